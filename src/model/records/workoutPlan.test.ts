@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryDocumentDatabase } from '../../platform/documents/memoryDocumentDatabase';
-import { parsePlanAccessor, parseWorkoutPlan } from './workoutPlan';
+import {
+  parseEditablePlan,
+  parsePlanAccessor,
+  parsePlanWeeks,
+  parseWorkoutPlan,
+  planWeeksToStore,
+} from './workoutPlan';
 
 const path = 'users/u1/workout_plans/p1';
 
@@ -56,5 +62,46 @@ describe('stored forms of a workout plan', () => {
       access_revoke: false,
     });
     expect(parsePlanAccessor({})).toMatchObject({ accepted: false, access_revoke: false });
+  });
+});
+
+describe('a plan read to be edited', () => {
+  it.each([
+    ['no map', null, 'the plan is not a map'],
+    ['days that are no number', { name: 'A', days: '2', plans: {} }, 'days is not a number'],
+    ['no days', { name: 'A', day_1: { exercises: [1] } }, 'days is not a number'],
+    [
+      'a recurrence that is no truth value',
+      { name: 'A', days: 2, recurrence: 'yes', plans: {} },
+      'recurrence is not true or false',
+    ],
+    ['weeks that are no map', { name: 'A', days: 2, plans: [] }, 'plans is not a map'],
+  ])('is refused for %s', (_name, data, error) => {
+    expect(parseEditablePlan(path, data)).toEqual({ ok: false, error });
+  });
+
+  it('reads as every reader does: weeks parsed, a missing recurrence null, the older form by its days', () => {
+    const weeks = parseEditablePlan(path, { name: 'A', days: 1, plans: { week_1: { week: 1, days: { day_1: {} } } } });
+    expect(weeks).toMatchObject({ ok: true, plan: { form: 'weeks', recurrence: null, days: 1 } });
+    const older = parseEditablePlan(path, { name: 'Old', days: 2, day_2: { exercises: ['4'] } });
+    expect(older.ok && older.plan.form === 'days' && [...older.plan.dayExercises]).toEqual([[2, ['4']]]);
+  });
+});
+
+describe("the stored form of a plan's weeks", () => {
+  it('drops the display marks of days, keeps their other fields and leaves the weeks it was given as they were', () => {
+    const weeks = parsePlanWeeks({
+      week_1: {
+        week: 1,
+        days: {
+          day_1: { day: 1, name: 'Day 1', exercises: [{ exercise_id: '1' }], type: 3, workoutType: 3, note: 'x' },
+        },
+      },
+    });
+    const before = structuredClone(weeks);
+    expect(planWeeksToStore(weeks)).toEqual({
+      week_1: { week: 1, days: { day_1: { day: 1, name: 'Day 1', exercises: [{ exercise_id: '1' }], note: 'x' } } },
+    });
+    expect(weeks).toEqual(before);
   });
 });

@@ -6,7 +6,7 @@ import { DocumentReference } from '../../platform/documents/client/references';
 import { isStoredMap, type StoredTime } from '../storedValues';
 import { readRecord } from './recordError';
 import { fromUnknown, orNull, storedId, storedMap, storedTimeOrNull, type Frozen, type StoredId } from './storedForms';
-import { parseWorkout, type Workout } from './workout';
+import { parseWorkout, type Workout, type WorkoutExercise } from './workout';
 
 /** One week of a plan: its number and its days, "day_1", "day_2", … to the day's workout. */
 export type PlanWeek = Frozen<{
@@ -74,6 +74,50 @@ export const planWeeks = fromUnknown((v): PlanWeeks => {
   return weeks;
 });
 
+/** A "plans" map read anew: the form a plan's weeks take wherever they come from (a document, a draft, an opener). */
+export function parsePlanWeeks(value: unknown): PlanWeeks {
+  return planWeeks.parse(value);
+}
+
+/**
+ * One exercise of a plan day as the plan builder writes it: the workout's fields, and the weight the day editor
+ * prescribes with its unit ("kg" or "lbs"), kept as stored until a save checks them.
+ */
+export type PlanExercise = WorkoutExercise & Frozen<{ weight?: unknown; weightType?: unknown }>;
+
+/** The day of the weeks at a week key and a day key, or null when there is none. */
+export function planDayAt(weeks: PlanWeeks, weekKey: string, dayKey: string): Workout | null {
+  return (weeks[weekKey] as PlanWeek | undefined)?.days[dayKey] ?? null;
+}
+
+/**
+ * A list a plan day holds by its name: its "exercises", or the "equipment", "body_targets" and "muscle_groups" a
+ * day may list beside them; none when the day holds no list by that name.
+ */
+export function planDayList(day: Workout, key: string): readonly unknown[] {
+  const value: unknown = (day as Readonly<Record<string, unknown>>)[key];
+  return Array.isArray(value) ? value : [];
+}
+
+/** Marks the library adds to a day for its screens; never stored. */
+const DAY_DISPLAY_KEYS: readonly string[] = ['type', 'workoutType'];
+
+/** A plan's weeks in the form they are stored: every day without its display marks. */
+export function planWeeksToStore(weeks: PlanWeeks): Record<string, PlanWeek> {
+  const out: Record<string, PlanWeek> = {};
+  for (const [weekKey, week] of Object.entries(weeks)) {
+    const days: Record<string, Workout> = {};
+    for (const [dayKey, day] of Object.entries(week.days)) days[dayKey] = planDayToStore(day);
+    out[weekKey] = { ...week, days };
+  }
+  return out;
+}
+
+/** One day as it is stored: without the display marks. */
+export function planDayToStore(day: Workout): Workout {
+  return Object.fromEntries(Object.entries(day).filter(([key]) => !DAY_DISPLAY_KEYS.includes(key))) as Workout;
+}
+
 /** The fields of a stored plan, for the plan documents of every collection. */
 export const planFields = {
   name: text,
@@ -135,6 +179,28 @@ export function parsePlanBody(
     form: 'days',
     dayExercises: olderDays(data as Record<string, unknown>, Math.trunc(plan.days ?? 0)),
   };
+}
+
+/** A plan of the user's own, of weeks or of the older form. */
+export type OwnPlan = Extract<WorkoutPlanDocument, { form: 'weeks' } | { form: 'days' }>;
+
+export type EditablePlan = { ok: true; plan: OwnPlan } | { ok: false; error: string };
+
+/**
+ * A plan read to be edited: read as `parsePlanBody` reads it, but refused with the reason when its days are no
+ * number, or, of the form of weeks, its recurrence is no truth value or its weeks no map, since an edit could not
+ * keep what such a document says.
+ */
+export function parseEditablePlan(documentPath: string, data: unknown): EditablePlan {
+  if (!isStoredMap(data)) return { ok: false, error: 'the plan is not a map' };
+  if (typeof data.days !== 'number' || !Number.isFinite(data.days)) return { ok: false, error: 'days is not a number' };
+  if ('plans' in data) {
+    const recurrence = data.recurrence ?? false;
+    if (typeof recurrence !== 'boolean') return { ok: false, error: 'recurrence is not true or false' };
+    if (!isStoredMap(data.plans)) return { ok: false, error: 'plans is not a map' };
+  }
+  const plan = parsePlanBody(documentPath, data);
+  return plan.form === 'weeks' || plan.form === 'days' ? { ok: true, plan } : { ok: false, error: 'no plan' };
 }
 
 /** A shared plan whose creator closed it to the user: listed by name, with nothing in it. */

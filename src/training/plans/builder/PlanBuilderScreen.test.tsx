@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { loadLocale, t } from '../../../l10n';
+import { dayExercisesOf } from '../document/planDocument';
 import type { SaveOutcome } from '../document/planSave';
 import { guestFeatureGate } from '../../../catalog/catalogSeams';
 import {
@@ -151,7 +152,7 @@ describe('the plan builder screen', () => {
     expect(await screen.findByText(t.planCreated('Pull'))).toBeInTheDocument();
     expect(f.saves).toHaveLength(1);
     expect(f.saves[0].editing).toBeNull();
-    expect(f.saves[0].plans.week_2.days.day_1.exercises.map((e) => e.exercise_id)).toEqual(['7', '8']);
+    expect(dayExercisesOf(f.saves[0].plans, 'week_2', 'day_1').map((e) => e.exercise_id)).toEqual(['7', '8']);
     expect(await result).toBeUndefined();
   });
 
@@ -166,7 +167,11 @@ describe('the plan builder screen', () => {
     click('plan-next');
     fireEvent.click(within(await screen.findByTestId('plan-save')).getByRole('button', { name: t.save }));
     expect(await result).toEqual(reported);
-    expect(f.saves[0].editing).toEqual({ planId: 'p1', stored: f.stored });
+    // the save compares against the plan read from the database, not the opener's display copy
+    expect(f.saves[0].editing).toEqual({
+      planId: 'p1',
+      stored: expect.objectContaining({ name: 'Mine', form: 'weeks' }),
+    });
   });
 
   it('closing an edit hands back the stored schedule, not the changes', async () => {

@@ -23,6 +23,7 @@ import { setDayExercises, toggleExerciseInDay } from '../document/planSchedule';
 import { slotTitle } from '../document/planTitles';
 import type { PlanDayDialogs, SaveStatus } from '../document/planTypes';
 import { validatePlanForSave, type PlanProblem } from '../document/planValidation';
+import type { OwnPlan } from '../../../model/records/workoutPlan';
 import type { PlanBuilderArguments } from './planBuilderArguments';
 import { PlanBuilderFrame } from './PlanBuilderFrame';
 import { PlanIntroStep } from './PlanIntroStep';
@@ -95,7 +96,7 @@ export function PlanBuilderScreen({
   );
   useNotifier(store);
   const [phase, setPhase] = useState<Phase>(editing ? { kind: 'loading' } : { kind: 'ready' });
-  const stored = useRef<Record<string, unknown> | null>(null);
+  const stored = useRef<OwnPlan | null>(null);
   const [attempt, setAttempt] = useState(0);
   const leaving = useRef(false);
   // The fields keep what was typed (blanks included) when the user comes back to their step.
@@ -130,8 +131,8 @@ export function PlanBuilderScreen({
         setPhase({ kind: 'failed', message: t.planBuilderLoadFailed, canRetry: true });
         return;
       }
-      stored.current = source;
-      store.applyPrefill(result, source);
+      stored.current = result.stored;
+      store.applyPrefill(result);
       setPhase({ kind: 'ready' });
     };
     load().catch((e: unknown) => {

@@ -4,10 +4,10 @@ import { screen } from '@testing-library/react';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { buildPlanSkeleton } from '../document/planDocument';
 import { setDayExercises } from '../document/planSchedule';
-import type { PlanExerciseEntry } from '../document/planTypes';
+import type { PlanExercise } from '../../../model/records/workoutPlan';
 import { PlanPreviewStep } from './PlanPreviewStep';
 
-const entry = (id: string, over: Partial<PlanExerciseEntry>): PlanExerciseEntry =>
+const entry = (id: string, over: Partial<PlanExercise>): PlanExercise =>
   ({
     exercise_id: id,
     id,
@@ -15,7 +15,7 @@ const entry = (id: string, over: Partial<PlanExerciseEntry>): PlanExerciseEntry 
     category_id: 5,
     sets: '',
     ...over,
-  }) as PlanExerciseEntry;
+  }) as PlanExercise;
 
 describe('the preview of a day', () => {
   it('shows each exercise with the sets, reps and weight entered, and nothing for what was left empty', () => {

@@ -11,11 +11,12 @@ import { formatLocalizedNumber } from '../../../ui/format';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { dayExercisesOf } from '../document/planDocument';
 import { slotTitle } from '../document/planTitles';
-import type { PlanExerciseEntry, PlanSchedule, PlanSlot } from '../document/planTypes';
+import type { PlanSlot } from '../document/planTypes';
+import type { PlanExercise, PlanWeeks } from '../../../model/records/workoutPlan';
 
 export interface PlanPreviewStepProps {
   slots: readonly PlanSlot[];
-  plans: PlanSchedule;
+  plans: PlanWeeks;
   weeks: unknown;
 }
 
@@ -34,7 +35,7 @@ function countLine(count: number): string {
 }
 
 /** The prescription under an exercise's name: sets, reps and weight as entered, when entered. */
-function entryDetail(entry: PlanExerciseEntry): string {
+function entryDetail(entry: PlanExercise): string {
   const parts: string[] = [];
   const sets = Number(entry.sets);
   const reps = Number(entry.reps);
@@ -52,7 +53,7 @@ function PreviewCard({
   startOpen,
 }: {
   slot: PlanSlot;
-  plans: PlanSchedule;
+  plans: PlanWeeks;
   weeks: unknown;
   startOpen: boolean;
 }) {

@@ -12,11 +12,12 @@ import { selectionHaptic } from '../../../ui/feedback';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { dayExercisesOf } from '../document/planDocument';
 import { entryMatchesId } from '../document/planSchedule';
-import type { PlanAnswers, PlanSchedule } from '../document/planTypes';
+import type { PlanAnswers } from '../document/planTypes';
+import type { PlanWeeks } from '../../../model/records/workoutPlan';
 
 export interface PlanWeekBlocksProps {
   answers: PlanAnswers;
-  plans: PlanSchedule;
+  plans: PlanWeeks;
   recurrence: boolean;
   /** The exercise of add mode; null otherwise. */
   addItemId: string | null;

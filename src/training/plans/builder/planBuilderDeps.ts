@@ -2,13 +2,14 @@
 // into answers and a schedule, saving, and the per-user draft. The screen gets them as one object so that its
 // tests can stand in for the database.
 import { catalogService } from '../../../catalog/catalogService';
+import type { DocumentData } from '../../../platform/documents';
 import { clearPlanDraft, loadPlanDraft, savePlanDraft, type PlanDraft } from '../document/planDraft';
 import { prefillFromProgram, readStoredPlan, type PrefillResult } from '../document/planPrefill';
 import { savePlan, type SaveOutcome, type SavePlanInput } from '../document/planSave';
 import type { CatalogExerciseLike } from '../document/planSchedule';
 
 export interface PlanBuilderDeps {
-  readStoredPlan(uid: string, planId: string): Promise<Record<string, unknown> | null>;
+  readStoredPlan(uid: string, planId: string): Promise<DocumentData | null>;
   prefill(program: unknown): Promise<PrefillResult>;
   save(input: SavePlanInput): Promise<SaveOutcome>;
   loadDraft(uid: string | null): Promise<PlanDraft | null>;

@@ -1,9 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { buildPlanSkeleton } from '../document/planDocument';
-import type { PlanExerciseEntry, PlanSchedule } from '../document/planTypes';
+import { buildPlanSkeleton, dayExercisesOf } from '../document/planDocument';
+import { parseEditablePlan, type OwnPlan, type PlanExercise, type PlanWeeks } from '../../../model/records/workoutPlan';
 import { PlanBuilderStore } from './planBuilderStore';
 
-const entry = (id: string): PlanExerciseEntry => ({
+function openedPlan(data: Record<string, unknown>): OwnPlan {
+  const read = parseEditablePlan('users/u1/workout_plans/p1', data);
+  if (!read.ok) throw new Error(read.error);
+  return read.plan;
+}
+
+const entry = (id: string): PlanExercise => ({
   exercise_id: id,
   id,
   name: `Exercise ${id}`,
@@ -13,12 +19,15 @@ const entry = (id: string): PlanExerciseEntry => ({
   reps: 0,
 });
 
-function withExercise(plans: PlanSchedule, weekKey: string, dayKey: string, id: string): PlanSchedule {
+function withExercise(plans: PlanWeeks, weekKey: string, dayKey: string, id: string): PlanWeeks {
   const week = plans[weekKey];
   const day = week.days[dayKey];
   return {
     ...plans,
-    [weekKey]: { ...week, days: { ...week.days, [dayKey]: { ...day, exercises: [...day.exercises, entry(id)] } } },
+    [weekKey]: {
+      ...week,
+      days: { ...week.days, [dayKey]: { ...day, exercises: [...dayExercisesOf(plans, weekKey, dayKey), entry(id)] } },
+    },
   };
 }
 
@@ -141,8 +150,8 @@ describe('PlanBuilderStore steps', () => {
     store.next();
     expect(store.step).toBe(6);
     for (const week of ['week_2', 'week_3']) {
-      expect(store.plans[week].days.day_2.exercises.map((e) => e.exercise_id)).toEqual(['9']);
-      expect(store.plans[week].days.day_2.exercises[0]).not.toBe(store.plans.week_1.days.day_2.exercises[0]);
+      expect(dayExercisesOf(store.plans, week, 'day_2').map((e) => e.exercise_id)).toEqual(['9']);
+      expect(dayExercisesOf(store.plans, week, 'day_2')[0]).not.toBe(dayExercisesOf(store.plans, 'week_1', 'day_2')[0]);
     }
   });
 
@@ -181,6 +190,7 @@ describe('PlanBuilderStore closing', () => {
       plans,
       recurrence: true,
       slots: [],
+      stored: openedPlan(initialPlan),
     });
     store.replacePlans(withExercise(store.plans, 'week_1', 'day_1', '3'));
     const result = store.closeResult();
@@ -213,6 +223,7 @@ describe('PlanBuilderStore closing', () => {
       plans,
       recurrence: false,
       slots,
+      stored: openedPlan({ name: 'Abc', days: 2, plans }),
     });
     expect(store.step).toBe(5);
     expect(store.isDirty()).toBe(false);

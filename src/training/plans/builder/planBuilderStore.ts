@@ -1,22 +1,9 @@
 // The plan builder's state and every move between its steps, kept apart from the screen so that each
 // transition can be checked without drawing anything.
 import { ChangeNotifier } from '../../../base/state';
-import {
-  buildPlanSkeleton,
-  copyDocumentValue,
-  copyWeekOneToAllWeeks,
-  isPlainMap,
-  planSlots,
-  weekCount,
-} from '../document/planDocument';
-import type {
-  PlanAnswers,
-  PlanBuilderResult,
-  PlanSchedule,
-  PlanSlot,
-  PlanWeeksAnswer,
-  SaveStatus,
-} from '../document/planTypes';
+import { parsePlanBody, type PlanWeeks, type WorkoutPlanDocument } from '../../../model/records/workoutPlan';
+import { buildPlanSkeleton, copyWeekOneToAllWeeks, planSlots, weekCount } from '../document/planDocument';
+import type { PlanAnswers, PlanBuilderResult, PlanSlot, PlanWeeksAnswer, SaveStatus } from '../document/planTypes';
 import type { PlanDraft } from '../document/planDraft';
 import type { PrefillResult } from '../document/planPrefill';
 
@@ -36,13 +23,13 @@ export type NextOutcome = 'moved' | 'nameTooShort' | 'confirmReshape';
 const freshAnswers = (): PlanAnswers => ({ name: '', goal: '', weeks: 2, days: 3 });
 
 /** Whether a schedule already has exactly the weeks and days of these answers. */
-function hasShape(plans: PlanSchedule, weeks: unknown, days: number): boolean {
+function hasShape(plans: PlanWeeks, weeks: unknown, days: number): boolean {
   const count = weekCount(weeks);
   const weekKeys = Object.keys(plans).filter((k) => k.startsWith('week_'));
   if (weekKeys.length !== count) return false;
   for (let w = 1; w <= count; w++) {
-    const week = plans[`week_${w}`];
-    if (!week || !isPlainMap(week.days)) return false;
+    const week = plans[`week_${w}`] as PlanWeeks[string] | undefined;
+    if (!week) return false;
     const dayKeys = Object.keys(week.days).filter((k) => k.startsWith('day_'));
     if (dayKeys.length !== days) return false;
     for (let d = 1; d <= days; d++) if (!week.days[`day_${d}`]) return false;
@@ -50,23 +37,21 @@ function hasShape(plans: PlanSchedule, weeks: unknown, days: number): boolean {
   return true;
 }
 
-function holdsExercises(plans: PlanSchedule): boolean {
-  return Object.values(plans).some(
-    (week) =>
-      isPlainMap(week?.days) &&
-      Object.values(week.days).some((day) => Array.isArray(day?.exercises) && day.exercises.length > 0),
+function holdsExercises(plans: PlanWeeks): boolean {
+  return Object.values(plans).some((week) =>
+    Object.values(week.days).some((day) => Array.isArray(day.exercises) && day.exercises.length > 0),
   );
 }
 
 /** The plan fields the builder edits, as one comparable value. */
-function snapshotOf(answers: PlanAnswers, plans: PlanSchedule, recurrence: boolean): string {
+function snapshotOf(answers: PlanAnswers, plans: PlanWeeks, recurrence: boolean): string {
   return JSON.stringify({ answers, plans, recurrence });
 }
 
 export class PlanBuilderStore extends ChangeNotifier {
   step = 0;
   answers: PlanAnswers = freshAnswers();
-  plans: PlanSchedule = {};
+  plans: PlanWeeks = {};
   recurrence = false;
   nameTooShort = false;
   slots: PlanSlot[] = [];
@@ -74,8 +59,8 @@ export class PlanBuilderStore extends ChangeNotifier {
   status: SaveStatus = 'loading';
 
   readonly initialPlan: Record<string, unknown> | null;
-  /** A copy of the opening data (the stored plan once read), for what Close hands back. */
-  openingCopy: Record<string, unknown> | null;
+  /** The plan opened (the stored one once read), for what Close hands back. */
+  opening: WorkoutPlanDocument | null;
   planId: string | null;
   readonly addItemId: string | null;
   private baseline: string;
@@ -83,7 +68,7 @@ export class PlanBuilderStore extends ChangeNotifier {
   constructor(opening: PlanBuilderOpening = {}) {
     super();
     this.initialPlan = opening.initialPlan ?? null;
-    this.openingCopy = this.initialPlan ? copyDocumentValue(this.initialPlan) : null;
+    this.opening = this.initialPlan ? parsePlanBody('', this.initialPlan) : null;
     this.planId = opening.planId ?? null;
     this.addItemId = opening.addItemId ?? null;
     this.baseline = this.snapshot();
@@ -166,14 +151,10 @@ export class PlanBuilderStore extends ChangeNotifier {
 
   /** What the screen hands back when it closes without saving: an edit asks its opener to drop the changes. */
   closeResult(): PlanBuilderResult | undefined {
-    const opening = this.openingCopy;
+    const opening = this.opening;
     if (!opening) return undefined;
-    if (!isPlainMap(opening.plans)) return { resetRequired: true };
-    return {
-      plans: copyDocumentValue(opening.plans) as PlanSchedule,
-      recurrence: typeof opening.recurrence === 'boolean' ? opening.recurrence : null,
-      resetRequired: true,
-    };
+    if (opening.form !== 'weeks') return { resetRequired: true };
+    return { plans: opening.plans, recurrence: opening.recurrence, resetRequired: true };
   }
 
   setText(key: 'name' | 'goal', raw: string): void {
@@ -195,17 +176,17 @@ export class PlanBuilderStore extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  replacePlans(plans: PlanSchedule): void {
+  replacePlans(plans: PlanWeeks): void {
     this.plans = plans;
     this.notifyListeners();
   }
 
   /**
-   * A plan opened for editing: its answers and schedule, on the exercise step; unchanged from here on. `source` is
-   * the plan as read, which Close then hands back.
+   * A plan opened for editing: its answers and schedule, on the exercise step; unchanged from here on. The plan as
+   * read is what Close then hands back.
    */
-  applyPrefill(result: PrefillResult & { ok: true }, source?: Record<string, unknown>): void {
-    if (source) this.openingCopy = copyDocumentValue(source);
+  applyPrefill(result: PrefillResult & { ok: true }): void {
+    this.opening = result.stored;
     this.answers = { ...result.answers };
     this.plans = result.plans;
     this.recurrence = result.recurrence;

@@ -18,9 +18,8 @@ import { LocaleNumberField } from '../../../ui/fields';
 import { formatLocalizedNumber } from '../../../ui/format';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { IntensityChips } from '../../screens/exerciseList/IntensityChips';
-import { isPlainMap } from '../document/planDocument';
 import { isCountText } from '../document/planValidation';
-import type { PlanExerciseEntry } from '../document/planTypes';
+import type { PlanExercise } from '../../../model/records/workoutPlan';
 import type { DayEditorState } from './dayEditorState';
 import {
   rpeOf,
@@ -32,6 +31,7 @@ import {
   weightTypeOf,
   type CountField,
   type TimeField,
+  isTimeMap,
 } from './entryFields';
 import { RpeTempoFields } from './RpeTempoFields';
 import { SupersetExerciseCard } from './SupersetExerciseCard';
@@ -123,7 +123,7 @@ export interface DayExerciseCardProps {
 export function DayExerciseCard({ state, index }: DayExerciseCardProps) {
   useMessages();
   const palette = useAppPalette();
-  const entry: PlanExerciseEntry = state.entries[index];
+  const entry: PlanExercise = state.entries[index];
   const count = state.entries.length;
   const position = state.positionOf(index);
   const joined = state.joinedWithNext(index);
@@ -153,7 +153,7 @@ export function DayExerciseCard({ state, index }: DayExerciseCardProps) {
         />
         {(rpe !== null || tempo !== null) && <IntensityChips rpe={rpe} tempo={tempo} />}
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, py: 1 }}>
-          {isPlainMap(entry.length) && <TimeRow state={state} index={index} field="length" />}
+          {isTimeMap(entry.length) && <TimeRow state={state} index={index} field="length" />}
           {(hasReps || hasSets) && (
             <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: 1.5 }}>
               {hasReps && <CountInput state={state} index={index} field="reps" />}
@@ -161,7 +161,7 @@ export function DayExerciseCard({ state, index }: DayExerciseCardProps) {
               {weightOffered(entry) && <WeightInput state={state} index={index} />}
             </Box>
           )}
-          {isPlainMap(entry.rest) && <TimeRow state={state} index={index} field="rest" />}
+          {isTimeMap(entry.rest) && <TimeRow state={state} index={index} field="rest" />}
           <RpeTempoFields
             rpe={rpe}
             onRpe={(value) => state.setRpe(index, value)}

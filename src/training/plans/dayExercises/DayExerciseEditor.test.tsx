@@ -6,7 +6,7 @@ import { installMemoryPlatform } from '../../../platform/memoryPlatform';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { buildPlanSkeleton, dayExercisesOf } from '../document/planDocument';
 import { setDayExercises } from '../document/planSchedule';
-import type { PlanExerciseEntry, PlanSchedule } from '../document/planTypes';
+import { parsePlanWeeks, type PlanExercise, type PlanWeeks } from '../../../model/records/workoutPlan';
 import { loadDayExerciseRecords } from './dayEditorState';
 import { DayExerciseEditor } from './DayExerciseEditor';
 
@@ -17,7 +17,7 @@ beforeEach(() => {
 });
 afterEach(() => logs.stop());
 
-const entry = (id: string, extra: Partial<PlanExerciseEntry> = {}): PlanExerciseEntry => ({
+const entry = (id: string, extra: Partial<PlanExercise> = {}): PlanExercise => ({
   exercise_id: id,
   id,
   name: `Stored ${id}`,
@@ -40,14 +40,14 @@ const record = (id: string): CatalogExercise => ({
 });
 
 /** A plan of `weeks` weeks and two days whose day 1 of every week holds the entries. */
-function planWith(entries: PlanExerciseEntry[], weeks = 1): PlanSchedule {
+function planWith(entries: PlanExercise[], weeks = 1): PlanWeeks {
   let plans = buildPlanSkeleton(weeks, 2).plans;
   for (let w = 1; w <= weeks; w++) plans = setDayExercises(plans, `week_${w}`, 'day_1', entries);
   return plans;
 }
 
-function show(plans: PlanSchedule, options: { recurrence?: boolean; weekKey?: string; lookups?: string[][] } = {}) {
-  const reported: PlanSchedule[] = [];
+function show(plans: PlanWeeks, options: { recurrence?: boolean; weekKey?: string; lookups?: string[][] } = {}) {
+  const reported: PlanWeeks[] = [];
   const catalog = {
     getExerciseById: (ids: readonly (string | number)[]) => {
       options.lookups?.push(ids.map(String));
@@ -120,9 +120,9 @@ describe('the day editor', () => {
     expect(last().week_2.days.day_2.exercises).toEqual([]);
   });
 
-  it('leaves no room for a stored value that is no entry map, and looks up no exercise without ids', async () => {
+  it('leaves no room for a stored value that names no exercise, and looks up no exercise without ids', async () => {
     const lookups: string[][] = [];
-    const plans = planWith(['5' as unknown as PlanExerciseEntry]);
+    const plans = parsePlanWeeks({ week_1: { week: 1, days: { day_1: { day: 1, exercises: ['5', {}] } } } });
     show(plans, { lookups });
     expect(screen.queryByTestId('day-entry-0')).toBeNull();
     expect(

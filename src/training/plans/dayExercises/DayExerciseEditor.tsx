@@ -13,7 +13,6 @@ import { selectionHaptic } from '../../../ui/feedback';
 import { black, showModalDialog } from '../../../ui/host';
 import { backDispatcher } from '../../../ui/navigation/backEvents';
 import { useAppPalette } from '../../../ui/theme';
-import { isPlainMap } from '../document/planDocument';
 import { DayEditorState, type DayEditorInput, type EditorCatalog } from './dayEditorState';
 import { DayExerciseCard } from './DayExerciseCard';
 
@@ -55,8 +54,8 @@ export function DayExerciseEditor({ onClose, catalog, ...input }: DayExerciseEdi
           </Typography>
         ) : (
           state.entries.map((entry, index) =>
-            // a stored value that is no entry map takes no room
-            isPlainMap(entry) ? (
+            // a stored value that names no exercise takes no room
+            entry.exercise_id !== undefined || entry.id !== undefined ? (
               <DayExerciseCard key={`${String(entry.exercise_id)}-${index}`} state={state} index={index} />
             ) : null,
           )

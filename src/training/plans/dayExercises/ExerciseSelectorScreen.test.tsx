@@ -8,7 +8,7 @@ import { fixtureCatalogDatabase } from '../../../catalog/testing/fixtureCatalog'
 import { localDatabase } from '../../../data/localDatabase/databaseHolder';
 import { installMemoryPlatform } from '../../../platform/memoryPlatform';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
-import type { PlanExerciseEntry } from '../document/planTypes';
+import type { PlanExercise } from '../../../model/records/workoutPlan';
 import { ExerciseSelectorScreen } from './ExerciseSelectorScreen';
 
 let logs: ReturnType<typeof captureLogs>;
@@ -23,7 +23,7 @@ afterEach(async () => {
   localDatabase.value = null;
 });
 
-const entry = (id: string): PlanExerciseEntry => ({
+const entry = (id: string): PlanExercise => ({
   exercise_id: id,
   id,
   name: `Exercise ${id}`,
@@ -33,8 +33,8 @@ const entry = (id: string): PlanExerciseEntry => ({
   reps: 0,
 });
 
-function show(entries: PlanExerciseEntry[], options: { catalog?: CatalogService; filter?: SelectorFilter } = {}) {
-  const reported: PlanExerciseEntry[][] = [];
+function show(entries: PlanExercise[], options: { catalog?: CatalogService; filter?: SelectorFilter } = {}) {
+  const reported: PlanExercise[][] = [];
   const closed: number[] = [];
   renderWithUi(
     <ExerciseSelectorScreen

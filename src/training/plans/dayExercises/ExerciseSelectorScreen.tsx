@@ -26,7 +26,7 @@ import { black, showModalDialog } from '../../../ui/host';
 import { backDispatcher } from '../../../ui/navigation/backEvents';
 import { SearchField } from '../../../ui/search';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
-import type { PlanExerciseEntry } from '../document/planTypes';
+import type { PlanExercise } from '../../../model/records/workoutPlan';
 import { selectedExerciseIds, toggleExercise } from './exerciseSelectorState';
 
 /** Search results shown at most (the catalog's first page). */
@@ -35,8 +35,8 @@ const SEARCH_SHOWN = 20;
 const CARDS_PER_STEP = 30;
 
 export interface ExerciseSelectorInput {
-  entries: readonly PlanExerciseEntry[];
-  onSelectionChanged: (entries: PlanExerciseEntry[]) => void;
+  entries: readonly PlanExercise[];
+  onSelectionChanged: (entries: PlanExercise[]) => void;
 }
 
 export interface ExerciseSelectorScreenProps extends ExerciseSelectorInput {
@@ -63,7 +63,7 @@ async function loadFilterOptionsAtStart(filter: SelectorFilter): Promise<void> {
 
 /** The catalog records of the day's exercises, in the catalog's own order; none without entries. */
 async function loadSelectedExercises(
-  entries: readonly PlanExerciseEntry[],
+  entries: readonly PlanExercise[],
   catalog: CatalogService,
 ): Promise<CatalogExercise[] | null> {
   // older plans store numeric ids: they are looked up as their text
@@ -88,7 +88,7 @@ export function ExerciseSelectorScreen({
   const palette = useAppPalette();
   const [filter] = useState(() => givenFilter ?? new SelectorFilter(catalog));
   const [search] = useState(() => new TextEditingController());
-  const [selected, setSelected] = useState<PlanExerciseEntry[]>(() => [...initialEntries]);
+  const [selected, setSelected] = useState<PlanExercise[]>(() => [...initialEntries]);
   // the day's own records, shown until the search or the filter gives a list of its own
   const [opening, setOpening] = useState<{ list: CatalogExercise[]; base: CatalogExercise[] } | null>(null);
   const [openingLoad, setOpeningLoad] = useState(initialEntries.length > 0);

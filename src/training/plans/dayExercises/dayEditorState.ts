@@ -6,10 +6,9 @@ import type { CatalogExercise } from '../../../catalog/catalogRecords';
 import { catalogService, type CatalogService } from '../../../catalog/catalogService';
 import { LocaleDigitsController, TextEditingController } from '../../../ui/fields';
 import { supersetPositionOf, type SupersetPosition } from '../../screens/exerciseList/exercisePrescription';
-import type { WorkoutExercise } from '../../../model/records/workout';
-import { dayExercisesOf, isPlainMap } from '../document/planDocument';
+import { dayExercisesOf } from '../document/planDocument';
 import { deleteDayExercise, groupWithNext, moveExercise, setDayExercises, ungroup } from '../document/planSchedule';
-import type { PlanExerciseEntry, PlanSchedule } from '../document/planTypes';
+import type { PlanExercise, PlanWeeks } from '../../../model/records/workoutPlan';
 import {
   countInputText,
   withCount,
@@ -28,21 +27,21 @@ import {
 export type EditorCatalog = Pick<CatalogService, 'getExerciseById'>;
 
 export interface DayEditorInput {
-  plans: PlanSchedule;
+  plans: PlanWeeks;
   weekKey: string;
   dayKey: string;
   /** True when every week has exercises of its own; false when week 1 stands for every week. */
   recurrence: boolean;
-  onPlansChanged: (plans: PlanSchedule) => void;
+  onPlansChanged: (plans: PlanWeeks) => void;
 }
 
 /** The records of the entries' exercises, in the catalog's order (highest id first); no ids, no query. */
 export async function loadDayExerciseRecords(
-  entries: readonly unknown[],
+  entries: readonly PlanExercise[],
   catalog: EditorCatalog = catalogService,
 ): Promise<CatalogExercise[]> {
   const ids = entries
-    .map((e) => (isPlainMap(e) ? e.exercise_id : undefined))
+    .map((e) => e.exercise_id)
     .filter((id): id is string | number => (typeof id === 'string' && id !== '') || typeof id === 'number')
     .map(String);
   if (ids.length === 0) return [];
@@ -50,8 +49,8 @@ export async function loadDayExerciseRecords(
 }
 
 export class DayEditorState extends ChangeNotifier {
-  plans: PlanSchedule;
-  entries: PlanExerciseEntry[];
+  plans: PlanWeeks;
+  entries: PlanExercise[];
   repsInputs: LocaleDigitsController[] = [];
   setsInputs: LocaleDigitsController[] = [];
   tempoInputs: TextEditingController[] = [];
@@ -80,13 +79,10 @@ export class DayEditorState extends ChangeNotifier {
     this.tempoInputs = [];
     this.weightInputs = [];
     for (const entry of this.entries) {
-      const map = isPlainMap(entry);
-      this.repsInputs.push(new LocaleDigitsController(map ? countInputText(entry.reps) : '', 'en'));
-      this.setsInputs.push(new LocaleDigitsController(map ? countInputText(entry.sets) : '', 'en'));
-      this.tempoInputs.push(new TextEditingController(map && typeof entry.tempo === 'string' ? entry.tempo : ''));
-      this.weightInputs.push(
-        new LocaleDigitsController(map && typeof entry.weight === 'string' ? entry.weight : '', 'en'),
-      );
+      this.repsInputs.push(new LocaleDigitsController(countInputText(entry.reps), 'en'));
+      this.setsInputs.push(new LocaleDigitsController(countInputText(entry.sets), 'en'));
+      this.tempoInputs.push(new TextEditingController(entry.tempo ?? ''));
+      this.weightInputs.push(new LocaleDigitsController(typeof entry.weight === 'string' ? entry.weight : '', 'en'));
     }
   }
 
@@ -111,7 +107,7 @@ export class DayEditorState extends ChangeNotifier {
   }
 
   positionOf(index: number): SupersetPosition {
-    return supersetPositionOf(this.entries as unknown as readonly WorkoutExercise[], index);
+    return supersetPositionOf(this.entries, index);
   }
 
   /** Whether the entry and the one after it are one superset. */
@@ -142,7 +138,7 @@ export class DayEditorState extends ChangeNotifier {
     const entry = this.entries[index];
     if (entry === undefined) return;
     const { weekKey, dayKey, recurrence } = this.input;
-    const id = isPlainMap(entry) ? String(entry.exercise_id ?? entry.id ?? '') : '';
+    const id = String(entry.exercise_id ?? entry.id ?? '');
     this.plans = deleteDayExercise(this.plans, weekKey, dayKey, index, id, recurrence);
     this.entries = [...dayExercisesOf(this.plans, weekKey, dayKey)];
     this.resetSetInputs();
@@ -183,15 +179,15 @@ export class DayEditorState extends ChangeNotifier {
     return [...this.repsInputs, ...this.setsInputs, ...this.tempoInputs, ...this.weightInputs];
   }
 
-  private replaceEntry(index: number, edit: (entry: PlanExerciseEntry) => PlanExerciseEntry): void {
+  private replaceEntry(index: number, edit: (entry: PlanExercise) => PlanExercise): void {
     const entry = this.entries[index];
-    if (entry === undefined || !isPlainMap(entry)) return;
+    if (entry === undefined) return;
     const next = [...this.entries];
     next[index] = edit(entry);
     this.replaceList(next, false);
   }
 
-  private replaceList(list: PlanExerciseEntry[], reorder: boolean): void {
+  private replaceList(list: PlanExercise[], reorder: boolean): void {
     const { weekKey, dayKey } = this.input;
     this.plans = setDayExercises(this.plans, weekKey, dayKey, list);
     this.entries = list;

@@ -1,7 +1,7 @@
 // What the day editor reads from and writes into one plan entry: the time units offered, their option texts and
 // display, and the entry with one value changed (a new map; the entry it was given stays as it was).
-import { isPlainMap } from '../document/planDocument';
-import type { PlanExerciseEntry, PlanTime } from '../document/planTypes';
+import type { PlanExercise } from '../../../model/records/workoutPlan';
+import type { PrescribedTime, PrescribedValue } from '../../../model/records/workout';
 
 export type TimeUnit = 'h' | 'm' | 's';
 export type TimeField = 'rest' | 'length';
@@ -30,22 +30,22 @@ export function padTwo(text: string): string {
   return text.padStart(2, '0');
 }
 
+/** Whether a prescribed value is a time of parts (hours, minutes, seconds) rather than a count or a text. */
+export function isTimeMap(value: PrescribedValue | undefined): value is PrescribedTime {
+  return typeof value === 'object';
+}
+
 /** The stored text of a time unit; a missing unit or map reads as "0". */
-export function timeValue(entry: PlanExerciseEntry, field: TimeField, unit: TimeUnit): string {
-  const time: unknown = entry[field];
-  if (!isPlainMap(time)) return '0';
+export function timeValue(entry: PlanExercise, field: TimeField, unit: TimeUnit): string {
+  const time = entry[field];
+  if (!isTimeMap(time)) return '0';
   const value = time[unit];
   return value === undefined || value === null || value === '' ? '0' : String(value);
 }
 
-export function withTimeUnit(
-  entry: PlanExerciseEntry,
-  field: TimeField,
-  unit: TimeUnit,
-  value: string,
-): PlanExerciseEntry {
-  const time: unknown = entry[field];
-  const current: PlanTime = isPlainMap(time) ? (time as PlanTime) : {};
+export function withTimeUnit(entry: PlanExercise, field: TimeField, unit: TimeUnit, value: string): PlanExercise {
+  const time = entry[field];
+  const current: PrescribedTime = isTimeMap(time) ? time : {};
   return { ...entry, [field]: { ...current, [unit]: value } };
 }
 
@@ -55,32 +55,32 @@ export function countInputText(value: unknown): string {
   return String(value);
 }
 
-export function withCount(entry: PlanExerciseEntry, field: CountField, text: string): PlanExerciseEntry {
+export function withCount(entry: PlanExercise, field: CountField, text: string): PlanExercise {
   return { ...entry, [field]: text };
 }
 
 /** The entry's target effort when it is a whole number 1..10; anything else is none. */
-export function rpeOf(entry: PlanExerciseEntry): number | null {
+export function rpeOf(entry: PlanExercise): number | null {
   const n = typeof entry.rpe === 'number' ? entry.rpe : Number.parseInt(String(entry.rpe ?? ''), 10);
   return Number.isInteger(n) && n >= 1 && n <= 10 ? n : null;
 }
 
 /** The entry with its target effort set, or without the key when none is chosen. */
-export function withRpe(entry: PlanExerciseEntry, rpe: number | null): PlanExerciseEntry {
+export function withRpe(entry: PlanExercise, rpe: number | null): PlanExercise {
   if (rpe !== null) return { ...entry, rpe };
   const { rpe: _gone, ...rest } = entry;
-  return rest as PlanExerciseEntry;
+  return rest as PlanExercise;
 }
 
-export function tempoOf(entry: PlanExerciseEntry): string | null {
+export function tempoOf(entry: PlanExercise): string | null {
   return typeof entry.tempo === 'string' && entry.tempo.trim() !== '' ? entry.tempo : null;
 }
 
 /** The entry with its tempo text; an empty text removes the key. */
-export function withTempo(entry: PlanExerciseEntry, tempo: string): PlanExerciseEntry {
+export function withTempo(entry: PlanExercise, tempo: string): PlanExercise {
   if (tempo.trim() !== '') return { ...entry, tempo };
   const { tempo: _gone, ...rest } = entry;
-  return rest as PlanExerciseEntry;
+  return rest as PlanExercise;
 }
 
 export type WeightType = 'kg' | 'lbs';
@@ -98,13 +98,13 @@ export function weightStoredForm(text: string): string | null {
 }
 
 /** The entry with its weight and unit, or without both when the text is empty. */
-export function withWeight(entry: PlanExerciseEntry, text: string, unit: WeightType): PlanExerciseEntry {
+export function withWeight(entry: PlanExercise, text: string, unit: WeightType): PlanExercise {
   if (text !== '') return { ...entry, weight: text, weightType: unit };
   const { weight: _w, weightType: _u, ...rest } = entry;
-  return rest as PlanExerciseEntry;
+  return rest as PlanExercise;
 }
 
 /** The unit an entry's weight is in: its own, else the user's. */
-export function weightTypeOf(entry: PlanExerciseEntry, userUnit: WeightType): WeightType {
+export function weightTypeOf(entry: PlanExercise, userUnit: WeightType): WeightType {
   return entry.weightType === 'lbs' || entry.weightType === 'kg' ? entry.weightType : userUnit;
 }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { PlanExerciseEntry } from '../document/planTypes';
+import type { PlanExercise } from '../../../model/records/workoutPlan';
 import { selectedExerciseIds, toggleExercise } from './exerciseSelectorState';
 
 const record = (id: string, categoryId: number) => ({ id, name: `Exercise ${id}`, categoryId });
-const entry = (id: string | number, extra: Partial<PlanExerciseEntry> = {}): PlanExerciseEntry => ({
+const entry = (id: string | number, extra: Partial<PlanExercise> = {}): PlanExercise => ({
   exercise_id: id,
   id,
   name: `Exercise ${id}`,

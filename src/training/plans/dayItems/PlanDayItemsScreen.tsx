@@ -25,6 +25,7 @@ import { useNavigator } from '../../../ui/navigation/Navigator';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { ScreenTopBar } from '../../../ui/layout';
+import { planDayList } from '../../../model/records/workoutPlan';
 import { deletePlanDayItem } from './deletePlanDayItem';
 import { dayItemKinds, dayPathOf, itemIdOf, storedDay, tabLabelKey, type DayItemKind } from './planDayItems';
 
@@ -85,11 +86,16 @@ export function PlanDayItemsScreen({ args }: { args: { workoutID: string; day: s
   const library = useMaybeProvider(RecentlyViewedStore);
   const plan = library?.activePlansById[args.workoutID] ?? null;
   const path = dayPathOf(args.day);
-  const day = plan && path ? storedDay(plan, path) : null;
+  const day = plan && path ? storedDay(plan.plans, path) : null;
   const kinds = dayItemKinds(day);
   const [chosen, setChosen] = useState<DayItemKind | null>(null);
   const kind = chosen !== null && kinds.includes(chosen) ? chosen : (kinds[0] ?? null);
-  const ids = kind && day ? (day[kind] as unknown[]).map(itemIdOf).filter((id) => id !== '') : [];
+  const ids =
+    kind && day
+      ? planDayList(day, kind)
+          .map(itemIdOf)
+          .filter((id) => id !== '')
+      : [];
   const items = useLoad(() => loadItems(kind ?? 'exercises', ids), [kind, ids.join(',')], {
     enabled: kind !== null && uid !== null,
   });

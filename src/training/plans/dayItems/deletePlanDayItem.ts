@@ -3,6 +3,7 @@
 import { errorText, logger } from '../../../base/logging/logger';
 import { analyticsService } from '../../../data/analytics/analyticsService';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
+import { planDayList, parseWorkoutPlan } from '../../../model/records/workoutPlan';
 import { isPlatformInstalled, platform } from '../../../platform/platform';
 import type { DocumentDatabase } from '../../../platform/documents';
 import { dayPathOf, itemIdOf, storedDay, type DayItemKind } from './planDayItems';
@@ -34,9 +35,10 @@ export async function deletePlanDayItem(
   try {
     return await db.runTransaction(async (tx) => {
       const snap = await tx.get(ref);
-      const day = snap.exists ? storedDay(snap.data(), path) : null;
-      const list = day?.[kind];
-      if (!Array.isArray(list)) {
+      const plan = snap.exists ? parseWorkoutPlan(ref.path, snap.data()) : null;
+      const day = plan?.form === 'weeks' ? storedDay(plan.plans, path) : null;
+      const list = day ? planDayList(day, kind) : [];
+      if (list.length === 0) {
         logger.debug(`deletePlanDayItem: no ${kind} in ${path.weekKey}.${path.dayKey}`);
         return 1;
       }

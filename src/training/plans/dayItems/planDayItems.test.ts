@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../../base/logging/captureLogs';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/memoryPlatform';
 import { deletePlanDayItem } from './deletePlanDayItem';
+import { parseWorkout } from '../../../model/records/workout';
 import { dayItemKinds, dayPathOf } from './planDayItems';
 
 describe('the day a label names', () => {
@@ -18,7 +19,7 @@ describe('the day a label names', () => {
   });
 
   it('lists the kinds with items in the tabs’ order', () => {
-    expect(dayItemKinds({ muscle_groups: [1], exercises: [{ exercise_id: 1 }], equipment: [] })).toEqual([
+    expect(dayItemKinds(parseWorkout({ muscle_groups: [1], exercises: [{ exercise_id: 1 }], equipment: [] }))).toEqual([
       'exercises',
       'muscle_groups',
     ]);

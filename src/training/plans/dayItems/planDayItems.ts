@@ -1,5 +1,7 @@
 // Which day of a stored plan a day label names, and what kinds of items that day holds.
 import type { MessageKey } from '../../../l10n';
+import type { Workout } from '../../../model/records/workout';
+import { planDayAt, planDayList, type PlanWeeks } from '../../../model/records/workoutPlan';
 
 export const dayItemKindOrder = ['equipment', 'body_targets', 'exercises', 'muscle_groups'] as const;
 export type DayItemKind = (typeof dayItemKindOrder)[number];
@@ -17,19 +19,15 @@ export function dayPathOf(label: string): { weekKey: string; dayKey: string } | 
   return null;
 }
 
-/** The stored day at that path, or null. */
-export function storedDay(plan: unknown, path: { weekKey: string; dayKey: string }): Record<string, unknown> | null {
-  const plans = (plan as { plans?: unknown } | null)?.plans;
-  const week = typeof plans === 'object' && plans !== null ? (plans as Record<string, unknown>)[path.weekKey] : null;
-  const days = typeof week === 'object' && week !== null ? (week as { days?: unknown }).days : null;
-  const day = typeof days === 'object' && days !== null ? (days as Record<string, unknown>)[path.dayKey] : null;
-  return typeof day === 'object' && day !== null && !Array.isArray(day) ? (day as Record<string, unknown>) : null;
+/** The plan's day at that path, or null. */
+export function storedDay(plans: PlanWeeks, path: { weekKey: string; dayKey: string }): Workout | null {
+  return planDayAt(plans, path.weekKey, path.dayKey);
 }
 
 /** The kinds the day holds a non-empty list of, in the tabs' order. */
-export function dayItemKinds(day: Readonly<Record<string, unknown>> | null): DayItemKind[] {
+export function dayItemKinds(day: Workout | null): DayItemKind[] {
   if (!day) return [];
-  return dayItemKindOrder.filter((k) => Array.isArray(day[k]) && (day[k] as unknown[]).length > 0);
+  return dayItemKindOrder.filter((k) => planDayList(day, k).length > 0);
 }
 
 export function tabLabelKey(kind: DayItemKind): MessageKey {

@@ -3,7 +3,6 @@ import { FieldValue } from '../../../platform/documents/fieldValue';
 import { Timestamp } from '../../../platform/documents/timestamp';
 import {
   buildPlanSkeleton,
-  cleanPlansForStorage,
   copyDocumentValue,
   filterPlanFields,
   newPlanExercise,
@@ -99,29 +98,6 @@ describe('stored forms', () => {
   it('keep only the permitted keys of a plan', () => {
     const map = { name: 'A', days: 3, weeks: 2, plans: {}, items: {}, length: '--', id: 'x', type: 3, workoutType: 3 };
     expect(filterPlanFields(map)).toEqual({ name: 'A', days: 3, weeks: 2, plans: {} });
-  });
-
-  it('drop the display marks of days, keep other values and leave the input untouched', () => {
-    const input = {
-      week_1: {
-        week: 1,
-        days: {
-          day_1: { day: 1, name: 'Day 1', exercises: [{ exercise_id: '1' }], type: 3, workoutType: 3, note: 'x' },
-        },
-      },
-      name: 'odd',
-      week_2: { week: 2, days: 'broken' },
-    };
-    const before = structuredClone(input);
-    const out = cleanPlansForStorage(input);
-    expect(out).toEqual({
-      week_1: { week: 1, days: { day_1: { day: 1, name: 'Day 1', exercises: [{ exercise_id: '1' }], note: 'x' } } },
-      name: 'odd',
-      week_2: { week: 2, days: 'broken' },
-    });
-    expect(input).toEqual(before);
-    const day = (out.week_1 as { days: { day_1: { exercises: unknown[] } } }).days.day_1;
-    expect(day.exercises).not.toBe(input.week_1.days.day_1.exercises);
   });
 });
 

@@ -1,8 +1,9 @@
-// The plan document's shape: the empty schedule of a number of weeks and days, its day slots, and the forms a
-// plan is written in (the permitted keys only, days without their display marks).
-import { newPlanExercise } from '../../../model/records/workoutPlan';
+// The plan document's shape: the empty schedule of a number of weeks and days, its day slots, the permitted keys
+// of a written plan, and copies and comparisons of stored values.
+import type { Workout } from '../../../model/records/workout';
+import { newPlanExercise, type PlanExercise, type PlanWeek, type PlanWeeks } from '../../../model/records/workoutPlan';
 import { Timestamp } from '../../../platform/documents/timestamp';
-import { PLAN_FIELDS, type PlanDay, type PlanExerciseEntry, type PlanSchedule, type PlanSlot } from './planTypes';
+import { PLAN_FIELDS, type PlanSlot } from './planTypes';
 
 export { newPlanExercise };
 
@@ -26,11 +27,11 @@ export function planSlots(weeks: number, days: number): PlanSlot[] {
 }
 
 /** The empty schedule of a weeks answer and a number of days, and its slots. */
-export function buildPlanSkeleton(weeks: unknown, days: number): { plans: PlanSchedule; slots: PlanSlot[] } {
+export function buildPlanSkeleton(weeks: unknown, days: number): { plans: PlanWeeks; slots: PlanSlot[] } {
   const count = weekCount(weeks);
-  const plans: PlanSchedule = {};
+  const plans: Record<string, PlanWeek> = {};
   for (let w = 1; w <= count; w++) {
-    const weekDays: Record<string, PlanDay> = {};
+    const weekDays: Record<string, Workout> = {};
     for (let d = 1; d <= days; d++) weekDays[`day_${d}`] = { day: d, name: `Day ${d}`, exercises: [] };
     plans[`week_${w}`] = { week: w, days: weekDays };
   }
@@ -62,36 +63,6 @@ function copyValue(value: unknown): unknown {
   return value;
 }
 
-/** Display-only marks the library adds to a day, never stored. */
-const DAY_DISPLAY_KEYS = ['type', 'workoutType'];
-
-/**
- * The schedule as it is stored: each day map without its display marks; weeks or days that are no map are kept
- * as they are. The input is left untouched.
- */
-export function cleanPlansForStorage(plans: unknown): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  if (!isPlainMap(plans)) return out;
-  for (const [weekKey, week] of Object.entries(plans)) {
-    if (!isPlainMap(week) || !isPlainMap(week.days)) {
-      out[weekKey] = copyDocumentValue(week);
-      continue;
-    }
-    const days: Record<string, unknown> = {};
-    for (const [dayKey, day] of Object.entries(week.days)) days[dayKey] = cleanDayForStorage(day);
-    out[weekKey] = { ...copyDocumentValue(week), days };
-  }
-  return out;
-}
-
-/** One day as it is stored: a copy without the display marks. */
-export function cleanDayForStorage(day: unknown): unknown {
-  if (!isPlainMap(day)) return copyDocumentValue(day);
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(day)) if (!DAY_DISPLAY_KEYS.includes(k)) out[k] = copyDocumentValue(v);
-  return out;
-}
-
 /** Only the keys a plan document may hold (the top level; what is inside stays as it is). */
 export function filterPlanFields(map: Readonly<Record<string, unknown>>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
@@ -103,17 +74,17 @@ export function filterPlanFields(map: Readonly<Record<string, unknown>>): Record
  * Week 1's exercises copied into the same day of every other week (of an integer weeks answer), each week its own
  * copy; the other fields of those days stay, a missing day is made.
  */
-export function copyWeekOneToAllWeeks(plans: PlanSchedule, weeks: unknown, days: number): PlanSchedule {
+export function copyWeekOneToAllWeeks(plans: PlanWeeks, weeks: unknown, days: number): PlanWeeks {
   const count = typeof weeks === 'number' && Number.isInteger(weeks) ? weeks : 1;
-  const first = plans.week_1 as PlanSchedule[string] | undefined;
+  const first = plans.week_1 as PlanWeek | undefined;
   if (count <= 1 || !first) return plans;
-  const next: PlanSchedule = { ...plans };
+  const next: Record<string, PlanWeek> = { ...plans };
   for (let w = 2; w <= count; w++) {
-    const week = plans[`week_${w}`] as PlanSchedule[string] | undefined;
-    const weekDays: Record<string, PlanDay> = { ...(week?.days ?? {}) };
+    const week = plans[`week_${w}`] as PlanWeek | undefined;
+    const weekDays: Record<string, Workout> = { ...(week?.days ?? {}) };
     for (let d = 1; d <= days; d++) {
       const key = `day_${d}`;
-      const target = weekDays[key] as PlanDay | undefined;
+      const target = weekDays[key] as Workout | undefined;
       weekDays[key] = {
         ...(target ?? { day: d, name: `Day ${d}` }),
         exercises: copyDocumentValue(dayExercisesOf(plans, 'week_1', key)),
@@ -125,9 +96,9 @@ export function copyWeekOneToAllWeeks(plans: PlanSchedule, weeks: unknown, days:
 }
 
 /** The exercises of one day; a missing week, day or list is none. */
-export function dayExercisesOf(plans: PlanSchedule, weekKey: string, dayKey: string): PlanExerciseEntry[] {
-  const list: unknown = plans[weekKey]?.days[dayKey]?.exercises;
-  return Array.isArray(list) ? (list as PlanExerciseEntry[]) : [];
+export function dayExercisesOf(plans: PlanWeeks, weekKey: string, dayKey: string): readonly PlanExercise[] {
+  const list = (plans[weekKey] as PlanWeek | undefined)?.days[dayKey]?.exercises;
+  return Array.isArray(list) ? list : [];
 }
 
 /** Whether an entry (a plan of the library) has this id, compared as text. */

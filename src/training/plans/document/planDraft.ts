@@ -3,8 +3,9 @@
 import { errorText, logger } from '../../../base/logging/logger';
 import { platform } from '../../../platform/platform';
 import type { Preferences } from '../../../platform/preferences/preferences';
-import { isPlainMap } from './planDocument';
-import type { PlanAnswers, PlanSchedule } from './planTypes';
+import * as z from 'zod/mini';
+import { parsePlanWeeks, type PlanWeeks } from '../../../model/records/workoutPlan';
+import type { PlanAnswers } from './planTypes';
 
 export interface PlanDraft {
   version: 1;
@@ -12,7 +13,7 @@ export interface PlanDraft {
   planId: string | null;
   step: number;
   answers: PlanAnswers;
-  plans: PlanSchedule;
+  plans: PlanWeeks;
   recurrence: boolean;
   /** The exercise of the add-to-plan flow, if it was opened from one. */
   itemId: string | null;
@@ -24,31 +25,30 @@ export function planDraftKey(uid: string | null): string {
   return `plan_builder_draft_${uid ? uid : 'guest'}`;
 }
 
-const isTextOrNull = (v: unknown) => v === null || typeof v === 'string';
+const draftSchema = z.looseObject({
+  version: z.literal(1),
+  planId: z.nullable(z.string()),
+  step: z.int(),
+  answers: z.looseObject({
+    name: z.string(),
+    goal: z.string(),
+    weeks: z.union([z.number(), z.string()]),
+    days: z.number(),
+  }),
+  // the plan in a draft is read as a stored plan's weeks are
+  plans: z.pipe(
+    z.record(z.string(), z.unknown()),
+    z.transform((v: Record<string, unknown>) => parsePlanWeeks(v)),
+  ),
+  recurrence: z.boolean(),
+  itemId: z.nullable(z.string()),
+  savedAt: z.number(),
+});
 
-function isAnswers(v: unknown): v is PlanAnswers {
-  return (
-    isPlainMap(v) &&
-    typeof v.name === 'string' &&
-    typeof v.goal === 'string' &&
-    (typeof v.weeks === 'number' || typeof v.weeks === 'string') &&
-    typeof v.days === 'number'
-  );
-}
-
-function isDraft(v: unknown): v is PlanDraft {
-  return (
-    isPlainMap(v) &&
-    v.version === 1 &&
-    isTextOrNull(v.planId) &&
-    typeof v.step === 'number' &&
-    Number.isInteger(v.step) &&
-    isAnswers(v.answers) &&
-    isPlainMap(v.plans) &&
-    typeof v.recurrence === 'boolean' &&
-    isTextOrNull(v.itemId) &&
-    typeof v.savedAt === 'number'
-  );
+/** The draft a stored text holds, or null when it holds none of this version. */
+function readDraft(value: unknown): PlanDraft | null {
+  const read = draftSchema.safeParse(value);
+  return read.success ? read.data : null;
 }
 
 /** The user's draft, or null; one that cannot be read (damaged, of another version) is dropped. */
@@ -71,7 +71,8 @@ export async function loadPlanDraft(
   } catch {
     value = null;
   }
-  if (isDraft(value)) return value;
+  const draft = readDraft(value);
+  if (draft) return draft;
   logger.warning('loadPlanDraft: dropped a draft that could not be read');
   await clearPlanDraft(uid, preferences);
   return null;

@@ -9,20 +9,20 @@ import { addWorkoutPlanToCache, updateWorkoutPlanInPlace } from '../../../librar
 import { RecentlyViewedStore, type PlanEntry } from '../../../library/recentlyViewedStore';
 import { loadWorkoutPlans } from '../../../library/workoutPlansLoad';
 import { workoutExerciseList } from '../../../model/records/workout';
-import { parseWorkoutPlan } from '../../../model/records/workoutPlan';
+import {
+  parseEditablePlan,
+  parseWorkoutPlan,
+  planWeeksToStore,
+  type OwnPlan,
+  type PlanWeeks,
+} from '../../../model/records/workoutPlan';
 import { Timestamp, type DocumentDatabase } from '../../../platform/documents';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/memoryPlatform';
-import {
-  buildPlanSkeleton,
-  cleanPlansForStorage,
-  copyDocumentValue,
-  dayExercisesOf,
-  newPlanExercise,
-} from './planDocument';
+import { buildPlanSkeleton, copyDocumentValue, dayExercisesOf, newPlanExercise } from './planDocument';
 import { prefillFromProgram, readStoredPlan } from './planPrefill';
 import { buildEditPayload, savePlan, type PlanSaveDeps, type SavePlanInput } from './planSave';
 import { groupWithNext, setDayExercises } from './planSchedule';
-import type { PlanAnswers, PlanSchedule } from './planTypes';
+import type { PlanAnswers } from './planTypes';
 
 const uid = 'u1';
 const catalog = new CatalogService();
@@ -64,7 +64,7 @@ const deps = (over: Partial<PlanSaveDeps> = {}): Partial<PlanSaveDeps> => ({
 const entry = (id: string, categoryId = 5) => newPlanExercise({ id, name: `E${id}`, categoryId });
 
 /** A schedule whose every day holds one exercise per id. */
-function schedule(weeks: number | 'None', days: number, ids: (w: number, d: number) => string[]): PlanSchedule {
+function schedule(weeks: number | 'None', days: number, ids: (w: number, d: number) => string[]): PlanWeeks {
   let { plans } = buildPlanSkeleton(weeks, days);
   for (const weekKey of Object.keys(plans))
     for (let d = 1; d <= days; d++)
@@ -77,8 +77,15 @@ function schedule(weeks: number | 'None', days: number, ids: (w: number, d: numb
   return plans;
 }
 
-function input(answers: PlanAnswers, plans: PlanSchedule, over: Partial<SavePlanInput> = {}): SavePlanInput {
+function input(answers: PlanAnswers, plans: PlanWeeks, over: Partial<SavePlanInput> = {}): SavePlanInput {
   return { uid, answers, plans, recurrence: true, editing: null, library: null, isDisposed: () => false, ...over };
+}
+
+/** A plan read as the builder reads one to edit it. */
+function editable(data: Record<string, unknown>): Extract<OwnPlan, { form: 'weeks' }> {
+  const read = parseEditablePlan(`users/${uid}/workout_plans/p`, data);
+  if (!read.ok || read.plan.form !== 'weeks') throw new Error('not a plan of weeks');
+  return read.plan;
 }
 
 async function storedPlan(planId: string): Promise<Record<string, unknown>> {
@@ -183,7 +190,7 @@ describe('creating a plan', () => {
 });
 
 describe('editing a plan', () => {
-  async function created(answers: PlanAnswers, plans: PlanSchedule, recurrence = true): Promise<string> {
+  async function created(answers: PlanAnswers, plans: PlanWeeks, recurrence = true): Promise<string> {
     const outcome = await savePlan(input(answers, plans, { recurrence }), deps());
     if (outcome.kind !== 'created') throw new Error(outcome.kind);
     return outcome.planId;
@@ -193,7 +200,7 @@ describe('editing a plan', () => {
     const stored = await storedPlan(planId);
     const prefill = await prefillFromProgram(stored, catalog);
     if (!prefill.ok) throw new Error(prefill.error);
-    return { stored, prefill };
+    return { stored: prefill.stored, prefill };
   }
 
   it('of week 2 leaves weeks 1 and 3 as stored, unknown keys of untouched days included', async () => {
@@ -215,10 +222,7 @@ describe('editing a plan', () => {
     expect(weeks(after).week_1).toEqual(weeks(before).week_1);
     expect(weeks(after).week_3).toEqual(weeks(before).week_3);
     expect(weeks(after).week_2.days.day_2).toEqual(weeks(before).week_2.days.day_2);
-    expect(dayExercisesOf(after.plans as PlanSchedule, 'week_2', 'day_1').map((e) => e.exercise_id)).toEqual([
-      '1',
-      '3',
-    ]);
+    expect(dayExercisesOf(after.plans as PlanWeeks, 'week_2', 'day_1').map((e) => e.exercise_id)).toEqual(['1', '3']);
     expect(after.createdAt).toEqual(before.createdAt);
     expect(after.modifiedAt).toBeInstanceOf(Timestamp);
     expect(after.creator).toBe(uid);
@@ -295,13 +299,13 @@ describe('editing a plan', () => {
   });
 
   it('of a plan another user owns is refused', async () => {
-    const stored = {
+    const stored = editable({
       name: 'Theirs',
       creator: 'someone',
       days: 1,
       weeks: 'None',
       plans: schedule('None', 1, () => ['1']),
-    };
+    });
     const outcome = await savePlan(
       input({ name: 'Theirs', goal: '', weeks: 'None', days: 1 }, stored.plans, { editing: { planId: 'x', stored } }),
       deps(),
@@ -371,15 +375,16 @@ describe('editing a plan', () => {
 
 describe('the update of an edited plan', () => {
   const now = new Timestamp(5, 0);
-  const stored = () => ({
-    ...threeWeeks,
-    creator: uid,
-    recurrence: true,
-    location: null,
-    createdAt: new Timestamp(1, 0),
-    accessors: ['x'],
-    plans: schedule(3, 2, () => ['1']),
-  });
+  const stored = () =>
+    editable({
+      ...threeWeeks,
+      creator: uid,
+      recurrence: true,
+      location: null,
+      createdAt: new Timestamp(1, 0),
+      accessors: ['x'],
+      plans: schedule(3, 2, () => ['1']),
+    });
 
   it('names only the changed day, the answers and the edit time', () => {
     const plans = setDayExercises(stored().plans, 'week_2', 'day_1', [entry('2')]);
@@ -388,13 +393,13 @@ describe('the update of an edited plan', () => {
       ['days', 'goal', 'modifiedAt', 'name', 'plans.week_2.days.day_1.exercises', 'recurrence', 'weeks'].sort(),
     );
     expect(local).toMatchObject({ accessors: ['x'], createdAt: new Timestamp(1, 0), modifiedAt: now });
-    expect(local.plans).toEqual(cleanPlansForStorage(plans));
+    expect(local.plans).toEqual(planWeeksToStore(plans));
   });
 
   it('names the whole day when more than its exercises changed, and nothing of a schedule left as it was', () => {
     const base = stored();
     const renamed = { ...base.plans, week_1: { ...base.plans.week_1, days: { ...base.plans.week_1.days } } };
-    renamed.week_1.days.day_2 = { ...renamed.week_1.days.day_2, note: 'new' };
+    renamed.week_1.days.day_2 = { ...renamed.week_1.days.day_2, ...{ note: 'new' } };
     const changed = buildEditPayload({ answers: threeWeeks, plans: renamed, recurrence: true, stored: base, now });
     expect(Object.keys(changed.update).filter((k) => k.startsWith('plans'))).toEqual(['plans.week_1.days.day_2']);
     const same = buildEditPayload({ answers: threeWeeks, plans: base.plans, recurrence: true, stored: base, now });

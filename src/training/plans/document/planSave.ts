@@ -8,9 +8,16 @@ import type { DocumentDatabase } from '../../../platform/documents/documentDatab
 import { FieldValue } from '../../../platform/documents/fieldValue';
 import { Timestamp } from '../../../platform/documents/timestamp';
 import { isPlatformInstalled, platform } from '../../../platform/platform';
-import { cleanDayForStorage, cleanPlansForStorage, filterPlanFields, isPlainMap, nowTimestamp } from './planDocument';
+import {
+  planDayToStore,
+  planWeeksToStore,
+  type OwnPlan,
+  type PlanWeek,
+  type PlanWeeks,
+} from '../../../model/records/workoutPlan';
+import { filterPlanFields, isPlainMap, nowTimestamp } from './planDocument';
 import { trackPlanCreated } from './planTracking';
-import { PLAN_FIELDS, type PlanAnswers, type PlanBuilderResult, type PlanSchedule } from './planTypes';
+import { PLAN_FIELDS, type PlanAnswers, type PlanBuilderResult } from './planTypes';
 import { validatePlanForSave, type PlanProblem } from './planValidation';
 
 /** How long an update may take before the save counts as failed. */
@@ -22,10 +29,10 @@ const DISPLAY_KEYS = ['items', 'type', 'workoutType', 'length', 'id'];
 export interface SavePlanInput {
   uid: string;
   answers: PlanAnswers;
-  plans: PlanSchedule;
+  plans: PlanWeeks;
   recurrence: boolean;
-  /** The plan being edited: its id and its stored document as read for editing; null for a new plan. */
-  editing: { planId: string; stored: Record<string, unknown> } | null;
+  /** The plan being edited: its id and the plan as read for editing; null for a new plan. */
+  editing: { planId: string; stored: OwnPlan } | null;
   library: RecentlyViewedStore | null;
   isDisposed: () => boolean;
 }
@@ -63,7 +70,7 @@ function defaultDeps(): PlanSaveDeps {
 export function buildCreatePayload(input: {
   uid: string;
   answers: PlanAnswers;
-  plans: PlanSchedule;
+  plans: PlanWeeks;
   recurrence: boolean;
 }): Record<string, unknown> {
   return {
@@ -73,7 +80,7 @@ export function buildCreatePayload(input: {
     days: input.answers.days,
     goal: input.answers.goal,
     location: null,
-    plans: cleanPlansForStorage(input.plans),
+    plans: planWeeksToStore(input.plans),
     creator: input.uid,
     createdAt: FieldValue.serverTimestamp(),
   };
@@ -92,8 +99,9 @@ function deepEqual(a: unknown, b: unknown): boolean {
   return false;
 }
 
-function withoutKey(map: Record<string, unknown>, key: string): Record<string, unknown> {
-  const { [key]: _gone, ...rest } = map;
+function withoutKey(map: object, key: string): Record<string, unknown> {
+  const rest: Record<string, unknown> = { ...map };
+  delete rest[key];
   return rest;
 }
 
@@ -101,29 +109,25 @@ function withoutKey(map: Record<string, unknown>, key: string): Record<string, u
  * The day-by-day changes of the edited schedule, as dotted paths, when it has the stored schedule's shape (the
  * same weeks, the same days in each, every key a plain name); null when the shape changed.
  */
-function changedDayPaths(stored: unknown, next: Record<string, unknown>): Record<string, unknown> | null {
-  if (!isPlainMap(stored)) return null;
+function changedDayPaths(stored: PlanWeeks, next: Record<string, PlanWeek>): Record<string, unknown> | null {
   const weekKeys = Object.keys(next);
   if (weekKeys.length !== Object.keys(stored).length) return null;
   const paths: Record<string, unknown> = {};
   for (const weekKey of weekKeys) {
-    const before = stored[weekKey];
+    const before = stored[weekKey] as PlanWeek | undefined;
     const after = next[weekKey];
-    if (!isPlainMap(after) || !isPlainMap(after.days)) {
-      if (!deepEqual(before, after)) return null;
-      continue;
-    }
-    if (!isPathKey(weekKey) || !isPlainMap(before) || !isPlainMap(before.days)) return null;
+    if (!isPathKey(weekKey) || !before) return null;
     if (!deepEqual(withoutKey(before, 'days'), withoutKey(after, 'days'))) return null;
     const dayKeys = Object.keys(after.days);
     if (dayKeys.length !== Object.keys(before.days).length) return null;
     for (const dayKey of dayKeys) {
-      if (!(dayKey in before.days) || !isPathKey(dayKey)) return null;
-      const was = cleanDayForStorage(before.days[dayKey]);
+      const storedDay = before.days[dayKey];
+      if (!storedDay || !isPathKey(dayKey)) return null;
+      const was = planDayToStore(storedDay);
       const now = after.days[dayKey];
       if (deepEqual(was, now)) continue;
       const path = `plans.${weekKey}.days.${dayKey}`;
-      if (isPlainMap(was) && isPlainMap(now) && deepEqual(withoutKey(was, 'exercises'), withoutKey(now, 'exercises')))
+      if (deepEqual(withoutKey(was, 'exercises'), withoutKey(now, 'exercises')))
         paths[`${path}.exercises`] = now.exercises;
       else paths[path] = now;
     }
@@ -138,9 +142,9 @@ function changedDayPaths(stored: unknown, next: Record<string, unknown>): Record
  */
 export function buildEditPayload(input: {
   answers: PlanAnswers;
-  plans: PlanSchedule;
+  plans: PlanWeeks;
   recurrence: boolean;
-  stored: Record<string, unknown>;
+  stored: OwnPlan;
   now: Timestamp;
 }): { update: Record<string, unknown>; local: Record<string, unknown> } {
   const { answers, stored, now } = input;
@@ -151,21 +155,22 @@ export function buildEditPayload(input: {
     days: answers.days,
     recurrence: input.recurrence,
   };
-  const cleaned = cleanPlansForStorage(input.plans);
+  const cleaned = planWeeksToStore(input.plans);
   const sameShape = stored.weeks === answers.weeks && stored.days === answers.days;
-  const dayPaths = sameShape ? changedDayPaths(stored.plans, cleaned) : null;
+  const dayPaths = sameShape && stored.form === 'weeks' ? changedDayPaths(stored.plans, cleaned) : null;
   const update: Record<string, unknown> = {
     ...(dayPaths ?? { plans: cleaned }),
     modifiedAt: now,
     ...fields,
-    ...('location' in stored ? {} : { location: null }),
+    // a plan of the older layout is written whole in the current one, with the builder's null for its place
+    ...(stored.form === 'days' ? { location: stored.location } : {}),
   };
   const local: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(stored)) if (!DISPLAY_KEYS.includes(key)) local[key] = value;
   Object.assign(local, fields, {
-    plans: cleanPlansForStorage(input.plans),
+    plans: planWeeksToStore(input.plans),
     modifiedAt: now,
-    location: stored.location ?? null,
+    location: stored.location,
   });
   return { update, local: filterPlanFields(local) };
 }
@@ -273,7 +278,7 @@ async function create(input: SavePlanInput, deps: PlanSaveDeps): Promise<SaveOut
   // The plan exists now: record it and list it even when the screen has gone meanwhile.
   deps.track({ answers: input.answers, plans: input.plans }, planId);
   if (input.library) {
-    const local = { ...payload, plans: cleanPlansForStorage(input.plans), createdAt: deps.now() };
+    const local = { ...payload, plans: planWeeksToStore(input.plans), createdAt: deps.now() };
     await deps.addToLibrary(input.library, planId, local).catch((e: unknown) => {
       logger.debug('addWorkoutPlanToCache error: ' + errorText(e));
     });
@@ -297,7 +302,7 @@ async function update(
     kind: 'updated',
     result: {
       resetRequired: true,
-      plans: local.plans as PlanSchedule,
+      plans: planWeeksToStore(input.plans),
       recurrence: input.recurrence,
       name: input.answers.name,
       goal: input.answers.goal,

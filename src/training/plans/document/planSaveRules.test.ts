@@ -47,7 +47,7 @@ describe('saving against the access rules', () => {
       const prefill = await prefillFromProgram(stored);
       if (!prefill.ok) throw new Error(prefill.error);
       const edited = setDayExercises(prefill.plans, 'week_2', 'day_1', [entry('3')]);
-      const editing = { planId: created.planId, stored };
+      const editing = { planId: created.planId, stored: prefill.stored };
       expect((await savePlan({ ...base, answers, plans: edited, editing }, deps)).kind).toBe('updated');
 
       const after = await readStoredPlan(ownerId, created.planId, owner);

@@ -13,17 +13,17 @@ import {
   ungroup,
   type CatalogExerciseLike,
 } from './planSchedule';
-import type { PlanExerciseEntry, PlanSchedule } from './planTypes';
+import type { PlanExercise, PlanWeeks } from '../../../model/records/workoutPlan';
 
-const entry = (id: string, extra: Partial<PlanExerciseEntry> = {}): PlanExerciseEntry => ({
+const entry = (id: string, extra: Partial<PlanExercise> = {}): PlanExercise => ({
   ...newPlanExercise({ id, name: `E${id}`, categoryId: 5 }),
   ...extra,
 });
 
-const ids = (list: readonly PlanExerciseEntry[]) => list.map((e) => String(e.exercise_id));
-const orders = (list: readonly PlanExerciseEntry[]) => list.map((e) => e.order);
+const ids = (list: readonly PlanExercise[]) => list.map((e) => String(e.exercise_id));
+const orders = (list: readonly PlanExercise[]) => list.map((e) => e.order);
 
-function filled(weeks: number | 'None', days: number, exercises: (w: number, d: number) => string[]): PlanSchedule {
+function filled(weeks: number | 'None', days: number, exercises: (w: number, d: number) => string[]): PlanWeeks {
   let { plans } = buildPlanSkeleton(weeks, days);
   for (const weekKey of Object.keys(plans))
     for (let d = 1; d <= days; d++) {
@@ -61,7 +61,7 @@ describe('copying week 1', () => {
       expect(ids(dayExercisesOf(next, `week_${w}`, 'day_1'))).toEqual(['10', '11']);
       expect(ids(dayExercisesOf(next, `week_${w}`, 'day_2'))).toEqual(['20', '21']);
       expect(next[`week_${w}`].week).toBe(w);
-      expect(next[`week_${w}`].days.day_1.exercises[0]).not.toBe(plans.week_1.days.day_1.exercises[0]);
+      expect(dayExercisesOf(next, `week_${w}`, 'day_1')[0]).not.toBe(dayExercisesOf(plans, 'week_1', 'day_1')[0]);
     }
     expect(next.week_1).toBe(plans.week_1);
   });
@@ -106,8 +106,7 @@ describe('deleting an exercise of a day', () => {
   });
 
   it.each([
-    [undefined, false, 0],
-    ['text', false, 0],
+    [[], false, 0],
     [[{ exercise_id: 3 }, { exercise_id: '3' }], true, 1],
     [[{ exercise_id: '4' }], false, 1],
   ])('from the list %j: removed %s, %d left', (list, removed, left) => {
@@ -131,7 +130,7 @@ describe('moving an exercise', () => {
 
 describe('supersets', () => {
   const four = [entry('1'), entry('2'), entry('3'), entry('4')];
-  const positions = (list: readonly PlanExerciseEntry[]) => list.map((_e, i) => supersetPositionOf(list, i));
+  const positions = (list: readonly PlanExercise[]) => list.map((_e, i) => supersetPositionOf(list, i));
 
   it('group the 2nd with the 3rd as one superset the workout reads', () => {
     const grouped = groupWithNext(four, 1);

@@ -1,8 +1,7 @@
 // Edits of a plan schedule. Each returns new maps and lists and shares everything it did not change, so a
 // screen can keep the schedule in its state and compare days by identity.
-import { newPlanExercise } from '../../../model/records/workoutPlan';
-import { isPlainMap } from './planDocument';
-import type { PlanExerciseEntry, PlanSchedule } from './planTypes';
+import { newPlanExercise, type PlanExercise, type PlanWeeks } from '../../../model/records/workoutPlan';
+import { dayExercisesOf } from './planDocument';
 
 /** What a catalog exercise gives a new plan entry (a catalog record satisfies it). */
 export type CatalogExerciseLike = { id: string; name: string; categoryId: number };
@@ -11,11 +10,11 @@ const idText = (value: unknown): string => (value === null || value === undefine
 
 /** The schedule with one day's exercises replaced; nothing else is copied. A missing week or day is made. */
 export function setDayExercises(
-  plans: PlanSchedule,
+  plans: PlanWeeks,
   weekKey: string,
   dayKey: string,
-  entries: PlanExerciseEntry[],
-): PlanSchedule {
+  entries: readonly PlanExercise[],
+): PlanWeeks {
   const week = plans[weekKey] ?? { week: numberOfKey(weekKey), days: {} };
   const day = week.days[dayKey] ?? { day: numberOfKey(dayKey), name: `Day ${numberOfKey(dayKey)}`, exercises: [] };
   return { ...plans, [weekKey]: { ...week, days: { ...week.days, [dayKey]: { ...day, exercises: entries } } } };
@@ -26,9 +25,9 @@ function numberOfKey(key: string): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** Whether a stored value is an entry of this exercise (ids compared as text). */
-export function entryMatchesId(value: unknown, id: string): boolean {
-  return isPlainMap(value) && idText(value.exercise_id) === id;
+/** Whether an entry is of this exercise (ids compared as text). */
+export function entryMatchesId(entry: PlanExercise, id: string): boolean {
+  return idText(entry.exercise_id) === id;
 }
 
 /** Whether an entry was made from this catalog record. */
@@ -42,8 +41,10 @@ export function countPlanWeeks(plan: Readonly<Record<string, unknown>>): number 
 }
 
 /** The list without its first entry of the exercise; anything but a list is an empty list, nothing removed. */
-export function removeExerciseFromList(list: unknown, exerciseId: string): { list: unknown[]; removed: boolean } {
-  if (!Array.isArray(list)) return { list: [], removed: false };
+export function removeExerciseFromList(
+  list: readonly PlanExercise[],
+  exerciseId: string,
+): { list: readonly PlanExercise[]; removed: boolean } {
   const at = list.findIndex((v) => entryMatchesId(v, exerciseId));
   if (at < 0) return { list, removed: false };
   return { list: [...list.slice(0, at), ...list.slice(at + 1)], removed: true };
@@ -55,26 +56,25 @@ export function removeExerciseFromList(list: unknown, exerciseId: string): { lis
  * first entry of the exercise too.
  */
 export function deleteDayExercise(
-  plans: PlanSchedule,
+  plans: PlanWeeks,
   weekKey: string,
   dayKey: string,
   index: number,
   exerciseId: string,
   recurrence: boolean,
-): PlanSchedule {
+): PlanWeeks {
   let next = plans;
   const removeIn = (wKey: string, at: number | null) => {
-    const day = next[wKey]?.days[dayKey];
-    if (!day || !Array.isArray(day.exercises)) return;
-    const list: unknown[] = day.exercises;
-    let result: unknown[] | null = null;
+    if (!(next[wKey] as PlanWeeks[string] | undefined)?.days[dayKey]) return;
+    const list = dayExercisesOf(next, wKey, dayKey);
+    let result: readonly PlanExercise[] | null = null;
     if (at !== null && at >= 0 && at < list.length && entryMatchesId(list[at], exerciseId))
       result = [...list.slice(0, at), ...list.slice(at + 1)];
     else {
       const removed = removeExerciseFromList(list, exerciseId);
       if (removed.removed) result = removed.list;
     }
-    if (result) next = setDayExercises(next, wKey, dayKey, supersetOrders(result as PlanExerciseEntry[]));
+    if (result) next = setDayExercises(next, wKey, dayKey, supersetOrders(result));
   };
   removeIn(weekKey, index);
   if (!recurrence) {
@@ -90,18 +90,17 @@ export function deleteDayExercise(
  * exist, changes nothing.
  */
 export async function toggleExerciseInDay(
-  plans: PlanSchedule,
+  plans: PlanWeeks,
   weekIndex: number,
   dayIndex: number,
   exerciseId: string | number,
   fetch: (id: string) => Promise<CatalogExerciseLike | null>,
-): Promise<PlanSchedule> {
+): Promise<PlanWeeks> {
   const weekKey = `week_${weekIndex + 1}`;
   const dayKey = `day_${dayIndex + 1}`;
-  const day = plans[weekKey]?.days[dayKey];
-  if (!day) return plans;
+  if (!(plans[weekKey] as PlanWeeks[string] | undefined)?.days[dayKey]) return plans;
   const id = idText(exerciseId);
-  const list: PlanExerciseEntry[] = Array.isArray(day.exercises) ? day.exercises : [];
+  const list = dayExercisesOf(plans, weekKey, dayKey);
   if (list.some((e) => entryMatchesId(e, id)))
     return setDayExercises(plans, weekKey, dayKey, supersetOrders(list.filter((e) => !entryMatchesId(e, id))));
   const record = await fetch(id);
@@ -110,7 +109,7 @@ export async function toggleExerciseInDay(
 }
 
 /** The list with one entry moved to another place; places outside the list change nothing. */
-export function moveExercise(list: readonly PlanExerciseEntry[], from: number, to: number): PlanExerciseEntry[] {
+export function moveExercise(list: readonly PlanExercise[], from: number, to: number): PlanExercise[] {
   if (from === to || from < 0 || to < 0 || from >= list.length || to >= list.length) return [...list];
   const next = [...list];
   const [moved] = next.splice(from, 1);
@@ -119,14 +118,13 @@ export function moveExercise(list: readonly PlanExerciseEntry[], from: number, t
 }
 
 /** The letter of an entry's superset code, or null when it has none. */
-function orderLetter(entry: unknown): string | null {
-  if (!isPlainMap(entry)) return null;
+function orderLetter(entry: PlanExercise): string | null {
   const order = entry.order;
   return typeof order === 'string' && /^[A-Za-z]/.test(order) ? order[0].toUpperCase() : null;
 }
 
 /** A group number per entry: neighbours whose codes share a letter are one group, every other entry its own. */
-function groupIds(list: readonly PlanExerciseEntry[]): number[] {
+function groupIds(list: readonly PlanExercise[]): number[] {
   const ids: number[] = [];
   let next = 0;
   list.forEach((entry, i) => {
@@ -140,7 +138,7 @@ function groupIds(list: readonly PlanExerciseEntry[]): number[] {
  * Codes written from group numbers: runs of one number in list order, lettered A, B, …; one entry, number 1. A day
  * that is a single superset is lettered B.
  */
-function writeOrders(list: readonly PlanExerciseEntry[], ids: readonly number[]): PlanExerciseEntry[] {
+function writeOrders(list: readonly PlanExercise[], ids: readonly number[]): PlanExercise[] {
   const runs: { start: number; length: number }[] = [];
   ids.forEach((id, i) => {
     const last = runs[runs.length - 1];
@@ -160,7 +158,7 @@ function writeOrders(list: readonly PlanExerciseEntry[], ids: readonly number[])
     if (entry.order === code || (code === undefined && !('order' in entry))) return entry;
     if (code === undefined) {
       const { order: _gone, ...rest } = entry;
-      return rest as PlanExerciseEntry;
+      return rest as PlanExercise;
     }
     return { ...entry, order: code };
   });
@@ -170,12 +168,12 @@ function writeOrders(list: readonly PlanExerciseEntry[], ids: readonly number[])
  * The list's superset codes written afresh in list order: singles A1, B1, …, a superset one letter counted up
  * (B1, B2). A list without a superset carries no codes at all. Entries whose code stays are the same objects.
  */
-export function supersetOrders(list: readonly PlanExerciseEntry[]): PlanExerciseEntry[] {
+export function supersetOrders(list: readonly PlanExercise[]): PlanExercise[] {
   return writeOrders(list, groupIds(list));
 }
 
 /** The entry at `index` and the one after it made one superset (joining the groups either is in). */
-export function groupWithNext(list: readonly PlanExerciseEntry[], index: number): PlanExerciseEntry[] {
+export function groupWithNext(list: readonly PlanExercise[], index: number): PlanExercise[] {
   if (index < 0 || index >= list.length - 1) return supersetOrders(list);
   const ids = groupIds(list);
   const from = ids[index + 1];
@@ -187,7 +185,7 @@ export function groupWithNext(list: readonly PlanExerciseEntry[], index: number)
 }
 
 /** The entry at `index` taken out of its superset; members left alone on either side become singles. */
-export function ungroup(list: readonly PlanExerciseEntry[], index: number): PlanExerciseEntry[] {
+export function ungroup(list: readonly PlanExercise[], index: number): PlanExercise[] {
   if (index < 0 || index >= list.length) return supersetOrders(list);
   const ids = groupIds(list);
   ids[index] = -1;

@@ -5,8 +5,8 @@ import { errorText, logger } from '../../../base/logging/logger';
 import { analyticsService } from '../../../data/analytics/analyticsService';
 import { readSecureValue, writeSecureValue } from '../../../data/secureStorage/secureValueStore';
 import { maybeAskFeatureFeedback, reviewPromptService } from '../../../feedback';
-import { isPlainMap } from './planDocument';
-import type { PlanAnswers, PlanSchedule } from './planTypes';
+import type { PlanAnswers } from './planTypes';
+import type { PlanWeeks } from '../../../model/records/workoutPlan';
 
 export const PLAN_CREATIONS_COUNT_KEY = 'workout_plan_creations_count';
 export const PLAN_FEATURE_COUNT_KEY = 'workout_plan_creation_count';
@@ -45,18 +45,11 @@ async function readCount(deps: PlanTrackingDeps, key: string): Promise<number> {
   return Number.parseInt(text, 10);
 }
 
-/** The exercises of every day: the lengths of every list in every week map. */
-export function totalExercises(plans: PlanSchedule): number {
+/** The exercises of every day of every week. */
+export function totalExercises(plans: PlanWeeks): number {
   let total = 0;
-  for (const week of Object.values(plans as Record<string, unknown>)) {
-    if (!isPlainMap(week)) continue;
-    for (const value of Object.values(week)) {
-      if (Array.isArray(value)) total += value.length;
-      else if (isPlainMap(value))
-        for (const day of Object.values(value))
-          if (isPlainMap(day) && Array.isArray(day.exercises)) total += day.exercises.length;
-    }
-  }
+  for (const week of Object.values(plans))
+    for (const day of Object.values(week.days)) if (Array.isArray(day.exercises)) total += day.exercises.length;
   return total;
 }
 
@@ -127,7 +120,7 @@ export async function recordPlanCreationForReview(deps: PlanTrackingDeps = track
 
 /** Starts the three records of a created plan and returns at once. */
 export function trackPlanCreated(
-  input: { answers: PlanAnswers; plans: PlanSchedule },
+  input: { answers: PlanAnswers; plans: PlanWeeks },
   planId: string,
   overrides: Partial<PlanTrackingDeps> = {},
 ): void {

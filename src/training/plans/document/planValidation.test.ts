@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { buildPlanSkeleton, newPlanExercise } from './planDocument';
 import { setDayExercises } from './planSchedule';
-import type { PlanAnswers, PlanExerciseEntry, PlanSchedule } from './planTypes';
+import type { PlanAnswers } from './planTypes';
+import type { PlanExercise, PlanWeeks } from '../../../model/records/workoutPlan';
 import { validatePlanForSave, type PlanProblem } from './planValidation';
 
 const answers = (over: Partial<PlanAnswers> = {}): PlanAnswers => ({
@@ -12,12 +13,12 @@ const answers = (over: Partial<PlanAnswers> = {}): PlanAnswers => ({
   ...over,
 });
 
-const entry = (over: Partial<PlanExerciseEntry> = {}): PlanExerciseEntry => ({
+const entry = (over: Partial<PlanExercise> = {}): PlanExercise => ({
   ...newPlanExercise({ id: '1', name: 'Plank', categoryId: 1 }),
   ...over,
 });
 
-function filled(a: PlanAnswers, e: PlanExerciseEntry = entry()): PlanSchedule {
+function filled(a: PlanAnswers, e: PlanExercise = entry()): PlanWeeks {
   let { plans } = buildPlanSkeleton(a.weeks, a.days);
   for (const weekKey of Object.keys(plans))
     for (let d = 1; d <= a.days; d++) plans = setDayExercises(plans, weekKey, `day_${d}`, [e]);
@@ -80,7 +81,7 @@ describe('a plan before saving', () => {
     [{ weight: '80', weightType: 'stone' }, ['value:weight']],
   ])('with an exercise of %j: %j', (over, expected) => {
     const a = answers({ weeks: 'None' });
-    const problems = validatePlanForSave(a, filled(a, entry(over as Partial<PlanExerciseEntry>)));
+    const problems = validatePlanForSave(a, filled(a, entry(over as Partial<PlanExercise>)));
     expect(kinds(problems)).toEqual(expected);
     for (const p of problems) expect(p).toMatchObject({ slot: ['week_1', 'day_1'], index: 0 });
   });

@@ -1,7 +1,9 @@
 // What a plan must be before it is saved. The inputs already hold digits only; this is the last guard, so that
 // nothing the live workout cannot read (text in a count, an hour of 6) reaches the database.
-import { dayExercisesOf, isPlainMap, planSlots, weekCount } from './planDocument';
-import { DAY_OPTIONS, WEEK_OPTIONS, type PlanAnswers, type PlanSchedule, type PlanSlot } from './planTypes';
+import type { PrescribedValue } from '../../../model/records/workout';
+import type { PlanExercise, PlanWeeks } from '../../../model/records/workoutPlan';
+import { dayExercisesOf, planSlots, weekCount } from './planDocument';
+import { DAY_OPTIONS, WEEK_OPTIONS, type PlanAnswers, type PlanSlot } from './planTypes';
 
 export type PlanProblemField = 'sets' | 'reps' | 'rest' | 'length' | 'rpe' | 'weight';
 
@@ -30,13 +32,13 @@ export function isTimePart(unit: 'h' | 'm' | 's', value: unknown): boolean {
   return n !== null && n >= 0 && n <= (unit === 'h' ? 5 : 59);
 }
 
-function isTime(value: unknown): boolean {
-  if (!isPlainMap(value)) return false;
+function isTime(value: PrescribedValue | undefined): boolean {
+  if (typeof value !== 'object') return false;
   return (['h', 'm', 's'] as const).every((unit) => !(unit in value) || isTimePart(unit, value[unit]));
 }
 
 /** A weight as the day editor stores it: up to three digits and one decimal, in kg or lbs; none is fine. */
-function isWeight(entry: Record<string, unknown>): boolean {
+function isWeight(entry: PlanExercise): boolean {
   if (!('weight' in entry) && !('weightType' in entry)) return true;
   const value = entry.weight;
   const number =
@@ -52,8 +54,7 @@ function isRpe(value: unknown): boolean {
   return typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= 10;
 }
 
-function entryProblems(entry: unknown): PlanProblemField[] {
-  if (!isPlainMap(entry)) return ['sets'];
+function entryProblems(entry: PlanExercise): PlanProblemField[] {
   const out: PlanProblemField[] = [];
   if (!isCountText(entry.sets)) out.push('sets');
   if ('reps' in entry && !isCountText(entry.reps)) out.push('reps');
@@ -65,7 +66,7 @@ function entryProblems(entry: unknown): PlanProblemField[] {
 }
 
 /** Every reason the plan cannot be saved as it stands; none means it can. */
-export function validatePlanForSave(answers: PlanAnswers, plans: PlanSchedule): PlanProblem[] {
+export function validatePlanForSave(answers: PlanAnswers, plans: PlanWeeks): PlanProblem[] {
   const problems: PlanProblem[] = [];
   if (answers.name.trim().length < MIN_PLAN_NAME_LENGTH) problems.push({ kind: 'nameTooShort' });
   const weeksOk = WEEK_OPTIONS.includes(answers.weeks as never);

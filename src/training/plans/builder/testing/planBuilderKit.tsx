@@ -11,13 +11,14 @@ import type { AuthUser } from '../../../../platform/auth/auth';
 import { loadLocale } from '../../../../l10n';
 import { buildPlanSkeleton } from '../../document/planDocument';
 import type { PlanDraft } from '../../document/planDraft';
-import type { PlanDayDialogs, PlanExerciseEntry, PlanSchedule } from '../../document/planTypes';
+import type { PlanDayDialogs } from '../../document/planTypes';
+import { parseEditablePlan, type PlanExercise, type PlanWeeks } from '../../../../model/records/workoutPlan';
 import type { SaveOutcome, SavePlanInput } from '../../document/planSave';
 import type { PlanBuilderDeps } from '../planBuilderDeps';
 
 export const user = { uid: 'u1' } as AuthUser;
 
-export const entry = (id: string, sets: number | string = 3): PlanExerciseEntry => ({
+export const entry = (id: string, sets: number | string = 3): PlanExercise => ({
   exercise_id: id,
   id,
   name: `Move ${id}`,
@@ -27,11 +28,22 @@ export const entry = (id: string, sets: number | string = 3): PlanExerciseEntry 
   reps: 10,
 });
 
-export function filledPlans(weeks: number, days: number): PlanSchedule {
+export function filledPlans(weeks: number, days: number): PlanWeeks {
   const { plans } = buildPlanSkeleton(weeks, days);
-  for (const week of Object.values(plans))
-    for (const day of Object.values(week.days)) day.exercises = [entry(`${week.week}${day.day}`)];
-  return plans;
+  return Object.fromEntries(
+    Object.entries(plans).map(([weekKey, week]) => [
+      weekKey,
+      {
+        ...week,
+        days: Object.fromEntries(
+          Object.entries(week.days).map(([dayKey, day]) => [
+            dayKey,
+            { ...day, exercises: [entry(`${week.week}${day.day}`)] },
+          ]),
+        ),
+      },
+    ]),
+  );
 }
 
 export interface Fakes {
@@ -54,16 +66,18 @@ export function fakes(): Fakes {
   f.deps = {
     readStoredPlan: async () => f.stored,
     prefill: async (program) => {
-      const p = program as Record<string, unknown>;
-      if (typeof p.days !== 'number') return { ok: false, error: 'days is not a number' };
-      const weeks = p.weeks as number;
-      const plans = p.plans as PlanSchedule;
+      const read = parseEditablePlan('', program);
+      if (!read.ok) return read;
+      const stored = read.plan;
+      const weeks = stored.weeks as number;
+      const days = stored.days ?? 0;
       return {
         ok: true,
-        answers: { name: String(p.name), goal: '', weeks, days: p.days },
-        plans,
-        recurrence: p.recurrence === true,
-        slots: buildPlanSkeleton(weeks, p.days).slots,
+        answers: { name: String(stored.name), goal: '', weeks, days },
+        plans: stored.form === 'weeks' ? stored.plans : {},
+        recurrence: stored.recurrence === true,
+        slots: buildPlanSkeleton(weeks, days).slots,
+        stored,
       };
     },
     save: async (input) => {
@@ -78,7 +92,7 @@ export function fakes(): Fakes {
   return f;
 }
 
-export function fakeDialogs(pick: PlanExerciseEntry[]): PlanDayDialogs & { opened: string[] } {
+export function fakeDialogs(pick: PlanExercise[]): PlanDayDialogs & { opened: string[] } {
   const opened: string[] = [];
   return {
     opened,
