@@ -13,7 +13,7 @@ import { serverDocumentDatabase } from '../../server/documents/store';
 import { BackendDocumentDatabase } from '../../src/platform/documents/backendDocumentDatabase';
 import type { WebSocketFactory } from '../../src/platform/documents/client/listenConnection';
 import { Timestamp } from '../../src/platform/documents';
-import { FriendsStore } from '../../src/social/friendsStore';
+import { FriendsStore } from '../../src/social/friends/friendsStore';
 import { loadFriendList } from '../../src/social/friendListLoad';
 import { loadFriendsRecentWorkouts } from '../../src/social/feed/friendActivity';
 import { logger } from '../../src/base/logging/logger';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../base/logging/captureLogs';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memoryPlatform';
 import { loadFriendList } from './friendListLoad';
-import { FriendsStore } from './friendsStore';
+import { FriendsStore } from './friends/friendsStore';
 
 let memory: MemoryPlatform;
 let logs: ReturnType<typeof captureLogs>;

@@ -1,7 +1,7 @@
 // The user's friends (both sides accepted), with their names and picture flags, for lists that pick friends.
 import { errorText, logger } from '../base/logging/logger';
 import { USER_BATCH_SIZE, fetchUsersByIds } from '../data/users/fetchUsersByIds';
-import type { FriendsStore } from './friendsStore';
+import type { FriendsStore } from './friends/friendsStore';
 import { documentsOf, type SocialLoadOptions } from './loadSupport';
 import { friendRecordOf, newFriendRecord, type FriendRecord } from './socialRecords';
 

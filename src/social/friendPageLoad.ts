@@ -1,7 +1,7 @@
 import type { ProviderRegistry } from '../base/state';
 import { Timestamp } from '../platform/documents';
 import { fetchUsersInBatches } from '../data/users/fetchUsersByIds';
-import { FriendsStore } from './friendsStore';
+import { FriendsStore } from './friends/friendsStore';
 import { documentsOf, readFriendsPage, type SocialLoadOptions } from './loadSupport';
 import { friendRecordOf, type FriendRecord } from './socialRecords';
 

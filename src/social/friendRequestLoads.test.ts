@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FriendsStore } from './friendsStore';
+import { FriendsStore } from './friends/friendsStore';
 import { MemoryDocumentDatabase } from '../platform/documents';
 import type { ProviderRegistry } from '../base/state';
 import { loadIncomingFriendRequests, loadSentFriendRequests } from './friendRequestLoads';

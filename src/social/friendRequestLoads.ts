@@ -1,5 +1,5 @@
 import type { ProviderRegistry } from '../base/state';
-import { FriendsStore } from './friendsStore';
+import { FriendsStore } from './friends/friendsStore';
 import { fetchUsersInBatches } from '../data/users/fetchUsersByIds';
 import { documentsOf, readFriendsPage, type SocialLoadOptions } from './loadSupport';
 import { socialUserOf } from './socialRecords';

@@ -5,7 +5,7 @@ import { parseSocialUser, sharesWorkoutWithAny, type SocialAudience } from '../m
 import { signedInUserHolder } from '../data/users/signedInUser';
 import { UserScopes } from '../data/scope/userScope';
 import { ActiveWorkoutsStore } from './activeWorkoutsStore';
-import { FriendsStore } from './friendsStore';
+import { FriendsStore } from './friends/friendsStore';
 import { GroupsStore } from './groupsStore';
 import { documentsOf, type SocialLoadOptions } from './loadSupport';
 

@@ -5,7 +5,7 @@ import { MemoryDocumentDatabase } from '../platform/documents';
 import { signedInUserHolder } from '../data/users/signedInUser';
 import type { AuthUser } from '../platform/auth/auth';
 import { ActiveWorkoutsStore } from './activeWorkoutsStore';
-import { FriendsStore } from './friendsStore';
+import { FriendsStore } from './friends/friendsStore';
 import { GroupsStore } from './groupsStore';
 import { FriendsPresenceTimer, friendsPresencePeriodMs } from './friendsPresence';
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FriendsStore } from './friendsStore';
+import { FriendsStore } from './friends/friendsStore';
 import { GroupsStore } from './groupsStore';
 import { NotificationsStore } from './notificationsStore';
 import { listeningBackendPerTest } from './testing/listeningBackend';

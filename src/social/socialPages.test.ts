@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryDocumentDatabase, Timestamp } from '../platform/documents';
 import { ProviderRegistry } from '../base/state';
 import { ActiveWorkoutsStore } from './activeWorkoutsStore';
-import { FriendsStore } from './friendsStore';
+import { FriendsStore } from './friends/friendsStore';
 import { GroupsStore } from './groupsStore';
 import { loadFriends } from './friendPageLoad';
 import { loadGroupMembers, loadGroups } from './groupPageLoad';

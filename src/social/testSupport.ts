@@ -1,5 +1,5 @@
 import { ProviderRegistry } from '../base/state';
-import { FriendsStore } from './friendsStore';
+import { FriendsStore } from './friends/friendsStore';
 import { GroupsStore } from './groupsStore';
 import { NotificationsStore } from './notificationsStore';
 import { MemoryDocumentDatabase, Timestamp } from '../platform/documents';

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { t } from '../l10n';
 import { showSuccessToast } from '../ui/toast';
 import { UserProfileProvider } from '../data/users/userProfileProvider';
-import { FriendsStore } from './friendsStore';
+import { FriendsStore } from './friends/friendsStore';
 import { currentConnectOperations } from './search/connectOperations';
 import { useMaybeProvider } from '../base/state';
 

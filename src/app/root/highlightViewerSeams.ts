@@ -8,7 +8,7 @@ import type { CatalogOption } from '../../catalog/catalogRecords';
 import { UserProfileProvider } from '../../data/users/userProfileProvider';
 import { CatalogItemCard } from '../../library/cards/CatalogItemCard';
 import { RecentlyViewedStore } from '../../library/recentlyViewedStore';
-import { FriendsStore } from '../../social/friendsStore';
+import { FriendsStore } from '../../social/friends/friendsStore';
 import { currentConnectOperations } from '../../social/search/connectOperations';
 import { showSuccessToast } from '../../ui/toast';
 import { recognizeVideo, RecognitionNotSetUpError, SearchCancelToken } from '../../coach/scan/cameraSearchService';

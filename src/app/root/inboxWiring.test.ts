@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FriendsStore } from '../../social/friendsStore';
+import { FriendsStore } from '../../social/friends/friendsStore';
 import { GroupsStore } from '../../social/groupsStore';
 import { inboxRequests } from './inboxWiring';
 

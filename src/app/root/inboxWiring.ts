@@ -9,7 +9,7 @@ import {
   loadInAppNotifications,
   loadOwnGroupRequests,
 } from '../../social';
-import { FriendsStore } from '../../social/friendsStore';
+import { FriendsStore } from '../../social/friends/friendsStore';
 import { GroupsStore } from '../../social/groupsStore';
 import { NotificationsStore } from '../../social/notificationsStore';
 import { showRequestDialog } from '../../social/requests/showRequestDialog';

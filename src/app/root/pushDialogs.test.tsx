@@ -10,7 +10,7 @@ import { handlePushMessage } from '../../notify/push/handlePushMessage';
 import type { AuthUser } from '../../platform/auth/auth';
 import { Timestamp } from '../../platform/documents';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
-import { FriendsStore } from '../../social/friendsStore';
+import { FriendsStore } from '../../social/friends/friendsStore';
 import { GroupsStore } from '../../social/groupsStore';
 import { UiHost } from '../../ui/host/UiHost';
 import { uiHost } from '../../ui/host/hostStore';

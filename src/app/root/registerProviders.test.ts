@@ -21,7 +21,7 @@ import { HealthDataProvider } from '../../health/healthDataProvider';
 import { HealthSourceState } from '../../health/healthSourceState';
 import { GroupsStore } from '../../social/groupsStore';
 import { LatestHighlightStore } from '../../sharing/highlights/latestHighlightStore';
-import { FriendsStore } from '../../social/friendsStore';
+import { FriendsStore } from '../../social/friends/friendsStore';
 import { ActiveWorkoutsStore } from '../../social/activeWorkoutsStore';
 import { NotificationsStore } from '../../social/notificationsStore';
 import { WorkoutCatalogProvider } from '../../training/workouts/workoutCatalogProvider';

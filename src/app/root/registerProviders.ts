@@ -22,7 +22,7 @@ import { HealthSourceState } from '../../health/healthSourceState';
 import { NotificationSettingsProvider } from '../../notify/notificationSettingsProvider';
 import { GroupsStore } from '../../social/groupsStore';
 import { LatestHighlightStore } from '../../sharing/highlights/latestHighlightStore';
-import { FriendsStore } from '../../social/friendsStore';
+import { FriendsStore } from '../../social/friends/friendsStore';
 import { setSocialAdTriggerHandler } from '../../social/socialAdTriggers';
 import { installGroupScreenSeams } from './groupScreenSeams';
 import { ActiveWorkoutsStore } from '../../social/activeWorkoutsStore';

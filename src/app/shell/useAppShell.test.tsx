@@ -11,7 +11,7 @@ import { signedInUserHolder } from '../../data/users/signedInUser';
 import type { AuthUser } from '../../platform/auth/auth';
 import { WorkoutSessionProvider } from '../../training/session/workoutSessionProvider';
 import { ActiveWorkoutsStore } from '../../social/activeWorkoutsStore';
-import { FriendsStore } from '../../social/friendsStore';
+import { FriendsStore } from '../../social/friends/friendsStore';
 import { GroupsStore } from '../../social/groupsStore';
 import { CurrentRouteHolder } from '../navigation/currentRouteHolder';
 import { registerAppScreens } from '../navigation/builtScreens';

@@ -7,7 +7,7 @@ import { signedInUserHolder } from '../../data/users/signedInUser';
 import { installMemoryPlatform } from '../../platform/memoryPlatform';
 import type { AuthUser } from '../../platform/auth/auth';
 import { Timestamp } from '../../platform/documents';
-import { FriendsStore } from '../../social/friendsStore';
+import { FriendsStore } from '../../social/friends/friendsStore';
 import { GroupsStore } from '../../social/groupsStore';
 import { NotificationsStore } from '../../social/notificationsStore';
 import { Navigator, pageRoute, type RouteSettings } from '../../ui/navigation';

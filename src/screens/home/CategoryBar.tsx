@@ -6,7 +6,7 @@ import TouchAppRounded from '@mui/icons-material/TouchAppRounded';
 import PushPinRounded from '@mui/icons-material/PushPinRounded';
 import { useMaybeProvider, useNotifier } from '../../base/state';
 import { t, useMessages } from '../../l10n';
-import { FriendsStore } from '../../social/friendsStore';
+import { FriendsStore } from '../../social/friends/friendsStore';
 import { useTrainingMode } from '../../training/session/useTrainingMode';
 import { showSnackBar } from '../../ui/host';
 import { iconSizes, useAppPalette } from '../../ui/theme';

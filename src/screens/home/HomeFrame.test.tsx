@@ -9,7 +9,7 @@ import type { AuthUser } from '../../platform/auth/auth';
 import { installMemoryPlatform } from '../../platform/memoryPlatform';
 import { MemoryPreferences } from '../../platform/preferences/memoryPreferences';
 import type { QueryDocumentSnapshot } from '../../platform/documents';
-import { FriendsStore } from '../../social/friendsStore';
+import { FriendsStore } from '../../social/friends/friendsStore';
 import { WorkoutSessionProvider } from '../../training/session/workoutSessionProvider';
 import { WorkoutCatalogProvider } from '../../training/workouts/workoutCatalogProvider';
 import { renderWithUi } from '../../ui/testing/renderWithUi';

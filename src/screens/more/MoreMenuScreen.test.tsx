@@ -7,7 +7,7 @@ import { UserProfileProvider } from '../../data/users/userProfileProvider';
 import { loadLocale } from '../../l10n';
 import type { AuthUser } from '../../platform/auth/auth';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
-import { FriendsStore } from '../../social/friendsStore';
+import { FriendsStore } from '../../social/friends/friendsStore';
 import { newFriendRecord } from '../../social/socialRecords';
 import { GroupsStore } from '../../social/groupsStore';
 import { Navigator, pageRoute, type RouteSettings } from '../../ui/navigation';

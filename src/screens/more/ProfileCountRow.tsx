@@ -6,7 +6,7 @@ import GroupsRounded from '@mui/icons-material/GroupsRounded';
 import PeopleAltRounded from '@mui/icons-material/PeopleAltRounded';
 import { useMaybeProvider } from '../../base/state';
 import { t, useMessages } from '../../l10n';
-import { FriendsStore } from '../../social/friendsStore';
+import { FriendsStore } from '../../social/friends/friendsStore';
 import { GroupsStore } from '../../social/groupsStore';
 import { SkeletonBox } from '../../ui/cards';
 import { formatLocalizedNumber } from '../../ui/format';

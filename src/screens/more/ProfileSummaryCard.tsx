@@ -6,7 +6,7 @@ import { useMaybeProvider } from '../../base/state';
 import { UserProfileProvider } from '../../data/users/userProfileProvider';
 import { useMessages } from '../../l10n';
 import { loadFriendList } from '../../social/friendListLoad';
-import { FriendsStore } from '../../social/friendsStore';
+import { FriendsStore } from '../../social/friends/friendsStore';
 import { loadUserGroups } from '../../social/groupListLoad';
 import { GroupsStore } from '../../social/groupsStore';
 import { useAppPalette } from '../../ui/theme';

@@ -12,7 +12,7 @@ import { formatLocalizedNumber } from '../../ui/format';
 import { useNavigator } from '../../ui/navigation';
 import { openRoute } from '../../ui/navigation/openRoute';
 import { useAppPalette } from '../../ui/theme';
-import { FriendsStore } from '../friendsStore';
+import { FriendsStore } from '../friends/friendsStore';
 import { ReactionButton } from '../reactions/ReactionButton';
 import { friendDetailsArguments } from '../workingOut/workingOutNow';
 import { useLiveFriendEntries } from '../workingOut/liveFriendDocs';

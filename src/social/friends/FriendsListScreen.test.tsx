@@ -9,7 +9,7 @@ import { installMemoryPlatform } from '../../platform/memoryPlatform';
 import { Timestamp, type DocumentDatabase } from '../../platform/documents';
 import type { AuthUser } from '../../platform/auth/auth';
 import { openRoute } from '../../ui/navigation/openRoute';
-import { FriendsStore } from '../friendsStore';
+import { FriendsStore } from './friendsStore';
 import { FriendsListScreen } from './FriendsListScreen';
 
 vi.mock('../../ui/navigation/openRoute', async (original) => ({

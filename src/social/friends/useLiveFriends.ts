@@ -5,7 +5,7 @@ import { useMaybeProvider, useNotifier } from '../../base/state';
 import { errorText, logger } from '../../base/logging/logger';
 import { platformDocuments, type DocumentsSource } from '../../data/users/fetchUsersByIds';
 import { signedInUserHolder } from '../../data/users/signedInUser';
-import { FriendsStore } from '../friendsStore';
+import { FriendsStore } from './friendsStore';
 import { useLiveFriendEntries } from '../workingOut/liveFriendDocs';
 import { friendSummaryOf, type FriendSummary } from './friendSummary';
 

@@ -9,7 +9,7 @@ import { installMemoryPlatform } from '../../platform/memoryPlatform';
 import { Navigator, pageRoute, type RouteSettings } from '../../ui/navigation';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { ActiveWorkoutsStore } from '../activeWorkoutsStore';
-import { FriendsStore } from '../friendsStore';
+import { FriendsStore } from '../friends/friendsStore';
 import { GroupsStore } from '../groupsStore';
 import { groupEntryOf } from '../groupListLoad';
 import { newFriendRecord } from '../socialRecords';

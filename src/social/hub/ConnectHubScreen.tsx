@@ -25,7 +25,7 @@ import { useNavigator } from '../../ui/navigation';
 import { openRoute, showSignInSheet } from '../../ui/navigation/openRoute';
 import { ScreenTopBar } from '../../ui/layout';
 import { iconSizes, useAppPalette } from '../../ui/theme';
-import { FriendsStore } from '../friendsStore';
+import { FriendsStore } from '../friends/friendsStore';
 import { GroupsStore } from '../groupsStore';
 import { FriendsFeedCard } from '../feed/FriendsFeedCard';
 import { FriendsSummaryCard } from '../friends/FriendsSummaryCard';

@@ -7,7 +7,7 @@ import { UserProfileProvider } from '../../data/users/userProfileProvider';
 import type { AuthUser } from '../../platform/auth/auth';
 import { Navigator, pageRoute } from '../../ui/navigation';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
-import { FriendsStore } from '../friendsStore';
+import { FriendsStore } from '../friends/friendsStore';
 import { GroupsStore } from '../groupsStore';
 import { newFriendRecord } from '../socialRecords';
 import { forgetProfileLinks } from '../reactions/profileShareLink';

@@ -15,7 +15,7 @@ import { formatLocalizedNumber } from '../../ui/format';
 import { useNavigator } from '../../ui/navigation';
 import { openRoute } from '../../ui/navigation/openRoute';
 import { iconSizes, useAppPalette } from '../../ui/theme';
-import { FriendsStore } from '../friendsStore';
+import { FriendsStore } from '../friends/friendsStore';
 import { GroupsStore } from '../groupsStore';
 import { ProfileAvatar } from '../avatar/ProfileAvatar';
 import { fillOwnProfileLink } from './profileLink';

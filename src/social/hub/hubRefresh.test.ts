@@ -3,7 +3,7 @@ import { MemoryDocumentDatabase } from '../../platform/documents';
 import { logger } from '../../base/logging/logger';
 import { GroupsStore } from '../groupsStore';
 import { groupEntryOf } from '../groupListLoad';
-import { FriendsStore } from '../friendsStore';
+import { FriendsStore } from '../friends/friendsStore';
 import { socialRegistry, sourceOf, minutes } from '../testSupport';
 import { ActiveWorkoutsStore } from '../activeWorkoutsStore';
 import { runHubRefresh } from './hubRefresh';

@@ -2,7 +2,7 @@
 // once; then the running workouts of whoever shares theirs.
 import type { ProviderRegistry } from '../../base/state';
 import { errorText, logger } from '../../base/logging/logger';
-import { FriendsStore } from '../friendsStore';
+import { FriendsStore } from '../friends/friendsStore';
 import { GroupsStore } from '../groupsStore';
 import { loadFriendList } from '../friendListLoad';
 import { loadIncomingFriendRequests, loadSentFriendRequests } from '../friendRequestLoads';

@@ -9,7 +9,7 @@ import { installMemoryPlatform } from '../../platform/memoryPlatform';
 import { Timestamp, type DocumentDatabase } from '../../platform/documents';
 import type { AuthUser } from '../../platform/auth/auth';
 import { openRoute } from '../../ui/navigation/openRoute';
-import { FriendsStore } from '../friendsStore';
+import { FriendsStore } from '../friends/friendsStore';
 import { UserProfileProvider } from '../../data/users/userProfileProvider';
 import { connectOperations, type ConnectOperations } from '../search/connectOperations';
 import { friendActivitySources, type HealthFigures } from '../friends/friendSeams';

@@ -20,7 +20,7 @@ import { useMaybeNavigator, type NavigatorController } from '../../ui/navigation
 import { openRoute } from '../../ui/navigation/openRoute';
 import type { ArgumentMap } from '../../ui/navigation/routeArguments';
 import { iconSizes } from '../../ui/theme';
-import { FriendsStore } from '../friendsStore';
+import { FriendsStore } from '../friends/friendsStore';
 import { useAddFriendAction } from '../useAddFriendAction';
 import { loadFriendList } from '../friendListLoad';
 import { ScreenBar } from '../friends/FriendParts';

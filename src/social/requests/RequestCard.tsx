@@ -17,7 +17,7 @@ import { selectionHaptic } from '../../ui/feedback';
 import { showErrorToast } from '../../ui/toast';
 import { iconSizes, useAppPalette } from '../../ui/theme';
 import { ProfileAvatar } from '../avatar/ProfileAvatar';
-import { FriendsStore } from '../friendsStore';
+import { FriendsStore } from '../friends/friendsStore';
 import { GroupsStore } from '../groupsStore';
 import { newFriendRecord } from '../socialRecords';
 import { fireAdTrigger } from '../socialAdTriggers';

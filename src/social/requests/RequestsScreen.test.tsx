@@ -9,7 +9,7 @@ import type { AuthUser } from '../../platform/auth/auth';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
 import { Timestamp } from '../../platform/documents';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
-import { FriendsStore } from '../friendsStore';
+import { FriendsStore } from '../friends/friendsStore';
 import { GroupsStore } from '../groupsStore';
 import { RequestsScreen } from './RequestsScreen';
 import { RequestCard } from './RequestCard';

@@ -14,7 +14,7 @@ import { t, useMessages } from '../../l10n';
 import { selectionHaptic } from '../../ui/feedback';
 import { useMaybeNavigator } from '../../ui/navigation';
 import { iconSizes, useAppPalette } from '../../ui/theme';
-import { FriendsStore } from '../friendsStore';
+import { FriendsStore } from '../friends/friendsStore';
 import { loadIncomingFriendRequests } from '../friendRequestLoads';
 import { GroupsStore } from '../groupsStore';
 import { RequestCard } from './RequestCard';

@@ -4,7 +4,7 @@ import { ProviderRegistry, ProviderScope } from '../../base/state';
 import { UserProfileProvider } from '../../data/users/userProfileProvider';
 import { Navigator, pageRoute, type RouteSettings } from '../../ui/navigation';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
-import { FriendsStore } from '../friendsStore';
+import { FriendsStore } from '../friends/friendsStore';
 import { GroupsStore } from '../groupsStore';
 import { connectOperations, type ConnectOperations } from './connectOperations';
 import { SearchResultCard, type SearchResultCardProps } from './SearchResultCard';

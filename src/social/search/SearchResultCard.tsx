@@ -18,7 +18,7 @@ import { openRoute } from '../../ui/navigation/openRoute';
 import { iconSizes, useAppPalette } from '../../ui/theme';
 import { checkConnectivity, isOffline, showErrorToast, showNoNetworkToast } from '../../ui/toast';
 import { formatLocalizedNumber } from '../../ui/format';
-import { FriendsStore } from '../friendsStore';
+import { FriendsStore } from '../friends/friendsStore';
 import { GroupsStore } from '../groupsStore';
 import { currentConnectOperations } from './connectOperations';
 import { ProfileAvatar } from '../avatar/ProfileAvatar';

@@ -8,7 +8,7 @@ import { selectionHaptic } from '../../ui/feedback';
 import { useNavigator } from '../../ui/navigation';
 import { openRoute } from '../../ui/navigation/openRoute';
 import { useAppPalette } from '../../ui/theme';
-import type { FriendsStore } from '../friendsStore';
+import type { FriendsStore } from '../friends/friendsStore';
 import type { GroupsStore } from '../groupsStore';
 import { mutualFriendOf } from './mutualFriends';
 import type { GroupResult, PersonResult } from './socialSearch';

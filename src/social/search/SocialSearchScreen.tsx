@@ -16,7 +16,7 @@ import { selectionHaptic } from '../../ui/feedback';
 import { useNavigator } from '../../ui/navigation';
 import { HintSearchField } from '../../ui/search';
 import { iconSizes, useAppPalette } from '../../ui/theme';
-import { FriendsStore } from '../friendsStore';
+import { FriendsStore } from '../friends/friendsStore';
 import { GroupsStore } from '../groupsStore';
 import { mutualFriendsOf } from './mutualFriends';
 import { MIN_QUERY_LENGTH, searchPeopleAndGroups } from './socialSearch';

@@ -5,7 +5,7 @@ import { analyticsService } from '../../data/analytics/analyticsService';
 import { UserProfileProvider } from '../../data/users/userProfileProvider';
 import { loadLocale } from '../../l10n';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
-import { FriendsStore } from '../friendsStore';
+import { FriendsStore } from '../friends/friendsStore';
 import { GroupsStore } from '../groupsStore';
 import { connectOperations } from '../search/connectOperations';
 import type { FriendSuggestion } from './friendSuggestions';

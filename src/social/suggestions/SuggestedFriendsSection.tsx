@@ -21,7 +21,7 @@ import { StreakBadge } from '../../ui/badges';
 import { selectionHaptic } from '../../ui/feedback';
 import { formatLocalizedNumber } from '../../ui/format';
 import { iconSizes, useAppPalette } from '../../ui/theme';
-import { FriendsStore } from '../friendsStore';
+import { FriendsStore } from '../friends/friendsStore';
 import { GroupsStore } from '../groupsStore';
 import { loadSentFriendRequests } from '../friendRequestLoads';
 import { useProviderRegistry } from '../../base/state';

@@ -9,7 +9,7 @@ import { parseSocialUser, type SocialUser } from '../../model/records/socialUser
 import { isTimestamp, type DocumentData } from '../../platform/documents';
 import { platformDocuments, type DocumentsSource } from '../../data/users/fetchUsersByIds';
 import { ActiveWorkoutsStore } from '../activeWorkoutsStore';
-import { FriendsStore } from '../friendsStore';
+import { FriendsStore } from '../friends/friendsStore';
 import type { FriendRecord } from '../socialRecords';
 import { loadFriendList } from '../friendListLoad';
 import { signedInUserHolder } from '../../data/users/signedInUser';

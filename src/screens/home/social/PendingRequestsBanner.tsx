@@ -5,7 +5,7 @@ import PersonAddAlt1Rounded from '@mui/icons-material/PersonAddAlt1Rounded';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import { t, useMessages } from '../../../l10n';
 import { useProvider } from '../../../base/state';
-import { FriendsStore } from '../../../social/friendsStore';
+import { FriendsStore } from '../../../social/friends/friendsStore';
 import { GroupsStore } from '../../../social/groupsStore';
 import { formatLocalizedNumber } from '../../../ui/format';
 import { useMaybeNavigator } from '../../../ui/navigation';

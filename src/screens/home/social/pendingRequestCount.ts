@@ -1,4 +1,4 @@
-import type { FriendsStore } from '../../../social/friendsStore';
+import type { FriendsStore } from '../../../social/friends/friendsStore';
 import type { GroupsStore } from '../../../social/groupsStore';
 
 /** Requests waiting for the user: incoming friend requests, invitations to groups, and join requests to own groups. */

@@ -9,7 +9,7 @@ import { UserProfileProvider } from '../../../data/users/userProfileProvider';
 import { Timestamp, type QueryDocumentSnapshot } from '../../../platform/documents';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/memoryPlatform';
 import { MemoryPreferences } from '../../../platform/preferences/memoryPreferences';
-import { FriendsStore } from '../../../social/friendsStore';
+import { FriendsStore } from '../../../social/friends/friendsStore';
 import { WorkoutScheduleProvider } from '../../../training/schedule/workoutScheduleProvider';
 import { MeasurementUnitsProvider } from '../../../training/units/measurementUnitsProvider';
 import { WorkoutCatalogProvider } from '../../../training/workouts/workoutCatalogProvider';

@@ -5,7 +5,7 @@ import { Navigator, pageRoute, useNavigator, type RouteSettings } from '../../..
 import { renderWithUi, type UiTestOptions } from '../../../ui/testing/renderWithUi';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import type { AuthUser } from '../../../platform/auth/auth';
-import { FriendsStore } from '../../../social/friendsStore';
+import { FriendsStore } from '../../../social/friends/friendsStore';
 import { GroupsStore } from '../../../social/groupsStore';
 import { NotificationsStore } from '../../../social/notificationsStore';
 import { ActiveWorkoutsStore } from '../../../social/activeWorkoutsStore';

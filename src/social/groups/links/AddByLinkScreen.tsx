@@ -18,7 +18,7 @@ import { AppButton } from '../../../ui/buttons';
 import { selectionHaptic } from '../../../ui/feedback';
 import { useMaybeNavigator, type ArgumentMap } from '../../../ui/navigation';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
-import { FriendsStore } from '../../friendsStore';
+import { FriendsStore } from '../../friends/friendsStore';
 import { GroupsStore } from '../../groupsStore';
 import { groupsMapOf } from '../groupsSource';
 import { linkModeOf, linkResultView, type LinkMode } from './linkResult';

@@ -10,7 +10,7 @@ import { UserProfileProvider } from '../../../data/users/userProfileProvider';
 import { RecentlyViewedStore } from '../../../library/recentlyViewedStore';
 import type { AuthUser } from '../../../platform/auth/auth';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/memoryPlatform';
-import { FriendsStore } from '../../../social/friendsStore';
+import { FriendsStore } from '../../../social/friends/friendsStore';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { ManageWorkoutProgramAccess } from './ManageWorkoutProgramAccess';
 

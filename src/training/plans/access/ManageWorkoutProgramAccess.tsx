@@ -17,7 +17,7 @@ import { UserProfileProvider } from '../../../data/users/userProfileProvider';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { setWorkoutPlans } from '../../../library/libraryLoads';
 import { RecentlyViewedStore } from '../../../library/recentlyViewedStore';
-import { FriendsStore } from '../../../social/friendsStore';
+import { FriendsStore } from '../../../social/friends/friendsStore';
 import { loadFriendList } from '../../../social/friendListLoad';
 import { t, useMessages } from '../../../l10n';
 import { AppButton } from '../../../ui/buttons';
