@@ -14,7 +14,7 @@ import { BackendDocumentDatabase } from '../../src/platform/documents/backendDoc
 import type { WebSocketFactory } from '../../src/platform/documents/client/listenConnection';
 import { Timestamp } from '../../src/platform/documents';
 import { FriendsStore } from '../../src/social/friends/friendsStore';
-import { loadFriendList } from '../../src/social/friendListLoad';
+import { loadFriendList } from '../../src/social/friends/friendListLoad';
 import { loadFriendsRecentWorkouts } from '../../src/social/feed/friendActivity';
 import { logger } from '../../src/base/logging/logger';
 

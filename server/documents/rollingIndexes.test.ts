@@ -268,6 +268,25 @@ describe.each(stores)('processes with different index files on one $name store',
     await expectConsistent(engineOn(neu), neu, entries, newSet);
   });
 
+  it.runIf(store.name === 'PostgreSQL')(
+    'a query by an index still being built is refused, and answered once it is built',
+    async () => {
+      const { open, exec } = await store.fresh();
+      const neu = await open(newSet);
+      const engine = engineOn(neu);
+      await fill(engine, sessions(6));
+      // As another process starting with this file leaves the list while it builds; the epoch moves with it.
+      const mark = async (built: boolean) => {
+        await exec(`UPDATE doc_index_builds SET built = ${built}; SELECT nextval('doc_index_epoch')`);
+        await engine.write(oldWrites(0, 6));
+      };
+      await mark(false);
+      await expect(engine.query(latestFinished('a'))).rejects.toMatchObject({ code: 'failed-precondition' });
+      await mark(true);
+      expect(paths(await engine.query(latestFinished('a')))).toHaveLength(2);
+    },
+  );
+
   it('a process whose index a later start dropped refuses queries by it once it writes again', async () => {
     const { open, entries } = await store.fresh();
     const neu = await open(newSet);

@@ -5,7 +5,7 @@ import { logger } from '../../base/logging/logger';
 import { useMaybeProvider } from '../../base/state';
 import { UserProfileProvider } from '../../data/users/userProfileProvider';
 import { useMessages } from '../../l10n';
-import { loadFriendList } from '../../social/friendListLoad';
+import { loadFriendList } from '../../social/friends/friendListLoad';
 import { FriendsStore } from '../../social/friends/friendsStore';
 import { loadUserGroups } from '../../social/groupListLoad';
 import { GroupsStore } from '../../social/groupsStore';

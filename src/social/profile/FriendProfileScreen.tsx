@@ -22,7 +22,7 @@ import type { ArgumentMap } from '../../ui/navigation/routeArguments';
 import { iconSizes } from '../../ui/theme';
 import { FriendsStore } from '../friends/friendsStore';
 import { useAddFriendAction } from '../useAddFriendAction';
-import { loadFriendList } from '../friendListLoad';
+import { loadFriendList } from '../friends/friendListLoad';
 import { ScreenBar } from '../friends/FriendParts';
 import { friendActivitySources, onlyShared } from '../friends/friendSeams';
 import { FriendProfileState } from './friendProfileState';

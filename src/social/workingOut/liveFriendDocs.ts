@@ -11,7 +11,7 @@ import { platformDocuments, type DocumentsSource } from '../../data/users/fetchU
 import { ActiveWorkoutsStore } from '../activeWorkoutsStore';
 import { FriendsStore } from '../friends/friendsStore';
 import type { FriendRecord } from '../socialRecords';
-import { loadFriendList } from '../friendListLoad';
+import { loadFriendList } from '../friends/friendListLoad';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 
 /** What a friend's user document adds to the friend's entry: the fields friends' screens read. */

@@ -18,7 +18,7 @@ import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { setWorkoutPlans } from '../../../library/libraryLoads';
 import { RecentlyViewedStore } from '../../../library/recentlyViewedStore';
 import { FriendsStore } from '../../../social/friends/friendsStore';
-import { loadFriendList } from '../../../social/friendListLoad';
+import { loadFriendList } from '../../../social/friends/friendListLoad';
 import { t, useMessages } from '../../../l10n';
 import { AppButton } from '../../../ui/buttons';
 import { SkeletonBox } from '../../../ui/cards';

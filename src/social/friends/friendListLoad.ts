@@ -1,9 +1,9 @@
 // The user's friends (both sides accepted), with their names and picture flags, for lists that pick friends.
-import { errorText, logger } from '../base/logging/logger';
-import { USER_BATCH_SIZE, fetchUsersByIds } from '../data/users/fetchUsersByIds';
-import type { FriendsStore } from './friends/friendsStore';
-import { documentsOf, type SocialLoadOptions } from './loadSupport';
-import { friendRecordOf, newFriendRecord, type FriendRecord } from './socialRecords';
+import { errorText, logger } from '../../base/logging/logger';
+import { USER_BATCH_SIZE, fetchUsersByIds } from '../../data/users/fetchUsersByIds';
+import type { FriendsStore } from './friendsStore';
+import { documentsOf, type SocialLoadOptions } from '../loadSupport';
+import { friendRecordOf, newFriendRecord, type FriendRecord } from '../socialRecords';
 
 /**
  * Fills the store's friends: users/{uid}/friends with an "accept_date", named from their user documents ten ids a

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLogs } from '../base/logging/captureLogs';
-import { installMemoryPlatform, type MemoryPlatform } from '../platform/memoryPlatform';
+import { captureLogs } from '../../base/logging/captureLogs';
+import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
 import { loadFriendList } from './friendListLoad';
-import { FriendsStore } from './friends/friendsStore';
+import { FriendsStore } from './friendsStore';
 
 let memory: MemoryPlatform;
 let logs: ReturnType<typeof captureLogs>;
