@@ -1,8 +1,7 @@
 // The Log screen's route, its screen loaded on first use or, earlier, once the shell is up and idle.
-import { lazy, type ComponentType } from 'react';
-import { Suspended } from '../../ui/navigation/lazyScreen';
+import type { ComponentType } from 'react';
 import { fixedScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
-import { likelyNext } from '../../ui/navigation/idlePreload';
+import { preloadedPage } from '../history/screens/preloadedPage';
 
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
@@ -10,25 +9,10 @@ declare module '../../ui/navigation/routeMap' {
   }
 }
 
-let loadedScreen: ComponentType | null = null;
-let loading: Promise<ComponentType> | null = null;
-// a screen that has to wait for its code shows the wait for at least 300 ms (the way React reveals waited-for
-// content), so its code is fetched ahead, when the shell is up and the browser has nothing else to do
-const loadScreen = likelyNext((): Promise<ComponentType> => {
-  loading ??= import('./ExerciseLogScreen').then((m) => (loadedScreen = m.ExerciseLogScreen));
-  return loading;
-});
-const ExerciseLog = lazy(async () => ({ default: await loadScreen() }));
-
-function LogScreen() {
-  const Loaded = loadedScreen;
-  if (Loaded) return <Loaded />;
-  return (
-    <Suspended>
-      <ExerciseLog />
-    </Suspended>
-  );
-}
+const LogScreen = preloadedPage(
+  async (): Promise<ComponentType> => (await import('./ExerciseLogScreen')).ExerciseLogScreen,
+  { likely: true },
+);
 
 export const logRoutes = {
   '/exercise_log': fixedScreen(() => <LogScreen />),

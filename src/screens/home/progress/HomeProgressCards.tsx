@@ -8,6 +8,7 @@ import { useOnOpen } from '../../../data/hooks';
 import { TrainingStatsStore } from '../../../training/history/trainingStatsStore';
 import { PersonalRecordsStore } from '../../../training/history/personalRecordsStore';
 import { WorkoutHistoryStore } from '../../../training/history/workoutHistoryStore';
+import { preloadWorkoutAnalytics } from '../../../training/stats/analytics/analyticsRoutes';
 import { useTrainingMode } from '../../../training/session/useTrainingMode';
 import { currentFormatLocale } from '../../../ui/format';
 import { useMaybeNavigator } from '../../../ui/navigation';
@@ -63,6 +64,8 @@ function SignedInProgressCards({ recordName, onOpenAnalytics, openOnTab = false 
   const nav = useMaybeNavigator();
   const lifetime = useOnOpen(() => stats.load(), 'Training statistics');
   useRefreshAfterWorkouts(stats);
+  // the cards open the analytics: its code is fetched once they show, so the tap does not wait for it
+  useEffect(() => (stats.hasLoaded ? preloadWorkoutAnalytics() : undefined), [stats.hasLoaded]);
   if (!stats.hasLoaded) {
     // before the first read: a placeholder while it runs, nothing once it failed (no figure would be true)
     return stats.lastLoadFailed ? null : (

@@ -1,11 +1,9 @@
 // The statistics and history pages of a workout and of an exercise, pushed by name from their screens; each page's
 // code is fetched once the shell is up and idle, or on first use if that comes first.
-import { lazy, useState, type ComponentType } from 'react';
 import { decodedScreen, type ScreenDefinition } from '../../../ui/navigation/screenDefinitions';
 import type { ArgumentReader, PageName } from '../../../ui/navigation';
 import type { ExercisePageArguments, WorkoutPageArguments } from './pageArguments';
-import { Suspended } from '../../../ui/navigation/lazyScreen';
-import { likelyNext } from '../../../ui/navigation/idlePreload';
+import { preloadedPage } from './preloadedPage';
 
 declare module '../../../ui/navigation/routeMap' {
   interface PageArguments {
@@ -18,51 +16,21 @@ declare module '../../../ui/navigation/routeMap' {
   }
 }
 
-/**
- * A page whose code is fetched ahead: a page that has to wait for its code shows the wait for at least 300 ms (the
- * way React reveals waited-for content), so once the code is in, the page is drawn at once without a wait. A load
- * that failed (offline) is tried again when the page opens.
- */
-export function preloadedPage<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): ComponentType<P> & { preload(): Promise<unknown> } {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const loadOnce = likelyNext((): Promise<ComponentType<P>> => {
-    loading ??= load().then(
-      (screen) => (loaded = screen),
-      (e: unknown) => {
-        loading = null;
-        throw e;
-      },
-    );
-    return loading;
-  });
-  const Waited = lazy(async () => ({ default: await loadOnce() })) as unknown as ComponentType<P>;
-  function PreloadedPage(props: P) {
-    // chosen once: a page drawn through the wait keeps that tree when its code comes, and is not drawn anew
-    const [Loaded] = useState(() => loaded);
-    if (Loaded) return <Loaded {...props} />;
-    return (
-      <Suspended>
-        <Waited {...props} />
-      </Suspended>
-    );
-  }
-  return Object.assign(PreloadedPage, { preload: loadOnce });
-}
-
 const WorkoutSummaryScreen = preloadedPage<{ args: WorkoutPageArguments }>(
   async () => (await import('./WorkoutSummaryScreen')).WorkoutSummaryScreen,
+  { likely: true },
 );
 const WorkoutHistoryScreen = preloadedPage<{ args: WorkoutPageArguments }>(
   async () => (await import('./WorkoutHistoryScreen')).WorkoutHistoryScreen,
+  { likely: true },
 );
 const ExerciseSummaryScreen = preloadedPage<{ args: ExercisePageArguments }>(
   async () => (await import('./ExerciseSummaryScreen')).ExerciseSummaryScreen,
+  { likely: true },
 );
 const ExerciseHistoryScreen = preloadedPage<{ args: ExercisePageArguments }>(
   async () => (await import('./ExerciseHistoryScreen')).ExerciseHistoryScreen,
+  { likely: true },
 );
 
 function workoutArguments(read: ArgumentReader): WorkoutPageArguments {
