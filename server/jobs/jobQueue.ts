@@ -34,6 +34,8 @@ export interface JobWorker {
   concurrency: number;
   /** The statuses a client writes a new job with; "queued" unless given. */
   waiting?: readonly string[];
+  /** Whether a waiting job may run yet (a document that waits for more from its client is left alone); yes unless given. */
+  ready?(data: Readonly<Record<string, unknown>>): boolean;
   /** The fields recorded with the last status, in the kind's own names; {"error": code} on a failure unless given. */
   endFields?(end: JobEnd): DocumentData;
   /** How a progress fraction is written; {"progress": fraction} unless given. */
@@ -103,6 +105,7 @@ type Written = 'written' | 'taken' | 'changed';
 const NEW_STATUSES: readonly string[] = ['queued'];
 const newStatuses = (w: JobWorker): readonly unknown[] => w.waiting ?? NEW_STATUSES;
 const waitingStatuses = (w: JobWorker): readonly unknown[] => [...newStatuses(w), 'processing'];
+const isReady = (w: JobWorker, data: Readonly<Record<string, unknown>>): boolean => !w.ready || w.ready(data);
 const endFieldsOf = (w: JobWorker, end: JobEnd): DocumentData =>
   w.endFields ? w.endFields(end) : end.status === 'failed' ? { error: end.code } : {};
 const progressFieldsOf = (w: JobWorker, fraction: number): DocumentData =>
@@ -234,7 +237,13 @@ export class JobRunner {
   private heard(changes: DocumentChange[]): void {
     for (const c of changes) {
       const worker = this.byCollection.get(collectionIdOf(c.path));
-      if (worker && c.after && newStatuses(worker).includes(statusOf(c.after)) && !this.running.has(c.path))
+      if (
+        worker &&
+        c.after &&
+        newStatuses(worker).includes(statusOf(c.after)) &&
+        isReady(worker, c.after.data) &&
+        !this.running.has(c.path)
+      )
         void this.scan(worker);
     }
   }
@@ -295,7 +304,7 @@ export class JobRunner {
     if (this.busy.get(worker)! >= worker.concurrency) return;
     // Every stored job of the kind is read: the engine has no index to ask for two statuses with.
     const waiting = (await this.engine.storage.listGroup(worker.collection))
-      .filter((d) => waitingStatuses(worker).includes(statusOf(d)) && !this.held.has(d.path))
+      .filter((d) => waitingStatuses(worker).includes(statusOf(d)) && isReady(worker, d.data) && !this.held.has(d.path))
       .sort((a, b) => a.createTime.toMillis() - b.createTime.toMillis());
     for (const doc of waiting) {
       if (this.stopping || this.busy.get(worker)! >= worker.concurrency) return;
@@ -359,7 +368,12 @@ export class JobRunner {
         async (tx): Promise<TakeUp> => {
           const snap = await tx.get(ref);
           const data = snap.data();
-          if (!data || !waitingStatuses(worker).includes(data.status) || tokenOf(data) >= token)
+          if (
+            !data ||
+            !waitingStatuses(worker).includes(data.status) ||
+            !isReady(worker, data) ||
+            tokenOf(data) >= token
+          )
             return { kind: 'none' };
           const attempts = Number(data.attempts ?? 0) || 0;
           if (attempts >= this.maxAttempts) {

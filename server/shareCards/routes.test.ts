@@ -52,7 +52,7 @@ describe('the share-card endpoint', () => {
   it.each([
     ['a caller without a token', null, { format: 'image' }, 401],
     ['a card for someone else', 'ann', { userId: 'bob' }, 403],
-    ['a video card', 'ann', { format: 'video' }, 400],
+    ['a format that is neither picture nor video', 'ann', { format: 'gif' }, 400],
     ['card data of the wrong shape', 'ann', { cardData: { ...cardData, durationSeconds: 'long' } }, 400],
     ['a health figure map that is not one', 'ann', { cardData: { ...cardData, healthStats: [1] } }, 400],
   ])('refuses %s and writes nothing', async (_case, uid, extra, status) => {

@@ -1,6 +1,7 @@
 // POST /api/share_card: makes a share card for the caller of the verified ID token, retries a failed one, and
 // takes the picture the app drew as a card's finished file ("complete") or records that drawing it failed
-// ("fail"). Pictures are drawn in the browser; the backend alone writes a card's status.
+// ("fail"). A video card's two pictures are drawn in the browser too; once they are in ("render"), the backend's
+// video card worker makes its film. The backend alone writes a card's status.
 import { z } from 'zod';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule, ServerContext } from '../context';
@@ -10,6 +11,10 @@ import { objectStore, storageBucket } from '../storage/routes';
 import { LocalDocumentDatabase } from '../../src/platform/documents/memoryDocumentDatabase';
 import { FieldValue } from '../../src/platform/documents/fieldValue';
 import { limitedSubmission } from '../limits/callLimits';
+import { collectionIdOf } from '../../src/platform/documents/engine/paths';
+import { toAppValue } from '../../src/platform/documents/client/userData';
+import { logger } from '../../src/base/logging/logger';
+import { VideoLayers, removeShareCardFiles, renderTicket, shareCardFiles } from './videoCards';
 
 const BODY_LIMIT = 64 * 1024;
 /** What a refusal for cards waiting names as the wait: the app draws a card in seconds. */
@@ -72,11 +77,7 @@ const RetryBody = z.object({
 });
 const CompleteBody = z.object({ action: z.literal('complete'), shareCardId: id, outputPath: z.string().max(300) });
 const FailBody = z.object({ action: z.literal('fail'), shareCardId: id, errorMessage: z.string().max(500) });
-
-/** Only pictures are drawn here; a film would need the sound mixed in, which nothing does yet. */
-function checkFormat(format: string | undefined): void {
-  if (format === 'video') throw new HttpError(400, 'Video share cards are not available');
-}
+const RenderBody = z.object({ action: z.literal('render'), shareCardId: id, layers: VideoLayers });
 
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -87,7 +88,6 @@ export const shareCardModule: RouteModule = async (app, ctx: ServerContext) => {
   async function create(uid: string, body: unknown) {
     const r = checkBody(CreateBody, body);
     if (r.userId !== uid) throw new HttpError(403, 'The card must be made for the signed-in user');
-    checkFormat(r.format);
     return limitedSubmission(
       ctx,
       'shareCard',
@@ -138,7 +138,6 @@ export const shareCardModule: RouteModule = async (app, ctx: ServerContext) => {
 
   async function retry(uid: string, body: unknown) {
     const r = checkBody(RetryBody, body);
-    checkFormat(r.format);
     // a retry is drawn again: counted as a new card
     const snap = await db.doc(`${COLLECTION}/${r.shareCardId}`).get();
     if (snap.exists && snap.get('userId') === uid && snap.get('status') === 'failed')
@@ -155,18 +154,41 @@ export const shareCardModule: RouteModule = async (app, ctx: ServerContext) => {
   }
 
   async function requeue(uid: string, r: z.output<typeof RetryBody>) {
-    await onOwnCard(uid, r.shareCardId, (status) => {
+    await onOwnCard(uid, r.shareCardId, (status, data) => {
       // one still waiting needs no second start
       if (status === 'pending' || status === 'processing') return null;
       if (status !== 'failed') throw new HttpError(409, 'Only a failed share card can be retried');
+      // a video card whose pictures are in is made again from them here; another format needs the app's drawing
+      const keepsLayers = (r.format ?? data.format) === 'video' && data.format === 'video';
       return {
         status: 'pending',
         progress: 0,
         errorMessage: FieldValue.deleteField(),
+        errorCode: FieldValue.deleteField(),
+        errorDetail: FieldValue.deleteField(),
         retriedAt: FieldValue.serverTimestamp(),
         ...(r.format ? { format: r.format } : {}),
+        ...(keepsLayers ? {} : { videoLayers: FieldValue.deleteField(), renderTicket: FieldValue.deleteField() }),
       };
     });
+  }
+
+  /** Both pictures of a video card are in: the card waits for its film from now on. */
+  async function render(uid: string, body: unknown) {
+    const r = checkBody(RenderBody, body);
+    const files = shareCardFiles(uid, r.shareCardId);
+    for (const name of [files.card, files.base]) {
+      const object = await objectStore(ctx).get(bucket, name);
+      if (!object || object.contentType !== 'image/png')
+        throw new HttpError(400, `${name}: no PNG picture was uploaded there`);
+    }
+    await onOwnCard(uid, r.shareCardId, (status, data) => {
+      if (data.format !== 'video') throw new HttpError(409, 'Only a video card is made into a film');
+      if (status !== 'pending' || isMap(data.videoLayers))
+        throw new HttpError(409, 'Only a video card waiting for its pictures can be rendered');
+      return { videoLayers: r.layers, renderTicket: renderTicket(ctx, uid, r.shareCardId), progress: 0 };
+    });
+    return { success: true };
   }
 
   async function complete(uid: string, body: unknown) {
@@ -177,7 +199,8 @@ export const shareCardModule: RouteModule = async (app, ctx: ServerContext) => {
     if (!object || !object.contentType.startsWith('image/'))
       throw new HttpError(400, 'outputPath: no picture was uploaded there');
     const outputUrl = `gs://${bucket}/${expected}`;
-    await onOwnCard(uid, r.shareCardId, (status) => {
+    await onOwnCard(uid, r.shareCardId, (status, data) => {
+      if (data.format === 'video') throw new HttpError(409, 'A video card is finished by its film');
       if (status !== 'pending' && status !== 'processing')
         throw new HttpError(409, 'Only a share card being made can be completed');
       return {
@@ -194,9 +217,11 @@ export const shareCardModule: RouteModule = async (app, ctx: ServerContext) => {
 
   async function fail(uid: string, body: unknown) {
     const r = checkBody(FailBody, body);
-    await onOwnCard(uid, r.shareCardId, (status) => {
+    await onOwnCard(uid, r.shareCardId, (status, data) => {
       if (status !== 'pending' && status !== 'processing')
         throw new HttpError(409, 'Only a share card being made can fail');
+      // once its pictures are in, a video card's end is its film's
+      if (isMap(data.videoLayers)) throw new HttpError(409, 'The video card is being made on the server');
       return { status: 'failed', errorMessage: r.errorMessage };
     });
     return { success: true };
@@ -215,10 +240,14 @@ export const shareCardModule: RouteModule = async (app, ctx: ServerContext) => {
         return complete(uid, body);
       case 'fail':
         return fail(uid, body);
+      case 'render':
+        return render(uid, body);
       default:
         throw new HttpError(400, `action: unknown action ${JSON.stringify(body.action)}`);
     }
   }
+
+  removeFilesOfDeletedCards(ctx);
 
   app.post('/share_card', { bodyLimit: BODY_LIMIT }, async (request, reply) => {
     try {
@@ -234,3 +263,30 @@ export const shareCardModule: RouteModule = async (app, ctx: ServerContext) => {
     }
   });
 };
+
+/**
+ * A card's document deleted (by its owner, by account deletion) takes its pictures and film with it. Every process
+ * hears every commit; removing a file that is already gone is harmless.
+ */
+export function removeFilesOfDeletedCards(ctx: ServerContext): () => void {
+  const engine = documentEngine(ctx);
+  const store = objectStore(ctx);
+  const bucket = storageBucket();
+  const database = new LocalDocumentDatabase(engine);
+  let chain: Promise<unknown> = Promise.resolve();
+  const stop = engine.subscribe((changes) => {
+    for (const c of changes) {
+      if (c.after || !c.before || collectionIdOf(c.path) !== COLLECTION || c.path.split('/').length !== 2) continue;
+      const cardId = c.path.slice(c.path.lastIndexOf('/') + 1);
+      const data = toAppValue(c.before.data, (p) => database.doc(p)) as Record<string, unknown>;
+      chain = chain
+        .then(() => removeShareCardFiles(store, bucket, cardId, data))
+        .catch((e: unknown) => logger.error(`Share cards: removing the files of ${c.path} failed`, e));
+    }
+  });
+  ctx.onClose(async () => {
+    stop();
+    await chain;
+  });
+  return stop;
+}

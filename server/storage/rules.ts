@@ -96,6 +96,18 @@ export function ruleFor(name: string, lookups: RuleLookups): ObjectRule | null {
       canWrite: async (uid) => uid === owner,
     };
   }
+  // A video card's film: the owner reads it, the server alone writes it (its pictures are the owner's, above).
+  m = new RegExp(`^share_cards/${ID}/${ID}\\.mp4$`).exec(name);
+  if (m) {
+    const owner = m[1];
+    return {
+      kind: 'video',
+      maxBytes: VIDEO_LIMIT,
+      publicRead: false,
+      canRead: (uid) => uid === owner,
+      canWrite: async () => false,
+    };
+  }
   // A highlight's video and thumbnail: the owner reads them, the server alone writes them; others who may see the
   // highlight get the download address with its token from the highlight's document.
   m = new RegExp(`^workout_reels/${ID}/${ID}/(highlight\\.mp4|thumbnail\\.jpg)$`).exec(name);

@@ -63,6 +63,8 @@ export interface ShareCard {
   completedAt?: Date;
   progress: number;
   errorMessage?: string;
+  /** A video card whose pictures the server has: it is filmed there, never drawn here again. */
+  videoPicturesSent?: true;
 }
 
 type Map = Record<string, unknown>;
@@ -256,6 +258,7 @@ export function shareCardFromDocument(id: string, m: Map, now: Date = new Date()
     completedAt: readDateTime(m.completedAt),
     progress: typeof progress === 'number' ? progress : 0,
     errorMessage: optionalText(m, 'errorMessage'),
+    ...(isMap(m.videoLayers) ? { videoPicturesSent: true as const } : {}),
   };
 }
 

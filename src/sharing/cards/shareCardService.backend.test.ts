@@ -1,4 +1,4 @@
-import { beforeEach, afterEach, describe, expect, it } from 'vitest';
+import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../base/logging/captureLogs';
 import { PerformanceTracer } from '../../data/performance/performanceTracer';
 import type { AuthUser } from '../../platform/auth/auth';
@@ -6,10 +6,9 @@ import { MemoryPerformance } from '../../platform/performance/memoryPerformance'
 import { BackendFileStorage } from '../../platform/storage/backendFileStorage';
 import { listeningBackendPerTest } from '../../social/testing/listeningBackend';
 import { signIdToken } from '../../../server/auth/tokens';
-import { Timestamp } from '../../platform/documents';
-import { installStoredCardRenderer, videoCardsRefused } from './create/storedCardRenderer';
+import { installStoredCardRenderer } from './create/storedCardRenderer';
 import type { CardUnits } from './create/cardFigures';
-import { ShareCardService, shareCardPicturePath } from './shareCardService';
+import { ShareCardService, shareCardBasePath, shareCardPicturePath } from './shareCardService';
 import type { TextAnswer } from '../../data/api/postJsonText';
 import { tooManyRequestsIn } from '../../data/api/tooManyRequests';
 import type { ShareCardData } from './shareCardRecord';
@@ -181,7 +180,7 @@ describe('a share card on the backend', () => {
     expect(await ann.getShareCard(id)).toMatchObject({ status: 'pending' });
   });
 
-  it('is not completed without an uploaded picture, and a video card is refused plainly', async () => {
+  it('is not completed without an uploaded picture, and a video card never with a picture', async () => {
     const s = await serviceFor('ann');
     const id = await s.createShareCard(cardData, 'image', 's1');
     const token = await tokenOf('ann');
@@ -196,10 +195,11 @@ describe('a share card on the backend', () => {
     );
     expect(answer.status).toBe(400);
     expect(await s.getShareCard(id)).toMatchObject({ status: 'pending' });
-    await expect(s.createShareCard(cardData, 'video', 's1')).rejects.toThrow(
-      'Failed to create share card: HTTP 400: {"success":false,"error":"Video share cards are not available"}',
+    const video = await s.createShareCard(cardData, 'video', 's1');
+    await expect(s.storeRenderedCard(video, new Blob([PNG], { type: 'image/png' }))).rejects.toThrow(
+      'A video card is finished by its film',
     );
-    expect(events.at(-1)).toMatchObject({ name: 'error_share_card_service_error', parameters: { format: 'video' } });
+    expect(await s.getShareCard(video)).toMatchObject({ status: 'pending', format: 'video' });
   });
 });
 
@@ -244,38 +244,59 @@ describe('a failed card retried in the app', () => {
     undo();
   });
 
-  it('fails again with the reason when the picture cannot be drawn, and a video card is never drawn as one', async () => {
+  it('fails again with the reason when the picture cannot be drawn', async () => {
     const s = await serviceFor('ann');
-    let draws = 0;
     installStoredCardRenderer(s, {
+      units: () => ({ weightUnit: 'kg', distanceUnit: 'km' }),
       drawCard: async () => {
-        draws++;
         throw new Error('The card picture came out empty');
       },
     });
     const id = await s.createShareCard(cardData, 'image', 's1');
     await s.reportRenderFailure(id, 'first try');
-    let drawnAgain = heard(s, 2);
+    const drawnAgain = heard(s, 2);
     await s.retryShareCard(id);
     await drawnAgain;
     expect(await s.getShareCard(id)).toMatchObject({
       status: 'failed',
       errorMessage: 'The card picture came out empty',
     });
-
-    // a video card from before videos were refused: retried, it fails again rather than end as a picture
-    await backend.admin.doc('share_cards/old-video').set({
-      userId: 'ann',
-      workoutSessionId: 's0',
-      format: 'video',
-      status: 'failed',
-      cardData: { title: 'Old', durationSeconds: 60, exerciseCount: 1, exerciseIds: [], equipmentUsed: [] },
-      createdAt: Timestamp.fromDate(new Date('2026-01-02T10:00:00Z')),
-    });
-    drawnAgain = heard(s, 2);
-    await s.retryShareCard('old-video');
-    await drawnAgain;
-    expect(await s.getShareCard('old-video')).toMatchObject({ status: 'failed', errorMessage: videoCardsRefused });
-    expect(draws).toBe(1);
   });
+
+  it('draws a failed video card as its two pictures for the server, and never again once the server has them', async () => {
+    const s = await serviceFor('ann');
+    const drawn: string[] = [];
+    installStoredCardRenderer(s, {
+      units: () => ({ weightUnit: 'kg', distanceUnit: 'km' }),
+      drawCard: async () => {
+        throw new Error('a video card is not drawn as a picture');
+      },
+      drawLayers: async (card) => {
+        drawn.push(card.id);
+        const png = new Blob([PNG], { type: 'image/png' });
+        return { card: png, base: png, tiles: [{ x: 24, y: 400, w: 500, h: 160 }], backgroundColor: '#101418' };
+      },
+    });
+    const id = await s.createShareCard(cardData, 'video', 's1');
+    await s.reportRenderFailure(id, 'the tab was closed while drawing');
+    const handedOver = heard(s, 2);
+    await s.retryShareCard(id);
+    await handedOver;
+    expect(drawn).toEqual([id]);
+    expect(await download('ann', shareCardPicturePath('ann', id))).toEqual(PNG);
+    expect(await download('ann', shareCardBasePath('ann', id))).toEqual(PNG);
+    // the server films what it was given: these few bytes are no picture, so it fails there
+    await vi.waitFor(async () => expect((await s.getShareCard(id))?.status).toBe('failed'), {
+      timeout: 60_000,
+      interval: 50,
+    });
+    expect(await s.getShareCard(id)).toMatchObject({
+      videoPicturesSent: true,
+      errorMessage: "The card's pictures could not be read.",
+    });
+    // retried now, it goes back to the server's queue with the pictures it has
+    await s.retryShareCard(id);
+    expect(await s.getShareCard(id)).toMatchObject({ format: 'video', videoPicturesSent: true });
+    expect(drawn).toEqual([id]);
+  }, 60_000);
 });

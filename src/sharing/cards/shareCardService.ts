@@ -1,5 +1,6 @@
 // The app's one way to the share cards: asking the server for a card, retrying or deleting one, reading one card
-// or the user's newest, and storing a picture the app drew as the card's finished file.
+// or the user's newest, and storing a picture the app drew as the card's finished file (or, for a video card, the
+// two pictures the server films).
 import { postAsUser, serverPostSetup, type ServerPostSetup } from '../../data/api/userServerPost';
 import { errorText, logger } from '../../base/logging/logger';
 import { analyticsService } from '../../data/analytics/analyticsService';
@@ -22,6 +23,25 @@ import {
 export const shareCardsCollection = 'share_cards';
 /** Where the picture of a card is kept: its owner's folder, named by the card. */
 export const shareCardPicturePath = (uid: string, cardId: string) => `share_cards/${uid}/${cardId}.png`;
+/** A video card's second picture: the card without its figure tiles, which the film brings in one by one. */
+export const shareCardBasePath = (uid: string, cardId: string) => `share_cards/${uid}/${cardId}-base.png`;
+
+/** Where a figure tile sits on the card's picture, in the picture's pixels. */
+export interface CardTileBox {
+  readonly x: number;
+  readonly y: number;
+  readonly w: number;
+  readonly h: number;
+}
+
+/** What the app draws of a video card: the whole card, the card without its tiles, and where the tiles sit. */
+export interface CardLayers {
+  readonly card: Blob;
+  readonly base: Blob;
+  readonly tiles: readonly CardTileBox[];
+  /** The card's background, "#RRGGBB": the film comes out of it and goes back into it. */
+  readonly backgroundColor: string;
+}
 
 export interface ShareCardServiceDeps extends ServerPostSetup {
   documents: () => DocumentDatabase | null;
@@ -74,8 +94,8 @@ function localIso(d: Date): string {
 
 export type ShareCardListener = () => void;
 
-/** Draws a card's picture from its own data, in the user's language and units. */
-export type ShareCardRenderer = (card: ShareCard) => Promise<Blob>;
+/** Draws a card's picture (or a video card's pictures) from its own data, in the user's language and units. */
+export type ShareCardRenderer = (card: ShareCard) => Promise<Blob | CardLayers>;
 
 export class ShareCardService {
   private readonly deps: ShareCardServiceDeps;
@@ -151,14 +171,17 @@ export class ShareCardService {
     try {
       const card = await this.getShareCard(shareCardId);
       if (!card || (card.status !== 'pending' && card.status !== 'processing')) return false;
-      let picture: Blob;
+      // the server films it from the pictures it has
+      if (card.videoPicturesSent) return false;
+      let drawing: Blob | CardLayers;
       try {
-        picture = await renderer(card);
+        drawing = await renderer(card);
       } catch (e) {
         await this.reportRenderFailure(shareCardId, errorText(e));
         return true;
       }
-      await this.storeRenderedCard(shareCardId, picture);
+      if (drawing instanceof Blob) await this.storeRenderedCard(shareCardId, drawing);
+      else await this.storeVideoLayers(shareCardId, drawing);
       return true;
     } finally {
       this.drawing.delete(shareCardId);
@@ -234,7 +257,8 @@ export class ShareCardService {
           throw new Error('Failed to retry share card: ' + errorText(e), { cause: e });
         }
         this.notify();
-        // the picture is drawn here, so a card back in the queue is drawn again at once where the app can
+        // the picture is drawn here, so a card back in the queue is drawn again at once where the app can (a video
+        // card whose pictures the server kept is filmed there)
         if (this.renderer)
           void this.renderPendingCard(shareCardId).catch((e: unknown) =>
             logger.warning('ShareCardService: the retried card could not be drawn: ' + errorText(e)),
@@ -272,12 +296,15 @@ export class ShareCardService {
     );
   }
 
-  // the picture is ours to clean up, since the app drew it; one that is not there is no failure
+  // the pictures are ours to clean up, since the app drew them; one that is not there is no failure (the server
+  // removes a video card's film with its document)
   private async deletePicture(uid: string, cardId: string): Promise<void> {
-    try {
-      await this.deps.storage()?.ref(shareCardPicturePath(uid, cardId)).delete();
-    } catch (e) {
-      logger.debug('ShareCardService: no picture removed: ' + errorText(e));
+    for (const path of [shareCardPicturePath(uid, cardId), shareCardBasePath(uid, cardId)]) {
+      try {
+        await this.deps.storage()?.ref(path).delete();
+      } catch (e) {
+        logger.debug('ShareCardService: no picture removed: ' + errorText(e));
+      }
     }
   }
 
@@ -335,6 +362,28 @@ export class ShareCardService {
       await storage.ref(path).put(picture, { contentType: 'image/png' });
       const reply = await this.call(user, { action: 'complete', shareCardId, outputPath: path }, 'Saving failed');
       return typeof reply.outputUrl === 'string' ? reply.outputUrl : `gs://${storage.bucket}/${path}`;
+    } catch (e) {
+      throw new Error('Failed to store share card: ' + errorText(e));
+    }
+  }
+
+  /**
+   * Hands a video card's pictures to the server, which films them: uploads both to the owner's folder and says
+   * where the tiles sit. The card's progress and end come from the server from then on.
+   */
+  async storeVideoLayers(shareCardId: string, layers: CardLayers): Promise<void> {
+    try {
+      const user = this.signedIn();
+      const storage = this.deps.storage();
+      if (!storage) throw new Error('File storage is not available');
+      await storage.ref(shareCardPicturePath(user.uid, shareCardId)).put(layers.card, { contentType: 'image/png' });
+      await storage.ref(shareCardBasePath(user.uid, shareCardId)).put(layers.base, { contentType: 'image/png' });
+      const body = {
+        action: 'render',
+        shareCardId,
+        layers: { tiles: layers.tiles, backgroundColor: layers.backgroundColor },
+      };
+      await this.call(user, body, 'Saving failed');
     } catch (e) {
       throw new Error('Failed to store share card: ' + errorText(e));
     }

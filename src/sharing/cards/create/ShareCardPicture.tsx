@@ -15,6 +15,11 @@ import {
   type SessionFigures,
 } from './cardFigures';
 
+/** Marks a figure tile of the view: a video card's film brings the tiles in one by one. */
+export const cardTileAttribute = 'data-card-tile';
+/** The view's background colour as "#RRGGBB", which a video card's film comes out of. */
+export const cardBackgroundAttribute = 'data-card-background';
+
 /** The picture's size on the page; it is drawn at three times this. */
 export const cardPictureCss = { width: 360, height: 640 } as const;
 export const cardPicturePixels = { width: 1080, height: 1920 } as const;
@@ -56,6 +61,7 @@ export function ShareCardPicture({ data, units, nowMs }: { data: ShareCardData; 
   return (
     <Box
       data-testid="share-card-picture"
+      {...{ [cardBackgroundAttribute]: `#${(p.colors.background & 0xffffff).toString(16).padStart(6, '0')}` }}
       sx={{
         width: cardPictureCss.width,
         height: cardPictureCss.height,
@@ -113,6 +119,7 @@ export function ShareCardPicture({ data, units, nowMs }: { data: ShareCardData; 
         {rows.map((key) => (
           <Box
             key={key}
+            {...{ [cardTileAttribute]: key }}
             sx={{
               p: 1.5,
               borderRadius: '12px',

@@ -9,11 +9,11 @@ import { isPlatformInstalled, platform } from '../../../platform/platform';
 import { errorText } from '../../../base/logging/logger';
 import { nowMs } from '../../../base/clock';
 import { shareCardService } from '../shareCardService';
-import type { ShareCardData } from '../shareCardRecord';
 import { noSoundEntry, type SoundEntry } from './cardFigures';
 import { shareCardComposerSources, type ComposerSources } from './composerSeams';
 import type { ComposerDeps, SoundPlayer } from './shareCardComposer';
-import { renderCardPicture } from './renderCardPicture';
+import { renderCardLayers, renderCardPicture } from './renderCardPicture';
+import type { ShareCardData, ShareCardFormat } from '../shareCardRecord';
 
 /** One audio element per screen; a new preview replaces the one playing. */
 export function browserSoundPlayer(): SoundPlayer {
@@ -51,13 +51,17 @@ export async function loadShareCardSounds(): Promise<SoundEntry[]> {
   return [noSoundEntry, ...tracks];
 }
 
-/** Draws the picture and keeps it with the card; a card that could not be drawn is marked failed. */
-async function renderAndStore(node: () => HTMLElement | null, id: string): Promise<void> {
+/**
+ * Draws the picture and keeps it with the card (a video card's two pictures go to the server, which films them);
+ * a card that could not be drawn is marked failed.
+ */
+async function renderAndStore(node: () => HTMLElement | null, id: string, format: ShareCardFormat): Promise<void> {
   const service = shareCardService();
   try {
     const view = node();
     if (!view) throw new Error('The card view is not on the page');
-    await service.storeRenderedCard(id, await renderCardPicture(view));
+    if (format === 'video') await service.storeVideoLayers(id, await renderCardLayers(view));
+    else await service.storeRenderedCard(id, await renderCardPicture(view));
   } catch (e) {
     await service.reportRenderFailure(id, errorText(e));
     throw e;
@@ -95,9 +99,9 @@ export function appComposerDeps(options: {
     healthData: sources.healthData,
     createShareCard: (data: ShareCardData, format, sessionId) =>
       shareCardService().createShareCard(data, format, sessionId),
-    // the card's picture is drawn here, in the browser, which has no way to make a film of it
-    videoCards: () => false,
-    renderAndStore: (id) => renderAndStore(options.pictureNode, id),
+    // the pictures are drawn here and the server films them
+    videoCards: () => true,
+    renderAndStore: (id, _data, format) => renderAndStore(options.pictureNode, id, format),
     logEvent: (name, parameters) => void analyticsService.logEvent(name, parameters),
     logScreenView: (name) => void analyticsService.logScreenView(name),
     player: browserSoundPlayer(),

@@ -11,18 +11,28 @@ import { buildTheme } from '../../../ui/theme';
 import type { ShareCard } from '../shareCardRecord';
 import type { CardUnits } from './cardFigures';
 import { ShareCardPicture } from './ShareCardPicture';
-import { renderCardPicture } from './renderCardPicture';
+import { renderCardLayers, renderCardPicture } from './renderCardPicture';
+import type { CardLayers } from '../shareCardService';
 
-export type PictureDrawer = (view: HTMLElement) => Promise<Blob>;
+export type PictureDrawer<T = Blob> = (view: HTMLElement) => Promise<T>;
 
 const rtlCache = createCache({ key: 'cardrtl', stylisPlugins: [rtlPlugin] });
 
 /** Draws the card's picture from its record; the view is gone from the page again however the drawing ends. */
-export async function drawStoredCard(
+export function drawStoredCard(card: ShareCard, units: CardUnits, draw: PictureDrawer = renderCardPicture) {
+  return drawStoredView(card, units, draw);
+}
+
+/** A video card's two pictures from its record, drawn the same way. */
+export function drawStoredCardLayers(
   card: ShareCard,
   units: CardUnits,
-  draw: PictureDrawer = renderCardPicture,
-): Promise<Blob> {
+  draw: PictureDrawer<CardLayers> = (view) => renderCardLayers(view),
+) {
+  return drawStoredView(card, units, draw);
+}
+
+async function drawStoredView<T>(card: ShareCard, units: CardUnits, draw: PictureDrawer<T>): Promise<T> {
   const host = document.createElement('div');
   host.setAttribute('aria-hidden', 'true');
   host.dataset.testid = 'stored-card-picture-host';
