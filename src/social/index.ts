@@ -2,7 +2,7 @@ export { loadIncomingFriendRequests, loadSentFriendRequests } from './friendRequ
 export { loadGroupInvitations, loadOwnGroupRequests } from './groupRequestLoads';
 export { checkUnseenNotifications, loadInAppNotifications } from './inAppNotificationLoads';
 export type { SocialLoadOptions } from './loadSupport';
-export { loadFriends } from './friendPageLoad';
+export { loadFriends } from './friends/friendPageLoad';
 export { loadGroupMembers, loadGroups } from './groupPageLoad';
 export { loadPendingFriendLinkIds } from './pendingFriendLinks';
 export {

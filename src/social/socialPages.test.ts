@@ -4,7 +4,7 @@ import { ProviderRegistry } from '../base/state';
 import { ActiveWorkoutsStore } from './activeWorkoutsStore';
 import { FriendsStore } from './friends/friendsStore';
 import { GroupsStore } from './groupsStore';
-import { loadFriends } from './friendPageLoad';
+import { loadFriends } from './friends/friendPageLoad';
 import { loadGroupMembers, loadGroups } from './groupPageLoad';
 import { loadPendingFriendLinkIds } from './pendingFriendLinks';
 import { collectRecentActiveUsers, refreshGroupDetails, sameIdList } from './socialRefresh';

@@ -7,7 +7,7 @@ import { useNotifier, useProvider, useProviderRegistry, type ProviderRegistry } 
 import { signedInUserHolder } from '../data/users/signedInUser';
 import { timeMs } from '../model/storedValues';
 import { ActiveWorkoutsStore, type ActiveWorkouts } from './activeWorkoutsStore';
-import { loadFriends } from './friendPageLoad';
+import { loadFriends } from './friends/friendPageLoad';
 import { loadIncomingFriendRequests, loadSentFriendRequests } from './friendRequestLoads';
 import { loadGroupMembers, loadGroups } from './groupPageLoad';
 import { loadGroupInvitations } from './groupRequestLoads';

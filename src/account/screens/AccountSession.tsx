@@ -55,7 +55,7 @@ import { finishSignInPath } from '../signInFlows';
 import { fetchControllers, loadExerciseLogPhase, type StartUpDeps } from '../startUpFunctions';
 import { ensureProfileLoaded } from '../profileSetup';
 import { startShopRegionFollowed } from '../shopRegionFollow';
-import { loadFriends } from '../../social/friendPageLoad';
+import { loadFriends } from '../../social/friends/friendPageLoad';
 import { loadGroups } from '../../social/groupPageLoad';
 import { currentLanguageCode, ensurePublicProfile, updateLocale } from '../connectedBootstrap';
 import { LanguageProvider } from '../../l10n/languageProvider';

@@ -1,7 +1,7 @@
 import type { ProviderRegistry } from '../../base/state';
 import { errorText, logger } from '../../base/logging/logger';
 import { signedInUserHolder } from '../../data/users/signedInUser';
-import { loadFriends } from '../friendPageLoad';
+import { loadFriends } from '../friends/friendPageLoad';
 import { loadIncomingFriendRequests } from '../friendRequestLoads';
 import { loadGroups } from '../groupPageLoad';
 import { loadGroupInvitations, loadOwnGroupRequests } from '../groupRequestLoads';

@@ -1,9 +1,9 @@
-import type { ProviderRegistry } from '../base/state';
-import { Timestamp } from '../platform/documents';
-import { fetchUsersInBatches } from '../data/users/fetchUsersByIds';
-import { FriendsStore } from './friends/friendsStore';
-import { documentsOf, readFriendsPage, type SocialLoadOptions } from './loadSupport';
-import { friendRecordOf, type FriendRecord } from './socialRecords';
+import type { ProviderRegistry } from '../../base/state';
+import { Timestamp } from '../../platform/documents';
+import { fetchUsersInBatches } from '../../data/users/fetchUsersByIds';
+import { FriendsStore } from './friendsStore';
+import { documentsOf, readFriendsPage, type SocialLoadOptions } from '../loadSupport';
+import { friendRecordOf, type FriendRecord } from '../socialRecords';
 
 /** Friends are read 20 at a time. */
 export const FRIENDS_PAGE_SIZE = 20;
