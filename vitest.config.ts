@@ -16,7 +16,7 @@ export default defineConfig({
           testTimeout: 20_000,
           hookTimeout: 30_000,
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'content/**/*.test.ts'],
-          setupFiles: ['./src/test/setupLogs.ts'],
+          setupFiles: ['./src/test/setupLogs.ts', './src/test/setupSeams.ts'],
         },
       },
       {
@@ -28,7 +28,7 @@ export default defineConfig({
           // every core busy makes several times longer. The limit only catches a test that hangs.
           testTimeout: 30_000,
           include: ['src/**/*.test.tsx'],
-          setupFiles: ['./src/test/setupDom.ts', './src/test/setupLogs.ts'],
+          setupFiles: ['./src/test/setupDom.ts', './src/test/setupLogs.ts', './src/test/setupSeams.ts'],
         },
       },
     ],

@@ -1,6 +1,6 @@
 // What the catalog's screens need from features above it: the guest sign-in gate and the ad counter. The app
-// installs both at start-up; left empty (tests, a signed-in-only build) every use passes and counts nothing.
-import { ValueNotifier } from '../base/state/valueNotifier';
+// installs both at start-up; reading one it did not install throws.
+import { Seam } from '../base/state/seam';
 
 export interface GuestFeatureGate {
   isLocked(feature: string): boolean;
@@ -8,11 +8,11 @@ export interface GuestFeatureGate {
   showLockedPrompt(feature: string): Promise<void>;
 }
 
-export const guestFeatureGate = new ValueNotifier<GuestFeatureGate | null>(null);
+export const guestFeatureGate = new Seam<GuestFeatureGate>('The guest feature gate');
 
 export type CatalogAdTriggerKind = 'filterApplied' | 'exerciseDetailViewed' | 'exerciseSwiped';
 
-export const catalogAdTrigger = new ValueNotifier<((kind: CatalogAdTriggerKind) => void) | null>(null);
+export const catalogAdTrigger = new Seam<(kind: CatalogAdTriggerKind) => void>('The catalog ad counter');
 
 /**
  * True when the feature may be used now; a guest's locked feature shows its prompt instead. Counting a use is not
@@ -20,7 +20,6 @@ export const catalogAdTrigger = new ValueNotifier<((kind: CatalogAdTriggerKind) 
  */
 export async function passGuestGate(feature: string, stillShown: () => boolean = () => true): Promise<boolean> {
   const gate = guestFeatureGate.value;
-  if (!gate) return true;
   if (gate.isLocked(feature)) {
     if (stillShown()) await gate.showLockedPrompt(feature);
     return false;

@@ -1,6 +1,6 @@
-// The way into the form coach. The form coach installs it once its rules are loaded; until then no exercise
-// offers the form coach. It lives with the catalog so that catalog and library cards can ask it too.
-import { ValueNotifier } from '../base/state/valueNotifier';
+// The way into the form coach, installed by the app at start-up; an exercise offers the form coach once its rules
+// are loaded. It lives with the catalog so that catalog and library cards can ask it too.
+import { Seam } from '../base/state/seam';
 
 export interface FormCoachEntry {
   /** Whether the form coach holds rules for the exercise. */
@@ -9,8 +9,8 @@ export interface FormCoachEntry {
   open(exerciseId: string, exerciseName: string, workoutSessionId: string): Promise<void>;
 }
 
-export const formCoachEntry = new ValueNotifier<FormCoachEntry | null>(null);
+export const formCoachEntry = new Seam<FormCoachEntry>('The form coach entry');
 
 export function isFormCoachExercise(exerciseId: string): boolean {
-  return formCoachEntry.value?.hasRules(exerciseId) ?? false;
+  return formCoachEntry.value.hasRules(exerciseId);
 }

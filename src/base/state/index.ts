@@ -12,3 +12,4 @@ export {
   useProviderRegistry,
   type ProviderClass,
 } from './providerRegistry';
+export { Seam, MissingSeamError, missingSeams, requireSeams } from './seam';

@@ -58,7 +58,7 @@ export const defaultFinderDeps: FinderDeps = {
   recent: recentFiltersStore,
   logEvent: (name, parameters) => void analyticsService.logEvent(name, parameters),
   logFailure: (parameters, name) => void analyticsService.logFailureEvent(parameters, name),
-  hasFormRules: (id) => formCoachEntry.value?.hasRules(id) ?? false,
+  hasFormRules: (id) => formCoachEntry.value.hasRules(id),
   watchFormRules: (listener) => {
     formCoachEntry.addListener(listener);
     return () => formCoachEntry.removeListener(listener);
@@ -262,7 +262,7 @@ export class ExerciseFinder extends ChangeNotifier {
       this.resultQuery = '';
       this.visibleResultCount = RESULT_PAGE;
       this.changed();
-      catalogAdTrigger.value?.('filterApplied');
+      catalogAdTrigger.value('filterApplied');
     } catch (error) {
       logger.debug(`🔴 Error loading exercises: ${errorText(error)}`);
       this.deps.logFailure({ error: errorText(error), filter_count: selection.size }, 'filter_load_failed');

@@ -1,6 +1,6 @@
 // What the form coach's screens take from the exercise catalog, installed by the app at start-up: the coach sits
 // beside the catalog and does not reach into it.
-import { ValueNotifier } from '../../base/state';
+import { Seam } from '../../base/state';
 
 export interface CoachCatalog {
   /** Catalog names in the current language for the ids it knows; empty names are left out. Failures reach the caller. */
@@ -9,13 +9,13 @@ export interface CoachCatalog {
   bodyTargetNames?(): Promise<ReadonlyMap<string, string>>;
 }
 
-export const coachCatalog = new ValueNotifier<CoachCatalog | null>(null);
+export const coachCatalog = new Seam<CoachCatalog>('The form coach’s catalog');
 
-/** Names for these ids; none (an empty map) without a catalog, for no ids, or when the look-up fails. */
+/** Names for these ids; none (an empty map) for no ids; null when the look-up fails. */
 export async function lookUpExerciseNames(ids: Iterable<string>): Promise<ReadonlyMap<string, string> | null> {
   const wanted = [...new Set(ids)].filter((id) => id !== '');
   const catalog = coachCatalog.value;
-  if (wanted.length === 0 || !catalog) return new Map();
+  if (wanted.length === 0) return new Map();
   try {
     return await catalog.exerciseNames(wanted);
   } catch {
@@ -23,10 +23,11 @@ export async function lookUpExerciseNames(ids: Iterable<string>): Promise<Readon
   }
 }
 
-/** Body-target names in the current language by English name; empty without a catalog or when the read fails. */
+/** Body-target names in the current language by English name; empty when the catalog has none or the read fails. */
 export async function lookUpBodyTargetNames(): Promise<ReadonlyMap<string, string>> {
+  const catalog = coachCatalog.value;
   try {
-    return (await coachCatalog.value?.bodyTargetNames?.()) ?? new Map();
+    return (await catalog.bodyTargetNames?.()) ?? new Map();
   } catch {
     return new Map();
   }

@@ -44,13 +44,13 @@ function attachLifecycle(scan: CameraScanController): () => void {
   const onTab = () => {
     const selected = tabs.currentIndex === 1;
     scan.onTabChanged(tabs.currentIndex);
-    if (host) host.cameraVisible.value = selected;
+    host.cameraVisible.value = selected;
   };
   const onVisible = () => {
-    if (host) scan.onCameraVisibilityChanged(host.cameraVisible.value);
+    scan.onCameraVisibilityChanged(host.cameraVisible.value);
   };
   const onModal = () => {
-    if (host) scan.onLoginModalChanged(host.loginModalShowing.value);
+    scan.onLoginModalChanged(host.loginModalShowing.value);
   };
   const onPageVisibility = () => {
     if (document.visibilityState === 'hidden') scan.onAppHidden();
@@ -61,17 +61,17 @@ function attachLifecycle(scan: CameraScanController): () => void {
     if (a) scan.onAccelerometer(a.x ?? 0, a.y ?? 0, a.z ?? 0);
   };
   tabs.addListener(onTab);
-  host?.cameraVisible.addListener(onVisible);
-  host?.loginModalShowing.addListener(onModal);
+  host.cameraVisible.addListener(onVisible);
+  host.loginModalShowing.addListener(onModal);
   document.addEventListener('visibilitychange', onPageVisibility);
   window.addEventListener('devicemotion', onMotion);
-  if (host && tabs.currentIndex === 1) host.cameraVisible.value = true;
+  if (tabs.currentIndex === 1) host.cameraVisible.value = true;
   scan.openCameraTab();
   void analyticsService.logEvent('camera_opened');
   return () => {
     tabs.removeListener(onTab);
-    host?.cameraVisible.removeListener(onVisible);
-    host?.loginModalShowing.removeListener(onModal);
+    host.cameraVisible.removeListener(onVisible);
+    host.loginModalShowing.removeListener(onModal);
     document.removeEventListener('visibilitychange', onPageVisibility);
     window.removeEventListener('devicemotion', onMotion);
     scan.dispose();
@@ -86,11 +86,11 @@ function distance(e: TouchEvent): number {
 /** Opens what a card stands for with the camera released meanwhile; back on the tab, it is taken again. */
 async function openCovered(open: () => Promise<unknown>): Promise<void> {
   const host = cameraScanHost.value;
-  if (host) host.cameraVisible.value = false;
+  host.cameraVisible.value = false;
   try {
     await open();
   } finally {
-    if (host && shellTabController().currentIndex === 1) host.cameraVisible.value = true;
+    if (shellTabController().currentIndex === 1) host.cameraVisible.value = true;
   }
 }
 
@@ -125,11 +125,11 @@ export function CameraScanScreen({ deps }: { deps?: CameraScanDeps }) {
 
   const openEquipment = (item: DetectedEquipment) => {
     scan.deps.haptic('selection');
-    void openCovered(async () => cameraScanHost.value?.showExerciseSearch(item.record.id));
+    void openCovered(async () => cameraScanHost.value.showExerciseSearch(item.record.id));
   };
   const openExercise = (item: DetectedExercise) => {
     scan.deps.haptic('selection');
-    void openCovered(async () => cameraScanHost.value?.openExercise(item.record));
+    void openCovered(async () => cameraScanHost.value.openExercise(item.record));
   };
 
   if (!ready) {
@@ -247,7 +247,7 @@ export function CameraScanScreen({ deps }: { deps?: CameraScanDeps }) {
             highlighted
             onTap={() => {
               scan.stopHoldScan();
-              void cameraScanHost.value?.showExerciseSearch();
+              void cameraScanHost.value.showExerciseSearch();
             }}
           />
         </Box>

@@ -1,8 +1,17 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { ScanResultsPanel, type ScanResultsPanelProps } from './ScanResultsPanel';
 import type { DetectedEquipment, DetectedExercise } from './scanTypes';
+import { cameraScanHost, type CameraScanHost } from './scanSeams';
+
+// the cards draw their catalog pictures through the host
+beforeEach(() => {
+  cameraScanHost.value = { catalogImage: () => null } as unknown as CameraScanHost;
+});
+afterEach(() => {
+  cameraScanHost.value = null;
+});
 
 const eq = (id: string, name: string): DetectedEquipment => ({
   record: { id, name, imageName: name, kind: 'equipment', imageCount: 1 },

@@ -44,7 +44,7 @@ function Chip({ label, selected, onTap }: { label: string; selected: boolean; on
   );
 }
 
-const imageOf = (kind: string, name: string) => cameraScanHost.value?.catalogImage(kind, name, 80) ?? null;
+const imageOf = (kind: string, name: string) => cameraScanHost.value.catalogImage(kind, name, 80);
 
 export function ScanResultsPanel(props: ScanResultsPanelProps) {
   const { equipment, exercises, showEquipmentTab } = props;

@@ -48,19 +48,19 @@ export function browserCameraScanDeps(): CameraScanDeps {
     recognizeVideo: (file, token) => recognizeVideo(file, token),
     recordSuccess: recordCameraSearchSuccess,
     recordFailure: recordCameraSearchFailure,
-    getEquipmentsById: async (ids, locale) => (await host()?.getEquipmentsById(ids, locale)) ?? [],
-    getExerciseById: async (ids) => (await host()?.getExerciseById(ids)) ?? [],
+    getEquipmentsById: async (ids, locale) => host().getEquipmentsById(ids, locale),
+    getExerciseById: async (ids) => host().getExerciseById(ids),
     localeShort: () => t.localeShort,
     connectivity,
     intervalProbes: browserScanIntervalProbes(connectivity),
     isCameraTabSelected: () => shellTabIndex() === 1,
-    markResultsBadge: () => host()?.markResultsBadge(),
-    clearResultsBadge: () => host()?.clearResultsBadge(),
+    markResultsBadge: () => host().markResultsBadge(),
+    clearResultsBadge: () => host().clearResultsBadge(),
     isSignedIn: () => signedInUserHolder.value !== null,
     isAppInForeground: () => document.visibilityState !== 'hidden',
-    isFeatureLocked: (feature) => host()?.isFeatureLocked(feature) ?? false,
-    trackFeatureUse: async (feature) => host()?.trackFeatureUse(feature),
-    showLockedFeatureSignIn: async (feature) => host()?.showLockedFeatureSignIn(feature),
+    isFeatureLocked: (feature) => host().isFeatureLocked(feature),
+    trackFeatureUse: async (feature) => host().trackFeatureUse(feature),
+    showLockedFeatureSignIn: async (feature) => host().showLockedFeatureSignIn(feature),
     haptic: (kind) => {
       const h = haptics();
       if (kind === 'selection') h.selectionClick();
@@ -69,7 +69,7 @@ export function browserCameraScanDeps(): CameraScanDeps {
       else h.mediumImpact();
     },
     logEvent: (name, parameters) => void analyticsService.logEvent(name, parameters),
-    countAdTrigger: (kind) => host()?.countAdTrigger(kind),
+    countAdTrigger: (kind) => host().countAdTrigger(kind),
     startTrace: (name) => {
       if (!isPlatformInstalled()) return { putMetric: () => undefined, stop: () => undefined };
       const trace = platform().performance.newTrace(name);

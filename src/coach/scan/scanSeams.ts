@@ -1,8 +1,7 @@
 // What the camera scan needs from features beside and above it (the catalog, the guest gate, the ad counter, the
-// shell's camera flags). The app installs them at start-up; without them the screen still runs and finds names
-// for nothing.
+// shell's camera flags). The app installs them at start-up.
 import type { ReactNode } from 'react';
-import { ValueNotifier } from '../../base/state';
+import { Seam, type ValueNotifier } from '../../base/state';
 import type { ScanEquipmentRecord, ScanExerciseRecord } from './scanTypes';
 
 export interface CameraScanHost {
@@ -27,4 +26,4 @@ export interface CameraScanHost {
   catalogImage(kind: string, name: string, edgeSize: number): ReactNode;
 }
 
-export const cameraScanHost = new ValueNotifier<CameraScanHost | null>(null);
+export const cameraScanHost = new Seam<CameraScanHost>('The camera scan’s host');

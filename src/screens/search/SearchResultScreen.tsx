@@ -43,7 +43,7 @@ export function SearchResultScreen({ deps = appDeps }: { deps?: SearchResultsDep
     input()?.focus();
     const gate = guestFeatureGate.value;
     // the use was counted where the search was opened; here only a lock that came since sends the guest back
-    if (gate?.isLocked('search_count')) {
+    if (gate.isLocked('search_count')) {
       await gate.showLockedPrompt('search_count');
       if (lifetime.isShown()) nav.pop();
       return;

@@ -68,17 +68,8 @@ async function renderAndStore(node: () => HTMLElement | null, id: string, format
   }
 }
 
-/** Without the training side installed the screen still works: no sessions, no health figures. */
-const noSources: ComposerSources = {
-  sessionCache: () => ({}),
-  sessionTotals: () => ({ sets: 0, reps: 0, weights: 0, distance: 0 }),
-  healthSource: async () => null,
-  healthData: async () => ({}),
-  units: () => ({ weightUnit: 'kg', distanceUnit: 'km' }),
-};
-
 export function composerSources(): ComposerSources {
-  return shareCardComposerSources.value ?? noSources;
+  return shareCardComposerSources.value;
 }
 
 export function appComposerDeps(options: {

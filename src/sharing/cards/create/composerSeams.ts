@@ -1,5 +1,5 @@
 // What the creation screen reads from the training side: the app installs it at start-up.
-import { ValueNotifier } from '../../../base/state';
+import { Seam } from '../../../base/state';
 import type { HealthData } from '../shareCardRecord';
 import type { CardUnits } from './cardFigures';
 
@@ -23,4 +23,4 @@ export interface ComposerSources {
   readonly units: () => CardUnits;
 }
 
-export const shareCardComposerSources = new ValueNotifier<ComposerSources | null>(null);
+export const shareCardComposerSources = new Seam<ComposerSources>('The share-card composer’s sources');

@@ -2,7 +2,7 @@
 // code loaded only when a card needs it.
 import type { ShareCard } from '../shareCardRecord';
 import { shareCardService, type CardLayers, type ShareCardService } from '../shareCardService';
-import { defaultCardUnits, type CardUnits } from './cardFigures';
+import type { CardUnits } from './cardFigures';
 import { shareCardComposerSources } from './composerSeams';
 
 export interface StoredCardDrawing {
@@ -15,7 +15,7 @@ export interface StoredCardDrawing {
 }
 
 const appDrawing: StoredCardDrawing = {
-  units: () => shareCardComposerSources.value?.units() ?? defaultCardUnits,
+  units: () => shareCardComposerSources.value.units(),
   drawCard: async (card, units) => (await import('./storedCardPicture')).drawStoredCard(card, units),
   drawLayers: async (card, units) => (await import('./storedCardPicture')).drawStoredCardLayers(card, units),
 };

@@ -232,7 +232,7 @@ export function HighlightCreatorScreen({ args }: { args: HighlightCreatorArgumen
       },
       closeProcessingOverlay: () => closeOverlay?.(),
       showSubmissionSuccess: (id) => {
-        highlightSources.value?.fireAdTrigger('highlightCreated');
+        highlightSources.value.fireAdTrigger('highlightCreated');
         void showSubmissionSuccess(barrier).then((ranItsCourse) => {
           if (!ranItsCourse || !state.isShown()) return;
           setTimeout(() => {

@@ -1,6 +1,6 @@
 // What the highlight screens read from the rest of the app: the user's saved workouts and plans as the app
 // already holds them, and the ad trigger. The app installs it at start-up.
-import { ValueNotifier } from '../../../base/state';
+import { Seam } from '../../../base/state';
 
 export interface HighlightSources {
   /** Saved workouts by id. */
@@ -12,4 +12,4 @@ export interface HighlightSources {
   readonly fireAdTrigger: (trigger: 'highlightCreated') => void;
 }
 
-export const highlightSources = new ValueNotifier<HighlightSources | null>(null);
+export const highlightSources = new Seam<HighlightSources>('The highlight screens’ sources');

@@ -1,7 +1,7 @@
 // What the highlight viewer takes from the catalog, the friends, the library and the ads: the app installs it at
 // start-up, so the viewer stays below those features.
 import type { ComponentType, ReactNode } from 'react';
-import { ValueNotifier } from '../../../base/state';
+import { Seam } from '../../../base/state';
 import type { ViewerItem } from './highlightDetailModel';
 import type { SourceLibrary } from './sourceLinks';
 
@@ -39,10 +39,8 @@ export interface ViewerSources {
   recognitionAvailable?: () => Promise<boolean | null>;
 }
 
-export const viewerSources = new ValueNotifier<ViewerSources | null>(null);
+export const viewerSources = new Seam<ViewerSources>('The highlight viewer’s sources');
 
 export function currentViewerSources(): ViewerSources {
-  const sources = viewerSources.value;
-  if (!sources) throw new Error('The highlight viewer is not installed');
-  return sources;
+  return viewerSources.value;
 }

@@ -1,0 +1,24 @@
+// Stand-ins for the seams that screens of nearly every feature read and that the app's start-up, which runs in few
+// tests, installs: every gate open, nothing counted, no form coach rules, no exercise names.
+import { catalogAdTrigger, guestFeatureGate, type GuestFeatureGate } from '../catalog/catalogSeams';
+import { formCoachEntry, type FormCoachEntry } from '../catalog/formCoachEntry';
+import { coachCatalog } from '../coach/records/coachSeams';
+
+export const openGuestGate: GuestFeatureGate = {
+  isLocked: () => false,
+  track: async () => undefined,
+  showLockedPrompt: async () => undefined,
+};
+
+export const noFormCoach: FormCoachEntry = {
+  hasRules: () => false,
+  open: async () => undefined,
+};
+
+/** Fills each of those seams that is empty; a test's own stays. */
+export function installSeamStandIns(): void {
+  if (!guestFeatureGate.isInstalled) guestFeatureGate.value = openGuestGate;
+  if (!catalogAdTrigger.isInstalled) catalogAdTrigger.value = () => undefined;
+  if (!formCoachEntry.isInstalled) formCoachEntry.value = noFormCoach;
+  if (!coachCatalog.isInstalled) coachCatalog.value = { exerciseNames: async () => new Map() };
+}
