@@ -12,7 +12,6 @@ export const PLAN_VIEWS_FEATURE = 'workout_plan_views';
  */
 export async function checkPlanViewAccess(stillShown: () => boolean, leave: () => void): Promise<void> {
   const gate = guestFeatureGate.value;
-  if (!gate) return;
   if (gate.isLocked(PLAN_VIEWS_FEATURE)) {
     if (stillShown()) await gate.showLockedPrompt(PLAN_VIEWS_FEATURE);
     if (stillShown()) leave();

@@ -27,7 +27,7 @@ export function FormCoachCard({ exercise, sessionId }: { exercise: CatalogExerci
     },
     [],
   );
-  if (!entry || !entry.hasRules(exercise.id)) return null;
+  if (!entry.hasRules(exercise.id)) return null;
   const start = () => {
     mediumImpactHaptic();
     openFormCoach(exercise.id, exercise.name, sessionId, () => shown.current).catch((e: unknown) =>

@@ -47,7 +47,6 @@ export async function openFormCoach(
   stillShown: () => boolean,
 ): Promise<boolean> {
   const entry = formCoachEntry.value;
-  if (!entry) return false;
   if (!(await passBetaNotice(stillShown))) return false;
   await entry.open(exerciseId, exerciseName, sessionId);
   return true;

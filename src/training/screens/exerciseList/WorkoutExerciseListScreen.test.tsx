@@ -19,6 +19,7 @@ import { parseWorkoutLog } from '../../../model/records/exerciseEntry';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { seedSession, sessionStateOf } from '../../session/sessionTestKit';
 import { formCoachEntry } from './formCoachEntry';
+import { noFormCoach } from '../../../test/seamStandIns';
 import { WorkoutExerciseListScreen } from './WorkoutExerciseListScreen';
 
 const now = 1_800_000_000_000;
@@ -141,7 +142,7 @@ afterEach(() => {
   setClock(systemClock);
   setConnectionQuery(null);
   signedInUserHolder.value = null;
-  formCoachEntry.value = null;
+  formCoachEntry.value = noFormCoach;
   analyticsService.reset();
 });
 

@@ -183,7 +183,7 @@ function LoggedExerciseCard({
             onClick={() => {
               selectionHaptic();
               void formCoachEntry.value
-                ?.open(exercise.id, exercise.name, session.workoutSessionId)
+                .open(exercise.id, exercise.name, session.workoutSessionId)
                 .catch((e: unknown) => logger.error('Failed to open the form coach', e));
             }}
           >

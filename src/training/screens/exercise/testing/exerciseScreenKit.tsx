@@ -12,6 +12,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../../../platform
 import { guestFeatureGate } from '../../../../catalog/catalogSeams';
 import { RecentlyViewedStore } from '../../../../library/recentlyViewedStore';
 import { formCoachEntry } from '../../exerciseList/formCoachEntry';
+import { noFormCoach, openGuestGate } from '../../../../test/seamStandIns';
 import { recentExercisesStore } from '../../../../catalog/recentStores';
 import { ExerciseScreen } from '../ExerciseScreen';
 import { decodeExerciseArguments } from '../exerciseArguments';
@@ -35,8 +36,8 @@ export function withExerciseScreen() {
   afterEach(() => {
     localDatabase.value = null;
     signedInUserHolder.value = null;
-    guestFeatureGate.value = null;
-    formCoachEntry.value = null;
+    guestFeatureGate.value = openGuestGate;
+    formCoachEntry.value = noFormCoach;
     recentExercisesStore.recentExerciseIds = [];
     recentExercisesStore.exercises.clear();
     recentExercisesStore.exercisePillDismissed = false;
