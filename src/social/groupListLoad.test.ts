@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../base/logging/captureLogs';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memoryPlatform';
 import { groupEntryOf, loadUserGroups } from './groupListLoad';
-import { GroupsStore } from './groupsStore';
+import { GroupsStore } from './groups/groupsStore';
 
 let memory: MemoryPlatform;
 let logs: ReturnType<typeof captureLogs>;

@@ -1,6 +1,6 @@
 // The groups the user is a member of, newest joined first, for the lists and counts that show them.
 import { errorText, logger } from '../base/logging/logger';
-import type { GroupsStore } from './groupsStore';
+import type { GroupsStore } from './groups/groupsStore';
 import { groupEntryOf } from './socialRecords';
 import { documentsOf, type SocialLoadOptions } from './loadSupport';
 

@@ -1,6 +1,6 @@
 import type { ProviderRegistry } from '../base/state';
 import { fetchUsersInBatches } from '../data/users/fetchUsersByIds';
-import { GroupsStore } from './groupsStore';
+import { GroupsStore } from './groups/groupsStore';
 import { documentsOf, type SocialLoadOptions } from './loadSupport';
 import { groupMemberRecordOf, groupRecordOf, socialUserOf, type GroupRecord } from './socialRecords';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { GroupsStore } from './groupsStore';
+import { GroupsStore } from './groups/groupsStore';
 import { setClock, systemClock } from '../base/clock';
 import { MemoryDocumentDatabase } from '../platform/documents';
 import type { ProviderRegistry } from '../base/state';

@@ -1,5 +1,5 @@
 import type { ProviderRegistry } from '../base/state';
-import { GroupsStore, type GroupInvitation, type GroupJoinRequest } from './groupsStore';
+import { GroupsStore, type GroupInvitation, type GroupJoinRequest } from './groups/groupsStore';
 import { fetchUsersByIds, fetchUsersInBatches } from '../data/users/fetchUsersByIds';
 import { dateTimeOrNow, documentsOf, type SocialLoadOptions } from './loadSupport';
 import { parseSocialGroup } from '../model/records/socialGroup';

@@ -6,7 +6,7 @@ import { signedInUserHolder } from '../data/users/signedInUser';
 import { UserScopes } from '../data/scope/userScope';
 import { ActiveWorkoutsStore } from './activeWorkoutsStore';
 import { FriendsStore } from './friends/friendsStore';
-import { GroupsStore } from './groupsStore';
+import { GroupsStore } from './groups/groupsStore';
 import { documentsOf, type SocialLoadOptions } from './loadSupport';
 
 /** The "users" documents are read this many ids to a query: as many as one "in" filter takes. */

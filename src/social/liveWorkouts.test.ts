@@ -6,7 +6,7 @@ import { signedInUserHolder } from '../data/users/signedInUser';
 import type { AuthUser } from '../platform/auth/auth';
 import { ActiveWorkoutsStore } from './activeWorkoutsStore';
 import { FriendsStore } from './friends/friendsStore';
-import { GroupsStore } from './groupsStore';
+import { GroupsStore } from './groups/groupsStore';
 import { FriendsPresenceTimer, friendsPresencePeriodMs } from './friendsPresence';
 import {
   liveWorkoutWatchList,

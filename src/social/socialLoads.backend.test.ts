@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FriendsStore } from './friends/friendsStore';
-import { GroupsStore } from './groupsStore';
+import { GroupsStore } from './groups/groupsStore';
 import { NotificationsStore } from './notificationsStore';
 import { listeningBackendPerTest } from './testing/listeningBackend';
 import {

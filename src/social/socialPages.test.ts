@@ -3,7 +3,7 @@ import { MemoryDocumentDatabase, Timestamp } from '../platform/documents';
 import { ProviderRegistry } from '../base/state';
 import { ActiveWorkoutsStore } from './activeWorkoutsStore';
 import { FriendsStore } from './friends/friendsStore';
-import { GroupsStore } from './groupsStore';
+import { GroupsStore } from './groups/groupsStore';
 import { loadFriends } from './friends/friendPageLoad';
 import { loadGroupMembers, loadGroups } from './groupPageLoad';
 import { loadPendingFriendLinkIds } from './pendingFriendLinks';

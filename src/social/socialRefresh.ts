@@ -11,7 +11,7 @@ import { loadFriends } from './friends/friendPageLoad';
 import { loadIncomingFriendRequests, loadSentFriendRequests } from './friendRequestLoads';
 import { loadGroupMembers, loadGroups } from './groupPageLoad';
 import { loadGroupInvitations } from './groupRequestLoads';
-import { GroupsStore } from './groupsStore';
+import { GroupsStore } from './groups/groupsStore';
 import { liveWorkoutWatchList, refreshLiveWorkouts } from './liveWorkoutLoads';
 import type { SocialLoadOptions } from './loadSupport';
 

@@ -1,6 +1,6 @@
 import { ProviderRegistry } from '../base/state';
 import { FriendsStore } from './friends/friendsStore';
-import { GroupsStore } from './groupsStore';
+import { GroupsStore } from './groups/groupsStore';
 import { NotificationsStore } from './notificationsStore';
 import { MemoryDocumentDatabase, Timestamp } from '../platform/documents';
 import type { DocumentsSource } from '../data/users/fetchUsersByIds';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FriendsStore } from '../../social/friends/friendsStore';
-import { GroupsStore } from '../../social/groupsStore';
+import { GroupsStore } from '../../social/groups/groupsStore';
 import { inboxRequests } from './inboxWiring';
 
 describe('the requests the notifications list shows', () => {

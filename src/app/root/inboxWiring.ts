@@ -10,7 +10,7 @@ import {
   loadOwnGroupRequests,
 } from '../../social';
 import { FriendsStore } from '../../social/friends/friendsStore';
-import { GroupsStore } from '../../social/groupsStore';
+import { GroupsStore } from '../../social/groups/groupsStore';
 import { NotificationsStore } from '../../social/notificationsStore';
 import { showRequestDialog } from '../../social/requests/showRequestDialog';
 import { openProgramInviteNotice } from '../../training/plans/access/planInvites';

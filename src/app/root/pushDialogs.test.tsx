@@ -11,7 +11,7 @@ import type { AuthUser } from '../../platform/auth/auth';
 import { Timestamp } from '../../platform/documents';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
 import { FriendsStore } from '../../social/friends/friendsStore';
-import { GroupsStore } from '../../social/groupsStore';
+import { GroupsStore } from '../../social/groups/groupsStore';
 import { UiHost } from '../../ui/host/UiHost';
 import { uiHost } from '../../ui/host/hostStore';
 import type { NavigatorController } from '../../ui/navigation/navigator';

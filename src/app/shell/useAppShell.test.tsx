@@ -12,7 +12,7 @@ import type { AuthUser } from '../../platform/auth/auth';
 import { WorkoutSessionProvider } from '../../training/session/workoutSessionProvider';
 import { ActiveWorkoutsStore } from '../../social/activeWorkoutsStore';
 import { FriendsStore } from '../../social/friends/friendsStore';
-import { GroupsStore } from '../../social/groupsStore';
+import { GroupsStore } from '../../social/groups/groupsStore';
 import { CurrentRouteHolder } from '../navigation/currentRouteHolder';
 import { registerAppScreens } from '../navigation/builtScreens';
 import { AppShell } from './AppShell';

@@ -8,7 +8,7 @@ import { installMemoryPlatform } from '../../platform/memoryPlatform';
 import type { AuthUser } from '../../platform/auth/auth';
 import { Timestamp } from '../../platform/documents';
 import { FriendsStore } from '../../social/friends/friendsStore';
-import { GroupsStore } from '../../social/groupsStore';
+import { GroupsStore } from '../../social/groups/groupsStore';
 import { NotificationsStore } from '../../social/notificationsStore';
 import { Navigator, pageRoute, type RouteSettings } from '../../ui/navigation';
 import { renderWithUi } from '../../ui/testing/renderWithUi';

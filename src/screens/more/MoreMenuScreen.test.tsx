@@ -9,7 +9,7 @@ import type { AuthUser } from '../../platform/auth/auth';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
 import { FriendsStore } from '../../social/friends/friendsStore';
 import { newFriendRecord } from '../../social/socialRecords';
-import { GroupsStore } from '../../social/groupsStore';
+import { GroupsStore } from '../../social/groups/groupsStore';
 import { Navigator, pageRoute, type RouteSettings } from '../../ui/navigation';
 import { registerRouteScreens } from '../../ui/navigation/RouteScreen';
 import { renderWithUi } from '../../ui/testing/renderWithUi';

@@ -7,7 +7,7 @@ import PeopleAltRounded from '@mui/icons-material/PeopleAltRounded';
 import { useMaybeProvider } from '../../base/state';
 import { t, useMessages } from '../../l10n';
 import { FriendsStore } from '../../social/friends/friendsStore';
-import { GroupsStore } from '../../social/groupsStore';
+import { GroupsStore } from '../../social/groups/groupsStore';
 import { SkeletonBox } from '../../ui/cards';
 import { formatLocalizedNumber } from '../../ui/format';
 import { iconSizes, useAppPalette } from '../../ui/theme';

@@ -8,7 +8,7 @@ import { useMessages } from '../../l10n';
 import { loadFriendList } from '../../social/friends/friendListLoad';
 import { FriendsStore } from '../../social/friends/friendsStore';
 import { loadUserGroups } from '../../social/groupListLoad';
-import { GroupsStore } from '../../social/groupsStore';
+import { GroupsStore } from '../../social/groups/groupsStore';
 import { useAppPalette } from '../../ui/theme';
 import { ProfileAvatarRing } from './ProfileAvatarRing';
 import { ProfileCountRow } from './ProfileCountRow';

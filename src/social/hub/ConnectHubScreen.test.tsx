@@ -10,7 +10,7 @@ import { Navigator, pageRoute, type RouteSettings } from '../../ui/navigation';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { ActiveWorkoutsStore } from '../activeWorkoutsStore';
 import { FriendsStore } from '../friends/friendsStore';
-import { GroupsStore } from '../groupsStore';
+import { GroupsStore } from '../groups/groupsStore';
 import { groupEntryOf } from '../groupListLoad';
 import { newFriendRecord } from '../socialRecords';
 import { ConnectHubScreen } from './ConnectHubScreen';

@@ -26,7 +26,7 @@ import { openRoute, showSignInSheet } from '../../ui/navigation/openRoute';
 import { ScreenTopBar } from '../../ui/layout';
 import { iconSizes, useAppPalette } from '../../ui/theme';
 import { FriendsStore } from '../friends/friendsStore';
-import { GroupsStore } from '../groupsStore';
+import { GroupsStore } from '../groups/groupsStore';
 import { FriendsFeedCard } from '../feed/FriendsFeedCard';
 import { FriendsSummaryCard } from '../friends/FriendsSummaryCard';
 import { GroupsSummaryCard } from '../groups/list/GroupsSummaryCard';

@@ -8,7 +8,7 @@ import type { AuthUser } from '../../platform/auth/auth';
 import { Navigator, pageRoute } from '../../ui/navigation';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { FriendsStore } from '../friends/friendsStore';
-import { GroupsStore } from '../groupsStore';
+import { GroupsStore } from '../groups/groupsStore';
 import { newFriendRecord } from '../socialRecords';
 import { forgetProfileLinks } from '../reactions/profileShareLink';
 import { fillOwnProfileLink, setProfileLinkMaker } from './profileLink';

@@ -16,7 +16,7 @@ import { useNavigator } from '../../ui/navigation';
 import { openRoute } from '../../ui/navigation/openRoute';
 import { iconSizes, useAppPalette } from '../../ui/theme';
 import { FriendsStore } from '../friends/friendsStore';
-import { GroupsStore } from '../groupsStore';
+import { GroupsStore } from '../groups/groupsStore';
 import { ProfileAvatar } from '../avatar/ProfileAvatar';
 import { fillOwnProfileLink } from './profileLink';
 

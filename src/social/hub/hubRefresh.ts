@@ -3,7 +3,7 @@
 import type { ProviderRegistry } from '../../base/state';
 import { errorText, logger } from '../../base/logging/logger';
 import { FriendsStore } from '../friends/friendsStore';
-import { GroupsStore } from '../groupsStore';
+import { GroupsStore } from '../groups/groupsStore';
 import { loadFriendList } from '../friends/friendListLoad';
 import { loadIncomingFriendRequests, loadSentFriendRequests } from '../friendRequestLoads';
 import { loadOwnGroupRequests } from '../groupRequestLoads';

@@ -18,7 +18,7 @@ import { showErrorToast } from '../../ui/toast';
 import { iconSizes, useAppPalette } from '../../ui/theme';
 import { ProfileAvatar } from '../avatar/ProfileAvatar';
 import { FriendsStore } from '../friends/friendsStore';
-import { GroupsStore } from '../groupsStore';
+import { GroupsStore } from '../groups/groupsStore';
 import { newFriendRecord } from '../socialRecords';
 import { fireAdTrigger } from '../socialAdTriggers';
 import { acceptFriendRequest, rejectFriendRequest } from '../friendRequests';

@@ -10,7 +10,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memor
 import { Timestamp } from '../../platform/documents';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { FriendsStore } from '../friends/friendsStore';
-import { GroupsStore } from '../groupsStore';
+import { GroupsStore } from '../groups/groupsStore';
 import { RequestsScreen } from './RequestsScreen';
 import { RequestCard } from './RequestCard';
 

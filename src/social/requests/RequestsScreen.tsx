@@ -16,7 +16,7 @@ import { useMaybeNavigator } from '../../ui/navigation';
 import { iconSizes, useAppPalette } from '../../ui/theme';
 import { FriendsStore } from '../friends/friendsStore';
 import { loadIncomingFriendRequests } from '../friendRequestLoads';
-import { GroupsStore } from '../groupsStore';
+import { GroupsStore } from '../groups/groupsStore';
 import { RequestCard } from './RequestCard';
 import { reloadRequestLists } from './reloadRequestLists';
 import { groupRequestEntries, type GroupRequestEntry } from './groupRequestEntries';

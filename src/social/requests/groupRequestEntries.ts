@@ -1,4 +1,4 @@
-import type { GroupsStore } from '../groupsStore';
+import type { GroupsStore } from '../groups/groupsStore';
 
 /** One group request as the requests list shows it. */
 export interface GroupRequestEntry {

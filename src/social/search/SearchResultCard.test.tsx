@@ -5,7 +5,7 @@ import { UserProfileProvider } from '../../data/users/userProfileProvider';
 import { Navigator, pageRoute, type RouteSettings } from '../../ui/navigation';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { FriendsStore } from '../friends/friendsStore';
-import { GroupsStore } from '../groupsStore';
+import { GroupsStore } from '../groups/groupsStore';
 import { connectOperations, type ConnectOperations } from './connectOperations';
 import { SearchResultCard, type SearchResultCardProps } from './SearchResultCard';
 

@@ -19,7 +19,7 @@ import { iconSizes, useAppPalette } from '../../ui/theme';
 import { checkConnectivity, isOffline, showErrorToast, showNoNetworkToast } from '../../ui/toast';
 import { formatLocalizedNumber } from '../../ui/format';
 import { FriendsStore } from '../friends/friendsStore';
-import { GroupsStore } from '../groupsStore';
+import { GroupsStore } from '../groups/groupsStore';
 import { currentConnectOperations } from './connectOperations';
 import { ProfileAvatar } from '../avatar/ProfileAvatar';
 

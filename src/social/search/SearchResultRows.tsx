@@ -9,7 +9,7 @@ import { useNavigator } from '../../ui/navigation';
 import { openRoute } from '../../ui/navigation/openRoute';
 import { useAppPalette } from '../../ui/theme';
 import type { FriendsStore } from '../friends/friendsStore';
-import type { GroupsStore } from '../groupsStore';
+import type { GroupsStore } from '../groups/groupsStore';
 import { mutualFriendOf } from './mutualFriends';
 import type { GroupResult, PersonResult } from './socialSearch';
 import type { SearchEntry, SocialSearchState } from './socialSearchState';

@@ -17,7 +17,7 @@ import { useNavigator } from '../../ui/navigation';
 import { HintSearchField } from '../../ui/search';
 import { iconSizes, useAppPalette } from '../../ui/theme';
 import { FriendsStore } from '../friends/friendsStore';
-import { GroupsStore } from '../groupsStore';
+import { GroupsStore } from '../groups/groupsStore';
 import { mutualFriendsOf } from './mutualFriends';
 import { MIN_QUERY_LENGTH, searchPeopleAndGroups } from './socialSearch';
 import { SocialSearchState, type SearchTab, type SocialSearchDeps } from './socialSearchState';

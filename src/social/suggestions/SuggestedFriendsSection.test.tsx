@@ -6,7 +6,7 @@ import { UserProfileProvider } from '../../data/users/userProfileProvider';
 import { loadLocale } from '../../l10n';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { FriendsStore } from '../friends/friendsStore';
-import { GroupsStore } from '../groupsStore';
+import { GroupsStore } from '../groups/groupsStore';
 import { connectOperations } from '../search/connectOperations';
 import type { FriendSuggestion } from './friendSuggestions';
 import { SuggestedFriendsSection, suggestionReason } from './SuggestedFriendsSection';

@@ -22,7 +22,7 @@ import { selectionHaptic } from '../../ui/feedback';
 import { formatLocalizedNumber } from '../../ui/format';
 import { iconSizes, useAppPalette } from '../../ui/theme';
 import { FriendsStore } from '../friends/friendsStore';
-import { GroupsStore } from '../groupsStore';
+import { GroupsStore } from '../groups/groupsStore';
 import { loadSentFriendRequests } from '../friendRequestLoads';
 import { useProviderRegistry } from '../../base/state';
 import { currentConnectOperations } from '../search/connectOperations';

@@ -17,7 +17,7 @@ import { LiveDot } from '../../ui/motion';
 import { useNavigator } from '../../ui/navigation';
 import { openRoute } from '../../ui/navigation/openRoute';
 import { iconSizes, useAppPalette } from '../../ui/theme';
-import { GroupsStore } from '../groupsStore';
+import { GroupsStore } from '../groups/groupsStore';
 import { useLiveFriendEntries } from './liveFriendDocs';
 import { ActiveFriendTile, ActiveGroupTile } from './WorkingOutTiles';
 import { activeFriendsOf, activeGroupsOf, friendDetailsArguments } from './workingOutNow';

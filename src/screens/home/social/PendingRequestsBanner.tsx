@@ -6,7 +6,7 @@ import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import { t, useMessages } from '../../../l10n';
 import { useProvider } from '../../../base/state';
 import { FriendsStore } from '../../../social/friends/friendsStore';
-import { GroupsStore } from '../../../social/groupsStore';
+import { GroupsStore } from '../../../social/groups/groupsStore';
 import { formatLocalizedNumber } from '../../../ui/format';
 import { useMaybeNavigator } from '../../../ui/navigation';
 import { onTab } from '../shared/onTab';

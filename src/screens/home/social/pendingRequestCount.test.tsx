@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import type { GroupInvitation, GroupJoinRequest } from '../../../social/groupsStore';
+import type { GroupInvitation, GroupJoinRequest } from '../../../social/groups/groupsStore';
 import { homeStores, renderHomePart, signOut } from '../testing/homeTesting';
 import { PendingRequestsBanner } from './PendingRequestsBanner';
 import { pendingRequestCount } from './pendingRequestCount';

@@ -1,5 +1,5 @@
 import type { FriendsStore } from '../../../social/friends/friendsStore';
-import type { GroupsStore } from '../../../social/groupsStore';
+import type { GroupsStore } from '../../../social/groups/groupsStore';
 
 /** Requests waiting for the user: incoming friend requests, invitations to groups, and join requests to own groups. */
 export function pendingRequestCount(

@@ -6,7 +6,7 @@ import { renderWithUi, type UiTestOptions } from '../../../ui/testing/renderWith
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import type { AuthUser } from '../../../platform/auth/auth';
 import { FriendsStore } from '../../../social/friends/friendsStore';
-import { GroupsStore } from '../../../social/groupsStore';
+import { GroupsStore } from '../../../social/groups/groupsStore';
 import { NotificationsStore } from '../../../social/notificationsStore';
 import { ActiveWorkoutsStore } from '../../../social/activeWorkoutsStore';
 import { UserProfileProvider } from '../../../data/users/userProfileProvider';

@@ -8,7 +8,7 @@ import type { AuthUser } from '../../../platform/auth/auth';
 import { installMemoryPlatform } from '../../../platform/memoryPlatform';
 import { Navigator, pageRoute, type RouteSettings } from '../../../ui/navigation';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
-import { GroupsStore } from '../../groupsStore';
+import { GroupsStore } from '../groupsStore';
 import { groupMemberRecordOf, groupRecordOf } from '../../socialRecords';
 import { GroupDetailsScreen } from './GroupDetailsScreen';
 

@@ -23,7 +23,7 @@ import { useMaybeNavigator, type ArgumentMap } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { loadGroupMembers } from '../../groupPageLoad';
-import { GroupsStore } from '../../groupsStore';
+import { GroupsStore } from '../groupsStore';
 import { WeeklyLeaderboardCard } from '../../leaderboard/WeeklyLeaderboardCard';
 import { GroupMemberCard } from './GroupMemberCard';
 import { loadGroupHealthMetrics, groupShareLink, sortGroupMembers, textOf, type MemberMap } from './groupDetailsModel';

@@ -8,7 +8,7 @@ import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { useMaybeNavigator } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { loadGroups } from '../../groupPageLoad';
-import { GroupsStore } from '../../groupsStore';
+import { GroupsStore } from '../groupsStore';
 
 export function GroupTestEntry() {
   const nav = useMaybeNavigator();

@@ -9,7 +9,7 @@ import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { setConnectionQuery } from '../../../ui/toast/connectivity';
 import { backDispatcher } from '../../../ui/navigation';
 import type { AuthUser } from '../../../platform/auth/auth';
-import { GroupsStore } from '../../groupsStore';
+import { GroupsStore } from '../groupsStore';
 import { GroupFormScreen, outcomeShownMs } from './GroupFormScreen';
 import type { PhotoPickerDeps } from '../../../ui/photo/pickPhoto';
 

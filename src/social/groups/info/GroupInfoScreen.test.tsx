@@ -9,7 +9,7 @@ import { DocumentDatabaseError } from '../../../platform/documents';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/memoryPlatform';
 import { Navigator, NavigatorKey, pageRoute, type RouteSettings } from '../../../ui/navigation';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
-import { GroupsStore } from '../../groupsStore';
+import { GroupsStore } from '../groupsStore';
 import { groupRecordOf } from '../../socialRecords';
 import { GroupInfoScreen } from './GroupInfoScreen';
 

@@ -30,7 +30,7 @@ import { openRoute } from '../../../ui/navigation/openRoute';
 import { showErrorToast, showSuccessToast } from '../../../ui/toast';
 import { iconSizes, useAppPalette, type AppPalette } from '../../../ui/theme';
 import { loadGroupMembers, loadGroups } from '../../groupPageLoad';
-import { GroupsStore } from '../../groupsStore';
+import { GroupsStore } from '../groupsStore';
 import { MemberRing } from '../details/GroupMemberCard';
 import { groupShareLink, textOf, type MemberMap } from '../details/groupDetailsModel';
 import { deleteGroup, leaveGroup, type GroupChangeOutcome } from './groupMembership';

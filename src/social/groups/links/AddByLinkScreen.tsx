@@ -19,7 +19,7 @@ import { selectionHaptic } from '../../../ui/feedback';
 import { useMaybeNavigator, type ArgumentMap } from '../../../ui/navigation';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { FriendsStore } from '../../friends/friendsStore';
-import { GroupsStore } from '../../groupsStore';
+import { GroupsStore } from '../groupsStore';
 import { groupsMapOf } from '../groupsSource';
 import { linkModeOf, linkResultView, type LinkMode } from './linkResult';
 import { RequestCard } from '../../requests/RequestCard';

@@ -8,7 +8,7 @@ import { selectionHaptic } from '../../../ui/feedback';
 import { useMaybeNavigator } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { useAppPalette } from '../../../ui/theme';
-import { GroupsStore } from '../../groupsStore';
+import { GroupsStore } from '../groupsStore';
 import { GroupFace } from '../list/GroupFace';
 import { groupsMapOf } from '../groupsSource';
 import type { LinkResultView } from './linkResult';

@@ -15,7 +15,7 @@ import { AppButton } from '../../../ui/buttons';
 import { selectionHaptic } from '../../../ui/feedback';
 import { useMaybeNavigator } from '../../../ui/navigation';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
-import { GroupsStore } from '../../groupsStore';
+import { GroupsStore } from '../groupsStore';
 import { loadGroups } from '../../groupPageLoad';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { groupsMapOf, reloadGroupMembers } from '../groupsSource';

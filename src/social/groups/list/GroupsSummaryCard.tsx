@@ -14,7 +14,7 @@ import { formatLocalizedNumber } from '../../../ui/format';
 import { useMaybeNavigator } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
-import { GroupsStore } from '../../groupsStore';
+import { GroupsStore } from '../groupsStore';
 import { groupsMapOf } from '../groupsSource';
 import { FaceStack, GroupFace } from './GroupFace';
 import { groupHasActiveMember, sameSummary, selectGroupsSummary, type GroupsSummary } from './groupList';

@@ -5,7 +5,7 @@ import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { ProviderRegistry, ProviderScope } from '../../../base/state';
 import { installMemoryPlatform } from '../../../platform/memoryPlatform';
 import { currentRouteName } from '../../../ui/navigation/openRoute';
-import { GroupsStore } from '../../groupsStore';
+import { GroupsStore } from '../groupsStore';
 import type { GroupRecord } from '../../socialRecords';
 import { GroupsSummaryCard } from './GroupsSummaryCard';
 import { GroupList } from './GroupList';
