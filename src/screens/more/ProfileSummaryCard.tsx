@@ -7,7 +7,7 @@ import { UserProfileProvider } from '../../data/users/userProfileProvider';
 import { useMessages } from '../../l10n';
 import { loadFriendList } from '../../social/friends/friendListLoad';
 import { FriendsStore } from '../../social/friends/friendsStore';
-import { loadUserGroups } from '../../social/groupListLoad';
+import { loadUserGroups } from '../../social/groups/groupListLoad';
 import { GroupsStore } from '../../social/groups/groupsStore';
 import { useAppPalette } from '../../ui/theme';
 import { ProfileAvatarRing } from './ProfileAvatarRing';

@@ -11,7 +11,7 @@ import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { ActiveWorkoutsStore } from '../activeWorkoutsStore';
 import { FriendsStore } from '../friends/friendsStore';
 import { GroupsStore } from '../groups/groupsStore';
-import { groupEntryOf } from '../groupListLoad';
+import { groupEntryOf } from '../groups/groupListLoad';
 import { newFriendRecord } from '../socialRecords';
 import { ConnectHubScreen } from './ConnectHubScreen';
 import { badgeText, hubPendingCount } from './hubRefresh';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryDocumentDatabase } from '../../platform/documents';
 import { logger } from '../../base/logging/logger';
 import { GroupsStore } from '../groups/groupsStore';
-import { groupEntryOf } from '../groupListLoad';
+import { groupEntryOf } from '../groups/groupListLoad';
 import { FriendsStore } from '../friends/friendsStore';
 import { socialRegistry, sourceOf, minutes } from '../testSupport';
 import { ActiveWorkoutsStore } from '../activeWorkoutsStore';

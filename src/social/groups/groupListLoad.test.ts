@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLogs } from '../base/logging/captureLogs';
-import { installMemoryPlatform, type MemoryPlatform } from '../platform/memoryPlatform';
+import { captureLogs } from '../../base/logging/captureLogs';
+import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
 import { groupEntryOf, loadUserGroups } from './groupListLoad';
-import { GroupsStore } from './groups/groupsStore';
+import { GroupsStore } from './groupsStore';
 
 let memory: MemoryPlatform;
 let logs: ReturnType<typeof captureLogs>;
