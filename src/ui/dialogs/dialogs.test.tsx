@@ -284,25 +284,46 @@ describe('yes/no question in a kind', () => {
 });
 
 describe('status dialog', () => {
-  it.each([
-    ['loading', 'Loading...', 'loading'],
-    ['saved', 'Saved', 'saved'],
-    ['error', 'Error', 'error'],
-    ['failed', 'Failed', 'error'],
-  ] as const)('names the status %s, and its dialog, and shows its mark', (name, label, mark) => {
+  it('shows work under way as a modal dialog named by its status', () => {
     renderWithUi(null);
-    act(() => void showStatusDialog(name));
-    expect(screen.getByRole('dialog', { name: label })).toBeInTheDocument();
-    const status = screen.getByRole('status', { name: label });
-    expect(status).toHaveAttribute('data-status', name);
-    expect(within(status).getByRole('img')).toHaveAttribute('data-state', mark);
+    act(() => void showStatusDialog('loading'));
+    expect(screen.getByRole('dialog', { name: 'Loading...' })).toBeInTheDocument();
+    const status = screen.getByRole('status', { name: 'Loading...' });
+    expect(status).toHaveAttribute('data-status', 'loading');
+    expect(within(status).getByRole('img')).toHaveAttribute('data-state', 'loading');
   });
+
+  it.each([
+    ['saved', 'Saved', 'status', 'saved'],
+    ['error', 'Error', 'alert', 'error'],
+    ['failed', 'Failed', 'alert', 'error'],
+  ] as const)(
+    'announces the outcome %s (politely or at once) without a dialog, and leaves focus where it was',
+    async (name, label, role, mark) => {
+      renderWithUi(<button>Save</button>);
+      const save = screen.getByRole('button', { name: 'Save' });
+      save.focus();
+      act(() => void showStatusDialog(name, { closeAfterMs: 800 }));
+      const status = screen.getByRole(role, { name: label });
+      expect(status).toHaveAttribute('data-status', name);
+      expect(within(status).getByRole('img')).toHaveAttribute('data-state', mark);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      // the region is there before its text, so the text is heard
+      expect(status).not.toHaveTextContent(label);
+      await advance(50);
+      expect(status).toHaveTextContent(label);
+      expect(save).toHaveFocus();
+      await advance(800 + 400);
+      expect(screen.queryByTestId('status-dialog')).toBeNull();
+      expect(save).toHaveFocus();
+    },
+  );
 
   it('closes itself after the given time, not before, and a tap outside does not close it', async () => {
     renderWithUi(null);
     let closed!: ReturnType<typeof track<void>>;
     act(() => void (closed = track(showStatusDialog('saved', { closeAfterMs: 800 }).closed)));
-    fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    fireEvent.click(screen.getByTestId('status-barrier'));
     await advance(799);
     expect(screen.getByTestId('status-dialog')).toBeInTheDocument();
     await advance(1 + 400);
@@ -310,11 +331,11 @@ describe('status dialog', () => {
     expect(closed.settled).toBe(true);
   });
 
-  it('closes when asked before it first drew, and settles', async () => {
+  it.each(['loading', 'saved'] as const)('closes when asked before it first drew, and settles (%s)', async (name) => {
     renderWithUi(null);
     let closed!: ReturnType<typeof track<void>>;
     act(() => {
-      const handle = showStatusDialog('loading');
+      const handle = showStatusDialog(name);
       handle.close();
       closed = track(handle.closed);
     });
@@ -324,12 +345,23 @@ describe('status dialog', () => {
   });
 
   it.each([
-    ['plainly', {}, 'rgba(0, 0, 0, 0.6)', '80px'],
-    ['as an overlay', { overlay: true }, `rgba(0, 0, 0, ${115 / 255})`, '100px'],
-  ])('shows %s with its barrier and picture size', (_how, options, barrier, size) => {
+    ['loading plainly', 'loading', {}, 'rgba(0, 0, 0, 0.6)'],
+    ['loading as an overlay', 'loading', { overlay: true }, `rgba(0, 0, 0, ${115 / 255})`],
+    ['saved plainly', 'saved', {}, 'rgba(0, 0, 0, 0.6)'],
+    ['saved as an overlay', 'saved', { overlay: true }, `rgba(0, 0, 0, ${115 / 255})`],
+  ] as const)('shows %s over its barrier', (_how, name, options, barrier) => {
+    renderWithUi(null);
+    act(() => void showStatusDialog(name, options));
+    const backdrop = document.querySelector('.MuiBackdrop-root') ?? screen.getByTestId('status-barrier');
+    expect(backdrop).toHaveStyle({ backgroundColor: barrier });
+  });
+
+  it.each([
+    ['plainly', {}, '80px'],
+    ['as an overlay', { overlay: true }, '100px'],
+  ])('draws the loading picture %s at its size', (_how, options, size) => {
     renderWithUi(null);
     act(() => void showStatusDialog('loading', options));
-    expect(document.querySelector('.MuiBackdrop-root')).toHaveStyle({ backgroundColor: barrier });
     expect(screen.getByTestId('status-dialog').querySelector('img')).toHaveStyle({ width: size, height: size });
   });
 });

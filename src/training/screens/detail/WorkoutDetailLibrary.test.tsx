@@ -155,7 +155,7 @@ describe('save to library', () => {
     renderScreen(workout({ showStartButton: true }), { signedIn: true, readyMade: true });
     fireEvent.click(screen.getByTestId('save_to_library'));
     await advance(300);
-    expect(screen.getByRole('status', { name: 'Error' })).toBeTruthy();
+    expect(screen.getByRole('alert', { name: 'Error' })).toBeTruthy();
     const event = platform.analytics.events.find((e) => e.name === 'save_favourite');
     // the workout by its id only: none of its content goes to analytics
     expect(event?.parameters).toMatchObject({ current_screen: 'category_screen_workout', workout_id: 'w1' });

@@ -207,9 +207,9 @@ describe('stopping the workout', () => {
     const logs = captureLogs();
     const s = await stopRunningWorkout(['1', '2'], false);
     await advance(100);
-    expect(screen.getByRole('status', { name: 'Error' })).toBeTruthy();
+    expect(screen.getByRole('alert', { name: 'Error' })).toBeTruthy();
     await advance(2000);
-    expect(screen.queryByRole('status', { name: 'Error' })).toBeNull();
+    expect(screen.queryByRole('alert', { name: 'Error' })).toBeNull();
     const summary = screen.getByRole('dialog', { name: 'Workout Complete' });
     expect(within(summary).getByTestId('summary-streak').textContent).toBe('--');
     expect(s.calendarsReloaded).not.toHaveBeenCalled();
