@@ -128,6 +128,10 @@ export function ExerciseMediaCarousel({ exercise, height, fraction, alt }: Exerc
     >
       <Box
         data-testid="exercise-media-pages"
+        // a region that scrolls sideways: a keyboard reaches it and turns its pages with the arrow keys
+        tabIndex={0}
+        role="group"
+        aria-label={alt}
         onScroll={(e) => {
           const el = e.currentTarget;
           const width = el.clientWidth || 1;
