@@ -3,7 +3,7 @@ export { loadGroupInvitations, loadOwnGroupRequests } from './groupRequestLoads'
 export { checkUnseenNotifications, loadInAppNotifications } from './inAppNotificationLoads';
 export type { SocialLoadOptions } from './loadSupport';
 export { loadFriends } from './friends/friendPageLoad';
-export { loadGroupMembers, loadGroups } from './groupPageLoad';
+export { loadGroupMembers, loadGroups } from './groups/groupPageLoad';
 export { loadPendingFriendLinkIds } from './pendingFriendLinks';
 export {
   acceptFriendRequest,

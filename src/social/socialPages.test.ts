@@ -5,7 +5,7 @@ import { ActiveWorkoutsStore } from './activeWorkoutsStore';
 import { FriendsStore } from './friends/friendsStore';
 import { GroupsStore } from './groups/groupsStore';
 import { loadFriends } from './friends/friendPageLoad';
-import { loadGroupMembers, loadGroups } from './groupPageLoad';
+import { loadGroupMembers, loadGroups } from './groups/groupPageLoad';
 import { loadPendingFriendLinkIds } from './pendingFriendLinks';
 import { collectRecentActiveUsers, refreshGroupDetails, sameIdList } from './socialRefresh';
 import { migrateUsernameLowercase } from './usernameSearchField';

@@ -9,7 +9,7 @@ import { timeMs } from '../model/storedValues';
 import { ActiveWorkoutsStore, type ActiveWorkouts } from './activeWorkoutsStore';
 import { loadFriends } from './friends/friendPageLoad';
 import { loadIncomingFriendRequests, loadSentFriendRequests } from './friendRequestLoads';
-import { loadGroupMembers, loadGroups } from './groupPageLoad';
+import { loadGroupMembers, loadGroups } from './groups/groupPageLoad';
 import { loadGroupInvitations } from './groupRequestLoads';
 import { GroupsStore } from './groups/groupsStore';
 import { liveWorkoutWatchList, refreshLiveWorkouts } from './liveWorkoutLoads';

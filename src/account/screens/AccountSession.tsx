@@ -56,7 +56,7 @@ import { fetchControllers, loadExerciseLogPhase, type StartUpDeps } from '../sta
 import { ensureProfileLoaded } from '../profileSetup';
 import { startShopRegionFollowed } from '../shopRegionFollow';
 import { loadFriends } from '../../social/friends/friendPageLoad';
-import { loadGroups } from '../../social/groupPageLoad';
+import { loadGroups } from '../../social/groups/groupPageLoad';
 import { currentLanguageCode, ensurePublicProfile, updateLocale } from '../connectedBootstrap';
 import { LanguageProvider } from '../../l10n/languageProvider';
 import { showSignInSheet } from '../../ui/navigation/openRoute';

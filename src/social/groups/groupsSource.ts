@@ -1,7 +1,7 @@
 // The user's groups as the groups screens read them, and their reloads as the signed-in user.
 import type { ProviderRegistry } from '../../base/state';
 import { signedInUserHolder } from '../../data/users/signedInUser';
-import { loadGroupMembers, loadGroups } from '../groupPageLoad';
+import { loadGroupMembers, loadGroups } from './groupPageLoad';
 import type { GroupsStore } from './groupsStore';
 import type { GroupRecord } from '../socialRecords';
 

@@ -7,7 +7,7 @@ import { GroupsStore } from '../groups/groupsStore';
 import { loadFriendList } from '../friends/friendListLoad';
 import { loadIncomingFriendRequests, loadSentFriendRequests } from '../friendRequestLoads';
 import { loadOwnGroupRequests } from '../groupRequestLoads';
-import { loadGroupMembers, loadGroups } from '../groupPageLoad';
+import { loadGroupMembers, loadGroups } from '../groups/groupPageLoad';
 import { liveWorkoutWatchList, refreshLiveWorkouts } from '../liveWorkoutLoads';
 import type { SocialLoadOptions } from '../loadSupport';
 

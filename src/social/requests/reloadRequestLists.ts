@@ -3,7 +3,7 @@ import { errorText, logger } from '../../base/logging/logger';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { loadFriends } from '../friends/friendPageLoad';
 import { loadIncomingFriendRequests } from '../friendRequestLoads';
-import { loadGroups } from '../groupPageLoad';
+import { loadGroups } from '../groups/groupPageLoad';
 import { loadGroupInvitations, loadOwnGroupRequests } from '../groupRequestLoads';
 
 /** Reads the request lists anew, all at once: the group ones, or the friend ones. Failures are only logged. */

@@ -22,7 +22,7 @@ import { formatLocalizedNumber } from '../../../ui/format';
 import { useMaybeNavigator, type ArgumentMap } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
-import { loadGroupMembers } from '../../groupPageLoad';
+import { loadGroupMembers } from '../groupPageLoad';
 import { GroupsStore } from '../groupsStore';
 import { WeeklyLeaderboardCard } from '../../leaderboard/WeeklyLeaderboardCard';
 import { GroupMemberCard } from './GroupMemberCard';

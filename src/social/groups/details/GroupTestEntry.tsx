@@ -7,7 +7,7 @@ import { useMaybeProvider, useNotifier, useProviderRegistry } from '../../../bas
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { useMaybeNavigator } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
-import { loadGroups } from '../../groupPageLoad';
+import { loadGroups } from '../groupPageLoad';
 import { GroupsStore } from '../groupsStore';
 
 export function GroupTestEntry() {

@@ -29,7 +29,7 @@ import { useMaybeNavigator, type ArgumentMap } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { showErrorToast, showSuccessToast } from '../../../ui/toast';
 import { iconSizes, useAppPalette, type AppPalette } from '../../../ui/theme';
-import { loadGroupMembers, loadGroups } from '../../groupPageLoad';
+import { loadGroupMembers, loadGroups } from '../groupPageLoad';
 import { GroupsStore } from '../groupsStore';
 import { MemberRing } from '../details/GroupMemberCard';
 import { groupShareLink, textOf, type MemberMap } from '../details/groupDetailsModel';

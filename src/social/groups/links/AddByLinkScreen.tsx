@@ -10,7 +10,7 @@ import LinkRounded from '@mui/icons-material/LinkRounded';
 import { alpha } from '@mui/material/styles';
 import { useNotifier, useProvider, useProviderRegistry } from '../../../base/state';
 import { errorText, logger } from '../../../base/logging/logger';
-import { loadGroups } from '../../groupPageLoad';
+import { loadGroups } from '../groupPageLoad';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { UserProfileProvider } from '../../../data/users/userProfileProvider';
 import { t, useMessages } from '../../../l10n';

@@ -16,7 +16,7 @@ import { selectionHaptic } from '../../../ui/feedback';
 import { useMaybeNavigator } from '../../../ui/navigation';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { GroupsStore } from '../groupsStore';
-import { loadGroups } from '../../groupPageLoad';
+import { loadGroups } from '../groupPageLoad';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { groupsMapOf, reloadGroupMembers } from '../groupsSource';
 import { openAddGroupSheet } from './addGroupSheet';

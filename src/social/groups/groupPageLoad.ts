@@ -1,8 +1,8 @@
-import type { ProviderRegistry } from '../base/state';
-import { fetchUsersInBatches } from '../data/users/fetchUsersByIds';
-import { GroupsStore } from './groups/groupsStore';
-import { documentsOf, type SocialLoadOptions } from './loadSupport';
-import { groupMemberRecordOf, groupRecordOf, socialUserOf, type GroupRecord } from './socialRecords';
+import type { ProviderRegistry } from '../../base/state';
+import { fetchUsersInBatches } from '../../data/users/fetchUsersByIds';
+import { GroupsStore } from './groupsStore';
+import { documentsOf, type SocialLoadOptions } from '../loadSupport';
+import { groupMemberRecordOf, groupRecordOf, socialUserOf, type GroupRecord } from '../socialRecords';
 
 /** Groups are read 10 at a time. */
 export const GROUPS_PAGE_SIZE = 10;
