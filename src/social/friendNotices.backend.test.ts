@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../base/logging/captureLogs';
 import { Timestamp } from '../platform/documents';
-import { sendFriendRequest } from './friendRequests';
+import { sendFriendRequest } from './requests/friendRequests';
 import { leaveGroup } from './groups/info/groupMembership';
 import { disconnectFriend } from './profile/disconnectFriend';
 import { signIdToken } from '../../server/auth/tokens';

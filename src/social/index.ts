@@ -13,6 +13,6 @@ export {
   removeFriendLinks,
   sendFriendRequest,
   type FriendLinkState,
-} from './friendRequests';
+} from './requests/friendRequests';
 export { acceptGroupMembership, inviteToGroup, rejectGroupMembership, requestToJoinGroup } from './groupRequests';
 export type { FriendRecord, GroupMemberRecord, GroupRecord } from './socialRecords';

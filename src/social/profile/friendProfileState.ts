@@ -21,7 +21,7 @@ import {
   type HealthFigures,
 } from '../friends/friendSeams';
 import { sharedWorkoutOf } from '../workingOut/liveFriendDocs';
-import { friendLinkState, type FriendLinkState } from '../friendRequests';
+import { friendLinkState, type FriendLinkState } from '../requests/friendRequests';
 
 const weekMs = 7 * 24 * 3_600_000;
 

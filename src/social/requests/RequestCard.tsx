@@ -21,7 +21,7 @@ import { FriendsStore } from '../friends/friendsStore';
 import { GroupsStore } from '../groups/groupsStore';
 import { newFriendRecord } from '../socialRecords';
 import { fireAdTrigger } from '../socialAdTriggers';
-import { acceptFriendRequest, rejectFriendRequest } from '../friendRequests';
+import { acceptFriendRequest, rejectFriendRequest } from './friendRequests';
 import { acceptGroupMembership, rejectGroupMembership } from '../groupRequests';
 import { reloadRequestLists } from './reloadRequestLists';
 

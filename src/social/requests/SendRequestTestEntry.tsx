@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { sendFriendRequest } from '../friendRequests';
+import { sendFriendRequest } from './friendRequests';
 
 export const friendRequestFixtureKey = 'e2e-friend-request';
 

@@ -1,6 +1,6 @@
 // The request operations a result card or a suggestion card runs; tests put their own in place.
 import { ValueNotifier } from '../../base/state';
-import { sendFriendRequest } from '../friendRequests';
+import { sendFriendRequest } from '../requests/friendRequests';
 import { inviteToGroup, requestToJoinGroup } from '../groupRequests';
 
 export interface JoinRequest {

@@ -1,10 +1,15 @@
 // Friend requests: sending, withdrawing, accepting and declining them, and ending a friendship. Each side of a
 // friendship is a link under its owner (users/{owner}/friends/{other}); the two sides change together.
-import { errorText, logger } from '../base/logging/logger';
-import { t } from '../l10n';
-import { analyticsService } from '../data/analytics/analyticsService';
-import type { DocumentDatabase, DocumentSnapshot } from '../platform/documents';
-import { acceptedFriendLink, parseFriendLink, receivedFriendLink, sentFriendLink } from '../model/records/socialLinks';
+import { errorText, logger } from '../../base/logging/logger';
+import { t } from '../../l10n';
+import { analyticsService } from '../../data/analytics/analyticsService';
+import type { DocumentDatabase, DocumentSnapshot } from '../../platform/documents';
+import {
+  acceptedFriendLink,
+  parseFriendLink,
+  receivedFriendLink,
+  sentFriendLink,
+} from '../../model/records/socialLinks';
 import {
   actionDepsOf,
   actorOf,
@@ -13,7 +18,7 @@ import {
   stamp,
   startPush,
   type SocialActionDeps,
-} from './socialActionSupport';
+} from '../socialActionSupport';
 
 const link = (db: DocumentDatabase, owner: string, other: string) =>
   db.collection('users').doc(owner).collection('friends').doc(other);
