@@ -1,4 +1,4 @@
-export { loadIncomingFriendRequests, loadSentFriendRequests } from './friendRequestLoads';
+export { loadIncomingFriendRequests, loadSentFriendRequests } from './requests/friendRequestLoads';
 export { loadGroupInvitations, loadOwnGroupRequests } from './groupRequestLoads';
 export { checkUnseenNotifications, loadInAppNotifications } from './inAppNotificationLoads';
 export type { SocialLoadOptions } from './loadSupport';

@@ -8,7 +8,7 @@ import { signedInUserHolder } from '../data/users/signedInUser';
 import { timeMs } from '../model/storedValues';
 import { ActiveWorkoutsStore, type ActiveWorkouts } from './activeWorkoutsStore';
 import { loadFriends } from './friends/friendPageLoad';
-import { loadIncomingFriendRequests, loadSentFriendRequests } from './friendRequestLoads';
+import { loadIncomingFriendRequests, loadSentFriendRequests } from './requests/friendRequestLoads';
 import { loadGroupMembers, loadGroups } from './groups/groupPageLoad';
 import { loadGroupInvitations } from './groupRequestLoads';
 import { GroupsStore } from './groups/groupsStore';

@@ -5,7 +5,7 @@ import { errorText, logger } from '../../base/logging/logger';
 import { FriendsStore } from '../friends/friendsStore';
 import { GroupsStore } from '../groups/groupsStore';
 import { loadFriendList } from '../friends/friendListLoad';
-import { loadIncomingFriendRequests, loadSentFriendRequests } from '../friendRequestLoads';
+import { loadIncomingFriendRequests, loadSentFriendRequests } from '../requests/friendRequestLoads';
 import { loadOwnGroupRequests } from '../groupRequestLoads';
 import { loadGroupMembers, loadGroups } from '../groups/groupPageLoad';
 import { liveWorkoutWatchList, refreshLiveWorkouts } from '../liveWorkoutLoads';

@@ -15,7 +15,7 @@ import { selectionHaptic } from '../../ui/feedback';
 import { useMaybeNavigator } from '../../ui/navigation';
 import { iconSizes, useAppPalette } from '../../ui/theme';
 import { FriendsStore } from '../friends/friendsStore';
-import { loadIncomingFriendRequests } from '../friendRequestLoads';
+import { loadIncomingFriendRequests } from './friendRequestLoads';
 import { GroupsStore } from '../groups/groupsStore';
 import { RequestCard } from './RequestCard';
 import { reloadRequestLists } from './reloadRequestLists';

@@ -2,7 +2,7 @@ import type { ProviderRegistry } from '../../base/state';
 import { errorText, logger } from '../../base/logging/logger';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { loadFriends } from '../friends/friendPageLoad';
-import { loadIncomingFriendRequests } from '../friendRequestLoads';
+import { loadIncomingFriendRequests } from './friendRequestLoads';
 import { loadGroups } from '../groups/groupPageLoad';
 import { loadGroupInvitations, loadOwnGroupRequests } from '../groupRequestLoads';
 

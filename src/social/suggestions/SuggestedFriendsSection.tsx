@@ -23,7 +23,7 @@ import { formatLocalizedNumber } from '../../ui/format';
 import { iconSizes, useAppPalette } from '../../ui/theme';
 import { FriendsStore } from '../friends/friendsStore';
 import { GroupsStore } from '../groups/groupsStore';
-import { loadSentFriendRequests } from '../friendRequestLoads';
+import { loadSentFriendRequests } from '../requests/friendRequestLoads';
 import { useProviderRegistry } from '../../base/state';
 import { currentConnectOperations } from '../search/connectOperations';
 import { ProfileAvatar } from '../avatar/ProfileAvatar';

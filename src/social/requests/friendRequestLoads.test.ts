@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FriendsStore } from './friends/friendsStore';
-import { MemoryDocumentDatabase } from '../platform/documents';
-import type { ProviderRegistry } from '../base/state';
+import { FriendsStore } from '../friends/friendsStore';
+import { MemoryDocumentDatabase } from '../../platform/documents';
+import type { ProviderRegistry } from '../../base/state';
 import { loadIncomingFriendRequests, loadSentFriendRequests } from './friendRequestLoads';
-import { countQueries, listen, minutes, scopedSocialRegistry, socialRegistry, sourceOf } from './testSupport';
+import { countQueries, listen, minutes, scopedSocialRegistry, socialRegistry, sourceOf } from '../testSupport';
 
 let db: MemoryDocumentDatabase;
 let registry: ProviderRegistry;

@@ -1,8 +1,8 @@
-import type { ProviderRegistry } from '../base/state';
-import { FriendsStore } from './friends/friendsStore';
-import { fetchUsersInBatches } from '../data/users/fetchUsersByIds';
-import { documentsOf, readFriendsPage, type SocialLoadOptions } from './loadSupport';
-import { socialUserOf } from './socialRecords';
+import type { ProviderRegistry } from '../../base/state';
+import { FriendsStore } from '../friends/friendsStore';
+import { fetchUsersInBatches } from '../../data/users/fetchUsersByIds';
+import { documentsOf, readFriendsPage, type SocialLoadOptions } from '../loadSupport';
+import { socialUserOf } from '../socialRecords';
 
 /** Friend requests are read 20 at a time. */
 export const FRIEND_REQUEST_PAGE_SIZE = 20;
