@@ -30,7 +30,7 @@ import {
   type SchedulingScreen,
 } from './schedulingFlow';
 import { startDateLimits, useAddToCalendarState } from './useAddToCalendarState';
-import { useCalendarSheetClose } from './sheetClose';
+import { calendarEditorTitleId, useCalendarSheetClose } from './sheetClose';
 
 type Close = (result?: boolean) => void;
 
@@ -60,7 +60,11 @@ function ArgumentsError({ onBack }: { onBack: () => void }) {
       }}
     >
       <ErrorOutlineRounded sx={{ fontSize: iconSizes.illustrationLg, color: palette.css('error') }} />
-      <Typography component="h1" sx={{ typography: 'titleLarge', fontWeight: 700, color: palette.css('heading') }}>
+      <Typography
+        component="h1"
+        id={calendarEditorTitleId}
+        sx={{ typography: 'titleLarge', fontWeight: 700, color: palette.css('heading') }}
+      >
         {t.somethingWentWrong}
       </Typography>
       <Button variant="contained" onClick={onBack} sx={{ textTransform: 'none', borderRadius: '12px', mt: 1 }}>

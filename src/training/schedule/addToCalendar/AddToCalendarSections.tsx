@@ -19,6 +19,7 @@ import { formatLocalizedNumber } from '../../../ui/format';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import type { ScheduleSlot } from '../../../notify/schedule/scheduleModel';
 import { shownWeekKeys, slotDate, type AddToCalendarAction, type AddToCalendarState } from './useAddToCalendarState';
+import { calendarEditorTitleId } from './sheetClose';
 
 export const singleWeekOptions = ['1', '2', '3', '4', '5'] as const;
 
@@ -45,6 +46,7 @@ export function TitleBar({ onClose }: { onClose: () => void }) {
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 1, minHeight: 56 }}>
       <Typography
         component="h1"
+        id={calendarEditorTitleId}
         noWrap
         sx={{ flex: 1, px: 1.5, typography: 'title', fontWeight: 700, color: palette.css('textPrimary') }}
       >

@@ -5,6 +5,9 @@ export type SheetClose = (result?: boolean) => void;
 
 export const CalendarSheetClose = createContext<SheetClose | null>(null);
 
+/** The id of the editor's heading, which names the sheet's dialog. */
+export const calendarEditorTitleId = 'calendar-editor-title';
+
 export function useCalendarSheetClose(): SheetClose | null {
   return useContext(CalendarSheetClose);
 }

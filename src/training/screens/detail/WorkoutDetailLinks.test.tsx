@@ -109,7 +109,8 @@ describe('workout screen figures and calendar', () => {
   it('opens the calendar editor over the whole screen from the calendar button', async () => {
     renderScreen(workout({ showAddToCalendar: true }), { signedIn: true, readyMade: false });
     fireEvent.click(screen.getByTestId('add_to_calendar_button'));
-    const editor = await screen.findByLabelText('Close calendar');
+    // named by the editor's own heading
+    const editor = await screen.findByRole('dialog', { name: 'Add to calendar' });
     expect(await within(editor).findByTestId('add_to_calendar_screen')).toBeTruthy();
   });
 
@@ -117,10 +118,10 @@ describe('workout screen figures and calendar', () => {
     renderScreen(workout({ showAddToCalendar: true }), { signedIn: true });
     for (const leave of ['Close', 'Escape'] as const) {
       fireEvent.click(screen.getByTestId('add_to_calendar_button'));
-      const editor = await screen.findByLabelText('Close calendar');
+      const editor = await screen.findByRole('dialog', { name: 'Add to calendar' });
       if (leave === 'Close') fireEvent.click(await within(editor).findByTestId('add_to_calendar_close'));
       else fireEvent.keyDown(editor, { key: 'Escape' });
-      await waitFor(() => expect(screen.queryByLabelText('Close calendar')).toBeNull());
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
       expect(screen.getByTestId('workout-title').textContent).toBe('Full Body');
     }
   });

@@ -1,8 +1,7 @@
-import { t } from '../../../l10n';
 import { black, showModalDialog } from '../../../ui/host';
 import { RouteScreen } from '../../../ui/navigation/RouteScreen';
 import type { StoredMap } from '../../../model/storedValues';
-import { CalendarSheetClose } from '../../schedule/addToCalendar/sheetClose';
+import { CalendarSheetClose, calendarEditorTitleId } from '../../schedule/addToCalendar/sheetClose';
 
 /** What the calendar editor gets: the workout, and its calendar entry's first day, recurrence and events. */
 export type CalendarRequest = StoredMap;
@@ -25,7 +24,7 @@ export function showCalendarSheet(request: CalendarRequest): Promise<unknown> {
       barrierColor: black(138 / 255),
       transition: 'fade',
       transitionMs: 300,
-      label: t.closeCalendar,
+      labelledBy: calendarEditorTitleId,
     },
   );
 }
