@@ -14,5 +14,10 @@ export {
   sendFriendRequest,
   type FriendLinkState,
 } from './requests/friendRequests';
-export { acceptGroupMembership, inviteToGroup, rejectGroupMembership, requestToJoinGroup } from './groupRequests';
+export {
+  acceptGroupMembership,
+  inviteToGroup,
+  rejectGroupMembership,
+  requestToJoinGroup,
+} from './requests/groupRequests';
 export type { FriendRecord, GroupMemberRecord, GroupRecord } from './socialRecords';

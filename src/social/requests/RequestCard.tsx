@@ -22,7 +22,7 @@ import { GroupsStore } from '../groups/groupsStore';
 import { newFriendRecord } from '../socialRecords';
 import { fireAdTrigger } from '../socialAdTriggers';
 import { acceptFriendRequest, rejectFriendRequest } from './friendRequests';
-import { acceptGroupMembership, rejectGroupMembership } from '../groupRequests';
+import { acceptGroupMembership, rejectGroupMembership } from './groupRequests';
 import { reloadRequestLists } from './reloadRequestLists';
 
 /** How long the done row (or the answered dialog) stays before the request leaves the lists. */

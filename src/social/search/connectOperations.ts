@@ -1,7 +1,7 @@
 // The request operations a result card or a suggestion card runs; tests put their own in place.
 import { ValueNotifier } from '../../base/state';
 import { sendFriendRequest } from '../requests/friendRequests';
-import { inviteToGroup, requestToJoinGroup } from '../groupRequests';
+import { inviteToGroup, requestToJoinGroup } from '../requests/groupRequests';
 
 export interface JoinRequest {
   readonly groupId: string;

@@ -4,7 +4,7 @@ import { Timestamp, type DocumentDatabase } from '../../../platform/documents';
 import { openServerDatabase, type Db } from '../../../../server/db';
 import { serverDocumentDatabase } from '../../../../server/documents/store';
 import { startListeningServer, type ListeningServer } from '../../../../server/documents/testing';
-import { acceptGroupMembership } from '../../groupRequests';
+import { acceptGroupMembership } from '../../requests/groupRequests';
 import { deleteGroup, leaveGroup } from './groupMembership';
 
 // ann runs the group, bob and cat are members, dan asked to join.

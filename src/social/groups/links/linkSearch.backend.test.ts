@@ -6,7 +6,7 @@ import { openServerDatabase, type Db } from '../../../../server/db';
 import { serverDocumentDatabase } from '../../../../server/documents/store';
 import { startListeningServer, type ListeningServer } from '../../../../server/documents/testing';
 import { shareLinkFor } from '../../../sharing/shareLinks';
-import { acceptGroupMembership, inviteToGroup, requestToJoinGroup } from '../../groupRequests';
+import { acceptGroupMembership, inviteToGroup, requestToJoinGroup } from '../../requests/groupRequests';
 import { createGroup } from '../groupWrites';
 import {
   findGroupById,

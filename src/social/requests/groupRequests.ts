@@ -1,9 +1,9 @@
 // Group memberships that wait for an answer: an admin's invitation, a user's request to join, and their answers.
 // A membership is kept twice: groups/{g}/members/{m} and the member's mirror users/{m}/groups/{g}.
-import { t } from '../l10n';
-import { analyticsService } from '../data/analytics/analyticsService';
-import { FieldValue, type DocumentDatabase } from '../platform/documents';
-import { joinedGroupLink, pendingGroupLink } from '../model/records/socialLinks';
+import { t } from '../../l10n';
+import { analyticsService } from '../../data/analytics/analyticsService';
+import { FieldValue, type DocumentDatabase } from '../../platform/documents';
+import { joinedGroupLink, pendingGroupLink } from '../../model/records/socialLinks';
 import {
   actionDepsOf,
   addNotificationRecord,
@@ -12,8 +12,8 @@ import {
   startPush,
   type Actor,
   type SocialActionDeps,
-} from './socialActionSupport';
-import { fireAdTrigger } from './socialAdTriggers';
+} from '../socialActionSupport';
+import { fireAdTrigger } from '../socialAdTriggers';
 
 const groupDoc = (db: DocumentDatabase, groupId: string) => db.collection('groups').doc(groupId);
 const memberDoc = (db: DocumentDatabase, groupId: string, memberId: string) =>

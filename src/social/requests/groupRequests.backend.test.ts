@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLogs } from '../base/logging/captureLogs';
-import type { DocumentDatabase } from '../platform/documents';
-import { openServerDatabase, type Db } from '../../server/db';
-import { serverDocumentDatabase } from '../../server/documents/store';
-import { startListeningServer, type ListeningServer } from '../../server/documents/testing';
+import { captureLogs } from '../../base/logging/captureLogs';
+import type { DocumentDatabase } from '../../platform/documents';
+import { openServerDatabase, type Db } from '../../../server/db';
+import { serverDocumentDatabase } from '../../../server/documents/store';
+import { startListeningServer, type ListeningServer } from '../../../server/documents/testing';
 import { acceptGroupMembership, inviteToGroup, rejectGroupMembership, requestToJoinGroup } from './groupRequests';
-import type { SocialActionDeps } from './socialActionSupport';
+import type { SocialActionDeps } from '../socialActionSupport';
 
 let server: ListeningServer;
 let db: Db;
