@@ -1,5 +1,5 @@
 export { loadIncomingFriendRequests, loadSentFriendRequests } from './requests/friendRequestLoads';
-export { loadGroupInvitations, loadOwnGroupRequests } from './groupRequestLoads';
+export { loadGroupInvitations, loadOwnGroupRequests } from './requests/groupRequestLoads';
 export { checkUnseenNotifications, loadInAppNotifications } from './inAppNotificationLoads';
 export type { SocialLoadOptions } from './loadSupport';
 export { loadFriends } from './friends/friendPageLoad';

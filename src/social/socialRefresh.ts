@@ -10,7 +10,7 @@ import { ActiveWorkoutsStore, type ActiveWorkouts } from './activeWorkoutsStore'
 import { loadFriends } from './friends/friendPageLoad';
 import { loadIncomingFriendRequests, loadSentFriendRequests } from './requests/friendRequestLoads';
 import { loadGroupMembers, loadGroups } from './groups/groupPageLoad';
-import { loadGroupInvitations } from './groupRequestLoads';
+import { loadGroupInvitations } from './requests/groupRequestLoads';
 import { GroupsStore } from './groups/groupsStore';
 import { liveWorkoutWatchList, refreshLiveWorkouts } from './liveWorkoutLoads';
 import type { SocialLoadOptions } from './loadSupport';

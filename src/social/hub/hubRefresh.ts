@@ -6,7 +6,7 @@ import { FriendsStore } from '../friends/friendsStore';
 import { GroupsStore } from '../groups/groupsStore';
 import { loadFriendList } from '../friends/friendListLoad';
 import { loadIncomingFriendRequests, loadSentFriendRequests } from '../requests/friendRequestLoads';
-import { loadOwnGroupRequests } from '../groupRequestLoads';
+import { loadOwnGroupRequests } from '../requests/groupRequestLoads';
 import { loadGroupMembers, loadGroups } from '../groups/groupPageLoad';
 import { liveWorkoutWatchList, refreshLiveWorkouts } from '../liveWorkoutLoads';
 import type { SocialLoadOptions } from '../loadSupport';

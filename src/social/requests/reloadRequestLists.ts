@@ -4,7 +4,7 @@ import { signedInUserHolder } from '../../data/users/signedInUser';
 import { loadFriends } from '../friends/friendPageLoad';
 import { loadIncomingFriendRequests } from './friendRequestLoads';
 import { loadGroups } from '../groups/groupPageLoad';
-import { loadGroupInvitations, loadOwnGroupRequests } from '../groupRequestLoads';
+import { loadGroupInvitations, loadOwnGroupRequests } from './groupRequestLoads';
 
 /** Reads the request lists anew, all at once: the group ones, or the friend ones. Failures are only logged. */
 export async function reloadRequestLists(registry: ProviderRegistry, groups: boolean): Promise<void> {

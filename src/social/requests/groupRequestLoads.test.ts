@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { GroupsStore } from './groups/groupsStore';
-import { setClock, systemClock } from '../base/clock';
-import { MemoryDocumentDatabase } from '../platform/documents';
-import type { ProviderRegistry } from '../base/state';
+import { GroupsStore } from '../groups/groupsStore';
+import { setClock, systemClock } from '../../base/clock';
+import { MemoryDocumentDatabase } from '../../platform/documents';
+import type { ProviderRegistry } from '../../base/state';
 import { loadGroupInvitations, loadOwnGroupRequests } from './groupRequestLoads';
-import { BASE_MS, listen, minutes, scopedSocialRegistry, socialRegistry, sourceOf } from './testSupport';
+import { BASE_MS, listen, minutes, scopedSocialRegistry, socialRegistry, sourceOf } from '../testSupport';
 
 const NOW = BASE_MS + 86_400_000;
 let db: MemoryDocumentDatabase;

@@ -1,10 +1,10 @@
-import type { ProviderRegistry } from '../base/state';
-import { GroupsStore, type GroupInvitation, type GroupJoinRequest } from './groups/groupsStore';
-import { fetchUsersByIds, fetchUsersInBatches } from '../data/users/fetchUsersByIds';
-import { dateTimeOrNow, documentsOf, type SocialLoadOptions } from './loadSupport';
-import { parseSocialGroup } from '../model/records/socialGroup';
-import { parseGroupLink } from '../model/records/socialLinks';
-import { socialUserOf } from './socialRecords';
+import type { ProviderRegistry } from '../../base/state';
+import { GroupsStore, type GroupInvitation, type GroupJoinRequest } from '../groups/groupsStore';
+import { fetchUsersByIds, fetchUsersInBatches } from '../../data/users/fetchUsersByIds';
+import { dateTimeOrNow, documentsOf, type SocialLoadOptions } from '../loadSupport';
+import { parseSocialGroup } from '../../model/records/socialGroup';
+import { parseGroupLink } from '../../model/records/socialLinks';
+import { socialUserOf } from '../socialRecords';
 
 /**
  * The user's pending group items (users/{uid}/groups without "joined_date"): invitations from a group's
