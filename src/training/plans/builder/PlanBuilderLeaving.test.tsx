@@ -146,7 +146,22 @@ describe('the plan builder screen', () => {
     } finally {
       logs.stop();
     }
-    expect(logs.messages().some((l) => l.includes('could not open the plan'))).toBe(true);
+    expect(logs.messages().filter((l) => l.includes('could not open the plan'))).toHaveLength(1);
+  });
+
+  it('tells a plan stored nowhere from one that failed to open: no log, and a retry finds it once stored', async () => {
+    const f = fakes();
+    const logs = captureLogs();
+    try {
+      await openBuilder(f, { planId: 'gone' });
+      expect(await screen.findByTestId('plan-load-failed')).toHaveTextContent(t.workoutPlanNotFoundInLibrary);
+      f.stored = { name: 'Back', weeks: 2, days: 1, creator: 'u1', plans: filledPlans(2, 1) };
+      fireEvent.click(screen.getByRole('button', { name: t.retry }));
+      await screen.findByTestId('plan-step-5');
+    } finally {
+      logs.stop();
+    }
+    expect(logs.messages().filter((l) => l.includes('could not open the plan'))).toEqual([]);
   });
 
   it('refuses to edit another user\u2019s plan', async () => {

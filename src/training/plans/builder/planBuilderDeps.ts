@@ -10,7 +10,8 @@ import type { CatalogExerciseLike } from '../document/planSchedule';
 
 export interface PlanBuilderDeps {
   readStoredPlan(uid: string, planId: string): Promise<DocumentData | null>;
-  prefill(program: unknown): Promise<PrefillResult>;
+  /** The builder's state for a plan document (or the opener's copy of one), read at `documentPath` when stored. */
+  prefill(program: unknown, documentPath?: string): Promise<PrefillResult>;
   save(input: SavePlanInput): Promise<SaveOutcome>;
   loadDraft(uid: string | null): Promise<PlanDraft | null>;
   saveDraft(uid: string | null, draft: PlanDraft): Promise<void>;
@@ -21,7 +22,7 @@ export interface PlanBuilderDeps {
 
 export const defaultPlanBuilderDeps: PlanBuilderDeps = {
   readStoredPlan: (uid, planId) => readStoredPlan(uid, planId),
-  prefill: (program) => prefillFromProgram(program),
+  prefill: (program, documentPath) => prefillFromProgram(program, catalogService, documentPath),
   save: (input) => savePlan(input),
   loadDraft: (uid) => loadPlanDraft(uid),
   saveDraft: (uid, draft) => savePlanDraft(uid, draft),

@@ -64,6 +64,17 @@ describe('the plan day items screen', () => {
     expect(screen.queryByRole('button', { name: /Delete/ })).toBeNull();
   });
 
+  it('shows a failed read with a retry, not as an empty day, and logs it once', async () => {
+    const read = vi.mocked(catalogService.getExerciseById);
+    read.mockRejectedValueOnce(new Error('catalog closed'));
+    renderDay('Day 1', { creator: 'u1' });
+    const retry = await screen.findByRole('button', { name: 'Try Again' });
+    expect(screen.queryByTestId('day-items-empty')).toBeNull();
+    expect(logs.messages().filter((m) => m.includes('catalog closed'))).toHaveLength(1);
+    fireEvent.click(retry);
+    expect(await screen.findByText('Exercise 7')).toBeVisible();
+  });
+
   it.each(['Day 2', 'Day 9', 'Legs'])('shows the empty day for %j', async (day) => {
     renderDay(day, { creator: 'u1' });
     expect(await screen.findByTestId('day-items-empty')).toHaveTextContent('No items in this workout day yet');

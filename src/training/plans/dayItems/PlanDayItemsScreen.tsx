@@ -10,10 +10,9 @@ import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import InventoryRounded from '@mui/icons-material/Inventory2Rounded';
 import { useMaybeProvider, useNotifier, useProviderRegistry } from '../../../base/state';
 import { errorText } from '../../../base/logging/logger';
-import { catalogService } from '../../../catalog/catalogService';
 import { openExerciseFilterSheet } from '../../../catalog/screens/filter/openExerciseFilterSheet';
 import { analyticsService } from '../../../data/analytics/analyticsService';
-import { useLoad, useScreenLifetime } from '../../../data/hooks';
+import { useScreenLifetime } from '../../../data/hooks';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { setWorkoutPlans } from '../../../library/libraryLoads';
 import { RecentlyViewedStore } from '../../../library/recentlyViewedStore';
@@ -26,29 +25,10 @@ import { openRoute } from '../../../ui/navigation/openRoute';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { ScreenTopBar } from '../../../ui/layout';
 import { planDayList } from '../../../model/records/workoutPlan';
+import { ScreenErrorView } from '../../../ui/errorBoundary/ScreenErrorBoundary';
+import { usePlanDayItems, type ShownDayItem } from '../queries';
 import { deletePlanDayItem } from './deletePlanDayItem';
 import { dayItemKinds, dayPathOf, itemIdOf, storedDay, tabLabelKey, type DayItemKind } from './planDayItems';
-
-interface ShownItem {
-  id: string;
-  name: string;
-  record: unknown;
-}
-
-async function loadItems(kind: DayItemKind, ids: readonly string[]): Promise<ShownItem[]> {
-  if (ids.length === 0) return [];
-  if (kind === 'exercises') {
-    const list = await catalogService.getExerciseById(ids, undefined, false);
-    return list.map((e) => ({ id: e.id, name: e.name, record: e }));
-  }
-  const list =
-    kind === 'equipment'
-      ? await catalogService.getEquipmentsById(ids)
-      : kind === 'body_targets'
-        ? await catalogService.getBodyTargetById(ids)
-        : await catalogService.getMuscleGroupById(ids);
-  return list.map((o) => ({ id: o.id, name: o.name, record: o }));
-}
 
 function EmptyDay() {
   const palette = useAppPalette();
@@ -76,9 +56,8 @@ function EmptyDay() {
   );
 }
 
-export function PlanDayItemsScreen({ args }: { args: { workoutID: string; day: string } }) {
-  useMessages();
-  const palette = useAppPalette();
+/** What the screen shows and does: the day, its kinds, the chosen kind's items, and opening or removing one. */
+function usePlanDayItemsScreen(args: { workoutID: string; day: string }) {
   const nav = useNavigator();
   const registry = useProviderRegistry();
   const { isShown } = useScreenLifetime();
@@ -96,15 +75,11 @@ export function PlanDayItemsScreen({ args }: { args: { workoutID: string; day: s
           .map(itemIdOf)
           .filter((id) => id !== '')
       : [];
-  const items = useLoad(() => loadItems(kind ?? 'exercises', ids), [kind, ids.join(',')], {
-    enabled: kind !== null && uid !== null,
-  });
+  const items = usePlanDayItems(uid !== null ? kind : null, ids);
   // only the user's own plan, never a shared one (its creator is someone else) or a revoked one
   const canDelete = plan !== null && (plan.creator === uid || !plan.creator) && plan.accessRevoked !== true;
 
-  if (uid === null) return null;
-
-  const open = (item: ShownItem) => {
+  const open = (item: ShownDayItem) => {
     selectionHaptic();
     if (kind === 'exercises') {
       void openRoute(nav, '/exercise', { data: item.record as object }, { useRootNavigator: false });
@@ -125,8 +100,8 @@ export function PlanDayItemsScreen({ args }: { args: { workoutID: string; day: s
     });
   };
 
-  const remove = (item: ShownItem) => {
-    if (!kind) return;
+  const remove = (item: ShownDayItem) => {
+    if (!kind || uid === null) return;
     void showAsyncConfirmDialog({
       title: t.areYouSure,
       message: t.actionCannotBeUndone,
@@ -141,104 +116,129 @@ export function PlanDayItemsScreen({ args }: { args: { workoutID: string; day: s
       },
     });
   };
+  return { uid, kinds, kind, choose: setChosen, items, canDelete, open, remove };
+}
 
-  const shown = items.status === 'ready' ? (items.data ?? []) : [];
-  const grid = kind !== 'exercises';
-
+export function PlanDayItemsScreen({ args }: { args: { workoutID: string; day: string } }) {
+  useMessages();
+  const s = usePlanDayItemsScreen(args);
+  if (s.uid === null) return null;
+  const { items } = s;
   return (
     <Box data-testid="plan-day-items" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <ScreenTopBar title={args.day} />
-      {kinds.length > 0 ? (
-        <Box
-          role="tablist"
-          sx={{ display: 'flex', gap: 1, mx: 2, my: 1, overflowX: 'auto', minHeight: 56, alignItems: 'center' }}
-        >
-          {kinds.map((k) => {
-            const on = k === kind;
-            return (
-              <ButtonBase
-                key={k}
-                role="tab"
-                aria-selected={on}
-                onClick={() => {
-                  selectionHaptic();
-                  setChosen(k);
-                }}
-                sx={{
-                  px: 2.5,
-                  py: 1.5,
-                  borderRadius: '10px',
-                  flex: '0 0 auto',
-                  typography: 'bodySmall',
-                  fontWeight: on ? 700 : 600,
-                  bgcolor: alpha(palette.css('accent'), on ? 0.15 : 0.05),
-                  border: on ? `1px solid ${alpha(palette.css('accent'), 0.2)}` : '1px solid transparent',
-                }}
-              >
-                {t[tabLabelKey(k)] as string}
-              </ButtonBase>
-            );
-          })}
-        </Box>
-      ) : null}
-      {kind === null ? (
+      {s.kinds.length > 0 ? <DayItemTabs kinds={s.kinds} kind={s.kind} onChoose={s.choose} /> : null}
+      {s.kind === null || items.status === 'empty' ? (
         <EmptyDay />
-      ) : items.status === 'loading' || items.status === 'idle' ? (
+      ) : items.status === 'error' && !items.refreshing ? (
+        <ScreenErrorView onRetry={items.reload} />
+      ) : items.status !== 'ready' ? (
         <Box data-testid="day-items-loading" sx={{ px: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           <SkeletonBox height={64} />
           <SkeletonBox height={64} />
         </Box>
-      ) : shown.length === 0 ? (
-        <EmptyDay />
       ) : (
+        <DayItemGrid
+          items={items.data ?? []}
+          grid={s.kind !== 'exercises'}
+          canDelete={s.canDelete}
+          onOpen={s.open}
+          onRemove={s.remove}
+        />
+      )}
+    </Box>
+  );
+}
+
+function DayItemTabs({
+  kinds,
+  kind,
+  onChoose,
+}: {
+  kinds: readonly DayItemKind[];
+  kind: DayItemKind | null;
+  onChoose: (kind: DayItemKind) => void;
+}) {
+  const palette = useAppPalette();
+  return (
+    <Box
+      role="tablist"
+      sx={{ display: 'flex', gap: 1, mx: 2, my: 1, overflowX: 'auto', minHeight: 56, alignItems: 'center' }}
+    >
+      {kinds.map((k) => {
+        const on = k === kind;
+        return (
+          <ButtonBase
+            key={k}
+            role="tab"
+            aria-selected={on}
+            onClick={() => {
+              selectionHaptic();
+              onChoose(k);
+            }}
+            sx={{
+              px: 2.5,
+              py: 1.5,
+              borderRadius: '10px',
+              flex: '0 0 auto',
+              typography: 'bodySmall',
+              fontWeight: on ? 700 : 600,
+              bgcolor: alpha(palette.css('accent'), on ? 0.15 : 0.05),
+              border: on ? `1px solid ${alpha(palette.css('accent'), 0.2)}` : '1px solid transparent',
+            }}
+          >
+            {t[tabLabelKey(k)] as string}
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}
+
+function DayItemGrid({
+  items,
+  grid,
+  canDelete,
+  onOpen,
+  onRemove,
+}: {
+  items: readonly ShownDayItem[];
+  grid: boolean;
+  canDelete: boolean;
+  onOpen: (item: ShownDayItem) => void;
+  onRemove: (item: ShownDayItem) => void;
+}) {
+  const palette = useAppPalette();
+  return (
+    <Box sx={{ px: 2, pb: 4, display: 'grid', gap: 1.5, gridTemplateColumns: grid ? '1fr 1fr' : '1fr' }}>
+      {items.map((item) => (
         <Box
+          key={`${item.id}-${item.name}`}
+          data-testid={`day-item-${item.id}`}
           sx={{
-            px: 2,
-            pb: 4,
-            display: 'grid',
-            gap: 1.5,
-            gridTemplateColumns: grid ? '1fr 1fr' : '1fr',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1,
+            minHeight: grid ? 120 : 64,
+            borderRadius: '14px',
+            border: `1px solid ${palette.css('border')}`,
+            bgcolor: palette.css('card'),
+            minWidth: 0,
           }}
         >
-          {shown.map((item) => (
-            <Box
-              key={`${item.id}-${item.name}`}
-              data-testid={`day-item-${item.id}`}
-              sx={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 1,
-                minHeight: grid ? 120 : 64,
-                borderRadius: '14px',
-                border: `1px solid ${palette.css('border')}`,
-                bgcolor: palette.css('card'),
-                minWidth: 0,
-              }}
-            >
-              <ButtonBase
-                onClick={() => open(item)}
-                sx={{
-                  flex: 1,
-                  minWidth: 0,
-                  alignSelf: 'stretch',
-                  justifyContent: 'flex-start',
-                  px: 2,
-                  textAlign: 'start',
-                }}
-              >
-                <Typography sx={{ typography: 'body', fontWeight: 600, overflowWrap: 'anywhere' }}>
-                  {item.name}
-                </Typography>
-              </ButtonBase>
-              {canDelete ? (
-                <IconButton aria-label={`${t.delete} ${item.name}`} onClick={() => remove(item)} sx={{ mr: 0.5 }}>
-                  <DeleteOutlineRounded />
-                </IconButton>
-              ) : null}
-            </Box>
-          ))}
+          <ButtonBase
+            onClick={() => onOpen(item)}
+            sx={{ flex: 1, minWidth: 0, alignSelf: 'stretch', justifyContent: 'flex-start', px: 2, textAlign: 'start' }}
+          >
+            <Typography sx={{ typography: 'body', fontWeight: 600, overflowWrap: 'anywhere' }}>{item.name}</Typography>
+          </ButtonBase>
+          {canDelete ? (
+            <IconButton aria-label={`${t.delete} ${item.name}`} onClick={() => onRemove(item)} sx={{ mr: 0.5 }}>
+              <DeleteOutlineRounded />
+            </IconButton>
+          ) : null}
         </Box>
-      )}
+      ))}
     </Box>
   );
 }

@@ -218,6 +218,24 @@ describe('the plan detail screen', () => {
     expect(await screen.findByText('This invite is no longer valid')).toBeVisible();
   });
 
+  it('shows a failed read of an invitation’s plan with a retry, logged once, not as a plan found nowhere', async () => {
+    const path = 'users/u9/workout_plans/shared7';
+    await installed.documents.doc(path).set({ name: 'Coach plan', days: 1, weeks: 'None', plans: {} });
+    const realDoc = installed.documents.doc.bind(installed.documents);
+    let failures = 1;
+    vi.spyOn(installed.documents, 'doc').mockImplementation((at: string) => {
+      const ref = realDoc(at);
+      if (at === path && failures-- > 0) vi.spyOn(ref, 'get').mockRejectedValueOnce(new Error('server down'));
+      return ref;
+    });
+    renderScreen({ planId: 'shared7', inviteFrom: 'u9', notificationId: 'n1' }, setUp());
+    const failed = await screen.findByTestId('plan-detail-failed');
+    expect(screen.queryByTestId('plan-detail-missing')).toBeNull();
+    expect(logs.messages().filter((m) => m.includes('server down'))).toHaveLength(1);
+    fireEvent.click(within(failed).getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByTestId('plan-invite-card')).toBeVisible();
+  });
+
   it('shows the missing state for an id found nowhere', async () => {
     renderScreen({ planId: 'nope' }, setUp());
     expect(await screen.findByTestId('plan-detail-missing')).toBeVisible();

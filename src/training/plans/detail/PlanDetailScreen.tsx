@@ -19,6 +19,7 @@ import { RecentlyViewedStore } from '../../../library/recentlyViewedStore';
 import { t, useMessages } from '../../../l10n';
 import { parseWorkout } from '../../../model/records/workout';
 import { SkeletonBox } from '../../../ui/cards';
+import { ScreenErrorView } from '../../../ui/errorBoundary/ScreenErrorBoundary';
 import { ShareIconButton } from '../../../ui/cards/ShareIconButton';
 import { selectionHaptic } from '../../../ui/feedback/haptic';
 import { useNavigator } from '../../../ui/navigation/Navigator';
@@ -37,7 +38,7 @@ import { planSlots, weekCount } from '../document/planDocument';
 import { decodePlanDetailArguments, type PlanDetailArguments } from './planDetailArguments';
 import { openPlanCalendar, openPlanMenu, planIdText, planShareText, savePlanToLibrary } from './planDetailActions';
 import { computePlanFlags, isCreatorOf, lookupsFor, planKindOf, type PlanLike } from './planDetailFlags';
-import { usePlanForDetail } from './planDetailLoad';
+import { usePlanForDetail } from '../queries';
 import { buildPlanDayStart, canStartDay, dayItemsOf, dayStartLabel, sortedDayLabels } from './planDayStart';
 import { PlanDayList, PlanDaysSection, type PlanDayRow } from './PlanDayList';
 import {
@@ -57,7 +58,8 @@ export function PlanDetailScreen({ args }: PlanDetailScreenProps) {
   const decoded = useMemo(() => decodePlanDetailArguments(args), [args]);
   const loaded = usePlanForDetail(decoded);
   if (loaded.status === 'loading') return <PlanDetailSkeleton />;
-  if (loaded.status === 'missing' || loaded.status === 'error') return <PlanMissing />;
+  if (loaded.status === 'error') return <PlanReadFailed onRetry={loaded.retry} />;
+  if (loaded.status === 'missing') return <PlanMissing />;
   return <PlanDetailView args={decoded} given={loaded.plan} />;
 }
 
@@ -70,6 +72,15 @@ function PlanDetailSkeleton() {
         <SkeletonBox height={48} />
         <SkeletonBox height={56} />
       </Box>
+    </Box>
+  );
+}
+
+function PlanReadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <Box data-testid="plan-detail-failed">
+      <ScreenTopBar />
+      <ScreenErrorView onRetry={onRetry} />
     </Box>
   );
 }

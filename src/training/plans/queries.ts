@@ -1,0 +1,155 @@
+// The plans feature's reads, one hook per resource: where it is read from, how it is parsed, and its three
+// states (loading, empty, failed) as the data hooks give them. A failed read is logged here, once per failure, so
+// that the screens only show it with a retry.
+import { useEffect, useState } from 'react';
+import { errorText, logger } from '../../base/logging/logger';
+import { useMaybeProvider } from '../../base/state';
+import { catalogService } from '../../catalog/catalogService';
+import { useLoad, type Loaded } from '../../data/hooks';
+import { RecentlyViewedStore } from '../../library/recentlyViewedStore';
+import { WorkoutCatalogProvider } from '../workouts/workoutCatalogProvider';
+import { loadSharedProgram } from './access/planInvites';
+import { planIdOf, type PlanDetailArguments } from './detail/planDetailArguments';
+import type { PlanLike } from './detail/planDetailFlags';
+import type { PrefillResult } from './document/planPrefill';
+import type { PlanBuilderDeps } from './builder/planBuilderDeps';
+import type { DayItemKind } from './dayItems/planDayItems';
+
+/** The plan the builder edits: opened, or another user's, which the builder does not open. */
+export type EditablePlanAnswer = { kind: 'opened'; prefill: PrefillResult & { ok: true } } | { kind: 'notOwner' };
+
+/** A read that failed after its reason was logged, so that no caller logs it again. */
+export class PlanReadError extends Error {}
+
+async function logged<T>(what: string, read: () => Promise<T>): Promise<T> {
+  try {
+    return await read();
+  } catch (e) {
+    if (e instanceof PlanReadError) throw e;
+    logger.error(`${what}: ${errorText(e)}`);
+    throw new PlanReadError(errorText(e));
+  }
+}
+
+/**
+ * The stored plan the builder opens, read fresh so that a save compares against what the database holds, not a
+ * display copy; the opener's copy stands in when nothing is stored under the id. "empty" when there is neither,
+ * "idle" for a new plan.
+ */
+export function useEditablePlan(
+  input: { uid: string | null; planId?: string; plan?: Readonly<Record<string, unknown>> },
+  deps: Pick<PlanBuilderDeps, 'readStoredPlan' | 'prefill'>,
+): Loaded<EditablePlanAnswer | null> {
+  const { uid, planId, plan } = input;
+  return useLoad(
+    () =>
+      logged('Plan builder could not open the plan', async (): Promise<EditablePlanAnswer | null> => {
+        const stored = planId && uid ? await deps.readStoredPlan(uid, planId) : null;
+        const source = stored ?? (plan ? { ...plan } : null);
+        if (source === null) return null;
+        const creator = source.creator;
+        if (planId && typeof creator === 'string' && creator !== '' && creator !== uid) return { kind: 'notOwner' };
+        const path = planId && uid ? `users/${uid}/workout_plans/${planId}` : '';
+        const prefill = await deps.prefill(source, path);
+        if (!prefill.ok) throw new Error(prefill.error);
+        return { kind: 'opened', prefill };
+      }),
+    [uid, planId],
+    { enabled: Boolean(planId || plan) },
+  );
+}
+
+export interface ShownDayItem {
+  id: string;
+  name: string;
+  record: unknown;
+}
+
+async function readDayItems(kind: DayItemKind, ids: readonly string[]): Promise<ShownDayItem[]> {
+  if (ids.length === 0) return [];
+  if (kind === 'exercises') {
+    const list = await catalogService.getExerciseById(ids, undefined, false);
+    return list.map((e) => ({ id: e.id, name: e.name, record: e }));
+  }
+  const list =
+    kind === 'equipment'
+      ? await catalogService.getEquipmentsById(ids)
+      : kind === 'body_targets'
+        ? await catalogService.getBodyTargetById(ids)
+        : await catalogService.getMuscleGroupById(ids);
+  return list.map((o) => ({ id: o.id, name: o.name, record: o }));
+}
+
+/** The catalog records of one kind of a plan day's items, in the catalog's order; nothing without a kind. */
+export function usePlanDayItems(kind: DayItemKind | null, ids: readonly string[]): Loaded<ShownDayItem[]> {
+  return useLoad(
+    () => logged(`Plan day items could not be read (${kind ?? ''})`, () => readDayItems(kind ?? 'exercises', ids)),
+    [kind, ids.join(',')],
+    { enabled: kind !== null },
+  );
+}
+
+export type PlanForDetail =
+  | { status: 'loading'; plan: null }
+  | { status: 'ready'; plan: PlanLike }
+  | { status: 'missing'; plan: null }
+  /** The shared plan could not be read or is damaged (logged); `retry` reads it again. */
+  | { status: 'error'; plan: null; retry: () => void };
+
+type Maps = readonly (Readonly<Record<string, unknown>> | undefined)[];
+
+function findIn(maps: Maps, id: string): PlanLike | null {
+  for (const map of maps) {
+    const found = map && Object.hasOwn(map, id) ? map[id] : undefined;
+    if (typeof found === 'object' && found !== null) return found as PlanLike;
+  }
+  return null;
+}
+
+/**
+ * The plan the detail screen shows: the map its opener handed over, or, opened from an address, the plan looked up
+ * by id in the user's library and then among the app's programs (loaded first when they are not yet); an
+ * invitation's plan is read from its sender's plans.
+ */
+export function usePlanForDetail(args: PlanDetailArguments): PlanForDetail {
+  const library = useMaybeProvider(RecentlyViewedStore);
+  const catalog = useMaybeProvider(WorkoutCatalogProvider);
+  const given = args.workouts ?? null;
+  const id = planIdOf(args) ?? '';
+  const [catalogTried, setCatalogTried] = useState(false);
+  const needsCatalog = given === null && catalog !== null && catalog.programs.length === 0 && !catalogTried;
+  useEffect(() => {
+    if (!needsCatalog) return;
+    let live = true;
+    // the load never fails; an empty catalog after it means the plan is not there
+    void catalog.loadCatalog().then(() => live && setCatalogTried(true));
+    return () => {
+      live = false;
+    };
+  }, [needsCatalog, catalog]);
+  const inviteFrom = given === null ? (args.inviteFrom ?? '') : '';
+  const shared = useLoad(
+    () => logged('The shared plan could not be read', () => loadSharedProgram(inviteFrom, id)),
+    [inviteFrom, id],
+    { enabled: inviteFrom !== '' && id !== '' },
+  );
+  if (given !== null) return { status: 'ready', plan: given };
+  if (inviteFrom !== '') {
+    if (shared.status === 'error' && !shared.refreshing) return { status: 'error', plan: null, retry: shared.reload };
+    if (shared.status === 'ready' && shared.data) return { status: 'ready', plan: shared.data as unknown as PlanLike };
+    return shared.status === 'empty' ? { status: 'missing', plan: null } : { status: 'loading', plan: null };
+  }
+  if (id === '') return { status: 'missing', plan: null };
+  const found = findIn(
+    [
+      library?.activePlansById,
+      library?.archivedPlansById,
+      library?.generatedPlansById,
+      library?.archivedGeneratedPlansById,
+      catalog?.programsById,
+    ],
+    id,
+  );
+  if (found) return { status: 'ready', plan: found };
+  return needsCatalog ? { status: 'loading', plan: null } : { status: 'missing', plan: null };
+}
