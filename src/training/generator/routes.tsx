@@ -1,13 +1,11 @@
 // The workout generator's route, its screen loaded on first use.
 import { lazy, Suspense } from 'react';
-import type { ArgumentMap } from '../../ui/navigation/routeArguments';
-import { mapScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
+import { fixedScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
 import { ScreenLoading } from '../../ui/navigation/lazyScreen';
 
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
-    /** Opened without arguments; a map some callers still pass is read as none. */
-    '/ai_workout_generator': ArgumentMap | undefined;
+    '/ai_workout_generator': undefined;
   }
 }
 
@@ -16,7 +14,7 @@ const WorkoutGeneratorScreen = lazy(async () => ({
 }));
 
 export const generatorRoutes = {
-  '/ai_workout_generator': mapScreen(() => (
+  '/ai_workout_generator': fixedScreen(() => (
     <Suspense fallback={<ScreenLoading />}>
       <WorkoutGeneratorScreen />
     </Suspense>

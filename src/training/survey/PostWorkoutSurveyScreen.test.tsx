@@ -10,6 +10,7 @@ import type { CatalogExercise } from '../../catalog/catalogRecords';
 import { loadLocale } from '../../l10n';
 import { captureLogs } from '../../base/logging/captureLogs';
 import { PostWorkoutSurveyScreen } from './PostWorkoutSurveyScreen';
+import { readSurveySession } from './surveyModel';
 import type { SurveyEndingDeps } from './surveyEnding';
 
 const exercise = (id: string, name: string): CatalogExercise => ({
@@ -46,7 +47,7 @@ async function open(
       : pageRoute(
           settings,
           <PostWorkoutSurveyScreen
-            args={settings.arguments as Record<string, unknown>}
+            session={readSurveySession(settings.arguments)}
             ending={ending}
             loadRecords={loadRecords}
           />,

@@ -18,7 +18,7 @@ import { t, useMessages } from '../../l10n';
 import { selectionHaptic } from '../../ui/feedback';
 import { uiHost } from '../../ui/host';
 import { fadeSlideIn, usePrefersReducedMotion } from '../../ui/motion';
-import { backDispatcher, useNavigator, useRouteEntry, type ArgumentMap } from '../../ui/navigation';
+import { backDispatcher, useNavigator, useRouteEntry } from '../../ui/navigation';
 import { iconSizes, useAppPalette } from '../../ui/theme';
 import { WorkoutHistoryStore } from '../history/workoutHistoryStore';
 import { WorkoutSessionProvider } from '../session/workoutSessionProvider';
@@ -47,10 +47,10 @@ import {
 } from './surveyFlow';
 import {
   emptyAnswers,
-  readSurveySession,
   withAnswer,
   withRating,
   type SurveyAnswers,
+  type SurveySession,
   type SurveyStep,
 } from './surveyModel';
 import { buildSurveyQuestions } from './surveyQuestions';
@@ -58,7 +58,8 @@ import { shareSurveyWorkout } from './surveyShare';
 import { computeSurveyTotals, emptyTotals, type SurveyTotals } from './surveyTotals';
 
 export interface PostWorkoutSurveyScreenProps {
-  args: ArgumentMap;
+  /** The finished session the survey asks about. */
+  session: SurveySession;
   /** The completed exercises' catalog records, highest id first; the catalog unless given. */
   loadRecords?: (ids: readonly string[]) => Promise<CatalogExercise[]>;
   /** Replaces parts of what closing and finishing do; tests watch them. */
@@ -96,7 +97,7 @@ function SurveyHeader() {
 }
 
 export function PostWorkoutSurveyScreen({
-  args,
+  session,
   loadRecords = catalogRecords,
   ending,
   share = shareSurveyWorkout,
@@ -109,7 +110,6 @@ export function PostWorkoutSurveyScreen({
   const history = useMaybeProvider(WorkoutHistoryStore);
   const live = useMaybeProvider(WorkoutSessionProvider);
   const units = useMaybeProvider(MeasurementUnitsProvider);
-  const session = useMemo(() => readSurveySession(args), [args]);
   const counts = useMemo(() => stepCounts(session), [session]);
   const [step, setStep] = useState<SurveyStep>(() => firstStep(counts));
   const [answers, setAnswers] = useState<SurveyAnswers>(() => ({

@@ -68,6 +68,20 @@ export function parseStoredSurvey(value: unknown): SurveyAnswers | null {
 }
 
 /** The finished session the survey is about. */
+/**
+ * The finished session the survey is opened about, as the workout's end or a stored session document gives it:
+ * the fields the survey reads, and the rest of the session for the share.
+ */
+export type FinishedSessionData = Readonly<Record<string, unknown>> & {
+  readonly id?: string | number;
+  readonly exercise_count?: number;
+  readonly completedExercises?: readonly (string | number)[];
+};
+
+export interface SurveyArguments {
+  readonly data: FinishedSessionData;
+}
+
 export interface SurveySession {
   /** The session's document id; empty when the session came without one. */
   readonly id: string;
