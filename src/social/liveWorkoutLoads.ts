@@ -4,7 +4,7 @@ import type { CurrentWorkout } from '../model/records/currentWorkout';
 import { parseSocialUser, sharesWorkoutWithAny, type SocialAudience } from '../model/records/socialUser';
 import { signedInUserHolder } from '../data/users/signedInUser';
 import { UserScopes } from '../data/scope/userScope';
-import { ActiveWorkoutsStore } from './activeWorkoutsStore';
+import { ActiveWorkoutsStore } from './workingOut/activeWorkoutsStore';
 import { FriendsStore } from './friends/friendsStore';
 import { GroupsStore } from './groups/groupsStore';
 import { documentsOf, type SocialLoadOptions } from './loadSupport';

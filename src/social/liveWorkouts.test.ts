@@ -4,7 +4,7 @@ import { ProviderRegistry, ValueNotifier } from '../base/state';
 import { MemoryDocumentDatabase } from '../platform/documents';
 import { signedInUserHolder } from '../data/users/signedInUser';
 import type { AuthUser } from '../platform/auth/auth';
-import { ActiveWorkoutsStore } from './activeWorkoutsStore';
+import { ActiveWorkoutsStore } from './workingOut/activeWorkoutsStore';
 import { FriendsStore } from './friends/friendsStore';
 import { GroupsStore } from './groups/groupsStore';
 import { FriendsPresenceTimer, friendsPresencePeriodMs } from './friendsPresence';

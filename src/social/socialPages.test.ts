@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryDocumentDatabase, Timestamp } from '../platform/documents';
 import { ProviderRegistry } from '../base/state';
-import { ActiveWorkoutsStore } from './activeWorkoutsStore';
+import { ActiveWorkoutsStore } from './workingOut/activeWorkoutsStore';
 import { FriendsStore } from './friends/friendsStore';
 import { GroupsStore } from './groups/groupsStore';
 import { loadFriends } from './friends/friendPageLoad';

@@ -6,7 +6,7 @@ import { errorText, logger } from '../base/logging/logger';
 import { useNotifier, useProvider, useProviderRegistry, type ProviderRegistry } from '../base/state';
 import { signedInUserHolder } from '../data/users/signedInUser';
 import { timeMs } from '../model/storedValues';
-import { ActiveWorkoutsStore, type ActiveWorkouts } from './activeWorkoutsStore';
+import { ActiveWorkoutsStore, type ActiveWorkouts } from './workingOut/activeWorkoutsStore';
 import { loadFriends } from './friends/friendPageLoad';
 import { loadIncomingFriendRequests, loadSentFriendRequests } from './requests/friendRequestLoads';
 import { loadGroupMembers, loadGroups } from './groups/groupPageLoad';

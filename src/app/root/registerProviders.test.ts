@@ -22,7 +22,7 @@ import { HealthSourceState } from '../../health/healthSourceState';
 import { GroupsStore } from '../../social/groups/groupsStore';
 import { LatestHighlightStore } from '../../sharing/highlights/latestHighlightStore';
 import { FriendsStore } from '../../social/friends/friendsStore';
-import { ActiveWorkoutsStore } from '../../social/activeWorkoutsStore';
+import { ActiveWorkoutsStore } from '../../social/workingOut/activeWorkoutsStore';
 import { NotificationsStore } from '../../social/notificationsStore';
 import { WorkoutCatalogProvider } from '../../training/workouts/workoutCatalogProvider';
 import { CurrentRouteHolder } from '../navigation/currentRouteHolder';

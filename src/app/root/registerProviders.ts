@@ -25,7 +25,7 @@ import { LatestHighlightStore } from '../../sharing/highlights/latestHighlightSt
 import { FriendsStore } from '../../social/friends/friendsStore';
 import { setSocialAdTriggerHandler } from '../../social/socialAdTriggers';
 import { installGroupScreenSeams } from './groupScreenSeams';
-import { ActiveWorkoutsStore } from '../../social/activeWorkoutsStore';
+import { ActiveWorkoutsStore } from '../../social/workingOut/activeWorkoutsStore';
 import { NotificationsStore } from '../../social/notificationsStore';
 import { installInboxWiring } from './inboxWiring';
 import { FeedbackController } from '../../feedback/feedbackController';

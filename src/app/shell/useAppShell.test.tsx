@@ -10,7 +10,7 @@ import type { SqlDatabase } from '../../platform/sql/sqlDatabase';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import type { AuthUser } from '../../platform/auth/auth';
 import { WorkoutSessionProvider } from '../../training/session/workoutSessionProvider';
-import { ActiveWorkoutsStore } from '../../social/activeWorkoutsStore';
+import { ActiveWorkoutsStore } from '../../social/workingOut/activeWorkoutsStore';
 import { FriendsStore } from '../../social/friends/friendsStore';
 import { GroupsStore } from '../../social/groups/groupsStore';
 import { CurrentRouteHolder } from '../navigation/currentRouteHolder';

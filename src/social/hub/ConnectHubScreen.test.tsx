@@ -8,7 +8,7 @@ import type { AuthUser } from '../../platform/auth/auth';
 import { installMemoryPlatform } from '../../platform/memoryPlatform';
 import { Navigator, pageRoute, type RouteSettings } from '../../ui/navigation';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
-import { ActiveWorkoutsStore } from '../activeWorkoutsStore';
+import { ActiveWorkoutsStore } from '../workingOut/activeWorkoutsStore';
 import { FriendsStore } from '../friends/friendsStore';
 import { GroupsStore } from '../groups/groupsStore';
 import { groupEntryOf } from '../groups/groupListLoad';

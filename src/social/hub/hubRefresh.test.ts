@@ -5,7 +5,7 @@ import { GroupsStore } from '../groups/groupsStore';
 import { groupEntryOf } from '../groups/groupListLoad';
 import { FriendsStore } from '../friends/friendsStore';
 import { socialRegistry, sourceOf, minutes } from '../testSupport';
-import { ActiveWorkoutsStore } from '../activeWorkoutsStore';
+import { ActiveWorkoutsStore } from '../workingOut/activeWorkoutsStore';
 import { runHubRefresh } from './hubRefresh';
 
 function registry() {

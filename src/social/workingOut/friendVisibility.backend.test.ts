@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '../../platform/documents';
 import { listeningBackendPerTest } from '../testing/listeningBackend';
-import { ActiveWorkoutsStore } from '../activeWorkoutsStore';
+import { ActiveWorkoutsStore } from './activeWorkoutsStore';
 import { FriendsStore } from '../friends/friendsStore';
 import { hasSentReactionToday, sendWorkoutReaction } from '../reactions/workoutReactions';
 import { FriendDocWatch } from './liveFriendDocs';

@@ -8,7 +8,7 @@ import type { CurrentWorkout } from '../../model/records/currentWorkout';
 import { parseSocialUser, type SocialUser } from '../../model/records/socialUser';
 import { isTimestamp, type DocumentData } from '../../platform/documents';
 import { platformDocuments, type DocumentsSource } from '../../data/users/fetchUsersByIds';
-import { ActiveWorkoutsStore } from '../activeWorkoutsStore';
+import { ActiveWorkoutsStore } from './activeWorkoutsStore';
 import { FriendsStore } from '../friends/friendsStore';
 import type { FriendRecord } from '../socialRecords';
 import { loadFriendList } from '../friends/friendListLoad';

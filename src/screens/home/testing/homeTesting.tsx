@@ -8,7 +8,7 @@ import type { AuthUser } from '../../../platform/auth/auth';
 import { FriendsStore } from '../../../social/friends/friendsStore';
 import { GroupsStore } from '../../../social/groups/groupsStore';
 import { NotificationsStore } from '../../../social/notificationsStore';
-import { ActiveWorkoutsStore } from '../../../social/activeWorkoutsStore';
+import { ActiveWorkoutsStore } from '../../../social/workingOut/activeWorkoutsStore';
 import { UserProfileProvider } from '../../../data/users/userProfileProvider';
 import { HealthDataProvider } from '../../../health/healthDataProvider';
 import { WorkoutSessionProvider } from '../../../training/session/workoutSessionProvider';

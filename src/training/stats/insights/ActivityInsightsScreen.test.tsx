@@ -13,7 +13,7 @@ import type { AuthUser } from '../../../platform/auth/auth';
 import { Timestamp, type DocumentDatabase } from '../../../platform/documents';
 import { installMemoryPlatform } from '../../../platform/memoryPlatform';
 import type { MemoryAnalytics } from '../../../platform/analytics/memoryAnalytics';
-import { ActiveWorkoutsStore } from '../../../social/activeWorkoutsStore';
+import { ActiveWorkoutsStore } from '../../../social/workingOut/activeWorkoutsStore';
 import { Navigator, pageRoute, type RouteSettings } from '../../../ui/navigation';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { ActivityInsightsScreen } from './ActivityInsightsScreen';

@@ -11,7 +11,7 @@ import { useLatestTask, useOnOpen } from '../../../data/hooks';
 import { afterNextFrame } from '../../../data/performance';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import type { CurrentWorkout } from '../../../model/records/currentWorkout';
-import { ActiveWorkoutsStore } from '../../../social/activeWorkoutsStore';
+import { ActiveWorkoutsStore } from '../../../social/workingOut/activeWorkoutsStore';
 import { loadHealthMetrics, type HealthMetricMap } from '../health/loadHealthMetrics';
 import { loadActivityStats, type ActivityStats } from './activityStats';
 import { healthWindow } from './healthWindow';

@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../base/state';
-import { Timestamp } from '../platform/documents/timestamp';
-import type { CurrentWorkout } from '../model/records/currentWorkout';
+import { ChangeNotifier } from '../../base/state';
+import { Timestamp } from '../../platform/documents/timestamp';
+import type { CurrentWorkout } from '../../model/records/currentWorkout';
 
 /** Friends' and group members' running workouts, by user id. */
 export type ActiveWorkouts = Readonly<Record<string, CurrentWorkout>>;
