@@ -12,7 +12,7 @@ import { loadIncomingFriendRequests, loadSentFriendRequests } from './requests/f
 import { loadGroupMembers, loadGroups } from './groups/groupPageLoad';
 import { loadGroupInvitations } from './requests/groupRequestLoads';
 import { GroupsStore } from './groups/groupsStore';
-import { liveWorkoutWatchList, refreshLiveWorkouts } from './liveWorkoutLoads';
+import { liveWorkoutWatchList, refreshLiveWorkouts } from './workingOut/liveWorkoutLoads';
 import type { SocialLoadOptions } from './loadSupport';
 
 /** Members are loaded for this many groups at the top of the list. */

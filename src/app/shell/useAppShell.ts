@@ -28,7 +28,7 @@ import { setProfileLinkMaker } from '../../social/hub/profileLink';
 import { adTriggerService } from '../../ads/adTriggerService';
 import { appInBackground, watchPageVisibility } from '../../ads/appLifecycle';
 import { FriendsPresenceTimer } from '../../social/friendsPresence';
-import { refreshSignedInUsersLiveWorkouts } from '../../social/liveWorkoutLoads';
+import { refreshSignedInUsersLiveWorkouts } from '../../social/workingOut/liveWorkoutLoads';
 import { logger, errorText } from '../../base/logging/logger';
 import { openCameraPermissionDialog } from './CameraPermissionDialog';
 import { closeSearchOverlayAnimated, openSearchOverlay, type SearchMenuActions } from './SearchOverlay';

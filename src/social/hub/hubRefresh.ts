@@ -8,7 +8,7 @@ import { loadFriendList } from '../friends/friendListLoad';
 import { loadIncomingFriendRequests, loadSentFriendRequests } from '../requests/friendRequestLoads';
 import { loadOwnGroupRequests } from '../requests/groupRequestLoads';
 import { loadGroupMembers, loadGroups } from '../groups/groupPageLoad';
-import { liveWorkoutWatchList, refreshLiveWorkouts } from '../liveWorkoutLoads';
+import { liveWorkoutWatchList, refreshLiveWorkouts } from '../workingOut/liveWorkoutLoads';
 import type { SocialLoadOptions } from '../loadSupport';
 
 /** Friend requests waiting for the user, and the user's own groups with someone asking to join. */

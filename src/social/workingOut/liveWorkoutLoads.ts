@@ -1,13 +1,13 @@
-import type { ProviderRegistry } from '../base/state';
-import { FieldPath } from '../platform/documents/fieldPath';
-import type { CurrentWorkout } from '../model/records/currentWorkout';
-import { parseSocialUser, sharesWorkoutWithAny, type SocialAudience } from '../model/records/socialUser';
-import { signedInUserHolder } from '../data/users/signedInUser';
-import { UserScopes } from '../data/scope/userScope';
-import { ActiveWorkoutsStore } from './workingOut/activeWorkoutsStore';
-import { FriendsStore } from './friends/friendsStore';
-import { GroupsStore } from './groups/groupsStore';
-import { documentsOf, type SocialLoadOptions } from './loadSupport';
+import type { ProviderRegistry } from '../../base/state';
+import { FieldPath } from '../../platform/documents/fieldPath';
+import type { CurrentWorkout } from '../../model/records/currentWorkout';
+import { parseSocialUser, sharesWorkoutWithAny, type SocialAudience } from '../../model/records/socialUser';
+import { signedInUserHolder } from '../../data/users/signedInUser';
+import { UserScopes } from '../../data/scope/userScope';
+import { ActiveWorkoutsStore } from './activeWorkoutsStore';
+import { FriendsStore } from '../friends/friendsStore';
+import { GroupsStore } from '../groups/groupsStore';
+import { documentsOf, type SocialLoadOptions } from '../loadSupport';
 
 /** The "users" documents are read this many ids to a query: as many as one "in" filter takes. */
 export const LIVE_WORKOUT_BATCH_SIZE = 30;

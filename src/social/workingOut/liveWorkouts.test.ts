@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { newFriendRecord } from './socialRecords';
-import { ProviderRegistry, ValueNotifier } from '../base/state';
-import { MemoryDocumentDatabase } from '../platform/documents';
-import { signedInUserHolder } from '../data/users/signedInUser';
-import type { AuthUser } from '../platform/auth/auth';
-import { ActiveWorkoutsStore } from './workingOut/activeWorkoutsStore';
-import { FriendsStore } from './friends/friendsStore';
-import { GroupsStore } from './groups/groupsStore';
-import { FriendsPresenceTimer, friendsPresencePeriodMs } from './friendsPresence';
+import { newFriendRecord } from '../socialRecords';
+import { ProviderRegistry, ValueNotifier } from '../../base/state';
+import { MemoryDocumentDatabase } from '../../platform/documents';
+import { signedInUserHolder } from '../../data/users/signedInUser';
+import type { AuthUser } from '../../platform/auth/auth';
+import { ActiveWorkoutsStore } from './activeWorkoutsStore';
+import { FriendsStore } from '../friends/friendsStore';
+import { GroupsStore } from '../groups/groupsStore';
+import { FriendsPresenceTimer, friendsPresencePeriodMs } from '../friendsPresence';
 import {
   liveWorkoutWatchList,
   refreshLiveWorkouts,
   refreshSignedInUsersLiveWorkouts,
   type LiveWorkoutWatchList,
 } from './liveWorkoutLoads';
-import { listen, minutes, sourceOf } from './testSupport';
+import { listen, minutes, sourceOf } from '../testSupport';
 
 let db: MemoryDocumentDatabase;
 let registry: ProviderRegistry;
