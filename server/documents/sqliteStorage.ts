@@ -1,7 +1,7 @@
 import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db';
 import type { DocumentStorage, StorageView } from '../../src/platform/documents/engine/engine';
-import { decodeMap, encodeJsonText } from '../../src/platform/documents/engine/encoding';
+import { decodeMap, encodedSize } from '../../src/platform/documents/engine/encoding';
 import { collectionIdOf, parentOf } from '../../src/platform/documents/engine/paths';
 import type { StoredDocument } from '../../src/platform/documents/engine/query';
 import { DocumentDatabaseError } from '../../src/platform/documents/errors';
@@ -12,6 +12,7 @@ import type { IndexRow, IndexScan } from '../../src/platform/documents/engine/in
 import { buildSignature, declarationText, listingFrom, type IndexListing } from './indexListing';
 import { INDEX_FORMAT, countSql, scanSql, type IndexSqlDialect } from './indexSql';
 import { ParsedDocuments } from './parsedDocuments';
+import { DocumentParts, type PartLayout } from './sqliteParts';
 
 interface Row {
   path: string;
@@ -65,6 +66,10 @@ export class SqliteDocumentStorage implements DocumentStorage {
   private readonly queries = new Map<string, Statement<unknown[], unknown>>();
   /** The indexes listed in the file, as last read (see indexListing). */
   private listing: IndexListing | null = null;
+  /** Long arrays stored apart from their documents' rows. */
+  readonly parts: DocumentParts;
+  /** Which fields of each document read or written are stored in parts (see sqliteParts). */
+  private readonly layouts = new WeakMap<StoredDocument, PartLayout>();
 
   constructor(
     private readonly db: Db,
@@ -104,6 +109,7 @@ export class SqliteDocumentStorage implements DocumentStorage {
         declaration TEXT
       ) WITHOUT ROWID;
     `);
+    this.parts = new DocumentParts(db);
     if (!db.readonly) {
       // A file written before the list held the declarations themselves.
       const columns = db.prepare<[], { name: string }>('PRAGMA table_info(doc_index_builds)').all();
@@ -297,14 +303,17 @@ export class SqliteDocumentStorage implements DocumentStorage {
   private fromRow(row: Row): StoredDocument {
     const cached = this.parsed.get(row.path, row.version, row.update_s, row.update_ns);
     if (cached) return cached;
+    const json: unknown = JSON.parse(row.data);
+    const layout = this.parts.assemble(row.path, row.data, json);
     const doc: StoredDocument = {
       path: row.path,
-      data: decodeMap(JSON.parse(row.data), row.path),
+      data: decodeMap(json, row.path),
       version: row.version,
       createTime: new Timestamp(row.create_s, row.create_ns),
       updateTime: new Timestamp(row.update_s, row.update_ns),
     };
-    this.parsed.set(doc, row.data.length);
+    this.layouts.set(doc, layout);
+    this.parsed.set(doc, layout.size > 0 ? encodedSize(doc.data) : row.data.length);
     return doc;
   }
 
@@ -421,17 +430,21 @@ export class SqliteDocumentStorage implements DocumentStorage {
 
   /** Writes documents (null: removed) and perhaps the sequence, then updates the parsed cache. */
   private store(docs: Map<string, StoredDocument | null>, sequence: number | null): void {
-    const texts = new Map<string, string>();
+    const sizes = new Map<string, number>();
     const { upkeep } = this.current();
     for (const [path, doc] of docs) {
-      // What is stored now, inside the write lock: the entries to change are the difference from it.
-      this.indexDocument(upkeep, this.read(null, path), doc);
+      // What is stored now, inside the write lock: the entries and parts to change are the difference from it.
+      const before = this.read(null, path);
+      const beforeLayout = before ? (this.layouts.get(before) ?? null) : new Map<string, number>();
+      this.indexDocument(upkeep, before, doc);
       if (!doc) {
+        this.parts.remove(path, beforeLayout);
         this.statements.remove.run(path);
         continue;
       }
-      const data = encodeJsonText(doc.data);
-      texts.set(path, data);
+      const { text: data, layout } = this.parts.store(doc, before, beforeLayout);
+      this.layouts.set(doc, layout);
+      sizes.set(path, layout.size > 0 ? encodedSize(doc.data) : data.length);
       this.statements.put.run({
         path: doc.path,
         parent: parentOf(doc.path),
@@ -446,7 +459,7 @@ export class SqliteDocumentStorage implements DocumentStorage {
     }
     if (sequence !== null) this.statements.setSequence.run(sequence);
     for (const [path, doc] of docs) {
-      if (doc) this.parsed.set(doc, texts.get(path)!.length);
+      if (doc) this.parsed.set(doc, sizes.get(path)!);
       else this.parsed.delete(path);
     }
   }
