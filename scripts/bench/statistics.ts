@@ -1,7 +1,7 @@
 // The statistics screens' computation over two years of training (500 sessions, 10,000 sets) in headless
 // Chromium: the workout analytics for the whole range in two categories with their daily totals and chart data,
 // and the activity insights (recovery, personal bests, this week against last). Median and p95 per round
-// against the 200 ms aim.
+// against the 200 ms aim. The screen's opening, its reads included, is the historyOpen bench's.
 import { chromium } from '@playwright/test';
 import { startPageServer } from './shared/pageServer';
 import path from 'node:path';
@@ -10,7 +10,6 @@ import { findChromiumPath } from './chromiumPath';
 import { percentile } from './shared/figures';
 import { historySessions, historySets } from './statistics/history';
 import type { StatisticsBenchResult } from './statistics/browser';
-import { printAim } from './shared/aims';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const ROUNDS = Number(process.env.TREVOLY_BENCH_ROUNDS ?? 30);
@@ -52,12 +51,6 @@ try {
         );
       };
       line('analytics + insights', result.total, aimMs);
-      const p95 = percentile(result.total, 95);
-      printAim(
-        'statisticsScreen',
-        `its figures computed (not the screen drawn) in p95 ${p95.toFixed(0)} ms for ${result.sessions} sessions`,
-        p95 < 300,
-      );
       line('analytics (categories 0 and 5, daily totals, chart data)', result.analytics);
       line('insights (recovery, bests, weeks)', result.insights);
     }

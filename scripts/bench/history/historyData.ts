@@ -1,11 +1,12 @@
-// Two years of one user's training for the history benchmark, the same on every run: 500 ended sessions and
-// 10,000 sets in 2,000 exercise logs (four exercises a session, five sets each, mixed categories and units).
+// Five and a half years of one user's training for the history benchmark, the same on every run: 2,000 finished
+// workouts, one a day, and 40,000 sets in 8,000 exercise logs (four exercises a session, five sets each, mixed
+// categories and units); each session holds its workout log, as a finished one does.
 import { seededRandom } from '../shared/seededRandom';
 
-export const benchSessions = 500;
+export const benchSessions = 2000;
 export const logsPerSession = 4;
 export const setsPerLog = 5;
-const days = 730;
+const days = 2000;
 
 /** Catalog exercises and their categories; exercise 1 is in every session, so its history is long. */
 const exercises: readonly [string, number][] = [
@@ -33,16 +34,57 @@ function set(category: number, random: () => number): Record<string, unknown> {
   return { reps: 1 + pick(12), weight: 10 + pick(120), weightType: random() < 0.6 ? 'kg' : 'lbs' };
 }
 
-/** Every document of the history, sessions first; `now` fixes the days. */
+/** Every document of the history, each session before its logs; `now` fixes the days. */
 export function historyWrites(uid: string, now: Date): SeedWrite[] {
   const random = seededRandom(31);
   const writes: SeedWrite[] = [];
   for (let i = 0; i < benchSessions; i++) {
-    // spread over two years, today's session an hour ago
+    // one a day back from today, whose session began an hour ago
     const daysBack = Math.floor((i * days) / benchSessions);
     const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack, 7, 30).getTime();
     const startMs = daysBack === 0 ? Math.min(start, now.getTime() - 3_600_000) : start;
     const sessionId = `bench-session-${i}`;
+    const picked = [
+      exercises[0]!,
+      ...exercises
+        .slice(1)
+        .sort(() => random() - 0.5)
+        .slice(0, logsPerSession - 1),
+    ];
+    const workoutLog: Record<string, unknown> = {};
+    const logs: SeedWrite[] = picked.map(([exerciseID, categoryID], j) => {
+      const at = startMs + j * 8 * 60_000;
+      const sets = Array.from({ length: setsPerLog }, () => set(categoryID, random));
+      // today's first log stands alone, so the day list has a card of its own
+      const alone = i === 0 && j === 0;
+      if (!alone)
+        workoutLog[exerciseID] = {
+          exerciseStartTime: ts(at),
+          exerciseEndTime: ts(at + 7 * 60_000),
+          sets: Object.fromEntries(
+            sets.map((_, k) => [k, { setStartTime: ts(at + k * 80_000), setEndTime: ts(at + k * 80_000 + 40_000) }]),
+          ),
+          logId: `bench-${i}-${j}`,
+          categoryID,
+          muscleGroups: [],
+          log: Object.fromEntries(sets.map((entry, k) => [k, entry])),
+        };
+      return {
+        kind: 'set',
+        path: `users/${uid}/exercise_logs/bench-${i}-${j}`,
+        data: {
+          exerciseID,
+          categoryID,
+          datetime: ts(at),
+          log: sets,
+          muscle_group_ids: [],
+          workoutSessionId: alone ? 'null' : sessionId,
+          workoutPlanId: 'null',
+          workoutDay: 'null',
+          ...(categoryID === 5 || categoryID === 7 ? { weightType: 'kg' } : {}),
+        },
+      };
+    });
     writes.push({
       kind: 'set',
       path: `users/${uid}/workout_sessions/${sessionId}`,
@@ -51,33 +93,11 @@ export function historyWrites(uid: string, now: Date): SeedWrite[] {
         workoutName: 'Circuit',
         startTime: ts(startMs),
         workoutEndTime: ts(startMs + 45 * 60_000),
+        workoutLog,
+        completedExercises: Object.keys(workoutLog),
       },
     });
-    const picked = [
-      exercises[0]!,
-      ...exercises
-        .slice(1)
-        .sort(() => random() - 0.5)
-        .slice(0, logsPerSession - 1),
-    ];
-    picked.forEach(([exerciseID, categoryID], j) => {
-      writes.push({
-        kind: 'set',
-        path: `users/${uid}/exercise_logs/bench-${i}-${j}`,
-        data: {
-          exerciseID,
-          categoryID,
-          datetime: ts(startMs + j * 8 * 60_000),
-          log: Array.from({ length: setsPerLog }, () => set(categoryID, random)),
-          muscle_group_ids: [],
-          // today's first log stands alone, so the day list has a card of its own
-          workoutSessionId: i === 0 && j === 0 ? 'null' : sessionId,
-          workoutPlanId: 'null',
-          workoutDay: 'null',
-          ...(categoryID === 5 || categoryID === 7 ? { weightType: 'kg' } : {}),
-        },
-      });
-    });
+    writes.push(...logs);
   }
   return writes;
 }
