@@ -71,8 +71,8 @@ export default defineConfig({
             warnings: [],
           }),
         ],
-        // the pose detector's 50 MB of models load when the form coach opens, not with the app
-        globIgnores: ['**/*.map', 'sw.js', 'mediapipe/**'],
+        // the pose detector's model and WebAssembly load when the form coach opens, not with the app
+        globIgnores: ['**/*.map', 'sw.js', 'pose/**'],
         // only the bundler's own file names carry their content hash; the catalog files keep their names
         dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/,
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,

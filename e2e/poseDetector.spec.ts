@@ -3,7 +3,7 @@ import { closeAds } from './support/looks';
 import { drawFigure } from '../scripts/bench/pose/drawFigure';
 
 // "/test-pose-detector" exists only in the browser tests' build: the real pose detector over a canvas this test
-// draws on. The detector's script, model and WebAssembly must all come from the app's own origin.
+// draws on. The detector's code, model and WebAssembly must all come from the app's own origin.
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -50,16 +50,22 @@ test('the pose detector loads from our origin, finds no one in an empty frame an
   page.on('request', (r) => {
     const url = r.url();
     if (!url.startsWith(baseURL!) && !url.startsWith('data:') && !url.startsWith('blob:')) elsewhere.push(url);
-    const m = /\/mediapipe\/pose\/([^?]+)/.exec(url);
+    const m = /\/pose\/movenet\/([^?]+)/.exec(url);
     if (m) detectorFiles.add(m[1]!);
   });
   await page.goto('/test-pose-detector?tab=home');
   await expect(page.getByTestId('pose-status')).toHaveText('ready', { timeout: 60_000 });
   // the rules the backend published, deciphered in the page: our set of 30 exercises
   await expect(page.getByTestId('pose-rules')).toHaveText('published rules: 30', { timeout: 30_000 });
-  expect([...detectorFiles]).toEqual(
-    expect.arrayContaining(['pose.js', 'pose_web.binarypb', 'pose_landmark_full.tflite']),
-  );
+  // the library's scripts, the graph, its weights and the backend's WebAssembly with SIMD (Chromium has it)
+  expect([...detectorFiles].sort()).toEqual([
+    'movenet-lightning.bin',
+    'movenet-lightning.json',
+    'tf-backend-wasm.es2017.min.js',
+    'tf-converter.es2017.min.js',
+    'tf-core.es2017.min.js',
+    'tfjs-backend-wasm-simd.wasm',
+  ]);
 
   const paint = await figurePainter(page);
   const result = page.getByTestId('pose-result');

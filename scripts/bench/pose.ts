@@ -1,21 +1,27 @@
-// Pose detection plus form scoring per frame on a 640×480 stream in headless Chromium: frames per second, the
-// detector's and the scoring's median and p95 per frame, and how many frames the detector found the body in.
+// The pose detectors side by side in headless Chromium on the CPU, on one 640×480 video of a squatting figure: each
+// one's frames per second, median and p95 per frame, the frames it found the body in, the count of the video's
+// squats from every frame as filmed at 15 frames a second, and the count of a live run at the detector's own speed.
+// TREVOLY_BENCH_POSE_DETECTORS picks some ("movenet,mediapipe"), TREVOLY_BENCH_POSE_SQUATS the video's length.
 import { chromium } from '@playwright/test';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startPageServer } from './shared/pageServer';
 import { findChromiumPath } from './chromiumPath';
-import type { PoseBenchResult } from './pose/browser';
+import type { PoseBenchDetector, PoseBenchResult } from './pose/browser';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const FRAMES = Number(process.env.TREVOLY_BENCH_POSE_FRAMES ?? 150);
-/** The form coach's model unless told otherwise ("base": the smaller one). */
+const SQUATS = Number(process.env.TREVOLY_BENCH_POSE_SQUATS ?? 6);
+const DETECTORS = (process.env.TREVOLY_BENCH_POSE_DETECTORS ?? 'movenet,mediapipe')
+  .split(',')
+  .filter((d): d is PoseBenchDetector => d === 'movenet' || d === 'mediapipe');
+/** MediaPipe's model unless told otherwise ("base": its smaller one); MoveNet has one. */
 const MODEL = process.env.TREVOLY_BENCH_POSE_MODEL === 'base' ? 'base' : 'accurate';
-/** Software WebGL, so that the detector runs on a machine without a GPU the way it does on one with. */
+/** Software WebGL, so that MediaPipe runs on a machine without a GPU the way it does on one with. */
 const ARGS = (
   process.env.TREVOLY_BENCH_POSE_ARGS ??
   '--no-first-run --use-gl=angle --use-angle=swiftshader --enable-unsafe-swiftshader'
 ).split(' ');
+const AIM_FPS = 15;
 
 const quantile = (xs: number[], q: number) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -30,21 +36,35 @@ if (!executablePath) {
 const { port, server } = await startPageServer(root);
 const browser = await chromium.launch({ executablePath, args: ARGS });
 try {
-  const page = await browser.newPage();
-  page.on('pageerror', (e) => console.error(`pose chromium page error: ${e.message}`));
-  await page.goto(`http://127.0.0.1:${port}/scripts/bench/pose/browser.html`);
-  await page.waitForFunction(() => typeof window.runPoseBench === 'function', null, { timeout: 60_000 });
-  const r = (await page.evaluate(([n, m]) => window.runPoseBench(n, m), [FRAMES, MODEL] as const)) as PoseBenchResult;
-  const fps = (r.frames * 1000) / r.totalMs;
-  const f = (n: number) => n.toFixed(1);
-  console.log(
-    `pose chromium: ${MODEL} model loaded in ${f(r.loadMs)} ms; body found in ${r.withPerson} of ${r.frames} frames`,
-  );
-  console.log(
-    `pose chromium: detection median ${f(quantile(r.detectMs, 0.5))} ms, p95 ${f(quantile(r.detectMs, 0.95))} ms; ` +
-      `scoring median ${f(quantile(r.scoreMs, 0.5) * 1000)} µs, p95 ${f(quantile(r.scoreMs, 0.95) * 1000)} µs`,
-  );
-  console.log(`pose chromium: ${f(fps)} frames per second on 640×480 (aim: at least 15)`);
+  for (const detector of DETECTORS) {
+    // a page of its own for each, so one's WebAssembly and threads do not run beside the other's
+    const page = await browser.newPage();
+    page.on('pageerror', (e) => console.error(`pose ${detector}: page error: ${e.message}`));
+    await page.goto(`http://127.0.0.1:${port}/scripts/bench/pose/browser.html`);
+    await page.waitForFunction(() => typeof window.runPoseBench === 'function', null, { timeout: 60_000 });
+    const r = (await page.evaluate(([d, n, m]) => window.runPoseBench(d, n, m), [
+      detector,
+      SQUATS,
+      MODEL,
+    ] as const)) as PoseBenchResult;
+    await page.close();
+    const fps = (r.frames * 1000) / r.totalMs;
+    const f = (n: number) => n.toFixed(1);
+    const name = detector === 'mediapipe' ? `mediapipe (${MODEL})` : 'movenet lightning (wasm)';
+    console.log(`pose ${name}: loaded in ${f(r.loadMs)} ms; body found in ${r.withPerson} of ${r.frames} frames`);
+    console.log(
+      `pose ${name}: detection median ${f(quantile(r.detectMs, 0.5))} ms, p95 ${f(quantile(r.detectMs, 0.95))} ms; ` +
+        `scoring median ${f(quantile(r.scoreMs, 0.5) * 1000)} µs, p95 ${f(quantile(r.scoreMs, 0.95) * 1000)} µs`,
+    );
+    console.log(
+      `pose ${name}: ${f(fps)} frames per second on 640×480 (aim: at least ${AIM_FPS}) ${fps >= AIM_FPS ? 'met' : 'MISSED'}`,
+    );
+    console.log(
+      `pose ${name}: squats counted ${r.filmedCount} of ${r.squats} from every frame filmed at 15 a second; ` +
+        `live at ${f(r.live.fps)} frames a second (${r.live.frames} frames): ${r.live.count} of ${r.squats}` +
+        (r.live.mayBeShort ? ', summary says the count may be short' : ''),
+    );
+  }
 } finally {
   await browser.close();
   await server.close();

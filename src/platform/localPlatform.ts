@@ -1,7 +1,7 @@
 import type { Platform } from './platform';
 import { LocalAds } from './ads/localAds';
 import { BrowserCamera } from './camera/browserCamera';
-import { BrowserPosePlatform } from './pose/browserPose';
+import { MoveNetPosePlatform } from './pose/moveNetPose';
 import { BrowserLocation } from './location/browserLocation';
 import { BackendAnalytics } from './analytics/backendAnalytics';
 import { BackendAppCheck } from './appCheck/backendAppCheck';
@@ -65,7 +65,7 @@ export function createLocalPlatform(): Platform {
     messaging: new BackendMessaging({ endpoint: platformEndpoint, auth: signedIn }),
     device: new BrowserDevice(),
     camera: new BrowserCamera(),
-    pose: new BrowserPosePlatform(),
+    pose: new MoveNetPosePlatform(),
     location: new BrowserLocation(),
     ads: new LocalAds(),
     haptics: new VibrationHaptics(),
