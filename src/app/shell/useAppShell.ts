@@ -27,7 +27,7 @@ import { fetchHealthData } from '../../health/healthDataFetch';
 import { setProfileLinkMaker } from '../../social/hub/profileLink';
 import { adTriggerService } from '../../ads/adTriggerService';
 import { appInBackground, watchPageVisibility } from '../../ads/appLifecycle';
-import { FriendsPresenceTimer } from '../../social/friendsPresence';
+import { FriendsPresenceTimer } from '../../social/workingOut/friendsPresence';
 import { refreshSignedInUsersLiveWorkouts } from '../../social/workingOut/liveWorkoutLoads';
 import { logger, errorText } from '../../base/logging/logger';
 import { openCameraPermissionDialog } from './CameraPermissionDialog';

@@ -7,7 +7,7 @@ import type { AuthUser } from '../../platform/auth/auth';
 import { ActiveWorkoutsStore } from './activeWorkoutsStore';
 import { FriendsStore } from '../friends/friendsStore';
 import { GroupsStore } from '../groups/groupsStore';
-import { FriendsPresenceTimer, friendsPresencePeriodMs } from '../friendsPresence';
+import { FriendsPresenceTimer, friendsPresencePeriodMs } from './friendsPresence';
 import {
   liveWorkoutWatchList,
   refreshLiveWorkouts,

@@ -1,4 +1,4 @@
-import type { ValueNotifier } from '../base/state';
+import type { ValueNotifier } from '../../base/state';
 
 /** How often the running workouts of friends and group members are read anew while the app is in use. */
 export const friendsPresencePeriodMs = 30_000;
