@@ -72,6 +72,22 @@ describe('route table', () => {
     ['the workout screen by its id', '/training_workout_home_screen', { workoutId: 'w1' }, { workoutId: 'w1' }],
     ['the survey without a finished session', '/after_workout_survey', undefined, 'fails'],
     ['the survey with a session that is no map', '/after_workout_survey', { data: 'x' }, 'fails'],
+    [
+      'the survey gets the finished session read',
+      '/after_workout_survey',
+      { data: { id: 's1', exercise_count: 2, completedExercises: [7, '7'] } },
+      {
+        id: 's1',
+        exerciseCount: 2,
+        completedExercises: ['7'],
+        workoutLog: undefined,
+        loggedExerciseCount: 0,
+        data: { id: 's1', exercise_count: 2, completedExercises: [7, '7'] },
+      },
+    ],
+    ['a saved set’s replay by its id', '/form_coach_replay', { sessionId: 's1' }, { replay: null, sessionId: 's1' }],
+    ['a replay that is none', '/form_coach_replay', { replay: { frames: 3 } }, 'fails'],
+    ['a saved set’s id that is no text', '/form_coach_replay', { sessionId: 7 }, 'fails'],
     ['a fixed screen ignores its arguments', '/settings', { x: 1 }, undefined],
     [
       'a list of exercises starts at index 0',

@@ -1,7 +1,8 @@
 // The form coach's record screens: the history, the daily challenge and the replay of a saved set, each loaded on
 // first use.
 import { lazy } from 'react';
-import { decodedScreen, fixedScreen, rawScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
+import { decodedScreen, fixedScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
+import { RouteArgumentError, type ArgumentReader } from '../../ui/navigation/routeArguments';
 import { Suspended } from '../../ui/navigation/lazyScreen';
 import type { FormReplayData } from '../records/replayTrack';
 
@@ -13,6 +14,21 @@ declare module '../../ui/navigation/routeMap' {
     /** A set just analysed comes with its replay; a saved one is loaded by its session id. */
     '/form_coach_replay': { replay: FormReplayData } | { sessionId: string };
   }
+}
+
+/** The replay handed over in memory, checked for the parts a replay cannot go without; or the saved set's id. */
+function replayArguments(read: ArgumentReader, name: string) {
+  const replay = read.mapValue('replay');
+  if (
+    replay &&
+    (typeof replay.videoPath !== 'string' ||
+      !Array.isArray(replay.frames) ||
+      typeof replay.durationMs !== 'number' ||
+      typeof replay.session !== 'object' ||
+      replay.session === null)
+  )
+    throw new RouteArgumentError(name, '"replay" is not a replay');
+  return { replay: (replay as FormReplayData | undefined) ?? null, sessionId: read.text('sessionId') ?? null };
 }
 
 const FormHistoryScreen = lazy(async () => ({ default: (await import('./FormHistoryScreen')).FormHistoryScreen }));
@@ -35,12 +51,12 @@ export const formRecordRoutes = {
       <DailyFormChallengeScreen />
     </Suspended>
   )),
-  '/form_coach_replay': rawScreen((args) => (
-    <Suspended>
-      <FormReplayRoute
-        replay={(args?.replay as FormReplayData | undefined) ?? null}
-        sessionId={typeof args?.sessionId === 'string' ? args.sessionId : null}
-      />
-    </Suspended>
-  )),
+  '/form_coach_replay': decodedScreen(
+    (read) => replayArguments(read, '/form_coach_replay'),
+    (given) => (
+      <Suspended>
+        <FormReplayRoute {...given} />
+      </Suspended>
+    ),
+  ),
 } satisfies RouteDefinitions;
