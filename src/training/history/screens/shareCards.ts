@@ -3,7 +3,7 @@
 import { logger } from '../../../base/logging/logger';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { isPlatformInstalled, platform } from '../../../platform/platform';
-import type { DocumentDatabase } from '../../../platform/documents';
+import type { DocumentDatabase, QuerySnapshot } from '../../../platform/documents';
 import { storedDate } from '../historyRecords';
 
 export interface SessionShareCard {
@@ -32,25 +32,34 @@ export async function loadShareCardsFor(
   const uid = deps.userId();
   const found: Record<string, SessionShareCard & { at: number }> = {};
   if (!db || !uid || sessionIds.length === 0) return {};
-  for (let i = 0; i < sessionIds.length; i += chunkSize) {
-    const ids = sessionIds.slice(i, i + chunkSize);
-    try {
-      // the rules list cards only by their owner
-      const snap = await db
+  // the rules list cards only by their owner; every chunk goes in one exchange with the server
+  const queries = [];
+  for (let i = 0; i < sessionIds.length; i += chunkSize)
+    queries.push(
+      db
         .collection('share_cards')
         .where('userId', '==', uid)
-        .where('workoutSessionId', 'in', ids)
-        .get();
-      for (const doc of snap.docs) {
-        const data = doc.data();
-        const session = data.workoutSessionId;
-        if (typeof session !== 'string') continue;
-        const at = storedDate(data.createdAt)?.getTime() ?? 0;
-        const known = found[session];
-        if (!known || at > known.at) found[session] = { id: doc.id, at };
-      }
-    } catch (e) {
-      logger.debug('loadShareCardsFor: ' + String(e));
+        .where('workoutSessionId', 'in', sessionIds.slice(i, i + chunkSize)),
+    );
+  let answers: PromiseSettledResult<QuerySnapshot>[];
+  try {
+    answers = await db.queryBatch(queries);
+  } catch (e) {
+    logger.debug('loadShareCardsFor: ' + String(e));
+    return {};
+  }
+  for (const answer of answers) {
+    if (answer.status === 'rejected') {
+      logger.debug('loadShareCardsFor: ' + String(answer.reason));
+      continue;
+    }
+    for (const doc of answer.value.docs) {
+      const data = doc.data();
+      const session = data.workoutSessionId;
+      if (typeof session !== 'string') continue;
+      const at = storedDate(data.createdAt)?.getTime() ?? 0;
+      const known = found[session];
+      if (!known || at > known.at) found[session] = { id: doc.id, at };
     }
   }
   return Object.fromEntries(Object.entries(found).map(([session, card]) => [session, { id: card.id }]));
