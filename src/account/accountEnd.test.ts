@@ -9,7 +9,7 @@ import { MemoryGoogleSignIn, MemorySignInAuth } from '../platform/auth/memorySig
 import { registerProviders } from '../app/root/registerProviders';
 import { ThemeModeProvider } from '../ui/theme/themeModeProvider';
 import { MeasurementUnitsProvider } from '../training/units/measurementUnitsProvider';
-import { NotificationsStore } from '../social/notificationsStore';
+import { NotificationsStore } from '../social/notices/notificationsStore';
 import { NotificationSettingsProvider } from '../notify/notificationSettingsProvider';
 import { UserProfileProvider } from '../data/users/userProfileProvider';
 import { signedInUserHolder } from '../data/users/signedInUser';

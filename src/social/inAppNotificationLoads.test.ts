@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NotificationsStore } from './notificationsStore';
+import { NotificationsStore } from './notices/notificationsStore';
 import { captureLogs } from '../base/logging/captureLogs';
 import { MemoryDocumentDatabase } from '../platform/documents';
 import type { ProviderRegistry } from '../base/state';

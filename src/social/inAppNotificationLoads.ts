@@ -1,5 +1,5 @@
 import type { ProviderRegistry } from '../base/state';
-import { NotificationsStore } from './notificationsStore';
+import { NotificationsStore } from './notices/notificationsStore';
 import { logger, errorText } from '../base/logging/logger';
 import { USER_BATCH_SIZE, fetchUsersByIds, type DocumentsSource } from '../data/users/fetchUsersByIds';
 import { documentsOf, type SocialLoadOptions } from './loadSupport';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FriendsStore } from './friends/friendsStore';
 import { GroupsStore } from './groups/groupsStore';
-import { NotificationsStore } from './notificationsStore';
+import { NotificationsStore } from './notices/notificationsStore';
 import { listeningBackendPerTest } from './testing/listeningBackend';
 import {
   checkUnseenNotifications,

@@ -1,7 +1,7 @@
 import { ProviderRegistry } from '../base/state';
 import { FriendsStore } from './friends/friendsStore';
 import { GroupsStore } from './groups/groupsStore';
-import { NotificationsStore } from './notificationsStore';
+import { NotificationsStore } from './notices/notificationsStore';
 import { MemoryDocumentDatabase, Timestamp } from '../platform/documents';
 import type { DocumentsSource } from '../data/users/fetchUsersByIds';
 import { scopedRegistry } from '../data/scope/testing';

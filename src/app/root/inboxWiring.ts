@@ -11,7 +11,7 @@ import {
 } from '../../social';
 import { FriendsStore } from '../../social/friends/friendsStore';
 import { GroupsStore } from '../../social/groups/groupsStore';
-import { NotificationsStore } from '../../social/notificationsStore';
+import { NotificationsStore } from '../../social/notices/notificationsStore';
 import { showRequestDialog } from '../../social/requests/showRequestDialog';
 import { openProgramInviteNotice } from '../../training/plans/access/planInvites';
 import { installPushDialogs } from './pushWiring';

@@ -23,7 +23,7 @@ import { GroupsStore } from '../../social/groups/groupsStore';
 import { LatestHighlightStore } from '../../sharing/highlights/latestHighlightStore';
 import { FriendsStore } from '../../social/friends/friendsStore';
 import { ActiveWorkoutsStore } from '../../social/workingOut/activeWorkoutsStore';
-import { NotificationsStore } from '../../social/notificationsStore';
+import { NotificationsStore } from '../../social/notices/notificationsStore';
 import { WorkoutCatalogProvider } from '../../training/workouts/workoutCatalogProvider';
 import { CurrentRouteHolder } from '../navigation/currentRouteHolder';
 import { LanguageProvider } from '../../l10n/languageProvider';

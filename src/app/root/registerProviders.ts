@@ -26,7 +26,7 @@ import { FriendsStore } from '../../social/friends/friendsStore';
 import { setSocialAdTriggerHandler } from '../../social/socialAdTriggers';
 import { installGroupScreenSeams } from './groupScreenSeams';
 import { ActiveWorkoutsStore } from '../../social/workingOut/activeWorkoutsStore';
-import { NotificationsStore } from '../../social/notificationsStore';
+import { NotificationsStore } from '../../social/notices/notificationsStore';
 import { installInboxWiring } from './inboxWiring';
 import { FeedbackController } from '../../feedback/feedbackController';
 import { installShareCardSeams } from './shareCardSeams';

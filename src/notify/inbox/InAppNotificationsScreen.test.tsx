@@ -9,7 +9,7 @@ import type { AuthUser } from '../../platform/auth/auth';
 import { Timestamp } from '../../platform/documents';
 import { FriendsStore } from '../../social/friends/friendsStore';
 import { GroupsStore } from '../../social/groups/groupsStore';
-import { NotificationsStore } from '../../social/notificationsStore';
+import { NotificationsStore } from '../../social/notices/notificationsStore';
 import { Navigator, pageRoute, type RouteSettings } from '../../ui/navigation';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { inboxRequests } from '../../app/root/inboxWiring';

@@ -5,7 +5,7 @@ import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRound
 import { t, useMessages } from '../../l10n';
 import { useNotifier, useProviderOnce } from '../../base/state';
 import { signedInUserHolder } from '../../data/users/signedInUser';
-import { NotificationsStore } from '../../social/notificationsStore';
+import { NotificationsStore } from '../../social/notices/notificationsStore';
 import { selectionHaptic } from '../../ui/feedback';
 import { useMaybeNavigator } from '../../ui/navigation';
 import { onTab } from './shared/onTab';

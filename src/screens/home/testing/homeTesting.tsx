@@ -7,7 +7,7 @@ import { signedInUserHolder } from '../../../data/users/signedInUser';
 import type { AuthUser } from '../../../platform/auth/auth';
 import { FriendsStore } from '../../../social/friends/friendsStore';
 import { GroupsStore } from '../../../social/groups/groupsStore';
-import { NotificationsStore } from '../../../social/notificationsStore';
+import { NotificationsStore } from '../../../social/notices/notificationsStore';
 import { ActiveWorkoutsStore } from '../../../social/workingOut/activeWorkoutsStore';
 import { UserProfileProvider } from '../../../data/users/userProfileProvider';
 import { HealthDataProvider } from '../../../health/healthDataProvider';

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../base/state';
-import type { QueryDocumentSnapshot } from '../platform/documents';
+import { ChangeNotifier } from '../../base/state';
+import type { QueryDocumentSnapshot } from '../../platform/documents';
 
 /** An in-app notification as the store holds it. */
 export type StoredNotice = Readonly<Record<string, unknown>>;
