@@ -1,6 +1,6 @@
 export { loadIncomingFriendRequests, loadSentFriendRequests } from './requests/friendRequestLoads';
 export { loadGroupInvitations, loadOwnGroupRequests } from './requests/groupRequestLoads';
-export { checkUnseenNotifications, loadInAppNotifications } from './inAppNotificationLoads';
+export { checkUnseenNotifications, loadInAppNotifications } from './notices/inAppNotificationLoads';
 export type { SocialLoadOptions } from './loadSupport';
 export { loadFriends } from './friends/friendPageLoad';
 export { loadGroupMembers, loadGroups } from './groups/groupPageLoad';

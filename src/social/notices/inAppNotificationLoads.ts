@@ -1,10 +1,10 @@
-import type { ProviderRegistry } from '../base/state';
-import { NotificationsStore } from './notices/notificationsStore';
-import { logger, errorText } from '../base/logging/logger';
-import { USER_BATCH_SIZE, fetchUsersByIds, type DocumentsSource } from '../data/users/fetchUsersByIds';
-import { documentsOf, type SocialLoadOptions } from './loadSupport';
-import { parseInAppNotification } from '../model/records/inAppNotification';
-import { socialUserOf } from './socialRecords';
+import type { ProviderRegistry } from '../../base/state';
+import { NotificationsStore } from './notificationsStore';
+import { logger, errorText } from '../../base/logging/logger';
+import { USER_BATCH_SIZE, fetchUsersByIds, type DocumentsSource } from '../../data/users/fetchUsersByIds';
+import { documentsOf, type SocialLoadOptions } from '../loadSupport';
+import { parseInAppNotification } from '../../model/records/inAppNotification';
+import { socialUserOf } from '../socialRecords';
 
 /** In-app notifications are read 20 at a time. */
 export const NOTIFICATION_PAGE_SIZE = 20;

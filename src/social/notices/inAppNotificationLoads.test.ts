@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NotificationsStore } from './notices/notificationsStore';
-import { captureLogs } from '../base/logging/captureLogs';
-import { MemoryDocumentDatabase } from '../platform/documents';
-import type { ProviderRegistry } from '../base/state';
+import { NotificationsStore } from './notificationsStore';
+import { captureLogs } from '../../base/logging/captureLogs';
+import { MemoryDocumentDatabase } from '../../platform/documents';
+import type { ProviderRegistry } from '../../base/state';
 import { checkUnseenNotifications, loadInAppNotifications } from './inAppNotificationLoads';
-import { countQueries, listen, minutes, scopedSocialRegistry, socialRegistry, sourceOf } from './testSupport';
+import { countQueries, listen, minutes, scopedSocialRegistry, socialRegistry, sourceOf } from '../testSupport';
 
 let db: MemoryDocumentDatabase;
 let registry: ProviderRegistry;
