@@ -57,6 +57,8 @@ function setOf(rows: ListedBuild[]): IndexSet {
 
 export function listingFrom(epoch: number, rows: ListedBuild[]): IndexListing {
   const upkeep = setOf(rows);
-  const planning = rows.every((r) => r.built) ? upkeep : setOf(rows.filter((r) => r.built));
+  if (rows.every((r) => r.built)) return { epoch, upkeep, planning: upkeep };
+  const planning = setOf(rows.filter((r) => r.built));
+  planning.building = new Set(rows.filter((r) => !r.built).map((r) => r.group));
   return { epoch, upkeep, planning };
 }

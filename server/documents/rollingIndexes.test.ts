@@ -281,7 +281,10 @@ describe.each(stores)('processes with different index files on one $name store',
         await engine.write(oldWrites(0, 6));
       };
       await mark(false);
-      await expect(engine.query(latestFinished('a'))).rejects.toMatchObject({ code: 'failed-precondition' });
+      await expect(engine.query(latestFinished('a'))).rejects.toMatchObject({
+        code: 'failed-precondition',
+        message: expect.stringContaining('"workout_sessions", whose indexes are being built'),
+      });
       await mark(true);
       expect(paths(await engine.query(latestFinished('a')))).toHaveLength(2);
     },

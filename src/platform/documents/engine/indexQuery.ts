@@ -552,6 +552,11 @@ function chooseIndex(
     };
   }
   // One field alone is a single-field index: in a collection group it is declared as a field override.
+  if (indexes.building.has(collectionGroup))
+    throw new DocumentDatabaseError(
+      'failed-precondition',
+      `The query on ${q.collectionGroup === undefined ? `collection "${q.parent}"` : `collection group "${q.collectionGroup}"`} needs an index of "${collectionGroup}", whose indexes are being built; it can run once they are`,
+    );
   const alone = onlyField
     ? { field: ordered[0]!.field, contains: false }
     : ordered.length === 0 && components.length === 1

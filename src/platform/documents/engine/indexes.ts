@@ -169,6 +169,11 @@ const DEFAULT_OVERRIDE: Override = { value: new Set(['COLLECTION']), contains: n
 
 /** The index definitions the engine keeps: the index file, checked. */
 export class IndexSet {
+  /**
+   * Collection ids whose declarations a store is still building: left out of this set meanwhile, and a query that
+   * needs one of their indexes is told so rather than asked to declare it.
+   */
+  building: ReadonlySet<string> = new Set();
   private readonly composites = new Map<string, CompositeIndex[]>();
   private readonly overrides = new Map<string, Map<string, Override>>();
 
