@@ -4,7 +4,7 @@ export { checkUnseenNotifications, loadInAppNotifications } from './notices/inAp
 export type { SocialLoadOptions } from './loadSupport';
 export { loadFriends } from './friends/friendPageLoad';
 export { loadGroupMembers, loadGroups } from './groups/groupPageLoad';
-export { loadPendingFriendLinkIds } from './pendingFriendLinks';
+export { loadPendingFriendLinkIds } from './suggestions/pendingFriendLinks';
 export {
   acceptFriendRequest,
   cancelFriendRequest,

@@ -6,7 +6,7 @@ import { FriendsStore } from './friends/friendsStore';
 import { GroupsStore } from './groups/groupsStore';
 import { loadFriends } from './friends/friendPageLoad';
 import { loadGroupMembers, loadGroups } from './groups/groupPageLoad';
-import { loadPendingFriendLinkIds } from './pendingFriendLinks';
+import { loadPendingFriendLinkIds } from './suggestions/pendingFriendLinks';
 import { collectRecentActiveUsers, refreshGroupDetails, sameIdList } from './socialRefresh';
 import { migrateUsernameLowercase } from './usernameSearchField';
 import { countQueries, listen, minutes, sourceOf } from './testSupport';
