@@ -16,6 +16,7 @@ import { selectionHaptic } from '../../ui/feedback';
 import { formatLocalizedNumber } from '../../ui/format';
 import { curves } from '../../ui/host/curves';
 import { iconSizes, useAppPalette, type PaletteRole } from '../../ui/theme';
+import { white } from '../../ui/theme/scrims';
 import { usePressed } from '../../ui/tiles/usePressed';
 
 /** Where a tile leads: the content screen with its title and section, or the highlights screen. */
@@ -204,7 +205,8 @@ export function LibraryTile({ spec, count, onTap }: LibraryTileProps) {
                 fontWeight: 800,
                 letterSpacing: '0.06em',
                 textTransform: 'uppercase',
-                color: palette.css('onAccent'),
+                // white reads on the tile's purple in both themes; the dark theme's label on green would not
+                color: white(1),
                 backgroundColor: accent,
               }}
             >

@@ -72,8 +72,8 @@ describe('the more menu', () => {
     expect(sections.map((s) => within(s).getAllByRole('listitem').length)).toEqual([2, 4, 1]);
     const logOut = within(sections[2]).getByRole('button', { name: 'Log Out' });
     expect(within(logOut).queryByTestId('row-chevron')).toBeNull();
-    expect(getComputedStyle(within(logOut).getByText('Log Out')).color).toBe('rgb(255, 59, 48)');
-    expect(getComputedStyle(within(sections[1]).getByText('Settings')).color).not.toBe('rgb(255, 59, 48)');
+    expect(getComputedStyle(within(logOut).getByText('Log Out')).color).toBe('rgb(211, 49, 40)');
+    expect(getComputedStyle(within(sections[1]).getByText('Settings')).color).not.toBe('rgb(211, 49, 40)');
     expect(within(sections[1]).getAllByTestId('row-chevron')).toHaveLength(4);
     expect(within(menu()).queryByRole('button', { name: 'Log In' })).toBeNull();
   });

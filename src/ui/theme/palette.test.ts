@@ -121,6 +121,8 @@ describe('contrast of text and controls', () => {
     ['tertiary text and hints', 'textTertiary', ['surface', 'surfaceVariant', 'background', 'inputFill'], 4.5],
     ['placeholder hints', 'hint', ['inputFill', 'surface'], 4.5],
     ['muted icons', 'iconMuted', ['surface', 'surfaceVariant', 'background'], 3],
+    ["the menu's red entries", 'menuDanger', ['surface', 'background'], 4.5],
+    ["white labels on the plan builder's green", 'onAccent', ['planBuilderAccent'], 4.5],
     ['the camera bar entries', 'cameraBarEntry', ['cameraBar'], 4.5],
     ['white text on the sign-in banner', 'onCameraBar', ['bannerGradientStart', 'bannerGradientEnd'], 4.5],
   ];
@@ -134,6 +136,13 @@ describe('contrast of text and controls', () => {
       expect(contrastRatio(palette.colors[ink], palette.colors[back]), `${ink} on ${back}`).toBeGreaterThanOrEqual(
         least,
       );
+  });
+
+  it.each(['dark', 'light'] as const)('danger text on its own faint tint reads in the %s theme', (theme) => {
+    const { colors } = AppPalette[theme];
+    const tint = ((0x0d << 24) | (colors.danger & 0xffffff)) >>> 0;
+    for (const back of ['surface', 'background'] as const)
+      expect(contrastRatio(colors.danger, alphaBlend(tint, colors[back])), back).toBeGreaterThanOrEqual(4.5);
   });
 
   it.each([

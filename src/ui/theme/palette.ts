@@ -119,7 +119,8 @@ const addedRoles = {
   pillShadow: [0x4d000000, 0x1a000000],
   // the home's generated-workout card, quick actions and exercise finder
   aiGreen: both(0xff43a047),
-  planBuilderAccent: both(0xff43a047),
+  // a step deeper in light, so that white labels on it read
+  planBuilderAccent: [0xff43a047, 0xff38863c],
   aiCyan: both(0xff06b6d4),
   aiFailed: both(0xffe53935),
   aiFailedEnd: both(0xffff7043),
@@ -172,7 +173,8 @@ const addedRoles = {
   menuAccount: both(0xff007aff),
   menuHealthData: both(0xffff3b30),
   menuSettings: both(0xff8e8e93),
-  menuDanger: both(0xffff3b30),
+  // a step deeper in light, where it is text on white and grey
+  menuDanger: [0xffff3b30, 0xffd33128],
   logInGradientStart: both(0xff2e7d32),
   logInGradientEnd: both(0xff1b5e20),
   // a profile's second accent, beside the app green: the friends tile
@@ -326,7 +328,7 @@ const baseDark = [
 const baseLight = [
   0xfff3f4f6, 0xffffffff, 0xfff9fafb, 0xffd1d5db, 0xffffffff, 0xff1f2937, 0xff4b5563, 0xff6a707e, 0xff1f2937,
   0xff6a707e, 0xffd1d5db, 0xffe5e5ea, 0xfff2f2f7, 0xffebebed, 0xffffffff, 0xff1f2937, 0xff1f2937, 0xffffffff,
-  0xff327f36, 0xffff9800, 0xffc74040, 0xffc35252, 0x33ff6b6b, 0xffffffff, 0xff6a707e, 0xff000000, 0xfff9fafb,
+  0xff327f36, 0xffff9800, 0xffc74040, 0xffb14a4a, 0x33ff6b6b, 0xffffffff, 0xff6a707e, 0xff000000, 0xfff9fafb,
   0xffd1d5db, 0xff327f36, 0x0d000000, 0x80000000, 0xffffffff, 0xff327f36, 0xff2e7d32,
 ];
 

@@ -52,6 +52,8 @@ export function SectionCard({ children, testId }: { children: ReactNode; testId?
 function Tag({ text, tone }: { text: string; tone: 'error' | 'primary' }) {
   const p = useAppPalette();
   const colour = p.css(tone === 'primary' ? 'accent' : 'error');
+  // the shade of the colour that reads on the colour's own tint
+  const ink = p.css(tone === 'primary' ? 'accentOnTint' : 'errorOnTint');
   return (
     <Box
       component="span"
@@ -61,7 +63,7 @@ function Tag({ text, tone }: { text: string; tone: 'error' | 'primary' }) {
         borderRadius: '10px',
         typography: 'micro',
         fontWeight: 700,
-        color: colour,
+        color: ink,
         backgroundColor: alpha(colour, 0.12),
         whiteSpace: 'nowrap',
       }}
