@@ -21,7 +21,7 @@ import { openRoute } from '../../ui/navigation/openRoute';
 import type { ArgumentMap } from '../../ui/navigation/routeArguments';
 import { iconSizes } from '../../ui/theme';
 import { FriendsStore } from '../friends/friendsStore';
-import { useAddFriendAction } from '../useAddFriendAction';
+import { useAddFriendAction } from './useAddFriendAction';
 import { loadFriendList } from '../friends/friendListLoad';
 import { ScreenBar } from '../friends/FriendParts';
 import { friendActivitySources, onlyShared } from '../friends/friendSeams';

@@ -1,11 +1,11 @@
 // The add-friend action of a person's profile view: one request at a time, and the notice when it was sent.
 import { useEffect, useRef, useState } from 'react';
-import { t } from '../l10n';
-import { showSuccessToast } from '../ui/toast';
-import { UserProfileProvider } from '../data/users/userProfileProvider';
-import { FriendsStore } from './friends/friendsStore';
-import { currentConnectOperations } from './search/connectOperations';
-import { useMaybeProvider } from '../base/state';
+import { t } from '../../l10n';
+import { showSuccessToast } from '../../ui/toast';
+import { UserProfileProvider } from '../../data/users/userProfileProvider';
+import { FriendsStore } from '../friends/friendsStore';
+import { currentConnectOperations } from '../search/connectOperations';
+import { useMaybeProvider } from '../../base/state';
 
 export interface AddFriendAction {
   /** A request is on its way: a second press does nothing. */
