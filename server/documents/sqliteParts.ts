@@ -64,24 +64,31 @@ export class DocumentParts {
 
   /**
    * Puts a stored row's parted fields back together in its parsed JSON (the row's top level), and tells its
-   * layout. Only rows whose text holds the tag are looked at closely.
+   * layout and the length of its stored text, parts included. Only rows whose text holds the tag are looked at
+   * closely.
    */
-  assemble(path: string, text: string, json: unknown): PartLayout {
+  assemble(path: string, text: string, json: unknown): { layout: PartLayout; length: number } {
     const layout = new Map<string, number>();
-    if (!text.includes(`"${TAG}"`) || json === null || typeof json !== 'object' || Array.isArray(json)) return layout;
+    let length = text.length;
+    if (!text.includes(`"${TAG}"`) || json === null || typeof json !== 'object' || Array.isArray(json))
+      return { layout, length };
     const top = json as Record<string, unknown>;
     for (const [field, v] of Object.entries(top)) {
       if (v === null || typeof v !== 'object' || Array.isArray(v)) continue;
       const keys = Object.keys(v);
       const count = (v as Record<string, unknown>)[TAG];
       if (keys.length !== 1 || typeof count !== 'number') continue;
-      const elements = this.sql.read.all(path, field).flatMap((r) => JSON.parse(r.data) as unknown[]);
+      const elements: unknown[] = [];
+      for (const r of this.sql.read.all(path, field)) {
+        length += r.data.length;
+        for (const e of JSON.parse(r.data) as unknown[]) elements.push(e);
+      }
       if (elements.length !== count)
         throw new Error(`Document ${path}: field "${field}" has ${elements.length} of its ${count} stored elements`);
       top[field] = elements;
       layout.set(field, count);
     }
-    return layout;
+    return { layout, length };
   }
 
   /**

@@ -304,7 +304,7 @@ export class SqliteDocumentStorage implements DocumentStorage {
     const cached = this.parsed.get(row.path, row.version, row.update_s, row.update_ns);
     if (cached) return cached;
     const json: unknown = JSON.parse(row.data);
-    const layout = this.parts.assemble(row.path, row.data, json);
+    const { layout, length } = this.parts.assemble(row.path, row.data, json);
     const doc: StoredDocument = {
       path: row.path,
       data: decodeMap(json, row.path),
@@ -313,7 +313,7 @@ export class SqliteDocumentStorage implements DocumentStorage {
       updateTime: new Timestamp(row.update_s, row.update_ns),
     };
     this.layouts.set(doc, layout);
-    this.parsed.set(doc, layout.size > 0 ? encodedSize(doc.data) : row.data.length);
+    this.parsed.set(doc, length);
     return doc;
   }
 
