@@ -1,7 +1,7 @@
 import { analyticsService } from '../data/analytics/analyticsService';
 import { isAccountUser } from '../platform/auth/signInAuth';
 import { isPlatformInstalled, platform } from '../platform/platform';
-import { migrateUsernameLowercase } from '../social/usernameSearchField';
+import { migrateUsernameLowercase } from '../social/search/usernameSearchField';
 import { type UserProfile, type UserProfileProvider } from '../data/users/userProfileProvider';
 import { audiencePrivacy } from '../model/healthMetrics';
 

@@ -8,7 +8,7 @@ import { loadFriends } from './friends/friendPageLoad';
 import { loadGroupMembers, loadGroups } from './groups/groupPageLoad';
 import { loadPendingFriendLinkIds } from './suggestions/pendingFriendLinks';
 import { collectRecentActiveUsers, refreshGroupDetails, sameIdList } from './socialRefresh';
-import { migrateUsernameLowercase } from './usernameSearchField';
+import { migrateUsernameLowercase } from './search/usernameSearchField';
 import { countQueries, listen, minutes, sourceOf } from './testSupport';
 import type { CurrentWorkout } from '../model/records/currentWorkout';
 
