@@ -3,6 +3,9 @@ import { clock, type Clock } from '../../base/clock';
 import type { PoseLandmarks } from '../../platform/pose/poseDetector';
 import { FormCoachSession } from '../engine/formCoachSession';
 import { measureJointAngles } from '../engine/jointAngles';
+import { ruleForDetector } from '../engine/detectorJoints';
+import { isPlatformInstalled, platform } from '../../platform/platform';
+import { ALL_POSE_LANDMARKS } from '../../platform/pose/poseDetector';
 import type { FormRule } from '../rules/formRule';
 import type { CountedRep, FormCoachEngine, LiveFrame, LiveScorer, SessionRule } from './formCoachEngine';
 import type { LiveJointScore } from './trackingHints';
@@ -79,11 +82,15 @@ export class EngineFormCoach implements FormCoachEngine {
   constructor(
     private readonly rules: RulesSource,
     private readonly time: Clock = clock(),
+    /** The landmarks the device's pose detector places. */
+    private readonly placedLandmarks: () => ReadonlySet<number> = () =>
+      isPlatformInstalled() ? platform().pose.landmarks : ALL_POSE_LANDMARKS,
   ) {}
 
+  /** The exercise's rule, without the joints the device's detector cannot measure. */
   async ruleFor(exerciseId: string): Promise<SessionRule | null> {
     const rule = await this.rules.rulesForExercise(exerciseId);
-    return rule ? sessionRuleOf(rule) : null;
+    return rule ? sessionRuleOf(ruleForDetector(rule, this.placedLandmarks())) : null;
   }
 
   startScoring(rule: SessionRule): LiveScorer {

@@ -8,7 +8,7 @@ import type {
   PosePlatform,
   PoseSource,
 } from './poseDetector';
-import { isPoseImage } from './poseDetector';
+import { ALL_POSE_LANDMARKS, isPoseImage } from './poseDetector';
 
 /** Where the detector's files are served, on this origin. */
 export const POSE_ASSET_PATH = '/mediapipe/pose';
@@ -124,6 +124,8 @@ class BrowserPoseDetector implements PoseDetector {
 
 /** The browser's pose facility over the body-pose model served from our origin. */
 export class BrowserPosePlatform implements PosePlatform {
+  readonly landmarks = ALL_POSE_LANDMARKS;
+
   constructor(private readonly base: string = POSE_ASSET_PATH) {}
 
   async open(options: PoseDetectorOptions): Promise<PoseDetector> {

@@ -1,4 +1,11 @@
-import type { PoseDetector, PoseDetectorOptions, PoseLandmarks, PosePlatform, PoseSource } from './poseDetector';
+import {
+  ALL_POSE_LANDMARKS,
+  type PoseDetector,
+  type PoseDetectorOptions,
+  type PoseLandmarks,
+  type PosePlatform,
+  type PoseSource,
+} from './poseDetector';
 
 /** A detector that plays a recorded landmark track, one entry a frame; null entries are frames without a person. */
 export class ScriptedPoseDetector implements PoseDetector {
@@ -27,6 +34,8 @@ export class ScriptedPoseDetector implements PoseDetector {
 
 /** The pose facility for tests: each opened detector plays the track set here. */
 export class MemoryPosePlatform implements PosePlatform {
+  /** The points the played detector stands for; every one unless a test says otherwise. */
+  landmarks: ReadonlySet<number> = ALL_POSE_LANDMARKS;
   track: readonly (PoseLandmarks | null)[] = [];
   /** When set, opening fails with it (a browser where the detector cannot run). */
   openError: Error | null = null;

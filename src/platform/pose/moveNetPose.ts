@@ -4,7 +4,13 @@
 import type { PoseDetector, PoseDetectorOptions, PoseLandmarks, PosePlatform, PoseSource } from './poseDetector';
 import { isPoseImage } from './poseDetector';
 import type { Tensor } from '@tensorflow/tfjs-core';
-import { fullFrameCrop, landmarksFromMoveNet, nextCrop, type CropRegion } from './moveNetKeypoints';
+import {
+  fullFrameCrop,
+  landmarksFromMoveNet,
+  MOVENET_TO_LANDMARK,
+  nextCrop,
+  type CropRegion,
+} from './moveNetKeypoints';
 
 /** Where the model and the WebAssembly are served, on this origin. */
 export const MOVENET_ASSET_PATH = '/pose/movenet';
@@ -173,8 +179,14 @@ class MoveNetPoseDetector implements PoseDetector {
   }
 }
 
-/** The browser's pose facility over MoveNet Lightning served from our origin. */
+/**
+ * The browser's pose facility over MoveNet Lightning served from our origin. Lightning is the one model: both model
+ * sizes the coach may ask for run it. It places 17 of the 33 points: no hands, heels, feet, mouth or inner and outer
+ * eyes.
+ */
 export class MoveNetPosePlatform implements PosePlatform {
+  readonly landmarks: ReadonlySet<number> = new Set(MOVENET_TO_LANDMARK);
+
   constructor(private readonly base: string = MOVENET_ASSET_PATH) {}
 
   async open(options: PoseDetectorOptions): Promise<PoseDetector> {

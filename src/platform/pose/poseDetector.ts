@@ -42,9 +42,14 @@ export interface PoseDetector {
 
 /** The pose detection facility. */
 export interface PosePlatform {
+  /** The landmarks its detectors can place (by index of the 33-point model); the others are never in a result. */
+  readonly landmarks: ReadonlySet<number>;
   /** Loads the model; rejects when the facility cannot run here. */
   open(options: PoseDetectorOptions): Promise<PoseDetector>;
 }
+
+/** Every point of the 33-point body model. */
+export const ALL_POSE_LANDMARKS: ReadonlySet<number> = new Set(Array.from({ length: 33 }, (_, i) => i));
 
 /** The configuration the form coach asks for. */
 export const FORM_COACH_DETECTOR_OPTIONS: PoseDetectorOptions = { model: 'accurate', mode: 'stream' };
