@@ -1,7 +1,7 @@
 export { loadIncomingFriendRequests, loadSentFriendRequests } from './requests/friendRequestLoads';
 export { loadGroupInvitations, loadOwnGroupRequests } from './requests/groupRequestLoads';
 export { checkUnseenNotifications, loadInAppNotifications } from './notices/inAppNotificationLoads';
-export type { SocialLoadOptions } from './loadSupport';
+export type { SocialLoadOptions } from './shared/loadSupport';
 export { loadFriends } from './friends/friendPageLoad';
 export { loadGroupMembers, loadGroups } from './groups/groupPageLoad';
 export { loadPendingFriendLinkIds } from './suggestions/pendingFriendLinks';

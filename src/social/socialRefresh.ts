@@ -13,7 +13,7 @@ import { loadGroupMembers, loadGroups } from './groups/groupPageLoad';
 import { loadGroupInvitations } from './requests/groupRequestLoads';
 import { GroupsStore } from './groups/groupsStore';
 import { liveWorkoutWatchList, refreshLiveWorkouts } from './workingOut/liveWorkoutLoads';
-import type { SocialLoadOptions } from './loadSupport';
+import type { SocialLoadOptions } from './shared/loadSupport';
 
 /** Members are loaded for this many groups at the top of the list. */
 export const DETAILED_GROUPS = 3;

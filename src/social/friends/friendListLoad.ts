@@ -2,7 +2,7 @@
 import { errorText, logger } from '../../base/logging/logger';
 import { USER_BATCH_SIZE, fetchUsersByIds } from '../../data/users/fetchUsersByIds';
 import type { FriendsStore } from './friendsStore';
-import { documentsOf, type SocialLoadOptions } from '../loadSupport';
+import { documentsOf, type SocialLoadOptions } from '../shared/loadSupport';
 import { friendRecordOf, newFriendRecord, type FriendRecord } from '../socialRecords';
 
 /**

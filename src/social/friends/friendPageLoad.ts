@@ -2,7 +2,7 @@ import type { ProviderRegistry } from '../../base/state';
 import { Timestamp } from '../../platform/documents';
 import { fetchUsersInBatches } from '../../data/users/fetchUsersByIds';
 import { FriendsStore } from './friendsStore';
-import { documentsOf, readFriendsPage, type SocialLoadOptions } from '../loadSupport';
+import { documentsOf, readFriendsPage, type SocialLoadOptions } from '../shared/loadSupport';
 import { friendRecordOf, type FriendRecord } from '../socialRecords';
 
 /** Friends are read 20 at a time. */

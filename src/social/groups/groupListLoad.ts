@@ -2,7 +2,7 @@
 import { errorText, logger } from '../../base/logging/logger';
 import type { GroupsStore } from './groupsStore';
 import { groupEntryOf } from '../socialRecords';
-import { documentsOf, type SocialLoadOptions } from '../loadSupport';
+import { documentsOf, type SocialLoadOptions } from '../shared/loadSupport';
 
 export { groupEntryOf } from '../socialRecords';
 

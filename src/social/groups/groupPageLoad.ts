@@ -1,7 +1,7 @@
 import type { ProviderRegistry } from '../../base/state';
 import { fetchUsersInBatches } from '../../data/users/fetchUsersByIds';
 import { GroupsStore } from './groupsStore';
-import { documentsOf, type SocialLoadOptions } from '../loadSupport';
+import { documentsOf, type SocialLoadOptions } from '../shared/loadSupport';
 import { groupMemberRecordOf, groupRecordOf, socialUserOf, type GroupRecord } from '../socialRecords';
 
 /** Groups are read 10 at a time. */

@@ -9,7 +9,7 @@ import { loadIncomingFriendRequests, loadSentFriendRequests } from '../requests/
 import { loadOwnGroupRequests } from '../requests/groupRequestLoads';
 import { loadGroupMembers, loadGroups } from '../groups/groupPageLoad';
 import { liveWorkoutWatchList, refreshLiveWorkouts } from '../workingOut/liveWorkoutLoads';
-import type { SocialLoadOptions } from '../loadSupport';
+import type { SocialLoadOptions } from '../shared/loadSupport';
 
 /** Friend requests waiting for the user, and the user's own groups with someone asking to join. */
 export function hubPendingCount(

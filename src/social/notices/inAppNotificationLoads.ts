@@ -2,7 +2,7 @@ import type { ProviderRegistry } from '../../base/state';
 import { NotificationsStore } from './notificationsStore';
 import { logger, errorText } from '../../base/logging/logger';
 import { USER_BATCH_SIZE, fetchUsersByIds, type DocumentsSource } from '../../data/users/fetchUsersByIds';
-import { documentsOf, type SocialLoadOptions } from '../loadSupport';
+import { documentsOf, type SocialLoadOptions } from '../shared/loadSupport';
 import { parseInAppNotification } from '../../model/records/inAppNotification';
 import { socialUserOf } from '../socialRecords';
 

@@ -1,7 +1,7 @@
 import type { ProviderRegistry } from '../../base/state';
 import { FriendsStore } from '../friends/friendsStore';
 import { fetchUsersInBatches } from '../../data/users/fetchUsersByIds';
-import { documentsOf, readFriendsPage, type SocialLoadOptions } from '../loadSupport';
+import { documentsOf, readFriendsPage, type SocialLoadOptions } from '../shared/loadSupport';
 import { socialUserOf } from '../socialRecords';
 
 /** Friend requests are read 20 at a time. */

@@ -1,7 +1,7 @@
 import type { ProviderRegistry } from '../../base/state';
 import { GroupsStore, type GroupInvitation, type GroupJoinRequest } from '../groups/groupsStore';
 import { fetchUsersByIds, fetchUsersInBatches } from '../../data/users/fetchUsersByIds';
-import { dateTimeOrNow, documentsOf, type SocialLoadOptions } from '../loadSupport';
+import { dateTimeOrNow, documentsOf, type SocialLoadOptions } from '../shared/loadSupport';
 import { parseSocialGroup } from '../../model/records/socialGroup';
 import { parseGroupLink } from '../../model/records/socialLinks';
 import { socialUserOf } from '../socialRecords';

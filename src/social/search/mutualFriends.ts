@@ -5,7 +5,7 @@ import { errorText, logger } from '../../base/logging/logger';
 import type { DocumentsSource } from '../../data/users/fetchUsersByIds';
 import { FieldPath } from '../../platform/documents/fieldPath';
 import { parseFriendLink } from '../../model/records/socialLinks';
-import { documentsOf } from '../loadSupport';
+import { documentsOf } from '../shared/loadSupport';
 
 /** A friend in common, as the rows show it. */
 export interface MutualFriend {

@@ -5,7 +5,7 @@ import { errorText, logger } from '../../base/logging/logger';
 import { analyticsService } from '../../data/analytics/analyticsService';
 import type { DocumentsSource } from '../../data/users/fetchUsersByIds';
 import type { QueryDocumentSnapshot } from '../../platform/documents';
-import { documentsOf } from '../loadSupport';
+import { documentsOf } from '../shared/loadSupport';
 
 /** Documents each form of the query reads at a time. */
 export const SEARCH_PAGE_SIZE = 10;

@@ -1,6 +1,6 @@
 import { errorText } from '../../base/logging/logger';
 import { analyticsService } from '../../data/analytics/analyticsService';
-import { documentsOf, type SocialLoadOptions } from '../loadSupport';
+import { documentsOf, type SocialLoadOptions } from '../shared/loadSupport';
 
 /**
  * Gives a user document written before people search existed its "username_lowercase", so that search finds the

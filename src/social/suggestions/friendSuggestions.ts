@@ -3,7 +3,7 @@
 import { errorText, logger } from '../../base/logging/logger';
 import { analyticsService } from '../../data/analytics/analyticsService';
 import { USER_BATCH_SIZE, fetchUsersByIds, type DocumentsSource, type UserRow } from '../../data/users/fetchUsersByIds';
-import { documentsOf } from '../loadSupport';
+import { documentsOf } from '../shared/loadSupport';
 import { loadPendingFriendLinkIds } from './pendingFriendLinks';
 
 export type SuggestionSource = 'groupMember' | 'mutualFriend';

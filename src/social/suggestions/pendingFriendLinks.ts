@@ -1,4 +1,4 @@
-import { documentsOf, type SocialLoadOptions } from '../loadSupport';
+import { documentsOf, type SocialLoadOptions } from '../shared/loadSupport';
 
 /**
  * The ids of the people with whom the user has an open friend request either way: the friend links whose

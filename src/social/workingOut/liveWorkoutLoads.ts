@@ -7,7 +7,7 @@ import { UserScopes } from '../../data/scope/userScope';
 import { ActiveWorkoutsStore } from './activeWorkoutsStore';
 import { FriendsStore } from '../friends/friendsStore';
 import { GroupsStore } from '../groups/groupsStore';
-import { documentsOf, type SocialLoadOptions } from '../loadSupport';
+import { documentsOf, type SocialLoadOptions } from '../shared/loadSupport';
 
 /** The "users" documents are read this many ids to a query: as many as one "in" filter takes. */
 export const LIVE_WORKOUT_BATCH_SIZE = 30;

@@ -1,12 +1,12 @@
-import { nowMs } from '../base/clock';
+import { nowMs } from '../../base/clock';
 import {
   isTimestamp,
   type DocumentDatabase,
   type Query,
   type QueryDocumentSnapshot,
   type QuerySnapshot,
-} from '../platform/documents';
-import { platformDocuments, type DocumentsSource } from '../data/users/fetchUsersByIds';
+} from '../../platform/documents';
+import { platformDocuments, type DocumentsSource } from '../../data/users/fetchUsersByIds';
 
 /** What every social load may be given besides the provider registry and the user id. */
 export interface SocialLoadOptions {
