@@ -4,7 +4,9 @@
 import { useEffect, useState } from 'react';
 import { errorText, logger } from '../../base/logging/logger';
 import { useMaybeProvider } from '../../base/state';
-import { catalogService } from '../../catalog/catalogService';
+import type { CatalogExercise } from '../../catalog/catalogRecords';
+import { catalogService, type CatalogService } from '../../catalog/catalogService';
+import type { PlanExercise } from '../../model/records/workoutPlan';
 import { useLoad, type Loaded } from '../../data/hooks';
 import { RecentlyViewedStore } from '../../library/recentlyViewedStore';
 import { WorkoutCatalogProvider } from '../workouts/workoutCatalogProvider';
@@ -152,4 +154,33 @@ export function usePlanForDetail(args: PlanDetailArguments): PlanForDetail {
   );
   if (found) return { status: 'ready', plan: found };
   return needsCatalog ? { status: 'loading', plan: null } : { status: 'missing', plan: null };
+}
+
+/** The catalog records of the day's exercises, in the catalog's own order; null without ids or after a failure. */
+async function readSelectedExercises(
+  entries: readonly PlanExercise[],
+  catalog: CatalogService,
+): Promise<CatalogExercise[] | null> {
+  // older plans store numeric ids: they are looked up as their text
+  const ids = entries.map((e) => e.exercise_id).filter((id) => id !== undefined && id !== null && id !== '');
+  if (ids.length === 0) return null;
+  try {
+    return await catalog.getExerciseById(ids.map(String), undefined, false);
+  } catch (error) {
+    // the selector then offers the search and the filter as it would for an empty day
+    logger.debug(`🔴 Error loading selected exercises: ${errorText(error)}`);
+    return null;
+  }
+}
+
+/**
+ * The records of the exercises a day held when the selector opened, read once: "empty" when there are none to
+ * show, the selector's own picks after that being its state, not this read's.
+ */
+export function useSelectedExerciseRecords(
+  entries: readonly PlanExercise[],
+  catalog: CatalogService,
+): Loaded<CatalogExercise[] | null> {
+  const [opened] = useState(entries);
+  return useLoad(() => readSelectedExercises(opened, catalog), [opened, catalog], { enabled: opened.length > 0 });
 }

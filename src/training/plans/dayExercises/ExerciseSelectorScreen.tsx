@@ -1,6 +1,6 @@
 // The exercises of one plan day, chosen from the catalog: search by name or through the filter, and tick cards.
 // Every tick is reported to the caller at once; the screen stores nothing itself.
-import { useEffect, useState, type UIEvent } from 'react';
+import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -9,15 +9,10 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import FilterListRounded from '@mui/icons-material/FilterListRounded';
-import { errorText, logger } from '../../../base/logging/logger';
-import { useNotifier } from '../../../base/state';
 import type { CatalogExercise } from '../../../catalog/catalogRecords';
-import { catalogService, type CatalogService } from '../../../catalog/catalogService';
+import type { CatalogService } from '../../../catalog/catalogService';
 import { SelectorFilter } from '../../../catalog/filter/selectorFilter';
 import { FilterChipsRow } from '../../../catalog/screens/filter/FilterChipsRow';
-import { openSelectorFilterSheet } from '../../../catalog/screens/filter/SelectorFilterSheet';
-import { analyticsService } from '../../../data/analytics/analyticsService';
-import { useOnOpen, useScreenLifetime } from '../../../data/hooks';
 import { CatalogItemCard } from '../../../library/cards/CatalogItemCard';
 import { t, useMessages } from '../../../l10n';
 import { selectionHaptic } from '../../../ui/feedback';
@@ -27,12 +22,7 @@ import { backDispatcher } from '../../../ui/navigation/backEvents';
 import { SearchField } from '../../../ui/search';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import type { PlanExercise } from '../../../model/records/workoutPlan';
-import { selectedExerciseIds, toggleExercise } from './exerciseSelectorState';
-
-/** Search results shown at most (the catalog's first page). */
-const SEARCH_SHOWN = 20;
-/** Cards drawn at first, and added each time the list is scrolled near its end. */
-const CARDS_PER_STEP = 30;
+import { useExerciseSelector } from './useExerciseSelector';
 
 export interface ExerciseSelectorInput {
   entries: readonly PlanExercise[];
@@ -46,111 +36,134 @@ export interface ExerciseSelectorScreenProps extends ExerciseSelectorInput {
   filter?: SelectorFilter;
 }
 
-/** Loads the filter's options for an empty selection; a failure only writes its line. */
-async function loadFilterOptionsAtStart(filter: SelectorFilter): Promise<void> {
-  logger.debug('🔵 Loading filter options...');
-  try {
-    await filter.refreshOptions();
-    const o = filter.options;
-    logger.debug(
-      `🟢 Filter options loaded: Categories=${o.categoryOptions.length}, Muscles=${o.muscleGroupOptions.length}, ` +
-        `Targets=${o.bodyTargetOptions.length}, Equipment=${o.equipmentOptions.length}`,
-    );
-  } catch (error) {
-    logger.debug(`🔴 Error loading filter options: ${errorText(error)}`);
-  }
-}
-
-/** The catalog records of the day's exercises, in the catalog's own order; none without entries. */
-async function loadSelectedExercises(
-  entries: readonly PlanExercise[],
-  catalog: CatalogService,
-): Promise<CatalogExercise[] | null> {
-  // older plans store numeric ids: they are looked up as their text
-  const ids = entries.map((e) => e.exercise_id).filter((id) => id !== undefined && id !== null && id !== '');
-  if (ids.length === 0) return null;
-  try {
-    return await catalog.getExerciseById(ids.map(String), undefined, false);
-  } catch (error) {
-    logger.debug(`🔴 Error loading selected exercises: ${errorText(error)}`);
-    return null;
-  }
-}
-
-export function ExerciseSelectorScreen({
-  entries: initialEntries,
-  onSelectionChanged,
-  onClose,
-  catalog = catalogService,
-  filter: givenFilter,
-}: ExerciseSelectorScreenProps) {
+export function ExerciseSelectorScreen(props: ExerciseSelectorScreenProps) {
   useMessages();
   const palette = useAppPalette();
-  const [filter] = useState(() => givenFilter ?? new SelectorFilter(catalog));
-  const [search] = useState(() => new TextEditingController());
-  const [selected, setSelected] = useState<PlanExercise[]>(() => [...initialEntries]);
-  // the day's own records, shown until the search or the filter gives a list of its own
-  const [opening, setOpening] = useState<{ list: CatalogExercise[]; base: CatalogExercise[] } | null>(null);
-  const [openingLoad, setOpeningLoad] = useState(initialEntries.length > 0);
-  const [shownCount, setShownCount] = useState(CARDS_PER_STEP);
-  useNotifier(filter);
-  useEffect(
-    () => () => {
-      if (!givenFilter) filter.dispose();
-    },
-    [filter, givenFilter],
+  const s = useExerciseSelector(props);
+  return (
+    <Box
+      data-testid="exercise-selector"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: palette.css('background') }}
+    >
+      <SelectorTopBar
+        search={s.search}
+        filterActive={s.filter.filterActive}
+        onClose={props.onClose}
+        onSearch={s.onSearch}
+        onOpenFilter={s.openFilter}
+      />
+      <FilterChipsRow filter={s.filter} />
+      <Box
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        onScroll={s.onScroll}
+        onPointerDown={() => {
+          // a tap on the list puts the keyboard away
+          const active = document.activeElement;
+          if (active instanceof HTMLInputElement) active.blur();
+        }}
+      >
+        <SelectorBody
+          results={s.results.slice(0, s.shownCount)}
+          selectedIds={s.ids}
+          loading={s.openingLoad}
+          searched={s.query !== ''}
+          onToggle={s.toggle}
+          onOpenFilter={s.openFilter}
+        />
+      </Box>
+    </Box>
   );
-  useEffect(() => () => search.dispose(), [search]);
-  const lifetime = useScreenLifetime();
+}
 
-  useOnOpen(() => {
-    void analyticsService.logScreenView('exercise_selector');
-    void loadFilterOptionsAtStart(filter);
-    const base = filter.results;
-    void loadSelectedExercises(initialEntries, catalog).then((list) => {
-      if (!lifetime.isShown()) return;
-      setOpeningLoad(false);
-      if (list) setOpening({ list, base });
-    });
-  }, 'Exercise selector opening');
+function SelectorTopBar({
+  search,
+  filterActive,
+  onClose,
+  onSearch,
+  onOpenFilter,
+}: {
+  search: TextEditingController;
+  filterActive: boolean;
+  onClose: () => void;
+  onSearch: (text: string) => void;
+  onOpenFilter: () => void;
+}) {
+  const palette = useAppPalette();
+  return (
+    <Box
+      sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, pt: 'calc(8px + env(safe-area-inset-top))', pb: 1 }}
+    >
+      <IconButton
+        aria-label={t.back}
+        onClick={() => {
+          selectionHaptic();
+          onClose();
+        }}
+      >
+        <ArrowBackRounded sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+      </IconButton>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <SearchField
+          controller={search}
+          onChanged={onSearch}
+          onClear={() => {
+            search.clear();
+            onSearch('');
+          }}
+        />
+      </Box>
+      <IconButton
+        aria-label={t.filter}
+        aria-pressed={filterActive}
+        data-testid="selector-filter-button"
+        onClick={onOpenFilter}
+        sx={{ position: 'relative', color: palette.css('planSelectorAccent') }}
+      >
+        <FilterListRounded />
+        {filterActive && (
+          <Box
+            data-testid="selector-filter-dot"
+            sx={{
+              position: 'absolute',
+              top: 8,
+              insetInlineEnd: 8,
+              width: 8,
+              height: 8,
+              borderRadius: '50%',
+              backgroundColor: palette.css('planSelectorAccent'),
+            }}
+          />
+        )}
+      </IconButton>
+    </Box>
+  );
+}
 
-  const results =
-    opening && filter.results === opening.base
-      ? opening.list
-      : filter.filterActive
-        ? filter.results
-        : filter.results.slice(0, SEARCH_SHOWN);
-  const ids = selectedExerciseIds(selected);
-  const query = filter.searchText;
-
-  const toggle = (record: CatalogExercise) => {
-    const next = toggleExercise(selected, record);
-    onSelectionChanged([...next]);
-    setSelected([...next]);
-  };
-  const openFilter = () => {
-    selectionHaptic();
-    void openSelectorFilterSheet(filter);
-  };
-  const onSearch = (text: string) => {
-    setShownCount(CARDS_PER_STEP);
-    void filter.onSearchChanged(text);
-  };
-  const onScroll = (e: UIEvent<HTMLElement>) => {
-    const el = e.currentTarget;
-    if (shownCount < results.length && el.scrollTop + el.clientHeight > el.scrollHeight - 600)
-      setShownCount((n) => n + CARDS_PER_STEP);
-  };
-
-  let body;
-  if (results.length > 0) {
-    body = (
+/** The cards to tick; while the day's own records load, a spinner; else why there are none. */
+function SelectorBody({
+  results,
+  selectedIds,
+  loading,
+  searched,
+  onToggle,
+  onOpenFilter,
+}: {
+  results: readonly CatalogExercise[];
+  selectedIds: ReadonlySet<string>;
+  loading: boolean;
+  searched: boolean;
+  onToggle: (record: CatalogExercise) => void;
+  onOpenFilter: () => void;
+}) {
+  const palette = useAppPalette();
+  if (results.length > 0)
+    return (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, px: 2, pt: 1, pb: 4 }}>
-        {results.slice(0, shownCount).map((record) => (
+        {results.map((record) => (
           <Box
             key={record.id}
             data-testid={`selector-card-${record.id}`}
-            aria-pressed={ids.has(record.id)}
+            aria-pressed={selectedIds.has(record.id)}
             sx={{ height: 220 }}
           >
             <CatalogItemCard
@@ -158,101 +171,26 @@ export function ExerciseSelectorScreen({
               height={220}
               imageSize={140}
               selectionMode
-              selected={ids.has(record.id)}
-              onSelect={() => toggle(record)}
+              selected={selectedIds.has(record.id)}
+              onSelect={() => onToggle(record)}
             />
           </Box>
         ))}
       </Box>
     );
-  } else if (openingLoad) {
-    body = (
+  if (loading)
+    return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
         <CircularProgress aria-label={t.loading} />
       </Box>
     );
-  } else if (query !== '') {
-    body = (
+  if (searched)
+    return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 8, px: 3 }}>
         <Typography sx={{ typography: 'bodyLarge', color: palette.css('textSecondary') }}>{t.noData}</Typography>
       </Box>
     );
-  } else {
-    body = <BrowsePrompt onOpenFilter={openFilter} />;
-  }
-
-  return (
-    <Box
-      data-testid="exercise-selector"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: palette.css('background') }}
-    >
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 1,
-          pt: 'calc(8px + env(safe-area-inset-top))',
-          pb: 1,
-        }}
-      >
-        <IconButton
-          aria-label={t.back}
-          onClick={() => {
-            selectionHaptic();
-            onClose();
-          }}
-        >
-          <ArrowBackRounded sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
-        </IconButton>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <SearchField
-            controller={search}
-            onChanged={onSearch}
-            onClear={() => {
-              search.clear();
-              onSearch('');
-            }}
-          />
-        </Box>
-        <IconButton
-          aria-label={t.filter}
-          aria-pressed={filter.filterActive}
-          data-testid="selector-filter-button"
-          onClick={openFilter}
-          sx={{ position: 'relative', color: palette.css('planSelectorAccent') }}
-        >
-          <FilterListRounded />
-          {filter.filterActive && (
-            <Box
-              data-testid="selector-filter-dot"
-              sx={{
-                position: 'absolute',
-                top: 8,
-                insetInlineEnd: 8,
-                width: 8,
-                height: 8,
-                borderRadius: '50%',
-                backgroundColor: palette.css('planSelectorAccent'),
-              }}
-            />
-          )}
-        </IconButton>
-      </Box>
-      <FilterChipsRow filter={filter} />
-      <Box
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-        onScroll={onScroll}
-        onPointerDown={() => {
-          // a tap on the list puts the keyboard away
-          const active = document.activeElement;
-          if (active instanceof HTMLInputElement) active.blur();
-        }}
-      >
-        {body}
-      </Box>
-    </Box>
-  );
+  return <BrowsePrompt onOpenFilter={onOpenFilter} />;
 }
 
 function BrowsePrompt({ onOpenFilter }: { onOpenFilter: () => void }) {
