@@ -20,4 +20,4 @@ export {
   rejectGroupMembership,
   requestToJoinGroup,
 } from './requests/groupRequests';
-export type { FriendRecord, GroupMemberRecord, GroupRecord } from './socialRecords';
+export type { FriendRecord, GroupMemberRecord, GroupRecord } from './shared/socialRecords';

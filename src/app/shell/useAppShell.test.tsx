@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { newFriendRecord } from '../../social/socialRecords';
+import { newFriendRecord } from '../../social/shared/socialRecords';
 import { act } from '@testing-library/react';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { ProviderRegistry, ProviderScope } from '../../base/state';

@@ -8,7 +8,7 @@ import { loadLocale } from '../../l10n';
 import type { AuthUser } from '../../platform/auth/auth';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
 import { FriendsStore } from '../../social/friends/friendsStore';
-import { newFriendRecord } from '../../social/socialRecords';
+import { newFriendRecord } from '../../social/shared/socialRecords';
 import { GroupsStore } from '../../social/groups/groupsStore';
 import { Navigator, pageRoute, type RouteSettings } from '../../ui/navigation';
 import { registerRouteScreens } from '../../ui/navigation/RouteScreen';

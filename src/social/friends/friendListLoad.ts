@@ -3,7 +3,7 @@ import { errorText, logger } from '../../base/logging/logger';
 import { USER_BATCH_SIZE, fetchUsersByIds } from '../../data/users/fetchUsersByIds';
 import type { FriendsStore } from './friendsStore';
 import { documentsOf, type SocialLoadOptions } from '../shared/loadSupport';
-import { friendRecordOf, newFriendRecord, type FriendRecord } from '../socialRecords';
+import { friendRecordOf, newFriendRecord, type FriendRecord } from '../shared/socialRecords';
 
 /**
  * Fills the store's friends: users/{uid}/friends with an "accept_date", named from their user documents ten ids a

@@ -3,7 +3,7 @@ import { Timestamp } from '../../platform/documents';
 import { fetchUsersInBatches } from '../../data/users/fetchUsersByIds';
 import { FriendsStore } from './friendsStore';
 import { documentsOf, readFriendsPage, type SocialLoadOptions } from '../shared/loadSupport';
-import { friendRecordOf, type FriendRecord } from '../socialRecords';
+import { friendRecordOf, type FriendRecord } from '../shared/socialRecords';
 
 /** Friends are read 20 at a time. */
 export const FRIENDS_PAGE_SIZE = 20;

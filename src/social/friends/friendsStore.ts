@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../base/state';
 import type { QueryDocumentSnapshot } from '../../platform/documents';
-import { newFriendRecord, type FriendRecord } from '../socialRecords';
+import { newFriendRecord, type FriendRecord } from '../shared/socialRecords';
 
 /** A page of incoming friend requests as the store takes it. */
 export interface FriendRequestPage {

@@ -1,10 +1,10 @@
 // The groups the user is a member of, newest joined first, for the lists and counts that show them.
 import { errorText, logger } from '../../base/logging/logger';
 import type { GroupsStore } from './groupsStore';
-import { groupEntryOf } from '../socialRecords';
+import { groupEntryOf } from '../shared/socialRecords';
 import { documentsOf, type SocialLoadOptions } from '../shared/loadSupport';
 
-export { groupEntryOf } from '../socialRecords';
+export { groupEntryOf } from '../shared/socialRecords';
 
 /**
  * Fills the store's groups: every group whose "memberIds" holds the user, newest joined first. A failure is logged,

@@ -2,7 +2,7 @@ import type { ProviderRegistry } from '../../base/state';
 import { fetchUsersInBatches } from '../../data/users/fetchUsersByIds';
 import { GroupsStore } from './groupsStore';
 import { documentsOf, type SocialLoadOptions } from '../shared/loadSupport';
-import { groupMemberRecordOf, groupRecordOf, socialUserOf, type GroupRecord } from '../socialRecords';
+import { groupMemberRecordOf, groupRecordOf, socialUserOf, type GroupRecord } from '../shared/socialRecords';
 
 /** Groups are read 10 at a time. */
 export const GROUPS_PAGE_SIZE = 10;

@@ -3,7 +3,7 @@ import type { ProviderRegistry } from '../../base/state';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { loadGroupMembers, loadGroups } from './groupPageLoad';
 import type { GroupsStore } from './groupsStore';
-import type { GroupRecord } from '../socialRecords';
+import type { GroupRecord } from '../shared/socialRecords';
 
 /** One group's in-app data, read leniently: stored values may not have the types the loads give them. */
 export type GroupData = Readonly<Record<string, unknown>>;

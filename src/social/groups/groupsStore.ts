@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../base/state';
 import type { QueryDocumentSnapshot } from '../../platform/documents';
-import type { GroupMemberRecord, GroupRecord } from '../socialRecords';
+import type { GroupMemberRecord, GroupRecord } from '../shared/socialRecords';
 
 /** An invitation to the user from a group's creator, with the creator's name and the group's name and picture. */
 export interface GroupInvitation {

@@ -12,7 +12,7 @@ import { ActiveWorkoutsStore } from '../workingOut/activeWorkoutsStore';
 import { FriendsStore } from '../friends/friendsStore';
 import { GroupsStore } from '../groups/groupsStore';
 import { groupEntryOf } from '../groups/groupListLoad';
-import { newFriendRecord } from '../socialRecords';
+import { newFriendRecord } from '../shared/socialRecords';
 import { ConnectHubScreen } from './ConnectHubScreen';
 import { badgeText, hubPendingCount } from './hubRefresh';
 

@@ -9,7 +9,7 @@ import { Navigator, pageRoute } from '../../ui/navigation';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { FriendsStore } from '../friends/friendsStore';
 import { GroupsStore } from '../groups/groupsStore';
-import { newFriendRecord } from '../socialRecords';
+import { newFriendRecord } from '../shared/socialRecords';
 import { forgetProfileLinks } from '../reactions/profileShareLink';
 import { fillOwnProfileLink, setProfileLinkMaker } from './profileLink';
 import { ProfileShareHeader, profileShareText, type OtherUser } from './ProfileShareHeader';

@@ -4,7 +4,7 @@ import { logger, errorText } from '../../base/logging/logger';
 import { USER_BATCH_SIZE, fetchUsersByIds, type DocumentsSource } from '../../data/users/fetchUsersByIds';
 import { documentsOf, type SocialLoadOptions } from '../shared/loadSupport';
 import { parseInAppNotification } from '../../model/records/inAppNotification';
-import { socialUserOf } from '../socialRecords';
+import { socialUserOf } from '../shared/socialRecords';
 
 /** In-app notifications are read 20 at a time. */
 export const NOTIFICATION_PAGE_SIZE = 20;

@@ -19,7 +19,7 @@ import { iconSizes, useAppPalette } from '../../ui/theme';
 import { ProfileAvatar } from '../avatar/ProfileAvatar';
 import { FriendsStore } from '../friends/friendsStore';
 import { GroupsStore } from '../groups/groupsStore';
-import { newFriendRecord } from '../socialRecords';
+import { newFriendRecord } from '../shared/socialRecords';
 import { fireAdTrigger } from '../socialAdTriggers';
 import { acceptFriendRequest, rejectFriendRequest } from './friendRequests';
 import { acceptGroupMembership, rejectGroupMembership } from './groupRequests';

@@ -2,7 +2,7 @@ import type { ProviderRegistry } from '../../base/state';
 import { FriendsStore } from '../friends/friendsStore';
 import { fetchUsersInBatches } from '../../data/users/fetchUsersByIds';
 import { documentsOf, readFriendsPage, type SocialLoadOptions } from '../shared/loadSupport';
-import { socialUserOf } from '../socialRecords';
+import { socialUserOf } from '../shared/socialRecords';
 
 /** Friend requests are read 20 at a time. */
 export const FRIEND_REQUEST_PAGE_SIZE = 20;

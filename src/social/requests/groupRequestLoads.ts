@@ -4,7 +4,7 @@ import { fetchUsersByIds, fetchUsersInBatches } from '../../data/users/fetchUser
 import { dateTimeOrNow, documentsOf, type SocialLoadOptions } from '../shared/loadSupport';
 import { parseSocialGroup } from '../../model/records/socialGroup';
 import { parseGroupLink } from '../../model/records/socialLinks';
-import { socialUserOf } from '../socialRecords';
+import { socialUserOf } from '../shared/socialRecords';
 
 /**
  * The user's pending group items (users/{uid}/groups without "joined_date"): invitations from a group's

@@ -6,7 +6,7 @@ import { FriendsStore } from '../friends/friendsStore';
 import { hasSentReactionToday, sendWorkoutReaction } from '../reactions/workoutReactions';
 import { FriendDocWatch } from './liveFriendDocs';
 import { captureLogs } from '../../base/logging/captureLogs';
-import { newFriendRecord } from '../socialRecords';
+import { newFriendRecord } from '../shared/socialRecords';
 
 const backend = listeningBackendPerTest();
 

@@ -10,7 +10,7 @@ import { isTimestamp, type DocumentData } from '../../platform/documents';
 import { platformDocuments, type DocumentsSource } from '../../data/users/fetchUsersByIds';
 import { ActiveWorkoutsStore } from './activeWorkoutsStore';
 import { FriendsStore } from '../friends/friendsStore';
-import type { FriendRecord } from '../socialRecords';
+import type { FriendRecord } from '../shared/socialRecords';
 import { loadFriendList } from '../friends/friendListLoad';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { newFriendRecord } from '../socialRecords';
+import { newFriendRecord } from '../shared/socialRecords';
 import { ProviderRegistry, ValueNotifier } from '../../base/state';
 import { MemoryDocumentDatabase } from '../../platform/documents';
 import { signedInUserHolder } from '../../data/users/signedInUser';

@@ -7,7 +7,7 @@ import { FriendActivityStrip } from '../feed/FriendActivityStrip';
 import { FriendsFeedCard } from '../feed/FriendsFeedCard';
 import { ReactionButton } from '../reactions/ReactionButton';
 import { CurrentlyWorkingOutSection } from './CurrentlyWorkingOutSection';
-import { groupEntryOf, groupMemberRecordOf, newFriendRecord, type GroupMemberRecord } from '../socialRecords';
+import { groupEntryOf, groupMemberRecordOf, newFriendRecord, type GroupMemberRecord } from '../shared/socialRecords';
 
 let p: MemoryPlatform;
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { newFriendRecord } from '../../../social/socialRecords';
+import { newFriendRecord } from '../../../social/shared/socialRecords';
 import { screen, waitFor } from '@testing-library/react';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/memoryPlatform';
 import { Timestamp } from '../../../platform/documents/timestamp';

@@ -9,7 +9,7 @@ import { installMemoryPlatform } from '../../../platform/memoryPlatform';
 import { Navigator, pageRoute, type RouteSettings } from '../../../ui/navigation';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { GroupsStore } from '../groupsStore';
-import { groupMemberRecordOf, groupRecordOf } from '../../socialRecords';
+import { groupMemberRecordOf, groupRecordOf } from '../../shared/socialRecords';
 import { GroupDetailsScreen } from './GroupDetailsScreen';
 
 let logs: ReturnType<typeof captureLogs>;

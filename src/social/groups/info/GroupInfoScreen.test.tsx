@@ -10,7 +10,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/me
 import { Navigator, NavigatorKey, pageRoute, type RouteSettings } from '../../../ui/navigation';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { GroupsStore } from '../groupsStore';
-import { groupRecordOf } from '../../socialRecords';
+import { groupRecordOf } from '../../shared/socialRecords';
 import { GroupInfoScreen } from './GroupInfoScreen';
 
 let memory: MemoryPlatform;

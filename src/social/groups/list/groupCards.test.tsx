@@ -6,7 +6,7 @@ import { ProviderRegistry, ProviderScope } from '../../../base/state';
 import { installMemoryPlatform } from '../../../platform/memoryPlatform';
 import { currentRouteName } from '../../../ui/navigation/openRoute';
 import { GroupsStore } from '../groupsStore';
-import type { GroupRecord } from '../../socialRecords';
+import type { GroupRecord } from '../../shared/socialRecords';
 import { GroupsSummaryCard } from './GroupsSummaryCard';
 import { GroupList } from './GroupList';
 

@@ -1,7 +1,7 @@
 // How the social lists hold other users and groups: the records built from the stored user and group documents.
-import { parseSocialGroup, type SocialGroup } from '../model/records/socialGroup';
-import { parseSocialUser, storedDate, type SocialUser } from '../model/records/socialUser';
-import type { UserRow } from '../data/users/fetchUsersByIds';
+import { parseSocialGroup, type SocialGroup } from '../../model/records/socialGroup';
+import { parseSocialUser, storedDate, type SocialUser } from '../../model/records/socialUser';
+import type { UserRow } from '../../data/users/fetchUsersByIds';
 
 /** A friend as the friends list holds it (keys in this order). */
 export interface FriendRecord {
