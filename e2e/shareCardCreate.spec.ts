@@ -222,16 +222,13 @@ describeLooks('the share-card creation screen', (look) => {
     await expectNoSidewaysOverflow(composer);
     await shootScreens(page, info, composer, `${label}-share-card-create`, { most: 3 });
 
-    // a browser cannot make the film of a video card: Video is shown as not available here, and says so
+    // Video is offered (its own test makes one) and brings the choice of a sound; the picture stays chosen here
     const video = composer.getByTestId('share-card-format-video');
-    await expect(video).toBeDisabled();
-    await expect(video).toContainText(arabic ? 'غير متاح في المتصفح' : 'Not available in the browser');
-    await video.click({ force: true });
+    await video.click();
+    await expect(composer.getByRole('heading', { name: arabic ? 'اختر الصوت' : 'Select Sound' })).toBeVisible();
+    await composer.getByTestId('share-card-format-image').click();
     await expect(composer.getByTestId('share-card-format-image')).toHaveAttribute('aria-pressed', 'true');
     await expect(composer.getByRole('heading', { name: arabic ? 'اختر الصوت' : 'Select Sound' })).toHaveCount(0);
-    await video.scrollIntoViewIfNeeded();
-    await expectNoSidewaysOverflow(composer);
-    await shoot(page, info, `${label}-share-card-video-unavailable`);
 
     await composer.getByTestId('share-card-session-tile').click();
     const sessions = page.getByRole('dialog', { name: arabic ? 'اختر جلسة التمرين' : 'Select Workout Session' });

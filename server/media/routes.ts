@@ -8,6 +8,8 @@ import type { RouteModule } from '../context';
 import { mediaDir, pictureCatalog, type Picture, type PictureCatalog } from './pictures';
 import { verifyMediaSignature } from './signing';
 import { RULES_OBJECT, publishedRulesFile } from '../formRules/publish';
+import { objectStore, storageBucket } from '../storage/routes';
+import { ruleFor } from '../storage/rules';
 
 export function mediaObjectPath(url: string): string | null {
   const raw = url.split('?')[0].replace(/^\/media\//, '');
@@ -25,6 +27,9 @@ function pictureObjectPath(objectPath: string): string {
   const m = /^vid_gif\/(\d+)\.gif$/.exec(objectPath);
   return m ? `workouts/gifs/${m[1]}_360.gif` : objectPath;
 }
+
+/** The folders the catalog's pictures come from: they are drawn here, never read from the store. */
+const CATALOG_FOLDER = /^(workouts|vid_gif|equipments|body_parts|body_targets|categories)\//;
 
 const VIDEO = /^workouts\/videos\/(\d{1,9})\.mp4$/;
 
@@ -76,6 +81,31 @@ const DAY = 86400;
 export function mediaModuleWith(catalog: () => PictureCatalog, now = () => Math.floor(Date.now() / 1000)): RouteModule {
   return (app, ctx) => {
     const cache = new Map<string, Picture>();
+    async function sendStored(
+      objectPath: string,
+      range: string | undefined,
+      cacheControl: string,
+      reply: FastifyReply,
+    ) {
+      const store = objectStore(ctx);
+      const object = await store.get(storageBucket(), objectPath);
+      if (!object) return reply.code(404).send({ error: `No such media: ${objectPath}` });
+      reply
+        .type(object.contentType)
+        .header('x-content-type-options', 'nosniff')
+        .header('accept-ranges', 'bytes')
+        .header('cache-control', cacheControl);
+      const wanted = parseRange(range, object.size);
+      if (wanted === 'bad') return reply.code(416).header('content-range', `bytes */${object.size}`).send();
+      if (wanted)
+        return reply
+          .code(206)
+          .header('content-range', `bytes ${wanted.start}-${wanted.end}/${object.size}`)
+          .header('content-length', String(wanted.end - wanted.start + 1))
+          .send(await store.open(object, wanted));
+      return reply.header('content-length', String(object.size)).send(await store.open(object));
+    }
+
     app.get('/media/*', async (request, reply) => {
       const rawUrl = request.raw.url ?? '';
       const objectPath = mediaObjectPath(rawUrl);
@@ -116,6 +146,9 @@ export function mediaModuleWith(catalog: () => PictureCatalog, now = () => Math.
       let picture = cache.get(picturePath) ?? null;
       if (!picture) {
         picture = await catalog().picture(picturePath);
+        // another object of the store (a share card's picture or film): the signature was given by its read rule
+        if (!picture && !CATALOG_FOLDER.test(objectPath) && ruleFor(objectPath, { isGroupAdmin: async () => false }))
+          return sendStored(objectPath, request.headers.range, cacheControl, reply);
         if (!picture) return reply.code(404).send({ error: `No such media: ${objectPath}` });
         if (cache.size > 600) cache.clear();
         cache.set(picturePath, picture);

@@ -269,6 +269,25 @@ describe('making a video card', () => {
       expect(near(await pixelAt(film!, settled, x, y), rgb(TILE_COLOURS[i]))).toBe(true);
     }
     expect(near(await pixelAt(film!, settled, 540, 260), rgb('0x4CAF50'))).toBe(true);
+
+    // the media address plays it, in ranges, for its owner only: no one else gets it signed
+    const address = `${config.publicUrl}/media/${encodeURIComponent(`share_cards/${uid}/${id}.mp4`)}`;
+    const signed = async (who: string) => {
+      const token = (await signIdToken(config, { uid: who, email: null })).token;
+      const res = await app.inject({
+        method: 'POST',
+        url: '/api/media/sign',
+        headers: { 'x-api-key': config.secrets.apiKey, authorization: `Bearer ${token}` },
+        payload: { urls: [address], lifetime: 3600 },
+      });
+      return (res.json() as { signed: (string | null)[] }).signed[0];
+    };
+    expect(await signed('zed')).toBeNull();
+    const url = new URL((await signed(uid))!);
+    const part = await app.inject({ method: 'GET', url: url.pathname + url.search, headers: { range: 'bytes=0-99' } });
+    expect(part.statusCode).toBe(206);
+    expect(part.headers['content-type']).toBe('video/mp4');
+    expect(part.rawPayload).toEqual(readFileSync(film!).subarray(0, 100));
   }, 90_000);
 
   it('has a silent sound track without a chosen sound, and the card goes with its files', async () => {

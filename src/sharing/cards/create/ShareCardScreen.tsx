@@ -29,6 +29,7 @@ import {
 import { openSessionPicker, openSoundPicker, showCreatingDialog } from './ShareCardSheets';
 import { appComposerDeps, composerSources } from './composerDeps';
 import { ShareCardComposer, type ComposerDeps, type ShareCardArguments } from './shareCardComposer';
+import { shareCardScreenTitleId } from './shareCardIds';
 
 export interface ShareCardScreenProps {
   args: ShareCardArguments;
@@ -110,7 +111,12 @@ export function ShareCardScreen({ args, deps, units, onClose }: ShareCardScreenP
         >
           <CloseRounded />
         </IconButton>
-        <Typography component="h1" noWrap sx={{ flex: 1, typography: 'title', fontWeight: 700 }}>
+        <Typography
+          component="h1"
+          id={shareCardScreenTitleId}
+          noWrap
+          sx={{ flex: 1, typography: 'title', fontWeight: 700 }}
+        >
           {t.shareYourWorkout}
         </Typography>
       </Box>

@@ -304,6 +304,7 @@ export function SoundSection({ composer, onOpen }: { composer: ShareCardComposer
     <section>
       <SectionHeading>{t.selectSound}</SectionHeading>
       <ButtonBase
+        data-testid="share-card-sound-tile"
         disabled={composer.loadingSounds}
         onClick={() => {
           selectionHaptic();

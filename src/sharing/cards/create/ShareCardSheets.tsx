@@ -22,6 +22,7 @@ import type { ShareCardFormat } from '../shareCardRecord';
 import { noSoundId, sessionRowDetail, sessionRowName, soundTitle, type SessionMap } from './cardFigures';
 import type { ShareCardComposer } from './shareCardComposer';
 import { SoundIcon } from './soundIcons';
+import { creatingDialogTitleId } from './shareCardIds';
 
 function SheetFrame({ title, onClose, children }: { title: string; onClose: () => void; children: ReactNode }) {
   const p = useAppPalette();
@@ -223,7 +224,9 @@ function CreatingDialog({ format }: { format: ShareCardFormat }) {
       }}
     >
       <CircularProgress size={50} sx={{ color: p.css('accent') }} />
-      <Typography sx={{ typography: 'title', fontWeight: 700 }}>{t.creatingShareCard}</Typography>
+      <Typography component="h2" id={creatingDialogTitleId} sx={{ typography: 'title', fontWeight: 700 }}>
+        {t.creatingShareCard}
+      </Typography>
       <Typography sx={{ typography: 'body', color: p.css('textSecondary') }}>{t.thisWillTakeAMoment}</Typography>
       <Box
         sx={{
@@ -256,7 +259,7 @@ export function showCreatingDialog(format: ShareCardFormat, background: string):
       if (closed) queueMicrotask(() => close());
       return <CreatingDialog format={format} />;
     },
-    { dismissible: false, barrierColor: background, label: t.creatingShareCard },
+    { dismissible: false, barrierColor: background, labelledBy: creatingDialogTitleId },
   );
   return () => {
     closed = true;

@@ -1,13 +1,13 @@
 // Opens the share-card creation screen over the whole app, shell included; settles with the new card's id, or
 // nothing when it closed without one.
 import { lazy, useEffect, type ComponentType } from 'react';
-import { t } from '../../../l10n';
 import { ScreenErrorBoundary } from '../../../ui/errorBoundary';
 import { showModalDialog } from '../../../ui/host';
 import { backDispatcher } from '../../../ui/navigation/backEvents';
 import { Suspended } from '../../../ui/navigation/lazyScreen';
 import type { ShareCardArguments } from './shareCardComposer';
 import type { ShareCardScreenProps } from './ShareCardScreen';
+import { shareCardScreenTitleId } from './shareCardIds';
 
 const ShareCardScreen: ComponentType<ShareCardScreenProps> = lazy(async () => ({
   default: (await import('./ShareCardScreen')).ShareCardScreen,
@@ -28,6 +28,13 @@ export function openShareCardScreen(args: ShareCardArguments): Promise<string | 
         </Suspended>
       </ScreenErrorBoundary>
     ),
-    { fullScreen: true, dismissible: false, transition: 'slideUp', transitionMs: 300, label: t.shareYourWorkout },
+    {
+      fullScreen: true,
+      dismissible: false,
+      transition: 'slideUp',
+      transitionMs: 300,
+      // named by the screen's own heading
+      labelledBy: shareCardScreenTitleId,
+    },
   );
 }
