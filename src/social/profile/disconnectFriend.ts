@@ -3,7 +3,7 @@
 import { errorText, logger } from '../../base/logging/logger';
 import { FieldValue, type DocumentDatabase } from '../../platform/documents';
 import { analyticsService } from '../../data/analytics/analyticsService';
-import { postSocialNotice } from '../socialActionSupport';
+import { postSocialNotice } from '../shared/socialActionSupport';
 
 export interface DisconnectSources {
   db: DocumentDatabase | null;

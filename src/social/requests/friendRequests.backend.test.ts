@@ -13,7 +13,7 @@ import {
   sendFriendRequest,
   type FriendLinkState,
 } from './friendRequests';
-import type { SocialActionDeps } from '../socialActionSupport';
+import type { SocialActionDeps } from '../shared/socialActionSupport';
 
 let server: ListeningServer;
 let db: Db;

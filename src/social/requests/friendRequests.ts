@@ -18,7 +18,7 @@ import {
   stamp,
   startPush,
   type SocialActionDeps,
-} from '../socialActionSupport';
+} from '../shared/socialActionSupport';
 
 const link = (db: DocumentDatabase, owner: string, other: string) =>
   db.collection('users').doc(owner).collection('friends').doc(other);

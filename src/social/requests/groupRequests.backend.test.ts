@@ -5,7 +5,7 @@ import { openServerDatabase, type Db } from '../../../server/db';
 import { serverDocumentDatabase } from '../../../server/documents/store';
 import { startListeningServer, type ListeningServer } from '../../../server/documents/testing';
 import { acceptGroupMembership, inviteToGroup, rejectGroupMembership, requestToJoinGroup } from './groupRequests';
-import type { SocialActionDeps } from '../socialActionSupport';
+import type { SocialActionDeps } from '../shared/socialActionSupport';
 
 let server: ListeningServer;
 let db: Db;

@@ -12,7 +12,7 @@ import {
   startPush,
   type Actor,
   type SocialActionDeps,
-} from '../socialActionSupport';
+} from '../shared/socialActionSupport';
 import { fireAdTrigger } from '../socialAdTriggers';
 
 const groupDoc = (db: DocumentDatabase, groupId: string) => db.collection('groups').doc(groupId);

@@ -9,7 +9,7 @@ import {
   reportActionFailure,
   startPush,
   type SocialActionDeps,
-} from '../../socialActionSupport';
+} from '../../shared/socialActionSupport';
 
 /** How a change of a group ended: done, refused by the rules (and why), or failed for another reason. */
 export type GroupChangeOutcome = 'done' | 'notAllowed' | 'lastAdmin' | 'failed';

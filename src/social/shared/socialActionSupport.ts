@@ -1,11 +1,11 @@
 // What the friend and group actions share: who acts, the clock, the database, and the notices the other party gets.
-import { nowMs } from '../base/clock';
-import { errorText, logger } from '../base/logging/logger';
-import { analyticsService } from '../data/analytics/analyticsService';
-import { apiPost } from '../data/api/apiClient';
-import { platformDocuments, type DocumentsSource } from '../data/users/fetchUsersByIds';
-import { signedInUserHolder } from '../data/users/signedInUser';
-import { Timestamp, type DocumentDatabase } from '../platform/documents';
+import { nowMs } from '../../base/clock';
+import { errorText, logger } from '../../base/logging/logger';
+import { analyticsService } from '../../data/analytics/analyticsService';
+import { apiPost } from '../../data/api/apiClient';
+import { platformDocuments, type DocumentsSource } from '../../data/users/fetchUsersByIds';
+import { signedInUserHolder } from '../../data/users/signedInUser';
+import { Timestamp, type DocumentDatabase } from '../../platform/documents';
 
 export interface SocialActionDeps {
   documents: DocumentsSource;
