@@ -23,7 +23,7 @@ import { NotificationSettingsProvider } from '../../notify/notificationSettingsP
 import { GroupsStore } from '../../social/groups/groupsStore';
 import { LatestHighlightStore } from '../../sharing/highlights/latestHighlightStore';
 import { FriendsStore } from '../../social/friends/friendsStore';
-import { setSocialAdTriggerHandler } from '../../social/socialAdTriggers';
+import { setSocialAdTriggerHandler } from '../../social/shared/socialAdTriggers';
 import { installGroupScreenSeams } from './groupScreenSeams';
 import { ActiveWorkoutsStore } from '../../social/workingOut/activeWorkoutsStore';
 import { NotificationsStore } from '../../social/notices/notificationsStore';

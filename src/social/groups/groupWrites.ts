@@ -8,7 +8,7 @@ import { signedInUserHolder } from '../../data/users/signedInUser';
 import { Timestamp } from '../../platform/documents';
 import type { FileStorage } from '../../platform/storage/fileStorage';
 import { isPlatformInstalled, platform } from '../../platform/platform';
-import { fireAdTrigger } from '../socialAdTriggers';
+import { fireAdTrigger } from '../shared/socialAdTriggers';
 
 /** Where a group's picture is kept in file storage. */
 export function groupPicturePath(groupId: string): string {

@@ -20,7 +20,7 @@ import { ProfileAvatar } from '../avatar/ProfileAvatar';
 import { FriendsStore } from '../friends/friendsStore';
 import { GroupsStore } from '../groups/groupsStore';
 import { newFriendRecord } from '../shared/socialRecords';
-import { fireAdTrigger } from '../socialAdTriggers';
+import { fireAdTrigger } from '../shared/socialAdTriggers';
 import { acceptFriendRequest, rejectFriendRequest } from './friendRequests';
 import { acceptGroupMembership, rejectGroupMembership } from './groupRequests';
 import { reloadRequestLists } from './reloadRequestLists';

@@ -13,7 +13,7 @@ import {
   type Actor,
   type SocialActionDeps,
 } from '../shared/socialActionSupport';
-import { fireAdTrigger } from '../socialAdTriggers';
+import { fireAdTrigger } from '../shared/socialAdTriggers';
 
 const groupDoc = (db: DocumentDatabase, groupId: string) => db.collection('groups').doc(groupId);
 const memberDoc = (db: DocumentDatabase, groupId: string, memberId: string) =>
