@@ -3,7 +3,7 @@
 // PostgreSQL (a throw-away cluster with the server's defaults: fsync and synchronous_commit on), in this process,
 // one commit after another. For each: commits/s, p50 and p95, CPU of this process per commit, the WAL each commit
 // writes (SQLite: pages appended to its WAL; PostgreSQL: WAL bytes, in 8 KiB pages) and, where the storage counts
-// them, the index entries deleted and inserted. `--commits N` (or TREVOLY_BENCH_COMMITS) sets commits per case.
+// them, the index entries deleted and inserted and (SQLite) the parts of long arrays written and deleted. `--commits N` (or TREVOLY_BENCH_COMMITS) sets commits per case.
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -28,7 +28,7 @@ const DOCS = 20;
 
 interface Store {
   name: string;
-  storage: DocumentStorage & { entriesWritten?: number };
+  storage: DocumentStorage & { entriesWritten?: number; parts?: { written: number } };
   /** WAL written so far, in pages. */
   walPages(): Promise<number>;
   /** Before a case: SQLite empties its WAL, so that the file stays small. */
@@ -147,6 +147,7 @@ interface Figures {
   cpuMs: number;
   walPages: number;
   entries: number | null;
+  parts: number | null;
 }
 
 async function measure(store: Store, c: Case, n: number): Promise<Figures> {
@@ -167,6 +168,7 @@ async function measure(store: Store, c: Case, n: number): Promise<Figures> {
   await store.resetWal();
   const walBefore = await store.walPages();
   const entriesBefore = store.storage.entriesWritten;
+  const partsBefore = store.storage.parts?.written;
   const cpuBefore = process.cpuUsage();
   const started = performance.now();
   for (let i = 0; i < COMMITS; i++) {
@@ -179,6 +181,7 @@ async function measure(store: Store, c: Case, n: number): Promise<Figures> {
   const cpu = process.cpuUsage(cpuBefore);
   const walPages = ((await store.walPages()) - walBefore) / COMMITS;
   const entriesAfter = store.storage.entriesWritten;
+  const partsAfter = store.storage.parts?.written;
   return {
     perSecond: (COMMITS / elapsed) * 1000,
     p50: median(times),
@@ -187,6 +190,7 @@ async function measure(store: Store, c: Case, n: number): Promise<Figures> {
     walPages,
     entries:
       entriesBefore === undefined || entriesAfter === undefined ? null : (entriesAfter - entriesBefore) / COMMITS,
+    parts: partsBefore === undefined || partsAfter === undefined ? null : (partsAfter - partsBefore) / COMMITS,
   };
 }
 
@@ -199,7 +203,7 @@ async function main(): Promise<void> {
     console.log(`documentWrites: ${COMMITS} commits per case, one after another`);
     console.log(
       `  ${'store'.padEnd(11)} ${'write'.padEnd(36)} ${'commits/s'.padStart(9)} ${'p50 ms'.padStart(7)} ` +
-        `${'p95 ms'.padStart(7)} ${'CPU ms'.padStart(7)} ${'WAL pages'.padStart(9)} ${'entries'.padStart(7)}`,
+        `${'p95 ms'.padStart(7)} ${'CPU ms'.padStart(7)} ${'WAL pages'.padStart(9)} ${'entries'.padStart(7)} ${'parts'.padStart(5)}`,
     );
     let n = 0;
     for (const store of stores)
@@ -208,7 +212,8 @@ async function main(): Promise<void> {
         console.log(
           `  ${store.name.padEnd(11)} ${c.name.padEnd(36)} ${f.perSecond.toFixed(0).padStart(9)} ` +
             `${f.p50.toFixed(2).padStart(7)} ${f.p95.toFixed(2).padStart(7)} ${f.cpuMs.toFixed(3).padStart(7)} ` +
-            `${f.walPages.toFixed(1).padStart(9)} ${(f.entries === null ? '-' : f.entries.toFixed(1)).padStart(7)}`,
+            `${f.walPages.toFixed(1).padStart(9)} ${(f.entries === null ? '-' : f.entries.toFixed(1)).padStart(7)} ` +
+            `${(f.parts === null ? '-' : f.parts.toFixed(1)).padStart(5)}`,
         );
       }
   } finally {
