@@ -7,7 +7,7 @@ import { GroupsStore } from './groups/groupsStore';
 import { loadFriends } from './friends/friendPageLoad';
 import { loadGroupMembers, loadGroups } from './groups/groupPageLoad';
 import { loadPendingFriendLinkIds } from './suggestions/pendingFriendLinks';
-import { collectRecentActiveUsers, refreshGroupDetails, sameIdList } from './socialRefresh';
+import { collectRecentActiveUsers, refreshGroupDetails, sameIdList } from './shared/socialRefresh';
 import { migrateUsernameLowercase } from './search/usernameSearchField';
 import { countQueries, listen, minutes, sourceOf } from './testSupport';
 import type { CurrentWorkout } from '../model/records/currentWorkout';

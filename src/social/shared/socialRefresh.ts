@@ -1,19 +1,19 @@
 // Keeps the social screens' data fresh while one is open: friends, groups, requests and invitations read anew
 // once after the screen is first drawn, then the running workouts of the people the user may watch.
 import { useEffect, useRef, useState } from 'react';
-import { nowMs } from '../base/clock';
-import { errorText, logger } from '../base/logging/logger';
-import { useNotifier, useProvider, useProviderRegistry, type ProviderRegistry } from '../base/state';
-import { signedInUserHolder } from '../data/users/signedInUser';
-import { timeMs } from '../model/storedValues';
-import { ActiveWorkoutsStore, type ActiveWorkouts } from './workingOut/activeWorkoutsStore';
-import { loadFriends } from './friends/friendPageLoad';
-import { loadIncomingFriendRequests, loadSentFriendRequests } from './requests/friendRequestLoads';
-import { loadGroupMembers, loadGroups } from './groups/groupPageLoad';
-import { loadGroupInvitations } from './requests/groupRequestLoads';
-import { GroupsStore } from './groups/groupsStore';
-import { liveWorkoutWatchList, refreshLiveWorkouts } from './workingOut/liveWorkoutLoads';
-import type { SocialLoadOptions } from './shared/loadSupport';
+import { nowMs } from '../../base/clock';
+import { errorText, logger } from '../../base/logging/logger';
+import { useNotifier, useProvider, useProviderRegistry, type ProviderRegistry } from '../../base/state';
+import { signedInUserHolder } from '../../data/users/signedInUser';
+import { timeMs } from '../../model/storedValues';
+import { ActiveWorkoutsStore, type ActiveWorkouts } from '../workingOut/activeWorkoutsStore';
+import { loadFriends } from '../friends/friendPageLoad';
+import { loadIncomingFriendRequests, loadSentFriendRequests } from '../requests/friendRequestLoads';
+import { loadGroupMembers, loadGroups } from '../groups/groupPageLoad';
+import { loadGroupInvitations } from '../requests/groupRequestLoads';
+import { GroupsStore } from '../groups/groupsStore';
+import { liveWorkoutWatchList, refreshLiveWorkouts } from '../workingOut/liveWorkoutLoads';
+import type { SocialLoadOptions } from './loadSupport';
 
 /** Members are loaded for this many groups at the top of the list. */
 export const DETAILED_GROUPS = 3;
