@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { startPageServer } from './shared/pageServer';
 import { findChromiumPath } from './chromiumPath';
 import type { PoseBenchDetector, PoseBenchResult } from './pose/browser';
+import { drawnKneeAngle } from './pose/drawFigure';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const SQUATS = Number(process.env.TREVOLY_BENCH_POSE_SQUATS ?? 6);
@@ -51,7 +52,12 @@ try {
     const fps = (r.frames * 1000) / r.totalMs;
     const f = (n: number) => n.toFixed(1);
     const name = detector === 'mediapipe' ? `mediapipe (${MODEL})` : 'movenet lightning (wasm)';
-    console.log(`pose ${name}: loaded in ${f(r.loadMs)} ms; body found in ${r.withPerson} of ${r.frames} frames`);
+    const knee = r.kneeRange ? `${f(r.kneeRange[0])}° to ${f(r.kneeRange[1])}°` : 'not measured';
+    // the deepest bend of the video is 0.9
+    const drawn = `drawn ${f(drawnKneeAngle(0.9))}° to ${f(drawnKneeAngle(0))}°`;
+    console.log(
+      `pose ${name}: loaded in ${f(r.loadMs)} ms; body found in ${r.withPerson} of ${r.frames} frames; left knee ${knee} (${drawn})`,
+    );
     console.log(
       `pose ${name}: detection median ${f(quantile(r.detectMs, 0.5))} ms, p95 ${f(quantile(r.detectMs, 0.95))} ms; ` +
         `scoring median ${f(quantile(r.scoreMs, 0.5) * 1000)} µs, p95 ${f(quantile(r.scoreMs, 0.95) * 1000)} µs`,

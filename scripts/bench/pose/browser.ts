@@ -13,6 +13,7 @@ import {
   type PosePlatform,
 } from '../../../src/platform/pose/poseDetector';
 import { FormCoachSession } from '../../../src/coach/engine/formCoachSession';
+import { measureJointAngles } from '../../../src/coach/engine/jointAngles';
 import { parseFormRules, type FormRule } from '../../../src/coach/rules/formRule';
 import { defaultFormRulesText } from '../../../src/coach/rules/defaultFormRules';
 import { drawFigure } from './drawFigure';
@@ -26,6 +27,8 @@ export interface PoseBenchResult {
   detectMs: number[];
   scoreMs: number[];
   totalMs: number;
+  /** The lowest and highest left-knee angle measured over the filmed frames, degrees. */
+  kneeRange: [number, number] | null;
   /** The squats in the video. */
   squats: number;
   /** The count of the frames as filmed, timed at the video's 15 frames a second. */
@@ -98,6 +101,9 @@ window.runPoseBench = async (which, squats, model) => {
     if (landmarks) withPerson++;
   }
   const totalMs = performance.now() - start;
+  const knees = filmed.flatMap((f) =>
+    f.landmarks ? [...measureJointAngles(f.landmarks, ['left_knee']).values()] : [],
+  );
   session.finish();
   session.dispose();
 
@@ -119,6 +125,7 @@ window.runPoseBench = async (which, squats, model) => {
     detectMs,
     scoreMs,
     totalMs,
+    kneeRange: knees.length ? [Math.min(...knees), Math.max(...knees)] : null,
     squats,
     filmedCount: countOf(rule, filmed).repCount,
     live: {

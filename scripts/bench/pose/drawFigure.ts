@@ -76,3 +76,18 @@ export function drawFigure(ctx: CanvasRenderingContext2D, width: number, height:
   limb(cx, headY, cx + unit * 0.03, headY + unit * 0.2, unit * 0.06, '#9a6a50');
   limb(cx - unit * 0.17, headY + unit * 0.38, cx + unit * 0.17, headY + unit * 0.38, unit * 0.05, '#8a3a3a');
 }
+
+/**
+ * The knee angle drawFigure draws at a bend, in the picture's plane (degrees): the angle at the knee between the
+ * lines to the hip and to the ankle, from the same proportions (drawFigure stays one self-contained function, as
+ * the browser test hands its source to a page of its own).
+ */
+export function drawnKneeAngle(bend: number): number {
+  const hip = [0.45, 5.6 + bend * 1.6];
+  const ankle = [0.55, 9.4];
+  const knee = [0.55 + bend * 0.9, (hip[1]! + ankle[1]!) / 2];
+  const u = [hip[0]! - knee[0]!, hip[1]! - knee[1]!];
+  const v = [ankle[0]! - knee[0]!, ankle[1]! - knee[1]!];
+  const cos = (u[0]! * v[0]! + u[1]! * v[1]!) / (Math.hypot(u[0]!, u[1]!) * Math.hypot(v[0]!, v[1]!));
+  return (Math.acos(cos) * 180) / Math.PI;
+}
