@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { FriendsStore } from './friends/friendsStore';
-import { GroupsStore } from './groups/groupsStore';
-import { NotificationsStore } from './notices/notificationsStore';
-import { listeningBackendPerTest } from './testing/listeningBackend';
+import { FriendsStore } from '../friends/friendsStore';
+import { GroupsStore } from '../groups/groupsStore';
+import { NotificationsStore } from '../notices/notificationsStore';
+import { listeningBackendPerTest } from '../testing/listeningBackend';
 import {
   checkUnseenNotifications,
   loadGroupInvitations,
@@ -10,8 +10,8 @@ import {
   loadInAppNotifications,
   loadOwnGroupRequests,
   loadSentFriendRequests,
-} from '.';
-import { minutes, socialRegistry } from './testSupport';
+} from '..';
+import { minutes, socialRegistry } from '../testSupport';
 
 const backend = listeningBackendPerTest();
 
