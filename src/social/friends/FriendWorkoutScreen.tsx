@@ -97,7 +97,7 @@ export function FriendWorkoutScreen({ args }: { args: ArgumentMap }) {
     let shown = true;
     const sources = friendActivitySources.value;
     const ids = workoutExerciseIds(args.activeWorkout);
-    if (sources && ids.length > 0)
+    if (ids.length > 0)
       sources.exercisesByIds(ids).then(
         (list) => shown && setExercises(list),
         (e: unknown) => logger.debug('The workout’s exercises not read - ' + errorText(e)),

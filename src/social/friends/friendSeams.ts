@@ -1,7 +1,6 @@
 // What the friends' screens need from features above them (health figures, the exercise catalog, workout
-// summaries, the ad counter). The app installs them at start-up; left empty, none of them is asked and nothing
-// is counted.
-import { ValueNotifier } from '../../base/state/valueNotifier';
+// summaries, the ad counter). The app installs them at start-up.
+import { Seam } from '../../base/state/seam';
 import { errorText, logger } from '../../base/logging/logger';
 import type { HealthWindow } from './friendSummary';
 
@@ -44,7 +43,7 @@ export interface FriendActivitySources {
   countAdTrigger(kind: 'profileViewed'): void;
 }
 
-export const friendActivitySources = new ValueNotifier<FriendActivitySources | null>(null);
+export const friendActivitySources = new Seam<FriendActivitySources>('The friends’ activity sources');
 
 /** Only the figures of the metrics the owner shares; a metric without a number is never shown. */
 export function onlyShared(figures: HealthFigures, sharedTypes: readonly string[]): HealthFigures {
@@ -53,7 +52,7 @@ export function onlyShared(figures: HealthFigures, sharedTypes: readonly string[
 }
 
 /**
- * A friend's figures as far as the friend shares them: none (and nothing asked) without a source or shared
+ * A friend's figures as far as the friend shares them: none (and nothing asked) without a health source or shared
  * types. An empty workout window is read again from midnight when the window allows it.
  */
 export async function readSharedHealth(
@@ -65,7 +64,7 @@ export async function readSharedHealth(
   midnightMs: number,
 ): Promise<HealthFigures> {
   const sources = friendActivitySources.value;
-  if (!sources || !userId || source === '' || sharedTypes.length === 0) return {};
+  if (!userId || source === '' || sharedTypes.length === 0) return {};
   const read = async (startMs: number) =>
     onlyShared(await sources.readHealth({ startMs, endMs: nowMs, userId, source }), sharedTypes);
   try {

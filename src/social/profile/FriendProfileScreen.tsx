@@ -105,7 +105,7 @@ export function FriendProfileScreen({ args }: { args: ArgumentMap }) {
 
   useEffect(() => {
     void analyticsService.logScreenView('friend_details');
-    friendActivitySources.value?.countAdTrigger('profileViewed');
+    friendActivitySources.value.countAdTrigger('profileViewed');
     const stop = state.follow();
     void state.load();
     return () => {

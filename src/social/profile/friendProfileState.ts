@@ -155,7 +155,7 @@ export class FriendProfileState extends ChangeNotifier {
     const now = this.now();
     let list: readonly FinishedWorkout[] = [];
     try {
-      if (sources && this.friend.id) list = await sources.finishedWorkouts(this.friend.id, now - weekMs, now);
+      if (this.friend.id) list = await sources.finishedWorkouts(this.friend.id, now - weekMs, now);
     } catch (e) {
       logger.debug('getWorkoutSession: ERROR - ' + errorText(e));
     }
