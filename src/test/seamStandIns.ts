@@ -1,8 +1,10 @@
-// Stand-ins for the seams that screens of nearly every feature read and that the app's start-up, which runs in few
-// tests, installs: every gate open, nothing counted, no form coach rules, no exercise names.
+// Stand-ins for the seams that screens of many features read and that the app's start-up, which runs in few
+// tests, installs: every gate open, nothing counted, no form coach rules, no exercise names, no friends' figures,
+// exercises or finished workouts.
 import { catalogAdTrigger, guestFeatureGate, type GuestFeatureGate } from '../catalog/catalogSeams';
 import { formCoachEntry, type FormCoachEntry } from '../catalog/formCoachEntry';
 import { coachCatalog } from '../coach/records/coachSeams';
+import { friendActivitySources, type FriendActivitySources } from '../social/friends/friendSeams';
 
 export const openGuestGate: GuestFeatureGate = {
   isLocked: () => false,
@@ -15,10 +17,18 @@ export const noFormCoach: FormCoachEntry = {
   open: async () => undefined,
 };
 
+export const noFriendActivity: FriendActivitySources = {
+  readHealth: async () => ({}),
+  exercisesByIds: async () => [],
+  finishedWorkouts: async () => [],
+  countAdTrigger: () => undefined,
+};
+
 /** Fills each of those seams that is empty; a test's own stays. */
 export function installSeamStandIns(): void {
   if (!guestFeatureGate.isInstalled) guestFeatureGate.value = openGuestGate;
   if (!catalogAdTrigger.isInstalled) catalogAdTrigger.value = () => undefined;
   if (!formCoachEntry.isInstalled) formCoachEntry.value = noFormCoach;
   if (!coachCatalog.isInstalled) coachCatalog.value = { exerciseNames: async () => new Map() };
+  if (!friendActivitySources.isInstalled) friendActivitySources.value = noFriendActivity;
 }

@@ -10,7 +10,16 @@ import { RecentlyViewedStore } from '../../library/recentlyViewedStore';
 import { ViewHistoryStore } from '../../catalog/history/viewHistoryStore';
 import { MemoryPreferences } from '../../platform/preferences/memoryPreferences';
 import { captureLogs } from '../../base/logging/captureLogs';
-import type { ChangeNotifier, ProviderClass } from '../../base/state';
+import { Seam, missingSeams, type ChangeNotifier, type ProviderClass } from '../../base/state';
+import { catalogAdTrigger, guestFeatureGate } from '../../catalog/catalogSeams';
+import { formCoachEntry } from '../../catalog/formCoachEntry';
+import { coachCatalog } from '../../coach/records/coachSeams';
+import { cameraScanHost } from '../../coach/scan/scanSeams';
+import { formCoachRules, formCoachStartGate } from '../../coach/live/formCoachServices';
+import { viewerSources } from '../../sharing/highlights/viewer/viewerSeams';
+import { highlightSources } from '../../sharing/highlights/selection/selectionSources';
+import { shareCardComposerSources } from '../../sharing/cards/create/composerSeams';
+import { friendActivitySources } from '../../social/friends/friendSeams';
 import { WorkoutHistoryStore } from '../../training/history/workoutHistoryStore';
 import { TrainingStatsStore } from '../../training/history/trainingStatsStore';
 import { PersonalRecordsStore } from '../../training/history/personalRecordsStore';
@@ -252,5 +261,33 @@ describe('the user’s scope', () => {
     signedInUserHolder.value = { uid: 'ben' } as AuthUser;
     expect(cleared).toHaveBeenCalledTimes(afterSignOut);
     cleared.mockRestore();
+  });
+});
+
+describe('the seams the lower layers take from the features above them', () => {
+  it('are all installed by the start-up', () => {
+    const seams = [
+      guestFeatureGate,
+      catalogAdTrigger,
+      formCoachEntry,
+      coachCatalog,
+      cameraScanHost,
+      formCoachRules,
+      formCoachStartGate,
+      viewerSources,
+      highlightSources,
+      shareCardComposerSources,
+      friendActivitySources,
+    ];
+    for (const seam of seams) seam.value = null;
+    make();
+    expect(missingSeams(seams)).toEqual([]);
+  });
+
+  it('one that nothing installs fails the start-up, naming it', () => {
+    const forgotten = new Seam<() => void>('The forgotten seam');
+    expect(() => make()).toThrow(/uninstalled: The forgotten seam$/);
+    forgotten.value = () => undefined;
+    expect(() => make()).not.toThrow();
   });
 });
