@@ -249,6 +249,32 @@ describe.each(kinds)('jobs on $name', (kind) => {
     expect(most).toBe(2);
   });
 
+  it('leave a waiting job alone until its kind says it is ready, at start and when it changes', async () => {
+    const { side: s } = await kind.open();
+    const ran: string[] = [];
+    const picky: JobWorker = {
+      kind: 'picky',
+      collection: 'picky_jobs',
+      concurrency: 1,
+      ready: (data) => data.complete === true,
+      async run(job) {
+        ran.push(job.id);
+      },
+    };
+    await s.db.doc('users/u1/picky_jobs/early').set({ status: 'queued', complete: true });
+    await s.db.doc('users/u1/picky_jobs/later').set({ status: 'queued' });
+    const r = runner(s, [picky]);
+    await r.start();
+    expect((await finished(s, 'users/u1/picky_jobs/early')).status).toBe('completed');
+    // looked through again, it still waits as its client left it
+    r.lookAgain();
+    await r.idle();
+    expect(await jobData(s, 'users/u1/picky_jobs/later')).toEqual({ status: 'queued' });
+    await s.db.doc('users/u1/picky_jobs/later').update({ complete: true });
+    expect((await finished(s, 'users/u1/picky_jobs/later')).status).toBe('completed');
+    expect(ran).toEqual(['early', 'later']);
+  });
+
   it('leave a job the client removed while it ran removed', async () => {
     const { side: s } = await kind.open();
     let release = () => undefined as void;

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { loadLocale } from '../../../l10n';
 import type { ShareCard } from '../shareCardRecord';
-import { drawStoredCard } from './storedCardPicture';
+import { drawStoredCard, drawStoredCardLayers } from './storedCardPicture';
+import { renderCardLayers } from './renderCardPicture';
 
 afterEach(async () => loadLocale('en'));
 
@@ -82,5 +83,64 @@ describe('a stored card drawn away from any screen', () => {
     expect(seen[0].dir).toBe('rtl');
     expect(seen[0].text).toContain('Evening pull day');
     expect(seen[0].text).toContain('٥.٠٠ كم');
+  });
+});
+
+describe('a video card’s two pictures', () => {
+  /** jsdom lays nothing out: each tile is placed by hand, in the view's own pixels. */
+  function placeTiles(view: HTMLElement) {
+    const root = view.querySelector<HTMLElement>('[data-card-tile]')!.parentElement!.parentElement!;
+    root.getBoundingClientRect = () => new DOMRect(10, 20, 360, 640);
+    view.querySelectorAll<HTMLElement>('[data-card-tile]').forEach((tile, i) => {
+      tile.getBoundingClientRect = () =>
+        new DOMRect(10 + 24 + (i % 2) * 160, 20 + 200 + Math.floor(i / 2) * 70, 150.4, 60);
+    });
+  }
+
+  it('are the whole card and the card with its tiles hidden where they are, with where the tiles sit', async () => {
+    const drawn: { hidden: string[]; text: string }[] = [];
+    const blobs: Blob[] = [];
+    const layers = await drawStoredCardLayers(
+      card({ isDarkMode: false }),
+      { weightUnit: 'kg', distanceUnit: 'km' },
+      (view) => {
+        placeTiles(view);
+        return renderCardLayers(view, async (node) => {
+          const tiles = [...node.querySelectorAll<HTMLElement>('[data-card-tile]')];
+          drawn.push({ hidden: tiles.map((t) => t.style.visibility), text: node.textContent ?? '' });
+          blobs.push(new Blob([String(drawn.length)], { type: 'image/png' }));
+          return blobs.at(-1)!;
+        });
+      },
+    );
+    expect(layers.card).toBe(blobs[0]);
+    expect(layers.base).toBe(blobs[1]);
+    expect(drawn[0].hidden.every((v) => v === '')).toBe(true);
+    expect(drawn[1].hidden.length).toBe(drawn[0].hidden.length);
+    expect(drawn[1].hidden.every((v) => v === 'hidden')).toBe(true);
+    // hidden, not taken out: the rest of the card stays where it was
+    expect(drawn[1].text).toBe(drawn[0].text);
+    // in the picture's pixels (three times the view's), whole, and one per tile
+    expect(layers.tiles).toHaveLength(drawn[0].hidden.length);
+    expect(layers.tiles[0]).toEqual({ x: 72, y: 600, w: 452, h: 180 });
+    expect(layers.tiles[1]).toEqual({ x: 552, y: 600, w: 452, h: 180 });
+    expect(layers.backgroundColor).toMatch(/^#[0-9a-f]{6}$/);
+  });
+
+  it('leave the view as it was when the second drawing fails', async () => {
+    let tiles: HTMLElement[] = [];
+    await expect(
+      drawStoredCardLayers(card(), { weightUnit: 'kg', distanceUnit: 'km' }, (view) => {
+        placeTiles(view);
+        tiles = [...view.querySelectorAll<HTMLElement>('[data-card-tile]')];
+        let calls = 0;
+        return renderCardLayers(view, async () => {
+          if (++calls === 2) throw new Error('empty');
+          return new Blob(['x']);
+        });
+      }),
+    ).rejects.toThrow('empty');
+    expect(tiles.length).toBeGreaterThan(0);
+    expect(tiles.every((t) => t.style.visibility === '')).toBe(true);
   });
 });
