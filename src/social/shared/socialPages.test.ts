@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryDocumentDatabase, Timestamp } from '../platform/documents';
-import { ProviderRegistry } from '../base/state';
-import { ActiveWorkoutsStore } from './workingOut/activeWorkoutsStore';
-import { FriendsStore } from './friends/friendsStore';
-import { GroupsStore } from './groups/groupsStore';
-import { loadFriends } from './friends/friendPageLoad';
-import { loadGroupMembers, loadGroups } from './groups/groupPageLoad';
-import { loadPendingFriendLinkIds } from './suggestions/pendingFriendLinks';
-import { collectRecentActiveUsers, refreshGroupDetails, sameIdList } from './shared/socialRefresh';
-import { migrateUsernameLowercase } from './search/usernameSearchField';
-import { countQueries, listen, minutes, sourceOf } from './testSupport';
-import type { CurrentWorkout } from '../model/records/currentWorkout';
+import { MemoryDocumentDatabase, Timestamp } from '../../platform/documents';
+import { ProviderRegistry } from '../../base/state';
+import { ActiveWorkoutsStore } from '../workingOut/activeWorkoutsStore';
+import { FriendsStore } from '../friends/friendsStore';
+import { GroupsStore } from '../groups/groupsStore';
+import { loadFriends } from '../friends/friendPageLoad';
+import { loadGroupMembers, loadGroups } from '../groups/groupPageLoad';
+import { loadPendingFriendLinkIds } from '../suggestions/pendingFriendLinks';
+import { collectRecentActiveUsers, refreshGroupDetails, sameIdList } from './socialRefresh';
+import { migrateUsernameLowercase } from '../search/usernameSearchField';
+import { countQueries, listen, minutes, sourceOf } from '../testSupport';
+import type { CurrentWorkout } from '../../model/records/currentWorkout';
 
 let db: MemoryDocumentDatabase;
 let registry: ProviderRegistry;
