@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLogs } from '../base/logging/captureLogs';
-import { Timestamp } from '../platform/documents';
-import { sendFriendRequest } from './requests/friendRequests';
-import { leaveGroup } from './groups/info/groupMembership';
-import { disconnectFriend } from './profile/disconnectFriend';
-import { signIdToken } from '../../server/auth/tokens';
-import { listeningBackendPerTest } from './testing/listeningBackend';
+import { captureLogs } from '../../base/logging/captureLogs';
+import { Timestamp } from '../../platform/documents';
+import { sendFriendRequest } from '../requests/friendRequests';
+import { leaveGroup } from '../groups/info/groupMembership';
+import { disconnectFriend } from '../profile/disconnectFriend';
+import { signIdToken } from '../../../server/auth/tokens';
+import { listeningBackendPerTest } from '../testing/listeningBackend';
 
 const backend = listeningBackendPerTest();
 let logs: ReturnType<typeof captureLogs>;
