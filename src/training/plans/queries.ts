@@ -184,3 +184,23 @@ export function useSelectedExerciseRecords(
   const [opened] = useState(entries);
   return useLoad(() => readSelectedExercises(opened, catalog), [opened, catalog], { enabled: opened.length > 0 });
 }
+
+/**
+ * The app's workouts and programs, loaded when the caller shows (the catalog keeps them once loaded); `then` runs
+ * after a load, before its answer shows.
+ */
+export function useOfficialCatalog(
+  catalog: Pick<WorkoutCatalogProvider, 'loadCatalog'>,
+  what: string,
+  then?: () => void,
+): Loaded<true> {
+  return useLoad(
+    () =>
+      logged(`Failed to load ${what}`, async () => {
+        await catalog.loadCatalog();
+        then?.();
+        return true as const;
+      }),
+    [catalog],
+  );
+}

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { captureLogs } from '../../../base/logging/captureLogs';
 import { renderOnNavigator } from '../testing/planTestKit';
 import { RecentlyViewedStore } from '../../../library/recentlyViewedStore';
 import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';
@@ -138,6 +139,27 @@ describe('programs library screen', () => {
 });
 
 describe('opening a program', () => {
+  it('shows a failed load with a retry instead of an empty list, and the programs once a retry loads them', async () => {
+    const logs = captureLogs();
+    try {
+      const catalog = new WorkoutCatalogProvider();
+      let calls = 0;
+      catalog.loadCatalog = async () => {
+        calls++;
+        if (calls === 1) throw new Error('catalog unreachable');
+        catalog.programs = programs;
+        catalog.notifyListeners();
+      };
+      renderOnNavigator(<ProgramsLibraryScreen />, [catalog, new RecentlyViewedStore()]);
+      const retry = await screen.findByRole('button', { name: 'Try Again' });
+      expect(logs.messages().filter((m) => m.includes('catalog unreachable'))).toHaveLength(1);
+      fireEvent.click(retry);
+      await waitFor(() => expect(rows()).toHaveLength(3));
+    } finally {
+      logs.stop();
+    }
+  });
+
   it('opens its detail on the screen’s navigator with the program and the saved flags', async () => {
     const library = new RecentlyViewedStore();
     library.favorites = { ...library.favorites, workout_programs: ['p4'] };

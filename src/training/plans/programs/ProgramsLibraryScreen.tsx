@@ -3,8 +3,6 @@ import Typography from '@mui/material/Typography';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import { useEffect, useRef } from 'react';
 import { useMaybeProvider, useNotifier, useProviderOnce } from '../../../base/state';
-import { logger } from '../../../base/logging/logger';
-import { useLoad } from '../../../data/hooks';
 import { t, useMessages } from '../../../l10n';
 import { RecentlyViewedStore } from '../../../library/recentlyViewedStore';
 import { AppButton } from '../../../ui/buttons';
@@ -14,6 +12,8 @@ import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { WorkoutScheduleProvider } from '../../schedule/workoutScheduleProvider';
 import { ScreenTopBar } from '../../../ui/layout';
 import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';
+import { ScreenErrorView } from '../../../ui/errorBoundary/ScreenErrorBoundary';
+import { useOfficialCatalog } from '../queries';
 import { openProgramFilterSheet } from './ProgramFilterSheet';
 import { ProgramCard } from '../cards/ProgramCard';
 import { programRowFlags } from './programRowFlags';
@@ -85,14 +85,7 @@ export function ProgramsLibraryScreen() {
     lib.watch(catalog);
     return () => lib.stop();
   }, [catalog, lib]);
-  const load = useLoad(async () => {
-    try {
-      await catalog.loadCatalog();
-    } catch (e) {
-      logger.error('Failed to load the workout programs', e);
-    }
-    return true;
-  }, [catalog]);
+  const load = useOfficialCatalog(catalog, 'the workout programs');
   const loading =
     (load.status === 'loading' || load.refreshing) && lib.shownPrograms.length === 0 && !lib.filtersActive;
   const community = palette.css('libraryChipCommunity');
@@ -103,6 +96,8 @@ export function ProgramsLibraryScreen() {
       <ScreenTopBar title={t.workoutPrograms} />
       {lib.filtersActive && count === 0 ? (
         <EmptyForFilters onReset={() => lib.clearFilters()} />
+      ) : load.status === 'error' && !load.refreshing && count === 0 ? (
+        <ScreenErrorView onRetry={load.reload} />
       ) : (
         <>
           <Box

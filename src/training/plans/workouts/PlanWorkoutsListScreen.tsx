@@ -2,9 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
-import { logger } from '../../../base/logging/logger';
 import { useMaybeProvider, useNotifier, useProviderOnce } from '../../../base/state';
-import { useLoad } from '../../../data/hooks';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { t, useMessages } from '../../../l10n';
 import { RecentlyViewedStore } from '../../../library/recentlyViewedStore';
@@ -20,6 +18,7 @@ import { ScreenTopBar } from '../../../ui/layout';
 import { localizedWorkoutName } from '../../screens/shared/workoutNames';
 import { CategoryWorkoutsState, type ListedWorkout } from '../../screens/workoutList/categoryWorkoutsState';
 import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';
+import { useOfficialCatalog } from '../queries';
 import { ListHeaderButton } from '../programs/sheets/ListHeaderButton';
 import { levelLabel, openWorkoutFilterSheet } from './WorkoutFilterSheet';
 import { openWorkoutSortSheet } from './WorkoutSortSheet';
@@ -95,16 +94,7 @@ export function PlanWorkoutsListScreen() {
     });
     return () => list.stopWatching();
   }, [catalog, list]);
-  const load = useLoad(async () => {
-    try {
-      await catalog.loadCatalog();
-    } catch (e) {
-      logger.error('Failed to load the plan workouts', e);
-      throw e;
-    }
-    list.recompute();
-    return true;
-  }, [catalog, list]);
+  const load = useOfficialCatalog(catalog, 'the plan workouts', () => list.recompute());
   const empty = list.workouts.length === 0;
   const loading = (load.status === 'loading' || load.refreshing) && empty && !list.hasLevelFilter;
   const accent = palette.css('sortAccent');
