@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryDocumentDatabase, Timestamp } from '../../platform/documents';
 import { setClock, systemClock } from '../../base/clock';
 import { captureLogs } from '../../base/logging/captureLogs';
-import { countQueries, sourceOf } from '../testSupport';
+import { countQueries, sourceOf } from '../testing/socialTestSupport';
 import {
   FEED_WINDOW_MS,
   classifyFriendActivity,

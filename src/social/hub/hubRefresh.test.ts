@@ -4,7 +4,7 @@ import { logger } from '../../base/logging/logger';
 import { GroupsStore } from '../groups/groupsStore';
 import { groupEntryOf } from '../groups/groupListLoad';
 import { FriendsStore } from '../friends/friendsStore';
-import { socialRegistry, sourceOf, minutes } from '../testSupport';
+import { socialRegistry, sourceOf, minutes } from '../testing/socialTestSupport';
 import { ActiveWorkoutsStore } from '../workingOut/activeWorkoutsStore';
 import { runHubRefresh } from './hubRefresh';
 

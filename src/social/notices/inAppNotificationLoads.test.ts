@@ -4,7 +4,14 @@ import { captureLogs } from '../../base/logging/captureLogs';
 import { MemoryDocumentDatabase } from '../../platform/documents';
 import type { ProviderRegistry } from '../../base/state';
 import { checkUnseenNotifications, loadInAppNotifications } from './inAppNotificationLoads';
-import { countQueries, listen, minutes, scopedSocialRegistry, socialRegistry, sourceOf } from '../testSupport';
+import {
+  countQueries,
+  listen,
+  minutes,
+  scopedSocialRegistry,
+  socialRegistry,
+  sourceOf,
+} from '../testing/socialTestSupport';
 
 let db: MemoryDocumentDatabase;
 let registry: ProviderRegistry;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryDocumentDatabase, Timestamp } from '../../platform/documents';
 import { setClock, systemClock } from '../../base/clock';
 import { captureLogs } from '../../base/logging/captureLogs';
-import { sourceOf } from '../testSupport';
+import { sourceOf } from '../testing/socialTestSupport';
 import { hasSentReactionToday, sendWorkoutReaction, workoutReactions, type ReactionSources } from './workoutReactions';
 
 const NOW = new Date(2025, 2, 10, 9, 30).getTime();

@@ -3,7 +3,14 @@ import { FriendsStore } from '../friends/friendsStore';
 import { MemoryDocumentDatabase } from '../../platform/documents';
 import type { ProviderRegistry } from '../../base/state';
 import { loadIncomingFriendRequests, loadSentFriendRequests } from './friendRequestLoads';
-import { countQueries, listen, minutes, scopedSocialRegistry, socialRegistry, sourceOf } from '../testSupport';
+import {
+  countQueries,
+  listen,
+  minutes,
+  scopedSocialRegistry,
+  socialRegistry,
+  sourceOf,
+} from '../testing/socialTestSupport';
 
 let db: MemoryDocumentDatabase;
 let registry: ProviderRegistry;

@@ -4,7 +4,7 @@ import { setClock, systemClock } from '../../base/clock';
 import { MemoryDocumentDatabase } from '../../platform/documents';
 import type { ProviderRegistry } from '../../base/state';
 import { loadGroupInvitations, loadOwnGroupRequests } from './groupRequestLoads';
-import { BASE_MS, listen, minutes, scopedSocialRegistry, socialRegistry, sourceOf } from '../testSupport';
+import { BASE_MS, listen, minutes, scopedSocialRegistry, socialRegistry, sourceOf } from '../testing/socialTestSupport';
 
 const NOW = BASE_MS + 86_400_000;
 let db: MemoryDocumentDatabase;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryDocumentDatabase } from '../../platform/documents';
-import { minutes, sourceOf } from '../testSupport';
+import { minutes, sourceOf } from '../testing/socialTestSupport';
 import { mutualFriendsOf } from './mutualFriends';
 
 describe('friends in common with a person', () => {

@@ -4,7 +4,7 @@ import { openServerDatabase, type Db } from '../../../server/db';
 import { serverDocumentDatabase } from '../../../server/documents/store';
 import { startListeningServer, type ListeningServer } from '../../../server/documents/testing';
 import { logger } from '../../base/logging/logger';
-import { minutes } from '../testSupport';
+import { minutes } from '../testing/socialTestSupport';
 import { loadFriendSuggestions } from '../suggestions/friendSuggestions';
 import { mutualFriendsOf } from './mutualFriends';
 import { searchPeopleAndGroups } from './socialSearch';

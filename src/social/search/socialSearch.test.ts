@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryDocumentDatabase } from '../../platform/documents';
-import { sourceOf } from '../testSupport';
+import { sourceOf } from '../testing/socialTestSupport';
 import { queryForms, searchPeopleAndGroups, type SocialSearchAnswer } from './socialSearch';
 import { logger } from '../../base/logging/logger';
 

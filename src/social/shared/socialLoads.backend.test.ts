@@ -11,7 +11,7 @@ import {
   loadOwnGroupRequests,
   loadSentFriendRequests,
 } from '..';
-import { minutes, socialRegistry } from '../testSupport';
+import { minutes, socialRegistry } from '../testing/socialTestSupport';
 
 const backend = listeningBackendPerTest();
 

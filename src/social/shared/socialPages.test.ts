@@ -9,7 +9,7 @@ import { loadGroupMembers, loadGroups } from '../groups/groupPageLoad';
 import { loadPendingFriendLinkIds } from '../suggestions/pendingFriendLinks';
 import { collectRecentActiveUsers, refreshGroupDetails, sameIdList } from './socialRefresh';
 import { migrateUsernameLowercase } from '../search/usernameSearchField';
-import { countQueries, listen, minutes, sourceOf } from '../testSupport';
+import { countQueries, listen, minutes, sourceOf } from '../testing/socialTestSupport';
 import type { CurrentWorkout } from '../../model/records/currentWorkout';
 
 let db: MemoryDocumentDatabase;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryDocumentDatabase } from '../../platform/documents';
 import { analyticsService } from '../../data/analytics/analyticsService';
 import { logger } from '../../base/logging/logger';
-import { minutes, sourceOf } from '../testSupport';
+import { minutes, sourceOf } from '../testing/socialTestSupport';
 import { loadFriendSuggestions, readStreak, type FriendSuggestion } from './friendSuggestions';
 
 let db: MemoryDocumentDatabase;

@@ -14,7 +14,7 @@ import {
   refreshSignedInUsersLiveWorkouts,
   type LiveWorkoutWatchList,
 } from './liveWorkoutLoads';
-import { listen, minutes, sourceOf } from '../testSupport';
+import { listen, minutes, sourceOf } from '../testing/socialTestSupport';
 
 let db: MemoryDocumentDatabase;
 let registry: ProviderRegistry;

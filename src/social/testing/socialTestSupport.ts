@@ -1,10 +1,10 @@
-import { ProviderRegistry } from '../base/state';
-import { FriendsStore } from './friends/friendsStore';
-import { GroupsStore } from './groups/groupsStore';
-import { NotificationsStore } from './notices/notificationsStore';
-import { MemoryDocumentDatabase, Timestamp } from '../platform/documents';
-import type { DocumentsSource } from '../data/users/fetchUsersByIds';
-import { scopedRegistry } from '../data/scope/testing';
+import { ProviderRegistry } from '../../base/state';
+import { FriendsStore } from '../friends/friendsStore';
+import { GroupsStore } from '../groups/groupsStore';
+import { NotificationsStore } from '../notices/notificationsStore';
+import { MemoryDocumentDatabase, Timestamp } from '../../platform/documents';
+import type { DocumentsSource } from '../../data/users/fetchUsersByIds';
+import { scopedRegistry } from '../../data/scope/testing';
 
 function registerSocialStores(registry: ProviderRegistry): ProviderRegistry {
   return registry
