@@ -70,13 +70,13 @@ describe('the part of the frame the model looks at next', () => {
   it('is the whole frame, centred in a square, when nobody was found or the torso was not', () => {
     expect(fullFrameCrop(640, 480)).toEqual({ x: 0, y: -80, size: 640 });
     expect(fullFrameCrop(480, 640)).toEqual({ x: -80, y: 0, size: 640 });
-    expect(nextCrop(null, 640, 480)).toEqual(fullFrameCrop(640, 480));
+    expect(nextCrop(null, 640, 480)).toBeNull();
     const legsOnly = person({ left_hip: [0.5, 0.5], left_knee: [0.5, 0.7], left_ankle: [0.5, 0.9] });
-    expect(nextCrop(legsOnly, 640, 480)).toEqual(fullFrameCrop(640, 480));
+    expect(nextCrop(legsOnly, 640, 480)).toBeNull();
   });
 
   it('is a square around the hips holding every point with room to spare', () => {
-    const crop = nextCrop(standing, 640, 480);
+    const crop = nextCrop(standing, 640, 480)!;
     expect(crop.size).toBeLessThan(640);
     expect(crop.x + crop.size / 2).toBeCloseTo(320);
     expect(crop.y + crop.size / 2).toBeCloseTo(240);
@@ -93,6 +93,6 @@ describe('the part of the frame the model looks at next', () => {
     const withStray = new Map(standing).set(LANDMARK.left_wrist, { x: 0.99, y: 0.99, z: 0, visibility: 0.1 });
     expect(nextCrop(withStray, 640, 480)).toEqual(nextCrop(standing, 640, 480));
     const close = person({ left_shoulder: [0.2, 0.05], right_shoulder: [0.8, 0.05], left_hip: [0.3, 0.9] });
-    expect(nextCrop(close, 640, 480)).toEqual(fullFrameCrop(640, 480));
+    expect(nextCrop(close, 640, 480)).toBeNull();
   });
 });

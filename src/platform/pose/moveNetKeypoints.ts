@@ -73,11 +73,11 @@ const CROP_MIN_SCORE = 0.2;
 
 /**
  * The crop for the next frame from this frame's landmarks: a square around the hips wide enough for the torso and
- * every sure point with a margin, or the whole frame when the hips and shoulders were not both found.
+ * every sure point with a margin; null for the whole frame, when the hips and shoulders were not both found or the
+ * square would be as large as the frame.
  */
-export function nextCrop(landmarks: PoseLandmarks | null, width: number, height: number): CropRegion {
-  const full = fullFrameCrop(width, height);
-  if (!landmarks) return full;
+export function nextCrop(landmarks: PoseLandmarks | null, width: number, height: number): CropRegion | null {
+  if (!landmarks) return null;
   const px = (p: PoseLandmark) => [p.x * width, p.y * height] as const;
   const sure = (i: number) => {
     const p = landmarks.get(i);
@@ -85,7 +85,7 @@ export function nextCrop(landmarks: PoseLandmarks | null, width: number, height:
   };
   const hips = [sure(LANDMARK.left_hip), sure(LANDMARK.right_hip)].filter((p) => p !== null);
   const shoulders = [sure(LANDMARK.left_shoulder), sure(LANDMARK.right_shoulder)].filter((p) => p !== null);
-  if (hips.length === 0 || shoulders.length === 0) return full;
+  if (hips.length === 0 || shoulders.length === 0) return null;
   const cx = hips.reduce((s, p) => s + p[0], 0) / hips.length;
   const cy = hips.reduce((s, p) => s + p[1], 0) / hips.length;
   let torso = 0;
@@ -98,7 +98,6 @@ export function nextCrop(landmarks: PoseLandmarks | null, width: number, height:
   }
   // the reach past the furthest point leaves room for a limb that moves before the next frame
   const half = Math.max(torso * 1.9, body * 1.2);
-  // a crop as large as the frame is the frame itself, centred
-  if (half * 2 >= full.size) return full;
+  if (half * 2 >= Math.max(width, height)) return null;
   return { x: cx - half, y: cy - half, size: half * 2 };
 }

@@ -93,6 +93,7 @@ class MoveNetPoseDetector implements PoseDetector {
   private readonly inputCtx: CanvasRenderingContext2D;
   private readonly pixels = new Int32Array(INPUT_SIZE * INPUT_SIZE * 3);
   private frameCanvas: HTMLCanvasElement | null = null;
+  /** Where the person was last seen; null: look at the whole frame. */
   private crop: CropRegion | null = null;
   private queue: Promise<unknown> = Promise.resolve();
   private closed = false;
