@@ -1,5 +1,6 @@
 // Where the group screen reads a member's health figures of today: installed by the app from the health code,
-// which lies above the social features; without it no member shows figures.
+// which lies above the social features.
+import { Seam } from '../../../base/state/seam';
 
 /** One figure of a member's day, named and labelled by the health code. */
 export interface MemberHealthFigure {
@@ -19,24 +20,24 @@ export interface MemberHealthQuery {
 
 export type MemberHealthReader = (query: MemberHealthQuery) => Promise<readonly MemberHealthFigure[]>;
 
-let reader: MemberHealthReader | null = null;
+export const memberHealthReader = new Seam<MemberHealthReader>('The group members’ health reader');
 
 export function installMemberHealthReader(next: MemberHealthReader | null): void {
-  reader = next;
+  memberHealthReader.value = next;
 }
 
-/** The member's figures, or none without a reader; reader errors pass on. */
+/** The member's figures; reader errors pass on. */
 export async function readMemberHealth(query: MemberHealthQuery): Promise<readonly MemberHealthFigure[]> {
-  return reader ? reader(query) : [];
+  return memberHealthReader.value(query);
 }
 
 /** Every health type, as the signed-in user's own figures are read; the app installs the list with the reader. */
-let everyType: readonly string[] = [];
+export const everyHealthType = new Seam<readonly string[]>('The list of every health type');
 
 export function installHealthTypes(types: readonly string[]): void {
-  everyType = types;
+  everyHealthType.value = types;
 }
 
 export function allHealthDataTypes(): readonly string[] {
-  return everyType;
+  return everyHealthType.value;
 }
