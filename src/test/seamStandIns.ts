@@ -1,10 +1,12 @@
 // Stand-ins for the seams that screens of many features read and that the app's start-up, which runs in few
 // tests, installs: every gate open, nothing counted, no form coach rules, no exercise names, no friends' figures,
-// exercises or finished workouts.
+// exercises or finished workouts, no group members' health figures or health types.
 import { catalogAdTrigger, guestFeatureGate, type GuestFeatureGate } from '../catalog/catalogSeams';
 import { formCoachEntry, type FormCoachEntry } from '../catalog/formCoachEntry';
 import { coachCatalog } from '../coach/records/coachSeams';
 import { friendActivitySources, type FriendActivitySources } from '../social/friends/friendSeams';
+import { everyHealthType, memberHealthReader } from '../social/groups/details/memberHealth';
+import { leaderboardViewCounter } from '../social/leaderboard/leaderboardAdTrigger';
 
 export const openGuestGate: GuestFeatureGate = {
   isLocked: () => false,
@@ -31,4 +33,7 @@ export function installSeamStandIns(): void {
   if (!formCoachEntry.isInstalled) formCoachEntry.value = noFormCoach;
   if (!coachCatalog.isInstalled) coachCatalog.value = { exerciseNames: async () => new Map() };
   if (!friendActivitySources.isInstalled) friendActivitySources.value = noFriendActivity;
+  if (!memberHealthReader.isInstalled) memberHealthReader.value = async () => [];
+  if (!everyHealthType.isInstalled) everyHealthType.value = [];
+  if (!leaderboardViewCounter.isInstalled) leaderboardViewCounter.value = () => undefined;
 }

@@ -20,6 +20,8 @@ import { viewerSources } from '../../sharing/highlights/viewer/viewerSeams';
 import { highlightSources } from '../../sharing/highlights/selection/selectionSources';
 import { shareCardComposerSources } from '../../sharing/cards/create/composerSeams';
 import { friendActivitySources } from '../../social/friends/friendSeams';
+import { everyHealthType, memberHealthReader } from '../../social/groups/details/memberHealth';
+import { leaderboardViewCounter } from '../../social/leaderboard/leaderboardAdTrigger';
 import { WorkoutHistoryStore } from '../../training/history/workoutHistoryStore';
 import { TrainingStatsStore } from '../../training/history/trainingStatsStore';
 import { PersonalRecordsStore } from '../../training/history/personalRecordsStore';
@@ -278,6 +280,9 @@ describe('the seams the lower layers take from the features above them', () => {
       highlightSources,
       shareCardComposerSources,
       friendActivitySources,
+      memberHealthReader,
+      everyHealthType,
+      leaderboardViewCounter,
     ];
     for (const seam of seams) seam.value = null;
     make();
