@@ -204,3 +204,23 @@ export function useOfficialCatalog(
     [catalog],
   );
 }
+
+/** Reads the user's plans into the library. */
+export type LoadUserPlans = (store: RecentlyViewedStore, uid: string) => Promise<void>;
+
+/** The user's plans read into the library, for a page that lists them; "idle" without a user or a library. */
+export function useLibraryPlans(
+  store: RecentlyViewedStore | null,
+  uid: string | null,
+  load: LoadUserPlans,
+): Loaded<true> {
+  return useLoad(
+    () =>
+      logged('Loading the plans to add to failed', async () => {
+        if (store && uid) await load(store, uid);
+        return true as const;
+      }),
+    [store, uid],
+    { enabled: store !== null && uid !== null },
+  );
+}

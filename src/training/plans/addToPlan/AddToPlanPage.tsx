@@ -14,7 +14,7 @@ import EventNoteRounded from '@mui/icons-material/EventNoteRounded';
 import { alpha } from '@mui/material/styles';
 import { ChangeNotifier, useMaybeProvider, useNotifier } from '../../../base/state';
 import { logger } from '../../../base/logging/logger';
-import { useLatestTask, useOnOpen } from '../../../data/hooks';
+import { useLibraryPlans, type LoadUserPlans } from '../queries';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { defaultLibraryDeps } from '../../../library/libraryDeps';
 import { RecentlyViewedStore, type PlanEntry } from '../../../library/recentlyViewedStore';
@@ -33,7 +33,7 @@ import { sortedPlans, userPlans, type PlanSortField } from './addToPlanSort';
 import { PlanTile } from './PlanTile';
 
 /** Reads the user's plans into the library store; the app's loader unless given. */
-export type LoadUserPlans = (store: RecentlyViewedStore, uid: string) => Promise<void>;
+export type { LoadUserPlans };
 
 const loadFromDatabase: LoadUserPlans = (store, uid) => loadWorkoutPlans(store, uid, defaultLibraryDeps());
 
@@ -232,19 +232,9 @@ export function AddToPlanPage({
   const plans = store?.activePlans ?? noPlans;
   const [sortField, setSortField] = useState<PlanSortField>('date');
   const [sortDescending, setSortDescending] = useState(true);
-  const [load, setLoad] = useState<LoadState>(uid !== null && store !== null ? 'loading' : 'ready');
-  const task = useLatestTask('Loading the plans to add to');
-
-  const reload = () => {
-    if (uid === null || store === null) return;
-    setLoad('loading');
-    task.run(
-      () => loadPlans(store, uid),
-      () => setLoad('ready'),
-      () => setLoad('failed'),
-    );
-  };
-  useOnOpen(reload, 'Add to plan');
+  const read = useLibraryPlans(store, uid, loadPlans);
+  const load: LoadState =
+    read.status === 'loading' || read.refreshing ? 'loading' : read.status === 'error' ? 'failed' : 'ready';
 
   const listed = sortedPlans(userPlans(plans, uid), sortField, sortDescending);
   const newPlan = () => openBuilder(nav, null, args.itemID);
@@ -280,7 +270,7 @@ export function AddToPlanPage({
       </>
     );
   } else if (load === 'loading') body = <LoadingTiles />;
-  else if (load === 'failed') body = <LoadFailed onRetry={reload} />;
+  else if (load === 'failed') body = <LoadFailed onRetry={read.reload} />;
   else body = <EmptyState onCreate={newPlan} />;
 
   return (
