@@ -1,13 +1,15 @@
 // The ad triggers the social actions count. The ads service sits beside this folder, so the app installs it here.
+import { Seam } from '../../base/state/seam';
+
 export type SocialAdTrigger = 'friendAdded' | 'groupJoined' | 'groupCreated';
 
-let handler: ((trigger: SocialAdTrigger) => void) | null = null;
+/** Installed once by the app's start-up. */
+export const socialAdTriggerHandler = new Seam<(trigger: SocialAdTrigger) => void>('The social ad counter');
 
-/** Installed once by the app's start-up; without it the triggers count nowhere. */
 export function setSocialAdTriggerHandler(next: ((trigger: SocialAdTrigger) => void) | null): void {
-  handler = next;
+  socialAdTriggerHandler.value = next;
 }
 
 export function fireAdTrigger(trigger: SocialAdTrigger): void {
-  handler?.(trigger);
+  socialAdTriggerHandler.value(trigger);
 }
