@@ -1,12 +1,13 @@
 // Stand-ins for the seams that screens of many features read and that the app's start-up, which runs in few
 // tests, installs: every gate open, nothing counted, no form coach rules, no exercise names, no friends' figures,
-// exercises or finished workouts, no group members' health figures or health types.
+// exercises or finished workouts, no group members' health figures or health types; no ad counted.
 import { catalogAdTrigger, guestFeatureGate, type GuestFeatureGate } from '../catalog/catalogSeams';
 import { formCoachEntry, type FormCoachEntry } from '../catalog/formCoachEntry';
 import { coachCatalog } from '../coach/records/coachSeams';
 import { friendActivitySources, type FriendActivitySources } from '../social/friends/friendSeams';
 import { everyHealthType, memberHealthReader } from '../social/groups/details/memberHealth';
 import { leaderboardViewCounter } from '../social/leaderboard/leaderboardAdTrigger';
+import { socialAdTriggerHandler } from '../social/shared/socialAdTriggers';
 
 export const openGuestGate: GuestFeatureGate = {
   isLocked: () => false,
@@ -36,4 +37,5 @@ export function installSeamStandIns(): void {
   if (!memberHealthReader.isInstalled) memberHealthReader.value = async () => [];
   if (!everyHealthType.isInstalled) everyHealthType.value = [];
   if (!leaderboardViewCounter.isInstalled) leaderboardViewCounter.value = () => undefined;
+  if (!socialAdTriggerHandler.isInstalled) socialAdTriggerHandler.value = () => undefined;
 }

@@ -22,6 +22,7 @@ import { shareCardComposerSources } from '../../sharing/cards/create/composerSea
 import { friendActivitySources } from '../../social/friends/friendSeams';
 import { everyHealthType, memberHealthReader } from '../../social/groups/details/memberHealth';
 import { leaderboardViewCounter } from '../../social/leaderboard/leaderboardAdTrigger';
+import { socialAdTriggerHandler } from '../../social/shared/socialAdTriggers';
 import { WorkoutHistoryStore } from '../../training/history/workoutHistoryStore';
 import { TrainingStatsStore } from '../../training/history/trainingStatsStore';
 import { PersonalRecordsStore } from '../../training/history/personalRecordsStore';
@@ -283,6 +284,7 @@ describe('the seams the lower layers take from the features above them', () => {
       memberHealthReader,
       everyHealthType,
       leaderboardViewCounter,
+      socialAdTriggerHandler,
     ];
     for (const seam of seams) seam.value = null;
     make();
