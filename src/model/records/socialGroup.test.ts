@@ -21,6 +21,7 @@ describe('a group document', () => {
       adminIds: ['b', 'a'],
       creator: 'a',
       memberIds: ['a', 'b'],
+      hasMemberList: true,
       sentList: ['c'],
       joinList: ['d'],
     });

@@ -15,6 +15,8 @@ export type SocialGroup = Frozen<{
   /** The creator's id; the empty text without one. */
   creator: string;
   memberIds: string[];
+  /** "memberIds" is stored: the summary a private group shows those outside it leaves it out. */
+  hasMemberList: boolean;
   /** Invited members who have not answered. */
   sentList: string[];
   /** Members asking to join. */
@@ -34,7 +36,7 @@ const socialGroupSchema = storedMap({
   group_image_id: fromUnknown((v) => v),
   admins: fromUnknown((v) => (isStoredMap(v) ? Object.keys(v) : [])),
   creator: fromUnknown((v) => (typeof v === 'string' ? v : '')),
-  memberIds: texts,
+  memberIds: fromUnknown((v) => ({ stored: v !== undefined, ids: texts.parse(v) })),
   sentList: texts,
   joinList: texts,
 });
@@ -49,7 +51,8 @@ export function parseSocialGroup(id: string, data: unknown): SocialGroup {
     hasImage: image === true || (typeof image === 'string' && image !== ''),
     adminIds: read.admins,
     creator: read.creator,
-    memberIds: read.memberIds,
+    memberIds: read.memberIds.ids,
+    hasMemberList: read.memberIds.stored,
     sentList: read.sentList,
     joinList: read.joinList,
   };

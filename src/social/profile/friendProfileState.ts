@@ -7,6 +7,8 @@ import type { DocumentDatabase } from '../../platform/documents';
 import { timeMs, isStoredMap } from '../../model/storedValues';
 import type { ArgumentMap } from '../../ui/navigation/routeArguments';
 import { parseFriendLink } from '../../model/records/socialLinks';
+import { parseSocialGroup } from '../../model/records/socialGroup';
+import { parseSocialUser } from '../../model/records/socialUser';
 import {
   friendSummaryOf,
   healthWindow,
@@ -132,8 +134,8 @@ export class FriendProfileState extends ChangeNotifier {
     const types = this.friend.sharedHealthTypes;
     if (!this.db || !this.uid || types.length === 0) return;
     try {
-      const own = (await this.db.collection('users').doc(this.uid).get()).data() ?? {};
-      const source = typeof own.health_data_source === 'string' ? own.health_data_source : '';
+      const own = await this.db.collection('users').doc(this.uid).get();
+      const source = parseSocialUser(this.uid, own.data() ?? {}).healthDataSource;
       const now = this.now();
       const midnight = localMidnightMs(now);
       const figures = await readSharedHealth(
@@ -197,18 +199,9 @@ export class FriendProfileState extends ChangeNotifier {
     try {
       const mine = await this.db.collection('groups').where('memberIds', 'array-contains', this.uid).get();
       const shared = mine.docs
-        .filter((d) => {
-          const members: unknown = d.get('memberIds');
-          return Array.isArray(members) && members.includes(this.friend.id);
-        })
-        .map((d) => {
-          const data = d.data();
-          return {
-            id: d.id,
-            name: typeof data.name === 'string' ? data.name : '',
-            hasImage: data.group_image_id === true,
-          };
-        });
+        .map((d) => ({ id: d.id, group: parseSocialGroup(d.id, d.data()) }))
+        .filter(({ group }) => group.memberIds.includes(this.friend.id))
+        .map(({ id, group }) => ({ id, name: group.name, hasImage: group.hasImage }));
       this.set(() => (this.sharedGroups = shared));
     } catch (e) {
       logger.debug('Shared groups not read - ' + errorText(e));

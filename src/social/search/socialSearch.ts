@@ -2,6 +2,8 @@
 // two letter-case forms of it run as their own queries, each with its own cursor, so that a further page continues
 // each form where it stopped instead of starting the other one again.
 import { errorText, logger } from '../../base/logging/logger';
+import { parseSocialGroup } from '../../model/records/socialGroup';
+import { parseSocialUser } from '../../model/records/socialUser';
 import { analyticsService } from '../../data/analytics/analyticsService';
 import type { DocumentsSource } from '../../data/users/fetchUsersByIds';
 import type { QueryDocumentSnapshot } from '../../platform/documents';
@@ -16,20 +18,21 @@ export const MIN_QUERY_LENGTH = 3;
 
 export interface PersonResult {
   readonly id: string;
-  /** The stored "username"; absent when the user has none. */
-  readonly name: unknown;
-  /** The stored "profile_image_id"; false when absent. */
-  readonly hasImage: unknown;
+  /** The stored "username"; null when the user has none. */
+  readonly name: string | null;
+  readonly hasImage: boolean;
 }
 
 export interface GroupResult {
   readonly id: string;
-  readonly name: unknown;
-  readonly creator: unknown;
-  readonly memberIds: unknown;
+  readonly name: string;
+  /** "" without one. */
+  readonly creator: string;
+  /** Absent from a private group's summary. */
+  readonly memberIds: readonly string[] | undefined;
   /** The first key of the stored "admins" map; "" without one. */
   readonly adminId: string;
-  readonly hasImage: unknown;
+  readonly hasImage: boolean;
 }
 
 /** Where each form of the query stopped: its last document, or null once it has given everything it holds. */
@@ -63,13 +66,8 @@ export function queryForms(query: string): string[] {
 }
 
 function personOf(doc: QueryDocumentSnapshot): PersonResult {
-  const data = doc.data();
-  return { id: doc.id, name: data.username, hasImage: data.profile_image_id ?? false };
-}
-
-function firstKey(value: unknown): string {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return '';
-  return Object.keys(value)[0] ?? '';
+  const user = parseSocialUser(doc.id, doc.data());
+  return { id: doc.id, name: user.username, hasImage: user.hasImage ?? false };
 }
 
 function isPrivateLevel(level: unknown): boolean {
@@ -84,13 +82,14 @@ function summaryAdmin(data: Record<string, unknown>): string {
 
 function groupOf(doc: QueryDocumentSnapshot): GroupResult {
   const data = doc.data();
+  const group = parseSocialGroup(doc.id, data);
   return {
     id: doc.id,
-    name: data.name,
-    creator: data.creator,
-    memberIds: data.memberIds,
-    adminId: firstKey(data.admins) || summaryAdmin(data),
-    hasImage: data.group_image_id ?? false,
+    name: group.name,
+    creator: group.creator,
+    memberIds: group.hasMemberList ? group.memberIds : undefined,
+    adminId: group.adminIds[0] || summaryAdmin(data),
+    hasImage: group.hasImage,
   };
 }
 
