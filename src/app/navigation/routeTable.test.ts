@@ -87,6 +87,12 @@ describe('route table', () => {
     ],
     ['a saved set’s replay by its id', '/form_coach_replay', { sessionId: 's1' }, { replay: null, sessionId: 's1' }],
     ['a replay that is none', '/form_coach_replay', { replay: { frames: 3 } }, 'fails'],
+    [
+      'a set just analysed with its replay',
+      '/form_coach_replay',
+      { replay: { videoPath: '', frames: [], durationMs: 0, session: { id: 's1' } } },
+      { replay: { videoPath: '', frames: [], durationMs: 0, session: { id: 's1' } }, sessionId: null },
+    ],
     ['a saved set’s id that is no text', '/form_coach_replay', { sessionId: 7 }, 'fails'],
     ['a fixed screen ignores its arguments', '/settings', { x: 1 }, undefined],
     [
