@@ -1,7 +1,7 @@
 // The plans feature's reads, one hook per resource: where it is read from, how it is parsed, and its three
 // states (loading, empty, failed) as the data hooks give them. A failed read is logged here, once per failure, so
 // that the screens only show it with a retry.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { errorText, logger } from '../../base/logging/logger';
 import { useMaybeProvider } from '../../base/state';
 import type { CatalogExercise } from '../../catalog/catalogRecords';
@@ -118,17 +118,10 @@ export function usePlanForDetail(args: PlanDetailArguments): PlanForDetail {
   const catalog = useMaybeProvider(WorkoutCatalogProvider);
   const given = args.workouts ?? null;
   const id = planIdOf(args) ?? '';
-  const [catalogTried, setCatalogTried] = useState(false);
-  const needsCatalog = given === null && catalog !== null && catalog.programs.length === 0 && !catalogTried;
-  useEffect(() => {
-    if (!needsCatalog) return;
-    let live = true;
-    // the load never fails; an empty catalog after it means the plan is not there
-    void catalog.loadCatalog().then(() => live && setCatalogTried(true));
-    return () => {
-      live = false;
-    };
-  }, [needsCatalog, catalog]);
+  // the catalog's load never fails (it logs its own failures); an empty catalog after it means the plan is not there
+  const wantsCatalog = given === null && catalog !== null && catalog.programs.length === 0;
+  const catalogRead = useOfficialCatalog(catalog ?? noCatalog, 'the programs for a plan', undefined, wantsCatalog);
+  const needsCatalog = wantsCatalog && (catalogRead.status === 'loading' || catalogRead.status === 'idle');
   const inviteFrom = given === null ? (args.inviteFrom ?? '') : '';
   const shared = useLoad(
     () => logged('The shared plan could not be read', () => loadSharedProgram(inviteFrom, id)),
@@ -193,6 +186,7 @@ export function useOfficialCatalog(
   catalog: Pick<WorkoutCatalogProvider, 'loadCatalog'>,
   what: string,
   then?: () => void,
+  enabled = true,
 ): Loaded<true> {
   return useLoad(
     () =>
@@ -202,8 +196,11 @@ export function useOfficialCatalog(
         return true as const;
       }),
     [catalog],
+    { enabled },
   );
 }
+
+const noCatalog: Pick<WorkoutCatalogProvider, 'loadCatalog'> = { loadCatalog: () => Promise.resolve() };
 
 /** Reads the user's plans into the library. */
 export type LoadUserPlans = (store: RecentlyViewedStore, uid: string) => Promise<void>;
