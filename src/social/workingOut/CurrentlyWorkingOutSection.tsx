@@ -25,12 +25,6 @@ import { activeFriendsOf, activeGroupsOf, friendDetailsArguments } from './worki
 export type WorkingOutTab = 'friends' | 'groups';
 
 /** The groups provider's map of the user's groups (group id to its data with "members"), once it holds one. */
-function groupsMapOf(store: GroupsStore): Readonly<Record<string, unknown>> {
-  const groups = (store as unknown as { groups?: unknown }).groups;
-  return typeof groups === 'object' && groups !== null && !Array.isArray(groups)
-    ? (groups as Record<string, unknown>)
-    : {};
-}
 
 export function CurrentlyWorkingOutSection() {
   useMessages();
@@ -41,7 +35,7 @@ export function CurrentlyWorkingOutSection() {
   const [tab, setTab] = useState<WorkingOutTab>('friends');
   const now = nowMs();
   const activeFriends = activeFriendsOf(friends, now);
-  const activeGroups = activeGroupsOf(groupsMapOf(groupsStore), now);
+  const activeGroups = activeGroupsOf(groupsStore.groups, now);
   const anyone = activeFriends.length > 0 || activeGroups.length > 0;
   // The elapsed labels do not tick by themselves; the section is drawn anew each minute while anyone trains.
   useTicker(60_000, { enabled: anyone });

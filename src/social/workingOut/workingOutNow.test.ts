@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { groupEntryOf, groupMemberRecordOf, type GroupMemberRecord } from '../shared/socialRecords';
 import { Timestamp } from '../../platform/documents';
 import {
   activeFriendsOf,
@@ -36,20 +37,26 @@ describe('who is working out now', () => {
       ['b', 'B'],
       ['c', 'C'],
     ]);
-    const active = { hasActiveWorkout: true };
+    const member = (id: string, hasActiveWorkout = false) => ({ ...groupMemberRecordOf({ id }), hasActiveWorkout });
+    const group = (data: Record<string, unknown>, members: GroupMemberRecord[]) => ({ ...groupEntryOf(data), members });
     const groups = {
-      one: { name: 'One', members: [{ id: 'x', ...active }, { id: 'y' }] },
-      none: { name: 'None', members: [{ id: 'z' }] },
-      missing: { name: 'Missing' },
-      three: { name: 'Three', adminId: 'q', privacy: 1, members: [active, active, active] },
+      one: group({ name: 'One' }, [member('x', true), member('y')]),
+      none: group({ name: 'None' }, [member('z')]),
+      missing: groupEntryOf({ name: 'Missing' }),
+      three: group({ name: 'Three', admins: { q: ['admin'] }, privacy: 1 }, [
+        member('p', true),
+        member('q', true),
+        member('r', true),
+      ]),
     };
     const listed = activeGroupsOf(groups, NOW);
     expect(listed.map((g) => [g.id, g.activeCount])).toEqual([
       ['three', 3],
       ['one', 1],
     ]);
+    expect(listed[0]).toMatchObject({ name: 'Three', adminId: 'q', privacy: 1 });
     expect(listed[1]).toMatchObject({ name: 'One', hasImage: false, adminId: '', privacy: 0 });
-    expect(listed[1].activeMembers).toEqual([{ id: 'x', hasActiveWorkout: true }]);
+    expect(listed[1].activeMembers).toEqual([member('x', true)]);
   });
 });
 

@@ -1,6 +1,7 @@
 // Who is training right now, and how a friend's activity reads: the rules the social sections and dots share.
 import { nowMs } from '../../base/clock';
-import { isStoredMap, timeMs } from '../../model/storedValues';
+import { timeMs } from '../../model/storedValues';
+import type { GroupMemberRecord, GroupRecord } from '../shared/socialRecords';
 import type { ActivityStatus } from '../../ui/motion';
 
 const HOUR_MS = 3_600_000;
@@ -16,11 +17,16 @@ function wholeHoursSince(thenMs: number, now: number): number {
  * Whether a friend or group member is working out now: with the running flag, a missing start counts without
  * limit; with or without it, a recorded start counts for 5 whole hours or fewer (a start ahead counts too).
  */
-export function isWorkingOutNow(person: unknown, now = nowMs()): boolean {
-  if (!isStoredMap(person)) return false;
+export function isWorkingOutNow(person: WorkingOutPerson, now = nowMs()): boolean {
   const start = timeMs(person.currentWorkoutStart);
   if (start === null) return person.hasActiveWorkout === true;
   return wholeHoursSince(start, now) <= RUNNING_HOURS - 1;
+}
+
+/** What the working-out rules read of a friend or group member. */
+export interface WorkingOutPerson {
+  readonly hasActiveWorkout?: unknown;
+  readonly currentWorkoutStart?: unknown;
 }
 
 /**
@@ -67,11 +73,12 @@ export function elapsedWorkoutLabel(workoutStart: unknown, now = nowMs()): strin
 export type ActiveFriend = Readonly<Record<string, unknown>> & { readonly id: string };
 
 /** The friends working out now, in the friends map's order. */
-export function activeFriendsOf(friends: Readonly<Record<string, unknown>>, now = nowMs()): ActiveFriend[] {
+export function activeFriendsOf(
+  friends: Readonly<Record<string, Readonly<Record<string, unknown>>>>,
+  now = nowMs(),
+): ActiveFriend[] {
   const out: ActiveFriend[] = [];
-  for (const [id, data] of Object.entries(friends)) {
-    if (isWorkingOutNow(data, now)) out.push({ ...(data as Record<string, unknown>), id });
-  }
+  for (const [id, data] of Object.entries(friends)) if (isWorkingOutNow(data, now)) out.push({ ...data, id });
   return out;
 }
 
@@ -80,30 +87,28 @@ export interface ActiveGroup {
   readonly id: string;
   readonly name: string;
   readonly hasImage: boolean;
-  readonly activeMembers: readonly Readonly<Record<string, unknown>>[];
+  readonly activeMembers: readonly GroupMemberRecord[];
   readonly activeCount: number;
   readonly adminId: string;
   readonly privacy: number;
-  readonly members: readonly unknown[];
+  readonly members: readonly GroupMemberRecord[];
 }
 
 /** The groups with at least one member working out now, the most active first (equal counts keep map order). */
-export function activeGroupsOf(groups: Readonly<Record<string, unknown>>, now = nowMs()): ActiveGroup[] {
+export function activeGroupsOf(groups: Readonly<Record<string, GroupRecord>>, now = nowMs()): ActiveGroup[] {
   const out: ActiveGroup[] = [];
-  for (const [id, data] of Object.entries(groups)) {
-    if (!isStoredMap(data)) continue;
-    const members = Array.isArray(data.members) ? (data.members as unknown[]) : [];
-    const activeMembers = members.filter((m) => isWorkingOutNow(m, now)) as Record<string, unknown>[];
+  for (const [id, group] of Object.entries(groups)) {
+    const activeMembers = group.members.filter((m) => isWorkingOutNow(m, now));
     if (activeMembers.length === 0) continue;
     out.push({
       id,
-      name: typeof data.name === 'string' ? data.name : '',
-      hasImage: data.hasImage === true,
+      name: group.name,
+      hasImage: group.hasImage,
       activeMembers,
       activeCount: activeMembers.length,
-      adminId: typeof data.adminId === 'string' ? data.adminId : '',
-      privacy: typeof data.privacy === 'number' && Number.isInteger(data.privacy) ? data.privacy : 0,
-      members,
+      adminId: group.adminId,
+      privacy: group.privacy,
+      members: group.members,
     });
   }
   return out.sort((a, b) => b.activeCount - a.activeCount);
