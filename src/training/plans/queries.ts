@@ -13,6 +13,7 @@ import { WorkoutCatalogProvider } from '../workouts/workoutCatalogProvider';
 import { loadSharedProgram } from './access/planInvites';
 import { planIdOf, type PlanDetailArguments } from './detail/planDetailArguments';
 import type { PlanLike } from './detail/planDetailFlags';
+import type { PlanDraft } from './document/planDraft';
 import type { PrefillResult } from './document/planPrefill';
 import type { PlanBuilderDeps } from './builder/planBuilderDeps';
 import type { DayItemKind } from './dayItems/planDayItems';
@@ -219,5 +220,39 @@ export function useLibraryPlans(
       }),
     [store, uid],
     { enabled: store !== null && uid !== null },
+  );
+}
+
+/** An unfinished plan to offer, and whose it is (null: a guest's). */
+export interface DraftOffer {
+  draft: PlanDraft;
+  owner: string | null;
+}
+
+/**
+ * The unfinished plan the builder offers once it is ready: the user's own draft of the same plan (new, or this
+ * stored one, opened for the same exercise), or, for a new plan, what a guest began; null when none fits. Read
+ * once, when `enabled` first holds.
+ */
+export function usePlanDraftOffer(
+  opening: { uid: string | null; planId: string | null; itemId: string | null },
+  deps: Pick<PlanBuilderDeps, 'loadDraft'>,
+  enabled: boolean,
+): Loaded<DraftOffer | null> {
+  const { uid, planId, itemId } = opening;
+  return useLoad(
+    () =>
+      logged('Plan builder could not offer the draft', async (): Promise<DraftOffer | null> => {
+        let draft = await deps.loadDraft(uid);
+        let owner = uid;
+        if (!draft && uid && planId === null) {
+          draft = await deps.loadDraft(null);
+          owner = null;
+        }
+        if (!draft || draft.planId !== planId || draft.itemId !== itemId) return null;
+        return { draft, owner };
+      }),
+    [],
+    { enabled },
   );
 }

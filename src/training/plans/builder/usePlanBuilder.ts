@@ -20,7 +20,7 @@ import { setDayExercises, toggleExerciseInDay } from '../document/planSchedule';
 import { slotTitle } from '../document/planTitles';
 import type { PlanDayDialogs, SaveStatus } from '../document/planTypes';
 import { validatePlanForSave, type PlanProblem } from '../document/planValidation';
-import { useEditablePlan, type EditablePlanAnswer } from '../queries';
+import { useEditablePlan, usePlanDraftOffer, type EditablePlanAnswer } from '../queries';
 import type { PlanBuilderArguments } from './planBuilderArguments';
 import type { PlanBuilderDeps } from './planBuilderDeps';
 import { showPlanSavingOverlay } from './PlanSavingOverlay';
@@ -110,20 +110,13 @@ function useDraft(
 ): void {
   const lifetime = useScreenLifetime();
   const offered = useRef(false);
+  const found = usePlanDraftOffer({ uid, planId: store.planId, itemId: store.addItemId }, deps, ready);
+  const offer = found.data;
   useEffect(() => {
-    if (!ready || offered.current) return;
+    if (!offer || offered.current) return;
     offered.current = true;
-    const offer = async () => {
-      let draft = await deps.loadDraft(uid);
-      let owner = uid;
-      // What a guest began is offered once to the first signed-in opening of a new plan.
-      if (!draft && uid && store.planId === null) {
-        draft = await deps.loadDraft(null);
-        owner = null;
-      }
-      if (!draft || !lifetime.isShown()) return;
-      if (draft.planId !== store.planId || draft.itemId !== store.addItemId) return;
-      if (owner !== uid) await deps.clearDraft(null);
+    const ask = async () => {
+      if (offer.owner !== uid) await deps.clearDraft(null);
       const answer = await showConfirmDialog({
         title: t.planBuilderDraftTitle,
         message: t.planBuilderDraftMessage,
@@ -132,11 +125,11 @@ function useDraft(
         dismissible: false,
       });
       if (!lifetime.isShown()) return;
-      if (answer === true) store.applyDraft(draft);
-      else if (owner === uid) await deps.clearDraft(uid);
+      if (answer === true) store.applyDraft(offer.draft);
+      else if (offer.owner === uid) await deps.clearDraft(uid);
     };
-    offer().catch((e: unknown) => logger.error('Plan builder could not offer the draft: ' + errorText(e)));
-  }, [ready]); // eslint-disable-line react-hooks/exhaustive-deps
+    ask().catch((e: unknown) => logger.error('Plan builder could not offer the draft: ' + errorText(e)));
+  }, [offer]); // eslint-disable-line react-hooks/exhaustive-deps
 
   useEffect(() => {
     if (!ready || store.saving || !store.isDirty() || leaving.current) return;
