@@ -11,46 +11,65 @@ export const HEALTH_REFRESH_MS = 30_000;
 export const REVEAL_DISTANCE_PX = 200;
 
 export class FriendsListState extends ChangeNotifier {
-  displayedCount = FRIENDS_PAGE;
-  isLoadingMore = false;
-  workingOutFilter = false;
-  autoExpandDone = false;
-  expandedIds: ReadonlySet<string> = new Set();
-  healthById: Readonly<Record<string, HealthFigures>> = {};
+  private _displayedCount = FRIENDS_PAGE;
+  private _isLoadingMore = false;
+  private _workingOutFilter = false;
+  private _autoExpandDone = false;
+  private _expandedIds: ReadonlySet<string> = new Set();
+  private _healthById: Readonly<Record<string, HealthFigures>> = {};
   private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  get displayedCount(): number {
+    return this._displayedCount;
+  }
+  get isLoadingMore(): boolean {
+    return this._isLoadingMore;
+  }
+  get workingOutFilter(): boolean {
+    return this._workingOutFilter;
+  }
+  get autoExpandDone(): boolean {
+    return this._autoExpandDone;
+  }
+  get expandedIds(): ReadonlySet<string> {
+    return this._expandedIds;
+  }
+  get healthById(): Readonly<Record<string, HealthFigures>> {
+    return this._healthById;
+  }
 
   /** Reveals up to ten more of total friends after a short wait; a second call while one waits does nothing. */
   showMore(total: number): void {
-    if (this.isDisposed || this.isLoadingMore || this.displayedCount >= total) return;
-    this.isLoadingMore = true;
+    if (this.isDisposed || this._isLoadingMore || this._displayedCount >= total) return;
+    this._isLoadingMore = true;
     this.notifyListeners();
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       if (this.isDisposed) return;
-      this.displayedCount = Math.max(0, Math.min(this.displayedCount + FRIENDS_PAGE, total));
-      this.isLoadingMore = false;
+      this._displayedCount = Math.max(0, Math.min(this._displayedCount + FRIENDS_PAGE, total));
+      this._isLoadingMore = false;
       this.notifyListeners();
     }, SHOW_MORE_DELAY_MS);
     this.timers.add(timer);
   }
 
   toggleFilter(): void {
-    this.workingOutFilter = !this.workingOutFilter;
+    this._workingOutFilter = !this._workingOutFilter;
     this.notifyListeners();
   }
 
   toggleExpanded(id: string): void {
-    const next = new Set(this.expandedIds);
+    const next = new Set(this._expandedIds);
     if (!next.delete(id)) next.add(id);
-    this.expandedIds = next;
+    this._expandedIds = next;
     this.notifyListeners();
   }
 
   /** Opens the first working-out friend's section, once per list. */
   autoExpand(firstWorkingOutId: string | null): void {
-    if (this.autoExpandDone || firstWorkingOutId === null) return;
-    this.autoExpandDone = true;
-    this.expandedIds = new Set([...this.expandedIds, firstWorkingOutId]);
+    if (this._autoExpandDone || firstWorkingOutId === null) return;
+    this._autoExpandDone = true;
+    this._expandedIds = new Set([...this._expandedIds, firstWorkingOutId]);
     this.notifyListeners();
   }
 
@@ -76,7 +95,7 @@ export class FriendsListState extends ChangeNotifier {
       }),
     );
     if (this.isDisposed) return;
-    this.healthById = Object.fromEntries(results.filter(([, figures]) => Object.keys(figures).length > 0));
+    this._healthById = Object.fromEntries(results.filter(([, figures]) => Object.keys(figures).length > 0));
     this.notifyListeners();
   }
 

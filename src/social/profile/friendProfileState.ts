@@ -43,23 +43,69 @@ export interface ProfileGroup {
 }
 
 export class FriendProfileState extends ChangeNotifier {
-  friend: FriendSummary;
-  friendToday: HealthFigures | null = null;
-  todayLoading = true;
-  ownToday: HealthFigures | null = null;
-  recentWorkouts: readonly FinishedWorkout[] | null = null;
-  recentLoading = true;
+  private _friend: FriendSummary;
+  private _friendToday: HealthFigures | null = null;
+  private _todayLoading = true;
+  private _ownToday: HealthFigures | null = null;
+  private _recentWorkouts: readonly FinishedWorkout[] | null = null;
+  private _recentLoading = true;
+  private _activeWorkout: Readonly<Record<string, unknown>> | null = null;
+  private _mutualFriends: readonly ProfileGroup[] = [];
+  private _mutualLoading = true;
+  private _sharedGroups: readonly ProfileGroup[] = [];
+  private _friendsSince: number | null = null;
+  private _link: FriendLinkState | null = null;
+  private _friendCount = 0;
+  private _groupCount = 0;
+  private _countsLoading = true;
+
+  get friend(): FriendSummary {
+    return this._friend;
+  }
+  get friendToday(): HealthFigures | null {
+    return this._friendToday;
+  }
+  get todayLoading(): boolean {
+    return this._todayLoading;
+  }
+  get ownToday(): HealthFigures | null {
+    return this._ownToday;
+  }
+  get recentWorkouts(): readonly FinishedWorkout[] | null {
+    return this._recentWorkouts;
+  }
+  get recentLoading(): boolean {
+    return this._recentLoading;
+  }
   /** The friend's running workout as stored ("startTime", "workoutDetails"); null while none is shared. */
-  activeWorkout: Readonly<Record<string, unknown>> | null = null;
-  mutualFriends: readonly ProfileGroup[] = [];
-  mutualLoading = true;
-  sharedGroups: readonly ProfileGroup[] = [];
-  friendsSince: number | null = null;
+  get activeWorkout(): Readonly<Record<string, unknown>> | null {
+    return this._activeWorkout;
+  }
+  get mutualFriends(): readonly ProfileGroup[] {
+    return this._mutualFriends;
+  }
+  get mutualLoading(): boolean {
+    return this._mutualLoading;
+  }
+  get sharedGroups(): readonly ProfileGroup[] {
+    return this._sharedGroups;
+  }
+  get friendsSince(): number | null {
+    return this._friendsSince;
+  }
   /** What the user's side of the link says of the person shown; null until read (or when it could not be). */
-  link: FriendLinkState | null = null;
-  friendCount = 0;
-  groupCount = 0;
-  countsLoading = true;
+  get link(): FriendLinkState | null {
+    return this._link;
+  }
+  get friendCount(): number {
+    return this._friendCount;
+  }
+  get groupCount(): number {
+    return this._groupCount;
+  }
+  get countsLoading(): boolean {
+    return this._countsLoading;
+  }
 
   constructor(
     args: ArgumentMap | undefined,
@@ -70,7 +116,7 @@ export class FriendProfileState extends ChangeNotifier {
     private readonly now: () => number,
   ) {
     super();
-    this.friend = profileFriendOf(args);
+    this._friend = profileFriendOf(args);
   }
 
   private set(change: () => void): void {
@@ -95,7 +141,7 @@ export class FriendProfileState extends ChangeNotifier {
    * them now. A friend who stops sharing, or stops being a friend, takes them away at once.
    */
   follow(): () => void {
-    const id = this.friend.id;
+    const id = this._friend.id;
     if (!this.db || !id) return () => {};
     return this.db
       .collection('users')
@@ -104,8 +150,8 @@ export class FriendProfileState extends ChangeNotifier {
         (snap) => {
           const data = snap.data() ?? {};
           this.set(() => {
-            this.friend = withUserDocument(this.friend, data);
-            this.activeWorkout = sharedWorkoutOf(data) ? runningWorkoutOf(data.currentWorkout, this.now()) : null;
+            this._friend = withUserDocument(this._friend, data);
+            this._activeWorkout = sharedWorkoutOf(data) ? runningWorkoutOf(data.currentWorkout, this.now()) : null;
           });
         },
         (e) => logger.warning('The friend’s document is not followed - ' + errorText(e)),
@@ -113,7 +159,7 @@ export class FriendProfileState extends ChangeNotifier {
   }
 
   async loadToday(): Promise<void> {
-    const f = this.friend;
+    const f = this._friend;
     const now = this.now();
     const figures = await readSharedHealth(
       f.id,
@@ -124,14 +170,14 @@ export class FriendProfileState extends ChangeNotifier {
       localMidnightMs(now),
     );
     this.set(() => {
-      this.friendToday = figures;
-      this.todayLoading = false;
+      this._friendToday = figures;
+      this._todayLoading = false;
     });
   }
 
   /** The user's own figures of today, of the kinds the friend shares, for the comparison. */
   async loadOwnToday(): Promise<void> {
-    const types = this.friend.sharedHealthTypes;
+    const types = this._friend.sharedHealthTypes;
     if (!this.db || !this.uid || types.length === 0) return;
     try {
       const own = await this.db.collection('users').doc(this.uid).get();
@@ -146,7 +192,7 @@ export class FriendProfileState extends ChangeNotifier {
         now,
         midnight,
       );
-      this.set(() => (this.ownToday = figures));
+      this.set(() => (this._ownToday = figures));
     } catch (e) {
       logger.debug('Own figures of today not read - ' + errorText(e));
     }
@@ -157,23 +203,23 @@ export class FriendProfileState extends ChangeNotifier {
     const now = this.now();
     let list: readonly FinishedWorkout[] = [];
     try {
-      if (this.friend.id) list = await sources.finishedWorkouts(this.friend.id, now - weekMs, now);
+      if (this._friend.id) list = await sources.finishedWorkouts(this._friend.id, now - weekMs, now);
     } catch (e) {
       logger.debug('getWorkoutSession: ERROR - ' + errorText(e));
     }
     this.set(() => {
-      this.recentWorkouts = list;
-      this.recentLoading = false;
+      this._recentWorkouts = list;
+      this._recentLoading = false;
     });
   }
 
   /** The friend's accepted friends who are the user's friends too, named as the user's list names them. */
   async loadMutualFriends(): Promise<void> {
     try {
-      if (this.db && this.friend.id) {
+      if (this.db && this._friend.id) {
         const theirs = await this.db
           .collection('users')
-          .doc(this.friend.id)
+          .doc(this._friend.id)
           .collection('friends')
           .where('accept_date', '!=', null)
           .get();
@@ -185,24 +231,24 @@ export class FriendProfileState extends ChangeNotifier {
             const s = friendSummaryOf(id, mine[id]);
             return { id, name: s.name, hasImage: s.hasImage };
           });
-        this.set(() => (this.mutualFriends = mutual));
+        this.set(() => (this._mutualFriends = mutual));
       }
     } catch (e) {
       logger.debug('Mutual friends not read - ' + errorText(e));
     }
-    this.set(() => (this.mutualLoading = false));
+    this.set(() => (this._mutualLoading = false));
   }
 
   /** The user's groups that list the friend as a member. */
   async loadSharedGroups(): Promise<void> {
-    if (!this.db || !this.uid || !this.friend.id) return;
+    if (!this.db || !this.uid || !this._friend.id) return;
     try {
       const mine = await this.db.collection('groups').where('memberIds', 'array-contains', this.uid).get();
       const shared = mine.docs
         .map((d) => ({ id: d.id, group: parseSocialGroup(d.id, d.data()) }))
-        .filter(({ group }) => group.memberIds.includes(this.friend.id))
+        .filter(({ group }) => group.memberIds.includes(this._friend.id))
         .map(({ id, group }) => ({ id, name: group.name, hasImage: group.hasImage }));
-      this.set(() => (this.sharedGroups = shared));
+      this.set(() => (this._sharedGroups = shared));
     } catch (e) {
       logger.debug('Shared groups not read - ' + errorText(e));
     }
@@ -210,14 +256,14 @@ export class FriendProfileState extends ChangeNotifier {
 
   /** The user's side of the link: whether the person is a friend (or asked, or was asked), and since when. */
   async loadFriendsSince(): Promise<void> {
-    if (!this.db || !this.uid || !this.friend.id) return;
+    if (!this.db || !this.uid || !this._friend.id) return;
     try {
-      const link = await this.db.collection('users').doc(this.uid).collection('friends').doc(this.friend.id).get();
+      const link = await this.db.collection('users').doc(this.uid).collection('friends').doc(this._friend.id).get();
       const accepted = link.exists ? parseFriendLink(link.ref.path, link.data()).acceptDate : null;
       const at = accepted ? timeMs(accepted) : null;
       this.set(() => {
-        this.link = friendLinkState(link);
-        if (at !== null) this.friendsSince = at;
+        this._link = friendLinkState(link);
+        if (at !== null) this._friendsSince = at;
       });
     } catch (e) {
       logger.debug('The friendship’s date not read - ' + errorText(e));
@@ -226,26 +272,26 @@ export class FriendProfileState extends ChangeNotifier {
 
   /** The user's request to the person shown went out. */
   markRequestSent(): void {
-    if (this.link !== 'friends') this.set(() => (this.link = 'sent'));
+    if (this._link !== 'friends') this.set(() => (this._link = 'sent'));
   }
 
   /** The friend's friend and group counts, counted by the server. */
   async loadCounts(): Promise<void> {
-    if (!this.db || !this.friend.id) return;
-    const user = this.db.collection('users').doc(this.friend.id);
+    if (!this.db || !this._friend.id) return;
+    const user = this.db.collection('users').doc(this._friend.id);
     try {
       const [friends, groups] = await Promise.all([
         user.collection('friends').where('accept_date', '!=', null).count().get(),
         user.collection('groups').count().get(),
       ]);
       this.set(() => {
-        this.friendCount = friends.data().count;
-        this.groupCount = groups.data().count;
-        this.countsLoading = false;
+        this._friendCount = friends.data().count;
+        this._groupCount = groups.data().count;
+        this._countsLoading = false;
       });
     } catch (e) {
       logger.debug('The friend’s counts not read - ' + errorText(e));
-      this.set(() => (this.countsLoading = false));
+      this.set(() => (this._countsLoading = false));
     }
   }
 }

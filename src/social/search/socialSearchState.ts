@@ -29,59 +29,87 @@ export type SearchEntry = PersonResult | GroupResult;
 
 export class SocialSearchState extends ChangeNotifier {
   readonly field = new TextEditingController();
-  query = '';
-  currentTab: SearchTab | '' = '';
-  results: SocialSearchAnswer | null = null;
-  shownList: readonly SearchEntry[] = [];
-  tabs: readonly SearchTab[] = [];
-  isLoadingMore = false;
-  hasSearched = false;
-  hasMorePeople = true;
-  hasMoreGroups = true;
+  private _query = '';
+  private _currentTab: SearchTab | '' = '';
+  private _results: SocialSearchAnswer | null = null;
+  private _shownList: readonly SearchEntry[] = [];
+  private _tabs: readonly SearchTab[] = [];
+  private _isLoadingMore = false;
+  private _hasSearched = false;
+  private _hasMorePeople = true;
+  private _hasMoreGroups = true;
   readonly mutualFriends = new Map<string, readonly MutualFriend[]>();
   readonly mutualLoading = new Set<string>();
+
+  get query(): string {
+    return this._query;
+  }
+  get currentTab(): SearchTab | '' {
+    return this._currentTab;
+  }
+  get results(): SocialSearchAnswer | null {
+    return this._results;
+  }
+  get shownList(): readonly SearchEntry[] {
+    return this._shownList;
+  }
+  get tabs(): readonly SearchTab[] {
+    return this._tabs;
+  }
+  get isLoadingMore(): boolean {
+    return this._isLoadingMore;
+  }
+  get hasSearched(): boolean {
+    return this._hasSearched;
+  }
+  get hasMorePeople(): boolean {
+    return this._hasMorePeople;
+  }
+  get hasMoreGroups(): boolean {
+    return this._hasMoreGroups;
+  }
 
   constructor(private readonly deps: SocialSearchDeps) {
     super();
   }
 
   onQueryChanged(text: string): void {
-    this.query = text;
+    this._query = text;
     void this.runSearch();
   }
 
   clearQuery(): void {
-    this.query = '';
+    this._query = '';
     this.field.text = '';
     void this.runSearch();
   }
 
   /** Searches the query anew, or, with loadMore, reads the page after the shown results and appends it. */
   async runSearch(loadMore = false): Promise<void> {
-    if (this.query.length < MIN_QUERY_LENGTH) {
-      this.results = null;
-      this.shownList = [];
-      this.tabs = [];
-      this.hasSearched = false;
-      this.hasMorePeople = true;
-      this.hasMoreGroups = true;
-      this.isLoadingMore = false;
+    if (this._query.length < MIN_QUERY_LENGTH) {
+      this._results = null;
+      this._shownList = [];
+      this._tabs = [];
+      this._hasSearched = false;
+      this._hasMorePeople = true;
+      this._hasMoreGroups = true;
+      this._isLoadingMore = false;
       this.notify();
       return;
     }
-    if (loadMore && this.isLoadingMore) return;
-    const query = this.query;
-    const previous = this.results;
+    if (loadMore && this._isLoadingMore) return;
+    const query = this._query;
+    const previous = this._results;
     if (loadMore) {
-      this.isLoadingMore = true;
+      this._isLoadingMore = true;
       this.notify();
     }
     let answer = await this.deps.search(query, loadMore && previous ? previous : undefined);
     if (this.isDisposed) return;
     // an answer to a text the field no longer holds is dropped: a slow older search never replaces a newer one
-    if (query !== this.query) {
+    if (query !== this._query) {
       if (loadMore) {
-        this.isLoadingMore = false;
+        this._isLoadingMore = false;
         this.notify();
       }
       return;
@@ -93,35 +121,35 @@ export class SocialSearchState extends ChangeNotifier {
         groups: [...previous.groups, ...answer.groups],
       };
     }
-    this.hasSearched = true;
-    this.hasMorePeople = answer.hasMorePeople;
-    this.hasMoreGroups = answer.hasMoreGroups;
-    this.isLoadingMore = false;
+    this._hasSearched = true;
+    this._hasMorePeople = answer.hasMorePeople;
+    this._hasMoreGroups = answer.hasMoreGroups;
+    this._isLoadingMore = false;
     this.applyResults(answer);
   }
 
   applyResults(answer: SocialSearchAnswer): void {
-    if (this.query.length < MIN_QUERY_LENGTH) return;
+    if (this._query.length < MIN_QUERY_LENGTH) return;
     const tabs = searchTabs.filter((tab) => answer[tab].length > 0);
-    if (tabs.length > 0 && this.currentTab === '') this.currentTab = tabs[0]!;
-    else if (this.currentTab !== '' && answer[this.currentTab].length === 0 && tabs.length > 0)
-      this.currentTab = tabs[0]!;
-    this.results = answer;
-    this.tabs = tabs;
-    this.shownList = this.currentTab === '' ? [] : [...answer[this.currentTab]];
+    if (tabs.length > 0 && this._currentTab === '') this._currentTab = tabs[0]!;
+    else if (this._currentTab !== '' && answer[this._currentTab].length === 0 && tabs.length > 0)
+      this._currentTab = tabs[0]!;
+    this._results = answer;
+    this._tabs = tabs;
+    this._shownList = this._currentTab === '' ? [] : [...answer[this._currentTab]];
     this.notify();
   }
 
   selectTab(tab: SearchTab): void {
-    this.currentTab = tab;
-    this.shownList = [...(this.results ?? emptyAnswer())[tab]];
+    this._currentTab = tab;
+    this._shownList = [...(this._results ?? emptyAnswer())[tab]];
     this.notify();
   }
 
   /** The list scrolled: near its end, the next page of the shown tab when it may have one. */
   onListScrolled(offset: number, maxOffset: number): void {
-    if (this.isLoadingMore) return;
-    const hasMore = this.currentTab === 'people' ? this.hasMorePeople : this.hasMoreGroups;
+    if (this._isLoadingMore) return;
+    const hasMore = this._currentTab === 'people' ? this._hasMorePeople : this._hasMoreGroups;
     if (!hasMore) return;
     if (offset >= maxOffset - LOAD_MORE_EDGE_PX) void this.runSearch(true);
   }
