@@ -8,7 +8,7 @@ import { PLAN_FIELDS, type PlanSlot } from './planTypes';
 export { newPlanExercise };
 
 /** A plain map (no list, time, reference or sentinel). */
-export function isPlainMap(value: unknown): value is Record<string, unknown> {
+function isPlainMap(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const proto: unknown = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
@@ -61,6 +61,19 @@ function copyValue(value: unknown): unknown {
     return out;
   }
   return value;
+}
+
+/** Whether two stored values are the same: maps key by key, lists item by item, times by their moment. */
+export function sameDocumentValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a instanceof Timestamp && b instanceof Timestamp) return a.isEqual(b);
+  if (Array.isArray(a) && Array.isArray(b))
+    return a.length === b.length && a.every((v, i) => sameDocumentValue(v, b[i]));
+  if (isPlainMap(a) && isPlainMap(b)) {
+    const keys = Object.keys(a);
+    return keys.length === Object.keys(b).length && keys.every((k) => k in b && sameDocumentValue(a[k], b[k]));
+  }
+  return false;
 }
 
 /** Only the keys a plan document may hold (the top level; what is inside stays as it is). */

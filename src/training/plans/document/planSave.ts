@@ -15,7 +15,7 @@ import {
   type PlanWeek,
   type PlanWeeks,
 } from '../../../model/records/workoutPlan';
-import { filterPlanFields, isPlainMap, nowTimestamp } from './planDocument';
+import { filterPlanFields, nowTimestamp, sameDocumentValue } from './planDocument';
 import { trackPlanCreated } from './planTracking';
 import { PLAN_FIELDS, type PlanAnswers, type PlanBuilderResult } from './planTypes';
 import { validatePlanForSave, type PlanProblem } from './planValidation';
@@ -88,17 +88,6 @@ export function buildCreatePayload(input: {
 
 const isPathKey = (key: string) => /^[A-Za-z_][A-Za-z0-9_]*$/.test(key);
 
-function deepEqual(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (a instanceof Timestamp && b instanceof Timestamp) return a.isEqual(b);
-  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((v, i) => deepEqual(v, b[i]));
-  if (isPlainMap(a) && isPlainMap(b)) {
-    const keys = Object.keys(a);
-    return keys.length === Object.keys(b).length && keys.every((k) => k in b && deepEqual(a[k], b[k]));
-  }
-  return false;
-}
-
 function withoutKey(map: object, key: string): Record<string, unknown> {
   const rest: Record<string, unknown> = { ...map };
   delete rest[key];
@@ -117,7 +106,7 @@ function changedDayPaths(stored: PlanWeeks, next: Record<string, PlanWeek>): Rec
     const before = stored[weekKey] as PlanWeek | undefined;
     const after = next[weekKey];
     if (!isPathKey(weekKey) || !before) return null;
-    if (!deepEqual(withoutKey(before, 'days'), withoutKey(after, 'days'))) return null;
+    if (!sameDocumentValue(withoutKey(before, 'days'), withoutKey(after, 'days'))) return null;
     const dayKeys = Object.keys(after.days);
     if (dayKeys.length !== Object.keys(before.days).length) return null;
     for (const dayKey of dayKeys) {
@@ -125,9 +114,9 @@ function changedDayPaths(stored: PlanWeeks, next: Record<string, PlanWeek>): Rec
       if (!storedDay || !isPathKey(dayKey)) return null;
       const was = planDayToStore(storedDay);
       const now = after.days[dayKey];
-      if (deepEqual(was, now)) continue;
+      if (sameDocumentValue(was, now)) continue;
       const path = `plans.${weekKey}.days.${dayKey}`;
-      if (deepEqual(withoutKey(was, 'exercises'), withoutKey(now, 'exercises')))
+      if (sameDocumentValue(withoutKey(was, 'exercises'), withoutKey(now, 'exercises')))
         paths[`${path}.exercises`] = now.exercises;
       else paths[path] = now;
     }
