@@ -1,7 +1,8 @@
 // The pose detectors side by side in headless Chromium on the CPU, on one 640×480 video of a squatting figure: each
 // one's frames per second, median and p95 per frame, the frames it found the body in, the count of the video's
 // squats from every frame as filmed at 15 frames a second, and the count of a live run at the detector's own speed.
-// TREVOLY_BENCH_POSE_DETECTORS picks some ("movenet,mediapipe"), TREVOLY_BENCH_POSE_SQUATS the video's length.
+// TREVOLY_BENCH_POSE_DETECTORS picks some ("movenet,mediapipe"), TREVOLY_BENCH_POSE_SQUATS the video's length,
+// TREVOLY_BENCH_POSE_SLOWDOWN a CPU slowed down that many times (4: about a mid-range phone's).
 import { chromium } from '@playwright/test';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,6 +24,7 @@ const ARGS = (
   '--no-first-run --use-gl=angle --use-angle=swiftshader --enable-unsafe-swiftshader'
 ).split(' ');
 const AIM_FPS = 15;
+const SLOWDOWN = Number(process.env.TREVOLY_BENCH_POSE_SLOWDOWN ?? 1);
 
 const quantile = (xs: number[], q: number) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -42,6 +44,8 @@ try {
     const page = await browser.newPage();
     page.on('pageerror', (e) => console.error(`pose ${detector}: page error: ${e.message}`));
     await page.goto(`http://127.0.0.1:${port}/scripts/bench/pose/browser.html`);
+    if (SLOWDOWN > 1)
+      await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
     await page.waitForFunction(() => typeof window.runPoseBench === 'function', null, { timeout: 60_000 });
     const r = (await page.evaluate(([d, n, m]) => window.runPoseBench(d, n, m), [
       detector,
@@ -51,7 +55,9 @@ try {
     await page.close();
     const fps = (r.frames * 1000) / r.totalMs;
     const f = (n: number) => n.toFixed(1);
-    const name = detector === 'mediapipe' ? `mediapipe (${MODEL})` : 'movenet lightning (wasm)';
+    const name =
+      (detector === 'mediapipe' ? `mediapipe (${MODEL})` : 'movenet lightning (wasm)') +
+      (SLOWDOWN > 1 ? `, ${SLOWDOWN}× CPU` : '');
     const knee = r.kneeRange ? `${f(r.kneeRange[0])}° to ${f(r.kneeRange[1])}°` : 'not measured';
     // the deepest bend of the video is 0.9
     const drawn = `drawn ${f(drawnKneeAngle(0.9))}° to ${f(drawnKneeAngle(0))}°`;
