@@ -19,6 +19,7 @@ describe('a group document', () => {
       privacy: 1,
       hasImage: true,
       adminIds: ['b', 'a'],
+      requestAdminId: 'b',
       creator: 'a',
       memberIds: ['a', 'b'],
       hasMemberList: true,
@@ -34,6 +35,17 @@ describe('a group document', () => {
       'a picture id and admins that are no map',
       { group_image_id: 'img', admins: ['a'] },
       { hasImage: true, adminIds: [] },
+    ],
+    [
+      "a private group's summary: its creator takes join requests",
+      { name: 'Rowers', creator: 'cap', privacy: 1 },
+      { adminIds: [], requestAdminId: 'cap', hasMemberList: false },
+    ],
+    ['a public group without admins names nobody', { creator: 'cap', privacy: 0 }, { requestAdminId: '' }],
+    [
+      'a private group with its members shown names nobody',
+      { creator: 'cap', privacy: '1', memberIds: [] },
+      { requestAdminId: '' },
     ],
   ])('%s', (_name, data, expected) => {
     expect(parseSocialGroup('g', data)).toMatchObject(expected);

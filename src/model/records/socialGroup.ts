@@ -12,6 +12,11 @@ export type SocialGroup = Frozen<{
   hasImage: boolean;
   /** The keys of "admins", in stored order. */
   adminIds: string[];
+  /**
+   * Whom a request to join goes to: the first admin; for the summary a private group shows those outside it
+   * (without admins or members), its creator.
+   */
+  requestAdminId: string;
   /** The creator's id; the empty text without one. */
   creator: string;
   memberIds: string[];
@@ -32,9 +37,12 @@ function integerOf(value: unknown, fallback: number): number {
 
 const socialGroupSchema = storedMap({
   name: fromUnknown((v) => (v === undefined || v === null ? '' : typeof v === 'string' ? v : String(v))),
-  privacy: fromUnknown((v) => integerOf(v, 0)),
+  privacy: fromUnknown((v) => ({
+    level: integerOf(v, 0),
+    private: v !== undefined && v !== null && v !== 0 && v !== '0',
+  })),
   group_image_id: fromUnknown((v) => v),
-  admins: fromUnknown((v) => (isStoredMap(v) ? Object.keys(v) : [])),
+  admins: fromUnknown((v) => ({ stored: v !== undefined, ids: isStoredMap(v) ? Object.keys(v) : [] })),
   creator: fromUnknown((v) => (typeof v === 'string' ? v : '')),
   memberIds: fromUnknown((v) => ({ stored: v !== undefined, ids: texts.parse(v) })),
   sentList: texts,
@@ -45,11 +53,13 @@ const socialGroupSchema = storedMap({
 export function parseSocialGroup(id: string, data: unknown): SocialGroup {
   const read = readRecord(socialGroupSchema, `groups/${id}`, data);
   const image = read.group_image_id;
+  const summary = !read.admins.stored && !read.memberIds.stored && read.privacy.private;
   return {
     name: read.name,
-    privacy: read.privacy,
+    privacy: read.privacy.level,
     hasImage: image === true || (typeof image === 'string' && image !== ''),
-    adminIds: read.admins,
+    adminIds: read.admins.ids,
+    requestAdminId: read.admins.ids[0] ?? (summary ? read.creator : ''),
     creator: read.creator,
     memberIds: read.memberIds.ids,
     hasMemberList: read.memberIds.stored,

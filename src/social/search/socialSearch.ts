@@ -70,25 +70,14 @@ function personOf(doc: QueryDocumentSnapshot): PersonResult {
   return { id: doc.id, name: user.username, hasImage: user.hasImage ?? false };
 }
 
-function isPrivateLevel(level: unknown): boolean {
-  return level !== undefined && level !== null && level !== 0 && level !== '0';
-}
-
-/** A private group shows those outside it only its summary, without admins or members: its creator is its first admin. */
-function summaryAdmin(data: Record<string, unknown>): string {
-  const summary = data.admins === undefined && data.memberIds === undefined && isPrivateLevel(data.privacy);
-  return summary && typeof data.creator === 'string' ? data.creator : '';
-}
-
 function groupOf(doc: QueryDocumentSnapshot): GroupResult {
-  const data = doc.data();
-  const group = parseSocialGroup(doc.id, data);
+  const group = parseSocialGroup(doc.id, doc.data());
   return {
     id: doc.id,
     name: group.name,
     creator: group.creator,
     memberIds: group.hasMemberList ? group.memberIds : undefined,
-    adminId: group.adminIds[0] || summaryAdmin(data),
+    adminId: group.requestAdminId,
     hasImage: group.hasImage,
   };
 }

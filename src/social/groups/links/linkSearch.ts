@@ -5,6 +5,8 @@ import { errorText, logger } from '../../../base/logging/logger';
 import { ValueNotifier } from '../../../base/state';
 import { platformDocuments, type DocumentsSource } from '../../../data/users/fetchUsersByIds';
 import { FieldPath } from '../../../platform/documents';
+import { parseSocialGroup } from '../../../model/records/socialGroup';
+import { parseSocialUser } from '../../../model/records/socialUser';
 
 /** A found user: {"id", "name", "hasImage"}; a found group also "adminId". Empty when nothing was found. */
 export type LinkFound = Readonly<Record<string, unknown>>;
@@ -54,10 +56,6 @@ export function socialLinkTarget(text: string): SocialLinkTarget | null {
   return null;
 }
 
-function pictureFlag(value: unknown): unknown {
-  return value === undefined ? false : value;
-}
-
 /** A user by id as {"id", "name", "hasImage"}; empty when there is none or the look-up failed. */
 export async function findUserById(id: string, documents: DocumentsSource = platformDocuments): Promise<LinkFound> {
   const db = documents();
@@ -66,7 +64,8 @@ export async function findUserById(id: string, documents: DocumentsSource = plat
     const found = await db.collection('users').where(FieldPath.documentId(), '==', id).get();
     const doc = found.docs[0];
     if (!doc) return {};
-    return { id: doc.id, name: doc.get('username'), hasImage: pictureFlag(doc.get('profile_image_id')) };
+    const user = parseSocialUser(doc.id, doc.data());
+    return { id: doc.id, name: user.username ?? undefined, hasImage: user.hasImage ?? false };
   } catch (e) {
     logger.warning('friendSearch: Failed to search for friend - ' + errorText(e));
     return {};
@@ -81,20 +80,8 @@ export async function findGroupById(id: string, documents: DocumentsSource = pla
     const found = await db.collection('groups').where(FieldPath.documentId(), '==', id).get();
     const doc = found.docs[0];
     if (!doc) return {};
-    const admins = doc.get('admins');
-    // A private group shows one outside it only its summary, without admins or members: its creator, its first
-    // admin, receives the join request.
-    const creator = doc.get('creator');
-    const level: unknown = doc.get('privacy');
-    const summary =
-      admins === undefined && doc.get('memberIds') === undefined && level !== undefined && level !== 0 && level !== '0';
-    const adminId =
-      admins !== null && typeof admins === 'object' && !Array.isArray(admins)
-        ? (Object.keys(admins)[0] ?? '')
-        : summary && typeof creator === 'string'
-          ? creator
-          : '';
-    return { id: doc.id, name: doc.get('name'), adminId, hasImage: pictureFlag(doc.get('group_image_id')) };
+    const group = parseSocialGroup(doc.id, doc.data());
+    return { id: doc.id, name: group.name, adminId: group.requestAdminId, hasImage: group.hasImage };
   } catch (e) {
     logger.warning('groupSearch: Failed to search for group - ' + errorText(e));
     return {};
