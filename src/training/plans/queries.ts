@@ -13,6 +13,8 @@ import { WorkoutCatalogProvider } from '../workouts/workoutCatalogProvider';
 import { loadSharedProgram } from './access/planInvites';
 import { planIdOf, type PlanDetailArguments } from './detail/planDetailArguments';
 import type { PlanLike } from './detail/planDetailFlags';
+import type { DocumentsSource } from '../../data/users/fetchUsersByIds';
+import { readCreatorProfile } from './cards/creator';
 import type { PlanDraft } from './document/planDraft';
 import type { PrefillResult } from './document/planPrefill';
 import type { PlanBuilderDeps } from './builder/planBuilderDeps';
@@ -254,5 +256,18 @@ export function usePlanDraftOffer(
       }),
     [],
     { enabled },
+  );
+}
+
+/** The public name and picture of a plan's maker; "empty" when they have no profile, "idle" when none is asked. */
+export function usePlanCreator(
+  creatorId: string | null,
+  enabled: boolean,
+  documents?: DocumentsSource,
+): Loaded<Awaited<ReturnType<typeof readCreatorProfile>>> {
+  return useLoad(
+    () => logged('Could not read the plan creator', () => readCreatorProfile(creatorId ?? '', documents)),
+    [creatorId, documents],
+    { enabled: enabled && creatorId !== null },
   );
 }

@@ -1,14 +1,12 @@
 // The head of a plan's screens: who made it (read by public name), its name and day count, and, for its maker,
 // Edit, which opens the plan builder and hands the edited values back.
-import { useCallback, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
 import { useNotifier } from '../../../base/state';
-import { errorText, logger } from '../../../base/logging/logger';
-import { useOnOpen, useScreenLifetime } from '../../../data/hooks';
+import { useScreenLifetime } from '../../../data/hooks';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import type { DocumentsSource } from '../../../data/users/fetchUsersByIds';
 import type { PlanEntry } from '../../../library/recentlyViewedStore';
@@ -21,7 +19,7 @@ import { openRoute } from '../../../ui/navigation/openRoute';
 import { showErrorToast } from '../../../ui/toast/toasts';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { copyDocumentValue } from '../document/planDocument';
-import { readCreatorProfile } from './creator';
+import { usePlanCreator } from '../queries';
 import { UserAvatar } from '../../../data/media/UserAvatar';
 
 export interface PlanHeaderCardProps {
@@ -93,22 +91,18 @@ export function PlanHeaderCard({ creatorId, days, name, plan, onEdited, document
   const lifetime = useScreenLifetime();
   const own = uid !== null && creatorId === uid;
   const reads = uid !== null && creatorId !== null && creatorId !== '' && !own;
-  const [creator, setCreator] = useState<CreatorState>(() =>
-    reads ? { status: 'loading' } : own ? { status: 'loaded', username: '', hasImage: false } : { status: 'idle' },
-  );
-  const load = useCallback(async () => {
-    if (!reads || creatorId === null) return;
-    setCreator({ status: 'loading' });
-    const profile = await readCreatorProfile(creatorId, documents).catch((e: unknown) => {
-      logger.warning('Could not read the plan creator: ' + errorText(e));
-      return undefined;
-    });
-    if (!lifetime.isShown()) return;
-    if (profile === undefined) setCreator({ status: 'error' });
-    else if (profile === null) setCreator({ status: 'loaded', username: '', hasImage: false });
-    else setCreator({ status: 'loaded', ...profile });
-  }, [reads, creatorId, documents, lifetime]);
-  useOnOpen(load, 'Plan creator');
+  const read = usePlanCreator(creatorId, reads, documents);
+  const creator: CreatorState = !reads
+    ? own
+      ? { status: 'loaded', username: '', hasImage: false }
+      : { status: 'idle' }
+    : read.status === 'error' && !read.refreshing
+      ? { status: 'error' }
+      : read.status === 'ready' && read.data
+        ? { status: 'loaded', ...read.data }
+        : read.status === 'empty'
+          ? { status: 'loaded', username: '', hasImage: false }
+          : { status: 'loading' };
 
   const edit = async () => {
     selectionHaptic();
@@ -142,7 +136,7 @@ export function PlanHeaderCard({ creatorId, days, name, plan, onEdited, document
         color: palette.css('onAccent'),
       }}
     >
-      <CreatorRow state={creator} creatorId={creatorId ?? ''} onRetry={() => void load()} />
+      <CreatorRow state={creator} creatorId={creatorId ?? ''} onRetry={read.reload} />
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography
