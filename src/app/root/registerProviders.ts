@@ -1,4 +1,4 @@
-import { ProviderRegistry, type ProviderClass } from '../../base/state';
+import { ProviderRegistry, requireSeams, type ProviderClass } from '../../base/state';
 import { ThemeModeProvider } from '../../ui/theme/themeModeProvider';
 import { MeasurementUnitsProvider } from '../../training/units/measurementUnitsProvider';
 import { RecentlyViewedStore } from '../../library/recentlyViewedStore';
@@ -124,7 +124,8 @@ function registerUserProviders(scope: UserScope, options: ProviderOptions): void
 
 /**
  * The app's 28 long-lived providers, in their fixed order, and the user scopes. All but the first two are made
- * on first lookup; the user's own ones are looked up in the current user's scope.
+ * on first lookup; the user's own ones are looked up in the current user's scope. The seams the lower layers
+ * take from the features above them are installed here too; one left out fails the start-up, naming it.
  */
 export function registerProviders(
   themeMode: ThemeModeProvider,
@@ -170,6 +171,8 @@ export function registerProviders(
   installFormCoachSeams(registry);
   installCoachSeams();
   installHighlightViewerSeams(registry);
+  // a seam a lower layer declares and nothing here installs would fail only where it is first read
+  requireSeams();
   return registry
     .registerLazy(FeedbackController, () => new FeedbackController())
     .registerLazy(FeatureUsageProvider, () => new FeatureUsageProvider())
