@@ -97,6 +97,54 @@ async function recordShares(page: Page): Promise<void> {
   });
 }
 
+/** Reads a card's film as its owner and writes frames along it, side by side, into a picture; the film's file. */
+async function filmFrames(page: Page, uid: string, cardId: string, picture: string): Promise<string> {
+  const filmPath = `share_cards/${uid}/${cardId}.mp4`;
+  const film = await page.request.get(
+    `/platform/storage/v0/b/trevoly-local/o/${encodeURIComponent(filmPath)}?alt=media`,
+    { headers: { authorization: `Bearer ${await tokenFor(uid)}` } },
+  );
+  expect(film.status()).toBe(200);
+  const file = picture.replace(/-frames\.png$/, '.mp4');
+  writeFileSync(file, await film.body());
+  const tools = findMediaTools();
+  if (!isMediaTools(tools)) throw new Error(tools.message);
+  const strip = spawnSync(tools.ffmpeg, [
+    ...['-v', 'error', '-y', '-i', file, '-vf', 'fps=1.25,scale=216:-2,tile=10x1', '-frames:v', '1', picture],
+  ]);
+  expect(strip.status).toBe(0);
+  return file;
+}
+
+/** A card's stored file, read as its owner, written into the test's output. */
+async function storedFile(page: Page, uid: string, name: string, file: string): Promise<string> {
+  const res = await page.request.get(
+    `/platform/storage/v0/b/trevoly-local/o/${encodeURIComponent(`share_cards/${uid}/${name}`)}?alt=media`,
+    { headers: { authorization: `Bearer ${await tokenFor(uid)}` } },
+  );
+  expect(res.status()).toBe(200);
+  writeFileSync(file, await res.body());
+  return file;
+}
+
+type Box = { x: number; y: number; w: number; h: number };
+
+/** The grey levels of a box of a picture, or of a film's frame at a time. */
+function greyBox(ffmpeg: string, file: string, box: Box, atSeconds?: number): Buffer {
+  const out = spawnSync(
+    ffmpeg,
+    [
+      ...['-v', 'error', ...(atSeconds === undefined ? [] : ['-ss', atSeconds.toFixed(2)]), '-i', file],
+      ...['-frames:v', '1', '-vf', `crop=${box.w}:${box.h}:${box.x}:${box.y},format=gray`, '-f', 'rawvideo', '-'],
+    ],
+    { maxBuffer: 16 * 1024 * 1024 },
+  );
+  expect(out.status).toBe(0);
+  return out.stdout;
+}
+
+const meanDifference = (a: Buffer, b: Buffer) => a.reduce((sum, v, i) => sum + Math.abs(v - b[i]), 0) / a.length;
+
 test('a finished workout becomes a video card that the backend films, plays, and is saved as an MP4', async ({
   page,
 }, info) => {
@@ -143,13 +191,7 @@ test('a finished workout becomes a video card that the backend films, plays, and
   expect(card.thumbnailUrl).toBe(`gs://trevoly-local/share_cards/${uid}/${card.id}.png`);
 
   // the film as its owner reads it: portrait H.264 with the music's AAC, eight seconds long
-  const film = await page.request.get(
-    `/platform/storage/v0/b/trevoly-local/o/${encodeURIComponent(filmPath)}?alt=media`,
-    { headers: { authorization: `Bearer ${await tokenFor(uid)}` } },
-  );
-  expect(film.status()).toBe(200);
-  const filmFile = info.outputPath('video-card.mp4');
-  writeFileSync(filmFile, await film.body());
+  const filmFile = await filmFrames(page, uid, String(card.id), info.outputPath('video-card-frames.png'));
   const tools = findMediaTools();
   if (!isMediaTools(tools)) throw new Error(tools.message);
   const probed = await probeMedia(tools, filmFile);
@@ -158,12 +200,23 @@ test('a finished workout becomes a video card that the backend films, plays, and
     ['video', 'h264', 1080],
     ['audio', 'aac', null],
   ]);
-  // frames along the film, side by side, to look at
-  const strip = spawnSync(tools.ffmpeg, [
-    ...['-v', 'error', '-y', '-i', filmFile, '-vf', 'fps=1.25,scale=216:-2,tile=10x1', '-frames:v', '1'],
-    info.outputPath('video-card-frames.png'),
-  ]);
-  expect(strip.status).toBe(0);
+
+  // a tile is not there before its turn and is once it has risen; the rest of the card is there from the start
+  const tile = (card.videoLayers as { tiles: Box[] }).tiles[0];
+  const whole = await storedFile(page, uid, `${card.id}.png`, info.outputPath('video-card.png'));
+  const base = await storedFile(page, uid, `${card.id}-base.png`, info.outputPath('video-card-base.png'));
+  const header = { x: 0, y: 0, w: 1080, h: Math.max(2, tile.y - 40) };
+  const differs = meanDifference(greyBox(tools.ffmpeg, whole, tile), greyBox(tools.ffmpeg, base, tile));
+  expect(differs).toBeGreaterThan(4);
+  expect(meanDifference(greyBox(tools.ffmpeg, filmFile, tile, 0.65), greyBox(tools.ffmpeg, base, tile))).toBeLessThan(
+    differs / 3,
+  );
+  expect(meanDifference(greyBox(tools.ffmpeg, filmFile, tile, 4), greyBox(tools.ffmpeg, whole, tile))).toBeLessThan(
+    differs / 3,
+  );
+  expect(meanDifference(greyBox(tools.ffmpeg, filmFile, header, 4), greyBox(tools.ffmpeg, base, header))).toBeLessThan(
+    3,
+  );
 
   // its page plays the film, and saving it gives the MP4, handed to the share sheet from the notice
   await page.goto('/share-card-history');
@@ -238,5 +291,13 @@ describeLooks('the share-card creation screen making a video', (look) => {
       .toBe('1');
     await shoot(page, info, `${label}-share-card-video-creating`);
     await expect(composer).toBeHidden({ timeout: 60_000 });
+
+    // the film of this look's card, its frames side by side to look at
+    const uid = await signedInUid(page);
+    await expect
+      .poll(async () => (await storedCards(page, uid))[0]?.status, { timeout: 120_000, intervals: [250] })
+      .toBe('completed');
+    const [card] = await storedCards(page, uid);
+    await filmFrames(page, uid, String(card.id), info.outputPath(`${label}-video-card-frames.png`));
   });
 });

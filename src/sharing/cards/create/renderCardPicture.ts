@@ -3,10 +3,14 @@ import { toBlob } from 'html-to-image';
 import type { CardLayers, CardTileBox } from '../shareCardService';
 import { cardBackgroundAttribute, cardPictureCss, cardPicturePixels, cardTileAttribute } from './ShareCardPicture';
 
+/** Elements left out of a drawing (their place stays: the drawing keeps every element's measured size). */
+export type LeaveOut = (element: HTMLElement) => boolean;
+
 /** The picture of the view, at the card's full size; fails rather than keep an empty picture. */
-export async function renderCardPicture(node: HTMLElement): Promise<Blob> {
+export async function renderCardPicture(node: HTMLElement, leaveOut?: LeaveOut): Promise<Blob> {
   if (typeof document !== 'undefined' && document.fonts) await document.fonts.ready;
   const blob = await toBlob(node, {
+    ...(leaveOut ? { filter: (n: HTMLElement) => !(n instanceof HTMLElement && leaveOut(n)) } : {}),
     width: cardPictureCss.width,
     height: cardPictureCss.height,
     canvasWidth: cardPicturePixels.width,
@@ -34,24 +38,19 @@ export function tileBoxes(node: HTMLElement): CardTileBox[] {
 }
 
 /**
- * A video card's pictures: the whole card, then the card with its tiles hidden (where they are, so nothing else
- * moves), and where the tiles sit. The view is left as it was however the drawing ends.
+ * A video card's pictures: the whole card, then the card with its tiles left out (the rest where it was), and where
+ * the tiles sit.
  */
 export async function renderCardLayers(
   node: HTMLElement,
-  draw: (node: HTMLElement) => Promise<Blob> = renderCardPicture,
+  draw: (node: HTMLElement, leaveOut?: LeaveOut) => Promise<Blob> = renderCardPicture,
 ): Promise<CardLayers> {
   const view = node.querySelector<HTMLElement>(`[${cardBackgroundAttribute}]`) ?? node;
   const backgroundColor = view.getAttribute(cardBackgroundAttribute);
   if (!backgroundColor) throw new Error('The card view names no background colour');
   const card = await draw(node);
   const tiles = tileBoxes(view);
-  const hidden = [...view.querySelectorAll<HTMLElement>(`[${cardTileAttribute}]`)];
-  const before = hidden.map((t) => t.style.visibility);
-  for (const t of hidden) t.style.visibility = 'hidden';
-  try {
-    return { card, base: await draw(node), tiles, backgroundColor };
-  } finally {
-    hidden.forEach((t, i) => (t.style.visibility = before[i]));
-  }
+  // by its mark, not by element: the view may be drawn anew while it is being drawn
+  const base = await draw(node, (element) => element.hasAttribute(cardTileAttribute));
+  return { card, base, tiles, backgroundColor };
 }

@@ -97,17 +97,20 @@ describe('a video card’s two pictures', () => {
     });
   }
 
-  it('are the whole card and the card with its tiles hidden where they are, with where the tiles sit', async () => {
-    const drawn: { hidden: string[]; text: string }[] = [];
+  it('are the whole card and the card with only its tiles left out, with where the tiles sit', async () => {
+    const drawn: { leftOut: string[] }[] = [];
     const blobs: Blob[] = [];
+    let tileCount = 0;
     const layers = await drawStoredCardLayers(
       card({ isDarkMode: false }),
       { weightUnit: 'kg', distanceUnit: 'km' },
       (view) => {
         placeTiles(view);
-        return renderCardLayers(view, async (node) => {
-          const tiles = [...node.querySelectorAll<HTMLElement>('[data-card-tile]')];
-          drawn.push({ hidden: tiles.map((t) => t.style.visibility), text: node.textContent ?? '' });
+        tileCount = view.querySelectorAll('[data-card-tile]').length;
+        return renderCardLayers(view, async (node, leaveOut) => {
+          const all = [...node.querySelectorAll<HTMLElement>('*')];
+          const out = leaveOut ? all.filter(leaveOut) : [];
+          drawn.push({ leftOut: out.map((e) => e.getAttribute('data-card-tile') ?? '?') });
           blobs.push(new Blob([String(drawn.length)], { type: 'image/png' }));
           return blobs.at(-1)!;
         });
@@ -115,32 +118,13 @@ describe('a video card’s two pictures', () => {
     );
     expect(layers.card).toBe(blobs[0]);
     expect(layers.base).toBe(blobs[1]);
-    expect(drawn[0].hidden.every((v) => v === '')).toBe(true);
-    expect(drawn[1].hidden.length).toBe(drawn[0].hidden.length);
-    expect(drawn[1].hidden.every((v) => v === 'hidden')).toBe(true);
-    // hidden, not taken out: the rest of the card stays where it was
-    expect(drawn[1].text).toBe(drawn[0].text);
+    expect(drawn[0].leftOut).toEqual([]);
+    expect(drawn[1].leftOut).toEqual(['duration', 'exercises', 'distance', 'sets', 'weightLifted']);
+    expect(drawn[1].leftOut).toHaveLength(tileCount);
     // in the picture's pixels (three times the view's), whole, and one per tile
-    expect(layers.tiles).toHaveLength(drawn[0].hidden.length);
+    expect(layers.tiles).toHaveLength(tileCount);
     expect(layers.tiles[0]).toEqual({ x: 72, y: 600, w: 452, h: 180 });
     expect(layers.tiles[1]).toEqual({ x: 552, y: 600, w: 452, h: 180 });
     expect(layers.backgroundColor).toMatch(/^#[0-9a-f]{6}$/);
-  });
-
-  it('leave the view as it was when the second drawing fails', async () => {
-    let tiles: HTMLElement[] = [];
-    await expect(
-      drawStoredCardLayers(card(), { weightUnit: 'kg', distanceUnit: 'km' }, (view) => {
-        placeTiles(view);
-        tiles = [...view.querySelectorAll<HTMLElement>('[data-card-tile]')];
-        let calls = 0;
-        return renderCardLayers(view, async () => {
-          if (++calls === 2) throw new Error('empty');
-          return new Blob(['x']);
-        });
-      }),
-    ).rejects.toThrow('empty');
-    expect(tiles.length).toBeGreaterThan(0);
-    expect(tiles.every((t) => t.style.visibility === '')).toBe(true);
   });
 });
