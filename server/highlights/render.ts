@@ -1,5 +1,5 @@
-// Turns checked clips into one highlight video: each clip trimmed, turned upright, scaled to fill the frame and
-// given the theme's look (in parallel), then a title card, the clips joined with the theme's transition, the
+// Turns checked clips into one highlight video: each clip trimmed, turned upright, fitted whole into the frame over a
+// blurred fill of itself and given the theme's look (in parallel), then a title card, the clips joined with the theme's transition, the
 // chosen music mixed under the clips' own sound, written as H.264/AAC MP4 with fast start, and a JPEG thumbnail.
 import { spawnSync } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
@@ -128,6 +128,38 @@ export function titleLines(title: string): string[] {
   return [...lines.slice(0, 2), lines.slice(2).join(' ')];
 }
 
+/** The share of a clip's picture that filling the frame by cropping may cut off before it is fitted instead. */
+const CROP_TOLERANCE = 0.02;
+
+/**
+ * The filter chain from a clip's picture (ffmpeg has already turned it upright) to the frame: the whole picture
+ * fitted and centred over a blurred, darkened copy of itself that covers the frame, so a landscape clip keeps its
+ * edges. A picture of (nearly) the frame's shape fills it by cropping, which cuts off at most a sliver and spares the
+ * blur. The fill is blurred at a quarter of the size, which costs little and looks the same once scaled up.
+ */
+export function clipFrameFilter(info: Pick<ClipInfo, 'width' | 'height' | 'rotation'>, W: number, H: number): string {
+  const turned = info.rotation === 90 || info.rotation === 270;
+  const w = turned ? info.height : info.width;
+  const h = turned ? info.width : info.height;
+  if (w > 0 && h > 0) {
+    const clipShape = w / h;
+    const frameShape = W / H;
+    const kept = Math.min(clipShape, frameShape) / Math.max(clipShape, frameShape);
+    if (1 - kept <= CROP_TOLERANCE)
+      return `scale=${W}:${H}:force_original_aspect_ratio=increase,crop=${W}:${H},setsar=1`;
+  }
+  const fw = Math.max(2, Math.round(W / 8) * 2);
+  const fh = Math.max(2, Math.round(H / 8) * 2);
+  return [
+    'setsar=1,split=2[fit][fill]',
+    `[fill]scale=${fw}:${fh}:force_original_aspect_ratio=increase,crop=${fw}:${fh},` +
+      `boxblur=luma_radius='min(w,h)/10':luma_power=3:chroma_radius='min(cw,ch)/10':chroma_power=3,` +
+      `eq=brightness=-0.08,scale=${W}:${H},setsar=1[blurred]`,
+    `[fit]scale=${W}:${H}:force_original_aspect_ratio=decrease:force_divisible_by=2,setsar=1[picture]`,
+    '[blurred][picture]overlay=x=(W-w)/2:y=(H-h)/2,setsar=1',
+  ].join(';');
+}
+
 /** The length each clip is used for. */
 export function clipSeconds(info: ClipInfo, settings: RenderSettings): number {
   return Math.min(info.durationSeconds, settings.maxClipSeconds);
@@ -149,13 +181,13 @@ export async function renderHighlight(
   const report = (stage: 'extracting' | 'assembling', fraction: number) =>
     input.onProgress?.(stage, Math.min(1, Math.max(0, fraction)));
 
-  // 1. Each clip on its own: upright, trimmed, filling the frame, with the look; its sound or silence beside it.
+  // 1. Each clip on its own: upright, trimmed, fitted to the frame, with the look; its sound or silence beside it.
   const prepared = input.clips.map((_, i) => path.join(input.workDir, `prepared-${i}.mkv`));
   const totalClipSeconds = lengths.reduce((a, b) => a + b, 0);
   await inBatches(input.clips, settings.parallelClips, async (clip, i) => {
     const seconds = lengths[i];
     const look = input.look.clipFilters ? `,${input.look.clipFilters}` : '';
-    const video = `[0:v]scale=${W}:${H}:force_original_aspect_ratio=increase,crop=${W}:${H},setsar=1,fps=${fps}${look},format=yuv420p[v]`;
+    const video = `[0:v]${clipFrameFilter(clip.info, W, H)},fps=${fps}${look},format=yuv420p[v]`;
     const useOwnSound = input.keepClipAudio && clip.info.audioCodec !== null;
     const audio = useOwnSound
       ? `[0:a]aresample=48000,aformat=sample_fmts=fltp:channel_layouts=stereo,apad[a]`
