@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseSocialGroup } from './socialGroup';
+import { Timestamp } from '../../platform/documents/timestamp';
+import { newGroupDocument, parseSocialGroup } from './socialGroup';
 
 describe('a group document', () => {
   it('reads its fields, admins in stored order', () => {
@@ -49,5 +50,20 @@ describe('a group document', () => {
     ],
   ])('%s', (_name, data, expected) => {
     expect(parseSocialGroup('g', data)).toMatchObject(expected);
+  });
+});
+
+describe('a new group', () => {
+  it('reads back with its creator as its one member and admin, and no picture', () => {
+    const at = Timestamp.fromMillis(1_000);
+    expect(parseSocialGroup('g', newGroupDocument({ name: 'Crew', privacy: 1, creator: 'me', at }))).toMatchObject({
+      name: 'Crew',
+      privacy: 1,
+      hasImage: false,
+      adminIds: ['me'],
+      requestAdminId: 'me',
+      creator: 'me',
+      memberIds: ['me'],
+    });
   });
 });

@@ -1,5 +1,7 @@
 // A group document, groups/{id}, as the social lists and the request lists read it.
 import { isStoredMap } from '../storedValues';
+import type { DocumentData } from '../../platform/documents';
+import type { Timestamp } from '../../platform/documents/timestamp';
 import { readRecord } from './recordError';
 import { fromUnknown, storedMap, type Frozen } from './storedForms';
 
@@ -66,4 +68,32 @@ export function parseSocialGroup(id: string, data: unknown): SocialGroup {
     sentList: read.sentList,
     joinList: read.joinList,
   };
+}
+
+/** A new group as its creator makes it: the creator its one member and admin, no picture until one is stored. */
+export function newGroupDocument(input: {
+  name: string;
+  privacy: number;
+  creator: string;
+  at: Timestamp;
+}): DocumentData {
+  return {
+    name: input.name,
+    group_image_id: false,
+    privacy: input.privacy,
+    joined_date: input.at,
+    creator: input.creator,
+    memberIds: [input.creator],
+    admins: { [input.creator]: ['admin'] },
+  };
+}
+
+/** The group's own changes: its name and privacy, and when they were made. */
+export function groupSettingsUpdate(input: { name: string; privacy: number; at: Timestamp }): DocumentData {
+  return { name: input.name, privacy: input.privacy, update_date: input.at };
+}
+
+/** The group has a picture now. */
+export function groupPictureSet(): DocumentData {
+  return { group_image_id: true };
 }

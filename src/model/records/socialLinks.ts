@@ -87,6 +87,16 @@ export function pendingGroupLink(kind: 'invited' | 'requested', at: Timestamp): 
   return { [kind === 'invited' ? 'sent_date' : 'request_date']: at, joined_date: null };
 }
 
+/** A creator's own membership of a new group: the group's side. */
+export function creatorMemberLink(uid: string, at: Timestamp): DocumentData {
+  return { joined_date: at, user_id: uid };
+}
+
+/** A creator's own membership of a new group: the creator's mirror, asked and joined at once. */
+export function creatorMirrorLink(at: Timestamp): DocumentData {
+  return { request_date: at, joined_date: at };
+}
+
 /** What both sides of a membership take when it is answered yes. */
 export function joinedGroupLink(at: Timestamp): DocumentData {
   return { joined_date: at };

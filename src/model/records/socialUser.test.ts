@@ -74,6 +74,19 @@ describe('a user document as the social lists read it', () => {
     });
   });
 
+  it.each([
+    [undefined, null],
+    [null, null],
+    [7, 7],
+    [2.5, null],
+    ['12', 12],
+    [' 3 ', 3],
+    ['1e3', null],
+    [true, null],
+  ])('reads a stored streak %j as %s', (stored, days) => {
+    expect(parseSocialUser('u', { currentStreak: stored }).streak).toBe(days);
+  });
+
   it('shares the workout with any of the circles asked about', () => {
     const user = parseSocialUser('u', { active_workout_privacy: { groups: true } });
     expect(sharesWorkoutWithAny(user, new Set(['friends']))).toBe(false);

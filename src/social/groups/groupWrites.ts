@@ -6,6 +6,8 @@ import { analyticsService } from '../../data/analytics/analyticsService';
 import { platformDocuments, type DocumentsSource } from '../../data/users/fetchUsersByIds';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { Timestamp } from '../../platform/documents';
+import { groupPictureSet, groupSettingsUpdate, newGroupDocument } from '../../model/records/socialGroup';
+import { creatorMemberLink, creatorMirrorLink } from '../../model/records/socialLinks';
 import type { FileStorage } from '../../platform/storage/fileStorage';
 import { isPlatformInstalled, platform } from '../../platform/platform';
 import { fireAdTrigger } from '../shared/socialAdTriggers';
@@ -49,24 +51,13 @@ export async function createGroup(
   const uid = (deps.uid ?? signedInUid)();
   if (!db || !uid) return false;
   try {
-    const group = await db.collection('groups').add({
-      name,
-      group_image_id: false,
-      privacy,
-      joined_date: now(),
-      creator: uid,
-      memberIds: [uid],
-      admins: { [uid]: ['admin'] },
-    });
+    const group = await db.collection('groups').add(newGroupDocument({ name, privacy, creator: uid, at: now() }));
     const groupId = group.id;
-    await group.collection('members').doc(uid).set({ joined_date: now(), user_id: uid });
-    await db.collection('users').doc(uid).collection('groups').doc(groupId).set({
-      request_date: now(),
-      joined_date: now(),
-    });
+    await group.collection('members').doc(uid).set(creatorMemberLink(uid, now()));
+    await db.collection('users').doc(uid).collection('groups').doc(groupId).set(creatorMirrorLink(now()));
     if (image) {
       await uploadPicture((deps.storage ?? platformStorage)(), groupId, image);
-      await group.update({ group_image_id: true });
+      await group.update(groupPictureSet());
     }
     void analyticsService.logEvent('group_created', {
       group_id: groupId,
@@ -99,10 +90,10 @@ export async function updateGroup(
   if (!db) return false;
   try {
     const group = db.collection('groups').doc(groupId);
-    await group.update({ name, privacy, update_date: now() });
+    await group.update(groupSettingsUpdate({ name, privacy, at: now() }));
     if (image) {
       await uploadPicture((deps.storage ?? platformStorage)(), groupId, image);
-      await group.update({ group_image_id: true });
+      await group.update(groupPictureSet());
     }
     return true;
   } catch (e) {

@@ -3,7 +3,7 @@ import { MemoryDocumentDatabase } from '../../platform/documents';
 import { analyticsService } from '../../data/analytics/analyticsService';
 import { logger } from '../../base/logging/logger';
 import { minutes, sourceOf } from '../testing/socialTestSupport';
-import { loadFriendSuggestions, readStreak, type FriendSuggestion } from './friendSuggestions';
+import { loadFriendSuggestions, type FriendSuggestion } from './friendSuggestions';
 
 let db: MemoryDocumentDatabase;
 
@@ -138,18 +138,5 @@ describe('ranking friend suggestions', () => {
       ['User', true, 12],
       ['Bea', false, 0],
     ]);
-  });
-
-  it.each([
-    [undefined, 0],
-    [null, 0],
-    [7, 7],
-    [2.5, 0],
-    ['12', 12],
-    [' 3 ', 3],
-    ['1e3', 0],
-    [true, 0],
-  ])('reads a stored streak %j as %d', (stored, days) => {
-    expect(readStreak(stored)).toBe(days);
   });
 });

@@ -4,6 +4,7 @@ import { errorText, logger } from '../../base/logging/logger';
 import { analyticsService } from '../../data/analytics/analyticsService';
 import { USER_BATCH_SIZE, fetchUsersByIds, type DocumentsSource, type UserRow } from '../../data/users/fetchUsersByIds';
 import { documentsOf } from '../shared/loadSupport';
+import { socialUserOf } from '../shared/socialRecords';
 import { loadPendingFriendLinkIds } from './pendingFriendLinks';
 
 export type SuggestionSource = 'groupMember' | 'mutualFriend';
@@ -37,14 +38,6 @@ export interface SuggestionOptions {
   readonly documents?: DocumentsSource;
 }
 
-/** A stored streak as a whole number: numbers as they are (whole), digit texts parsed, anything else 0. */
-export function readStreak(value: unknown): number {
-  if (value === undefined || value === null) return 0;
-  if (typeof value === 'number') return Number.isInteger(value) ? value : 0;
-  const text = String(value).trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
-}
-
 function textOr(value: unknown, fallback: string): string {
   return value === undefined || value === null ? fallback : String(value);
 }
@@ -54,15 +47,15 @@ function suggestionOf(
   source: SuggestionSource,
   extra: Pick<FriendSuggestion, 'contextName' | 'mutualFriendCount'>,
 ): FriendSuggestion {
-  const image = row.profile_image_id;
+  const user = socialUserOf(row);
   return {
     userId: String(row.id),
-    username: textOr(row.username, 'User'),
-    hasProfileImage: image !== undefined && image !== null && image !== false,
+    username: user.username ?? 'User',
+    hasProfileImage: user.hasImage ?? false,
     source,
     ...(extra.contextName !== undefined ? { contextName: extra.contextName } : {}),
     ...(extra.mutualFriendCount !== undefined ? { mutualFriendCount: extra.mutualFriendCount } : {}),
-    currentStreak: readStreak(row.currentStreak),
+    currentStreak: user.streak ?? 0,
   };
 }
 
