@@ -93,6 +93,8 @@ export function mediaModuleWith(catalog: () => PictureCatalog, now = () => Math.
       reply
         .type(object.contentType)
         .header('x-content-type-options', 'nosniff')
+        // opened on its own, an upload is a sandboxed document that can run and load nothing
+        .header('content-security-policy', "default-src 'none'; sandbox")
         .header('accept-ranges', 'bytes')
         .header('cache-control', cacheControl);
       const wanted = parseRange(range, object.size);

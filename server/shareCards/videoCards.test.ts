@@ -287,6 +287,7 @@ describe('making a video card', () => {
     const part = await app.inject({ method: 'GET', url: url.pathname + url.search, headers: { range: 'bytes=0-99' } });
     expect(part.statusCode).toBe(206);
     expect(part.headers['content-type']).toBe('video/mp4');
+    expect(part.headers['content-security-policy']).toContain('sandbox');
     expect(part.rawPayload).toEqual(readFileSync(film!).subarray(0, 100));
   }, 90_000);
 
