@@ -73,12 +73,10 @@ describe('the group screen', () => {
     const g = groups.groups.g;
     act(() => {
       groups.replaceGroups({ g: { ...g, members: [user('b', 'Bo', true), user('a', 'Ann')] } });
-      groups.notifyListeners();
     });
     expect(cardNames()).toEqual(['Ann', 'Bo']);
     act(() => {
       groups.replaceGroups({ g: { ...g, members: [user('b', 'Bo', true), user('a', 'Ann'), user('c', 'Cy')] } });
-      groups.notifyListeners();
     });
     expect(cardNames()).toEqual(['BoWorking Out', 'Ann', 'Cy']);
   });
