@@ -383,6 +383,7 @@ export default {
   completedAWorkout: "أكمل تمرينًا",
   completedExercises: "التمارين المكتملة",
   completedWorkout: "تمرين مكتمل",
+  compressingVideo: "جارٍ ضغط الفيديو",
   concentric: "الرفع",
   confirmDelete: "تأكيد الحذف",
   confirmPassword: "تأكيد كلمة المرور",

@@ -404,6 +404,7 @@ export default {
   completedAWorkout: "hat ein Training abgeschlossen",
   completedExercises: "Abgeschlossene Übungen",
   completedWorkout: "Abgeschlossenes Training",
+  compressingVideo: "Video wird komprimiert",
   concentric: "Heben",
   confirmDelete: "Löschen bestätigen",
   confirmPassword: "Passwort bestätigen",

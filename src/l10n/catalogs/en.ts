@@ -410,6 +410,7 @@ export default {
   completedAWorkout: "completed a workout",
   completedExercises: "Completed Exercises",
   completedWorkout: "Completed workout",
+  compressingVideo: "Compressing video",
   concentric: "Lifting",
   confirmDelete: "Confirm Delete",
   confirmPassword: "Confirm Password",

@@ -282,6 +282,7 @@ export default {
   completedAWorkout: "completó un entrenamiento",
   completedExercises: "Ejercicios completados",
   completedWorkout: "Entrenamiento completado",
+  compressingVideo: "Comprimiendo el vídeo",
   concentric: "Subida",
   connect: "Conectar",
   connectCompatibleSource: "Conectar {source}",

@@ -270,6 +270,7 @@ export default {
   completedAWorkout: "a terminé un entraînement",
   completedExercises: "Exercices terminés",
   completedWorkout: "Entraînement terminé",
+  compressingVideo: "Compression de la vidéo",
   concentric: "Levée",
   connect: "Connecter",
   connectCompatibleSource: "Connecter {source}",

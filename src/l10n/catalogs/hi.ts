@@ -406,6 +406,7 @@ export default {
   completedAWorkout: "ने एक वर्कआउट पूरा किया",
   completedExercises: "पूरे किए गए अभ्यास",
   completedWorkout: "पूरा किया गया वर्कआउट",
+  compressingVideo: "वीडियो कंप्रेस हो रहा है",
   concentric: "उठाना",
   confirmDelete: "हटाने की पुष्टि करें",
   confirmPassword: "पासवर्ड की पुष्टि करें",

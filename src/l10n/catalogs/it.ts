@@ -282,6 +282,7 @@ export default {
   completedAWorkout: "ha completato un allenamento",
   completedExercises: "Esercizi completati",
   completedWorkout: "Allenamento completato",
+  compressingVideo: "Compressione del video",
   concentric: "Sollevamento",
   connect: "Connetti",
   connectCompatibleSource: "Collega {source}",

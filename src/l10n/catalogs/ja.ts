@@ -269,6 +269,7 @@ export default {
   completedAWorkout: "がワークアウトを完了しました",
   completedExercises: "完了したエクササイズ",
   completedWorkout: "完了したワークアウト",
+  compressingVideo: "動画を圧縮中",
   concentric: "持ち上げ",
   connect: "接続",
   connectCompatibleSource: "{source}を接続",

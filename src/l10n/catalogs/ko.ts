@@ -388,6 +388,7 @@ export default {
   completedAWorkout: "님이 운동을 완료했습니다",
   completedExercises: "완료한 운동",
   completedWorkout: "완료한 운동",
+  compressingVideo: "동영상 압축 중",
   concentric: "들어 올리기",
   confirmDelete: "삭제 확인",
   confirmPassword: "비밀번호 확인",

@@ -379,6 +379,7 @@ export default {
   completedAWorkout: "ukończył trening",
   completedExercises: "Ukończone ćwiczenia",
   completedWorkout: "Ukończony trening",
+  compressingVideo: "Kompresowanie wideo",
   concentric: "Podnoszenie",
   confirmDelete: "Potwierdź usunięcie",
   confirmPassword: "Potwierdź hasło",

@@ -378,6 +378,7 @@ export default {
   completedAWorkout: "concluiu um treino",
   completedExercises: "Exercícios Concluídos",
   completedWorkout: "Treino concluído",
+  compressingVideo: "A comprimir o vídeo",
   concentric: "A Subir",
   confirmDelete: "Confirmar eliminação",
   confirmPassword: "Confirmar palavra-passe",

@@ -383,6 +383,7 @@ export default {
   completedAWorkout: "concluiu um treino",
   completedExercises: "Exercícios concluídos",
   completedWorkout: "Treino concluído",
+  compressingVideo: "Comprimindo o vídeo",
   concentric: "Subindo",
   confirmDelete: "Confirmar exclusão",
   confirmPassword: "Confirmar senha",

@@ -383,6 +383,7 @@ export default {
   completedAWorkout: "bir antrenmanı tamamladı",
   completedExercises: "Tamamlanan Egzersizler",
   completedWorkout: "Tamamlanan antrenman",
+  compressingVideo: "Video sıkıştırılıyor",
   concentric: "Kaldırma",
   confirmDelete: "Silmeyi Onayla",
   confirmPassword: "Şifreyi Onayla",
