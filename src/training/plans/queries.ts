@@ -14,7 +14,8 @@ import { loadSharedProgram } from './access/planInvites';
 import { planIdOf, type PlanDetailArguments } from './detail/planDetailArguments';
 import type { PlanLike } from './detail/planDetailFlags';
 import type { DocumentsSource } from '../../data/users/fetchUsersByIds';
-import { readCreatorProfile } from './cards/creator';
+import { loadCreatorProfile, readCreatorProfile, type CreatorProfile } from './cards/planCardCreator';
+import { avatarImageUrl } from '../../data/media/mediaAddresses';
 import type { PlanDraft } from './document/planDraft';
 import type { PrefillResult } from './document/planPrefill';
 import type { PlanBuilderDeps } from './builder/planBuilderDeps';
@@ -264,10 +265,37 @@ export function usePlanCreator(
   creatorId: string | null,
   enabled: boolean,
   documents?: DocumentsSource,
-): Loaded<Awaited<ReturnType<typeof readCreatorProfile>>> {
+): Loaded<CreatorProfile | null> {
   return useLoad(
     () => logged('Could not read the plan creator', () => readCreatorProfile(creatorId ?? '', documents)),
     [creatorId, documents],
     { enabled: enabled && creatorId !== null },
+  );
+}
+
+/**
+ * The public name and picture of the user who made the item a card shows; "empty" for no user or no profile. A
+ * failed read is logged by the read and shows as no name, the card then giving the initial.
+ */
+export function useCardCreatorProfile(creatorId: string, documents?: DocumentsSource): Loaded<CreatorProfile | null> {
+  return useLoad(() => loadCreatorProfile(creatorId, documents), [creatorId, documents], {
+    enabled: creatorId !== '',
+  });
+}
+
+/** The address of a user's picture, once they have one; a failure leaves the initial in its place. */
+export function useAvatarAddress(uid: string, hasImage: boolean): Loaded<string | null> {
+  return useLoad(
+    async () => {
+      try {
+        return await avatarImageUrl(uid, false);
+      } catch (e) {
+        // the initial stands in for the picture
+        logger.warning('Could not build the plan creator’s picture address: ' + errorText(e));
+        return null;
+      }
+    },
+    [uid],
+    { enabled: hasImage && uid !== '' },
   );
 }

@@ -1,29 +1,13 @@
 // Who made a workout or a program, from its stored "creator": the app, the generator, or a user whose public
 // name is read once per card.
 import { useState } from 'react';
-import { useOnOpen } from '../../../data/hooks';
-import { fetchUsersByIds, platformDocuments, type DocumentsSource } from '../../../data/users/fetchUsersByIds';
-import { loadCreatorProfile, type PlanCreatorKind } from './planCardCreator';
+import type { DocumentsSource } from '../../../data/users/fetchUsersByIds';
+import { useCardCreatorProfile } from '../queries';
+import type { PlanCreatorKind } from './planCardCreator';
 
-export { loadCreatorProfile } from './planCardCreator';
+export { loadCreatorProfile, readCreatorProfile } from './planCardCreator';
 
 export type CreatorKind = PlanCreatorKind;
-
-/**
- * Like `loadCreatorProfile`, but a failed read throws, so a screen can offer to try again; null when the user has
- * no public name. Only public fields are read.
- */
-export async function readCreatorProfile(
-  uid: string,
-  documents: DocumentsSource = platformDocuments,
-): Promise<{ username: string; hasImage: boolean } | null> {
-  if (uid === '') return null;
-  const [row] = await fetchUsersByIds([uid], documents);
-  const username = row?.username;
-  if (typeof username !== 'string' || username === '') return null;
-  const image = row.profile_image_id;
-  return { username, hasImage: image !== undefined && image !== null && image !== false };
-}
 
 function storedText(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -53,27 +37,16 @@ export function useWorkoutCreator(
   item: { readonly creator?: unknown },
   options: { kind?: CreatorKind; documents?: DocumentsSource } = {},
 ): WorkoutCreator {
-  const [state, setState] = useState<WorkoutCreator>(() => {
+  const [made] = useState(() => {
     const kind = options.kind ?? creatorKindByText(item.creator);
-    const user = kind === 'user';
-    return {
-      creatorKind: kind,
-      creatorName: '',
-      creatorId: user ? storedText(item.creator) : '',
-      creatorHasImage: false,
-      creatorLoading: user && storedText(item.creator) !== '',
-    };
+    return { kind, creatorId: kind === 'user' ? storedText(item.creator) : '' };
   });
-  useOnOpen(async (lifetime) => {
-    if (!state.creatorLoading) return;
-    const profile = await loadCreatorProfile(state.creatorId, options.documents);
-    if (!lifetime.isShown()) return;
-    setState((s) => ({
-      ...s,
-      creatorName: profile?.username ?? '',
-      creatorHasImage: profile?.hasImage ?? false,
-      creatorLoading: false,
-    }));
-  }, 'Workout creator');
-  return state;
+  const profile = useCardCreatorProfile(made.creatorId, options.documents);
+  return {
+    creatorKind: made.kind,
+    creatorName: profile.data?.username ?? '',
+    creatorId: made.creatorId,
+    creatorHasImage: profile.data?.hasImage ?? false,
+    creatorLoading: profile.status === 'loading',
+  };
 }

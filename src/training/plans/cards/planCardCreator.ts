@@ -50,3 +50,18 @@ export async function loadCreatorProfile(
     return null;
   }
 }
+
+/**
+ * Like `loadCreatorProfile`, but a failed read throws, so a screen can offer to try again; null when the user has
+ * no public name. Only public fields are read.
+ */
+export async function readCreatorProfile(
+  uid: string,
+  documents: DocumentsSource = platformDocuments,
+): Promise<CreatorProfile | null> {
+  if (uid === '') return null;
+  const [row] = await fetchUsersByIds([uid], documents);
+  const username = row?.username;
+  if (typeof username !== 'string' || username === '') return null;
+  return { username, hasImage: hasPicture(row.profile_image_id) };
+}

@@ -2,13 +2,11 @@
 // name and picture are read after the first render and dropped if the card has gone by then.
 import { useState } from 'react';
 import { useMaybeProvider } from '../../../base/state';
-import { errorText, logger } from '../../../base/logging/logger';
-import { useOnOpen } from '../../../data/hooks';
-import { avatarImageUrl } from '../../../data/media/mediaAddresses';
 import type { DocumentsSource } from '../../../data/users/fetchUsersByIds';
 import { RecentlyViewedStore } from '../../../library/recentlyViewedStore';
 import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';
-import { creatorKindOf, loadCreatorProfile, type PlanCreatorKind } from './planCardCreator';
+import { useAvatarAddress, useCardCreatorProfile } from '../queries';
+import { creatorKindOf, type PlanCreatorKind } from './planCardCreator';
 
 export interface PlanCardCreator {
   kind: PlanCreatorKind;
@@ -29,42 +27,25 @@ export function usePlanCardCreator(
 ): PlanCardCreator {
   const catalog = useMaybeProvider(WorkoutCatalogProvider);
   const library = useMaybeProvider(RecentlyViewedStore);
-  const [state, setState] = useState<PlanCardCreator>(() => {
+  const [made] = useState(() => {
     const kind = creatorKindOf(textOf(plan.id), {
       officialProgramsById: catalog?.programsById ?? {},
       userPlanMaps: library ? [library.activePlansById, library.archivedPlansById] : [],
       generatedPlanMaps: library ? [library.generatedPlansById, library.archivedGeneratedPlansById] : [],
     });
-    const user = kind === 'user';
-    return {
-      kind,
-      creatorId: user ? textOf(plan.creator) : '',
-      creatorName: '',
-      creatorHasImage: false,
-      creatorImageUrl: null,
-      creatorLoading: user,
-    };
+    return { kind, creatorId: kind === 'user' ? textOf(plan.creator) : '' };
   });
-
-  useOnOpen(async (lifetime) => {
-    if (state.kind !== 'user') return;
-    const profile = await loadCreatorProfile(state.creatorId, documents);
-    if (!lifetime.isShown()) return;
-    setState((s) => ({
-      ...s,
-      creatorName: profile?.username ?? '',
-      creatorHasImage: profile?.hasImage ?? false,
-      creatorLoading: false,
-    }));
-    if (!profile?.hasImage) return;
-    try {
-      const url = await avatarImageUrl(state.creatorId, false);
-      if (lifetime.isShown()) setState((s) => ({ ...s, creatorImageUrl: url }));
-    } catch (e) {
-      // the initial stands in for the picture
-      logger.warning('Could not build the plan creator’s picture address: ' + errorText(e));
-    }
-  }, 'Plan card creator');
-
-  return state;
+  const user = made.kind === 'user';
+  const profile = useCardCreatorProfile(user ? made.creatorId : '', documents);
+  const hasImage = profile.data?.hasImage ?? false;
+  const picture = useAvatarAddress(made.creatorId, user && hasImage);
+  return {
+    kind: made.kind,
+    creatorId: made.creatorId,
+    creatorName: profile.data?.username ?? '',
+    creatorHasImage: hasImage,
+    creatorImageUrl: picture.data ?? null,
+    // a user's plan without a "creator" has nobody to read, and is done at once
+    creatorLoading: user && profile.status === 'loading',
+  };
 }
