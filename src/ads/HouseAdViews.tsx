@@ -94,7 +94,9 @@ function FullScreenAd({
         bgcolor: creative.accent,
         color: white(1),
         display: 'grid',
-        placeItems: 'center',
+        // at large text the ad scrolls, its Close included, instead of running off both edges
+        placeItems: 'safe center',
+        overflowY: 'auto',
         p: 3,
       }}
     >

@@ -119,14 +119,24 @@ export function HeaderCard({
           `linear-gradient(135deg, ${th.palette.primary.main}22 0%, ${th.palette.background.paper} 60%)`,
       }}
     >
-      <Box sx={{ display: 'flex', gap: 2 }}>
+      {/* the figures go under the picture when large text leaves no room beside it */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2 }}>
         <MediaPicture
           key={figures.headerExerciseId}
           objectPath={exercisePicturePath(figures.headerExerciseId)}
           size={96}
           alt={title}
         />
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, flex: 1 }}>
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 1,
+            flex: '1 1 8rem',
+            minWidth: 0,
+            overflowWrap: 'anywhere',
+          }}
+        >
           {buttons.start && (
             <Button variant="contained" onClick={onStart}>
               {t.start.toUpperCase()}
@@ -175,11 +185,12 @@ export function TrainingControls(props: {
   return (
     <Box sx={{ mt: 2 }}>
       {props.panel}
-      <Box sx={{ display: 'flex', gap: 1.5, mt: 2 }}>
-        <Button fullWidth variant="outlined" onClick={props.onExercises}>
+      {/* side by side, or one under the other when large text leaves no room */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, mt: 2, '& > *': { flex: '1 1 7rem' } }}>
+        <Button variant="outlined" onClick={props.onExercises}>
           {t.exercises}
         </Button>
-        <Button fullWidth variant="contained" color="error" disabled={props.busy} onClick={props.onStop}>
+        <Button variant="contained" color="error" disabled={props.busy} onClick={props.onStop}>
           {t.stop}
         </Button>
       </Box>

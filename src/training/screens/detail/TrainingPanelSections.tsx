@@ -53,11 +53,12 @@ export function ElapsedTimeBadge({
 /** How far the workout is: exercises done of all, sets logged and the percent. */
 export function ProgressHeader({ done, total, logged }: { done: number; total: number; logged: number }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+    // the percent goes under the figures when large text leaves no room beside them
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1.5 }}>
       <IconBox>
         <TimelineRounded />
       </IconBox>
-      <Box sx={{ flex: 1 }}>
+      <Box sx={{ flex: '1 1 6rem', minWidth: 0, overflowWrap: 'anywhere' }}>
         <Typography sx={{ fontWeight: 700 }} data-testid="workout-progress">
           {t.workoutProgress(formatLocalizedNumber(done), formatLocalizedNumber(total))}
         </Typography>
@@ -167,12 +168,19 @@ export function NextUpCard(props: {
   onStart: () => void;
 }) {
   return (
-    <Card sx={{ p: 2, borderRadius: 3, display: 'flex', alignItems: 'center', gap: 1 }} data-testid="next-up-card">
-      <ButtonBase sx={{ flex: 1, justifyContent: 'flex-start', gap: 1.5, textAlign: 'start' }} onClick={props.onOpen}>
+    // at large text Start and the choice wrap under the exercise instead of past the card's edge
+    <Card
+      sx={{ p: 2, borderRadius: 3, display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}
+      data-testid="next-up-card"
+    >
+      <ButtonBase
+        sx={{ flex: '1 1 8rem', minWidth: 0, justifyContent: 'flex-start', gap: 1.5, textAlign: 'start' }}
+        onClick={props.onOpen}
+      >
         <IconBox>
           <FitnessCenterRounded />
         </IconBox>
-        <Box>
+        <Box sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
           <Typography sx={{ typography: 'footnote', color: 'text.secondary' }}>{t.nextUp}</Typography>
           <Typography sx={{ fontWeight: 700 }} data-testid="next-exercise-name">
             {props.name}

@@ -201,8 +201,11 @@ const ExerciseCard = memo(function ExerciseCard({
       )}
       <ExerciseImage exerciseId={id} alt={name} />
       <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography sx={{ fontWeight: 700, flex: 1 }}>{name}</Typography>
+        {/* at large text the Swap chip goes under the name instead of past the card's edge */}
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
+          <Typography sx={{ fontWeight: 700, flex: '1 1 6rem', minWidth: 0, overflowWrap: 'anywhere' }}>
+            {name}
+          </Typography>
           {swappable ? (
             <AlternativesSwapChip
               alternatives={[]}

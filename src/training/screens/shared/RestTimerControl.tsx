@@ -81,15 +81,18 @@ export function RestTimerControl({
         <HourglassBottomRounded color="primary" />
         <Typography sx={{ typography: look.titleStyle, fontWeight: 600 }}>{look.title()}</Typography>
       </Box>
-      <Typography sx={{ typography: look.clockStyle, fontWeight: 700 }} data-testid={look.clockId}>
+      <Typography
+        sx={{ typography: look.clockStyle, fontWeight: 700, overflowWrap: 'anywhere' }}
+        data-testid={look.clockId}
+      >
         {localizeDigits(formatClock(remaining))}
       </Typography>
-      <Box sx={{ display: 'flex', gap: look.gap }}>
-        <Button fullWidth variant="contained" onClick={guarded(gates.skip, () => session.skipRest())}>
+      {/* side by side, or one under the other when large text leaves no room */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: look.gap, '& > *': { flex: '1 1 7rem' } }}>
+        <Button variant="contained" onClick={guarded(gates.skip, () => session.skipRest())}>
           {t.skipRest}
         </Button>
         <Button
-          fullWidth
           variant="outlined"
           startIcon={<AddRounded />}
           onClick={guarded(gates.extend, () => {
@@ -103,7 +106,7 @@ export function RestTimerControl({
     </>
   );
   return place === 'panel' ? (
-    <Card sx={{ p: 2, borderRadius: 3, textAlign: 'center' }} data-testid={look.id}>
+    <Card sx={{ p: 2, borderRadius: 3, textAlign: 'center', minWidth: 0 }} data-testid={look.id}>
       {content}
     </Card>
   ) : (
