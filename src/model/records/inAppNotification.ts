@@ -1,5 +1,6 @@
 // users/{uid}/in_app_notifications/{id}: a notice shown in the user's inbox. Its readers show fields by the
 // notice's "type"; the record reads the ones every notice has and keeps the rest as stored.
+import type { DocumentData } from '../../platform/documents';
 import { readRecord } from './recordError';
 import { fromUnknown, storedMap, type Frozen } from './storedForms';
 
@@ -21,4 +22,14 @@ export function parseInAppNotification(path: string, data: unknown): InAppNotifi
   const read = readRecord(noticeSchema, path, data);
   const fields = readRecord(storedMap({}), path, data);
   return { from: read.from, seen: read.seen, fields };
+}
+
+/** A new notice for someone's inbox, not yet seen: its type and sender, the type's own fields, and when it was sent. */
+export function newInAppNotification(input: {
+  type: string;
+  from: string;
+  fields: Readonly<Record<string, unknown>>;
+  dateSent: unknown;
+}): DocumentData {
+  return { type: input.type, from: input.from, ...input.fields, dateSent: input.dateSent, seen: false };
 }

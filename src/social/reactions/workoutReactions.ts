@@ -1,6 +1,7 @@
 // Cheering a friend's workout: the five reactions, sending one into the friend's in-app notifications, and
 // whether the signed-in user already sent that friend one today.
 import { errorText, logger, loggedFailure } from '../../base/logging/logger';
+import { newInAppNotification } from '../../model/records/inAppNotification';
 import { nowMs } from '../../base/clock';
 import { analyticsService } from '../../data/analytics/analyticsService';
 import { platformDocuments, type DocumentsSource } from '../../data/users/fetchUsersByIds';
@@ -51,15 +52,14 @@ export async function sendWorkoutReaction(
   const collection = notices(sources.documents ?? platformDocuments, friendId);
   if (!uid || !collection || friendId === '') return false;
   try {
-    await collection.add({
-      type: WORKOUT_REACTION_TYPE,
-      from: uid,
-      reactionType: reaction,
-      reactionEmoji: reactionEmoji[reaction],
-      workoutSessionId: null,
-      dateSent: FieldValue.serverTimestamp(),
-      seen: false,
-    });
+    await collection.add(
+      newInAppNotification({
+        type: WORKOUT_REACTION_TYPE,
+        from: uid,
+        fields: { reactionType: reaction, reactionEmoji: reactionEmoji[reaction], workoutSessionId: null },
+        dateSent: FieldValue.serverTimestamp(),
+      }),
+    );
   } catch (e) {
     logger.warning('sendWorkoutReaction: the reaction could not be stored - ' + errorText(e));
     return false;
