@@ -20,7 +20,7 @@ async function showNotice(
   pounds: () => boolean,
 ): Promise<void> {
   if (notice === 'setChangedElsewhere') {
-    await showSnackBar({ message: t.setChangedElsewhere });
+    await showSnackBar({ message: t.setChangedElsewhere, polite: true });
     return;
   }
   if (notice === 'setNotStored') {
@@ -31,6 +31,7 @@ async function showNotice(
   if (!summary) return;
   const outcome = await showSnackBar({
     message: t.workoutFinishedElsewhere,
+    polite: true,
     actionLabel: t.viewSummary,
     durationMs: finishedElsewhereOfferMs,
   });

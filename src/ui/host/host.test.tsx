@@ -58,6 +58,16 @@ describe('UI host', () => {
     expect(outcomes).toEqual(['action']);
   });
 
+  it.each([
+    ['a fault', {}, 'alert'],
+    ['news that is no fault', { polite: true }, 'status'],
+  ] as const)('a snack bar with %s is read out as a %s', (_what, options, role) => {
+    renderWithUi(null);
+    act(() => void showSnackBar({ message: 'Changed elsewhere', ...options }));
+    expect(screen.getByRole(role)).toHaveTextContent('Changed elsewhere');
+    expect(screen.queryByRole(role === 'alert' ? 'status' : 'alert')).toBeNull();
+  });
+
   it('an overlay entry stays until closed and then settles', async () => {
     renderWithUi(null);
     let handle!: ReturnType<typeof showOverlay>;

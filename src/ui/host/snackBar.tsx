@@ -19,6 +19,8 @@ export interface SnackBarOptions {
   background?: string;
   /** Rounder corners than the bar's own. */
   cornerRadius?: number;
+  /** News that is no fault is read out when the reader is free; a fault (the default) at once. */
+  polite?: boolean;
 }
 
 /**
@@ -68,6 +70,7 @@ function FloatingSnackBar({
       })}
     >
       <SnackbarContent
+        role={options.polite ? 'status' : 'alert'}
         sx={{
           ...(options.background ? { backgroundColor: options.background } : {}),
           ...(options.cornerRadius !== undefined ? { borderRadius: `${options.cornerRadius}px` } : {}),
