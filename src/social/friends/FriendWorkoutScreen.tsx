@@ -9,7 +9,9 @@ import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
 import { nowMs } from '../../base/clock';
 import { errorText, logger } from '../../base/logging/logger';
 import { useNotifier } from '../../base/state';
-import { isStoredMap, timeMs } from '../../model/storedValues';
+import { timeMs } from '../../model/storedValues';
+import { parseCurrentWorkout } from '../../model/records/currentWorkout';
+import { workoutExerciseList } from '../../model/records/workout';
 import { useSignedUrl } from '../../data/media/useSignedUrl';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { t, useMessages } from '../../l10n';
@@ -24,10 +26,8 @@ import { friendActivitySources, readSharedHealth, type CatalogExerciseCard, type
 
 /** The "exercise_id" of each of the workout's exercises, in the workout's order. */
 export function workoutExerciseIds(activeWorkout: unknown): string[] {
-  if (!isStoredMap(activeWorkout) || !isStoredMap(activeWorkout.workoutDetails)) return [];
-  const list = activeWorkout.workoutDetails.exercises;
-  if (!Array.isArray(list)) return [];
-  return list.flatMap((e) => (isStoredMap(e) && e.exercise_id != null ? [String(e.exercise_id)] : []));
+  const list = workoutExerciseList(parseCurrentWorkout(activeWorkout)?.workoutDetails) ?? [];
+  return list.flatMap((e) => (e.exercise_id !== undefined ? [String(e.exercise_id)] : []));
 }
 
 function ExerciseCard({ exercise, onPress }: { exercise: CatalogExerciseCard; onPress: () => void }) {
@@ -105,7 +105,8 @@ export function FriendWorkoutScreen({ args }: { args: ArgumentMap }) {
     const source = typeof args.sourceType === 'string' ? args.sourceType : '';
     const userId = typeof args.userId === 'string' ? args.userId : '';
     const types = Array.isArray(args.healthDataPrivacyTypes) ? args.healthDataPrivacyTypes.map(String) : [];
-    const start = isStoredMap(args.activeWorkout) ? timeMs(args.activeWorkout.startTime) : null;
+    const startTime = parseCurrentWorkout(args.activeWorkout)?.startTime ?? null;
+    const start = startTime === null ? null : timeMs(startTime);
     if (start !== null && source !== '') {
       const now = nowMs();
       void readSharedHealth(userId, source, types, { startMs: start, fallback: false }, now, now).then(
