@@ -7,6 +7,8 @@ import { Accounts, emailKey, type SignInResult } from './accounts';
 import { GoogleAccountFlows, googleMode, type ChooserOutcome } from './google';
 import { Outbox, SmtpMailer, senderAddress, type Mailer } from './mailer';
 import { escapeHtml, scriptJson, sendPage } from './pages';
+import { htmlLanguage, localeOfTag, message, negotiateLanguage } from '../l10n/messages';
+import type { LocaleCode } from '../../src/l10n/localeCodes';
 import {
   HttpError,
   callerAddress,
@@ -145,17 +147,24 @@ const CallbackQuery = z.object({
   error: z.string().max(200).optional(),
 });
 
-const MAIL_SUBJECT = 'Sign in to Trevoly';
-
-function signInMail(email: string, link: string): { subject: string; text: string; html: string } {
+/** The sign-in mail in the language of the app that asked for it (English for one it does not speak). */
+export function signInMail(
+  email: string,
+  link: string,
+  language: LocaleCode,
+): { subject: string; text: string; html: string } {
+  const say = (key: Parameters<typeof message>[1], ...args: string[]) => message(language, key, ...args);
+  const { lang, dir } = htmlLanguage(language);
+  const subject = say('signInMailSubject');
   const text =
-    `Hello,\n\nFollow this link to sign in to Trevoly as ${email}:\n\n${link}\n\n` +
-    'The link works once and expires in one hour. If you did not ask for it, you can ignore this mail.\n';
+    `${say('signInMailGreeting')}\n\n${say('signInMailFollowLink', email)}\n\n${link}\n\n` +
+    `${say('signInMailExpiry')}\n`;
   const html =
-    `<p>Hello,</p><p>Follow this link to sign in to Trevoly as ${escapeHtml(email)}:</p>` +
-    `<p><a href="${escapeHtml(link)}">Sign in to Trevoly</a></p>` +
-    `<p>The link works once and expires in one hour. If you did not ask for it, you can ignore this mail.</p>`;
-  return { subject: MAIL_SUBJECT, text, html };
+    `<div lang="${lang}" dir="${dir}">` +
+    `<p>${escapeHtml(say('signInMailGreeting'))}</p><p>${escapeHtml(say('signInMailFollowLink', email))}</p>` +
+    `<p><a href="${escapeHtml(link)}">${escapeHtml(subject)}</a></p>` +
+    `<p>${escapeHtml(say('signInMailExpiry'))}</p></div>`;
+  return { subject, text, html };
 }
 
 function signInReply(r: SignInResult) {
@@ -223,11 +232,18 @@ function registerAuthRoutes(scope: FastifyInstance, ctx: ServerContext): void {
       );
     }
     // A mail server may take seconds to answer: one address's sends at once are limited too.
-    await limitedCall(ctx, 'signInMail', emailKey(body.email), () => sendLink(request, body.email, continueUrl));
+    await limitedCall(ctx, 'signInMail', emailKey(body.email), () =>
+      sendLink(request, body.email, continueUrl, body.languageCode ? localeOfTag(body.languageCode) : null),
+    );
     return {};
   });
 
-  async function sendLink(request: FastifyRequest, email: string, continueUrl: URL): Promise<void> {
+  async function sendLink(
+    request: FastifyRequest,
+    email: string,
+    continueUrl: URL,
+    language: LocaleCode | null,
+  ): Promise<void> {
     // Checked before any code is made: past a limit nothing is made or mailed.
     const { limits, linkLimits } = authServices(ctx);
     const waitMs = await limits.take([
@@ -241,12 +257,14 @@ function registerAuthRoutes(scope: FastifyInstance, ctx: ServerContext): void {
       });
     }
     const code = await accounts.createEmailLinkCode(email);
+    // the app names its language; a caller that names none (or one the app lacks) gets its browser's
+    const mailLanguage = language ?? negotiateLanguage(request.headers['accept-language']);
     const link = new URL(continueUrl);
     link.searchParams.set('mode', 'signIn');
     link.searchParams.set('oobCode', code);
     link.searchParams.set('apiKey', config.secrets.apiKey);
     try {
-      await authServices(ctx).mailer.send({ to: email, ...signInMail(email, link.toString()) });
+      await authServices(ctx).mailer.send({ to: email, ...signInMail(email, link.toString(), mailLanguage) });
     } catch (e) {
       if (e instanceof HttpError) throw e;
       console.error('Sign-in mail could not be sent:', e instanceof Error ? e.message : String(e));

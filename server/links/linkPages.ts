@@ -4,6 +4,8 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import { escapeHtml } from '../auth/pages';
 import type { ShortLinkPreview } from './linkStore';
+import { htmlLanguage, message } from '../l10n/messages';
+import type { LocaleCode } from '../../src/l10n/localeCodes';
 
 /** The fetchers of link previews: they read the page's head and follow no redirect to the app. */
 const previewFetchers =
@@ -22,10 +24,11 @@ const style = `
   @media (prefers-color-scheme: dark) { body { background: #121212; color: #eee; } main { background: #1e1e1e; } p { color: #bdbdbd; } }
 `;
 
-function page(reply: FastifyReply, head: string, body: string): FastifyReply {
+function page(reply: FastifyReply, language: LocaleCode, head: string, body: string): FastifyReply {
   const nonce = randomBytes(16).toString('base64');
+  const { lang, dir } = htmlLanguage(language);
   const html = `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<html lang="${lang}" dir="${dir}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 ${head}<style nonce="${nonce}">${style}</style></head>
 <body><main>${body}</main></body></html>`;
   return reply
@@ -47,6 +50,10 @@ export interface LinkPage {
   preview: ShortLinkPreview;
   /** A fetcher of previews gets the page; a person is sent on at once. */
   redirect: boolean;
+  /** The language of the page's own texts. */
+  language: LocaleCode;
+  /** The language the link's title and description were written in. */
+  linkLanguage: LocaleCode;
 }
 
 const appName = 'Trevoly';
@@ -76,20 +83,26 @@ export function previewHead({ url, destination, preview, redirect }: LinkPage): 
 
 export function sendLinkPage(reply: FastifyReply, link: LinkPage): FastifyReply {
   const title = link.preview.title || appName;
+  // the link's own texts keep their language and direction inside a page of another
+  const own = link.linkLanguage === link.language ? null : htmlLanguage(link.linkLanguage);
+  const marked = own ? ` lang="${own.lang}" dir="${own.dir}"` : '';
   const body =
-    `<h1>${escapeHtml(title)}</h1>` +
-    (link.preview.description ? `<p>${escapeHtml(link.preview.description)}</p>` : '') +
-    `<a class="button" href="${escapeHtml(link.destination)}">Open in ${appName}</a>`;
-  reply.header('cache-control', 'public, max-age=300');
+    `<h1${marked}>${escapeHtml(title)}</h1>` +
+    (link.preview.description ? `<p${marked}>${escapeHtml(link.preview.description)}</p>` : '') +
+    `<a class="button" href="${escapeHtml(link.destination)}">${escapeHtml(message(link.language, 'shortLinkOpenInApp'))}</a>`;
+  // the page differs by the asker's languages and by whether it is a fetcher of previews
+  reply.header('cache-control', 'public, max-age=300').header('vary', 'accept-language, user-agent');
   if (link.redirect) reply.code(302).header('location', link.destination);
-  return page(reply, previewHead(link), body);
+  return page(reply, link.language, previewHead(link), body);
 }
 
-export function sendLinkNotFound(reply: FastifyReply, home: string): FastifyReply {
+export function sendLinkNotFound(reply: FastifyReply, home: string, language: LocaleCode): FastifyReply {
+  const heading = escapeHtml(message(language, 'shortLinkNotFound'));
   return page(
     reply.code(404).header('cache-control', 'no-store'),
-    `<title>Link not found</title><meta name="robots" content="noindex">`,
-    `<h1>Link not found</h1><p>This link does not exist. Check that it was copied whole.</p>` +
-      `<a class="button" href="${escapeHtml(home)}">Open ${appName}</a>`,
+    language,
+    `<title>${heading}</title><meta name="robots" content="noindex">`,
+    `<h1>${heading}</h1><p>${escapeHtml(message(language, 'shortLinkNotFoundText'))}</p>` +
+      `<a class="button" href="${escapeHtml(home)}">${escapeHtml(message(language, 'shortLinkOpenApp'))}</a>`,
   );
 }

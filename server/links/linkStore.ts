@@ -10,6 +10,8 @@ export interface ShortLinkPreview {
 
 export interface ShortLink extends ShortLinkPreview {
   code: string;
+  /** The app language the link was made in (a catalog code such as "pt_BR"), or the empty text when none was named. */
+  language: string;
   /** The app address without its origin: a path and query such as "/?type=exercise&id=7". */
   target: string;
 }
@@ -25,6 +27,10 @@ CREATE TABLE IF NOT EXISTS short_links (
   created_at ${bigint} NOT NULL
 );
 CREATE UNIQUE INDEX IF NOT EXISTS short_links_target ON short_links(target);
+CREATE TABLE IF NOT EXISTS short_link_languages (
+  code TEXT PRIMARY KEY,
+  language TEXT NOT NULL
+);
 `;
 
 export const shortLinkSchema: SchemaText = { sqlite: table('INTEGER'), postgres: table('BIGINT') };
@@ -47,7 +53,12 @@ export class ShortLinkStore {
   }
 
   /** The code of a target: the one it already has, else a new one. `created` tells which. */
-  async codeFor(target: string, preview: ShortLinkPreview, uid: string): Promise<{ code: string; created: boolean }> {
+  async codeFor(
+    target: string,
+    preview: ShortLinkPreview,
+    uid: string,
+    language = '',
+  ): Promise<{ code: string; created: boolean }> {
     await this.schema();
     for (let i = 0; i < codeTries; i++) {
       const code = this.newCode();
@@ -58,7 +69,16 @@ export class ShortLinkStore {
         [code, target, preview.title, preview.description, preview.image, uid, this.now()],
       );
       const row = await this.records.one<{ code: string }>('SELECT code FROM short_links WHERE target = $1', [target]);
-      if (row) return { code: row.code, created: row.code === code };
+      if (row) {
+        const created = row.code === code;
+        // kept beside the link (links made before languages were kept have none): like its preview, set once
+        if (created && language !== '')
+          await this.records.run(
+            'INSERT INTO short_link_languages (code, language) VALUES ($1, $2) ON CONFLICT DO NOTHING',
+            [code, language],
+          );
+        return { code: row.code, created };
+      }
       // the code was taken by another target: draw again
     }
     throw new Error('No free short-link code found');
@@ -66,10 +86,11 @@ export class ShortLinkStore {
 
   async find(code: string): Promise<ShortLink | null> {
     await this.schema();
-    const row = await this.records.one<ShortLink>(
-      'SELECT code, target, title, description, image FROM short_links WHERE code = $1',
+    const row = await this.records.one<Omit<ShortLink, 'language'> & { language: string | null }>(
+      `SELECT l.code, l.target, l.title, l.description, l.image, s.language
+       FROM short_links l LEFT JOIN short_link_languages s ON s.code = l.code WHERE l.code = $1`,
       [code],
     );
-    return row ?? null;
+    return row ? { ...row, language: row.language ?? '' } : null;
   }
 }

@@ -28,8 +28,17 @@ function create(body: Record<string, unknown>, idToken: string | null = ann.idTo
   });
 }
 
-function open(path: string, userAgent = 'Mozilla/5.0 (Linux; Android 14) Mobile', app = server.app) {
-  return app.inject({ method: 'GET', url: path, headers: { 'user-agent': userAgent } });
+function open(
+  path: string,
+  userAgent = 'Mozilla/5.0 (Linux; Android 14) Mobile',
+  app = server.app,
+  acceptLanguage?: string,
+) {
+  return app.inject({
+    method: 'GET',
+    url: path,
+    headers: { 'user-agent': userAgent, ...(acceptLanguage ? { 'accept-language': acceptLanguage } : {}) },
+  });
 }
 
 const exerciseLink = () => ({
@@ -152,6 +161,64 @@ describe('opening a short link', () => {
     const res = await open(`/l/${code}`, 'Twitterbot/1.0');
     expect(res.body).toContain(`<meta property="og:image" content="${origin()}/icons/icon-512.png">`);
     expect(res.body).toContain('<meta property="og:title" content="Trevoly">');
+  });
+});
+
+describe("a short link's page in its reader's language", () => {
+  const browser = 'Mozilla/5.0 (Linux; Android 14) Mobile';
+  const fetcher = 'facebookexternalhit/1.1';
+  const arabicLink = async (language: string | null) =>
+    (
+      (
+        await create({
+          target: `${origin()}?type=workout&id=w9`,
+          title: 'تمرين <الساقين> & "البطن"',
+          description: 'تمارين: سكوات، اندفاع',
+          ...(language ? { language } : {}),
+        })
+      ).json() as { code: string }
+    ).code;
+
+  it.each([
+    ['a person whose browser wants Arabic', 'ar', browser, 'ar-EG,ar;q=0.9,en;q=0.5', 'ar', 'rtl', 'افتح في Trevoly'],
+    ['a person whose browser wants German', 'ar', browser, 'de-DE, en;q=0.7', 'de', 'ltr', 'In Trevoly öffnen'],
+    ['a person whose languages the app lacks', 'ar_SA', browser, 'sv-SE, zh;q=0.8', 'ar', 'rtl', 'افتح في Trevoly'],
+    ['a fetcher of previews, whatever it asks for', 'ar', fetcher, 'en-US', 'ar', 'rtl', 'افتح في Trevoly'],
+    ['a link made in Brazilian Portuguese', 'pt-BR', fetcher, undefined, 'pt-BR', 'ltr', 'Abrir no Trevoly'],
+    ['a link kept without a language', null, browser, undefined, 'en', 'ltr', 'Open in Trevoly'],
+  ])('speaks to %s', async (_case, language, userAgent, acceptLanguage, lang, dir, button) => {
+    const code = await arabicLink(language);
+    const res = await open(`/l/${code}`, userAgent, server.app, acceptLanguage);
+    expect(res.body).toContain(`<html lang="${lang}" dir="${dir}">`);
+    expect(res.body).toContain(`${button}</a>`);
+    expect(res.headers.vary).toMatch(/accept-language/i);
+    // the link's texts stay escaped in every language
+    expect(res.body).toContain('content="تمرين &lt;الساقين&gt; &amp; &quot;البطن&quot;"');
+    expect(res.body).not.toContain('<الساقين>');
+  });
+
+  it("marks the link's own texts with their language inside a page of another", async () => {
+    const res = await open(`/l/${await arabicLink('ar')}`, browser, server.app, 'fr');
+    expect(res.body).toContain('<html lang="fr" dir="ltr">');
+    expect(res.body).toContain('<h1 lang="ar" dir="rtl">تمرين &lt;الساقين&gt; &amp; &quot;البطن&quot;</h1>');
+    expect(res.body).toContain('<p lang="ar" dir="rtl">تمارين: سكوات، اندفاع</p>');
+  });
+
+  it.each([
+    ['fr-CA, en;q=0.5', 'fr', 'ltr', 'Lien introuvable', 'Ouvrir Trevoly'],
+    ['ar', 'ar', 'rtl', 'الرابط غير موجود', 'افتح Trevoly'],
+    [undefined, 'en', 'ltr', 'Link not found', 'Open Trevoly'],
+  ])('says a link is not found in the language of %s', async (acceptLanguage, lang, dir, heading, button) => {
+    const res = await open('/l/Zz9Zz9Zz9Z', browser, server.app, acceptLanguage);
+    expect(res.statusCode).toBe(404);
+    expect(res.body).toContain(`<html lang="${lang}" dir="${dir}">`);
+    expect(res.body).toContain(`<h1>${heading}</h1>`);
+    expect(res.body).toContain(`${button}</a>`);
+  });
+
+  it('refuses a language that is no language tag', async () => {
+    const res = await create({ target: `${origin()}?type=workout&id=w1`, language: 'ar"><script>' });
+    expect(res.statusCode).toBe(400);
   });
 });
 

@@ -9,6 +9,7 @@ import { codePattern, randomCode } from './shortCodes';
 import { ShortLinkStore } from './linkStore';
 import { isPreviewFetcher, sendLinkNotFound, sendLinkPage } from './linkPages';
 import { storageBucket } from '../storage/routes';
+import { localeOfTag, negotiateLanguage } from '../l10n/messages';
 
 export interface LinkOptions {
   /** Links one user may make within the window. */
@@ -38,6 +39,11 @@ const CreateBody = z.object({
   title: z.string().max(300).default(''),
   description: z.string().max(1000).default(''),
   image: z.union([z.literal(''), httpUrl]).default(''),
+  /** The app's language when the link was made ("ar", "pt_BR", "en-US"): its page and preview speak it. */
+  language: z
+    .string()
+    .regex(/^[A-Za-z]{2,8}([-_][A-Za-z0-9]{1,8})*$/, 'must be a language tag like "en-US"')
+    .optional(),
 });
 
 /** Paths of the backend itself: a short link leads into the app, never to another short link or to an API. */
@@ -120,6 +126,7 @@ export function linksModuleWith(options: LinkOptions = {}): { api: RouteModule; 
           target,
           { title: body.title, description: body.description, image: body.image },
           uid,
+          body.language ? (localeOfTag(body.language) ?? '') : '',
         );
         return reply
           .code(created ? 201 : 200)
@@ -132,12 +139,22 @@ export function linksModuleWith(options: LinkOptions = {}): { api: RouteModule; 
   const pages: RouteModule = (app, ctx) => {
     const origin = new URL(ctx.config.publicUrl).origin;
     // an address cut short before its code is a link not found too, not the app's page
-    app.get('/l/', async (_request, reply) => sendLinkNotFound(reply, `${origin}/`));
+    app.get('/l/', async (request, reply) =>
+      sendLinkNotFound(reply, `${origin}/`, negotiateLanguage(request.headers['accept-language'])),
+    );
     app.get<{ Params: { code: string } }>('/l/:code', async (request, reply) => {
       const { code } = request.params;
       const link = codePattern.test(code) ? await storeOf(ctx).find(code) : null;
-      if (!link) return sendLinkNotFound(reply, `${origin}/`);
+      const acceptLanguage = request.headers['accept-language'];
+      if (!link) return sendLinkNotFound(reply, `${origin}/`, negotiateLanguage(acceptLanguage));
+      const fetcher = isPreviewFetcher(request.headers['user-agent']);
+      const linkLanguage = link.language === '' ? null : localeOfTag(link.language);
       return sendLinkPage(reply, {
+        // a preview shows the link's own texts, so it speaks their language; a person reads the page in theirs
+        language: fetcher
+          ? (linkLanguage ?? negotiateLanguage(acceptLanguage))
+          : negotiateLanguage(acceptLanguage, linkLanguage),
+        linkLanguage: linkLanguage ?? 'en',
         url: shortLinkUrl(ctx, link.code),
         destination: origin + link.target,
         preview: {
@@ -149,7 +166,7 @@ export function linksModuleWith(options: LinkOptions = {}): { api: RouteModule; 
               ? link.image
               : `${origin}${DEFAULT_PREVIEW_PATH}`,
         },
-        redirect: !isPreviewFetcher(request.headers['user-agent']),
+        redirect: !fetcher,
       });
     });
   };

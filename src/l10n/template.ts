@@ -80,7 +80,7 @@ class Parser {
   private parsePlaceholder(): Part {
     this.pos++; // "{"
     const start = this.pos;
-    while (this.pos < this.text.length && /[A-Za-z0-9]/.test(this.text[this.pos])) this.pos++;
+    while (this.pos < this.text.length && /[A-Za-z0-9]/.test(this.text[this.pos] ?? '')) this.pos++;
     const name = this.text.slice(start, this.pos);
     const index = this.params.indexOf(name);
     if (!name) throw this.error('empty placeholder');
@@ -138,7 +138,7 @@ function joinParts(parts: readonly Part[], args: readonly MessageArg[], localeNa
     if (part.kind === 'text') out += part.value;
     else if (part.kind === 'arg') out += argumentText(args[part.index] ?? '');
     else {
-      const form = pluralForm(args[part.index], localeName);
+      const form = pluralForm(args[part.index] as MessageArg, localeName);
       out += joinParts(part.forms[form] ?? part.forms.other, args, localeName);
     }
   }

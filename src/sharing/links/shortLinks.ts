@@ -5,6 +5,7 @@ import { errorText, logger } from '../../base/logging/logger';
 import { apiClientService, type ApiClientService } from '../../data/api/apiClient';
 import type { ShortLinkRequest } from '../shareContent';
 import { shareLinkFor } from '../shareLinks';
+import { localeName } from '../../l10n';
 
 const here = () => globalThis.location?.origin ?? '';
 const setting = (key: string) => (appSettings.isLoaded ? (appSettings.get(key) ?? '') : '');
@@ -48,6 +49,8 @@ export async function createShortLink(
       title,
       description,
       image: imageUrl !== '' ? imageUrl : defaultShareImage(),
+      // the texts above are in the app's language; the link's page and preview speak it too
+      language: localeName(),
     });
     const url = readUrl(res.data);
     if (url === '') logger.warning(`createShortLink: no link in the answer for ${type} ${itemId}`);
