@@ -9,7 +9,7 @@ import { Timestamp } from '../../platform/documents';
 import type { AuthUser } from '../../platform/auth/auth';
 import { openRoute } from '../../ui/navigation/openRoute';
 import { friendActivitySources, type FriendActivitySources } from './friendSeams';
-import { FriendWorkoutScreen } from './FriendWorkoutScreen';
+import { FriendWorkoutScreen, workoutExerciseIds } from './FriendWorkoutScreen';
 
 vi.mock('../../ui/navigation/openRoute', async (original) => ({
   ...(await original<typeof import('../../ui/navigation/openRoute')>()),
@@ -88,5 +88,25 @@ describe('a friend’s running workout', () => {
     await waitFor(() => expect(screen.getAllByTestId('workout-exercise')).toHaveLength(3));
     expect(readHealth).not.toHaveBeenCalled();
     expect(screen.queryByTestId('workout-activity')).toBeNull();
+  });
+});
+
+describe('the exercises of a handed running workout', () => {
+  it.each<[string, unknown, string[]]>([
+    [
+      'listed exercises, ids of either kind, in order',
+      { workoutDetails: { exercises: [{ exercise_id: 7 }, { exercise_id: 'b' }] } },
+      ['7', 'b'],
+    ],
+    [
+      'entries without an id or that are no map left out',
+      { workoutDetails: { exercises: [{ name: 'x' }, 'text', { exercise_id: 'c' }] } },
+      ['c'],
+    ],
+    ['the older map of exercises', { workoutDetails: { exercises: { a: { exercise_id: 'a' } } } }, []],
+    ['no workout details', { startTime: Timestamp.fromMillis(1) }, []],
+    ['nothing running', null, []],
+  ])('%s', (_name, workout, ids) => {
+    expect(workoutExerciseIds(workout)).toEqual(ids);
   });
 });
