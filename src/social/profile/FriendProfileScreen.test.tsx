@@ -60,6 +60,7 @@ beforeEach(async () => {
   await db.doc('users/me/friends/bea').set(since);
   await db.doc('users/bea/friends/me').set(since);
   await db.doc('users/bea/friends/cy').set(since);
+  await db.doc('users/cy/friends/bea').set(since);
   await db.doc('users/bea/friends/pending').set({ accept_date: null });
   await db.doc('users/bea/groups/g1').set({ joined_date: Timestamp.now() });
   await db.doc('groups/g1').set({ name: 'Runners', memberIds: ['me', 'bea'] });
@@ -169,6 +170,18 @@ describe('the profile of someone who is not a friend yet', () => {
     expect(sent).toEqual([['dan', 'Me']]);
     expect(store.sentRequestIds).toEqual(['dan']);
     expect(await screen.findByText('Friend request sent')).toBeInTheDocument();
+  });
+
+  it('shows their friends in common but none of what only friends see', async () => {
+    await db.doc('users/dan').set({ username: 'Dan' });
+    await db.doc('users/cy/friends/dan').set({ accept_date: Timestamp.now() });
+    show({ userId: 'dan', name: 'Dan' });
+    await screen.findByRole('button', { name: 'Add friend' });
+    expect(await screen.findByTestId('mutual-friends')).toHaveTextContent('1mutual friend');
+    for (const name of ['View Activity Insight', 'Disconnect'])
+      expect(screen.queryByRole('button', { name })).toBeNull();
+    expect(screen.queryByTestId('recent-workout')).toBeNull();
+    expect(screen.queryByTestId('running-workout-card')).toBeNull();
   });
 
   it('stays on Add friend when the request fails', async () => {

@@ -125,6 +125,10 @@ export function FriendProfileScreen({ args }: { args: ArgumentMap }) {
   // someone opened from a search or a link may not be a friend yet: they can be asked instead of disconnected
   const notFriend = f.id !== '' && f.id !== uid && state.link !== null && state.link !== 'friends';
   const pending = state.link === 'sent' || (store?.sentRequestIds.includes(f.id) ?? false);
+  // what only friends see (the backend shows a stranger name, picture and counts): until the link is read, the
+  // friends list decides
+  const friendView =
+    f.id === uid || (state.link === null ? Object.hasOwn(store?.friends ?? {}, f.id) : state.link === 'friends');
 
   return (
     <Box data-testid="friend-profile" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -156,15 +160,17 @@ export function FriendProfileScreen({ args }: { args: ArgumentMap }) {
             />
           </Box>
         )}
-        <AppButton
-          label={t.viewActivityInsight}
-          icon={<InsightsRounded sx={{ fontSize: iconSizes.control }} />}
-          onPressed={seeAll}
-          width={Infinity}
-          height={48}
-          borderRadius={14}
-        />
-        {activeWorkout && (
+        {friendView && (
+          <AppButton
+            label={t.viewActivityInsight}
+            icon={<InsightsRounded sx={{ fontSize: iconSizes.control }} />}
+            onPressed={seeAll}
+            width={Infinity}
+            height={48}
+            borderRadius={14}
+          />
+        )}
+        {friendView && activeWorkout && (
           <RunningWorkoutCard
             onOpen={() =>
               void openRoute(
@@ -182,28 +188,32 @@ export function FriendProfileScreen({ args }: { args: ArgumentMap }) {
           />
         )}
         {state.friendsSince !== null && <FriendshipCard sinceMs={state.friendsSince} nowMs={now} />}
-        {friendToday && ownToday && sharesComparison && (
+        {friendView && friendToday && ownToday && sharesComparison && (
           <TodayComparisonCard own={ownToday} theirs={friendToday} friend={f} />
         )}
         {!state.mutualLoading && state.mutualFriends.length > 0 && <MutualFriendsCard friends={state.mutualFriends} />}
         {state.sharedGroups.length > 0 && <SharedGroupsCard groups={state.sharedGroups} />}
-        <Box sx={{ mt: 0.5 }}>
-          <TodayStatsSection
-            loading={state.todayLoading}
-            figures={friendToday}
-            source={f.healthSource}
-            onSeeAll={seeAll}
-          />
-        </Box>
-        <Box sx={{ mt: 1 }}>
-          <RecentActivitySection
-            loading={state.recentLoading}
-            workouts={state.recentWorkouts}
-            nowMs={now}
-            onSeeAll={f.healthSource !== '' ? seeAll : null}
-          />
-        </Box>
-        {!notFriend && (
+        {friendView && (
+          <>
+            <Box sx={{ mt: 0.5 }}>
+              <TodayStatsSection
+                loading={state.todayLoading}
+                figures={friendToday}
+                source={f.healthSource}
+                onSeeAll={seeAll}
+              />
+            </Box>
+            <Box sx={{ mt: 1 }}>
+              <RecentActivitySection
+                loading={state.recentLoading}
+                workouts={state.recentWorkouts}
+                nowMs={now}
+                onSeeAll={f.healthSource !== '' ? seeAll : null}
+              />
+            </Box>
+          </>
+        )}
+        {friendView && !notFriend && (
           <Box data-testid="disconnect" sx={{ mt: 2 }}>
             <AppButton
               label={t.disconnect}

@@ -24,6 +24,7 @@ import {
 } from '../friends/friendSeams';
 import { sharedWorkoutOf } from '../workingOut/liveFriendDocs';
 import { friendLinkState, type FriendLinkState } from '../requests/friendRequests';
+import { mutualFriendsOf } from '../search/mutualFriends';
 
 const weekMs = 7 * 24 * 3_600_000;
 
@@ -213,30 +214,17 @@ export class FriendProfileState extends ChangeNotifier {
     });
   }
 
-  /** The friend's accepted friends who are the user's friends too, named as the user's list names them. */
+  /**
+   * The user's friends who are the person's friends too, named as the user's list names them. Asked of the user's
+   * friends' lists, which the user may read, so that it works for someone not yet a friend as well.
+   */
   async loadMutualFriends(): Promise<void> {
-    try {
-      if (this.db && this._friend.id) {
-        const theirs = await this.db
-          .collection('users')
-          .doc(this._friend.id)
-          .collection('friends')
-          .where('accept_date', '!=', null)
-          .get();
-        const mine = this.myFriends();
-        const mutual = theirs.docs
-          .map((d) => d.id)
-          .filter((id) => id !== this.uid && Object.hasOwn(mine, id))
-          .map((id) => {
-            const s = friendSummaryOf(id, mine[id]);
-            return { id, name: s.name, hasImage: s.hasImage };
-          });
-        this.set(() => (this._mutualFriends = mutual));
-      }
-    } catch (e) {
-      logger.debug('Mutual friends not read - ' + errorText(e));
-    }
-    this.set(() => (this._mutualLoading = false));
+    const db = this.db;
+    const mutual = await mutualFriendsOf(this._friend.id, this.myFriends(), () => db);
+    this.set(() => {
+      this._mutualFriends = mutual.filter((m) => m.id !== this.uid);
+      this._mutualLoading = false;
+    });
   }
 
   /** The user's groups that list the friend as a member. */

@@ -48,6 +48,8 @@ export interface SearchResultCardProps {
   mutualLoading: boolean;
   /** What the card is titled when its list names it otherwise (the person invited, on an add-member screen). */
   title?: string;
+  /** Opens the person's profile from a tap on their picture or name; without it they are not a button. */
+  onOpen?: () => void;
 }
 
 /** The words beside the strip of friends in common. */
@@ -219,19 +221,16 @@ export function SearchResultCard(props: SearchResultCardProps) {
   const joinCard = props.isGroup && props.kind === 1;
   const title = props.title ?? (props.isGroup ? (props.groupName ?? '') : props.name);
   const accent = palette.css('primary');
-  return (
-    <Box
-      data-testid="search-result-card"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        p: 1.5,
-        borderRadius: '14px',
-        border: `1px solid ${palette.css('border')}`,
-        bgcolor: palette.css('card'),
-      }}
-    >
+  const faceSx = {
+    flex: 1,
+    minWidth: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    gap: 1.5,
+  } as const;
+  const face = (
+    <>
       <Box
         sx={{
           p: '2px',
@@ -269,6 +268,35 @@ export function SearchResultCard(props: SearchResultCardProps) {
           <MutualFriendsStrip friends={props.mutualFriends} isGroup={props.isGroup} />
         ) : null}
       </Box>
+    </>
+  );
+  return (
+    <Box
+      data-testid="search-result-card"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        p: 1.5,
+        borderRadius: '14px',
+        border: `1px solid ${palette.css('border')}`,
+        bgcolor: palette.css('card'),
+      }}
+    >
+      {props.onOpen ? (
+        <ButtonBase
+          data-testid="search-result-open"
+          onClick={() => {
+            selectionHaptic();
+            props.onOpen?.();
+          }}
+          sx={{ ...faceSx, textAlign: 'start', borderRadius: '10px' }}
+        >
+          {face}
+        </ButtonBase>
+      ) : (
+        <Box sx={faceSx}>{face}</Box>
+      )}
       {profile.profileIncomplete ? (
         <ButtonBase
           aria-label={t.personalInformation}

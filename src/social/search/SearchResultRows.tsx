@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { selectionHaptic } from '../../ui/feedback';
-import { useNavigator } from '../../ui/navigation';
+import { useNavigator, type NavigatorController } from '../../ui/navigation';
 import { openRoute } from '../../ui/navigation/openRoute';
 import { useAppPalette } from '../../ui/theme';
 import type { FriendsStore } from '../friends/friendsStore';
@@ -101,6 +101,21 @@ function useMutualFriendsLoad(state: SocialSearchState, personId: string | null)
   }, [state, personId]);
 }
 
+/** Someone not yet a friend: their profile shows what they let anyone see, and the request to send. */
+export function openStrangerProfile(
+  nav: NavigatorController | null,
+  userId: string,
+  name: unknown,
+  hasImage: unknown,
+): Promise<unknown> {
+  return openRoute(
+    nav,
+    '/friend-details',
+    { userId, name: text(name), hasImage: flag(hasImage) },
+    { useRootNavigator: false },
+  );
+}
+
 export interface SearchResultRowProps {
   entry: SearchEntry;
   tab: 'people' | 'groups';
@@ -172,6 +187,7 @@ export function SearchResultRow({ entry, tab, state, friends, groups, uid, usern
         isPending={friends.sentRequestIds.includes(id)}
         mutualFriends={state.mutualFriends.get(id) ?? []}
         mutualLoading={!state.mutualFriends.has(id)}
+        onOpen={() => void openStrangerProfile(nav, id, person.name, person.hasImage)}
       />
     );
   }

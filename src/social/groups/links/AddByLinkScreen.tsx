@@ -24,6 +24,7 @@ import { groupsMapOf } from '../groupsSource';
 import { linkModeOf, linkResultView, type LinkMode } from './linkResult';
 import { RequestCard } from '../../requests/RequestCard';
 import { SearchResultCard } from '../../search/SearchResultCard';
+import { openStrangerProfile } from '../../search/SearchResultRows';
 import { ConnectedRow } from './LinkRows';
 import { linkSearchResult, searchLink } from './linkSearch';
 
@@ -178,6 +179,9 @@ export function AddByLinkScreen({ args }: { args: ArgumentMap }) {
               isPending={view.pending}
               mutualFriends={[]}
               mutualLoading={false}
+              onOpen={
+                view.isGroup ? undefined : () => void openStrangerProfile(nav, view.userId, view.title, view.hasImage)
+              }
             />
           )}
           {view.kind === 'notFound' && (
