@@ -16,6 +16,7 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import VideocamOffRounded from '@mui/icons-material/VideocamOffRounded';
 import { useNotifier } from '../../base/state';
+import { formatLocalizedNumber } from '../../ui/format/numberFormat';
 import { analyticsService } from '../../data/analytics/analyticsService';
 import { useScreenTraceUntilFirstFrame } from '../../data/performance/useFirstPaintTracking';
 import { signedInUserHolder } from '../../data/users/signedInUser';
@@ -99,6 +100,7 @@ export function CameraScanScreen({ deps }: { deps?: CameraScanDeps }) {
   const palette = useAppPalette();
   const scan = useMemo(() => new CameraScanController(deps ?? browserCameraScanDeps()), [deps]);
   useNotifier(scan);
+  const compressed = scan.compressionProgress === null ? null : Math.floor(scan.compressionProgress * 100);
   const signedIn = useNotifier(signedInUserHolder).value !== null;
   // asked once the user is signed in (the server answers only them), so a server without recognition says so on arrival
   const [recognition, setRecognition] = useState<RecognitionAvailability>('unknown');
@@ -374,6 +376,7 @@ export function CameraScanScreen({ deps }: { deps?: CameraScanDeps }) {
         <Box
           role="status"
           data-testid="scan-analyzing"
+          data-compressing={compressed === null ? undefined : compressed}
           sx={{
             position: 'absolute',
             top: 'calc(env(safe-area-inset-top, 0px) + 104px)',
@@ -389,10 +392,25 @@ export function CameraScanScreen({ deps }: { deps?: CameraScanDeps }) {
             maxWidth: 'calc(100% - 48px)',
           }}
         >
-          <CircularProgress size={18} thickness={5} sx={{ color: palette.css('scanBlue') }} />
+          {compressed === null ? (
+            <CircularProgress size={18} thickness={5} sx={{ color: palette.css('scanBlue') }} />
+          ) : (
+            <CircularProgress
+              variant="determinate"
+              value={compressed}
+              size={18}
+              thickness={5}
+              aria-label={t.compressingVideo}
+              sx={{ color: palette.css('scanBlue') }}
+            />
+          )}
           <Box sx={{ minWidth: 0 }}>
-            <Typography sx={{ color: white, fontWeight: 700, typography: 'bodySmall' }}>{t.analyzing}</Typography>
-            <Typography sx={{ color: alpha(white, 0.75), typography: 'footnote' }}>{t.detectingEquipment}</Typography>
+            <Typography sx={{ color: white, fontWeight: 700, typography: 'bodySmall' }}>
+              {compressed === null ? t.analyzing : t.compressingVideo}
+            </Typography>
+            <Typography sx={{ color: alpha(white, 0.75), typography: 'footnote' }}>
+              {compressed === null ? t.detectingEquipment : t.percentageComplete(formatLocalizedNumber(compressed))}
+            </Typography>
           </Box>
         </Box>
       )}

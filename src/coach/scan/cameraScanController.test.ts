@@ -30,6 +30,7 @@ function harness(): Harness {
     cameras: { availableCameras: async () => ['back'], create: () => camera },
     recognizePhoto: (file, token) => (h.answers.shift() ?? (async () => []))(file, token),
     recognizeVideo: async () => ({ exercises: [], equipment: [7] }),
+    compressVideo: async () => null,
     recordSuccess: async () => void h.outcomes.push('success'),
     recordFailure: async () => void h.outcomes.push('failure'),
     getEquipmentsById: async (ids) => ids.filter((id) => id < 100).map(equipment),
@@ -297,26 +298,85 @@ describe('gallery media', () => {
     expect(dialog).not.toHaveBeenCalled();
   });
 
+  const MB = 1024 * 1024;
   it.each([
-    ['over 15 MB', 16 * 1024 * 1024, 5, 'alert:File Size Too Large'],
-    ['longer than 20 seconds', 1024, 25, 'alert:Video Too Long'],
-  ])('a video %s is refused and its analysis stopped', async (_label, bytes, seconds, alert) => {
+    ['over 15 MB, with no smaller copy made', 16 * MB, null, 5, 'alert:File Size Too Large'],
+    ['longer than 20 seconds, with no smaller copy made', 1024, null, 25, 'alert:Video Too Long'],
+    ['whose smaller copy is still over 15 MB', 40 * MB, 16 * MB, 5, 'alert:File Size Too Large'],
+    ['whose smaller copy is longer than 20 seconds', 40 * MB, 2 * MB, 25, 'alert:Video Too Long'],
+  ])('a video %s is refused and not analysed', async (_label, bytes, copyBytes, seconds, alert) => {
     const h = harness();
-    let answered!: () => void;
-    const gate = new Promise<void>((r) => (answered = r));
-    h.deps.recognizeVideo = async () => (await gate, { exercises: [], equipment: [7] });
+    const sent: string[] = [];
+    h.deps.recognizeVideo = async (file) => (sent.push(file.name), { exercises: [], equipment: [7] });
+    h.deps.compressVideo = async () =>
+      copyBytes === null ? null : { name: 'clip-compressed.mp4', blob: new Blob([new Uint8Array(copyBytes)]) };
     h.deps.ui.videoDurationSeconds = async () => seconds;
     h.deps.ui.pickVideo = async () => ({ name: 'clip.mp4', blob: new Blob([new Uint8Array(bytes)]) });
     h.deps.ui.showMediaTypeDialog = async () => 'videos';
     const scan = await ready(h);
     await scan.openMediaUpload();
     await flush();
-    answered();
-    await flush();
     expect(h.shown).toEqual([alert]);
+    expect(sent).toEqual([]);
     expect(scan.pendingVideos).toEqual([]);
     expect(scan.equipmentResults).toEqual([]);
     expect(scan.isUploadingVideo).toBe(false);
+    expect(scan.compressionProgress).toBeNull();
+  });
+
+  it('a video over the limits whose smaller copy is within them is analysed as that copy, with its progress shown', async () => {
+    const h = harness();
+    const sent: SearchFile[] = [];
+    h.deps.recognizeVideo = async (file) => (sent.push(file), { exercises: [], equipment: [7] });
+    const picked = { name: 'clip.mp4', blob: new Blob([new Uint8Array(40 * MB)]) };
+    const copy = { name: 'clip-compressed.mp4', blob: new Blob([new Uint8Array(3 * MB)]) };
+    let finish!: () => void;
+    const progress: (number | null)[] = [];
+    h.deps.compressVideo = (file, onProgress) =>
+      new Promise((resolve) => {
+        expect(file).toBe(picked);
+        onProgress(0.25);
+        onProgress(0.251);
+        finish = () => {
+          onProgress(1);
+          resolve(copy);
+        };
+      });
+    h.deps.ui.pickVideo = async () => picked;
+    h.deps.ui.showMediaTypeDialog = async () => 'videos';
+    const scan = await ready(h);
+    scan.addListener(() => progress.push(scan.compressionProgress));
+    await scan.openMediaUpload();
+    await flush();
+    // while it runs the scan shows it, and nothing is sent
+    expect(scan.compressionProgress).toBe(0.25);
+    expect(scan.isAnalyzing).toBe(true);
+    expect(sent).toEqual([]);
+    finish();
+    await flush();
+    expect(sent).toEqual([copy]);
+    expect(h.shown).toEqual([]);
+    expect(scan.equipmentResults.map((e) => e.record.id)).toEqual(['7']);
+    expect(scan.compressionProgress).toBeNull();
+    // one repaint for each whole percent, not one for each report
+    expect(progress.filter((p) => p === 0.25 || p === 0.251)).toEqual([0.25]);
+  });
+
+  it('a compression that fails sends the picked video when it is within the limits', async () => {
+    const h = harness();
+    const sent: string[] = [];
+    h.deps.recognizeVideo = async (file) => (sent.push(file.name), { exercises: [], equipment: [7] });
+    h.deps.compressVideo = async () => {
+      throw new Error('encoder gone');
+    };
+    h.deps.ui.pickVideo = async () => ({ name: 'clip.mp4', blob: new Blob([new Uint8Array(2 * MB)]) });
+    h.deps.ui.showMediaTypeDialog = async () => 'videos';
+    const scan = await ready(h);
+    await scan.openMediaUpload();
+    await flush();
+    expect(sent).toEqual(['clip.mp4']);
+    expect(h.shown).toEqual([]);
+    expect(scan.compressionProgress).toBeNull();
   });
 
   it('without a network the analysis does not start', async () => {

@@ -38,6 +38,15 @@ export interface CameraScanDeps {
   cameras: ScanCameraSource;
   recognizePhoto(file: SearchFile, token: SearchCancelToken): Promise<number[] | null>;
   recognizeVideo(file: SearchFile, token: SearchCancelToken): Promise<VideoRecognition | null>;
+  /**
+   * A smaller copy of a picked video, or null when none can be made here; reports its progress from 0 to 1 and
+   * fails only when the signal ends it.
+   */
+  compressVideo(
+    file: SearchFile,
+    onProgress: (fraction: number) => void,
+    signal: AbortSignal,
+  ): Promise<SearchFile | null>;
   recordSuccess(): Promise<void>;
   recordFailure(): Promise<void>;
   getEquipmentsById(ids: readonly number[], locale: string): Promise<ScanEquipmentRecord[]>;
@@ -106,6 +115,9 @@ export class CameraScanController extends ChangeNotifier {
   pendingVideos: SearchFile[] = [];
   isUploadingPhotos = false;
   isUploadingVideo = false;
+  /** How far the picked video's compression is, from 0 to 1; null while none runs. */
+  compressionProgress: number | null = null;
+  private compression: AbortController | null = null;
   isPickingMedia = false;
   isErrorDialogShown = false;
   /** Until when the last refusal for too many scans was shown. */
@@ -663,9 +675,11 @@ export class CameraScanController extends ChangeNotifier {
         this.isUploadingVideo = true;
         this.isAnalyzing = true;
       });
-      // the analysis first: a refusal by the limits then stops it
-      void this.analyzePickedVideo(video);
-      void this.checkVideoLimits(video);
+      // the limits hold for what is sent, so the compressed copy is checked and analysed, never the picked file
+      void this.compressPickedVideo(video).then(async (used) => {
+        if (this.closed || !this.pendingVideos.includes(used)) return;
+        if (await this.checkVideoLimits(used)) await this.analyzePickedVideo(used);
+      });
     } catch (e) {
       debug(errorText(e));
     } finally {
@@ -808,10 +822,50 @@ export class CameraScanController extends ChangeNotifier {
   }
 
   /**
-   * The 15 MB and 20 s limits of a picked video. A refused video leaves the pending list and its analysis is
+   * The picked video made smaller: its copy replaces it among the pending videos, with the progress shown on the way.
+   * Answers the file to use: the copy, or the picked file itself when no copy could be made.
+   */
+  async compressPickedVideo(file: SearchFile): Promise<SearchFile> {
+    this.compression?.abort();
+    const compression = new AbortController();
+    this.compression = compression;
+    this.update(() => {
+      this.compressionProgress = 0;
+    });
+    let copy: SearchFile | null = null;
+    try {
+      copy = await this.deps.compressVideo(
+        file,
+        (fraction) => {
+          if (this.closed || compression.signal.aborted) return;
+          // a repaint for each whole percent is enough
+          if (Math.floor(fraction * 100) === Math.floor((this.compressionProgress ?? 0) * 100)) return;
+          this.update(() => {
+            this.compressionProgress = fraction;
+          });
+        },
+        compression.signal,
+      );
+    } catch (e) {
+      if (!compression.signal.aborted) debug('Video compression failed: ' + errorText(e));
+      copy = null;
+    } finally {
+      if (this.compression === compression) this.compression = null;
+    }
+    if (this.closed) return file;
+    const used = copy ?? file;
+    this.update(() => {
+      this.compressionProgress = null;
+      if (copy) this.pendingVideos = this.pendingVideos.map((v) => (v === file ? used : v));
+    });
+    return used;
+  }
+
+  /**
+   * The 15 MB and 20 s limits of a picked video (its compressed copy when there is one); true when it is within them. A refused video leaves the pending list and its analysis is
    * stopped: its results would be shown for a video the user was told cannot be used.
    */
-  async checkVideoLimits(file: SearchFile): Promise<void> {
+  async checkVideoLimits(file: SearchFile): Promise<boolean> {
     try {
       const size = file.blob.size;
       let seconds: number | null = null;
@@ -824,7 +878,7 @@ export class CameraScanController extends ChangeNotifier {
       }
       const tooBig = size / 1_048_576 > 15;
       const tooLong = !tooBig && seconds !== null && Math.floor(seconds) > maxVideoSeconds;
-      if (!tooBig && !tooLong) return;
+      if (!tooBig && !tooLong) return true;
       const stillPending = this.pendingVideos.includes(file);
       this.update(() => {
         this.pendingVideos = this.pendingVideos.filter((v) => v !== file);
@@ -842,8 +896,10 @@ export class CameraScanController extends ChangeNotifier {
       this.update(() => {
         this.isPaused = false;
       });
+      return false;
     } catch (e) {
       debug(errorText(e));
+      return true;
     }
   }
 
@@ -963,6 +1019,7 @@ export class CameraScanController extends ChangeNotifier {
     if (this.inactivityTimer) clearInterval(this.inactivityTimer);
     this.inactivityTimer = null;
     this.cancelToken?.cancel('Screen closed');
+    this.compression?.abort();
     const camera = this.controller;
     this.controller = null;
     this.closed = true;

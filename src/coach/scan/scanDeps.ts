@@ -46,6 +46,9 @@ export function browserCameraScanDeps(): CameraScanDeps {
     cameras: browserScanCameras,
     recognizePhoto: (file, token) => recognizeEquipmentInPhoto(file, token),
     recognizeVideo: (file, token) => recognizeVideo(file, token),
+    // the encoders' library loads only when a video is picked
+    compressVideo: async (file, onProgress, signal) =>
+      (await import('./videoCompression')).compressVideoInBrowser(file, onProgress, signal),
     recordSuccess: recordCameraSearchSuccess,
     recordFailure: recordCameraSearchFailure,
     getEquipmentsById: async (ids, locale) => host().getEquipmentsById(ids, locale),

@@ -1,0 +1,103 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { expect, test, type Page } from './support/test';
+import { VisionStandIn } from '../server/vision/testing/visionStandIn';
+import { shippedVisionCatalog } from '../server/vision/visionCatalog';
+import { withFakeCamera } from './support/browser';
+import { phone } from './support/looks';
+import { signUpByEmailLink } from './support/signUp';
+import { visionPort } from './support/backend';
+
+/**
+ * A gallery video over the scan's 15 MB limit is compressed in the browser, with its progress shown, and the smaller
+ * copy is what the backend receives and analyses.
+ */
+
+test.use({ ...phone, ...withFakeCamera });
+
+const LIMIT = 15 * 1024 * 1024;
+const catalog = shippedVisionCatalog();
+const barbell = catalog.equipment.find((e) => e.name === 'Barbell')!;
+let vision: VisionStandIn;
+let work: string;
+let bigClip: string;
+
+test.beforeAll(async () => {
+  vision = new VisionStandIn({ key: 'e2e-vision-key', fallback: VisionStandIn.ids([barbell.id]) });
+  await vision.start(visionPort());
+  work = mkdtempSync(path.join(tmpdir(), 'trevoly-scan-video-'));
+  bigClip = path.join(work, 'gym.mp4');
+  // 16 s of noisy 720p at a fixed 9 Mbit/s: about 18 MB, which no encoder can make much smaller as it is
+  execFileSync('ffmpeg', [
+    ...['-v', 'error', '-y', '-f', 'lavfi', '-i', 'testsrc2=s=1280x720:r=30:d=16,noise=alls=30:allf=t'],
+    ...['-f', 'lavfi', '-i', 'sine=f=330:d=16'],
+    ...['-c:v', 'libx264', '-preset', 'ultrafast', '-b:v', '9M', '-minrate', '9M', '-maxrate', '9M'],
+    ...['-bufsize', '4M', '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest', bigClip],
+  ]);
+});
+test.afterAll(async () => {
+  await vision.stop();
+  rmSync(work, { recursive: true, force: true });
+});
+
+const scanScreen = (page: Page) => page.locator('[data-tab-page]:visible [data-screen="live_camera_search"]');
+
+test('a picked video over 15 MB is compressed with its progress shown, and the copy within the limit is analysed', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  expect(statSync(bigClip).size).toBeGreaterThan(LIMIT);
+  await signUpByEmailLink(page, 'scanvideo');
+  await page.goto('/');
+  await expect(scanScreen(page)).toHaveAttribute('data-camera-state', 'ready', { timeout: 30_000 });
+
+  // what the page hands to the network for the recognition (a request's multipart file is not in its record)
+  await page.evaluate(() => {
+    const sent: File[] = [];
+    (window as unknown as { sentVideos: File[] }).sentVideos = sent;
+    const keep = (body: unknown) => {
+      if (body instanceof FormData) for (const v of body.values()) if (v instanceof File) sent.push(v);
+    };
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.send = function (body) {
+      keep(body);
+      return send.call(this, body);
+    };
+    const fetched = window.fetch;
+    window.fetch = (input, init) => (keep(init?.body), fetched(input, init));
+  });
+  const asked = vision.seen.length;
+  await scanScreen(page).getByRole('button', { name: 'Upload' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog').getByText('Videos (Max 20s)', { exact: true }).click();
+  await (await chooser).setFiles({ name: 'gym.mp4', mimeType: 'video/mp4', buffer: readFileSync(bigClip) });
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByText('Selected Video')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Analyze' }).click();
+
+  // the progress while it is made smaller
+  const status = scanScreen(page).getByTestId('scan-analyzing');
+  await expect(status.getByText('Compressing video')).toBeVisible({ timeout: 30_000 });
+  await expect(status.getByText(/^\d+% complete$/)).toBeVisible();
+
+  await expect(scanScreen(page).getByTestId('scan-result-equipment')).toHaveCount(1, { timeout: 180_000 });
+  await expect(page.getByText('File Size Too Large')).toHaveCount(0);
+  expect(vision.seen.length).toBeGreaterThan(asked);
+  // one upload, of the compressed MP4, within the limit
+  const sent = await page.evaluate(async () =>
+    Promise.all(
+      (window as unknown as { sentVideos: File[] }).sentVideos.map(async (f) => ({
+        name: f.name,
+        size: f.size,
+        head: [...new Uint8Array(await f.slice(0, 12).arrayBuffer())].map((b) => String.fromCharCode(b)).join(''),
+      })),
+    ),
+  );
+  expect(sent).toHaveLength(1);
+  expect(sent[0].name).toBe('gym-compressed.mp4');
+  expect(sent[0].size).toBeLessThan(LIMIT);
+  expect(sent[0].size).toBeGreaterThan(100_000);
+  expect(sent[0].head.slice(4, 8)).toBe('ftyp');
+});
