@@ -2246,6 +2246,8 @@ export default {
   signInMailFollowLink: "اتبع هذا الرابط لتسجيل الدخول إلى Trevoly باسم {email}:",
   signInMailGreeting: "مرحباً،",
   signInMailSubject: "تسجيل الدخول إلى Trevoly",
+  signInToOpenLink: "سجّل الدخول لفتح هذا الرابط",
+  signInToSeeHighlight: "سجّل الدخول لمشاهدة هذه اللقطات البارزة",
   signInToStaff: "سجّل الدخول إلى حساب الموظفين",
   signInToStaffAccount: "سجّل الدخول إلى حساب الموظفين",
   signInWithApple: "تسجيل الدخول باستخدام Apple",

@@ -2292,6 +2292,8 @@ export default {
   signInMailFollowLink: "Folge diesem Link, um dich bei Trevoly als {email} anzumelden:",
   signInMailGreeting: "Hallo,",
   signInMailSubject: "Bei Trevoly anmelden",
+  signInToOpenLink: "Melde dich an, um diesen Link zu öffnen",
+  signInToSeeHighlight: "Melde dich an, um dieses Highlight zu sehen",
   signInToStaff: "Melde dich bei deinem Mitarbeiterkonto an",
   signInToStaffAccount: "Melde dich bei deinem Mitarbeiterkonto an",
   signInWithApple: "Mit Apple anmelden",

@@ -2323,6 +2323,8 @@ export default {
   signInMailFollowLink: { params: ["email"], text: "Follow this link to sign in to Trevoly as {email}:" },
   signInMailGreeting: "Hello,",
   signInMailSubject: "Sign in to Trevoly",
+  signInToOpenLink: "Sign in to open this link",
+  signInToSeeHighlight: "Sign in to see this highlight",
   signInToStaff: "Sign in to your staff account",
   signInToStaffAccount: "Sign in to your staff account",
   signInWithApple: "Sign in with Apple",

@@ -1489,6 +1489,8 @@ export default {
   signInMailFollowLink: "Sigue este enlace para iniciar sesión en Trevoly como {email}:",
   signInMailGreeting: "Hola:",
   signInMailSubject: "Inicia sesión en Trevoly",
+  signInToOpenLink: "Inicia sesión para abrir este enlace",
+  signInToSeeHighlight: "Inicia sesión para ver este destacado",
   signedInAs: "Sesión iniciada como {email}",
   signingIn: "Iniciando sesión...",
   sixtyMinutes: "60 minutos",

@@ -1409,6 +1409,8 @@ export default {
   signInMailFollowLink: "Suivez ce lien pour vous connecter à Trevoly en tant que {email} :",
   signInMailGreeting: "Bonjour,",
   signInMailSubject: "Connexion à Trevoly",
+  signInToOpenLink: "Connectez-vous pour ouvrir ce lien",
+  signInToSeeHighlight: "Connectez-vous pour voir ce moment fort",
   signedInAs: "Connecté en tant que {email}",
   signingIn: "Connexion...",
   sixtyMinutes: "60 minutes",

@@ -2300,6 +2300,8 @@ export default {
   signInMailFollowLink: "{email} के रूप में Trevoly में साइन इन करने के लिए इस लिंक पर जाएँ:",
   signInMailGreeting: "नमस्ते,",
   signInMailSubject: "Trevoly में साइन इन करें",
+  signInToOpenLink: "यह लिंक खोलने के लिए साइन इन करें",
+  signInToSeeHighlight: "यह हाइलाइट देखने के लिए साइन इन करें",
   signInToStaff: "अपने स्टाफ़ खाते में साइन इन करें",
   signInToStaffAccount: "अपने स्टाफ़ खाते में साइन इन करें",
   signInWithApple: "Apple से साइन इन करें",

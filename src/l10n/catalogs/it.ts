@@ -1492,6 +1492,8 @@ export default {
   signInMailFollowLink: "Segui questo link per accedere a Trevoly come {email}:",
   signInMailGreeting: "Ciao,",
   signInMailSubject: "Accedi a Trevoly",
+  signInToOpenLink: "Accedi per aprire questo link",
+  signInToSeeHighlight: "Accedi per vedere questo momento clou",
   signedInAs: "Accesso effettuato come {email}",
   signingIn: "Accesso in corso...",
   sixtyMinutes: "60 minuti",

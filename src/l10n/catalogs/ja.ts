@@ -1410,6 +1410,8 @@ export default {
   signInMailFollowLink: "{email} として Trevoly にサインインするには、このリンクを開いてください:",
   signInMailGreeting: "こんにちは。",
   signInMailSubject: "Trevolyにサインイン",
+  signInToOpenLink: "このリンクを開くにはログインしてください",
+  signInToSeeHighlight: "このハイライトを見るにはログインしてください",
   signedInAs: "{email} としてログインしました",
   signingIn: "サインイン中...",
   sixtyMinutes: "60分",

@@ -2268,6 +2268,8 @@ export default {
   signInMailFollowLink: "{email}(으)로 Trevoly에 로그인하려면 이 링크를 여세요:",
   signInMailGreeting: "안녕하세요,",
   signInMailSubject: "Trevoly에 로그인",
+  signInToOpenLink: "이 링크를 열려면 로그인하세요",
+  signInToSeeHighlight: "이 하이라이트를 보려면 로그인하세요",
   signInToStaff: "직원 계정으로 로그인하세요",
   signInToStaffAccount: "직원 계정으로 로그인하세요",
   signInWithApple: "Apple로 로그인",

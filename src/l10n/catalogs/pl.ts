@@ -2240,6 +2240,8 @@ export default {
   signInMailFollowLink: "Kliknij ten link, aby zalogować się do Trevoly jako {email}:",
   signInMailGreeting: "Cześć,",
   signInMailSubject: "Zaloguj się do Trevoly",
+  signInToOpenLink: "Zaloguj się, aby otworzyć ten link",
+  signInToSeeHighlight: "Zaloguj się, aby zobaczyć te najważniejsze momenty",
   signInToStaff: "Zaloguj się na konto personelu",
   signInToStaffAccount: "Zaloguj się na konto personelu",
   signInWithApple: "Zaloguj się za pomocą Apple",

@@ -2239,6 +2239,8 @@ export default {
   signInMailFollowLink: "Siga este link para iniciar sessão no Trevoly como {email}:",
   signInMailGreeting: "Olá,",
   signInMailSubject: "Iniciar sessão no Trevoly",
+  signInToOpenLink: "Inicie sessão para abrir este link",
+  signInToSeeHighlight: "Inicie sessão para ver este destaque",
   signInToStaff: "Inicie sessão na sua conta da equipa",
   signInToStaffAccount: "Inicie sessão na sua conta da equipa",
   signInWithApple: "Iniciar sessão com a Apple",

@@ -2246,6 +2246,8 @@ export default {
   signInMailFollowLink: "Siga este link para entrar no Trevoly como {email}:",
   signInMailGreeting: "Olá,",
   signInMailSubject: "Entrar no Trevoly",
+  signInToOpenLink: "Entre para abrir este link",
+  signInToSeeHighlight: "Entre para ver este destaque",
   signInToStaff: "Entre na sua conta da equipe",
   signInToStaffAccount: "Entre na sua conta da equipe",
   signInWithApple: "Fazer login com a Apple",

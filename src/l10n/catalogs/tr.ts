@@ -2246,6 +2246,8 @@ export default {
   signInMailFollowLink: "Trevoly'de {email} olarak oturum açmak için bu bağlantıyı izleyin:",
   signInMailGreeting: "Merhaba,",
   signInMailSubject: "Trevoly'de oturum aç",
+  signInToOpenLink: "Bu bağlantıyı açmak için giriş yap",
+  signInToSeeHighlight: "Bu vurguyu görmek için giriş yap",
   signInToStaff: "Personel hesabinizla giris yapin",
   signInToStaffAccount: "Personel hesabinizla giris yapin",
   signInWithApple: "Apple ile oturum açın",
