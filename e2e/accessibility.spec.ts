@@ -41,22 +41,27 @@ async function settled(page: Page): Promise<void> {
   await transitionsDone(page);
 }
 
-/** What a violation says, with the first few elements it names. */
-function described(violation: { id: string; impact?: string | null; nodes: { html: string }[] }) {
+/** What a violation says, with the first few elements it names and what is wrong with the first (its colours). */
+function described(violation: {
+  id: string;
+  impact?: string | null;
+  nodes: { html: string; failureSummary?: string }[];
+}) {
+  const why = (violation.nodes[0]?.failureSummary ?? '').split('\n').slice(1, 2).join('').trim().slice(0, 160);
   return `${violation.id} (${violation.impact}): ${violation.nodes
     .slice(0, 5)
     .map((n) => n.html.slice(0, 140))
-    .join(' | ')}`;
+    .join(' | ')}${why ? ` [${why}]` : ''}`;
 }
 
 /** Runs axe on the page as it stands; `where` names the step in the failure and the attachment. */
-async function expectNoSeriousViolations(page: Page, info: TestInfo, where: string): Promise<void> {
+async function expectNoSeriousViolations(page: Page, info: TestInfo, where: string, soft = false): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).withTags(wcagTags).analyze();
   const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   const lesser = violations.filter((v) => !serious.includes(v));
   if (lesser.length > 0)
     await info.attach(`${where} moderate.txt`, { body: lesser.map(described).join('\n'), contentType: 'text/plain' });
-  expect(serious.map(described), where).toEqual([]);
+  (soft ? expect.soft : expect)(serious.map(described), where).toEqual([]);
 }
 
 describeLooks('axe', () => {
@@ -71,16 +76,102 @@ describeLooks('axe', () => {
   }
 });
 
+/** An address with its arguments. */
+const withArgs = (route: string, args: object) => `${route}?args=${encodeURIComponent(JSON.stringify(args))}`;
+
+/**
+ * Every route of the app's route tables that opens from its address alone or with an id an address carries, as a
+ * signed-in user sees it, in groups that each sign a user of their own up. The routes whose arguments name a record
+ * such a user has none of (a plan, a share card, a finished session) open from the screens checked with them.
+ * The share-card creator is not here yet: its session tiles and style buttons still have no names.
+ */
+const signedInRoutes: readonly (readonly string[])[] = [
+  [
+    '/',
+    '/account',
+    withArgs('/exercise', { exerciseId: '1' }),
+    withArgs('/exercise', { exerciseId: '1', training: 'true' }),
+    '/training_workout_exercise_list',
+    '/log',
+    '/workout_list',
+    '/workout_programs',
+    '/training_workout_list',
+    '/workout_day_list',
+    '/exercise_log',
+    '/create_plan',
+    '/workout_health',
+    '/workout_analytics',
+    '/ai_workout_generator',
+    '/exercise_filter',
+    '/history',
+    '/library',
+    '/library_content',
+    withArgs('/add_to_plan', { itemID: '1' }),
+  ],
+  [
+    '/settings',
+    '/settings/body-limitations',
+    '/active_workout_privacy',
+    '/location',
+    '/personal_information',
+    '/settings/appearance',
+    '/settings/measurement-units',
+    '/change_language',
+    '/requests',
+    '/request_modal',
+    '/search',
+    '/search_result',
+    '/view_all',
+    '/friends-list',
+    '/active_workout',
+    '/friend-details',
+    '/more_menu?tab=home',
+    '/whats_new?tab=home',
+    '/help_and_feedback?tab=home',
+    '/test-mode-settings',
+  ],
+  [
+    '/in_app_notification_screen',
+    '/notifications',
+    '/group',
+    '/group_info',
+    '/create_group',
+    '/groups-list',
+    '/add_friend_group',
+    '/social_result',
+    '/connect',
+    '/share-card-history',
+    '/workout-reel-creator',
+    '/workout-selection',
+    '/workout-reels-view',
+    '/health_data_settings',
+    '/health_data_privacy',
+    '/live_camera_search',
+    '/form_history',
+    '/form_challenge',
+    '/form_coach_replay',
+  ],
+];
+
 describeLooks('axe, signed in', (look) => {
-  test('the signed-in screens and the dialogs of a workout have no serious violation', async ({ page }, info) => {
+  signedInRoutes.forEach((routes, group) => {
+    test(`the signed-in routes, part ${group + 1}, have no serious violation`, async ({ page }, info) => {
+      test.slow();
+      await closeAds(page);
+      await inEnglish(page, look, () => signUpByEmailLink(page, `axe${group}`));
+      for (const route of routes) {
+        await page.goto(route);
+        await settled(page);
+        // every route is looked at, whatever an earlier one found
+        await expectNoSeriousViolations(page, info, route, true);
+      }
+    });
+  });
+
+  test('the dialogs of a workout have no serious violation', async ({ page }, info) => {
     test.slow();
     await closeAds(page);
     await inEnglish(page, look, () => signUpByEmailLink(page, 'axe'));
-    for (const route of ['/', '/exercise_log', '/history', '/training_workout_list', '/friends-list', '/requests']) {
-      await page.goto(route);
-      await settled(page);
-      await expectNoSeriousViolations(page, info, route);
-    }
     await inEnglish(page, look, async () => {
       const panel = await startCircuit(page);
       // the workout's own buttons are a finger high
