@@ -1,5 +1,6 @@
 import type { ServerConfig } from './config';
 import { storageBucket } from './storage/routes';
+import { adSettingKeys } from './adSettings';
 
 const shopSettingKeys = [
   ['SHOP_BASE_URL', 'TREVOLY_SHOP_BASE_URL'],
@@ -25,7 +26,7 @@ export function appSettingsText(config: ServerConfig, origin: string = config.pu
     ['DEFAULT_SHARE_IMAGE', `${new URL(config.publicUrl).origin}/icons/icon-512.png`],
   ];
   // the equipment shop's values and the help links' addresses, each left out when not given
-  for (const [key, env] of shopSettingKeys) {
+  for (const [key, env] of [...shopSettingKeys, ...adSettingKeys]) {
     const value = process.env[env]?.trim();
     if (value) entries.push([key, value]);
   }

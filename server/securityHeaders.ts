@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerConfig } from './config';
+import { adOrigins } from './adSettings';
 
 /** The origin a Sentry DSN sends reports to ("https://key@o1.ingest.sentry.io/2" → "https://o1.ingest.sentry.io"). */
 export function sentryOrigin(dsn: string): string | null {
@@ -37,7 +38,10 @@ export function appContentSecurityPolicy(config: ServerConfig, host: string | nu
   }
   const sentry = sentryOrigin(config.sentryDsn);
   if (sentry) connect.add(sentry);
-  const own = `'self' ${publicOrigin}`;
+  // the ad server's tags, wrappers, media and pixels, when one is set
+  const ads = adOrigins();
+  for (const origin of ads) connect.add(origin);
+  const own = [`'self' ${publicOrigin}`, ...ads].join(' ');
   return [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",

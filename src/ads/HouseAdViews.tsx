@@ -9,6 +9,8 @@ import { backDispatcher } from '../ui/navigation';
 import type { AdCreative, BannerAd } from '../platform/ads/adsPlatform';
 import { installAdPresenter, type FullScreenAdPresenter } from '../platform/ads/localAds';
 import { useAppPalette, black, white } from '../ui/theme';
+import { installVideoAdPresenter, isServerBanner, type ServerBanner } from './vast/adServer';
+import { vastVideoPresenter } from './vast/VastVideoAdView';
 
 /** A rewarded house ad grants its reward after being watched this long. */
 export const rewardedWatchMs = 5000;
@@ -36,8 +38,43 @@ function AdLabel() {
   );
 }
 
-/** The banner's house card, 50 high across the bar. */
+/** The ad server's banner: its image, which opens its address when tapped; its pixels go once it is drawn. */
+function ServerBannerView({ banner }: { banner: ServerBanner }) {
+  useEffect(() => banner.shown(), [banner]);
+  const { image } = banner;
+  const open = () => {
+    if (!image.clickThrough) return;
+    banner.clicked();
+    window.open(image.clickThrough, '_blank', 'noopener,noreferrer');
+  };
+  return (
+    <Box
+      data-testid="banner-ad"
+      data-ad-source="ad-server"
+      role="complementary"
+      aria-label={t.ad}
+      sx={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, bgcolor: black(1) }}
+    >
+      <AdLabel />
+      <Box
+        component="img"
+        src={image.url}
+        alt={image.alt || t.ad}
+        referrerPolicy="no-referrer"
+        onClick={open}
+        sx={{ height: 50, maxWidth: '100%', objectFit: 'contain', cursor: image.clickThrough ? 'pointer' : 'default' }}
+      />
+    </Box>
+  );
+}
+
+/** The banner's house card, 50 high across the bar; the ad server's image when it gave one. */
 export function BannerAdView({ banner }: { banner: BannerAd }) {
+  if (isServerBanner(banner)) return <ServerBannerView banner={banner} />;
+  return <HouseBannerView banner={banner} />;
+}
+
+function HouseBannerView({ banner }: { banner: BannerAd }) {
   const { creative } = banner;
   return (
     <Box
@@ -141,5 +178,9 @@ export const houseAdPresenter: FullScreenAdPresenter = async ({ kind, creative }
 
 export function installHouseAdPresenter(): () => void {
   installAdPresenter(houseAdPresenter);
-  return () => installAdPresenter(null);
+  installVideoAdPresenter(vastVideoPresenter);
+  return () => {
+    installAdPresenter(null);
+    installVideoAdPresenter(null);
+  };
 }

@@ -6,6 +6,7 @@ import { AdError, type BannerAd } from '../platform/ads/adsPlatform';
 import { waitForPreAuthSecrets } from '../data/secrets/preAuthSecrets';
 import { adConsentManager, type AdConsentManager } from './adConsentManager';
 import { bannerAdUnitId, isDevEnvironment, testDeviceIds } from './adUnits';
+import { adServerTag, loadServerBanner } from './vast/adServer';
 
 /** A banner is wanted once the shell is ready for ads: always for guests, for users when the shell allows it. */
 export function bannerWanted(adsReady: boolean, bannerAdsAllowed: boolean, signedIn: boolean): boolean {
@@ -60,6 +61,7 @@ export class BannerController extends ChangeNotifier {
 
   private async loadBanner(): Promise<void> {
     if (!this.adsConsented) return;
+    if (adServerTag('banner') && (await this.loadServerBanner())) return;
     let unitId: string;
     try {
       await waitForPreAuthSecrets();
@@ -99,6 +101,21 @@ export class BannerController extends ChangeNotifier {
         this.bannerLoaded = false;
         this.notifyListeners();
       }
+    }
+  }
+
+  /** The ad server's banner; false (logged) when it gave none, so a house card is asked for instead. */
+  private async loadServerBanner(): Promise<boolean> {
+    try {
+      const banner = await loadServerBanner();
+      if (!this.mounted) return true;
+      this.banner = banner;
+      this.bannerLoaded = true;
+      this.notifyListeners();
+      return true;
+    } catch (e) {
+      logger.warning(`Banner from the ad server failed, a house card instead: ${errorText(e)}`);
+      return false;
     }
   }
 

@@ -5,6 +5,7 @@ import { adTriggerService, grantAdFreeWindow } from './adTriggerService';
 import { platform } from '../platform/platform';
 import { AdError, type RewardedAd } from '../platform/ads/adsPlatform';
 import { adUnitSecret } from './adUnits';
+import { adServerTag, loadServerVideoAd } from './vast/adServer';
 
 const switchKey = 'rewarded_ads_enabled';
 const switchCacheMs = 300_000;
@@ -61,6 +62,7 @@ export class RewardedAdService {
       return false;
     }
     if (!this.mayRequestAds()) return false;
+    if (adServerTag('rewarded') && (await this.loadFromAdServer())) return true;
     if (!preAuthSecrets.loaded) {
       logger.debug('RewardedAdService: Waiting for pre-auth secrets...');
       try {
@@ -96,6 +98,21 @@ export class RewardedAdService {
           `RewardedAdService: Mediation chain — loaded: ${err.responseInfo.adapterName ?? 'none'}, adapters tried: ${err.responseInfo.adaptersTried.map((a) => a.name).join(', ')}`,
         );
       }
+      return false;
+    } finally {
+      this.loading = false;
+    }
+  }
+
+  /** One load from the ad server; false (logged) when it fails, so a house card is loaded instead. */
+  private async loadFromAdServer(): Promise<boolean> {
+    this.loading = true;
+    try {
+      this.loadedAd = await loadServerVideoAd('rewarded');
+      this.adLoaded = true;
+      return true;
+    } catch (e) {
+      logger.warning(`RewardedAdService: The ad server gave no ad, a house card instead: ${errorText(e)}`);
       return false;
     } finally {
       this.loading = false;

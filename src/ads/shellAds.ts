@@ -9,6 +9,7 @@ import { waitForPreAuthSecrets } from '../data/secrets/preAuthSecrets';
 import { adConsentManager, type AdConsentManager } from './adConsentManager';
 import { RewardedAdService } from './rewardedAdService';
 import { interstitialAdUnitId, isDevEnvironment, testDeviceIds } from './adUnits';
+import { adServerTag, loadServerVideoAd } from './vast/adServer';
 
 /** Seconds between the periodic interstitial checks. */
 export const mainAdInterval = new ValueNotifier(195);
@@ -89,6 +90,15 @@ export class ShellAds extends ChangeNotifier {
     if (!this.adsConsented || this.loadingInterstitial || this.loadedInterstitial) return;
     this.loadingInterstitial = true;
     try {
+      if (adServerTag('interstitial')) {
+        try {
+          this.loadedInterstitial = await loadServerVideoAd('interstitial');
+          this.notifyListeners();
+          return;
+        } catch (e) {
+          logger.warning(`Interstitial from the ad server failed, a house card instead: ${errorText(e)}`);
+        }
+      }
       await waitForPreAuthSecrets();
       const unitId = interstitialAdUnitId();
       if (!unitId) return;

@@ -15,3 +15,15 @@ export async function followRedirects(address: string): Promise<string> {
   if (!response.ok) throw new Error(`status ${response.status}`);
   return response.url || address;
 }
+
+/**
+ * The text at another origin's address, asked for without cookies or credentials (an ad server's document): the
+ * same request for every user. Fails on no answer, a refusal, an abort, or an answer over `maxChars`.
+ */
+export async function fetchCrossOriginText(url: string, signal: AbortSignal, maxChars: number): Promise<string> {
+  const response = await fetch(url, { credentials: 'omit', signal, redirect: 'follow', cache: 'no-store' });
+  if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  const text = await response.text();
+  if (text.length > maxChars) throw new Error('The answer is too large');
+  return text;
+}
