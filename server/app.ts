@@ -38,6 +38,7 @@ import { healthServicesModule, grantedPageModule } from './health/routes';
 import { healthNotificationsModule } from './health/pushRoutes';
 import { healthSyncJobWorker, startHealthSync } from './jobs/healthSync';
 import { highlightRenderJobWorker } from './jobs/highlightRender';
+import { videoCompressionJobWorker } from './jobs/videoCompression';
 import { videoCardJobWorker } from './shareCards/videoCards';
 import { highlightBackgroundModule, highlightModule, storeHighlightMusic } from './highlights/routes';
 import { visionModule } from './vision/routes';
@@ -154,6 +155,7 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
           remindersJobWorker(ctx),
           healthSyncJobWorker(ctx),
           highlightRenderJobWorker(ctx),
+          videoCompressionJobWorker(ctx),
           videoCardJobWorker(ctx),
         ]),
     options.jobOptions,

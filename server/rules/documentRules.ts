@@ -734,6 +734,28 @@ const generationJob: Rule = {
   },
 };
 
+// A picked video the backend makes smaller: its owner queues it, naming their own upload, and reads how it goes;
+// only the compression worker writes after that.
+const videoCompressionJob: Rule = {
+  match: 'video_compressions/{id}',
+  ...ownedBy('userId'),
+  create: (r, after) => {
+    if (!r.uid) return SIGN_IN;
+    if (after.userId !== r.uid) return OWNER_ONLY;
+    if (!onlyKeys(Object.keys(after), ['userId', 'status', 'source', 'createdAt']))
+      return 'a compression job names only its owner, its status, its video and when it was asked for';
+    if (after.status !== 'queued') return 'a compression job starts "queued"';
+    const source = text(after.source);
+    return source !== null &&
+      source.startsWith(`video_compress/${r.uid}/`) &&
+      /^video_compress\/[A-Za-z0-9_-]{1,128}\/[A-Za-z0-9][A-Za-z0-9._-]{0,199}$/.test(source)
+      ? true
+      : 'a compression job names one of your own uploads in video_compress/';
+  },
+  update: (r) => (r.uid ? 'a compression job is changed by the backend only' : SIGN_IN),
+  delete: (r, before) => (r.uid ? (!before || before.userId === r.uid ? true : OWNER_ONLY) : SIGN_IN),
+};
+
 const publicContent = (collection: string): Rule => ({
   match: `${collection}/**`,
   read: () => true,
@@ -847,6 +869,7 @@ export const DOCUMENT_RULES: readonly Rule[] = [
   shareCard,
   workoutReel,
   generationJob,
+  videoCompressionJob,
   publicContent('workouts'),
   publicContent('workout_programs'),
   publicContent('workout_music'),
