@@ -4,7 +4,8 @@
 import { ChangeNotifier } from '../../base/state';
 import { errorText, logger } from '../../base/logging/logger';
 import type { DocumentDatabase } from '../../platform/documents';
-import { timeMs, isStoredMap } from '../../model/storedValues';
+import { timeMs } from '../../model/storedValues';
+import type { CurrentWorkout } from '../../model/records/currentWorkout';
 import type { ArgumentMap } from '../../ui/navigation/routeArguments';
 import { parseFriendLink } from '../../model/records/socialLinks';
 import { parseSocialGroup } from '../../model/records/socialGroup';
@@ -50,7 +51,7 @@ export class FriendProfileState extends ChangeNotifier {
   private _ownToday: HealthFigures | null = null;
   private _recentWorkouts: readonly FinishedWorkout[] | null = null;
   private _recentLoading = true;
-  private _activeWorkout: Readonly<Record<string, unknown>> | null = null;
+  private _activeWorkout: CurrentWorkout | null = null;
   private _mutualFriends: readonly ProfileGroup[] = [];
   private _mutualLoading = true;
   private _sharedGroups: readonly ProfileGroup[] = [];
@@ -79,7 +80,7 @@ export class FriendProfileState extends ChangeNotifier {
     return this._recentLoading;
   }
   /** The friend's running workout as stored ("startTime", "workoutDetails"); null while none is shared. */
-  get activeWorkout(): Readonly<Record<string, unknown>> | null {
+  get activeWorkout(): CurrentWorkout | null {
     return this._activeWorkout;
   }
   get mutualFriends(): readonly ProfileGroup[] {
@@ -152,7 +153,7 @@ export class FriendProfileState extends ChangeNotifier {
           const data = snap.data() ?? {};
           this.set(() => {
             this._friend = withUserDocument(this._friend, data);
-            this._activeWorkout = sharedWorkoutOf(data) ? runningWorkoutOf(data.currentWorkout, this.now()) : null;
+            this._activeWorkout = runningWorkoutOf(sharedWorkoutOf(data), this.now());
           });
         },
         (e) => logger.warning('The friend’s document is not followed - ' + errorText(e)),
@@ -284,10 +285,9 @@ export class FriendProfileState extends ChangeNotifier {
   }
 }
 
-/** A stored running workout that started less than six whole hours ago; else none. */
-export function runningWorkoutOf(value: unknown, nowMs: number): Readonly<Record<string, unknown>> | null {
-  if (!isStoredMap(value)) return null;
-  const start = timeMs(value.startTime);
+/** A running workout that started less than six whole hours ago; else none. */
+export function runningWorkoutOf(workout: CurrentWorkout | null, nowMs: number): CurrentWorkout | null {
+  const start = workout?.startTime ? timeMs(workout.startTime) : null;
   if (start === null || Math.floor((nowMs - start) / 3_600_000) >= 6) return null;
-  return value;
+  return workout;
 }
