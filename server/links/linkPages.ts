@@ -54,12 +54,14 @@ export interface LinkPage {
   language: LocaleCode;
   /** The language the link's title and description were written in. */
   linkLanguage: LocaleCode;
+  /** The picture's size in pixels, when the page knows it. */
+  imageSize?: { width: number; height: number } | null;
 }
 
 const appName = 'Trevoly';
 
 /** The head every short link carries, whoever asks; every value escaped. */
-export function previewHead({ url, destination, preview, redirect }: LinkPage): string {
+export function previewHead({ url, destination, preview, redirect, imageSize }: LinkPage): string {
   const title = preview.title || appName;
   const tags: [string, string][] = [
     ['og:type', 'website'],
@@ -69,6 +71,12 @@ export function previewHead({ url, destination, preview, redirect }: LinkPage): 
   ];
   if (preview.description) tags.push(['og:description', preview.description]);
   if (preview.image) tags.push(['og:image', preview.image]);
+  if (preview.image && imageSize)
+    tags.push(
+      ['og:image:type', 'image/jpeg'],
+      ['og:image:width', String(imageSize.width)],
+      ['og:image:height', String(imageSize.height)],
+    );
   const lines = [
     `<title>${escapeHtml(title)}</title>`,
     ...(preview.description ? [`<meta name="description" content="${escapeHtml(preview.description)}">`] : []),

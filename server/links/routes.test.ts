@@ -1,5 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInByEmail, startTestServer, type SignedIn, type TestServer } from '../auth/testing';
 import { openServerDatabase, type Db } from '../db';
 import type { ServerContext } from '../context';
@@ -14,6 +14,7 @@ beforeEach(async () => {
   ann = await signInByEmail(server, 'ann@example.test');
 });
 afterEach(async () => {
+  vi.unstubAllEnvs();
   await server.close();
 });
 
@@ -134,6 +135,8 @@ describe('opening a short link', () => {
         image: `${origin()}/media/a.png?x="><script>`,
       })
     ).json() as { code: string };
+    // where no pictures are drawn the link's own is named, so its address is in the page too
+    vi.stubEnv('TREVOLY_FFMPEG', '/nonexistent/ffmpeg');
     const res = await open(`/l/${code}`, 'facebookexternalhit/1.1 (+http://www.facebook.com/externalhit_uatext.php)');
     expect(res.statusCode).toBe(200);
     expect(res.headers.location).toBeUndefined();
@@ -148,7 +151,8 @@ describe('opening a short link', () => {
     expect(res.body).not.toMatch(/<script|<b>/);
   });
 
-  it("shows a picture of the app's own storage, token and all", async () => {
+  it("shows a picture of the app's own storage, token and all, where no pictures are drawn", async () => {
+    vi.stubEnv('TREVOLY_FFMPEG', '/nonexistent/ffmpeg');
     const image = `${origin()}/platform/storage/v0/b/trevoly-local/o/highlights%2Fu1%2Ft.jpg?alt=media&token=t-1`;
     const made = await create({ target: `${origin()}?type=workout_highlight&id=h1`, image });
     expect(made.statusCode).toBe(201);
@@ -156,11 +160,13 @@ describe('opening a short link', () => {
     expect(res.body).toContain(`<meta property="og:image" content="${image.replace(/&/g, '&amp;')}">`);
   });
 
-  it("shows the app's picture when the link was made without one", async () => {
+  it("shows the app's picture when the link was made without one, where no pictures are drawn", async () => {
+    vi.stubEnv('TREVOLY_FFMPEG', '/nonexistent/ffmpeg');
     const { code } = (await create({ target: `${origin()}/sign_upref7` })).json() as { code: string };
     const res = await open(`/l/${code}`, 'Twitterbot/1.0');
     expect(res.body).toContain(`<meta property="og:image" content="${origin()}/icons/icon-512.png">`);
     expect(res.body).toContain('<meta property="og:title" content="Trevoly">');
+    expect(res.body).not.toContain('og:image:width');
   });
 });
 

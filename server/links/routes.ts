@@ -10,6 +10,8 @@ import { ShortLinkStore } from './linkStore';
 import { isPreviewFetcher, sendLinkNotFound, sendLinkPage } from './linkPages';
 import { storageBucket } from '../storage/routes';
 import { localeOfTag, negotiateLanguage } from '../l10n/messages';
+import { createReadStream } from 'node:fs';
+import { canDrawPreviews, PREVIEW_HEIGHT, PREVIEW_WIDTH, previewImageFile } from './previewImage';
 
 export interface LinkOptions {
   /** Links one user may make within the window. */
@@ -142,12 +144,27 @@ export function linksModuleWith(options: LinkOptions = {}): { api: RouteModule; 
     app.get('/l/', async (request, reply) =>
       sendLinkNotFound(reply, `${origin}/`, negotiateLanguage(request.headers['accept-language'])),
     );
+    app.get<{ Params: { code: string } }>('/l/:code/preview.jpg', async (request, reply) => {
+      const { code } = request.params;
+      const link = codePattern.test(code) ? await storeOf(ctx).find(code) : null;
+      if (!link) return reply.code(404).header('cache-control', 'no-store').send({ error: 'No such link' });
+      if (!canDrawPreviews()) return reply.code(404).send({ error: 'Preview pictures are not drawn here' });
+      const image = link.image && ownPreviewImage(link.image, ctx.config.publicUrl) ? link.image : '';
+      const file = await previewImageFile(ctx, link.code, image);
+      return reply
+        .header('cache-control', 'public, max-age=86400')
+        .header('x-content-type-options', 'nosniff')
+        .type('image/jpeg')
+        .send(createReadStream(file));
+    });
+
     app.get<{ Params: { code: string } }>('/l/:code', async (request, reply) => {
       const { code } = request.params;
       const link = codePattern.test(code) ? await storeOf(ctx).find(code) : null;
       const acceptLanguage = request.headers['accept-language'];
       if (!link) return sendLinkNotFound(reply, `${origin}/`, negotiateLanguage(acceptLanguage));
       const fetcher = isPreviewFetcher(request.headers['user-agent']);
+      const drawn = canDrawPreviews();
       const linkLanguage = link.language === '' ? null : localeOfTag(link.language);
       return sendLinkPage(reply, {
         // a preview shows the link's own texts, so it speaks their language; a person reads the page in theirs
@@ -160,12 +177,15 @@ export function linksModuleWith(options: LinkOptions = {}): { api: RouteModule; 
         preview: {
           title: link.title,
           description: link.description,
-          // a link kept before pictures were limited to the app's own shows the default one
-          image:
-            link.image && ownPreviewImage(link.image, ctx.config.publicUrl)
+          // the picture drawn at the size wide previews show; where it cannot be drawn, the link's own (a link kept
+          // before pictures were limited to the app's own shows the default one)
+          image: drawn
+            ? `${shortLinkUrl(ctx, link.code)}/preview.jpg`
+            : link.image && ownPreviewImage(link.image, ctx.config.publicUrl)
               ? link.image
               : `${origin}${DEFAULT_PREVIEW_PATH}`,
         },
+        imageSize: drawn ? { width: PREVIEW_WIDTH, height: PREVIEW_HEIGHT } : null,
         redirect: !fetcher,
       });
     });

@@ -55,8 +55,8 @@ describe('making the short link of a shared item', () => {
     expect(opened.headers.location).toBe(`${server.config.publicUrl}/?type=muscle_group&id=12`);
     expect(opened.body).toContain('content="Check out this muscle group"');
     expect(opened.body).toContain('content="Find exercises for Biceps"');
-    // made without a picture, the link carries the app's default share image
-    expect(opened.body).toContain(`content="${server.config.publicUrl}/icons/icon-512.png"`);
+    // the page names its picture drawn at the preview size (made without one, from the app's default share image)
+    expect(opened.body).toContain(`<meta property="og:image" content="${link}/preview.jpg">`);
   });
 
   it('gives the same link for the same item, and its own to another', async () => {
