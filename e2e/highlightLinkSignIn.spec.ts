@@ -3,29 +3,20 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { expect, test } from './support/test';
 import { closeAds, phone } from './support/looks';
-import { openServerDatabase } from '../server/db';
-import { serverDocumentDatabase } from '../server/documents/store';
-import { Timestamp } from '../src/platform/documents';
-import { backendDataDir } from './support/backend';
 import { tokenFor } from './support/backendClients';
 import { bucket, makeClip, videoOf, viewerOf } from './support/highlights';
 import { signedInUid } from './support/seed';
 import { signUpByEmailLink } from './support/signUp';
+import { storedTime, writeAsBackend } from './support/storeWriter';
 
 /**
- * A signed-out person opens the link of someone's finished highlight: the app asks for a sign-in and shows that
- * highlight once they are in.
+ * A signed-out person opens the link of someone's finished highlight: the app asks for a sign-in, saying why, with
+ * the link still in the address (a reload asks again), and shows that highlight once they are in.
  */
 
 test.use({ ...phone, locale: 'en-US' });
 
-// fixme: passes alone in about 30 s but ran past its 3 minutes once among the whole suite on 11 workers; its hang is
-// not found yet
-test.fixme('a guest opening a highlight’s link signs in and lands on that highlight', async ({
-  page,
-  browser,
-  baseURL,
-}) => {
+test('a guest opening a highlight’s link signs in and lands on that highlight', async ({ page, browser, baseURL }) => {
   test.setTimeout(180_000);
   await closeAds(page);
   await signUpByEmailLink(page, 'maker');
@@ -44,33 +35,40 @@ test.fixme('a guest opening a highlight’s link signs in and lands on that high
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
-  const db = openServerDatabase(backendDataDir());
-  try {
-    // no client may write a highlight's status: it goes straight into the backend's store
-    await serverDocumentDatabase({ db })
-      .doc(`workout_reels/${id}`)
-      .set({
-        userId: uid,
-        title: 'Leg Day Power',
-        theme: 'Energetic',
-        sound: 'no_sound',
-        clips: [{ path: clip }],
-        status: 'completed',
-        duration: 6,
-        createdAt: Timestamp.fromDate(new Date()),
-        // as the renderer leaves it: the address with the download token that lets others play it
-        videoUrl: `${baseURL}/platform/storage/v0/b/${bucket}/o/${encodeURIComponent(clip)}?alt=media&token=${token}`,
-        thumbnailUrl: '/assets/new_logo_bg.png',
-      });
-  } finally {
-    db.close();
-  }
+  // no client may write a highlight's status: it goes into the backend's store as the renderer leaves it, with the
+  // address whose download token lets others play it
+  await writeAsBackend(`workout_reels/${id}`, {
+    userId: uid,
+    title: 'Leg Day Power',
+    theme: 'Energetic',
+    sound: 'no_sound',
+    clips: [{ path: clip }],
+    status: 'completed',
+    duration: 6,
+    createdAt: storedTime(new Date()),
+    videoUrl: `${baseURL}/platform/storage/v0/b/${bucket}/o/${encodeURIComponent(clip)}?alt=media&token=${token}`,
+    thumbnailUrl: '/assets/new_logo_bg.png',
+  });
 
   const guest = await (await browser.newContext({ ...phone, locale: 'en-US' })).newPage();
-  await closeAds(guest);
-  await guest.goto(`/?type=highlight&id=${encodeURIComponent(id)}`);
-  await expect(guest.getByTestId('sign-in-sheet')).toBeVisible({ timeout: 30_000 });
-  await signUpByEmailLink(guest, 'guest');
-  await expect(viewerOf(guest)).toBeVisible({ timeout: 30_000 });
-  await expect(videoOf(guest)).toBeVisible({ timeout: 30_000 });
+  try {
+    await closeAds(guest);
+    const link = `/?type=highlight&id=${encodeURIComponent(id)}`;
+    await guest.goto(link);
+    const sheet = guest.getByTestId('sign-in-sheet');
+    await expect(sheet).toBeVisible({ timeout: 30_000 });
+    await expect(sheet.getByTestId('sign-in-reason')).toHaveText('Sign in to see this highlight');
+    await expect.poll(() => new URL(guest.url()).pathname + new URL(guest.url()).search).toBe(link);
+
+    // a reload there asks again, for the same link
+    await guest.reload();
+    await expect(sheet.getByTestId('sign-in-reason')).toHaveText('Sign in to see this highlight', { timeout: 30_000 });
+    await expect.poll(() => new URL(guest.url()).pathname + new URL(guest.url()).search).toBe(link);
+
+    await signUpByEmailLink(guest, 'guest');
+    await expect(viewerOf(guest)).toBeVisible({ timeout: 30_000 });
+    await expect(videoOf(guest)).toBeVisible({ timeout: 30_000 });
+  } finally {
+    await guest.context().close();
+  }
 });

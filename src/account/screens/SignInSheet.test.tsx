@@ -10,6 +10,7 @@ import { TooManyRequestsError } from '../../platform/http/tooManyRequests';
 import { captureLogs } from '../../base/logging/captureLogs';
 import { loadLocale } from '../../l10n';
 import { unknownSignInMethods, type SignInMethods } from '../signInMethods';
+import { signInReason, type SignInReason } from '../signInReason';
 
 /** An account chooser whose answer the test gives when it likes. */
 function heldChooser() {
@@ -50,6 +51,21 @@ describe('the sign-in sheet', () => {
     ['   ', false],
     ['', false],
   ])('%j is acceptable: %s', (text, ok) => expect(isAcceptableSignInEmail(text)).toBe(ok));
+
+  it.each<[SignInReason | null, string | null]>([
+    ['highlight', 'Sign in to see this highlight'],
+    ['link', 'Sign in to open this link'],
+    [null, null],
+  ])('asked for %s, says why: %s', (reason, text) => {
+    signInReason.value = reason;
+    try {
+      renderWithUi(<SignInSheet onClose={() => {}} />);
+      if (text === null) expect(screen.queryByTestId('sign-in-reason')).toBeNull();
+      else expect(screen.getByTestId('sign-in-reason')).toHaveTextContent(text);
+    } finally {
+      signInReason.value = null;
+    }
+  });
 
   it('shows the error for a bad address and clears it at the next edit', () => {
     renderWithUi(<SignInSheet onClose={() => {}} />);

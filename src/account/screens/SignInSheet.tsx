@@ -10,6 +10,8 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
 import { localeName, t, useMessages } from '../../l10n';
+import { useNotifier } from '../../base/state';
+import { signInReason } from '../signInReason';
 import { EmailAddressField, TextEditingController } from '../../ui/fields';
 import { LabelledDivider } from '../../ui/cards';
 import { selectionHaptic } from '../../ui/feedback';
@@ -68,6 +70,7 @@ function MethodOff({ testId, text }: { testId: string; text: string }) {
 /** The one way in: an e-mail sign-in link or a Google account; the first sign-in creates the account. */
 export function SignInSheet({ onClose, deps, signInMethods = fetchSignInMethods }: SignInSheetProps) {
   useMessages();
+  const reason = useNotifier(signInReason).value;
   const close = useCloseSelf(onClose);
   const controller = useRef(new TextEditingController()).current;
   const [linkSent, setLinkSent] = useState(false);
@@ -164,6 +167,15 @@ export function SignInSheet({ onClose, deps, signInMethods = fetchSignInMethods 
           <Box component="h1" sx={{ typography: 'headlineLarge', fontWeight: 700, textAlign: 'center', m: 0 }}>
             {t.logIn}
           </Box>
+          {reason && (
+            <Box
+              component="p"
+              data-testid="sign-in-reason"
+              sx={{ typography: 'bodyLarge', fontWeight: 600, textAlign: 'center', mt: 1, mb: 0 }}
+            >
+              {reason === 'highlight' ? t.signInToSeeHighlight : t.signInToOpenLink}
+            </Box>
+          )}
           <Box component="p" sx={{ typography: 'body', textAlign: 'center', color: 'text.secondary', mt: 1, mb: 3 }}>
             {t.validEmailAddressContinue}
           </Box>

@@ -43,3 +43,8 @@ export function openProfileSetup(): Promise<boolean> {
 export function closeProfileSetup(): void {
   showing?.control?.close(false);
 }
+
+/** Settles once no set-up is showing: at once when none is, else when the showing one closes. */
+export async function profileSetupClosed(): Promise<void> {
+  while (showing) await showing.done;
+}

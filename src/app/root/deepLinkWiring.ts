@@ -10,7 +10,11 @@ import { deepLinkHandler, type LinkRouteRequest } from '../../sharing/deepLinks/
 import { isContentLinkAddress } from '../../sharing/deepLinks/linkAttribution';
 import { linkIntake, onIncomingLink } from '../../sharing/deepLinks/linkIntake';
 import { linkSearch } from '../../sharing/deepLinks/linkSearch';
-import { LinkDispatcher } from '../../sharing/deepLinks/linkDispatch';
+import { LinkDispatcher, linkAuthWaitMs } from '../../sharing/deepLinks/linkDispatch';
+import { loggedFailure } from '../../base/logging/logger';
+import { signInReason } from '../../account/signInReason';
+import { profileSetupClosed } from '../../account/screens/openProfileSetup';
+import { heldShellAddress } from '../shell/shellNavigation';
 import {
   LinkTargets,
   shellCurrentTab,
@@ -50,6 +54,60 @@ async function showFound(kind: 'user' | 'group', id: string): Promise<boolean> {
 
 /** The link a guest signs in for, until it is opened. */
 const keptLinkKey = 'deep_link_kept_for_sign_in';
+/** The address shown while the sheet asks for that link: a reload there asks again. */
+const keptAddressKey = 'deep_link_kept_address';
+
+let askingSheet: Promise<unknown> | null = null;
+
+function pathAndQuery(address: string): string {
+  const url = new URL(address, window.location.origin);
+  return url.pathname + url.search;
+}
+
+/** The app address of a kept request: the content link the page was opened at, else one built from its fields. */
+function keptAddressOf(request: LinkRouteRequest, openedAt: string): string {
+  if (isContentLinkAddress(openedAt, window.location.origin)) return pathAndQuery(openedAt);
+  const query = new URLSearchParams();
+  if (request.type) query.set('type', request.type);
+  for (const [k, v] of Object.entries(request.parameters))
+    if (k !== 'type' && (typeof v === 'string' || typeof v === 'number')) query.set(k, String(v));
+  return '/?' + query.toString();
+}
+
+/**
+ * The sign-in sheet for a kept link, once at a time: it says why it asks, and the address stays the link's
+ * (kept across a reload) until the sheet closes.
+ */
+function askSignInForLink(request: LinkRouteRequest, openedAt: string): void {
+  const address = keptAddressOf(request, openedAt);
+  heldShellAddress.value = address;
+  signInReason.value = request.kind === 'workoutHighlight' ? 'highlight' : 'link';
+  const prefs = platform().preferences;
+  void prefs
+    .setString(keptAddressKey, address)
+    .catch(loggedFailure('The kept address could not be stored', undefined, 'debug'));
+  if (askingSheet) return;
+  const sheet = showSignInSheet().finally(() => {
+    if (askingSheet !== sheet) return;
+    askingSheet = null;
+    heldShellAddress.value = null;
+    signInReason.value = null;
+    void prefs.remove(keptAddressKey).catch(loggedFailure('The kept address could not be cleared', undefined, 'debug'));
+  });
+  askingSheet = sheet;
+}
+
+/** A page loaded again at the address a sheet was asking for: the guest is asked again for the kept link. */
+async function askAgainAfterReload(dispatcher: LinkDispatcher, openedAt: string, isMounted: () => boolean) {
+  const prefs = platform().preferences;
+  const stored = await prefs.getString(keptAddressKey);
+  if (stored === null) return;
+  if (!authInitializedSignal.isCompleted) await waitForSignal(authInitializedSignal, linkAuthWaitMs);
+  const kept = dispatcher.pending;
+  if (kept && isMounted() && signedInUserHolder.value === null && stored === pathAndQuery(openedAt))
+    askSignInForLink(kept, openedAt);
+  else await prefs.remove(keptAddressKey);
+}
 
 /** Time for a completing sign-in to reset the tabs before a kept link opens. */
 const signInSettleMs = 1500;
@@ -130,7 +188,7 @@ export function installDeepLinks(isMounted: () => boolean, openedAt: string = wi
     waitForAuth: (ms) => waitForSignal(authInitializedSignal, ms),
     mounted: isMounted,
     signedIn: signedInUserHolder,
-    askSignIn: () => void showSignInSheet(),
+    askSignIn: (request) => askSignInForLink(request, openedAt),
     kept: {
       read: () => platform().preferences.getString(keptLinkKey),
       write: (value) =>
@@ -139,10 +197,17 @@ export function installDeepLinks(isMounted: () => boolean, openedAt: string = wi
           : platform().preferences.setString(keptLinkKey, value),
     },
     now: nowMs,
-    // an e-mail sign-in takes every tab back to its first screen once it completes
-    afterSignInSettled: () => wait(signInSettleMs),
+    // an e-mail sign-in takes every tab back to its first screen once it completes; a new account's profile
+    // set-up, with its closing notice, is done before the kept target opens
+    afterSignInSettled: async () => {
+      await wait(signInSettleMs);
+      await profileSetupClosed();
+    },
   });
-  void dispatcher.restoreKept();
+  void dispatcher
+    .restoreKept()
+    .then(() => askAgainAfterReload(dispatcher, openedAt, isMounted))
+    .catch(loggedFailure('The kept link was not asked for again', undefined, 'debug'));
   otherLinkOpener.value = (text) => linkSearch.searchLink(text);
   deepLinkHandler.onLinkRoute = (request) => dispatcher.dispatchLinkRoute(request);
   let stopBridge: (() => void) | null = null;

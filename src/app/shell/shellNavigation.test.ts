@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorController, pageRoute, type RouteSettings } from '../../ui/navigation';
 import { cameraNavigatorKey, homeNavigatorKey, trainingNavigatorKey } from '../../ui/navigation/tabKeys';
 import { setShellTab, shellTabController } from '../../ui/navigation/shellTabs';
-import { openShellAddress, untabbedPages } from './shellNavigation';
+import {
+  currentShellAddress,
+  heldShellAddress,
+  openShellAddress,
+  subscribeShellNavigation,
+  untabbedPages,
+} from './shellNavigation';
 import { resetShellState } from './shellState';
 import { captureLogs } from '../../base/logging/captureLogs';
 
@@ -66,5 +72,32 @@ describe('a page opened from an address', () => {
     setShellTab(1);
     // picked by the user, the camera tab's stack is the camera's own again
     expect(shown()).toEqual({ tab: 1, route: '/account', noTab: false });
+  });
+});
+
+describe('the address the shell shows', () => {
+  afterEach(() => {
+    heldShellAddress.value = null;
+  });
+
+  it('is a held address while one is held, and the current route’s again once it is let go', async () => {
+    void openShellAddress('/settings', '?tab=home');
+    await Promise.resolve();
+    const route = currentShellAddress();
+    expect(route).toContain('/settings');
+    let changes = 0;
+    const stop = subscribeShellNavigation(() => changes++);
+    heldShellAddress.value = '/?type=highlight&id=h1';
+    expect([currentShellAddress(), changes]).toEqual(['/?type=highlight&id=h1', 1]);
+    // what happens below the hold changes nothing shown
+    void navs[0].pushNamed('/personal_info');
+    expect(currentShellAddress()).toBe('/?type=highlight&id=h1');
+    navs[0].pop();
+    heldShellAddress.value = null;
+    expect(currentShellAddress()).toBe(route);
+    expect(changes).toBe(4);
+    stop();
+    heldShellAddress.value = '/?type=usr&id=u1';
+    expect(changes).toBe(4);
   });
 });

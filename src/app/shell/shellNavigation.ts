@@ -2,7 +2,7 @@ import type { NavigatorController, NavigatorKey } from '../../ui/navigation';
 import { tabNavigatorKeys, tabNavigatorKeyFor } from '../../ui/navigation/tabKeys';
 import { formatAddress, parseAddress } from '../navigation/routeAddress';
 import { logger } from '../../base/logging/logger';
-import { ChangeNotifier } from '../../base/state';
+import { ChangeNotifier, ValueNotifier } from '../../base/state';
 import { setShellTab, shellTabController } from '../../ui/navigation/shellTabs';
 import { tabNavigatorWhenBuilt } from '../../ui/navigation/tabHosts';
 import { RouteArgumentError } from '../../ui/navigation/routeArguments';
@@ -51,8 +51,16 @@ export class UntabbedPages extends ChangeNotifier {
 
 export const untabbedPages = new UntabbedPages();
 
-/** The address of the current tab's top route; "/" while that tab's navigator is not built. */
+/**
+ * An address shown in place of the current route's while something asks about it: a link kept while the sign-in
+ * sheet asks, so that a reload opens the same link again.
+ */
+export const heldShellAddress = new ValueNotifier<string | null>(null);
+
+/** The held address, else that of the current tab's top route; "/" while that tab's navigator is not built. */
 export function currentShellAddress(): string {
+  const held = heldShellAddress.value;
+  if (held !== null) return held;
   const index = shellTabController().currentIndex;
   const nav = tabNavigatorKeyFor(index)?.current;
   if (!nav) return formatAddress(index, { name: '/' });
@@ -81,9 +89,11 @@ export function subscribeShellNavigation(listener: () => void): () => void {
   follow();
   const tabs = shellTabController();
   tabs.addListener(listener);
+  heldShellAddress.addListener(listener);
   for (const key of tabNavigatorKeys) key.changes.addListener(onKey);
   return () => {
     tabs.removeListener(listener);
+    heldShellAddress.removeListener(listener);
     for (const key of tabNavigatorKeys) key.changes.removeListener(onKey);
     for (const nav of watched.values()) nav.removeListener(listener);
   };

@@ -22,7 +22,8 @@ export interface LinkDispatchDeps {
   waitForAuth(ms: number): Promise<unknown>;
   mounted(): boolean;
   signedIn: ValueNotifier<unknown>;
-  askSignIn(): void;
+  /** Asks the guest to sign in for the kept request. */
+  askSignIn(request: LinkRouteRequest): void;
   kept: KeptLinkStore;
   now(): number;
   /** Resolves once a fresh sign-in has finished resetting the tabs, so that it does not close the kept target. */
@@ -102,7 +103,7 @@ export class LinkDispatcher {
       void this.deps.kept
         .write(JSON.stringify({ at: this.deps.now(), request }))
         .catch((e: unknown) => logger.debug('🔗 Kept link not stored: ' + errorText(e)));
-      this.deps.askSignIn();
+      this.deps.askSignIn(request);
       return;
     }
     void this.deps.targets.open(request);
