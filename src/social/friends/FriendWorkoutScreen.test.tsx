@@ -9,6 +9,7 @@ import { Timestamp } from '../../platform/documents';
 import type { AuthUser } from '../../platform/auth/auth';
 import { openRoute } from '../../ui/navigation/openRoute';
 import { friendActivitySources, type FriendActivitySources } from './friendSeams';
+import { parseCurrentWorkout } from '../../model/records/currentWorkout';
 import { FriendWorkoutScreen, workoutExerciseIds } from './FriendWorkoutScreen';
 
 vi.mock('../../ui/navigation/openRoute', async (original) => ({
@@ -48,10 +49,10 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
-const workout = {
+const workout = parseCurrentWorkout({
   startTime: Timestamp.fromMillis(Date.now() - 1_200_000),
   workoutDetails: { exercises: [{ exercise_id: 1 }, { exercise_id: 3 }, { exercise_id: 2 }] },
-};
+})!;
 
 describe('a friend’s running workout', () => {
   it('lists the exercises in the catalog’s order and shows only the shared figures since the start', async () => {
@@ -69,7 +70,11 @@ describe('a friend’s running workout', () => {
     expect(await screen.findByTestId('health-figure-3')).toBeInTheDocument();
     expect(screen.queryByTestId('health-figure-0')).toBeNull();
     expect(readHealth).toHaveBeenCalledWith(
-      expect.objectContaining({ userId: 'bea', source: 'garmin', startMs: workout.startTime.toMillis() }),
+      expect.objectContaining({
+        userId: 'bea',
+        source: 'garmin',
+        startMs: (workout.startTime as Timestamp).toMillis(),
+      }),
     );
     fireEvent.click(screen.getAllByTestId('workout-exercise')[0]!);
     expect(vi.mocked(openRoute)).toHaveBeenCalledWith(
@@ -81,7 +86,7 @@ describe('a friend’s running workout', () => {
   });
 
   it.each([
-    ['without a health source', { sourceType: null, healthDataPrivacyTypes: ['3'] }],
+    ['without a health source', { sourceType: '', healthDataPrivacyTypes: ['3'] }],
     ['sharing no health data', { sourceType: 'garmin', healthDataPrivacyTypes: [] }],
   ])('asks for no figures %s and still lists the exercises', async (_, sharing) => {
     renderWithUi(<FriendWorkoutScreen args={{ activeWorkout: workout, userId: 'bea', ...sharing }} />);
@@ -107,6 +112,6 @@ describe('the exercises of a handed running workout', () => {
     ['no workout details', { startTime: Timestamp.fromMillis(1) }, []],
     ['nothing running', null, []],
   ])('%s', (_name, workout, ids) => {
-    expect(workoutExerciseIds(workout)).toEqual(ids);
+    expect(workoutExerciseIds(parseCurrentWorkout(workout))).toEqual(ids);
   });
 });

@@ -10,7 +10,7 @@ import { nowMs } from '../../base/clock';
 import { errorText, logger } from '../../base/logging/logger';
 import { useNotifier } from '../../base/state';
 import { timeMs } from '../../model/storedValues';
-import { parseCurrentWorkout } from '../../model/records/currentWorkout';
+import type { CurrentWorkout } from '../../model/records/currentWorkout';
 import { workoutExerciseList } from '../../model/records/workout';
 import { useSignedUrl } from '../../data/media/useSignedUrl';
 import { signedInUserHolder } from '../../data/users/signedInUser';
@@ -19,14 +19,13 @@ import { ForwardChevron } from '../../ui/cards';
 import { selectionHaptic } from '../../ui/feedback';
 import { useMaybeNavigator } from '../../ui/navigation';
 import { openRoute } from '../../ui/navigation/openRoute';
-import type { ArgumentMap } from '../../ui/navigation/routeArguments';
 import { iconSizes, useAppPalette } from '../../ui/theme';
 import { HealthFigureTiles, ScreenBar } from './FriendParts';
 import { friendActivitySources, readSharedHealth, type CatalogExerciseCard, type HealthFigures } from './friendSeams';
 
 /** The "exercise_id" of each of the workout's exercises, in the workout's order. */
-export function workoutExerciseIds(activeWorkout: unknown): string[] {
-  const list = workoutExerciseList(parseCurrentWorkout(activeWorkout)?.workoutDetails) ?? [];
+export function workoutExerciseIds(activeWorkout: CurrentWorkout | null): string[] {
+  const list = workoutExerciseList(activeWorkout?.workoutDetails) ?? [];
   return list.flatMap((e) => (e.exercise_id !== undefined ? [String(e.exercise_id)] : []));
 }
 
@@ -86,7 +85,15 @@ function ExerciseCard({ exercise, onPress }: { exercise: CatalogExerciseCard; on
   );
 }
 
-export function FriendWorkoutScreen({ args }: { args: ArgumentMap }) {
+/** The workout as it was when opened; no source or no shared types means no figures. */
+export interface FriendWorkoutArguments {
+  readonly activeWorkout: CurrentWorkout | null;
+  readonly userId: string;
+  readonly sourceType: string;
+  readonly healthDataPrivacyTypes: readonly string[];
+}
+
+export function FriendWorkoutScreen({ args }: { args: FriendWorkoutArguments }) {
   useMessages();
   const nav = useMaybeNavigator();
   const signedIn = useNotifier(signedInUserHolder).value !== null;
@@ -96,22 +103,25 @@ export function FriendWorkoutScreen({ args }: { args: ArgumentMap }) {
   useEffect(() => {
     let shown = true;
     const sources = friendActivitySources.value;
-    const ids = workoutExerciseIds(args.activeWorkout);
+    const workout = args.activeWorkout;
+    const ids = workoutExerciseIds(workout);
     if (ids.length > 0)
       sources.exercisesByIds(ids).then(
         (list) => shown && setExercises(list),
         (e: unknown) => logger.debug('The workout’s exercises not read - ' + errorText(e)),
       );
-    const source = typeof args.sourceType === 'string' ? args.sourceType : '';
-    const userId = typeof args.userId === 'string' ? args.userId : '';
-    const types = Array.isArray(args.healthDataPrivacyTypes) ? args.healthDataPrivacyTypes.map(String) : [];
-    const startTime = parseCurrentWorkout(args.activeWorkout)?.startTime ?? null;
-    const start = startTime === null ? null : timeMs(startTime);
+    const source = args.sourceType;
+    const start = workout?.startTime ? timeMs(workout.startTime) : null;
     if (start !== null && source !== '') {
       const now = nowMs();
-      void readSharedHealth(userId, source, types, { startMs: start, fallback: false }, now, now).then(
-        (figures) => shown && setHealth(figures),
-      );
+      void readSharedHealth(
+        args.userId,
+        source,
+        args.healthDataPrivacyTypes,
+        { startMs: start, fallback: false },
+        now,
+        now,
+      ).then((figures) => shown && setHealth(figures));
     }
     return () => {
       shown = false;

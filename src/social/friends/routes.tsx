@@ -1,13 +1,21 @@
 // The friends list's and a friend's running workout's routes, each screen loaded on first use.
-import type { ArgumentMap } from '../../ui/navigation/routeArguments';
-import { fixedScreen, mapScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
+import { parseCurrentWorkout, type CurrentWorkout } from '../../model/records/currentWorkout';
+import { decodedScreen, fixedScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
 import { lazyScreen } from '../../ui/navigation/lazyScreen';
+import type { FriendWorkoutArguments } from './FriendWorkoutScreen';
 
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
     '/friends-list': undefined;
-    /** The friend's running workout as stored ("activeWorkout"), "userId", "sourceType", "healthDataPrivacyTypes". */
-    '/active_workout': ArgumentMap;
+    /** The friend's running workout, whose health figures since its start are read as far as the friend shares them. */
+    '/active_workout':
+      | {
+          activeWorkout: CurrentWorkout;
+          userId?: string | null;
+          sourceType?: string | null;
+          healthDataPrivacyTypes?: readonly string[];
+        }
+      | undefined;
   }
 }
 
@@ -16,5 +24,14 @@ const FriendWorkoutScreen = lazyScreen(async () => (await import('./FriendWorkou
 
 export const friendsRoutes = {
   '/friends-list': fixedScreen(() => <FriendsListScreen />),
-  '/active_workout': mapScreen((args) => <FriendWorkoutScreen args={args} />),
+  // opened by its bare address it shows no workout, as before
+  '/active_workout': decodedScreen(
+    (read): FriendWorkoutArguments => ({
+      activeWorkout: parseCurrentWorkout(read.mapValue('activeWorkout')),
+      userId: read.text('userId') ?? '',
+      sourceType: read.text('sourceType') ?? '',
+      healthDataPrivacyTypes: read.textList('healthDataPrivacyTypes'),
+    }),
+    (given) => <FriendWorkoutScreen args={given} />,
+  ),
 } satisfies RouteDefinitions;

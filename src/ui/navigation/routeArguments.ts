@@ -67,6 +67,15 @@ export class ArgumentReader {
     return Array.isArray(v) ? v : this.fail(key, 'a list');
   }
 
+  /** A list of texts; empty when absent. */
+  textList(key: string): readonly string[] {
+    if (!this.present(key)) return [];
+    const v = this.map[key];
+    return Array.isArray(v) && v.every((x) => typeof x === 'string')
+      ? (v as string[])
+      : this.fail(key, 'a list of texts');
+  }
+
   mapValue(key: string): ArgumentMap | undefined {
     if (!this.present(key)) return undefined;
     const v = this.map[key];
