@@ -7,7 +7,7 @@ import { findMediaTools, isMediaTools, runTool } from '../highlights/mediaTools'
 
 const tools = findMediaTools();
 if (!isMediaTools(tools)) throw new Error(`These tests need ffmpeg: ${tools.message}`);
-const { ffmpeg } = tools;
+const { ffmpeg, ffprobe } = tools;
 
 let server: TestServer;
 let ann: SignedIn;
@@ -42,7 +42,7 @@ async function pixelsOf(jpeg: Buffer, points: [number, number][]) {
   const input = path.join(dir, 'preview.jpg');
   const raw = path.join(dir, 'preview.rgb');
   writeFileSync(input, jpeg);
-  const probe = await runTool(tools.ffprobe as string, [
+  const probe = await runTool(ffprobe, [
     ...['-v', 'error', '-select_streams', 'v:0', '-show_entries', 'stream=width,height', '-of', 'csv=p=0', input],
   ]);
   const [width = 0, height = 0] = probe.trim().split(',').map(Number);
