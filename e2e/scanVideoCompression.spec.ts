@@ -11,8 +11,8 @@ import { signUpByEmailLink } from './support/signUp';
 import { visionPort } from './support/backend';
 
 /**
- * A gallery video over the scan's 15 MB limit is compressed in the browser, with its progress shown, and the smaller
- * copy is what the backend receives and analyses.
+ * A gallery video over the scan's 15 MB limit is compressed, with its progress shown, in the browser or, where the
+ * browser has no video encoders, by the backend; the smaller copy is what is sent for recognition and analysed.
  */
 
 test.use({ ...phone, ...withFakeCamera });
@@ -44,21 +44,28 @@ test.afterAll(async () => {
 
 const scanScreen = (page: Page) => page.locator('[data-tab-page]:visible [data-screen="live_camera_search"]');
 
-test('a picked video over 15 MB is compressed with its progress shown, and the copy within the limit is analysed', async ({
-  page,
-}) => {
-  test.setTimeout(240_000);
+interface Sent {
+  /** The files sent for recognition. */
+  files: { name: string; size: number; head: string }[];
+  /** The sizes of the files uploaded to the storage. */
+  uploads: number[];
+}
+
+/** Picks the big clip on the scan, sends it, and answers what the page handed to the network for recognition. */
+async function pickAndSend(page: Page, login: string): Promise<Sent> {
   expect(statSync(bigClip).size).toBeGreaterThan(LIMIT);
-  await signUpByEmailLink(page, 'scanvideo');
+  await signUpByEmailLink(page, login);
   await page.goto('/');
   await expect(scanScreen(page)).toHaveAttribute('data-camera-state', 'ready', { timeout: 30_000 });
 
   // what the page hands to the network for the recognition (a request's multipart file is not in its record)
   await page.evaluate(() => {
     const sent: File[] = [];
-    (window as unknown as { sentVideos: File[] }).sentVideos = sent;
+    const uploads: number[] = [];
+    Object.assign(window, { sentVideos: sent, uploadedBytes: uploads });
     const keep = (body: unknown) => {
       if (body instanceof FormData) for (const v of body.values()) if (v instanceof File) sent.push(v);
+      if (body instanceof Blob) uploads.push(body.size);
     };
     const send = XMLHttpRequest.prototype.send;
     XMLHttpRequest.prototype.send = function (body) {
@@ -86,18 +93,46 @@ test('a picked video over 15 MB is compressed with its progress shown, and the c
   await expect(page.getByText('File Size Too Large')).toHaveCount(0);
   expect(vision.seen.length).toBeGreaterThan(asked);
   // one upload, of the compressed MP4, within the limit
-  const sent = await page.evaluate(async () =>
-    Promise.all(
-      (window as unknown as { sentVideos: File[] }).sentVideos.map(async (f) => ({
-        name: f.name,
-        size: f.size,
-        head: [...new Uint8Array(await f.slice(0, 12).arrayBuffer())].map((b) => String.fromCharCode(b)).join(''),
-      })),
-    ),
-  );
-  expect(sent).toHaveLength(1);
-  expect(sent[0].name).toBe('gym-compressed.mp4');
-  expect(sent[0].size).toBeLessThan(LIMIT);
-  expect(sent[0].size).toBeGreaterThan(100_000);
-  expect(sent[0].head.slice(4, 8)).toBe('ftyp');
+  const sent = await page.evaluate(async () => {
+    const seen = window as unknown as { sentVideos: File[]; uploadedBytes: number[] };
+    return {
+      files: await Promise.all(
+        seen.sentVideos.map(async (f) => ({
+          name: f.name,
+          size: f.size,
+          head: [...new Uint8Array(await f.slice(0, 12).arrayBuffer())].map((b) => String.fromCharCode(b)).join(''),
+        })),
+      ),
+      uploads: seen.uploadedBytes,
+    };
+  });
+  return sent;
+}
+
+/** One recognition upload, of an MP4 copy within the limit; the picked video itself uploaded only when the backend made it. */
+const expectOneSmallCopy = (sent: Sent, byBackend: boolean) => {
+  expect(sent.files).toHaveLength(1);
+  const [copy] = sent.files;
+  expect(copy.name).toBe('gym-compressed.mp4');
+  expect(copy.size).toBeLessThan(LIMIT);
+  expect(copy.size).toBeGreaterThan(100_000);
+  expect(copy.head.slice(4, 8)).toBe('ftyp');
+  expect(sent.uploads).toEqual(byBackend ? [statSync(bigClip).size] : []);
+};
+
+test('a picked video over 15 MB is compressed in the browser with its progress shown, and the copy within the limit is analysed', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  expectOneSmallCopy(await pickAndSend(page, 'scanvideo'), false);
+});
+
+test('in a browser without video encoders the backend compresses the picked video, and its copy is analysed', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  await page.addInitScript(() => {
+    delete (window as { VideoEncoder?: unknown }).VideoEncoder;
+  });
+  expectOneSmallCopy(await pickAndSend(page, 'scanvideobackend'), true);
 });

@@ -13,13 +13,14 @@ import { showSignInSheet } from '../../ui/navigation/openRoute';
 import { shellTabController } from '../../ui/navigation/shellTabs';
 import { showErrorToast } from '../../ui/toast/toasts';
 import { connectionMessage } from '../../ui/toast/connectionMessage';
-import type { CameraScanDeps } from './cameraScanController';
+import { maxVideoBytes, type CameraScanDeps } from './cameraScanController';
 import {
   logEquipmentDetected,
   recognizeEquipmentInPhoto,
   recognizeVideo,
   recordCameraSearchFailure,
   recordCameraSearchSuccess,
+  type SearchFile,
 } from './cameraSearchService';
 import {
   pickFiles,
@@ -33,6 +34,8 @@ import {
 import { browserScanCameras } from './scanCamera';
 import { browserScanIntervalProbes } from './scanInterval';
 import { cameraScanHost } from './scanSeams';
+import { compressVideoOnBackend } from './backendVideoCompression';
+import { getBody } from '../../platform/http/bodyRequest';
 
 async function connectivity(): Promise<ConnectionKind[]> {
   if (!isPlatformInstalled()) return navigator.onLine ? ['other'] : ['none'];
@@ -41,14 +44,35 @@ async function connectivity(): Promise<ConnectionKind[]> {
 
 const host = () => cameraScanHost.value;
 
+/**
+ * In the browser where it has encoders (their library loads only when a video is picked), else on the backend when
+ * the video is over the size limit: one within it is sent as it is rather than uploaded twice.
+ */
+async function compressPickedVideo(
+  file: SearchFile,
+  onProgress: (fraction: number) => void,
+  signal: AbortSignal,
+): Promise<SearchFile | null> {
+  const inBrowser = await (await import('./videoCompression')).compressVideoInBrowser(file, onProgress, signal);
+  if (inBrowser || file.blob.size <= maxVideoBytes) return inBrowser;
+  return compressVideoOnBackend(file, onProgress, signal, {
+    uid: () => signedInUserHolder.value?.uid ?? null,
+    documents: platform().documents,
+    storage: platform().storage,
+    download: async (address) => {
+      const res = await getBody(address);
+      if (res.status !== 200) throw new Error(`The compressed video did not download (${res.status})`);
+      return res.blob();
+    },
+  });
+}
+
 export function browserCameraScanDeps(): CameraScanDeps {
   return {
     cameras: browserScanCameras,
     recognizePhoto: (file, token) => recognizeEquipmentInPhoto(file, token),
     recognizeVideo: (file, token) => recognizeVideo(file, token),
-    // the encoders' library loads only when a video is picked
-    compressVideo: async (file, onProgress, signal) =>
-      (await import('./videoCompression')).compressVideoInBrowser(file, onProgress, signal),
+    compressVideo: compressPickedVideo,
     recordSuccess: recordCameraSearchSuccess,
     recordFailure: recordCameraSearchFailure,
     getEquipmentsById: async (ids, locale) => host().getEquipmentsById(ids, locale),
