@@ -172,6 +172,7 @@ describe('compressing a picked video on the backend', () => {
     await ref.set({ userId: uid, status: 'queued', source });
     const job = await ended(ref.id);
     expect(job).toMatchObject({ status: 'failed', error: 'video-unreadable' });
+    expect(await stored(source)).toBeNull();
     await expect(ref.update({ status: 'completed' })).rejects.toThrow();
   }, 60_000);
 });

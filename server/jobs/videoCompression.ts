@@ -97,6 +97,10 @@ export function videoCompressionJobWorker(ctx: ServerContext, options: VideoComp
           height,
           durationSeconds: info.durationSeconds,
         };
+      } catch (e) {
+        // a video that cannot be compressed is not kept either; one whose run was cut off waits for the next run
+        if (e instanceof JobError) await store.delete(bucket, source).catch(() => false);
+        throw e;
       } finally {
         await rm(workDir, { recursive: true, force: true });
       }

@@ -79,6 +79,13 @@ export async function compressVideoOnBackend(
     if (!address) return null;
     const blob = await deps.download(address, signal);
     onProgress(1);
+    // the copy is sent on from here: neither it nor its job is kept (a failure to remove them is only logged)
+    const copyPath = `video_compress/${uid}/${job.id}-compressed.mp4`;
+    void deps.storage
+      .ref(copyPath)
+      .delete()
+      .then(() => job.delete())
+      .catch((e: unknown) => logger.debug('The compressed video was not removed: ' + errorText(e)));
     const base = file.name.replace(/\.[^.]*$/, '') || 'video';
     return { name: `${base}-compressed.mp4`, blob: new Blob([blob], { type: 'video/mp4' }) };
   } catch (e) {
