@@ -155,3 +155,15 @@ export class RewardedAdService {
     return earned;
   }
 }
+
+let shellRewarded: RewardedAdService | null = null;
+
+/** The shell's rewarded ads, which a screen offering one shows through `watchRewardedAd`. */
+export function setShellRewardedAds(service: RewardedAdService | null): void {
+  shellRewarded = service;
+}
+
+/** Shows the shell's rewarded ad; false when there is none to show or it was not watched to its end. */
+export function watchRewardedAd(): Promise<boolean> {
+  return shellRewarded ? shellRewarded.showRewardedAd() : Promise.resolve(false);
+}

@@ -7,7 +7,7 @@ import { isDatabaseOpen } from '../data/localDatabase/databaseHolder';
 import { appInBackground } from './appLifecycle';
 import { waitForPreAuthSecrets } from '../data/secrets/preAuthSecrets';
 import { adConsentManager, type AdConsentManager } from './adConsentManager';
-import { RewardedAdService } from './rewardedAdService';
+import { RewardedAdService, setShellRewardedAds } from './rewardedAdService';
 import { interstitialAdUnitId, isDevEnvironment, testDeviceIds } from './adUnits';
 import { adServerTag, loadServerVideoAd } from './vast/adServer';
 
@@ -46,6 +46,7 @@ export class ShellAds extends ChangeNotifier {
   ) {
     super();
     this.rewarded = new RewardedAdService(() => this.adsConsented);
+    setShellRewardedAds(this.rewarded);
   }
 
   /** Once per process: consent, then the service; later calls top up the ads. Never fails. */
@@ -204,6 +205,7 @@ export class ShellAds extends ChangeNotifier {
   override dispose(): void {
     this.stopTimer();
     if (this.followingInterval) mainAdInterval.removeListener(this.onIntervalChanged);
+    setShellRewardedAds(null);
     super.dispose();
   }
 }

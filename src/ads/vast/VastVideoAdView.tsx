@@ -23,7 +23,8 @@ function VideoAd({ video, close }: { video: ServerVideo; close: (outcome: Outcom
   const canClose = ended || video.kind === 'rewarded' || canSkip;
 
   const leave = () => {
-    if (!ended) tracker.skipped();
+    // closing a rewarded ad early is giving up its reward, not the standard's skip
+    if (!ended && video.kind !== 'rewarded') tracker.skipped();
     close({ completed: tracker.completed });
   };
 

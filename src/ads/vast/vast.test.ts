@@ -1,12 +1,16 @@
 // @vitest-environment jsdom
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appSettings } from '../../base/settings/appSettings';
 import { parseVast, VastErrorCode, VastError } from './vastDocument';
 import { chooseMediaFile, resolveVast } from './vastLoader';
 import { VastTracker } from './vastTracker';
 import { adServerDeps, loadServerBanner, loadServerVideoAd, type AdServerDeps } from './adServer';
+import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
+import { preAuthSecrets } from '../../data/secrets/preAuthSecrets';
+import { AdConsentManager } from '../adConsentManager';
+import { ShellAds } from '../shellAds';
 
 const inline = (base: string, opts: { skip?: string; media?: string } = {}) => `<?xml version="1.0"?>
 <VAST version="4.1">
@@ -65,9 +69,12 @@ const wrapper = (base: string, next: string, n: number) => `<VAST version="4.0">
 let server: Server;
 let base = '';
 const documents = new Map<string, string>();
+/** The paths the stand-in was asked for. */
+const asked: string[] = [];
 beforeAll(async () => {
   server = createServer((req, res) => {
     const path = (req.url ?? '').split('?')[0];
+    asked.push(path);
     if (path === '/hang') return; // never answers
     const body = documents.get(path);
     if (body === undefined) {
@@ -105,7 +112,8 @@ beforeAll(async () => {
 });
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
-const request = { timeoutMs: 1000, maxWrapperDepth: 5 };
+// a stand-in on this machine answers well within it, however busy; the hanging path waits it out
+const request = { timeoutMs: 2000, maxWrapperDepth: 5 };
 
 describe('reading VAST documents', () => {
   it('keeps http(s) addresses only, the linear parts and the static images', () => {
@@ -307,5 +315,64 @@ describe('ads of the configured ad server', () => {
     banner.shown();
     banner.shown();
     expect(sent).toEqual(pixels.map((p) => `${base}${p}`));
+  });
+});
+
+describe('where the shell takes its full-screen ads from', () => {
+  let p: MemoryPlatform;
+  let ads: ShellAds;
+  const sent: string[] = [];
+  const originalBeacon = adServerDeps.beacon;
+  const originalCanPlay = adServerDeps.canPlay;
+  beforeEach(() => {
+    p = installMemoryPlatform();
+    preAuthSecrets.loaded = true;
+    preAuthSecrets.secrets = {
+      monetization: { google_ads: { production_ad_units: { rewarded_android: 'r', interstitial_android: 'i' } } },
+    };
+    adServerDeps.beacon = (u) => sent.push(u);
+    adServerDeps.canPlay = (t) => t === 'video/webm';
+    asked.length = 0;
+    sent.length = 0;
+  });
+  afterEach(() => {
+    ads.dispose();
+    adServerDeps.beacon = originalBeacon;
+    adServerDeps.canPlay = originalCanPlay;
+    preAuthSecrets.loaded = false;
+    preAuthSecrets.secrets = {};
+  });
+
+  const start = async (settings: string) => {
+    appSettings.loadFromText(`ENVIRONMENT=production\n${settings.replaceAll('BASE', base)}`);
+    ads = new ShellAds({ currentRoute: () => '/', trainingModeActive: () => false }, new AdConsentManager());
+    await ads.startAds();
+  };
+
+  it('house cards when no ad tag is set: the ad server is never asked', async () => {
+    await start('');
+    await vi.waitFor(() => expect(p.ads.loads.map((l) => l.kind).sort()).toEqual(['interstitial', 'rewarded']), {
+      timeout: 15_000,
+    });
+    expect(asked).toEqual([]);
+  });
+
+  it('the ad server when its tags are set; a failing tag falls back to a house card', async () => {
+    await start('AD_INTERSTITIAL_TAG_URL=BASE/wrap2\nAD_REWARDED_TAG_URL=BASE/to-hang\nAD_SERVER_TIMEOUT_MS=2000\n');
+    await vi.waitFor(() => expect(ads.loadedInterstitial?.responseInfo.adapterName).toBe('vast'), { timeout: 15_000 });
+    // the rewarded tag's wrapper never hears back: a house card instead, and the wrapper is told 301
+    await vi.waitFor(() => expect(p.ads.loads.map((l) => l.kind)).toEqual(['rewarded']), { timeout: 15_000 });
+    expect(sent).toEqual([`${base}/px/wrapper-error-3?code=301`]);
+    expect(asked).toEqual(expect.arrayContaining(['/wrap2', '/wrap1', '/inline', '/to-hang', '/hang']));
+  });
+
+  it('nothing is asked of the ad server, nor loaded, without consent', async () => {
+    p.ads.canRequest = false;
+    await start('AD_INTERSTITIAL_TAG_URL=BASE/inline\nAD_REWARDED_TAG_URL=BASE/inline\n');
+    await ads.loadInterstitial();
+    expect(await ads.rewarded.ensureRewardedAdLoaded()).toBe(false);
+    expect(ads.adsConsented).toBe(false);
+    expect(asked).toEqual([]);
+    expect(p.ads.loads).toEqual([]);
   });
 });

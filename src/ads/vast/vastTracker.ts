@@ -5,11 +5,12 @@ import type { TrackedEvent, TrackingMap } from './vastDocument';
 export type Beacon = (url: string) => void;
 
 /**
- * A GET of the pixel as an image loads it: the answer is never read, and the browser sends only what its own
- * cookie rules let it send for a picture.
+ * A GET of the pixel as an image loads it, the answer never read. Anonymous, so no cookie or credential goes with
+ * it: the ad server counts the view without learning who saw it.
  */
 export const sendBeacon: Beacon = (url) => {
   const pixel = new Image(1, 1);
+  pixel.crossOrigin = 'anonymous';
   pixel.referrerPolicy = 'no-referrer';
   pixel.src = url;
 };

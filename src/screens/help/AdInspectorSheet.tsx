@@ -1,7 +1,9 @@
 // The local advertising service's inspector: its set-up, its house cards in turn and the latest ad requests.
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import BugReportRounded from '@mui/icons-material/BugReportRounded';
+import { watchRewardedAd } from '../../ads/rewardedAdService';
 import { t, useMessages } from '../../l10n';
 import type { ConsentStatus } from '../../platform/ads/adsPlatform';
 import type { AdInspectorReport, AdRequestRecord } from '../../platform/ads/localAds';
@@ -84,6 +86,17 @@ export function AdInspectorView({ report, onClose }: { report: AdInspectorReport
           <Row label={t.adInspectorServed} value={formatLocalizedNumber(report.servedCount)} />
           <Row label={t.adInspectorNextAd} value={next ? messageOf(next.headlineKey) : '—'} />
         </Box>
+        {/* tries the rewarded placement, which no screen offers yet */}
+        <Button
+          variant="outlined"
+          onClick={() => {
+            onClose();
+            void watchRewardedAd();
+          }}
+          sx={{ mt: 2, borderRadius: '25px' }}
+        >
+          {t.watchAd}
+        </Button>
         <Heading>{t.adInspectorRequests}</Heading>
         {report.requests.length === 0 ? (
           <Typography sx={{ py: 1, typography: 'bodySmall', color: palette.css('textSecondary') }}>
