@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { expect, test } from './support/test';
-import { closeAds, phone } from './support/looks';
+import { closeAds, phone, shoot } from './support/looks';
 import { tokenFor } from './support/backendClients';
 import { bucket, makeClip, videoOf, viewerOf } from './support/highlights';
 import { signedInUid } from './support/seed';
@@ -16,7 +16,11 @@ import { storedTime, writeAsBackend } from './support/storeWriter';
 
 test.use({ ...phone, locale: 'en-US' });
 
-test('a guest opening a highlight’s link signs in and lands on that highlight', async ({ page, browser, baseURL }) => {
+test('a guest opening a highlight’s link signs in and lands on that highlight', async ({
+  page,
+  browser,
+  baseURL,
+}, info) => {
   test.setTimeout(180_000);
   await closeAds(page);
   await signUpByEmailLink(page, 'maker');
@@ -59,6 +63,7 @@ test('a guest opening a highlight’s link signs in and lands on that highlight'
     await expect(sheet).toBeVisible({ timeout: 30_000 });
     await expect(sheet.getByTestId('sign-in-reason')).toHaveText('Sign in to see this highlight');
     await expect.poll(() => new URL(guest.url()).pathname + new URL(guest.url()).search).toBe(link);
+    await shoot(guest, info, 'highlight-link-sign-in');
 
     // a reload there asks again, for the same link
     await guest.reload();
