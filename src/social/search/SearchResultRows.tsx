@@ -25,10 +25,6 @@ function flag(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false;
 }
 
-function field(entry: unknown, key: string): unknown {
-  return entry !== null && typeof entry === 'object' ? (entry as Record<string, unknown>)[key] : undefined;
-}
-
 function ConnectedRow({
   id,
   name,
@@ -157,11 +153,11 @@ export function SearchResultRow({ entry, tab, state, friends, groups, uid, usern
             nav,
             '/group',
             {
-              members: field(data, 'members'),
+              members: data?.members ?? [],
               id,
-              hasImage: field(data, 'hasImage'),
-              name: field(data, 'name'),
-              adminId: field(data, 'adminId'),
+              hasImage: data?.hasImage ?? false,
+              name: data?.name ?? '',
+              adminId: data?.adminId ?? '',
             },
             { useRootNavigator: false },
           );

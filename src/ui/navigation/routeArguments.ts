@@ -56,7 +56,11 @@ export class ArgumentReader {
   }
 
   wholeNumber(key: string, fallback: number): number {
-    if (!this.present(key)) return fallback;
+    return this.optionalWholeNumber(key) ?? fallback;
+  }
+
+  optionalWholeNumber(key: string): number | undefined {
+    if (!this.present(key)) return undefined;
     const v = this.map[key];
     return typeof v === 'number' && Number.isInteger(v) ? v : this.fail(key, 'a whole number');
   }
@@ -65,6 +69,18 @@ export class ArgumentReader {
     if (!this.present(key)) throw new RouteArgumentError(this.route, `"${key}" is required`);
     const v = this.map[key];
     return Array.isArray(v) ? v : this.fail(key, 'a list');
+  }
+
+  /** Absent reads as false. */
+  flag(key: string): boolean {
+    if (!this.present(key)) return false;
+    const v = this.map[key];
+    return typeof v === 'boolean' ? v : this.fail(key, 'a truth value');
+  }
+
+  /** A list; empty when absent. */
+  list(key: string): readonly unknown[] {
+    return this.present(key) ? this.requiredList(key) : [];
   }
 
   /** A list of texts; empty when absent. */

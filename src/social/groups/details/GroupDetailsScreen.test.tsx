@@ -37,7 +37,12 @@ function render(members: ReturnType<typeof user>[]) {
   const pushed: RouteSettings[] = [];
   const generate = (settings: RouteSettings) => {
     if (settings.name === '/')
-      return pageRoute(settings, <GroupDetailsScreen args={{ id: 'g', name: 'Crew', members: [], adminId: 'me' }} />);
+      return pageRoute(
+        settings,
+        <GroupDetailsScreen
+          args={{ id: 'g', name: 'Crew', members: [], adminId: 'me', hasImage: false, privacy: null }}
+        />,
+      );
     pushed.push(settings);
     return pageRoute(settings, <div data-testid={`page-${settings.name}`} />);
   };

@@ -19,7 +19,7 @@ import { allHealthDataTypes, type MemberHealthFigure } from './memberHealth';
 import { t, useMessages } from '../../../l10n';
 import { selectionHaptic } from '../../../ui/feedback';
 import { formatLocalizedNumber } from '../../../ui/format';
-import { useMaybeNavigator, type ArgumentMap } from '../../../ui/navigation';
+import { useMaybeNavigator } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { loadGroupMembers } from '../groupPageLoad';
@@ -29,10 +29,17 @@ import { GroupMemberCard } from './GroupMemberCard';
 import { loadGroupHealthMetrics, groupShareLink, sortGroupMembers, textOf, type MemberMap } from './groupDetailsModel';
 import { isWorkingOut } from '../../workingOut/workingOutNow';
 
-const memberList = (value: unknown): MemberMap[] =>
-  Array.isArray(value) ? value.filter((m): m is MemberMap => typeof m === 'object' && m !== null) : [];
+/** The group as its caller holds it; "privacy" null when the caller does not know it. */
+export interface GroupScreenArguments {
+  readonly id: string;
+  readonly name: string;
+  readonly hasImage: boolean;
+  readonly adminId: string;
+  readonly privacy: number | null;
+  readonly members: readonly MemberMap[];
+}
 
-export function GroupDetailsScreen({ args }: { args: ArgumentMap }) {
+export function GroupDetailsScreen({ args }: { args: GroupScreenArguments }) {
   useMessages();
   const palette = useAppPalette();
   const nav = useMaybeNavigator();
@@ -40,7 +47,7 @@ export function GroupDetailsScreen({ args }: { args: ArgumentMap }) {
   const store = useMaybeProvider(GroupsStore);
   const profiles = useMaybeProvider(UserProfileProvider);
   const me = useNotifier(signedInUserHolder).value?.uid ?? '';
-  const groupId = textOf(args.id);
+  const groupId = args.id;
   const held = store?.groups[groupId];
 
   const [workingOutFilter, setWorkingOutFilter] = useState(false);
@@ -52,7 +59,7 @@ export function GroupDetailsScreen({ args }: { args: ArgumentMap }) {
 
   // the held list once it has members; a group the store lists without them yet shows the argument's
   const heldMembers: readonly MemberMap[] = (held?.members ?? []).map((m) => ({ ...m }));
-  const members: readonly MemberMap[] = heldMembers.length > 0 ? heldMembers : memberList(args.members);
+  const members: readonly MemberMap[] = heldMembers.length > 0 ? heldMembers : args.members;
   if (!sorted.current || sorted.current.count !== members.length) {
     sorted.current = { list: sortGroupMembers(members, nowMs()), count: members.length };
   }
@@ -69,7 +76,7 @@ export function GroupDetailsScreen({ args }: { args: ArgumentMap }) {
   }
 
   useOnOpen(async (life) => {
-    if (memberList(held?.members).length === 0 && memberList(args.members).length === 0) {
+    if (heldMembers.length === 0 && args.members.length === 0) {
       loadGroupMembers(registry, me, groupId).catch((e: unknown) =>
         logger.warning(`The members of group ${groupId} could not be read - ${errorText(e)}`),
       );
@@ -86,7 +93,7 @@ export function GroupDetailsScreen({ args }: { args: ArgumentMap }) {
     if (!life.isShown()) return;
     const today = new Date(nowMs());
     await loadGroupHealthMetrics({
-      members: memberList(args.members),
+      members: args.members,
       me,
       startMs: new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime(),
       endMs: today.getTime(),
@@ -106,7 +113,7 @@ export function GroupDetailsScreen({ args }: { args: ArgumentMap }) {
         id: args.id,
         privacy: args.privacy,
         link: shareLink,
-        isAdmin: textOf(args.adminId) !== '' && textOf(args.adminId) === me,
+        isAdmin: args.adminId !== '' && args.adminId === me,
       },
       { useRootNavigator: false },
     );
@@ -138,7 +145,7 @@ export function GroupDetailsScreen({ args }: { args: ArgumentMap }) {
       return next;
     });
 
-  const title = held?.name || textOf(args.name);
+  const title = held?.name || args.name;
   return (
     <Box
       component="main"

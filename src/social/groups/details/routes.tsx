@@ -1,31 +1,56 @@
-// The group screen and the group's info screen, each opened with its map and loaded on first use.
+// The group screen and the group's info screen, each loaded on first use.
 import { lazy, type ComponentType } from 'react';
-import { mapScreen, type RouteDefinitions } from '../../../ui/navigation/screenDefinitions';
-import type { ArgumentMap } from '../../../ui/navigation/routeArguments';
+import { decodedScreen, mapScreen, type RouteDefinitions } from '../../../ui/navigation/screenDefinitions';
+import { isArgumentMap, type ArgumentMap } from '../../../ui/navigation/routeArguments';
 import { Suspended } from '../../../ui/navigation/lazyScreen';
+import type { GroupMemberRecord } from '../../shared/socialRecords';
+import type { GroupScreenArguments } from './GroupDetailsScreen';
+import type { MemberMap } from './groupDetailsModel';
 
 declare module '../../../ui/navigation/routeMap' {
   interface RouteArguments {
-    /** The group's map: "id", "name", "members", "hasImage", "adminId" and, from some callers, "privacy". */
-    '/group': ArgumentMap;
+    /** The group as its caller holds it; members it has not loaded yet are read by the screen. */
+    '/group': {
+      id: string;
+      name?: string;
+      hasImage?: boolean;
+      adminId?: string;
+      /** 0 public, else private; some callers do not know it. */
+      privacy?: number | null;
+      members?: readonly (MemberMap | GroupMemberRecord)[];
+    };
     /** "id", "groupName", "groupImageExist", "privacy", "link", "isAdmin" and "userName". */
     '/group_info': ArgumentMap;
   }
 }
 
-const GroupDetailsScreen: ComponentType<{ args: ArgumentMap }> = lazy(async () => ({
+const GroupDetailsScreen: ComponentType<{ args: GroupScreenArguments }> = lazy(async () => ({
   default: (await import('./GroupDetailsScreen')).GroupDetailsScreen,
 }));
-const GroupInfoScreen: ComponentType<{ args: ArgumentMap }> = lazy(async () => ({
+const GroupInfoScreen: ComponentType<{
+  args: ArgumentMap;
+}> = lazy(async () => ({
   default: (await import('../info/GroupInfoScreen')).GroupInfoScreen,
 }));
 
 export const groupDetailsRoutes = {
-  '/group': mapScreen((args) => (
-    <Suspended>
-      <GroupDetailsScreen args={args} />
-    </Suspended>
-  )),
+  // opened by its bare address it shows a group of no id, as before
+  '/group': decodedScreen(
+    (read): GroupScreenArguments => ({
+      id: read.text('id') ?? '',
+      name: read.text('name') ?? '',
+      hasImage: read.flag('hasImage'),
+      adminId: read.text('adminId') ?? '',
+      privacy: read.optionalWholeNumber('privacy') ?? null,
+      // entries that are no map are left out
+      members: read.list('members').filter(isArgumentMap),
+    }),
+    (given) => (
+      <Suspended>
+        <GroupDetailsScreen args={given} />
+      </Suspended>
+    ),
+  ),
   '/group_info': mapScreen((args) => (
     <Suspended>
       <GroupInfoScreen args={args} />

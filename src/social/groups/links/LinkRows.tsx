@@ -10,7 +10,6 @@ import { openRoute } from '../../../ui/navigation/openRoute';
 import { useAppPalette } from '../../../ui/theme';
 import { GroupsStore } from '../groupsStore';
 import { GroupFace } from '../list/GroupFace';
-import { groupsMapOf } from '../groupsSource';
 import type { LinkResultView } from './linkResult';
 
 function RowFrame({ children }: { children: React.ReactNode }) {
@@ -60,16 +59,16 @@ export function ConnectedRow({ view }: { view: Extract<LinkResultView, { kind: '
       );
       return;
     }
-    const group = groupsMapOf(groups)[view.id] ?? {};
+    const group = groups.groups[view.id];
     void openRoute(
       nav,
       '/group',
       {
-        members: group.members ?? [],
+        members: group?.members ?? [],
         id: view.id,
-        hasImage: group.hasImage ?? false,
-        name: group.name ?? view.name,
-        adminId: group.adminId ?? '',
+        hasImage: group?.hasImage ?? false,
+        name: group?.name ?? view.name,
+        adminId: group?.adminId ?? '',
       },
       { useRootNavigator: false },
     );

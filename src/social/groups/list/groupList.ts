@@ -124,7 +124,7 @@ export function sameSummary(a: GroupsSummary, b: GroupsSummary): boolean {
 }
 
 /** What the group screen is opened with from a row: exactly these six keys. */
-export function groupScreenArguments(row: GroupRowData): Record<string, unknown> {
+export function groupScreenArguments(row: GroupRowData) {
   return {
     members: row.members,
     id: row.id,
