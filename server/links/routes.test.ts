@@ -228,6 +228,46 @@ describe("a short link's page in its reader's language", () => {
   });
 });
 
+describe("an official item's link description", () => {
+  const described = async (target: string, language: string) => {
+    const made = await create({ target: `${origin()}${target}`, description: 'Free workout session ', language });
+    const { code } = made.json() as { code: string };
+    const page = await open(`/l/${code}`, 'Twitterbot/1.0');
+    const content = /<meta property="og:description" content="([^"]*)">/.exec(page.body)?.[1] ?? null;
+    return content;
+  };
+
+  it.each([
+    [
+      'a workout, by its exercises in the link language',
+      '/?type=workout&id=chest_back',
+      'de',
+      /^Übungen: Bankdrücken mit der Langhantel, Langhantelrudern vorgebeugt, /,
+    ],
+    [
+      'a program, by its weeks, days a week and days',
+      '/?type=workout_program&id=full_body_foundations',
+      'en',
+      /^4 Weeks · 3 Days\/Week\nFull Body A, Full Body B, Full Body C$/,
+    ],
+    [
+      'a program in Arabic',
+      '/?type=workout_program&id=full_body_foundations',
+      'ar',
+      /^4 أسابيع · 3 أيام\/أسبوع\nFull Body A، Full Body B، Full Body C$/,
+    ],
+    [
+      'a workout the app does not have, by the words it was shared with',
+      '/?type=workout&id=no_such_workout',
+      'en',
+      /^Free workout session $/,
+    ],
+    ['a person, by the words it was shared with', '/?type=usr&id=u1', 'en', /^Free workout session $/],
+  ])('describes %s', async (_case, target, language, expected) => {
+    expect(await described(target, language)).toMatch(expected);
+  });
+});
+
 describe('codes', () => {
   it('are drawn evenly from all 62 characters', () => {
     const seen = new Set(Array.from({ length: 200 }, () => randomCode()).join(''));

@@ -11,6 +11,7 @@ import { isPreviewFetcher, sendLinkNotFound, sendLinkPage } from './linkPages';
 import { storageBucket } from '../storage/routes';
 import { localeOfTag, negotiateLanguage } from '../l10n/messages';
 import { createReadStream } from 'node:fs';
+import { officialItemDescription } from './linkDescriptions';
 import { canDrawPreviews, PREVIEW_HEIGHT, PREVIEW_WIDTH, previewImageFile } from './previewImage';
 
 export interface LinkOptions {
@@ -124,11 +125,14 @@ export function linksModuleWith(options: LinkOptions = {}): { api: RouteModule; 
             'retry-after': String(seconds),
           });
         }
+        const language = body.language ? localeOfTag(body.language) : null;
+        // an official item is described by what it holds rather than by the share's general words
+        const described = await officialItemDescription(ctx, target, language ?? 'en');
         const { code, created } = await storeOf(ctx).codeFor(
           target,
-          { title: body.title, description: body.description, image: body.image },
+          { title: body.title, description: described ?? body.description, image: body.image },
           uid,
-          body.language ? (localeOfTag(body.language) ?? '') : '',
+          language ?? '',
         );
         return reply
           .code(created ? 201 : 200)
