@@ -24,3 +24,41 @@ describe('the group screen’s arguments', () => {
     expect(() => decode(args)).toThrow(/\/group/);
   });
 });
+
+const decodeInfo = (args: unknown) => groupDetailsRoutes['/group_info'].decode(args, '/group_info');
+
+describe('the group info’s arguments', () => {
+  it('hands the group as the group screen gives it; a failed link reads as none', () => {
+    expect(
+      decodeInfo({
+        id: 'g',
+        groupName: 'Crew',
+        groupImageExist: true,
+        privacy: 0,
+        link: null,
+        isAdmin: true,
+        userName: 'me',
+      }),
+    ).toEqual({
+      id: 'g',
+      groupName: 'Crew',
+      groupImageExist: true,
+      privacy: 0,
+      link: null,
+      isAdmin: true,
+      userName: 'me',
+    });
+  });
+
+  it('opens to a member of a group of no id from its bare address', () => {
+    expect(decodeInfo(undefined)).toMatchObject({ id: '', isAdmin: false, privacy: null, link: null });
+  });
+
+  it.each([
+    ['an admin flag that is not true or false', { id: 'g', isAdmin: 'yes' }],
+    ['a link that is no text', { id: 'g', link: 3 }],
+    ['a privacy that is no whole number', { id: 'g', privacy: 0.5 }],
+  ])('refuses %s', (_label, args) => {
+    expect(() => decodeInfo(args)).toThrow(/group_info/);
+  });
+});

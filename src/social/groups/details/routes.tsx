@@ -1,10 +1,11 @@
 // The group screen and the group's info screen, each loaded on first use.
 import { lazy, type ComponentType } from 'react';
-import { decodedScreen, mapScreen, type RouteDefinitions } from '../../../ui/navigation/screenDefinitions';
-import { isArgumentMap, type ArgumentMap } from '../../../ui/navigation/routeArguments';
+import { decodedScreen, type RouteDefinitions } from '../../../ui/navigation/screenDefinitions';
+import { isArgumentMap } from '../../../ui/navigation/routeArguments';
 import { Suspended } from '../../../ui/navigation/lazyScreen';
 import type { GroupMemberRecord } from '../../shared/socialRecords';
 import type { GroupScreenArguments } from './GroupDetailsScreen';
+import type { GroupInfoArguments } from '../info/GroupInfoScreen';
 import type { MemberMap } from './groupDetailsModel';
 
 declare module '../../../ui/navigation/routeMap' {
@@ -19,17 +20,24 @@ declare module '../../../ui/navigation/routeMap' {
       privacy?: number | null;
       members?: readonly (MemberMap | GroupMemberRecord)[];
     };
-    /** "id", "groupName", "groupImageExist", "privacy", "link", "isAdmin" and "userName". */
-    '/group_info': ArgumentMap;
+    /** The group as the group screen holds it, the user's name and whether the user is its admin. */
+    '/group_info': {
+      id: string;
+      groupName?: string;
+      groupImageExist?: boolean;
+      privacy?: number | null;
+      /** None when making the group's link failed. */
+      link?: string | null;
+      isAdmin?: boolean;
+      userName?: string;
+    };
   }
 }
 
 const GroupDetailsScreen: ComponentType<{ args: GroupScreenArguments }> = lazy(async () => ({
   default: (await import('./GroupDetailsScreen')).GroupDetailsScreen,
 }));
-const GroupInfoScreen: ComponentType<{
-  args: ArgumentMap;
-}> = lazy(async () => ({
+const GroupInfoScreen: ComponentType<{ args: GroupInfoArguments }> = lazy(async () => ({
   default: (await import('../info/GroupInfoScreen')).GroupInfoScreen,
 }));
 
@@ -51,9 +59,21 @@ export const groupDetailsRoutes = {
       </Suspended>
     ),
   ),
-  '/group_info': mapScreen((args) => (
-    <Suspended>
-      <GroupInfoScreen args={args} />
-    </Suspended>
-  )),
+  // opened by its bare address it shows a group of no id to a member, as before
+  '/group_info': decodedScreen(
+    (read): GroupInfoArguments => ({
+      id: read.text('id') ?? '',
+      groupName: read.text('groupName') ?? '',
+      groupImageExist: read.flag('groupImageExist'),
+      privacy: read.optionalWholeNumber('privacy') ?? null,
+      link: read.text('link') ?? null,
+      isAdmin: read.flag('isAdmin'),
+      userName: read.text('userName') ?? '',
+    }),
+    (given) => (
+      <Suspended>
+        <GroupInfoScreen args={given} />
+      </Suspended>
+    ),
+  ),
 } satisfies RouteDefinitions;

@@ -11,7 +11,8 @@ import { Navigator, NavigatorKey, pageRoute, type RouteSettings } from '../../..
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { GroupsStore } from '../groupsStore';
 import { groupRecordOf } from '../../shared/socialRecords';
-import { GroupInfoScreen } from './GroupInfoScreen';
+import { GroupInfoScreen, type GroupInfoArguments } from './GroupInfoScreen';
+import { groupDetailsRoutes } from '../details/routes';
 
 let memory: MemoryPlatform;
 let logs: ReturnType<typeof captureLogs>;
@@ -43,7 +44,12 @@ async function openInfo(isAdmin = true) {
   const generate = (settings: RouteSettings) =>
     settings.name === '/'
       ? pageRoute(settings, <div data-testid="group-page" />)
-      : pageRoute(settings, <GroupInfoScreen args={settings.arguments as Record<string, unknown>} />);
+      : pageRoute(
+          settings,
+          <GroupInfoScreen
+            args={groupDetailsRoutes['/group_info'].decode(settings.arguments, '/group_info') as GroupInfoArguments}
+          />,
+        );
   renderWithUi(
     <ProviderScope registry={new ProviderRegistry().registerValue(GroupsStore, groups)}>
       <Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={generate} />

@@ -25,7 +25,7 @@ import { platform } from '../../../platform/platform';
 import { showConfirmDialog } from '../../../ui/dialogs';
 import { selectionHaptic } from '../../../ui/feedback';
 import { formatLocalizedNumber } from '../../../ui/format';
-import { useMaybeNavigator, type ArgumentMap } from '../../../ui/navigation';
+import { useMaybeNavigator } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { showErrorToast, showSuccessToast } from '../../../ui/toast';
 import { iconSizes, useAppPalette, type AppPalette } from '../../../ui/theme';
@@ -50,14 +50,25 @@ function tellWhy(outcome: GroupChangeOutcome): void {
   void showErrorToast(why);
 }
 
-export function GroupInfoScreen({ args }: { args: ArgumentMap }) {
+/** The group as the group screen hands it; "link" null when making the group's link failed there. */
+export interface GroupInfoArguments {
+  readonly id: string;
+  readonly groupName: string;
+  readonly groupImageExist: boolean;
+  readonly privacy: number | null;
+  readonly link: string | null;
+  readonly isAdmin: boolean;
+  readonly userName: string;
+}
+
+export function GroupInfoScreen({ args }: { args: GroupInfoArguments }) {
   useMessages();
   const palette = useAppPalette();
   const nav = useMaybeNavigator();
   const registry = useProviderRegistry();
   const store = useMaybeProvider(GroupsStore);
   const me = useNotifier(signedInUserHolder).value?.uid ?? '';
-  const groupId = textOf(args.id);
+  const groupId = args.id;
   const held = store?.groups[groupId];
   const roles = rolesOf(args);
   const actions = allowedActions(roles);
@@ -78,7 +89,7 @@ export function GroupInfoScreen({ args }: { args: ArgumentMap }) {
   }, 'Group info opening');
   shownRef.current = life.isShown;
 
-  const groupName = held?.name || textOf(args.groupName);
+  const groupName = held?.name || args.groupName;
   const adminId = held?.adminId ?? '';
   const isAdminMember = (m: MemberMap) => m.isAdmin === true || (adminId !== '' && m.id === adminId);
 
@@ -146,8 +157,8 @@ export function GroupInfoScreen({ args }: { args: ArgumentMap }) {
     selectionHaptic();
     if (!shownRef.current()) return;
     // the group screen passes none when its link step failed: the group's own link stands in
-    const link = typeof args.link === 'string' && args.link !== '' ? args.link : groupShareLink(groupId);
-    const content = { title: `${t.join} ${textOf(args.groupName)}`, text: link, url: link };
+    const link = args.link !== null && args.link !== '' ? args.link : groupShareLink(groupId);
+    const content = { title: `${t.join} ${args.groupName}`, text: link, url: link };
     const outcome = await platform().share.share(content);
     // without a share sheet the link goes to the clipboard
     if (outcome === 'unavailable' && (await platform().share.copyText(link))) void showSuccessToast(t.linkCopied);
@@ -224,7 +235,7 @@ export function GroupInfoScreen({ args }: { args: ArgumentMap }) {
             }}
           >
             <Box sx={{ p: '3px', borderRadius: '50%', bgcolor: palette.css('card'), display: 'flex' }}>
-              <ProfileAvatar showPicture={args.groupImageExist === true} ownerId={groupId} width={80} isGroup />
+              <ProfileAvatar showPicture={args.groupImageExist} ownerId={groupId} width={80} isGroup />
             </Box>
           </Box>
           <Typography

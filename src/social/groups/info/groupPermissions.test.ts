@@ -6,8 +6,12 @@ describe('what the group info screen offers', () => {
     ['the admin of a private group', { isAdmin: true, privacy: 1 }, ['share', 'add', 'edit', 'delete']],
     ['a member of a public group', { isAdmin: false, privacy: 0 }, ['share', 'add', 'leave']],
     ['a member of a private group', { isAdmin: false, privacy: 1 }, ['leave']],
-    ['a member of a group opened without its privacy', { isAdmin: false }, ['leave']],
-    ['an admin flag that is not true', { isAdmin: 'yes', privacy: 1 }, ['leave']],
+    ['a member of a group opened without its privacy', { isAdmin: false, privacy: null }, ['leave']],
+    [
+      'the admin of a group opened without its privacy',
+      { isAdmin: true, privacy: null },
+      ['share', 'add', 'edit', 'delete'],
+    ],
   ])('to %s', (_who, args, offered) => {
     const actions = allowedActions(rolesOf(args));
     expect(

@@ -6,8 +6,8 @@ export interface GroupRoles {
   isPublic: boolean;
 }
 
-export function rolesOf(args: Readonly<Record<string, unknown>>): GroupRoles {
-  return { isAdmin: args.isAdmin === true, isPublic: args.privacy === 0 };
+export function rolesOf(args: { readonly isAdmin: boolean; readonly privacy: number | null }): GroupRoles {
+  return { isAdmin: args.isAdmin, isPublic: args.privacy === 0 };
 }
 
 export interface GroupActions {
