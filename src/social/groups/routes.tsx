@@ -1,20 +1,22 @@
 // The groups screens' routes: the group form, the groups list and the link screen, each loaded on first use.
 import { lazy, type ComponentType } from 'react';
-import { fixedScreen, mapScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
+import { decodedScreen, fixedScreen, mapScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
 import type { ArgumentMap } from '../../ui/navigation/routeArguments';
 import { Suspended } from '../../ui/navigation/lazyScreen';
+import { readGroupFormArguments, type GroupFormArguments } from './form/groupFormArguments';
 
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
-    /** Empty to create a group; "id", "groupName", "privacy", "groupImageExist" (and "name") to edit one. */
-    '/create_group': ArgumentMap | undefined;
+    /** Empty to create a group; the group with the user's name ("name") to edit one. */
+    '/create_group':
+      { id?: string; groupName?: string; privacy?: number; groupImageExist?: boolean; name?: string } | undefined;
     '/groups-list': undefined;
     /** "type" 0 add a friend, 1 join a group, 2 add a member ("groupId", "groupName"). */
     '/add_friend_group': ArgumentMap | undefined;
   }
 }
 
-const GroupFormScreen: ComponentType<{ args: ArgumentMap }> = lazy(async () => ({
+const GroupFormScreen: ComponentType<{ args: GroupFormArguments }> = lazy(async () => ({
   default: (await import('./form/GroupFormScreen')).GroupFormScreen,
 }));
 const GroupsListScreen: ComponentType = lazy(async () => ({
@@ -25,9 +27,9 @@ const AddByLinkScreen: ComponentType<{ args: ArgumentMap }> = lazy(async () => (
 }));
 
 export const groupRoutes = {
-  '/create_group': mapScreen((args) => (
+  '/create_group': decodedScreen(readGroupFormArguments, (given) => (
     <Suspended>
-      <GroupFormScreen args={args} />
+      <GroupFormScreen args={given} />
     </Suspended>
   )),
   '/groups-list': fixedScreen(() => (

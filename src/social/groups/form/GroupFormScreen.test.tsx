@@ -11,6 +11,8 @@ import { backDispatcher } from '../../../ui/navigation';
 import type { AuthUser } from '../../../platform/auth/auth';
 import { GroupsStore } from '../groupsStore';
 import { GroupFormScreen, outcomeShownMs } from './GroupFormScreen';
+import type { GroupFormArguments } from './groupFormArguments';
+import { groupRoutes } from '../routes';
 import type { PhotoPickerDeps } from '../../../ui/photo/pickPhoto';
 
 let p: MemoryPlatform;
@@ -35,7 +37,11 @@ afterEach(() => {
 function show(args: Record<string, unknown>, save = vi.fn(async () => true), photoDeps = noPhotos) {
   renderWithUi(
     <ProviderScope registry={new ProviderRegistry().registerValue(GroupsStore, new GroupsStore())}>
-      <GroupFormScreen args={args} save={save} photoDeps={photoDeps} />
+      <GroupFormScreen
+        args={groupRoutes['/create_group'].decode(args, '/create_group') as GroupFormArguments}
+        save={save}
+        photoDeps={photoDeps}
+      />
     </ProviderScope>,
   );
   return save;

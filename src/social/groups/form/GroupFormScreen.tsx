@@ -23,12 +23,13 @@ import {
   formFieldHeight,
 } from '../../../ui/fields';
 import { selectionHaptic } from '../../../ui/feedback';
-import { backDispatcher, useMaybeNavigator, type ArgumentMap } from '../../../ui/navigation';
+import { backDispatcher, useMaybeNavigator } from '../../../ui/navigation';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { showNoNetworkToast } from '../../../ui/toast';
 import { checkConnectivity } from '../../../ui/toast/connectivity';
 import { reloadGroups } from '../groupsSource';
 import { checkGroupForm, groupFormStart, groupNameTooShort, privacyOfChoice, writeGroupForm } from './groupForm';
+import type { GroupFormArguments } from './groupFormArguments';
 import { browserPhotoDeps, pickPhoto, type PhotoPickerDeps } from '../../../ui/photo/pickPhoto';
 import { LengthCounter } from '../../../ui/fields/LengthCounter';
 import { TEXT_LIMITS } from '../../../model/textLimits';
@@ -38,7 +39,7 @@ import { showGroupSaveOutcome } from './GroupSaveOutcome';
 export const outcomeShownMs = 2000;
 
 export interface GroupFormScreenProps {
-  args: ArgumentMap;
+  args: GroupFormArguments;
   photoDeps?: PhotoPickerDeps;
   save?: (groupId: string | null, picture: Blob | null, name: string, privacy: number) => Promise<boolean>;
 }

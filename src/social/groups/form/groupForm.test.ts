@@ -1,9 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import { checkGroupForm, groupFormStart, groupNameTooShort, privacyOfChoice, writeGroupForm } from './groupForm';
+import type { GroupFormArguments } from './groupFormArguments';
+import { groupRoutes } from '../routes';
+
+const decode = (args: unknown) => groupRoutes['/create_group'].decode(args, '/create_group') as GroupFormArguments;
+const startOf = (args: unknown) => groupFormStart(decode(args));
 
 describe('the group form’s start', () => {
-  it('creates with empty arguments', () => {
-    expect(groupFormStart({})).toEqual({
+  it.each([
+    ['empty arguments', {}],
+    ['none, from the bare address', undefined],
+  ])('creates with %s', (_, args) => {
+    expect(startOf(args)).toEqual({
       editTitle: false,
       name: '',
       hasStoredPicture: false,
@@ -14,27 +22,34 @@ describe('the group form’s start', () => {
   });
 
   it('edits with the group info screen’s arguments', () => {
-    expect(groupFormStart({ name: 'anna', groupName: 'Runners', groupImageExist: true, privacy: 1, id: 'g1' })).toEqual(
-      {
-        editTitle: true,
-        name: 'Runners',
-        hasStoredPicture: true,
-        privacy: 1,
-        groupId: 'g1',
-        screenView: 'edit_group',
-      },
-    );
+    expect(startOf({ name: 'anna', groupName: 'Runners', groupImageExist: true, privacy: 1, id: 'g1' })).toEqual({
+      editTitle: true,
+      name: 'Runners',
+      hasStoredPicture: true,
+      privacy: 1,
+      groupId: 'g1',
+      screenView: 'edit_group',
+    });
   });
 
   it.each([
     ['a stored picture flag of false', { groupImageExist: false }, false],
-    ['any other picture value', { groupImageExist: 'yes' }, true],
+    ['a stored picture flag of true', { groupImageExist: true }, true],
+    ['no picture flag', { groupName: 'Runners' }, false],
   ])('reads %s', (_, args, expected) => {
-    expect(groupFormStart(args).hasStoredPicture).toBe(expected);
+    expect(startOf(args).hasStoredPicture).toBe(expected);
+  });
+
+  it.each([
+    ['a picture flag that is no truth value', { groupImageExist: 'yes' }],
+    ['a privacy that is no whole number', { privacy: '1' }],
+    ['an id that is no text', { id: 3 }],
+  ])('refuses %s', (_, args) => {
+    expect(() => decode(args)).toThrow(/create_group/);
   });
 
   it('starts public when editing without a privacy, and logs an edit with a name but no id yet creates', () => {
-    const start = groupFormStart({ groupName: 'Runners', name: 'anna' });
+    const start = startOf({ groupName: 'Runners', name: 'anna' });
     expect(start.privacy).toBe(0);
     expect(start.screenView).toBe('edit_group');
     expect(start.groupId).toBeNull();

@@ -1,6 +1,6 @@
 // What the group form starts from and how it checks and saves: the same form creates a group or edits one,
 // decided by its arguments.
-import type { ArgumentMap } from '../../../ui/navigation';
+import type { GroupFormArguments } from './groupFormArguments';
 import { createGroup, updateGroup } from '../groupWrites';
 
 export interface GroupFormStart {
@@ -15,17 +15,15 @@ export interface GroupFormStart {
   readonly screenView: 'edit_group' | 'create_group';
 }
 
-/** The form's first state from its route arguments (all optional). */
-export function groupFormStart(args: ArgumentMap): GroupFormStart {
-  const has = (key: string) => Object.hasOwn(args, key);
-  const privacy = args.privacy;
+/** The form's first state from its route arguments. */
+export function groupFormStart(args: GroupFormArguments): GroupFormStart {
   return {
-    editTitle: has('name'),
-    name: typeof args.groupName === 'string' ? args.groupName : '',
-    hasStoredPicture: has('groupImageExist') && args.groupImageExist !== false,
-    privacy: typeof privacy === 'number' && Number.isInteger(privacy) ? privacy : 0,
-    groupId: typeof args.id === 'string' && args.id !== '' ? args.id : null,
-    screenView: has('groupName') ? 'edit_group' : 'create_group',
+    editTitle: args.userName !== null,
+    name: args.groupName ?? '',
+    hasStoredPicture: args.groupImageExist,
+    privacy: args.privacy,
+    groupId: args.id !== null && args.id !== '' ? args.id : null,
+    screenView: args.groupName !== null ? 'edit_group' : 'create_group',
   };
 }
 
