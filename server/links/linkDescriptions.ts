@@ -1,5 +1,6 @@
-// What a shared official workout or program holds, said in a link's preview: the workout's exercises, the
-// program's weeks, days a week and days. These documents are the app's own and public, so any link may show them.
+// What a shared catalog exercise, official workout or official program holds, said in a link's preview: the
+// exercise's name, body targets and equipment, the workout's exercises, the program's weeks, days a week and days.
+// These are the app's own public content, so any link may show them.
 import path from 'node:path';
 import type { ServerContext } from '../context';
 import { documentEngine } from '../documents/store';
@@ -10,15 +11,31 @@ import { message } from '../l10n/messages';
 /** Exercises named in a description before the rest are left out. */
 const namedAtMost = 8;
 
-let names: ReadonlyMap<number, Readonly<Record<LocaleCode, string>>> | null = null;
+type Names = Readonly<Record<LocaleCode, string>>;
 
-function exerciseNames(): ReadonlyMap<number, Readonly<Record<LocaleCode, string>>> {
-  if (!names) {
-    const { content } = loadContent(path.resolve('content'));
-    names = new Map((content?.exercises ?? []).map((e) => [e.id, e.names]));
-  }
-  return names;
+interface CatalogNames {
+  exercises: ReadonlyMap<number, { names: Names; targets: string[]; equipment: string[] }>;
+  bodyTargets: ReadonlyMap<string, Names>;
+  equipment: ReadonlyMap<string, Names>;
 }
+
+let catalog: CatalogNames | null = null;
+
+/** The catalog's names, read from the content folder once per process. */
+function catalogNames(): CatalogNames {
+  if (!catalog) {
+    const { content } = loadContent(path.resolve('content'));
+    catalog = {
+      exercises: new Map((content?.exercises ?? []).map((e) => [e.id, e])),
+      bodyTargets: new Map((content?.taxonomy.bodyTargets ?? []).map((b) => [b.key, b.names])),
+      equipment: new Map((content?.taxonomy.equipment ?? []).map((b) => [b.key, b.names])),
+    };
+  }
+  return catalog;
+}
+
+const exerciseNames = () => catalogNames().exercises;
+const named = (names: Names | undefined, language: LocaleCode) => names?.[language] || names?.en || '';
 
 const record = (v: unknown): Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
@@ -28,8 +45,7 @@ function namesOf(entries: unknown, language: LocaleCode): string[] {
   const found: string[] = [];
   for (const entry of Array.isArray(entries) ? entries : []) {
     const id = record(entry).exercise_id;
-    const named = typeof id === 'number' ? exerciseNames().get(id) : undefined;
-    const name = named?.[language] || named?.en;
+    const name = named(typeof id === 'number' ? exerciseNames().get(id)?.names : undefined, language);
     if (name && !found.includes(name)) found.push(name);
   }
   return found;
@@ -51,16 +67,34 @@ function itemOf(target: string): { type: string; id: string } | null {
 }
 
 /**
- * The description of the official item a link leads to, in the link's language; null for any other item, which
- * keeps the description it was made with.
+ * The preview of the official item a link leads to, in the link's language: its description, and for an exercise
+ * its name as the title; null for any other item, which keeps the texts it was made with.
  */
-export async function officialItemDescription(
+export async function officialItemPreview(
   ctx: Pick<ServerContext, 'db'>,
   target: string,
   language: LocaleCode,
-): Promise<string | null> {
+): Promise<{ title: string; description: string } | null> {
   const item = itemOf(target);
   if (!item) return null;
+  if (item.type === 'exercise') {
+    const exercise = /^\d{1,9}$/.test(item.id) ? exerciseNames().get(Number(item.id)) : undefined;
+    if (!exercise) return null;
+    const { bodyTargets, equipment } = catalogNames();
+    const targets = exercise.targets.map((k) => named(bodyTargets.get(k), language)).filter((n) => n !== '');
+    const gear = exercise.equipment.map((k) => named(equipment.get(k), language)).filter((n) => n !== '');
+    const description = [listed(targets, language), listed(gear, language)].filter((p) => p !== '').join(' · ');
+    return { title: named(exercise.names, language), description };
+  }
+  const description = await officialItemDescription(ctx, item, language);
+  return description === null ? null : { title: '', description };
+}
+
+async function officialItemDescription(
+  ctx: Pick<ServerContext, 'db'>,
+  item: { type: string; id: string },
+  language: LocaleCode,
+): Promise<string | null> {
   if (item.type === 'workout') {
     const doc = await documentEngine(ctx).storage.get(`workouts/${item.id}`);
     if (!doc) return null;

@@ -266,6 +266,20 @@ describe("an official item's link description", () => {
   ])('describes %s', async (_case, target, language, expected) => {
     expect(await described(target, language)).toMatch(expected);
   });
+
+  it('names an exercise shared without a title and describes it by its body targets and equipment', async () => {
+    const made = await create({ target: `${origin()}/?type=exercise&id=1`, language: 'de' });
+    const page = await open(`/l/${(made.json() as { code: string }).code}`, 'Twitterbot/1.0');
+    expect(page.body).toContain('<meta property="og:title" content="Bankdrücken mit der Langhantel">');
+    expect(page.body).toContain(
+      '<meta property="og:description" content="Großer Brustmuskel, Brustbeinanteil, Großer Brustmuskel, ' +
+        'Schlüsselbeinanteil, Vorderer Deltamuskel, Trizeps · Langhantel, Flachbank">',
+    );
+    // a title the share gave is kept
+    const titled = await create({ target: `${origin()}/?type=exercise&id=2`, title: 'Try this one' });
+    const other = await open(`/l/${(titled.json() as { code: string }).code}`, 'Twitterbot/1.0');
+    expect(other.body).toContain('<meta property="og:title" content="Try this one">');
+  });
 });
 
 describe('codes', () => {

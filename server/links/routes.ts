@@ -11,7 +11,7 @@ import { isPreviewFetcher, sendLinkNotFound, sendLinkPage } from './linkPages';
 import { storageBucket } from '../storage/routes';
 import { localeOfTag, negotiateLanguage } from '../l10n/messages';
 import { createReadStream } from 'node:fs';
-import { officialItemDescription } from './linkDescriptions';
+import { officialItemPreview } from './linkDescriptions';
 import { canDrawPreviews, PREVIEW_HEIGHT, PREVIEW_WIDTH, previewImageFile } from './previewImage';
 
 export interface LinkOptions {
@@ -127,10 +127,15 @@ export function linksModuleWith(options: LinkOptions = {}): { api: RouteModule; 
         }
         const language = body.language ? localeOfTag(body.language) : null;
         // an official item is described by what it holds rather than by the share's general words
-        const described = await officialItemDescription(ctx, target, language ?? 'en');
+        const official = await officialItemPreview(ctx, target, language ?? 'en');
         const { code, created } = await storeOf(ctx).codeFor(
           target,
-          { title: body.title, description: described ?? body.description, image: body.image },
+          {
+            // a title the share gave stays; an exercise shared without one is named
+            title: body.title || official?.title || '',
+            description: official?.description || body.description,
+            image: body.image,
+          },
           uid,
           language ?? '',
         );
