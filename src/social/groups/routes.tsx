@@ -1,7 +1,8 @@
 // The groups screens' routes: the group form, the groups list and the link screen, each loaded on first use.
 import { lazy, type ComponentType } from 'react';
-import { decodedScreen, fixedScreen, mapScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
-import type { ArgumentMap } from '../../ui/navigation/routeArguments';
+import { decodedScreen, fixedScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
+import type { AddByLinkArguments } from './links/AddByLinkScreen';
+import { linkModeOf } from './links/linkResult';
 import { Suspended } from '../../ui/navigation/lazyScreen';
 import { readGroupFormArguments, type GroupFormArguments } from './form/groupFormArguments';
 
@@ -11,8 +12,8 @@ declare module '../../ui/navigation/routeMap' {
     '/create_group':
       { id?: string; groupName?: string; privacy?: number; groupImageExist?: boolean; name?: string } | undefined;
     '/groups-list': undefined;
-    /** "type" 0 add a friend, 1 join a group, 2 add a member ("groupId", "groupName"). */
-    '/add_friend_group': ArgumentMap | undefined;
+    /** "type" 0 add a friend, 1 join a group, 2 add a member to the group named. */
+    '/add_friend_group': { type: 0 | 1 } | { type: 2; groupId: string; groupName: string } | undefined;
   }
 }
 
@@ -22,7 +23,7 @@ const GroupFormScreen: ComponentType<{ args: GroupFormArguments }> = lazy(async 
 const GroupsListScreen: ComponentType = lazy(async () => ({
   default: (await import('./list/GroupsListScreen')).GroupsListScreen,
 }));
-const AddByLinkScreen: ComponentType<{ args: ArgumentMap }> = lazy(async () => ({
+const AddByLinkScreen: ComponentType<{ args: AddByLinkArguments }> = lazy(async () => ({
   default: (await import('./links/AddByLinkScreen')).AddByLinkScreen,
 }));
 
@@ -37,9 +38,17 @@ export const groupRoutes = {
       <GroupsListScreen />
     </Suspended>
   )),
-  '/add_friend_group': mapScreen((args) => (
-    <Suspended>
-      <AddByLinkScreen args={args} />
-    </Suspended>
-  )),
+  // opened by its bare address it adds a member to a group of no id, as before
+  '/add_friend_group': decodedScreen(
+    (read): AddByLinkArguments => ({
+      mode: linkModeOf(read.optionalWholeNumber('type')),
+      groupId: read.text('groupId') ?? '',
+      groupName: read.text('groupName') ?? '',
+    }),
+    (given) => (
+      <Suspended>
+        <AddByLinkScreen args={given} />
+      </Suspended>
+    ),
+  ),
 } satisfies RouteDefinitions;

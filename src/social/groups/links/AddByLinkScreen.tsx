@@ -16,12 +16,12 @@ import { UserProfileProvider } from '../../../data/users/userProfileProvider';
 import { t, useMessages } from '../../../l10n';
 import { AppButton } from '../../../ui/buttons';
 import { selectionHaptic } from '../../../ui/feedback';
-import { useMaybeNavigator, type ArgumentMap } from '../../../ui/navigation';
+import { useMaybeNavigator } from '../../../ui/navigation';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { FriendsStore } from '../../friends/friendsStore';
 import { GroupsStore } from '../groupsStore';
 import { groupsMapOf } from '../groupsSource';
-import { linkModeOf, linkResultView, type LinkMode } from './linkResult';
+import { linkResultView, type LinkMode } from './linkResult';
 import { RequestCard } from '../../requests/RequestCard';
 import { SearchResultCard } from '../../search/SearchResultCard';
 import { openStrangerProfile } from '../../search/SearchResultRows';
@@ -34,13 +34,18 @@ const titles: Record<LinkMode, () => string> = {
   2: () => t.addMember,
 };
 
-export function AddByLinkScreen({ args }: { args: ArgumentMap }) {
+/** What a pasted link adds; the group only when adding a member to it. */
+export interface AddByLinkArguments {
+  readonly mode: LinkMode;
+  readonly groupId: string;
+  readonly groupName: string;
+}
+
+export function AddByLinkScreen({ args }: { args: AddByLinkArguments }) {
   useMessages();
   const palette = useAppPalette();
   const nav = useMaybeNavigator();
-  const mode = linkModeOf(args.type);
-  const groupId = typeof args.groupId === 'string' ? args.groupId : '';
-  const groupName = typeof args.groupName === 'string' ? args.groupName : '';
+  const { mode, groupId, groupName } = args;
   const [text, setText] = useState('');
   const fieldId = useId();
   const found = useNotifier(linkSearchResult).value;
