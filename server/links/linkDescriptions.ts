@@ -1,6 +1,6 @@
-// What a shared catalog exercise, official workout or official program holds, said in a link's preview: the
-// exercise's name, body targets and equipment, the workout's exercises, the program's weeks, days a week and days.
-// These are the app's own public content, so any link may show them.
+// What a shared item holds, said in its link's preview: a catalog exercise's name, body targets and equipment, an
+// official workout's exercises, an official program's or the link maker's own plan's weeks, days a week and days.
+// The catalog and the official items are public; a plan is read only from its maker's own, who shares it.
 import path from 'node:path';
 import type { ServerContext } from '../context';
 import { documentEngine } from '../documents/store';
@@ -74,6 +74,7 @@ export async function officialItemPreview(
   ctx: Pick<ServerContext, 'db'>,
   target: string,
   language: LocaleCode,
+  creatorUid: string,
 ): Promise<{ title: string; description: string } | null> {
   const item = itemOf(target);
   if (!item) return null;
@@ -86,7 +87,7 @@ export async function officialItemPreview(
     const description = [listed(targets, language), listed(gear, language)].filter((p) => p !== '').join(' · ');
     return { title: named(exercise.names, language), description };
   }
-  const description = await officialItemDescription(ctx, item, language);
+  const description = await officialItemDescription(ctx, item, language, creatorUid);
   return description === null ? null : { title: '', description };
 }
 
@@ -94,8 +95,9 @@ async function officialItemDescription(
   ctx: Pick<ServerContext, 'db'>,
   item: { type: string; id: string },
   language: LocaleCode,
+  creatorUid: string,
 ): Promise<string | null> {
-  if (item.type === 'workout') {
+  if (item.type === 'workout' || item.type === 'workout_session') {
     const doc = await documentEngine(ctx).storage.get(`workouts/${item.id}`);
     if (!doc) return null;
     // the work itself, not the warm-up and cool-down around it
@@ -104,18 +106,27 @@ async function officialItemDescription(
     const exercises = namesOf(main.length > 0 ? main : entries, language);
     return exercises.length > 0 ? `${message(language, 'exercisesColon')} ${listed(exercises, language)}` : null;
   }
-  if (item.type === 'workout_program') {
-    const doc = await documentEngine(ctx).storage.get(`workout_programs/${item.id}`);
+  // an official program, or a plan of the link's maker (the app shares only one's own plans by this kind)
+  const planPath =
+    item.type === 'workout_program'
+      ? `workout_programs/${item.id}`
+      : item.type === 'uwp' && /^[A-Za-z0-9_-]{1,128}$/.test(creatorUid)
+        ? `users/${creatorUid}/workout_plans/${item.id}`
+        : null;
+  if (planPath) {
+    const doc = await documentEngine(ctx).storage.get(planPath);
     if (!doc) return null;
     const data = record(doc.data);
-    const weeks = typeof data.weeks === 'number' ? data.weeks : 0;
-    const days = typeof data.days === 'number' ? data.days : 0;
+    // plans of users keep their counts as numbers or as texts
+    const weeks = Number(data.weeks) || 0;
+    const days = Number(data.days) || 0;
     if (weeks <= 0 || days <= 0) return null;
     // the days of the first week, by name: what a week of the program trains
     const firstWeek = record(record(data.plans).week_1);
-    const dayNames = Object.values(record(firstWeek.days))
-      .map((d) => record(d))
-      .sort((a, b) => Number(a.day) - Number(b.day))
+    // in the order of their keys' numbers ("day_2" after "day_1"): a user's plan need not number its days inside
+    const dayNames = Object.entries(record(firstWeek.days))
+      .map(([key, d]) => ({ at: Number(/^day_(\d+)$/.exec(key)?.[1] ?? Infinity), name: record(d).name }))
+      .sort((a, b) => a.at - b.at)
       .map((d) => (typeof d.name === 'string' ? d.name : ''))
       .filter((n) => n !== '');
     const summary = `${message(language, 'weekCount', weeks)} · ${message(language, 'dayCount', days)}`;

@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInByEmail, startTestServer, type SignedIn, type TestServer } from '../auth/testing';
 import { openServerDatabase, type Db } from '../db';
+import { serverDocumentDatabase } from '../documents/store';
 import type { ServerContext } from '../context';
 import { codePattern, randomCode } from './shortCodes';
 import { linksModuleWith, type LinkOptions } from './routes';
@@ -265,6 +266,26 @@ describe("an official item's link description", () => {
     ['a person, by the words it was shared with', '/?type=usr&id=u1', 'en', /^Free workout session $/],
   ])('describes %s', async (_case, target, language, expected) => {
     expect(await described(target, language)).toMatch(expected);
+  });
+
+  it("describes the maker's own plan, and no one else's", async () => {
+    const db = openServerDatabase(server.dataDir);
+    const bob = await signInByEmail(server, 'bob@example.test');
+    try {
+      const plan = {
+        name: 'Strong legs',
+        weeks: '6',
+        days: 2,
+        plans: { week_1: { week: 1, days: { day_2: { name: 'Hinge', exercises: [] }, day_1: { name: 'Squat' } } } },
+      };
+      await serverDocumentDatabase({ db }).doc(`users/${ann.uid}/workout_plans/p1`).set(plan);
+      await serverDocumentDatabase({ db }).doc(`users/${bob.uid}/workout_plans/p2`).set(plan);
+    } finally {
+      db.close();
+    }
+    expect(await described('/?type=uwp&id=p1', 'en')).toBe('6 Weeks · 2 Days/Week\nSquat, Hinge');
+    // a plan of another user is not read for ann's link, whatever its id
+    expect(await described('/?type=uwp&id=p2', 'en')).toBe('Free workout session ');
   });
 
   it('names an exercise shared without a title and describes it by its body targets and equipment', async () => {

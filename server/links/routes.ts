@@ -127,7 +127,7 @@ export function linksModuleWith(options: LinkOptions = {}): { api: RouteModule; 
         }
         const language = body.language ? localeOfTag(body.language) : null;
         // an official item is described by what it holds rather than by the share's general words
-        const official = await officialItemPreview(ctx, target, language ?? 'en');
+        const official = await officialItemPreview(ctx, target, language ?? 'en', uid);
         const { code, created } = await storeOf(ctx).codeFor(
           target,
           {
