@@ -1,6 +1,6 @@
 // The replay's state: where it stands, whether and how fast it plays, the video or the drawn skeleton, and the
 // loop that moves the position on and draws the skeleton.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useMessages } from '../../l10n';
 import { errorText, logger } from '../../base/logging/logger';
 import { analyticsService } from '../../data/analytics/analyticsService';
@@ -35,44 +35,26 @@ export function useColours(): ReplayColours {
   );
 }
 
-/** The replay screen's state and what its controls do. */
-export function useFormReplay(replay: FormReplayData) {
-  useMessages();
-  useFirstPaintTracking('form_coach_replay');
-  const palette = useAppPalette();
-  const colours = useColours();
-  const nav = useMaybeNavigator();
-  const exerciseId = replay.session.exerciseId;
-  const [positionMs, setPositionMs] = useState(0);
-  const [frame, setFrame] = useState<ReplayFrame | null>(replay.frames[0] ?? null);
-  const [isPlaying, setIsPlaying] = useState(false);
-  const [speed, setSpeed] = useState(1);
-  const [hasVideo, setHasVideo] = useState(replay.videoPath !== '');
-  const [videoReady, setVideoReady] = useState(false);
-  const worstMs = useMemo(() => worstMomentMs(replay.frames), [replay.frames]);
-  const video = useRef<HTMLVideoElement>(null);
-  const skeleton = useRef<HTMLCanvasElement>(null);
-  const seeking = useRef(false);
-  const live = useRef({ positionMs, frame, isPlaying, speed, lastTick: null as number | null });
-  live.current.positionMs = positionMs;
-  live.current.frame = frame;
-  live.current.isPlaying = isPlaying;
-  live.current.speed = speed;
+/** What the drawing loop reads between renders: the state as last set, and the time of its last step. */
+interface LiveReplay {
+  positionMs: number;
+  frame: ReplayFrame | null;
+  isPlaying: boolean;
+  speed: number;
+  lastTick: number | null;
+}
 
-  useEffect(() => {
-    void analyticsService.logEvent('form_coach_replay_opened', {
-      exercise_id: exerciseId,
-      has_video: replay.videoPath !== '',
-      duration_seconds: Math.floor(replay.durationMs / 1000),
-    });
-  }, [exerciseId, replay]);
-
-  const show = (ms: number) => {
-    setPositionMs(ms);
-    const f = frameAt(replay, ms);
-    if (f) setFrame(f);
-  };
-
+function useReplayLoop(p: {
+  replay: FormReplayData;
+  hasVideo: boolean;
+  colours: ReplayColours;
+  live: RefObject<LiveReplay>;
+  skeleton: RefObject<HTMLCanvasElement | null>;
+  setPositionMs(ms: number): void;
+  setFrame(frame: ReplayFrame | null): void;
+  setIsPlaying(playing: boolean): void;
+}) {
+  const { replay, hasVideo, colours, live, skeleton, setPositionMs, setFrame, setIsPlaying } = p;
   // one loop draws the skeleton with its pulse and, while playing without video, moves the position on
   useEffect(() => {
     let handle = 0;
@@ -110,7 +92,48 @@ export function useFormReplay(replay: FormReplayData) {
     };
     handle = requestAnimationFrame(step);
     return () => cancelAnimationFrame(handle);
-  }, [replay, hasVideo, colours]);
+  }, [replay, hasVideo, colours, live, skeleton, setPositionMs, setFrame, setIsPlaying]);
+}
+
+/** The replay screen's state and what its controls do. */
+export function useFormReplay(replay: FormReplayData) {
+  useMessages();
+  useFirstPaintTracking('form_coach_replay');
+  const palette = useAppPalette();
+  const colours = useColours();
+  const nav = useMaybeNavigator();
+  const exerciseId = replay.session.exerciseId;
+  const [positionMs, setPositionMs] = useState(0);
+  const [frame, setFrame] = useState<ReplayFrame | null>(replay.frames[0] ?? null);
+  const [isPlaying, setIsPlaying] = useState(false);
+  const [speed, setSpeed] = useState(1);
+  const [hasVideo, setHasVideo] = useState(replay.videoPath !== '');
+  const [videoReady, setVideoReady] = useState(false);
+  const worstMs = useMemo(() => worstMomentMs(replay.frames), [replay.frames]);
+  const video = useRef<HTMLVideoElement>(null);
+  const skeleton = useRef<HTMLCanvasElement>(null);
+  const seeking = useRef(false);
+  const live = useRef<LiveReplay>({ positionMs, frame, isPlaying, speed, lastTick: null });
+  live.current.positionMs = positionMs;
+  live.current.frame = frame;
+  live.current.isPlaying = isPlaying;
+  live.current.speed = speed;
+
+  useEffect(() => {
+    void analyticsService.logEvent('form_coach_replay_opened', {
+      exercise_id: exerciseId,
+      has_video: replay.videoPath !== '',
+      duration_seconds: Math.floor(replay.durationMs / 1000),
+    });
+  }, [exerciseId, replay]);
+
+  const show = (ms: number) => {
+    setPositionMs(ms);
+    const f = frameAt(replay, ms);
+    if (f) setFrame(f);
+  };
+
+  useReplayLoop({ replay, hasVideo, colours, live, skeleton, setPositionMs, setFrame, setIsPlaying });
 
   const play = async () => {
     if (replay.durationMs <= 0) return;
