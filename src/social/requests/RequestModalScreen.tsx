@@ -1,15 +1,25 @@
-// A single request in its dialog form, opened by name (from a notification or a link) with the request's map.
+// A single request in its dialog form, opened by name (from a notification or a link) with the request.
 import Box from '@mui/material/Box';
-import type { ArgumentMap } from '../../ui/navigation';
 import { useMaybeNavigator } from '../../ui/navigation';
 import { black } from '../../ui/theme';
 import { RequestCard } from './RequestCard';
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
+/** A friend request, or with "isGroup" a group's invitation or join request. */
+export interface RequestModalArguments {
+  readonly name: string;
+  readonly id: string;
+  readonly hasImage: boolean;
+  readonly isGroup: boolean;
+  readonly isJoinRequest: boolean;
+  readonly memberId: string;
+  readonly adminId: string;
+  readonly adminName: string;
+  readonly groupName: string | null;
+  readonly storeKey: string;
+}
 
-export function RequestModalScreen({ args }: { args: ArgumentMap }) {
+export function RequestModalScreen({ args }: { args: RequestModalArguments }) {
   const nav = useMaybeNavigator();
-  const isGroup = args.isGroup === true;
   return (
     <Box
       data-testid="request-modal"
@@ -21,20 +31,7 @@ export function RequestModalScreen({ args }: { args: ArgumentMap }) {
         bgcolor: black(0.5),
       }}
     >
-      <RequestCard
-        showAsDialog
-        hasImage={args.hasImage === true}
-        name={text(args.name)}
-        id={text(args.id)}
-        memberId={text(args.memberId)}
-        adminId={text(args.adminId)}
-        adminName={text(args.adminName)}
-        groupName={typeof args.groupName === 'string' ? args.groupName : null}
-        isGroup={isGroup}
-        isJoinRequest={args.isJoinRequest === true}
-        storeKey={text(args.storeKey)}
-        onClose={() => nav?.pop()}
-      />
+      <RequestCard showAsDialog {...args} onClose={() => nav?.pop()} />
     </Box>
   );
 }

@@ -1,22 +1,34 @@
 // The requests screen and the single-request dialog, each loaded on first use.
 import { lazy, type ComponentType } from 'react';
-import { fixedScreen, mapScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
-import type { ArgumentMap } from '../../ui/navigation/routeArguments';
+import { decodedScreen, fixedScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
+import type { RequestModalArguments } from './RequestModalScreen';
 import { Suspended } from '../../ui/navigation/lazyScreen';
 
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
     '/requests': undefined;
-    /** One request: "name", "id", "hasImage", and for a group request "isGroup", "isJoinRequest", "memberId",
-     * "adminId", "groupName" and "storeKey". */
-    '/request_modal': ArgumentMap | undefined;
+    /** One request; a group's with "isGroup", the member, the admin, the group's name and the store's key. */
+    '/request_modal':
+      | {
+          name: string;
+          id: string;
+          hasImage?: boolean;
+          isGroup?: boolean;
+          isJoinRequest?: boolean;
+          memberId?: string;
+          adminId?: string;
+          adminName?: string;
+          groupName?: string | null;
+          storeKey?: string;
+        }
+      | undefined;
   }
 }
 
 const RequestsScreen: ComponentType = lazy(async () => ({
   default: (await import('./RequestsScreen')).RequestsScreen,
 }));
-const RequestModalScreen: ComponentType<{ args: ArgumentMap }> = lazy(async () => ({
+const RequestModalScreen: ComponentType<{ args: RequestModalArguments }> = lazy(async () => ({
   default: (await import('./RequestModalScreen')).RequestModalScreen,
 }));
 
@@ -26,9 +38,24 @@ export const requestRoutes = {
       <RequestsScreen />
     </Suspended>
   )),
-  '/request_modal': mapScreen((args) => (
-    <Suspended>
-      <RequestModalScreen args={args} />
-    </Suspended>
-  )),
+  // opened by its bare address it shows a request of no one, as before
+  '/request_modal': decodedScreen(
+    (read): RequestModalArguments => ({
+      name: read.text('name') ?? '',
+      id: read.text('id') ?? '',
+      hasImage: read.flag('hasImage'),
+      isGroup: read.flag('isGroup'),
+      isJoinRequest: read.flag('isJoinRequest'),
+      memberId: read.text('memberId') ?? '',
+      adminId: read.text('adminId') ?? '',
+      adminName: read.text('adminName') ?? '',
+      groupName: read.text('groupName') ?? null,
+      storeKey: read.text('storeKey') ?? '',
+    }),
+    (given) => (
+      <Suspended>
+        <RequestModalScreen args={given} />
+      </Suspended>
+    ),
+  ),
 } satisfies RouteDefinitions;
