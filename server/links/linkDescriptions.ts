@@ -1,6 +1,7 @@
 // What a shared item holds, said in its link's preview: a catalog exercise's name, body targets and equipment, an
-// official workout's exercises, an official program's or the link maker's own plan's weeks, days a week and days.
-// The catalog and the official items are public; a plan is read only from its maker's own, who shares it.
+// official workout's exercises, an official program's or the link maker's own plan's weeks, days a week and days, the
+// exercises found in the maker's own finished highlight. The catalog and the official items are public; a plan or a
+// highlight is read only from the link maker's own, who shares it.
 import path from 'node:path';
 import type { ServerContext } from '../context';
 import { documentEngine } from '../documents/store';
@@ -104,6 +105,21 @@ async function officialItemDescription(
     const entries = record(doc.data).exercises;
     const main = Array.isArray(entries) ? entries.filter((e) => record(e).phase === 'main') : [];
     const exercises = namesOf(main.length > 0 ? main : entries, language);
+    return exercises.length > 0 ? `${message(language, 'exercisesColon')} ${listed(exercises, language)}` : null;
+  }
+  if (item.type === 'highlight' || item.type === 'workout_highlight') {
+    // the maker's own finished highlight, by the exercises found in it
+    const doc = await documentEngine(ctx).storage.get(`workout_reels/${item.id}`);
+    const data = record(doc?.data);
+    if (data.userId !== creatorUid || data.status !== 'completed') return null;
+    const detected = record(data.aiAnalysis).detectedExercises;
+    const ids = (Array.isArray(detected) ? detected : [])
+      .map((v) => (typeof v === 'string' && /^\d{1,9}$/.test(v.trim()) ? Number(v.trim()) : v))
+      .filter((v): v is number => typeof v === 'number' && Number.isInteger(v));
+    const exercises = namesOf(
+      ids.map((id) => ({ exercise_id: id })),
+      language,
+    );
     return exercises.length > 0 ? `${message(language, 'exercisesColon')} ${listed(exercises, language)}` : null;
   }
   // an official program, or a plan of the link's maker (the app shares only one's own plans by this kind)

@@ -268,7 +268,7 @@ describe("an official item's link description", () => {
     expect(await described(target, language)).toMatch(expected);
   });
 
-  it("describes the maker's own plan, and no one else's", async () => {
+  it("describes the maker's own plan and finished highlight, and no one else's", async () => {
     const db = openServerDatabase(server.dataDir);
     const bob = await signInByEmail(server, 'bob@example.test');
     try {
@@ -280,12 +280,24 @@ describe("an official item's link description", () => {
       };
       await serverDocumentDatabase({ db }).doc(`users/${ann.uid}/workout_plans/p1`).set(plan);
       await serverDocumentDatabase({ db }).doc(`users/${bob.uid}/workout_plans/p2`).set(plan);
+      const reel = { userId: ann.uid, status: 'completed', aiAnalysis: { detectedExercises: [1, '1', ' 2', 'x'] } };
+      await serverDocumentDatabase({ db }).doc('workout_reels/h1').set(reel);
+      await serverDocumentDatabase({ db })
+        .doc('workout_reels/h2')
+        .set({ ...reel, status: 'processing' });
+      await serverDocumentDatabase({ db })
+        .doc('workout_reels/h3')
+        .set({ ...reel, userId: bob.uid });
     } finally {
       db.close();
     }
     expect(await described('/?type=uwp&id=p1', 'en')).toBe('6 Weeks · 2 Days/Week\nSquat, Hinge');
     // a plan of another user is not read for ann's link, whatever its id
     expect(await described('/?type=uwp&id=p2', 'en')).toBe('Free workout session ');
+    // a highlight by the exercises found in it, once finished, and only the maker's own
+    expect(await described('/?type=highlight&id=h1', 'de')).toMatch(/^Übungen: Bankdrücken mit der Langhantel, [^,]+$/);
+    expect(await described('/?type=highlight&id=h2', 'en')).toBe('Free workout session ');
+    expect(await described('/?type=highlight&id=h3', 'en')).toBe('Free workout session ');
   });
 
   it('names an exercise shared without a title and describes it by its body targets and equipment', async () => {
