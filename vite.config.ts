@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -6,7 +8,8 @@ import { BACKEND_PATHS } from './src/serviceWorker/backendPaths.ts';
 import { precompressPlugin } from './scripts/precompress.ts';
 import { fontPreloadPlugin } from './scripts/fontPreload.ts';
 import { poseAssets } from './scripts/vite/poseAssets.ts';
-import { startChunkGroups, startChunksCheck, type StartChunks } from './scripts/vite/startChunks.ts';
+import { laterIconsGroup, startChunkGroups, startChunksCheck, type StartChunks } from './scripts/vite/startChunks.ts';
+import { packEntries } from './scripts/vite/offlinePacks.ts';
 
 const backend = process.env.TREVOLY_BACKEND ?? 'http://127.0.0.1:8787';
 
@@ -25,8 +28,33 @@ const start: StartChunks = {
 // they load, and are kept, when a user's language asks for one
 const otherLanguagesTexts = /^assets\/(ar|de|es|fr|hi|it|ja|ko|pl|pt|pt_BR|tr)-[A-Za-z0-9_-]{8}\.js$/;
 
+// where the build writes, known once the configuration is resolved (the e2e builds write elsewhere)
+let outDir = 'dist';
+
+/**
+ * The files a start fetches, which the worker keeps when it installs: the page and what it names, the start-up's
+ * own chunks, the SQL engine and the catalog's version. The rest of the app goes into packs (scripts/vite/offlinePacks).
+ */
+function startFiles(dir: string): (url: string) => boolean {
+  const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const named = new Set([...page.matchAll(/(?:src|href)="\/([^"?#]+)"/g)].map((m) => m[1]));
+  const startChunk = new RegExp(`^assets/(${Object.keys(start.chunks).join('|')}|sqlWorker)-[A-Za-z0-9_-]{8}\\.js$`);
+  return (url) =>
+    url === 'index.html' ||
+    url === 'assets/trevoly.db.hash' ||
+    named.has(url) ||
+    startChunk.test(url) ||
+    /^assets\/sqlite3-[A-Za-z0-9_-]{8}\.wasm$/.test(url);
+}
+
 export default defineConfig({
   plugins: [
+    {
+      name: 'trevoly-out-dir',
+      configResolved(config) {
+        outDir = path.resolve(config.root, config.build.outDir);
+      },
+    },
     react(),
     poseAssets(),
     VitePWA({
@@ -61,15 +89,20 @@ export default defineConfig({
         // database) are kept by the worker once used (src/app/update/keptFiles.ts), not with the first visit
         globPatterns: ['**/*.{js,css,html,woff2,wasm,png,svg,json}', 'assets/trevoly.db.hash'],
         manifestTransforms: [
-          async (entries) => ({
-            manifest: entries.filter(
+          async (entries) => {
+            const kept = entries.filter(
               (e) =>
                 !/^assets\/instructions_[A-Za-z_]+\.json$/.test(e.url) &&
                 !otherLanguagesTexts.test(e.url) &&
                 !(e.url.endsWith('.woff2') && !/-latin-wght-normal-/.test(e.url)),
-            ),
-            warnings: [],
-          }),
+            );
+            // the start's files are precached; the others reach the worker in packs, named in its list too
+            const { start: startEntries, packs } = packEntries(kept, outDir, startFiles(outDir));
+            return {
+              manifest: [...startEntries, ...packs.map((url) => ({ url, revision: null, size: 0 }))],
+              warnings: [],
+            };
+          },
         ],
         // the pose detector's model and WebAssembly load when the form coach opens, not with the app
         globIgnores: ['**/*.map', 'sw.js', 'pose/**'],
@@ -90,7 +123,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
       output: {
-        codeSplitting: { groups: startChunkGroups(start) },
+        codeSplitting: { groups: [...startChunkGroups(start), laterIconsGroup(start)] },
       },
     },
   },

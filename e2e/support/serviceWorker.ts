@@ -19,10 +19,20 @@ export async function controlledByServiceWorker(page: Page): Promise<void> {
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   }
   // what the worker keeps once the page names it: the instructions of the page's language (and the files the page
-  // fetched before the worker was in control, see keptInServiceWorker)
+  // fetched before the worker was in control, see keptInServiceWorker), and the packs of the app's other files,
+  // each marked in the cache once all its files are in
   await keptInServiceWorker(page, [
     `/assets/instructions_${await page.evaluate(() => document.documentElement.lang || 'en')}.json`,
+    ...(await offlinePacks(page)),
   ]);
+}
+
+/** The packs the app's worker fills its cache from, as its script names them. */
+async function offlinePacks(page: Page): Promise<string[]> {
+  const script = await page.evaluate(async () => (await fetch('/sw.js')).text());
+  const packs = [...new Set(script.match(/assets\/offline-\d+-[A-Za-z0-9_-]{8}\.data/g) ?? [])].map((p) => `/${p}`);
+  expect(packs.length).toBeGreaterThan(0);
+  return packs;
 }
 
 /** Resolves once the service worker's caches hold every one of `paths`. */

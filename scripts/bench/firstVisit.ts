@@ -28,6 +28,7 @@ function kindOf(path: string): string {
   if (/\.wasm$/.test(p)) return 'WebAssembly';
   if (/\.(db|db\.hash)$/.test(p)) return 'catalog database';
   if (/\.json$/.test(p)) return 'data files (.json)';
+  if (/^\/assets\/offline-\d+-[A-Za-z0-9_-]{8}\.data$/.test(p)) return 'offline packs';
   if (/\.(png|svg|jpg|jpeg|webp|gif)$/.test(p)) return 'pictures';
   if (/\.woff2?$/.test(p)) return 'fonts';
   return 'pages and other';
@@ -66,9 +67,19 @@ runBrowserBench(
         `firstVisit: until the shell: ${mb(shellBytes)} in ${atShell.length} requests; in all, until the service worker ` +
           `is in control and the network quiet for ${quietMs / 1000} s: ${mb(bytes)} in ${all.length} requests`,
       );
+      // the packs of the app's other files, which the worker fetches once the start is done, for offline use
+      const packs = all.filter((r) => /^\/assets\/offline-\d+-[A-Za-z0-9_-]{8}\.data/.test(r.path));
+      const packBytes = packs.reduce((a, r) => a + r.bytes, 0);
+      console.log(
+        `firstVisit: without the ${packs.length} packs of the other screens' files for offline use (${mb(packBytes)}): ` +
+          `${mb(bytes - packBytes)} in ${all.length - packs.length} requests`,
+      );
       console.log(`firstVisit: by kind: ${breakdown(all)}`);
       const biggest = [...all].sort((a, b) => b.bytes - a.bytes).slice(0, 8);
       console.log(`firstVisit: biggest: ${biggest.map((r) => `${r.path.split('?')[0]} ${kb(r.bytes)}`).join(', ')}`);
+      // TREVOLY_BENCH_LIST=1 lists every request in the order they finished
+      if (process.env.TREVOLY_BENCH_LIST === '1')
+        for (const r of all) console.log(`  ${Math.round(r.at)} ms ${r.method} ${r.path} ${r.status} ${kb(r.bytes)}`);
       printAim('firstVisitBytes', `${mb(bytes)} compressed`, bytes < bytesAim);
       printAim('firstVisitRequests', `${all.length} requests`, all.length < requestsAim);
     } finally {

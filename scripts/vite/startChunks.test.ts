@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  laterIconsGroup,
   startChunkFaults,
   startChunkGroups,
   startIcons,
@@ -146,5 +147,26 @@ describe('the check of the start-up files', () => {
     ['a page without its entry', files(camera, update), [`no chunk is the page's entry ${entry}`]],
   ])('finds %s', (_, bundle, faults) => {
     expect(startChunkFaults(bundle, start)).toEqual(faults);
+  });
+});
+
+describe('the icons of the later screens', () => {
+  it('go in one file, and those the start loads stay out of it', () => {
+    const group = laterIconsGroup(start);
+    const graph = graphOf(edges);
+    const named = Object.fromEntries(
+      ['HomeRounded', 'FlashlightOnRounded', 'AutoAwesomeRounded', 'StarRounded'].map((name) => [
+        name,
+        group.name(`${icons}/${name}.js`, graph),
+      ]),
+    );
+    // the shell's and the camera screen's icons load before the shell; the home screen's own one after it
+    expect(named).toEqual({
+      HomeRounded: null,
+      FlashlightOnRounded: null,
+      AutoAwesomeRounded: null,
+      StarRounded: 'icons',
+    });
+    expect(group.test('/repo/src/home/HomeScreen.tsx')).toBe(false);
   });
 });

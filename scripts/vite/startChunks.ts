@@ -87,6 +87,32 @@ export function startChunkGroups(start: StartChunks) {
   ];
 }
 
+/** The modules the page loads before the shell: the entry's and each start module's static imports. */
+function startReach(graph: ModuleGraph, { entry, chunks }: StartChunks): Set<string> {
+  const everything = [...reachable(graph, [entry], true)];
+  const starts = everything.filter((id) => Object.values(chunks).some((ms) => ms.some((m) => isModule(id, m))));
+  return reachable(graph, [entry, ...starts], false);
+}
+
+/**
+ * The icons of the screens after the start, in one file of their own: each is half a kilobyte, and a file of its
+ * own for each would be a request each (the tabs' screens alone use some sixty). Those the start loads stay where
+ * the start groups put them.
+ */
+export function laterIconsGroup(start: StartChunks) {
+  const found = new WeakMap<object, Set<string>>();
+  return {
+    name: (id: string, graph: ModuleGraph) => {
+      const pass = graph.getModuleInfo(start.entry);
+      if (!pass) return null;
+      let early = found.get(pass);
+      if (!early) found.set(pass, (early = startReach(graph, start)));
+      return early.has(id) ? null : 'icons';
+    },
+    test: (id: string) => icon.test(id),
+  };
+}
+
 /** The part of a built chunk the check reads. */
 export interface BuiltChunk {
   type: 'chunk';

@@ -11,6 +11,8 @@ import { notificationKindHandler, registerNotificationKind } from './notificatio
 import { liveWorkoutNotificationHandler } from './liveWorkout';
 import { liveWorkoutKind } from '../platform/liveActivity/liveActivity';
 import { openPushMessage, pushNotificationKind, readPushMessage, showPushMessage } from './pushNotifications';
+import { PACK_NAME } from './offlinePack';
+import { fillFromPacks, PACKED_FILES_CACHE, splitPacks } from './offlineFill';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: ({ url: string; revision: string | null } | string)[];
@@ -23,7 +25,9 @@ self.addEventListener('message', (event) => {
 // the first version takes the open page at once; later ones wait for the user
 clientsClaim();
 
-precacheAndRoute(self.__WB_MANIFEST);
+// the precache holds the start's files; the rest of the app comes in a few packs once the start is done
+const { precache, packs } = splitPacks(self.__WB_MANIFEST, (url) => PACK_NAME.test(url));
+precacheAndRoute(precache);
 cleanupOutdatedCaches();
 registerRoute(
   new NavigationRoute(createHandlerBoundToURL('/index.html'), {
@@ -65,19 +69,55 @@ registerRoute(
     strategies[keptFileRule(url.pathname)!.cacheName].handle({ request, event: event as FetchEvent }),
   'GET',
 );
+
+// The packs' files: the hashed ones are served by the route above; the pictures without a hash in their name from
+// the packs' copy where it is there, else from the network as before.
+const unhashedPicture = /^\/(icons|assets)\/[^?]+\.(png|svg|webp|jpg)$/;
+registerRoute(
+  ({ url }) => url.origin === self.location.origin && unhashedPicture.test(url.pathname),
+  async ({ request }) => (await (await caches.open(PACKED_FILES_CACHE)).match(request.url)) ?? fetch(request),
+  'GET',
+);
+
+let filling: Promise<void> | null = null;
+/** The packs not filled yet, one fill at a time; a failed one is tried again on the next call. */
+function fillOffline(): Promise<void> {
+  filling ??= caches
+    .open(PACKED_FILES_CACHE)
+    .then((cache) => fillFromPacks(packs, cache))
+    .finally(() => {
+      filling = null;
+    });
+  return filling;
+}
+// A new version is complete before it waits for the user: its packs are filled while it installs. The first one
+// fills them once a page it controls says the start is done (below), so they do not slow that start down.
+self.addEventListener('install', (event) => {
+  if (self.registration.active) event.waitUntil(fillOffline());
+});
+
+const keeping = new Set<string>();
 self.addEventListener('message', (event) => {
   const urls = keepFilesMessage(event.data);
   if (!urls) return;
+  // a fill cut short (no connection, say) is taken up where it stopped when the page next names its files
+  event.waitUntil(fillOffline().catch(() => undefined));
   event.waitUntil(
     Promise.all(
       urls.map(async (address) => {
         const url = new URL(address, self.location.origin);
         const rule = url.origin === self.location.origin ? keptFileRule(url.pathname) : null;
-        if (!rule) return;
-        if (await (await caches.open(rule.cacheName)).match(url.pathname)) return;
-        // fetched and kept as the file's own route would: from the browser's cache when the page fetched it
-        // already (hashed files never change; the others are asked again only if changed)
-        await strategies[rule.cacheName].handle({ request: new Request(url.pathname), event }).catch(() => undefined);
+        // the page names its files again as more of them end: one keeping at a time for each
+        if (!rule || keeping.has(url.pathname)) return;
+        keeping.add(url.pathname);
+        try {
+          if (await (await caches.open(rule.cacheName)).match(url.pathname)) return;
+          // fetched and kept as the file's own route would: from the browser's cache when the page fetched it
+          // already (hashed files never change; the others are asked again only if changed)
+          await strategies[rule.cacheName].handle({ request: new Request(url.pathname), event }).catch(() => undefined);
+        } finally {
+          keeping.delete(url.pathname);
+        }
       }),
     ),
   );

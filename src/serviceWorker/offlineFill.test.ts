@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { fillFromPacks, splitPacks } from './offlineFill';
+import { packBytes, PACK_NAME, unpack } from './offlinePack';
+
+const text = (s: string) => new TextEncoder().encode(s);
+
+/** A cache of the worker's kind, in memory: what was put, by path. */
+function memoryCache() {
+  const stored = new Map<string, { body: string; type: string | null }>();
+  const cache = {
+    match: async (key: string) => (stored.has(key) ? new Response(stored.get(key)!.body) : undefined),
+    put: async (key: string, answer: Response) => {
+      stored.set(key, { body: await answer.text(), type: answer.headers.get('content-type') });
+    },
+  };
+  return { cache: cache as unknown as Cache, stored };
+}
+
+describe('offline packs', () => {
+  it('give back each file with its type and bytes, empty files and non-Latin text included', () => {
+    const files = [
+      { path: '/assets/a-12345678.js', type: 'text/javascript', bytes: text('export const a = "ü";') },
+      { path: '/assets/empty.svg', type: 'image/svg+xml', bytes: new Uint8Array(0) },
+      { path: '/icons/icon-192.png', type: 'image/png', bytes: Uint8Array.from([137, 80, 78, 71, 0, 255]) },
+    ];
+    expect(unpack(packBytes(files))).toEqual(files);
+  });
+
+  it.each([
+    ['too short', Uint8Array.from([0, 0])],
+    ['a header longer than the pack', Uint8Array.from([0, 0, 1, 0, 123])],
+    ['bytes past its files', new Uint8Array([...packBytes([{ path: '/x', type: 't', bytes: text('x') }]), 1])],
+  ])('refuse bytes that are no whole pack: %s', (_case, bytes) => {
+    expect(() => unpack(bytes)).toThrow(/not a pack/);
+  });
+
+  it('are told from the precache entries by their names', () => {
+    const entries = [
+      { url: 'index.html', revision: 'r' },
+      { url: 'assets/offline-0-Ab_-9xYz.data', revision: null },
+      'assets/offline-12-abcdefgh.data',
+      { url: 'assets/offline-0.data', revision: null },
+    ];
+    expect(splitPacks(entries, (u) => PACK_NAME.test(u))).toEqual({
+      precache: [
+        { url: 'index.html', revision: 'r' },
+        { url: 'assets/offline-0.data', revision: null },
+      ],
+      packs: ['assets/offline-0-Ab_-9xYz.data', 'assets/offline-12-abcdefgh.data'],
+    });
+  });
+});
+
+describe('filling the cache from the packs', () => {
+  const packA = packBytes([
+    { path: '/assets/a-11111111.js', type: 'text/javascript', bytes: text('a') },
+    { path: '/assets/pic.png', type: 'image/png', bytes: text('png') },
+  ]);
+  const packB = packBytes([{ path: '/assets/b-22222222.js', type: 'text/javascript', bytes: text('b') }]);
+  const served =
+    (asked: string[], fail: Set<string> = new Set()) =>
+    async (url: string) => {
+      asked.push(url);
+      if (fail.has(url)) return new Response('', { status: 503 });
+      return new Response(url.includes('offline-0') ? packA : packB);
+    };
+  const packs = ['assets/offline-0-aaaaaaaa.data', 'assets/offline-1-bbbbbbbb.data'];
+
+  it('puts every file under its own path with its type, and marks each pack done', async () => {
+    const { cache, stored } = memoryCache();
+    const asked: string[] = [];
+    await fillFromPacks(packs, cache, served(asked));
+    expect(asked).toEqual(['/assets/offline-0-aaaaaaaa.data', '/assets/offline-1-bbbbbbbb.data']);
+    expect(stored.get('/assets/a-11111111.js')).toEqual({ body: 'a', type: 'text/javascript' });
+    expect(stored.get('/assets/pic.png')).toEqual({ body: 'png', type: 'image/png' });
+    expect(stored.get('/assets/b-22222222.js')?.body).toBe('b');
+    expect(stored.has('/assets/offline-1-bbbbbbbb.data')).toBe(true);
+
+    // a later fill asks for nothing
+    await fillFromPacks(packs, cache, served(asked));
+    expect(asked).toHaveLength(2);
+  });
+
+  it('stops at a pack it cannot have, and the next fill asks only for the packs left', async () => {
+    const { cache, stored } = memoryCache();
+    const asked: string[] = [];
+    await expect(
+      fillFromPacks(packs, cache, served(asked, new Set(['/assets/offline-1-bbbbbbbb.data']))),
+    ).rejects.toThrow(/HTTP 503/);
+    expect(stored.has('/assets/offline-0-aaaaaaaa.data')).toBe(true);
+    expect(stored.has('/assets/offline-1-bbbbbbbb.data')).toBe(false);
+    asked.length = 0;
+    await fillFromPacks(packs, cache, served(asked));
+    expect(asked).toEqual(['/assets/offline-1-bbbbbbbb.data']);
+    expect(stored.get('/assets/b-22222222.js')?.body).toBe('b');
+  });
+});
