@@ -39,7 +39,10 @@ const inline = (base: string, id: string, skip: string | null) => `<?xml version
         .map((e) => `<Tracking event="${e}"><![CDATA[${base}/px/${id}/${e}]]></Tracking>`)
         .join('\n      ')}
     </TrackingEvents>
-    <VideoClicks><ClickThrough>https://advertiser.example/${id}</ClickThrough></VideoClicks>
+    <VideoClicks>
+      <ClickThrough>https://advertiser.example/${id}</ClickThrough>
+      <ClickTracking><![CDATA[${base}/px/${id}/click]]></ClickTracking>
+    </VideoClicks>
     <MediaFiles>
       <MediaFile delivery="progressive" type="video/webm" width="320" height="240" bitrate="200"><![CDATA[${base}/media/ad.webm]]></MediaFile>
     </MediaFiles>
@@ -125,6 +128,13 @@ test('the launch interstitial plays from the ad server behind its wrapper, and t
   const ad = fullScreenAd(page);
   await expect(ad).toBeVisible({ timeout: 120_000 });
   await expect(ad).toHaveAttribute('data-ad-source', 'ad-server');
+  // a tap on the video opens the advertiser's page and sends the click tracking
+  await page.context().route('https://advertiser.example/**', (route) => route.fulfill({ body: 'advertiser' }));
+  const [landing] = await Promise.all([page.context().waitForEvent('page'), ad.getByTestId('ad-video').click()]);
+  await landing.waitForLoadState();
+  expect(landing.url()).toBe('https://advertiser.example/interstitial');
+  await landing.close();
+  await expect.poll(() => sent('interstitial'), { timeout: 15_000 }).toContain('click');
   const skip = ad.getByRole('button', { name: 'Skip', exact: true });
   // skippable after its offset of one second
   await expect(skip).toBeEnabled({ timeout: 15_000 });

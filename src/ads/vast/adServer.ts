@@ -65,9 +65,19 @@ export interface AdServerDeps {
   beacon: Beacon;
   canPlay: (type: string) => boolean;
   screen: () => { width: number; height: number };
+  /** kbit/s the connection is thought to carry; 0 when the browser does not say. */
+  bandwidth: () => number;
+}
+
+/** The browser's estimate of the link (Network Information), in kbit/s, with a margin. */
+function connectionKbps(): number {
+  const connection = (globalThis.navigator as { connection?: { downlink?: number } } | undefined)?.connection;
+  const mbps = connection?.downlink;
+  return typeof mbps === 'number' && mbps > 0 ? Math.round(mbps * 1000 * 0.8) : 0;
 }
 
 export const adServerDeps: AdServerDeps = {
+  bandwidth: connectionKbps,
   fetchText: fetchVastText,
   beacon: sendBeacon,
   canPlay: (type) => typeof document !== 'undefined' && document.createElement('video').canPlayType(type) !== '',
@@ -133,7 +143,7 @@ export async function loadServerVideoAd(
   try {
     const linear = linearOf(ad);
     const screen = deps.screen();
-    media = chooseMediaFile(linear.mediaFiles, { canPlay: deps.canPlay, ...screen, maxBitrate: 0 });
+    media = chooseMediaFile(linear.mediaFiles, { canPlay: deps.canPlay, ...screen, maxBitrate: deps.bandwidth() });
     if (!media) throw new VastError(VastErrorCode.noSupportedMedia, 'No media file this browser plays', ad.errors);
   } catch (e) {
     if (e instanceof VastError) reportVastError(ad.errors, e.code, deps.beacon);
