@@ -44,14 +44,14 @@ import {
 } from './ProfileSections';
 import { loggedFailure } from '../../base/logging/logger';
 
-function openActivityInsight(nav: NavigatorController | null, args: ArgumentMap, state: FriendProfileState): void {
+function openActivityInsight(nav: NavigatorController | null, state: FriendProfileState): void {
   void openRoute(
     nav,
     '/more_insight',
     {
-      userId: args.userId ?? null,
-      name: args.name ?? null,
-      hasImage: args.hasImage ?? null,
+      userId: state.friend.id,
+      name: state.friend.name,
+      hasImage: state.friend.hasImage,
       sourceType: state.friend.healthSource,
       healthDataPrivacyTypes: state.friend.sharedHealthTypes,
       showActiveWorkout: state.activeWorkout !== null,
@@ -117,7 +117,7 @@ export function FriendProfileScreen({ args }: { args: ArgumentMap }) {
   const f = state.friend;
   const sharesComparison =
     sharesHealthType(f.sharedHealthTypes, stepsKey) || sharesHealthType(f.sharedHealthTypes, caloriesKey);
-  const seeAll = () => openActivityInsight(nav, args, state);
+  const seeAll = () => openActivityInsight(nav, state);
   const activeWorkout = state.activeWorkout;
   // what the friend shares now, as the friend's own document says: figures read before a change are held to it
   const friendToday = state.friendToday && onlyShared(state.friendToday, f.sharedHealthTypes);

@@ -39,6 +39,9 @@ export interface GroupScreenArguments {
   readonly members: readonly MemberMap[];
 }
 
+const textsOf = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+
 export function GroupDetailsScreen({ args }: { args: GroupScreenArguments }) {
   useMessages();
   const palette = useAppPalette();
@@ -123,13 +126,13 @@ export function GroupDetailsScreen({ args }: { args: GroupScreenArguments }) {
       nav,
       '/more_insight',
       {
-        userId: m.id,
+        userId: textOf(m.id),
         groupId: args.id,
-        name: m.name,
-        hasImage: m.hasImage,
+        name: textOf(m.name),
+        hasImage: m.hasImage === true,
         showUserProfile: true,
-        sourceType: m.health_data_source,
-        healthDataPrivacyTypes: textOf(m.id) === me ? allHealthDataTypes() : m.healthDataPrivacyTypes,
+        sourceType: textOf(m.health_data_source),
+        healthDataPrivacyTypes: textOf(m.id) === me ? allHealthDataTypes() : textsOf(m.healthDataPrivacyTypes),
         showActiveWorkout: isWorkingOut(m, nowMs()),
         type: 'group',
         adminId: args.adminId,

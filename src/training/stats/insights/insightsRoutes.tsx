@@ -1,14 +1,27 @@
-// The activity insights' route, its screen loaded on first use. Its arguments stay an untyped map: callers pass
-// keys of their own beside the ones the page reads.
+// The activity insights' route, its screen loaded on first use.
 import { lazy, Suspense, type ComponentType } from 'react';
 import type { RouteDefinitions, ScreenDefinition } from '../../../ui/navigation/screenDefinitions';
-import { RouteArgumentError, optionalMap, type ArgumentMap } from '../../../ui/navigation/routeArguments';
+import { RouteArgumentError, optionalMap } from '../../../ui/navigation/routeArguments';
 import { decodeInsightsArguments, type InsightsArguments } from './insightsArguments';
 import { ScreenLoading } from '../../../ui/navigation/lazyScreen';
 
 declare module '../../../ui/navigation/routeMap' {
   interface RouteArguments {
-    '/more_insight': ArgumentMap | undefined;
+    /** One user's activity; the page's name, source and shared types are that user's. */
+    '/more_insight': {
+      userId: string;
+      name?: string | null;
+      sourceType?: string | null;
+      healthDataPrivacyTypes?: readonly string[];
+      /** Given at all, whatever its value, the page looks up the user's live workout. */
+      showActiveWorkout?: boolean;
+      /** Where the page was opened from, which callers hand on and the page does not read. */
+      type?: 'user' | 'friend' | 'group';
+      hasImage?: boolean | null;
+      showUserProfile?: boolean;
+      groupId?: string;
+      adminId?: string;
+    };
   }
 }
 
