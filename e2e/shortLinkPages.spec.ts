@@ -35,7 +35,7 @@ test.describe('a short link page in Arabic', () => {
     const made = await request.post('/api/links', {
       headers: { authorization: `Bearer ${token}`, 'x-api-key': apiKey },
       data: {
-        target: `${baseURL}/?type=exercise&id=5`,
+        target: `${baseURL}/?type=group&id=g1`,
         title: 'تمرين <البلانك>',
         description: 'تمارين: بلانك، ضغط',
         language: 'ar_EG',
@@ -60,10 +60,10 @@ test.describe('a short link page in Arabic', () => {
     await expect(fetcher.getByRole('heading', { level: 1 })).toHaveText('تمرين <البلانك>');
     await expect(fetcher.getByText('تمارين: بلانك، ضغط')).toBeVisible();
     const button = fetcher.getByRole('link', { name: 'افتح في Trevoly' });
-    await expect(button).toHaveAttribute('href', `${new URL(baseURL!).origin}/?type=exercise&id=5`);
+    await expect(button).toHaveAttribute('href', `${new URL(baseURL!).origin}/?type=group&id=g1`);
     const direction = await fetcher.getByRole('heading', { level: 1 }).evaluate((h) => getComputedStyle(h).direction);
     expect(direction).toBe('rtl');
-    expect(refresh).toBe(`${new URL(baseURL!).origin}/?type=exercise&amp;id=5`);
+    expect(refresh).toBe(`${new URL(baseURL!).origin}/?type=group&amp;id=g1`);
     await shoot(fetcher, info, 'short-link-preview-ar');
     await context.close();
   });
