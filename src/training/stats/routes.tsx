@@ -1,28 +1,63 @@
 // The statistics screens' routes, each screen loaded on first use.
 import { lazy, type ComponentType } from 'react';
-import { mapScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
-import type { ArgumentMap } from '../../ui/navigation/routeArguments';
+import type { RouteDefinitions, ScreenDefinition } from '../../ui/navigation/screenDefinitions';
+import { optionalMap } from '../../ui/navigation/routeArguments';
+import type { StoredTime } from '../../model/storedValues';
 import { analyticsRoutes } from './analytics/analyticsRoutes';
 import { insightsRoutes } from './insights/insightsRoutes';
 import { Suspended } from '../../ui/navigation/lazyScreen';
+import { performanceArgumentsOf, type PerformanceArguments } from './performance/performanceArguments';
+
+/** A moment as the callers hold it: a date, a stored time, milliseconds or ISO text. */
+type Moment = Date | StoredTime | number | string | null;
 
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
-    /** A workout's health figures and exercises; the callers pass the workout's own map of keys. */
-    '/workout_health': ArgumentMap;
+    /**
+     * A workout's health figures over its span and its exercises ("data", catalog records) with their sets: the
+     * running workout's, a finished session's ("previousLog", found again by "workoutId" or "workoutPlanId" at
+     * "listIndex"), or an imported one's ("healthData" with its "workoutLog"). Which of them is decided by the
+     * keys given, not their values.
+     */
+    '/workout_health': {
+      startDate?: Moment;
+      endDate?: Moment;
+      data?: readonly unknown[];
+      userId?: string;
+      sourceType?: string | null;
+      healthDataPrivacyTypes?: readonly string[];
+      completedExercisesList?: readonly (string | number)[];
+      healthData?: boolean;
+      workoutLog?: unknown;
+      previousLog?: unknown;
+      workoutId?: string | number;
+      workoutPlanId?: string | number | null;
+      listIndex?: number;
+      workoutSessionId?: string;
+      /** The session's day, which callers hand on and the page does not read. */
+      date?: unknown;
+    };
   }
 }
 
-const WorkoutPerformanceScreen: ComponentType<{ args: ArgumentMap }> = lazy(async () => ({
+const WorkoutPerformanceScreen: ComponentType<{ args: PerformanceArguments }> = lazy(async () => ({
   default: (await import('./performance/WorkoutPerformanceScreen')).WorkoutPerformanceScreen,
 }));
 
-export const statsRoutes = {
-  '/workout_health': mapScreen((args) => (
+// opened by its bare address it shows a workout of no span and no exercises, as before
+const decodeWorkoutHealth = (args: unknown, name: string) => performanceArgumentsOf(optionalMap(name, args) ?? {});
+
+const workoutHealth: ScreenDefinition = {
+  decode: decodeWorkoutHealth,
+  build: (args, name) => (
     <Suspended>
-      <WorkoutPerformanceScreen args={args} />
+      <WorkoutPerformanceScreen args={decodeWorkoutHealth(args, name)} />
     </Suspended>
-  )),
+  ),
+};
+
+export const statsRoutes = {
+  '/workout_health': workoutHealth,
   // activity insights and workout analytics
   ...analyticsRoutes,
   ...insightsRoutes,

@@ -169,7 +169,7 @@ function LoggedExerciseCard({
                 entry,
                 previous: ctx.args.mode.previousLog,
                 live: !ctx.args.mode.previousLog && !ctx.args.mode.healthData,
-                args: ctx.args.raw,
+                args: { workoutSessionId: ctx.args.workoutSessionId },
                 session: ctx.session,
                 nav: ctx.nav,
                 workoutLog: ctx.workoutLog,
@@ -194,13 +194,13 @@ export function PerformanceExercises({ args }: { args: PerformanceArguments }) {
   const uid = useNotifier(signedInUserHolder).value?.uid ?? null;
   const nav = useMaybeNavigator();
   const { isShown } = useScreenLifetime();
-  const workoutLog = performanceLogOf(args.raw, session, history);
+  const workoutLog = performanceLogOf(args, session, history);
   const ctx: CardContext = {
     args,
     session,
     nav,
     workoutLog,
-    completed: completedIdsOf(args.raw, session),
+    completed: completedIdsOf(args, session),
     units,
     ownWorkout: uid !== null && uid === args.userId,
     shown: isShown,

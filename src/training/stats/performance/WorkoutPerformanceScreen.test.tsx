@@ -21,9 +21,11 @@ import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { seedSession } from '../../session/sessionTestKit';
 import { WorkoutPerformanceScreen } from './WorkoutPerformanceScreen';
+import type { PerformanceArguments } from './performanceArguments';
+import { statsRoutes } from '../routes';
 
 const now = 1_800_000_000_000;
-const route = '/workout_health';
+const route = '/workout_health' as const;
 const at = (secondsAgo: number) => Timestamp.fromMillis(now - secondsAgo * 1000);
 
 const press = { id: '12', name: 'bench press', categoryId: 5 };
@@ -78,7 +80,11 @@ function renderScreen(args: Record<string, unknown>, session: Partial<WorkoutSes
   const pushed: RouteSettings[] = [];
   const key = new NavigatorKey('test');
   const generate = (settings: RouteSettings) => {
-    if (settings.name === route) return pageRoute(settings, <WorkoutPerformanceScreen args={args} />);
+    if (settings.name === route)
+      return pageRoute(
+        settings,
+        <WorkoutPerformanceScreen args={statsRoutes[route].decode(args, route) as PerformanceArguments} />,
+      );
     pushed.push(settings);
     return pageRoute(settings, <div data-testid={`page-${settings.name}`} />);
   };

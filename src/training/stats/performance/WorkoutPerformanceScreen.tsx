@@ -1,13 +1,12 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { t, useMessages } from '../../../l10n';
 import { analyticsService } from '../../../data/analytics/analyticsService';
 import { useLoad, useOnOpen } from '../../../data/hooks';
-import type { ArgumentMap } from '../../../ui/navigation/routeArguments';
 import { ScreenTopBar } from '../../../ui/layout';
 import { loadHealthMetrics, type HealthMetricMap } from '../health/loadHealthMetrics';
-import { performanceArgumentsOf } from './performanceArguments';
+import type { PerformanceArguments } from './performanceArguments';
 import { HealthMetricPanel } from '../health/HealthMetricPanel';
 import { MetricGraphCard, shownMetric } from '../health/MetricGraphCard';
 import { MetricStatCards } from '../health/MetricStatCards';
@@ -17,9 +16,8 @@ import { SectionHeading } from './SectionHeading';
 const noMetrics: HealthMetricMap = {};
 
 /** A workout's health figures over its time, and its exercises with their logged sets. */
-export function WorkoutPerformanceScreen({ args }: { args: ArgumentMap }) {
+export function WorkoutPerformanceScreen({ args: read }: { args: PerformanceArguments }) {
   useMessages();
-  const read = useMemo(() => performanceArgumentsOf(args), [args]);
   useOnOpen(() => analyticsService.logScreenView('workout_health'), 'Workout performance');
   const { start, end, userId, sourceType, privacyTypes } = read;
   // without an owner or a source there is nothing to ask; the page shows its exercises at once

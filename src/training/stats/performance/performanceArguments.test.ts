@@ -51,7 +51,7 @@ describe('the workout log the performance cards show', () => {
       8,
     ],
   ])('%s', (_, args, reps) => {
-    expect(repsOf(performanceLogOf(args, session, history))).toBe(reps);
+    expect(repsOf(performanceLogOf(performanceArgumentsOf(args), session, history))).toBe(reps);
   });
 });
 
@@ -66,7 +66,7 @@ describe('the finished exercises of the shown workout', () => {
     ['an imported workout without a list: none', { healthData: true }, []],
     ['the running workout: the session list', { completedExercisesList: ['3'] }, ['live-1']],
   ])('%s', (_, args, ids) => {
-    expect(completedIdsOf(args, session)).toEqual(ids);
+    expect(completedIdsOf(performanceArgumentsOf(args), session)).toEqual(ids);
   });
 });
 

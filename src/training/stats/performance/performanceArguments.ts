@@ -25,7 +25,17 @@ export interface PerformanceArguments {
   mode: { healthData: boolean; previousLog: boolean };
   /** The finished exercise ids the caller gave; null without the key. */
   completedList: readonly string[] | null;
-  raw: ArgumentMap;
+  /** The log an imported workout comes with; null without the key. */
+  workoutLog: ReadonlyWorkoutLog | null;
+  /** A finished session's log as the caller held it; null without the key. */
+  previousLog: ReadonlyWorkoutLog | null;
+  /** The finished session's workout, when it was one of a workout list; null without the key. */
+  workoutId: string | null;
+  /** The finished session's plan ('' without one), looked up when no workout is given. */
+  workoutPlanId: string;
+  /** Where the session stands in the history's list; null when not a whole number. */
+  listIndex: number | null;
+  workoutSessionId: string;
 }
 
 function dateOf(value: unknown): Date | null {
@@ -51,25 +61,26 @@ export function performanceArgumentsOf(args: ArgumentMap): PerformanceArguments 
     exercises: listedExercises(args.data),
     mode: { healthData: 'healthData' in args, previousLog: 'previousLog' in args },
     completedList: idList(args.completedExercisesList),
-    raw: args,
+    workoutLog: 'workoutLog' in args ? parseWorkoutLog(args.workoutLog) : null,
+    previousLog: 'previousLog' in args ? parseWorkoutLog(args.previousLog) : null,
+    workoutId: 'workoutId' in args ? keyText(args.workoutId) : null,
+    workoutPlanId: keyText(args.workoutPlanId),
+    listIndex: asInt(args.listIndex),
+    workoutSessionId: typeof args.workoutSessionId === 'string' ? args.workoutSessionId : '',
   };
 }
 
+const keyText = (key: unknown) => (key === undefined || key === null ? '' : String(key));
+
 function storedLog(
-  args: ArgumentMap,
+  args: PerformanceArguments,
   history: StoredSessionLists,
   by: 'workout' | 'plan',
-  key: unknown,
+  key: string,
 ): ReadonlyWorkoutLog | null {
-  const index = asInt(args.listIndex);
+  const index = args.listIndex;
   if (index === null) return null;
-  const found = storedSessionOf(history, {
-    kind: 'stored',
-    by,
-    key: key === undefined || key === null ? '' : String(key),
-    index,
-    sessionId: typeof args.workoutSessionId === 'string' ? args.workoutSessionId : '',
-  });
+  const found = storedSessionOf(history, { kind: 'stored', by, key, index, sessionId: args.workoutSessionId });
   return found?.workoutLog ?? null;
 }
 
@@ -79,17 +90,17 @@ function storedLog(
  * session's; the history's session for the plan at the list index.
  */
 export function performanceLogOf(
-  args: ArgumentMap,
+  args: PerformanceArguments,
   session: Pick<WorkoutSessionProvider, 'workoutLog'>,
   history: StoredSessionLists,
 ): ReadonlyWorkoutLog {
-  const previousLog = 'previousLog' in args;
-  if ('healthData' in args) return parseWorkoutLog(args.workoutLog);
-  if (previousLog && 'workoutId' in args) {
-    return storedLog(args, history, 'workout', args.workoutId) ?? parseWorkoutLog(args.previousLog);
+  const previous = args.previousLog;
+  if (args.mode.healthData) return args.workoutLog ?? {};
+  if (previous !== null && args.workoutId !== null) {
+    return storedLog(args, history, 'workout', args.workoutId) ?? previous;
   }
-  if (!previousLog || 'workoutLog' in args) return session.workoutLog;
-  return storedLog(args, history, 'plan', args.workoutPlanId) ?? parseWorkoutLog(args.previousLog);
+  if (previous === null || args.workoutLog !== null) return session.workoutLog;
+  return storedLog(args, history, 'plan', args.workoutPlanId) ?? previous;
 }
 
 /**
@@ -97,10 +108,10 @@ export function performanceLogOf(
  * the running session's otherwise.
  */
 export function completedIdsOf(
-  args: ArgumentMap,
+  args: PerformanceArguments,
   session: Pick<WorkoutSessionProvider, 'completedExercises'>,
 ): readonly string[] {
-  if ('previousLog' in args || 'healthData' in args) return idList(args.completedExercisesList) ?? [];
+  if (args.mode.previousLog || args.mode.healthData) return args.completedList ?? [];
   return session.completedExercises;
 }
 
