@@ -115,7 +115,7 @@ const sent = (id: string) => pixels.filter((p) => p.startsWith(`${id}/`)).map((p
 
 test('the launch interstitial plays from the ad server behind its wrapper, and the banner falls back to a house card', async ({
   page,
-}) => {
+}, info) => {
   test.setTimeout(240_000);
   await page.goto('/');
   const bar = page.getByTestId('shell-bottom-bar');
@@ -135,6 +135,7 @@ test('the launch interstitial plays from the ad server behind its wrapper, and t
   expect(landing.url()).toBe('https://advertiser.example/interstitial');
   await landing.close();
   await expect.poll(() => sent('interstitial'), { timeout: 15_000 }).toContain('click');
+  await page.screenshot({ path: info.outputPath('interstitial-ad.png') });
   const skip = ad.getByRole('button', { name: 'Skip', exact: true });
   // skippable after its offset of one second
   await expect(skip).toBeEnabled({ timeout: 15_000 });
@@ -149,7 +150,7 @@ test('the launch interstitial plays from the ad server behind its wrapper, and t
   expect(sent('interstitial').filter((p) => p === 'impression')).toHaveLength(1);
 });
 
-test('a rewarded video from the ad server grants the ad-free time once played to its end', async ({ page }) => {
+test('a rewarded video from the ad server grants the ad-free time once played to its end', async ({ page }, info) => {
   test.setTimeout(240_000);
   // the development build offers the rewarded placement from the ad inspector
   await page.route('**/.env', async (route) => {
@@ -167,6 +168,7 @@ test('a rewarded video from the ad server grants the ad-free time once played to
 
   const ad = page.getByTestId('rewarded-ad');
   await expect(ad).toBeVisible({ timeout: 30_000 });
+  await page.screenshot({ path: info.outputPath('rewarded-ad.png') });
   await expect(ad).toHaveAttribute('data-ad-source', 'ad-server');
   // no skip: the reward is the complete event's
   await expect(ad.getByRole('button', { name: 'Skip', exact: true })).toHaveCount(0);

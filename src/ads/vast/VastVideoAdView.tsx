@@ -97,7 +97,16 @@ function VideoAd({ video, close }: { video: ServerVideo; close: (outcome: Outcom
           disableElevation
           disabled={!canClose}
           onClick={leave}
-          sx={{ bgcolor: black(0.7), color: white(1), borderRadius: '25px', px: 3, height: 44 }}
+          sx={{
+            bgcolor: black(0.7),
+            color: white(1),
+            borderRadius: '25px',
+            px: 3,
+            height: 44,
+            border: `1px solid ${white(0.6)}`,
+            // the countdown stays readable over the video while the button waits
+            '&.Mui-disabled': { bgcolor: black(0.7), color: white(0.75) },
+          }}
         >
           {ended
             ? t.close

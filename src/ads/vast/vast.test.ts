@@ -94,6 +94,14 @@ beforeAll(async () => {
   documents.set('/wrap1', wrapper(base, `${base}/inline`, 1));
   documents.set('/wrap2', wrapper(base, `${base}/wrap1`, 2));
   documents.set('/loop', wrapper(base, `${base}/loop`, 9));
+  documents.set(
+    '/last-wrapper',
+    wrapper(base, `${base}/wrap1`, 4).replace('<Wrapper>', '<Wrapper followAdditionalWrappers="false">'),
+  );
+  documents.set(
+    '/last-wrapper-ok',
+    wrapper(base, `${base}/inline`, 5).replace('<Wrapper>', '<Wrapper followAdditionalWrappers="false">'),
+  );
   documents.set('/to-hang', wrapper(base, `${base}/hang`, 3));
   documents.set('/broken', '<VAST version="4.0"><Ad><InLine>');
   documents.set('/empty', `<VAST version="4.0"><Error>${base}/px/empty?code=[ERRORCODE]</Error></VAST>`);
@@ -197,8 +205,13 @@ describe('following ad tags on the stand-in server', () => {
     expect(ad.clickTracking).toHaveLength(3);
   });
 
+  it('a wrapper that allows no more wrappers still leads to an inline ad', async () => {
+    expect((await resolveVast(`${base}/last-wrapper-ok`, request)).id).toBe('inline-1');
+  });
+
   it.each([
     ['a wrapper chain past the depth limit', '/loop', VastErrorCode.wrapperLimit, 6],
+    ['a wrapper after one that allows no more', '/last-wrapper', VastErrorCode.wrapperLimit, 2],
     ['a wrapper whose target never answers', '/to-hang', VastErrorCode.wrapperTimeout, 1],
     ['broken XML', '/broken', VastErrorCode.xmlParse, 0],
     ['an empty response', '/empty', VastErrorCode.noAdsAfterWrapper, 1],
