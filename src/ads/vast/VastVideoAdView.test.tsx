@@ -4,7 +4,9 @@ import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { installMemoryPlatform } from '../../platform/memoryPlatform';
 import { vastVideoPresenter } from './VastVideoAdView';
 import { VastTracker } from './vastTracker';
-import type { ServerVideo } from './adServer';
+import { adServerInfo, type ServerBanner, type ServerVideo } from './adServer';
+import { BannerAdView } from '../HouseAdViews';
+import { houseCreatives } from '../../platform/ads/localAds';
 
 const events = ['start', 'firstQuartile', 'midpoint', 'thirdQuartile', 'complete', 'skip'] as const;
 
@@ -111,6 +113,39 @@ describe("the ad server's video", () => {
     fireEvent.error(screen.getByTestId('ad-video'));
     expect(await settle()).toBe('failed');
     expect(sent).toEqual(['impression', 'start', 'click', 'error?c=401']);
+    open.mockRestore();
+  });
+});
+
+describe("the ad server's banner", () => {
+  it('shows its image, counts it once however often it is drawn, and opens its address on a tap', () => {
+    installMemoryPlatform();
+    const shown = vi.fn();
+    const clicked = vi.fn();
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const banner: ServerBanner = {
+      unitId: 'https://ads.example/banner',
+      creative: houseCreatives[0],
+      responseInfo: adServerInfo,
+      image: {
+        url: 'https://ads.example/b.png',
+        width: 320,
+        height: 50,
+        alt: 'Shoes',
+        clickThrough: 'https://shop.example/',
+      },
+      shown,
+      clicked,
+      dispose() {},
+    };
+    const { rerender } = renderWithUi(<BannerAdView banner={banner} />);
+    rerender(<BannerAdView banner={banner} />);
+    const image = screen.getByRole('img', { name: 'Shoes' });
+    expect(image).toHaveAttribute('src', 'https://ads.example/b.png');
+    expect(shown).toHaveBeenCalledTimes(1);
+    fireEvent.click(image);
+    expect(clicked).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledWith('https://shop.example/', '_blank', 'noopener,noreferrer');
     open.mockRestore();
   });
 });
