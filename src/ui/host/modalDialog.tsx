@@ -65,6 +65,8 @@ export function showModalDialog<T>(
       disablePortal
       open={entry.open}
       fullScreen={fullScreen}
+      // a dialog taller than the screen (large text) scrolls as a whole, so its buttons can be reached
+      scroll="body"
       onClose={() => {
         if (dismissible) control.close(undefined);
       }}

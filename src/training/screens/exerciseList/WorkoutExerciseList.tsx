@@ -145,7 +145,7 @@ function InfoRow({ icon, text }: { icon: ReactNode; text: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: 'text.secondary' }}>
       {icon}
-      <Typography sx={{ typography: 'bodySmall' }}>{text}</Typography>
+      <Typography sx={{ typography: 'bodySmall', minWidth: 0, overflowWrap: 'anywhere' }}>{text}</Typography>
     </Box>
   );
 }
