@@ -12,8 +12,12 @@ const gz = promisify(gzip);
 /** What compresses well; pictures, videos, fonts and model weights (a few per cent) are left as they are. */
 const COMPRESSIBLE = /\.(js|mjs|css|html|json|webmanifest|svg|wasm|db|txt|data|binarypb)$/;
 const MIN_BYTES = 1024;
-/** Past this size the slowest brotli level takes seconds per file for a few per cent. */
+/**
+ * Past this size brotli's default window (4 MB) no longer spans the file: a window of 16 MB lets the catalog file's
+ * repeats across its tables count (1.43 → 1.27 MB at the cost of some seconds of build time).
+ */
 const BIG_FILE = 4 * 1024 * 1024;
+const BIG_WINDOW = 24;
 
 async function filesUnder(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { withFileTypes: true, recursive: true });
@@ -33,7 +37,8 @@ export async function precompressDir(dir: string): Promise<{ files: number; rawB
       const [br, gzipped] = await Promise.all([
         brotli(body, {
           params: {
-            [constants.BROTLI_PARAM_QUALITY]: body.length > BIG_FILE ? 9 : constants.BROTLI_MAX_QUALITY,
+            [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+            ...(body.length > BIG_FILE ? { [constants.BROTLI_PARAM_LGWIN]: BIG_WINDOW } : {}),
             [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
           },
         }),
