@@ -522,7 +522,9 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
   if (prop === 'box' || (has(m, 'plyo_box', 'step_platform') && pos === 'standing' && motion.pattern === 'jump')) {
     const foot = first.legs[0];
     const top = motion.pattern === 'step_up' ? Math.max(1, foot.heel.y - 0.5) : 45;
-    const x = motion.pattern === 'step_up' ? foot.heel.x - 8 : first.legs[0].tip.x + 25;
+    // a drop starts standing on the box; a jump lands on it
+    const startsOnBox = motion.pattern === 'jump' && foot.heel.y > 30;
+    const x = motion.pattern === 'step_up' || startsOnBox ? foot.heel.x - 8 : first.legs[0].tip.x + 25;
     back.push(`<rect x="${f(x)}" y="0" width="44" height="${f(top)}" rx="3" fill="${C.pad}"/>`);
     points.push({ x: x + 46, y: 0 });
   }
@@ -535,7 +537,14 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
     back.push(circle(c, ROLLER, C.pad, ` stroke="${C.rim}" stroke-width="1.2"`));
     points.push({ x: c.x - ROLLER, y: 0 }, { x: c.x + ROLLER, y: 2 * ROLLER });
   }
-  if (prop === 'wheel' || has(m, 'ab_wheel'))
+  if (motion.pattern === 'rollout' && has(m, 'stability_ball') && !has(m, 'ab_wheel')) {
+    // the forearms roll the ball out and back
+    const fore = mid(s.arms[0].mid, s.arms[0].end);
+    // the ball reaches from the floor to the forearms
+    const r = Math.max(16, Math.min(34, (fore.y - 4) / 2));
+    back.push(circle({ x: fore.x, y: r }, r, C.pad));
+    points.push({ x: fore.x - r, y: 0 }, { x: fore.x + r, y: 2 * r });
+  } else if (prop === 'wheel' || has(m, 'ab_wheel'))
     frontParts.push(circle({ x: s.arms[0].end.x, y: 9 }, 9, C.plate, ` stroke="${C.rim}" stroke-width="1.6"`));
   if (prop === 'water') {
     const y = 46;
@@ -579,7 +588,17 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
     points.push({ x: hx + 50, y: 0 });
   }
   if (prop === 'pad' || has(m, 'hyperextension_bench', 'roman_chair', 'glute_ham_developer')) {
-    if (pos === 'standing') {
+    if (pos === 'side_lying' && motion.anchor.fixY === 'hip') {
+      // on the side over the chair's hip pad, the feet hooked under its ankle hold
+      const hip = first.hip;
+      const feet = first.legs[0].end;
+      back.push(segment({ x: hip.x - 12, y: hip.y - 12 }, { x: hip.x + 12, y: hip.y - 12 }, 8, 8, C.pad));
+      back.push(line({ x: hip.x, y: hip.y - 18 }, { x: hip.x, y: 0 }, C.frame, 4));
+      back.push(line({ x: hip.x, y: 2 }, { x: feet.x, y: 2 }, C.frame, 4));
+      back.push(line({ x: feet.x, y: 2 }, { x: feet.x, y: feet.y - 8 }, C.frame, 4));
+      back.push(circle({ x: feet.x, y: feet.y + 7 }, 4, C.pad));
+      points.push({ x: hip.x - 20, y: 0 }, { x: feet.x + 6, y: 0 });
+    } else if (pos === 'standing') {
       // the hip pad and the ankle hold of a back-extension bench
       const hip = first.hip;
       const heel = first.legs[0].heel;

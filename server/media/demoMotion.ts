@@ -26,6 +26,8 @@ export interface Movement {
   equipment: string[];
   /** The main mover, where it changes the drawing (a front raise is seen from the side, a lateral one from the front). */
   mainTarget?: string;
+  /** The English name, where a word in it changes the drawing (a snatch ends overhead, a clean at the shoulders). */
+  name?: string;
 }
 
 /** Main movers that turn a pattern into its other form. */
@@ -39,6 +41,33 @@ export const TARGET_FORMS: Record<string, Record<string, string>> = {
     teres_major: 'lats',
   },
 };
+
+/** Words of a name that turn a pattern into its other form (see byName); the first that matches counts. */
+export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
+  olympic_lift: [
+    [/\bjerk\b/i, 'jerk'],
+    [/\bhigh pull\b/i, 'high_pull'],
+    [/\b(power|muscle|hang power|tall)\s+snatch\b/i, 'power_snatch'],
+    [/\bsnatch\b/i, 'snatch'],
+  ],
+  squat: [[/\bmini squat\b/i, 'partial']],
+  jump: [[/\bdepth drop\b/i, 'depth_drop']],
+  lever: [[/\biron cross\b/i, 'cross']],
+  hang: [[/\bgerman hang\b/i, 'german']],
+  crawl: [[/\bcommando crawl\b/i, 'commando']],
+  balance: [[/\beagle\b/i, 'eagle']],
+  side_bend: [[/\broman chair\b/i, 'roman_chair']],
+  trunk_flexion: [
+    [/\b(stability ball|suspension trainer) pike\b/i, 'pike'],
+    [/\bsuspension\b.*\bknee tuck\b/i, 'strap_tuck'],
+  ],
+};
+
+/** The form a word of the name gives a pattern, if any; the drawing depends on it. */
+export function nameForm(pattern: string, name: string | undefined): string | null {
+  if (!name) return null;
+  return NAME_FORMS[pattern]?.find(([words]) => words.test(name))?.[1] ?? null;
+}
 
 /** The form a main mover gives a pattern, if any; the drawing depends on it. */
 export function targetForm(pattern: string, mainTarget: string | undefined): string | null {
@@ -74,6 +103,8 @@ interface PositionBase {
 export const SEAT_HIP = 53;
 /** How high the feet rest on a stability ball in a plank. */
 export const BALL_FEET = 50;
+/** How high the feet hang in a suspension trainer's straps in a plank. */
+export const SUSPENDED_FEET = 30;
 export const BENCH_HIP = 52;
 export const BAR_HEIGHT = 232;
 
@@ -167,7 +198,9 @@ export function resolveMotion(m: Movement): Motion {
   const pattern = known ?? NEUTRAL_PATTERN;
   // content from before the checks know these fields may hold anything: fall back to the pattern's own form
   const asked = m.adjustments.position;
-  const position = asked && (POSITIONS as readonly string[]).includes(asked) ? asked : pattern.position;
+  const named = pattern.byName?.[nameForm(m.pattern, m.name) ?? ''];
+  const position =
+    named?.position ?? (asked && (POSITIONS as readonly string[]).includes(asked) ? asked : pattern.position);
   const onForearms = position === 'hanging' && m.equipment.includes('captains_chair') ? pattern.onForearms : undefined;
   const variant = onForearms ?? pattern.byPosition?.[position] ?? {};
   const cabled = m.equipment.some((e) => CABLE_EQUIPMENT.includes(e)) && position === pattern.position;
@@ -180,6 +213,7 @@ export function resolveMotion(m: Movement): Motion {
       ? Object.assign({}, ...m.equipment.map((e) => pattern.withEquipment?.[e] ?? {}))
       : {}),
     ...(form ? pattern.byTarget?.[form] : {}),
+    ...named,
   } as PatternDef & PatternForm;
   const view = def.view;
   // a leg extension or a loaded seated lift implies a seat even when the content names none
@@ -198,6 +232,9 @@ export function resolveMotion(m: Movement): Motion {
   // a pike or knee tuck on a ball: the shins rest on the ball, well above the hands on the floor
   if (m.pattern === 'trunk_flexion' && position === 'plank' && m.equipment.includes('stability_ball'))
     anchor.levelOffset = -BALL_FEET;
+  // in the straps of a suspension trainer the feet hang a little above the floor
+  else if (m.pattern === 'trunk_flexion' && position === 'plank' && m.equipment.includes('suspension_trainer'))
+    anchor.levelOffset = -SUSPENDED_FEET;
   const legsWorld = def.legsWorld ?? base.legsWorld;
   const options: KinematicOptions = {
     view,

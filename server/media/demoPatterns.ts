@@ -58,6 +58,8 @@ export interface PatternDef extends PatternForm {
   withEquipment?: Record<string, PatternForm>;
   /** Forms named by the main mover (see TARGET_FORMS). */
   byTarget?: Record<string, PatternForm>;
+  /** Forms named by a word of the exercise's name (see NAME_FORMS): a snatch and a clean share a pattern, not an end. */
+  byName?: Record<string, PatternForm>;
   /** The hanging form held up on the forearms (a captain's chair) rather than by the hands from a bar. */
   onForearms?: PatternForm;
 }
@@ -76,6 +78,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 8, hip: 0, knee: 2, ...arms(25, 150) },
       { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) },
     ],
+    byName: {
+      // a quarter of the way down and back
+      partial: {
+        frames: [
+          { trunk: 6, hip: 0, knee: 2, ...arms(60, 10) },
+          { trunk: 18, hip: 34, knee: 42, ankle: -16, ...arms(70, 10) },
+        ],
+      },
+    },
     byPosition: {
       seated: {
         frames: [
@@ -311,6 +322,20 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
     },
+    byName: {
+      // standing on the box, a step off it and a soft landing on both feet, held low
+      depth_drop: {
+        loop: 'cycle',
+        still: 3,
+        frames: [
+          { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
+          { trunk: 6, hip: 30, knee: 20, lift: 44, travel: 84, ...arms(20, 10) },
+          { trunk: 8, hip: 14, knee: 14, ankle: 20, lift: 20, travel: 112, ...arms(40, 10) },
+          { trunk: 40, hip: 84, knee: 104, ankle: -24, travel: 122, ...arms(60, 20) },
+          { trunk: 40, hip: 84, knee: 104, ankle: -24, travel: 122, ...arms(60, 20) },
+        ],
+      },
+    },
   },
 
   // upper push
@@ -505,6 +530,24 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
     },
+    byName: {
+      // face down on straight arms, the feet in the straps, the knees drawn in to the chest
+      strap_tuck: {
+        position: 'plank',
+        frames: [
+          { rot: 76, hip: 0, knee: 0, ankle: 30, shoulder: 90, elbow: 0 },
+          { rot: 64, hip: 110, knee: 120, ankle: 30, shoulder: 80, elbow: 0 },
+        ],
+      },
+      // from the plank the hips rise high over the hands, the legs kept straight
+      pike: {
+        position: 'plank',
+        frames: [
+          { rot: 76, hip: 0, knee: 0, ankle: 30, shoulder: 90, elbow: 0 },
+          { rot: 150, hip: 100, knee: 0, ankle: 30, shoulder: 160, elbow: 0 },
+        ],
+      },
+    },
   },
   leg_raise: {
     view: 'side',
@@ -595,6 +638,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       { rot: 0, trunk: 50, hip: 4, knee: 90, ankle: 40, ...arms(58, 0) },
       { rot: 55, trunk: 20, hip: -2, knee: 90, ankle: 40, ...arms(165, 0) },
     ],
+    withEquipment: {
+      // the forearms on the ball, which rolls out as the body lengthens
+      stability_ball: {
+        prop: undefined,
+        anchor: { fixX: 'knee' },
+        frames: [
+          { rot: 0, trunk: 35, hip: 0, knee: 90, ankle: 40, ...arms(70, 95), wrist: 0 },
+          { rot: 38, trunk: 14, hip: -4, knee: 90, ankle: 40, ...arms(140, 70), wrist: 0 },
+        ],
+      },
+    },
   },
   side_bend: {
     view: 'front',
@@ -605,6 +659,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: -4, ...arms(6, 4), shoulder2: 150, elbow2: 140 },
       { trunk: 26, ...arms(6, 4), shoulder2: 150, elbow2: 140 },
     ],
+    byName: {
+      // on the side over a roman chair, the trunk lowered sideways past the pad and raised above level
+      roman_chair: {
+        position: 'side_lying',
+        oneSide: false,
+        anchor: { fixX: 'hip', fixY: 'hip', y: 80 },
+        frames: [
+          { rot: 90, trunk: 34, hip: 0, hip2: 0, knee: 0, ...arms(150, 130), shoulder2: 150, elbow2: 130 },
+          { rot: 90, trunk: -18, hip: 0, hip2: 0, knee: 0, ...arms(150, 130), shoulder2: 150, elbow2: 130 },
+        ],
+      },
+    },
   },
   back_extension: {
     view: 'side',
@@ -924,6 +990,20 @@ export const PATTERNS: Record<string, PatternDef> = {
       { rot: 82, hip: 100, knee: 100, hip2: 78, knee2: 72, shoulder: 80, shoulder2: 110, ankle: -10, ankle2: -10 },
       { rot: 82, hip: 78, knee: 72, hip2: 100, knee2: 100, shoulder: 110, shoulder2: 80, ankle: -10, ankle2: -10 },
     ],
+    byName: {
+      // a plank that walks up from the forearms to the hands, one arm after the other, and down again
+      commando: {
+        position: 'plank',
+        anchor: { fixX: 'toe', level: [['hands', 'elbow'], ['feet']] },
+        frames: [
+          { shoulder: 82, elbow: 92, shoulder2: 82, elbow2: 92, wrist: 0 },
+          { shoulder: 90, elbow: 0, shoulder2: 82, elbow2: 92 },
+          { shoulder: 90, elbow: 0, shoulder2: 90, elbow2: 0 },
+          { shoulder: 82, elbow: 92, shoulder2: 90, elbow2: 0, wrist: 0 },
+          { shoulder: 82, elbow: 92, shoulder2: 82, elbow2: 92, wrist: 0 },
+        ],
+      },
+    },
   },
   carry: {
     view: 'side',
@@ -985,6 +1065,49 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
       { trunk: 12, hip: 80, knee: 100, ankle: -22, ...arms(80, 150) },
     ],
+    byName: {
+      // from the floor through the pull into a deep squat under the bar held overhead, then standing with it
+      snatch: {
+        still: 3,
+        frames: [
+          { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
+          { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
+          { trunk: 4, hip: 40, knee: 50, ankle: -12, ...arms(150, 20) },
+          { trunk: 22, hip: 100, knee: 115, ankle: -28, ...arms(165, 0) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+        ],
+      },
+      // caught overhead in a shallow dip
+      power_snatch: {
+        still: 3,
+        frames: [
+          { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
+          { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
+          { trunk: 2, hip: 10, knee: 14, ankle: 10, ...arms(120, 40) },
+          { trunk: 10, hip: 34, knee: 44, ankle: -14, ...arms(176, 0) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+        ],
+      },
+      // from the shoulders: a dip, the drive, the catch under the arms locked overhead, standing with it
+      jerk: {
+        still: 3,
+        frames: [
+          { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
+          { trunk: 2, hip: 22, knee: 32, ankle: -14, ...arms(80, 150) },
+          { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(140, 50) },
+          { trunk: 4, hip: 26, knee: 34, ankle: -14, ...arms(178, 0) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+        ],
+      },
+      // from a wide stance, the load pulled up close to the body until the hands reach the chin, elbows high
+      high_pull: {
+        still: 1,
+        frames: [
+          { trunk: 45, hip: 58, knee: 70, ankle: -18, ...arms(44, 0) },
+          { trunk: -4, hip: -2, knee: 4, ankle: 22, elev: 6, ...arms(64, 136) },
+        ],
+      },
+    },
   },
   punch: {
     view: 'side',
@@ -1024,6 +1147,10 @@ export const PATTERNS: Record<string, PatternDef> = {
     prop: 'bar',
     hold: true,
     frames: [{ hip: 4, knee: 10, ...arms(178, 0), elev: 2 }],
+    byName: {
+      // turned through under the rings: the arms stretched up behind the back, the body hanging face down, piked
+      german: { frames: [{ rot: 140, hip: 110, knee: 10, ankle: 20, ...arms(-100, 0) }] },
+    },
   },
   handstand: {
     view: 'side',
@@ -1038,6 +1165,14 @@ export const PATTERNS: Record<string, PatternDef> = {
     prop: 'bar',
     hold: true,
     frames: [{ rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(88, 0) }],
+    byName: {
+      // upright between the rings, the arms straight out to the sides, level with the shoulders
+      cross: {
+        view: 'front',
+        anchor: { fixX: 'hand', fixY: 'hand', y: 200 },
+        frames: [{ rot: 0, hip: 2, hip2: 2, knee: 0, ankle: 20, shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0 }],
+      },
+    },
     byPosition: {
       // a planche lean: a plank with the shoulders carried forward past the hands
       plank: { prop: undefined, anchor: { fixX: 'hand' }, frames: [{ shoulder: 58, elbow: 0, wrist: 100, ankle: 30 }] },
@@ -1339,6 +1474,13 @@ export const PATTERNS: Record<string, PatternDef> = {
     hold: true,
     anchor: { fixX: 'ankle2' },
     frames: [{ hip: 48, knee: 135, hip2: 0, shoulder: 172, shoulder2: 172, elbow: 18, elbow2: 18 }],
+    byName: {
+      // standing on one bent leg, the other thigh crossed over it, the arms wound together in front of the face
+      eagle: {
+        view: 'side',
+        frames: [{ trunk: 14, hip: 62, knee: 70, hip2: 34, knee2: 44, ankle2: -18, ...arms(78, 120) }],
+      },
+    },
   },
   // on one leg, the trunk and the other leg level in one line, the arms reaching forward
   t_balance: {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { demonstrationFrames } from './demoDraw';
-import { resolveMotion, skeletonAt, type Adjustments } from './demoMotion';
+import { resolveMotion, skeletonAt, stillSkeleton, type Adjustments } from './demoMotion';
 import { PATTERNS, ROLLER } from './demoPatterns';
 import { lowest, pointsOf, type Point, type Skeleton } from './demoSkeleton';
 import { demoKey, drawingOf, frameSvgs, renderDemoGif, renderDemoPng, STILL_SIZE, GIF_SIZE } from './demonstration';
@@ -286,6 +286,87 @@ describe('demonstration adjustments', () => {
       Math.abs((knee.x - root.x) * (mid.y - root.y) - (knee.y - root.y) * (mid.x - root.x)) /
       Math.hypot(mid.x - root.x, mid.y - root.y);
     expect(off).toBeLessThan(16);
+  });
+});
+
+describe("demonstrations an exercise's name gives its own form", () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+  const top = (s: Skeleton) => s.head.y;
+
+  it.each([
+    ['Snatch', ['barbell']],
+    ['Power Snatch', ['barbell']],
+    ['Kettlebell Snatch', ['kettlebell']],
+    ['Double Kettlebell Jerk', ['kettlebell']],
+  ])('%s catches the load overhead, arms locked above the head, and stands with it', (name, equipment) => {
+    const m = named(name, 'olympic_lift', {}, equipment);
+    for (const s of [stillSkeleton(m), skeletonAt(m, 0.5)]) {
+      expect(hand(s).y).toBeGreaterThan(top(s) + 10);
+      expect(Math.hypot(hand(s).x - shoulder(s).x, hand(s).y - shoulder(s).y)).toBeGreaterThan(45);
+    }
+  });
+
+  it('ends a clean at the shoulders, a sumo high pull with the hands at the chin', () => {
+    const clean = stillSkeleton(named('Power Clean', 'olympic_lift', {}, ['barbell']));
+    expect(hand(clean).y).toBeLessThan(top(clean));
+    // between the base of the neck and the middle of the head
+    const high = skeletonAt(named('Kettlebell Sumo High Pull', 'olympic_lift', {}, ['kettlebell']), 0.5);
+    const grip = high.arms[0].end;
+    expect(grip.y).toBeGreaterThan(high.neckBase.y);
+    expect(grip.y).toBeLessThan(high.head.y);
+  });
+
+  it('bends the knees of a mini squat a little, of a squat deeply', () => {
+    const kneeDrop = (s: Skeleton) => s.hip.y;
+    const mini = skeletonAt(named('Mini Squat', 'squat'), 0.5);
+    const full = end('squat');
+    expect(kneeDrop(mini)).toBeGreaterThan(kneeDrop(full) + 25);
+    expect(kneeDrop(mini)).toBeLessThan(kneeDrop(start('squat')) - 5);
+  });
+
+  it('drops from the box to the floor, where a box jump lands on the box', () => {
+    const drop = named('Depth Drop', 'jump', {}, ['plyo_box']);
+    expect(heel(skeletonAt(drop, 0)).y).toBeGreaterThan(40);
+    expect(heel(stillSkeleton(drop)).y).toBeLessThan(6);
+  });
+
+  it('holds an iron cross upright with the arms out level, a german hang face down below the hands', () => {
+    const cross = stillSkeleton(named('Iron Cross', 'lever', { hold: true }, ['gymnastic_rings']));
+    expect(cross.head.y).toBeGreaterThan(cross.hip.y + 40);
+    expect(Math.abs(hand(cross).y - shoulder(cross).y)).toBeLessThan(6);
+    const german = stillSkeleton(named('German Hang', 'hang', { hold: true }, ['gymnastic_rings']));
+    expect(hand(german).y).toBeGreaterThan(shoulder(german).y);
+    expect(german.head.y).toBeLessThan(german.neckBase.y);
+  });
+
+  it('crawls a commando crawl in a plank from the forearms to the hands, an eagle stands on one bent leg', () => {
+    const crawl = named('Commando Crawl', 'crawl', { position: 'prone' });
+    expect(crawl.position).toBe('plank');
+    const low = skeletonAt(crawl, 0);
+    const high = skeletonAt(crawl, 0.5);
+    expect(shoulder(high).y).toBeGreaterThan(shoulder(low).y + 10);
+    const eagle = stillSkeleton(named('Eagle Pose', 'balance', { unilateral: true, hold: true }, ['yoga_mat']));
+    expect(eagle.hip.y).toBeGreaterThan(60);
+    expect(Math.min(heel(eagle).y, eagle.legs[1].heel.y)).toBeLessThan(6);
+  });
+
+  it('tucks a suspension trainer knee tuck face down on straight arms, the knees drawn in under the hips', () => {
+    const tuck = named('Suspension Trainer Knee Tuck', 'trunk_flexion', { position: 'plank' }, ['suspension_trainer']);
+    expect(tuck.position).toBe('plank');
+    const reach = (s: Skeleton) => Math.abs(s.legs[0].mid.x - hand(s).x);
+    const [a, b] = [skeletonAt(tuck, 0), skeletonAt(tuck, 0.5)];
+    expect(a.head.y).toBeLessThan(shoulder(a).y + 15);
+    expect(Math.min(hand(a).y, hand(b).y)).toBeLessThan(6);
+    expect(reach(b)).toBeLessThan(reach(a) - 20);
+  });
+
+  it('gives a named form its own key, and a name without one the key of its pattern', () => {
+    const d = (name: string) =>
+      drawingOf({ name, pattern: 'olympic_lift', equipment: ['barbell'], targets: ['gluteus_maximus'] });
+    expect(demoKey(d('Snatch'))).not.toBe(demoKey(d('Power Clean')));
+    expect(demoKey(d('Snatch'))).toBe(demoKey(d('Split Snatch')));
+    expect(demoKey(d('Power Clean'))).toBe(demoKey(d('Hang Clean')));
   });
 });
 

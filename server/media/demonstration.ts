@@ -2,7 +2,7 @@
 // file that holds it, and the still PNG and animated GIF themselves.
 import { createHash } from 'node:crypto';
 import { boxFromInk, coloringOf, framed, framesScene, measureSvg, stillScene, type Scene } from './demoDraw';
-import { targetForm, type Adjustments } from './demoMotion';
+import { nameForm, targetForm, type Adjustments } from './demoMotion';
 import { inkBounds, svgFramesToGif, svgToPng } from './raster';
 
 export interface Drawing {
@@ -10,9 +10,12 @@ export interface Drawing {
   adjustments: Adjustments;
   equipment: string[];
   targets: string[];
+  /** The English name, which may choose the pattern's form (see NAME_FORMS). */
+  name?: string;
 }
 
 interface ExerciseLike {
+  name?: string;
   equipment: string[];
   targets: string[];
   pattern: string;
@@ -30,6 +33,7 @@ export function drawingOf(exercise: ExerciseLike): Drawing {
     adjustments: exercise.adjustments ?? {},
     equipment: exercise.equipment.filter((e) => e !== 'body_weight'),
     targets: exercise.targets,
+    ...(exercise.name ? { name: exercise.name } : {}),
   };
 }
 
@@ -40,6 +44,7 @@ export function demoKey(drawing: Drawing): string {
   const stable = JSON.stringify([
     drawing.pattern,
     targetForm(drawing.pattern, drawing.targets[0]),
+    nameForm(drawing.pattern, drawing.name),
     a.position ?? null,
     a.incline ?? 0,
     Boolean(a.unilateral),
