@@ -11,7 +11,7 @@ import { useAppPalette } from '../../ui/theme';
 import { friendDetailsArguments } from '../workingOut/workingOutNow';
 import { useLiveFriendEntries } from '../workingOut/liveFriendDocs';
 import { activityEmoji, activityRing } from './activityLook';
-import { useFriendsFeed } from './FriendsFeedCard';
+import { useFriendsFeed } from './queries';
 import type { FriendActivityItem } from './friendActivity';
 import { ProfileAvatar } from '../avatar/ProfileAvatar';
 

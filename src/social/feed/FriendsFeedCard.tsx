@@ -1,68 +1,22 @@
 // The card of friends' recent workouts: one row per finished workout of the last seven days, newest first, with
 // what stands out about it; a tap opens the friend, the square at the end cheers them.
-import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Skeleton from '@mui/material/Skeleton';
 import { t, useMessages } from '../../l10n';
 import { nowMs } from '../../base/clock';
-import { useProviderOnce } from '../../base/state';
 import { selectionHaptic } from '../../ui/feedback';
 import { formatLocalizedNumber } from '../../ui/format';
 import { useNavigator } from '../../ui/navigation';
 import { openRoute } from '../../ui/navigation/openRoute';
 import { useAppPalette } from '../../ui/theme';
-import { FriendsStore } from '../friends/friendsStore';
 import { ReactionButton } from '../reactions/ReactionButton';
 import { friendDetailsArguments } from '../workingOut/workingOutNow';
 import { useLiveFriendEntries } from '../workingOut/liveFriendDocs';
 import { activityEmoji } from './activityLook';
-import { loadFriendsRecentWorkouts, storedStreak, type FriendActivityItem } from './friendActivity';
+import { storedStreak, type FriendActivityItem } from './friendActivity';
+import { useFriendsFeed } from './queries';
 import { ProfileAvatar } from '../avatar/ProfileAvatar';
-import { logger } from '../../base/logging/logger';
-
-/** The feed's state: the rows shown and whether the first load is still running. */
-export interface FriendsFeedState {
-  items: readonly FriendActivityItem[];
-  loading: boolean;
-}
-
-/**
- * Loads the feed when first shown from the friends map as it is then (without following it), and again when the
- * friends list itself is replaced; late answers of a feed no longer shown are dropped.
- */
-export function useFriendsFeed(): FriendsFeedState {
-  const store = useProviderOnce(FriendsStore);
-  const [friends, setFriends] = useState(store.friends);
-  const [listLoading, setListLoading] = useState(store.isLoading);
-  const [state, setState] = useState<FriendsFeedState>({ items: [], loading: true });
-  useEffect(() => {
-    const onChange = () => {
-      setFriends((was) => (was === store.friends ? was : store.friends));
-      setListLoading(store.isLoading);
-    };
-    store.addListener(onChange);
-    onChange();
-    return () => store.removeListener(onChange);
-  }, [store]);
-  useEffect(() => {
-    let shown = true;
-    if (Object.keys(friends).length === 0) {
-      setState({ items: [], loading: listLoading });
-      return;
-    }
-    loadFriendsRecentWorkouts(friends, { missingName: t.friend })
-      .then((items) => shown && setState({ items, loading: false }))
-      .catch((e: unknown) => {
-        logger.warning('The friends feed could not be loaded', e);
-        if (shown) setState({ items: [], loading: false });
-      });
-    return () => {
-      shown = false;
-    };
-  }, [friends, listLoading]);
-  return state;
-}
 
 /** "Just now", then minutes, hours and days back, in the language's digits. */
 export function feedTimeAgo(at: Date, now: number = nowMs()): string {

@@ -115,6 +115,31 @@ describe('the friends’ feed and strip', () => {
     ]);
   });
 
+  it('the card shows its empty state with no recent workouts, and keeps its rows while a replaced list is read', async () => {
+    const stores = homeStores();
+    stores.friends.replaceFriends({ bea: newFriendRecord('bea', 'Bea', false) });
+    const view = renderHomePart(() => <FriendsFeedCard />, stores);
+    expect(await screen.findByTestId('friends-feed-empty')).toBeInTheDocument();
+    view.unmount();
+
+    await finished('bea', 's1', 30, 30);
+    renderHomePart(() => <FriendsFeedCard />, stores);
+    expect(await screen.findAllByTestId('friends-feed-row')).toHaveLength(1);
+    await finished('cy', 's1', 10, 30);
+    act(() =>
+      stores.friends.replaceFriends({
+        bea: newFriendRecord('bea', 'Bea', false),
+        cy: newFriendRecord('cy', 'Cy', false),
+      }),
+    );
+    // no skeleton and no empty state in between: the old row stays until the new list's rows come
+    expect(screen.getAllByTestId('friends-feed-row').map((row) => row.dataset.friend)).toEqual(['bea']);
+    await waitFor(() =>
+      expect(screen.getAllByTestId('friends-feed-row').map((row) => row.dataset.friend)).toEqual(['cy', 'bea']),
+    );
+    expect(screen.queryByTestId('friends-feed-empty')).toBeNull();
+  });
+
   it('opens nothing for a friend removed since the feed was read', async () => {
     const stores = homeStores();
     stores.friends.replaceFriends({ bea: newFriendRecord('bea', 'Bea', false) });
