@@ -42,7 +42,7 @@ describe('the catalog check', () => {
     [{ accept: { params: ['a'], text: '{a}' } }, /must be a text/],
     [{ weekCount: '{count} {count|one=a|several=b|other=c}' }, /unknown plural form "several"/],
     [{ weekCount: '{weeks} Wochen' }, /unknown argument "weeks"/],
-    [{ workoutDay: '{days|one=a|other=b}' }, /not the first argument/],
+    [{ workoutDay: '{days|one=a|sometimes=b|other=c}' }, /unknown plural form "sometimes"/],
     [{ weekCount: '{count|one=Woche}' }, /without an "other" form/],
     [{ localeShort: 'en' }, /localeShort: must be "de"/],
     [{ accept: '' }, /empty text/],

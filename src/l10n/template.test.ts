@@ -75,13 +75,29 @@ describe('message templates', () => {
 
   it('refuses a plural count that is not a number', () => {
     expect(() => format('{n|one=a|other=b}', ['n'], ['1'])).toThrow(TypeError);
+    expect(() => format('{a} {n|one=a|other=b}', ['a', 'n'], [1, '1'])).toThrow(TypeError);
+  });
+
+  it('chooses by whichever argument the choice names, not by the first', () => {
+    const ar = '{group}: {days|one=يوم واحد|two=يومان|few={days} أيام|other={days} يومًا}';
+    expect([1, 2, 3, 11].map((n) => format(ar, ['group', 'days'], ['x', n], 'ar'))).toEqual([
+      'x: يوم واحد',
+      'x: يومان',
+      'x: 3 أيام',
+      'x: 11 يومًا',
+    ]);
+    // the first argument is a count too, but the noun follows the second
+    const pl = '{done}/{total} {total|one=ćwiczenie|few=ćwiczenia|other=ćwiczeń}';
+    expect(format(pl, ['done', 'total'], [1, 5], 'pl')).toBe('1/5 ćwiczeń');
+    expect(format(pl, ['done', 'total'], [5, 3], 'pl')).toBe('5/3 ćwiczenia');
   });
 
   it.each([
     ['{name', ['name'], /unclosed/],
     ['{other} x', ['name'], /unknown argument "other"/],
     ['{}', ['name'], /empty placeholder/],
-    ['{a} {b|one=x|other=y}', ['a', 'b'], /not the first argument/],
+    ['{a} {c|one=x|other=y}', ['a', 'b'], /unknown argument "c"/],
+    ['{a} {b|one=x|some=y|other=z}', ['a', 'b'], /unknown plural form "some"/],
     ['{n|one=x}', ['n'], /without an "other"/],
     ['{n|several=x|other=y}', ['n'], /unknown plural form "several"/],
     ['{n|other=x|other=y}', ['n'], /given twice/],

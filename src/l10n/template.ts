@@ -1,6 +1,6 @@
-// Message templates: {name} inserts an argument, {count|one=…|few=…|other=…} picks a form by the
-// first argument's plural category (any of the six: zero, one, two, few, many, other; a form left
-// out falls back to other). {{ and }} stand for literal braces.
+// Message templates: {name} inserts an argument, {count|one=…|few=…|other=…} picks a form by that
+// argument's plural category (any of the six: zero, one, two, few, many, other; a form left out
+// falls back to other), whichever of the arguments it is. {{ and }} stand for literal braces.
 import { pluralCategory } from './plural';
 
 export type MessageArg = string | number;
@@ -91,7 +91,6 @@ class Parser {
       return { kind: 'arg', index };
     }
     if (next !== '|') throw this.error(`unclosed placeholder "${name}"`);
-    if (index !== 0) throw this.error(`plural choice on "${name}", which is not the first argument`);
     const forms: Partial<Record<PluralFormName, Part[]>> = {};
     while (this.text[this.pos] === '|') {
       this.pos++;
