@@ -1,7 +1,8 @@
 // What a shared item holds, said in its link's preview: a catalog exercise's name, body targets and equipment, an
 // official workout's exercises, an official program's or the link maker's own plan's weeks, days a week and days, the
-// exercises found in the maker's own finished highlight. The catalog and the official items are public; a plan or a
-// highlight is read only from the link maker's own, who shares it.
+// exercises found in the maker's own finished highlight, a group's name and, for a public group, its member count. The
+// catalog and the official items are public; a plan or a highlight is read only from the link maker's own, who shares
+// it; of a private group the page shows what an invitation to it shows, its name.
 import path from 'node:path';
 import type { ServerContext } from '../context';
 import { documentEngine } from '../documents/store';
@@ -68,8 +69,8 @@ function itemOf(target: string): { type: string; id: string } | null {
 }
 
 /**
- * The preview of the official item a link leads to, in the link's language: its description, and for an exercise
- * its name as the title; null for any other item, which keeps the texts it was made with.
+ * The preview of the official item a link leads to, in the link's language: its description, and for an exercise or a
+ * group its name as the title; null for any other item, which keeps the texts it was made with.
  */
 export async function officialItemPreview(
   ctx: Pick<ServerContext, 'db'>,
@@ -88,8 +89,27 @@ export async function officialItemPreview(
     const description = [listed(targets, language), listed(gear, language)].filter((p) => p !== '').join(' · ');
     return { title: named(exercise.names, language), description };
   }
+  if (item.type === 'group') return groupPreview(ctx, item.id, language);
   const description = await officialItemDescription(ctx, item, language, creatorUid);
   return description === null ? null : { title: '', description };
+}
+
+/** Public only as the app stores it, 0, or no level at all; a preview page is open to anyone, signed in or not. */
+const isPublicGroup = (level: unknown) => level === undefined || level === null || level === 0 || level === '0';
+
+async function groupPreview(
+  ctx: Pick<ServerContext, 'db'>,
+  id: string,
+  language: LocaleCode,
+): Promise<{ title: string; description: string } | null> {
+  const doc = await documentEngine(ctx).storage.get(`groups/${id}`);
+  if (!doc) return null;
+  const data = record(doc.data);
+  const title = typeof data.name === 'string' ? data.name : '';
+  // the group info screen's count, "5 Members"; a private group's members are for its members only
+  const members = Array.isArray(data.memberIds) ? data.memberIds.length : 0;
+  const description = isPublicGroup(data.privacy) && members > 0 ? `${members} ${message(language, 'members')}` : '';
+  return { title, description };
 }
 
 async function officialItemDescription(

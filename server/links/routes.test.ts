@@ -300,6 +300,30 @@ describe("an official item's link description", () => {
     expect(await described('/?type=highlight&id=h3', 'en')).toBe('Free workout session ');
   });
 
+  it.each([
+    ['a public group by its name and member count', 'g_public', 'en', 'Morning Runners', '3 Members'],
+    ['a public group in the link language', 'g_public', 'de', 'Morning Runners', '3 Mitglieder'],
+    ['a group stored without a level as public', 'g_unset', 'en', 'Lifters', '2 Members'],
+    ['a private group by its name alone', 'g_private', 'en', 'Night Owls', 'Come along'],
+    ['a group the app does not have by the words it was shared with', 'g_none', 'en', 'Trevoly', 'Come along'],
+  ])('describes %s', async (_case, id, language, title, description) => {
+    const db = openServerDatabase(server.dataDir);
+    try {
+      const docs = serverDocumentDatabase({ db });
+      const members = { memberIds: [ann.uid, 'u2', 'u3'], admins: { [ann.uid]: true }, creator: ann.uid };
+      await docs.doc('groups/g_public').set({ name: 'Morning Runners', privacy: 0, ...members });
+      await docs.doc('groups/g_unset').set({ name: 'Lifters', memberIds: ['u2', 'u3'] });
+      // ann is a member, yet the page is open to anyone: a private group's members stay unsaid
+      await docs.doc('groups/g_private').set({ name: 'Night Owls', privacy: 1, ...members });
+    } finally {
+      db.close();
+    }
+    const made = await create({ target: `${origin()}/?type=group&id=${id}`, description: 'Come along', language });
+    const page = await open(`/l/${(made.json() as { code: string }).code}`, 'Twitterbot/1.0');
+    expect(page.body).toContain(`<meta property="og:title" content="${title}">`);
+    expect(page.body).toContain(`<meta property="og:description" content="${description}">`);
+  });
+
   it('names an exercise shared without a title and describes it by its body targets and equipment', async () => {
     const made = await create({ target: `${origin()}/?type=exercise&id=1`, language: 'de' });
     const page = await open(`/l/${(made.json() as { code: string }).code}`, 'Twitterbot/1.0');
