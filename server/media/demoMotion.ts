@@ -47,6 +47,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   olympic_lift: [
     [/\bjerk\b/i, 'jerk'],
     [/\bhigh pull\b/i, 'high_pull'],
+    [/\b(snatch|clean) pull\b/i, 'pull'],
     [/\b(power|muscle|hang power|tall)\s+snatch\b/i, 'power_snatch'],
     [/\bsnatch\b/i, 'snatch'],
   ],

@@ -1099,6 +1099,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
         ],
       },
+      // from the floor to the full extension on the toes, the shoulders shrugged, the arms still long
+      pull: {
+        frames: [
+          { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
+          { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 8, ...arms(8, 4) },
+        ],
+      },
       // from a wide stance, the load pulled up close to the body until the hands reach the chin, elbows high
       high_pull: {
         still: 1,

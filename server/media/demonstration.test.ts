@@ -307,9 +307,11 @@ describe("demonstrations an exercise's name gives its own form", () => {
     }
   });
 
-  it('ends a clean at the shoulders, a sumo high pull with the hands at the chin', () => {
+  it('ends a clean at the shoulders, a snatch pull with the arms long, a sumo high pull with the hands at the chin', () => {
     const clean = stillSkeleton(named('Power Clean', 'olympic_lift', {}, ['barbell']));
     expect(hand(clean).y).toBeLessThan(top(clean));
+    const pull = skeletonAt(named('Snatch Pull', 'olympic_lift', {}, ['barbell']), 0.5);
+    expect(hand(pull).y).toBeLessThan(pull.hip.y + 10);
     // between the base of the neck and the middle of the head
     const high = skeletonAt(named('Kettlebell Sumo High Pull', 'olympic_lift', {}, ['kettlebell']), 0.5);
     const grip = high.arms[0].end;
