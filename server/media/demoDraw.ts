@@ -697,8 +697,11 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
     else frontParts.push(line(s.arms[0].end, pos === 'standing' ? foot : first.arms[0].end, C.band, 2.2));
   }
   if (has(m, 'suspension_trainer')) {
-    const top = { x: first.arms[0].end.x + 40, y: 250 };
-    back.push(line(s.arms[0].end, top, C.band, 2));
+    // a knee tuck or pike on the hands has the feet in the straps
+    const feetIn = pos === 'plank' && motion.pattern === 'trunk_flexion';
+    const held = feetIn ? s.legs[0].end : s.arms[0].end;
+    const top = feetIn ? { x: first.legs[0].end.x - 40, y: 250 } : { x: first.arms[0].end.x + 40, y: 250 };
+    back.push(line(held, top, C.band, 2));
     points.push(top);
   }
   if (has(m, 'smith_machine') && side) {
