@@ -9,6 +9,7 @@ import { shareCardScreensData } from '../detail/shareCardScreensData';
 import { fakeScreensData, testCard } from '../testing';
 import { ShareCardHistoryScreen } from './ShareCardHistoryScreen';
 import { TooManyRequestsError } from '../../../platform/http/tooManyRequests';
+import { captureLogs } from '../../../base/logging/captureLogs';
 
 let memory: MemoryPlatform;
 beforeEach(() => {
@@ -53,13 +54,37 @@ describe('the share-card history list', () => {
     expect(screen.queryByTestId('share-card-history-list')).toBeNull();
   });
 
-  it('shows a failed load with Try Again, which reads the list again', async () => {
-    const data = fakeScreensData(many(2));
-    data.listShareCards.mockRejectedValueOnce(new Error('Failed to get share cards: offline'));
+  it('shows a failed load, logged once, with Try Again, which reads the list again', async () => {
+    const logs = captureLogs();
+    try {
+      const data = fakeScreensData(many(2));
+      data.listShareCards.mockRejectedValueOnce(new Error('Failed to get share cards: offline'));
+      show(data);
+      expect(await screen.findByText(t.somethingWentWrong)).toBeInTheDocument();
+      expect(screen.queryByText(t.noShareCardsYet)).toBeNull();
+      expect(logs.messages().filter((m) => m.includes('offline'))).toHaveLength(1);
+      fireEvent.click(screen.getByRole('button', { name: t.tryAgain }));
+      expect(await screen.findAllByTestId('share-card-history-card')).toHaveLength(2);
+    } finally {
+      logs.stop();
+    }
+  });
+
+  it('a pull down at the top reads the list anew, the cards staying shown meanwhile, and pages over again', async () => {
+    const data = fakeScreensData(many(25));
     show(data);
-    expect(await screen.findByText(t.somethingWentWrong)).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: t.tryAgain }));
-    expect(await screen.findAllByTestId('share-card-history-card')).toHaveLength(2);
+    await screen.findAllByTestId('share-card-history-card');
+    scrollToEnd();
+    await waitFor(() => expect(screen.getAllByTestId('share-card-history-card')).toHaveLength(25));
+    const list = screen.getByTestId('share-card-history-list');
+    list.scrollTop = 0;
+    fireEvent.touchStart(list, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(list);
+    expect(screen.queryByTestId('share-card-history-loading')).toBeNull();
+    await waitFor(() => expect(data.listShareCards).toHaveBeenLastCalledWith(20));
+    await waitFor(() => expect(screen.getAllByTestId('share-card-history-card')).toHaveLength(20));
+    expect(data.listShareCards).toHaveBeenCalledTimes(3);
   });
 
   it('reads the listed cards and a page more when scrolled to the end', async () => {

@@ -1,5 +1,5 @@
 // The user's share cards, newest first, twenty at a time: open a finished one, retry a failed one, delete any.
-import { useCallback, useEffect, useRef, useState, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -18,15 +18,8 @@ import { openShareCardDetail } from '../detail/ShareCardDetailModal';
 import { confirmShareCardDeletion } from '../detail/shareCardDialogs';
 import { screensData } from '../detail/shareCardScreensData';
 import type { ShareCardView } from '../detail/shareCardView';
-import {
-  applyFirstPage,
-  applyFurtherPage,
-  furtherPageLimit,
-  historyPageSize,
-  initialHistoryState,
-  shouldLoadMore,
-  type HistoryState,
-} from './historyPaging';
+import { shouldLoadMore } from './historyPaging';
+import { useShareCardHistory } from './queries';
 import { ShareCardHistoryCard } from './ShareCardHistoryCard';
 
 /** How far the list is pulled down before letting go reloads it. */
@@ -35,53 +28,35 @@ const pullToReloadPx = 64;
 export function ShareCardHistoryScreen() {
   useMessages();
   const palette = useAppPalette();
-  const [state, setState] = useState<HistoryState>(initialHistoryState);
+  const history = useShareCardHistory();
+  const state = history.paging;
   const stateRef = useRef(state);
   stateRef.current = state;
+  // the toasts of an action finished after the screen went are not shown
   const shown = useRef(true);
   const scroller = useRef<HTMLDivElement | null>(null);
   const pull = useRef<{ startY: number; distance: number } | null>(null);
   const [pulling, setPulling] = useState(false);
-
-  const reload = useCallback(async () => {
-    setState((s) => ({ ...s, loading: true, error: null }));
-    try {
-      const page = await screensData().listShareCards(historyPageSize);
-      if (shown.current) setState((s) => applyFirstPage(s, page));
-    } catch (e) {
-      if (shown.current) setState((s) => ({ ...s, loading: false, error: errorText(e) }));
-    }
-  }, []);
-
-  const loadMore = useCallback(async () => {
-    const current = stateRef.current;
-    if (current.loadingMore || !current.hasMore) return;
-    stateRef.current = { ...current, loadingMore: true };
-    setState((s) => ({ ...s, loadingMore: true }));
-    try {
-      const wanted = furtherPageLimit(current);
-      const page = await screensData().listShareCards(wanted);
-      if (shown.current) setState((s) => applyFurtherPage(s, page, wanted));
-    } catch {
-      // a failed further page stays quiet; the next scroll to the end tries again
-      if (shown.current) setState((s) => ({ ...s, loadingMore: false }));
-    }
-  }, []);
+  const { loadMore, reload } = history;
 
   useEffect(() => {
     shown.current = true;
-    void reload();
     void analyticsService.logScreenView('share_card_history');
     return () => {
       shown.current = false;
     };
-  }, [reload]);
+  }, []);
+
+  // the pull's spinner shows until the list read again comes
+  useEffect(() => {
+    if (!history.refreshing) setPulling(false);
+  }, [history.refreshing]);
 
   const onScroll = () => {
     const el = scroller.current;
     if (!el) return;
     const maxOffset = el.scrollHeight - el.clientHeight;
-    if (shouldLoadMore(stateRef.current, { offset: el.scrollTop, maxOffset })) void loadMore();
+    if (shouldLoadMore(stateRef.current, { offset: el.scrollTop, maxOffset })) loadMore();
   };
 
   // a short list that does not fill the screen cannot scroll: it asks for more as soon as it is drawn
@@ -92,7 +67,7 @@ export function ShareCardHistoryScreen() {
     if (!el || state.loading || state.loadingMore || !state.hasMore || state.cards.length === 0) return;
     if (filledAt.current === state.cards.length) return;
     filledAt.current = state.cards.length;
-    if (el.clientHeight > 0 && el.scrollHeight <= el.clientHeight) void loadMore();
+    if (el.clientHeight > 0 && el.scrollHeight <= el.clientHeight) loadMore();
   }, [state, loadMore]);
 
   function open(card: ShareCardView) {
@@ -122,7 +97,7 @@ export function ShareCardHistoryScreen() {
         }
       },
     });
-    if (done === true && shown.current) await reload();
+    if (done === true) reload();
     else if (refusal.wait !== null && shown.current) void showErrorToast(tryAgainText(refusal.wait));
   }
 
@@ -130,9 +105,8 @@ export function ShareCardHistoryScreen() {
     if (!(await confirmShareCardDeletion())) return;
     try {
       await screensData().deleteShareCard(card.id);
-      if (!shown.current) return;
-      setState((s) => ({ ...s, cards: s.cards.filter((c) => c.id !== card.id) }));
-      void showSuccessToast(t.shareCardDeleted);
+      history.drop(card.id);
+      if (shown.current) void showSuccessToast(t.shareCardDeleted);
     } catch (e) {
       const limited = tooManyRequestsIn(e);
       if (shown.current) void showErrorToast(limited ? tryAgainText(limited.retryAfterSeconds) : errorText(e));
@@ -148,9 +122,9 @@ export function ShareCardHistoryScreen() {
   const onTouchEnd = () => {
     const p = pull.current;
     pull.current = null;
-    if (!p || p.distance < pullToReloadPx || stateRef.current.loading) return;
+    if (!p || p.distance < pullToReloadPx || history.status !== 'ready' || history.refreshing) return;
     setPulling(true);
-    void reload().finally(() => shown.current && setPulling(false));
+    reload();
   };
 
   const centred = {
@@ -170,17 +144,17 @@ export function ShareCardHistoryScreen() {
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}
     >
       <ScreenTopBar title={t.shareCards} />
-      {state.loading && !pulling ? (
+      {history.status === 'loading' || (history.status === 'error' && history.refreshing) ? (
         <Box sx={centred} data-testid="share-card-history-loading">
           <CircularProgress aria-label={t.loading} sx={{ color: palette.css('success') }} />
         </Box>
-      ) : state.error !== null ? (
+      ) : history.status === 'error' ? (
         <Box sx={centred} data-testid="share-card-history-error">
           <ErrorOutlineRounded sx={{ fontSize: iconSizes.illustrationSm, color: palette.css('error') }} />
           <Typography sx={{ typography: 'bodyLarge', fontWeight: 600, color: palette.css('textPrimary') }}>
             {t.somethingWentWrong}
           </Typography>
-          <Button onClick={() => void reload()} sx={{ color: palette.css('primary'), fontWeight: 600 }}>
+          <Button onClick={reload} sx={{ color: palette.css('primary'), fontWeight: 600 }}>
             {t.tryAgain}
           </Button>
         </Box>

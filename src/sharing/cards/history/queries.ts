@@ -1,0 +1,94 @@
+// The share-card history's read: the newest page through the data hooks, further pages joined on top of it. A
+// failed first page is logged here, once, so that the screen only shows it with a retry.
+import { useCallback, useRef, useState } from 'react';
+import { errorText, logger } from '../../../base/logging/logger';
+import { useLoad, type LoadStatus } from '../../../data/hooks';
+import { screensData } from '../detail/shareCardScreensData';
+import type { ShareCardView } from '../detail/shareCardView';
+import {
+  applyFirstPage,
+  applyFurtherPage,
+  furtherPageLimit,
+  historyPageSize,
+  initialHistoryState,
+  type HistoryState,
+} from './historyPaging';
+
+export interface ShareCardHistory {
+  /** The first page's state: loading, failed, or read ("empty" when the user has no cards). */
+  readonly status: LoadStatus;
+  /** The cards listed and how far paging has come; empty until the first page is read. */
+  readonly paging: HistoryState;
+  /** The list is read again while the cards read before stay shown. */
+  readonly refreshing: boolean;
+  /** Reads the first page again; further pages are then read anew. */
+  reload(): void;
+  /** Joins the next page; a failure stays quiet (the next scroll to the end tries again). */
+  loadMore(): void;
+  /** Drops a card deleted elsewhere from the list, without reading it again. */
+  drop(cardId: string): void;
+}
+
+async function readFirstPage(): Promise<readonly ShareCardView[]> {
+  try {
+    return await screensData().listShareCards(historyPageSize);
+  } catch (e) {
+    logger.error(`Share card history could not be read: ${errorText(e)}`);
+    throw e;
+  }
+}
+
+/** The user's share cards, newest first, a page at a time. */
+export function useShareCardHistory(): ShareCardHistory {
+  const first = useLoad(readFirstPage, []);
+  // the pages joined onto one answer of the first page; a new answer starts paging over
+  const [joined, setJoined] = useState<{ from: readonly ShareCardView[]; state: HistoryState } | null>(null);
+  const from = first.data;
+  const paging: HistoryState = from
+    ? joined && joined.from === from
+      ? joined.state
+      : applyFirstPage(initialHistoryState, from)
+    : {
+        ...initialHistoryState,
+        loading: first.status === 'loading',
+        error: first.status === 'error' ? 'failed' : null,
+      };
+  const latest = useRef({ from, paging });
+  latest.current = { from, paging };
+
+  const change = useCallback((base: readonly ShareCardView[], step: (state: HistoryState) => HistoryState) => {
+    setJoined((held) => {
+      // an answer to a list read before the latest reload is dropped
+      if (base !== latest.current.from) return held;
+      const state = held && held.from === base ? held.state : applyFirstPage(initialHistoryState, base);
+      return { from: base, state: step(state) };
+    });
+  }, []);
+
+  const loadMore = useCallback(() => {
+    const { from: base, paging: current } = latest.current;
+    if (!base || current.loadingMore || !current.hasMore) return;
+    latest.current = { from: base, paging: { ...current, loadingMore: true } };
+    change(base, (s) => ({ ...s, loadingMore: true }));
+    const wanted = furtherPageLimit(current);
+    screensData()
+      .listShareCards(wanted)
+      .then(
+        (page) => change(base, (s) => applyFurtherPage(s, page, wanted)),
+        (e: unknown) => {
+          logger.warning(`A further page of share cards could not be read: ${errorText(e)}`);
+          change(base, (s) => ({ ...s, loadingMore: false }));
+        },
+      );
+  }, [change]);
+
+  const drop = useCallback(
+    (cardId: string) => {
+      const base = latest.current.from;
+      if (base) change(base, (s) => ({ ...s, cards: s.cards.filter((c) => c.id !== cardId) }));
+    },
+    [change],
+  );
+
+  return { status: first.status, paging, refreshing: first.refreshing, reload: first.reload, loadMore, drop };
+}
