@@ -65,10 +65,7 @@ export function muscleGroupLabel(name: string): string {
 export function insightFor(suggestion: WorkoutSuggestion): string {
   const key: string = suggestion.insightKey;
   if (key === 'notTrainedInDays')
-    return t.notTrainedInDays(
-      muscleGroupLabel(suggestion.insightMuscleGroup ?? ''),
-      formatLocalizedNumber(suggestion.insightDays ?? 0),
-    );
+    return t.notTrainedInDays(muscleGroupLabel(suggestion.insightMuscleGroup ?? ''), suggestion.insightDays ?? 0);
   if (key === 'bodyNeedsRestDays')
     return t.bodyNeedsRestDays(suggestion.restDays ?? 1, formatLocalizedNumber(suggestion.restDays ?? 1));
   return isFixedInsight(key) ? t[key] : key;
