@@ -99,3 +99,70 @@ describe('counted workout texts', () => {
     expect(text(key, [count, shown])).toBe(expected);
   });
 });
+
+// texts whose count is not their first argument or not their only one: the form follows the count named, the
+// other argument is only shown
+const byNamedCount: readonly (readonly [string, string, readonly (string | number)[], string])[] = [
+  ['en', 'notTrainedInDays', ['Chest', 1], "You haven't trained Chest in 1 day"],
+  ['en', 'notTrainedInDays', ['Chest', 2], "You haven't trained Chest in 2 days"],
+  ['en', 'workoutProgress', [2, 1], '2/1 exercise'],
+  ['en', 'workoutProgress', [1, 2], '1/2 exercises'],
+  ['en', 'bonusScansRemaining', [2, 1], '2 of 1 bonus scan left today'],
+  ['en', 'insightWorkoutsUp', [1, 20], 'You completed 1 workout, up 20% from last week.'],
+  ['en', 'insightWorkoutsDown', [2, 1], 'You completed 2 workouts, down 1% from last week.'],
+  ['ar', 'notTrainedInDays', ['الصدر', 1], 'لم تتدرب على الصدر منذ يوم واحد'],
+  ['ar', 'notTrainedInDays', ['الصدر', 2], 'لم تتدرب على الصدر منذ يومين'],
+  ['ar', 'notTrainedInDays', ['الصدر', 3], 'لم تتدرب على الصدر منذ 3 أيام'],
+  ['ar', 'notTrainedInDays', ['الصدر', 11], 'لم تتدرب على الصدر منذ 11 يومًا'],
+  ['ar', 'notTrainedInDays', ['الصدر', 100], 'لم تتدرب على الصدر منذ 100 يوم'],
+  ['ar', 'workoutProgress', [1, 1], '1/1 تمرين'],
+  ['ar', 'workoutProgress', [1, 2], '1/2 تمرينين'],
+  ['ar', 'workoutProgress', [1, 3], '1/3 تمارين'],
+  ['ar', 'workoutProgress', [1, 11], '1/11 تمرينًا'],
+  ['ar', 'workoutProgress', [1, 100], '1/100 تمرين'],
+  ['ar', 'insightWorkoutsUp', [1, 20], 'أكملت تمرينًا واحدًا، بزيادة 20% عن الأسبوع الماضي.'],
+  ['ar', 'insightWorkoutsUp', [2, 20], 'أكملت تمرينين، بزيادة 20% عن الأسبوع الماضي.'],
+  ['ar', 'insightWorkoutsUp', [3, 20], 'أكملت 3 تمارين، بزيادة 20% عن الأسبوع الماضي.'],
+  ['ar', 'insightWorkoutsUp', [11, 20], 'أكملت 11 تمرينًا، بزيادة 20% عن الأسبوع الماضي.'],
+  ['ar', 'insightWorkoutsUp', [100, 20], 'أكملت 100 تمرين، بزيادة 20% عن الأسبوع الماضي.'],
+  ['ar', 'insightWorkoutsDown', [1, 3], 'أكملت تمرينًا واحدًا، بانخفاض 3% عن الأسبوع الماضي.'],
+  ['ar', 'insightWorkoutsDown', [2, 3], 'أكملت تمرينين، بانخفاض 3% عن الأسبوع الماضي.'],
+  ['ar', 'insightWorkoutsDown', [3, 3], 'أكملت 3 تمارين، بانخفاض 3% عن الأسبوع الماضي.'],
+  ['ar', 'insightWorkoutsDown', [11, 3], 'أكملت 11 تمرينًا، بانخفاض 3% عن الأسبوع الماضي.'],
+  ['ar', 'insightWorkoutsDown', [100, 3], 'أكملت 100 تمرين، بانخفاض 3% عن الأسبوع الماضي.'],
+  // not translated: the English text, counted by the English rule
+  ['ar', 'bonusScansRemaining', [0, 1], '0 of 1 bonus scan left today'],
+  ['ar', 'bonusScansRemaining', [0, 2], '0 of 2 bonus scans left today'],
+  ['ar', 'bonusScansRemaining', [0, 11], '0 of 11 bonus scans left today'],
+  ['pl', 'notTrainedInDays', ['nóg', 1], 'Nie trenowałeś nóg od 1 dnia'],
+  ['pl', 'notTrainedInDays', ['nóg', 2], 'Nie trenowałeś nóg od 2 dni'],
+  ['pl', 'notTrainedInDays', ['nóg', 3], 'Nie trenowałeś nóg od 3 dni'],
+  ['pl', 'notTrainedInDays', ['nóg', 11], 'Nie trenowałeś nóg od 11 dni'],
+  ['pl', 'notTrainedInDays', ['nóg', 100], 'Nie trenowałeś nóg od 100 dni'],
+  ['pl', 'workoutProgress', [1, 1], '1/1 ćwiczenia'],
+  ['pl', 'workoutProgress', [1, 2], '1/2 ćwiczeń'],
+  ['pl', 'workoutProgress', [1, 3], '1/3 ćwiczeń'],
+  ['pl', 'workoutProgress', [1, 11], '1/11 ćwiczeń'],
+  ['pl', 'workoutProgress', [1, 100], '1/100 ćwiczeń'],
+  ['pl', 'insightWorkoutsUp', [1, 20], 'Ukończono 1 trening, o 20% więcej niż w zeszłym tygodniu.'],
+  ['pl', 'insightWorkoutsUp', [2, 20], 'Ukończono 2 treningi, o 20% więcej niż w zeszłym tygodniu.'],
+  ['pl', 'insightWorkoutsUp', [3, 20], 'Ukończono 3 treningi, o 20% więcej niż w zeszłym tygodniu.'],
+  ['pl', 'insightWorkoutsUp', [11, 20], 'Ukończono 11 treningów, o 20% więcej niż w zeszłym tygodniu.'],
+  ['pl', 'insightWorkoutsUp', [100, 20], 'Ukończono 100 treningów, o 20% więcej niż w zeszłym tygodniu.'],
+  ['pl', 'insightWorkoutsDown', [1, 3], 'Ukończono 1 trening, o 3% mniej niż w zeszłym tygodniu.'],
+  ['pl', 'insightWorkoutsDown', [2, 3], 'Ukończono 2 treningi, o 3% mniej niż w zeszłym tygodniu.'],
+  ['pl', 'insightWorkoutsDown', [3, 3], 'Ukończono 3 treningi, o 3% mniej niż w zeszłym tygodniu.'],
+  ['pl', 'insightWorkoutsDown', [11, 3], 'Ukończono 11 treningów, o 3% mniej niż w zeszłym tygodniu.'],
+  ['pl', 'insightWorkoutsDown', [100, 3], 'Ukończono 100 treningów, o 3% mniej niż w zeszłym tygodniu.'],
+  ['pl', 'bonusScansRemaining', [0, 1], '0 of 1 bonus scan left today'],
+  ['pl', 'bonusScansRemaining', [0, 3], '0 of 3 bonus scans left today'],
+  ['de', 'bonusScansRemaining', [2, 1], '2 von 1 Bonus-Scan heute noch verfügbar'],
+  ['de', 'bonusScansRemaining', [1, 3], '1 von 3 Bonus-Scans heute noch verfügbar'],
+];
+
+describe('counted texts whose count is another argument', () => {
+  it.each(byNamedCount)('%s %s with %j reads %s', async (locale, key, args, expected) => {
+    await loadLocale(locale);
+    expect(text(key, args)).toBe(expected);
+  });
+});
