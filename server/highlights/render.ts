@@ -160,6 +160,38 @@ export function clipFrameFilter(info: Pick<ClipInfo, 'width' | 'height' | 'rotat
   ].join(';');
 }
 
+/**
+ * The encoding every rendered film shares: H.264 high profile in yuv420p, AAC stereo at 48 kHz, the index first so
+ * a player starts before the whole file is in. `videoExtra` goes with the video codec's options.
+ */
+export function mp4Output(settings: { preset: string; crf: number }, fps: number, videoExtra: string[] = []): string[] {
+  return [
+    '-c:v',
+    'libx264',
+    '-preset',
+    settings.preset,
+    '-crf',
+    String(settings.crf),
+    ...videoExtra,
+    '-profile:v',
+    'high',
+    '-pix_fmt',
+    'yuv420p',
+    '-r',
+    String(fps),
+    '-c:a',
+    'aac',
+    '-b:a',
+    '128k',
+    '-ar',
+    '48000',
+    '-ac',
+    '2',
+    '-movflags',
+    '+faststart',
+  ];
+}
+
 /** The length each clip is used for. */
 export function clipSeconds(info: ClipInfo, settings: RenderSettings): number {
   return Math.min(info.durationSeconds, settings.maxClipSeconds);
@@ -312,28 +344,7 @@ export async function renderHighlight(
     '[vout]',
     '-map',
     '[aout]',
-    '-c:v',
-    'libx264',
-    '-preset',
-    settings.preset,
-    '-crf',
-    String(settings.crf),
-    '-profile:v',
-    'high',
-    '-pix_fmt',
-    'yuv420p',
-    '-r',
-    String(fps),
-    '-c:a',
-    'aac',
-    '-b:a',
-    '128k',
-    '-ar',
-    '48000',
-    '-ac',
-    '2',
-    '-movflags',
-    '+faststart',
+    ...mp4Output(settings, fps),
     '-t',
     total.toFixed(3),
     '-progress',

@@ -3,6 +3,7 @@
 // another, it holds, and it fades out again; the chosen music runs under it. H.264/AAC MP4 with fast start.
 import path from 'node:path';
 import { runTool, type MediaTools } from '../highlights/mediaTools';
+import { mp4Output } from '../highlights/render';
 
 /** Where a figure tile sits on the card, in the pictures' own pixels. */
 export interface TileBox {
@@ -141,30 +142,7 @@ export async function renderCardVideo(
     '[vout]',
     '-map',
     input.musicFile ? '[aout]' : '2:a',
-    '-c:v',
-    'libx264',
-    '-preset',
-    settings.preset,
-    '-crf',
-    String(settings.crf),
-    '-tune',
-    'stillimage',
-    '-profile:v',
-    'high',
-    '-pix_fmt',
-    'yuv420p',
-    '-r',
-    String(fps),
-    '-c:a',
-    'aac',
-    '-b:a',
-    '128k',
-    '-ar',
-    '48000',
-    '-ac',
-    '2',
-    '-movflags',
-    '+faststart',
+    ...mp4Output(settings, fps, ['-tune', 'stillimage']),
     '-t',
     n(T),
     '-progress',
