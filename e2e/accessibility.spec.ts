@@ -82,8 +82,8 @@ const withArgs = (route: string, args: object) => `${route}?args=${encodeURIComp
 /**
  * Every route of the app's route tables that opens from its address alone or with an id an address carries, as a
  * signed-in user sees it, in groups that each sign a user of their own up. The routes whose arguments name a record
- * such a user has none of (a plan, a share card, a finished session) open from the screens checked with them.
- * The share-card creator is not here yet: its session tiles and style buttons still have no names.
+ * such a user has none of (a plan, a share card, a finished session) open from the screens checked with them; the
+ * share-card creator opens on the figures a finished workout hands it.
  */
 const signedInRoutes: readonly (readonly string[])[] = [
   [
@@ -141,6 +141,17 @@ const signedInRoutes: readonly (readonly string[])[] = [
     '/social_result',
     '/connect',
     '/share-card-history',
+    withArgs('/share-card-create', {
+      sessionId: 'axe-session',
+      workoutName: 'Morning Circuit',
+      durationSeconds: 1800,
+      exerciseCount: 4,
+      workoutDate: '2026-12-30T08:00:00.000Z',
+      totalSets: 12,
+      totalReps: 120,
+    }),
+    // and on none, as when a session's figures were lost: its tiles still say what they are
+    withArgs('/share-card-create', {}),
     '/workout-reel-creator',
     '/workout-selection',
     '/workout-reels-view',

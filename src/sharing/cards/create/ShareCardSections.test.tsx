@@ -3,18 +3,18 @@ import { fireEvent, screen } from '@testing-library/react';
 import { useNotifier } from '../../../base/state';
 import { loadLocale } from '../../../l10n';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
-import { FormatSection } from './ShareCardSections';
+import { FormatSection, SessionSection, ThemeSection, TitleSection } from './ShareCardSections';
 import { ShareCardComposer, type ComposerDeps } from './shareCardComposer';
 
 afterEach(async () => loadLocale('en'));
 
-function composerWith(videoCards: boolean) {
+function composerWith(videoCards: boolean, workoutName = 'Legs') {
   const events: string[] = [];
   const deps = { videoCards: () => videoCards, logEvent: (name: string) => void events.push(name) };
   const composer = new ShareCardComposer(
     {
       sessionId: 's1',
-      workoutName: 'Legs',
+      workoutName,
       durationSeconds: 60,
       exerciseCount: 1,
       exerciseIds: ['1'],
@@ -61,5 +61,44 @@ describe('the format choice', () => {
     fireEvent.click(video);
     expect(video).toHaveAttribute('aria-pressed', 'true');
     expect(events).toEqual(['share_card_format_selected']);
+  });
+});
+
+describe('the names of the choices', () => {
+  function Choices({ composer }: { composer: ShareCardComposer }) {
+    useNotifier(composer);
+    return (
+      <>
+        <SessionSection composer={composer} onOpen={() => {}} />
+        <TitleSection composer={composer} />
+        <FormatSection composer={composer} />
+        <ThemeSection composer={composer} />
+      </>
+    );
+  }
+
+  it.each([
+    ['its own name', 'Legs', 'Legs'],
+    ['the section name when it has none', '', 'Workout Session'],
+  ])('names the session tile by %s', (_, workoutName, name) => {
+    const { composer } = composerWith(false, workoutName);
+    renderWithUi(<Choices composer={composer} />);
+    expect(screen.getByTestId('share-card-session-tile')).toHaveAccessibleName(name);
+  });
+
+  it('names each format and theme by its choice, the format described by its file kind', () => {
+    const { composer } = composerWith(true);
+    renderWithUi(<Choices composer={composer} />);
+    expect(screen.getByTestId('share-card-format-video')).toHaveAccessibleName('Video');
+    expect(screen.getByTestId('share-card-format-video')).toHaveAccessibleDescription(/MP4/);
+    const themes = { auto: 'System', light: 'Light', dark: 'Dark' } as const;
+    for (const [theme, name] of Object.entries(themes))
+      expect(screen.getByRole('button', { name, pressed: theme === composer.theme })).toBeInTheDocument();
+  });
+
+  it('leaves every button with a name when the session has none', () => {
+    const { composer } = composerWith(false, '');
+    renderWithUi(<Choices composer={composer} />);
+    for (const button of screen.getAllByRole('button')) expect(button).not.toHaveAccessibleName('');
   });
 });

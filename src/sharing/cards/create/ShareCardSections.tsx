@@ -1,5 +1,5 @@
 // The sections of the share-card creation screen: session, title, format, theme, sound and the figures.
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -80,20 +80,24 @@ function ChoiceTile({
   disabled,
   children,
   label,
+  description,
   testId,
 }: {
   selected: boolean;
   onTap: () => void;
   disabled?: boolean;
   children: ReactNode;
-  label?: string;
+  label: string;
+  description?: string;
   testId?: string;
 }) {
   const p = useAppPalette();
+  const descriptionId = useId();
   return (
     <ButtonBase
       aria-pressed={selected}
       aria-label={label}
+      aria-describedby={description === undefined ? undefined : descriptionId}
       data-testid={testId}
       disabled={disabled}
       onClick={() => {
@@ -116,6 +120,14 @@ function ChoiceTile({
       }}
     >
       {children}
+      {description !== undefined && (
+        <Typography
+          id={descriptionId}
+          sx={{ typography: 'footnote', color: p.css('textSecondary'), textAlign: 'center', overflowWrap: 'anywhere' }}
+        >
+          {description}
+        </Typography>
+      )}
     </ButtonBase>
   );
 }
@@ -125,11 +137,17 @@ export function SessionSection({ composer, onOpen }: { composer: ShareCardCompos
   const date = composer.selectedSession ? composer.selectedSession.endTime : composer.figures.workoutDate;
   const dateText = date === undefined || date === null ? '' : formatSessionDate(date);
   const busy = composer.loadingSessions || composer.switchingSession;
+  const canChange = !composer.switchingSession && composer.sessions.length >= 2;
+  // named by what it shows, so it keeps a name while the session has no name of its own yet
+  const label = [composer.figures.workoutName || t.workoutSession, dateText, canChange ? t.change : '']
+    .filter((part) => part !== '')
+    .join(', ');
   return (
     <section>
       <SectionHeading>{t.workoutSession}</SectionHeading>
       <ButtonBase
         data-testid="share-card-session-tile"
+        aria-label={label}
         disabled={busy}
         onClick={() => {
           selectionHaptic();
@@ -160,7 +178,7 @@ export function SessionSection({ composer, onOpen }: { composer: ShareCardCompos
         {composer.switchingSession ? (
           <CircularProgress size={18} />
         ) : (
-          composer.sessions.length >= 2 && (
+          canChange && (
             <Box sx={{ display: 'flex', alignItems: 'center', color: p.css('accent') }}>
               <Typography sx={{ typography: 'footnote', fontWeight: 700 }}>{t.change}</Typography>
               <ChevronRightRounded sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
@@ -174,7 +192,8 @@ export function SessionSection({ composer, onOpen }: { composer: ShareCardCompos
 
 export function TitleSection({ composer }: { composer: ShareCardComposer }) {
   const p = useAppPalette();
-  const chips = [composer.figures.workoutName, t.workoutComplete, t.crushedIt];
+  // a session without a name gives no chip: it would be a button with nothing to say
+  const chips = [composer.figures.workoutName, t.workoutComplete, t.crushedIt].filter((text) => text !== '');
   return (
     <section>
       <SectionHeading>{t.title}</SectionHeading>
@@ -228,7 +247,6 @@ export function TitleSection({ composer }: { composer: ShareCardComposer }) {
 }
 
 export function FormatSection({ composer }: { composer: ShareCardComposer }) {
-  const p = useAppPalette();
   const video = composer.canMakeVideo;
   const tiles = [
     { format: 'image' as const, icon: <ImageRounded />, name: t.image, line: t.pngFormat, off: false },
@@ -249,21 +267,13 @@ export function FormatSection({ composer }: { composer: ShareCardComposer }) {
             key={tile.format}
             selected={composer.format === tile.format}
             disabled={tile.off}
+            label={tile.name}
+            description={tile.line}
             testId={`share-card-format-${tile.format}`}
             onTap={() => composer.setFormat(tile.format)}
           >
             {tile.icon}
             <Typography sx={{ typography: 'bodyLarge', fontWeight: 700 }}>{tile.name}</Typography>
-            <Typography
-              sx={{
-                typography: 'footnote',
-                color: p.css('textSecondary'),
-                textAlign: 'center',
-                overflowWrap: 'anywhere',
-              }}
-            >
-              {tile.line}
-            </Typography>
           </ChoiceTile>
         ))}
       </Box>
@@ -285,6 +295,7 @@ export function ThemeSection({ composer }: { composer: ShareCardComposer }) {
           <ChoiceTile
             key={tile.theme}
             selected={composer.theme === tile.theme}
+            label={tile.name}
             onTap={() => composer.setTheme(tile.theme)}
           >
             {tile.icon}
