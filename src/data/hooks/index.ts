@@ -1,14 +1,5 @@
-export {
-  useLoad,
-  useSubscription,
-  isEmptyAnswer,
-  type Loaded,
-  type LoadContext,
-  type LoadOptions,
-  type LoadStatus,
-} from './useLoad';
+export { useLoad, isEmptyAnswer, type Loaded, type LoadContext, type LoadOptions, type LoadStatus } from './useLoad';
 export { useDocument, type DocumentOptions } from './useDocument';
-export { useQuery, type QueryOptions, type QueryRow } from './useQuery';
 export { writeOptimistically, type OptimisticChange } from './optimisticWrite';
 export { useScreenLifetime, useOnOpen, useLatestTask, type ScreenLifetime, type LatestTask } from './useScreenLifetime';
 export { useRepeatingTimer, useTicker, type RepeatingTimerOptions } from './useRepeatingTimer';

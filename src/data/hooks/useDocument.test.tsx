@@ -3,16 +3,13 @@ import { act, render, screen } from '@testing-library/react';
 import {
   DocumentDatabaseError,
   MemoryDocumentDatabase,
-  Query,
   type DocumentData,
   type DocumentReference,
 } from '../../platform/documents';
 import { signedInUserHolder } from '../users/signedInUser';
 import type { AuthUser } from '../../platform/auth/auth';
 import { useDocument } from './useDocument';
-import { useQuery } from './useQuery';
 import type { Loaded } from './useLoad';
-import { withAppIndexes } from '../../platform/documents/testing/testIndexes';
 
 /** A workout record as a screen wants it; a stored one without a name is refused. */
 function parseWorkout(data: DocumentData): { name: string; minutes: number } {
@@ -26,11 +23,6 @@ function text(loaded: Loaded<unknown>): string {
 
 function DocumentView({ target, listen }: { target: DocumentReference | null; listen?: boolean }) {
   return <p data-testid="view">{text(useDocument(target, { parse: parseWorkout, listen }))}</p>;
-}
-
-function QueryView({ build, listen }: { build: () => Query; listen?: boolean }) {
-  const rows = useQuery(build(), { parse: (data) => String(data.name), listen });
-  return <p data-testid="view">{text(rows)}</p>;
 }
 
 const shown = () => screen.getByTestId('view').textContent;
@@ -117,46 +109,5 @@ describe('one document', () => {
   it('no reference: nothing is read and the state is idle', () => {
     render(<DocumentView target={null} />);
     expect(shown()).toBe('idle:-');
-  });
-});
-
-describe('a query', () => {
-  it('gives its documents in its order, follows new ones, and is empty when none match', async () => {
-    const indexes = withAppIndexes({
-      indexes: [
-        {
-          collectionGroup: 'workouts',
-          queryScope: 'COLLECTION',
-          fields: [
-            { fieldPath: 'level', order: 'ASCENDING' },
-            { fieldPath: 'name', order: 'ASCENDING' },
-          ],
-        },
-      ],
-    });
-    const db = new MemoryDocumentDatabase({ indexes });
-    render(<QueryView build={() => db.collection('workouts').where('level', '==', 2).orderBy('name')} />);
-    await settle();
-    expect(shown()).toBe('empty:[]');
-    await act(async () => {
-      await db.doc('workouts/b').set({ name: 'Back', level: 2 });
-      await db.doc('workouts/a').set({ name: 'Arms', level: 2 });
-      await db.doc('workouts/c').set({ name: 'Core', level: 1 });
-    });
-    await settle();
-    expect(shown()).toBe('ready:[{"id":"a","data":"Arms"},{"id":"b","data":"Back"}]');
-  });
-
-  it('built afresh at each render, an equal query is listened to once', async () => {
-    const db = new MemoryDocumentDatabase();
-    const listening = vi.spyOn(Query.prototype, 'onSnapshot');
-    const build = () => db.collection('workouts').orderBy('name');
-    const view = render(<QueryView build={build} />);
-    await settle();
-    view.rerender(<QueryView build={build} />);
-    view.rerender(<QueryView build={build} />);
-    await settle();
-    expect(listening).toHaveBeenCalledTimes(1);
-    listening.mockRestore();
   });
 });
