@@ -120,10 +120,13 @@ test('a finished highlight plays, pauses and replays in the viewer, and goes wit
   await expect(list(page).getByTestId(`highlight-item-${uid}-making`)).toContainText('42%');
   await expect(list(page).getByTestId(`highlight-item-${uid}-failed`)).toContainText('Retry');
 
-  // the CDN has no copy of a user's clip: the viewer falls back to the storage's address
+  // a user's clip plays from the media address signed for its owner, or else from the storage's own address
   await list(page).getByTestId(`highlight-item-${doneId}`).click();
   await expect(video(page)).toBeVisible({ timeout: 30_000 });
-  await expect(video(page)).toHaveAttribute('src', /\/platform\/storage\/v0\/b\//);
+  await expect(video(page)).toHaveAttribute(
+    'src',
+    /\/media\/workout_clips%2F.*[?&]token=|\/platform\/storage\/v0\/b\//,
+  );
   await expect(viewer(page).getByTestId('highlight-analysis')).toBeVisible();
 
   const play = viewer(page).getByTestId('highlight-play');
