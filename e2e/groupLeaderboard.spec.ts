@@ -115,7 +115,7 @@ describeLooks('a group and its weekly leaderboard', (look) => {
     await screen.getByTestId('group-info-button').click();
     const annInfo = info(page);
     await expect(annInfo.getByTestId('group-member-row')).toHaveCount(2, { timeout: 20_000 });
-    await expect(annInfo.getByTestId('group-member-count')).toContainText(arabic ? '٢' : '2 Members');
+    await expect(annInfo.getByTestId('group-member-count')).toHaveText(arabic ? 'عضوان' : '2 Members');
     await expect(annInfo.getByTestId('group-member-row').filter({ hasText: arabic ? 'مسؤول' : 'Admin' })).toHaveCount(
       1,
     );

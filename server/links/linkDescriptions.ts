@@ -108,7 +108,8 @@ async function groupPreview(
   const title = typeof data.name === 'string' ? data.name : '';
   // the group info screen's count, "5 Members"; a private group's members are for its members only
   const members = Array.isArray(data.memberIds) ? data.memberIds.length : 0;
-  const description = isPublicGroup(data.privacy) && members > 0 ? `${members} ${message(language, 'members')}` : '';
+  const description =
+    isPublicGroup(data.privacy) && members > 0 ? message(language, 'membersCount', members, String(members)) : '';
   return { title, description };
 }
 

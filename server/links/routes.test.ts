@@ -304,6 +304,7 @@ describe("an official item's link description", () => {
     ['a public group by its name and member count', 'g_public', 'en', 'Morning Runners', '3 Members'],
     ['a public group in the link language', 'g_public', 'de', 'Morning Runners', '3 Mitglieder'],
     ['a group stored without a level as public', 'g_unset', 'en', 'Lifters', '2 Members'],
+    ['a public group of one member as one', 'g_solo', 'en', 'Solo Climbers', '1 Member'],
     ['a private group by its name alone', 'g_private', 'en', 'Night Owls', 'Come along'],
     ['a group the app does not have by the words it was shared with', 'g_none', 'en', 'Trevoly', 'Come along'],
   ])('describes %s', async (_case, id, language, title, description) => {
@@ -313,6 +314,7 @@ describe("an official item's link description", () => {
       const members = { memberIds: [ann.uid, 'u2', 'u3'], admins: { [ann.uid]: true }, creator: ann.uid };
       await docs.doc('groups/g_public').set({ name: 'Morning Runners', privacy: 0, ...members });
       await docs.doc('groups/g_unset').set({ name: 'Lifters', memberIds: ['u2', 'u3'] });
+      await docs.doc('groups/g_solo').set({ name: 'Solo Climbers', privacy: 0, memberIds: [ann.uid] });
       // ann is a member, yet the page is open to anyone: a private group's members stay unsaid
       await docs.doc('groups/g_private').set({ name: 'Night Owls', privacy: 1, ...members });
     } finally {

@@ -104,7 +104,10 @@ export function UnfinishedWorkoutCard() {
       ok = await showConfirmDialog({
         kind: 'warning',
         title: t.areYouSure,
-        message: t[question.key](formatLocalizedNumber(question.count)),
+        message:
+          question.key === 'exerciseLeftCount'
+            ? t.exerciseLeftCount(formatLocalizedNumber(question.count))
+            : t.exercisesLeftCount(question.count, formatLocalizedNumber(question.count)),
       });
     } finally {
       ending.current = false;

@@ -253,7 +253,7 @@ export function GroupInfoScreen({ args }: { args: GroupInfoArguments }) {
           <Box sx={{ mt: 1, display: 'flex', alignItems: 'center', gap: 0.75, color: palette.css('textSecondary') }}>
             <PeopleRounded sx={{ fontSize: iconSizes.inline }} />
             <Typography data-testid="group-member-count" sx={{ typography: 'bodySmall' }}>
-              {`${formatLocalizedNumber(loadedMembers.length)} ${t.members}`}
+              {t.membersCount(loadedMembers.length, formatLocalizedNumber(loadedMembers.length))}
             </Typography>
           </Box>
         </Box>
