@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ProviderRegistry, ProviderScope } from '../../base/state';
 import { captureLogs } from '../../base/logging/captureLogs';
@@ -35,6 +35,7 @@ beforeEach(async () => {
 afterEach(() => {
   logs.stop();
   signedInUserHolder.value = null;
+  vi.restoreAllMocks();
 });
 
 function open() {
@@ -71,6 +72,39 @@ describe('the requests screen', () => {
     expect(screen.queryByTestId('request-count')).toBeNull();
     fireEvent.click(screen.getByRole('tab', { name: 'Groups' }));
     await waitFor(() => expect(screen.getByTestId('requests-empty')).toHaveTextContent('No requests'));
+  });
+
+  it.each([
+    {
+      page: 'Friends',
+      request: () => friendRequestFrom('bob', 'Bob'),
+      // the incoming requests, not the friends list read beside them
+      failing: (parent: string, query: string) => parent === 'users/me/friends' && query.includes('request_date'),
+      shown: 'Bob',
+    },
+    {
+      page: 'Groups',
+      request: () => invitationFrom('cara', 'g1'),
+      failing: (parent: string, query: string) => parent === 'users/me/groups' && query.includes('joined_date'),
+      shown: 'CARA',
+    },
+  ])('a failed read of the $page requests is logged once and shown with Try Again, not as "No requests"', async (c) => {
+    await c.request();
+    const query = memory.documents.engine.query.bind(memory.documents.engine);
+    const spy = vi.spyOn(memory.documents.engine, 'query').mockImplementation((q) => {
+      if (c.failing(q.parent, JSON.stringify(q))) return Promise.reject(new Error('offline'));
+      return query(q);
+    });
+    open();
+    fireEvent.click(screen.getByRole('tab', { name: new RegExp(c.page) }));
+    const failed = await screen.findByTestId('requests-error');
+    expect(failed).toHaveTextContent('Something went wrong');
+    expect(screen.queryByTestId('requests-empty')).toBeNull();
+    expect(logs.messages().filter((m) => m.includes('offline'))).toHaveLength(1);
+    spy.mockRestore();
+    fireEvent.click(within(failed).getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByTestId('request-card')).toHaveTextContent(c.shown);
+    expect(screen.queryByTestId('requests-error')).toBeNull();
   });
 
   it('opens on the Groups page when there is only a group invitation', async () => {

@@ -1,6 +1,6 @@
 // What other users ask of the signed-in user: friend requests, and group invitations and join requests, in two
 // tabs. Answering happens on each request's card; the lists follow the stores.
-import { useEffect, useState, type ReactNode, type UIEvent } from 'react';
+import { useState, type ReactNode, type UIEvent } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -8,19 +8,14 @@ import IconButton from '@mui/material/IconButton';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import GroupsRounded from '@mui/icons-material/GroupsRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
-import { useNotifier, useProvider, useProviderRegistry } from '../../base/state';
-import { signedInUserHolder } from '../../data/users/signedInUser';
 import { t, useMessages } from '../../l10n';
+import { AppButton } from '../../ui/buttons';
 import { selectionHaptic } from '../../ui/feedback';
 import { useMaybeNavigator } from '../../ui/navigation';
 import { iconSizes, useAppPalette } from '../../ui/theme';
-import { FriendsStore } from '../friends/friendsStore';
-import { loadIncomingFriendRequests } from './friendRequestLoads';
-import { GroupsStore } from '../groups/groupsStore';
 import { RequestCard } from './RequestCard';
-import { reloadRequestLists } from './reloadRequestLists';
-import { groupRequestEntries, type GroupRequestEntry } from './groupRequestEntries';
-import { loggedFailure } from '../../base/logging/logger';
+import type { GroupRequestEntry } from './groupRequestEntries';
+import { useRequestLists, type RequestPageStatus } from './queries';
 
 function RequestTab({
   label,
@@ -125,26 +120,53 @@ function Loading() {
 
 const listSx = { display: 'flex', flexDirection: 'column', gap: 1.5, px: 3, pb: 3 } as const;
 
+function FailedRequests({ onRetry }: { onRetry: () => void }) {
+  const palette = useAppPalette();
+  return (
+    <Box
+      data-testid="requests-error"
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        py: 8,
+        px: 4,
+      }}
+    >
+      <Box sx={{ typography: 'body', color: palette.css('textSecondary'), textAlign: 'center' }}>
+        {t.somethingWentWrong}
+      </Box>
+      <AppButton label={t.tryAgain} onPressed={onRetry} height={44} padding={12} borderRadius={12} />
+    </Box>
+  );
+}
+
+function RequestPage({
+  status,
+  icon,
+  onRetry,
+  children,
+}: {
+  status: RequestPageStatus;
+  icon: ReactNode;
+  onRetry: () => void;
+  children: ReactNode;
+}) {
+  if (status === 'loading') return <Loading />;
+  if (status === 'error') return <FailedRequests onRetry={onRetry} />;
+  if (status === 'empty') return <EmptyRequests icon={icon} />;
+  return <Box sx={listSx}>{children}</Box>;
+}
+
 export function RequestsScreen() {
   useMessages();
   const palette = useAppPalette();
   const nav = useMaybeNavigator();
-  const registry = useProviderRegistry();
-  const friends = useProvider(FriendsStore);
-  const groups = useProvider(GroupsStore);
-  useNotifier(friends);
-  useNotifier(groups);
-  const uid = useNotifier(signedInUserHolder).value?.uid ?? '';
-
-  const friendKeys = Object.keys(friends.friendRequests);
-  const groupEntries = groupRequestEntries(groups, uid);
-  const [tab, setTab] = useState(() => (friendKeys.length === 0 && groupEntries.length > 0 ? 1 : 0));
-
-  useEffect(() => {
-    // the lists are read anew each time the screen opens, so a request sent meanwhile shows
-    void reloadRequestLists(registry, false);
-    void reloadRequestLists(registry, true);
-  }, [registry]);
+  const lists = useRequestLists();
+  const [tab, setTab] = useState(() => (lists.friendRequests.length === 0 && lists.groupRequests.length > 0 ? 1 : 0));
 
   const select = (index: number) => {
     selectionHaptic();
@@ -153,32 +175,22 @@ export function RequestsScreen() {
 
   const onFriendsScroll = (e: UIEvent<HTMLElement>) => {
     const el = e.currentTarget;
-    if (uid && el.scrollTop + el.clientHeight >= el.scrollHeight - 200)
-      void loadIncomingFriendRequests(registry, uid).catch(loggedFailure('More friend requests could not be loaded'));
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 200) lists.readMoreFriendRequests();
   };
 
-  const friendsPage =
-    friendKeys.length > 0 ? (
-      <Box sx={listSx}>
-        {friendKeys.map((key) => {
-          const data = friends.friendRequests[key] as Record<string, unknown> | undefined;
-          if (!data) return <Box key={key} />;
-          return (
-            <RequestCard
-              key={`friend_request_${key}`}
-              hasImage={data.hasImage === true}
-              name={typeof data.name === 'string' ? data.name : ''}
-              id={typeof data.id === 'string' ? data.id : key}
-            />
-          );
-        })}
-        {friends.requestsLoading && <Loading />}
-      </Box>
-    ) : friends.requestsLoading ? (
-      <Loading />
-    ) : (
-      <EmptyRequests icon={<PersonRounded />} />
-    );
+  const friendsPage = (
+    <RequestPage status={lists.friendsStatus} icon={<PersonRounded />} onRetry={lists.retryFriends}>
+      {lists.friendRequests.map((request) => (
+        <RequestCard
+          key={`friend_request_${request.id}`}
+          hasImage={request.hasImage}
+          name={request.name}
+          id={request.id}
+        />
+      ))}
+      {lists.friendsLoadingMore && <Loading />}
+    </RequestPage>
+  );
 
   const groupCard = (entry: GroupRequestEntry) => (
     <RequestCard
@@ -195,14 +207,11 @@ export function RequestsScreen() {
       groupName={entry.groupName}
     />
   );
-  const groupsPage =
-    groupEntries.length > 0 ? (
-      <Box sx={listSx}>{groupEntries.map(groupCard)}</Box>
-    ) : groups.isLoading ? (
-      <Loading />
-    ) : (
-      <EmptyRequests icon={<GroupsRounded />} />
-    );
+  const groupsPage = (
+    <RequestPage status={lists.groupsStatus} icon={<GroupsRounded />} onRetry={lists.retryGroups}>
+      {lists.groupRequests.map(groupCard)}
+    </RequestPage>
+  );
 
   return (
     <Box
@@ -235,8 +244,13 @@ export function RequestsScreen() {
           bgcolor: palette.css('surfaceVariant'),
         }}
       >
-        <RequestTab label={t.friends} count={friendKeys.length} selected={tab === 0} onTap={() => select(0)} />
-        <RequestTab label={t.groups} count={groupEntries.length} selected={tab === 1} onTap={() => select(1)} />
+        <RequestTab
+          label={t.friends}
+          count={lists.friendRequests.length}
+          selected={tab === 0}
+          onTap={() => select(0)}
+        />
+        <RequestTab label={t.groups} count={lists.groupRequests.length} selected={tab === 1} onTap={() => select(1)} />
       </Box>
       <Box
         data-testid={tab === 0 ? 'friend-requests' : 'group-requests'}
