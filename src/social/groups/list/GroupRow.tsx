@@ -49,7 +49,7 @@ export function GroupRow({ row }: { row: GroupRowData }) {
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: palette.css('textSecondary') }}>
           <PeopleOutlineRounded sx={{ fontSize: iconSizes.inline }} />
           <Typography noWrap sx={{ typography: 'bodySmall' }}>
-            {`${formatLocalizedNumber(count)} ${t.members.toLocaleLowerCase()}`}
+            {t.membersCount(count, formatLocalizedNumber(count)).toLocaleLowerCase()}
           </Typography>
         </Box>
       </Box>

@@ -93,4 +93,15 @@ describe('the group list', () => {
     fireEvent.click(rows[0]);
     expect(currentRouteName.value).toBe('/group');
   });
+
+  it('counts a group of one member as one', () => {
+    const groups = { g: { ...group('Solo', [{ id: 'm1' }]), memberCount: 1 } };
+    show(
+      storeWith(groups),
+      <GroupList groups={groups} displayedCount={10} isLoadingMore={false} scrollRef={{ current: null }} />,
+    );
+    const row = screen.getByTestId('group-row');
+    expect(row).toHaveTextContent('1 member');
+    expect(row).not.toHaveTextContent('1 members');
+  });
 });
