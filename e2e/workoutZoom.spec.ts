@@ -32,11 +32,11 @@ function cutOff(page: Page): Promise<string[]> {
     const scrolls = (s: CSSStyleDeclaration, axis: 'x' | 'y') =>
       ['auto', 'scroll'].includes(axis === 'x' ? s.overflowX : s.overflowY);
     // a hidden copy for screen readers and what the top layer keeps inert are not drawn controls
-    // the shell's own bars around the screen (the workout banner, the ad bar, the tabs) are not looked at here
+    // of the shell's own bars around the screen the workout banner and the ad bar are looked at, not the tabs
     const skipped = (e: Element) =>
       !!e.closest('[aria-hidden="true"], [inert]') ||
       e.getAttribute('role') === 'status' ||
-      !e.closest('[data-route], [role="dialog"]');
+      !e.closest('[data-route], [role="dialog"], [data-testid="active-workout-banner"], [data-testid="banner-ad"]');
     const controls = [
       ...document.querySelectorAll('button, a[href], input, textarea, select, [role="button"], [tabindex="0"]'),
     ].filter((e) => shown(e) && !skipped(e));
@@ -110,8 +110,7 @@ async function expectNothingCut(page: Page, info: TestInfo, where: string): Prom
   expect.soft(cut, where).toEqual([]);
 }
 
-// the browser's text size doubled as well is not here yet: the Start Workout question's Yes cannot be pressed then
-const textSizes: readonly ('text at its size' | 'text size doubled')[] = ['text at its size'];
+const textSizes: readonly ('text at its size' | 'text size doubled')[] = ['text at its size', 'text size doubled'];
 for (const text of textSizes) {
   describeLooks(`200 % zoom, ${text}`, (look) => {
     test('the running workout, its Log Set sheet and its rest are not cut', async ({ page }, info) => {
@@ -129,9 +128,12 @@ for (const text of textSizes) {
       await inEnglish(page, look, () => signUpByEmailLink(page, 'zoom'));
       await inEnglish(page, look, async () => {
         const panel = await startCircuit(page);
+        await expect(page.getByTestId('active-workout-banner')).toBeVisible();
         await expectNothingCut(page, info, 'running workout');
         await panel.getByRole('button', { name: 'Choose Next Exercise' }).click();
         const chooser = page.getByRole('dialog', { name: 'Choose Next Exercise' });
+        await expect(chooser.getByRole('radio').first()).toBeVisible();
+        await expectNothingCut(page, info, 'next exercise chooser');
         await chooser.getByText('Kettlebell Swing', { exact: true }).click();
         await chooser.getByRole('button', { name: 'Done' }).click();
         await expect(chooser).toBeHidden();

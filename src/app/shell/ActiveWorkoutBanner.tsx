@@ -76,6 +76,8 @@ export function ActiveWorkoutBanner({
       sx={{
         width: '100%',
         display: 'flex',
+        // with a large text size the texts go under the icon rather than into a column a word wide
+        flexWrap: 'wrap',
         alignItems: 'center',
         gap: 1.5,
         px: 2,
@@ -90,18 +92,18 @@ export function ActiveWorkoutBanner({
       }}
     >
       <LivePulseIcon color={text} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Box sx={{ flex: '1 1 8rem', minWidth: 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', columnGap: 1 }}>
           <Typography component="span" sx={{ fontWeight: 700 }}>
             {localizeDigits(formatBannerElapsed(now - startTime))}
           </Typography>
           <Box sx={{ width: 4, height: 4, borderRadius: '50%', bgcolor: alpha(text, 0.7) }} />
-          <Typography component="span" noWrap sx={{ flex: 1 }}>
+          <Typography component="span" sx={{ flex: '1 1 auto', minWidth: 0, overflowWrap: 'anywhere' }}>
             {workoutName}
           </Typography>
         </Box>
         {subtitle !== '' && (
-          <Typography variant="body2" noWrap sx={{ color: alpha(text, 0.85) }}>
+          <Typography variant="body2" sx={{ color: alpha(text, 0.85), overflowWrap: 'anywhere' }}>
             {subtitle}
           </Typography>
         )}

@@ -46,12 +46,17 @@ export function AppShell() {
   ];
 
   return (
-    <Box data-testid="app-shell" sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+    // the workout strip takes the height its text needs (it wraps with a large text size) and the screens the rest
+    <Box
+      data-testid="app-shell"
+      sx={{ position: 'fixed', inset: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
+    >
       <Box
         sx={{
-          position: 'absolute',
-          inset: 0,
-          top: workout ? `${activeWorkoutBannerHeight}px` : 0,
+          position: 'relative',
+          order: 1,
+          flex: '1 1 auto',
+          minHeight: 0,
           bgcolor: 'background.default',
         }}
       >
@@ -88,7 +93,7 @@ export function AppShell() {
       </Box>
       <SessionNoticesLayer />
       {workout && (
-        <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+        <Box sx={{ position: 'relative', zIndex: 1, order: 0, flex: 'none', minHeight: activeWorkoutBannerHeight }}>
           <ActiveWorkoutBanner
             workoutName={workout.title}
             subtitle={workout.subtitle}

@@ -93,8 +93,10 @@ function ExerciseRow(props: { exercise: CatalogExercise; selected: boolean; natu
         {selected && <CheckRounded sx={{ fontSize: iconSizes.dense }} />}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <Typography sx={{ typography: 'body', fontWeight: 600 }}>{exercise.name}</Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', rowGap: 0.5 }}>
+          <Typography sx={{ typography: 'body', fontWeight: 600, overflowWrap: 'anywhere' }}>
+            {exercise.name}
+          </Typography>
           {natural && (
             <Typography
               component="span"
@@ -155,7 +157,12 @@ export function NextExerciseSheet(props: NextExerciseSheetProps) {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', maxHeight: '70vh' }} data-testid="next-exercise-sheet">
+    // the sheet scrolls as a whole, so with a large text size the list is not squeezed out by the heading; Done stays
+    // pinned at its foot
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', maxHeight: '70vh', overflowY: 'auto' }}
+      data-testid="next-exercise-sheet"
+    >
       <Box sx={{ width: 40, height: 4, borderRadius: '2px', bgcolor: 'divider', mx: 'auto', mt: 1.5, flex: 'none' }} />
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, p: 2 }}>
         <Box sx={{ flex: 1 }}>
@@ -173,7 +180,7 @@ export function NextExerciseSheet(props: NextExerciseSheetProps) {
         </IconButton>
       </Box>
       <Divider />
-      <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+      <Box sx={{ flex: 'none' }}>
         {loading ? (
           <Box sx={{ p: 4, display: 'flex', justifyContent: 'center' }}>
             <CircularProgress />
@@ -201,7 +208,7 @@ export function NextExerciseSheet(props: NextExerciseSheetProps) {
           </Typography>
         )}
       </Box>
-      <Box sx={{ px: 2, pt: 1, pb: 2, flex: 'none' }}>
+      <Box sx={{ px: 2, pt: 1, pb: 2, flex: 'none', position: 'sticky', bottom: 0, bgcolor: 'background.paper' }}>
         <Button fullWidth variant="contained" onClick={done} sx={{ typography: 'body', fontWeight: 600 }}>
           {t.done}
         </Button>

@@ -79,7 +79,9 @@ export function RestTimerControl({
     <>
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1 }}>
         <HourglassBottomRounded color="primary" />
-        <Typography sx={{ typography: look.titleStyle, fontWeight: 600 }}>{look.title()}</Typography>
+        <Typography sx={{ typography: look.titleStyle, fontWeight: 600, minWidth: 0, overflowWrap: 'anywhere' }}>
+          {look.title()}
+        </Typography>
       </Box>
       <Typography
         sx={{ typography: look.clockStyle, fontWeight: 700, overflowWrap: 'anywhere' }}
