@@ -7,7 +7,18 @@ import { expect, test } from './support/test';
  * so the README and the app cannot drift apart unnoticed.
  */
 
-test.use(phone);
+/**
+ * A time zone where it is about noon now: late at night the first tab suggests sleep instead of a workout, and the
+ * walk must not depend on the hour it runs at.
+ */
+function noonZone(): string {
+  const hours = 12 - new Date().getUTCHours();
+  if (hours === 0) return 'UTC';
+  // the Etc zones count the other way round: "Etc/GMT-3" is three hours ahead of UTC
+  return hours > 0 ? `Etc/GMT-${hours}` : `Etc/GMT+${-hours}`;
+}
+
+test.use({ ...phone, timezoneId: noonZone() });
 
 const readme = readFileSync('README.md', 'utf8');
 const sections = readme.split(/^## /m).slice(1);

@@ -32,11 +32,11 @@ function cutOff(page: Page): Promise<string[]> {
     const scrolls = (s: CSSStyleDeclaration, axis: 'x' | 'y') =>
       ['auto', 'scroll'].includes(axis === 'x' ? s.overflowX : s.overflowY);
     // a hidden copy for screen readers and what the top layer keeps inert are not drawn controls
-    // of the shell's own bars around the screen the workout banner and the ad bar are looked at, not the tabs
+    // of the shell's own bars around the screen the workout banner is looked at, not the ad bar or the tabs
     const skipped = (e: Element) =>
       !!e.closest('[aria-hidden="true"], [inert]') ||
       e.getAttribute('role') === 'status' ||
-      !e.closest('[data-route], [role="dialog"], [data-testid="active-workout-banner"], [data-testid="banner-ad"]');
+      !e.closest('[data-route], [role="dialog"], [data-testid="active-workout-banner"]');
     const controls = [
       ...document.querySelectorAll('button, a[href], input, textarea, select, [role="button"], [tabindex="0"]'),
     ].filter((e) => shown(e) && !skipped(e));

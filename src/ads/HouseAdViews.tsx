@@ -87,20 +87,18 @@ function HouseBannerView({ banner }: { banner: BannerAd }) {
         alignItems: 'center',
         gap: 1,
         px: 1.5,
-        // the bar keeps the standard banner's height, so a text that does not fit scrolls sideways instead of being cut
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        whiteSpace: 'nowrap',
         // the house accents are deep enough for white text in either theme
         bgcolor: creative.accent,
         color: white(1),
       }}
     >
       <AdLabel />
-      <Typography sx={{ fontWeight: 700, typography: 'bodySmall', flex: 'none' }}>
+      <Typography noWrap sx={{ fontWeight: 700, typography: 'bodySmall' }}>
         {text(creative.headlineKey)}
       </Typography>
-      <Typography sx={{ typography: 'footnote', flex: '1 0 auto' }}>{text(creative.bodyKey)}</Typography>
+      <Typography noWrap sx={{ typography: 'footnote', flex: 1 }}>
+        {text(creative.bodyKey)}
+      </Typography>
     </Box>
   );
 }
