@@ -1552,7 +1552,7 @@ export default {
   megabytes: "MB",
   members: "सदस्य",
   membersActive: "{count} सक्रिय",
-  membersCount: "{countText} सदस्य",
+  membersCount: "{count|one={countText} सदस्य|other={countText} सदस्य}",
   mentally: "२ - मानसिक रूप से",
   metric: "मीट्रिक",
   metricDescription: "किलोमीटर, किलोग्राम",

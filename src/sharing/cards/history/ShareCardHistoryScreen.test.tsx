@@ -115,6 +115,8 @@ describe('the share-card history list', () => {
     data.listShareCards.mockRejectedValueOnce(new Error('offline'));
     scrollToEnd();
     await waitFor(() => expect(data.listShareCards).toHaveBeenCalledTimes(2));
+    // the next scroll counts once the failed page has been taken in, which ends its spinner
+    await waitFor(() => expect(screen.queryByTestId('share-card-history-more')).toBeNull());
     expect(screen.getAllByTestId('share-card-history-card')).toHaveLength(20);
     scrollToEnd();
     await waitFor(() => expect(screen.getAllByTestId('share-card-history-card')).toHaveLength(25));
