@@ -298,20 +298,4 @@ export class GroupsStore extends ChangeNotifier {
       joinRequestGroupIds: next.joinRequestGroupIds,
     });
   }
-
-  /** A refresh starts from empty invitation lists; listeners hear of it with the lists read anew. */
-  clearInvitations(): void {
-    this.state = { ...this.state, groupInvitations: {}, requestedGroupIds: [] };
-  }
-
-  /** A refresh starts from empty request lists of the user's own groups; listeners hear with the lists read anew. */
-  clearOwnGroupRequests(): void {
-    this.state = {
-      ...this.state,
-      groupJoinRequests: {},
-      joinRequestMemberIds: {},
-      invitedMemberIds: {},
-      joinRequestGroupIds: [],
-    };
-  }
 }

@@ -87,14 +87,14 @@ describe('group invitations of the user', () => {
     expect((store.groupInvitations.cara_g1 as { dateTime: Date }).dateTime).toEqual(new Date(NOW));
   });
 
-  it('refresh empties the lists at once; a failure leaves them otherwise as they were', async () => {
+  it('a refresh keeps what was listed until its read replaces it, and a failed one leaves it', async () => {
     await db.doc('users/me/groups/g1').set({ sent_date: minutes(5), joined_date: null });
     await loadGroupInvitations(registry, 'me', options());
     await db.terminate();
-    await expect(loadGroupInvitations(registry, 'me', options())).rejects.toThrow();
-    expect(Object.keys(store.groupInvitations)).toEqual(['cara_g1']);
-    await expect(loadGroupInvitations(registry, 'me', options(true))).rejects.toThrow();
-    expect(store.groupInvitations).toEqual({});
+    for (const refresh of [false, true]) {
+      await expect(loadGroupInvitations(registry, 'me', options(refresh))).rejects.toThrow();
+      expect(Object.keys(store.groupInvitations)).toEqual(['cara_g1']);
+    }
   });
 });
 

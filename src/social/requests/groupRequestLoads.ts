@@ -9,7 +9,9 @@ import { socialUserOf } from '../shared/socialRecords';
 /**
  * The user's pending group items (users/{uid}/groups without "joined_date"): invitations from a group's
  * creator, with the group's name and picture flag, and the ids of the groups the user asked to join.
- * Everything is read anew; a failure reaches the caller and leaves the store as it was.
+ * Everything is read anew and replaces what was listed only at the end: a list on screen never shows empty while
+ * a refresh reads (another change of the store may render it meanwhile). A failure reaches the caller and leaves
+ * the store as it was.
  */
 export async function loadGroupInvitations(
   registry: ProviderRegistry,
@@ -18,7 +20,6 @@ export async function loadGroupInvitations(
 ): Promise<void> {
   const store = registry.get(GroupsStore);
   if (!uid) return;
-  if (options.refresh) store.clearInvitations();
   const documents = documentsOf(options);
   const db = documents();
   if (!db) return;
@@ -68,7 +69,6 @@ export async function loadOwnGroupRequests(
 ): Promise<void> {
   const store = registry.get(GroupsStore);
   if (!uid) return;
-  if (options.refresh) store.clearOwnGroupRequests();
   const documents = documentsOf(options);
   const db = documents();
   if (!db) return;

@@ -60,7 +60,7 @@ const ask = () =>
     { groupId: 'g', memberId: 'dan', memberName: 'Dan', groupName: 'Runners', adminId: 'cara' },
     as('dan'),
   );
-const accept = (by: string, isJoinRequest: boolean) =>
+const accept = (by: string, isJoinRequest: boolean, actingUsername: string | null = by) =>
   acceptGroupMembership(
     {
       groupId: 'g',
@@ -69,7 +69,7 @@ const accept = (by: string, isJoinRequest: boolean) =>
       groupName: 'Runners',
       adminId: 'cara',
       isJoinRequest,
-      actingUsername: by,
+      actingUsername,
     },
     as(by),
   );
@@ -117,6 +117,15 @@ describe('group invitations and join requests over the backend’s access rules'
     for (const step of steps) got.push(await step());
     expect(got).toEqual(answers);
     expect(await state()).toEqual(after);
+  });
+
+  it('an invitation accepted before the profile has loaded takes the stored name, and without one changes nothing', async () => {
+    await invite();
+    expect(await accept('dan', false, null)).toBe(false);
+    expect((await state()).memberIds).toEqual(['cara']);
+    await admin.doc('users/dan').set({ username: 'Dan' }, { merge: true });
+    expect(await accept('dan', false, null)).toBe(true);
+    expect(await state()).toMatchObject({ memberIds: ['cara', 'dan'], joined: true, mirrorJoined: true });
   });
 
   it('an invitation without a group name writes nothing and reports false', async () => {

@@ -3,6 +3,7 @@
 import { t } from '../../l10n';
 import { analyticsService } from '../../data/analytics/analyticsService';
 import { FieldValue, type DocumentDatabase } from '../../platform/documents';
+import { parseSocialUser } from '../../model/records/socialUser';
 import { joinedGroupLink, pendingGroupLink } from '../../model/records/socialLinks';
 import {
   actionDepsOf,
@@ -34,6 +35,12 @@ function signedInActor(deps: SocialActionDeps): Actor | null {
 function required(value: string | null | undefined, what: string): string {
   if (typeof value !== 'string') throw new Error(`${what} is missing`);
   return value;
+}
+
+/** The user's own name as stored, for an answer given before the profile has loaded on this page. */
+async function storedUsername(db: DocumentDatabase, uid: string): Promise<string | null> {
+  if (uid === '') return null;
+  return parseSocialUser(uid, (await db.collection('users').doc(uid).get()).data()).username;
 }
 
 /** A membership still waiting for its answer, as both sides keep it. */
@@ -79,7 +86,10 @@ export async function acceptGroupMembership(
     { groupId, memberId },
     { detailed: 'error_accepting_join_request', short: 'group_accept_request_failed' },
     async () => {
-      const actingUsername = required(answer.actingUsername, 'the acting user name');
+      const actingUsername = required(
+        answer.actingUsername || (await storedUsername(db, actor.uid)),
+        'the acting user name',
+      );
       const groupName = required(answer.groupName, 'the group name');
       await memberDoc(db, groupId, memberId).update(joinedGroupLink(stamp(actor)));
       await groupDoc(db, groupId).update({
