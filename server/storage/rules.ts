@@ -125,19 +125,8 @@ export function ruleFor(name: string, lookups: RuleLookups): ObjectRule | null {
   if (/^fitness-music\/[A-Za-z0-9][A-Za-z0-9._-]{0,199}\.m4a$/.test(name)) {
     return { kind: 'audio', maxBytes: 20 * MB, publicRead: true, canRead: () => true, canWrite: async () => false };
   }
-  // a picked video the backend makes smaller, and its smaller copy: the owner's alone
-  m = new RegExp(`^video_compress/${ID}/([A-Za-z0-9][A-Za-z0-9._-]{0,199})$`).exec(name);
-  if (m) {
-    const owner = m[1];
-    return {
-      kind: 'video',
-      maxBytes: VIDEO_LIMIT,
-      publicRead: false,
-      canRead: (uid) => uid === owner,
-      canWrite: async (uid) => uid === owner,
-    };
-  }
-  m = new RegExp(`^workout_clips/${ID}/([A-Za-z0-9][A-Za-z0-9._-]{0,199})$`).exec(name);
+  // a picked video the backend makes smaller and its smaller copy, and a workout's clips: the owner's alone
+  m = new RegExp(`^(?:video_compress|workout_clips)/${ID}/([A-Za-z0-9][A-Za-z0-9._-]{0,199})$`).exec(name);
   if (m) {
     const owner = m[1];
     return {

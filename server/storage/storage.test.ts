@@ -110,6 +110,26 @@ describe.each(stores)('storage with records in $name', { timeout: 30_000 }, (kin
       expect(byToken.json().downloadTokens).toBeUndefined();
     });
 
+    it.each(['video_compress', 'workout_clips'])(
+      'keep a video in %s to its owner, who alone reads and writes it',
+      async (folder) => {
+        const name = `${folder}/${b.anna.uid}/picked.mp4`;
+        expect((await upload(b.bob, name, MP4, 'video/mp4')).statusCode).toBe(403);
+        expect((await upload(b.anna, name, MP4, 'video/mp4')).statusCode).toBe(200);
+        const readAs = (idToken: string) =>
+          b.server.app.inject({
+            method: 'GET',
+            url: objectUrl(name, '?alt=media'),
+            headers: { authorization: `Bearer ${idToken}` },
+          });
+        expect((await readAs(b.anna.idToken)).rawPayload.equals(MP4)).toBe(true);
+        expect((await readAs(b.bob.idToken)).statusCode).toBe(403);
+        expect((await b.server.app.inject({ method: 'GET', url: objectUrl(name, '?alt=media') })).statusCode).not.toBe(
+          200,
+        );
+      },
+    );
+
     it.each([
       ['an exercise still', 'workouts/images/0001_small.png', PNG, 'image/png'],
       ['an exercise clip', 'workouts/videos/0001.mp4', MP4, 'video/mp4'],
