@@ -9,11 +9,10 @@ import type { RouteModule, ServerContext } from '../context';
 import { HttpError, checkBody, requireUser } from '../auth/requestChecks';
 import { documentEngine, seedCollection } from '../documents/store';
 import { objectStore, storageBucket } from '../storage/routes';
+import { removeFilesOfDeletedDocuments } from '../storage/deletedDocumentFiles';
 import { ruleFor } from '../storage/rules';
 import { LocalDocumentDatabase } from '../../src/platform/documents/memoryDocumentDatabase';
 import { FieldValue } from '../../src/platform/documents/fieldValue';
-import { collectionIdOf } from '../../src/platform/documents/engine/paths';
-import { toAppValue } from '../../src/platform/documents/client/userData';
 import { logger } from '../../src/base/logging/logger';
 import { mediaDir } from '../media/pictures';
 import { oneProcessAtATime } from '../processes/startLock';
@@ -212,31 +211,9 @@ export const highlightModule: RouteModule = async (app, ctx: ServerContext) => {
   });
 };
 
-/**
- * A highlight's document deleted (by its owner, by account deletion) takes its video, thumbnail and clips with
- * it. Every process hears every commit; removing a file that is already gone is harmless.
- */
+/** A highlight's document deleted takes its video, thumbnail and clips with it. */
 export function removeFilesOfDeletedHighlights(ctx: ServerContext): () => void {
-  const engine = documentEngine(ctx);
-  const store = objectStore(ctx);
-  const bucket = storageBucket();
-  const database = new LocalDocumentDatabase(engine);
-  let chain: Promise<unknown> = Promise.resolve();
-  const stop = engine.subscribe((changes) => {
-    for (const c of changes) {
-      if (c.after || !c.before || collectionIdOf(c.path) !== COLLECTION || c.path.split('/').length !== 2) continue;
-      const reelId = c.path.slice(c.path.lastIndexOf('/') + 1);
-      const data = toAppValue(c.before.data, (p) => database.doc(p)) as Record<string, unknown>;
-      chain = chain
-        .then(() => removeHighlightFiles(store, bucket, reelId, data))
-        .catch((e: unknown) => logger.error(`Highlights: removing the files of ${c.path} failed`, e));
-    }
-  });
-  ctx.onClose(async () => {
-    stop();
-    await chain;
-  });
-  return stop;
+  return removeFilesOfDeletedDocuments(ctx, COLLECTION, 'Highlights', removeHighlightFiles);
 }
 
 /** Where the build leaves the music tracks (npm run build:music). */

@@ -8,12 +8,10 @@ import type { RouteModule, ServerContext } from '../context';
 import { HttpError, checkBody, requireUser } from '../auth/requestChecks';
 import { documentEngine } from '../documents/store';
 import { objectStore, storageBucket } from '../storage/routes';
+import { removeFilesOfDeletedDocuments } from '../storage/deletedDocumentFiles';
 import { LocalDocumentDatabase } from '../../src/platform/documents/memoryDocumentDatabase';
 import { FieldValue } from '../../src/platform/documents/fieldValue';
 import { limitedSubmission } from '../limits/callLimits';
-import { collectionIdOf } from '../../src/platform/documents/engine/paths';
-import { toAppValue } from '../../src/platform/documents/client/userData';
-import { logger } from '../../src/base/logging/logger';
 import { VideoLayers, removeShareCardFiles, renderTicket, shareCardFiles } from './videoCards';
 
 const BODY_LIMIT = 64 * 1024;
@@ -264,29 +262,7 @@ export const shareCardModule: RouteModule = async (app, ctx: ServerContext) => {
   });
 };
 
-/**
- * A card's document deleted (by its owner, by account deletion) takes its pictures and film with it. Every process
- * hears every commit; removing a file that is already gone is harmless.
- */
+/** A card's document deleted takes its pictures and film with it. */
 export function removeFilesOfDeletedCards(ctx: ServerContext): () => void {
-  const engine = documentEngine(ctx);
-  const store = objectStore(ctx);
-  const bucket = storageBucket();
-  const database = new LocalDocumentDatabase(engine);
-  let chain: Promise<unknown> = Promise.resolve();
-  const stop = engine.subscribe((changes) => {
-    for (const c of changes) {
-      if (c.after || !c.before || collectionIdOf(c.path) !== COLLECTION || c.path.split('/').length !== 2) continue;
-      const cardId = c.path.slice(c.path.lastIndexOf('/') + 1);
-      const data = toAppValue(c.before.data, (p) => database.doc(p)) as Record<string, unknown>;
-      chain = chain
-        .then(() => removeShareCardFiles(store, bucket, cardId, data))
-        .catch((e: unknown) => logger.error(`Share cards: removing the files of ${c.path} failed`, e));
-    }
-  });
-  ctx.onClose(async () => {
-    stop();
-    await chain;
-  });
-  return stop;
+  return removeFilesOfDeletedDocuments(ctx, COLLECTION, 'Share cards', removeShareCardFiles);
 }
