@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders, CanceledError } from 'axios';
+import { HttpClientError, HttpHeaders, HttpCancelError } from '../../platform/http/httpClientTypes';
 import { describe, expect, it, vi } from 'vitest';
 import {
   parseIdList,
@@ -17,8 +17,8 @@ const answer = (status: number, data: unknown): RecognitionPost => (async () => 
 
 const refusal = (status: number, data: unknown): RecognitionPost =>
   (async (path: string) => {
-    const config = { headers: new AxiosHeaders(), url: path };
-    throw new AxiosError('refused', 'ERR_BAD_RESPONSE', config, null, {
+    const config = { headers: new HttpHeaders(), url: path };
+    throw new HttpClientError('refused', 'ERR_BAD_RESPONSE', config, null, {
       status,
       data,
       statusText: '',
@@ -75,7 +75,7 @@ describe('the photo request', () => {
   it('ends a request superseded by a newer one as a cancellation, with the reason', async () => {
     const post = ((_p: string, _t: string, _b: unknown, _o: unknown, signal?: AbortSignal) =>
       new Promise((_resolve, reject) => {
-        signal!.addEventListener('abort', () => reject(new CanceledError()));
+        signal!.addEventListener('abort', () => reject(new HttpCancelError()));
       })) as RecognitionPost;
     const older = new SearchCancelToken();
     const pending = recognizeEquipmentInPhoto(photo, older, post);

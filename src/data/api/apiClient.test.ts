@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  HttpClientError,
+  type HttpClientResponse,
+  type HttpPreparedRequest,
+  HttpCancelError,
+} from '../../platform/http/httpClientTypes';
+import { createHttpClient } from '../../platform/http/httpClient';
 import { captureLogs } from '../../base/logging/captureLogs';
 import { logger } from '../../base/logging/logger';
 import { appSettings } from '../../base/settings/appSettings';
@@ -12,7 +18,7 @@ import { ApiClientService, currentIdToken, organizationId } from './apiClient';
 const apiKey = 'AIzaTestKey_0123456789-abcdefghijklmnopq';
 
 interface Sent {
-  config: InternalAxiosRequestConfig;
+  config: HttpPreparedRequest;
 }
 
 describe('API client', () => {
@@ -29,7 +35,7 @@ describe('API client', () => {
     await service.initialize();
     service.client.defaults.adapter = async (config) => {
       sent.push({ config });
-      const response: AxiosResponse = {
+      const response: HttpClientResponse = {
         data: { ok: true },
         status: answerStatus,
         statusText: String(answerStatus),
@@ -37,7 +43,7 @@ describe('API client', () => {
         config,
       };
       if (answerStatus >= 300) {
-        throw new AxiosError(
+        throw new HttpClientError(
           `Request failed with status code ${answerStatus}`,
           'ERR_BAD_REQUEST',
           config,
@@ -93,7 +99,7 @@ describe('API client', () => {
 
     it('refuses a second client', () => {
       expect(() => {
-        service.client = axios.create();
+        service.client = createHttpClient();
       }).toThrow('already set');
     });
   });
@@ -113,7 +119,7 @@ describe('API client', () => {
 
     it('rejects an organization request without a user with its own texts', async () => {
       const failure = service.post('/x', 'organization', {});
-      await expect(failure).rejects.toBeInstanceOf(AxiosError);
+      await expect(failure).rejects.toBeInstanceOf(HttpClientError);
       await expect(failure).rejects.toMatchObject({
         message: 'User not authenticated. Cannot make organization API request.',
       });
@@ -228,13 +234,13 @@ describe('API client', () => {
     it('aborts through the cancel signal', async () => {
       service.client.defaults.adapter = (config) =>
         new Promise((_, reject) => {
-          config.signal?.addEventListener?.('abort', () => reject(new axios.CanceledError('cancelled')));
+          config.signal?.addEventListener?.('abort', () => reject(new HttpCancelError('cancelled')));
         });
       const controller = new AbortController();
       const request = service.post('/video_recognition', 'preAuth', {}, {}, controller.signal);
       await vi.advanceTimersByTimeAsync(0);
       controller.abort();
-      await expect(request).rejects.toBeInstanceOf(axios.CanceledError);
+      await expect(request).rejects.toBeInstanceOf(HttpCancelError);
     });
   });
 });

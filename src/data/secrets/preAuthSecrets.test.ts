@@ -1,6 +1,12 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  HttpClientError,
+  type HttpClientResponse,
+  type HttpPreparedRequest,
+  HttpCancelError,
+} from '../../platform/http/httpClientTypes';
+import { createHttpClient } from '../../platform/http/httpClient';
 import { captureLogs } from '../../base/logging/captureLogs';
 import { logger } from '../../base/logging/logger';
 import { appSettings } from '../../base/settings/appSettings';
@@ -39,7 +45,7 @@ describe('pre-authentication secrets', () => {
   let p: MemoryPlatform;
   let service: SecretsService;
   let answers: Answer[];
-  let requests: InternalAxiosRequestConfig[];
+  let requests: HttpPreparedRequest[];
   let logs: ReturnType<typeof captureLogs>;
 
   function loadSettings(text = `API_ENDPOINT=https://api.example.test/api\nAPI_KEY=${apiKey}`) {
@@ -56,18 +62,18 @@ describe('pre-authentication secrets', () => {
     loadSettings();
     answers = [];
     requests = [];
-    const http = axios.create();
+    const http = createHttpClient();
     http.defaults.adapter = (config) => {
       requests.push(config);
       const answer = answers.shift() ?? { status: 200, body: '{"secrets":{}}' };
-      if (answer === 'network') return Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK', config));
+      if (answer === 'network') return Promise.reject(new HttpClientError('Network Error', 'ERR_NETWORK', config));
       if (answer === 'hang') {
         return new Promise((_, reject) =>
-          config.signal?.addEventListener?.('abort', () => reject(new axios.CanceledError('aborted'))),
+          config.signal?.addEventListener?.('abort', () => reject(new HttpCancelError('aborted'))),
         );
       }
       const data = typeof answer.body === 'string' ? new TextEncoder().encode(answer.body) : answer.body;
-      const response: AxiosResponse = {
+      const response: HttpClientResponse = {
         data: Buffer.from(data),
         status: answer.status,
         statusText: '',

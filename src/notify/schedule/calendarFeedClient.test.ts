@@ -1,18 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  HttpClientError,
+  type HttpClientResponse,
+  type HttpPreparedRequest,
+} from '../../platform/http/httpClientTypes';
+import { createHttpClient } from '../../platform/http/httpClient';
 import type { ApiClientService } from '../../data/api/apiClient';
 import { fetchCalendarFeed, fetchScheduleEventFile, renewCalendarFeed, revokeCalendarFeed } from './calendarFeedClient';
 
 /** An API client whose server answers each request with the next of `answers`. */
 function stubService(answers: { status: number; data: unknown }[]) {
-  const sent: InternalAxiosRequestConfig[] = [];
-  const client = axios.create({ baseURL: 'http://127.0.0.1:8787/api' });
+  const sent: HttpPreparedRequest[] = [];
+  const client = createHttpClient({ baseURL: 'http://127.0.0.1:8787/api' });
   client.defaults.adapter = (config) => {
     sent.push(config);
     const next = answers.shift() ?? { status: 500, data: null };
-    const response: AxiosResponse = { data: next.data, status: next.status, statusText: '', headers: {}, config };
+    const response: HttpClientResponse = { data: next.data, status: next.status, statusText: '', headers: {}, config };
     if (next.status >= 300) {
-      return Promise.reject(new AxiosError('refused', 'ERR_BAD_RESPONSE', config, {}, response));
+      return Promise.reject(new HttpClientError('refused', 'ERR_BAD_RESPONSE', config, {}, response));
     }
     return Promise.resolve(response);
   };

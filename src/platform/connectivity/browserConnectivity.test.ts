@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AxiosError, CanceledError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  HttpClientError,
+  HttpCancelError,
+  type HttpClientResponse,
+  type HttpPreparedRequest,
+} from '../http/httpClientTypes';
 import { createHttpClient } from '../http/httpClient';
 import { BrowserConnectivity } from './browserConnectivity';
 import { BackendReach } from '../http/backendReach';
@@ -15,16 +20,16 @@ function setup(opts: { onLine?: boolean; type?: string; heldUntil?: Latch } = {}
   nav.connection.type = opts.type ?? 'wifi';
   const win = new EventTarget();
   const backend = { status: 200 as number | 'down' | 'hang', health: 200 };
-  const requests: InternalAxiosRequestConfig[] = [];
-  const adapter = vi.fn(async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+  const requests: HttpPreparedRequest[] = [];
+  const adapter = vi.fn(async (config: HttpPreparedRequest): Promise<HttpClientResponse> => {
     requests.push(config);
     // the health route answers on its own, whatever the data API does
     if (config.url === '/platform/health')
       return { data: '', status: backend.health, statusText: '', headers: {}, config };
-    if (backend.status === 'down') throw new AxiosError('Network Error', 'ERR_NETWORK', config);
+    if (backend.status === 'down') throw new HttpClientError('Network Error', 'ERR_NETWORK', config);
     if (backend.status === 'hang') {
       return new Promise((_resolve, reject) =>
-        config.signal?.addEventListener?.('abort', () => reject(new CanceledError('aborted'))),
+        config.signal?.addEventListener?.('abort', () => reject(new HttpCancelError('aborted'))),
       );
     }
     return { data: '', status: backend.status, statusText: '', headers: {}, config };

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { HttpClientError, type HttpClientResponse, type HttpPreparedRequest } from './httpClientTypes';
 import { createHttpClient, httpClient } from './httpClient';
 import { HttpFailure, sendHttp } from './httpRequest';
 
@@ -101,11 +101,11 @@ describe('requests that get no answer', () => {
 
   /** A client whose transport never answers and ignores being aborted; it notes each request's config. */
   function silentClient() {
-    const configs: InternalAxiosRequestConfig[] = [];
+    const configs: HttpPreparedRequest[] = [];
     const http = createHttpClient({
       adapter: (config) => {
         configs.push(config);
-        return new Promise<AxiosResponse>(() => undefined);
+        return new Promise<HttpClientResponse>(() => undefined);
       },
     });
     return { http, configs };
@@ -139,14 +139,14 @@ describe('requests that get no answer', () => {
 
   it('names a transport failure as a network failure with its message', async () => {
     const http = createHttpClient({
-      adapter: (config) => Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config)),
+      adapter: (config) => Promise.reject(new HttpClientError('Network Error', HttpClientError.ERR_NETWORK, config)),
     });
     const error = (await sendHttp(http, { url: '/x' }).catch((e: unknown) => e)) as HttpFailure;
     expect([error.kind, error.message]).toEqual(['network', 'Network Error']);
   });
 
   it('asks the fetch API to keep a request alive and to skip the cache only when told to', async () => {
-    const configs: InternalAxiosRequestConfig[] = [];
+    const configs: HttpPreparedRequest[] = [];
     const http = createHttpClient({
       adapter: async (config) => {
         configs.push(config);
@@ -163,8 +163,8 @@ describe('what requests to our own backend tell of it', () => {
   const notSetUp = { status: 503, body: '{"error":"Web Push is not set up on this server","code":"not-configured"}' };
   function clientAnswering(answer: number | typeof notSetUp | 'unreachable' | 'slow') {
     return createHttpClient({
-      adapter: async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-        if (answer === 'unreachable') throw new AxiosError('Network Error', 'ERR_NETWORK', config);
+      adapter: async (config: HttpPreparedRequest): Promise<HttpClientResponse> => {
+        if (answer === 'unreachable') throw new HttpClientError('Network Error', 'ERR_NETWORK', config);
         if (answer === 'slow') return new Promise(() => undefined);
         if (typeof answer === 'object')
           return {

@@ -1,5 +1,5 @@
-import { AxiosHeaders, isCancel, type AxiosProgressEvent, type AxiosRequestConfig } from 'axios';
 import type { HttpClient } from './httpClient';
+import { HttpHeaders, isHttpClientCancel, type HttpClientRequest } from './httpClientTypes';
 import { backendReach, isBackendRefusal, isGatewayFailure, isOwnOrigin } from './backendReach';
 
 export type HttpMethod = 'GET' | 'HEAD' | 'POST' | 'PATCH' | 'DELETE';
@@ -116,7 +116,7 @@ export async function sendHttp<T = unknown>(client: HttpClient, request: HttpReq
   if (request.keepalive) fetchOptions.keepalive = true;
   if (request.noStore) fetchOptions.cache = 'no-store';
   const onUploadProgress = request.onUploadProgress;
-  const config: AxiosRequestConfig = {
+  const config: HttpClientRequest = {
     method: request.method ?? (hasBody ? 'POST' : 'GET'),
     url: request.url,
     params: request.params,
@@ -129,18 +129,15 @@ export async function sendHttp<T = unknown>(client: HttpClient, request: HttpReq
     validateStatus: () => true,
     signal: controller.signal,
     fetchOptions,
-    onUploadProgress: onUploadProgress
-      ? (event: AxiosProgressEvent) => onUploadProgress(event.loaded, event.total)
-      : undefined,
+    onUploadProgress: onUploadProgress ? (event) => onUploadProgress(event.loaded, event.total) : undefined,
   };
   const ownOrigin = isOwnOrigin(request.url);
   try {
     const response = await Promise.race([client.request(config), stopped]);
-    const answerHeaders = AxiosHeaders.from(response.headers as Record<string, string>);
+    const answerHeaders = HttpHeaders.from(response.headers);
     if (ownOrigin)
       backendReach.record(
-        !isGatewayFailure(response.status) ||
-          isBackendRefusal(answerHeaders.get('content-type') as string | null, response.data),
+        !isGatewayFailure(response.status) || isBackendRefusal(answerHeaders.get('content-type'), response.data),
       );
     const data =
       request.responseType === 'bytes'
@@ -152,8 +149,7 @@ export async function sendHttp<T = unknown>(client: HttpClient, request: HttpReq
       status: response.status,
       ok: response.status >= 200 && response.status < 300,
       header: (name) => {
-        const value = answerHeaders.get(name);
-        return value === undefined || value === null || value === false ? null : String(value);
+        return answerHeaders.get(name) ?? null;
       },
       data: data as T,
     };
@@ -163,7 +159,7 @@ export async function sendHttp<T = unknown>(client: HttpClient, request: HttpReq
         ? e
         : timedOut
           ? new HttpFailure('timeout', `No answer within ${(request.timeoutMs ?? 0) / 1000} seconds`)
-          : request.signal?.aborted || isCancel(e)
+          : request.signal?.aborted || isHttpClientCancel(e)
             ? cancelled()
             : new HttpFailure('network', e instanceof Error ? e.message : String(e), { cause: e });
     // a cancel says nothing of the backend

@@ -1,14 +1,14 @@
-import { AxiosError, AxiosHeaders } from 'axios';
+import { HttpClientError, HttpHeaders } from '../../platform/http/httpClientTypes';
 import { describe, expect, it } from 'vitest';
 import { t } from '../../l10n';
 import { HttpFailure } from '../../platform/http/httpRequest';
 import { messageForGenerationFailure, messageForServerErrorCode } from './generationErrors';
 
-function axiosFailure(code: string | undefined, message: string, body?: unknown): AxiosError {
-  const config = { headers: new AxiosHeaders() };
+function clientFailure(code: string | undefined, message: string, body?: unknown): HttpClientError {
+  const config = { headers: new HttpHeaders() };
   const response =
     body === undefined ? undefined : { data: body, status: 400, statusText: 'Bad Request', headers: {}, config };
-  return new AxiosError(message, code, config, undefined, response);
+  return new HttpClientError(message, code, config, undefined, response);
 }
 
 describe('the message for a code the server reported', () => {
@@ -34,18 +34,18 @@ describe('the message for any other failure', () => {
   it.each([
     ['a plain failure text', new Error('No jobId in response'), t.workoutGenerationFailedMessage],
     ['an HTTP status reported as text', new Error('HTTP 500: oops'), t.workoutGenerationFailedMessage],
-    ['a lost connection', axiosFailure('ERR_NETWORK', 'Network Error'), t.networkErrorMessage],
-    ['a time-out', axiosFailure('ECONNABORTED', 'timeout of 30000ms exceeded'), t.connectionTimeoutMessage],
+    ['a lost connection', clientFailure('ERR_NETWORK', 'Network Error'), t.networkErrorMessage],
+    ['a time-out', clientFailure('ECONNABORTED', 'timeout of 30000ms exceeded'), t.connectionTimeoutMessage],
     ['the platform time-out', new HttpFailure('timeout', 'slow'), t.connectionTimeoutMessage],
-    ['a cancelled request', axiosFailure('ERR_CANCELED', 'canceled'), t.workoutGenerationFailedMessage],
+    ['a cancelled request', clientFailure('ERR_CANCELED', 'canceled'), t.workoutGenerationFailedMessage],
     [
       'an answer with no exercises',
-      axiosFailure('ERR_BAD_REQUEST', 'bad', { success: false, error: { code: 'NO_EXERCISES_FOUND' } }),
+      clientFailure('ERR_BAD_REQUEST', 'bad', { success: false, error: { code: 'NO_EXERCISES_FOUND' } }),
       t.noExercisesFoundMessage,
     ],
     [
       'a validation answer with details, shown as sent',
-      axiosFailure('ERR_BAD_REQUEST', 'bad', {
+      clientFailure('ERR_BAD_REQUEST', 'bad', {
         success: false,
         error: { code: 'VALIDATION_ERROR', details: 'length: too long' },
       }),
@@ -53,17 +53,17 @@ describe('the message for any other failure', () => {
     ],
     [
       'a validation answer without details',
-      axiosFailure('ERR_BAD_REQUEST', 'bad', { success: false, error: { code: 'VALIDATION_ERROR' } }),
+      clientFailure('ERR_BAD_REQUEST', 'bad', { success: false, error: { code: 'VALIDATION_ERROR' } }),
       t.invalidRequestMessage,
     ],
     [
       'an answer that reports no failure',
-      axiosFailure('ERR_BAD_RESPONSE', 'bad', { success: true }),
+      clientFailure('ERR_BAD_RESPONSE', 'bad', { success: true }),
       t.workoutGenerationFailedMessage,
     ],
     [
       'a time-out over an answer that carries a code',
-      axiosFailure('ETIMEDOUT', 'timeout', { success: false, error: { code: 'NO_EXERCISES_FOUND' } }),
+      clientFailure('ETIMEDOUT', 'timeout', { success: false, error: { code: 'NO_EXERCISES_FOUND' } }),
       t.connectionTimeoutMessage,
     ],
   ])('%s', (_label, failure, expected) => {
