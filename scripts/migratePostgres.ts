@@ -222,7 +222,7 @@ export async function migrate(options: MigrateOptions, log: (line: string) => vo
     await client.query('BEGIN');
     try {
       // Keeps a backend on the same database from writing while the copy runs.
-      await client.query('LOCK TABLE doc_documents, doc_meta, doc_index IN EXCLUSIVE MODE');
+      await client.query('LOCK TABLE doc_documents, doc_meta, doc_index, doc_parts IN EXCLUSIVE MODE');
       const [{ n: present }] = (await client.query<{ n: string }>('SELECT count(*) AS n FROM doc_documents')).rows;
       if (Number(present) > 0) {
         if (!options.replace)
@@ -232,6 +232,7 @@ export async function migrate(options: MigrateOptions, log: (line: string) => vo
           );
         await client.query('DELETE FROM doc_documents');
         await client.query('DELETE FROM doc_index');
+        await client.query('DELETE FROM doc_parts');
         log(`Removed the ${present} documents the database held`);
       }
       for (let i = 0; i < paths.length; i += batchSize) {

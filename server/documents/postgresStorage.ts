@@ -1,7 +1,7 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
 import pg from 'pg';
 import type { DocumentStorage, StorageView } from '../../src/platform/documents/engine/engine';
-import { decodeMap, encodeJsonText, encodedSize } from '../../src/platform/documents/engine/encoding';
+import { decodeMap, encodedSize } from '../../src/platform/documents/engine/encoding';
 import { collectionIdOf, parentOf } from '../../src/platform/documents/engine/paths';
 import type { StoredDocument } from '../../src/platform/documents/engine/query';
 import { DocumentDatabaseError } from '../../src/platform/documents/errors';
@@ -12,8 +12,17 @@ import type { IndexRow, IndexScan } from '../../src/platform/documents/engine/in
 import { buildSignature, declarationText, listingFrom, type IndexListing, type ListedBuild } from './indexListing';
 import { INDEX_FORMAT, countSql, scanSql, scansSql, type IndexSqlDialect } from './indexSql';
 import { ParsedDocuments } from './parsedDocuments';
+import { joinParts, partedFields, planParts, type PartLayout } from './documentParts';
 
-const DOCUMENT_COLUMNS = 'd.path, d.data, d.data_text, d.version, d.create_s, d.create_ns, d.update_s, d.update_ns';
+/**
+ * A document's parts (see documentParts) as one JSON array of [field, text] in order, or null: read in the same
+ * statement as its row, and only for rows that have parts.
+ */
+const partsOf = (row: string) =>
+  `(SELECT json_agg(json_build_array(p.field, p.data) ORDER BY p.field, p.n) FROM doc_parts p WHERE p.path = ${row}.path)`;
+
+const DOCUMENT_COLUMNS = `d.path, d.data, d.data_text, d.version, d.create_s, d.create_ns, d.update_s, d.update_ns,
+  CASE WHEN d.parted THEN ${partsOf('d')} END AS parts`;
 
 const POSTGRES: IndexSqlDialect = {
   param: (n) => `$${n}`,
@@ -33,6 +42,7 @@ interface Row {
   create_ns: number;
   update_s: string;
   update_ns: number;
+  parts?: [string, string][] | null;
 }
 
 /** SQLSTATEs after which the whole transaction is run again: a serialization failure and a deadlock. */
@@ -58,8 +68,11 @@ const SCHEMA = `
     create_ns INTEGER NOT NULL,
     update_s BIGINT NOT NULL,
     update_ns INTEGER NOT NULL,
+    parted BOOLEAN NOT NULL DEFAULT false,
     CHECK ((data IS NULL) <> (data_text IS NULL))
   );
+  -- A database from before parts: the first lock this takes, so it waits for no one while holding another.
+  ALTER TABLE doc_documents ADD COLUMN IF NOT EXISTS parted BOOLEAN NOT NULL DEFAULT false;
   CREATE INDEX IF NOT EXISTS doc_documents_parent ON doc_documents (parent);
   CREATE INDEX IF NOT EXISTS doc_documents_group ON doc_documents (collection_id);
   CREATE TABLE IF NOT EXISTS doc_meta (key TEXT PRIMARY KEY, value BIGINT NOT NULL);
@@ -75,6 +88,14 @@ const SCHEMA = `
     logged_at TIMESTAMPTZ NOT NULL DEFAULT clock_timestamp()
   );
   CREATE INDEX IF NOT EXISTS doc_commits_order ON doc_commits (xid, version);
+  -- Long top-level arrays, a run of elements a row (see documentParts); the row says which fields are parted.
+  CREATE TABLE IF NOT EXISTS doc_parts (
+    path TEXT COLLATE "C" NOT NULL,
+    field TEXT COLLATE "C" NOT NULL,
+    n INTEGER NOT NULL,
+    data TEXT NOT NULL,
+    PRIMARY KEY (path, field, n)
+  );
   -- Index entries: every query reads a range of this primary key (see indexSql).
   CREATE TABLE IF NOT EXISTS doc_index (
     ix TEXT COLLATE "C" NOT NULL,
@@ -107,6 +128,7 @@ const SCHEMA_OBJECTS = [
   'doc_index',
   'doc_index_builds',
   'doc_index_epoch',
+  'doc_parts',
 ];
 
 /** The epoch as a statement reads it now, whatever its snapshot (0 before the first change). */
@@ -161,7 +183,8 @@ interface TransactionState {
   commits: { sequence: number; paths: string[]; commitTime: Timestamp | null }[];
 }
 
-const COLUMNS = 'path, data, data_text, version, create_s, create_ns, update_s, update_ns';
+const COLUMNS = `path, data, data_text, version, create_s, create_ns, update_s, update_ns,
+  CASE WHEN parted THEN ${partsOf('doc_documents')} END AS parts`;
 
 const BEGIN = 'BEGIN ISOLATION LEVEL SERIALIZABLE';
 
@@ -206,6 +229,10 @@ export class PostgresDocumentStorage implements DocumentStorage {
   entriesWritten = 0;
   /** The indexes the database lists, as last read (see indexListing); read once the storage is ready. */
   private listing: IndexListing | null = null;
+  /** Parts written and deleted since the storage opened: what storing long arrays cost. */
+  partsWritten = 0;
+  /** Which fields of each document read or written are stored in parts (see documentParts). */
+  private readonly layouts = new WeakMap<StoredDocument, PartLayout>();
 
   constructor(
     readonly pool: pg.Pool,
@@ -228,7 +255,10 @@ export class PostgresDocumentStorage implements DocumentStorage {
       // Creating an index that exists still locks its table, which deadlocks with the commits of processes already
       // running: the schema runs only on a database that lacks part of it.
       const { rows: present } = await client.query<{ ready: boolean }>(
-        'SELECT bool_and(to_regclass(n) IS NOT NULL) AS ready FROM unnest($1::text[]) AS n',
+        `SELECT bool_and(to_regclass(n) IS NOT NULL) AND EXISTS (
+           SELECT 1 FROM pg_attribute WHERE attrelid = to_regclass('doc_documents') AND attname = 'parted'
+             AND NOT attisdropped) AS ready
+         FROM unnest($1::text[]) AS n`,
         [SCHEMA_OBJECTS],
       );
       if (present[0]?.ready !== true) {
@@ -504,7 +534,8 @@ export class PostgresDocumentStorage implements DocumentStorage {
     const cached = this.parsed.get(row.path, version, Number(row.update_s), row.update_ns);
     if (cached) return cached;
     if (row.data === null && row.data_text === null) throw new Error(`Document ${row.path} was read without its data`);
-    const json = row.data_text === null ? row.data : JSON.parse(row.data_text);
+    const json: unknown = row.data_text === null ? row.data : JSON.parse(row.data_text);
+    const layout = row.parts ? this.assemble(row.path, json, row.parts) : new Map<string, number>();
     const doc: StoredDocument = {
       path: row.path,
       data: decodeMap(json, row.path),
@@ -512,8 +543,23 @@ export class PostgresDocumentStorage implements DocumentStorage {
       createTime: new Timestamp(Number(row.create_s), row.create_ns),
       updateTime: new Timestamp(Number(row.update_s), row.update_ns),
     };
+    this.layouts.set(doc, layout);
     this.parsed.set(doc, encodedSize(doc.data));
     return doc;
+  }
+
+  /** Puts a row's parted fields back together in its parsed JSON, and tells its layout. */
+  private assemble(path: string, json: unknown, parts: [string, string][]): PartLayout {
+    const layout = partedFields(json);
+    const texts = new Map<string, string[]>();
+    for (const [field, text] of parts) {
+      let list = texts.get(field);
+      if (!list) texts.set(field, (list = []));
+      list.push(text);
+    }
+    for (const [field, count] of layout)
+      (json as Record<string, unknown>)[field] = joinParts(path, field, count, texts.get(field) ?? []);
+    return layout;
   }
 
   async get(path: string): Promise<StoredDocument | null> {
@@ -523,7 +569,9 @@ export class PostgresDocumentStorage implements DocumentStorage {
     const [row] = await this.run<Row>(
       `SELECT path, version, create_s, create_ns, update_s, update_ns,
          CASE WHEN (version, update_s, update_ns) = ($2, $3, $4) THEN NULL ELSE data END AS data,
-         CASE WHEN (version, update_s, update_ns) = ($2, $3, $4) THEN NULL ELSE data_text END AS data_text
+         CASE WHEN (version, update_s, update_ns) = ($2, $3, $4) THEN NULL ELSE data_text END AS data_text,
+         CASE WHEN (version, update_s, update_ns) = ($2, $3, $4) OR NOT parted THEN NULL
+           ELSE ${partsOf('doc_documents')} END AS parts
        FROM doc_documents WHERE path = $1`,
       [path, known?.version ?? -1, known?.updateTime.seconds ?? 0, known?.updateTime.nanoseconds ?? 0],
     );
@@ -582,18 +630,31 @@ export class PostgresDocumentStorage implements DocumentStorage {
   async put(doc: StoredDocument): Promise<void> {
     const before = await this.storedBefore(doc.path);
     this.touch(doc.path, doc.updateTime);
-    const text = encodeJsonText(doc.data);
+    const plan = planParts(doc, before, before ? (this.layouts.get(before) ?? null) : new Map<string, number>());
+    // Not known what parts are stored (rare): they all go first, so that those written are the only ones.
+    if (plan.dropAll) await this.run('DELETE FROM doc_parts WHERE path = $1', [doc.path]);
+    const text = plan.text;
     const jsonb = !NOT_FOR_JSONB.test(text);
     const listing = await this.upkeep();
     const { removed, added } = listing.upkeep.changesOf(before, doc);
     this.entriesWritten += removed.length + added.length;
-    const [landed] = await this.run<{ epoch: string }>(
+    const [landed] = await this.run<{ epoch: string; dropped: string }>(
       `WITH stored AS (
-         INSERT INTO doc_documents (path, parent, collection_id, data, data_text, version, create_s, create_ns, update_s, update_ns)
-         VALUES ($1, $2, $3, $4::jsonb, $5, $6, $7, $8, $9, $10)
+         INSERT INTO doc_documents (path, parent, collection_id, data, data_text, version, create_s, create_ns, update_s, update_ns, parted)
+         VALUES ($1, $2, $3, $4::jsonb, $5, $6, $7, $8, $9, $10, $19)
          ON CONFLICT (path) DO UPDATE SET data = excluded.data, data_text = excluded.data_text,
            version = excluded.version, create_s = excluded.create_s, create_ns = excluded.create_ns,
-           update_s = excluded.update_s, update_ns = excluded.update_ns
+           update_s = excluded.update_s, update_ns = excluded.update_ns, parted = excluded.parted
+       ),
+       parts_gone AS (
+         DELETE FROM doc_parts p USING unnest($20::text[], $21::integer[]) AS t(field, n)
+         WHERE p.path = $1 AND p.field = t.field AND p.n >= t.n
+         RETURNING 1
+       ),
+       parts_put AS (
+         INSERT INTO doc_parts (path, field, n, data)
+         SELECT $1, field, n, data FROM unnest($22::text[], $23::integer[], $24::text[]) AS t(field, n, data)
+         ON CONFLICT (path, field, n) DO UPDATE SET data = excluded.data
        ),
        gone AS (
          DELETE FROM doc_index e USING unnest($11::text[], $12::text[], $13::text[], $14::bytea[]) AS t(ix, grp, parent, key)
@@ -604,7 +665,7 @@ export class PostgresDocumentStorage implements DocumentStorage {
          SELECT ix, grp, parent, key, $1 FROM unnest($15::text[], $16::text[], $17::text[], $18::bytea[]) AS t(ix, grp, parent, key)
          ON CONFLICT DO NOTHING
        )
-       ${EPOCH}`,
+       SELECT e.epoch, (SELECT count(*) FROM parts_gone) AS dropped FROM (${EPOCH}) e`,
       [
         doc.path,
         parentOf(doc.path),
@@ -618,12 +679,20 @@ export class PostgresDocumentStorage implements DocumentStorage {
         doc.updateTime.nanoseconds,
         ...entryColumns(removed),
         ...entryColumns(added),
+        plan.layout.size > 0,
+        plan.drops.map((d) => d.field),
+        plan.drops.map((d) => d.from),
+        plan.puts.map((p) => p.field),
+        plan.puts.map((p) => p.n),
+        plan.puts.map((p) => p.text),
       ],
     );
     this.checkEpoch(listing, landed);
+    this.partsWritten += plan.puts.length + Number(landed?.dropped ?? 0);
+    this.layouts.set(doc, plan.layout);
     this.inTransaction.getStore()?.seen.set(doc.path, doc);
     // Kept even if the transaction is run again: its version is then never stored, and so never matches.
-    this.parsed.set(doc, text.length);
+    this.parsed.set(doc, plan.layout.size > 0 ? encodedSize(doc.data) : text.length);
   }
 
   async remove(path: string): Promise<void> {
@@ -637,7 +706,8 @@ export class PostgresDocumentStorage implements DocumentStorage {
          DELETE FROM doc_index e USING unnest($2::text[], $3::text[], $4::text[], $5::bytea[]) AS t(ix, grp, parent, key)
          WHERE e.ix = t.ix AND e.grp = t.grp AND e.parent = t.parent AND e.key = t.key
        ),
-       dropped AS (DELETE FROM doc_documents WHERE path = $1)
+       dropped AS (DELETE FROM doc_documents WHERE path = $1),
+       parts_gone AS (DELETE FROM doc_parts WHERE path = $1)
        ${EPOCH}`,
       [path, ...entryColumns(removed)],
     );

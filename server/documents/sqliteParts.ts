@@ -1,33 +1,17 @@
 import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db';
-import { encodeJsonText, encodeValueText } from '../../src/platform/documents/engine/encoding';
 import type { StoredDocument } from '../../src/platform/documents/engine/query';
-import { appendedBase, type Value } from '../../src/platform/documents/engine/values';
+import { joinParts, partedFields, planParts, PARTS_TAG, type PartLayout } from './documentParts';
 
-/**
- * Long arrays of a document's top level stored apart from its row, a run of elements a row of "doc_parts", so that
- * a write that appends to one (a set added to a long exercise log) rewrites the document's row, now short, and the
- * last part, not the whole array. In the row such a field is {"$parts": n}, its n elements in order across the
- * parts; no value encodes so (a map with a key starting with "$" is wrapped), and code that does not know the form
- * refuses the row instead of reading it wrong. A row written whole before stays as it is until it is written again.
- */
+export { PART_LENGTH, PARTED_FROM, type PartLayout } from './documentParts';
 
-/** Arrays of at least this many elements are stored in parts. */
-export const PARTED_FROM = 256;
-/** Elements a part holds: small enough that a part sits in about one page. */
-export const PART_LENGTH = 32;
-
-const TAG = '$parts';
-
-/** Which fields of a stored document are in parts, with how many elements: known for each document read or written. */
-export type PartLayout = ReadonlyMap<string, number>;
-
-/** What storing a document's fields gives: the row's text, the layout, and how many parts it wrote or deleted. */
+/** What storing a document's fields gives: the row's text and the layout. */
 export interface StoredParts {
   text: string;
   layout: PartLayout;
 }
 
+/** Long arrays stored apart from their rows in the SQLite file (see documentParts). */
 export class DocumentParts {
   /** Parts written and deleted since the storage opened: what storing long arrays cost. */
   written = 0;
@@ -68,73 +52,25 @@ export class DocumentParts {
    * closely.
    */
   assemble(path: string, text: string, json: unknown): { layout: PartLayout; length: number } {
-    const layout = new Map<string, number>();
     let length = text.length;
-    if (!text.includes(`"${TAG}"`) || json === null || typeof json !== 'object' || Array.isArray(json))
-      return { layout, length };
-    const top = json as Record<string, unknown>;
-    for (const [field, v] of Object.entries(top)) {
-      if (v === null || typeof v !== 'object' || Array.isArray(v)) continue;
-      const keys = Object.keys(v);
-      const count = (v as Record<string, unknown>)[TAG];
-      if (keys.length !== 1 || typeof count !== 'number') continue;
-      const elements: unknown[] = [];
-      for (const r of this.sql.read.all(path, field)) {
-        length += r.data.length;
-        for (const e of JSON.parse(r.data) as unknown[]) elements.push(e);
-      }
-      if (elements.length !== count)
-        throw new Error(`Document ${path}: field "${field}" has ${elements.length} of its ${count} stored elements`);
-      top[field] = elements;
-      layout.set(field, count);
+    if (!text.includes(`"${PARTS_TAG}"`)) return { layout: new Map(), length };
+    const layout = partedFields(json);
+    for (const [field, count] of layout) {
+      const texts = this.sql.read.all(path, field).map((r) => r.data);
+      for (const t of texts) length += t.length;
+      (json as Record<string, unknown>)[field] = joinParts(path, field, count, texts);
     }
     return { layout, length };
   }
 
-  /**
-   * Writes a document's parts and gives its row's text: an array that extends the one stored before (an array
-   * union) writes only its parts from the first that changed; one that is new or replaced is written whole; parts
-   * of fields no longer parted go. before is the document as stored, with its layout (null: not known, all its
-   * parts go first).
-   */
+  /** Writes a document's parts (see planParts) and gives its row's text and layout. */
   store(doc: StoredDocument, before: StoredDocument | null, beforeLayout: PartLayout | null): StoredParts {
-    const path = doc.path;
-    const data = doc.data;
-    const keys = Object.keys(data);
-    // A top level with a "$" key is written wrapped: such a document is written whole.
-    const partable = !keys.some((k) => k.startsWith('$'));
-    const layout = new Map<string, number>();
-    if (beforeLayout === null) {
-      this.sql.dropAll.run(path);
-      beforeLayout = new Map();
-    }
-    for (const k of keys) {
-      const v = data[k];
-      if (partable && Array.isArray(v) && v.length >= PARTED_FROM) {
-        layout.set(k, v.length);
-        this.storeArray(path, k, v, before && beforeLayout.has(k) ? before.data[k] : undefined, beforeLayout.get(k));
-      }
-    }
-    for (const [k] of beforeLayout) if (!layout.has(k)) this.drop(path, k, 0);
-    // Without long arrays the row is the document's text as ever.
-    if (layout.size === 0) return { text: encodeJsonText(data), layout };
-    const fields = keys.map(
-      (k) => `${JSON.stringify(k)}:${layout.has(k) ? `{"${TAG}":${layout.get(k)}}` : encodeValueText(data[k]!)}`,
-    );
-    return { text: `{${fields.join(',')}}`, layout };
-  }
-
-  /** The parts of one parted array: from the first that differs from what is stored. */
-  private storeArray(path: string, field: string, array: Value[], stored: Value | undefined, count?: number): void {
-    if (array === stored) return;
-    let from = 0;
-    if (Array.isArray(stored) && count === stored.length && extendsArray(array, stored))
-      from = Math.floor(stored.length / PART_LENGTH);
-    else if (count !== undefined) this.drop(path, field, Math.ceil(array.length / PART_LENGTH));
-    for (let n = from; n * PART_LENGTH < array.length; n++) {
-      this.sql.put.run(path, field, n, encodeValueText(array.slice(n * PART_LENGTH, (n + 1) * PART_LENGTH)));
-      this.written++;
-    }
+    const plan = planParts(doc, before, beforeLayout);
+    if (plan.dropAll) this.written += this.sql.dropAll.run(doc.path).changes;
+    for (const d of plan.drops) this.drop(doc.path, d.field, d.from);
+    for (const p of plan.puts) this.sql.put.run(doc.path, p.field, p.n, p.text);
+    this.written += plan.puts.length;
+    return { text: plan.text, layout: plan.layout };
   }
 
   private drop(path: string, field: string, from: number): void {
@@ -146,10 +82,4 @@ export class DocumentParts {
     if (layout !== null && layout.size === 0) return;
     this.written += this.sql.dropAll.run(path).changes;
   }
-}
-
-/** Whether array was made from stored by appending (array unions one after another), so stored is its start. */
-function extendsArray(array: Value[], stored: Value[]): boolean {
-  for (let a: Value[] | undefined = array; a; a = appendedBase(a)) if (a === stored) return true;
-  return false;
 }

@@ -1,0 +1,200 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import pg from 'pg';
+import { DocumentEngine } from '../../src/platform/documents/engine/engine';
+import { encodeJsonText } from '../../src/platform/documents/engine/encoding';
+import type { MapValue, Value } from '../../src/platform/documents/engine/values';
+import type { WriteOp } from '../../src/platform/documents/engine/writes';
+import { PART_LENGTH, PARTED_FROM } from './documentParts';
+import { PostgresDocumentStorage } from './postgresStorage';
+import { postgresForTests, testPool } from './testPostgres';
+
+const cleanups: (() => Promise<void> | void)[] = [];
+afterAll(async () => {
+  for (const fn of cleanups.reverse()) await fn();
+});
+
+const server = await postgresForTests(cleanups);
+
+const P = 'users/u/exercise_logs/l';
+const sets = (n: number, from = 0): MapValue[] => Array.from({ length: n }, (_, i) => ({ reps: from + i, kg: 70 }));
+const union = (elements: Value[], path = P): WriteOp => ({
+  kind: 'patch',
+  path,
+  data: {},
+  mask: [],
+  transforms: [{ field: ['log'], kind: 'arrayUnion', elements }],
+});
+const parts = (n: number) => Math.ceil(n / PART_LENGTH);
+
+/** A database, an inspecting connection on it, and storages on it as separate processes would open them. */
+async function database() {
+  const url = await server!.freshDatabase();
+  const admin = new pg.Client({ connectionString: url });
+  await admin.connect();
+  cleanups.push(() => admin.end());
+  const open = async () => {
+    const storage = new PostgresDocumentStorage(testPool(url, 3));
+    cleanups.push(() => storage.close());
+    await storage.lastSequence();
+    return storage;
+  };
+  return { url, admin, open };
+}
+
+/** Every insert, update and delete of a part from now on, kept by PostgreSQL itself. */
+async function recordPartWrites(admin: pg.Client): Promise<() => Promise<number>> {
+  await admin.query(`
+    CREATE TABLE part_writes (op TEXT NOT NULL);
+    CREATE FUNCTION note_part_write() RETURNS trigger LANGUAGE plpgsql AS
+      $$ BEGIN INSERT INTO part_writes VALUES (TG_OP); RETURN NULL; END $$;
+    CREATE TRIGGER part_writes AFTER INSERT OR UPDATE OR DELETE ON doc_parts
+      FOR EACH ROW EXECUTE FUNCTION note_part_write();`);
+  return async () => {
+    const { rows } = await admin.query<{ n: string }>(
+      'WITH gone AS (DELETE FROM part_writes RETURNING 1) SELECT count(*) AS n FROM gone',
+    );
+    return Number(rows[0]!.n);
+  };
+}
+
+describe.skipIf(!server)('long arrays stored in parts on PostgreSQL', () => {
+  it('a commit writes only the parts it changes, and reads and queries give back the whole document', async () => {
+    const { admin, open } = await database();
+    const storage = await open();
+    const engine = new DocumentEngine(storage);
+    const written = await recordPartWrites(admin);
+    const stored = async () =>
+      (
+        await admin.query<{ rows: string; row: number }>(
+          `SELECT (SELECT count(*) FROM doc_parts WHERE path = $1) AS rows,
+             (SELECT length(coalesce(data::text, data_text)) FROM doc_documents WHERE path = $1) AS row`,
+          [P],
+        )
+      ).rows[0]!;
+    const long = PARTED_FROM + 44;
+    let want: MapValue = {};
+    const cases: { name: string; op: WriteOp; data: (was: MapValue) => MapValue; written: number; rows: number }[] = [
+      {
+        name: 'a long log set whole',
+        op: { kind: 'set', path: P, data: { name: 'squat', log: sets(long) } },
+        data: () => ({ name: 'squat', log: sets(long) }),
+        written: parts(long),
+        rows: parts(long),
+      },
+      {
+        name: 'one set added: the last part',
+        op: union(sets(1, long)),
+        data: (was) => ({ ...was, log: [...(was.log as Value[]), ...sets(1, long)] }),
+        written: 1,
+        rows: parts(long + 1),
+      },
+      {
+        name: 'sets added across the end of a part: that part and the new one',
+        op: union(sets(PART_LENGTH, long + 1)),
+        data: (was) => ({ ...was, log: [...(was.log as Value[]), ...sets(PART_LENGTH, long + 1)] }),
+        written: 2,
+        rows: parts(long + 1 + PART_LENGTH),
+      },
+      {
+        name: 'another field changed: no part',
+        op: { kind: 'patch', path: P, data: { name: 'front squat' }, mask: [['name']] },
+        data: (was) => ({ ...was, name: 'front squat' }),
+        written: 0,
+        rows: parts(long + 1 + PART_LENGTH),
+      },
+      {
+        name: 'the first set taken out: every part again, the one past the end deleted',
+        op: {
+          kind: 'patch',
+          path: P,
+          data: {},
+          mask: [],
+          transforms: [{ field: ['log'], kind: 'arrayRemove', elements: sets(1) }],
+        },
+        data: (was) => ({ ...was, log: (was.log as Value[]).slice(1) }),
+        written: parts(long + PART_LENGTH) + (parts(long + 1 + PART_LENGTH) - parts(long + PART_LENGTH)),
+        rows: parts(long + PART_LENGTH),
+      },
+      {
+        name: 'a short log in its place: the parts go, the log is in the row',
+        op: { kind: 'set', path: P, data: { name: 'squat', log: sets(3) } },
+        data: () => ({ name: 'squat', log: sets(3) }),
+        written: parts(long + PART_LENGTH),
+        rows: 0,
+      },
+      {
+        name: 'a long log again',
+        op: { kind: 'set', path: P, data: { name: 'squat', log: sets(long) } },
+        data: () => ({ name: 'squat', log: sets(long) }),
+        written: parts(long),
+        rows: parts(long),
+      },
+    ];
+    const reader = await open();
+    const readerEngine = new DocumentEngine(reader);
+    for (const c of cases) {
+      await engine.write([c.op]);
+      want = c.data(want);
+      // A new process reads the row and its parts afresh; the reader kept its copy from before and must see it moved.
+      const fresh = await open();
+      const { rows, row } = await stored();
+      const query = await new DocumentEngine(fresh).query({
+        parent: 'users/u/exercise_logs',
+        filters: [{ field: ['name'], op: '==', value: want.name! }],
+        orderBy: [],
+      });
+      expect([
+        c.name,
+        await written(),
+        Number(rows),
+        (await fresh.get(P))?.data,
+        query.map((d) => d.data),
+        (await readerEngine.get(P))?.data,
+        (await fresh.getMany([P])).get(P)?.data,
+        (await fresh.listCollection('users/u/exercise_logs')).map((d) => d.data),
+      ]).toEqual([c.name, c.written, c.rows, want, [want], want, want, [want]]);
+      // What the row holds stays short however long the log grows.
+      if (c.rows > 0) expect([c.name, row < 100]).toEqual([c.name, true]);
+    }
+    await engine.write([{ kind: 'delete', path: P }]);
+    expect(Number((await stored()).rows)).toBe(0);
+    expect(await (await open()).get(P)).toBeNull();
+  });
+
+  it('appends from two processes at once all land, each in its part', async () => {
+    const { open } = await database();
+    const [a, b] = [new DocumentEngine(await open()), new DocumentEngine(await open())];
+    await a.write([{ kind: 'set', path: P, data: { log: sets(PARTED_FROM) } }]);
+    const each = 12;
+    await Promise.all(
+      [a, b].map(async (engine, who) => {
+        for (let i = 0; i < each; i++) await engine.write([union(sets(1, 1000 * (who + 1) + i))]);
+      }),
+    );
+    const log = (await (await open()).get(P))?.data.log as MapValue[];
+    expect(log.length).toBe(PARTED_FROM + 2 * each);
+    expect(log.slice(0, PARTED_FROM)).toEqual(sets(PARTED_FROM));
+    const added = log.slice(PARTED_FROM).map((s) => Number(s.reps));
+    expect(added.filter((r) => r < 2000)).toEqual(Array.from({ length: each }, (_, i) => 1000 + i));
+    expect(added.filter((r) => r >= 2000)).toEqual(Array.from({ length: each }, (_, i) => 2000 + i));
+  });
+
+  it('a database from before parts is upgraded in place: its whole rows read as they are and go into parts', async () => {
+    const { url, admin, open } = await database();
+    const old = new PostgresDocumentStorage(testPool(url, 1));
+    await new DocumentEngine(old).write([{ kind: 'set', path: P, data: { log: sets(3) } }]);
+    await old.close();
+    // As code before parts left the database: no parts table, no column for them, a long log in the row.
+    await admin.query('DROP TABLE doc_parts; ALTER TABLE doc_documents DROP COLUMN parted');
+    await admin.query('UPDATE doc_documents SET data = $1::jsonb WHERE path = $2', [
+      encodeJsonText({ log: sets(PARTED_FROM + 1) }),
+      P,
+    ]);
+    const upgraded = await open();
+    expect((await upgraded.get(P))?.data).toEqual({ log: sets(PARTED_FROM + 1) });
+    await new DocumentEngine(upgraded).write([union(sets(1, PARTED_FROM + 1))]);
+    const { rows } = await admin.query<{ n: string }>('SELECT count(*) AS n FROM doc_parts WHERE path = $1', [P]);
+    expect(Number(rows[0]!.n)).toBe(parts(PARTED_FROM + 2));
+    expect((await (await open()).get(P))?.data).toEqual({ log: sets(PARTED_FROM + 2) });
+  });
+});
