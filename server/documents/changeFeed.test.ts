@@ -17,6 +17,11 @@ import { freePort, postgresForTests, testPool } from './testPostgres';
 import { startBackend, stopBackend } from './backendProcess';
 import { startListeningServer } from './testing';
 
+/** A condition the feeds reach in their own time: on a busy machine that may take seconds. */
+function eventually<T>(fn: () => T | Promise<T>, options: { timeout?: number } = {}): Promise<T> {
+  return vi.waitFor(fn, { timeout: 30_000, interval: 20, ...options });
+}
+
 const cleanups: (() => Promise<void> | void)[] = [];
 afterAll(async () => {
   for (const fn of cleanups.reverse()) await fn();
@@ -92,7 +97,7 @@ async function settled(url: string, ...backends: Backend[]): Promise<void> {
     'SELECT xid, version FROM doc_commits ORDER BY xid DESC, version DESC LIMIT 1',
   );
   if (!last) return;
-  await vi.waitFor(() => {
+  await eventually(() => {
     for (const b of backends) {
       const told = b.feed.told;
       expect(
@@ -111,9 +116,9 @@ describe.runIf(server !== null)('commits of several backends on one PostgreSQL d
     const b = await backendOn(url);
     await Promise.all([a.feed.whenListening(), b.feed.whenListening()]);
     await b.engine.write(set('plans/p1', { name: 'legs', weeks: 4 }));
-    await vi.waitFor(() => expect(a.documents.get('plans/p1')).toEqual({ name: 'legs', weeks: 4 }));
+    await eventually(() => expect(a.documents.get('plans/p1')).toEqual({ name: 'legs', weeks: 4 }));
     await b.engine.write([{ kind: 'delete', path: 'plans/p1' }]);
-    await vi.waitFor(() => expect(a.documents.get('plans/p1')).toBeNull());
+    await eventually(() => expect(a.documents.get('plans/p1')).toBeNull());
     expect(a.heard).toEqual([['plans/p1'], ['plans/p1']]);
     expect(b.heard).toEqual(a.heard);
   });
@@ -169,10 +174,10 @@ describe.runIf(server !== null)('commits of several backends on one PostgreSQL d
     await older.query('BEGIN');
     await older.query('SELECT pg_current_xact_id()');
     await b.engine.write(set('late/one', { n: 1 }));
-    await vi.waitFor(() => expect([a.feed.waiting, b.feed.waiting]).toEqual([true, true]));
+    await eventually(() => expect([a.feed.waiting, b.feed.waiting]).toEqual([true, true]));
     expect([a.heard, b.heard]).toEqual([[], []]);
     await older.query('COMMIT');
-    await vi.waitFor(() => expect([a.heard, b.heard]).toEqual([[['late/one']], [['late/one']]]));
+    await eventually(() => expect([a.heard, b.heard]).toEqual([[['late/one']], [['late/one']]]));
     expect(a.documents.get('late/one')).toEqual({ n: 1 });
   });
 
@@ -201,14 +206,14 @@ describe.runIf(server !== null)('commits of several backends on one PostgreSQL d
     const b = await backendOn(url);
     await a.feed.whenListening();
     await b.engine.write(set('before/cut'));
-    await vi.waitFor(() => expect(a.heard).toHaveLength(1));
+    await eventually(() => expect(a.heard).toHaveLength(1));
     const [cut] = await direct<{ done: boolean }>(
       url,
       'SELECT pg_terminate_backend(pid) AS done FROM pg_stat_activity WHERE application_name = $1',
       [a.name],
     );
     expect(cut?.done).toBe(true);
-    await vi.waitFor(() => expect(a.problems.join('\n')).toMatch(/Lost the connection/));
+    await eventually(() => expect(a.problems.join('\n')).toMatch(/Lost the connection/));
     for (let i = 0; i < 10; i++) await b.engine.write(set(`during/${i}`));
     // Nothing reached it while cut off, and then everything did, once.
     expect(a.heard).toHaveLength(1);
@@ -218,7 +223,7 @@ describe.runIf(server !== null)('commits of several backends on one PostgreSQL d
     expect(log.commits).toHaveLength(11);
     // It listens again: a later write arrives by notice.
     await b.engine.write(set('after/cut'));
-    await vi.waitFor(() => expect(a.heard.at(-1)).toEqual(['after/cut']));
+    await eventually(() => expect(a.heard.at(-1)).toEqual(['after/cut']));
     expect(a.heard).toHaveLength(12);
   });
 
@@ -236,7 +241,7 @@ describe.runIf(server !== null)('commits of several backends on one PostgreSQL d
     const b = await backendOn(url);
     await b.engine.write(set('theirs/one', { n: 1 }));
     // A busy machine may take a while between tries; what matters is that one of them reads it.
-    await vi.waitFor(() => expect(deaf.documents.get('theirs/one')).toEqual({ n: 1 }), { timeout: 10_000 });
+    await eventually(() => expect(deaf.documents.get('theirs/one')).toEqual({ n: 1 }), { timeout: 10_000 });
     expect(deaf.heard).toEqual([['theirs/one']]);
   });
 
@@ -249,14 +254,14 @@ describe.runIf(server !== null)('commits of several backends on one PostgreSQL d
       reconnectDelayMs: 60_000,
     });
     const b = await backendOn(url, { keepMs: 0, keepEntries: 0 });
-    await vi.waitFor(() => expect(deaf.problems.join('\n')).toMatch(/Could not listen/));
+    await eventually(() => expect(deaf.problems.join('\n')).toMatch(/Could not listen/));
     await deaf.engine.write(set('mine/first'));
-    await vi.waitFor(() => expect(deaf.heard).toEqual([['mine/first']]));
+    await eventually(() => expect(deaf.heard).toEqual([['mine/first']]));
     await b.engine.write(set('theirs/a', { n: 1 }));
     await b.engine.write(set('theirs/b', { n: 2 }));
     expect(await b.feed.prune()).toBe(3);
     await deaf.engine.write(set('mine/second'));
-    await vi.waitFor(() => expect(deaf.heard.at(-1)).toEqual(['mine/second']));
+    await eventually(() => expect(deaf.heard.at(-1)).toEqual(['mine/second']));
     // The documents written since (its own among them), told as one change between its two commits.
     expect(deaf.heard).toHaveLength(3);
     expect(deaf.heard[1]).toEqual(expect.arrayContaining(['theirs/a', 'theirs/b']));
@@ -268,7 +273,7 @@ describe.runIf(server !== null)('commits of several backends on one PostgreSQL d
     const url = await server!.freshDatabase();
     const b = await backendOn(url, { keepMs: 0, keepEntries: 2, pruneIntervalMs: 30 });
     for (let i = 0; i < 6; i++) await b.engine.write(set(`q/${i}`));
-    await vi.waitFor(async () => expect((await changeLog(url)).versions).toEqual([5, 6]));
+    await eventually(async () => expect((await changeLog(url)).versions).toEqual([5, 6]));
   });
 
   it.each([
@@ -367,7 +372,7 @@ describe.runIf(server !== null)('backend processes on one PostgreSQL database', 
         ...[0, 1, 2].map((w) => writer(toB, `b1w${w}`, 40, true)),
         ...[0, 1].map((w) => writer(toA, `a1w${w}`, 25, false)),
       ]);
-      await vi.waitFor(() => expect(fromB).toBeGreaterThanOrEqual(30), { timeout: 30_000 });
+      await eventually(() => expect(fromB).toBeGreaterThanOrEqual(30), { timeout: 30_000 });
       // Killed with writes on the way.
       await stopBackend(b, 'SIGKILL');
       await firstRound;
@@ -391,8 +396,8 @@ describe.runIf(server !== null)('backend processes on one PostgreSQL database', 
       expect(acknowledged.every((id) => storedIds.has(id))).toBe(true);
       expect(acknowledged.length).toBeGreaterThanOrEqual(30 + 50 + 30);
       // The socket listener on the other backend ends with what is stored, writes through B after its restart too.
-      await vi.waitFor(() => expect(onA).toEqual(storedIds), { timeout: 10_000 });
-      await vi.waitFor(() => expect(onB).toEqual(storedIds), { timeout: 10_000 });
+      await eventually(() => expect(onA).toEqual(storedIds), { timeout: 10_000 });
+      await eventually(() => expect(onB).toEqual(storedIds), { timeout: 10_000 });
       await staying.terminate();
       // A new client of the restarted backend gets every document afresh.
       const late = clientOfB();
