@@ -20,6 +20,7 @@ export const DEMO_COLORS = {
   rim: '#AEB9C3',
   band: '#F3A712',
   water: '#5DA9E9',
+  towel: '#7FB7A4',
 };
 const C = DEMO_COLORS;
 
@@ -691,14 +692,33 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
     !motion.supported
   )
     back.push('<!--mat-->');
-  if (has(m, 'resistance_band', 'mini_band') && !motion.def.cable) {
+  const band = motion.def.band;
+  if (has(m, 'resistance_band', 'mini_band') && (!motion.def.cable || band)) {
     const foot = s.legs[0].heel;
     if (has(m, 'mini_band')) frontParts.push(line(s.legs[0].mid, s.legs[1].mid, C.band, 2.4));
+    else if (band === 'hands') frontParts.push(line(s.arms[0].end, s.arms[1].end, C.band, 2.4));
     else frontParts.push(line(s.arms[0].end, pos === 'standing' ? foot : first.arms[0].end, C.band, 2.2));
   }
+  if (has(m, 'towel') && band === 'hands') back.push(line(s.arms[0].end, s.arms[1].end, C.towel, 5));
+  if (prop === 'board') {
+    // a surfboard on the water under the feet or the chest
+    const x = first.hip.x;
+    back.push(`<path d="M${f(x - 150)} -1 q-8 0 -14 1 q6 2 14 2 H${f(x + 60)} q22 0 30 -3 Z" fill="${C.pad}"/>`);
+    back.push(
+      `<path d="M${f(x - 190)} 4 q10 5 20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0" stroke="${C.water}" stroke-width="2.4" fill="none" opacity="0.8"/>`,
+    );
+    points.push({ x: x - 190, y: 0 }, { x: x + 90, y: 0 });
+  }
+  if (prop === 'cones') {
+    // the cones of the course, on the floor ahead and behind
+    const x = first.hip.x;
+    for (const dx of [-110, 90])
+      back.push(`<path d="M${f(x + dx - 9)} 0 L${f(x + dx)} 22 L${f(x + dx + 9)} 0 Z" fill="${C.band}"/>`);
+    points.push({ x: x - 120, y: 0 }, { x: x + 100, y: 22 });
+  }
   if (has(m, 'suspension_trainer')) {
-    // a knee tuck or pike on the hands has the feet in the straps
-    const feetIn = pos === 'plank' && motion.pattern === 'trunk_flexion';
+    // a knee tuck or pike on the hands, or an atomic push-up, has the feet in the straps
+    const feetIn = pos === 'plank' && (motion.pattern === 'trunk_flexion' || Boolean(motion.def.feetInStraps));
     const held = feetIn ? s.legs[0].end : s.arms[0].end;
     const top = feetIn ? { x: first.legs[0].end.x - 40, y: 250 } : { x: first.arms[0].end.x + 40, y: 250 };
     back.push(line(held, top, C.band, 2));

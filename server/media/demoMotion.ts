@@ -45,6 +45,9 @@ export const TARGET_FORMS: Record<string, Record<string, string>> = {
 /** Words of a name that turn a pattern into its other form (see byName); the first that matches counts. */
 export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   olympic_lift: [
+    [/\bclean (and|&) jerk\b/i, 'clean_jerk'],
+    [/\bjerk drive\b/i, 'jerk_drive'],
+    [/\bsnatch balance\b/i, 'snatch_balance'],
     [/\bjerk\b/i, 'jerk'],
     [/\bhigh pull\b/i, 'high_pull'],
     [/\b(snatch|clean) pull\b/i, 'pull'],
@@ -52,13 +55,32 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsnatch\b/i, 'snatch'],
   ],
   squat: [[/\bmini squat\b/i, 'partial']],
-  jump: [[/\bdepth drop\b/i, 'depth_drop']],
+  jump: [
+    [/\bdepth drop\b/i, 'depth_drop'],
+    [/\blateral (jump|hop)s?\b/i, 'lateral'],
+    [/\bflying knee\b/i, 'knee_strike'],
+  ],
+  burpee: [[/\bsurfing\b/i, 'surf']],
+  handstand: [[/\bcartwheel\b/i, 'cartwheel']],
+  elbow_extension: [[/\bkickback\b/i, 'kickback']],
+  vertical_pull: [[/\boverhead band pull-apart\b/i, 'pull_apart']],
+  elbow_flexion: [[/\bnerve glide\b/i, 'nerve_glide']],
+  shoulder_rotation: [[/\btowel\b.*\bstretch\b/i, 'towel_stretch']],
+  horizontal_push: [[/\batomic push-up\b/i, 'atomic']],
+  run: [
+    [/\b(illinois|505|lane) agility\b/i, 'agility'],
+    [/\bjump stop\b/i, 'jump_stop'],
+  ],
   lever: [[/\biron cross\b/i, 'cross']],
   hang: [[/\bgerman hang\b/i, 'german']],
   crawl: [[/\bcommando crawl\b/i, 'commando']],
-  balance: [[/\beagle\b/i, 'eagle']],
+  balance: [
+    [/\beagle\b/i, 'eagle'],
+    [/\bhalf moon\b/i, 'half_moon'],
+  ],
   side_bend: [[/\broman chair\b/i, 'roman_chair']],
   trunk_flexion: [
+    [/\bteaser\b/i, 'teaser'],
     [/\b(stability ball|suspension trainer) pike\b/i, 'pike'],
     [/\bsuspension\b.*\bknee tuck\b/i, 'strap_tuck'],
   ],
@@ -234,7 +256,11 @@ export function resolveMotion(m: Movement): Motion {
   if (m.pattern === 'trunk_flexion' && position === 'plank' && m.equipment.includes('stability_ball'))
     anchor.levelOffset = -BALL_FEET;
   // in the straps of a suspension trainer the feet hang a little above the floor
-  else if (m.pattern === 'trunk_flexion' && position === 'plank' && m.equipment.includes('suspension_trainer'))
+  else if (
+    (def.feetInStraps || m.pattern === 'trunk_flexion') &&
+    position === 'plank' &&
+    m.equipment.includes('suspension_trainer')
+  )
     anchor.levelOffset = -SUSPENDED_FEET;
   const legsWorld = def.legsWorld ?? base.legsWorld;
   const options: KinematicOptions = {

@@ -13,7 +13,20 @@ export type Load = 'hands' | 'back' | 'hips' | 'chest';
 export type CableFrom = 'high' | 'mid' | 'low' | 'behind';
 /** Apparatus a pattern brings whatever the equipment says (a hang needs a bar). */
 export type Prop =
-  'roller' | 'bar' | 'dipBars' | 'box' | 'wheel' | 'water' | 'rope' | 'ropes' | 'sled' | 'steps' | 'wall' | 'pad';
+  | 'roller'
+  | 'bar'
+  | 'dipBars'
+  | 'box'
+  | 'wheel'
+  | 'water'
+  | 'rope'
+  | 'ropes'
+  | 'sled'
+  | 'steps'
+  | 'wall'
+  | 'pad'
+  | 'board'
+  | 'cones';
 
 export interface PatternForm {
   view?: View;
@@ -44,6 +57,10 @@ export interface PatternForm {
   floorSeat?: boolean;
   /** Where a foam roller lies under the body: this share of the way from the first point to the second. */
   roller?: [PointName, PointName, number];
+  /** How a band or towel runs: from the hand down under the foot, or held between the two hands. */
+  band?: 'foot' | 'hands';
+  /** On the hands with the feet in a suspension trainer's straps. */
+  feetInStraps?: boolean;
 }
 
 export interface PatternDef extends PatternForm {
@@ -323,6 +340,44 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // seen from the front: from a dip, a jump sideways over to a dip on the other side, and back
+      lateral: {
+        view: 'front',
+        loop: 'pingpong',
+        still: 1,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { trunk: 0, hip: 24, knee: 46, ankle: -10, shoulder: 20, elbow: 30 },
+          { trunk: 0, hip: 14, knee: 30, ankle: 30, lift: 32, travel: 55, shoulder: 60, elbow: 20 },
+          { trunk: 0, hip: 24, knee: 46, ankle: -10, travel: 110, shoulder: 20, elbow: 30 },
+        ],
+      },
+      // a jump off the far leg that drives the near knee up high, the hands pulling down as if on a clinch
+      knee_strike: {
+        loop: 'cycle',
+        still: 2,
+        split: true,
+        frames: [
+          { trunk: 4, hip: 6, knee: 8, hip2: -8, knee2: 6, ...arms(40, 110) },
+          { trunk: 20, hip: 40, knee: 60, ankle: -16, hip2: 30, knee2: 56, ankle2: -16, ...arms(60, 100) },
+          {
+            trunk: -14,
+            hip: 118,
+            knee: 128,
+            ankle: 30,
+            hip2: -18,
+            knee2: 14,
+            ankle2: 40,
+            lift: 26,
+            shoulder: 70,
+            elbow: 120,
+            shoulder2: 70,
+            elbow2: 120,
+          },
+          { trunk: 14, hip: 30, knee: 40, ankle: -12, hip2: 10, knee2: 30, ankle2: -10, ...arms(40, 110) },
+          { trunk: 4, hip: 6, knee: 8, hip2: -8, knee2: 6, ...arms(40, 110) },
+        ],
+      },
       // standing on the box, a step off it and a soft landing on both feet, held low
       depth_drop: {
         loop: 'cycle',
@@ -345,6 +400,22 @@ export const PATTERNS: Record<string, PatternDef> = {
     load: 'hands',
     frames: [arms(90, 0), arms(-8, 100)],
     byPosition: { standing: { cable: 'mid', frames: [arms(-20, 110), arms(88, 2)] } },
+    byName: {
+      // the feet in a suspension trainer's straps: a push-up, then the knees drawn in to the chest
+      atomic: {
+        position: 'plank',
+        feetInStraps: true,
+        loop: 'cycle',
+        still: 3,
+        frames: [
+          { rot: 76, hip: 0, knee: 0, ankle: 30, ...arms(90, 0) },
+          { rot: 86, hip: 0, knee: 0, ankle: 30, ...arms(20, 100) },
+          { rot: 76, hip: 0, knee: 0, ankle: 30, ...arms(90, 0) },
+          { rot: 64, hip: 110, knee: 120, ankle: 30, ...arms(80, 0) },
+          { rot: 76, hip: 0, knee: 0, ankle: 30, ...arms(90, 0) },
+        ],
+      },
+    },
   },
   vertical_push: {
     view: 'side',
@@ -397,6 +468,18 @@ export const PATTERNS: Record<string, PatternDef> = {
     byPosition: {
       lying: { frames: [arms(105, 118), arms(96, 4)] },
       plank: { frames: [{ ...arms(90, 0), elbow: 80 }, arms(90, 0)] },
+    },
+    byName: {
+      // hinged forward, the upper arm held back along the trunk, the forearm swung back until the arm is straight
+      kickback: {
+        position: 'standing',
+        cable: 'low',
+        band: 'foot',
+        frames: [
+          { trunk: 66, hip: 18, knee: 26, ankle: -12, shoulder: -14, elbow: 100, shoulder2: 60, elbow2: 10 },
+          { trunk: 66, hip: 18, knee: 26, ankle: -12, shoulder: -24, elbow: 2, shoulder2: 60, elbow2: 10 },
+        ],
+      },
     },
   },
 
@@ -454,6 +537,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       kneeling: { cable: 'high', prop: undefined, frames: [arms(176, 4), arms(28, 146)] },
     },
+    byName: {
+      // seen from the front, standing, a band held overhead in straight arms and pulled apart down to the shoulders
+      pull_apart: {
+        view: 'front',
+        position: 'standing',
+        prop: undefined,
+        band: 'hands',
+        frames: [
+          { shoulder: 162, elbow: 4, hip: 4 },
+          { shoulder: 100, elbow: 4, hip: 4, neck: 6 },
+        ],
+      },
+    },
   },
   elbow_flexion: {
     view: 'side',
@@ -461,6 +557,17 @@ export const PATTERNS: Record<string, PatternDef> = {
     load: 'hands',
     withCable: { cable: 'low' },
     frames: [arms(2, 8), arms(12, 138)],
+    byName: {
+      // seen from the front, the arm out to the side, the elbow bending until the hand comes to the ear, head tilted away
+      nerve_glide: {
+        view: 'front',
+        oneSide: true,
+        frames: [
+          { shoulder: 88, elbow: 4, wrist: -40, neck: 0, shoulder2: 6, elbow2: 8 },
+          { shoulder: 92, elbow: 150, wrist: -40, neck: -14, shoulder2: 6, elbow2: 8 },
+        ],
+      },
+    },
   },
   rear_fly: {
     view: 'front',
@@ -494,6 +601,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       { shoulder: 10, elbow: 90, reach: -0.45 },
       { shoulder: 10, elbow: 90, reach: 0.95 },
     ],
+    byName: {
+      // one hand behind the head, the other low behind the back, the towel between them pulled down
+      towel_stretch: {
+        view: 'side',
+        oneSide: false,
+        band: 'hands',
+        frames: [
+          { shoulder: 165, elbow: 125, shoulder2: -26, elbow2: 24 },
+          { shoulder: 172, elbow: 138, shoulder2: -34, elbow2: 10 },
+        ],
+      },
+    },
   },
   wrist_curl: {
     view: 'side',
@@ -531,9 +650,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // from lying with the legs raised and the arms overhead up into a V, balanced on the seat, the arms reaching
+      teaser: {
+        position: 'lying',
+        frames: [
+          { trunk: 0, hip: 50, knee: 0, ankle: 20, ...arms(172, 0), neck: 0 },
+          { trunk: 62, hip: 54, knee: 0, ankle: 20, ...arms(74, 0), neck: 6 },
+        ],
+      },
       // face down on straight arms, the feet in the straps, the knees drawn in to the chest
       strap_tuck: {
         position: 'plank',
+        feetInStraps: true,
         frames: [
           { rot: 76, hip: 0, knee: 0, ankle: 30, shoulder: 90, elbow: 0 },
           { rot: 64, hip: 110, knee: 120, ankle: 30, shoulder: 80, elbow: 0 },
@@ -854,6 +982,101 @@ export const PATTERNS: Record<string, PatternDef> = {
         lift: 3,
       },
     ],
+    byName: {
+      // sprinting between cones, then planting the front foot far ahead, low and leaning back, to cut and turn
+      agility: {
+        prop: 'cones',
+        still: 2,
+        frames: [
+          {
+            trunk: 14,
+            hip: 38,
+            knee: 22,
+            ankle: -8,
+            hip2: -24,
+            knee2: 70,
+            ankle2: 25,
+            ...arms(-40, 90),
+            shoulder2: 45,
+          },
+          {
+            trunk: 14,
+            hip: -24,
+            knee: 70,
+            ankle: 25,
+            hip2: 38,
+            knee2: 22,
+            ankle2: -8,
+            ...arms(45, 90),
+            shoulder2: -40,
+          },
+          {
+            trunk: -6,
+            hip: 62,
+            knee: 40,
+            ankle: -20,
+            hip2: -10,
+            knee2: 70,
+            ankle2: 10,
+            ...arms(60, 80),
+            shoulder2: -30,
+          },
+          {
+            trunk: 30,
+            hip: 40,
+            knee: 80,
+            ankle: -20,
+            hip2: 10,
+            knee2: 60,
+            ankle2: -10,
+            ...arms(-30, 90),
+            shoulder2: 40,
+          },
+          {
+            trunk: 14,
+            hip: 38,
+            knee: 22,
+            ankle: -8,
+            hip2: -24,
+            knee2: 70,
+            ankle2: 25,
+            ...arms(-40, 90),
+            shoulder2: 45,
+          },
+        ],
+      },
+      // a few running strides, a hop off one foot and a landing on both at once, stopped low in an athletic stance
+      jump_stop: {
+        still: 3,
+        frames: [
+          {
+            trunk: 10,
+            hip: 38,
+            knee: 22,
+            ankle: -8,
+            hip2: -24,
+            knee2: 70,
+            ankle2: 25,
+            ...arms(-40, 90),
+            shoulder2: 45,
+          },
+          {
+            trunk: 10,
+            hip: -24,
+            knee: 70,
+            ankle: 25,
+            hip2: 38,
+            knee2: 22,
+            ankle2: -8,
+            ...arms(45, 90),
+            shoulder2: -40,
+          },
+          { trunk: 6, hip: 40, knee: 60, ankle: 20, hip2: 30, knee2: 70, ankle2: 20, lift: 22, ...arms(30, 80) },
+          { trunk: 36, hip: 76, knee: 96, ankle: -24, hip2: 76, knee2: 96, ankle2: -24, ...arms(40, 70) },
+          { trunk: 36, hip: 76, knee: 96, ankle: -24, hip2: 76, knee2: 96, ankle2: -24, ...arms(40, 70) },
+        ],
+      },
+    },
   },
   cycle: {
     view: 'side',
@@ -1045,6 +1268,48 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 2, ankle: 30, lift: 22, ...arms(170, 6) },
       { trunk: 4, ...arms(0, 10) },
     ],
+    byName: {
+      // face down on a board paddling, then the hands push the chest up and the feet spring under into a low stance
+      surf: {
+        prop: 'board',
+        still: 4,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { rot: 90, trunk: -12, neck: -20, ankle: 40, shoulder: 172, elbow: 10, shoulder2: -16, elbow2: 10 },
+          { rot: 90, trunk: -12, neck: -20, ankle: 40, shoulder: -16, elbow: 10, shoulder2: 172, elbow2: 10 },
+          { rot: 90, trunk: -48, neck: -20, ankle: 40, ...arms(10, 20) },
+          { rot: 40, trunk: -10, hip: 90, knee: 130, hip2: 40, knee2: 110, ankle: -20, ...arms(40, 10) },
+          {
+            trunk: 34,
+            twist: 0,
+            hip: 56,
+            knee: 80,
+            ankle: -20,
+            hip2: -34,
+            knee2: 50,
+            ankle2: 10,
+            shoulder: 90,
+            elbow: 10,
+            shoulder2: -50,
+            elbow2: 10,
+          },
+          {
+            trunk: 34,
+            hip: 56,
+            knee: 80,
+            ankle: -20,
+            hip2: -34,
+            knee2: 50,
+            ankle2: 10,
+            shoulder: 90,
+            elbow: 10,
+            shoulder2: -50,
+            elbow2: 10,
+          },
+          { rot: 90, trunk: -12, neck: -20, ankle: 40, shoulder: 172, elbow: 10, shoulder2: -16, elbow2: 10 },
+        ],
+      },
+    },
   },
   throw: {
     view: 'side',
@@ -1066,6 +1331,39 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 12, hip: 80, knee: 100, ankle: -22, ...arms(80, 150) },
     ],
     byName: {
+      // the clean from the floor to a front squat at the shoulders, standing, then the jerk: dip, drive, lockout
+      clean_jerk: {
+        still: 6,
+        frames: [
+          { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
+          { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
+          { trunk: 12, hip: 80, knee: 100, ankle: -22, ...arms(80, 150) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
+          { trunk: 2, hip: 22, knee: 32, ankle: -14, ...arms(80, 150) },
+          { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(140, 50) },
+          { trunk: 4, hip: 40, knee: 34, ankle: -10, hip2: -30, knee2: 20, ankle2: 20, ...arms(178, 0) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+        ],
+      },
+      // the drive alone: from the shoulders a dip and the legs driving onto the toes, the bar just off the shoulders
+      jerk_drive: {
+        still: 2,
+        frames: [
+          { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
+          { trunk: 2, hip: 26, knee: 38, ankle: -16, ...arms(80, 150) },
+          { trunk: -2, hip: -2, knee: 2, ankle: 30, elev: 6, ...arms(118, 96) },
+        ],
+      },
+      // the bar on the back: a dip, then dropping under it into a deep squat with the arms locked overhead
+      snatch_balance: {
+        still: 2,
+        frames: [
+          { trunk: 2, hip: 0, knee: 2, ...arms(-40, 172) },
+          { trunk: 4, hip: 22, knee: 32, ankle: -14, ...arms(-40, 172) },
+          { trunk: 22, hip: 100, knee: 115, ankle: -28, ...arms(165, 0) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+        ],
+      },
       // from the floor through the pull into a deep squat under the bar held overhead, then standing with it
       snatch: {
         still: 3,
@@ -1165,6 +1463,23 @@ export const PATTERNS: Record<string, PatternDef> = {
     hold: true,
     anchor: { fixX: 'hand' },
     frames: [{ rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) }],
+    byName: {
+      // seen from the front, turning sideways over the hands one after the other, the legs wide, and back
+      cartwheel: {
+        view: 'front',
+        position: 'standing',
+        hold: false,
+        still: 2,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { rot: 0, hip: 22, hip2: 22, knee: 0, shoulder: 160, shoulder2: 160, elbow: 0, elbow2: 0 },
+          { rot: 90, hip: 40, hip2: 40, knee: 0, shoulder: 150, shoulder2: 150, elbow: 0, elbow2: 0, travel: 70 },
+          { rot: 180, hip: 40, hip2: 40, knee: 0, shoulder: 160, shoulder2: 160, elbow: 0, elbow2: 0, travel: 120 },
+          { rot: 270, hip: 40, hip2: 40, knee: 0, shoulder: 150, shoulder2: 150, elbow: 0, elbow2: 0, travel: 170 },
+          { rot: 360, hip: 22, hip2: 22, knee: 0, shoulder: 160, shoulder2: 160, elbow: 0, elbow2: 0, travel: 240 },
+        ],
+      },
+    },
   },
   lever: {
     view: 'side',
@@ -1486,6 +1801,27 @@ export const PATTERNS: Record<string, PatternDef> = {
       eagle: {
         view: 'side',
         frames: [{ trunk: 14, hip: 62, knee: 70, hip2: 34, knee2: 44, ankle2: -18, ...arms(78, 120) }],
+      },
+      // on one straight leg, the trunk and the other leg level, one hand down to the floor, the other arm up
+      half_moon: {
+        view: 'side',
+        split: true,
+        frames: [
+          {
+            trunk: 88,
+            neck: -30,
+            hip: -86,
+            knee: 0,
+            ankle: 30,
+            hip2: 0,
+            knee2: 2,
+            ankle2: 0,
+            shoulder: -88,
+            elbow: 0,
+            shoulder2: 92,
+            elbow2: 0,
+          },
+        ],
       },
     },
   },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { demonstrationFrames } from './demoDraw';
+import { DEMO_COLORS, demonstrationFrames } from './demoDraw';
 import { resolveMotion, skeletonAt, stillSkeleton, type Adjustments } from './demoMotion';
 import { PATTERNS, ROLLER } from './demoPatterns';
 import { lowest, pointsOf, type Point, type Skeleton } from './demoSkeleton';
@@ -369,6 +369,202 @@ describe("demonstrations an exercise's name gives its own form", () => {
     expect(demoKey(d('Snatch'))).not.toBe(demoKey(d('Power Clean')));
     expect(demoKey(d('Snatch'))).toBe(demoKey(d('Split Snatch')));
     expect(demoKey(d('Power Clean'))).toBe(demoKey(d('Hang Clean')));
+  });
+});
+
+describe('demonstrations whose name asks for another movement than their pattern draws', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+  const top = (s: Skeleton) => s.head.y;
+  const feet = (s: Skeleton) => Math.min(heel(s).y, s.legs[1].heel.y);
+  const far = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
+
+  it.each([
+    ['Clean and Jerk', 'from the floor, the hands below the knees', (s: Skeleton) => hand(s).y < s.legs[0].mid.y + 10],
+    ['Snatch Balance', 'with the bar on the shoulders', (s: Skeleton) => Math.abs(hand(s).y - shoulder(s).y) < 22],
+    [
+      'Heaving Snatch Balance',
+      'with the bar on the shoulders',
+      (s: Skeleton) => Math.abs(hand(s).y - shoulder(s).y) < 22,
+    ],
+  ])('starts a %s %s and ends with the bar locked overhead', (name, _where, starts) => {
+    const m = named(name, 'olympic_lift', {}, ['barbell']);
+    expect(starts(skeletonAt(m, 0))).toBe(true);
+    const end = stillSkeleton(m);
+    expect(hand(end).y).toBeGreaterThan(top(end) + 10);
+    expect(far(hand(end), shoulder(end))).toBeGreaterThan(45);
+  });
+
+  it('drives a jerk drive onto the toes from the shoulders and never locks the bar out overhead', () => {
+    const m = named('Jerk Drive', 'olympic_lift', {}, ['barbell']);
+    const start = skeletonAt(m, 0);
+    expect(Math.abs(hand(start).y - shoulder(start).y)).toBeLessThan(22);
+    // the arms stay bent: a lockout would put the hand an arm's length from the shoulder
+    for (let i = 0; i < 12; i++) {
+      const s = skeletonAt(m, i / 12);
+      expect(far(hand(s), shoulder(s))).toBeLessThan(48);
+    }
+    expect(heel(skeletonAt(m, 0.5)).y).toBeGreaterThan(4);
+  });
+
+  it('jumps a lateral jump sideways as seen from the front, landing well over to the side', () => {
+    const m = named('Lateral Jump', 'jump');
+    expect(m.view).toBe('front');
+    const [a, air, b] = [skeletonAt(m, 0), skeletonAt(m, 0.25), skeletonAt(m, 0.5)];
+    expect(b.hip.x - a.hip.x).toBeGreaterThan(60);
+    expect(feet(a)).toBeLessThan(6);
+    expect(feet(b)).toBeLessThan(6);
+    expect(feet(air)).toBeGreaterThan(15);
+  });
+
+  it('drives the knee of a flying knee above the hip, both feet off the floor', () => {
+    const s = stillSkeleton(named('Flying Knee', 'jump'));
+    expect(s.legs[0].mid.y).toBeGreaterThan(s.hip.y);
+    expect(feet(s)).toBeGreaterThan(10);
+  });
+
+  it('paddles a surfer face down on the board and pops up into a low stance, the feet apart', () => {
+    const m = named('Surfing', 'burpee');
+    expect(m.def.prop).toBe('board');
+    const lying = skeletonAt(m, 0);
+    expect(lying.hip.y).toBeLessThan(25);
+    expect(Math.abs(lying.neckBase.y - lying.hip.y)).toBeLessThan(30);
+    const stance = stillSkeleton(m);
+    expect(top(stance)).toBeGreaterThan(110);
+    expect(Math.abs(stance.legs[0].end.x - stance.legs[1].end.x)).toBeGreaterThan(40);
+  });
+
+  it('turns a cartwheel over the hands, seen from the front: upright, upside down, upright further along', () => {
+    const m = named('Cartwheel', 'handstand');
+    expect(m.view).toBe('front');
+    expect(m.hold).toBe(false);
+    const [a, b] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const over = stillSkeleton(m);
+    expect(a.head.y).toBeGreaterThan(a.hip.y);
+    expect(over.head.y).toBeLessThan(over.hip.y);
+    expect(Math.min(hand(over).y, over.arms[1].tip.y)).toBeLessThan(6);
+    expect(b.head.y).toBeGreaterThan(b.hip.y);
+    expect(b.hip.x - a.hip.x).toBeGreaterThan(150);
+  });
+
+  it('stands a revolved half moon on one leg, the other leg and the trunk level, one hand down and one up', () => {
+    const s = stillSkeleton(
+      named('Revolved Half Moon Pose', 'balance', { unilateral: true, hold: true }, ['yoga_mat']),
+    );
+    expect(feet(s)).toBeLessThan(6);
+    expect(Math.max(s.legs[0].end.y, s.legs[1].end.y)).toBeGreaterThan(s.hip.y - 20);
+    expect(Math.abs(s.neckBase.y - s.hip.y)).toBeLessThan(20);
+    const [up, down] = [s.arms[0].tip, s.arms[1].tip].sort((p, q) => q.y - p.y);
+    expect(up.y).toBeGreaterThan(s.neckBase.y + 40);
+    expect(down.y).toBeLessThan(s.neckBase.y - 40);
+  });
+
+  it.each([['resistance_band'], ['dumbbell'], ['cable_machine']])(
+    'hinges a triceps kickback with %s forward and straightens the arm back past the hip',
+    (equipment) => {
+      const m = named('Triceps Kickback', 'elbow_extension', { unilateral: true }, [equipment]);
+      const [a, b] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      expect(shoulder(a).x - a.hip.x).toBeGreaterThan(30);
+      expect(far(hand(a), shoulder(a))).toBeLessThan(45);
+      expect(hand(b).x).toBeLessThan(b.hip.x);
+      expect(far(hand(b), shoulder(b))).toBeGreaterThan(50);
+    },
+  );
+
+  it('rises from lying into the V of a pilates teaser, balanced on the seat with legs and chest raised', () => {
+    const m = named('Pilates Teaser', 'trunk_flexion', { position: 'lying' }, ['yoga_mat']);
+    expect(skeletonAt(m, 0).head.y).toBeLessThan(30);
+    const v = skeletonAt(m, 0.5);
+    expect(v.head.y).toBeGreaterThan(60);
+    expect(v.legs[0].end.y).toBeGreaterThan(45);
+    expect(v.hip.y).toBeLessThan(25);
+  });
+
+  it('pulls an overhead band apart standing, from the hands over the head down to the shoulders, wider', () => {
+    const m = named('Overhead Band Pull-Apart', 'vertical_pull', {}, ['resistance_band']);
+    expect(m.position).toBe('standing');
+    expect(m.view).toBe('front');
+    const [a, b] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(hand(a).y).toBeGreaterThan(top(a));
+    expect(hand(b).y).toBeLessThan(top(b));
+    expect(Math.abs(hand(b).x - b.arms[1].tip.x)).toBeGreaterThan(Math.abs(hand(a).x - a.arms[1].tip.x) + 30);
+    expect(feet(a)).toBeLessThan(6);
+  });
+
+  it('bends the arm of an ulnar nerve glide from out to the side until the hand is at the ear', () => {
+    const m = named('Ulnar Nerve Glide', 'elbow_flexion', { unilateral: true });
+    const [a, b] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(far(hand(a), a.head)).toBeGreaterThan(60);
+    expect(far(hand(b), b.head)).toBeLessThan(30);
+    // the other arm hangs
+    expect(b.arms[1].tip.y).toBeLessThan(b.hip.y + 20);
+  });
+
+  it('holds a towel shoulder stretch with one hand behind the head and the other low behind the back', () => {
+    const s = stillSkeleton(
+      named('Towel Shoulder Stretch', 'shoulder_rotation', { unilateral: true, hold: true }, ['towel']),
+    );
+    expect(hand(s).y).toBeGreaterThan(shoulder(s).y + 4);
+    expect(s.arms[0].mid.y).toBeGreaterThan(top(s) - 8);
+    expect(s.arms[1].end.y).toBeLessThan(s.hip.y + 15);
+    const [svg] = demonstrationFrames(
+      {
+        name: 'Towel Shoulder Stretch',
+        pattern: 'shoulder_rotation',
+        adjustments: { hold: true },
+        equipment: ['towel'],
+        targets: [],
+      },
+      200,
+      1,
+    );
+    expect(svg).toContain(DEMO_COLORS.towel);
+  });
+
+  it('runs an agility drill between cones and cuts low, a jump stop ends low on both feet together', () => {
+    const agility = named('Illinois Agility Run', 'run');
+    expect(agility.def.prop).toBe('cones');
+    const cut = stillSkeleton(agility);
+    expect(cut.neckBase.x).toBeLessThan(cut.hip.x + 4);
+    const stop = stillSkeleton(named('Jump Stop Drill', 'run'));
+    expect(feet(stop)).toBeLessThan(6);
+    expect(Math.max(heel(stop).y, stop.legs[1].heel.y)).toBeLessThan(6);
+    expect(Math.abs(stop.legs[0].end.x - stop.legs[1].end.x)).toBeLessThan(12);
+    expect(stop.hip.y).toBeLessThan(skeletonAt(motion('run'), 0).hip.y - 15);
+  });
+
+  it('hangs the feet of an atomic push-up in the straps, pushes up and down, then tucks the knees in', () => {
+    const m = named('Suspension Trainer Atomic Push-Up', 'horizontal_push', { position: 'plank' }, [
+      'suspension_trainer',
+    ]);
+    const [up, down] = [skeletonAt(m, 0), skeletonAt(m, 0.25)];
+    expect(heel(up).y).toBeGreaterThan(15);
+    expect(Math.min(hand(up).y, hand(down).y)).toBeLessThan(6);
+    expect(shoulder(down).y).toBeLessThan(shoulder(up).y - 15);
+    const tuck = stillSkeleton(m);
+    expect(Math.abs(tuck.legs[0].mid.x - hand(tuck).x)).toBeLessThan(Math.abs(up.legs[0].mid.x - hand(up).x) - 20);
+  });
+
+  it('gives each of these forms a key of its own', () => {
+    const key = (name: string, pattern: string, equipment: string[] = []) =>
+      demoKey(drawingOf({ name, pattern, equipment, targets: ['quadriceps'] }));
+    const keys = [
+      key('Running', 'run'),
+      key('Illinois Agility Run', 'run'),
+      key('Jump Stop Drill', 'run'),
+      key('Jump', 'jump'),
+      key('Lateral Jump', 'jump'),
+      key('Flying Knee', 'jump'),
+      key('Jerk', 'olympic_lift', ['barbell']),
+      key('Jerk Drive', 'olympic_lift', ['barbell']),
+      key('Clean and Jerk', 'olympic_lift', ['barbell']),
+      key('Snatch', 'olympic_lift', ['barbell']),
+      key('Snatch Balance', 'olympic_lift', ['barbell']),
+    ];
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(key('Snatch Balance', 'olympic_lift', ['barbell'])).toBe(
+      key('Pressing Snatch Balance', 'olympic_lift', ['barbell']),
+    );
   });
 });
 
