@@ -4,7 +4,7 @@ import { logger } from '../base/logging/logger';
 import english from './catalogs/en';
 import { compileTemplate, formatTemplate, type CompiledTemplate, type MessageArg } from './template';
 
-/** What a message key maps to: a fixed text, or a builder of one or two arguments. */
+/** What a message key maps to: a fixed text, or a builder of one or two arguments (and the shown figures of its counts). */
 export type MessageFunction = (...args: readonly MessageArg[]) => string;
 
 export interface BuilderSource {

@@ -54,6 +54,28 @@ describe('the catalog check', () => {
     expect(problems[0]).toMatch(problem);
   });
 
+  // the shown figure carries the language's digits; the count itself would show ASCII digits
+  const counted: Source = {
+    localeShort: 'en',
+    notTrained: {
+      params: ['muscle', 'days', 'daysText'],
+      text: '{muscle}: {days|one={daysText} day|other={daysText} days}',
+    },
+  };
+
+  it('takes a count with its shown figure beside two other arguments', () => {
+    expect(checkEnglishCatalog(counted)).toEqual([]);
+    expect(
+      checkLocaleCatalog('ar', { notTrained: '{muscle}: {days|one=يوم واحد|other={daysText} يوم}' }, counted),
+    ).toEqual([]);
+  });
+
+  it('reports a translation that writes the count instead of its shown figure', () => {
+    expect(checkLocaleCatalog('ar', { notTrained: '{muscle}: {days} {days|one=يوم|other=يوم}' }, counted)).toEqual([
+      expect.stringMatching(/ar\.notTrained: writes "days" where it should write "daysText"/),
+    ]);
+  });
+
   it('lets capitals through where English has them too, and scripts without capitals', () => {
     const capitals = { ...en, setLabel: 'SET {number}', mets: 'METs', no: 'No' };
     expect(checkLocaleCatalog('de', { setLabel: 'SATZ {number}', mets: 'MET' }, capitals)).toEqual([]);
@@ -70,6 +92,12 @@ describe('the catalog check', () => {
     [{ b: 'B', a: 'A', localeShort: 'en' }, /out of code-unit order/],
     [{ localeShort: 'en', saVe: 'y', save: 'x' }, /differ only in letter case/],
     [{ localeShort: 'en', x: { params: ['a', 'b', 'c'], text: '{a}{b}{c}' } }, /one or two arguments/],
+    [{ localeShort: 'en', x: { params: ['a', 'aText', 'b', 'c'], text: '{a|other={aText}}{b}{c}' } }, /one or two/],
+    [{ localeShort: 'en', x: { params: ['aText', 'a', 'b'], text: '{aText}{a}{b}' } }, /one or two arguments/],
+    [
+      { localeShort: 'en', x: { params: ['n', 'nText'], text: '{n} {n|one={nText} day|other={nText} days}' } },
+      /writes "n" where/,
+    ],
     [{ localeShort: 'en', x: { params: ['a', 'a'], text: '{a}' } }, /distinct/],
     [{ localeShort: 'en', x: { params: ['a', 'b'], text: '{a}' } }, /argument "b" is not used/],
     [{ localeShort: 'en', x: 'Hello {name}' }, /holds a brace/],

@@ -19,6 +19,26 @@ function compileErrors(where: string, text: string, params: readonly string[]): 
   }
 }
 
+/**
+ * The indexes of the arguments that are a count's shown figure: "countText" right after "count". The count chooses
+ * the form, the figure (in the language's digits) is what the text shows.
+ */
+function shownFigures(params: readonly string[]): Set<number> {
+  const figures = new Set<number>();
+  params.forEach((p, i) => {
+    if (i > 0 && p === `${params[i - 1]}Text`) figures.add(i);
+  });
+  return figures;
+}
+
+/** A count that has a shown figure written as itself: it would show ASCII digits where the language has its own. */
+function writtenCounts(where: string, text: string, params: readonly string[]): string[] {
+  const written = templateUses(compileTemplate(text, params)).written;
+  return [...shownFigures(params)]
+    .filter((figure) => written.has(figure - 1))
+    .map((figure) => `${where}: writes "${params[figure - 1]}" where it should write "${params[figure]}"`);
+}
+
 /** Problems of the English catalog; an empty list when it is sound. */
 export function checkEnglishCatalog(source: Source): string[] {
   const problems: string[] = [];
@@ -37,8 +57,9 @@ export function checkEnglishCatalog(source: Source): string[] {
       if (/[{}]/.test(value)) problems.push(`en.${key}: a fixed text holds a brace; make it a builder`);
     } else if (isBuilderSource(value as BuilderSource)) {
       const { params, text } = value as BuilderSource;
-      if (!Array.isArray(params) || params.length < 1 || params.length > 2)
-        problems.push(`en.${key}: a builder takes one or two arguments`);
+      const own = Array.isArray(params) ? params.length - shownFigures(params).size : 0;
+      if (!Array.isArray(params) || own < 1 || own > 2)
+        problems.push(`en.${key}: a builder takes one or two arguments, each count with its shown figure`);
       else if (new Set(params).size !== params.length || !params.every((p) => /^[A-Za-z][A-Za-z0-9]*$/.test(p)))
         problems.push(`en.${key}: argument names must be distinct words`);
       else {
@@ -49,6 +70,7 @@ export function checkEnglishCatalog(source: Source): string[] {
           params.forEach((p, i) => {
             if (!used.has(i)) problems.push(`en.${key}: argument "${p}" is not used`);
           });
+          problems.push(...writtenCounts(`en.${key}`, text, params));
         }
       }
     } else {
@@ -103,8 +125,12 @@ export function checkLocaleCatalog(code: string, source: Source, english: Source
     const englishText = isBuilderSource(en as BuilderSource) ? (en as BuilderSource).text : String(en);
     if (shoutsWhereEnglishDoesNot(value, englishText))
       problems.push(`${where}: written in capitals where English is not (${JSON.stringify(englishText)})`);
-    if (isBuilderSource(en as BuilderSource))
-      problems.push(...compileErrors(where, value, (en as BuilderSource).params));
+    if (isBuilderSource(en as BuilderSource)) {
+      const { params } = en as BuilderSource;
+      const errors = compileErrors(where, value, params);
+      problems.push(...errors);
+      if (errors.length === 0) problems.push(...writtenCounts(where, value, params));
+    }
   }
   if ('localeShort' in source && source.localeShort !== code)
     problems.push(`${code}.localeShort: must be "${code}", the code the app reads as the current language`);

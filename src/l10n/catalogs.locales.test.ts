@@ -89,7 +89,7 @@ const polish: readonly Row[] = [
   ['orgNotFoundMessage', ['FitLife'], 'Nie znaleziono organizacji "FitLife".'],
   ['sentVerificationLink', ['ola@przyklad.pl'], 'Wysłaliśmy link weryfikacyjny na\nola@przyklad.pl'],
   ['kioskSetsReps', [3, 10], '3×10'],
-  ['andMoreExercises', [4], '... i 4 więcej ćwiczeń'],
+  ['andMoreExercises', [4, '4'], '... i 4 więcej ćwiczeń'],
   ['comingSoon', ['Trener Formy'], 'Już wkrótce'],
   ['weekCount', [1], '1 tydzień'],
   ['weekCount', [2], '2 tygodnie'],

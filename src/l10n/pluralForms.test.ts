@@ -25,6 +25,11 @@ function wholeCountCategories(locale: string): Set<PluralFormName> {
 /** Languages whose noun keeps one form after any number ("1 set", "6 set"), whatever their plural categories. */
 const sameNounAfterEveryCount = new Set(['tr']);
 
+/** Texts whose words do not change with the count: Polish "więcej" takes the genitive after any number. */
+const sameWordsAfterEveryCount: Readonly<Record<string, readonly string[]>> = {
+  pl: ['andMoreExercises', 'andMoreFriendsInGroup', 'andMoreMutualFriends'],
+};
+
 describe('counted texts in every catalog', () => {
   it('finds the counted keys, the sets of a workout among them', () => {
     expect(countedKeys).toEqual(expect.arrayContaining(['setCount', 'setsLoggedCount', 'weekCount', 'dayCount']));
@@ -41,6 +46,7 @@ describe('counted texts in every catalog', () => {
       if (text === undefined) continue;
       const uses = templateUses(compileTemplate(text, english.params));
       if (needed.size === 1 || sameNounAfterEveryCount.has(locale)) continue;
+      if (sameWordsAfterEveryCount[locale]?.includes(key)) continue;
       if (!uses.plural) {
         problems.push(`${key}: no plural choice`);
         continue;

@@ -145,21 +145,25 @@ function joinParts(parts: readonly Part[], args: readonly MessageArg[], localeNa
 }
 
 /**
- * The arguments a template reads, whether it makes a plural choice, and the forms its choices have in common (the
- * forms every one of its choices gives).
+ * The arguments a template reads, those it writes out, whether it makes a plural choice, and the forms its choices
+ * have in common (the forms every one of its choices gives).
  */
 export function templateUses(template: CompiledTemplate): {
   args: Set<number>;
+  written: Set<number>;
   plural: boolean;
   forms: Set<PluralFormName>;
 } {
   const args = new Set<number>();
+  const written = new Set<number>();
   let plural = false;
   let forms: Set<PluralFormName> | undefined;
   const visit = (parts: readonly Part[]) => {
     for (const p of parts) {
-      if (p.kind === 'arg') args.add(p.index);
-      else if (p.kind === 'plural') {
+      if (p.kind === 'arg') {
+        args.add(p.index);
+        written.add(p.index);
+      } else if (p.kind === 'plural') {
         plural = true;
         args.add(p.index);
         const given = Object.keys(p.forms) as PluralFormName[];
@@ -169,5 +173,5 @@ export function templateUses(template: CompiledTemplate): {
     }
   };
   visit(template.parts);
-  return { args, plural, forms: forms ?? new Set() };
+  return { args, written, plural, forms: forms ?? new Set() };
 }

@@ -43,12 +43,12 @@ const trendViews: Readonly<Record<string, Readonly<Record<'up' | 'down', TrendVi
     up: {
       icon: '📈',
       titleKey: 'moreWorkoutsThisWeek',
-      body: (r, p) => t.insightWorkoutsUp(Math.trunc(r.currentValue), Math.trunc(Math.abs(p))),
+      body: (r, p) => t.insightWorkoutsUp(Math.trunc(r.currentValue), whole(r.currentValue), whole(Math.abs(p))),
     },
     down: {
       icon: '📉',
       titleKey: 'fewerWorkoutsThisWeek',
-      body: (r, p) => t.insightWorkoutsDown(Math.trunc(r.currentValue), Math.trunc(Math.abs(p))),
+      body: (r, p) => t.insightWorkoutsDown(Math.trunc(r.currentValue), whole(r.currentValue), whole(Math.abs(p))),
     },
   },
   calories: {

@@ -60,7 +60,7 @@ export function ProgressHeader({ done, total, logged }: { done: number; total: n
       </IconBox>
       <Box sx={{ flex: '1 1 6rem', minWidth: 0, overflowWrap: 'anywhere' }}>
         <Typography sx={{ fontWeight: 700 }} data-testid="workout-progress">
-          {t.workoutProgress(done, total)}
+          {t.workoutProgress(formatLocalizedNumber(done), total, formatLocalizedNumber(total))}
         </Typography>
         {logged > 0 && (
           <Typography sx={{ typography: 'supporting', color: 'text.secondary' }} data-testid="sets-logged">

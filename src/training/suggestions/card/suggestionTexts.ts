@@ -64,8 +64,10 @@ export function muscleGroupLabel(name: string): string {
 /** The suggestion's explanation line; an insight key the card does not know is shown as it is. */
 export function insightFor(suggestion: WorkoutSuggestion): string {
   const key: string = suggestion.insightKey;
-  if (key === 'notTrainedInDays')
-    return t.notTrainedInDays(muscleGroupLabel(suggestion.insightMuscleGroup ?? ''), suggestion.insightDays ?? 0);
+  if (key === 'notTrainedInDays') {
+    const days = suggestion.insightDays ?? 0;
+    return t.notTrainedInDays(muscleGroupLabel(suggestion.insightMuscleGroup ?? ''), days, formatLocalizedNumber(days));
+  }
   if (key === 'bodyNeedsRestDays')
     return t.bodyNeedsRestDays(suggestion.restDays ?? 1, formatLocalizedNumber(suggestion.restDays ?? 1));
   return isFixedInsight(key) ? t[key] : key;
