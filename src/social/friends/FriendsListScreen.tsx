@@ -27,21 +27,7 @@ import { sortFriends, type FriendSummary } from './friendSummary';
 import { useLiveFriends } from './useLiveFriends';
 import { onlyShared, type HealthFigures } from './friendSeams';
 import { isWorkingOut } from '../workingOut/workingOutNow';
-
-/** The profile's arguments for a friend, values as the summary holds them, missing ones as null. */
-export function profileArgumentsOf(f: FriendSummary): Record<string, unknown> {
-  return {
-    userId: f.id,
-    name: f.name,
-    hasImage: f.hasImage,
-    sourceType: f.healthSource,
-    healthDataPrivacyTypes: f.sharedHealthTypes,
-    currentWorkoutStart: f.currentWorkoutStart === null ? null : new Date(f.currentWorkoutStart),
-    lastWorkoutDate: f.lastWorkoutDate === null ? null : new Date(f.lastWorkoutDate),
-    hasActiveWorkout: f.hasActiveWorkout,
-    streak: f.streak,
-  };
-}
+import { friendProfileArguments } from '../profile/friendProfileArguments';
 
 /** Figures read earlier, held to what the friend shares now; none when nothing is left. */
 function sharedNow(figures: HealthFigures | undefined, f: FriendSummary): HealthFigures | undefined {
@@ -51,7 +37,7 @@ function sharedNow(figures: HealthFigures | undefined, f: FriendSummary): Health
 }
 
 export function openFriendProfile(nav: NavigatorController | null, f: FriendSummary): void {
-  void openRoute(nav, '/friend-details', profileArgumentsOf(f), { useRootNavigator: false });
+  void openRoute(nav, '/friend-details', friendProfileArguments(f), { useRootNavigator: false });
 }
 
 function WorkingOutChip({ on, count, onPress }: { on: boolean; count: number; onPress: () => void }) {

@@ -13,6 +13,7 @@ import { FriendsStore } from '../friends/friendsStore';
 import { UserProfileProvider } from '../../data/users/userProfileProvider';
 import { connectOperations, type ConnectOperations } from '../search/connectOperations';
 import { friendActivitySources, type HealthFigures } from '../friends/friendSeams';
+import { friendSummaryOf, type FriendSummary } from '../friends/friendSummary';
 import { FriendProfileScreen } from './FriendProfileScreen';
 
 vi.mock('../../ui/navigation/openRoute', async (original) => ({
@@ -73,7 +74,7 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
-function show(args: Record<string, unknown>, store = new FriendsStore()) {
+function show(args: Partial<FriendSummary> & { id: string }, store = new FriendsStore()) {
   store.replaceFriends({ bea: { name: 'Bea', hasImage: false }, cy: { name: 'Cy', hasImage: false } });
   const profiles = new UserProfileProvider();
   profiles.profile = { ...profiles.profile, username: 'Me' };
@@ -82,14 +83,14 @@ function show(args: Record<string, unknown>, store = new FriendsStore()) {
     .registerValue(UserProfileProvider, profiles);
   return renderWithUi(
     <ProviderScope registry={registry}>
-      <FriendProfileScreen args={args} />
+      <FriendProfileScreen args={{ ...friendSummaryOf(args.id, {}), ...args }} />
     </ProviderScope>,
   );
 }
 
 describe('a friend’s profile', () => {
   it('shows the counts, the friendship, mutual friends, shared groups, the running workout and the week', async () => {
-    show({ userId: 'bea', name: 'Bea', sourceType: 'garmin', healthDataPrivacyTypes: ['3'] });
+    show({ id: 'bea', name: 'Bea', healthSource: 'garmin', sharedHealthTypes: ['3'] });
     expect(await screen.findByTestId('profile-counts')).toHaveTextContent('2 Friends');
     expect(screen.getByTestId('profile-counts')).toHaveTextContent('1 Group');
     expect(await screen.findByTestId('friendship-card')).toHaveTextContent('Friends for 1 month');
@@ -108,7 +109,7 @@ describe('a friend’s profile', () => {
   });
 
   it('shows only the health figures the friend shares, and compares only those', async () => {
-    show({ userId: 'bea', name: 'Bea', sourceType: 'garmin', healthDataPrivacyTypes: ['3', '0'] });
+    show({ id: 'bea', name: 'Bea', healthSource: 'garmin', sharedHealthTypes: ['3', '0'] });
     const today = await screen.findByTestId('today-figures');
     expect(within(today).getByTestId('health-figure-3')).toBeInTheDocument();
     // heart rate is not shared in Bea's own choices, whatever the arguments said
@@ -122,13 +123,13 @@ describe('a friend’s profile', () => {
 
   it('asks for no figures of a friend without a health source', async () => {
     await db.doc('users/bea').update({ health_data_source: '' });
-    show({ userId: 'bea', name: 'Bea', sourceType: '', healthDataPrivacyTypes: ['3'] });
+    show({ id: 'bea', name: 'Bea', healthSource: '', sharedHealthTypes: ['3'] });
     expect(await screen.findByTestId('today-empty')).toHaveTextContent('No health data shared');
     expect(asked.filter((q) => q.userId === 'bea')).toEqual([]);
   });
 
   it('ends the friendship on both sides once confirmed, and not when cancelled', async () => {
-    show({ userId: 'bea', name: 'Bea' });
+    show({ id: 'bea', name: 'Bea' });
     const disconnect = await screen.findByRole('button', { name: 'Disconnect' });
     fireEvent.click(disconnect);
     expect(await screen.findByText('Are you sure you want to disconnect from Bea?')).toBeInTheDocument();
@@ -159,7 +160,7 @@ describe('the profile of someone who is not a friend yet', () => {
       sendFriendRequest: (id, name) => (sent.push([id, name]), new Promise<boolean>((r) => (release = r))),
     } as ConnectOperations;
     const store = new FriendsStore();
-    show({ userId: 'dan', name: 'Dan' }, store);
+    show({ id: 'dan', name: 'Dan' }, store);
     const add = await screen.findByRole('button', { name: 'Add friend' });
     expect(screen.queryByRole('button', { name: 'Disconnect' })).toBeNull();
     fireEvent.click(add);
@@ -175,7 +176,7 @@ describe('the profile of someone who is not a friend yet', () => {
   it('shows their friends in common but none of what only friends see', async () => {
     await db.doc('users/dan').set({ username: 'Dan' });
     await db.doc('users/cy/friends/dan').set({ accept_date: Timestamp.now() });
-    show({ userId: 'dan', name: 'Dan' });
+    show({ id: 'dan', name: 'Dan' });
     await screen.findByRole('button', { name: 'Add friend' });
     expect(await screen.findByTestId('mutual-friends')).toHaveTextContent('1mutual friend');
     for (const name of ['View Activity Insight', 'Disconnect'])
@@ -186,7 +187,7 @@ describe('the profile of someone who is not a friend yet', () => {
 
   it('stays on Add friend when the request fails', async () => {
     connectOperations.value = { sendFriendRequest: () => Promise.resolve(false) } as unknown as ConnectOperations;
-    show({ userId: 'dan', name: 'Dan' });
+    show({ id: 'dan', name: 'Dan' });
     fireEvent.click(await screen.findByRole('button', { name: 'Add friend' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Add friend' })).toBeEnabled());
     expect(screen.queryByRole('button', { name: 'Pending' })).toBeNull();
@@ -194,12 +195,12 @@ describe('the profile of someone who is not a friend yet', () => {
 
   it('reads Pending for a request already sent, from the stored link', async () => {
     await db.doc('users/me/friends/dan').set({ send_date: Timestamp.now(), accept_date: null });
-    show({ userId: 'dan', name: 'Dan' });
+    show({ id: 'dan', name: 'Dan' });
     expect(await screen.findByRole('button', { name: 'Pending' })).toBeDisabled();
   });
 
   it('writes both sides of the request with the app’s own operation', async () => {
-    show({ userId: 'dan', name: 'Dan' });
+    show({ id: 'dan', name: 'Dan' });
     fireEvent.click(await screen.findByRole('button', { name: 'Add friend' }));
     await waitFor(async () => expect((await db.doc('users/dan/friends/me').get()).get('request_date')).toBeTruthy());
     expect((await db.doc('users/me/friends/dan').get()).get('send_date')).toBeTruthy();

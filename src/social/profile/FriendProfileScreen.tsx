@@ -18,7 +18,7 @@ import { showConfirmDialog } from '../../ui/dialogs';
 import { selectionHaptic } from '../../ui/feedback';
 import { useMaybeNavigator, type NavigatorController } from '../../ui/navigation';
 import { openRoute } from '../../ui/navigation/openRoute';
-import type { ArgumentMap } from '../../ui/navigation/routeArguments';
+import type { FriendSummary } from '../friends/friendSummary';
 import { iconSizes } from '../../ui/theme';
 import { FriendsStore } from '../friends/friendsStore';
 import { useAddFriendAction } from './useAddFriendAction';
@@ -87,7 +87,7 @@ export async function confirmDisconnect(
   nav?.pop();
 }
 
-export function FriendProfileScreen({ args }: { args: ArgumentMap }) {
+export function FriendProfileScreen({ args }: { args: FriendSummary }) {
   useMessages();
   const nav = useMaybeNavigator();
   const store = useMaybeProvider(FriendsStore);

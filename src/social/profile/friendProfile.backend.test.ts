@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Timestamp } from '../../platform/documents';
 import { listeningBackendPerTest } from '../testing/listeningBackend';
+import { friendSummaryOf } from '../friends/friendSummary';
 import { FriendProfileState } from './friendProfileState';
 import { disconnectFriend } from './disconnectFriend';
 
@@ -37,7 +38,7 @@ describe('what a friend’s profile may show of the friend, by the backend’s r
     await backend.admin.doc('users/bea').set(training(true));
     await befriend('al', 'bea');
     const al = await backend.server.client('al');
-    const profile = new FriendProfileState({ userId: 'bea' }, al, 'al', () => ({}), Date.now);
+    const profile = new FriendProfileState(friendSummaryOf('bea', {}), al, 'al', () => ({}), Date.now);
     const stop = profile.follow();
     await until('the workout shows', () => profile.activeWorkout !== null);
     expect(profile.friend.sharedHealthTypes).toEqual(['3']);
@@ -58,7 +59,7 @@ describe('what a friend’s profile may show of the friend, by the backend’s r
     await befriend('al', 'bea');
     const al = await backend.server.client('al');
     for (const id of ['bea', 'cy']) {
-      const profile = new FriendProfileState({ userId: id }, al, 'al', () => ({}), Date.now);
+      const profile = new FriendProfileState(friendSummaryOf(id, {}), al, 'al', () => ({}), Date.now);
       const stop = profile.follow();
       await until('the friend’s name arrives', () => profile.friend.name !== '');
       expect(profile.activeWorkout).toBeNull();

@@ -6,17 +6,10 @@ import { errorText, logger } from '../../base/logging/logger';
 import type { DocumentDatabase } from '../../platform/documents';
 import { timeMs } from '../../model/storedValues';
 import type { CurrentWorkout } from '../../model/records/currentWorkout';
-import type { ArgumentMap } from '../../ui/navigation/routeArguments';
 import { parseFriendLink } from '../../model/records/socialLinks';
 import { parseSocialGroup } from '../../model/records/socialGroup';
 import { parseSocialUser } from '../../model/records/socialUser';
-import {
-  friendSummaryOf,
-  healthWindow,
-  localMidnightMs,
-  withUserDocument,
-  type FriendSummary,
-} from '../friends/friendSummary';
+import { healthWindow, localMidnightMs, withUserDocument, type FriendSummary } from '../friends/friendSummary';
 import {
   friendActivitySources,
   readSharedHealth,
@@ -28,15 +21,6 @@ import { friendLinkState, type FriendLinkState } from '../requests/friendRequest
 import { mutualFriendsOf } from '../search/mutualFriends';
 
 const weekMs = 7 * 24 * 3_600_000;
-
-/** The profile's arguments as a friend summary; a missing map counts as an empty one. */
-export function profileFriendOf(args: ArgumentMap | undefined): FriendSummary {
-  const a = args ?? {};
-  return friendSummaryOf(typeof a.userId === 'string' ? a.userId : '', {
-    ...a,
-    health_data_source: a.sourceType,
-  });
-}
 
 export interface ProfileGroup {
   readonly id: string;
@@ -110,7 +94,7 @@ export class FriendProfileState extends ChangeNotifier {
   }
 
   constructor(
-    args: ArgumentMap | undefined,
+    friend: FriendSummary,
     private readonly db: DocumentDatabase | null,
     private readonly uid: string | null,
     /** The signed-in user's friends: id to the friends list's entry. */
@@ -118,7 +102,7 @@ export class FriendProfileState extends ChangeNotifier {
     private readonly now: () => number,
   ) {
     super();
-    this._friend = profileFriendOf(args);
+    this._friend = friend;
   }
 
   private set(change: () => void): void {

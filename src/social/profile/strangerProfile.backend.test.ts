@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Timestamp } from '../../platform/documents';
 import { listeningBackendPerTest } from '../testing/listeningBackend';
+import { friendSummaryOf } from '../friends/friendSummary';
 import { FriendProfileState } from './friendProfileState';
 
 const backend = listeningBackendPerTest();
@@ -42,7 +43,13 @@ async function plant(privacy: number) {
 
 async function strangerView(): Promise<FriendProfileState> {
   const al = await backend.server.client('al');
-  const profile = new FriendProfileState({ userId: 'bea' }, al, 'al', () => ({ cy: { name: 'Cy' } }), Date.now);
+  const profile = new FriendProfileState(
+    friendSummaryOf('bea', {}),
+    al,
+    'al',
+    () => ({ cy: { name: 'Cy' } }),
+    Date.now,
+  );
   await Promise.all([profile.loadCounts(), profile.loadMutualFriends(), profile.loadFriendsSince()]);
   return profile;
 }

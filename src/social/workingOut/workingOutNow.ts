@@ -1,6 +1,8 @@
 // Who is training right now, and how a friend's activity reads: the rules the social sections and dots share.
 import { nowMs } from '../../base/clock';
 import { timeMs } from '../../model/storedValues';
+import { parseFriendSummary } from '../../model/records/friendSummary';
+import { friendProfileArguments, type FriendProfileArguments } from '../profile/friendProfileArguments';
 import type { GroupMemberRecord, GroupRecord } from '../shared/socialRecords';
 import type { ActivityStatus } from '../../ui/motion';
 
@@ -114,21 +116,24 @@ export function activeGroupsOf(groups: Readonly<Record<string, GroupRecord>>, no
   return out.sort((a, b) => b.activeCount - a.activeCount);
 }
 
-/** The arguments of "/friend-details" for a friend, each taken from the friend's data as stored. */
+/**
+ * The friend "/friend-details" shows, read from the friend's data as stored; the running flag is left out, so the
+ * profile judges the workout by its start until the friend's document says more.
+ */
 export function friendDetailsArguments(
   friendId: string,
   data: Readonly<Record<string, unknown>>,
   name: unknown = data.name,
   hasImage: unknown = data.hasImage,
-): Record<string, unknown> {
-  return {
-    userId: friendId,
+): FriendProfileArguments {
+  const friend = parseFriendSummary(friendId, {
     name,
     hasImage,
-    sourceType: data.health_data_source,
+    health_data_source: data.health_data_source,
     healthDataPrivacyTypes: data.healthDataPrivacyTypes,
     currentWorkoutStart: data.currentWorkoutStart,
     lastWorkoutDate: data.lastWorkoutDate,
     streak: data.streak,
-  };
+  });
+  return friendProfileArguments(friend);
 }

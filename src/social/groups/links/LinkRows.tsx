@@ -54,7 +54,7 @@ export function ConnectedRow({ view }: { view: Extract<LinkResultView, { kind: '
       void openRoute(
         nav,
         '/friend-details',
-        { userId: view.id, name: view.name, hasImage: view.hasImage, showUserProfile: true, type: 'friend' },
+        { userId: view.id, name: view.name, hasImage: view.hasImage },
         { useRootNavigator: false },
       );
       return;
