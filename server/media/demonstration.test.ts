@@ -584,11 +584,11 @@ describe('demonstration pictures', () => {
     expect(plain).not.toContain('#E4572E');
   });
 
-  it('renders a small PNG still and a looping GIF of a dozen frames', async () => {
+  it('renders a small PNG still and a looping GIF of a dozen frames, large enough for the exercise screen', async () => {
     const png = await renderDemoPng(squat);
     expect(pngInfo(png)).toEqual({ width: 240, height: 240 });
     const gif = gifInfo(await renderDemoGif(squat));
-    expect(gif).toMatchObject({ width: 360, height: 360, loops: true, frames: 12 });
+    expect(gif).toMatchObject({ width: 540, height: 540, loops: true, frames: 12 });
   });
 
   it('gives exercises that draw the same thing one key, and different drawings different keys', () => {

@@ -23,7 +23,9 @@ interface ExerciseLike {
 }
 
 export const STILL_SIZE = 240;
-export const GIF_SIZE = 360;
+// the exercise screen shows the animation 320 px tall: at 540 px its one-bit edges stay under two device pixels
+// on a three-times screen, where 360 px showed them as steps
+export const GIF_SIZE = 540;
 export const GIF_DELAY_MS = 140;
 
 /** What the exercise's content says of its movement, with the equipment it holds. */

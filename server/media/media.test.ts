@@ -55,7 +55,7 @@ describe('media pictures', () => {
     const animated = await get(`workouts/gifs/${idOf(content.exercises[0].id)}_360.gif`);
     expect(animated.headers['content-type']).toBe('image/gif');
     const info = gifInfo(animated.rawPayload);
-    expect(info).toMatchObject({ width: 360, height: 360, loops: true });
+    expect(info).toMatchObject({ width: 540, height: 540, loops: true });
     expect(info!.frames).toBeGreaterThanOrEqual(10);
     expect(animated.rawPayload.length).toBeLessThan(150_000);
   });
