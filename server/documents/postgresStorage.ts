@@ -134,6 +134,15 @@ const SCHEMA_OBJECTS = [
 /** The epoch as a statement reads it now, whatever its snapshot (0 before the first change). */
 const EPOCH = 'SELECT CASE WHEN is_called THEN last_value ELSE 0 END AS epoch FROM doc_index_epoch';
 
+/**
+ * Moves the epoch on after a change of the index list, and says so on the change channel: the change feeds of the
+ * other processes read the log at once, see the new epoch there and read the list (see readLog), so a process that
+ * only reads answers by the new list without waiting for a commit of its own.
+ */
+async function moveEpoch(client: pg.ClientBase): Promise<void> {
+  await client.query(`SELECT nextval('doc_index_epoch'), pg_notify('${CHANGE_CHANNEL}', 'indexes')`);
+}
+
 /** A write met another index list than the one its entries were worked out by: it runs again by the new one. */
 class ListingChanged extends Error {}
 
@@ -295,9 +304,9 @@ export class PostgresDocumentStorage implements DocumentStorage {
       );
       this.startPosition = { xid: Math.max(Number(start[0]!.horizon), Number(start[0]!.pruned ?? 0)), version: -1 };
       await client.query('COMMIT');
-      if (rebuilt) await client.query("SELECT nextval('doc_index_epoch')");
+      if (rebuilt) await moveEpoch(client);
       else await this.buildChanged(client);
-      this.listing = await this.readListing(client);
+      this.adopt(await this.readListing(client));
     } catch (e) {
       // the commit's own failure is the one reported; a connection too broken to roll back is dropped by the pool
       await client.query('ROLLBACK').catch(() => undefined);
@@ -382,7 +391,7 @@ export class PostgresDocumentStorage implements DocumentStorage {
         return !row || row.signature !== buildSignature(this.declared, group) || !row.built;
       });
       for (const group of stale) await this.list(client, group, !building.includes(group));
-      await client.query("SELECT nextval('doc_index_epoch')");
+      await moveEpoch(client);
       if (building.length === 0) return;
       // Waits for the writes under way (each of which began under the list before), holding new ones back until
       // then: every write after this one reads the new epoch as it lands.
@@ -394,7 +403,7 @@ export class PostgresDocumentStorage implements DocumentStorage {
       await client.query('UPDATE doc_index_builds SET built = true WHERE collection_group = ANY($1::text[])', [
         building,
       ]);
-      await client.query("SELECT nextval('doc_index_epoch')");
+      await moveEpoch(client);
     } finally {
       await client.query(`SELECT pg_advisory_unlock(hashtext('trevoly documents index build'))`);
     }
@@ -463,6 +472,11 @@ export class PostgresDocumentStorage implements DocumentStorage {
       built: r.built,
     }));
     return { ...listingFrom(Number(results[0].rows[0]!.epoch), rows), rows };
+  }
+
+  /** Takes a list read from the database, unless one read after it is already here. */
+  private adopt(listing: IndexListing): void {
+    if (!this.listing || listing.epoch >= this.listing.epoch) this.listing = listing;
   }
 
   /** The indexes a query may read: those the database lists as built (this process's own until it is ready). */
@@ -814,7 +828,7 @@ export class PostgresDocumentStorage implements DocumentStorage {
             throw e;
           }
           if (e instanceof ListingChanged) {
-            this.listing = await this.readListing(client);
+            this.adopt(await this.readListing(client));
             if (attempt >= this.maxAttempts)
               throw new DocumentDatabaseError(
                 'aborted',
@@ -927,6 +941,7 @@ export class PostgresDocumentStorage implements DocumentStorage {
     const [row] = await this.runOn<{
       horizon: string;
       pruned: string | null;
+      epoch: string;
       pending: boolean;
       commits:
         { version: number; xid: number; paths: string[]; s: number | null; ns: number | null; ms: number }[] | null;
@@ -943,6 +958,7 @@ export class PostgresDocumentStorage implements DocumentStorage {
        wanted AS (SELECT DISTINCT unnest(paths) AS path FROM found WHERE NOT (version = ANY ($4::bigint[])))
        SELECT h.horizon,
          (SELECT value FROM doc_meta WHERE key = 'pruned_below') AS pruned,
+         (${EPOCH}) AS epoch,
          EXISTS (SELECT 1 FROM doc_commits c WHERE c.xid >= h.horizon) AS pending,
          (SELECT json_agg(found ORDER BY xid, version) FROM found) AS commits,
          (SELECT json_agg(d) FROM (
@@ -951,6 +967,8 @@ export class PostgresDocumentStorage implements DocumentStorage {
       [after.xid, after.version, limit, known],
       via,
     );
+    // The index list changed since this process last read it (another one started with other declarations).
+    if (this.listing && Number(row!.epoch) > this.listing.epoch) this.adopt(await this.readListing(via ?? this.pool));
     return {
       docs: new Map((row!.docs ?? []).map((r) => [r.path, this.fromRow(r)])),
       horizon: Number(row!.horizon),

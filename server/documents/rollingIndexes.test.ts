@@ -1,7 +1,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import pg from 'pg';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { openServerDatabase, type Db } from '../db';
 import { DocumentEngine } from '../../src/platform/documents/engine/engine';
 import { IndexSet, type IndexFile } from '../../src/platform/documents/engine/indexes';
@@ -10,6 +11,7 @@ import type { MapValue } from '../../src/platform/documents/engine/values';
 import type { WriteOp } from '../../src/platform/documents/engine/writes';
 import { expected } from '../../src/platform/documents/testing/indexedQueryCases';
 import { Timestamp } from '../../src/platform/documents/timestamp';
+import { PostgresChangeFeed } from './changeFeed';
 import { PostgresDocumentStorage } from './postgresStorage';
 import { SqliteDocumentStorage } from './sqliteStorage';
 import { postgresForTests, testPool } from './testPostgres';
@@ -76,10 +78,11 @@ const sqlite: Store = {
 
 const postgresServer = await postgresForTests(cleanups);
 
-const postgres: Store = {
+const postgres: Store & { url?: string } = {
   name: 'PostgreSQL',
   async fresh() {
     const url = await postgresServer!.freshDatabase();
+    postgres.url = url;
     const open = async (set: IndexSet) => {
       const storage = new PostgresDocumentStorage(testPool(url, 6), {}, set);
       cleanups.push(() => storage.close());
@@ -308,4 +311,26 @@ describe.each(stores)('processes with different index files on one $name store',
     await engine.write(oldWrites(0, 6));
     await expect(engine.query(latestFinished('a'))).rejects.toMatchObject({ code: 'failed-precondition' });
   });
+
+  it.runIf(store.name === 'PostgreSQL')(
+    'a process that only reads answers by indexes another one built, without a commit of its own',
+    { timeout: 60_000 },
+    async () => {
+      const { open } = await store.fresh();
+      const reader = await open(new IndexSet());
+      const engine = engineOn(reader);
+      // As the server runs it: with the change feed that hears other processes.
+      const feed = new PostgresChangeFeed(reader, { connect: () => new pg.Client({ connectionString: postgres.url }) });
+      feed.attach(engine);
+      cleanups.push(() => feed.close());
+      await feed.whenListening();
+      await fill(engine, sessions(6));
+      await expect(engine.query(latestFinished('a'))).rejects.toMatchObject({ code: 'failed-precondition' });
+      await open(newSet);
+      await vi.waitFor(async () => expect(paths(await engine.query(latestFinished('a')))).toHaveLength(2), {
+        timeout: 30_000,
+        interval: 20,
+      });
+    },
+  );
 });
