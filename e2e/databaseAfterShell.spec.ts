@@ -3,7 +3,7 @@ import { expect, test, type ConsoleMessage, type Page } from './support/test';
 
 // The SQL engine and the catalog file are large and the first screen reads neither: they load behind the shell.
 
-const heavy = (url: string) => /\.wasm(\?|$)/.test(url) || /\/assets\/trevoly\.db(\?|$)/.test(url);
+const heavy = (url: string) => /\.wasm(\?|$)/.test(url) || /\/assets\/trevoly(_[A-Za-z_]+)?\.db(\?|$)/.test(url);
 const bar = (page: Page) => page.getByTestId('shell-bottom-bar');
 
 /** The heavy files the page (and its workers) had asked for by the time the shell first appeared. */
@@ -44,7 +44,8 @@ test('on a cold start the engine and the catalog file are asked for only after t
   // then they come, and the ready lines are written once the database is open
   await expect.poll(() => lines.some((l) => l.includes('✅ Recent services ready')), { timeout: 30_000 }).toBe(true);
   expect(heavyFiles.all.some((p) => p.endsWith('.wasm'))).toBe(true);
-  expect(heavyFiles.all).toContain('/assets/trevoly.db');
+  // the catalog of the page's language only
+  expect(heavyFiles.all.filter((p) => p.endsWith('.db'))).toEqual(['/assets/trevoly_en.db']);
   const at = (text: string) => lines.findIndex((l) => l.includes(text));
   expect(at('🎯 All services initialized successfully, launching app')).toBeLessThan(at('✅ SQLite database ready'));
   expect(at('🗄️ ✅ Database opened with ')).toBeLessThan(at('✅ SQLite database ready'));
@@ -59,7 +60,7 @@ test.describe('a catalog screen opened at once', () => {
     // a slow network: the catalog file takes its time
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/assets/trevoly.db', async (route) => {
+    await page.route('**/assets/trevoly_en.db', async (route) => {
       await held;
       await route.continue();
     });
@@ -88,7 +89,7 @@ test.describe('a warm start', () => {
     await expect.poll(() => lines.some((l) => l.includes('✅ SQLite database ready')), { timeout: 30_000 }).toBe(true);
     await controlledByServiceWorker(page);
     // the first visit fetched the catalog file before the worker was in control: the worker keeps it once told
-    await keptInServiceWorker(page, ['/assets/trevoly.db']);
+    await keptInServiceWorker(page, ['/assets/trevoly_en.db']);
 
     // what the service worker itself fetches goes to the network; what it answers from its cache does not
     const fromNetwork: string[] = [];

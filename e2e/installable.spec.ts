@@ -34,18 +34,21 @@ test('the app is installable: a manifest with its icons, and a service worker th
   }
   expect(await controlledByServiceWorker(page)).toMatch(/\/sw\.js$/);
   // the catalog and the instructions of the page's language are kept once the worker is in control; the other
-  // languages' instructions only once used
+  // languages' catalogs and instructions only once used
   const kept = () =>
     page.evaluate(async () => {
       const names = [
-        '/assets/trevoly.db',
+        '/assets/trevoly_en.db',
         '/assets/instructions_en.json',
         '/index.html',
         '/assets/instructions_ar.json',
+        '/assets/trevoly_ar.db',
       ];
       return Promise.all(names.map(async (n) => (await caches.match(n, { ignoreSearch: true })) !== undefined));
     });
-  await expect.poll(kept, { timeout: 30_000 }).toEqual([true, true, true, false]);
-  await page.evaluate(() => fetch('/assets/instructions_ar.json').then((r) => r.text()));
-  await expect.poll(kept, { timeout: 30_000 }).toEqual([true, true, true, true]);
+  await expect.poll(kept, { timeout: 30_000 }).toEqual([true, true, true, false, false]);
+  await page.evaluate(() =>
+    Promise.all(['/assets/instructions_ar.json', '/assets/trevoly_ar.db'].map((u) => fetch(u).then((r) => r.blob()))),
+  );
+  await expect.poll(kept, { timeout: 30_000 }).toEqual([true, true, true, true, true]);
 });

@@ -1,4 +1,5 @@
-// npm run build:catalog — builds the exercise catalog database from content/ into public/assets/.
+// npm run build:catalog — builds the exercise catalog database (all languages, and one per language for the
+// browser) from content/ into public/assets/.
 //   --check      only check the content (every exercise file) and report; writes nothing
 //   --if-stale   build only when the content or this build changed since the last build
 //   --out DIR    write somewhere else than public/assets
@@ -7,7 +8,14 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CONTENT_LANGUAGES } from '../src/catalog/contentLanguage';
-import { buildCatalogFiles, builtHash, CATALOG_FILE, contentHash, instructionsFile } from './catalog/build';
+import {
+  buildCatalogFiles,
+  builtHash,
+  CATALOG_FILE,
+  contentHash,
+  instructionsFile,
+  languageCatalogFile,
+} from './catalog/build';
 import { loadContent, unusedFilterOptions } from '../content/reader/content';
 import { buildOfficialDocuments, readOfficialSources } from '../content/reader/officialWorkouts';
 import { equipmentContradictions, identicalData, newIdenticalData } from '../content/reader/equipmentNames';
@@ -23,7 +31,9 @@ const ALIKE_FILE = 'alike-exercises.json';
 function isFresh(hash: string): boolean {
   if (builtHash(path.join(outDir, CATALOG_FILE)) !== hash) return false;
   if (!existsSync(path.join(outDir, `${CATALOG_FILE}.hash`))) return false;
-  return CONTENT_LANGUAGES.every((c) => existsSync(path.join(outDir, instructionsFile(c))));
+  return CONTENT_LANGUAGES.every(
+    (c) => existsSync(path.join(outDir, instructionsFile(c))) && existsSync(path.join(outDir, languageCatalogFile(c))),
+  );
 }
 
 const hash = contentHash(root);

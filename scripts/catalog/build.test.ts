@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { beforeAll, afterAll, describe, expect, it } from 'vitest';
 import { CONTENT_LANGUAGES } from '../../src/catalog/contentLanguage';
-import { buildCatalogFiles, CATALOG_FILE, contentHash } from './build';
+import { buildCatalogFiles, CATALOG_FILE, contentHash, languageCatalogFile } from './build';
 import { loadContent } from '../../content/reader/content';
 
 const root = path.resolve(__dirname, '../..');
@@ -122,14 +122,58 @@ describe('the built catalog', () => {
     );
   });
 
+  it.each(['en', 'de', 'pt_BR'] as const)(
+    "writes the %s catalog with English's and its own names and search tables only, the rest as in the full one",
+    (code) => {
+      const one = new Database(path.join(outDir, languageCatalogFile(code)), { readonly: true });
+      try {
+        const languages = code === 'en' ? ['en'] : ['en', code];
+        const meta = one.prepare("SELECT value FROM catalog_meta WHERE key = 'languages'").get() as { value: string };
+        expect(meta.value.split(',').sort()).toEqual([...languages].sort());
+        const columns = (table: string, db: Database.Database) =>
+          (db.prepare(`SELECT name FROM pragma_table_info('${table}')`).all() as { name: string }[]).map((r) => r.name);
+        const languageOf = (name: string) => CONTENT_LANGUAGES.find((c) => name.endsWith(`_${c}`));
+        const held = (name: string) => languageOf(name) === undefined || languages.includes(languageOf(name)!);
+        for (const table of [
+          'exercises',
+          'equipments',
+          'categories',
+          'body_targets',
+          'muscle_groups',
+          'exercise_search',
+        ])
+          expect(columns(table, one)).toEqual(columns(table, db).filter(held));
+        const tables = (d: Database.Database) =>
+          (
+            d.prepare("SELECT name FROM sqlite_master WHERE name LIKE 'exercise_terms_%' AND type = 'table'").all() as {
+              name: string;
+            }[]
+          )
+            .map((r) => r.name)
+            .filter((n) => !/_(data|idx|docsize|config|content)$/.test(n));
+        expect(tables(one).sort()).toEqual(languages.map((c) => `exercise_terms_${c}`).sort());
+        // the same rows in every language's columns it holds, and the same search order
+        const names = `SELECT exercise_id, ${languages.map((c) => `display_name_${c}`).join(', ')}, instructions FROM exercises ORDER BY exercise_id`;
+        expect(one.prepare(names).all()).toEqual(db.prepare(names).all());
+        const rank = 'SELECT ordinal, exercise_id, weight FROM exercise_search_rank ORDER BY ordinal';
+        expect(one.prepare(rank).all()).toEqual(db.prepare(rank).all());
+        const vocab = 'SELECT code, term FROM exercise_search_vocab ORDER BY code, term';
+        expect(one.prepare(vocab).all()).toEqual(
+          (db.prepare(vocab).all() as { code: string }[]).filter((r) => languages.includes(r.code)),
+        );
+      } finally {
+        one.close();
+      }
+    },
+  );
+
   it('builds the same bytes from the same content', () => {
     const { content } = loadContent(path.join(root, 'content'));
     const again = mkdtempSync(path.join(tmpdir(), 'catalog-build-'));
     try {
       buildCatalogFiles(content!, again, contentHash(root));
-      expect(readFileSync(path.join(again, CATALOG_FILE)).equals(readFileSync(path.join(outDir, CATALOG_FILE)))).toBe(
-        true,
-      );
+      for (const file of [CATALOG_FILE, languageCatalogFile('ja')])
+        expect(readFileSync(path.join(again, file)).equals(readFileSync(path.join(outDir, file)))).toBe(true);
     } finally {
       rmSync(again, { recursive: true, force: true });
     }

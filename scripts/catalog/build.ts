@@ -15,11 +15,17 @@ import { writeSearchIndex } from './searchIndex';
 
 export const CATALOG_FILE = 'trevoly.db';
 export const instructionsFile = (code: ContentLanguage) => `instructions_${code}.json`;
+/** The catalog a browser downloads for one language: English (every query's fallback) and that language. */
+export const languageCatalogFile = (code: ContentLanguage) => `trevoly_${code}.db`;
 
-const nameColumns = (prefix: string) => CONTENT_LANGUAGES.map((c) => `${prefix}${c} TEXT NOT NULL`).join(', ');
+/** The languages of one language's catalog, in the order of the full catalog's columns. */
+export function catalogLanguagesFor(code: ContentLanguage): ContentLanguage[] {
+  return CONTENT_LANGUAGES.filter((c) => c === 'en' || c === code);
+}
 
-/** The catalog schema: the tables and columns the catalog queries read. */
-export function schemaSql(): string {
+/** The catalog schema: the tables and columns the catalog queries read, with name columns for the languages. */
+export function schemaSql(languages: readonly ContentLanguage[] = CONTENT_LANGUAGES): string {
+  const nameColumns = (prefix: string) => languages.map((c) => `${prefix}${c} TEXT NOT NULL`).join(', ');
   return `
 CREATE TABLE categories (id INTEGER PRIMARY KEY, ${nameColumns('name_')});
 CREATE TABLE muscle_groups (id INTEGER PRIMARY KEY, ${nameColumns('name_')});
@@ -41,20 +47,28 @@ CREATE TABLE catalog_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL) WITHOUT RO
 `;
 }
 
-/** Fills an empty database with the content. Used by the build and by test fixtures. */
-export function writeCatalog(db: Database.Database, content: CatalogContent, contentHash: string): void {
+/**
+ * Fills an empty database with the content, its names and search tables in the languages (all of them unless
+ * told). Used by the build and by test fixtures.
+ */
+export function writeCatalog(
+  db: Database.Database,
+  content: CatalogContent,
+  contentHash: string,
+  languages: readonly ContentLanguage[] = CONTENT_LANGUAGES,
+): void {
   const { taxonomy, exercises } = content;
   const id = <T extends { key: string; id: number }>(list: T[]) => new Map(list.map((e) => [e.key, e.id]));
   const categoryId = id(taxonomy.categories);
   const groupId = id(taxonomy.muscleGroups);
   const targetId = id(taxonomy.bodyTargets);
   const equipmentId = id(taxonomy.equipment);
-  const codes = CONTENT_LANGUAGES;
+  const codes = languages;
   const placeholders = (n: number) => Array.from({ length: n }, () => '?').join(', ');
   const cols = (prefix: string) => codes.map((c) => `${prefix}${c}`).join(', ');
   const byId = <T extends { id: number }>(list: T[]) => [...list].sort((a, b) => a.id - b.id);
 
-  db.exec(schemaSql());
+  db.exec(schemaSql(codes));
   db.transaction(() => {
     for (const [table, list] of [
       ['categories', taxonomy.categories],
@@ -117,8 +131,10 @@ export function writeCatalog(db: Database.Database, content: CatalogContent, con
     );
     const pairs = [...targetEquipment].map((p) => p.split(':').map(Number)).sort((a, b) => a[0] - b[0] || a[1] - b[1]);
     for (const [t, e] of pairs) insertTargetEquipment.run(t, e);
-    writeSearchIndex(db, exercises, content.search);
+    writeSearchIndex(db, exercises, content.search, codes);
     db.prepare('INSERT INTO catalog_meta (key, value) VALUES (?, ?)').run('content_hash', contentHash);
+    // the app tells by this which languages' columns it may ask for
+    db.prepare('INSERT INTO catalog_meta (key, value) VALUES (?, ?)').run('languages', codes.join(','));
     db.prepare('INSERT INTO catalog_meta (key, value) VALUES (?, ?)').run('exercise_count', String(exercises.length));
   })();
 }
@@ -188,10 +204,13 @@ export function builtHash(dbFile: string): string | null {
   }
 }
 
-/** Builds into a temporary file and renames it over the old one, so a reader never sees half a catalog. */
-export function buildCatalogFiles(content: CatalogContent, outDir: string, hash: string): string {
-  mkdirSync(outDir, { recursive: true });
-  const target = path.join(outDir, CATALOG_FILE);
+/** Writes one catalog file through a temporary one, renamed over the old, so a reader never sees half a catalog. */
+function writeCatalogFile(
+  content: CatalogContent,
+  target: string,
+  hash: string,
+  languages: readonly ContentLanguage[],
+): void {
   const temp = `${target}.building`;
   rmSync(temp, { force: true });
   const db = new Database(temp);
@@ -199,19 +218,31 @@ export function buildCatalogFiles(content: CatalogContent, outDir: string, hash:
     db.pragma('page_size = 4096');
     db.pragma('journal_mode = OFF');
     db.pragma('synchronous = OFF');
-    writeCatalog(db, content, hash);
+    writeCatalog(db, content, hash, languages);
     // Table statistics let the planner start the catalog joins from the narrow link tables.
     db.exec('ANALYZE');
     db.exec('VACUUM');
   } finally {
     db.close();
   }
+  renameSync(temp, target);
+}
+
+/**
+ * Writes the full catalog (every language: the tools, tests and backend read it), one catalog per language (what
+ * a browser downloads) and the instruction files.
+ */
+export function buildCatalogFiles(content: CatalogContent, outDir: string, hash: string): string {
+  mkdirSync(outDir, { recursive: true });
+  const target = path.join(outDir, CATALOG_FILE);
+  for (const code of CONTENT_LANGUAGES)
+    writeCatalogFile(content, path.join(outDir, languageCatalogFile(code)), hash, catalogLanguagesFor(code));
   for (const [code, text] of instructionFiles(content)) {
     const file = path.join(outDir, instructionsFile(code));
     writeFileSync(`${file}.building`, text);
     renameSync(`${file}.building`, file);
   }
-  renameSync(temp, target);
+  writeCatalogFile(content, target, hash, CONTENT_LANGUAGES);
   // beside the catalog, so that the app can tell an older copy it holds from this one without reading it whole
   writeFileSync(`${target}.hash`, hash);
   return target;

@@ -4,12 +4,12 @@
 // in row order, meets the common exercises first and can stop early.
 import type Database from 'better-sqlite3';
 import { indexTerms, JOINED } from '../../src/catalog/search/analyzer';
-import { CONTENT_LANGUAGES } from '../../src/catalog/contentLanguage';
+import { CONTENT_LANGUAGES, type ContentLanguage } from '../../src/catalog/contentLanguage';
 import { foldSearchText } from '../../src/catalog/searchText';
 import type { LoadedExercise } from '../../content/reader/content';
 import { emptySearchContent, type SearchContent } from '../../content/reader/searchContent';
 
-const columns = () => CONTENT_LANGUAGES.map((c) => `name_${c}`).join(', ');
+const columns = (languages: readonly ContentLanguage[]) => languages.map((c) => `name_${c}`).join(', ');
 
 // Files of everyday exercises, and equipment few people have.
 const COMMON_FILES: Record<string, number> = { 'starter.json': 25, 'gym_staples.json': 15 };
@@ -48,10 +48,10 @@ function marksIn(texts: readonly string[]): string {
  * search keeps in memory for typos and abbreviations. The word tokenizer splits at combining marks unless told
  * otherwise, which would cut Devanagari words at their vowel signs: the marks the terms hold are word characters.
  */
-export function searchSchemaSql(marks: string): string {
+export function searchSchemaSql(marks: string, languages: readonly ContentLanguage[] = CONTENT_LANGUAGES): string {
   return `
-${CONTENT_LANGUAGES.map((c) => `CREATE VIRTUAL TABLE exercise_terms_${c} USING fts5(terms, tokenize = "unicode61 remove_diacritics 0 tokenchars '${JOINED}${marks}'", prefix = '1 2', detail = none, columnsize = 0, content = '');`).join('\n')}
-CREATE VIRTUAL TABLE exercise_search USING fts5(${columns()}, tokenize = 'trigram', detail = none, columnsize = 0);
+${languages.map((c) => `CREATE VIRTUAL TABLE exercise_terms_${c} USING fts5(terms, tokenize = "unicode61 remove_diacritics 0 tokenchars '${JOINED}${marks}'", prefix = '1 2', detail = none, columnsize = 0, content = '');`).join('\n')}
+CREATE VIRTUAL TABLE exercise_search USING fts5(${columns(languages)}, tokenize = 'trigram', detail = none, columnsize = 0);
 CREATE TABLE exercise_search_rank (ordinal INTEGER PRIMARY KEY, exercise_id INTEGER NOT NULL UNIQUE, weight INTEGER NOT NULL);
 CREATE TABLE exercise_search_vocab (code TEXT NOT NULL, term TEXT NOT NULL, PRIMARY KEY (code, term)) WITHOUT ROWID;
 CREATE TABLE exercise_search_synonyms (code TEXT NOT NULL, term TEXT NOT NULL, means TEXT NOT NULL, PRIMARY KEY (code, term, means)) WITHOUT ROWID;
@@ -63,6 +63,7 @@ export function writeSearchIndex(
   db: Database.Database,
   exercises: readonly LoadedExercise[],
   search: SearchContent = emptySearchContent(),
+  languages: readonly ContentLanguage[] = CONTENT_LANGUAGES,
 ): void {
   const rows = exercises
     .map((ex) => ({ ex, weight: exerciseWeight(ex, search) }))
@@ -71,17 +72,15 @@ export function writeSearchIndex(
       ordinal: i + 1,
       id: ex.id,
       weight,
-      folded: CONTENT_LANGUAGES.map((c) => foldSearchText(ex.names[c])),
-      terms: CONTENT_LANGUAGES.map((c) => indexTerms(ex.names[c], c)),
+      folded: languages.map((c) => foldSearchText(ex.names[c])),
+      terms: languages.map((c) => indexTerms(ex.names[c], c)),
     }));
-  db.exec(searchSchemaSql(marksIn(rows.flatMap((r) => r.terms.flatMap((t) => t.words)))));
-  const values = `VALUES (?, ${CONTENT_LANGUAGES.map(() => '?').join(', ')})`;
-  const insertTerms = CONTENT_LANGUAGES.map((c) =>
-    db.prepare(`INSERT INTO exercise_terms_${c} (rowid, terms) VALUES (?, ?)`),
-  );
-  const insertNames = db.prepare(`INSERT INTO exercise_search (rowid, ${columns()}) ${values}`);
+  db.exec(searchSchemaSql(marksIn(rows.flatMap((r) => r.terms.flatMap((t) => t.words))), languages));
+  const values = `VALUES (?, ${languages.map(() => '?').join(', ')})`;
+  const insertTerms = languages.map((c) => db.prepare(`INSERT INTO exercise_terms_${c} (rowid, terms) VALUES (?, ?)`));
+  const insertNames = db.prepare(`INSERT INTO exercise_search (rowid, ${columns(languages)}) ${values}`);
   const insertRank = db.prepare('INSERT INTO exercise_search_rank (ordinal, exercise_id, weight) VALUES (?, ?, ?)');
-  const vocab = CONTENT_LANGUAGES.map(() => new Set<string>());
+  const vocab = languages.map(() => new Set<string>());
   for (const r of rows) {
     r.terms.forEach((t, i) =>
       insertTerms[i].run(r.ordinal, [...t.words, ...t.joined.map((j) => JOINED + j)].join(' ')),
@@ -91,15 +90,14 @@ export function writeSearchIndex(
     r.terms.forEach((t, i) => [...t.words, ...t.joined].forEach((term) => vocab[i].add(term)));
   }
   const insertVocab = db.prepare('INSERT INTO exercise_search_vocab (code, term) VALUES (?, ?)');
-  CONTENT_LANGUAGES.forEach((c, i) => [...vocab[i]].sort().forEach((t) => insertVocab.run(c, t)));
+  languages.forEach((c, i) => [...vocab[i]].sort().forEach((t) => insertVocab.run(c, t)));
   const insertSynonym = db.prepare(
     'INSERT OR IGNORE INTO exercise_search_synonyms (code, term, means) VALUES (?, ?, ?)',
   );
-  for (const c of CONTENT_LANGUAGES)
+  for (const c of languages)
     for (const s of search.synonyms[c] ?? [])
       for (const t of s.terms) insertSynonym.run(c, foldSearchText(t), foldSearchText(s.means));
   // Merged into one segment each, the indexes are smaller and read in fewer pages.
-  for (const c of CONTENT_LANGUAGES)
-    db.exec(`INSERT INTO exercise_terms_${c} (exercise_terms_${c}) VALUES ('optimize')`);
+  for (const c of languages) db.exec(`INSERT INTO exercise_terms_${c} (exercise_terms_${c}) VALUES ('optimize')`);
   db.exec("INSERT INTO exercise_search (exercise_search) VALUES ('optimize')");
 }

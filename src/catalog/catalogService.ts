@@ -2,6 +2,7 @@
 // turns its rows into records. Ids reach SQL only as parsed integers or bound values; the language code only
 // from the fixed list of thirteen; search text only bound.
 import { readyDatabase } from '../data/localDatabase/databaseHolder';
+import { catalogColumnsLanguage } from '../data/localDatabase/initializeDatabase';
 import type { SqlDatabase, SqlValue } from '../platform/sql/sqlDatabase';
 import {
   EXERCISE_ROWS_IN_BACKGROUND,
@@ -89,7 +90,9 @@ const MAIN_MUSCLE_GROUP =
 
 export class CatalogService {
   private code(code?: string): ContentLanguage {
-    return requireContentLanguage(contentLanguageCode(code ?? ''));
+    const wanted = requireContentLanguage(contentLanguageCode(code ?? ''));
+    // the device's catalog holds English and the app's language; another one is fetched before the query runs
+    return catalogColumnsLanguage(wanted) === wanted ? wanted : 'en';
   }
 
   private async exercises(

@@ -3,7 +3,8 @@ import { filesToKeep, keepFilesMessage, keptFileRule } from './keptFiles';
 
 describe('files kept once used', () => {
   it.each([
-    ['/assets/trevoly.db', 'app-catalog'],
+    ['/assets/trevoly_en.db', 'app-catalog'],
+    ['/assets/trevoly_pt_BR.db', 'app-catalog'],
     ['/assets/instructions_de.json', 'app-instructions'],
     ['/assets/instructions_pt_BR.json', 'app-instructions'],
     ['/assets/ibm-plex-sans-greek-wght-normal-CmyJS8uq.woff2', 'app-files'],
@@ -11,6 +12,9 @@ describe('files kept once used', () => {
     ['/assets/sqlite3-Con_VOcu.wasm', 'app-files'],
     // not the build's own, or not a file to keep
     ['/assets/trevoly.db.hash', null],
+    // the catalog of every language is the tools' own
+    ['/assets/trevoly.db', null],
+    ['/assets/trevoly_../x.db', null],
     ['/assets/instructions_../../x.json', null],
     ['/assets/workouts_icon.png', null],
     ['/platform/remoteConfig', null],
@@ -22,7 +26,7 @@ describe('files kept once used', () => {
   it("asks for the page's own files fetched before, once each, and the instructions of its language", () => {
     const origin = 'http://127.0.0.1:8787';
     const loaded = [
-      `${origin}/assets/trevoly.db`,
+      `${origin}/assets/trevoly_ja.db`,
       `${origin}/assets/Home-Ab_9-xYz.js`,
       `${origin}/assets/Home-Ab_9-xYz.js`,
       `${origin}/platform/documents/query`,
@@ -30,7 +34,7 @@ describe('files kept once used', () => {
       'not a url at all ::',
     ];
     expect(filesToKeep(loaded, origin, 'ja')).toEqual([
-      '/assets/trevoly.db',
+      '/assets/trevoly_ja.db',
       '/assets/Home-Ab_9-xYz.js',
       '/assets/instructions_ja.json',
     ]);

@@ -7,14 +7,16 @@ export interface KeptFileRule {
 /** A build's own file: its name carries its content hash, so a kept copy never goes stale. */
 const hashedFile = /^\/assets\/.+-[A-Za-z0-9_-]{8}\.(js|css|wasm|woff2|png|svg|webp)$/;
 const instructions = /^\/assets\/instructions_[A-Za-z_]{2,5}\.json$/;
+/** A language's catalog file: each is kept once used, so a language chosen once also serves offline. */
+const languageCatalog = /^\/assets\/trevoly_[A-Za-z_]{2,5}\.db$/;
 
 /**
  * The cache a used file is kept in: hashed files for good, instructions served from the copy and checked in the
- * background, the catalog file from the network first (the page keeps it in its own database; the copy serves a
+ * background, each language's catalog file from the network first (the page keeps it in its own database; the copy serves a
  * start without a connection before that is filled). Null for files the worker does not keep this way.
  */
 export function keptFileRule(pathname: string): KeptFileRule | null {
-  if (pathname === '/assets/trevoly.db') return { cacheName: 'app-catalog' };
+  if (languageCatalog.test(pathname)) return { cacheName: 'app-catalog' };
   if (instructions.test(pathname)) return { cacheName: 'app-instructions' };
   if (hashedFile.test(pathname)) return { cacheName: 'app-files' };
   return null;

@@ -9,6 +9,22 @@ export const localDatabase = new ValueNotifier<SqlDatabase | null>(null);
 /** The open handed over at start-up; it runs once the shell is shown or when a reader asks first. */
 export const databaseOpening = new DeferredDatabaseOpen();
 
+/** The languages each open catalog holds columns for; a catalog not in here holds every language. */
+const heldLanguages = new WeakMap<SqlDatabase, ReadonlySet<string>>();
+
+export function setCatalogLanguages(db: SqlDatabase, languages: ReadonlySet<string> | null): void {
+  if (languages) heldLanguages.set(db, languages);
+  else heldLanguages.delete(db);
+}
+
+/** Whether the catalog holds the language's names and search tables. */
+export function catalogHoldsLanguage(db: SqlDatabase, code: string): boolean {
+  return heldLanguages.get(db)?.has(code) ?? true;
+}
+
+/** A change of the open catalog to another language's, under way: readers wait for it. */
+export const catalogSwitching: { current: Promise<void> | null } = { current: null };
+
 /** How long a reader waits for an open under way, at most: the start-up's own time limit. */
 export const OPEN_WAIT_LIMIT_MS = 90_000;
 
@@ -31,13 +47,14 @@ export function ensureDatabaseReady(operation: string): SqlDatabase {
 }
 
 /**
- * The open database for a reader: while the open is still under way it is started at once and awaited; the
- * readiness failure when it fails or none was ever begun.
+ * The open database for a reader: while the open is still under way it is started at once and awaited, as is a
+ * change of language under way; the readiness failure when it fails or none was ever begun.
  */
 export async function readyDatabase(
   operation: string,
   opening: DeferredDatabaseOpen = databaseOpening,
 ): Promise<SqlDatabase> {
+  if (catalogSwitching.current) await catalogSwitching.current;
   if (localDatabase.value) return localDatabase.value;
   if (opening.underWay) {
     opening.startNow();

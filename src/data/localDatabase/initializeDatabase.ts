@@ -1,9 +1,11 @@
 // Opens the local database at start-up: the existing file, or a copy of the shipped catalog; one recovery a run.
 import { errorText, logger } from '../../base/logging/logger';
 import { appSettings } from '../../base/settings/appSettings';
+import { t } from '../../l10n';
 import type { SqlDatabase, SqlEngine } from '../../platform/sql/sqlDatabase';
 import { sqlEngine } from '../../platform/sql/sqlPlatform';
 import { assetBundle, type AssetBundle } from './assetBundle';
+import { CatalogLanguageSwitch, publishCatalog } from './catalogLanguage';
 import { localDatabase } from './databaseHolder';
 import {
   copyDatabaseFromAssets,
@@ -26,6 +28,8 @@ export interface LocalDatabaseSetup {
   environment: () => string | undefined;
   /** Hands a data bundle to the document database and resolves when it has been loaded. */
   loadBundle: (bytes: Uint8Array) => Promise<void>;
+  /** The app's language, whose catalog a copy installs (English when not given). */
+  language?: () => string;
 }
 
 function settingsEnvironment(): string | undefined {
@@ -74,9 +78,9 @@ export class LocalDatabaseOpener {
         db = await this.replaceIfOutdated(engine, path, await this.openExistingDatabase(engine, path));
       } else {
         logger.info('🗄️ Database not found, initializing...');
-        db = await copyDatabaseFromAssets(engine, this.setup.assets(), path);
+        db = await this.copy(engine, path);
       }
-      localDatabase.value = db;
+      await publishCatalog(db);
       if (!this.isDev()) void this.loadCloudBundle();
       return;
     } catch (error) {
@@ -89,7 +93,7 @@ export class LocalDatabaseOpener {
           engine ??= await this.setup.engine();
           await this.deleteDatabaseFiles(engine);
           logger.info('🗄️ Deleted corrupted database, retrying initialization...');
-          localDatabase.value = await copyDatabaseFromAssets(engine, this.setup.assets(), await databasePath(engine));
+          await publishCatalog(await this.copy(engine, await databasePath(engine)));
           logger.info('🗄️ ✅ Database recovery successful');
           return;
         } catch (recoveryError) {
@@ -111,7 +115,18 @@ export class LocalDatabaseOpener {
     logger.info('🗄️ The catalog on the device is from other content, replacing it...');
     await db.close();
     await this.deleteDatabaseFiles(engine);
-    return copyDatabaseFromAssets(engine, this.setup.assets(), path);
+    return this.copy(engine, path);
+  }
+
+  /** The shipped catalog of the app's language copied to the path and opened. */
+  private copy(engine: SqlEngine, path: string): Promise<SqlDatabase> {
+    let language = 'en';
+    try {
+      language = this.setup.language?.() ?? 'en';
+    } catch {
+      // no language yet: English, which every catalog holds
+    }
+    return copyDatabaseFromAssets(engine, this.setup.assets(), path, language);
   }
 
   async openExistingDatabase(engine: SqlEngine, path: string): Promise<SqlDatabase> {
@@ -151,9 +166,24 @@ const defaultOpener = new LocalDatabaseOpener({
   loadBundle: async (bytes) => {
     if (bundleLoader) await bundleLoader(bytes);
   },
+  language: () => t.localeShort,
 });
 
 /** Opens the local database once: the existing file, or the shipped catalog copied in; never raises. */
 export function initializeDatabase(): Promise<void> {
   return defaultOpener.initializeDatabase();
+}
+
+const languageSwitch = new CatalogLanguageSwitch({
+  engine: sqlEngine,
+  assets: assetBundle,
+  reopen: () => defaultOpener.initializeDatabase(),
+});
+
+/**
+ * The language a catalog query names the columns of: the asked one, whose catalog is fetched first when the one
+ * on the device lacks it; English when it cannot be had.
+ */
+export function catalogColumnsLanguage(code: string): string {
+  return languageSwitch.columnsFor(code);
 }

@@ -1,5 +1,6 @@
 // Where the local database lives and how it is installed from the app's assets.
 import { errorText, logger } from '../../base/logging/logger';
+import { LOCALE_CODES } from '../../l10n/localeCodes';
 import type { SqlDatabase, SqlEngine } from '../../platform/sql/sqlDatabase';
 import type { AssetBundle } from './assetBundle';
 
@@ -10,6 +11,34 @@ export const DATABASE_ASSET_FOLDER = 'assets';
 export const DATABASE_ASSET_KEY = `${DATABASE_ASSET_FOLDER}/${DATABASE_FILE_NAME}`;
 /** The content hash of the shipped catalog, written beside it by the build. */
 export const DATABASE_HASH_ASSET_KEY = `${DATABASE_ASSET_KEY}.hash`;
+
+const knownLanguages: ReadonlySet<string> = new Set(LOCALE_CODES);
+
+/**
+ * The catalog shipped for one language (its names and search tables, and English's); a code outside the app's
+ * languages gets English's, so no other text reaches the path.
+ */
+export function languageCatalogAssetKey(code: string): string {
+  return `${DATABASE_ASSET_FOLDER}/trevoly_${knownLanguages.has(code) ? code : 'en'}.db`;
+}
+
+/** The assets tried in turn for a language: its own catalog, English's, then the catalog of every language. */
+export function catalogAssetKeys(code: string): string[] {
+  return [...new Set([languageCatalogAssetKey(code), languageCatalogAssetKey('en'), DATABASE_ASSET_KEY])];
+}
+
+/** The first of the language's catalog assets that loads; the last failure when none does. */
+export async function loadCatalogAsset(assets: AssetBundle, code: string): Promise<Uint8Array> {
+  let failure: unknown = null;
+  for (const key of catalogAssetKeys(code)) {
+    try {
+      return await assets.loadBytes(key);
+    } catch (error) {
+      failure = error;
+    }
+  }
+  throw failure;
+}
 
 export async function documentsDirectory(engine: SqlEngine): Promise<string> {
   const dir = await engine.documentsDirectory();
@@ -31,14 +60,15 @@ export function writeDatabaseFile(engine: SqlEngine, path: string, bytes: Uint8A
   return engine.writeFile(path, bytes);
 }
 
-/** Copies the shipped catalog to the path, opens it and logs how many exercises it holds. */
+/** Copies the shipped catalog of the language to the path, opens it and logs how many exercises it holds. */
 export async function copyDatabaseFromAssets(
   engine: SqlEngine,
   assets: AssetBundle,
   path: string,
+  language = 'en',
 ): Promise<SqlDatabase> {
   logger.info('🗄️ Copying database from assets (dev mode)...');
-  const data = await assets.loadBytes(DATABASE_ASSET_KEY);
+  const data = await loadCatalogAsset(assets, language);
   await writeDatabaseFile(engine, path, new Uint8Array(data.buffer, data.byteOffset, data.byteLength));
   const db = await engine.open(path);
   try {
@@ -67,6 +97,17 @@ export async function shippedContentHash(assets: AssetBundle): Promise<string | 
   try {
     const text = (await assets.loadText(DATABASE_HASH_ASSET_KEY)).trim();
     return text === '' ? null : text;
+  } catch {
+    return null;
+  }
+}
+
+/** The languages whose columns a catalog copy holds; null (every language) when it does not say. */
+export async function storedLanguages(db: SqlDatabase): Promise<ReadonlySet<string> | null> {
+  try {
+    const rows = await db.query("SELECT value FROM catalog_meta WHERE key = 'languages'");
+    const value = rows[0]?.value;
+    return typeof value === 'string' && value !== '' ? new Set(value.split(',')) : null;
   } catch {
     return null;
   }
