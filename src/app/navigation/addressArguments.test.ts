@@ -37,7 +37,11 @@ function pushedOn(nav: NavigatorController): Promise<void> {
 const address = (_path: string, args: unknown) => `?tab=training&args=${encodeURIComponent(JSON.stringify(args))}`;
 
 describe('a route opened from an address with arguments its screen refuses', () => {
-  it.each([['/friend-details', { userId: 7 }]])('%s %j shows the first tab and opens nothing', async (path, args) => {
+  it.each([
+    ['/friend-details', { userId: 7 }],
+    // a list does not fit an address, so the browser's never opens from one
+    ['/swipeable_exercise', { initialIndex: 1 }],
+  ])('%s %j shows the first tab and opens nothing', async (path, args) => {
     const logs = captureLogs();
     await openShellAddress(path, address(path, args));
     logs.stop();

@@ -6,7 +6,8 @@ import { planDetailRoutes, planDetailAddressArguments } from '../plans/detail/de
 import { addressedWorkoutId, workoutAddressArguments } from './detail/workoutAddress';
 import { planAccessRoutes } from '../plans/access/accessRoutes';
 import { decodeExerciseArguments, exerciseAddressArguments } from './exercise/exerciseArguments';
-import { decodeSwipeableArguments } from './swipeable/swipeableArguments';
+import { readSwipeableArguments } from './swipeable/swipeableArguments';
+import type { FilterInfo } from '../../catalog/filter/filterInfo';
 import { programRoutes } from '../plans/programs/programRoutes';
 import { logRoutes } from '../log/logRoutes';
 import { lazyScreen } from '../../ui/navigation/lazyScreen';
@@ -62,7 +63,7 @@ declare module '../../ui/navigation/routeMap' {
     /** A fixed list of workouts and its title, or none for the catalog's. */
     '/workout_list': { workouts?: readonly object[]; title?: string } | undefined;
     /** The exercises to page through, the page shown first, and the filter they came from. */
-    '/swipeable_exercise': { exercises: readonly unknown[]; initialIndex?: number; filter?: ArgumentMap };
+    '/swipeable_exercise': { exercises: readonly object[]; initialIndex?: number; filter?: Readonly<FilterInfo> };
     /** The exercise to add to one of the user's plans. */
     '/add_to_plan': { itemID: string };
   }
@@ -89,14 +90,7 @@ export const trainingRoutes = {
   '/workout_list': mapScreen((args) => <WorkoutListScreen args={args} />),
   ...programRoutes,
   ...logRoutes,
-  '/swipeable_exercise': decodedScreen(
-    (read) => ({
-      exercises: read.requiredList('exercises'),
-      initialIndex: read.wholeNumber('initialIndex', 0),
-      filter: read.mapValue('filter'),
-    }),
-    (given) => <SwipeableExerciseScreen args={decodeSwipeableArguments(given)} />,
-  ),
+  '/swipeable_exercise': decodedScreen(readSwipeableArguments, (given) => <SwipeableExerciseScreen args={given} />),
   '/add_to_plan': decodedScreen(
     (read) => ({ itemID: read.requiredText('itemID') }),
     (given) => <AddToPlanPage args={given} />,

@@ -9,7 +9,8 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/me
 import { analyticsService } from '../../../data/analytics/analyticsService';
 import { setFormatLocale } from '../../../ui/format';
 import { SwipeableExerciseScreen } from './SwipeableExerciseScreen';
-import { decodeSwipeableArguments } from './swipeableArguments';
+import { readSwipeableArguments } from './swipeableArguments';
+import { ArgumentReader } from '../../../ui/navigation/routeArguments';
 
 const sheet = vi.hoisted(() => ({ opened: [] as unknown[] }));
 vi.mock('../../../catalog/screens/filter/openExerciseFilterSheet', () => ({
@@ -31,7 +32,11 @@ function openBrowser(args: Record<string, unknown>, direction: 'ltr' | 'rtl' = '
     settings.name === '/swipeable_exercise'
       ? pageRoute(
           settings,
-          <SwipeableExerciseScreen args={decodeSwipeableArguments(settings.arguments as Record<string, unknown>)} />,
+          <SwipeableExerciseScreen
+            args={readSwipeableArguments(
+              new ArgumentReader(settings.name, settings.arguments as Record<string, unknown>),
+            )}
+          />,
         )
       : pageRoute(settings, <div data-testid="below" />);
   const view = renderWithUi(<Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={generate} />, {

@@ -12,7 +12,7 @@ import { openExerciseFilterSheet } from '../../../catalog/screens/filter/openExe
 import { textListOf } from '../../../catalog/filter/finderArguments';
 import type { CatalogExercise } from '../../../catalog/catalogRecords';
 import { selectionHaptic } from '../../../ui/feedback';
-import { backDispatcher, useNavigator, useRouteEntry, type ArgumentMap } from '../../../ui/navigation';
+import { backDispatcher, useNavigator, useRouteEntry } from '../../../ui/navigation';
 import { RouteScreen } from '../../../ui/navigation/RouteScreen';
 import { rootNavigatorKey } from '../../../ui/navigation/tabKeys';
 import { currentTabNavigator } from '../../../ui/navigation/shellTabs';
@@ -21,13 +21,13 @@ import { uiHost } from '../../../ui/host/hostStore';
 import { ExercisePeek } from './ExercisePeek';
 import { SwipeOverlay } from './SwipeOverlay';
 import { SwipeableSession } from './swipeableSession';
-import type { SwipeableArguments } from './swipeableArguments';
+import type { SwipeableArguments, SwipeFilter } from './swipeableArguments';
 import { usePager } from './usePager';
 
 const hintMs = 3000;
 
 /** What leaving hands back: with a filter, the ask to open the finder again with its four values unchanged. */
-export function leaveResult(filter: ArgumentMap | undefined): Record<string, unknown> | undefined {
+export function leaveResult(filter: SwipeFilter | undefined): Record<string, unknown> | undefined {
   if (!filter) return undefined;
   return {
     shouldReopenFilter: true,
@@ -191,7 +191,7 @@ export function SwipeableExerciseScreen({ args }: { args: SwipeableArguments }) 
   );
 }
 
-function ExercisePage({ exercise, filter }: { exercise: CatalogExercise; filter: ArgumentMap | undefined }) {
+function ExercisePage({ exercise, filter }: { exercise: CatalogExercise; filter: SwipeFilter | undefined }) {
   // The exercise screen's own back button stays hidden: the browser's is the one way out, and it takes the filter.
   const pageArguments = { data: exercise, hideBackButton: true, ...(filter ? { filter } : {}) };
   return <RouteScreen route="/exercise" args={pageArguments} />;

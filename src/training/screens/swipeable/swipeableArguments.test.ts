@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { decodeSwipeableArguments } from './swipeableArguments';
+import { trainingRoutes } from '../routes';
+import type { SwipeableArguments } from './swipeableArguments';
+
+const decodeSwipeableArguments = (args: unknown) =>
+  trainingRoutes['/swipeable_exercise'].decode(args, '/swipeable_exercise') as SwipeableArguments;
 
 const catalogRecord = (id: string) => ({
   id,
@@ -11,7 +15,7 @@ const catalogRecord = (id: string) => ({
   muscleGroup: 'Chest',
 });
 
-describe('decodeSwipeableArguments', () => {
+describe('the exercise browser’s arguments', () => {
   it('keeps catalog records and stored map forms alike', () => {
     const { exercises } = decodeSwipeableArguments({
       exercises: [catalogRecord('7'), { id: 9, name: 'Row', category_id: 4, muscle_group: 'Back' }],
@@ -32,7 +36,6 @@ describe('decodeSwipeableArguments', () => {
     ],
     ['a page past the end', [catalogRecord('1'), catalogRecord('2')], 5, ['1', '2'], 1],
     ['a negative page', [catalogRecord('1'), catalogRecord('2')], -2, ['1', '2'], 0],
-    ['a fractional page', [catalogRecord('1'), catalogRecord('2')], 1.5, ['1', '2'], 0],
     ['entries that are not records', [null, 'bench', [1], catalogRecord('4')], 3, ['4'], 0],
     ['an empty list', [], 4, [], 0],
   ])('drops bad entries and keeps the page inside the list: %s', (_, list, initialIndex, ids, page) => {
@@ -41,10 +44,22 @@ describe('decodeSwipeableArguments', () => {
     expect(decoded.initialIndex).toBe(page);
   });
 
-  it('takes a filter only when it is a map', () => {
-    const filter = { muscleIds: ['3'] };
-    expect(decodeSwipeableArguments({ exercises: [], filter }).filter).toBe(filter);
-    expect(decodeSwipeableArguments({ exercises: [], filter: ['3'] }).filter).toBeUndefined();
-    expect(decodeSwipeableArguments({ exercises: 'none' }).exercises).toEqual([]);
+  it('keeps the filter’s four lists as given, and nothing else of it', () => {
+    const filter = { muscleIds: [3, '4'], equipmentIds: 'none', label: 'Chest' };
+    expect(decodeSwipeableArguments({ exercises: [], filter }).filter).toEqual({
+      muscleIds: [3, '4'],
+      equipmentIds: 'none',
+    });
+    expect(decodeSwipeableArguments({ exercises: [] }).filter).toBeUndefined();
+  });
+
+  it.each([
+    ['no list', {}],
+    ['a list that is a text', { exercises: 'none' }],
+    ['a fractional page', { exercises: [catalogRecord('1')], initialIndex: 1.5 }],
+    ['a filter that is a list', { exercises: [], filter: ['3'] }],
+    ['a callback among them', { exercises: [], onClose: () => {} }],
+  ])('refuses %s', (_label, args) => {
+    expect(() => decodeSwipeableArguments(args)).toThrow(/swipeable_exercise/);
   });
 });

@@ -1,12 +1,17 @@
 // What the exercise browser opens with, decoded once: records with an integer id, a page inside the list, and the
 // filter the list came from.
 import { exerciseToMap, integerOf, readCatalogExercise, type CatalogExercise } from '../../../catalog/catalogRecords';
-import { isArgumentMap, type ArgumentMap } from '../../../ui/navigation/routeArguments';
+import type { ArgumentReader } from '../../../ui/navigation/routeArguments';
+
+const filterKeys = ['equipmentIds', 'muscleIds', 'targetIds', 'categoryIds'] as const;
+
+/** The filter's four id lists, kept as given: leaving hands them back unchanged for the finder to read. */
+export type SwipeFilter = { readonly [K in (typeof filterKeys)[number]]?: unknown };
 
 export interface SwipeableArguments {
   readonly exercises: readonly CatalogExercise[];
   readonly initialIndex: number;
-  readonly filter?: ArgumentMap;
+  readonly filter?: SwipeFilter;
 }
 
 /** A catalog record as it came, or one read from a stored map form; none without an integer id. */
@@ -22,9 +27,11 @@ function exerciseOf(value: unknown): CatalogExercise | null {
   return id === null ? null : { ...exercise, id: String(id) };
 }
 
-export function decodeSwipeableArguments(map: ArgumentMap): SwipeableArguments {
-  const given = Array.isArray(map.exercises) ? (map.exercises as readonly unknown[]) : [];
-  const asked = typeof map.initialIndex === 'number' && Number.isInteger(map.initialIndex) ? map.initialIndex : 0;
+/** The browser's arguments: the list is required, its records without an integer id are dropped. */
+export function readSwipeableArguments(read: ArgumentReader): SwipeableArguments {
+  const given = read.requiredList('exercises');
+  const asked = read.wholeNumber('initialIndex', 0);
+  const filterMap = read.mapValue('filter');
   const exercises: CatalogExercise[] = [];
   // The page asked for, counted among the records that are kept: a dropped record before it moves it forward.
   let initialIndex = 0;
@@ -35,6 +42,7 @@ export function decodeSwipeableArguments(map: ArgumentMap): SwipeableArguments {
     exercises.push(exercise);
   });
   initialIndex = Math.max(0, Math.min(initialIndex, exercises.length - 1));
-  const filter = isArgumentMap(map.filter) ? map.filter : undefined;
-  return filter ? { exercises, initialIndex, filter } : { exercises, initialIndex };
+  if (!filterMap) return { exercises, initialIndex };
+  const filter = Object.fromEntries(filterKeys.filter((k) => k in filterMap).map((k) => [k, filterMap[k]]));
+  return { exercises, initialIndex, filter };
 }
