@@ -457,7 +457,7 @@ export class PostgresDocumentStorage implements DocumentStorage {
   }
 
   /** The epoch, then the list as it stands at or after it (see indexListing). */
-  private async readListing(via: pg.ClientBase): Promise<IndexListing & { rows: ListedBuild[] }> {
+  private async readListing(via: pg.ClientBase | pg.Pool): Promise<IndexListing & { rows: ListedBuild[] }> {
     // Two statements, each with its own snapshot: the list is read after the epoch, so never older than it.
     const results = (await via.query(
       `${EPOCH}; SELECT collection_group, signature, declaration, built FROM doc_index_builds`,

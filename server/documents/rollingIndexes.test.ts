@@ -320,7 +320,9 @@ describe.each(stores)('processes with different index files on one $name store',
       const reader = await open(new IndexSet());
       const engine = engineOn(reader);
       // As the server runs it: with the change feed that hears other processes.
-      const feed = new PostgresChangeFeed(reader, { connect: () => new pg.Client({ connectionString: postgres.url }) });
+      const feed = new PostgresChangeFeed(reader as PostgresDocumentStorage, {
+        connect: () => new pg.Client({ connectionString: postgres.url }),
+      });
       feed.attach(engine);
       cleanups.push(() => feed.close());
       await feed.whenListening();
