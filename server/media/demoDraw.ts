@@ -709,6 +709,14 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
     );
     points.push({ x: x - 190, y: 0 }, { x: x + 90, y: 0 });
   }
+  if (prop === 'bench') {
+    // a bench under the hands behind the hips
+    const hand = first.arms[0].end;
+    back.push(segment({ x: hand.x - 34, y: hand.y - 3 }, { x: hand.x + 6, y: hand.y - 3 }, 6, 6, C.pad));
+    back.push(line({ x: hand.x - 26, y: hand.y - 6 }, { x: hand.x - 26, y: 0 }, C.frame, 4));
+    back.push(line({ x: hand.x, y: hand.y - 6 }, { x: hand.x, y: 0 }, C.frame, 4));
+    points.push({ x: hand.x - 40, y: 0 }, { x: hand.x + 10, y: hand.y });
+  }
   if (prop === 'cones') {
     // the cones of the course, on the floor ahead and behind
     const x = first.hip.x;

@@ -45,6 +45,7 @@ export const TARGET_FORMS: Record<string, Record<string, string>> = {
 /** Words of a name that turn a pattern into its other form (see byName); the first that matches counts. */
 export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   olympic_lift: [
+    [/\bclean (and|&) press\b/i, 'clean_press'],
     [/\bclean (and|&) jerk\b/i, 'clean_jerk'],
     [/\bjerk drive\b/i, 'jerk_drive'],
     [/\bsnatch balance\b/i, 'snatch_balance'],
@@ -54,9 +55,24 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\b(power|muscle|hang power|tall)\s+snatch\b/i, 'power_snatch'],
     [/\bsnatch\b/i, 'snatch'],
   ],
-  squat: [[/\bmini squat\b/i, 'partial']],
+  squat: [
+    [/\bmini squat\b/i, 'partial'],
+    [/\bsun salutation\b/i, 'salutation'],
+  ],
+  downward_dog: [[/\bsun salutation\b/i, 'salutation']],
+  vertical_push: [[/\bclean (and|&) press\b/i, 'clean_press']],
+  dip: [[/\bbench dip\b/i, 'bench_dip']],
+  wrist_curl: [[/\bstatic hold\b/i, 'static_hold']],
+  brace: [
+    [/\bspiderman plank\b/i, 'spiderman'],
+    [/\b(pilates )?hundred\b/i, 'hundred'],
+    [/\bhollow body\b/i, 'hollow'],
+    [/\b(corpse pose|savasana)\b/i, 'corpse'],
+  ],
   jump: [
     [/\bdepth drop\b/i, 'depth_drop'],
+    [/\bskater jump\b/i, 'skater'],
+    [/\bsingle-leg lateral hop\b/i, 'lateral_hop'],
     [/\blateral (jump|hop)s?\b/i, 'lateral'],
     [/\bflying knee\b/i, 'knee_strike'],
   ],
@@ -66,9 +82,13 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   vertical_pull: [[/\boverhead band pull-apart\b/i, 'pull_apart']],
   elbow_flexion: [[/\bnerve glide\b/i, 'nerve_glide']],
   shoulder_rotation: [[/\btowel\b.*\bstretch\b/i, 'towel_stretch']],
-  horizontal_push: [[/\batomic push-up\b/i, 'atomic']],
+  horizontal_push: [
+    [/\batomic push-up\b/i, 'atomic'],
+    [/\bspiderman push-up\b/i, 'spiderman'],
+  ],
   run: [
-    [/\b(illinois|505|lane) agility\b/i, 'agility'],
+    [/\bwall (acceleration|drill|march)\b/i, 'wall_drill'],
+    [/\b(illinois|505|lane) agility\b|\bshuttle\b|\bfigure-eight run\b/i, 'agility'],
     [/\bjump stop\b/i, 'jump_stop'],
   ],
   lever: [[/\biron cross\b/i, 'cross']],

@@ -26,7 +26,8 @@ export type Prop =
   | 'wall'
   | 'pad'
   | 'board'
-  | 'cones';
+  | 'cones'
+  | 'bench';
 
 export interface PatternForm {
   view?: View;
@@ -85,6 +86,36 @@ const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e }
 /** A foam roller's radius, cm. */
 export const ROLLER = 7.5;
 
+// the clean from the floor to the shoulders, then the press overhead standing
+const CLEAN_AND_PRESS: PatternForm = {
+  position: 'standing',
+  still: 4,
+  frames: [
+    { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
+    { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
+    { trunk: 8, hip: 40, knee: 50, ankle: -14, ...arms(80, 150) },
+    { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
+    { trunk: -2, hip: 0, knee: 2, ...arms(176, 4) },
+  ],
+};
+
+// a flow through the salutation: standing (or a chair) with the arms up, a fold, the plank, up dog, down dog
+const salutation = (top: PartialJoints): PatternForm => ({
+  position: 'standing',
+  loop: 'cycle',
+  still: 4,
+  anchor: { fixX: 'ankle' },
+  frames: [
+    top,
+    { trunk: 118, neck: 15, ...arms(116, 4) },
+    { rot: 80, ankle: 30, ...arms(92, 0), wrist: 80 },
+    { rot: 90, trunk: -42, neck: -14, ankle: 40, ...arms(20, 18) },
+    { rot: 140, hip: 100, knee: 0, ankle: -30, ...arms(178, 0) },
+    { trunk: 118, neck: 15, ...arms(116, 4) },
+    top,
+  ],
+});
+
 export const PATTERNS: Record<string, PatternDef> = {
   // lower body
   squat: {
@@ -96,6 +127,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) },
     ],
     byName: {
+      salutation: salutation({ trunk: 30, hip: 70, knee: 80, ankle: -20, ...arms(170, 0) }),
       // a quarter of the way down and back
       partial: {
         frames: [
@@ -340,6 +372,43 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // seen from the front: a bound sideways from one leg to the other, the free leg swept behind
+      skater: {
+        view: 'front',
+        loop: 'pingpong',
+        split: true,
+        still: 0,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { trunk: 16, hip: 6, knee: 44, ankle: -10, hip2: -14, knee2: 70, shoulder: 20, shoulder2: 70, elbow: 20 },
+          { trunk: 0, hip: 10, knee: 20, hip2: 10, knee2: 20, lift: 26, travel: 60, shoulder: 50, elbow: 20 },
+          {
+            trunk: -16,
+            hip: -14,
+            knee: 70,
+            hip2: 6,
+            knee2: 44,
+            ankle2: -10,
+            travel: 120,
+            shoulder: 70,
+            shoulder2: 20,
+            elbow: 20,
+          },
+        ],
+      },
+      // the lateral jump on one leg, the other held up bent
+      lateral_hop: {
+        view: 'front',
+        loop: 'pingpong',
+        split: true,
+        still: 1,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { hip: 14, knee: 40, ankle: -10, hip2: 10, knee2: 90, shoulder: 20, elbow: 30 },
+          { hip: 8, knee: 16, ankle: 30, hip2: 10, knee2: 90, lift: 24, travel: 45, shoulder: 50, elbow: 20 },
+          { hip: 14, knee: 40, ankle: -10, hip2: 10, knee2: 90, travel: 90, shoulder: 20, elbow: 30 },
+        ],
+      },
       // seen from the front: from a dip, a jump sideways over to a dip on the other side, and back
       lateral: {
         view: 'front',
@@ -401,6 +470,17 @@ export const PATTERNS: Record<string, PatternDef> = {
     frames: [arms(90, 0), arms(-8, 100)],
     byPosition: { standing: { cable: 'mid', frames: [arms(-20, 110), arms(88, 2)] } },
     byName: {
+      // a push-up that draws one knee forward and out to the elbow at the bottom
+      spiderman: {
+        position: 'plank',
+        oneSide: true,
+        anchor: { fixX: 'hand', fixY: 'toe2', y: 2, level: [['hands'], ['toe2']] },
+        frames: [
+          arms(90, 0),
+          { ...arms(55, 50), hip: 20, knee: 150, ankle: 20, hip2: 6 },
+          { ...arms(20, 100), hip: 140, knee: 168, ankle: 20, hip2: 14 },
+        ],
+      },
       // the feet in a suspension trainer's straps: a push-up, then the knees drawn in to the chest
       atomic: {
         position: 'plank',
@@ -422,6 +502,7 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     load: 'hands',
     frames: [arms(38, 142), arms(176, 4)],
+    byName: { clean_press: CLEAN_AND_PRESS },
   },
   dip: {
     view: 'side',
@@ -432,6 +513,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 6, hip: 10, knee: 70, ankle: 30, ...arms(4, 4) },
       { trunk: 24, hip: 20, knee: 80, ankle: 30, ...arms(-62, 98) },
     ],
+    byName: {
+      // the hands on a bench behind the hips, the legs long in front on the heels, the hips lowered by the elbows
+      bench_dip: {
+        prop: 'bench',
+        anchor: { fixX: 'hand', level: [['hands'], ['feet']], levelOffset: 44 },
+        frames: [
+          { trunk: 2, hip: 84, knee: 12, ankle: -10, ...arms(-38, 2), wrist: -70 },
+          { trunk: 10, hip: 96, knee: 22, ankle: -10, ...arms(-82, 92), wrist: -70 },
+        ],
+      },
+    },
   },
   chest_fly: {
     view: 'front',
@@ -577,6 +669,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       { shoulder: 82, elbow: 12, reach: -0.25 },
       { shoulder: 92, elbow: 12, reach: 1 },
     ],
+    // a band is pulled apart between the hands, not anchored under a foot
+    withEquipment: { resistance_band: { band: 'hands' } },
   },
   shrug: {
     view: 'front',
@@ -623,6 +717,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 24, ...arms(46, 46), wrist: -45 },
       { trunk: 24, ...arms(46, 46), wrist: 45 },
     ],
+    byName: {
+      // standing tall, the load held in the hands at arm's length
+      static_hold: { position: 'standing', seat: false, hold: true, frames: [{ trunk: 2, ...arms(4, 2) }] },
+    },
   },
 
   // core
@@ -733,6 +831,46 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'plank',
     hold: true,
     frames: [{ shoulder: 82, elbow: 92 }],
+    byName: {
+      // on straight arms, one knee drawn forward and out to the elbow and back
+      spiderman: {
+        position: 'plank',
+        hold: false,
+        oneSide: true,
+        // the hands and the far foot stay down while the near knee comes forward
+        anchor: { fixX: 'hand', fixY: 'toe2', y: 2, level: [['hands'], ['toe2']] },
+        frames: [
+          { ...arms(90, 0), wrist: 80 },
+          // the foot comes up behind before the knee swings forward, clear of the floor
+          { ...arms(90, 0), wrist: 80, hip: 20, knee: 150, ankle: 20, hip2: 6 },
+          { ...arms(90, 0), wrist: 80, hip: 140, knee: 168, ankle: 20, hip2: 14 },
+        ],
+      },
+      // the head and shoulders curled up, the legs long at a slant, the arms pumping low beside the body
+      hundred: {
+        position: 'lying',
+        hold: false,
+        frames: [
+          { trunk: 18, neck: 14, hip: 48, knee: 0, ankle: 20, ...arms(6, 0) },
+          { trunk: 18, neck: 14, hip: 48, knee: 0, ankle: 20, ...arms(18, 0) },
+        ],
+      },
+      // a banana shape on the back, the arms long overhead and the legs long, rocking from the shoulders to the seat
+      hollow: {
+        position: 'lying',
+        hold: false,
+        frames: [
+          { rot: -98, trunk: 22, neck: 10, hip: 28, knee: 0, ankle: 20, ...arms(168, 0) },
+          { rot: -82, trunk: 22, neck: 10, hip: 28, knee: 0, ankle: 20, ...arms(168, 0) },
+        ],
+      },
+      // lying flat and still, the arms long by the sides
+      corpse: {
+        position: 'lying',
+        hold: true,
+        frames: [{ hip: 0, knee: 0, hip2: 0, knee2: 0, ankle: 24, ...arms(3, 6) }],
+      },
+    },
     byPosition: {
       lying: {
         hold: false,
@@ -983,6 +1121,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     ],
     byName: {
+      // leaning into a wall in one straight line from the heels to the hands, the knees driven up in turn
+      wall_drill: {
+        prop: 'wall',
+        still: 0,
+        anchor: { fixX: 'hand' },
+        frames: [
+          { rot: 40, hip: 84, knee: 96, ankle: -10, hip2: 0, knee2: 0, ankle2: 20, ...arms(96, 10) },
+          { rot: 40, hip: 0, knee: 0, ankle: 20, hip2: 84, knee2: 96, ankle2: -10, ...arms(96, 10) },
+          { rot: 40, hip: 84, knee: 96, ankle: -10, hip2: 0, knee2: 0, ankle2: 20, ...arms(96, 10) },
+        ],
+      },
       // sprinting between cones, then planting the front foot far ahead, low and leaning back, to cut and turn
       agility: {
         prop: 'cones',
@@ -1331,6 +1480,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 12, hip: 80, knee: 100, ankle: -22, ...arms(80, 150) },
     ],
     byName: {
+      clean_press: CLEAN_AND_PRESS,
       // the clean from the floor to a front squat at the shoulders, standing, then the jerk: dip, drive, lockout
       clean_jerk: {
         still: 6,
@@ -1781,6 +1931,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       { rot: 66, hip: 0, knee: 0, ankle: 0, ...arms(90, 0) },
       { rot: 140, hip: 100, knee: 0, ankle: -30, ...arms(178, 0) },
     ],
+    byName: { salutation: salutation({ trunk: -6, neck: -10, ...arms(172, 0) }) },
   },
   cobra: {
     view: 'side',

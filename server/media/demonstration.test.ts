@@ -545,6 +545,116 @@ describe('demonstrations whose name asks for another movement than their pattern
     expect(Math.abs(tuck.legs[0].mid.x - hand(tuck).x)).toBeLessThan(Math.abs(up.legs[0].mid.x - hand(up).x) - 20);
   });
 
+  it('pulls a band apart between the hands, not from a hand down to a foot', () => {
+    const [svg] = demonstrationFrames(
+      { name: 'Band Pull-Apart', pattern: 'rear_fly', adjustments: {}, equipment: ['resistance_band'], targets: [] },
+      200,
+      1,
+    );
+    const m = named('Band Pull-Apart', 'rear_fly', {}, ['resistance_band']);
+    expect(m.def.band).toBe('hands');
+    expect(svg).toContain(DEMO_COLORS.band);
+  });
+
+  it('dips a bench dip with the hands on a bench behind the hips and the heels on the floor in front', () => {
+    const m = named('Bench Dip', 'dip', {}, ['flat_bench']);
+    expect(m.def.prop).toBe('bench');
+    const [a, b] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [a, b]) {
+      expect(hand(s).x).toBeLessThan(s.hip.x);
+      expect(hand(s).y).toBeGreaterThan(35);
+      expect(heel(s).x).toBeGreaterThan(s.hip.x + 40);
+      expect(feet(s)).toBeLessThan(6);
+    }
+    expect(b.hip.y).toBeLessThan(a.hip.y - 10);
+  });
+
+  it('holds a barbell static hold standing tall with the bar at arm’s length, on no seat', () => {
+    const m = named('Barbell Static Hold', 'wrist_curl', { position: 'standing', hold: true }, ['barbell']);
+    expect(m.supported).toBe(false);
+    const s = stillSkeleton(m);
+    expect(top(s)).toBeGreaterThan(160);
+    expect(hand(s).y).toBeLessThan(s.hip.y + 5);
+  });
+
+  it.each([
+    ['Spiderman Plank', 'brace'],
+    ['Spiderman Push-Up', 'horizontal_push'],
+  ])('draws the near knee of a %s forward to the arm while the far foot stays down', (name, pattern) => {
+    const m = named(name, pattern, { position: 'plank' });
+    const [a, b] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(a.legs[1].tip.y).toBeLessThan(6);
+    expect(b.legs[1].tip.y).toBeLessThan(6);
+    expect(Math.abs(b.legs[0].mid.x - b.arms[0].mid.x)).toBeLessThan(Math.abs(a.legs[0].mid.x - a.arms[0].mid.x) - 40);
+    // nothing sinks through the floor on the way
+    for (let i = 0; i < 24; i++)
+      expect(Math.min(...allPoints(skeletonAt(m, i / 24)).map((p) => p.y))).toBeGreaterThan(-3);
+  });
+
+  it.each([
+    ['Pilates Hundred', false, (s: Skeleton) => s.head.y > 20 && s.legs[0].end.y > 40 && hand(s).y < s.neckBase.y],
+    ['Hollow Body Rock', false, (s: Skeleton) => hand(s).y > 15 && s.legs[0].end.y > 15 && s.hip.y < 20],
+    ['Hollow Body Hold', true, (s: Skeleton) => hand(s).y > 15 && s.legs[0].end.y > 15 && s.hip.y < 20],
+    ['Corpse Pose', true, (s: Skeleton) => s.head.y < 20 && s.legs[0].end.y < 15 && hand(s).y < 20],
+  ])('lies a %s on the back in its own shape (held: %s)', (name, hold, shape) => {
+    const m = named(name, 'brace', { position: 'lying', ...(hold ? { hold: true } : {}) }, ['yoga_mat']);
+    expect(m.hold).toBe(hold);
+    expect(shape(stillSkeleton(m))).toBe(true);
+  });
+
+  it('bounds a skater jump sideways from one foot to the other, a single-leg lateral hop on one foot', () => {
+    const skater = named('Skater Jump', 'jump', { unilateral: true });
+    const [a, b] = [skeletonAt(skater, 0), skeletonAt(skater, 0.5)];
+    expect(skater.view).toBe('front');
+    expect(b.hip.x - a.hip.x).toBeGreaterThan(80);
+    // the foot it lands on changes side
+    expect(heel(a).y).toBeLessThan(a.legs[1].heel.y);
+    expect(b.legs[1].heel.y).toBeLessThan(heel(b).y);
+    const hop = named('Single-Leg Lateral Hop', 'jump', { unilateral: true });
+    for (const p of [0, 0.5]) {
+      const s = skeletonAt(hop, p);
+      expect(s.legs[1].heel.y - heel(s).y).toBeGreaterThan(20);
+    }
+    expect(skeletonAt(hop, 0.5).hip.x - skeletonAt(hop, 0).hip.x).toBeGreaterThan(60);
+  });
+
+  it.each([
+    ['Sun Salutation A', 'downward_dog'],
+    ['Sun Salutation B', 'squat'],
+  ])('flows a %s from standing with the arms up down through the plank into down dog', (name, pattern) => {
+    const m = named(name, pattern, {}, ['yoga_mat']);
+    const phases = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+    const first = phases[0];
+    expect(hand(first).y).toBeGreaterThan(top(first));
+    // somewhere in the flow the hands are on the floor with the body long and low
+    expect(phases.some((s) => hand(s).y < 6 && s.hip.y < 50 && s.neckBase.x - s.hip.x > 40)).toBe(true);
+    const dog = stillSkeleton(m);
+    expect(dog.hip.y).toBeGreaterThan(dog.head.y + 30);
+  });
+
+  it.each([
+    ['Clean and Press', 'vertical_push', ['barbell']],
+    ['StrongMan Axle Clean and Press', 'olympic_lift', ['axle_bar']],
+    ['Dumbbell Clean and Press', 'olympic_lift', ['dumbbell']],
+  ])('lifts a %s from the floor to the shoulders and presses it overhead', (name, pattern, equipment) => {
+    const m = named(name, pattern, {}, equipment);
+    const start = skeletonAt(m, 0);
+    expect(hand(start).y).toBeLessThan(start.legs[0].mid.y + 10);
+    const end = stillSkeleton(m);
+    expect(hand(end).y).toBeGreaterThan(top(end) + 10);
+  });
+
+  it('leans a wall drill in one line into the wall, the hands on it, and drives the knees in turn', () => {
+    const m = named('Wall Acceleration Drill', 'run', { incline: 45 });
+    expect(m.def.prop).toBe('wall');
+    const [a, b] = [skeletonAt(m, 0), skeletonAt(m, 1 / 2)];
+    expect(a.neckBase.x - a.legs[1].end.x).toBeGreaterThan(60);
+    // the hands stay on the wall while the near knee drives up ahead of the hip and goes back behind it
+    expect(Math.abs(hand(a).x - hand(b).x)).toBeLessThan(2);
+    expect(a.legs[0].mid.x - a.hip.x).toBeGreaterThan(20);
+    expect(b.legs[0].mid.x - b.hip.x).toBeLessThan(-10);
+  });
+
   it('gives each of these forms a key of its own', () => {
     const key = (name: string, pattern: string, equipment: string[] = []) =>
       demoKey(drawingOf({ name, pattern, equipment, targets: ['quadriceps'] }));
@@ -560,6 +670,11 @@ describe('demonstrations whose name asks for another movement than their pattern
       key('Clean and Jerk', 'olympic_lift', ['barbell']),
       key('Snatch', 'olympic_lift', ['barbell']),
       key('Snatch Balance', 'olympic_lift', ['barbell']),
+      key('Clean and Press', 'olympic_lift', ['barbell']),
+      key('Power Clean', 'olympic_lift', ['barbell']),
+      key('Skater Jump', 'jump'),
+      key('Single-Leg Lateral Hop', 'jump'),
+      key('Wall Acceleration Drill', 'run'),
     ];
     expect(new Set(keys).size).toBe(keys.length);
     expect(key('Snatch Balance', 'olympic_lift', ['barbell'])).toBe(
