@@ -41,6 +41,8 @@ describe('a route opened from an address with arguments its screen refuses', () 
     ['/friend-details', { userId: 7 }],
     // a list does not fit an address, so the browser's never opens from one
     ['/swipeable_exercise', { initialIndex: 1 }],
+    ['/exercise', { exerciseId: 31 }],
+    ['/exercise', { exerciseId: '31', training: 'yes' }],
   ])('%s %j shows the first tab and opens nothing', async (path, args) => {
     const logs = captureLogs();
     await openShellAddress(path, address(path, args));
@@ -50,7 +52,10 @@ describe('a route opened from an address with arguments its screen refuses', () 
     expect(logs.messages()).toContain(`The address ${path} lacks what its screen needs; showing the first tab`);
   });
 
-  it.each([['/friend-details', { userId: 'bea', name: 'Bea' }]])('%s %j opens on its tab', async (path, args) => {
+  it.each([
+    ['/friend-details', { userId: 'bea', name: 'Bea' }],
+    ['/exercise', { exerciseId: '31', training: 'true' }],
+  ])('%s %j opens on its tab', async (path, args) => {
     const pushed = pushedOn(navs[2]);
     void openShellAddress(path, address(path, args));
     await pushed;

@@ -60,8 +60,18 @@ describe('route table', () => {
   });
 
   it.each<[string, string, unknown, unknown]>([
-    ['no arguments give the map screen an empty map', '/exercise', undefined, {}],
-    ['a map reaches the map screen whole', '/exercise', { data: { id: 3 } }, { data: { id: 3 } }],
+    [
+      'no arguments give the exercise screen no exercise',
+      '/exercise',
+      undefined,
+      { data: null, training: false, hideBackButton: false },
+    ],
+    [
+      'an exercise record reaches the exercise screen read',
+      '/exercise',
+      { data: { id: 3 } },
+      { data: expect.objectContaining({ id: '3' }), training: false, hideBackButton: false },
+    ],
     ['no arguments reach the raw screen as none', '/share-card-create', undefined, undefined],
     // screens of one thing refuse to open without it
     ['the activity insights without a user', '/more_insight', { name: 'Sam' }, 'fails'],
@@ -99,13 +109,13 @@ describe('route table', () => {
       'a list of exercises starts at index 0',
       '/swipeable_exercise',
       { exercises: [{ id: 1 }] },
-      { exercises: [{ id: 1 }], initialIndex: 0, filter: undefined },
+      { exercises: [expect.objectContaining({ id: '1' })], initialIndex: 0 },
     ],
     [
       'an initial index of 3 starts at 3',
       '/swipeable_exercise',
-      { exercises: [], initialIndex: 3 },
-      { exercises: [], initialIndex: 3, filter: undefined },
+      { exercises: [{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }], initialIndex: 3 },
+      { exercises: [1, 2, 3, 4].map((id) => expect.objectContaining({ id: String(id) })), initialIndex: 3 },
     ],
     ['swiping without the list', '/swipeable_exercise', undefined, 'fails'],
     ['an index given as text', '/swipeable_exercise', { exercises: [], initialIndex: '3' }, 'fails'],

@@ -5,8 +5,8 @@ import type { Workout } from '../../model/records/workout';
 import { planDetailRoutes, planDetailAddressArguments } from '../plans/detail/detailRoutes';
 import { addressedWorkoutId, workoutAddressArguments } from './detail/workoutAddress';
 import { planAccessRoutes } from '../plans/access/accessRoutes';
-import { decodeExerciseArguments, exerciseAddressArguments } from './exercise/exerciseArguments';
-import { readSwipeableArguments } from './swipeable/swipeableArguments';
+import { exerciseAddressArguments, readExerciseArguments } from './exercise/exerciseArguments';
+import { readSwipeableArguments, type SwipeFilter } from './swipeable/swipeableArguments';
 import type { FilterInfo } from '../../catalog/filter/filterInfo';
 import { programRoutes } from '../plans/programs/programRoutes';
 import { logRoutes } from '../log/logRoutes';
@@ -47,14 +47,13 @@ export interface ExerciseListArguments {
 
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
-    /** The exercise's record (from the catalog, a workout or a log); `training` while the running workout's. */
-    '/exercise': {
-      data: object;
-      training?: boolean;
-      hideBackButton?: boolean;
-      onBackPressed?: () => void;
-      filter?: ArgumentMap;
-    };
+    /**
+     * The exercise's record (from the catalog, a workout or a log), `training` while the running workout's; or,
+     * opened from its address, the exercise's id.
+     */
+    '/exercise':
+      | { data: object; training?: boolean; hideBackButton?: boolean; filter?: SwipeFilter }
+      | { exerciseId: string; training?: 'true' };
     /** The workout; or, opened from its address, the workout's id. */
     '/training_workout_home_screen': { data: Workout } | { workoutId: string };
     '/training_workout_exercise_list': ExerciseListArguments;
@@ -78,7 +77,10 @@ function workoutScreenArguments(args: unknown, name: string): ArgumentMap {
 }
 
 export const trainingRoutes = {
-  '/exercise': mapScreen((args) => <ExerciseScreen args={decodeExerciseArguments(args)} />),
+  '/exercise': {
+    decode: readExerciseArguments,
+    build: (args, name) => <ExerciseScreen args={readExerciseArguments(args, name)} />,
+  },
   '/training_workout_home_screen': {
     decode: workoutScreenArguments,
     build: (args, name) => <WorkoutDetailRoute args={workoutScreenArguments(args, name)} />,

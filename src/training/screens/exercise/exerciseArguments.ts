@@ -1,15 +1,21 @@
 // The "/exercise" route's arguments, decoded once: the exercise may come as a catalog record or as the map a
 // workout row or a log holds, under either naming of its fields.
 import { readCatalogExercise, integerOf, type CatalogExercise } from '../../../catalog/catalogRecords';
-import { isArgumentMap, type ArgumentMap } from '../../../ui/navigation/routeArguments';
+import {
+  ArgumentReader,
+  RouteArgumentError,
+  isArgumentMap,
+  optionalMap,
+  type ArgumentMap,
+} from '../../../ui/navigation/routeArguments';
 
 export interface ExerciseScreenArguments {
   /** Null when the arguments hold no exercise with an integer id: the screen shows its error state. */
-  data: CatalogExercise | null;
-  training: boolean;
-  hideBackButton?: boolean;
-  onBackPressed?: () => void;
-  filter?: ArgumentMap;
+  readonly data: CatalogExercise | null;
+  readonly training: boolean;
+  readonly hideBackButton?: boolean;
+  /** Run instead of closing, for a screen drawn inside another one rather than opened by a route. */
+  readonly onBackPressed?: () => void;
 }
 
 function first(map: Record<string, unknown>, keys: readonly string[]): unknown {
@@ -51,20 +57,35 @@ export function exerciseAddressArguments(args: unknown): { exerciseId: string; t
   return isTraining(args) ? { exerciseId: exercise.id, training: 'true' } : { exerciseId: exercise.id };
 }
 
-function isTraining(args: ArgumentMap): boolean {
-  return 'training' in args && args.training !== false && args.training !== undefined && args.training !== 'false';
+/** Whether the running workout's: a truth value, or its text as an address carries it. */
+function trainingOf(route: string, value: unknown): boolean {
+  if (value === undefined || value === null) return false;
+  if (typeof value === 'boolean') return value;
+  if (value === 'true' || value === 'false') return value === 'true';
+  throw new RouteArgumentError(route, '"training" is not a truth value');
 }
 
-/** The screen's arguments from the route map or its address: "training" counts when the key is present. */
-export function decodeExerciseArguments(args: ArgumentMap): ExerciseScreenArguments {
-  const onBack = args.onBackPressed;
-  const filter = args.filter;
-  const addressed = args.data === undefined && typeof args.exerciseId === 'string' ? { id: args.exerciseId } : null;
+function isTraining(args: ArgumentMap): boolean {
+  return args.training === true || args.training === 'true';
+}
+
+/**
+ * The screen's arguments, from a caller or from its address (the exercise's id): an exercise record that the
+ * catalog does not know under an integer id gives no exercise, and the screen shows its error state.
+ */
+export function readExerciseArguments(args: unknown, route: string): ExerciseScreenArguments {
+  const map = optionalMap(route, args) ?? {};
+  const read = new ArgumentReader(route, map);
+  const exerciseId = read.text('exerciseId');
+  const data = map.data;
+  if (data !== undefined && data !== null && (typeof data !== 'object' || Array.isArray(data)))
+    throw new RouteArgumentError(route, '"data" is not a record');
+  // the filter of the browser the page sits in: checked, though the page itself has no use for it
+  read.mapValue('filter');
+  const addressed = data === undefined && exerciseId !== undefined ? { id: exerciseId } : null;
   return {
-    data: readExerciseData(addressed ?? args.data),
-    training: isTraining(args),
-    hideBackButton: args.hideBackButton === true,
-    onBackPressed: typeof onBack === 'function' ? (onBack as () => void) : undefined,
-    filter: isArgumentMap(filter) ? filter : undefined,
+    data: readExerciseData(addressed ?? data),
+    training: trainingOf(route, map.training),
+    hideBackButton: read.flag('hideBackButton'),
   };
 }

@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { formatRestTime, headerRule, instructionSteps, showsBarTitle, titleCase } from './exercisePage';
 import { realContent } from '../../../catalog/testing/builtCatalog';
 import { instructionText } from '../../../../scripts/catalog/build';
-import { decodeExerciseArguments, exerciseAddressArguments, readExerciseData } from './exerciseArguments';
+import { exerciseAddressArguments, readExerciseData } from './exerciseArguments';
+import { trainingRoutes } from '../routes';
+import type { ExerciseScreenArguments } from './exerciseArguments';
+
+const decodeExerciseArguments = (args: unknown) =>
+  trainingRoutes['/exercise'].decode(args, '/exercise') as ExerciseScreenArguments;
 
 describe('the title', () => {
   it.each([
@@ -96,5 +101,24 @@ describe('the route arguments', () => {
     expect(back.training).toBe(true);
     expect(exerciseAddressArguments({ data: { id: 'x' } })).toBeNull();
     expect(decodeExerciseArguments({ exerciseId: '31' }).training).toBe(false);
+  });
+
+  it.each([
+    ['the bare address', undefined],
+    ['a record without an integer id', { data: { id: 'x' } }],
+  ])('opens %s on the error state', (_label, args) => {
+    expect(decodeExerciseArguments(args)).toEqual({ data: null, training: false, hideBackButton: false });
+  });
+
+  it.each([
+    ['a record that is a text', { data: 'Squat' }],
+    ['a record that is a list', { data: [31] }],
+    ['a training mode that is no truth value', { data: { id: 1 }, training: 1 }],
+    ['an id from the address that is no text', { exerciseId: 31 }],
+    ['a back button flag that is no truth value', { data: { id: 1 }, hideBackButton: 'yes' }],
+    ['a filter that is a list', { data: { id: 1 }, filter: ['3'] }],
+    ['a back action among them', { data: { id: 1 }, onBackPressed: () => {} }],
+  ])('refuses %s', (_label, args) => {
+    expect(() => decodeExerciseArguments(args)).toThrow(/\/exercise/);
   });
 });

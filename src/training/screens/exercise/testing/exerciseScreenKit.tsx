@@ -15,7 +15,7 @@ import { formCoachEntry } from '../../exerciseList/formCoachEntry';
 import { noFormCoach, openGuestGate } from '../../../../test/seamStandIns';
 import { recentExercisesStore } from '../../../../catalog/recentStores';
 import { ExerciseScreen } from '../ExerciseScreen';
-import { decodeExerciseArguments } from '../exerciseArguments';
+import { readExerciseArguments } from '../exerciseArguments';
 import { WorkoutHistoryStore } from '../../../history/workoutHistoryStore';
 import { unitsOfEnGb } from '../../detail/testing/detailScreenKit';
 import { MeasurementUnitsProvider } from '../../../units/measurementUnitsProvider';
@@ -48,6 +48,12 @@ export function withExerciseScreen() {
 /** The screen pushed over a home page, as the app opens it, with the route's own argument decoding. */
 export async function pushExercise(args: Record<string, unknown>) {
   const key = new NavigatorKey('test');
+  // built directly, not through the route: the one way a back action reaches the screen
+  const directArguments = (settings: RouteSettings) => {
+    const { onBackPressed, ...rest } = (settings.arguments ?? {}) as Record<string, unknown>;
+    const read = readExerciseArguments(rest, settings.name);
+    return typeof onBackPressed === 'function' ? { ...read, onBackPressed: onBackPressed as () => void } : read;
+  };
   const registry = new ProviderRegistry()
     .registerValue(RecentlyViewedStore, new RecentlyViewedStore())
     .registerValue(WorkoutHistoryStore, new WorkoutHistoryStore())
@@ -57,10 +63,7 @@ export async function pushExercise(args: Record<string, unknown>) {
       ? pageRoute(settings, <div data-testid="home" />)
       : settings.name !== '/exercise'
         ? pageRoute(settings, <div data-testid="other-route" />)
-        : pageRoute(
-            settings,
-            <ExerciseScreen args={decodeExerciseArguments(settings.arguments as Record<string, unknown>)} />,
-          );
+        : pageRoute(settings, <ExerciseScreen args={directArguments(settings)} />);
   const ui = renderWithUi(
     <ProviderScope registry={registry}>
       <Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={generate} />
