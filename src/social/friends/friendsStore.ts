@@ -51,6 +51,12 @@ export class FriendsStore extends ChangeNotifier {
     hasMoreSentRequests: true,
     sentRequestsLoading: false,
   };
+  // A refresh's first page replaces its list, which stays listed until then: a card being answered or a friend
+  // being opened is not taken off the screen while the refresh reads.
+  private friendsReplacing = false;
+  private requestsReplacing = false;
+  /** Requests answered while a refresh reads: its page, read before the answer, must not bring them back. */
+  private answeredDuringRefresh = new Set<string>();
 
   /** The friends list has not been read yet (or is being read for the first time). */
   get isLoading(): boolean {
@@ -118,24 +124,27 @@ export class FriendsStore extends ChangeNotifier {
 
   /** A page of incoming requests starts loading; with refresh the list starts again from the newest. */
   startRequestsPage(refresh: boolean): void {
-    this.change({
-      requestsLoading: true,
-      ...(refresh ? { requestsCursor: null, hasMoreRequests: true, friendRequests: {}, requestList: [] } : {}),
-    });
+    if (refresh) {
+      this.requestsReplacing = true;
+      this.answeredDuringRefresh.clear();
+    }
+    this.change({ requestsLoading: true, ...(refresh ? { requestsCursor: null, hasMoreRequests: true } : {}) });
   }
 
-  /** The page came: appended after the ones before; null when there was none left. */
+  /** The page came: appended after the ones before (replacing them after a refresh); null when there was none left. */
   addRequestsPage(page: FriendRequestPage | null): void {
+    const replacing = this.requestsReplacing;
+    this.requestsReplacing = false;
+    const answered = this.answeredDuringRefresh;
+    this.answeredDuringRefresh = new Set();
+    const requests: Record<string, unknown> = replacing ? {} : { ...this.state.friendRequests };
+    for (const [id, request] of Object.entries(page?.requests ?? {})) if (!answered.has(id)) requests[id] = request;
+    const ids = (page?.ids ?? []).filter((id) => !answered.has(id));
     this.change({
       requestsLoading: false,
-      ...(page
-        ? {
-            requestsCursor: page.cursor,
-            hasMoreRequests: page.hasMore,
-            friendRequests: { ...this.state.friendRequests, ...page.requests },
-            requestList: [...this.state.requestList, ...page.ids],
-          }
-        : { hasMoreRequests: false }),
+      friendRequests: requests,
+      requestList: [...(replacing ? [] : this.state.requestList), ...ids],
+      ...(page ? { requestsCursor: page.cursor, hasMoreRequests: page.hasMore } : { hasMoreRequests: false }),
     });
   }
 
@@ -154,10 +163,8 @@ export class FriendsStore extends ChangeNotifier {
 
   /** A page of friends starts loading; with refresh the list starts again from the newest friendship. */
   startFriendsPage(refresh: boolean): void {
-    this.change({
-      isLoadingFriends: true,
-      ...(refresh ? { lastFriendDocument: null, hasMore: true, friends: {}, activeWorkoutSharerIds: [] } : {}),
-    });
+    if (refresh) this.friendsReplacing = true;
+    this.change({ isLoadingFriends: true, ...(refresh ? { lastFriendDocument: null, hasMore: true } : {}) });
   }
 
   /** The page of friends came, appended after the ones before; null when there was none left. */
@@ -169,6 +176,8 @@ export class FriendsStore extends ChangeNotifier {
       sharerIds: string[];
     } | null,
   ): void {
+    const replacing = this.friendsReplacing;
+    this.friendsReplacing = false;
     this.change({
       isLoadingFriends: false,
       isLoading: false,
@@ -180,12 +189,13 @@ export class FriendsStore extends ChangeNotifier {
             activeWorkoutSharerIds: page.sharerIds,
             hasError: false,
           }
-        : { hasMore: false }),
+        : { hasMore: false, ...(replacing ? { friends: {}, activeWorkoutSharerIds: [] } : {}) }),
     });
   }
 
   /** The page of friends failed: what was loaded stays. */
   friendsPageFailed(): void {
+    this.friendsReplacing = false;
     this.change({ isLoadingFriends: false, isLoading: false, hasError: true });
   }
 
@@ -197,6 +207,7 @@ export class FriendsStore extends ChangeNotifier {
 
   /** The incoming request of this sender leaves the lists (answered here or elsewhere). */
   removeIncomingFriendRequest(id: string): void {
+    if (this.requestsReplacing) this.answeredDuringRefresh.add(id);
     const { [id]: _gone, ...rest } = this.state.friendRequests;
     this.change({ friendRequests: rest, requestList: this.state.requestList.filter((x) => x !== id) });
   }
@@ -214,6 +225,8 @@ export class FriendsStore extends ChangeNotifier {
 
   /** The page failed: what was loaded stays. */
   requestsPageFailed(): void {
+    this.requestsReplacing = false;
+    this.answeredDuringRefresh.clear();
     this.change({ requestsLoading: false });
   }
 

@@ -79,6 +79,8 @@ export class GroupsStore extends ChangeNotifier {
     membersLoading: new Set(),
     membersComplete: new Set(),
   };
+  /** A refresh of the groups is reading: its first page replaces the listed ones. */
+  private groupsReplacing = false;
 
   get isLoading(): boolean {
     return this.state.isLoading;
@@ -149,21 +151,13 @@ export class GroupsStore extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A page of groups starts loading; with refresh the list and the loaded members start again. */
+  /**
+   * A page of groups starts loading; with refresh the list and the loaded members start again, but what is listed
+   * stays until the refresh's page replaces it, so a group being opened or answered does not leave the screen.
+   */
   startGroupsPage(refresh: boolean): void {
-    this.change({
-      isLoadingGroups: true,
-      ...(refresh
-        ? {
-            lastGroupDocument: null,
-            hasMoreGroups: true,
-            groups: {},
-            loadedMemberIds: [],
-            workoutSharingMemberIds: [],
-            membersComplete: new Set<string>(),
-          }
-        : {}),
-    });
+    if (refresh) this.groupsReplacing = true;
+    this.change({ isLoadingGroups: true, ...(refresh ? { lastGroupDocument: null, hasMoreGroups: true } : {}) });
   }
 
   /** The page of groups came (the whole map so far), or null when none was left or nothing could be read. */
@@ -171,7 +165,12 @@ export class GroupsStore extends ChangeNotifier {
     page: { cursor: QueryDocumentSnapshot; hasMore: boolean; groups: Record<string, GroupRecord> } | null,
     ended = true,
   ): void {
+    const replacing = this.groupsReplacing && (page !== null || ended);
+    this.groupsReplacing = false;
     this.change({
+      ...(replacing
+        ? { groups: {}, loadedMemberIds: [], workoutSharingMemberIds: [], membersComplete: new Set<string>() }
+        : {}),
       isLoadingGroups: false,
       isLoading: false,
       ...(page
@@ -189,6 +188,7 @@ export class GroupsStore extends ChangeNotifier {
   }
 
   groupsPageFailed(): void {
+    this.groupsReplacing = false;
     this.change({ isLoadingGroups: false, isLoading: false, hasError: true });
   }
 
@@ -197,7 +197,7 @@ export class GroupsStore extends ChangeNotifier {
     this.change({ hasError: true });
   }
 
-  /** A group's members start loading; with refresh its list starts again. */
+  /** A group's members start loading; with refresh its list starts again, the listed members shown until then. */
   startMembers(groupId: string, refresh: boolean): void {
     const next: { -readonly [K in keyof GroupsState]?: GroupsState[K] } = {
       membersLoading: new Set([...this.state.membersLoading, groupId]),
@@ -206,8 +206,6 @@ export class GroupsStore extends ChangeNotifier {
       const complete = new Set(this.state.membersComplete);
       complete.delete(groupId);
       next.membersComplete = complete;
-      const group = this.state.groups[groupId];
-      if (group) next.groups = { ...this.state.groups, [groupId]: { ...group, members: [] } };
     }
     this.change(next);
   }

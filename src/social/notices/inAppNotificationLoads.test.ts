@@ -107,6 +107,20 @@ describe('the in-app notification list', () => {
     expect(store.hasUnseen).toBe(false);
   });
 
+  it('a refresh keeps the listed notices until its read replaces them, and a failed one leaves them', async () => {
+    await notice('n1', { dateSent: minutes(1) });
+    await load();
+    await notice('n2', { dateSent: minutes(2) });
+    const seen: unknown[][] = [];
+    store.addListener(() => seen.push(ids()));
+    await load(true);
+    expect(seen).toEqual([['n1'], ['n2', 'n1']]);
+
+    await db.terminate();
+    await expect(load(true)).rejects.toThrow();
+    expect(ids()).toEqual(['n2', 'n1']);
+  });
+
   it('refresh with nothing left empties the list', async () => {
     await notice('n1', { dateSent: minutes(1) });
     await load();

@@ -11,6 +11,8 @@ export class NotificationsStore extends ChangeNotifier {
   private more = true;
   private unseen = false;
   private lastRead: QueryDocumentSnapshot | null = null;
+  /** A refresh is reading: its first page replaces the list, which stays on screen until then. */
+  private replacing = false;
 
   /** Newest first: each document's data with "notificationId" and, when the sender was read, "username" and "profileImageExist". */
   get notifications(): readonly StoredNotice[] {
@@ -30,34 +32,41 @@ export class NotificationsStore extends ChangeNotifier {
     return this.lastRead;
   }
 
-  /** A page starts loading; with refresh the list starts again from the newest. */
+  /**
+   * A page starts loading; with refresh the list starts again from the newest, but the listed notices stay until
+   * the first page replaces them, so a notice being tapped is not taken off the screen mid-read.
+   */
   startPage(refresh: boolean): void {
     this.loading = true;
     if (refresh) {
       this.lastRead = null;
       this.more = true;
-      this.items = [];
       this.unseen = false;
+      this.replacing = true;
     }
     this.notifyListeners();
   }
 
-  /** The page came, appended after the ones before; null when there was none left. */
+  /** The page came, appended after the ones before (or replacing them after a refresh); null when there was none left. */
   addPage(page: { cursor: QueryDocumentSnapshot; hasMore: boolean; items: readonly StoredNotice[] } | null): void {
+    const before = this.replacing ? [] : this.items;
     if (page) {
       this.lastRead = page.cursor;
       this.more = page.hasMore;
-      this.items = [...this.items, ...page.items];
+      this.items = [...before, ...page.items];
       if (page.items.some((item) => item.seen === false)) this.unseen = true;
     } else {
       this.more = false;
+      this.items = before;
     }
+    this.replacing = false;
     this.loading = false;
     this.notifyListeners();
   }
 
   /** The page failed: what was loaded stays. */
   pageFailed(): void {
+    this.replacing = false;
     this.loading = false;
     this.notifyListeners();
   }

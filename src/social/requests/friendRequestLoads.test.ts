@@ -88,6 +88,34 @@ describe('incoming friend requests', () => {
     expect(store.requestList).toEqual(['new', 's3', 's2', 's1']);
   });
 
+  it('a refresh keeps the listed requests until its page replaces them, and one answered meanwhile stays gone', async () => {
+    await incoming(2);
+    await loadIncoming();
+    await link('me', 'new', { request_date: minutes(50), accept_date: null });
+    const query = db.engine.query.bind(db.engine);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    db.engine.query = async (q) => {
+      const result = query(q);
+      await held;
+      return result;
+    };
+    const seen: string[][] = [];
+    store.addListener(() => seen.push([...store.requestList]));
+    const refreshing = loadIncoming(true);
+    // accepted on its card while the refresh reads: the page read before the answer still holds it
+    store.removeIncomingFriendRequest('s1');
+    release();
+    await refreshing;
+    expect(seen).toEqual([['s2', 's1'], ['s2'], ['new', 's2']]);
+    expect(store.friendRequests).not.toHaveProperty('s1');
+
+    db.engine.query = query;
+    await db.terminate();
+    await expect(loadIncoming(true)).rejects.toThrow();
+    expect(store.requestList).toEqual(['new', 's2']);
+  });
+
   it('a call while a page loads returns at once without a second read', async () => {
     await incoming(3);
     const first = loadIncoming();

@@ -93,6 +93,25 @@ describe('the friends pages', () => {
     expect(store.activeWorkoutSharerIds).toEqual(['full']);
   });
 
+  it('a refresh keeps the listed friends until its page replaces them; one that finds none empties the list', async () => {
+    await friends(2);
+    const store = registry.get(FriendsStore);
+    await loadFriends(registry, 'me', options());
+    await put('users/me/friends/f3', { send_date: minutes(0), accept_date: minutes(3) });
+    await put('users/f3', { username: 'friend3' });
+    const seen: string[][] = [];
+    store.addListener(() => seen.push(Object.keys(store.friends)));
+    await loadFriends(registry, 'me', options(true));
+    expect(seen).toEqual([
+      ['f2', 'f1'],
+      ['f3', 'f2', 'f1'],
+    ]);
+
+    for (const id of ['f1', 'f2', 'f3']) await db.doc(`users/me/friends/${id}`).delete();
+    await loadFriends(registry, 'me', options(true));
+    expect(store.friends).toEqual({});
+  });
+
   it('a failed page clears the loading flag and reaches the caller', async () => {
     const broken = {
       collection: () => {
@@ -132,6 +151,34 @@ describe('the groups pages and members', () => {
     await loadGroups(registry, 'me', options());
     expect(Object.keys(store.groups)).toHaveLength(11);
     expect(store.hasMoreGroups).toBe(false);
+  });
+
+  it('a refresh keeps the listed groups and members until its reads replace them', async () => {
+    for (const id of ['m1', 'm2']) await put(`users/${id}`, { username: id });
+    await group('g1', { memberIds: ['me', 'm1'], admins: { me: [] }, joined_date: minutes(1) });
+    const store = registry.get(GroupsStore);
+    await loadGroups(registry, 'me', options());
+    await loadGroupMembers(registry, 'me', 'g1', options());
+    await db.doc('groups/g1').update({ memberIds: ['me', 'm1', 'm2'] });
+    await group('g2', { memberIds: ['me'], admins: { me: [] }, joined_date: minutes(2) });
+    const seen: string[][] = [];
+    store.addListener(() =>
+      seen.push([...Object.keys(store.groups), ...(store.groups.g1?.members ?? []).map((m) => m.id)]),
+    );
+    await loadGroups(registry, 'me', options(true));
+    await loadGroupMembers(registry, 'me', 'g1', options(true));
+    expect(seen).toEqual([
+      ['g1', 'm1'],
+      ['g2', 'g1'],
+      ['g2', 'g1'],
+      ['g2', 'g1', 'm1', 'm2'],
+    ]);
+
+    await db.terminate();
+    await expect(loadGroupMembers(registry, 'me', 'g1', options(true))).rejects.toThrow();
+    await expect(loadGroups(registry, 'me', options(true))).rejects.toThrow();
+    expect(Object.keys(store.groups)).toEqual(['g2', 'g1']);
+    expect(store.groups.g1.members.map((m) => m.id)).toEqual(['m1', 'm2']);
   });
 
   it('load a group’s members in pages of its member list, and the first three groups’ on a refresh', async () => {

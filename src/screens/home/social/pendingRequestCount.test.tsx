@@ -32,7 +32,7 @@ describe('waiting requests', () => {
     fireEvent.click(screen.getByTestId('pending-requests-banner'));
     await waitFor(() => expect(names()).toEqual(['/requests']));
     act(() => {
-      stores.friends.startRequestsPage(true);
+      stores.friends.removeIncomingFriendRequest('a');
       stores.groups.replaceInvitations({}, []);
     });
     expect(screen.queryByTestId('pending-requests-banner')).toBeNull();
