@@ -24,7 +24,6 @@ import {
   type LinkTargetSeams,
 } from '../../sharing/deepLinks/linkTargets';
 import { findGroupById, findUserById, linkSearchResult, otherLinkOpener } from '../../social/groups/links/linkSearch';
-import { showRequestDialog } from '../../social/requests/showRequestDialog';
 import { openRoute, showSignInSheet } from '../../ui/navigation/openRoute';
 import { setShellTab } from '../../ui/navigation/shellTabs';
 import { tabNavigatorKeys } from '../../ui/navigation/tabKeys';
@@ -119,8 +118,10 @@ function linkSeams(): LinkTargetSeams {
     findExercise: async (id) => (await catalogService.getExerciseById([id]))[0] ?? null,
     findFilterEntry: async (type, id) => (await filterLists[type]()).some((o) => o.id === id),
     allowGuestFilter: () => passGuestGate('filter_usage'),
-    showRequest: (p) => {
+    showRequest: async (p) => {
       const groupName = text(p.groupName);
+      // the request card's code loads only when a link opens one
+      const { showRequestDialog } = await import('../../social/requests/showRequestDialog');
       return showRequestDialog({
         name: text(p.name),
         id: text(p.id),

@@ -2,7 +2,6 @@
 import type { ProviderRegistry } from '../../base/state';
 import { UserScopes } from '../../data/scope/userScope';
 import { installInboxSources, type InboxRequest } from '../../notify/inbox/inboxSources';
-import { showNotificationDialog } from '../../notify/inbox/NotificationDialog';
 import {
   loadGroupInvitations,
   loadIncomingFriendRequests,
@@ -12,7 +11,6 @@ import {
 import { FriendsStore } from '../../social/friends/friendsStore';
 import { GroupsStore } from '../../social/groups/groupsStore';
 import { NotificationsStore } from '../../social/notices/notificationsStore';
-import { showRequestDialog } from '../../social/requests/showRequestDialog';
 import { openProgramInviteNotice } from '../../training/plans/access/planInvites';
 import { installPushDialogs } from './pushWiring';
 
@@ -88,7 +86,9 @@ export function installInboxWiring(): void {
   });
   // a notice that arrives while the app is in front shows in the notice dialog, a request in the request card's
   installPushDialogs({
-    notice: (input) => void showNotificationDialog(input),
-    request: (input) => void showRequestDialog(input),
+    // the dialogs' code loads with the first message that needs one
+    notice: (input) =>
+      void import('../../notify/inbox/NotificationDialog').then((m) => m.showNotificationDialog(input)),
+    request: (input) => void import('../../social/requests/showRequestDialog').then((m) => m.showRequestDialog(input)),
   });
 }

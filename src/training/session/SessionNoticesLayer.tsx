@@ -7,7 +7,6 @@ import { useMaybeProviderOnce } from '../../base/state/providerRegistry';
 import { t } from '../../l10n';
 import { showSnackBar } from '../../ui/host';
 import { WorkoutLiveRegion } from '../screens/shared/WorkoutLiveRegion';
-import { showWorkoutSummaryView } from '../screens/summary/WorkoutSummaryView';
 import { MeasurementUnitsProvider } from '../units/measurementUnitsProvider';
 import { WorkoutSessionProvider, type SessionNotice } from './workoutSessionProvider';
 
@@ -36,7 +35,10 @@ async function showNotice(
     durationMs: finishedElsewhereOfferMs,
   });
   if (outcome === 'action' && session.finishedElsewhere === summary)
-    await showWorkoutSummaryView({ data: summary }, { pounds: pounds() });
+    // the summary's code loads only when it is asked for
+    await (
+      await import('../screens/summary/WorkoutSummaryView')
+    ).showWorkoutSummaryView({ data: summary }, { pounds: pounds() });
   if (session.finishedElsewhere === summary) session.dismissFinishedElsewhere();
 }
 
