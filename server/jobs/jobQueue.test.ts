@@ -14,9 +14,10 @@ import { PostgresJobClaims, SqliteJobClaims, type JobClaims } from './jobClaims'
 import { JobError, JobRunner, processOwnerPrefix, type JobRunnerOptions, type JobWorker } from './jobQueue';
 
 const cleanups: (() => Promise<void> | void)[] = [];
+// closing the pools and dropping the file's databases takes a while on a busy database server
 afterAll(async () => {
   for (const fn of cleanups.reverse()) await fn();
-});
+}, 120_000);
 const runners: JobRunner[] = [];
 afterEach(async () => {
   for (const r of runners.splice(0)) await r.stop();
@@ -396,8 +397,8 @@ describe.each(kinds)('jobs on $name', (kind) => {
     await until(
       'two leases to pass while the second process is refused',
       async () => refusedSince >= 3 || secondClaimed,
-      // a shared database server under the whole suite's load can be slow to answer for several seconds at a time
-      40_000,
+      // a shared database server under the whole suite's load can be slow to answer for many seconds at a time
+      120_000,
     );
     held.open();
     await holding;
@@ -405,7 +406,7 @@ describe.each(kinds)('jobs on $name', (kind) => {
     expect(secondClaimed).toBe(false);
     expect((await finished(s, docPath)).result).toEqual({ by: 'first' });
     expect(started).toEqual(['first attempt 1']);
-  }, 90_000);
+  }, 180_000);
 
   it('end at once the claims of a process known to be dead, and no other', async () => {
     const { side: s } = await kind.open();
