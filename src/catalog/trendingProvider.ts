@@ -1,6 +1,6 @@
 // The search tab's sections: what others search and favourite most (from the backend's counts, per content
 // language), resolved in the local catalog, with the full catalog lists as the fallback.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { ChangeNotifier } from '../base/state';
 import { nowMs } from '../base/clock';
 import { errorText } from '../base/logging/logger';
@@ -47,16 +47,18 @@ const ID_LISTS = [
 type IdListName = (typeof ID_LISTS)[number];
 
 // ids are whole numbers before they reach a look-up; anything else in the list is dropped
-const idList = z
-  .array(z.unknown())
-  .optional()
-  .transform((list) => (list ?? []).map(integerOf).filter((n): n is number => n !== null && n >= 0));
+const idList = z.pipe(
+  z.optional(z.array(z.unknown())),
+  z.transform((list: unknown[] | undefined) =>
+    (list ?? []).map(integerOf).filter((n): n is number => n !== null && n >= 0),
+  ),
+);
 
 const answerSchema = z.object({
   available: z.boolean(),
-  time_range_used: z.string().optional(),
+  time_range_used: z.optional(z.string()),
   ...Object.fromEntries(ID_LISTS.map((name) => [name, idList])),
-}) as unknown as z.ZodType<TrendingAnswer>;
+}) as unknown as z.ZodMiniType<TrendingAnswer>;
 
 /** The answer checked; a malformed one is an error. */
 export function parseTrendingAnswer(data: unknown): TrendingAnswer {

@@ -1,6 +1,6 @@
 // The finder's saved searches: newest first, at most ten, in secure storage. The stored text is untrusted: each
 // entry is read with defaults, and ids that are not digits are dropped.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { errorText, logger } from '../../base/logging/logger';
 import { deleteSecureValue, readSecureValue, writeSecureValue } from '../../data/secureStorage/secureValueStore';
 import { makeFilterSelection, sameSelection, type FilterSelection } from './filterSelection';
@@ -16,20 +16,27 @@ export interface FilterHistoryEntry {
   description: string;
 }
 
-const idList = z.preprocess(
-  (v) => (Array.isArray(v) ? v.map((x) => (typeof x === 'number' ? String(x) : x)) : []),
-  z.array(z.unknown()).transform((xs) => xs.filter((x): x is string => typeof x === 'string' && /^\d+$/.test(x))),
+// a value made readable first, then checked
+const readAs = <T extends z.core.$ZodType>(read: (v: unknown) => unknown, schema: T) =>
+  z.pipe(z.transform(read), schema);
+
+const idList = readAs(
+  (v) => (Array.isArray(v) ? v.map((x: unknown) => (typeof x === 'number' ? String(x) : x)) : []),
+  z.pipe(
+    z.array(z.unknown()),
+    z.transform((xs: unknown[]) => xs.filter((x): x is string => typeof x === 'string' && /^\d+$/.test(x))),
+  ),
 );
 
 const storedEntry = z.object({
-  id: z.preprocess((v) => (typeof v === 'string' ? v : ''), z.string()),
-  timestamp: z.unknown().optional(),
-  selection: z.preprocess(
+  id: readAs((v) => (typeof v === 'string' ? v : ''), z.string()),
+  timestamp: z.optional(z.unknown()),
+  selection: readAs(
     (v) => (v && typeof v === 'object' && !Array.isArray(v) ? v : {}),
     z.object({ equipmentIds: idList, muscleIds: idList, targetIds: idList, categoryIds: idList }),
   ),
-  exerciseCount: z.preprocess((v) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0), z.number()),
-  description: z.preprocess((v) => (typeof v === 'string' ? v : ''), z.string()),
+  exerciseCount: readAs((v) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0), z.number()),
+  description: readAs((v) => (typeof v === 'string' ? v : ''), z.string()),
 });
 
 function readTimestamp(value: unknown, now: Date): Date {
