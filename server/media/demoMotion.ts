@@ -60,17 +60,29 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsun salutation\b/i, 'salutation'],
   ],
   downward_dog: [[/\bsun salutation\b/i, 'salutation']],
-  vertical_push: [[/\bclean (and|&) press\b/i, 'clean_press']],
+  vertical_push: [
+    [/\bclean (and|&) press\b/i, 'clean_press'],
+    [/\bsots press\b/i, 'sots'],
+  ],
+  hinge: [
+    [/\bamerican\b.*\bswing\b/i, 'american_swing'],
+    [/\bswing\b/i, 'swing'],
+  ],
   dip: [[/\bbench dip\b/i, 'bench_dip']],
-  wrist_curl: [[/\bstatic hold\b/i, 'static_hold']],
+  wrist_curl: [
+    [/\bstatic hold\b/i, 'static_hold'],
+    [/\bbottoms-up hold\b/i, 'bottoms_up'],
+  ],
   brace: [
     [/\bspiderman plank\b/i, 'spiderman'],
+    [/\bup-down plank\b|\bplank up-downs?\b/i, 'up_down'],
     [/\b(pilates )?hundred\b/i, 'hundred'],
     [/\bhollow body\b/i, 'hollow'],
     [/\b(corpse pose|savasana)\b/i, 'corpse'],
   ],
   jump: [
     [/\bdepth drop\b/i, 'depth_drop'],
+    [/\btuck jump\b/i, 'tuck'],
     [/\bskater jump\b/i, 'skater'],
     [/\bsingle-leg lateral hop\b/i, 'lateral_hop'],
     [/\blateral (jump|hop)s?\b/i, 'lateral'],
@@ -88,7 +100,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   run: [
     [/\bwall (acceleration|drill|march)\b/i, 'wall_drill'],
-    [/\b(illinois|505|lane) agility\b|\bshuttle\b|\bfigure-eight run\b/i, 'agility'],
+    [/\b(illinois|505|lane) agility\b|\bshuttle\b|\bfigure-eight run\b|\bsuicide run\b/i, 'agility'],
     [/\bjump stop\b/i, 'jump_stop'],
   ],
   lever: [[/\biron cross\b/i, 'cross']],
@@ -97,10 +109,11 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   balance: [
     [/\beagle\b/i, 'eagle'],
     [/\bhalf moon\b/i, 'half_moon'],
+    [/\bmountain pose\b/i, 'mountain'],
   ],
   side_bend: [[/\broman chair\b/i, 'roman_chair']],
   trunk_flexion: [
-    [/\bteaser\b/i, 'teaser'],
+    [/\bteaser\b|\bv-up\b/i, 'teaser'],
     [/\b(stability ball|suspension trainer) pike\b/i, 'pike'],
     [/\bsuspension\b.*\bknee tuck\b/i, 'strap_tuck'],
   ],

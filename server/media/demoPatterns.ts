@@ -86,6 +86,21 @@ const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e }
 /** A foam roller's radius, cm. */
 export const ROLLER = 7.5;
 
+// a plank that walks up from the forearms to the hands, one arm after the other, and down again
+const FOREARMS_TO_HANDS: PatternForm = {
+  position: 'plank',
+  loop: 'cycle',
+  hold: false,
+  anchor: { fixX: 'toe', level: [['hands', 'elbow'], ['feet']] },
+  frames: [
+    { shoulder: 82, elbow: 92, shoulder2: 82, elbow2: 92, wrist: 0 },
+    { shoulder: 90, elbow: 0, shoulder2: 82, elbow2: 92 },
+    { shoulder: 90, elbow: 0, shoulder2: 90, elbow2: 0 },
+    { shoulder: 82, elbow: 92, shoulder2: 90, elbow2: 0, wrist: 0 },
+    { shoulder: 82, elbow: 92, shoulder2: 82, elbow2: 92, wrist: 0 },
+  ],
+};
+
 // the clean from the floor to the shoulders, then the press overhead standing
 const CLEAN_AND_PRESS: PatternForm = {
   position: 'standing',
@@ -161,12 +176,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 4, knee: 4, ...arms(4, 0) },
       { trunk: 78, hip: 12, knee: 24, ankle: -12, ...arms(76, 0) },
     ],
-    withEquipment: {
+    byName: {
       // the bell swings from between the legs to chest height
-      kettlebell: {
+      swing: {
         frames: [
           { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(35, 0) },
           { trunk: -2, hip: 0, knee: 2, ...arms(92, 0) },
+        ],
+      },
+      // and on up until the arms are overhead
+      american_swing: {
+        frames: [
+          { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(35, 0) },
+          { trunk: -4, hip: 0, knee: 2, ...arms(176, 0) },
         ],
       },
     },
@@ -372,6 +394,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // a jump straight up with the knees pulled up to the chest at the top
+      tuck: {
+        frames: [
+          { trunk: 4, ...arms(0, 10) },
+          { trunk: 38, hip: 80, knee: 104, ankle: -24, ...arms(-35, 10) },
+          { trunk: 10, hip: 120, knee: 135, ankle: 20, lift: 40, ...arms(60, 40) },
+          { trunk: 30, hip: 60, knee: 80, ankle: -18, ...arms(40, 20) },
+          { trunk: 4, ...arms(0, 10) },
+        ],
+      },
       // seen from the front: a bound sideways from one leg to the other, the free leg swept behind
       skater: {
         view: 'front',
@@ -502,7 +534,16 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     load: 'hands',
     frames: [arms(38, 142), arms(176, 4)],
-    byName: { clean_press: CLEAN_AND_PRESS },
+    byName: {
+      clean_press: CLEAN_AND_PRESS,
+      // sitting in the bottom of a deep squat, the bar pressed from behind the neck to overhead
+      sots: {
+        frames: [
+          { trunk: 22, hip: 100, knee: 120, ankle: -28, ...arms(-30, 165) },
+          { trunk: 22, hip: 100, knee: 120, ankle: -28, ...arms(165, 0) },
+        ],
+      },
+    },
   },
   dip: {
     view: 'side',
@@ -720,6 +761,13 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // standing tall, the load held in the hands at arm's length
       static_hold: { position: 'standing', seat: false, hold: true, frames: [{ trunk: 2, ...arms(4, 2) }] },
+      // standing, the bell held upside down in front of the shoulder, the forearm upright
+      bottoms_up: {
+        position: 'standing',
+        seat: false,
+        hold: true,
+        frames: [{ trunk: 0, shoulder: 24, elbow: 110, shoulder2: 4, elbow2: 8 }],
+      },
     },
   },
 
@@ -833,6 +881,7 @@ export const PATTERNS: Record<string, PatternDef> = {
     frames: [{ shoulder: 82, elbow: 92 }],
     byName: {
       // on straight arms, one knee drawn forward and out to the elbow and back
+      up_down: FOREARMS_TO_HANDS,
       spiderman: {
         position: 'plank',
         hold: false,
@@ -1363,18 +1412,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       { rot: 82, hip: 78, knee: 72, hip2: 100, knee2: 100, shoulder: 110, shoulder2: 80, ankle: -10, ankle2: -10 },
     ],
     byName: {
-      // a plank that walks up from the forearms to the hands, one arm after the other, and down again
-      commando: {
-        position: 'plank',
-        anchor: { fixX: 'toe', level: [['hands', 'elbow'], ['feet']] },
-        frames: [
-          { shoulder: 82, elbow: 92, shoulder2: 82, elbow2: 92, wrist: 0 },
-          { shoulder: 90, elbow: 0, shoulder2: 82, elbow2: 92 },
-          { shoulder: 90, elbow: 0, shoulder2: 90, elbow2: 0 },
-          { shoulder: 82, elbow: 92, shoulder2: 90, elbow2: 0, wrist: 0 },
-          { shoulder: 82, elbow: 92, shoulder2: 82, elbow2: 92, wrist: 0 },
-        ],
-      },
+      commando: FOREARMS_TO_HANDS,
     },
   },
   carry: {
@@ -1915,6 +1953,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 80, knee: 170, ankle: 40, trunk: 0, ...arms(0, 10) },
       { hip: 80, knee: 170, ankle: 40, trunk: 98, neck: 20, ...arms(178, 0) },
     ],
+    byPosition: {
+      // from hands and knees the hips rock back towards the heels, the hands staying where they are
+      quadruped: {
+        anchor: { fixX: 'hand', level: [['hands'], ['knees']] },
+        frames: [{}, { hip: 140, knee: 160, shoulder: 140, elbow: 0, wrist: 40 }],
+      },
+    },
   },
   cat_cow: {
     view: 'side',
@@ -1952,6 +1997,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       eagle: {
         view: 'side',
         frames: [{ trunk: 14, hip: 62, knee: 70, hip2: 34, knee2: 44, ankle2: -18, ...arms(78, 120) }],
+      },
+      // standing tall on both feet, the arms long by the sides
+      mountain: {
+        view: 'front',
+        frames: [{ hip: 3, hip2: 3, knee: 0, knee2: 0, shoulder: 8, shoulder2: 8, elbow: 4 }],
       },
       // on one straight leg, the trunk and the other leg level, one hand down to the floor, the other arm up
       half_moon: {

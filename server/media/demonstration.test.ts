@@ -655,6 +655,64 @@ describe('demonstrations whose name asks for another movement than their pattern
     expect(b.legs[0].mid.x - b.hip.x).toBeLessThan(-10);
   });
 
+  it.each([
+    ['Kettlebell Swing', ['kettlebell'], (s: Skeleton) => Math.abs(hand(s).y - shoulder(s).y) < 15],
+    ['Dumbbell Swing', ['dumbbell'], (s: Skeleton) => Math.abs(hand(s).y - shoulder(s).y) < 15],
+    ['American Kettlebell Swing', ['kettlebell'], (s: Skeleton) => hand(s).y > top(s) + 10],
+    ['Kettlebell Deadlift', ['kettlebell'], (s: Skeleton) => hand(s).y < s.hip.y],
+  ])('ends a %s with the load where it belongs', (name, equipment, ends) => {
+    expect(ends(skeletonAt(named(name, 'hinge', {}, equipment), 0.5))).toBe(true);
+  });
+
+  it('swings a bell only where the name says swing: a kettlebell deadlift hinges with it', () => {
+    const deadlift = named('Kettlebell Deadlift', 'hinge', {}, ['kettlebell']);
+    const plain = resolveMotion({ pattern: 'hinge', adjustments: {}, equipment: ['barbell'] });
+    expect(deadlift.keyframes).toEqual(plain.keyframes);
+  });
+
+  it('presses a sots press from the bottom of a deep squat, the hips staying low', () => {
+    const m = named('Sots Press', 'vertical_push', {}, ['barbell']);
+    const [a, b] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [a, b]) expect(s.hip.y).toBeLessThan(60);
+    expect(hand(a).y).toBeLessThan(top(a) + 5);
+    expect(hand(b).y).toBeGreaterThan(top(b) + 10);
+  });
+
+  it('holds a kettlebell bottoms-up standing with the forearm upright in front of the shoulder', () => {
+    const s = stillSkeleton(
+      named('Kettlebell Bottoms-Up Hold', 'wrist_curl', { position: 'standing', hold: true }, ['kettlebell']),
+    );
+    expect(top(s)).toBeGreaterThan(160);
+    expect(s.arms[0].end.y).toBeGreaterThan(s.arms[0].mid.y + 15);
+  });
+
+  it('walks an up-down plank from the forearms up onto the hands', () => {
+    const m = named('Up-Down Plank', 'brace', { position: 'plank' }, ['yoga_mat']);
+    expect(m.hold).toBe(false);
+    expect(shoulder(skeletonAt(m, 0.5)).y).toBeGreaterThan(shoulder(skeletonAt(m, 0)).y + 10);
+  });
+
+  it('pulls the knees of a tuck jump up level with the hips at the top', () => {
+    const s = stillSkeleton(named('Tuck Jump', 'jump'));
+    expect(s.legs[0].mid.y).toBeGreaterThan(s.hip.y - 5);
+    expect(feet(s)).toBeGreaterThan(20);
+  });
+
+  it('stands a mountain pose on both feet with the arms down, not on one leg', () => {
+    const s = stillSkeleton(named('Mountain Pose', 'balance', { hold: true }, ['yoga_mat']));
+    expect(Math.max(heel(s).y, s.legs[1].heel.y)).toBeLessThan(6);
+    expect(hand(s).y).toBeLessThan(s.hip.y + 10);
+  });
+
+  it('rocks a quadruped rock back from hands and knees towards the heels, the hands staying put', () => {
+    const m = named('Quadruped Rock Back', 'child_pose', { position: 'quadruped' }, ['yoga_mat']);
+    const [a, b] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(a.hip.y).toBeGreaterThan(50);
+    expect(b.hip.y).toBeLessThan(a.hip.y - 15);
+    expect(Math.abs(hand(a).x - hand(b).x)).toBeLessThan(2);
+    expect(Math.max(hand(b).y, b.legs[0].mid.y)).toBeLessThan(8);
+  });
+
   it('gives each of these forms a key of its own', () => {
     const key = (name: string, pattern: string, equipment: string[] = []) =>
       demoKey(drawingOf({ name, pattern, equipment, targets: ['quadriceps'] }));
