@@ -100,7 +100,14 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   run: [
     [/\bwall (acceleration|drill|march)\b/i, 'wall_drill'],
-    [/\b(illinois|505|lane) agility\b|\bshuttle\b|\bfigure-eight run\b|\bsuicide run\b/i, 'agility'],
+    [/\bhigh knees\b|\b[ab]-skip\b/i, 'high_knees'],
+    [/\bbutt kicks?\b/i, 'butt_kicks'],
+    [/\b(lateral|side) shuffle\b/i, 'shuffle'],
+    [/\bbackpedal\b/i, 'backpedal'],
+    [
+      /\b(illinois|505|lane) agility\b|\bshuttle\b|\bfigure-eight run\b|\bsuicide run\b|\bgassers\b|\bcone weave\b|\b(t|3-cone|box|star|w|x|zig-zag|deceleration)[- ]drill\b/i,
+      'agility',
+    ],
     [/\bjump stop\b/i, 'jump_stop'],
   ],
   lever: [[/\biron cross\b/i, 'cross']],

@@ -713,6 +713,23 @@ describe('demonstrations whose name asks for another movement than their pattern
     expect(Math.max(hand(b).y, b.legs[0].mid.y)).toBeLessThan(8);
   });
 
+  it('runs the drills of the running pattern each in its own way', () => {
+    const phases = (name: string) => {
+      const m = named(name, 'run');
+      return Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+    };
+    // the knee comes up to the hip, the heel up behind to the seat
+    expect(phases('High Knees').some((s) => s.legs[0].mid.y > s.hip.y - 6)).toBe(true);
+    expect(phases('Running').some((s) => s.legs[0].mid.y > s.hip.y - 6)).toBe(false);
+    expect(phases('Butt Kicks').some((s) => heel(s).y > s.hip.y - 25 && heel(s).x < s.hip.x)).toBe(true);
+    // a shuffle moves sideways, seen from the front
+    const shuffle = named('Lateral Shuffle', 'run');
+    expect(shuffle.view).toBe('front');
+    expect(skeletonAt(shuffle, 0.5).hip.x - skeletonAt(shuffle, 0).hip.x).toBeGreaterThan(40);
+    for (const drill of ['T-Drill', '3-Cone Drill', 'Zig-Zag Drill', 'Gassers', 'Cone Weave'])
+      expect(named(drill, 'run').def.prop, drill).toBe('cones');
+  });
+
   it('gives each of these forms a key of its own', () => {
     const key = (name: string, pattern: string, equipment: string[] = []) =>
       demoKey(drawingOf({ name, pattern, equipment, targets: ['quadriceps'] }));
