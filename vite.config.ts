@@ -8,7 +8,13 @@ import { BACKEND_PATHS } from './src/serviceWorker/backendPaths.ts';
 import { precompressPlugin } from './scripts/precompress.ts';
 import { fontPreloadPlugin } from './scripts/fontPreload.ts';
 import { poseAssets } from './scripts/vite/poseAssets.ts';
-import { laterIconsGroup, startChunkGroups, startChunksCheck, type StartChunks } from './scripts/vite/startChunks.ts';
+import {
+  laterIconsGroup,
+  startChunkGroups,
+  startChunksCheck,
+  tabsGroup,
+  type StartChunks,
+} from './scripts/vite/startChunks.ts';
 import { packEntries } from './scripts/vite/offlinePacks.ts';
 
 const backend = process.env.TREVOLY_BACKEND ?? 'http://127.0.0.1:8787';
@@ -24,6 +30,13 @@ const start: StartChunks = {
   },
 };
 
+// the first screens of the tabs after the camera's, which the shell mounts once it is up
+const tabs = [
+  'src/screens/home/HomeScreen.tsx',
+  'src/screens/training/TrainingHomeScreen.tsx',
+  'src/training/log/ExerciseLogScreen.tsx',
+];
+
 // the message catalogs of the languages other than English (the shell's own), each a chunk named by its code:
 // they load, and are kept, when a user's language asks for one
 const otherLanguagesTexts = /^assets\/(ar|de|es|fr|hi|it|ja|ko|pl|pt|pt_BR|tr)-[A-Za-z0-9_-]{8}\.js$/;
@@ -32,8 +45,8 @@ const otherLanguagesTexts = /^assets\/(ar|de|es|fr|hi|it|ja|ko|pl|pt|pt_BR|tr)-[
 let outDir = 'dist';
 
 /**
- * The files a start fetches, which the worker keeps when it installs: the page and what it names, the start-up's
- * own chunks, the SQL engine and the catalog's version. The rest of the app goes into packs (scripts/vite/offlinePacks).
+ * The files a start fetches, which the worker keeps when it installs: the page and what it names (but its icons),
+ * the start-up's own chunks, the SQL engine and the catalog's version. The rest of the app goes into packs (scripts/vite/offlinePacks).
  */
 function startFiles(dir: string): (url: string) => boolean {
   const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
@@ -42,7 +55,8 @@ function startFiles(dir: string): (url: string) => boolean {
   return (url) =>
     url === 'index.html' ||
     url === 'assets/trevoly.db.hash' ||
-    named.has(url) ||
+    // the page's icons come with the packs: a precache copy of each would be one more request of the first visit
+    (named.has(url) && !/\.(png|ico|svg)$/.test(url)) ||
     startChunk.test(url) ||
     /^assets\/sqlite3-[A-Za-z0-9_-]{8}\.wasm$/.test(url);
 }
@@ -123,7 +137,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
       output: {
-        codeSplitting: { groups: [...startChunkGroups(start), laterIconsGroup(start)] },
+        codeSplitting: { groups: [...startChunkGroups(start), laterIconsGroup(start), tabsGroup(start, tabs)] },
       },
     },
   },

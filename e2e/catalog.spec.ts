@@ -34,3 +34,22 @@ test('start-up copies the shipped catalog into the browser database and opens it
     .toBe(true);
   expect(lines.some((l) => l.includes('🗄️ ❌'))).toBe(false);
 });
+
+test.describe('in a German browser', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('start-up downloads the catalog of German only and the filter names the muscle groups in German', async ({
+    page,
+  }) => {
+    const db = new Database(path.resolve(e2eDist, 'assets/trevoly_de.db'), { readonly: true, fileMustExist: true });
+    const chest = (db.prepare('SELECT name_de FROM muscle_groups WHERE id = 1').get() as { name_de: string }).name_de;
+    db.close();
+    const catalogs: string[] = [];
+    page.on('request', (r) => {
+      if (/\.db(\?|$)/.test(r.url())) catalogs.push(new URL(r.url()).pathname);
+    });
+    await page.goto('/exercise_filter');
+    await expect(page.getByTestId('filter-option-muscle_group-1')).toContainText(chest, { timeout: 30_000 });
+    expect(catalogs).toEqual(['/assets/trevoly_de.db']);
+  });
+});

@@ -4,6 +4,7 @@ import {
   startChunkFaults,
   startChunkGroups,
   startIcons,
+  tabsGroup,
   type BuiltChunk,
   type ModuleGraph,
   type StartChunks,
@@ -168,5 +169,42 @@ describe('the icons of the later screens', () => {
       StarRounded: 'icons',
     });
     expect(group.test('/repo/src/home/HomeScreen.tsx')).toBe(false);
+  });
+});
+
+describe('the tabs file', () => {
+  it("takes the tab screens' static imports that the start lacks, not their later screens or icons", () => {
+    const graph = graphOf({
+      ...edges,
+      '/repo/src/home/HomeScreen.tsx': {
+        imports: [`${icons}/StarRounded.js`, '/repo/src/home/card.tsx', '/repo/src/shell.tsx'],
+        dynamic: ['/repo/src/home/DetailScreen.tsx'],
+      },
+      '/repo/src/home/card.tsx': { imports: ['/repo/node_modules/@mui/material/Card.js'] },
+      '/repo/src/home/DetailScreen.tsx': { imports: ['/repo/src/home/detailParts.tsx'] },
+    });
+    const group = tabsGroup(start, ['src/home/HomeScreen.tsx']);
+    const named = Object.fromEntries(
+      [
+        '/repo/src/home/HomeScreen.tsx',
+        '/repo/src/home/card.tsx',
+        '/repo/node_modules/@mui/material/Card.js',
+        '/repo/src/shell.tsx',
+        '/repo/src/coach/scan/galleryMedia.tsx',
+        '/repo/src/home/DetailScreen.tsx',
+        '/repo/src/home/detailParts.tsx',
+      ].map((id) => [id.replace('/repo/', ''), group.name(id, graph)]),
+    );
+    expect(named).toEqual({
+      'src/home/HomeScreen.tsx': 'tabs',
+      'src/home/card.tsx': 'tabs',
+      'node_modules/@mui/material/Card.js': 'tabs',
+      // loaded before the shell, or only once a later screen opens
+      'src/shell.tsx': null,
+      'src/coach/scan/galleryMedia.tsx': null,
+      'src/home/DetailScreen.tsx': null,
+      'src/home/detailParts.tsx': null,
+    });
+    expect(group.test(`${icons}/StarRounded.js`)).toBe(false);
   });
 });

@@ -113,6 +113,31 @@ export function laterIconsGroup(start: StartChunks) {
   };
 }
 
+/**
+ * The modules of the tabs' first screens that the start does not load, in one file: every tab is mounted once the
+ * shell is up, and left to itself the bundler gives their little shared modules (the UI kit's parts, helpers) some
+ * seventy files, a request each. The screens' own later imports keep their files.
+ */
+export function tabsGroup(start: StartChunks, tabs: readonly string[]) {
+  const found = new WeakMap<object, Set<string>>();
+  return {
+    name: (id: string, graph: ModuleGraph) => {
+      const pass = graph.getModuleInfo(start.entry);
+      if (!pass) return null;
+      let own = found.get(pass);
+      if (!own) {
+        const early = startReach(graph, start);
+        const everything = [...reachable(graph, [start.entry], true)];
+        const roots = everything.filter((m) => tabs.some((t) => isModule(m, t)));
+        own = new Set([...reachable(graph, roots, false)].filter((m) => !early.has(m) && !icon.test(m)));
+        found.set(pass, own);
+      }
+      return own.has(id) ? 'tabs' : null;
+    },
+    test: (id: string) => !icon.test(id),
+  };
+}
+
 /** The part of a built chunk the check reads. */
 export interface BuiltChunk {
   type: 'chunk';
