@@ -583,7 +583,8 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
     points.push({ x: anchorX + 4, y: 0 });
   }
   if (prop === 'sled' || has(m, 'sled')) {
-    const hx = first.arms[0].end.x;
+    // pushed from its posts, or dragged on straps a stride ahead of the hands
+    const hx = first.arms[0].end.x + (motion.def.tow ? 70 : 0);
     back.push(`<rect x="${f(hx + 2)}" y="2" width="46" height="22" rx="3" fill="${C.pad}"/>`);
     back.push(line({ x: hx + 6, y: 20 }, { x: s.arms[0].end.x, y: s.arms[0].end.y }, C.metal, 3));
     points.push({ x: hx + 50, y: 0 });

@@ -89,6 +89,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bflying knee\b/i, 'knee_strike'],
   ],
   burpee: [[/\bsurfing\b/i, 'surf']],
+  sled_push: [[/\bbackward\b.*\bdrag\b/i, 'drag']],
   handstand: [[/\bcartwheel\b/i, 'cartwheel']],
   elbow_extension: [[/\bkickback\b/i, 'kickback']],
   vertical_pull: [[/\boverhead band pull-apart\b/i, 'pull_apart']],

@@ -62,6 +62,8 @@ export interface PatternForm {
   band?: 'foot' | 'hands';
   /** On the hands with the feet in a suspension trainer's straps. */
   feetInStraps?: boolean;
+  /** The sled is dragged on straps rather than pushed. */
+  tow?: boolean;
 }
 
 export interface PatternDef extends PatternForm {
@@ -1548,6 +1550,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 55, hip: -20, knee: 20, ankle: 30, hip2: 70, knee2: 80, ankle2: -20, ...arms(60, 60) },
       { trunk: 55, hip: 70, knee: 80, ankle: -20, hip2: -20, knee2: 20, ankle2: 30, ...arms(60, 60) },
     ],
+    byName: {
+      // facing the sled, leaning back on straps held in long arms, stepping backwards
+      drag: {
+        tow: true,
+        frames: [
+          { trunk: -14, hip: 50, knee: 60, ankle: -10, hip2: -10, knee2: 30, ankle2: 10, ...arms(96, 4) },
+          { trunk: -14, hip: -10, knee: 30, ankle: 10, hip2: 50, knee2: 60, ankle2: -10, ...arms(96, 4) },
+          { trunk: -14, hip: 50, knee: 60, ankle: -10, hip2: -10, knee2: 30, ankle2: 10, ...arms(96, 4) },
+        ],
+      },
+    },
   },
   burpee: {
     view: 'side',

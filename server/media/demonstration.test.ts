@@ -730,6 +730,16 @@ describe('demonstrations whose name asks for another movement than their pattern
       expect(named(drill, 'run').def.prop, drill).toBe('cones');
   });
 
+  it('drags a sled backwards on straps a stride ahead, leaning back, where a sled push leans into it', () => {
+    const drag = named('Backward Sled Drag', 'sled_push', {}, ['sled']);
+    const push = named('Sled Push', 'sled_push', {}, ['sled']);
+    expect(drag.def.tow).toBe(true);
+    expect(push.def.tow).toBeUndefined();
+    const [d, p] = [skeletonAt(drag, 0), skeletonAt(push, 0)];
+    expect(d.neckBase.x).toBeLessThan(d.hip.x);
+    expect(p.neckBase.x).toBeGreaterThan(p.hip.x + 20);
+  });
+
   it('gives each of these forms a key of its own', () => {
     const key = (name: string, pattern: string, equipment: string[] = []) =>
       demoKey(drawingOf({ name, pattern, equipment, targets: ['quadriceps'] }));
