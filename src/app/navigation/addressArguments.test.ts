@@ -43,6 +43,7 @@ describe('a route opened from an address with arguments its screen refuses', () 
     ['/swipeable_exercise', { initialIndex: 1 }],
     ['/exercise', { exerciseId: 31 }],
     ['/exercise', { exerciseId: '31', training: 'yes' }],
+    ['/log', { exerciseID: '31', workoutSessionId: 4 }],
   ])('%s %j shows the first tab and opens nothing', async (path, args) => {
     const logs = captureLogs();
     await openShellAddress(path, address(path, args));
@@ -55,6 +56,7 @@ describe('a route opened from an address with arguments its screen refuses', () 
   it.each([
     ['/friend-details', { userId: 'bea', name: 'Bea' }],
     ['/exercise', { exerciseId: '31', training: 'true' }],
+    ['/log', { exerciseID: '31', categoryID: 2 }],
   ])('%s %j opens on its tab', async (path, args) => {
     const pushed = pushedOn(navs[2]);
     void openShellAddress(path, address(path, args));

@@ -14,7 +14,7 @@ import { selectionHaptic } from '../../ui/feedback';
 import { DateStripPicker } from '../../ui/fields';
 import { useMaybeNavigator } from '../../ui/navigation';
 import { openRoute, showSignInSheet } from '../../ui/navigation/openRoute';
-import type { ArgumentMap } from '../../ui/navigation/routeArguments';
+import type { SetEntryRouteArguments } from '../screens/setEntry/setEntryArguments';
 import { useAppPalette } from '../../ui/theme';
 import type { Workout } from '../../model/records/workout';
 import { ScreenTopBar } from '../../ui/layout';
@@ -33,7 +33,7 @@ import { LogDaySummary } from './LogDaySummary';
 import { loggedFailure } from '../../base/logging/logger';
 
 /** What the set entry screen opens with to change a logged exercise. */
-export function editorArguments(item: ExerciseDayEntry): ArgumentMap {
+export function editorArguments(item: ExerciseDayEntry): SetEntryRouteArguments {
   return {
     logId: item.docID,
     exerciseID: String(item.data[0]?.id ?? item.exerciseID),

@@ -1,7 +1,7 @@
 // What the Log screen shows for a day without entries, and the figures of its day summary. Days are calendar
 // days in the local time zone, never 24-hour steps.
 import { differenceInCalendarDays, subDays } from 'date-fns';
-import type { ArgumentMap } from '../../ui/navigation/routeArguments';
+import type { SetEntryRouteArguments } from '../screens/setEntry/setEntryArguments';
 import type { ExerciseDayEntry } from '../history/exerciseLogAggregation';
 import type { KeyedLists } from '../history/workoutHistoryStore';
 import { formatDateKey } from '../history/readingRules';
@@ -84,7 +84,7 @@ export function collectRecentExercises(byDay: KeyedLists<ExerciseDayEntry>): Rec
  * What the set entry screen opens with to log the exercise again: the previous sets and their date, outside any
  * session. A log in pounds stays in pounds (its stored unit), any other in kilograms.
  */
-export function logEntryArguments(recent: RecentExercise): ArgumentMap {
+export function logEntryArguments(recent: RecentExercise): SetEntryRouteArguments {
   const { entry, exercise } = recent;
   const category = Number.isInteger(exercise.categoryId) && exercise.categoryId > 0 ? exercise.categoryId : 7;
   return {

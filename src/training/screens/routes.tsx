@@ -10,6 +10,7 @@ import { readSwipeableArguments, type SwipeFilter } from './swipeable/swipeableA
 import type { FilterInfo } from '../../catalog/filter/filterInfo';
 import { programRoutes } from '../plans/programs/programRoutes';
 import { logRoutes } from '../log/logRoutes';
+import { readSetEntryArguments, type SetEntryRouteArguments } from './setEntry/setEntryArguments';
 import { lazyScreen } from '../../ui/navigation/lazyScreen';
 
 const WorkoutDetailRoute = lazyScreen(async () => (await import('./detail/WorkoutDetailRoute')).WorkoutDetailRoute);
@@ -57,8 +58,8 @@ declare module '../../ui/navigation/routeMap' {
     /** The workout; or, opened from its address, the workout's id. */
     '/training_workout_home_screen': { data: Workout } | { workoutId: string };
     '/training_workout_exercise_list': ExerciseListArguments;
-    /** The exercise to log, its previous sets and the session they go to; the set entry screen reads the map. */
-    '/log': ArgumentMap;
+    /** The exercise to log, its previous sets and the session they go to. */
+    '/log': SetEntryRouteArguments;
     /** A fixed list of workouts and its title, or none for the catalog's. */
     '/workout_list': { workouts?: readonly object[]; title?: string } | undefined;
     /** The exercises to page through, the page shown first, and the filter they came from. */
@@ -87,7 +88,10 @@ export const trainingRoutes = {
   },
   ...planDetailRoutes,
   '/training_workout_exercise_list': mapScreen((args) => <WorkoutExerciseListScreen args={args} />),
-  '/log': mapScreen((args) => <SetEntryScreen args={args} />),
+  '/log': {
+    decode: readSetEntryArguments,
+    build: (args, name) => <SetEntryScreen args={readSetEntryArguments(args, name)} />,
+  },
   ...planAccessRoutes,
   '/workout_list': mapScreen((args) => <WorkoutListScreen args={args} />),
   ...programRoutes,

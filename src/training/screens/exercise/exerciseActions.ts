@@ -12,6 +12,7 @@ import { checkConnectivity, isOffline, showNoNetworkToast } from '../../../ui/to
 import type { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { showLogSet } from '../detail/useTrainingPanel';
 import { isLogSetSheetOpen } from '../logSet/LogSetSheet';
+import type { SetEntryRouteArguments } from '../setEntry/setEntryArguments';
 
 /** Logs the click and runs the action when a connection is there; without one, only the network message. */
 export async function logClickThenRun(
@@ -46,7 +47,7 @@ export function detailedLogArguments(
   session: Pick<WorkoutSessionProvider, 'workoutLog' | 'workoutSessionId' | 'workoutPlanId' | 'workoutDay'>,
   exercise: CatalogExercise,
   muscleGroupIds: readonly string[],
-): Record<string, unknown> {
+): SetEntryRouteArguments {
   const entry = session.workoutLog[exercise.id];
   return {
     logId: entry?.logId ?? '',

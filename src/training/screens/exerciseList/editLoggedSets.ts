@@ -11,6 +11,7 @@ import { runTrackedAction } from '../../../ui/dialogs';
 import type { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import type { ListedExercise } from './exerciseListSource';
 import { momentMs } from './loggedSetRows';
+import type { SetEntryRouteArguments } from '../setEntry/setEntryArguments';
 
 export interface EditLoggedSetsInput {
   exercise: ListedExercise;
@@ -45,7 +46,7 @@ export async function editLoggedSets(input: EditLoggedSetsInput): Promise<void> 
   const first = previousLog[0];
   const text = (v: unknown) => (typeof v === 'string' ? v : '');
   const planId = entry.workoutPlanId;
-  const args: Record<string, unknown> = {
+  const args: SetEntryRouteArguments = {
     logId: entry.logId,
     exerciseID: exercise.id,
     muscleGroups,
@@ -66,8 +67,8 @@ export async function editLoggedSets(input: EditLoggedSetsInput): Promise<void> 
       entry.exerciseStartTime === undefined || entry.exerciseStartTime === null
         ? undefined
         : momentMs(entry.exerciseStartTime),
+    ...(live && session.workoutDay !== '' ? { workoutDay: session.workoutDay } : {}),
   };
-  if (live && session.workoutDay !== '') args.workoutDay = session.workoutDay;
   if (!input.shown()) return;
   await runTrackedAction(() => openRoute(nav, '/log', args, { direct: true }), 'click_log_time_button', {
     stillShown: input.shown,

@@ -1,7 +1,7 @@
 import type { PointerEvent as ReactPointerEvent } from 'react';
 import Box from '@mui/material/Box';
 import { useMessages } from '../../../l10n';
-import { readSetEntryArgs } from './setEntryArguments';
+import type { SetEntryArgs } from './setEntryArguments';
 import { useSetEntryForm } from './useSetEntryForm';
 import { useSetEntrySave } from './useSetEntrySave';
 import { AddSetButton, EntryHeader, SetCard, SetEntryFooter, SetEntryTopBar } from './SetEntrySections';
@@ -15,11 +15,10 @@ function releaseFocus(e: ReactPointerEvent) {
 }
 
 /** The sets of one exercise entered or edited by hand, in the unit they were logged in. */
-export function SetEntryScreen({ args = {} }: { args?: Record<string, unknown> }) {
+export function SetEntryScreen({ args: a }: { args: SetEntryArgs }) {
   useMessages();
-  const a = readSetEntryArgs(args);
-  const form = useSetEntryForm(a, args.initialHealthDistanceMeters);
-  const { signedIn, saving, save, logIn, close } = useSetEntrySave(a, args.workoutLog, form);
+  const form = useSetEntryForm(a);
+  const { signedIn, saving, save, logIn, close } = useSetEntrySave(a, form);
 
   return (
     <Box

@@ -8,8 +8,29 @@ import {
   isWeightCategory,
 } from '../../../model/exerciseCategory';
 import { parseSetEntry, type SetEntry } from '../../../model/records/setEntry';
+import { parseWorkoutLog, type WorkoutLog } from '../../../model/records/exerciseEntry';
+import type { Timestamp } from '../../../platform/documents';
+import { ArgumentReader, RouteArgumentError, optionalMap } from '../../../ui/navigation/routeArguments';
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
+/** What "/log" is opened with: the exercise, its previous sets as stored and the session they go to. */
+export interface SetEntryRouteArguments {
+  readonly categoryID?: number | string | null;
+  readonly exerciseID?: string | number;
+  readonly logId?: string;
+  readonly workoutSessionId?: string | null;
+  readonly workoutPlanId?: string | null;
+  readonly workoutDay?: string | null;
+  readonly previousWeightType?: string;
+  readonly previousDistanceType?: string;
+  readonly previousLog?: readonly unknown[];
+  /** A moment as stored; one that cannot be read counts as none. */
+  readonly previousWorkoutDate?: Timestamp | Date | number | string | null;
+  readonly muscleGroups?: readonly unknown[];
+  /** The health store's distance at the exercise's start; without it the session's own. */
+  readonly initialHealthDistanceMeters?: number | null;
+  /** The viewed session's log, for a session that is not the running one. */
+  readonly workoutLog?: object;
+}
 
 /** The opening arguments of the form as the form reads them. */
 export interface SetEntryArgs {
@@ -37,39 +58,60 @@ export interface SetEntryArgs {
   hasUnit: boolean;
   /** Sets of a time: everything but reps alone and weights. */
   timed: boolean;
+  /** Null: the running session's own start distance. */
+  givenStartMeters: number | null;
+  workoutLog: WorkoutLog | null;
 }
 
-export function readSetEntryArgs(args: Record<string, unknown>): SetEntryArgs {
-  const category = exerciseCategory(args.categoryID);
-  const sessionId = text(args.workoutSessionId);
-  const previous = Array.isArray(args.previousLog) ? (args.previousLog as unknown[]) : [];
+function idOf(route: string, value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))) return String(value);
+  throw new RouteArgumentError(route, '"exerciseID" is not an id');
+}
+
+function startMetersOf(route: string, value: unknown): number | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  throw new RouteArgumentError(route, '"initialHealthDistanceMeters" is not a number');
+}
+
+/** The form's arguments, read once; the category and the dates are read as stored, so an odd one counts as none. */
+export function readSetEntryArguments(args: unknown, route: string): SetEntryArgs {
+  const map = optionalMap(route, args) ?? {};
+  const read = new ArgumentReader(route, map);
+  const category = exerciseCategory(map.categoryID);
+  const sessionId = read.text('workoutSessionId') ?? '';
+  const previous = read.list('previousLog');
+  const workoutLog = read.mapValue('workoutLog');
   const weightCategory = isWeightCategory(category);
   const distanceCategory = isDistanceCategory(category);
   const repsCategory = isRepsCategory(category);
   return {
     category,
-    exerciseId: String(args.exerciseID ?? ''),
-    logId: text(args.logId),
+    exerciseId: idOf(route, map.exerciseID),
+    logId: read.text('logId') ?? '',
     sessionId,
     inSession: sessionId !== '',
     previous,
     stored: previous.map(parseSetEntry),
-    previousWeightType: text(args.previousWeightType),
-    previousDistanceType: text(args.previousDistanceType),
-    startMs: timeMs(args.previousWorkoutDate),
-    workoutPlanId: text(args.workoutPlanId),
-    workoutDay: text(args.workoutDay),
-    muscleGroups: Array.isArray(args.muscleGroups) ? (args.muscleGroups as unknown[]) : [],
+    previousWeightType: read.text('previousWeightType') ?? '',
+    previousDistanceType: read.text('previousDistanceType') ?? '',
+    startMs: timeMs(map.previousWorkoutDate),
+    workoutPlanId: read.text('workoutPlanId') ?? '',
+    workoutDay: read.text('workoutDay') ?? '',
+    muscleGroups: [...read.list('muscleGroups')],
     weightCategory,
     distanceCategory,
     repsCategory,
     hasUnit: weightCategory || distanceCategory,
     timed: !repsCategory && !weightCategory,
+    givenStartMeters: startMetersOf(route, map.initialHealthDistanceMeters),
+    workoutLog: workoutLog ? parseWorkoutLog(workoutLog) : null,
   };
 }
 
 /** The arguments that open the form on the logged sets of an exercise of the running session. */
-export function setEntryArguments(session: WorkoutSessionProvider, exerciseId: string): Record<string, unknown> | null {
+export function setEntryArguments(session: WorkoutSessionProvider, exerciseId: string): SetEntryRouteArguments | null {
   const entry = session.workoutLog[exerciseId];
   if (!entry) return null;
   const sets = Object.keys(entry.log)

@@ -56,11 +56,7 @@ function initialUnit(a: SetEntryArgs, userPounds: boolean): FormUnit {
  * Fills the first set's distance, once, with the distance covered since the exercise started, for a first
  * distance entry inside a session while nothing was typed into it.
  */
-function useHealthDistance(
-  a: SetEntryArgs,
-  givenStartMeters: unknown,
-  apply: (distance: string, unit: FormUnit) => void,
-): () => void {
+function useHealthDistance(a: SetEntryArgs, apply: (distance: string, unit: FormUnit) => void): () => void {
   const session = useProviderOnce(WorkoutSessionProvider);
   const units = useProviderOnce(MeasurementUnitsProvider);
   const health = useMaybeProvider(HealthDataProvider);
@@ -68,10 +64,7 @@ function useHealthDistance(
   const [initialDistance] = useState(() => {
     if (!a.distanceCategory || !a.inSession || a.previous.length > 0) return null;
     if (!health || health.source === '') return null;
-    const initial =
-      givenStartMeters === undefined || givenStartMeters === null || givenStartMeters === ''
-        ? session.initialHealthDistance(a.exerciseId)
-        : Number(givenStartMeters);
+    const initial = a.givenStartMeters ?? session.initialHealthDistance(a.exerciseId);
     return initial !== null && Number.isFinite(initial) ? initial : null;
   });
   // read once, for the form as it opened
@@ -99,7 +92,7 @@ function useHealthDistance(
 }
 
 /** The form's sets as typed, their unit and the moment they were done, with the changes the form offers. */
-export function useSetEntryForm(a: SetEntryArgs, givenStartMeters: unknown) {
+export function useSetEntryForm(a: SetEntryArgs) {
   const units = useProviderOnce(MeasurementUnitsProvider);
   const [unit, setUnit] = useState<FormUnit>(() => initialUnit(a, units.weightUnit === 'pounds'));
   const [rows, setRows] = useState<SetRowText[]>(() => {
@@ -120,7 +113,7 @@ export function useSetEntryForm(a: SetEntryArgs, givenStartMeters: unknown) {
     return { first: entryMs < oldest.getTime() ? new Date(entryMs) : oldest, last: today };
   });
 
-  const touchDistance = useHealthDistance(a, givenStartMeters, (distance, healthUnit) => {
+  const touchDistance = useHealthDistance(a, (distance, healthUnit) => {
     setRows((cur) => (cur.length > 0 ? [{ ...cur[0], distance }, ...cur.slice(1)] : cur));
     setUnit(healthUnit);
   });

@@ -7,9 +7,7 @@ import { useMaybeProvider, useNotifier, useProviderOnce } from '../../../base/st
 import { useMaybeNavigator } from '../../../ui/navigation';
 import { showSignInSheet } from '../../../ui/navigation/openRoute';
 import { runTrackedAction, showStatusDialog } from '../../../ui/dialogs';
-import { isStoredMap } from '../../../model/storedValues';
 import { WeightTag } from '../../../model/records/setEntry';
-import { parseWorkoutLog } from '../../../model/records/exerciseEntry';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
 import { exerciseLogFailed } from '../../session/exerciseLogRepository';
@@ -36,7 +34,7 @@ function environmentName(): string | undefined {
  * Save and Log In of the form: the save with its status dialogs, the link to the session it belongs to, and the
  * return to the screen below.
  */
-export function useSetEntrySave(a: SetEntryArgs, workoutLog: unknown, form: SetEntryForm) {
+export function useSetEntrySave(a: SetEntryArgs, form: SetEntryForm) {
   const nav = useMaybeNavigator();
   const session = useProviderOnce(WorkoutSessionProvider);
   const history = useMaybeProvider(WorkoutHistoryStore);
@@ -119,10 +117,10 @@ export function useSetEntrySave(a: SetEntryArgs, workoutLog: unknown, form: SetE
       if (a.inSession && shown.current) {
         if (session.trainingMode && session.workoutSessionId === a.sessionId) {
           await session.attachExerciseLog(a.exerciseId, entries, result, a.category, a.previous);
-        } else if (isStoredMap(workoutLog)) {
+        } else if (a.workoutLog) {
           await persistSessionEntry(workoutSessionRepository, {
             workoutSessionId: a.sessionId,
-            workoutLog: parseWorkoutLog(workoutLog),
+            workoutLog: a.workoutLog,
             exerciseId: a.exerciseId,
             sets: indexedSets(entries, unitKey, savedUnit),
             logId: result,

@@ -14,6 +14,7 @@ import { HealthDataProvider } from '../../../../health/healthDataProvider';
 import { WorkoutSessionProvider } from '../../../session/workoutSessionProvider';
 import { setHealthDataQuery } from '../../../session/exerciseHealth';
 import { SetEntryScreen } from '../SetEntryScreen';
+import { readSetEntryArguments } from '../setEntryArguments';
 import { registerAppScreens } from '../../../../app/navigation/builtScreens';
 
 // the app's screen table, as the start-up registers it
@@ -65,7 +66,7 @@ export function renderForm(
   if (extra.health) registry.registerValue(HealthDataProvider, extra.health);
   return renderWithUi(
     <ProviderScope registry={registry}>
-      <SetEntryScreen args={args} />
+      <SetEntryScreen args={readSetEntryArguments(args, '/log')} />
     </ProviderScope>,
   );
 }
