@@ -58,6 +58,12 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   squat: [
     [/\bmini squat\b/i, 'partial'],
     [/\bsun salutation\b/i, 'salutation'],
+    [/\bthruster\b/i, 'thruster'],
+  ],
+  walk: [[/\bduck walk\b/i, 'duck']],
+  carry: [
+    [/\bfront rack carry\b|\bbottoms-up kettlebell carry\b/i, 'rack'],
+    [/\bwaiter'?s walk\b/i, 'waiter'],
   ],
   downward_dog: [[/\bsun salutation\b/i, 'salutation']],
   vertical_push: [

@@ -145,6 +145,17 @@ export const PATTERNS: Record<string, PatternDef> = {
     ],
     byName: {
       salutation: salutation({ trunk: 30, hip: 70, knee: 80, ankle: -20, ...arms(170, 0) }),
+      // a front squat with the load at the shoulders, then standing up out of it into a press overhead
+      thruster: {
+        load: 'hands',
+        still: 3,
+        frames: [
+          { trunk: 4, hip: 0, knee: 2, ...arms(80, 150) },
+          { trunk: 22, hip: 96, knee: 116, ankle: -26, ...arms(80, 150) },
+          { trunk: 4, hip: 10, knee: 12, ankle: 10, ...arms(130, 80) },
+          { trunk: 0, hip: 0, knee: 2, ...arms(176, 4) },
+        ],
+      },
       // a quarter of the way down and back
       partial: {
         frames: [
@@ -1056,6 +1067,18 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'standing',
     loop: 'cycle',
+    byName: {
+      // walking in the bottom of a deep squat, one foot stepping past the other
+      duck: {
+        frames: [
+          { trunk: 34, hip: 118, knee: 134, ankle: -30, hip2: 70, knee2: 120, ankle2: 10, ...arms(60, 20) },
+          { trunk: 34, hip: 94, knee: 130, ankle: -10, hip2: 94, knee2: 130, ankle2: -10, ...arms(60, 20), lift: 2 },
+          { trunk: 34, hip: 70, knee: 120, ankle: 10, hip2: 118, knee2: 134, ankle2: -30, ...arms(60, 20) },
+          { trunk: 34, hip: 94, knee: 130, ankle: -10, hip2: 94, knee2: 130, ankle2: -10, ...arms(60, 20), lift: 2 },
+          { trunk: 34, hip: 118, knee: 134, ankle: -30, hip2: 70, knee2: 120, ankle2: 10, ...arms(60, 20) },
+        ],
+      },
+    },
     anchor: { fixX: 'hip' },
     frames: [
       {
@@ -1538,6 +1561,61 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 8, knee: 36, ankle: 10, hip2: 2, knee2: 6, ...arms(2, 4) },
       { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...arms(2, 4) },
     ],
+    byName: {
+      // the load held in front of the shoulders, the elbows bent under it
+      rack: {
+        frames: [
+          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...arms(30, 145) },
+          { hip: 2, knee: 6, hip2: 8, knee2: 36, ankle2: 10, ...arms(30, 145) },
+          { hip: -12, knee: 12, ankle: 10, hip2: 16, knee2: 4, ankle2: -8, ...arms(30, 145) },
+          { hip: 8, knee: 36, ankle: 10, hip2: 2, knee2: 6, ...arms(30, 145) },
+          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...arms(30, 145) },
+        ],
+      },
+      // one arm locked overhead with the load, the other hanging
+      waiter: {
+        frames: [
+          {
+            hip: 16,
+            knee: 4,
+            ankle: -8,
+            hip2: -12,
+            knee2: 12,
+            ankle2: 10,
+            shoulder: 176,
+            elbow: 4,
+            shoulder2: 2,
+            elbow2: 4,
+          },
+          { hip: 2, knee: 6, hip2: 8, knee2: 36, ankle2: 10, shoulder: 176, elbow: 4, shoulder2: 2, elbow2: 4 },
+          {
+            hip: -12,
+            knee: 12,
+            ankle: 10,
+            hip2: 16,
+            knee2: 4,
+            ankle2: -8,
+            shoulder: 176,
+            elbow: 4,
+            shoulder2: 2,
+            elbow2: 4,
+          },
+          { hip: 8, knee: 36, ankle: 10, hip2: 2, knee2: 6, shoulder: 176, elbow: 4, shoulder2: 2, elbow2: 4 },
+          {
+            hip: 16,
+            knee: 4,
+            ankle: -8,
+            hip2: -12,
+            knee2: 12,
+            ankle2: 10,
+            shoulder: 176,
+            elbow: 4,
+            shoulder2: 2,
+            elbow2: 4,
+          },
+        ],
+      },
+    },
   },
   sled_push: {
     view: 'side',

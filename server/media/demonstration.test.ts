@@ -740,6 +740,36 @@ describe('demonstrations whose name asks for another movement than their pattern
     expect(p.neckBase.x).toBeGreaterThan(p.hip.x + 20);
   });
 
+  it.each([
+    ['Thruster', ['barbell']],
+    ['Dumbbell Thruster', ['dumbbell']],
+    ['Landmine Thruster', ['landmine', 'barbell']],
+  ])('squats a %s with the load at the shoulders and stands up pressing it overhead', (name, equipment) => {
+    const m = named(name, 'squat', {}, equipment);
+    const phases = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+    // low in the squat the hands stay at the shoulders
+    const low = phases.reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
+    expect(low.hip.y).toBeLessThan(70);
+    expect(Math.abs(hand(low).y - shoulder(low).y)).toBeLessThan(22);
+    const up = stillSkeleton(m);
+    expect(hand(up).y).toBeGreaterThan(top(up) + 10);
+  });
+
+  it.each([
+    ['Kettlebell Front Rack Carry', (s: Skeleton) => Math.abs(hand(s).y - shoulder(s).y) < 25],
+    ["Waiter's Walk", (s: Skeleton) => hand(s).y > top(s) + 10],
+    ['Farmer’s Walk', (s: Skeleton) => hand(s).y < s.hip.y],
+  ])('carries a %s with the load where it is held', (name, held) => {
+    const m = named(name, 'carry', {}, ['kettlebell']);
+    for (const p of [0, 0.25, 0.5]) expect(held(skeletonAt(m, p))).toBe(true);
+  });
+
+  it('walks a duck walk low in a deep squat, where a walk stands tall', () => {
+    const duck = named('Duck Walk', 'walk');
+    for (const p of [0, 0.25, 0.5]) expect(skeletonAt(duck, p).hip.y).toBeLessThan(70);
+    expect(skeletonAt(motion('walk'), 0).hip.y).toBeGreaterThan(80);
+  });
+
   it('gives each of these forms a key of its own', () => {
     const key = (name: string, pattern: string, equipment: string[] = []) =>
       demoKey(drawingOf({ name, pattern, equipment, targets: ['quadriceps'] }));
