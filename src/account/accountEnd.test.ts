@@ -82,7 +82,7 @@ describe('log out', () => {
     const notifications = env.registry.get(NotificationsStore);
     notifications.addPage({ cursor: {} as QueryDocumentSnapshot, hasMore: false, items: [{ id: 'n1', seen: false }] });
     const settings = env.registry.get(NotificationSettingsProvider);
-    settings.preferences.workout_reminder = 'ENABLED';
+    settings.applyNotificationChoices({ preferences: { ...settings.preferences, workout_reminder: 'ENABLED' } });
     const profile = env.registry.get(UserProfileProvider);
     profile.profile.username = 'ann';
     const heard = vi.fn();

@@ -10,10 +10,11 @@ describe('notification settings release', () => {
     );
     env.signIn('u1');
     const settings = env.registry.get(NotificationSettingsProvider);
-    settings.preferences.workout_reminder = 'ENABLED';
-    settings.notificationType = 'ENABLED';
-    settings.enabled = true;
-    settings.isLoading = true;
+    settings.applyNotificationChoices({
+      enabled: true,
+      preferences: { ...settings.preferences, workout_reminder: 'ENABLED' },
+    });
+    settings.applyLocation({ enabled: true, status: 'ENABLED' });
     const heard: unknown[] = [];
     settings.addListener(() =>
       heard.push({
@@ -21,6 +22,7 @@ describe('notification settings release', () => {
         type: settings.notificationType,
         on: settings.enabled,
         loading: settings.isLoading,
+        location: [settings.locationEnabled, settings.locationStatus],
       }),
     );
     env.signOut();
@@ -32,6 +34,7 @@ describe('notification settings release', () => {
         type: 'DISABLED',
         on: false,
         loading: false,
+        location: [false, 'DISABLED'],
       },
     ]);
     expect(settings.isDisposed).toBe(true);

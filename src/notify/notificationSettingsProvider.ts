@@ -15,22 +15,58 @@ export function initialReminderPreferences(): Record<ReminderKind, string> {
  * counted only while the device's permission for them is given.
  */
 export class NotificationSettingsProvider extends ChangeNotifier {
-  notificationType: ReminderState = 'DISABLED';
+  private _notificationType: ReminderState = 'DISABLED';
+  private _preferences: Record<ReminderKind, string> = initialReminderPreferences();
+  private _enabled = false;
+  private _isLoading = false;
+  private _locationEnabled = false;
+  private _locationStatus = 'DISABLED';
+
+  get notificationType(): ReminderState {
+    return this._notificationType;
+  }
   /** Reminder kind to its stored state text; any text but "DISABLED" counts as on. */
-  preferences: Record<ReminderKind, string> = initialReminderPreferences();
-  enabled = false;
-  isLoading = false;
-  locationEnabled = false;
-  locationStatus = 'DISABLED';
+  get preferences(): Readonly<Record<ReminderKind, string>> {
+    return this._preferences;
+  }
+  get enabled(): boolean {
+    return this._enabled;
+  }
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+  get locationEnabled(): boolean {
+    return this._locationEnabled;
+  }
+  get locationStatus(): string {
+    return this._locationStatus;
+  }
+
+  /** Takes what a read of the notification choices found (nothing, when it found nothing) and tells the listeners. */
+  applyNotificationChoices(found: {
+    readonly enabled?: boolean;
+    readonly preferences?: Readonly<Record<ReminderKind, string>>;
+  }): void {
+    if (found.enabled !== undefined) this._enabled = found.enabled;
+    if (found.preferences) this._preferences = { ...found.preferences };
+    this.notifyListeners();
+  }
+
+  /** Takes what a read of the location choice found (nothing, when it found nothing) and tells the listeners. */
+  applyLocation(found: { readonly enabled?: boolean; readonly status?: string }): void {
+    if (found.enabled !== undefined) this._locationEnabled = found.enabled;
+    if (found.status !== undefined) this._locationStatus = found.status;
+    this.notifyListeners();
+  }
 
   /** Every reminder off and nothing loading, told to the listeners once. */
   reset(): void {
-    this.notificationType = 'DISABLED';
-    this.preferences = initialReminderPreferences();
-    this.enabled = false;
-    this.isLoading = false;
-    this.locationEnabled = false;
-    this.locationStatus = 'DISABLED';
+    this._notificationType = 'DISABLED';
+    this._preferences = initialReminderPreferences();
+    this._enabled = false;
+    this._isLoading = false;
+    this._locationEnabled = false;
+    this._locationStatus = 'DISABLED';
     this.notifyListeners();
   }
 

@@ -3,7 +3,7 @@ import { captureLogs } from '../../base/logging/captureLogs';
 import { MemoryDocumentDatabase } from '../../platform/documents';
 import type { AuthorizationStatus } from '../../platform/messaging/messaging';
 import type { LocationPermissionStatus } from '../../platform/location/locationPlatform';
-import { NotificationSettingsProvider } from '../notificationSettingsProvider';
+import { NotificationSettingsProvider, type ReminderKind } from '../notificationSettingsProvider';
 import { isLocationPermanentlyDenied, refreshLocationState, refreshNotificationSettings } from './settingsRefresh';
 
 let db: MemoryDocumentDatabase;
@@ -19,6 +19,16 @@ beforeEach(() => {
   state.addListener(() => told++);
 });
 afterEach(() => logs.stop());
+
+/** The state a test starts from, set through the provider's own methods and not counted as told. */
+function preset(from: { enabled?: boolean; reminders?: Partial<Record<ReminderKind, string>> }): void {
+  state.applyNotificationChoices({ enabled: from.enabled, preferences: { ...state.preferences, ...from.reminders } });
+  told = 0;
+}
+function presetLocation(enabled: boolean, status?: string): void {
+  state.applyLocation({ enabled, status });
+  told = 0;
+}
 
 const deps = (o: {
   uid?: string | null;
@@ -42,8 +52,7 @@ describe('the notification settings as stored and permitted', () => {
     ['nobody signed in', 'authorized', null],
   ])('%s: off, every reminder disabled whatever the document says, and told', async (_case, status, uid) => {
     await db.doc('users/u1').set(stored);
-    state.enabled = true;
-    state.preferences.workout_reminder = 'ENABLED';
+    preset({ enabled: true, reminders: { workout_reminder: 'ENABLED' } });
     await refreshNotificationSettings(state, deps({ notifications: status, uid }));
     expect(state.enabled).toBe(false);
     expect(state.preferences).toEqual({
@@ -77,14 +86,13 @@ describe('the notification settings as stored and permitted', () => {
 
   it('a "notifications" that is not a map gives the default reminders', async () => {
     await db.doc('users/u1').set({ notification: true, notifications: ['ENABLED'] });
-    state.preferences.workout_reminder = 'ENABLED';
+    preset({ reminders: { workout_reminder: 'ENABLED' } });
     await refreshNotificationSettings(state, deps({}));
     expect(state.preferences.workout_reminder).toBe('DISABLED');
   });
 
   it('a missing user document keeps the values and still tells', async () => {
-    state.enabled = true;
-    state.preferences.group_member_reminder = 'ENABLED';
+    preset({ enabled: true, reminders: { group_member_reminder: 'ENABLED' } });
     await refreshNotificationSettings(state, deps({}));
     expect(state.enabled).toBe(true);
     expect(state.preferences.group_member_reminder).toBe('ENABLED');
@@ -92,8 +100,7 @@ describe('the notification settings as stored and permitted', () => {
   });
 
   it('a failed read turns the switch off and keeps the reminders; no database tells nothing', async () => {
-    state.enabled = true;
-    state.preferences.workout_reminder = 'ENABLED';
+    preset({ enabled: true, reminders: { workout_reminder: 'ENABLED' } });
     await refreshNotificationSettings(state, {
       ...deps({}),
       documents: () =>
@@ -123,7 +130,7 @@ describe('the location state as stored and permitted', () => {
 
   it('granted, nulls stored: off with "DISABLED"', async () => {
     await db.doc('users/u1').set({ location: null, location_status: null });
-    state.locationEnabled = true;
+    presetLocation(true);
     await refreshLocationState(state, deps({}));
     expect([state.locationEnabled, state.locationStatus]).toEqual([false, 'DISABLED']);
   });
@@ -134,16 +141,14 @@ describe('the location state as stored and permitted', () => {
     ['refused for good', 'permanentlyDenied', { location: true, location_status: 'ENABLED' }],
   ])('%s: off with "DISABLED", told', async (_case, status, data) => {
     if (data) await db.doc('users/u1').set(data);
-    state.locationEnabled = true;
-    state.locationStatus = 'ENABLED';
+    presetLocation(true, 'ENABLED');
     await refreshLocationState(state, deps({ location: status }));
     expect([state.locationEnabled, state.locationStatus, told]).toEqual([false, 'DISABLED', 1]);
   });
 
   it('a permission not given yet keeps what was there, and tells', async () => {
     await db.doc('users/u1').set({ location: false, location_status: 'DISABLED' });
-    state.locationEnabled = true;
-    state.locationStatus = 'ENABLED';
+    presetLocation(true, 'ENABLED');
     await refreshLocationState(state, deps({ location: 'prompt' }));
     expect([state.locationEnabled, state.locationStatus, told]).toEqual([true, 'ENABLED', 1]);
   });

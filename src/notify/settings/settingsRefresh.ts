@@ -56,32 +56,31 @@ export async function refreshNotificationSettings(
   const uid = deps.uid();
   const status = uid ? await notificationPermission(deps) : 'denied';
   if (!uid || status !== 'authorized') {
-    state.enabled = false;
-    state.preferences = initialReminderPreferences();
-  } else {
-    const db = deps.documents();
-    if (!db) return;
-    try {
-      const snap = await db.doc(`users/${uid}`).get();
-      const data = snap.data();
-      if (snap.exists && data) {
-        state.enabled = data.notification === true;
-        const stored = data.notifications;
-        const preferences = initialReminderPreferences();
-        if (isMap(stored)) {
-          for (const kind of reminderKinds) {
-            const value = stored[kind];
-            if (value !== undefined && value !== null) preferences[kind as ReminderKind] = String(value);
-          }
-        }
-        state.preferences = preferences;
-      }
-    } catch (e) {
-      logger.warning('The notification settings could not be read: ' + errorText(e));
-      state.enabled = false;
-    }
+    state.applyNotificationChoices({ enabled: false, preferences: initialReminderPreferences() });
+    return;
   }
-  state.notifyListeners();
+  const db = deps.documents();
+  if (!db) return;
+  try {
+    const snap = await db.doc(`users/${uid}`).get();
+    const data = snap.data();
+    if (!snap.exists || !data) {
+      state.applyNotificationChoices({});
+      return;
+    }
+    const stored = data.notifications;
+    const preferences = initialReminderPreferences();
+    if (isMap(stored)) {
+      for (const kind of reminderKinds) {
+        const value = stored[kind];
+        if (value !== undefined && value !== null) preferences[kind as ReminderKind] = String(value);
+      }
+    }
+    state.applyNotificationChoices({ enabled: data.notification === true, preferences });
+  } catch (e) {
+    logger.warning('The notification settings could not be read: ' + errorText(e));
+    state.applyNotificationChoices({ enabled: false });
+  }
 }
 
 /** True exactly when the permission status, once it comes, is the permanent refusal. */
@@ -105,7 +104,7 @@ export async function refreshLocationState(
   const status = deps.locationPermission();
   if (!(await isLocationPermanentlyDenied(status))) {
     if ((await status) !== 'granted') {
-      state.notifyListeners();
+      state.applyLocation({});
       return;
     }
     const data = (await db.doc(`users/${uid}`).get()).data();
@@ -115,13 +114,9 @@ export async function refreshLocationState(
       if (storedStatus !== undefined && storedStatus !== null && typeof storedStatus !== 'string')
         throw new TypeError('"location_status" is not a text');
       if (location !== null && typeof location !== 'boolean') throw new TypeError('"location" is not a truth value');
-      state.locationStatus = storedStatus ?? 'DISABLED';
-      state.locationEnabled = location ?? false;
-      state.notifyListeners();
+      state.applyLocation({ enabled: location ?? false, status: storedStatus ?? 'DISABLED' });
       return;
     }
   }
-  state.locationEnabled = false;
-  state.locationStatus = 'DISABLED';
-  state.notifyListeners();
+  state.applyLocation({ enabled: false, status: 'DISABLED' });
 }

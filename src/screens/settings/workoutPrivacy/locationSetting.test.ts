@@ -45,8 +45,7 @@ describe('the location setting read back', () => {
   it('keeps what it knew while the permission can still be asked for, and drops it once refused for good', async () => {
     await p.documents.collection('users').doc('u1').set({ location: false, location_status: 'DISABLED' });
     const state = new NotificationSettingsProvider();
-    state.locationStatus = 'ENABLED';
-    state.locationEnabled = true;
+    state.applyLocation({ enabled: true, status: 'ENABLED' });
     p.location.status = 'prompt';
     await refreshLocationState(state, deps());
     expect(locationButtonKind(state)).toBe('disable');

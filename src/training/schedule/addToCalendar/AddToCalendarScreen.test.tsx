@@ -103,7 +103,9 @@ describe('the add-to-calendar screen', () => {
     { pref: 'ENABLED', shown: false },
     { pref: undefined, shown: false },
   ])('shows the reminder card only when reminders are exactly off ($pref)', ({ pref, shown }) => {
-    notifications.preferences = { ...notifications.preferences, workout_reminder: pref as never };
+    notifications.applyNotificationChoices({
+      preferences: { ...notifications.preferences, workout_reminder: pref as never },
+    });
     const { pushed } = show({ ...base, type: 0 });
     expect(screen.queryByTestId('reminder-card') !== null).toBe(shown);
     if (shown) {
