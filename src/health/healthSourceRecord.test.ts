@@ -105,6 +105,46 @@ describe('the health source record', () => {
   });
 });
 
+describe('the user’s source read at start', () => {
+  const reader = () =>
+    new HealthSourceRecords({
+      documents: () => p.documents,
+      userId: () => 'u1',
+      storeSourceLocally: async (s) => void calls.push('secure ' + s),
+    });
+
+  it.each([
+    ['a fitness service, shown connected and kept on the device', 'garmin', ['Garmin', null], ['secure garmin']],
+    ['another platform’s store, shown as not served here', 'Apple Health', ['', 'Apple Health'], []],
+  ])('%s', async (_label, stored, shown, secured) => {
+    await p.documents.doc('users/u1').update({ health_data_source: stored });
+    const state = new HealthSourceState();
+    let told = 0;
+    state.addListener(() => told++);
+    await reader().loadHealthSourceFromUser(state);
+    expect([state.connectedSource, state.incompatibleSource]).toEqual(shown);
+    expect([calls, told, events()]).toEqual([secured, 1, []]);
+  });
+
+  it('keeps what was shown when the document names no source, and still tells', async () => {
+    const state = new HealthSourceState();
+    state.showUserSource({ connected: 'Polar' });
+    let told = 0;
+    state.addListener(() => told++);
+    await reader().loadHealthSourceFromUser(state);
+    expect([state.connectedSource, told]).toEqual(['Polar', 1]);
+  });
+
+  it('runs the sync its own records were given once a store is linked, and no other’s', async () => {
+    const linked = reader();
+    const other = reader();
+    linked.installHealthStoreSync(async (s, uid) => void calls.push(`sync ${s} ${uid}`));
+    expect(await other.saveHealthStoreConnection('Google Fit/Health Connect', 'u1')).toBe(true);
+    expect(await linked.saveHealthStoreConnection('Google Fit/Health Connect', 'u1')).toBe(true);
+    expect(calls.filter((c) => c.startsWith('sync'))).toEqual(['sync Google Fit/Health Connect u1']);
+  });
+});
+
 describe('the health source state', () => {
   it('logs one event per change: connected, changed, disconnected; the same name again does nothing', () => {
     const state = new HealthSourceState();

@@ -25,18 +25,10 @@ export interface HealthRecordDeps {
   hasHealthConnectAccess: () => Promise<boolean>;
 }
 
-let syncAfterLinking: HealthRecordDeps['syncHealthStore'] = async () => undefined;
-
-/** The health-store sync installs itself here, so that linking a store runs the first sync at once. */
-export function installHealthStoreSync(sync: HealthRecordDeps['syncHealthStore']): void {
-  syncAfterLinking = sync;
-}
-
-const appDeps: HealthRecordDeps = {
+const appDeps: Omit<HealthRecordDeps, 'syncHealthStore'> = {
   documents: () => (isPlatformInstalled() ? (platform().documents ?? null) : null),
   userId: () => signedInUserHolder.value?.uid ?? null,
   storeSourceLocally: saveHealthSourceSecurely,
-  syncHealthStore: (stored, uid) => syncAfterLinking(stored, uid),
   hasHealthConnectAccess,
 };
 
@@ -57,9 +49,15 @@ export function fitbitScopes(scope: string): string[] {
 /** Writes and clears the health source fields of the signed-in user's document. */
 export class HealthSourceRecords {
   private deps: HealthRecordDeps;
+  private syncAfterLinking: HealthRecordDeps['syncHealthStore'] = async () => undefined;
 
   constructor(deps: Partial<HealthRecordDeps> = {}) {
-    this.deps = { ...appDeps, ...deps };
+    this.deps = { ...appDeps, syncHealthStore: (stored, uid) => this.syncAfterLinking(stored, uid), ...deps };
+  }
+
+  /** The health-store sync installs itself here, so that linking a store runs the first sync at once. */
+  installHealthStoreSync(sync: HealthRecordDeps['syncHealthStore']): void {
+    this.syncAfterLinking = sync;
   }
 
   /** Records a linked fitness service; false when nobody is signed in, there is no database or the update failed. */
@@ -174,19 +172,18 @@ export class HealthSourceRecords {
     const db = this.deps.documents();
     if (!uid || !db) return;
     const snap = await db.collection('users').doc(uid).get();
-    if (snap.exists && snap.get('health_data_source') !== undefined) {
-      const raw: unknown = snap.get('health_data_source');
-      const stored = typeof raw === 'string' ? raw : '';
-      if (stored === appleHealthSource) {
-        state.connectedSource = '';
-        state.incompatibleSource = appleHealthSource;
-      } else {
-        state.connectedSource = healthSourceOfStored(stored)?.displayName ?? stored;
-        state.incompatibleSource = null;
-        await this.deps.storeSourceLocally(stored);
-      }
+    if (!snap.exists || snap.get('health_data_source') === undefined) {
+      state.showUserSource(null);
+      return;
     }
-    state.notifyListeners();
+    const raw: unknown = snap.get('health_data_source');
+    const stored = typeof raw === 'string' ? raw : '';
+    if (stored === appleHealthSource) {
+      state.showUserSource({ incompatible: appleHealthSource });
+      return;
+    }
+    await this.deps.storeSourceLocally(stored);
+    state.showUserSource({ connected: healthSourceOfStored(stored)?.displayName ?? stored });
   }
 }
 

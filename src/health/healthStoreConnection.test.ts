@@ -57,7 +57,7 @@ describe('linking the phone health store', () => {
     await p.documents.doc('users/u1').update({ health_data_source: 'Google Fit/Health Connect' });
     p.health.failRevoke(new Error('store gone'));
     const state = new HealthSourceState();
-    state.connectedSource = 'Google Fit/Health Connect';
+    state.showUserSource({ connected: 'Google Fit/Health Connect' });
     expect(await disconnectHealthConnect(flow(state))).toBe(true);
     expect(await source()).toBe('');
     expect(state.connectedSource).toBe('');

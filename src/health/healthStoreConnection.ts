@@ -5,7 +5,7 @@ import { deleteSecureValue } from '../data/secureStorage/secureValueStore';
 import { platform } from '../platform/platform';
 import { appleHealthSource, healthConnectSource } from './healthSources';
 import { appleHealthReadTypes, healthConnectReadTypes } from './healthStoreTypes';
-import { healthSourceRecords, installHealthStoreSync, type HealthSourceRecords } from './healthSourceRecord';
+import { healthSourceRecords, type HealthSourceRecords } from './healthSourceRecord';
 import { hasHealthConnectAccess, type HealthSourceState } from './healthSourceState';
 import { healthStoreSync } from './healthStoreSync';
 import { healthUploads } from './healthUploads';
@@ -13,7 +13,7 @@ import { backgroundSyncService } from '../data/refresh/backgroundSync';
 
 /** Linking the store runs its first sync before the link is reported; the foreground retries pending uploads. */
 export function installHealthStoreWiring(): void {
-  installHealthStoreSync(async (stored, uid) => {
+  healthSourceRecords.installHealthStoreSync(async (stored, uid) => {
     if (stored === appleHealthSource) await healthStoreSync.syncAppleHealth(uid);
     else await healthStoreSync.syncHealthConnect(uid);
   });
