@@ -61,6 +61,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bthruster\b/i, 'thruster'],
   ],
   walk: [[/\bduck walk\b/i, 'duck']],
+  swim: [[/\bstreamline glide\b/i, 'glide']],
   carry: [
     [/\bfront rack carry\b|\bbottoms-up kettlebell carry\b/i, 'rack'],
     [/\bwaiter'?s walk\b/i, 'waiter'],
@@ -128,6 +129,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   side_bend: [[/\broman chair\b/i, 'roman_chair']],
   trunk_flexion: [
     [/\bteaser\b|\bv-up\b/i, 'teaser'],
+    [/\broll-up\b/i, 'roll_up'],
     [/\b(stability ball|suspension trainer) pike\b/i, 'pike'],
     [/\bsuspension\b.*\bknee tuck\b/i, 'strap_tuck'],
   ],

@@ -810,6 +810,14 @@ export const PATTERNS: Record<string, PatternDef> = {
     },
     byName: {
       // from lying with the legs raised and the arms overhead up into a V, balanced on the seat, the arms reaching
+      // from lying with the arms overhead, rolling up through sitting into a fold over the legs, the hands to the toes
+      roll_up: {
+        position: 'lying',
+        frames: [
+          { trunk: 0, hip: 0, knee: 0, ankle: 20, ...arms(176, 0), neck: 0 },
+          { trunk: 128, hip: 0, knee: 0, ankle: 20, ...arms(96, 0), neck: 20 },
+        ],
+      },
       teaser: {
         position: 'lying',
         frames: [
@@ -1450,6 +1458,13 @@ export const PATTERNS: Record<string, PatternDef> = {
     loop: 'cycle',
     prop: 'water',
     anchor: { fixX: 'hip', fixY: 'hip', y: 40 },
+    byName: {
+      // pushed off and gliding, the arms locked together overhead, the legs long and together
+      glide: {
+        hold: true,
+        frames: [{ shoulder: 180, shoulder2: 180, elbow: 0, elbow2: 0, hip: 0, hip2: 0, knee: 0, ankle: 40, neck: 10 }],
+      },
+    },
     frames: [
       { shoulder: 180, shoulder2: 0, elbow: 0, elbow2: 20, hip: 8, hip2: -8 },
       { shoulder: 90, shoulder2: -90, elbow: 30, elbow2: 60, hip: -8, hip2: 8 },

@@ -770,6 +770,23 @@ describe('demonstrations whose name asks for another movement than their pattern
     expect(skeletonAt(motion('walk'), 0).hip.y).toBeGreaterThan(80);
   });
 
+  it('rolls a pilates roll-up from lying flat up into a fold over the legs, the hands past the knees', () => {
+    const m = named('Pilates Roll-Up', 'trunk_flexion', { position: 'lying' }, ['yoga_mat']);
+    const [a, b] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(a.head.y).toBeLessThan(25);
+    expect(hand(a).x).toBeLessThan(a.head.x);
+    expect(hand(b).x).toBeGreaterThan(b.legs[0].mid.x);
+    expect(b.legs[0].end.y).toBeLessThan(15);
+  });
+
+  it('holds a streamline glide still, the arms together overhead in line with the body', () => {
+    const m = named('Streamline Glide', 'swim', { position: 'prone' });
+    expect(m.hold).toBe(true);
+    const s = stillSkeleton(m);
+    expect(hand(s).x).toBeGreaterThan(s.head.x + 30);
+    expect(Math.abs(hand(s).x - s.arms[1].tip.x)).toBeLessThan(3);
+  });
+
   it('gives each of these forms a key of its own', () => {
     const key = (name: string, pattern: string, equipment: string[] = []) =>
       demoKey(drawingOf({ name, pattern, equipment, targets: ['quadriceps'] }));
