@@ -33,7 +33,8 @@ export function BannerAdSlot({ wanted = true, consent }: { wanted?: boolean; con
   const banner = controller?.bannerLoaded ? controller.banner : null;
   if (!wanted || !banner) return null;
   return (
-    <Box data-testid="banner-ad-slot" sx={{ height: bannerAdSlotHeight, width: '100%', overflow: 'hidden' }}>
+    // a house banner's text may wrap and grow it past the standard height
+    <Box data-testid="banner-ad-slot" sx={{ minHeight: bannerAdSlotHeight, width: '100%' }}>
       <BannerAdView banner={banner} />
     </Box>
   );

@@ -82,21 +82,24 @@ function HouseBannerView({ banner }: { banner: BannerAd }) {
       role="complementary"
       aria-label={t.ad}
       sx={{
-        height: 50,
+        // two lines fit its 50; with a large text size its text wraps on and the bar grows
+        minHeight: 50,
+        boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'center',
         gap: 1,
         px: 1.5,
+        py: 0.5,
         // the house accents are deep enough for white text in either theme
         bgcolor: creative.accent,
         color: white(1),
       }}
     >
       <AdLabel />
-      <Typography noWrap sx={{ fontWeight: 700, typography: 'bodySmall' }}>
-        {text(creative.headlineKey)}
-      </Typography>
-      <Typography noWrap sx={{ typography: 'footnote', flex: 1 }}>
+      <Typography sx={{ typography: 'footnote', lineHeight: 1.3, flex: 1, minWidth: 0, overflowWrap: 'break-word' }}>
+        <Box component="span" sx={{ fontWeight: 700, typography: 'bodySmall', lineHeight: 'inherit' }}>
+          {text(creative.headlineKey)}
+        </Box>{' '}
         {text(creative.bodyKey)}
       </Typography>
     </Box>

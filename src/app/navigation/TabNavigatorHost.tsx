@@ -8,8 +8,8 @@ import { tabHostRequests } from '../../ui/navigation/tabHosts';
 import { appNavigatorObservers } from './routeObservers';
 import { generateTabRoute, tabRouteTable, type TabNavigatorConfig } from './tabNavigators';
 
-/** Height of the shell's bar band that every tab page keeps free at its bottom. */
-export const shellBarBand = 'calc(env(safe-area-inset-bottom, 0px) + 60px)';
+/** Height of the shell's bar band that every tab page keeps free at its bottom: as the shell measured it, or its usual. */
+export const shellBarBand = 'var(--shell-tab-band, calc(env(safe-area-inset-bottom, 0px) + 60px))';
 
 function useRouteHolder(): CurrentRouteHolder | null {
   try {

@@ -3,8 +3,8 @@ import Box from '@mui/material/Box';
 import { TabHostGate } from '../navigation/TabNavigatorHost';
 import { tabConfigs } from '../navigation/tabNavigators';
 import { ActiveWorkoutBanner, activeWorkoutBannerHeight } from './ActiveWorkoutBanner';
-import { ShellBottomBar, bannerSlotHeight, shellTabLabel } from './ShellBottomBar';
-import { positionOfTab } from './shellState';
+import { ShellBottomBar, bannerSlotHeight, shellContainer, shellTabLabel } from './ShellBottomBar';
+import { positionOfTab, tabRowHeight } from './shellState';
 import { useAppShell } from './useAppShell';
 import { FeatureFeedbackLayer } from '../../feedback';
 import { SessionNoticesLayer } from '../../training/session/SessionNoticesLayer';
@@ -12,6 +12,8 @@ import { buildTabsWhenIdle } from '../../ui/navigation/tabHosts';
 import { homeTab, trainingTab } from '../../ui/navigation/shellTabs';
 import { useDocumentTitle } from '../../ui/navigation/documentTitle';
 import { useMessages } from '../../l10n';
+import { bottomBarHeight } from '../../ui/host';
+import { useNotifier } from '../../base/state';
 
 /** The plan-creation question's place above the bottom of the tab pages, clear of the bottom bar. */
 const planFeedbackOffset = 72;
@@ -35,6 +37,12 @@ export function AppShell() {
     onPillOpen,
   } = useAppShell();
   useMessages();
+  // the pages keep free what the bar draws above its tabs: the banner's usual 50 until measured, more where its text
+  // wraps, none where the screen is too short for it
+  const tabRow = useNotifier(tabRowHeight).value;
+  const bar = useNotifier(bottomBarHeight).value;
+  const bannerBand = tabRow > 0 && bar > 0 ? Math.max(0, bar - tabRow) : bannerSlotHeight;
+  const pagesBottom = bannerVisible ? bannerBand : pillVisible ? bannerSlotHeight : 0;
   // a screen without a heading of its own is titled by its tab
   useDocumentTitle(shellTabLabel(tabNames[index] ?? 'home'));
   // the home and training pages are built once the shell is idle; the camera only when wanted
@@ -49,7 +57,16 @@ export function AppShell() {
     // the workout strip takes the height its text needs (it wraps with a large text size) and the screens the rest
     <Box
       data-testid="app-shell"
-      sx={{ position: 'fixed', inset: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+        containerType: 'size',
+        containerName: shellContainer,
+        ...(tabRow > 0 && { '--shell-tab-band': `${tabRow}px` }),
+      }}
     >
       <Box
         sx={{
@@ -60,9 +77,7 @@ export function AppShell() {
           bgcolor: 'background.default',
         }}
       >
-        <Box
-          sx={{ position: 'absolute', inset: 0, bottom: pillVisible || bannerVisible ? `${bannerSlotHeight}px` : 0 }}
-        >
+        <Box sx={{ position: 'absolute', inset: 0, bottom: `${pagesBottom}px` }}>
           {pages.map((page, i) => (
             <Box
               key={i}

@@ -24,11 +24,14 @@ import {
   cameraVisible,
   searchOverlayOpen,
   signedInUser,
+  tabRowHeight,
   type ShellTabName,
 } from './shellState';
 
 export const shellBarHeight = 60;
 export const bannerSlotHeight = 50;
+/** The container name of the shell's frame, whose height the bar's layout asks for. */
+export const shellContainer = 'app-shell';
 
 /** The bar's colours: dark while the camera is on screen, the scheme's otherwise. */
 export interface BarColours {
@@ -91,12 +94,16 @@ function BarEntry({
       data-tab={name}
       onClick={onTap}
       sx={{
-        flex: 1,
-        height: '100%',
+        // equal shares while every label fits; a label too long for its share (a large text size) widens its entry,
+        // and the entries that no longer fit go on to a second row
+        flex: '1 1 0',
+        minWidth: 'fit-content',
+        minHeight: shellBarHeight,
+        px: 0.5,
         display: 'flex',
         flexDirection: 'column',
+        alignItems: 'center',
         justifyContent: 'center',
-        minWidth: 0,
         // the bar fills the screen's edge: the ring goes inside the entry
         '&&:focus-visible': { outlineOffset: '-2px' },
       }}
@@ -129,8 +136,15 @@ function BarEntry({
       </Box>
       <Box sx={{ height: '3px', flex: 'none' }} />
       <Typography
-        noWrap
-        sx={{ typography: 'tabLabel', fontWeight: highlighted ? 600 : 500, color: colour, maxWidth: '100%' }}
+        sx={{
+          typography: 'tabLabel',
+          fontWeight: highlighted ? 600 : 500,
+          color: colour,
+          maxWidth: '100%',
+          textAlign: 'center',
+          // only a word wider than the whole bar breaks
+          overflowWrap: 'break-word',
+        }}
       >
         {shellTabLabel(name)}
       </Typography>
@@ -184,6 +198,7 @@ export function ShellBottomBar({
   // with the bar drawn, the tabs it leads to can load in the page's quiet moments
   useEffect(() => preloadLikelyWhenIdle(), []);
   const measured = useMeasuredHeight<HTMLElement>(bottomBarHeight);
+  const row = useMeasuredHeight<HTMLDivElement>(tabRowHeight);
 
   return (
     <Box
@@ -194,16 +209,27 @@ export function ShellBottomBar({
     >
       {!shown && highlightedPosition !== 1 && <ExercisePill onOpen={onPillOpen} />}
       {shown && banner.banner && (
-        <Box sx={{ height: bannerSlotHeight, width: '100%', bgcolor: colours.background }}>
+        <Box
+          sx={{
+            minHeight: bannerSlotHeight,
+            width: '100%',
+            bgcolor: colours.background,
+            // a screen that holds only some twenty lines of text (a large text size on a small screen) keeps them
+            // for the screens rather than for an ad
+            [`@container ${shellContainer} (max-height: 20rem)`]: { display: 'none' },
+          }}
+        >
           <BannerAdView banner={banner.banner} />
         </Box>
       )}
       <Box
+        ref={row}
         data-camera={camera ? 'true' : 'false'}
         sx={{
           bgcolor: colours.background,
           '--app-focus-ring': colours.highlighted,
-          height: `calc(${shellBarHeight}px + env(safe-area-inset-bottom, 0px))`,
+          minHeight: `calc(${shellBarHeight}px + env(safe-area-inset-bottom, 0px))`,
+          flexWrap: 'wrap',
           pb: 'env(safe-area-inset-bottom, 0px)',
           pl: 'env(safe-area-inset-left, 0px)',
           pr: 'env(safe-area-inset-right, 0px)',

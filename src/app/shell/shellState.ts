@@ -15,6 +15,7 @@ export function resetShellState(): void {
   cameraResultsBadge.value = false;
   exercisePillVisible.value = false;
   bannerAdVisible.value = false;
+  tabRowHeight.value = 0;
 }
 
 /** The signed-in user, or null; the sign-in flows keep it. */
@@ -24,6 +25,11 @@ export const cameraVisible = new ValueNotifier(false);
 export const cameraResultsBadge = new ValueNotifier(false);
 export const exercisePillVisible = new ValueNotifier(false);
 export const bannerAdVisible = new ValueNotifier(false);
+/**
+ * The drawn height of the bar's row of tabs (0 until drawn): with a large text size its entries wrap to a second
+ * row, and the pages above keep that much free.
+ */
+export const tabRowHeight = new ValueNotifier(0);
 
 /** The bar's entries: signed in, all four; signed out, no training. */
 export function shellTabs(isSignedIn: boolean): readonly ShellTabName[] {
