@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import { useNotifier } from '../../base/state';
 import { curves } from '../host/curves';
+import { focusHeading } from './headingFocus';
 import {
   NavigatorController,
   type NavEntry,
@@ -157,13 +158,4 @@ function useEntryFocus(frame: { readonly current: HTMLDivElement | null }, isCur
     observer.observe(element, { childList: true, subtree: true });
     return () => observer.disconnect();
   }, [isCurrent, isFirst, frame]);
-}
-
-/** Focuses the screen's heading, when it has one. */
-function focusHeading(element: HTMLElement): boolean {
-  const heading = element.querySelector<HTMLElement>('h1');
-  if (!heading) return false;
-  if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
-  heading.focus({ preventScroll: true });
-  return true;
 }

@@ -55,3 +55,20 @@ describe('focus across screens', () => {
     expect(document.activeElement).toBe(focused(frame));
   });
 });
+
+describe('the focused heading ring', () => {
+  it.each([
+    ['after a tap hides the ring until the heading is left', 'pointerDown', 'none'],
+    ['after a key press keeps the ring', 'keyDown', ''],
+  ] as const)('%s', (_case, input, outline) => {
+    render(<Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={generate} />);
+    const opener = screen.getByRole('button', { name: 'Open from /' });
+    fireEvent[input](opener);
+    fireEvent.click(opener);
+    const heading = screen.getByRole('heading', { name: 'Screen /detail' });
+    expect(document.activeElement).toBe(heading);
+    expect(heading.style.outline).toBe(outline);
+    act(() => heading.blur());
+    expect(heading.style.outline).toBe('');
+  });
+});
