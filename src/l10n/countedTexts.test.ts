@@ -636,6 +636,43 @@ describe('counted texts no screen shows yet', () => {
   });
 });
 
+// counts the generator, the highlight creator and the plan texts show: the figure in the language's digits, the
+// form by the count
+const shownFigures: readonly (readonly [string, string, number, string])[] = [
+  ['ar', 'clipsExceeded30Seconds', 3, 'تم تخطي ٣ مقاطع لأنها تتجاوز ٣٠ ثانية'],
+  ['ar', 'limitationsAreasSelected', 3, '٣ مناطق محددة'],
+  ['ar', 'limitationsAreasSelected', 1, 'منطقة واحدة محددة'],
+  ['ar', 'limitationsFromProfile', 11, 'تم تحميل ١١ منطقة من ملفك الشخصي'],
+  ['ar', 'bonusClipsRemaining', 3, 'يتبقى اليوم ٣ مقاطع إضافية'],
+  ['ar', 'bonusHighlightsRemaining', 2, 'تتبقى اليوم لقطتان مميزتان إضافيتان'],
+  ['ar', 'bonusShareCardsRemaining', 3, 'تتبقى هذا الشهر ٣ بطاقات مشاركة إضافية'],
+  ['ar', 'bonusVideoScansRemaining', 1, 'تتبقى اليوم عملية مسح فيديو إضافية واحدة'],
+  ['ar', 'dayCount', 3, '٣ أيام/أسبوع'],
+  ['ar', 'programCount', 1, 'برنامج واحد'],
+  ['ar', 'shareCardCount', 3, '٣ بطاقات'],
+  ['ar', 'weekCount', 11, '١١ أسبوعًا'],
+  ['hi', 'clipsExceeded30Seconds', 2, '२ क्लिप छोड़ दी गईं क्योंकि वे ३० सेकंड से अधिक हैं'],
+  ['hi', 'limitationsAreasSelected', 3, '३ हिस्से चुने गए'],
+  ['hi', 'limitationsFromProfile', 1, 'आपकी प्रोफ़ाइल से १ हिस्सा लोड किया गया'],
+  ['hi', 'bonusClipsRemaining', 3, 'आज ३ बोनस क्लिप शेष हैं'],
+  ['hi', 'dayCount', 3, '३ दिन/सप्ताह'],
+  ['hi', 'weekCount', 3, '३ सप्ताह'],
+  ['en', 'clipsExceeded30Seconds', 1, '1 clip was skipped because it exceeds 30 seconds'],
+  ['en', 'limitationsAreasSelected', 2, '2 areas selected'],
+  ['en', 'bonusVideoScansRemaining', 1, '1 bonus video scan left today'],
+  ['pl', 'limitationsAreasSelected', 5, 'Wybrano 5 partii'],
+  ['pl', 'weekCount', 22, '22 tygodnie'],
+  ['ko', 'limitationsFromProfile', 2, '프로필에서 2개 부위를 불러왔습니다'],
+  ['tr', 'limitationsAreasSelected', 4, '4 bölge seçildi'],
+];
+
+describe('counted texts that show their figure', () => {
+  it.each(shownFigures)('%s %s with %d reads %s', async (locale, key, count, expected) => {
+    await loadLocale(locale);
+    expect(text(key, [count, formatLocalizedNumber(count)])).toBe(expected);
+  });
+});
+
 // a workout's length as its screens pass it: the range of "30-45 min" in the language's digits
 const lengths: readonly (readonly [string, string, string])[] = [
   ['en', '30-45 minutes', '45 minutes'],

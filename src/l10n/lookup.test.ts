@@ -15,13 +15,13 @@ import english from './catalogs/en';
 const turkish = {
   localeShort: 'tr',
   save: 'Kaydet',
-  weekCount: '{count} Hafta',
+  weekCount: '{countText} Hafta',
   workoutDay: '{count|one=Günlük Antrenman|other={days} Günlük Antrenman}',
   aiWorkoutWeekProgress: '{totalWeeks} haftanın {week}. haftası oluşturuluyor',
 };
-const portugal = { localeShort: 'pt', save: 'Guardar', weekCount: '{count} {count|one=Semana|other=Semanas}' };
-const brazil = { localeShort: 'pt_BR', save: 'Salvar', weekCount: '{count} {count|one=Semana|other=Semanas}' };
-const polish = { localeShort: 'pl', weekCount: '{count} {count|one=tydzień|few=tygodnie|other=tygodni}' };
+const portugal = { localeShort: 'pt', save: 'Guardar', weekCount: '{countText} {count|one=Semana|other=Semanas}' };
+const brazil = { localeShort: 'pt_BR', save: 'Salvar', weekCount: '{countText} {count|one=Semana|other=Semanas}' };
+const polish = { localeShort: 'pl', weekCount: '{countText} {count|one=tydzień|few=tygodnie|other=tygodni}' };
 
 beforeEach(() => {
   resetLookupForTests();
@@ -73,7 +73,7 @@ describe('loading a locale', () => {
   it('answers in English before any load', () => {
     expect(localeName()).toBe('en_US');
     expect(t.save).toBe('Save');
-    expect(t.weekCount(2)).toBe('2 Weeks');
+    expect(t.weekCount(2, '2')).toBe('2 Weeks');
   });
 
   it('shows English for every text after a load of a locale without a catalog', async () => {
@@ -82,7 +82,7 @@ describe('loading a locale', () => {
     await loadLocale('xx');
     expect(localeName()).toBe('xx');
     expect(t.save).toBe('Save');
-    expect(t.weekCount(3)).toBe('3 Weeks');
+    expect(t.weekCount(3, '3')).toBe('3 Weeks');
   });
 
   it('keeps earlier locales registered; the current name decides', async () => {
@@ -167,7 +167,7 @@ describe('text requests', () => {
     ['pl', 1, '1 tydzień'],
   ])('weekCount under %s with %d is %s', async (locale, count, text) => {
     await loadLocale(locale);
-    expect(t.weekCount(count)).toBe(text);
+    expect(t.weekCount(count, String(count))).toBe(text);
   });
 
   it.each([
@@ -176,11 +176,11 @@ describe('text requests', () => {
     ['pt_BR', 'programCount', '0 programs'],
   ] as const)('keeps English plural rules in English texts under %s', async (locale, key, text) => {
     await loadLocale(locale);
-    expect(t[key](0)).toBe(text);
+    expect(t[key](0, '0')).toBe(text);
   });
 
   it('fails a plural request whose count is not a number', () => {
-    expect(() => t.weekCount('2')).toThrow(TypeError);
+    expect(() => t.weekCount('2', '2')).toThrow(TypeError);
   });
 
   it('uses the default text as the name of a request without a key', async () => {
@@ -224,7 +224,7 @@ describe('text requests', () => {
     ['exerciseCount', [4, 's'], '4 exercises'],
     ['workoutDay', [1, '1'], 'Day Workout'],
     ['workoutDay', [5, '5'], '5 Days Workout'],
-    ['dayCount', [4], '4 Days/Week'],
+    ['dayCount', [4, '4'], '4 Days/Week'],
     ['setNumber', [2], 'SET 2'],
   ] as const)('%s with %j gives %j', (key, args, text) => {
     const build = t[key] as (...a: readonly (string | number)[]) => string;

@@ -19,6 +19,7 @@ import { t, useMessages } from '../../../l10n';
 import { isPlatformInstalled, platform } from '../../../platform/platform';
 import { AppButton } from '../../../ui/buttons';
 import { selectionHaptic } from '../../../ui/feedback';
+import { formatLocalizedNumber } from '../../../ui/format';
 import { useMaybeNavigator } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
@@ -206,7 +207,7 @@ export function HighlightCreatorScreen({ args }: { args: HighlightCreatorArgumen
         maxClips: state.maxClips,
         isShown: () => state.isShown(),
         appendClip: (clip) => state.appendClip(clip),
-        reportLongClips: (count) => void showErrorToast(t.clipsExceeded30Seconds(count)),
+        reportLongClips: (count) => void showErrorToast(t.clipsExceeded30Seconds(count, formatLocalizedNumber(count))),
       },
       files,
       browserClipProbe,

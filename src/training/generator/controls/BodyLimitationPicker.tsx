@@ -8,6 +8,7 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import { t } from '../../../l10n';
 import { bodyLimitationAreas } from '../../../model/bodyLimitations';
 import { selectionHaptic } from '../../../ui/feedback';
+import { formatLocalizedNumber } from '../../../ui/format';
 import { curves } from '../../../ui/host/curves';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { bodyAreaIcon, limitationLabel } from './bodyAreas';
@@ -44,7 +45,9 @@ export function BodyLimitationPicker({ selected, preloadedCount, onToggle }: Bod
           sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mb: 1.5, color: palette.css('textSecondary') }}
         >
           <PersonRounded aria-hidden sx={{ fontSize: iconSizes.inline }} />
-          <Box sx={{ typography: 'supporting' }}>{t.limitationsFromProfile(preloadedCount)}</Box>
+          <Box sx={{ typography: 'supporting' }}>
+            {t.limitationsFromProfile(preloadedCount, formatLocalizedNumber(preloadedCount))}
+          </Box>
         </Box>
       )}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }}>
@@ -93,7 +96,7 @@ export function BodyLimitationPicker({ selected, preloadedCount, onToggle }: Bod
           data-testid="limitations-count"
           sx={{ mt: 2, typography: 'supporting', color: palette.css('textSecondary') }}
         >
-          {t.limitationsAreasSelected(selected.length)}
+          {t.limitationsAreasSelected(selected.length, formatLocalizedNumber(selected.length))}
         </Box>
       )}
       <Box sx={{ height: 80 }} />
