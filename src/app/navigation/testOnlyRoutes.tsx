@@ -3,15 +3,32 @@
 import Box from '@mui/material/Box';
 import type { ScreenDefinition } from '../../ui/navigation';
 import { fixedScreen } from '../../ui/navigation';
-import { ExerciseVideoPlayer } from '../../catalog/media/ExerciseVideoPlayer';
 import { exerciseStillPath, exerciseVideoPath } from '../../data/media/mediaPaths';
-import { PerformanceTestEntry } from '../../training/stats/performance/PerformanceTestEntry';
-import { HealthInsightsTestEntry } from '../../screens/home/health/HealthInsightsTestEntry';
-import { SendRequestTestEntry } from '../../social/requests/SendRequestTestEntry';
-import { NotificationDialogTestEntry } from '../../notify/inbox/NotificationDialogTestEntry';
-import { GroupTestEntry } from '../../social/groups/details/GroupTestEntry';
-import { SurveyTestEntry } from '../../training/survey/SurveyTestEntry';
-import { PoseDetectorTestEntry } from '../../coach/engine/PoseDetectorTestEntry';
+import { lazyScreen } from '../../ui/navigation/lazyScreen';
+
+// loaded when drawn: a static import would keep their code in every build's first script, screens or not
+const ExerciseVideoPlayer = lazyScreen(
+  async () => (await import('../../catalog/media/ExerciseVideoPlayer')).ExerciseVideoPlayer,
+);
+const PerformanceTestEntry = lazyScreen(
+  async () => (await import('../../training/stats/performance/PerformanceTestEntry')).PerformanceTestEntry,
+);
+const HealthInsightsTestEntry = lazyScreen(
+  async () => (await import('../../screens/home/health/HealthInsightsTestEntry')).HealthInsightsTestEntry,
+);
+const SendRequestTestEntry = lazyScreen(
+  async () => (await import('../../social/requests/SendRequestTestEntry')).SendRequestTestEntry,
+);
+const NotificationDialogTestEntry = lazyScreen(
+  async () => (await import('../../notify/inbox/NotificationDialogTestEntry')).NotificationDialogTestEntry,
+);
+const GroupTestEntry = lazyScreen(
+  async () => (await import('../../social/groups/details/GroupTestEntry')).GroupTestEntry,
+);
+const SurveyTestEntry = lazyScreen(async () => (await import('../../training/survey/SurveyTestEntry')).SurveyTestEntry);
+const PoseDetectorTestEntry = lazyScreen(
+  async () => (await import('../../coach/engine/PoseDetectorTestEntry')).PoseDetectorTestEntry,
+);
 
 /** The build mode whose bundle carries the test-only screens. */
 export const testOnlyScreensMode = 'e2e';
