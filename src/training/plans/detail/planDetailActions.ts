@@ -75,7 +75,7 @@ export function openPlanCalendar(
     type: type ?? null,
     startWorkoutDay: entry?.startWorkoutDay ?? null,
     weeks: weekCount(plan.weeks),
-    days: plan.days ?? null,
+    days: typeof plan.days === 'number' ? plan.days : null,
     data: plan,
     recurrence: entry?.recurrence ?? true,
     events: entry?.events ?? {},

@@ -15,6 +15,7 @@ import { CalendarFeedSheet, type CalendarFeedActions } from './CalendarFeedSheet
 import type { SchedulingDeps } from './schedulingFlow';
 import { CalendarSheetClose } from './sheetClose';
 import { analyticsService } from '../../../data/analytics/analyticsService';
+import { parseAddToCalendarArgs } from '../../../notify/schedule/scheduleModel';
 
 let logs: ReturnType<typeof captureLogs>;
 let p: MemoryPlatform;
@@ -52,7 +53,8 @@ describe('the add-to-calendar screen', () => {
         <Navigator
           initialRoute="/"
           onGenerateRoute={(settings) => {
-            if (settings.name === '/') return pageRoute(settings, <AddToCalendarScreen args={args} deps={deps} />);
+            if (settings.name === '/')
+              return pageRoute(settings, <AddToCalendarScreen args={parseAddToCalendarArgs(args)} deps={deps} />);
             pushed.push(settings);
             return pageRoute(settings, <div data-testid={`page-${settings.name}`} />);
           }}
@@ -137,7 +139,7 @@ describe('the add-to-calendar screen', () => {
     const closed: unknown[] = [];
     renderWithUi(
       <CalendarSheetClose.Provider value={(result) => closed.push(result)}>
-        <AddToCalendarScreen args={args} />
+        <AddToCalendarScreen args={parseAddToCalendarArgs(args)} />
       </CalendarSheetClose.Provider>,
     );
     expect(screen.queryByTestId('save_button')).toBeNull();

@@ -10,7 +10,8 @@ import { useOnOpen } from '../../../data/hooks';
 import { t, useMessages } from '../../../l10n';
 import { NotificationSettingsProvider } from '../../../notify/notificationSettingsProvider';
 import { fetchScheduleEventFile } from '../../../notify/schedule/calendarFeedClient';
-import { parseAddToCalendarArgs, type AddToCalendarArgs } from '../../../notify/schedule/scheduleModel';
+import type { AddToCalendarArgs } from '../../../notify/schedule/scheduleModel';
+import type { CalendarScreenArguments } from '../calendarArguments';
 import { userTimeZone } from '../../../notify/schedule/zonedDates';
 import { selectionHaptic } from '../../../ui/feedback';
 import { useMaybeNavigator } from '../../../ui/navigation';
@@ -79,21 +80,20 @@ function ArgumentsError({ onBack }: { onBack: () => void }) {
  * the schedule it has. Opened by route, or inside the calendar sheet, which hands it its close.
  */
 export function AddToCalendarScreen({
-  args: raw,
+  args: parsed,
   deps,
 }: {
-  args: Readonly<Record<string, unknown>>;
+  args: CalendarScreenArguments;
   deps?: Partial<SchedulingDeps>;
 }) {
   useMessages();
   const nav = useMaybeNavigator();
   const schedule = useMaybeProvider(WorkoutScheduleProvider);
   const lifetime = useOnOpen(() => analyticsService.logScreenView('add_to_calendar'), 'Add to calendar opening');
-  const parsed = useMemo(() => {
-    const read = parseAddToCalendarArgs(raw);
-    if ('error' in read) logger.warning(`The add-to-calendar screen was opened wrongly: ${read.error}`);
-    return read;
-  }, [raw]);
+  // said once, when the screen opens
+  useState(() => {
+    if ('error' in parsed) logger.warning(`The add-to-calendar screen was opened wrongly: ${parsed.error}`);
+  });
   const sheetClose = useCalendarSheetClose();
   const closed = useRef(false);
   const close: Close = (result) => {

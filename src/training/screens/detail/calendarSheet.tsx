@@ -1,10 +1,10 @@
 import { black, showModalDialog } from '../../../ui/host';
 import { RouteScreen } from '../../../ui/navigation/RouteScreen';
-import type { StoredMap } from '../../../model/storedValues';
+import type { AddToCalendarRequest } from '../../schedule/calendarArguments';
 import { CalendarSheetClose, calendarEditorTitleId } from '../../schedule/addToCalendar/sheetClose';
 
 /** What the calendar editor gets: the workout, and its calendar entry's first day, recurrence and events. */
-export type CalendarRequest = StoredMap;
+export type CalendarRequest = AddToCalendarRequest;
 
 /**
  * Opens the calendar editor over the whole screen; settles once it has closed. Over the whole screen the barrier

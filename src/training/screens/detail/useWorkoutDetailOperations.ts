@@ -236,7 +236,8 @@ export function useWorkoutDetailOperations(
       data: workout,
       recurrence: entry?.recurrence ?? true,
       events: entry?.events ?? {},
-      id: workout.id,
+      // without an id the editor does not open, as before
+      id: workout.id ?? '',
     });
   };
 
