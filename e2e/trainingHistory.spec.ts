@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './support/test';
-import { describeLooks, expectNoSidewaysOverflow, inEnglish, phone, shoot } from './support/looks';
+import { closeAds, describeLooks, expectNoSidewaysOverflow, inEnglish, phone, shoot } from './support/looks';
 import { endedSession, exerciseLog, seedAsUser, ts } from './support/seed';
 import { signUpByEmailLink } from './support/signUp';
 
@@ -50,6 +50,8 @@ describeLooks('training history', (look) => {
     page,
   }, info) => {
     test.setTimeout(180_000);
+    // the house ad comes a minute after each page load; on a busy machine the steps after the last load outlast it
+    await closeAds(page);
     const english = !arabic;
     await inEnglish(page, look, async () => {
       await signUpByEmailLink(page, 'history');
