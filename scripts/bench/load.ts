@@ -104,21 +104,31 @@ async function transactionCounts(url: string): Promise<{ committed: number; roll
   }
 }
 
-/** Samples the server's open connections until stopped; the most it saw. */
-function watchConnections(postgres: BenchPostgres): { stop(): Promise<number> } {
+/**
+ * Samples the server's open connections until stopped: the most it saw, and how many connections were on average
+ * in each state (idle, in a transaction waiting for the backend, running, waiting for a lock or the disk), which
+ * tells whether the time goes in PostgreSQL or in the backends.
+ */
+function watchConnections(postgres: BenchPostgres): { stop(): Promise<{ peak: number; states: [string, number][] }> } {
   let peak = 0;
+  let samples = 0;
+  const states = new Map<string, number>();
   let running = true;
   const sampling = (async () => {
     while (running) {
-      peak = Math.max(peak, await postgres.connections().catch(() => 0));
-      await new Promise((r) => setTimeout(r, 200));
+      const now = await postgres.activity().catch(() => []);
+      peak = Math.max(peak, now.length);
+      samples++;
+      for (const state of now) states.set(state, (states.get(state) ?? 0) + 1);
+      await new Promise((r) => setTimeout(r, 50));
     }
   })();
   return {
     async stop() {
       running = false;
       await sampling;
-      return peak;
+      const mean = [...states].map(([state, n]): [string, number] => [state, n / Math.max(samples, 1)]);
+      return { peak, states: mean.sort((a, b) => b[1] - a[1]) };
     },
   };
 }
@@ -157,7 +167,8 @@ async function measure(setup: Setup, postgres: BenchPostgres | null): Promise<Fi
     for (const g of generators) g.go();
     const results = await Promise.all(generators.map((g) => g.result));
     const elapsed = (performance.now() - started) / 1000;
-    const peakConnections = await connections?.stop();
+    const watched = await connections?.stop();
+    const peakConnections = watched?.peak;
     const cpu = (backend.cpuSeconds() - cpuBefore) / elapsed;
     const generatorCpu = Math.max(...results.map((r) => r.cpuSeconds / r.elapsed));
     const after = backend.memory();
@@ -210,6 +221,12 @@ async function measure(setup: Setup, postgres: BenchPostgres | null): Promise<Fi
       console.log(
         `  PostgreSQL: ${committed} transactions committed, ${rolledBack} rolled back${share}; ` +
           `at most ${peakConnections} connections open at once`,
+      );
+    }
+    if (watched) {
+      const shown = watched.states.filter(([, n]) => n >= 0.1).slice(0, 10);
+      console.log(
+        `  PostgreSQL's connections on average: ${shown.map(([state, n]) => `${n.toFixed(1)} ${state}`).join('; ')}`,
       );
     }
     const firstError = results.map((r) => r.firstError).find((e): e is Reply => e !== null);

@@ -200,9 +200,9 @@ describe.runIf(server !== null)('commits of several backends on one PostgreSQL d
 
   it('after its LISTEN connection is cut, a backend catches up from the log with nothing lost or doubled', async () => {
     const url = await server!.freshDatabase();
-    // A long pause before it listens again, so that most writes land while nothing listens, and no other read of
-    // the log meanwhile.
-    const a = await backendOn(url, { reconnectDelayMs: 400, idleReadMs: 60_000, readGapMs: 0 });
+    // A long pause before it listens again, so that the writes land while nothing listens (a busy machine too),
+    // and no other read of the log meanwhile.
+    const a = await backendOn(url, { reconnectDelayMs: 5_000, idleReadMs: 60_000, readGapMs: 0 });
     const b = await backendOn(url);
     await a.feed.whenListening();
     await b.engine.write(set('before/cut'));

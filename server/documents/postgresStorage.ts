@@ -190,6 +190,52 @@ interface TransactionState {
   /** Documents as this transaction last read or wrote them, by path. */
   seen: Map<string, StoredDocument | null>;
   commits: { sequence: number; paths: string[]; commitTime: Timestamp | null }[];
+  /**
+   * Writes not sent yet: each goes with the next statement of the transaction, or with its COMMIT, so a commit
+   * costs no round trip for its writes. Their values are written into the text (the simple protocol carries none).
+   */
+  deferred: { text: string; landed: (rows: pg.QueryResultRow[]) => void }[];
+  /**
+   * Sends the held writes once the event loop turns with the transaction still open (it waits for something else):
+   * they take their row locks then, as written at once would, instead of only at COMMIT.
+   */
+  flushTimer: ReturnType<typeof setImmediate> | null;
+  /** That sending, under way: the transaction's next statement waits for it, and fails with it. */
+  flushing: Promise<void> | null;
+  /** The index list epoch the transaction's writes worked their entries out by; checked just before COMMIT. */
+  epoch: number | null;
+}
+
+/** The SQLSTATE a transaction fails with when the index list changed under its writes (see epochCheck). */
+const LISTING_CHANGED = 'TR001';
+
+/**
+ * Fails the transaction when the index list's epoch is no longer the one its writes' entries were worked out by.
+ * Run after the writes, and so after their table locks: a change of the list whose build waits for writes under
+ * way is seen (see buildChanged).
+ */
+const epochCheck = (epoch: number) =>
+  `DO $$BEGIN IF (SELECT CASE WHEN is_called THEN last_value ELSE 0 END FROM doc_index_epoch) <> ${literal(epoch)} ` +
+  `THEN RAISE EXCEPTION 'The index list changed' USING ERRCODE = '${LISTING_CHANGED}'; END IF; END$$`;
+
+/** A value as SQL text, for a statement sent without parameters: texts quoted by the driver, bytes as hex. */
+function literal(v: unknown): string {
+  if (v === null || v === undefined) return 'NULL';
+  if (typeof v === 'string') return pg.escapeLiteral(v);
+  if (typeof v === 'boolean') return v ? 'true' : 'false';
+  if (typeof v === 'number') {
+    if (!Number.isSafeInteger(v)) throw new Error(`Not a whole number for SQL: ${v}`);
+    return String(v);
+  }
+  if (v instanceof Uint8Array)
+    return `decode('${Buffer.from(v.buffer, v.byteOffset, v.byteLength).toString('hex')}', 'hex')`;
+  if (Array.isArray(v)) return `ARRAY[${v.map(literal).join(',')}]`;
+  throw new Error(`No SQL form for a ${typeof v}`);
+}
+
+/** A statement with its parameters written in: each $n (always followed by its cast where the type matters). */
+function inlined(text: string, values: unknown[]): string {
+  return text.replace(/\$(\d+)/g, (_, n: string) => literal(values[Number(n) - 1]));
 }
 
 const COLUMNS = `path, data, data_text, version, create_s, create_ns, update_s, update_ns,
@@ -524,6 +570,9 @@ export class PostgresDocumentStorage implements DocumentStorage {
     await this.ready;
     const state = this.inTransaction.getStore();
     if (!state) return (await this.pool.query<R>(text, values)).rows;
+    // What the transaction wrote goes first: the statement sees it.
+    await this.sendHeld(state);
+    await this.flush(state);
     if (!state.begun) {
       state.begun = true;
       if (values.length === 0) {
@@ -646,13 +695,13 @@ export class PostgresDocumentStorage implements DocumentStorage {
     this.touch(doc.path, doc.updateTime);
     const plan = planParts(doc, before, before ? (this.layouts.get(before) ?? null) : new Map<string, number>());
     // Not known what parts are stored (rare): they all go first, so that those written are the only ones.
-    if (plan.dropAll) await this.run('DELETE FROM doc_parts WHERE path = $1', [doc.path]);
+    if (plan.dropAll) await this.write('DELETE FROM doc_parts WHERE path = $1', [doc.path], () => undefined);
     const text = plan.text;
     const jsonb = !NOT_FOR_JSONB.test(text);
     const listing = await this.upkeep();
     const { removed, added } = listing.upkeep.changesOf(before, doc);
     this.entriesWritten += removed.length + added.length;
-    const [landed] = await this.run<{ epoch: string; dropped: string }>(
+    await this.write(
       `WITH stored AS (
          INSERT INTO doc_documents (path, parent, collection_id, data, data_text, version, create_s, create_ns, update_s, update_ns, parted)
          VALUES ($1, $2, $3, $4::jsonb, $5, $6, $7, $8, $9, $10, $19)
@@ -700,9 +749,12 @@ export class PostgresDocumentStorage implements DocumentStorage {
         plan.puts.map((p) => p.n),
         plan.puts.map((p) => p.text),
       ],
+      (rows) => {
+        this.checkEpoch(listing, rows[0] as { epoch: string } | undefined);
+        this.partsWritten += plan.puts.length + Number((rows[0] as { dropped?: string } | undefined)?.dropped ?? 0);
+      },
+      listing,
     );
-    this.checkEpoch(listing, landed);
-    this.partsWritten += plan.puts.length + Number(landed?.dropped ?? 0);
     this.layouts.set(doc, plan.layout);
     this.inTransaction.getStore()?.seen.set(doc.path, doc);
     // Kept even if the transaction is run again: its version is then never stored, and so never matches.
@@ -715,7 +767,7 @@ export class PostgresDocumentStorage implements DocumentStorage {
     const listing = await this.upkeep();
     const { removed } = listing.upkeep.changesOf(before, null);
     this.entriesWritten += removed.length;
-    const [landed] = await this.run<{ epoch: string }>(
+    await this.write(
       `WITH gone AS (
          DELETE FROM doc_index e USING unnest($2::text[], $3::text[], $4::text[], $5::bytea[]) AS t(ix, grp, parent, key)
          WHERE e.ix = t.ix AND e.grp = t.grp AND e.parent = t.parent AND e.key = t.key
@@ -724,10 +776,61 @@ export class PostgresDocumentStorage implements DocumentStorage {
        parts_gone AS (DELETE FROM doc_parts WHERE path = $1)
        ${EPOCH}`,
       [path, ...entryColumns(removed)],
+      (rows) => this.checkEpoch(listing, rows[0] as { epoch: string } | undefined),
+      listing,
     );
-    this.checkEpoch(listing, landed);
     this.inTransaction.getStore()?.seen.set(path, null);
     this.parsed.delete(path);
+  }
+
+  /**
+   * A write: inside a transaction held back to go with the next statement or the COMMIT (see deferred), else run
+   * now. landed hears its rows once it ran.
+   */
+  private async write(
+    text: string,
+    values: unknown[],
+    landed: (rows: pg.QueryResultRow[]) => void,
+    listing?: IndexListing,
+  ): Promise<void> {
+    await this.ready;
+    const state = this.inTransaction.getStore();
+    if (!state) {
+      landed(await this.run(text, values));
+      return;
+    }
+    if (listing) {
+      // Every write of a transaction by one list: one check before COMMIT then covers them all.
+      if (state.epoch !== null && state.epoch !== listing.epoch) throw new ListingChanged();
+      state.epoch = listing.epoch;
+    }
+    state.deferred.push({ text: inlined(text, values.map(param)), landed });
+    state.flushTimer ??= setImmediate(() => {
+      state.flushTimer = null;
+      const flushing = (state.flushing ?? Promise.resolve()).then(() => this.flush(state));
+      // its failure reaches the transaction through its next statement or its COMMIT
+      flushing.catch(() => undefined);
+      state.flushing = flushing;
+    });
+  }
+
+  /** Waits for held writes being sent, and sends the rest now. */
+  private async sendHeld(state: TransactionState): Promise<void> {
+    if (state.flushTimer) clearImmediate(state.flushTimer);
+    state.flushTimer = null;
+    if (state.flushing) await state.flushing;
+  }
+
+  /** Sends the transaction's held writes, with BEGIN when nothing was sent yet. */
+  private async flush(state: TransactionState): Promise<void> {
+    if (state.deferred.length === 0) return;
+    const held = state.deferred.splice(0);
+    const texts = held.map((d) => d.text);
+    if (!state.begun) texts.unshift(BEGIN);
+    state.begun = true;
+    const results = resultsOf(await state.client.query(texts.join(';\n')));
+    const offset = results.length - held.length;
+    held.forEach((d, i) => d.landed(results[offset + i]!.rows));
   }
 
   /** The list the entries of a write are worked out by. */
@@ -800,6 +903,10 @@ export class PostgresDocumentStorage implements DocumentStorage {
           commitTime: null,
           seen: new Map(),
           commits: [],
+          deferred: [],
+          epoch: null,
+          flushTimer: null,
+          flushing: null,
         };
         try {
           if (contended.length > 0) {
@@ -815,19 +922,25 @@ export class PostgresDocumentStorage implements DocumentStorage {
           }
           const result = await this.inTransaction.run(state, () => fn(this));
           // A transaction that sent nothing has nothing to end.
-          if (state.begun) {
-            const logged = await this.logAndCommit(client, state.commits);
+          if (state.begun || state.deferred.length > 0 || state.flushing) {
+            const logged = await this.logAndCommit(state);
             if (this.keepXids) for (const [version, xid] of logged) this.loggedXids.set(version, xid);
           }
           return result;
         } catch (e) {
+          // Held writes of this try must not reach the next one.
+          if (state.flushTimer) clearImmediate(state.flushTimer);
+          state.flushTimer = null;
+          state.deferred.length = 0;
+          // its failure, if any, is the transaction's, already being handled here
+          await state.flushing?.catch(() => undefined);
           try {
             await client.query('ROLLBACK');
           } catch (rollbackFailure) {
             broken = rollbackFailure;
             throw e;
           }
-          if (e instanceof ListingChanged) {
+          if (e instanceof ListingChanged || (e as { code?: unknown } | null)?.code === LISTING_CHANGED) {
             this.adopt(await this.readListing(client));
             if (attempt >= this.maxAttempts)
               throw new DocumentDatabaseError(
@@ -859,37 +972,42 @@ export class PostgresDocumentStorage implements DocumentStorage {
   }
 
   /**
-   * Writes the transaction's commits that changed something to the change log and commits, in one round trip: the
-   * log row, stamped with the transaction's id, is what every process reads. The announcement is not part of the
-   * transaction (see announce). Gives each logged version's transaction id.
+   * Sends the transaction's held writes, the check of the index list, its commits that changed something to the
+   * change log, and COMMIT, in one round trip: the log row, stamped with the transaction's id, is what every process
+   * reads. The announcement is not part of the transaction (see announce). Gives each logged version's transaction id.
    */
-  private async logAndCommit(
-    client: pg.PoolClient,
-    commits: TransactionState['commits'],
-  ): Promise<Map<number, number>> {
+  private async logAndCommit(state: TransactionState): Promise<Map<number, number>> {
+    await this.sendHeld(state);
     const out = new Map<number, number>();
-    const logged = commits.filter((c) => c.paths.length > 0);
-    if (logged.length === 0) {
-      await client.query('COMMIT');
-      return out;
-    }
-    const json = JSON.stringify(
-      logged.map((c) => ({
-        version: c.sequence,
-        paths: c.paths,
-        s: c.commitTime?.seconds ?? null,
-        ns: c.commitTime?.nanoseconds ?? null,
-      })),
-    );
-    // A simple query (no parameters) so that COMMIT goes with it: the paths are outside input, quoted by the driver.
-    const results = (await client.query(
-      `INSERT INTO doc_commits (version, paths, commit_s, commit_ns)
+    const logged = state.commits.filter((c) => c.paths.length > 0);
+    const held = state.deferred.splice(0);
+    const texts = state.begun ? [] : [BEGIN];
+    state.begun = true;
+    texts.push(...held.map((d) => d.text));
+    if (state.epoch !== null) texts.push(epochCheck(state.epoch));
+    if (logged.length > 0) {
+      const json = JSON.stringify(
+        logged.map((c) => ({
+          version: c.sequence,
+          paths: c.paths,
+          s: c.commitTime?.seconds ?? null,
+          ns: c.commitTime?.nanoseconds ?? null,
+        })),
+      );
+      // The paths are outside input, quoted by the driver.
+      texts.push(`INSERT INTO doc_commits (version, paths, commit_s, commit_ns)
        SELECT (c->>'version')::bigint, ARRAY(SELECT json_array_elements_text(c->'paths')),
          (c->>'s')::bigint, (c->>'ns')::integer
-       FROM json_array_elements(${client.escapeLiteral(json)}::json) AS c
-       RETURNING version, xid; COMMIT`,
-    )) as unknown as pg.QueryResult<{ version: string; xid: string }>[];
-    for (const r of results[0]!.rows) out.set(Number(r.version), Number(r.xid));
+       FROM json_array_elements(${pg.escapeLiteral(json)}::json) AS c
+       RETURNING version, xid`);
+    }
+    texts.push('COMMIT');
+    const results = resultsOf(await state.client.query(texts.join(';\n')));
+    const first = texts[0] === BEGIN ? 1 : 0;
+    held.forEach((d, i) => d.landed(results[first + i]!.rows));
+    if (logged.length > 0)
+      for (const r of results.at(-2)!.rows as { version: string; xid: string }[])
+        out.set(Number(r.version), Number(r.xid));
     return out;
   }
 
@@ -1032,6 +1150,11 @@ export class PostgresDocumentStorage implements DocumentStorage {
     await this.ready.catch(() => undefined);
     await this.pool.end();
   }
+}
+
+/** The results of a query of one statement or several, one each. */
+function resultsOf(r: pg.QueryResult | pg.QueryResult[]): pg.QueryResult[] {
+  return Array.isArray(r) ? r : [r];
 }
 
 function param(v: unknown): unknown {

@@ -92,12 +92,12 @@ export const documentsModule: RouteModule = async (platform, ctx) => {
         const uid = (await optionalUser(ctx, request))?.uid ?? null;
         const relations = rules.relations();
         const found: (StoredDocument | null)[] = [];
-        for (const p of paths) {
-          const path = checkDocumentPath(p);
-          const doc = await engine.get(path);
+        // One read of the store for all of them: on PostgreSQL one round trip instead of one per path.
+        const stored = await engine.getAll(paths);
+        for (const [i, doc] of stored.entries()) {
           if (doc) found.push(await rules.readDocument(uid, doc, relations));
           else {
-            await rules.checkMissing(uid, path, relations);
+            await rules.checkMissing(uid, checkDocumentPath(paths[i]!), relations);
             found.push(null);
           }
         }

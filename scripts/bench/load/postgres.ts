@@ -11,6 +11,8 @@ export interface BenchPostgres {
   settings(): Promise<[string, string][]>;
   /** Client connections open on the server now, the benchmark's own left out. */
   connections(): Promise<number>;
+  /** What each of those connections does now: idle, in a transaction, running, or the event it waits for. */
+  activity(): Promise<string[]>;
   stop(): Promise<void>;
 }
 
@@ -37,6 +39,19 @@ export async function startBenchPostgres(): Promise<BenchPostgres | { unavailabl
         "SELECT count(*) AS n FROM pg_stat_activity WHERE backend_type = 'client backend' AND datname <> current_database()",
       );
       return Number(rows[0]?.n ?? 0);
+    },
+    async activity() {
+      const { rows } = await admin.query<{ state: string | null; wait: string | null; what: string | null }>(
+        `SELECT state, wait_event_type || ': ' || wait_event AS wait,
+           substring(regexp_replace(query, '\\s+', ' ', 'g') from '^[A-Za-z]+(?: [A-Za-z_]+)?(?: [A-Za-z_]+)?') AS what
+         FROM pg_stat_activity WHERE backend_type = 'client backend' AND datname <> current_database()`,
+      );
+      return rows.map((r) => {
+        if (r.state === 'idle') return 'idle';
+        // The connection waits for its client (the backend) to send the transaction's next statement.
+        if (r.state === 'idle in transaction') return 'in a transaction, waiting for the backend';
+        return `${r.wait ?? 'running'} (${r.what ?? '?'})`;
+      });
     },
     async stop() {
       await admin.end();

@@ -55,6 +55,8 @@ export interface DocumentStorage extends StorageView, IndexReader {
    * once. A store may run fn again after a conflict with another writer, so fn keeps its state to itself.
    */
   transaction<T>(fn: (tx: StorageView) => Promise<T>): Promise<T>;
+  /** Several documents in one read, by path (those stored): a store across a network reads them in one trip. */
+  getMany?(paths: string[]): Promise<Map<string, StoredDocument>>;
 }
 
 /**
@@ -120,6 +122,18 @@ export class DocumentEngine {
 
   async get(path: string): Promise<StoredDocument | null> {
     return this.storage.get(checkDocumentPath(path));
+  }
+
+  /** Several documents, each path checked first, in the order asked (null: none stored). */
+  async getAll(paths: string[]): Promise<(StoredDocument | null)[]> {
+    const checked = paths.map(checkDocumentPath);
+    if (this.storage.getMany && checked.length > 1) {
+      const found = await this.storage.getMany(checked);
+      return checked.map((p) => found.get(p) ?? null);
+    }
+    const out: (StoredDocument | null)[] = [];
+    for (const p of checked) out.push(await this.storage.get(p));
+    return out;
   }
 
   /**
