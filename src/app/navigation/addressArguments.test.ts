@@ -45,6 +45,7 @@ describe('a route opened from an address with arguments its screen refuses', () 
     ['/exercise', { exerciseId: '31', training: 'yes' }],
     ['/log', { exerciseID: '31', workoutSessionId: 4 }],
     ['/add_to_calendar', { weeks: 1, days: 1, recurrence: true }],
+    ['/workout_day_list', { workoutID: 7 }],
   ])('%s %j shows the first tab and opens nothing', async (path, args) => {
     const logs = captureLogs();
     await openShellAddress(path, address(path, args));
@@ -59,6 +60,7 @@ describe('a route opened from an address with arguments its screen refuses', () 
     ['/exercise', { exerciseId: '31', training: 'true' }],
     ['/log', { exerciseID: '31', categoryID: 2 }],
     ['/add_to_calendar', { id: 'w1', weeks: 1, days: 1, recurrence: true }],
+    ['/workout_day_list', { workoutID: 'p1', userId: 'friend' }],
   ])('%s %j opens on its tab', async (path, args) => {
     const pushed = pushedOn(navs[2]);
     void openShellAddress(path, address(path, args));

@@ -9,7 +9,7 @@ import { WorkoutDayListScreen } from './WorkoutDayListScreen';
 const plan = { name: 'Strong Legs', days: 2, weeks: 2 };
 
 function open(userId?: string, workoutID = 'p1') {
-  renderOnNavigator(<WorkoutDayListScreen args={{ workoutID, workoutPlan: plan, userId }} />);
+  renderOnNavigator(<WorkoutDayListScreen args={{ workoutID, workoutPlan: plan, planName: plan.name, userId }} />);
 }
 
 afterEach(() => {

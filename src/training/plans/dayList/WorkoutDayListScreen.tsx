@@ -7,11 +7,7 @@ import { useAppPalette } from '../../../ui/theme';
 import { ScreenTopBar } from '../../../ui/layout';
 import { PlanOptionsBody } from '../detail/PlanOptionsBody';
 
-export interface WorkoutDayListArguments {
-  workoutID: string;
-  workoutPlan: Readonly<Record<string, unknown>>;
-  userId?: string;
-}
+import type { WorkoutDayListArguments } from './workoutDayListArguments';
 
 /** Whether the plan is the signed-in user's: without an owner id it is, with one it must be theirs. */
 export const isOwnPlan = (userId: string | undefined, uid: string): boolean => !userId || userId === uid;
@@ -24,7 +20,6 @@ export function WorkoutDayListScreen({ args }: { args: WorkoutDayListArguments }
   if (!user) return <Box data-testid="workout-day-list" />;
   // a plan without an id has no link to share
   const shareable = isOwnPlan(args.userId, user.uid) && args.workoutID !== '';
-  const name = typeof args.workoutPlan.name === 'string' ? args.workoutPlan.name : '';
   return (
     <Box data-testid="workout-day-list" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <ScreenTopBar
@@ -33,7 +28,7 @@ export function WorkoutDayListScreen({ args }: { args: WorkoutDayListArguments }
             <ShareIconButton
               contentType="workout_plans"
               contentId={args.workoutID}
-              contentText={name}
+              contentText={args.planName}
               iconColour={palette.css('textPrimary')}
             />
           ) : undefined

@@ -1,6 +1,7 @@
 // The programs library's, the plan workouts list's and the plan day list's routes, each screen loaded on first use.
 import { lazy, Suspense } from 'react';
-import type { ArgumentMap } from '../../../ui/navigation/routeArguments';
+import type { PlanLike } from '../detail/planDetailFlags';
+import { readWorkoutDayListArguments } from '../dayList/workoutDayListArguments';
 import { decodedScreen, fixedScreen, type RouteDefinitions } from '../../../ui/navigation/screenDefinitions';
 import { ScreenLoading } from '../../../ui/navigation/lazyScreen';
 
@@ -9,7 +10,7 @@ declare module '../../../ui/navigation/routeMap' {
     '/workout_programs': undefined;
     '/training_workout_list': undefined;
     /** The plan's id, the plan, and its owner when it is not the signed-in user's. */
-    '/workout_day_list': { workoutID: string; workoutPlan: ArgumentMap; userId?: string };
+    '/workout_day_list': { workoutID: string; workoutPlan: PlanLike; userId?: string };
   }
 }
 
@@ -34,16 +35,9 @@ export const programRoutes = {
       <PlanWorkoutsList />
     </Suspense>
   )),
-  '/workout_day_list': decodedScreen(
-    (read) => ({
-      workoutID: read.text('workoutID') ?? '',
-      workoutPlan: read.mapValue('workoutPlan') ?? {},
-      userId: read.text('userId'),
-    }),
-    (args) => (
-      <Suspense fallback={<ScreenLoading />}>
-        <WorkoutDayList args={args} />
-      </Suspense>
-    ),
-  ),
+  '/workout_day_list': decodedScreen(readWorkoutDayListArguments, (args) => (
+    <Suspense fallback={<ScreenLoading />}>
+      <WorkoutDayList args={args} />
+    </Suspense>
+  )),
 } satisfies RouteDefinitions;

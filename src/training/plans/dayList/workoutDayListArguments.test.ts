@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { programRoutes } from '../programs/programRoutes';
+
+const decode = (args: unknown) => programRoutes['/workout_day_list'].decode(args, '/workout_day_list');
+const plan = { name: 'Strong Legs', days: 2, weeks: 2 };
+
+describe('the plan day list’s arguments', () => {
+  it.each([
+    [
+      'a friend’s plan with its name',
+      { workoutID: 'p1', workoutPlan: plan, userId: 'friend' },
+      { workoutID: 'p1', workoutPlan: plan, planName: 'Strong Legs', userId: 'friend' },
+    ],
+    [
+      'the user’s own plan without a name',
+      { workoutID: 'p1', workoutPlan: { days: 1 } },
+      { workoutID: 'p1', workoutPlan: { days: 1 }, planName: '' },
+    ],
+    ['the bare address, an empty plan of no id as before', undefined, { workoutID: '', workoutPlan: {}, planName: '' }],
+  ])('reads %s', (_label, args, expected) => {
+    expect(decode(args)).toEqual(expected);
+  });
+
+  it.each([
+    ['a plan that is a list', { workoutID: 'p1', workoutPlan: [plan] }],
+    ['an id that is a number', { workoutID: 1, workoutPlan: plan }],
+    ['an owner that is no text', { workoutID: 'p1', workoutPlan: plan, userId: true }],
+  ])('refuses %s', (_label, args) => {
+    expect(() => decode(args)).toThrow(/workout_day_list/);
+  });
+});
