@@ -61,6 +61,10 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bthruster\b/i, 'thruster'],
   ],
   walk: [[/\bduck walk\b/i, 'duck']],
+  leg_raise: [
+    [/\btuck l-sit\b/i, 'tuck_l_sit'],
+    [/(?<!hanging )\bl-sit\b/i, 'l_sit'],
+  ],
   swim: [[/\bstreamline glide\b/i, 'glide']],
   carry: [
     [/\bfront rack carry\b|\bbottoms-up kettlebell carry\b/i, 'rack'],
@@ -86,10 +90,13 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\b(pilates )?hundred\b/i, 'hundred'],
     [/\bhollow body\b/i, 'hollow'],
     [/\b(corpse pose|savasana)\b/i, 'corpse'],
+    [/\bpelvic floor\b/i, 'hook_lying'],
   ],
   jump: [
     [/\bdepth drop\b/i, 'depth_drop'],
     [/\btuck jump\b/i, 'tuck'],
+    [/\bbounding\b/i, 'bound'],
+    [/\bpower skip\b/i, 'power_skip'],
     [/\bskater jump\b/i, 'skater'],
     [/\bsingle-leg lateral hop\b/i, 'lateral_hop'],
     [/\blateral (jump|hop)s?\b/i, 'lateral'],
@@ -120,7 +127,10 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   lever: [[/\biron cross\b/i, 'cross']],
   hang: [[/\bgerman hang\b/i, 'german']],
-  crawl: [[/\bcommando crawl\b/i, 'commando']],
+  crawl: [
+    [/\bcommando crawl\b/i, 'commando'],
+    [/\bcrab walk\b/i, 'crab'],
+  ],
   balance: [
     [/\beagle\b/i, 'eagle'],
     [/\bhalf moon\b/i, 'half_moon'],

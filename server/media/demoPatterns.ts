@@ -407,6 +407,106 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // long springing strides from one foot to the other, each knee driven forward in the air
+      bound: {
+        loop: 'cycle',
+        split: true,
+        still: 0,
+        anchor: { fixX: 'hip' },
+        frames: [
+          {
+            trunk: 10,
+            hip: 70,
+            knee: 60,
+            ankle: 10,
+            hip2: -30,
+            knee2: 20,
+            ankle2: 30,
+            lift: 24,
+            ...arms(-40, 30),
+            shoulder2: 60,
+          },
+          { trunk: 20, hip: 40, knee: 50, hip2: -10, knee2: 30, ...arms(0, 30), shoulder2: 0 },
+          {
+            trunk: 10,
+            hip: -30,
+            knee: 20,
+            ankle: 30,
+            hip2: 70,
+            knee2: 60,
+            ankle2: 10,
+            lift: 24,
+            ...arms(60, 30),
+            shoulder2: -40,
+          },
+          { trunk: 20, hip: -10, knee: 30, hip2: 40, knee2: 50, ...arms(0, 30), shoulder2: 0 },
+          {
+            trunk: 10,
+            hip: 70,
+            knee: 60,
+            ankle: 10,
+            hip2: -30,
+            knee2: 20,
+            ankle2: 30,
+            lift: 24,
+            ...arms(-40, 30),
+            shoulder2: 60,
+          },
+        ],
+      },
+      // a skip for height: one knee driven up and the opposite arm thrown high, off the other foot
+      power_skip: {
+        loop: 'cycle',
+        split: true,
+        still: 0,
+        anchor: { fixX: 'hip' },
+        frames: [
+          {
+            trunk: 2,
+            hip: 100,
+            knee: 100,
+            ankle: 20,
+            hip2: 0,
+            knee2: 6,
+            ankle2: 30,
+            lift: 30,
+            shoulder: -30,
+            elbow: 60,
+            shoulder2: 160,
+            elbow2: 20,
+          },
+          { trunk: 6, hip: 30, knee: 40, hip2: 30, knee2: 40, ...arms(10, 60) },
+          {
+            trunk: 2,
+            hip: 0,
+            knee: 6,
+            ankle: 30,
+            hip2: 100,
+            knee2: 100,
+            ankle2: 20,
+            lift: 30,
+            shoulder: 160,
+            elbow: 20,
+            shoulder2: -30,
+            elbow2: 60,
+          },
+          { trunk: 6, hip: 30, knee: 40, hip2: 30, knee2: 40, ...arms(10, 60) },
+          {
+            trunk: 2,
+            hip: 100,
+            knee: 100,
+            ankle: 20,
+            hip2: 0,
+            knee2: 6,
+            ankle2: 30,
+            lift: 30,
+            shoulder: -30,
+            elbow: 60,
+            shoulder2: 160,
+            elbow2: 20,
+          },
+        ],
+      },
       // a jump straight up with the knees pulled up to the chest at the top
       tuck: {
         frames: [
@@ -771,6 +871,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 24, ...arms(46, 46), wrist: -45 },
       { trunk: 24, ...arms(46, 46), wrist: 45 },
     ],
+    byPosition: {
+      // standing, the upper arm at the side and the forearm held forward, only the wrist moving
+      standing: {
+        seat: false,
+        frames: [
+          { trunk: 2, shoulder: 4, elbow: 90, wrist: -35 },
+          { trunk: 2, shoulder: 4, elbow: 90, wrist: 35 },
+        ],
+      },
+    },
     byName: {
       // standing tall, the load held in the hands at arm's length
       static_hold: { position: 'standing', seat: false, hold: true, frames: [{ trunk: 2, ...arms(4, 2) }] },
@@ -847,6 +957,22 @@ export const PATTERNS: Record<string, PatternDef> = {
   leg_raise: {
     view: 'side',
     position: 'lying',
+    byName: {
+      // held up on straight arms, the hands beside the hips, the legs long and level in front
+      l_sit: {
+        position: 'seated',
+        hold: true,
+        anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
+        frames: [{ trunk: 0, hip: 90, knee: 0, ankle: 20, shoulder: -6, elbow: 0, wrist: -80, elev: -16 }],
+      },
+      // the same support with the knees pulled in to the chest
+      tuck_l_sit: {
+        position: 'seated',
+        hold: true,
+        anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
+        frames: [{ trunk: 4, hip: 125, knee: 135, ankle: 20, shoulder: -6, elbow: 0, wrist: -80, elev: -16 }],
+      },
+    },
     onForearms: {
       prop: 'dipBars',
       anchor: { fixX: 'elbow', fixY: 'elbow', y: 126 },
@@ -933,6 +1059,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -98, trunk: 22, neck: 10, hip: 28, knee: 0, ankle: 20, ...arms(168, 0) },
           { rot: -82, trunk: 22, neck: 10, hip: 28, knee: 0, ankle: 20, ...arms(168, 0) },
         ],
+      },
+      // lying still on the back, the knees bent and the feet flat
+      hook_lying: {
+        position: 'lying',
+        hold: true,
+        frames: [{ hip: 50, knee: 100, hip2: 50, knee2: 100, ...arms(3, 6) }],
       },
       // lying flat and still, the arms long by the sides
       corpse: {
@@ -1561,6 +1693,16 @@ export const PATTERNS: Record<string, PatternDef> = {
     ],
     byName: {
       commando: FOREARMS_TO_HANDS,
+      // face up on the hands behind and the feet in front, the hips lifted, walking on all fours
+      crab: {
+        position: 'seated',
+        anchor: { fixX: 'hand', level: [['hands'], ['feet']] },
+        frames: [
+          { trunk: -34, hip: 114, knee: 118, hip2: 98, knee2: 102, ...arms(-44, 0), shoulder2: -34, wrist: -80 },
+          { trunk: -34, hip: 98, knee: 102, hip2: 114, knee2: 118, ...arms(-34, 0), shoulder2: -44, wrist: -80 },
+          { trunk: -34, hip: 114, knee: 118, hip2: 98, knee2: 102, ...arms(-44, 0), shoulder2: -34, wrist: -80 },
+        ],
+      },
     },
   },
   carry: {

@@ -787,6 +787,64 @@ describe('demonstrations whose name asks for another movement than their pattern
     expect(Math.abs(hand(s).x - s.arms[1].tip.x)).toBeLessThan(3);
   });
 
+  it.each([
+    ['L-Sit', { position: 'seated', hold: true }],
+    ['Tuck L-Sit', { hold: true }],
+    ['Straddle L-Sit', { position: 'seated', hold: true }],
+  ] as Array<[string, Adjustments]>)(
+    'holds a %s up on the hands with the seat and the feet off the floor',
+    (name, adjustments) => {
+      const s = stillSkeleton(named(name, 'leg_raise', adjustments, ['parallettes']));
+      expect(hand(s).y).toBeLessThan(6);
+      expect(s.hip.y).toBeGreaterThan(20);
+      expect(heel(s).y).toBeGreaterThan(4);
+      expect(s.head.y).toBeGreaterThan(s.hip.y + 40);
+    },
+  );
+
+  it('leaves a hanging l-sit hanging', () => {
+    expect(named('Hanging L-Sit', 'leg_raise', { position: 'hanging', hold: true }, ['pull_up_bar']).position).toBe(
+      'hanging',
+    );
+  });
+
+  it('moves only the wrist of a standing wrist exercise, upright and on no seat', () => {
+    const m = named('Dumbbell Radial Deviation', 'wrist_curl', { position: 'standing', unilateral: true }, [
+      'dumbbell',
+    ]);
+    expect(m.supported).toBe(false);
+    const [a, b] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(top(a)).toBeGreaterThan(160);
+    expect(far(a.arms[0].mid, b.arms[0].mid)).toBeLessThan(1);
+    expect(far(hand(a), hand(b))).toBeGreaterThan(5);
+  });
+
+  it('lies a pelvic floor contraction still on the back with the knees bent and the feet flat', () => {
+    const m = named('Pelvic Floor Contraction', 'brace', { position: 'lying', hold: true }, ['yoga_mat']);
+    const s = stillSkeleton(m);
+    expect(s.legs[0].mid.y).toBeGreaterThan(30);
+    expect(heel(s).y).toBeLessThan(6);
+    expect(s.head.y).toBeLessThan(20);
+  });
+
+  it('bounds from one foot to the other in the air, and a power skip drives a knee and the other arm up', () => {
+    const bound = named('Bounding', 'jump', { unilateral: true });
+    const air = skeletonAt(bound, 0);
+    expect(feet(air)).toBeGreaterThan(15);
+    expect(Math.abs(air.legs[0].end.x - air.legs[1].end.x)).toBeGreaterThan(60);
+    const skip = stillSkeleton(named('Power Skip', 'jump'));
+    expect(skip.legs[0].mid.y).toBeGreaterThan(skip.hip.y - 6);
+    expect(skip.arms[1].tip.y).toBeGreaterThan(top(skip));
+  });
+
+  it('walks a crab walk face up on the hands behind and the feet in front', () => {
+    const s = skeletonAt(named('Crab Walk', 'crawl', { position: 'seated' }), 0);
+    expect(hand(s).x).toBeLessThan(s.hip.x);
+    expect(heel(s).x).toBeGreaterThan(s.hip.x + 20);
+    expect(Math.min(hand(s).y, s.arms[1].tip.y)).toBeLessThan(6);
+    expect(s.hip.y).toBeGreaterThan(15);
+  });
+
   it('gives each of these forms a key of its own', () => {
     const key = (name: string, pattern: string, equipment: string[] = []) =>
       demoKey(drawingOf({ name, pattern, equipment, targets: ['quadriceps'] }));
