@@ -1,12 +1,20 @@
 // The creation screen's arguments read from a route's map: each figure with its type, anything else left out.
 import type { ArgumentMap } from '../../../ui/navigation/routeArguments';
-import { parseStoredDate } from './cardFigures';
+import { momentMsOf } from '../../../model/records/storedForms';
 import type { ShareCardArguments } from './shareCardComposer';
 
 const text = (v: unknown, fallback: string) => (typeof v === 'string' ? v : fallback);
 const whole = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined);
 const real = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
 const texts = (v: unknown) => (Array.isArray(v) ? v.map((x) => String(x)) : []);
+
+/** A stored "endTime": a date, a timestamp or ISO-8601 text; anything else is absent. */
+export function parseStoredDate(value: unknown): Date | undefined {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : value;
+  if (value === null || value === undefined || typeof value === 'number') return undefined;
+  const ms = momentMsOf(value);
+  return ms === null ? undefined : new Date(ms);
+}
 
 export function shareCardArgumentsOf(args: ArgumentMap | undefined): ShareCardArguments {
   const a = args ?? {};

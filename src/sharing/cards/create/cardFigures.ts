@@ -1,12 +1,14 @@
 // The figures a share card can carry: which rows the composer shows, their texts, the include limit, and the
 // session maps and sound entries it chooses from.
 import type { ExerciseHealthStats } from '../../../model/records/exerciseEntry';
-import { momentMsOf } from '../../../model/records/storedForms';
 import { poundsPerKilogram } from '../../../model/records/setEntry';
 import { t } from '../../../l10n';
 import { formatPickerDate } from '../../../ui/format/dateFormat';
 import { formatDecimal, formatLocalizedNumber, localizeDigits } from '../../../ui/format/numberFormat';
 import type { HealthData, ShareCardHealthStats } from '../shareCardRecord';
+import { parseStoredDate } from './cardArguments';
+
+export { parseStoredDate };
 
 export type SessionMap = Readonly<Record<string, unknown>>;
 
@@ -224,14 +226,6 @@ export function shownFigures(f: SessionFigures, stats: ShareCardHealthStats): Fi
 
 function isMap(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Date);
-}
-
-/** A stored "endTime": a date, a timestamp or ISO-8601 text; anything else is absent. */
-export function parseStoredDate(value: unknown): Date | undefined {
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : value;
-  if (value === null || value === undefined || typeof value === 'number') return undefined;
-  const ms = momentMsOf(value);
-  return ms === null ? undefined : new Date(ms);
 }
 
 /** Every map with an "endTime" in the lists of the session cache. */
