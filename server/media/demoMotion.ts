@@ -135,6 +135,10 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\beagle\b/i, 'eagle'],
     [/\bhalf moon\b/i, 'half_moon'],
     [/\bmountain pose\b/i, 'mountain'],
+    [/\bdancer pose\b/i, 'dancer'],
+    [/\bhand-to-big-toe\b/i, 'hand_to_toe'],
+    [/\bsingle-leg (balance|stand)\b/i, 'one_leg'],
+    [/\bweight shift\b/i, 'weight_shift'],
   ],
   side_bend: [[/\broman chair\b/i, 'roman_chair']],
   trunk_flexion: [

@@ -2354,6 +2354,73 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'side',
         frames: [{ trunk: 14, hip: 62, knee: 70, hip2: 34, knee2: 44, ankle2: -18, ...arms(78, 120) }],
       },
+      // on one leg, the other foot held up behind in the hand, leaning forward with the free arm reaching ahead
+      dancer: {
+        view: 'side',
+        split: true,
+        handTo: 'ankle',
+        frames: [
+          {
+            trunk: 40,
+            hip: -50,
+            knee: 110,
+            ankle: 30,
+            hip2: 0,
+            knee2: 4,
+            ankle2: 0,
+            shoulder: -40,
+            elbow: 20,
+            shoulder2: 150,
+            elbow2: 4,
+          },
+        ],
+      },
+      // on one leg, the other raised straight ahead to hip height, the hand holding its toes
+      hand_to_toe: {
+        view: 'side',
+        split: true,
+        frames: [
+          {
+            trunk: 14,
+            hip: 84,
+            knee: 0,
+            ankle: 10,
+            hip2: 0,
+            knee2: 2,
+            ankle2: 0,
+            ...arms(66, 0),
+            shoulder2: 10,
+            elbow2: 60,
+          },
+        ],
+      },
+      // seen from the front, standing on one leg with the other foot lifted off the floor
+      one_leg: {
+        split: true,
+        frames: [
+          {
+            hip: 12,
+            knee: 70,
+            ankle: 10,
+            hip2: 0,
+            knee2: 2,
+            ankle2: 0,
+            shoulder: 24,
+            shoulder2: 24,
+            elbow: 10,
+            elbow2: 10,
+          },
+        ],
+      },
+      // seen from the front on both feet, the weight shifted from one side to the other
+      weight_shift: {
+        hold: false,
+        anchor: { fixX: 'ankle2' },
+        frames: [
+          { trunk: -5, hip: 16, hip2: 8, shoulder: 10, shoulder2: 10, elbow: 8 },
+          { trunk: 5, hip: 8, hip2: 16, shoulder: 10, shoulder2: 10, elbow: 8 },
+        ],
+      },
       // standing tall on both feet, the arms long by the sides
       mountain: {
         view: 'front',

@@ -845,6 +845,28 @@ describe('demonstrations whose name asks for another movement than their pattern
     expect(s.hip.y).toBeGreaterThan(15);
   });
 
+  it.each([
+    ['Dancer Pose', (s: Skeleton) => heel(s).y > 40 && heel(s).x < s.hip.x - 20 && far(hand(s), s.legs[0].end) < 22],
+    [
+      'Extended Hand-to-Big-Toe Pose',
+      (s: Skeleton) =>
+        s.legs[0].end.y > s.hip.y - 15 && hand(s).x > s.legs[0].mid.x && Math.abs(hand(s).y - s.legs[0].tip.y) < 15,
+    ],
+    ['Single-Leg Balance', (s: Skeleton) => heel(s).y > 15],
+  ])('stands a %s on the far leg alone with the other leg where the pose puts it', (name, pose) => {
+    const s = stillSkeleton(named(name, 'balance', { unilateral: true, hold: true }, ['yoga_mat']));
+    expect(Math.min(s.legs[1].heel.y, s.legs[1].tip.y)).toBeLessThan(4);
+    expect(pose(s)).toBe(true);
+  });
+
+  it('shifts a standing weight shift from side to side on both feet', () => {
+    const m = named('Standing Weight Shift', 'balance');
+    expect(m.hold).toBe(false);
+    const [a, b] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [a, b]) expect(Math.max(heel(s).y, s.legs[1].heel.y)).toBeLessThan(6);
+    expect(Math.abs(a.hip.x - b.hip.x)).toBeGreaterThan(4);
+  });
+
   it('gives each of these forms a key of its own', () => {
     const key = (name: string, pattern: string, equipment: string[] = []) =>
       demoKey(drawingOf({ name, pattern, equipment, targets: ['quadriceps'] }));
