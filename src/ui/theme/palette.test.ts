@@ -9,6 +9,7 @@ import {
   paletteRoles,
   parseCssColor,
   parseHexColor,
+  readableOn,
   relativeLuminance,
   type PaletteRole,
 } from './palette';
@@ -195,5 +196,19 @@ describe('hexadecimal colour texts', () => {
 
   it.each(['', '#', 'red', '#GG6627', '#FF 6627'])('refuses %j', (text) => {
     expect(() => parseHexColor(text)).toThrow(SyntaxError);
+  });
+});
+
+describe('readableOn', () => {
+  it.each([
+    ['keeps a colour that already reads', 0xff1b5e20, 0xffffffff],
+    ['deepens a light green on a pale tint', 0xff4caf50, 0xffe4ebe7],
+    ['deepens amber on its own tint', 0xffffc107, 0xfff4efde],
+    ['lightens a deep red on a dark ground', 0xffb71c1c, 0xff121212],
+  ])('%s until it reads 4.5:1', (_case, ink, behind) => {
+    const moved = readableOn(ink, behind);
+    expect(contrastRatio(moved, behind)).toBeGreaterThanOrEqual(4.5);
+    if (contrastRatio(ink, behind) >= 4.5) expect(moved).toBe(ink);
+    else expect(relativeLuminance(moved) < relativeLuminance(ink)).toBe(relativeLuminance(behind) > 0.18);
   });
 });

@@ -386,6 +386,23 @@ export function contrastRatio(a: number, b: number): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
+/**
+ * The colour as text over `behind`: the same hue moved towards black on a light ground or white on a dark one, the
+ * least that reaches `ratio`.
+ */
+export function readableOn(ink: number, behind: number, ratio = 4.5): number {
+  const towards = contrastRatio(behind, 0xff000000) > contrastRatio(behind, 0xffffffff) ? 0xff000000 : 0xffffffff;
+  let moved = ink;
+  for (let step = 1; step <= 40 && contrastRatio(moved, behind) < ratio; step++)
+    moved = lerpColor(ink, towards, step / 40);
+  return moved;
+}
+
+/** A colour at an opacity from 0 to 1. */
+export function withOpacity(argb: number, opacity: number): number {
+  return ((Math.round(opacity * 255) << 24) | (argb & 0xffffff)) >>> 0;
+}
+
 /** The foreground drawn over the background, channels truncated as the drawing layer does. */
 export function alphaBlend(foreground: number, background: number): number {
   const alpha = channel(foreground, 24);

@@ -86,7 +86,11 @@ export function ShareCardDetailScreen({ shareCardId }: { shareCardId: string }) 
           ) : null
         }
       />
+      {/* what scrolls here may hold nothing to tab to: the region itself takes focus, so keys can scroll it */}
       <Box
+        tabIndex={0}
+        role="region"
+        aria-label={t.shareCard}
         sx={{
           flex: 1,
           minHeight: 0,

@@ -25,6 +25,7 @@ import { SkeletonBox } from '../../../ui/cards';
 import { formatLocalizedNumber } from '../../../ui/format';
 import { showSnackBar } from '../../../ui/host/snackBar';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
+import { alphaBlend, cssColor, readableOn, withOpacity } from '../../../ui/theme/palette';
 import { ScreenTopBar } from '../../../ui/layout';
 import { confirmCancelInvite, confirmSaveAccess, type AccessContext } from './accessActions';
 import { FriendAccessRow, friendAccessStatus } from './FriendAccessRow';
@@ -45,6 +46,10 @@ function friendName(value: unknown): string {
 function HeaderCard({ count }: { count: number }) {
   const palette = useAppPalette();
   const accent = palette.css('accent');
+  // the count is text on the card's faint accent: the accent deepened until it reads
+  const counterInk = cssColor(
+    readableOn(palette.colors.accent, alphaBlend(withOpacity(palette.colors.accent, 0.08), palette.colors.background)),
+  );
   return (
     <Box
       sx={{
@@ -74,7 +79,7 @@ function HeaderCard({ count }: { count: number }) {
       <Typography sx={{ typography: 'body', fontWeight: 600, flex: 1, minWidth: 0 }}>
         {t.shareWorkoutPlanWithUpToFriends(PLAN_SHARE_LIMIT, formatLocalizedNumber(PLAN_SHARE_LIMIT))}
       </Typography>
-      <Typography data-testid="access-counter" sx={{ typography: 'bodySmall', fontWeight: 700, color: accent }}>
+      <Typography data-testid="access-counter" sx={{ typography: 'bodySmall', fontWeight: 700, color: counterInk }}>
         {`${formatLocalizedNumber(count)}/${formatLocalizedNumber(PLAN_SHARE_LIMIT)} ${t.selected}`}
       </Typography>
     </Box>

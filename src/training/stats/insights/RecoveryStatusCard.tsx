@@ -11,6 +11,7 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { t, useMessages } from '../../../l10n';
 import type { MemberOf, RecoveryStatus } from '../../../ui/shared/enumerations';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
+import { alphaBlend, cssColor, readableOn, withOpacity } from '../../../ui/theme/palette';
 import type { ActivityStats } from './activityStats';
 import { InsightSection } from './InsightSection';
 import { recoveryStatusMessage, recoveryStatusRole, recoveryStatusTitle, wholeNumberText } from './insightTexts';
@@ -48,6 +49,13 @@ export function RecoveryStatusCard({ loading, stats }: { loading: boolean; stats
   const recovery = stats?.recovery;
   if (!recovery) return null;
   const tone = palette.css(recoveryStatusRole(recovery.status));
+  // as text the status colour reads on its own tints, the section's and the chip's over the page
+  const toneArgb = palette.colors[recoveryStatusRole(recovery.status)];
+  const tints = alphaBlend(
+    withOpacity(toneArgb, 0.15),
+    alphaBlend(withOpacity(toneArgb, 0.1), palette.colors.background),
+  );
+  const ink = cssColor(readableOn(toneArgb, tints));
   const Icon = statusIcons[recovery.status];
   const restDays = recovery.restLevel;
   return (
@@ -57,7 +65,7 @@ export function RecoveryStatusCard({ loading, stats }: { loading: boolean; stats
           <Icon sx={{ fontSize: iconSizes.toolbar }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ typography: 'bodyLarge', fontWeight: 700, color: tone }}>
+          <Box sx={{ typography: 'bodyLarge', fontWeight: 700, color: ink }}>
             {recoveryStatusTitle(recovery.status)}
           </Box>
           <Box sx={{ typography: 'supporting', color: palette.css('textSecondary') }}>
@@ -74,7 +82,7 @@ export function RecoveryStatusCard({ loading, stats }: { loading: boolean; stats
               py: 0.75,
               borderRadius: '12px',
               bgcolor: alpha(tone, 0.15),
-              color: tone,
+              color: ink,
             }}
           >
             <Box sx={{ typography: 'titleLarge', fontWeight: 700, lineHeight: 1.1 }}>{wholeNumberText(restDays)}</Box>
