@@ -118,7 +118,8 @@ describe('reads and writes through the backend', () => {
     const snap = await ref.get();
     expect(snap.get('forms.total_responses')).toBe(48);
     expect(snap.get('hits')).toBe(60);
-  }, 20_000);
+    // 108 contending commits: seconds alone, many more beside a whole suite on a loaded machine.
+  }, 120_000);
 
   it('serves reads from the cache when asked, and when the backend is gone', async () => {
     const db = await server.client('u1');

@@ -29,13 +29,13 @@ async function countingStorage() {
 }
 
 describe.skipIf(!server)('commits on PostgreSQL', () => {
-  it("a commit's writes go with its COMMIT: one round trip for them however many documents it writes", async () => {
+  it('a commit takes two round trips however many documents it reads and writes', async () => {
     const { url, storage, trips } = await countingStorage();
     const engine = new DocumentEngine(storage);
     const cases = [
-      // The version with BEGIN, a read per document, then the writes, the log and COMMIT together.
-      { docs: 1, trips: 1 + 1 + 1 },
-      { docs: 5, trips: 1 + 5 + 1 },
+      // BEGIN with the version and the documents it reads, then its writes, the log and COMMIT together.
+      { docs: 1, trips: 2 },
+      { docs: 5, trips: 2 },
     ];
     for (const c of cases) {
       const before = trips();

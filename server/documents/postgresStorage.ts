@@ -189,6 +189,8 @@ interface TransactionState {
   commitTime: Timestamp | null;
   /** Documents as this transaction last read or wrote them, by path. */
   seen: Map<string, StoredDocument | null>;
+  /** Documents read with the transaction's first statement, each handed to the first get of it (see nextVersion). */
+  prefetched: Map<string, StoredDocument | null>;
   commits: { sequence: number; paths: string[]; commitTime: Timestamp | null }[];
   /**
    * Writes not sent yet: each goes with the next statement of the transaction, or with its COMMIT, so a commit
@@ -626,6 +628,14 @@ export class PostgresDocumentStorage implements DocumentStorage {
   }
 
   async get(path: string): Promise<StoredDocument | null> {
+    const state = this.inTransaction.getStore();
+    if (state?.prefetched.has(path)) {
+      // Read in this transaction's snapshot already, and not written since (a write takes it out).
+      const doc = state.prefetched.get(path) ?? null;
+      state.prefetched.delete(path);
+      state.seen.set(path, doc);
+      return doc;
+    }
     // The data only when the version kept here is not the stored one. (Other reads may change what is kept
     // meanwhile: the one asked about is held on to.)
     const known = this.parsed.peek(path);
@@ -805,6 +815,7 @@ export class PostgresDocumentStorage implements DocumentStorage {
       state.epoch = listing.epoch;
     }
     state.deferred.push({ text: inlined(text, values.map(param)), landed });
+    state.prefetched.clear();
     state.flushTimer ??= setImmediate(() => {
       state.flushTimer = null;
       const flushing = (state.flushing ?? Promise.resolve()).then(() => this.flush(state));
@@ -861,9 +872,24 @@ export class PostgresDocumentStorage implements DocumentStorage {
    * A version from the sequence, taken after the transaction's snapshot: a commit that wrote a document this one
    * reads or writes had its version before that, so a document's versions grow in the order of its commits.
    */
-  async nextVersion(): Promise<number> {
-    const [row] = await this.run<{ v: string }>("SELECT nextval('doc_versions') AS v", []);
-    return Number(row!.v);
+  async nextVersion(reading: readonly string[] = []): Promise<number> {
+    const state = this.inTransaction.getStore();
+    if (!state || state.begun || state.deferred.length > 0 || reading.length === 0) {
+      const [row] = await this.run<{ v: string }>("SELECT nextval('doc_versions') AS v", []);
+      return Number(row!.v);
+    }
+    // The transaction's first statement, with BEGIN: its snapshot is the transaction's, and the version is taken in
+    // it, after the snapshot, as it would be alone. The commit's first reads come with it (one trip, not two).
+    await this.ready;
+    state.begun = true;
+    const results = resultsOf(
+      await state.client.query(`${BEGIN}; SELECT nextval('doc_versions') AS v,
+         (SELECT json_agg(d) FROM (SELECT ${COLUMNS} FROM doc_documents WHERE path = ANY(${literal([...reading])}::text[])) d) AS docs`),
+    );
+    const row = results[1]!.rows[0] as { v: string; docs: Row[] | null };
+    const found = new Map((row.docs ?? []).map((r) => [r.path, this.fromRow(r)]));
+    for (const path of reading) state.prefetched.set(path, found.get(path) ?? null);
+    return Number(row.v);
   }
 
   /**
@@ -902,6 +928,7 @@ export class PostgresDocumentStorage implements DocumentStorage {
           touched: new Set(),
           commitTime: null,
           seen: new Map(),
+          prefetched: new Map(),
           commits: [],
           deferred: [],
           epoch: null,

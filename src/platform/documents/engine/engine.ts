@@ -31,9 +31,10 @@ export interface StorageView {
   lastSequence(): Promise<number>;
   /**
    * Inside a transaction, the version of the commit about to be made: above every version handed out before (and,
-   * on a store whose commits run side by side, above that of every commit this transaction's reads saw).
+   * on a store whose commits run side by side, above that of every commit this transaction's reads saw). reading:
+   * the documents the commit reads next, which a store across a network may read in the same trip.
    */
-  nextVersion(): Promise<number>;
+  nextVersion(reading?: readonly string[]): Promise<number>;
   /** Seals the commit of version n: its writes are what it changed. Outside a transaction, sets the last version. */
   setLastSequence(n: number): Promise<void>;
 }
@@ -250,7 +251,7 @@ export class DocumentEngine {
 
   /** One commit inside the current transaction; keeps all its state to itself, so a store may run it again. */
   private async apply(storage: StorageView, normalized: WriteOp[], options: CommitOptions): Promise<CommitResult> {
-    const version = await storage.nextVersion();
+    const version = await storage.nextVersion([...new Set(normalized.map((op) => op.path))]);
     const commitTime = this.nextCommitTime();
     const working = new Map<string, StoredDocument | null>();
     const original = new Map<string, StoredDocument | null>();
