@@ -34,7 +34,7 @@ describeLooks('the user’s own plan', (look) => {
     await page.goto('/library_content?args=' + encodeURIComponent(JSON.stringify({ selectedFilter: 'workout_plans' })));
     const card = page.locator('[data-testid="library-program-card"]:visible');
     await expect(card).toContainText('Four week strength', { timeout: 30_000 });
-    await expect(card).toContainText(look.arabic ? '٣ أيام · ٤ أسابيع' : '3 Days · 4 Weeks');
+    await expect(card).toContainText(look.arabic ? '٣ أيام، ٤ أسابيع' : '3 Days · 4 Weeks');
     await expect(card).toContainText(look.arabic ? 'أنت' : 'You');
     await expect(card).not.toContainText(look.arabic ? 'المجتمع' : 'Community');
     await expectNoSidewaysOverflow(card);

@@ -67,7 +67,7 @@ const japanese: readonly Row[] = [
   ['setOfTotal', [1, 3], 'セット 1/3'],
   ['stepOfTotal', [1, 3], 'ステップ 1 / 3'],
   ['surveyStepProgress', [1, 3], 'ステップ 1 / 3'],
-  ['weekCount', [3, '3'], '3 Weeks'],
+  ['workoutDay', [3, '3'], '3 Days Workout'],
   ['consentUpdated', [], 'Tracking preferences updated'],
   ['localeShort', [], 'ja'],
 ];

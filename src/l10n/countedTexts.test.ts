@@ -664,6 +664,15 @@ const shownFigures: readonly (readonly [string, string, number, string])[] = [
   ['pl', 'weekCount', 22, '22 tygodnie'],
   ['ko', 'limitationsFromProfile', 2, '프로필에서 2개 부위를 불러왔습니다'],
   ['tr', 'limitationsAreasSelected', 4, '4 bölge seçildi'],
+  ['tr', 'bonusClipsRemaining', 2, 'Bugün 2 bonus klip kaldı'],
+  ['fr', 'weekCount', 0, '0 semaine'],
+  ['fr', 'bonusVideoScansRemaining', 2, "2 scans vidéo bonus restants aujourd'hui"],
+  ['ja', 'bonusShareCardsRemaining', 3, '今月のボーナスシェアカード残り3枚'],
+  ['ko', 'bonusHighlightsRemaining', 1, '오늘 남은 보너스 하이라이트 1개'],
+  ['pl', 'bonusClipsRemaining', 3, 'Dziś pozostały 3 klipy bonusowe'],
+  ['pl', 'bonusClipsRemaining', 5, 'Dziś pozostało 5 klipów bonusowych'],
+  ['pt', 'bonusHighlightsRemaining', 1, '1 destaque bónus restante hoje'],
+  ['pt_BR', 'bonusShareCardsRemaining', 2, '2 cartões de compartilhamento bônus restantes este mês'],
 ];
 
 describe('counted texts that show their figure', () => {

@@ -35,3 +35,4 @@ export const supportedLocales: readonly (typeof LOCALE_CODES)[number][] = [
   'tr',
 ];
 export { localizeLabel } from './localizeLabel';
+export { joinList } from './joinList';

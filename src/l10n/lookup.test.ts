@@ -172,7 +172,7 @@ describe('text requests', () => {
 
   it.each([
     // A French user without a French catalog, and a Brazilian catalog lacking the key: English, by English rules.
-    ['fr', 'weekCount', '0 Weeks'],
+    ['fr', 'workoutDay', '0 Days Workout'],
     ['pt_BR', 'programCount', '0 programs'],
   ] as const)('keeps English plural rules in English texts under %s', async (locale, key, text) => {
     await loadLocale(locale);

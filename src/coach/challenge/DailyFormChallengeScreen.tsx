@@ -11,7 +11,7 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ReplayRounded from '@mui/icons-material/ReplayRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import SportsScoreRounded from '@mui/icons-material/SportsScoreRounded';
-import { t, useMessages } from '../../l10n';
+import { joinList, t, useMessages } from '../../l10n';
 import { useLoad } from '../../data/hooks';
 import { useFirstPaintTracking } from '../../data/performance';
 import { formatLocalizedNumber } from '../../ui/format';
@@ -154,7 +154,10 @@ function ChallengeBody({ state }: { state: FormChallengeState }) {
           </Typography>
         </Box>
         <Typography sx={{ mt: 1, typography: 'footnote', color: palette.css('textTertiary') }}>
-          {`${t.avgScore}: ${n(Math.round(challenge.averageScore))} · ${n(challenge.totalSessions)} ${t.totalSessions.toLocaleLowerCase()}`}
+          {joinList([
+            `${t.avgScore}: ${n(Math.round(challenge.averageScore))}`,
+            `${n(challenge.totalSessions)} ${t.totalSessions.toLocaleLowerCase()}`,
+          ])}
         </Typography>
       </Box>
       <ButtonBase

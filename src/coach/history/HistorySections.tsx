@@ -13,7 +13,7 @@ import LocalFireDepartmentRounded from '@mui/icons-material/LocalFireDepartmentR
 import SpeedRounded from '@mui/icons-material/SpeedRounded';
 import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
 import PlayCircleOutlineRounded from '@mui/icons-material/PlayCircleOutlineRounded';
-import { t } from '../../l10n';
+import { joinList, t } from '../../l10n';
 import { formatLocalizedNumber } from '../../ui/format';
 import { iconSizes, useAppPalette } from '../../ui/theme';
 import type { ExerciseMastery } from '../../model/records/exerciseMastery';
@@ -263,9 +263,11 @@ export function SessionRow({
 }) {
   const palette = useAppPalette();
   const n = formatLocalizedNumber;
-  const line =
-    `${n(session.repCount)} ${t.reps.toLocaleLowerCase()} · ` +
-    `${n(session.durationSeconds)} ${t.seconds.toLocaleLowerCase()} · ${monthDay(session.date)}`;
+  const line = joinList([
+    `${n(session.repCount)} ${t.reps.toLocaleLowerCase()}`,
+    `${n(session.durationSeconds)} ${t.seconds.toLocaleLowerCase()}`,
+    monthDay(session.date),
+  ]);
   return (
     <Box
       data-testid="form-history-session"

@@ -6,7 +6,7 @@ import DiamondRounded from '@mui/icons-material/DiamondRounded';
 import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
 import MilitaryTechRounded from '@mui/icons-material/MilitaryTechRounded';
 import { alpha } from '@mui/material/styles';
-import { t, useMessages } from '../../l10n';
+import { joinList, t, useMessages } from '../../l10n';
 import { formatLocalizedNumber } from '../../ui/format';
 import { useAppPalette, type PaletteRole } from '../../ui/theme';
 import { nextTierProgress, type ExerciseMastery, type MasteryTier } from '../../model/records/exerciseMastery';
@@ -94,9 +94,10 @@ export function NextTierProgress({ mastery }: { mastery: ExerciseMastery }) {
   }
   const colour = palette.css(tierRoles[progress.next][0]);
   const n = formatLocalizedNumber;
-  const detail =
-    `${n(mastery.totalSessions)}/${n(progress.requirement.sessions)} ${t.totalSessions.toLocaleLowerCase()}` +
-    ` · ${t.avgScore.toLocaleLowerCase()} ${n(Math.round(mastery.averageScore))}/${n(progress.requirement.averageScore)}`;
+  const detail = joinList([
+    `${n(mastery.totalSessions)}/${n(progress.requirement.sessions)} ${t.totalSessions.toLocaleLowerCase()}`,
+    `${t.avgScore.toLocaleLowerCase()} ${n(Math.round(mastery.averageScore))}/${n(progress.requirement.averageScore)}`,
+  ]);
   return (
     <Box data-testid="next-tier-progress" sx={{ minWidth: 0 }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, alignItems: 'baseline' }}>

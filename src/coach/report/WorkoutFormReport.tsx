@@ -8,7 +8,7 @@ import { alpha } from '@mui/material/styles';
 import SportsGymnasticsRounded from '@mui/icons-material/SportsGymnasticsRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import { useFirstPaintTracking } from '../../data/performance';
-import { t, useMessages } from '../../l10n';
+import { joinList, t, useMessages } from '../../l10n';
 import type { ExerciseMastery } from '../../model/records/exerciseMastery';
 import type { FormSession } from '../../model/records/formSession';
 import { formatLocalizedNumber } from '../../ui/format/numberFormat';
@@ -81,13 +81,10 @@ function SessionCard(props: { session: FormSession; name: string; mastery: Exerc
         ))}
       </Box>
       <Typography sx={{ typography: 'label', color: tertiary, mt: 1 }}>
-        {formatLocalizedNumber(session.repCount) +
-          ' ' +
-          t.reps.toLocaleLowerCase() +
-          ' · ' +
-          formatLocalizedNumber(session.durationSeconds) +
-          ' ' +
-          t.seconds.toLocaleLowerCase()}
+        {joinList([
+          `${formatLocalizedNumber(session.repCount)} ${t.reps.toLocaleLowerCase()}`,
+          `${formatLocalizedNumber(session.durationSeconds)} ${t.seconds.toLocaleLowerCase()}`,
+        ])}
       </Typography>
       {areas.length > 0 && (
         <Box sx={{ mt: 1.25 }}>

@@ -1368,6 +1368,7 @@ export default {
   linkTargetMissingTitle: "الرابط غير متاح",
   linkToSavedWorkoutOrPlan: "الربط بتمرين أو خطة محفوظة",
   linkWorkout: "ربط التمرين",
+  listSeparator: "، ",
   liveActivityAvailableTitle: "النشاط المباشر متاح",
   liveActivityDescription: "تتبع تقدم تمرينك من شاشة القفل",
   liveCamera: "الكاميرا المباشرة",

@@ -1417,6 +1417,7 @@ export default {
   linkTargetMissingTitle: "Link not available",
   linkToSavedWorkoutOrPlan: "Link to a saved workout or plan",
   linkWorkout: "Link Workout",
+  listSeparator: " · ",
   liveActivityAvailableTitle: "Live Activity Available",
   liveActivityDescription: "Track your workout progress from the lock screen",
   liveCamera: "Live Camera",

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import BugReportRounded from '@mui/icons-material/BugReportRounded';
 import { watchRewardedAd } from '../../ads/rewardedAdService';
-import { t, useMessages } from '../../l10n';
+import { joinList, t, useMessages } from '../../l10n';
 import type { ConsentStatus } from '../../platform/ads/adsPlatform';
 import type { AdInspectorReport, AdRequestRecord } from '../../platform/ads/localAds';
 import { currentLanguage, formatLocalizedNumber, intlLocale, localizeDigits } from '../../ui/format';
@@ -109,7 +109,7 @@ export function AdInspectorView({ report, onClose }: { report: AdInspectorReport
               return (
                 <Row
                   key={`${r.at}-${i}`}
-                  label={`${requestTime(r.at)} · ${kindText[r.kind]()} · ${r.unitId || '—'}`}
+                  label={joinList([requestTime(r.at), kindText[r.kind](), r.unitId || '—'])}
                   value={served ? messageOf(served.headlineKey) : (r.error ?? '—')}
                 />
               );

@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Skeleton from '@mui/material/Skeleton';
-import { t, useMessages } from '../../l10n';
+import { joinList, t, useMessages } from '../../l10n';
 import { nowMs } from '../../base/clock';
 import { selectionHaptic } from '../../ui/feedback';
 import { formatLocalizedNumber } from '../../ui/format';
@@ -135,7 +135,10 @@ export function FriendsFeedCard() {
                     whiteSpace: 'nowrap',
                   }}
                 >
-                  {activityText(item, storedStreak(friends[item.friendId]?.streak))} · {feedTimeAgo(item.startTime)}
+                  {joinList([
+                    activityText(item, storedStreak(friends[item.friendId]?.streak)),
+                    feedTimeAgo(item.startTime),
+                  ])}
                 </Box>
               </Box>
             </ButtonBase>

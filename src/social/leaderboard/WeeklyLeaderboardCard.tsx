@@ -10,7 +10,7 @@ import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import LeaderboardRounded from '@mui/icons-material/LeaderboardRounded';
 import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
-import { t, useMessages } from '../../l10n';
+import { joinList, t, useMessages } from '../../l10n';
 import { formatLocalizedNumber } from '../../ui/format';
 import { iconSizes, useAppPalette, type AppPalette } from '../../ui/theme';
 import { analyticsService } from '../../data/analytics/analyticsService';
@@ -262,7 +262,7 @@ function Podium({ entries, me, palette }: { entries: LeaderboardEntry[]; me: str
             {e.name}
           </Typography>
           <Typography noWrap sx={{ typography: 'footnote', color: palette.css('textSecondary') }}>
-            {workoutCountText(e.workoutCount)} · {durationText(e.totalDuration)}
+            {joinList([workoutCountText(e.workoutCount), durationText(e.totalDuration)])}
           </Typography>
         </Box>
         <RankBadge rank={1} colour={placeColour(palette, 1)} size={28} />

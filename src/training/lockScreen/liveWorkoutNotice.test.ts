@@ -105,7 +105,7 @@ describe('the live workout view of each session state', () => {
       locale: 'ar',
     });
     expect(notice).toMatchObject({ lang: 'ar', dir: 'rtl' });
-    expect(notice.body).toBe('Bench Press · المجموعة ٢ من ٣\nالراحة ٠٠:٤٥\nالتالي: Back Squat');
+    expect(notice.body).toBe('Bench Press، المجموعة ٢ من ٣\nالراحة ٠٠:٤٥\nالتالي: Back Squat');
     expect(notice.actions.map((a) => a.title)).toEqual(['تسجيل المجموعة', 'بدء التمرين']);
   });
 });

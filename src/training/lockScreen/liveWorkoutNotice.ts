@@ -1,4 +1,4 @@
-import { t } from '../../l10n';
+import { joinList, t } from '../../l10n';
 import { documentLanguageOf } from '../../l10n/documentLanguage';
 import { formatElapsedTime, formatLocalizedNumber, localizedDigitsText } from '../../ui/format';
 import { asWholeNumber, asReal } from '../../model/storedValues';
@@ -61,7 +61,7 @@ export function liveWorkoutNotice(state: StateMap): LiveWorkoutNotice {
         parts.push(t.setOfTotal(formatLocalizedNumber(Math.min(set + 1, total)), formatLocalizedNumber(total)));
       const elapsed = whole(state.elapsedTimeSeconds);
       if (active && elapsed !== null && !resting) parts.push(clock(elapsed));
-      lines.push(parts.join(' · '));
+      lines.push(joinList(parts));
     }
     if (resting) lines.push(t.liveWorkoutRest(clock(whole(state.restTimeRemainingSeconds) ?? 0)));
     if (nextName !== null) lines.push(t.liveWorkoutNext(nextName));

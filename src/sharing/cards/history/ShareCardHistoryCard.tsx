@@ -10,7 +10,7 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import ImageRounded from '@mui/icons-material/ImageRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import VideocamRounded from '@mui/icons-material/VideocamRounded';
-import { t, useMessages } from '../../../l10n';
+import { joinList, t, useMessages } from '../../../l10n';
 import { mediumImpactHaptic, selectionHaptic } from '../../../ui/feedback';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { formatShareCardDay } from '../detail/shareCardFormat';
@@ -198,7 +198,7 @@ export function ShareCardHistoryCard({ card, onViewDetails, onDelete, onRetry }:
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: palette.css('textSecondary'), minWidth: 0 }}>
           <FormatIcon sx={{ fontSize: iconSizes.dense }} />
           <Typography noWrap sx={{ typography: 'footnote', color: 'inherit' }}>
-            {card.format === 'video' ? t.video : t.image} · {formatShareCardDay(card.createdAt)}
+            {joinList([card.format === 'video' ? t.video : t.image, formatShareCardDay(card.createdAt)])}
           </Typography>
         </Box>
         <StatusBadge card={card} />

@@ -15,7 +15,7 @@ import { useMaybeProvider, useNotifier } from '../../../base/state';
 import { analyticsService } from '../../../data/analytics/analyticsService';
 import { useScreenTraceUntilFirstFrame } from '../../../data/performance';
 import { UserProfileProvider } from '../../../data/users/userProfileProvider';
-import { t, useMessages } from '../../../l10n';
+import { joinList, t, useMessages } from '../../../l10n';
 import { isPlatformInstalled, platform } from '../../../platform/platform';
 import { AppButton } from '../../../ui/buttons';
 import { selectionHaptic } from '../../../ui/feedback';
@@ -104,7 +104,7 @@ function linkedFromArguments(args: HighlightCreatorArguments): LinkedWorkout | n
     const lists = loadWorkoutSelection('workoutPlanDay', sources);
     const plan = lists.plans.find((x) => x.id === args.workoutPlanId);
     const day = lists.planDays[args.workoutPlanId]?.find((d) => d.day === args.planDay);
-    const name = [plan?.name, day?.name ?? args.planDay].filter((x) => x).join(' · ');
+    const name = joinList([plan?.name, day?.name ?? args.planDay].filter((x): x is string => !!x));
     return { type: 'planDay', planId: args.workoutPlanId, day: args.planDay, name };
   }
   return null;

@@ -14,7 +14,7 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
 import { useNotifier } from '../../../base/state';
 import { analyticsService } from '../../../data/analytics/analyticsService';
-import { t, useMessages } from '../../../l10n';
+import { joinList, t, useMessages } from '../../../l10n';
 import { selectionHaptic } from '../../../ui/feedback';
 import { formatLocalizedNumber } from '../../../ui/format/numberFormat';
 import { useMaybeNavigator } from '../../../ui/navigation';
@@ -288,7 +288,7 @@ export function WorkoutSelectionScreen({ args }: { args: WorkoutSelectionArgumen
                       kind: 'workoutPlanDay',
                       planId: selectedPlanId,
                       day: day.day,
-                      name: selectedPlan ? `${selectedPlan.name} · ${day.name}` : day.name,
+                      name: selectedPlan ? joinList([selectedPlan.name, day.name]) : day.name,
                     })
                   }
                 />

@@ -16,7 +16,7 @@ import { useOnOpen } from '../../../data/hooks';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { UserProfileProvider } from '../../../data/users/userProfileProvider';
 import { allHealthDataTypes, type MemberHealthFigure } from './memberHealth';
-import { t, useMessages } from '../../../l10n';
+import { joinList, t, useMessages } from '../../../l10n';
 import { selectionHaptic } from '../../../ui/feedback';
 import { formatLocalizedNumber } from '../../../ui/format';
 import { useMaybeNavigator } from '../../../ui/navigation';
@@ -208,7 +208,7 @@ export function GroupDetailsScreen({ args }: { args: GroupScreenArguments }) {
             <Chip
               data-testid="working-out-chip"
               icon={<FitnessCenterRounded />}
-              label={`${t.workingOut} · ${formatLocalizedNumber(working.length)}`}
+              label={joinList([t.workingOut, formatLocalizedNumber(working.length)])}
               onClick={() => {
                 selectionHaptic();
                 setWorkingOutFilter((on) => !on);

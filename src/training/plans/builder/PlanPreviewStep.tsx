@@ -6,7 +6,7 @@ import Collapse from '@mui/material/Collapse';
 import { alpha } from '@mui/material/styles';
 import EventNoteRounded from '@mui/icons-material/EventNoteRounded';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
-import { t } from '../../../l10n';
+import { joinList, t } from '../../../l10n';
 import { formatLocalizedNumber } from '../../../ui/format';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { dayExercisesOf } from '../document/planDocument';
@@ -43,7 +43,7 @@ function entryDetail(entry: PlanExercise): string {
   if (Number.isInteger(reps) && reps > 0) parts.push(`${formatLocalizedNumber(reps)} ${t.reps}`);
   if (entry.weight && (entry.weightType === 'kg' || entry.weightType === 'lbs'))
     parts.push(`${formatLocalizedNumber(Number(entry.weight))} ${entry.weightType === 'lbs' ? t.lbs : t.kg}`);
-  return parts.join(' · ');
+  return joinList(parts);
 }
 
 function PreviewCard({

@@ -244,7 +244,7 @@ export function ProgramCard(props: ProgramCardProps) {
             ) : null}
             {meta.location !== '' && meta.length !== '' ? (
               <Typography component="span" sx={metaText}>
-                ·
+                {t.listSeparator.trim()}
               </Typography>
             ) : null}
             {meta.length !== '' ? (

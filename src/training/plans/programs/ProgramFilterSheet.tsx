@@ -5,7 +5,7 @@ import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import HomeRounded from '@mui/icons-material/HomeRounded';
 import FlagRounded from '@mui/icons-material/FlagRounded';
 import { useState } from 'react';
-import { t, useMessages } from '../../../l10n';
+import { joinList, t, useMessages } from '../../../l10n';
 import { useNotifier } from '../../../base/state';
 import { AppButton } from '../../../ui/buttons';
 import { mediumImpactHaptic, selectionHaptic } from '../../../ui/feedback';
@@ -67,7 +67,7 @@ function ProgramFilterSheet({ state, close }: { state: ProgramsLibraryState; clo
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <AppButton
-              label={count > 0 ? `${t.applyFilters} · ${formatLocalizedNumber(count)}` : t.applyFilters}
+              label={count > 0 ? joinList([t.applyFilters, formatLocalizedNumber(count)]) : t.applyFilters}
               background="libraryChipCommunity"
               foreground="onAccent"
               height={48}

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
 import { useMaybeProvider, useNotifier, useProviderOnce } from '../../../base/state';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
-import { t, useMessages } from '../../../l10n';
+import { joinList, t, useMessages } from '../../../l10n';
 import { RecentlyViewedStore } from '../../../library/recentlyViewedStore';
 import { AppButton } from '../../../ui/buttons';
 import { SkeletonBox } from '../../../ui/cards';
@@ -67,7 +67,7 @@ function PlanWorkoutCard({ listed, onOpen }: { listed: ListedWorkout; onOpen: ()
           </Typography>
         )}
         <Typography sx={{ typography: 'supporting', color: palette.css('textSecondary'), minWidth: 0 }} noWrap>
-          {details.join(' · ')}
+          {joinList(details)}
         </Typography>
       </Box>
     </ButtonBase>

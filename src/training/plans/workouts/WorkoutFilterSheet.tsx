@@ -4,7 +4,7 @@ import SignalCellularAltRounded from '@mui/icons-material/SignalCellularAltRound
 import { useState } from 'react';
 import { useNotifier } from '../../../base/state';
 import { capitalizeFirst } from '../../../catalog/catalogVocabulary';
-import { t, useMessages } from '../../../l10n';
+import { joinList, t, useMessages } from '../../../l10n';
 import { AppButton } from '../../../ui/buttons';
 import { mediumImpactHaptic, selectionHaptic } from '../../../ui/feedback';
 import { formatLocalizedNumber } from '../../../ui/format';
@@ -56,7 +56,9 @@ function WorkoutFilterSheet({ state, close }: { state: CategoryWorkoutsState; cl
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <AppButton
-              label={working.size > 0 ? `${t.applyFilters} · ${formatLocalizedNumber(working.size)}` : t.applyFilters}
+              label={
+                working.size > 0 ? joinList([t.applyFilters, formatLocalizedNumber(working.size)]) : t.applyFilters
+              }
               background="sortAccent"
               foreground="onAccent"
               height={48}

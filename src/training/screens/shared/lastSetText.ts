@@ -1,5 +1,5 @@
 // The previous set of the running exercise as its card shows it ("Last: 20 Kg × 12"), each amount with its unit.
-import { t } from '../../../l10n';
+import { joinList, t } from '../../../l10n';
 import { formatLocalizedNumber } from '../../../ui/format';
 import { asWholeNumber } from '../../../model/storedValues';
 import { isDistanceCategory, isRepsCategory, isWeightCategory } from '../../../model/exerciseCategory';
@@ -32,5 +32,5 @@ export function lastSetText(set: SetEntry | null | undefined, category: number, 
       ? `${formatDecimal(set.distance)} ${isMilesTag(set.distanceType) ? t.miles : t.km}`
       : null;
   const parts = (isDistanceCategory(category) ? [distance, time] : [time, reps]).filter((p) => p !== null);
-  return parts.length === 0 ? null : t.lastSetValue(parts.join(' · '));
+  return parts.length === 0 ? null : t.lastSetValue(joinList(parts));
 }

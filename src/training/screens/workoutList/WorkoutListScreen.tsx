@@ -15,7 +15,7 @@ import FilterListRounded from '@mui/icons-material/FilterListRounded';
 import SortRounded from '@mui/icons-material/SortRounded';
 import SwapVertRounded from '@mui/icons-material/SwapVertRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
-import { t, useMessages } from '../../../l10n';
+import { joinList, t, useMessages } from '../../../l10n';
 import { selectionHaptic } from '../../../ui/feedback';
 import { showBottomSheet } from '../../../ui/host';
 import { useMaybeNavigator } from '../../../ui/navigation';
@@ -152,7 +152,7 @@ function WorkoutCard({ listed, onOpen }: { listed: ListedWorkout; onOpen: () => 
     <Card sx={{ borderRadius: 3 }}>
       <CardActionArea onClick={onOpen} sx={{ p: 2 }} data-testid={`workout-card-${String(workout.id)}`}>
         <Typography sx={{ typography: 'bodyLarge', fontWeight: 700 }}>{name}</Typography>
-        <Typography sx={{ typography: 'supporting', color: 'text.secondary' }}>{details.join(' · ')}</Typography>
+        <Typography sx={{ typography: 'supporting', color: 'text.secondary' }}>{joinList(details)}</Typography>
       </CardActionArea>
     </Card>
   );

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
-import { t, useMessages } from '../../../l10n';
+import { joinList, t, useMessages } from '../../../l10n';
 import {
   currentFormatLocale,
   formatDurationHms,
@@ -56,9 +56,11 @@ function SessionTile({ session, onOpen }: { session: WindowSession; onOpen: (() 
           {session.workoutName ?? when}
         </Box>
         <Box sx={{ typography: 'footnote', color: palette.css('textSecondary') }}>
-          {session.workoutName === null ? '' : `${when} · `}
-          {formatDurationHms(summary.length)} ·{' '}
-          {t.workoutExerciseCount(summary.totalExercises, formatLocalizedNumber(summary.totalExercises))}
+          {joinList([
+            ...(session.workoutName === null ? [] : [when]),
+            formatDurationHms(summary.length),
+            t.workoutExerciseCount(summary.totalExercises, formatLocalizedNumber(summary.totalExercises)),
+          ])}
         </Box>
       </Box>
       {onOpen !== null && <ForwardChevron />}

@@ -15,7 +15,7 @@ import UnarchiveRounded from '@mui/icons-material/UnarchiveRounded';
 import LockRounded from '@mui/icons-material/LockRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import type { ReactNode } from 'react';
-import { t } from '../../../../l10n';
+import { joinList, t } from '../../../../l10n';
 import { integerOf } from '../../../../catalog/catalogRecords';
 import { lengthMinutes, normaliseGoal } from '../../../../library/libraryListFilters';
 import { capitalizeFirst, goalLabel, localizedProgramName } from '../../../../catalog/catalogVocabulary';
@@ -118,7 +118,7 @@ function weekCountOf(value: unknown): number | null {
 }
 
 function facts(parts: (string | null)[]): string {
-  return parts.filter((p): p is string => !!p).join(' · ');
+  return joinList(parts.filter((p): p is string => !!p));
 }
 
 /** A saved or generated workout; it opens on the nearest navigator. */

@@ -9,7 +9,7 @@ import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import FlagRounded from '@mui/icons-material/FlagRounded';
 import { useState, type ReactNode } from 'react';
-import { t } from '../../../../l10n';
+import { joinList, t } from '../../../../l10n';
 import { creatorValues, levelValues, libraryFilterOptions } from '../../../../library/libraryListFilters';
 import { AppButton } from '../../../../ui/buttons';
 import { mediumImpactHaptic, selectionHaptic } from '../../../../ui/feedback';
@@ -138,7 +138,7 @@ function FilterSheet(props: {
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <AppButton
-              label={total > 0 ? `${t.applyFilters} · ${formatLocalizedNumber(total)}` : t.applyFilters}
+              label={total > 0 ? joinList([t.applyFilters, formatLocalizedNumber(total)]) : t.applyFilters}
               background="accent"
               foreground="onAccent"
               height={48}
