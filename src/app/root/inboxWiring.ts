@@ -11,7 +11,6 @@ import {
 import { FriendsStore } from '../../social/friends/friendsStore';
 import { GroupsStore } from '../../social/groups/groupsStore';
 import { NotificationsStore } from '../../social/notices/notificationsStore';
-import { openProgramInviteNotice } from '../../training/plans/access/planInvites';
 import { installPushDialogs } from './pushWiring';
 
 /** The user's own scope while they are signed in, so a load begun for them lands there; null once they left. */
@@ -82,7 +81,8 @@ export function installInboxWiring(): void {
         loadOwnGroupRequests(scope, uid),
       ]);
     },
-    openSharedPlan: (notice, nav, isMounted) => openProgramInviteNotice(notice, nav, isMounted),
+    openSharedPlan: async (notice, nav, isMounted) =>
+      (await import('../../training/plans/access/planInvites')).openProgramInviteNotice(notice, nav, isMounted),
   });
   // a notice that arrives while the app is in front shows in the notice dialog, a request in the request card's
   installPushDialogs({

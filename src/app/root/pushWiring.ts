@@ -11,7 +11,6 @@ import type { ProgramNotice, PushDialogs, PushHandlingDeps } from '../../notify/
 import { startPushListening } from '../../notify/push/pushListening';
 import { startWebPushSync } from '../../notify/push/webPushSubscription';
 import { platform } from '../../platform/platform';
-import { onInviteAccepted, onInviteDeclined, onInviteDialogClosed } from '../../training/plans/access/planInvites';
 import type { NavigatorController } from '../../ui/navigation/navigator';
 import { currentRouteName, openRoute } from '../../ui/navigation/openRoute';
 import type { RouteName } from '../../ui/navigation/routeMap';
@@ -19,6 +18,8 @@ import { shellTabController } from '../../ui/navigation/shellTabs';
 import { tabNavigatorKeyFor } from '../../ui/navigation/tabKeys';
 import type { Reporter } from './errorPage';
 import { showWhatsNewDialog } from '../../screens/whatsNew/openWhatsNewDialog';
+
+const planInvites = () => import('../../training/plans/access/planInvites');
 
 let dialogs: PushDialogs | null = null;
 
@@ -58,9 +59,12 @@ export function pushHandlingDeps(registry: ProviderRegistry, report: Reporter): 
       const scope = id ? userScope(registry, id) : null;
       if (id && scope) await setWorkoutPlans(scope, id);
     },
-    acceptProgramInvite: (notice, nav) => onInviteAccepted(asData(notice), () => isMounted(nav), { userName }),
-    declineProgramInvite: (notice, nav) => onInviteDeclined(asData(notice), () => isMounted(nav), { userName }),
-    afterProgramNoticeClosed: () => onInviteDialogClosed(true),
+    // the plan invitations' code loads with the first invitation answered
+    acceptProgramInvite: async (notice, nav) =>
+      (await planInvites()).onInviteAccepted(asData(notice), () => isMounted(nav), { userName }),
+    declineProgramInvite: async (notice, nav) =>
+      (await planInvites()).onInviteDeclined(asData(notice), () => isMounted(nav), { userName }),
+    afterProgramNoticeClosed: () => void planInvites().then((m) => m.onInviteDialogClosed(true)),
     // the dialog form over whatever shows; the handler notes the release as seen itself
     showWhatsNew: () => showWhatsNewDialog(),
     markWhatsNewSeen: () => markWhatsNewSeen(),
