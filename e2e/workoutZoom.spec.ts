@@ -1,5 +1,6 @@
 import { expect, test, type Page, type TestInfo } from './support/test';
 import { closeAds, describeLooks, inEnglish, shoot, transitionsDone } from './support/looks';
+import { swingName, wordsOf } from './support/lookWords';
 import { signUpByEmailLink } from './support/signUp';
 import { startCircuit } from './support/workout';
 
@@ -31,12 +32,14 @@ function cutOff(page: Page): Promise<string[]> {
     };
     const scrolls = (s: CSSStyleDeclaration, axis: 'x' | 'y') =>
       ['auto', 'scroll'].includes(axis === 'x' ? s.overflowX : s.overflowY);
-    // a hidden copy for screen readers and what the top layer keeps inert are not drawn controls
-    // of the shell's own bars around the screen the workout banner is looked at, not the ad bar or the tabs
+    // a hidden copy for screen readers and what the top layer keeps inert are not drawn controls; of the shell
+    // around the screen, its workout strip, its ad bar and its tabs are looked at
     const skipped = (e: Element) =>
       !!e.closest('[aria-hidden="true"], [inert]') ||
       e.getAttribute('role') === 'status' ||
-      !e.closest('[data-route], [role="dialog"], [data-testid="active-workout-banner"]');
+      !e.closest(
+        '[data-route], [role="dialog"], [data-testid="active-workout-banner"], [data-testid="shell-bottom-bar"]',
+      );
     const controls = [
       ...document.querySelectorAll('button, a[href], input, textarea, select, [role="button"], [tabindex="0"]'),
     ].filter((e) => shown(e) && !skipped(e));
@@ -88,8 +91,15 @@ function cutOff(page: Page): Promise<string[]> {
       const clamped = s.webkitLineClamp !== 'none' && s.webkitLineClamp !== '';
       if ((clipsX && e.scrollWidth > e.clientWidth + 1) || ((clipsY || clamped) && e.scrollHeight > e.clientHeight + 1))
         found.push(`text ${describe(e)}`);
-      // or its box runs past the sides of a box around it that clips without scrolling
+      // or it runs past the screen's sides, where only a list that scrolls sideways on purpose may take it
       const r = e.getBoundingClientRect();
+      // (a screen's frame and a sheet scroll as a whole, not as such a list)
+      const whole = '[data-route], [role="dialog"], .MuiDrawer-paper, .MuiDialog-paper, .MuiDialog-container';
+      let sideways = false;
+      for (let a = e.parentElement; a && !sideways; a = a.parentElement)
+        sideways = scrolls(getComputedStyle(a), 'x') && !a.matches(whole);
+      if (!sideways && (r.left < -1 || r.right > innerWidth + 1)) found.push(`text ${describe(e)}`);
+      // or its box runs past the sides of a box around it that clips without scrolling
       for (let a = e.parentElement; a && a !== document.body; a = a.parentElement) {
         const as = getComputedStyle(a);
         if (scrolls(as, 'x')) break;
@@ -126,28 +136,39 @@ for (const text of textSizes) {
           });
         });
       await inEnglish(page, look, () => signUpByEmailLink(page, 'zoom'));
-      await inEnglish(page, look, async () => {
-        const panel = await startCircuit(page);
-        await expect(page.getByTestId('active-workout-banner')).toBeVisible();
-        await expectNothingCut(page, info, 'running workout');
-        await panel.getByRole('button', { name: 'Choose Next Exercise' }).click();
-        const chooser = page.getByRole('dialog', { name: 'Choose Next Exercise' });
-        await expect(chooser.getByRole('radio').first()).toBeVisible();
-        await expectNothingCut(page, info, 'next exercise chooser');
-        await chooser.getByText('Kettlebell Swing', { exact: true }).click();
-        await chooser.getByRole('button', { name: 'Done' }).click();
-        await expect(chooser).toBeHidden();
-        await panel.getByTestId('next-up-card').getByRole('button', { name: 'Start' }).click();
-        const sheet = page.getByRole('dialog', { name: 'Log Set' });
-        await expect(sheet.getByRole('textbox', { name: 'Reps' })).toBeVisible();
-        await expectNothingCut(page, info, 'log set sheet');
-        await sheet.getByRole('textbox', { name: 'Weight' }).fill('16');
-        await sheet.getByRole('textbox', { name: 'Reps' }).fill('12');
-        await sheet.getByRole('button', { name: 'Log Set' }).click();
-        await expect(sheet).toBeHidden();
-        await expect(panel.getByRole('button', { name: 'Skip Rest' })).toBeVisible();
-        await expectNothingCut(page, info, 'rest');
-      });
+      // the rest in the look's own language, with its own lengths of text
+      const say = wordsOf(look);
+      const panel = await startCircuit(page, { start: say('start').toUpperCase(), yes: say('yes') });
+      await expect(page.getByTestId('active-workout-banner')).toBeVisible();
+      const bar = page.getByTestId('shell-bottom-bar');
+      // the ad bar shows whole; with text doubled the short screen keeps its room for the workout instead
+      if (text === 'text at its size') await expect(bar.getByTestId('banner-ad')).toBeVisible();
+      else {
+        await expect(bar.getByTestId('banner-ad')).toBeAttached();
+        await expect(bar.getByTestId('banner-ad')).toBeHidden();
+      }
+      await expect(bar.getByRole('button', { name: say('training') })).toBeVisible();
+      await expectNothingCut(page, info, 'running workout');
+      await panel.getByRole('button', { name: say('chooseNextExercise') }).click();
+      const chooser = page.getByRole('dialog', { name: say('chooseNextExercise') });
+      await expect(chooser.getByRole('radio').first()).toBeVisible();
+      await expectNothingCut(page, info, 'next exercise chooser');
+      await chooser.getByText(swingName(look), { exact: true }).click();
+      await chooser.getByRole('button', { name: say('done') }).click();
+      await expect(chooser).toBeHidden();
+      await panel
+        .getByTestId('next-up-card')
+        .getByRole('button', { name: say('start') })
+        .click();
+      const sheet = page.getByRole('dialog', { name: say('logSet') });
+      await expect(sheet.getByRole('textbox', { name: say('reps') })).toBeVisible();
+      await expectNothingCut(page, info, 'log set sheet');
+      await sheet.getByRole('textbox', { name: say('weight') }).fill('16');
+      await sheet.getByRole('textbox', { name: say('reps') }).fill('12');
+      await sheet.getByRole('button', { name: say('logSet') }).click();
+      await expect(sheet).toBeHidden();
+      await expect(panel.getByRole('button', { name: say('skipRest') })).toBeVisible();
+      await expectNothingCut(page, info, 'rest');
     });
   });
 }

@@ -2,15 +2,18 @@
 // sheet, the workout stopped early.
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/** Saves the circuit from the workout list to the library and starts it; gives the live training panel. */
-export async function startCircuit(page: Page): Promise<Locator> {
+/**
+ * Saves the circuit from the workout list to the library and starts it; gives the live training panel. `names` are
+ * the start and confirm buttons' names in the app's language.
+ */
+export async function startCircuit(page: Page, names = { start: 'START', yes: 'Yes' }): Promise<Locator> {
   await page.goto('/workout_list');
   await page.getByTestId('workout-card-circuit').click();
   await page.getByTestId('save_to_library').click();
-  const start = page.getByRole('button', { name: 'START', exact: true });
+  const start = page.getByRole('button', { name: names.start, exact: true });
   await expect(start).toBeVisible({ timeout: 15_000 });
   await start.click();
-  await page.getByRole('button', { name: 'Yes' }).click();
+  await page.getByRole('button', { name: names.yes }).click();
   const panel = page.getByTestId('training-panel');
   await expect(panel).toBeVisible({ timeout: 15_000 });
   return panel;

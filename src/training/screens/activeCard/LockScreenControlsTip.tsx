@@ -159,6 +159,8 @@ export const LockScreenControlsTip = memo(function LockScreenControlsTip({ sx }:
             sx={{
               mt: 1.25,
               display: 'inline-flex',
+              // at a large text size the chip's words wrap inside the card
+              maxWidth: '100%',
               alignItems: 'center',
               gap: 0.75,
               px: 1.5,
@@ -169,7 +171,9 @@ export const LockScreenControlsTip = memo(function LockScreenControlsTip({ sx }:
             }}
           >
             <SettingsRounded sx={{ fontSize: iconSizes.dense }} />
-            <Typography sx={{ typography: 'footnote', fontWeight: 600 }}>{t.openSettings}</Typography>
+            <Typography sx={{ typography: 'footnote', fontWeight: 600, minWidth: 0, overflowWrap: 'break-word' }}>
+              {t.openSettings}
+            </Typography>
           </Box>
         </Box>
       </ButtonBase>

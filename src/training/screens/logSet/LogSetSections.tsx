@@ -33,11 +33,12 @@ export function NoExerciseNotice() {
 export function SheetHeader({ request }: { request: LogSetRequest }) {
   const showSetCount = request.totalSets > 1 || request.plannedReps > 0;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.75 }}>
+    // with a large text size the name goes under the icon, and only a word wider than the sheet breaks
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1.75 }}>
       <Box sx={{ p: 1, borderRadius: 3, bgcolor: 'action.selected', display: 'flex' }}>
         <FitnessCenterRounded color="primary" />
       </Box>
-      <Box>
+      <Box sx={{ flex: '1 1 auto', minWidth: 0, overflowWrap: 'break-word' }}>
         <Typography sx={{ typography: 'title', fontWeight: 700 }}>{request.exerciseName || t.exercise}</Typography>
         {showSetCount && (
           <Typography sx={{ mt: 0.25, typography: 'bodySmall', fontWeight: 500, color: 'text.secondary' }}>
