@@ -119,6 +119,20 @@ describe('the friends’ recent workout feed', () => {
     logs.stop();
   });
 
+  it('leaves out a session whose times are not both moments and keeps one damaged elsewhere', async () => {
+    const start = Timestamp.fromMillis(NOW - 3_600_000);
+    const sessions = db.collection('users').doc('ann').collection('workout_sessions');
+    await sessions.doc('textEnd').set({ startTime: start, workoutEndTime: new Date(NOW - 1_800_000).toISOString() });
+    await sessions.doc('badLog').set({
+      startTime: Timestamp.fromMillis(NOW - 7_200_000),
+      workoutEndTime: Timestamp.fromMillis(NOW - 5_400_000),
+      workoutLog: 'not a map',
+      workoutDetails: 7,
+    });
+    const feed = await loadFriendsRecentWorkouts({ ann: { name: 'Ann' } }, { documents: sourceOf(db) });
+    expect(feed.map((i) => i.startTime.getTime())).toEqual([NOW - 7_200_000]);
+  });
+
   it('reads many friends in a few requests and builds the feed their single reads would', async () => {
     const friends: Record<string, unknown> = {};
     for (let f = 0; f < 130; f++) {

@@ -2,10 +2,10 @@
 import { nowMs } from '../../base/clock';
 import { errorText, logger } from '../../base/logging/logger';
 import { isStoredMap } from '../../model/storedValues';
+import { finishedSpanMs, parseSessionSpan } from '../../model/records/sessionSpan';
 import {
   MAX_BATCH_QUERIES,
   Timestamp,
-  isTimestamp,
   type DocumentDatabase,
   type Query,
   type QuerySnapshot,
@@ -101,12 +101,10 @@ function itemsOf(
   const streak = storedStreak(summary.streak);
   const items: FriendActivityItem[] = [];
   for (const doc of snapshot.docs) {
-    const data = doc.data();
-    const start = data.startTime;
-    const end = data.workoutEndTime;
-    if (!isTimestamp(start) || !isTimestamp(end)) continue;
-    const startTime = start.toDate();
-    const durationMs = end.toMillis() - start.toMillis();
+    const span = finishedSpanMs(parseSessionSpan(doc.ref.path, doc.data()));
+    if (!span) continue;
+    const startTime = new Date(span.startMs);
+    const durationMs = span.endMs - span.startMs;
     if (Math.trunc(durationMs / 60_000) < SHORTEST_MINUTES) continue;
     items.push({ friendId, name, hasImage, kind: classifyFriendActivity(durationMs, startTime, streak), startTime });
   }
