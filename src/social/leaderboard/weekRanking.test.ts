@@ -105,6 +105,13 @@ describe('counting a member’s week from their sessions', () => {
     ['a session ending when it started', { startTime: at(2, 8), workoutEndTime: at(2, 8) }, 0],
     ['a session starting after now', { startTime: at(3, 16), workoutEndTime: at(3, 17) }, 0],
     ['a session with its end stored as a date', { startTime: at(2, 8), workoutEndTime: new Date(2021, 2, 2, 9) }, 1],
+    ['a session with its end stored as text', { startTime: at(2, 8), workoutEndTime: '2021-03-02T09:00:00' }, 0],
+    ['a session with only the older end name', { startTime: at(2, 8), endTime: at(2, 9) }, 0],
+    [
+      'a finished session whose log and workout are damaged',
+      { startTime: at(2, 8), workoutEndTime: at(2, 9), workoutLog: 'not a map', workoutDetails: 7 },
+      1,
+    ],
   ])('%s counts %i', async (_label, session, count) => {
     const db = new MemoryDocumentDatabase();
     await sessions(db, 'u', [session]);

@@ -3,7 +3,8 @@ import { errorText, logger } from '../../base/logging/logger';
 import { nowMs } from '../../base/clock';
 import { analyticsService } from '../../data/analytics/analyticsService';
 import { platformDocuments, type DocumentsSource } from '../../data/users/fetchUsersByIds';
-import { isTimestamp, Timestamp } from '../../platform/documents';
+import { Timestamp } from '../../platform/documents';
+import { finishedSpanMs, parseSessionSpan } from '../../model/records/sessionSpan';
 import {
   currentWeekRange,
   rankMembersThisWeek,
@@ -16,13 +17,6 @@ export interface LeaderboardLoadOptions {
   documents?: DocumentsSource;
   now?: () => number;
   logEvent?: (name: string, parameters: Record<string, unknown>) => void;
-}
-
-/** A stored time as milliseconds: a timestamp or a date; null for anything else (missing or still running). */
-function storedMs(value: unknown): number | null {
-  if (isTimestamp(value)) return value.toMillis();
-  if (value instanceof Date && !Number.isNaN(value.getTime())) return value.getTime();
-  return null;
 }
 
 /**
@@ -49,12 +43,10 @@ export async function countWorkoutsInRange(
     let workoutCount = 0;
     let totalDuration = 0;
     for (const doc of snap.docs) {
-      const data = doc.data();
-      const began = storedMs(data.startTime);
-      const ended = storedMs(data.workoutEndTime);
-      if (began === null || ended === null || ended <= began) continue;
+      const span = finishedSpanMs(parseSessionSpan(doc.ref.path, doc.data()));
+      if (span === null || span.endMs <= span.startMs) continue;
       workoutCount += 1;
-      totalDuration += ended - began;
+      totalDuration += span.endMs - span.startMs;
     }
     return { workoutCount, totalDuration };
   } catch (e) {
