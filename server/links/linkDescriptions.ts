@@ -166,7 +166,7 @@ async function officialItemDescription(
       .sort((a, b) => a.at - b.at)
       .map((d) => (typeof d.name === 'string' ? d.name : ''))
       .filter((n) => n !== '');
-    const summary = `${message(language, 'weekCount', weeks)} · ${message(language, 'dayCount', days)}`;
+    const summary = `${message(language, 'weekCount', weeks, String(weeks))} · ${message(language, 'dayCount', days, String(days))}`;
     return dayNames.length > 0 ? `${summary}\n${listed(dayNames, language)}` : summary;
   }
   return null;
