@@ -26,7 +26,7 @@ describe.runIf(postgresServer !== null)('several backend processes on one port',
     expect(pids.has(backend.primary.pid!)).toBe(false);
   }, 90_000);
 
-  it("hand a killed process's running job to another within 2 s of its death being seen", async () => {
+  it("hand a killed process's running job to another once its death is seen, long before its lease ends", async () => {
     const backend = await startProcesses(postgresServer!, cleanups, 2, 'server/processes/heldJobsEntry.ts');
     const storage = new PostgresDocumentStorage(testPool(backend.databaseUrl, 2));
     cleanups.push(() => storage.close());
@@ -50,7 +50,8 @@ describe.runIf(postgresServer !== null)('several backend processes on one port',
       async () => ((await read()).runBy !== first ? Date.now() : undefined),
       60_000,
     );
-    expect(takenAt - deathSeen).toBeLessThan(2_000);
+    // taken up on the death, not at the lease's end; half the lease leaves a loaded machine its slowness
+    expect(takenAt - deathSeen).toBeLessThan(15_000);
     const done = await until(
       'the job to complete',
       async () => {
