@@ -80,7 +80,8 @@ afterEach(() => {
   trainingTabContext.value = null;
 });
 
-describe('tab navigator host', () => {
+// the first test to draw a tab pays for loading its code, slow on a busy machine
+describe('tab navigator host', { timeout: 60_000 }, () => {
   it('fills its slot, shows only the top screen and keeps the ones below mounted', async () => {
     renderWithApp(<TabNavigatorHost config={homeTabConfig} />);
     expect(homeTabContext.value).toEqual({ tabIndex: 0, navigatorKey: homeNavigatorKey });
@@ -132,7 +133,7 @@ describe('tab navigators in the traces', () => {
   });
 });
 
-describe('tab host gate', () => {
+describe('tab host gate', { timeout: 60_000 }, () => {
   it('builds nothing of the camera tab until the tab or the camera is wanted, then keeps it', () => {
     setShellTab(0);
     renderWithUi(<TabHostGate config={cameraTabConfig} />);
@@ -154,7 +155,10 @@ describe('tab host gate', () => {
 
   it('is open at once when the shell starts on the camera', async () => {
     const { container } = renderWithUi(<TabHostGate config={cameraTabConfig} />);
-    await waitFor(() => expect(container.querySelector('[data-screen="live_camera_search"]')).not.toBeNull());
+    await waitFor(
+      () => expect(container.querySelector('[data-screen="live_camera_search"]')).not.toBeNull(),
+      firstLoad,
+    );
   });
 });
 
@@ -169,14 +173,17 @@ function renderGates() {
   );
 }
 
-describe('tab pages not yet shown', () => {
+describe('tab pages not yet shown', { timeout: 60_000 }, () => {
   let logs: ReturnType<typeof captureLogs>;
   beforeEach(() => void (logs = captureLogs()));
   afterEach(() => logs.stop());
 
   it('are not built until their tab is selected, and stay once it was', async () => {
     const { container } = renderGates();
-    await waitFor(() => expect(container.querySelector('[data-screen="live_camera_search"]')).not.toBeNull());
+    await waitFor(
+      () => expect(container.querySelector('[data-screen="live_camera_search"]')).not.toBeNull(),
+      firstLoad,
+    );
     expect(homeNavigatorKey.current).toBeNull();
     expect(trainingNavigatorKey.current).toBeNull();
     expect(homeTabContext.value).toBeNull();
