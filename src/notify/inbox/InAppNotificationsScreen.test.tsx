@@ -153,6 +153,27 @@ describe('the in-app notifications screen', () => {
     expect(opened).toEqual([{ from: 'ann', id: 'plan1', notificationId: 'p1' }]);
   });
 
+  it('draws notices whose fields are of the wrong kind with their defaults instead of failing', async () => {
+    store.addPage({
+      cursor: null as never,
+      hasMore: false,
+      items: [
+        { notificationId: 7, type: 'workout_cheer', message: 12, cheerEmoji: null, username: 3, dateSent: 'today' },
+        notice('r1', { type: 'workout_reaction', reactionEmoji: ['🔥'], dateSent: null }),
+        { notificationId: 'none' },
+      ],
+    });
+    show();
+    const cheer = screen.getByTestId('notice-cheer');
+    expect(cheer.textContent).toContain('🎉');
+    expect(cheer.textContent).not.toContain('"');
+    expect(cheer.textContent).not.toContain('ago');
+    const reaction = screen.getByTestId('notice-reaction');
+    expect(reaction.textContent).toContain('Ann reacted to your workout');
+    expect(reaction.textContent).toContain('💪');
+    expect(screen.getByTestId('notifications-list').children).toHaveLength(2);
+  });
+
   it('asks for the next page at 80 % of the scroll, never while a page loads, and not after a short page', async () => {
     const full = Array.from({ length: 20 }, (_, i) => notice(`a${i}`, { type: 'workout_reaction' }));
     nextPage.push(full);

@@ -14,11 +14,10 @@ import { openRoute } from '../../ui/navigation/openRoute';
 import { useAppPalette } from '../../ui/theme';
 import { loadMoreNotifications, loadNotificationsIfEmpty, reachedLoadPoint } from './inboxPaging';
 import { inboxSources, type InboxRequests } from './inboxSources';
-import { NotificationCard, RequestRow, type Notice } from './NotificationCards';
+import { NotificationCard, RequestRow } from './NotificationCards';
+import { parseInboxNotice } from '../../model/records/inboxNotice';
 import { usePullToRefresh } from './usePullToRefresh';
 import { ScreenTopBar } from '../../ui/layout';
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** Re-renders whenever any of the notifiers tells. */
 function useNotifiers(notifiers: readonly ChangeNotifier[]): void {
@@ -120,7 +119,7 @@ export function InAppNotificationsScreen() {
       void loadMoreNotifications(feed, loadPage);
   };
 
-  const items = feed.notifications;
+  const items = feed.notifications.map((stored, i) => parseInboxNotice(`in_app_notifications/${i}`, stored));
   return (
     <Frame>
       <Box
@@ -159,13 +158,13 @@ export function InAppNotificationsScreen() {
           </Box>
         ) : (
           <>
-            {items.map((notice: Notice, i) => (
+            {items.map((notice, i) => (
               <NotificationCard
-                key={text(notice.notificationId) || String(i)}
+                key={notice.notificationId || String(i)}
                 notice={notice}
                 onViewPlan={(n) =>
                   void sources.openSharedPlan(
-                    { from: text(n.from), id: text(n.id), notificationId: text(n.notificationId) },
+                    { from: n.from, id: n.planId, notificationId: n.notificationId },
                     nav,
                     () => mounted.current,
                   )

@@ -13,11 +13,10 @@ import { useAppPalette, white, type PaletteRole } from '../../ui/theme';
 import { UserAvatar } from '../../data/media/UserAvatar';
 import { notificationTimeLabel } from './notificationTimeLabel';
 import type { InboxRequest } from './inboxSources';
+import type { InboxNotice } from '../../model/records/inboxNotice';
 
-export type Notice = Readonly<Record<string, unknown>>;
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-const hasImage = (notice: Notice) => notice.profileImageExist !== undefined && notice.profileImageExist !== false;
+type Notice = InboxNotice;
+type NoticeOf<K extends Notice['type']> = Extract<Notice, { type: K }>;
 
 /** The frame every notice card shares. */
 function CardFrame({ border, children, testId }: { border?: string; children: ReactNode; testId: string }) {
@@ -53,13 +52,19 @@ function NameLine({ name, rest, size }: { name: string; rest: string; size: 'bod
   );
 }
 
-export function ProgramAccessCard({ notice, onView }: { notice: Notice; onView: () => void }) {
+export function ProgramAccessCard({
+  notice,
+  onView,
+}: {
+  notice: NoticeOf<'workout_program_access'>;
+  onView: () => void;
+}) {
   return (
     <CardFrame testId="notice-program-access">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <UserAvatar id={text(notice.from)} hasImage={hasImage(notice)} size={50} />
+        <UserAvatar id={notice.from} hasImage={notice.hasImage} size={50} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <NameLine name={text(notice.username)} rest={t.sharedWorkoutProgramWithYou} size="bodyLarge" />
+          <NameLine name={notice.username} rest={t.sharedWorkoutProgramWithYou} size="bodyLarge" />
         </Box>
       </Box>
       {notice.seen === false && (
@@ -95,7 +100,7 @@ function WorkoutNoticeCard({ notice, look, testId }: { notice: Notice; look: Wor
     <CardFrame testId={testId} border={notice.seen === false ? alpha(colour, 0.3) : undefined}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.75 }}>
         <Box sx={{ position: 'relative', flexShrink: 0, width: 48, height: 48 }}>
-          <UserAvatar id={text(notice.from)} hasImage={hasImage(notice)} size={48} />
+          <UserAvatar id={notice.from} hasImage={notice.hasImage} size={48} />
           <Box
             sx={{
               position: 'absolute',
@@ -115,7 +120,7 @@ function WorkoutNoticeCard({ notice, look, testId }: { notice: Notice; look: Wor
           </Box>
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <NameLine name={text(notice.username)} rest={look.line} size="body" />
+          <NameLine name={notice.username} rest={look.line} size="body" />
           {look.message && (
             <Typography
               component="p"
@@ -150,9 +155,9 @@ function WorkoutNoticeCard({ notice, look, testId }: { notice: Notice; look: Wor
   );
 }
 
-function ReactionCard({ notice }: { notice: Notice }) {
+function ReactionCard({ notice }: { notice: NoticeOf<'workout_reaction'> }) {
   const palette = useAppPalette();
-  const emoji = text(notice.reactionEmoji) || '💪';
+  const emoji = notice.reactionEmoji || '💪';
   return (
     <WorkoutNoticeCard
       testId="notice-reaction"
@@ -184,19 +189,18 @@ function ReactionCard({ notice }: { notice: Notice }) {
   );
 }
 
-function CheerCard({ notice }: { notice: Notice }) {
+function CheerCard({ notice }: { notice: NoticeOf<'workout_cheer'> }) {
   const palette = useAppPalette();
-  const message = text(notice.message);
   return (
     <WorkoutNoticeCard
       testId="notice-cheer"
       notice={notice}
       look={{
-        emoji: text(notice.cheerEmoji) || '🎉',
+        emoji: notice.cheerEmoji || '🎉',
         role: 'warning',
         line: t.cheeredYourWorkout,
         squareAlpha: 0.15,
-        message: message || undefined,
+        message: notice.message || undefined,
         badge: (
           <Box
             sx={{
@@ -220,8 +224,14 @@ function CheerCard({ notice }: { notice: Notice }) {
   );
 }
 
-/** The card of a notice by its "type"; nothing for a type the app does not show. */
-export function NotificationCard({ notice, onViewPlan }: { notice: Notice; onViewPlan: (notice: Notice) => void }) {
+/** The card of a notice by its kind; nothing for a kind the app does not show. */
+export function NotificationCard({
+  notice,
+  onViewPlan,
+}: {
+  notice: Notice;
+  onViewPlan: (notice: NoticeOf<'workout_program_access'>) => void;
+}) {
   switch (notice.type) {
     case 'workout_program_access':
       return <ProgramAccessCard notice={notice} onView={() => onViewPlan(notice)} />;
