@@ -3,6 +3,12 @@ import { expect, test, type Page, type TestInfo } from './support/test';
 import { closeAds, describeLooks, inEnglish, phone, shoot, transitionsDone } from './support/looks';
 import { signUpByEmailLink } from './support/signUp';
 import { startCircuit } from './support/workout';
+import { swingName, wordsOf } from './support/lookWords';
+import { endedSession, seedAsUser, ts } from './support/seed';
+import { backendDataDir } from './support/backend';
+import { openServerDatabase } from '../server/db';
+import { serverDocumentDatabase } from '../server/documents/store';
+import { Timestamp } from '../src/platform/documents';
 
 /**
  * axe-core's WCAG 2.1 A and AA rules on the app's screens at phone size, in light, dark and Arabic: a violation of
@@ -183,51 +189,154 @@ describeLooks('axe, signed in', (look) => {
     test.slow();
     await closeAds(page);
     await inEnglish(page, look, () => signUpByEmailLink(page, 'axe'));
-    await inEnglish(page, look, async () => {
-      const panel = await startCircuit(page);
-      // the workout's own buttons are a finger high
-      for (const name of ['Stop', 'Choose Next Exercise']) {
-        const box = await page.getByRole('button', { name, exact: true }).boundingBox();
-        expect(box!.height, name).toBeGreaterThanOrEqual(44);
-      }
-      await transitionsDone(page);
-      await expectNoSeriousViolations(page, info, 'running workout');
-      await shoot(page, info, 'workout');
-      await panel.getByRole('button', { name: 'Choose Next Exercise' }).click();
-      const chooser = page.getByRole('dialog', { name: 'Choose Next Exercise' });
-      await expect(chooser).toBeVisible();
-      await transitionsDone(page);
-      await expectNoSeriousViolations(page, info, 'next exercise chooser');
-      await chooser.getByText('Kettlebell Swing', { exact: true }).click();
-      await chooser.getByRole('button', { name: 'Done' }).click();
-      await expect(chooser).toBeHidden();
-      // Start opens the exercise's Log Set sheet; a logged set leaves the workout resting
-      await panel.getByTestId('next-up-card').getByRole('button', { name: 'Start' }).click();
-      const sheet = page.getByRole('dialog', { name: 'Log Set' });
-      await expect(sheet.getByRole('textbox', { name: 'Reps' })).toBeVisible();
-      await transitionsDone(page);
-      await expectNoSeriousViolations(page, info, 'log set sheet');
-      await shoot(page, info, 'log-set');
-      await sheet.getByRole('textbox', { name: 'Weight' }).fill('16');
-      await sheet.getByRole('textbox', { name: 'Reps' }).fill('12');
-      await sheet.getByRole('button', { name: 'Log Set' }).click();
-      await expect(sheet).toBeHidden();
-      await expect(panel.getByRole('button', { name: 'Skip Rest' })).toBeVisible();
-      await transitionsDone(page);
-      await expectNoSeriousViolations(page, info, 'running workout, resting');
-      await shoot(page, info, 'rest');
-      await page.getByRole('button', { name: 'Stop' }).click();
-      await expect(page.getByRole('button', { name: 'Yes' })).toBeVisible();
-      await transitionsDone(page);
-      await expectNoSeriousViolations(page, info, 'stop question');
-      await shoot(page, info, 'stop-question');
-      await page.getByRole('button', { name: 'Yes' }).click();
-      const summary = page.getByRole('dialog', { name: 'Workout Complete' });
-      await expect(summary).toBeVisible({ timeout: 15_000 });
-      await transitionsDone(page);
-      await expectNoSeriousViolations(page, info, 'workout summary');
-      await shoot(page, info, 'summary');
-    });
+    // the workout in the look's own language, with its own texts and their lengths
+    const say = wordsOf(look);
+    const panel = await startCircuit(page, { start: say('start').toUpperCase(), yes: say('yes') });
+    // the workout's own buttons are a finger high
+    for (const name of [say('stop'), say('chooseNextExercise')]) {
+      const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+      expect(box!.height, name).toBeGreaterThanOrEqual(44);
+    }
+    await transitionsDone(page);
+    await expectNoSeriousViolations(page, info, 'running workout');
+    await shoot(page, info, 'workout');
+    await panel.getByRole('button', { name: say('chooseNextExercise') }).click();
+    const chooser = page.getByRole('dialog', { name: say('chooseNextExercise') });
+    await expect(chooser).toBeVisible();
+    await transitionsDone(page);
+    await expectNoSeriousViolations(page, info, 'next exercise chooser');
+    await chooser.getByText(swingName(look), { exact: true }).click();
+    await chooser.getByRole('button', { name: say('done') }).click();
+    await expect(chooser).toBeHidden();
+    // Start opens the exercise's Log Set sheet; a logged set leaves the workout resting
+    await panel
+      .getByTestId('next-up-card')
+      .getByRole('button', { name: say('start') })
+      .click();
+    const sheet = page.getByRole('dialog', { name: say('logSet') });
+    await expect(sheet.getByRole('textbox', { name: say('reps') })).toBeVisible();
+    await transitionsDone(page);
+    await expectNoSeriousViolations(page, info, 'log set sheet');
+    await shoot(page, info, 'log-set');
+    await sheet.getByRole('textbox', { name: say('weight') }).fill('16');
+    await sheet.getByRole('textbox', { name: say('reps') }).fill('12');
+    await sheet.getByRole('button', { name: say('logSet') }).click();
+    await expect(sheet).toBeHidden();
+    await expect(panel.getByRole('button', { name: say('skipRest') })).toBeVisible();
+    await transitionsDone(page);
+    await expectNoSeriousViolations(page, info, 'running workout, resting');
+    await shoot(page, info, 'rest');
+    await page.getByRole('button', { name: say('stop'), exact: true }).click();
+    await expect(page.getByRole('button', { name: say('yes') })).toBeVisible();
+    await transitionsDone(page);
+    await expectNoSeriousViolations(page, info, 'stop question');
+    await shoot(page, info, 'stop-question');
+    await page.getByRole('button', { name: say('yes') }).click();
+    const summary = page.getByRole('dialog', { name: say('workoutComplete') });
+    await expect(summary).toBeVisible({ timeout: 15_000 });
+    await transitionsDone(page);
+    await expectNoSeriousViolations(page, info, 'workout summary');
+    await shoot(page, info, 'summary');
+  });
+});
+
+/**
+ * The user's own plan, a finished session and a made share card: what the routes that open on a record need. The
+ * card goes straight into the backend's store, where no client may write a card's status.
+ */
+async function seedRecords(page: Page): Promise<string> {
+  const started = new Date(Date.now() - 3 * 3_600_000);
+  const uid = await seedAsUser(page, (uid) => [
+    {
+      kind: 'set',
+      path: `users/${uid}/workout_plans/axe-plan`,
+      data: {
+        name: 'Push day plan',
+        days: 1,
+        weeks: 1,
+        recurrence: false,
+        creator: uid,
+        plans: {
+          week_1: { week: 1, days: { day_1: { day: 1, exercises: [{ exercise_id: '1' }, { exercise_id: '2' }] } } },
+        },
+      },
+    },
+    endedSession(uid, 'axe-session', started, 30, { createdAt: ts(started) }),
+  ]);
+  const db = openServerDatabase(backendDataDir());
+  try {
+    await serverDocumentDatabase({ db })
+      .doc(`share_cards/${uid}-axe`)
+      .set({
+        userId: uid,
+        workoutSessionId: 'axe-session',
+        format: 'image',
+        cardData: { title: 'Circuit', durationSeconds: 1800, exerciseCount: 4, exerciseIds: [], equipmentUsed: [] },
+        status: 'completed',
+        progress: 1,
+        outputUrl: '/assets/new_logo_bg.png',
+        createdAt: Timestamp.fromDate(new Date(Date.now() - 5 * 60_000)),
+        completedAt: Timestamp.fromDate(new Date(Date.now() - 4 * 60_000)),
+      });
+  } finally {
+    db.close();
+  }
+  return uid;
+}
+
+/**
+ * The routes that open on a record of the user's, with what they open on. The survey's finished session and the
+ * exercise browser's list are more than an address carries: they open from the screens that hand them on.
+ */
+const recordRoutes = (uid: string): readonly string[] => [
+  withArgs('/plan_day_items', { workoutID: 'axe-plan', day: 'Week 1: Day 1' }),
+  withArgs('/workout_more_menu', { workoutID: 'axe-plan', creator: uid, haveAccess: true, showManageAccess: true }),
+  withArgs('/manage_workout_program_access', { workoutID: 'axe-plan' }),
+  withArgs('/share-card-detail', { shareCardId: `${uid}-axe` }),
+  withArgs('/add_to_calendar', { id: 'circuit', name: 'Circuit' }),
+  withArgs('/more_insight', { userId: uid, name: 'Axe' }),
+  withArgs('/training_workout_home_screen', { workoutId: 'circuit' }),
+];
+
+describeLooks('axe, on records', (look) => {
+  test('the routes that open on a plan, a session or a share card have no serious violation', async ({
+    page,
+  }, info) => {
+    test.slow();
+    await closeAds(page);
+    await inEnglish(page, look, () => signUpByEmailLink(page, 'axe-records'));
+    const uid = await seedRecords(page);
+    for (const route of recordRoutes(uid)) {
+      const path = route.split('?')[0];
+      await page.goto(route);
+      await settled(page);
+      // the screen itself is on show, not a tab it fell back to
+      await expect.soft(page.locator(`[data-route="${path}"]:visible`).first(), path).toBeVisible();
+      await expectNoSeriousViolations(page, info, path, true);
+      await shoot(page, info, path.replace(/\W+/g, '-'));
+    }
+    // the survey on a finished session, from the entry that hands it one
+    await page.goto('/outbox');
+    await page.evaluate(([key, data]) => sessionStorage.setItem(key, JSON.stringify(data)), [
+      'e2e-after-workout-survey',
+      { id: 'axe-session', exercise_count: 2, completedExercises: ['1'], workoutLog: { 1: [{ reps: 12 }] } },
+    ] as const);
+    await page.goto('/test-after-workout-survey');
+    await page.getByRole('button', { name: 'Open the survey' }).click({ timeout: 30_000 });
+    await expect(page.locator('[data-route="/after_workout_survey"]:visible').first()).toBeVisible();
+    await settled(page);
+    await expectNoSeriousViolations(page, info, '/after_workout_survey', true);
+    await shoot(page, info, 'after_workout_survey');
+    // the exercise browser on the finder's results
+    await page.goto('/exercise_filter');
+    await page.getByTestId('filter-option-muscle_group-1').click({ timeout: 30_000 });
+    await expect(page.getByTestId('find-exercises')).toHaveAttribute('aria-busy', 'false');
+    await page.getByTestId('find-exercises').click();
+    await page.getByTestId('finder-result-row').first().click();
+    await expect(page.locator('[data-route="/swipeable_exercise"]:visible').first()).toBeVisible();
+    await settled(page);
+    await expectNoSeriousViolations(page, info, '/swipeable_exercise', true);
+    await shoot(page, info, 'swipeable_exercise');
   });
 });
 
@@ -313,9 +422,24 @@ test('an opened screen takes focus on its heading and gives it back where it cam
   const row = page.getByRole('button', { name: 'Appearance', exact: true });
   await row.focus();
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('heading', { name: 'Appearance', level: 1 })).toBeFocused();
+  const heading = page.getByRole('heading', { name: 'Appearance', level: 1 });
+  await expect(heading).toBeFocused();
+  // opened by keyboard, the heading shows where focus went
+  expect(await heading.evaluate((h) => getComputedStyle(h).outlineStyle)).not.toBe('none');
   await page.goBack();
   await expect(row).toBeFocused();
+});
+
+test('a heading focused by a load or a tap shows no focus ring', async ({ page }) => {
+  await closeAds(page);
+  await page.goto('/settings/appearance');
+  const heading = page.getByRole('heading', { name: 'Appearance', level: 1 });
+  await expect(heading).toBeFocused({ timeout: 30_000 });
+  expect(await heading.evaluate((h) => getComputedStyle(h).outlineStyle)).toBe('none');
+  await page.goto('/settings');
+  await page.getByRole('button', { name: 'Appearance', exact: true }).click();
+  await expect(heading).toBeFocused();
+  expect(await heading.evaluate((h) => getComputedStyle(h).outlineStyle)).toBe('none');
 });
 
 test('the sign-in sheet is a named modal dialog that keeps focus and closes on Escape', async ({ page }) => {
