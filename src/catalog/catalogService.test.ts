@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { localDatabase } from '../data/localDatabase/databaseHolder';
+import { databaseOpening, localDatabase, setCatalogLanguages } from '../data/localDatabase/databaseHolder';
+import { MemorySqlDatabase } from '../platform/sql/memorySqlDatabase';
 import { backgroundRuns } from './catalogBackground';
 import type { CatalogOption } from './catalogRecords';
 import { CatalogService, InvalidIdError, mergeUniqueExercises, sortOptionsByName } from './catalogService';
-import { fixtureCatalogDatabase, fixtureContent, names } from './testing/fixtureCatalog';
+import { catalogBytes, fixtureCatalogDatabase, fixtureContent, names } from './testing/fixtureCatalog';
 
 const catalog = new CatalogService();
 const namesOf = (list: { name: string }[]) => list.map((o) => o.name);
@@ -293,5 +294,27 @@ describe('large lists', () => {
     const merges = backgroundRuns.mergeUnique;
     expect(idsOf(await mergeUniqueExercises(many))).toEqual(['0', '1', '2', '3', '4', '5', '6']);
     expect(backgroundRuns.mergeUnique).toBe(merges + 1);
+  });
+});
+
+describe('the language of a catalog that holds only some', () => {
+  const englishEquipment = ['Atlas Stone', 'Barbell', 'Body Weight', 'dumbbell'];
+  function englishOnly() {
+    const db = new MemorySqlDatabase(catalogBytes(fixtureContent(), ['en']));
+    setCatalogLanguages(db, new Set(['en']));
+    return db;
+  }
+
+  it('names the columns of the catalog that opens, for a query made before it is open', async () => {
+    localDatabase.value = null;
+    void databaseOpening.defer(async () => void (localDatabase.value = englishOnly()));
+    // no other language can be fetched here, so the German names are read in English
+    expect(namesOf(await catalog.getEquipments('de')).sort()).toEqual(englishEquipment);
+  });
+
+  // each case asks for a language of its own: the app remembers for the run which ones could not be had
+  it('reads English names when the language asked for cannot be had, rather than fail', async () => {
+    localDatabase.value = englishOnly();
+    for (let i = 0; i < 2; i++) expect(namesOf(await catalog.getEquipments('fr')).sort()).toEqual(englishEquipment);
   });
 });

@@ -89,9 +89,18 @@ const MAIN_MUSCLE_GROUP =
   '(SELECT mm.name_en FROM body_target_exercise mt JOIN body_target_muscle_group mtg ON mtg.body_target_id = mt.body_target_id JOIN muscle_groups mm ON mm.id = mtg.muscle_group_id WHERE mt.exercise_id = e.exercise_id ORDER BY mt.position, mtg.position LIMIT 1)';
 
 export class CatalogService {
-  private code(code?: string): ContentLanguage {
+  private async code(code?: string): Promise<ContentLanguage> {
     const wanted = requireContentLanguage(contentLanguageCode(code ?? ''));
-    // the device's catalog holds English and the app's language; another one is fetched before the query runs
+    // The device's catalog holds English and the app's language; another one is fetched before the query runs. Which
+    // languages it holds is known once it is open, and whether another could be had once its change has ended.
+    try {
+      await readyDatabase('catalogLanguage');
+      catalogColumnsLanguage(wanted);
+      await readyDatabase('catalogLanguage');
+    } catch {
+      // no catalog to open: the query's own read of it reports that, under its own name
+      return wanted;
+    }
     return catalogColumnsLanguage(wanted) === wanted ? wanted : 'en';
   }
 
@@ -123,7 +132,7 @@ export class CatalogService {
   // ---- exercises by one id or by id lists ----
 
   async getExercisesByCategoryID(categoryId: number, code?: string): Promise<CatalogExercise[]> {
-    const c = this.code(code);
+    const c = await this.code(code);
     return this.exercises(
       'getExercisesByCategoryID',
       `SELECT DISTINCT e.exercise_id as id, e.display_name_${c} as name, e.instructions, e.video, ec.category_id FROM exercises e LEFT JOIN exercise_category ec ON ec.exercise_id = e.exercise_id WHERE ec.category_id = ${parseId(categoryId)}`,
@@ -133,7 +142,7 @@ export class CatalogService {
   }
 
   async getExercisesByEquipmentID(equipmentId: number, code?: string): Promise<CatalogExercise[]> {
-    const c = this.code(code);
+    const c = await this.code(code);
     return this.exercises(
       'getExercisesByEquipmentID',
       `SELECT DISTINCT e.exercise_id as id, e.display_name_${c} as name, e.instructions, e.video, ec.category_id FROM exercises e LEFT JOIN equipment_exercise ee ON ee.exercise_id = e.exercise_id LEFT JOIN exercise_category ec on ec.exercise_id = e.exercise_id WHERE ee.equipment_id = ${parseId(equipmentId)}`,
@@ -144,7 +153,7 @@ export class CatalogService {
 
   /** Starts from the group's link rows, so the planner never walks the whole exercises table. */
   async getExercisesByMuscleGroupID(muscleGroupId: number, code?: string): Promise<CatalogExercise[]> {
-    const c = this.code(code);
+    const c = await this.code(code);
     return this.exercises(
       'getExercisesByMuscleGroupID',
       `SELECT DISTINCT e.exercise_id as id, e.display_name_${c} as name, e.instructions, e.video, ec.category_id FROM body_target_muscle_group btmg JOIN body_target_exercise bte ON bte.body_target_id = btmg.body_target_id JOIN exercises e ON e.exercise_id = bte.exercise_id LEFT JOIN exercise_category ec on ec.exercise_id = e.exercise_id WHERE btmg.muscle_group_id = ${parseId(muscleGroupId)}`,
@@ -154,7 +163,7 @@ export class CatalogService {
   }
 
   async getExercisesByBodyTargetID(bodyTargetIds: readonly number[], code?: string): Promise<CatalogExercise[]> {
-    const c = this.code(code);
+    const c = await this.code(code);
     return this.exercises(
       'getExercisesByBodyTargetID',
       `SELECT DISTINCT e.exercise_id as id, e.display_name_${c} as name, e.instructions, e.video, ec.category_id FROM exercises e LEFT JOIN body_target_exercise bte on bte.exercise_id = e.exercise_id LEFT JOIN exercise_category ec on ec.exercise_id = e.exercise_id WHERE bte.body_target_id IN (${idList(bodyTargetIds)}) ORDER BY e.exercise_id DESC `,
@@ -168,7 +177,7 @@ export class CatalogService {
     equipmentIds: readonly number[],
     code?: string,
   ): Promise<CatalogExercise[]> {
-    const c = this.code(code);
+    const c = await this.code(code);
     return this.exercises(
       'getExercisesByBodyTargetIDsAndEquipmentIDs',
       `SELECT e.exercise_id as id, e.display_name_${c} as name, e.instructions, e.video, bte.body_target_id, ec.category_id FROM exercises e LEFT JOIN equipment_exercise ee ON ee.exercise_id = e.exercise_id LEFT JOIN body_target_exercise bte ON bte.exercise_id  = e.exercise_id LEFT JOIN exercise_category ec on ec.exercise_id = e.exercise_id WHERE bte.body_target_id IN (${idList(bodyTargetIds)}) AND ee.equipment_id IN (${idList(equipmentIds)}) GROUP BY e.exercise_id`,
@@ -182,7 +191,7 @@ export class CatalogService {
     muscleGroupIds: readonly number[],
     code?: string,
   ): Promise<CatalogExercise[]> {
-    const c = this.code(code);
+    const c = await this.code(code);
     return this.exercises(
       'getExercisesByEquipmentsAndMuscleGroups',
       `SELECT DISTINCT e.exercise_id as id, e.display_name_${c} as name, e.instructions, e.video FROM exercises e LEFT JOIN equipment_exercise ee ON ee.exercise_id = e.exercise_id LEFT JOIN body_target_exercise bte ON bte.exercise_id = e.exercise_id LEFT JOIN body_target_muscle_group btmg ON btmg.body_target_id = bte.body_target_id LEFT JOIN muscle_groups mg ON mg.id = btmg.muscle_group_id WHERE ee.equipment_id IN (${idList(equipmentIds)}) AND mg.id IN (${idList(muscleGroupIds)})`,
@@ -197,7 +206,7 @@ export class CatalogService {
     bodyTargetIds: readonly number[],
     code?: string,
   ): Promise<CatalogExercise[]> {
-    const c = this.code(code);
+    const c = await this.code(code);
     return this.exercises(
       'getExercisesByEquipmentsAndMuscleGroupAndBodyTarget',
       `SELECT DISTINCT e.exercise_id as id, e.display_name_${c} as name, e.instructions, e.video FROM exercises e LEFT JOIN equipment_exercise ee ON ee.exercise_id = e.exercise_id LEFT JOIN body_target_exercise bte ON bte.exercise_id = e.exercise_id LEFT JOIN body_target_muscle_group btmg ON btmg.body_target_id = bte.body_target_id LEFT JOIN muscle_groups mg ON mg.id = btmg.muscle_group_id LEFT JOIN exercise_category ec on ec.exercise_id = e.exercise_id WHERE ee.equipment_id IN (${idList(equipmentIds)}) AND mg.id IN (${idList(muscleGroupIds)}) AND bte.body_target_id IN (${idList(bodyTargetIds)})`,
@@ -218,7 +227,7 @@ export class CatalogService {
     code?: string,
     favoured: readonly number[] = favouredExerciseIds(),
   ): Promise<CatalogExercise[]> {
-    const c = this.code(code);
+    const c = await this.code(code);
     const from = offsetOf(offset);
     const db = await readyDatabase('getExercisesByText');
     const lexicon = await searchLexicon(db, c);
@@ -250,7 +259,7 @@ export class CatalogService {
     code?: string,
     newestFirst = true,
   ): Promise<CatalogExercise[]> {
-    const c = this.code(code);
+    const c = await this.code(code);
     const db = await readyDatabase('getExerciseById');
     if (ids.length === 0) return [];
     const select = (where: string, args: SqlValue[]) =>
@@ -300,7 +309,7 @@ export class CatalogService {
   // ---- option lists ----
 
   async getMuscleGroups(code?: string): Promise<CatalogOption[]> {
-    const c = this.code(code);
+    const c = await this.code(code);
     return this.options(
       'getMuscleGroups',
       `SELECT id, name_${c} as name, name_en as img_name FROM muscle_groups`,
@@ -309,7 +318,7 @@ export class CatalogService {
   }
 
   async getEquipments(code?: string): Promise<CatalogOption[]> {
-    const c = this.code(code);
+    const c = await this.code(code);
     return this.options(
       'getEquipments',
       `SELECT id, name_${c} as name, name_en as img_name, image_count FROM equipments ORDER BY name ASC`,
@@ -318,7 +327,7 @@ export class CatalogService {
   }
 
   async getBodyTargets(code?: string): Promise<CatalogOption[]> {
-    const c = this.code(code);
+    const c = await this.code(code);
     return this.options(
       'getBodyTargets',
       `SELECT id, name_${c} as name, name_en as img_name FROM body_targets`,
@@ -327,7 +336,7 @@ export class CatalogService {
   }
 
   async getCategories(code = ''): Promise<CatalogOption[]> {
-    const c = this.code(code);
+    const c = await this.code(code);
     return this.options(
       'getCategories',
       `SELECT id, name_${c} as name, name_en as img_name FROM categories`,
@@ -336,7 +345,7 @@ export class CatalogService {
   }
 
   async getEquipmentsByMuscleGroups(muscleGroupIds: readonly number[], code?: string): Promise<CatalogOption[]> {
-    const c = this.code(code);
+    const c = await this.code(code);
     return this.options(
       'getEquipmentsByMuscleGroups',
       `SELECT DISTINCT e.id, e.name_${c} as name, e.name_en as img_name FROM equipments e LEFT JOIN body_target_equipment bte ON bte.equipment_id = e.id LEFT JOIN body_target_muscle_group btmg ON btmg.body_target_id = bte.body_target_id LEFT JOIN muscle_groups mg ON mg.id = btmg.muscle_group_id WHERE mg.id IN (${idList(muscleGroupIds)}) ORDER BY name ASC`,
@@ -345,7 +354,7 @@ export class CatalogService {
   }
 
   async getEquipmentByBodyTarget(bodyTargetIds: readonly number[], code?: string): Promise<CatalogOption[]> {
-    const c = this.code(code);
+    const c = await this.code(code);
     return this.options(
       'getEquipmentByBodyTarget',
       `SELECT DISTINCT e.id, e.name_${c} as name, e.name_en as img_name, e.image_count FROM equipments e LEFT JOIN body_target_equipment bte ON bte.equipment_id = e.id WHERE bte.body_target_id IN (${idList(bodyTargetIds)}) ORDER BY name ASC `,
@@ -358,7 +367,7 @@ export class CatalogService {
     muscleGroupIds: readonly number[],
     code?: string,
   ): Promise<CatalogOption[]> {
-    const c = this.code(code);
+    const c = await this.code(code);
     return this.options(
       'getEquipmentsByMuscleGroupsAndBodyTargets',
       `SELECT DISTINCT e.id, e.name_${c} as name, e.name_en as img_name FROM equipments e LEFT JOIN body_target_equipment bte ON bte.equipment_id = e.id LEFT JOIN body_target_muscle_group btmg ON btmg.body_target_id = bte.body_target_id LEFT JOIN muscle_groups mg ON mg.id = btmg.muscle_group_id WHERE bte.body_target_id IN (${idList(bodyTargetIds)}) AND mg.id IN (${idList(muscleGroupIds)}) ORDER BY name ASC`,
@@ -367,7 +376,7 @@ export class CatalogService {
   }
 
   async getBodyTargetsByEquipmentID(equipmentIds: readonly number[], code?: string): Promise<CatalogOption[]> {
-    const c = this.code(code);
+    const c = await this.code(code);
     return this.options(
       'getBodyTargetsByEquipmentID',
       `SELECT DISTINCT bt.id, bt.name_${c} as name, bt.name_en as img_name FROM body_targets bt LEFT JOIN body_target_equipment bte ON bte.body_target_id = bt.id WHERE bte.equipment_id IN (${idList(equipmentIds)}) ORDER BY bt.id DESC `,
@@ -377,7 +386,7 @@ export class CatalogService {
 
   /** No DISTINCT: a body target of two of the given muscle groups comes twice. */
   async getBodyTargetsByMuscleGroupID(muscleGroupIds: readonly number[], code?: string): Promise<CatalogOption[]> {
-    const c = this.code(code);
+    const c = await this.code(code);
     return this.options(
       'getBodyTargetsByMuscleGroupID',
       `SELECT bt.id, bt.name_${c} as name, bt.name_en as img_name FROM body_target_muscle_group btmg LEFT JOIN body_targets bt ON bt.id = btmg.body_target_id WHERE btmg.muscle_group_id IN (${idList(muscleGroupIds)})`,
@@ -390,7 +399,7 @@ export class CatalogService {
     muscleGroupIds: readonly number[],
     code?: string,
   ): Promise<CatalogOption[]> {
-    const c = this.code(code);
+    const c = await this.code(code);
     return this.options(
       'getBodyTargetsByEquipmentsAndMuscleGroup',
       `SELECT DISTINCT bt.id, bt.name_${c} as name, bt.name_en as img_name FROM body_targets bt LEFT JOIN body_target_equipment bte ON bte.body_target_id = bt.id LEFT JOIN body_target_muscle_group btmg ON btmg.body_target_id = bte.body_target_id LEFT JOIN muscle_groups mg ON mg.id = btmg.muscle_group_id WHERE bte.equipment_id IN (${idList(equipmentIds)}) AND mg.id IN (${idList(muscleGroupIds)}) ORDER BY bt.id DESC`,
@@ -400,7 +409,7 @@ export class CatalogService {
 
   /** Category 7 by its own rows; 5 is every exercise outside 7; others by their rows. */
   async getBodyTargetByCategory(categoryId: string, muscleGroupId: string, code?: string): Promise<CatalogOption[]> {
-    const c = this.code(code);
+    const c = await this.code(code);
     const select = `SELECT DISTINCT bt.id, bt.name_${c} as name, bt.name_en as img_name`;
     // One row per body target of the group that some exercise of the category trains.
     const ofGroup = (exercises: string) =>
@@ -422,7 +431,7 @@ export class CatalogService {
 
   /** Inner joins: a body target of no group (the heart and lungs) must not give a group without a name. */
   async getMuscleGroupByEquipments(equipmentIds: readonly number[], code?: string): Promise<CatalogOption[]> {
-    const c = this.code(code);
+    const c = await this.code(code);
     return this.options(
       'getMuscleGroupByEquipments',
       `SELECT DISTINCT btmg.muscle_group_id as id, mg.name_${c} as name, mg.name_en as img_name FROM body_targets bt JOIN body_target_equipment bte ON bte.body_target_id = bt.id JOIN body_target_muscle_group btmg ON btmg.body_target_id = bte.body_target_id JOIN muscle_groups mg ON mg.id = btmg.muscle_group_id WHERE bte.equipment_id IN (${idList(equipmentIds)}) ORDER BY name ASC`,
@@ -431,7 +440,7 @@ export class CatalogService {
   }
 
   async getMuscleGroupByCategory(categoryId: string, code?: string): Promise<CatalogOption[]> {
-    const c = this.code(code);
+    const c = await this.code(code);
     const select = `SELECT DISTINCT mg.id, mg.name_${c} as name, mg.name_en as img_name`;
     // Each group once, when some exercise of the category trains one of its body targets.
     const reached = (exercises: string) =>
@@ -469,7 +478,7 @@ export class CatalogService {
   }
 
   async getBodyTargetsByText(text: string, offset: number, code?: string): Promise<CatalogOption[]> {
-    const c = this.code(code);
+    const c = await this.code(code);
     return this.optionsByText(
       'getBodyTargetsByText',
       `SELECT id, name_${c} as name FROM body_targets ORDER BY id`,
@@ -480,7 +489,7 @@ export class CatalogService {
   }
 
   async getEquipmentsByText(text: string, offset?: number, code?: string): Promise<CatalogOption[]> {
-    const c = this.code(code);
+    const c = await this.code(code);
     return this.optionsByText(
       'getEquipmentsByText',
       `SELECT id, name_${c} as name, name_en as img_name, image_count FROM equipments ORDER BY id`,
@@ -494,7 +503,7 @@ export class CatalogService {
 
   /** Equipment by id in name order; a missing name in the language falls back to English. */
   async getEquipmentsById(ids: readonly (number | string)[], code?: string): Promise<CatalogOption[]> {
-    const c = this.code(code);
+    const c = await this.code(code);
     const db = await readyDatabase('getEquipmentsById');
     if (ids.length === 0) return [];
     const rows = await db.query(
@@ -506,7 +515,7 @@ export class CatalogService {
 
   /** Body targets by id, highest id first, always in the current language. */
   async getBodyTargetById(ids: readonly (number | string)[]): Promise<CatalogOption[]> {
-    const c = this.code();
+    const c = await this.code();
     const db = await readyDatabase('getBodyTargetById');
     if (ids.length === 0) return [];
     const rows = await db.query(
@@ -517,7 +526,7 @@ export class CatalogService {
   }
 
   async getMuscleGroupById(ids: readonly (number | string)[], code?: string): Promise<CatalogOption[]> {
-    const c = this.code(code);
+    const c = await this.code(code);
     const db = await readyDatabase('getMuscleGroupById');
     if (ids.length === 0) return [];
     const rows = await db.query(
@@ -532,7 +541,7 @@ export class CatalogService {
     exerciseIds: readonly (number | string)[],
     code?: string,
   ): Promise<CatalogOption[]> {
-    const c = this.code(code);
+    const c = await this.code(code);
     const db = await readyDatabase('getMuscleGroupByExerciseIDs');
     if (exerciseIds.length === 0) return [];
     const rows = await db.query(
@@ -544,7 +553,7 @@ export class CatalogService {
 
   /** The distinct body targets the exercises train, highest id first. */
   async getBodyTargetByExercise(exerciseIds: readonly number[], code?: string): Promise<CatalogOption[]> {
-    const c = this.code(code);
+    const c = await this.code(code);
     await readyDatabase('getBodyTargetByExercise');
     if (exerciseIds.length === 0) return [];
     return this.options(
@@ -556,7 +565,7 @@ export class CatalogService {
 
   /** The equipment the given exercises use, each item once, in name order. */
   async getEquipmentByExercise(exerciseIds: readonly number[], code?: string): Promise<CatalogOption[]> {
-    const c = this.code(code);
+    const c = await this.code(code);
     await readyDatabase('getEquipmentByExercise');
     if (exerciseIds.length === 0) return [];
     return this.options(
@@ -568,7 +577,7 @@ export class CatalogService {
 
   /** The equipment of one exercise, in the order the links were stored. */
   async getEquipmentsByExerciseID(exerciseId: number, code?: string): Promise<CatalogOption[]> {
-    const c = this.code(code);
+    const c = await this.code(code);
     return this.options(
       'getEquipmentsByExerciseID',
       `SELECT e.id, e.name_${c} as name, e.name_en as img_name FROM equipment_exercise ee LEFT JOIN equipments e ON ee.equipment_id = e.id WHERE ee.exercise_id = ${parseId(exerciseId)}`,
@@ -591,7 +600,7 @@ export class CatalogService {
     };
     let localized: string | null = null;
     try {
-      localized = await first(`SELECT name_${this.code(code)} as name FROM equipments WHERE id = ?`);
+      localized = await first(`SELECT name_${await this.code(code)} as name FROM equipments WHERE id = ?`);
     } catch {
       localized = null;
     }

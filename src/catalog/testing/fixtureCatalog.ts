@@ -106,10 +106,13 @@ export function fixtureContent(): CatalogContent {
 }
 
 /** The bytes of a catalog database file built from the content. */
-export function catalogBytes(content: CatalogContent = fixtureContent()): Uint8Array {
+export function catalogBytes(
+  content: CatalogContent = fixtureContent(),
+  languages?: Parameters<typeof writeCatalog>[3],
+): Uint8Array {
   const db = new Database(':memory:');
   try {
-    writeCatalog(db, content, 'fixture');
+    writeCatalog(db, content, 'fixture', languages);
     return new Uint8Array(db.serialize());
   } finally {
     db.close();
