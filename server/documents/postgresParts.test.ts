@@ -2,11 +2,11 @@ import { afterAll, describe, expect, it } from 'vitest';
 import pg from 'pg';
 import { DocumentEngine } from '../../src/platform/documents/engine/engine';
 import { encodeJsonText } from '../../src/platform/documents/engine/encoding';
-import type { MapValue, Value } from '../../src/platform/documents/engine/values';
-import type { WriteOp } from '../../src/platform/documents/engine/writes';
-import { PART_LENGTH, PARTED_FROM } from './documentParts';
+import type { MapValue } from '../../src/platform/documents/engine/values';
+import { PARTED_FROM } from './documentParts';
 import { PostgresDocumentStorage } from './postgresStorage';
 import { postgresForTests, testPool } from './testPostgres';
+import { P, partCases, parts, sets, union } from './partCases';
 
 const cleanups: (() => Promise<void> | void)[] = [];
 afterAll(async () => {
@@ -14,17 +14,6 @@ afterAll(async () => {
 });
 
 const server = await postgresForTests(cleanups);
-
-const P = 'users/u/exercise_logs/l';
-const sets = (n: number, from = 0): MapValue[] => Array.from({ length: n }, (_, i) => ({ reps: from + i, kg: 70 }));
-const union = (elements: Value[], path = P): WriteOp => ({
-  kind: 'patch',
-  path,
-  data: {},
-  mask: [],
-  transforms: [{ field: ['log'], kind: 'arrayUnion', elements }],
-});
-const parts = (n: number) => Math.ceil(n / PART_LENGTH);
 
 /** A database, an inspecting connection on it, and storages on it as separate processes would open them. */
 async function database() {
@@ -71,65 +60,8 @@ describe.skipIf(!server)('long arrays stored in parts on PostgreSQL', () => {
           [P],
         )
       ).rows[0]!;
-    const long = PARTED_FROM + 44;
     let want: MapValue = {};
-    const cases: { name: string; op: WriteOp; data: (was: MapValue) => MapValue; written: number; rows: number }[] = [
-      {
-        name: 'a long log set whole',
-        op: { kind: 'set', path: P, data: { name: 'squat', log: sets(long) } },
-        data: () => ({ name: 'squat', log: sets(long) }),
-        written: parts(long),
-        rows: parts(long),
-      },
-      {
-        name: 'one set added: the last part',
-        op: union(sets(1, long)),
-        data: (was) => ({ ...was, log: [...(was.log as Value[]), ...sets(1, long)] }),
-        written: 1,
-        rows: parts(long + 1),
-      },
-      {
-        name: 'sets added across the end of a part: that part and the new one',
-        op: union(sets(PART_LENGTH, long + 1)),
-        data: (was) => ({ ...was, log: [...(was.log as Value[]), ...sets(PART_LENGTH, long + 1)] }),
-        written: 2,
-        rows: parts(long + 1 + PART_LENGTH),
-      },
-      {
-        name: 'another field changed: no part',
-        op: { kind: 'patch', path: P, data: { name: 'front squat' }, mask: [['name']] },
-        data: (was) => ({ ...was, name: 'front squat' }),
-        written: 0,
-        rows: parts(long + 1 + PART_LENGTH),
-      },
-      {
-        name: 'the first set taken out: every part again, the one past the end deleted',
-        op: {
-          kind: 'patch',
-          path: P,
-          data: {},
-          mask: [],
-          transforms: [{ field: ['log'], kind: 'arrayRemove', elements: sets(1) }],
-        },
-        data: (was) => ({ ...was, log: (was.log as Value[]).slice(1) }),
-        written: parts(long + PART_LENGTH) + (parts(long + 1 + PART_LENGTH) - parts(long + PART_LENGTH)),
-        rows: parts(long + PART_LENGTH),
-      },
-      {
-        name: 'a short log in its place: the parts go, the log is in the row',
-        op: { kind: 'set', path: P, data: { name: 'squat', log: sets(3) } },
-        data: () => ({ name: 'squat', log: sets(3) }),
-        written: parts(long + PART_LENGTH),
-        rows: 0,
-      },
-      {
-        name: 'a long log again',
-        op: { kind: 'set', path: P, data: { name: 'squat', log: sets(long) } },
-        data: () => ({ name: 'squat', log: sets(long) }),
-        written: parts(long),
-        rows: parts(long),
-      },
-    ];
+    const cases = partCases();
     const reader = await open();
     const readerEngine = new DocumentEngine(reader);
     for (const c of cases) {

@@ -5,10 +5,10 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { openServerDatabase, type Db } from '../db';
 import { DocumentEngine } from '../../src/platform/documents/engine/engine';
 import { encodeJsonText } from '../../src/platform/documents/engine/encoding';
-import type { MapValue, Value } from '../../src/platform/documents/engine/values';
-import type { WriteOp } from '../../src/platform/documents/engine/writes';
+import type { MapValue } from '../../src/platform/documents/engine/values';
 import { SqliteDocumentStorage } from './sqliteStorage';
-import { PART_LENGTH, PARTED_FROM } from './sqliteParts';
+import { PARTED_FROM } from './sqliteParts';
+import { P, partCases, parts, sets, union } from './partCases';
 
 const dirs: string[] = [];
 const dbs: Db[] = [];
@@ -29,82 +29,14 @@ function documentFile() {
   return open;
 }
 
-const P = 'users/u/exercise_logs/l';
-const sets = (n: number, from = 0): MapValue[] => Array.from({ length: n }, (_, i) => ({ reps: from + i, kg: 70 }));
-const union = (elements: Value[]): WriteOp => ({
-  kind: 'patch',
-  path: P,
-  data: {},
-  mask: [],
-  transforms: [{ field: ['log'], kind: 'arrayUnion', elements }],
-});
-const parts = (n: number) => Math.ceil(n / PART_LENGTH);
-
 describe('long arrays stored in parts of the SQLite file', () => {
   it('a write stores only the parts it changes, and every reader gets the whole document', async () => {
     const open = documentFile();
     const { db, storage } = open();
     const engine = new DocumentEngine(storage);
     const rows = () => (db.prepare('SELECT count(*) AS n FROM doc_parts WHERE path = ?').get(P) as { n: number }).n;
-    const long = PARTED_FROM + 44;
     let want: MapValue = {};
-    const cases: { name: string; op: WriteOp; data: (was: MapValue) => MapValue; written: number; rows: number }[] = [
-      {
-        name: 'a long log set whole',
-        op: { kind: 'set', path: P, data: { name: 'squat', log: sets(long) } },
-        data: () => ({ name: 'squat', log: sets(long) }),
-        written: parts(long),
-        rows: parts(long),
-      },
-      {
-        name: 'one set added: the last part',
-        op: union(sets(1, long)),
-        data: (was) => ({ ...was, log: [...(was.log as Value[]), ...sets(1, long)] }),
-        written: 1,
-        rows: parts(long + 1),
-      },
-      {
-        name: 'sets added across the end of a part: that part and the new one',
-        op: union(sets(PART_LENGTH, long + 1)),
-        data: (was) => ({ ...was, log: [...(was.log as Value[]), ...sets(PART_LENGTH, long + 1)] }),
-        written: 2,
-        rows: parts(long + 1 + PART_LENGTH),
-      },
-      {
-        name: 'another field changed: no part',
-        op: { kind: 'patch', path: P, data: { name: 'front squat' }, mask: [['name']] },
-        data: (was) => ({ ...was, name: 'front squat' }),
-        written: 0,
-        rows: parts(long + 1 + PART_LENGTH),
-      },
-      {
-        name: 'the first set taken out: every part again, the one past the end deleted',
-        op: {
-          kind: 'patch',
-          path: P,
-          data: {},
-          mask: [],
-          transforms: [{ field: ['log'], kind: 'arrayRemove', elements: sets(1) }],
-        },
-        data: (was) => ({ ...was, log: (was.log as Value[]).slice(1) }),
-        written: parts(long + PART_LENGTH) + (parts(long + 1 + PART_LENGTH) - parts(long + PART_LENGTH)),
-        rows: parts(long + PART_LENGTH),
-      },
-      {
-        name: 'a short log in its place: the parts go, the log is in the row',
-        op: { kind: 'set', path: P, data: { name: 'squat', log: sets(3) } },
-        data: () => ({ name: 'squat', log: sets(3) }),
-        written: parts(long + PART_LENGTH),
-        rows: 0,
-      },
-      {
-        name: 'a long log again',
-        op: { kind: 'set', path: P, data: { name: 'squat', log: sets(long) } },
-        data: () => ({ name: 'squat', log: sets(long) }),
-        written: parts(long),
-        rows: parts(long),
-      },
-    ];
+    const cases = partCases();
     for (const c of cases) {
       const before = storage.parts.written;
       await engine.write([c.op]);
