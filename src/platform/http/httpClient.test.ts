@@ -1,52 +1,29 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createServer } from 'node:http';
+import { describe, expect, it } from 'vitest';
+import { recordingServer } from './testing/recordingServer';
 import { createHttpClient } from './httpClient';
 import { HttpCancelError, HttpClientError, type HttpProgressEvent } from './httpClientTypes';
 
-interface Seen {
-  method: string;
-  url: string;
-  headers: IncomingMessage['headers'];
-  body: string;
-}
-
 describe('the HTTP client against a server', () => {
-  let server: Server;
-  let origin: string;
-  const seen: Seen[] = [];
-
-  beforeAll(async () => {
-    server = createServer((req, res) => {
-      const chunks: Buffer[] = [];
-      req.on('data', (c: Buffer) => chunks.push(c));
-      req.on('end', () => {
-        seen.push({ method: req.method!, url: req.url!, headers: req.headers, body: Buffer.concat(chunks).toString() });
-        const path = req.url!.split('?')[0];
-        if (path === '/api/limited') {
-          res.writeHead(429, { 'content-type': 'application/json', 'Retry-After': '45' });
-          res.end('{"error":"slow down","code":"too-many"}');
-        } else if (path === '/api/broken') {
-          res.writeHead(500, { 'content-type': 'text/plain' });
-          res.end('it broke');
-        } else if (path === '/api/hang') {
-          // never answers: the client's own limit or cancel must end it
-        } else {
-          res.writeHead(200, { 'content-type': 'application/json' });
-          res.end('{"ok":true}');
-        }
-      });
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    origin = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
+  const server = recordingServer((path, res) => {
+    if (path === '/api/limited') {
+      res.writeHead(429, { 'content-type': 'application/json', 'Retry-After': '45' });
+      res.end('{"error":"slow down","code":"too-many"}');
+    } else if (path === '/api/broken') {
+      res.writeHead(500, { 'content-type': 'text/plain' });
+      res.end('it broke');
+    } else if (path === '/api/hang') {
+      // never answers: the client's own limit or cancel must end it
+    } else {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end('{"ok":true}');
+    }
   });
-  afterAll(() => {
-    server.closeAllConnections();
-    return new Promise<void>((resolve) => server.close(() => resolve()));
-  });
+  const seen = server.seen;
 
   it('joins base, path and query, merges headers, sends objects as JSON and parses a JSON answer', async () => {
     seen.length = 0;
-    const http = createHttpClient({ baseURL: `${origin}/api/`, headers: { Accept: '*/*', 'X-Kept': 'yes' } });
+    const http = createHttpClient({ baseURL: `${server.origin}/api/`, headers: { Accept: '*/*', 'X-Kept': 'yes' } });
     const answer = await http.post(
       '/things?a=1',
       { list: [1, 'x'] },
@@ -79,7 +56,7 @@ describe('the HTTP client against a server', () => {
   ])('sends %s', async (_what, data, type, body) => {
     seen.length = 0;
     const defaults = data === form ? { headers: { 'Content-Type': 'application/json' } } : {};
-    await createHttpClient(defaults).request({ method: 'PATCH', url: `${origin}/api/x`, data: data() });
+    await createHttpClient(defaults).request({ method: 'PATCH', url: `${server.origin}/api/x`, data: data() });
     expect(seen[0].method).toBe('PATCH');
     expect(seen[0].headers['content-type']).toContain(type);
     expect(seen[0].body).toContain(body);
@@ -92,7 +69,7 @@ describe('the HTTP client against a server', () => {
     'fails on %s with the answer, its body read and its headers by lower-case name',
     async (_w, path, status, code, data) => {
       const error = await createHttpClient()
-        .get(`${origin}${path}`)
+        .get(`${server.origin}${path}`)
         .catch((e: unknown) => e);
       expect(error).toBeInstanceOf(HttpClientError);
       expect(error).toMatchObject({ code, status, message: `Request failed with status code ${status}` });
@@ -102,19 +79,19 @@ describe('the HTTP client against a server', () => {
   );
 
   it('answers any status that validateStatus accepts', async () => {
-    const answer = await createHttpClient().get(`${origin}/api/broken`, { validateStatus: () => true });
+    const answer = await createHttpClient().get(`${server.origin}/api/broken`, { validateStatus: () => true });
     expect([answer.status, answer.data]).toEqual([500, 'it broke']);
   });
 
   it('gives up after its time limit as a time-out, and stops on a cancel as a cancel', async () => {
     const http = createHttpClient({ timeout: 200 });
-    const timedOut = await http.get(`${origin}/api/hang`).catch((e: unknown) => e);
+    const timedOut = await http.get(`${server.origin}/api/hang`).catch((e: unknown) => e);
     expect(timedOut).toMatchObject({ code: 'ECONNABORTED', message: 'timeout of 200ms exceeded' });
     expect(timedOut).not.toBeInstanceOf(HttpCancelError);
 
     const controller = new AbortController();
     const cancelled = createHttpClient()
-      .get(`${origin}/api/hang`, { signal: controller.signal })
+      .get(`${server.origin}/api/hang`, { signal: controller.signal })
       .catch((e: unknown) => e);
     controller.abort();
     expect(await cancelled).toBeInstanceOf(HttpCancelError);
@@ -137,7 +114,7 @@ describe('the HTTP client against a server', () => {
     seen.length = 0;
     const bytes = new Uint8Array(300_000).map((_, i) => 65 + (i % 26));
     const events: HttpProgressEvent[] = [];
-    await createHttpClient().post(`${origin}/api/upload`, new Blob([bytes]), {
+    await createHttpClient().post(`${server.origin}/api/upload`, new Blob([bytes]), {
       onUploadProgress: (e) => events.push(e),
     });
     expect(events.length).toBeGreaterThan(0);

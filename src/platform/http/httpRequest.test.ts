@@ -1,47 +1,27 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createServer } from 'node:http';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpClientError, type HttpClientResponse, type HttpPreparedRequest } from './httpClientTypes';
 import { createHttpClient, httpClient } from './httpClient';
 import { HttpFailure, sendHttp } from './httpRequest';
-
-interface Seen {
-  method: string;
-  url: string;
-  headers: IncomingMessage['headers'];
-  body: string;
-}
+import { recordingServer } from './testing/recordingServer';
 
 describe('requests to a server', () => {
-  let server: Server;
-  let origin: string;
-  const seen: Seen[] = [];
-
-  beforeAll(async () => {
-    server = createServer((req, res) => {
-      const chunks: Buffer[] = [];
-      req.on('data', (c: Buffer) => chunks.push(c));
-      req.on('end', () => {
-        seen.push({ method: req.method!, url: req.url!, headers: req.headers, body: Buffer.concat(chunks).toString() });
-        const path = req.url!.split('?')[0];
-        if (path === '/json') {
-          res.writeHead(201, { 'content-type': 'application/json', 'X-Trace': 'abc' });
-          res.end('{"ok":true}');
-        } else if (path === '/refused') {
-          res.writeHead(403, { 'content-type': 'application/json' });
-          res.end('{"error":"no","code":"permission-denied"}');
-        } else if (path === '/bytes') {
-          res.writeHead(200, { 'content-type': 'application/octet-stream' });
-          res.end(Buffer.from([0, 1, 254, 255]));
-        } else {
-          res.writeHead(200, { 'content-type': 'text/plain' });
-          res.end('not json');
-        }
-      });
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    origin = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
+  const server = recordingServer((path, res) => {
+    if (path === '/json') {
+      res.writeHead(201, { 'content-type': 'application/json', 'X-Trace': 'abc' });
+      res.end('{"ok":true}');
+    } else if (path === '/refused') {
+      res.writeHead(403, { 'content-type': 'application/json' });
+      res.end('{"error":"no","code":"permission-denied"}');
+    } else if (path === '/bytes') {
+      res.writeHead(200, { 'content-type': 'application/octet-stream' });
+      res.end(Buffer.from([0, 1, 254, 255]));
+    } else {
+      res.writeHead(200, { 'content-type': 'text/plain' });
+      res.end('not json');
+    }
   });
-  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  const seen = server.seen;
 
   it.each([
     ['the shared client', () => httpClient()],
@@ -49,13 +29,17 @@ describe('requests to a server', () => {
   ])('%s sends JSON with its content type and query, and reads any status, its headers and body', async (_w, make) => {
     seen.length = 0;
     const http = make();
-    const created = await sendHttp(http, { url: `${origin}/json`, params: { key: 'k 1' }, json: { a: [1, 'x'] } });
+    const created = await sendHttp(http, {
+      url: `${server.origin}/json`,
+      params: { key: 'k 1' },
+      json: { a: [1, 'x'] },
+    });
     expect(created).toMatchObject({ status: 201, ok: true, data: { ok: true } });
     expect(created.header('x-trace')).toBe('abc');
     expect(created.header('x-missing')).toBeNull();
     expect(seen[0]).toMatchObject({ method: 'POST', url: '/json?key=k+1', body: '{"a":[1,"x"]}' });
     expect(seen[0].headers['content-type']).toBe('application/json');
-    const refused = await sendHttp(http, { method: 'DELETE', url: `${origin}/refused` });
+    const refused = await sendHttp(http, { method: 'DELETE', url: `${server.origin}/refused` });
     expect(refused).toMatchObject({ status: 403, ok: false, data: { code: 'permission-denied' } });
   });
 
@@ -64,18 +48,18 @@ describe('requests to a server', () => {
     ['text', '/text', 'text' as const, 'not json'],
     ['bytes', '/bytes', 'bytes' as const, new Uint8Array([0, 1, 254, 255])],
   ])('reads the body as %s', async (_what, path, responseType, expected) => {
-    const answer = await sendHttp(httpClient(), { url: `${origin}${path}`, responseType });
+    const answer = await sendHttp(httpClient(), { url: `${server.origin}${path}`, responseType });
     expect(answer.data).toEqual(expected);
   });
 
   it('sends a HEAD without a body and a file as its bytes', async () => {
     seen.length = 0;
-    expect((await sendHttp(httpClient(), { method: 'HEAD', url: `${origin}/text`, responseType: 'text' })).data).toBe(
-      '',
-    );
+    expect(
+      (await sendHttp(httpClient(), { method: 'HEAD', url: `${server.origin}/text`, responseType: 'text' })).data,
+    ).toBe('');
     const file = new Blob([new Uint8Array([104, 105])], { type: 'image/png' });
     await sendHttp(createHttpClient(), {
-      url: `${origin}/json`,
+      url: `${server.origin}/json`,
       bytes: file,
       headers: { 'Content-Type': 'image/png' },
     });
