@@ -386,21 +386,32 @@ describe.each(kinds)('jobs on $name', (kind) => {
     // The first process's commits to the job wait while a transaction of its engine holds the job's document (on a
     // store whose transactions run side by side, one holds only what it writes).
     const held = gate();
+    const holdsIt = gate();
     const holding = s.engine.exclusive(async (tx) => {
       await tx.commit([{ kind: 'patch', path: docPath, data: {}, mask: [], transforms: [] }]);
+      // a statement after the write has the write sent first, so the document is held once it answers
+      await tx.storage.listGroup('slow_start_jobs');
+      holdsIt.open();
       await held.opened;
     });
+    // Only then may the first process claim: on a loaded machine its first write could otherwise come first, run
+    // the job to its end and leave the second process nothing to be refused.
+    await holdsIt.opened;
     // Its start waits for the first write of the job it claims.
     const starting = runner({ ...s, claims: counting }, [worker('first')], { pollMs: 60_000, leaseMs }).start();
     await until('the first process to claim the job', async () => claimedAt > 0);
     await runner({ ...other, claims: watching }, [worker('second')], { leaseMs }).start();
-    await until(
-      'two leases to pass while the second process is refused',
-      async () => refusedSince >= 3 || secondClaimed,
-      // a shared database server under the whole suite's load can be slow to answer for many seconds at a time
-      120_000,
-    );
-    held.open();
+    try {
+      await until(
+        'two leases to pass while the second process is refused',
+        async () => refusedSince >= 3 || secondClaimed,
+        // a shared database server under the whole suite's load can be slow to answer for many seconds at a time
+        120_000,
+      );
+    } finally {
+      // a held transaction left open would keep the clean-up waiting for it
+      held.open();
+    }
     await holding;
     await starting;
     expect(secondClaimed).toBe(false);
