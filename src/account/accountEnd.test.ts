@@ -10,6 +10,7 @@ import { registerProviders } from '../app/root/registerProviders';
 import { ThemeModeProvider } from '../ui/theme/themeModeProvider';
 import { MeasurementUnitsProvider } from '../training/units/measurementUnitsProvider';
 import { NotificationsStore } from '../social/notices/notificationsStore';
+import { parseInAppNotification } from '../model/records/inAppNotification';
 import { NotificationSettingsProvider } from '../notify/notificationSettingsProvider';
 import { UserProfileProvider } from '../data/users/userProfileProvider';
 import { signedInUserHolder } from '../data/users/signedInUser';
@@ -80,7 +81,11 @@ describe('log out', () => {
 
   it('hands the screens empty user-scoped providers and tells them of the change', async () => {
     const notifications = env.registry.get(NotificationsStore);
-    notifications.addPage({ cursor: {} as QueryDocumentSnapshot, hasMore: false, items: [{ id: 'n1', seen: false }] });
+    notifications.addPage({
+      cursor: {} as QueryDocumentSnapshot,
+      hasMore: false,
+      items: [parseInAppNotification('users/me/in_app_notifications/n1', { seen: false })],
+    });
     const settings = env.registry.get(NotificationSettingsProvider);
     settings.applyNotificationChoices({ preferences: { ...settings.preferences, workout_reminder: 'ENABLED' } });
     const profile = env.registry.get(UserProfileProvider);

@@ -15,6 +15,7 @@ import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { inboxRequests } from '../../app/root/inboxWiring';
 import { installInboxSources, type SharedPlanNotice } from './inboxSources';
 import { InAppNotificationsScreen } from './InAppNotificationsScreen';
+import { parseInAppNotification, withSender, type InAppNotification } from '../../model/records/inAppNotification';
 
 let logs: ReturnType<typeof captureLogs>;
 let store: NotificationsStore;
@@ -23,7 +24,7 @@ let groups: GroupsStore;
 let pages: boolean[];
 let pending: (() => void) | null;
 let opened: SharedPlanNotice[];
-let nextPage: Record<string, unknown>[][];
+let nextPage: InAppNotification[][];
 
 beforeEach(() => {
   logs = captureLogs();
@@ -86,13 +87,12 @@ const finishPage = async () => {
   });
 };
 
-const notice = (id: string, data: Record<string, unknown>) => ({
-  notificationId: id,
-  from: 'ann',
-  username: 'Ann',
-  dateSent: Timestamp.fromMillis(Date.now() - 5 * 60_000),
-  ...data,
-});
+const stored = (id: string, data: unknown) => parseInAppNotification(`users/me/in_app_notifications/${id}`, data);
+const notice = (id: string, data: Record<string, unknown>) =>
+  withSender(stored(id, { from: 'ann', dateSent: Timestamp.fromMillis(Date.now() - 5 * 60_000), ...data }), {
+    username: 'Ann',
+    hasImage: false,
+  });
 
 function scrollTo(list: HTMLElement, top: number, height = 2000, client = 800) {
   Object.defineProperty(list, 'scrollHeight', { value: height, configurable: true });
@@ -158,9 +158,9 @@ describe('the in-app notifications screen', () => {
       cursor: null as never,
       hasMore: false,
       items: [
-        { notificationId: 7, type: 'workout_cheer', message: 12, cheerEmoji: null, username: 3, dateSent: 'today' },
+        stored('c1', { type: 'workout_cheer', message: 12, cheerEmoji: null, from: 3, dateSent: 'today' }),
         notice('r1', { type: 'workout_reaction', reactionEmoji: ['🔥'], dateSent: null }),
-        { notificationId: 'none' },
+        stored('none', 'not a map'),
       ],
     });
     show();

@@ -15,7 +15,6 @@ import { useAppPalette } from '../../ui/theme';
 import { loadMoreNotifications, loadNotificationsIfEmpty, reachedLoadPoint } from './inboxPaging';
 import { inboxSources, type InboxRequests } from './inboxSources';
 import { NotificationCard, RequestRow } from './NotificationCards';
-import { parseInboxNotice } from '../../model/records/inboxNotice';
 import { usePullToRefresh } from './usePullToRefresh';
 import { ScreenTopBar } from '../../ui/layout';
 
@@ -119,7 +118,7 @@ export function InAppNotificationsScreen() {
       void loadMoreNotifications(feed, loadPage);
   };
 
-  const items = feed.notifications.map((stored, i) => parseInboxNotice(`in_app_notifications/${i}`, stored));
+  const items = feed.notifications;
   return (
     <Frame>
       <Box

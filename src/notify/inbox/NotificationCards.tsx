@@ -13,9 +13,9 @@ import { useAppPalette, white, type PaletteRole } from '../../ui/theme';
 import { UserAvatar } from '../../data/media/UserAvatar';
 import { notificationTimeLabel } from './notificationTimeLabel';
 import type { InboxRequest } from './inboxSources';
-import type { InboxNotice } from '../../model/records/inboxNotice';
+import type { InAppNotification } from '../../model/records/inAppNotification';
 
-type Notice = InboxNotice;
+type Notice = InAppNotification;
 type NoticeOf<K extends Notice['type']> = Extract<Notice, { type: K }>;
 
 /** The frame every notice card shares. */

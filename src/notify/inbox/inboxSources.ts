@@ -3,10 +3,11 @@
 // them at start-up.
 import type { ChangeNotifier, ProviderRegistry } from '../../base/state';
 import type { NavigatorController } from '../../ui/navigation/navigator';
+import type { InAppNotification } from '../../model/records/inAppNotification';
 
 /** The paged in-app notifications of the user: newest first, 20 to a page. */
 export interface InboxFeed extends ChangeNotifier {
-  readonly notifications: readonly Record<string, unknown>[];
+  readonly notifications: readonly InAppNotification[];
   readonly isLoading: boolean;
   readonly hasMore: boolean;
 }

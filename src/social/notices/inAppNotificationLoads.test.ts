@@ -45,15 +45,16 @@ describe('the in-app notification list', () => {
     expect(store.hasMore).toBe(true);
     expect(store.notifications[1]).toEqual({
       type: 'workout_reaction',
+      reactionEmoji: '',
       seen: true,
       from: 'ann',
       dateSent: minutes(21),
       username: 'Ann',
-      profileImageExist: true,
+      hasImage: true,
       notificationId: 'n21',
     });
-    // a sender without a user document leaves the item without the sender fields
-    expect(store.notifications[0]).not.toHaveProperty('username');
+    // a sender without a user document leaves the item without the sender's name and picture
+    expect(store.notifications[0]).toMatchObject({ from: 'ghost', username: '', hasImage: false });
 
     await load();
     expect(ids().slice(20)).toEqual(['n2', 'n1']);
@@ -70,10 +71,10 @@ describe('the in-app notification list', () => {
     expect(ids()).toHaveLength(6);
   });
 
-  it('a sender without a user name gives items without the sender fields', async () => {
+  it('a sender without a user name gives items without the sender’s name and picture', async () => {
     await notice('n1', { from: 'nameless', dateSent: minutes(1) });
     await load();
-    expect(store.notifications[0]).not.toHaveProperty('profileImageExist');
+    expect(store.notifications[0]).toMatchObject({ username: '', hasImage: false });
   });
 
   it('a page of exactly 20 keeps paging open; the next, empty page closes it', async () => {
@@ -158,7 +159,7 @@ describe('the in-app notification list', () => {
     };
     await load();
     expect(ids()).toEqual(['n1']);
-    expect(store.notifications[0]).not.toHaveProperty('username');
+    expect(store.notifications[0]).toMatchObject({ from: 'ann', username: '' });
     expect(logs.messages()).toContain('getUserInfo: Failed to get user info - users unreachable');
   });
 

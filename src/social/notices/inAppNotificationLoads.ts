@@ -3,30 +3,25 @@ import { NotificationsStore } from './notificationsStore';
 import { logger, errorText } from '../../base/logging/logger';
 import { USER_BATCH_SIZE, fetchUsersByIds, type DocumentsSource } from '../../data/users/fetchUsersByIds';
 import { documentsOf, type SocialLoadOptions } from '../shared/loadSupport';
-import { parseInAppNotification } from '../../model/records/inAppNotification';
+import { parseInAppNotification, withSender, type NoticeSender } from '../../model/records/inAppNotification';
 import { socialUserOf } from '../shared/socialRecords';
 
 /** In-app notifications are read 20 at a time. */
 export const NOTIFICATION_PAGE_SIZE = 20;
 
-interface Sender {
-  username: string;
-  profileImageExist: boolean;
-}
-
 /**
  * The senders' names and picture flags, ten ids a query, one query after the other. A sender whose
  * document is missing or has no "username" is left out; so is a group whose read fails (logged).
  */
-async function readSenders(ids: readonly string[], documents: DocumentsSource): Promise<Map<string, Sender>> {
-  const senders = new Map<string, Sender>();
+async function readSenders(ids: readonly string[], documents: DocumentsSource): Promise<Map<string, NoticeSender>> {
+  const senders = new Map<string, NoticeSender>();
   for (let i = 0; i < ids.length; i += USER_BATCH_SIZE) {
     try {
       const rows = await fetchUsersByIds(ids.slice(i, i + USER_BATCH_SIZE), documents);
       for (const row of rows) {
         const user = socialUserOf(row);
         if (user.username === null) continue;
-        senders.set(String(row.id), { username: user.username, profileImageExist: user.hasImage ?? false });
+        senders.set(String(row.id), { username: user.username, hasImage: user.hasImage ?? false });
       }
     } catch (e) {
       logger.error('getUserInfo: Failed to get user info - ' + errorText(e));
@@ -36,8 +31,8 @@ async function readSenders(ids: readonly string[], documents: DocumentsSource): 
 }
 
 /**
- * The next page of the user's in-app notifications, newest first, each with its "notificationId" and its
- * sender's "username" and "profileImageExist"; an item whose "seen" is false sets the unseen flag.
+ * The next page of the user's in-app notifications, newest first, each read as its record with its sender's
+ * name and picture flag; an item whose "seen" is false sets the unseen flag.
  * With refresh it starts again from the newest. Does nothing while a page loads or, without refresh,
  * after the last page; a failure reaches the caller.
  */
@@ -65,18 +60,12 @@ export async function loadInAppNotifications(
       store.addPage(null);
       return;
     }
-    const notices = page.docs.map((doc) => ({ id: doc.id, notice: parseInAppNotification(doc.ref.path, doc.data()) }));
-    const senderIds = [...new Set(notices.flatMap(({ notice }) => (notice.from === null ? [] : [notice.from])))];
+    const notices = page.docs.map((doc) => parseInAppNotification(doc.ref.path, doc.data()));
+    const senderIds = [...new Set(notices.flatMap((notice) => (notice.from === '' ? [] : [notice.from])))];
     const senders = await readSenders(senderIds, documents);
-    const items = notices.map(({ id, notice }) => {
-      const item: Record<string, unknown> = { ...notice.fields };
-      const sender = notice.from === null ? undefined : senders.get(notice.from);
-      if (sender) {
-        item.username = sender.username;
-        item.profileImageExist = sender.profileImageExist;
-      }
-      item.notificationId = id;
-      return item;
+    const items = notices.map((notice) => {
+      const sender = senders.get(notice.from);
+      return sender ? withSender(notice, sender) : notice;
     });
     store.addPage({ cursor: page.docs[page.docs.length - 1], hasMore: page.size === NOTIFICATION_PAGE_SIZE, items });
   } catch (e) {

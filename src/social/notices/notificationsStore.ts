@@ -1,12 +1,10 @@
 import { ChangeNotifier } from '../../base/state';
 import type { QueryDocumentSnapshot } from '../../platform/documents';
-
-/** An in-app notification as the store holds it. */
-export type StoredNotice = Readonly<Record<string, unknown>>;
+import type { InAppNotification } from '../../model/records/inAppNotification';
 
 /** The signed-in user's in-app notifications, paged; each user's scope has its own. Only its methods change it. */
 export class NotificationsStore extends ChangeNotifier {
-  private items: readonly StoredNotice[] = [];
+  private items: readonly InAppNotification[] = [];
   private loading = false;
   private more = true;
   private unseen = false;
@@ -14,8 +12,8 @@ export class NotificationsStore extends ChangeNotifier {
   /** A refresh is reading: its first page replaces the list, which stays on screen until then. */
   private replacing = false;
 
-  /** Newest first: each document's data with "notificationId" and, when the sender was read, "username" and "profileImageExist". */
-  get notifications(): readonly StoredNotice[] {
+  /** Newest first, each with its sender's name and picture flag when the sender was read. */
+  get notifications(): readonly InAppNotification[] {
     return this.items;
   }
   get isLoading(): boolean {
@@ -48,7 +46,7 @@ export class NotificationsStore extends ChangeNotifier {
   }
 
   /** The page came, appended after the ones before (or replacing them after a refresh); null when there was none left. */
-  addPage(page: { cursor: QueryDocumentSnapshot; hasMore: boolean; items: readonly StoredNotice[] } | null): void {
+  addPage(page: { cursor: QueryDocumentSnapshot; hasMore: boolean; items: readonly InAppNotification[] } | null): void {
     const before = this.replacing ? [] : this.items;
     if (page) {
       this.lastRead = page.cursor;
