@@ -4,6 +4,7 @@ import { errorText, logger } from '../../../base/logging/logger';
 import { analyticsService } from '../../../data/analytics/analyticsService';
 import { Timestamp, type DocumentDatabase } from '../../../platform/documents';
 import { PLAN_ACCESS_NOTICE, depsOf, planNotices, type InviteDeps } from './planInvites';
+import { newInAppNotification } from '../../../model/records/inAppNotification';
 
 /** How many friends one plan is shared with at most. */
 export const PLAN_SHARE_LIMIT = 20;
@@ -79,13 +80,7 @@ async function sharePlanWithUser(o: Owner, planId: string, friendUid: string): P
       .collection('users')
       .doc(friendUid)
       .collection('in_app_notifications')
-      .add({
-        type: PLAN_ACCESS_NOTICE,
-        id: planId,
-        from: o.uid,
-        dateSent: stamp(o),
-        seen: false,
-      });
+      .add(newInAppNotification({ type: PLAN_ACCESS_NOTICE, from: o.uid, fields: { id: planId }, dateSent: stamp(o) }));
   } else {
     logger.debug(`plan access: ${friendUid} has an unseen notice of the plan, none added`);
   }
