@@ -93,7 +93,7 @@ describe('the boundary check', () => {
         'src/social/store.ts': 'export type S = 1;\n',
       },
       'layer',
-      'src/catalog/friends.ts imports src/social/store.ts: social is on the same layer; src/catalog may import only base, platform, l10n, ui, model, data, feedback',
+      'src/catalog/friends.ts imports src/social/store.ts: social is on the same layer; src/catalog may import only base, platform, l10n, ui, model, data, feedback, units',
     ],
     [
       'the app importing a test kit',
@@ -105,7 +105,7 @@ describe('the boundary check', () => {
       'a feature importing the app with import()',
       { 'src/training/late.ts': "export const late = () => import('../app/routeTable');\n" },
       'layer',
-      'src/training/late.ts imports src/app/routeTable.ts: app is a higher layer; src/training may import only base, platform, l10n, ui, model, data, feedback, catalog, ads, notify, social, coach, sharing, health, library',
+      'src/training/late.ts imports src/app/routeTable.ts: app is a higher layer; src/training may import only base, platform, l10n, ui, model, data, feedback, units, catalog, ads, notify, social, coach, sharing, health, library',
     ],
     [
       'the platform importing an asset of ui with ?url',

@@ -17,7 +17,7 @@ export const layers: readonly (readonly string[])[] = [
   ['ui'],
   ['model'],
   ['data'],
-  ['feedback'],
+  ['feedback', 'units'],
   ['catalog', 'ads', 'notify', 'social', 'coach', 'sharing'],
   ['health', 'library'],
   ['training'],

@@ -8,7 +8,7 @@ import type { QueryDocumentSnapshot } from '../platform/documents';
 import { MemoryGoogleSignIn, MemorySignInAuth } from '../platform/auth/memorySignInAuth';
 import { registerProviders } from '../app/root/registerProviders';
 import { ThemeModeProvider } from '../ui/theme/themeModeProvider';
-import { MeasurementUnitsProvider } from '../training/units/measurementUnitsProvider';
+import { MeasurementUnitsProvider } from '../units/measurementUnitsProvider';
 import { NotificationsStore } from '../social/notices/notificationsStore';
 import { parseInAppNotification } from '../model/records/inAppNotification';
 import { NotificationSettingsProvider } from '../notify/notificationSettingsProvider';

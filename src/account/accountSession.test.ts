@@ -4,7 +4,7 @@ import { MemorySignInAuth } from '../platform/auth/memorySignInAuth';
 import { MemoryPreferences } from '../platform/preferences/memoryPreferences';
 import { registerProviders } from '../app/root/registerProviders';
 import { ThemeModeProvider } from '../ui/theme/themeModeProvider';
-import { MeasurementUnitsProvider } from '../training/units/measurementUnitsProvider';
+import { MeasurementUnitsProvider } from '../units/measurementUnitsProvider';
 import { FeedbackController } from '../feedback/feedbackController';
 import { UserProfileProvider } from '../data/users/userProfileProvider';
 import { LoginTriggerManager } from './loginTriggerManager';

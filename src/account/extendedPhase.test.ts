@@ -3,7 +3,7 @@ import { captureLogs } from '../base/logging/captureLogs';
 import { logger } from '../base/logging/logger';
 import { registerProviders } from '../app/root/registerProviders';
 import { ThemeModeProvider } from '../ui/theme/themeModeProvider';
-import { MeasurementUnitsProvider } from '../training/units/measurementUnitsProvider';
+import { MeasurementUnitsProvider } from '../units/measurementUnitsProvider';
 import { WorkoutSessionProvider } from '../training/session/workoutSessionProvider';
 import { seedSession } from '../training/session/sessionTestKit';
 import { HealthDataProvider } from '../health/healthDataProvider';

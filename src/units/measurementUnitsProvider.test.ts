@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLogs } from '../../base/logging/captureLogs';
-import { analyticsService } from '../../data/analytics/analyticsService';
-import { MemoryAnalytics } from '../../platform/analytics/memoryAnalytics';
-import { MemoryPreferences } from '../../platform/preferences/memoryPreferences';
-import type { Preferences } from '../../platform/preferences/preferences';
+import { captureLogs } from '../base/logging/captureLogs';
+import { analyticsService } from '../data/analytics/analyticsService';
+import { MemoryAnalytics } from '../platform/analytics/memoryAnalytics';
+import { MemoryPreferences } from '../platform/preferences/memoryPreferences';
+import type { Preferences } from '../platform/preferences/preferences';
 import { MeasurementUnitsProvider } from './measurementUnitsProvider';
 
 let analytics: MemoryAnalytics;

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../base/state';
-import type { Preferences } from '../../platform/preferences/preferences';
+import { ChangeNotifier } from '../base/state';
+import type { Preferences } from '../platform/preferences/preferences';
 import {
   defaultDistanceUnit,
   defaultWeightUnit,
@@ -10,9 +10,9 @@ import {
   type DistanceUnit,
   type WeightUnit,
 } from './units';
-import { findByName } from '../../ui/shared/enumerations';
-import { logger } from '../../base/logging/logger';
-import { analyticsService } from '../../data/analytics/analyticsService';
+import { findByName } from '../ui/shared/enumerations';
+import { logger } from '../base/logging/logger';
+import { analyticsService } from '../data/analytics/analyticsService';
 
 export const weightUnitPreferenceKey = 'weight_unit';
 export const distanceUnitPreferenceKey = 'distance_unit';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { countryOfLocale, defaultDistanceUnit, defaultWeightUnit, weightInUnit, weightUnits } from './units';
-import { findByName } from '../../ui/shared/enumerations';
-import { defaultLanguageFromLocale, localeFromCode } from '../../l10n/defaultLanguage';
+import { findByName } from '../ui/shared/enumerations';
+import { defaultLanguageFromLocale, localeFromCode } from '../l10n/defaultLanguage';
 
 describe('units by device locale', () => {
   it.each([

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ProviderRegistry, ProviderScope } from '../../base/state';
 import { MemoryPreferences } from '../../platform/preferences/memoryPreferences';
 import { ThemeModeProvider } from '../../ui/theme/themeModeProvider';
-import { MeasurementUnitsProvider } from '../../training/units/measurementUnitsProvider';
+import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 import { WorkoutCatalogProvider } from '../../training/workouts/workoutCatalogProvider';
 import { registerProviders } from '../root/registerProviders';
 import { act, screen, waitFor } from '@testing-library/react';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppRoot } from './AppRoot';
 import { registerProviders } from './registerProviders';
 import { ThemeModeProvider } from '../../ui/theme/themeModeProvider';
-import { MeasurementUnitsProvider } from '../../training/units/measurementUnitsProvider';
+import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 import { LanguageProvider } from '../../l10n/languageProvider';
 import { MemoryPreferences } from '../../platform/preferences/memoryPreferences';
 import { registerAppScreens } from '../navigation/builtScreens';

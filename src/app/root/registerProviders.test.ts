@@ -1,7 +1,7 @@
 import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
 import { registerProviders } from './registerProviders';
 import { ThemeModeProvider } from '../../ui/theme/themeModeProvider';
-import { MeasurementUnitsProvider } from '../../training/units/measurementUnitsProvider';
+import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 import { WorkoutSessionProvider } from '../../training/session/workoutSessionProvider';
 import { LockScreenController } from '../../training/lockScreen/lockScreenController';
 import { UserProfileProvider } from '../../data/users/userProfileProvider';

@@ -1,6 +1,6 @@
 import { ProviderRegistry, requireSeams, type ProviderClass } from '../../base/state';
 import { ThemeModeProvider } from '../../ui/theme/themeModeProvider';
-import { MeasurementUnitsProvider } from '../../training/units/measurementUnitsProvider';
+import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 import { RecentlyViewedStore } from '../../library/recentlyViewedStore';
 import { ViewHistoryStore } from '../../catalog/history/viewHistoryStore';
 import { WorkoutCatalogProvider } from '../../training/workouts/workoutCatalogProvider';

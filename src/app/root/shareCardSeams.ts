@@ -9,7 +9,7 @@ import { readHealthDataSource } from '../../training/session/exerciseHealth';
 import { loadHealthMetrics } from '../../training/stats/health/loadHealthMetrics';
 import { healthMetricIds } from '../../model/healthMetrics';
 import { computeSurveyTotals } from '../../training/survey/surveyTotals';
-import { MeasurementUnitsProvider } from '../../training/units/measurementUnitsProvider';
+import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 
 const allMetricIds = Object.values(healthMetricIds);
 

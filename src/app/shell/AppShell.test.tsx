@@ -5,7 +5,7 @@ import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { ProviderScope } from '../../base/state';
 import { MemoryPreferences } from '../../platform/preferences/memoryPreferences';
 import { ThemeModeProvider } from '../../ui/theme/themeModeProvider';
-import { MeasurementUnitsProvider } from '../../training/units/measurementUnitsProvider';
+import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 import { registerProviders } from '../root/registerProviders';
 import { WorkoutCatalogProvider } from '../../training/workouts/workoutCatalogProvider';
 import { backDispatcher } from '../../ui/navigation';

@@ -14,7 +14,7 @@ import { secureStorageOptions } from '../../data/secureStorage/secureValueStore'
 import { startLoginTriggerManager } from '../../account/loginTriggerManager';
 import { runStartupServices } from '../../ads/startupServices';
 import { ThemeModeProvider } from '../../ui/theme/themeModeProvider';
-import { MeasurementUnitsProvider } from '../../training/units/measurementUnitsProvider';
+import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 import type { StartupSteps } from './startupSequence';
 
 export const languagePreferenceKey = 'language_preference';

@@ -3,7 +3,7 @@ import { captureLogs } from '../../base/logging/captureLogs';
 import { StartupController, startupErrorText, startupTimeoutMessage } from './guardedStartup';
 import type { StartupSteps } from './startupSequence';
 import { ThemeModeProvider } from '../../ui/theme/themeModeProvider';
-import { MeasurementUnitsProvider } from '../../training/units/measurementUnitsProvider';
+import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 import type { Preferences } from '../../platform/preferences/preferences';
 
 const prefs = { getString: async () => null } as unknown as Preferences;

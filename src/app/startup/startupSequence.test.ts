@@ -3,7 +3,7 @@ import { captureLogs } from '../../base/logging/captureLogs';
 import { logger } from '../../base/logging/logger';
 import { runStartupSequence, StartupCancelledError, type StartupSteps } from './startupSequence';
 import { ThemeModeProvider } from '../../ui/theme/themeModeProvider';
-import { MeasurementUnitsProvider } from '../../training/units/measurementUnitsProvider';
+import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 import type { Preferences } from '../../platform/preferences/preferences';
 
 type StepName = Exclude<

@@ -1,6 +1,6 @@
 import { logger } from '../../base/logging/logger';
 import { ThemeModeProvider } from '../../ui/theme/themeModeProvider';
-import { MeasurementUnitsProvider } from '../../training/units/measurementUnitsProvider';
+import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 import { defaultLanguageFromLocale } from '../../l10n/defaultLanguage';
 
 /** The services the sequence sets up, in the order it needs them. Injected so tests can watch the order. */

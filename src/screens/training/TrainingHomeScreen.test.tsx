@@ -12,7 +12,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memor
 import { PersonalRecordsStore } from '../../training/history/personalRecordsStore';
 import { TrainingStatsStore } from '../../training/history/trainingStatsStore';
 import { seedSession } from '../../training/session/sessionTestKit';
-import { MeasurementUnitsProvider } from '../../training/units/measurementUnitsProvider';
+import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 import { Navigator, pageRoute, type RouteSettings } from '../../ui/navigation';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { disposeStores, homeStores, signIn, signOut, type HomeStores } from '../home/testing/homeTestKit';

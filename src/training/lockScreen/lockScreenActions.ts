@@ -3,7 +3,7 @@ import { logger } from '../../base/logging/logger';
 import { asInt, asReal, asWholeNumber } from '../../model/storedValues';
 import type { WorkoutSessionProvider } from '../session/workoutSessionProvider';
 import { fetchFreshDistance } from '../session/exerciseHealth';
-import type { DistanceUnit, WeightUnit } from '../units/units';
+import type { DistanceUnit, WeightUnit } from '../../units/units';
 import type { LiveActivityStateMap } from './workoutWidgetChannel';
 
 /** The weight, reps and distance the user set on the view for the set to come; 0 when unset. */

@@ -10,7 +10,7 @@ import { fetchTodayDistanceMeters } from '../session/exerciseHealth';
 import { lockScreenChannel, type LockScreenChannel, type WidgetEventEnvelope } from '../../ads/startupServices';
 import type { LiveSessionView } from '../session/sessionState';
 import type { AppLifecycleState } from '../session/sessionRules';
-import type { MeasurementUnitsProvider } from '../units/measurementUnitsProvider';
+import type { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 import type { WorkoutHistoryStore } from '../history/workoutHistoryStore';
 import {
   buildLockScreenState,

@@ -1,7 +1,7 @@
 // Builds the lock-screen picture of the running workout from the live session.
 import { workoutExerciseList, type Workout } from '../../model/records/workout';
 import type { ReadonlyWorkoutLog } from '../../model/records/exerciseEntry';
-import type { DistanceUnit, WeightUnit } from '../units/units';
+import type { DistanceUnit, WeightUnit } from '../../units/units';
 import { plannedSetCount } from '../session/sessionRules';
 import { exerciseName, targetReps } from '../session/workoutLookups';
 import type { LiveSessionView } from '../session/sessionState';

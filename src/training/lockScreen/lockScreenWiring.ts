@@ -2,7 +2,7 @@ import { finishWorkout, stopNeedsConfirmation } from '../session/workoutSessionF
 import type { SessionHistoryLists } from '../session/sessionHistoryLists';
 import type { AppLifecycleState } from '../session/sessionRules';
 import type { WorkoutSessionProvider } from '../session/workoutSessionProvider';
-import type { DistanceUnit, WeightUnit } from '../units/units';
+import type { DistanceUnit, WeightUnit } from '../../units/units';
 import { ExerciseThumbnails } from './exerciseThumbnails';
 import { LockScreenInbox } from './lockScreenInbox';
 import type { WidgetValues } from './lockScreenActions';

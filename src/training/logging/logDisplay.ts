@@ -1,6 +1,6 @@
 // Logged numbers as the set tables, statistics cards, plan screens and profile show them.
 import { t } from '../../l10n';
-import type { DistanceUnit } from '../units/units';
+import type { DistanceUnit } from '../../units/units';
 import {
   currentFormatLocale,
   currentLanguageCode,

@@ -7,7 +7,7 @@ import { useMaybeProviderOnce } from '../../base/state/providerRegistry';
 import { t } from '../../l10n';
 import { showSnackBar } from '../../ui/host';
 import { WorkoutLiveRegion } from '../screens/shared/WorkoutLiveRegion';
-import { MeasurementUnitsProvider } from '../units/measurementUnitsProvider';
+import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 import { WorkoutSessionProvider, type SessionNotice } from './workoutSessionProvider';
 
 /** How long the offer of a workout finished elsewhere stays. */

@@ -22,7 +22,7 @@ import { backDispatcher, useNavigator, useRouteEntry } from '../../ui/navigation
 import { iconSizes, useAppPalette } from '../../ui/theme';
 import { WorkoutHistoryStore } from '../history/workoutHistoryStore';
 import { WorkoutSessionProvider } from '../session/workoutSessionProvider';
-import { MeasurementUnitsProvider } from '../units/measurementUnitsProvider';
+import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 import { surveySummaryFigures } from './summaryFigures';
 import { SurveyExerciseRatingsPage } from './SurveyExerciseRatingsPage';
 import { SurveyQuestionPage } from './SurveyQuestionPage';

@@ -11,7 +11,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/me
 import { MemoryPreferences } from '../../../platform/preferences/memoryPreferences';
 import { FriendsStore } from '../../../social/friends/friendsStore';
 import { WorkoutScheduleProvider } from '../../../training/schedule/workoutScheduleProvider';
-import { MeasurementUnitsProvider } from '../../../training/units/measurementUnitsProvider';
+import { MeasurementUnitsProvider } from '../../../units/measurementUnitsProvider';
 import { WorkoutCatalogProvider } from '../../../training/workouts/workoutCatalogProvider';
 import { Navigator, pageRoute, type RouteSettings } from '../../../ui/navigation';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';

@@ -8,7 +8,7 @@ import { signedInUserHolder } from '../../../data/users/signedInUser';
 import type { AuthUser } from '../../../platform/auth/auth';
 import type { MemoryDocumentDatabase } from '../../../platform/documents';
 import type { MemoryPreferences } from '../../../platform/preferences/memoryPreferences';
-import { MeasurementUnitsProvider } from '../../../training/units/measurementUnitsProvider';
+import { MeasurementUnitsProvider } from '../../../units/measurementUnitsProvider';
 import { WorkoutSessionProvider } from '../../../training/session/workoutSessionProvider';
 import { WorkoutHistoryStore } from '../../../training/history/workoutHistoryStore';
 import { WorkoutScheduleProvider } from '../../../training/schedule/workoutScheduleProvider';

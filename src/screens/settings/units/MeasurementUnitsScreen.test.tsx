@@ -6,7 +6,7 @@ import { analyticsService } from '../../../data/analytics/analyticsService';
 import { loadLocale } from '../../../l10n';
 import { MemoryAnalytics } from '../../../platform/analytics/memoryAnalytics';
 import { MemoryPreferences } from '../../../platform/preferences/memoryPreferences';
-import { MeasurementUnitsProvider } from '../../../training/units/measurementUnitsProvider';
+import { MeasurementUnitsProvider } from '../../../units/measurementUnitsProvider';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { MeasurementUnitsScreen } from './MeasurementUnitsScreen';
 

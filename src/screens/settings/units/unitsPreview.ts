@@ -1,7 +1,7 @@
 import { t } from '../../../l10n';
 import { formatNumber } from '../../../ui/format';
-import type { MeasurementUnitsProvider } from '../../../training/units/measurementUnitsProvider';
-import type { DistanceUnit, WeightUnit } from '../../../training/units/units';
+import type { MeasurementUnitsProvider } from '../../../units/measurementUnitsProvider';
+import type { DistanceUnit, WeightUnit } from '../../../units/units';
 
 /** The sample workout the preview shows, stored as every weight and distance is: kilograms and kilometres. */
 export const sampleWeightKilograms = 75;

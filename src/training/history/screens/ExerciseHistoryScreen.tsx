@@ -14,7 +14,7 @@ import { useProvider } from '../../../base/state';
 import { useOnOpen } from '../../../data/hooks';
 import { analyticsService } from '../../../data/analytics/analyticsService';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
-import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
+import { MeasurementUnitsProvider } from '../../../units/measurementUnitsProvider';
 import { WorkoutHistoryStore } from '../workoutHistoryStore';
 import type { ExerciseHistoryEntry } from '../historyEntries';
 import { CentredProgress, HistoryEmptyState, HistoryScreenFrame } from './historyFrame';

@@ -13,7 +13,7 @@ import { useMessages } from '../../../l10n';
 import { useMaybeProvider } from '../../../base/state';
 import { selectionHaptic } from '../../../ui/feedback';
 import { iconSizes, useAppPalette, type PaletteRole } from '../../../ui/theme';
-import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
+import { MeasurementUnitsProvider } from '../../../units/measurementUnitsProvider';
 import { formatLongDate } from './historyDates';
 import {
   summaryDateText,

@@ -10,7 +10,7 @@ import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { localDatabase } from '../../../data/localDatabase/databaseHolder';
 import { fixtureCatalogDatabase } from '../../../catalog/testing/fixtureCatalog';
 import { analyticsService } from '../../../data/analytics/analyticsService';
-import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
+import { MeasurementUnitsProvider } from '../../../units/measurementUnitsProvider';
 import { WorkoutHistoryStore } from '../workoutHistoryStore';
 import { WorkoutHistoryScreen } from './WorkoutHistoryScreen';
 import { ExerciseHistoryScreen } from './ExerciseHistoryScreen';

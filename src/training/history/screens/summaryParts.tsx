@@ -19,8 +19,8 @@ import { t } from '../../../l10n';
 import { formatDecimal } from '../../../ui/format';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { useProvider } from '../../../base/state';
-import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
-import type { DistanceUnit } from '../../units/units';
+import { MeasurementUnitsProvider } from '../../../units/measurementUnitsProvider';
+import type { DistanceUnit } from '../../../units/units';
 import type { SummaryGlyph } from './summaryRows';
 
 const glyphs: Readonly<Record<SummaryGlyph, () => ReactNode>> = {

@@ -5,7 +5,7 @@ import { ProviderRegistry, ProviderScope } from '../../../base/state';
 import { captureLogs } from '../../../base/logging/captureLogs';
 import { installMemoryPlatform } from '../../../platform/memoryPlatform';
 import { analyticsService } from '../../../data/analytics/analyticsService';
-import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
+import { MeasurementUnitsProvider } from '../../../units/measurementUnitsProvider';
 import { WorkoutHistoryStore } from '../workoutHistoryStore';
 import {
   emptyExerciseSummary,

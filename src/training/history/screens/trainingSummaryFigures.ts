@@ -2,7 +2,7 @@
 // The summary map may hold numbers or texts; a figure that cannot be read counts as absent.
 import { t } from '../../../l10n';
 import { formatDuration, formatLocalizedNumber, localizedDigitsText } from '../../../ui/format';
-import { weightInUnit, type DistanceUnit, type WeightUnit } from '../../units/units';
+import { weightInUnit, type DistanceUnit, type WeightUnit } from '../../../units/units';
 
 export type CompletionState = 'none' | 'partial' | 'complete';
 export type SummaryTileId = 'avgWeight' | 'avgReps' | 'sets' | 'distance' | 'time' | 'completed';

@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { useMaybeProvider, useNotifier } from '../../../base/state';
-import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
+import { MeasurementUnitsProvider } from '../../../units/measurementUnitsProvider';
 import { useOnOpen } from '../../../data/hooks';
 import { t, useMessages } from '../../../l10n';
 import { selectionHaptic } from '../../../ui/feedback';

@@ -7,7 +7,7 @@ import { fixtureCatalogDatabase } from '../../../catalog/testing/fixtureCatalog'
 import { ProviderRegistry, ProviderScope } from '../../../base/state';
 import { Navigator, pageRoute, type RouteSettings } from '../../../ui/navigation';
 import { setClock, systemClock } from '../../../base/clock';
-import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
+import { MeasurementUnitsProvider } from '../../../units/measurementUnitsProvider';
 import { HealthDataProvider } from '../../../health/healthDataProvider';
 import { UserProfileProvider } from '../../../data/users/userProfileProvider';
 import { signedInUserHolder } from '../../../data/users/signedInUser';

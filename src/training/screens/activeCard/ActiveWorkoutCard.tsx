@@ -19,7 +19,7 @@ import { logger } from '../../../base/logging/logger';
 import { useLoad } from '../../../data/hooks';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { canRepeatPreviousSet, repeatPreviousSet } from '../logSet/repeatSet';
-import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
+import { MeasurementUnitsProvider } from '../../../units/measurementUnitsProvider';
 import { HealthDataProvider } from '../../../health/healthDataProvider';
 import { UserProfileProvider } from '../../../data/users/userProfileProvider';
 import { signedInUserHolder } from '../../../data/users/signedInUser';

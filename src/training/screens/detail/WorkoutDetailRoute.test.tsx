@@ -12,7 +12,7 @@ import { parseWorkoutSession } from '../../../model/records/workoutSession';
 import { uiHost } from '../../../ui/host';
 import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';
 import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
-import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
+import { MeasurementUnitsProvider } from '../../../units/measurementUnitsProvider';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { seedSession, type SessionSeed } from '../../session/sessionTestKit';
 import { HealthDataProvider } from '../../../health/healthDataProvider';

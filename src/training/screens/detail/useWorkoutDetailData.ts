@@ -25,7 +25,7 @@ import { parseWorkout, workoutExerciseList, workoutIdText } from '../../../model
 import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';
 import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
-import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
+import { MeasurementUnitsProvider } from '../../../units/measurementUnitsProvider';
 import { WorkoutScheduleProvider } from '../../schedule/workoutScheduleProvider';
 import { LockScreenController } from '../../lockScreen/lockScreenController';
 import { endStaleSession, isStaleSession } from '../../session/staleSessions';

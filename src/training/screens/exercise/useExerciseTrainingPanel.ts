@@ -8,7 +8,7 @@ import type { CatalogExercise } from '../../../catalog/catalogRecords';
 import { selectionHaptic } from '../../../ui/feedback';
 import { useMaybeNavigator } from '../../../ui/navigation';
 import type { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
-import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
+import { MeasurementUnitsProvider } from '../../../units/measurementUnitsProvider';
 import { useRestCountdown } from '../shared/RestTimerControl';
 import { confirmEndExercise, openDetailedLog, openQuickLog } from './exerciseActions';
 import { muscleGroupList } from './exercisePage';

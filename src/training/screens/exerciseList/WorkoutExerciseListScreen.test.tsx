@@ -12,7 +12,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/me
 import { Timestamp } from '../../../platform/documents/timestamp';
 import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
 import { averageSessionEntry, type SessionEntry } from '../../history/sessionAggregation';
-import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
+import { MeasurementUnitsProvider } from '../../../units/measurementUnitsProvider';
 import { setConnectionQuery } from '../../../ui/toast/connectivity';
 import { analyticsService } from '../../../data/analytics/analyticsService';
 import { parseWorkoutLog } from '../../../model/records/exerciseEntry';

@@ -22,7 +22,7 @@ import SportsGymnasticsRounded from '@mui/icons-material/SportsGymnasticsRounded
 import { t, useMessages } from '../../../l10n';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
-import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
+import { MeasurementUnitsProvider } from '../../../units/measurementUnitsProvider';
 import { logger } from '../../../base/logging/logger';
 import { useLoad, useScreenLifetime } from '../../../data/hooks';
 import { capitalizeFirst } from '../../../catalog/catalogVocabulary';

@@ -11,7 +11,7 @@ import {
 } from '../../../model/exerciseCategory';
 import { nowMs } from '../../../base/clock';
 import { toUserDistance } from '../../logging/logDisplay';
-import type { DistanceUnit } from '../../units/units';
+import type { DistanceUnit } from '../../../units/units';
 import { currentLanguage, formatLocalizedNumber, formatNumberForLanguage } from '../../../ui/format';
 import { t } from '../../../l10n';
 

@@ -7,7 +7,7 @@ import type { TimeOfDay } from '../../../ui/fields';
 import { isTimeRecordedCategory } from '../../../model/exerciseCategory';
 import { DistanceTag, mileKilometres, WeightTag } from '../../../model/records/setEntry';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
-import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
+import { MeasurementUnitsProvider } from '../../../units/measurementUnitsProvider';
 import { HealthDataProvider } from '../../../health/healthDataProvider';
 import { fetchTodayDistanceMeters } from '../../session/exerciseHealth';
 import {

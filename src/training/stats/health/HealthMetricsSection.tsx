@@ -8,7 +8,7 @@ import { useMaybeProvider } from '../../../base/state';
 import { t, useMessages } from '../../../l10n';
 import { lightImpactHaptic } from '../../../ui/feedback';
 import { cssColor, iconSizes, useAppPalette } from '../../../ui/theme';
-import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
+import { MeasurementUnitsProvider } from '../../../units/measurementUnitsProvider';
 import { healthMetricIcon } from './metricIcons';
 import { healthMetricColor } from './metricTable';
 import { metricDisplay, metricTileLabel, sectionKeys, sparklineHeights } from './metricsSection';

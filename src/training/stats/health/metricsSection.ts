@@ -2,7 +2,7 @@
 // label and the heights of its small sparkline. A figure of a metric outside the table still shows, unlabelled.
 import { t } from '../../../l10n';
 import { formatMetricNumber, localizeDigits } from '../../../ui/format';
-import type { DistanceUnit } from '../../units/units';
+import type { DistanceUnit } from '../../../units/units';
 import { isHealthMetricName, metricLabel } from './metricTable';
 import { type HealthMetricName } from '../../../model/healthMetrics';
 

@@ -20,7 +20,7 @@ import type { ReadonlyExerciseEntry, ReadonlyWorkoutLog } from '../../../model/r
 import { capitalizeFirst } from '../../../catalog/catalogVocabulary';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
-import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
+import { MeasurementUnitsProvider } from '../../../units/measurementUnitsProvider';
 import { exercisePicturePath, MediaPicture } from '../../screens/shared/MediaPicture';
 import { hasSetTimes, type ListedExercise } from '../../screens/exerciseList/exerciseListSource';
 import { columnsOf, loggedSetRows, type SetColumn } from '../../screens/exerciseList/loggedSetRows';

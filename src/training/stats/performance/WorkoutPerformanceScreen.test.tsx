@@ -17,7 +17,7 @@ import { analyticsService } from '../../../data/analytics/analyticsService';
 import { parseWorkoutLog } from '../../../model/records/exerciseEntry';
 import { setConnectionQuery } from '../../../ui/toast/connectivity';
 import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
-import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
+import { MeasurementUnitsProvider } from '../../../units/measurementUnitsProvider';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { seedSession } from '../../session/sessionTestKit';
 import { WorkoutPerformanceScreen } from './WorkoutPerformanceScreen';

@@ -8,7 +8,7 @@ import { signedInUserHolder } from '../../../../data/users/signedInUser';
 import type { AuthUser } from '../../../../platform/auth/auth';
 import { WorkoutCatalogProvider } from '../../../workouts/workoutCatalogProvider';
 import { WorkoutHistoryStore } from '../../../history/workoutHistoryStore';
-import { MeasurementUnitsProvider } from '../../../units/measurementUnitsProvider';
+import { MeasurementUnitsProvider } from '../../../../units/measurementUnitsProvider';
 import { WorkoutSessionProvider } from '../../../session/workoutSessionProvider';
 import { seedSession, type SessionSeed } from '../../../session/sessionTestKit';
 import { localDatabase } from '../../../../data/localDatabase/databaseHolder';

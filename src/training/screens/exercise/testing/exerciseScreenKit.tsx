@@ -18,7 +18,7 @@ import { ExerciseScreen } from '../ExerciseScreen';
 import { readExerciseArguments } from '../exerciseArguments';
 import { WorkoutHistoryStore } from '../../../history/workoutHistoryStore';
 import { unitsOfEnGb } from '../../detail/testing/detailScreenKit';
-import { MeasurementUnitsProvider } from '../../../units/measurementUnitsProvider';
+import { MeasurementUnitsProvider } from '../../../../units/measurementUnitsProvider';
 import { registerAppScreens } from '../../../../app/navigation/builtScreens';
 
 // the app's screen table, for the pages the screen pushes

@@ -9,7 +9,7 @@ import type { AuthUser } from '../../../../platform/auth/auth';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../../platform/memoryPlatform';
 import { installPlatform } from '../../../../platform/platform';
 import { analyticsService } from '../../../../data/analytics/analyticsService';
-import { MeasurementUnitsProvider } from '../../../units/measurementUnitsProvider';
+import { MeasurementUnitsProvider } from '../../../../units/measurementUnitsProvider';
 import { HealthDataProvider } from '../../../../health/healthDataProvider';
 import { WorkoutSessionProvider } from '../../../session/workoutSessionProvider';
 import { setHealthDataQuery } from '../../../session/exerciseHealth';
