@@ -2,17 +2,10 @@
 import type { ProviderRegistry } from '../../base/state';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { loadGroupMembers, loadGroups } from './groupPageLoad';
-import type { GroupsStore } from './groupsStore';
 import type { GroupRecord } from '../shared/socialRecords';
 
-/** One group's in-app data, read leniently: stored values may not have the types the loads give them. */
-export type GroupData = Readonly<Record<string, unknown>>;
-/** Group id to group data, in the store's order. */
-export type GroupsMap = Readonly<Record<string, GroupData>>;
-
-export function groupsMapOf(store: GroupsStore): GroupsMap {
-  return store.groups as Readonly<Record<string, GroupRecord & GroupData>>;
-}
+/** Group id to the group's record, in the store's order. */
+export type GroupsMap = Readonly<Record<string, GroupRecord>>;
 
 const uid = () => signedInUserHolder.value?.uid ?? '';
 

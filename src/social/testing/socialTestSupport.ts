@@ -4,6 +4,7 @@ import { GroupsStore } from '../groups/groupsStore';
 import { NotificationsStore } from '../notices/notificationsStore';
 import { MemoryDocumentDatabase, Timestamp } from '../../platform/documents';
 import type { DocumentsSource } from '../../data/users/fetchUsersByIds';
+import type { GroupMemberRecord, GroupRecord } from '../shared/socialRecords';
 import { scopedRegistry } from '../../data/scope/testing';
 
 function registerSocialStores(registry: ProviderRegistry): ProviderRegistry {
@@ -51,4 +52,35 @@ export function listen(store: { addListener(l: () => void): void }): () => numbe
   let n = 0;
   store.addListener(() => n++);
   return () => n;
+}
+
+/** A group member who has shared nothing and is not working out, with the fields given. */
+export function groupMember(id: string, fields: Partial<GroupMemberRecord> = {}): GroupMemberRecord {
+  return {
+    name: id,
+    id,
+    health_data_source: '',
+    hasImage: false,
+    healthDataPrivacyTypes: [],
+    activeGroupWorkoutPrivacy: false,
+    currentWorkoutStart: null,
+    lastWorkoutDate: null,
+    hasActiveWorkout: false,
+    ...fields,
+  };
+}
+
+/** A listed public group without members, with the fields given. */
+export function groupRecord(fields: Partial<GroupRecord> = {}): GroupRecord {
+  return {
+    name: '',
+    privacy: 0,
+    hasImage: false,
+    adminId: '',
+    memberCount: 0,
+    memberIds: [],
+    members: [],
+    membersLoaded: false,
+    ...fields,
+  };
 }

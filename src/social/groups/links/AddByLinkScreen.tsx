@@ -20,7 +20,6 @@ import { useMaybeNavigator } from '../../../ui/navigation';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { FriendsStore } from '../../friends/friendsStore';
 import { GroupsStore } from '../groupsStore';
-import { groupsMapOf } from '../groupsSource';
 import { linkResultView, type LinkMode } from './linkResult';
 import { RequestCard } from '../../requests/RequestCard';
 import { SearchResultCard } from '../../search/SearchResultCard';
@@ -77,7 +76,7 @@ export function AddByLinkScreen({ args }: { args: AddByLinkArguments }) {
     friendIds: Object.keys(friends.friends),
     incomingRequestIds: friends.requestList,
     sentRequestIds: friends.sentRequestIds,
-    groups: groupsMapOf(groups),
+    groups: groups.groups,
     joinRequestMemberIds: groups.joinRequestMemberIds,
     invitedMemberIds: groups.invitedMemberIds,
     requestedGroupIds: groups.requestedGroupIds,

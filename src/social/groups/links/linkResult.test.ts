@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { linkModeOf, linkResultView, type LinkContext } from './linkResult';
+import { groupMember, groupRecord } from '../../testing/socialTestSupport';
 
 const base: LinkContext = {
   mode: 0,
@@ -10,7 +11,7 @@ const base: LinkContext = {
   friendIds: ['fred'],
   incomingRequestIds: ['ivy'],
   sentRequestIds: ['sam'],
-  groups: { g1: { name: 'Runners', members: [{ id: 'me' }, { id: 'fred' }] } },
+  groups: { g1: groupRecord({ name: 'Runners', members: [groupMember('me'), groupMember('fred')] }) },
   joinRequestMemberIds: { g1: ['jo'] },
   invitedMemberIds: { g1: ['ian'] },
   requestedGroupIds: ['g2'],

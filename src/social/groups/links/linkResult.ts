@@ -79,12 +79,7 @@ const textOf = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v
 /** The group's members: the loaded member entries, and the ids the group document lists. */
 function membersOf(groups: GroupsMap, groupId: string): string[] {
   const group = groups[groupId];
-  const members = Array.isArray(group?.members) ? group.members : [];
-  const ids = Array.isArray(group?.memberIds) ? group.memberIds : [];
-  return [
-    ...members.map((m: unknown) => (m !== null && typeof m === 'object' ? textOf((m as { id?: unknown }).id) : '')),
-    ...ids.map(textOf),
-  ];
+  return group ? [...group.members.map((m) => m.id), ...group.memberIds] : [];
 }
 
 /** The screen's result area for a link answer; the field's text decides whether an empty answer says so. */

@@ -12,12 +12,13 @@ import { useMaybeNavigator } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { FaceStack, GroupFace } from './GroupFace';
-import { groupScreenArguments, isWorkingOut, type GroupRowData } from './groupList';
+import { isWorkingOut } from '../../workingOut/workingOutNow';
+import { groupScreenArguments, type GroupRowData } from './groupList';
 
 export function GroupRow({ row }: { row: GroupRowData }) {
   const palette = useAppPalette();
   const nav = useMaybeNavigator();
-  const count = row.memberCount ?? row.members.length;
+  const count = row.memberCount;
   const now = nowMs();
   const faces = row.members.slice(0, 3);
   return (
@@ -55,13 +56,13 @@ export function GroupRow({ row }: { row: GroupRowData }) {
       </Box>
       {faces.length > 0 && (
         <FaceStack size={28}>
-          {faces.map((m, i) => {
+          {faces.map((m) => {
             const working = isWorkingOut(m, now);
             return (
               <GroupFace
-                key={typeof m.id === 'string' ? m.id : i}
-                id={typeof m.id === 'string' ? m.id : ''}
-                hasImage={m.hasImage === true}
+                key={m.id}
+                id={m.id}
+                hasImage={m.hasImage}
                 isGroup={false}
                 size={28}
                 ring={working ? 'success' : undefined}

@@ -15,7 +15,6 @@ import { useMaybeNavigator } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { GroupsStore } from '../groupsStore';
-import { groupsMapOf } from '../groupsSource';
 import { FaceStack, GroupFace } from './GroupFace';
 import { groupHasActiveMember, sameSummary, selectGroupsSummary, type GroupsSummary } from './groupList';
 
@@ -30,7 +29,7 @@ function useGroupsSummary(store: GroupsStore): GroupsSummary {
     [store],
   );
   const read = () => {
-    const next = selectGroupsSummary(groupsMapOf(store), nowMs());
+    const next = selectGroupsSummary(store.groups, nowMs());
     if (last.current && sameSummary(last.current, next)) return last.current;
     return (last.current = next);
   };
@@ -43,7 +42,7 @@ export function GroupsSummaryCard() {
   const nav = useMaybeNavigator();
   const store = useProviderRegistry().get(GroupsStore);
   const summary = useGroupsSummary(store);
-  const groups = groupsMapOf(store);
+  const groups = store.groups;
   const now = nowMs();
   return (
     <ButtonBase
@@ -83,7 +82,7 @@ export function GroupsSummaryCard() {
                 <GroupFace
                   key={id}
                   id={id}
-                  hasImage={groups[id]?.hasImage === true}
+                  hasImage={groups[id]?.hasImage ?? false}
                   isGroup
                   size={32}
                   ring={active ? 'success' : 'primary'}

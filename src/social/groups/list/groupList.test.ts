@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { groupEntryOf } from '../../shared/socialRecords';
+import { groupMember, groupRecord } from '../../testing/socialTestSupport';
 import {
   groupHasActiveMember,
   groupListView,
   groupRowOf,
   groupScreenArguments,
-  isWorkingOut,
   nextDisplayedCount,
   sameSummary,
   selectGroupsSummary,
@@ -15,42 +16,16 @@ const NOW = Date.UTC(2025, 5, 1, 12, 0, 0);
 const minutesAgo = (m: number) => new Date(NOW - m * 60_000);
 
 function groupsOf(n: number) {
-  return Object.fromEntries(Array.from({ length: n }, (_, i) => [`g${i}`, { name: `G${i}`, members: [] }]));
+  return Object.fromEntries(Array.from({ length: n }, (_, i) => [`g${i}`, groupRecord({ name: `G${i}` })]));
 }
 
-describe('a stored group as its row', () => {
-  it.each([
-    ['a whole number', 1, 1],
-    ['its text form', '1', 1],
-    ['text that is no number', 'x', 0],
-    ['nothing', undefined, 0],
-  ])('takes the privacy from %s', (_, privacy, expected) => {
-    expect(groupRowOf('g', { privacy }).privacy).toBe(expected);
-  });
-
-  it.each([
-    ['a whole number', 12, 12],
-    ['its text form', '7', 7],
-    ['text that is no number', 'many', undefined],
-    ['nothing', undefined, undefined],
-  ])('takes the member count from %s', (_, memberCount, expected) => {
-    const row = groupRowOf('g', { memberCount });
-    expect(row.memberCount).toBe(expected);
-    expect(Object.hasOwn(row, 'memberCount')).toBe(expected !== undefined);
-  });
-
-  it('passes the group screen exactly its six keys', () => {
-    const row = groupRowOf('g1', {
-      name: 'Run',
-      hasImage: true,
-      members: [{ id: 'a' }],
-      adminId: 'a',
-      privacy: '1',
-      memberCount: 3,
-      memberIds: ['a'],
-    });
+describe('a listed group as its row', () => {
+  it('counts the members the group lists and passes the group screen exactly its six keys', () => {
+    const stored = { name: 'Run', group_image_id: true, admins: { a: ['admin'] }, privacy: '1', memberIds: ['a', 'b'] };
+    const row = groupRowOf('g1', { ...groupEntryOf(stored, 'g1'), members: [groupMember('a')] });
+    expect(row.memberCount).toBe(2);
     expect(groupScreenArguments(row)).toEqual({
-      members: [{ id: 'a' }],
+      members: [groupMember('a')],
       id: 'g1',
       hasImage: true,
       name: 'Run',
@@ -93,32 +68,27 @@ describe('the groups list and its paging', () => {
 });
 
 describe('who is working out', () => {
-  it.each([
-    ['marked as working out', { hasActiveWorkout: true }, true],
-    ['started 5 h 59 min ago', { currentWorkoutStart: minutesAgo(359) }, true],
-    ['started 6 h ago', { currentWorkoutStart: minutesAgo(360) }, false],
-    ['with no workout', { hasActiveWorkout: false, currentWorkoutStart: null }, false],
-  ])('a member %s', (_, member, expected) => {
-    expect(isWorkingOut(member, NOW)).toBe(expected);
-  });
+  const running = groupMember('a', { hasActiveWorkout: true });
 
-  it('never lights a group without members', () => {
+  it('lights a group by its members: never one without members', () => {
     expect(groupHasActiveMember(undefined, NOW)).toBe(false);
-    expect(groupHasActiveMember({ name: 'x' }, NOW)).toBe(false);
-    expect(groupHasActiveMember({ members: [] }, NOW)).toBe(false);
-    expect(groupHasActiveMember({ members: [{ id: 'a', currentWorkoutStart: minutesAgo(30) }] }, NOW)).toBe(true);
+    expect(groupHasActiveMember(groupRecord(), NOW)).toBe(false);
+    const started = groupMember('a', { currentWorkoutStart: minutesAgo(30) });
+    expect(groupHasActiveMember(groupRecord({ members: [started] }), NOW)).toBe(true);
+    const stale = groupMember('a', { currentWorkoutStart: minutesAgo(360) });
+    expect(groupHasActiveMember(groupRecord({ members: [stale] }), NOW)).toBe(false);
   });
 
   it('counts for the summary each member working out once, and previews the first three groups', () => {
     const groups = {
-      g1: { members: [{ id: 'a', hasActiveWorkout: true }, { id: 'b' }] },
-      g2: { members: [{ id: 'a', hasActiveWorkout: true }] },
-      g3: {},
-      g4: { members: [{ id: 'c', currentWorkoutStart: minutesAgo(10) }] },
+      g1: groupRecord({ members: [running, groupMember('b')] }),
+      g2: groupRecord({ members: [running] }),
+      g3: groupRecord(),
+      g4: groupRecord({ members: [groupMember('c', { currentWorkoutStart: minutesAgo(10) })] }),
     };
     const summary = selectGroupsSummary(groups, NOW);
     expect(summary).toEqual({ count: 4, activeCount: 2, previewIds: ['g1', 'g2', 'g3'] });
-    expect(selectGroupsSummary({ g1: {}, g2: {} }, NOW).activeCount).toBe(0);
+    expect(selectGroupsSummary({ g1: groupRecord(), g2: groupRecord() }, NOW).activeCount).toBe(0);
     expect(sameSummary(summary, selectGroupsSummary(groups, NOW))).toBe(true);
     expect(sameSummary(summary, { ...summary, previewIds: ['g1', 'g3', 'g2'] })).toBe(false);
   });

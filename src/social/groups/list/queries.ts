@@ -8,7 +8,7 @@ import { useLoad, type LoadStatus } from '../../../data/hooks';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { loadGroups } from '../groupPageLoad';
 import { GroupsStore } from '../groupsStore';
-import { groupsMapOf, reloadGroupMembers, type GroupsMap } from '../groupsSource';
+import { reloadGroupMembers, type GroupsMap } from '../groupsSource';
 
 /** How many of the first groups get their members read afresh when the list opens. */
 export const preloadedGroups = 5;
@@ -35,7 +35,7 @@ async function readPage(registry: ProviderRegistry, uid: string): Promise<void> 
 
 /** The first groups' members, one group after another; the list's end or a failure ends the rest. */
 async function readFirstMembers(registry: ProviderRegistry, signal: AbortSignal): Promise<void> {
-  const ids = Object.keys(groupsMapOf(registry.get(GroupsStore))).slice(0, preloadedGroups);
+  const ids = Object.keys(registry.get(GroupsStore).groups).slice(0, preloadedGroups);
   try {
     for (const id of ids) {
       if (signal.aborted) return;
@@ -60,7 +60,7 @@ export function useGroupsList(): GroupsList {
     },
     [registry, uid],
   );
-  const groups = groupsMapOf(store);
+  const groups = store.groups;
   const listed = Object.keys(groups).length > 0;
   const status = listed
     ? 'ready'
@@ -70,7 +70,7 @@ export function useGroupsList(): GroupsList {
         ? 'error'
         : 'empty';
   const readMore = useCallback(
-    () => readPage(registry, uid).then(() => Object.keys(groupsMapOf(registry.get(GroupsStore))).length),
+    () => readPage(registry, uid).then(() => Object.keys(registry.get(GroupsStore).groups).length),
     [registry, uid],
   );
   const retry = useCallback(() => void readPage(registry, uid), [registry, uid]);
