@@ -1,5 +1,5 @@
-import { CatalogController } from '../../catalog/catalogController';
-import { isPlatformInstalled, platform } from '../../platform/platform';
+import { CatalogController } from './catalogController';
+import { isPlatformInstalled, platform } from '../platform/platform';
 
 /** Official workouts, workout programs and the catalog's equipment and muscle groups, read from the document database. */
 export class WorkoutCatalogProvider extends CatalogController {

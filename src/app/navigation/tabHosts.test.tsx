@@ -4,7 +4,7 @@ import { ProviderRegistry, ProviderScope } from '../../base/state';
 import { MemoryPreferences } from '../../platform/preferences/memoryPreferences';
 import { ThemeModeProvider } from '../../ui/theme/themeModeProvider';
 import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
-import { WorkoutCatalogProvider } from '../../training/workouts/workoutCatalogProvider';
+import { WorkoutCatalogProvider } from '../../catalog/workoutCatalogProvider';
 import { registerProviders } from '../root/registerProviders';
 import { act, screen, waitFor } from '@testing-library/react';
 import { renderWithUi } from '../../ui/testing/renderWithUi';

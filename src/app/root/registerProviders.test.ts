@@ -36,7 +36,7 @@ import { LatestHighlightStore } from '../../sharing/highlights/latestHighlightSt
 import { FriendsStore } from '../../social/friends/friendsStore';
 import { ActiveWorkoutsStore } from '../../social/workingOut/activeWorkoutsStore';
 import { NotificationsStore } from '../../social/notices/notificationsStore';
-import { WorkoutCatalogProvider } from '../../training/workouts/workoutCatalogProvider';
+import { WorkoutCatalogProvider } from '../../catalog/workoutCatalogProvider';
 import { CurrentRouteHolder } from '../navigation/currentRouteHolder';
 import { LanguageProvider } from '../../l10n/languageProvider';
 import { FeedbackController } from '../../feedback/feedbackController';

@@ -3,7 +3,7 @@ import { ThemeModeProvider } from '../../ui/theme/themeModeProvider';
 import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 import { RecentlyViewedStore } from '../../library/recentlyViewedStore';
 import { ViewHistoryStore } from '../../catalog/history/viewHistoryStore';
-import { WorkoutCatalogProvider } from '../../training/workouts/workoutCatalogProvider';
+import { WorkoutCatalogProvider } from '../../catalog/workoutCatalogProvider';
 import { WorkoutHistoryStore } from '../../training/history/workoutHistoryStore';
 import { TrainingStatsStore } from '../../training/history/trainingStatsStore';
 import { PersonalRecordsStore } from '../../training/history/personalRecordsStore';

@@ -7,7 +7,7 @@ import { MemoryPreferences } from '../../platform/preferences/memoryPreferences'
 import { ThemeModeProvider } from '../../ui/theme/themeModeProvider';
 import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 import { registerProviders } from '../root/registerProviders';
-import { WorkoutCatalogProvider } from '../../training/workouts/workoutCatalogProvider';
+import { WorkoutCatalogProvider } from '../../catalog/workoutCatalogProvider';
 import { backDispatcher } from '../../ui/navigation';
 import { installMemoryPlatform } from '../../platform/memoryPlatform';
 import { localDatabase } from '../../data/localDatabase/databaseHolder';

@@ -11,7 +11,7 @@ import { MemoryPreferences } from '../../platform/preferences/memoryPreferences'
 import type { QueryDocumentSnapshot } from '../../platform/documents';
 import { FriendsStore } from '../../social/friends/friendsStore';
 import { WorkoutSessionProvider } from '../../training/session/workoutSessionProvider';
-import { WorkoutCatalogProvider } from '../../training/workouts/workoutCatalogProvider';
+import { WorkoutCatalogProvider } from '../../catalog/workoutCatalogProvider';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { HomeFrame } from './HomeFrame';
 import { HomeScreenState } from './homeScreenState';

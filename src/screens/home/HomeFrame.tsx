@@ -5,7 +5,7 @@ import { useNotifier, useProviderOnce } from '../../base/state';
 import { useOnOpen } from '../../data/hooks';
 import { afterNextFrame, useScreenTraceUntilFirstFrame } from '../../data/performance';
 import { signedInUserHolder } from '../../data/users/signedInUser';
-import { WorkoutCatalogProvider } from '../../training/workouts/workoutCatalogProvider';
+import { WorkoutCatalogProvider } from '../../catalog/workoutCatalogProvider';
 import { useMessages } from '../../l10n';
 import { usePrefersReducedMotion } from '../../ui/motion/reducedMotion';
 import { tabScreenSx } from '../../ui/layout';

@@ -15,7 +15,7 @@ import { selectionHaptic } from '../../ui/feedback';
 import { useMaybeNavigator } from '../../ui/navigation';
 import { openRoute } from '../../ui/navigation/openRoute';
 import { curves } from '../../ui/host/curves';
-import { WorkoutCatalogProvider } from '../../training/workouts/workoutCatalogProvider';
+import { WorkoutCatalogProvider } from '../../catalog/workoutCatalogProvider';
 import { useAppPalette } from '../../ui/theme';
 import { DiscoverySearchField, openSearchResults } from './DiscoverySearchField';
 import { openCatalogItem } from './openCatalogItem';

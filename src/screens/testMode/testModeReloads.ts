@@ -4,7 +4,7 @@ import { signedInUserHolder } from '../../data/users/signedInUser';
 import { loadGeneratedWorkouts, setFavourites } from '../../library/libraryLoads';
 import { WorkoutHistoryStore } from '../../training/history/workoutHistoryStore';
 import { WorkoutScheduleProvider } from '../../training/schedule/workoutScheduleProvider';
-import { WorkoutCatalogProvider } from '../../training/workouts/workoutCatalogProvider';
+import { WorkoutCatalogProvider } from '../../catalog/workoutCatalogProvider';
 import type { TestModeReload } from './testModeSettings';
 
 /** The first moment of the current month, local time. */

@@ -8,7 +8,7 @@ import { uiHost } from '../../ui/host/hostStore';
 import type { GeneratorDeps } from './generatorStore';
 import { WorkoutGeneratorScreen } from './WorkoutGeneratorScreen';
 import { ProviderRegistry, ProviderScope } from '../../base/state';
-import { WorkoutCatalogProvider } from '../workouts/workoutCatalogProvider';
+import { WorkoutCatalogProvider } from '../../catalog/workoutCatalogProvider';
 import type { CatalogOption } from '../../catalog/catalogRecords';
 
 const option = (id: string, name: string, kind: CatalogOption['kind']): CatalogOption => ({

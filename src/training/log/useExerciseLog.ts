@@ -12,7 +12,7 @@ import { selectionHaptic } from '../../ui/feedback';
 import { WorkoutHistoryStore } from '../history/workoutHistoryStore';
 import { formatDateKey } from '../history/readingRules';
 import { WorkoutScheduleProvider } from '../schedule/workoutScheduleProvider';
-import { WorkoutCatalogProvider } from '../workouts/workoutCatalogProvider';
+import { WorkoutCatalogProvider } from '../../catalog/workoutCatalogProvider';
 import { RecentlyViewedStore } from '../../library/recentlyViewedStore';
 import { firstWindow, itemsForDay, latestLoggedDay, previousWindow, type DayLogItem } from './logDays';
 import { collectRecentExercises, overviewState, type OverviewState } from './logOverview';

@@ -9,7 +9,7 @@ import { catalogService, type CatalogService } from '../../catalog/catalogServic
 import type { PlanExercise } from '../../model/records/workoutPlan';
 import { useLoad, type Loaded } from '../../data/hooks';
 import { RecentlyViewedStore } from '../../library/recentlyViewedStore';
-import { WorkoutCatalogProvider } from '../workouts/workoutCatalogProvider';
+import { WorkoutCatalogProvider } from '../../catalog/workoutCatalogProvider';
 import { loadSharedProgram } from './access/planInvites';
 import { planIdOf, type PlanDetailArguments } from './detail/planDetailArguments';
 import type { PlanLike } from './detail/planDetailFlags';

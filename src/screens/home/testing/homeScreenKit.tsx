@@ -12,7 +12,7 @@ import { MemoryPreferences } from '../../../platform/preferences/memoryPreferenc
 import { FriendsStore } from '../../../social/friends/friendsStore';
 import { WorkoutScheduleProvider } from '../../../training/schedule/workoutScheduleProvider';
 import { MeasurementUnitsProvider } from '../../../units/measurementUnitsProvider';
-import { WorkoutCatalogProvider } from '../../../training/workouts/workoutCatalogProvider';
+import { WorkoutCatalogProvider } from '../../../catalog/workoutCatalogProvider';
 import { Navigator, pageRoute, type RouteSettings } from '../../../ui/navigation';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { ThemeModeProvider } from '../../../ui/theme/themeModeProvider';

@@ -12,7 +12,7 @@ import { MeasurementUnitsProvider } from '../../../units/measurementUnitsProvide
 import { WorkoutSessionProvider } from '../../../training/session/workoutSessionProvider';
 import { WorkoutHistoryStore } from '../../../training/history/workoutHistoryStore';
 import { WorkoutScheduleProvider } from '../../../training/schedule/workoutScheduleProvider';
-import { WorkoutCatalogProvider } from '../../../training/workouts/workoutCatalogProvider';
+import { WorkoutCatalogProvider } from '../../../catalog/workoutCatalogProvider';
 import { RecentlyViewedStore } from '../../../library/recentlyViewedStore';
 import { AiWorkoutJobStore } from '../../../training/generated/aiWorkoutJobStore';
 

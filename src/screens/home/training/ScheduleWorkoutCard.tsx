@@ -13,7 +13,7 @@ import { selectionHaptic } from '../../../ui/feedback';
 import { useMaybeNavigator } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
-import { WorkoutCatalogProvider } from '../../../training/workouts/workoutCatalogProvider';
+import { WorkoutCatalogProvider } from '../../../catalog/workoutCatalogProvider';
 import { RecentlyViewedStore } from '../../../library/recentlyViewedStore';
 import { scheduleCardContent, type ScheduleButton } from './scheduleFlags';
 

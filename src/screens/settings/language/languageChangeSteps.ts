@@ -13,7 +13,7 @@ import { LanguageProvider } from '../../../l10n/languageProvider';
 import { setFavourites, setWorkoutPlans } from '../../../library/libraryLoads';
 import { signInAuth } from '../../../platform/auth/signInAuth';
 import { WorkoutHistoryStore } from '../../../training/history/workoutHistoryStore';
-import { WorkoutCatalogProvider } from '../../../training/workouts/workoutCatalogProvider';
+import { WorkoutCatalogProvider } from '../../../catalog/workoutCatalogProvider';
 import { cameraNavigatorKey, trainingNavigatorKey } from '../../../ui/navigation/tabKeys';
 import { showErrorToast } from '../../../ui/toast';
 import type { LanguageChangeSteps } from './languageChange';

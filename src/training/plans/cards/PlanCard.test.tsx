@@ -7,7 +7,7 @@ import { captureLogs } from '../../../base/logging/captureLogs';
 import { setFormatLocale } from '../../../ui/format';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/memoryPlatform';
 import { RecentlyViewedStore, type PlanEntry } from '../../../library/recentlyViewedStore';
-import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';
+import { WorkoutCatalogProvider } from '../../../catalog/workoutCatalogProvider';
 import { PlanCard, type PlanCardProps } from './PlanCard';
 
 vi.mock('../../../data/media/mediaAddresses', async (original) => ({

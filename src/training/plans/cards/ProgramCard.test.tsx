@@ -5,7 +5,7 @@ import { captureLogs } from '../../../base/logging/captureLogs';
 import { setFormatLocale } from '../../../ui/format';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/memoryPlatform';
 import { RecentlyViewedStore } from '../../../library/recentlyViewedStore';
-import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';
+import { WorkoutCatalogProvider } from '../../../catalog/workoutCatalogProvider';
 import { renderOnNavigator } from '../testing/planTestKit';
 import { ProgramCard, type ProgramCardProps } from './ProgramCard';
 import { fetchUsersByIds } from '../../../data/users/fetchUsersByIds';

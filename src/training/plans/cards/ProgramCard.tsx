@@ -17,7 +17,7 @@ import { openRoute } from '../../../ui/navigation/openRoute';
 import { useNavigator } from '../../../ui/navigation/Navigator';
 import { useAppPalette } from '../../../ui/theme';
 import { goalLabel } from '../../../catalog/catalogVocabulary';
-import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';
+import { WorkoutCatalogProvider } from '../../../catalog/workoutCatalogProvider';
 import { creatorKindByText, useWorkoutCreator, type CreatorKind, type WorkoutCreator } from './creator';
 import { goalCategoryOf, goalRoles, GoalIcon } from './goalCategory';
 import { creatorKindOf } from './planCardCreator';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useMaybeProvider } from '../../../base/state';
 import type { DocumentsSource } from '../../../data/users/fetchUsersByIds';
 import { RecentlyViewedStore } from '../../../library/recentlyViewedStore';
-import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';
+import { WorkoutCatalogProvider } from '../../../catalog/workoutCatalogProvider';
 import { useAvatarAddress, useCardCreatorProfile } from '../queries';
 import { creatorKindOf, type PlanCreatorKind } from './planCardCreator';
 

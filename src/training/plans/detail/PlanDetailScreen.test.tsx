@@ -7,7 +7,7 @@ import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { RecentlyViewedStore, type PlanEntry } from '../../../library/recentlyViewedStore';
 import type { CalendarWorkoutEntry } from '../../schedule/workoutScheduleProvider';
 import { WorkoutScheduleProvider } from '../../schedule/workoutScheduleProvider';
-import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';
+import { WorkoutCatalogProvider } from '../../../catalog/workoutCatalogProvider';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { startWorkout } from '../../session/workoutSessionFlows';
 import type { Workout } from '../../../model/records/workout';

@@ -6,7 +6,7 @@ import { installMemoryPlatform } from '../../../platform/memoryPlatform';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { RecentlyViewedStore } from '../../../library/recentlyViewedStore';
 import { WorkoutScheduleProvider, type CalendarWorkoutEntry } from '../../schedule/workoutScheduleProvider';
-import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';
+import { WorkoutCatalogProvider } from '../../../catalog/workoutCatalogProvider';
 import { renderOnNavigator } from '../testing/planTestKit';
 import { PlanOptionsBody, type PlanOptionsArguments } from './PlanOptionsBody';
 

@@ -12,7 +12,7 @@ import { useNavigator } from '../../../ui/navigation/Navigator';
 import { WorkoutScheduleProvider } from '../../schedule/workoutScheduleProvider';
 import { CalendarButton, SaveToLibraryButton } from '../../screens/detail/DetailContentSections';
 import { openWorkoutHistory, openWorkoutStats } from '../../screens/detail/SummaryLinks';
-import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';
+import { WorkoutCatalogProvider } from '../../../catalog/workoutCatalogProvider';
 import { PlanHeaderCard } from '../cards/PlanHeaderCard';
 import { openPlanCalendar, savePlanToLibrary } from './planDetailActions';
 import { lookupsFor } from './planDetailFlags';

@@ -16,7 +16,7 @@ import { useNavigator } from '../../../ui/navigation/Navigator';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { WorkoutScheduleProvider } from '../../schedule/workoutScheduleProvider';
 import { localizedWorkoutName } from '../../screens/shared/workoutNames';
-import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';
+import { WorkoutCatalogProvider } from '../../../catalog/workoutCatalogProvider';
 import { respondToPlanInvite } from '../access/planInvites';
 import { planSlots, weekCount } from '../document/planDocument';
 import type { PlanDetailArguments } from './planDetailArguments';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { captureLogs } from '../../../base/logging/captureLogs';
 import { renderOnNavigator } from '../testing/planTestKit';
 import { RecentlyViewedStore } from '../../../library/recentlyViewedStore';
-import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';
+import { WorkoutCatalogProvider } from '../../../catalog/workoutCatalogProvider';
 import { ProgramsLibraryScreen } from './ProgramsLibraryScreen';
 import { programRowFlags } from './programRowFlags';
 

@@ -11,7 +11,7 @@ import { formatLocalizedNumber } from '../../../ui/format';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { WorkoutScheduleProvider } from '../../schedule/workoutScheduleProvider';
 import { ScreenTopBar } from '../../../ui/layout';
-import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';
+import { WorkoutCatalogProvider } from '../../../catalog/workoutCatalogProvider';
 import { ScreenErrorView } from '../../../ui/errorBoundary/ScreenErrorBoundary';
 import { useOfficialCatalog } from '../queries';
 import { openProgramFilterSheet } from './ProgramFilterSheet';

@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { ProviderRegistry, ProviderScope } from '../../../base/state';
 import { LibraryContent } from '../../../catalog/libraryContent';
-import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';
+import { WorkoutCatalogProvider } from '../../../catalog/workoutCatalogProvider';
 import { PlanWorkoutsListScreen } from './PlanWorkoutsListScreen';
 import { workoutOpenArguments } from './workoutOpenArguments';
 

@@ -17,7 +17,7 @@ import { minutesFromLength } from '../../screens/detail/detailRules';
 import { ScreenTopBar } from '../../../ui/layout';
 import { localizedWorkoutName } from '../../screens/shared/workoutNames';
 import { CategoryWorkoutsState, type ListedWorkout } from '../../screens/workoutList/categoryWorkoutsState';
-import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';
+import { WorkoutCatalogProvider } from '../../../catalog/workoutCatalogProvider';
 import { useOfficialCatalog } from '../queries';
 import { ListHeaderButton } from '../programs/sheets/ListHeaderButton';
 import { levelLabel, openWorkoutFilterSheet } from './WorkoutFilterSheet';

@@ -7,7 +7,7 @@ import { installMemoryPlatform } from '../../../platform/memoryPlatform';
 import { Navigator, pageRoute, type RouteSettings } from '../../../ui/navigation';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { RecentlyViewedStore } from '../../../library/recentlyViewedStore';
-import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';
+import { WorkoutCatalogProvider } from '../../../catalog/workoutCatalogProvider';
 import { WorkoutScheduleProvider } from '../workoutScheduleProvider';
 import { UpcomingWorkoutCard } from './UpcomingWorkoutCard';
 import { carouselPeriodMs } from './UpcomingCarousel';

@@ -15,7 +15,7 @@ import { useMaybeNavigator } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { RecentlyViewedStore } from '../../../library/recentlyViewedStore';
-import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';
+import { WorkoutCatalogProvider } from '../../../catalog/workoutCatalogProvider';
 import { localizedWorkoutName } from '../../screens/shared/workoutNames';
 import { WorkoutScheduleProvider } from '../workoutScheduleProvider';
 import { UpcomingCarousel } from './UpcomingCarousel';

@@ -10,7 +10,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/me
 import { Timestamp } from '../../../platform/documents/timestamp';
 import { parseWorkoutSession } from '../../../model/records/workoutSession';
 import { uiHost } from '../../../ui/host';
-import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';
+import { WorkoutCatalogProvider } from '../../../catalog/workoutCatalogProvider';
 import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
 import { MeasurementUnitsProvider } from '../../../units/measurementUnitsProvider';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';

@@ -22,7 +22,7 @@ import {
 import { timeMs } from '../../../model/storedValues';
 import { unknownCategory } from '../../../model/exerciseCategory';
 import { parseWorkout, workoutExerciseList, workoutIdText } from '../../../model/records/workout';
-import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';
+import { WorkoutCatalogProvider } from '../../../catalog/workoutCatalogProvider';
 import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { MeasurementUnitsProvider } from '../../../units/measurementUnitsProvider';

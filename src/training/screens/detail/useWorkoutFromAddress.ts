@@ -6,7 +6,7 @@ import { isPlatformInstalled, platform } from '../../../platform/platform';
 import { timeMs } from '../../../model/storedValues';
 import { WorkoutTypeCode, parseWorkout, type Workout } from '../../../model/records/workout';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
-import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';
+import { WorkoutCatalogProvider } from '../../../catalog/workoutCatalogProvider';
 import type { CatalogController } from '../../../catalog/catalogController';
 import { addressedWorkoutId } from './workoutAddress';
 

@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { captureLogs } from '../../../base/logging/captureLogs';
 import { ProviderRegistry, ProviderScope } from '../../../base/state';
-import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';
+import { WorkoutCatalogProvider } from '../../../catalog/workoutCatalogProvider';
 import { LibraryContent } from '../../../catalog/libraryContent';
 import { WorkoutListScreen } from './WorkoutListScreen';
 import { loadLocale } from '../../../l10n';

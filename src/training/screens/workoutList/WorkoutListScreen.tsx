@@ -23,7 +23,7 @@ import { openRoute } from '../../../ui/navigation/openRoute';
 import { useNotifier, useProviderOnce } from '../../../base/state';
 import { useLoad } from '../../../data/hooks';
 import { formatLocalizedNumber } from '../../../ui/format';
-import { WorkoutCatalogProvider } from '../../workouts/workoutCatalogProvider';
+import { WorkoutCatalogProvider } from '../../../catalog/workoutCatalogProvider';
 import { logger } from '../../../base/logging/logger';
 import { ScreenTopBar } from '../../../ui/layout';
 import { localizedWorkoutName } from '../shared/workoutNames';

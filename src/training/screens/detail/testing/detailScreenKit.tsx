@@ -6,7 +6,7 @@ import { ProviderRegistry, ProviderScope } from '../../../../base/state';
 import { setClock, systemClock } from '../../../../base/clock';
 import { signedInUserHolder } from '../../../../data/users/signedInUser';
 import type { AuthUser } from '../../../../platform/auth/auth';
-import { WorkoutCatalogProvider } from '../../../workouts/workoutCatalogProvider';
+import { WorkoutCatalogProvider } from '../../../../catalog/workoutCatalogProvider';
 import { WorkoutHistoryStore } from '../../../history/workoutHistoryStore';
 import { MeasurementUnitsProvider } from '../../../../units/measurementUnitsProvider';
 import { WorkoutSessionProvider } from '../../../session/workoutSessionProvider';
