@@ -25,7 +25,7 @@ const NotificationDialogTestEntry = lazyScreen(
 const GroupTestEntry = lazyScreen(
   async () => (await import('../../social/groups/details/GroupTestEntry')).GroupTestEntry,
 );
-const SurveyTestEntry = lazyScreen(async () => (await import('../../training/survey/SurveyTestEntry')).SurveyTestEntry);
+const SurveyTestEntry = lazyScreen(async () => (await import('../../survey/SurveyTestEntry')).SurveyTestEntry);
 const PoseDetectorTestEntry = lazyScreen(
   async () => (await import('../../coach/engine/PoseDetectorTestEntry')).PoseDetectorTestEntry,
 );

@@ -8,7 +8,7 @@ import { WorkoutHistoryStore } from '../../training/history/workoutHistoryStore'
 import { readHealthDataSource } from '../../training/session/exerciseHealth';
 import { loadHealthMetrics } from '../../training/stats/health/loadHealthMetrics';
 import { healthMetricIds } from '../../model/healthMetrics';
-import { computeSurveyTotals } from '../../training/survey/surveyTotals';
+import { computeSurveyTotals } from '../../survey/surveyTotals';
 import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 
 const allMetricIds = Object.values(healthMetricIds);

@@ -5,7 +5,7 @@ import { sessionTotals } from './historyEntries';
 import { summarizeExerciseLogs, summarizeWorkoutSessions } from './summaries';
 import { personalRecordsOf, sessionVolumeKg } from './setFigures';
 import { exerciseDayEntry, loggedExercise } from './exerciseLogAggregation';
-import { computeSurveyTotals } from '../survey/surveyTotals';
+import { computeSurveyTotals } from '../../survey/surveyTotals';
 import { summaryFigures } from '../screens/summary/summaryFigures';
 
 // One good set and, beside it, numbers an older client or a direct write stored out of their bounds.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '../../../platform/documents';
 import type { SessionEntry } from '../../../training/history/sessionAggregation';
-import type { WorkoutShareCardValues } from '../../../training/survey/workoutShareCard';
+import type { WorkoutShareCardValues } from '../../../survey/workoutShareCard';
 import { createHomeShareCard, shareCardValuesOf, type HomeShareCardCreationDeps } from './homeShareCardCreation';
 
 const workout = (p: Record<string, unknown> = {}) =>

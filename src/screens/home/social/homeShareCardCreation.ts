@@ -11,7 +11,7 @@ import {
   openWorkoutShareCard,
   type WorkoutShareCardLauncher,
   type WorkoutShareCardValues,
-} from '../../../training/survey/workoutShareCard';
+} from '../../../survey/workoutShareCard';
 
 export interface HomeShareCardCreationDeps {
   userId: () => string | null;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../../base/logging/captureLogs';
 import type { ShareCardData } from '../shareCardRecord';
-import { computeSurveyTotals } from '../../../training/survey/surveyTotals';
+import { computeSurveyTotals } from '../../../survey/surveyTotals';
 import { noSoundEntry } from './cardFigures';
 import {
   ShareCardComposer,

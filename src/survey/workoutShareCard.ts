@@ -1,7 +1,7 @@
 // What a finished workout hands to its share card, and the launcher that opens the card's creation screen over the
 // whole app.
-import type { ExerciseHealthStats } from '../../model/records/exerciseEntry';
-import { openShareCardScreen } from '../../sharing/cards/create/openShareCardScreen';
+import type { ExerciseHealthStats } from '../model/records/exerciseEntry';
+import { openShareCardScreen } from '../sharing/cards/create/openShareCardScreen';
 
 export interface WorkoutShareCardValues {
   readonly length: number;

@@ -3,8 +3,8 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useMaybeNavigator } from '../../ui/navigation';
-import { openRoute } from '../../ui/navigation/openRoute';
+import { useMaybeNavigator } from '../ui/navigation';
+import { openRoute } from '../ui/navigation/openRoute';
 
 export const surveyFixtureKey = 'e2e-after-workout-survey';
 

@@ -1,6 +1,6 @@
 // The finished workout's log summed for the survey's summary page.
-import { distanceKilometres, isPoundsTag, poundKilograms } from '../../model/records/setEntry';
-import { storedSetCounts } from '../../model/measureBounds';
+import { distanceKilometres, isPoundsTag, poundKilograms } from '../model/records/setEntry';
+import { storedSetCounts } from '../model/measureBounds';
 
 export interface SurveyTotals {
   readonly reps: number;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { captureLogs } from '../../base/logging/captureLogs';
-import type { ExerciseHealthStats } from '../../model/records/exerciseEntry';
+import { captureLogs } from '../base/logging/captureLogs';
+import type { ExerciseHealthStats } from '../model/records/exerciseEntry';
 import { readSurveySession } from './surveyModel';
 import { shareSurveyWorkout, type SurveyShareDeps } from './surveyShare';
 import { emptyTotals } from './surveyTotals';

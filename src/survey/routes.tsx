@@ -1,11 +1,11 @@
 // The survey after a workout, loaded on first use.
 import { lazy, type ComponentType } from 'react';
-import type { RouteDefinitions, ScreenDefinition } from '../../ui/navigation/screenDefinitions';
-import { RouteArgumentError, isArgumentMap, optionalMap } from '../../ui/navigation/routeArguments';
-import { Suspended } from '../../ui/navigation/lazyScreen';
+import type { RouteDefinitions, ScreenDefinition } from '../ui/navigation/screenDefinitions';
+import { RouteArgumentError, isArgumentMap, optionalMap } from '../ui/navigation/routeArguments';
+import { Suspended } from '../ui/navigation/lazyScreen';
 import { readSurveySession, type SurveyArguments, type SurveySession } from './surveyModel';
 
-declare module '../../ui/navigation/routeMap' {
+declare module '../ui/navigation/routeMap' {
   interface RouteArguments {
     '/after_workout_survey': SurveyArguments;
   }

@@ -1,9 +1,9 @@
 // The survey's answers on the session document, written whole in one update: a survey is stored as it stood when
 // the user finished or skipped it, never question by question, and never on a session that is not stored.
-import { errorText, logger } from '../../base/logging/logger';
-import { signedInUserHolder } from '../../data/users/signedInUser';
-import type { DocumentDatabase } from '../../platform/documents';
-import { isPlatformInstalled, platform } from '../../platform/platform';
+import { errorText, logger } from '../base/logging/logger';
+import { signedInUserHolder } from '../data/users/signedInUser';
+import type { DocumentDatabase } from '../platform/documents';
+import { isPlatformInstalled, platform } from '../platform/platform';
 import type { SurveyAnswers } from './surveyModel';
 
 export interface SurveyStoreDeps {

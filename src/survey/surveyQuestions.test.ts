@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadLocale } from '../../l10n';
+import { loadLocale } from '../l10n';
 import { buildSurveyQuestions } from './surveyQuestions';
 
 afterEach(async () => {

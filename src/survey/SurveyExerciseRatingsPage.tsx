@@ -8,12 +8,12 @@ import { alpha } from '@mui/material/styles';
 import ThumbDownAltOutlined from '@mui/icons-material/ThumbDownAltOutlined';
 import ThumbUpAltOutlined from '@mui/icons-material/ThumbUpAltOutlined';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
-import type { CatalogExercise } from '../../catalog/catalogRecords';
-import { t } from '../../l10n';
-import { SkeletonBox } from '../../ui/cards';
-import { selectionHaptic } from '../../ui/feedback';
-import { iconSizes, useAppPalette } from '../../ui/theme';
-import { MediaPicture, exercisePicturePath } from '../screens/shared/MediaPicture';
+import type { CatalogExercise } from '../catalog/catalogRecords';
+import { t } from '../l10n';
+import { SkeletonBox } from '../ui/cards';
+import { selectionHaptic } from '../ui/feedback';
+import { iconSizes, useAppPalette } from '../ui/theme';
+import { MediaPicture, exercisePicturePath } from '../training/screens/shared/MediaPicture';
 import type { ExerciseRating } from './surveyModel';
 
 /** The picture's side and the name column's width for a card of inner width `width`. */

@@ -1,6 +1,6 @@
 // The survey's own records: its steps, its answers as they are stored on the session, and the finished session it
 // is about, read leniently because it comes from the live session or from a stored session document.
-import { asIdText } from '../../model/storedValues';
+import { asIdText } from '../model/storedValues';
 
 export const questionSteps = [1, 2, 3, 4, 5, 6] as const;
 export type QuestionStep = (typeof questionSteps)[number];

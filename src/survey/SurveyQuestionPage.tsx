@@ -4,10 +4,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
 import RadioButtonCheckedRounded from '@mui/icons-material/RadioButtonCheckedRounded';
 import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUncheckedRounded';
-import { t } from '../../l10n';
-import { selectionHaptic } from '../../ui/feedback';
-import { formatLocalizedNumber } from '../../ui/format';
-import { iconSizes, useAppPalette } from '../../ui/theme';
+import { t } from '../l10n';
+import { selectionHaptic } from '../ui/feedback';
+import { formatLocalizedNumber } from '../ui/format';
+import { iconSizes, useAppPalette } from '../ui/theme';
 import { questionCount, type QuestionStep } from './surveyModel';
 import type { SurveyOption, SurveyQuestion } from './surveyQuestions';
 

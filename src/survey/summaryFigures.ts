@@ -1,7 +1,7 @@
 // The six figures of the survey's summary page, as shown text.
-import { t } from '../../l10n';
-import { formatDecimal, formatDuration, formatLocalizedNumber, localizeDigits } from '../../ui/format';
-import type { DistanceUnit } from '../../units/units';
+import { t } from '../l10n';
+import { formatDecimal, formatDuration, formatLocalizedNumber, localizeDigits } from '../ui/format';
+import type { DistanceUnit } from '../units/units';
 import type { SurveyTotals } from './surveyTotals';
 
 /** The summary's kilometres-to-miles figure. */

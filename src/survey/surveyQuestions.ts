@@ -1,6 +1,6 @@
 // The survey's six questions. Option ids are what the session stores, the same in every language: ratings run from
 // hardest (1) to easiest (5), and "Time" (8) was added to the reasons after "Other" (7) but is listed before it.
-import { t } from '../../l10n';
+import { t } from '../l10n';
 import type { QuestionStep } from './surveyModel';
 
 export interface SurveyOption {

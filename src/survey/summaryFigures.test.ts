@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadLocale } from '../../l10n';
+import { loadLocale } from '../l10n';
 import { surveySummaryFigures } from './summaryFigures';
 import { emptyTotals, type SurveyTotals } from './surveyTotals';
 

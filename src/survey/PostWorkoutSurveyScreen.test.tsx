@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { renderWithUi } from '../../ui/testing/renderWithUi';
-import { Navigator, NavigatorKey, backDispatcher, pageRoute, type RouteSettings } from '../../ui/navigation';
-import { signedInUserHolder } from '../../data/users/signedInUser';
-import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
-import type { AuthUser } from '../../platform/auth/auth';
-import type { CatalogExercise } from '../../catalog/catalogRecords';
-import { loadLocale } from '../../l10n';
-import { captureLogs } from '../../base/logging/captureLogs';
+import { renderWithUi } from '../ui/testing/renderWithUi';
+import { Navigator, NavigatorKey, backDispatcher, pageRoute, type RouteSettings } from '../ui/navigation';
+import { signedInUserHolder } from '../data/users/signedInUser';
+import { installMemoryPlatform, type MemoryPlatform } from '../platform/memoryPlatform';
+import type { AuthUser } from '../platform/auth/auth';
+import type { CatalogExercise } from '../catalog/catalogRecords';
+import { loadLocale } from '../l10n';
+import { captureLogs } from '../base/logging/captureLogs';
 import { PostWorkoutSurveyScreen } from './PostWorkoutSurveyScreen';
 import { readSurveySession } from './surveyModel';
 import type { SurveyEndingDeps } from './surveyEnding';

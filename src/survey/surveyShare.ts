@@ -1,13 +1,13 @@
 // The survey summary's share: the workout's figures, the health figures of its time window when the user chose a
 // health source, handed to the workout's share card.
-import { logger } from '../../base/logging/logger';
-import { analyticsService } from '../../data/analytics/analyticsService';
-import { signedInUserHolder } from '../../data/users/signedInUser';
-import type { ExerciseHealthStats } from '../../model/records/exerciseEntry';
-import { momentMsOf } from '../../model/records/storedForms';
-import { asIdText } from '../../model/storedValues';
-import { t } from '../../l10n';
-import { fetchExerciseHealthStats, readHealthDataSource } from '../session/exerciseHealth';
+import { logger } from '../base/logging/logger';
+import { analyticsService } from '../data/analytics/analyticsService';
+import { signedInUserHolder } from '../data/users/signedInUser';
+import type { ExerciseHealthStats } from '../model/records/exerciseEntry';
+import { momentMsOf } from '../model/records/storedForms';
+import { asIdText } from '../model/storedValues';
+import { t } from '../l10n';
+import { fetchExerciseHealthStats, readHealthDataSource } from '../training/session/exerciseHealth';
 import type { SurveySession } from './surveyModel';
 import type { SurveyTotals } from './surveyTotals';
 import { openWorkoutShareCard, type WorkoutShareCardLauncher, type WorkoutShareCardValues } from './workoutShareCard';

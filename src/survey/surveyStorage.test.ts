@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { captureLogs } from '../../base/logging/captureLogs';
-import { MemoryDocumentDatabase } from '../../platform/documents';
+import { captureLogs } from '../base/logging/captureLogs';
+import { MemoryDocumentDatabase } from '../platform/documents';
 import { emptyAnswers, parseStoredSurvey, withAnswer, withRating, type SurveyAnswers } from './surveyModel';
 import { sessionDocumentPath, surveyRatingParameters, updateWorkoutSurvey } from './surveyStorage';
 

@@ -11,9 +11,9 @@ import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
 import RouteRounded from '@mui/icons-material/RouteRounded';
 import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import IosShareRounded from '@mui/icons-material/IosShareRounded';
-import { t } from '../../l10n';
-import { selectionHaptic } from '../../ui/feedback';
-import { iconSizes, useAppPalette } from '../../ui/theme';
+import { t } from '../l10n';
+import { selectionHaptic } from '../ui/feedback';
+import { iconSizes, useAppPalette } from '../ui/theme';
 import type { SummaryFigure, SurveySummaryFigures } from './summaryFigures';
 
 function Tile({

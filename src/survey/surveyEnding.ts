@@ -1,6 +1,6 @@
 // The two ways out of the survey. Skipping stores the answers given so far, finishing stores them all; either way
 // the store is one write that outlives the screen, and the finished session is let go of.
-import { analyticsService } from '../../data/analytics/analyticsService';
+import { analyticsService } from '../data/analytics/analyticsService';
 import { questionsAnswered } from './surveyFlow';
 import type { SurveyAnswers, SurveyStep } from './surveyModel';
 import { surveyRatingParameters, updateWorkoutSurvey } from './surveyStorage';
