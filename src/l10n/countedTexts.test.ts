@@ -9,8 +9,8 @@ import { text } from './testing/catalogRows';
 import { formatLocalizedNumber } from '../ui/format';
 import { minutesFromLength } from '../training/screens/detail/detailRules';
 import { trendCards } from '../training/stats/insightCards';
-import { insightFor } from '../training/suggestions/card/suggestionTexts';
-import { pushSuggestion } from '../training/suggestions/card/suggestionTestKit';
+import { insightFor } from '../suggestions/card/suggestionTexts';
+import { pushSuggestion } from '../suggestions/card/suggestionTestKit';
 
 beforeEach(() => {
   resetLookupForTests();

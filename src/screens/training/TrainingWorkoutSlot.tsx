@@ -7,7 +7,7 @@ import { WorkoutScheduleProvider } from '../../training/schedule/workoutSchedule
 import { useTrainingMode } from '../../training/session/useTrainingMode';
 import { hasResumableSession } from '../home/training/TrainingSection';
 import { UpcomingWorkoutCard } from '../../training/schedule/upcoming/UpcomingWorkoutCard';
-import { SuggestedWorkoutCard } from '../../training/suggestions/card/SuggestedWorkoutCard';
+import { SuggestedWorkoutCard } from '../../suggestions/card/SuggestedWorkoutCard';
 
 /**
  * The plan's upcoming workout for a signed-in user with no workout running and none waiting to be continued;

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it } from 'vitest';
-import { captureLogs } from '../../base/logging/captureLogs';
-import type { CatalogOption } from '../../catalog/catalogRecords';
-import { CatalogService } from '../../catalog/catalogService';
-import { builtCatalogDatabase } from '../../catalog/testing/builtCatalog';
-import { localDatabase } from '../../data/localDatabase/databaseHolder';
-import { noRecoveryData, type RecoveryResult } from '../../health/recoveryStatus';
-import { MemoryDocumentDatabase } from '../../platform/documents';
+import { captureLogs } from '../base/logging/captureLogs';
+import type { CatalogOption } from '../catalog/catalogRecords';
+import { CatalogService } from '../catalog/catalogService';
+import { builtCatalogDatabase } from '../catalog/testing/builtCatalog';
+import { localDatabase } from '../data/localDatabase/databaseHolder';
+import { noRecoveryData, type RecoveryResult } from '../health/recoveryStatus';
+import { MemoryDocumentDatabase } from '../platform/documents';
 import type { SuggestionCatalog } from './suggestionDeps';
 import {
   buildSuggestionRequest,

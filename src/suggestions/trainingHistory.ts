@@ -1,17 +1,17 @@
 // What the user's own recent sessions say before a workout is suggested: today's workouts, the recovery, when each
 // muscle group was last trained and how much it was worked, and which groups are due. One read of the last seven
 // days' sessions serves every figure, so they all agree.
-import { errorText, logger } from '../../base/logging/logger';
-import { isWeightCategory } from '../../model/exerciseCategory';
-import { asInt, isStoredMap, timeMs } from '../../model/storedValues';
-import { noRecoveryData, type RecoveryResult } from '../../health/recoveryStatus';
-import type { DocumentDatabase } from '../../platform/documents/documentDatabase';
-import { Timestamp } from '../../platform/documents/timestamp';
-import type { MemberOf, WorkoutCompletionStatus } from '../../ui/shared/enumerations';
-import { readHistorySet } from '../history/historyRecords';
-import { setKilograms, setSeconds } from '../history/readingRules';
-import { sessionIntensity, sessionIntensityInputs } from '../stats/formulas';
-import { recoveryFromSessions, recoveryWindowDays, type RecoverySession } from '../stats/recovery';
+import { errorText, logger } from '../base/logging/logger';
+import { isWeightCategory } from '../model/exerciseCategory';
+import { asInt, isStoredMap, timeMs } from '../model/storedValues';
+import { noRecoveryData, type RecoveryResult } from '../health/recoveryStatus';
+import type { DocumentDatabase } from '../platform/documents/documentDatabase';
+import { Timestamp } from '../platform/documents/timestamp';
+import type { MemberOf, WorkoutCompletionStatus } from '../ui/shared/enumerations';
+import { readHistorySet } from '../training/history/historyRecords';
+import { setKilograms, setSeconds } from '../training/history/readingRules';
+import { sessionIntensity, sessionIntensityInputs } from '../training/stats/formulas';
+import { recoveryFromSessions, recoveryWindowDays, type RecoverySession } from '../training/stats/recovery';
 import type { SuggestionCatalog } from './suggestionDeps';
 
 export type TodayWorkoutStatus = MemberOf<typeof WorkoutCompletionStatus>;

@@ -1,11 +1,11 @@
 // Test fixtures of the suggested workout card: suggestions, a generator the test answers, and the app's own
 // cache and card state over a memory platform.
-import { setClock } from '../../../base/clock';
-import { analyticsService } from '../../../data/analytics/analyticsService';
-import { signedInUserHolder } from '../../../data/users/signedInUser';
-import type { AuthUser } from '../../../platform/auth/auth';
-import { installMemoryPlatform } from '../../../platform/memoryPlatform';
-import { t } from '../../../l10n';
+import { setClock } from '../../base/clock';
+import { analyticsService } from '../../data/analytics/analyticsService';
+import { signedInUserHolder } from '../../data/users/signedInUser';
+import type { AuthUser } from '../../platform/auth/auth';
+import { installMemoryPlatform } from '../../platform/memoryPlatform';
+import { t } from '../../l10n';
 import { SuggestedWorkoutCardModel } from '../suggestedWorkoutCardModel';
 import { SuggestionCache } from '../suggestionCache';
 import type { WorkoutSuggestion } from '../suggestionRecord';

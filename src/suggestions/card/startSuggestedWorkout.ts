@@ -1,9 +1,9 @@
-import { nowMs } from '../../../base/clock';
-import { analyticsService } from '../../../data/analytics/analyticsService';
-import { parseWorkout, WorkoutTypeCode } from '../../../model/records/workout';
-import { mediumImpactHaptic } from '../../../ui/feedback';
-import type { NavigatorController } from '../../../ui/navigation';
-import { openRoute } from '../../../ui/navigation/openRoute';
+import { nowMs } from '../../base/clock';
+import { analyticsService } from '../../data/analytics/analyticsService';
+import { parseWorkout, WorkoutTypeCode } from '../../model/records/workout';
+import { mediumImpactHaptic } from '../../ui/feedback';
+import type { NavigatorController } from '../../ui/navigation';
+import { openRoute } from '../../ui/navigation/openRoute';
 import type { WorkoutSuggestion } from '../suggestionRecord';
 import { titleFor } from './suggestionTexts';
 

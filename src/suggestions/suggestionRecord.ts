@@ -1,8 +1,8 @@
 // The suggested workout of the day: the record the card shows, the fixed suggestions made without a generated
 // workout, how a generated workout becomes a suggestion (title and insight), and the form it is cached in.
-import type { MessageKey } from '../../l10n';
-import type { RecoveryResult } from '../../health/recoveryStatus';
-import { SuggestionReason, type MemberOf } from '../../ui/shared/enumerations';
+import type { MessageKey } from '../l10n';
+import type { RecoveryResult } from '../health/recoveryStatus';
+import { SuggestionReason, type MemberOf } from '../ui/shared/enumerations';
 
 export type SuggestionReasonName = MemberOf<typeof SuggestionReason>;
 

@@ -1,18 +1,18 @@
 // The suggestion client against the backend's own workout generator: the request as the app completes and sends it,
 // the answer as the app reads it, named from the app's catalog built from the same content.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { signIdToken } from '../../../server/auth/tokens';
-import { startListeningServer, type ListeningServer } from '../../../server/documents/testing';
-import { shippedGeneratorCatalog } from '../../../server/generator/catalog';
-import { captureLogs } from '../../base/logging/captureLogs';
-import { appSettings } from '../../base/settings/appSettings';
-import { CatalogService } from '../../catalog/catalogService';
-import { builtCatalogDatabase } from '../../catalog/testing/builtCatalog';
-import { apiClientService } from '../../data/api/apiClient';
-import { localDatabase } from '../../data/localDatabase/databaseHolder';
-import { bodyLimitationTargets, type BodyLimitationAreaId } from '../../model/bodyLimitationAreas';
-import { installMemoryPlatform } from '../../platform/memoryPlatform';
-import { maxExercisesForLength } from '../generated/format/workoutV2';
+import { signIdToken } from '../../server/auth/tokens';
+import { startListeningServer, type ListeningServer } from '../../server/documents/testing';
+import { shippedGeneratorCatalog } from '../../server/generator/catalog';
+import { captureLogs } from '../base/logging/captureLogs';
+import { appSettings } from '../base/settings/appSettings';
+import { CatalogService } from '../catalog/catalogService';
+import { builtCatalogDatabase } from '../catalog/testing/builtCatalog';
+import { apiClientService } from '../data/api/apiClient';
+import { localDatabase } from '../data/localDatabase/databaseHolder';
+import { bodyLimitationTargets, type BodyLimitationAreaId } from '../model/bodyLimitationAreas';
+import { installMemoryPlatform } from '../platform/memoryPlatform';
+import { maxExercisesForLength } from '../training/generated/format/workoutV2';
 import { requestSuggestedWorkout } from './suggestionClient';
 import type { SuggestedExercise } from './suggestionRecord';
 import type { SuggestionRequest } from './suggestionRequest';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { noRecoveryData, type RecoveryResult } from '../../health/recoveryStatus';
+import { noRecoveryData, type RecoveryResult } from '../health/recoveryStatus';
 import {
   buildRestDaySuggestion,
   buildWorkoutSuggestion,

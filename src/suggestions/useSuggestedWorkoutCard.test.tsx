@@ -1,8 +1,8 @@
 import { StrictMode, type ReactNode } from 'react';
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryDocumentDatabase } from '../../platform/documents';
-import { MemoryPreferences } from '../../platform/preferences/memoryPreferences';
+import { MemoryDocumentDatabase } from '../platform/documents';
+import { MemoryPreferences } from '../platform/preferences/memoryPreferences';
 import { SuggestionCache } from './suggestionCache';
 import { recoveringSuggestion } from './suggestionRecord';
 import { SuggestedWorkoutCardModel } from './suggestedWorkoutCardModel';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLogs } from '../../base/logging/captureLogs';
-import { CatalogService } from '../../catalog/catalogService';
-import { fixtureCatalogDatabase } from '../../catalog/testing/fixtureCatalog';
-import { localDatabase } from '../../data/localDatabase/databaseHolder';
-import { MemoryDocumentDatabase, Timestamp } from '../../platform/documents';
+import { captureLogs } from '../base/logging/captureLogs';
+import { CatalogService } from '../catalog/catalogService';
+import { fixtureCatalogDatabase } from '../catalog/testing/fixtureCatalog';
+import { localDatabase } from '../data/localDatabase/databaseHolder';
+import { MemoryDocumentDatabase, Timestamp } from '../platform/documents';
 import {
   analyzeTrainingHistory,
   assessTodayWorkouts,

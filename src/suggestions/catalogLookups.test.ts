@@ -1,10 +1,10 @@
 // The three catalog lookups the suggestion request stands on: all equipment, the equipment of muscle groups, and
 // all muscle groups, in the user's language.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CatalogService } from '../../catalog/catalogService';
-import { fixtureCatalogDatabase } from '../../catalog/testing/fixtureCatalog';
-import { localDatabase } from '../../data/localDatabase/databaseHolder';
-import { loadLocale } from '../../l10n';
+import { CatalogService } from '../catalog/catalogService';
+import { fixtureCatalogDatabase } from '../catalog/testing/fixtureCatalog';
+import { localDatabase } from '../data/localDatabase/databaseHolder';
+import { loadLocale } from '../l10n';
 
 const catalog = new CatalogService();
 const names = (list: { name: string }[]) => list.map((o) => o.name);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLogs } from '../../../base/logging/captureLogs';
+import { captureLogs } from '../../base/logging/captureLogs';
 import { appSuggestionCard } from './appSuggestionCard';
 
 let logs: ReturnType<typeof captureLogs>;

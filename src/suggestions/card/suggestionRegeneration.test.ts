@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLogs } from '../../../base/logging/captureLogs';
-import { setClock, systemClock } from '../../../base/clock';
-import { analyticsService } from '../../../data/analytics/analyticsService';
-import { signedInUserHolder } from '../../../data/users/signedInUser';
-import { MemoryHaptics } from '../../../platform/haptics/haptics';
-import { setHaptics } from '../../../ui/feedback/haptic';
+import { captureLogs } from '../../base/logging/captureLogs';
+import { setClock, systemClock } from '../../base/clock';
+import { analyticsService } from '../../data/analytics/analyticsService';
+import { signedInUserHolder } from '../../data/users/signedInUser';
+import { MemoryHaptics } from '../../platform/haptics/haptics';
+import { setHaptics } from '../../ui/feedback/haptic';
 import {
   pullSuggestion,
   pushSuggestion,

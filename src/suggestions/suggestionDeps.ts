@@ -1,11 +1,11 @@
 // What the suggestion works with: the signed-in user, the document database, the preferences, the catalog and
 // analytics. Tests hand in their own.
-import { analyticsService } from '../../data/analytics/analyticsService';
-import { signedInUserHolder } from '../../data/users/signedInUser';
-import { catalogService, type CatalogService } from '../../catalog/catalogService';
-import type { DocumentDatabase } from '../../platform/documents/documentDatabase';
-import type { Preferences } from '../../platform/preferences/preferences';
-import { isPlatformInstalled, platform } from '../../platform/platform';
+import { analyticsService } from '../data/analytics/analyticsService';
+import { signedInUserHolder } from '../data/users/signedInUser';
+import { catalogService, type CatalogService } from '../catalog/catalogService';
+import type { DocumentDatabase } from '../platform/documents/documentDatabase';
+import type { Preferences } from '../platform/preferences/preferences';
+import { isPlatformInstalled, platform } from '../platform/platform';
 
 export type SuggestionCatalog = Pick<
   CatalogService,

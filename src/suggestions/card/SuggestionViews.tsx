@@ -17,11 +17,11 @@ import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import TimerOutlined from '@mui/icons-material/TimerOutlined';
-import { tryAgainText } from '../../../data/api/tooManyRequests';
-import { t } from '../../../l10n';
-import { formatLocalizedNumber } from '../../../ui/format';
-import { stillWhenReduced } from '../../../ui/motion';
-import { iconSizes, useAppPalette, type PaletteRole } from '../../../ui/theme';
+import { tryAgainText } from '../../data/api/tooManyRequests';
+import { t } from '../../l10n';
+import { formatLocalizedNumber } from '../../ui/format';
+import { stillWhenReduced } from '../../ui/motion';
+import { iconSizes, useAppPalette, type PaletteRole } from '../../ui/theme';
 import type { WorkoutSuggestion } from '../suggestionRecord';
 import { insightFor, levelLabel, titleFor } from './suggestionTexts';
 

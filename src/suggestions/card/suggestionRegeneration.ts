@@ -1,6 +1,6 @@
-import { logger } from '../../../base/logging/logger';
-import { ChangeNotifier } from '../../../base/state';
-import { mediumImpactHaptic } from '../../../ui/feedback';
+import { logger } from '../../base/logging/logger';
+import { ChangeNotifier } from '../../base/state';
+import { mediumImpactHaptic } from '../../ui/feedback';
 import type { SuggestedWorkoutCardModel, SuggestionGenerator } from '../suggestedWorkoutCardModel';
 import type { SuggestionCache } from '../suggestionCache';
 import type { SuggestionAnalytics } from '../suggestionDeps';

@@ -1,6 +1,6 @@
 // The card's texts for a suggestion: its title, its explanation line and its level, in the user's language.
-import { t, type MessageKey } from '../../../l10n';
-import { formatLocalizedNumber } from '../../../ui/format';
+import { t, type MessageKey } from '../../l10n';
+import { formatLocalizedNumber } from '../../ui/format';
 import type { WorkoutSuggestion } from '../suggestionRecord';
 
 const titleKeys = [

@@ -1,14 +1,14 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { captureLogs } from '../../base/logging/captureLogs';
-import { appSettings } from '../../base/settings/appSettings';
-import { CatalogService } from '../../catalog/catalogService';
-import { fixtureCatalogDatabase } from '../../catalog/testing/fixtureCatalog';
-import { apiClientService } from '../../data/api/apiClient';
-import { localDatabase } from '../../data/localDatabase/databaseHolder';
-import { installMemoryPlatform } from '../../platform/memoryPlatform';
-import { TooManyRequestsError } from '../../platform/http/tooManyRequests';
+import { captureLogs } from '../base/logging/captureLogs';
+import { appSettings } from '../base/settings/appSettings';
+import { CatalogService } from '../catalog/catalogService';
+import { fixtureCatalogDatabase } from '../catalog/testing/fixtureCatalog';
+import { apiClientService } from '../data/api/apiClient';
+import { localDatabase } from '../data/localDatabase/databaseHolder';
+import { installMemoryPlatform } from '../platform/memoryPlatform';
+import { TooManyRequestsError } from '../platform/http/tooManyRequests';
 import { requestSuggestedWorkout } from './suggestionClient';
 import type { SuggestionRequest } from './suggestionRequest';
 

@@ -1,20 +1,20 @@
 // Asks the app server's workout generator for the suggested workout's exercises and turns its answer (the
 // version-2 workout, or the older list of exercises) into the exercise maps the suggestion keeps.
-import { errorText, logger } from '../../base/logging/logger';
-import { apiPost, readApiKey } from '../../data/api/apiClient';
-import { tooManyRequestsIn } from '../../data/api/tooManyRequests';
-import { t } from '../../l10n';
-import type { NameCatalog } from '../generated/format/exerciseNames';
-import { loadPhaseExerciseNames } from '../generated/format/exerciseNames';
-import { isJsonMap, type JsonMap } from '../generated/format/readValues';
-import { readVersion1Exercises } from '../generated/format/suggestionV1';
+import { errorText, logger } from '../base/logging/logger';
+import { apiPost, readApiKey } from '../data/api/apiClient';
+import { tooManyRequestsIn } from '../data/api/tooManyRequests';
+import { t } from '../l10n';
+import type { NameCatalog } from '../training/generated/format/exerciseNames';
+import { loadPhaseExerciseNames } from '../training/generated/format/exerciseNames';
+import { isJsonMap, type JsonMap } from '../training/generated/format/readValues';
+import { readVersion1Exercises } from '../training/generated/format/suggestionV1';
 import {
   dropInvalidExercises,
   flattenPhases,
   limitToLength,
   maxExercisesForLength,
   parseGeneratedWorkoutV2,
-} from '../generated/format/workoutV2';
+} from '../training/generated/format/workoutV2';
 import type { SuggestedExercise } from './suggestionRecord';
 import type { SuggestionRequest } from './suggestionRequest';
 

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLogs } from '../../../base/logging/captureLogs';
-import { setClock, systemClock } from '../../../base/clock';
-import { ProviderRegistry, ProviderScope } from '../../../base/state';
-import { analyticsService } from '../../../data/analytics/analyticsService';
-import { signedInUserHolder } from '../../../data/users/signedInUser';
-import { loadLocale, t } from '../../../l10n';
-import { TooManyRequestsError } from '../../../platform/http/tooManyRequests';
-import { Navigator, pageRoute, type RouteSettings } from '../../../ui/navigation';
-import { renderWithUi } from '../../../ui/testing/renderWithUi';
-import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
+import { captureLogs } from '../../base/logging/captureLogs';
+import { setClock, systemClock } from '../../base/clock';
+import { ProviderRegistry, ProviderScope } from '../../base/state';
+import { analyticsService } from '../../data/analytics/analyticsService';
+import { signedInUserHolder } from '../../data/users/signedInUser';
+import { loadLocale, t } from '../../l10n';
+import { TooManyRequestsError } from '../../platform/http/tooManyRequests';
+import { Navigator, pageRoute, type RouteSettings } from '../../ui/navigation';
+import { renderWithUi } from '../../ui/testing/renderWithUi';
+import { WorkoutSessionProvider } from '../../training/session/workoutSessionProvider';
 import type { WorkoutSuggestion } from '../suggestionRecord';
 import { SuggestedWorkoutCard, faceFadeMs } from './SuggestedWorkoutCard';
 import {

@@ -1,10 +1,10 @@
 // The parameters a suggestion asks the workout generator with: level, goal and length by the recovery, the catalog
 // ids of the due muscle groups, the equipment to use, and the user's body limitations.
-import { errorText, logger } from '../../base/logging/logger';
-import type { RecoveryResult } from '../../health/recoveryStatus';
-import { findBodyLimitation } from '../../model/bodyLimitations';
-import { asInt } from '../../model/storedValues';
-import type { MemberOf, RecoveryStatus } from '../../ui/shared/enumerations';
+import { errorText, logger } from '../base/logging/logger';
+import type { RecoveryResult } from '../health/recoveryStatus';
+import { findBodyLimitation } from '../model/bodyLimitations';
+import { asInt } from '../model/storedValues';
+import type { MemberOf, RecoveryStatus } from '../ui/shared/enumerations';
 import type { SuggestionDeps } from './suggestionDeps';
 import { suggestionGroupName } from './trainingHistory';
 

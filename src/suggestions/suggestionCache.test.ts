@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLogs } from '../../base/logging/captureLogs';
-import { setClock, systemClock } from '../../base/clock';
-import { MemoryDocumentDatabase, Timestamp } from '../../platform/documents';
-import { MemoryPreferences } from '../../platform/preferences/memoryPreferences';
+import { captureLogs } from '../base/logging/captureLogs';
+import { setClock, systemClock } from '../base/clock';
+import { MemoryDocumentDatabase, Timestamp } from '../platform/documents';
+import { MemoryPreferences } from '../platform/preferences/memoryPreferences';
 import {
   lastFetchKey,
   lastMidnightKey,

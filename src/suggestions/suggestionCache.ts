@@ -1,10 +1,10 @@
 // The last suggestion, kept in the preferences so the card shows it at once, with the facts it was made from; and
 // the rules that say when it must be made again.
-import { nowMs } from '../../base/clock';
-import { errorText, logger } from '../../base/logging/logger';
-import { timeMs } from '../../model/storedValues';
-import type { MemberOf, RefreshReason } from '../../ui/shared/enumerations';
-import type { Preferences } from '../../platform/preferences/preferences';
+import { nowMs } from '../base/clock';
+import { errorText, logger } from '../base/logging/logger';
+import { timeMs } from '../model/storedValues';
+import type { MemberOf, RefreshReason } from '../ui/shared/enumerations';
+import type { Preferences } from '../platform/preferences/preferences';
 import {
   cacheEntryToJson,
   cacheEntryToSuggestion,

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLogs } from '../../base/logging/captureLogs';
-import { setClock, systemClock } from '../../base/clock';
-import { ValueNotifier } from '../../base/state';
-import type { CatalogOption } from '../../catalog/catalogRecords';
-import { CatalogService } from '../../catalog/catalogService';
-import { fixtureCatalogDatabase } from '../../catalog/testing/fixtureCatalog';
-import { localDatabase } from '../../data/localDatabase/databaseHolder';
-import { loadLocale } from '../../l10n';
-import { MemoryDocumentDatabase } from '../../platform/documents';
-import { MemoryPreferences } from '../../platform/preferences/memoryPreferences';
+import { captureLogs } from '../base/logging/captureLogs';
+import { setClock, systemClock } from '../base/clock';
+import { ValueNotifier } from '../base/state';
+import type { CatalogOption } from '../catalog/catalogRecords';
+import { CatalogService } from '../catalog/catalogService';
+import { fixtureCatalogDatabase } from '../catalog/testing/fixtureCatalog';
+import { localDatabase } from '../data/localDatabase/databaseHolder';
+import { loadLocale } from '../l10n';
+import { MemoryDocumentDatabase } from '../platform/documents';
+import { MemoryPreferences } from '../platform/preferences/memoryPreferences';
 import { suggestedWorkoutMap } from './card/startSuggestedWorkout';
 import { lastFetchKey, SuggestionCache } from './suggestionCache';
 import {

@@ -1,11 +1,11 @@
 // The state behind the suggested-workout card: which face it shows, the suggestion and the names of its muscle
 // groups, and how it loads, refreshes on a return to the app and renews a stale cached suggestion in the
 // background. One model lives as long as its card; once disposed, late results touch nothing.
-import { errorText, logger } from '../../base/logging/logger';
-import { ChangeNotifier, type ValueNotifier } from '../../base/state';
-import { tooManyRequestsIn } from '../../data/api/tooManyRequests';
-import { t } from '../../l10n';
-import type { MemberOf, SuggestionState } from '../../ui/shared/enumerations';
+import { errorText, logger } from '../base/logging/logger';
+import { ChangeNotifier, type ValueNotifier } from '../base/state';
+import { tooManyRequestsIn } from '../data/api/tooManyRequests';
+import { t } from '../l10n';
+import type { MemberOf, SuggestionState } from '../ui/shared/enumerations';
 import type { SuggestionCache } from './suggestionCache';
 import type { SuggestionAnalytics, SuggestionCatalog } from './suggestionDeps';
 import { withCatalogExerciseNames } from './suggestionExerciseNames';

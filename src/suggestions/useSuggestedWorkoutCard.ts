@@ -1,8 +1,8 @@
 // The suggested-workout card's model for as long as the card is on screen: started when it appears, refreshed on
 // each return to the app, disposed when it goes.
 import { useEffect, useState } from 'react';
-import { appInBackground } from '../../ads/appLifecycle';
-import { useNotifier } from '../../base/state';
+import { appInBackground } from '../ads/appLifecycle';
+import { useNotifier } from '../base/state';
 import { SuggestionCache } from './suggestionCache';
 import type { SuggestionTransport } from './suggestionClient';
 import { appSuggestionDeps, type SuggestionDeps } from './suggestionDeps';
