@@ -73,6 +73,19 @@ describe('next exercise sheet', () => {
     expect(load).toHaveBeenCalledWith([14, 12, 13]);
   });
 
+  it('names every choice by its exercise, checked or not, in a group named by its question', async () => {
+    renderSheet({ remaining: ['14', '12', '13'], pre: '12', natural: '14' });
+    const group = await screen.findByRole('radiogroup', { name: 'Choose Next Exercise' });
+    await waitFor(() => expect(within(group).getAllByRole('radio')).toHaveLength(3));
+    for (const [name, checked] of [
+      ['Plank', false],
+      ['Bench Press', true],
+      ['Row', false],
+    ] as const)
+      expect(within(group).getByRole('radio', { name, checked })).toBeTruthy();
+    expect(within(group).getByRole('radio', { name: 'Plank' })).toHaveAccessibleDescription('Next Core');
+  });
+
   it('moves the selection on a tap without closing or touching the session', async () => {
     const { session, close, haptics } = renderSheet({ remaining: ['12', '13'], pre: '12', natural: '12' });
     fireEvent.click(await screen.findByText('Row'));

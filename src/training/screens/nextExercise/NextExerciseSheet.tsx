@@ -1,4 +1,4 @@
-import { Fragment, useState } from 'react';
+import { Fragment, useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -58,10 +58,15 @@ function ExerciseRow(props: { exercise: CatalogExercise; selected: boolean; natu
   const theme = useTheme();
   const secondary = theme.palette.text.secondary;
   const accent = theme.palette.primary.main;
+  // named by the exercise alone; the next mark and the muscle group describe it
+  const id = useId();
+  const described = [natural && `${id}-next`, exercise.muscleGroup && `${id}-muscle`].filter(Boolean).join(' ');
   return (
     <ButtonBase
       role="radio"
       aria-checked={selected}
+      aria-labelledby={`${id}-name`}
+      aria-describedby={described || undefined}
       onClick={onTap}
       data-testid={`next-exercise-option-${exercise.id}`}
       sx={{
@@ -94,11 +99,12 @@ function ExerciseRow(props: { exercise: CatalogExercise; selected: boolean; natu
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', rowGap: 0.5 }}>
-          <Typography sx={{ typography: 'body', fontWeight: 600, overflowWrap: 'anywhere' }}>
+          <Typography id={`${id}-name`} sx={{ typography: 'body', fontWeight: 600, overflowWrap: 'anywhere' }}>
             {exercise.name}
           </Typography>
           {natural && (
             <Typography
+              id={`${id}-next`}
               component="span"
               sx={{
                 ml: 1,
@@ -116,7 +122,7 @@ function ExerciseRow(props: { exercise: CatalogExercise; selected: boolean; natu
           )}
         </Box>
         {exercise.muscleGroup && (
-          <Typography sx={{ mt: '2px', typography: 'footnote', fontWeight: 400, color: secondary }}>
+          <Typography id={`${id}-muscle`} sx={{ mt: '2px', typography: 'footnote', fontWeight: 400, color: secondary }}>
             {exercise.muscleGroup}
           </Typography>
         )}
