@@ -328,9 +328,15 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
   const arm = s.arms[side];
   const hand = arm.end;
   const forearmDir = { x: arm.end.x - arm.mid.x, y: arm.end.y - arm.mid.y };
+  // done with one arm, the other hand holds nothing
+  if (side === 1 && motion.unilateral && !motion.def.split && has(m, 'dumbbell', 'kettlebell')) return '';
   if (has(m, 'dumbbell', 'farmers_walk_handles')) return dumbbellAt(add(hand, dir(0), 0), forearmDir as Point, front);
   if (has(m, 'kettlebell')) {
-    const bell = { x: hand.x, y: hand.y - 11 };
+    // bottom up the bell stands on along the forearm; otherwise it hangs from the hand
+    const along = Math.hypot(forearmDir.x, forearmDir.y) || 1;
+    const bell = motion.def.bellUp
+      ? { x: hand.x + (forearmDir.x / along) * 12, y: hand.y + (forearmDir.y / along) * 12 }
+      : { x: hand.x, y: hand.y - 11 };
     return line(hand, bell, C.frame, 2.5) + circle(bell, 9, C.plate, ` stroke="${C.rim}" stroke-width="1.4"`);
   }
   if (side === 1 && !front) return '';
@@ -355,6 +361,7 @@ function barbellPlacement(motion: Motion, s: Skeleton): Point | null {
   const chest = dir(s.trunkAngle - 90);
   if (load === 'back') return add(add(s.neckBase, chest, -9), up, -7);
   if (load === 'hips') return add(s.hip, chest, 17);
+  if (load === 'crook') return add(s.arms[0].mid, up, 4);
   return null;
 }
 
@@ -609,6 +616,12 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
       back.push(line({ x: heel.x - 6, y: 2 }, { x: hip.x + 30, y: 2 }, C.frame, 4));
       back.push(circle({ x: heel.x + 3, y: heel.y + 8 }, 4, C.pad));
     }
+  }
+  if (prop === 'pole') {
+    // an upright pole through both hands
+    const x = first.arms[0].end.x;
+    back.push(line({ x, y: 0 }, { x, y: 250 }, C.frame, 5));
+    points.push({ x: x - 4, y: 250 }, { x: x + 4, y: 0 });
   }
   if (prop === 'wall') {
     const x = Math.max(first.arms[0].end.x, first.legs[0].tip.x) + 6;

@@ -45,6 +45,7 @@ export const TARGET_FORMS: Record<string, Record<string, string>> = {
 /** Words of a name that turn a pattern into its other form (see byName); the first that matches counts. */
 export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   olympic_lift: [
+    [/\bbottoms-up\b/i, 'bottoms_up'],
     [/\bclean (and|&) press\b/i, 'clean_press'],
     [/\bclean (and|&) jerk\b/i, 'clean_jerk'],
     [/\bjerk drive\b/i, 'jerk_drive'],
@@ -61,17 +62,21 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bthruster\b/i, 'thruster'],
   ],
   walk: [[/\bduck walk\b/i, 'duck']],
+  hip_thrust: [[/\b(wheel pose|upward bow)\b/i, 'wheel']],
   leg_raise: [
     [/\btuck l-sit\b/i, 'tuck_l_sit'],
     [/(?<!hanging )\bl-sit\b/i, 'l_sit'],
   ],
   swim: [[/\bstreamline glide\b/i, 'glide']],
   carry: [
-    [/\bfront rack carry\b|\bbottoms-up kettlebell carry\b/i, 'rack'],
+    [/\bbottoms-up\b/i, 'bottoms_up'],
+    [/\bzercher\b/i, 'zercher'],
+    [/\bfront rack carry\b/i, 'rack'],
     [/\bwaiter'?s walk\b/i, 'waiter'],
   ],
   downward_dog: [[/\bsun salutation\b/i, 'salutation']],
   vertical_push: [
+    [/\bbottoms-up\b/i, 'bottoms_up'],
     [/\bclean (and|&) press\b/i, 'clean_press'],
     [/\bsots press\b/i, 'sots'],
   ],
@@ -85,6 +90,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbottoms-up hold\b/i, 'bottoms_up'],
   ],
   brace: [
+    [/\bsandbag get-up\b/i, 'get_up'],
     [/\bspiderman plank\b/i, 'spiderman'],
     [/\bup-down plank\b|\bplank up-downs?\b/i, 'up_down'],
     [/\b(pilates )?hundred\b/i, 'hundred'],
@@ -125,13 +131,29 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     ],
     [/\bjump stop\b/i, 'jump_stop'],
   ],
-  lever: [[/\biron cross\b/i, 'cross']],
+  lever: [
+    [/\biron cross\b/i, 'cross'],
+    [/\btuck human flag\b/i, 'tuck_flag'],
+    [/\bhuman flag\b/i, 'flag'],
+    [/\bskin the cat\b/i, 'skin_cat'],
+  ],
+  spinal_twist: [[/\brevolved triangle\b/i, 'revolved_triangle']],
+  circle: [[/\bhip cars?\b/i, 'hip_car']],
+  rotation: [
+    [/\bforward shoulder roll\b/i, 'roll_forward'],
+    [/\bbackward shoulder roll\b/i, 'roll_back'],
+  ],
+  rollout: [
+    [/\bfallout\b/i, 'fallout'],
+    [/\bbody saw\b/i, 'body_saw'],
+  ],
   hang: [[/\bgerman hang\b/i, 'german']],
   crawl: [
     [/\bcommando crawl\b/i, 'commando'],
     [/\bcrab walk\b/i, 'crab'],
   ],
   balance: [
+    [/\btai chi\b/i, 'tai_chi'],
     [/\beagle\b/i, 'eagle'],
     [/\bhalf moon\b/i, 'half_moon'],
     [/\bmountain pose\b/i, 'mountain'],

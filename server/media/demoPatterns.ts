@@ -7,8 +7,8 @@ import type { Anchor, PartialJoints, PointName, View } from './demoSkeleton';
 export const POSITIONS = BODY_POSITIONS;
 export type Position = BodyPosition;
 
-/** Where a barbell or other load sits. */
-export type Load = 'hands' | 'back' | 'hips' | 'chest';
+/** Where a barbell or other load sits; crook: in the bend of the elbows (a Zercher hold). */
+export type Load = 'hands' | 'back' | 'hips' | 'chest' | 'crook';
 /** Where a cable comes from, relative to the figure. */
 export type CableFrom = 'high' | 'mid' | 'low' | 'behind';
 /** Apparatus a pattern brings whatever the equipment says (a hang needs a bar). */
@@ -27,7 +27,8 @@ export type Prop =
   | 'pad'
   | 'board'
   | 'cones'
-  | 'bench';
+  | 'bench'
+  | 'pole';
 
 export interface PatternForm {
   view?: View;
@@ -64,6 +65,8 @@ export interface PatternForm {
   feetInStraps?: boolean;
   /** The sled is dragged on straps rather than pushed. */
   tow?: boolean;
+  /** A kettlebell held bottom up, standing on the hand along the forearm instead of hanging from it. */
+  bellUp?: boolean;
 }
 
 export interface PatternDef extends PatternForm {
@@ -237,6 +240,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       { rot: -80, hip: 140, knee: 145, ...arms(10, 10) },
       { rot: -90, hip: 100, knee: 104, ...arms(10, 10) },
     ],
+    byName: {
+      // a backbend on the hands and feet: the belly up and the hips highest, the arms straight over the head
+      wheel: {
+        load: undefined,
+        hold: true,
+        anchor: { fixX: 'ankle', level: [['hands'], ['feet']] },
+        frames: [{ rot: -135, spine: -12, neck: -40, hip: 75, knee: 75, ankle: -10, ...arms(205, 0), wrist: 70 }],
+      },
+    },
   },
   leg_press: {
     view: 'side',
@@ -648,6 +660,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     load: 'hands',
     frames: [arms(38, 142), arms(176, 4)],
     byName: {
+      // the bell upside down on the hand all the way up
+      bottoms_up: { bellUp: true },
       clean_press: CLEAN_AND_PRESS,
       // sitting in the bottom of a deep squat, the bar pressed from behind the neck to overhead
       sots: {
@@ -889,6 +903,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'standing',
         seat: false,
         hold: true,
+        bellUp: true,
         frames: [{ trunk: 0, shoulder: 24, elbow: 110, shoulder2: 4, elbow2: 8 }],
       },
     },
@@ -1007,6 +1022,43 @@ export const PATTERNS: Record<string, PatternDef> = {
     load: 'hands',
     cable: 'high',
     grip: true,
+    byName: {
+      // a tucked roll over the shoulder along the floor, from a low stance back up onto the feet further along
+      roll_forward: {
+        view: 'side',
+        load: undefined,
+        cable: undefined,
+        grip: false,
+        loop: 'cycle',
+        still: 0,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { trunk: 30, hip: 60, knee: 70, ankle: -20, hip2: 20, knee2: 40, ...arms(70, 20) },
+          { trunk: 70, spine: 8, neck: 30, hip: 110, knee: 120, ankle: -20, ...arms(110, 20), travel: 15 },
+          { rot: 150, spine: 10, neck: 40, hip: 120, knee: 130, ...arms(60, 60), travel: 55 },
+          { rot: 260, spine: 10, neck: 30, hip: 120, knee: 130, ...arms(40, 60), travel: 95 },
+          { rot: 360, trunk: 40, spine: 6, hip: 110, knee: 125, ankle: -30, ...arms(60, 30), travel: 125 },
+          { rot: 360, trunk: 10, hip: 20, knee: 25, ...arms(20, 20), travel: 135 },
+        ],
+      },
+      // from a low squat the hips sit back and the roll goes back over the shoulder onto a knee and a foot
+      roll_back: {
+        view: 'side',
+        load: undefined,
+        cable: undefined,
+        grip: false,
+        loop: 'cycle',
+        still: 0,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { trunk: 40, spine: 6, neck: 20, hip: 110, knee: 125, ankle: -30, ...arms(60, 30) },
+          { rot: -60, spine: 10, neck: 40, hip: 120, knee: 130, ...arms(60, 40), travel: -25 },
+          { rot: -150, spine: 10, neck: 40, hip: 120, knee: 110, ...arms(150, 30), travel: -55 },
+          { rot: -260, spine: 8, neck: 30, hip: 100, knee: 120, ...arms(120, 20), travel: -80 },
+          { rot: -360, trunk: 20, hip: 85, knee: 85, hip2: -10, knee2: 95, ankle2: 40, ...arms(30, 20), travel: -95 },
+        ],
+      },
+    },
     frames: [
       { trunk: 6, twist: 30, hip: 8, hip2: 8, gripX: 32, gripY: 28 },
       { trunk: -8, twist: 30, hip: 8, hip2: 8, knee: 10, gripX: -20, gripY: -40 },
@@ -1027,6 +1079,19 @@ export const PATTERNS: Record<string, PatternDef> = {
     hold: true,
     frames: [{ shoulder: 82, elbow: 92 }],
     byName: {
+      // from lying with the load hugged on one shoulder, up over the side and a knee to standing
+      get_up: {
+        position: 'lying',
+        hold: false,
+        still: 3,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { rot: -90, hip: 0, knee: 0, ...arms(30, 150) },
+          { rot: -40, trunk: 0, hip: 80, knee: 90, ankle: -20, ...arms(30, 150) },
+          { rot: 0, trunk: 15, hip: 85, knee: 85, hip2: -10, knee2: 95, ankle2: 40, ...arms(30, 150) },
+          { rot: 0, trunk: 0, hip: 0, knee: 2, ...arms(30, 150) },
+        ],
+      },
       // on straight arms, one knee drawn forward and out to the elbow and back
       up_down: FOREARMS_TO_HANDS,
       spiderman: {
@@ -1101,6 +1166,29 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'kneeling',
     prop: 'wheel',
+    byName: {
+      // standing on the feet in one straight line, leaning into the straps as the arms rise overhead
+      fallout: {
+        position: 'standing',
+        prop: undefined,
+        anchor: { fixX: 'ankle' },
+        frames: [
+          { rot: 22, ankle: -22, ...arms(82, 0) },
+          { rot: 42, ankle: -42, ...arms(168, 0) },
+        ],
+      },
+      // on the forearms with the feet in the straps, the body saws back past the elbows and forward again
+      body_saw: {
+        position: 'plank',
+        prop: undefined,
+        feetInStraps: true,
+        anchor: { fixX: 'hand', level: [['hands', 'elbow'], ['feet']] },
+        frames: [
+          { rot: 80, shoulder: 88, elbow: 90, wrist: 0 },
+          { rot: 80, shoulder: 135, elbow: 45, wrist: 0 },
+        ],
+      },
+    },
     anchor: { fixX: 'knee', level: [['hands'], ['knees']] },
     frames: [
       { rot: 0, trunk: 50, hip: 4, knee: 90, ankle: 40, ...arms(58, 0) },
@@ -1719,6 +1807,28 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...arms(2, 4) },
     ],
     byName: {
+      // the bar in the bend of the elbows at the waist, the forearms up in front
+      zercher: {
+        load: 'crook',
+        frames: [
+          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, trunk: -4, ...arms(22, 115) },
+          { hip: 2, knee: 6, hip2: 8, knee2: 36, ankle2: 10, trunk: -4, ...arms(22, 115) },
+          { hip: -12, knee: 12, ankle: 10, hip2: 16, knee2: 4, ankle2: -8, trunk: -4, ...arms(22, 115) },
+          { hip: 8, knee: 36, ankle: 10, hip2: 2, knee2: 6, trunk: -4, ...arms(22, 115) },
+          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, trunk: -4, ...arms(22, 115) },
+        ],
+      },
+      // the bell upside down on the hand, the forearm upright in front of the shoulder, the other arm hanging
+      bottoms_up: {
+        bellUp: true,
+        frames: [
+          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, shoulder: 40, elbow: 120, shoulder2: 4 },
+          { hip: 2, knee: 6, hip2: 8, knee2: 36, ankle2: 10, shoulder: 40, elbow: 120, shoulder2: 4 },
+          { hip: -12, knee: 12, ankle: 10, hip2: 16, knee2: 4, ankle2: -8, shoulder: 40, elbow: 120, shoulder2: 4 },
+          { hip: 8, knee: 36, ankle: 10, hip2: 2, knee2: 6, shoulder: 40, elbow: 120, shoulder2: 4 },
+          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, shoulder: 40, elbow: 120, shoulder2: 4 },
+        ],
+      },
       // the load held in front of the shoulders, the elbows bent under it
       rack: {
         frames: [
@@ -1801,16 +1911,37 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'standing',
     loop: 'cycle',
-    still: 2,
+    still: 3,
     anchor: { fixX: 'hand' },
+    // a beat in the plank and the chest down to the floor, so each position reads
     frames: [
       { trunk: 4, ...arms(0, 10) },
       { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
-      { rot: 66, ...arms(90, 0) },
+      { rot: 75, ...arms(90, 0), wrist: 80 },
+      { rot: 75, ...arms(90, 0), wrist: 80 },
+      { rot: 84, ...arms(10, 70), wrist: -80 },
+      { rot: 75, ...arms(90, 0), wrist: 80 },
       { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
       { trunk: 2, ankle: 30, lift: 22, ...arms(170, 6) },
       { trunk: 4, ...arms(0, 10) },
     ],
+    withEquipment: {
+      // the jump at the end goes up over the box ahead
+      plyo_box: {
+        prop: 'box',
+        frames: [
+          { trunk: 4, ...arms(0, 10) },
+          { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
+          { rot: 75, ...arms(90, 0), wrist: 80 },
+          { rot: 75, ...arms(90, 0), wrist: 80 },
+          { rot: 84, ...arms(10, 70), wrist: -80 },
+          { rot: 75, ...arms(90, 0), wrist: 80 },
+          { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
+          { trunk: 10, hip: 70, knee: 100, ankle: 20, lift: 58, travel: 140, ...arms(120, 10) },
+          { trunk: 4, ...arms(0, 10) },
+        ],
+      },
+    },
     byName: {
       // face down on a board paddling, then the hands push the chest up and the feet spring under into a low stance
       surf: {
@@ -1874,6 +2005,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 12, hip: 80, knee: 100, ankle: -22, ...arms(80, 150) },
     ],
     byName: {
+      bottoms_up: { bellUp: true },
       clean_press: CLEAN_AND_PRESS,
       // the clean from the floor to a front squat at the shoulders, standing, then the jerk: dip, drive, lockout
       clean_jerk: {
@@ -2032,6 +2164,34 @@ export const PATTERNS: Record<string, PatternDef> = {
     hold: true,
     frames: [{ rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(88, 0) }],
     byName: {
+      // seen from the front, held out level from an upright pole, the top arm pulling and the bottom one pushing
+      flag: {
+        view: 'front',
+        position: 'standing',
+        prop: 'pole',
+        anchor: { fixX: 'hand', fixY: 'hand', y: 150 },
+        frames: [{ rot: -90, hip: 6, hip2: 6, knee: 0, ankle: 20, shoulder: 160, shoulder2: 160, elbow: 0, elbow2: 0 }],
+      },
+      tuck_flag: {
+        view: 'front',
+        position: 'standing',
+        prop: 'pole',
+        anchor: { fixX: 'hand', fixY: 'hand', y: 150 },
+        frames: [
+          { rot: -90, hip: 10, hip2: 10, knee: 110, knee2: 110, shoulder: 160, shoulder2: 160, elbow: 0, elbow2: 0 },
+        ],
+      },
+      // from the hang the legs pass up between the arms and the body turns over into the german hang, and back
+      skin_cat: {
+        hold: false,
+        still: 3,
+        frames: [
+          { rot: 0, hip: 10, knee: 10, ...arms(178, 0) },
+          { rot: -60, hip: 110, knee: 90, ...arms(120, 0) },
+          { rot: -170, hip: 130, knee: 40, ...arms(10, 0) },
+          { rot: -220, hip: 110, knee: 10, ankle: 20, ...arms(-100, 0) },
+        ],
+      },
       // upright between the rings, the arms straight out to the sides, level with the shoulders
       cross: {
         view: 'front',
@@ -2061,15 +2221,22 @@ export const PATTERNS: Record<string, PatternDef> = {
     anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
     frames: [{ rot: 88, trunk: 0, neck: -6, hip: 0, knee: 0, ankle: 60, shoulder: 62, elbow: 0, wrist: 110 }],
   },
+  // hang, pull to the chest, the chest turned forward over the bar, the dip out of the bottom, support; then down
   muscle_up: {
     view: 'side',
     position: 'hanging',
     prop: 'bar',
-    still: 2,
+    loop: 'cycle',
+    still: 5,
     frames: [
-      { hip: 10, knee: 30, ...arms(176, 4) },
-      { trunk: -20, hip: 30, knee: 40, ...arms(20, 150) },
-      { trunk: 10, hip: 10, knee: 20, ...arms(-4, 4) },
+      { hip: 10, knee: 20, ...arms(176, 4) },
+      { trunk: -25, hip: 35, knee: 30, ...arms(150, 40) },
+      { trunk: -15, hip: 40, knee: 40, ...arms(40, 140) },
+      { trunk: 35, hip: 60, knee: 50, ...arms(-30, 150) },
+      { trunk: 25, hip: 30, knee: 30, ...arms(-45, 100) },
+      { trunk: 6, hip: 10, knee: 15, ...arms(-6, 4) },
+      { trunk: 6, hip: 10, knee: 15, ...arms(-6, 4) },
+      { hip: 10, knee: 20, ...arms(176, 4) },
     ],
   },
 
@@ -2234,6 +2401,31 @@ export const PATTERNS: Record<string, PatternDef> = {
   spinal_twist: {
     view: 'front',
     position: 'seated',
+    byName: {
+      // feet wide apart front and back, the trunk folded level over the front leg, one hand down and one up
+      revolved_triangle: {
+        view: 'side',
+        position: 'standing',
+        split: true,
+        anchor: { fixX: 'ankle2' },
+        frames: [
+          {
+            trunk: 80,
+            neck: -30,
+            hip: 30,
+            knee: 0,
+            ankle: 30,
+            hip2: -30,
+            knee2: 0,
+            ankle2: -30,
+            shoulder: -90,
+            elbow: 0,
+            shoulder2: 80,
+            elbow2: 0,
+          },
+        ],
+      },
+    },
     frames: [
       { twist: 0, hip: 10, hip2: 10, knee: 10, knee2: 10, ...arms(10, 10) },
       {
@@ -2349,6 +2541,77 @@ export const PATTERNS: Record<string, PatternDef> = {
     anchor: { fixX: 'ankle2' },
     frames: [{ hip: 48, knee: 135, hip2: 0, shoulder: 172, shoulder2: 172, elbow: 18, elbow2: 18 }],
     byName: {
+      // the knees soft in a step, the weight flowing from the back foot to the front one as the arms circle slowly
+      tai_chi: {
+        view: 'side',
+        hold: false,
+        split: true,
+        loop: 'cycle',
+        frames: [
+          {
+            hip: 18,
+            knee: 22,
+            ankle: -10,
+            hip2: -16,
+            knee2: 22,
+            ankle2: 8,
+            shoulder: 40,
+            elbow: 70,
+            shoulder2: 20,
+            elbow2: 60,
+          },
+          {
+            trunk: 4,
+            hip: 26,
+            knee: 34,
+            ankle: -14,
+            hip2: -20,
+            knee2: 8,
+            ankle2: 14,
+            shoulder: 85,
+            elbow: 25,
+            shoulder2: 60,
+            elbow2: 40,
+          },
+          {
+            trunk: 2,
+            hip: 22,
+            knee: 26,
+            ankle: -12,
+            hip2: -18,
+            knee2: 16,
+            ankle2: 10,
+            shoulder: 110,
+            elbow: 40,
+            shoulder2: 90,
+            elbow2: 50,
+          },
+          {
+            hip: 16,
+            knee: 16,
+            ankle: -8,
+            hip2: -14,
+            knee2: 30,
+            ankle2: 6,
+            shoulder: 60,
+            elbow: 80,
+            shoulder2: 30,
+            elbow2: 70,
+          },
+          {
+            hip: 18,
+            knee: 22,
+            ankle: -10,
+            hip2: -16,
+            knee2: 22,
+            ankle2: 8,
+            shoulder: 40,
+            elbow: 70,
+            shoulder2: 20,
+            elbow2: 60,
+          },
+        ],
+      },
       // standing on one bent leg, the other thigh crossed over it, the arms wound together in front of the face
       eagle: {
         view: 'side',
@@ -2465,6 +2728,21 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'front',
     position: 'standing',
     loop: 'cycle',
+    byName: {
+      // seen from the side on one leg, the raised knee circles out and back behind the hip and down to the start
+      hip_car: {
+        view: 'side',
+        split: true,
+        anchor: { fixX: 'ankle2' },
+        frames: [
+          { hip: 90, knee: 95, ankle: 10, hip2: 0, knee2: 4, ...arms(70, 10), shoulder2: 10 },
+          { trunk: -4, hip: 55, knee: 100, ankle: 10, hip2: 0, knee2: 4, ...arms(70, 10), shoulder2: 10 },
+          { trunk: 8, hip: -30, knee: 95, ankle: 10, hip2: 0, knee2: 4, ...arms(70, 10), shoulder2: 10 },
+          { trunk: 2, hip: -4, knee: 20, ankle: 10, hip2: 0, knee2: 4, ...arms(70, 10), shoulder2: 10 },
+          { hip: 90, knee: 95, ankle: 10, hip2: 0, knee2: 4, ...arms(70, 10), shoulder2: 10 },
+        ],
+      },
+    },
     frames: [
       { shoulder: 80, reach: 1, elbow: 2 },
       { shoulder: 92, reach: 0.85, elbow: 2 },

@@ -895,6 +895,155 @@ describe('demonstrations whose name asks for another movement than their pattern
   });
 });
 
+describe('demonstrations redrawn after review', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+  const loop = (m: ReturnType<typeof resolveMotion>, n = 24) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+  const feet = (s: Skeleton) => Math.max(heel(s).y, s.legs[1].heel.y);
+  const hands = (s: Skeleton) => Math.max(hand(s).y, s.arms[1].tip.y);
+  /** The kettlebells the still draws (circles of the bell's size), as points. */
+  const bells = (name: string, pattern: string, adjustments: Adjustments) =>
+    [
+      ...demonstrationFrames(
+        { name, pattern, adjustments, equipment: ['kettlebell'], targets: [] },
+        200,
+        1,
+      )[0].matchAll(/<circle cx="(-?[\d.]+)" cy="(-?[\d.]+)" r="9"/g),
+    ].map(([, x, y]) => ({ x: Number(x), y: Number(y) }));
+
+  it('arches a wheel pose belly up on the hands and feet, the hips highest', () => {
+    const s = stillSkeleton(named('Wheel Pose', 'hip_thrust', { position: 'lying', hold: true }, ['yoga_mat']));
+    expect(hands(s)).toBeLessThan(8);
+    expect(feet(s)).toBeLessThan(8);
+    expect(s.hip.y).toBeGreaterThan(s.neckBase.y + 10);
+    expect(s.hip.y).toBeGreaterThan(60);
+    expect(s.head.y).toBeLessThan(s.neckBase.y);
+  });
+
+  it('takes a muscle-up from hanging below the bar to support above it, with the chest over the bar between', () => {
+    const m = named('Bar Muscle-Up', 'muscle_up', {}, ['pull_up_bar']);
+    const bar = hand(skeletonAt(m, 0)).y;
+    const frames = loop(m);
+    expect(frames[0].head.y).toBeLessThan(bar + 25);
+    expect(frames[0].hip.y).toBeLessThan(bar - 60);
+    const support = stillSkeleton(m);
+    expect(shoulder(support).y).toBeGreaterThan(bar + 40);
+    expect(support.hip.y).toBeLessThan(bar + 25);
+    // the transition: the shoulders pass over the bar ahead of the hands
+    expect(frames.some((s) => shoulder(s).y > bar && shoulder(s).x > hand(s).x + 5 && s.neckBase.x > s.hip.x)).toBe(
+      true,
+    );
+  });
+
+  it('passes a burpee through a plank with hands and feet on the floor, the chest down, and a jump', () => {
+    const frames = loop(named('Burpee', 'burpee'));
+    const toes = (s: Skeleton) => Math.max(s.legs[0].tip.y, s.legs[1].tip.y);
+    const plank = frames.filter((s) => hands(s) < 8 && toes(s) < 6 && Math.abs(s.hip.x - s.neckBase.x) > 35);
+    expect(plank.length).toBeGreaterThan(2);
+    expect(Math.min(...plank.map((s) => s.neckBase.y))).toBeLessThan(Math.max(...plank.map((s) => s.neckBase.y)) - 20);
+    expect(Math.max(...frames.map((s) => Math.min(heel(s).y, s.legs[1].heel.y)))).toBeGreaterThan(15);
+    expect(Math.max(...frames.map((s) => s.head.y))).toBeGreaterThan(160);
+  });
+
+  it.each([
+    ['Human Flag', 'knees straight'],
+    ['Tuck Human Flag', 'knees tucked'],
+  ])('holds a %s level out from an upright pole, both hands on it, %s', (name) => {
+    const m = named(name, 'lever', { hold: true }, ['pull_up_bar']);
+    expect(m.def.prop).toBe('pole');
+    const s = stillSkeleton(m);
+    expect(Math.abs(hand(s).x - s.arms[1].tip.x)).toBeLessThan(8);
+    expect(Math.abs(s.hip.y - s.neckBase.y)).toBeLessThan(12);
+    expect(Math.abs(s.hip.x - hand(s).x)).toBeGreaterThan(60);
+    expect(Math.min(heel(s).y, s.legs[1].heel.y)).toBeGreaterThan(60);
+  });
+
+  it('turns a skin the cat upside down under the rings from the hang, the hands staying on them', () => {
+    const m = named('Ring Skin the Cat', 'lever', { position: 'hanging' }, ['gymnastic_rings']);
+    expect(m.hold).toBe(false);
+    const frames = loop(m);
+    expect(frames[0].head.y).toBeGreaterThan(frames[0].hip.y);
+    expect(frames.some((s) => s.head.y < s.hip.y - 30 && Math.min(heel(s).y, s.legs[1].heel.y) > s.hip.y)).toBe(true);
+    const ring = hand(frames[0]);
+    for (const s of frames) expect(Math.hypot(hand(s).x - ring.x, hand(s).y - ring.y)).toBeLessThan(2);
+  });
+
+  it('stands a revolved triangle on both feet wide apart, the trunk level, one hand down and one up', () => {
+    const s = stillSkeleton(
+      named('Revolved Triangle Pose', 'spinal_twist', { unilateral: true, hold: true }, ['yoga_mat']),
+    );
+    expect(feet(s)).toBeLessThan(6);
+    expect(Math.abs(heel(s).x - s.legs[1].heel.x)).toBeGreaterThan(50);
+    expect(Math.abs(s.hip.y - s.neckBase.y)).toBeLessThan(20);
+    const [low, high] = [s.arms[0].tip.y, s.arms[1].tip.y].sort((a, b) => a - b);
+    expect(low).toBeLessThan(shoulder(s).y - 30);
+    expect(high).toBeGreaterThan(shoulder(s).y + 30);
+  });
+
+  it.each([
+    ['Forward Shoulder Roll', 1],
+    ['Backward Shoulder Roll', -1],
+  ])('rolls a %s upside down along the floor and comes up further along', (name, way) => {
+    const frames = loop(named(name, 'rotation', {}, ['yoga_mat']));
+    expect(frames.some((s) => s.head.y < s.hip.y && s.hip.y > 30)).toBe(true);
+    const last = skeletonAt(named(name, 'rotation', {}, ['yoga_mat']), 0.99);
+    expect(last.head.y).toBeGreaterThan(last.hip.y + 30);
+    expect((last.hip.x - frames[0].hip.x) * way).toBeGreaterThan(60);
+  });
+
+  it('leans a suspension trainer fallout forward on the feet as the arms rise overhead; a body saw rocks on the forearms', () => {
+    const fallout = named('Suspension Trainer Fallout', 'rollout', { position: 'standing' }, ['suspension_trainer']);
+    const [a, b] = [skeletonAt(fallout, 0), skeletonAt(fallout, 0.5)];
+    for (const s of [a, b]) expect(feet(s)).toBeLessThan(8);
+    expect(b.neckBase.x - b.hip.x).toBeGreaterThan(a.neckBase.x - a.hip.x);
+    expect(hand(b).y).toBeGreaterThan(shoulder(b).y);
+    const saw = named('Suspension Trainer Body Saw', 'rollout', { position: 'plank' }, ['suspension_trainer']);
+    const [c, d] = [skeletonAt(saw, 0), skeletonAt(saw, 0.5)];
+    for (const s of [c, d]) expect(s.arms[0].mid.y).toBeLessThan(8);
+    expect(d.arms[0].mid.x - shoulder(d).x).toBeGreaterThan(c.arms[0].mid.x - shoulder(c).x + 15);
+    expect(Math.min(heel(c).y, c.legs[1].heel.y)).toBeGreaterThan(15);
+  });
+
+  it('gets up from lying on the back to standing with the sandbag on the shoulder', () => {
+    const m = named('Sandbag Get-Up', 'brace', { position: 'lying' }, ['sandbag']);
+    const [lying, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(lying.head.y).toBeLessThan(25);
+    expect(up.head.y).toBeGreaterThan(150);
+    for (const s of [lying, up])
+      expect(Math.hypot(hand(s).x - shoulder(s).x, hand(s).y - shoulder(s).y)).toBeLessThan(25);
+  });
+
+  it('carries a zercher bar in the bend of the elbows, the forearms up', () => {
+    const m = named('Zercher Carry', 'carry', {}, ['barbell']);
+    expect(m.def.load).toBe('crook');
+    const s = stillSkeleton(m);
+    expect(hand(s).y).toBeGreaterThan(s.arms[0].mid.y + 10);
+  });
+
+  it.each([
+    ['Kettlebell Bottoms-Up Hold', 'wrist_curl', { position: 'standing', unilateral: true, hold: true }],
+    ['Bottoms-Up Kettlebell Carry', 'carry', { unilateral: true }],
+    ['Bottoms-Up Kettlebell Press', 'vertical_push', { unilateral: true }],
+  ] as Array<[string, string, Adjustments]>)(
+    'stands the bell of a %s upright above the one hand that holds it',
+    (name, pattern, adj) => {
+      const m = named(name, pattern, adj, ['kettlebell']);
+      const s = skeletonAt(m, 0);
+      const drawn = bells(name, pattern, adj);
+      expect(drawn).toHaveLength(1);
+      expect(drawn[0].y).toBeGreaterThan(s.arms[0].end.y + 6);
+    },
+  );
+
+  it('hangs the bell of a plain kettlebell carry under each hand', () => {
+    const s = skeletonAt(named('Kettlebell Farmer Carry', 'carry', {}, ['kettlebell']), 0);
+    const drawn = bells('Kettlebell Farmer Carry', 'carry', {});
+    expect(drawn).toHaveLength(2);
+    for (const b of drawn) expect(b.y).toBeLessThan(s.arms[0].end.y - 6);
+  });
+});
+
 describe('demonstration pictures', () => {
   const squat = {
     pattern: 'squat',
