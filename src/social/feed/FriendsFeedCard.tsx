@@ -14,7 +14,7 @@ import { ReactionButton } from '../reactions/ReactionButton';
 import { friendDetailsArguments } from '../workingOut/workingOutNow';
 import { useLiveFriendEntries } from '../workingOut/liveFriendDocs';
 import { activityEmoji } from './activityLook';
-import { storedStreak, type FriendActivityItem } from './friendActivity';
+import type { FriendActivityItem } from './friendActivity';
 import { useFriendsFeed } from './queries';
 import { ProfileAvatar } from '../avatar/ProfileAvatar';
 
@@ -135,10 +135,7 @@ export function FriendsFeedCard() {
                     whiteSpace: 'nowrap',
                   }}
                 >
-                  {joinList([
-                    activityText(item, storedStreak(friends[item.friendId]?.streak)),
-                    feedTimeAgo(item.startTime),
-                  ])}
+                  {joinList([activityText(item, friends[item.friendId]?.streak ?? null), feedTimeAgo(item.startTime)])}
                 </Box>
               </Box>
             </ButtonBase>

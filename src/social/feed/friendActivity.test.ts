@@ -9,8 +9,17 @@ import {
   loadFriendRecentWorkouts,
   loadFriendsRecentWorkouts,
   newestFirst,
+  type FeedFriend,
   type FriendActivityKind,
 } from './friendActivity';
+
+/** A friend's entry as the friends list holds it: no picture and no streak unless given. */
+const friend = (name: string, fields: Partial<FeedFriend> = {}): FeedFriend => ({
+  name,
+  hasImage: false,
+  streak: 0,
+  ...fields,
+});
 
 // A local noon, so that hours of the day below mean the same in any time zone the tests run in.
 const NOW = new Date(2025, 2, 10, 12, 0, 0).getTime();
@@ -66,7 +75,7 @@ describe('the friends’ recent workout feed', () => {
     await session('ann', 'old', FEED_WINDOW_MS + 1000, 30 * MIN);
     await session('ann', 'edge', FEED_WINDOW_MS, 30 * MIN);
     const feed = await loadFriendsRecentWorkouts(
-      { ann: { name: 'Ann', hasImage: true, streak: 2 } },
+      { ann: friend('Ann', { hasImage: true, streak: 2 }) },
       { documents: sourceOf(db) },
     );
     expect(feed.map((i) => i.startTime.getTime())).toEqual([NOW - 2 * 3_600_000, NOW - FEED_WINDOW_MS]);
@@ -81,12 +90,12 @@ describe('the friends’ recent workout feed', () => {
 
   it('reads the five newest of a friend and the fifteen newest over all friends', async () => {
     for (let s = 0; s < 8; s++) await session('busy', `s${s}`, (s + 1) * MIN * 10, 20 * MIN);
-    const busy = await loadFriendsRecentWorkouts({ busy: { name: 'B' } }, { documents: sourceOf(db) });
+    const busy = await loadFriendsRecentWorkouts({ busy: friend('B') }, { documents: sourceOf(db) });
     expect(busy.map((i) => i.startTime.getTime())).toEqual([1, 2, 3, 4, 5].map((k) => NOW - k * 10 * MIN));
 
-    const friends: Record<string, unknown> = {};
+    const friends: Record<string, FeedFriend> = {};
     for (let f = 0; f < 20; f++) {
-      friends[`f${f}`] = { name: `F${f}` };
+      friends[`f${f}`] = friend(`F${f}`);
       await session(`f${f}`, 'only', (f + 1) * 3_600_000, 20 * MIN);
     }
     const feed = await loadFriendsRecentWorkouts(friends, { documents: sourceOf(db) });
@@ -96,14 +105,14 @@ describe('the friends’ recent workout feed', () => {
 
   it('names a friend without a name "Friend" and asks nothing for an empty friends map', async () => {
     await session('nameless', 'one', 3_600_000, 30 * MIN);
-    const [item] = await loadFriendsRecentWorkouts({ nameless: {} }, { documents: sourceOf(db) });
+    const [item] = await loadFriendsRecentWorkouts({ nameless: friend('') }, { documents: sourceOf(db) });
     expect(item).toMatchObject({ name: 'Friend', hasImage: false });
     const queries = countQueries(db, 'users/x/workout_sessions');
     expect(await loadFriendsRecentWorkouts({}, { documents: sourceOf(db) })).toEqual([]);
     expect(queries()).toBe(0);
   });
 
-  it('leaves out a friend whose read fails and a summary that is not a map, keeping the others', async () => {
+  it('leaves out a friend whose read fails, keeping the others', async () => {
     const logs = captureLogs();
     await session('ok', 'one', 3_600_000, 30 * MIN);
     await session('broken', 'one', 3_600_000, 30 * MIN);
@@ -112,7 +121,7 @@ describe('the friends’ recent workout feed', () => {
       q.parent === 'users/broken/workout_sessions' ? Promise.reject(new Error('offline')) : original(q),
     );
     const feed = await loadFriendsRecentWorkouts(
-      { ok: { name: 'Ok' }, broken: { name: 'X' }, odd: 'text' },
+      { ok: friend('Ok'), broken: friend('X') },
       { documents: sourceOf(db) },
     );
     expect(feed.map((i) => i.friendId)).toEqual(['ok']);
@@ -129,20 +138,20 @@ describe('the friends’ recent workout feed', () => {
       workoutLog: 'not a map',
       workoutDetails: 7,
     });
-    const feed = await loadFriendsRecentWorkouts({ ann: { name: 'Ann' } }, { documents: sourceOf(db) });
+    const feed = await loadFriendsRecentWorkouts({ ann: friend('Ann') }, { documents: sourceOf(db) });
     expect(feed.map((i) => i.startTime.getTime())).toEqual([NOW - 7_200_000]);
   });
 
   it('reads many friends in a few requests and builds the feed their single reads would', async () => {
-    const friends: Record<string, unknown> = {};
+    const friends: Record<string, FeedFriend> = {};
     for (let f = 0; f < 130; f++) {
-      friends[`f${f}`] = { name: `F${f}`, streak: f % 15 };
+      friends[`f${f}`] = friend(`F${f}`, { streak: f % 15 });
       // many equal start times across friends: the order among them must stay the friends' order
       for (let s = 0; s < (f % 7) + 1; s++) await session(`f${f}`, `s${s}`, ((f * 3 + s) % 20) * 3_600_000, 20 * MIN);
     }
     const cutoff = new Date(NOW - FEED_WINDOW_MS);
     const alone = await Promise.all(
-      Object.keys(friends).map((id) => loadFriendRecentWorkouts(id, friends[id], cutoff, { documents: sourceOf(db) })),
+      Object.keys(friends).map((id) => loadFriendRecentWorkouts(id, friends[id]!, cutoff, { documents: sourceOf(db) })),
     );
     const expected = alone.flat().sort(newestFirst).slice(0, 15);
     const batches = vi.spyOn(db, 'queryBatch');
@@ -155,9 +164,9 @@ describe('the friends’ recent workout feed', () => {
 
   it('keeps the friends of the other requests when one request fails as a whole', async () => {
     const logs = captureLogs();
-    const friends: Record<string, unknown> = {};
+    const friends: Record<string, FeedFriend> = {};
     for (let f = 0; f < 120; f++) {
-      friends[`f${f}`] = { name: `F${f}` };
+      friends[`f${f}`] = friend(`F${f}`);
       await session(`f${f}`, 'only', (f + 1) * MIN * 10, 20 * MIN);
     }
     const original = db.queryBatch.bind(db);
@@ -175,6 +184,6 @@ describe('the friends’ recent workout feed', () => {
   });
 
   it('gives an empty feed without a database', async () => {
-    expect(await loadFriendsRecentWorkouts({ ann: { name: 'Ann' } }, { documents: () => null })).toEqual([]);
+    expect(await loadFriendsRecentWorkouts({ ann: friend('Ann') }, { documents: () => null })).toEqual([]);
   });
 });

@@ -1,7 +1,6 @@
 // What friends did in the last seven days: one item per finished workout, tagged with what stands out about it.
 import { nowMs } from '../../base/clock';
 import { errorText, logger } from '../../base/logging/logger';
-import { isStoredMap } from '../../model/storedValues';
 import { finishedSpanMs, parseSessionSpan } from '../../model/records/sessionSpan';
 import {
   MAX_BATCH_QUERIES,
@@ -12,6 +11,7 @@ import {
 } from '../../platform/documents';
 import type { DocumentsSource } from '../../data/users/fetchUsersByIds';
 import { platformDocuments } from '../../data/users/fetchUsersByIds';
+import type { FriendRecord } from '../shared/socialRecords';
 
 export const friendActivityKinds = [
   'streakMilestone',
@@ -59,16 +59,12 @@ export function newestFirst(a: FriendActivityItem, b: FriendActivityItem): numbe
   return b.startTime.getTime() - a.startTime.getTime();
 }
 
-/** A whole number from a stored streak (numbers and texts holding one); none otherwise. */
-export function storedStreak(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
-  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number.parseInt(value, 10);
-  return null;
-}
+/** What the feed reads of a friend's entry in the friends list. */
+export type FeedFriend = Readonly<Pick<FriendRecord, 'name' | 'hasImage' | 'streak'>>;
 
-/** The name a friend entry carries; `missing` ("Friend", or that word in the user's language) without one. */
-export function friendName(entry: Readonly<Record<string, unknown>>, missing = 'Friend'): string {
-  return typeof entry.name === 'string' ? entry.name : missing;
+/** The friend's name; `missing` ("Friend", or that word in the user's language) when the entry has none. */
+export function friendName(friend: FeedFriend, missing = 'Friend'): string {
+  return friend.name === '' ? missing : friend.name;
 }
 
 /** Where the feed reads from, and what it calls a friend without a name. */
@@ -92,13 +88,12 @@ function recentSessionsQuery(db: DocumentDatabase, friendId: string, cutoff: Dat
 /** The feed items of a friend's sessions: finished, and five whole minutes or longer. */
 function itemsOf(
   friendId: string,
-  summary: Readonly<Record<string, unknown>>,
+  friend: FeedFriend,
   snapshot: QuerySnapshot,
   options: FeedOptions,
 ): FriendActivityItem[] {
-  const name = friendName(summary, options.missingName);
-  const hasImage = summary.hasImage === true;
-  const streak = storedStreak(summary.streak);
+  const name = friendName(friend, options.missingName);
+  const { hasImage, streak } = friend;
   const items: FriendActivityItem[] = [];
   for (const doc of snapshot.docs) {
     const span = finishedSpanMs(parseSessionSpan(doc.ref.path, doc.data()));
@@ -115,21 +110,17 @@ function sessionsUnread(friendId: string, e: unknown): void {
   logger.warning(`loadFriendRecentWorkouts: the sessions of ${friendId} could not be read - ` + errorText(e));
 }
 
-/**
- * One friend's finished sessions since the cutoff, newest first, at most five. A failed read gives nothing;
- * a summary that is not a map gives nothing.
- */
+/** One friend's finished sessions since the cutoff, newest first, at most five. A failed read gives nothing. */
 export async function loadFriendRecentWorkouts(
   friendId: string,
-  summary: unknown,
+  friend: FeedFriend,
   cutoff: Date,
   options: FeedOptions = {},
 ): Promise<FriendActivityItem[]> {
-  if (!isStoredMap(summary)) return [];
   const db = (options.documents ?? platformDocuments)();
   if (!db) return [];
   try {
-    return itemsOf(friendId, summary, await recentSessionsQuery(db, friendId, cutoff).get(), options);
+    return itemsOf(friendId, friend, await recentSessionsQuery(db, friendId, cutoff).get(), options);
   } catch (e) {
     sessionsUnread(friendId, e);
     return [];
@@ -143,7 +134,7 @@ const FRIENDS_PER_REQUEST = 50;
 async function loadSomeFriends(
   db: DocumentDatabase,
   ids: readonly string[],
-  friends: Readonly<Record<string, unknown>>,
+  friends: Readonly<Record<string, FeedFriend>>,
   cutoff: Date,
   options: FeedOptions,
 ): Promise<FriendActivityItem[][]> {
@@ -160,7 +151,7 @@ async function loadSomeFriends(
       sessionsUnread(id, result.reason);
       return [];
     }
-    return itemsOf(id, friends[id] as Readonly<Record<string, unknown>>, result.value, options);
+    return itemsOf(id, friends[id]!, result.value, options);
   });
 }
 
@@ -169,11 +160,11 @@ async function loadSomeFriends(
  * database allows, all joined, newest first, the first fifteen. Never fails: any failure gives an empty feed.
  */
 export async function loadFriendsRecentWorkouts(
-  friends: Readonly<Record<string, unknown>>,
+  friends: Readonly<Record<string, FeedFriend>>,
   options: FeedOptions = {},
 ): Promise<FriendActivityItem[]> {
   try {
-    const ids = Object.keys(friends).filter((id) => isStoredMap(friends[id]));
+    const ids = Object.keys(friends);
     if (ids.length === 0) return [];
     const db = (options.documents ?? platformDocuments)();
     if (!db) return [];

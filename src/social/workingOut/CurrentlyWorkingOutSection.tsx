@@ -120,9 +120,9 @@ export function CurrentlyWorkingOutSection() {
               <ActiveFriendTile
                 key={f.id}
                 userId={f.id}
-                name={typeof f.name === 'string' ? f.name : ''}
-                hasImage={f.hasImage === true}
-                workoutStart={f.currentWorkoutStart ?? null}
+                name={f.name}
+                hasImage={f.hasImage}
+                workoutStart={f.currentWorkoutStart}
                 onTap={() => {
                   selectionHaptic();
                   void openRoute(nav, '/friend-details', friendDetailsArguments(f.id, f));

@@ -15,7 +15,7 @@ import { loadFriendList } from '../friends/friendListLoad';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 
 /** What a friend's user document adds to the friend's entry: the fields friends' screens read. */
-export type FriendLiveFields = Readonly<Record<string, unknown>>;
+export type FriendLiveFields = Readonly<Partial<FriendRecord>>;
 
 function asDate(value: unknown): Date | null {
   if (isTimestamp(value)) return value.toDate();
@@ -35,7 +35,7 @@ function sharedWorkout(user: SocialUser): CurrentWorkout | null {
 export function friendLiveFields(data: DocumentData, id = ''): FriendLiveFields {
   const user = parseSocialUser(id, data);
   const workout = sharedWorkout(user);
-  const fields: Record<string, unknown> = {
+  const fields: Partial<FriendRecord> = {
     hasActiveWorkout: workout !== null,
     currentWorkoutStart: workout ? asDate(workout.startTime) : null,
     lastWorkoutDate: user.lastWorkoutDate,
@@ -167,7 +167,7 @@ export function friendDocWatchOf(friends: FriendsStore, active: ActiveWorkoutsSt
  * The signed-in user's friends map with each friend's live fields laid over the stored entry, followed while
  * the calling component is shown.
  */
-export function useLiveFriendEntries(): Readonly<Record<string, Readonly<Record<string, unknown>>>> {
+export function useLiveFriendEntries(): Readonly<Record<string, FriendRecord>> {
   const registry = useProviderRegistry();
   const friendsStore = useProvider(FriendsStore);
   const active = registry.has(ActiveWorkoutsStore) ? registry.get(ActiveWorkoutsStore) : null;
@@ -185,8 +185,8 @@ export function useLiveFriendEntries(): Readonly<Record<string, Readonly<Record<
 export function mergeLiveFields(
   friends: Readonly<Record<string, FriendRecord>>,
   fields: Readonly<Record<string, FriendLiveFields>>,
-): Record<string, Readonly<Record<string, unknown>>> {
-  const out: Record<string, Readonly<Record<string, unknown>>> = {};
+): Record<string, FriendRecord> {
+  const out: Record<string, FriendRecord> = {};
   for (const [id, entry] of Object.entries(friends)) out[id] = { ...entry, ...fields[id] };
   return out;
 }

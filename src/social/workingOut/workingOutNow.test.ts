@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { groupEntryOf, groupMemberRecordOf, type GroupMemberRecord } from '../shared/socialRecords';
+import { groupEntryOf, groupMemberRecordOf, newFriendRecord, type GroupMemberRecord } from '../shared/socialRecords';
 import { Timestamp } from '../../platform/documents';
 import {
   activeFriendsOf,
@@ -29,9 +29,9 @@ describe('who is working out now', () => {
 
   it('lists active friends in map order with their id, and groups by how many members train', () => {
     const friends = {
-      b: { name: 'B', hasActiveWorkout: true },
-      a: { name: 'A', hasActiveWorkout: false },
-      c: { name: 'C', currentWorkoutStart: ago(HOUR) },
+      b: { ...newFriendRecord('b', 'B', false), hasActiveWorkout: true },
+      a: newFriendRecord('a', 'A', false),
+      c: { ...newFriendRecord('c', 'C', false), currentWorkoutStart: ago(HOUR) },
     };
     expect(activeFriendsOf(friends, NOW).map((f) => [f.id, f.name])).toEqual([
       ['b', 'B'],

@@ -3,7 +3,7 @@ import { nowMs } from '../../base/clock';
 import { timeMs } from '../../model/storedValues';
 import { parseFriendSummary } from '../../model/records/friendSummary';
 import { friendProfileArguments, type FriendProfileArguments } from '../profile/friendProfileArguments';
-import type { GroupMemberRecord, GroupRecord } from '../shared/socialRecords';
+import type { FriendRecord, GroupMemberRecord, GroupRecord } from '../shared/socialRecords';
 import type { ActivityStatus } from '../../ui/motion';
 
 const HOUR_MS = 3_600_000;
@@ -71,15 +71,9 @@ export function elapsedWorkoutLabel(workoutStart: unknown, now = nowMs()): strin
   return hours === 0 ? `${minutes}m` : `${hours}h ${minutes - 60 * hours}m`;
 }
 
-/** A friend working out now: the friend's data with "id" set. */
-export type ActiveFriend = Readonly<Record<string, unknown>> & { readonly id: string };
-
-/** The friends working out now, in the friends map's order. */
-export function activeFriendsOf(
-  friends: Readonly<Record<string, Readonly<Record<string, unknown>>>>,
-  now = nowMs(),
-): ActiveFriend[] {
-  const out: ActiveFriend[] = [];
+/** The friends working out now, in the friends map's order, each with the id it is listed under. */
+export function activeFriendsOf(friends: Readonly<Record<string, FriendRecord>>, now = nowMs()): FriendRecord[] {
+  const out: FriendRecord[] = [];
   for (const [id, data] of Object.entries(friends)) if (isWorkingOutNow(data, now)) out.push({ ...data, id });
   return out;
 }
@@ -122,9 +116,9 @@ export function activeGroupsOf(groups: Readonly<Record<string, GroupRecord>>, no
  */
 export function friendDetailsArguments(
   friendId: string,
-  data: Readonly<Record<string, unknown>>,
-  name: unknown = data.name,
-  hasImage: unknown = data.hasImage,
+  data: Readonly<FriendRecord>,
+  name: string = data.name,
+  hasImage: boolean = data.hasImage,
 ): FriendProfileArguments {
   const friend = parseFriendSummary(friendId, {
     name,
