@@ -1,6 +1,7 @@
 import type { RouteSettings } from '../../ui/navigation';
 import { isArgumentMap } from '../../ui/navigation/routeArguments';
 import { trainingAddressForms } from '../../training/screens/routes';
+import { planAddressForms } from '../../training/plans/routes';
 
 export const addressTabNames = ['home', 'camera', 'training'] as const;
 const defaultTab = 1;
@@ -24,6 +25,7 @@ function isPlain(value: unknown): value is Plain {
 /** Routes that put something smaller than their arguments into the address, such as a workout's id for the workout. */
 const addressForms: Readonly<Record<string, (args: unknown) => Readonly<Record<string, Plain>> | null>> = {
   ...trainingAddressForms,
+  ...planAddressForms,
 };
 
 /** Arguments that an address can carry: a non-empty map of texts, numbers, truth values and nulls. */

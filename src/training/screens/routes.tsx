@@ -2,13 +2,10 @@
 import { decodedScreen, mapScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
 import { RouteArgumentError, optionalMap, type ArgumentMap } from '../../ui/navigation/routeArguments';
 import type { Workout } from '../../model/records/workout';
-import { planDetailRoutes, planDetailAddressArguments } from '../plans/detail/detailRoutes';
 import { addressedWorkoutId, workoutAddressArguments } from './detail/workoutAddress';
-import { planAccessRoutes } from '../plans/access/accessRoutes';
 import { exerciseAddressArguments, readExerciseArguments } from './exercise/exerciseArguments';
 import { readSwipeableArguments, type SwipeFilter } from './swipeable/swipeableArguments';
 import type { FilterInfo } from '../../catalog/filter/filterInfo';
-import { programRoutes } from '../plans/programs/programRoutes';
 import { logRoutes } from '../log/logRoutes';
 import { readSetEntryArguments, type SetEntryRouteArguments } from './setEntry/setEntryArguments';
 import { lazyScreen } from '../../ui/navigation/lazyScreen';
@@ -23,7 +20,6 @@ const WorkoutListScreen = lazyScreen(async () => (await import('./workoutList/Wo
 const SwipeableExerciseScreen = lazyScreen(
   async () => (await import('./swipeable/SwipeableExerciseScreen')).SwipeableExerciseScreen,
 );
-const AddToPlanPage = lazyScreen(async () => (await import('../plans/addToPlan/AddToPlanPage')).AddToPlanPage);
 
 /**
  * What the exercise list opens with: the exercises' records in the order shown, and where the log it shows comes
@@ -64,8 +60,6 @@ declare module '../../ui/navigation/routeMap' {
     '/workout_list': { workouts?: readonly object[]; title?: string } | undefined;
     /** The exercises to page through, the page shown first, and the filter they came from. */
     '/swipeable_exercise': { exercises: readonly object[]; initialIndex?: number; filter?: Readonly<FilterInfo> };
-    /** The exercise to add to one of the user's plans. */
-    '/add_to_plan': { itemID: string };
   }
 }
 
@@ -86,21 +80,14 @@ export const trainingRoutes = {
     decode: workoutScreenArguments,
     build: (args, name) => <WorkoutDetailRoute args={workoutScreenArguments(args, name)} />,
   },
-  ...planDetailRoutes,
   '/training_workout_exercise_list': mapScreen((args) => <WorkoutExerciseListScreen args={args} />),
   '/log': {
     decode: readSetEntryArguments,
     build: (args, name) => <SetEntryScreen args={readSetEntryArguments(args, name)} />,
   },
-  ...planAccessRoutes,
   '/workout_list': mapScreen((args) => <WorkoutListScreen args={args} />),
-  ...programRoutes,
   ...logRoutes,
   '/swipeable_exercise': decodedScreen(readSwipeableArguments, (given) => <SwipeableExerciseScreen args={given} />),
-  '/add_to_plan': decodedScreen(
-    (read) => ({ itemID: read.requiredText('itemID') }),
-    (given) => <AddToPlanPage args={given} />,
-  ),
 } satisfies RouteDefinitions;
 
 /** The training screens whose arguments are too large for an address: what their addresses carry instead. */
@@ -109,5 +96,4 @@ export const trainingAddressForms: Readonly<
 > = {
   '/training_workout_home_screen': workoutAddressArguments,
   '/exercise': exerciseAddressArguments,
-  '/workout_program_items': planDetailAddressArguments,
 };
