@@ -5,10 +5,12 @@ import {
   DEFAULT_LAYOUT,
   FRAME_CELL,
   parseSheetArgs,
+  reviewedIds,
   selectExercises,
   sheetPng,
   STILL_CELL,
   tileBox,
+  withPass,
 } from './sheet';
 
 const exercise = (id: number, name: string, pattern: string, equipment: string[]): LoadedExercise =>
@@ -64,6 +66,38 @@ describe('choosing the exercises for a sheet', () => {
     [['--equipment'], /needs a value/],
   ])('refuses %j', (args, message) => {
     expect(() => ids(args)).toThrow(message);
+  });
+});
+
+describe('the review record', () => {
+  const log = { passes: [{ note: 'first look', ids: [1, 3] }] };
+  const unreviewed = (args: string[]) =>
+    selectExercises(CATALOG, parseSheetArgs(args).selection, reviewedIds(log)).map((e) => e.id);
+
+  it.each([
+    [
+      ['--all', '--unreviewed'],
+      [2, 4, 5],
+    ],
+    [['--pattern', 'squat', '--unreviewed'], [4]],
+    [['--all'], [1, 2, 3, 4, 5]],
+  ])('%j chooses %j', (args, expected) => {
+    expect(unreviewed(args)).toEqual(expected);
+  });
+
+  it('samples only among the unreviewed ones', () => {
+    for (let seed = 1; seed <= 5; seed++)
+      expect(
+        unreviewed(['--random', '2', '--seed', String(seed), '--unreviewed']).every((id) => ![1, 3].includes(id)),
+      ).toBe(true);
+  });
+
+  it('adds a pass of the ids not yet reviewed, and none when all of them were', () => {
+    const next = withPass(log, 'second look', [5, 3, 2, 5]);
+    expect(next.passes).toEqual([...log.passes, { note: 'second look', ids: [2, 5] }]);
+    expect(log.passes).toHaveLength(1);
+    expect(withPass(next, 'again', [1, 2])).toBe(next);
+    expect(parseSheetArgs(['--all', '--mark-reviewed', 'looked at']).mark).toBe('looked at');
   });
 });
 

@@ -14,6 +14,8 @@ export interface SheetSelection {
   names: string[];
   random?: number;
   seed: number;
+  /** Leave out the exercises already reviewed (see reviewed.json). */
+  unreviewed: boolean;
 }
 
 export interface SheetLayout {
@@ -37,10 +39,21 @@ export function parseSheetArgs(args: readonly string[]): {
   selection: SheetSelection;
   layout: SheetLayout;
   out?: string;
+  /** What the review found, to record the chosen exercises as reviewed under. */
+  mark?: string;
 } {
-  const selection: SheetSelection = { ids: [], all: false, equipment: [], patterns: [], names: [], seed: 1 };
+  const selection: SheetSelection = {
+    ids: [],
+    all: false,
+    equipment: [],
+    patterns: [],
+    names: [],
+    seed: 1,
+    unreviewed: false,
+  };
   const layout = { ...DEFAULT_LAYOUT };
   let out: string | undefined;
+  let mark: string | undefined;
   const number = (flag: string, v: string | undefined) => {
     const n = Number(v);
     if (!v || !Number.isInteger(n) || n <= 0) throw new Error(`${flag} needs a whole number above 0`);
@@ -64,10 +77,12 @@ export function parseSheetArgs(args: readonly string[]): {
     else if (a === '--per-page') layout.perPage = number(a, args[++i]);
     else if (a === '--frames') layout.frames = number(a, args[++i]);
     else if (a === '--dark') layout.dark = true;
+    else if (a === '--unreviewed') selection.unreviewed = true;
+    else if (a === '--mark-reviewed') mark = value();
     else if (a === '--out') out = value();
     else throw new Error(`Unknown argument ${a}`);
   }
-  return { selection, layout, out };
+  return { selection, layout, out, mark };
 }
 
 /** A small seeded generator, so that the same seed picks the same sample. */
@@ -81,8 +96,12 @@ function seeded(seed: number): () => number {
   };
 }
 
-/** The exercises the selection names, in id order (a random sample too). */
-export function selectExercises(all: readonly LoadedExercise[], s: SheetSelection): LoadedExercise[] {
+/** The exercises the selection names, in id order (a random sample too), less the reviewed ones if asked. */
+export function selectExercises(
+  all: readonly LoadedExercise[],
+  s: SheetSelection,
+  reviewed: ReadonlySet<number> = new Set(),
+): LoadedExercise[] {
   const known = new Set(all.map((e) => e.id));
   const missing = s.ids.filter((id) => !known.has(id));
   if (missing.length) throw new Error(`No exercise with id ${missing.join(', ')}`);
@@ -95,7 +114,10 @@ export function selectExercises(all: readonly LoadedExercise[], s: SheetSelectio
     (!s.equipment.length || s.equipment.some((q) => e.equipment.includes(q))) &&
     (!s.patterns.length || s.patterns.includes(e.pattern)) &&
     (!s.names.length || s.names.some((n) => e.name.toLowerCase().includes(n)));
-  let chosen = [...all].sort((a, b) => a.id - b.id).filter((e) => ids.has(e.id) || (wide && passes(e)));
+  let chosen = [...all]
+    .sort((a, b) => a.id - b.id)
+    .filter((e) => ids.has(e.id) || (wide && passes(e)))
+    .filter((e) => !s.unreviewed || !reviewed.has(e.id));
   if (s.random !== undefined && s.random < chosen.length) {
     const next = seeded(s.seed);
     const pool = [...chosen];
@@ -240,4 +262,20 @@ export async function buildSheets(
     pages.push({ svg: sheetSvg(tiles, layout), ids: tiles.map((t) => t.id) });
   }
   return pages;
+}
+
+/** The review record: each pass with what it found and the exercises it looked at. */
+export interface ReviewLog {
+  passes: { note: string; ids: number[] }[];
+}
+
+export function reviewedIds(log: ReviewLog): Set<number> {
+  return new Set(log.passes.flatMap((p) => p.ids));
+}
+
+/** The log with one more pass, of the ids not yet in it; unchanged when every id is in it already. */
+export function withPass(log: ReviewLog, note: string, ids: readonly number[]): ReviewLog {
+  const seen = reviewedIds(log);
+  const fresh = [...new Set(ids)].filter((id) => !seen.has(id)).sort((a, b) => a - b);
+  return fresh.length ? { passes: [...log.passes, { note, ids: fresh }] } : log;
 }
