@@ -2,8 +2,8 @@
 import Box from '@mui/material/Box';
 import { t } from '../../l10n';
 import { useAppPalette } from '../../ui/theme';
-import { AiPoweredBadge } from './visuals/AiPoweredBadge';
-import { WorkoutOrb } from './visuals/WorkoutOrb';
+import { AiPoweredBadge } from '../../ui/aiVisuals/AiPoweredBadge';
+import { WorkoutOrb } from '../../ui/aiVisuals/WorkoutOrb';
 
 export function GeneratorIntro() {
   const palette = useAppPalette();

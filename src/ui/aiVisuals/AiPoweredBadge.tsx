@@ -3,9 +3,9 @@ import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import { Global } from '@emotion/react';
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
-import { t, useMessages } from '../../../l10n';
-import { stillWhenReduced } from '../../../ui/motion';
-import { iconSizes, useAppPalette } from '../../../ui/theme';
+import { t, useMessages } from '../../l10n';
+import { stillWhenReduced } from '../motion';
+import { iconSizes, useAppPalette } from '../theme';
 import { aiMotionProperties, easeInOut, shine, shineMs } from './aiMotion';
 
 export function AiPoweredBadge() {

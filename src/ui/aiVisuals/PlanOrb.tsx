@@ -5,9 +5,9 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { Global, keyframes } from '@emotion/react';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
-import { FrostedCard } from '../../../ui/flow';
-import { stillWhenReduced } from '../../../ui/motion';
-import { iconSizes, useAppPalette } from '../../../ui/theme';
+import { FrostedCard } from '../flow';
+import { stillWhenReduced } from '../motion';
+import { iconSizes, useAppPalette } from '../theme';
 import { aiMotionProperties, backAndForth, checks, checksMs, floatBy, pulseFrom } from './aiMotion';
 
 const float = floatBy(6);

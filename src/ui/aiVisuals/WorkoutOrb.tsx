@@ -2,9 +2,9 @@
 // frosted core that holds the AI picture.
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
-import { FrostedCard } from '../../../ui/flow';
-import { stillWhenReduced } from '../../../ui/motion';
-import { useAppPalette } from '../../../ui/theme';
+import { FrostedCard } from '../flow';
+import { stillWhenReduced } from '../motion';
+import { useAppPalette } from '../theme';
 import { backAndForth, floatBy, pulseFrom, turn } from './aiMotion';
 
 const float = floatBy(8);

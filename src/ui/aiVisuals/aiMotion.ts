@@ -1,7 +1,7 @@
 // The animated values of the generation visuals, as CSS custom properties and keyframes, so that a tick redraws
 // only the decoration itself.
 import { keyframes } from '@emotion/react';
-import { curves } from '../../../ui/host/curves';
+import { curves } from '../host/curves';
 
 /** Registered so that the browser can animate them as numbers. */
 export const aiMotionProperties = `

@@ -15,7 +15,7 @@ import { FrostedCard } from '../../../ui/flow';
 import { lightImpactHaptic, mediumImpactHaptic } from '../../../ui/feedback';
 import { stillWhenReduced } from '../../../ui/motion';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
-import { AiPoweredBadge } from '../visuals/AiPoweredBadge';
+import { AiPoweredBadge } from '../../../ui/aiVisuals/AiPoweredBadge';
 import { generationTips, progressFace, progressPercent, progressStepText } from './progressText';
 
 /** Each tip stays this long. */

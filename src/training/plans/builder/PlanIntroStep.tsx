@@ -4,7 +4,7 @@ import { alpha } from '@mui/material/styles';
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import { t } from '../../../l10n';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
-import { PlanOrb } from '../../generator/visuals/PlanOrb';
+import { PlanOrb } from '../../../ui/aiVisuals/PlanOrb';
 
 export function PlanIntroStep() {
   const palette = useAppPalette();
