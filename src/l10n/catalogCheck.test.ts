@@ -84,6 +84,18 @@ describe('the catalog check', () => {
     expect(checkLocaleCatalog('de', { accept: 'OK' }, en)).toEqual([expect.stringMatching(/in capitals/)]);
   });
 
+  it('lets a count through that its text chooses by, shows bare or writes with its unit', () => {
+    const counts: Source = {
+      daysAgo: { params: ['days'], text: '{days}d ago' },
+      equipmentCount: { params: ['count'], text: 'Equipment ({count})' },
+      localeShort: 'en',
+      name: { params: ['name'], text: '{name} sent you a request' },
+      sessions: { params: ['count', 'countText'], text: '{count|one={countText} session|other={countText} sessions}' },
+      stepOfTotal: { params: ['step', 'total'], text: 'Step {step} of {total}' },
+    };
+    expect(checkEnglishCatalog(counts)).toEqual([]);
+  });
+
   it('reports a file named after no locale code', () => {
     expect(checkLocaleCatalog('nl', {}, en)).toEqual([expect.stringMatching(/not one of the locale codes/)]);
   });
@@ -98,6 +110,13 @@ describe('the catalog check', () => {
       { localeShort: 'en', x: { params: ['n', 'nText'], text: '{n} {n|one={nText} day|other={nText} days}' } },
       /writes "n" where/,
     ],
+    [
+      { localeShort: 'en', x: { params: ['count', 'tier'], text: '{count} sessions to {tier}' } },
+      /"count" before a word/,
+    ],
+    [{ localeShort: 'en', x: { params: ['days'], text: 'Reached {days}-day streak' } }, /"days" before a word/],
+    [{ localeShort: 'en', x: { params: ['maxClips'], text: 'Maximum {maxClips} clips' } }, /"maxClips" before/],
+    [{ localeShort: 'en', x: { params: ['setCount'], text: '{setCount} more' } }, /"setCount" before a word/],
     [{ localeShort: 'en', x: { params: ['a', 'a'], text: '{a}' } }, /distinct/],
     [{ localeShort: 'en', x: { params: ['a', 'b'], text: '{a}' } }, /argument "b" is not used/],
     [{ localeShort: 'en', x: 'Hello {name}' }, /holds a brace/],

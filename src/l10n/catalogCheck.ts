@@ -3,7 +3,7 @@
 // that use the English arguments of builder keys, with valid plural forms.
 import { isBuilderSource, type BuilderSource } from './catalog';
 import { LOCALE_CODES } from './lookup';
-import { compileTemplate, templateUses, TemplateError } from './template';
+import { compileTemplate, templateUses, TemplateError, type CompiledTemplate } from './template';
 
 type Source = Readonly<Record<string, unknown>>;
 
@@ -39,6 +39,29 @@ function writtenCounts(where: string, text: string, params: readonly string[]): 
     .map((figure) => `${where}: writes "${params[figure - 1]}" where it should write "${params[figure]}"`);
 }
 
+/**
+ * Whether an argument holds a number of things by its name: "count", "…Count", "n", a total or maximum, or a span
+ * of days, weeks, minutes….
+ */
+const COUNT_NAME = /^(?:count|n|total|max[A-Z]\w*|seconds|minutes|hours|days|weeks|months|years)$|Count$/;
+
+/**
+ * The counts a text writes outside any plural choice right before a word ("{count} sessions", "{count}-exercise",
+ * "{count} more"; a unit written on the number, "{days}d", reads the same after any): the word then reads the same after every number, which is wrong for "1 sessions" in English and
+ * for most numbers in Arabic or Polish.
+ */
+function uncountedCounts(where: string, template: CompiledTemplate, params: readonly string[]): string[] {
+  const found = new Set<number>();
+  template.parts.forEach((part, i) => {
+    const next = template.parts[i + 1];
+    if (part.kind !== 'arg' || !COUNT_NAME.test(params[part.index] ?? '')) return;
+    if (next?.kind === 'text' && /^[ -]\p{L}/u.test(next.value)) found.add(part.index);
+  });
+  return [...found].map(
+    (i) => `${where}: writes the count "${params[i]}" before a word without a plural choice; choose the form by it`,
+  );
+}
+
 /** Problems of the English catalog; an empty list when it is sound. */
 export function checkEnglishCatalog(source: Source): string[] {
   const problems: string[] = [];
@@ -71,6 +94,7 @@ export function checkEnglishCatalog(source: Source): string[] {
             if (!used.has(i)) problems.push(`en.${key}: argument "${p}" is not used`);
           });
           problems.push(...writtenCounts(`en.${key}`, text, params));
+          problems.push(...uncountedCounts(`en.${key}`, compileTemplate(text, params), params));
         }
       }
     } else {

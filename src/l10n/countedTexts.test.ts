@@ -7,7 +7,7 @@ import { loadLocale } from './localization';
 import { supportedLocales } from './index';
 import { text } from './testing/catalogRows';
 import { formatLocalizedNumber } from '../ui/format';
-import { minutesFromLength } from '../training/screens/detail/detailRules';
+import { lengthMinutes } from '../training/screens/detail/detailRules';
 import { trendCards } from '../training/stats/insightCards';
 import { insightFor } from '../suggestions/card/suggestionTexts';
 import { pushSuggestion } from '../suggestions/card/suggestionTestKit';
@@ -75,7 +75,7 @@ describe('counted workout texts', () => {
     ['es', '30 minutos', '60s Duración'],
   ])('%s writes a workout of %s and an exercise of %s', async (locale, minutes, exerciseLength) => {
     await loadLocale(locale);
-    expect(text('workoutLengthMinutes', ['30'])).toBe(minutes);
+    expect(text('workoutLengthMinutes', [30, '30'])).toBe(minutes);
     expect(`60${text('s', [])} ${text('length', [])}`).toBe(exerciseLength);
   });
 
@@ -126,9 +126,43 @@ describe('counted workout texts', () => {
     ['de', 'membersCount', 1, '1', '1 Mitglied'],
     ['fr', 'membersCount', 0, '0', '0 Membre'],
     ['hi', 'membersCount', 1, '१', '१ सदस्य'],
+    ['en', 'exerciseLeftCount', 0, '0', 'You have 0 exercises left'],
+    ['en', 'exerciseLeftCount', 1, '1', 'You have 1 exercise left'],
+    ['ar', 'exerciseLeftCount', 1, '١', 'لقد تبقى لك تمرين واحد'],
+    ['en', 'membersActive', 1, '1', '1 active'],
+    ['ar', 'membersActive', 2, '٢', 'عضوان نشطان'],
+    ['ar', 'membersActive', 5, '٥', '٥ أعضاء نشطون'],
+    ['pl', 'membersActive', 5, '5', '5 aktywnych członków'],
+    ['ar', 'moreItems', 3, '٣', '٣ عناصر أخرى'],
+    ['ar', 'moreItems', 12, '١٢', '١٢ عنصرًا آخر'],
+    ['it', 'moreItems', 1, '1', '1 altro'],
+    ['de', 'moreItems', 4, '4', '4 weitere'],
+    ['ar', 'selectedItems', 1, '١', 'عنصر واحد محدد'],
+    ['pl', 'selectedItems', 2, '2', '2 wybrane'],
+    ['pl', 'selectedItems', 5, '5', '5 wybranych'],
+    ['es', 'selectedItems', 1, '1', '1 seleccionado'],
   ] as const)('%s %s with %d reads %s', async (locale, key, count, shown, expected) => {
     await loadLocale(locale);
     expect(text(key, [count, shown])).toBe(expected);
+  });
+});
+
+describe('the sessions to the next tier', () => {
+  it.each([
+    ['en', 1, '1', '1 session to Gold'],
+    ['en', 4, '4', '4 sessions to Gold'],
+    ['ar', 1, '١', 'جلسة واحدة حتى Gold'],
+    ['ar', 2, '٢', 'جلستان حتى Gold'],
+    ['ar', 4, '٤', '٤ جلسات حتى Gold'],
+    ['ar', 15, '١٥', '١٥ جلسة حتى Gold'],
+    ['pl', 1, '1', '1 sesja do poziomu Gold'],
+    ['pl', 3, '3', '3 sesje do poziomu Gold'],
+    ['pl', 5, '5', '5 sesji do poziomu Gold'],
+    ['de', 1, '1', '1 Sitzung bis Gold'],
+    ['fr', 2, '2', '2 séances avant Gold'],
+  ] as const)('%s with %d reads %s', async (locale, count, shown, expected) => {
+    await loadLocale(locale);
+    expect(text('sessionsToNextTier', [count, shown, 'Gold'])).toBe(expected);
   });
 });
 
@@ -702,8 +736,29 @@ const lengths: readonly (readonly [string, string, string])[] = [
 describe('workout lengths', () => {
   it.each(lengths)('%s writes %s and %s', async (locale, range, single) => {
     await loadLocale(locale);
-    expect(text('workoutLengthMinutes', [minutesFromLength('30-45 min')])).toBe(range);
-    expect(text('workoutLengthMinutes', [minutesFromLength('45')])).toBe(single);
+    expect(text('workoutLengthMinutes', lengthMinutes('30-45 min'))).toBe(range);
+    expect(text('workoutLengthMinutes', lengthMinutes('45'))).toBe(single);
+  });
+
+  // the word follows the range's last number, and stays plural for a range that ends at 1 or 2
+  it.each([
+    ['ar', '5-10 min', '٥-١٠ دقائق'],
+    ['ar', '10-15 min', '١٠-١٥ دقيقة'],
+    ['ar', '1-2 min', '١-٢ دقائق'],
+    ['ar', '2', 'دقيقتان'],
+    ['ar', '3', '٣ دقائق'],
+    ['ar', '1', 'دقيقة واحدة'],
+    ['pl', '2-4 min', '2-4 minuty'],
+    ['pl', '20-22 min', '20-22 minuty'],
+    ['pl', '10-12 min', '10-12 minut'],
+    ['pl', '1-2 min', '1-2 minuty'],
+    ['pl', '1', '1 minuta'],
+    ['en', '1', '1 minute'],
+    ['en', '0-1 min', '0-1 minutes'],
+    ['de', 'open', '-- Minuten'],
+  ])('%s writes a length of %s as %s', async (locale, length, expected) => {
+    await loadLocale(locale);
+    expect(text('workoutLengthMinutes', lengthMinutes(length))).toBe(expected);
   });
 
   it('has every shipped language in the table', () => {

@@ -157,7 +157,11 @@ export function ExerciseFormSummary({
           {next.sessionsMissing > 0 && (
             <>
               <Typography sx={{ typography: 'footnote', color: palette.css('textSecondary') }}>
-                {t.sessionsToNextTier(formatLocalizedNumber(next.sessionsMissing), tierName(next.next))}
+                {t.sessionsToNextTier(
+                  next.sessionsMissing,
+                  formatLocalizedNumber(next.sessionsMissing),
+                  tierName(next.next),
+                )}
               </Typography>
               <Bar label="" fill={next.sessionPart} colour={palette.css('success')} />
             </>

@@ -72,7 +72,11 @@ export function PartialTrackingCard(props: { hint: TrackingHint; tracked: number
           {hintText(props.hint)}
         </Typography>
         <Typography sx={{ typography: 'label', color: white(0.7) }}>
-          {t.formCoachPartialTracking(formatLocalizedNumber(props.tracked), formatLocalizedNumber(props.total))}
+          {t.formCoachPartialTracking(
+            formatLocalizedNumber(props.tracked),
+            props.total,
+            formatLocalizedNumber(props.total),
+          )}
         </Typography>
       </Box>
     </Box>

@@ -31,7 +31,9 @@ export function feedTimeAgo(at: Date, now: number = nowMs()): string {
 function activityText(item: FriendActivityItem, streak: number | null): string {
   switch (item.kind) {
     case 'streakMilestone':
-      return streak !== null && streak > 0 ? t.reachedDayStreak(formatLocalizedNumber(streak)) : t.completedAWorkout;
+      return streak !== null && streak > 0
+        ? t.reachedDayStreak(streak, formatLocalizedNumber(streak))
+        : t.completedAWorkout;
     case 'longWorkout':
       return t.crushedALongWorkout;
     case 'earlyBird':

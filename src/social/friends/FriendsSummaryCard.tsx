@@ -147,7 +147,10 @@ const SummaryView = memo(
                   whiteSpace: 'nowrap',
                 }}
               >
-                {t.friendsWorkingOutCount(formatLocalizedNumber(summary.workingOutIds.length))}
+                {t.friendsWorkingOutCount(
+                  summary.workingOutIds.length,
+                  formatLocalizedNumber(summary.workingOutIds.length),
+                )}
               </Box>
             )}
           </Box>

@@ -44,7 +44,7 @@ export function StreakBadge({ streak, size = 'small' }: { streak: number; size?:
   const m = measures[size];
   // Plain digits in every language.
   const days = String(Math.trunc(streak));
-  const tip = t.daysWorkoutStreak(days);
+  const tip = t.daysWorkoutStreak(Math.trunc(streak), days);
   return (
     <Tooltip title={tip} enterTouchDelay={0} leaveTouchDelay={2500} slotProps={{ popper: { disablePortal: true } }}>
       <Box

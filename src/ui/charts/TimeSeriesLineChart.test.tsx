@@ -72,7 +72,7 @@ describe('summaryText', () => {
     await loadLocale('ar');
     const text = summaryText([heart, steps, { id: 'none', points: [] }], hhmm, (v) => String(v), 'Metric');
     expect(text).toBe(
-      'Heart Rate: ٣ نقطة، من 14:05 إلى 14:15، الأدنى 90، الأعلى 132؛ Metric: ١ نقطة، من 14:10 إلى 14:10، الأدنى 40، الأعلى 40',
+      'Heart Rate: ٣ نقاط، من 14:05 إلى 14:15، الأدنى 90، الأعلى 132؛ Metric: نقطة واحدة، من 14:10 إلى 14:10، الأدنى 40، الأعلى 40',
     );
   });
 });

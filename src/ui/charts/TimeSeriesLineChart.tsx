@@ -115,7 +115,7 @@ export function summaryText(
     const values = points.map((p) => p.value);
     parts.push(
       listed([
-        t.chartSummary(s.name ?? label ?? s.id, formatLocalizedNumber(points.length)),
+        t.chartSummary(s.name ?? label ?? s.id, points.length, formatLocalizedNumber(points.length)),
         t.chartSummaryTimes(formatTime(new Date(Math.min(...times))), formatTime(new Date(Math.max(...times)))),
         t.chartSummaryValues(formatValue(Math.min(...values)), formatValue(Math.max(...values))),
       ]),

@@ -37,7 +37,7 @@ export interface FilterSectionProps {
 /** What the header says under the title. */
 export function sectionSubtitle(locked: boolean, hint: string | undefined, chosen: number, total: number): string {
   if (locked) return hint ?? t.selectOtherFiltersFirst;
-  if (chosen === 0) return t.countAvailable(formatLocalizedNumber(total));
+  if (chosen === 0) return t.countAvailable(total, formatLocalizedNumber(total));
   return t.selectedCount(formatLocalizedNumber(chosen), formatLocalizedNumber(total));
 }
 

@@ -106,7 +106,7 @@ export function UnfinishedWorkoutCard() {
         title: t.areYouSure,
         message:
           question.key === 'exerciseLeftCount'
-            ? t.exerciseLeftCount(formatLocalizedNumber(question.count))
+            ? t.exerciseLeftCount(question.count, formatLocalizedNumber(question.count))
             : t.exercisesLeftCount(question.count, formatLocalizedNumber(question.count)),
       });
     } finally {

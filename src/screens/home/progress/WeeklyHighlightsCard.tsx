@@ -29,7 +29,8 @@ export function highlightRows(props: {
   if (streakDays > 0)
     rows.push({
       emoji: '🔥',
-      text: streakDays === 1 ? t.oneDayWorkoutStreak : t.daysWorkoutStreak(formatLocalizedNumber(streakDays)),
+      text:
+        streakDays === 1 ? t.oneDayWorkoutStreak : t.daysWorkoutStreak(streakDays, formatLocalizedNumber(streakDays)),
       colour: 'highlightStreak',
     });
   if (newRecordName !== null && newRecordName !== '')

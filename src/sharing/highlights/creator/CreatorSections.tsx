@@ -337,7 +337,7 @@ export function ClipUploadSection({
   return (
     <SectionCard testId="highlight-upload-section">
       <SectionTitle title={t.uploadClips} tag={t.required} tone="error" />
-      <Supporting>{t.maxClipsMessage(formatLocalizedNumber(state.maxClips))}</Supporting>
+      <Supporting>{t.maxClipsMessage(state.maxClips, formatLocalizedNumber(state.maxClips))}</Supporting>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 1, color: p.css('textSecondary') }}>
         <LightbulbOutlined sx={{ fontSize: iconSizes.inline, color: p.css('warning') }} />
         <Typography sx={{ typography: 'supporting' }}>{t.oneExercisePerClipTip}</Typography>

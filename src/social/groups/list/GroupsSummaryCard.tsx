@@ -104,7 +104,7 @@ export function GroupsSummaryCard() {
                 border: `1px solid ${palette.css('success')}`,
               }}
             >
-              {t.membersActive(formatLocalizedNumber(summary.activeCount))}
+              {t.membersActive(summary.activeCount, formatLocalizedNumber(summary.activeCount))}
             </Box>
           )}
         </Box>

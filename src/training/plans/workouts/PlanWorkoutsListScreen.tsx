@@ -13,7 +13,7 @@ import { formatLocalizedNumber } from '../../../ui/format';
 import { useMaybeNavigator } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { useAppPalette, type PaletteRole } from '../../../ui/theme';
-import { minutesFromLength } from '../../screens/detail/detailRules';
+import { lengthMinutes } from '../../screens/detail/detailRules';
 import { ScreenTopBar } from '../../../ui/layout';
 import { localizedWorkoutName } from '../../screens/shared/workoutNames';
 import { CategoryWorkoutsState, type ListedWorkout } from '../../screens/workoutList/categoryWorkoutsState';
@@ -36,7 +36,7 @@ function PlanWorkoutCard({ listed, onOpen }: { listed: ListedWorkout; onOpen: ()
   const name = localizedWorkoutName(workout.name ?? '');
   const count = workout.exercise_count ?? 0;
   const details = [
-    workout.length ? t.workoutLengthMinutes(minutesFromLength(workout.length)) : '',
+    workout.length ? t.workoutLengthMinutes(...lengthMinutes(workout.length)) : '',
     count > 0 ? t.workoutExerciseCount(count, formatLocalizedNumber(count)) : '',
   ].filter((s) => s !== '');
   const role = levelRoles[level];

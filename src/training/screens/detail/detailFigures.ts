@@ -3,7 +3,7 @@
 import { t } from '../../../l10n';
 import { formatClock, formatLocalizedNumber, localizeDigits } from '../../../ui/format';
 import { WorkoutTypeCode, exerciseIdText, workoutExerciseList, type Workout } from '../../../model/records/workout';
-import { minutesFromLength } from './detailRules';
+import { lengthMinutes } from './detailRules';
 import type { ExerciseDetail } from './exerciseDetails';
 
 /** The catalog ids of the workout's exercises, in workout order; entries without one are left out. */
@@ -52,7 +52,7 @@ export function workoutTitle(workout: Workout, localize: (name: string) => strin
 /** "1 exercise left" or "n exercises left", in the locale's digits. */
 export function leftText(n: number): string {
   const count = formatLocalizedNumber(n);
-  return n < 2 ? t.exerciseLeftCount(count) : t.exercisesLeftCount(n, count);
+  return n < 2 ? t.exerciseLeftCount(n, count) : t.exercisesLeftCount(n, count);
 }
 
 export interface HeaderFigures {
@@ -80,7 +80,7 @@ export function headerFigures(workout: Workout, s: FigureSession): HeaderFigures
   const ids = exerciseIdsOf(workout);
   const durationText = s.trainingThis
     ? localizeDigits(s.elapsedText || formatClock(s.startedAt ? Math.trunc((s.now - s.startedAt.getTime()) / 1000) : 0))
-    : t.workoutLengthMinutes(minutesFromLength(workout.length));
+    : t.workoutLengthMinutes(...lengthMinutes(workout.length));
   const exerciseCount = workout.exercise_count ?? ids.length;
   const countText = s.trainingThis
     ? `${formatLocalizedNumber(s.completedCount)}/${formatLocalizedNumber(exerciseCount)}`

@@ -89,6 +89,22 @@ export function minutesFromLength(length: unknown): string {
   return '--';
 }
 
+/**
+ * A workout's length as its texts take it: the number the word "minutes" agrees with, then the shown minutes. A
+ * range's word follows its last number ("30-45 minut", "٣٠-٤٥ دقيقة", "2-4 minuty") and is plural even when the
+ * range ends at 1 or 2; a length without minutes ("--") takes the plain plural.
+ */
+export function lengthMinutes(length: unknown): [count: number, shown: string] {
+  const shown = minutesFromLength(length);
+  const word = String(length ?? '')
+    .trim()
+    .split(' ')[0];
+  if (shown === '--') return [Number.NaN, shown];
+  const ends = word.split('-').map(Number);
+  const last = ends[ends.length - 1];
+  return [ends.length > 1 ? Math.max(last, 3) : last, shown];
+}
+
 /** Whole seconds until the end, truncated; may be 0 or negative once it passed. */
 export function secondsUntil(end: Date, now: number = nowMs()): number {
   return Math.trunc((end.getTime() - now) / 1000);

@@ -27,7 +27,7 @@ import { WorkoutCatalogProvider } from '../../../catalog/workoutCatalogProvider'
 import { logger } from '../../../base/logging/logger';
 import { ScreenTopBar } from '../../../ui/layout';
 import { localizedWorkoutName } from '../shared/workoutNames';
-import { minutesFromLength } from '../detail/detailRules';
+import { lengthMinutes } from '../detail/detailRules';
 import { WorkoutTypeCode } from '../../../model/records/workout';
 import {
   CategoryWorkoutsState,
@@ -145,7 +145,7 @@ function WorkoutCard({ listed, onOpen }: { listed: ListedWorkout; onOpen: () => 
   const count = workout.exercise_count ?? 0;
   const details = [
     level in levelLabel ? levelLabel[level as keyof typeof levelLabel]() : '',
-    workout.length ? t.workoutLengthMinutes(minutesFromLength(workout.length)) : '',
+    workout.length ? t.workoutLengthMinutes(...lengthMinutes(workout.length)) : '',
     count > 0 ? t.workoutExerciseCount(count, formatLocalizedNumber(count)) : '',
   ].filter((s) => s !== '');
   return (

@@ -172,7 +172,7 @@ export function LibraryWorkoutCard({ options, actions }: { options: LibraryItemO
           <Typography sx={{ typography: 'footnote', color: palette.css('textSecondary') }}>
             {facts([
               level ? levelLabel(level) : null,
-              minutes !== null ? t.minutesShort(formatLocalizedNumber(minutes)) : null,
+              minutes !== null ? t.minutesShort(minutes, formatLocalizedNumber(minutes)) : null,
               count !== null ? t.exercisesCount(count, formatLocalizedNumber(count)) : null,
             ])}
           </Typography>
