@@ -34,7 +34,7 @@ import {
   isTimeMap,
 } from './entryFields';
 import { RpeTempoFields } from './RpeTempoFields';
-import { SupersetExerciseCard } from './SupersetExerciseCard';
+import { SupersetExerciseCard } from '../../screens/exerciseList/SupersetExerciseCard';
 import { TimeUnitPicker } from './TimeUnitPicker';
 
 const unitLabel = { h: () => t.hours, m: () => t.minutes, s: () => t.seconds } as const;

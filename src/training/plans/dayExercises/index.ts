@@ -5,7 +5,7 @@ import { openExerciseSelector } from './ExerciseSelectorScreen';
 
 export { openExerciseSelector, type ExerciseSelectorInput } from './ExerciseSelectorScreen';
 export { openDayExerciseEditor } from './DayExerciseEditor';
-export { SupersetExerciseCard, type SupersetExerciseCardProps } from './SupersetExerciseCard';
+export { SupersetExerciseCard, type SupersetExerciseCardProps } from '../../screens/exerciseList/SupersetExerciseCard';
 export { TimeUnitPicker, type TimeUnitPickerProps } from './TimeUnitPicker';
 
 export const planDayDialogs: PlanDayDialogs = {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import type { WorkoutExercise } from '../../../model/records/workout';
-import { supersetPositionOf } from '../../screens/exerciseList/exercisePrescription';
+import { supersetPositionOf } from './exercisePrescription';
 import { SupersetExerciseCard, supersetCardShape } from './SupersetExerciseCard';
 
 function showList(orders: string[]) {

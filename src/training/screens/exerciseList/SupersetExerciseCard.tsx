@@ -6,7 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { usePressScale } from '../../../ui/buttons';
 import { pressScales } from '../../../ui/motion';
 import { useAppPalette } from '../../../ui/theme';
-import type { SupersetPosition } from '../../screens/exerciseList/exercisePrescription';
+import type { SupersetPosition } from './exercisePrescription';
 
 const corner = 13;
 const gap = 12;

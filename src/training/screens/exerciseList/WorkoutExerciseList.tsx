@@ -44,7 +44,7 @@ import {
 } from './exercisePrescription';
 import { AlternativesSwapChip, IntensityChips } from './IntensityChips';
 import { iconSizes } from '../../../ui/theme';
-import { SupersetExerciseCard } from '../../plans/dayExercises/SupersetExerciseCard';
+import { SupersetExerciseCard } from './SupersetExerciseCard';
 
 /**
  * Opens an item's exercise unless it is the one being trained: the catalog record is looked up first. A failure
