@@ -368,9 +368,10 @@ for (const reducedMotion of ['no-preference', 'reduce'] as const) {
   });
 }
 
-for (const [locale, settings, appearance] of [
-  ['en-US', 'Settings', 'Appearance'],
-  ['ar-SA', 'الإعدادات', 'المظهر'],
+// Arabic joins the names with a dash, not the middle dot that reads as the Arabic zero
+for (const [locale, settings, appearance, join] of [
+  ['en-US', 'Settings', 'Appearance', ' · '],
+  ['ar-SA', 'الإعدادات', 'المظهر', ' – '],
 ] as const) {
   test.describe(`titles in ${locale}`, () => {
     test.use({ locale });
@@ -378,11 +379,11 @@ for (const [locale, settings, appearance] of [
     test('the document title names the screen on show, in the user language', async ({ page }) => {
       await closeAds(page);
       await page.goto('/settings');
-      await expect(page).toHaveTitle(`${settings} · Trevoly`, { timeout: 30_000 });
+      await expect(page).toHaveTitle(`${settings}${join}Trevoly`, { timeout: 30_000 });
       await page.getByRole('button', { name: appearance, exact: true }).click();
-      await expect(page).toHaveTitle(`${appearance} · Trevoly`);
+      await expect(page).toHaveTitle(`${appearance}${join}Trevoly`);
       await page.goBack();
-      await expect(page).toHaveTitle(`${settings} · Trevoly`);
+      await expect(page).toHaveTitle(`${settings}${join}Trevoly`);
     });
   });
 }
