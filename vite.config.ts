@@ -16,6 +16,7 @@ import {
   type StartChunks,
 } from './scripts/vite/startChunks.ts';
 import { packEntries } from './scripts/vite/offlinePacks.ts';
+import { englishTexts, englishTextsGroup } from './scripts/vite/englishTexts.ts';
 
 const backend = process.env.TREVOLY_BACKEND ?? 'http://127.0.0.1:8787';
 
@@ -70,6 +71,19 @@ export default defineConfig({
       },
     },
     react(),
+    // the shell's English texts come with it, the others with the first code loaded after it
+    englishTexts({
+      startModule: 'src/l10n/englishTexts.ts',
+      catalogModule: 'src/l10n/catalog.ts',
+      catalogSource: 'src/l10n/catalogs/en.ts',
+      roots: [
+        'src/main.tsx',
+        ...Object.values(start.chunks)
+          .flat()
+          .filter((m) => m.startsWith('src/')),
+      ],
+      appDir: 'src',
+    }),
     poseAssets(),
     VitePWA({
       // the page decides when a waiting version takes over (src/app/update), so old and new files never mix
@@ -137,7 +151,9 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
       output: {
-        codeSplitting: { groups: [...startChunkGroups(start), laterIconsGroup(start), tabsGroup(start, tabs)] },
+        codeSplitting: {
+          groups: [...startChunkGroups(start), englishTextsGroup, laterIconsGroup(start), tabsGroup(start, tabs)],
+        },
       },
     },
   },

@@ -1,9 +1,9 @@
 // Step 0: what the generator does, before the first question.
 import Box from '@mui/material/Box';
-import { t } from '../../l10n';
-import { useAppPalette } from '../../ui/theme';
-import { AiPoweredBadge } from '../../ui/aiVisuals/AiPoweredBadge';
-import { WorkoutOrb } from '../../ui/aiVisuals/WorkoutOrb';
+import { t } from '../l10n';
+import { useAppPalette } from '../ui/theme';
+import { AiPoweredBadge } from '../ui/aiVisuals/AiPoweredBadge';
+import { WorkoutOrb } from '../ui/aiVisuals/WorkoutOrb';
 
 export function GeneratorIntro() {
   const palette = useAppPalette();

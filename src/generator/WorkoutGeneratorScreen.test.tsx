@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { renderWithUi } from '../../ui/testing/renderWithUi';
-import { Navigator, NavigatorKey, backDispatcher, pageRoute, type RouteSettings } from '../../ui/navigation';
-import { installMemoryPlatform } from '../../platform/memoryPlatform';
-import { parseAiWorkoutJob, type AiWorkoutJob } from '../../model/records/aiWorkoutJob';
-import { uiHost } from '../../ui/host/hostStore';
+import { renderWithUi } from '../ui/testing/renderWithUi';
+import { Navigator, NavigatorKey, backDispatcher, pageRoute, type RouteSettings } from '../ui/navigation';
+import { installMemoryPlatform } from '../platform/memoryPlatform';
+import { parseAiWorkoutJob, type AiWorkoutJob } from '../model/records/aiWorkoutJob';
+import { uiHost } from '../ui/host/hostStore';
 import type { GeneratorDeps } from './generatorStore';
 import { WorkoutGeneratorScreen } from './WorkoutGeneratorScreen';
-import { ProviderRegistry, ProviderScope } from '../../base/state';
-import { WorkoutCatalogProvider } from '../../catalog/workoutCatalogProvider';
-import type { CatalogOption } from '../../catalog/catalogRecords';
+import { ProviderRegistry, ProviderScope } from '../base/state';
+import { WorkoutCatalogProvider } from '../catalog/workoutCatalogProvider';
+import type { CatalogOption } from '../catalog/catalogRecords';
 
 const option = (id: string, name: string, kind: CatalogOption['kind']): CatalogOption => ({
   id,

@@ -1,7 +1,7 @@
-import { HttpClientError, HttpHeaders } from '../../platform/http/httpClientTypes';
+import { HttpClientError, HttpHeaders } from '../platform/http/httpClientTypes';
 import { describe, expect, it } from 'vitest';
-import { t } from '../../l10n';
-import { HttpFailure } from '../../platform/http/httpRequest';
+import { t } from '../l10n';
+import { HttpFailure } from '../platform/http/httpRequest';
 import { messageForGenerationFailure, messageForServerErrorCode } from './generationErrors';
 
 function clientFailure(code: string | undefined, message: string, body?: unknown): HttpClientError {

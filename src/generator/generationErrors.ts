@@ -1,10 +1,10 @@
 // Which one short message a failed generation request shows: by the server's code, or by how the request failed.
-import { tooManyRequestsIn, tryAgainText } from '../../data/api/tooManyRequests';
-import { t } from '../../l10n';
-import { isHttpFailure } from '../../platform/http/httpRequest';
-import { isHttpClientError } from '../../platform/http/httpClientTypes';
+import { tooManyRequestsIn, tryAgainText } from '../data/api/tooManyRequests';
+import { t } from '../l10n';
+import { isHttpFailure } from '../platform/http/httpRequest';
+import { isHttpClientError } from '../platform/http/httpClientTypes';
 
-export { AiWorkoutGenerationException } from '../generated/aiWorkoutGenerationService';
+export { AiWorkoutGenerationException } from '../training/generated/aiWorkoutGenerationService';
 
 export function messageForServerErrorCode(code: string): string {
   switch (code) {

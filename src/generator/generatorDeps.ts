@@ -1,12 +1,12 @@
 // What the generator screen uses of the rest of the app: the generation service, the catalog, the result viewer,
 // the ad trigger and the analytics log.
-import { adTriggerService } from '../../ads/adTriggerService';
-import { catalogService } from '../../catalog/catalogService';
-import { contentLanguageCode } from '../../catalog/catalogVocabulary';
-import { analyticsService } from '../../data/analytics/analyticsService';
-import { aiWorkoutGenerationService } from '../generated/aiWorkoutGenerationService';
-import { openGeneratedResult } from '../generatedResult/openGeneratedResult';
-import { resultInputForPlan, resultInputForWorkout } from '../generatedResult/resultInputs';
+import { adTriggerService } from '../ads/adTriggerService';
+import { catalogService } from '../catalog/catalogService';
+import { contentLanguageCode } from '../catalog/catalogVocabulary';
+import { analyticsService } from '../data/analytics/analyticsService';
+import { aiWorkoutGenerationService } from '../training/generated/aiWorkoutGenerationService';
+import { openGeneratedResult } from '../training/generatedResult/openGeneratedResult';
+import { resultInputForPlan, resultInputForWorkout } from '../training/generatedResult/resultInputs';
 import type { GeneratorDeps } from './generatorStore';
 import { prepareGeneratorResult, type PreparedGeneration } from './resultChecks';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { captureLogs } from '../../base/logging/captureLogs';
+import { captureLogs } from '../base/logging/captureLogs';
 import { developerLogEntries, generatorLog } from './generatorLog';
 
 let capture: ReturnType<typeof captureLogs> | null = null;

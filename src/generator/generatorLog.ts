@@ -1,5 +1,5 @@
 // The generator's diagnostic lines: kept in a small developer log under one name and printed with its prefix.
-import { errorText, logger } from '../../base/logging/logger';
+import { errorText, logger } from '../base/logging/logger';
 
 export const generatorLogName = 'WorkoutGenerator';
 const prefix = `[${generatorLogName}] `;

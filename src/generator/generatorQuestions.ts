@@ -1,5 +1,5 @@
 // The generator's question table and its answer map: the keys, the first values and how each answer is held.
-import { t } from '../../l10n';
+import { t } from '../l10n';
 
 /** 0: option cards; 1: a choice among catalog items or numbers; 3: the body-area picker. */
 export type QuestionType = 0 | 1 | 3;

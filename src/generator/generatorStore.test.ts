@@ -1,8 +1,8 @@
-import { TooManyRequestsError } from '../../platform/http/tooManyRequests';
+import { TooManyRequestsError } from '../platform/http/tooManyRequests';
 import { describe, expect, it, vi } from 'vitest';
-import { t } from '../../l10n';
-import type { AiWorkoutJob } from '../../model/records/aiWorkoutJob';
-import { parseAiWorkoutJob } from '../../model/records/aiWorkoutJob';
+import { t } from '../l10n';
+import type { AiWorkoutJob } from '../model/records/aiWorkoutJob';
+import { parseAiWorkoutJob } from '../model/records/aiWorkoutJob';
 import { AiWorkoutGenerationException } from './generationErrors';
 import { GeneratorStore, type GeneratorDeps, type GeneratorView } from './generatorStore';
 

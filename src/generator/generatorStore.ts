@@ -1,10 +1,10 @@
 // The generator screen's state and its moves: the steps, the answers, the submission, the job it follows and the
 // hand-over of a finished result. The screen draws it and gives it the few things only a screen can do.
-import { ChangeNotifier } from '../../base/state';
-import { errorText } from '../../base/logging/logger';
-import type { CatalogOption } from '../../catalog/catalogRecords';
-import type { AiWorkoutJob } from '../../model/records/aiWorkoutJob';
-import type { StoredMap } from '../../model/storedValues';
+import { ChangeNotifier } from '../base/state';
+import { errorText } from '../base/logging/logger';
+import type { CatalogOption } from '../catalog/catalogRecords';
+import type { AiWorkoutJob } from '../model/records/aiWorkoutJob';
+import type { StoredMap } from '../model/storedValues';
 import {
   AiWorkoutGenerationException,
   messageForGenerationFailure,

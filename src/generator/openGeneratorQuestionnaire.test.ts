@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { guestFeatureGate } from '../../catalog/catalogSeams';
-import { MemoryDocumentDatabase } from '../../platform/documents/memoryDocumentDatabase';
+import { guestFeatureGate } from '../catalog/catalogSeams';
+import { MemoryDocumentDatabase } from '../platform/documents/memoryDocumentDatabase';
 import { developerLogEntries } from './generatorLog';
 import { openGeneratorQuestionnaire, type QuestionnaireOpening } from './openGeneratorQuestionnaire';
 

@@ -1,9 +1,9 @@
 // What the questionnaire does once it is shown: the guest rule for plan views, then the body limitations the user
 // saved in their profile, marked before the last question.
-import { errorText } from '../../base/logging/logger';
-import { knownBodyLimitationIds } from '../../model/bodyLimitations';
-import type { DocumentDatabase } from '../../platform/documents/documentDatabase';
-import { checkPlanViewAccess } from '../plans/access/planViewAccess';
+import { errorText } from '../base/logging/logger';
+import { knownBodyLimitationIds } from '../model/bodyLimitations';
+import type { DocumentDatabase } from '../platform/documents/documentDatabase';
+import { checkPlanViewAccess } from '../training/plans/access/planViewAccess';
 import { generatorLog } from './generatorLog';
 
 export interface QuestionnaireOpening {

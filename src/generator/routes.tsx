@@ -1,9 +1,9 @@
 // The workout generator's route, its screen loaded on first use.
 import { lazy, Suspense } from 'react';
-import { fixedScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
-import { ScreenLoading } from '../../ui/navigation/lazyScreen';
+import { fixedScreen, type RouteDefinitions } from '../ui/navigation/screenDefinitions';
+import { ScreenLoading } from '../ui/navigation/lazyScreen';
 
-declare module '../../ui/navigation/routeMap' {
+declare module '../ui/navigation/routeMap' {
   interface RouteArguments {
     '/ai_workout_generator': undefined;
   }

@@ -1,7 +1,8 @@
 // One catalog object per locale: a map from message key to message function, built once from the
 // locale's plain data file.
 import { logger } from '../base/logging/logger';
-import english from './catalogs/en';
+import type english from './catalogs/en';
+import { startTexts } from './englishTexts';
 import { compileTemplate, formatTemplate, type CompiledTemplate, type MessageArg } from './template';
 
 /** What a message key maps to: a fixed text, or a builder of one or two arguments (and the shown figures of its counts). */
@@ -20,7 +21,15 @@ export type MessageKey = keyof EnglishSource;
  */
 export type LocaleSource = { readonly [K in MessageKey]?: string };
 
-export const englishSource: Readonly<Record<string, string | BuilderSource>> = english;
+/** The English texts known so far: in a build, those of the start-up until the later ones are added. */
+export const englishSource: Readonly<Record<string, string | BuilderSource>> = { ...startTexts };
+
+/** Adds English texts that loaded after the start; a key already known keeps its text. */
+export function addEnglishTexts(texts: Readonly<Record<string, string | BuilderSource>>): void {
+  const known = englishSource as Record<string, string | BuilderSource>;
+  for (const [key, text] of Object.entries(texts))
+    if (!Object.prototype.hasOwnProperty.call(known, key)) known[key] = text;
+}
 
 export function isBuilderSource(entry: string | BuilderSource | undefined): entry is BuilderSource {
   return typeof entry === 'object' && entry !== null;

@@ -5,12 +5,12 @@ import { alpha } from '@mui/material/styles';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import PersonRounded from '@mui/icons-material/PersonRounded';
-import { t } from '../../../l10n';
-import { bodyLimitationAreas } from '../../../model/bodyLimitations';
-import { selectionHaptic } from '../../../ui/feedback';
-import { formatLocalizedNumber } from '../../../ui/format';
-import { curves } from '../../../ui/host/curves';
-import { iconSizes, useAppPalette } from '../../../ui/theme';
+import { t } from '../../l10n';
+import { bodyLimitationAreas } from '../../model/bodyLimitations';
+import { selectionHaptic } from '../../ui/feedback';
+import { formatLocalizedNumber } from '../../ui/format';
+import { curves } from '../../ui/host/curves';
+import { iconSizes, useAppPalette } from '../../ui/theme';
 import { bodyAreaIcon, limitationLabel } from './bodyAreas';
 
 export interface BodyLimitationPickerProps {

@@ -2,10 +2,10 @@
 // when its selection changes.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { usePressScale } from '../../../ui/buttons';
-import { curves } from '../../../ui/host/curves';
-import { pressScales } from '../../../ui/motion';
-import { useAppPalette } from '../../../ui/theme';
+import { usePressScale } from '../../ui/buttons';
+import { curves } from '../../ui/host/curves';
+import { pressScales } from '../../ui/motion';
+import { useAppPalette } from '../../ui/theme';
 
 export interface ChoicePillProps {
   label: string;

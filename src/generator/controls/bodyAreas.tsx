@@ -12,8 +12,8 @@ import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
 import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
 import PanToolRounded from '@mui/icons-material/PanToolRounded';
 import SportsGymnasticsRounded from '@mui/icons-material/SportsGymnasticsRounded';
-import { t } from '../../../l10n';
-import { findBodyLimitation } from '../../../model/bodyLimitations';
+import { t } from '../../l10n';
+import { findBodyLimitation } from '../../model/bodyLimitations';
 
 export type AreaIcon = ComponentType<SvgIconProps>;
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithUi } from '../../../ui/testing/renderWithUi';
+import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { BodyLimitationPicker } from './BodyLimitationPicker';
 import { ChoicePill } from './ChoicePill';
 import { NumberChips, gridBoxHeight } from './QuestionControls';

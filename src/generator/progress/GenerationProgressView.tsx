@@ -9,13 +9,13 @@ import { alpha } from '@mui/material/styles';
 import { keyframes } from '@emotion/react';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
-import type { AiWorkoutJob } from '../../../model/records/aiWorkoutJob';
-import { t, useMessages } from '../../../l10n';
-import { FrostedCard } from '../../../ui/flow';
-import { lightImpactHaptic, mediumImpactHaptic } from '../../../ui/feedback';
-import { stillWhenReduced } from '../../../ui/motion';
-import { iconSizes, useAppPalette } from '../../../ui/theme';
-import { AiPoweredBadge } from '../../../ui/aiVisuals/AiPoweredBadge';
+import type { AiWorkoutJob } from '../../model/records/aiWorkoutJob';
+import { t, useMessages } from '../../l10n';
+import { FrostedCard } from '../../ui/flow';
+import { lightImpactHaptic, mediumImpactHaptic } from '../../ui/feedback';
+import { stillWhenReduced } from '../../ui/motion';
+import { iconSizes, useAppPalette } from '../../ui/theme';
+import { AiPoweredBadge } from '../../ui/aiVisuals/AiPoweredBadge';
 import { generationTips, progressFace, progressPercent, progressStepText } from './progressText';
 
 /** Each tip stays this long. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadLocale, t } from '../../../l10n';
+import { loadLocale, t } from '../../l10n';
 import { progressFace, progressPercent, progressStepText } from './progressText';
 
 afterEach(async () => {

@@ -1,7 +1,7 @@
 // The texts of the progress view: the server's English step text in the user's language, the rotating tips and
 // the percentage.
-import { t } from '../../../l10n';
-import { formatLocalizedNumber } from '../../../ui/format';
+import { t } from '../../l10n';
+import { formatLocalizedNumber } from '../../ui/format';
 
 const weekPattern = /Building week (\d+) of (\d+)/;
 

@@ -17,7 +17,7 @@ import { black, iconSizes, useAppPalette } from '../../../ui/theme';
 import { ScreenTopBar } from '../../../ui/layout';
 import { OptionCard } from '../units/OptionCard';
 import { saveBodyLimitations } from './bodyLimitationsSave';
-import { bodyAreaIcon as areaIcon, limitationLabel as areaLabel } from '../../../training/generator/controls/bodyAreas';
+import { bodyAreaIcon as areaIcon, limitationLabel as areaLabel } from '../../../generator/controls/bodyAreas';
 
 // an area's icon and label, shared with the workout generator's picker
 export { areaIcon, areaLabel };

@@ -1,0 +1,6 @@
+// The English texts the page starts with: here every one. A build keeps here only those the start-up code names
+// and sends the others with the first code loaded after the start (scripts/vite/englishTexts.ts).
+import english from './catalogs/en';
+import type { BuilderSource } from './catalog';
+
+export const startTexts: Readonly<Record<string, string | BuilderSource>> = english;
