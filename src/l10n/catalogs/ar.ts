@@ -565,7 +565,7 @@ export default {
   dismissGeneratedWorkoutMessage: "سيؤدي هذا إلى إزالة التمرين المُنشأ من شاشتك الرئيسية. لن تتمكن من عرضه أو حفظه لاحقًا.",
   distance: "المسافة",
   distanceTime: "المسافة والوقت",
-  documentTitle: "{screen} · Trevoly",
+  documentTitle: "{screen} – Trevoly",
   done: "تم",
   dontHaveAccount: "ليس لديك حساب؟",
   dontHaveEquipment: "ليس لديك {equipment}؟",

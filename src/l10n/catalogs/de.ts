@@ -1760,7 +1760,7 @@ export default {
   notLoggedIn: "Nicht angemeldet",
   notRecentlyActive: "Nicht kürzlich aktiv",
   notStarted: "Nicht gestartet",
-  notTrainedInDays: "Du hast {muscleGroup} seit {days|one={daysText} Tag|other={daysText} Tagen} nicht trainiert",
+  notTrainedInDays: "{muscleGroup}: seit {days|one={daysText} Tag|other={daysText} Tagen} nicht trainiert",
   notificationPreferences: "Benachrichtigungseinstellungen",
   notificationQueuedForSending: "Benachrichtigung zum Senden eingereiht",
   notifications: "Benachrichtigungen",

@@ -1149,7 +1149,7 @@ export default {
   notConnected: "No conectado",
   notEnoughData: "Se necesitan al menos 2 sesiones para tendencias",
   notFound: "No encontrado",
-  notTrainedInDays: "No has entrenado {muscleGroup} en {days|one={daysText} día|other={daysText} días}",
+  notTrainedInDays: "{muscleGroup}: sin entrenar desde hace {days|one={daysText} día|other={daysText} días}",
   notificationPreferences: "Preferencias de notificaciones",
   notifications: "Notificaciones",
   notificationsDisabled: "Notificaciones desactivadas",

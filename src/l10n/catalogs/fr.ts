@@ -1106,7 +1106,7 @@ export default {
   notConnected: "Non connecté",
   notEnoughData: "Au moins 2 sessions nécessaires pour les tendances",
   notFound: "Introuvable",
-  notTrainedInDays: "Vous n'avez pas entraîné {muscleGroup} depuis {days|one={daysText} jour|other={daysText} jours}",
+  notTrainedInDays: "{muscleGroup} : aucun entraînement depuis {days|one={daysText} jour|other={daysText} jours}",
   notificationPreferences: "Préférences de notification",
   notifications: "Notifications",
   notificationsDisabled: "Notifications désactivées",

@@ -1149,7 +1149,7 @@ export default {
   notConnected: "Non connesso",
   notEnoughData: "Servono almeno 2 sessioni per vedere le tendenze",
   notFound: "Non trovato",
-  notTrainedInDays: "Non hai allenato {muscleGroup} da {days|one={daysText} giorno|other={daysText} giorni}",
+  notTrainedInDays: "{muscleGroup}: nessun allenamento da {days|one={daysText} giorno|other={daysText} giorni}",
   notificationPreferences: "Preferenze di notifica",
   notifications: "Notifiche",
   notificationsDisabled: "Notifiche disattivate",

@@ -1720,7 +1720,7 @@ export default {
   notLoggedIn: "Nie zalogowano",
   notRecentlyActive: "Nieaktywny ostatnio",
   notStarted: "Nie rozpoczęto",
-  notTrainedInDays: "Nie trenowałeś {muscleGroup} od {days|one={daysText} dnia|few={daysText} dni|many={daysText} dni|other={daysText} dnia}",
+  notTrainedInDays: "{muscleGroup}: bez treningu od {days|one={daysText} dnia|few={daysText} dni|many={daysText} dni|other={daysText} dnia}",
   notificationPreferences: "Preferencje powiadomień",
   notificationQueuedForSending: "Powiadomienie oczekuje na wysłanie",
   notifications: "Powiadomienia",

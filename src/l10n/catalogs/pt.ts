@@ -1720,7 +1720,7 @@ export default {
   notLoggedIn: "Inicie sessão ou crie uma conta para adicionar/visualizar os seus favoritos e criar um plano de treino.",
   notRecentlyActive: "Sem atividade recente",
   notStarted: "Não iniciado",
-  notTrainedInDays: "Não treinou {muscleGroup} há {days|one={daysText} dia|other={daysText} dias}",
+  notTrainedInDays: "{muscleGroup}: sem treino há {days|one={daysText} dia|other={daysText} dias}",
   notificationPreferences: "Preferências de notificação",
   notificationQueuedForSending: "Notificação na fila de envio",
   notifications: "Notificações",

@@ -1728,7 +1728,7 @@ export default {
   notLoggedIn: "Faça login ou crie uma conta para adicionar/visualizar os seus favoritos e criar um plano de treino.",
   notRecentlyActive: "Sem atividade recente",
   notStarted: "Não iniciado",
-  notTrainedInDays: "Você não treinou {muscleGroup} há {days|one={daysText} dia|other={daysText} dias}",
+  notTrainedInDays: "{muscleGroup}: sem treino há {days|one={daysText} dia|other={daysText} dias}",
   notificationPreferences: "Preferências de notificação",
   notificationQueuedForSending: "Notificação na fila de envio",
   notifications: "Notificações",

@@ -1728,7 +1728,7 @@ export default {
   notLoggedIn: "Favorilerinizi eklemek/görüntülemek ve egzersiz planı oluşturmak için giriş yapın veya hesap oluşturun.",
   notRecentlyActive: "Son zamanlarda aktif değil",
   notStarted: "Başlamadı",
-  notTrainedInDays: "{daysText} gündür {muscleGroup} çalışmadınız",
+  notTrainedInDays: "{muscleGroup}: {daysText} gündür çalışılmadı",
   notificationPreferences: "Bildirim Tercihleri",
   notificationQueuedForSending: "Bildirim gonderim kuyruguna alindi",
   notifications: "Bildirimler",

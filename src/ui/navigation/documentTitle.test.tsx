@@ -1,7 +1,9 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
-import { useDocumentTitle, visibleScreenHeading } from './documentTitle';
+import { afterEach, describe, expect, it } from 'vitest';
+import { loadLocale } from '../../l10n/localization';
+import { resetLookupForTests } from '../../l10n/lookup';
+import { documentTitleFor, useDocumentTitle, visibleScreenHeading } from './documentTitle';
 
 function fixture(html: string): HTMLElement {
   const root = document.createElement('div');
@@ -69,5 +71,22 @@ describe('useDocumentTitle', () => {
     act(() => view.getByText('next').click());
     await waitFor(() => expect(document.title).toBe('Home · Trevoly'));
     view.unmount();
+  });
+
+  describe('in each language', () => {
+    afterEach(async () => {
+      await loadLocale('en');
+      resetLookupForTests();
+    });
+
+    // Arabic joins with a dash: a middle dot beside Arabic digits reads as their zero
+    it.each([
+      ['en', 'Workout', 'Workout · Trevoly'],
+      ['de', 'Training', 'Training · Trevoly'],
+      ['ar', 'التمرين ٢', 'التمرين ٢ – Trevoly'],
+    ])('%s joins the screen name and the app name from its catalog', async (locale, screen, title) => {
+      await loadLocale(locale);
+      expect(documentTitleFor(screen)).toBe(title);
+    });
   });
 });
