@@ -187,7 +187,6 @@ export function englishTexts(options: EnglishTextsOptions): Plugin {
       for (const file of Object.values(bundle)) {
         if (file.type !== 'chunk' || !file.isEntry) continue;
         const missed = file.moduleIds.filter((id) => id.startsWith(appDir) && !start.has(id));
-        if (missed.length) console.log('SCMISSED', missed.length, missed.slice(0, 20));
         if (missed.length) this.error(`The English start texts miss the modules ${missed.slice(0, 5).join(', ')}`);
       }
     },
