@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryDocumentDatabase } from '../../platform/documents/memoryDocumentDatabase';
 import {
   parseEditablePlan,
+  parseHandedPlan,
   parsePlanAccessor,
   parsePlanWeeks,
   parseWorkoutPlan,
@@ -103,5 +104,35 @@ describe("the stored form of a plan's weeks", () => {
       week_1: { week: 1, days: { day_1: { day: 1, name: 'Day 1', exercises: [{ exercise_id: '1' }], note: 'x' } } },
     });
     expect(weeks).toEqual(before);
+  });
+});
+
+describe('a plan handed from one plan screen to the next', () => {
+  const plans = { week_1: { week: 1, days: { day_1: { name: 'Legs', exercises: [] } } } };
+
+  it.each([
+    [
+      'its shown fields normalised, the rest as it came',
+      { name: 7, days: '3', weeks: 4, goal: 'Strength', plans, createdBy: 'x' },
+      { name: '7', days: 3, weeks: 4, goal: 'Strength', plans, createdBy: 'x' },
+    ],
+    ['a day count that is no number as none', { name: 'Run', days: 'many' }, { name: 'Run', days: null }],
+    // what it does not say stays unsaid: the calendar and the builder store the plan as handed
+    ['absent fields left absent', { name: 'Run' }, { name: 'Run' }],
+  ])('keeps %s', (_label, data, expected) => {
+    expect(parseHandedPlan(path, data)).toStrictEqual(expected);
+  });
+
+  it('reads the same when handed on again', () => {
+    const once = parseHandedPlan(path, { name: 5, days: '2', weeks: 'Flexible', location: null, plans });
+    expect(parseHandedPlan(path, once)).toStrictEqual(once);
+  });
+
+  it.each([
+    ['a list', [{ name: 'Run' }]],
+    ['text', 'Run'],
+    ['null', null],
+  ])('refuses %s, naming the document', (_label, data) => {
+    expect(() => parseHandedPlan(path, data)).toThrow(path);
   });
 });

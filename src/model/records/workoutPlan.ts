@@ -181,6 +181,27 @@ export function parsePlanBody(
   };
 }
 
+/**
+ * A plan document as the plan screens hand it on (the plan detail to its day list, the builder and the calendar):
+ * every field as it came, which they pass on whole, with the fields the screens read normalised where present.
+ */
+export type HandedPlan = Frozen<
+  Partial<Pick<PlanFields, 'name' | 'days' | 'weeks' | 'goal' | 'location' | 'creator'>>
+> & {
+  readonly [field: string]: unknown;
+};
+
+const handedFields = { name: text, days: dayCount, weeks: planFields.weeks, goal: text, location: text, creator: text };
+
+/** A plan document to hand on; anything but a map is refused, naming the document. Reading one again changes nothing. */
+export function parseHandedPlan(documentPath: string, data: unknown): HandedPlan {
+  const map = readRecord(z.record(z.string(), z.unknown()), documentPath, data);
+  const shown = readRecord(storedMap(handedFields), documentPath, map);
+  const plan: Record<string, unknown> = { ...map };
+  for (const key of Object.keys(handedFields)) if (key in map) plan[key] = shown[key as keyof typeof handedFields];
+  return plan;
+}
+
 /** A plan of the user's own, of weeks or of the older form. */
 export type OwnPlan = Extract<WorkoutPlanDocument, { form: 'weeks' } | { form: 'days' }>;
 

@@ -16,6 +16,11 @@ describe('the plan day list’s arguments', () => {
       { workoutID: 'p1', workoutPlan: { days: 1 } },
       { workoutID: 'p1', workoutPlan: { days: 1 }, planName: '' },
     ],
+    [
+      'a plan whose name and days are stored as other kinds',
+      { workoutID: 'p1', workoutPlan: { name: 12, days: '3' } },
+      { workoutID: 'p1', workoutPlan: { name: '12', days: 3 }, planName: '12' },
+    ],
     ['the bare address, an empty plan of no id as before', undefined, { workoutID: '', workoutPlan: {}, planName: '' }],
   ])('reads %s', (_label, args, expected) => {
     expect(decode(args)).toEqual(expected);

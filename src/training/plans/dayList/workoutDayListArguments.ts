@@ -1,12 +1,11 @@
-// What a plan's day list opens with, and the one reader of it. The plan stays the map the plan detail holds: the
-// options below edit it as such.
+// What a plan's day list opens with, and the one reader of it.
 import type { ArgumentReader } from '../../../ui/navigation/routeArguments';
-import type { PlanLike } from '../detail/planDetailFlags';
+import { parseHandedPlan, type HandedPlan } from '../../../model/records/workoutPlan';
 
 export interface WorkoutDayListArguments {
   /** Empty when the plan came without its id: it then has no link to share. */
   readonly workoutID: string;
-  readonly workoutPlan: PlanLike;
+  readonly workoutPlan: HandedPlan;
   /** The plan's name, read once; empty when it has none. */
   readonly planName: string;
   /** The owner, when the plan is not the signed-in user's. */
@@ -15,12 +14,13 @@ export interface WorkoutDayListArguments {
 
 /** The bare address opens an empty plan of no id, as it always has. */
 export function readWorkoutDayListArguments(read: ArgumentReader): WorkoutDayListArguments {
-  const workoutPlan = read.mapValue('workoutPlan') ?? {};
+  const workoutID = read.text('workoutID') ?? '';
+  const workoutPlan = parseHandedPlan(`workout_plans/${workoutID}`, read.mapValue('workoutPlan') ?? {});
   const userId = read.text('userId');
   return {
-    workoutID: read.text('workoutID') ?? '',
+    workoutID,
     workoutPlan,
-    planName: typeof workoutPlan.name === 'string' ? workoutPlan.name : '',
+    planName: workoutPlan.name ?? '',
     ...(userId !== undefined ? { userId } : {}),
   };
 }

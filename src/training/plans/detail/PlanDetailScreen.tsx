@@ -23,6 +23,7 @@ import { openPlanCalendar, openPlanMenu, planShareText, savePlanToLibrary } from
 import { type PlanLike } from './planDetailFlags';
 import { usePlanForDetail } from '../queries';
 import { usePlanDetail } from './usePlanDetail';
+import { parseHandedPlan } from '../../../model/records/workoutPlan';
 import { PlanDayList, PlanDaysSection } from './PlanDayList';
 import {
   AccessRevokedCard,
@@ -107,7 +108,7 @@ function PlanDetailView({ args, given }: { args: PlanDetailArguments; given: Pla
                   void openRoute(
                     nav,
                     '/workout_day_list',
-                    { workoutID: planId, workoutPlan: plan },
+                    { workoutID: planId, workoutPlan: parseHandedPlan(`workout_plans/${planId}`, plan) },
                     { useRootNavigator: false },
                   )
                 }

@@ -8,6 +8,7 @@ import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { RecentlyViewedStore } from '../../../library/recentlyViewedStore';
 import { useMessages } from '../../../l10n';
 import { parseWorkout } from '../../../model/records/workout';
+import { parseHandedPlan, type HandedPlan } from '../../../model/records/workoutPlan';
 import { useNavigator } from '../../../ui/navigation/Navigator';
 import { WorkoutScheduleProvider } from '../../schedule/workoutScheduleProvider';
 import { CalendarButton, SaveToLibraryButton } from '../../screens/detail/DetailContentSections';
@@ -20,7 +21,7 @@ import { PlanSummaryLinks } from './PlanDetailSections';
 
 export interface PlanOptionsArguments {
   workoutID: string;
-  workoutPlan: Readonly<Record<string, unknown>>;
+  workoutPlan: HandedPlan;
   userId?: string;
 }
 
@@ -35,13 +36,12 @@ export function PlanOptionsBody({ args }: { args: PlanOptionsArguments }) {
   const schedule = useMaybeProvider(WorkoutScheduleProvider);
   // whose plan it is is decided once, when the screen opens
   const [ownPlan] = useState(() => args.userId === undefined || uid === null || args.userId === uid);
-  const [edited, setEdited] = useState<Readonly<Record<string, unknown>>>(args.workoutPlan);
-  const plan: Readonly<Record<string, unknown>> = { ...edited, id: args.workoutID };
+  const [edited, setEdited] = useState<HandedPlan>(args.workoutPlan);
+  const plan: HandedPlan = { ...edited, id: args.workoutID };
   const lookups = lookupsFor(args.workoutID, library, catalog);
   const offerSave = !ownPlan && lookups.official && !lookups.savedActive;
   const inCalendar = schedule !== null && Object.hasOwn(schedule.calendarWorkouts, args.workoutID);
-  const days = Number(plan.days);
-  const name = typeof plan.name === 'string' ? plan.name : '';
+  const name = plan.name ?? '';
   const pageWorkout = parseWorkout({ id: args.workoutID, name, workoutPlanId: args.workoutID });
 
   return (
@@ -49,10 +49,12 @@ export function PlanOptionsBody({ args }: { args: PlanOptionsArguments }) {
       <Box sx={{ px: 2 }}>
         <PlanHeaderCard
           creatorId={ownPlan ? (uid ?? '') : (args.userId ?? '')}
-          days={Number.isFinite(days) ? days : 0}
+          days={plan.days ?? 0}
           name={name}
           plan={plan}
-          onEdited={(values) => setEdited((p) => ({ ...p, ...values }))}
+          onEdited={(values) =>
+            setEdited((p) => parseHandedPlan(`workout_plans/${args.workoutID}`, { ...p, ...values }))
+          }
         />
       </Box>
       <Box sx={{ px: 3 }}>

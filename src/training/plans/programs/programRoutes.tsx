@@ -1,6 +1,6 @@
 // The programs library's, the plan workouts list's and the plan day list's routes, each screen loaded on first use.
 import { lazy, Suspense } from 'react';
-import type { PlanLike } from '../detail/planDetailFlags';
+import type { HandedPlan } from '../../../model/records/workoutPlan';
 import { readWorkoutDayListArguments } from '../dayList/workoutDayListArguments';
 import { decodedScreen, fixedScreen, type RouteDefinitions } from '../../../ui/navigation/screenDefinitions';
 import { ScreenLoading } from '../../../ui/navigation/lazyScreen';
@@ -10,7 +10,7 @@ declare module '../../../ui/navigation/routeMap' {
     '/workout_programs': undefined;
     '/training_workout_list': undefined;
     /** The plan's id, the plan, and its owner when it is not the signed-in user's. */
-    '/workout_day_list': { workoutID: string; workoutPlan: PlanLike; userId?: string };
+    '/workout_day_list': { workoutID: string; workoutPlan: HandedPlan; userId?: string };
   }
 }
 
