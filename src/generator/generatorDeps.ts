@@ -5,8 +5,8 @@ import { catalogService } from '../catalog/catalogService';
 import { contentLanguageCode } from '../catalog/catalogVocabulary';
 import { analyticsService } from '../data/analytics/analyticsService';
 import { aiWorkoutGenerationService } from '../training/generated/aiWorkoutGenerationService';
-import { openGeneratedResult } from '../training/generatedResult/openGeneratedResult';
-import { resultInputForPlan, resultInputForWorkout } from '../training/generatedResult/resultInputs';
+import { openGeneratedResult } from './result/openGeneratedResult';
+import { resultInputForPlan, resultInputForWorkout } from './result/resultInputs';
 import type { GeneratorDeps } from './generatorStore';
 import { prepareGeneratorResult, type PreparedGeneration } from './resultChecks';
 

@@ -19,8 +19,8 @@ import WbSunnyRounded from '@mui/icons-material/WbSunnyRounded';
 import { t, useMessages } from '../../l10n';
 import { formatLocalizedNumber } from '../../ui/format';
 import { iconSizes, useAppPalette, type PaletteRole } from '../../ui/theme';
-import { localizedWorkoutName } from '../screens/shared/workoutNames';
-import type { GeneratedPlanSummary, GeneratedWorkoutSummary } from '../generatedResult/generatedResultInput';
+import { localizedWorkoutName } from '../../training/screens/shared/workoutNames';
+import type { GeneratedPlanSummary, GeneratedWorkoutSummary } from '../result/generatedResultInput';
 import {
   goalLabel,
   levelLabel,

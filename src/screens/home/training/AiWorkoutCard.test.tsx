@@ -13,7 +13,7 @@ const logIn = vi.hoisted(() => vi.fn(async () => undefined));
 vi.mock('../../../account/screens/logIn', () => ({ logInFrom: logIn }));
 // the result screen stands in with the outcome a test gives
 const resultOutcome = vi.hoisted(() => ({ next: async (): Promise<unknown> => undefined, opened: [] as unknown[] }));
-vi.mock('../../../training/generatedResult/openGeneratedResult', () => ({
+vi.mock('../../../generator/result/openGeneratedResult', () => ({
   openGeneratedResult: (input: unknown) => (resultOutcome.opened.push(input), resultOutcome.next()),
 }));
 

@@ -24,8 +24,8 @@ import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { logInFrom } from '../../../account/screens/logIn';
 import { AiWorkoutJobStore } from '../../../training/generated/aiWorkoutJobStore';
 import { appAiCardContext, askDismissJob, onAiWorkoutCardTap } from '../../../training/generated/aiWorkoutCardActions';
-import { openGeneratedResult } from '../../../training/generatedResult/openGeneratedResult';
-import { resultInputForOpened } from '../../../training/generatedResult/resultInputs';
+import { openGeneratedResult } from '../../../generator/result/openGeneratedResult';
+import { resultInputForOpened } from '../../../generator/result/resultInputs';
 import { aiActionLabel, aiCardBorder, aiCardState, aiProgressBar, aiRunningLabel } from './aiCardState';
 
 // the tile's gradient drifts across it while a job runs
