@@ -9,6 +9,7 @@ import { alpha } from '@mui/material/styles';
 import { joinList, t, useMessages } from '../../l10n';
 import { formatLocalizedNumber } from '../../ui/format';
 import { useAppPalette, type PaletteRole } from '../../ui/theme';
+import { cssColor, readableOn } from '../../ui/theme/palette';
 import { nextTierProgress, type ExerciseMastery, type MasteryTier } from '../../model/records/exerciseMastery';
 
 type RankedTier = Exclude<MasteryTier, 'none'>;
@@ -93,6 +94,8 @@ export function NextTierProgress({ mastery }: { mastery: ExerciseMastery }) {
     );
   }
   const colour = palette.css(tierRoles[progress.next][0]);
+  // the percent is read as text on the card it stands on: the tier's hue deepened just to 4.5:1
+  const ink = cssColor(readableOn(palette.colors[tierRoles[progress.next][0]], palette.colors.card));
   const n = formatLocalizedNumber;
   const detail = joinList([
     `${n(mastery.totalSessions)}/${n(progress.requirement.sessions)} ${t.totalSessions.toLocaleLowerCase()}`,
@@ -104,13 +107,14 @@ export function NextTierProgress({ mastery }: { mastery: ExerciseMastery }) {
         <Typography noWrap sx={{ typography: 'footnote', color: palette.css('textSecondary'), minWidth: 0 }}>
           {t.nextTierLabel(tierName(progress.next))}
         </Typography>
-        <Typography data-testid="next-tier-percent" sx={{ typography: 'footnote', fontWeight: 700, color: colour }}>
+        <Typography data-testid="next-tier-percent" sx={{ typography: 'footnote', fontWeight: 700, color: ink }}>
           {`${n(progress.percent)}%`}
         </Typography>
       </Box>
       <LinearProgress
         variant="determinate"
         value={progress.progress * 100}
+        aria-label={t.nextTierLabel(tierName(progress.next))}
         sx={{
           my: 0.5,
           height: 4,
