@@ -511,7 +511,12 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
   }
   if (prop === 'dipBars') {
     const h = first.arms[0].end;
-    if (benchLike || has(m, 'plyo_box')) {
+    if (has(m, 'gymnastic_rings')) {
+      // rings hanging on straps, held at the hands
+      back.push(line({ x: h.x, y: h.y + 4 }, { x: h.x, y: 250 }, C.frame, 1.6));
+      frontParts.push(circle(s.arms[0].end, 5, 'none', ` stroke="${C.metal}" stroke-width="2.4"`));
+      points.push({ x: h.x, y: 250 });
+    } else if (benchLike || has(m, 'plyo_box')) {
       back.push(segment({ x: h.x - 30, y: h.y - 3 }, { x: h.x + 10, y: h.y - 3 }, 7, 7, C.pad));
       back.push(line({ x: h.x - 10, y: h.y - 5 }, { x: h.x - 10, y: 0 }, C.frame, 4));
       if (has(m, 'captains_chair')) {
@@ -615,6 +620,23 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
       back.push(line({ x: hip.x + 12, y: hip.y - 10 }, { x: heel.x + 4, y: 0 }, C.frame, 4));
       back.push(line({ x: heel.x - 6, y: 2 }, { x: hip.x + 30, y: 2 }, C.frame, 4));
       back.push(circle({ x: heel.x + 3, y: heel.y + 8 }, 4, C.pad));
+    }
+  }
+  if (motion.pattern === 'climb' && pos === 'hanging') {
+    // a rope from above, through the hands
+    const x = first.arms[0].end.x;
+    back.push(line({ x, y: 0 }, { x, y: 260 }, C.towel, 4));
+    points.push({ x, y: 260 });
+  }
+  if (pos === 'plank' && has(m, 'flat_bench', 'plyo_box', 'step_platform')) {
+    // an incline rests the hands on the bench, a decline the feet
+    const hands = first.arms[0].end;
+    const feet = first.legs[0].end;
+    const raised = hands.y > feet.y ? hands : feet;
+    if (raised.y > 12) {
+      const top = raised.y - 4;
+      back.push(`<rect x="${f(raised.x - 22)}" y="0" width="44" height="${f(top)}" rx="3" fill="${C.pad}"/>`);
+      points.push({ x: raised.x - 22, y: 0 }, { x: raised.x + 22, y: top });
     }
   }
   if (prop === 'pole') {

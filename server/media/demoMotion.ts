@@ -76,6 +76,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   downward_dog: [[/\bsun salutation\b/i, 'salutation']],
   vertical_push: [
+    [/\bhandstand push-up\b/i, 'handstand'],
+    [/\bz press\b/i, 'z_press'],
     [/\bbottoms-up\b/i, 'bottoms_up'],
     [/\bclean (and|&) press\b/i, 'clean_press'],
     [/\bsots press\b/i, 'sots'],
@@ -85,6 +87,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bswing\b/i, 'swing'],
   ],
   dip: [[/\bbench dip\b/i, 'bench_dip']],
+  shoulder_raise: [[/\bupright row\b/i, 'upright_row']],
   wrist_curl: [
     [/\bstatic hold\b/i, 'static_hold'],
     [/\bbottoms-up hold\b/i, 'bottoms_up'],
@@ -112,10 +115,17 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   sled_push: [[/\bbackward\b.*\bdrag\b/i, 'drag']],
   handstand: [[/\bcartwheel\b/i, 'cartwheel']],
   elbow_extension: [[/\bkickback\b/i, 'kickback']],
-  vertical_pull: [[/\boverhead band pull-apart\b/i, 'pull_apart']],
+  vertical_pull: [
+    [/\bl-sit pull-up\b/i, 'l_sit'],
+    [/\boverhead band pull-apart\b/i, 'pull_apart'],
+  ],
   elbow_flexion: [[/\bnerve glide\b/i, 'nerve_glide']],
   shoulder_rotation: [[/\btowel\b.*\bstretch\b/i, 'towel_stretch']],
   horizontal_push: [
+    [/\b(dive bomber|hindu) push-up\b/i, 'dive_bomber'],
+    [/\bscapular push-up\b/i, 'scapular'],
+    [/\bpseudo planche push-up\b/i, 'planche'],
+    [/\bwall push-up\b/i, 'wall'],
     [/\batomic push-up\b/i, 'atomic'],
     [/\bspiderman push-up\b/i, 'spiderman'],
   ],
@@ -132,6 +142,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bjump stop\b/i, 'jump_stop'],
   ],
   lever: [
+    [/\btuck back lever\b/i, 'tuck_back_lever'],
+    [/\bback lever\b/i, 'back_lever'],
     [/\biron cross\b/i, 'cross'],
     [/\btuck human flag\b/i, 'tuck_flag'],
     [/\bhuman flag\b/i, 'flag'],

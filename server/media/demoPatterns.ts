@@ -638,6 +638,42 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...arms(20, 100), hip: 140, knee: 168, ankle: 20, hip2: 14 },
         ],
       },
+      // from a pike the chest swoops down low between the hands and up into an upward dog, and back
+      dive_bomber: {
+        position: 'plank',
+        frames: [
+          { rot: 140, hip: 100, knee: 0, ankle: -30, ...arms(178, 0) },
+          { rot: 88, trunk: -6, hip: 20, knee: 0, ankle: 20, ...arms(60, 100) },
+          { rot: 90, trunk: -42, neck: -14, hip: 0, ankle: 40, ...arms(20, 18) },
+        ],
+      },
+      // the arms stay straight: only the shoulder blades let the chest sink and push it up
+      scapular: {
+        position: 'plank',
+        frames: [
+          { ...arms(90, 0), elev: -3, spine: -3 },
+          { ...arms(96, 0), elev: 4, spine: 4 },
+        ],
+      },
+      // the hands turned back beside the waist and the shoulders leaning forward past them
+      planche: {
+        position: 'plank',
+        frames: [
+          { ...arms(58, 0), wrist: 100 },
+          { ...arms(20, 95), wrist: 100 },
+        ],
+      },
+      // leaning into a wall: the hands on it at shoulder height, the feet back on the floor
+      wall: {
+        position: 'standing',
+        prop: 'wall',
+        load: undefined,
+        anchor: { fixX: 'ankle' },
+        frames: [
+          { rot: 18, ankle: -18, ...arms(72, 0), wrist: -80 },
+          { rot: 30, ankle: -30, ...arms(40, 110), wrist: -80 },
+        ],
+      },
       // the feet in a suspension trainer's straps: a push-up, then the knees drawn in to the chest
       atomic: {
         position: 'plank',
@@ -662,6 +698,19 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // the bell upside down on the hand all the way up
       bottoms_up: { bellUp: true },
+      // upside down with the heels against a wall, the head lowered to the floor between the hands and pressed up
+      handstand: {
+        position: 'inverted',
+        load: undefined,
+        prop: 'wall',
+        anchor: { fixX: 'hand' },
+        frames: [
+          { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0), wrist: -80 },
+          { rot: 176, hip: 0, knee: 0, ankle: 20, ...arms(120, 110), wrist: -80 },
+        ],
+      },
+      // sitting on the floor with the legs long in front, nothing behind the back
+      z_press: { floorSeat: true },
       clean_press: CLEAN_AND_PRESS,
       // sitting in the bottom of a deep squat, the bar pressed from behind the neck to overhead
       sots: {
@@ -712,6 +761,16 @@ export const PATTERNS: Record<string, PatternDef> = {
     withCable: { cable: 'low' },
     frames: [arms(12, 14), arms(90, 14)],
     byTarget: { front: { view: 'side', frames: [arms(4, 10), arms(92, 10)] } },
+    byName: {
+      // the elbows lead up and out, the hands drawn up close to the body to the chin
+      upright_row: {
+        view: 'front',
+        frames: [
+          { shoulder: 14, elbow: 10, reach: 0.6 },
+          { shoulder: 88, elbow: 130, reach: 0.7 },
+        ],
+      },
+    },
   },
   elbow_extension: {
     view: 'side',
@@ -798,6 +857,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       kneeling: { cable: 'high', prop: undefined, frames: [arms(176, 4), arms(28, 146)] },
     },
     byName: {
+      // the legs held straight out level in front all the way up
+      l_sit: {
+        frames: [
+          { hip: 90, knee: 0, ankle: 20, ...arms(176, 4) },
+          { hip: 90, knee: 0, ankle: 20, trunk: -6, ...arms(28, 150) },
+        ],
+      },
       // seen from the front, standing, a band held overhead in straight arms and pulled apart down to the shoulders
       pull_apart: {
         view: 'front',
@@ -1736,6 +1802,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         elbow2: 60,
       },
     ],
+    byPosition: {
+      // up a rope hand over hand, the knees drawn up to grip it with the feet and stood up on it
+      hanging: {
+        prop: undefined,
+        loop: 'pingpong',
+        frames: [
+          { hip: 70, knee: 90, ankle: 20, shoulder: 176, elbow: 6, shoulder2: 150, elbow2: 80 },
+          { hip: 20, knee: 25, ankle: 20, shoulder: 150, elbow: 80, shoulder2: 176, elbow2: 6 },
+        ],
+      },
+    },
   },
   jump_rope: {
     view: 'side',
@@ -2192,6 +2269,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -220, hip: 110, knee: 10, ankle: 20, ...arms(-100, 0) },
         ],
       },
+      // face down and level below the hands, the straight arms behind the body
+      back_lever: { frames: [{ rot: 90, hip: 0, knee: 0, ankle: 20, ...arms(-88, 0) }] },
+      tuck_back_lever: { frames: [{ rot: 90, hip: 110, knee: 130, ankle: 20, ...arms(-88, 0) }] },
       // upright between the rings, the arms straight out to the sides, level with the shoulders
       cross: {
         view: 'front',

@@ -1036,6 +1036,59 @@ describe('demonstrations redrawn after review', () => {
     },
   );
 
+  it('leans a wall push-up into a wall on the feet; swoops a dive bomber from a pike into an upward dog', () => {
+    const wall = named('Wall Push-Up', 'horizontal_push', { position: 'plank', incline: 70 });
+    expect(wall.def.prop).toBe('wall');
+    for (const s of [skeletonAt(wall, 0), skeletonAt(wall, 0.5)]) {
+      expect(feet(s)).toBeLessThan(8);
+      expect(Math.abs(hand(s).y - shoulder(s).y)).toBeLessThan(45);
+    }
+    const dive = named('Dive Bomber Push-Up', 'horizontal_push', { position: 'plank' });
+    const [pike, dog] = [skeletonAt(dive, 0), skeletonAt(dive, 0.5)];
+    expect(pike.hip.y).toBeGreaterThan(pike.neckBase.y + 20);
+    expect(dog.neckBase.y).toBeGreaterThan(dog.hip.y + 15);
+  });
+
+  it('keeps the arms straight in a scapular push-up, where a push-up bends them', () => {
+    const straight = (s: Skeleton) => Math.hypot(hand(s).x - shoulder(s).x, hand(s).y - shoulder(s).y);
+    const scap = named('Scapular Push-Up', 'horizontal_push', { position: 'plank' });
+    for (const s of loop(scap, 8)) expect(straight(s)).toBeGreaterThan(54);
+    expect(straight(skeletonAt(named('Push-Up', 'horizontal_push', { position: 'plank' }), 0.5))).toBeLessThan(50);
+  });
+
+  it('draws an upright row with the elbows up and out and the hands drawn up to the chin', () => {
+    const s = stillSkeleton(named('Barbell Upright Row', 'shoulder_raise', {}, ['barbell']));
+    expect(s.arms[0].mid.y).toBeGreaterThan(shoulder(s).y - 8);
+    expect(hand(s).y).toBeGreaterThan(shoulder(s).y);
+    expect(Math.abs(hand(s).x - s.neckBase.x)).toBeLessThan(Math.abs(s.arms[0].mid.x - s.neckBase.x));
+  });
+
+  it.each([
+    ['Back Lever', 'the legs long'],
+    ['Tuck Back Lever', 'the knees tucked'],
+  ])('holds a %s face down and level under the hands, %s', (name) => {
+    const s = stillSkeleton(named(name, 'lever', { hold: true }, ['gymnastic_rings']));
+    expect(Math.abs(s.hip.y - s.neckBase.y)).toBeLessThan(12);
+    expect(hand(s).y).toBeGreaterThan(s.hip.y + 30);
+  });
+
+  it('lowers a handstand push-up upside down by the wall until the head nears the floor', () => {
+    const m = named('Handstand Push-Up', 'vertical_push', { position: 'inverted' });
+    expect(m.def.prop).toBe('wall');
+    const [up, down] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [up, down]) expect(s.hip.y).toBeGreaterThan(s.neckBase.y + 30);
+    expect(up.head.y - down.head.y).toBeGreaterThan(15);
+  });
+
+  it('hangs a rope climb hand over hand with no stairs', () => {
+    const m = named('Rope Climb', 'climb', { position: 'hanging' });
+    expect(m.def.prop).toBeUndefined();
+    const [a, b] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(Math.min(feet(a), feet(b))).toBeGreaterThan(45);
+    expect(hand(a).y - a.arms[1].tip.y).toBeGreaterThan(10);
+    expect(b.arms[1].tip.y - hand(b).y).toBeGreaterThan(10);
+  });
+
   it('hangs the bell of a plain kettlebell carry under each hand', () => {
     const s = skeletonAt(named('Kettlebell Farmer Carry', 'carry', {}, ['kettlebell']), 0);
     const drawn = bells('Kettlebell Farmer Carry', 'carry', {});
