@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page, type Route } from './support/test';
 import { shippedGeneratorCatalog } from '../server/generator/catalog';
 import { CONTENT_LANGUAGES, type ContentLanguage } from '../src/catalog/contentLanguage';
-import { maxExercisesForLength } from '../src/training/generated/format/workoutV2';
+import { maxExercisesForLength } from '../src/generator/generated/format/workoutV2';
 import {
   closeAds,
   describeLooks,

@@ -4,7 +4,7 @@ import { t } from '../l10n';
 import { isHttpFailure } from '../platform/http/httpRequest';
 import { isHttpClientError } from '../platform/http/httpClientTypes';
 
-export { AiWorkoutGenerationException } from '../training/generated/aiWorkoutGenerationService';
+export { AiWorkoutGenerationException } from './generated/aiWorkoutGenerationService';
 
 export function messageForServerErrorCode(code: string): string {
   switch (code) {

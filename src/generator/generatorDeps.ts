@@ -4,7 +4,7 @@ import { adTriggerService } from '../ads/adTriggerService';
 import { catalogService } from '../catalog/catalogService';
 import { contentLanguageCode } from '../catalog/catalogVocabulary';
 import { analyticsService } from '../data/analytics/analyticsService';
-import { aiWorkoutGenerationService } from '../training/generated/aiWorkoutGenerationService';
+import { aiWorkoutGenerationService } from './generated/aiWorkoutGenerationService';
 import { openGeneratedResult } from './result/openGeneratedResult';
 import { resultInputForPlan, resultInputForWorkout } from './result/resultInputs';
 import type { GeneratorDeps } from './generatorStore';

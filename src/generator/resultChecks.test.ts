@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { StoredMap } from '../model/storedValues';
-import type { NameCatalog } from '../training/generated/format/exerciseNames';
+import type { NameCatalog } from './generated/format/exerciseNames';
 import { developerLogEntries } from './generatorLog';
 import { prepareGeneratorResult as prepareGeneratedResult } from './resultChecks';
 

@@ -2,8 +2,8 @@
 // each gets its catalog name. A one-time workout loses the others; a plan keeps them with an empty name. The
 // reading itself is the generated formats'; the generator writes its lines to its own log.
 import type { StoredMap } from '../model/storedValues';
-import type { NameCatalog } from '../training/generated/format/exerciseNames';
-import { prepareGeneratedResult, type PreparedGeneratedResult } from '../training/generated/generatedResult';
+import type { NameCatalog } from './generated/format/exerciseNames';
+import { prepareGeneratedResult, type PreparedGeneratedResult } from './generated/generatedResult';
 import { generatorLog } from './generatorLog';
 import type { PreparedResult } from './generatorStore';
 

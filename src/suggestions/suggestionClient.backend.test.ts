@@ -12,7 +12,7 @@ import { apiClientService } from '../data/api/apiClient';
 import { localDatabase } from '../data/localDatabase/databaseHolder';
 import { bodyLimitationTargets, type BodyLimitationAreaId } from '../model/bodyLimitationAreas';
 import { installMemoryPlatform } from '../platform/memoryPlatform';
-import { maxExercisesForLength } from '../training/generated/format/workoutV2';
+import { maxExercisesForLength } from '../generator/generated/format/workoutV2';
 import { requestSuggestedWorkout } from './suggestionClient';
 import type { SuggestedExercise } from './suggestionRecord';
 import type { SuggestionRequest } from './suggestionRequest';

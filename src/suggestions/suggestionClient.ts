@@ -4,17 +4,17 @@ import { errorText, logger } from '../base/logging/logger';
 import { apiPost, readApiKey } from '../data/api/apiClient';
 import { tooManyRequestsIn } from '../data/api/tooManyRequests';
 import { t } from '../l10n';
-import type { NameCatalog } from '../training/generated/format/exerciseNames';
-import { loadPhaseExerciseNames } from '../training/generated/format/exerciseNames';
-import { isJsonMap, type JsonMap } from '../training/generated/format/readValues';
-import { readVersion1Exercises } from '../training/generated/format/suggestionV1';
+import type { NameCatalog } from '../generator/generated/format/exerciseNames';
+import { loadPhaseExerciseNames } from '../generator/generated/format/exerciseNames';
+import { isJsonMap, type JsonMap } from '../generator/generated/format/readValues';
+import { readVersion1Exercises } from '../generator/generated/format/suggestionV1';
 import {
   dropInvalidExercises,
   flattenPhases,
   limitToLength,
   maxExercisesForLength,
   parseGeneratedWorkoutV2,
-} from '../training/generated/format/workoutV2';
+} from '../generator/generated/format/workoutV2';
 import type { SuggestedExercise } from './suggestionRecord';
 import type { SuggestionRequest } from './suggestionRequest';
 

@@ -1,6 +1,6 @@
 // A suggestion keeps its exercises' names as they were when it was made; shown later, maybe in another language,
 // it takes them anew from the local catalog.
-import { fillExerciseNames, type NameCatalog, type NamedExercise } from '../training/generated/format/exerciseNames';
+import { fillExerciseNames, type NameCatalog, type NamedExercise } from '../generator/generated/format/exerciseNames';
 import type { SuggestedExercise, WorkoutSuggestion } from './suggestionRecord';
 
 /** The catalog id of a suggested exercise as text; empty when it has none. */

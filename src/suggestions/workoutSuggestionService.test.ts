@@ -6,7 +6,7 @@ import { fixtureCatalogDatabase } from '../catalog/testing/fixtureCatalog';
 import { localDatabase } from '../data/localDatabase/databaseHolder';
 import { MemoryDocumentDatabase, Timestamp } from '../platform/documents';
 import { TooManyRequestsError } from '../platform/http/tooManyRequests';
-import type { JsonMap } from '../training/generated/format/readValues';
+import type { JsonMap } from '../generator/generated/format/readValues';
 import type { SuggestionTransport } from './suggestionClient';
 import type { SuggestionCatalog } from './suggestionDeps';
 import { WorkoutSuggestionService } from './workoutSuggestionService';

@@ -28,7 +28,7 @@ import { TrainingStatsStore } from '../../training/history/trainingStatsStore';
 import { PersonalRecordsStore } from '../../training/history/personalRecordsStore';
 import { TrendingProvider } from '../../catalog/trendingProvider';
 import { WorkoutScheduleProvider } from '../../training/schedule/workoutScheduleProvider';
-import { AiWorkoutJobStore } from '../../training/generated/aiWorkoutJobStore';
+import { AiWorkoutJobStore } from '../../generator/generated/aiWorkoutJobStore';
 import { HealthDataProvider } from '../../health/healthDataProvider';
 import { HealthSourceState } from '../../health/healthSourceState';
 import { GroupsStore } from '../../social/groups/groupsStore';

@@ -15,7 +15,7 @@ import { toActivityMap } from '../../training/lockScreen/lockScreenWorkoutState'
 import { CurrentRouteHolder } from '../navigation/currentRouteHolder';
 import { LanguageProvider } from '../../l10n/languageProvider';
 import { WorkoutScheduleProvider } from '../../training/schedule/workoutScheduleProvider';
-import { AiWorkoutJobStore } from '../../training/generated/aiWorkoutJobStore';
+import { AiWorkoutJobStore } from '../../generator/generated/aiWorkoutJobStore';
 import { UserProfileProvider } from '../../data/users/userProfileProvider';
 import { HealthDataProvider } from '../../health/healthDataProvider';
 import { HealthSourceState } from '../../health/healthSourceState';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseAiWorkoutJob } from '../../model/records/aiWorkoutJob';
-import { emptyPhases } from '../../training/generated/format/workoutV2';
+import { emptyPhases } from '../generated/format/workoutV2';
 import { resultInputForOpened } from './resultInputs';
 
 const job = parseAiWorkoutJob('j1', { status: 'completed' });

@@ -1,11 +1,7 @@
 // The result screen's input from the generator's records, for the flows that read a finished job.
-import { planLeftOut, type GeneratedWorkoutPlanV2, type PlanDisplayMap } from '../../training/generated/format/planV2';
-import {
-  phaseExerciseToMap,
-  type ExerciseMap,
-  type GeneratedWorkoutV2,
-} from '../../training/generated/format/workoutV2';
-import type { OpenedAiResult } from '../../training/generated/aiWorkoutCardActions';
+import { planLeftOut, type GeneratedWorkoutPlanV2, type PlanDisplayMap } from '../generated/format/planV2';
+import { phaseExerciseToMap, type ExerciseMap, type GeneratedWorkoutV2 } from '../generated/format/workoutV2';
+import type { OpenedAiResult } from '../generated/aiWorkoutCardActions';
 import type {
   GeneratedResultInput,
   GeneratorAnswers,

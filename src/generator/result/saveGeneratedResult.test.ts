@@ -8,7 +8,7 @@ import { signedInUserHolder } from '../../data/users/signedInUser';
 import { RecentlyViewedStore } from '../../library/recentlyViewedStore';
 import type { AuthUser } from '../../platform/auth/auth';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
-import { AiWorkoutJobStore, dismissedAiJobsKey } from '../../training/generated/aiWorkoutJobStore';
+import { AiWorkoutJobStore, dismissedAiJobsKey } from '../generated/aiWorkoutJobStore';
 import type { OneTimeResultInput, PlanResultInput } from './generatedResultInput';
 import {
   appSaveDeps,

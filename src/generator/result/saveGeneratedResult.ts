@@ -13,7 +13,7 @@ import { RecentlyViewedStore } from '../../library/recentlyViewedStore';
 import { WorkoutTypeCode } from '../../model/records/workout';
 import { Timestamp } from '../../platform/documents/timestamp';
 import { isPlatformInstalled, platform } from '../../platform/platform';
-import { AiWorkoutJobStore } from '../../training/generated/aiWorkoutJobStore';
+import { AiWorkoutJobStore } from '../generated/aiWorkoutJobStore';
 import type {
   GeneratedResultInput,
   GeneratorAnswers,

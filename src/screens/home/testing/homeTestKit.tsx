@@ -14,7 +14,7 @@ import { WorkoutHistoryStore } from '../../../training/history/workoutHistorySto
 import { WorkoutScheduleProvider } from '../../../training/schedule/workoutScheduleProvider';
 import { WorkoutCatalogProvider } from '../../../catalog/workoutCatalogProvider';
 import { RecentlyViewedStore } from '../../../library/recentlyViewedStore';
-import { AiWorkoutJobStore } from '../../../training/generated/aiWorkoutJobStore';
+import { AiWorkoutJobStore } from '../../../generator/generated/aiWorkoutJobStore';
 
 export function signIn(uid = 'u1'): void {
   signedInUserHolder.value = {

@@ -5,7 +5,7 @@ import { captureLogs } from '../../../base/logging/captureLogs';
 import { installMemoryPlatform } from '../../../platform/memoryPlatform';
 import { Timestamp, type MemoryDocumentDatabase } from '../../../platform/documents';
 import type { MemoryPreferences } from '../../../platform/preferences/memoryPreferences';
-import { dismissedAiJobsKey } from '../../../training/generated/aiWorkoutJobStore';
+import { dismissedAiJobsKey } from '../../../generator/generated/aiWorkoutJobStore';
 import { disposeStores, homeStores, renderOnHome, signIn, signOut, type HomeStores } from '../testing/homeTestKit';
 import { AiWorkoutCard } from './AiWorkoutCard';
 
