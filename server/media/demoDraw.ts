@@ -346,6 +346,9 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
   if (side === 1) return '';
   if (has(m, 'medicine_ball', 'stability_ball') && motion.def.load)
     return circle(add(both, dir(0), 0), 12, C.pad, ` stroke="${C.rim}" stroke-width="1.4"`);
+  // on a pull-up or a dip the plate hangs from a belt at the hips
+  if (has(m, 'weighted_plate') && ['vertical_pull', 'dip', 'muscle_up'].includes(motion.pattern))
+    return line(s.hip, { x: s.hip.x, y: s.hip.y - 22 }, C.metal, 1.6) + plate({ x: s.hip.x, y: s.hip.y - 30 }, 12);
   if (has(m, 'weighted_plate')) return plate(both, 15);
   if (has(m, 'atlas_stone')) return circle({ x: both.x, y: both.y - 4 }, 18, C.frame);
   if (has(m, 'sandbag', 'keg'))
@@ -733,7 +736,13 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
     const foot = s.legs[0].heel;
     if (has(m, 'mini_band')) frontParts.push(line(s.legs[0].mid, s.legs[1].mid, C.band, 2.4));
     else if (band === 'hands') frontParts.push(line(s.arms[0].end, s.arms[1].end, C.band, 2.4));
-    else frontParts.push(line(s.arms[0].end, pos === 'standing' ? foot : first.arms[0].end, C.band, 2.2));
+    else if (band === 'ahead') {
+      // anchored ahead at the height the hands start from
+      const post = { x: first.arms[0].end.x + 70, y: first.arms[0].end.y };
+      frontParts.push(line(s.arms[0].end, post, C.band, 2.2));
+      back.push(line({ x: post.x + 3, y: 0 }, { x: post.x + 3, y: post.y + 20 }, C.frame, 4));
+      points.push({ x: post.x + 6, y: post.y + 20 });
+    } else frontParts.push(line(s.arms[0].end, pos === 'standing' ? foot : first.arms[0].end, C.band, 2.2));
   }
   if (has(m, 'towel') && band === 'hands') back.push(line(s.arms[0].end, s.arms[1].end, C.towel, 5));
   if (prop === 'board') {

@@ -88,6 +88,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   dip: [[/\bbench dip\b/i, 'bench_dip']],
   shoulder_raise: [[/\bupright row\b/i, 'upright_row']],
+  horizontal_pull: [[/\bface pull\b/i, 'face_pull']],
+  chest_fly: [[/\blow-to-high\b/i, 'low_to_high']],
   wrist_curl: [
     [/\bstatic hold\b/i, 'static_hold'],
     [/\bbottoms-up hold\b/i, 'bottoms_up'],
@@ -150,7 +152,10 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bskin the cat\b/i, 'skin_cat'],
   ],
   spinal_twist: [[/\brevolved triangle\b/i, 'revolved_triangle']],
-  circle: [[/\bhip cars?\b/i, 'hip_car']],
+  circle: [
+    [/\bhip cars?\b/i, 'hip_car'],
+    [/\bhalo\b/i, 'halo'],
+  ],
   rotation: [
     [/\bforward shoulder roll\b/i, 'roll_forward'],
     [/\bbackward shoulder roll\b/i, 'roll_back'],

@@ -60,7 +60,7 @@ export interface PatternForm {
   /** Where a foam roller lies under the body: this share of the way from the first point to the second. */
   roller?: [PointName, PointName, number];
   /** How a band or towel runs: from the hand down under the foot, or held between the two hands. */
-  band?: 'foot' | 'hands';
+  band?: 'foot' | 'hands' | 'ahead';
   /** On the hands with the feet in a suspension trainer's straps. */
   feetInStraps?: boolean;
   /** The sled is dragged on straps rather than pushed. */
@@ -753,6 +753,16 @@ export const PATTERNS: Record<string, PatternDef> = {
     byPosition: {
       lying: { view: 'side', frames: [arms(90, 8), arms(-10, 20)] },
     },
+    byName: {
+      // the cables from low beside the feet, the hands swept up and together in front of the chest
+      low_to_high: {
+        cable: 'low',
+        frames: [
+          { shoulder: 30, elbow: 10, reach: 1 },
+          { shoulder: 115, elbow: 10, reach: 0.1 },
+        ],
+      },
+    },
   },
   shoulder_raise: {
     view: 'front',
@@ -835,6 +845,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       prone: { frames: [arms(92, 0), arms(0, 90)] },
+    },
+    byName: {
+      // standing tall, the rope or band pulled to the face with the elbows high and out
+      face_pull: {
+        position: 'standing',
+        band: 'ahead',
+        frames: [
+          { trunk: -2, knee: 6, ...arms(90, 0) },
+          { trunk: -4, knee: 6, ...arms(96, 140) },
+        ],
+      },
     },
   },
   vertical_pull: {
@@ -2809,6 +2830,17 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     loop: 'cycle',
     byName: {
+      // the bell held in both hands by its horns, circled round the head close to it
+      halo: {
+        grip: true,
+        frames: [
+          { gripX: -22, gripY: 34 },
+          { gripX: 0, gripY: 52 },
+          { gripX: 22, gripY: 34 },
+          { gripX: 0, gripY: 18 },
+          { gripX: -22, gripY: 34 },
+        ],
+      },
       // seen from the side on one leg, the raised knee circles out and back behind the hip and down to the start
       hip_car: {
         view: 'side',

@@ -1089,6 +1089,20 @@ describe('demonstrations redrawn after review', () => {
     expect(b.arms[1].tip.y - hand(b).y).toBeGreaterThan(10);
   });
 
+  it('pulls a face pull to the face standing, and circles a kettlebell halo round the head in both hands', () => {
+    const pull = stillSkeleton(named('Resistance Band Face Pull', 'horizontal_pull', {}, ['resistance_band']));
+    expect(pull.head.y).toBeGreaterThan(160);
+    expect(Math.abs(hand(pull).y - pull.head.y)).toBeLessThan(25);
+    expect(Math.abs(hand(pull).x - pull.head.x)).toBeLessThan(25);
+    const halo = loop(named('Kettlebell Halo', 'circle', {}, ['kettlebell']), 8);
+    for (const s of halo) {
+      expect(Math.hypot(hand(s).x - s.arms[1].tip.x, hand(s).y - s.arms[1].tip.y)).toBeLessThan(12);
+      expect(hand(s).y).toBeGreaterThan(shoulder(s).y);
+    }
+    const xs = halo.map((s) => hand(s).x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeGreaterThan(30);
+  });
+
   it('hangs the bell of a plain kettlebell carry under each hand', () => {
     const s = skeletonAt(named('Kettlebell Farmer Carry', 'carry', {}, ['kettlebell']), 0);
     const drawn = bells('Kettlebell Farmer Carry', 'carry', {});
