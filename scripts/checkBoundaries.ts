@@ -21,6 +21,7 @@ export const layers: readonly (readonly string[])[] = [
   ['catalog', 'ads', 'notify', 'social', 'coach', 'sharing'],
   ['health', 'library'],
   ['training'],
+  ['plans'],
   ['generator'],
   ['survey', 'suggestions'],
   ['account'],

@@ -3,7 +3,7 @@
 import { errorText } from '../base/logging/logger';
 import { knownBodyLimitationIds } from '../model/bodyLimitations';
 import type { DocumentDatabase } from '../platform/documents/documentDatabase';
-import { checkPlanViewAccess } from '../training/plans/access/planViewAccess';
+import { checkPlanViewAccess } from '../plans/access/planViewAccess';
 import { generatorLog } from './generatorLog';
 
 export interface QuestionnaireOpening {

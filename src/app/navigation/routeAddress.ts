@@ -1,7 +1,7 @@
 import type { RouteSettings } from '../../ui/navigation';
 import { isArgumentMap } from '../../ui/navigation/routeArguments';
 import { trainingAddressForms } from '../../training/screens/routes';
-import { planAddressForms } from '../../training/plans/routes';
+import { planAddressForms } from '../../plans/routes';
 
 export const addressTabNames = ['home', 'camera', 'training'] as const;
 const defaultTab = 1;

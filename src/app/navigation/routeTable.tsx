@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { PageName, RouteName, ScreenDefinition } from '../../ui/navigation';
 import { accountRoutes } from '../../account/screens/routes';
 import { trainingRoutes } from '../../training/screens/routes';
-import { planRoutes } from '../../training/plans/routes';
+import { planRoutes } from '../../plans/routes';
 import { statsRoutes } from '../../training/stats/routes';
 import { scheduleRoutes } from '../../training/schedule/routes';
 import { surveyRoutes } from '../../survey/routes';
@@ -38,7 +38,7 @@ import { ScreenErrorBoundary } from '../../ui/errorBoundary';
 // through it (the tests) sees the whole route map the files declare.
 import '../../account/screens/routes';
 import '../../training/screens/routes';
-import '../../training/plans/routes';
+import '../../plans/routes';
 import '../../training/stats/routes';
 import '../../training/schedule/routes';
 import '../../survey/routes';

@@ -82,7 +82,7 @@ export function installInboxWiring(): void {
       ]);
     },
     openSharedPlan: async (notice, nav, isMounted) =>
-      (await import('../../training/plans/access/planInvites')).openProgramInviteNotice(notice, nav, isMounted),
+      (await import('../../plans/access/planInvites')).openProgramInviteNotice(notice, nav, isMounted),
   });
   // a notice that arrives while the app is in front shows in the notice dialog, a request in the request card's
   installPushDialogs({

@@ -19,7 +19,7 @@ import { tabNavigatorKeyFor } from '../../ui/navigation/tabKeys';
 import type { Reporter } from './errorPage';
 import { showWhatsNewDialog } from '../../screens/whatsNew/openWhatsNewDialog';
 
-const planInvites = () => import('../../training/plans/access/planInvites');
+const planInvites = () => import('../../plans/access/planInvites');
 
 let dialogs: PushDialogs | null = null;
 

@@ -17,7 +17,7 @@ import { selectionHaptic } from '../../ui/feedback';
 import { formatLocalizedNumber } from '../../ui/format';
 import { stillWhenReduced } from '../../ui/motion';
 import { iconSizes, useAppPalette } from '../../ui/theme';
-import { formatScheduleTitle } from '../../training/plans/document/planTitles';
+import { formatScheduleTitle } from '../../plans/document/planTitles';
 import { WorkoutExerciseList } from '../../training/screens/exerciseList/WorkoutExerciseList';
 import { PlanSummaryCard, WorkoutSectionHeader, WorkoutSummaryCard } from '../cards/GeneratedSummaryCards';
 import { LeftOutSection } from './LeftOutSection';

@@ -29,7 +29,7 @@ import { openRoute } from '../../../../ui/navigation/openRoute';
 import { iconSizes, useAppPalette } from '../../../../ui/theme';
 import { signedInUserHolder } from '../../../../data/users/signedInUser';
 import { useMaybeProvider, useNotifier } from '../../../../base/state';
-import { openPlanCalendar } from '../../../../training/plans/detail/planDetailActions';
+import { openPlanCalendar } from '../../../../plans/detail/planDetailActions';
 import { WorkoutScheduleProvider } from '../../../../training/schedule/workoutScheduleProvider';
 import type { LibraryItemOptions } from '../libraryItemOptions';
 import { creatorLabel, levelLabel, chipColourRole } from './libraryListState';

@@ -1,0 +1,134 @@
+// Who has a plan and who is ticked on the access screen: the accessors as the library holds them, and the
+// screen's working selection.
+import { ChangeNotifier } from '../../base/state';
+import { logger } from '../../base/logging/logger';
+import type { PlanEntry, RecentlyViewedStore } from '../../library/recentlyViewedStore';
+
+export interface AccessLists {
+  selected: string[];
+  accepted: string[];
+  pending: string[];
+}
+
+/** The plan's accessors in stored order; an accessor kept as a bare id has accepted. */
+export function computeAccessLists(plans: Readonly<Record<string, PlanEntry>>, planId: string): AccessLists {
+  const lists: AccessLists = { selected: [], accepted: [], pending: [] };
+  for (const accessor of (plans[planId]?.accessors ?? []) as unknown[]) {
+    const entry =
+      typeof accessor === 'string'
+        ? { id: accessor, accepted: true }
+        : typeof accessor === 'object' && accessor !== null && typeof (accessor as { id?: unknown }).id === 'string'
+          ? (accessor as { id: string; accepted?: unknown })
+          : null;
+    if (!entry || entry.id === '') continue;
+    lists.selected.push(entry.id);
+    (entry.accepted === true ? lists.accepted : lists.pending).push(entry.id);
+  }
+  return lists;
+}
+
+const sameOrder = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((v, i) => v === b[i]);
+const debug = (text: string) => logger.debug(`ManageWorkoutProgramAccess: ${text}`);
+
+/** The access screen's state; the screen owns it and disposes it with itself. */
+export class PlanAccessState extends ChangeNotifier {
+  sourcePlans: Record<string, PlanEntry> = {};
+  selected: string[] = [];
+  accepted: string[] = [];
+  pending: string[] = [];
+  fetching = false;
+  loadedOnce = false;
+  saving = false;
+  /** The lists as last taken from the store: a refresh that brings the same keeps the user's ticks. */
+  private stored: AccessLists = { selected: [], accepted: [], pending: [] };
+
+  constructor(
+    readonly planId: string,
+    readonly isArchived: boolean,
+  ) {
+    super();
+  }
+
+  /** Ticked friends who have no access and no invitation yet. */
+  get toAdd(): string[] {
+    return this.selected.filter((id) => !this.accepted.includes(id) && !this.pending.includes(id));
+  }
+
+  /** Friends with access who are no longer ticked. */
+  get toRemove(): string[] {
+    return this.accepted.filter((id) => !this.selected.includes(id));
+  }
+
+  get unchanged(): boolean {
+    return this.toAdd.length === 0 && this.toRemove.length === 0;
+  }
+
+  get planName(): string {
+    return this.sourcePlans[this.planId]?.name ?? '';
+  }
+
+  /** Ticks or unticks a friend; a pending invitation stays as it is (only withdrawing it removes it). */
+  toggle(uid: string): void {
+    if (this.pending.includes(uid) || this.saving) return;
+    this.selected = this.selected.includes(uid) ? this.selected.filter((id) => id !== uid) : [...this.selected, uid];
+    this.notifyListeners();
+  }
+
+  /** The plans the screen reads: the archived ones for an archived plan, the active ones otherwise. */
+  selectSourcePlans(store: RecentlyViewedStore): void {
+    this.sourcePlans = { ...(this.isArchived ? store.archivedPlansById : store.activePlansById) };
+  }
+
+  /** Takes the stored lists as the selection, without telling the screen. */
+  setAccessLists(): void {
+    const lists = computeAccessLists(this.sourcePlans, this.planId);
+    this.take(lists);
+    debug(`${lists.accepted.length} accepted, ${lists.pending.length} pending`);
+  }
+
+  /** Takes the stored lists again only when they changed; the ticks the user made stay otherwise. */
+  refreshAccessLists(): void {
+    const lists = computeAccessLists(this.sourcePlans, this.planId);
+    const changed =
+      !sameOrder(lists.selected, this.stored.selected) ||
+      !sameOrder(lists.accepted, this.stored.accepted) ||
+      !sameOrder(lists.pending, this.stored.pending);
+    if (!changed) return;
+    this.take(lists);
+    this.notifyListeners();
+  }
+
+  private take(lists: AccessLists): void {
+    this.stored = lists;
+    this.selected = [...lists.selected];
+    this.accepted = lists.accepted;
+    this.pending = lists.pending;
+  }
+
+  /** Reloads the plans and the lists; a second call while one runs does nothing. */
+  async fetchFreshAccessData(store: RecentlyViewedStore, load: () => Promise<void>): Promise<void> {
+    if (this.fetching) return;
+    this.fetching = true;
+    try {
+      await load();
+    } catch (e) {
+      logger.warning('ManageWorkoutProgramAccess: the plans could not be reloaded', e);
+    }
+    if (this.isDisposed) return;
+    this.fetching = false;
+    this.selectSourcePlans(store);
+    if (this.loadedOnce) {
+      this.refreshAccessLists();
+      return;
+    }
+    this.setAccessLists();
+    this.loadedOnce = true;
+    this.notifyListeners();
+  }
+
+  setSaving(saving: boolean): void {
+    this.saving = saving;
+    this.notifyListeners();
+  }
+}
