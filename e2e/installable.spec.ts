@@ -33,8 +33,8 @@ test('the app is installable: a manifest with its icons, and a service worker th
     expect(res.headers()['content-type']).toBe('image/png');
   }
   expect(await controlledByServiceWorker(page)).toMatch(/\/sw\.js$/);
-  // the catalog and the instructions of the page's language are kept once the worker is in control; the other
-  // languages' catalogs and instructions only once used
+  // the catalog of the page's language is kept once the worker is in control (English's instructions are its own
+  // column, so no file of them is fetched); the other languages' catalogs and instructions only once used
   const kept = () =>
     page.evaluate(async () => {
       const names = [
@@ -46,9 +46,9 @@ test('the app is installable: a manifest with its icons, and a service worker th
       ];
       return Promise.all(names.map(async (n) => (await caches.match(n, { ignoreSearch: true })) !== undefined));
     });
-  await expect.poll(kept, { timeout: 30_000 }).toEqual([true, true, true, false, false]);
+  await expect.poll(kept, { timeout: 30_000 }).toEqual([true, false, true, false, false]);
   await page.evaluate(() =>
     Promise.all(['/assets/instructions_ar.json', '/assets/trevoly_ar.db'].map((u) => fetch(u).then((r) => r.blob()))),
   );
-  await expect.poll(kept, { timeout: 30_000 }).toEqual([true, true, true, true, true]);
+  await expect.poll(kept, { timeout: 30_000 }).toEqual([true, false, true, true, true]);
 });

@@ -35,12 +35,14 @@ test('after a first visit a guest opens the app with no connection, with its exe
     await page.reload();
     await expect(bar(page)).toBeVisible({ timeout: 30_000 });
     await expect(page.getByText('Connection required')).toBeHidden();
-    // the exercise instructions come from the device too
-    const instructions = await page.evaluate(async () => {
-      const res = await fetch('/assets/instructions_en.json');
-      return Object.keys((await res.json()) as object).length;
+    // the exercise instructions come from the device too: English's are the catalog's own column, and the worker
+    // serves the catalog file of the page's language
+    const catalog = await page.evaluate(async () => {
+      const res = await fetch('/assets/trevoly_en.db');
+      return { ok: res.ok, bytes: (await res.arrayBuffer()).byteLength };
     });
-    expect(instructions).toBeGreaterThan(1000);
+    expect(catalog.ok).toBe(true);
+    expect(catalog.bytes).toBeGreaterThan(100_000);
   } finally {
     await context.setOffline(false);
   }

@@ -18,11 +18,12 @@ export async function controlledByServiceWorker(page: Page): Promise<void> {
     await page.reload();
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   }
-  // what the worker keeps once the page names it: the instructions of the page's language (and the files the page
-  // fetched before the worker was in control, see keptInServiceWorker), and the packs of the app's other files,
-  // each marked in the cache once all its files are in
+  // what the worker keeps once the page names it: the instructions of the page's language but English, which are
+  // the catalog's own (and the files the page fetched before the worker was in control, see keptInServiceWorker),
+  // and the packs of the app's other files, each marked in the cache once all its files are in
+  const language = await page.evaluate(() => document.documentElement.lang || 'en');
   await keptInServiceWorker(page, [
-    `/assets/instructions_${await page.evaluate(() => document.documentElement.lang || 'en')}.json`,
+    ...(language === 'en' ? [] : [`/assets/instructions_${language}.json`]),
     ...(await offlinePacks(page)),
   ]);
 }

@@ -187,4 +187,21 @@ describe('catalog bootstrap', () => {
     await expect(c.loadInstructions('de')).rejects.toThrow('missing');
     await expect(c.loadInstructions('../secrets')).rejects.toThrow('Unknown content language');
   });
+
+  it("reads English's instructions from the catalog's own column, not from a file", async () => {
+    const read: string[] = [];
+    const c = controller({
+      assets: () => ({
+        loadBytes: (key) => Promise.reject(new Error(`missing ${key}`)),
+        loadText: (key) => (read.push(key), Promise.reject(new Error(`missing ${key}`))),
+      }),
+    });
+    let notified = 0;
+    c.addListener(() => notified++);
+    await c.loadInstructions('en');
+    expect(Object.keys(c.instructions).length).toBeGreaterThan(3);
+    expect(c.instructions['1']).toBe('Step one.??Step two.??Avoid rushing.');
+    expect(read).toEqual([]);
+    expect(notified).toBe(1);
+  });
 });

@@ -231,9 +231,17 @@ export class CatalogController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The instruction texts of a language, exercise id to steps; fails when the file is missing or not JSON. */
+  /**
+   * The instruction texts of a language, exercise id to steps; fails when the file is missing or not JSON. English's
+   * are the catalog's own column, read from it rather than from a file that would repeat it.
+   */
   async loadInstructions(code: string): Promise<void> {
     const language = requireContentLanguage(contentLanguageCode(code));
+    if (language === 'en') {
+      this.instructions = await this.deps.catalog.getInstructions();
+      this.notifyListeners();
+      return;
+    }
     const text = await this.deps.assets().loadText(`assets/instructions_${language}.json`);
     const decoded: unknown = JSON.parse(text);
     if (!isRecord(decoded)) throw new Error(`assets/instructions_${language}.json is not a JSON object`);

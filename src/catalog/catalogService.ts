@@ -299,6 +299,13 @@ export class CatalogService {
     return localizeExerciseNameDigits(list, c);
   }
 
+  /** Every exercise's English instruction text by its id (as text): the catalog's own column. */
+  async getInstructions(): Promise<Record<string, string>> {
+    const db = await readyDatabase('getInstructions');
+    const rows = await db.query('SELECT exercise_id, instructions FROM exercises ORDER BY exercise_id');
+    return Object.fromEntries(rows.map((r) => [String(r.exercise_id), String(r.instructions ?? '')]));
+  }
+
   /** Exercise id to exercise, in no order; an empty list needs no query. */
   async getExercisesByIds(ids: readonly (number | string)[], code?: string): Promise<Map<string, CatalogExercise>> {
     if (ids.length === 0) return new Map();

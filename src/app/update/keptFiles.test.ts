@@ -23,7 +23,7 @@ describe('files kept once used', () => {
     expect(keptFileRule(path)?.cacheName ?? null).toBe(cacheName);
   });
 
-  it("asks for the page's own files fetched before, once each, and the instructions of its language", () => {
+  it("asks for the page's own files fetched before, once each, and the instructions of its language but English", () => {
     const origin = 'http://127.0.0.1:8787';
     const loaded = [
       `${origin}/assets/trevoly_ja.db`,
@@ -39,6 +39,8 @@ describe('files kept once used', () => {
       '/assets/instructions_ja.json',
     ]);
     expect(filesToKeep([], origin, 'pt_BR')).toEqual(['/assets/instructions_pt_BR.json']);
+    // English's are the catalog's own column, which the worker keeps with the catalog
+    expect(filesToKeep([`${origin}/assets/trevoly_en.db`], origin, 'en')).toEqual(['/assets/trevoly_en.db']);
   });
 
   it('reads only its own message, with addresses as texts', () => {

@@ -34,7 +34,8 @@ export function keepFilesMessage(data: unknown): string[] | null {
 
 /**
  * What the worker is asked to keep once it controls the page: the files this page fetched before it was there,
- * and the exercise instructions of the page's language, which a start does not fetch but an offline one needs.
+ * and the exercise instructions of the page's language, which a start does not fetch but an offline one needs
+ * (but English's: they are the catalog's own column).
  */
 export function filesToKeep(loaded: readonly string[], origin: string, language: string): string[] {
   const own = loaded
@@ -48,6 +49,6 @@ export function filesToKeep(loaded: readonly string[], origin: string, language:
     })
     .filter((path): path is string => path !== null && keptFileRule(path) !== null);
   const instructions = `/assets/instructions_${language}.json`;
-  if (keptFileRule(instructions)) own.push(instructions);
+  if (language !== 'en' && keptFileRule(instructions)) own.push(instructions);
   return [...new Set(own)];
 }

@@ -61,24 +61,26 @@ describe('the exercise screen', () => {
     await waitFor(() => expect(screen.queryByTestId('exercise-pin')).toBeNull());
   });
 
-  it("shows the steps of the language's instruction file over the catalog's English text", async () => {
+  it("shows the catalog's English instructions in steps, reading no instruction file", async () => {
+    const read: string[] = [];
     installAssetBundle({
       loadBytes: () => Promise.reject(new Error('no bytes')),
       loadText: async (key) => {
-        if (key !== 'assets/instructions_en.json') throw new Error('missing ' + key);
-        return JSON.stringify({ '1': 'Lie on the bench??Press the bar up??Bouncing the bar off the chest' });
+        read.push(key);
+        throw new Error('missing ' + key);
       },
     });
     try {
       await pushExercise({ data: { id: 1, name: 'Bench Press' } });
       const steps = await screen.findByTestId('instruction-steps');
-      await waitFor(() => expect(within(steps).getByText('Press the bar up')).toBeInTheDocument());
+      await waitFor(() => expect(within(steps).getByText('Step two.')).toBeInTheDocument());
       expect(steps.querySelectorAll('li')).toHaveLength(2);
-      // the file's last step is the mistake to avoid, shown apart under its label
+      // the text's last step is the mistake to avoid, shown apart under its label
       const mistake = screen.getByTestId('instruction-mistake');
       expect(mistake).toHaveTextContent('Mistake to avoid');
-      expect(within(mistake).getByText('Bouncing the bar off the chest')).toBeInTheDocument();
-      expect(within(steps).queryByText('Bouncing the bar off the chest')).toBeNull();
+      expect(within(mistake).getByText('Avoid rushing.')).toBeInTheDocument();
+      expect(within(steps).queryByText('Avoid rushing.')).toBeNull();
+      expect(read.filter((key) => key.includes('instructions'))).toEqual([]);
     } finally {
       installAssetBundle(new HttpAssetBundle());
       forgetInstructionFiles();

@@ -41,9 +41,10 @@ describe('the instructions in the user language', () => {
     expect(reads).toEqual(['assets/instructions_ar.json']);
   });
 
-  it('give nothing for an exercise the file lacks or a language the catalog lacks, which is not read', async () => {
+  it("give nothing for an exercise the file lacks, for English (the catalog's own text) and a language the catalog lacks, whose files are not read", async () => {
     const { bundle, reads } = bundleOfContent();
     expect(await instructionTextIn('de', '999999', bundle)).toBeNull();
+    expect(await instructionTextIn('en', '1', bundle)).toBeNull();
     expect(await instructionTextIn('xx', '1', bundle)).toBeNull();
     expect(reads).toEqual(['assets/instructions_de.json']);
   });

@@ -1,4 +1,5 @@
-// The instruction texts in the user's language: the catalog's own column is English, each language has its file.
+// The instruction texts in the user's language: the catalog's own column is English, each other language has its
+// file.
 import { errorText, logger } from '../../../base/logging/logger';
 import { isContentLanguage } from '../../../catalog/contentLanguage';
 import { assetBundle, type AssetBundle } from '../../../data/localDatabase/assetBundle';
@@ -13,15 +14,16 @@ async function readFile(bundle: AssetBundle, code: string): Promise<Record<strin
 }
 
 /**
- * The exercise's instruction text in the language, read once per language; null when the language, the file or
- * the exercise has none (the caller keeps the catalog's text). A failed read is tried again next time.
+ * The exercise's instruction text in the language, read once per language; null for English (the catalog's text,
+ * which the caller has) and when the language, the file or the exercise has none (the caller keeps the catalog's
+ * text). A failed read is tried again next time.
  */
 export async function instructionTextIn(
   code: string,
   exerciseId: string,
   bundle: AssetBundle = assetBundle(),
 ): Promise<string | null> {
-  if (!isContentLanguage(code)) return null;
+  if (!isContentLanguage(code) || code === 'en') return null;
   let file = files.get(code);
   if (!file) {
     file = readFile(bundle, code);
