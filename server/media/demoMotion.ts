@@ -64,6 +64,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   walk: [[/\bduck walk\b/i, 'duck']],
   hip_thrust: [[/\b(wheel pose|upward bow)\b/i, 'wheel']],
   leg_raise: [
+    [/\b(flutter|scissor) kicks\b/i, 'flutter'],
     [/\btuck l-sit\b/i, 'tuck_l_sit'],
     [/(?<!hanging )\bl-sit\b/i, 'l_sit'],
   ],
@@ -93,9 +94,12 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   wrist_curl: [
     [/\bstatic hold\b/i, 'static_hold'],
     [/\bbottoms-up hold\b/i, 'bottoms_up'],
+    [/\bplate pinch\b/i, 'static_hold'],
   ],
   brace: [
     [/\bsandbag get-up\b/i, 'get_up'],
+    [/\bshoulder taps?\b/i, 'shoulder_tap'],
+    [/\breverse plank\b/i, 'reverse_plank'],
     [/\bspiderman plank\b/i, 'spiderman'],
     [/\bup-down plank\b|\bplank up-downs?\b/i, 'up_down'],
     [/\b(pilates )?hundred\b/i, 'hundred'],
@@ -121,7 +125,10 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bl-sit pull-up\b/i, 'l_sit'],
     [/\boverhead band pull-apart\b/i, 'pull_apart'],
   ],
-  elbow_flexion: [[/\bnerve glide\b/i, 'nerve_glide']],
+  elbow_flexion: [
+    [/\bnerve glide\b/i, 'nerve_glide'],
+    [/\boverhead cable curl\b/i, 'overhead'],
+  ],
   shoulder_rotation: [[/\btowel\b.*\bstretch\b/i, 'towel_stretch']],
   horizontal_push: [
     [/\b(dive bomber|hindu) push-up\b/i, 'dive_bomber'],
@@ -182,6 +189,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   side_bend: [[/\broman chair\b/i, 'roman_chair']],
   trunk_flexion: [
     [/\bteaser\b|\bv-up\b/i, 'teaser'],
+    [/\bghd sit-up\b/i, 'ghd'],
+    [/\bseated knee tuck\b/i, 'knee_tuck'],
     [/\broll-up\b/i, 'roll_up'],
     [/\b(stability ball|suspension trainer) pike\b/i, 'pike'],
     [/\bsuspension\b.*\bknee tuck\b/i, 'strap_tuck'],

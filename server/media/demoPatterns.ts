@@ -905,6 +905,15 @@ export const PATTERNS: Record<string, PatternDef> = {
     withCable: { cable: 'low' },
     frames: [arms(2, 8), arms(12, 138)],
     byName: {
+      // seen from the front, the arms out level towards high cables, curled in towards the head
+      overhead: {
+        view: 'front',
+        cable: 'high',
+        frames: [
+          { shoulder: 95, elbow: 8 },
+          { shoulder: 95, elbow: 130 },
+        ],
+      },
       // seen from the front, the arm out to the side, the elbow bending until the hand comes to the ear, head tilted away
       nerve_glide: {
         view: 'front',
@@ -1021,6 +1030,24 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // sat on the pad with the feet hooked, lowered back past level and sat up again
+      ghd: {
+        anchor: { fixX: 'hip', fixY: 'hip', y: 100 },
+        legsWorld: false,
+        seat: false,
+        frames: [
+          { rot: -70, trunk: -20, hip: 70, knee: 10, ankle: 20, ...arms(170, 10) },
+          { rot: -10, trunk: 10, hip: 80, knee: 10, ankle: 20, ...arms(90, 10) },
+        ],
+      },
+      // sat leaning back on the hands, the knees drawn in to the chest and pushed out long again
+      knee_tuck: {
+        legsWorld: false,
+        frames: [
+          { trunk: -40, hip: 125, knee: 10, ankle: 20, ...arms(-40, 0), wrist: -80 },
+          { trunk: -25, hip: 160, knee: 140, ankle: 20, ...arms(-40, 0), wrist: -80 },
+        ],
+      },
       // from lying with the legs raised and the arms overhead up into a V, balanced on the seat, the arms reaching
       // from lying with the arms overhead, rolling up through sitting into a fold over the legs, the hands to the toes
       roll_up: {
@@ -1067,6 +1094,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
         frames: [{ trunk: 0, hip: 90, knee: 0, ankle: 20, shoulder: -6, elbow: 0, wrist: -80, elev: -16 }],
       },
+      // the legs long and just off the floor, kicking up and down in turn
+      flutter: {
+        frames: [
+          { hip: 12, knee: 2, ankle: 20, hip2: 40, knee2: 2, ankle2: 20, ...arms(-5, 0), neck: 12 },
+          { hip: 40, knee: 2, ankle: 20, hip2: 12, knee2: 2, ankle2: 20, ...arms(-5, 0), neck: 12 },
+        ],
+      },
       // the same support with the knees pulled in to the chest
       tuck_l_sit: {
         position: 'seated',
@@ -1101,6 +1135,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -30, hip: 100, knee: 100 },
         ],
       },
+      // on a bench the legs rise from the body's line, not from hanging down off it
+      lying: { legsWorld: false },
     },
   },
   rotation: {
@@ -1167,6 +1203,25 @@ export const PATTERNS: Record<string, PatternDef> = {
     frames: [{ shoulder: 82, elbow: 92 }],
     byName: {
       // from lying with the load hugged on one shoulder, up over the side and a knee to standing
+      // in a high plank one hand lifts to tap the opposite shoulder, then the other
+      shoulder_tap: {
+        position: 'plank',
+        hold: false,
+        loop: 'cycle',
+        frames: [
+          { ...arms(90, 0), wrist: 80 },
+          { shoulder: 40, elbow: 140, shoulder2: 90, elbow2: 0, wrist: 80 },
+          { ...arms(90, 0), wrist: 80 },
+          { shoulder: 90, elbow: 0, shoulder2: 40, elbow2: 140, wrist: 80 },
+          { ...arms(90, 0), wrist: 80 },
+        ],
+      },
+      // face up on straight arms, the hands under the shoulders and the body in one line to the heels
+      reverse_plank: {
+        position: 'lying',
+        anchor: { fixX: 'hand', level: [['hands'], ['feet']] },
+        frames: [{ rot: -70, hip: 0, knee: 0, ankle: 30, ...arms(-80, 0), wrist: 80 }],
+      },
       get_up: {
         position: 'lying',
         hold: false,

@@ -1103,6 +1103,38 @@ describe('demonstrations redrawn after review', () => {
     expect(Math.max(...xs) - Math.min(...xs)).toBeGreaterThan(30);
   });
 
+  it('kicks flutter kicks one leg up and the other down in turn', () => {
+    const m = named('Flutter Kicks', 'leg_raise', { position: 'lying' }, ['yoga_mat']);
+    const [a, b] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(a.legs[1].end.y - a.legs[0].end.y).toBeGreaterThan(10);
+    expect(b.legs[0].end.y - b.legs[1].end.y).toBeGreaterThan(10);
+  });
+
+  it('taps a shoulder in a plank with one hand while the other stays on the floor', () => {
+    const frames = loop(named('Plank Shoulder Tap', 'brace', { position: 'plank' }, ['yoga_mat']));
+    const tapping = frames.filter((s) => Math.max(hand(s).y, s.arms[1].tip.y) > 25);
+    expect(tapping.length).toBeGreaterThan(2);
+    for (const s of tapping) expect(Math.min(hand(s).y, s.arms[1].tip.y)).toBeLessThan(8);
+  });
+
+  it('holds a reverse plank face up on the hands and heels with the hips off the floor', () => {
+    const s = stillSkeleton(named('Reverse Plank', 'brace', { position: 'lying', hold: true }, ['yoga_mat']));
+    expect(hands(s)).toBeLessThan(8);
+    expect(Math.min(heel(s).y, s.legs[1].heel.y)).toBeLessThan(8);
+    expect(s.hip.y).toBeGreaterThan(30);
+  });
+
+  it('raises the legs of a leg raise on a bench up from the body, not down off the bench', () => {
+    const s = skeletonAt(named('Decline Reverse Crunch', 'leg_raise', { incline: -30 }, ['decline_bench']), 0.5);
+    expect(ankle(s).y).toBeGreaterThan(s.hip.y + 30);
+  });
+
+  it('stands a plate pinch holding the plate at the side, on no seat', () => {
+    const m = named('Plate Pinch', 'wrist_curl', { hold: true, unilateral: true }, ['weighted_plate']);
+    expect(m.supported).toBe(false);
+    expect(stillSkeleton(m).head.y).toBeGreaterThan(160);
+  });
+
   it('hangs the bell of a plain kettlebell carry under each hand', () => {
     const s = skeletonAt(named('Kettlebell Farmer Carry', 'carry', {}, ['kettlebell']), 0);
     const drawn = bells('Kettlebell Farmer Carry', 'carry', {});
