@@ -10,7 +10,7 @@ import { parseWorkoutSession } from '../../model/records/workoutSession';
 import { parseUserDocument } from '../../model/records/userDocument';
 import { parseWorkoutLog, type ReadonlyWorkoutLog } from '../../model/records/exerciseEntry';
 import { isStoredRecordError } from '../../model/records/recordError';
-import type { UnfinishedSession } from '../session/sessionHistoryLists';
+import type { UnfinishedSession } from './sessionHistoryLists';
 import {
   Timestamp,
   type DocumentDatabase,

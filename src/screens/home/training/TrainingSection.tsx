@@ -8,7 +8,7 @@ import { useTrainingMode } from '../../../training/session/useTrainingMode';
 import { WorkoutHistoryStore } from '../../../training/history/workoutHistoryStore';
 import { WorkoutScheduleProvider } from '../../../training/schedule/workoutScheduleProvider';
 import { isStaleSession } from '../../../training/session/staleSessions';
-import type { UnfinishedSession } from '../../../training/session/sessionHistoryLists';
+import type { UnfinishedSession } from '../../../training/history/sessionHistoryLists';
 import { HomeTrainingSection } from '../../../training/screens/activeCard/HomeTrainingSection';
 import { FindExercisesCard } from './FindExercisesCard';
 import { UpcomingWorkoutCard } from '../../../training/schedule/upcoming/UpcomingWorkoutCard';

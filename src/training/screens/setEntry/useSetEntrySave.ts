@@ -11,7 +11,7 @@ import { WeightTag } from '../../../model/records/setEntry';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
 import { exerciseLogFailed } from '../../session/exerciseLogRepository';
-import { refreshSessionHistory } from '../../session/sessionHistoryLists';
+import { refreshSessionHistory } from '../../history/sessionHistoryLists';
 import { workoutSessionRepository } from '../../session/workoutSessionRepository';
 import { storedRows } from './setRows';
 import { nowMs } from '../../../base/clock';
