@@ -19,6 +19,7 @@ import {
 import { loadContent, unusedFilterOptions } from '../content/reader/content';
 import { buildOfficialDocuments, readOfficialSources } from '../content/reader/officialWorkouts';
 import { equipmentContradictions, identicalData, newIdenticalData } from '../content/reader/equipmentNames';
+import { registerProblems } from '../content/reader/register';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -46,6 +47,7 @@ if (content) {
   errors.push(...buildOfficialDocuments(sources.workouts, sources.programs, content).errors);
   errors.push(...unusedFilterOptions(content));
   errors.push(...equipmentContradictions(content));
+  errors.push(...registerProblems(content));
   const known = JSON.parse(readFileSync(path.join(contentDir, ALIKE_FILE), 'utf8')) as string[][];
   errors.push(...newIdenticalData(content, known).map((m) => `${m} (or list the group in content/${ALIKE_FILE})`));
   if (args.includes('--alike')) for (const group of identicalData(content)) console.log(`alike: ${group.join(' = ')}`);
