@@ -15,7 +15,7 @@ import {
   tabsGroup,
   type StartChunks,
 } from './scripts/vite/startChunks.ts';
-import { packEntries } from './scripts/vite/offlinePacks.ts';
+import { loadedWithChunkPlugin, packEntries } from './scripts/vite/offlinePacks.ts';
 import { englishTexts, englishTextsGroup } from './scripts/vite/englishTexts.ts';
 
 const backend = process.env.TREVOLY_BACKEND ?? 'http://127.0.0.1:8787';
@@ -38,6 +38,11 @@ const tabs = [
   'src/training/log/ExerciseLogScreen.tsx',
 ];
 
+// what the page loads once the shell is up, the tabs and the SQL engine: the packs name these files rather than
+// hold a copy
+const tabsFiles = loadedWithChunkPlugin('tabs');
+const sqlEngine = /^assets\/(sqlWorker-[A-Za-z0-9_-]{8}\.js|sqlite3-[A-Za-z0-9_-]{8}\.wasm)$/;
+
 // the message catalogs of the languages other than English (the shell's own), each a chunk named by its code:
 // they load, and are kept, when a user's language asks for one
 const otherLanguagesTexts = /^assets\/(ar|de|es|fr|hi|it|ja|ko|pl|pt|pt_BR|tr)-[A-Za-z0-9_-]{8}\.js$/;
@@ -46,20 +51,21 @@ const otherLanguagesTexts = /^assets\/(ar|de|es|fr|hi|it|ja|ko|pl|pt|pt_BR|tr)-[
 let outDir = 'dist';
 
 /**
- * The files a start fetches, which the worker keeps when it installs: the page and what it names (but its icons),
- * the start-up's own chunks, the SQL engine and the catalog's version. The rest of the app goes into packs (scripts/vite/offlinePacks).
+ * The files a start fetches before the shell, which the worker keeps when it installs: the page and what it names
+ * (but its icons), the start-up's own chunks and the catalog's version. The rest of the app goes into packs
+ * (scripts/vite/offlinePacks), the SQL engine among it: the page loads it after the shell, so the worker's install
+ * does not download it alongside the start's files.
  */
 function startFiles(dir: string): (url: string) => boolean {
   const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
   const named = new Set([...page.matchAll(/(?:src|href)="\/([^"?#]+)"/g)].map((m) => m[1]));
-  const startChunk = new RegExp(`^assets/(${Object.keys(start.chunks).join('|')}|sqlWorker)-[A-Za-z0-9_-]{8}\\.js$`);
+  const startChunk = new RegExp(`^assets/(${Object.keys(start.chunks).join('|')})-[A-Za-z0-9_-]{8}\\.js$`);
   return (url) =>
     url === 'index.html' ||
     url === 'assets/trevoly.db.hash' ||
     // the page's icons come with the packs: a precache copy of each would be one more request of the first visit
     (named.has(url) && !/\.(png|ico|svg)$/.test(url)) ||
-    startChunk.test(url) ||
-    /^assets\/sqlite3-[A-Za-z0-9_-]{8}\.wasm$/.test(url);
+    startChunk.test(url);
 }
 
 export default defineConfig({
@@ -125,7 +131,10 @@ export default defineConfig({
                 !(e.url.endsWith('.woff2') && !/-latin-wght-normal-/.test(e.url)),
             );
             // the start's files are precached; the others reach the worker in packs, named in its list too
-            const { start: startEntries, packs } = packEntries(kept, outDir, startFiles(outDir));
+            const tabsLoad = tabsFiles.files();
+            const { start: startEntries, packs } = packEntries(kept, outDir, startFiles(outDir), {
+              isFetchedByPage: (url) => tabsLoad.has(url) || sqlEngine.test(url),
+            });
             return {
               manifest: [...startEntries, ...packs.map((url) => ({ url, revision: null, size: 0 }))],
               warnings: [],
@@ -143,6 +152,7 @@ export default defineConfig({
     }),
     fontPreloadPlugin(),
     startChunksCheck(start),
+    tabsFiles.plugin,
     precompressPlugin(),
   ],
   build: {

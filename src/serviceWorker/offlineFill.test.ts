@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fillFromPacks, splitPacks } from './offlineFill';
-import { packBytes, PACK_NAME, unpack } from './offlinePack';
+import { packBytes, PACK_NAME, sha256Of, unpack } from './offlinePack';
 
 const text = (s: string) => new TextEncoder().encode(s);
 
@@ -23,7 +23,9 @@ describe('offline packs', () => {
       { path: '/assets/empty.svg', type: 'image/svg+xml', bytes: new Uint8Array(0) },
       { path: '/icons/icon-192.png', type: 'image/png', bytes: Uint8Array.from([137, 80, 78, 71, 0, 255]) },
     ];
-    expect(unpack(packBytes(files))).toEqual(files);
+    const refs = [{ path: '/assets/tabs-12345678.js', type: 'text/javascript', sha256: 'abc' }];
+    expect(unpack(packBytes(files))).toEqual({ files, refs: [] });
+    expect(unpack(packBytes(files, refs))).toEqual({ files, refs });
   });
 
   it.each([
@@ -69,7 +71,7 @@ describe('filling the cache from the packs', () => {
   it('puts every file under its own path with its type, and marks each pack done', async () => {
     const { cache, stored } = memoryCache();
     const asked: string[] = [];
-    await fillFromPacks(packs, cache, served(asked));
+    await fillFromPacks(packs, cache, { fetchPack: served(asked) });
     expect(asked).toEqual(['/assets/offline-0-aaaaaaaa.data', '/assets/offline-1-bbbbbbbb.data']);
     expect(stored.get('/assets/a-11111111.js')).toEqual({ body: 'a', type: 'text/javascript' });
     expect(stored.get('/assets/pic.png')).toEqual({ body: 'png', type: 'image/png' });
@@ -77,7 +79,7 @@ describe('filling the cache from the packs', () => {
     expect(stored.has('/assets/offline-1-bbbbbbbb.data')).toBe(true);
 
     // a later fill asks for nothing
-    await fillFromPacks(packs, cache, served(asked));
+    await fillFromPacks(packs, cache, { fetchPack: served(asked) });
     expect(asked).toHaveLength(2);
   });
 
@@ -85,13 +87,97 @@ describe('filling the cache from the packs', () => {
     const { cache, stored } = memoryCache();
     const asked: string[] = [];
     await expect(
-      fillFromPacks(packs, cache, served(asked, new Set(['/assets/offline-1-bbbbbbbb.data']))),
+      fillFromPacks(packs, cache, { fetchPack: served(asked, new Set(['/assets/offline-1-bbbbbbbb.data'])) }),
     ).rejects.toThrow(/HTTP 503/);
     expect(stored.has('/assets/offline-0-aaaaaaaa.data')).toBe(true);
     expect(stored.has('/assets/offline-1-bbbbbbbb.data')).toBe(false);
     asked.length = 0;
-    await fillFromPacks(packs, cache, served(asked));
+    await fillFromPacks(packs, cache, { fetchPack: served(asked) });
     expect(asked).toEqual(['/assets/offline-1-bbbbbbbb.data']);
     expect(stored.get('/assets/b-22222222.js')?.body).toBe('b');
+  });
+});
+
+describe('the files a pack names without holding them', () => {
+  const tabs = text('tabs code');
+  const ref = async (path: string, bytes: Uint8Array<ArrayBuffer>) => ({
+    path,
+    type: 'text/javascript',
+    sha256: await sha256Of(bytes),
+  });
+  const packOf = async () =>
+    packBytes(
+      [{ path: '/assets/a-11111111.js', type: 'text/javascript', bytes: text('a') }],
+      [await ref('/assets/tabs-33333333.js', tabs), await ref('/assets/ai.png', text('picture'))],
+    );
+  const fetchPack = async () => new Response(await packOf());
+  /** Answers as the browser would: "cached" from its copy, else from the network; records what it was asked. */
+  const files = (copies: Record<string, string>, network: Record<string, string>, asked: string[]) => {
+    return async (url: string, from: 'cached' | 'fresh') => {
+      asked.push(`${from} ${url}`);
+      const body = (from === 'cached' ? copies[url] : undefined) ?? network[url];
+      return body === undefined ? new Response('', { status: 404 }) : new Response(body);
+    };
+  };
+
+  it.each([
+    [
+      "come from the browser's copy when it is the file named",
+      { '/assets/tabs-33333333.js': 'tabs code', '/assets/ai.png': 'picture' },
+      ['cached /assets/tabs-33333333.js', 'cached /assets/ai.png'],
+    ],
+    [
+      'are asked of the network again when the copy is stale',
+      { '/assets/ai.png': 'an older picture' },
+      ['cached /assets/tabs-33333333.js', 'cached /assets/ai.png', 'fresh /assets/ai.png'],
+    ],
+  ])('%s, each put with its type', async (_case, copies, expected) => {
+    const { cache, stored } = memoryCache();
+    const asked: string[] = [];
+    const network = { '/assets/tabs-33333333.js': 'tabs code', '/assets/ai.png': 'picture' };
+    await fillFromPacks(['assets/offline-0-aaaaaaaa.data'], cache, {
+      fetchPack,
+      fetchFile: files(copies, network, asked),
+    });
+    expect(asked.sort()).toEqual([...expected].sort());
+    expect(stored.get('/assets/tabs-33333333.js')).toEqual({ body: 'tabs code', type: 'text/javascript' });
+    expect(stored.get('/assets/ai.png')?.body).toBe('picture');
+    expect(stored.get('/assets/a-11111111.js')?.body).toBe('a');
+  });
+
+  it('are listed as under way while they are fetched, each until it is in the cache', async () => {
+    const { cache, stored } = memoryCache();
+    const underWay = new Map<string, Promise<void>>();
+    let answer: (r: Response) => void = () => undefined;
+    const slow = (url: string) =>
+      url.endsWith('tabs-33333333.js')
+        ? new Promise<Response>((resolve) => (answer = resolve))
+        : Promise.resolve(new Response('picture'));
+    const filling = fillFromPacks(['assets/offline-0-aaaaaaaa.data'], cache, { fetchPack, fetchFile: slow, underWay });
+    await expect.poll(() => underWay.has('/assets/tabs-33333333.js')).toBe(true);
+    const waited = underWay.get('/assets/tabs-33333333.js')!.then(() => stored.get('/assets/tabs-33333333.js')?.body);
+    answer(new Response('tabs code'));
+    expect(await waited).toBe('tabs code');
+    await filling;
+    expect(underWay.size).toBe(0);
+  });
+
+  it('are not fetched when the worker keeps them already', async () => {
+    const { cache } = memoryCache();
+    await cache.put('/assets/tabs-33333333.js', new Response('tabs code'));
+    await cache.put('/assets/ai.png', new Response('picture'));
+    const asked: string[] = [];
+    await fillFromPacks(['assets/offline-0-aaaaaaaa.data'], cache, { fetchPack, fetchFile: files({}, {}, asked) });
+    expect(asked).toEqual([]);
+  });
+
+  it('leave the pack to be filled again when no answer is the file named', async () => {
+    const { cache, stored } = memoryCache();
+    const wrong = { '/assets/tabs-33333333.js': 'other code', '/assets/ai.png': 'picture' };
+    await expect(
+      fillFromPacks(['assets/offline-0-aaaaaaaa.data'], cache, { fetchPack, fetchFile: files(wrong, wrong, []) }),
+    ).rejects.toThrow(/tabs-33333333\.js: not the file the pack names/);
+    expect(stored.has('/assets/offline-0-aaaaaaaa.data')).toBe(false);
+    expect(stored.has('/assets/tabs-33333333.js')).toBe(false);
   });
 });

@@ -1,25 +1,67 @@
 // Fills the worker's cache from the packs of the files a start does not need (the build's offlinePacks), one pack
 // at a time. A pack is marked done once all its files are in, so a fill cut short takes up the packs left next time.
-import { unpack } from './offlinePack';
+import { sha256Of, unpack, type PackedReference } from './offlinePack';
 
 /** The cache the packs' files go into: the one the worker serves the build's hashed files from. */
 export const PACKED_FILES_CACHE = 'app-files';
+
+/**
+ * How a file a pack only names is fetched: "cached" takes the browser's copy when there is one (the page fetched it
+ * as it started), "fresh" asks the network.
+ */
+export type FetchFile = (url: string, from: 'cached' | 'fresh') => Promise<Response>;
+
+const fetchFileDefault: FetchFile = (url, from) => fetch(url, { cache: from === 'cached' ? 'force-cache' : 'reload' });
+
+/** A named file's bytes, checked against its hash: the browser's copy first, the network's when that is stale. */
+async function namedFile(ref: PackedReference, fetchFile: FetchFile): Promise<Uint8Array<ArrayBuffer>> {
+  for (const from of ['cached', 'fresh'] as const) {
+    const answer = await fetchFile(ref.path, from);
+    if (!answer.ok) throw new Error(`${ref.path}: HTTP ${answer.status}`);
+    const bytes = new Uint8Array(await answer.arrayBuffer());
+    if ((await sha256Of(bytes)) === ref.sha256) return bytes;
+  }
+  throw new Error(`${ref.path}: not the file the pack names`);
+}
+
+export interface FillOptions {
+  fetchPack?: (url: string) => Promise<Response>;
+  fetchFile?: FetchFile;
+  /**
+   * The named files being fetched, by path, each until it is in the cache: a page asking for one meanwhile waits
+   * for it rather than asking the network a second time.
+   */
+  underWay?: Map<string, Promise<void>>;
+}
 
 /** Puts every file of every pack not done yet into the cache; fails on the first pack that cannot be had. */
 export async function fillFromPacks(
   packs: readonly string[],
   cache: Cache,
-  fetchPack: (url: string) => Promise<Response> = (url) => fetch(url),
+  { fetchPack = (url) => fetch(url), fetchFile = fetchFileDefault, underWay = new Map() }: FillOptions = {},
 ): Promise<void> {
   for (const pack of packs) {
     const url = `/${pack.replace(/^\//, '')}`;
     if (await cache.match(url)) continue;
     const answer = await fetchPack(url);
     if (!answer.ok) throw new Error(`${url}: HTTP ${answer.status}`);
-    const files = unpack(new Uint8Array(await answer.arrayBuffer()));
-    await Promise.all(
-      files.map((f) => cache.put(f.path, new Response(f.bytes, { headers: { 'content-type': f.type } }))),
-    );
+    const { files, refs } = unpack(new Uint8Array(await answer.arrayBuffer()));
+    await Promise.all([
+      ...files.map((f) => cache.put(f.path, new Response(f.bytes, { headers: { 'content-type': f.type } }))),
+      ...refs.map(async (ref) => {
+        // kept already when the page named it once the worker was in control
+        if (await cache.match(ref.path)) return;
+        const putting = namedFile(ref, fetchFile).then((bytes) =>
+          cache.put(ref.path, new Response(bytes, { headers: { 'content-type': ref.type } })),
+        );
+        underWay.set(ref.path, putting);
+        try {
+          await putting;
+        } finally {
+          underWay.delete(ref.path);
+        }
+      }),
+    ]);
     // the mark last: a pack whose files went in only in part is filled again
     await cache.put(url, new Response(''));
   }

@@ -71,11 +71,16 @@ registerRoute(
 );
 
 // The packs' files: the hashed ones are served by the route above; the pictures without a hash in their name from
-// the packs' copy where it is there, else from the network as before.
+// the packs' copy where it is there (once a fill fetching it has put it in), else from the network as before.
 const unhashedPicture = /^\/(icons|assets)\/[^?]+\.(png|svg|webp|jpg)$/;
+const namedUnderWay = new Map<string, Promise<void>>();
 registerRoute(
   ({ url }) => url.origin === self.location.origin && unhashedPicture.test(url.pathname),
-  async ({ request }) => (await (await caches.open(PACKED_FILES_CACHE)).match(request.url)) ?? fetch(request),
+  async ({ request, url }) => {
+    // a fill that failed to fetch it is the fill's to report: the page's own request then asks the network
+    await namedUnderWay.get(url.pathname)?.catch(() => undefined);
+    return (await (await caches.open(PACKED_FILES_CACHE)).match(request.url)) ?? fetch(request);
+  },
   'GET',
 );
 
@@ -84,7 +89,7 @@ let filling: Promise<void> | null = null;
 function fillOffline(): Promise<void> {
   filling ??= caches
     .open(PACKED_FILES_CACHE)
-    .then((cache) => fillFromPacks(packs, cache))
+    .then((cache) => fillFromPacks(packs, cache, { underWay: namedUnderWay }))
     .finally(() => {
       filling = null;
     });
