@@ -10,7 +10,7 @@ import { Timestamp } from '../platform/documents/timestamp';
 import type { MemberOf, WorkoutCompletionStatus } from '../ui/shared/enumerations';
 import { readHistorySet } from '../training/history/historyRecords';
 import { setKilograms, setSeconds } from '../training/history/readingRules';
-import { sessionIntensity, sessionIntensityInputs } from '../training/stats/formulas';
+import { sessionIntensity, sessionIntensityInputs } from '../training/history/formulas';
 import { recoveryFromSessions, recoveryWindowDays, type RecoverySession } from '../training/stats/recovery';
 import type { SuggestionCatalog } from './suggestionDeps';
 

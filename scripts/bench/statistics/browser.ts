@@ -3,7 +3,7 @@
 import { computeMuscleGroupStats } from '../../../src/training/stats/analytics/muscleGroupStats';
 import { buildDailyTotals } from '../../../src/training/stats/analytics/dailyTotals';
 import { chartSeries } from '../../../src/training/stats/analytics/chartSeries';
-import { sessionIntensity } from '../../../src/training/stats/formulas';
+import { sessionIntensity } from '../../../src/training/history/formulas';
 import { recoveryFromSessions } from '../../../src/training/stats/recovery';
 import { activityStatsOf } from '../../../src/training/stats/insights/activityStats';
 import { historyCounts, statisticsHistory } from './history';

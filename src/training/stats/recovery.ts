@@ -8,7 +8,7 @@ import { timeMs } from '../../model/storedValues';
 import { Timestamp } from '../../platform/documents';
 import { isPlatformInstalled, platform } from '../../platform/platform';
 import { formatDateKey } from '../history/readingRules';
-import { sessionIntensity, sessionIntensityInputs } from './formulas';
+import { sessionIntensity, sessionIntensityInputs } from '../history/formulas';
 
 export interface RecoverySession {
   readonly start: Date;

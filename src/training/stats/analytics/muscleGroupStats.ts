@@ -6,7 +6,7 @@ import { isMilesTag, isPoundsTag, mileKilometres } from '../../../model/records/
 import type { HistorySet } from '../../history/historyRecords';
 import { formatDateKey, setSeconds } from '../../history/readingRules';
 import { setVolumeKg } from '../../history/setFigures';
-import { estimatedOneRepMax, percentChange, poundsPerKilogram } from '../formulas';
+import { estimatedOneRepMax, percentChange, poundsPerKilogram } from '../../history/formulas';
 import type { AnalyticsEntry, DayEntries } from './analyticsEntries';
 import { countsForCategory, kindOfCategory, type MetricKey, type StatsKind } from './metricKeys';
 

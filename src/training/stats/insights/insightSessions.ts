@@ -6,7 +6,7 @@ import { Timestamp, type DocumentData } from '../../../platform/documents';
 import type { TrainingStatsDeps } from '../../history/trainingStatsStore';
 import { isPlatformInstalled, platform } from '../../../platform/platform';
 import { readHistorySession } from '../../history/historyRecords';
-import { sessionIntensityInputs, type IntensityInputs } from '../formulas';
+import { sessionIntensityInputs, type IntensityInputs } from '../../history/formulas';
 
 /** One ended session as the insights count it. */
 export interface InsightSession {

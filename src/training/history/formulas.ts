@@ -3,9 +3,9 @@
 // records live in ../history/setFigures.
 import { asReal, isStoredMap } from '../../model/storedValues';
 
-export { setKilograms, setKilometres, setSeconds } from '../history/readingRules';
+export { setKilograms, setKilometres, setSeconds } from './readingRules';
 // volume has its one home with the other set figures; offered here for the statistics that sum it
-export { setVolumeKg } from '../history/setFigures';
+export { setVolumeKg } from './setFigures';
 
 export { poundsPerKilogram } from '../../model/records/setEntry';
 
