@@ -1,0 +1,132 @@
+// Lighthouse's mobile audit of the first page (its own defaults: a phone's screen, simulated slow 4G and a 4×
+// slower CPU), three runs on a fresh browser profile each, against the production build served by the backend.
+// The aim is on the median run: performance 90 or more, largest paint under 2.5 s, total blocking time under 200 ms.
+import { spawn } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import lighthouse from 'lighthouse';
+import { findChromiumPath } from './chromiumPath';
+import { freePort, startBackend, median } from './serverProcess';
+import { ownChild } from './shared/ownProcesses';
+import { printAim } from './shared/aims';
+
+const runs = Number(process.env.TREVOLY_LIGHTHOUSE_RUNS ?? 3);
+
+interface Figures {
+  score: number;
+  lcpMs: number;
+  tbtMs: number;
+  fcpMs: number;
+  /** The largest paint's element, where Lighthouse could name it (it cannot with every Chromium). */
+  lcpElement: string | null;
+}
+
+/** A headless Chromium of its own, on a debugging port and a fresh profile; stopped with the bench. */
+async function startChromium(executable: string): Promise<{ port: number; stop: () => Promise<void> }> {
+  const port = await freePort();
+  const profile = mkdtempSync(path.join(tmpdir(), 'trevoly-lighthouse-'));
+  const child = spawn(
+    executable,
+    [
+      '--headless=new',
+      // as root, as here and in CI, Chromium starts only without its sandbox (the browser tests' launcher does the same)
+      '--no-sandbox',
+      `--remote-debugging-port=${port}`,
+      '--remote-debugging-address=127.0.0.1',
+      `--user-data-dir=${profile}`,
+      '--no-first-run',
+      '--no-default-browser-check',
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      'about:blank',
+    ],
+    { stdio: 'ignore' },
+  );
+  const stop = ownChild(child, [profile]);
+  const deadline = Date.now() + 60_000;
+  for (;;) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/json/version`)).ok) break;
+    } catch {
+      // not listening yet
+    }
+    if (child.exitCode !== null) throw new Error(`Chromium exited with ${child.exitCode} before it listened`);
+    if (Date.now() > deadline) {
+      await stop();
+      throw new Error('Chromium did not listen within 60 s');
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return { port, stop };
+}
+
+async function audit(executable: string, url: string): Promise<Figures> {
+  const chromium = await startChromium(executable);
+  try {
+    const result = await lighthouse(url, {
+      port: chromium.port,
+      hostname: '127.0.0.1',
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    });
+    const lhr = result?.lhr;
+    if (!lhr) throw new Error('Lighthouse gave no result');
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+    const score = lhr.categories.performance?.score;
+    const numeric = (id: string) => {
+      const value = lhr.audits[id]?.numericValue;
+      if (typeof value !== 'number') throw new Error(`Lighthouse measured no ${id}`);
+      return value;
+    };
+    const element = lhr.audits['largest-contentful-paint-element']?.details as
+      { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined;
+    if (typeof score !== 'number') throw new Error('Lighthouse gave no performance score');
+    return {
+      score: Math.round(score * 100),
+      lcpMs: numeric('largest-contentful-paint'),
+      tbtMs: numeric('total-blocking-time'),
+      fcpMs: numeric('first-contentful-paint'),
+      lcpElement: element?.items?.[0]?.items?.[0]?.node?.snippet ?? null,
+    };
+  } finally {
+    await chromium.stop();
+  }
+}
+
+async function main(): Promise<void> {
+  const executable = findChromiumPath();
+  if (!executable) {
+    console.log('lighthouse: skipped (no Chromium on PATH)');
+    return;
+  }
+  const backend = await startBackend();
+  try {
+    const all: Figures[] = [];
+    for (let i = 0; i < runs; i++) {
+      const f = await audit(executable, `${backend.url}/`);
+      all.push(f);
+      console.log(
+        `lighthouse: run ${i + 1}: performance ${f.score}, largest paint ${(f.lcpMs / 1000).toFixed(2)} s` +
+          `${f.lcpElement ? ` (${f.lcpElement.slice(0, 80)})` : ''}, first paint ${(f.fcpMs / 1000).toFixed(2)} s, ` +
+          `total blocking time ${Math.round(f.tbtMs)} ms`,
+      );
+    }
+    const score = median(all.map((f) => f.score));
+    const lcp = median(all.map((f) => f.lcpMs));
+    const tbt = median(all.map((f) => f.tbtMs));
+    const figure = `median of ${runs}: performance ${score}, largest paint ${(lcp / 1000).toFixed(2)} s, total blocking time ${Math.round(tbt)} ms`;
+    console.log(`lighthouse: ${figure}`);
+    printAim('lighthouse', figure, score >= 90 && lcp < 2500 && tbt < 200);
+  } finally {
+    await backend.stop();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
