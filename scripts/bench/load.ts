@@ -4,7 +4,8 @@
 // synchronous_commit on), or TREVOLY_TEST_DATABASE_URL's server; its settings are printed with the figures.
 // Each run takes 60 s; `--seconds N` (or TREVOLY_BENCH_SECONDS) shortens it. TREVOLY_BENCH_GENERATORS sets how many
 // processes make the requests (default 4); TREVOLY_BENCH_SETUPS keeps the setups whose names hold that text ("8
-// proc"), and picks the reads-only ones ("reads"), which run only when named.
+// proc"), or are that name, several separated by "|", and picks the reads-only ones ("reads"), which run only when
+// named. TREVOLY_BENCH_POSTGRES_SETTINGS sets the throw-away cluster's settings (see load/postgres.ts).
 import { spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import { startMeasuredBackend, percentile, ms, mib, type Reply } from './load/backend';
@@ -90,15 +91,29 @@ function startGenerator(plan: GeneratorPlan): Generator {
   };
 }
 
-/** Transactions the database committed and rolled back so far: a rollback under load is a commit run again. */
-async function transactionCounts(url: string): Promise<{ committed: number; rolledBack: number }> {
+/**
+ * Transactions the database committed and rolled back so far (a rollback under load is a commit run again), and
+ * the server's WAL flushes (fsyncs of the log, each one or more commits waiting on the disk together) and WAL
+ * records, which the benchmark's cluster makes only for the backend under test.
+ */
+async function transactionCounts(
+  url: string,
+): Promise<{ committed: number; rolledBack: number; walSyncs: number; walRecords: number }> {
   const client = new pg.Client({ connectionString: url });
   await client.connect();
   try {
-    const { rows } = await client.query<{ xact_commit: string; xact_rollback: string }>(
-      'SELECT xact_commit, xact_rollback FROM pg_stat_database WHERE datname = current_database()',
+    const { rows } = await client.query<{ xact_commit: string; xact_rollback: string; sync: string; records: string }>(
+      `SELECT xact_commit, xact_rollback, (SELECT wal_sync FROM pg_stat_wal) AS sync,
+         (SELECT wal_records FROM pg_stat_wal) AS records
+       FROM pg_stat_database WHERE datname = current_database()`,
     );
-    return { committed: Number(rows[0]?.xact_commit), rolledBack: Number(rows[0]?.xact_rollback) };
+    const row = rows[0];
+    return {
+      committed: Number(row?.xact_commit),
+      rolledBack: Number(row?.xact_rollback),
+      walSyncs: Number(row?.sync),
+      walRecords: Number(row?.records),
+    };
   } finally {
     await client.end();
   }
@@ -218,9 +233,15 @@ async function measure(setup: Setup, postgres: BenchPostgres | null): Promise<Fi
       const share = writes.length
         ? ` (${((rolledBack / writes.length) * 100).toFixed(0)} % of the writes: commits run again after a conflict)`
         : '';
+      const perRequest = committed / Math.max(reads.length + writes.length, 1);
+      const syncs = countsAfter.walSyncs - countsBefore.walSyncs;
+      const flushes = writes.length
+        ? `; ${(syncs / writes.length).toFixed(2)} WAL flushes and ` +
+          `${((countsAfter.walRecords - countsBefore.walRecords) / writes.length).toFixed(1)} WAL records a write`
+        : '';
       console.log(
-        `  PostgreSQL: ${committed} transactions committed, ${rolledBack} rolled back${share}; ` +
-          `at most ${peakConnections} connections open at once`,
+        `  PostgreSQL: ${committed} transactions committed (${perRequest.toFixed(1)} a request), ${rolledBack} ` +
+          `rolled back${share}${flushes}; at most ${peakConnections} connections open at once`,
       );
     }
     if (watched) {
@@ -252,7 +273,11 @@ async function main(): Promise<void> {
   const figures: Figures[] = [];
   try {
     const only = process.env.TREVOLY_BENCH_SETUPS;
-    for (const setup of SETUPS.filter((s) => (only ? s.name.includes(only) : !s.onlyWhenNamed))) {
+    // Names separated by "|"; a whole setup name picks that setup alone.
+    const names = only?.split('|').map((n) => n.trim()) ?? [];
+    const picked = (s: Setup) =>
+      names.some((n) => s.name === n || (!SETUPS.some((t) => t.name === n) && s.name.includes(n)));
+    for (const setup of SETUPS.filter((s) => (only ? picked(s) : !s.onlyWhenNamed))) {
       if (setup.postgres && !postgres) continue;
       figures.push(await measure(setup, postgres));
     }

@@ -49,24 +49,29 @@ function readProc(pid: number, file: string): string | null {
 
 /**
  * env adds settings (TREVOLY_WORKERS, TREVOLY_DATABASE_URL, …); the backend counts as started once it says so,
- * which with several processes is once every one of them listens.
+ * which with several processes is once every one of them listens. TREVOLY_BENCH_NODE_ARGS adds Node options to it and
+ * its workers ("--cpu-prof --cpu-prof-dir=/tmp/prof" profiles each).
  */
 export async function startMeasuredBackend(env: Record<string, string> = {}): Promise<MeasuredBackend> {
   const port = await freePort();
   const dataDir = mkdtempSync(path.join(tmpdir(), 'trevoly-bench-'));
   const keyDir = mkdtempSync(path.join(tmpdir(), 'trevoly-bench-keys-'));
   const tokenKey = randomBytes(32).toString('base64url');
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: {
-      ...process.env,
-      TREVOLY_HOST: '127.0.0.1',
-      TREVOLY_PORT: String(port),
-      TREVOLY_DATA_DIR: dataDir,
-      TREVOLY_TOKEN_KEY: tokenKey,
-      ...env,
+  const child: ChildProcess = spawn(
+    process.execPath,
+    [...(process.env.TREVOLY_BENCH_NODE_ARGS?.split(' ').filter(Boolean) ?? []), '--import', 'tsx', 'server/main.ts'],
+    {
+      env: {
+        ...process.env,
+        TREVOLY_HOST: '127.0.0.1',
+        TREVOLY_PORT: String(port),
+        TREVOLY_DATA_DIR: dataDir,
+        TREVOLY_TOKEN_KEY: tokenKey,
+        ...env,
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
     },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  );
   const stop = ownChild(child, [dataDir, keyDir]);
   let said = '';
   child.stdout?.on('data', (c: Buffer) => (said += c.toString()));

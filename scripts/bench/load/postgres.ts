@@ -16,7 +16,30 @@ export interface BenchPostgres {
   stop(): Promise<void>;
 }
 
-const SHOWN = ['server_version', 'max_connections', 'fsync', 'synchronous_commit', 'shared_buffers', 'wal_level'];
+const SHOWN = [
+  'server_version',
+  'max_connections',
+  'fsync',
+  'synchronous_commit',
+  'commit_delay',
+  'commit_siblings',
+  'shared_buffers',
+  'wal_level',
+];
+
+/**
+ * TREVOLY_BENCH_POSTGRES_SETTINGS ("commit_delay=20 commit_siblings=5"): server settings the run is measured with,
+ * set on the throw-away cluster as its administrator would (ALTER SYSTEM, then a reload); printed with the rest.
+ */
+function settingsWanted(): [string, string][] {
+  const text = process.env.TREVOLY_BENCH_POSTGRES_SETTINGS?.trim();
+  if (!text) return [];
+  return text.split(/\s+/).map((pair) => {
+    const m = /^([a-z_]+)=([A-Za-z0-9_.]+)$/.exec(pair);
+    if (!m) throw new Error(`TREVOLY_BENCH_POSTGRES_SETTINGS: "${pair}" is not name=value`);
+    return [m[1]!, m[2]!];
+  });
+}
 
 /** The benchmark's PostgreSQL, or why there is none. */
 export async function startBenchPostgres(): Promise<BenchPostgres | { unavailable: string }> {
@@ -24,6 +47,14 @@ export async function startBenchPostgres(): Promise<BenchPostgres | { unavailabl
   if ('unavailable' in server) return server;
   const admin = new pg.Client({ connectionString: server.url });
   await admin.connect();
+  const wanted = settingsWanted();
+  if (wanted.length > 0) {
+    // A server of one's own is not changed for good behind its administrator's back.
+    if (!server.restart) throw new Error('TREVOLY_BENCH_POSTGRES_SETTINGS is only for the throw-away cluster');
+    // the names and values were held to plain words above
+    for (const [name, value] of wanted) await admin.query(`ALTER SYSTEM SET ${name} = '${value}'`);
+    await admin.query('SELECT pg_reload_conf()');
+  }
   return {
     freshDatabase: () => server.freshDatabase(),
     async settings() {
