@@ -9,7 +9,7 @@ import {
   type MemberHealthFigure,
 } from '../../social/groups/details/memberHealth';
 import { setLeaderboardViewCounter } from '../../social/leaderboard/leaderboardAdTrigger';
-import { metricLabel } from '../../training/stats/health/metricTable';
+import { metricLabel } from '../../health/metricTable';
 import { healthMetricIds, healthMetricNames } from '../../model/healthMetrics';
 
 /** A figure's total, else its average; null when it has neither. */

@@ -6,7 +6,7 @@ import { t, useMessages } from '../../../l10n';
 import { formatMetricNumber } from '../../../ui/format';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import type { HealthMetricMap, HealthMetricSeries } from './loadHealthMetrics';
-import { healthMetricRole, metricLabel } from './metricTable';
+import { healthMetricRole, metricLabel } from '../../../health/metricTable';
 import { healthMetricIcon } from './metricIcons';
 
 /** What a tile shows: a summed metric (steps, calories) its total, any other its average. */

@@ -10,7 +10,7 @@ import { lightImpactHaptic } from '../../../ui/feedback';
 import { cssColor, iconSizes, useAppPalette } from '../../../ui/theme';
 import { MeasurementUnitsProvider } from '../../../units/measurementUnitsProvider';
 import { healthMetricIcon } from './metricIcons';
-import { healthMetricColor } from './metricTable';
+import { healthMetricColor } from '../../../health/metricTable';
 import { metricDisplay, metricTileLabel, sectionKeys, sparklineHeights } from './metricsSection';
 
 export function HealthMetricsSection({

@@ -11,7 +11,7 @@ import { useAppPalette } from '../../../ui/theme';
 import { TimeSeriesLineChart, type ChartSeries } from '../chart/TimeSeriesLineChart';
 import type { HealthMetricMap } from './loadHealthMetrics';
 import { metricTimeLabel, metricValueLabel } from './metricAxis';
-import { healthMetricRole, metricLabel } from './metricTable';
+import { healthMetricRole, metricLabel } from '../../../health/metricTable';
 
 export interface MetricGraphCardProps {
   metrics: HealthMetricMap;

@@ -11,7 +11,7 @@ import { iconSizes, useAppPalette } from '../../../ui/theme';
 import type { PaletteRole } from '../../../ui/theme/palette';
 import { formatStatNumber } from '../performance/statNumbers';
 import type { HealthMetricSeries } from './loadHealthMetrics';
-import { healthMetricRole, statIconFile } from './metricTable';
+import { healthMetricRole, statIconFile } from '../../../health/metricTable';
 import { healthMetricIcon } from './metricIcons';
 
 type Stat = 'Lowest' | 'Average' | 'Highest';

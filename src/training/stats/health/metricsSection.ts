@@ -3,7 +3,7 @@
 import { t } from '../../../l10n';
 import { formatMetricNumber, localizeDigits } from '../../../ui/format';
 import type { DistanceUnit } from '../../../units/units';
-import { isHealthMetricName, metricLabel } from './metricTable';
+import { isHealthMetricName, metricLabel } from '../../../health/metricTable';
 import { type HealthMetricName } from '../../../model/healthMetrics';
 
 type Aggregation = 'avg' | 'total';

@@ -23,7 +23,7 @@ import { iconSizes, useAppPalette, type PaletteRole } from '../../../ui/theme';
 import { readHealthDataSource } from '../../session/exerciseHealth';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { metsBand, type MetsBand } from '../../history/formulas';
-import { healthMetricRole } from '../health/metricTable';
+import { healthMetricRole } from '../../../health/metricTable';
 import { applyLiveStats, initialLiveStats, liveStatsVisible, type LiveStats } from './liveStats';
 
 export const liveStatsRefreshMs = 10_000;

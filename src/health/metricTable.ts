@@ -1,9 +1,9 @@
 // The health metrics the app charts, keyed by the English names the health summaries use: each one's colour role,
 // label and stat pictures, in one table so the live card, the performance screen and the insights agree. Their
 // numbers come from the metric table the privacy settings and the access rules share.
-import { t, type Messages } from '../../../l10n';
-import { AppPalette, type PaletteRole } from '../../../ui/theme/palette';
-import type { HealthMetricName } from '../../../model/healthMetrics';
+import { t, type Messages } from '../l10n';
+import { AppPalette, type PaletteRole } from '../ui/theme/palette';
+import type { HealthMetricName } from '../model/healthMetrics';
 
 /** A message without arguments. */
 type LabelKey = { [K in keyof Messages]: Messages[K] extends string ? K : never }[keyof Messages];

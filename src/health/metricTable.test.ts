@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AppPalette, paletteRoles, parseHexColor } from '../../../ui/theme';
+import { AppPalette, paletteRoles, parseHexColor } from '../ui/theme';
 import { healthMetricColor, healthMetricRole, metricLabel, statIconFile } from './metricTable';
-import { healthMetricIds, healthMetricNames } from '../../../model/healthMetrics';
-import { healthMetricIcon } from './metricIcons';
+import { healthMetricIds, healthMetricNames } from '../model/healthMetrics';
+import { healthMetricIcon } from '../training/stats/health/metricIcons';
 
 describe('the health metric table', () => {
   it('gives every metric a palette role, a translated label, a glyph and its own number', () => {
