@@ -162,13 +162,15 @@ describe('the files a pack names without holding them', () => {
     expect(underWay.size).toBe(0);
   });
 
-  it('are not fetched when the worker keeps them already', async () => {
-    const { cache } = memoryCache();
+  it("are not fetched when the worker keeps them already, but for a kept copy that is another version's", async () => {
+    const { cache, stored } = memoryCache();
     await cache.put('/assets/tabs-33333333.js', new Response('tabs code'));
-    await cache.put('/assets/ai.png', new Response('picture'));
+    await cache.put('/assets/ai.png', new Response('an older picture'));
     const asked: string[] = [];
-    await fillFromPacks(['assets/offline-0-aaaaaaaa.data'], cache, { fetchPack, fetchFile: files({}, {}, asked) });
-    expect(asked).toEqual([]);
+    const network = { '/assets/ai.png': 'picture' };
+    await fillFromPacks(['assets/offline-0-aaaaaaaa.data'], cache, { fetchPack, fetchFile: files({}, network, asked) });
+    expect(asked).toEqual(['cached /assets/ai.png']);
+    expect(stored.get('/assets/ai.png')?.body).toBe('picture');
   });
 
   it('leave the pack to be filled again when no answer is the file named', async () => {

@@ -49,8 +49,10 @@ export async function fillFromPacks(
     await Promise.all([
       ...files.map((f) => cache.put(f.path, new Response(f.bytes, { headers: { 'content-type': f.type } }))),
       ...refs.map(async (ref) => {
-        // kept already when the page named it once the worker was in control
-        if (await cache.match(ref.path)) return;
+        // kept already when the page named it once the worker was in control; a picture without a hash in its
+        // name may be an older version's
+        const kept = await cache.match(ref.path);
+        if (kept && (await sha256Of(new Uint8Array(await kept.arrayBuffer()))) === ref.sha256) return;
         const putting = namedFile(ref, fetchFile).then((bytes) =>
           cache.put(ref.path, new Response(bytes, { headers: { 'content-type': ref.type } })),
         );
