@@ -1,10 +1,10 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page, type TestInfo } from './support/test';
+import { expect, test, type Page } from './support/test';
 import { closeAds, describeLooks, inEnglish, phone, shoot, transitionsDone } from './support/looks';
 import { signUpByEmailLink } from './support/signUp';
 import { startCircuit } from './support/workout';
 import { swingName, wordsOf } from './support/lookWords';
 import { endedSession, seedAsUser, ts } from './support/seed';
+import { expectNoSeriousViolations, settled } from './support/axe';
 import { backendDataDir } from './support/backend';
 import { openServerDatabase } from '../server/db';
 import { serverDocumentDatabase } from '../server/documents/store';
@@ -18,8 +18,6 @@ import { Timestamp } from '../src/platform/documents';
 test.use(phone);
 // each test signs in or opens screens of its own: they can share the workers
 test.describe.configure({ mode: 'parallel' });
-
-const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /** Screens a signed-out user reaches by address. */
 const signedOutRoutes = [
@@ -39,36 +37,6 @@ const signedOutRoutes = [
   '/help_and_feedback?tab=home',
   '/search',
 ];
-
-/** Waits until the screen has loaded and stopped moving. */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('[data-route]').first()).toBeAttached({ timeout: 30_000 });
-  await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 20_000 });
-  await transitionsDone(page);
-}
-
-/** What a violation says, with the first few elements it names and what is wrong with the first (its colours). */
-function described(violation: {
-  id: string;
-  impact?: string | null;
-  nodes: { html: string; failureSummary?: string }[];
-}) {
-  const why = (violation.nodes[0]?.failureSummary ?? '').split('\n').slice(1, 2).join('').trim().slice(0, 160);
-  return `${violation.id} (${violation.impact}): ${violation.nodes
-    .slice(0, 5)
-    .map((n) => n.html.slice(0, 140))
-    .join(' | ')}${why ? ` [${why}]` : ''}`;
-}
-
-/** Runs axe on the page as it stands; `where` names the step in the failure and the attachment. */
-async function expectNoSeriousViolations(page: Page, info: TestInfo, where: string, soft = false): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).withTags(wcagTags).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  const lesser = violations.filter((v) => !serious.includes(v));
-  if (lesser.length > 0)
-    await info.attach(`${where} moderate.txt`, { body: lesser.map(described).join('\n'), contentType: 'text/plain' });
-  (soft ? expect.soft : expect)(serious.map(described), where).toEqual([]);
-}
 
 describeLooks('axe', () => {
   for (const route of signedOutRoutes) {
@@ -176,11 +144,12 @@ describeLooks('axe, signed in', (look) => {
       test.slow();
       await closeAds(page);
       await inEnglish(page, look, () => signUpByEmailLink(page, `axe${group}`));
-      for (const route of routes) {
+      for (const [i, route] of routes.entries()) {
         await page.goto(route);
         await settled(page);
         // every route is looked at, whatever an earlier one found
         await expectNoSeriousViolations(page, info, route, true);
+        await shoot(page, info, `${i + 1}${route.split('?')[0].replace(/\W+/g, '-')}`);
       }
     });
   });
@@ -205,6 +174,12 @@ describeLooks('axe, signed in', (look) => {
     await expect(chooser).toBeVisible();
     await transitionsDone(page);
     await expectNoSeriousViolations(page, info, 'next exercise chooser');
+    // each choice, checked or not, is named by its exercise alone, in a group named by the question
+    const choices = chooser.getByRole('radiogroup', { name: say('chooseNextExercise') }).getByRole('radio');
+    await expect(choices.first()).toBeVisible();
+    expect(await choices.count()).toBeGreaterThan(1);
+    for (const choice of await choices.all()) await expect(choice).toHaveAccessibleName(/\S/);
+    await expect(chooser.getByRole('radio', { name: swingName(look), exact: true })).toBeVisible();
     await chooser.getByText(swingName(look), { exact: true }).click();
     await chooser.getByRole('button', { name: say('done') }).click();
     await expect(chooser).toBeHidden();
@@ -298,6 +273,16 @@ const recordRoutes = (uid: string): readonly string[] => [
   withArgs('/training_workout_home_screen', { workoutId: 'circuit' }),
 ];
 
+/** Whether the page drew text from the packaged colour emoji face. */
+function emojiFaceLoaded(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].some(
+      (f) => f.family.replace(/["']/g, '') === 'Noto Color Emoji' && f.status === 'loaded',
+    );
+  });
+}
+
 describeLooks('axe, on records', (look) => {
   test('the routes that open on a plan, a session or a share card have no serious violation', async ({
     page,
@@ -313,6 +298,9 @@ describeLooks('axe, on records', (look) => {
       // the screen itself is on show, not a tab it fell back to
       await expect.soft(page.locator(`[data-route="${path}"]:visible`).first(), path).toBeVisible();
       await expectNoSeriousViolations(page, info, path, true);
+      // the insights' emoji (the records' trophy, the weekly rows') are drawn, not shown as boxes where the system
+      // has no colour emoji face
+      if (path === '/more_insight') await expect.poll(() => emojiFaceLoaded(page), { timeout: 20_000 }).toBe(true);
       await shoot(page, info, path.replace(/\W+/g, '-'));
     }
     // the survey on a finished session, from the entry that hands it one

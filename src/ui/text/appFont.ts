@@ -1,6 +1,8 @@
 // One variable face for every weight: a single file per script instead of one per weight.
 import '@fontsource-variable/ibm-plex-sans/wght.css';
 import '@fontsource-variable/ibm-plex-sans/wght-italic.css';
+// emoji in texts (the insights' rows, streaks, records): a face in parts by code range, each fetched once shown
+import '@fontsource/noto-color-emoji/index.css';
 import { ValueNotifier } from '../../base/state';
 
 let family: string | null = null;
@@ -10,9 +12,10 @@ let resolutions = 0;
 export function appFontFamily(): string {
   if (family === null) {
     resolutions++;
-    // The packaged faces first; Arabic and Devanagari fall back to the system's fonts for those scripts.
+    // The packaged faces first; Arabic and Devanagari fall back to the system's fonts for those scripts. Emoji take
+    // the system's own colour face where it has one by name, else the packaged one, so no system shows them as boxes.
     family =
-      '"IBM Plex Sans Variable", "IBMPlexSans", system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", sans-serif';
+      '"IBM Plex Sans Variable", "IBMPlexSans", system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", sans-serif, "Apple Color Emoji", "Segoe UI Emoji", "Noto Color Emoji"';
   }
   return family;
 }
