@@ -642,6 +642,26 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
       points.push({ x: raised.x - 22, y: 0 }, { x: raised.x + 22, y: top });
     }
   }
+  if (prop === 'seatBox') {
+    // under the hips where the bottom of the movement puts them
+    const low = stillSkeleton(motion);
+    const top = Math.max(20, low.hip.y - 10);
+    back.push(`<rect x="${f(low.hip.x - 30)}" y="0" width="40" height="${f(top)}" rx="3" fill="${C.pad}"/>`);
+    points.push({ x: low.hip.x - 30, y: top });
+  }
+  if (prop === 'backWall') {
+    const x = Math.min(first.hip.x, first.neckBase.x) - 16;
+    back.push(`<rect x="${f(x - 8)}" y="0" width="8" height="200" fill="${C.frame}" opacity="0.8"/>`);
+    points.push({ x: x - 8, y: 200 });
+  }
+  if (prop === 'rearBench') {
+    // under the rear foot where it starts
+    const toe = first.legs[1].tip;
+    const top = Math.max(12, toe.y - 3);
+    back.push(segment({ x: toe.x - 30, y: top - 3 }, { x: toe.x + 8, y: top - 3 }, 7, 7, C.pad));
+    for (const x of [toe.x - 22, toe.x + 2]) back.push(line({ x, y: top - 6 }, { x, y: 0 }, C.frame, 4));
+    points.push({ x: toe.x - 34, y: 0 }, { x: toe.x + 10, y: top });
+  }
   if (prop === 'pole') {
     // an upright pole through both hands
     const x = first.arms[0].end.x;
@@ -736,7 +756,13 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
     const foot = s.legs[0].heel;
     if (has(m, 'mini_band')) frontParts.push(line(s.legs[0].mid, s.legs[1].mid, C.band, 2.4));
     else if (band === 'hands') frontParts.push(line(s.arms[0].end, s.arms[1].end, C.band, 2.4));
-    else if (band === 'ahead') {
+    else if (band === 'knee') {
+      const knee = s.legs[0].mid;
+      const post = { x: first.legs[0].mid.x + 60, y: first.legs[0].mid.y };
+      frontParts.push(line(knee, post, C.band, 2.2));
+      back.push(line({ x: post.x + 3, y: 0 }, { x: post.x + 3, y: post.y + 20 }, C.frame, 4));
+      points.push({ x: post.x + 6, y: post.y + 20 });
+    } else if (band === 'ahead') {
       // anchored ahead at the height the hands start from
       const post = { x: first.arms[0].end.x + 70, y: first.arms[0].end.y };
       frontParts.push(line(s.arms[0].end, post, C.band, 2.2));

@@ -57,11 +57,25 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsnatch\b/i, 'snatch'],
   ],
   squat: [
+    [/\bwall sit\b/i, 'wall_sit'],
+    [/\bbox squat\b/i, 'box'],
+    [/\bzercher\b/i, 'zercher'],
+    [/\boverhead squat\b/i, 'overhead'],
+    [/\bsissy squat\b/i, 'sissy'],
     [/\bmini squat\b/i, 'partial'],
     [/\bsun salutation\b/i, 'salutation'],
     [/\bthruster\b/i, 'thruster'],
   ],
   walk: [[/\bduck walk\b/i, 'duck']],
+  lunge: [
+    [/\bbulgarian\b|\brear-foot[- ]elevated\b/i, 'rear_foot'],
+    [/\bcossack\b/i, 'cossack'],
+    [/\b(lateral|side) lunge\b/i, 'lateral'],
+  ],
+  knee_extension: [
+    [/\bterminal knee extension\b/i, 'terminal'],
+    [/\breverse nordic\b/i, 'reverse_nordic'],
+  ],
   hip_thrust: [[/\b(wheel pose|upward bow)\b/i, 'wheel']],
   leg_raise: [
     [/\b(flutter|scissor) kicks\b/i, 'flutter'],

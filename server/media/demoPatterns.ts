@@ -28,7 +28,10 @@ export type Prop =
   | 'board'
   | 'cones'
   | 'bench'
-  | 'pole';
+  | 'pole'
+  | 'seatBox'
+  | 'backWall'
+  | 'rearBench';
 
 export interface PatternForm {
   view?: View;
@@ -60,7 +63,7 @@ export interface PatternForm {
   /** Where a foam roller lies under the body: this share of the way from the first point to the second. */
   roller?: [PointName, PointName, number];
   /** How a band or towel runs: from the hand down under the foot, or held between the two hands. */
-  band?: 'foot' | 'hands' | 'ahead';
+  band?: 'foot' | 'hands' | 'ahead' | 'knee';
   /** On the hands with the feet in a suspension trainer's straps. */
   feetInStraps?: boolean;
   /** The sled is dragged on straps rather than pushed. */
@@ -159,6 +162,38 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, hip: 0, knee: 2, ...arms(176, 4) },
         ],
       },
+      // down until the hips sit on a box behind
+      box: { prop: 'seatBox' },
+      // the bar held in the bend of the elbows in front of the body
+      zercher: {
+        load: 'crook',
+        frames: [
+          { trunk: 6, hip: 0, knee: 2, ...arms(22, 115) },
+          { trunk: 26, hip: 96, knee: 118, ankle: -26, ...arms(30, 115) },
+        ],
+      },
+      // the bar locked out overhead all the way down, the arms staying upright
+      overhead: {
+        load: 'hands',
+        frames: [
+          { trunk: 2, hip: 0, knee: 2, ...arms(180, 2) },
+          { trunk: 20, hip: 100, knee: 122, ankle: -28, ...arms(198, 2) },
+        ],
+      },
+      // up on the toes, the knees driving forward and down while the body leans back in one line from them
+      sissy: {
+        load: undefined,
+        frames: [
+          { trunk: 0, hip: 0, knee: 2, ...arms(60, 10) },
+          { trunk: -45, hip: 50, knee: 115, ankle: 25, ...arms(80, 10) },
+        ],
+      },
+      // the back flat against a wall, the thighs level, held
+      wall_sit: {
+        prop: 'backWall',
+        hold: true,
+        frames: [{ trunk: 0, hip: 90, knee: 90, ankle: 0, ...arms(6, 10) }],
+      },
       // a quarter of the way down and back
       partial: {
         frames: [
@@ -218,6 +253,37 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8) },
       { trunk: 4, hip: 80, knee: 84, ankle: -4, hip2: -32, knee2: 100, ankle2: -62, ...arms(4, 8) },
     ],
+    byName: {
+      // the rear foot up on a bench behind, the front knee bending the body straight down
+      rear_foot: {
+        prop: 'rearBench',
+        anchor: { fixX: 'ankle' },
+        frames: [
+          { trunk: 4, hip: 28, knee: 6, ankle: -28, hip2: -40, knee2: 70, ankle2: 40, ...arms(4, 8) },
+          { trunk: 12, hip: 84, knee: 96, ankle: -14, hip2: -24, knee2: 110, ankle2: 40, ...arms(4, 8) },
+        ],
+      },
+      // seen from the front, a wide stance sitting down over one bent knee, the other leg straight out to the side
+      lateral: {
+        view: 'front',
+        load: undefined,
+        anchor: { fixX: 'ankle2' },
+        frames: [
+          { hip: 26, hip2: 26, knee: 0, knee2: 0, shoulder: 20, shoulder2: 20 },
+          { trunk: 6, hip: 45, knee: 80, hip2: 40, knee2: 0, shoulder: 40, shoulder2: 40, elbow: 60, elbow2: 60 },
+        ],
+      },
+      // the same, sinking all the way into the bent knee
+      cossack: {
+        view: 'front',
+        load: undefined,
+        anchor: { fixX: 'ankle2' },
+        frames: [
+          { hip: 30, hip2: 30, knee: 0, knee2: 0, shoulder: 20, shoulder2: 20 },
+          { trunk: 8, hip: 30, knee: 90, hip2: 50, knee2: 0, shoulder: 70, shoulder2: 70, elbow: 20, elbow2: 20 },
+        ],
+      },
+    },
   },
   step_up: {
     view: 'side',
@@ -269,6 +335,30 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: -8, hip: 90, knee: 92, ...arms(20, 30) },
       { trunk: -8, hip: 92, knee: 4, ankle: -10, ...arms(20, 30) },
     ],
+    byName: {
+      // standing with a band round the back of the knee, the bent knee pressed straight against it
+      terminal: {
+        position: 'standing',
+        seat: false,
+        legsWorld: false,
+        band: 'knee',
+        anchor: { fixX: 'ankle2' },
+        frames: [
+          { hip: 14, knee: 34, ankle: -20, hip2: 0, knee2: 2, ...arms(4, 10) },
+          { hip: 2, knee: 2, ankle: 0, hip2: 0, knee2: 2, ...arms(4, 10) },
+        ],
+      },
+      // kneeling upright, the body leans back in one line from the knees and comes up again
+      reverse_nordic: {
+        position: 'kneeling',
+        seat: false,
+        legsWorld: false,
+        frames: [
+          { trunk: 0, hip: 0, ...arms(60, 10) },
+          { rot: -50, trunk: 0, hip: 0, knee: 140, ...arms(60, 10) },
+        ],
+      },
+    },
   },
   knee_flexion: {
     view: 'side',

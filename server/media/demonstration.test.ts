@@ -1135,6 +1135,50 @@ describe('demonstrations redrawn after review', () => {
     expect(stillSkeleton(m).head.y).toBeGreaterThan(160);
   });
 
+  it('holds the bar of an overhead squat locked out above the head at the bottom, of a zercher squat in the elbows', () => {
+    const over = skeletonAt(named('Overhead Squat', 'squat', {}, ['barbell']), 0.5);
+    expect(hand(over).y).toBeGreaterThan(over.head.y + 10);
+    expect(Math.abs(hand(over).x - over.hip.x)).toBeLessThan(25);
+    expect(named('Zercher Squat', 'squat', {}, ['barbell']).def.load).toBe('crook');
+  });
+
+  it('sits a wall sit with the back upright and the thighs level, against a wall behind', () => {
+    const m = named('Wall Sit', 'squat', { hold: true });
+    expect(m.def.prop).toBe('backWall');
+    const s = stillSkeleton(m);
+    expect(Math.abs(s.neckBase.x - s.hip.x)).toBeLessThan(8);
+    expect(Math.abs(s.legs[0].mid.y - s.hip.y)).toBeLessThan(8);
+  });
+
+  it('steps a lateral lunge and a cossack squat out to the side seen from the front, one knee bent and one straight', () => {
+    for (const name of ['Lateral Lunge', 'Cossack Squat']) {
+      const m = named(name, 'lunge');
+      expect(m.view).toBe('front');
+      const s = skeletonAt(m, 0.5);
+      expect(Math.abs(heel(s).x - s.legs[1].heel.x)).toBeGreaterThan(60);
+      for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(8);
+      expect(m.keyframes[1].knee - m.keyframes[1].knee2).toBeGreaterThan(60);
+    }
+  });
+
+  it('rests the rear foot of a bulgarian split squat up on a bench behind', () => {
+    const m = named('Bulgarian Split Squat', 'lunge', {}, ['dumbbell', 'flat_bench']);
+    expect(m.def.prop).toBe('rearBench');
+    const s = skeletonAt(m, 0);
+    expect(s.legs[1].tip.y).toBeGreaterThan(25);
+    expect(s.legs[1].tip.x).toBeLessThan(s.hip.x - 30);
+  });
+
+  it('leans a reverse nordic back from the knees, a sissy squat back from knees driven forward', () => {
+    const nordic = named('Reverse Nordic', 'knee_extension', { position: 'kneeling' }, ['yoga_mat']);
+    const [up, back] = [skeletonAt(nordic, 0), skeletonAt(nordic, 0.5)];
+    expect(up.head.y - back.head.y).toBeGreaterThan(20);
+    expect(back.neckBase.x).toBeLessThan(back.legs[0].mid.x - 20);
+    const sissy = skeletonAt(named('Sissy Squat', 'squat', { position: 'standing' }), 0.5);
+    expect(sissy.legs[0].mid.x).toBeGreaterThan(sissy.hip.x + 20);
+    expect(sissy.neckBase.x).toBeLessThan(sissy.hip.x);
+  });
+
   it('hangs the bell of a plain kettlebell carry under each hand', () => {
     const s = skeletonAt(named('Kettlebell Farmer Carry', 'carry', {}, ['kettlebell']), 0);
     const drawn = bells('Kettlebell Farmer Carry', 'carry', {});
