@@ -35,7 +35,7 @@ import { readStoredSessionLog } from '../../history/storedSessionLog';
 import { loadExerciseMastery } from '../../history/exerciseMastery';
 import type { MasteryTier } from '../../../model/records/exerciseMastery';
 import { ScreenTopBar } from '../../../ui/layout';
-import { LiveStatsSlot } from '../../stats/live/LiveStatsCard';
+import { LiveStatsSlot } from '../liveStats/LiveStatsCard';
 import { exercisePicturePath, MediaPicture } from '../shared/MediaPicture';
 import { columnsOf, loggedSetRows, type SetColumn } from './loggedSetRows';
 import {
