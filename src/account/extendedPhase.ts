@@ -1,6 +1,6 @@
 import { errorText, logger } from '../base/logging/logger';
 import { HealthDataProvider } from '../health/healthDataProvider';
-import { LockScreenController, markLockScreenStartUpSettled } from '../training/lockScreen/lockScreenController';
+import { lockScreenControllerKey } from '../training/lockScreen/lockScreenKey';
 import { WorkoutScheduleProvider } from '../training/schedule/workoutScheduleProvider';
 import { WorkoutSessionProvider } from '../training/session/workoutSessionProvider';
 import { closeStaleCurrentWorkout } from '../training/history/workoutHistoryStore';
@@ -132,10 +132,11 @@ export async function startPostLoadServices(
   services: StartupServicesDeps = {},
 ): Promise<void> {
   try {
-    // created on first lookup; from then on it follows training mode. Started now also when no workout runs, so
-    // that a view left behind by a page that ended mid-workout is taken away
+    // created on first lookup, its code loaded then (after the shell); from then on it follows training mode. Started
+    // now also when no workout runs, so that a view left behind by a page that ended mid-workout is taken away
+    const { markLockScreenStartUpSettled } = await import('../training/lockScreen/lockScreenController');
     markLockScreenStartUpSettled();
-    registry.get(LockScreenController).ensureInitialized();
+    (await registry.load(lockScreenControllerKey)).ensureInitialized();
   } catch (e) {
     logger.warning('⚠️ Failed to initialize lock screen service: ' + errorText(e));
   }

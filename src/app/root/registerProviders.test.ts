@@ -3,14 +3,14 @@ import { registerProviders } from './registerProviders';
 import { ThemeModeProvider } from '../../ui/theme/themeModeProvider';
 import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 import { WorkoutSessionProvider } from '../../training/session/workoutSessionProvider';
-import { LockScreenController } from '../../training/lockScreen/lockScreenController';
+import { lockScreenControllerKey } from '../../training/lockScreen/lockScreenKey';
 import { UserProfileProvider } from '../../data/users/userProfileProvider';
 import { NotificationSettingsProvider } from '../../notify/notificationSettingsProvider';
 import { RecentlyViewedStore } from '../../library/recentlyViewedStore';
 import { ViewHistoryStore } from '../../catalog/history/viewHistoryStore';
 import { MemoryPreferences } from '../../platform/preferences/memoryPreferences';
 import { captureLogs } from '../../base/logging/captureLogs';
-import { Seam, missingSeams, type ChangeNotifier, type ProviderClass } from '../../base/state';
+import { Seam, missingSeams, type ChangeNotifier, type ProviderToken } from '../../base/state';
 import { catalogAdTrigger, guestFeatureGate } from '../../catalog/catalogSeams';
 import { formCoachEntry } from '../../catalog/formCoachEntry';
 import { coachCatalog } from '../../coach/records/coachSeams';
@@ -140,7 +140,7 @@ describe('app-wide providers', () => {
     });
     const session = registry.get(WorkoutSessionProvider);
     session.setTrainingMode(true);
-    const controller = registry.get(LockScreenController);
+    const controller = await registry.load(lockScreenControllerKey);
     await new Promise((r) => setTimeout(r, 0));
     expect(made).toEqual([[session, controller]]);
   });
@@ -148,12 +148,12 @@ describe('app-wide providers', () => {
   it('initialises the lock-screen controller when training is already on, else on the first activation only', async () => {
     const active = make();
     active.registry.get(WorkoutSessionProvider).setTrainingMode(true);
-    active.registry.get(LockScreenController);
+    await active.registry.load(lockScreenControllerKey);
     expect(logs.messages()).toContain('🔒 Constructor: Training mode already active, auto-initializing');
 
     const later = make();
     const session = later.registry.get(WorkoutSessionProvider);
-    const controller = later.registry.get(LockScreenController);
+    const controller = await later.registry.load(lockScreenControllerKey);
     expect(controller.initializationStarted).toBe(false);
     session.setTrainingMode(true);
     expect(logs.messages()).toContain('🔒 Training mode activated, auto-initializing LockScreenController');
@@ -162,7 +162,7 @@ describe('app-wide providers', () => {
     session.setTrainingMode(false);
     session.setTrainingMode(true);
     expect(logs.messages()).toContain('🔒 Training mode activated (already initialized), triggering state update');
-    expect(later.registry.get(LockScreenController)).toBe(controller);
+    expect(later.registry.get(lockScreenControllerKey)).toBe(controller);
   });
 });
 
@@ -189,7 +189,7 @@ describe('stored units and theme', () => {
 });
 
 describe('the user’s scope', () => {
-  const userOwned: ProviderClass[] = [
+  const userOwned: ProviderToken[] = [
     RecentlyViewedStore,
     ViewHistoryStore,
     WorkoutHistoryStore,
@@ -197,7 +197,7 @@ describe('the user’s scope', () => {
     PersonalRecordsStore,
     TrendingProvider,
     WorkoutSessionProvider,
-    LockScreenController,
+    lockScreenControllerKey,
     WorkoutScheduleProvider,
     AiWorkoutJobStore,
     UserProfileProvider,
@@ -211,7 +211,7 @@ describe('the user’s scope', () => {
     NotificationsStore,
     FormRulesService,
   ];
-  const deviceOwned: ProviderClass[] = [
+  const deviceOwned: ProviderToken[] = [
     ThemeModeProvider,
     MeasurementUnitsProvider,
     WorkoutCatalogProvider,
@@ -225,28 +225,27 @@ describe('the user’s scope', () => {
     signedInUserHolder.value = null;
   });
 
-  it('a sign-out hands out fresh providers of the user and disposes the previous ones; the device’s stay', () => {
+  it('a sign-out hands out fresh providers of the user and disposes the previous ones; the device’s stay', async () => {
     signedInUserHolder.value = { uid: 'anna' } as AuthUser;
     const { registry } = make();
-    const before = new Map<ProviderClass, ChangeNotifier>(
-      [...userOwned, ...deviceOwned].map((t) => [t, registry.get(t)]),
-    );
+    const before = new Map<ProviderToken, ChangeNotifier>();
+    for (const type of [...userOwned, ...deviceOwned]) before.set(type, await registry.load(type));
     registry.get(UserProfileProvider).profile.username = 'anna';
     signedInUserHolder.value = null;
     for (const type of userOwned) {
-      expect(registry.get(type), type.name).not.toBe(before.get(type));
+      expect(await registry.load(type), type.name).not.toBe(before.get(type));
       expect(before.get(type)!.isDisposed, type.name).toBe(true);
     }
     for (const type of deviceOwned) expect(registry.get(type), type.name).toBe(before.get(type));
     expect(registry.get(UserProfileProvider).profile.username).toBe('');
   });
 
-  it('a new user’s lock-screen view follows that user’s session, not the previous one', () => {
+  it('a new user’s lock-screen view follows that user’s session, not the previous one', async () => {
     signedInUserHolder.value = { uid: 'anna' } as AuthUser;
     const { registry } = make();
-    const first = registry.get(LockScreenController);
+    const first = await registry.load(lockScreenControllerKey);
     signedInUserHolder.value = { uid: 'ben' } as AuthUser;
-    const next = registry.get(LockScreenController);
+    const next = await registry.load(lockScreenControllerKey);
     expect(next.session).toBe(registry.get(WorkoutSessionProvider));
     expect(next.session).not.toBe(first.session);
     // the ended session no longer reaches the ended controller

@@ -1,4 +1,4 @@
-import { ProviderRegistry, requireSeams, type ProviderClass } from '../../base/state';
+import { ProviderRegistry, requireSeams, type ProviderToken } from '../../base/state';
 import { ThemeModeProvider } from '../../ui/theme/themeModeProvider';
 import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 import { RecentlyViewedStore } from '../../library/recentlyViewedStore';
@@ -9,9 +9,8 @@ import { TrainingStatsStore } from '../../training/history/trainingStatsStore';
 import { PersonalRecordsStore } from '../../training/history/personalRecordsStore';
 import { TrendingProvider } from '../../catalog/trendingProvider';
 import { WorkoutSessionProvider } from '../../training/session/workoutSessionProvider';
-import { LockScreenController, type LockScreenServices } from '../../training/lockScreen/lockScreenController';
-import { lockScreenWiring } from '../../training/lockScreen/lockScreenWiring';
-import { toActivityMap } from '../../training/lockScreen/lockScreenWorkoutState';
+import { lockScreenControllerKey } from '../../training/lockScreen/lockScreenKey';
+import type { LockScreenServicesMaker } from './lockScreenProvider';
 import { CurrentRouteHolder } from '../navigation/currentRouteHolder';
 import { LanguageProvider } from '../../l10n/languageProvider';
 import { WorkoutScheduleProvider } from '../../training/schedule/workoutScheduleProvider';
@@ -55,7 +54,7 @@ export interface ProviderOptions {
    * The lock-screen view and the services around it, made for each user's session and its controller (reached
    * late: it is made with them). Without a channel the view is not shown.
    */
-  lockScreen?: (session: WorkoutSessionProvider, controller: () => LockScreenController) => Partial<LockScreenServices>;
+  lockScreen?: LockScreenServicesMaker;
 }
 
 /**
@@ -85,28 +84,9 @@ function registerUserProviders(scope: UserScope, options: ProviderOptions): void
       scope.onDispose(askPersistenceOnceLogged(live));
       return live;
     })
-    .registerLazy(LockScreenController, (r) => {
-      const session = r.get(WorkoutSessionProvider);
-      let controller: LockScreenController | null = null;
-      const makeServices =
-        options.lockScreen ??
-        ((s: WorkoutSessionProvider, reach: () => LockScreenController) =>
-          lockScreenWiring({
-            session: s,
-            units: r.get(MeasurementUnitsProvider),
-            history: r.get(WorkoutHistoryStore),
-            controller: reach,
-            stateMap: () => (controller?.currentState ? toActivityMap(controller.currentState) : null),
-          }).services);
-      const services = makeServices(session, () => controller!);
-      controller = new LockScreenController(
-        session,
-        r.get(MeasurementUnitsProvider),
-        r.get(WorkoutHistoryStore),
-        services,
-      );
-      return controller;
-    })
+    .registerLoaded(lockScreenControllerKey, async () =>
+      (await import('./lockScreenProvider')).lockScreenControllerFactory(options.lockScreen),
+    )
     .registerLazy(WorkoutScheduleProvider, () => new WorkoutScheduleProvider())
     .registerLazy(AiWorkoutJobStore, () => new AiWorkoutJobStore())
     .registerLazy(UserProfileProvider, () => new UserProfileProvider())
@@ -138,7 +118,7 @@ export function registerProviders(
   installFriendActivitySeams();
   installInboxWiring();
   const scopes = new UserScopes(registry, (scope) => registerUserProviders(scope, options));
-  const user = <T extends ProviderClass>(type: T) => {
+  const user = <T extends ProviderToken>(type: T) => {
     registry.registerForwarded(type, () => scopes.current.registry);
   };
   registry.registerValue(ThemeModeProvider, themeMode).registerValue(MeasurementUnitsProvider, units);
@@ -150,7 +130,7 @@ export function registerProviders(
   user(PersonalRecordsStore);
   user(TrendingProvider);
   user(WorkoutSessionProvider);
-  user(LockScreenController);
+  user(lockScreenControllerKey);
   registry
     .registerLazy(CurrentRouteHolder, () => new CurrentRouteHolder())
     .registerLazy(LanguageProvider, () => new LanguageProvider());

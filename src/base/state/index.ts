@@ -3,6 +3,7 @@ export { ValueNotifier } from './valueNotifier';
 export { useNotifier } from './useNotifier';
 export { useNotifierValue } from './useNotifierValue';
 export {
+  ProviderKey,
   ProviderRegistry,
   ProviderScope,
   useProvider,
@@ -11,5 +12,6 @@ export {
   useProviderOnce,
   useProviderRegistry,
   type ProviderClass,
+  type ProviderToken,
 } from './providerRegistry';
 export { Seam, MissingSeamError, missingSeams, requireSeams } from './seam';

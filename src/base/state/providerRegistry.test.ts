@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from './changeNotifier';
-import { ProviderRegistry } from './providerRegistry';
+import { ProviderKey, ProviderRegistry } from './providerRegistry';
 
 class Settings extends ChangeNotifier {}
 class Store extends ChangeNotifier {
@@ -71,5 +71,45 @@ describe('closing a registry', () => {
     const late = registry.get(Store);
     expect(late.isDisposed).toBe(true);
     expect(registry.get(Store)).toBe(late);
+  });
+});
+
+describe('a provider whose code loads on first use', () => {
+  const storeKey = new ProviderKey<Store>('Store');
+
+  it('is listed and held before it loads, and `get` names it until `load` has given it once', async () => {
+    let loads = 0;
+    const registry = new ProviderRegistry().registerLoaded(storeKey, async () => {
+      loads++;
+      return () => new Store('loaded');
+    });
+    expect([registry.has(storeKey), registry.isCreated(storeKey), registry.types]).toEqual([true, false, [storeKey]]);
+    expect(() => registry.get(storeKey)).toThrow('Store is not loaded yet');
+    const [a, b] = await Promise.all([registry.load(storeKey), registry.load(storeKey)]);
+    expect(a.label).toBe('loaded');
+    expect(b).toBe(a);
+    expect(registry.get(storeKey)).toBe(a);
+    expect(loads).toBe(1);
+    registry.close();
+    expect(a.isDisposed).toBe(true);
+  });
+
+  it('a failed load fails its callers and is tried again by the next', async () => {
+    let fail = true;
+    const registry = new ProviderRegistry().registerLoaded(storeKey, async () => {
+      if (fail) throw new Error('chunk not fetched');
+      return () => new Store('second try');
+    });
+    await expect(registry.load(storeKey)).rejects.toThrow('chunk not fetched');
+    fail = false;
+    expect((await registry.load(storeKey)).label).toBe('second try');
+  });
+
+  it('a forwarded key loads in the registry the forward gives, and an unregistered one fails naming it', async () => {
+    const child = new ProviderRegistry().registerLoaded(storeKey, async () => () => new Store('child'));
+    const root = new ProviderRegistry().registerForwarded(storeKey, () => child);
+    expect((await root.load(storeKey)).label).toBe('child');
+    expect(root.get(storeKey)).toBe(child.get(storeKey));
+    await expect(new ProviderRegistry().load(storeKey)).rejects.toThrow('No provider registered for Store');
   });
 });

@@ -5,9 +5,26 @@ import { useNotifier } from './useNotifier';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ProviderClass<T extends ChangeNotifier = ChangeNotifier> = abstract new (...args: any[]) => T;
 
+/**
+ * Names a provider whose code loads when it is first asked for with `load`, so that registering it and naming it
+ * import none of that code.
+ */
+export class ProviderKey<T extends ChangeNotifier = ChangeNotifier> {
+  declare readonly provided?: T;
+  constructor(readonly name: string) {}
+}
+
+/** What a provider is registered and looked up by: its class, or the key of one that loads on first use. */
+export type ProviderToken<T extends ChangeNotifier = ChangeNotifier> = ProviderClass<T> | ProviderKey<T>;
+
+type Factory = (registry: ProviderRegistry) => ChangeNotifier;
+
 interface Entry {
-  type: ProviderClass;
-  create: (registry: ProviderRegistry) => ChangeNotifier;
+  type: ProviderToken;
+  create: Factory;
+  /** Gives the factory of a provider registered by key; cleared once it has. */
+  load?: () => Promise<Factory>;
+  loading?: Promise<void>;
   instance?: ChangeNotifier;
   /** Made here on first lookup, so disposed with the registry. */
   owned: boolean;
@@ -37,8 +54,27 @@ export class ProviderRegistry {
     return this;
   }
 
+  /**
+   * A provider made on first lookup by the factory `load` gives: `load(key)` loads it and gives the provider, `get`
+   * gives it only once it has loaded. Registered like any other, so a provider left out still fails the start-up.
+   */
+  registerLoaded<T extends ChangeNotifier>(
+    key: ProviderKey<T>,
+    load: () => Promise<(registry: ProviderRegistry) => T>,
+  ): this {
+    this.entries.push({
+      type: key,
+      create: () => {
+        throw new Error(`${key.name} is not loaded yet: ask for it with load()`);
+      },
+      owned: true,
+      load,
+    });
+    return this;
+  }
+
   /** The class is answered by whichever registry `from` gives at each lookup. */
-  registerForwarded<T extends ChangeNotifier>(type: ProviderClass<T>, from: () => ProviderRegistry): this {
+  registerForwarded<T extends ChangeNotifier>(type: ProviderToken<T>, from: () => ProviderRegistry): this {
     this.entries.push({
       type,
       create: () => {
@@ -51,29 +87,29 @@ export class ProviderRegistry {
   }
 
   /** This registry's classes in their order, then the parent's it does not hold. */
-  get types(): ProviderClass[] {
+  get types(): ProviderToken[] {
     const own = this.entries.map((e) => e.type);
     const inherited = this.parent ? this.parent.types.filter((t) => !own.includes(t)) : [];
     return [...own, ...inherited];
   }
 
-  has(type: ProviderClass): boolean {
+  has(type: ProviderToken): boolean {
     return this.entryOf(type) !== undefined || (this.parent?.has(type) ?? false);
   }
 
   /** Whether this registry itself (not its parent) answers the class. */
-  holds(type: ProviderClass): boolean {
+  holds(type: ProviderToken): boolean {
     return this.entryOf(type) !== undefined;
   }
 
-  isCreated(type: ProviderClass): boolean {
+  isCreated(type: ProviderToken): boolean {
     const entry = this.entryOf(type);
     if (!entry) return this.parent?.isCreated(type) ?? false;
     if (entry.from) return this.target(entry).isCreated(type);
     return entry.instance !== undefined;
   }
 
-  get<T extends ChangeNotifier>(type: ProviderClass<T>): T {
+  get<T extends ChangeNotifier>(type: ProviderToken<T>): T {
     const entry = this.entryOf(type);
     if (!entry) {
       if (this.parent) return this.parent.get(type);
@@ -90,6 +126,31 @@ export class ProviderRegistry {
       }
     }
     return entry.instance as T;
+  }
+
+  /** The provider, with its code loaded first when it is registered by key; a failed load is tried again next time. */
+  async load<T extends ChangeNotifier>(type: ProviderToken<T>): Promise<T> {
+    const entry = this.entryOf(type);
+    if (!entry) {
+      if (this.parent) return this.parent.load(type);
+      throw new Error(`No provider registered for ${type.name}`);
+    }
+    if (entry.from) return this.target(entry).load(type);
+    if (entry.load) {
+      const load = entry.load;
+      entry.loading ??= load().then(
+        (create) => {
+          entry.create = create;
+          entry.load = undefined;
+        },
+        (error: unknown) => {
+          entry.loading = undefined;
+          throw error;
+        },
+      );
+      await entry.loading;
+    }
+    return this.get(type);
   }
 
   get isClosed(): boolean {
@@ -116,7 +177,7 @@ export class ProviderRegistry {
     if (failure) throw failure.error;
   }
 
-  private entryOf(type: ProviderClass): Entry | undefined {
+  private entryOf(type: ProviderToken): Entry | undefined {
     return this.entries.find((e) => e.type === type);
   }
 

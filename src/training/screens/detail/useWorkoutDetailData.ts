@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useMessages } from '../../../l10n';
-import { logger } from '../../../base/logging/logger';
+import { errorText, logger } from '../../../base/logging/logger';
 import { useLoad } from '../../../data/hooks';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { catalogService } from '../../../catalog/catalogService';
@@ -27,7 +27,7 @@ import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { MeasurementUnitsProvider } from '../../../units/measurementUnitsProvider';
 import { WorkoutScheduleProvider } from '../../schedule/workoutScheduleProvider';
-import { LockScreenController } from '../../lockScreen/lockScreenController';
+import { lockScreenControllerKey } from '../../lockScreen/lockScreenKey';
 import { endStaleSession, isStaleSession } from '../../session/staleSessions';
 import { localizedWorkoutName } from '../shared/workoutNames';
 import { computeDetailActions } from './detailRules';
@@ -136,7 +136,11 @@ export function useWorkoutDetailData({
   useEffect(() => {
     shown.current = true;
     // the lock-screen view follows a session started from here
-    if (registry.types.includes(LockScreenController)) registry.get(LockScreenController).ensureInitialized();
+    if (registry.has(lockScreenControllerKey))
+      void registry.load(lockScreenControllerKey).then(
+        (controller) => controller.ensureInitialized(),
+        (e: unknown) => logger.warning('⚠️ Failed to initialize lock screen service: ' + errorText(e)),
+      );
     return () => {
       shown.current = false;
     };
