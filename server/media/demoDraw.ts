@@ -344,7 +344,8 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
   if (onBody && side === 0 && has(m, ...BARBELLS)) return front ? barbellAt(onBody, true, s) : plate(onBody, 18);
   const both = front ? mid(s.arms[0].end, s.arms[1].end) : hand;
   if (side === 1) return '';
-  if (has(m, 'medicine_ball', 'stability_ball') && motion.def.load)
+  // a stability ball one lies or sits on is a support, not a load
+  if ((has(m, 'medicine_ball') || (has(m, 'stability_ball') && !motion.supported)) && motion.def.load)
     return circle(add(both, dir(0), 0), 12, C.pad, ` stroke="${C.rim}" stroke-width="1.4"`);
   // on a pull-up or a dip the plate hangs from a belt at the hips
   if (has(m, 'weighted_plate') && ['vertical_pull', 'dip', 'muscle_up'].includes(motion.pattern))
@@ -448,7 +449,12 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
   }
 
   const ownSeat = ['cycle', 'rowing'].includes(motion.pattern) || has(m, 'stability_ball');
-  if (motion.pattern === 'hip_thrust' && motion.supported) {
+  if (motion.pattern === 'hip_thrust' && motion.supported && has(m, 'stability_ball')) {
+    // the shoulders rest on the ball
+    const sh = first.arms[0].root;
+    back.push(circle({ x: sh.x - 6, y: 20 }, 20, C.pad));
+    points.push({ x: sh.x - 28, y: 0 });
+  } else if (motion.pattern === 'hip_thrust' && motion.supported) {
     // the shoulders rest across the bench's edge
     const sh = first.arms[0].root;
     const top = 42;
@@ -485,7 +491,7 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
       }
     }
   }
-  if (has(m, 'stability_ball') && !motion.def.load) {
+  if (has(m, 'stability_ball') && (!motion.def.load || motion.supported) && motion.pattern !== 'hip_thrust') {
     if (pos === 'seated') back.push(circle({ x: s.hip.x, y: 30 }, 30, C.pad));
     else if (pos === 'lying') back.push(circle(add(s.spineMid, dir(0), 30), 30, C.pad));
     else if (pos === 'plank' && motion.anchor.levelOffset) {

@@ -1179,6 +1179,22 @@ describe('demonstrations redrawn after review', () => {
     expect(sissy.neckBase.x).toBeLessThan(sissy.hip.x);
   });
 
+  it.each([
+    ['Stability Ball Hip Thrust', 'hip_thrust', {}, [], 20],
+    ['Stability Ball Dumbbell Chest Press', 'horizontal_push', {}, ['dumbbell'], 30],
+  ] as Array<[string, string, Adjustments, string[], number]>)(
+    'lies a %s on the ball and holds no ball in the hands',
+    (name, pattern, adjustments, more) => {
+      const [svg] = demonstrationFrames(
+        { name, pattern, adjustments, equipment: ['stability_ball', ...more], targets: [] },
+        200,
+        1,
+      );
+      const balls = svg.split('<circle ').filter((c) => c.includes(`fill="${DEMO_COLORS.pad}"`));
+      expect(balls).toHaveLength(1);
+    },
+  );
+
   it('hangs the bell of a plain kettlebell carry under each hand', () => {
     const s = skeletonAt(named('Kettlebell Farmer Carry', 'carry', {}, ['kettlebell']), 0);
     const drawn = bells('Kettlebell Farmer Carry', 'carry', {});
