@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   laterIconsGroup,
   startChunkFaults,
+  startChunkFiles,
   startChunkGroups,
   startIcons,
   tabsGroup,
@@ -148,6 +149,13 @@ describe('the check of the start-up files', () => {
     ['a page without its entry', files(camera, update), [`no chunk is the page's entry ${entry}`]],
   ])('finds %s', (_, bundle, faults) => {
     expect(startChunkFaults(bundle, start)).toEqual(faults);
+  });
+
+  it('names the start chunks the page fetches beside its entry: not the entry, nor a start module it took', () => {
+    const home = chunk('home.js', ['/repo/src/home/HomeScreen.tsx']);
+    expect(startChunkFiles(files(page, camera, update, home), start)).toEqual(['camera.js', 'update.js']);
+    const took = { ...page, moduleIds: [...page.moduleIds, '/repo/src/coach/scan/CameraScanScreen.tsx'] };
+    expect(startChunkFiles(files(took, update, home), start)).toEqual(['update.js']);
   });
 });
 

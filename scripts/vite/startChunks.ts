@@ -183,11 +183,38 @@ export function startChunkFaults(
   return faults;
 }
 
-/** Fails the build when the page would load more than its start files before the shell. */
+/** The start chunks' files, which the page asks for with the entry rather than once the entry has run. */
+export function startChunkFiles(bundle: Readonly<Record<string, BuiltFile>>, { chunks }: StartChunks): string[] {
+  const built = Object.values(bundle).filter((f): f is BuiltChunk => f.type === 'chunk' && !f.isEntry);
+  const files = new Set<string>();
+  for (const modules of Object.values(chunks))
+    for (const m of modules) {
+      const holder = built.find((c) => c.moduleIds.some((id) => isModule(id, m)));
+      if (holder) files.add(holder.fileName);
+    }
+  return [...files].sort();
+}
+
+/**
+ * Fails the build when the page would load more than its start files before the shell, and has the page fetch the
+ * start chunks beside the entry: asked for only when the entry's code reaches them, each would wait for the entry's
+ * run and then a round trip of its own.
+ */
 export function startChunksCheck(start: StartChunks): Plugin {
   return {
     name: 'trevoly-start-chunks',
     apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        if (!context.bundle) return [];
+        return startChunkFiles(context.bundle as Record<string, BuiltFile>, start).map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
     generateBundle(_options, bundle) {
       const faults = startChunkFaults(bundle as Record<string, BuiltFile>, start);
       if (faults.length) this.error(`The start-up files are not as planned: ${faults.join('; ')}`);
