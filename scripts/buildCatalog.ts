@@ -7,12 +7,12 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { CONTENT_LANGUAGES } from '../src/catalog/contentLanguage';
 import {
   buildCatalogFiles,
   builtHash,
   CATALOG_FILE,
   contentHash,
+  INSTRUCTION_FILE_LANGUAGES,
   instructionsFile,
   languageCatalogFile,
 } from './catalog/build';
@@ -32,8 +32,10 @@ const ALIKE_FILE = 'alike-exercises.json';
 function isFresh(hash: string): boolean {
   if (builtHash(path.join(outDir, CATALOG_FILE)) !== hash) return false;
   if (!existsSync(path.join(outDir, `${CATALOG_FILE}.hash`))) return false;
-  return CONTENT_LANGUAGES.every(
-    (c) => existsSync(path.join(outDir, instructionsFile(c))) && existsSync(path.join(outDir, languageCatalogFile(c))),
+  return (
+    INSTRUCTION_FILE_LANGUAGES.every((c) => existsSync(path.join(outDir, instructionsFile(c)))) &&
+    CONTENT_LANGUAGES.every((c) => existsSync(path.join(outDir, languageCatalogFile(c)))) &&
+    !existsSync(path.join(outDir, instructionsFile('en')))
   );
 }
 

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { beforeAll, afterAll, describe, expect, it } from 'vitest';
@@ -15,6 +15,8 @@ beforeAll(() => {
   const { content, errors } = loadContent(path.join(root, 'content'));
   expect(errors).toEqual([]);
   outDir = mkdtempSync(path.join(tmpdir(), 'catalog-build-'));
+  // an older build's English instruction file, which the build removes
+  writeFileSync(path.join(outDir, 'instructions_en.json'), '{}');
   buildCatalogFiles(content!, outDir, contentHash(root));
   db = new Database(path.join(outDir, CATALOG_FILE), { readonly: true });
 });
@@ -80,9 +82,17 @@ describe('the built catalog', () => {
     );
   });
 
-  it('writes every exercise into all thirteen instruction files, in the language, the mistake to avoid last', () => {
+  it("writes every exercise into the twelve instruction files of the languages but English, whose are the catalog's column", () => {
     const { content } = loadContent(path.join(root, 'content'));
-    for (const code of CONTENT_LANGUAGES) {
+    expect(existsSync(path.join(outDir, 'instructions_en.json'))).toBe(false);
+    const column = new Map(
+      all('SELECT exercise_id AS id, instructions FROM exercises').map((r) => {
+        const row = r as { id: number; instructions: string };
+        return [row.id, row.instructions];
+      }),
+    );
+    for (const ex of content!.exercises) expect(column.get(ex.id)).toBe([...ex.steps.en, ex.mistake.en].join('??'));
+    for (const code of CONTENT_LANGUAGES.filter((c) => c !== 'en')) {
       const file = JSON.parse(readFileSync(path.join(outDir, `instructions_${code}.json`), 'utf8')) as Record<
         string,
         string

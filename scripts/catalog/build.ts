@@ -145,11 +145,14 @@ export function instructionText(ex: LoadedExercise, code: ContentLanguage): stri
   return [...ex.steps[code], ex.mistake[code]].join(separator);
 }
 
+/** The languages with an instruction file: English's instructions are the catalog's own column. */
+export const INSTRUCTION_FILE_LANGUAGES = CONTENT_LANGUAGES.filter((c) => c !== 'en');
+
 /** instructions_<code>.json: exercise id (text) to its instruction text in that language. */
 export function instructionFiles(content: CatalogContent): Map<ContentLanguage, string> {
   const out = new Map<ContentLanguage, string>();
   const sorted = [...content.exercises].sort((a, b) => a.id - b.id);
-  for (const code of CONTENT_LANGUAGES) {
+  for (const code of INSTRUCTION_FILE_LANGUAGES) {
     const map: Record<string, string> = {};
     for (const ex of sorted) map[String(ex.id)] = instructionText(ex, code);
     out.set(code, `${JSON.stringify(map, null, 0)}\n`);
@@ -230,7 +233,7 @@ function writeCatalogFile(
 
 /**
  * Writes the full catalog (every language: the tools, tests and backend read it), one catalog per language (what
- * a browser downloads) and the instruction files.
+ * a browser downloads) and the instruction files of the languages but English.
  */
 export function buildCatalogFiles(content: CatalogContent, outDir: string, hash: string): string {
   mkdirSync(outDir, { recursive: true });
@@ -242,6 +245,8 @@ export function buildCatalogFiles(content: CatalogContent, outDir: string, hash:
     writeFileSync(`${file}.building`, text);
     renameSync(`${file}.building`, file);
   }
+  // an English file an older build wrote: it would be served, repeating the catalog's column
+  rmSync(path.join(outDir, instructionsFile('en')), { force: true });
   writeCatalogFile(content, target, hash, CONTENT_LANGUAGES);
   // beside the catalog, so that the app can tell an older copy it holds from this one without reading it whole
   writeFileSync(`${target}.hash`, hash);

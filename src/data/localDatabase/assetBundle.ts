@@ -1,4 +1,4 @@
-// The app's assets: files under public/ served with the app ("assets/trevoly.db", "assets/instructions_en.json").
+// The app's assets: files under public/ served with the app ("assets/trevoly.db", "assets/instructions_de.json").
 import { httpClient, type HttpClient } from '../../platform/http/httpClient';
 import { sendHttp, type HttpResponse } from '../../platform/http/httpRequest';
 
