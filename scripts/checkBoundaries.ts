@@ -21,7 +21,7 @@ export const layers: readonly (readonly string[])[] = [
   ['catalog', 'ads', 'notify', 'social', 'coach', 'sharing'],
   ['health', 'library'],
   ['training'],
-  ['plans'],
+  ['plans', 'stats'],
   ['generator'],
   ['survey', 'suggestions'],
   ['account'],

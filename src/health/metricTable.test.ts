@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppPalette, paletteRoles, parseHexColor } from '../ui/theme';
 import { healthMetricColor, healthMetricRole, metricLabel, statIconFile } from './metricTable';
 import { healthMetricIds, healthMetricNames } from '../model/healthMetrics';
-import { healthMetricIcon } from '../training/stats/health/metricIcons';
+import { healthMetricIcon } from '../stats/health/metricIcons';
 
 describe('the health metric table', () => {
   it('gives every metric a palette role, a translated label, a glyph and its own number', () => {

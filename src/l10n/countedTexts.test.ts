@@ -8,7 +8,7 @@ import { supportedLocales } from './index';
 import { text } from './testing/catalogRows';
 import { formatLocalizedNumber } from '../ui/format';
 import { lengthMinutes } from '../training/screens/detail/detailRules';
-import { trendCards } from '../training/stats/insightCards';
+import { trendCards } from '../stats/insightCards';
 import { insightFor } from '../suggestions/card/suggestionTexts';
 import { pushSuggestion } from '../suggestions/card/suggestionTestKit';
 

@@ -11,7 +11,7 @@ import type { MemberOf, WorkoutCompletionStatus } from '../ui/shared/enumeration
 import { readHistorySet } from '../training/history/historyRecords';
 import { setKilograms, setSeconds } from '../training/history/readingRules';
 import { sessionIntensity, sessionIntensityInputs } from '../training/history/formulas';
-import { recoveryFromSessions, recoveryWindowDays, type RecoverySession } from '../training/stats/recovery';
+import { recoveryFromSessions, recoveryWindowDays, type RecoverySession } from '../stats/recovery';
 import type { SuggestionCatalog } from './suggestionDeps';
 
 export type TodayWorkoutStatus = MemberOf<typeof WorkoutCompletionStatus>;

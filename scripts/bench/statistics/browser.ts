@@ -1,11 +1,11 @@
 // The Chromium side of the statistics benchmark: the analytics and the insights of two years of training,
 // worked out by the same pure functions the screens use.
-import { computeMuscleGroupStats } from '../../../src/training/stats/analytics/muscleGroupStats';
-import { buildDailyTotals } from '../../../src/training/stats/analytics/dailyTotals';
-import { chartSeries } from '../../../src/training/stats/analytics/chartSeries';
+import { computeMuscleGroupStats } from '../../../src/stats/analytics/muscleGroupStats';
+import { buildDailyTotals } from '../../../src/stats/analytics/dailyTotals';
+import { chartSeries } from '../../../src/stats/analytics/chartSeries';
 import { sessionIntensity } from '../../../src/training/history/formulas';
-import { recoveryFromSessions } from '../../../src/training/stats/recovery';
-import { activityStatsOf } from '../../../src/training/stats/insights/activityStats';
+import { recoveryFromSessions } from '../../../src/stats/recovery';
+import { activityStatsOf } from '../../../src/stats/insights/activityStats';
 import { historyCounts, statisticsHistory } from './history';
 
 export interface StatisticsBenchResult {

@@ -3,9 +3,9 @@
 import { addDays, subDays } from 'date-fns';
 import { readHistorySet } from '../../../src/training/history/historyRecords';
 import { formatDateKey } from '../../../src/training/history/readingRules';
-import type { AnalyticsEntry, DayEntries } from '../../../src/training/stats/analytics/analyticsEntries';
-import type { MuscleGroup } from '../../../src/training/stats/analytics/muscleGroupStats';
-import type { InsightSession } from '../../../src/training/stats/insights/insightSessions';
+import type { AnalyticsEntry, DayEntries } from '../../../src/stats/analytics/analyticsEntries';
+import type { MuscleGroup } from '../../../src/stats/analytics/muscleGroupStats';
+import type { InsightSession } from '../../../src/stats/insights/insightSessions';
 import { seededRandom } from '../shared/seededRandom';
 
 export const historySessions = 500;

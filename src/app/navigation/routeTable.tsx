@@ -3,7 +3,7 @@ import type { PageName, RouteName, ScreenDefinition } from '../../ui/navigation'
 import { accountRoutes } from '../../account/screens/routes';
 import { trainingRoutes } from '../../training/screens/routes';
 import { planRoutes } from '../../plans/routes';
-import { statsRoutes } from '../../training/stats/routes';
+import { statsRoutes } from '../../stats/routes';
 import { scheduleRoutes } from '../../training/schedule/routes';
 import { surveyRoutes } from '../../survey/routes';
 import { generatorRoutes } from '../../generator/routes';
@@ -39,7 +39,7 @@ import { ScreenErrorBoundary } from '../../ui/errorBoundary';
 import '../../account/screens/routes';
 import '../../training/screens/routes';
 import '../../plans/routes';
-import '../../training/stats/routes';
+import '../../stats/routes';
 import '../../training/schedule/routes';
 import '../../survey/routes';
 import '../../generator/routes';

@@ -11,7 +11,7 @@ const ExerciseVideoPlayer = lazyScreen(
   async () => (await import('../../catalog/media/ExerciseVideoPlayer')).ExerciseVideoPlayer,
 );
 const PerformanceTestEntry = lazyScreen(
-  async () => (await import('../../training/stats/performance/PerformanceTestEntry')).PerformanceTestEntry,
+  async () => (await import('../../stats/performance/PerformanceTestEntry')).PerformanceTestEntry,
 );
 const HealthInsightsTestEntry = lazyScreen(
   async () => (await import('../../screens/home/health/HealthInsightsTestEntry')).HealthInsightsTestEntry,

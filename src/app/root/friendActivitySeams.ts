@@ -3,7 +3,7 @@
 import { catalogService } from '../../catalog/catalogService';
 import { adTriggerService } from '../../ads/adTriggerService';
 import { friendActivitySources, type HealthFigures } from '../../social/friends/friendSeams';
-import { loadHealthMetrics } from '../../training/stats/health/loadHealthMetrics';
+import { loadHealthMetrics } from '../../stats/health/loadHealthMetrics';
 import { isHealthMetricName, metricLabel } from '../../health/metricTable';
 import { healthMetricIds } from '../../model/healthMetrics';
 import { WorkoutHistoryStore } from '../../training/history/workoutHistoryStore';

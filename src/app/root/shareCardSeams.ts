@@ -6,7 +6,7 @@ import { shareCardComposerSources } from '../../sharing/cards/create/composerSea
 import { installStoredCardRenderer } from '../../sharing/cards/create/storedCardRenderer';
 import { WorkoutHistoryStore } from '../../training/history/workoutHistoryStore';
 import { readHealthDataSource } from '../../training/session/exerciseHealth';
-import { loadHealthMetrics } from '../../training/stats/health/loadHealthMetrics';
+import { loadHealthMetrics } from '../../stats/health/loadHealthMetrics';
 import { healthMetricIds } from '../../model/healthMetrics';
 import { computeSurveyTotals } from '../../survey/surveyTotals';
 import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';

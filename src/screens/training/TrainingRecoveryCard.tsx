@@ -11,7 +11,7 @@ import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { t, useMessages, type Messages } from '../../l10n';
 import { useRecoveryStatus, type RecoveryResult } from '../../health/recoveryStatus';
-import { computeRecoveryStatus } from '../../training/stats/recovery';
+import { computeRecoveryStatus } from '../../stats/recovery';
 import { SkeletonBox } from '../../ui/cards';
 import { formatLocalizedNumber } from '../../ui/format';
 import { iconSizes, useAppPalette, type PaletteRole } from '../../ui/theme';

@@ -17,13 +17,9 @@ import { t, useMessages } from '../../../l10n';
 import { formatLocalizedNumber } from '../../../ui/format';
 import { selectionHaptic } from '../../../ui/feedback';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
-import type { InsightCard } from '../../../training/stats/insightCards';
-import { BestTile } from '../../../training/stats/insights/PersonalBestsCard';
-import {
-  recoveryStatusMessage,
-  recoveryStatusRole,
-  recoveryStatusTitle,
-} from '../../../training/stats/insights/insightTexts';
+import type { InsightCard } from '../../../stats/insightCards';
+import { BestTile } from '../../../stats/insights/PersonalBestsCard';
+import { recoveryStatusMessage, recoveryStatusRole, recoveryStatusTitle } from '../../../stats/insights/insightTexts';
 import type { RecoveryResult } from '../../../health/recoveryStatus';
 import type { HealthInsightsState } from './healthInsightsLoader';
 

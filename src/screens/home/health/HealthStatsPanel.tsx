@@ -8,7 +8,7 @@ import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { t, useMessages } from '../../../l10n';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import type { HealthDataMap } from '../../../health/healthDataFetch';
-import { HealthMetricsSection } from '../../../training/stats/health/HealthMetricsSection';
+import { HealthMetricsSection } from '../../../stats/health/HealthMetricsSection';
 
 export type HealthStatsView = 'placeholder' | 'nothing' | 'error' | 'figures';
 

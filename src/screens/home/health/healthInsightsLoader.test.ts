@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../../base/logging/captureLogs';
 import type { RecoveryResult } from '../../../health/recoveryStatus';
-import { makeWeeklySummaryRow } from '../../../training/stats/insights/weeklySummary';
-import type { PersonalBest } from '../../../training/stats/insightCards';
+import { makeWeeklySummaryRow } from '../../../stats/insights/weeklySummary';
+import type { PersonalBest } from '../../../stats/insightCards';
 import {
   buildInsightList,
   initialHealthInsights,

@@ -2,8 +2,8 @@
 // together and applied in one step. Each computation reads the user's own ended sessions.
 import { errorText, logger } from '../../../base/logging/logger';
 import type { RecoveryResult } from '../../../health/recoveryStatus';
-import { computeRecoveryStatus } from '../../../training/stats/recovery';
-import { loadPersonalBests, loadWeeklySummary } from '../../../training/stats/insights/activityStats';
+import { computeRecoveryStatus } from '../../../stats/recovery';
+import { loadPersonalBests, loadWeeklySummary } from '../../../stats/insights/activityStats';
 import {
   insightPriority,
   maxInsightCards,
@@ -12,7 +12,7 @@ import {
   type InsightCard,
   type PersonalBest,
   type WeeklySummaryRow,
-} from '../../../training/stats/insightCards';
+} from '../../../stats/insightCards';
 
 /** The computations the insights are made from; the app's own by default, fixtures in tests. */
 export interface HealthInsightSources {

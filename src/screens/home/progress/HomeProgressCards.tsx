@@ -8,7 +8,7 @@ import { useOnOpen } from '../../../data/hooks';
 import { TrainingStatsStore } from '../../../training/history/trainingStatsStore';
 import { PersonalRecordsStore } from '../../../training/history/personalRecordsStore';
 import { WorkoutHistoryStore } from '../../../training/history/workoutHistoryStore';
-import { preloadWorkoutAnalytics } from '../../../training/stats/analytics/analyticsRoutes';
+import { preloadWorkoutAnalytics } from '../../../stats/analytics/analyticsRoutes';
 import { useTrainingMode } from '../../../training/session/useTrainingMode';
 import { currentFormatLocale } from '../../../ui/format';
 import { useMaybeNavigator } from '../../../ui/navigation';
