@@ -7,6 +7,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { CONTENT_LANGUAGES } from '../src/catalog/contentLanguage';
 import {
   buildCatalogFiles,
   builtHash,
