@@ -14,6 +14,7 @@ function originOf(text: string): string | null {
     const url = new URL(text);
     return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : null;
   } catch {
+    // not an address: no origin
     return null;
   }
 }

@@ -174,6 +174,7 @@ export function redactedDatabaseUrl(text: string): string {
     if (u.password) u.password = '***';
     return u.toString();
   } catch {
+    // not an address: nothing in it to hide
     return '(an address that is not valid)';
   }
 }

@@ -9,6 +9,7 @@ export function sentryOrigin(dsn: string): string | null {
     const u = new URL(dsn.trim());
     return u.protocol === 'https:' || u.protocol === 'http:' ? u.origin : null;
   } catch {
+    // not an address: no origin
     return null;
   }
 }

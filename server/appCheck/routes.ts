@@ -48,6 +48,7 @@ export async function verifyAppCheckToken(
     });
     return true;
   } catch {
+    // a token that does not verify is refused, whatever the reason
     return false;
   }
 }

@@ -93,6 +93,7 @@ export function isAllowedAppOrigin(config: ServerConfig, origin: string): boolea
   try {
     u = new URL(origin);
   } catch {
+    // not an address: no allowed origin
     return false;
   }
   if (u.protocol !== 'http:' && u.protocol !== 'https:') return false;

@@ -59,6 +59,7 @@ function knownZone(zone: unknown): string {
     new Intl.DateTimeFormat('en', { timeZone: zone });
     return zone;
   } catch {
+    // a zone the runtime does not know is written as UTC
     return 'UTC';
   }
 }

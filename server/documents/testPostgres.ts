@@ -131,6 +131,7 @@ export async function startTestPostgres(
       const gid = Number(execFileSync('id', ['-g', 'postgres']).toString().trim());
       chownSync(dir, uid, gid);
     } catch {
+      // without a "postgres" user there is no server to run; the result says so
       rmSync(dir, { recursive: true, force: true });
       return { unavailable: 'running as root and no "postgres" user to run the server as' };
     }

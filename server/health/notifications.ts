@@ -56,6 +56,7 @@ function json(body: Buffer): unknown {
   try {
     return JSON.parse(body.toString('utf8'));
   } catch {
+    // a body that is not JSON reads as none
     return undefined;
   }
 }

@@ -64,6 +64,7 @@ function serviceCodeOf(text: string): string | undefined {
     const first = Array.isArray(body.errors) ? body.errors[0]?.errorType : undefined;
     return typeof first === 'string' ? first : undefined;
   } catch {
+    // a body that is not JSON names no error
     return undefined;
   }
 }

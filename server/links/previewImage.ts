@@ -33,6 +33,7 @@ function storedObjectOf(image: string, publicUrl: string): { bucket: string; nam
   try {
     return { bucket, name: decodeURIComponent(rest) };
   } catch {
+    // a name that does not decode is no stored picture
     return null;
   }
 }

@@ -33,6 +33,7 @@ const httpUrl = z
       const u = new URL(s);
       return (u.protocol === 'https:' || u.protocol === 'http:') && u.username === '' && u.password === '';
     } catch {
+      // not an address: refused
       return false;
     }
   }, 'not an http(s) address');

@@ -18,6 +18,7 @@ export function mediaObjectPath(url: string): string | null {
     if (decoded.split('/').some((p) => p === '..' || p === '')) return null;
     return decoded;
   } catch {
+    // a path that does not decode is refused
     return null;
   }
 }

@@ -27,6 +27,7 @@ export function mediaAddressObject(address: string, mediaBase: string): { url: U
     url = new URL(address);
     base = new URL(mediaBase);
   } catch {
+    // not an address: nothing to sign
     return null;
   }
   const prefix = `${base.pathname.replace(/\/+$/, '')}/`;
@@ -38,6 +39,7 @@ export function mediaAddressObject(address: string, mediaBase: string): { url: U
     if (objectPath.split('/').some((p) => p === '' || p === '..')) return null;
     return { url, objectPath };
   } catch {
+    // a path that does not decode is refused
     return null;
   }
 }

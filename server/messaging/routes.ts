@@ -95,6 +95,7 @@ export const messagingModule: RouteModule = async (platform, ctx) => {
           try {
             parsed = JSON.parse(String(raw));
           } catch {
+            // a frame that is not JSON fails the hello check below
             parsed = null;
           }
           const hello = Hello.safeParse(parsed);

@@ -132,6 +132,7 @@ export function alive(pid: number): boolean {
     process.kill(pid, 0);
     return true;
   } catch {
+    // no process to signal: it is gone
     return false;
   }
 }

@@ -52,6 +52,7 @@ export function addressAllowed(text: string, allowLoopback: boolean): boolean {
   try {
     address = ipaddr.parse(host);
   } catch {
+    // not an address: refused
     return false;
   }
   return publicAddress(address) || (allowLoopback && loopback(address));
@@ -71,6 +72,7 @@ export function endpointAllowed(endpoint: string, allowLoopback: boolean): boole
   try {
     url = new URL(endpoint);
   } catch {
+    // not an address: refused
     return false;
   }
   if (url.username || url.password) return false;

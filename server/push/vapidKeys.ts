@@ -42,6 +42,7 @@ export function vapidSubject(
     try {
       url = new URL(given);
     } catch {
+      // not an address: a subject of its own is used
       url = null;
     }
     const usable =

@@ -68,6 +68,7 @@ function searchOf(row: SearchEventRow, language: ContentLanguage): string | null
   try {
     params = JSON.parse(row.params);
   } catch {
+    // an event whose parameters are not JSON is no search
     return null;
   }
   const parsed = SearchParams.safeParse(params);

@@ -36,6 +36,7 @@ export function signInTimeOfToken(token: string | null): number | null {
     const json = JSON.parse(atob(payload.replace(/-/g, '+').replace(/_/g, '/'))) as { auth_time?: unknown };
     return typeof json.auth_time === 'number' ? json.auth_time : null;
   } catch {
+    // a token that does not decode has no sign-in time
     return null;
   }
 }

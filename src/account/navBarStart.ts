@@ -94,6 +94,7 @@ export async function isLocationPermanentlyDenied(
   try {
     return await isPermanentRefusal((location ?? platform().location).permissionStatus());
   } catch {
+    // a permission that cannot be read is not a refusal
     return false;
   }
 }

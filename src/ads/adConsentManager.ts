@@ -6,6 +6,7 @@ function devEnvironment(): boolean {
   try {
     return isDevEnvironment();
   } catch {
+    // settings not loaded yet: not a development build
     return false;
   }
 }

@@ -133,7 +133,8 @@ export class AdTriggerService {
       this.maxSessionAds = wholeNumber(remote.getNumber('ad_trigger_max_session_ads'));
       this.cooldownSeconds = wholeNumber(remote.getNumber('ad_trigger_cooldown_seconds'));
       this.remoteConfigActive = true;
-    } catch {
+    } catch (e) {
+      logger.warning('The ad trigger settings could not be read; the built-in ones apply', e);
       this.replace(this.countThresholds, builtInCountThresholds);
       this.replace(this.sessionCaps, builtInSessionCaps);
       this.maxSessionAds = defaultMaxSessionAds;

@@ -10,6 +10,7 @@ function safeIsDev(): boolean {
   try {
     return isDevEnvironment();
   } catch {
+    // settings not loaded yet: not a development build
     return false;
   }
 }

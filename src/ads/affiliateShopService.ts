@@ -7,6 +7,7 @@ export function affiliateSettings(): { tag: string | undefined; linkId: string |
   try {
     return { tag: appSettings.get('AFFILIATE_TAG'), linkId: appSettings.get('AFFILIATE_LINK_ID') };
   } catch {
+    // settings not loaded yet: no tag, as documented above
     return { tag: undefined, linkId: undefined };
   }
 }

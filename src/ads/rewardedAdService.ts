@@ -34,7 +34,8 @@ export class RewardedAdService {
       await remote.fetchAndActivate();
       const text = remote.getString(switchKey).toLowerCase();
       value = text === 'true' || text === '1';
-    } catch {
+    } catch (e) {
+      logger.warning('The rewarded ads switch could not be read; it counts as on', e);
       value = true;
     }
     this.cachedSwitch = value;

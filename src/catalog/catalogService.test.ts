@@ -5,6 +5,7 @@ import { backgroundRuns } from './catalogBackground';
 import type { CatalogOption } from './catalogRecords';
 import { CatalogService, InvalidIdError, mergeUniqueExercises, sortOptionsByName } from './catalogService';
 import { catalogBytes, fixtureCatalogDatabase, fixtureContent, names } from './testing/fixtureCatalog';
+import { captureLogs } from '../base/logging/captureLogs';
 
 const catalog = new CatalogService();
 const namesOf = (list: { name: string }[]) => list.map((o) => o.name);
@@ -91,6 +92,7 @@ describe('filter options', () => {
   });
 
   it('gives the empty value for an id that is not a number, and 0 as the count', async () => {
+    const logs = captureLogs();
     expect(await catalog.loadFilterOptions(['1'], ['x'], [], [])).toEqual({
       muscleGroupOptions: [],
       bodyTargetOptions: [],
@@ -99,12 +101,17 @@ describe('filter options', () => {
       exerciseCount: 0,
     });
     expect(await catalog.countFilteredExercises([], ['1 OR 1=1'], [], [])).toBe(0);
+    expect(logs.messages()).toContain('The filter options could not be read');
+    logs.stop();
   });
 
   it('gives the empty value before the database is open', async () => {
+    const logs = captureLogs();
     localDatabase.value = null;
     expect((await catalog.loadFilterOptions([], [], [], [])).categoryOptions).toEqual([]);
     expect(await catalog.countFilteredExercises(['1'], [], [], [])).toBe(0);
+    expect(logs.messages()).toContain('The filtered exercises could not be counted');
+    logs.stop();
   });
 
   it.each([

@@ -29,6 +29,7 @@ import { requireContentLanguage, type ContentLanguage } from './contentLanguage'
 import { searchExerciseIds, searchLexicon } from './search/exerciseSearch';
 import { favouredExerciseIds } from './search/favoured';
 import { foldSearchText } from './searchText';
+import { logger } from '../base/logging/logger';
 
 /** The first result page of a text search. */
 export const SEARCH_PAGE_SIZE = 20;
@@ -602,6 +603,7 @@ export class CatalogService {
         const name = rows[0]?.name;
         return typeof name === 'string' && name !== '' ? name : null;
       } catch {
+        // a catalog without the column (another language) answers with the fallback below
         return null;
       }
     };
@@ -609,6 +611,7 @@ export class CatalogService {
     try {
       localized = await first(`SELECT name_${await this.code(code)} as name FROM equipments WHERE id = ?`);
     } catch {
+      // a language without its own column falls back to English below
       localized = null;
     }
     return localized ?? first('SELECT name_en as name FROM equipments WHERE id = ?');
@@ -660,7 +663,8 @@ export class CatalogService {
         categoryOptions: sortOptionsInPlace(categoryOptions),
         exerciseCount,
       };
-    } catch {
+    } catch (e) {
+      logger.warning('The filter options could not be read', e);
       return emptyFilterOptions();
     }
   }
@@ -679,7 +683,8 @@ export class CatalogService {
         muscleGroupIds.map(parseId),
         bodyTargetIds.map(parseId),
       );
-    } catch {
+    } catch (e) {
+      logger.warning('The filtered exercises could not be counted', e);
       return 0;
     }
   }

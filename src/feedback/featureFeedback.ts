@@ -14,6 +14,7 @@ export function isWorkoutRunning(): boolean {
   try {
     return workoutRunningProbe.value?.() ?? false;
   } catch {
+    // a probe that fails counts as no workout
     return false;
   }
 }

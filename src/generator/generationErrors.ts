@@ -70,6 +70,7 @@ function textOf(v: unknown): string {
   try {
     return JSON.stringify(v);
   } catch {
+    // a value JSON cannot hold (a cycle) shows as its text
     return String(v);
   }
 }

@@ -38,6 +38,7 @@ const appDeps: HealthDataDeps = {
     try {
       return (await platform().health.availability()) === 'available';
     } catch {
+      // a health store that cannot say is not available
       return false;
     }
   },

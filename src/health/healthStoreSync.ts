@@ -223,7 +223,8 @@ export class HealthStoreSync {
       if (!(await this.d.uploads.uploadHealthRecords(records))) return false;
       await this.d.preferences().setInt(cursorKey, nowMs());
       return true;
-    } catch {
+    } catch (e) {
+      logger.warning('The health records could not be uploaded; the next sync tries again', e);
       return false;
     }
   }
@@ -357,6 +358,7 @@ export async function hasDocumentDatabaseConnection(
     const kinds = await Promise.race([check(), late]);
     return kinds !== null && kinds.some((k) => k !== 'none');
   } catch {
+    // connectivity that cannot be read counts as offline
     return false;
   } finally {
     clearTimeout(timer);

@@ -50,6 +50,7 @@ export class PendingHealthQueue {
       if (!Array.isArray(decoded)) return [];
       return decoded.filter(isPlainMap).map((m) => ({ ...m }));
     } catch {
+      // a queue that is not JSON holds nothing to upload
       return [];
     }
   }

@@ -88,6 +88,7 @@ export function catalogExists(name: string): boolean {
   try {
     return catalogForCode(name) !== undefined;
   } catch {
+    // a name that is no language code has no catalog
     return false;
   }
 }

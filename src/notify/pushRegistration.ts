@@ -211,6 +211,7 @@ export function registerMessagingTokenRefreshListener(): boolean {
   try {
     messaging = deps.messaging();
   } catch {
+    // no messaging on this browser: nothing to listen to
     return false;
   }
   if (!messaging) return false;

@@ -14,6 +14,7 @@ export function readPushMessage(text: string | null | undefined): PushMessageSha
     if (!value || typeof value !== 'object' || typeof value.data !== 'object' || value.data === null) return null;
     return value;
   } catch {
+    // a push that is not JSON is not ours
     return null;
   }
 }

@@ -6,6 +6,7 @@ export function canOpenExternally(link: string): boolean {
     const { protocol } = new URL(link);
     return protocol === 'https:' || protocol === 'http:';
   } catch {
+    // not an address
     return false;
   }
 }

@@ -91,6 +91,7 @@ function runningWorkoutStart(registry: ProviderRegistry): number | null {
     const session = registry.get(WorkoutSessionProvider);
     return session.trainingMode ? (session.workoutStartTime?.getTime() ?? null) : null;
   } catch {
+    // no session provider: nothing runs
     return null;
   }
 }

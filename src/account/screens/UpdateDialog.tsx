@@ -14,6 +14,7 @@ export async function openStoreLink(): Promise<boolean> {
   try {
     return window.open(storeLink, '_blank', 'noopener') !== null;
   } catch {
+    // a refused window is reported as nothing opened
     return false;
   }
 }

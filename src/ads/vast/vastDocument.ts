@@ -105,6 +105,7 @@ export function safeUrl(text: string | null | undefined): string | null {
     const url = new URL(trimmed);
     return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
   } catch {
+    // not an address: no media
     return null;
   }
 }

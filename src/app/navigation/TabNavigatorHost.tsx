@@ -15,6 +15,7 @@ function useRouteHolder(): CurrentRouteHolder | null {
   try {
     return useProviderRegistry().get(CurrentRouteHolder);
   } catch {
+    // outside the app's registry there is no route holder
     return null;
   }
 }

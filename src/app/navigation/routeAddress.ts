@@ -61,6 +61,7 @@ export function parseAddress(pathname: string, search: string): RouteAddress | n
   try {
     name = decodeURI(pathname || '/');
   } catch {
+    // an address that does not decode opens nothing
     return null;
   }
   if (name === '/index.html') name = '/';
@@ -70,6 +71,7 @@ export function parseAddress(pathname: string, search: string): RouteAddress | n
   try {
     parsed = JSON.parse(argsText);
   } catch {
+    // arguments that are not JSON open nothing
     return null;
   }
   const plain = plainArguments(parsed);

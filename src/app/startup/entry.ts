@@ -95,6 +95,7 @@ function apiHost(): string | null {
     const endpoint = appSettings.get('API_ENDPOINT');
     return endpoint ? new URL(endpoint).host : null;
   } catch {
+    // no usable endpoint setting: no host to name
     return null;
   }
 }

@@ -44,6 +44,7 @@ export function filesToKeep(loaded: readonly string[], origin: string, language:
         const url = new URL(address, origin);
         return url.origin === origin ? url.pathname : null;
       } catch {
+        // not an address: nothing to keep
         return null;
       }
     })

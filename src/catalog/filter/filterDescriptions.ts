@@ -67,6 +67,7 @@ export async function buildFilterHistoryLabels(
     try {
       labels.set(e.id, await buildFilterHistoryLabel(e, catalog));
     } catch {
+      // a label that cannot be built shows the stored description
       labels.set(e.id, e.description);
     }
   }

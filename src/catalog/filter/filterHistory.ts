@@ -65,6 +65,7 @@ export function decodeFilterHistory(text: string | null, now: Date = new Date())
     }
     return entries.slice(0, FILTER_HISTORY_LIMIT);
   } catch {
+    // stored text that is not a history reads as an empty one
     return [];
   }
 }

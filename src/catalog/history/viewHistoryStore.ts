@@ -239,6 +239,7 @@ async function readPage(query: Query, refresh: boolean): Promise<QuerySnapshot> 
   try {
     return await query.get({ source: 'cache' });
   } catch {
+    // nothing cached: the server answers
     return query.get();
   }
 }

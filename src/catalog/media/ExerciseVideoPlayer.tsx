@@ -25,6 +25,7 @@ function safe(build: () => string): string | null {
   try {
     return build();
   } catch {
+    // no media address setting yet: no video
     return null;
   }
 }

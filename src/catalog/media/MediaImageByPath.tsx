@@ -28,6 +28,7 @@ function safeUrl(build: () => string): string | null {
   try {
     return build();
   } catch {
+    // no media address setting yet: no picture
     return null;
   }
 }

@@ -60,6 +60,7 @@ function shopSettings(): ShopSettings | null {
   try {
     if (new URL(base).protocol !== 'https:') return null;
   } catch {
+    // not an address: no shop
     return null;
   }
   return { base: base.replace(/\/+$/, ''), tag, linkId };
@@ -111,6 +112,7 @@ function openHttps(url: string | null): boolean {
   try {
     if (new URL(url).protocol !== 'https:') return false;
   } catch {
+    // not an address: nothing opened
     return false;
   }
   window.open(url, '_blank', 'noopener,noreferrer');

@@ -1,6 +1,7 @@
 // What the form coach's screens take from the exercise catalog, installed by the app at start-up: the coach sits
 // beside the catalog and does not reach into it.
 import { Seam } from '../../base/state';
+import { logger } from '../../base/logging/logger';
 
 export interface CoachCatalog {
   /** Catalog names in the current language for the ids it knows; empty names are left out. Failures reach the caller. */
@@ -18,7 +19,8 @@ export async function lookUpExerciseNames(ids: Iterable<string>): Promise<Readon
   if (wanted.length === 0) return new Map();
   try {
     return await catalog.exerciseNames(wanted);
-  } catch {
+  } catch (e) {
+    logger.warning('The exercise names could not be read', e);
     return null;
   }
 }
@@ -28,7 +30,8 @@ export async function lookUpBodyTargetNames(): Promise<ReadonlyMap<string, strin
   const catalog = coachCatalog.value;
   try {
     return (await catalog.bodyTargetNames?.()) ?? new Map();
-  } catch {
+  } catch (e) {
+    logger.warning('The body target names could not be read', e);
     return new Map();
   }
 }

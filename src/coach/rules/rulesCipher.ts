@@ -42,6 +42,7 @@ export async function decryptRulesPayload(request: DecryptRequest): Promise<Uint
     );
     return await gunzip(new Uint8Array(plain));
   } catch {
+    // a rules file that does not decrypt or unpack is no rules file; the caller says so
     return null;
   }
 }

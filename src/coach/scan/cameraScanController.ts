@@ -276,6 +276,7 @@ export class CameraScanController extends ChangeNotifier {
     try {
       await this.controller!.setTorch(this.isFlashOn);
     } catch {
+      // the debug line below is its log; the torch follows at the next start
       debug('Camera not ready');
     }
   }
@@ -484,6 +485,7 @@ export class CameraScanController extends ChangeNotifier {
     try {
       kinds = await this.deps.connectivity();
     } catch {
+      // connectivity that cannot be read counts as unknown, not as offline
       kinds = [];
     }
     if (kinds.includes('none') || this.closed) return;
@@ -732,6 +734,7 @@ export class CameraScanController extends ChangeNotifier {
     try {
       kinds = await this.deps.connectivity();
     } catch {
+      // connectivity that cannot be read counts as unknown, not as offline
       kinds = [];
     }
     if (this.closed) return;
@@ -873,6 +876,7 @@ export class CameraScanController extends ChangeNotifier {
         try {
           seconds = await this.deps.ui.videoDurationSeconds(file);
         } catch {
+          // a clip whose length cannot be read is judged by its size alone
           seconds = null;
         }
       }

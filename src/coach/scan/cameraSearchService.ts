@@ -65,6 +65,7 @@ export function parseIdList(text: string): number[] | null {
   try {
     decoded = JSON.parse(trimmed);
   } catch {
+    // an answer that is not JSON holds no results
     return null;
   }
   if (!Array.isArray(decoded)) return null;

@@ -160,6 +160,7 @@ export const browserScanCameras: ScanCameraSource = {
       // before permission a browser may list cameras without ids: the back camera is then asked for by facing
       return cameras.length > 0 ? cameras.map((d) => d.deviceId) : [''];
     } catch {
+      // cameras that cannot be listed: the back camera is asked for by facing
       return [''];
     }
   },

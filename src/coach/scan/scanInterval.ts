@@ -56,6 +56,7 @@ export async function computeScanInterval(probes: ScanIntervalProbes): Promise<n
   try {
     old = await probes.isOldAndroid();
   } catch {
+    // a device that cannot say is taken as not old
     old = false;
   }
   if (old) base += 3;

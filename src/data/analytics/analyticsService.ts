@@ -14,6 +14,7 @@ function textForm(value: unknown): string {
     try {
       return JSON.stringify(value) ?? String(value);
     } catch {
+      // a value JSON cannot hold (a cycle) is sent as its text
       return String(value);
     }
   }
@@ -38,6 +39,7 @@ function environmentName(): string {
   try {
     return appSettings.get('ENVIRONMENT') ?? 'unknown';
   } catch {
+    // settings not loaded yet
     return 'unknown';
   }
 }
@@ -46,6 +48,7 @@ function platformName(): string {
   try {
     return platform().device.platformName;
   } catch {
+    // no platform installed yet
     return 'unknown';
   }
 }

@@ -63,6 +63,7 @@ export class LocalDatabaseOpener {
     try {
       return this.setup.environment() === 'dev';
     } catch {
+      // settings not loaded yet: not a development build
       return false;
     }
   }

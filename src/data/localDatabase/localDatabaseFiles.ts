@@ -88,6 +88,7 @@ export async function storedContentHash(db: SqlDatabase): Promise<string | null>
     const value = rows[0]?.value;
     return typeof value === 'string' && value !== '' ? value : null;
   } catch {
+    // a database without its hash is rebuilt from the shipped one
     return null;
   }
 }
@@ -98,6 +99,7 @@ export async function shippedContentHash(assets: AssetBundle): Promise<string | 
     const text = (await assets.loadText(DATABASE_HASH_ASSET_KEY)).trim();
     return text === '' ? null : text;
   } catch {
+    // no shipped hash: the database is rebuilt
     return null;
   }
 }
@@ -109,6 +111,7 @@ export async function storedLanguages(db: SqlDatabase): Promise<ReadonlySet<stri
     const value = rows[0]?.value;
     return typeof value === 'string' && value !== '' ? new Set(value.split(',')) : null;
   } catch {
+    // a database without its languages is rebuilt from the shipped one
     return null;
   }
 }

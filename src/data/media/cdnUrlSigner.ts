@@ -60,6 +60,7 @@ function expiresOf(signed: string): number | null {
     const value = new URL(signed).searchParams.get('expires');
     return value && /^\d+$/.test(value) ? Number(value) : null;
   } catch {
+    // not an address: no expiry
     return null;
   }
 }

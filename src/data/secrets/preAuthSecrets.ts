@@ -21,6 +21,7 @@ export function isLoopbackHost(hostAndPath: string): boolean {
   try {
     hostname = new URL(`http://${hostAndPath}`).hostname;
   } catch {
+    // not an address: not loopback
     return false;
   }
   return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
@@ -51,6 +52,7 @@ function decodeText(bytes: Uint8Array, contentType: string | null): string {
   try {
     decoder = new TextDecoder(charsetOf(contentType));
   } catch {
+    // a charset the browser does not know is read as UTF-8
     decoder = new TextDecoder('utf-8');
   }
   return decoder.decode(bytes);

@@ -16,6 +16,7 @@ export function isTrustedSignInHost(address: string | null | undefined, hosts: r
     const host = new URL(address).hostname.toLowerCase();
     return hosts.some((h) => host === h || host.endsWith(`.${h}`));
   } catch {
+    // not an address: not the service
     return false;
   }
 }
@@ -92,6 +93,7 @@ export class ServiceSignInWindow {
       const host = new URL(url).hostname;
       return new URL(this.deps.appOrigin).hostname === '127.0.0.1' && (host === '127.0.0.1' || host === 'localhost');
     } catch {
+      // not an address: not loopback
       return false;
     }
   }
@@ -115,6 +117,7 @@ export class ServiceSignInWindow {
     try {
       address = new URL(href);
     } catch {
+      // a window still on another origin: wait for the next address
       return;
     }
     if (isGrantedAddress(address, this.deps.appOrigin)) this.finish(address);

@@ -43,6 +43,7 @@ export function decodePayload(message: PushMessageShape): Record<string, unknown
       ? (value as Record<string, unknown>)
       : null;
   } catch {
+    // a payload that is not JSON names no target
     return null;
   }
 }

@@ -8,6 +8,7 @@ function isKnownZone(zone: string): boolean {
     new Intl.DateTimeFormat('en', { timeZone: zone });
     return true;
   } catch {
+    // a zone the runtime does not know
     return false;
   }
 }
@@ -23,6 +24,7 @@ export function userTimeZone(): string {
   try {
     zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
   } catch {
+    // a runtime that cannot say its zone: the fallback zone below
     zone = undefined;
   }
   return usableZone(zone);

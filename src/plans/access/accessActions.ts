@@ -7,6 +7,7 @@ import { PLAN_SHARE_LIMIT, cancelPlanInvite, updatePlanAccess } from './planAcce
 import type { InviteDeps } from './planInvites';
 import type { PlanAccessState } from './planAccessState';
 import type { RecentlyViewedStore } from '../../library/recentlyViewedStore';
+import { logger } from '../../base/logging/logger';
 
 export interface AccessContext {
   /** The owner's user name; saving needs one. */
@@ -67,7 +68,8 @@ export async function confirmCancelInvite(
     followUp: async () => {
       try {
         await ctx.reload();
-      } catch {
+      } catch (e) {
+        logger.warning('The plan access could not be read again after the change', e);
         return;
       }
       if (!ctx.isShown() || state.isDisposed) return;

@@ -69,6 +69,7 @@ export async function loadPlanDraft(
   try {
     value = JSON.parse(text);
   } catch {
+    // a draft that is not JSON is no draft
     value = null;
   }
   const draft = readDraft(value);

@@ -38,6 +38,7 @@ export class LocalAnalytics implements AnalyticsPlatform {
       const raw = this.storage.getItem(key);
       return raw === null ? fallback : (JSON.parse(raw) as T);
     } catch {
+      // stored text that is not JSON reads as the fallback
       return fallback;
     }
   }

@@ -54,6 +54,7 @@ export function secureSessionStore(storage: SecureStorage): SessionStore {
         const parsed = JSON.parse(text) as StoredSession;
         return typeof parsed.refreshToken === 'string' && typeof parsed.user?.uid === 'string' ? parsed : null;
       } catch {
+        // a stored session that is not JSON is no session
         return null;
       }
     },
@@ -96,6 +97,7 @@ export function localUserCache(
         const parsed = JSON.parse(storage.getItem(userKey) ?? 'null') as AccountRecord | null;
         return parsed && typeof parsed.uid === 'string' ? parsed : null;
       } catch {
+        // a stored account that is not JSON is no account
         return null;
       }
     },

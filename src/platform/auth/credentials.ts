@@ -17,6 +17,7 @@ function codeOfUrl(text: string): string | null {
     const inner = url.searchParams.get('link');
     return inner ? codeOfUrl(inner) : null;
   } catch {
+    // not an address: no code
     return null;
   }
 }

@@ -44,6 +44,7 @@ export class BrowserCamera implements CameraPlatform {
       for (const track of stream.getTracks()) track.stop();
       return true;
     } catch {
+      // a refused or missing camera is no permission
       return false;
     }
   }

@@ -169,6 +169,7 @@ export class BrowserConnectivity implements ConnectivityPlatform {
       // a proxy in front of a dead backend, or a data API out of database connections, answers 502 to 504
       return !isGatewayFailure(response.status);
     } catch {
+      // no answer at all: the backend is not reached
       return false;
     }
   }

@@ -7,6 +7,7 @@ async function answerOf(call: (() => Promise<boolean>) | undefined): Promise<Sto
   try {
     return (await call()) ? 'granted' : 'refused';
   } catch {
+    // a browser that refuses to ask does not support it
     return 'unsupported';
   }
 }

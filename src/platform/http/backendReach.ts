@@ -42,6 +42,7 @@ export function isOwnOrigin(url: string): boolean {
   try {
     return new URL(url).origin === origin;
   } catch {
+    // not an address: not the app's own origin
     return false;
   }
 }
@@ -61,6 +62,7 @@ export function isBackendRefusal(contentType: string | null | undefined, body: u
     const parsed = JSON.parse(body) as { code?: unknown } | null;
     return typeof parsed?.code === 'string' && parsed.code !== '';
   } catch {
+    // a body that is not JSON is no error answer
     return false;
   }
 }

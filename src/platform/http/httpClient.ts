@@ -51,6 +51,7 @@ const fromJson: HttpTransform = (data) => {
   try {
     return JSON.parse(data) as unknown;
   } catch {
+    // a body that is not JSON is handed on as text
     return data;
   }
 };

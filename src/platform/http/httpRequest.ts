@@ -76,6 +76,7 @@ function jsonOf(data: unknown): unknown {
   try {
     return JSON.parse(text);
   } catch {
+    // a body that is not JSON reads as none
     return null;
   }
 }

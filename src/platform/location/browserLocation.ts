@@ -30,6 +30,7 @@ export class BrowserLocation implements LocationPlatform {
       if (state === 'denied') return 'permanentlyDenied';
       return 'prompt';
     } catch {
+      // a browser that cannot say asks the user
       return 'prompt';
     }
   }
@@ -59,6 +60,7 @@ export class BrowserLocation implements LocationPlatform {
           { timeout: requestTimeoutMs, maximumAge: Infinity },
         );
       } catch {
+        // a browser without location
         resolve('unavailable');
       }
     });

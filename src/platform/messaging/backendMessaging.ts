@@ -286,6 +286,7 @@ export class BackendMessaging implements Messaging {
     try {
       frame = JSON.parse(String(raw));
     } catch {
+      // a frame that is not JSON is not ours
       return;
     }
     if (frame.type === 'ready') this.backoffMs = 1000;

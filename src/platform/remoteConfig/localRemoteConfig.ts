@@ -29,6 +29,7 @@ export class LocalRemoteConfig implements RemoteConfig {
         Object.entries(parsed as Record<string, unknown>).filter(([, v]) => typeof v === 'string'),
       ) as Record<string, string>;
     } catch {
+      // stored values that are not JSON read as none
       return {};
     }
   }

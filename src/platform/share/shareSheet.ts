@@ -46,6 +46,7 @@ export class BrowserShareSheet implements ShareSheet {
       await this.nav.clipboard.writeText(text);
       return true;
     } catch {
+      // a refused clipboard is reported as not copied
       return false;
     }
   }

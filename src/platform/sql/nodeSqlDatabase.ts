@@ -127,6 +127,7 @@ export class NodeSqlEngine implements SqlEngine {
       await access(filePath, constants.F_OK);
       return true;
     } catch {
+      // no file there
       return false;
     }
   }

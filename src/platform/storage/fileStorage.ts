@@ -87,6 +87,7 @@ export function parseStorageUrl(url: string): { bucket: string; path: string } |
     if (bucket === undefined || path === undefined) return null;
     return { bucket: decodeURIComponent(bucket), path: decodeURIComponent(path) };
   } catch {
+    // not an address of the store: no path
     return null;
   }
 }

@@ -45,6 +45,7 @@ export function isOpenableAddress(url: string): boolean {
     const protocol = new URL(url).protocol;
     return protocol === 'https:' || protocol === 'http:' || protocol === 'mailto:';
   } catch {
+    // not an address
     return false;
   }
 }

@@ -15,6 +15,7 @@ import type { RecentGroup } from './recentSearches';
 import type { ResultCategory, SearchRunResult } from './searchRun';
 import type { SearchResultsDeps } from './searchResultsState';
 import { SearchResultScreen } from './SearchResultScreen';
+import { captureLogs } from '../../base/logging/captureLogs';
 
 const opened = vi.hoisted(() => [] as { id: string }[]);
 vi.mock('./openCatalogItem', () => ({
@@ -139,6 +140,7 @@ describe('the search results screen', () => {
   });
 
   it('says when the search failed, and searches again on request', async () => {
+    const logs = captureLogs();
     const runSearch = vi
       .fn<SearchResultsDeps['runSearch']>()
       .mockRejectedValueOnce(new Error('The catalog database is not open'))
@@ -149,6 +151,8 @@ describe('the search results screen', () => {
     fireEvent.click(screen.getByRole('button', { name: t.tryAgain }));
     expect(await screen.findByText('Curl')).toBeTruthy();
     expect(runSearch).toHaveBeenCalledTimes(2);
+    expect(logs.messages()).toContain('The search failed');
+    logs.stop();
   });
 
   it('shows the categories with results and switches between them', async () => {

@@ -4,6 +4,7 @@ import type { ResultItem, SearchItem } from './catalogItems';
 import type { RecentGroup } from './recentSearches';
 import type { ResultCategory, SearchRunResult } from './searchRun';
 import { browserTimer, SearchResultsState, type SearchResultsDeps } from './searchResultsState';
+import { captureLogs } from '../../base/logging/captureLogs';
 
 function exercise(id: number, name = `Exercise ${id}`): CatalogExercise {
   return { id: String(id), name, instructions: '', video: null, categoryId: 1, type: 'exercise', muscleGroup: null };
@@ -211,6 +212,7 @@ describe('applying results', () => {
   });
 
   it('a failed search marks the failure, keeps what was shown, and a retry clears it', async () => {
+    const logs = captureLogs();
     const runSearch = vi
       .fn<SearchResultsDeps['runSearch']>()
       .mockResolvedValueOnce(answer({ exercises: exercises(2) }))
@@ -224,6 +226,8 @@ describe('applying results', () => {
     await state.search();
     expect(state.loadFailed).toBe(false);
     expect(state.shownItems).toHaveLength(5);
+    expect(logs.messages()).toContain('The search failed');
+    logs.stop();
   });
 
   it('choosing a category shows its list and scrolls back to the top', async () => {

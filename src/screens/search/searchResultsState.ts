@@ -5,6 +5,7 @@ import { TextEditingController } from '../../ui/fields/textController';
 import type { ResultItem, SearchItem } from './catalogItems';
 import type { RecentGroup } from './recentSearches';
 import type { ResultCategory, SearchRunResult } from './searchRun';
+import { logger } from '../../base/logging/logger';
 
 export interface SearchResultsDeps {
   runSearch(query: string): Promise<SearchRunResult>;
@@ -118,7 +119,8 @@ export class SearchResultsState extends ChangeNotifier {
       const result = await this.deps.runSearch(query);
       if (!current() || query !== this.searchQuery) return;
       this.applySearchResults(result);
-    } catch {
+    } catch (e) {
+      logger.warning('The search failed', e);
       if (!current()) return;
       this.loadFailed = true;
       this.notifyListeners();

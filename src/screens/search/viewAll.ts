@@ -29,6 +29,7 @@ export function decodeViewAllArguments(read: ArgumentReader): ViewAllArgs {
   try {
     list = read.requiredList('data');
   } catch {
+    // a list of the wrong kind shows nothing
     list = [];
   }
   const data = list.map(readItem).filter((item): item is ResultItem => item !== null);
@@ -39,6 +40,7 @@ function readText(read: ArgumentReader, key: string): string {
   try {
     return read.text(key) ?? '';
   } catch {
+    // a title of the wrong kind shows none
     return '';
   }
 }
@@ -48,6 +50,7 @@ export function nameCollator(language: string): Intl.Collator {
   try {
     return new Intl.Collator(language, { sensitivity: 'accent' });
   } catch {
+    // a language the runtime does not know sorts by the default one
     return new Intl.Collator(undefined, { sensitivity: 'accent' });
   }
 }

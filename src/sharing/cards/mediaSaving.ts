@@ -54,6 +54,7 @@ export function canShareFile(file: File, nav: FileShareNavigator | undefined = g
   try {
     return nav.canShare({ files: [file] });
   } catch {
+    // a browser that refuses to judge cannot share it
     return false;
   }
 }

@@ -23,6 +23,7 @@ export function isContentLinkAddress(address: string, origin: string): boolean {
   try {
     url = new URL(address, origin);
   } catch {
+    // not an address
     return false;
   }
   if (shortLinkPath.test(url.pathname)) return true;

@@ -45,6 +45,7 @@ function readKept(text: string | null, now: number): LinkRouteRequest | null {
       payload: map(r.payload),
     };
   } catch {
+    // a link payload that is not JSON is no link
     return null;
   }
 }

@@ -117,6 +117,7 @@ function queryOf(text: string): Record<string, string> | null {
   try {
     return Object.fromEntries(new URL(text).searchParams);
   } catch {
+    // not an address: no query
     return null;
   }
 }

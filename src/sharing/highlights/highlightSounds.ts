@@ -5,6 +5,7 @@ import { cdnUrlSigner } from '../../data/media/cdnUrlSigner';
 import { t, type MessageKey } from '../../l10n';
 import type { DocumentDatabase } from '../../platform/documents/documentDatabase';
 import { noSoundId } from './highlightService';
+import { logger } from '../../base/logging/logger';
 
 export const musicCollection = 'workout_music';
 export const musicFolder = 'fitness-music';
@@ -58,7 +59,8 @@ export async function loadWorkoutMusic(db: DocumentDatabase | null): Promise<Sou
   try {
     const snap = await db.collection(musicCollection).where('isActive', '==', true).orderBy('title', 'asc').get();
     return [none, ...snap.docs.map((d) => soundOptionOf(d.id, d.data()))];
-  } catch {
+  } catch (e) {
+    logger.warning('The sounds could not be read', e);
     return [none];
   }
 }

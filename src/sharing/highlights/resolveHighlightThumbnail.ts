@@ -18,6 +18,7 @@ export async function resolveHighlightThumbnail(
   try {
     return await downloadAddress(rest.slice(slash + 1));
   } catch {
+    // no download address: the single picture stands
     return single;
   }
 }

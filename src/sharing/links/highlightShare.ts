@@ -82,6 +82,7 @@ export async function previewImageOf(thumbnailUrl: unknown): Promise<string> {
   try {
     base = storageBaseUrl();
   } catch {
+    // no storage address setting: no thumbnail
     return '';
   }
   const url = await resolveHighlightThumbnail(given);

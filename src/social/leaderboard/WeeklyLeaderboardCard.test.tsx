@@ -4,6 +4,7 @@ import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { WeeklyLeaderboardCard } from './WeeklyLeaderboardCard';
 import type { LeaderboardEntry } from './weekRanking';
+import { captureLogs } from '../../base/logging/captureLogs';
 
 const MIN = 60_000;
 const entry = (n: number, workoutCount = 13 - n, totalDuration = 45 * MIN): LeaderboardEntry => ({
@@ -72,6 +73,7 @@ describe('the weekly leaderboard card', () => {
   });
 
   it('shows the empty state when nobody trained or the load failed', async () => {
+    const logs = captureLogs();
     renderWithUi(
       <WeeklyLeaderboardCard
         groupId="g"
@@ -86,6 +88,8 @@ describe('the weekly leaderboard card', () => {
     const empty = await screen.findByTestId('leaderboard-empty');
     expect(empty).toHaveTextContent('No workouts this week');
     expect(empty).toHaveTextContent('Complete a workout to appear on the leaderboard');
+    expect(logs.messages()).toContain('The weekly leaderboard could not be read');
+    logs.stop();
   });
 
   it('reloads an open card when the group’s member count changes, not when one member replaces another', async () => {

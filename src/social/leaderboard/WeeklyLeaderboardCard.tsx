@@ -20,6 +20,7 @@ import { useNotifier } from '../../base/state';
 import { durationParts, type LeaderboardEntry } from './weekRanking';
 import { loadWeeklyGroupLeaderboard } from './weeklyLeaderboardLoad';
 import { ProfileAvatar } from '../avatar/ProfileAvatar';
+import { logger } from '../../base/logging/logger';
 
 export type LeaderboardPeriod = 'thisWeek' | 'lastWeek' | 'thisMonth';
 
@@ -74,7 +75,8 @@ export function WeeklyLeaderboardCard({ groupId, members, period, load }: Weekly
     try {
       const next = await (source ?? loadWeeklyGroupLeaderboard)(list);
       if (mounted.current) setEntries(next);
-    } catch {
+    } catch (e) {
+      logger.warning('The weekly leaderboard could not be read', e);
       if (mounted.current) setEntries([]);
     } finally {
       if (mounted.current) setLoading(false);

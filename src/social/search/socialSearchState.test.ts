@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { MutualFriend } from './mutualFriends';
 import type { PersonResult, SocialSearchAnswer } from './socialSearch';
 import { SocialSearchState, type SocialSearchDeps } from './socialSearchState';
+import { captureLogs } from '../../base/logging/captureLogs';
 
 const person = (id: string): PersonResult => ({ id, name: id, hasImage: false });
 
@@ -117,8 +118,11 @@ describe('the search screen state', () => {
   });
 
   it('keeps an empty list for a person whose friends could not be read', async () => {
+    const logs = captureLogs();
     const state = stateWith({ mutualFriends: () => Promise.reject(new Error('denied')) });
     await state.loadResultMutualFriends('p1');
     expect(state.mutualFriends.get('p1')).toEqual([]);
+    expect(logs.messages()).toContain('The mutual friends could not be read');
+    logs.stop();
   });
 });

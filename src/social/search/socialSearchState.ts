@@ -11,6 +11,7 @@ import {
   type SearchOptions,
   type SocialSearchAnswer,
 } from './socialSearch';
+import { logger } from '../../base/logging/logger';
 
 export type SearchTab = 'people' | 'groups';
 export const searchTabs: readonly SearchTab[] = ['people', 'groups'];
@@ -162,7 +163,8 @@ export class SocialSearchState extends ChangeNotifier {
     let list: readonly MutualFriend[];
     try {
       list = await this.deps.mutualFriends(personId, { ...this.deps.friends() });
-    } catch {
+    } catch (e) {
+      logger.warning('The mutual friends could not be read', e);
       list = [];
     }
     if (this.isDisposed) return;

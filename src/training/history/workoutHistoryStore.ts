@@ -160,6 +160,7 @@ export class WorkoutHistoryStore extends ChangeNotifier {
         try {
           snap = await query.get({ source: 'cache' });
         } catch {
+          // nothing cached: the server answers
           snap = await query.get();
         }
         void this.refreshWorkoutSessionsFromServer(query, skipUnfinishedCheck, refresh);
@@ -585,7 +586,8 @@ export class WorkoutHistoryStore extends ChangeNotifier {
         .where('datetime', '<=', Timestamp.fromDate(end))
         .orderBy('datetime', 'desc')
         .get();
-    } catch {
+    } catch (e) {
+      logger.warning("The exercise's logs could not be read", e);
       return emptyExerciseSummary();
     }
     if (snap.empty) return emptyExerciseSummary();

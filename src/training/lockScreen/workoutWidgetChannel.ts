@@ -219,6 +219,7 @@ export class WorkoutWidgetChannel {
     try {
       return this.facility().onPendingActions(listener);
     } catch {
+      // no lock-screen facility here: no actions come
       return () => undefined;
     }
   }

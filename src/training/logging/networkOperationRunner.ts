@@ -34,6 +34,7 @@ export class NetworkOperationRunner {
       const kinds = await platform().connectivity.check();
       return kinds.length > 0 && kinds[0] !== 'none';
     } catch {
+      // connectivity that cannot be read counts as offline
       return false;
     }
   }

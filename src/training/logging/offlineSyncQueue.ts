@@ -86,7 +86,8 @@ export class OfflineSyncQueue {
     return this.serial(async () => {
       try {
         return (await this.readStored()).filter(isQueuedOperation);
-      } catch {
+      } catch (e) {
+        logger.warning('The offline queue could not be read', e);
         return [];
       }
     });

@@ -335,6 +335,7 @@ export async function loadAutoStartRest(): Promise<boolean> {
   try {
     return (await platform().preferences.getBool(autoStartRestKey)) ?? true;
   } catch {
+    // a preference that cannot be read keeps the default
     return true;
   }
 }

@@ -94,7 +94,8 @@ export async function fetchTodayDistanceMeters(form: 'session' | 'lockScreen' = 
     const start = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
     const stats = await fetchExerciseHealthStats(start, now.getTime(), form === 'session' ? (uid ?? '') : '', source);
     return typeof stats.totalDistanceMeters === 'number' ? stats.totalDistanceMeters : null;
-  } catch {
+  } catch (e) {
+    logger.warning("Today's distance could not be read", e);
     return null;
   }
 }

@@ -18,6 +18,7 @@ function parse(text: string | null): KeptRest | null {
       return null;
     return { sessionId: value.sessionId, endMs: value.endMs };
   } catch {
+    // a kept rest that is not JSON is none
     return null;
   }
 }

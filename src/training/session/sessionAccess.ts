@@ -18,6 +18,7 @@ export function sessionAccess(): SessionAccess | null {
   try {
     db = platform().documents;
   } catch {
+    // no documents platform installed: no session access
     return null;
   }
   if (!db) return null;

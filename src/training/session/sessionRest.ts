@@ -13,6 +13,7 @@ export async function readRestDuration(): Promise<number> {
     if (!isPlatformInstalled()) return defaultRestSeconds;
     return (await platform().preferences.getInt('rest_duration_seconds')) ?? defaultRestSeconds;
   } catch {
+    // a preference that cannot be read keeps the default
     return defaultRestSeconds;
   }
 }

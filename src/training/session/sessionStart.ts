@@ -25,6 +25,7 @@ function platformName(): string {
   try {
     return platform().device.platformName;
   } catch {
+    // no platform installed yet: the web
     return 'web';
   }
 }

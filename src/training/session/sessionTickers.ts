@@ -127,6 +127,7 @@ export class ExerciseElapsedTicker {
         this.session.clock.addListener(this.onBeat);
       }
     } catch {
+      // no clock to follow: the ticker stops
       this.cancel();
     }
   }

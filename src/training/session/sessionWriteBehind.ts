@@ -522,7 +522,8 @@ export class SessionWriteBehind {
         return (await this.readStored())
           .filter((w): w is StoredWrite => isStoredWrite(w) && w.uid === uid && w.path === path)
           .map(fromStored);
-      } catch {
+      } catch (e) {
+        logger.warning('The pending session writes could not be read', e);
         return [];
       }
     });

@@ -394,7 +394,8 @@ export class WorkoutSessionRepository {
       const last = timeMs(user.lastWorkoutDate);
       if (last === null) return { newStreak: 1 };
       return { newStreak: nextStreak(dayMs, last, user.currentStreak) };
-    } catch {
+    } catch (e) {
+      logger.warning('The streak could not be read; it starts again at 1', e);
       return { newStreak: 1 };
     }
   }

@@ -55,6 +55,7 @@ export function AsyncConfirmDialog({
     try {
       outcome = (await options.action()) === true;
     } catch {
+      // the action reports its own failure; the dialog shows that it failed
       await fail();
       return;
     }
@@ -65,6 +66,7 @@ export function AsyncConfirmDialog({
     try {
       await options.followUp?.();
     } catch {
+      // the follow-up reports its own failure; the dialog shows that it failed
       await fail();
       return;
     }

@@ -35,6 +35,7 @@ export function currentLanguageCode(code: string): string {
     const [canonical] = Intl.getCanonicalLocales(lower);
     return canonical ? languageOf(canonical) : lower;
   } catch {
+    // a tag that is no locale is used as it came
     return lower;
   }
 }

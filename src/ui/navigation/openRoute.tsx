@@ -68,6 +68,7 @@ function pushedOrRefused(nav: NavigatorController, routeName: string, args: unkn
   try {
     settled = nav.pushNamed(routeName, args);
   } catch {
+    // a route the navigator cannot open is reported as refused
     return Promise.resolve({ kind: 'refused' });
   }
   return settled.then(

@@ -74,6 +74,7 @@ export async function loadRecentSheet(
           muscleGroup: muscleGroup ?? null,
         });
       } catch {
+        // an exercise whose details cannot be read is listed without them
         data.details.set(exercise.id, { equipment: null, bodyTarget: null, muscleGroup: null });
       }
     }

@@ -95,6 +95,7 @@ export class IndexedDbOfflineStore implements OfflineStore {
         if (r.doc === null) missing.push(r.path);
         else docs.push(decodeDocument(r.doc));
       } catch {
+        // counted and logged once below
         damaged++;
       }
     }

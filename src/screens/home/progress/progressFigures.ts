@@ -41,6 +41,7 @@ function shortWeekday(isoDay: number, locale: string): string {
   try {
     return new Intl.DateTimeFormat(language, { weekday: 'short' }).format(date);
   } catch {
+    // a language the runtime does not know names the day in English
     return new Intl.DateTimeFormat('en', { weekday: 'short' }).format(date);
   }
 }

@@ -357,6 +357,7 @@ export function formatSessionDate(value: unknown): string {
     if (!date || Number.isNaN(date.getTime())) return String(value ?? '');
     return localizeDigits(formatPickerDate(date));
   } catch {
+    // a value that is no date shows as it came
     return String(value ?? '');
   }
 }

@@ -38,6 +38,7 @@ export async function cardBackgroundColour(card: ShareCardView, fallbackGreen: n
     // a picture with no colour of its own leaves the page black
     return colour === null ? opaqueBlack : (parseCssColor(colour) ?? opaqueBlack);
   } catch {
+    // a picture whose colour cannot be read shows the default green
     return fallbackGreen;
   }
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shareCardDataFromMap, type ShareCard } from '../shareCardRecord';
 import type { HomeShareCardSource } from './homeShareCard';
 import { ShareCardsHomeState, homeCardView, latestWorkoutForShareCard } from './shareCardsHomeState';
+import { captureLogs } from '../../../base/logging/captureLogs';
 
 const now = Date.UTC(2026, 5, 1, 12);
 const hour = 3_600_000;
@@ -87,6 +88,7 @@ describe('the pending watch', () => {
   });
 
   it('reloads when a card changed elsewhere, and keeps the last card when a load fails', async () => {
+    const logs = captureLogs();
     source.latest = card();
     state.start();
     await flush();
@@ -94,6 +96,8 @@ describe('the pending watch', () => {
     source.changeListener!();
     await flush();
     expect(state.latestShareCard?.id).toBe('c1');
+    expect(logs.messages()).toContain('The latest share card could not be read');
+    logs.stop();
   });
 
   it('drops results that arrive after the card went away', async () => {

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../../base/state';
 import { nowMs } from '../../../base/clock';
 import type { ShareCard } from '../shareCardRecord';
 import type { HomeShareCardSource } from './homeShareCard';
+import { logger } from '../../../base/logging/logger';
 
 /** A finished workout as the home card reads it. */
 export interface HomeWorkout {
@@ -108,7 +109,8 @@ export class ShareCardsHomeState extends ChangeNotifier {
     let card: ShareCard | null;
     try {
       card = await this.source.loadLatest();
-    } catch {
+    } catch (e) {
+      logger.warning('The latest share card could not be read', e);
       return;
     }
     if (!this.shown) return;

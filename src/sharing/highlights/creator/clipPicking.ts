@@ -1,3 +1,4 @@
+import { logger } from '../../../base/logging/logger';
 // Clips from the browser's file chooser: each one is checked (ending, length of at most 30 s), gets a still of its
 // first frame, and joins the highlight until the clip limit is reached.
 export const clipEndings = ['.mp4', '.mov', '.avi', '.mkv', '.webm'] as const;
@@ -58,6 +59,7 @@ export async function addPickedClips(
       try {
         still = (await probe.thumbnail(file)) ?? '';
       } catch {
+        // a clip without a still is listed without one
         still = '';
       }
       if (!target.isShown()) return;
@@ -72,7 +74,8 @@ export async function addPickedClips(
         thumbnailPath: still,
       });
     }
-  } catch {
+  } catch (e) {
+    logger.warning('The picked clips could not be read', e);
     return;
   }
   if (target.isShown() && refused > 0) target.reportLongClips(refused);

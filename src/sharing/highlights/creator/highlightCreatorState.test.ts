@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { addPickedClips, type ClipProbe, type HighlightClip } from './clipPicking';
 import { HighlightCreatorState, type PreviewPlayer } from './highlightCreatorState';
+import { captureLogs } from '../../../base/logging/captureLogs';
 
 function creator(player: PreviewPlayer = { play: async () => {}, stop: () => {} }) {
   return new HighlightCreatorState({ player, setTimer: () => () => {} });
@@ -135,6 +136,7 @@ describe('picking clips', () => {
   });
 
   it('a clip without a still is kept; a video no player opens ends the pass quietly', async () => {
+    const logs = captureLogs();
     const state = creator();
     await pick(state, [['a.mp4', 3]], { thumbnail: () => Promise.reject(new Error('no frame')) });
     expect(state.clips.map((c) => c.thumbnailPath)).toEqual(['']);
@@ -154,6 +156,8 @@ describe('picking clips', () => {
     );
     expect(state.clips).toHaveLength(1);
     expect(refused).toBe(0);
+    expect(logs.messages()).toContain('The picked clips could not be read');
+    logs.stop();
   });
 });
 

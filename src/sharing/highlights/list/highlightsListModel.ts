@@ -165,7 +165,8 @@ export class HighlightsListModel extends ChangeNotifier {
           }
         } else if (snap.exists && data?.status === 'completed') this.linkedFromOthers = wanted;
         else if (!snap.exists) list.unshift(this.placeholder(wanted, themeDisplayName('Energetic')));
-      } catch {
+      } catch (e) {
+        logger.warning('The highlight being made could not be read', e);
         if (!list.some((i) => i.id === wanted)) list.unshift(this.placeholder(wanted, t.cinematic));
       }
     }
@@ -224,7 +225,8 @@ export class HighlightsListModel extends ChangeNotifier {
       const snap = await db.collection(highlightsCollection).doc(id).get();
       const created = snap.exists ? momentMsOf(snap.data()?.createdAt) : null;
       return created !== null && createdBeforeToday(created, this.now());
-    } catch {
+    } catch (e) {
+      logger.warning('The highlight could not be read', e);
       return false;
     }
   }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { loadLocale } from '../../../l10n';
 import { dayNumber, loadWorkoutSelection, type SelectionData } from './workoutSelectionLoad';
+import { captureLogs } from '../../../base/logging/captureLogs';
 
 afterEach(() => loadLocale('en'));
 
@@ -78,11 +79,14 @@ describe('the workout selection’s lists', () => {
   });
 
   it('one plan whose weeks are not a number empties the whole plan list', () => {
+    const logs = captureLogs();
     const lists = loadWorkoutSelection(
       'workoutPlanDay',
       data({ userPlans: { p1: { name: 'Fine', weeks: 2 }, p2: { name: 'Broken', weeks: 'many' } } }),
     );
     expect(lists).toEqual({ workouts: [], plans: [], planDays: {} });
+    expect(logs.messages()).toContain('The workouts to pick from could not be read');
+    logs.stop();
   });
 
   it('writes the weeks in the language’s digits', async () => {

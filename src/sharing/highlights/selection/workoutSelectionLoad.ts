@@ -2,6 +2,7 @@
 // database read. One plan that cannot be read empties the whole plan list rather than hiding a part of it.
 import { t } from '../../../l10n';
 import { formatLocalizedNumber } from '../../../ui/format/numberFormat';
+import { logger } from '../../../base/logging/logger';
 
 type Entry = Readonly<Record<string, unknown>>;
 
@@ -122,7 +123,8 @@ export function loadWorkoutSelection(
       for (const [key, entry] of Object.entries(data.generatedPlans())) summarizePlan(lists, key, entry, 'generated');
     }
     return lists;
-  } catch {
+  } catch (e) {
+    logger.warning('The workouts to pick from could not be read', e);
     return { workouts: [], plans: [], planDays: {} };
   }
 }

@@ -11,7 +11,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
-import { errorText } from '../../../base/logging/logger';
+import { errorText, logger } from '../../../base/logging/logger';
 import { t, useMessages } from '../../../l10n';
 import { showBottomSheet } from '../../../ui/host/bottomSheet';
 import { showModalDialog } from '../../../ui/host/modalDialog';
@@ -197,7 +197,8 @@ export async function correctDetectedItem(
   let full: ViewerItem[];
   try {
     full = await picker.initial(kind);
-  } catch {
+  } catch (e) {
+    logger.warning('The items to pick from could not be read', e);
     return;
   }
   if (model.isDisposed) return;
@@ -225,7 +226,8 @@ export async function addPickedItem(
   let full: ViewerItem[];
   try {
     full = await picker.initial(kind);
-  } catch {
+  } catch (e) {
+    logger.warning('The items to pick from could not be read', e);
     return;
   }
   if (model.isDisposed) return;

@@ -167,7 +167,8 @@ export class HighlightDetailModel extends ChangeNotifier {
         isFriend: friend,
         isLoadingProfile: false,
       });
-    } catch {
+    } catch (e) {
+      logger.warning("The highlight owner's profile could not be read", e);
       this.set({ isLoadingProfile: false });
     }
   }

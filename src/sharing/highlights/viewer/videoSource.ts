@@ -20,6 +20,7 @@ export async function isVideoReachable(
     const answer = await fetcher(url, { method: 'HEAD', signal: abort.signal });
     return answer.status === 200;
   } catch {
+    // no answer: the video is not there
     return false;
   } finally {
     clearTimeout(timer);
@@ -40,6 +41,7 @@ export function videoAddressProblem(address: string): string | null {
   try {
     url = new URL(address);
   } catch {
+    // not an address: said so
     return t.invalidVideoUrl;
   }
   return url.protocol === 'http:' || url.protocol === 'https:' ? null : t.invalidVideoUrlFormat;

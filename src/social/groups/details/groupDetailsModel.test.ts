@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { isWorkingOut } from '../../workingOut/workingOutNow';
 import { loadGroupHealthMetrics, sortGroupMembers } from './groupDetailsModel';
 import type { MemberHealthQuery } from './memberHealth';
+import { captureLogs } from '../../../base/logging/captureLogs';
 
 const NOW = Date.UTC(2025, 2, 5, 12, 0);
 const HOUR = 3_600_000;
@@ -41,6 +42,7 @@ describe('the members’ health figures', () => {
   }));
 
   it('reads only members with a source, five at a time, and hands over each batch’s answers', async () => {
+    const logs = captureLogs();
     const queries: MemberHealthQuery[] = [];
     const batches: string[][] = [];
     await loadGroupHealthMetrics({
@@ -60,6 +62,8 @@ describe('the members’ health figures', () => {
     expect(batches.map((b) => b.length)).toEqual([3, 5, 2]);
     expect(queries.find((q) => q.userId === 'm0')?.sharedTypes).toBe('all');
     expect(queries.find((q) => q.userId === 'm1')?.sharedTypes).toEqual(['0']);
+    expect(logs.messages()).toContain("A member's health figures could not be read");
+    logs.stop();
   });
 
   it('stops between batches once the screen is gone', async () => {

@@ -1,6 +1,7 @@
 // What the group screen derives from its members: who is working out, their order, and their health figures.
 import { isWorkingOut } from '../../workingOut/workingOutNow';
 import { readMemberHealth, type MemberHealthFigure, type MemberHealthReader } from './memberHealth';
+import { logger } from '../../../base/logging/logger';
 
 /** A member as the group screen reads one: any string-keyed map, from the groups store or the route's argument. */
 export type MemberMap = Readonly<Record<string, unknown>>;
@@ -52,7 +53,8 @@ export async function loadGroupHealthMetrics(load: HealthMetricsLoad): Promise<v
         try {
           const query = { startMs: load.startMs, endMs: load.endMs, userId: id, source: textOf(m.health_data_source) };
           return [id, await read({ ...query, sharedTypes })] as const;
-        } catch {
+        } catch (e) {
+          logger.warning("A member's health figures could not be read", e);
           return [id, []] as const;
         }
       }),

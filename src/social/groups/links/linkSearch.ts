@@ -34,6 +34,7 @@ export function looksLikeWebAddress(text: string): boolean {
     const url = new URL(text);
     return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
   } catch {
+    // not an address
     return false;
   }
 }
@@ -46,6 +47,7 @@ export function socialLinkTarget(text: string): SocialLinkTarget | null {
   try {
     url = new URL(/^https?:\/\//i.test(text) ? text : `https://${text}`);
   } catch {
+    // not an address: no link
     return null;
   }
   const type = url.searchParams.get('type');

@@ -27,6 +27,7 @@ export function canShareEventFile(nav: FileShareNavigator | undefined = globalTh
   try {
     return nav.canShare({ files: [new File([''], 'workout.ics', { type: 'text/calendar' })] });
   } catch {
+    // a browser that refuses to judge cannot share it
     return false;
   }
 }
@@ -43,6 +44,7 @@ export async function shareEventFile(
     await nav!.share!({ files: [eventFileOf(blob, name)], title });
     return true;
   } catch {
+    // a share cancelled or refused is reported as not shared
     return false;
   }
 }

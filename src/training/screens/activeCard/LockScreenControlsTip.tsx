@@ -27,6 +27,7 @@ async function readDismissed(): Promise<boolean> {
     if (!isPlatformInstalled()) return false;
     return (await platform().preferences.getBool(lockScreenTipDismissedKey)) ?? false;
   } catch {
+    // a preference that cannot be read shows the tip
     return false;
   }
 }

@@ -14,6 +14,7 @@ async function betaNoticeDismissed(): Promise<boolean> {
   try {
     return (await platform().preferences.getBool(formCoachBetaDismissedKey)) === true;
   } catch {
+    // a preference that cannot be read shows the notice
     return false;
   }
 }

@@ -26,6 +26,7 @@ function environmentName(): string | undefined {
   try {
     return appSettings.isLoaded ? appSettings.get('ENVIRONMENT') : undefined;
   } catch {
+    // settings not loaded yet
     return undefined;
   }
 }

@@ -14,6 +14,7 @@ export function mediaPictureUrl(objectPath: string): string | null {
   try {
     base = appSettings.get('BUNNY_CDN');
   } catch {
+    // no media address setting yet: no picture
     return null;
   }
   if (!base) return null;
