@@ -348,7 +348,10 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
   if ((has(m, 'medicine_ball') || (has(m, 'stability_ball') && !motion.supported)) && motion.def.load)
     return circle(add(both, dir(0), 0), 12, C.pad, ` stroke="${C.rim}" stroke-width="1.4"`);
   // on a pull-up or a dip the plate hangs from a belt at the hips
-  if (has(m, 'weighted_plate') && ['vertical_pull', 'dip', 'muscle_up'].includes(motion.pattern))
+  if (
+    has(m, 'weighted_plate') &&
+    (['vertical_pull', 'dip', 'muscle_up'].includes(motion.pattern) || motion.def.load === 'belt')
+  )
     return line(s.hip, { x: s.hip.x, y: s.hip.y - 22 }, C.metal, 1.6) + plate({ x: s.hip.x, y: s.hip.y - 30 }, 12);
   if (has(m, 'weighted_plate')) return plate(both, 15);
   if (has(m, 'atlas_stone')) return circle({ x: both.x, y: both.y - 4 }, 18, C.frame);

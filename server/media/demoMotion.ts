@@ -59,6 +59,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   squat: [
     [/\bwall sit\b/i, 'wall_sit'],
     [/\bbox squat\b/i, 'box'],
+    [/\bbelt squat\b/i, 'belt'],
     [/\bzercher\b/i, 'zercher'],
     [/\boverhead squat\b/i, 'overhead'],
     [/\bsissy squat\b/i, 'sissy'],
@@ -68,10 +69,12 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   walk: [[/\bduck walk\b/i, 'duck']],
   lunge: [
+    [/\boverhead\b.*\blunge\b/i, 'overhead'],
     [/\bbulgarian\b|\brear-foot[- ]elevated\b/i, 'rear_foot'],
     [/\bcossack\b/i, 'cossack'],
     [/\b(lateral|side) lunge\b/i, 'lateral'],
   ],
+  knee_flexion: [[/\bstanding leg curl\b/i, 'standing']],
   knee_extension: [
     [/\bterminal knee extension\b/i, 'terminal'],
     [/\breverse nordic\b/i, 'reverse_nordic'],

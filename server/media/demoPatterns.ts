@@ -7,8 +7,8 @@ import type { Anchor, PartialJoints, PointName, View } from './demoSkeleton';
 export const POSITIONS = BODY_POSITIONS;
 export type Position = BodyPosition;
 
-/** Where a barbell or other load sits; crook: in the bend of the elbows (a Zercher hold). */
-export type Load = 'hands' | 'back' | 'hips' | 'chest' | 'crook';
+/** Where a barbell or other load sits; crook: in the bend of the elbows (a Zercher hold); belt: hung from the hips. */
+export type Load = 'hands' | 'back' | 'hips' | 'chest' | 'crook' | 'belt';
 /** Where a cable comes from, relative to the figure. */
 export type CableFrom = 'high' | 'mid' | 'low' | 'behind';
 /** Apparatus a pattern brings whatever the equipment says (a hang needs a bar). */
@@ -164,6 +164,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // down until the hips sit on a box behind
       box: { prop: 'seatBox' },
+      // standing on two boxes, the load hung from a belt at the hips between them
+      belt: {
+        load: 'belt',
+        prop: 'steps',
+        frames: [
+          { trunk: 8, hip: 0, knee: 2, ...arms(70, 20) },
+          { trunk: 20, hip: 92, knee: 110, ankle: -24, ...arms(70, 20) },
+        ],
+      },
       // the bar held in the bend of the elbows in front of the body
       zercher: {
         load: 'crook',
@@ -254,6 +263,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 4, hip: 80, knee: 84, ankle: -4, hip2: -32, knee2: 100, ankle2: -62, ...arms(4, 8) },
     ],
     byName: {
+      // the bar locked out overhead through every step
+      overhead: {
+        load: 'hands',
+        frames: [
+          { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(180, 2) },
+          { trunk: 2, hip: 80, knee: 84, ankle: -4, hip2: -32, knee2: 100, ankle2: -62, ...arms(182, 2) },
+        ],
+      },
       // the rear foot up on a bench behind, the front knee bending the body straight down
       rear_foot: {
         prop: 'rearBench',
@@ -393,6 +410,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { hip: 100, knee: 8 },
           { hip: 135, knee: 125 },
+        ],
+      },
+    },
+    byName: {
+      // standing on one leg, the other heel curled up behind towards the seat
+      standing: {
+        position: 'standing',
+        oneSide: true,
+        frames: [
+          { trunk: 10, knee: 4, ...arms(30, 60) },
+          { trunk: 10, knee: 110, ...arms(30, 60) },
         ],
       },
     },

@@ -1195,6 +1195,17 @@ describe('demonstrations redrawn after review', () => {
     },
   );
 
+  it('keeps the bar of an overhead lunge overhead, hangs a belt squat load from the hips, stands a standing leg curl', () => {
+    const lunge = skeletonAt(named('Overhead Walking Lunge', 'lunge', {}, ['barbell']), 0.5);
+    expect(hand(lunge).y).toBeGreaterThan(lunge.head.y + 10);
+    expect(named('Belt Squat', 'squat', {}, ['weighted_plate', 'plyo_box']).def.load).toBe('belt');
+    const curl = named('Standing Leg Curl', 'knee_flexion', { unilateral: true }, ['leg_curl_machine']);
+    expect(curl.position).toBe('standing');
+    const s = skeletonAt(curl, 0.5);
+    expect(s.head.y).toBeGreaterThan(150);
+    expect(ankle(s).y).toBeGreaterThan(30);
+  });
+
   it('hangs the bell of a plain kettlebell carry under each hand', () => {
     const s = skeletonAt(named('Kettlebell Farmer Carry', 'carry', {}, ['kettlebell']), 0);
     const drawn = bells('Kettlebell Farmer Carry', 'carry', {});
