@@ -149,6 +149,16 @@ for (const text of textSizes) {
       }
       await expect(bar.getByRole('button', { name: say('training') })).toBeVisible();
       await expectNothingCut(page, info, 'running workout');
+      // between the strip and the tab bar the workout keeps room to be used: two fifths of the screen at least, and
+      // more than its Next Up card's Start needs
+      const room = await page.evaluate(() => {
+        const strip = document.querySelector('[data-testid="active-workout-banner"]')!.getBoundingClientRect();
+        const tabs = document.querySelector('[data-testid="shell-bottom-bar"]')!.getBoundingClientRect();
+        return tabs.top - strip.bottom;
+      });
+      expect(room).toBeGreaterThanOrEqual(0.4 * page.viewportSize()!.height);
+      const start = panel.getByTestId('next-up-card').getByRole('button', { name: say('start') });
+      expect((await start.boundingBox())!.height).toBeLessThan(room);
       await panel.getByRole('button', { name: say('chooseNextExercise') }).click();
       const chooser = page.getByRole('dialog', { name: say('chooseNextExercise') });
       await expect(chooser.getByRole('radio').first()).toBeVisible();

@@ -12,6 +12,7 @@ import { mediumImpactHaptic } from '../../ui/feedback/haptic';
 import { formatBannerElapsed } from './bannerElapsed';
 import { iconSizes, useAppPalette } from '../../ui/theme';
 import type { SessionClock } from '../../training/session/sessionClock';
+import { compactShell } from './ShellBottomBar';
 
 export const activeWorkoutBannerHeight = 66;
 
@@ -28,6 +29,7 @@ function LivePulseIcon({ color }: { color: string }) {
   return (
     <Box
       sx={{
+        [compactShell]: { display: 'none' },
         borderRadius: '50%',
         p: 1,
         display: 'flex',
@@ -108,7 +110,15 @@ export function ActiveWorkoutBanner({
           </Typography>
         )}
       </Box>
-      <Box sx={{ borderRadius: 2, bgcolor: alpha(text, 0.15), display: 'flex', p: 0.5 }}>
+      <Box
+        sx={{
+          borderRadius: 2,
+          bgcolor: alpha(text, 0.15),
+          display: 'flex',
+          p: 0.5,
+          [compactShell]: { display: 'none' },
+        }}
+      >
         <ChevronRightRounded sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
       </Box>
     </ButtonBase>

@@ -32,6 +32,13 @@ export const shellBarHeight = 60;
 export const bannerSlotHeight = 50;
 /** The container name of the shell's frame, whose height the bar's layout asks for. */
 export const shellContainer = 'app-shell';
+/**
+ * A shell that holds only some twenty lines of text (a large text size on a small screen): the ad bar is left out,
+ * and the tabs show their icons alone, so that the screen keeps room to use.
+ */
+export const shortShell = `@container ${shellContainer} (max-height: 20rem)`;
+/** A shell short as above or some fifteen characters wide (a small phone at twice the zoom): the strip's figures alone. */
+export const compactShell = `@container ${shellContainer} (max-height: 20rem) or (max-width: 15rem)`;
 
 /** The bar's colours: dark while the camera is on screen, the scheme's otherwise. */
 export interface BarColours {
@@ -137,6 +144,8 @@ function BarEntry({
       <Box sx={{ height: '3px', flex: 'none' }} />
       <Typography
         sx={{
+          // the entry keeps its name without it
+          [shortShell]: { display: 'none' },
           typography: 'tabLabel',
           fontWeight: highlighted ? 600 : 500,
           color: colour,
@@ -214,9 +223,7 @@ export function ShellBottomBar({
             minHeight: bannerSlotHeight,
             width: '100%',
             bgcolor: colours.background,
-            // a screen that holds only some twenty lines of text (a large text size on a small screen) keeps them
-            // for the screens rather than for an ad
-            [`@container ${shellContainer} (max-height: 20rem)`]: { display: 'none' },
+            [shortShell]: { display: 'none' },
           }}
         >
           <BannerAdView banner={banner.banner} />
