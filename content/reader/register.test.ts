@@ -29,14 +29,23 @@ describe('the register of the instructions', () => {
     ['it', 'Tenga la Sua schiena dritta.', 'Sua'],
     ['pl', 'Niech Pan opuści ramiona.', 'Pan'],
     ['pt_BR', 'Deita-te de costas.', '-te'],
+    ['pt', 'Mantém os cotovelos junto a ti.', 'ti'],
+    ['pt', 'Inclina-te para a frente.', '-te'],
     ['pt_BR', 'Mantém a tua coluna neutra.', 'tua'],
     ['hi', 'सांस छोड़ें।', 'सांस'],
   ])('%s refuses "%s", the register the interface does not use', (code, step, word) => {
     expect(registerProblems(contentWith(code, step))).toEqual([
       `exercises/fixture.json "Plank": steps.${code}[0] says "${word}"; the interface uses ${
-        { fr: '"vous"', de: '"du"', es: '"tú"', it: '"tu"', pl: '"ty"', pt_BR: '"você"', hi: 'the spelling "साँस"' }[
-          code
-        ]
+        {
+          fr: '"vous"',
+          de: '"du"',
+          es: '"tú"',
+          it: '"tu"',
+          pl: '"ty"',
+          pt: '"você"',
+          pt_BR: '"você"',
+          hi: 'the spelling "साँस"',
+        }[code]
       }: ${step}`,
     ]);
   });
@@ -48,6 +57,7 @@ describe('the register of the instructions', () => {
     ['de', 'Leg dich auf den Rücken und halte deinen Rücken gerade.'],
     ['it', 'Lei è stanca? Sdraiati sulla schiena.'],
     ['pt_BR', 'Deite-se de costas e mantenha a coluna neutra; a tensão continua.'],
+    ['pt', 'Incline-se e mantenha os cotovelos junto a si; a tensão continua.'],
     ['hi', 'साँस छोड़ें।'],
   ])('%s lets "%s" through', (code, step) => {
     expect(registerProblems(contentWith(code, step))).toEqual([]);

@@ -21,6 +21,7 @@ export const OTHER_REGISTER: Partial<Record<ContentLanguage, OtherRegister>> = {
   es: { words: /\b(?:usted|ustedes)\b/iu, uses: '"tú"' },
   it: { words: midSentence('Lei|Suo|Sua|Suoi|Sue'), uses: '"tu"' },
   pl: { words: /\b(?:Pan|Pani|Panu|Pana|Państwo|Państwa)\b/u, uses: '"ty"' },
+  pt: { words: /(?<![\p{L}-])(?:tu|teu|tua|teus|tuas|ti|contigo)(?![\p{L}])|-te\b/iu, uses: '"você"' },
   pt_BR: { words: /(?<![\p{L}-])(?:tu|teu|tua|teus|tuas|contigo)(?![\p{L}])|-te\b/iu, uses: '"você"' },
   hi: { words: /सांस/u, uses: 'the spelling "साँस"' },
 };
