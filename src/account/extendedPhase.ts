@@ -36,6 +36,7 @@ export function listenForPushTokenRefresh(_uid: string): Promise<boolean> {
     try {
       supported = isPlatformInstalled() && (await platform().messaging.isSupported());
     } catch {
+      // a browser that cannot say has no messaging
       supported = false;
     }
     return supported && registerMessagingTokenRefreshListener();
@@ -53,6 +54,7 @@ function workoutRunning(registry: ProviderRegistry): boolean | null {
   try {
     return registry.get(WorkoutSessionProvider).trainingMode;
   } catch {
+    // no session provider: nothing runs
     return null;
   }
 }
