@@ -49,7 +49,7 @@ export const explainedCatch = {
     const comments = source.getAllComments();
     const keys = source.visitorKeys;
 
-    /** The failure reaches something: the handler uses what was thrown, logs, or throws again. */
+    /** The failure reaches something: the handler (a function or a catch clause) uses what was thrown, logs, or throws again. */
     function handles(handler) {
       if (source.getDeclaredVariables(handler).some((v) => v.references.length > 0)) return true;
       return contains(handler.body, (n) => n.type === 'ThrowStatement' || isLogCall(n), keys);
@@ -79,6 +79,12 @@ export const explainedCatch = {
         )
           return;
         context.report({ node: callee.property, messageId: 'silent' });
+      },
+      // try { } catch { }: the same, with the reason inside the catch or after it on its closing line
+      CatchClause(node) {
+        if (handles(node)) return;
+        if (explained(node.range, [], { line: node.loc.end.line, offset: node.range[1] })) return;
+        context.report({ node, loc: { start: node.loc.start, end: node.body.loc.start }, messageId: 'silent' });
       },
     };
   },

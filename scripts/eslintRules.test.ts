@@ -23,6 +23,16 @@ tester.run('explained-catch', explainedCatch, {
     },
     { name: 'says why after it', code: 'void show().catch(() => undefined); // best effort' },
     { name: 'a named handler', code: 'p.catch(onFailure);' },
+    { name: 'a catch block that logs', code: "try { run(); } catch (e) { logger.warning('run failed', e); }" },
+    { name: 'a catch block that uses the error', code: 'try { run(); } catch (e) { failed = e; }' },
+    { name: 'a catch block that throws again', code: "try { run(); } catch { throw new Error('no'); }" },
+    { name: 'a catch block that says why', code: 'try {\n  run();\n} catch {\n  // stays as it was\n}' },
+    { name: 'a catch block with its reason on its line', code: 'try { run(); } catch { /* optional */ }' },
+    { name: 'a catch block with its reason after it', code: 'try { run(); } catch {} // optional' },
+    {
+      name: 'a catch block whose function logs',
+      code: "try { run(); } catch { queue(() => logger.debug('run failed')); }",
+    },
   ],
   invalid: [
     { name: 'returns nothing', code: 'void p.catch(() => undefined);', errors: silent },
@@ -31,5 +41,21 @@ tester.run('explained-catch', explainedCatch, {
     { name: 'an unused error', code: 'p.catch((e) => false);', errors: silent },
     { name: 'a comment far above', code: '// about something else\n\nvoid p.catch(() => undefined);', errors: silent },
     { name: 'a dialog is no log', code: 'p.catch(() => showDialog());', errors: silent },
+    { name: 'an empty catch block', code: 'try { run(); } catch {}', errors: silent },
+    {
+      name: 'a catch block returning a fallback',
+      code: 'try { return run(); } catch (e) { return null; }',
+      errors: silent,
+    },
+    {
+      name: 'a comment in the try block is no reason',
+      code: 'try {\n  // reads the file\n  run();\n} catch {\n  return null;\n}',
+      errors: silent,
+    },
+    {
+      name: 'an inner catch is judged alone',
+      code: "try { try { run(); } catch {} } catch (e) { logger.warning('x', e); }",
+      errors: silent,
+    },
   ],
 });
