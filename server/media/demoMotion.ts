@@ -75,6 +75,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\b(lateral|side) lunge\b/i, 'lateral'],
   ],
   knee_flexion: [[/\bstanding leg curl\b/i, 'standing']],
+  calf_raise: [[/\btibialis raise\b/i, 'tibialis']],
   knee_extension: [
     [/\bterminal knee extension\b/i, 'terminal'],
     [/\breverse nordic\b/i, 'reverse_nordic'],

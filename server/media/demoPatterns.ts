@@ -252,6 +252,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
     },
+    byPosition: {
+      // sat on a bench with the bar on the back, the trunk folds forward over the still thighs
+      seated: {
+        load: 'back',
+        legsWorld: true,
+        frames: [
+          { trunk: 0, hip: 90, knee: 90 },
+          { trunk: 68, hip: 90, knee: 90 },
+        ],
+      },
+    },
   },
   lunge: {
     view: 'side',
@@ -435,6 +446,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       { ankle: 34, ...arms(0, 10) },
     ],
     byPosition: { seated: { frames: [{ ankle: -10 }, { ankle: 30 }] } },
+    byName: {
+      // the back and heels against a wall, the toes pulled up off the floor and lowered
+      tibialis: {
+        load: undefined,
+        prop: 'backWall',
+        anchor: { fixX: 'ankle' },
+        frames: [
+          { trunk: -4, ankle: 0, ...arms(0, 10) },
+          { trunk: -4, ankle: -30, ...arms(0, 10) },
+        ],
+      },
+    },
   },
   hip_abduction: {
     view: 'front',

@@ -1206,6 +1206,15 @@ describe('demonstrations redrawn after review', () => {
     expect(ankle(s).y).toBeGreaterThan(30);
   });
 
+  it('folds a seated good morning over still thighs, and lifts the toes of a tibialis raise off the floor', () => {
+    const gm = named('Seated Good Morning', 'hinge', { position: 'seated' }, ['barbell', 'flat_bench']);
+    const [up, down] = [skeletonAt(gm, 0), skeletonAt(gm, 0.5)];
+    expect(Math.hypot(ankle(up).x - ankle(down).x, ankle(up).y - ankle(down).y)).toBeLessThan(3);
+    expect(up.neckBase.y - down.neckBase.y).toBeGreaterThan(25);
+    const tib = skeletonAt(named('Tibialis Raise', 'calf_raise'), 0.5);
+    expect(tib.legs[0].tip.y).toBeGreaterThan(heel(tib).y + 8);
+  });
+
   it('hangs the bell of a plain kettlebell carry under each hand', () => {
     const s = skeletonAt(named('Kettlebell Farmer Carry', 'carry', {}, ['kettlebell']), 0);
     const drawn = bells('Kettlebell Farmer Carry', 'carry', {});
