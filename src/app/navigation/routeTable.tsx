@@ -3,6 +3,7 @@ import type { PageName, RouteName, ScreenDefinition } from '../../ui/navigation'
 import { accountRoutes } from '../../account/screens/routes';
 import { trainingRoutes } from '../../training/screens/routes';
 import { planRoutes } from '../../plans/routes';
+import { logRoutes } from '../../training/log/routes';
 import { statsRoutes } from '../../stats/routes';
 import { scheduleRoutes } from '../../training/schedule/routes';
 import { surveyRoutes } from '../../survey/routes';
@@ -39,6 +40,7 @@ import { ScreenErrorBoundary } from '../../ui/errorBoundary';
 import '../../account/screens/routes';
 import '../../training/screens/routes';
 import '../../plans/routes';
+import '../../training/log/routes';
 import '../../stats/routes';
 import '../../training/schedule/routes';
 import '../../survey/routes';
@@ -104,6 +106,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     ...accountRoutes,
     ...trainingRoutes,
     ...planRoutes,
+    ...logRoutes,
     ...statsRoutes,
     ...scheduleRoutes,
     ...surveyRoutes,
@@ -138,6 +141,7 @@ export function routeDefinitions(): { readonly [N in RouteName]: ScreenDefinitio
     accountRoutes,
     trainingRoutes,
     planRoutes,
+    logRoutes,
     statsRoutes,
     scheduleRoutes,
     surveyRoutes,

@@ -6,7 +6,6 @@ import { addressedWorkoutId, workoutAddressArguments } from './detail/workoutAdd
 import { exerciseAddressArguments, readExerciseArguments } from './exercise/exerciseArguments';
 import { readSwipeableArguments, type SwipeFilter } from './swipeable/swipeableArguments';
 import type { FilterInfo } from '../../catalog/filter/filterInfo';
-import { logRoutes } from '../log/logRoutes';
 import { readSetEntryArguments, type SetEntryRouteArguments } from './setEntry/setEntryArguments';
 import { lazyScreen } from '../../ui/navigation/lazyScreen';
 
@@ -86,7 +85,6 @@ export const trainingRoutes = {
     build: (args, name) => <SetEntryScreen args={readSetEntryArguments(args, name)} />,
   },
   '/workout_list': mapScreen((args) => <WorkoutListScreen args={args} />),
-  ...logRoutes,
   '/swipeable_exercise': decodedScreen(readSwipeableArguments, (given) => <SwipeableExerciseScreen args={given} />),
 } satisfies RouteDefinitions;
 
