@@ -69,6 +69,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   walk: [[/\bduck walk\b/i, 'duck']],
   lunge: [
+    [/\b(jumping|split jump|plyo) lunge\b|\bsplit jump\b/i, 'jumping'],
     [/\boverhead\b.*\blunge\b/i, 'overhead'],
     [/\bbulgarian\b|\brear-foot[- ]elevated\b/i, 'rear_foot'],
     [/\bcossack\b/i, 'cossack'],
@@ -126,6 +127,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bpelvic floor\b/i, 'hook_lying'],
   ],
   jump: [
+    [/\b(broad|long|standing triple) jump\b/i, 'broad'],
+    [/\bpogo\b/i, 'pogo'],
     [/\bdepth drop\b/i, 'depth_drop'],
     [/\btuck jump\b/i, 'tuck'],
     [/\bbounding\b/i, 'bound'],

@@ -274,6 +274,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 4, hip: 80, knee: 84, ankle: -4, hip2: -32, knee2: 100, ankle2: -62, ...arms(4, 8) },
     ],
     byName: {
+      // from a lunge up into the air, the legs switching over to land in the other lunge
+      jumping: {
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          { trunk: 4, hip: 80, knee: 84, ankle: -4, hip2: -32, knee2: 100, ankle2: -62, ...arms(4, 8) },
+          { trunk: 2, hip: 20, knee: 20, hip2: -10, knee2: 30, ankle: 30, ankle2: 30, lift: 40, ...arms(60, 40) },
+          { trunk: 4, hip2: 80, knee2: 84, ankle2: -4, hip: -32, knee: 100, ankle: -62, ...arms(4, 8) },
+          { trunk: 2, hip2: 20, knee2: 20, hip: -10, knee: 30, ankle: 30, ankle2: 30, lift: 40, ...arms(60, 40) },
+          { trunk: 4, hip: 80, knee: 84, ankle: -4, hip2: -32, knee2: 100, ankle2: -62, ...arms(4, 8) },
+        ],
+      },
       // the bar locked out overhead through every step
       overhead: {
         load: 'hands',
@@ -560,6 +572,27 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // swung back, then out forward through the air to land a long way ahead
+      broad: {
+        anchor: { fixX: 'ankle' },
+        frames: [
+          { trunk: 4, ...arms(0, 10) },
+          { trunk: 45, hip: 85, knee: 100, ankle: -24, ...arms(-45, 10) },
+          { trunk: 30, hip: 30, knee: 20, ankle: 30, lift: 30, travel: 60, ...arms(150, 8) },
+          { trunk: 20, hip: 90, knee: 60, ankle: 0, lift: 22, travel: 110, ...arms(90, 10) },
+          { trunk: 35, hip: 80, knee: 95, ankle: -22, travel: 140, ...arms(40, 20) },
+          { trunk: 4, travel: 140, ...arms(0, 10) },
+        ],
+      },
+      // small quick hops off the balls of the feet, the knees nearly straight
+      pogo: {
+        still: 1,
+        frames: [
+          { trunk: 2, knee: 6, ankle: 10, ...arms(10, 40) },
+          { trunk: 2, knee: 2, ankle: 40, lift: 12, ...arms(10, 40) },
+          { trunk: 2, knee: 6, ankle: 10, ...arms(10, 40) },
+        ],
+      },
       // long springing strides from one foot to the other, each knee driven forward in the air
       bound: {
         loop: 'cycle',

@@ -1215,6 +1215,18 @@ describe('demonstrations redrawn after review', () => {
     expect(tib.legs[0].tip.y).toBeGreaterThan(heel(tib).y + 8);
   });
 
+  it('lands a broad jump far ahead, switches the legs of a jumping lunge in the air, hops a pogo jump on straight knees', () => {
+    const broad = loop(named('Broad Jump', 'jump'));
+    expect(broad[broad.length - 1].hip.x - broad[0].hip.x).toBeGreaterThan(100);
+    const lunge = named('Jumping Lunge', 'lunge');
+    const [a, b] = [skeletonAt(lunge, 0), skeletonAt(lunge, 0.5)];
+    expect(Math.sign(ankle(a).x - a.legs[1].end.x)).toBe(-Math.sign(ankle(b).x - b.legs[1].end.x));
+    expect(Math.max(...loop(lunge).map((s) => Math.min(heel(s).y, s.legs[1].heel.y)))).toBeGreaterThan(20);
+    const pogo = named('Pogo Jump', 'jump');
+    for (const k of pogo.keyframes) expect(k.knee).toBeLessThan(15);
+    expect(Math.max(...loop(pogo).map((s) => Math.min(s.legs[0].tip.y, s.legs[1].tip.y)))).toBeGreaterThan(6);
+  });
+
   it('hangs the bell of a plain kettlebell carry under each hand', () => {
     const s = skeletonAt(named('Kettlebell Farmer Carry', 'carry', {}, ['kettlebell']), 0);
     const drawn = bells('Kettlebell Farmer Carry', 'carry', {});
