@@ -80,6 +80,11 @@ const calendarSchema = storedMap(
   { root: 'required' },
 );
 
+/** A calendar's planned days as stored, wherever they come from (its document, or a screen handed them). */
+export function parseCalendarEvents(value: unknown): CalendarEvents {
+  return events.parse(value);
+}
+
 export function parseWorkoutCalendar(documentPath: string, data: unknown): WorkoutCalendarRecord {
   return readRecord(calendarSchema, documentPath, data);
 }

@@ -1,5 +1,6 @@
 // The records of a workout schedule and the pure computations that turn the user's choices into occurrences.
-import { isStoredMap } from '../../model/storedValues';
+import { parseCalendarEvents } from '../../model/records/workoutCalendar';
+import { isArgumentMap } from '../../ui/navigation/routeArguments';
 import { intlLocale } from '../../ui/format';
 import { isTimestamp } from '../../platform/documents/timestamp';
 import { WorkoutTypeCode } from '../../model/records/workout';
@@ -77,30 +78,21 @@ function storedDate(v: unknown): Date | null {
   return null;
 }
 
-function storedTimeOfDay(v: unknown): TimeOfDay | null {
-  if (!isStoredMap(v)) return null;
-  const { hour, minute } = v;
-  if (!isWhole(hour) || !isWhole(minute) || hour < 0 || hour > 23 || minute < 0 || minute > 59) return null;
-  return { hour, minute };
-}
-
+/** The planned days as the calendar record reads them, each with its weekday and time (the default time without one). */
 function readStoredEvents(v: unknown): StoredOccurrenceMap {
   const weeks: StoredOccurrenceMap = {};
-  if (!isStoredMap(v)) return weeks;
-  for (const [weekKey, days] of Object.entries(v)) {
-    if (!isStoredMap(days)) continue;
+  for (const [weekKey, days] of Object.entries(parseCalendarEvents(v))) {
     const week: Record<string, StoredOccurrence> = {};
     for (const [dayKey, day] of Object.entries(days)) {
-      if (!isStoredMap(day)) continue;
       const occurrence: StoredOccurrence = {
-        day: typeof day.day === 'string' ? day.day : '',
-        time: storedTimeOfDay(day.time) ?? { ...defaultScheduleTime },
+        day: day.day ?? '',
+        time: day.time ? { ...day.time } : { ...defaultScheduleTime },
         dateTime: storedDate(day.dateTime),
       };
-      if (typeof day.eventID === 'string') occurrence.eventID = day.eventID;
+      if (day.eventID !== undefined) occurrence.eventID = day.eventID;
       if ('sessionID' in day) occurrence.sessionID = day.sessionID;
-      if (typeof day.title === 'string') occurrence.title = day.title;
-      if (typeof day.description === 'string') occurrence.description = day.description;
+      if (day.title !== undefined) occurrence.title = day.title;
+      if (day.description !== undefined) occurrence.description = day.description;
       week[dayKey] = occurrence;
     }
     weeks[weekKey] = week;
@@ -113,7 +105,7 @@ function readStoredEvents(v: unknown): StoredOccurrenceMap {
  * or "startWorkoutDay" is the caller's fault: it comes back as an error, never a throw.
  */
 export function parseAddToCalendarArgs(map: unknown): AddToCalendarArgs | { error: string } {
-  if (!isStoredMap(map)) return { error: 'the arguments are not a map' };
+  if (!isArgumentMap(map)) return { error: 'the arguments are not a map' };
   const { type, id, weeks, days, recurrence, events, startWorkoutDay, data, name } = map;
   if (type !== undefined && type !== null && !isWhole(type)) return { error: '"type" is not a whole number' };
   if (typeof id !== 'string' && !isWhole(id)) return { error: '"id" is missing' };
@@ -126,7 +118,7 @@ export function parseAddToCalendarArgs(map: unknown): AddToCalendarArgs | { erro
     start = storedDate(startWorkoutDay);
     if (start === null) return { error: '"startWorkoutDay" is not a date' };
   }
-  if (events !== undefined && events !== null && !isStoredMap(events)) return { error: '"events" is not a map' };
+  if (events !== undefined && events !== null && !isArgumentMap(events)) return { error: '"events" is not a map' };
   return {
     type: isWhole(type) ? type : null,
     id: String(id),
@@ -135,7 +127,7 @@ export function parseAddToCalendarArgs(map: unknown): AddToCalendarArgs | { erro
     recurrence,
     events: readStoredEvents(events),
     startWorkoutDay: start,
-    data: isStoredMap(data) ? data : {},
+    data: isArgumentMap(data) ? data : {},
     name: typeof name === 'string' ? name : '',
   };
 }
