@@ -67,7 +67,11 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsun salutation\b/i, 'salutation'],
     [/\bthruster\b/i, 'thruster'],
   ],
-  walk: [[/\bduck walk\b/i, 'duck']],
+  walk: [
+    [/\bduck walk\b/i, 'duck'],
+    [/\bknee hugs?\b/i, 'knee_hug'],
+  ],
+  groin_stretch: [[/\bside lunge stretch\b/i, 'side_lunge']],
   lunge: [
     [/\b(jumping|split jump|plyo) lunge\b|\bsplit jump\b/i, 'jumping'],
     [/\boverhead\b.*\blunge\b/i, 'overhead'],
@@ -114,6 +118,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bstatic hold\b/i, 'static_hold'],
     [/\bbottoms-up hold\b/i, 'bottoms_up'],
     [/\bplate pinch\b/i, 'static_hold'],
+    [/\bwrist flexor stretch\b/i, 'flexor_stretch'],
+    [/\bwrist extensor stretch\b/i, 'extensor_stretch'],
   ],
   brace: [
     [/\bsandbag get-up\b/i, 'get_up'],

@@ -1169,6 +1169,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       // standing tall, the load held in the hands at arm's length
       static_hold: { position: 'standing', seat: false, hold: true, frames: [{ trunk: 2, ...arms(4, 2) }] },
       // standing, the bell held upside down in front of the shoulder, the forearm upright
+      // standing, one arm straight out in front, the other hand drawing its fingers back (or down)
+      flexor_stretch: {
+        position: 'standing',
+        seat: false,
+        load: undefined,
+        frames: [{ trunk: 0, shoulder: 88, elbow: 0, wrist: -70, shoulder2: 70, elbow2: 50 }],
+      },
+      extensor_stretch: {
+        position: 'standing',
+        seat: false,
+        load: undefined,
+        frames: [{ trunk: 0, shoulder: 88, elbow: 0, wrist: 70, shoulder2: 70, elbow2: 50 }],
+      },
       bottoms_up: {
         position: 'standing',
         seat: false,
@@ -1612,6 +1625,19 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     loop: 'cycle',
     byName: {
+      // a step, then one knee hugged up to the chest while standing tall on the other leg, and on
+      knee_hug: {
+        loop: 'cycle',
+        still: 1,
+        split: true,
+        frames: [
+          { hip: -10, knee: 10, hip2: 12, knee2: 6, ...arms(10, 20) },
+          { hip: 125, knee: 130, ankle: 20, hip2: 0, knee2: 2, shoulder: 40, elbow: 100, shoulder2: 40, elbow2: 100 },
+          { hip: 12, knee: 6, hip2: -10, knee2: 10, ...arms(10, 20) },
+          { hip2: 125, knee2: 130, ankle2: 20, hip: 0, knee: 2, shoulder: 40, elbow: 100, shoulder2: 40, elbow2: 100 },
+          { hip: -10, knee: 10, hip2: 12, knee2: 6, ...arms(10, 20) },
+        ],
+      },
       // walking in the bottom of a deep squat, one foot stepping past the other
       duck: {
         frames: [
@@ -2804,6 +2830,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 14, hip: 22, knee: 16, ankle: -6, hip2: -24, knee2: 0, ankle2: -22, rot: 8, ...arms(80, 40) },
       { trunk: 18, hip: 34, knee: 40, ankle: -28, hip2: -30, knee2: 0, ankle2: -30, rot: 14, ...arms(80, 30) },
     ],
+    byPosition: {
+      // sat with the legs long, the towel or hands drawing the toes back towards the body
+      seated: {
+        prop: undefined,
+        band: 'foot',
+        anchor: { fixX: 'hip' },
+        frames: [
+          { trunk: 10, ankle: 0, ...arms(60, 10) },
+          { trunk: 28, ankle: -25, ...arms(60, 40) },
+        ],
+      },
+    },
   },
   groin_stretch: {
     view: 'front',
@@ -2812,6 +2850,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 62, knee: 128, ...arms(18, 30) },
       { hip: 84, knee: 156, trunk: 0, ...arms(24, 30) },
     ],
+    byName: {
+      // standing wide, sat down over one bent knee with the other leg long out to the side, held
+      side_lunge: {
+        position: 'standing',
+        split: true,
+        anchor: { fixX: 'ankle2' },
+        frames: [
+          { trunk: 6, hip: 45, knee: 80, hip2: 40, knee2: 0, shoulder: 30, shoulder2: 30, elbow: 60, elbow2: 60 },
+        ],
+      },
+    },
   },
   pigeon: {
     view: 'side',
@@ -2832,6 +2881,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 80, knee: 170, ankle: 40, trunk: 98, neck: 20, ...arms(178, 0) },
     ],
     byPosition: {
+      // on the back, both knees hugged in to the chest
+      lying: {
+        anchor: { fixX: 'hip' },
+        frames: [
+          { rot: -90, hip: 110, knee: 120, ankle: 10, ...arms(60, 80) },
+          { rot: -90, hip: 140, knee: 130, ankle: 10, neck: 10, ...arms(50, 110) },
+        ],
+      },
       // from hands and knees the hips rock back towards the heels, the hands staying where they are
       quadruped: {
         anchor: { fixX: 'hand', level: [['hands'], ['knees']] },

@@ -1227,6 +1227,30 @@ describe('demonstrations redrawn after review', () => {
     expect(Math.max(...loop(pogo).map((s) => Math.min(s.legs[0].tip.y, s.legs[1].tip.y)))).toBeGreaterThan(6);
   });
 
+  it.each([
+    ['Side Lunge Stretch', 'groin_stretch', { unilateral: true, hold: true }],
+    ['Wrist Flexor Stretch', 'wrist_curl', { unilateral: true, hold: true }],
+    ['Wrist Extensor Stretch', 'wrist_curl', { unilateral: true, hold: true }],
+  ] as Array<[string, string, Adjustments]>)('stands a %s on both feet, on no seat', (name, pattern, adjustments) => {
+    const m = named(name, pattern, adjustments);
+    expect(m.supported).toBe(false);
+    const s = stillSkeleton(m);
+    expect(s.head.y).toBeGreaterThan(130);
+    for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(8);
+  });
+
+  it('hugs a knee up above the hip while walking, and sits a seated calf stretch with the legs long', () => {
+    const hug = stillSkeleton(named('Walking Knee Hug', 'walk'));
+    expect(hug.legs[0].mid.y).toBeGreaterThan(hug.hip.y);
+    const calf = named('Towel Calf Stretch', 'calf_stretch', { position: 'seated', unilateral: true, hold: true }, [
+      'towel',
+    ]);
+    expect(calf.def.prop).toBeUndefined();
+    const s = stillSkeleton(calf);
+    expect(s.hip.y).toBeLessThan(20);
+    expect(ankle(s).x - s.hip.x).toBeGreaterThan(60);
+  });
+
   it('hangs the bell of a plain kettlebell carry under each hand', () => {
     const s = skeletonAt(named('Kettlebell Farmer Carry', 'carry', {}, ['kettlebell']), 0);
     const drawn = bells('Kettlebell Farmer Carry', 'carry', {});
