@@ -12,7 +12,7 @@ import type { WebSocketFactory } from '../../src/platform/documents/client/liste
 import { DocumentEngine } from '../../src/platform/documents/engine/engine';
 import type { WriteOp } from '../../src/platform/documents/engine/writes';
 import { PostgresChangeFeed, type ChangeFeedOptions } from './changeFeed';
-import { PostgresDocumentStorage } from './postgresStorage';
+import { CHANGE_CHANNEL, PostgresDocumentStorage } from './postgresStorage';
 import { freePort, postgresForTests, testPool } from './testPostgres';
 import { startBackend, stopBackend } from './backendProcess';
 import { startListeningServer } from './testing';
@@ -121,6 +121,28 @@ describe.runIf(server !== null)('commits of several backends on one PostgreSQL d
     await eventually(() => expect(a.documents.get('plans/p1')).toBeNull());
     expect(a.heard).toEqual([['plans/p1'], ['plans/p1']]);
     expect(b.heard).toEqual(a.heard);
+  });
+
+  it('a burst of commits is announced at most once an announce gap, and the other backend still hears each one', async () => {
+    const url = await server!.freshDatabase();
+    const gap = 200;
+    const a = await backendOn(url, { announceGapMs: gap });
+    const b = await backendOn(url);
+    await Promise.all([a.feed.whenListening(), b.feed.whenListening()]);
+    const watcher = new pg.Client({ connectionString: url });
+    await watcher.connect();
+    cleanups.push(() => watcher.end());
+    let notices = 0;
+    watcher.on('notification', () => notices++);
+    await watcher.query(`LISTEN ${CHANGE_CHANNEL}`);
+    const started = performance.now();
+    for (let i = 0; i < 30; i++) await a.engine.write(set(`logs/burst-${i}`, { i }));
+    await eventually(() => expect(b.heard).toHaveLength(30));
+    // The last announcement may come a gap after the last commit; any more would be notices the gap held back.
+    await eventually(() => expect(notices).toBeGreaterThan(0));
+    const elapsed = performance.now() - started;
+    expect(notices).toBeLessThanOrEqual(Math.ceil(elapsed / gap) + 1);
+    expect(sorted(b.heard)).toEqual((await changeLog(url)).commits);
   });
 
   it("many writers on both backends at once: each hears every commit once, in the log order, a document's commits in the order they were made", async () => {

@@ -26,6 +26,11 @@ export interface ChangeFeedOptions {
   idleReadMs?: number;
   /** The shortest time between the starts of two reads of the log. */
   readGapMs?: number;
+  /**
+   * The shortest time between two announcements of this process's commits: each one wakes every other process,
+   * which reads the log no more often than its read gap anyway.
+   */
+  announceGapMs?: number;
   /** Hears what went wrong (a lost connection, a gap in the log); the server logs it. */
   onProblem?: (message: string) => void;
 }
@@ -41,6 +46,7 @@ const DEFAULTS = {
   pollMs: 20,
   idleReadMs: 1_000,
   readGapMs: 10,
+  announceGapMs: 10,
 };
 
 /** The longest pause between reads of the log while commits wait behind a transaction that stays open. */
@@ -78,6 +84,8 @@ export class PostgresChangeFeed {
   private again = false;
   private listener: pg.Client | null = null;
   private announcing = false;
+  private announcedAt = -Infinity;
+  private announceTimer: ReturnType<typeof setTimeout> | null = null;
   private lastReadAt = -Infinity;
   private kickTimer: ReturnType<typeof setTimeout> | null = null;
   private idleTimer: ReturnType<typeof setInterval> | null = null;
@@ -135,17 +143,25 @@ export class PostgresChangeFeed {
     this.kick();
   };
 
-  /** One announcement for the own commits of a turn of the event loop, on the LISTEN connection while it is open. */
+  /**
+   * One announcement for the own commits of a turn of the event loop, or of the announce gap when the last one was
+   * sent less than that ago, on the LISTEN connection while it is open.
+   */
   private announceSoon(): void {
     if (this.announcing) return;
     this.announcing = true;
-    setImmediate(() => {
+    const send = () => {
+      this.announceTimer = null;
       this.announcing = false;
       if (this.closed) return;
+      this.announcedAt = performance.now();
       this.storage
         .announce(this.listener ?? undefined)
         .catch((e: unknown) => this.problem(`Could not announce document commits: ${messageOf(e)}`));
-    });
+    };
+    const wait = this.announcedAt + this.options.announceGapMs - performance.now();
+    if (wait > 0) this.announceTimer = setTimeout(send, wait);
+    else setImmediate(send);
   }
 
   /** Logged commits, or this process's own, wait for an older transaction to end before they are told. */
@@ -181,6 +197,7 @@ export class PostgresChangeFeed {
     if (this.pruneTimer) clearInterval(this.pruneTimer);
     if (this.idleTimer) clearInterval(this.idleTimer);
     if (this.kickTimer) clearTimeout(this.kickTimer);
+    if (this.announceTimer) clearTimeout(this.announceTimer);
     const listener = this.listener;
     this.listener = null;
     this.wake();
