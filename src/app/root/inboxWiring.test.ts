@@ -9,7 +9,7 @@ describe('the requests the notifications list shows', () => {
     friends.addRequestsPage({
       cursor: null as never,
       hasMore: false,
-      requests: { cy: { name: 'Cy', id: 'cy', hasImage: true }, bo: { name: 'Bo', id: 'bo' } },
+      requests: { cy: { name: 'Cy', id: 'cy', hasImage: true }, bo: { name: 'Bo', id: 'bo', hasImage: false } },
       // a sender whose user document was not found has no entry and is left out
       ids: ['cy', 'gone', 'bo'],
     });

@@ -19,21 +19,18 @@ function scopeOf(registry: ProviderRegistry, uid: string): ProviderRegistry | nu
   return registry.get(UserScopes).scopeOf(uid)?.registry ?? null;
 }
 
-const nameOf = (value: unknown) => (typeof value === 'string' ? value : '');
-const pictureOf = (value: unknown) => value !== undefined && value !== null && value !== false;
-
 /** Friend requests newest first, then invitations to groups, then requests to join the user's groups. */
 export function inboxRequests(friends: FriendsStore, groups: GroupsStore): InboxRequest[] {
   const list: InboxRequest[] = [];
   for (const id of friends.requestList) {
-    const sender = friends.friendRequests[id] as Record<string, unknown> | undefined;
+    const sender = friends.friendRequests[id];
     if (!sender) continue;
     list.push({
       key: id,
       kind: 'friendRequest',
       userId: id,
-      hasImage: pictureOf(sender.hasImage),
-      name: nameOf(sender.name),
+      hasImage: sender.hasImage,
+      name: sender.name,
       groupName: '',
     });
   }

@@ -1,13 +1,13 @@
 import { ChangeNotifier } from '../../base/state';
 import type { QueryDocumentSnapshot } from '../../platform/documents';
-import { newFriendRecord, type FriendRecord } from '../shared/socialRecords';
+import { newFriendRecord, type FriendRecord, type FriendRequestSender } from '../shared/socialRecords';
 
 /** A page of incoming friend requests as the store takes it. */
 export interface FriendRequestPage {
   cursor: QueryDocumentSnapshot;
   hasMore: boolean;
-  /** Sender id to {"name", "id", "hasImage"}, for the senders found. */
-  requests: Record<string, unknown>;
+  /** Sender id to the sender, for the senders found. */
+  requests: Record<string, FriendRequestSender>;
   /** The page's sender ids, newest request first. */
   ids: string[];
 }
@@ -22,7 +22,7 @@ interface FriendsState {
   readonly activeWorkoutSharerIds: readonly string[];
   readonly lastFriendDocument: QueryDocumentSnapshot | null;
   readonly isLoadingFriends: boolean;
-  readonly friendRequests: Readonly<Record<string, unknown>>;
+  readonly friendRequests: Readonly<Record<string, FriendRequestSender>>;
   readonly requestList: readonly string[];
   readonly requestsCursor: QueryDocumentSnapshot | null;
   readonly sentRequestIds: readonly string[];
@@ -92,7 +92,7 @@ export class FriendsStore extends ChangeNotifier {
     return this.state.isLoadingFriends;
   }
   /** Incoming friend requests: sender id to {"name", "id", "hasImage"}. */
-  get friendRequests(): Readonly<Record<string, unknown>> {
+  get friendRequests(): Readonly<Record<string, FriendRequestSender>> {
     return this.state.friendRequests;
   }
   /** Sender ids of the loaded incoming requests, newest request first. */
@@ -137,7 +137,7 @@ export class FriendsStore extends ChangeNotifier {
     this.requestsReplacing = false;
     const answered = this.answeredDuringRefresh;
     this.answeredDuringRefresh = new Set();
-    const requests: Record<string, unknown> = replacing ? {} : { ...this.state.friendRequests };
+    const requests: Record<string, FriendRequestSender> = replacing ? {} : { ...this.state.friendRequests };
     for (const [id, request] of Object.entries(page?.requests ?? {})) if (!answered.has(id)) requests[id] = request;
     const ids = (page?.ids ?? []).filter((id) => !answered.has(id));
     this.change({

@@ -69,7 +69,8 @@ describe('the social hub', () => {
   });
 
   it('counts incoming friend requests and own groups with join requests, not invitations to the user', () => {
-    const friends = { friendRequests: { a: {}, b: {} } };
+    const sender = (id: string) => ({ name: id, id, hasImage: false });
+    const friends = { friendRequests: { a: sender('a'), b: sender('b') } };
     const groups = { joinRequestGroupIds: ['g1'] };
     expect(hubPendingCount(friends, groups)).toBe(3);
   });

@@ -2,7 +2,7 @@ import type { ProviderRegistry } from '../../base/state';
 import { FriendsStore } from '../friends/friendsStore';
 import { fetchUsersInBatches } from '../../data/users/fetchUsersByIds';
 import { documentsOf, readFriendsPage, type SocialLoadOptions } from '../shared/loadSupport';
-import { socialUserOf } from '../shared/socialRecords';
+import { socialUserOf, type FriendRequestSender } from '../shared/socialRecords';
 
 /** Friend requests are read 20 at a time. */
 export const FRIEND_REQUEST_PAGE_SIZE = 20;
@@ -37,7 +37,7 @@ export async function loadIncomingFriendRequests(
       }
       const ids = page.docs.map((d) => d.id);
       const senders = await fetchUsersInBatches(ids, documents);
-      const requests: Record<string, unknown> = {};
+      const requests: Record<string, FriendRequestSender> = {};
       for (const user of senders) {
         const id = String(user.id);
         const sender = socialUserOf(user);

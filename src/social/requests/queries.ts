@@ -13,6 +13,7 @@ import { GroupsStore } from '../groups/groupsStore';
 import { loadIncomingFriendRequests } from './friendRequestLoads';
 import { groupRequestEntries, type GroupRequestEntry } from './groupRequestEntries';
 import { loadGroupInvitations, loadOwnGroupRequests } from './groupRequestLoads';
+import type { FriendRequestSender } from '../shared/socialRecords';
 
 export type RequestPageStatus = Exclude<LoadStatus, 'idle'>;
 
@@ -56,18 +57,8 @@ async function readPage(
   return true;
 }
 
-function friendRequestRows(requests: Readonly<Record<string, unknown>>): FriendRequestRow[] {
-  const rows: FriendRequestRow[] = [];
-  for (const [key, value] of Object.entries(requests)) {
-    if (typeof value !== 'object' || value === null) continue;
-    const data = value as Record<string, unknown>;
-    rows.push({
-      id: typeof data.id === 'string' ? data.id : key,
-      name: typeof data.name === 'string' ? data.name : '',
-      hasImage: data.hasImage === true,
-    });
-  }
-  return rows;
+function friendRequestRows(requests: Readonly<Record<string, FriendRequestSender>>): FriendRequestRow[] {
+  return Object.values(requests).map(({ id, name, hasImage }) => ({ id, name, hasImage }));
 }
 
 function pageStatus(listed: boolean, load: Loaded<true>, storeLoading: boolean): RequestPageStatus {

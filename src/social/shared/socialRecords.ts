@@ -18,6 +18,14 @@ export interface FriendRecord {
   hasActiveWorkout: boolean;
 }
 
+/** Someone who asked the user to be friends, as the requests lists show them. */
+export interface FriendRequestSender {
+  /** Empty when the sender has no user name. */
+  name: string;
+  id: string;
+  hasImage: boolean;
+}
+
 /** A group member as a group's member list holds it. */
 export interface GroupMemberRecord {
   name: string;

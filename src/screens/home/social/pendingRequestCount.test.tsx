@@ -11,10 +11,11 @@ const invitation = {} as GroupInvitation;
 const joinRequest = {} as GroupJoinRequest;
 
 describe('waiting requests', () => {
+  const ann = { a: { name: 'Ann', id: 'a', hasImage: false } };
   it.each([
     [{}, {}, {}, 0],
-    [{ a: {} }, {}, {}, 1],
-    [{ a: {} }, { x_g1: invitation }, { m_g2: joinRequest }, 3],
+    [ann, {}, {}, 1],
+    [ann, { x_g1: invitation }, { m_g2: joinRequest }, 3],
     [{}, { x_g1: invitation, y_g1: invitation }, {}, 2],
   ])('friends %j, invitations %j, join requests %j → %d', (friendRequests, groupInvitations, groupJoinRequests, n) => {
     expect(pendingRequestCount({ friendRequests }, { groupInvitations, groupJoinRequests })).toBe(n);
@@ -25,7 +26,7 @@ describe('waiting requests', () => {
     const { names } = renderHomePart(() => <PendingRequestsBanner />, stores);
     expect(screen.queryByTestId('pending-requests-banner')).toBeNull();
     act(() => {
-      stores.friends.addRequestsPage({ cursor: null as never, hasMore: false, requests: { a: {} }, ids: ['a'] });
+      stores.friends.addRequestsPage({ cursor: null as never, hasMore: false, requests: ann, ids: ['a'] });
       stores.groups.replaceInvitations({ x_g1: invitation }, []);
     });
     expect(screen.getByTestId('pending-requests-banner').textContent).toBe('You have 2 requests');
