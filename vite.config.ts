@@ -43,6 +43,11 @@ const tabs = [
 const tabsFiles = loadedWithChunkPlugin('tabs');
 const sqlEngine = /^assets\/(sqlWorker-[A-Za-z0-9_-]{8}\.js|sqlite3-[A-Za-z0-9_-]{8}\.wasm)$/;
 
+// the SQL engine's own worker and the helper of its shared-memory store, which the engine's code names: the app runs
+// the engine in a worker of its own, and the store needs a cross-origin isolation the app does not ask for, so neither
+// loads (and neither goes in the packs; served all the same, and kept once used)
+const sqliteUnused = /^assets\/sqlite3-(worker1|opfs-async-proxy)-[A-Za-z0-9_-]{8}\.js$/;
+
 // the message catalogs of the languages other than English (the shell's own), each a chunk named by its code:
 // they load, and are kept, when a user's language asks for one
 const otherLanguagesTexts = /^assets\/(ar|de|es|fr|hi|it|ja|ko|pl|pt|pt_BR|tr)-[A-Za-z0-9_-]{8}\.js$/;
@@ -128,7 +133,8 @@ export default defineConfig({
               (e) =>
                 !/^assets\/instructions_[A-Za-z_]+\.json$/.test(e.url) &&
                 !otherLanguagesTexts.test(e.url) &&
-                !(e.url.endsWith('.woff2') && !/-latin-wght-normal-/.test(e.url)),
+                !(e.url.endsWith('.woff2') && !/-latin-wght-normal-/.test(e.url)) &&
+                !sqliteUnused.test(e.url),
             );
             // the start's files are precached; the others reach the worker in packs, named in its list too
             const tabsLoad = tabsFiles.files();
