@@ -80,6 +80,8 @@ describe('the finder view', () => {
     fireEvent.click(screen.getAllByRole('button', { name: 'Clear' })[0]);
     expect(finder.selection.isEmpty).toBe(true);
     expect(screen.getByText('Select filters')).toBeTruthy();
+    // the recount the clearing starts ends before the catalog closes
+    await waitFor(() => expect(finder.optionsPending).toBe(false));
   });
 
   describe('in a space of a measured height', () => {
