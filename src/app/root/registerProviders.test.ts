@@ -41,8 +41,7 @@ import { CurrentRouteHolder } from '../navigation/currentRouteHolder';
 import { LanguageProvider } from '../../l10n/languageProvider';
 import { FeedbackController } from '../../feedback/feedbackController';
 import { FeatureUsageProvider } from '../../account/featureUsageProvider';
-import { FormCoachController } from '../../coach/session/formCoachController';
-import { FormRulesService } from '../../coach/rules/formRulesService';
+import { formCoachControllerKey, formRulesServiceKey } from '../../coach/live/formCoachKeys';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import type { AuthUser } from '../../platform/auth/auth';
 import { postAuthSecrets } from '../../data/secrets/postAuthSecrets';
@@ -209,7 +208,7 @@ describe('the user’s scope', () => {
     FriendsStore,
     ActiveWorkoutsStore,
     NotificationsStore,
-    FormRulesService,
+    formRulesServiceKey,
   ];
   const deviceOwned: ProviderToken[] = [
     ThemeModeProvider,
@@ -219,7 +218,7 @@ describe('the user’s scope', () => {
     LanguageProvider,
     FeedbackController,
     FeatureUsageProvider,
-    FormCoachController,
+    formCoachControllerKey,
   ];
   afterEach(() => {
     signedInUserHolder.value = null;

@@ -34,10 +34,7 @@ import { installFormCoachSeams } from './formCoachSeams';
 import { installCoachSeams } from './coachSeams';
 import { installHighlightViewerSeams } from './highlightViewerSeams';
 import { FeatureUsageProvider } from '../../account/featureUsageProvider';
-import { FormCoachController } from '../../coach/session/formCoachController';
-import { formCoachController } from '../../coach/live/formCoachServices';
-import { FormRulesService } from '../../coach/rules/formRulesService';
-import { createFormRulesService } from '../../coach/rules/appFormRules';
+import { formCoachControllerKey, formRulesServiceKey } from '../../coach/live/formCoachKeys';
 import { adoptSyncedLogIds } from '../../training/logging/setLogSave';
 import { loggingSessionOf } from '../../training/logging/liveSessionLogging';
 import { clearPostAuthSecrets } from '../../data/secrets/postAuthSecrets';
@@ -99,7 +96,10 @@ function registerUserProviders(scope: UserScope, options: ProviderOptions): void
     .registerLazy(ActiveWorkoutsStore, () => new ActiveWorkoutsStore())
     .registerLazy(NotificationsStore, () => new NotificationsStore())
     // the user's own: a sign-out drops the index and the rules held in memory with it
-    .registerLazy(FormRulesService, () => createFormRulesService());
+    .registerLoaded(formRulesServiceKey, async () => {
+      const { createFormRulesService } = await import('../../coach/rules/appFormRules');
+      return () => createFormRulesService();
+    });
 }
 
 /**
@@ -145,7 +145,7 @@ export function registerProviders(
   user(FriendsStore);
   user(ActiveWorkoutsStore);
   user(NotificationsStore);
-  user(FormRulesService);
+  user(formRulesServiceKey);
   installShareCardSeams(registry);
   installHighlightSeams(registry);
   installFormCoachSeams(registry);
@@ -156,7 +156,10 @@ export function registerProviders(
   return registry
     .registerLazy(FeedbackController, () => new FeedbackController())
     .registerLazy(FeatureUsageProvider, () => new FeatureUsageProvider())
-    .registerLazy(FormCoachController, () => formCoachController())
+    .registerLoaded(formCoachControllerKey, async () => {
+      const { formCoachController } = await import('../../coach/live/formCoachControllerInstance');
+      return () => formCoachController();
+    })
     .registerValue(UserScopes, scopes);
 }
 

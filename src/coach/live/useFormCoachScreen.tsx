@@ -16,7 +16,8 @@ import { FormSessionService } from '../records/formSessionService';
 import { FormCoachScreenModel, type FormCoachArgs } from '../session/formCoachScreenModel';
 import { FormSessionSummarySheet } from '../report/FormSessionSummarySheet';
 import type { CameraHandle } from './CameraLayer';
-import { formCoachController, startGate } from './formCoachServices';
+import { formCoachController } from './formCoachControllerInstance';
+import { startGate } from './formCoachServices';
 
 const sessions = new FormSessionService();
 
