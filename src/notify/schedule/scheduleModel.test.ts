@@ -271,6 +271,18 @@ describe('the arguments the scheduling screen opens with', () => {
     expect(parseAddToCalendarArgs(map)).toHaveProperty('error');
   });
 
+  it('reads the occurrences as the stored calendar is read: its moments in any stored form, a bad time as the default', () => {
+    const args = parseAddToCalendarArgs({
+      ...good,
+      events: {
+        '0': { '0': { day: 'Monday', time: { hour: 25, minute: 0 }, dateTime: monday.getTime(), title: 7 } },
+        '1': 'no week',
+      },
+    });
+    if ('error' in args) throw new Error(args.error);
+    expect(args.events).toEqual({ '0': { '0': { day: 'Monday', time: { hour: 7, minute: 30 }, dateTime: monday } } });
+  });
+
   it('takes an absent or null start as none, and a missing type as none', () => {
     expect(parseAddToCalendarArgs({ ...good, startWorkoutDay: null })).toMatchObject({ startWorkoutDay: null });
     expect(parseAddToCalendarArgs({ ...good, type: undefined })).toMatchObject({ type: null, startWorkoutDay: null });
