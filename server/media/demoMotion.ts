@@ -58,6 +58,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   squat: [
     [/\bwall sit\b/i, 'wall_sit'],
+    [/^chair pose\b/i, 'chair'],
+    [/\bgoddess pose\b/i, 'goddess'],
     [/\bbox squat\b/i, 'box'],
     [/\bbelt squat\b/i, 'belt'],
     [/\bzercher\b/i, 'zercher'],
@@ -72,7 +74,15 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bknee hugs?\b/i, 'knee_hug'],
   ],
   groin_stretch: [[/\bside lunge stretch\b/i, 'side_lunge']],
+  side_stretch: [
+    [/^triangle pose\b/i, 'triangle'],
+    [/\bextended side angle\b/i, 'side_angle'],
+    [/\breverse warrior\b/i, 'reverse_warrior'],
+  ],
+  quad_stretch: [[/^hero pose\b/i, 'hero']],
   lunge: [
+    [/^warrior i\b(?!i)/i, 'warrior_one'],
+    [/^warrior ii\b/i, 'warrior_two'],
     [/\b(jumping|split jump|plyo) lunge\b|\bsplit jump\b/i, 'jumping'],
     [/\boverhead\b.*\blunge\b/i, 'overhead'],
     [/\bbulgarian\b|\brear-foot[- ]elevated\b/i, 'rear_foot'],
@@ -119,6 +129,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbottoms-up hold\b/i, 'bottoms_up'],
     [/\bplate pinch\b/i, 'static_hold'],
     [/\bwrist flexor stretch\b/i, 'flexor_stretch'],
+    [/\bwrist prayer stretch\b/i, 'prayer'],
     [/\bwrist extensor stretch\b/i, 'extensor_stretch'],
   ],
   brace: [
@@ -189,6 +200,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   circle: [
     [/\bhip cars?\b/i, 'hip_car'],
     [/\bhalo\b/i, 'halo'],
+    [/\b(open|close) the gate\b/i, 'hip_car'],
   ],
   rotation: [
     [/\bforward shoulder roll\b/i, 'roll_forward'],

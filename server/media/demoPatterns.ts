@@ -164,6 +164,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // down until the hips sit on a box behind
       box: { prop: 'seatBox' },
+      // sat back as into a chair, the arms reaching up along the line of the trunk, held
+      chair: {
+        load: undefined,
+        frames: [{ trunk: 30, hip: 70, knee: 80, ankle: -20, ...arms(172, 0) }],
+      },
+      // seen from the front, a wide squat with the knees out over the toes and the arms bent up at the elbows
+      goddess: {
+        view: 'front',
+        load: undefined,
+        frames: [{ hip: 45, hip2: 45, knee: 75, knee2: 75, shoulder: 90, shoulder2: 90, elbow: 90, elbow2: 90 }],
+      },
       // standing on two boxes, the load hung from a belt at the hips between them
       belt: {
         load: 'belt',
@@ -274,6 +285,24 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 4, hip: 80, knee: 84, ankle: -4, hip2: -32, knee2: 100, ankle2: -62, ...arms(4, 8) },
     ],
     byName: {
+      // a deep lunge held with the back foot turned flat and the arms reaching straight up
+      warrior_one: {
+        load: undefined,
+        frames: [
+          { trunk: 0, hip: 70, knee: 80, ankle: -10, hip2: -36, knee2: 4, ankle2: 30, ...arms(176, 0) },
+          { trunk: 0, hip: 70, knee: 80, ankle: -10, hip2: -36, knee2: 4, ankle2: 30, ...arms(176, 0) },
+        ],
+      },
+      // seen from the front, wide, the front knee bent over the ankle and the arms out level to both sides
+      warrior_two: {
+        view: 'front',
+        load: undefined,
+        anchor: { fixX: 'ankle2' },
+        frames: [
+          { hip: 45, knee: 80, hip2: 40, knee2: 0, shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0 },
+          { hip: 45, knee: 80, hip2: 40, knee2: 0, shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0 },
+        ],
+      },
       // from a lunge up into the air, the legs switching over to land in the other lunge
       jumping: {
         loop: 'cycle',
@@ -1169,6 +1198,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // standing tall, the load held in the hands at arm's length
       static_hold: { position: 'standing', seat: false, hold: true, frames: [{ trunk: 2, ...arms(4, 2) }] },
       // standing, the bell held upside down in front of the shoulder, the forearm upright
+      // standing, the palms pressed together in front of the chest
+      prayer: {
+        position: 'standing',
+        seat: false,
+        load: undefined,
+        frames: [{ trunk: 0, ...arms(30, 125), wrist: 0 }],
+      },
       // standing, one arm straight out in front, the other hand drawing its fingers back (or down)
       flexor_stretch: {
         position: 'standing',
@@ -2716,6 +2752,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 0, knee: 20, shoulder: -20, elbow: 40, shoulder2: 80, elbow2: 10 },
       { hip: -12, knee: 150, ankle: 30, shoulder: -32, elbow: 40, shoulder2: 80, elbow2: 10 },
     ],
+    byName: {
+      // kneeling, sat back between the heels, upright
+      hero: {
+        position: 'kneeling',
+        oneSide: false,
+        handTo: undefined,
+        anchor: { fixX: 'knee' },
+        frames: [{ hip: 80, knee: 170, ankle: 40, trunk: 0, ...arms(10, 20) }],
+      },
+    },
   },
   hip_flexor_stretch: {
     view: 'side',
@@ -2783,13 +2829,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     frames: [
-      { twist: 0, hip: 10, hip2: 10, knee: 10, knee2: 10, ...arms(10, 10) },
+      { twist: 0, ...arms(10, 10) },
       {
         twist: 50,
-        hip: 10,
-        hip2: 10,
-        knee: 10,
-        knee2: 10,
         shoulder: -40,
         elbow: 30,
         shoulder2: 30,
@@ -2811,6 +2853,30 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 10, hip2: 10, shoulder: 8, shoulder2: 150, elbow2: 20 },
       { trunk: -32, hip: 10, hip2: 10, shoulder: 12, shoulder2: 165, elbow2: 10 },
     ],
+    byName: {
+      // the legs wide and straight, the trunk tipped over the front leg, the arms one line from the floor up
+      triangle: {
+        split: true,
+        anchor: { fixX: 'ankle2' },
+        frames: [{ trunk: 62, hip: 32, hip2: 32, knee: 0, knee2: 0, shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0 }],
+      },
+      // the front knee bent deep, the trunk low over it, the top arm reaching on past the ear
+      side_angle: {
+        split: true,
+        anchor: { fixX: 'ankle2' },
+        frames: [
+          { trunk: 58, hip: 55, knee: 70, hip2: 38, knee2: 0, shoulder: 40, shoulder2: 170, elbow: 0, elbow2: 0 },
+        ],
+      },
+      // the front knee bent, the trunk arched back over the straight back leg, the front arm up and back
+      reverse_warrior: {
+        split: true,
+        anchor: { fixX: 'ankle2' },
+        frames: [
+          { trunk: -28, hip: 50, knee: 60, hip2: 36, knee2: 0, shoulder: 20, shoulder2: 170, elbow: 0, elbow2: 0 },
+        ],
+      },
+    },
   },
   neck_stretch: {
     view: 'front',
@@ -2831,6 +2897,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 18, hip: 34, knee: 40, ankle: -28, hip2: -30, knee2: 0, ankle2: -30, rot: 14, ...arms(80, 30) },
     ],
     byPosition: {
+      // kneeling, sat back on the heels with the toes tucked under
+      kneeling: {
+        prop: undefined,
+        anchor: { fixX: 'knee' },
+        frames: [{ hip: 80, knee: 165, ankle: -40, trunk: 0, ...arms(10, 20) }],
+      },
       // sat with the legs long, the towel or hands drawing the toes back towards the body
       seated: {
         prop: undefined,

@@ -1251,6 +1251,49 @@ describe('demonstrations redrawn after review', () => {
     expect(ankle(s).x - s.hip.x).toBeGreaterThan(60);
   });
 
+  it.each([
+    [
+      'Warrior II',
+      'wide with the arms level',
+      'lunge',
+      { unilateral: true, hold: true },
+      (s: Skeleton) => Math.abs(hand(s).y - s.arms[1].tip.y) < 8 && Math.abs(hand(s).x - s.arms[1].tip.x) > 100,
+    ],
+    [
+      'Triangle Pose',
+      'on wide straight legs',
+      'side_stretch',
+      { unilateral: true, hold: true },
+      (s: Skeleton) => Math.abs(heel(s).x - s.legs[1].heel.x) > 60,
+    ],
+    [
+      'Goddess Pose',
+      'in a wide squat',
+      'squat',
+      { hold: true },
+      (s: Skeleton) => Math.abs(s.legs[0].mid.x - s.legs[1].mid.x) > 50 && s.hip.y < 85,
+    ],
+    [
+      'Hero Pose',
+      'sat back on the heels',
+      'quad_stretch',
+      { position: 'kneeling', hold: true },
+      (s: Skeleton) => s.hip.y < 30 && s.head.y > 80,
+    ],
+    [
+      'Half Lord of the Fishes Pose',
+      'sat on the floor',
+      'spinal_twist',
+      { unilateral: true, hold: true },
+      (s: Skeleton) => s.hip.y < 20,
+    ],
+  ] as Array<[string, string, string, Adjustments, (s: Skeleton) => boolean]>)(
+    'holds %s %s',
+    (name, _how, pattern, adjustments, holds) => {
+      expect(holds(stillSkeleton(named(name, pattern, adjustments, ['yoga_mat'])))).toBe(true);
+    },
+  );
+
   it('hangs the bell of a plain kettlebell carry under each hand', () => {
     const s = skeletonAt(named('Kettlebell Farmer Carry', 'carry', {}, ['kettlebell']), 0);
     const drawn = bells('Kettlebell Farmer Carry', 'carry', {});
