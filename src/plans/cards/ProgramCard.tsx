@@ -16,6 +16,7 @@ import { pressScales, stillWhenReduced } from '../../ui/motion';
 import { openRoute } from '../../ui/navigation/openRoute';
 import { useNavigator } from '../../ui/navigation/Navigator';
 import { useAppPalette } from '../../ui/theme';
+import { alphaBlend, cssColor, readableOn, withOpacity } from '../../ui/theme/palette';
 import { goalLabel } from '../../catalog/catalogVocabulary';
 import { WorkoutCatalogProvider } from '../../catalog/workoutCatalogProvider';
 import { creatorKindByText, useWorkoutCreator, type CreatorKind, type WorkoutCreator } from './creator';
@@ -62,6 +63,9 @@ function GoalBadge({ goal }: { goal: unknown }) {
   const category = goalCategoryOf(goal);
   const other = category === 'other';
   const colour = palette.css(goalRoles[category]);
+  // the label reads on its tint over the card: the goal's hue deepened just to 4.5:1
+  const tone = palette.colors[goalRoles[category]];
+  const ink = cssColor(readableOn(tone, alphaBlend(withOpacity(tone, 0.15), palette.colors.card)));
   return (
     <Box
       data-testid="program-goal"
@@ -75,7 +79,7 @@ function GoalBadge({ goal }: { goal: unknown }) {
         borderRadius: '8px',
         maxWidth: 210,
         minWidth: 0,
-        color: other ? palette.css('textSecondary') : colour,
+        color: other ? palette.css('textSecondary') : ink,
         backgroundColor: other ? palette.css('card') : alpha(colour, 0.15),
         border: other ? `1px solid ${palette.css('border')}` : 'none',
       }}

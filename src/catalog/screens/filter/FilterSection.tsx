@@ -13,7 +13,7 @@ import { t, useMessages } from '../../../l10n';
 import { lightImpactHaptic, selectionHaptic } from '../../../ui/feedback';
 import { formatLocalizedNumber } from '../../../ui/format';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
-import type { PaletteRole } from '../../../ui/theme/palette';
+import { cssColor, readableOn, type PaletteRole } from '../../../ui/theme/palette';
 import type { CatalogOption } from '../../catalogRecords';
 import { FilterOptionTile } from './FilterOptionTile';
 import { showFilterGuide } from './FilterGuideDialog';
@@ -50,6 +50,8 @@ export function FilterSection(props: FilterSectionProps) {
   const inline = options.slice(0, INLINE_OPTIONS);
   const more = options.length - INLINE_OPTIONS;
   const colour = palette.css(accent);
+  // as text on the section's card the accent's hue is deepened just to 4.5:1
+  const ink = cssColor(readableOn(palette.colors[accent], palette.colors.card));
   return (
     <Box
       data-testid={`filter-section-${accent}`}
@@ -126,7 +128,7 @@ export function FilterSection(props: FilterSectionProps) {
               selectionHaptic();
               onClear();
             }}
-            sx={{ typography: 'footnote', fontWeight: 600, color: colour, px: 1, py: 0.5, borderRadius: '8px' }}
+            sx={{ typography: 'footnote', fontWeight: 600, color: ink, px: 1, py: 0.5, borderRadius: '8px' }}
           >
             {t.clear}
           </ButtonBase>
@@ -175,7 +177,7 @@ export function FilterSection(props: FilterSectionProps) {
               py: 1.25,
               typography: 'supporting',
               fontWeight: 600,
-              color: colour,
+              color: ink,
               borderTop: '1px solid',
               borderColor: palette.css('divider'),
             }}
