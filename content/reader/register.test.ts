@@ -33,6 +33,9 @@ describe('the register of the instructions', () => {
     ['pt', 'Inclina-te para a frente.', '-te'],
     ['pt_BR', 'Mantém a tua coluna neutra.', 'tua'],
     ['hi', 'सांस छोड़ें।', 'सांस'],
+    ['tr', 'Sırt üstü yat ve nefes al.', 'al'],
+    ['tr', 'Dizlerini bük, kollarını uzat.', 'bük'],
+    ['tr', 'Barı sana doğru çekin.', 'sana'],
   ])('%s refuses "%s", the register the interface does not use', (code, step, word) => {
     expect(registerProblems(contentWith(code, step))).toEqual([
       `exercises/fixture.json "Plank": steps.${code}[0] says "${word}"; the interface uses ${
@@ -44,6 +47,7 @@ describe('the register of the instructions', () => {
           pl: '"ty"',
           pt: '"você"',
           pt_BR: '"você"',
+          tr: '"siz"',
           hi: 'the spelling "साँस"',
         }[code]
       }: ${step}`,
@@ -59,6 +63,7 @@ describe('the register of the instructions', () => {
     ['pt_BR', 'Deite-se de costas e mantenha a coluna neutra; a tensão continua.'],
     ['pt', 'Incline-se e mantenha os cotovelos junto a si; a tensão continua.'],
     ['hi', 'साँस छोड़ें।'],
+    ['tr', 'Sırtüstü uzanın, dizlerinizi bükün ve nefes alın; diz kaldırma ile başlayın.'],
   ])('%s lets "%s" through', (code, step) => {
     expect(registerProblems(contentWith(code, step))).toEqual([]);
   });

@@ -23,6 +23,13 @@ export const OTHER_REGISTER: Partial<Record<ContentLanguage, OtherRegister>> = {
   pl: { words: /\b(?:Pan|Pani|Panu|Pana|Państwo|Państwa)\b/u, uses: '"ty"' },
   pt: { words: /(?<![\p{L}-])(?:tu|teu|tua|teus|tuas|ti|contigo)(?![\p{L}])|-te\b/iu, uses: '"você"' },
   pt_BR: { words: /(?<![\p{L}-])(?:tu|teu|tua|teus|tuas|contigo)(?![\p{L}])|-te\b/iu, uses: '"você"' },
+  // Turkish "sen": its pronouns, and a bare imperative ending a clause ("nefes al.", "dizlerini bük,"); a negative
+  // one ("bükme") is left out, since it reads as the verbal noun ("diz kaldırma")
+  tr: {
+    words:
+      /(?<![\p{L}])(?:sen|seni|sana|senin|sende|senden|kendini|kendine|kendinden)(?![\p{L}])|(?<![\p{L}])(?:tut|al|ver|dur|indir|it|koy|kaldır|sık|değiştir|otur|bük|uzan|dön|kal|kavra|çek|aç|eğil|başla|tekrarla|bırak|bitir|getir|yerleştir|çevir|uzat|yap|bastır|bekle|yürü|kalk|çömel)(?=\s*(?:[.;!,]|$|ve\s))/u,
+    uses: '"siz"',
+  },
   hi: { words: /सांस/u, uses: 'the spelling "साँस"' },
 };
 
