@@ -291,7 +291,7 @@ function heart(s: Skeleton, coloring: Coloring): string {
 // --- equipment -----------------------------------------------------------------------------------------------
 
 const has = (m: Movement, ...keys: string[]) => keys.some((k) => m.equipment.includes(k));
-const BARBELLS = ['barbell', 'ez_bar', 'log_bar', 'axle_bar', 'smith_machine', 'trap_bar', 'landmine'];
+const BARBELLS = ['barbell', 'ez_bar', 'log_bar', 'axle_bar', 'smith_machine', 'trap_bar', 'landmine', 'yoke'];
 const CABLES = ['cable_machine', 'cable_rope', 'v_bar', 'lat_bar'];
 const mid = (a: Point, b: Point): Point => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
 

@@ -81,6 +81,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   quad_stretch: [[/^hero pose\b/i, 'hero']],
   lunge: [
+    [/\bmonkey pose\b|\bfull splits?\b/i, 'splits'],
     [/^warrior i\b(?!i)/i, 'warrior_one'],
     [/^warrior ii\b/i, 'warrior_two'],
     [/\b(jumping|split jump|plyo) lunge\b|\bsplit jump\b/i, 'jumping'],
@@ -105,6 +106,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   carry: [
     [/\bbottoms-up\b/i, 'bottoms_up'],
     [/\bzercher\b/i, 'zercher'],
+    [/\byoke\b/i, 'yoke'],
     [/\bfront rack carry\b/i, 'rack'],
     [/\bwaiter'?s walk\b/i, 'waiter'],
   ],
@@ -157,7 +159,13 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   burpee: [[/\bsurfing\b/i, 'surf']],
   sled_push: [[/\bbackward\b.*\bdrag\b/i, 'drag']],
-  handstand: [[/\bcartwheel\b/i, 'cartwheel']],
+  handstand: [
+    [/\bcartwheel\b/i, 'cartwheel'],
+    [/\bsupported shoulder stand\b|^shoulder stand\b/i, 'shoulder_stand'],
+    [/\bheadstand\b/i, 'headstand'],
+    [/\bforearm stand\b/i, 'forearm_stand'],
+  ],
+  child_pose: [[/\bthunderbolt\b/i, 'thunderbolt']],
   elbow_extension: [[/\bkickback\b/i, 'kickback']],
   vertical_pull: [
     [/\bl-sit pull-up\b/i, 'l_sit'],

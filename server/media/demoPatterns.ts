@@ -285,6 +285,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 4, hip: 80, knee: 84, ankle: -4, hip2: -32, knee2: 100, ankle2: -62, ...arms(4, 8) },
     ],
     byName: {
+      // the full splits: one leg long in front and the other long behind, flat on the floor, the arms up
+      splits: {
+        load: undefined,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { trunk: 0, hip: 90, knee: 0, ankle: 10, hip2: -90, knee2: 0, ankle2: 40, ...arms(176, 0) },
+          { trunk: 0, hip: 90, knee: 0, ankle: 10, hip2: -90, knee2: 0, ankle2: 40, ...arms(176, 0) },
+        ],
+      },
       // a deep lunge held with the back foot turned flat and the arms reaching straight up
       warrior_one: {
         load: undefined,
@@ -2196,6 +2205,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...arms(2, 4) },
     ],
     byName: {
+      // the yoke across the upper back, held by its uprights
+      yoke: {
+        load: 'back',
+        frames: [
+          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...arms(30, 150) },
+          { hip: 2, knee: 6, hip2: 8, knee2: 36, ankle2: 10, ...arms(30, 150) },
+          { hip: -12, knee: 12, ankle: 10, hip2: 16, knee2: 4, ankle2: -8, ...arms(30, 150) },
+          { hip: 8, knee: 36, ankle: 10, hip2: 2, knee2: 6, ...arms(30, 150) },
+          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...arms(30, 150) },
+        ],
+      },
       // the bar in the bend of the elbows at the waist, the forearms up in front
       zercher: {
         load: 'crook',
@@ -2529,6 +2549,21 @@ export const PATTERNS: Record<string, PatternDef> = {
     anchor: { fixX: 'hand' },
     frames: [{ rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) }],
     byName: {
+      // upside down on the shoulders and the back of the head, the hands holding the back, the legs straight up
+      shoulder_stand: {
+        anchor: { fixX: 'shoulder' },
+        frames: [{ rot: 178, neck: 80, hip: 0, knee: 0, ankle: 20, shoulder: 20, elbow: 120, wrist: 0 }],
+      },
+      // upside down on the crown of the head, the forearms on the floor round it
+      headstand: {
+        anchor: { fixX: 'head' },
+        frames: [{ rot: 180, hip: 0, knee: 0, ankle: 20, shoulder: 150, elbow: 110, wrist: 0 }],
+      },
+      // upside down on the forearms, the head off the floor between them
+      forearm_stand: {
+        anchor: { fixX: 'elbow' },
+        frames: [{ rot: 180, trunk: -8, hip: 0, knee: 0, ankle: 20, shoulder: 172, elbow: 90, wrist: 0 }],
+      },
       // seen from the front, turning sideways over the hands one after the other, the legs wide, and back
       cartwheel: {
         view: 'front',
@@ -2952,6 +2987,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 80, knee: 170, ankle: 40, trunk: 0, ...arms(0, 10) },
       { hip: 80, knee: 170, ankle: 40, trunk: 98, neck: 20, ...arms(178, 0) },
     ],
+    byName: {
+      // kneeling, sat upright on the heels
+      thunderbolt: { anchor: { fixX: 'knee' }, frames: [{ hip: 80, knee: 170, ankle: 40, trunk: 0, ...arms(10, 20) }] },
+    },
     byPosition: {
       // on the back, both knees hugged in to the chest
       lying: {

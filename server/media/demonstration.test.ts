@@ -1294,6 +1294,23 @@ describe('demonstrations redrawn after review', () => {
     },
   );
 
+  it('stands a shoulder stand on the shoulders and a headstand on the head, the legs straight up, not on the hands', () => {
+    for (const name of ['Supported Shoulder Stand', 'Supported Headstand', 'Forearm Stand']) {
+      const s = stillSkeleton(named(name, 'handstand', { position: 'inverted', hold: true }, ['yoga_mat']));
+      expect(Math.min(heel(s).y, s.legs[1].heel.y)).toBeGreaterThan(110);
+      expect(shoulder(s).y).toBeLessThan(45);
+    }
+    expect(named('Ring Shoulder Stand', 'handstand', { hold: true }, ['gymnastic_rings']).def.frames).toBe(
+      PATTERNS.handstand.frames,
+    );
+  });
+
+  it('sits the full splits flat on the floor, one leg ahead and one behind', () => {
+    const s = stillSkeleton(named('Monkey Pose', 'lunge', { unilateral: true, hold: true }, ['yoga_mat']));
+    expect(s.hip.y).toBeLessThan(15);
+    expect(Math.abs(ankle(s).x - s.legs[1].end.x)).toBeGreaterThan(150);
+  });
+
   it('hangs the bell of a plain kettlebell carry under each hand', () => {
     const s = skeletonAt(named('Kettlebell Farmer Carry', 'carry', {}, ['kettlebell']), 0);
     const drawn = bells('Kettlebell Farmer Carry', 'carry', {});
