@@ -2482,6 +2482,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
         ],
       },
+      // dip and drive from the shoulders, caught overhead with the feet split front and back, then stepped together
+      split_jerk: {
+        still: 3,
+        split: true,
+        frames: [
+          { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
+          { trunk: 2, hip: 22, knee: 32, ankle: -14, ...arms(80, 150) },
+          { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(140, 50) },
+          { trunk: 0, hip: 40, knee: 50, ankle: -16, hip2: -30, knee2: 40, ankle2: 30, ...arms(178, 0) },
+          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(178, 0) },
+        ],
+      },
       // from the floor to the full extension on the toes, the shoulders shrugged, the arms still long
       pull: {
         frames: [

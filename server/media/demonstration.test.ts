@@ -1311,6 +1311,14 @@ describe('demonstrations redrawn after review', () => {
     expect(Math.abs(ankle(s).x - s.legs[1].end.x)).toBeGreaterThan(150);
   });
 
+  it('catches a split jerk overhead with the feet split front and back, where a push jerk keeps them together', () => {
+    const split = stillSkeleton(named('Split Jerk', 'olympic_lift', {}, ['barbell']));
+    expect(hand(split).y).toBeGreaterThan(split.head.y + 10);
+    expect(Math.abs(ankle(split).x - split.legs[1].end.x)).toBeGreaterThan(40);
+    const push = stillSkeleton(named('Push Jerk', 'olympic_lift', {}, ['barbell']));
+    expect(Math.abs(ankle(push).x - push.legs[1].end.x)).toBeLessThan(15);
+  });
+
   it('hangs the bell of a plain kettlebell carry under each hand', () => {
     const s = skeletonAt(named('Kettlebell Farmer Carry', 'carry', {}, ['kettlebell']), 0);
     const drawn = bells('Kettlebell Farmer Carry', 'carry', {});
