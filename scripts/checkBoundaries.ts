@@ -19,7 +19,7 @@ export const layers: readonly (readonly string[])[] = [
   ['data'],
   ['feedback', 'units'],
   ['catalog', 'ads', 'notify', 'social', 'coach', 'sharing'],
-  ['health', 'library'],
+  ['health', 'library', 'history'],
   ['training'],
   ['plans', 'stats'],
   ['generator'],

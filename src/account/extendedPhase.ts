@@ -3,7 +3,7 @@ import { HealthDataProvider } from '../health/healthDataProvider';
 import { lockScreenControllerKey } from '../training/lockScreen/lockScreenKey';
 import { WorkoutScheduleProvider } from '../training/schedule/workoutScheduleProvider';
 import { WorkoutSessionProvider } from '../training/session/workoutSessionProvider';
-import { closeStaleCurrentWorkout } from '../training/history/workoutHistoryStore';
+import { closeStaleCurrentWorkout } from '../history/workoutHistoryStore';
 import { runStartupServices, type StartupServicesDeps } from '../ads/startupServices';
 import { registerMessagingTokenRefreshListener, updateMessagingTokenWithRetry } from '../notify/pushRegistration';
 import { isPlatformInstalled, platform } from '../platform/platform';

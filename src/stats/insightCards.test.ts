@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { loadLocale } from '../l10n';
-import { percentChange, trendOf } from '../training/history/formulas';
+import { percentChange, trendOf } from '../history/formulas';
 import type { UnitKey } from './insights/units';
 import { buildInsightCards, recordCards, trendCards, type PersonalBest, type WeeklySummaryRow } from './insightCards';
 

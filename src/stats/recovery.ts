@@ -7,8 +7,8 @@ import { noRecoveryData, type ComputeRecoveryStatus, type RecoveryResult } from 
 import { timeMs } from '../model/storedValues';
 import { Timestamp } from '../platform/documents';
 import { isPlatformInstalled, platform } from '../platform/platform';
-import { formatDateKey } from '../training/history/readingRules';
-import { sessionIntensity, sessionIntensityInputs } from '../training/history/formulas';
+import { formatDateKey } from '../history/readingRules';
+import { sessionIntensity, sessionIntensityInputs } from '../history/formulas';
 
 export interface RecoverySession {
   readonly start: Date;

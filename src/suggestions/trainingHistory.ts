@@ -8,9 +8,9 @@ import { noRecoveryData, type RecoveryResult } from '../health/recoveryStatus';
 import type { DocumentDatabase } from '../platform/documents/documentDatabase';
 import { Timestamp } from '../platform/documents/timestamp';
 import type { MemberOf, WorkoutCompletionStatus } from '../ui/shared/enumerations';
-import { readHistorySet } from '../training/history/historyRecords';
-import { setKilograms, setSeconds } from '../training/history/readingRules';
-import { sessionIntensity, sessionIntensityInputs } from '../training/history/formulas';
+import { readHistorySet } from '../history/historyRecords';
+import { setKilograms, setSeconds } from '../history/readingRules';
+import { sessionIntensity, sessionIntensityInputs } from '../history/formulas';
 import { recoveryFromSessions, recoveryWindowDays, type RecoverySession } from '../stats/recovery';
 import type { SuggestionCatalog } from './suggestionDeps';
 

@@ -20,7 +20,7 @@ import { uiHost } from '../ui/host';
 import { fadeSlideIn, usePrefersReducedMotion } from '../ui/motion';
 import { backDispatcher, useNavigator, useRouteEntry } from '../ui/navigation';
 import { iconSizes, useAppPalette } from '../ui/theme';
-import { WorkoutHistoryStore } from '../training/history/workoutHistoryStore';
+import { WorkoutHistoryStore } from '../history/workoutHistoryStore';
 import { WorkoutSessionProvider } from '../training/session/workoutSessionProvider';
 import { MeasurementUnitsProvider } from '../units/measurementUnitsProvider';
 import { surveySummaryFigures } from './summaryFigures';

@@ -10,8 +10,8 @@ import type { AuthUser } from '../../../src/platform/auth/auth';
 import { logger } from '../../../src/base/logging/logger';
 import { SetLogSaver, logWritesSettled, type LoggingSession } from '../../../src/training/logging/setLogSave';
 import type { SetLogEntry } from '../../../src/training/logging/setChecks';
-import { aggregateExerciseLogs, loggedExerciseOf } from '../../../src/training/history/exerciseLogAggregation';
-import { WorkoutHistoryStore } from '../../../src/training/history/workoutHistoryStore';
+import { aggregateExerciseLogs, loggedExerciseOf } from '../../../src/history/exerciseLogAggregation';
+import { WorkoutHistoryStore } from '../../../src/history/workoutHistoryStore';
 import type { CatalogExercise } from '../../../src/catalog/catalogRecords';
 
 const SETS = 500;

@@ -3,7 +3,7 @@
 import { computeMuscleGroupStats } from '../../../src/stats/analytics/muscleGroupStats';
 import { buildDailyTotals } from '../../../src/stats/analytics/dailyTotals';
 import { chartSeries } from '../../../src/stats/analytics/chartSeries';
-import { sessionIntensity } from '../../../src/training/history/formulas';
+import { sessionIntensity } from '../../../src/history/formulas';
 import { recoveryFromSessions } from '../../../src/stats/recovery';
 import { activityStatsOf } from '../../../src/stats/insights/activityStats';
 import { historyCounts, statisticsHistory } from './history';

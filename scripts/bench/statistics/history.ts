@@ -1,8 +1,8 @@
 // A made-up training history of two years for the statistics benchmark, the same on every run: 500 ended
 // sessions and 10,000 logged sets over 730 days, in every kind of category, unit and stored form the readers meet.
 import { addDays, subDays } from 'date-fns';
-import { readHistorySet } from '../../../src/training/history/historyRecords';
-import { formatDateKey } from '../../../src/training/history/readingRules';
+import { readHistorySet } from '../../../src/history/historyRecords';
+import { formatDateKey } from '../../../src/history/readingRules';
 import type { AnalyticsEntry, DayEntries } from '../../../src/stats/analytics/analyticsEntries';
 import type { MuscleGroup } from '../../../src/stats/analytics/muscleGroupStats';
 import type { InsightSession } from '../../../src/stats/insights/insightSessions';

@@ -70,7 +70,7 @@ import { watchProfileCompletion } from '../profileCompletion';
 import { showUpdateDialog } from './UpdateDialog';
 import { runVersionCheck } from '../versionCheck';
 import { WorkoutSessionProvider } from '../../training/session/workoutSessionProvider';
-import { WorkoutHistoryStore } from '../../training/history/workoutHistoryStore';
+import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
 import { restoreUnfinishedSession } from '../../training/session/sessionRestore';
 import { useTheme } from '@mui/material/styles';
 import { UserScopes } from '../../data/scope/userScope';

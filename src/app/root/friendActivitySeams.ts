@@ -6,7 +6,7 @@ import { friendActivitySources, type HealthFigures } from '../../social/friends/
 import { loadHealthMetrics } from '../../stats/health/loadHealthMetrics';
 import { isHealthMetricName, metricLabel } from '../../health/metricTable';
 import { healthMetricIds } from '../../model/healthMetrics';
-import { WorkoutHistoryStore } from '../../training/history/workoutHistoryStore';
+import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
 import { exercisePicturePath, mediaPictureUrl } from '../../training/screens/shared/MediaPicture';
 import { timeMs } from '../../model/storedValues';
 

@@ -1,7 +1,7 @@
 // The lock-screen controller and the view's wiring, loaded with the controller's first use rather than with the page.
 import type { ProviderRegistry } from '../../base/state';
 import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
-import { WorkoutHistoryStore } from '../../training/history/workoutHistoryStore';
+import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
 import { WorkoutSessionProvider } from '../../training/session/workoutSessionProvider';
 import { LockScreenController, type LockScreenServices } from '../../training/lockScreen/lockScreenController';
 import { lockScreenWiring } from '../../training/lockScreen/lockScreenWiring';

@@ -4,7 +4,7 @@ import { HomeAccountButton } from '../../account/screens/HomeAccountButton';
 import { readSecureValue, writeSecureValue } from '../../data/secureStorage/secureValueStore';
 import { useOnOpen, useScreenLifetime } from '../../data/hooks';
 import { signedInUserHolder } from '../../data/users/signedInUser';
-import { TrainingStatsStore } from '../../training/history/trainingStatsStore';
+import { TrainingStatsStore } from '../../history/trainingStatsStore';
 import { afterNextFrame } from '../../data/performance';
 import { platform } from '../../platform/platform';
 import { LatestHighlightStore } from '../../sharing/highlights/latestHighlightStore';

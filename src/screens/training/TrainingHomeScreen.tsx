@@ -9,7 +9,7 @@ import { analyticsService } from '../../data/analytics/analyticsService';
 import { useOnOpen } from '../../data/hooks';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { t, useMessages } from '../../l10n';
-import { WorkoutHistoryStore } from '../../training/history/workoutHistoryStore';
+import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
 import { InsightCardList } from '../../stats/InsightCardList';
 import { loadActivityStats } from '../../stats/insights/activityStats';
 import { useMaybeNavigator } from '../../ui/navigation';

@@ -2,7 +2,7 @@
 // suggested workout.
 import { useMaybeProvider, useNotifier } from '../../base/state';
 import { signedInUserHolder } from '../../data/users/signedInUser';
-import { WorkoutHistoryStore } from '../../training/history/workoutHistoryStore';
+import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
 import { WorkoutScheduleProvider } from '../../training/schedule/workoutScheduleProvider';
 import { useTrainingMode } from '../../training/session/useTrainingMode';
 import { hasResumableSession } from '../home/training/TrainingSection';

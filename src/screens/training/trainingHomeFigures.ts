@@ -1,6 +1,6 @@
 // The training home's own figure: the exercise with the heaviest weight in the history, named as the catalog does.
-import { newRecordName, type PersonalRecord } from '../../training/history/personalRecordsStore';
-import type { WorkoutHistoryStore } from '../../training/history/workoutHistoryStore';
+import { newRecordName, type PersonalRecord } from '../../history/personalRecordsStore';
+import type { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
 
 export type HeaviestInputs = Pick<WorkoutHistoryStore, 'exerciseLog' | 'logByExerciseSummary' | 'logByExerciseList'>;
 

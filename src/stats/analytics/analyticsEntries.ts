@@ -17,8 +17,8 @@ import {
   storedDate,
   type HistoryExerciseLog,
   type HistorySet,
-} from '../../training/history/historyRecords';
-import { formatDateKey } from '../../training/history/readingRules';
+} from '../../history/historyRecords';
+import { formatDateKey } from '../../history/readingRules';
 import { countsForCategory } from './metricKeys';
 
 export type WeightUnit = 'kg' | 'lbs';

@@ -1,5 +1,5 @@
 // A small history for the analytics tests: a week of chest, triceps and quads training in every unit.
-import { readHistorySet } from '../../training/history/historyRecords';
+import { readHistorySet } from '../../history/historyRecords';
 import type { AnalyticsEntry, DayEntries } from './analyticsEntries';
 import type { MuscleGroup } from './muscleGroupStats';
 

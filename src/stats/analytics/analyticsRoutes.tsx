@@ -2,7 +2,7 @@
 // charts' code is too big to fetch for every start); the statistics routes file takes it in.
 import type { ComponentType } from 'react';
 import { fixedScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
-import { preloadedPage } from '../../training/history/screens/preloadedPage';
+import { preloadedPage } from '../../history/screens/preloadedPage';
 
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {

@@ -1,7 +1,7 @@
 // Per day, per muscle group totals of the entries, for the daily progress chart. A set's time counts from its
 // hours, minutes and seconds (the workout screens store no other time), so the daily time is not always 0.
 import { isMilesTag, isPoundsTag } from '../../model/records/setEntry';
-import { setSeconds } from '../../training/history/readingRules';
+import { setSeconds } from '../../history/readingRules';
 import type { DayEntries } from './analyticsEntries';
 import { emptyDayTotals, type DailyKey, type MetricKey } from './metricKeys';
 import type { MuscleGroup } from './muscleGroupStats';

@@ -3,10 +3,10 @@
 // decimals; the screen formats them in the user's language.
 import { addDays, startOfDay } from 'date-fns';
 import { isMilesTag, isPoundsTag, mileKilometres } from '../../model/records/setEntry';
-import type { HistorySet } from '../../training/history/historyRecords';
-import { formatDateKey, setSeconds } from '../../training/history/readingRules';
-import { setVolumeKg } from '../../training/history/setFigures';
-import { estimatedOneRepMax, percentChange, poundsPerKilogram } from '../../training/history/formulas';
+import type { HistorySet } from '../../history/historyRecords';
+import { formatDateKey, setSeconds } from '../../history/readingRules';
+import { setVolumeKg } from '../../history/setFigures';
+import { estimatedOneRepMax, percentChange, poundsPerKilogram } from '../../history/formulas';
 import type { AnalyticsEntry, DayEntries } from './analyticsEntries';
 import { countsForCategory, kindOfCategory, type MetricKey, type StatsKind } from './metricKeys';
 

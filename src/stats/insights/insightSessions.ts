@@ -3,10 +3,10 @@
 import { errorText, logger } from '../../base/logging/logger';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { Timestamp, type DocumentData } from '../../platform/documents';
-import type { TrainingStatsDeps } from '../../training/history/trainingStatsStore';
+import type { TrainingStatsDeps } from '../../history/trainingStatsStore';
 import { isPlatformInstalled, platform } from '../../platform/platform';
-import { readHistorySession } from '../../training/history/historyRecords';
-import { sessionIntensityInputs, type IntensityInputs } from '../../training/history/formulas';
+import { readHistorySession } from '../../history/historyRecords';
+import { sessionIntensityInputs, type IntensityInputs } from '../../history/formulas';
 
 /** One ended session as the insights count it. */
 export interface InsightSession {

@@ -2,7 +2,7 @@
 // seven calendar days long, so a week across a change of clock still ends at midnight.
 import { addDays, startOfWeek } from 'date-fns';
 import type { MemberOf, TrendDirection } from '../../ui/shared/enumerations';
-import { percentChange, trendOf } from '../../training/history/formulas';
+import { percentChange, trendOf } from '../../history/formulas';
 import type { InsightSession } from './insightSessions';
 import type { UnitKey } from './units';
 

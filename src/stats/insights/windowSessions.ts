@@ -6,9 +6,9 @@ import { Timestamp } from '../../platform/documents';
 import { isPlatformInstalled, platform } from '../../platform/platform';
 import type { NavigatorController } from '../../ui/navigation';
 import { openRoute } from '../../ui/navigation/openRoute';
-import { workoutSessionSummary, type SessionSummary } from '../../training/history/historyEntries';
-import { readHistorySession } from '../../training/history/historyRecords';
-import type { TrainingStatsDeps } from '../../training/history/trainingStatsStore';
+import { workoutSessionSummary, type SessionSummary } from '../../history/historyEntries';
+import { readHistorySession } from '../../history/historyRecords';
+import type { TrainingStatsDeps } from '../../history/trainingStatsStore';
 import type { InsightsArguments } from './insightsArguments';
 
 export interface WindowSession {

@@ -19,7 +19,7 @@ import { iconSizes, useAppPalette } from '../../ui/theme';
 import type { ReadonlyExerciseEntry, ReadonlyWorkoutLog } from '../../model/records/exerciseEntry';
 import { capitalizeFirst } from '../../catalog/catalogVocabulary';
 import { WorkoutSessionProvider } from '../../training/session/workoutSessionProvider';
-import { WorkoutHistoryStore } from '../../training/history/workoutHistoryStore';
+import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
 import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 import { exercisePicturePath, MediaPicture } from '../../training/screens/shared/MediaPicture';
 import { hasSetTimes, type ListedExercise } from '../../training/screens/exerciseList/exerciseListSource';

@@ -16,7 +16,7 @@ import { installHealthDataReader } from '../../health/healthDataFetch';
 import { analyticsService } from '../../data/analytics/analyticsService';
 import { parseWorkoutLog } from '../../model/records/exerciseEntry';
 import { setConnectionQuery } from '../../ui/toast/connectivity';
-import { WorkoutHistoryStore } from '../../training/history/workoutHistoryStore';
+import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
 import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 import { WorkoutSessionProvider } from '../../training/session/workoutSessionProvider';
 import { seedSession } from '../../training/session/sessionTestKit';

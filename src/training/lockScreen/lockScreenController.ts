@@ -11,7 +11,7 @@ import { lockScreenChannel, type LockScreenChannel, type WidgetEventEnvelope } f
 import type { LiveSessionView } from '../session/sessionState';
 import type { AppLifecycleState } from '../session/sessionRules';
 import type { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
-import type { WorkoutHistoryStore } from '../history/workoutHistoryStore';
+import type { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
 import {
   buildLockScreenState,
   fallbackCategory,

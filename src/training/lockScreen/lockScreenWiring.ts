@@ -1,5 +1,5 @@
 import { finishWorkout, stopNeedsConfirmation } from '../session/workoutSessionFlows';
-import type { SessionHistoryLists } from '../history/sessionHistoryLists';
+import type { SessionHistoryLists } from '../../history/sessionHistoryLists';
 import type { AppLifecycleState } from '../session/sessionRules';
 import type { WorkoutSessionProvider } from '../session/workoutSessionProvider';
 import type { DistanceUnit, WeightUnit } from '../../units/units';

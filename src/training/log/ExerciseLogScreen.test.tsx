@@ -10,8 +10,8 @@ import { signedInUserHolder } from '../../data/users/signedInUser';
 import type { AuthUser } from '../../platform/auth/auth';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
 import { analyticsService } from '../../data/analytics/analyticsService';
-import { WorkoutHistoryStore } from '../history/workoutHistoryStore';
-import type { ExerciseDayEntry } from '../history/exerciseLogAggregation';
+import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
+import type { ExerciseDayEntry } from '../../history/exerciseLogAggregation';
 import { WorkoutScheduleProvider } from '../schedule/workoutScheduleProvider';
 import { ExerciseLogScreen } from './ExerciseLogScreen';
 

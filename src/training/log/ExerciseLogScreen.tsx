@@ -18,9 +18,9 @@ import type { SetEntryRouteArguments } from '../screens/setEntry/setEntryArgumen
 import { useAppPalette } from '../../ui/theme';
 import type { Workout } from '../../model/records/workout';
 import { ScreenTopBar } from '../../ui/layout';
-import type { ExerciseDayEntry } from '../history/exerciseLogAggregation';
-import { formatDateKey } from '../history/readingRules';
-import type { SessionEntry } from '../history/sessionAggregation';
+import type { ExerciseDayEntry } from '../../history/exerciseLogAggregation';
+import { formatDateKey } from '../../history/readingRules';
+import type { SessionEntry } from '../../history/sessionAggregation';
 import { exerciseHealthTypeIds, readHealthDataSource } from '../session/exerciseHealth';
 import type { CalendarEventEntry } from '../schedule/workoutScheduleProvider';
 import { isSessionExerciseLog, workoutIdOfSession, type DayLogItem } from './logDays';

@@ -6,7 +6,7 @@ import { isSameDay } from 'date-fns';
 import { t, useMessages } from '../../l10n';
 import { formatLocalizedNumber } from '../../ui/format';
 import { iconSizes, useAppPalette } from '../../ui/theme';
-import { parseDayKey } from '../history/historyPaging';
+import { parseDayKey } from '../../history/historyPaging';
 import { exercisePicturePath, MediaPicture } from '../screens/shared/MediaPicture';
 import type { RecentExercise, WeekLogStats } from './logOverview';
 import { formatMediumDate } from './logCardText';

@@ -2,9 +2,9 @@
 // days in the local time zone, never 24-hour steps.
 import { differenceInCalendarDays, subDays } from 'date-fns';
 import type { SetEntryRouteArguments } from '../screens/setEntry/setEntryArguments';
-import type { ExerciseDayEntry } from '../history/exerciseLogAggregation';
-import type { KeyedLists } from '../history/workoutHistoryStore';
-import { formatDateKey } from '../history/readingRules';
+import type { ExerciseDayEntry } from '../../history/exerciseLogAggregation';
+import type { KeyedLists } from '../../history/workoutHistoryStore';
+import { formatDateKey } from '../../history/readingRules';
 
 export type OverviewState = 'scheduled' | 'getStarted' | 'welcomeBack' | 'daySummary';
 

@@ -1,6 +1,6 @@
 // The starting state of the exercise-log page: the previous sets or a blank row, the units, the time of day and,
 // inside a running session, the time since the exercise began; and the texts of its number fields.
-import { storedDate } from '../history/historyEntries';
+import { storedDate } from '../../history/historyEntries';
 import { isDistanceCategory, isRepsCategory, isWeightCategory } from '../../model/exerciseCategory';
 import { DistanceTag, WeightTag } from '../../model/records/setEntry';
 import { toLocaleDisplay } from '../../ui/format';

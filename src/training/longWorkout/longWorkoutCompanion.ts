@@ -1,4 +1,4 @@
-import type { SessionHistoryLists } from '../history/sessionHistoryLists';
+import type { SessionHistoryLists } from '../../history/sessionHistoryLists';
 import type { TickerCompanion } from '../session/sessionTickers';
 import { LongWorkoutReminder, type LongWorkoutChoice, type ReminderSession } from '../session/longWorkoutReminder';
 import { showLongWorkoutPrompt } from './showLongWorkoutPrompt';

@@ -15,7 +15,7 @@ import {
   type CalendarEvents,
   type WorkoutCalendarRecord,
 } from '../../model/records/workoutCalendar';
-import { formatDateKey } from '../history/readingRules';
+import { formatDateKey } from '../../history/readingRules';
 
 /** One planned day of a calendar, as the calendar and home screens list it. */
 export interface CalendarEventEntry {

@@ -35,7 +35,7 @@ export {
   pendingExercisesLeft,
   staleSessionSeconds,
 } from './staleSessions';
-export { refreshSessionHistory, type SessionHistoryLists } from '../history/sessionHistoryLists';
+export { refreshSessionHistory, type SessionHistoryLists } from '../../history/sessionHistoryLists';
 export { startWorkout, finishWorkout, exercisesLeft, stopNeedsConfirmation } from './workoutSessionFlows';
 export { WorkoutElapsedTicker, ExerciseElapsedTicker, HealthRefreshTick } from './sessionTickers';
 export { LongWorkoutReminder, type LongWorkoutChoice } from './longWorkoutReminder';

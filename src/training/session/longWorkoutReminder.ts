@@ -1,5 +1,5 @@
 import { nowMs } from '../../base/clock';
-import type { SessionHistoryLists } from '../history/sessionHistoryLists';
+import type { SessionHistoryLists } from '../../history/sessionHistoryLists';
 import type { LiveSessionView } from './sessionState';
 import type { FlowSession } from './workoutSessionFlows';
 

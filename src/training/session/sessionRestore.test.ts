@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../base/logging/captureLogs';
 import { Timestamp } from '../../platform/documents/timestamp';
-import { WorkoutHistoryStore } from '../history/workoutHistoryStore';
+import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
 import { restoreUnfinishedSession } from './sessionRestore';
-import type { SessionHistoryLists } from '../history/sessionHistoryLists';
+import type { SessionHistoryLists } from '../../history/sessionHistoryLists';
 import { sessionTestKit, type SessionTestKit } from './sessionTestKit';
 import { WorkoutSessionProvider } from './workoutSessionProvider';
 

@@ -1,6 +1,6 @@
 import { logger } from '../../base/logging/logger';
 import { timeMs } from '../../model/storedValues';
-import type { SessionHistoryLists } from '../history/sessionHistoryLists';
+import type { SessionHistoryLists } from '../../history/sessionHistoryLists';
 import type { LiveSessionView } from './sessionState';
 import { endStaleSession, isStaleSession } from './staleSessions';
 import { workoutSessionRepository, type WorkoutSessionRepository } from './workoutSessionRepository';

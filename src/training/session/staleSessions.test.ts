@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Timestamp } from '../../platform/documents/timestamp';
 import { captureLogs } from '../../base/logging/captureLogs';
 import { endPendingSession, endStaleSession, isStaleSession, pendingExercisesLeft } from './staleSessions';
-import type { SessionHistoryLists, UnfinishedSession } from '../history/sessionHistoryLists';
+import type { SessionHistoryLists, UnfinishedSession } from '../../history/sessionHistoryLists';
 import { sessionTestKit, type SessionTestKit } from './sessionTestKit';
 import { workoutSessionRepository } from './workoutSessionRepository';
 import { signedInUserHolder } from '../../data/users/signedInUser';

@@ -4,7 +4,7 @@ import { timeMs } from '../../model/storedValues';
 import { parseWorkoutLog, type WorkoutLog } from '../../model/records/exerciseEntry';
 import type { WorkoutSessionRecord } from '../../model/records/workoutSession';
 import { WorkoutTypeCode, workoutExerciseCount } from '../../model/records/workout';
-import type { SessionHistoryLists } from '../history/sessionHistoryLists';
+import type { SessionHistoryLists } from '../../history/sessionHistoryLists';
 import { workoutSessionRepository, type WorkoutSessionRepository } from './workoutSessionRepository';
 
 /** A session left open longer than this (4 hours) is ended instead of offered for continuing. */

@@ -3,7 +3,7 @@ import { seedSession, sessionTestKit, type SessionTestKit } from './sessionTestK
 import { WorkoutSessionProvider } from './workoutSessionProvider';
 import { captureLogs } from '../../base/logging/captureLogs';
 import { beginFinish, exercisesLeft, finishWorkout, startWorkout, stopNeedsConfirmation } from './workoutSessionFlows';
-import type { SessionHistoryLists } from '../history/sessionHistoryLists';
+import type { SessionHistoryLists } from '../../history/sessionHistoryLists';
 
 const options = {
   showShare: true,

@@ -1,7 +1,7 @@
 import { analyticsService } from '../../data/analytics/analyticsService';
 import { logger } from '../../base/logging/logger';
 import { WorkoutTypeCode, workoutExerciseList, type Workout } from '../../model/records/workout';
-import { refreshSessionHistory, type SessionHistoryLists } from '../history/sessionHistoryLists';
+import { refreshSessionHistory, type SessionHistoryLists } from '../../history/sessionHistoryLists';
 import type { BeginWorkoutInput, WorkoutSummary } from './workoutSessionProvider';
 import type { LiveSessionView } from './sessionState';
 

@@ -9,7 +9,7 @@ import { uiHost } from '../../../ui/host/hostStore';
 import { captureLogs } from '../../../base/logging/captureLogs';
 import { Timestamp } from '../../../platform/documents/timestamp';
 import { parseWorkoutSession } from '../../../model/records/workoutSession';
-import { WorkoutHistoryStore } from '../../../training/history/workoutHistoryStore';
+import { WorkoutHistoryStore } from '../../../history/workoutHistoryStore';
 import { WorkoutSessionProvider } from '../../../training/session/workoutSessionProvider';
 import { seedSession, sessionTestKit, type SessionTestKit } from '../../../training/session/sessionTestKit';
 import { UnfinishedWorkoutCard } from './UnfinishedWorkoutCard';

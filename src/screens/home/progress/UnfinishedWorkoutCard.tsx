@@ -8,7 +8,7 @@ import { errorText, logger } from '../../../base/logging/logger';
 import { useProvider } from '../../../base/state';
 import { useScreenLifetime } from '../../../data/hooks';
 import { offerWorkoutFormReport } from '../../../coach/report/workoutFormReportOffer';
-import { WorkoutHistoryStore } from '../../../training/history/workoutHistoryStore';
+import { WorkoutHistoryStore } from '../../../history/workoutHistoryStore';
 import { WorkoutSessionProvider } from '../../../training/session/workoutSessionProvider';
 import { endPendingSession, endStaleSession } from '../../../training/session/staleSessions';
 import { showConfirmDialog, showStatusDialog } from '../../../ui/dialogs';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setFormatLocale } from '../../../ui/format';
-import { formatDateKey } from '../../../training/history/readingRules';
-import type { SessionStart, SessionsByDay } from '../../../training/history/trainingStatsStore';
-import { newRecordName, type PersonalRecords } from '../../../training/history/personalRecordsStore';
+import { formatDateKey } from '../../../history/readingRules';
+import type { SessionStart, SessionsByDay } from '../../../history/trainingStatsStore';
+import { newRecordName, type PersonalRecords } from '../../../history/personalRecordsStore';
 import { milestoneText, monthlyStatsFigures, streakDays, weeklyHighlightFigures } from './progressFigures';
 
 afterEach(() => setFormatLocale(null));

@@ -2,10 +2,10 @@
 // arithmetic on local dates throughout; a session counts for the month it started in.
 import { t } from '../../../l10n';
 import { currentLanguageCode, formatLocalizedNumber, languageOf } from '../../../ui/format';
-import { isoWeekday } from '../../../training/history/trainingTallies';
-import { formatDateKey } from '../../../training/history/readingRules';
-import type { SessionStart, SessionsByDay } from '../../../training/history/trainingStatsStore';
-import { newRecordName, type PersonalRecords } from '../../../training/history/personalRecordsStore';
+import { isoWeekday } from '../../../history/trainingTallies';
+import { formatDateKey } from '../../../history/readingRules';
+import type { SessionStart, SessionsByDay } from '../../../history/trainingStatsStore';
+import { newRecordName, type PersonalRecords } from '../../../history/personalRecordsStore';
 
 export interface MonthlyStatsFigures {
   totalWorkouts: number;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '../../../platform/documents/timestamp';
 import { parseWorkoutSession } from '../../../model/records/workoutSession';
-import type { UnfinishedSession } from '../../../training/history/sessionHistoryLists';
+import type { UnfinishedSession } from '../../../history/sessionHistoryLists';
 import { endQuestion, resumableEntry, resumeProgress, resumeTitle, type ResumableWorkout } from './unfinishedWorkout';
 
 const now = new Date(2026, 4, 4, 14, 0).getTime();

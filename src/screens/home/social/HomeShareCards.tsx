@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useNotifier, useProvider } from '../../../base/state';
 import { ShareCardsHomeCard } from '../../../sharing/cards/home/ShareCardsHomeCard';
-import { WorkoutHistoryStore } from '../../../training/history/workoutHistoryStore';
+import { WorkoutHistoryStore } from '../../../history/workoutHistoryStore';
 import { createHomeShareCard } from './homeShareCardCreation';
 
 /** The share-card panel of the social section, fed with the workout history's sessions. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '../../../platform/documents';
-import type { SessionEntry } from '../../../training/history/sessionAggregation';
+import type { SessionEntry } from '../../../history/sessionAggregation';
 import type { WorkoutShareCardValues } from '../../../survey/workoutShareCard';
 import { createHomeShareCard, shareCardValuesOf, type HomeShareCardCreationDeps } from './homeShareCardCreation';
 

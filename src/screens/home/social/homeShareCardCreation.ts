@@ -5,7 +5,7 @@ import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { t } from '../../../l10n';
 import type { ExerciseHealthStats } from '../../../model/records/exerciseEntry';
 import { momentMsOf } from '../../../model/records/storedForms';
-import type { SessionEntry } from '../../../training/history/sessionAggregation';
+import type { SessionEntry } from '../../../history/sessionAggregation';
 import { fetchExerciseHealthStats, readHealthDataSource } from '../../../training/session/exerciseHealth';
 import {
   openWorkoutShareCard,

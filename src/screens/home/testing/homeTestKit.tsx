@@ -10,7 +10,7 @@ import type { MemoryDocumentDatabase } from '../../../platform/documents';
 import type { MemoryPreferences } from '../../../platform/preferences/memoryPreferences';
 import { MeasurementUnitsProvider } from '../../../units/measurementUnitsProvider';
 import { WorkoutSessionProvider } from '../../../training/session/workoutSessionProvider';
-import { WorkoutHistoryStore } from '../../../training/history/workoutHistoryStore';
+import { WorkoutHistoryStore } from '../../../history/workoutHistoryStore';
 import { WorkoutScheduleProvider } from '../../../training/schedule/workoutScheduleProvider';
 import { WorkoutCatalogProvider } from '../../../catalog/workoutCatalogProvider';
 import { RecentlyViewedStore } from '../../../library/recentlyViewedStore';

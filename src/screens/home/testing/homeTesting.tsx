@@ -13,7 +13,7 @@ import { UserProfileProvider } from '../../../data/users/userProfileProvider';
 import { HealthDataProvider } from '../../../health/healthDataProvider';
 import { WorkoutSessionProvider } from '../../../training/session/workoutSessionProvider';
 import { LatestHighlightStore } from '../../../sharing/highlights/latestHighlightStore';
-import { WorkoutHistoryStore } from '../../../training/history/workoutHistoryStore';
+import { WorkoutHistoryStore } from '../../../history/workoutHistoryStore';
 import type { HomeNoticeFlags } from '../shared/HomeNotices';
 
 export interface HomeStores {

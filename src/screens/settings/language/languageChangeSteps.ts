@@ -12,7 +12,7 @@ import { loadLocale, localizationNotifier, t } from '../../../l10n';
 import { LanguageProvider } from '../../../l10n/languageProvider';
 import { setFavourites, setWorkoutPlans } from '../../../library/libraryLoads';
 import { signInAuth } from '../../../platform/auth/signInAuth';
-import { WorkoutHistoryStore } from '../../../training/history/workoutHistoryStore';
+import { WorkoutHistoryStore } from '../../../history/workoutHistoryStore';
 import { WorkoutCatalogProvider } from '../../../catalog/workoutCatalogProvider';
 import { cameraNavigatorKey, trainingNavigatorKey } from '../../../ui/navigation/tabKeys';
 import { showErrorToast } from '../../../ui/toast';

@@ -4,7 +4,7 @@ import { installMemoryPlatform } from '../../../platform/memoryPlatform';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { seedSession, type SessionSeed } from '../../session/sessionTestKit';
 import { MeasurementUnitsProvider } from '../../../units/measurementUnitsProvider';
-import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
+import { WorkoutHistoryStore } from '../../../history/workoutHistoryStore';
 import type { Workout } from '../../../model/records/workout';
 import { LockScreenController, type LockScreenServices, type LockScreenViewChannel } from '../lockScreenController';
 import type { LockScreenStateMap } from '../lockScreenWorkoutState';

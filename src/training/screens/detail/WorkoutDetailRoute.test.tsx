@@ -11,7 +11,7 @@ import { Timestamp } from '../../../platform/documents/timestamp';
 import { parseWorkoutSession } from '../../../model/records/workoutSession';
 import { uiHost } from '../../../ui/host';
 import { WorkoutCatalogProvider } from '../../../catalog/workoutCatalogProvider';
-import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
+import { WorkoutHistoryStore } from '../../../history/workoutHistoryStore';
 import { MeasurementUnitsProvider } from '../../../units/measurementUnitsProvider';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { seedSession, type SessionSeed } from '../../session/sessionTestKit';

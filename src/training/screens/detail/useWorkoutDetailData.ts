@@ -23,7 +23,7 @@ import { timeMs } from '../../../model/storedValues';
 import { unknownCategory } from '../../../model/exerciseCategory';
 import { parseWorkout, workoutExerciseList, workoutIdText } from '../../../model/records/workout';
 import { WorkoutCatalogProvider } from '../../../catalog/workoutCatalogProvider';
-import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
+import { WorkoutHistoryStore } from '../../../history/workoutHistoryStore';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { MeasurementUnitsProvider } from '../../../units/measurementUnitsProvider';
 import { WorkoutScheduleProvider } from '../../schedule/workoutScheduleProvider';

@@ -21,7 +21,7 @@ import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUnchecke
 import SportsGymnasticsRounded from '@mui/icons-material/SportsGymnasticsRounded';
 import { t, useMessages } from '../../../l10n';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
-import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
+import { WorkoutHistoryStore } from '../../../history/workoutHistoryStore';
 import { MeasurementUnitsProvider } from '../../../units/measurementUnitsProvider';
 import { logger } from '../../../base/logging/logger';
 import { useLoad, useScreenLifetime } from '../../../data/hooks';
@@ -31,8 +31,8 @@ import { useMaybeNavigator, type NavigatorController } from '../../../ui/navigat
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { useNotifier, useProvider } from '../../../base/state';
 import type { ReadonlyExerciseEntry, ReadonlyWorkoutLog } from '../../../model/records/exerciseEntry';
-import { readStoredSessionLog } from '../../history/storedSessionLog';
-import { loadExerciseMastery } from '../../history/exerciseMastery';
+import { readStoredSessionLog } from '../../../history/storedSessionLog';
+import { loadExerciseMastery } from '../../../history/exerciseMastery';
 import type { MasteryTier } from '../../../model/records/exerciseMastery';
 import { ScreenTopBar } from '../../../ui/layout';
 import { LiveStatsSlot } from '../liveStats/LiveStatsCard';

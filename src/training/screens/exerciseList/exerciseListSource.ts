@@ -7,8 +7,8 @@ import {
   type ReadonlyExerciseEntry,
   type ReadonlyWorkoutLog,
 } from '../../../model/records/exerciseEntry';
-import type { KeyedLists } from '../../history/workoutHistoryStore';
-import type { PlanSessionAverage, SessionEntry } from '../../history/sessionAggregation';
+import type { KeyedLists } from '../../../history/workoutHistoryStore';
+import type { PlanSessionAverage, SessionEntry } from '../../../history/sessionAggregation';
 
 /** The arguments the list was opened with, as the navigator hands them over. */
 export type ListArguments = Readonly<Record<string, unknown>>;

@@ -22,7 +22,7 @@ import { usePrefersReducedMotion } from '../../../ui/motion';
 import { iconSizes, useAppPalette, type PaletteRole } from '../../../ui/theme';
 import { readHealthDataSource } from '../../session/exerciseHealth';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
-import { metsBand, type MetsBand } from '../../history/formulas';
+import { metsBand, type MetsBand } from '../../../history/formulas';
 import { healthMetricRole } from '../../../health/metricTable';
 import { applyLiveStats, initialLiveStats, liveStatsVisible, type LiveStats } from './liveStats';
 

@@ -7,7 +7,7 @@ import { setClock, systemClock } from '../../../../base/clock';
 import { signedInUserHolder } from '../../../../data/users/signedInUser';
 import type { AuthUser } from '../../../../platform/auth/auth';
 import { WorkoutCatalogProvider } from '../../../../catalog/workoutCatalogProvider';
-import { WorkoutHistoryStore } from '../../../history/workoutHistoryStore';
+import { WorkoutHistoryStore } from '../../../../history/workoutHistoryStore';
 import { MeasurementUnitsProvider } from '../../../../units/measurementUnitsProvider';
 import { WorkoutSessionProvider } from '../../../session/workoutSessionProvider';
 import { seedSession, type SessionSeed } from '../../../session/sessionTestKit';

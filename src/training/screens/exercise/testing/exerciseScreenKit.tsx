@@ -16,7 +16,7 @@ import { noFormCoach, openGuestGate } from '../../../../test/seamStandIns';
 import { recentExercisesStore } from '../../../../catalog/recentStores';
 import { ExerciseScreen } from '../ExerciseScreen';
 import { readExerciseArguments } from '../exerciseArguments';
-import { WorkoutHistoryStore } from '../../../history/workoutHistoryStore';
+import { WorkoutHistoryStore } from '../../../../history/workoutHistoryStore';
 import { unitsOfEnGb } from '../../detail/testing/detailScreenKit';
 import { MeasurementUnitsProvider } from '../../../../units/measurementUnitsProvider';
 import { registerAppScreens } from '../../../../app/navigation/builtScreens';
