@@ -3,7 +3,7 @@
 // The aim is on the median run: performance 90 or more, largest paint under 2.5 s, total blocking time under 200 ms.
 import { spawn } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import lighthouse from 'lighthouse';
 import { findChromiumPath } from './chromiumPath';
@@ -119,7 +119,9 @@ async function main(): Promise<void> {
     const lcp = median(all.map((f) => f.lcpMs));
     const tbt = median(all.map((f) => f.tbtMs));
     const figure = `median of ${runs}: performance ${score}, largest paint ${(lcp / 1000).toFixed(2)} s, total blocking time ${Math.round(tbt)} ms`;
-    console.log(`lighthouse: ${figure}`);
+    // simulated throttling scales with the machine: a busy one gives longer paints and more blocking
+    const load = loadavg().map((l) => l.toFixed(1));
+    console.log(`lighthouse: ${figure} (machine load ${load.join(' / ')} on ${availableParallelism()} cores)`);
     printAim('lighthouse', figure, score >= 90 && lcp < 2500 && tbt < 200);
   } finally {
     await backend.stop();

@@ -11,12 +11,14 @@ interface Owned {
 }
 
 const owned = new Set<Owned>();
+// a browser's helper processes can still be writing into its profile for a moment after the browser has exited
+const removal = { recursive: true, force: true, maxRetries: 10, retryDelay: 100 } as const;
 let installed = false;
 
 function stopAllNow(): void {
   for (const o of owned) {
     if (o.child.exitCode === null && o.child.signalCode === null) o.child.kill('SIGTERM');
-    for (const folder of o.folders) rmSync(folder, { recursive: true, force: true });
+    for (const folder of o.folders) rmSync(folder, removal);
   }
   owned.clear();
 }
@@ -55,7 +57,7 @@ export function ownChild(child: ChildProcess, folders: string[] = []): () => Pro
     if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
     await exited;
     owned.delete(entry);
-    for (const folder of folders) rmSync(folder, { recursive: true, force: true });
+    for (const folder of folders) rmSync(folder, removal);
   };
 }
 
