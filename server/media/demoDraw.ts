@@ -329,7 +329,12 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
   const hand = arm.end;
   const forearmDir = { x: arm.end.x - arm.mid.x, y: arm.end.y - arm.mid.y };
   // done with one arm, the other hand holds nothing
-  if (side === 1 && motion.unilateral && !motion.def.split && has(m, 'dumbbell', 'kettlebell')) return '';
+  if (
+    side === 1 &&
+    ((motion.unilateral && !motion.def.split) || motion.def.oneHand) &&
+    has(m, 'dumbbell', 'kettlebell')
+  )
+    return '';
   if (has(m, 'dumbbell', 'farmers_walk_handles')) return dumbbellAt(add(hand, dir(0), 0), forearmDir as Point, front);
   if (has(m, 'kettlebell')) {
     // bottom up the bell stands on along the forearm; otherwise it hangs from the hand

@@ -68,7 +68,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsissy squat\b/i, 'sissy'],
     [/\bmini squat\b/i, 'partial'],
     [/\bsun salutation\b/i, 'salutation'],
-    [/\bthruster\b/i, 'thruster'],
+    [/\bthruster\b|\bwall ball\b/i, 'thruster'],
   ],
   walk: [
     [/\bduck walk\b/i, 'duck'],
@@ -137,6 +137,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   brace: [
     [/\bsandbag get-up\b/i, 'get_up'],
+    [/\bhalf get-up\b/i, 'half_get_up'],
+    [/\bturkish get-up\b/i, 'turkish'],
     [/\bshoulder taps?\b/i, 'shoulder_tap'],
     [/\breverse plank\b/i, 'reverse_plank'],
     [/\bspiderman plank\b/i, 'spiderman'],
@@ -207,7 +209,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   spinal_twist: [[/\brevolved triangle\b/i, 'revolved_triangle']],
   circle: [
-    [/\bhip cars?\b/i, 'hip_car'],
+    [/\bhip (cars?|circles?)\b/i, 'hip_car'],
     [/\bhalo\b/i, 'halo'],
     [/\b(open|close) the gate\b/i, 'hip_car'],
   ],

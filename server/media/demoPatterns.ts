@@ -70,6 +70,8 @@ export interface PatternForm {
   tow?: boolean;
   /** A kettlebell held bottom up, standing on the hand along the forearm instead of hanging from it. */
   bellUp?: boolean;
+  /** Only the near hand holds the load, though both arms move (a get-up). */
+  oneHand?: boolean;
 }
 
 export interface PatternDef extends PatternForm {
@@ -1434,6 +1436,47 @@ export const PATTERNS: Record<string, PatternDef> = {
     hold: true,
     frames: [{ shoulder: 82, elbow: 92 }],
     byName: {
+      // the bell held up on a straight arm all the way from lying, up onto the other hand, a knee, and standing
+      turkish: {
+        position: 'lying',
+        hold: false,
+        split: true,
+        bellUp: true,
+        oneHand: true,
+        still: 2,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { rot: -90, hip: 40, knee: 90, hip2: 0, knee2: 0, shoulder: 90, elbow: 0, shoulder2: 20, elbow2: 0 },
+          { rot: -45, hip: 50, knee: 100, hip2: 10, knee2: 0, shoulder: 135, elbow: 0, shoulder2: -40, elbow2: 0 },
+          {
+            rot: 0,
+            trunk: 10,
+            hip: 85,
+            knee: 85,
+            hip2: -10,
+            knee2: 95,
+            ankle2: 40,
+            shoulder: 190,
+            elbow: 0,
+            shoulder2: 10,
+            elbow2: 10,
+          },
+          { rot: 0, trunk: 0, hip: 0, knee: 2, hip2: 0, knee2: 2, shoulder: 180, elbow: 0, shoulder2: 4, elbow2: 8 },
+        ],
+      },
+      // the first part of it: from lying up onto the other hand, the bell still straight up
+      half_get_up: {
+        position: 'lying',
+        hold: false,
+        split: true,
+        bellUp: true,
+        oneHand: true,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { rot: -90, hip: 40, knee: 90, hip2: 0, knee2: 0, shoulder: 90, elbow: 0, shoulder2: 20, elbow2: 0 },
+          { rot: -45, hip: 50, knee: 100, hip2: 10, knee2: 0, shoulder: 135, elbow: 0, shoulder2: -40, elbow2: 0 },
+        ],
+      },
       // from lying with the load hugged on one shoulder, up over the side and a knee to standing
       // in a high plank one hand lifts to tap the opposite shoulder, then the other
       shoulder_tap: {

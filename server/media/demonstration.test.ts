@@ -1319,6 +1319,19 @@ describe('demonstrations redrawn after review', () => {
     expect(Math.abs(ankle(push).x - push.legs[1].end.x)).toBeLessThan(15);
   });
 
+  it('gets a turkish get-up from lying to standing with the one bell held straight up over the shoulder', () => {
+    const name = 'Turkish Get-Up';
+    const m = named(name, 'brace', { position: 'lying', unilateral: true }, ['kettlebell']);
+    const [lying, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(lying.head.y).toBeLessThan(25);
+    expect(up.head.y).toBeGreaterThan(150);
+    for (const s of loop(m, 8)) {
+      expect(hand(s).y).toBeGreaterThan(shoulder(s).y + 45);
+      expect(Math.abs(hand(s).x - shoulder(s).x)).toBeLessThan(25);
+    }
+    expect(bells(name, 'brace', { position: 'lying', unilateral: true })).toHaveLength(1);
+  });
+
   it('hangs the bell of a plain kettlebell carry under each hand', () => {
     const s = skeletonAt(named('Kettlebell Farmer Carry', 'carry', {}, ['kettlebell']), 0);
     const drawn = bells('Kettlebell Farmer Carry', 'carry', {});
