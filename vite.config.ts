@@ -35,7 +35,7 @@ const start: StartChunks = {
 const tabs = [
   'src/screens/home/HomeScreen.tsx',
   'src/screens/training/TrainingHomeScreen.tsx',
-  'src/training/log/ExerciseLogScreen.tsx',
+  'src/log/ExerciseLogScreen.tsx',
 ];
 
 // what the page loads once the shell is up, the tabs and the SQL engine: the packs name these files rather than

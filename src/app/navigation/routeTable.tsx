@@ -3,7 +3,7 @@ import type { PageName, RouteName, ScreenDefinition } from '../../ui/navigation'
 import { accountRoutes } from '../../account/screens/routes';
 import { trainingRoutes } from '../../training/screens/routes';
 import { planRoutes } from '../../plans/routes';
-import { logRoutes } from '../../training/log/routes';
+import { logRoutes } from '../../log/routes';
 import { statsRoutes } from '../../stats/routes';
 import { scheduleRoutes } from '../../training/schedule/routes';
 import { surveyRoutes } from '../../survey/routes';
@@ -40,7 +40,7 @@ import { ScreenErrorBoundary } from '../../ui/errorBoundary';
 import '../../account/screens/routes';
 import '../../training/screens/routes';
 import '../../plans/routes';
-import '../../training/log/routes';
+import '../../log/routes';
 import '../../stats/routes';
 import '../../training/schedule/routes';
 import '../../survey/routes';

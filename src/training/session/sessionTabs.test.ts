@@ -11,7 +11,7 @@ import { WorkoutSessionRepository } from './workoutSessionRepository';
 import type { SessionAccess } from './sessionAccess';
 import { saveEnteredSets } from '../screens/setEntry/setEntrySave';
 import { updateExerciseLog, writeExerciseLog } from '../logging/exerciseLogWrites';
-import { deleteExerciseLog } from '../log/deleteExerciseLog';
+import { deleteExerciseLog } from '../../log/deleteExerciseLog';
 import { browserSessionChannel, type SessionChannelFactory, type SessionTabMessage } from './sessionSync';
 import { Timestamp } from '../../platform/documents/timestamp';
 import { DocumentDatabaseError } from '../../platform/documents/errors';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { CalendarEventEntry } from '../schedule/workoutScheduleProvider';
-import { setFormatLocale } from '../../ui/format';
+import type { CalendarEventEntry } from '../training/schedule/workoutScheduleProvider';
+import { setFormatLocale } from '../ui/format';
 import { formatUpcomingTime, upcomingRouteData, upcomingWorkoutOf, type UpcomingLibrary } from './upcomingWorkout';
 
 afterEach(() => setFormatLocale(null));

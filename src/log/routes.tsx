@@ -1,9 +1,9 @@
 // The Log screen's route, its screen loaded on first use or, earlier, once the shell is up and idle.
 import type { ComponentType } from 'react';
-import { fixedScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
-import { preloadedPage } from '../../history/screens/preloadedPage';
+import { fixedScreen, type RouteDefinitions } from '../ui/navigation/screenDefinitions';
+import { preloadedPage } from '../history/screens/preloadedPage';
 
-declare module '../../ui/navigation/routeMap' {
+declare module '../ui/navigation/routeMap' {
   interface RouteArguments {
     '/exercise_log': undefined;
   }

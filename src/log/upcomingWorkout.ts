@@ -1,9 +1,9 @@
 // A scheduled workout of the Log screen: the record it names (by its workout-type code), its title and exercises,
 // what the workout screen opens with, and when it is.
-import type { ArgumentMap } from '../../ui/navigation/routeArguments';
-import { intlLocale, localizeDigits } from '../../ui/format';
-import { t } from '../../l10n';
-import type { CalendarEventEntry } from '../schedule/workoutScheduleProvider';
+import type { ArgumentMap } from '../ui/navigation/routeArguments';
+import { intlLocale, localizeDigits } from '../ui/format';
+import { t } from '../l10n';
+import type { CalendarEventEntry } from '../training/schedule/workoutScheduleProvider';
 
 type RecordMap = Readonly<Record<string, unknown>>;
 type RecordsById = Readonly<Record<string, unknown>>;

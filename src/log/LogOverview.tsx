@@ -8,9 +8,9 @@ import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import WavingHandRounded from '@mui/icons-material/WavingHandRounded';
 import RocketLaunchRounded from '@mui/icons-material/RocketLaunchRounded';
-import { t, useMessages } from '../../l10n';
-import { formatLocalizedNumber } from '../../ui/format';
-import { iconSizes, useAppPalette } from '../../ui/theme';
+import { t, useMessages } from '../l10n';
+import { formatLocalizedNumber } from '../ui/format';
+import { iconSizes, useAppPalette } from '../ui/theme';
 import { QuickActionTile } from './QuickActionTile';
 
 export interface QuickActionHandlers {

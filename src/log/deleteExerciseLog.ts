@@ -1,16 +1,16 @@
 // Deleting one exercise log of the signed-in user, after a confirmation the user cannot tap away.
-import { analyticsService } from '../../data/analytics/analyticsService';
-import { signedInUserHolder } from '../../data/users/signedInUser';
-import { errorText, logger } from '../../base/logging/logger';
-import { isPlatformInstalled, platform } from '../../platform/platform';
-import type { DocumentDatabase } from '../../platform/documents';
-import { showConfirmDialog } from '../../ui/dialogs';
-import { lightImpactHaptic, selectionHaptic } from '../../ui/feedback';
-import { t } from '../../l10n';
-import { nowMs } from '../../base/clock';
-import { isStandaloneLog } from '../../model/records/exerciseLog';
-import { setIdOf } from '../session/setIdentity';
-import { removeSet, workoutSessionRepository } from '../session/workoutSessionRepository';
+import { analyticsService } from '../data/analytics/analyticsService';
+import { signedInUserHolder } from '../data/users/signedInUser';
+import { errorText, logger } from '../base/logging/logger';
+import { isPlatformInstalled, platform } from '../platform/platform';
+import type { DocumentDatabase } from '../platform/documents';
+import { showConfirmDialog } from '../ui/dialogs';
+import { lightImpactHaptic, selectionHaptic } from '../ui/feedback';
+import { t } from '../l10n';
+import { nowMs } from '../base/clock';
+import { isStandaloneLog } from '../model/records/exerciseLog';
+import { setIdOf } from '../training/session/setIdentity';
+import { removeSet, workoutSessionRepository } from '../training/session/workoutSessionRepository';
 
 export interface DeleteDeps {
   documents: () => DocumentDatabase | null;

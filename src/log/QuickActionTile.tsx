@@ -4,9 +4,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
-import { t, useMessages } from '../../l10n';
-import { selectionHaptic } from '../../ui/feedback';
-import { iconSizes, useAppPalette } from '../../ui/theme';
+import { t, useMessages } from '../l10n';
+import { selectionHaptic } from '../ui/feedback';
+import { iconSizes, useAppPalette } from '../ui/theme';
 
 /** A row of the quick actions: icon (the AI artwork for the generated workout), title, chevron. */
 export function QuickActionTile({ title, icon, onTap }: { title: string; icon: ReactNode; onTap: () => void }) {

@@ -1,19 +1,19 @@
 // The Log screen's state: the selected day and its entries, the first window of exercise logs, one older page
 // when an earlier day is picked, and the catalog names of the recent exercises in the current language.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useMaybeProvider, useNotifier, useProvider } from '../../base/state';
-import { nowMs } from '../../base/clock';
-import { logger } from '../../base/logging/logger';
-import { signedInUserHolder } from '../../data/users/signedInUser';
-import { useScreenLifetime } from '../../data/hooks';
-import { catalogService } from '../../catalog/catalogService';
-import { useLanguageChange } from '../../l10n';
-import { selectionHaptic } from '../../ui/feedback';
-import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
-import { formatDateKey } from '../../history/readingRules';
-import { WorkoutScheduleProvider } from '../schedule/workoutScheduleProvider';
-import { WorkoutCatalogProvider } from '../../catalog/workoutCatalogProvider';
-import { RecentlyViewedStore } from '../../library/recentlyViewedStore';
+import { useMaybeProvider, useNotifier, useProvider } from '../base/state';
+import { nowMs } from '../base/clock';
+import { logger } from '../base/logging/logger';
+import { signedInUserHolder } from '../data/users/signedInUser';
+import { useScreenLifetime } from '../data/hooks';
+import { catalogService } from '../catalog/catalogService';
+import { useLanguageChange } from '../l10n';
+import { selectionHaptic } from '../ui/feedback';
+import { WorkoutHistoryStore } from '../history/workoutHistoryStore';
+import { formatDateKey } from '../history/readingRules';
+import { WorkoutScheduleProvider } from '../training/schedule/workoutScheduleProvider';
+import { WorkoutCatalogProvider } from '../catalog/workoutCatalogProvider';
+import { RecentlyViewedStore } from '../library/recentlyViewedStore';
 import { firstWindow, itemsForDay, latestLoggedDay, previousWindow, type DayLogItem } from './logDays';
 import { collectRecentExercises, overviewState, type OverviewState } from './logOverview';
 import type { UpcomingLibrary } from './upcomingWorkout';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ExerciseDayEntry } from '../../history/exerciseLogAggregation';
+import type { ExerciseDayEntry } from '../history/exerciseLogAggregation';
 import { collectRecentExercises, computeWeekLogStats, logEntryArguments, overviewState } from './logOverview';
 
 const entry = (id: string, over: Partial<ExerciseDayEntry> = {}): ExerciseDayEntry => ({

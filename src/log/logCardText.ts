@@ -1,6 +1,6 @@
 // Texts of the Log screen's cards: times and dates in the catalog's locale, with the language's digits.
-import { intlLocale, localizedDigitsText } from '../../ui/format';
-import { t } from '../../l10n';
+import { intlLocale, localizedDigitsText } from '../ui/format';
+import { t } from '../l10n';
 
 function formatIn(date: Date, options: Intl.DateTimeFormatOptions, localeCode: string): string {
   if (Number.isNaN(date.getTime())) return '';

@@ -1,10 +1,10 @@
 // The Log screen's day data: what one day lists, the windows of exercise logs it loads, and the checks its empty
 // states rely on. Plain data in and out.
-import type { CalendarEventEntry } from '../schedule/workoutScheduleProvider';
-import type { SessionEntry } from '../../history/sessionAggregation';
-import type { ExerciseDayEntry } from '../../history/exerciseLogAggregation';
-import type { KeyedLists } from '../../history/workoutHistoryStore';
-import { parseDayKey } from '../../history/historyPaging';
+import type { CalendarEventEntry } from '../training/schedule/workoutScheduleProvider';
+import type { SessionEntry } from '../history/sessionAggregation';
+import type { ExerciseDayEntry } from '../history/exerciseLogAggregation';
+import type { KeyedLists } from '../history/workoutHistoryStore';
+import { parseDayKey } from '../history/historyPaging';
 
 /** One entry of a day: a scheduled workout still to come, a finished session, or one exercise's log. */
 export type DayLogItem = CalendarEventEntry | SessionEntry | ExerciseDayEntry;

@@ -1,18 +1,18 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { renderWithUi } from '../../ui/testing/renderWithUi';
-import { captureLogs } from '../../base/logging/captureLogs';
-import { ProviderRegistry, ProviderScope } from '../../base/state';
-import { Navigator, NavigatorKey, pageRoute, type RouteSettings } from '../../ui/navigation';
-import { setClock, systemClock } from '../../base/clock';
-import { signedInUserHolder } from '../../data/users/signedInUser';
-import type { AuthUser } from '../../platform/auth/auth';
-import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
-import { analyticsService } from '../../data/analytics/analyticsService';
-import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
-import type { ExerciseDayEntry } from '../../history/exerciseLogAggregation';
-import { WorkoutScheduleProvider } from '../schedule/workoutScheduleProvider';
+import { renderWithUi } from '../ui/testing/renderWithUi';
+import { captureLogs } from '../base/logging/captureLogs';
+import { ProviderRegistry, ProviderScope } from '../base/state';
+import { Navigator, NavigatorKey, pageRoute, type RouteSettings } from '../ui/navigation';
+import { setClock, systemClock } from '../base/clock';
+import { signedInUserHolder } from '../data/users/signedInUser';
+import type { AuthUser } from '../platform/auth/auth';
+import { installMemoryPlatform, type MemoryPlatform } from '../platform/memoryPlatform';
+import { analyticsService } from '../data/analytics/analyticsService';
+import { WorkoutHistoryStore } from '../history/workoutHistoryStore';
+import type { ExerciseDayEntry } from '../history/exerciseLogAggregation';
+import { WorkoutScheduleProvider } from '../training/schedule/workoutScheduleProvider';
 import { ExerciseLogScreen } from './ExerciseLogScreen';
 
 // 31 December 2026, 10:00 local time

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { CalendarEventEntry } from '../schedule/workoutScheduleProvider';
-import type { SessionEntry } from '../../history/sessionAggregation';
-import type { ExerciseDayEntry } from '../../history/exerciseLogAggregation';
+import type { CalendarEventEntry } from '../training/schedule/workoutScheduleProvider';
+import type { SessionEntry } from '../history/sessionAggregation';
+import type { ExerciseDayEntry } from '../history/exerciseLogAggregation';
 import {
   firstWindow,
   hasScheduledWorkout,
