@@ -150,7 +150,7 @@ function ChallengeBody({ state }: { state: FormChallengeState }) {
           }}
         >
           <Typography sx={{ typography: 'bodyLarge', fontWeight: 700 }}>
-            {t.targetScore(n(Math.round(state.challengeTarget)))}
+            {t.targetScore(Math.round(state.challengeTarget), n(Math.round(state.challengeTarget)))}
           </Typography>
         </Box>
         <Typography sx={{ mt: 1, typography: 'footnote', color: palette.css('textTertiary') }}>

@@ -151,7 +151,7 @@ export function ChallengeCard({ name, target, onOpen }: { name: string; target: 
           {name}
         </Typography>
         <Typography sx={{ typography: 'footnote', fontWeight: 600, color: palette.css('coachAccent') }}>
-          {t.targetScore(formatLocalizedNumber(Math.round(target)))}
+          {t.targetScore(Math.round(target), formatLocalizedNumber(Math.round(target)))}
         </Typography>
       </Box>
       <ChevronRightRounded sx={{ color: palette.css('textSecondary'), ...flipInRtl }} />

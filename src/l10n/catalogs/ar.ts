@@ -2391,7 +2391,7 @@ export default {
   tapToViewFullWorkout: "اضغط لعرض التمرين كاملًا",
   tapToViewWorkout: "اضغط لعرض تمرينه",
   targetMuscles: "العضلات المستهدفة:",
-  targetScore: "الهدف: {score} نقطة",
+  targetScore: "الهدف: {score|zero={scoreText} نقطة|one=نقطة واحدة|two=نقطتان|few={scoreText} نقاط|many={scoreText} نقطة|other={scoreText} نقطة}",
   teamInvite: "دعوة الفريق",
   teamMembers: "أعضاء الفريق",
   terms: "الشروط",

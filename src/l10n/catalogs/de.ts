@@ -2430,7 +2430,7 @@ export default {
   tapToViewFullWorkout: "Tippe, um das ganze Workout zu sehen",
   tapToViewWorkout: "Tippe, um das Workout anzusehen",
   targetMuscles: "Zielmuskeln:",
-  targetScore: "Ziel: {score} Pkt.",
+  targetScore: "Ziel: {score|one={scoreText} Pkt.|other={scoreText} Pkt.}",
   teamInvite: "TEAM-EINLADUNG",
   teamMembers: "Teammitglieder",
   terms: "Bedingungen",

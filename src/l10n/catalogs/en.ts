@@ -2464,7 +2464,7 @@ export default {
   tapToViewFullWorkout: "Tap to view the full workout",
   tapToViewWorkout: "Tap to view their workout",
   targetMuscles: "Target muscles:",
-  targetScore: { params: ["score"], text: "Target: {score} pts" },
+  targetScore: { params: ["score", "scoreText"], text: "Target: {score|one={scoreText} pt|other={scoreText} pts}" },
   teamInvite: "TEAM INVITE",
   teamMembers: "Team Members",
   terms: "Terms",

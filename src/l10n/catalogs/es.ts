@@ -1578,7 +1578,7 @@ export default {
   tapToViewFullWorkout: "Toque para ver el entrenamiento completo",
   tapToViewWorkout: "Toca para ver su entrenamiento",
   targetMuscles: "Músculos objetivo:",
-  targetScore: "Objetivo: {score} pts",
+  targetScore: "Objetivo: {score|one={scoreText} pt|other={scoreText} pts}",
   termsAndUse: "Términos de uso",
   testModeActive: "Modo de prueba activo",
   testModeActiveMessage: "Cambie los ajustes para probar distintos estados de la aplicación. Los cambios se aplican de inmediato.",

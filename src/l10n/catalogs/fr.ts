@@ -1523,7 +1523,7 @@ export default {
   tapToViewFullWorkout: "Appuyez pour voir l'entraînement complet",
   tapToViewWorkout: "Appuyez pour voir son entraînement",
   targetMuscles: "Muscles ciblés :",
-  targetScore: "Objectif : {score} pts",
+  targetScore: "Objectif : {score|one={scoreText} pt|other={scoreText} pts}",
   termsAndUse: "Conditions d'utilisation",
   testModeActive: "Mode test actif",
   testModeActiveMessage: "Modifie les réglages pour tester différents états de l'appli. Les changements s'appliquent immédiatement.",

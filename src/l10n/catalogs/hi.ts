@@ -2439,7 +2439,7 @@ export default {
   tapToViewFullWorkout: "पूरा वर्कआउट देखने के लिए टैप करें",
   tapToViewWorkout: "उनका वर्कआउट देखने के लिए टैप करें",
   targetMuscles: "लक्षित मांसपेशियाँ:",
-  targetScore: "लक्ष्य: {score} अंक",
+  targetScore: "लक्ष्य: {score|one={scoreText} अंक|other={scoreText} अंक}",
   teamInvite: "टीम निमंत्रण",
   teamMembers: "टीम सदस्य",
   terms: "शर्तें",

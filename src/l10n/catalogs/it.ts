@@ -1581,7 +1581,7 @@ export default {
   tapToViewFullWorkout: "Tocca per vedere l'allenamento completo",
   tapToViewWorkout: "Tocca per vedere il suo allenamento",
   targetMuscles: "Muscoli target:",
-  targetScore: "Obiettivo: {score} punti",
+  targetScore: "Obiettivo: {score|one={scoreText} punto|other={scoreText} punti}",
   termsAndUse: "Termini di utilizzo",
   testModeActive: "Modalità test attiva",
   testModeActiveMessage: "Cambia le impostazioni per provare diversi stati dell'app. Le modifiche valgono subito.",

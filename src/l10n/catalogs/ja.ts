@@ -1524,7 +1524,7 @@ export default {
   tapToViewFullWorkout: "タップしてワークアウト全体を表示",
   tapToViewWorkout: "タップしてワークアウトを表示",
   targetMuscles: "対象筋肉：",
-  targetScore: "目標: {score} ポイント",
+  targetScore: "目標: {scoreText} ポイント",
   termsAndUse: "利用規約",
   testModeActive: "テストモード有効",
   testModeActiveMessage: "設定を切り替えて、アプリのさまざまな状態を試せます。変更はすぐに反映されます。",

@@ -2411,7 +2411,7 @@ export default {
   tapToViewFullWorkout: "전체 운동을 보려면 탭하세요",
   tapToViewWorkout: "탭하여 운동 보기",
   targetMuscles: "목표 근육:",
-  targetScore: "목표: {score}점",
+  targetScore: "목표: {scoreText}점",
   teamInvite: "팀 초대",
   teamMembers: "팀원",
   terms: "약관",

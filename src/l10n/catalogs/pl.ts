@@ -2383,7 +2383,7 @@ export default {
   tapToViewFullWorkout: "Dotknij, aby zobaczyć cały trening",
   tapToViewWorkout: "Dotknij, aby zobaczyć jego trening",
   targetMuscles: "Mięśnie docelowe:",
-  targetScore: "Cel: {score} pkt",
+  targetScore: "Cel: {score|one={scoreText} pkt|few={scoreText} pkt|many={scoreText} pkt|other={scoreText} pkt}",
   teamInvite: "ZAPROSZENIE DO ZESPOŁU",
   teamMembers: "Członkowie zespołu",
   terms: "Warunki",

@@ -2390,7 +2390,7 @@ export default {
   tapToViewFullWorkout: "Toque para ver o treino completo",
   tapToViewWorkout: "Toque para ver o treino",
   targetMuscles: "Músculos-alvo:",
-  targetScore: "Objetivo: {score} pts",
+  targetScore: "Objetivo: {score|one={scoreText} pt|other={scoreText} pts}",
   teamInvite: "CONVITE DA EQUIPE",
   teamMembers: "Membros da equipe",
   terms: "Termos",

@@ -2390,7 +2390,7 @@ export default {
   tapToViewFullWorkout: "Antrenmanın tamamını görmek için dokunun",
   tapToViewWorkout: "Antrenmanını görmek için dokunun",
   targetMuscles: "Hedef kaslar:",
-  targetScore: "Hedef: {score} puan",
+  targetScore: "Hedef: {scoreText} puan",
   teamInvite: "TAKIM DAVETI",
   teamMembers: "Takim uyeleri",
   terms: "Koşullar",

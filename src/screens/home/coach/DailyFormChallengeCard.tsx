@@ -66,7 +66,7 @@ export function DailyFormChallengeCard() {
           data-testid="daily-form-challenge-target"
           sx={{ typography: 'footnote', fontWeight: 600, color: palette.css('coachAccent') }}
         >
-          {t.targetScore(formatLocalizedNumber(Math.round(data.targetScore)))}
+          {t.targetScore(Math.round(data.targetScore), formatLocalizedNumber(Math.round(data.targetScore)))}
         </Typography>
       </Box>
       <ChevronRightRounded
