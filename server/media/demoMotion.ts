@@ -97,7 +97,11 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bterminal knee extension\b/i, 'terminal'],
     [/\breverse nordic\b/i, 'reverse_nordic'],
   ],
-  hip_thrust: [[/\b(wheel pose|upward bow)\b/i, 'wheel']],
+  hip_thrust: [
+    [/\b(wheel pose|upward bow)\b/i, 'wheel'],
+    [/\bpelvic tilt\b/i, 'pelvic_tilt'],
+  ],
+  pullover: [[/\bstraight-arm pulldown\b/i, 'straight_arm']],
   leg_raise: [
     [/\b(flutter|scissor) kicks\b/i, 'flutter'],
     [/\btuck l-sit\b/i, 'tuck_l_sit'],
@@ -125,7 +129,10 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   dip: [[/\bbench dip\b/i, 'bench_dip']],
   shoulder_raise: [[/\bupright row\b/i, 'upright_row']],
-  horizontal_pull: [[/\bface pull\b/i, 'face_pull']],
+  horizontal_pull: [
+    [/\bface pull\b/i, 'face_pull'],
+    [/\bscapular squeeze\b/i, 'scapular_squeeze'],
+  ],
   chest_fly: [[/\blow-to-high\b/i, 'low_to_high']],
   wrist_curl: [
     [/\bstatic hold\b/i, 'static_hold'],
@@ -140,6 +147,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bhalf get-up\b/i, 'half_get_up'],
     [/\bturkish get-up\b/i, 'turkish'],
     [/\bshoulder taps?\b/i, 'shoulder_tap'],
+    [/\bpallof\b/i, 'pallof'],
     [/\breverse plank\b/i, 'reverse_plank'],
     [/\bspiderman plank\b/i, 'spiderman'],
     [/\bup-down plank\b|\bplank up-downs?\b/i, 'up_down'],

@@ -387,6 +387,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       { rot: -90, hip: 100, knee: 104, ...arms(10, 10) },
     ],
     byName: {
+      // lying with the knees bent, the low back pressed down into the floor and let go, the hips barely moving
+      pelvic_tilt: {
+        load: undefined,
+        frames: [
+          { rot: -82, hip: 140, knee: 145, spine: -4, ...arms(10, 10) },
+          { rot: -80, hip: 142, knee: 145, spine: 4, ...arms(10, 10) },
+        ],
+      },
       // a backbend on the hands and feet: the belly up and the hips highest, the arms straight over the head
       wheel: {
         load: undefined,
@@ -1061,6 +1069,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       prone: { frames: [arms(92, 0), arms(0, 90)] },
     },
     byName: {
+      // standing tall, the elbows drawn back past the body to squeeze the shoulder blades together
+      scapular_squeeze: {
+        position: 'standing',
+        frames: [
+          { trunk: 0, ...arms(-8, 90) },
+          { trunk: 0, ...arms(-28, 95), elev: -2 },
+        ],
+      },
       // standing tall, the rope or band pulled to the face with the elbows high and out
       face_pull: {
         position: 'standing',
@@ -1164,6 +1180,28 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'lying',
     load: 'hands',
     frames: [arms(88, 12), arms(192, 16)],
+    byPosition: {
+      // standing bent a little forward, the straight arms drawn down from high in front to the thighs
+      standing: {
+        cable: 'high',
+        band: 'ahead',
+        frames: [
+          { trunk: 20, knee: 8, ...arms(150, 6) },
+          { trunk: 20, knee: 8, ...arms(-2, 6) },
+        ],
+      },
+    },
+    byName: {
+      straight_arm: {
+        position: 'standing',
+        cable: 'high',
+        band: 'ahead',
+        frames: [
+          { trunk: 20, knee: 8, ...arms(150, 6) },
+          { trunk: 20, knee: 8, ...arms(-2, 6) },
+        ],
+      },
+    },
   },
   shoulder_rotation: {
     view: 'front',
@@ -1478,6 +1516,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // from lying with the load hugged on one shoulder, up over the side and a knee to standing
+      // standing side-on to the anchor, the hands pressed out from the chest and back without letting the trunk turn
+      pallof: {
+        position: 'standing',
+        hold: false,
+        band: 'ahead',
+        frames: [
+          { trunk: 0, knee: 10, ...arms(20, 130) },
+          { trunk: 0, knee: 10, ...arms(90, 0) },
+        ],
+      },
       // in a high plank one hand lifts to tap the opposite shoulder, then the other
       shoulder_tap: {
         position: 'plank',

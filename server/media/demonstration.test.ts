@@ -1332,6 +1332,30 @@ describe('demonstrations redrawn after review', () => {
     expect(bells(name, 'brace', { position: 'lying', unilateral: true })).toHaveLength(1);
   });
 
+  it('presses a pallof press out from the chest standing, draws a straight-arm pulldown from high to the thighs', () => {
+    const pallof = named('Band Pallof Press', 'brace', {}, ['resistance_band']);
+    const [a, b] = [skeletonAt(pallof, 0), skeletonAt(pallof, 0.5)];
+    expect(a.head.y).toBeGreaterThan(150);
+    expect(hand(b).x - shoulder(b).x).toBeGreaterThan(hand(a).x - shoulder(a).x + 30);
+    for (const name of ['Straight-Arm Pulldown', 'Resistance Band Straight-Arm Pulldown']) {
+      const m = named(name, 'pullover', name === 'Straight-Arm Pulldown' ? { position: 'standing' } : {}, [
+        'resistance_band',
+      ]);
+      const [top, low] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      expect(hand(top).y).toBeGreaterThan(shoulder(top).y);
+      expect(hand(low).y).toBeLessThan(low.hip.y + 10);
+    }
+  });
+
+  it('keeps the hips down in a pelvic tilt, where a glute bridge lifts them', () => {
+    const tilt = Math.max(
+      ...loop(named('Pelvic Tilt', 'hip_thrust', { position: 'lying' }, ['yoga_mat']), 8).map((s) => s.hip.y),
+    );
+    expect(skeletonAt(named('Glute Bridge', 'hip_thrust', { position: 'lying' }), 0.5).hip.y).toBeGreaterThan(
+      tilt + 15,
+    );
+  });
+
   it('hangs the bell of a plain kettlebell carry under each hand', () => {
     const s = skeletonAt(named('Kettlebell Farmer Carry', 'carry', {}, ['kettlebell']), 0);
     const drawn = bells('Kettlebell Farmer Carry', 'carry', {});
