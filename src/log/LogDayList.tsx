@@ -17,7 +17,7 @@ import type { ExerciseDayEntry } from '../history/exerciseLogAggregation';
 import type { SessionEntry } from '../history/sessionAggregation';
 import type { CalendarEventEntry } from '../training/schedule/workoutScheduleProvider';
 import { exercisePicturePath, MediaPicture } from '../training/screens/shared/MediaPicture';
-import { localizedWorkoutName } from '../training/screens/shared/workoutNames';
+import { localizedWorkoutName } from '../catalog/workoutNames';
 import { isSessionExerciseLog, type DayLogItem } from './logDays';
 import { formatTimeOfDay } from './logCardText';
 import { formatUpcomingTime, upcomingWorkoutOf, type UpcomingLibrary } from './upcomingWorkout';

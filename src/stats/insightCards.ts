@@ -3,7 +3,7 @@
 import { errorText, logger } from '../base/logging/logger';
 import { t, type Messages } from '../l10n';
 import { currentLanguage, formatNumber, formatNumberForLanguage } from '../ui/format';
-import { localizedWorkoutName } from '../training/screens/shared/workoutNames';
+import { localizedWorkoutName } from '../catalog/workoutNames';
 import type { PersonalBest } from './insights/personalBests';
 import type { WeeklySummaryRow } from './insights/weeklySummary';
 

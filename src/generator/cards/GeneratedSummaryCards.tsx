@@ -19,7 +19,7 @@ import WbSunnyRounded from '@mui/icons-material/WbSunnyRounded';
 import { t, useMessages } from '../../l10n';
 import { formatLocalizedNumber } from '../../ui/format';
 import { iconSizes, useAppPalette, type PaletteRole } from '../../ui/theme';
-import { localizedWorkoutName } from '../../training/screens/shared/workoutNames';
+import { localizedWorkoutName } from '../../catalog/workoutNames';
 import type { GeneratedPlanSummary, GeneratedWorkoutSummary } from '../result/generatedResultInput';
 import {
   goalLabel,

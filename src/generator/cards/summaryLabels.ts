@@ -4,7 +4,7 @@ import { capitalizeFirst } from '../../catalog/catalogVocabulary';
 import { t } from '../../l10n';
 import type { MessageKey } from '../../l10n';
 import type { PaletteRole } from '../../ui/theme';
-import { localizedWorkoutName } from '../../training/screens/shared/workoutNames';
+import { localizedWorkoutName } from '../../catalog/workoutNames';
 
 export type LevelKind = 'beginner' | 'intermediate' | 'advanced' | 'other';
 

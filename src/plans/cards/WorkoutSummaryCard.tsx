@@ -12,7 +12,7 @@ import { selectionHaptic } from '../../ui/feedback/haptic';
 import { formatLocalizedNumber } from '../../ui/format';
 import { iconSizes, useAppPalette, type PaletteRole } from '../../ui/theme';
 import type { DocumentsSource } from '../../data/users/fetchUsersByIds';
-import { localizedWorkoutName } from '../../training/screens/shared/workoutNames';
+import { localizedWorkoutName } from '../../catalog/workoutNames';
 import { useWorkoutCreator, type WorkoutCreator } from './creator';
 import { UserAvatar } from '../../data/media/UserAvatar';
 import {

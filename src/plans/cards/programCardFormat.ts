@@ -2,7 +2,7 @@
 import { t } from '../../l10n';
 import { formatLocalizedNumber } from '../../ui/format';
 import { capitalizeFirst, goalLabel } from '../../catalog/catalogVocabulary';
-import { localizedWorkoutName } from '../../training/screens/shared/workoutNames';
+import { localizedWorkoutName } from '../../catalog/workoutNames';
 import type { CreatorKind } from './creator';
 
 type Fields = Readonly<Record<string, unknown>>;

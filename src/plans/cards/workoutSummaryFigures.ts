@@ -3,7 +3,7 @@ import { localizeLabel } from '../../l10n';
 import { formatLocalizedNumber } from '../../ui/format';
 import type { PaletteRole } from '../../ui/theme';
 import { capitalizeFirst } from '../../catalog/catalogVocabulary';
-import { localizedWorkoutName } from '../../training/screens/shared/workoutNames';
+import { localizedWorkoutName } from '../../catalog/workoutNames';
 
 const wholeText = /^[-+]?\d+$/;
 

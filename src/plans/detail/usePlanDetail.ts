@@ -15,7 +15,7 @@ import { selectionHaptic } from '../../ui/feedback/haptic';
 import { useNavigator } from '../../ui/navigation/Navigator';
 import { openRoute } from '../../ui/navigation/openRoute';
 import { WorkoutScheduleProvider } from '../../training/schedule/workoutScheduleProvider';
-import { localizedWorkoutName } from '../../training/screens/shared/workoutNames';
+import { localizedWorkoutName } from '../../catalog/workoutNames';
 import { WorkoutCatalogProvider } from '../../catalog/workoutCatalogProvider';
 import { respondToPlanInvite } from '../access/planInvites';
 import { planSlots, weekCount } from '../document/planDocument';

@@ -12,7 +12,7 @@ import { mediumImpactHaptic, selectionHaptic } from '../../ui/feedback';
 import { formatLocalizedNumber } from '../../ui/format';
 import { showBottomSheet } from '../../ui/host';
 import { iconSizes, useAppPalette } from '../../ui/theme';
-import { localizedWorkoutName } from '../../training/screens/shared/workoutNames';
+import { localizedWorkoutName } from '../../catalog/workoutNames';
 import type { ProgramsLibraryState } from './ProgramsLibraryState';
 import { GoalIcon, goalCategoryOf, goalRoles } from '../cards/goalCategory';
 import { goalText, placeRole } from './programChipStyle';

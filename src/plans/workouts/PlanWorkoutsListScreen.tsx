@@ -15,7 +15,7 @@ import { openRoute } from '../../ui/navigation/openRoute';
 import { useAppPalette, type PaletteRole } from '../../ui/theme';
 import { lengthMinutes } from '../../training/screens/detail/detailRules';
 import { ScreenTopBar } from '../../ui/layout';
-import { localizedWorkoutName } from '../../training/screens/shared/workoutNames';
+import { localizedWorkoutName } from '../../catalog/workoutNames';
 import { CategoryWorkoutsState, type ListedWorkout } from '../../training/screens/workoutList/categoryWorkoutsState';
 import { WorkoutCatalogProvider } from '../../catalog/workoutCatalogProvider';
 import { useOfficialCatalog } from '../queries';

@@ -7,7 +7,7 @@ import type { CatalogController } from '../../catalog/catalogController';
 import { searchProgramsByText, searchWorkoutsByText } from '../../catalog/namedSearch';
 import { ValueNotifier } from '../../base/state';
 import { analyticsService, type AnalyticsService } from '../../data/analytics/analyticsService';
-import { localizedWorkoutName } from '../../training/screens/shared/workoutNames';
+import { localizedWorkoutName } from '../../catalog/workoutNames';
 import type { ResultItem } from './catalogItems';
 
 export type ResultCategory = 'equipment' | 'body_targets' | 'exercises' | 'workouts' | 'programs';

@@ -11,7 +11,7 @@ import { selectionHaptic } from '../../../ui/feedback';
 import { iconSizes } from '../../../ui/theme/iconSizes';
 import { useAppPalette } from '../../../ui/theme/useAppPalette';
 import { MediaPicture, exercisePicturePath } from '../../../training/screens/shared/MediaPicture';
-import { localizedWorkoutName } from '../../../training/screens/shared/workoutNames';
+import { localizedWorkoutName } from '../../../catalog/workoutNames';
 import { resumeProgress, resumeTitle, type ResumableWorkout } from './unfinishedWorkout';
 
 const pictureSize = 64;

@@ -11,7 +11,7 @@ import {
   type ScheduleWriteInput,
 } from '../../../notify/schedule/scheduleWriter';
 import { removeScheduledWorkout } from '../../../notify/schedule/scheduleRemoval';
-import { localizedWorkoutName } from '../../screens/shared/workoutNames';
+import { localizedWorkoutName } from '../../../catalog/workoutNames';
 import type { CalendarWorkoutEntry } from '../workoutScheduleProvider';
 import { weeksCount, type AddToCalendarState } from './useAddToCalendarState';
 

@@ -16,7 +16,7 @@ import { openRoute } from '../../../ui/navigation/openRoute';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { RecentlyViewedStore } from '../../../library/recentlyViewedStore';
 import { WorkoutCatalogProvider } from '../../../catalog/workoutCatalogProvider';
-import { localizedWorkoutName } from '../../screens/shared/workoutNames';
+import { localizedWorkoutName } from '../../../catalog/workoutNames';
 import { WorkoutScheduleProvider } from '../workoutScheduleProvider';
 import { UpcomingCarousel } from './UpcomingCarousel';
 import {

@@ -32,7 +32,7 @@ import { openRoute } from '../../../ui/navigation/openRoute';
 import { useMaybeProvider, useNotifier } from '../../../base/state';
 import { exerciseCategory } from '../../../model/exerciseCategory';
 import { lastSetText } from '../shared/lastSetText';
-import { localizedWorkoutName } from '../shared/workoutNames';
+import { localizedWorkoutName } from '../../../catalog/workoutNames';
 import { WorkoutTypeCode } from '../../../model/records/workout';
 import { BannerPicture, exercisePicturePath } from '../shared/MediaPicture';
 import { showLogSet } from '../detail/useTrainingPanel';

@@ -5,7 +5,7 @@ import { workoutExerciseList } from '../../../model/records/workout';
 import { activeWorkoutTitle } from '../activeCard/ActiveWorkoutCard';
 import { LockScreenControlsTip } from '../activeCard/LockScreenControlsTip';
 import { ScreenTopBar } from '../../../ui/layout';
-import { localizedWorkoutName } from '../shared/workoutNames';
+import { localizedWorkoutName } from '../../../catalog/workoutNames';
 import {
   ArchivedNotice,
   CalendarButton,

@@ -29,7 +29,7 @@ import { MeasurementUnitsProvider } from '../../../units/measurementUnitsProvide
 import { WorkoutScheduleProvider } from '../../schedule/workoutScheduleProvider';
 import { lockScreenControllerKey } from '../../lockScreen/lockScreenKey';
 import { endStaleSession, isStaleSession } from '../../session/staleSessions';
-import { localizedWorkoutName } from '../shared/workoutNames';
+import { localizedWorkoutName } from '../../../catalog/workoutNames';
 import { computeDetailActions } from './detailRules';
 import { exerciseIdsOf, workoutTitle } from './detailFigures';
 import type { ExerciseDetail } from './exerciseDetails';

@@ -26,7 +26,7 @@ import { formatLocalizedNumber } from '../../../ui/format';
 import { WorkoutCatalogProvider } from '../../../catalog/workoutCatalogProvider';
 import { logger } from '../../../base/logging/logger';
 import { ScreenTopBar } from '../../../ui/layout';
-import { localizedWorkoutName } from '../shared/workoutNames';
+import { localizedWorkoutName } from '../../../catalog/workoutNames';
 import { lengthMinutes } from '../detail/detailRules';
 import { WorkoutTypeCode } from '../../../model/records/workout';
 import {

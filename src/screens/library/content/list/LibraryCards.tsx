@@ -20,7 +20,7 @@ import { integerOf } from '../../../../catalog/catalogRecords';
 import { lengthMinutes, normaliseGoal } from '../../../../library/libraryListFilters';
 import { capitalizeFirst, goalLabel, localizedProgramName } from '../../../../catalog/catalogVocabulary';
 import type { Workout } from '../../../../model/records/workout';
-import { localizedWorkoutName } from '../../../../training/screens/shared/workoutNames';
+import { localizedWorkoutName } from '../../../../catalog/workoutNames';
 import { ShareIconButton } from '../../../../ui/cards';
 import { selectionHaptic } from '../../../../ui/feedback';
 import { formatLocalizedNumber } from '../../../../ui/format';

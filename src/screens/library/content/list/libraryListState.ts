@@ -1,7 +1,7 @@
 // The words and colours of the library list's filter chips and sort rows.
 import { t } from '../../../../l10n';
 import type { LibrarySortOption } from '../../../../library/libraryListFilters';
-import { localizedWorkoutName } from '../../../../training/screens/shared/workoutNames';
+import { localizedWorkoutName } from '../../../../catalog/workoutNames';
 import type { PaletteRole } from '../../../../ui/theme/palette';
 
 export type FilterSection = 'creators' | 'difficulties' | 'days' | 'locations' | 'goals';

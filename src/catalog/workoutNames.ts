@@ -1,5 +1,5 @@
 // Catalog and plan names are stored in English; the known ones are shown in the user's language.
-import { t, type MessageKey } from '../../../l10n';
+import { t, type MessageKey } from '../l10n';
 
 /** Every run of letters is a word; the first is lower-cased, later ones get a capital first letter. */
 export function workoutNameKey(name: string): string {
