@@ -1,7 +1,8 @@
 // Two builds' start-up side by side: cold and warm start to the interactive shell at 4× slower CPU, with and without
 // Chromium's Fast 3G preset, in rounds that alternate which build goes first, each round's machine load beside it.
 // TREVOLY_BENCH_BEFORE names the folder of the saved build to compare with; TREVOLY_BENCH_AFTER the other (dist by
-// default). The last warm Fast 3G start of each build also lists what it asked for before the shell, and when.
+// default). The last Fast 3G start of each build also lists what it asked for before the shell, and when: the warm
+// one, or the cold one with TREVOLY_BENCH_TIMELINE=cold.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type CDPSession } from 'playwright-core';
@@ -10,6 +11,7 @@ import { median, startBackend, type RunningBackend } from './serverProcess';
 import { cpuSlowdown, fast3g } from './shared/browserSession';
 
 const rounds = Number(process.env.TREVOLY_BENCH_ROUNDS ?? 5);
+const timelineOfWarm = process.env.TREVOLY_BENCH_TIMELINE !== 'cold';
 
 interface Request {
   url: string;
@@ -78,7 +80,8 @@ const load = () =>
     .replace(/^.*load average:\s*/, 'load ');
 
 function timeline(name: string, start: Start): void {
-  console.log(`startupCompare: ${name}: last warm start, Fast 3G: ${start.ms} ms; its requests before the shell:`);
+  const kind = timelineOfWarm ? 'warm' : 'cold';
+  console.log(`startupCompare: ${name}: last ${kind} start, Fast 3G: ${start.ms} ms; its requests before the shell:`);
   for (const r of start.requests.sort((a, b) => a.start - b.start)) {
     const where = r.fromWorker ? 'service worker' : 'network';
     const path = new URL(r.url).pathname + (new URL(r.url).search ? '?…' : '');
@@ -124,7 +127,7 @@ async function main(): Promise<void> {
           const start = await startOnce(browser, build.backend!.url, kind.warm, kind.slow);
           const key = `${kind.label}|${build.name}`;
           figures.set(key, [...(figures.get(key) ?? []), start.ms]);
-          if (kind.warm && kind.slow) lastWarmSlow.set(build.name, start);
+          if (kind.warm === timelineOfWarm && kind.slow) lastWarmSlow.set(build.name, start);
           line.push(`${kind.label} ${build.name.split(' ')[0]} ${start.ms}`);
         }
       }
