@@ -112,7 +112,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbottoms-up\b/i, 'bottoms_up'],
     [/\bzercher\b/i, 'zercher'],
     [/\byoke\b/i, 'yoke'],
-    [/\bfront rack carry\b/i, 'rack'],
+    [/\bfront rack carry\b|\bgoblet carry\b/i, 'rack'],
     [/\bwaiter'?s walk\b/i, 'waiter'],
   ],
   downward_dog: [[/\bsun salutation\b/i, 'salutation']],
@@ -130,6 +130,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   dip: [[/\bbench dip\b/i, 'bench_dip']],
   shoulder_raise: [[/\bupright row\b/i, 'upright_row']],
   horizontal_pull: [
+    [/\bhigh pull\b/i, 'high_pull'],
     [/\bface pull\b/i, 'face_pull'],
     [/\bscapular squeeze\b/i, 'scapular_squeeze'],
   ],

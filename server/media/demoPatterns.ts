@@ -1069,6 +1069,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       prone: { frames: [arms(92, 0), arms(0, 90)] },
     },
     byName: {
+      // from a hinge with the bell between the feet, the hips drive it up to the chest, the elbow high and back
+      high_pull: {
+        split: true,
+        oneHand: true,
+        frames: [
+          { trunk: 48, hip: 55, knee: 55, ankle: -16, ...arms(30, 0), shoulder2: 20, elbow2: 10 },
+          { trunk: 0, hip: 0, knee: 4, ankle: 10, elev: 4, ...arms(60, 135), shoulder2: 10, elbow2: 10 },
+        ],
+      },
       // standing tall, the elbows drawn back past the body to squeeze the shoulder blades together
       scapular_squeeze: {
         position: 'standing',

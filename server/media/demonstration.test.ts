@@ -1356,6 +1356,16 @@ describe('demonstrations redrawn after review', () => {
     );
   });
 
+  it('pulls a one-arm kettlebell high pull from a hinge up to the chest on both feet; a goblet carry holds it at the chest', () => {
+    const m = named('Kettlebell High Pull', 'horizontal_pull', { unilateral: true }, ['kettlebell']);
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(high.head.y - low.head.y).toBeGreaterThan(20);
+    expect(hand(high).y).toBeGreaterThan(high.neckBase.y - 25);
+    for (const s of [low, high]) for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(8);
+    const goblet = skeletonAt(named('Kettlebell Goblet Carry', 'carry', {}, ['kettlebell']), 0);
+    expect(hand(goblet).y).toBeGreaterThan(goblet.neckBase.y - 30);
+  });
+
   it('hangs the bell of a plain kettlebell carry under each hand', () => {
     const s = skeletonAt(named('Kettlebell Farmer Carry', 'carry', {}, ['kettlebell']), 0);
     const drawn = bells('Kettlebell Farmer Carry', 'carry', {});
