@@ -105,7 +105,7 @@ describe('the boundary check', () => {
       'a feature importing the app with import()',
       { 'src/training/late.ts': "export const late = () => import('../app/routeTable');\n" },
       'layer',
-      'src/training/late.ts imports src/app/routeTable.ts: app is a higher layer; src/training may import only base, platform, l10n, ui, model, data, feedback, units, catalog, ads, notify, social, coach, sharing, health, library, history',
+      'src/training/late.ts imports src/app/routeTable.ts: app is a higher layer; src/training may import only base, platform, l10n, ui, model, data, feedback, units, catalog, ads, notify, social, coach, sharing, health, library, history, schedule',
     ],
     [
       'the platform importing an asset of ui with ?url',

@@ -20,6 +20,7 @@ export const layers: readonly (readonly string[])[] = [
   ['feedback', 'units'],
   ['catalog', 'ads', 'notify', 'social', 'coach', 'sharing'],
   ['health', 'library', 'history'],
+  ['schedule'],
   ['training'],
   ['plans', 'stats', 'log'],
   ['generator'],

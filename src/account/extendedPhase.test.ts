@@ -7,7 +7,7 @@ import { MeasurementUnitsProvider } from '../units/measurementUnitsProvider';
 import { WorkoutSessionProvider } from '../training/session/workoutSessionProvider';
 import { seedSession } from '../training/session/sessionTestKit';
 import { HealthDataProvider } from '../health/healthDataProvider';
-import { WorkoutScheduleProvider } from '../training/schedule/workoutScheduleProvider';
+import { WorkoutScheduleProvider } from '../schedule/workoutScheduleProvider';
 import { AdTriggerService } from '../ads/adTriggerService';
 import { LockScreenChannel, WidgetEventChannel } from '../ads/startupServices';
 import { configurePushRegistration, resetPushRegistration } from '../notify/pushRegistration';

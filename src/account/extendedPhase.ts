@@ -1,7 +1,7 @@
 import { errorText, logger } from '../base/logging/logger';
 import { HealthDataProvider } from '../health/healthDataProvider';
 import { lockScreenControllerKey } from '../training/lockScreen/lockScreenKey';
-import { WorkoutScheduleProvider } from '../training/schedule/workoutScheduleProvider';
+import { WorkoutScheduleProvider } from '../schedule/workoutScheduleProvider';
 import { WorkoutSessionProvider } from '../training/session/workoutSessionProvider';
 import { closeStaleCurrentWorkout } from '../history/workoutHistoryStore';
 import { runStartupServices, type StartupServicesDeps } from '../ads/startupServices';

@@ -12,7 +12,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../platform/memoryPl
 import { analyticsService } from '../data/analytics/analyticsService';
 import { WorkoutHistoryStore } from '../history/workoutHistoryStore';
 import type { ExerciseDayEntry } from '../history/exerciseLogAggregation';
-import { WorkoutScheduleProvider } from '../training/schedule/workoutScheduleProvider';
+import { WorkoutScheduleProvider } from '../schedule/workoutScheduleProvider';
 import { ExerciseLogScreen } from './ExerciseLogScreen';
 
 // 31 December 2026, 10:00 local time

@@ -22,7 +22,7 @@ import type { ExerciseDayEntry } from '../history/exerciseLogAggregation';
 import { formatDateKey } from '../history/readingRules';
 import type { SessionEntry } from '../history/sessionAggregation';
 import { exerciseHealthTypeIds, readHealthDataSource } from '../training/session/exerciseHealth';
-import type { CalendarEventEntry } from '../training/schedule/workoutScheduleProvider';
+import type { CalendarEventEntry } from '../schedule/workoutScheduleProvider';
 import { isSessionExerciseLog, workoutIdOfSession, type DayLogItem } from './logDays';
 import { collectRecentExercises, computeWeekLogStats, daysSinceLastLog, logEntryArguments } from './logOverview';
 import { upcomingRouteData, upcomingWorkoutOf } from './upcomingWorkout';

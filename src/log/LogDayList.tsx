@@ -15,7 +15,7 @@ import { formatDuration, formatLocalizedNumber, localizedDigitsText } from '../u
 import { iconSizes, useAppPalette } from '../ui/theme';
 import type { ExerciseDayEntry } from '../history/exerciseLogAggregation';
 import type { SessionEntry } from '../history/sessionAggregation';
-import type { CalendarEventEntry } from '../training/schedule/workoutScheduleProvider';
+import type { CalendarEventEntry } from '../schedule/workoutScheduleProvider';
 import { exercisePicturePath, MediaPicture } from '../training/screens/shared/MediaPicture';
 import { localizedWorkoutName } from '../catalog/workoutNames';
 import { isSessionExerciseLog, type DayLogItem } from './logDays';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CalendarEventEntry } from '../training/schedule/workoutScheduleProvider';
+import type { CalendarEventEntry } from '../schedule/workoutScheduleProvider';
 import type { SessionEntry } from '../history/sessionAggregation';
 import type { ExerciseDayEntry } from '../history/exerciseLogAggregation';
 import {

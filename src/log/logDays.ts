@@ -1,6 +1,6 @@
 // The Log screen's day data: what one day lists, the windows of exercise logs it loads, and the checks its empty
 // states rely on. Plain data in and out.
-import type { CalendarEventEntry } from '../training/schedule/workoutScheduleProvider';
+import type { CalendarEventEntry } from '../schedule/workoutScheduleProvider';
 import type { SessionEntry } from '../history/sessionAggregation';
 import type { ExerciseDayEntry } from '../history/exerciseLogAggregation';
 import type { KeyedLists } from '../history/workoutHistoryStore';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { CalendarEventEntry } from '../training/schedule/workoutScheduleProvider';
+import type { CalendarEventEntry } from '../schedule/workoutScheduleProvider';
 import { setFormatLocale } from '../ui/format';
 import { formatUpcomingTime, upcomingRouteData, upcomingWorkoutOf, type UpcomingLibrary } from './upcomingWorkout';
 

@@ -3,7 +3,7 @@
 import type { ArgumentMap } from '../ui/navigation/routeArguments';
 import { intlLocale, localizeDigits } from '../ui/format';
 import { t } from '../l10n';
-import type { CalendarEventEntry } from '../training/schedule/workoutScheduleProvider';
+import type { CalendarEventEntry } from '../schedule/workoutScheduleProvider';
 
 type RecordMap = Readonly<Record<string, unknown>>;
 type RecordsById = Readonly<Record<string, unknown>>;

@@ -11,7 +11,7 @@ import { useLanguageChange } from '../l10n';
 import { selectionHaptic } from '../ui/feedback';
 import { WorkoutHistoryStore } from '../history/workoutHistoryStore';
 import { formatDateKey } from '../history/readingRules';
-import { WorkoutScheduleProvider } from '../training/schedule/workoutScheduleProvider';
+import { WorkoutScheduleProvider } from '../schedule/workoutScheduleProvider';
 import { WorkoutCatalogProvider } from '../catalog/workoutCatalogProvider';
 import { RecentlyViewedStore } from '../library/recentlyViewedStore';
 import { firstWindow, itemsForDay, latestLoggedDay, previousWindow, type DayLogItem } from './logDays';

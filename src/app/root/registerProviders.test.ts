@@ -27,7 +27,7 @@ import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
 import { TrainingStatsStore } from '../../history/trainingStatsStore';
 import { PersonalRecordsStore } from '../../history/personalRecordsStore';
 import { TrendingProvider } from '../../catalog/trendingProvider';
-import { WorkoutScheduleProvider } from '../../training/schedule/workoutScheduleProvider';
+import { WorkoutScheduleProvider } from '../../schedule/workoutScheduleProvider';
 import { AiWorkoutJobStore } from '../../generator/generated/aiWorkoutJobStore';
 import { HealthDataProvider } from '../../health/healthDataProvider';
 import { HealthSourceState } from '../../health/healthSourceState';

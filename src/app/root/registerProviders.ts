@@ -13,7 +13,7 @@ import { lockScreenControllerKey } from '../../training/lockScreen/lockScreenKey
 import type { LockScreenServicesMaker } from './lockScreenProvider';
 import { CurrentRouteHolder } from '../navigation/currentRouteHolder';
 import { LanguageProvider } from '../../l10n/languageProvider';
-import { WorkoutScheduleProvider } from '../../training/schedule/workoutScheduleProvider';
+import { WorkoutScheduleProvider } from '../../schedule/workoutScheduleProvider';
 import { AiWorkoutJobStore } from '../../generator/generated/aiWorkoutJobStore';
 import { UserProfileProvider } from '../../data/users/userProfileProvider';
 import { HealthDataProvider } from '../../health/healthDataProvider';

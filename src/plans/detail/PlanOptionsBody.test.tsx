@@ -5,7 +5,7 @@ import { captureLogs } from '../../base/logging/captureLogs';
 import { installMemoryPlatform } from '../../platform/memoryPlatform';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { RecentlyViewedStore } from '../../library/recentlyViewedStore';
-import { WorkoutScheduleProvider, type CalendarWorkoutEntry } from '../../training/schedule/workoutScheduleProvider';
+import { WorkoutScheduleProvider, type CalendarWorkoutEntry } from '../../schedule/workoutScheduleProvider';
 import { WorkoutCatalogProvider } from '../../catalog/workoutCatalogProvider';
 import { renderOnNavigator } from '../testing/planTestKit';
 import { PlanOptionsBody, type PlanOptionsArguments } from './PlanOptionsBody';

@@ -10,7 +10,7 @@ import { useMessages } from '../../l10n';
 import { parseWorkout } from '../../model/records/workout';
 import { parseHandedPlan, type HandedPlan } from '../../model/records/workoutPlan';
 import { useNavigator } from '../../ui/navigation/Navigator';
-import { WorkoutScheduleProvider } from '../../training/schedule/workoutScheduleProvider';
+import { WorkoutScheduleProvider } from '../../schedule/workoutScheduleProvider';
 import { CalendarButton, SaveToLibraryButton } from '../../training/screens/detail/DetailContentSections';
 import { openWorkoutHistory, openWorkoutStats } from '../../training/screens/detail/SummaryLinks';
 import { WorkoutCatalogProvider } from '../../catalog/workoutCatalogProvider';

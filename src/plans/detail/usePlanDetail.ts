@@ -14,7 +14,7 @@ import { parseWorkout } from '../../model/records/workout';
 import { selectionHaptic } from '../../ui/feedback/haptic';
 import { useNavigator } from '../../ui/navigation/Navigator';
 import { openRoute } from '../../ui/navigation/openRoute';
-import { WorkoutScheduleProvider } from '../../training/schedule/workoutScheduleProvider';
+import { WorkoutScheduleProvider } from '../../schedule/workoutScheduleProvider';
 import { localizedWorkoutName } from '../../catalog/workoutNames';
 import { WorkoutCatalogProvider } from '../../catalog/workoutCatalogProvider';
 import { respondToPlanInvite } from '../access/planInvites';

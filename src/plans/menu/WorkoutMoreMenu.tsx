@@ -20,7 +20,7 @@ import { showAsyncConfirmDialog } from '../../ui/dialogs';
 import { showSnackBar } from '../../ui/host/snackBar';
 import { useMaybeNavigator, type NavigatorController } from '../../ui/navigation';
 import { openRoute } from '../../ui/navigation/openRoute';
-import { WorkoutScheduleProvider } from '../../training/schedule/workoutScheduleProvider';
+import { WorkoutScheduleProvider } from '../../schedule/workoutScheduleProvider';
 import { ScreenTopBar } from '../../ui/layout';
 import { runLibraryAction, type LibraryItem } from './libraryActions';
 import { MenuActionTile } from './MenuActionTile';

@@ -9,7 +9,7 @@ import { AppButton } from '../../ui/buttons';
 import { SkeletonBox } from '../../ui/cards';
 import { formatLocalizedNumber } from '../../ui/format';
 import { iconSizes, useAppPalette } from '../../ui/theme';
-import { WorkoutScheduleProvider } from '../../training/schedule/workoutScheduleProvider';
+import { WorkoutScheduleProvider } from '../../schedule/workoutScheduleProvider';
 import { ScreenTopBar } from '../../ui/layout';
 import { WorkoutCatalogProvider } from '../../catalog/workoutCatalogProvider';
 import { ScreenErrorView } from '../../ui/errorBoundary/ScreenErrorBoundary';

@@ -3,7 +3,7 @@ import type { ProviderRegistry } from '../../base/state';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { loadGeneratedWorkouts, setFavourites } from '../../library/libraryLoads';
 import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
-import { WorkoutScheduleProvider } from '../../training/schedule/workoutScheduleProvider';
+import { WorkoutScheduleProvider } from '../../schedule/workoutScheduleProvider';
 import { WorkoutCatalogProvider } from '../../catalog/workoutCatalogProvider';
 import type { TestModeReload } from './testModeSettings';
 

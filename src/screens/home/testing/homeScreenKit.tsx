@@ -10,7 +10,7 @@ import { Timestamp, type QueryDocumentSnapshot } from '../../../platform/documen
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/memoryPlatform';
 import { MemoryPreferences } from '../../../platform/preferences/memoryPreferences';
 import { FriendsStore } from '../../../social/friends/friendsStore';
-import { WorkoutScheduleProvider } from '../../../training/schedule/workoutScheduleProvider';
+import { WorkoutScheduleProvider } from '../../../schedule/workoutScheduleProvider';
 import { MeasurementUnitsProvider } from '../../../units/measurementUnitsProvider';
 import { WorkoutCatalogProvider } from '../../../catalog/workoutCatalogProvider';
 import { Navigator, pageRoute, type RouteSettings } from '../../../ui/navigation';

@@ -11,7 +11,7 @@ import type { MemoryPreferences } from '../../../platform/preferences/memoryPref
 import { MeasurementUnitsProvider } from '../../../units/measurementUnitsProvider';
 import { WorkoutSessionProvider } from '../../../training/session/workoutSessionProvider';
 import { WorkoutHistoryStore } from '../../../history/workoutHistoryStore';
-import { WorkoutScheduleProvider } from '../../../training/schedule/workoutScheduleProvider';
+import { WorkoutScheduleProvider } from '../../../schedule/workoutScheduleProvider';
 import { WorkoutCatalogProvider } from '../../../catalog/workoutCatalogProvider';
 import { RecentlyViewedStore } from '../../../library/recentlyViewedStore';
 import { AiWorkoutJobStore } from '../../../generator/generated/aiWorkoutJobStore';

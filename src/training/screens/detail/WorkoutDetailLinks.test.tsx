@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { WorkoutScheduleProvider, type CalendarWorkoutEntry } from '../../schedule/workoutScheduleProvider';
+import { WorkoutScheduleProvider, type CalendarWorkoutEntry } from '../../../schedule/workoutScheduleProvider';
 import { RecentlyViewedStore } from '../../../library/recentlyViewedStore';
 import { installMemoryPlatform } from '../../../platform/memoryPlatform';
 import { captureLogs } from '../../../base/logging/captureLogs';

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Timestamp } from '../../../platform/documents/timestamp';
 import { HealthDataProvider } from '../../../health/healthDataProvider';
-import { WorkoutScheduleProvider } from '../../schedule/workoutScheduleProvider';
+import { WorkoutScheduleProvider } from '../../../schedule/workoutScheduleProvider';
 import { installMemoryPlatform } from '../../../platform/memoryPlatform';
 import { platform } from '../../../platform/platform';
 import { installHealthDataReader } from '../../../health/healthDataFetch';

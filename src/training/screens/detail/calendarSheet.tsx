@@ -1,7 +1,7 @@
 import { black, showModalDialog } from '../../../ui/host';
 import { RouteScreen } from '../../../ui/navigation/RouteScreen';
-import type { AddToCalendarRequest } from '../../schedule/calendarArguments';
-import { CalendarSheetClose, calendarEditorTitleId } from '../../schedule/addToCalendar/sheetClose';
+import type { AddToCalendarRequest } from '../../../schedule/calendarArguments';
+import { CalendarSheetClose, calendarEditorTitleId } from '../../../schedule/addToCalendar/sheetClose';
 
 /** What the calendar editor gets: the workout, and its calendar entry's first day, recurrence and events. */
 export type CalendarRequest = AddToCalendarRequest;

@@ -26,7 +26,7 @@ import { WorkoutCatalogProvider } from '../../../catalog/workoutCatalogProvider'
 import { WorkoutHistoryStore } from '../../../history/workoutHistoryStore';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { MeasurementUnitsProvider } from '../../../units/measurementUnitsProvider';
-import { WorkoutScheduleProvider } from '../../schedule/workoutScheduleProvider';
+import { WorkoutScheduleProvider } from '../../../schedule/workoutScheduleProvider';
 import { lockScreenControllerKey } from '../../lockScreen/lockScreenKey';
 import { endStaleSession, isStaleSession } from '../../session/staleSessions';
 import { localizedWorkoutName } from '../../../catalog/workoutNames';

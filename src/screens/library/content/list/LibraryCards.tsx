@@ -30,7 +30,7 @@ import { iconSizes, useAppPalette } from '../../../../ui/theme';
 import { signedInUserHolder } from '../../../../data/users/signedInUser';
 import { useMaybeProvider, useNotifier } from '../../../../base/state';
 import { openPlanCalendar } from '../../../../plans/detail/planDetailActions';
-import { WorkoutScheduleProvider } from '../../../../training/schedule/workoutScheduleProvider';
+import { WorkoutScheduleProvider } from '../../../../schedule/workoutScheduleProvider';
 import type { LibraryItemOptions } from '../libraryItemOptions';
 import { creatorLabel, levelLabel, chipColourRole } from './libraryListState';
 

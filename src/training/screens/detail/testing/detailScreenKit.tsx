@@ -14,7 +14,7 @@ import { seedSession, type SessionSeed } from '../../../session/sessionTestKit';
 import { localDatabase } from '../../../../data/localDatabase/databaseHolder';
 import { fixtureCatalogDatabase, fixtureContent, names } from '../../../../catalog/testing/fixtureCatalog';
 import { HealthDataProvider } from '../../../../health/healthDataProvider';
-import { WorkoutScheduleProvider } from '../../../schedule/workoutScheduleProvider';
+import { WorkoutScheduleProvider } from '../../../../schedule/workoutScheduleProvider';
 import { RecentlyViewedStore } from '../../../../library/recentlyViewedStore';
 import { parseWorkoutSession } from '../../../../model/records/workoutSession';
 import { Navigator, NavigatorKey, pageRoute } from '../../../../ui/navigation';

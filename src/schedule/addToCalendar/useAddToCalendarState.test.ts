@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseAddToCalendarArgs, type AddToCalendarArgs } from '../../../notify/schedule/scheduleModel';
+import { parseAddToCalendarArgs, type AddToCalendarArgs } from '../../notify/schedule/scheduleModel';
 import {
   addToCalendarReducer,
   initialAddToCalendarState,

@@ -1,21 +1,21 @@
-import { ChangeNotifier } from '../../base/state';
-import { WorkoutTypeCode } from '../../model/records/workout';
-import { nowMs } from '../../base/clock';
-import { errorText, logger } from '../../base/logging/logger';
-import { signedInUserHolder } from '../../data/users/signedInUser';
-import { isPlatformInstalled, platform } from '../../platform/platform';
-import type { DocumentDatabase } from '../../platform/documents/documentDatabase';
-import { Timestamp, isTimestamp } from '../../platform/documents/timestamp';
-import type { StoredTime } from '../../model/storedValues';
-import type { CalendarValue } from '../../model/records/calendarLink';
-import type { StoredId } from '../../model/records/storedForms';
-import { parseWorkoutSession } from '../../model/records/workoutSession';
+import { ChangeNotifier } from '../base/state';
+import { WorkoutTypeCode } from '../model/records/workout';
+import { nowMs } from '../base/clock';
+import { errorText, logger } from '../base/logging/logger';
+import { signedInUserHolder } from '../data/users/signedInUser';
+import { isPlatformInstalled, platform } from '../platform/platform';
+import type { DocumentDatabase } from '../platform/documents/documentDatabase';
+import { Timestamp, isTimestamp } from '../platform/documents/timestamp';
+import type { StoredTime } from '../model/storedValues';
+import type { CalendarValue } from '../model/records/calendarLink';
+import type { StoredId } from '../model/records/storedForms';
+import { parseWorkoutSession } from '../model/records/workoutSession';
 import {
   parseWorkoutCalendar,
   type CalendarEvents,
   type WorkoutCalendarRecord,
-} from '../../model/records/workoutCalendar';
-import { formatDateKey } from '../../history/readingRules';
+} from '../model/records/workoutCalendar';
+import { formatDateKey } from '../history/readingRules';
 
 /** One planned day of a calendar, as the calendar and home screens list it. */
 export interface CalendarEventEntry {

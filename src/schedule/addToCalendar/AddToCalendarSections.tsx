@@ -13,11 +13,11 @@ import NotificationsActiveRounded from '@mui/icons-material/NotificationsActiveR
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import IosShareRounded from '@mui/icons-material/IosShareRounded';
-import { t } from '../../../l10n';
-import { DatePickerField, OptionSelectField, TimePickerField } from '../../../ui/fields';
-import { formatLocalizedNumber } from '../../../ui/format';
-import { iconSizes, useAppPalette } from '../../../ui/theme';
-import type { ScheduleSlot } from '../../../notify/schedule/scheduleModel';
+import { t } from '../../l10n';
+import { DatePickerField, OptionSelectField, TimePickerField } from '../../ui/fields';
+import { formatLocalizedNumber } from '../../ui/format';
+import { iconSizes, useAppPalette } from '../../ui/theme';
+import type { ScheduleSlot } from '../../notify/schedule/scheduleModel';
 import { shownWeekKeys, slotDate, type AddToCalendarAction, type AddToCalendarState } from './useAddToCalendarState';
 import { calendarEditorTitleId } from './sheetClose';
 

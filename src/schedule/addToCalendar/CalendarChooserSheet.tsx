@@ -8,11 +8,11 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import EventRounded from '@mui/icons-material/EventRounded';
 import RssFeedRounded from '@mui/icons-material/RssFeedRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
-import { t, useMessages } from '../../../l10n';
-import type { CalendarChoice } from '../../../notify/schedule/scheduleWriter';
-import { selectionHaptic } from '../../../ui/feedback';
-import { showBottomSheet } from '../../../ui/host';
-import { iconSizes, useAppPalette } from '../../../ui/theme';
+import { t, useMessages } from '../../l10n';
+import type { CalendarChoice } from '../../notify/schedule/scheduleWriter';
+import { selectionHaptic } from '../../ui/feedback';
+import { showBottomSheet } from '../../ui/host';
+import { iconSizes, useAppPalette } from '../../ui/theme';
 import type { ChooserResult } from './schedulingFlow';
 
 export interface CalendarChooserSheetProps {

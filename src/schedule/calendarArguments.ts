@@ -1,7 +1,7 @@
 // What the scheduling screen opens with, and the one reader of it.
-import { parseAddToCalendarArgs, type AddToCalendarArgs } from '../../notify/schedule/scheduleModel';
-import type { Timestamp } from '../../platform/documents';
-import { RouteArgumentError, optionalMap } from '../../ui/navigation/routeArguments';
+import { parseAddToCalendarArgs, type AddToCalendarArgs } from '../notify/schedule/scheduleModel';
+import type { Timestamp } from '../platform/documents';
+import { RouteArgumentError, optionalMap } from '../ui/navigation/routeArguments';
 
 /** The workout or plan to schedule, and its calendar entry's first day, recurrence and events as stored. */
 export interface AddToCalendarRequest {

@@ -1,6 +1,6 @@
 // Which exercises the next scheduled day holds, read from the workouts the app already has in memory.
-import { WorkoutTypeCode, type Workout } from '../../../model/records/workout';
-import { intlLocale, localizeDigits } from '../../../ui/format';
+import { WorkoutTypeCode, type Workout } from '../../model/records/workout';
+import { intlLocale, localizeDigits } from '../../ui/format';
 
 type Doc = Readonly<Record<string, unknown>>;
 

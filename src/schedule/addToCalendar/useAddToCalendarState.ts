@@ -1,6 +1,6 @@
 // The add-to-calendar screen's editable state: weeks, recurrence, start date and each day's weekday and time.
 import { useReducer } from 'react';
-import { nowMs } from '../../../base/clock';
+import { nowMs } from '../../base/clock';
 import {
   buildWeekdayNames,
   buildWorkingSchedule,
@@ -12,8 +12,8 @@ import {
   type ScheduleGroup,
   type TimeOfDay,
   type WorkingSchedule,
-} from '../../../notify/schedule/scheduleModel';
-import { addCalendarDays, startOfZonedDay } from '../../../notify/schedule/zonedDates';
+} from '../../notify/schedule/scheduleModel';
+import { addCalendarDays, startOfZonedDay } from '../../notify/schedule/zonedDates';
 
 export interface AddToCalendarState {
   group: ScheduleGroup;

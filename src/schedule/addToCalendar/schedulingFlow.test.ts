@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AsyncConfirmOptions } from '../../../ui/dialogs';
-import { parseAddToCalendarArgs, type AddToCalendarArgs } from '../../../notify/schedule/scheduleModel';
-import type { CalendarChoice, ScheduleWriteInput } from '../../../notify/schedule/scheduleWriter';
+import type { AsyncConfirmOptions } from '../../ui/dialogs';
+import { parseAddToCalendarArgs, type AddToCalendarArgs } from '../../notify/schedule/scheduleModel';
+import type { CalendarChoice, ScheduleWriteInput } from '../../notify/schedule/scheduleWriter';
 import type { CalendarWorkoutEntry } from '../workoutScheduleProvider';
 import { initialAddToCalendarState } from './useAddToCalendarState';
 import {

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { ProviderRegistry, ProviderScope } from '../../../base/state';
-import { captureLogs } from '../../../base/logging/captureLogs';
-import { installMemoryPlatform } from '../../../platform/memoryPlatform';
-import { Navigator, pageRoute, type RouteSettings } from '../../../ui/navigation';
-import { renderWithUi } from '../../../ui/testing/renderWithUi';
-import { RecentlyViewedStore } from '../../../library/recentlyViewedStore';
-import { WorkoutCatalogProvider } from '../../../catalog/workoutCatalogProvider';
+import { ProviderRegistry, ProviderScope } from '../../base/state';
+import { captureLogs } from '../../base/logging/captureLogs';
+import { installMemoryPlatform } from '../../platform/memoryPlatform';
+import { Navigator, pageRoute, type RouteSettings } from '../../ui/navigation';
+import { renderWithUi } from '../../ui/testing/renderWithUi';
+import { RecentlyViewedStore } from '../../library/recentlyViewedStore';
+import { WorkoutCatalogProvider } from '../../catalog/workoutCatalogProvider';
 import { WorkoutScheduleProvider } from '../workoutScheduleProvider';
 import { UpcomingWorkoutCard } from './UpcomingWorkoutCard';
 import { carouselPeriodMs } from './UpcomingCarousel';

@@ -1,10 +1,10 @@
 // The scheduling screen's route: opened with the workout or plan and its calendar entry's days and recurrence.
 import { lazy, Suspense } from 'react';
 import { readCalendarArguments, type AddToCalendarRequest, type CalendarScreenArguments } from './calendarArguments';
-import type { RouteDefinitions, ScreenDefinition } from '../../ui/navigation/screenDefinitions';
-import { ScreenLoading } from '../../ui/navigation/lazyScreen';
+import type { RouteDefinitions, ScreenDefinition } from '../ui/navigation/screenDefinitions';
+import { ScreenLoading } from '../ui/navigation/lazyScreen';
 
-declare module '../../ui/navigation/routeMap' {
+declare module '../ui/navigation/routeMap' {
   interface RouteArguments {
     /** The workout, its calendar entry's days and recurrence. */
     '/add_to_calendar': AddToCalendarRequest;

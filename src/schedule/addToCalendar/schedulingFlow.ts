@@ -1,17 +1,17 @@
 // What Save, Update and Remove on the add-to-calendar screen do: choose a calendar, confirm, write, then close.
-import { t } from '../../../l10n';
-import { adTriggerService } from '../../../ads/adTriggerService';
-import { selectionHaptic } from '../../../ui/feedback';
-import { showAsyncConfirmDialog, type AsyncConfirmOptions } from '../../../ui/dialogs';
-import type { AddToCalendarArgs } from '../../../notify/schedule/scheduleModel';
+import { t } from '../../l10n';
+import { adTriggerService } from '../../ads/adTriggerService';
+import { selectionHaptic } from '../../ui/feedback';
+import { showAsyncConfirmDialog, type AsyncConfirmOptions } from '../../ui/dialogs';
+import type { AddToCalendarArgs } from '../../notify/schedule/scheduleModel';
 import {
   trevolyCalendarId,
   writeWorkoutSchedule,
   type CalendarChoice,
   type ScheduleWriteInput,
-} from '../../../notify/schedule/scheduleWriter';
-import { removeScheduledWorkout } from '../../../notify/schedule/scheduleRemoval';
-import { localizedWorkoutName } from '../../../catalog/workoutNames';
+} from '../../notify/schedule/scheduleWriter';
+import { removeScheduledWorkout } from '../../notify/schedule/scheduleRemoval';
+import { localizedWorkoutName } from '../../catalog/workoutNames';
 import type { CalendarWorkoutEntry } from '../workoutScheduleProvider';
 import { weeksCount, type AddToCalendarState } from './useAddToCalendarState';
 

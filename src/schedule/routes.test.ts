@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Timestamp } from '../../platform/documents';
+import { Timestamp } from '../platform/documents';
 import { scheduleRoutes } from './routes';
 
 const decode = (args: unknown) => scheduleRoutes['/add_to_calendar'].decode(args, '/add_to_calendar');

@@ -1,21 +1,21 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { ProviderRegistry, ProviderScope } from '../../../base/state';
-import { captureLogs } from '../../../base/logging/captureLogs';
-import { setClock, systemClock } from '../../../base/clock';
-import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/memoryPlatform';
-import { NotificationSettingsProvider } from '../../../notify/notificationSettingsProvider';
-import { Navigator, pageRoute, type RouteSettings } from '../../../ui/navigation';
-import { renderWithUi } from '../../../ui/testing/renderWithUi';
+import { ProviderRegistry, ProviderScope } from '../../base/state';
+import { captureLogs } from '../../base/logging/captureLogs';
+import { setClock, systemClock } from '../../base/clock';
+import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
+import { NotificationSettingsProvider } from '../../notify/notificationSettingsProvider';
+import { Navigator, pageRoute, type RouteSettings } from '../../ui/navigation';
+import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { WorkoutScheduleProvider, type CalendarWorkoutEntry } from '../workoutScheduleProvider';
 import { AddToCalendarScreen } from './AddToCalendarScreen';
 import { CalendarChooserSheet } from './CalendarChooserSheet';
 import { CalendarFeedSheet, type CalendarFeedActions } from './CalendarFeedSheet';
 import type { SchedulingDeps } from './schedulingFlow';
 import { CalendarSheetClose } from './sheetClose';
-import { analyticsService } from '../../../data/analytics/analyticsService';
-import { parseAddToCalendarArgs } from '../../../notify/schedule/scheduleModel';
+import { analyticsService } from '../../data/analytics/analyticsService';
+import { parseAddToCalendarArgs } from '../../notify/schedule/scheduleModel';
 
 let logs: ReturnType<typeof captureLogs>;
 let p: MemoryPlatform;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WorkoutTypeCode } from '../../../model/records/workout';
+import { WorkoutTypeCode } from '../../model/records/workout';
 import {
   formatScheduleTime,
   resolveUpcomingDayExercises,

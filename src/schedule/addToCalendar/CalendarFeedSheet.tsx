@@ -8,14 +8,14 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
-import { t, useMessages } from '../../../l10n';
-import { platform } from '../../../platform/platform';
-import { fetchCalendarFeed, renewCalendarFeed, type CalendarFeed } from '../../../notify/schedule/calendarFeedClient';
-import { showConfirmDialog } from '../../../ui/dialogs';
-import { selectionHaptic } from '../../../ui/feedback';
-import { showBottomSheet } from '../../../ui/host';
-import { showErrorToast, showSuccessToast } from '../../../ui/toast';
-import { useAppPalette } from '../../../ui/theme';
+import { t, useMessages } from '../../l10n';
+import { platform } from '../../platform/platform';
+import { fetchCalendarFeed, renewCalendarFeed, type CalendarFeed } from '../../notify/schedule/calendarFeedClient';
+import { showConfirmDialog } from '../../ui/dialogs';
+import { selectionHaptic } from '../../ui/feedback';
+import { showBottomSheet } from '../../ui/host';
+import { showErrorToast, showSuccessToast } from '../../ui/toast';
+import { useAppPalette } from '../../ui/theme';
 
 export interface CalendarFeedActions {
   /** The current address, made on first use. */

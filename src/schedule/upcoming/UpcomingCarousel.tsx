@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useRepeatingTimer } from '../../../data/hooks';
-import { MediaImage } from '../../../catalog/media/MediaImage';
-import { formatLocalizedNumber } from '../../../ui/format';
-import { usePrefersReducedMotion } from '../../../ui/motion';
-import { useAppPalette } from '../../../ui/theme';
+import { useRepeatingTimer } from '../../data/hooks';
+import { MediaImage } from '../../catalog/media/MediaImage';
+import { formatLocalizedNumber } from '../../ui/format';
+import { usePrefersReducedMotion } from '../../ui/motion';
+import { useAppPalette } from '../../ui/theme';
 
 export const carouselHeight = 180;
 export const carouselPeriodMs = 4000;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setClock, systemClock } from '../../base/clock';
-import { captureLogs } from '../../base/logging/captureLogs';
-import { MemoryDocumentDatabase, Timestamp } from '../../platform/documents';
-import type { DocumentDatabase } from '../../platform/documents/documentDatabase';
+import { setClock, systemClock } from '../base/clock';
+import { captureLogs } from '../base/logging/captureLogs';
+import { MemoryDocumentDatabase, Timestamp } from '../platform/documents';
+import type { DocumentDatabase } from '../platform/documents/documentDatabase';
 import { WorkoutScheduleProvider } from './workoutScheduleProvider';
 
 const now = new Date(2026, 5, 10, 12, 0, 0);
