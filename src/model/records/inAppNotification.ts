@@ -85,3 +85,8 @@ export function newInAppNotification(input: {
 }): DocumentData {
   return { type: input.type, from: input.from, ...input.fields, dateSent: input.dateSent, seen: false };
 }
+
+/** The change that marks a notice seen. */
+export function noticeSeenUpdate(): DocumentData {
+  return { seen: true };
+}

@@ -19,6 +19,7 @@ import { selectionHaptic } from '../../ui/feedback/haptic';
 import type { NavigatorController } from '../../ui/navigation/navigator';
 import { openRoute } from '../../ui/navigation/openRoute';
 import { showErrorToast } from '../../ui/toast/toasts';
+import { noticeSeenUpdate } from '../../model/records/inAppNotification';
 
 export const PLAN_ACCESS_NOTICE = 'workout_program_access';
 
@@ -66,11 +67,11 @@ async function markNoticesSeen(
   notificationId: string,
 ): Promise<number> {
   if (notificationId !== '') {
-    await db.doc(`users/${uid}/in_app_notifications/${notificationId}`).update({ seen: true });
+    await db.doc(`users/${uid}/in_app_notifications/${notificationId}`).update(noticeSeenUpdate());
     return 1;
   }
   const found = await planNotices(db, uid, workoutId, creatorId).get();
-  await Promise.all(found.docs.map((d) => d.ref.update({ seen: true })));
+  await Promise.all(found.docs.map((d) => d.ref.update(noticeSeenUpdate())));
   return found.docs.length;
 }
 
@@ -199,7 +200,7 @@ async function inviteGone(
   if (isShown()) void showErrorToast(t.inviteNoLongerValid);
   if (notificationId !== '') {
     try {
-      await db.doc(`users/${uid}/in_app_notifications/${notificationId}`).update({ seen: true });
+      await db.doc(`users/${uid}/in_app_notifications/${notificationId}`).update(noticeSeenUpdate());
     } catch (e) {
       logger.warning('marking an invitation notice seen failed', e);
     }
