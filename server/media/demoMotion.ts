@@ -103,6 +103,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   pullover: [[/\bstraight-arm pulldown\b/i, 'straight_arm']],
   leg_raise: [
+    [/\bleg pull back\b/i, 'leg_pull_back'],
     [/\b(flutter|scissor) kicks\b/i, 'flutter'],
     [/\btuck l-sit\b/i, 'tuck_l_sit'],
     [/(?<!hanging )\bl-sit\b/i, 'l_sit'],
@@ -230,7 +231,10 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bfallout\b/i, 'fallout'],
     [/\bbody saw\b/i, 'body_saw'],
   ],
-  hang: [[/\bgerman hang\b/i, 'german']],
+  hang: [
+    [/\bgerman hang\b/i, 'german'],
+    [/\binverted hang\b/i, 'inverted'],
+  ],
   crawl: [
     [/\bcommando crawl\b/i, 'commando'],
     [/\bcrab walk\b/i, 'crab'],
@@ -251,6 +255,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bghd sit-up\b/i, 'ghd'],
     [/\bseated knee tuck\b/i, 'knee_tuck'],
     [/\broll-up\b/i, 'roll_up'],
+    [/\broll-over\b|\bjackknife\b/i, 'roll_over'],
     [/\b(stability ball|suspension trainer) pike\b/i, 'pike'],
     [/\bsuspension\b.*\bknee tuck\b/i, 'strap_tuck'],
   ],

@@ -1330,6 +1330,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // from lying with the legs raised and the arms overhead up into a V, balanced on the seat, the arms reaching
+      // lying with the arms long at the sides, the straight legs lifted up and rolled over until the feet are behind the head
+      roll_over: {
+        position: 'lying',
+        anchor: { fixX: 'shoulder' },
+        frames: [
+          { rot: -90, hip: 70, knee: 0, ankle: 20, ...arms(-10, 0) },
+          { rot: -170, hip: 140, knee: 0, ankle: 20, ...arms(-80, 0) },
+        ],
+      },
       // from lying with the arms overhead, rolling up through sitting into a fold over the legs, the hands to the toes
       roll_up: {
         position: 'lying',
@@ -1374,6 +1383,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         hold: true,
         anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
         frames: [{ trunk: 0, hip: 90, knee: 0, ankle: 20, shoulder: -6, elbow: 0, wrist: -80, elev: -16 }],
+      },
+      // held up face up on straight arms in one line, one straight leg kicked up and lowered
+      leg_pull_back: {
+        anchor: { fixX: 'hand', level: [['hands'], ['feet']] },
+        legsWorld: false,
+        frames: [
+          { rot: -70, hip: 0, knee: 0, ankle: 30, ...arms(-80, 0), wrist: 80 },
+          { rot: -70, hip: 70, knee: 0, ankle: 30, hip2: 0, ...arms(-80, 0), wrist: 80 },
+        ],
       },
       // the legs long and just off the floor, kicking up and down in turn
       flutter: {
@@ -2650,6 +2668,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     hold: true,
     frames: [{ hip: 4, knee: 10, ...arms(178, 0), elev: 2 }],
     byName: {
+      // upside down under the hands, the straight arms along the body and the legs straight up
+      inverted: { position: 'hanging', frames: [{ rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(4, 0) }] },
       // turned through under the rings: the arms stretched up behind the back, the body hanging face down, piked
       german: { frames: [{ rot: 140, hip: 110, knee: 10, ankle: 20, ...arms(-100, 0) }] },
     },

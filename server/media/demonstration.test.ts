@@ -1366,6 +1366,25 @@ describe('demonstrations redrawn after review', () => {
     expect(hand(goblet).y).toBeGreaterThan(goblet.neckBase.y - 30);
   });
 
+  it('hangs an inverted hang upside down from the rings, rolls a pilates roll-over until the feet pass the head', () => {
+    const inv = stillSkeleton(
+      named('Ring Inverted Hang', 'hang', { position: 'inverted', hold: true }, ['gymnastic_rings']),
+    );
+    expect(inv.head.y).toBeLessThan(inv.hip.y - 40);
+    expect(inv.head.y).toBeGreaterThan(100);
+    const over = named('Pilates Roll-Over', 'trunk_flexion', { position: 'lying' }, ['yoga_mat']);
+    const end = skeletonAt(over, 0.5);
+    expect(Math.sign(ankle(end).x - end.head.x)).toBe(Math.sign(end.head.x - end.hip.x));
+  });
+
+  it('kicks a leg pull back up from a reverse plank on the hands', () => {
+    const m = named('Leg Pull Back', 'leg_raise', { unilateral: true }, ['yoga_mat']);
+    const [a, b] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [a, b]) expect(hands(s)).toBeLessThan(8);
+    expect(a.hip.y).toBeGreaterThan(25);
+    expect(ankle(b).y - ankle(a).y).toBeGreaterThan(40);
+  });
+
   it('hangs the bell of a plain kettlebell carry under each hand', () => {
     const s = skeletonAt(named('Kettlebell Farmer Carry', 'carry', {}, ['kettlebell']), 0);
     const drawn = bells('Kettlebell Farmer Carry', 'carry', {});
