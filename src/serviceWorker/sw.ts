@@ -63,22 +63,29 @@ const strategies: Record<KeptFileRule['cacheName'], CacheFirst | NetworkFirst | 
   'app-instructions': new StaleWhileRevalidate({ cacheName: 'app-instructions' }),
   'app-catalog': new NetworkFirst({ cacheName: 'app-catalog', networkTimeoutSeconds: 10 }),
 };
+// the files an offline pack names that a fill is fetching just now: a request for one waits for it and is then
+// answered from the cache, instead of asking the network a second time
+const namedUnderWay = new Map<string, Promise<void>>();
+const namedFetched = (pathname: string) =>
+  // a fill that failed to fetch it is the fill's to report: the request then goes its own way
+  namedUnderWay.get(pathname)?.catch(() => undefined);
+
 registerRoute(
   ({ url }) => url.origin === self.location.origin && keptFileRule(url.pathname) !== null,
-  ({ url, request, event }) =>
-    strategies[keptFileRule(url.pathname)!.cacheName].handle({ request, event: event as FetchEvent }),
+  async ({ url, request, event }) => {
+    await namedFetched(url.pathname);
+    return strategies[keptFileRule(url.pathname)!.cacheName].handle({ request, event: event as FetchEvent });
+  },
   'GET',
 );
 
 // The packs' files: the hashed ones are served by the route above; the pictures without a hash in their name from
 // the packs' copy where it is there (once a fill fetching it has put it in), else from the network as before.
 const unhashedPicture = /^\/(icons|assets)\/[^?]+\.(png|svg|webp|jpg)$/;
-const namedUnderWay = new Map<string, Promise<void>>();
 registerRoute(
   ({ url }) => url.origin === self.location.origin && unhashedPicture.test(url.pathname),
   async ({ request, url }) => {
-    // a fill that failed to fetch it is the fill's to report: the page's own request then asks the network
-    await namedUnderWay.get(url.pathname)?.catch(() => undefined);
+    await namedFetched(url.pathname);
     return (await (await caches.open(PACKED_FILES_CACHE)).match(request.url)) ?? fetch(request);
   },
   'GET',
