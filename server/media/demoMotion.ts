@@ -103,6 +103,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   pullover: [[/\bstraight-arm pulldown\b/i, 'straight_arm']],
   leg_raise: [
+    [/^v-sit\b/i, 'v_sit'],
+    [/\bpike compression\b/i, 'pike_compression'],
     [/\bleg pull back\b/i, 'leg_pull_back'],
     [/\b(flutter|scissor) kicks\b/i, 'flutter'],
     [/\btuck l-sit\b/i, 'tuck_l_sit'],
@@ -130,7 +132,9 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   dip: [[/\bbench dip\b/i, 'bench_dip']],
   shoulder_raise: [[/\bupright row\b/i, 'upright_row']],
+  shrug: [[/\bscapular dip\b/i, 'scapular_dip']],
   horizontal_pull: [
+    [/\bfront lever row\b/i, 'front_lever_row'],
     [/\bhigh pull\b/i, 'high_pull'],
     [/\bface pull\b/i, 'face_pull'],
     [/\bscapular squeeze\b/i, 'scapular_squeeze'],
@@ -211,6 +215,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   lever: [
     [/\btuck back lever\b/i, 'tuck_back_lever'],
+    [/\btuck front lever\b/i, 'tuck_front_lever'],
     [/\bback lever\b/i, 'back_lever'],
     [/\biron cross\b/i, 'cross'],
     [/\btuck human flag\b/i, 'tuck_flag'],

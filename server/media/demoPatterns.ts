@@ -1069,6 +1069,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       prone: { frames: [arms(92, 0), arms(0, 90)] },
     },
     byName: {
+      // held level face up under the bar, the straight body pulled up towards it and lowered
+      front_lever_row: {
+        prop: 'bar',
+        frames: [
+          { rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(88, 0) },
+          { rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(30, 110) },
+        ],
+      },
       // from a hinge with the bell between the feet, the hips drive it up to the chest, the elbow high and back
       high_pull: {
         split: true,
@@ -1183,6 +1191,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       { elev: 0, ...arms(6, 2) },
       { elev: 10, neck: 0, ...arms(6, 2) },
     ],
+    byName: {
+      // held up on straight arms between the bars, the shoulders sinking and pressing back up
+      scapular_dip: {
+        view: 'side',
+        load: undefined,
+        prop: 'dipBars',
+        anchor: { fixX: 'hand', fixY: 'hand', y: 105 },
+        frames: [
+          { trunk: 6, hip: 10, knee: 70, ankle: 30, ...arms(4, 4), elev: 8 },
+          { trunk: 6, hip: 10, knee: 70, ankle: 30, ...arms(4, 4), elev: -6 },
+        ],
+      },
+    },
   },
   pullover: {
     view: 'side',
@@ -1391,6 +1412,28 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { rot: -70, hip: 0, knee: 0, ankle: 30, ...arms(-80, 0), wrist: 80 },
           { rot: -70, hip: 70, knee: 0, ankle: 30, hip2: 0, ...arms(-80, 0), wrist: 80 },
+        ],
+      },
+      // sat on the floor leaning back on the hands, the straight legs raised up into a V
+      v_sit: {
+        position: 'seated',
+        floorSeat: true,
+        seat: false,
+        legsWorld: false,
+        frames: [
+          { trunk: -30, hip: 140, knee: 0, ankle: 20, ...arms(-30, 0), wrist: -80 },
+          { trunk: -35, hip: 150, knee: 0, ankle: 20, ...arms(-30, 0), wrist: -80 },
+        ],
+      },
+      // sat upright with the legs long, the hands pressing down beside the knees, the straight legs lifted off the floor
+      pike_compression: {
+        position: 'seated',
+        floorSeat: true,
+        seat: false,
+        legsWorld: false,
+        frames: [
+          { trunk: 10, hip: 100, knee: 0, ankle: 20, ...arms(40, 0), wrist: -80 },
+          { trunk: 5, hip: 118, knee: 0, ankle: 20, ...arms(40, 0), wrist: -80 },
         ],
       },
       // the legs long and just off the floor, kicking up and down in turn
@@ -2751,6 +2794,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // face down and level below the hands, the straight arms behind the body
       back_lever: { frames: [{ rot: 90, hip: 0, knee: 0, ankle: 20, ...arms(-88, 0) }] },
       tuck_back_lever: { frames: [{ rot: 90, hip: 110, knee: 130, ankle: 20, ...arms(-88, 0) }] },
+      // face up and level under the bar with the knees tucked to the chest
+      tuck_front_lever: { frames: [{ rot: -90, hip: 110, knee: 130, ankle: 20, ...arms(88, 0) }] },
       // upright between the rings, the arms straight out to the sides, level with the shoulders
       cross: {
         view: 'front',

@@ -1385,6 +1385,31 @@ describe('demonstrations redrawn after review', () => {
     expect(ankle(b).y - ankle(a).y).toBeGreaterThan(40);
   });
 
+  it('sits a V-sit and a pike compression on the floor with the straight legs raised, on no seat', () => {
+    for (const [name, adj] of [
+      ['V-Sit', { position: 'seated', hold: true }],
+      ['Pike Compression', { position: 'seated' }],
+    ] as Array<[string, Adjustments]>) {
+      const m = named(name, 'leg_raise', adj, ['yoga_mat']);
+      expect(m.supported).toBe(false);
+      const s = skeletonAt(m, 0.5);
+      expect(s.hip.y).toBeLessThan(20);
+      expect(ankle(s).y).toBeGreaterThan(s.hip.y + 5);
+    }
+  });
+
+  it('holds a tuck front lever face up under the bar with the knees in, rows a front lever row to it', () => {
+    const tuck = stillSkeleton(
+      named('Tuck Front Lever', 'lever', { position: 'hanging', hold: true }, ['pull_up_bar']),
+    );
+    expect(Math.abs(tuck.hip.y - tuck.neckBase.y)).toBeLessThan(12);
+    expect(tuck.legs[0].mid.y).toBeGreaterThan(tuck.hip.y);
+    const row = named('Front Lever Row', 'horizontal_pull', { position: 'hanging' }, ['pull_up_bar']);
+    const [low, up] = [skeletonAt(row, 0), skeletonAt(row, 0.5)];
+    expect(up.hip.y - low.hip.y).toBeGreaterThan(20);
+    expect(Math.abs(up.hip.y - up.neckBase.y)).toBeLessThan(12);
+  });
+
   it('hangs the bell of a plain kettlebell carry under each hand', () => {
     const s = skeletonAt(named('Kettlebell Farmer Carry', 'carry', {}, ['kettlebell']), 0);
     const drawn = bells('Kettlebell Farmer Carry', 'carry', {});
