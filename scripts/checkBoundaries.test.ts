@@ -20,15 +20,15 @@ const cleanTree: Record<string, string> = {
   'src/platform/theme.css': 'body {}\n',
   'src/data/users.ts': "import { engine } from '../platform/documents/engine';\nexport const users = engine;\n",
   'src/catalog/catalog.ts': "export const load = () => import('../data/users');\n",
-  'src/training/session.ts': "import { load } from '../catalog/catalog';\nexport const session = load;\n",
-  'src/training/screens/routes.tsx': 'export const trainingScreens = {};\n',
+  'src/workout/session.ts': "import { load } from '../catalog/catalog';\nexport const session = load;\n",
+  'src/workout/screens/routes.tsx': 'export const trainingScreens = {};\n',
   'src/app/routeTable.ts':
-    "import { trainingScreens } from '../training/screens/routes';\nexport const t = trainingScreens;\n",
+    "import { trainingScreens } from '../workout/screens/routes';\nexport const t = trainingScreens;\n",
   'src/main.tsx': "import { t } from './app/routeTable';\nexport default t;\n",
   // a test may set up the app around its subject
-  'src/training/session.test.ts': "import { t } from '../app/routeTable';\nexport const u = t;\n",
+  'src/workout/session.test.ts': "import { t } from '../app/routeTable';\nexport const u = t;\n",
   // and so may a kit that tests share
-  'src/training/testing/kit.ts': "import { t } from '../../app/routeTable';\nexport const k = t;\n",
+  'src/workout/testing/kit.ts': "import { t } from '../../app/routeTable';\nexport const k = t;\n",
   'server/store.ts': "import { engine } from '../src/platform/documents/engine';\nexport const store = engine;\n",
   'server/clock.test.ts': "import { now } from '../src/base/clock';\nexport const n = now;\n",
 };
@@ -52,13 +52,13 @@ describe('the boundary check', () => {
 
   it('names the files of a cycle between top folders, along its shortest path', () => {
     const violations = check({
-      'src/ui/format.ts': "import { session } from '../training/session';\nexport const f = session;\n",
-      'src/training/view.ts': "import { f } from '../ui/format';\nexport const v = f;\n",
+      'src/ui/format.ts': "import { session } from '../workout/session';\nexport const f = session;\n",
+      'src/workout/view.ts': "import { f } from '../ui/format';\nexport const v = f;\n",
     });
     const cycle = violations.filter((v) => v.rule === 'cycle');
     expect(cycle).toHaveLength(1);
-    expect(cycle[0]!.message).toContain('training → ui → training');
-    expect(cycle[0]!.files.sort()).toEqual(['src/training/view.ts', 'src/ui/format.ts']);
+    expect(cycle[0]!.message).toContain('ui → workout → ui');
+    expect(cycle[0]!.files.sort()).toEqual(['src/ui/format.ts', 'src/workout/view.ts']);
   });
 
   it('finds a cycle among folders the table does not name', () => {
@@ -82,9 +82,9 @@ describe('the boundary check', () => {
     ],
     [
       'a shared service importing a feature through export … from',
-      { 'src/data/sync.ts': "export { session } from '../training/session';\n" },
+      { 'src/data/sync.ts': "export { session } from '../workout/session';\n" },
       'layer',
-      'src/data/sync.ts imports src/training/session.ts: training is a higher layer; src/data may import only base, platform, l10n, ui, model',
+      'src/data/sync.ts imports src/workout/session.ts: workout is a higher layer; src/data may import only base, platform, l10n, ui, model',
     ],
     [
       'a feature importing a feature of its own row',
@@ -97,15 +97,15 @@ describe('the boundary check', () => {
     ],
     [
       'the app importing a test kit',
-      { 'src/app/shell.ts': "import { k } from '../training/testing/kit';\nexport const s = k;\n" },
+      { 'src/app/shell.ts': "import { k } from '../workout/testing/kit';\nexport const s = k;\n" },
       'tests',
-      'src/app/shell.ts imports src/training/testing/kit.ts: test files and kits are for tests alone',
+      'src/app/shell.ts imports src/workout/testing/kit.ts: test files and kits are for tests alone',
     ],
     [
       'a feature importing the app with import()',
-      { 'src/training/late.ts': "export const late = () => import('../app/routeTable');\n" },
+      { 'src/workout/late.ts': "export const late = () => import('../app/routeTable');\n" },
       'layer',
-      'src/training/late.ts imports src/app/routeTable.ts: app is a higher layer; src/training may import only base, platform, l10n, ui, model, data, feedback, units, catalog, ads, notify, social, coach, sharing, health, library, history, schedule',
+      'src/workout/late.ts imports src/app/routeTable.ts: app is a higher layer; src/workout may import only base, platform, l10n, ui, model, data, feedback, units, catalog, ads, notify, social, coach, sharing, health, library, history, schedule',
     ],
     [
       'the platform importing an asset of ui with ?url',
@@ -120,19 +120,19 @@ describe('the boundary check', () => {
       "another feature importing a feature's routes file",
       {
         'src/account/menu.ts':
-          "import { trainingScreens } from '../training/screens/routes';\nexport const m = trainingScreens;\n",
+          "import { trainingScreens } from '../workout/screens/routes';\nexport const m = trainingScreens;\n",
       },
       'routes',
-      "src/account/menu.ts imports src/training/screens/routes.tsx: a feature's routes file is for src/app alone",
+      "src/account/menu.ts imports src/workout/screens/routes.tsx: a feature's routes file is for src/app alone",
     ],
     [
       'a feature importing its own routes file',
       {
-        'src/training/links.ts':
+        'src/workout/links.ts':
           "import { trainingScreens } from './screens/routes';\nexport const l = trainingScreens;\n",
       },
       'routes',
-      "src/training/links.ts imports src/training/screens/routes.tsx: a feature's routes file is for src/app alone",
+      "src/workout/links.ts imports src/workout/screens/routes.tsx: a feature's routes file is for src/app alone",
     ],
   ])('fails on %s, naming both files', (_label, planted, rule, message) => {
     expect(

@@ -21,7 +21,7 @@ export const layers: readonly (readonly string[])[] = [
   ['catalog', 'ads', 'notify', 'social', 'coach', 'sharing'],
   ['health', 'library', 'history'],
   ['schedule'],
-  ['training'],
+  ['workout'],
   ['plans', 'stats', 'log'],
   ['generator'],
   ['survey', 'suggestions'],

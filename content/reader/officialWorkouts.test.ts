@@ -2,8 +2,8 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { parseWorkout, parseWorkoutExercise } from '../../src/model/records/workout';
 import { parsePlanBody } from '../../src/model/records/workoutPlan';
-import { itemRpe, supersetPositionOf } from '../../src/training/screens/exerciseList/exercisePrescription';
-import { groupMembers } from '../../src/training/session/workoutLookups';
+import { itemRpe, supersetPositionOf } from '../../src/workout/screens/exerciseList/exercisePrescription';
+import { groupMembers } from '../../src/workout/session/workoutLookups';
 import { loadContent, type CatalogContent, type LoadedExercise } from './content';
 import {
   buildOfficialDocuments,

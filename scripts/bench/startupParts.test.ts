@@ -17,7 +17,7 @@ describe("the start-up script's parts", () => {
   it.each([
     ['../../node_modules/react-dom/cjs/react-dom.production.js', 'react-dom'],
     ['../../node_modules/@mui/material/Button/Button.js', '@mui/material'],
-    ['../../src/training/session/workoutSessionProvider.ts', 'src/training/session'],
+    ['../../src/workout/session/workoutSessionProvider.ts', 'src/workout/session'],
     ['../../src/l10n/englishTexts.ts', 'src/l10n'],
     ['\0trevoly-english-later', '\0trevoly-english-later'],
   ])('put %s in %s', (source, part) => {

@@ -1,8 +1,8 @@
 import { errorText, logger } from '../base/logging/logger';
 import { HealthDataProvider } from '../health/healthDataProvider';
-import { lockScreenControllerKey } from '../training/lockScreen/lockScreenKey';
+import { lockScreenControllerKey } from '../workout/lockScreen/lockScreenKey';
 import { WorkoutScheduleProvider } from '../schedule/workoutScheduleProvider';
-import { WorkoutSessionProvider } from '../training/session/workoutSessionProvider';
+import { WorkoutSessionProvider } from '../workout/session/workoutSessionProvider';
 import { closeStaleCurrentWorkout } from '../history/workoutHistoryStore';
 import { runStartupServices, type StartupServicesDeps } from '../ads/startupServices';
 import { registerMessagingTokenRefreshListener, updateMessagingTokenWithRetry } from '../notify/pushRegistration';
@@ -136,7 +136,7 @@ export async function startPostLoadServices(
   try {
     // created on first lookup, its code loaded then (after the shell); from then on it follows training mode. Started
     // now also when no workout runs, so that a view left behind by a page that ended mid-workout is taken away
-    const { markLockScreenStartUpSettled } = await import('../training/lockScreen/lockScreenController');
+    const { markLockScreenStartUpSettled } = await import('../workout/lockScreen/lockScreenController');
     markLockScreenStartUpSettled();
     (await registry.load(lockScreenControllerKey)).ensureInitialized();
   } catch (e) {

@@ -6,7 +6,7 @@ import { summarizeExerciseLogs, summarizeWorkoutSessions } from './summaries';
 import { personalRecordsOf, sessionVolumeKg } from './setFigures';
 import { exerciseDayEntry, loggedExercise } from './exerciseLogAggregation';
 import { computeSurveyTotals } from '../survey/surveyTotals';
-import { summaryFigures } from '../training/screens/summary/summaryFigures';
+import { summaryFigures } from '../workout/screens/summary/summaryFigures';
 
 // One good set and, beside it, numbers an older client or a direct write stored out of their bounds.
 const good = { weight: 80, reps: 10, weightType: 'kg' };

@@ -7,7 +7,7 @@ import { loadLocale } from './localization';
 import { supportedLocales } from './index';
 import { text } from './testing/catalogRows';
 import { formatLocalizedNumber } from '../ui/format';
-import { lengthMinutes } from '../training/screens/detail/detailRules';
+import { lengthMinutes } from '../workout/screens/detail/detailRules';
 import { trendCards } from '../stats/insightCards';
 import { insightFor } from '../suggestions/card/suggestionTexts';
 import { pushSuggestion } from '../suggestions/card/suggestionTestKit';

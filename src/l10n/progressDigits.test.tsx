@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import { renderWithUi } from '../ui/testing/renderWithUi';
-import { ProgressHeader } from '../training/screens/detail/TrainingPanelSections';
+import { ProgressHeader } from '../workout/screens/detail/TrainingPanelSections';
 import { loadLocale } from './localization';
 import { resetLookupForTests } from './lookup';
 

@@ -16,7 +16,7 @@ import { iconSizes, useAppPalette } from '../ui/theme';
 import type { ExerciseDayEntry } from '../history/exerciseLogAggregation';
 import type { SessionEntry } from '../history/sessionAggregation';
 import type { CalendarEventEntry } from '../schedule/workoutScheduleProvider';
-import { exercisePicturePath, MediaPicture } from '../training/screens/shared/MediaPicture';
+import { exercisePicturePath, MediaPicture } from '../workout/screens/shared/MediaPicture';
 import { localizedWorkoutName } from '../catalog/workoutNames';
 import { isSessionExerciseLog, type DayLogItem } from './logDays';
 import { formatTimeOfDay } from './logCardText';

@@ -7,7 +7,7 @@ import { t, useMessages } from '../l10n';
 import { formatLocalizedNumber } from '../ui/format';
 import { iconSizes, useAppPalette } from '../ui/theme';
 import { parseDayKey } from '../history/historyPaging';
-import { exercisePicturePath, MediaPicture } from '../training/screens/shared/MediaPicture';
+import { exercisePicturePath, MediaPicture } from '../workout/screens/shared/MediaPicture';
 import type { RecentExercise, WeekLogStats } from './logOverview';
 import { formatMediumDate } from './logCardText';
 import { QuickActions, type QuickActionHandlers } from './LogOverview';

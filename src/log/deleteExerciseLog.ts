@@ -9,8 +9,8 @@ import { lightImpactHaptic, selectionHaptic } from '../ui/feedback';
 import { t } from '../l10n';
 import { nowMs } from '../base/clock';
 import { isStandaloneLog } from '../model/records/exerciseLog';
-import { setIdOf } from '../training/session/setIdentity';
-import { removeSet, workoutSessionRepository } from '../training/session/workoutSessionRepository';
+import { setIdOf } from '../workout/session/setIdentity';
+import { removeSet, workoutSessionRepository } from '../workout/session/workoutSessionRepository';
 
 export interface DeleteDeps {
   documents: () => DocumentDatabase | null;

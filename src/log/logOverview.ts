@@ -1,7 +1,7 @@
 // What the Log screen shows for a day without entries, and the figures of its day summary. Days are calendar
 // days in the local time zone, never 24-hour steps.
 import { differenceInCalendarDays, subDays } from 'date-fns';
-import type { SetEntryRouteArguments } from '../training/screens/setEntry/setEntryArguments';
+import type { SetEntryRouteArguments } from '../workout/screens/setEntry/setEntryArguments';
 import type { ExerciseDayEntry } from '../history/exerciseLogAggregation';
 import type { KeyedLists } from '../history/workoutHistoryStore';
 import { formatDateKey } from '../history/readingRules';

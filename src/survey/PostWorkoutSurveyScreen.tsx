@@ -21,7 +21,7 @@ import { fadeSlideIn, usePrefersReducedMotion } from '../ui/motion';
 import { backDispatcher, useNavigator, useRouteEntry } from '../ui/navigation';
 import { iconSizes, useAppPalette } from '../ui/theme';
 import { WorkoutHistoryStore } from '../history/workoutHistoryStore';
-import { WorkoutSessionProvider } from '../training/session/workoutSessionProvider';
+import { WorkoutSessionProvider } from '../workout/session/workoutSessionProvider';
 import { MeasurementUnitsProvider } from '../units/measurementUnitsProvider';
 import { surveySummaryFigures } from './summaryFigures';
 import { SurveyExerciseRatingsPage } from './SurveyExerciseRatingsPage';

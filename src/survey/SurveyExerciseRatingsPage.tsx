@@ -13,7 +13,7 @@ import { t } from '../l10n';
 import { SkeletonBox } from '../ui/cards';
 import { selectionHaptic } from '../ui/feedback';
 import { iconSizes, useAppPalette } from '../ui/theme';
-import { MediaPicture, exercisePicturePath } from '../training/screens/shared/MediaPicture';
+import { MediaPicture, exercisePicturePath } from '../workout/screens/shared/MediaPicture';
 import type { ExerciseRating } from './surveyModel';
 
 /** The picture's side and the name column's width for a card of inner width `width`. */

@@ -7,7 +7,7 @@ import type { ExerciseHealthStats } from '../model/records/exerciseEntry';
 import { momentMsOf } from '../model/records/storedForms';
 import { asIdText } from '../model/storedValues';
 import { t } from '../l10n';
-import { fetchExerciseHealthStats, readHealthDataSource } from '../training/session/exerciseHealth';
+import { fetchExerciseHealthStats, readHealthDataSource } from '../workout/session/exerciseHealth';
 import type { SurveySession } from './surveyModel';
 import type { SurveyTotals } from './surveyTotals';
 import { openWorkoutShareCard, type WorkoutShareCardLauncher, type WorkoutShareCardValues } from './workoutShareCard';

@@ -1,6 +1,6 @@
 import type { RouteSettings } from '../../ui/navigation';
 import { isArgumentMap } from '../../ui/navigation/routeArguments';
-import { trainingAddressForms } from '../../training/screens/routes';
+import { trainingAddressForms } from '../../workout/screens/routes';
 import { planAddressForms } from '../../plans/routes';
 
 export const addressTabNames = ['home', 'camera', 'training'] as const;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { PageName, RouteName, ScreenDefinition } from '../../ui/navigation';
 import { accountRoutes } from '../../account/screens/routes';
-import { trainingRoutes } from '../../training/screens/routes';
+import { trainingRoutes } from '../../workout/screens/routes';
 import { planRoutes } from '../../plans/routes';
 import { logRoutes } from '../../log/routes';
 import { statsRoutes } from '../../stats/routes';
@@ -38,7 +38,7 @@ import { ScreenErrorBoundary } from '../../ui/errorBoundary';
 // Imported for their effect as well: the declaration output keeps these, so that a program reaching this table
 // through it (the tests) sees the whole route map the files declare.
 import '../../account/screens/routes';
-import '../../training/screens/routes';
+import '../../workout/screens/routes';
 import '../../plans/routes';
 import '../../log/routes';
 import '../../stats/routes';

@@ -7,7 +7,7 @@ import { loadHealthMetrics } from '../../stats/health/loadHealthMetrics';
 import { isHealthMetricName, metricLabel } from '../../health/metricTable';
 import { healthMetricIds } from '../../model/healthMetrics';
 import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
-import { exercisePicturePath, mediaPictureUrl } from '../../training/screens/shared/MediaPicture';
+import { exercisePicturePath, mediaPictureUrl } from '../../workout/screens/shared/MediaPicture';
 import { timeMs } from '../../model/storedValues';
 
 // every health type the app reads; the social screens keep only those the owner shares

@@ -2,10 +2,10 @@
 import type { ProviderRegistry } from '../../base/state';
 import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
-import { WorkoutSessionProvider } from '../../training/session/workoutSessionProvider';
-import { LockScreenController, type LockScreenServices } from '../../training/lockScreen/lockScreenController';
-import { lockScreenWiring } from '../../training/lockScreen/lockScreenWiring';
-import { toActivityMap } from '../../training/lockScreen/lockScreenWorkoutState';
+import { WorkoutSessionProvider } from '../../workout/session/workoutSessionProvider';
+import { LockScreenController, type LockScreenServices } from '../../workout/lockScreen/lockScreenController';
+import { lockScreenWiring } from '../../workout/lockScreen/lockScreenWiring';
+import { toActivityMap } from '../../workout/lockScreen/lockScreenWorkoutState';
 
 /** Made for each user's session and its controller (reached late: it is made with them). */
 export type LockScreenServicesMaker = (

@@ -8,8 +8,8 @@ import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
 import { TrainingStatsStore } from '../../history/trainingStatsStore';
 import { PersonalRecordsStore } from '../../history/personalRecordsStore';
 import { TrendingProvider } from '../../catalog/trendingProvider';
-import { WorkoutSessionProvider } from '../../training/session/workoutSessionProvider';
-import { lockScreenControllerKey } from '../../training/lockScreen/lockScreenKey';
+import { WorkoutSessionProvider } from '../../workout/session/workoutSessionProvider';
+import { lockScreenControllerKey } from '../../workout/lockScreen/lockScreenKey';
 import type { LockScreenServicesMaker } from './lockScreenProvider';
 import { CurrentRouteHolder } from '../navigation/currentRouteHolder';
 import { LanguageProvider } from '../../l10n/languageProvider';
@@ -35,8 +35,8 @@ import { installCoachSeams } from './coachSeams';
 import { installHighlightViewerSeams } from './highlightViewerSeams';
 import { FeatureUsageProvider } from '../../account/featureUsageProvider';
 import { formCoachControllerKey, formRulesServiceKey } from '../../coach/live/formCoachKeys';
-import { adoptSyncedLogIds } from '../../training/logging/setLogSave';
-import { loggingSessionOf } from '../../training/logging/liveSessionLogging';
+import { adoptSyncedLogIds } from '../../workout/logging/setLogSave';
+import { loggingSessionOf } from '../../workout/logging/liveSessionLogging';
 import { clearPostAuthSecrets } from '../../data/secrets/postAuthSecrets';
 import { UserScopes, type UserScope } from '../../data/scope/userScope';
 import { catalogAdTrigger, guestFeatureGate } from '../../catalog/catalogSeams';
@@ -44,7 +44,7 @@ import { loginTriggerManager } from '../../account/loginTriggerManager';
 import { adTriggerService } from '../../ads/adTriggerService';
 import { installFriendActivitySeams } from './friendActivitySeams';
 import { installCameraScanSeams } from './cameraScanSeams';
-import { askPersistenceOnceLogged } from '../../training/logging/persistOnFirstLog';
+import { askPersistenceOnceLogged } from '../../workout/logging/persistOnFirstLog';
 
 export interface ProviderOptions {
   /**

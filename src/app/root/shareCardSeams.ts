@@ -5,7 +5,7 @@ import type { ProviderRegistry } from '../../base/state';
 import { shareCardComposerSources } from '../../sharing/cards/create/composerSeams';
 import { installStoredCardRenderer } from '../../sharing/cards/create/storedCardRenderer';
 import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
-import { readHealthDataSource } from '../../training/session/exerciseHealth';
+import { readHealthDataSource } from '../../workout/session/exerciseHealth';
 import { loadHealthMetrics } from '../../stats/health/loadHealthMetrics';
 import { healthMetricIds } from '../../model/healthMetrics';
 import { computeSurveyTotals } from '../../survey/surveyTotals';

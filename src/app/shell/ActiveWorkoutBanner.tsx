@@ -11,7 +11,7 @@ import { localizeDigits } from '../../ui/format';
 import { mediumImpactHaptic } from '../../ui/feedback/haptic';
 import { formatBannerElapsed } from './bannerElapsed';
 import { iconSizes, useAppPalette } from '../../ui/theme';
-import type { SessionClock } from '../../training/session/sessionClock';
+import type { SessionClock } from '../../workout/session/sessionClock';
 import { compactShell } from './ShellBottomBar';
 
 export const activeWorkoutBannerHeight = 66;

@@ -7,7 +7,7 @@ import { ShellBottomBar, bannerSlotHeight, shellContainer, shellTabLabel } from 
 import { positionOfTab, tabRowHeight } from './shellState';
 import { useAppShell } from './useAppShell';
 import { FeatureFeedbackLayer } from '../../feedback';
-import { SessionNoticesLayer } from '../../training/session/SessionNoticesLayer';
+import { SessionNoticesLayer } from '../../workout/session/SessionNoticesLayer';
 import { buildTabsWhenIdle } from '../../ui/navigation/tabHosts';
 import { homeTab, trainingTab } from '../../ui/navigation/shellTabs';
 import { useDocumentTitle } from '../../ui/navigation/documentTitle';

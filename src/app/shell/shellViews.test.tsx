@@ -8,7 +8,7 @@ import type { SqlDatabase } from '../../platform/sql/sqlDatabase';
 import { BannerController } from '../../ads/bannerAds';
 import { ShellBottomBar } from './ShellBottomBar';
 import { ActiveWorkoutBanner } from './ActiveWorkoutBanner';
-import { SessionClock } from '../../training/session/sessionClock';
+import { SessionClock } from '../../workout/session/sessionClock';
 import { openCameraPermissionDialog } from './CameraPermissionDialog';
 import { formatBannerElapsed } from './bannerElapsed';
 import { showTapAgain } from './tapAgainMessage';

@@ -9,7 +9,7 @@ import { localDatabase } from '../../data/localDatabase/databaseHolder';
 import type { SqlDatabase } from '../../platform/sql/sqlDatabase';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import type { AuthUser } from '../../platform/auth/auth';
-import { WorkoutSessionProvider } from '../../training/session/workoutSessionProvider';
+import { WorkoutSessionProvider } from '../../workout/session/workoutSessionProvider';
 import { ActiveWorkoutsStore } from '../../social/workingOut/activeWorkoutsStore';
 import { FriendsStore } from '../../social/friends/friendsStore';
 import { GroupsStore } from '../../social/groups/groupsStore';

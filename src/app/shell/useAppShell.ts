@@ -9,7 +9,7 @@ import {
 import { backDispatcher, connectBrowserHistory, type BackOutcome } from '../../ui/navigation';
 import { nowMs } from '../../base/clock';
 import { CurrentRouteHolder } from '../navigation/currentRouteHolder';
-import { WorkoutSessionProvider } from '../../training/session/workoutSessionProvider';
+import { WorkoutSessionProvider } from '../../workout/session/workoutSessionProvider';
 import { FeedbackController, installFeatureFeedback, setUpFeedbackController } from '../../feedback';
 import { recentExercisesStore } from '../../catalog/recentStores';
 import { loginTriggerManager } from '../../account/loginTriggerManager';
@@ -40,7 +40,7 @@ import { isContentLinkAddress } from '../../sharing/deepLinks/linkAttribution';
 import { bannerAdVisible, exercisePillVisible, shellTabs, signedInUser } from './shellState';
 import { currentTabContext, currentTabNavigator, shellTabController } from '../../ui/navigation/shellTabs';
 import type { Workout } from '../../model/records/workout';
-import type { SessionClock } from '../../training/session/sessionClock';
+import type { SessionClock } from '../../workout/session/sessionClock';
 
 /** What the shell reads of a running workout; the session keeps these once it runs. */
 export interface RunningWorkout {

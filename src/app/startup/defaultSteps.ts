@@ -2,7 +2,7 @@ import { platform } from '../../platform/platform';
 import { initializeCloudApp, initializeCloudServices } from '../../platform/cloudApp';
 import { isSecureStorageMigrationComplete, migrateToSecureStorage } from './secureStorageMigration';
 import { initConnectivity } from '../../data/connectivity/connectivityService';
-import { startSetLoggingSync } from '../../training/logging/setLogSave';
+import { startSetLoggingSync } from '../../workout/logging/setLogSave';
 import { initializeRefreshNotifier } from '../../data/refresh/refreshNotifier';
 import { initBackgroundSync } from '../../data/refresh/backgroundSync';
 import { loadPreAuthSecrets } from '../../data/secrets/preAuthSecrets';

@@ -18,7 +18,7 @@ import { formatLocalizedNumber } from '../../ui/format';
 import { stillWhenReduced } from '../../ui/motion';
 import { iconSizes, useAppPalette } from '../../ui/theme';
 import { formatScheduleTitle } from '../../plans/document/planTitles';
-import { WorkoutExerciseList } from '../../training/screens/exerciseList/WorkoutExerciseList';
+import { WorkoutExerciseList } from '../../workout/screens/exerciseList/WorkoutExerciseList';
 import { PlanSummaryCard, WorkoutSectionHeader, WorkoutSummaryCard } from '../cards/GeneratedSummaryCards';
 import { LeftOutSection } from './LeftOutSection';
 import type { GeneratedExerciseMap, OneTimeResultInput, PlanResultInput, PlanWeekTable } from './generatedResultInput';

@@ -5,7 +5,7 @@ import { loadLocale } from '../../l10n';
 import { captureLogs } from '../../base/logging/captureLogs';
 import { ProviderRegistry, ProviderScope } from '../../base/state';
 import { RecentlyViewedStore } from '../../library/recentlyViewedStore';
-import { WorkoutSessionProvider } from '../../training/session/workoutSessionProvider';
+import { WorkoutSessionProvider } from '../../workout/session/workoutSessionProvider';
 import { installMemoryPlatform } from '../../platform/memoryPlatform';
 import { Timestamp } from '../../platform/documents/timestamp';
 import { renderWithUi } from '../../ui/testing/renderWithUi';

@@ -17,7 +17,7 @@ import { selectionHaptic } from '../../ui/feedback';
 import { LocaleNumberField } from '../../ui/fields';
 import { formatLocalizedNumber } from '../../ui/format';
 import { iconSizes, useAppPalette } from '../../ui/theme';
-import { IntensityChips } from '../../training/screens/exerciseList/IntensityChips';
+import { IntensityChips } from '../../workout/screens/exerciseList/IntensityChips';
 import { isCountText } from '../document/planValidation';
 import type { PlanExercise } from '../../model/records/workoutPlan';
 import type { DayEditorState } from './dayEditorState';
@@ -34,7 +34,7 @@ import {
   isTimeMap,
 } from './entryFields';
 import { RpeTempoFields } from './RpeTempoFields';
-import { SupersetExerciseCard } from '../../training/screens/exerciseList/SupersetExerciseCard';
+import { SupersetExerciseCard } from '../../workout/screens/exerciseList/SupersetExerciseCard';
 import { TimeUnitPicker } from './TimeUnitPicker';
 
 const unitLabel = { h: () => t.hours, m: () => t.minutes, s: () => t.seconds } as const;

@@ -12,7 +12,7 @@ import type { TextEditingController } from '../../ui/fields';
 import { formatLocalizedNumber } from '../../ui/format';
 import { showBottomSheet } from '../../ui/host';
 import { iconSizes, useAppPalette } from '../../ui/theme';
-import { RpeScaleSheet } from '../../training/screens/exerciseList/IntensityChips';
+import { RpeScaleSheet } from '../../workout/screens/exerciseList/IntensityChips';
 import { openOptionSheet } from './TimeUnitPicker';
 
 const rpeOptions: readonly (number | null)[] = [null, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10];

@@ -5,7 +5,7 @@ import { ChangeNotifier } from '../../base/state';
 import type { CatalogExercise } from '../../catalog/catalogRecords';
 import { catalogService, type CatalogService } from '../../catalog/catalogService';
 import { LocaleDigitsController, TextEditingController } from '../../ui/fields';
-import { supersetPositionOf, type SupersetPosition } from '../../training/screens/exerciseList/exercisePrescription';
+import { supersetPositionOf, type SupersetPosition } from '../../workout/screens/exerciseList/exercisePrescription';
 import { dayExercisesOf } from '../document/planDocument';
 import { deleteDayExercise, groupWithNext, moveExercise, setDayExercises, ungroup } from '../document/planSchedule';
 import type { PlanExercise, PlanWeeks } from '../../model/records/workoutPlan';

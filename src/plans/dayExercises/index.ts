@@ -8,7 +8,7 @@ export { openDayExerciseEditor } from './DayExerciseEditor';
 export {
   SupersetExerciseCard,
   type SupersetExerciseCardProps,
-} from '../../training/screens/exerciseList/SupersetExerciseCard';
+} from '../../workout/screens/exerciseList/SupersetExerciseCard';
 export { TimeUnitPicker, type TimeUnitPickerProps } from './TimeUnitPicker';
 
 export const planDayDialogs: PlanDayDialogs = {

@@ -14,7 +14,7 @@ import type { ReactNode } from 'react';
 import type { WorkoutExercise } from '../../model/records/workout';
 import { t } from '../../l10n';
 import { useAppPalette } from '../../ui/theme';
-import { WorkoutExerciseList } from '../../training/screens/exerciseList/WorkoutExerciseList';
+import { WorkoutExerciseList } from '../../workout/screens/exerciseList/WorkoutExerciseList';
 import type { PlanSlot } from '../document/planTypes';
 import { dayCardTitle, dayExercises } from './planDayStart';
 

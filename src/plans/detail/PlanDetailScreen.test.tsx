@@ -8,8 +8,8 @@ import { RecentlyViewedStore, type PlanEntry } from '../../library/recentlyViewe
 import type { CalendarWorkoutEntry } from '../../schedule/workoutScheduleProvider';
 import { WorkoutScheduleProvider } from '../../schedule/workoutScheduleProvider';
 import { WorkoutCatalogProvider } from '../../catalog/workoutCatalogProvider';
-import { WorkoutSessionProvider } from '../../training/session/workoutSessionProvider';
-import { startWorkout } from '../../training/session/workoutSessionFlows';
+import { WorkoutSessionProvider } from '../../workout/session/workoutSessionProvider';
+import { startWorkout } from '../../workout/session/workoutSessionFlows';
 import type { Workout } from '../../model/records/workout';
 import { renderOnNavigator } from '../testing/planTestKit';
 import { PlanDetailScreen } from './PlanDetailScreen';

@@ -12,7 +12,7 @@ import { showStatusDialog } from '../../ui/dialogs/statusDialog';
 import { openRoute, showSignInSheet } from '../../ui/navigation/openRoute';
 import type { NavigatorController } from '../../ui/navigation';
 import type { WorkoutScheduleProvider } from '../../schedule/workoutScheduleProvider';
-import { showCalendarSheet } from '../../training/screens/detail/calendarSheet';
+import { showCalendarSheet } from '../../workout/screens/detail/calendarSheet';
 import { weekCount } from '../document/planDocument';
 import type { PlanFlags, PlanLike } from './planDetailFlags';
 

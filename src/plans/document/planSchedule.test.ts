@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { supersetPositionOf } from '../../training/screens/exerciseList/exercisePrescription';
+import { supersetPositionOf } from '../../workout/screens/exerciseList/exercisePrescription';
 import { buildPlanSkeleton, copyWeekOneToAllWeeks, dayExercisesOf, newPlanExercise } from './planDocument';
 import {
   countPlanWeeks,

@@ -10,7 +10,7 @@ import { mediumImpactHaptic, selectionHaptic } from '../../ui/feedback';
 import { formatLocalizedNumber } from '../../ui/format';
 import { showBottomSheet } from '../../ui/host';
 import { iconSizes, useAppPalette, type PaletteRole } from '../../ui/theme';
-import { difficultyLevels, type CategoryWorkoutsState } from '../../training/screens/workoutList/categoryWorkoutsState';
+import { difficultyLevels, type CategoryWorkoutsState } from '../../workout/screens/workoutList/categoryWorkoutsState';
 import { FilterChoiceChip } from '../programs/sheets/FilterChoiceChip';
 import { ListSheetFrame, SheetSection } from '../../ui/sheets/ListSheetFrame';
 

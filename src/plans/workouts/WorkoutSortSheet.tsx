@@ -16,7 +16,7 @@ import {
   workoutSortFields,
   type CategoryWorkoutsState,
   type WorkoutSortField,
-} from '../../training/screens/workoutList/categoryWorkoutsState';
+} from '../../workout/screens/workoutList/categoryWorkoutsState';
 import { ListSheetFrame } from '../../ui/sheets/ListSheetFrame';
 import { SortingByFooter, SortOptionRow } from '../../ui/sheets/SortOptionRow';
 

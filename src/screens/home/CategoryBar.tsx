@@ -7,7 +7,7 @@ import PushPinRounded from '@mui/icons-material/PushPinRounded';
 import { useMaybeProvider, useNotifier } from '../../base/state';
 import { t, useMessages } from '../../l10n';
 import { FriendsStore } from '../../social/friends/friendsStore';
-import { useTrainingMode } from '../../training/session/useTrainingMode';
+import { useTrainingMode } from '../../workout/session/useTrainingMode';
 import { showSnackBar } from '../../ui/host';
 import { iconSizes, useAppPalette } from '../../ui/theme';
 import { HomeCategoryPicker } from './HomeCategoryPicker';

@@ -10,7 +10,7 @@ import { installMemoryPlatform } from '../../platform/memoryPlatform';
 import { MemoryPreferences } from '../../platform/preferences/memoryPreferences';
 import type { QueryDocumentSnapshot } from '../../platform/documents';
 import { FriendsStore } from '../../social/friends/friendsStore';
-import { WorkoutSessionProvider } from '../../training/session/workoutSessionProvider';
+import { WorkoutSessionProvider } from '../../workout/session/workoutSessionProvider';
 import { WorkoutCatalogProvider } from '../../catalog/workoutCatalogProvider';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { HomeFrame } from './HomeFrame';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { WorkoutSessionProvider } from '../../training/session/workoutSessionProvider';
-import { seedSession } from '../../training/session/sessionTestKit';
+import { WorkoutSessionProvider } from '../../workout/session/workoutSessionProvider';
+import { seedSession } from '../../workout/session/sessionTestKit';
 import { firstLoad } from '../../test/waits';
 import {
   type UserState,

@@ -11,7 +11,7 @@ import { Timestamp } from '../../platform/documents';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
 import { PersonalRecordsStore } from '../../history/personalRecordsStore';
 import { TrainingStatsStore } from '../../history/trainingStatsStore';
-import { seedSession } from '../../training/session/sessionTestKit';
+import { seedSession } from '../../workout/session/sessionTestKit';
 import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 import { Navigator, pageRoute, type RouteSettings } from '../../ui/navigation';
 import { renderWithUi } from '../../ui/testing/renderWithUi';

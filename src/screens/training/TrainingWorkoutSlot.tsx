@@ -4,7 +4,7 @@ import { useMaybeProvider, useNotifier } from '../../base/state';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
 import { WorkoutScheduleProvider } from '../../schedule/workoutScheduleProvider';
-import { useTrainingMode } from '../../training/session/useTrainingMode';
+import { useTrainingMode } from '../../workout/session/useTrainingMode';
 import { hasResumableSession } from '../home/training/TrainingSection';
 import { UpcomingWorkoutCard } from '../../schedule/upcoming/UpcomingWorkoutCard';
 import { SuggestedWorkoutCard } from '../../suggestions/card/SuggestedWorkoutCard';

@@ -8,7 +8,7 @@ import { selectionHaptic } from '../../ui/feedback';
 import { useMaybeNavigator } from '../../ui/navigation';
 import { openRoute } from '../../ui/navigation/openRoute';
 import { useAppPalette } from '../../ui/theme';
-import { exercisePicturePath, MediaPicture } from '../../training/screens/shared/MediaPicture';
+import { exercisePicturePath, MediaPicture } from '../../workout/screens/shared/MediaPicture';
 import { ForwardChevron } from '../../ui/cards';
 
 /** The distinct exercises of all groups, first met first. */

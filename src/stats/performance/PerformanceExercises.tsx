@@ -18,13 +18,13 @@ import { useMaybeNavigator, type NavigatorController } from '../../ui/navigation
 import { iconSizes, useAppPalette } from '../../ui/theme';
 import type { ReadonlyExerciseEntry, ReadonlyWorkoutLog } from '../../model/records/exerciseEntry';
 import { capitalizeFirst } from '../../catalog/catalogVocabulary';
-import { WorkoutSessionProvider } from '../../training/session/workoutSessionProvider';
+import { WorkoutSessionProvider } from '../../workout/session/workoutSessionProvider';
 import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
 import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
-import { exercisePicturePath, MediaPicture } from '../../training/screens/shared/MediaPicture';
-import { hasSetTimes, type ListedExercise } from '../../training/screens/exerciseList/exerciseListSource';
-import { columnsOf, loggedSetRows, type SetColumn } from '../../training/screens/exerciseList/loggedSetRows';
-import { editLoggedSets } from '../../training/screens/exerciseList/editLoggedSets';
+import { exercisePicturePath, MediaPicture } from '../../workout/screens/shared/MediaPicture';
+import { hasSetTimes, type ListedExercise } from '../../workout/screens/exerciseList/exerciseListSource';
+import { columnsOf, loggedSetRows, type SetColumn } from '../../workout/screens/exerciseList/loggedSetRows';
+import { editLoggedSets } from '../../workout/screens/exerciseList/editLoggedSets';
 import {
   completedIdsOf,
   exercisesInOrderDone,

@@ -2,9 +2,9 @@
 import { selectionHaptic } from '../../ui/feedback';
 import type { NavigatorController } from '../../ui/navigation';
 import { openRoute } from '../../ui/navigation/openRoute';
-import type { WorkoutSessionProvider } from '../../training/session/workoutSessionProvider';
-import type { ListedExercise } from '../../training/screens/exerciseList/exerciseListSource';
-import { showMustFinishExercise } from '../../training/screens/exerciseList/mustFinishExercise';
+import type { WorkoutSessionProvider } from '../../workout/session/workoutSessionProvider';
+import type { ListedExercise } from '../../workout/screens/exerciseList/exerciseListSource';
+import { showMustFinishExercise } from '../../workout/screens/exerciseList/mustFinishExercise';
 
 type SessionState = Pick<WorkoutSessionProvider, 'trainingMode' | 'currentExerciseId'>;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '../../platform/documents/timestamp';
 import { parseWorkoutLog, type ReadonlyWorkoutLog } from '../../model/records/exerciseEntry';
-import type { StoredSessionLists } from '../../training/screens/exerciseList/exerciseListSource';
+import type { StoredSessionLists } from '../../workout/screens/exerciseList/exerciseListSource';
 import { completedIdsOf, performanceArgumentsOf, performanceLogOf } from './performanceArguments';
 
 /** A one-exercise log whose only set has the given reps: tells the logs apart. */

@@ -4,13 +4,13 @@ import { momentMsOf } from '../../model/records/storedForms';
 import { asInt } from '../../model/storedValues';
 import { parseWorkoutLog, type ReadonlyWorkoutLog } from '../../model/records/exerciseEntry';
 import type { ArgumentMap } from '../../ui/navigation/routeArguments';
-import type { WorkoutSessionProvider } from '../../training/session/workoutSessionProvider';
+import type { WorkoutSessionProvider } from '../../workout/session/workoutSessionProvider';
 import {
   listedExercises,
   storedSessionOf,
   type ListedExercise,
   type StoredSessionLists,
-} from '../../training/screens/exerciseList/exerciseListSource';
+} from '../../workout/screens/exerciseList/exerciseListSource';
 
 export interface PerformanceArguments {
   start: Date | null;

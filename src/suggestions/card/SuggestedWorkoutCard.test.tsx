@@ -9,7 +9,7 @@ import { loadLocale, t } from '../../l10n';
 import { TooManyRequestsError } from '../../platform/http/tooManyRequests';
 import { Navigator, pageRoute, type RouteSettings } from '../../ui/navigation';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
-import { WorkoutSessionProvider } from '../../training/session/workoutSessionProvider';
+import { WorkoutSessionProvider } from '../../workout/session/workoutSessionProvider';
 import type { WorkoutSuggestion } from '../suggestionRecord';
 import { SuggestedWorkoutCard, faceFadeMs } from './SuggestedWorkoutCard';
 import {

@@ -12,7 +12,7 @@ import { stillWhenReduced } from '../../ui/motion';
 import { useMaybeNavigator } from '../../ui/navigation';
 import { showErrorToast } from '../../ui/toast';
 import { useAppPalette } from '../../ui/theme';
-import { WorkoutSessionProvider } from '../../training/session/workoutSessionProvider';
+import { WorkoutSessionProvider } from '../../workout/session/workoutSessionProvider';
 import type { SuggestedWorkoutCardModel } from '../suggestedWorkoutCardModel';
 import type { SuggestionCardFactory, SuggestionCardParts } from './cardParts';
 import { appSuggestionCard } from './appSuggestionCard';

@@ -3,7 +3,7 @@
 import type { CatalogExercise } from '../../../catalog/catalogRecords';
 import type { FinderStart } from '../../../catalog/filter/exerciseFinder';
 import { openExerciseFilterSheet } from '../../../catalog/screens/filter/openExerciseFilterSheet';
-import { openFormCoach } from '../../../training/screens/exercise/openFormCoach';
+import { openFormCoach } from '../../../workout/screens/exercise/openFormCoach';
 
 export interface FormCoachFinderDeps {
   /** Shows the finder and settles when it has closed. */

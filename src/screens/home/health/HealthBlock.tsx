@@ -2,7 +2,7 @@ import { useNotifier, useProvider } from '../../../base/state';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { UserProfileProvider } from '../../../data/users/userProfileProvider';
 import { HealthDataProvider, healthConnectSource } from '../../../health/healthDataProvider';
-import { useTrainingMode } from '../../../training/session/useTrainingMode';
+import { useTrainingMode } from '../../../workout/session/useTrainingMode';
 import { affiliateShopService } from '../../../ads/affiliateShopService';
 import { ConnectHealthCard } from './ConnectHealthCard';
 import { HealthStatsPanel } from './HealthStatsPanel';

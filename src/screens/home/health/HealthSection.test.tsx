@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { appSettings } from '../../../base/settings/appSettings';
 import { affiliateShopService } from '../../../ads/affiliateShopService';
 import { installMemoryPlatform } from '../../../platform/memoryPlatform';
-import { seedSession } from '../../../training/session/sessionTestKit';
+import { seedSession } from '../../../workout/session/sessionTestKit';
 import { homeStores, noticeFlags, renderHomePart, signIn, signOut, type HomeStores } from '../testing/homeTesting';
 import { HealthSection } from './HealthSection';
 import { healthStatsView } from './HealthStatsPanel';

@@ -11,8 +11,8 @@ import { MemoryDocumentDatabase, Timestamp } from '../../../platform/documents';
 import { TrainingStatsStore } from '../../../history/trainingStatsStore';
 import { PersonalRecordsStore } from '../../../history/personalRecordsStore';
 import { WorkoutHistoryStore } from '../../../history/workoutHistoryStore';
-import { WorkoutSessionProvider } from '../../../training/session/workoutSessionProvider';
-import { seedSession } from '../../../training/session/sessionTestKit';
+import { WorkoutSessionProvider } from '../../../workout/session/workoutSessionProvider';
+import { seedSession } from '../../../workout/session/sessionTestKit';
 import { HomeProgressCards } from './HomeProgressCards';
 
 const NOW = new Date(2025, 2, 15, 12, 0).getTime();

@@ -9,7 +9,7 @@ import { TrainingStatsStore } from '../../../history/trainingStatsStore';
 import { PersonalRecordsStore } from '../../../history/personalRecordsStore';
 import { WorkoutHistoryStore } from '../../../history/workoutHistoryStore';
 import { preloadWorkoutAnalytics } from '../../../stats/analytics/analyticsRoutes';
-import { useTrainingMode } from '../../../training/session/useTrainingMode';
+import { useTrainingMode } from '../../../workout/session/useTrainingMode';
 import { currentFormatLocale } from '../../../ui/format';
 import { useMaybeNavigator } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';

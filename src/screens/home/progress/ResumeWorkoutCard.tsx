@@ -10,7 +10,7 @@ import { formatLocalizedNumber } from '../../../ui/format';
 import { selectionHaptic } from '../../../ui/feedback';
 import { iconSizes } from '../../../ui/theme/iconSizes';
 import { useAppPalette } from '../../../ui/theme/useAppPalette';
-import { MediaPicture, exercisePicturePath } from '../../../training/screens/shared/MediaPicture';
+import { MediaPicture, exercisePicturePath } from '../../../workout/screens/shared/MediaPicture';
 import { localizedWorkoutName } from '../../../catalog/workoutNames';
 import { resumeProgress, resumeTitle, type ResumableWorkout } from './unfinishedWorkout';
 

@@ -10,8 +10,8 @@ import { captureLogs } from '../../../base/logging/captureLogs';
 import { Timestamp } from '../../../platform/documents/timestamp';
 import { parseWorkoutSession } from '../../../model/records/workoutSession';
 import { WorkoutHistoryStore } from '../../../history/workoutHistoryStore';
-import { WorkoutSessionProvider } from '../../../training/session/workoutSessionProvider';
-import { seedSession, sessionTestKit, type SessionTestKit } from '../../../training/session/sessionTestKit';
+import { WorkoutSessionProvider } from '../../../workout/session/workoutSessionProvider';
+import { seedSession, sessionTestKit, type SessionTestKit } from '../../../workout/session/sessionTestKit';
 import { UnfinishedWorkoutCard } from './UnfinishedWorkoutCard';
 
 const start = new Date(2026, 4, 4, 10, 0, 0).getTime();

@@ -4,7 +4,7 @@ import { timeMs } from '../../../model/storedValues';
 import { WorkoutTypeCode, exerciseIdText, workoutExerciseList } from '../../../model/records/workout';
 import type { WorkoutSessionRecord } from '../../../model/records/workoutSession';
 import type { UnfinishedSession } from '../../../history/sessionHistoryLists';
-import { isStaleSession, pendingExercisesLeft } from '../../../training/session/staleSessions';
+import { isStaleSession, pendingExercisesLeft } from '../../../workout/session/staleSessions';
 
 /** An unfinished entry as a card receives it; a "workoutType" beside "data" wins over the one inside. */
 export type ResumableWorkout = UnfinishedSession & { workoutType?: number };

@@ -6,7 +6,7 @@ import { t } from '../../../l10n';
 import type { ExerciseHealthStats } from '../../../model/records/exerciseEntry';
 import { momentMsOf } from '../../../model/records/storedForms';
 import type { SessionEntry } from '../../../history/sessionAggregation';
-import { fetchExerciseHealthStats, readHealthDataSource } from '../../../training/session/exerciseHealth';
+import { fetchExerciseHealthStats, readHealthDataSource } from '../../../workout/session/exerciseHealth';
 import {
   openWorkoutShareCard,
   type WorkoutShareCardLauncher,

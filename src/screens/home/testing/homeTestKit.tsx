@@ -9,7 +9,7 @@ import type { AuthUser } from '../../../platform/auth/auth';
 import type { MemoryDocumentDatabase } from '../../../platform/documents';
 import type { MemoryPreferences } from '../../../platform/preferences/memoryPreferences';
 import { MeasurementUnitsProvider } from '../../../units/measurementUnitsProvider';
-import { WorkoutSessionProvider } from '../../../training/session/workoutSessionProvider';
+import { WorkoutSessionProvider } from '../../../workout/session/workoutSessionProvider';
 import { WorkoutHistoryStore } from '../../../history/workoutHistoryStore';
 import { WorkoutScheduleProvider } from '../../../schedule/workoutScheduleProvider';
 import { WorkoutCatalogProvider } from '../../../catalog/workoutCatalogProvider';

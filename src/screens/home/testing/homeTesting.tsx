@@ -11,7 +11,7 @@ import { NotificationsStore } from '../../../social/notices/notificationsStore';
 import { ActiveWorkoutsStore } from '../../../social/workingOut/activeWorkoutsStore';
 import { UserProfileProvider } from '../../../data/users/userProfileProvider';
 import { HealthDataProvider } from '../../../health/healthDataProvider';
-import { WorkoutSessionProvider } from '../../../training/session/workoutSessionProvider';
+import { WorkoutSessionProvider } from '../../../workout/session/workoutSessionProvider';
 import { LatestHighlightStore } from '../../../sharing/highlights/latestHighlightStore';
 import { WorkoutHistoryStore } from '../../../history/workoutHistoryStore';
 import type { HomeNoticeFlags } from '../shared/HomeNotices';

@@ -6,7 +6,7 @@ import { setClock, systemClock } from '../../../base/clock';
 import { installMemoryPlatform } from '../../../platform/memoryPlatform';
 import { Timestamp } from '../../../platform/documents';
 import { parseWorkoutSession } from '../../../model/records/workoutSession';
-import { seedSession } from '../../../training/session/sessionTestKit';
+import { seedSession } from '../../../workout/session/sessionTestKit';
 import { disposeStores, homeStores, renderOnHome, signIn, signOut, type HomeStores } from '../testing/homeTestKit';
 import { TrainingSection } from './TrainingSection';
 
