@@ -61,7 +61,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bwall sit\b/i, 'wall_sit'],
     [/^chair pose\b/i, 'chair'],
     [/\bgoddess pose\b/i, 'goddess'],
-    [/\bbox squat\b/i, 'box'],
+    [/\bbox squat\b|\bsit-to-stand\b/i, 'box'],
     [/\bbelt squat\b/i, 'belt'],
     [/\bzercher\b/i, 'zercher'],
     [/\boverhead squat\b/i, 'overhead'],
@@ -132,7 +132,10 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   dip: [[/\bbench dip\b/i, 'bench_dip']],
   shoulder_raise: [[/\bupright row\b/i, 'upright_row']],
-  shrug: [[/\bscapular dip\b/i, 'scapular_dip']],
+  shrug: [
+    [/\bscapular dip\b/i, 'scapular_dip'],
+    [/\bhandstand shrug\b/i, 'handstand'],
+  ],
   horizontal_pull: [
     [/\bfront lever row\b/i, 'front_lever_row'],
     [/\bhigh pull\b/i, 'high_pull'],
@@ -227,6 +230,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bhip (cars?|circles?)\b/i, 'hip_car'],
     [/\bhalo\b/i, 'halo'],
     [/\b(open|close) the gate\b/i, 'hip_car'],
+    [/\bshoulder pendulum\b/i, 'pendulum'],
   ],
   rotation: [
     [/\bforward shoulder roll\b/i, 'roll_forward'],

@@ -423,6 +423,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: -8, hip: 90, knee: 92, ...arms(20, 30) },
       { trunk: -8, hip: 92, knee: 4, ankle: -10, ...arms(20, 30) },
     ],
+    byPosition: {
+      // lying on the floor with a roll under the knee, the lower leg straightened from it and lowered
+      lying: {
+        seat: false,
+        legsWorld: false,
+        frames: [
+          { rot: -90, hip: 25, knee: 35, ankle: 0, ...arms(10, 10) },
+          { rot: -90, hip: 25, knee: 0, ankle: -10, ...arms(10, 10) },
+        ],
+      },
+    },
     byName: {
       // standing with a band round the back of the knee, the bent knee pressed straight against it
       terminal: {
@@ -1192,6 +1203,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       { elev: 10, neck: 0, ...arms(6, 2) },
     ],
     byName: {
+      // in a handstand the shoulders shrug up towards the ears and let go, the arms staying straight
+      handstand: {
+        view: 'side',
+        position: 'inverted',
+        load: undefined,
+        anchor: { fixX: 'hand' },
+        frames: [
+          { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0), elev: -4 },
+          { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0), elev: 7 },
+        ],
+      },
       // held up on straight arms between the bars, the shoulders sinking and pressing back up
       scapular_dip: {
         view: 'side',
@@ -3404,6 +3426,18 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     loop: 'cycle',
     byName: {
+      // bent forward with the free arm hanging loose, swinging it in small circles under the shoulder
+      pendulum: {
+        view: 'side',
+        split: true,
+        frames: [
+          { trunk: 70, hip: 10, knee: 10, shoulder: 62, elbow: 4, shoulder2: 80, elbow2: 40 },
+          { trunk: 70, hip: 10, knee: 10, shoulder: 72, elbow: 4, shoulder2: 80, elbow2: 40 },
+          { trunk: 70, hip: 10, knee: 10, shoulder: 82, elbow: 4, shoulder2: 80, elbow2: 40 },
+          { trunk: 70, hip: 10, knee: 10, shoulder: 72, elbow: 4, shoulder2: 80, elbow2: 40 },
+          { trunk: 70, hip: 10, knee: 10, shoulder: 62, elbow: 4, shoulder2: 80, elbow2: 40 },
+        ],
+      },
       // the bell held in both hands by its horns, circled round the head close to it
       halo: {
         grip: true,

@@ -1410,6 +1410,17 @@ describe('demonstrations redrawn after review', () => {
     expect(Math.abs(up.hip.y - up.neckBase.y)).toBeLessThan(12);
   });
 
+  it('shrugs a handstand shrug upside down, swings a shoulder pendulum bent over, lies a short arc quad on the floor', () => {
+    const shrug = named('Handstand Shrug', 'shrug', { position: 'inverted' });
+    for (const s of [skeletonAt(shrug, 0), skeletonAt(shrug, 0.5)]) expect(s.head.y).toBeLessThan(s.hip.y - 40);
+    const pendulum = stillSkeleton(named('Shoulder Pendulum', 'circle', { unilateral: true }));
+    expect(pendulum.neckBase.x - pendulum.hip.x).toBeGreaterThan(35);
+    expect(hand(pendulum).y).toBeLessThan(shoulder(pendulum).y - 40);
+    const arc = named('Short Arc Quad', 'knee_extension', { position: 'lying', unilateral: true }, ['towel']);
+    expect(arc.supported).toBe(false);
+    expect(skeletonAt(arc, 0.5).hip.y).toBeLessThan(20);
+  });
+
   it('hangs the bell of a plain kettlebell carry under each hand', () => {
     const s = skeletonAt(named('Kettlebell Farmer Carry', 'carry', {}, ['kettlebell']), 0);
     const drawn = bells('Kettlebell Farmer Carry', 'carry', {});
