@@ -1,11 +1,11 @@
 // The statistics and history pages of a workout and of an exercise, pushed by name from their screens; each page's
 // code is fetched once the shell is up and idle, or on first use if that comes first.
-import { decodedScreen, type ScreenDefinition } from '../../ui/navigation/screenDefinitions';
-import type { ArgumentReader, PageName } from '../../ui/navigation';
-import type { ExercisePageArguments, WorkoutPageArguments } from './pageArguments';
-import { preloadedPage } from './preloadedPage';
+import { decodedScreen, type ScreenDefinition } from '../ui/navigation/screenDefinitions';
+import type { ArgumentReader, PageName } from '../ui/navigation';
+import type { ExercisePageArguments, WorkoutPageArguments } from './screens/pageArguments';
+import { preloadedPage } from './screens/preloadedPage';
 
-declare module '../../ui/navigation/routeMap' {
+declare module '../ui/navigation/routeMap' {
   interface PageArguments {
     /** The workout's statistics over time. */
     workout_summary: WorkoutPageArguments;
@@ -17,19 +17,19 @@ declare module '../../ui/navigation/routeMap' {
 }
 
 const WorkoutSummaryScreen = preloadedPage<{ args: WorkoutPageArguments }>(
-  async () => (await import('./WorkoutSummaryScreen')).WorkoutSummaryScreen,
+  async () => (await import('./screens/WorkoutSummaryScreen')).WorkoutSummaryScreen,
   { likely: true },
 );
 const WorkoutHistoryScreen = preloadedPage<{ args: WorkoutPageArguments }>(
-  async () => (await import('./WorkoutHistoryScreen')).WorkoutHistoryScreen,
+  async () => (await import('./screens/WorkoutHistoryScreen')).WorkoutHistoryScreen,
   { likely: true },
 );
 const ExerciseSummaryScreen = preloadedPage<{ args: ExercisePageArguments }>(
-  async () => (await import('./ExerciseSummaryScreen')).ExerciseSummaryScreen,
+  async () => (await import('./screens/ExerciseSummaryScreen')).ExerciseSummaryScreen,
   { likely: true },
 );
 const ExerciseHistoryScreen = preloadedPage<{ args: ExercisePageArguments }>(
-  async () => (await import('./ExerciseHistoryScreen')).ExerciseHistoryScreen,
+  async () => (await import('./screens/ExerciseHistoryScreen')).ExerciseHistoryScreen,
   { likely: true },
 );
 
