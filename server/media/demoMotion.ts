@@ -132,6 +132,12 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   dip: [[/\bbench dip\b/i, 'bench_dip']],
   shoulder_raise: [[/\bupright row\b/i, 'upright_row']],
+  punch: [
+    [/\buppercuts?\b/i, 'uppercut'],
+    [/\bhooks?\b(?! grip)/i, 'hook'],
+    [/\belbow strikes?\b/i, 'elbow'],
+  ],
+  kick: [[/\bknee strikes?\b/i, 'knee']],
   shrug: [
     [/\bscapular dip\b/i, 'scapular_dip'],
     [/\bhandstand shrug\b/i, 'handstand'],

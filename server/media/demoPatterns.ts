@@ -2702,6 +2702,29 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 6, hip: 14, hip2: -14, knee: 10, knee2: 10, shoulder: 30, elbow: 130, shoulder2: 30, elbow2: 130 },
       { trunk: 10, hip: 14, hip2: -14, knee: 10, knee2: 10, shoulder: 90, elbow: 2, shoulder2: 30, elbow2: 130 },
     ],
+    byName: {
+      // the fist driven up from low in front to chin height, the elbow staying bent
+      uppercut: {
+        frames: [
+          { trunk: 14, hip: 14, hip2: -14, knee: 18, knee2: 10, shoulder: 10, elbow: 95, shoulder2: 30, elbow2: 130 },
+          { trunk: 0, hip: 14, hip2: -14, knee: 6, knee2: 10, shoulder: 60, elbow: 120, shoulder2: 30, elbow2: 130 },
+        ],
+      },
+      // the arm bent at a right angle, swung round level at shoulder height
+      hook: {
+        frames: [
+          { trunk: 6, hip: 14, hip2: -14, knee: 10, knee2: 10, shoulder: 40, elbow: 110, shoulder2: 30, elbow2: 130 },
+          { trunk: 10, hip: 14, hip2: -14, knee: 10, knee2: 10, shoulder: 88, elbow: 90, shoulder2: 30, elbow2: 130 },
+        ],
+      },
+      // the elbow folded shut and driven forward at head height
+      elbow: {
+        frames: [
+          { trunk: 6, hip: 14, hip2: -14, knee: 10, knee2: 10, shoulder: 30, elbow: 130, shoulder2: 30, elbow2: 130 },
+          { trunk: 12, hip: 14, hip2: -14, knee: 10, knee2: 10, shoulder: 95, elbow: 155, shoulder2: 30, elbow2: 130 },
+        ],
+      },
+    },
   },
   kick: {
     view: 'side',
@@ -2712,6 +2735,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 0, hip: 0, knee: 4, ...arms(30, 120) },
       { trunk: -12, hip: 86, knee: 6, ankle: 25, ...arms(30, 120) },
     ],
+    byName: {
+      // the knee driven up high and forward, the hands pulling down to meet it
+      knee: {
+        frames: [
+          { trunk: 0, hip: 0, knee: 4, ...arms(60, 100) },
+          { trunk: -8, hip: 105, knee: 125, ankle: 30, ...arms(40, 60) },
+        ],
+      },
+    },
   },
   wave: {
     view: 'side',

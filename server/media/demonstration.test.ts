@@ -1421,6 +1421,17 @@ describe('demonstrations redrawn after review', () => {
     expect(skeletonAt(arc, 0.5).hip.y).toBeLessThan(20);
   });
 
+  it('keeps the arm bent in hooks, uppercuts and elbow strikes, where a jab straightens it; drives a knee strike up', () => {
+    const reach = (s: Skeleton) => Math.hypot(hand(s).x - shoulder(s).x, hand(s).y - shoulder(s).y);
+    expect(reach(skeletonAt(named('Jab-Cross', 'punch'), 0.5))).toBeGreaterThan(55);
+    for (const name of ['Hook Punches', 'Uppercuts', 'Elbow Strikes'])
+      expect(reach(skeletonAt(named(name, 'punch'), 0.5))).toBeLessThan(48);
+    const up = named('Uppercuts', 'punch');
+    expect(hand(skeletonAt(up, 0.5)).y - hand(skeletonAt(up, 0)).y).toBeGreaterThan(20);
+    const knee = skeletonAt(named('Knee Strikes', 'kick'), 0.5);
+    expect(knee.legs[0].mid.y).toBeGreaterThan(knee.hip.y);
+  });
+
   it('hangs the bell of a plain kettlebell carry under each hand', () => {
     const s = skeletonAt(named('Kettlebell Farmer Carry', 'carry', {}, ['kettlebell']), 0);
     const drawn = bells('Kettlebell Farmer Carry', 'carry', {});
