@@ -141,6 +141,13 @@ describe('counted workout texts', () => {
     ['pl', 'selectedItems', 2, '2', '2 wybrane'],
     ['pl', 'selectedItems', 5, '5', '5 wybranych'],
     ['es', 'selectedItems', 1, '1', '1 seleccionado'],
+    ['en', 'exercisesCountTitle', 1, '1', '1 Exercise'],
+    ['en', 'workoutsCountTitle', 12, '12', '12 Workouts'],
+    ['pl', 'exercisesCountTitle', 5, '5', '5 Ćwiczeń'],
+    ['pl', 'groupsCountTitle', 3, '3', '3 Grupy'],
+    ['ar', 'friendsCountTitle', 2, '٢', 'صديقان'],
+    ['ar', 'exercisesCountTitle', 11, '١١', '١١ تمرينًا'],
+    ['fr', 'groupsCountTitle', 0, '0', '0 Groupe'],
   ] as const)('%s %s with %d reads %s', async (locale, key, count, shown, expected) => {
     await loadLocale(locale);
     expect(text(key, [count, shown])).toBe(expected);

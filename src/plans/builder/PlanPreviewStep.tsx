@@ -31,7 +31,7 @@ export function PlanPreviewStep({ slots, plans, weeks }: PlanPreviewStepProps) {
 }
 
 function countLine(count: number): string {
-  return `${formatLocalizedNumber(count)} ${count === 1 ? t.exercise : t.exercises}`;
+  return t.exercisesCountTitle(count, formatLocalizedNumber(count));
 }
 
 /** The prescription under an exercise's name: sets, reps and weight as entered, when entered. */

@@ -35,7 +35,7 @@ const numberedWeeks = (weeks: unknown): weeks is number => typeof weeks === 'num
 /** The exercise count of a day card ("1 Exercise", "3 Exercises"), or none. */
 export function dayCountText(count: number): string {
   if (count === 0) return t.noExercises;
-  return `${formatLocalizedNumber(count)} ${count === 1 ? t.exercise : t.exercises}`;
+  return t.exercisesCountTitle(count, formatLocalizedNumber(count));
 }
 
 export function PlanRecurrenceRow({ value, onChanged }: { value: boolean; onChanged: (v: boolean) => void }) {

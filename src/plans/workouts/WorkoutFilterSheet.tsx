@@ -40,7 +40,7 @@ function WorkoutFilterSheet({ state, close }: { state: CategoryWorkoutsState; cl
       icon={<FilterListRounded sx={{ fontSize: iconSizes.heading }} />}
       accent={accent}
       title={t.filterWorkouts}
-      subtitle={`${formatLocalizedNumber(shown)} ${shown === 1 ? t.workout : t.workouts}`}
+      subtitle={t.workoutsCountTitle(shown, formatLocalizedNumber(shown))}
       onClose={close}
       footer={
         <Box sx={{ display: 'flex', gap: 1.5 }}>

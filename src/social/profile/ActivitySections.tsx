@@ -215,9 +215,7 @@ function WorkoutRow({ workout, nowMs }: { workout: FinishedWorkout; nowMs: numbe
   const palette = useAppPalette();
   const details = [workoutLength(workout.startMs, workout.endMs)];
   if (workout.exerciseCount > 0)
-    details.push(
-      `${formatLocalizedNumber(workout.exerciseCount)} ${workout.exerciseCount === 1 ? t.exercise : t.exercises}`,
-    );
+    details.push(t.exercisesCountTitle(workout.exerciseCount, formatLocalizedNumber(workout.exerciseCount)));
   return (
     <Box
       data-testid="recent-workout"

@@ -93,14 +93,10 @@ export function ProfileHeader({ state, nowMs }: { state: FriendProfileState; now
           }}
         >
           <PeopleAltRounded sx={{ fontSize: iconSizes.inline }} />
-          <span>
-            {formatLocalizedNumber(state.friendCount)} {state.friendCount === 1 ? t.friend : t.friends}
-          </span>
+          <span>{t.friendsCountTitle(state.friendCount, formatLocalizedNumber(state.friendCount))}</span>
           <Box sx={{ width: 4, height: 4, borderRadius: '50%', bgcolor: palette.css('iconMuted') }} />
           <GroupsRounded sx={{ fontSize: iconSizes.inline }} />
-          <span>
-            {formatLocalizedNumber(state.groupCount)} {state.groupCount === 1 ? t.group : t.groups}
-          </span>
+          <span>{t.groupsCountTitle(state.groupCount, formatLocalizedNumber(state.groupCount))}</span>
         </Box>
       )}
     </Box>

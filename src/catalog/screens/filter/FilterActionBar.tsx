@@ -8,7 +8,7 @@ import { useAppPalette } from '../../../ui/theme';
 
 /** "1 Exercise", "0 Exercises", "12 Exercises". */
 export function exerciseCountLabel(count: number): string {
-  return `${formatLocalizedNumber(count)} ${count === 1 ? t.exercise : t.exercises}`;
+  return t.exercisesCountTitle(count, formatLocalizedNumber(count));
 }
 
 /** The finder's bottom bar: a hint while nothing is picked, else the button with the matching count. */
