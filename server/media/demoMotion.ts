@@ -137,7 +137,11 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bhooks?\b(?! grip)/i, 'hook'],
     [/\belbow strikes?\b/i, 'elbow'],
   ],
-  kick: [[/\bknee strikes?\b/i, 'knee']],
+  kick: [
+    [/\bknee strikes?\b/i, 'knee'],
+    [/\bback kick\b/i, 'back'],
+    [/\baxe kick\b/i, 'axe'],
+  ],
   shrug: [
     [/\bscapular dip\b/i, 'scapular_dip'],
     [/\bhandstand shrug\b/i, 'handstand'],

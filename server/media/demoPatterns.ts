@@ -2736,6 +2736,20 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: -12, hip: 86, knee: 6, ankle: 25, ...arms(30, 120) },
     ],
     byName: {
+      // leaning forward, the heel driven straight back behind the body
+      back: {
+        frames: [
+          { trunk: 0, hip: 0, knee: 4, ...arms(30, 120) },
+          { trunk: 40, hip: -75, knee: 8, ankle: -10, ...arms(30, 120) },
+        ],
+      },
+      // the straight leg swung up high and chopped straight down
+      axe: {
+        frames: [
+          { trunk: 0, hip: 0, knee: 4, ...arms(30, 120) },
+          { trunk: -18, hip: 135, knee: 4, ankle: 20, ...arms(30, 120) },
+        ],
+      },
       // the knee driven up high and forward, the hands pulling down to meet it
       knee: {
         frames: [

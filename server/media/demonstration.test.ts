@@ -1430,6 +1430,10 @@ describe('demonstrations redrawn after review', () => {
     expect(hand(skeletonAt(up, 0.5)).y - hand(skeletonAt(up, 0)).y).toBeGreaterThan(20);
     const knee = skeletonAt(named('Knee Strikes', 'kick'), 0.5);
     expect(knee.legs[0].mid.y).toBeGreaterThan(knee.hip.y);
+    const back = skeletonAt(named('Back Kick', 'kick'), 0.5);
+    expect(ankle(back).x).toBeLessThan(back.hip.x - 50);
+    const axe = skeletonAt(named('Axe Kick', 'kick'), 0.5);
+    expect(ankle(axe).y).toBeGreaterThan(axe.neckBase.y);
   });
 
   it('hangs the bell of a plain kettlebell carry under each hand', () => {
