@@ -66,13 +66,14 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bzercher\b/i, 'zercher'],
     [/\boverhead squat\b/i, 'overhead'],
     [/\bsissy squat\b/i, 'sissy'],
-    [/\bmini squat\b/i, 'partial'],
+    [/\b(mini|quarter) squat\b/i, 'partial'],
     [/\bsun salutation\b/i, 'salutation'],
     [/\bthruster\b|\bwall ball\b/i, 'thruster'],
   ],
   walk: [
     [/\bduck walk\b/i, 'duck'],
     [/\bknee hugs?\b/i, 'knee_hug'],
+    [/\b[ab]-march\b|\bmarching in place\b/i, 'march'],
   ],
   groin_stretch: [[/\bside lunge stretch\b/i, 'side_lunge']],
   side_stretch: [
@@ -115,6 +116,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbottoms-up\b/i, 'bottoms_up'],
     [/\bzercher\b/i, 'zercher'],
     [/\byoke\b/i, 'yoke'],
+    [/\boverhead carry\b/i, 'overhead'],
     [/\bfront rack carry\b|\bgoblet carry\b/i, 'rack'],
     [/\bwaiter'?s walk\b/i, 'waiter'],
   ],

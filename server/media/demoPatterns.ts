@@ -1853,6 +1853,19 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     loop: 'cycle',
     byName: {
+      // marching tall on the spot, each knee driven up to hip height in turn with the opposite arm
+      march: {
+        loop: 'cycle',
+        split: true,
+        still: 1,
+        frames: [
+          { hip: 0, knee: 4, hip2: 0, knee2: 4, shoulder: 10, shoulder2: 10, elbow: 90, elbow2: 90 },
+          { hip: 90, knee: 90, ankle: -10, hip2: 0, knee2: 2, shoulder: -30, elbow: 90, shoulder2: 50, elbow2: 90 },
+          { hip: 0, knee: 4, hip2: 0, knee2: 4, shoulder: 10, shoulder2: 10, elbow: 90, elbow2: 90 },
+          { hip2: 90, knee2: 90, ankle2: -10, hip: 0, knee: 2, shoulder2: -30, elbow2: 90, shoulder: 50, elbow: 90 },
+          { hip: 0, knee: 4, hip2: 0, knee2: 4, shoulder: 10, shoulder2: 10, elbow: 90, elbow2: 90 },
+        ],
+      },
       // a step, then one knee hugged up to the chest while standing tall on the other leg, and on
       knee_hug: {
         loop: 'cycle',
@@ -2397,6 +2410,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: -12, knee: 12, ankle: 10, hip2: 16, knee2: 4, ankle2: -8, ...arms(30, 150) },
           { hip: 8, knee: 36, ankle: 10, hip2: 2, knee2: 6, ...arms(30, 150) },
           { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...arms(30, 150) },
+        ],
+      },
+      // the load locked out overhead in both hands while walking
+      overhead: {
+        frames: [
+          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...arms(176, 4) },
+          { hip: 2, knee: 6, hip2: 8, knee2: 36, ankle2: 10, ...arms(176, 4) },
+          { hip: -12, knee: 12, ankle: 10, hip2: 16, knee2: 4, ankle2: -8, ...arms(176, 4) },
+          { hip: 8, knee: 36, ankle: 10, hip2: 2, knee2: 6, ...arms(176, 4) },
+          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...arms(176, 4) },
         ],
       },
       // the bar in the bend of the elbows at the waist, the forearms up in front

@@ -1436,6 +1436,15 @@ describe('demonstrations redrawn after review', () => {
     expect(ankle(axe).y).toBeGreaterThan(axe.neckBase.y);
   });
 
+  it('carries an overhead carry overhead, marches the knees to hip height, squats a quarter squat shallow', () => {
+    const carry = skeletonAt(named('Barbell Overhead Carry', 'carry', {}, ['barbell']), 0.3);
+    expect(hand(carry).y).toBeGreaterThan(carry.head.y + 10);
+    const march = stillSkeleton(named('A-March', 'walk'));
+    expect(march.legs[0].mid.y).toBeGreaterThan(march.hip.y - 8);
+    const quarter = named('Quarter Squat', 'squat', {}, ['barbell']);
+    expect(quarter.keyframes[1].knee).toBeLessThan(60);
+  });
+
   it('hangs the bell of a plain kettlebell carry under each hand', () => {
     const s = skeletonAt(named('Kettlebell Farmer Carry', 'carry', {}, ['kettlebell']), 0);
     const drawn = bells('Kettlebell Farmer Carry', 'carry', {});
