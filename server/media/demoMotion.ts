@@ -249,6 +249,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbackward shoulder roll\b/i, 'roll_back'],
   ],
   rollout: [
+    [/\bstanding ab wheel\b/i, 'standing'],
     [/\bfallout\b/i, 'fallout'],
     [/\bbody saw\b/i, 'body_saw'],
   ],

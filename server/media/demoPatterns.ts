@@ -1724,6 +1724,15 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'kneeling',
     prop: 'wheel',
     byName: {
+      // from standing folded over with the wheel at the feet, rolled out on straight legs until the body is long
+      standing: {
+        position: 'standing',
+        anchor: { fixX: 'toe', level: [['hands'], ['feet']] },
+        frames: [
+          { rot: 140, hip: 100, knee: 0, ankle: -30, ...arms(178, 0) },
+          { rot: 84, hip: 4, knee: 0, ankle: 30, ...arms(172, 0) },
+        ],
+      },
       // standing on the feet in one straight line, leaning into the straps as the arms rise overhead
       fallout: {
         position: 'standing',

@@ -1445,6 +1445,14 @@ describe('demonstrations redrawn after review', () => {
     expect(quarter.keyframes[1].knee).toBeLessThan(60);
   });
 
+  it('rolls a standing ab wheel rollout out from a fold on the feet, not from the knees', () => {
+    const m = named('Standing Ab Wheel Rollout', 'rollout', {}, ['ab_wheel']);
+    const [fold, long] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(fold.hip.y).toBeGreaterThan(70);
+    expect(long.hip.y).toBeLessThan(fold.hip.y - 30);
+    for (const s of [fold, long]) expect(s.legs[0].mid.y).toBeGreaterThan(10);
+  });
+
   it('hangs the bell of a plain kettlebell carry under each hand', () => {
     const s = skeletonAt(named('Kettlebell Farmer Carry', 'carry', {}, ['kettlebell']), 0);
     const drawn = bells('Kettlebell Farmer Carry', 'carry', {});
