@@ -148,6 +148,11 @@ describe('counted workout texts', () => {
     ['ar', 'friendsCountTitle', 2, '٢', 'صديقان'],
     ['ar', 'exercisesCountTitle', 11, '١١', '١١ تمرينًا'],
     ['fr', 'groupsCountTitle', 0, '0', '0 Groupe'],
+    ['tr', 'daysCountTitle', 3, '3', '3 Gün'],
+    ['pl', 'daysCountTitle', 5, '5', '5 Dni'],
+    ['ar', 'daysCountTitle', 2, '٢', 'يومان'],
+    ['pl', 'resultsCount', 12, '12', '12 wyników'],
+    ['en', 'resultsCount', 1, '1', '1 result'],
   ] as const)('%s %s with %d reads %s', async (locale, key, count, shown, expected) => {
     await loadLocale(locale);
     expect(text(key, [count, shown])).toBe(expected);
