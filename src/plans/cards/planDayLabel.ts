@@ -7,9 +7,9 @@ export function planDaysText(days: unknown): string {
   return typeof days === 'string' ? days : typeof days === 'number' ? String(days) : '0';
 }
 
-/** "1 Day", "7 Days"; a count that is no whole number reads as 0 and so takes "Days". */
+/** "1 Day", "7 Days"; a count that is no whole number takes the plain plural ("Days"). */
 export function planDayLabel(dayCount: string): string {
   const whole = /^\s*\d+\s*$/.test(dayCount) ? Number.parseInt(dayCount, 10) : null;
   const shown = whole === null ? dayCount : formatLocalizedNumber(whole);
-  return `${shown} ${whole === 1 ? t.day : t.days}`;
+  return t.daysCountTitle(whole ?? Number.NaN, shown);
 }

@@ -85,7 +85,7 @@ function ProgramFilterSheet({ state, close }: { state: ProgramsLibraryState; clo
         {options.dayOptions.map((d) => (
           <FilterChoiceChip
             key={d}
-            label={`${formatLocalizedNumber(d)} ${d === 1 ? t.day : t.days}`}
+            label={t.daysCountTitle(d, formatLocalizedNumber(d))}
             colour={community}
             selected={work.days.has(d)}
             onTap={() => setWork({ ...work, days: toggled(work.days, d) })}

@@ -125,7 +125,7 @@ function FinderResultsBody({ finder, onOpen }: { finder: ExerciseFinder; onOpen:
           data-testid="finder-result-count"
           sx={{ typography: 'supporting', color: palette.css('textSecondary') }}
         >
-          {`${formatLocalizedNumber(count)} ${count === 1 ? t.result : t.results}`}
+          {t.resultsCount(count, formatLocalizedNumber(count))}
         </Typography>
       </Box>
       <Box sx={{ px: 2.5, pb: 1.5 }}>
