@@ -13,6 +13,7 @@ import type { GeneratorPlan, GeneratorResult, Kind } from './load/generator';
 import { startBenchPostgres, type BenchPostgres } from './load/postgres';
 import pg from 'pg';
 import { ownChild } from './shared/ownProcesses';
+import { printAim } from './shared/aims';
 
 const CLIENTS = 100;
 const GENERATORS = Number(process.env.TREVOLY_BENCH_GENERATORS || 4);
@@ -300,6 +301,35 @@ async function main(): Promise<void> {
     console.log(
       `  ${f.setup.name.padEnd(31)} ${String(Math.round(f.perSecond)).padStart(6)} ${p(f.reads, 50)} ${p(f.reads, 95)} ` +
         `${p(f.writes, 50)} ${p(f.writes, 95)}  ${errorsText(f)}${peak}${scale}`,
+    );
+  }
+  printAims(figures, settings);
+}
+
+/** The aims of the mixed load, from the setups this run measured. */
+function printAims(figures: Figures[], settings: [string, string][]): void {
+  const mixed = (postgres: boolean, workers: number) =>
+    figures.find((f) => f.setup.mix === 'mixed' && f.setup.postgres === postgres && f.setup.workers === workers);
+  const one = mixed(true, 1);
+  const four = mixed(true, 4);
+  const eight = mixed(true, 8);
+  const sqlite = mixed(false, 1);
+  const rate = (f: Figures) => `${Math.round(f.perSecond)} requests/s`;
+  if (one && four)
+    printAim(
+      'postgresScaling',
+      `${(four.perSecond / one.perSecond).toFixed(2)}× (${rate(four)} against ${rate(one)})`,
+      four.perSecond >= 2.5 * one.perSecond,
+    );
+  if (sqlite && four)
+    printAim('postgresOverSqlite', `${rate(four)} against ${rate(sqlite)}`, four.perSecond > sqlite.perSecond);
+  if (eight) {
+    // A server with a larger limit than a default one does not show the aim met.
+    const limit = Number(settings.find(([name]) => name === 'max_connections')?.[1]);
+    printAim(
+      'postgresEightProcesses',
+      `${errorsText(eight)} in ${eight.reads.length + eight.writes.length} requests, max_connections ${limit}`,
+      eight.errors === 0 && limit <= 100,
     );
   }
 }

@@ -18,6 +18,9 @@ export const aims = {
   setWrites: 'a logged set: at most 2 writes',
   setTap: 'tap on Log Set to the set on screen, 4× CPU, Fast 3G: under 100 ms',
   lighthouse: 'mobile audit of the first page: score 90 or more, largest paint under 2.5 s, blocking under 200 ms',
+  postgresScaling: 'PostgreSQL, 100 clients half writing: 4 processes at least 2.5× the requests/s of 1',
+  postgresOverSqlite: "PostgreSQL, 100 clients half writing: 4 processes ahead of SQLite's 1",
+  postgresEightProcesses: 'PostgreSQL, 100 clients half writing: 8 processes on a default server with no errors',
 } as const;
 
 export type AimKey = keyof typeof aims;
