@@ -153,6 +153,8 @@ describe('counted workout texts', () => {
     ['ar', 'daysCountTitle', 2, '٢', 'يومان'],
     ['pl', 'resultsCount', 12, '12', '12 wyników'],
     ['en', 'resultsCount', 1, '1', '1 result'],
+    ['ar', 'itemsCount', 3, '٣', '٣ عناصر'],
+    ['pl', 'itemsCount', 2, '2', '2 elementy'],
   ] as const)('%s %s with %d reads %s', async (locale, key, count, shown, expected) => {
     await loadLocale(locale);
     expect(text(key, [count, shown])).toBe(expected);

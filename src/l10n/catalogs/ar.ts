@@ -1164,6 +1164,7 @@ export default {
   item: "عنصر",
   itemDeletedSuccessfully: "تم حذف {item} بنجاح",
   items: "عناصر",
+  itemsCount: "{count|zero={countText} عنصر|one=عنصر واحد|two=عنصران|few={countText} عناصر|many={countText} عنصرًا|other={countText} عنصر}",
   january: "يناير",
   join: "انضمام",
   joinGroup: "الانضمام إلى المجموعة",

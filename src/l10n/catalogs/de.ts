@@ -1194,6 +1194,7 @@ export default {
   item: "Element",
   itemDeletedSuccessfully: "{item} erfolgreich gelöscht",
   items: "Elemente",
+  itemsCount: "{count|one={countText} Element|other={countText} Elemente}",
   january: "Januar",
   join: "Beitreten",
   joinGroup: "Gruppe beitreten",

@@ -1213,6 +1213,7 @@ export default {
   item: "item",
   itemDeletedSuccessfully: { params: ["item"], text: "{item} deleted successfully" },
   items: "items",
+  itemsCount: { params: ["count", "countText"], text: "{count|one={countText} item|other={countText} items}" },
   january: "January",
   join: "Join",
   joinGroup: "Join group",

@@ -789,6 +789,7 @@ export default {
   item: "elemento",
   itemDeletedSuccessfully: "{item} eliminado exitosamente",
   items: "elementos",
+  itemsCount: "{count|one={countText} elemento|other={countText} elementos}",
   january: "Enero",
   join: "Unirse",
   joinGroup: "Unirse al grupo",

@@ -754,6 +754,7 @@ export default {
   item: "élément",
   itemDeletedSuccessfully: "{item} supprimé avec succès",
   items: "éléments",
+  itemsCount: "{count|one={countText} élément|other={countText} éléments}",
   january: "Janvier",
   join: "Rejoindre",
   joinGroup: "Rejoindre le groupe",

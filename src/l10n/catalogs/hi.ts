@@ -1199,6 +1199,7 @@ export default {
   item: "आइटम",
   itemDeletedSuccessfully: "{item} सफलतापूर्वक हटाया गया",
   items: "आइटम",
+  itemsCount: "{count|one={countText} आइटम|other={countText} आइटम}",
   january: "जनवरी",
   join: "शामिल हों",
   joinGroup: "समूह में शामिल हों",

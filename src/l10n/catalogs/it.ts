@@ -789,6 +789,7 @@ export default {
   item: "elemento",
   itemDeletedSuccessfully: "{item} eliminato con successo",
   items: "elementi",
+  itemsCount: "{count|one={countText} elemento|other={countText} elementi}",
   january: "Gennaio",
   join: "Unisciti",
   joinGroup: "Unisciti al gruppo",

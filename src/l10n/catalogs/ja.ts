@@ -753,6 +753,7 @@ export default {
   item: "件",
   itemDeletedSuccessfully: "{item} が正常に削除されました",
   items: "件",
+  itemsCount: "{countText}件",
   january: "1月",
   join: "参加",
   joinGroup: "グループに参加",

@@ -1176,6 +1176,7 @@ export default {
   item: "항목",
   itemDeletedSuccessfully: "{item}이(가) 성공적으로 삭제되었습니다.",
   items: "아이템",
+  itemsCount: "{countText}개 항목",
   january: "1월",
   join: "가입",
   joinGroup: "그룹 가입",

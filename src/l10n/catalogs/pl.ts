@@ -1156,6 +1156,7 @@ export default {
   item: "element",
   itemDeletedSuccessfully: "{item} pomyślnie usunięto",
   items: "elementy",
+  itemsCount: "{count|one={countText} element|few={countText} elementy|many={countText} elementów|other={countText} elementu}",
   january: "Styczeń",
   join: "Dołączyć",
   joinGroup: "Dołącz do grupy",

@@ -1156,6 +1156,7 @@ export default {
   item: "item",
   itemDeletedSuccessfully: "{item} eliminado com sucesso",
   items: "itens",
+  itemsCount: "{count|one={countText} item|other={countText} itens}",
   january: "Janeiro",
   join: "Aderir",
   joinGroup: "Aderir ao grupo",

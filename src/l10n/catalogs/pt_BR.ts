@@ -1162,6 +1162,7 @@ export default {
   item: "item",
   itemDeletedSuccessfully: "{item} excluído com sucesso",
   items: "itens",
+  itemsCount: "{count|one={countText} item|other={countText} itens}",
   january: "Janeiro",
   join: "Entrar",
   joinGroup: "Entrar no grupo",

@@ -1162,6 +1162,7 @@ export default {
   item: "öğe",
   itemDeletedSuccessfully: "{item} başarıyla silindi",
   items: "öğe",
+  itemsCount: "{countText} öğe",
   january: "Ocak",
   join: "Katıl",
   joinGroup: "Gruba katıl",

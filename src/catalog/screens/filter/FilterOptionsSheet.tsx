@@ -67,7 +67,7 @@ export function FilterOptionsSheet(props: FilterOptionsSheetProps & { close: () 
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ typography: 'title', fontWeight: 700 }}>{title}</Typography>
           <Typography sx={{ typography: 'footnote', color: palette.css('textSecondary') }}>
-            {`${formatLocalizedNumber(options.length)} ${options.length === 1 ? t.item : t.items}`}
+            {t.itemsCount(options.length, formatLocalizedNumber(options.length))}
           </Typography>
         </Box>
         {onClear && (
