@@ -101,6 +101,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   hip_thrust: [
     [/\b(wheel pose|upward bow)\b/i, 'wheel'],
     [/\bpelvic tilt\b/i, 'pelvic_tilt'],
+    [/\breverse table ?top\b/i, 'reverse_tabletop'],
   ],
   pullover: [[/\bstraight-arm pulldown\b/i, 'straight_arm']],
   leg_raise: [
@@ -117,6 +118,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bzercher\b/i, 'zercher'],
     [/\byoke\b/i, 'yoke'],
     [/\boverhead carry\b/i, 'overhead'],
+    [/\bshoulder carry\b/i, 'shoulder'],
     [/\bfront rack carry\b|\bgoblet carry\b/i, 'rack'],
     [/\bwaiter'?s walk\b/i, 'waiter'],
   ],
@@ -243,6 +245,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bhalo\b/i, 'halo'],
     [/\b(open|close) the gate\b/i, 'hip_car'],
     [/\bshoulder pendulum\b/i, 'pendulum'],
+    [/\bknee cars?\b/i, 'knee_car'],
   ],
   rotation: [
     [/\bforward shoulder roll\b/i, 'roll_forward'],

@@ -387,6 +387,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       { rot: -90, hip: 100, knee: 104, ...arms(10, 10) },
     ],
     byName: {
+      // face up on the hands and feet, the knees bent square and the hips lifted level with them
+      reverse_tabletop: {
+        load: undefined,
+        legsWorld: false,
+        anchor: { fixX: 'hand', level: [['hands'], ['feet']] },
+        frames: [{ rot: -90, hip: 0, knee: 90, ankle: 0, ...arms(-90, 0), wrist: 80 }],
+      },
       // lying with the knees bent, the low back pressed down into the floor and let go, the hips barely moving
       pelvic_tilt: {
         load: undefined,
@@ -2421,6 +2428,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...arms(30, 150) },
         ],
       },
+      // the bag hugged up on one shoulder while walking
+      shoulder: {
+        frames: [
+          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...arms(30, 150) },
+          { hip: 2, knee: 6, hip2: 8, knee2: 36, ankle2: 10, ...arms(30, 150) },
+          { hip: -12, knee: 12, ankle: 10, hip2: 16, knee2: 4, ankle2: -8, ...arms(30, 150) },
+          { hip: 8, knee: 36, ankle: 10, hip2: 2, knee2: 6, ...arms(30, 150) },
+          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...arms(30, 150) },
+        ],
+      },
       // the load locked out overhead in both hands while walking
       overhead: {
         frames: [
@@ -3525,6 +3542,19 @@ export const PATTERNS: Record<string, PatternDef> = {
           { gripX: 22, gripY: 34 },
           { gripX: 0, gripY: 18 },
           { gripX: -22, gripY: 34 },
+        ],
+      },
+      // on one leg with the thigh held up level, the lower leg circling slowly from the knee
+      knee_car: {
+        view: 'side',
+        split: true,
+        anchor: { fixX: 'ankle2' },
+        frames: [
+          { hip: 85, knee: 90, ankle: 10, hip2: 0, knee2: 4, ...arms(40, 60) },
+          { hip: 88, knee: 40, ankle: 10, hip2: 0, knee2: 4, ...arms(40, 60) },
+          { hip: 85, knee: 10, ankle: 10, hip2: 0, knee2: 4, ...arms(40, 60) },
+          { hip: 82, knee: 60, ankle: 10, hip2: 0, knee2: 4, ...arms(40, 60) },
+          { hip: 85, knee: 90, ankle: 10, hip2: 0, knee2: 4, ...arms(40, 60) },
         ],
       },
       // seen from the side on one leg, the raised knee circles out and back behind the hip and down to the start

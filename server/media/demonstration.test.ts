@@ -1453,6 +1453,18 @@ describe('demonstrations redrawn after review', () => {
     for (const s of [fold, long]) expect(s.legs[0].mid.y).toBeGreaterThan(10);
   });
 
+  it('holds a reverse tabletop face up on the hands and feet, the trunk and thighs level; circles the shin in knee CARs', () => {
+    const s = stillSkeleton(named('Reverse Tabletop Pose', 'hip_thrust', { hold: true }, ['yoga_mat']));
+    expect(hands(s)).toBeLessThan(8);
+    expect(Math.min(heel(s).y, s.legs[1].heel.y)).toBeLessThan(8);
+    expect(s.hip.y).toBeGreaterThan(40);
+    expect(Math.abs(s.hip.y - s.neckBase.y)).toBeLessThan(15);
+    const car = loop(named('Knee CARs', 'circle', { position: 'standing', unilateral: true }), 8);
+    for (const k of car) expect(k.legs[0].mid.y).toBeGreaterThan(k.hip.y - 12);
+    const feetX = car.map((k) => ankle(k).x);
+    expect(Math.max(...feetX) - Math.min(...feetX)).toBeGreaterThan(25);
+  });
+
   it('hangs the bell of a plain kettlebell carry under each hand', () => {
     const s = skeletonAt(named('Kettlebell Farmer Carry', 'carry', {}, ['kettlebell']), 0);
     const drawn = bells('Kettlebell Farmer Carry', 'carry', {});
