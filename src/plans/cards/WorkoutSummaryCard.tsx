@@ -11,6 +11,7 @@ import { t, useMessages } from '../../l10n';
 import { selectionHaptic } from '../../ui/feedback/haptic';
 import { formatLocalizedNumber } from '../../ui/format';
 import { iconSizes, useAppPalette, type PaletteRole } from '../../ui/theme';
+import { cssColor, readableOn } from '../../ui/theme/palette';
 import type { DocumentsSource } from '../../data/users/fetchUsersByIds';
 import { localizedWorkoutName } from '../../catalog/workoutNames';
 import { useWorkoutCreator, type WorkoutCreator } from './creator';
@@ -119,11 +120,13 @@ function CreatorBadge({ creator }: { creator: WorkoutCreator }) {
 function LevelChip({ level }: { level: string }) {
   const palette = useAppPalette();
   const colour = palette.css(levelRoles[levelKindOf(level)]);
+  // the label reads on the card: the level's hue deepened just to 4.5:1; the dot keeps it
+  const ink = cssColor(readableOn(palette.colors[levelRoles[levelKindOf(level)]], palette.colors.surface));
   return (
     <Box
       data-testid="workout-summary-level"
       data-level={levelKindOf(level)}
-      sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75, flexShrink: 0, color: colour }}
+      sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75, flexShrink: 0, color: ink }}
     >
       <Box aria-hidden sx={{ width: 8, height: 8, borderRadius: '50%', backgroundColor: colour }} />
       <Box component="span" sx={{ typography: 'label', fontWeight: 800, letterSpacing: 0.5 }}>

@@ -1,6 +1,5 @@
 // The library's routes: the library screen and one section of it.
 import { lazy, Suspense, type ReactNode } from 'react';
-import { t } from '../../l10n';
 import { decodedScreen, fixedScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
 
 declare module '../../ui/navigation/routeMap' {
@@ -21,8 +20,8 @@ export const libraryRoutes = {
   '/library': fixedScreen(() => suspended(<LibraryScreen />)),
   '/library_content': decodedScreen(
     (read) => ({
-      // an address without a title still names the screen
-      title: read.text('title') ?? t.library,
+      // an address without a title still names the screen, in the language shown when it draws
+      title: read.text('title') ?? null,
       selectedFilter: read.text('selectedFilter') ?? '',
     }),
     (args) => suspended(<LibraryContentScreen args={args} />),

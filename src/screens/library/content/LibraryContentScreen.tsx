@@ -8,7 +8,7 @@ import { libraryContent } from '../../../catalog/libraryContent';
 import { analyticsService } from '../../../data/analytics/analyticsService';
 import { useOnOpen, useRefreshOn } from '../../../data/hooks';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
-import { useMessages } from '../../../l10n';
+import { t, useMessages } from '../../../l10n';
 import { RecentlyViewedStore } from '../../../library/recentlyViewedStore';
 import { useAppPalette } from '../../../ui/theme';
 import { LibraryRefreshButton, useLibraryRefresh } from '../sections/LibraryRefreshButton';
@@ -17,7 +17,8 @@ import { LibrarySectionBody } from './LibrarySectionBody';
 import { ScreenTopBar } from '../../../ui/layout';
 
 export interface LibraryContentArgs {
-  title: string;
+  /** Without one the screen is the library's own. */
+  title: string | null;
   selectedFilter: string;
 }
 
@@ -59,7 +60,7 @@ export function LibraryContentScreen({ args }: { args: LibraryContentArgs }) {
       }}
     >
       <ScreenTopBar
-        title={args.title}
+        title={args.title ?? t.library}
         actions={<LibraryRefreshButton refreshing={refreshing} onRefresh={() => void refresh()} />}
       />
       <Box
