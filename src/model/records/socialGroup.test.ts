@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '../../platform/documents/timestamp';
-import { newGroupDocument, parseSocialGroup } from './socialGroup';
+import { newGroupDocument, parseGroupMember, parseSocialGroup } from './socialGroup';
 
 describe('a group document', () => {
   it('reads its fields, admins in stored order', () => {
@@ -65,5 +65,67 @@ describe('a new group', () => {
       creator: 'me',
       memberIds: ['me'],
     });
+  });
+});
+
+describe('a group member handed to the group screens', () => {
+  const empty = {
+    name: '',
+    id: '',
+    health_data_source: '',
+    hasImage: false,
+    healthDataPrivacyTypes: [],
+    activeGroupWorkoutPrivacy: false,
+    currentWorkoutStart: null,
+    lastWorkoutDate: null,
+    hasActiveWorkout: false,
+  };
+
+  it('reads its fields, its times from a stored time, a date, milliseconds or a text', () => {
+    const start = Timestamp.fromMillis(5_000);
+    expect(
+      parseGroupMember({
+        name: 'Ann',
+        id: 'a',
+        health_data_source: 'fitbit',
+        hasImage: true,
+        healthDataPrivacyTypes: ['0', '2'],
+        activeGroupWorkoutPrivacy: true,
+        currentWorkoutStart: start,
+        lastWorkoutDate: '1970-01-01T00:00:09.000Z',
+        hasActiveWorkout: true,
+      }),
+    ).toMatchObject({
+      name: 'Ann',
+      id: 'a',
+      health_data_source: 'fitbit',
+      hasImage: true,
+      healthDataPrivacyTypes: ['0', '2'],
+      activeGroupWorkoutPrivacy: true,
+      currentWorkoutStart: new Date(5_000),
+      lastWorkoutDate: new Date(9_000),
+      hasActiveWorkout: true,
+    });
+    expect(parseGroupMember({ currentWorkoutStart: 7_000 }).currentWorkoutStart).toEqual(new Date(7_000));
+  });
+
+  it.each([
+    ['nothing stored', {}, empty],
+    ['no map at all', 'ann', empty],
+    [
+      'fields of the wrong kind',
+      {
+        name: 3,
+        id: { a: 1 },
+        hasImage: 'yes',
+        healthDataPrivacyTypes: ['0', 1, null],
+        currentWorkoutStart: 'not a time',
+        lastWorkoutDate: {},
+        hasActiveWorkout: 1,
+      },
+      { ...empty, healthDataPrivacyTypes: ['0'] },
+    ],
+  ])('reads %s as missing fields', (_name, data, expected) => {
+    expect(parseGroupMember(data)).toEqual(expected);
   });
 });

@@ -1,5 +1,5 @@
 // A group document, groups/{id}, as the social lists and the request lists read it.
-import { isStoredMap } from '../storedValues';
+import { isStoredMap, timeMs } from '../storedValues';
 import type { DocumentData } from '../../platform/documents';
 import type { Timestamp } from '../../platform/documents/timestamp';
 import { readRecord } from './recordError';
@@ -67,6 +67,55 @@ export function parseSocialGroup(id: string, data: unknown): SocialGroup {
     hasMemberList: read.memberIds.stored,
     sentList: read.sentList,
     joinList: read.joinList,
+  };
+}
+
+/** A group member as a group's member list and the group screens hold it (a type, so the leaderboard reads it as a map). */
+export type GroupMemberRecord = {
+  name: string;
+  id: string;
+  health_data_source: string;
+  hasImage: boolean;
+  healthDataPrivacyTypes: string[];
+  activeGroupWorkoutPrivacy: boolean;
+  currentWorkoutStart: Date | null;
+  lastWorkoutDate: Date | null;
+  hasActiveWorkout: boolean;
+};
+
+const text = fromUnknown((v) => (typeof v === 'string' ? v : ''));
+const flag = fromUnknown((v) => v === true);
+// a member handed through a route may carry its times as stored times, dates, milliseconds or texts
+const moment = fromUnknown((v) => {
+  const ms = timeMs(v);
+  return ms === null ? null : new Date(ms);
+});
+
+const groupMemberSchema = storedMap({
+  name: text,
+  id: text,
+  health_data_source: text,
+  hasImage: flag,
+  healthDataPrivacyTypes: texts,
+  activeGroupWorkoutPrivacy: flag,
+  currentWorkoutStart: moment,
+  lastWorkoutDate: moment,
+  hasActiveWorkout: flag,
+});
+
+/** A member as another screen handed it; a field of the wrong kind reads as missing, anything but a map as none. */
+export function parseGroupMember(data: unknown): GroupMemberRecord {
+  const read = readRecord(groupMemberSchema, 'group member', data);
+  return {
+    name: read.name,
+    id: read.id,
+    health_data_source: read.health_data_source,
+    hasImage: read.hasImage,
+    healthDataPrivacyTypes: read.healthDataPrivacyTypes,
+    activeGroupWorkoutPrivacy: read.activeGroupWorkoutPrivacy,
+    currentWorkoutStart: read.currentWorkoutStart,
+    lastWorkoutDate: read.lastWorkoutDate,
+    hasActiveWorkout: read.hasActiveWorkout,
   };
 }
 

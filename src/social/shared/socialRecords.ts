@@ -1,7 +1,9 @@
 // How the social lists hold other users and groups: the records built from the stored user and group documents.
-import { parseSocialGroup, type SocialGroup } from '../../model/records/socialGroup';
+import { parseSocialGroup, type GroupMemberRecord, type SocialGroup } from '../../model/records/socialGroup';
 import { parseSocialUser, storedDate, type SocialUser } from '../../model/records/socialUser';
 import type { UserRow } from '../../data/users/fetchUsersByIds';
+
+export type { GroupMemberRecord };
 
 /** A friend as the friends list holds it (keys in this order). */
 export interface FriendRecord {
@@ -24,19 +26,6 @@ export interface FriendRequestSender {
   name: string;
   id: string;
   hasImage: boolean;
-}
-
-/** A group member as a group's member list holds it. */
-export interface GroupMemberRecord {
-  name: string;
-  id: string;
-  health_data_source: string;
-  hasImage: boolean;
-  healthDataPrivacyTypes: string[];
-  activeGroupWorkoutPrivacy: boolean;
-  currentWorkoutStart: Date | null;
-  lastWorkoutDate: Date | null;
-  hasActiveWorkout: boolean;
 }
 
 /** A group as the groups list holds it (keys in this order). */

@@ -26,7 +26,8 @@ import { loadGroupMembers } from '../groupPageLoad';
 import { GroupsStore } from '../groupsStore';
 import { WeeklyLeaderboardCard } from '../../leaderboard/WeeklyLeaderboardCard';
 import { GroupMemberCard } from './GroupMemberCard';
-import { loadGroupHealthMetrics, groupShareLink, sortGroupMembers, textOf, type MemberMap } from './groupDetailsModel';
+import { loadGroupHealthMetrics, groupShareLink, sortGroupMembers } from './groupDetailsModel';
+import type { GroupMemberRecord } from '../../../model/records/socialGroup';
 import { isWorkingOut } from '../../workingOut/workingOutNow';
 
 /** The group as its caller holds it; "privacy" null when the caller does not know it. */
@@ -36,11 +37,8 @@ export interface GroupScreenArguments {
   readonly hasImage: boolean;
   readonly adminId: string;
   readonly privacy: number | null;
-  readonly members: readonly MemberMap[];
+  readonly members: readonly GroupMemberRecord[];
 }
-
-const textsOf = (value: unknown): string[] =>
-  Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
 
 export function GroupDetailsScreen({ args }: { args: GroupScreenArguments }) {
   useMessages();
@@ -58,11 +56,11 @@ export function GroupDetailsScreen({ args }: { args: GroupScreenArguments }) {
   const [expandedIds, setExpandedIds] = useState<ReadonlySet<string>>(new Set());
   const [shareLink, setShareLink] = useState<string | null>(null);
   const autoExpandDone = useRef(false);
-  const sorted = useRef<{ list: MemberMap[]; count: number } | null>(null);
+  const sorted = useRef<{ list: GroupMemberRecord[]; count: number } | null>(null);
 
   // the held list once it has members; a group the store lists without them yet shows the argument's
-  const heldMembers: readonly MemberMap[] = (held?.members ?? []).map((m) => ({ ...m }));
-  const members: readonly MemberMap[] = heldMembers.length > 0 ? heldMembers : args.members;
+  const heldMembers: readonly GroupMemberRecord[] = held?.members ?? [];
+  const members: readonly GroupMemberRecord[] = heldMembers.length > 0 ? heldMembers : args.members;
   if (!sorted.current || sorted.current.count !== members.length) {
     sorted.current = { list: sortGroupMembers(members, nowMs()), count: members.length };
   }
@@ -71,7 +69,7 @@ export function GroupDetailsScreen({ args }: { args: GroupScreenArguments }) {
   const working = sortedMembers.filter((m) => isWorkingOut(m, now));
   const shown = workingOutFilter ? working : sortedMembers;
   if (!autoExpandDone.current && working.length > 0) {
-    const first = textOf(working[0].id);
+    const first = working[0].id;
     if (first !== '') {
       autoExpandDone.current = true;
       if (!expandedIds.has(first)) setExpandedIds(new Set([...expandedIds, first]));
@@ -121,18 +119,18 @@ export function GroupDetailsScreen({ args }: { args: GroupScreenArguments }) {
       { useRootNavigator: false },
     );
 
-  const openMember = (m: MemberMap) =>
+  const openMember = (m: GroupMemberRecord) =>
     void openRoute(
       nav,
       '/more_insight',
       {
-        userId: textOf(m.id),
+        userId: m.id,
         groupId: args.id,
-        name: textOf(m.name),
-        hasImage: m.hasImage === true,
+        name: m.name,
+        hasImage: m.hasImage,
         showUserProfile: true,
-        sourceType: textOf(m.health_data_source),
-        healthDataPrivacyTypes: textOf(m.id) === me ? allHealthDataTypes() : textsOf(m.healthDataPrivacyTypes),
+        sourceType: m.health_data_source,
+        healthDataPrivacyTypes: m.id === me ? allHealthDataTypes() : [...m.healthDataPrivacyTypes],
         showActiveWorkout: isWorkingOut(m, nowMs()),
         type: 'group',
         adminId: args.adminId,
@@ -232,7 +230,7 @@ export function GroupDetailsScreen({ args }: { args: GroupScreenArguments }) {
             <Box sx={{ textAlign: 'center', py: 4, color: palette.css('textSecondary') }}>{t.noMembers}</Box>
           ))}
         {shown.map((m, i) => {
-          const id = textOf(m.id);
+          const id = m.id;
           return (
             <GroupMemberCard
               key={id || `member-${i}`}

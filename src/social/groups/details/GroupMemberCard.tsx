@@ -13,7 +13,7 @@ import { formatLocalizedNumber } from '../../../ui/format';
 import { ActivityStatusDot } from '../../../ui/motion';
 import { iconSizes, useAppPalette, type AppPalette } from '../../../ui/theme';
 import type { MemberHealthFigure } from './memberHealth';
-import { textOf, type MemberMap } from './groupDetailsModel';
+import type { GroupMemberRecord } from '../../../model/records/socialGroup';
 import { ProfileAvatar } from '../../avatar/ProfileAvatar';
 
 /** The ring around a member's picture: the active colour while working out, the accent otherwise. */
@@ -24,7 +24,7 @@ export function MemberRing({
   dotSize,
   pulse,
 }: {
-  member: MemberMap;
+  member: GroupMemberRecord;
   working: boolean;
   size: number;
   dotSize: number;
@@ -43,7 +43,7 @@ export function MemberRing({
         }}
       >
         <Box sx={{ p: '2px', borderRadius: '50%', bgcolor: palette.css('card'), display: 'inline-flex' }}>
-          <ProfileAvatar showPicture={member.hasImage === true} ownerId={textOf(member.id)} width={size} />
+          <ProfileAvatar showPicture={member.hasImage} ownerId={member.id} width={size} />
         </Box>
       </Box>
       {working && (
@@ -127,7 +127,7 @@ export function GroupMemberCard({
   onToggleMetrics,
   onOpen,
 }: {
-  member: MemberMap;
+  member: GroupMemberRecord;
   working: boolean;
   figures: readonly MemberHealthFigure[] | undefined;
   expanded: boolean;
@@ -159,7 +159,7 @@ export function GroupMemberCard({
         <MemberRing member={member} working={working} size={40} dotSize={14} pulse />
         <Box sx={{ flex: 1, minWidth: 0, ml: '14px' }}>
           <Typography noWrap sx={{ typography: 'body', fontWeight: 600, color: palette.css('textPrimary') }}>
-            {textOf(member.name)}
+            {member.name}
           </Typography>
           {working && (
             <Box

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { isWorkingOut } from '../../workingOut/workingOutNow';
 import { loadGroupHealthMetrics, sortGroupMembers } from './groupDetailsModel';
 import type { MemberHealthQuery } from './memberHealth';
+import { parseGroupMember } from '../../../model/records/socialGroup';
 import { captureLogs } from '../../../base/logging/captureLogs';
 
 const NOW = Date.UTC(2025, 2, 5, 12, 0);
@@ -27,7 +28,7 @@ describe('the member order', () => {
         { id: '3', name: 'Al' },
         { id: '4', name: 'amy', hasActiveWorkout: true },
         { id: '5' },
-      ],
+      ].map(parseGroupMember),
       NOW,
     );
     expect(sorted.map((m) => m.id)).toEqual(['2', '4', '5', '3', '1']);
@@ -35,11 +36,9 @@ describe('the member order', () => {
 });
 
 describe('the members’ health figures', () => {
-  const members = Array.from({ length: 13 }, (_, i) => ({
-    id: `m${i}`,
-    health_data_source: i === 12 ? '' : 'fitbit',
-    healthDataPrivacyTypes: ['0'],
-  }));
+  const members = Array.from({ length: 13 }, (_, i) =>
+    parseGroupMember({ id: `m${i}`, health_data_source: i === 12 ? '' : 'fitbit', healthDataPrivacyTypes: ['0'] }),
+  );
 
   it('reads only members with a source, five at a time, and hands over each batch’s answers', async () => {
     const logs = captureLogs();

@@ -4,11 +4,18 @@ import { groupDetailsRoutes } from './routes';
 const decode = (args: unknown) => groupDetailsRoutes['/group'].decode(args, '/group');
 
 describe('the group screen’s arguments', () => {
-  it('hands the group as given, members that are no map left out', () => {
-    const ann = { id: 'a', name: 'Ann' };
+  it('hands the group as given, its members read as member records and those that are no map left out', () => {
+    const ann = { id: 'a', name: 'Ann', hasActiveWorkout: true };
     expect(
       decode({ id: 'g', name: 'Crew', hasImage: true, adminId: 'me', privacy: 1, members: [ann, 'bo', null] }),
-    ).toEqual({ id: 'g', name: 'Crew', hasImage: true, adminId: 'me', privacy: 1, members: [ann] });
+    ).toEqual({
+      id: 'g',
+      name: 'Crew',
+      hasImage: true,
+      adminId: 'me',
+      privacy: 1,
+      members: [expect.objectContaining({ ...ann, hasImage: false, healthDataPrivacyTypes: [] })],
+    });
   });
 
   it('opens a group of no id from its bare address, its privacy unknown', () => {

@@ -1,12 +1,11 @@
 // The group screen and the group's info screen, each loaded on first use.
 import { lazy, type ComponentType } from 'react';
 import { decodedScreen, type RouteDefinitions } from '../../../ui/navigation/screenDefinitions';
-import { isArgumentMap } from '../../../ui/navigation/routeArguments';
 import { Suspended } from '../../../ui/navigation/lazyScreen';
-import type { GroupMemberRecord } from '../../shared/socialRecords';
+import { isArgumentMap } from '../../../ui/navigation/routeArguments';
+import { parseGroupMember, type GroupMemberRecord } from '../../../model/records/socialGroup';
 import type { GroupScreenArguments } from './GroupDetailsScreen';
 import type { GroupInfoArguments } from '../info/GroupInfoScreen';
-import type { MemberMap } from './groupDetailsModel';
 
 declare module '../../../ui/navigation/routeMap' {
   interface RouteArguments {
@@ -18,7 +17,7 @@ declare module '../../../ui/navigation/routeMap' {
       adminId?: string;
       /** 0 public, else private; some callers do not know it. */
       privacy?: number | null;
-      members?: readonly (MemberMap | GroupMemberRecord)[];
+      members?: readonly GroupMemberRecord[];
     };
     /** The group as the group screen holds it, the user's name and whether the user is its admin. */
     '/group_info': {
@@ -51,7 +50,7 @@ export const groupDetailsRoutes = {
       adminId: read.text('adminId') ?? '',
       privacy: read.optionalWholeNumber('privacy') ?? null,
       // entries that are no map are left out
-      members: read.list('members').filter(isArgumentMap),
+      members: read.list('members').filter(isArgumentMap).map(parseGroupMember),
     }),
     (given) => (
       <Suspended>

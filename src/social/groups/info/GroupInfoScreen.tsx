@@ -32,7 +32,8 @@ import { iconSizes, useAppPalette, type AppPalette } from '../../../ui/theme';
 import { loadGroupMembers, loadGroups } from '../groupPageLoad';
 import { GroupsStore } from '../groupsStore';
 import { MemberRing } from '../details/GroupMemberCard';
-import { groupShareLink, textOf, type MemberMap } from '../details/groupDetailsModel';
+import { groupShareLink } from '../details/groupDetailsModel';
+import type { GroupMemberRecord } from '../../../model/records/socialGroup';
 import { deleteGroup, leaveGroup, type GroupChangeOutcome } from './groupMembership';
 import { allowedActions, mayRemove, rolesOf } from './groupPermissions';
 import { ProfileAvatar } from '../../avatar/ProfileAvatar';
@@ -73,7 +74,7 @@ export function GroupInfoScreen({ args }: { args: GroupInfoArguments }) {
   const roles = rolesOf(args);
   const actions = allowedActions(roles);
   const [isLoadingMembers, setLoadingMembers] = useState(true);
-  const [loadedMembers, setLoadedMembers] = useState<MemberMap[]>([]);
+  const [loadedMembers, setLoadedMembers] = useState<GroupMemberRecord[]>([]);
   const shownRef = useRef<() => boolean>(() => true);
 
   const life = useOnOpen(async (lifetime) => {
@@ -91,7 +92,7 @@ export function GroupInfoScreen({ args }: { args: GroupInfoArguments }) {
 
   const groupName = held?.name || args.groupName;
   const adminId = held?.adminId ?? '';
-  const isAdminMember = (m: MemberMap) => m.isAdmin === true || (adminId !== '' && m.id === adminId);
+  const isAdminMember = (m: GroupMemberRecord) => adminId !== '' && m.id === adminId;
 
   const backToStart = async () => {
     if (me) loadGroups(registry, me, { refresh: true }).catch(() => logger.debug('The groups could not be read again'));
@@ -134,18 +135,18 @@ export function GroupInfoScreen({ args }: { args: GroupInfoArguments }) {
     else tellWhy(outcome);
   };
 
-  const confirmAndRemoveMember = async (member: MemberMap) => {
+  const confirmAndRemoveMember = async (member: GroupMemberRecord) => {
     selectionHaptic();
     const yes = await showConfirmDialog({
       title: t.removeMember,
-      message: t.removeMemberConfirmation(textOf(member.name)),
+      message: t.removeMemberConfirmation(member.name),
       confirmLabel: t.remove,
       cancelLabel: t.cancel,
       kind: 'warning',
       icon: <PersonRemoveRounded />,
     });
     if (yes !== true || !shownRef.current()) return;
-    const memberId = textOf(member.id);
+    const memberId = member.id;
     const outcome = await leaveGroup(groupId, memberId);
     if (!shownRef.current()) return;
     if (outcome !== 'done') return tellWhy(outcome);
@@ -303,7 +304,7 @@ export function GroupInfoScreen({ args }: { args: GroupInfoArguments }) {
                 const role = isAdminMember(m) ? 'admin' : working ? 'working' : null;
                 return (
                   <Box
-                    key={textOf(m.id) || `m${i}`}
+                    key={m.id || `m${i}`}
                     data-testid="group-member-row"
                     sx={{ display: 'flex', alignItems: 'center', mb: 1.5 }}
                   >
@@ -313,7 +314,7 @@ export function GroupInfoScreen({ args }: { args: GroupInfoArguments }) {
                         noWrap
                         sx={{ typography: 'bodySmall', fontWeight: 600, color: palette.css('textPrimary') }}
                       >
-                        {textOf(m.name)}
+                        {m.name}
                       </Typography>
                       {role && (
                         <Typography
@@ -327,7 +328,7 @@ export function GroupInfoScreen({ args }: { args: GroupInfoArguments }) {
                         </Typography>
                       )}
                     </Box>
-                    {mayRemove(roles, { ...m, isAdmin: isAdminMember(m) }, me) && (
+                    {mayRemove(roles, { id: m.id, isAdmin: isAdminMember(m) }, me) && (
                       <IconButton
                         aria-label={t.removeMember}
                         data-testid="group-remove-member"

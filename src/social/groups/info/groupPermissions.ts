@@ -30,6 +30,10 @@ export function allowedActions({ isAdmin, isPublic }: GroupRoles): GroupActions 
 }
 
 /** Only an admin removes, never themselves nor another admin. */
-export function mayRemove(roles: GroupRoles, member: Readonly<Record<string, unknown>>, me: string): boolean {
+export function mayRemove(
+  roles: GroupRoles,
+  member: { readonly id: string; readonly isAdmin?: boolean },
+  me: string,
+): boolean {
   return roles.isAdmin && member.id !== me && member.isAdmin !== true;
 }
