@@ -678,7 +678,7 @@ export default {
   equipment: "Equipment",
   equipmentColon: "Equipment:",
   equipmentCount: { params: ["count"], text: "Equipment ({count})" },
-  equipmentCountLabel: { params: ["count", "countText"], text: "{count|one={countText} piece of equipment|other={countText} pieces of equipment}" },
+  equipmentCountLabel: { params: ["count", "countText"], text: "{count|one={countText} equipment|other={countText} equipment}" },
   equipmentDetection: "For equipment detection",
   equipmentFound: "Equipment found",
   equipmentLabel: "Equipment",
