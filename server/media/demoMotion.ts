@@ -61,6 +61,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bwall sit\b/i, 'wall_sit'],
     [/^chair pose\b/i, 'chair'],
     [/\bgoddess pose\b/i, 'goddess'],
+    [/\bpli[ée](?![a-z])/i, 'plie'],
     [/\bbox squat\b|\bsit-to-stand\b/i, 'box'],
     [/\bbelt squat\b/i, 'belt'],
     [/\bzercher\b/i, 'zercher'],
@@ -142,7 +143,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\belbow strikes?\b/i, 'elbow'],
   ],
   kick: [
-    [/\bknee strikes?\b/i, 'knee'],
+    [/\bknee strikes?\b|\bclinch knees?\b/i, 'knee'],
     [/\bback kick\b/i, 'back'],
     [/\baxe kick\b/i, 'axe'],
   ],
@@ -196,6 +197,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   handstand: [
     [/\bcartwheel\b/i, 'cartwheel'],
     [/\bsupported shoulder stand\b|^shoulder stand\b/i, 'shoulder_stand'],
+    [/\bfrog stand\b/i, 'frog_stand'],
     [/\bheadstand\b/i, 'headstand'],
     [/\bforearm stand\b/i, 'forearm_stand'],
   ],
@@ -233,6 +235,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   lever: [
     [/\btuck back lever\b/i, 'tuck_back_lever'],
     [/\btuck front lever\b/i, 'tuck_front_lever'],
+    [/\btuck planche\b/i, 'tuck_planche'],
     [/\bback lever\b/i, 'back_lever'],
     [/\biron cross\b/i, 'cross'],
     [/\btuck human flag\b/i, 'tuck_flag'],

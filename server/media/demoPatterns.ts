@@ -171,6 +171,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         frames: [{ trunk: 30, hip: 70, knee: 80, ankle: -20, ...arms(172, 0) }],
       },
+      // seen from the front, heels together and knees turned out, bending down and rising, the arms held out
+      plie: {
+        view: 'front',
+        load: undefined,
+        frames: [
+          { hip: 22, hip2: 22, knee: 0, knee2: 0, shoulder: 80, shoulder2: 80, elbow: 20, elbow2: 20 },
+          { hip: 42, hip2: 42, knee: 70, knee2: 70, shoulder: 80, shoulder2: 80, elbow: 20, elbow2: 20 },
+        ],
+      },
       // seen from the front, a wide squat with the knees out over the toes and the arms bent up at the elbows
       goddess: {
         view: 'front',
@@ -2841,6 +2850,12 @@ export const PATTERNS: Record<string, PatternDef> = {
     anchor: { fixX: 'hand' },
     frames: [{ rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) }],
     byName: {
+      // crouched on the hands with the knees resting on the bent elbows, the feet just off the floor
+      frog_stand: {
+        position: 'inverted',
+        anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
+        frames: [{ rot: 100, trunk: 0, neck: 10, hip: 150, knee: 160, ankle: 80, shoulder: 92, elbow: 14, wrist: 84 }],
+      },
       // upside down on the shoulders and the back of the head, the hands holding the back, the legs straight up
       shoulder_stand: {
         anchor: { fixX: 'shoulder' },
@@ -2911,6 +2926,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // face down and level below the hands, the straight arms behind the body
       back_lever: { frames: [{ rot: 90, hip: 0, knee: 0, ankle: 20, ...arms(-88, 0) }] },
       tuck_back_lever: { frames: [{ rot: 90, hip: 110, knee: 130, ankle: 20, ...arms(-88, 0) }] },
+      // held level above straight arms, the hands under the waist, the knees tucked in
+      tuck_planche: {
+        position: 'plank',
+        prop: undefined,
+        anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
+        frames: [{ rot: 88, trunk: 0, neck: -6, hip: 120, knee: 130, ankle: 40, shoulder: 62, elbow: 0, wrist: 110 }],
+      },
       // face up and level under the bar with the knees tucked to the chest
       tuck_front_lever: { frames: [{ rot: -90, hip: 110, knee: 130, ankle: 20, ...arms(88, 0) }] },
       // upright between the rings, the arms straight out to the sides, level with the shoulders

@@ -1465,6 +1465,22 @@ describe('demonstrations redrawn after review', () => {
     expect(Math.max(...feetX) - Math.min(...feetX)).toBeGreaterThan(25);
   });
 
+  it('bends a barre plié seen from the front with the knees out, balances a frog stand and a tuck planche on the hands', () => {
+    const plie = named('Barre Plié', 'squat');
+    expect(plie.view).toBe('front');
+    const low = skeletonAt(plie, 0.5);
+    expect(Math.abs(low.legs[0].mid.x - low.legs[1].mid.x)).toBeGreaterThan(40);
+    for (const [name, pattern] of [
+      ['Frog Stand', 'handstand'],
+      ['Advanced Tuck Planche', 'lever'],
+    ]) {
+      const s = stillSkeleton(named(name, pattern, { hold: true }, ['parallettes']));
+      expect(hands(s)).toBeLessThan(8);
+      expect(Math.abs(s.hip.y - s.neckBase.y)).toBeLessThan(25);
+      expect(s.hip.y).toBeGreaterThan(30);
+    }
+  });
+
   it('hangs the bell of a plain kettlebell carry under each hand', () => {
     const s = skeletonAt(named('Kettlebell Farmer Carry', 'carry', {}, ['kettlebell']), 0);
     const drawn = bells('Kettlebell Farmer Carry', 'carry', {});
