@@ -113,7 +113,11 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\btuck l-sit\b/i, 'tuck_l_sit'],
     [/(?<!hanging )\bl-sit\b/i, 'l_sit'],
   ],
-  swim: [[/\bstreamline glide\b/i, 'glide']],
+  swim: [
+    [/\bstreamline glide\b/i, 'glide'],
+    [/\bbutterfly stroke\b/i, 'butterfly'],
+    [/\bdolphin kick\b/i, 'dolphin'],
+  ],
   carry: [
     [/\bbottoms-up\b/i, 'bottoms_up'],
     [/\bzercher\b/i, 'zercher'],

@@ -2287,6 +2287,24 @@ export const PATTERNS: Record<string, PatternDef> = {
     prop: 'water',
     anchor: { fixX: 'hip', fixY: 'hip', y: 40 },
     byName: {
+      // both arms pulling through together and recovering over the water, the legs kicking together
+      butterfly: {
+        frames: [
+          { shoulder: 180, shoulder2: 180, elbow: 0, elbow2: 0, hip: 10, hip2: 10, knee: 20, knee2: 20 },
+          { shoulder: 90, shoulder2: 90, elbow: 30, elbow2: 30, hip: -6, hip2: -6, knee: 0, knee2: 0 },
+          { shoulder: 0, shoulder2: 0, elbow: 20, elbow2: 20, hip: 10, hip2: 10, knee: 20, knee2: 20 },
+          { shoulder: -90, shoulder2: -90, elbow: 10, elbow2: 10, hip: -6, hip2: -6, knee: 0, knee2: 0 },
+          { shoulder: -180, shoulder2: -180, elbow: 0, elbow2: 0, hip: 10, hip2: 10, knee: 20, knee2: 20 },
+        ],
+      },
+      // the arms held long together in front, only the legs kicking together from the hips in a wave
+      dolphin: {
+        frames: [
+          { shoulder: 180, shoulder2: 180, elbow: 0, elbow2: 0, hip: 14, hip2: 14, knee: 30, knee2: 30, ankle: 40 },
+          { shoulder: 180, shoulder2: 180, elbow: 0, elbow2: 0, hip: -10, hip2: -10, knee: 0, knee2: 0, ankle: 40 },
+          { shoulder: 180, shoulder2: 180, elbow: 0, elbow2: 0, hip: 14, hip2: 14, knee: 30, knee2: 30, ankle: 40 },
+        ],
+      },
       // pushed off and gliding, the arms locked together overhead, the legs long and together
       glide: {
         hold: true,

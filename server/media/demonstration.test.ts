@@ -1481,6 +1481,17 @@ describe('demonstrations redrawn after review', () => {
     }
   });
 
+  it('pulls both arms together in the butterfly and keeps them still in front for a dolphin kick, where the crawl alternates', () => {
+    const apart = (s: Skeleton) => Math.hypot(hand(s).x - s.arms[1].tip.x, hand(s).y - s.arms[1].tip.y);
+    expect(Math.max(...loop(named('Front Crawl', 'swim', { position: 'prone' }), 8).map(apart))).toBeGreaterThan(60);
+    for (const s of loop(named('Butterfly Stroke', 'swim', { position: 'prone' }), 8))
+      expect(apart(s)).toBeLessThan(12);
+    const kick = loop(named('Dolphin Kick', 'swim', { position: 'prone' }), 8);
+    for (const s of kick) expect(hand(s).x).toBeGreaterThan(s.neckBase.x + 40);
+    const feetY = kick.map((s) => ankle(s).y);
+    expect(Math.max(...feetY) - Math.min(...feetY)).toBeGreaterThan(10);
+  });
+
   it('hangs the bell of a plain kettlebell carry under each hand', () => {
     const s = skeletonAt(named('Kettlebell Farmer Carry', 'carry', {}, ['kettlebell']), 0);
     const drawn = bells('Kettlebell Farmer Carry', 'carry', {});
