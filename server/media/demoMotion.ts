@@ -101,10 +101,11 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   hip_thrust: [
     [/\b(wheel pose|upward bow)\b/i, 'wheel'],
-    [/\bpelvic tilt\b/i, 'pelvic_tilt'],
+    [/\bpelvic (tilt|clock)\b/i, 'pelvic_tilt'],
     [/\breverse table ?top\b/i, 'reverse_tabletop'],
   ],
   pullover: [[/\bstraight-arm pulldown\b/i, 'straight_arm']],
+  back_extension: [[/\bstanding backbend\b/i, 'standing_backbend']],
   leg_raise: [
     [/^v-sit\b/i, 'v_sit'],
     [/\bpike compression\b/i, 'pike_compression'],
@@ -182,7 +183,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\b(pilates )?hundred\b/i, 'hundred'],
     [/\bhollow body\b/i, 'hollow'],
     [/\b(corpse pose|savasana)\b/i, 'corpse'],
-    [/\bpelvic floor\b/i, 'hook_lying'],
+    [/\bpelvic floor\b|\b(diaphragmatic|balloon) breathing\b/i, 'hook_lying'],
   ],
   jump: [
     [/\b(broad|long|standing triple) jump\b/i, 'broad'],

@@ -1820,6 +1820,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 150, hip: -48, knee: 0, ankle: 10, ...arms(30, 130), neck: 10 },
       { trunk: 48, hip: -48, knee: 0, ankle: 10, ...arms(30, 130), neck: 0 },
     ],
+    byName: {
+      // standing, the hands on the low back, the chest lifted and the upper back arched gently back
+      standing_backbend: {
+        prop: undefined,
+        legsWorld: false,
+        anchor: { fixX: 'ankle' },
+        frames: [
+          { trunk: 0, hip: 0, knee: 2, neck: 0, ...arms(-30, 100) },
+          { trunk: -28, spine: -8, hip: 6, knee: 8, neck: -20, ...arms(-40, 100) },
+        ],
+      },
+    },
     byPosition: {
       // on the floor (or a bench, when there is one), not at the height of the back-extension pad
       prone: {

@@ -1492,6 +1492,19 @@ describe('demonstrations redrawn after review', () => {
     expect(Math.max(...feetY) - Math.min(...feetY)).toBeGreaterThan(10);
   });
 
+  it('arches a standing backbend back on the feet, not over a back-extension pad; breathes lying with the knees bent', () => {
+    const bend = named('Standing Backbend', 'back_extension', { position: 'standing' });
+    expect(bend.def.prop).toBeUndefined();
+    const s = skeletonAt(bend, 0.5);
+    expect(s.neckBase.x).toBeLessThan(s.hip.x - 10);
+    expect(feet(s)).toBeLessThan(8);
+    const breath = stillSkeleton(
+      named('Diaphragmatic Breathing', 'brace', { position: 'lying', hold: true }, ['yoga_mat']),
+    );
+    expect(breath.legs[0].mid.y).toBeGreaterThan(breath.hip.y + 15);
+    expect(Math.max(heel(breath).y, breath.legs[1].heel.y)).toBeLessThan(10);
+  });
+
   it('hangs the bell of a plain kettlebell carry under each hand', () => {
     const s = skeletonAt(named('Kettlebell Farmer Carry', 'carry', {}, ['kettlebell']), 0);
     const drawn = bells('Kettlebell Farmer Carry', 'carry', {});
