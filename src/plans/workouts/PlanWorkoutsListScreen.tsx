@@ -13,6 +13,7 @@ import { formatLocalizedNumber } from '../../ui/format';
 import { useMaybeNavigator } from '../../ui/navigation';
 import { openRoute } from '../../ui/navigation/openRoute';
 import { useAppPalette, type PaletteRole } from '../../ui/theme';
+import { cssColor, readableOn } from '../../ui/theme/palette';
 import { lengthMinutes } from '../../workout/screens/detail/detailRules';
 import { ScreenTopBar } from '../../ui/layout';
 import { localizedWorkoutName } from '../../catalog/workoutNames';
@@ -62,7 +63,15 @@ function PlanWorkoutCard({ listed, onOpen }: { listed: ListedWorkout; onOpen: ()
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5, minWidth: 0 }}>
         {role && (
-          <Typography sx={{ typography: 'label', fontWeight: 800, color: palette.css(role), flexShrink: 0 }}>
+          <Typography
+            // the level's hue deepened just to 4.5:1 on the card
+            sx={{
+              typography: 'label',
+              fontWeight: 800,
+              color: cssColor(readableOn(palette.colors[role], palette.colors.surface)),
+              flexShrink: 0,
+            }}
+          >
             {levelLabel[level as keyof typeof levelLabel]().toLocaleUpperCase()}
           </Typography>
         )}
