@@ -355,6 +355,7 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
   // on a pull-up or a dip the plate hangs from a belt at the hips
   if (
     has(m, 'weighted_plate') &&
+    !m.equipment.some((e) => e.endsWith('_machine')) &&
     (['vertical_pull', 'dip', 'muscle_up'].includes(motion.pattern) || motion.def.load === 'belt')
   )
     return line(s.hip, { x: s.hip.x, y: s.hip.y - 22 }, C.metal, 1.6) + plate({ x: s.hip.x, y: s.hip.y - 30 }, 12);

@@ -67,7 +67,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bzercher\b/i, 'zercher'],
     [/\boverhead squat\b/i, 'overhead'],
     [/\bsissy squat\b/i, 'sissy'],
-    [/\b(mini|quarter) squat\b/i, 'partial'],
+    [/\bmini squat\b|^quarter squat\b/i, 'partial'],
     [/\bsun salutation\b/i, 'salutation'],
     [/\bthruster\b|\bwall ball\b/i, 'thruster'],
   ],
@@ -104,7 +104,10 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bpelvic (tilt|clock)\b/i, 'pelvic_tilt'],
     [/\breverse table ?top\b/i, 'reverse_tabletop'],
   ],
-  pullover: [[/\bstraight-arm pulldown\b/i, 'straight_arm']],
+  pullover: [
+    [/\bstraight-arm pulldown\b/i, 'straight_arm'],
+    [/\bisometric shoulder extension\b/i, 'isometric_extension'],
+  ],
   back_extension: [[/\bstanding backbend\b/i, 'standing_backbend']],
   leg_raise: [
     [/^v-sit\b/i, 'v_sit'],
@@ -249,7 +252,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   spinal_twist: [[/\brevolved triangle\b/i, 'revolved_triangle']],
   circle: [
-    [/\bhip (cars?|circles?)\b/i, 'hip_car'],
+    [/^hip (cars?|circles?)\b/i, 'hip_car'],
     [/\bhalo\b/i, 'halo'],
     [/\b(open|close) the gate\b/i, 'hip_car'],
     [/\bshoulder pendulum\b/i, 'pendulum'],

@@ -1260,6 +1260,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // standing tall with the back to a wall, the straight arm pressed back into it and held
+      isometric_extension: {
+        position: 'standing',
+        load: undefined,
+        prop: 'backWall',
+        hold: true,
+        frames: [{ trunk: 0, knee: 2, ...arms(-12, 4) }],
+      },
       straight_arm: {
         position: 'standing',
         cable: 'high',

@@ -1443,6 +1443,7 @@ describe('demonstrations redrawn after review', () => {
     expect(march.legs[0].mid.y).toBeGreaterThan(march.hip.y - 8);
     const quarter = named('Quarter Squat', 'squat', {}, ['barbell']);
     expect(quarter.keyframes[1].knee).toBeLessThan(60);
+    expect(named('One-and-a-Quarter Squat', 'squat', {}, ['barbell']).keyframes[1].knee).toBeGreaterThan(100);
   });
 
   it('rolls a standing ab wheel rollout out from a fold on the feet, not from the knees', () => {
