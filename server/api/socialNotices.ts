@@ -60,6 +60,15 @@ class RecentEndings {
     return `member:${groupId}:${memberId}`;
   }
 
+  /** Friendships and memberships, whose deletion is an ending. */
+  static watches(path: string): boolean {
+    const parts = path.split('/');
+    return (
+      parts.length === 4 &&
+      ((parts[0] === 'users' && parts[2] === 'friends') || (parts[0] === 'groups' && parts[2] === 'members'))
+    );
+  }
+
   hear(changes: DocumentChange[], commitTime: Timestamp): void {
     const at = commitTime.toMillis();
     for (const { path, before, after } of changes) {
@@ -177,7 +186,10 @@ export const socialNoticeModule: RouteModule = async (app, ctx) => {
   const engine = documentEngine(ctx);
   const db = new LocalDocumentDatabase(engine);
   const endings = new RecentEndings();
-  const stopHearing = engine.subscribe((changes, commitTime) => endings.hear(changes, commitTime));
+  const stopHearing = engine.subscribe(
+    (changes, commitTime) => endings.hear(changes, commitTime),
+    (path) => RecentEndings.watches(path),
+  );
   ctx.onClose(stopHearing);
   await app.register(async (scope) => {
     installErrorReplies(scope);

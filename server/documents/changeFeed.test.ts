@@ -9,7 +9,7 @@ import WebSocket from 'ws';
 import { signIdToken } from '../auth/tokens';
 import { BackendDocumentDatabase } from '../../src/platform/documents/backendDocumentDatabase';
 import type { WebSocketFactory } from '../../src/platform/documents/client/listenConnection';
-import { DocumentEngine } from '../../src/platform/documents/engine/engine';
+import { DocumentEngine, type WatchesPath } from '../../src/platform/documents/engine/engine';
 import type { WriteOp } from '../../src/platform/documents/engine/writes';
 import { PostgresChangeFeed, type ChangeFeedOptions } from './changeFeed';
 import { CHANGE_CHANNEL, PostgresDocumentStorage } from './postgresStorage';
@@ -36,7 +36,7 @@ cleanups.push(async () => {
 let names = 0;
 
 /** One backend's documents on the database: its storage, its engine, its feed and what its listeners heard. */
-async function backendOn(url: string, options: Partial<ChangeFeedOptions> = {}) {
+async function backendOn(url: string, options: Partial<ChangeFeedOptions> = {}, watches?: WatchesPath) {
   const name = `feed-test-${names++}`;
   const storage = new PostgresDocumentStorage(testPool(url, 4));
   const problems: string[] = [];
@@ -57,7 +57,7 @@ async function backendOn(url: string, options: Partial<ChangeFeedOptions> = {}) 
   engine.subscribe((changes) => {
     heard.push(changes.map((c) => c.path));
     for (const c of changes) documents.set(c.path, c.after?.data ?? null);
-  });
+  }, watches);
   cleanups.push(async () => {
     await feed.close();
     await storage.close();
@@ -143,6 +143,31 @@ describe.runIf(server !== null)('commits of several backends on one PostgreSQL d
     const elapsed = performance.now() - started;
     expect(notices).toBeLessThanOrEqual(Math.ceil(elapsed / gap) + 1);
     expect(sorted(b.heard)).toEqual((await changeLog(url)).commits);
+  });
+
+  it("a backend reads only the documents of another's commits that something in it watches, and hears each of their changes in order", async () => {
+    const url = await server!.freshDatabase();
+    const a = await backendOn(url);
+    const b = await backendOn(url, {}, (path) => path.startsWith('plans/'));
+    await Promise.all([a.feed.whenListening(), b.feed.whenListening()]);
+    const readBefore = b.storage.logDocumentsRead;
+    for (let i = 0; i < 10; i++) {
+      await a.engine.write(set(`logs/unwatched-${i}`, { i }));
+      await a.engine.write(set('plans/p1', { i }));
+      // one commit with a watched and an unwatched document: only the watched one is told and read
+      await a.engine.write([...set('plans/p2', { i }), ...set(`logs/beside-${i}`, { i })]);
+    }
+    await a.engine.write([{ kind: 'delete', path: 'plans/p1' }]);
+    await settled(url, a, b);
+    const expected = [...Array.from({ length: 10 }, () => [['plans/p1'], ['plans/p2']]).flat(), ['plans/p1']];
+    expect(b.heard).toEqual(expected);
+    expect(b.documents.get('plans/p2')).toEqual({ i: 9 });
+    expect(b.documents.get('plans/p1')).toBeNull();
+    // at most each watched write's document, whatever the reads batched; never an unwatched one
+    const read = b.storage.logDocumentsRead - readBefore;
+    expect(read).toBeGreaterThan(0);
+    expect(read).toBeLessThanOrEqual(20);
+    expect([...b.documents.keys()].filter((p) => !p.startsWith('plans/'))).toEqual([]);
   });
 
   it("many writers on both backends at once: each hears every commit once, in the log order, a document's commits in the order they were made", async () => {

@@ -66,6 +66,8 @@ const GAP_CLOCK_SLACK_MS = 60_000;
 export class PostgresChangeFeed {
   private readonly options: Required<Omit<ChangeFeedOptions, 'onProblem'>> & Pick<ChangeFeedOptions, 'onProblem'>;
   private publish: (result: CommitResult) => void = () => undefined;
+  /** Whether something in this process watches a document: only those of other processes' commits are read. */
+  private watching: (path: string) => boolean = () => true;
   /** Every logged commit up to here has been told (or came before this process). */
   private position: LogPosition = { xid: 0, version: -1 };
   /** The time of the last commit told: a gap in the log is looked for from shortly before it. */
@@ -116,6 +118,7 @@ export class PostgresChangeFeed {
   /** Starts listening and pruning; the engine's subscribers hear every commit from here on. */
   attach(engine: DocumentEngine): void {
     this.publish = (result) => engine.publish(result);
+    this.watching = (path) => engine.watching(path);
     this.listenLoop = this.listenForever();
     this.pruneTimer = setInterval(() => void this.prune(), this.options.pruneIntervalMs);
     this.pruneTimer.unref();
@@ -255,7 +258,21 @@ export class PostgresChangeFeed {
       // On the LISTEN connection while it is open: the feed's reads take nothing from the pool the requests use.
       const via = this.listener ?? undefined;
       // The documents of other processes' commits come with it, read once for the whole batch.
-      const read = await this.storage.readLog(this.position, this.options.batchSize, via, [...this.own.keys()]);
+      // Asked once a path per read: a listener added meanwhile reads the store itself, and a path read as watched
+      // must not be told as deleted for want of its document.
+      const asked = new Map<string, boolean>();
+      const watched = (path: string) => {
+        let yes = asked.get(path);
+        if (yes === undefined) asked.set(path, (yes = this.watching(path)));
+        return yes;
+      };
+      const read = await this.storage.readLog(
+        this.position,
+        this.options.batchSize,
+        via,
+        [...this.own.keys()],
+        watched,
+      );
       if (read.prunedBelow > this.position.xid) {
         await this.gap(read.prunedBelow);
         continue;
@@ -265,7 +282,7 @@ export class PostgresChangeFeed {
         const mine = this.own.get(commit.version);
         if (mine) this.own.delete(commit.version);
         this.position = { xid: commit.xid, version: commit.version };
-        this.deliver(mine?.result ?? remoteCommit(commit, docs));
+        this.deliver(mine?.result ?? remoteCommit(commit, docs, watched));
       }
       if (read.commits.length >= this.options.batchSize) continue;
       // Everything below the horizon has been read: nothing can come there any more.
@@ -382,12 +399,19 @@ function atOrBefore(a: LogPosition, b: LogPosition): boolean {
   return a.xid < b.xid || (a.xid === b.xid && a.version <= b.version);
 }
 
-/** Another process's commit, as this one can tell it: its documents as read now, with no "before". */
-function remoteCommit(row: LoggedCommit, docs: Map<string, CommitResult['results'][number]>): CommitResult {
+/**
+ * Another process's commit, as this one can tell it: its documents as read now, with no "before", and only those
+ * something here watches (the others were not read; a commit left with none is told to nobody).
+ */
+function remoteCommit(
+  row: LoggedCommit,
+  docs: Map<string, CommitResult['results'][number]>,
+  watching: (path: string) => boolean,
+): CommitResult {
   return {
     commitTime: row.commitTime,
     version: row.version,
     results: [],
-    changes: row.paths.map((path) => ({ path, before: null, after: docs.get(path) ?? null })),
+    changes: row.paths.filter(watching).map((path) => ({ path, before: null, after: docs.get(path) ?? null })),
   };
 }

@@ -200,7 +200,10 @@ export class ListenHub {
     limits: Partial<ListenLimits> = {},
   ) {
     this.limits = { ...DEFAULT_LISTEN_LIMITS, ...limits };
-    const stop = engine.subscribe((changes) => this.onChanges(changes));
+    const stop = engine.subscribe(
+      (changes) => this.onChanges(changes),
+      (path) => this.watches(path),
+    );
     ctx.onClose(() => {
       stop();
       this.stopped = true;
@@ -557,6 +560,17 @@ export class ListenHub {
         if (performance.now() >= deadline) break;
       }
     }
+  }
+
+  /** Whether a change to this document may change what some listener here was sent (the keys match uses). */
+  private watches(path: string): boolean {
+    if (this.index.has(`d:${path}`)) return true;
+    const collection = parentOf(path);
+    if (this.index.has(`c:${collection}`)) return true;
+    if (collection.includes('/') && this.index.has(`d:${parentOf(collection)}`)) return true;
+    for (const listen of this.index.get(`g:${collectionIdOf(path)}`) ?? [])
+      if (listen.target.kind === 'query' && inQueryScope(listen.target.query, path)) return true;
+    return false;
   }
 
   /** Marks every listener whose result a commit may have changed. */

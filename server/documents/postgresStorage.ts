@@ -286,6 +286,8 @@ export class PostgresDocumentStorage implements DocumentStorage {
   entriesWritten = 0;
   /** The indexes the database lists, as last read (see indexListing); read once the storage is ready. */
   private listing: IndexListing | null = null;
+  /** Documents read with the change log since the storage opened: what telling other processes' commits cost. */
+  logDocumentsRead = 0;
   /** Parts written and deleted since the storage opened: what storing long arrays cost. */
   partsWritten = 0;
   /** Which fields of each document read or written are stored in parts (see documentParts). */
@@ -1082,6 +1084,7 @@ export class PostgresDocumentStorage implements DocumentStorage {
     limit: number,
     via?: pg.ClientBase,
     known: readonly number[] = [],
+    wanted?: (path: string) => boolean,
   ): Promise<LogRead> {
     const [row] = await this.runOn<{
       horizon: string;
@@ -1107,15 +1110,32 @@ export class PostgresDocumentStorage implements DocumentStorage {
          EXISTS (SELECT 1 FROM doc_commits c WHERE c.xid >= h.horizon) AS pending,
          (SELECT json_agg(found ORDER BY xid, version) FROM found) AS commits,
          (SELECT json_agg(d) FROM (
-            SELECT ${COLUMNS} FROM doc_documents WHERE path IN (SELECT path FROM wanted)) d) AS docs
+            SELECT ${COLUMNS} FROM doc_documents WHERE $5 AND path IN (SELECT path FROM wanted)) d) AS docs
        FROM h`,
-      [after.xid, after.version, limit, known],
+      [after.xid, after.version, limit, known, wanted === undefined],
       via,
     );
+    let rows = row!.docs ?? [];
+    if (wanted) {
+      // Only the documents something here watches are read (and parsed): a second, smaller statement.
+      const skip = new Set(known);
+      const paths = new Set<string>();
+      for (const c of row!.commits ?? [])
+        if (!skip.has(Number(c.version))) for (const p of c.paths) if (wanted(p)) paths.add(p);
+      rows =
+        paths.size === 0
+          ? []
+          : await this.runOn<Row>(
+              `SELECT ${COLUMNS} FROM doc_documents WHERE path = ANY($1::text[])`,
+              [[...paths]],
+              via,
+            );
+    }
+    this.logDocumentsRead += rows.length;
     // The index list changed since this process last read it (another one started with other declarations).
     if (this.listing && Number(row!.epoch) > this.listing.epoch) this.adopt(await this.readListing(via ?? this.pool));
     return {
-      docs: new Map((row!.docs ?? []).map((r) => [r.path, this.fromRow(r)])),
+      docs: new Map(rows.map((r) => [r.path, this.fromRow(r)])),
       horizon: Number(row!.horizon),
       pending: row!.pending,
       prunedBelow: Number(row!.pruned ?? 0),

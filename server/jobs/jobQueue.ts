@@ -197,7 +197,10 @@ export class JobRunner {
   async start(): Promise<void> {
     if (this.workers.length === 0) return;
     await this.claims.prepare();
-    this.unsubscribe = this.engine.subscribe((changes) => this.heard(changes));
+    this.unsubscribe = this.engine.subscribe(
+      (changes) => this.heard(changes),
+      (path) => this.byCollection.has(collectionIdOf(path)),
+    );
     this.timer = setInterval(() => this.lookAgain(), this.pollMs);
     this.timer.unref();
     this.heartbeatTimer = setInterval(() => this.heartbeat(), this.leaseMs / 3);

@@ -149,9 +149,10 @@ export class ReminderScheduler {
   }
 
   async start(): Promise<void> {
+    const isReminder = (path: string) => path.startsWith(`${REMINDERS}/`) && path.split('/').length === 2;
     this.unsubscribe = this.engine.subscribe((changes) => {
-      if (changes.some((c) => c.path.startsWith(`${REMINDERS}/`) && c.path.split('/').length === 2)) void this.scan();
-    });
+      if (changes.some((c) => isReminder(c.path))) void this.scan();
+    }, isReminder);
     await this.scan();
   }
 

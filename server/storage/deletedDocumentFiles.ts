@@ -31,16 +31,17 @@ export function removeFilesOfDeletedDocuments(
   const bucket = storageBucket();
   const database = new LocalDocumentDatabase(engine);
   let chain: Promise<unknown> = Promise.resolve();
+  const watches = (path: string) => collectionIdOf(path) === collection && path.split('/').length === 2;
   const stop = engine.subscribe((changes) => {
     for (const c of changes) {
-      if (c.after || !c.before || collectionIdOf(c.path) !== collection || c.path.split('/').length !== 2) continue;
+      if (c.after || !c.before || !watches(c.path)) continue;
       const id = c.path.slice(c.path.lastIndexOf('/') + 1);
       const data = toAppValue(c.before.data, (p) => database.doc(p)) as Record<string, unknown>;
       chain = chain
         .then(() => remove(store, bucket, id, data))
         .catch((e: unknown) => logger.error(`${what}: removing the files of ${c.path} failed`, e));
     }
-  });
+  }, watches);
   ctx.onClose(async () => {
     stop();
     await chain;

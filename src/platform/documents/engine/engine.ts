@@ -99,6 +99,9 @@ export interface EngineTransaction {
   storage: StorageView;
 }
 
+/** Whether a subscriber needs to hear of a change to the document at this path. */
+export type WatchesPath = (path: string) => boolean;
+
 export interface EngineOptions {
   /** Milliseconds since the epoch; the engine keeps commit times strictly increasing. */
   now?: () => number;
@@ -113,6 +116,8 @@ export interface EngineOptions {
 export class DocumentEngine {
   private lastCommitMicros = 0;
   private readonly subscribers = new Set<(changes: DocumentChange[], commitTime: Timestamp) => void>();
+  /** What each subscriber said it watches; one that said nothing watches every document. */
+  private readonly watches = new Map<(changes: DocumentChange[], commitTime: Timestamp) => void, WatchesPath>();
   /** The end of the last transaction asked for: each waits for the one before, so they never overlap. */
   private tail: Promise<unknown> = Promise.resolve();
 
@@ -243,10 +248,28 @@ export class DocumentEngine {
     });
   }
 
-  /** Hears every commit's changes; returns the unsubscribe function. */
-  subscribe(fn: (changes: DocumentChange[], commitTime: Timestamp) => void): () => void {
-    this.subscribers.add(fn);
-    return () => this.subscribers.delete(fn);
+  /**
+   * Hears every commit's changes; returns the unsubscribe function. A subscriber that says which documents it
+   * watches may be told of another process's commit without the documents it does not watch (see watching).
+   */
+  subscribe(fn: (changes: DocumentChange[], commitTime: Timestamp) => void, watches?: WatchesPath): () => void {
+    // each call subscribes once, even when the same function is given twice
+    const own = (changes: DocumentChange[], commitTime: Timestamp) => fn(changes, commitTime);
+    this.subscribers.add(own);
+    if (watches) this.watches.set(own, watches);
+    return () => {
+      this.subscribers.delete(own);
+      this.watches.delete(own);
+    };
+  }
+
+  /** Whether any subscriber needs to know of a change to this document. */
+  watching(path: string): boolean {
+    for (const fn of this.subscribers) {
+      const watches = this.watches.get(fn);
+      if (!watches || watches(path)) return true;
+    }
+    return false;
   }
 
   /** One commit inside the current transaction; keeps all its state to itself, so a store may run it again. */
