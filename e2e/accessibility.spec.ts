@@ -149,6 +149,12 @@ describeLooks('axe, signed in', (look) => {
         await settled(page);
         // every route is looked at, whatever an earlier one found
         await expectNoSeriousViolations(page, info, route, true);
+        expect.soft(await undrawnEmoji(page), route).toEqual([]);
+        // in Arabic the screen's own heading is in Arabic, not a text taken before the language came
+        if (look.arabic) {
+          const heading = page.locator('[data-route]:visible h1').first();
+          if ((await heading.count()) > 0) expect.soft(await heading.textContent(), route).not.toMatch(/^[A-Za-z ]+$/);
+        }
         await shoot(page, info, `${i + 1}${route.split('?')[0].replace(/\W+/g, '-')}`);
       }
     });
@@ -273,14 +279,43 @@ const recordRoutes = (uid: string): readonly string[] => [
   withArgs('/training_workout_home_screen', { workoutId: 'circuit' }),
 ];
 
-/** Whether the page drew text from the packaged colour emoji face. */
-function emojiFaceLoaded(page: Page): Promise<boolean> {
-  return page.evaluate(async () => {
-    await document.fonts.ready;
-    return [...document.fonts].some(
-      (f) => f.family.replace(/["']/g, '') === 'Noto Color Emoji' && f.status === 'loaded',
-    );
+/**
+ * The texts of the shown screen whose emoji show as the box of a missing glyph: each such element looks the same
+ * when its emoji are swapped for a character that no font has.
+ */
+async function undrawnEmoji(page: Page): Promise<string[]> {
+  const count = await page.evaluate(() => {
+    for (const e of document.querySelectorAll('[data-emoji-text]')) e.removeAttribute('data-emoji-text');
+    let n = 0;
+    for (const e of document.querySelectorAll('[data-route] *')) {
+      const own = [...e.childNodes].filter((c) => c.nodeType === Node.TEXT_NODE);
+      if (e.checkVisibility() && own.some((c) => /\p{Extended_Pictographic}/u.test(c.textContent ?? '')))
+        e.setAttribute('data-emoji-text', String(n++));
+    }
+    return n;
   });
+  const undrawn: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const text = page.locator(`[data-emoji-text="${i}"]`);
+    const before = await text.screenshot({ animations: 'disabled' });
+    const swap = (back: boolean) =>
+      text.evaluate((e, back) => {
+        const holder = e as HTMLElement & { emojiTexts?: string[] };
+        const own = [...e.childNodes].filter((c) => c.nodeType === Node.TEXT_NODE);
+        if (!back) holder.emojiTexts = own.map((c) => c.textContent ?? '');
+        own.forEach((c, j) => {
+          c.textContent = back
+            ? holder.emojiTexts![j]
+            : (c.textContent ?? '').replace(/\p{Extended_Pictographic}\uFE0F?/gu, '\u{10FFFD}');
+        });
+        return holder.emojiTexts!.join('');
+      }, back);
+    const original = await swap(false);
+    const after = await text.screenshot({ animations: 'disabled' });
+    await swap(true);
+    if (before.equals(after)) undrawn.push(original.trim());
+  }
+  return undrawn;
 }
 
 describeLooks('axe, on records', (look) => {
@@ -298,9 +333,9 @@ describeLooks('axe, on records', (look) => {
       // the screen itself is on show, not a tab it fell back to
       await expect.soft(page.locator(`[data-route="${path}"]:visible`).first(), path).toBeVisible();
       await expectNoSeriousViolations(page, info, path, true);
-      // the insights' emoji (the records' trophy, the weekly rows') are drawn, not shown as boxes where the system
-      // has no colour emoji face
-      if (path === '/more_insight') await expect.poll(() => emojiFaceLoaded(page), { timeout: 20_000 }).toBe(true);
+      // every emoji is drawn (the insights' trophy and weekly rows, a workout's tip), not a box where the system has
+      // no emoji face of its own
+      expect.soft(await undrawnEmoji(page), path).toEqual([]);
       await shoot(page, info, path.replace(/\W+/g, '-'));
     }
     // the survey on a finished session, from the entry that hands it one

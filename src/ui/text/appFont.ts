@@ -1,8 +1,9 @@
 // One variable face for every weight: a single file per script instead of one per weight.
 import '@fontsource-variable/ibm-plex-sans/wght.css';
 import '@fontsource-variable/ibm-plex-sans/wght-italic.css';
-// emoji in texts (the insights' rows, streaks, records): a face in parts by code range, each fetched once shown
-import '@fontsource/noto-color-emoji/index.css';
+// emoji in texts (the insights' rows, streaks, records) where the system has no colour face: an outline face in
+// parts by code range, each fetched once shown
+import '@fontsource/noto-emoji/400.css';
 import { ValueNotifier } from '../../base/state';
 
 let family: string | null = null;
@@ -13,9 +14,10 @@ export function appFontFamily(): string {
   if (family === null) {
     resolutions++;
     // The packaged faces first; Arabic and Devanagari fall back to the system's fonts for those scripts. Emoji take
-    // the system's own colour face where it has one by name, else the packaged one, so no system shows them as boxes.
+    // the system's own colour face where it has one by name, else the packaged outline one, so that none shows as a
+    // box; they stand before system-ui, past which the browser looks no further for a glyph.
     family =
-      '"IBM Plex Sans Variable", "IBMPlexSans", system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", sans-serif, "Apple Color Emoji", "Segoe UI Emoji", "Noto Color Emoji"';
+      '"IBM Plex Sans Variable", "IBMPlexSans", "Apple Color Emoji", "Segoe UI Emoji", "Noto Color Emoji", "Noto Emoji", system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", sans-serif';
   }
   return family;
 }
