@@ -132,6 +132,21 @@ describe('the built catalog', () => {
     );
   });
 
+  it('finds every exercise id a stored log may hold, a merged one through its alias to the exercise kept', () => {
+    const shipped = JSON.parse(
+      readFileSync(path.join(root, 'content', 'shipped-exercise-ids.json'), 'utf8'),
+    ) as number[];
+    const opens = new Map<number, number>([
+      ...all<{ id: number }>('SELECT exercise_id AS id FROM exercises').map((r) => [r.id, r.id] as [number, number]),
+      ...all<{ alias_id: number; exercise_id: number }>('SELECT alias_id, exercise_id FROM exercise_aliases').map(
+        (r) => [r.alias_id, r.exercise_id] as [number, number],
+      ),
+    ]);
+    expect(shipped.filter((id) => !opens.has(id))).toEqual([]);
+    // the double kettlebell front squat and open the gate, merged into the exercises they repeated
+    expect([7421, 3049].map((id) => opens.get(id))).toEqual([2285, 3703]);
+  });
+
   it.each(['en', 'de', 'pt_BR'] as const)(
     "writes the %s catalog with English's and its own names and search tables only, the rest as in the full one",
     (code) => {
