@@ -28,7 +28,8 @@ function catalogNames(): CatalogNames {
   if (!catalog) {
     const { content } = loadContent(path.resolve('content'));
     catalog = {
-      exercises: new Map((content?.exercises ?? []).map((e) => [e.id, e])),
+      // a merged exercise's old ids, which shared links and stored plans still hold, name the exercise kept
+      exercises: new Map((content?.exercises ?? []).flatMap((e) => [e.id, ...e.aliases].map((id) => [id, e] as const))),
       bodyTargets: new Map((content?.taxonomy.bodyTargets ?? []).map((b) => [b.key, b.names])),
       equipment: new Map((content?.taxonomy.equipment ?? []).map((b) => [b.key, b.names])),
     };

@@ -338,6 +338,10 @@ describe("an official item's link description", () => {
     const titled = await create({ target: `${origin()}/?type=exercise&id=2`, title: 'Try this one' });
     const other = await open(`/l/${(titled.json() as { code: string }).code}`, 'Twitterbot/1.0');
     expect(other.body).toContain('<meta property="og:title" content="Try this one">');
+    // an exercise shared before it was merged into another is named as the one kept
+    const merged = await create({ target: `${origin()}/?type=exercise&id=7421` });
+    const kept = await open(`/l/${(merged.json() as { code: string }).code}`, 'Twitterbot/1.0');
+    expect(kept.body).toContain('<meta property="og:title" content="Double Kettlebell Front Squat">');
   });
 });
 
