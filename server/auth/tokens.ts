@@ -1,4 +1,4 @@
-import { webcrypto } from 'node:crypto';
+import { createHash, webcrypto } from 'node:crypto';
 import { SignJWT, jwtVerify, errors } from 'jose';
 import type { ServerConfig } from '../config';
 
@@ -23,12 +23,26 @@ const AUDIENCE = 'trevoly-app';
  * The signing key of each config, imported once: importing the raw key for every token cost twice what checking
  * the token does, on every request. Held with the text it came from, so a key set anew is imported anew.
  */
-const importedKeys = new WeakMap<ServerConfig, { text: string; key: Promise<webcrypto.CryptoKey> }>();
+const importedKeys = new WeakMap<ServerConfig, HeldKey>();
 
-function keyOf(config: ServerConfig): Promise<webcrypto.CryptoKey> {
+interface HeldKey {
+  text: string;
+  key: Promise<webcrypto.CryptoKey>;
+  /**
+   * Tokens this key verified, by the hash of the token, each kept no longer than the token's own expiry: a client
+   * sends the same token with every request for its hour, and checking its signature each time was a tenth of a
+   * process's time. Goes with the key, so a key set anew checks every token anew.
+   */
+  verified: Map<string, IdTokenClaims>;
+}
+
+/** The most verified tokens held per key; past it the oldest goes. */
+const VERIFIED_TOKENS_HELD = 10_000;
+
+function heldKey(config: ServerConfig): HeldKey {
   const text = config.secrets.tokenSigningKey;
   const held = importedKeys.get(config);
-  if (held?.text === text) return held.key;
+  if (held?.text === text) return held;
   const key = webcrypto.subtle.importKey(
     'raw',
     new TextEncoder().encode(text),
@@ -36,12 +50,17 @@ function keyOf(config: ServerConfig): Promise<webcrypto.CryptoKey> {
     false,
     ['sign', 'verify'],
   );
-  importedKeys.set(config, { text, key });
+  const fresh: HeldKey = { text, key, verified: new Map() };
+  importedKeys.set(config, fresh);
   // A key that cannot be imported is tried again next time rather than kept as a failure.
   key.catch(() => {
     if (importedKeys.get(config)?.key === key) importedKeys.delete(config);
   });
-  return key;
+  return fresh;
+}
+
+function keyOf(config: ServerConfig): Promise<webcrypto.CryptoKey> {
+  return heldKey(config).key;
 }
 
 export async function signIdToken(
@@ -91,9 +110,26 @@ export async function verifyIdToken(
   token: string,
   nowSeconds: number = Math.floor(Date.now() / 1000),
 ): Promise<IdTokenClaims> {
+  const held = heldKey(config);
+  const hash = createHash('sha256').update(token).digest('base64url');
+  const kept = held.verified.get(hash);
+  if (kept && kept.expiresAt <= nowSeconds) {
+    held.verified.delete(hash);
+    throw new TokenError('ID token expired', true);
+  }
+  // a copy: what a caller does with its claims must not change those kept
+  const claims = kept ? { ...kept } : await verifiedClaims(held, token, hash, nowSeconds);
+  // Outside the catch: a database that cannot answer is a failure of the server, not a bad token.
+  const refusal = await tokenChecks.get(config)?.(claims);
+  if (refusal) throw new TokenError(refusal);
+  return claims;
+}
+
+/** The token's claims once its signature, issuer, audience and expiry are checked, kept with the key. */
+async function verifiedClaims(held: HeldKey, token: string, hash: string, nowSeconds: number): Promise<IdTokenClaims> {
   let claims: IdTokenClaims;
   try {
-    const { payload } = await jwtVerify(token, await keyOf(config), {
+    const { payload } = await jwtVerify(token, await held.key, {
       issuer: ISSUER,
       audience: AUDIENCE,
       algorithms: ['HS256'],
@@ -113,9 +149,11 @@ export async function verifyIdToken(
     if (e instanceof errors.JWTExpired) throw new TokenError('ID token expired', true);
     throw new TokenError('ID token not valid');
   }
-  // Outside the catch: a database that cannot answer is a failure of the server, not a bad token.
-  const refusal = await tokenChecks.get(config)?.(claims);
-  if (refusal) throw new TokenError(refusal);
+  // only a token that says when it ends is kept, and never past then
+  if (claims.expiresAt > nowSeconds) {
+    if (held.verified.size >= VERIFIED_TOKENS_HELD) held.verified.delete(held.verified.keys().next().value!);
+    held.verified.set(hash, { ...claims });
+  }
   return claims;
 }
 
