@@ -71,6 +71,15 @@ describe('media pictures', () => {
     expect(res.rawPayload.equals(marker)).toBe(true);
   });
 
+  it("serves a merged exercise's old id the picture of the exercise kept", async () => {
+    const kept = content.exercises.find((e) => e.aliases.length > 0)!;
+    const [own, old] = await Promise.all(
+      [kept.id, kept.aliases[0]].map((id) => get(`workouts/images/${idOf(id)}_small.png`)),
+    );
+    expect(old.statusCode).toBe(200);
+    expect(old.rawPayload.equals(own.rawPayload)).toBe(true);
+  });
+
   it.each([
     ['an equipment picture', 'equipments/barbell_0.png', 200, 200],
     ['a muscle group by name', 'body_parts/chest.png', 360, 320],

@@ -97,7 +97,8 @@ export class PictureCatalog {
     content: CatalogContent,
     private readonly dir = mediaDir(),
   ) {
-    for (const e of content.exercises) this.exercises.set(e.id, e);
+    // a merged exercise's old ids, which stored logs still hold, show the exercise kept
+    for (const e of content.exercises) for (const id of [e.id, ...e.aliases]) this.exercises.set(id, e);
     for (const e of content.taxonomy.equipment)
       for (const name of [e.key, e.names.en, String(e.id)]) this.equipment.set(normalize(name), e.key);
     for (const b of content.taxonomy.bodyTargets)
