@@ -191,6 +191,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   jump: [
     [/\b(broad|long|standing triple) jump\b/i, 'broad'],
     [/\bpogo\b/i, 'pogo'],
+    [/\bsnap-down\b/i, 'snap_down'],
+    [/\bsplit step\b/i, 'split_step'],
     [/\bdepth drop\b/i, 'depth_drop'],
     [/\btuck jump\b/i, 'tuck'],
     [/\bbounding\b/i, 'bound'],
@@ -200,7 +202,11 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\blateral (jump|hop)s?\b/i, 'lateral'],
     [/\bflying knee\b/i, 'knee_strike'],
   ],
-  burpee: [[/\bsurfing\b/i, 'surf']],
+  burpee: [
+    [/\bsurfing\b/i, 'surf'],
+    [/\bsquat thrust\b/i, 'squat_thrust'],
+    [/^sprawl\b/i, 'sprawl'],
+  ],
   sled_push: [[/\bbackward\b.*\bdrag\b/i, 'drag']],
   handstand: [
     [/\bcartwheel\b/i, 'cartwheel'],
@@ -224,6 +230,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\b(dive bomber|hindu) push-up\b/i, 'dive_bomber'],
     [/\bscapular push-up\b/i, 'scapular'],
     [/\bpseudo planche push-up\b/i, 'planche'],
+    [/^planche push-up\b/i, 'planche_push_up'],
     [/\bwall push-up\b/i, 'wall'],
     [/\batomic push-up\b/i, 'atomic'],
     [/\bspiderman push-up\b/i, 'spiderman'],

@@ -659,6 +659,25 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, travel: 140, ...arms(0, 10) },
         ],
       },
+      // tall on the toes with the arms up, snapped down into a low athletic stance, the arms driven back
+      snap_down: {
+        still: 1,
+        frames: [
+          { trunk: 0, ankle: 30, ...arms(176, 4) },
+          { trunk: 35, hip: 60, knee: 75, ankle: -20, ...arms(-30, 10) },
+          { trunk: 0, ankle: 30, ...arms(176, 4) },
+        ],
+      },
+      // a small hop landing wide and low on the balls of the feet, ready to move
+      split_step: {
+        still: 2,
+        frames: [
+          { trunk: 10, hip: 10, knee: 15, ankle: 0, ...arms(30, 80) },
+          { trunk: 10, hip: 8, knee: 10, ankle: 30, lift: 10, ...arms(30, 80) },
+          { trunk: 25, hip: 45, knee: 60, ankle: -10, ...arms(40, 80) },
+          { trunk: 10, hip: 10, knee: 15, ankle: 0, ...arms(30, 80) },
+        ],
+      },
       // small quick hops off the balls of the feet, the knees nearly straight
       pogo: {
         still: 1,
@@ -902,6 +921,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { ...arms(90, 0), elev: -3, spine: -3 },
           { ...arms(96, 0), elev: 4, spine: 4 },
+        ],
+      },
+      // held level in a planche on the hands, the elbows bending to lower the whole body and pressing it up
+      planche_push_up: {
+        position: 'plank',
+        anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
+        frames: [
+          { rot: 88, trunk: 0, neck: -6, hip: 0, knee: 0, ankle: 60, shoulder: 62, elbow: 0, wrist: 110 },
+          { rot: 90, trunk: 0, neck: -6, hip: 0, knee: 0, ankle: 60, shoulder: 30, elbow: 75, wrist: 110 },
         ],
       },
       // the hands turned back beside the waist and the shoulders leaning forward past them
@@ -2631,6 +2659,29 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // down into a squat with the hands on the floor, the feet thrown back to a plank and in again, then standing
+      squat_thrust: {
+        still: 2,
+        frames: [
+          { trunk: 4, ...arms(0, 10) },
+          { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
+          { rot: 75, ...arms(90, 0), wrist: 80 },
+          { rot: 75, ...arms(90, 0), wrist: 80 },
+          { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
+          { trunk: 4, ...arms(0, 10) },
+        ],
+      },
+      // the feet shot back and the hips dropped to the floor, the chest held up on the hands, then back up standing
+      sprawl: {
+        still: 2,
+        frames: [
+          { trunk: 20, hip: 20, knee: 30, ankle: -10, ...arms(40, 60) },
+          { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
+          { rot: 86, trunk: -30, neck: -14, ankle: 40, ...arms(30, 20), wrist: 80 },
+          { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
+          { trunk: 20, hip: 20, knee: 30, ankle: -10, ...arms(40, 60) },
+        ],
+      },
       // face down on a board paddling, then the hands push the chest up and the feet spring under into a low stance
       surf: {
         prop: 'board',

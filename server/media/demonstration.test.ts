@@ -1506,6 +1506,18 @@ describe('demonstrations redrawn after review', () => {
     expect(Math.max(heel(breath).y, breath.legs[1].heel.y)).toBeLessThan(10);
   });
 
+  it('keeps a squat thrust on the floor where a burpee jumps, snaps a snap-down low, holds a planche push-up off the feet', () => {
+    const lowestFoot = (s: Skeleton) => Math.min(s.legs[0].tip.y, s.legs[1].tip.y, heel(s).y, s.legs[1].heel.y);
+    expect(Math.max(...loop(named('Squat Thrust', 'burpee')).map(lowestFoot))).toBeLessThan(6);
+    expect(Math.max(...loop(named('Burpee', 'burpee')).map(lowestFoot))).toBeGreaterThan(15);
+    const snap = named('Snap-Down', 'jump');
+    const [tall, low] = [skeletonAt(snap, 0), stillSkeleton(snap)];
+    expect(hand(tall).y).toBeGreaterThan(tall.head.y);
+    expect(tall.hip.y - low.hip.y).toBeGreaterThan(20);
+    for (const s of loop(named('Planche Push-Up', 'horizontal_push', { position: 'plank' }), 8))
+      expect(Math.min(heel(s).y, s.legs[0].tip.y)).toBeGreaterThan(10);
+  });
+
   it('hangs the bell of a plain kettlebell carry under each hand', () => {
     const s = skeletonAt(named('Kettlebell Farmer Carry', 'carry', {}, ['kettlebell']), 0);
     const drawn = bells('Kettlebell Farmer Carry', 'carry', {});
