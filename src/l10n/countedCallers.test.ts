@@ -73,6 +73,62 @@ export function uncountedNumbers(files: readonly string[]): string[] {
   return [...found].sort();
 }
 
+// "n === 1 ? t.day : t.days", "n !== 1 ? 'exercises' : 'exercise'": a text chosen by an English one-or-more rule
+const ONE_OR_MORE = /[!=]==\s*1\s*\?([^:?\n]+):([^\n;]+)/g;
+const TEXT_ACCESSOR = /\bt\.[a-zA-Z0-9]+\b/;
+const LITERAL = /^\s*(['"`])([^'"`]*)\1/;
+
+/** Whether two branches read as a word and its plural: "exercise" and "exercises". */
+function singularAndPlural(a: string, b: string): boolean {
+  const [x, y] = [LITERAL.exec(a)?.[2], LITERAL.exec(b)?.[2]];
+  return x !== undefined && y !== undefined && /\p{L}/u.test(x) && (`${x}s` === y || `${y}s` === x);
+}
+
+/** Every place that picks between texts by whether a count is one, as "file:line". */
+export function oneOrMoreChoices(files: readonly string[]): string[] {
+  const found: string[] = [];
+  for (const file of files) {
+    const text = readFileSync(file, 'utf8');
+    for (const m of text.matchAll(ONE_OR_MORE)) {
+      const [, yes, no] = m;
+      if (TEXT_ACCESSOR.test(yes) || TEXT_ACCESSOR.test(no) || singularAndPlural(yes, no)) {
+        const line = text.slice(0, m.index).split('\n').length;
+        found.push(`${path.relative(SOURCE, file)}:${line}`);
+      }
+    }
+  }
+  return found.sort();
+}
+
+describe('texts chosen by a count in code', () => {
+  it("leaves every choice by a count to the language's plural rules", () => {
+    expect(oneOrMoreChoices(sourceFiles(SOURCE))).toEqual([]);
+  });
+
+  it('finds a choice between two texts or a word and its plural, not other uses of one', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'one-or-more-'));
+    try {
+      const file = path.join(dir, 'Card.tsx');
+      writeFileSync(
+        file,
+        [
+          'const a = days === 1 ? t.day : t.days;',
+          "const b = `${n} ${n !== 1 ? 'exercises' : 'exercise'}`;",
+          'const c = n === 1 ? t.selectedImage : `${t.selectedImages} (${n})`;',
+          "const d = type === 1 ? 'workout_programs' : 'workouts';",
+          'const e = list.length === 1 ? list[0] : `(${list.join(" OR ")})`;',
+          'const f = offset === 1 ? 0.55 : 0.25;',
+          'const g = t.dayCountLabel(days);',
+        ].join('\n'),
+      );
+      const where = path.relative(SOURCE, file);
+      expect(oneOrMoreChoices([file])).toEqual([`${where}:1`, `${where}:2`, `${where}:3`]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('shown numbers in the texts the screens call', () => {
   it('passes every number a text writes before a word as a count with its shown figure', () => {
     expect(uncountedNumbers(sourceFiles(SOURCE))).toEqual([]);

@@ -155,6 +155,17 @@ describe('counted workout texts', () => {
     ['en', 'resultsCount', 1, '1', '1 result'],
     ['ar', 'itemsCount', 3, '٣', '٣ عناصر'],
     ['pl', 'itemsCount', 2, '2', '2 elementy'],
+    ['en', 'programsShownCount', 1, '1', '1 Program'],
+    ['en', 'programsShownCount', 4, '4', '4 programs'],
+    ['pl', 'programsShownCount', 5, '5', '5 programów'],
+    ['en', 'dayStreakCount', 1, '1', '1 day streak'],
+    ['ar', 'dayStreakCount', 11, '١١', '١١ يومًا متتاليًا'],
+    ['en', 'mutualFriendsBesideStrip', 1, '1', 'mutual friend'],
+    ['pl', 'mutualFriendsBesideStrip', 22, '22', '22 wspólnych znajomych'],
+    ['en', 'selectedImagesTitle', 3, '3', 'Selected Images (3)'],
+    ['pl', 'dayCountLabel', 22, '22', 'Dni'],
+    ['ar', 'weekUnitLabel', 11, '١١', 'أسبوعًا'],
+    ['pl', 'friendsInGroupLabel', 5, '5', 'znajomych w tej grupie'],
   ] as const)('%s %s with %d reads %s', async (locale, key, count, shown, expected) => {
     await loadLocale(locale);
     expect(text(key, [count, shown])).toBe(expected);

@@ -106,6 +106,15 @@ const withoutTheNumber: Readonly<Record<string, readonly string[]>> = {
   pt_BR: ['andMoreExercises'],
 };
 
+/** Words shown under or beside their figure, which the screen writes on its own ("3" above "Days"). */
+const besideTheirFigure = new Set([
+  'dayCountLabel',
+  'friendsInGroupLabel',
+  'mutualFriendsLabel',
+  'restDaysLabel',
+  'weekUnitLabel',
+]);
+
 describe('every counted key with a number of each plural category', () => {
   beforeEach(() => {
     resetLookupForTests();
@@ -128,8 +137,8 @@ describe('every counted key with a number of each plural category', () => {
         if (figure !== String(n) && written.includes(String(n))) problems.push(`${where} shows ASCII digits`);
         // one, two and none may be said in words ("once", "مجموعتان")
         const inWords = category === 'one' || category === 'two' || category === 'zero';
-        if (!inWords && !written.includes(figure) && !withoutTheNumber[locale]?.includes(key))
-          problems.push(`${where} does not show ${figure}`);
+        const leftOut = withoutTheNumber[locale]?.includes(key) || besideTheirFigure.has(key);
+        if (!inWords && !written.includes(figure) && !leftOut) problems.push(`${where} does not show ${figure}`);
       }
     }
     expect(problems).toEqual([]);

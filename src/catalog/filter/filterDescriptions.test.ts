@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { localDatabase } from '../../data/localDatabase/databaseHolder';
+import { loadLocale } from '../../l10n/localization';
 import { setFormatLocale } from '../../ui/format';
 import { CatalogService } from '../catalogService';
 import { fixtureCatalogDatabase } from '../testing/fixtureCatalog';
@@ -64,6 +65,21 @@ describe('the shown label of a saved search', () => {
     ['no ids and one exercise', {}, 1, '1 exercise'],
   ])('%s', async (_label, lists, count, text) => {
     expect(await buildFilterHistoryLabel(entry('a', lists, count), new CatalogService())).toBe(text);
+  });
+
+  it.each([
+    ['pl', 5, '5 ćwiczeń'],
+    ['ar', 3, '٣ تمارين'],
+  ])('with no names says the count in %s, its form chosen by the count', async (locale, count, text) => {
+    await loadLocale(locale);
+    setFormatLocale(locale);
+    try {
+      expect(await buildFilterHistoryLabel(entry('a', {}, count), new CatalogService())).toBe(text);
+      // the stored description is English whatever the language
+      expect(describeFilterSearch({ ...none, count })).toBe(`${count} exercises`);
+    } finally {
+      await loadLocale('en');
+    }
   });
 
   it('writes the count in the language digits', async () => {

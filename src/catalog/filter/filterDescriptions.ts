@@ -1,6 +1,7 @@
 // Texts about a filter search: the description stored with a saved search (plain English words and digits, so it
 // reads the same whatever the language later), the label shown for it in the user's language, and how long ago.
 import { t } from '../../l10n';
+import { compileTemplate, formatTemplate } from '../../l10n/template';
 import { formatLocalizedNumber } from '../../ui/format';
 import { catalogService, type CatalogService } from '../catalogService';
 import { capitalizeFirst } from '../catalogVocabulary';
@@ -14,18 +15,23 @@ export interface FilterSearchNames {
   count: number;
 }
 
-function countWords(count: string, n: number): string {
-  return `${count} ${n === 1 ? 'exercise' : 'exercises'}`;
-}
+// The stored description stays English whatever the language, so its count chooses by the English rules.
+const storedCount = compileTemplate('{count|one={countText} exercise|other={countText} exercises}', [
+  'count',
+  'countText',
+]);
 
-function joined(parts: readonly (readonly string[])[], count: string, n: number): string {
+function joined(parts: readonly (readonly string[])[], count: string, words: () => string): string {
   const pieces = parts.filter((p) => p.length > 0).map((p) => p.join(', '));
-  return pieces.length > 0 ? `${pieces.join(' • ')} (${count})` : countWords(count, n);
+  return pieces.length > 0 ? `${pieces.join(' • ')} (${count})` : words();
 }
 
 /** "Dumbbell • Chest (12)": equipment, muscles, targets, categories. */
 export function describeFilterSearch(names: FilterSearchNames): string {
-  return joined([names.equipment, names.muscles, names.targets, names.categories], String(names.count), names.count);
+  const n = names.count;
+  return joined([names.equipment, names.muscles, names.targets, names.categories], String(n), () =>
+    formatTemplate(storedCount, [n, String(n)], 'en'),
+  );
 }
 
 /**
@@ -53,7 +59,7 @@ export async function buildFilterHistoryLabel(
   return joined(
     [muscles.map(capitalizeFirst), targets, equipment, categories],
     formatLocalizedNumber(entry.exerciseCount),
-    entry.exerciseCount,
+    () => t.exerciseCount(entry.exerciseCount, formatLocalizedNumber(entry.exerciseCount)),
   );
 }
 

@@ -264,7 +264,7 @@ function PhotoPreviewSheet({ files, close }: { files: SearchFile[]; close: (resu
     if (next.length === 0) close();
   };
   const n = list.length;
-  const title = n === 1 ? t.selectedImage : `${t.selectedImages} (${formatLocalizedNumber(n)})`;
+  const title = t.selectedImagesTitle(n, formatLocalizedNumber(n));
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', maxHeight: '85vh' }}>
       <SheetHeader title={title} onClose={() => close()} />

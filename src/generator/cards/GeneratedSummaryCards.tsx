@@ -303,7 +303,7 @@ export function PlanSummaryCard({ summary }: { summary: GeneratedPlanSummary }) 
           centred
           icon={<CalendarMonthRounded sx={{ fontSize: iconSizes.compact }} />}
           value={formatLocalizedNumber(summary.weeks)}
-          unit={summary.weeks === 1 ? t.week : t.weeks}
+          unit={t.weekUnitLabel(summary.weeks)}
         />,
         <SummaryStat
           key="dpw"
@@ -393,7 +393,7 @@ export function WorkoutSectionHeader({ sectionType, exerciseCount }: { sectionTy
           flexShrink: 0,
         }}
       >
-        {`${formatLocalizedNumber(exerciseCount)} ${exerciseCount === 1 ? t.exercise : t.exercises}`}
+        {t.exercisesCountTitle(exerciseCount, formatLocalizedNumber(exerciseCount))}
       </Box>
     </Box>
   );

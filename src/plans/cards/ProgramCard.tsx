@@ -211,7 +211,7 @@ export function ProgramCard(props: ProgramCardProps) {
         <Typography
           sx={{ typography: 'micro', fontWeight: 700, letterSpacing: 1, color: palette.css('textSecondary') }}
         >
-          {(days === 1 ? t.day : t.days).toLocaleUpperCase()}
+          {t.dayCountLabel(days).toLocaleUpperCase()}
         </Typography>
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -51,7 +51,7 @@ function ProgramFilterSheet({ state, close }: { state: ProgramsLibraryState; clo
       icon={<FilterListRounded sx={{ fontSize: iconSizes.heading }} />}
       accent={community}
       title={t.filterPrograms}
-      subtitle={`${formatLocalizedNumber(shown)} ${shown === 1 ? t.program : t.programs.toLocaleLowerCase()}`}
+      subtitle={t.programsShownCount(shown, formatLocalizedNumber(shown))}
       onClose={close}
       footer={
         <Box sx={{ display: 'flex', gap: 1.5 }}>

@@ -191,9 +191,7 @@ export function MutualFriendsCard({ friends }: { friends: readonly ProfileGroup[
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ typography: 'bodyLarge', fontWeight: 700 }}>{formatLocalizedNumber(n)}</Typography>
-        <Typography sx={{ typography: 'supporting', color: 'text.secondary' }}>
-          {n === 1 ? t.mutualFriend : t.mutualFriends}
-        </Typography>
+        <Typography sx={{ typography: 'supporting', color: 'text.secondary' }}>{t.mutualFriendsLabel(n)}</Typography>
       </Box>
       {n > 3 && (
         <Typography

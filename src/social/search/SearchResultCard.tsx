@@ -54,8 +54,7 @@ export interface SearchResultCardProps {
 
 /** The words beside the strip of friends in common. */
 export function mutualFriendsText(count: number, isGroup: boolean): string {
-  if (isGroup) return count === 1 ? t.friendInGroup : t.friendsInGroup;
-  return count === 1 ? t.mutualFriend : t.mutualFriendsCount(count, formatLocalizedNumber(count));
+  return isGroup ? t.friendsInGroupLabel(count) : t.mutualFriendsBesideStrip(count, formatLocalizedNumber(count));
 }
 
 export function MutualFriendsStrip({ friends, isGroup }: { friends: readonly CardMutualFriend[]; isGroup: boolean }) {

@@ -86,7 +86,7 @@ export function RecoveryStatusCard({ loading, stats }: { loading: boolean; stats
             }}
           >
             <Box sx={{ typography: 'titleLarge', fontWeight: 700, lineHeight: 1.1 }}>{wholeNumberText(restDays)}</Box>
-            <Box sx={{ typography: 'label', fontWeight: 600 }}>{restDays === 1 ? t.dayRest : t.daysRest}</Box>
+            <Box sx={{ typography: 'label', fontWeight: 600 }}>{t.restDaysLabel(restDays)}</Box>
           </Box>
         ) : recovery.status === 'fullyRecovered' ? (
           <Box

@@ -221,7 +221,7 @@ function RecoveryPage({ recovery, onTap }: { recovery: RecoveryResult; onTap: ()
       {restDays > 0 ? (
         <Badge tone={tone} testId="rest-badge">
           <Box sx={{ typography: 'title', fontWeight: 700 }}>{formatLocalizedNumber(restDays)}</Box>
-          <Box sx={{ typography: 'badgeLabel' }}>{restDays === 1 ? t.dayRest : t.daysRest}</Box>
+          <Box sx={{ typography: 'badgeLabel' }}>{t.restDaysLabel(restDays)}</Box>
         </Badge>
       ) : recovery.status === 'fullyRecovered' ? (
         <Badge tone={tone} testId="ready-badge">

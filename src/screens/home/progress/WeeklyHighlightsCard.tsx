@@ -29,8 +29,7 @@ export function highlightRows(props: {
   if (streakDays > 0)
     rows.push({
       emoji: '🔥',
-      text:
-        streakDays === 1 ? t.oneDayWorkoutStreak : t.daysWorkoutStreak(streakDays, formatLocalizedNumber(streakDays)),
+      text: t.daysWorkoutStreak(streakDays, formatLocalizedNumber(streakDays)),
       colour: 'highlightStreak',
     });
   if (newRecordName !== null && newRecordName !== '')

@@ -57,7 +57,7 @@ function useBackendFigures(backend: Promise<SummaryBackendFigures | null> | unde
 
 function streakText(days: number | null): string {
   if (days === null) return '--';
-  return `${formatLocalizedNumber(days)} ${days === 1 ? t.dayStreak : t.daysStreak}`;
+  return t.dayStreakCount(days, formatLocalizedNumber(days));
 }
 
 function Figure({ icon, label, value, testId }: { icon: ReactNode; label: string; value: string; testId: string }) {

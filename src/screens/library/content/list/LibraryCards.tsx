@@ -264,7 +264,7 @@ export function LibraryProgramCard({ options, actions }: { options: LibraryItemO
           </Typography>
           <Typography sx={{ typography: 'footnote', color: palette.css('textSecondary') }}>
             {facts([
-              days !== null ? `${formatLocalizedNumber(days)} ${days === 1 ? t.day : t.days}` : null,
+              days !== null ? t.daysCountTitle(days, formatLocalizedNumber(days)) : null,
               weeks !== null ? t.planWeeksCount(weeks, formatLocalizedNumber(weeks)) : null,
               location && location !== '--' ? localizedWorkoutName(location) : null,
             ])}

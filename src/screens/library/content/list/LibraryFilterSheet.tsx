@@ -163,7 +163,7 @@ function FilterSheet(props: {
       )}
       {!workouts && options.days.length > 0 && (
         <Section icon={icon(<CalendarMonthRounded />)} title={t.days}>
-          {options.days.map((d) => chip('days', d, `${formatLocalizedNumber(d)} ${d === 1 ? t.day : t.days}`))}
+          {options.days.map((d) => chip('days', d, t.daysCountTitle(d, formatLocalizedNumber(d))))}
         </Section>
       )}
       {!workouts && options.locations.length > 0 && (
