@@ -195,9 +195,11 @@ export async function searchExerciseIds(
   const column = `name_${code}`;
   const terms = `exercise_terms_${code}`;
   const favouredIds = favoured.filter((id) => Number.isSafeInteger(id));
+  // a merged exercise's old id, still in a favourite list or the recent ones, favours the exercise kept
+  const inFavoured = favouredIds.map(() => '?').join(', ');
   const favouredRows =
     favouredIds.length > 0
-      ? ` AND rowid IN (SELECT ordinal FROM exercise_search_rank WHERE exercise_id IN (${favouredIds.map(() => '?').join(', ')}))`
+      ? ` AND rowid IN (SELECT ordinal FROM exercise_search_rank WHERE exercise_id IN (${inFavoured}) OR exercise_id IN (SELECT exercise_id FROM exercise_aliases WHERE alias_id IN (${inFavoured})))`
       : '';
   const querySize = nameSize(folded);
   const read = async (tiers: readonly Tier[], inside: boolean, take: number) => {
@@ -218,7 +220,7 @@ export async function searchExerciseIds(
         parts.push(
           `SELECT * FROM (SELECT ${n} AS tier, rowid AS ord, 1 AS favoured FROM ${terms} WHERE ${terms} MATCH ?${favouredRows})`,
         );
-        args.push(match, ...favouredIds);
+        args.push(match, ...favouredIds, ...favouredIds);
       }
     }
     // Text inside a word (a part of a German compound, say): three characters or more, the whole text.

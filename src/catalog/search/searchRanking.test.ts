@@ -209,6 +209,17 @@ describe('ranking', () => {
     expect((await catalog.getExercisesByText('curl', 0, 'en', [1200])).map((e) => e.id)).not.toContain('1200');
   });
 
+  it("brings a merged exercise forward when the user's list still holds its old id", async () => {
+    // 7421, the double kettlebell front squat's old id, now an alias of 2285
+    const ids = async (favoured: number[]) =>
+      (await catalog.getExercisesByText('front squat', 0, 'en', favoured)).map((e) => e.id);
+    const plain = await ids([]);
+    expect(plain.indexOf('2285')).toBeGreaterThan(0);
+    const byOld = await ids([7421]);
+    expect(byOld.indexOf('2285')).toBeLessThan(plain.indexOf('2285'));
+    expect(byOld).toEqual(await ids([2285]));
+  });
+
   it("takes the user's own exercises from the registered sources when none are passed", async () => {
     const plain = (await catalog.getExercisesByText('curl', 0, 'en', [])).map((e) => e.id);
     const own = plain[6];
