@@ -200,15 +200,15 @@ export const authModule: RouteModule = async (platform, ctx) => {
 };
 
 function registerAuthRoutes(scope: FastifyInstance, ctx: ServerContext): void {
-  const { accounts, google } = authServices(ctx);
-  const config = ctx.config;
+  registerEmailLinkRoutes(scope, ctx);
+  registerAccountRoutes(scope, ctx);
+  registerGoogleChooserRoutes(scope, ctx);
+}
 
-  async function signInWith(credential: z.output<typeof Credential>, reauthenticating?: string) {
-    if (credential.providerId === 'emailLink') {
-      return accounts.signInWithEmailLink(credential.email, credential.oobCode, reauthenticating);
-    }
-    return accounts.signInWithGoogleAccount(await google.consumeResult(credential.code), reauthenticating);
-  }
+/** Which ways in can finish, and the e-mail links: sending one and checking one without using it up. */
+function registerEmailLinkRoutes(scope: FastifyInstance, ctx: ServerContext): void {
+  const { accounts } = authServices(ctx);
+  const config = ctx.config;
 
   // Which ways in this server can finish, asked by the sign-in sheet when it opens (callers are signed out):
   // a Google button or an e-mail link that could only fail says so before it is pressed.
@@ -280,6 +280,18 @@ function registerAuthRoutes(scope: FastifyInstance, ctx: ServerContext): void {
     await accounts.checkEmailLinkCode(oobCode);
     return {};
   });
+}
+
+/** Signing in and again, tokens, signing out, and the signed-in account itself. */
+function registerAccountRoutes(scope: FastifyInstance, ctx: ServerContext): void {
+  const { accounts, google } = authServices(ctx);
+
+  async function signInWith(credential: z.output<typeof Credential>, reauthenticating?: string) {
+    if (credential.providerId === 'emailLink') {
+      return accounts.signInWithEmailLink(credential.email, credential.oobCode, reauthenticating);
+    }
+    return accounts.signInWithGoogleAccount(await google.consumeResult(credential.code), reauthenticating);
+  }
 
   scope.post('/signIn', { bodyLimit: SMALL_BODY }, async (request) => {
     const { credential } = checkInput(SignInBody, request.body);
@@ -327,8 +339,12 @@ function registerAuthRoutes(scope: FastifyInstance, ctx: ServerContext): void {
     await revokeFeedToken(ctx, caller.uid);
     return {};
   });
+}
 
-  // ----- Google account chooser -----
+/** The Google account chooser: its start, the local stand-in, and Google's answer. */
+function registerGoogleChooserRoutes(scope: FastifyInstance, ctx: ServerContext): void {
+  const { google } = authServices(ctx);
+  const config = ctx.config;
 
   function chooserResultPage(
     reply: import('fastify').FastifyReply,
