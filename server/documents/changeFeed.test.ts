@@ -10,6 +10,7 @@ import { signIdToken } from '../auth/tokens';
 import { BackendDocumentDatabase } from '../../src/platform/documents/backendDocumentDatabase';
 import type { WebSocketFactory } from '../../src/platform/documents/client/listenConnection';
 import { DocumentEngine, type WatchesPath } from '../../src/platform/documents/engine/engine';
+import { LocalDocumentDatabase } from '../../src/platform/documents/memoryDocumentDatabase';
 import type { WriteOp } from '../../src/platform/documents/engine/writes';
 import { PostgresChangeFeed, type ChangeFeedOptions } from './changeFeed';
 import { CHANGE_CHANNEL, PostgresDocumentStorage } from './postgresStorage';
@@ -168,6 +169,40 @@ describe.runIf(server !== null)('commits of several backends on one PostgreSQL d
     expect(read).toBeGreaterThan(0);
     expect(read).toBeLessThanOrEqual(20);
     expect([...b.documents.keys()].filter((p) => !p.startsWith('plans/'))).toEqual([]);
+  });
+
+  it("a listener of the backend's own database hears another backend's writes of its document, and no other document is read", async () => {
+    const url = await server!.freshDatabase();
+    const a = await backendOn(url);
+    const b = await backendOn(url, {}, () => false);
+    await Promise.all([a.feed.whenListening(), b.feed.whenListening()]);
+    const db = new LocalDocumentDatabase(b.engine);
+    cleanups.push(() => db.terminate());
+    const seen: unknown[] = [];
+    let first!: () => void;
+    const listening = new Promise<void>((resolve) => (first = resolve));
+    const stop = db.doc('plans/p1').onSnapshot((snap) => {
+      seen.push(snap.exists ? snap.get('i') : null);
+      first();
+    });
+    await listening;
+    const readBefore = b.storage.logDocumentsRead;
+    for (let i = 0; i < 5; i++) {
+      await a.engine.write(set(`logs/unwatched-${i}`, { i }));
+      await a.engine.write(set('plans/p1', { i }));
+    }
+    await settled(url, a, b);
+    await eventually(() => expect(seen.at(-1)).toBe(4));
+    // the values heard never go back, and the log read no document but this one
+    const values = seen.filter((v) => v !== null) as number[];
+    expect(values).toEqual([...values].sort((x, y) => x - y));
+    const read = b.storage.logDocumentsRead - readBefore;
+    expect(read).toBeGreaterThan(0);
+    expect(read).toBeLessThanOrEqual(5);
+    stop();
+    await a.engine.write(set('plans/p1', { i: 5 }));
+    await settled(url, a, b);
+    expect(b.storage.logDocumentsRead - readBefore).toBe(read);
   });
 
   it("many writers on both backends at once: each hears every commit once, in the log order, a document's commits in the order they were made", async () => {

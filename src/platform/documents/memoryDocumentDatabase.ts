@@ -28,9 +28,17 @@ export class EngineTransport implements DocumentTransport {
   private terminated = false;
 
   constructor(readonly engine: DocumentEngine) {
-    engine.subscribe((changes) => {
-      for (const l of [...this.listeners]) if (targetAffected(l.target, changes)) void this.deliver(l);
-    });
+    engine.subscribe(
+      (changes) => {
+        for (const l of [...this.listeners]) if (targetAffected(l.target, changes)) void this.deliver(l);
+      },
+      // only what a listener here watches: another process's commits of other documents need not be read
+      (path) => {
+        const change = [{ path, before: null, after: null }];
+        for (const l of this.listeners) if (targetAffected(l.target, change)) return true;
+        return false;
+      },
+    );
   }
 
   private checkUsable(): void {
