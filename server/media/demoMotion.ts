@@ -75,6 +75,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bduck walk\b/i, 'duck'],
     [/\bknee hugs?\b/i, 'knee_hug'],
     [/\b[ab]-march\b|\bmarching in place\b/i, 'march'],
+    [/\btoe walk\b/i, 'toe_walk'],
+    [/\bheel walk\b/i, 'heel_walk'],
   ],
   groin_stretch: [[/\bside lunge stretch\b/i, 'side_lunge']],
   side_stretch: [
@@ -512,6 +514,8 @@ export function resolveMotion(m: Movement): Motion {
     return j;
   });
   if (incline && position === 'plank') delete anchor.level;
+  if (def.ankleShift)
+    keyframes = keyframes.map((j) => ({ ...j, ankle: j.ankle + def.ankleShift!, ankle2: j.ankle2 + def.ankleShift! }));
   // a barbell across the back is held with the hands beside the shoulders, whatever the arms did with dumbbells
   if (def.load === 'back' && m.equipment.some((e) => BACK_BARS.includes(e)))
     keyframes = keyframes.map((j) => ({ ...j, shoulder: 30, shoulder2: 30, elbow: 150, elbow2: 150 }));

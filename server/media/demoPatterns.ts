@@ -72,6 +72,8 @@ export interface PatternForm {
   bellUp?: boolean;
   /** Only the near hand holds the load, though both arms move (a get-up). */
   oneHand?: boolean;
+  /** Degrees added to both ankles in every frame: up on the toes (+) or on the heels with the toes raised (-). */
+  ankleShift?: number;
 }
 
 export interface PatternDef extends PatternForm {
@@ -1926,6 +1928,10 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     loop: 'cycle',
     byName: {
+      // walking up on the balls of the feet, the heels kept high
+      toe_walk: { ankleShift: 55 },
+      // walking on the heels, the toes kept pulled up off the floor
+      heel_walk: { ankleShift: -55 },
       // marching tall on the spot, each knee driven up to hip height in turn with the opposite arm
       march: {
         loop: 'cycle',

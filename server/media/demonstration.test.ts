@@ -1518,6 +1518,13 @@ describe('demonstrations redrawn after review', () => {
       expect(Math.min(heel(s).y, s.legs[0].tip.y)).toBeGreaterThan(10);
   });
 
+  it('walks a toe walk with the heels up and a heel walk with the toes up', () => {
+    for (const s of loop(named('Toe Walk', 'walk'), 8))
+      for (const leg of s.legs) expect(leg.heel.y).toBeGreaterThan(leg.tip.y + 2);
+    for (const s of loop(named('Heel Walk', 'walk'), 8))
+      for (const leg of s.legs) expect(leg.tip.y).toBeGreaterThan(leg.heel.y + 2);
+  });
+
   it('hangs the bell of a plain kettlebell carry under each hand', () => {
     const s = skeletonAt(named('Kettlebell Farmer Carry', 'carry', {}, ['kettlebell']), 0);
     const drawn = bells('Kettlebell Farmer Carry', 'carry', {});
