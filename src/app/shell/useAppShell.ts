@@ -143,27 +143,8 @@ function installShortLinkMaker(): () => void {
   return () => setShortLinkMaker(null);
 }
 
-/** The shell's state, start-up and shut-down, and what its taps do. */
-export function useAppShell() {
-  const registry = useProviderRegistry();
-  // the signed-in user's session: a change of user brings another
-  const session = registry.has(WorkoutSessionProvider) ? registry.get(WorkoutSessionProvider) : null;
-  // the shell redraws for what its strip shows of the workout, not for every set logged
-  useNotifierValue(session ?? noSession, () => (session ? workoutStripKey(session) : ''));
-  const currentSession = useRef(session);
-  currentSession.current = session;
-  const shell = useRef<ReturnType<typeof createShell> | null>(null);
-  shell.current ??= createShell(registry, () => currentSession.current);
-  const { controller, ads, banner, presence } = shell.current;
-  const tabsController = useNotifier(shellTabController());
-  const user = useNotifier(signedInUser).value;
-  useNotifier(ads);
-  const pillVisible = useNotifier(exercisePillVisible).value;
-  const bannerVisible = useNotifier(bannerAdVisible).value;
-  const workout = session ? runningWorkout(session) : null;
-  const navBar = useNotifier(currentNavBar).value;
-  useNotifier(navBar ?? noSession);
-
+/** The shell's start-up once drawn: its listeners, the link routing, the browser history and the ads; undone on leaving. */
+function useShellStartUp({ controller, ads, banner, presence }: ReturnType<typeof createShell>) {
   useEffect(() => {
     removeLaunchScreen();
     controller.mounted = true;
@@ -233,19 +214,24 @@ export function useAppShell() {
       banner.dispose();
     };
   }, [controller, ads, banner, presence]);
-  useEffect(() => navBar?.attachAds(ads), [navBar, ads]);
+}
 
+/** The feedback prompts: the features report their uses, and after each change of user the prompts learn who is asked. */
+function useFeedbackPrompts(
+  registry: ProviderRegistry,
+  uid: string | null,
+  controller: ShellController,
+  inTraining: () => boolean,
+) {
+  const trainingMode = useRef(inTraining);
+  trainingMode.current = inTraining;
   // the features report their uses to the app's feedback controller; no prompt while a workout runs
   useEffect(() => {
     if (!registry.has(FeedbackController)) return;
-    return installFeatureFeedback(
-      registry.get(FeedbackController),
-      () => currentSession.current?.trainingMode ?? false,
-    );
+    return installFeatureFeedback(registry.get(FeedbackController), () => trainingMode.current());
   }, [registry]);
 
   // after every change of user, once drawn: the feedback prompts learn who is asked
-  const uid = user?.uid ?? null;
   useEffect(() => {
     if (!registry.has(FeedbackController)) return;
     const timer = setTimeout(
@@ -259,7 +245,9 @@ export function useAppShell() {
     );
     return () => clearTimeout(timer);
   }, [uid, registry, controller]);
+}
 
+function useNoTabPage(): boolean {
   // a page an address opened without a tab is no tab's: the bar highlights none while it is shown
   const [noTabPage, setNoTabPage] = useState(() => untabbedPages.shownNow());
   useEffect(() => {
@@ -272,6 +260,36 @@ export function useAppShell() {
       untabbedPages.removeListener(update);
     };
   }, []);
+
+  return noTabPage;
+}
+
+/** The shell's state, start-up and shut-down, and what its taps do. */
+export function useAppShell() {
+  const registry = useProviderRegistry();
+  // the signed-in user's session: a change of user brings another
+  const session = registry.has(WorkoutSessionProvider) ? registry.get(WorkoutSessionProvider) : null;
+  // the shell redraws for what its strip shows of the workout, not for every set logged
+  useNotifierValue(session ?? noSession, () => (session ? workoutStripKey(session) : ''));
+  const currentSession = useRef(session);
+  currentSession.current = session;
+  const shell = useRef<ReturnType<typeof createShell> | null>(null);
+  shell.current ??= createShell(registry, () => currentSession.current);
+  const { controller, ads, banner } = shell.current;
+  const tabsController = useNotifier(shellTabController());
+  const user = useNotifier(signedInUser).value;
+  useNotifier(ads);
+  const pillVisible = useNotifier(exercisePillVisible).value;
+  const bannerVisible = useNotifier(bannerAdVisible).value;
+  const workout = session ? runningWorkout(session) : null;
+  const navBar = useNotifier(currentNavBar).value;
+  useNotifier(navBar ?? noSession);
+
+  useShellStartUp(shell.current);
+  useEffect(() => navBar?.attachAds(ads), [navBar, ads]);
+
+  useFeedbackPrompts(registry, user?.uid ?? null, controller, () => currentSession.current?.trainingMode ?? false);
+  const noTabPage = useNoTabPage();
 
   const tabs = shellTabs(user !== null);
   const index = tabsController.currentIndex;
