@@ -79,10 +79,30 @@ const RenderBody = z.object({ action: z.literal('render'), shareCardId: id, laye
 
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-export const shareCardModule: RouteModule = async (app, ctx: ServerContext) => {
-  const db = new LocalDocumentDatabase(documentEngine(ctx));
-  const bucket = storageBucket();
+type CardChange = <T>(
+  uid: string,
+  cardId: string,
+  change: (status: unknown, data: Record<string, unknown>) => T,
+) => Promise<T>;
 
+/** Runs a change on one of the caller's own cards inside a transaction. */
+function ownCardChanges(db: LocalDocumentDatabase): CardChange {
+  return (uid, cardId, change) => {
+    const ref = db.doc(`${COLLECTION}/${cardId}`);
+    return db.runTransaction(async (tx) => {
+      const snap = await tx.get(ref);
+      const data = snap.data();
+      if (!snap.exists || !isMap(data)) throw new HttpError(404, 'Share card not found');
+      if (data.userId !== uid) throw new HttpError(403, 'The share card is not yours');
+      const update = change(data.status, data);
+      if (update) tx.update(ref, update as Record<string, unknown>);
+      return update;
+    });
+  };
+}
+
+/** A new card and a failed one retried: each counted against the caller's cards being drawn. */
+function cardSubmissions(ctx: ServerContext, db: LocalDocumentDatabase, onOwnCard: CardChange) {
   async function create(uid: string, body: unknown) {
     const r = checkBody(CreateBody, body);
     if (r.userId !== uid) throw new HttpError(403, 'The card must be made for the signed-in user');
@@ -118,20 +138,6 @@ export const shareCardModule: RouteModule = async (app, ctx: ServerContext) => {
       createdAt: FieldValue.serverTimestamp(),
     });
     return { success: true, shareCardId: ref.id };
-  }
-
-  /** Runs a change on one of the caller's own cards inside a transaction. */
-  function onOwnCard<T>(uid: string, cardId: string, change: (status: unknown, data: Record<string, unknown>) => T) {
-    const ref = db.doc(`${COLLECTION}/${cardId}`);
-    return db.runTransaction(async (tx) => {
-      const snap = await tx.get(ref);
-      const data = snap.data();
-      if (!snap.exists || !isMap(data)) throw new HttpError(404, 'Share card not found');
-      if (data.userId !== uid) throw new HttpError(403, 'The share card is not yours');
-      const update = change(data.status, data);
-      if (update) tx.update(ref, update as Record<string, unknown>);
-      return update;
-    });
   }
 
   async function retry(uid: string, body: unknown) {
@@ -171,6 +177,11 @@ export const shareCardModule: RouteModule = async (app, ctx: ServerContext) => {
     });
   }
 
+  return { create, retry };
+}
+
+/** A card's end: a video card's pictures in, a picture card completed, or a card failed. */
+function cardFinishes(ctx: ServerContext, bucket: string, onOwnCard: CardChange) {
   /** Both pictures of a video card are in: the card waits for its film from now on. */
   async function render(uid: string, body: unknown) {
     const r = checkBody(RenderBody, body);
@@ -224,6 +235,15 @@ export const shareCardModule: RouteModule = async (app, ctx: ServerContext) => {
     });
     return { success: true };
   }
+
+  return { render, complete, fail };
+}
+
+export const shareCardModule: RouteModule = async (app, ctx: ServerContext) => {
+  const db = new LocalDocumentDatabase(documentEngine(ctx));
+  const onOwnCard = ownCardChanges(db);
+  const { create, retry } = cardSubmissions(ctx, db, onOwnCard);
+  const { render, complete, fail } = cardFinishes(ctx, storageBucket(), onOwnCard);
 
   async function answer(request: FastifyRequest) {
     const { uid } = await requireUser(ctx, request);
