@@ -1750,6 +1750,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byPosition: {
+      // sat cross-legged and tall, the hands resting on the knees, only the breath moving
+      seated: {
+        view: 'front',
+        frames: [
+          { trunk: 0, shoulder: 25, shoulder2: 25, elbow: 35, elbow2: 35 },
+          { trunk: 0, elev: 1.5, shoulder: 25, shoulder2: 25, elbow: 35, elbow2: 35 },
+        ],
+      },
       lying: {
         hold: false,
         frames: [

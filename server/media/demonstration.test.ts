@@ -1525,6 +1525,12 @@ describe('demonstrations redrawn after review', () => {
       for (const leg of s.legs) expect(leg.tip.y).toBeGreaterThan(leg.heel.y + 2);
   });
 
+  it('sits a seated breathing drill cross-legged on the floor with the hands resting low on the knees', () => {
+    const s = stillSkeleton(named('Box Breathing', 'brace', { position: 'seated', hold: true }));
+    expect(s.hip.y).toBeLessThan(20);
+    expect(Math.max(hand(s).y, s.arms[1].tip.y)).toBeLessThan(40);
+  });
+
   it('hangs the bell of a plain kettlebell carry under each hand', () => {
     const s = skeletonAt(named('Kettlebell Farmer Carry', 'carry', {}, ['kettlebell']), 0);
     const drawn = bells('Kettlebell Farmer Carry', 'carry', {});
