@@ -44,6 +44,12 @@ async function sheetGone() {
 }
 
 describe('plan workouts list', () => {
+  it('names each card by its workout and describes it by its level and figures', async () => {
+    openList();
+    const card = await screen.findByRole('button', { name: 'Easy' });
+    expect(card).toHaveAccessibleDescription('BEGINNER 20 minutes · 3 exercises');
+  });
+
   it('filters "advanced" by lower case (capitals kept, a trailing space dropped) and counts what it shows', async () => {
     openList();
     await waitFor(() => expect(cards()).toHaveLength(4));

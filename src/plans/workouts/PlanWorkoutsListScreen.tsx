@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { useMaybeProvider, useNotifier, useProviderOnce } from '../../base/state';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { joinList, t, useMessages } from '../../l10n';
@@ -41,10 +41,13 @@ function PlanWorkoutCard({ listed, onOpen }: { listed: ListedWorkout; onOpen: ()
     count > 0 ? t.workoutExerciseCount(count, formatLocalizedNumber(count)) : '',
   ].filter((s) => s !== '');
   const role = levelRoles[level];
+  // named by the workout; its level and figures, which the name hides, describe it
+  const described = useId();
   return (
     <ButtonBase
       data-testid={`plan-workout-card-${String(workout.id ?? '')}`}
       aria-label={name}
+      aria-describedby={described}
       onClick={onOpen}
       sx={{
         width: '100%',
@@ -61,7 +64,7 @@ function PlanWorkoutCard({ listed, onOpen }: { listed: ListedWorkout; onOpen: ()
       <Typography sx={{ typography: 'bodyLarge', fontWeight: 700 }} noWrap>
         {name}
       </Typography>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5, minWidth: 0 }}>
+      <Box id={described} sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5, minWidth: 0 }}>
         {role && (
           <Typography
             // the level's hue deepened just to 4.5:1 on the card
