@@ -70,7 +70,8 @@ export const LOAD_RULES: Readonly<Record<LoadKind, readonly LoadRule[]>> = {
   horizontal_pressing: [{ patterns: ['horizontal_push', 'dip', 'chest_fly', 'planche'] }],
   weight_on_hands: [
     { patterns: ['handstand', 'planche', 'arm_balance', 'crawl', 'burpee', 'mountain_climber'] },
-    { patterns: ['horizontal_push', 'brace', 'rollout'], positions: ['plank', 'quadruped'] },
+    // on all fours or in a plank the hands bear the body, whatever the movement (scapular circles, bird dogs)
+    { positions: ['plank', 'quadruped'] },
   ],
   deep_knee_flexion: [{ patterns: ['squat', 'lunge', 'leg_press', 'step_up', 'quad_stretch', 'child_pose'] }],
   deep_hip_flexion: [{ patterns: ['squat', 'lunge', 'leg_press', 'pigeon', 'groin_stretch'] }],
