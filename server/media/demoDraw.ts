@@ -640,6 +640,14 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
       back.push(circle({ x: heel.x + 3, y: heel.y + 8 }, 4, C.pad));
     }
   }
+  if (has(m, 'gymnastic_rings') && pos === 'plank') {
+    // rings on their straps a little off the floor, held in the hands
+    for (const arm of [s.arms[1], s.arms[0]]) {
+      back.push(line({ x: arm.end.x, y: arm.end.y + 4 }, { x: arm.end.x, y: 240 }, C.frame, 1.6));
+      frontParts.push(circle(arm.end, 5, 'none', ` stroke="${C.metal}" stroke-width="2.4"`));
+    }
+    points.push({ x: first.arms[0].end.x, y: 240 });
+  }
   if (motion.pattern === 'climb' && pos === 'hanging') {
     // a rope from above, through the hands
     const x = first.arms[0].end.x;

@@ -218,7 +218,10 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bforearm stand\b/i, 'forearm_stand'],
   ],
   child_pose: [[/\bthunderbolt\b/i, 'thunderbolt']],
-  elbow_extension: [[/\bkickback\b/i, 'kickback']],
+  elbow_extension: [
+    [/\bkickback\b/i, 'kickback'],
+    [/\bmedian nerve glide\b/i, 'median_glide'],
+  ],
   vertical_pull: [
     [/\bl-sit pull-up\b/i, 'l_sit'],
     [/\boverhead band pull-apart\b/i, 'pull_apart'],
@@ -266,6 +269,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\b(open|close) the gate\b/i, 'hip_car'],
     [/\bshoulder pendulum\b/i, 'pendulum'],
     [/\bknee cars?\b/i, 'knee_car'],
+    [/\belbow cars?\b/i, 'elbow_car'],
   ],
   rotation: [
     [/\bforward shoulder roll\b/i, 'roll_forward'],

@@ -1078,6 +1078,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       plank: { frames: [{ ...arms(90, 0), elbow: 80 }, arms(90, 0)] },
     },
     byName: {
+      // seen from the front, the arm out to the side at shoulder height straightening from the elbow, the palm
+      // turned up and the wrist bent back, the head tilting away
+      median_glide: {
+        view: 'front',
+        oneSide: true,
+        load: undefined,
+        cable: undefined,
+        frames: [
+          { shoulder: 90, elbow: 90, wrist: 0, neck: 0, shoulder2: 6, elbow2: 8 },
+          { shoulder: 90, elbow: 4, wrist: -60, neck: 14, shoulder2: 6, elbow2: 8 },
+        ],
+      },
       // hinged forward, the upper arm held back along the trunk, the forearm swung back until the arm is straight
       kickback: {
         position: 'standing',
@@ -3667,6 +3679,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { gripX: 22, gripY: 34 },
           { gripX: 0, gripY: 18 },
           { gripX: -22, gripY: 34 },
+        ],
+      },
+      // the upper arm held still at the side, the forearm circling slowly from the elbow
+      elbow_car: {
+        view: 'side',
+        oneSide: true,
+        frames: [
+          { shoulder: 10, elbow: 90, shoulder2: 4, elbow2: 8 },
+          { shoulder: 10, elbow: 140, shoulder2: 4, elbow2: 8 },
+          { shoulder: 12, elbow: 100, shoulder2: 4, elbow2: 8 },
+          { shoulder: 10, elbow: 20, shoulder2: 4, elbow2: 8 },
+          { shoulder: 10, elbow: 90, shoulder2: 4, elbow2: 8 },
         ],
       },
       // on one leg with the thigh held up level, the lower leg circling slowly from the knee

@@ -1531,6 +1531,18 @@ describe('demonstrations redrawn after review', () => {
     expect(Math.max(hand(s).y, s.arms[1].tip.y)).toBeLessThan(40);
   });
 
+  it('glides the median nerve with the arm out at shoulder height, circles the forearm in elbow CARs with the upper arm still', () => {
+    const glide = named('Median Nerve Glide', 'elbow_extension', { unilateral: true });
+    expect(glide.view).toBe('front');
+    for (const s of [skeletonAt(glide, 0), skeletonAt(glide, 0.5)])
+      expect(Math.abs(s.arms[0].mid.y - shoulder(s).y)).toBeLessThan(8);
+    const car = loop(named('Elbow CARs', 'circle', { position: 'standing', unilateral: true }), 8);
+    const elbows = car.map((s) => s.arms[0].mid);
+    for (const e of elbows) expect(Math.hypot(e.x - elbows[0].x, e.y - elbows[0].y)).toBeLessThan(4);
+    const handsY = car.map((s) => hand(s).y);
+    expect(Math.max(...handsY) - Math.min(...handsY)).toBeGreaterThan(20);
+  });
+
   it('hangs the bell of a plain kettlebell carry under each hand', () => {
     const s = skeletonAt(named('Kettlebell Farmer Carry', 'carry', {}, ['kettlebell']), 0);
     const drawn = bells('Kettlebell Farmer Carry', 'carry', {});
