@@ -779,7 +779,12 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
     const foot = s.legs[0].heel;
     if (has(m, 'mini_band')) frontParts.push(line(s.legs[0].mid, s.legs[1].mid, C.band, 2.4));
     else if (band === 'hands') frontParts.push(line(s.arms[0].end, s.arms[1].end, C.band, 2.4));
-    else if (band === 'knee') {
+    else if (band === 'behind') {
+      const post = { x: Math.min(first.hip.x, first.neckBase.x) - 45, y: first.arms[0].root.y - 10 };
+      frontParts.push(line(s.arms[0].end, post, C.band, 2.2));
+      back.push(line({ x: post.x - 3, y: 0 }, { x: post.x - 3, y: post.y + 20 }, C.frame, 4));
+      points.push({ x: post.x - 6, y: post.y + 20 });
+    } else if (band === 'knee') {
       const knee = s.legs[0].mid;
       const post = { x: first.legs[0].mid.x + 60, y: first.legs[0].mid.y };
       frontParts.push(line(knee, post, C.band, 2.2));

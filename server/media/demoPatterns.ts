@@ -63,7 +63,7 @@ export interface PatternForm {
   /** Where a foam roller lies under the body: this share of the way from the first point to the second. */
   roller?: [PointName, PointName, number];
   /** How a band or towel runs: from the hand down under the foot, or held between the two hands. */
-  band?: 'foot' | 'hands' | 'ahead' | 'knee';
+  band?: 'foot' | 'hands' | 'ahead' | 'knee' | 'behind';
   /** On the hands with the feet in a suspension trainer's straps. */
   feetInStraps?: boolean;
   /** The sled is dragged on straps rather than pushed. */
@@ -895,7 +895,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'lying',
     load: 'hands',
     frames: [arms(90, 0), arms(-8, 100)],
-    byPosition: { standing: { cable: 'mid', frames: [arms(-20, 110), arms(88, 2)] } },
+    // a band is anchored behind the back at chest height
+    byPosition: { standing: { cable: 'mid', band: 'behind', frames: [arms(-20, 110), arms(88, 2)] } },
     byName: {
       // a push-up that draws one knee forward and out to the elbow at the bottom
       spiderman: {
