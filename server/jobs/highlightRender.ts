@@ -29,7 +29,7 @@ import { highlightLook } from '../highlights/themes';
 import { MUSIC_FOLDER } from '../highlights/music';
 import { HIGHLIGHT_ERRORS, isHighlightErrorCode } from '../highlights/errorCodes';
 import { downloadAddress, highlightObjectNames, isOwnClipPath } from '../highlights/outputs';
-import { JobError, type JobEnd, type JobWorker } from './jobQueue';
+import { JobError, type Job, type JobEnd, type JobProgress, type JobWorker } from './jobQueue';
 
 export const HIGHLIGHT_JOBS = 'workout_reels';
 
@@ -111,6 +111,86 @@ async function storeFile(store: ObjectStore, bucket: string, name: string, file:
   return store.put(bucket, name, createReadStream(file), type, rule, uid);
 }
 
+/** Writes progress at most every few hundred milliseconds, and always when the step changes. */
+function progressReporter(job: Job, progress: JobProgress, options: HighlightRenderOptions) {
+  let lastStep: Step | null = null;
+  let lastWrite = 0;
+  const report = async (step: Step, fraction: number, force = false) => {
+    const now = Date.now();
+    if (!force && step === lastStep && now - lastWrite < 400) return;
+    lastStep = step;
+    lastWrite = now;
+    options.onStage?.(job.id, step);
+    const percentage = Math.round(Math.min(1, Math.max(0, fraction)) * 100);
+    await progress(fraction, {
+      progress: {
+        percentage,
+        currentStep: step,
+        completedSteps: STEPS.indexOf(step),
+        totalSteps: STEPS.length,
+      },
+    });
+  };
+  // progress from ffmpeg arrives while nothing waits for it: its last write is awaited at each stage's end
+  let pending: Promise<void> = Promise.resolve();
+  const reportLater = (step: Step, fraction: number) => {
+    // progress reports are best effort: the render goes on, and its end is reported on its own
+    pending = pending.then(() => report(step, fraction)).catch(() => undefined);
+  };
+  return { report, reportLater, settled: () => pending };
+}
+
+type Report = ReturnType<typeof progressReporter>['report'];
+
+/** The owner's clips copied into the working folder, in order; a clip not the owner's or never uploaded fails. */
+async function downloadClips(input: {
+  store: ObjectStore;
+  bucket: string;
+  uid: string;
+  clips: Record<string, unknown>[];
+  workDir: string;
+  job: Job;
+  report: Report;
+}): Promise<string[]> {
+  const { store, bucket, uid, clips, workDir, job, report } = input;
+  const files: string[] = [];
+  for (let i = 0; i < clips.length; i++) {
+    const name = clips[i].path;
+    if (!isOwnClipPath(uid, name))
+      throw failure('clip_upload_failed', `Clip ${i + 1} is not one of the owner's uploads`);
+    const file = path.join(workDir, `clip-${i}`);
+    let found: boolean;
+    try {
+      found = await readObject(store, bucket, name, file);
+    } catch (e) {
+      if (job.signal.aborted) throw e;
+      throw failure('clip_download_failed', `Reading clip ${i + 1} failed: ${(e as Error).message}`);
+    }
+    if (!found) throw failure('clip_upload_failed', `Clip ${i + 1} was never uploaded`);
+    files.push(file);
+    await report('downloading', 0.02 + (0.08 * (i + 1)) / clips.length);
+  }
+  return files;
+}
+
+/** Each clip probed: one that is no video or runs too short fails the render. */
+async function checkedClips(tools: MediaTools, files: string[], signal: AbortSignal) {
+  const checked: { file: string; info: ClipInfo }[] = [];
+  for (let i = 0; i < files.length; i++) {
+    let info: ClipInfo;
+    try {
+      info = await probeClip(tools, files[i], { signal });
+    } catch (e) {
+      if (e instanceof ClipProblem) throw failure('video_invalid_format', `Clip ${i + 1}: ${e.message}`);
+      throw e;
+    }
+    if (info.durationSeconds < MIN_CLIP_SECONDS)
+      throw failure('video_too_short', `Clip ${i + 1} runs ${info.durationSeconds.toFixed(1)} s`);
+    checked.push({ file: files[i], info });
+  }
+  return checked;
+}
+
 export function highlightRenderJobWorker(ctx: ServerContext, options: HighlightRenderOptions = {}): JobWorker {
   const chosen = ctx.config.highlights;
   const toolsOf =
@@ -138,31 +218,7 @@ export function highlightRenderJobWorker(ctx: ServerContext, options: HighlightR
       const clips = Array.isArray(job.data.clips) ? job.data.clips.filter(isMap) : [];
       if (clips.length === 0) throw failure('no_clips_provided');
 
-      // progress is written at most every few hundred milliseconds, and always when the step changes
-      let lastStep: Step | null = null;
-      let lastWrite = 0;
-      const report = async (step: Step, fraction: number, force = false) => {
-        const now = Date.now();
-        if (!force && step === lastStep && now - lastWrite < 400) return;
-        lastStep = step;
-        lastWrite = now;
-        options.onStage?.(job.id, step);
-        const percentage = Math.round(Math.min(1, Math.max(0, fraction)) * 100);
-        await progress(fraction, {
-          progress: {
-            percentage,
-            currentStep: step,
-            completedSteps: STEPS.indexOf(step),
-            totalSteps: STEPS.length,
-          },
-        });
-      };
-      // progress from ffmpeg arrives while nothing waits for it: its last write is awaited at each stage's end
-      let pending: Promise<void> = Promise.resolve();
-      const reportLater = (step: Step, fraction: number) => {
-        // progress reports are best effort: the render goes on, and its end is reported on its own
-        pending = pending.then(() => report(step, fraction)).catch(() => undefined);
-      };
+      const { report, reportLater, settled } = progressReporter(job, progress, options);
 
       const workDir = await mkdtemp(path.join(tmpdir(), 'trevoly-highlight-'));
       let stored: string[] = [];
@@ -172,38 +228,10 @@ export function highlightRenderJobWorker(ctx: ServerContext, options: HighlightR
         // paths stay (the clips are read from the object store by path)
         if (clips.some((c) => 'downloadUrl' in c))
           await progress(0.02, { clips: clips.map(({ downloadUrl: _token, ...rest }) => rest) });
-        const files: string[] = [];
-        for (let i = 0; i < clips.length; i++) {
-          const name = clips[i].path;
-          if (!isOwnClipPath(uid, name))
-            throw failure('clip_upload_failed', `Clip ${i + 1} is not one of the owner's uploads`);
-          const file = path.join(workDir, `clip-${i}`);
-          let found: boolean;
-          try {
-            found = await readObject(store, bucket, name, file);
-          } catch (e) {
-            if (job.signal.aborted) throw e;
-            throw failure('clip_download_failed', `Reading clip ${i + 1} failed: ${(e as Error).message}`);
-          }
-          if (!found) throw failure('clip_upload_failed', `Clip ${i + 1} was never uploaded`);
-          files.push(file);
-          await report('downloading', 0.02 + (0.08 * (i + 1)) / clips.length);
-        }
+        const files = await downloadClips({ store, bucket, uid, clips, workDir, job, report });
 
         await report('analyzing', 0.1, true);
-        const checked: { file: string; info: ClipInfo }[] = [];
-        for (let i = 0; i < files.length; i++) {
-          let info: ClipInfo;
-          try {
-            info = await probeClip(tools, files[i], { signal: job.signal });
-          } catch (e) {
-            if (e instanceof ClipProblem) throw failure('video_invalid_format', `Clip ${i + 1}: ${e.message}`);
-            throw e;
-          }
-          if (info.durationSeconds < MIN_CLIP_SECONDS)
-            throw failure('video_too_short', `Clip ${i + 1} runs ${info.durationSeconds.toFixed(1)} s`);
-          checked.push({ file: files[i], info });
-        }
+        const checked = await checkedClips(tools, files, job.signal);
 
         const musicFile = await musicFor(job.data, workDir);
         await report('processing', 0.15, true);
@@ -229,7 +257,7 @@ export function highlightRenderJobWorker(ctx: ServerContext, options: HighlightR
             throw failure(e.stage === 'extraction' ? 'video_extraction_failed' : 'video_assembly_failed', e.message);
           throw e;
         });
-        await pending;
+        await settled();
 
         await report('uploading', 0.93, true);
         const names = highlightObjectNames(uid, job.id);
