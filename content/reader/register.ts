@@ -1,6 +1,6 @@
-// The register of the instructions: each language addresses the user as its interface does (French "vous",
-// German and Spanish "du"/"tú" …) and spells its words one way, so exercises do not switch between them. Each list
-// holds the words that only the other register (or the other spelling) uses.
+// The register of the instructions and the interface: each language addresses the user one way (French "vous",
+// German and Spanish "du"/"tú" …) and spells its words one way, so neither the exercises nor the screens switch
+// between them. Each list holds the words that only the other register (or the other spelling) uses.
 import type { ContentLanguage } from '../../src/catalog/contentLanguage';
 import type { CatalogContent, LoadedExercise } from './content';
 
@@ -9,6 +9,8 @@ interface OtherRegister {
   words: RegExp;
   /** What the interface uses, for the message. */
   uses: string;
+  /** The words that mark the other register in an interface text, when they differ from the instructions' ones. */
+  interfaceWords?: RegExp;
 }
 
 // A capital "Sie"/"Ihr"/"Lei" that starts a sentence may be "they"/"her": only one inside a sentence is the formal
@@ -29,6 +31,8 @@ export const OTHER_REGISTER: Partial<Record<ContentLanguage, OtherRegister>> = {
     words:
       /(?<![\p{L}])(?:sen|seni|sana|senin|sende|senden|kendini|kendine|kendinden)(?![\p{L}])|(?<![\p{L}])(?:tut|al|ver|dur|indir|it|koy|kaldır|sık|değiştir|otur|bük|uzan|dön|kal|kavra|çek|aç|eğil|başla|tekrarla|bırak|bitir|getir|yerleştir|çevir|uzat|yap|bastır|bekle|yürü|kalk|çömel)(?=\s*(?:[.;!,]|$|ve\s))/u,
     uses: '"siz"',
+    // a button names its action with the bare verb ("Takvimden kaldır") whatever the register
+    interfaceWords: /(?<![\p{L}])(?:sen|seni|sana|senin|sende|senden)(?![\p{L}])/u,
   },
   hi: { words: /सांस/u, uses: 'the spelling "साँस"' },
 };
@@ -51,4 +55,16 @@ export function registerProblems(content: CatalogContent): string[] {
     }
   }
   return problems;
+}
+
+/** Each interface text of a language written in the register (or spelling) the rest of its interface does not use. */
+export function interfaceRegisterProblems(code: ContentLanguage, texts: Readonly<Record<string, unknown>>): string[] {
+  const other = OTHER_REGISTER[code];
+  if (!other) return [];
+  return Object.entries(texts).flatMap(([key, text]) => {
+    // a music track's title is a name ("Ton Histoire"), not the app speaking to the user
+    if (key.startsWith('musicTrack')) return [];
+    const found = typeof text === 'string' ? (other.interfaceWords ?? other.words).exec(text) : null;
+    return found ? [`${code}.${key} says "${found[0]}"; the interface uses ${other.uses}: ${String(text)}`] : [];
+  });
 }

@@ -18,7 +18,7 @@ const german: readonly Row[] = [
   [
     'cameraAppDescription',
     [],
-    'Trevoly ist eine Kamera-App 😊 Um fortzufahren, müssen Sie den Kamerazugriff in den Einstellungen erlauben.',
+    'Trevoly ist eine Kamera-App 😊 Um fortzufahren, musst du den Kamerazugriff in den Einstellungen erlauben.',
   ],
   ['sentVerificationLink', ['lea@beispiel.de'], 'Wir haben einen Bestätigungslink an\nlea@beispiel.de gesendet'],
   ['orgNotFoundMessage', ['FitLife'], 'Die Organisation "FitLife" wurde nicht gefunden.'],
