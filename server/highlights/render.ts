@@ -202,18 +202,18 @@ export function highlightSeconds(lengths: number[], look: HighlightLook, setting
   return settings.titleSeconds + lengths.reduce((a, b) => a + b, 0) - lengths.length * look.transitionSeconds;
 }
 
-export async function renderHighlight(
+type StageReport = (stage: 'extracting' | 'assembling', fraction: number) => void;
+
+/** Each clip on its own: upright, trimmed, fitted to the frame, with the look; its sound or silence beside it. */
+async function prepareClips(
   tools: MediaTools,
   input: RenderInput,
-  settings: RenderSettings = DEFAULT_RENDER_SETTINGS,
-): Promise<RenderOutput> {
+  settings: RenderSettings,
+  lengths: number[],
+  report: StageReport,
+): Promise<string[]> {
   const { width: W, height: H, fps } = settings;
-  const lengths = input.clips.map((c) => clipSeconds(c.info, settings));
   const done = lengths.map(() => 0);
-  const report = (stage: 'extracting' | 'assembling', fraction: number) =>
-    input.onProgress?.(stage, Math.min(1, Math.max(0, fraction)));
-
-  // 1. Each clip on its own: upright, trimmed, fitted to the frame, with the look; its sound or silence beside it.
   const prepared = input.clips.map((_, i) => path.join(input.workDir, `prepared-${i}.mkv`));
   const totalClipSeconds = lengths.reduce((a, b) => a + b, 0);
   await inBatches(input.clips, settings.parallelClips, async (clip, i) => {
@@ -278,12 +278,15 @@ export async function renderHighlight(
     }
   });
   report('extracting', 1);
+  return prepared;
+}
 
-  // 2. The title card, the clips joined by the look's transition, the music under the sound.
+/** The filter graph: the title card, the clips joined by the look's transition, the music under the sound. */
+function assemblyGraph(input: RenderInput, settings: RenderSettings, lengths: number[], total: number): string {
+  const { width: W, height: H, fps } = settings;
   const look = input.look;
   const T = settings.titleSeconds;
   const D = look.transitionSeconds;
-  const total = highlightSeconds(lengths, look, settings);
   const titleFile = path.join(input.workDir, 'title.txt');
   const lines = titleLines(input.title);
   writeFileSync(titleFile, lines.join('\n'));
@@ -333,13 +336,27 @@ export async function renderHighlight(
   }
   parts.push(`[${audioLabel}]atrim=duration=${total.toFixed(3)}[aout]`);
 
+  return parts.join(';');
+}
+
+/** The prepared clips made into the finished video. */
+async function assembleHighlight(
+  tools: MediaTools,
+  input: RenderInput,
+  settings: RenderSettings,
+  lengths: number[],
+  prepared: string[],
+  report: StageReport,
+): Promise<string> {
+  const total = highlightSeconds(lengths, input.look, settings);
+  const fps = settings.fps;
   const videoFile = path.join(input.workDir, 'highlight.mp4');
   const args = ['-hide_banner', '-nostdin', '-v', 'error', '-y'];
   for (const file of prepared) args.push('-i', file);
   if (input.musicFile) args.push('-stream_loop', '-1', '-i', input.musicFile);
   args.push(
     '-filter_complex',
-    parts.join(';'),
+    assemblyGraph(input, settings, lengths, total),
     '-map',
     '[vout]',
     '-map',
@@ -366,9 +383,20 @@ export async function renderHighlight(
   }
   report('assembling', 1);
 
-  // 3. The thumbnail: a frame of the first clip, just after the title card.
+  return videoFile;
+}
+
+/** The thumbnail: a frame of the first clip, just after the title card. */
+async function makeThumbnail(
+  tools: MediaTools,
+  input: RenderInput,
+  settings: RenderSettings,
+  lengths: number[],
+  videoFile: string,
+): Promise<string> {
+  const W = settings.width;
   const thumbnailFile = path.join(input.workDir, 'thumbnail.jpg');
-  const at = T + Math.min(1, lengths[0] / 2);
+  const at = settings.titleSeconds + Math.min(1, lengths[0] / 2);
   try {
     await runTool(
       tools.ffmpeg,
@@ -396,5 +424,18 @@ export async function renderHighlight(
     if (input.signal.aborted) throw e;
     throw new RenderFailure('thumbnail', null, e);
   }
-  return { videoFile, thumbnailFile, durationSeconds: total };
+  return thumbnailFile;
+}
+
+export async function renderHighlight(
+  tools: MediaTools,
+  input: RenderInput,
+  settings: RenderSettings = DEFAULT_RENDER_SETTINGS,
+): Promise<RenderOutput> {
+  const lengths = input.clips.map((c) => clipSeconds(c.info, settings));
+  const report: StageReport = (stage, fraction) => input.onProgress?.(stage, Math.min(1, Math.max(0, fraction)));
+  const prepared = await prepareClips(tools, input, settings, lengths, report);
+  const videoFile = await assembleHighlight(tools, input, settings, lengths, prepared, report);
+  const thumbnailFile = await makeThumbnail(tools, input, settings, lengths, videoFile);
+  return { videoFile, thumbnailFile, durationSeconds: highlightSeconds(lengths, input.look, settings) };
 }
