@@ -101,6 +101,7 @@ describe('the register of the interface', () => {
     ['fr', { back: 'Content de te revoir', share: 'Partagez votre entraînement' }, 'fr.back says "te"'],
     // a bare verb on a button is no register; "sen" is
     ['tr', { remove: 'Takvimden kaldır', sent: 'Bunu sana gönderdik' }, 'tr.sent says "sana"'],
+    ['es', { pick: 'Selecciona un tema', retry: 'Revise su conexión' }, 'es.retry says "Revise"'],
     // a track's title is a name
     ['fr', { musicTrackChosic11: 'Ton Histoire', mine: 'Ton profil' }, 'fr.mine says "Ton"'],
   ] as const)('%s refuses a text in the other register among the rest', (code, texts, problem) => {

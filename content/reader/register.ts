@@ -20,7 +20,13 @@ const midSentence = (words: string) => new RegExp(`(?<![.!?:;]\\s|^)\\b(?:${word
 export const OTHER_REGISTER: Partial<Record<ContentLanguage, OtherRegister>> = {
   fr: { words: /(?<![\p{L}'’-])(?:(?:tu|toi|ton|ta|tes|te)(?!\p{L})|t['’](?=\p{L}))|-toi\b/iu, uses: '"vous"' },
   de: { words: midSentence('Ihnen|Sie|Ihr|Ihre|Ihren|Ihrem|Ihrer|Ihres'), uses: '"du"' },
-  es: { words: /\b(?:usted|ustedes)\b/iu, uses: '"tú"' },
+  es: {
+    words: /\b(?:usted|ustedes)\b/iu,
+    uses: '"tú"',
+    // the interface's formal imperatives, at the head of a sentence ("Seleccione un tema")
+    interfaceWords:
+      /(?<![\p{L}])(?:[Uu]sted(?:es)?|Seleccione|Toque|Pulse|Ingrese|Introduzca|Revise|Inténtelo|Intente|Pruebe|Encuentre|Obtenga|Gestione|Acceda|Personalice)(?![\p{L}])/u,
+  },
   it: { words: midSentence('Lei|Suo|Sua|Suoi|Sue'), uses: '"tu"' },
   pl: { words: /\b(?:Pan|Pani|Panu|Pana|Państwo|Państwa)\b/u, uses: '"ty"' },
   pt: { words: /(?<![\p{L}-])(?:tu|teu|tua|teus|tuas|ti|contigo)(?![\p{L}])|-te\b/iu, uses: '"você"' },

@@ -85,7 +85,7 @@ const french: readonly Row[] = [
 const spanish: readonly Row[] = [
   ['isNotAvailableOn', [], ' no está disponible en '],
   ['processingYourVideoClips', [], 'Procesando tus videoclips...\nEsto puede tardar un momento.'],
-  ['enhanceExperience', [], 'Mejore su experiencia, actualice su información hoy!'],
+  ['enhanceExperience', [], '¡Mejora tu experiencia, actualiza tu información hoy!'],
   ['howManyDays', [], '¿Cuantos dias?'],
   ['kg', [], 'kilogramo'],
   ['km', [], 'kilómetros'],
