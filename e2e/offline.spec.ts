@@ -1,6 +1,11 @@
 import { expect, test, type Page, type Request } from './support/test';
 import { signUpByEmailLink } from './support/signUp';
-import { controlledByServiceWorker } from './support/serviceWorker';
+import {
+  controlledAfterFirstVisit,
+  controlledByServiceWorker,
+  keptInServiceWorker,
+  offlinePacks,
+} from './support/serviceWorker';
 
 // The app after a first visit, with the network cut off: it opens, and what is changed meanwhile reaches the backend
 // once the connection is back, also after the page was closed.
@@ -29,7 +34,10 @@ test('after a first visit a guest opens the app with no connection, with its exe
 }) => {
   await page.goto('/');
   await expect(bar(page)).toBeVisible();
-  await controlledByServiceWorker(page);
+  await controlledAfterFirstVisit(page);
+  await firstVisitDecided(page);
+  // the catalog file comes after the shell: the visit is over once it is in
+  await keptInServiceWorker(page, ['/assets/trevoly_en.db']);
   await context.setOffline(true);
   try {
     await page.reload();
@@ -46,6 +54,54 @@ test('after a first visit a guest opens the app with no connection, with its exe
   } finally {
     await context.setOffline(false);
   }
+});
+
+/** Resolves once the worker has taken the page for the first visit's, which leaves the packs for later. */
+async function firstVisitDecided(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const mark = await (await caches.open('app-visits')).match('/first-visit');
+          return mark ? (await mark.text()).length > 0 : false;
+        }),
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+}
+
+/** Which of the packs' marks the worker's caches hold. */
+function packsFilled(page: Page, packs: string[]): Promise<boolean[]> {
+  return page.evaluate((names) => Promise.all(names.map(async (n) => (await caches.match(n)) !== undefined)), packs);
+}
+
+test.describe('the packs of the screens not opened yet', () => {
+  test('are not fetched on a first visit, and are filled on the next start', async ({ page, context }) => {
+    const packRequests: string[] = [];
+    context.on('request', (r) => {
+      if (/\/assets\/offline-\d+-/.test(r.url())) packRequests.push(r.url());
+    });
+    await page.goto('/');
+    await expect(bar(page)).toBeVisible();
+    await controlledAfterFirstVisit(page);
+    await firstVisitDecided(page);
+    const packs = await offlinePacks(page);
+    expect(await packsFilled(page, packs)).toEqual(packs.map(() => false));
+    expect(packRequests).toEqual([]);
+
+    await page.reload();
+    await expect(bar(page)).toBeVisible();
+    await keptInServiceWorker(page, packs);
+  });
+
+  test('are filled at once when the app is installed on its first visit', async ({ page }) => {
+    await page.goto('/');
+    await expect(bar(page)).toBeVisible();
+    await controlledAfterFirstVisit(page);
+    await firstVisitDecided(page);
+    await page.evaluate(() => window.dispatchEvent(new Event('appinstalled')));
+    await keptInServiceWorker(page, await offlinePacks(page));
+  });
 });
 
 test('a signed-in user opens the app offline, changes the profile and a favourite, and both reach the backend later', async ({

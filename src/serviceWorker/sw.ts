@@ -4,7 +4,7 @@ import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst, NetworkFirst, StaleWhileRevalidate } from 'workbox-strategies';
-import { keptFileRule, keepFilesMessage, type KeptFileRule } from '../app/update/keptFiles';
+import { fillOfflineType, keptFileRule, keepFilesMessage, type KeptFileRule } from '../app/update/keptFiles';
 import type { PushMessageShape } from '../notify/push/pushTargets';
 import { backendPathPatterns } from './backendPaths';
 import { notificationKindHandler, registerNotificationKind } from './notificationKinds';
@@ -13,6 +13,7 @@ import { liveWorkoutKind } from '../platform/liveActivity/liveActivity';
 import { openPushMessage, pushNotificationKind, readPushMessage, showPushMessage } from './pushNotifications';
 import { PACK_NAME } from './offlinePack';
 import { fillFromPacks, PACKED_FILES_CACHE, splitPacks } from './offlineFill';
+import { fillWhen } from './fillWhen';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: ({ url: string; revision: string | null } | string)[];
@@ -102,18 +103,34 @@ function fillOffline(): Promise<void> {
     });
   return filling;
 }
+const visits = () => caches.open('app-visits').then(fillWhen);
 // A new version is complete before it waits for the user: its packs are filled while it installs. The first one
-// fills them once a page it controls says the start is done (below), so they do not slow that start down.
+// keeps only what the first visit used, and fills the packs on the next start or when the app is installed.
 self.addEventListener('install', (event) => {
-  if (self.registration.active) event.waitUntil(fillOffline());
+  event.waitUntil(self.registration.active ? fillOffline() : visits().then((when) => when.firstInstall()));
+});
+self.addEventListener('message', (event) => {
+  if ((event.data as { type?: unknown } | null)?.type !== fillOfflineType) return;
+  event.waitUntil(
+    fillOffline()
+      // a fill that fails (no connection) is taken up again when a page next names its files
+      .catch(() => undefined),
+  );
 });
 
 const keeping = new Set<string>();
 self.addEventListener('message', (event) => {
   const urls = keepFilesMessage(event.data);
   if (!urls) return;
-  // a fill cut short (no connection, say) is taken up where it stopped when the page next names its files
-  event.waitUntil(fillOffline().catch(() => undefined));
+  // a fill cut short (no connection, say) is taken up where it stopped when a page next names its files
+  const page = event.source instanceof Client ? event.source.id : '';
+  event.waitUntil(
+    visits()
+      .then((when) => when.fillFor(page))
+      .then((fill) => (fill ? fillOffline() : undefined))
+      // cut short, it is tried again with the next page's message
+      .catch(() => undefined),
+  );
   event.waitUntil(
     Promise.all(
       urls.map(async (address) => {

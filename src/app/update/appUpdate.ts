@@ -3,7 +3,7 @@
 /// <reference types="vite-plugin-pwa/client" />
 import { registerSW } from 'virtual:pwa-register';
 import { logger } from '../../base/logging/logger';
-import { filesToKeep, keepFilesType } from './keptFiles';
+import { filesToKeep, fillOfflineType, keepFilesType } from './keptFiles';
 import { shellShown } from '../../base/launch/shellShown';
 import { t } from '../../l10n';
 import { showSnackBar } from '../../ui/host';
@@ -15,6 +15,10 @@ function keepFilesOnceControlled(): void {
   };
   const whenControlled = () => {
     ask(performance.getEntriesByType('resource').map((entry) => entry.name));
+    // an installed app is one the user wants offline: all of it is kept at once, on a first visit too
+    const fillOffline = () => navigator.serviceWorker.controller?.postMessage({ type: fillOfflineType });
+    if (matchMedia('(display-mode: standalone)').matches) fillOffline();
+    addEventListener('appinstalled', fillOffline);
     // a fetch that began before the worker took over ends outside it: named as it ends (the worker skips what it has)
     if (typeof PerformanceObserver === 'function')
       new PerformanceObserver((list) => {

@@ -23,6 +23,8 @@ export function keptFileRule(pathname: string): KeptFileRule | null {
 }
 
 export const keepFilesType = 'KEEP_FILES';
+/** The page asks for the whole app to be kept offline at once: it was installed. */
+export const fillOfflineType = 'FILL_OFFLINE';
 
 /** The addresses of a "keep these files" message from the page, or null for any other message. */
 export function keepFilesMessage(data: unknown): string[] | null {
