@@ -56,7 +56,6 @@ export function FormSessionSummarySheet(props: {
   const joints = Object.entries(session.jointScores).filter(([k]) => isRelevantJoint(k, relevant));
   const message = Object.keys(session.jointScores).length > 0 ? formSummaryMessage(session, relevant) : '';
   const gap = compact ? 1.5 : 2;
-  const band = palette.css(scoreBandColor(session.overallScore));
   return (
     <Box
       data-testid="form-session-summary"
@@ -87,37 +86,8 @@ export function FormSessionSummarySheet(props: {
           ))}
         </Box>
       )}
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.75 }}>
-          <FormScoreRing score={session.overallScore} size={compact ? 80 : 100} />
-          <Typography data-testid="score-band" sx={{ fontWeight: 700, color: band }}>
-            {scoreBandLabel(session.overallScore)}
-          </Typography>
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
-          <FormRadarChart
-            angleAccuracyScore={session.angleAccuracyScore}
-            romScore={session.romScore}
-            symmetryScore={session.symmetryScore}
-            size={compact ? 150 : 180}
-          />
-        </Box>
-      </Box>
-      <Box sx={{ display: 'flex', gap: 4 }}>
-        {(
-          [
-            [t.reps, formatLocalizedNumber(session.repCount)],
-            [t.currentPhase, formatLocalizedNumber(session.durationSeconds) + 's'],
-          ] as const
-        ).map(([label, value]) => (
-          <Box key={label}>
-            <Typography sx={{ typography: 'bodySmall', color: 'text.secondary' }}>{label}</Typography>
-            <Typography data-testid={'summary-' + label} sx={{ typography: 'headlineSmall', fontWeight: 700 }}>
-              {value}
-            </Typography>
-          </Box>
-        ))}
-      </Box>
+      <ScoreRow session={session} compact={compact} />
+      <FiguresRow session={session} />
       {props.countMayBeShort && (
         <Box
           role="note"
@@ -128,37 +98,7 @@ export function FormSessionSummarySheet(props: {
           <Typography sx={{ typography: 'bodySmall' }}>{t.formCoachCountMayBeShort}</Typography>
         </Box>
       )}
-      {session.repQualities.length > 0 && (
-        <Box>
-          <Typography sx={{ fontWeight: 600, mb: 1 }}>{t.formCoachRepBreakdown}</Typography>
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
-            {session.repQualities.map((r) => {
-              const c = palette.css(statusColor(r.status));
-              return (
-                <Box
-                  key={r.repNumber}
-                  sx={{
-                    display: 'inline-flex',
-                    alignItems: 'center',
-                    gap: 0.5,
-                    px: 1,
-                    py: 0.5,
-                    borderRadius: 999,
-                    color: c,
-                    bgcolor: alpha(c, 0.12),
-                    border: `1px solid ${alpha(c, 0.4)}`,
-                  }}
-                >
-                  <StatusIcon status={r.status} size={14} />
-                  <Typography sx={{ typography: 'footnote', fontWeight: 600 }}>
-                    {formatLocalizedNumber(r.repNumber) + ': ' + formatLocalizedNumber(roundScore(r.score))}
-                  </Typography>
-                </Box>
-              );
-            })}
-          </Box>
-        </Box>
-      )}
+      {session.repQualities.length > 0 && <RepBreakdown session={session} />}
       {joints.length > 0 && (
         <Box data-testid="summary-joints" sx={{ display: 'flex', justifyContent: 'center' }}>
           <JointStatusFigure
@@ -168,25 +108,7 @@ export function FormSessionSummarySheet(props: {
           />
         </Box>
       )}
-      {message !== '' && (
-        <Box
-          data-testid="summary-advice"
-          sx={{ display: 'flex', gap: 1, p: 1.5, borderRadius: '12px', bgcolor: alpha(palette.css('primary'), 0.1) }}
-        >
-          <TipsAndUpdatesRounded sx={{ color: palette.css('primary') }} />
-          <Typography
-            sx={{
-              typography: 'bodySmall',
-              display: '-webkit-box',
-              WebkitLineClamp: 4,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {message}
-          </Typography>
-        </Box>
-      )}
+      {message !== '' && <Advice message={message} />}
       {props.replayFrames > 0 && session.repCount > 0 && (
         <Button
           data-testid="summary-replay"
@@ -206,6 +128,109 @@ export function FormSessionSummarySheet(props: {
       <Button data-testid="summary-done" fullWidth variant="contained" size="large" onClick={props.onDone}>
         {t.done}
       </Button>
+    </Box>
+  );
+}
+
+function ScoreRow({ session, compact }: { session: FormSession; compact: boolean }) {
+  const palette = useAppPalette();
+  const band = palette.css(scoreBandColor(session.overallScore));
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.75 }}>
+        <FormScoreRing score={session.overallScore} size={compact ? 80 : 100} />
+        <Typography data-testid="score-band" sx={{ fontWeight: 700, color: band }}>
+          {scoreBandLabel(session.overallScore)}
+        </Typography>
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+        <FormRadarChart
+          angleAccuracyScore={session.angleAccuracyScore}
+          romScore={session.romScore}
+          symmetryScore={session.symmetryScore}
+          size={compact ? 150 : 180}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+/** Repetitions and the set's length. */
+function FiguresRow({ session }: { session: FormSession }) {
+  return (
+    <Box sx={{ display: 'flex', gap: 4 }}>
+      {(
+        [
+          [t.reps, formatLocalizedNumber(session.repCount)],
+          [t.currentPhase, formatLocalizedNumber(session.durationSeconds) + 's'],
+        ] as const
+      ).map(([label, value]) => (
+        <Box key={label}>
+          <Typography sx={{ typography: 'bodySmall', color: 'text.secondary' }}>{label}</Typography>
+          <Typography data-testid={'summary-' + label} sx={{ typography: 'headlineSmall', fontWeight: 700 }}>
+            {value}
+          </Typography>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** Each repetition's score as a chip in its status colour. */
+function RepBreakdown({ session }: { session: FormSession }) {
+  const palette = useAppPalette();
+  return (
+    <Box>
+      <Typography sx={{ fontWeight: 600, mb: 1 }}>{t.formCoachRepBreakdown}</Typography>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
+        {session.repQualities.map((r) => {
+          const c = palette.css(statusColor(r.status));
+          return (
+            <Box
+              key={r.repNumber}
+              sx={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: 0.5,
+                px: 1,
+                py: 0.5,
+                borderRadius: 999,
+                color: c,
+                bgcolor: alpha(c, 0.12),
+                border: `1px solid ${alpha(c, 0.4)}`,
+              }}
+            >
+              <StatusIcon status={r.status} size={14} />
+              <Typography sx={{ typography: 'footnote', fontWeight: 600 }}>
+                {formatLocalizedNumber(r.repNumber) + ': ' + formatLocalizedNumber(roundScore(r.score))}
+              </Typography>
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
+
+function Advice({ message }: { message: string }) {
+  const palette = useAppPalette();
+  return (
+    <Box
+      data-testid="summary-advice"
+      sx={{ display: 'flex', gap: 1, p: 1.5, borderRadius: '12px', bgcolor: alpha(palette.css('primary'), 0.1) }}
+    >
+      <TipsAndUpdatesRounded sx={{ color: palette.css('primary') }} />
+      <Typography
+        sx={{
+          typography: 'bodySmall',
+          display: '-webkit-box',
+          WebkitLineClamp: 4,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {message}
+      </Typography>
     </Box>
   );
 }
