@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseWorkout } from '../../../model/records/workout';
-import { headerButtons, headerFigures, workoutTitle, type HeaderButtonFacts } from './detailFigures';
+import { headerButtons, headerFigures, leftText, workoutTitle, type HeaderButtonFacts } from './detailFigures';
 
 const idle: HeaderButtonFacts = {
   trainingMode: false,
@@ -102,5 +102,15 @@ describe('the header figures of the workout screen', () => {
     [3, 'Generated', 'Generated'],
   ])('names a workout of kind %i as its kind names it', (type, name, title) => {
     expect(workoutTitle(parseWorkout({ type, name }), (n) => n.toUpperCase())).toBe(title);
+  });
+});
+
+describe('the exercises left', () => {
+  it.each([
+    [0, 'You have 0 exercises left'],
+    [1, 'You have 1 exercise left'],
+    [5, 'You have 5 exercises left'],
+  ])('with %d reads %s', (n, text) => {
+    expect(leftText(n)).toBe(text);
   });
 });

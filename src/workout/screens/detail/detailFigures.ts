@@ -52,7 +52,7 @@ export function workoutTitle(workout: Workout, localize: (name: string) => strin
 /** "1 exercise left" or "n exercises left", in the locale's digits. */
 export function leftText(n: number): string {
   const count = formatLocalizedNumber(n);
-  return n < 2 ? t.exerciseLeftCount(n, count) : t.exercisesLeftCount(n, count);
+  return t.exercisesLeftCount(n, count);
 }
 
 export interface HeaderFigures {
