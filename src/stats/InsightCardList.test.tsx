@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { captureLogs } from '../base/logging/captureLogs';
 import { signedInUserHolder } from '../data/users/signedInUser';
 import { refreshNotifier } from '../data/refresh/refreshNotifier';
@@ -64,5 +64,30 @@ describe('the insight card list', () => {
     await act(async () => {});
     expect(screen.getAllByTestId('insight-card')).toHaveLength(2);
     logs.stop();
+  });
+
+  it('says a failed first load failed, logged once, instead of showing no cards, and reads again on Retry', async () => {
+    const logs = captureLogs();
+    try {
+      signedInUserHolder.value = { uid: 'u1' } as AuthUser;
+      let calls = 0;
+      renderWithUi(
+        <InsightCardList
+          load={async () => {
+            calls++;
+            if (calls === 1) throw new Error('offline');
+            return inputs;
+          }}
+        />,
+      );
+      const failed = await screen.findByTestId('insights-failed');
+      expect(screen.queryByTestId('insight-cards')).toBeNull();
+      expect(logs.records.filter((r) => r.message.includes('offline'))).toHaveLength(1);
+      fireEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
+      expect(await screen.findAllByTestId('insight-card')).toHaveLength(2);
+      expect(screen.queryByTestId('insights-failed')).toBeNull();
+    } finally {
+      logs.stop();
+    }
   });
 });

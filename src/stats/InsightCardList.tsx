@@ -1,17 +1,18 @@
 // Up to five insight cards about the signed-in user's training, loaded when shown and again when the health
-// insights are refreshed. A failed reload keeps the cards shown before.
+// insights are refreshed. A failed reload keeps the cards shown before; a failed first load says so, with a retry.
 import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import TrendingDownRounded from '@mui/icons-material/TrendingDownRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
-import { useLoad } from '../data/hooks';
 import { useRefreshOn } from '../data/hooks/useRefreshOn';
 import { RefreshType } from '../data/refresh/refreshNotifier';
 import { t, useMessages } from '../l10n';
 import { SkeletonBox } from '../ui/cards';
 import { iconSizes, useAppPalette } from '../ui/theme';
-import { buildInsightCards, type InsightCard, type PersonalBest, type WeeklySummaryRow } from './insightCards';
+import type { InsightCard, PersonalBest, WeeklySummaryRow } from './insightCards';
+import { useInsightCards } from './queries';
+import { ReadFailed } from './ReadFailed';
 
 /** What the cards are made from; null when there is nothing for this user. */
 export interface InsightInputs {
@@ -23,21 +24,18 @@ export type LoadInsightInputs = (uid: string) => Promise<InsightInputs | null>;
 
 export function InsightCardList({ load }: { load: LoadInsightInputs }) {
   useMessages();
-  const latest = useRef(load);
-  latest.current = load;
-  const loaded = useLoad(
-    async ({ uid }) => {
-      if (uid === null) return null;
-      const inputs = await latest.current(uid);
-      return inputs === null ? [] : buildInsightCards(inputs.weeklySummary, inputs.personalBests);
-    },
-    [],
-    { isEmpty: () => false },
-  );
+  const loaded = useInsightCards(load);
   useRefreshOn([RefreshType.healthInsights], loaded.reload);
   const shown = useRef<readonly InsightCard[]>([]);
   if (loaded.status === 'ready' && loaded.data) shown.current = loaded.data;
-  if (loaded.status === 'loading' && shown.current.length === 0) return <InsightPlaceholder />;
+  if (shown.current.length === 0 && loaded.status === 'loading') return <InsightPlaceholder />;
+  if (shown.current.length === 0 && loaded.status === 'error' && !loaded.refreshing) {
+    return (
+      <Box sx={{ mx: 2.5, mb: 2.5 }}>
+        <ReadFailed testId="insights-failed" onRetry={loaded.reload} />
+      </Box>
+    );
+  }
   return shown.current.length === 0 ? null : <InsightCardsView cards={shown.current} />;
 }
 

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { catalogService } from '../../catalog/catalogService';
 import type { CatalogExercise } from '../../catalog/catalogRecords';
-import { useLoad } from '../../data/hooks';
+import { useAnalyticsExercises } from '../queries';
+import { ReadFailed } from '../ReadFailed';
 import { selectionHaptic } from '../../ui/feedback';
 import { useMaybeNavigator } from '../../ui/navigation';
 import { openRoute } from '../../ui/navigation/openRoute';
@@ -48,8 +48,9 @@ function ExerciseTile({ exercise }: { exercise: CatalogExercise }) {
 
 /** The catalog records of the exercises, newest id first; an empty box while they load or when none is found. */
 export function AnalyticsExerciseList({ ids }: { ids: readonly string[] }) {
-  const key = ids.join(',');
-  const exercises = useLoad(() => catalogService.getExerciseById(ids), [key]);
+  const exercises = useAnalyticsExercises(ids);
+  if (exercises.status === 'error')
+    return <ReadFailed testId="analytics-exercises-failed" onRetry={exercises.reload} />;
   const list = exercises.data ?? [];
   if (list.length === 0) return <Box data-testid="analytics-exercises-empty" />;
   return (

@@ -187,4 +187,17 @@ describe('WorkoutAnalyticsScreen', () => {
     expect(openRoute).toHaveBeenCalledWith(null, '/exercise', { data: bench });
     expect(haptics.played).toContain('selectionClick');
   });
+
+  it('says the exercise list could not be read, logged once, instead of an empty list, and reads it again on Retry', async () => {
+    const read = vi.spyOn(catalogService, 'getExerciseById').mockRejectedValueOnce(new Error('catalog closed'));
+    await seedWorkout(10, { '10': benchLog });
+    renderWithUi(<WorkoutAnalyticsScreen deps={deps()} />);
+    await loaded();
+    const failed = await screen.findByTestId('analytics-exercises-failed');
+    expect(screen.queryByTestId('analytics-exercises-empty')).toBeNull();
+    expect(logs.records.filter((r) => r.message.includes('catalog closed'))).toHaveLength(1);
+    fireEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByTestId('analytics-exercise')).toBeInTheDocument();
+    expect(read).toHaveBeenCalledTimes(2);
+  });
 });

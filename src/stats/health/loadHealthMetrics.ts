@@ -62,9 +62,9 @@ export function metricSeriesOf(value: unknown): HealthMetricSeries | null {
 
 /**
  * The metrics of the window from the user's source, in the order the source gave them. Nothing is asked for when
- * the owner shares no kind or the source is not one the app reads; a failed read gives no figures, never an error.
+ * the owner shares no kind or the source is not one the app reads; a failed read throws.
  */
-export async function loadHealthMetrics(
+export async function readHealthMetrics(
   startMs: number,
   endMs: number,
   userId: string,
@@ -72,14 +72,25 @@ export async function loadHealthMetrics(
   privacyTypes: readonly string[],
 ): Promise<HealthMetricMap> {
   if (privacyTypes.length === 0 || !healthSources.includes(source)) return {};
+  const answer = await fetchHealthData(startMs, endMs, userId, source);
+  const metrics: Record<string, HealthMetricSeries> = {};
+  for (const [name, value] of Object.entries(answer)) {
+    const series = metricSeriesOf(value);
+    if (series) metrics[name] = series;
+  }
+  return metrics;
+}
+
+/** The metrics as `readHealthMetrics` gives them, for a caller that shows a failed read as no figures. */
+export async function loadHealthMetrics(
+  startMs: number,
+  endMs: number,
+  userId: string,
+  source: string,
+  privacyTypes: readonly string[],
+): Promise<HealthMetricMap> {
   try {
-    const answer = await fetchHealthData(startMs, endMs, userId, source);
-    const metrics: Record<string, HealthMetricSeries> = {};
-    for (const [name, value] of Object.entries(answer)) {
-      const series = metricSeriesOf(value);
-      if (series) metrics[name] = series;
-    }
-    return metrics;
+    return await readHealthMetrics(startMs, endMs, userId, source, privacyTypes);
   } catch (e) {
     logger.warning('Health figures of the workout not read - ' + errorText(e));
     return {};

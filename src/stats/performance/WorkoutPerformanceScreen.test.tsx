@@ -256,17 +256,27 @@ describe('the health figures of the workout', () => {
     expect(asked).toBe(0);
   });
 
-  it('shows a spinner while the figures load, then the exercises even when the source fails', async () => {
+  it('shows a spinner while the figures load, then the exercises and the failure, not "no figures", when the source fails', async () => {
     const logs = captureLogs();
     try {
+      let reads = 0;
       let fail: (e: Error) => void = () => {};
-      installHealthDataReader(() => new Promise((_, reject) => (fail = reject)));
+      installHealthDataReader(() => {
+        reads++;
+        return reads === 1 ? new Promise((_, reject) => (fail = reject)) : Promise.resolve(twoMetrics);
+      });
       renderScreen(health());
       expect(screen.getByRole('progressbar', { name: 'Loading...' })).toBeTruthy();
       expect(screen.queryByTestId('performance-exercises')).toBeNull();
       await act(async () => fail(new Error('refused')));
       expect(await screen.findByTestId('performance-exercise-12')).toBeTruthy();
-      expect(logs.records.some((r) => r.level === 'warning')).toBe(true);
+      expect(screen.getByTestId('health-figures-failed').textContent).toContain('Something went wrong');
+      expect(screen.queryByTestId('health-panel-empty')).toBeNull();
+      expect(logs.records.filter((r) => r.message.includes('refused'))).toHaveLength(1);
+      fireEvent.click(within(screen.getByTestId('health-figures-failed')).getByRole('button', { name: 'Retry' }));
+      await waitFor(() => expect(screen.queryByTestId('health-figures-failed')).toBeNull());
+      expect(await screen.findByTestId('metric-stat-Average')).toBeTruthy();
+      expect(reads).toBe(2);
     } finally {
       logs.stop();
     }

@@ -3,9 +3,11 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { t, useMessages } from '../../l10n';
 import { analyticsService } from '../../data/analytics/analyticsService';
-import { useLoad, useOnOpen } from '../../data/hooks';
+import { useOnOpen } from '../../data/hooks';
 import { ScreenTopBar } from '../../ui/layout';
-import { loadHealthMetrics, type HealthMetricMap } from '../health/loadHealthMetrics';
+import type { HealthMetricMap } from '../health/loadHealthMetrics';
+import { useWorkoutHealthMetrics } from '../queries';
+import { ReadFailed } from '../ReadFailed';
 import type { PerformanceArguments } from './performanceArguments';
 import { HealthMetricPanel } from '../health/HealthMetricPanel';
 import { MetricGraphCard, shownMetric } from '../health/MetricGraphCard';
@@ -19,15 +21,9 @@ const noMetrics: HealthMetricMap = {};
 export function WorkoutPerformanceScreen({ args: read }: { args: PerformanceArguments }) {
   useMessages();
   useOnOpen(() => analyticsService.logScreenView('workout_health'), 'Workout performance');
-  const { start, end, userId, sourceType, privacyTypes } = read;
-  // without an owner or a source there is nothing to ask; the page shows its exercises at once
-  const canLoad = userId !== '' && sourceType !== '' && start !== null && end !== null;
-  const metrics = useLoad(
-    () => loadHealthMetrics(start?.getTime() ?? 0, end?.getTime() ?? 0, userId, sourceType, privacyTypes),
-    [read],
-    { enabled: canLoad, isEmpty: () => false },
-  );
-  const loading = canLoad && metrics.status === 'loading';
+  // without an owner or a source there is nothing to ask ("idle"); the page shows its exercises at once
+  const metrics = useWorkoutHealthMetrics(read);
+  const loading = metrics.status === 'loading';
   const shown = metrics.data ?? noMetrics;
 
   return (
@@ -39,7 +35,11 @@ export function WorkoutPerformanceScreen({ args: read }: { args: PerformanceArgu
         </Box>
       ) : (
         <Box sx={{ px: 2.5, pb: 4 }}>
-          <HealthFigures metrics={shown} />
+          {metrics.status === 'error' ? (
+            <ReadFailed testId="health-figures-failed" onRetry={metrics.reload} />
+          ) : (
+            <HealthFigures metrics={shown} />
+          )}
           <PerformanceExercises args={read} />
         </Box>
       )}
