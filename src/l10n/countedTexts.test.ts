@@ -166,6 +166,9 @@ describe('counted workout texts', () => {
     ['pl', 'dayCountLabel', 22, '22', 'Dni'],
     ['ar', 'weekUnitLabel', 11, '١١', 'أسبوعًا'],
     ['pl', 'friendsInGroupLabel', 5, '5', 'znajomych w tej grupie'],
+    ['en', 'restDaysRecommendedCount', 2, '2', '2 rest day(s) recommended'],
+    ['de', 'restDaysRecommendedCount', 1, '1', '1 Ruhetag empfohlen'],
+    ['pl', 'restDaysRecommendedCount', 5, '5', 'zalecanych 5 dni odpoczynku'],
   ] as const)('%s %s with %d reads %s', async (locale, key, count, shown, expected) => {
     await loadLocale(locale);
     expect(text(key, [count, shown])).toBe(expected);

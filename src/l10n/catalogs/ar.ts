@@ -2039,6 +2039,7 @@ export default {
   restDay: "يوم راحة",
   restDaysLabel: "{count|zero=يوم|one=يوم|two=يومان|few=أيام|many=يومًا|other=يوم}",
   restDaysRecommended: "يوم(أيام) راحة موصى بها",
+  restDaysRecommendedCount: "{count|zero={countText} يوم راحة موصى به|one=يوم راحة واحد موصى به|two=يوما راحة موصى بهما|few={countText} أيام راحة موصى بها|many={countText} يوم راحة موصى به|other={countText} يوم راحة موصى به}",
   restLeftAnnouncement: "المتبقي من الراحة: {time}.",
   restOverAnnouncement: "انتهت الراحة.",
   restStartedAnnouncement: "بدأت الراحة: {time}.",

@@ -2073,6 +2073,7 @@ export default {
   restDay: "Ruhetag",
   restDaysLabel: "{count|one=Tag|other=Tage}",
   restDaysRecommended: "Ruhetag(e) empfohlen",
+  restDaysRecommendedCount: "{count|one={countText} Ruhetag empfohlen|other={countText} Ruhetage empfohlen}",
   restLeftAnnouncement: "Noch {time} Pause.",
   restOverAnnouncement: "Die Pause ist vorbei.",
   restStartedAnnouncement: "Pause gestartet: {time}.",

@@ -2102,6 +2102,7 @@ export default {
   restDay: "Rest Day",
   restDaysLabel: { params: ["count"], text: "{count|one=day|other=days}" },
   restDaysRecommended: "rest day(s) recommended",
+  restDaysRecommendedCount: { params: ["count", "countText"], text: "{count|one={countText} rest day(s) recommended|other={countText} rest day(s) recommended}" },
   restLeftAnnouncement: { params: ["time"], text: "{time} of rest left." },
   restOverAnnouncement: "Rest is over.",
   restStartedAnnouncement: { params: ["time"], text: "Rest started: {time}." },

@@ -1354,6 +1354,7 @@ export default {
   restDay: "Día de descanso",
   restDaysLabel: "{count|one=día|other=días}",
   restDaysRecommended: "día(s) de descanso recomendado(s)",
+  restDaysRecommendedCount: "{count|one={countText} día de descanso recomendado|other={countText} días de descanso recomendados}",
   restLeftAnnouncement: "Descanso restante: {time}.",
   restOverAnnouncement: "El descanso ha terminado.",
   restStartedAnnouncement: "Descanso iniciado: {time}.",

@@ -1305,6 +1305,7 @@ export default {
   restDay: "Jour de repos",
   restDaysLabel: "{count|one=jour|other=jours}",
   restDaysRecommended: "jour(s) de repos recommandé(s)",
+  restDaysRecommendedCount: "{count|one={countText} jour de repos recommandé|other={countText} jours de repos recommandés}",
   restLeftAnnouncement: "Repos restant : {time}.",
   restOverAnnouncement: "Le repos est terminé.",
   restStartedAnnouncement: "Repos commencé : {time}.",

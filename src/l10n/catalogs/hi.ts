@@ -2081,6 +2081,7 @@ export default {
   restDay: "आराम का दिन",
   restDaysLabel: "{count|one=दिन|other=दिन}",
   restDaysRecommended: "दिन आराम की सलाह",
+  restDaysRecommendedCount: "{count|one={countText} दिन आराम की सलाह|other={countText} दिन आराम की सलाह}",
   restLeftAnnouncement: "आराम के {time} बाकी हैं।",
   restOverAnnouncement: "आराम पूरा हुआ।",
   restStartedAnnouncement: "आराम शुरू हुआ: {time}।",

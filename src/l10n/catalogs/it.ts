@@ -1354,6 +1354,7 @@ export default {
   restDay: "Giorno di riposo",
   restDaysLabel: "{count|one=giorno|other=giorni}",
   restDaysRecommended: "giorno/i di riposo consigliato/i",
+  restDaysRecommendedCount: "{count|one={countText} giorno di riposo consigliato|other={countText} giorni di riposo consigliati}",
   restLeftAnnouncement: "Recupero rimanente: {time}.",
   restOverAnnouncement: "Il recupero è finito.",
   restStartedAnnouncement: "Recupero iniziato: {time}.",

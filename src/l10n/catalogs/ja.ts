@@ -1303,6 +1303,7 @@ export default {
   restDay: "休息日",
   restDaysLabel: "日",
   restDaysRecommended: "日の休息を推奨",
+  restDaysRecommendedCount: "{countText}日の休息を推奨",
   restLeftAnnouncement: "休憩は残り{time}です。",
   restOverAnnouncement: "休憩が終わりました。",
   restStartedAnnouncement: "休憩を開始しました：{time}。",

@@ -2056,6 +2056,7 @@ export default {
   restDay: "휴식일",
   restDaysLabel: "일",
   restDaysRecommended: "일 휴식 권장",
+  restDaysRecommendedCount: "{countText}일 휴식 권장",
   restLeftAnnouncement: "휴식 {time} 남았습니다.",
   restOverAnnouncement: "휴식이 끝났습니다.",
   restStartedAnnouncement: "휴식 시작: {time}.",

@@ -2030,6 +2030,7 @@ export default {
   restDay: "Dzień odpoczynku",
   restDaysLabel: "{count|one=dzień|few=dni|many=dni|other=dnia}",
   restDaysRecommended: "zalecane dni odpoczynku",
+  restDaysRecommendedCount: "{count|one=zalecany {countText} dzień odpoczynku|few=zalecane {countText} dni odpoczynku|many=zalecanych {countText} dni odpoczynku|other=zalecane {countText} dnia odpoczynku}",
   restLeftAnnouncement: "Pozostały odpoczynek: {time}.",
   restOverAnnouncement: "Odpoczynek zakończony.",
   restStartedAnnouncement: "Odpoczynek rozpoczęty: {time}.",

@@ -2030,6 +2030,7 @@ export default {
   restDay: "Dia de descanso",
   restDaysLabel: "{count|one=dia|other=dias}",
   restDaysRecommended: "dia(s) de descanso recomendado(s)",
+  restDaysRecommendedCount: "{count|one={countText} dia de descanso recomendado|other={countText} dias de descanso recomendados}",
   restLeftAnnouncement: "Descanso restante: {time}.",
   restOverAnnouncement: "O descanso terminou.",
   restStartedAnnouncement: "Descanso iniciado: {time}.",

@@ -2038,6 +2038,7 @@ export default {
   restDay: "Dinlenme Günü",
   restDaysLabel: "gün",
   restDaysRecommended: "dinlenme günü öneriliyor",
+  restDaysRecommendedCount: "{countText} dinlenme günü öneriliyor",
   restLeftAnnouncement: "Kalan dinlenme: {time}.",
   restOverAnnouncement: "Dinlenme bitti.",
   restStartedAnnouncement: "Dinlenme başladı: {time}.",

@@ -137,7 +137,7 @@ export function RecoveryCardView({ recovery }: { recovery: RecoveryResult }) {
             bgcolor: alpha(palette.css('primary'), 0.1),
           }}
         >
-          {`${formatLocalizedNumber(recovery.restLevel)} ${t.restDaysRecommended}`}
+          {t.restDaysRecommendedCount(recovery.restLevel, formatLocalizedNumber(recovery.restLevel))}
         </Box>
       )}
       <Box sx={{ mt: 1.5, display: 'flex', alignItems: 'center', gap: 0.75, color: palette.css('textSecondary') }}>
