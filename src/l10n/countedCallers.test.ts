@@ -74,7 +74,8 @@ export function uncountedNumbers(files: readonly string[]): string[] {
 }
 
 // "n === 1 ? t.day : t.days", "n !== 1 ? 'exercises' : 'exercise'": a text chosen by an English one-or-more rule
-const ONE_OR_MORE = /[!=]==\s*1\s*\?([^:?\n]+):([^\n;]+)/g;
+// (a branch may start on the next line, as a long ternary is laid out)
+const ONE_OR_MORE = /[!=]==\s*1\s*\?([^:?;]{1,200}):\s*([^\n;]+)/g;
 const TEXT_ACCESSOR = /\bt\.[a-zA-Z0-9]+\b/;
 const LITERAL = /^\s*(['"`])([^'"`]*)\1/;
 
@@ -119,10 +120,14 @@ describe('texts chosen by a count in code', () => {
           'const e = list.length === 1 ? list[0] : `(${list.join(" OR ")})`;',
           'const f = offset === 1 ? 0.55 : 0.25;',
           'const g = t.dayCountLabel(days);',
+          'const h =',
+          '  count === 1',
+          '    ? t.friendInGroup',
+          '    : t.friendsInGroup;',
         ].join('\n'),
       );
       const where = path.relative(SOURCE, file);
-      expect(oneOrMoreChoices([file])).toEqual([`${where}:1`, `${where}:2`, `${where}:3`]);
+      expect(oneOrMoreChoices([file])).toEqual([`${where}:1`, `${where}:2`, `${where}:3`, `${where}:9`]);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
