@@ -1,6 +1,5 @@
 // One incoming request (a friend request, a join request to the user's group, or an invitation into a group),
 // as a row of the requests list or as a dialog, with its Accept and Reject.
-import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -8,25 +7,13 @@ import IconButton from '@mui/material/IconButton';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import { alpha } from '@mui/material/styles';
-import { sleep } from '../../base/clock';
-import { useMaybeProvider, useProviderRegistry } from '../../base/state';
-import { UserProfileProvider } from '../../data/users/userProfileProvider';
 import { t, useMessages } from '../../l10n';
 import { AppButton } from '../../ui/buttons';
-import { selectionHaptic } from '../../ui/feedback';
-import { showErrorToast } from '../../ui/toast';
 import { iconSizes, useAppPalette } from '../../ui/theme';
 import { ProfileAvatar } from '../avatar/ProfileAvatar';
-import { FriendsStore } from '../friends/friendsStore';
-import { GroupsStore } from '../groups/groupsStore';
-import { newFriendRecord } from '../shared/socialRecords';
-import { fireAdTrigger } from '../shared/socialAdTriggers';
-import { acceptFriendRequest, rejectFriendRequest } from './friendRequests';
-import { acceptGroupMembership, rejectGroupMembership } from './groupRequests';
-import { reloadRequestLists } from './reloadRequestLists';
+import { useRequestAnswer } from './useRequestAnswer';
 
-/** How long the done row (or the answered dialog) stays before the request leaves the lists. */
-export const requestDoneMs = 800;
+export { requestDoneMs } from './useRequestAnswer';
 
 export interface RequestCardProps {
   showAsDialog?: boolean;
@@ -47,8 +34,6 @@ export interface RequestCardProps {
   /** The dialog form closes through this. */
   onClose?: () => void;
 }
-
-type Busy = 'accepting' | 'rejecting' | null;
 
 function AvatarRing({ props, size }: { props: RequestCardProps; size: number }) {
   const palette = useAppPalette();
@@ -98,130 +83,8 @@ function dialogTextOf(props: RequestCardProps): string {
 
 export function RequestCard(props: RequestCardProps) {
   useMessages();
-  const palette = useAppPalette();
-  const registry = useProviderRegistry();
-  const friends = useMaybeProvider(FriendsStore);
-  const groups = useMaybeProvider(GroupsStore);
-  const profiles = useMaybeProvider(UserProfileProvider);
-  const [busy, setBusy] = useState<Busy>(null);
-  const [done, setDone] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const leaveLists = (accepted: boolean) => {
-    if (props.isGroup) {
-      const key = props.storeKey ?? '';
-      if (props.isJoinRequest) groups?.removeIncomingJoinRequest(key || `${props.memberId ?? ''}_${props.id}`);
-      else groups?.removeGroupInvitation(key);
-      return;
-    }
-    friends?.removeIncomingFriendRequest(props.id);
-    if (accepted) {
-      friends?.addFriendEntry(props.id, newFriendRecord(props.id, props.name, props.hasImage));
-      fireAdTrigger('friendAdded');
-    }
-  };
-
-  const answer = async (accept: boolean) => {
-    if (busy !== null) return;
-    selectionHaptic();
-    setBusy(accept ? 'accepting' : 'rejecting');
-    const username = profiles?.profile.username || null;
-    let ok: boolean;
-    if (props.isGroup) {
-      ok = accept
-        ? await acceptGroupMembership({
-            groupId: props.id,
-            memberId: props.memberId ?? '',
-            memberName: props.name,
-            groupName: props.groupName ?? null,
-            adminId: props.adminId ?? '',
-            isJoinRequest: props.isJoinRequest === true,
-            actingUsername: username,
-          })
-        : await rejectGroupMembership(props.id, props.memberId ?? '');
-    } else {
-      ok = accept ? await acceptFriendRequest(props.id, username) : await rejectFriendRequest(props.id);
-    }
-    if (!shown.current) return;
-    setBusy(null);
-    if (!ok) {
-      void showErrorToast(t.errorOccurred);
-      return;
-    }
-    setDone(true);
-    await sleep(requestDoneMs);
-    if (!shown.current) return;
-    leaveLists(accept);
-    if (props.showAsDialog) props.onClose?.();
-  };
-
-  if (props.showAsDialog) {
-    const close = () => {
-      selectionHaptic();
-      props.onClose?.();
-      void reloadRequestLists(registry, props.isGroup === true);
-    };
-    return (
-      <Box
-        data-testid="request-dialog"
-        role="dialog"
-        aria-label={props.isGroup ? t.groupJoinRequest : t.friendRequest}
-        sx={{
-          width: 'calc(100vw - 48px)',
-          maxWidth: 420,
-          boxSizing: 'border-box',
-          p: 3,
-          pt: 1.5,
-          borderRadius: '24px',
-          bgcolor: palette.css('surface'),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          textAlign: 'center',
-          gap: 1.5,
-        }}
-      >
-        <Box sx={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end' }}>
-          <IconButton aria-label={t.close} onClick={close} sx={{ bgcolor: palette.css('surfaceVariant') }}>
-            <CloseRounded />
-          </IconButton>
-        </Box>
-        <AvatarRing props={props} size={80} />
-        <Box sx={{ typography: 'title', fontWeight: 700 }}>{props.isGroup ? t.groupJoinRequest : t.friendRequest}</Box>
-        <Box sx={{ typography: 'body', color: palette.css('textSecondary'), overflowWrap: 'anywhere' }}>
-          {dialogTextOf(props)}
-        </Box>
-        <Box sx={{ display: 'flex', gap: 1.5, alignSelf: 'stretch', mt: 1 }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <AppButton
-              label={t.reject}
-              onPressed={() => void answer(false)}
-              background="surface"
-              borderColour="border"
-              foreground="textPrimary"
-              loading={busy === 'rejecting'}
-              height={48}
-            />
-          </Box>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <AppButton
-              label={t.accept}
-              onPressed={() => void answer(true)}
-              loading={busy === 'accepting'}
-              height={48}
-            />
-          </Box>
-        </Box>
-      </Box>
-    );
-  }
-
+  const r = useRequestAnswer(props);
+  if (props.showAsDialog) return <RequestDialog props={props} request={r} />;
   return (
     <Box
       data-testid="request-card"
@@ -231,95 +94,161 @@ export function RequestCard(props: RequestCardProps) {
         transition: 'height 300ms cubic-bezier(0.42, 0, 0.58, 1)',
       }}
     >
-      {done ? (
+      {r.done ? <DoneRow /> : <RequestRow props={props} request={r} />}
+    </Box>
+  );
+}
+
+type RequestAnswer = ReturnType<typeof useRequestAnswer>;
+
+function RequestDialog({ props, request }: { props: RequestCardProps; request: RequestAnswer }) {
+  const palette = useAppPalette();
+  const { busy, answer, close } = request;
+  return (
+    <Box
+      data-testid="request-dialog"
+      role="dialog"
+      aria-label={props.isGroup ? t.groupJoinRequest : t.friendRequest}
+      sx={{
+        width: 'calc(100vw - 48px)',
+        maxWidth: 420,
+        boxSizing: 'border-box',
+        p: 3,
+        pt: 1.5,
+        borderRadius: '24px',
+        bgcolor: palette.css('surface'),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        gap: 1.5,
+      }}
+    >
+      <Box sx={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end' }}>
+        <IconButton aria-label={t.close} onClick={close} sx={{ bgcolor: palette.css('surfaceVariant') }}>
+          <CloseRounded />
+        </IconButton>
+      </Box>
+      <AvatarRing props={props} size={80} />
+      <Box sx={{ typography: 'title', fontWeight: 700 }}>{props.isGroup ? t.groupJoinRequest : t.friendRequest}</Box>
+      <Box sx={{ typography: 'body', color: palette.css('textSecondary'), overflowWrap: 'anywhere' }}>
+        {dialogTextOf(props)}
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1.5, alignSelf: 'stretch', mt: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <AppButton
+            label={t.reject}
+            onPressed={() => void answer(false)}
+            background="surface"
+            borderColour="border"
+            foreground="textPrimary"
+            loading={busy === 'rejecting'}
+            height={48}
+          />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <AppButton label={t.accept} onPressed={() => void answer(true)} loading={busy === 'accepting'} height={48} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function DoneRow() {
+  const palette = useAppPalette();
+  return (
+    <Box
+      data-testid="request-done"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        p: 2,
+        minHeight: 72,
+        boxSizing: 'border-box',
+        borderRadius: '16px',
+        bgcolor: alpha(palette.css('primary'), 0.12),
+      }}
+    >
+      <Box
+        sx={{
+          width: 28,
+          height: 28,
+          borderRadius: '50%',
+          bgcolor: palette.css('primary'),
+          color: palette.css('onPrimary'),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <CheckRounded sx={{ fontSize: iconSizes.compact }} />
+      </Box>
+      <Box sx={{ typography: 'body', fontWeight: 600 }}>{t.done}</Box>
+    </Box>
+  );
+}
+
+function RequestRow({ props, request }: { props: RequestCardProps; request: RequestAnswer }) {
+  const palette = useAppPalette();
+  const { busy, answer } = request;
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        p: 1.5,
+        borderRadius: '16px',
+        border: `1px solid ${palette.css('border')}`,
+        bgcolor: palette.css('surface'),
+      }}
+    >
+      <AvatarRing props={props} size={48} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box
-          data-testid="request-done"
           sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1.5,
-            p: 2,
-            minHeight: 72,
-            boxSizing: 'border-box',
-            borderRadius: '16px',
-            bgcolor: alpha(palette.css('primary'), 0.12),
+            typography: 'body',
+            fontWeight: 700,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
           }}
         >
+          {props.name}
+        </Box>
+        {busy !== null ? (
+          <BusyLabel />
+        ) : (
           <Box
             sx={{
-              width: 28,
-              height: 28,
-              borderRadius: '50%',
-              bgcolor: palette.css('primary'),
-              color: palette.css('onPrimary'),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              typography: 'footnote',
+              color: palette.css('textSecondary'),
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
             }}
           >
-            <CheckRounded sx={{ fontSize: iconSizes.compact }} />
+            {subtitleOf(props)}
           </Box>
-          <Box sx={{ typography: 'body', fontWeight: 600 }}>{t.done}</Box>
-        </Box>
-      ) : (
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1.5,
-            p: 1.5,
-            borderRadius: '16px',
-            border: `1px solid ${palette.css('border')}`,
-            bgcolor: palette.css('surface'),
-          }}
-        >
-          <AvatarRing props={props} size={48} />
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Box
-              sx={{
-                typography: 'body',
-                fontWeight: 700,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {props.name}
-            </Box>
-            {busy !== null ? (
-              <BusyLabel />
-            ) : (
-              <Box
-                sx={{
-                  typography: 'footnote',
-                  color: palette.css('textSecondary'),
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  whiteSpace: 'nowrap',
-                }}
-              >
-                {subtitleOf(props)}
-              </Box>
-            )}
-          </Box>
-          <RoundAction
-            label={t.reject}
-            busy={busy === 'rejecting'}
-            onPress={() => void answer(false)}
-            fill={palette.css('surfaceVariant')}
-            ink={palette.css('textPrimary')}
-            icon={<CloseRounded sx={{ fontSize: iconSizes.control }} />}
-          />
-          <RoundAction
-            label={t.accept}
-            busy={busy === 'accepting'}
-            onPress={() => void answer(true)}
-            fill={palette.css('accent')}
-            ink={palette.css('onAccent')}
-            icon={<CheckRounded sx={{ fontSize: iconSizes.control }} />}
-          />
-        </Box>
-      )}
+        )}
+      </Box>
+      <RoundAction
+        label={t.reject}
+        busy={busy === 'rejecting'}
+        onPress={() => void answer(false)}
+        fill={palette.css('surfaceVariant')}
+        ink={palette.css('textPrimary')}
+        icon={<CloseRounded sx={{ fontSize: iconSizes.control }} />}
+      />
+      <RoundAction
+        label={t.accept}
+        busy={busy === 'accepting'}
+        onPress={() => void answer(true)}
+        fill={palette.css('accent')}
+        ink={palette.css('onAccent')}
+        icon={<CheckRounded sx={{ fontSize: iconSizes.control }} />}
+      />
     </Box>
   );
 }
