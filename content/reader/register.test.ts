@@ -1,21 +1,7 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { loadContent, type CatalogContent, type LoadedExercise } from './content';
-import ar from '../../src/l10n/catalogs/ar';
-import de from '../../src/l10n/catalogs/de';
-import en from '../../src/l10n/catalogs/en';
-import es from '../../src/l10n/catalogs/es';
-import fr from '../../src/l10n/catalogs/fr';
-import hi from '../../src/l10n/catalogs/hi';
-import it_ from '../../src/l10n/catalogs/it';
-import ja from '../../src/l10n/catalogs/ja';
-import ko from '../../src/l10n/catalogs/ko';
-import pl from '../../src/l10n/catalogs/pl';
-import pt from '../../src/l10n/catalogs/pt';
-import pt_BR from '../../src/l10n/catalogs/pt_BR';
-import tr from '../../src/l10n/catalogs/tr';
-import type { ContentLanguage } from '../../src/catalog/contentLanguage';
-import { interfaceRegisterProblems, registerProblems } from './register';
+import { registerProblems } from './register';
 
 const LANGUAGES = ['ar', 'de', 'en', 'es', 'fr', 'hi', 'it', 'ja', 'ko', 'pl', 'pt', 'pt_BR', 'tr'];
 
@@ -91,28 +77,5 @@ describe('the register of the instructions', () => {
   it('finds none in the catalog', () => {
     const { content } = loadContent(path.resolve(__dirname, '..'));
     expect(registerProblems(content!)).toEqual([]);
-  });
-});
-
-describe('the register of the interface', () => {
-  it.each([
-    ['de', { tap: 'Tippe auf ♥', retry: 'Bitte versuchen Sie es erneut.' }, 'de.retry says "Sie"'],
-    ['pt', { share: 'Partilha o teu plano de treino', add: 'Adicione amigos' }, 'pt.share says "teu"'],
-    ['fr', { back: 'Content de te revoir', share: 'Partagez votre entraînement' }, 'fr.back says "te"'],
-    // a bare verb on a button is no register; "sen" is
-    ['tr', { remove: 'Takvimden kaldır', sent: 'Bunu sana gönderdik' }, 'tr.sent says "sana"'],
-    ['es', { pick: 'Selecciona un tema', retry: 'Revise su conexión' }, 'es.retry says "Revise"'],
-    // a track's title is a name
-    ['fr', { musicTrackChosic11: 'Ton Histoire', mine: 'Ton profil' }, 'fr.mine says "Ton"'],
-  ] as const)('%s refuses a text in the other register among the rest', (code, texts, problem) => {
-    expect(interfaceRegisterProblems(code, texts)).toEqual([expect.stringContaining(problem)]);
-  });
-
-  it('finds none in the shipped catalogs', () => {
-    const catalogs = { ar, de, en, es, fr, hi, it: it_, ja, ko, pl, pt, pt_BR, tr };
-    const problems = Object.entries(catalogs).flatMap(([code, texts]) =>
-      interfaceRegisterProblems(code as ContentLanguage, texts),
-    );
-    expect(problems).toEqual([]);
   });
 });

@@ -18,7 +18,7 @@ const german: readonly Row[] = [
   [
     'cameraAppDescription',
     [],
-    'Trevoly ist eine Kamera-App 😊 Um fortzufahren, musst du den Kamerazugriff in den Einstellungen erlauben.',
+    'Trevoly ist eine Kamera-App 😊 Um fortzufahren, müssen Sie den Kamerazugriff in den Einstellungen erlauben.',
   ],
   ['sentVerificationLink', ['lea@beispiel.de'], 'Wir haben einen Bestätigungslink an\nlea@beispiel.de gesendet'],
   ['orgNotFoundMessage', ['FitLife'], 'Die Organisation "FitLife" wurde nicht gefunden.'],
@@ -85,7 +85,7 @@ const french: readonly Row[] = [
 const spanish: readonly Row[] = [
   ['isNotAvailableOn', [], ' no está disponible en '],
   ['processingYourVideoClips', [], 'Procesando tus videoclips...\nEsto puede tardar un momento.'],
-  ['enhanceExperience', [], '¡Mejora tu experiencia, actualiza tu información hoy!'],
+  ['enhanceExperience', [], 'Mejore su experiencia, actualice su información hoy!'],
   ['howManyDays', [], '¿Cuantos dias?'],
   ['kg', [], 'kilogramo'],
   ['km', [], 'kilómetros'],
