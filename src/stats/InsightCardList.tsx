@@ -12,7 +12,7 @@ import { SkeletonBox } from '../ui/cards';
 import { iconSizes, useAppPalette } from '../ui/theme';
 import type { InsightCard, PersonalBest, WeeklySummaryRow } from './insightCards';
 import { useInsightCards } from './queries';
-import { ReadFailed } from './ReadFailed';
+import { ReadFailed } from '../ui/errorBoundary/ReadFailed';
 
 /** What the cards are made from; null when there is nothing for this user. */
 export interface InsightInputs {

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { CatalogExercise } from '../../catalog/catalogRecords';
 import { useAnalyticsExercises } from '../queries';
-import { ReadFailed } from '../ReadFailed';
+import { ReadFailed } from '../../ui/errorBoundary/ReadFailed';
 import { selectionHaptic } from '../../ui/feedback';
 import { useMaybeNavigator } from '../../ui/navigation';
 import { openRoute } from '../../ui/navigation/openRoute';

@@ -7,7 +7,7 @@ import { useOnOpen } from '../../data/hooks';
 import { ScreenTopBar } from '../../ui/layout';
 import type { HealthMetricMap } from '../health/loadHealthMetrics';
 import { useWorkoutHealthMetrics } from '../queries';
-import { ReadFailed } from '../ReadFailed';
+import { ReadFailed } from '../../ui/errorBoundary/ReadFailed';
 import type { PerformanceArguments } from './performanceArguments';
 import { HealthMetricPanel } from '../health/HealthMetricPanel';
 import { MetricGraphCard, shownMetric } from '../health/MetricGraphCard';

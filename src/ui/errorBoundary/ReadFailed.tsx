@@ -2,8 +2,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { t, useMessages } from '../l10n';
-import { useAppPalette } from '../ui/theme';
+import { t, useMessages } from '../../l10n';
+import { useAppPalette } from '../theme';
 
 export function ReadFailed({ onRetry, testId }: { onRetry: () => void; testId: string }) {
   useMessages();
