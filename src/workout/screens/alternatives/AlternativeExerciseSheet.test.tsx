@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { captureLogs } from '../../../base/logging/captureLogs';
 import type { CatalogExercise } from '../../../catalog/catalogRecords';
@@ -20,18 +20,30 @@ describe('alternative exercise sheet', () => {
     expect(onSelect).toHaveBeenCalledWith('4');
   });
 
-  it.each([
-    ['no alternatives', async () => [], []],
-    [
-      'a failed lookup',
-      async () => Promise.reject(new Error('catalog closed')),
-      [['Failed to load the alternative exercises', 'Error: catalog closed']],
-    ],
-  ])('shows the empty state after %s', async (_, load, errors) => {
-    const logs = captureLogs();
-    renderWithUi(<AlternativeExerciseSheet alternativeIds={[1]} onSelect={() => undefined} load={load} />);
+  it('shows the empty state when the catalog has none of them', async () => {
+    renderWithUi(<AlternativeExerciseSheet alternativeIds={[1]} onSelect={() => undefined} load={async () => []} />);
     expect(await screen.findByText('No alternatives available')).toBeTruthy();
-    expect(logs.records.filter((r) => r.level === 'error').map((r) => [r.message, String(r.error)])).toEqual(errors);
-    logs.stop();
+    expect(screen.queryByTestId('alternatives-failed')).toBeNull();
+  });
+
+  it('says a failed lookup failed, logged once, not that there are no alternatives, and looks up again on Retry', async () => {
+    const logs = captureLogs();
+    try {
+      const load = vi
+        .fn<(ids: readonly (number | string)[]) => Promise<CatalogExercise[]>>()
+        .mockRejectedValueOnce(new Error('catalog closed'))
+        .mockResolvedValue([exercise('9', 'Goblet Squat')]);
+      renderWithUi(<AlternativeExerciseSheet alternativeIds={[1]} onSelect={() => undefined} load={load} />);
+      const failed = await screen.findByTestId('alternatives-failed');
+      expect(screen.queryByText('No alternatives available')).toBeNull();
+      expect(logs.records.filter((r) => r.level === 'error').map((r) => r.message)).toEqual([
+        'Failed to load the alternative exercises: catalog closed',
+      ]);
+      fireEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByText('Goblet Squat')).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(2);
+    } finally {
+      logs.stop();
+    }
   });
 });

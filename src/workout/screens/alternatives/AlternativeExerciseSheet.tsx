@@ -8,32 +8,21 @@ import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import { t, useMessages } from '../../../l10n';
 import { mediumImpactHaptic } from '../../../ui/feedback';
 import { showBottomSheet } from '../../../ui/host';
-import { catalogService } from '../../../catalog/catalogService';
-import type { CatalogExercise } from '../../../catalog/catalogRecords';
-import { logger } from '../../../base/logging/logger';
 import { iconSizes } from '../../../ui/theme';
-import { useLoad } from '../../../data/hooks';
+import { ReadFailed } from '../../../ui/errorBoundary/ReadFailed';
+import { useAlternativeExercises, type LoadAlternatives } from '../../queries';
 
 export interface AlternativeExerciseSheetProps {
   alternativeIds: readonly (number | string)[];
   onSelect: (exerciseId: string) => void;
   /** The catalog lookup; tests give their own. */
-  load?: (ids: readonly (number | string)[]) => Promise<CatalogExercise[]>;
+  load?: LoadAlternatives;
 }
 
 /** The exercises that can stand in for one; a tap hands the chosen id back, the caller closes the sheet. */
 export function AlternativeExerciseSheet({ alternativeIds, onSelect, load }: AlternativeExerciseSheetProps) {
   useMessages();
-  const found = useLoad(
-    () =>
-      (load ?? ((ids) => catalogService.getExerciseById(ids)))(alternativeIds).catch(
-        (e: unknown): CatalogExercise[] => {
-          logger.error('Failed to load the alternative exercises', e);
-          return [];
-        },
-      ),
-    [alternativeIds, load],
-  );
+  const found = useAlternativeExercises(alternativeIds, load);
   const loading = found.status === 'loading';
   const alternatives = found.data ?? null;
 
@@ -48,7 +37,11 @@ export function AlternativeExerciseSheet({ alternativeIds, onSelect, load }: Alt
       </Box>
       <Divider />
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        {loading ? (
+        {found.status === 'error' ? (
+          <Box sx={{ px: 2.5 }}>
+            <ReadFailed testId="alternatives-failed" onRetry={found.reload} />
+          </Box>
+        ) : loading ? (
           <Box sx={{ p: 5, display: 'flex', justifyContent: 'center' }}>
             <CircularProgress thickness={3} />
           </Box>

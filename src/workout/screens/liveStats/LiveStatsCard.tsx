@@ -13,14 +13,14 @@ import TimerRounded from '@mui/icons-material/TimerRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { nowMs } from '../../../base/clock';
 import { useNotifier, useProvider, useProviderOnce } from '../../../base/state';
-import { useLoad, useRepeatingTimer } from '../../../data/hooks';
+import { useRepeatingTimer } from '../../../data/hooks';
+import { useHealthDataSource } from '../../queries';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { fetchHealthData } from '../../../health/healthDataFetch';
 import { t, useMessages } from '../../../l10n';
 import { formatLocalizedNumber, formatNumber } from '../../../ui/format';
 import { usePrefersReducedMotion } from '../../../ui/motion';
 import { iconSizes, useAppPalette, type PaletteRole } from '../../../ui/theme';
-import { readHealthDataSource } from '../../session/exerciseHealth';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { metsBand, type MetsBand } from '../../../history/formulas';
 import { healthMetricRole } from '../../../health/metricTable';
@@ -40,7 +40,7 @@ const bandRoles: Readonly<Record<MetsBand, PaletteRole>> = {
 export function LiveStatsSlot() {
   const session = useProvider(WorkoutSessionProvider);
   const user = useNotifier(signedInUserHolder).value;
-  const source = useLoad(() => readHealthDataSource(), [], { isEmpty: () => false });
+  const source = useHealthDataSource();
   const healthSource = source.data ?? '';
   if (!session.trainingMode || !user || healthSource === '') return null;
   return <LiveStatsCard userId={user.uid} healthSource={healthSource} />;

@@ -2,11 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { useMessages } from '../../../l10n';
 import { LocaleDigitsController } from '../../../ui/fields';
 import { currentLanguage, localizeDigits, toLocaleDisplay } from '../../../ui/format';
-import { SetLogSaver, loadAutoStartRest, type SaveFailureKey } from '../../logging/setLogSave';
+import { SetLogSaver, type SaveFailureKey } from '../../logging/setLogSave';
 import { saveFailureShownMs, showSaveFailure } from '../../logging/saveFailureBar';
-import { readRestDuration } from '../../session/workoutSessionProvider';
-import { fetchTodayDistanceMeters } from '../../session/exerciseHealth';
-import { useLoad, useRepeatingTimer } from '../../../data/hooks';
+import { useRepeatingTimer } from '../../../data/hooks';
+import { useRestPreferences, useTodayHealthDistance } from '../../queries';
 import { layoutOf, showsReps } from './logSetLayout';
 import { useSetTime } from './useSetTime';
 import type { LogSetSheetProps } from './LogSetSheet';
@@ -31,9 +30,7 @@ function useHealthDistance(
   const healthStart = request.initialHealthDistance;
   const readsDistance = isDistanceCategory(request.categoryId) && healthStart !== null && request.distance <= 0;
   // no distance from the health store: the sheet asks for it
-  const healthDistance = useLoad(() => fetchTodayDistanceMeters('session').catch(() => null), [], {
-    enabled: readsDistance,
-  });
+  const healthDistance = useTodayHealthDistance(readsDistance);
   useRepeatingTimer(healthDistance.reload, 5000, { enabled: readsDistance });
   const total = healthDistance.data ?? null;
   useEffect(() => {
@@ -110,11 +107,11 @@ export function useLogSetSheet({ request, session, close, saver: givenSaver, dis
   const [distanceUnit, setDistanceUnit] = useState<DistanceTag>(request.distanceUnit || DistanceTag.miles);
   const setTime = useSetTime(request, layout);
   // the user's rest length and rest switch, until the switch is tapped here
-  const stored = useLoad(() => Promise.all([readRestDuration(), loadAutoStartRest()]), []);
+  const stored = useRestPreferences();
   const [autoStartRestTapped, setAutoStartRest] = useState<boolean | null>(null);
-  const autoStartRest = autoStartRestTapped ?? stored.data?.[1] ?? true;
+  const autoStartRest = autoStartRestTapped ?? stored.data?.autoStartRest ?? true;
   // the plan's rest for this exercise comes first; the user's own only where the plan sets none
-  const restSeconds = request.plannedRestSeconds ?? stored.data?.[0] ?? 60;
+  const restSeconds = request.plannedRestSeconds ?? stored.data?.restSeconds ?? 60;
   const [saving, setSaving] = useState(false);
   const notice = useFailureNotice();
 

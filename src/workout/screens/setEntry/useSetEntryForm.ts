@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { subDays } from 'date-fns';
 import { nowMs } from '../../../base/clock';
-import { useLoad } from '../../../data/hooks';
+import { useTodayHealthDistance } from '../../queries';
 import { useMaybeProvider, useProviderOnce } from '../../../base/state';
 import type { TimeOfDay } from '../../../ui/fields';
 import { isTimeRecordedCategory } from '../../../model/exerciseCategory';
@@ -9,7 +9,6 @@ import { DistanceTag, mileKilometres, WeightTag } from '../../../model/records/s
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { MeasurementUnitsProvider } from '../../../units/measurementUnitsProvider';
 import { HealthDataProvider } from '../../../health/healthDataProvider';
-import { fetchTodayDistanceMeters } from '../../session/exerciseHealth';
 import {
   convertRows,
   elapsedParts,
@@ -68,9 +67,7 @@ function useHealthDistance(a: SetEntryArgs, apply: (distance: string, unit: Form
     return initial !== null && Number.isFinite(initial) ? initial : null;
   });
   // read once, for the form as it opened
-  const healthTotal = useLoad(() => fetchTodayDistanceMeters('session').catch(() => null), [], {
-    enabled: initialDistance !== null,
-  }).data;
+  const healthTotal = useTodayHealthDistance(initialDistance !== null).data;
   useEffect(() => {
     if (
       healthTotal === undefined ||

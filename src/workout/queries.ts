@@ -1,0 +1,61 @@
+// The workout feature's reads, one hook per resource, with their three states (loading, empty, failed) as the
+// data hooks give them. A failed read is logged here, once per failure, so that the screens only show it with a
+// retry, or go without what it would have filled in.
+import { errorText, logger } from '../base/logging/logger';
+import type { CatalogExercise } from '../catalog/catalogRecords';
+import { catalogService } from '../catalog/catalogService';
+import { useLoad, type Loaded } from '../data/hooks';
+import { loadAutoStartRest } from './logging/setLogSave';
+import { fetchTodayDistanceMeters, readHealthDataSource } from './session/exerciseHealth';
+import { readRestDuration } from './session/sessionRest';
+
+async function logged<T>(what: string, read: () => Promise<T>): Promise<T> {
+  try {
+    return await read();
+  } catch (e) {
+    logger.error(`${what}: ${errorText(e)}`);
+    throw e;
+  }
+}
+
+export type LoadAlternatives = (ids: readonly (number | string)[]) => Promise<CatalogExercise[]>;
+
+const catalogAlternatives: LoadAlternatives = (ids) => catalogService.getExerciseById(ids);
+
+/** The catalog records of the exercises that can stand in for one; "empty" when the catalog has none of them. */
+export function useAlternativeExercises(
+  ids: readonly (number | string)[],
+  load: LoadAlternatives = catalogAlternatives,
+): Loaded<CatalogExercise[]> {
+  return useLoad(() => logged('Failed to load the alternative exercises', () => load(ids)), [ids.join(','), load]);
+}
+
+/** The health source the user chose; "empty" when there is none, and the live figures then are not shown. */
+export function useHealthDataSource(): Loaded<string | null> {
+  return useLoad(() => logged('The health source could not be read', readHealthDataSource), []);
+}
+
+/**
+ * The distance in metres the health store counted today, read while `enabled`; "empty" without a health source
+ * or a reading (the health read logs its own failures and answers none), and the distance is then typed.
+ */
+export function useTodayHealthDistance(enabled: boolean): Loaded<number | null> {
+  return useLoad(() => fetchTodayDistanceMeters('session'), [], { enabled });
+}
+
+export interface RestPreferences {
+  readonly restSeconds: number;
+  readonly autoStartRest: boolean;
+}
+
+/** The user's rest length and whether rest starts by itself after a set. */
+export function useRestPreferences(): Loaded<RestPreferences> {
+  return useLoad(
+    () =>
+      logged('The rest settings could not be read', async () => {
+        const [restSeconds, autoStartRest] = await Promise.all([readRestDuration(), loadAutoStartRest()]);
+        return { restSeconds, autoStartRest };
+      }),
+    [],
+  );
+}
