@@ -144,9 +144,8 @@ function ConnectSuccess({ onDismiss }: { onDismiss: () => void }) {
   );
 }
 
-export function SearchResultCard(props: SearchResultCardProps) {
-  useMessages();
-  const palette = useAppPalette();
+/** The card's connecting: its request sent once, the success mark, and the profile to complete first. */
+function useConnect(props: SearchResultCardProps) {
   const nav = useNavigator();
   const profile = useProvider(UserProfileProvider);
   const friendsStore = useProvider(FriendsStore);
@@ -217,9 +216,13 @@ export function SearchResultCard(props: SearchResultCardProps) {
     void openRoute(nav, '/personal_information', undefined, { useRootNavigator: false });
   };
 
-  const joinCard = props.isGroup && props.kind === 1;
-  const title = props.title ?? (props.isGroup ? (props.groupName ?? '') : props.name);
-  const accent = palette.css('primary');
+  return { profile, sending, addOrJoin, openPersonalInformation };
+}
+
+export function SearchResultCard(props: SearchResultCardProps) {
+  useMessages();
+  const palette = useAppPalette();
+  const connect = useConnect(props);
   const faceSx = {
     flex: 1,
     minWidth: 0,
@@ -228,7 +231,47 @@ export function SearchResultCard(props: SearchResultCardProps) {
     justifyContent: 'flex-start',
     gap: 1.5,
   } as const;
-  const face = (
+  return (
+    <Box
+      data-testid="search-result-card"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        p: 1.5,
+        borderRadius: '14px',
+        border: `1px solid ${palette.css('border')}`,
+        bgcolor: palette.css('card'),
+      }}
+    >
+      {props.onOpen ? (
+        <ButtonBase
+          data-testid="search-result-open"
+          onClick={() => {
+            selectionHaptic();
+            props.onOpen?.();
+          }}
+          sx={{ ...faceSx, textAlign: 'start', borderRadius: '10px' }}
+        >
+          <ResultFace props={props} />
+        </ButtonBase>
+      ) : (
+        <Box sx={faceSx}>
+          <ResultFace props={props} />
+        </Box>
+      )}
+      <ConnectAction props={props} connect={connect} />
+    </Box>
+  );
+}
+
+/** The picture in its ring, the name, and the mutual friends (or that they are loading). */
+function ResultFace({ props }: { props: SearchResultCardProps }) {
+  const palette = useAppPalette();
+  const joinCard = props.isGroup && props.kind === 1;
+  const title = props.title ?? (props.isGroup ? (props.groupName ?? '') : props.name);
+  const accent = palette.css('primary');
+  return (
     <>
       <Box
         sx={{
@@ -269,85 +312,63 @@ export function SearchResultCard(props: SearchResultCardProps) {
       </Box>
     </>
   );
-  return (
+}
+
+/** Complete the profile first, Pending, or Add / Join. */
+function ConnectAction({ props, connect }: { props: SearchResultCardProps; connect: ReturnType<typeof useConnect> }) {
+  const palette = useAppPalette();
+  const { profile, sending, addOrJoin, openPersonalInformation } = connect;
+  const accent = palette.css('primary');
+  return profile.profileIncomplete ? (
+    <ButtonBase
+      aria-label={t.personalInformation}
+      onClick={() => void openPersonalInformation()}
+      sx={{ width: 36, height: 36, borderRadius: '50%', bgcolor: accent, color: palette.css('onPrimary') }}
+    >
+      <PersonOutlineRounded sx={{ fontSize: iconSizes.control }} />
+    </ButtonBase>
+  ) : props.isPending ? (
     <Box
-      data-testid="search-result-card"
+      data-testid="request-pending"
       sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        p: 1.5,
-        borderRadius: '14px',
+        typography: 'footnote',
+        fontWeight: 600,
+        px: 1.5,
+        py: 0.75,
+        borderRadius: '10px',
         border: `1px solid ${palette.css('border')}`,
-        bgcolor: palette.css('card'),
+        bgcolor: palette.css('surfaceVariant'),
+        color: palette.css('textSecondary'),
+        flexShrink: 0,
       }}
     >
-      {props.onOpen ? (
-        <ButtonBase
-          data-testid="search-result-open"
-          onClick={() => {
-            selectionHaptic();
-            props.onOpen?.();
-          }}
-          sx={{ ...faceSx, textAlign: 'start', borderRadius: '10px' }}
-        >
-          {face}
-        </ButtonBase>
-      ) : (
-        <Box sx={faceSx}>{face}</Box>
-      )}
-      {profile.profileIncomplete ? (
-        <ButtonBase
-          aria-label={t.personalInformation}
-          onClick={() => void openPersonalInformation()}
-          sx={{ width: 36, height: 36, borderRadius: '50%', bgcolor: accent, color: palette.css('onPrimary') }}
-        >
-          <PersonOutlineRounded sx={{ fontSize: iconSizes.control }} />
-        </ButtonBase>
-      ) : props.isPending ? (
-        <Box
-          data-testid="request-pending"
-          sx={{
-            typography: 'footnote',
-            fontWeight: 600,
-            px: 1.5,
-            py: 0.75,
-            borderRadius: '10px',
-            border: `1px solid ${palette.css('border')}`,
-            bgcolor: palette.css('surfaceVariant'),
-            color: palette.css('textSecondary'),
-            flexShrink: 0,
-          }}
-        >
-          {t.pending}
-        </Box>
-      ) : (
-        <ButtonBase
-          onClick={() => void addOrJoin()}
-          disabled={sending}
-          aria-busy={sending}
-          sx={{
-            typography: 'footnote',
-            fontWeight: 600,
-            minWidth: 64,
-            height: 32,
-            px: 1.5,
-            borderRadius: '10px',
-            flexShrink: 0,
-            color: palette.css('onPrimary'),
-            bgcolor: sending ? palette.css('surfaceVariant') : accent,
-            transition: 'background-color 200ms',
-          }}
-        >
-          {sending ? (
-            <CircularProgress size={14} sx={{ color: palette.css('textSecondary') }} />
-          ) : props.isGroup ? (
-            t.join
-          ) : (
-            t.add
-          )}
-        </ButtonBase>
-      )}
+      {t.pending}
     </Box>
+  ) : (
+    <ButtonBase
+      onClick={() => void addOrJoin()}
+      disabled={sending}
+      aria-busy={sending}
+      sx={{
+        typography: 'footnote',
+        fontWeight: 600,
+        minWidth: 64,
+        height: 32,
+        px: 1.5,
+        borderRadius: '10px',
+        flexShrink: 0,
+        color: palette.css('onPrimary'),
+        bgcolor: sending ? palette.css('surfaceVariant') : accent,
+        transition: 'background-color 200ms',
+      }}
+    >
+      {sending ? (
+        <CircularProgress size={14} sx={{ color: palette.css('textSecondary') }} />
+      ) : props.isGroup ? (
+        t.join
+      ) : (
+        t.add
+      )}
+    </ButtonBase>
   );
 }
