@@ -18,6 +18,7 @@ async function logged<T>(what: string, read: () => Promise<T>): Promise<T> {
   }
 }
 
+/** A catalog lookup of exercises by id; tests give their own. */
 export type LoadAlternatives = (ids: readonly (number | string)[]) => Promise<CatalogExercise[]>;
 
 const catalogAlternatives: LoadAlternatives = (ids) => catalogService.getExerciseById(ids);
@@ -57,5 +58,31 @@ export function useRestPreferences(): Loaded<RestPreferences> {
         return { restSeconds, autoStartRest };
       }),
     [],
+  );
+}
+
+const wholeNumber = /^\s*\d+\s*$/;
+
+/** Catalog records of the remaining exercises, put back in workout order whatever order the catalog answers in. */
+async function loadInWorkoutOrder(
+  remainingIds: readonly string[],
+  load: (ids: readonly number[]) => Promise<CatalogExercise[]>,
+): Promise<CatalogExercise[]> {
+  const numbers = remainingIds.filter((id) => wholeNumber.test(id)).map((id) => Number(id.trim()));
+  if (numbers.length === 0) return [];
+  const position = new Map(remainingIds.map((id, i) => [id.trim(), i]));
+  const records = await load(numbers);
+  const at = (e: CatalogExercise) => position.get(String(e.id)) ?? Number.MAX_SAFE_INTEGER;
+  return [...records].sort((a, b) => at(a) - at(b));
+}
+
+/** The catalog records of a workout's remaining exercises in workout order; "empty" when none is in the catalog. */
+export function useRemainingExercises(
+  remainingIds: readonly string[],
+  load: (ids: readonly number[]) => Promise<CatalogExercise[]> = catalogAlternatives,
+): Loaded<CatalogExercise[]> {
+  return useLoad(
+    () => logged('Failed to load the remaining exercises', () => loadInWorkoutOrder(remainingIds, load)),
+    [remainingIds.join(','), load],
   );
 }

@@ -131,19 +131,25 @@ describe('next exercise sheet', () => {
     expect(s.nextExerciseHint).toBe('12');
   });
 
-  it('says no exercise is available when the catalog fails, and Done still applies the preselection', async () => {
+  it('says the catalog read failed, logged once, not that no exercise is available; Retry lists them, and Done still applies the preselection', async () => {
     const logs = captureLogs();
-    load.mockRejectedValueOnce(new Error('catalog closed'));
-    const s = running({ nextExerciseHint: '13' });
-    const { close } = renderSheet({ remaining: ['11', '13'], pre: '11', natural: '11', s });
-    expect(await screen.findByText('No exercises available')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Done' }));
-    expect(s.nextExerciseHint).toBeNull();
-    expect(close).toHaveBeenCalled();
-    expect(logs.records.filter((r) => r.level === 'error').map((r) => [r.message, String(r.error)])).toEqual([
-      ['Failed to load the remaining exercises', 'Error: catalog closed'],
-    ]);
-    logs.stop();
+    try {
+      load.mockRejectedValueOnce(new Error('catalog closed'));
+      const s = running({ nextExerciseHint: '13' });
+      const { close } = renderSheet({ remaining: ['11', '13'], pre: '11', natural: '11', s });
+      const failed = await screen.findByTestId('next-exercises-failed');
+      expect(screen.queryByText('No exercises available')).toBeNull();
+      expect(logs.records.filter((r) => r.level === 'error').map((r) => r.message)).toEqual([
+        'Failed to load the remaining exercises: catalog closed',
+      ]);
+      fireEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
+      await waitFor(() => expect(rows()).toHaveLength(2));
+      fireEvent.click(screen.getByRole('button', { name: 'Done' }));
+      expect(s.nextExerciseHint).toBeNull();
+      expect(close).toHaveBeenCalled();
+    } finally {
+      logs.stop();
+    }
   });
 });
 

@@ -10,15 +10,14 @@ import { alpha, useTheme } from '@mui/material/styles';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import { t, useMessages } from '../../../l10n';
-import { logger } from '../../../base/logging/logger';
-import { catalogService } from '../../../catalog/catalogService';
 import type { CatalogExercise } from '../../../catalog/catalogRecords';
 import { mediumImpactHaptic, selectionHaptic } from '../../../ui/feedback';
 import { showBottomSheet } from '../../../ui/host';
 import type { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { pendingExerciseIds } from '../detail/detailRules';
 import { iconSizes } from '../../../ui/theme';
-import { useLoad } from '../../../data/hooks';
+import { ReadFailed } from '../../../ui/errorBoundary/ReadFailed';
+import { useRemainingExercises } from '../../queries';
 
 const noExercises: CatalogExercise[] = [];
 
@@ -36,21 +35,6 @@ export interface NextExerciseSheetProps {
   close: () => void;
   /** The catalog lookup; tests give their own. */
   load?: (ids: readonly number[]) => Promise<CatalogExercise[]>;
-}
-
-const wholeNumber = /^\s*\d+\s*$/;
-
-/** Catalog records of the remaining exercises, put back in workout order whatever order the catalog answers in. */
-async function loadInWorkoutOrder(
-  remainingIds: readonly string[],
-  load: (ids: readonly number[]) => Promise<CatalogExercise[]>,
-): Promise<CatalogExercise[]> {
-  const numbers = remainingIds.filter((id) => wholeNumber.test(id)).map((id) => Number(id.trim()));
-  if (numbers.length === 0) return [];
-  const position = new Map(remainingIds.map((id, i) => [id.trim(), i]));
-  const records = await load(numbers);
-  const at = (e: CatalogExercise) => position.get(String(e.id)) ?? Number.MAX_SAFE_INTEGER;
-  return [...records].sort((a, b) => at(a) - at(b));
 }
 
 function ExerciseRow(props: { exercise: CatalogExercise; selected: boolean; natural: boolean; onTap: () => void }) {
@@ -140,16 +124,7 @@ export function NextExerciseSheet(props: NextExerciseSheetProps) {
   const { remainingIds, preselectedId, naturalNextId, session, close, load } = props;
   const theme = useTheme();
   const [selectedId, setSelectedId] = useState<string | null>(preselectedId);
-  const remaining = useLoad(
-    () =>
-      loadInWorkoutOrder(remainingIds, load ?? ((ids) => catalogService.getExerciseById(ids))).catch(
-        (e: unknown): CatalogExercise[] => {
-          logger.error('Failed to load the remaining exercises', e);
-          return [];
-        },
-      ),
-    [remainingIds, load],
-  );
+  const remaining = useRemainingExercises(remainingIds, load);
   const loading = remaining.status === 'loading';
   const exercises = remaining.data ?? noExercises;
 
@@ -187,7 +162,11 @@ export function NextExerciseSheet(props: NextExerciseSheetProps) {
       </Box>
       <Divider />
       <Box sx={{ flex: 'none' }}>
-        {loading ? (
+        {remaining.status === 'error' ? (
+          <Box sx={{ px: 2 }}>
+            <ReadFailed testId="next-exercises-failed" onRetry={remaining.reload} />
+          </Box>
+        ) : loading ? (
           <Box sx={{ p: 4, display: 'flex', justifyContent: 'center' }}>
             <CircularProgress />
           </Box>
