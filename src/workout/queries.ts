@@ -2,7 +2,7 @@
 // data hooks give them. A failed read is logged here, once per failure, so that the screens only show it with a
 // retry, or go without what it would have filled in.
 import { errorText, logger } from '../base/logging/logger';
-import type { CatalogExercise } from '../catalog/catalogRecords';
+import type { CatalogExercise, CatalogOption } from '../catalog/catalogRecords';
 import { catalogService } from '../catalog/catalogService';
 import { useLoad, type Loaded } from '../data/hooks';
 import { loadAutoStartRest } from './logging/setLogSave';
@@ -84,5 +84,43 @@ export function useRemainingExercises(
   return useLoad(
     () => logged('Failed to load the remaining exercises', () => loadInWorkoutOrder(remainingIds, load)),
     [remainingIds.join(','), load],
+  );
+}
+
+export interface ExerciseRecords {
+  /** The instructions in the user's language; null where the catalog's own text stands. */
+  readonly instructions: string | null;
+  readonly record: CatalogExercise | null;
+  readonly equipment: readonly CatalogOption[];
+  readonly bodyTargets: readonly CatalogOption[];
+  readonly muscleGroupIds: readonly string[];
+}
+
+async function lookUpExercise(exercise: CatalogExercise, language: string): Promise<ExerciseRecords> {
+  const id = Number(exercise.id);
+  // the instruction files are read only by the exercise screen, which is loaded when first opened
+  const { instructionTextIn } = await import('./screens/exercise/exerciseInstructions');
+  const [instructions, records, equipment, bodyTargets, muscleGroups] = await Promise.all([
+    instructionTextIn(language, exercise.id),
+    catalogService.getExerciseById([id]),
+    catalogService.getEquipmentsByExerciseID(id),
+    catalogService.getBodyTargetByExercise([id]),
+    catalogService.getMuscleGroupByExerciseIDs([id]),
+  ]);
+  return {
+    instructions,
+    record: records[0] ?? null,
+    equipment,
+    bodyTargets,
+    muscleGroupIds: muscleGroups.map((m) => m.id),
+  };
+}
+
+/** What the exercise screen shows of an exercise from the catalog, in the user's language. */
+export function useExerciseRecords(exercise: CatalogExercise, language: string): Loaded<ExerciseRecords> {
+  return useLoad(
+    () => logged('The exercise could not be looked up', () => lookUpExercise(exercise, language)),
+    [exercise.id, language],
+    { isEmpty: () => false },
   );
 }

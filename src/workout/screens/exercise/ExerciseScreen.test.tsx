@@ -9,6 +9,7 @@ import { showSignInSheet } from '../../../ui/navigation/openRoute';
 import { captureLogs } from '../../../base/logging/captureLogs';
 import { appSettings } from '../../../base/settings/appSettings';
 import { shopRegion } from '../../../catalog/shop/equipmentShop';
+import { catalogService } from '../../../catalog/catalogService';
 
 import { platform, pushExercise, withExerciseScreen } from './testing/exerciseScreenKit';
 
@@ -33,6 +34,25 @@ describe('the exercise screen', () => {
   it('shows the error state for an exercise without an integer id', async () => {
     await pushExercise({ data: { id: 'x1', name: 'Broken' } });
     expect(await screen.findByTestId('exercise-missing')).toBeInTheDocument();
+  });
+
+  it('says a failed catalog lookup failed, logged once, instead of showing no muscles or equipment, and Try Again reads again', async () => {
+    const logs = captureLogs();
+    try {
+      const read = vi
+        .spyOn(catalogService, 'getEquipmentsByExerciseID')
+        .mockRejectedValueOnce(new Error('catalog closed'));
+      await pushExercise({ data: { id: 1, name: 'bench press' } });
+      const failed = await screen.findByTestId('exercise-lookups-failed');
+      expect(screen.queryByTestId('equipment-grid')).toBeNull();
+      expect(logs.records.filter((r) => r.message.includes('catalog closed'))).toHaveLength(1);
+      fireEvent.click(within(failed).getByRole('button', { name: 'Try Again' }));
+      expect(within(await screen.findByTestId('equipment-grid')).getByText('Barbell')).toBeInTheDocument();
+      expect(read).toHaveBeenCalledTimes(2);
+      read.mockRestore();
+    } finally {
+      logs.stop();
+    }
   });
 
   it.each([

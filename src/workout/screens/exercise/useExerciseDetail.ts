@@ -1,17 +1,16 @@
 // What the exercise screen loads and does on opening: the catalog's record (instructions, name in the user's
 // language), the equipment, body targets and muscle groups, the guest gate, the ad count and the scroll rule.
 import { useCallback, useEffect, useState } from 'react';
-import { catalogService } from '../../../catalog/catalogService';
 import type { CatalogExercise, CatalogOption } from '../../../catalog/catalogRecords';
 import { passGuestGate } from '../../../catalog/catalogSeams';
 import { exerciseScreenOpen, recentExercisesStore } from '../../../catalog/recentStores';
 import { logger } from '../../../base/logging/logger';
 import { adTriggerService } from '../../../ads/adTriggerService';
-import { useLoad, useOnOpen } from '../../../data/hooks';
+import { useOnOpen } from '../../../data/hooks';
+import { useExerciseRecords } from '../../queries';
 import { useMessages } from '../../../l10n';
 import { useMaybeNavigator } from '../../../ui/navigation';
 import { headerRule } from './exercisePage';
-import { instructionTextIn } from './exerciseInstructions';
 
 export interface ExerciseLookups {
   /** The catalog's record in the user's language; the route's record until it came, or when the catalog has none. */
@@ -25,24 +24,6 @@ export interface ExerciseLookups {
   reload: () => void;
 }
 
-async function lookUp(exercise: CatalogExercise, language: string) {
-  const id = Number(exercise.id);
-  const [instructions, records, equipment, bodyTargets, muscleGroups] = await Promise.all([
-    instructionTextIn(language, exercise.id),
-    catalogService.getExerciseById([id]),
-    catalogService.getEquipmentsByExerciseID(id),
-    catalogService.getBodyTargetByExercise([id]),
-    catalogService.getMuscleGroupByExerciseIDs([id]),
-  ]);
-  return {
-    instructions,
-    record: records[0] ?? null,
-    equipment,
-    bodyTargets,
-    muscleGroupIds: muscleGroups.map((m) => m.id),
-  };
-}
-
 function withInstructions(exercise: CatalogExercise, inLanguage: string | null): CatalogExercise {
   return inLanguage === null ? exercise : { ...exercise, instructions: inLanguage };
 }
@@ -50,7 +31,7 @@ function withInstructions(exercise: CatalogExercise, inLanguage: string | null):
 /** The exercise's lookups, reloaded when the language changes; a screen that went gets nothing. */
 export function useExerciseLookups(exercise: CatalogExercise): ExerciseLookups {
   const language = useMessages().localeShort;
-  const loaded = useLoad(() => lookUp(exercise, language), [exercise.id, language], { isEmpty: () => false });
+  const loaded = useExerciseRecords(exercise, language);
   const data = loaded.data;
   const record = data?.record;
   return {
