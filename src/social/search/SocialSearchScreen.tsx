@@ -30,9 +30,7 @@ function tabLabel(tab: SearchTab): string {
   return tab === 'people' ? t.people : t.groups;
 }
 
-export function SocialSearchScreen({ deps }: { deps?: SocialSearchDeps }) {
-  useMessages();
-  const palette = useAppPalette();
+function useSocialSearch(deps: SocialSearchDeps | undefined) {
   const nav = useNavigator();
   const friends = useProvider(FriendsStore);
   const groups = useProvider(GroupsStore);
@@ -65,9 +63,18 @@ export function SocialSearchScreen({ deps }: { deps?: SocialSearchDeps }) {
     if (el && document.activeElement === el) el.blur();
   };
 
+  return { nav, friends, groups, profile, uid, state, field, dismissKeyboard };
+}
+
+type SocialSearch = ReturnType<typeof useSocialSearch>;
+
+export function SocialSearchScreen({ deps }: { deps?: SocialSearchDeps }) {
+  useMessages();
+  const palette = useAppPalette();
+  const search = useSocialSearch(deps);
+  const { state } = search;
   const showPrompt = state.query.length < MIN_QUERY_LENGTH && state.shownList.length === 0;
   const notFound = state.hasSearched && state.shownList.length === 0 && state.query.length >= MIN_QUERY_LENGTH;
-  const tab: SearchTab = state.currentTab === '' ? 'people' : state.currentTab;
 
   return (
     <Box
@@ -82,32 +89,10 @@ export function SocialSearchScreen({ deps }: { deps?: SocialSearchDeps }) {
         boxSizing: 'border-box',
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, py: 1 }}>
-        <IconButton
-          aria-label={t.back}
-          onClick={() => {
-            selectionHaptic();
-            nav.pop();
-          }}
-        >
-          <ArrowBackRounded sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
-        </IconButton>
-        <Box ref={field} sx={{ flex: 1, minWidth: 0, paddingInlineEnd: 1 }}>
-          <HintSearchField
-            query={state.query}
-            controller={state.field}
-            hint={t.search}
-            onChanged={(text) => state.onQueryChanged(text)}
-            onClear={() => {
-              selectionHaptic();
-              state.clearQuery();
-            }}
-          />
-        </Box>
-      </Box>
+      <SearchTopBar search={search} />
       <Box
         data-testid="social-search-body"
-        onClick={dismissKeyboard}
+        onClick={search.dismissKeyboard}
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
         {showPrompt ? (
@@ -117,71 +102,114 @@ export function SocialSearchScreen({ deps }: { deps?: SocialSearchDeps }) {
           />
         ) : (
           <>
-            {state.tabs.length > 0 ? (
-              <Box
-                role="radiogroup"
-                sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, px: 2, pb: 1.5 }}
-                data-testid="social-search-tabs"
-              >
-                {state.tabs.map((name) => (
-                  <ChoiceChip
-                    key={name}
-                    label={tabLabel(name)}
-                    selected={name === state.currentTab}
-                    onTap={() => {
-                      selectionHaptic();
-                      state.selectTab(name);
-                    }}
-                  />
-                ))}
-              </Box>
-            ) : null}
+            {state.tabs.length > 0 ? <SearchTabs state={state} /> : null}
             {notFound ? (
               <CentredMessage
                 icon={<SearchOffRounded sx={{ fontSize: iconSizes.illustrationLg }} />}
                 text={t.couldNotFindUser}
               />
             ) : (
-              <Box
-                key={state.currentTab}
-                data-testid="social-search-results"
-                onScroll={(e) => {
-                  const el = e.currentTarget;
-                  state.onListScrolled(el.scrollTop, el.scrollHeight - el.clientHeight);
-                }}
-                sx={{
-                  flex: 1,
-                  minHeight: 0,
-                  overflowY: 'auto',
-                  px: 2,
-                  pb: 'calc(16px + env(safe-area-inset-bottom, 0px))',
-                  display: 'flex',
-                  flexDirection: 'column',
-                  gap: 1,
-                }}
-              >
-                {state.shownList.map((entry) => (
-                  <SearchResultRow
-                    key={entry.id}
-                    entry={entry}
-                    tab={tab}
-                    state={state}
-                    friends={friends}
-                    groups={groups}
-                    uid={uid}
-                    username={profile.profile.username}
-                  />
-                ))}
-                {state.isLoadingMore || (!state.hasSearched && state.query.length >= MIN_QUERY_LENGTH) ? (
-                  <Box data-testid="social-search-loading" sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-                    <CircularProgress size={22} />
-                  </Box>
-                ) : null}
-              </Box>
+              <SearchResults search={search} />
             )}
           </>
         )}
       </Box>
+    </Box>
+  );
+}
+
+/** Back, and the search field. */
+function SearchTopBar({ search }: { search: SocialSearch }) {
+  const { nav, state, field } = search;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, py: 1 }}>
+      <IconButton
+        aria-label={t.back}
+        onClick={() => {
+          selectionHaptic();
+          nav.pop();
+        }}
+      >
+        <ArrowBackRounded sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+      </IconButton>
+      <Box ref={field} sx={{ flex: 1, minWidth: 0, paddingInlineEnd: 1 }}>
+        <HintSearchField
+          query={state.query}
+          controller={state.field}
+          hint={t.search}
+          onChanged={(text) => state.onQueryChanged(text)}
+          onClear={() => {
+            selectionHaptic();
+            state.clearQuery();
+          }}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+function SearchTabs({ state }: { state: SocialSearchState }) {
+  return (
+    <Box
+      role="radiogroup"
+      sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, px: 2, pb: 1.5 }}
+      data-testid="social-search-tabs"
+    >
+      {state.tabs.map((name) => (
+        <ChoiceChip
+          key={name}
+          label={tabLabel(name)}
+          selected={name === state.currentTab}
+          onTap={() => {
+            selectionHaptic();
+            state.selectTab(name);
+          }}
+        />
+      ))}
+    </Box>
+  );
+}
+
+/** The found people or groups of the tab, read further on scrolling to the end. */
+function SearchResults({ search }: { search: SocialSearch }) {
+  const { state, friends, groups, profile, uid } = search;
+  const tab: SearchTab = state.currentTab === '' ? 'people' : state.currentTab;
+  return (
+    <Box
+      key={state.currentTab}
+      data-testid="social-search-results"
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        state.onListScrolled(el.scrollTop, el.scrollHeight - el.clientHeight);
+      }}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        px: 2,
+        pb: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1,
+      }}
+    >
+      {state.shownList.map((entry) => (
+        <SearchResultRow
+          key={entry.id}
+          entry={entry}
+          tab={tab}
+          state={state}
+          friends={friends}
+          groups={groups}
+          uid={uid}
+          username={profile.profile.username}
+        />
+      ))}
+      {state.isLoadingMore || (!state.hasSearched && state.query.length >= MIN_QUERY_LENGTH) ? (
+        <Box data-testid="social-search-loading" sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+          <CircularProgress size={22} />
+        </Box>
+      ) : null}
     </Box>
   );
 }
