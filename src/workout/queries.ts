@@ -1,10 +1,14 @@
 // The workout feature's reads, one hook per resource, with their three states (loading, empty, failed) as the
 // data hooks give them. A failed read is logged here, once per failure, so that the screens only show it with a
 // retry, or go without what it would have filled in.
-import { errorText, logger } from '../base/logging/logger';
+import { useRef } from 'react';
+import { logger } from '../base/logging/logger';
 import type { CatalogExercise, CatalogOption } from '../catalog/catalogRecords';
 import { catalogService } from '../catalog/catalogService';
+import type { WorkoutCatalogProvider } from '../catalog/workoutCatalogProvider';
 import { useLoad, type Loaded } from '../data/hooks';
+import { readStoredSessionLog } from '../history/storedSessionLog';
+import type { ReadonlyWorkoutLog } from '../model/records/exerciseEntry';
 import { loadAutoStartRest } from './logging/setLogSave';
 import { fetchTodayDistanceMeters, readHealthDataSource } from './session/exerciseHealth';
 import { readRestDuration } from './session/sessionRest';
@@ -13,7 +17,7 @@ async function logged<T>(what: string, read: () => Promise<T>): Promise<T> {
   try {
     return await read();
   } catch (e) {
-    logger.error(`${what}: ${errorText(e)}`);
+    logger.error(what, e);
     throw e;
   }
 }
@@ -122,5 +126,44 @@ export function useExerciseRecords(exercise: CatalogExercise, language: string):
     () => logged('The exercise could not be looked up', () => lookUpExercise(exercise, language)),
     [exercise.id, language],
     { isEmpty: () => false },
+  );
+}
+
+/** A finished session's log read from its document. */
+export interface ReadSession {
+  readonly log: ReadonlyWorkoutLog | null;
+  readonly completed: readonly string[];
+}
+
+/** The log of a finished session the history does not hold, read while `enabled`; an unknown id reads as no log. */
+export function useStoredSessionLog(sessionId: string, enabled: boolean): Loaded<ReadSession> {
+  return useLoad(
+    () =>
+      logged('Failed to read the workout session', async (): Promise<ReadSession> => {
+        const found = await readStoredSessionLog(sessionId);
+        return { log: found?.workoutLog ?? null, completed: found?.completedExercises ?? [] };
+      }),
+    [sessionId],
+    { enabled, isEmpty: () => false },
+  );
+}
+
+/** The app's workouts, loaded into the catalog while `enabled`; `then` runs after a load, before its answer shows. */
+export function useWorkoutCatalog(
+  catalog: Pick<WorkoutCatalogProvider, 'loadCatalog'>,
+  then: () => void,
+  enabled: boolean,
+): Loaded<true> {
+  const latest = useRef(then);
+  latest.current = then;
+  return useLoad(
+    () =>
+      logged('Failed to load the workouts of the category', async () => {
+        await catalog.loadCatalog();
+        latest.current();
+        return true as const;
+      }),
+    [catalog],
+    { enabled },
   );
 }

@@ -36,8 +36,8 @@ describe('alternative exercise sheet', () => {
       renderWithUi(<AlternativeExerciseSheet alternativeIds={[1]} onSelect={() => undefined} load={load} />);
       const failed = await screen.findByTestId('alternatives-failed');
       expect(screen.queryByText('No alternatives available')).toBeNull();
-      expect(logs.records.filter((r) => r.level === 'error').map((r) => r.message)).toEqual([
-        'Failed to load the alternative exercises: catalog closed',
+      expect(logs.records.filter((r) => r.level === 'error').map((r) => [r.message, String(r.error)])).toEqual([
+        ['Failed to load the alternative exercises', 'Error: catalog closed'],
       ]);
       fireEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
       expect(await screen.findByText('Goblet Squat')).toBeTruthy();

@@ -45,7 +45,9 @@ describe('the exercise screen', () => {
       await pushExercise({ data: { id: 1, name: 'bench press' } });
       const failed = await screen.findByTestId('exercise-lookups-failed');
       expect(screen.queryByTestId('equipment-grid')).toBeNull();
-      expect(logs.records.filter((r) => r.message.includes('catalog closed'))).toHaveLength(1);
+      expect(logs.records.filter((r) => r.level === 'error').map((r) => [r.message, String(r.error)])).toEqual([
+        ['The exercise could not be looked up', 'Error: catalog closed'],
+      ]);
       fireEvent.click(within(failed).getByRole('button', { name: 'Try Again' }));
       expect(within(await screen.findByTestId('equipment-grid')).getByText('Barbell')).toBeInTheDocument();
       expect(read).toHaveBeenCalledTimes(2);

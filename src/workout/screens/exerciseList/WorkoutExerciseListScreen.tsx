@@ -24,14 +24,14 @@ import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { WorkoutHistoryStore } from '../../../history/workoutHistoryStore';
 import { MeasurementUnitsProvider } from '../../../units/measurementUnitsProvider';
 import { logger } from '../../../base/logging/logger';
-import { useLoad, useScreenLifetime } from '../../../data/hooks';
+import { useScreenLifetime } from '../../../data/hooks';
+import { useStoredSessionLog } from '../../queries';
 import { capitalizeFirst } from '../../../catalog/catalogVocabulary';
 import { selectionHaptic } from '../../../ui/feedback';
 import { useMaybeNavigator, type NavigatorController } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { useNotifier, useProvider } from '../../../base/state';
 import type { ReadonlyExerciseEntry, ReadonlyWorkoutLog } from '../../../model/records/exerciseEntry';
-import { readStoredSessionLog } from '../../../history/storedSessionLog';
 import { loadExerciseMastery } from '../../../history/exerciseMastery';
 import type { MasteryTier } from '../../../model/records/exerciseMastery';
 import { ScreenTopBar } from '../../../ui/layout';
@@ -68,12 +68,6 @@ const tierLabel: Record<Exclude<MasteryTier, 'none'>, () => string> = {
 };
 
 const firstRoutes = new Set(['/', '/training_workout_home_screen']);
-
-/** A finished session's log read from its document. */
-interface ReadSession {
-  log: ReadonlyWorkoutLog | null;
-  completed: string[];
-}
 
 interface CardContext {
   mode: ListMode;
@@ -270,20 +264,7 @@ export function WorkoutExerciseListScreen({ args = {} }: { args?: Record<string,
   const needsRead = source.kind === 'stored' && stored === null && source.sessionId !== '';
 
   // a finished session the history does not hold is read from its document
-  const fetched = useLoad(
-    async (): Promise<ReadSession> => {
-      const sessionId = source.kind === 'stored' ? source.sessionId : '';
-      try {
-        const found = await readStoredSessionLog(sessionId);
-        return { log: found?.workoutLog ?? null, completed: found?.completedExercises ?? [] };
-      } catch (e) {
-        logger.error('Failed to read the workout session', e);
-        throw e;
-      }
-    },
-    [source],
-    { enabled: needsRead, isEmpty: () => false },
-  );
+  const fetched = useStoredSessionLog(source.kind === 'stored' ? source.sessionId : '', needsRead);
 
   let workoutLog: ReadonlyWorkoutLog | null;
   let storedCompleted: readonly string[] | null = null;

@@ -139,8 +139,8 @@ describe('next exercise sheet', () => {
       const { close } = renderSheet({ remaining: ['11', '13'], pre: '11', natural: '11', s });
       const failed = await screen.findByTestId('next-exercises-failed');
       expect(screen.queryByText('No exercises available')).toBeNull();
-      expect(logs.records.filter((r) => r.level === 'error').map((r) => r.message)).toEqual([
-        'Failed to load the remaining exercises: catalog closed',
+      expect(logs.records.filter((r) => r.level === 'error').map((r) => [r.message, String(r.error)])).toEqual([
+        ['Failed to load the remaining exercises', 'Error: catalog closed'],
       ]);
       fireEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
       await waitFor(() => expect(rows()).toHaveLength(2));

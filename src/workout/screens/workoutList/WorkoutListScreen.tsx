@@ -21,10 +21,9 @@ import { showBottomSheet } from '../../../ui/host';
 import { useMaybeNavigator } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { useNotifier, useProviderOnce } from '../../../base/state';
-import { useLoad } from '../../../data/hooks';
+import { useWorkoutCatalog } from '../../queries';
 import { formatLocalizedNumber } from '../../../ui/format';
 import { WorkoutCatalogProvider } from '../../../catalog/workoutCatalogProvider';
-import { logger } from '../../../base/logging/logger';
 import { ScreenTopBar } from '../../../ui/layout';
 import { localizedWorkoutName } from '../../../catalog/workoutNames';
 import { lengthMinutes } from '../detail/detailRules';
@@ -172,20 +171,7 @@ export function WorkoutListScreen({ args = {} }: { args?: Record<string, unknown
     return () => state.stopWatching();
   }, [catalog, state, args.workouts]);
   // the catalog's workouts, unless the route brought its own
-  const catalogLoad = useLoad(
-    async () => {
-      try {
-        await catalog.loadCatalog();
-      } catch (e) {
-        logger.error('Failed to load the workouts of the category', e);
-        throw e;
-      }
-      state.recompute();
-      return true;
-    },
-    [catalog, state],
-    { enabled: !given },
-  );
+  const catalogLoad = useWorkoutCatalog(catalog, () => state.recompute(), !given);
   const loading = catalogLoad.status === 'loading' || catalogLoad.refreshing;
   const failed = catalogLoad.status === 'error';
 
