@@ -61,9 +61,8 @@ async function freshGroupPictureUrl(groupId: string): Promise<string> {
 const defaultSave: NonNullable<GroupFormScreenProps['save']> = (groupId, picture, name, privacy) =>
   writeGroupForm({ groupId }, picture, name, privacy);
 
-export function GroupFormScreen({ args, photoDeps = browserPhotoDeps, save = defaultSave }: GroupFormScreenProps) {
-  useMessages();
-  const palette = useAppPalette();
+/** The form's fields, the stored picture, and the save: checked, written, the groups read again, then back. */
+function useGroupForm(args: GroupFormScreenProps['args'], save: NonNullable<GroupFormScreenProps['save']>) {
   const nav = useMaybeNavigator();
   const registry = useProviderRegistry();
   const [start] = useState(() => groupFormStart(args));
@@ -134,7 +133,34 @@ export function GroupFormScreen({ args, photoDeps = browserPhotoDeps, save = def
     if (mounted.current) nav?.pop();
   };
 
-  const src = pictureUrl ?? storedUrl;
+  return {
+    nav,
+    start,
+    name,
+    setName,
+    showNameError,
+    setShowNameError,
+    privacy,
+    setPrivacy,
+    setPicture,
+    pictureUrl,
+    storedUrl,
+    setStoredFailed,
+    saving,
+    savingRef,
+    mounted,
+    nameId,
+    errorId,
+    submit,
+  };
+}
+
+type GroupForm = ReturnType<typeof useGroupForm>;
+
+export function GroupFormScreen({ args, photoDeps = browserPhotoDeps, save = defaultSave }: GroupFormScreenProps) {
+  useMessages();
+  const form = useGroupForm(args, save);
+  const src = form.pictureUrl ?? form.storedUrl;
   return (
     <Box
       data-testid="group-form-screen"
@@ -144,15 +170,15 @@ export function GroupFormScreen({ args, photoDeps = browserPhotoDeps, save = def
         <IconButton
           aria-label={t.back}
           onClick={() => {
-            if (savingRef.current) return;
+            if (form.savingRef.current) return;
             selectionHaptic();
-            nav?.pop();
+            form.nav?.pop();
           }}
         >
           <ArrowBackRounded sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
         </IconButton>
         <Typography component="h1" noWrap sx={{ flex: 1, typography: 'title', fontWeight: 700 }}>
-          {start.editTitle ? t.editGroup : t.createGroup}
+          {form.start.editTitle ? t.editGroup : t.createGroup}
         </Typography>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 3, pb: 4 }}>
@@ -161,52 +187,31 @@ export function GroupFormScreen({ args, photoDeps = browserPhotoDeps, save = def
           src={src}
           contain
           placeholder={<GroupsRounded sx={{ fontSize: iconSizes.illustrationSm }} />}
-          disabled={saving}
-          onPick={() => void pickPhoto({ isMounted: () => mounted.current, setPhoto: setPicture }, photoDeps)}
-          onImageError={() => setStoredFailed(true)}
+          disabled={form.saving}
+          onPick={() => void pickPhoto({ isMounted: () => form.mounted.current, setPhoto: form.setPicture }, photoDeps)}
+          onImageError={() => form.setStoredFailed(true)}
         />
-        <Box
-          component="label"
-          htmlFor={nameId}
-          sx={{ display: 'block', typography: 'bodySmall', fontWeight: 600, mt: 3, mb: 1 }}
-        >
-          {t.groupName}
-        </Box>
-        <FormFieldFrame invalid={showNameError} icon={<GroupsRounded sx={{ fontSize: iconSizes.control }} />}>
-          <InputBase
-            fullWidth
-            id={nameId}
-            value={name}
-            placeholder={t.groupName}
-            disabled={saving}
-            onChange={(e) => {
-              setName(e.target.value);
-              setShowNameError(groupNameTooShort(e.target.value));
-            }}
-            inputProps={{
-              maxLength: TEXT_LIMITS.groupName,
-              'aria-invalid': showNameError || undefined,
-              'aria-describedby': showNameError ? errorId : undefined,
-            }}
-            sx={{ typography: 'bodyLarge', color: palette.css('textPrimary') }}
-          />
-        </FormFieldFrame>
-        <LengthCounter length={name.length} limit={TEXT_LIMITS.groupName} />
-        {showNameError && <FieldProblemBox id={errorId} title={t.fieldRequired} text={t.groupNameRequired} />}
+        <GroupNameField
+          form={form}
+          onChange={(value) => {
+            form.setName(value);
+            form.setShowNameError(groupNameTooShort(value));
+          }}
+        />
         <Box sx={{ typography: 'bodySmall', fontWeight: 600, mt: 3, mb: 1 }}>{t.privacy}</Box>
         <OptionSelectField
           title={t.privacy}
           options={[t.public, t.private]}
-          selected={privacy !== 0 ? t.private : t.public}
-          onChanged={(option) => setPrivacy(privacyOfChoice(option, t.public))}
+          selected={form.privacy !== 0 ? t.private : t.public}
+          onChanged={(option) => form.setPrivacy(privacyOfChoice(option, t.public))}
           width="100%"
           height={48}
         />
         <Box sx={{ mt: 5 }}>
           <AppButton
             label={t.save}
-            onPressed={() => void submit()}
-            loading={saving}
+            onPressed={() => void form.submit()}
+            loading={form.saving}
             height={formFieldHeight}
             width={Infinity}
             borderRadius={14}
@@ -214,5 +219,39 @@ export function GroupFormScreen({ args, photoDeps = browserPhotoDeps, save = def
         </Box>
       </Box>
     </Box>
+  );
+}
+
+/** The name, its length and, when too short, why. */
+function GroupNameField({ form, onChange }: { form: GroupForm; onChange: (value: string) => void }) {
+  const palette = useAppPalette();
+  return (
+    <>
+      <Box
+        component="label"
+        htmlFor={form.nameId}
+        sx={{ display: 'block', typography: 'bodySmall', fontWeight: 600, mt: 3, mb: 1 }}
+      >
+        {t.groupName}
+      </Box>
+      <FormFieldFrame invalid={form.showNameError} icon={<GroupsRounded sx={{ fontSize: iconSizes.control }} />}>
+        <InputBase
+          fullWidth
+          id={form.nameId}
+          value={form.name}
+          placeholder={t.groupName}
+          disabled={form.saving}
+          onChange={(e) => onChange(e.target.value)}
+          inputProps={{
+            maxLength: TEXT_LIMITS.groupName,
+            'aria-invalid': form.showNameError || undefined,
+            'aria-describedby': form.showNameError ? form.errorId : undefined,
+          }}
+          sx={{ typography: 'bodyLarge', color: palette.css('textPrimary') }}
+        />
+      </FormFieldFrame>
+      <LengthCounter length={form.name.length} limit={TEXT_LIMITS.groupName} />
+      {form.showNameError && <FieldProblemBox id={form.errorId} title={t.fieldRequired} text={t.groupNameRequired} />}
+    </>
   );
 }
