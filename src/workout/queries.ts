@@ -5,10 +5,14 @@ import { useRef } from 'react';
 import { logger } from '../base/logging/logger';
 import type { CatalogExercise, CatalogOption } from '../catalog/catalogRecords';
 import { catalogService } from '../catalog/catalogService';
+import type { CatalogController } from '../catalog/catalogController';
 import type { WorkoutCatalogProvider } from '../catalog/workoutCatalogProvider';
 import { useLoad, type Loaded } from '../data/hooks';
 import { readStoredSessionLog } from '../history/storedSessionLog';
 import type { ReadonlyWorkoutLog } from '../model/records/exerciseEntry';
+import { WorkoutTypeCode, parseWorkout, type Workout } from '../model/records/workout';
+import { timeMs } from '../model/storedValues';
+import { isPlatformInstalled, platform } from '../platform/platform';
 import { loadAutoStartRest } from './logging/setLogSave';
 import { fetchTodayDistanceMeters, readHealthDataSource } from './session/exerciseHealth';
 import { readRestDuration } from './session/sessionRest';
@@ -164,6 +168,50 @@ export function useWorkoutCatalog(
         return true as const;
       }),
     [catalog],
+    { enabled },
+  );
+}
+
+/**
+ * The workout of the user's latest session of it: how it was shown when it last ran (the user's own workouts and
+ * plan days are found here); then a ready-made workout of the catalog, as its list opens it. Null when neither
+ * knows the id.
+ */
+async function findWorkout(id: string, uid: string | null, catalog: CatalogController | null): Promise<Workout | null> {
+  const db = isPlatformInstalled() ? platform().documents : null;
+  if (db && uid) {
+    try {
+      const runs = await db.collection(`users/${uid}/workout_sessions`).where('workoutId', '==', id).get();
+      let latest: { startMs: number; details: unknown } | null = null;
+      for (const doc of runs.docs) {
+        const startMs = timeMs(doc.get('startTime')) ?? 0;
+        if (latest === null || startMs > latest.startMs) latest = { startMs, details: doc.get('workoutDetails') };
+      }
+      if (latest !== null) {
+        const workout = parseWorkout(latest.details);
+        if (workout.id !== undefined) return workout;
+      }
+    } catch (e) {
+      logger.error('The sessions of the workout could not be read', e);
+    }
+  }
+  if (catalog) {
+    await catalog.loadCatalog();
+    const record = catalog.workoutsById[id];
+    if (record) return parseWorkout({ ...record, type: WorkoutTypeCode.catalogWorkout, showStartButton: true });
+  }
+  return null;
+}
+
+/** The workout an address names, looked up while `enabled`; "empty" when no one knows it. */
+export function useAddressedWorkoutRecord(
+  id: string,
+  catalog: CatalogController | null,
+  enabled: boolean,
+): Loaded<Workout | null> {
+  return useLoad(
+    ({ uid }) => logged('The workout could not be looked up', () => findWorkout(id, uid, catalog)),
+    [id, catalog],
     { enabled },
   );
 }

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { captureLogs } from '../../../base/logging/captureLogs';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { ProviderRegistry, ProviderScope } from '../../../base/state';
 import { setClock, systemClock } from '../../../base/clock';
@@ -55,10 +56,15 @@ afterEach(() => {
 
 function renderRoute(
   args: Record<string, unknown>,
-  options: { running?: SessionSeed; unfinished?: boolean; catalog?: Record<string, Record<string, unknown>> } = {},
+  options: {
+    running?: SessionSeed;
+    unfinished?: boolean;
+    catalog?: Record<string, Record<string, unknown>>;
+    loadCatalog?: () => Promise<void>;
+  } = {},
 ) {
   const catalog = new WorkoutCatalogProvider();
-  catalog.loadCatalog = async () => undefined;
+  catalog.loadCatalog = options.loadCatalog ?? (async () => undefined);
   catalog.workoutsById = options.catalog ?? {};
   const history = new WorkoutHistoryStore();
   history.setWorkoutSession = async () => undefined;
@@ -169,6 +175,32 @@ describe('the workout screen opened from its address', () => {
     renderRoute({ workoutId: 'gone' });
     expect((await screen.findByTestId('workout-missing')).textContent).toBe('Not found');
     expect(screen.queryByTestId('workout-title')).toBeNull();
+  });
+
+  it('says a failed lookup failed, logged once, not that the workout is missing, and looks again on Try Again', async () => {
+    const logs = captureLogs();
+    try {
+      let reads = 0;
+      renderRoute(
+        { workoutId: 'w9' },
+        {
+          catalog: { w9: { id: 'w9', name: 'Circuit', exercises: [] } },
+          loadCatalog: async () => {
+            reads++;
+            if (reads === 1) throw new Error('catalog closed');
+          },
+        },
+      );
+      const failed = await screen.findByTestId('screen-error');
+      expect(screen.queryByTestId('workout-missing')).toBeNull();
+      expect(logs.records.filter((r) => r.level === 'error').map((r) => [r.message, String(r.error)])).toEqual([
+        ['The workout could not be looked up', 'Error: catalog closed'],
+      ]);
+      fireEvent.click(within(failed).getByRole('button', { name: 'Try Again' }));
+      expect((await screen.findByTestId('workout-title')).textContent).toBe('Circuit');
+    } finally {
+      logs.stop();
+    }
   });
 
   it('shows the workout it was opened with as before', () => {

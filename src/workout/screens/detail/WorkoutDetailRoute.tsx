@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { t, useMessages } from '../../../l10n';
+import { ScreenErrorView } from '../../../ui/errorBoundary';
 import { ScreenTopBar } from '../../../ui/layout';
 import { WorkoutDetailScreen } from './WorkoutDetailScreen';
 import { useWorkoutFromAddress } from './useWorkoutFromAddress';
@@ -17,7 +18,9 @@ export function WorkoutDetailRoute({ args }: { args: Readonly<Record<string, unk
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <ScreenTopBar />
-      {addressed.status === 'loading' ? (
+      {addressed.status === 'failed' ? (
+        <ScreenErrorView onRetry={addressed.retry} />
+      ) : addressed.status === 'loading' ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }} data-testid="workout-loading">
           <CircularProgress />
         </Box>
