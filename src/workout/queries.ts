@@ -215,3 +215,18 @@ export function useAddressedWorkoutRecord(
     { enabled },
   );
 }
+
+/**
+ * The catalog record of the exercise a running workout takes next; "idle" without one (or for an id that is not a
+ * number), "empty" when the catalog does not hold it.
+ */
+export function useNextExerciseRecord(
+  id: number | null,
+  lookup: (ids: readonly number[]) => Promise<CatalogExercise[]>,
+): Loaded<CatalogExercise | null> {
+  return useLoad(
+    () => logged('Failed to look up the next exercise', async () => (await lookup([id ?? 0]))[0] ?? null),
+    [id, lookup],
+    { enabled: id !== null },
+  );
+}

@@ -132,6 +132,24 @@ describe('active-workout card', () => {
     expect(start).toHaveBeenCalledWith('2', 3, 'Plank', []);
   });
 
+  it('offers Retry instead of Start when the next exercise cannot be looked up, logged once, and Start once it is', async () => {
+    const logs = captureLogs();
+    try {
+      lookup.mockRejectedValueOnce(new Error('catalog closed'));
+      renderCard(running({ completedExercises: ['1'] }));
+      const retry = await screen.findByTestId('card-next-lookup-failed');
+      expect(screen.queryByRole('button', { name: 'Start' })).toBeNull();
+      expect(logs.records.filter((r) => r.level === 'error').map((r) => [r.message, String(r.error)])).toEqual([
+        ['Failed to look up the next exercise', 'Error: catalog closed'],
+      ]);
+      fireEvent.click(retry);
+      await waitFor(() => expect(text('card-next-exercise-name')).toBe('Plank'));
+      expect(screen.getByRole('button', { name: 'Start' })).toBeTruthy();
+    } finally {
+      logs.stop();
+    }
+  });
+
   it('starts an exercise with its muscle groups from the catalog record', async () => {
     const s = running({ completedExercises: ['2', '3'] });
     const start = vi.spyOn(s, 'startExercise').mockResolvedValue();

@@ -16,7 +16,7 @@ import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import SwapVertRounded from '@mui/icons-material/SwapVertRounded';
 import { t, useMessages } from '../../../l10n';
 import { logger } from '../../../base/logging/logger';
-import { useLoad } from '../../../data/hooks';
+import { useNextExerciseRecord } from '../../queries';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { canRepeatPreviousSet, repeatPreviousSet } from '../logSet/repeatSet';
 import { MeasurementUnitsProvider } from '../../../units/measurementUnitsProvider';
@@ -214,20 +214,7 @@ function CurrentExercisePanel({ session, lookup, isMounted, logSet, pounds }: Pa
 function NextUpPanel({ session, lookup, isMounted, logSet }: PanelProps) {
   const next = session.nextExerciseToShow();
   // the records of the exercise now next; none until they arrive
-  const found = useLoad(
-    async (): Promise<CatalogExercise[]> => {
-      const n = next === null ? null : asIdNumber(next);
-      if (n === null) return [];
-      try {
-        return await lookup([n]);
-      } catch (e) {
-        logger.error('Failed to look up the next exercise', e);
-        return [];
-      }
-    },
-    [next, lookup],
-    { enabled: next !== null },
-  );
+  const found = useNextExerciseRecord(next === null ? null : asIdNumber(next), lookup);
 
   if (next === null) {
     return (
@@ -237,8 +224,7 @@ function NextUpPanel({ session, lookup, isMounted, logSet }: PanelProps) {
       </Box>
     );
   }
-  const list = found.data ?? null;
-  const record = list && list.length > 0 ? list[0] : null;
+  const record = found.data ?? null;
   const name = record?.name || t.exercise;
   const start = () => {
     mediumImpactHaptic();
@@ -273,9 +259,16 @@ function NextUpPanel({ session, lookup, isMounted, logSet }: PanelProps) {
           <SwapVertRounded />
         </IconButton>
       )}
-      <Button variant="contained" startIcon={<PlayArrowRounded />} onClick={only(start)}>
-        {t.start}
-      </Button>
+      {found.status === 'error' ? (
+        // without its record the exercise cannot start: the lookup is offered again instead
+        <Button variant="outlined" onClick={only(found.reload)} data-testid="card-next-lookup-failed">
+          {t.retry}
+        </Button>
+      ) : (
+        <Button variant="contained" startIcon={<PlayArrowRounded />} onClick={only(start)}>
+          {t.start}
+        </Button>
+      )}
     </Box>
   );
 }
