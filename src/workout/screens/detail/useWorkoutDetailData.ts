@@ -21,7 +21,7 @@ import {
 } from '../../../base/state';
 import { timeMs } from '../../../model/storedValues';
 import { unknownCategory } from '../../../model/exerciseCategory';
-import { parseWorkout, workoutExerciseList, workoutIdText } from '../../../model/records/workout';
+import { parseWorkout, workoutExerciseList, workoutIdText, type Workout } from '../../../model/records/workout';
 import { WorkoutCatalogProvider } from '../../../catalog/workoutCatalogProvider';
 import { WorkoutHistoryStore } from '../../../history/workoutHistoryStore';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
@@ -95,6 +95,26 @@ async function loadExerciseDetails(workout: ReturnType<typeof parseWorkout>): Pr
     // the workout still runs on the names it carries
     return ids.map((id) => ({ id, name: names.get(id) ?? '', categoryId: unknownCategory, muscleGroupsText: null }));
   }
+}
+
+/** The workout's exercises and muscles from the device's catalog in the app's language; a new language reads them again. */
+function useWorkoutExercises(catalog: WorkoutCatalogProvider, workout: Workout, workoutId: string) {
+  useEffect(() => {
+    void catalog.loadCatalog();
+  }, [catalog, workoutId]);
+  const language = useMessages().localeShort;
+  const details = useLoad(() => loadExerciseDetails(workout), [workoutId, language]).data ?? noDetails;
+  const muscles =
+    useLoad(
+      () =>
+        catalogService.getMuscleGroupByExerciseIDs(exerciseIdsOf(workout)).catch((e: unknown): CatalogOption[] => {
+          logger.error('Failed to load the muscles of the workout', e);
+          return [];
+        }),
+      [workoutId, language],
+    ).data ?? noMuscles;
+
+  return { details, muscles };
 }
 
 /**
@@ -176,21 +196,7 @@ export function useWorkoutDetailData({
     { enabled: user !== null && String(workout.userId ?? '') === user.uid },
   );
 
-  useEffect(() => {
-    void catalog.loadCatalog();
-  }, [catalog, workoutId]);
-  // names and muscles come from the device's catalog in the app's language: a new language reads them again
-  const language = useMessages().localeShort;
-  const details = useLoad(() => loadExerciseDetails(workout), [workoutId, language]).data ?? noDetails;
-  const muscles =
-    useLoad(
-      () =>
-        catalogService.getMuscleGroupByExerciseIDs(exerciseIdsOf(workout)).catch((e: unknown): CatalogOption[] => {
-          logger.error('Failed to load the muscles of the workout', e);
-          return [];
-        }),
-      [workoutId, language],
-    ).data ?? noMuscles;
+  const { details, muscles } = useWorkoutExercises(catalog, workout, workoutId);
 
   const readyMade = workoutId !== '' && catalog.workoutsById[workoutId] !== undefined;
   const favourite = saved.favourites.includes(workoutId);
