@@ -230,3 +230,19 @@ export function useNextExerciseRecord(
     { enabled: id !== null },
   );
 }
+
+/** Set once the user closed the lock-screen tip; it never shows again after that. */
+export const lockScreenTipDismissedKey = 'lock_screen_tip_dismissed';
+
+/** Whether the user closed the lock-screen tip; a preference that cannot be read (logged) shows the tip. */
+export function useLockScreenTipDismissed(): Loaded<boolean> {
+  return useLoad(async () => {
+    try {
+      if (!isPlatformInstalled()) return false;
+      return (await platform().preferences.getBool(lockScreenTipDismissedKey)) ?? false;
+    } catch (e) {
+      logger.warning('The lock screen tip state could not be read', e);
+      return false;
+    }
+  }, []);
+}

@@ -42,6 +42,19 @@ describe('lock-screen controls tip', () => {
     expect(tip()).toBeNull();
   });
 
+  it('shows when the stored choice cannot be read, and logs that once', async () => {
+    const logs = captureLogs();
+    try {
+      vi.spyOn(platform.preferences, 'getBool').mockRejectedValue(new Error('storage locked'));
+      renderWithUi(<LockScreenControlsTip />);
+      await settle();
+      expect(tip()).not.toBeNull();
+      expect(logs.records.filter((r) => String(r.error).includes('storage locked'))).toHaveLength(1);
+    } finally {
+      logs.stop();
+    }
+  });
+
   /** The tip on a screen of its own, with the notification settings one route away. */
   function onScreen() {
     const key = new NavigatorKey('tip');

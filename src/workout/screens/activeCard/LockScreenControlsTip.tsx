@@ -10,27 +10,16 @@ import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import { t, useMessages } from '../../../l10n';
 import { logger } from '../../../base/logging/logger';
 import { isPlatformInstalled, platform } from '../../../platform/platform';
-import { useLoad } from '../../../data/hooks';
 import { lightImpactHaptic, selectionHaptic } from '../../../ui/feedback';
 import { useMaybeNavigator, type NavigatorController } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { iconSizes } from '../../../ui/theme';
+import { lockScreenTipDismissedKey, useLockScreenTipDismissed } from '../../queries';
 
-/** Set once the user closed the tip; it never shows again after that. */
-export const lockScreenTipDismissedKey = 'lock_screen_tip_dismissed';
+export { lockScreenTipDismissedKey };
 
 /** Length of the entrance, and of the exit that plays it backwards. */
 export const lockScreenTipEntranceMs = 350;
-
-async function readDismissed(): Promise<boolean> {
-  try {
-    if (!isPlatformInstalled()) return false;
-    return (await platform().preferences.getBool(lockScreenTipDismissedKey)) ?? false;
-  } catch {
-    // a preference that cannot be read shows the tip
-    return false;
-  }
-}
 
 /** Remembers the close; a failure is logged and the tip shows again next time. */
 async function storeDismissed(): Promise<void> {
@@ -69,7 +58,7 @@ export const LockScreenControlsTip = memo(function LockScreenControlsTip({ sx }:
   const nav = useMaybeNavigator();
   const success = theme.palette.success.main;
   const onSuccess = theme.palette.success.contrastText;
-  const stored = useLoad(readDismissed, []);
+  const stored = useLockScreenTipDismissed();
   const [closed, setClosed] = useState(false);
   const [entered, setEntered] = useState(false);
   const exitTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
