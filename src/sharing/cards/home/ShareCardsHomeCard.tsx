@@ -51,6 +51,48 @@ export function ShareCardsHomeCard<W extends HomeWorkout>({
 }: ShareCardsHomeCardProps<W>) {
   useMessages();
   const palette = useAppPalette();
+  const home = useShareCardsHome({ workouts, openCreation, source });
+  const { view, latest } = home;
+  const green = palette.css('success');
+  const orange = palette.css('warning');
+  const borderColour =
+    view.border === 'warning'
+      ? alpha(orange, 0.4)
+      : view.border === 'success'
+        ? alpha(green, 0.3)
+        : alpha(palette.css('border'), 0.5);
+
+  return (
+    <Box
+      data-testid="share-cards-home-card"
+      data-body={view.body}
+      sx={{
+        mx: '20px',
+        mb: '24px',
+        p: '20px',
+        borderRadius: '20px',
+        background: `linear-gradient(135deg, ${palette.css('surface')}, ${alpha(palette.css('surface'), 0.95)})`,
+        boxShadow: `0 4px 12px ${black(0.04)}`,
+        border: `1px solid ${borderColour}`,
+      }}
+    >
+      <PanelHeader onViewAll={home.openHistory} />
+      <Box sx={{ mt: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        {view.body === 'creating' ? (
+          <CreatingRow progress={view.progress} title={view.pendingTitle} />
+        ) : (
+          <>
+            {view.body === 'ready' && latest && <ReadyRow card={latest} onOpen={home.openPreview} />}
+            {view.showCreate ? <CreateButton onCreate={home.onCreateShareCardTapped} /> : <CreateHint />}
+          </>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/** The panel's state and taps: the user's cards followed while shown, and opening the history, a card or a new one. */
+function useShareCardsHome<W extends HomeWorkout>({ workouts, openCreation, source }: ShareCardsHomeCardProps<W>) {
   const nav = useMaybeNavigator();
   const uid = useNotifier(signedInUserHolder).value?.uid ?? null;
   const state = useMemo(
@@ -66,8 +108,6 @@ export function ShareCardsHomeCard<W extends HomeWorkout>({
   useNotifier(state);
   const hasWorkouts = Object.keys(workouts as HomeWorkoutMap).length > 0;
   const view = homeCardView(state, hasWorkouts);
-  const green = palette.css('success');
-  const orange = palette.css('warning');
   const latest = state.latestShareCard;
 
   const openHistory = () => {
@@ -91,218 +131,212 @@ export function ShareCardsHomeCard<W extends HomeWorkout>({
     void state.createShareCardFromWorkout(workout.workoutSessionId ?? '', () => openCreation(workout));
   };
 
-  const borderColour =
-    view.border === 'warning'
-      ? alpha(orange, 0.4)
-      : view.border === 'success'
-        ? alpha(green, 0.3)
-        : alpha(palette.css('border'), 0.5);
+  return { view, latest, openHistory, openPreview, onCreateShareCardTapped };
+}
 
+function PanelHeader({ onViewAll }: { onViewAll: () => void }) {
+  const palette = useAppPalette();
+  const green = palette.css('success');
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>
+      <Box
+        aria-hidden
+        sx={{
+          width: 48,
+          height: 48,
+          flexShrink: 0,
+          display: 'grid',
+          placeItems: 'center',
+          borderRadius: '14px',
+          background: `linear-gradient(135deg, ${alpha(green, 0.15)}, ${alpha(green, 0.05)})`,
+          border: `1px solid ${alpha(green, 0.2)}`,
+          color: green,
+        }}
+      >
+        <IosShareRounded sx={{ fontSize: iconSizes.heading }} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box component="h3" sx={{ m: 0, typography: 'titleSmall', fontWeight: 700, color: palette.css('textPrimary') }}>
+          {t.shareCards}
+        </Box>
+        <Box sx={{ mt: '2px', typography: 'footnote', color: palette.css('textTertiary') }}>
+          {t.shareYourWorkoutAchievements}
+        </Box>
+      </Box>
+      <ButtonBase
+        onClick={onViewAll}
+        data-testid="share-cards-view-all"
+        sx={{
+          flexShrink: 0,
+          gap: '2px',
+          px: '12px',
+          py: '8px',
+          borderRadius: '8px',
+          typography: 'footnote',
+          fontWeight: 500,
+          color: palette.css('textSecondary'),
+          bgcolor: palette.css('surfaceVariant'),
+        }}
+      >
+        {t.viewAll}
+        <ChevronRightRounded aria-hidden sx={{ fontSize: iconSizes.dense, ...flip }} />
+      </ButtonBase>
+    </Box>
+  );
+}
+
+/** A card being made, with its progress when known. */
+function CreatingRow({ progress, title }: { progress: number | null; title: string | null }) {
+  const palette = useAppPalette();
+  const orange = palette.css('warning');
   return (
     <Box
-      data-testid="share-cards-home-card"
-      data-body={view.body}
+      data-testid="share-cards-creating"
       sx={{
-        mx: '20px',
-        mb: '24px',
-        p: '20px',
-        borderRadius: '20px',
-        background: `linear-gradient(135deg, ${palette.css('surface')}, ${alpha(palette.css('surface'), 0.95)})`,
-        boxShadow: `0 4px 12px ${black(0.04)}`,
-        border: `1px solid ${borderColour}`,
+        display: 'flex',
+        alignItems: 'center',
+        gap: '14px',
+        p: '14px',
+        borderRadius: '12px',
+        bgcolor: alpha(orange, 0.08),
+        border: `1px solid ${alpha(orange, 0.2)}`,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>
-        <Box
-          aria-hidden
-          sx={{
-            width: 48,
-            height: 48,
-            flexShrink: 0,
-            display: 'grid',
-            placeItems: 'center',
-            borderRadius: '14px',
-            background: `linear-gradient(135deg, ${alpha(green, 0.15)}, ${alpha(green, 0.05)})`,
-            border: `1px solid ${alpha(green, 0.2)}`,
-            color: green,
-          }}
-        >
-          <IosShareRounded sx={{ fontSize: iconSizes.heading }} />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box
-            component="h3"
-            sx={{ m: 0, typography: 'titleSmall', fontWeight: 700, color: palette.css('textPrimary') }}
-          >
-            {t.shareCards}
-          </Box>
-          <Box sx={{ mt: '2px', typography: 'footnote', color: palette.css('textTertiary') }}>
-            {t.shareYourWorkoutAchievements}
-          </Box>
-        </Box>
-        <ButtonBase
-          onClick={openHistory}
-          data-testid="share-cards-view-all"
-          sx={{
-            flexShrink: 0,
-            gap: '2px',
-            px: '12px',
-            py: '8px',
-            borderRadius: '8px',
-            typography: 'footnote',
-            fontWeight: 500,
-            color: palette.css('textSecondary'),
-            bgcolor: palette.css('surfaceVariant'),
-          }}
-        >
-          {t.viewAll}
-          <ChevronRightRounded aria-hidden sx={{ fontSize: iconSizes.dense, ...flip }} />
-        </ButtonBase>
+      <Box sx={{ position: 'relative', width: 36, height: 36, flexShrink: 0 }}>
+        <CircularProgress
+          variant="determinate"
+          value={100}
+          size={36}
+          thickness={(3 / 36) * 44}
+          sx={{ position: 'absolute', color: alpha(orange, 0.2) }}
+        />
+        <CircularProgress
+          variant={progress === null ? 'indeterminate' : 'determinate'}
+          value={progress === null ? undefined : progress * 100}
+          size={36}
+          thickness={(3 / 36) * 44}
+          sx={{ position: 'absolute', color: orange }}
+          data-testid="share-cards-progress"
+          data-progress={progress ?? ''}
+        />
       </Box>
-      <Box sx={{ mt: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        {view.body === 'creating' ? (
-          <Box
-            data-testid="share-cards-creating"
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: '14px',
-              p: '14px',
-              borderRadius: '12px',
-              bgcolor: alpha(orange, 0.08),
-              border: `1px solid ${alpha(orange, 0.2)}`,
-            }}
-          >
-            <Box sx={{ position: 'relative', width: 36, height: 36, flexShrink: 0 }}>
-              <CircularProgress
-                variant="determinate"
-                value={100}
-                size={36}
-                thickness={(3 / 36) * 44}
-                sx={{ position: 'absolute', color: alpha(orange, 0.2) }}
-              />
-              <CircularProgress
-                variant={view.progress === null ? 'indeterminate' : 'determinate'}
-                value={view.progress === null ? undefined : view.progress * 100}
-                size={36}
-                thickness={(3 / 36) * 44}
-                sx={{ position: 'absolute', color: orange }}
-                data-testid="share-cards-progress"
-                data-progress={view.progress ?? ''}
-              />
-            </Box>
-            <Box sx={{ minWidth: 0 }}>
-              <Box sx={{ typography: 'bodySmall', fontWeight: 600, color: palette.css('textPrimary') }}>
-                {t.creatingShareCard}
-              </Box>
-              {view.pendingTitle !== null && view.pendingTitle !== '' && (
-                <Box sx={{ mt: '2px', typography: 'footnote', color: palette.css('textTertiary'), ...oneLine }}>
-                  {view.pendingTitle}
-                </Box>
-              )}
-            </Box>
-          </Box>
-        ) : (
-          <>
-            {view.body === 'ready' && latest && (
-              <ButtonBase
-                onClick={openPreview}
-                data-testid="share-cards-ready"
-                sx={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'flex-start',
-                  textAlign: 'start',
-                  gap: '12px',
-                  pe: '12px',
-                  borderRadius: '12px',
-                  overflow: 'hidden',
-                  bgcolor: palette.css('surfaceVariant'),
-                  border: `1px solid ${alpha(green, 0.3)}`,
-                }}
-              >
-                <ShareCardThumbnail card={latest} />
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-                    <Box aria-hidden sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: green }} />
-                    <Box sx={{ typography: 'label', fontWeight: 600, color: green }}>{t.readyToShare}</Box>
-                  </Box>
-                  <Box
-                    sx={{
-                      mt: '2px',
-                      typography: 'supporting',
-                      fontWeight: 600,
-                      color: palette.css('textPrimary'),
-                      ...oneLine,
-                    }}
-                  >
-                    {latest.cardData.title}
-                  </Box>
-                </Box>
-                <ChevronRightRounded
-                  aria-hidden
-                  sx={{ fontSize: iconSizes.control, color: palette.css('textTertiary'), flexShrink: 0, ...flip }}
-                />
-              </ButtonBase>
-            )}
-            {view.showCreate ? (
-              <ButtonBase
-                onClick={onCreateShareCardTapped}
-                data-testid="share-cards-create"
-                sx={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'flex-start',
-                  gap: '12px',
-                  p: '12px',
-                  borderRadius: '12px',
-                  background: `linear-gradient(90deg, ${alpha(green, 0.12)}, ${alpha(green, 0.06)})`,
-                  '[dir=rtl] &': {
-                    background: `linear-gradient(270deg, ${alpha(green, 0.12)}, ${alpha(green, 0.06)})`,
-                  },
-                  border: `1px solid ${alpha(green, 0.25)}`,
-                  color: green,
-                }}
-              >
-                <Box
-                  aria-hidden
-                  sx={{
-                    width: 40,
-                    height: 40,
-                    flexShrink: 0,
-                    display: 'grid',
-                    placeItems: 'center',
-                    borderRadius: '10px',
-                    bgcolor: alpha(green, 0.15),
-                  }}
-                >
-                  <AddPhotoAlternateRounded sx={{ fontSize: iconSizes.heading }} />
-                </Box>
-                <Box sx={{ flex: 1, textAlign: 'start', typography: 'bodySmall', fontWeight: 600 }}>
-                  {t.createShareCard}
-                </Box>
-                <ChevronRightRounded aria-hidden sx={{ fontSize: iconSizes.control, ...flip }} />
-              </ButtonBase>
-            ) : (
-              <Box
-                data-testid="share-cards-hint"
-                sx={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: '10px',
-                  p: '14px',
-                  borderRadius: '12px',
-                  bgcolor: alpha(palette.css('surfaceVariant'), 0.5),
-                  color: palette.css('textTertiary'),
-                }}
-              >
-                <TipsAndUpdatesRounded aria-hidden sx={{ fontSize: iconSizes.compact }} />
-                <Box sx={{ typography: 'supporting' }}>{t.completeWorkoutToCreateShareCard}</Box>
-              </Box>
-            )}
-          </>
+      <Box sx={{ minWidth: 0 }}>
+        <Box sx={{ typography: 'bodySmall', fontWeight: 600, color: palette.css('textPrimary') }}>
+          {t.creatingShareCard}
+        </Box>
+        {title !== null && title !== '' && (
+          <Box sx={{ mt: '2px', typography: 'footnote', color: palette.css('textTertiary'), ...oneLine }}>{title}</Box>
         )}
       </Box>
+    </Box>
+  );
+}
+
+function ReadyRow({ card, onOpen }: { card: ShareCard; onOpen: () => void }) {
+  const palette = useAppPalette();
+  const green = palette.css('success');
+  return (
+    <ButtonBase
+      onClick={onOpen}
+      data-testid="share-cards-ready"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-start',
+        textAlign: 'start',
+        gap: '12px',
+        pe: '12px',
+        borderRadius: '12px',
+        overflow: 'hidden',
+        bgcolor: palette.css('surfaceVariant'),
+        border: `1px solid ${alpha(green, 0.3)}`,
+      }}
+    >
+      <ShareCardThumbnail card={card} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+          <Box aria-hidden sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: green }} />
+          <Box sx={{ typography: 'label', fontWeight: 600, color: green }}>{t.readyToShare}</Box>
+        </Box>
+        <Box
+          sx={{
+            mt: '2px',
+            typography: 'supporting',
+            fontWeight: 600,
+            color: palette.css('textPrimary'),
+            ...oneLine,
+          }}
+        >
+          {card.cardData.title}
+        </Box>
+      </Box>
+      <ChevronRightRounded
+        aria-hidden
+        sx={{ fontSize: iconSizes.control, color: palette.css('textTertiary'), flexShrink: 0, ...flip }}
+      />
+    </ButtonBase>
+  );
+}
+
+function CreateButton({ onCreate }: { onCreate: () => void }) {
+  const palette = useAppPalette();
+  const green = palette.css('success');
+  return (
+    <ButtonBase
+      onClick={onCreate}
+      data-testid="share-cards-create"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-start',
+        gap: '12px',
+        p: '12px',
+        borderRadius: '12px',
+        background: `linear-gradient(90deg, ${alpha(green, 0.12)}, ${alpha(green, 0.06)})`,
+        '[dir=rtl] &': {
+          background: `linear-gradient(270deg, ${alpha(green, 0.12)}, ${alpha(green, 0.06)})`,
+        },
+        border: `1px solid ${alpha(green, 0.25)}`,
+        color: green,
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          width: 40,
+          height: 40,
+          flexShrink: 0,
+          display: 'grid',
+          placeItems: 'center',
+          borderRadius: '10px',
+          bgcolor: alpha(green, 0.15),
+        }}
+      >
+        <AddPhotoAlternateRounded sx={{ fontSize: iconSizes.heading }} />
+      </Box>
+      <Box sx={{ flex: 1, textAlign: 'start', typography: 'bodySmall', fontWeight: 600 }}>{t.createShareCard}</Box>
+      <ChevronRightRounded aria-hidden sx={{ fontSize: iconSizes.control, ...flip }} />
+    </ButtonBase>
+  );
+}
+
+function CreateHint() {
+  const palette = useAppPalette();
+  return (
+    <Box
+      data-testid="share-cards-hint"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '10px',
+        p: '14px',
+        borderRadius: '12px',
+        bgcolor: alpha(palette.css('surfaceVariant'), 0.5),
+        color: palette.css('textTertiary'),
+      }}
+    >
+      <TipsAndUpdatesRounded aria-hidden sx={{ fontSize: iconSizes.compact }} />
+      <Box sx={{ typography: 'supporting' }}>{t.completeWorkoutToCreateShareCard}</Box>
     </Box>
   );
 }
