@@ -1,4 +1,5 @@
 // One exercise's form summary (stat tiles, trend line, score bars, the next tier) and its score trend chart.
+import { useId } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -21,18 +22,36 @@ import { exerciseSummaryFigures, scoreFill, scoreTrend } from './exerciseSummary
 import { monthDay } from './historyFormat';
 import { StatTile } from './HistorySections';
 
-function Bar({ label, value, fill, colour }: { label: string; value?: number; fill: number; colour: string }) {
+/** A score bar, named by its own label or, when it has none, by the text that `labelledBy` points to. */
+function Bar({
+  label,
+  labelledBy,
+  value,
+  fill,
+  colour,
+}: {
+  label: string;
+  labelledBy?: string;
+  value?: number;
+  fill: number;
+  colour: string;
+}) {
   const palette = useAppPalette();
+  const ownId = useId();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
       {label !== '' && (
-        <Typography sx={{ width: 110, flexShrink: 0, typography: 'footnote', color: palette.css('textSecondary') }}>
+        <Typography
+          id={ownId}
+          sx={{ width: 110, flexShrink: 0, typography: 'footnote', color: palette.css('textSecondary') }}
+        >
           {label}
         </Typography>
       )}
       <LinearProgress
         variant="determinate"
         value={fill * 100}
+        aria-labelledby={label !== '' ? ownId : labelledBy}
         sx={{
           flex: 1,
           height: 8,
@@ -65,6 +84,8 @@ export function ExerciseFormSummary({
   sessions: readonly FormSession[];
 }) {
   const palette = useAppPalette();
+  const sessionsNoteId = useId();
+  const scoreNoteId = useId();
   const f = exerciseSummaryFigures(record, sessions);
   const trend = scoreTrend(sessions);
   const trendColour =
@@ -156,22 +177,22 @@ export function ExerciseFormSummary({
           </Box>
           {next.sessionsMissing > 0 && (
             <>
-              <Typography sx={{ typography: 'footnote', color: palette.css('textSecondary') }}>
+              <Typography id={sessionsNoteId} sx={{ typography: 'footnote', color: palette.css('textSecondary') }}>
                 {t.sessionsToNextTier(
                   next.sessionsMissing,
                   formatLocalizedNumber(next.sessionsMissing),
                   tierName(next.next),
                 )}
               </Typography>
-              <Bar label="" fill={next.sessionPart} colour={palette.css('success')} />
+              <Bar label="" labelledBy={sessionsNoteId} fill={next.sessionPart} colour={palette.css('success')} />
             </>
           )}
           {next.scoreMissing && (
             <>
-              <Typography sx={{ typography: 'footnote', color: palette.css('textSecondary') }}>
+              <Typography id={scoreNoteId} sx={{ typography: 'footnote', color: palette.css('textSecondary') }}>
                 {t.scoreToNextTier(formatLocalizedNumber(next.requirement.averageScore), tierName(next.next))}
               </Typography>
-              <Bar label="" fill={next.scorePart} colour={palette.css('primary')} />
+              <Bar label="" labelledBy={scoreNoteId} fill={next.scorePart} colour={palette.css('primary')} />
             </>
           )}
         </Box>

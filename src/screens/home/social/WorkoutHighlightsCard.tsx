@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -145,6 +145,7 @@ function StatusBody({
   palette: AppPalette;
   onPreview: () => void;
 }) {
+  const statusId = useId();
   if (body === 'start') {
     return (
       <Box data-testid="highlight-body-start">
@@ -177,10 +178,13 @@ function StatusBody({
   return (
     <Box data-testid="highlight-body-producing">
       {heading}
-      <Box sx={{ typography: 'footnote', fontWeight: 800, mt: 1.5 }}>{t[statusMessageKey(store.status)]}</Box>
+      <Box id={statusId} sx={{ typography: 'footnote', fontWeight: 800, mt: 1.5 }}>
+        {t[statusMessageKey(store.status)]}
+      </Box>
       <LinearProgress
         variant="determinate"
         value={Math.min(100, Math.max(0, store.progress * 100))}
+        aria-labelledby={statusId}
         sx={{
           mt: 1.25,
           height: 4,

@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useState } from 'react';
+import { forwardRef, useEffect, useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -42,6 +42,7 @@ const drift = keyframes`
 export const AiWorkoutCard = forwardRef<HTMLDivElement>(function AiWorkoutCard(_props, ref) {
   useMessages();
   const palette = useAppPalette();
+  const runningLabelId = useId();
   const nav = useMaybeNavigator();
   const { isShown } = useScreenLifetime();
   const store = useMaybeProvider(AiWorkoutJobStore);
@@ -204,7 +205,7 @@ export const AiWorkoutCard = forwardRef<HTMLDivElement>(function AiWorkoutCard(_
             >
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                 <CircularProgress size={16} thickness={5} sx={{ color: green, flexShrink: 0 }} />
-                <Typography sx={{ typography: 'footnote', fontWeight: 600, color: green }}>
+                <Typography id={runningLabelId} sx={{ typography: 'footnote', fontWeight: 600, color: green }}>
                   {t[aiRunningLabel(job)]}
                 </Typography>
               </Box>
@@ -213,6 +214,7 @@ export const AiWorkoutCard = forwardRef<HTMLDivElement>(function AiWorkoutCard(_
                   data-testid="ai-progress"
                   variant="determinate"
                   value={aiProgressBar(job)! * 100}
+                  aria-labelledby={runningLabelId}
                   sx={{
                     mt: 1,
                     height: 3,

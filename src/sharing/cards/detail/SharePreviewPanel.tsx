@@ -1,6 +1,6 @@
 // The 9:16 frame of a share card: its progress while it is being made, its failure, or the finished picture or
 // looping video.
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -55,6 +55,7 @@ function PreviewContent({ card, variant, mediaUrl, onRetry, onVideoReady }: Shar
   const palette = useAppPalette();
   const ink = variant === 'modal' ? palette.css('onAccent') : palette.css('textPrimary');
   const muted = variant === 'modal' ? alpha(palette.css('onAccent'), 0.7) : palette.css('textSecondary');
+  const progressLabelId = useId();
   if (card.status === 'pending' || card.status === 'processing') {
     const determinate = card.progress > 0;
     return (
@@ -65,9 +66,10 @@ function PreviewContent({ card, variant, mediaUrl, onRetry, onVideoReady }: Shar
           thickness={3}
           variant={determinate ? 'determinate' : 'indeterminate'}
           value={determinate ? Math.min(100, card.progress * 100) : undefined}
+          aria-labelledby={progressLabelId}
           sx={{ color: palette.css('success') }}
         />
-        <Typography sx={{ typography: 'body', fontWeight: 600, color: ink }}>
+        <Typography id={progressLabelId} sx={{ typography: 'body', fontWeight: 600, color: ink }}>
           {card.status === 'processing' ? formatShareCardProgress(card.progress) : t.queued}
         </Typography>
       </Box>

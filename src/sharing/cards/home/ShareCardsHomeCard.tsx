@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useId, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -189,6 +189,7 @@ function PanelHeader({ onViewAll }: { onViewAll: () => void }) {
 function CreatingRow({ progress, title }: { progress: number | null; title: string | null }) {
   const palette = useAppPalette();
   const orange = palette.css('warning');
+  const labelId = useId();
   return (
     <Box
       data-testid="share-cards-creating"
@@ -208,11 +209,13 @@ function CreatingRow({ progress, title }: { progress: number | null; title: stri
           value={100}
           size={36}
           thickness={(3 / 36) * 44}
+          aria-hidden
           sx={{ position: 'absolute', color: alpha(orange, 0.2) }}
         />
         <CircularProgress
           variant={progress === null ? 'indeterminate' : 'determinate'}
           value={progress === null ? undefined : progress * 100}
+          aria-labelledby={labelId}
           size={36}
           thickness={(3 / 36) * 44}
           sx={{ position: 'absolute', color: orange }}
@@ -221,7 +224,7 @@ function CreatingRow({ progress, title }: { progress: number | null; title: stri
         />
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Box sx={{ typography: 'bodySmall', fontWeight: 600, color: palette.css('textPrimary') }}>
+        <Box id={labelId} sx={{ typography: 'bodySmall', fontWeight: 600, color: palette.css('textPrimary') }}>
           {t.creatingShareCard}
         </Box>
         {title !== null && title !== '' && (

@@ -1,6 +1,6 @@
 // One highlight of the list: thumbnail, title, status, age and length, its clips, theme and sound, and the
 // production progress or the failure with Retry.
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -126,6 +126,7 @@ export function HighlightListCard({
   onRetry: () => void;
 }) {
   const palette = useAppPalette();
+  const progressLabelId = useId();
   const colour = palette.css(highlightStatusColour(item.status));
   const percent = Math.min(100, Math.max(0, Math.round(progress * 100)));
   const chip = (text: string) => (
@@ -226,12 +227,15 @@ export function HighlightListCard({
       {item.status === 'processing' && (
         <Box sx={{ mt: 2 }} data-testid="highlight-progress">
           <Box sx={{ display: 'flex', typography: 'footnote', color: palette.css('textSecondary') }}>
-            <Box sx={{ flex: 1 }}>{t.processingProgress(`${formatLocalizedNumber(percent)}%`)}</Box>
+            <Box id={progressLabelId} sx={{ flex: 1 }}>
+              {t.processingProgress(`${formatLocalizedNumber(percent)}%`)}
+            </Box>
             <Box sx={{ typography: 'label' }}>{t.processingEta}</Box>
           </Box>
           <LinearProgress
             variant="determinate"
             value={percent}
+            aria-labelledby={progressLabelId}
             sx={{
               mt: 1,
               borderRadius: '4px',

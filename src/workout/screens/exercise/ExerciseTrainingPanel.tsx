@@ -28,6 +28,7 @@ function RestRing({ seconds }: { seconds: number }) {
       <CircularProgress
         variant="determinate"
         value={Math.min(100, (seconds / 60) * 100)}
+        aria-label={t.restTimeLabel}
         size={140}
         thickness={3}
         sx={{ color: palette.css('accent') }}
