@@ -9,6 +9,7 @@ import { t, useMessages } from '../../l10n';
 import { currentLanguage } from '../../ui/format/numberFormat';
 import type { PaletteRole } from '../../ui/theme/palette';
 import { iconSizes, useAppPalette } from '../../ui/theme';
+import { DecoratedText } from '../../ui/text';
 import type { ActivityStats } from './activityStats';
 import { InsightSection } from './InsightSection';
 import { unitText, wholeNumberText } from './insightTexts';
@@ -77,7 +78,11 @@ export function PersonalBestsCard({ loading, stats }: { loading: boolean; stats:
   const shown = bests.slice(0, shownBests);
   const tone = palette.css('chart7');
   return (
-    <InsightSection testId="personal-bests-card" heading={`\u{1F3C6} ${t.personalBests}`} tone={tone}>
+    <InsightSection
+      testId="personal-bests-card"
+      heading={<DecoratedText emoji={'\u{1F3C6}'} text={t.personalBests} />}
+      tone={tone}
+    >
       <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${shown.length}, minmax(0, 1fr))`, gap: 1 }}>
         {shown.map((best) => (
           <BestTile key={best.type} best={best} />

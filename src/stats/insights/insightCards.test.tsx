@@ -99,7 +99,9 @@ describe('personal bests card', () => {
   it('shows the first four bests with their units, the exercise count with its label, and New on a recent one', () => {
     renderCards(false, statsWith(recovered));
     const card = screen.getByTestId('personal-bests-card');
-    expect(card).toHaveTextContent('Personal Bests');
+    expect(card).toHaveTextContent('\u{1F3C6} Personal Bests');
+    // The trophy decorates: the heading is read by its words alone.
+    expect(within(card).getByRole('heading', { level: 2 })).toHaveAccessibleName('Personal Bests');
     expect(screen.getByTestId('best-maxHeartRate')).toHaveTextContent('NEW172bpm');
     expect(screen.getByTestId('best-maxCalories')).toHaveTextContent('420kcal');
     expect(screen.getByTestId('best-longestWorkout')).toHaveTextContent('75min');

@@ -17,6 +17,7 @@ import { t, useMessages } from '../../../l10n';
 import { formatLocalizedNumber } from '../../../ui/format';
 import { selectionHaptic } from '../../../ui/feedback';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
+import { DecoratedText } from '../../../ui/text';
 import type { InsightCard } from '../../../stats/insightCards';
 import { BestTile } from '../../../stats/insights/PersonalBestsCard';
 import { recoveryStatusMessage, recoveryStatusRole, recoveryStatusTitle } from '../../../stats/insights/insightTexts';
@@ -131,7 +132,9 @@ export function HealthInsightsCard({
           {page === 'recovery' && state.recovery && <RecoveryPage recovery={state.recovery} onTap={onRecoveryTap} />}
           {page === 'personalBests' && (
             <Box>
-              <Box sx={{ typography: 'bodySmall', fontWeight: 700, mb: 1.5 }}>{`\u{1F3C6} ${t.personalBests}`}</Box>
+              <Box sx={{ typography: 'bodySmall', fontWeight: 700, mb: 1.5 }}>
+                <DecoratedText emoji={'\u{1F3C6}'} text={t.personalBests} />
+              </Box>
               <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1 }}>
                 {state.personalBests.slice(0, 3).map((best) => (
                   <BestTile key={best.type} best={best} />

@@ -27,6 +27,7 @@ import { t, useMessages } from '../../../l10n';
 import { selectionHaptic } from '../../../ui/feedback';
 import { showBottomSheet, showModalDialog } from '../../../ui/host';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
+import { DecoratedText, withoutLeadingEmoji } from '../../../ui/text';
 import { cssColor } from '../../../ui/theme/palette';
 import { SoundIcon } from '../../cards/create/soundIcons';
 import type { HighlightThemeValue } from '../highlightStatus';
@@ -303,9 +304,11 @@ function ProcessingPanel() {
   useMessages();
   const p = useAppPalette();
   return (
-    <DialogPanel label={t.creatingYourWorkoutReel}>
+    <DialogPanel label={withoutLeadingEmoji(t.creatingYourWorkoutReel)}>
       <CircularProgress size={50} sx={{ color: p.css('accent') }} />
-      <Typography sx={{ typography: 'title', fontWeight: 600, mt: 3 }}>{t.creatingYourWorkoutReel}</Typography>
+      <Typography sx={{ typography: 'title', fontWeight: 600, mt: 3 }}>
+        <DecoratedText text={t.creatingYourWorkoutReel} />
+      </Typography>
       <Typography sx={{ typography: 'bodySmall', color: p.css('textSecondary'), mt: 1.5, whiteSpace: 'pre-line' }}>
         {t.processingYourVideoClips}
       </Typography>
@@ -336,7 +339,7 @@ export function showProcessingOverlay(): () => void {
       if (closed) queueMicrotask(() => close());
       return <ProcessingPanel />;
     },
-    { dismissible: false, barrierColor: cssColor(0x42000000), label: t.creatingYourWorkoutReel },
+    { dismissible: false, barrierColor: cssColor(0x42000000), label: withoutLeadingEmoji(t.creatingYourWorkoutReel) },
   );
   return () => {
     closed = true;
@@ -348,9 +351,11 @@ function SuccessPanel() {
   useMessages();
   const p = useAppPalette();
   return (
-    <DialogPanel label={t.reelSubmittedSuccessfully}>
+    <DialogPanel label={withoutLeadingEmoji(t.reelSubmittedSuccessfully)}>
       <StatusDisc role="success" icon={CheckRounded} />
-      <Typography sx={{ typography: 'title', fontWeight: 600, mt: 2.5 }}>{t.reelSubmittedSuccessfully}</Typography>
+      <Typography sx={{ typography: 'title', fontWeight: 600, mt: 2.5 }}>
+        <DecoratedText text={t.reelSubmittedSuccessfully} />
+      </Typography>
       <Typography sx={{ typography: 'bodySmall', color: p.css('textSecondary'), mt: 1.5, whiteSpace: 'pre-line' }}>
         {t.yourWorkoutReelIsBeingProcessed}
       </Typography>
@@ -427,7 +432,7 @@ function timedDialog(content: ReactNode, ms: number, barrier: string, label: str
 
 /** 2.5 s of the success dialog; true when it ran its course (and the creator may close). */
 export function showSubmissionSuccess(barrier: string): Promise<boolean> {
-  return timedDialog(<SuccessPanel />, 2500, barrier, t.reelSubmittedSuccessfully);
+  return timedDialog(<SuccessPanel />, 2500, barrier, withoutLeadingEmoji(t.reelSubmittedSuccessfully));
 }
 
 /** 3 s of the error dialog; the creator stays as it was. */
