@@ -39,10 +39,8 @@ export interface WorkoutGeneratorScreenProps {
   deps?: GeneratorDeps;
 }
 
-export function WorkoutGeneratorScreen({ deps = defaultGeneratorDeps }: WorkoutGeneratorScreenProps) {
-  const messages = useMessages();
-  const palette = useAppPalette();
-  const reduced = usePrefersReducedMotion();
+/** The generator's store tied to the screen: closing, the language, the catalog, the questionnaire, back while generating. */
+function useGeneratorScreen(deps: GeneratorDeps, language: string) {
   const nav = useNavigator();
   const entry = useRouteEntry();
   const owner = entry?.navigator ?? nav;
@@ -68,7 +66,6 @@ export function WorkoutGeneratorScreen({ deps = defaultGeneratorDeps }: WorkoutG
   }, [store, lifetime, owner]);
 
   // the table follows the language
-  const language = messages.localeShort;
   const shownLanguage = useRef(language);
   useEffect(() => {
     if (shownLanguage.current === language) return;
@@ -107,10 +104,73 @@ export function WorkoutGeneratorScreen({ deps = defaultGeneratorDeps }: WorkoutG
     [store, entry],
   );
 
+  return { store, owner, catalog };
+}
+
+/** The control of the question shown: number chips, the limitation picker, option cards or an item grid. */
+function questionControl(store: GeneratorStore, catalog: WorkoutCatalogProvider | null): React.ReactNode {
+  const step = store.step;
+  const question = isQuestionNumber(step) ? store.questions[step] : null;
+  const answer = isQuestionNumber(step) ? store.answers[String(step)] : undefined;
+  let control: React.ReactNode = null;
+  if (step === 'no_result')
+    control = <NoResultView onGoBack={() => store.goBack()} onReset={() => store.resetSelections()} />;
+  else if (question && (step === 5 || step === 6))
+    control = (
+      <NumberChips
+        options={question.options}
+        answer={store.answers[question.key ?? String(step)]}
+        onChoose={(v) => store.choose(v, question.key)}
+      />
+    );
+  else if (step === 9)
+    control = (
+      <BodyLimitationPicker
+        selected={Array.isArray(answer) ? (answer as string[]) : []}
+        preloadedCount={store.preloadedLimitationCount}
+        onToggle={(id) => store.toggle(id)}
+      />
+    );
+  else if (question && question.type === 0 && typeof step === 'number')
+    control = (
+      <OptionCards
+        step={step}
+        options={question.options as QuestionOption[]}
+        answer={answer}
+        onChoose={(id) => store.choose(id)}
+      />
+    );
+  else if (step === 3 || step === 7) {
+    const chosenEquipment = step === 7 && store.answers['1'] === 1;
+    const items =
+      step === 3
+        ? (catalog?.muscleGroups ?? [])
+        : chosenEquipment
+          ? store.equipmentChoices
+          : (catalog?.equipment ?? []);
+    control = (
+      <ItemGrid
+        items={items}
+        kind={step === 3 ? 'muscle_group' : 'equipment'}
+        selected={Array.isArray(answer) ? (answer as string[]) : []}
+        onToggle={(id) => store.toggle(id)}
+        state={chosenEquipment ? store.equipmentState : 'loading'}
+        onRetry={() => void store.loadEquipment()}
+      />
+    );
+  }
+  return control;
+}
+
+export function WorkoutGeneratorScreen({ deps = defaultGeneratorDeps }: WorkoutGeneratorScreenProps) {
+  const messages = useMessages();
+  const palette = useAppPalette();
+  const reduced = usePrefersReducedMotion();
+  const { store, owner, catalog } = useGeneratorScreen(deps, messages.localeShort);
+
   const step = store.step;
   const generating = step === 'generating';
   const question = isQuestionNumber(step) ? store.questions[step] : null;
-  const answer = isQuestionNumber(step) ? store.answers[String(step)] : undefined;
 
   let body: React.ReactNode;
   if (step === 0) body = <GeneratorIntro />;
@@ -124,53 +184,7 @@ export function WorkoutGeneratorScreen({ deps = defaultGeneratorDeps }: WorkoutG
       />
     );
   else {
-    let control: React.ReactNode = null;
-    if (step === 'no_result')
-      control = <NoResultView onGoBack={() => store.goBack()} onReset={() => store.resetSelections()} />;
-    else if (question && (step === 5 || step === 6))
-      control = (
-        <NumberChips
-          options={question.options}
-          answer={store.answers[question.key ?? String(step)]}
-          onChoose={(v) => store.choose(v, question.key)}
-        />
-      );
-    else if (step === 9)
-      control = (
-        <BodyLimitationPicker
-          selected={Array.isArray(answer) ? (answer as string[]) : []}
-          preloadedCount={store.preloadedLimitationCount}
-          onToggle={(id) => store.toggle(id)}
-        />
-      );
-    else if (question && question.type === 0 && typeof step === 'number')
-      control = (
-        <OptionCards
-          step={step}
-          options={question.options as QuestionOption[]}
-          answer={answer}
-          onChoose={(id) => store.choose(id)}
-        />
-      );
-    else if (step === 3 || step === 7) {
-      const chosenEquipment = step === 7 && store.answers['1'] === 1;
-      const items =
-        step === 3
-          ? (catalog?.muscleGroups ?? [])
-          : chosenEquipment
-            ? store.equipmentChoices
-            : (catalog?.equipment ?? []);
-      control = (
-        <ItemGrid
-          items={items}
-          kind={step === 3 ? 'muscle_group' : 'equipment'}
-          selected={Array.isArray(answer) ? (answer as string[]) : []}
-          onToggle={(id) => store.toggle(id)}
-          state={chosenEquipment ? store.equipmentState : 'loading'}
-          onRetry={() => void store.loadEquipment()}
-        />
-      );
-    }
+    const control = questionControl(store, catalog);
     body = (
       <Box>
         {question && (
