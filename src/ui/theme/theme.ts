@@ -1,6 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { t } from '../../l10n';
-import { AppPalette } from './palette';
+import { AppPalette, alphaBlend, contrastRatio, parseCssColor, withOpacity } from './palette';
 import { appFontFamily } from '../text/appFont';
 import { appTypography, appTypographyElements } from './typography';
 
@@ -34,6 +34,24 @@ const progressNames = Object.defineProperty({}, 'aria-label', {
   enumerable: true,
   get: () => t.loading,
 }) as { 'aria-label': string };
+
+/** The grounds a switch is drawn on. */
+const switchGrounds = ['background', 'surface', 'card', 'surfaceVariant', 'sheetBackground'] as const;
+
+/**
+ * The least opacity of the off track's ink (white on dark, black on light) at which the track stands 3:1 against
+ * every ground a switch sits on, so that a switch that is off still shows its shape.
+ */
+export function offTrackOpacity(p: AppPalette, ink: number): number {
+  const reaches = (opacity: number) =>
+    switchGrounds.every((role) => {
+      const ground = parseCssColor(p.css(role)) ?? 0xff000000;
+      return contrastRatio(alphaBlend(withOpacity(ink, opacity), ground), ground) >= 3;
+    });
+  let percent = 30;
+  while (percent < 100 && !reaches(percent / 100)) percent++;
+  return percent / 100;
+}
 
 export function buildTheme(brightness: Brightness, direction: 'ltr' | 'rtl' = 'ltr'): Theme {
   const theme = createAppTheme(brightness, direction);
@@ -99,6 +117,11 @@ function createAppTheme(brightness: Brightness, direction: 'ltr' | 'rtl'): Theme
       // an icon button is a finger's size at least, whatever its icon
       MuiIconButton: { styleOverrides: { root: { minWidth: minTouchTarget, minHeight: minTouchTarget } } },
       MuiTypography: { defaultProps: { variantMapping: appTypographyElements } },
+      // The off track at the library's opacity falls under 3:1 on the app's grounds; the on and disabled tracks keep
+      // theirs, set by rules that outweigh this one.
+      MuiSwitch: {
+        styleOverrides: { track: { opacity: offTrackOpacity(p, brightness === 'dark' ? 0xffffffff : 0xff000000) } },
+      },
     },
   });
 }
