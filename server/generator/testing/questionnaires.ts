@@ -266,7 +266,8 @@ export const questionnaires: Questionnaire[] = [
       language: 'de',
     },
     uses: ['cable_machine'],
-    never: ['handstand', 'planche', 'arm_balance', 'shrug'],
+    // every movement that puts the body's weight on the hands, as the generator's load table has them
+    never: ['handstand', 'planche', 'arm_balance', 'crawl', 'burpee', 'mountain_climber', 'shrug'],
     neverPositions: ['plank', 'quadruped', 'inverted'],
   },
   {
