@@ -440,6 +440,44 @@ test('keyboard focus shows a 2 px ring, the tab bar included, and icon buttons a
   await shoot(page, info, 'tab-focus');
 });
 
+for (const colorScheme of ['dark', 'light'] as const) {
+  test(`a switch that is off shows its track at 3:1 against the ground behind it, ${colorScheme}`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme });
+    await closeAds(page);
+    await page.goto('/settings');
+    const toggle = page.locator('[data-route]:visible [data-screen="settings"]').getByRole('switch');
+    await expect(toggle).toBeChecked({ timeout: 30_000 });
+    await toggle.click();
+    await expect(toggle).not.toBeChecked();
+    await transitionsDone(page);
+    const ratio = await toggle.evaluate((input) => {
+      const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+      const track = input.closest('.MuiSwitch-root')!.querySelector('.MuiSwitch-track')!;
+      const style = getComputedStyle(track);
+      let e: Element | null = track.parentElement;
+      let ground = [255, 255, 255, 1];
+      for (; e; e = e.parentElement) {
+        const c = rgb(getComputedStyle(e).backgroundColor);
+        if ((c[3] ?? 1) === 1 && c.length >= 3) {
+          ground = c;
+          break;
+        }
+      }
+      const [r, g, b, a = 1] = rgb(style.backgroundColor);
+      const k = a * Number(style.opacity);
+      const drawn = [r, g, b].map((v, i) => v * k + ground[i] * (1 - k));
+      const lum = (c: number[]) =>
+        c
+          .map((v) => v / 255)
+          .map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
+          .reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i], 0);
+      const [hi, lo] = [lum(drawn), lum(ground)].sort((x, y) => y - x);
+      return (hi + 0.05) / (lo + 0.05);
+    });
+    expect(ratio).toBeGreaterThanOrEqual(3);
+  });
+}
+
 test('an opened screen takes focus on its heading and gives it back where it came from', async ({ page }) => {
   await closeAds(page);
   await page.goto('/settings');
