@@ -84,9 +84,14 @@ describe('the group form', () => {
 
   it('saves an edit to its group, ignores back meanwhile, shows the outcome and then closes it', async () => {
     let finish: (ok: boolean) => void = () => {};
+    // a back press the moment the save starts, before the saving state is drawn
+    let pressedAtStart: Promise<boolean> | undefined;
     const save = show(
       { name: 'anna', groupName: 'Runners', privacy: 1, id: 'g1', groupImageExist: false },
-      vi.fn(() => new Promise<boolean>((resolve) => (finish = resolve))),
+      vi.fn(() => {
+        pressedAtStart = backDispatcher.dispatch();
+        return new Promise<boolean>((resolve) => (finish = resolve));
+      }),
     );
     expect(screen.getByRole('heading', { name: 'Edit Group' })).toBeInTheDocument();
     expect(nameField().value).toBe('Runners');
@@ -94,6 +99,7 @@ describe('the group form', () => {
     pressSave();
     await waitFor(() => expect(save).toHaveBeenCalledWith('g1', null, 'Runners', 1));
     // the back press is taken, and nothing else happens
+    expect(await pressedAtStart).toBe(true);
     expect(await backDispatcher.dispatch()).toBe(true);
     vi.useFakeTimers({ shouldAdvanceTime: true });
     await act(async () => finish(false));

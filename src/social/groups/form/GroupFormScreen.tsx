@@ -91,8 +91,9 @@ function useGroupForm(args: GroupFormScreenProps['args'], save: NonNullable<Grou
     setPictureUrl(url);
     return () => URL.revokeObjectURL(url);
   }, [picture]);
-  // back does nothing while the save runs
-  useEffect(() => (saving ? backDispatcher.add(() => true) : undefined), [saving]);
+  // back does nothing while the save runs, from the tap on: the flag is set before the save is called, while a
+  // handler added once the saving state is drawn would leave a press before that to close the form
+  useEffect(() => backDispatcher.add(() => savingRef.current), []);
 
   const stored = useLoad(() => freshGroupPictureUrl(start.groupId ?? ''), [start.groupId], {
     enabled: start.hasStoredPicture && start.groupId !== null,
