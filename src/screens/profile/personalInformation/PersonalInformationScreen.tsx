@@ -178,7 +178,8 @@ export function PersonalInformationScreen({ photoDeps = browserPhotoDeps }: { ph
     return () => provider.removeListener(follow);
   }, [registry]);
   // back does nothing while the save runs
-  useEffect(() => (saving ? backDispatcher.add(() => true) : undefined), [saving]);
+  // from the tap on: the flag is set before the save is called, the saving state is drawn only after
+  useEffect(() => backDispatcher.add(() => savingRef.current), []);
 
   const submit = async () => {
     if (savingRef.current) return;
