@@ -45,6 +45,8 @@ test('Update Now stays tappable while the connection message shows, and takes th
   try {
     await expect(toasts.getByText('No network connection')).toBeVisible({ timeout: 30_000 });
     await expect(toasts.getByText("Can't reach the server")).toBeHidden();
+    // once the toast has slid in: on its way up from the screen's edge it passes over the tabs
+    await toasts.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
     expect(await tappable(updateNow)).toBe(true);
     // the tabs under the update message stay tappable too
     expect(await tappable(home)).toBe(true);

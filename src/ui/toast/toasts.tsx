@@ -124,8 +124,6 @@ export function ToastLayer({ entries }: { entries: readonly HostEntry[] }) {
         bottom: above,
         zIndex: 1500,
         pointerEvents: 'none',
-        // a toast sliding in from below shows from the layer's edge, never over the bar's tabs under it
-        clipPath: 'inset(-100vh -100vw 0 -100vw)',
         display: 'flex',
         flexDirection: 'column',
       }}
