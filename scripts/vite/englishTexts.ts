@@ -168,7 +168,10 @@ export function englishTexts(options: EnglishTextsOptions): Plugin {
     load(id) {
       // JSON.parse reads a big literal faster than the script parser does
       if (id === startModule)
-        return `export const startTexts = JSON.parse(${JSON.stringify(JSON.stringify(shell))});\n`;
+        return (
+          `export const startTexts = JSON.parse(${JSON.stringify(JSON.stringify(shell))});\n` +
+          'export const startTextsComplete = false;\n'
+        );
       if (id === restId)
         return (
           `import { addEnglishTexts } from ${JSON.stringify(path.resolve(options.catalogModule))};\n` +

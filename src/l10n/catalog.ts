@@ -2,7 +2,7 @@
 // locale's plain data file.
 import { logger } from '../base/logging/logger';
 import type english from './catalogs/en';
-import { startTexts } from './englishTexts';
+import { startTexts, startTextsComplete } from './englishTexts';
 import { compileTemplate, formatTemplate, type CompiledTemplate, type MessageArg } from './template';
 
 /** What a message key maps to: a fixed text, or a builder of one or two arguments (and the shown figures of its counts). */
@@ -24,11 +24,30 @@ export type LocaleSource = { readonly [K in MessageKey]?: string };
 /** The English texts known so far: in a build, those of the start-up until the later ones are added. */
 export const englishSource: Readonly<Record<string, string | BuilderSource>> = { ...startTexts };
 
-/** Adds English texts that loaded after the start; a key already known keeps its text. */
+/** Whether every English text is known; until then a catalog keeps the entries English does not know yet. */
+let englishComplete = startTextsComplete;
+
+/** A catalog built before the later English texts came, and its entries waiting for them. */
+interface WaitingCatalog {
+  readonly code: string;
+  readonly pending: Map<string, string | BuilderSource>;
+  readonly pluralLocale: () => string;
+  readonly messages: Map<string, MessageFunction>;
+}
+const waiting: WaitingCatalog[] = [];
+
+/**
+ * Adds English texts that loaded after the start; a key already known keeps its text. Catalogs built before
+ * take their entries for these keys now, so a language chosen at the start is not shown in English.
+ */
 export function addEnglishTexts(texts: Readonly<Record<string, string | BuilderSource>>): void {
   const known = englishSource as Record<string, string | BuilderSource>;
   for (const [key, text] of Object.entries(texts))
     if (!Object.prototype.hasOwnProperty.call(known, key)) known[key] = text;
+  englishComplete = true;
+  for (const catalog of waiting.splice(0))
+    for (const [key, value] of catalog.pending)
+      takeEntry(catalog.code, key, value, catalog.pluralLocale, catalog.messages);
 }
 
 export function isBuilderSource(entry: string | BuilderSource | undefined): entry is BuilderSource {
@@ -44,6 +63,7 @@ export class LocaleCatalog {
   constructor(
     /** The code under which the catalog was found ("pt_BR"). */
     readonly code: string,
+    // grows once when the later English texts come (addEnglishTexts)
     private readonly messages: ReadonlyMap<string, MessageFunction>,
   ) {}
 
@@ -89,24 +109,37 @@ export function buildCatalog(
   pluralLocale: () => string,
 ): LocaleCatalog {
   const messages = new Map<string, MessageFunction>();
+  const pending = new Map<string, string | BuilderSource>();
   for (const [key, value] of Object.entries(source)) {
-    const english = englishSource[key];
-    if (english === undefined) {
-      logger.warning(`Message catalog "${code}": key "${key}" is not an English key; ignored`);
-      continue;
-    }
-    try {
-      if (isBuilderSource(english)) {
-        const text = isBuilderSource(value) ? value.text : value;
-        messages.set(key, builderFor(text, english.params, pluralLocale));
-      } else if (typeof value === 'string') {
-        messages.set(key, fixedText(value));
-      } else {
-        logger.warning(`Message catalog "${code}": "${key}" is a fixed text in English; builder ignored`);
-      }
-    } catch (error) {
-      logger.error(`Message catalog "${code}": entry "${key}" left out`, error);
-    }
+    if (!englishComplete && englishSource[key] === undefined) pending.set(key, value);
+    else takeEntry(code, key, value, pluralLocale, messages);
   }
+  if (pending.size) waiting.push({ code, pending, pluralLocale, messages });
   return new LocaleCatalog(code, messages);
+}
+
+function takeEntry(
+  code: string,
+  key: string,
+  value: string | BuilderSource,
+  pluralLocale: () => string,
+  messages: Map<string, MessageFunction>,
+): void {
+  const english = englishSource[key];
+  if (english === undefined) {
+    logger.warning(`Message catalog "${code}": key "${key}" is not an English key; ignored`);
+    return;
+  }
+  try {
+    if (isBuilderSource(english)) {
+      const text = isBuilderSource(value) ? value.text : value;
+      messages.set(key, builderFor(text, english.params, pluralLocale));
+    } else if (typeof value === 'string') {
+      messages.set(key, fixedText(value));
+    } else {
+      logger.warning(`Message catalog "${code}": "${key}" is a fixed text in English; builder ignored`);
+    }
+  } catch (error) {
+    logger.error(`Message catalog "${code}": entry "${key}" left out`, error);
+  }
 }

@@ -4,3 +4,5 @@ import english from './catalogs/en';
 import type { BuilderSource } from './catalog';
 
 export const startTexts: Readonly<Record<string, string | BuilderSource>> = english;
+/** Whether the texts above are all of English's (in a build, the later ones come with addEnglishTexts). */
+export const startTextsComplete: boolean = true;
