@@ -20,7 +20,7 @@ import { NotificationSettingsProvider } from '../../notify/notificationSettingsP
 import { refreshLocationState, refreshNotificationSettings } from '../../notify/settings/settingsRefresh';
 import { configureAdIntervals } from '../../ads/adIntervals';
 import { showNoNetworkToast, showSuccessToast } from '../../ui/toast';
-import { t } from '../../l10n';
+import { localeLoaded, t } from '../../l10n';
 import { connectivityService } from '../../data/connectivity/connectivityService';
 import { setShellTab } from '../../ui/navigation/shellTabs';
 import type { ProviderRegistry } from '../../base/state';
@@ -313,7 +313,9 @@ export function AccountSession() {
           // user lands on the first tab and is told the link worked
           afterSignIn: async (user, isNewUser) => {
             popTabsToFirst();
-            if (!isNewUser && user.email) void showSuccessToast(t.signedInAs(user.email));
+            // worded once the device's language is in, which may still be loading on a page the link opened
+            const email = user.email;
+            if (!isNewUser && email) void localeLoaded().then(() => showSuccessToast(t.signedInAs(email)));
             await fetchControllers(screen, startUpDeps);
           },
           schedule: (run, ms) => {
