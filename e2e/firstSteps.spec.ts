@@ -86,7 +86,9 @@ test('a newcomer signs in through the outbox and logs a first workout as the REA
   // a timed exercise runs its clock first and is logged from the panel
   const logFromPanel = panel.getByRole('button', { name: 'Log Set' });
   await expect(logSet.or(logFromPanel)).toBeVisible();
-  if (!(await logSet.isVisible())) await logFromPanel.click();
+  // the sheet may also open by itself once the exercise's clock has started; whichever comes first
+  if (!(await logSet.isVisible())) await Promise.race([logSet.waitFor(), logFromPanel.click().catch(() => undefined)]);
+  await expect(logSet).toBeVisible();
   for (const field of await logSet.getByRole('textbox').all()) await field.fill('10');
   await logSet.getByRole('button', { name: label('Log Set') }).click();
   await expect(logSet).toBeHidden();
