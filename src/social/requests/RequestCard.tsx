@@ -33,6 +33,8 @@ export interface RequestCardProps {
   storeKey?: string;
   /** The dialog form closes through this. */
   onClose?: () => void;
+  /** Told true when an answer starts, false once it has failed or the request has left the lists. */
+  onAnswering?: (on: boolean) => void;
 }
 
 function AvatarRing({ props, size }: { props: RequestCardProps; size: number }) {

@@ -148,6 +148,29 @@ describe('the requests screen', () => {
     expect((await memory.documents.doc('users/bob/friends/me').get()).get('accept_date')).not.toBeNull();
   });
 
+  it('an invitation accepted while a read that no longer lists it lands still shows Done, then leaves', async () => {
+    await invitationFrom('cara', 'g1');
+    open();
+    fireEvent.click(screen.getByRole('tab', { name: /Groups/ }));
+    const card = await screen.findByTestId('request-card');
+    // the accept's writes wait until another read has dropped the invitation from the store
+    const update = memory.documents.engine.commit.bind(memory.documents.engine);
+    let dropped!: () => void;
+    const droppedOnce = new Promise<void>((resolve) => (dropped = resolve));
+    vi.spyOn(memory.documents.engine, 'commit').mockImplementation(async (...args) => {
+      await droppedOnce;
+      return update(...args);
+    });
+    fireEvent.click(within(card).getByRole('button', { name: 'Accept' }));
+    await act(async () => {
+      await registry.get(GroupsStore).replaceInvitations({}, []);
+      dropped();
+    });
+    await screen.findByTestId('request-done');
+    await waitFor(() => expect(screen.getByTestId('requests-empty')).toBeInTheDocument());
+    expect((await memory.documents.doc('users/me/groups/g1').get()).get('joined_date')).not.toBeNull();
+  });
+
   it('a failed answer shows the error and keeps the request', async () => {
     // the sender withdrew meanwhile: nothing to accept
     await put('users/bob', { username: 'Bob' });

@@ -15,7 +15,11 @@ import { useMaybeNavigator } from '../../ui/navigation';
 import { iconSizes, useAppPalette } from '../../ui/theme';
 import { RequestCard } from './RequestCard';
 import type { GroupRequestEntry } from './groupRequestEntries';
-import { useRequestLists, type RequestPageStatus } from './queries';
+import { useHeldRows } from './heldRows';
+import { useRequestLists, type FriendRequestRow, type RequestPageStatus } from './queries';
+
+const friendKey = (row: FriendRequestRow) => row.id;
+const groupKey = (entry: GroupRequestEntry) => entry.key;
 
 function RequestTab({
   label,
@@ -166,6 +170,8 @@ export function RequestsScreen() {
   const palette = useAppPalette();
   const nav = useMaybeNavigator();
   const lists = useRequestLists();
+  const friendRows = useHeldRows(lists.friendRequests, friendKey);
+  const groupRows = useHeldRows(lists.groupRequests, groupKey);
   const [tab, setTab] = useState(() => (lists.friendRequests.length === 0 && lists.groupRequests.length > 0 ? 1 : 0));
 
   const select = (index: number) => {
@@ -179,13 +185,18 @@ export function RequestsScreen() {
   };
 
   const friendsPage = (
-    <RequestPage status={lists.friendsStatus} icon={<PersonRounded />} onRetry={lists.retryFriends}>
-      {lists.friendRequests.map((request) => (
+    <RequestPage
+      status={friendRows.rows.length > 0 ? 'ready' : lists.friendsStatus}
+      icon={<PersonRounded />}
+      onRetry={lists.retryFriends}
+    >
+      {friendRows.rows.map((request) => (
         <RequestCard
           key={`friend_request_${request.id}`}
           hasImage={request.hasImage}
           name={request.name}
           id={request.id}
+          onAnswering={(on) => friendRows.hold(request, on)}
         />
       ))}
       {lists.friendsLoadingMore && <Loading />}
@@ -205,11 +216,16 @@ export function RequestsScreen() {
       adminId={entry.adminId}
       adminName={entry.groupAdminName}
       groupName={entry.groupName}
+      onAnswering={(on) => groupRows.hold(entry, on)}
     />
   );
   const groupsPage = (
-    <RequestPage status={lists.groupsStatus} icon={<GroupsRounded />} onRetry={lists.retryGroups}>
-      {lists.groupRequests.map(groupCard)}
+    <RequestPage
+      status={groupRows.rows.length > 0 ? 'ready' : lists.groupsStatus}
+      icon={<GroupsRounded />}
+      onRetry={lists.retryGroups}
+    >
+      {groupRows.rows.map(groupCard)}
     </RequestPage>
   );
 

@@ -53,6 +53,7 @@ export function useRequestAnswer(props: RequestCardProps) {
     if (busy !== null) return;
     selectionHaptic();
     setBusy(accept ? 'accepting' : 'rejecting');
+    props.onAnswering?.(true);
     const username = profiles?.profile.username || null;
     let ok: boolean;
     if (props.isGroup) {
@@ -73,6 +74,7 @@ export function useRequestAnswer(props: RequestCardProps) {
     if (!shown.current) return;
     setBusy(null);
     if (!ok) {
+      props.onAnswering?.(false);
       void showErrorToast(t.errorOccurred);
       return;
     }
@@ -80,6 +82,7 @@ export function useRequestAnswer(props: RequestCardProps) {
     await sleep(requestDoneMs);
     if (!shown.current) return;
     leaveLists(accept);
+    props.onAnswering?.(false);
     if (props.showAsDialog) props.onClose?.();
   };
 
