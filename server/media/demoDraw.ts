@@ -1,7 +1,7 @@
 // Draws demonstration frames as SVG: the figure with its worked muscles coloured, and its equipment where it
 // belongs. The background is transparent; the colours are mid-tones that read on light and dark surfaces.
 import { resolveMotion, skeletonAt, stillSkeleton, type Motion, type Movement } from './demoMotion';
-import { ROLLER } from './demoPatterns';
+import { ROLLER, type Position, type Prop } from './demoPatterns';
 import { LENGTH, dir, pointsOf, type Limb, type Point, type Skeleton } from './demoSkeleton';
 
 export const DEMO_COLORS = {
@@ -414,30 +414,27 @@ interface EquipmentScene {
   points: Point[];
 }
 
-/** Supports and apparatus behind the figure (bench, bars, machines) and loads in front of it. */
-function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleton, phase: number): EquipmentScene {
-  const back: string[] = [];
-  const frontParts: string[] = [];
-  const points: Point[] = [];
-  const side = s.view === 'side';
-  const up = dir(s.trunkAngle);
-  const prop = motion.def.prop;
-  const pos = motion.position;
-  const benchLike = has(
-    m,
-    'flat_bench',
-    'incline_bench',
-    'decline_bench',
-    'preacher_bench',
-    'hyperextension_bench',
-    'roman_chair',
-    'glute_ham_developer',
-    'captains_chair',
-  );
-  const machine = m.equipment.some(
-    (e) => e.endsWith('_machine') && !['rowing_machine', 'smith_machine', 'cable_machine'].includes(e),
-  );
+/** What each part of the scene reads, and the lists it adds its drawing and framing points to. */
+interface SceneParts {
+  motion: Motion;
+  m: Movement;
+  s: Skeleton;
+  /** The first frame's skeleton, where fixed apparatus is placed. */
+  first: Skeleton;
+  phase: number;
+  side: boolean;
+  up: Point;
+  prop: Prop | undefined;
+  pos: Position;
+  benchLike: boolean;
+  machine: boolean;
+  back: string[];
+  front: string[];
+  points: Point[];
+}
 
+/** A machine frame, behind everything else. */
+function machineFrame({ first, side, machine, back, points }: SceneParts): void {
   // a machine frame stands behind everything else
   if (machine && side) {
     const x0 = Math.min(first.hip.x, first.arms[0].root.x) - 40;
@@ -449,14 +446,21 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
     );
     points.push({ x: x0 - 10, y: 200 }, { x: x1, y: 200 });
   }
+}
+
+/** The cable and its tower. */
+function cables({ motion, m, s, first, back, front, points }: SceneParts): void {
   // a cable only where there is one: a dumbbell fly keeps its dumbbells (the ski machine is all cable)
   if (has(m, ...CABLES) || motion.pattern === 'ski_erg') {
     const c = cable(motion, first, s);
     back.push(c.tower);
-    frontParts.push(c.line);
+    front.push(c.line);
     points.push(...c.points);
   }
+}
 
+/** A bench or seat under a lying, prone or seated body; the hip thrust's shoulder rest. */
+function benchOrSeat({ motion, m, s, first, up, pos, machine, back, points }: SceneParts): void {
   const ownSeat = ['cycle', 'rowing'].includes(motion.pattern) || has(m, 'stability_ball');
   if (motion.pattern === 'hip_thrust' && motion.supported && has(m, 'stability_ball')) {
     // the shoulders rest on the ball
@@ -500,6 +504,10 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
       }
     }
   }
+}
+
+/** A stability ball one sits, lies or rests the shins on. */
+function ballSupport({ motion, m, s, pos, back }: SceneParts): void {
   if (has(m, 'stability_ball') && (!motion.def.load || motion.supported) && motion.pattern !== 'hip_thrust') {
     if (pos === 'seated') back.push(circle({ x: s.hip.x, y: 30 }, 30, C.pad));
     else if (pos === 'lying') back.push(circle(add(s.spineMid, dir(0), 30), 30, C.pad));
@@ -509,30 +517,41 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
       back.push(circle({ x: shin.x + (s.legs[0].end.x - shin.x) * 0.6, y: 30 }, 30, C.pad));
     } else if (pos === 'prone' && motion.supported) back.push(circle({ x: s.hip.x, y: 30 }, 30, C.pad));
   }
+}
+
+/** A balance dome under standing feet. */
+function balanceDome({ m, s, pos, back }: SceneParts): void {
   if (has(m, 'bosu_ball') && pos === 'standing')
     back.push(
       `<path d="M${f(s.legs[0].end.x - 24)} 0 Q${f(s.legs[0].end.x)} 22 ${f(s.legs[0].end.x + 24)} 0 Z" fill="${C.pad}"/>`,
     );
+}
 
+/** A bar or rings to hang from. */
+function hangingBar({ m, s, first, prop, pos, back, front, points }: SceneParts): void {
   if (prop === 'bar' || (has(m, 'pull_up_bar', 'gymnastic_rings') && pos === 'hanging')) {
     const bar = first.arms[0].end;
     if (has(m, 'gymnastic_rings')) {
       back.push(line({ x: bar.x, y: bar.y + 4 }, { x: bar.x, y: 250 }, C.frame, 1.6));
-      frontParts.push(circle(s.arms[0].end, 5, 'none', ` stroke="${C.metal}" stroke-width="2.4"`));
+      front.push(circle(s.arms[0].end, 5, 'none', ` stroke="${C.metal}" stroke-width="2.4"`));
     } else {
       // a bar on a bracket from the wall above
       back.push(line({ x: bar.x - 32, y: bar.y + 60 }, { x: bar.x - 32, y: bar.y + 14 }, C.frame, 4));
       back.push(line({ x: bar.x - 32, y: bar.y + 14 }, bar, C.frame, 3));
-      frontParts.push(circle(bar, 3.6, C.metal, ` stroke="${C.frame}" stroke-width="1"`));
+      front.push(circle(bar, 3.6, C.metal, ` stroke="${C.frame}" stroke-width="1"`));
     }
     points.push({ x: bar.x - 34, y: bar.y + 14 });
   }
+}
+
+/** Dip bars, or a bench, box or captain's chair to press up from. */
+function dipSupport({ m, s, first, prop, benchLike, back, front, points }: SceneParts): void {
   if (prop === 'dipBars') {
     const h = first.arms[0].end;
     if (has(m, 'gymnastic_rings')) {
       // rings hanging on straps, held at the hands
       back.push(line({ x: h.x, y: h.y + 4 }, { x: h.x, y: 250 }, C.frame, 1.6));
-      frontParts.push(circle(s.arms[0].end, 5, 'none', ` stroke="${C.metal}" stroke-width="2.4"`));
+      front.push(circle(s.arms[0].end, 5, 'none', ` stroke="${C.metal}" stroke-width="2.4"`));
       points.push({ x: h.x, y: 250 });
     } else if (benchLike || has(m, 'plyo_box')) {
       back.push(segment({ x: h.x - 30, y: h.y - 3 }, { x: h.x + 10, y: h.y - 3 }, 7, 7, C.pad));
@@ -550,6 +569,10 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
       back.push(line({ x: h.x + 26, y: h.y - 2 }, { x: h.x + 26, y: 0 }, C.frame, 4));
     }
   }
+}
+
+/** A box to jump onto, step onto or drop from. */
+function jumpBox({ motion, m, first, prop, pos, back, points }: SceneParts): void {
   if (prop === 'box' || (has(m, 'plyo_box', 'step_platform') && pos === 'standing' && motion.pattern === 'jump')) {
     const foot = first.legs[0];
     const top = motion.pattern === 'step_up' ? Math.max(1, foot.heel.y - 0.5) : 45;
@@ -559,6 +582,10 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
     back.push(`<rect x="${f(x)}" y="0" width="44" height="${f(top)}" rx="3" fill="${C.pad}"/>`);
     points.push({ x: x + 46, y: 0 });
   }
+}
+
+/** A foam roller under the body. */
+function foamRoller({ motion, first, prop, back, points }: SceneParts): void {
   if (prop === 'roller' && motion.def.roller) {
     // where the first frame puts it: the body rolls over it
     const [a, b, t] = motion.def.roller;
@@ -568,6 +595,10 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
     back.push(circle(c, ROLLER, C.pad, ` stroke="${C.rim}" stroke-width="1.2"`));
     points.push({ x: c.x - ROLLER, y: 0 }, { x: c.x + ROLLER, y: 2 * ROLLER });
   }
+}
+
+/** The ball or wheel of a rollout. */
+function rollingPiece({ motion, m, s, prop, back, front, points }: SceneParts): void {
   if (motion.pattern === 'rollout' && has(m, 'stability_ball') && !has(m, 'ab_wheel')) {
     // the forearms roll the ball out and back
     const fore = mid(s.arms[0].mid, s.arms[0].end);
@@ -576,13 +607,21 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
     back.push(circle({ x: fore.x, y: r }, r, C.pad));
     points.push({ x: fore.x - r, y: 0 }, { x: fore.x + r, y: 2 * r });
   } else if (prop === 'wheel' || has(m, 'ab_wheel'))
-    frontParts.push(circle({ x: s.arms[0].end.x, y: 9 }, 9, C.plate, ` stroke="${C.rim}" stroke-width="1.6"`));
+    front.push(circle({ x: s.arms[0].end.x, y: 9 }, 9, C.plate, ` stroke="${C.rim}" stroke-width="1.6"`));
+}
+
+/** The water line of a swim. */
+function water({ prop, back, points }: SceneParts): void {
   if (prop === 'water') {
     const y = 46;
     const wave = (x0: number) => `M${x0} ${y} q10 5 20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0`;
     back.push(`<path d="${wave(-130)}" stroke="${C.water}" stroke-width="2.4" fill="none" opacity="0.8"/>`);
     points.push({ x: -130, y: 0 }, { x: 80, y: 0 });
   }
+}
+
+/** A jump rope turning round the body. */
+function jumpRope({ motion, m, s, phase, prop, back, points }: SceneParts): void {
   if (prop === 'rope' || (has(m, 'jump_rope') && motion.pattern === 'jump_rope')) {
     const j = s;
     const hands = mid(j.arms[0].end, j.arms[1].end);
@@ -602,6 +641,10 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
     );
     points.push({ x: j.hip.x, y: -5 }, { x: j.hip.x, y: 200 });
   }
+}
+
+/** Battle ropes from the hands to their anchor. */
+function battleRopes({ m, s, first, prop, back, front, points }: SceneParts): void {
   if (prop === 'ropes' || has(m, 'battle_rope')) {
     const h = s.arms[0].end;
     const h2 = s.arms[1].end;
@@ -609,9 +652,13 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
     const rope = (hand: Point, phase: number) =>
       `<path d="M${pt(hand)} C${f(hand.x + 40)} ${f(hand.y + 25 * phase)} ${f(hand.x + 75)} ${f(-20 * phase + 10)} ${f(anchorX)} 4" stroke="${C.band}" stroke-width="3" fill="none"/>`;
     back.push(rope(h2, h2.y > h.y ? 1 : -1));
-    frontParts.push(rope(h, h.y > h2.y ? 1 : -1));
+    front.push(rope(h, h.y > h2.y ? 1 : -1));
     points.push({ x: anchorX + 4, y: 0 });
   }
+}
+
+/** A sled, pushed or dragged. */
+function sled({ motion, m, s, first, prop, back, points }: SceneParts): void {
   if (prop === 'sled' || has(m, 'sled')) {
     // pushed from its posts, or dragged on straps a stride ahead of the hands
     const hx = first.arms[0].end.x + (motion.def.tow ? 70 : 0);
@@ -619,6 +666,10 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
     back.push(line({ x: hx + 6, y: 20 }, { x: s.arms[0].end.x, y: s.arms[0].end.y }, C.metal, 3));
     points.push({ x: hx + 50, y: 0 });
   }
+}
+
+/** The hip pad and ankle hold of a back-extension bench or roman chair. */
+function backPad({ motion, m, first, prop, pos, back, points }: SceneParts): void {
   if (prop === 'pad' || has(m, 'hyperextension_bench', 'roman_chair', 'glute_ham_developer')) {
     if (pos === 'side_lying' && motion.anchor.fixY === 'hip') {
       // on the side over the chair's hip pad, the feet hooked under its ankle hold
@@ -640,20 +691,32 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
       back.push(circle({ x: heel.x + 3, y: heel.y + 8 }, 4, C.pad));
     }
   }
+}
+
+/** Rings on their straps under the hands of a plank. */
+function ringsInPlank({ m, s, first, pos, back, front, points }: SceneParts): void {
   if (has(m, 'gymnastic_rings') && pos === 'plank') {
     // rings on their straps a little off the floor, held in the hands
     for (const arm of [s.arms[1], s.arms[0]]) {
       back.push(line({ x: arm.end.x, y: arm.end.y + 4 }, { x: arm.end.x, y: 240 }, C.frame, 1.6));
-      frontParts.push(circle(arm.end, 5, 'none', ` stroke="${C.metal}" stroke-width="2.4"`));
+      front.push(circle(arm.end, 5, 'none', ` stroke="${C.metal}" stroke-width="2.4"`));
     }
     points.push({ x: first.arms[0].end.x, y: 240 });
   }
+}
+
+/** A climbing rope through the hands. */
+function climbingRope({ motion, first, pos, back, points }: SceneParts): void {
   if (motion.pattern === 'climb' && pos === 'hanging') {
     // a rope from above, through the hands
     const x = first.arms[0].end.x;
     back.push(line({ x, y: 0 }, { x, y: 260 }, C.towel, 4));
     points.push({ x, y: 260 });
   }
+}
+
+/** A bench or box under the hands or feet of a plank. */
+function raisedPlank({ m, first, pos, back, points }: SceneParts): void {
   if (pos === 'plank' && has(m, 'flat_bench', 'plyo_box', 'step_platform')) {
     // an incline rests the hands on the bench, a decline the feet
     const hands = first.arms[0].end;
@@ -665,6 +728,10 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
       points.push({ x: raised.x - 22, y: 0 }, { x: raised.x + 22, y: top });
     }
   }
+}
+
+/** A box under the hips. */
+function seatBox({ motion, prop, back, points }: SceneParts): void {
   if (prop === 'seatBox') {
     // under the hips where the bottom of the movement puts them
     const low = stillSkeleton(motion);
@@ -672,11 +739,19 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
     back.push(`<rect x="${f(low.hip.x - 30)}" y="0" width="40" height="${f(top)}" rx="3" fill="${C.pad}"/>`);
     points.push({ x: low.hip.x - 30, y: top });
   }
+}
+
+/** A wall behind the back. */
+function backWall({ first, prop, back, points }: SceneParts): void {
   if (prop === 'backWall') {
     const x = Math.min(first.hip.x, first.neckBase.x) - 16;
     back.push(`<rect x="${f(x - 8)}" y="0" width="8" height="200" fill="${C.frame}" opacity="0.8"/>`);
     points.push({ x: x - 8, y: 200 });
   }
+}
+
+/** A bench under the rear foot. */
+function rearBench({ first, prop, back, points }: SceneParts): void {
   if (prop === 'rearBench') {
     // under the rear foot where it starts
     const toe = first.legs[1].tip;
@@ -685,21 +760,37 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
     for (const x of [toe.x - 22, toe.x + 2]) back.push(line({ x, y: top - 6 }, { x, y: 0 }, C.frame, 4));
     points.push({ x: toe.x - 34, y: 0 }, { x: toe.x + 10, y: top });
   }
+}
+
+/** An upright pole. */
+function pole({ first, prop, back, points }: SceneParts): void {
   if (prop === 'pole') {
     // an upright pole through both hands
     const x = first.arms[0].end.x;
     back.push(line({ x, y: 0 }, { x, y: 250 }, C.frame, 5));
     points.push({ x: x - 4, y: 250 }, { x: x + 4, y: 0 });
   }
+}
+
+/** A wall ahead. */
+function wall({ first, prop, back, points }: SceneParts): void {
   if (prop === 'wall') {
     const x = Math.max(first.arms[0].end.x, first.legs[0].tip.x) + 6;
     back.push(`<rect x="${f(x)}" y="0" width="8" height="200" fill="${C.frame}" opacity="0.8"/>`);
     points.push({ x: x + 8, y: 200 });
   }
+}
+
+/** Steps under the feet. */
+function steps({ m, first, prop, back }: SceneParts): void {
   if (prop === 'steps' || has(m, 'stair_climber')) {
     const x = first.legs[0].end.x - 10;
     back.push(`<path d="M${f(x - 40)} 0 V15 H${f(x)} V30 H${f(x + 40)} V0 Z" fill="${C.pad}"/>`);
   }
+}
+
+/** A treadmill or elliptical trainer. */
+function treadmill({ m, first, back, points }: SceneParts): void {
   // cardio machines
   if (has(m, 'treadmill', 'elliptical_trainer')) {
     const x = first.hip.x;
@@ -710,6 +801,10 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
     );
     points.push({ x: x - 72, y: -10 }, { x: x + 76, y: 112 });
   }
+}
+
+/** A stationary bike. */
+function bike({ motion, m, s, back, points }: SceneParts): void {
   if (has(m, 'stationary_bike') || motion.pattern === 'cycle') {
     const hip = s.hip;
     const crank = { x: hip.x + 22, y: hip.y - 62 };
@@ -722,6 +817,10 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
     back.push(circle(crank, 17, 'none', ` stroke="${C.frame}" stroke-width="1.5" opacity="0.6"`));
     points.push({ x: crank.x + 80, y: 0 }, { x: hip.x - 20, y: 0 });
   }
+}
+
+/** A rowing machine. */
+function rower({ motion, m, s, first, back, front, points }: SceneParts): void {
   if (motion.pattern === 'rowing' || has(m, 'rowing_machine')) {
     const foot = first.legs[0].end;
     back.push(line({ x: foot.x - 140, y: 20 }, { x: foot.x + 10, y: 20 }, C.frame, 4));
@@ -731,9 +830,13 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
       line({ x: foot.x + 8, y: 12 }, { x: foot.x + 8, y: 0 }, C.frame, 4) +
         line({ x: foot.x - 130, y: 20 }, { x: foot.x - 130, y: 0 }, C.frame, 4),
     );
-    frontParts.push(line(s.arms[0].end, { x: foot.x + 20, y: 40 }, C.metal, 1.4));
+    front.push(line(s.arms[0].end, { x: foot.x + 20, y: 40 }, C.metal, 1.4));
     points.push({ x: foot.x - 142, y: 0 }, { x: foot.x + 52, y: 58 });
   }
+}
+
+/** The foot plate of a leg press. */
+function legPressPlate({ motion, s, side, machine, back }: SceneParts): void {
   if (machine && side && motion.pattern === 'leg_press') {
     const l = s.legs[0];
     const along = { x: l.tip.x - l.heel.x, y: l.tip.y - l.heel.y };
@@ -749,9 +852,13 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
       ),
     );
   }
+}
+
+/** The shin pad of a leg extension or curl machine. */
+function shinPad({ motion, s, side, machine, front }: SceneParts): void {
   if (machine && side && ['knee_extension', 'knee_flexion'].includes(motion.pattern)) {
     const l = s.legs[0];
-    frontParts.push(
+    front.push(
       circle(
         add(
           l.end,
@@ -766,6 +873,10 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
       ),
     );
   }
+}
+
+/** A mat under a body on the floor (the frame draws it). */
+function mat({ motion, m, pos, back }: SceneParts): void {
   if (
     has(m, 'yoga_mat') &&
     ['lying', 'prone', 'quadruped', 'plank', 'kneeling', 'half_kneeling', 'side_lying', 'seated', 'inverted'].includes(
@@ -774,31 +885,43 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
     !motion.supported
   )
     back.push('<!--mat-->');
+}
+
+/** A band: under the foot, between the hands, or from an anchor. */
+function band({ motion, m, s, first, pos, back, front, points }: SceneParts): void {
   const band = motion.def.band;
   if (has(m, 'resistance_band', 'mini_band') && (!motion.def.cable || band)) {
     const foot = s.legs[0].heel;
-    if (has(m, 'mini_band')) frontParts.push(line(s.legs[0].mid, s.legs[1].mid, C.band, 2.4));
-    else if (band === 'hands') frontParts.push(line(s.arms[0].end, s.arms[1].end, C.band, 2.4));
+    if (has(m, 'mini_band')) front.push(line(s.legs[0].mid, s.legs[1].mid, C.band, 2.4));
+    else if (band === 'hands') front.push(line(s.arms[0].end, s.arms[1].end, C.band, 2.4));
     else if (band === 'behind') {
       const post = { x: Math.min(first.hip.x, first.neckBase.x) - 45, y: first.arms[0].root.y - 10 };
-      frontParts.push(line(s.arms[0].end, post, C.band, 2.2));
+      front.push(line(s.arms[0].end, post, C.band, 2.2));
       back.push(line({ x: post.x - 3, y: 0 }, { x: post.x - 3, y: post.y + 20 }, C.frame, 4));
       points.push({ x: post.x - 6, y: post.y + 20 });
     } else if (band === 'knee') {
       const knee = s.legs[0].mid;
       const post = { x: first.legs[0].mid.x + 60, y: first.legs[0].mid.y };
-      frontParts.push(line(knee, post, C.band, 2.2));
+      front.push(line(knee, post, C.band, 2.2));
       back.push(line({ x: post.x + 3, y: 0 }, { x: post.x + 3, y: post.y + 20 }, C.frame, 4));
       points.push({ x: post.x + 6, y: post.y + 20 });
     } else if (band === 'ahead') {
       // anchored ahead at the height the hands start from
       const post = { x: first.arms[0].end.x + 70, y: first.arms[0].end.y };
-      frontParts.push(line(s.arms[0].end, post, C.band, 2.2));
+      front.push(line(s.arms[0].end, post, C.band, 2.2));
       back.push(line({ x: post.x + 3, y: 0 }, { x: post.x + 3, y: post.y + 20 }, C.frame, 4));
       points.push({ x: post.x + 6, y: post.y + 20 });
-    } else frontParts.push(line(s.arms[0].end, pos === 'standing' ? foot : first.arms[0].end, C.band, 2.2));
+    } else front.push(line(s.arms[0].end, pos === 'standing' ? foot : first.arms[0].end, C.band, 2.2));
   }
-  if (has(m, 'towel') && band === 'hands') back.push(line(s.arms[0].end, s.arms[1].end, C.towel, 5));
+}
+
+/** A towel between the hands. */
+function towel({ motion, m, s, back }: SceneParts): void {
+  if (has(m, 'towel') && motion.def.band === 'hands') back.push(line(s.arms[0].end, s.arms[1].end, C.towel, 5));
+}
+
+/** A surfboard on the water. */
+function surfboard({ first, prop, back, points }: SceneParts): void {
   if (prop === 'board') {
     // a surfboard on the water under the feet or the chest
     const x = first.hip.x;
@@ -808,6 +931,10 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
     );
     points.push({ x: x - 190, y: 0 }, { x: x + 90, y: 0 });
   }
+}
+
+/** A bench under the hands behind the hips. */
+function handBench({ first, prop, back, points }: SceneParts): void {
   if (prop === 'bench') {
     // a bench under the hands behind the hips
     const hand = first.arms[0].end;
@@ -816,6 +943,10 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
     back.push(line({ x: hand.x, y: hand.y - 6 }, { x: hand.x, y: 0 }, C.frame, 4));
     points.push({ x: hand.x - 40, y: 0 }, { x: hand.x + 10, y: hand.y });
   }
+}
+
+/** The cones of a course. */
+function cones({ first, prop, back, points }: SceneParts): void {
   if (prop === 'cones') {
     // the cones of the course, on the floor ahead and behind
     const x = first.hip.x;
@@ -823,6 +954,10 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
       back.push(`<path d="M${f(x + dx - 9)} 0 L${f(x + dx)} 22 L${f(x + dx + 9)} 0 Z" fill="${C.band}"/>`);
     points.push({ x: x - 120, y: 0 }, { x: x + 100, y: 22 });
   }
+}
+
+/** A suspension trainer's strap. */
+function suspensionStraps({ motion, m, s, first, pos, back, points }: SceneParts): void {
   if (has(m, 'suspension_trainer')) {
     // a knee tuck or pike on the hands, or an atomic push-up, has the feet in the straps
     const feetIn = pos === 'plank' && (motion.pattern === 'trunk_flexion' || Boolean(motion.def.feetInStraps));
@@ -831,16 +966,101 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
     back.push(line(held, top, C.band, 2));
     points.push(top);
   }
+}
+
+/** A smith machine's rail. */
+function smithRail({ m, first, side, back }: SceneParts): void {
   if (has(m, 'smith_machine') && side) {
     const x = first.arms[0].end.x;
     back.push(line({ x: x - 4, y: 0 }, { x: x - 4, y: 230 }, C.frame, 4));
   }
+}
+
+/** A landmine's bar from its pivot. */
+function landmine({ m, s, first, side, back, front }: SceneParts): void {
   if (has(m, 'landmine') && side) {
     const hand = s.arms[0].end;
     back.push(line({ x: first.hip.x - 110, y: 2 }, hand, C.metal, 4));
-    frontParts.push(plate(hand, 12));
+    front.push(plate(hand, 12));
   }
-  return { back: back.join(''), front: frontParts.join(''), points };
+}
+
+// in this order: what is drawn later lies over what came before
+const SCENE_PARTS: Array<(c: SceneParts) => void> = [
+  machineFrame,
+  cables,
+  benchOrSeat,
+  ballSupport,
+  balanceDome,
+  hangingBar,
+  dipSupport,
+  jumpBox,
+  foamRoller,
+  rollingPiece,
+  water,
+  jumpRope,
+  battleRopes,
+  sled,
+  backPad,
+  ringsInPlank,
+  climbingRope,
+  raisedPlank,
+  seatBox,
+  backWall,
+  rearBench,
+  pole,
+  wall,
+  steps,
+  treadmill,
+  bike,
+  rower,
+  legPressPlate,
+  shinPad,
+  mat,
+  band,
+  towel,
+  surfboard,
+  handBench,
+  cones,
+  suspensionStraps,
+  smithRail,
+  landmine,
+];
+
+/** Supports and apparatus behind the figure (bench, bars, machines) and loads in front of it. */
+function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleton, phase: number): EquipmentScene {
+  const benchLike = has(
+    m,
+    'flat_bench',
+    'incline_bench',
+    'decline_bench',
+    'preacher_bench',
+    'hyperextension_bench',
+    'roman_chair',
+    'glute_ham_developer',
+    'captains_chair',
+  );
+  const machine = m.equipment.some(
+    (e) => e.endsWith('_machine') && !['rowing_machine', 'smith_machine', 'cable_machine'].includes(e),
+  );
+  const c: SceneParts = {
+    motion,
+    m,
+    s,
+    first,
+    phase,
+    side: s.view === 'side',
+    up: dir(s.trunkAngle),
+    prop: motion.def.prop,
+    pos: motion.position,
+    benchLike,
+    machine,
+    back: [],
+    front: [],
+    points: [],
+  };
+  for (const part of SCENE_PARTS) part(c);
+  return { back: c.back.join(''), front: c.front.join(''), points: c.points };
 }
 
 const NEAR_ARM = '<!--arm-->';
