@@ -244,6 +244,48 @@ describe.runIf(server !== null)('commits of several backends on one PostgreSQL d
     expect(b.documents.get('shared/counter')).toEqual({ n: 120 });
   });
 
+  it('the LISTEN connection runs one statement at a time while own commits are announced and the log is read, and nothing is lost', async () => {
+    const url = await server!.freshDatabase();
+    let running = 0;
+    let most = 0;
+    const warnings: string[] = [];
+    const onWarning = (w: Error) => warnings.push(w.message);
+    process.on('warning', onWarning);
+    cleanups.push(() => void process.off('warning', onWarning));
+    const a = await backendOn(url, {
+      connect: () => {
+        const client = new pg.Client({ connectionString: url });
+        const query = client.query.bind(client) as (...args: unknown[]) => Promise<unknown>;
+        // A server a few milliseconds away: each statement's answer is late, as on a loaded link.
+        (client as { query: unknown }).query = async (...args: unknown[]) => {
+          most = Math.max(most, ++running);
+          try {
+            const result = await query(...args);
+            await new Promise((resolve) => setTimeout(resolve, 3));
+            return result;
+          } finally {
+            running--;
+          }
+        };
+        return client;
+      },
+    });
+    const b = await backendOn(url);
+    await Promise.all([a.feed.whenListening(), b.feed.whenListening()]);
+    await Promise.all(
+      [a, a, a, a, b, b].map(async (backend, w) => {
+        for (let i = 0; i < 12; i++) await backend.engine.write(set(`logs/lane-${w}-${i}`, { i }));
+      }),
+    );
+    await settled(url, a, b);
+    const log = await changeLog(url);
+    expect(log.commits).toHaveLength(72);
+    expect(sorted(a.heard)).toEqual(log.commits);
+    expect(sorted(b.heard)).toEqual(log.commits);
+    expect(most).toBe(1);
+    expect(warnings.filter((m) => m.includes('already executing'))).toEqual([]);
+  });
+
   it('a commit is told nowhere before every older transaction has ended, then everywhere', async () => {
     const url = await server!.freshDatabase();
     const a = await backendOn(url);

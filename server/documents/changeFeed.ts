@@ -85,7 +85,14 @@ export class PostgresChangeFeed {
   private draining: Promise<void> | null = null;
   private again = false;
   private listener: pg.Client | null = null;
+  /**
+   * The tail of the statements on the LISTEN connection: they run one after another. pg queues overlapping ones
+   * but warns (and its next version refuses them), and announcements could pile up behind a slow read.
+   */
+  private lane: Promise<unknown> = Promise.resolve();
   private announcing = false;
+  /** A commit was offered while an announcement was on its way: one more follows it. */
+  private announceAgain = false;
   private announcedAt = -Infinity;
   private announceTimer: ReturnType<typeof setTimeout> | null = null;
   private lastReadAt = -Infinity;
@@ -151,16 +158,23 @@ export class PostgresChangeFeed {
    * sent less than that ago, on the LISTEN connection while it is open.
    */
   private announceSoon(): void {
-    if (this.announcing) return;
+    if (this.announcing) {
+      this.announceAgain = true;
+      return;
+    }
     this.announcing = true;
     const send = () => {
       this.announceTimer = null;
-      this.announcing = false;
       if (this.closed) return;
+      this.announceAgain = false;
       this.announcedAt = performance.now();
-      this.storage
-        .announce(this.listener ?? undefined)
-        .catch((e: unknown) => this.problem(`Could not announce document commits: ${messageOf(e)}`));
+      // One announcement at a time: those asked for meanwhile are one more, once it has gone.
+      void this.onListener((via) => this.storage.announce(via))
+        .catch((e: unknown) => this.problem(`Could not announce document commits: ${messageOf(e)}`))
+        .finally(() => {
+          this.announcing = false;
+          if (this.announceAgain && !this.closed) this.announceSoon();
+        });
     };
     const wait = this.announcedAt + this.options.announceGapMs - performance.now();
     if (wait > 0) this.announceTimer = setTimeout(send, wait);
@@ -210,6 +224,19 @@ export class PostgresChangeFeed {
     await this.draining;
   }
 
+  /**
+   * Runs fn with the LISTEN connection once the statements before it there have ended, or with none (the pool)
+   * while no connection listens or when the one it waited for has gone meanwhile.
+   */
+  private onListener<T>(fn: (via: pg.Client | undefined) => Promise<T>): Promise<T> {
+    const client = this.listener;
+    if (!client) return fn(undefined);
+    const run = this.lane.then(() => fn(this.listener === client ? client : undefined));
+    // the failure is the caller's; the lane only waits for the statement to end
+    this.lane = run.catch(() => undefined);
+    return run;
+  }
+
   private problem(message: string): void {
     this.options.onProblem?.(message);
   }
@@ -255,8 +282,6 @@ export class PostgresChangeFeed {
       if (this.closed) return;
       if (!this.mustRead && !this.pending && this.own.size === 0) return;
       this.mustRead = false;
-      // On the LISTEN connection while it is open: the feed's reads take nothing from the pool the requests use.
-      const via = this.listener ?? undefined;
       // The documents of other processes' commits come with it, read once for the whole batch.
       // Asked once a path per read: a listener added meanwhile reads the store itself, and a path read as watched
       // must not be told as deleted for want of its document.
@@ -266,12 +291,11 @@ export class PostgresChangeFeed {
         if (yes === undefined) asked.set(path, (yes = this.watching(path)));
         return yes;
       };
-      const read = await this.storage.readLog(
-        this.position,
-        this.options.batchSize,
-        via,
-        [...this.own.keys()],
-        watched,
+      // On the LISTEN connection while it is open: the feed's reads take nothing from the pool the requests use.
+      const after = this.position;
+      const known = [...this.own.keys()];
+      const read = await this.onListener((via) =>
+        this.storage.readLog(after, this.options.batchSize, via, known, watched),
       );
       if (read.prunedBelow > this.position.xid) {
         await this.gap(read.prunedBelow);
