@@ -9,6 +9,7 @@ import { WorkoutSessionProvider } from '../../workout/session/workoutSessionProv
 import { installMemoryPlatform } from '../../platform/memoryPlatform';
 import { Timestamp } from '../../platform/documents/timestamp';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
+import { backDispatcher } from '../../ui/navigation/backEvents';
 import type { GeneratedResultInput, OneTimeResultInput, PlanResultInput } from './generatedResultInput';
 import { GeneratedResultScreen, SaveProgressContent } from './GeneratedResultScreen';
 import type { SaveResultDeps } from './saveGeneratedResult';
@@ -127,10 +128,52 @@ describe('the generated result screen', () => {
     expect(saved[0].doc.name).toBe('abc ');
   });
 
-  it('closes with no result from its close button', () => {
+  it.each([
+    ['its close button', async () => void fireEvent.click(screen.getByRole('button', { name: 'Close' }))],
+    ['back', async () => expect(await backDispatcher.dispatch()).toBe(true)],
+  ])('closes with no result from %s', async (_how, press) => {
     const onClose = show(workout, fakeDeps().deps);
-    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await act(press);
     expect(onClose).toHaveBeenCalledWith();
+  });
+
+  it('keeps the save and the screen when back is pressed from the tap on Save until the save closes it', async () => {
+    const { saved, deps } = fakeDeps();
+    const presses: Promise<boolean>[] = [];
+    // the first press comes as the save starts, before anything is drawn again
+    const onClose = show(workout, {
+      ...deps,
+      newId: () => (presses.push(backDispatcher.dispatch()), 'gen-1'),
+      save: async (collection, doc) => (presses.push(backDispatcher.dispatch()), saved.push({ collection, doc }), 0),
+    });
+    fireEvent.click(saveButton());
+    fireEvent.change(screen.getByTestId('result-name'), { target: { value: 'Legs' } });
+    const button = saveButton();
+    fireEvent.click(button);
+    // a second tap before the save has drawn anything starts no second save
+    fireEvent.click(button);
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(await Promise.all(presses)).toEqual([true, true]);
+    expect(onClose.mock.calls).toEqual([['saved']]);
+    expect(saved).toHaveLength(1);
+  });
+
+  it('stays while its failure shows, a back press then changing nothing, and closes with the failure', async () => {
+    const { deps } = fakeDeps();
+    let waits = 0;
+    let pressed: Promise<boolean> | undefined;
+    const onClose = show(workout, {
+      ...deps,
+      save: async () => 1,
+      // the second pause is the failure's
+      wait: async () => void (++waits === 2 && (pressed = backDispatcher.dispatch())),
+    });
+    fireEvent.click(saveButton());
+    fireEvent.change(screen.getByTestId('result-name'), { target: { value: 'Legs' } });
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(await pressed).toBe(true);
+    expect(onClose.mock.calls).toEqual([['failed']]);
   });
 
   it('opens the first week, toggles weeks one by one, and saves the plan without a removed exercise', async () => {
