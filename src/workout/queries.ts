@@ -3,17 +3,27 @@
 // retry, or go without what it would have filled in.
 import { useRef } from 'react';
 import { logger } from '../base/logging/logger';
+import type { ProviderRegistry } from '../base/state';
+import { nowMs } from '../base/clock';
 import type { CatalogExercise, CatalogOption } from '../catalog/catalogRecords';
 import { catalogService } from '../catalog/catalogService';
 import type { CatalogController } from '../catalog/catalogController';
 import type { WorkoutCatalogProvider } from '../catalog/workoutCatalogProvider';
 import { useLoad, type Loaded } from '../data/hooks';
+import { fetchHealthData, type HealthDataMap } from '../health/healthDataFetch';
+import { loadExerciseMastery } from '../history/exerciseMastery';
 import { readStoredSessionLog } from '../history/storedSessionLog';
+import type { WorkoutHistoryStore } from '../history/workoutHistoryStore';
+import { unknownCategory } from '../model/exerciseCategory';
+import type { MasteryTier } from '../model/records/exerciseMastery';
 import type { ReadonlyWorkoutLog } from '../model/records/exerciseEntry';
-import { WorkoutTypeCode, parseWorkout, type Workout } from '../model/records/workout';
+import { WorkoutTypeCode, parseWorkout, workoutExerciseList, type Workout } from '../model/records/workout';
 import { timeMs } from '../model/storedValues';
 import { isPlatformInstalled, platform } from '../platform/platform';
 import { loadAutoStartRest } from './logging/setLogSave';
+import { exerciseIdsOf } from './screens/detail/detailFigures';
+import type { ExerciseDetail } from './screens/detail/exerciseDetails';
+import { reloadSavedWorkoutIds } from './screens/detail/favouriteWorkouts';
 import { fetchTodayDistanceMeters, readHealthDataSource } from './session/exerciseHealth';
 import { readRestDuration } from './session/sessionRest';
 
@@ -245,4 +255,142 @@ export function useLockScreenTipDismissed(): Loaded<boolean> {
       return false;
     }
   }, []);
+}
+
+/** The app's workouts loaded into the catalog, for the workout screen to tell a ready-made one; again for a new id. */
+export function useWorkoutCatalogFor(
+  catalog: Pick<WorkoutCatalogProvider, 'loadCatalog'>,
+  workoutId: string,
+): Loaded<true> {
+  return useLoad(
+    () =>
+      logged('Failed to load the workout catalog', async () => {
+        await catalog.loadCatalog();
+        return true as const;
+      }),
+    [catalog, workoutId],
+  );
+}
+
+/** A workout's exercises under the names it carries, for when the catalog cannot be read. */
+export function carriedExerciseDetails(workout: Workout): ExerciseDetail[] {
+  const names = new Map<string, string>();
+  for (const e of workoutExerciseList(workout) ?? [])
+    if (e.name !== undefined) names.set(String(e.exercise_id), e.name);
+  return exerciseIdsOf(workout).map((id) => ({
+    id,
+    name: names.get(id) ?? '',
+    categoryId: unknownCategory,
+    muscleGroupsText: null,
+  }));
+}
+
+async function readExerciseDetails(workout: Workout): Promise<ExerciseDetail[]> {
+  const carried = carriedExerciseDetails(workout);
+  const found = await catalogService.getExercisesByIds(carried.map((d) => d.id));
+  return carried.map((d) => {
+    const e = found.get(d.id);
+    return e ? { ...d, name: e.name, categoryId: e.categoryId, muscleGroupsText: e.muscleGroup } : d;
+  });
+}
+
+/**
+ * The catalog's records of a workout's exercises in the app's language (`language`), read again for a new workout
+ * (`workoutKey`) or language; "empty" for a workout without exercises.
+ */
+export function useWorkoutExerciseDetails(
+  workout: Workout,
+  workoutKey: string,
+  language: string,
+): Loaded<ExerciseDetail[]> {
+  return useLoad(
+    () => logged('Failed to load the exercises of the workout', () => readExerciseDetails(workout)),
+    [workoutKey, language],
+  );
+}
+
+/** The muscles a workout's exercises work, from the catalog in the app's language; "empty" when it names none. */
+export function useWorkoutMuscles(workout: Workout, workoutKey: string, language: string): Loaded<CatalogOption[]> {
+  return useLoad(
+    () =>
+      logged('Failed to load the muscles of the workout', () =>
+        catalogService.getMuscleGroupByExerciseIDs(exerciseIdsOf(workout)),
+      ),
+    [workoutKey, language],
+  );
+}
+
+/** Reads the user's favourites into the library store; a failure is logged and thrown. */
+async function readSavedWorkouts(registry: ProviderRegistry, uid: string | null): Promise<true> {
+  if (uid && isPlatformInstalled())
+    await logged('Failed to read the saved workouts', () => reloadSavedWorkoutIds(registry, uid));
+  return true;
+}
+
+/** Reads the favourites again after a change made here; a failure is logged and the screen goes on with what it had. */
+export async function reloadSavedWorkouts(registry: ProviderRegistry, uid: string | null): Promise<void> {
+  try {
+    await readSavedWorkouts(registry, uid);
+  } catch {
+    // logged where it was read
+  }
+}
+
+/** The user's favourites read into the library store while `enabled`, again for each user. */
+export function useSavedWorkouts(registry: ProviderRegistry, enabled: boolean): Loaded<true> {
+  return useLoad(({ uid }) => readSavedWorkouts(registry, uid), [registry], { enabled });
+}
+
+/** The user's recent sessions read into the history store (from its cache first) while `enabled`. */
+export function useRecentWorkoutSessions(history: Pick<WorkoutHistoryStore, 'setWorkoutSession'>, enabled: boolean) {
+  return useLoad(
+    () =>
+      logged('Failed to read the workout sessions', async () => {
+        await history.setWorkoutSession(false, { useCache: true });
+        return true as const;
+      }),
+    [history],
+    { enabled },
+  );
+}
+
+export interface SessionHealthInput {
+  readonly source: string;
+  readonly trainingMode: boolean;
+  readonly sessionStart: Date | null;
+}
+
+/**
+ * The running session's health data since its start, read once while `enabled`: nothing without a source, a
+ * running session or a signed-in user.
+ */
+export function useSessionHealthData(input: SessionHealthInput, enabled: boolean): Loaded<HealthDataMap> {
+  return useLoad(
+    ({ uid }) =>
+      logged('Failed to read the health data of the session', async (): Promise<HealthDataMap> => {
+        const { source, trainingMode, sessionStart } = input;
+        if (!uid || source === '' || !trainingMode || sessionStart === null) return {};
+        return fetchHealthData(sessionStart.getTime(), nowMs(), uid, source);
+      }),
+    [],
+    { enabled, isEmpty: (map) => Object.keys(map).length === 0 },
+  );
+}
+
+/** The signed-in user's mastery tier of an exercise while `enabled`; "none" until read, and when it cannot be. */
+export function useExerciseMasteryTier(exerciseId: string, enabled: boolean): MasteryTier {
+  const loaded = useLoad(
+    () => logged('Failed to read the mastery of the exercise', () => loadExerciseMastery(exerciseId)),
+    [exerciseId],
+    { enabled },
+  );
+  return enabled ? (loaded.data?.tier ?? 'none') : 'none';
+}
+
+/**
+ * What a finished workout's storing answers once it is done; null until then, and when it failed (the finish
+ * logs that itself).
+ */
+export function useFinishAnswer<T>(answer: Promise<T | null> | undefined): T | null {
+  return useLoad(() => answer ?? Promise.resolve(null), [answer]).data ?? null;
 }

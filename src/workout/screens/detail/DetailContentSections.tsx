@@ -16,6 +16,7 @@ import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
 import { t } from '../../../l10n';
 import type { CatalogOption } from '../../../catalog/catalogRecords';
 import type { WorkoutExercise } from '../../../model/records/workout';
+import { ReadFailed } from '../../../ui/errorBoundary/ReadFailed';
 import { MediaPicture } from '../shared/MediaPicture';
 import { WorkoutExerciseList } from '../exerciseList/WorkoutExerciseList';
 import { capitalizeFirst } from './detailFigures';
@@ -86,8 +87,15 @@ export const ExercisesSection = memo(function ExercisesSection(props: {
   );
 });
 
-/** The muscles the exercises work, each with its picture. */
-export const MusclesSection = memo(function MusclesSection({ muscles }: { muscles: readonly CatalogOption[] }) {
+/** The muscles the exercises work, each with its picture; a failed read says so with Retry instead. */
+export const MusclesSection = memo(function MusclesSection({
+  muscles,
+  onRetry,
+}: {
+  muscles: readonly CatalogOption[];
+  /** Set when the muscles could not be read. */
+  onRetry: (() => void) | null;
+}) {
   return (
     <Accordion disableGutters sx={{ borderRadius: 3 }}>
       <AccordionSummary expandIcon={<ExpandMoreRounded />}>
@@ -95,6 +103,7 @@ export const MusclesSection = memo(function MusclesSection({ muscles }: { muscle
         <Typography sx={{ fontWeight: 700 }}>{t.muscles}</Typography>
       </AccordionSummary>
       <AccordionDetails>
+        {onRetry && <ReadFailed onRetry={onRetry} testId="workout-muscles-failed" />}
         <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '6px' }}>
           {muscles.map((m) => (
             <Box key={m.id} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>

@@ -5,10 +5,9 @@ import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
 import LocalFireDepartmentRounded from '@mui/icons-material/LocalFireDepartmentRounded';
 import StraightenRounded from '@mui/icons-material/StraightenRounded';
 import { t } from '../../../l10n';
-import { nowMs } from '../../../base/clock';
-import { logger } from '../../../base/logging/logger';
 import type { HealthDataProvider } from '../../../health/healthDataProvider';
-import { fetchHealthData, type HealthDataMap } from '../../../health/healthDataFetch';
+import type { HealthDataMap } from '../../../health/healthDataFetch';
+import { ReadFailed } from '../../../ui/errorBoundary/ReadFailed';
 import { isStoredMap } from '../../../model/storedValues';
 import { formatLocalizedNumber, formatMetricNumber } from '../../../ui/format';
 import { useNotifier } from '../../../base/state';
@@ -102,6 +101,8 @@ export interface SessionHealthStripProps {
   health: HealthDataProvider | null;
   /** What the screen read of the session's health data when it opened. */
   sessionHealthData: HealthDataMap;
+  /** Set when that read failed. */
+  onRetryHealth: (() => void) | null;
   sessionStart: Date | null;
 }
 
@@ -113,6 +114,9 @@ export function SessionHealthStrip(p: SessionHealthStripProps) {
     <Box data-testid="session-health-strip" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       {live && <SessionHealthView health={p.health!} since={p.sessionStart} />}
       {card && <HealthFigures map={p.sessionHealthData} testId="session-health-card" />}
+      {p.trainingMode && p.userId !== null && p.onRetryHealth && (
+        <ReadFailed onRetry={p.onRetryHealth} testId="session-health-failed" />
+      )}
     </Box>
   );
 }
@@ -120,23 +124,4 @@ export function SessionHealthStrip(p: SessionHealthStripProps) {
 /** The space under the strip while a session runs. */
 export function SessionPadding({ trainingMode }: { trainingMode: boolean }) {
   return trainingMode ? <Box sx={{ height: 16 }} data-testid="session-padding" /> : null;
-}
-
-/**
- * The session's health data when the screen opens: only for a running session with a start, a chosen source and
- * a signed-in user; otherwise, or when the source fails, nothing.
- */
-export async function loadSessionHealthData(input: {
-  userId: string | null;
-  source: string;
-  trainingMode: boolean;
-  sessionStart: Date | null;
-}): Promise<HealthDataMap> {
-  if (!input.userId || input.source === '' || !input.trainingMode || input.sessionStart === null) return {};
-  try {
-    return await fetchHealthData(input.sessionStart.getTime(), nowMs(), input.userId, input.source);
-  } catch (e) {
-    logger.error('Failed to read the health data of the session', e);
-    return {};
-  }
 }

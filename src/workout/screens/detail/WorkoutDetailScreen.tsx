@@ -110,12 +110,13 @@ export function WorkoutDetailScreen(props: WorkoutDetailScreenProps) {
           userId={d.user?.uid ?? null}
           health={d.health}
           sessionHealthData={d.sessionHealthData}
+          onRetryHealth={d.retrySessionHealth}
           sessionStart={session.workoutStartTime}
         />
         <SessionPadding trainingMode={session.trainingMode} />
         <StretchNotice />
         <ExercisesSection items={items} lookupEntries={lookupEntries} />
-        <MusclesSection muscles={d.muscles} />
+        <MusclesSection muscles={d.muscles} onRetry={d.retryMuscles} />
         {actions.showSummaryLinks && d.user !== null && <SummaryLinks workout={workout} nav={d.nav} />}
       </Box>
     </Box>

@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useMessages } from '../../../l10n';
 import { errorText, logger } from '../../../base/logging/logger';
-import { useLoad } from '../../../data/hooks';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
-import { catalogService } from '../../../catalog/catalogService';
 import type { CatalogOption } from '../../../catalog/catalogRecords';
 import type { HealthDataMap } from '../../../health/healthDataFetch';
 import { HealthDataProvider } from '../../../health/healthDataProvider';
@@ -20,8 +18,7 @@ import {
   type ProviderRegistry,
 } from '../../../base/state';
 import { timeMs } from '../../../model/storedValues';
-import { unknownCategory } from '../../../model/exerciseCategory';
-import { parseWorkout, workoutExerciseList, workoutIdText, type Workout } from '../../../model/records/workout';
+import { parseWorkout, workoutIdText, type Workout } from '../../../model/records/workout';
 import { WorkoutCatalogProvider } from '../../../catalog/workoutCatalogProvider';
 import { WorkoutHistoryStore } from '../../../history/workoutHistoryStore';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
@@ -31,9 +28,9 @@ import { lockScreenControllerKey } from '../../lockScreen/lockScreenKey';
 import { endStaleSession, isStaleSession } from '../../session/staleSessions';
 import { localizedWorkoutName } from '../../../catalog/workoutNames';
 import { computeDetailActions } from './detailRules';
-import { exerciseIdsOf, workoutTitle } from './detailFigures';
+import { workoutTitle } from './detailFigures';
 import type { ExerciseDetail } from './exerciseDetails';
-import { reloadSavedWorkoutIds, savedWorkoutIdsOf, type SavedWorkoutIds } from './favouriteWorkouts';
+import { savedWorkoutIdsOf, type SavedWorkoutIds } from './favouriteWorkouts';
 import {
   findSavedGenerated,
   generatedIdOf,
@@ -41,7 +38,16 @@ import {
   librarySavedGeneratedWorkout,
   type SavedGeneratedWorkoutLookup,
 } from './generatedWorkouts';
-import { loadSessionHealthData } from './SessionHealthStrip';
+import {
+  carriedExerciseDetails,
+  reloadSavedWorkouts,
+  useRecentWorkoutSessions,
+  useSavedWorkouts,
+  useSessionHealthData,
+  useWorkoutCatalogFor,
+  useWorkoutExerciseDetails,
+  useWorkoutMuscles,
+} from '../../queries';
 
 export const documents = () => (isPlatformInstalled() ? platform().documents : null);
 
@@ -73,48 +79,22 @@ export function detailSessionKey(session: WorkoutSessionProvider): string {
   ]);
 }
 
-/** The catalog's records of the exercises; the names the workout carries stand in for those it lacks. */
-async function loadExerciseDetails(workout: ReturnType<typeof parseWorkout>): Promise<ExerciseDetail[]> {
-  const ids = exerciseIdsOf(workout);
-  const names = new Map<string, string>();
-  for (const e of workoutExerciseList(workout) ?? [])
-    if (e.name !== undefined) names.set(String(e.exercise_id), e.name);
-  try {
-    const found = await catalogService.getExercisesByIds(ids);
-    return ids.map((id) => {
-      const e = found.get(id);
-      return {
-        id,
-        name: e?.name ?? names.get(id) ?? '',
-        categoryId: e?.categoryId ?? unknownCategory,
-        muscleGroupsText: e?.muscleGroup ?? null,
-      };
-    });
-  } catch (e) {
-    logger.error('Failed to load the exercises of the workout', e);
-    // the workout still runs on the names it carries
-    return ids.map((id) => ({ id, name: names.get(id) ?? '', categoryId: unknownCategory, muscleGroupsText: null }));
-  }
-}
-
-/** The workout's exercises and muscles from the device's catalog in the app's language; a new language reads them again. */
+/**
+ * The workout's exercises and muscles from the device's catalog in the app's language; a new language reads them
+ * again. Without the catalog the exercises go on under the names the workout carries.
+ */
 function useWorkoutExercises(catalog: WorkoutCatalogProvider, workout: Workout, workoutId: string) {
-  useEffect(() => {
-    void catalog.loadCatalog();
-  }, [catalog, workoutId]);
+  useWorkoutCatalogFor(catalog, workoutId);
   const language = useMessages().localeShort;
-  const details = useLoad(() => loadExerciseDetails(workout), [workoutId, language]).data ?? noDetails;
-  const muscles =
-    useLoad(
-      () =>
-        catalogService.getMuscleGroupByExerciseIDs(exerciseIdsOf(workout)).catch((e: unknown): CatalogOption[] => {
-          logger.error('Failed to load the muscles of the workout', e);
-          return [];
-        }),
-      [workoutId, language],
-    ).data ?? noMuscles;
-
-  return { details, muscles };
+  const details = useWorkoutExerciseDetails(workout, workoutId, language);
+  const carried = useMemo(
+    () => (details.status === 'error' ? carriedExerciseDetails(workout) : noDetails),
+    // the workout's id names what it carries
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [details.status, workoutId],
+  );
+  const muscles = useWorkoutMuscles(workout, workoutId, language);
+  return { details: details.data ?? carried, muscles };
 }
 
 /**
@@ -167,33 +147,16 @@ export function useWorkoutDetailData({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const reloadSaved = useCallback(
-    async (uid: string | null) => {
-      if (!uid || !documents()) return;
-      try {
-        await reloadSavedWorkoutIds(registry, uid);
-      } catch (e) {
-        logger.error('Failed to read the saved workouts', e);
-      }
-    },
-    [registry],
-  );
+  const reloadSaved = useCallback((uid: string | null) => reloadSavedWorkouts(registry, uid), [registry]);
 
   // the favourites and the user's sessions, read again for each user
-  useLoad(({ uid }) => reloadSaved(uid), [reloadSaved], { enabled: library !== null });
-  useLoad(() => history.setWorkoutSession(false, { useCache: true }), [history], { enabled: user !== null });
+  useSavedWorkouts(registry, library !== null);
+  useRecentWorkoutSessions(history, user !== null);
 
   // the running session's health data, read once for the owner of the workout
-  const sessionHealth = useLoad(
-    ({ uid }) =>
-      loadSessionHealthData({
-        userId: uid,
-        source: healthSource,
-        trainingMode: session.trainingMode,
-        sessionStart: session.workoutStartTime,
-      }),
-    [],
-    { enabled: user !== null && String(workout.userId ?? '') === user.uid },
+  const sessionHealth = useSessionHealthData(
+    { source: healthSource, trainingMode: session.trainingMode, sessionStart: session.workoutStartTime },
+    user !== null && String(workout.userId ?? '') === user.uid,
   );
 
   const { details, muscles } = useWorkoutExercises(catalog, workout, workoutId);
@@ -250,8 +213,12 @@ export function useWorkoutDetailData({
     markGeneratedSaved: (id: string) => setSavedHere((ids) => [...ids, id]),
     actions,
     details,
-    muscles,
+    muscles: muscles.data ?? noMuscles,
+    /** Reads the muscles again; null unless their read failed. */
+    retryMuscles: muscles.status === 'error' ? muscles.reload : null,
     sessionHealthData: sessionHealth.data ?? noHealthData,
+    /** Reads the session's health data again; null unless its read failed. */
+    retrySessionHealth: sessionHealth.status === 'error' ? sessionHealth.reload : null,
     trainingThis,
     /** The unfinished session the screen offers to continue or end, when it is a recent one of this workout. */
     openSession: hasRecentUnfinished && firstOpen ? firstOpen : null,

@@ -25,14 +25,13 @@ import { WorkoutHistoryStore } from '../../../history/workoutHistoryStore';
 import { MeasurementUnitsProvider } from '../../../units/measurementUnitsProvider';
 import { logger } from '../../../base/logging/logger';
 import { useScreenLifetime } from '../../../data/hooks';
-import { useStoredSessionLog } from '../../queries';
+import { useExerciseMasteryTier, useStoredSessionLog } from '../../queries';
 import { capitalizeFirst } from '../../../catalog/catalogVocabulary';
 import { selectionHaptic } from '../../../ui/feedback';
 import { useMaybeNavigator, type NavigatorController } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { useNotifier, useProvider } from '../../../base/state';
 import type { ReadonlyExerciseEntry, ReadonlyWorkoutLog } from '../../../model/records/exerciseEntry';
-import { loadExerciseMastery } from '../../../history/exerciseMastery';
 import type { MasteryTier } from '../../../model/records/exerciseMastery';
 import { ScreenTopBar } from '../../../ui/layout';
 import { LiveStatsSlot } from '../liveStats/LiveStatsCard';
@@ -106,21 +105,6 @@ function PendingExerciseCard({ exercise, ctx }: { exercise: ListedExercise; ctx:
   );
 }
 
-function useMasteryTier(exerciseId: string, enabled: boolean): MasteryTier {
-  const [tier, setTier] = useState<MasteryTier>('none');
-  useEffect(() => {
-    if (!enabled) return;
-    let live = true;
-    void loadExerciseMastery(exerciseId).then((m) => {
-      if (live) setTier(m?.tier ?? 'none');
-    });
-    return () => {
-      live = false;
-    };
-  }, [exerciseId, enabled]);
-  return enabled ? tier : 'none';
-}
-
 function LoggedExerciseCard({
   exercise,
   entry,
@@ -132,7 +116,7 @@ function LoggedExerciseCard({
 }) {
   useNotifier(formCoachEntry);
   const { mode, session, nav } = ctx;
-  const tier = useMasteryTier(exercise.id, mode.live);
+  const tier = useExerciseMasteryTier(exercise.id, mode.live);
   const formCoach = mode.live && isFormCoachExercise(exercise.id);
   const finished = ctx.completed.some((c) => String(c) === exercise.id);
   const columns = columnsOf(exercise.categoryId);

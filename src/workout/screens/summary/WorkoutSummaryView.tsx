@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -16,6 +16,7 @@ import { backDispatcher } from '../../../ui/navigation';
 import { selectionHaptic } from '../../../ui/feedback';
 import { formatClock, formatLocalizedNumber, formatMetricNumber, localizeDigits } from '../../../ui/format';
 import { summaryFigures } from './summaryFigures';
+import { useFinishAnswer } from '../../queries';
 import { iconSizes } from '../../../ui/theme';
 import { RecoveryShopCard } from '../../../ads/shop/RecoveryShopCard';
 import { shopCardPresentation } from '../../../ads/shop/affiliateShop';
@@ -35,24 +36,6 @@ export interface WorkoutSummaryViewProps {
 export interface SummaryBackendFigures {
   /** Days in a row with a workout, this one's day included; null when unknown. */
   dayStreak: number | null;
-}
-
-/** The backend's figures once they come; null until then, and when they never do. */
-function useBackendFigures(backend: Promise<SummaryBackendFigures | null> | undefined): SummaryBackendFigures | null {
-  const [figures, setFigures] = useState<SummaryBackendFigures | null>(null);
-  useEffect(() => {
-    let shown = true;
-    void backend?.then(
-      (f) => {
-        if (shown) setFigures(f);
-      },
-      () => undefined,
-    );
-    return () => {
-      shown = false;
-    };
-  }, [backend]);
-  return figures;
 }
 
 function streakText(days: number | null): string {
@@ -77,7 +60,7 @@ function Figure({ icon, label, value, testId }: { icon: ReactNode; label: string
 /** What a finished or stopped workout came to: its time, exercises, sets and lifted volume. */
 export function WorkoutSummaryView({ args, pounds = false, backend, onDone }: WorkoutSummaryViewProps) {
   useMessages();
-  const fromBackend = useBackendFigures(backend);
+  const fromBackend = useFinishAnswer(backend);
   const f = summaryFigures(args.data);
   const volume = pounds ? f.volumeKg / poundKilograms : f.volumeKg;
   const volumeText = `${formatMetricNumber(Math.round(volume * 10) / 10, 1)} ${pounds ? t.lbs : t.kg}`;
