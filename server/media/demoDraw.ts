@@ -762,6 +762,43 @@ function rearBench({ first, prop, back, points }: SceneParts): void {
   }
 }
 
+/** Blocks under the bar where it starts, knee high. */
+function blocks({ first, prop, back, points }: SceneParts): void {
+  if (prop !== 'blocks') return;
+  // under the plate the hands start from
+  const bar = first.arms[0].end;
+  const top = Math.max(10, bar.y - 20);
+  back.push(`<rect x="${f(bar.x - 20)}" y="0" width="40" height="${f(top)}" rx="3" fill="${C.pad}"/>`);
+  points.push({ x: bar.x - 22, y: 0 }, { x: bar.x + 22, y: top });
+}
+
+/** A big tire turning over its far edge as the hands lift its near one. */
+function tire({ s, first, prop, back, points }: SceneParts): void {
+  if (prop !== 'tire') return;
+  const width = 118;
+  const pivot = { x: first.arms[0].end.x + width - 4, y: 14 };
+  const hand = s.arms[0].end;
+  const d = { x: hand.x - pivot.x, y: Math.max(14, hand.y) - pivot.y };
+  const len = Math.hypot(d.x, d.y) || 1;
+  const near = { x: pivot.x + (d.x / len) * width, y: pivot.y + (d.y / len) * width };
+  back.push(
+    segment(pivot, near, 30, 30, C.rim) + segment(pivot, near, 27, 27, C.plate) + line(pivot, near, C.rim, 1.4),
+  );
+  points.push({ x: pivot.x + 16, y: 0 }, { x: near.x, y: near.y + 16 });
+}
+
+/** A hurdle between where a hop takes off and where it lands. */
+function hurdle({ first, prop, back, points }: SceneParts): void {
+  if (prop !== 'hurdle') return;
+  const x = first.legs[0].end.x + 48;
+  back.push(
+    line({ x, y: 0 }, { x, y: 52 }, C.frame, 4) +
+      line({ x: x - 14, y: 1 }, { x: x + 14, y: 1 }, C.frame, 4) +
+      segment({ x: x - 5, y: 52 }, { x: x + 5, y: 52 }, 6, 6, C.band),
+  );
+  points.push({ x: x - 16, y: 0 }, { x: x + 16, y: 56 });
+}
+
 /** An upright pole. */
 function pole({ first, prop, back, points }: SceneParts): void {
   if (prop === 'pole') {
@@ -1008,6 +1045,9 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   seatBox,
   backWall,
   rearBench,
+  blocks,
+  tire,
+  hurdle,
   pole,
   wall,
   steps,

@@ -31,7 +31,10 @@ export type Prop =
   | 'pole'
   | 'seatBox'
   | 'backWall'
-  | 'rearBench';
+  | 'rearBench'
+  | 'blocks'
+  | 'tire'
+  | 'hurdle';
 
 export interface PatternForm {
   view?: View;
@@ -95,6 +98,8 @@ export interface PatternDef extends PatternForm {
 }
 
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
+// fists up by the chin, seen from the front
+const FRONT_GUARD: PartialJoints = { shoulder: 25, elbow: 145, reach: 0.5 };
 /** A foam roller's radius, cm. */
 export const ROLLER = 7.5;
 
@@ -219,6 +224,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 0, hip: 0, knee: 2, ...arms(60, 10) },
           { trunk: -45, hip: 50, knee: 115, ankle: 25, ...arms(80, 10) },
+        ],
+      },
+      // on one leg down to the full depth, the other leg held straight out in front and the arms reaching forward
+      pistol: {
+        load: undefined,
+        split: true,
+        frames: [
+          { trunk: 6, hip: 0, knee: 2, hip2: 30, knee2: 4, ankle2: 15, ...arms(80, 6) },
+          { trunk: 38, hip: 112, knee: 142, ankle: -34, hip2: 88, knee2: 0, ankle2: 20, ...arms(92, 6) },
         ],
       },
       // the back flat against a wall, the thighs level, held
@@ -635,6 +649,28 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 4, ...arms(0, 10) },
     ],
     withEquipment: {
+      // a bar across the back: the hands stay at the bar, the arms do not swing
+      barbell: {
+        load: 'back',
+        frames: [
+          { trunk: 6 },
+          { trunk: 36, hip: 80, knee: 100, ankle: -24 },
+          { trunk: 6, hip: 2, knee: 8, ankle: 35, lift: 28 },
+          { trunk: 28, hip: 60, knee: 80, ankle: -18 },
+          { trunk: 6 },
+        ],
+      },
+      // the bar held at arm's length inside the frame, the arms hanging straight through the jump
+      trap_bar: {
+        load: 'hands',
+        frames: [
+          { trunk: 4, ...arms(0, 4) },
+          { trunk: 34, hip: 70, knee: 86, ankle: -22, ...arms(34, 4) },
+          { trunk: 4, hip: 2, knee: 8, ankle: 35, lift: 26, ...arms(0, 4) },
+          { trunk: 26, hip: 54, knee: 70, ankle: -16, ...arms(26, 4) },
+          { trunk: 4, ...arms(0, 4) },
+        ],
+      },
       // onto the box and down again
       plyo_box: {
         still: 3,
@@ -650,6 +686,19 @@ export const PATTERNS: Record<string, PatternDef> = {
     },
     byName: {
       // swung back, then out forward through the air to land a long way ahead
+      // over a hurdle: the knees tucked up at the top, landing beyond it
+      hurdle: {
+        prop: 'hurdle',
+        anchor: { fixX: 'ankle' },
+        still: 2,
+        frames: [
+          { trunk: 4, ...arms(0, 10) },
+          { trunk: 38, hip: 80, knee: 100, ankle: -24, ...arms(-35, 10) },
+          { trunk: 14, hip: 100, knee: 125, ankle: 10, lift: 54, travel: 45, ...arms(110, 20) },
+          { trunk: 32, hip: 70, knee: 90, ankle: -20, travel: 90, ...arms(40, 20) },
+          { trunk: 4, travel: 90, ...arms(0, 10) },
+        ],
+      },
       broad: {
         anchor: { fixX: 'ankle' },
         frames: [
@@ -2773,6 +2822,113 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       bottoms_up: { bellUp: true },
       clean_press: CLEAN_AND_PRESS,
+      // caught at the shoulders in a shallow dip rather than a squat
+      power_clean: {
+        frames: [
+          { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
+          { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
+          { trunk: 8, hip: 34, knee: 40, ankle: -14, ...arms(80, 150) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
+        ],
+      },
+      // from the hang above the knees: the jump, then the bar caught at the shoulders in a front squat
+      hang_clean: {
+        frames: [
+          { trunk: 34, hip: 40, knee: 26, ankle: -10, ...arms(34, 0) },
+          { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
+          { trunk: 12, hip: 100, knee: 118, ankle: -26, ...arms(80, 150) },
+        ],
+      },
+      // from the hang above the knees, caught at the shoulders in a shallow dip
+      hang_power_clean: {
+        frames: [
+          { trunk: 34, hip: 40, knee: 26, ankle: -10, ...arms(34, 0) },
+          { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
+          { trunk: 8, hip: 34, knee: 40, ankle: -14, ...arms(80, 150) },
+        ],
+      },
+      // from the hang above the knees, caught overhead in a deep squat
+      hang_snatch: {
+        still: 2,
+        frames: [
+          { trunk: 34, hip: 40, knee: 26, ankle: -10, ...arms(34, 0) },
+          { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
+          { trunk: 22, hip: 100, knee: 115, ankle: -28, ...arms(165, 0) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+        ],
+      },
+      // from the hang above the knees, caught overhead in a shallow dip
+      hang_power_snatch: {
+        still: 2,
+        frames: [
+          { trunk: 34, hip: 40, knee: 26, ankle: -10, ...arms(34, 0) },
+          { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
+          { trunk: 10, hip: 34, knee: 44, ankle: -14, ...arms(176, 0) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+        ],
+      },
+      // from the bar resting on blocks at the knees, caught at the shoulders
+      block_clean: {
+        prop: 'blocks',
+        frames: [
+          { trunk: 42, hip: 56, knee: 50, ankle: -16, ...arms(42, 0) },
+          { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
+          { trunk: 12, hip: 90, knee: 108, ankle: -24, ...arms(80, 150) },
+        ],
+      },
+      // from the bar resting on blocks at the knees, caught overhead in a deep squat
+      block_snatch: {
+        prop: 'blocks',
+        still: 2,
+        frames: [
+          { trunk: 42, hip: 56, knee: 50, ankle: -16, ...arms(42, 0) },
+          { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
+          { trunk: 22, hip: 100, knee: 115, ankle: -28, ...arms(165, 0) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+        ],
+      },
+      // from the floor, caught at the shoulders with the feet split front and back, then stepped together
+      split_clean: {
+        split: true,
+        frames: [
+          { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
+          { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
+          { trunk: 2, hip: 42, knee: 55, ankle: -16, hip2: -30, knee2: 45, ankle2: 30, ...arms(80, 150) },
+          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(80, 150) },
+        ],
+      },
+      // from the floor, caught overhead with the feet split front and back, then stepped together
+      split_snatch: {
+        split: true,
+        still: 2,
+        frames: [
+          { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
+          { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
+          { trunk: 0, hip: 42, knee: 55, ankle: -16, hip2: -30, knee2: 45, ankle2: 30, ...arms(178, 0) },
+          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(178, 0) },
+        ],
+      },
+      // dip and drive from the shoulders, the bar caught locked overhead at the bottom of a full squat
+      squat_jerk: {
+        still: 3,
+        frames: [
+          { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
+          { trunk: 2, hip: 22, knee: 32, ankle: -14, ...arms(80, 150) },
+          { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(140, 50) },
+          { trunk: 20, hip: 100, knee: 118, ankle: -28, ...arms(168, 0) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+        ],
+      },
+      // low behind the tire with the hands under its edge, the hips and legs driving it up, the arms pushing it over
+      tire_flip: {
+        prop: 'tire',
+        still: 2,
+        frames: [
+          { trunk: 58, hip: 100, knee: 110, ankle: -26, ...arms(58, 0) },
+          { trunk: 30, hip: 40, knee: 40, ankle: -6, ...arms(40, 90) },
+          { trunk: 30, hip: 20, knee: 14, ankle: 12, ...arms(118, 6) },
+        ],
+      },
       // the clean from the floor to a front squat at the shoulders, standing, then the jerk: dip, drive, lockout
       clean_jerk: {
         still: 6,
@@ -2922,6 +3078,69 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 0, hip: 0, knee: 4, ...arms(30, 120) },
           { trunk: -18, hip: 135, knee: 4, ankle: 20, ...arms(30, 120) },
+        ],
+      },
+      // seen from the front: the knee chambered out to the side, then the shin snapped round level, leaning away
+      roundhouse: {
+        view: 'front',
+        frames: [
+          { trunk: 0, hip: 0, knee: 4, ...FRONT_GUARD },
+          { trunk: 14, hip: 60, knee: 120, ankle: 20, ...FRONT_GUARD },
+          { trunk: 26, hip: 84, knee: 6, ankle: 25, ...FRONT_GUARD },
+        ],
+      },
+      // seen from the front: the knee drawn up tight, then the heel thrust straight out sideways, leaning well away
+      side: {
+        view: 'front',
+        frames: [
+          { trunk: 0, hip: 0, knee: 4, ...FRONT_GUARD },
+          { trunk: 12, hip: 40, knee: 140, ...FRONT_GUARD },
+          { trunk: 42, hip: 100, knee: 0, ...FRONT_GUARD },
+        ],
+      },
+      // seen from the front: the leg thrust out sideways, then the heel hooked back in by bending the knee
+      hook: {
+        view: 'front',
+        frames: [
+          { trunk: 0, hip: 0, knee: 4, ...FRONT_GUARD },
+          { trunk: 34, hip: 95, knee: 0, ...FRONT_GUARD },
+          { trunk: 34, hip: 92, knee: 100, ...FRONT_GUARD },
+        ],
+      },
+      // seen from the front: the straight leg swept up in an arc from the outside, across the front and down
+      crescent: {
+        view: 'front',
+        loop: 'cycle',
+        still: 2,
+        frames: [
+          { trunk: 0, hip: 0, knee: 4, ...FRONT_GUARD },
+          { trunk: 10, hip: 70, knee: 4, ...FRONT_GUARD },
+          { trunk: 16, hip: 150, knee: 4, ...FRONT_GUARD },
+          { trunk: 6, hip: -10, knee: 10, ...FRONT_GUARD },
+          { trunk: 0, hip: 0, knee: 4, ...FRONT_GUARD },
+        ],
+      },
+      // seen from the front: a short roundhouse kick low, the shin swung into the height of a thigh
+      low: {
+        view: 'front',
+        frames: [
+          { trunk: 0, hip: 0, knee: 4, ...FRONT_GUARD },
+          { trunk: 8, hip: 30, knee: 90, ankle: 20, ...FRONT_GUARD },
+          { trunk: 16, hip: 48, knee: 8, ankle: 25, ...FRONT_GUARD },
+        ],
+      },
+      // a little hop that swaps the feet of the stance, then the leg now behind kicks round high
+      switch: {
+        oneSide: false,
+        split: true,
+        loop: 'cycle',
+        still: 3,
+        frames: [
+          { trunk: 4, hip: 16, hip2: -16, knee: 8, knee2: 8, ...arms(30, 120) },
+          { trunk: 4, hip: -14, hip2: 14, knee: 12, knee2: 12, lift: 8, ...arms(30, 120) },
+          { trunk: -6, hip: 40, hip2: 0, knee: 110, knee2: 6, ankle: 20, ...arms(30, 120) },
+          { trunk: -26, hip: 88, hip2: 0, knee: 8, knee2: 6, ankle: 25, ...arms(30, 120) },
+          { trunk: 4, hip: 16, hip2: -16, knee: 8, knee2: 8, ...arms(30, 120) },
         ],
       },
       // the knee driven up high and forward, the hands pulling down to meet it

@@ -367,8 +367,11 @@ describe("demonstrations an exercise's name gives its own form", () => {
     const d = (name: string) =>
       drawingOf({ name, pattern: 'olympic_lift', equipment: ['barbell'], targets: ['gluteus_maximus'] });
     expect(demoKey(d('Snatch'))).not.toBe(demoKey(d('Power Clean')));
-    expect(demoKey(d('Snatch'))).toBe(demoKey(d('Split Snatch')));
-    expect(demoKey(d('Power Clean'))).toBe(demoKey(d('Hang Clean')));
+    expect(demoKey(d('Snatch'))).toBe(demoKey(d('Squat Snatch')));
+    expect(demoKey(d('Squat Clean'))).toBe(demoKey(d('Continental Clean')));
+    // a lift from the hang, or caught in a split, is drawn from its own start or catch
+    expect(demoKey(d('Snatch'))).not.toBe(demoKey(d('Split Snatch')));
+    expect(demoKey(d('Power Clean'))).not.toBe(demoKey(d('Hang Clean')));
   });
 });
 
@@ -1674,4 +1677,125 @@ describe('demonstration framing', () => {
       expectFramed(union(boxes as Box[]), GIF_SIZE, label);
     },
   );
+});
+
+describe('demonstrations redrawn from their own start and catch', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+  const knee = (s: Skeleton) => s.legs[0].mid;
+  const overhead = (s: Skeleton) => hand(s).y > s.head.y + 10;
+  const atShoulders = (s: Skeleton) => hand(s).y < s.head.y && hand(s).y > s.hip.y + 20;
+  const drawn = (name: string, pattern: string, adjustments: Adjustments, equipment: string[]) =>
+    demonstrationFrames({ pattern, adjustments, equipment, name, targets: ['quadriceps'] }).join('');
+
+  it.each([
+    ['Hang Clean', atShoulders, true],
+    ['Hang Power Clean', atShoulders, false],
+    ['Hang Snatch', overhead, true],
+    ['Hang Power Snatch', overhead, false],
+    ['Block Clean', atShoulders, true],
+    ['Block Snatch', overhead, true],
+  ] as const)('starts a %s with the bar above the knees, not at the floor, and catches it', (name, caught, deep) => {
+    const m = named(name, 'olympic_lift', {}, ['barbell']);
+    const first = skeletonAt(m, 0);
+    expect(hand(first).y).toBeGreaterThan(knee(first).y - 12);
+    expect(hand(first).y).toBeGreaterThan(30);
+    const catchPose = stillSkeleton(m);
+    expect(caught(catchPose)).toBe(true);
+    // a full catch sits the hips below the knees' old height; a power catch stays well above
+    if (deep) expect(catchPose.hip.y).toBeLessThan(60);
+    else expect(catchPose.hip.y).toBeGreaterThan(70);
+  });
+
+  it('puts blocks under the bar of a block lift, and none under a lift from the floor', () => {
+    const block = drawn('Block Snatch', 'olympic_lift', {}, ['barbell']);
+    const floor = drawn('Snatch', 'olympic_lift', {}, ['barbell']);
+    const boxes = (svg: string) => (svg.match(/<rect x="[-\d.]+" y="0" width="40"/g) ?? []).length;
+    expect(boxes(block)).toBeGreaterThan(0);
+    expect(boxes(floor)).toBe(0);
+  });
+
+  it.each([
+    ['Split Clean', atShoulders],
+    ['Split Snatch', overhead],
+  ] as const)('catches a %s with the feet split front and back', (name, caught) => {
+    const s = stillSkeleton(named(name, 'olympic_lift', {}, ['barbell']));
+    expect(caught(s)).toBe(true);
+    expect(s.legs[0].end.x - s.hip.x).toBeGreaterThan(15);
+    expect(s.hip.x - s.legs[1].end.x).toBeGreaterThan(15);
+  });
+
+  it('catches a squat jerk locked overhead at the bottom of a full squat, where a push jerk dips', () => {
+    const squat = stillSkeleton(named('Squat Jerk', 'olympic_lift', {}, ['barbell']));
+    const push = stillSkeleton(named('Push Jerk', 'olympic_lift', {}, ['barbell']));
+    expect(overhead(squat)).toBe(true);
+    expect(squat.hip.y).toBeLessThan(push.hip.y - 25);
+  });
+
+  it('squats a pistol squat deep on one leg with the other held straight out in front off the floor', () => {
+    const m = named('Pistol Squat', 'squat', { unilateral: true });
+    const bottom = skeletonAt(m, 0.5);
+    expect(bottom.hip.y).toBeLessThan(55);
+    const free = bottom.legs[1];
+    expect(free.end.y).toBeGreaterThan(15);
+    expect(free.end.x - bottom.hip.x).toBeGreaterThan(60);
+    // a dragon pistol keeps a drawing of its own rather than this one
+    expect(named('Dragon Pistol Squat', 'squat', { unilateral: true }).def.split).not.toBe(true);
+  });
+
+  it.each(['Roundhouse Kick', 'Side Kick', 'Hook Kick', 'Crescent Kick', 'Low Kick', 'Switch Kick'])(
+    'draws a %s in its own way, not as the front kick',
+    (name) => {
+      const front = stillSkeleton(named('Front Kick', 'kick'));
+      const own = stillSkeleton(named(name, 'kick'));
+      expect(own.view === 'front' || largestMove(front, own) > 15).toBe(true);
+      expect(demoKey(drawingOf({ name, pattern: 'kick', equipment: [], targets: ['obliques'] }))).not.toBe(
+        demoKey(drawingOf({ name: 'Front Kick', pattern: 'kick', equipment: [], targets: ['obliques'] })),
+      );
+    },
+  );
+
+  it('kicks a roundhouse and a side kick out to the side at hip height, the side kick leaning further away', () => {
+    const round = stillSkeleton(named('Roundhouse Kick', 'kick'));
+    const side = stillSkeleton(named('Side Kick', 'kick'));
+    for (const s of [round, side]) {
+      expect(s.view).toBe('front');
+      expect(s.legs[0].end.y).toBeGreaterThan(s.hip.y - 15);
+      expect(Math.abs(s.legs[0].end.x - s.hip.x)).toBeGreaterThan(60);
+    }
+    expect(side.head.x - side.hip.x).toBeGreaterThan(round.head.x - round.hip.x);
+  });
+
+  it('hops a hurdle hop over its hurdle, the feet above it at the top, landing beyond it', () => {
+    const m = named('Hurdle Hop', 'jump');
+    const top = stillSkeleton(m);
+    expect(Math.min(top.legs[0].heel.y, top.legs[0].tip.y)).toBeGreaterThan(52);
+    expect(ankle(skeletonAt(m, 0.99)).x).toBeGreaterThan(ankle(skeletonAt(m, 0)).x + 60);
+    expect(drawn('Hurdle Hop', 'jump', {}, [])).toContain(DEMO_COLORS.band);
+  });
+
+  it('jumps a barbell jump squat with the bar on the back and a trap bar jump with the bar in the hands', () => {
+    expect(resolveMotion({ pattern: 'jump', adjustments: {}, equipment: ['barbell'] }).def.load).toBe('back');
+    const trap = resolveMotion({ pattern: 'jump', adjustments: {}, equipment: ['trap_bar'] });
+    expect(trap.def.load).toBe('hands');
+    const air = skeletonAt(trap, 0.5);
+    expect(hand(air).y).toBeLessThan(air.hip.y);
+  });
+
+  it('flips a tire: lying flat while the hands are low, stood up on its edge as the arms push', () => {
+    const svg = (phase: 'start' | 'still') => {
+      const frames = demonstrationFrames({
+        pattern: 'olympic_lift',
+        adjustments: {},
+        equipment: ['tire'],
+        name: 'StrongMan Tire Flip',
+        targets: ['gluteus_maximus'],
+      });
+      return phase === 'start' ? frames[0] : frames[6];
+    };
+    const m = named('StrongMan Tire Flip', 'olympic_lift', {}, ['tire']);
+    expect(hand(skeletonAt(m, 0)).y).toBeLessThan(35);
+    expect(hand(stillSkeleton(m)).y).toBeGreaterThan(shoulder(stillSkeleton(m)).y - 10);
+    for (const phase of ['start', 'still'] as const) expect(svg(phase)).toContain(DEMO_COLORS.plate);
+  });
 });
