@@ -20,46 +20,43 @@ import { documents, type WorkoutDetailData, type WorkoutDetailScreenProps } from
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** What the workout screen's buttons do: start, stop, save, the library, the open session, the menu, the calendar. */
-export function useWorkoutDetailOperations(
-  d: WorkoutDetailData,
-  { reloadSavedGeneratedWorkouts = reloadLibraryGeneratedWorkouts }: WorkoutDetailScreenProps,
-) {
-  const { workout, workoutId, nav, session, history, units, registry, schedule, library, actions, shown, isShown } = d;
+type Navigation = Pick<WorkoutDetailData, 'nav' | 'isShown'>;
+
+const openFormHistoryFrom = ({ nav, isShown }: Navigation) =>
+  void openRoute(nav, '/form_history', undefined, { isMounted: isShown });
+
+const logInFrom = ({ nav, isShown }: Navigation) => void openRoute(nav, '/log_in', undefined, { isMounted: isShown });
+
+/** Asks first, then starts the workout with the display choices of this screen. */
+async function startHere({ session, workout, actions }: WorkoutDetailData): Promise<void> {
+  mediumImpactHaptic();
+  const ok = await showConfirmDialog({
+    kind: 'warning',
+    title: t.startWorkout,
+    message: t.startWorkoutConfirmMessage,
+  });
+  if (!ok) return;
+  try {
+    await startWorkout(session, workout, {
+      showShare: actions.showShare,
+      showMoreMenu: actions.showMoreMenu,
+      showAddToCalendar: actions.showAddToCalendar,
+      showSaveToLibrary: actions.showSaveToLibrary,
+      showSummaryAndHistory: actions.showSummaryAndHistory,
+      showStartButton: actions.showStartButton,
+    });
+  } catch (e) {
+    logger.error('Failed to start the workout', e);
+    await showStatusDialog('error', { closeAfterMs: 1200 }).closed;
+  }
+}
+
+/** Stop: ends the running workout (asking first when exercises are left) and shows its summary; busy meanwhile. */
+function useFinish(d: WorkoutDetailData) {
+  const { workout, nav, session, history, units, schedule, shown, isShown } = d;
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
   const pounds = units.weightUnit === 'pounds';
-
-  const openFormHistory = () => void openRoute(nav, '/form_history', undefined, { isMounted: isShown });
-
-  const logIn = () => void openRoute(nav, '/log_in', undefined, { isMounted: isShown });
-
-  // the running workout's own screen, where it is carried on or stopped
-  const openRunning = () =>
-    void openRoute(nav, '/training_workout_home_screen', { data: session.workoutDetails }, { direct: true });
-
-  const start = async () => {
-    mediumImpactHaptic();
-    const ok = await showConfirmDialog({
-      kind: 'warning',
-      title: t.startWorkout,
-      message: t.startWorkoutConfirmMessage,
-    });
-    if (!ok) return;
-    try {
-      await startWorkout(session, workout, {
-        showShare: actions.showShare,
-        showMoreMenu: actions.showMoreMenu,
-        showAddToCalendar: actions.showAddToCalendar,
-        showSaveToLibrary: actions.showSaveToLibrary,
-        showSummaryAndHistory: actions.showSummaryAndHistory,
-        showStartButton: actions.showStartButton,
-      });
-    } catch (e) {
-      logger.error('Failed to start the workout', e);
-      await showStatusDialog('error', { closeAfterMs: 1200 }).closed;
-    }
-  };
 
   // The summary comes at once from what the device has, online or offline; the end's storing goes on behind it and
   // fills in the backend's figures when it is done.
@@ -75,7 +72,7 @@ export function useWorkoutDetailOperations(
         void showWorkoutSummaryView({ data: finished }, { pounds, backend }).then(async () => {
           if (!shown.current) return;
           await openRoute(nav, '/after_workout_survey', { data: finished });
-          await offerWorkoutFormReport(finished.id, isShown, openFormHistory);
+          await offerWorkoutFormReport(finished.id, isShown, () => openFormHistoryFrom(d));
         });
       }
       const saved = await run.saved;
@@ -110,163 +107,182 @@ export function useWorkoutDetailOperations(
     await finishing;
   };
 
-  const saveGenerated = async () => {
-    mediumImpactHaptic();
-    const db = documents();
-    const uid = signedInUserHolder.value?.uid;
-    if (!db || !uid) return logIn();
-    const loading = showStatusDialog('loading', { overlay: true });
+  return { busy, stop };
+}
+
+/** Saves a generated workout into the user's generated workouts, with the status dialogs around the write. */
+async function saveGeneratedHere(
+  d: WorkoutDetailData,
+  reloadSavedGeneratedWorkouts: NonNullable<WorkoutDetailScreenProps['reloadSavedGeneratedWorkouts']>,
+): Promise<void> {
+  mediumImpactHaptic();
+  const db = documents();
+  const uid = signedInUserHolder.value?.uid;
+  if (!db || !uid) return logInFrom(d);
+  const loading = showStatusDialog('loading', { overlay: true });
+  await wait(2000);
+  const result = await saveGeneratedWorkout(db, uid, d.workout);
+  loading.close();
+  if (result !== 0) {
+    const failed = showStatusDialog('failed', { overlay: true });
     await wait(2000);
-    const result = await saveGeneratedWorkout(db, uid, workout);
-    loading.close();
-    if (result !== 0) {
-      const failed = showStatusDialog('failed', { overlay: true });
-      await wait(2000);
-      failed.close();
+    failed.close();
+    return;
+  }
+  const done = showStatusDialog('saved', { overlay: true });
+  d.markGeneratedSaved(d.generatedId);
+  await Promise.all([
+    wait(800),
+    reloadSavedGeneratedWorkouts(d.registry, uid).catch((e: unknown) =>
+      logger.error('Failed to reload the saved generated workouts', e),
+    ),
+  ]);
+  void adTriggerService.recordAdTrigger('workoutAddedToLibrary');
+  done.close();
+}
+
+/** Turns the workout's favourite on or off: the button follows at once, a failed write takes it back. */
+async function toggleFavouriteHere(d: WorkoutDetailData): Promise<void> {
+  const { workoutId, library } = d;
+  const db = documents();
+  const uid = signedInUserHolder.value?.uid;
+  if (!db || !uid) return logInFrom(d);
+  const loading = showStatusDialog('loading');
+  let result: 0 | 1 = 1;
+  const wasFavourite = d.favourite;
+  try {
+    // the button and Start follow at once; a failed write takes them back
+    result = await writeOptimistically({
+      apply: () => library?.setWorkoutFavourite(workoutId, !wasFavourite),
+      write: async () => {
+        if ((await toggleFavouriteWorkout(db, uid, workoutId)) !== 0)
+          throw new Error('The favourite could not be saved');
+        return 0 as const;
+      },
+      rollback: () => library?.setWorkoutFavourite(workoutId, wasFavourite),
+    });
+    await d.reloadSaved(uid);
+    await wait(1000);
+  } catch (e) {
+    void analyticsService.logEvent('save_favourite', {
+      current_screen: 'category_screen_workout',
+      workout_id: workoutId,
+      error: String(e),
+    });
+  }
+  loading.close();
+  await showStatusDialog(result === 0 ? 'saved' : 'error', { closeAfterMs: 1000 }).closed;
+}
+
+/** Carries on the unfinished session the screen offers. */
+function continueOpenSession({ session, history }: WorkoutDetailData): void {
+  const first = history.unfinishedSessions[0];
+  if (!first) return;
+  void session
+    .resumeWorkoutSession(first.id, first.data)
+    .catch((e: unknown) => logger.error('Failed to continue the workout session', e));
+  history.clearUnfinishedSessions();
+}
+
+/** Ends the unfinished session the screen offers, asking first, and shows its summary. */
+async function endOpenSession(d: WorkoutDetailData): Promise<void> {
+  const { history, units, shown, isShown } = d;
+  const first = history.unfinishedSessions[0];
+  if (!first) return;
+  const ok = await showConfirmDialog({
+    kind: 'warning',
+    title: t.areYouSure,
+    message: leftText(pendingExercisesLeft(first.data)),
+  });
+  if (!ok) return;
+  const name = first.data.workoutName;
+  try {
+    const result = await endPendingSession(history);
+    if (!result?.saved) {
+      await showStatusDialog('error', { closeAfterMs: 1200 }).closed;
       return;
     }
-    const done = showStatusDialog('saved', { overlay: true });
-    d.markGeneratedSaved(d.generatedId);
-    await Promise.all([
-      wait(800),
-      reloadSavedGeneratedWorkouts(registry, uid).catch((e: unknown) =>
-        logger.error('Failed to reload the saved generated workouts', e),
-      ),
-    ]);
-    void adTriggerService.recordAdTrigger('workoutAddedToLibrary');
-    done.close();
-  };
+    history.markSessionEnded(first.id);
+    await showStatusDialog('saved', { closeAfterMs: 800 }).closed;
+    if (!shown.current) return;
+    const pounds = units.weightUnit === 'pounds';
+    await showWorkoutSummaryView({ data: { ...result.summary, workoutName: name } }, { pounds });
+    await offerWorkoutFormReport(result.summary.id || first.id, isShown, () => openFormHistoryFrom(d));
+  } catch (e) {
+    logger.error('Failed to end the unfinished workout session', e);
+    if (shown.current) await showStatusDialog('error', { closeAfterMs: 1200 }).closed;
+  }
+}
 
-  const saveToLibrary = async () => {
-    const db = documents();
-    const uid = signedInUserHolder.value?.uid;
-    if (!db || !uid) return logIn();
-    const loading = showStatusDialog('loading');
-    let result: 0 | 1 = 1;
-    const wasFavourite = d.favourite;
-    try {
-      // the button and Start follow at once; a failed write takes them back
-      result = await writeOptimistically({
-        apply: () => library?.setWorkoutFavourite(workoutId, !wasFavourite),
-        write: async () => {
-          if ((await toggleFavouriteWorkout(db, uid, workoutId)) !== 0)
-            throw new Error('The favourite could not be saved');
-          return 0 as const;
-        },
-        rollback: () => library?.setWorkoutFavourite(workoutId, wasFavourite),
-      });
-      await d.reloadSaved(uid);
-      await wait(1000);
-    } catch (e) {
-      void analyticsService.logEvent('save_favourite', {
-        current_screen: 'category_screen_workout',
-        workout_id: workoutId,
-        error: String(e),
-      });
-    }
-    loading.close();
-    await showStatusDialog(result === 0 ? 'saved' : 'error', { closeAfterMs: 1000 }).closed;
-  };
+// the menu pops true once it changed the favourite or archived state shown here
+async function openMoreMenu(d: WorkoutDetailData): Promise<void> {
+  const { nav, workout, workoutId, actions, shown } = d;
+  if (!signedInUserHolder.value) return logInFrom(d);
+  const changed = await openRoute(
+    nav,
+    '/workout_more_menu',
+    {
+      showManageAccess: false,
+      creator: '',
+      haveAccess: false,
+      isFavourite: actions.isFavourite,
+      isArchived: actions.isArchived,
+      workoutType: workout.type,
+      workoutID: workoutId,
+      isTrainingThisWorkout: d.trainingThis,
+    },
+    { direct: true },
+  );
+  if (changed === true && shown.current) await d.reloadSaved(signedInUserHolder.value?.uid ?? null);
+}
 
-  const continueOpen = () => {
-    const first = history.unfinishedSessions[0];
-    if (!first) return;
-    void session
-      .resumeWorkoutSession(first.id, first.data)
-      .catch((e: unknown) => logger.error('Failed to continue the workout session', e));
-    history.clearUnfinishedSessions();
-  };
+function openCalendarEditor({ workout, calendarEntry: entry }: WorkoutDetailData): void {
+  selectionHaptic();
+  void showCalendarSheet({
+    type: workout.type,
+    startWorkoutDay: entry?.startWorkoutDay ?? null,
+    weeks: 1,
+    days: 1,
+    data: workout,
+    recurrence: entry?.recurrence ?? true,
+    events: entry?.events ?? {},
+    // without an id the editor does not open, as before
+    id: workout.id ?? '',
+  });
+}
 
-  const endOpen = async () => {
-    const first = history.unfinishedSessions[0];
-    if (!first) return;
-    const ok = await showConfirmDialog({
-      kind: 'warning',
-      title: t.areYouSure,
-      message: leftText(pendingExercisesLeft(first.data)),
-    });
-    if (!ok) return;
-    const name = first.data.workoutName;
-    try {
-      const result = await endPendingSession(history);
-      if (!result?.saved) {
-        await showStatusDialog('error', { closeAfterMs: 1200 }).closed;
-        return;
-      }
-      history.markSessionEnded(first.id);
-      await showStatusDialog('saved', { closeAfterMs: 800 }).closed;
-      if (!shown.current) return;
-      await showWorkoutSummaryView({ data: { ...result.summary, workoutName: name } }, { pounds });
-      await offerWorkoutFormReport(result.summary.id || first.id, isShown, openFormHistory);
-    } catch (e) {
-      logger.error('Failed to end the unfinished workout session', e);
-      if (shown.current) await showStatusDialog('error', { closeAfterMs: 1200 }).closed;
-    }
-  };
+function logInFromHeader(d: WorkoutDetailData): void {
+  void analyticsService.logEvent('click_login_button', {
+    current_screen: 'training_home_screen',
+    next_screen: 'login_screen',
+  });
+  logInFrom(d);
+}
 
-  // the menu pops true once it changed the favourite or archived state shown here
-  const openMoreMenu = async () => {
-    if (!signedInUserHolder.value) return logIn();
-    const changed = await openRoute(
-      nav,
-      '/workout_more_menu',
-      {
-        showManageAccess: false,
-        creator: '',
-        haveAccess: false,
-        isFavourite: actions.isFavourite,
-        isArchived: actions.isArchived,
-        workoutType: workout.type,
-        workoutID: workoutId,
-        isTrainingThisWorkout: d.trainingThis,
-      },
-      { direct: true },
-    );
-    if (changed === true && shown.current) await d.reloadSaved(signedInUserHolder.value?.uid ?? null);
-  };
-
-  const openCalendarEditor = () => {
-    selectionHaptic();
-    const entry = d.calendarEntry;
-    void showCalendarSheet({
-      type: workout.type,
-      startWorkoutDay: entry?.startWorkoutDay ?? null,
-      weeks: 1,
-      days: 1,
-      data: workout,
-      recurrence: entry?.recurrence ?? true,
-      events: entry?.events ?? {},
-      // without an id the editor does not open, as before
-      id: workout.id ?? '',
-    });
-  };
-
-  const logInFromHeader = () => {
-    void analyticsService.logEvent('click_login_button', {
-      current_screen: 'training_home_screen',
-      next_screen: 'login_screen',
-    });
-    logIn();
-  };
-
-  const openExerciseList = () => {
-    selectionHaptic();
-    void openRoute(nav, '/training_workout_exercise_list', { data: d.details }, { direct: true });
-  };
-
+/** What the workout screen's buttons do: start, stop, save, the library, the open session, the menu, the calendar. */
+export function useWorkoutDetailOperations(
+  d: WorkoutDetailData,
+  { reloadSavedGeneratedWorkouts = reloadLibraryGeneratedWorkouts }: WorkoutDetailScreenProps,
+) {
+  const { busy, stop } = useFinish(d);
   return {
     busy,
-    start: () => void start(),
+    start: () => void startHere(d),
     stop: () => void stop(),
-    openRunning,
-    saveGenerated: () => void saveGenerated(),
-    saveToLibrary: () => void saveToLibrary(),
-    continueOpen,
-    endOpen: () => void endOpen(),
-    openMoreMenu: () => void openMoreMenu(),
-    openCalendarEditor,
-    logIn: logInFromHeader,
-    openExerciseList,
+    // the running workout's own screen, where it is carried on or stopped
+    openRunning: () =>
+      void openRoute(d.nav, '/training_workout_home_screen', { data: d.session.workoutDetails }, { direct: true }),
+    saveGenerated: () => void saveGeneratedHere(d, reloadSavedGeneratedWorkouts),
+    saveToLibrary: () => void toggleFavouriteHere(d),
+    continueOpen: () => continueOpenSession(d),
+    endOpen: () => void endOpenSession(d),
+    openMoreMenu: () => void openMoreMenu(d),
+    openCalendarEditor: () => openCalendarEditor(d),
+    logIn: () => logInFromHeader(d),
+    openExerciseList: () => {
+      selectionHaptic();
+      void openRoute(d.nav, '/training_workout_exercise_list', { data: d.details }, { direct: true });
+    },
   };
 }
 
