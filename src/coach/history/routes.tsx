@@ -4,7 +4,7 @@ import { lazy } from 'react';
 import { decodedScreen, fixedScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
 import { RouteArgumentError, type ArgumentReader } from '../../ui/navigation/routeArguments';
 import { Suspended } from '../../ui/navigation/lazyScreen';
-import type { FormReplayData } from '../records/replayTrack';
+import type { FormReplayData } from '../../model/records/replayTrack';
 
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {

@@ -6,7 +6,7 @@ import { Timestamp } from '../../platform/documents/timestamp';
 import { startListeningServer, type ListeningServer } from '../../../server/documents/testing';
 import type { FormSession } from '../../model/records/formSession';
 import { FormSessionService, type FormRecordsDeps } from './formSessionService';
-import type { ReplayFrame } from './replayTrack';
+import type { ReplayFrame } from '../../model/records/replayTrack';
 
 let server: ListeningServer;
 let ann: DocumentDatabase;

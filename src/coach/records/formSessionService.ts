@@ -24,7 +24,7 @@ import {
   type ReplayFrame,
   type PreviewSize,
   type StoredTrack,
-} from './replayTrack';
+} from '../../model/records/replayTrack';
 
 export interface FormRecordsDeps {
   documents(): DocumentDatabase | null;
@@ -245,7 +245,7 @@ export class FormSessionService {
     if (!u || sessionId === '') return null;
     try {
       const snap = await u.db.collection('users').doc(u.uid).collection('form_replays').doc(sessionId).get();
-      return snap.exists ? parseReplayTrack(snap.data()) : null;
+      return snap.exists ? parseReplayTrack(snap.ref.path, snap.data()) : null;
     } catch (e) {
       this.fail('error_fetching_form_replay', e);
       return null;

@@ -9,7 +9,7 @@ import { useLoad } from '../../data/hooks';
 import { useMaybeNavigator } from '../../ui/navigation';
 import { black, white } from '../../ui/theme';
 import { FormSessionService } from '../records/formSessionService';
-import { replayDurationMs, type FormReplayData } from '../records/replayTrack';
+import { replayDurationMs, type FormReplayData } from '../../model/records/replayTrack';
 import { FormReplayScreen } from './FormReplayScreen';
 
 /** A saved session and its track as a replay; null when either is gone. */

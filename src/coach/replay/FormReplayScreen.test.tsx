@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { FormSession } from '../../model/records/formSession';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
-import type { FormReplayData, ReplayFrame } from '../records/replayTrack';
+import type { FormReplayData, ReplayFrame } from '../../model/records/replayTrack';
 import { FormReplayScreen } from './FormReplayScreen';
 
 const frame = (timestampMs: number, repCount: number, score: number): ReplayFrame => ({

@@ -3,7 +3,7 @@
 // the speed.
 import Box from '@mui/material/Box';
 import { black, white } from '../../ui/theme';
-import type { FormReplayData } from '../records/replayTrack';
+import type { FormReplayData } from '../../model/records/replayTrack';
 import { MomentBadges, ReplayControls, ReplayPicture, ReplayTopBar } from './FormReplaySections';
 import { useFormReplay } from './useFormReplay';
 

@@ -12,7 +12,7 @@ import { t } from '../../l10n';
 import { formatLocalizedNumber } from '../../ui/format';
 import { black, iconSizes, white } from '../../ui/theme';
 import { FormScoreRing } from '../live/FormCoachOverlays';
-import type { FormReplayData, ReplayFrame } from '../records/replayTrack';
+import type { FormReplayData, ReplayFrame } from '../../model/records/replayTrack';
 import { paintTimeline } from './replayPainters';
 import { sliderValue, timeLabel } from './replayMath';
 import { useColours, type FormReplayState } from './useFormReplay';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ReplayFrame } from '../records/replayTrack';
+import type { ReplayFrame } from '../../model/records/replayTrack';
 import { frameAt, nextSpeed, sliderValue, speedAction, timeLabel, worstMomentMs } from './replayMath';
 import { placeLandmarks, timelineSegments, worstMarkerX, bodyScale, jointColour, boneWidth } from './replayPainters';
 

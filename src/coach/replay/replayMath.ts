@@ -1,6 +1,6 @@
 // The replay's arithmetic: the frame shown at a position (interpolated between the recorded frames around it),
 // the set's worst moment, the speed cycle and the time labels.
-import type { FormReplayData, LandmarkPoint, ReplayFrame } from '../records/replayTrack';
+import type { FormReplayData, LandmarkPoint, ReplayFrame } from '../../model/records/replayTrack';
 
 /** The frame to show at `positionMs`; null without frames. */
 export function frameAt(replay: Pick<FormReplayData, 'frames' | 'durationMs'>, positionMs: number): ReplayFrame | null {

@@ -3,7 +3,7 @@
 import { alpha, darken, lighten } from '@mui/material/styles';
 import { black, white } from '../../ui/theme';
 import type { FormStatus } from '../../model/records/formSession';
-import type { PreviewSize, ReplayFrame } from '../records/replayTrack';
+import type { PreviewSize, ReplayFrame } from '../../model/records/replayTrack';
 
 export interface ReplayColours {
   readonly success: string;

@@ -8,7 +8,7 @@ import { useFirstPaintTracking } from '../../data/performance';
 import { selectionHaptic } from '../../ui/feedback';
 import { useMaybeNavigator } from '../../ui/navigation';
 import { useAppPalette } from '../../ui/theme';
-import type { FormReplayData, ReplayFrame } from '../records/replayTrack';
+import type { FormReplayData, ReplayFrame } from '../../model/records/replayTrack';
 import { paintSkeleton, type ReplayColours } from './replayPainters';
 import { frameAt, nextSpeed, speedAction, worstMomentMs } from './replayMath';
 

@@ -5,7 +5,7 @@ import { logger } from '../../base/logging/logger';
 import type { PoseLandmarks } from '../../platform/pose/poseDetector';
 import { statusOfScore, type FormSession, type JointScore, type RepQuality } from '../../model/records/formSession';
 import { summarizeFormSession, type FrameScore } from '../records/summarizeFormSession';
-import type { ReplayFrame } from '../records/replayTrack';
+import type { ReplayFrame } from '../../model/records/replayTrack';
 import type { CountedRep, FormCoachEngine, LiveScorer, RepPhase, SessionRule } from './formCoachEngine';
 import type { LiveJointScore } from './trackingHints';
 

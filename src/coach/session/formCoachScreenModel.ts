@@ -4,7 +4,7 @@ import { ChangeNotifier } from '../../base/state';
 import { logger, loggedFailure } from '../../base/logging/logger';
 import type { PoseLandmarks } from '../../platform/pose/poseDetector';
 import type { FormSession } from '../../model/records/formSession';
-import { defaultPreviewSize, type FormReplayData, type PreviewSize } from '../records/replayTrack';
+import { defaultPreviewSize, type FormReplayData, type PreviewSize } from '../../model/records/replayTrack';
 import type { FormCoachController, SaveFormSession } from './formCoachController';
 
 export type FormCoachPhase = 'loading' | 'loadFailed' | 'setup' | 'countdown' | 'counting' | 'paused' | 'idle';

@@ -1,8 +1,10 @@
 // A set's replay: the landmark track the form coach recorded, frame by frame, with each frame's scores. Camera
 // pictures are never kept; the track is stored beside its session, users/{uid}/form_replays/{session id}.
-import { isStoredMap } from '../../model/storedValues';
-import { readJointEntry, type FormSession, type JointScore } from '../../model/records/formSession';
-import { readCount, readScore } from '../../model/records/formReading';
+import * as z from 'zod/mini';
+import { isStoredMap } from '../storedValues';
+import { readJointEntry, type FormSession, type JointScore } from './formSession';
+import { readCount, readScore } from './formReading';
+import { readRecord } from './recordError';
 
 export interface LandmarkPoint {
   readonly x: number;
@@ -90,9 +92,12 @@ function readLandmarks(value: unknown): Map<number, LandmarkPoint> {
   return out;
 }
 
-/** Reads a stored track; frames out of time order are put back in order, unreadable ones skipped. */
-export function parseReplayTrack(data: unknown): StoredTrack {
-  const map = isStoredMap(data) ? data : {};
+/**
+ * Reads a stored track; frames out of time order are put back in order, unreadable ones skipped. A document that is
+ * no map is refused, naming it.
+ */
+export function parseReplayTrack(documentPath: string, data: unknown): StoredTrack {
+  const map = readRecord(z.record(z.string(), z.unknown(), { error: 'the document is not a map' }), documentPath, data);
   const width = readScore(map.previewWidth);
   const height = readScore(map.previewHeight);
   const frames: ReplayFrame[] = [];
