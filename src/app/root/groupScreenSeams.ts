@@ -2,7 +2,7 @@
 // health types, and the ad counter of the leaderboard.
 import { adTriggerService } from '../../ads/adTriggerService';
 import { fetchHealthData } from '../../health/healthDataFetch';
-import { isStoredMap } from '../../model/storedValues';
+import { metricSeriesOf } from '../../model/records/healthMetricSeries';
 import {
   installHealthTypes,
   installMemberHealthReader,
@@ -12,11 +12,10 @@ import { setLeaderboardViewCounter } from '../../social/leaderboard/leaderboardA
 import { metricLabel } from '../../health/metricTable';
 import { healthMetricIds, healthMetricNames } from '../../model/healthMetrics';
 
-/** A figure's total, else its average; null when it has neither. */
+/** A figure's total, else its average; null when it reads as no metric. */
 function figureOf(entry: unknown): number | null {
-  if (!isStoredMap(entry)) return null;
-  if (typeof entry.total === 'number') return entry.total;
-  return typeof entry.avg === 'number' ? entry.avg : null;
+  const series = metricSeriesOf(entry);
+  return series === null ? null : (series.total ?? series.avg);
 }
 
 export function installGroupScreenSeams(): void {
