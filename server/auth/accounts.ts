@@ -5,6 +5,7 @@ import type { ServerConfig } from '../config';
 import { ID_TOKEN_LIFETIME_SECONDS, signIdToken, setIdTokenCheck, type IdTokenClaims } from './tokens';
 import { HttpError } from './requestChecks';
 import { authTables } from './schema';
+import { announceRevocation, type SessionCache } from './sessionCache';
 
 /** E-mail sign-in links stay usable for one hour, once. */
 export const EMAIL_LINK_LIFETIME_MS = 60 * 60 * 1000;
@@ -98,6 +99,8 @@ export class Accounts {
     private readonly records: ServerRecords,
     private readonly config: ServerConfig,
     private readonly now: () => number = () => Date.now(),
+    /** Valid sessions held between requests (with PostgreSQL, where every check is a round trip). */
+    private readonly sessions: SessionCache | null = null,
   ) {
     // Tokens of a deleted account or a signed-out session stop working at once, for every route that verifies tokens.
     setIdTokenCheck(config, (claims) => this.tokenRefusal(claims));
@@ -108,8 +111,18 @@ export class Accounts {
     return this.records;
   }
 
-  /** Read from the database on every check: another process may have ended the session a moment ago. */
-  private async tokenRefusal(claims: IdTokenClaims): Promise<string | null> {
+  /**
+   * Read from the database, or from the sessions this process found valid, which another process's sign-out ends
+   * within the cache's bound (and the sign-out is answered only then).
+   */
+  private tokenRefusal(claims: IdTokenClaims): Promise<string | null> {
+    if (!this.sessions) return this.storedRefusal(claims);
+    // A token without a session goes with a sign-out after its issue: its second is part of the key.
+    const key = claims.sessionId !== null ? `s:${claims.sessionId}` : `t:${claims.issuedAt}`;
+    return this.sessions.check(claims.uid, key, () => this.storedRefusal(claims));
+  }
+
+  private async storedRefusal(claims: IdTokenClaims): Promise<string | null> {
     const db = await this.db();
     const row = await db.one<{ deleted: number | null; ended: number | null; signed_out_at: number | null }>(
       `SELECT (SELECT 1 FROM auth_deleted_users WHERE uid = $1) AS deleted,
@@ -325,12 +338,12 @@ export class Accounts {
     const db = await this.db();
     const t = this.now();
     const hash = digest(refreshToken);
-    await db.transaction(async (tx) => {
+    const uid = await db.transaction(async (tx) => {
       const row = await tx.one<{ uid: string; session_id: string | null }>(
         'SELECT uid, session_id FROM auth_refresh_tokens WHERE token_hash = $1',
         [hash],
       );
-      if (!row) return;
+      if (!row) return null;
       await tx.run('DELETE FROM auth_refresh_tokens WHERE token_hash = $1', [hash]);
       await tx.run('DELETE FROM auth_ended_sessions WHERE ended_at < $1', [t - ENDED_SESSION_KEEP_MS]);
       if (row.session_id !== null) {
@@ -345,7 +358,17 @@ export class Accounts {
          ON CONFLICT (uid) DO UPDATE SET signed_out_at = excluded.signed_out_at`,
         [row.uid, t],
       );
+      if (this.sessions) await announceRevocation(tx, row.uid);
+      return row.uid;
     });
+    if (uid !== null) await this.revoked(uid);
+  }
+
+  /** Once answered, a revocation holds in every process. */
+  private async revoked(uid: string): Promise<void> {
+    if (!this.sessions) return;
+    this.sessions.forget(uid);
+    await this.sessions.settle();
   }
 
   // ----- accounts -----
@@ -412,6 +435,8 @@ export class Accounts {
          ON CONFLICT (uid) DO UPDATE SET deleted_at = excluded.deleted_at`,
         [uid, this.now()],
       );
+      if (this.sessions) await announceRevocation(tx, uid);
     });
+    await this.revoked(uid);
   }
 }

@@ -20,6 +20,7 @@ import {
 import { SharedLimits, type WindowLimit } from './rateLimit';
 import { serverRecords } from '../records/sql';
 import { authTables } from './schema';
+import { sessionCache } from './sessionCache';
 import { limitedCall } from '../limits/callLimits';
 import { messagingHub } from '../messaging/hub';
 import { documentEngine } from '../documents/store';
@@ -67,7 +68,7 @@ export function authServices(ctx: ServerContext): AuthServices {
     const limits = ctx.config.signInLinkLimits;
     const records = serverRecords(ctx);
     s = {
-      accounts: new Accounts(records, ctx.config),
+      accounts: new Accounts(records, ctx.config, undefined, sessionCache(ctx)),
       mailer,
       outbox,
       google: new GoogleAccountFlows(records, ctx.config),
