@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement, ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
@@ -10,6 +10,7 @@ import { setHaptics } from '../feedback/haptic';
 import { frameworkErrorRootOptions } from './frameworkErrors';
 import { Navigator } from '../navigation/Navigator';
 import { NavigatorKey, pageRoute, type RouteSettings } from '../navigation/navigator';
+import { lazyScreen } from '../navigation/lazyScreen';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 let broken: Set<string>;
@@ -69,5 +70,64 @@ describe('screen error boundary', () => {
     broken.clear();
     fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
     expect(screen.getByText('page /', { exact: true })).toBeInTheDocument();
+  });
+});
+
+describe('a screen whose code cannot load', () => {
+  const codeMissing = new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1/assets/Detail-x.js');
+  let online: boolean;
+  let loads: number;
+  let fails: unknown;
+  const Detail = lazyScreen(async () => {
+    loads += 1;
+    if (fails) throw fails;
+    return () => <p>the detail</p>;
+  });
+  beforeEach(() => {
+    online = true;
+    loads = 0;
+    vi.spyOn(navigator, 'onLine', 'get').mockImplementation(() => online);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    { what: 'code missing while offline', error: codeMissing, offline: true, shows: 'screen-offline' },
+    { what: 'code missing while online', error: codeMissing, offline: false, shows: 'screen-error' },
+    {
+      what: 'a fault of the screen while offline',
+      error: new Error('Detail broke'),
+      offline: true,
+      shows: 'screen-error',
+    },
+  ])('$what shows $shows', async ({ error, offline, shows }) => {
+    fails = error;
+    online = !offline;
+    renderScreens(
+      <ScreenErrorBoundary screenName="/detail">
+        <Detail />
+      </ScreenErrorBoundary>,
+    );
+    expect(await screen.findByTestId(shows)).toBeInTheDocument();
+  });
+
+  it('says there is no connection, and its Retry asks for the code again and opens the screen once online', async () => {
+    fails = codeMissing;
+    online = false;
+    renderScreens(
+      <ScreenErrorBoundary screenName="/detail">
+        <Detail />
+      </ScreenErrorBoundary>,
+    );
+    const notice = await screen.findByTestId('screen-offline');
+    expect(notice).toHaveTextContent('No network connection');
+    // still offline: the same notice again
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(loads).toBe(2));
+    expect(await screen.findByTestId('screen-offline')).toBeInTheDocument();
+    fails = null;
+    online = true;
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('the detail')).toBeInTheDocument();
+    expect(loads).toBe(3);
   });
 });

@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import ErrorOutlineRoundedIcon from '@mui/icons-material/ErrorOutlineRounded';
+import WifiOffRoundedIcon from '@mui/icons-material/WifiOffRounded';
 import { t, useMessages } from '../../l10n';
 import { iconSizes, useAppPalette } from '../theme';
 import { selectionHaptic } from '../feedback';
 import { useRouteEntry } from '../navigation/Navigator';
+import { isCodeLoadFailure } from '../navigation/codeLoadFailure';
+import { connectionDown, connectionMessage } from '../toast/connectionMessage';
 import { ErrorBoundary } from './ErrorBoundary';
 
 /**
@@ -13,7 +16,17 @@ import { ErrorBoundary } from './ErrorBoundary';
  */
 export function ScreenErrorBoundary({ screenName, children }: { screenName: string; children: ReactNode }) {
   return (
-    <ErrorBoundary customMessage={`Screen ${screenName}`} fallback={({ retry }) => <ScreenErrorView onRetry={retry} />}>
+    <ErrorBoundary
+      customMessage={`Screen ${screenName}`}
+      fallback={({ error, retry }) =>
+        // a screen whose code has not reached the device yet cannot open offline: that is the connection, not a fault
+        isCodeLoadFailure(error) && connectionDown() ? (
+          <ScreenOfflineView onRetry={retry} />
+        ) : (
+          <ScreenErrorView onRetry={retry} />
+        )
+      }
+    >
       {children}
     </ErrorBoundary>
   );
@@ -72,6 +85,46 @@ export function ScreenErrorView({ onRetry }: { onRetry: () => void }) {
           {t.tryAgain}
         </Button>
       </Box>
+    </Box>
+  );
+}
+
+/** What a screen shows whose code could not come for want of a connection: that, and a Retry for when it is back. */
+export function ScreenOfflineView({ onRetry }: { onRetry: () => void }) {
+  useMessages();
+  const palette = useAppPalette();
+  const retry = () => {
+    selectionHaptic();
+    onRetry();
+  };
+  return (
+    <Box
+      data-testid="screen-offline"
+      role="alert"
+      sx={{
+        minHeight: '100%',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1.5,
+        px: 3,
+        py: 6,
+        textAlign: 'center',
+        bgcolor: palette.css('background'),
+      }}
+    >
+      <WifiOffRoundedIcon
+        aria-hidden
+        sx={{ fontSize: iconSizes.illustrationLg, color: palette.css('textSecondary'), mb: 1 }}
+      />
+      <Typography component="h1" sx={{ typography: 'titleLarge', fontWeight: 700, color: palette.css('heading') }}>
+        {connectionMessage()}
+      </Typography>
+      <Button variant="contained" onClick={retry} sx={{ minWidth: 140, mt: 2 }}>
+        {t.retry}
+      </Button>
     </Box>
   );
 }

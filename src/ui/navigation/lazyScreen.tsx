@@ -19,7 +19,17 @@ export function Suspended({ children }: { children: ReactNode }) {
 
 /** A screen component whose code `load` fetches the first time it is drawn. */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Screen = lazy(async () => ({ default: await load() })) as unknown as ComponentType<P>;
+  // a failed load is not kept: the screen drawn again (its Retry) asks for its code again
+  const fresh = (): ComponentType<P> =>
+    lazy(async () => {
+      try {
+        return { default: await load() };
+      } catch (e) {
+        Screen = fresh();
+        throw e;
+      }
+    }) as unknown as ComponentType<P>;
+  let Screen = fresh();
   return function LazyScreen(props: P) {
     return (
       <Suspended>

@@ -10,6 +10,12 @@ function currentCause(): OfflineCause | null {
   return typeof navigator !== 'undefined' && navigator.onLine === false ? 'noNetwork' : null;
 }
 
+/** Whether the device has no network, or the server does not answer. */
+export function connectionDown(): boolean {
+  // the browser's own word counts too: the last measure may be older than the network's loss
+  return currentCause() !== null || (typeof navigator !== 'undefined' && navigator.onLine === false);
+}
+
 /**
  * What the connection notice says: that the device has no network, or, with the network up, that the server does
  * not answer. Without a known cause it is the missing network.
