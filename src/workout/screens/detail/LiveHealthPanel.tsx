@@ -11,7 +11,7 @@ import { t, useMessages } from '../../../l10n';
 import { nowMs } from '../../../base/clock';
 import { logger } from '../../../base/logging/logger';
 import { fetchHealthData, type HealthDataMap } from '../../../health/healthDataFetch';
-import { isStoredMap } from '../../../model/storedValues';
+import { healthWindowMetric } from '../../../model/records/healthWindow';
 import { formatLocalizedNumber, formatMetricNumber } from '../../../ui/format';
 import { useAppPalette } from '../../../ui/theme';
 
@@ -36,38 +36,22 @@ export const initialLiveHealth: LiveHealthFigures = Object.freeze({
   firstLoad: true,
 });
 
-function numberOf(v: unknown): number | null {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : null;
-}
-
-function field(answer: HealthDataMap, metric: string, name: string): number | null {
-  const entry = answer[metric];
-  return isStoredMap(entry) ? numberOf(entry[name]) : null;
-}
-
 /**
  * The figures after an answer: the heart rate's last and highest sample (whole beats), the calories and active
  * minutes totals and the METs average. A metric the answer lacks keeps its value.
  */
 export function applyLiveHealth(previous: LiveHealthFigures, answer: HealthDataMap): LiveHealthFigures {
   const next = { ...previous, firstLoad: false };
-  const heart = isStoredMap(answer['Heart Rate']) ? answer['Heart Rate'].data : undefined;
-  const beats = Array.isArray(heart)
-    ? heart
-        .map((s: unknown) => (isStoredMap(s) ? numberOf(s.numericValue) : null))
-        .filter((v): v is number => v !== null)
-        .map(Math.trunc)
-    : [];
+  const beats = (healthWindowMetric(answer, 'Heart Rate')?.samples ?? []).map(Math.trunc);
   if (beats.length > 0) {
     next.currentHeartRate = beats[beats.length - 1];
     next.maxHeartRate = Math.max(0, ...beats);
   }
-  const calories = field(answer, 'Calories Burnt', 'total');
+  const calories = healthWindowMetric(answer, 'Calories Burnt')?.total ?? null;
   if (calories !== null) next.calories = calories;
-  const minutes = field(answer, 'Active Minutes', 'total');
+  const minutes = healthWindowMetric(answer, 'Active Minutes')?.total ?? null;
   if (minutes !== null) next.activeMinutes = Math.trunc(minutes);
-  const mets = field(answer, 'METs', 'avg');
+  const mets = healthWindowMetric(answer, 'METs')?.avg ?? null;
   if (mets !== null) next.metsAverage = mets;
   return next;
 }

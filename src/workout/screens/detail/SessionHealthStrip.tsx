@@ -8,7 +8,7 @@ import { t } from '../../../l10n';
 import type { HealthDataProvider } from '../../../health/healthDataProvider';
 import type { HealthDataMap } from '../../../health/healthDataFetch';
 import { ReadFailed } from '../../../ui/errorBoundary/ReadFailed';
-import { isStoredMap } from '../../../model/storedValues';
+import { healthWindowMetric } from '../../../model/records/healthWindow';
 import { formatLocalizedNumber, formatMetricNumber } from '../../../ui/format';
 import { useNotifier } from '../../../base/state';
 import { useRepeatingTimer } from '../../../data/hooks';
@@ -21,26 +21,13 @@ export interface HealthFigureValues {
   distanceMeters: number | null;
 }
 
-function total(map: HealthDataMap, title: string): number | null {
-  const entry = map[title];
-  if (!isStoredMap(entry)) return null;
-  const v = entry.total;
-  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : null;
-}
-
 /** The figures the strip shows, read from a health map of titles to samples and totals; absent ones are null. */
 export function healthFigureValues(map: HealthDataMap): HealthFigureValues {
-  const heart = isStoredMap(map['Heart Rate']) ? map['Heart Rate'].data : undefined;
-  const beats = Array.isArray(heart)
-    ? heart
-        .map((d: unknown) => (isStoredMap(d) ? d.numericValue : undefined))
-        .filter((v): v is number => typeof v === 'number' && Number.isFinite(v))
-    : [];
+  const beats = healthWindowMetric(map, 'Heart Rate')?.samples ?? [];
   return {
     avgHeartRate: beats.length > 0 ? Math.round(beats.reduce((a, b) => a + b, 0) / beats.length) : null,
-    calories: total(map, 'Calories Burnt'),
-    distanceMeters: total(map, 'Distance'),
+    calories: healthWindowMetric(map, 'Calories Burnt')?.total ?? null,
+    distanceMeters: healthWindowMetric(map, 'Distance')?.total ?? null,
   };
 }
 

@@ -1,6 +1,6 @@
 // The figures of the live workout card, from the health source's summaries of the window since the workout began.
 import type { HealthDataMap } from '../../../health/healthDataFetch';
-import { asReal, isStoredMap, timeMs } from '../../../model/storedValues';
+import { healthWindowMetric } from '../../../model/records/healthWindow';
 
 export interface LiveStats {
   /** The last heart-rate sample of the window; null until one is known. */
@@ -22,41 +22,12 @@ export const initialLiveStats: LiveStats = Object.freeze({
   loading: true,
 });
 
-/**
- * The heart-rate samples of a summary, oldest first: its "data" list of {numericValue} when it has one, else its
- * "timeBased" list of {time, value} put in time order. None when it has neither.
- */
-function heartSamples(entry: Record<string, unknown>): number[] {
-  const data = entry.data;
-  if (Array.isArray(data) && data.length > 0) {
-    return data.flatMap((s) => {
-      const v = isStoredMap(s) ? asReal(s.numericValue) : null;
-      return v === null ? [] : [v];
-    });
-  }
-  const timed = entry.timeBased;
-  if (!Array.isArray(timed)) return [];
-  return timed
-    .flatMap((s) => {
-      if (!isStoredMap(s)) return [];
-      const v = asReal(s.value);
-      const at = timeMs(s.time);
-      return v === null || at === null ? [] : [{ v, at }];
-    })
-    .sort((a, b) => a.at - b.at)
-    .map((s) => s.v);
-}
-
-function entryOf(answer: HealthDataMap, name: string): Record<string, unknown> | null {
-  const entry = answer[name];
-  return isStoredMap(entry) ? entry : null;
-}
-
 /** The state after one answer: loading ends; each figure the answer has replaces the earlier one. */
 export function applyLiveStats(s: LiveStats, answer: HealthDataMap): LiveStats {
   let next: LiveStats = { ...s, loading: false };
-  const heart = entryOf(answer, 'Heart Rate');
-  const samples = heart ? heartSamples(heart) : [];
+  const heart = healthWindowMetric(answer, 'Heart Rate');
+  // the "data" samples when it has them, else the time-based ones
+  const samples = heart ? (heart.samples ?? heart.timedSamples) : [];
   if (samples.length > 0) {
     next = {
       ...next,
@@ -64,11 +35,11 @@ export function applyLiveStats(s: LiveStats, answer: HealthDataMap): LiveStats {
       maxHeartRate: Math.trunc(samples.reduce((m, v) => Math.max(m, v), 0)),
     };
   }
-  const calories = asReal(entryOf(answer, 'Calories Burnt')?.total);
+  const calories = healthWindowMetric(answer, 'Calories Burnt')?.total ?? null;
   if (calories !== null) next = { ...next, caloriesBurnt: calories };
-  const minutes = asReal(entryOf(answer, 'Active Minutes')?.total);
+  const minutes = healthWindowMetric(answer, 'Active Minutes')?.total ?? null;
   if (minutes !== null) next = { ...next, activeMinutes: Math.trunc(minutes) };
-  const mets = asReal(entryOf(answer, 'METs')?.avg);
+  const mets = healthWindowMetric(answer, 'METs')?.avg ?? null;
   if (mets !== null) next = { ...next, mets };
   return next;
 }
