@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -144,6 +144,38 @@ describe('catalog content check', () => {
     ],
   ])('reports %s', (_label, exercise, message) => {
     const { errors, content } = loadContent(contentWith([exercise]));
+    expect(content).toBeNull();
+    expect(errors.join('\n')).toContain(message);
+  });
+});
+
+describe('names of merged exercises for the search', () => {
+  const withAliasNames = (names: unknown) => {
+    const dir = contentWith([{ ...valid, aliases: [900] }]);
+    mkdirSync(path.join(dir, 'search'));
+    writeFileSync(path.join(dir, 'search', 'aliases.json'), JSON.stringify(names));
+    return loadContent(dir);
+  };
+  const oldNames = inEvery((c) => `${WORD[c] ?? c} old name`);
+
+  it('are kept under the exercise the old id is an alias of', () => {
+    const { errors, content } = withAliasNames({ 900: oldNames });
+    expect(errors).toEqual([]);
+    expect(content?.search?.aliasNames).toEqual({ 500: [oldNames] });
+  });
+
+  it.each([
+    ['an id that is no alias', { 901: oldNames }, '901: not in the "aliases" of any exercise'],
+    ['a language left out', { 900: { ...oldNames, ko: undefined } }, '900: no name in ko'],
+    ['an unknown language', { 900: { ...oldNames, xx: 'x' } }, '900: unknown language xx'],
+    [
+      "another exercise's name",
+      { 900: { ...oldNames, de: (starter[0].names as Record<string, string>).de } },
+      `de is the name of exercise ${String(starter[0].id)}`,
+    ],
+    ['no object', [oldNames], 'search/aliases.json: not an object'],
+  ])('report %s', (_label, names, message) => {
+    const { errors, content } = withAliasNames(names);
     expect(content).toBeNull();
     expect(errors.join('\n')).toContain(message);
   });

@@ -1,5 +1,6 @@
-// content/search: the abbreviations and other spellings lifters type, by language, and the basic-ness weights
-// set by hand. Read with the rest of the content and checked against its exercises.
+// content/search: the abbreviations and other spellings lifters type, by language, the basic-ness weights set by
+// hand, and the names of exercises merged into others. Read with the rest of the content and checked against its
+// exercises.
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { CONTENT_LANGUAGES, type ContentLanguage } from '../../src/catalog/contentLanguage';
@@ -7,7 +8,12 @@ import { CONTENT_LANGUAGES, type ContentLanguage } from '../../src/catalog/conte
 /** The exercises the check needs to know. */
 interface Identified {
   id: number;
+  names: Readonly<Record<ContentLanguage, string>>;
+  aliases: readonly number[];
 }
+
+/** A name in every content language. */
+export type AliasNames = Record<ContentLanguage, string>;
 
 /** One abbreviation or other spelling: the typed terms, the words they stand for, and an exercise it finds. */
 export interface Synonym {
@@ -23,9 +29,49 @@ export interface SearchContent {
   synonyms: Partial<Record<ContentLanguage, Synonym[]>>;
   /** Exercise id to weight, 0 (rare) to 100 (the most basic); the rest are derived. */
   weights: Record<number, number>;
+  /** Exercise id to the names of the exercises merged into it, so that a search by an old name finds it. */
+  aliasNames?: Record<number, AliasNames[]>;
 }
 
-export const emptySearchContent = (): SearchContent => ({ synonyms: {}, weights: {} });
+export const emptySearchContent = (): SearchContent => ({ synonyms: {}, weights: {}, aliasNames: {} });
+
+/**
+ * aliases.json: a merged exercise's old id to the names it had. The id must be an alias of an exercise, and each
+ * name must not be another exercise's name in its language, or a search by it would find two.
+ */
+function checkAliasNames(raw: unknown, exercises: readonly Identified[], out: SearchContent, errors: string[]) {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
+    errors.push('search/aliases.json: not an object');
+    return;
+  }
+  const keptBy = new Map(exercises.flatMap((e) => e.aliases.map((a) => [a, e] as const)));
+  const nameOf = CONTENT_LANGUAGES.map(
+    (code) => new Map(exercises.map((e) => [e.names[code].toLocaleLowerCase(code.replace('_', '-')), e.id])),
+  );
+  for (const [id, names] of Object.entries(raw as Record<string, unknown>)) {
+    const where = `search/aliases.json: ${id}`;
+    const kept = keptBy.get(Number(id));
+    if (!kept) {
+      errors.push(`${where}: not in the "aliases" of any exercise`);
+      continue;
+    }
+    const given = (typeof names === 'object' && names !== null ? names : {}) as Record<string, unknown>;
+    const missing = CONTENT_LANGUAGES.filter((c) => typeof given[c] !== 'string' || given[c].trim() === '');
+    if (missing.length > 0) {
+      errors.push(`${where}: no name in ${missing.join(', ')}`);
+      continue;
+    }
+    const extra = Object.keys(given).filter((c) => !(CONTENT_LANGUAGES as readonly string[]).includes(c));
+    if (extra.length > 0) errors.push(`${where}: unknown language ${extra.join(', ')}`);
+    const taken = CONTENT_LANGUAGES.flatMap((code, i) => {
+      const other = nameOf[i].get((given[code] as string).toLocaleLowerCase(code.replace('_', '-')));
+      return other !== undefined && other !== kept.id ? [`${code} is the name of exercise ${other}`] : [];
+    });
+    if (taken.length > 0) errors.push(`${where}: ${taken.join('; ')}`);
+    if (extra.length > 0 || taken.length > 0) continue;
+    ((out.aliasNames ??= {})[kept.id] ??= []).push(given as AliasNames);
+  }
+}
 
 /** Reads and checks content/search; errors are added to the list. */
 export function loadSearchContent(
@@ -81,5 +127,7 @@ export function loadSearchContent(
       else out.weights[Number(id)] = w;
     }
   }
+  const aliases = read('aliases.json');
+  if (aliases !== undefined) checkAliasNames(aliases, exercises, out, errors);
   return out;
 }

@@ -1,13 +1,21 @@
 // The search index of the catalog, built here so that the phone only reads it. Every exercise name in each
-// content language is analysed (src/catalog/search/analyzer.ts) into the terms the search asks for, one column
+// content language, and the old names of exercises merged into it, is analysed (src/catalog/search/analyzer.ts) into the terms the search asks for, one column
 // per language. Rows are numbered from the most basic exercise to the least, so the search, reading an index
 // in row order, meets the common exercises first and can stop early.
 import type Database from 'better-sqlite3';
-import { indexTerms, JOINED } from '../../src/catalog/search/analyzer';
+import { indexTerms, JOINED, NAME_BREAK, type IndexTerms } from '../../src/catalog/search/analyzer';
 import { CONTENT_LANGUAGES, type ContentLanguage } from '../../src/catalog/contentLanguage';
 import { foldSearchText } from '../../src/catalog/searchText';
 import type { LoadedExercise } from '../../content/reader/content';
 import { emptySearchContent, type SearchContent } from '../../content/reader/searchContent';
+
+/** The terms of several names of one exercise, each once; neighbours are joined within a name only. */
+function mergedTerms(list: readonly IndexTerms[]): IndexTerms {
+  return {
+    words: [...new Set(list.flatMap((t) => t.words))],
+    joined: [...new Set(list.flatMap((t) => t.joined))],
+  };
+}
 
 const columns = (languages: readonly ContentLanguage[]) => languages.map((c) => `name_${c}`).join(', ');
 
@@ -68,13 +76,19 @@ export function writeSearchIndex(
   const rows = exercises
     .map((ex) => ({ ex, weight: exerciseWeight(ex, search) }))
     .sort((a, b) => b.weight - a.weight || a.ex.id - b.ex.id)
-    .map(({ ex, weight }, i) => ({
-      ordinal: i + 1,
-      id: ex.id,
-      weight,
-      folded: languages.map((c) => foldSearchText(ex.names[c])),
-      terms: languages.map((c) => indexTerms(ex.names[c], c)),
-    }));
+    .map(({ ex, weight }, i) => {
+      const aliases = search.aliasNames?.[ex.id] ?? [];
+      // an exercise merged into this one is still searched by its old name: its terms join the row, and its
+      // folded name follows the exercise's own on a line of its own
+      const namesIn = (c: ContentLanguage) => [ex.names[c], ...aliases.map((a) => a[c])];
+      return {
+        ordinal: i + 1,
+        id: ex.id,
+        weight,
+        folded: languages.map((c) => namesIn(c).map(foldSearchText).join(NAME_BREAK)),
+        terms: languages.map((c) => mergedTerms(namesIn(c).map((n) => indexTerms(n, c)))),
+      };
+    });
   db.exec(searchSchemaSql(marksIn(rows.flatMap((r) => r.terms.flatMap((t) => t.words))), languages));
   const values = `VALUES (?, ${languages.map(() => '?').join(', ')})`;
   const insertTerms = languages.map((c) => db.prepare(`INSERT INTO exercise_terms_${c} (rowid, terms) VALUES (?, ?)`));

@@ -150,6 +150,22 @@ describe('trending ids from the terms', () => {
     expect(resolveTrendingIds([term('presse', 3)], catalog, 'en').trending_exercises).toEqual([]);
   });
 
+  it('points a term at an exercise by the name of one merged into it, counted once when both names hold it', () => {
+    const merged = trendingCatalog({
+      exercises: [
+        { id: 1, names: { en: 'Hip Circles' }, aliasNames: [{ en: 'Open the Gate' }, { en: 'Standing Hip Rotation' }] },
+        { id: 2, names: { en: 'Hip Openers' } },
+      ],
+      equipment: [],
+      bodyTargets: [],
+      muscleGroups: [],
+    });
+    const ids = (terms: ReturnType<typeof term>[]) => resolveTrendingIds(terms, merged, 'en').trending_exercises;
+    expect(ids([term('open the gate', 3)])).toEqual([1]);
+    // "hip" is in two of the first exercise's names: counted twice, it would come before the second
+    expect(ids([term('hip', 3), term('openers', 2)])).toEqual([2, 1]);
+  });
+
   it('gives at most 20 exercises, 15 equipment and 10 body targets and muscle groups', () => {
     const many = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, names: { en: `Press ${i}` } }));
     const big = trendingCatalog({

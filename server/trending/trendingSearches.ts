@@ -124,9 +124,13 @@ export function countTrendingTerms(
   return { searches, terms };
 }
 
+type Names = Readonly<Partial<Record<ContentLanguage, string>>>;
+
 export interface NamedItem {
   id: number;
-  names: Readonly<Partial<Record<ContentLanguage, string>>>;
+  names: Names;
+  /** The names of exercises merged into this one, which people still search by. */
+  aliasNames?: readonly Names[];
 }
 
 export interface TrendingCatalogItems {
@@ -136,7 +140,7 @@ export interface TrendingCatalogItems {
   muscleGroups: readonly NamedItem[];
 }
 
-type FoldedItem = { id: number; folded: string };
+type FoldedItem = { id: number; folded: string[] };
 type FoldedLists = Record<keyof TrendingCatalogItems, FoldedItem[]>;
 
 /** The catalog's names, folded once per language on first use and then kept. */
@@ -147,7 +151,14 @@ export interface TrendingCatalog {
 export function trendingCatalog(items: TrendingCatalogItems): TrendingCatalog {
   const byLanguage = new Map<ContentLanguage, FoldedLists>();
   const fold = (list: readonly NamedItem[], language: ContentLanguage) =>
-    list.map((i) => ({ id: i.id, folded: foldSearchText(i.names[language] ?? '') })).filter((i) => i.folded !== '');
+    list
+      .map((i) => ({
+        id: i.id,
+        folded: [i.names, ...(i.aliasNames ?? [])]
+          .map((n) => foldSearchText(n[language] ?? ''))
+          .filter((f) => f !== ''),
+      }))
+      .filter((i) => i.folded.length > 0);
   return {
     folded(language) {
       let lists = byLanguage.get(language);
@@ -166,8 +177,9 @@ export function trendingCatalog(items: TrendingCatalogItems): TrendingCatalog {
 }
 
 export function trendingCatalogFromContent(content: CatalogContent): TrendingCatalog {
+  const aliasNames = content.search?.aliasNames ?? {};
   return trendingCatalog({
-    exercises: content.exercises,
+    exercises: content.exercises.map((e) => ({ id: e.id, names: e.names, aliasNames: aliasNames[e.id] })),
     equipment: content.taxonomy.equipment,
     bodyTargets: content.taxonomy.bodyTargets,
     muscleGroups: content.taxonomy.muscleGroups,
@@ -182,8 +194,9 @@ export interface TrendingLists {
 }
 
 /**
- * Ids of the items the terms point at, best first: an item scores the installs of every term its name holds
- * (a search "presse" for "Beinpresse") or that holds its whole name (a search "barbell curl" for "Barbell").
+ * Ids of the items the terms point at, best first: an item scores the installs of every term one of its names
+ * holds (a search "presse" for "Beinpresse") or that holds a whole name of it (a search "barbell curl" for
+ * "Barbell"); an exercise's names include those of the exercises merged into it.
  */
 export function resolveTrendingIds(
   terms: readonly TrendingTerm[],
@@ -196,7 +209,8 @@ export function resolveTrendingIds(
     for (const item of items) {
       let score = 0;
       for (const t of terms)
-        if (item.folded.includes(t.term) || ` ${t.term} `.includes(` ${item.folded} `)) score += t.instances;
+        if (item.folded.some((name) => name.includes(t.term) || ` ${t.term} `.includes(` ${name} `)))
+          score += t.instances;
       if (score > 0) scored.push({ id: item.id, score });
     }
     scored.sort((a, b) => b.score - a.score || a.id - b.id);

@@ -6,6 +6,9 @@ import { foldSearchText } from '../searchText';
 /** Written before a joined pair of name words in the index, so that only the whole pair matches it. */
 export const JOINED = '_';
 
+/** Between the names of one exercise (its own, then those of exercises merged into it) in the folded column. */
+export const NAME_BREAK = '\n';
+
 /** Scripts written without blanks between words (or, in Korean, with long joined words): matched by pairs. */
 const PAIRED = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}]/u;
 

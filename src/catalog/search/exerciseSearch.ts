@@ -7,6 +7,7 @@ import type { ContentLanguage } from '../contentLanguage';
 import { foldSearchText } from '../searchText';
 import {
   JOINED,
+  NAME_BREAK,
   allowedEdits,
   charPairs,
   codePoints,
@@ -143,7 +144,7 @@ function queryExpression(words: readonly string[], code: ContentLanguage, tier: 
   return expr(0) ?? '';
 }
 
-/** A candidate read from the index: its place in the index order, its exercise, weight and folded name. */
+/** A candidate read from the index: its place in the index order, its exercise, weight and folded names. */
 interface Candidate {
   tier: number;
   ord: number;
@@ -158,9 +159,11 @@ interface Candidate {
  * unmatched weighs against how basic the exercise is, and the user's own exercises come a little forward.
  */
 function score(c: Candidate, querySize: number, firstWord: string): number {
-  const extra = Math.max(0, foldedSize(c.folded.split(' ')) - querySize);
-  const startsWithQuery = c.folded.startsWith(firstWord) ? 0 : 4;
-  return c.tier * 1000 + extra * EXTRA_WORD + startsWithQuery - c.weight - (c.favoured ? FAVOURED_BONUS : 0);
+  // the row holds the exercise's own name and those of exercises merged into it: the name nearest the query counts
+  const nameScore = (name: string) =>
+    Math.max(0, foldedSize(name.split(' ')) - querySize) * EXTRA_WORD + (name.startsWith(firstWord) ? 0 : 4);
+  const nearest = Math.min(...c.folded.split(NAME_BREAK).map(nameScore));
+  return c.tier * 1000 + nearest - c.weight - (c.favoured ? FAVOURED_BONUS : 0);
 }
 
 export interface ExerciseSearchOptions {

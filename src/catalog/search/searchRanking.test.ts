@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { localDatabase } from '../../data/localDatabase/databaseHolder';
 import { CatalogService } from '../catalogService';
 import type { ContentLanguage } from '../contentLanguage';
-import { builtCatalogDatabase } from '../testing/builtCatalog';
+import { builtCatalogDatabase, realContent } from '../testing/builtCatalog';
 import { setFavouredSource } from './favoured';
 
 const catalog = new CatalogService();
@@ -265,5 +265,23 @@ describe('synonyms in content/search', () => {
     const place = await placeOf(code, text, id);
     expect(place, `place of ${id}`).not.toBeNull();
     expect(place!).toBeLessThanOrEqual(3);
+  });
+});
+
+describe('names of exercises merged into others', () => {
+  const file = path.join(__dirname, '..', '..', '..', 'content', 'search', 'aliases.json');
+  const aliases = JSON.parse(readFileSync(file, 'utf8')) as Record<string, Record<ContentLanguage, string>>;
+  const keptBy = new Map(realContent().exercises.flatMap((e) => e.aliases.map((a) => [String(a), e.id] as const)));
+  const cases = Object.entries(aliases).flatMap(([alias, names]) =>
+    Object.entries(names).map(([code, name]) => [code as ContentLanguage, name, keptBy.get(alias) ?? -1] as const),
+  );
+
+  it.each(cases)('%s "%s" finds the exercise kept, %i, first', async (code, text, id) => {
+    expect(await placeOf(code, text, id)).toBe(1);
+  });
+
+  it('leaves the exercise shown under its own name', async () => {
+    const [found] = await catalog.getExercisesByText('open the gate', 0, 'en');
+    expect([found.id, found.name]).toEqual(['3703', 'Hip Circles']);
   });
 });
