@@ -36,6 +36,8 @@ export interface HistorySet {
    * record takes it.
    */
   readonly outOfBounds?: true;
+  /** True for a set that stores a distance, not null, that is no finite number (read as 0 here); absent otherwise. */
+  readonly unreadableDistance?: true;
 }
 
 /** The sets that totals, averages, set counts and records take: those whose numbers keep to their bounds. */
@@ -45,6 +47,8 @@ export function countedSets(sets: readonly HistorySet[]): readonly HistorySet[] 
 
 /** One exercise of a session's workout log that holds anything. */
 export interface HistoryExercise {
+  /** Its key in the workout log. */
+  readonly exerciseId: string;
   /** "categoryID" as a stored number made whole; anything else 0, which no category is. */
   readonly category: number;
   /** The sets of its "log" map that are maps themselves; null when the log is not a map. */
@@ -137,6 +141,9 @@ export function readHistorySet(map: Readonly<Record<string, unknown>>): HistoryS
     distanceType: distanceTag(map.distanceType),
     unreadable: unreadableFigures(map),
     ...(storedSetCounts(map) ? {} : { outOfBounds: true as const }),
+    ...(map.distance === undefined || map.distance === null || finite(map.distance)
+      ? {}
+      : { unreadableDistance: true as const }),
   };
 }
 
@@ -167,9 +174,10 @@ function storedIdOrNull(v: unknown): StoredId | null {
 function readExercises(log: unknown): { exercises: HistoryExercise[] | null; exerciseCount: number } {
   if (!isStoredMap(log)) return { exercises: null, exerciseCount: 0 };
   const exercises: HistoryExercise[] = [];
-  for (const exercise of Object.values(log)) {
+  for (const [exerciseId, exercise] of Object.entries(log)) {
     if (!isStoredMap(exercise) || Object.keys(exercise).length === 0) continue;
     exercises.push({
+      exerciseId,
       category: count(exercise.categoryID),
       sets: isStoredMap(exercise.log) ? setsOf(Object.values(exercise.log)) : null,
     });

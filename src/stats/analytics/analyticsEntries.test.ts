@@ -125,13 +125,19 @@ describe('gatherDayEntries', () => {
     expect(source.calls.groups).toEqual(['404']);
   });
 
-  it('flags a distance stored as text', async () => {
-    const source = sourceOf(
-      [session('s1', at(3, 18), { '20': { categoryID: 2, log: { '0': { distance: 'far' } } } })],
-      [],
-    );
+  const sets = (distance: unknown) => ({ '0': { distance: 5, m: 30 }, '1': { distance, m: 20 } });
+  it.each([
+    ['a session', 'far', true],
+    ['a session', 3, false],
+    ['an exercise log', 'far', true],
+    ['an exercise log', null, false],
+  ])('in %s, flags a set whose distance is %s as unreadable: %s', async (from, distance, flagged) => {
+    const source =
+      from === 'a session'
+        ? sourceOf([session('s1', at(3, 18), { '20': { categoryID: 2, log: sets(distance) } })], [])
+        : sourceOf([], [exerciseLog('l1', at(3, 18), { exerciseID: '20', categoryID: 2, log: sets(distance) })]);
     const days = await gatherDayEntries(source, 'u1', at(1, 0), at(7, 0), 0);
-    expect(days.get('2026-03-03')?.[0].unreadableDistance).toBe(true);
+    expect(days.get('2026-03-03')?.[0]).toMatchObject({ exerciseId: '20', unreadableDistance: flagged });
   });
 
   it('gives an exercise no groups when the catalog fails, warns once, and asks again next time', async () => {

@@ -6,15 +6,13 @@ import { endOfDay, startOfDay } from 'date-fns';
 import { errorText, logger } from '../../base/logging/logger';
 import { t } from '../../l10n';
 import { catalogService } from '../../catalog/catalogService';
-import { isStoredMap } from '../../model/storedValues';
 import { isMilesTag, isPoundsTag } from '../../model/records/setEntry';
 import { Timestamp, type DocumentData, type DocumentDatabase } from '../../platform/documents';
 import { isPlatformInstalled, platform } from '../../platform/platform';
 import {
   readHistoryExerciseLog,
-  readHistorySet,
+  readHistorySession,
   countedSets,
-  storedDate,
   type HistoryExerciseLog,
   type HistorySet,
 } from '../../history/historyRecords';
@@ -111,19 +109,9 @@ function distanceUnitOf(sets: readonly HistorySet[], stored?: string | null): Di
   return isMilesTag(tag) ? 'mi' : 'km';
 }
 
-function hasBadDistance(raw: readonly unknown[]): boolean {
-  return raw.some(
-    (s) => isStoredMap(s) && s.distance !== undefined && s.distance !== null && !isFiniteNumber(s.distance),
-  );
-}
-
-function isFiniteNumber(v: unknown): boolean {
-  return typeof v === 'number' && Number.isFinite(v);
-}
-
-function rawSetsOf(log: unknown): readonly unknown[] {
-  if (Array.isArray(log)) return log;
-  return isStoredMap(log) ? Object.values(log) : [];
+/** Whether a set, those left out of the figures included, stores a distance that is no number. */
+function hasBadDistance(sets: readonly HistorySet[]): boolean {
+  return sets.some((s) => s.unreadableDistance === true);
 }
 
 interface Pending {
@@ -138,31 +126,28 @@ interface Pending {
   unreadableDistance: boolean;
 }
 
-function sessionEntries(session: StoredDocument, category: number): Pending[] {
-  const start = storedDate(session.data.startTime);
+function sessionEntries(doc: StoredDocument, category: number): Pending[] {
+  const session = readHistorySession(doc.id, doc.data);
+  const start = session.start;
   // an open session (running or abandoned) is no workout done
-  if (!start || !storedDate(session.data.workoutEndTime)) return [];
-  const log: unknown = session.data.workoutLog;
-  if (!isStoredMap(log)) return [];
+  if (!start || !session.end) return [];
   const entries: Pending[] = [];
-  for (const [exerciseId, exercise] of Object.entries(log)) {
-    if (exerciseId === '' || !isStoredMap(exercise)) continue;
-    const code = isFiniteNumber(exercise.categoryID) ? Math.trunc(exercise.categoryID as number) : 0;
-    if (!countsForCategory(category, code)) continue;
-    const raw = rawSetsOf(exercise.log);
+  for (const exercise of session.exercises ?? []) {
+    if (exercise.exerciseId === '' || !countsForCategory(category, exercise.category)) continue;
+    const stored = exercise.sets ?? [];
     // a set holding a number out of its bounds is left out of every figure
-    const sets = countedSets(raw.filter(isStoredMap).map(readHistorySet));
+    const sets = countedSets(stored);
     if (sets.length === 0) continue;
     entries.push({
-      exerciseId,
-      category: code,
+      exerciseId: exercise.exerciseId,
+      category: exercise.category,
       sets,
       datetime: start,
       weightTag: weightUnitOf(sets),
       distanceTag: distanceUnitOf(sets),
       sessionId: session.id,
       exerciseLogId: null,
-      unreadableDistance: hasBadDistance(raw),
+      unreadableDistance: hasBadDistance(stored),
     });
   }
   return entries;
@@ -185,7 +170,7 @@ function logEntry(doc: StoredDocument, category: number, sessionIds: ReadonlySet
     distanceTag: distanceUnitOf(sets, log.distanceType),
     sessionId: null,
     exerciseLogId: log.id,
-    unreadableDistance: hasBadDistance(rawSetsOf(doc.data.log)),
+    unreadableDistance: hasBadDistance(log.sets),
   };
 }
 
