@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../base/logging/captureLogs';
 import { localDatabase } from '../../data/localDatabase/databaseHolder';
 import { CatalogService } from '../catalogService';
-import { fixtureCatalogDatabase } from '../testing/fixtureCatalog';
+import { fixtureCatalogDatabase, fixtureWithAliasName } from '../testing/fixtureCatalog';
 import { SelectorFilter } from './selectorFilter';
 
 let logs: ReturnType<typeof captureLogs>;
@@ -99,6 +99,14 @@ describe('searching in the selector', () => {
     expect(names(f)).toEqual(['Plank']);
     await f.onSearchChanged(text);
     expect(names(f)).toEqual(expected);
+  });
+
+  it('without filters: the old name of an exercise merged into another finds the one kept', async () => {
+    await localDatabase.value?.close();
+    localDatabase.value = fixtureCatalogDatabase(fixtureWithAliasName('Cup Squat'));
+    const f = new SelectorFilter(new CatalogService());
+    await f.onSearchChanged('cup squat');
+    expect(names(f)).toEqual(['Goblet Squat']);
   });
 
   it('clearing the search empties the list at once', async () => {

@@ -123,3 +123,11 @@ export function catalogBytes(
 export function fixtureCatalogDatabase(content: CatalogContent = fixtureContent()): MemorySqlDatabase {
   return new MemorySqlDatabase(catalogBytes(content));
 }
+
+/** The fixture with old names for Goblet Squat (10), as though the exercise merged into it as 50 was so named. */
+export function fixtureWithAliasName(...oldNames: string[]): CatalogContent {
+  return {
+    ...fixtureContent(),
+    search: { synonyms: {}, weights: {}, aliasNames: { 10: oldNames.map(names) } },
+  };
+}

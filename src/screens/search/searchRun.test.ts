@@ -1,5 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CatalogExercise, CatalogOption } from '../../catalog/catalogRecords';
+import { CatalogService } from '../../catalog/catalogService';
+import { fixtureCatalogDatabase, fixtureWithAliasName } from '../../catalog/testing/fixtureCatalog';
+import { localDatabase } from '../../data/localDatabase/databaseHolder';
 import { runSearch, type SearchRunDeps } from './searchRun';
 
 const exercises = (n: number): CatalogExercise[] =>
@@ -122,5 +125,19 @@ describe('a search run', () => {
     expect((await runSearch('  ', deps)).results.size).toBe(0);
     expect(spy).not.toHaveBeenCalled();
     expect(logEvent).not.toHaveBeenCalled();
+  });
+});
+
+describe('a search run over the catalog', () => {
+  afterEach(async () => {
+    await localDatabase.value?.close();
+    localDatabase.value = null;
+  });
+
+  it('finds an exercise by the old name of one merged into it, shown under its own name', async () => {
+    localDatabase.value = fixtureCatalogDatabase(fixtureWithAliasName('Cup Squat'));
+    const { deps } = depsWith({ equipment: 0, bodyTargets: 0, exercises: 0 });
+    const run = await runSearch('cup squat', { ...deps, catalog: new CatalogService() });
+    expect(run.results.get('exercises')?.map((e) => [e.id, e.name])).toEqual([['10', 'Goblet Squat']]);
   });
 });
