@@ -1,7 +1,7 @@
 // The statistics formulas every statistics screen shares: one-repetition maximum, METs, calories, intensity and the
 // week-on-week change. Pure, so the benchmark and the history worker can run them. Volume, best sets and personal
 // records live in ../history/setFigures.
-import { asReal, isStoredMap } from '../model/storedValues';
+import { parseHealthStats, parseWorkoutLog } from '../model/records/exerciseEntry';
 
 export { setKilograms, setKilometres, setSeconds } from './readingRules';
 // volume has its one home with the other set figures; offered here for the statistics that sum it
@@ -65,11 +65,6 @@ export function sessionIntensity(stats: IntensityInputs, wholeMinutes: number): 
   return 4.5;
 }
 
-function figure(map: Readonly<Record<string, unknown>>, key: string): number | undefined {
-  const v = asReal(map[key]);
-  return v === null ? undefined : v;
-}
-
 function mean(values: readonly number[]): number | undefined {
   return values.length === 0 ? undefined : values.reduce((a, b) => a + b, 0) / values.length;
 }
@@ -79,32 +74,26 @@ function mean(values: readonly number[]): number | undefined {
  * (mean METs and heart rate, the highest peak, the calories added up); an exercise without a figure adds nothing.
  */
 export function sessionIntensityInputs(session: Readonly<Record<string, unknown>>): IntensityInputs {
-  const own = session.healthStats;
-  if (isStoredMap(own)) {
+  const own = parseHealthStats(session.healthStats);
+  if (own) {
     return dropUndefined({
-      avgMets: figure(own, 'avgMets'),
-      avgHeartRate: figure(own, 'avgHeartRate'),
-      maxHeartRate: figure(own, 'maxHeartRate'),
-      totalCalories: figure(own, 'totalCalories'),
+      avgMets: own.avgMets,
+      avgHeartRate: own.avgHeartRate,
+      maxHeartRate: own.maxHeartRate,
+      totalCalories: own.totalCalories,
     });
   }
-  const log = session.workoutLog;
-  if (!isStoredMap(log)) return {};
   const mets: number[] = [];
   const heart: number[] = [];
   const peaks: number[] = [];
   const calories: number[] = [];
-  for (const entry of Object.values(log)) {
-    if (!isStoredMap(entry) || !isStoredMap(entry.healthStats)) continue;
+  for (const entry of Object.values(parseWorkoutLog(session.workoutLog))) {
     const stats = entry.healthStats;
-    const m = figure(stats, 'avgMets');
-    const h = figure(stats, 'avgHeartRate');
-    const p = figure(stats, 'maxHeartRate');
-    const c = figure(stats, 'totalCalories');
-    if (m !== undefined) mets.push(m);
-    if (h !== undefined) heart.push(h);
-    if (p !== undefined) peaks.push(p);
-    if (c !== undefined) calories.push(c);
+    if (!stats) continue;
+    if (stats.avgMets !== undefined) mets.push(stats.avgMets);
+    if (stats.avgHeartRate !== undefined) heart.push(stats.avgHeartRate);
+    if (stats.maxHeartRate !== undefined) peaks.push(stats.maxHeartRate);
+    if (stats.totalCalories !== undefined) calories.push(stats.totalCalories);
   }
   return dropUndefined({
     avgMets: mean(mets),

@@ -95,6 +95,14 @@ const healthFigures = storedMap({
 // figures that are no map are none
 const healthStatsSchema = fromUnknown((v) => (isStoredMap(v) ? healthFigures.parse(v) : undefined));
 
+/**
+ * Stored health figures, as an exercise entry or a whole session keeps them: each figure a number or numeric text,
+ * else left out; undefined when they are no map.
+ */
+export function parseHealthStats(value: unknown): ExerciseHealthStats | undefined {
+  return healthStatsSchema.parse(value);
+}
+
 /** A stored exercise entry; see `parseExerciseEntry`. */
 export const exerciseEntrySchema = storedMap(
   {
