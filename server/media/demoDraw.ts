@@ -391,7 +391,11 @@ function cable(motion: Motion, first: Skeleton, s: Skeleton): { line: string; to
       const hands = mid(first.arms[0].end, first.arms[1].end);
       anchors.push({ x: (hands.x >= first.hip.x ? 1 : -1) * 85 + first.hip.x, y });
     }
-  } else if (from === 'high') anchors.push({ x: shoulder.x + (motion.pattern === 'vertical_pull' ? 6 : 34), y: 222 });
+  } else if (motion.pattern === 'chest_fly' && motion.position === 'lying')
+    // the low pulleys either side of the bench, below the hands
+    anchors.push({ x: first.arms[0].end.x, y: 12 });
+  else if (from === 'behind') anchors.push({ x: Math.min(first.hip.x, first.neckBase.x) - 45, y: shoulder.y - 4 });
+  else if (from === 'high') anchors.push({ x: shoulder.x + (motion.pattern === 'vertical_pull' ? 6 : 34), y: 222 });
   else if (from === 'low') anchors.push({ x: shoulder.x + 70, y: 12 });
   else anchors.push({ x: shoulder.x + 95, y: Math.max(shoulder.y - 8, 30) });
   let lines = '';
@@ -402,10 +406,20 @@ function cable(motion: Motion, first: Skeleton, s: Skeleton): { line: string; to
         ? mid(s.arms[0].end, s.arms[1].end)
         : s.arms[Math.min(i, 1) as 0 | 1].end;
     lines += line(hand, a, C.metal, 1.6);
+    // a floor pulley needs no tower
+    if (a.y < 20 && s.view === 'side' && motion.position === 'lying') {
+      tower += line({ x: a.x - 8, y: 0 }, { x: a.x + 8, y: 0 }, C.frame, 5) + circle(a, 4.5, C.frame);
+      return;
+    }
     tower += line({ x: a.x, y: 0 }, { x: a.x, y: 232 }, C.frame, 5) + circle(a, 4.5, C.frame);
     if (s.view === 'side' && a.x > shoulder.x + 20) tower += line({ x: a.x, y: 0 }, { x: a.x, y: 232 }, C.frame, 5);
   });
-  return { line: lines, tower, points: [...anchors, ...anchors.map((a) => ({ x: a.x, y: 232 }))] };
+  const floorOnly = s.view === 'side' && motion.position === 'lying' && anchors.every((a) => a.y < 20);
+  return {
+    line: lines,
+    tower,
+    points: floorOnly ? anchors : [...anchors, ...anchors.map((a) => ({ x: a.x, y: 232 }))],
+  };
 }
 
 interface EquipmentScene {
@@ -659,6 +673,16 @@ function battleRopes({ m, s, first, prop, back, front, points }: SceneParts): vo
 
 /** A sled, pushed or dragged. */
 function sled({ motion, m, s, first, prop, back, points }: SceneParts): void {
+  if (motion.def.harness || (s.view === 'front' && motion.def.tow)) {
+    // dragged behind on straps: from a harness at the hips, or, seen from the front, from the hands
+    const hx = first.hip.x - 150;
+    const from = motion.def.harness ? s.hip : mid(s.arms[0].end, s.arms[1].end);
+    if (has(m, 'tire')) back.push(segment({ x: hx + 8, y: 12 }, { x: hx + 40, y: 12 }, 24, 24, C.plate));
+    else back.push(`<rect x="${f(hx + 2)}" y="2" width="46" height="22" rx="3" fill="${C.pad}"/>`);
+    back.push(line({ x: hx + 44, y: 18 }, from, C.metal, 2.2));
+    points.push({ x: hx - 6, y: 0 });
+    return;
+  }
   if (prop === 'sled' || has(m, 'sled')) {
     // pushed from its posts, or dragged on straps a stride ahead of the hands
     const hx = first.arms[0].end.x + (motion.def.tow ? 70 : 0);
@@ -748,6 +772,67 @@ function backWall({ first, prop, back, points }: SceneParts): void {
     back.push(`<rect x="${f(x - 8)}" y="0" width="8" height="200" fill="${C.frame}" opacity="0.8"/>`);
     points.push({ x: x - 8, y: 200 });
   }
+}
+
+/** A wall along the chest or the back of the figure in its still pose (a handstand against a wall). */
+function sideWall({ motion, prop, back, points }: SceneParts): void {
+  if (prop !== 'chestWall' && prop !== 'backSideWall') return;
+  const pose = stillSkeleton(motion);
+  const chest = dir(pose.trunkAngle - 90);
+  const sign = (prop === 'chestWall' ? 1 : -1) * Math.sign(chest.x || 1);
+  const x = pose.hip.x + sign * 15;
+  const top = Math.max(200, ...[pose.legs[0].tip.y, pose.head.y]) + 10;
+  back.push(
+    `<rect x="${f(sign > 0 ? x : x - 8)}" y="0" width="8" height="${f(top)}" fill="${C.frame}" opacity="0.8"/>`,
+  );
+  points.push({ x: sign > 0 ? x + 8 : x - 8, y: top });
+}
+
+/** A canoe on the water under the knees, and the paddle through both hands down into the water. */
+function canoe({ s, first, prop, back, front, points }: SceneParts): void {
+  if (prop !== 'canoe') return;
+  const x = first.hip.x;
+  back.push(
+    `<path d="M${f(x - 110)} 22 Q${f(x)} -14 ${f(x + 110)} 22 Z" fill="${C.pad}"/>` +
+      `<path d="M${f(x - 150)} 6 q10 5 20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0" stroke="${C.water}" stroke-width="2.4" fill="none" opacity="0.8"/>`,
+  );
+  // the shaft from the top hand through the lower one, the blade below the water line
+  const top = s.arms[1].end;
+  const low = s.arms[0].end;
+  const d = { x: low.x - top.x, y: low.y - top.y };
+  const len = Math.hypot(d.x, d.y) || 1;
+  const reach = Math.max(20, (low.y + 8) / Math.max(0.3, -d.y / len));
+  const tip = add(low, { x: d.x / len, y: d.y / len }, reach);
+  front.push(line(add(top, { x: d.x / len, y: d.y / len }, -10), tip, C.frame, 3));
+  front.push(segment(add(tip, { x: d.x / len, y: d.y / len }, -14), tip, 9, 9, C.frame));
+  points.push({ x: x - 150, y: 0 }, { x: x + 150, y: 22 }, tip);
+}
+
+/** Skis under both feet, and a pole from each hand planted behind it. */
+function skis({ s, prop, back, front, points }: SceneParts): void {
+  if (prop !== 'skis') return;
+  for (const [leg, arm, out] of [
+    [s.legs[1], s.arms[1], back],
+    [s.legs[0], s.arms[0], front],
+  ] as const) {
+    out.push(line({ x: leg.tip.x - 80, y: 1 }, { x: leg.tip.x + 50, y: 1 }, C.frame, 2.6));
+    const hand = arm.end;
+    const run = Math.sqrt(Math.max(0, 125 * 125 - hand.y * hand.y));
+    out.push(line(hand, { x: hand.x - run, y: 0 }, C.metal, 1.8));
+    points.push({ x: leg.tip.x - 82, y: 0 }, { x: leg.tip.x + 52, y: 0 }, { x: hand.x - run, y: 0 });
+  }
+}
+
+/** A climbing wall ahead with holds where the hands and feet take them. */
+function climbingWall({ motion, first, prop, back, points }: SceneParts): void {
+  if (prop !== 'climbingWall') return;
+  const poses = [first, skeletonAt(motion, 0.5)];
+  const grips = poses.flatMap((p) => [p.arms[0].tip, p.arms[1].tip, p.legs[0].tip, p.legs[1].tip]);
+  const x = Math.max(...grips.map((g) => g.x)) + 2;
+  const top = Math.max(...grips.map((g) => g.y)) + 20;
+  back.push(`<rect x="${f(x)}" y="0" width="10" height="${f(top)}" fill="${C.frame}" opacity="0.8"/>`);
+  for (const g of grips) back.push(circle({ x: x - 1, y: g.y }, 4, C.band));
+  points.push({ x: x + 10, y: top });
 }
 
 /** A bench under the rear foot. */
@@ -1044,6 +1129,10 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   raisedPlank,
   seatBox,
   backWall,
+  sideWall,
+  canoe,
+  skis,
+  climbingWall,
   rearBench,
   blocks,
   tire,

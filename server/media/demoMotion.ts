@@ -84,6 +84,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bthruster\b|\bwall ball\b/i, 'thruster'],
   ],
   walk: [
+    [/\bcross-country skiing\b/i, 'ski'],
     [/\bduck walk\b/i, 'duck'],
     [/\bknee hugs?\b/i, 'knee_hug'],
     [/\b[ab]-march\b|\bmarching in place\b/i, 'march'],
@@ -228,9 +229,19 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsquat thrust\b/i, 'squat_thrust'],
     [/^sprawl\b/i, 'sprawl'],
   ],
-  sled_push: [[/\bbackward\b.*\bdrag\b/i, 'drag']],
+  sled_push: [
+    [/\bbackward\b.*\bdrag\b/i, 'drag'],
+    [/\blateral\b.*\bdrag\b/i, 'lateral_drag'],
+    [/\bdrag\b/i, 'forward_drag'],
+  ],
   handstand: [
     [/\bcartwheel\b/i, 'cartwheel'],
+    [/\bwall walk\b/i, 'wall_walk'],
+    [/\bwall handstand shoulder taps?\b/i, 'wall_tap'],
+    [/\bchest-to-wall handstand\b/i, 'chest_wall'],
+    [/\bback-to-wall handstand\b/i, 'back_wall'],
+    [/\bpress to handstand\b/i, 'press'],
+    [/\bhandstand walk\b/i, 'walk'],
     [/\bsupported shoulder stand\b|^shoulder stand\b/i, 'shoulder_stand'],
     [/\bfrog stand\b/i, 'frog_stand'],
     [/\bheadstand\b/i, 'headstand'],
@@ -290,7 +301,9 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bknee cars?\b/i, 'knee_car'],
     [/\belbow cars?\b/i, 'elbow_car'],
   ],
+  climb: [[/\b(rock|wall|bouldering|indoor) climbing\b|\bbouldering\b/i, 'wall']],
   rotation: [
+    [/\bcanoeing\b/i, 'canoe'],
     [/\bforward shoulder roll\b/i, 'roll_forward'],
     [/\bbackward shoulder roll\b/i, 'roll_back'],
   ],

@@ -34,7 +34,12 @@ export type Prop =
   | 'rearBench'
   | 'blocks'
   | 'tire'
-  | 'hurdle';
+  | 'hurdle'
+  | 'chestWall'
+  | 'backSideWall'
+  | 'canoe'
+  | 'skis'
+  | 'climbingWall';
 
 export interface PatternForm {
   view?: View;
@@ -71,6 +76,8 @@ export interface PatternForm {
   feetInStraps?: boolean;
   /** The sled is dragged on straps rather than pushed. */
   tow?: boolean;
+  /** The sled is dragged behind on straps from the hips (a harness), the puller facing away from it. */
+  harness?: boolean;
   /** A kettlebell held bottom up, standing on the hand along the forearm instead of hanging from it. */
   bellUp?: boolean;
   /** Only the near hand holds the load, though both arms move (a get-up). */
@@ -945,7 +952,7 @@ export const PATTERNS: Record<string, PatternDef> = {
     load: 'hands',
     frames: [arms(90, 0), arms(-8, 100)],
     // a band is anchored behind the back at chest height
-    byPosition: { standing: { cable: 'mid', band: 'behind', frames: [arms(-20, 110), arms(88, 2)] } },
+    byPosition: { standing: { cable: 'behind', band: 'behind', frames: [arms(-20, 110), arms(88, 2)] } },
     byName: {
       // a push-up that draws one knee forward and out to the elbow at the bottom
       spiderman: {
@@ -1170,6 +1177,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 58, hip: 10, knee: 22, ankle: -10, ...arms(-18, 78) },
     ],
     byPosition: {
+      // kneeling tall under a high pulley, drawing the handles from up ahead down to the face, elbows high
+      kneeling: {
+        cable: 'high',
+        frames: [
+          { trunk: 4, ...arms(150, 0) },
+          { trunk: -6, ...arms(78, 128) },
+        ],
+      },
       seated: {
         cable: 'mid',
         frames: [
@@ -1626,6 +1641,20 @@ export const PATTERNS: Record<string, PatternDef> = {
     cable: 'high',
     grip: true,
     byName: {
+      // kneeling in a canoe, the lower hand reaching the paddle forward into the water and pulling it back
+      canoe: {
+        view: 'side',
+        position: 'kneeling',
+        prop: 'canoe',
+        load: undefined,
+        cable: undefined,
+        grip: false,
+        still: 0,
+        frames: [
+          { trunk: 24, shoulder: 70, elbow: 10, shoulder2: 150, elbow2: 70 },
+          { trunk: 2, shoulder: -10, elbow: 24, shoulder2: 110, elbow2: 90 },
+        ],
+      },
       // a tucked roll over the shoulder along the floor, from a low stance back up onto the feet further along
       roll_forward: {
         view: 'side',
@@ -1998,6 +2027,53 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     loop: 'cycle',
     byName: {
+      // the classic stride on skis: a long glide on one leg, the other pushing off behind, the poles planted in turn
+      ski: {
+        prop: 'skis',
+        split: true,
+        anchor: { fixX: 'hip' },
+        frames: [
+          {
+            trunk: 22,
+            hip: 30,
+            knee: 14,
+            ankle: 0,
+            hip2: -32,
+            knee2: 10,
+            ankle2: 30,
+            shoulder: 60,
+            elbow: 24,
+            shoulder2: -50,
+            elbow2: 6,
+          },
+          {
+            trunk: 22,
+            hip: -32,
+            knee: 10,
+            ankle: 30,
+            hip2: 30,
+            knee2: 14,
+            ankle2: 0,
+            shoulder: -50,
+            elbow: 6,
+            shoulder2: 60,
+            elbow2: 24,
+          },
+          {
+            trunk: 22,
+            hip: 30,
+            knee: 14,
+            ankle: 0,
+            hip2: -32,
+            knee2: 10,
+            ankle2: 30,
+            shoulder: 60,
+            elbow: 24,
+            shoulder2: -50,
+            elbow2: 6,
+          },
+        ],
+      },
       // walking up on the balls of the feet, the heels kept high
       toe_walk: { ankleShift: 55 },
       // walking on the heels, the toes kept pulled up off the floor
@@ -2448,6 +2524,54 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     loop: 'cycle',
     prop: 'steps',
+    byName: {
+      // on a wall of holds: a foot stepped high, the legs push up while the hands pull and reach, in turn
+      wall: {
+        prop: 'climbingWall',
+        anchor: { fixX: 'hip' },
+        frames: [
+          {
+            trunk: 8,
+            lift: 30,
+            hip: 62,
+            knee: 100,
+            ankle: -10,
+            hip2: 10,
+            knee2: 20,
+            shoulder: 150,
+            elbow: 20,
+            shoulder2: 128,
+            elbow2: 50,
+          },
+          {
+            trunk: 8,
+            lift: 52,
+            hip: 25,
+            knee: 35,
+            hip2: 40,
+            knee2: 80,
+            ankle2: -10,
+            shoulder: 125,
+            elbow: 60,
+            shoulder2: 150,
+            elbow2: 15,
+          },
+          {
+            trunk: 8,
+            lift: 30,
+            hip: 62,
+            knee: 100,
+            ankle: -10,
+            hip2: 10,
+            knee2: 20,
+            shoulder: 150,
+            elbow: 20,
+            shoulder2: 128,
+            elbow2: 50,
+          },
+        ],
+      },
+    },
     frames: [
       {
         trunk: 12,
@@ -2688,6 +2812,61 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 55, hip: 70, knee: 80, ankle: -20, hip2: -20, knee2: 20, ankle2: 30, ...arms(60, 60) },
     ],
     byName: {
+      // walking away from the sled, leaning into the straps from a harness at the hips, the arms swinging
+      forward_drag: {
+        harness: true,
+        frames: [
+          {
+            trunk: 30,
+            hip: 60,
+            knee: 70,
+            ankle: -16,
+            hip2: -20,
+            knee2: 15,
+            ankle2: 30,
+            shoulder: -30,
+            shoulder2: 50,
+            elbow: 70,
+            elbow2: 70,
+          },
+          {
+            trunk: 30,
+            hip: -20,
+            knee: 15,
+            ankle: 30,
+            hip2: 60,
+            knee2: 70,
+            ankle2: -16,
+            shoulder: 50,
+            shoulder2: -30,
+            elbow: 70,
+            elbow2: 70,
+          },
+          {
+            trunk: 30,
+            hip: 60,
+            knee: 70,
+            ankle: -16,
+            hip2: -20,
+            knee2: 15,
+            ankle2: 30,
+            shoulder: -30,
+            shoulder2: 50,
+            elbow: 70,
+            elbow2: 70,
+          },
+        ],
+      },
+      // seen from the front in a half squat, stepping sideways away from the sled, the straps held low in front
+      lateral_drag: {
+        view: 'front',
+        tow: true,
+        frames: [
+          { trunk: 6, hip: 20, hip2: 20, knee: 40, knee2: 40, ...arms(30, 40), reach: 0.4 },
+          { trunk: 10, hip: 8, hip2: 40, knee: 36, knee2: 50, ...arms(30, 40), reach: 0.4 },
+          { trunk: 6, hip: 20, hip2: 20, knee: 40, knee2: 40, ...arms(30, 40), reach: 0.4 },
+        ],
+      },
       // facing the sled, leaning back on straps held in long arms, stepping backwards
       drag: {
         tow: true,
@@ -3185,6 +3364,59 @@ export const PATTERNS: Record<string, PatternDef> = {
     anchor: { fixX: 'hand' },
     frames: [{ rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) }],
     byName: {
+      // straight upside down with the chest to a wall behind the hands
+      chest_wall: { prop: 'chestWall' },
+      // straight upside down with the back and heels resting on a wall ahead of the hands
+      back_wall: { prop: 'backSideWall' },
+      // chest to the wall, one hand lifted off the floor to tap the other shoulder, then the other
+      wall_tap: {
+        prop: 'chestWall',
+        hold: false,
+        loop: 'cycle',
+        frames: [
+          { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) },
+          { rot: 182, hip: 0, knee: 0, ankle: 20, shoulder: 150, elbow: 150, shoulder2: 178, elbow2: 0 },
+          { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) },
+          { rot: 178, hip: 0, knee: 0, ankle: 20, shoulder: 178, elbow: 0, shoulder2: 150, elbow2: 150 },
+          { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) },
+        ],
+      },
+      // from a plank with the feet at the wall, the feet walk up it and the hands back to it, chest to the wall
+      wall_walk: {
+        prop: 'chestWall',
+        hold: false,
+        still: 3,
+        anchor: { fixX: 'toe', fixY: 'hand', y: 0 },
+        frames: [
+          { rot: 72, hip: 0, knee: 0, ankle: 30, ...arms(90, 0), wrist: 80 },
+          { rot: 112, hip: 40, knee: 0, ankle: 20, ...arms(120, 0), wrist: 60 },
+          { rot: 150, hip: 14, knee: 0, ankle: 20, ...arms(160, 0), wrist: 30 },
+          { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) },
+        ],
+      },
+      // from a fold with the hands on the floor, the straight legs lifted slowly up overhead without a jump
+      press: {
+        hold: false,
+        still: 3,
+        frames: [
+          { rot: 150, hip: 150, knee: 0, ankle: 10, ...arms(178, 0) },
+          { rot: 172, hip: 100, knee: 0, ankle: 20, ...arms(178, 0) },
+          { rot: 178, hip: 45, knee: 0, ankle: 20, ...arms(178, 0) },
+          { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) },
+        ],
+      },
+      // walking on the hands: one hand lifts and steps while the other holds, the legs a little bent over
+      walk: {
+        hold: false,
+        loop: 'cycle',
+        frames: [
+          { rot: 172, hip: 10, knee: 20, ankle: 20, ...arms(176, 0) },
+          { rot: 168, hip: 10, knee: 20, ankle: 20, shoulder: 132, elbow: 70, shoulder2: 176, elbow2: 0 },
+          { rot: 172, hip: 10, knee: 20, ankle: 20, ...arms(176, 0) },
+          { rot: 168, hip: 10, knee: 20, ankle: 20, shoulder: 176, elbow: 0, shoulder2: 132, elbow2: 70 },
+          { rot: 172, hip: 10, knee: 20, ankle: 20, ...arms(176, 0) },
+        ],
+      },
       // crouched on the hands with the knees resting on the bent elbows, the feet just off the floor
       frog_stand: {
         position: 'inverted',

@@ -1799,3 +1799,111 @@ describe('demonstrations redrawn from their own start and catch', () => {
     for (const phase of ['start', 'still'] as const) expect(svg(phase)).toContain(DEMO_COLORS.plate);
   });
 });
+
+describe('demonstrations with their apparatus where it stands', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+  const svgOf = (name: string, pattern: string, adjustments: Adjustments, equipment: string[]) =>
+    demonstrationFrames({ pattern, adjustments, equipment, name, targets: ['quadriceps'] })[0];
+  const xs = (svg: string, re: RegExp) => [...svg.matchAll(re)].map((m) => Number(m[1]));
+  // in picture units: the frame's transform flips y and scales, so compare against the same picture's hip mark
+  const towers = (svg: string) => xs(svg, /<line x1="([-\d.]+)" y1="0" x2="[-\d.]+" y2="232" stroke="#6F7E8C"/g);
+
+  it.each([
+    ['Standing Cable Chest Press', 'horizontal_push', { position: 'standing' }, 'behind'],
+    ['Single-Arm Cable Chest Press', 'horizontal_push', { position: 'standing', unilateral: true }, 'behind'],
+    ['Seated Cable Row', 'horizontal_pull', { position: 'seated' }, 'ahead'],
+  ] as const)('stands the cable tower of a %s %s the figure', (name, pattern, adjustments, where) => {
+    const m = named(name, pattern, adjustments, ['cable_machine']);
+    const hip = skeletonAt(m, 0).hip.x;
+    const svg = svgOf(name, pattern, adjustments, ['cable_machine']);
+    const tower = towers(svg);
+    expect(tower.length).toBeGreaterThan(0);
+    for (const x of tower) expect(where === 'behind' ? x < hip - 20 : x > hip + 20).toBe(true);
+  });
+
+  it('pulls a flat bench cable fly from pulleys low beside the bench, with no tower overhead', () => {
+    const svg = svgOf('Flat Bench Cable Fly', 'chest_fly', { position: 'lying' }, ['cable_machine', 'flat_bench']);
+    expect(towers(svg)).toEqual([]);
+    expect(svg).toContain(DEMO_COLORS.metal);
+  });
+
+  it('kneels a cable high row upright under a high pulley, drawing the hands from above the head to the face', () => {
+    const m = named('Cable High Row', 'horizontal_pull', { position: 'kneeling' }, ['cable_machine']);
+    expect(m.def.cable).toBe('high');
+    const [first, last] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(first.head.x - first.hip.x).toBeLessThan(15);
+    expect(hand(first).y).toBeGreaterThan(first.head.y);
+    expect(Math.abs(hand(last).y - last.head.y)).toBeLessThan(25);
+  });
+
+  it.each([
+    ['Forward Sled Drag', ['sled'], 'behind'],
+    ['Tire Drag', ['tire'], 'behind'],
+    ['Lateral Sled Drag', ['sled'], 'beside'],
+    ['Backward Sled Drag', ['sled'], 'ahead'],
+  ] as const)('drags a %s with the load %s', (name, equipment, where) => {
+    const m = named(name, 'sled_push', {}, [...equipment]);
+    if (where === 'beside') expect(m.view).toBe('front');
+    else expect(m.view).toBe('side');
+    const hip = skeletonAt(m, 0).hip.x;
+    const svg = svgOf(name, 'sled_push', {}, [...equipment]);
+    const load = [
+      ...xs(svg, /<rect x="([-\d.]+)" y="2" width="46"/g),
+      ...xs(svg, /<path d="M([-\d.]+) [-\d.]+ L[-\d.]+ [-\d.]+ A12 12/g),
+    ];
+    expect(load.length).toBeGreaterThan(0);
+    for (const x of load) expect(where === 'ahead' ? x > hip : x < hip - 60).toBe(true);
+  });
+
+  it.each([
+    ['Chest-to-Wall Handstand', 'chest'],
+    ['Wall Handstand Shoulder Tap', 'chest'],
+    ['Back-to-Wall Handstand', 'back'],
+  ] as const)('stands a %s upside down with the wall at its %s', (name, side) => {
+    const m = named(name, 'handstand', {}, []);
+    const s = stillSkeleton(m);
+    expect(s.legs[0].tip.y).toBeGreaterThan(s.head.y + 100);
+    const svg = svgOf(name, 'handstand', {}, []);
+    const wall = xs(svg, /<rect x="([-\d.]+)" y="0" width="8"/g);
+    expect(wall).toHaveLength(1);
+    // upside down the chest faces backwards (-x)
+    const chestSide = wall[0] < s.hip.x;
+    expect(chestSide).toBe(side === 'chest');
+  });
+
+  it('walks a wall walk from a plank up to a handstand, the toes staying at the wall and the hands on the floor', () => {
+    const m = named('Wall Walk', 'handstand', {}, []);
+    const [start, top] = [skeletonAt(m, 0), stillSkeleton(m)];
+    expect(start.legs[0].tip.y).toBeLessThan(15);
+    expect(top.legs[0].tip.y).toBeGreaterThan(150);
+    expect(Math.abs(top.legs[0].tip.x - start.legs[0].tip.x)).toBeLessThan(2);
+    for (const s of [start, top]) expect(Math.abs(hand(s).y)).toBeLessThan(2);
+  });
+
+  it('presses a press to handstand up from the feet on the floor, and a handstand walk lifts one hand at a time', () => {
+    const press = named('Press to Handstand', 'handstand', {}, []);
+    expect(lowest(skeletonAt(press, 0), ['feet'])).toBeLessThan(6);
+    expect(stillSkeleton(press).legs[0].tip.y).toBeGreaterThan(150);
+    const walk = named('Handstand Walk', 'handstand', {}, []);
+    const lifted = [0.25, 0.75].map((p) => skeletonAt(walk, p));
+    expect(lifted[0].arms[0].tip.y).toBeGreaterThan(lifted[0].arms[1].tip.y + 10);
+    expect(lifted[1].arms[1].tip.y).toBeGreaterThan(lifted[1].arms[0].tip.y + 10);
+  });
+
+  it.each([
+    ['Canoeing', 'rotation', { position: 'kneeling' }, DEMO_COLORS.water],
+    ['Cross-Country Skiing', 'walk', {}, DEMO_COLORS.metal],
+    ['Rock Climbing', 'climb', {}, DEMO_COLORS.band],
+  ] as const)('draws %s with its own gear', (name, pattern, adjustments, color) => {
+    expect(svgOf(name, pattern, adjustments, [])).toContain(color);
+    expect(svgOf(name, pattern, adjustments, [])).not.toBe(svgOf('Something Else', pattern, adjustments, []));
+  });
+
+  it('climbs a rock climb off the floor, a foot stepped high and the hands above the head', () => {
+    const s = skeletonAt(named('Rock Climbing', 'climb'), 0);
+    expect(lowest(s, ['feet'])).toBeGreaterThan(10);
+    expect(Math.max(hand(s).y, s.arms[1].tip.y)).toBeGreaterThan(s.head.y + 5);
+    expect(s.legs[0].end.y).toBeGreaterThan(s.legs[1].end.y + 15);
+  });
+});
