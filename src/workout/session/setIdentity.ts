@@ -2,15 +2,11 @@
 // that id, never by their place in the log: two tabs or devices logging into one exercise at once each add a set,
 // and the log keys ("0", "1", ...) stay a dense list in the order the sets landed, as every reader expects.
 import { nanoid } from 'nanoid';
-import { asWholeNumber, isStoredMap, type StoredMap } from '../../model/storedValues';
+import { asWholeNumber, type StoredMap } from '../../model/storedValues';
+import { isStoredSet, setEditedAtField, setIdField, setStampOf } from '../../model/records/setStamp';
 import { isMilesTag, parseSetEntry, setHasData } from '../../model/records/setEntry';
 
-export const setIdField = 'id';
-/**
- * When the set's values were last typed, ms since the epoch, on the device that typed them. Of two edits of one set
- * the one typed later stands, whichever reaches the database last; a set without the stamp counts as typed at 0.
- */
-export const setEditedAtField = 'editedAt';
+export { setIdField, setEditedAtField };
 
 export function newSetId(): string {
   return nanoid(16);
@@ -18,9 +14,7 @@ export function newSetId(): string {
 
 /** The set's own id; null for a set stored before sets had ids, or for a value that is no set. */
 export function setIdOf(set: unknown): string | null {
-  if (!isStoredMap(set)) return null;
-  const id = set[setIdField];
-  return typeof id === 'string' && id !== '' ? id : null;
+  return setStampOf(set)?.id ?? null;
 }
 
 /** The set with its id: the one it has, else the given one (else a new one). */
@@ -31,9 +25,7 @@ export function withSetId<T extends object>(set: T, id: string = newSetId()): T 
 
 /** The set's edit time (see `setEditedAtField`); 0 for a set without one. */
 export function editTimeOf(set: unknown): number {
-  if (!isStoredMap(set)) return 0;
-  const at = set[setEditedAtField];
-  return typeof at === 'number' && Number.isFinite(at) && at > 0 ? at : 0;
+  return setStampOf(set)?.editedAt ?? 0;
 }
 
 /** The set stamped as edited at `ms`. */
@@ -90,7 +82,7 @@ export function removedSetIds(opened: readonly unknown[], sets: readonly unknown
 
 /** Whether a stored set holds logged values (weight, reps, distance or time). */
 export function storedSetHasData(set: unknown): boolean {
-  return isStoredMap(set) && setHasData(parseSetEntry(set));
+  return isStoredSet(set) && setHasData(parseSetEntry(set));
 }
 
 /** The numeric keys of a log map in order; other keys are left out. */
@@ -146,5 +138,5 @@ export function mergeLoggedSets(stored: readonly unknown[], ours: readonly unkno
 export function loggedSetsOfMap(log: StoredMap): StoredMap[] {
   return logIndexes(log)
     .map((i) => log[String(i)])
-    .filter((v): v is StoredMap => isStoredMap(v) && storedSetHasData(v));
+    .filter((v): v is StoredMap => isStoredSet(v) && storedSetHasData(v));
 }
