@@ -9,6 +9,7 @@ import { Timestamp } from '../../platform/documents/timestamp';
 import { isDocumentDatabaseError } from '../../platform/documents/errors';
 import { platform } from '../../platform/platform';
 import { isStoredMap, type StoredMap } from '../../model/storedValues';
+import { mapLaidOver, ownMapAt, storedEntryMaps, valueAtPath, withValueAtPath } from '../../model/records/storedPaths';
 import { sessionAccess, type SessionAccess } from './sessionAccess';
 import { editTimeOf, keyForSet, logIndexes, setIdOf } from './setIdentity';
 
@@ -163,19 +164,8 @@ function fromStored(stored: StoredWrite): SessionWrite {
 
 type PlainOp = Exclude<SessionFieldOp, PlaceSetOp>;
 
-function nodeAt(root: StoredMap, field: readonly string[]): unknown {
-  let node: unknown = root;
-  for (const segment of field) node = isStoredMap(node) ? node[segment] : undefined;
-  return node;
-}
-
 function applyOp(root: StoredMap, op: PlainOp): void {
-  let node = root;
-  for (const segment of op.field.slice(0, -1)) {
-    const next = isStoredMap(node[segment]) ? { ...(node[segment] as StoredMap) } : {};
-    node[segment] = next;
-    node = next;
-  }
+  const node = ownMapAt(root, op.field.slice(0, -1));
   const last = op.field[op.field.length - 1];
   if (op.kind === 'set') node[last] = op.value;
   else {
@@ -187,12 +177,6 @@ function applyOp(root: StoredMap, op: PlainOp): void {
 
 function isPrefix(a: readonly string[], b: readonly string[]): boolean {
   return a.length <= b.length && a.every((s, i) => s === b[i]);
-}
-
-function setInside(target: unknown, path: readonly string[], value: unknown): StoredMap {
-  const root: StoredMap = isStoredMap(target) ? { ...target } : {};
-  applyOp(root, { kind: 'set', field: path, value });
-  return root;
 }
 
 /**
@@ -211,7 +195,7 @@ export function resolvePlacements(data: object, ops: readonly SessionFieldOp[]):
       );
       if (outer >= 0) {
         const o = out[outer] as Extract<PlainOp, { kind: 'set' }>;
-        out[outer] = { ...o, value: setInside(o.value, op.field.slice(o.field.length), op.value) };
+        out[outer] = { ...o, value: withValueAtPath(o.value, op.field.slice(o.field.length), op.value) };
         return;
       }
       // a whole value set now replaces the sets made inside it before
@@ -225,13 +209,11 @@ export function resolvePlacements(data: object, ops: readonly SessionFieldOp[]):
       add(op);
       continue;
     }
-    const entry = nodeAt(view, op.field);
-    const log = isStoredMap(entry) && isStoredMap(entry.log) ? entry.log : {};
+    const { log, sets } = storedEntryMaps(valueAtPath(view, op.field));
     if (op.remove) {
       const gone = Object.keys(log).find((k) => setIdOf(log[k]) === op.id);
       // a set edited after the removal was made stands
       if (gone === undefined || editTimeOf(log[gone]) > (op.at ?? Infinity)) continue;
-      const sets = isStoredMap(entry) && isStoredMap(entry.sets) ? entry.sets : {};
       const keptLog: StoredMap = {};
       const keptSets: StoredMap = {};
       let n = 0;
@@ -254,8 +236,7 @@ export function resolvePlacements(data: object, ops: readonly SessionFieldOp[]):
         : keyForSet(log, op.id);
     // the later edit wins by when it was made, not by when it arrives: an older edit sent late changes nothing
     if (setIdOf(log[key]) === op.id && editTimeOf(log[key]) > editTimeOf(op.set)) continue;
-    const sets = isStoredMap(entry) && isStoredMap(entry.sets) ? entry.sets : {};
-    const times = isStoredMap(sets[key]) && isStoredMap(op.times) ? { ...sets[key], ...op.times } : op.times;
+    const times = mapLaidOver(sets[key], op.times);
     add({ kind: 'set', field: [...op.field, 'log', key], value: op.set });
     add({ kind: 'set', field: [...op.field, 'sets', key], value: times });
   }

@@ -4,7 +4,8 @@ import { Timestamp } from '../../platform/documents/timestamp';
 import { FieldPath } from '../../platform/documents/fieldPath';
 import { calendarLinkFieldPath, isCalendarLinkComplete, type CalendarLink } from '../../model/records/calendarLink';
 import { currentWorkoutToStored } from '../../model/records/currentWorkout';
-import { hasPlanId, isStoredMap, storableCopy, timeMs, type StoredMap } from '../../model/storedValues';
+import { withValueAtPath } from '../../model/records/storedPaths';
+import { hasPlanId, storableCopy, timeMs, type StoredMap } from '../../model/storedValues';
 import {
   parseWorkoutSession,
   workoutSessionDocument,
@@ -105,7 +106,10 @@ function logOps(all: readonly SessionLogChange[]): SessionFieldOp[] {
     const other = kept[covered];
     if (isPrefix(other.path, c.path) && other.path.length < c.path.length) {
       // the later change lands inside an earlier whole value: apply it there
-      kept[covered] = { path: other.path, value: applyInside(other.value, c.path.slice(other.path.length), c.value) };
+      kept[covered] = {
+        path: other.path,
+        value: withValueAtPath(other.value, c.path.slice(other.path.length), c.value),
+      };
     } else {
       kept[covered] = c;
     }
@@ -121,18 +125,6 @@ function logOps(all: readonly SessionLogChange[]): SessionFieldOp[] {
 
 function isPrefix(a: readonly string[], b: readonly string[]): boolean {
   return a.length <= b.length && a.every((s, i) => s === b[i]);
-}
-
-function applyInside(target: unknown, path: readonly string[], value: unknown): unknown {
-  const root: StoredMap = isStoredMap(target) ? { ...target } : {};
-  let node = root;
-  for (let i = 0; i < path.length - 1; i++) {
-    const next = isStoredMap(node[path[i]]) ? { ...(node[path[i]] as StoredMap) } : {};
-    node[path[i]] = next;
-    node = next;
-  }
-  node[path[path.length - 1]] = value;
-  return root;
 }
 
 /** The calendar and plan values a session start is given, as the workout holds them. */
