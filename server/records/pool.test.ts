@@ -163,9 +163,9 @@ describe.runIf(postgresServer !== null)('a backend on one pool of PostgreSQL con
     expect(replies.map((r) => r.statusCode)).toEqual(replies.map(() => 200));
     expect((await app.inject(signInLink(config))).statusCode).toBe(200);
     const connections = await connectionsTo(pool, config.databaseUrl!);
-    // The pool's own, and the two that hold a LISTEN (document changes, messaging).
+    // The pool's own, and the three that hold a LISTEN (document changes, messaging, sign-outs).
     expect(connections.filter((c) => c === 'trevoly').length).toBeLessThanOrEqual(2);
-    expect(connections.length).toBeLessThanOrEqual(2 + 2);
+    expect(connections.length).toBeLessThanOrEqual(2 + 3);
   });
 });
 
