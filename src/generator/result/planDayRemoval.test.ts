@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { StoredMap } from '../../model/storedValues';
+import type { PlanWeekTable } from './generatedResultInput';
 import { removeDayExercise } from './planDayRemoval';
 
 const e = (id: string, extra: StoredMap = {}): StoredMap => ({ exercise_id: id, ...extra });
 const ids = (list: unknown) => (list as StoredMap[]).map((x) => String(x.exercise_id ?? x.id));
 
-function plan(weeks: number): StoredMap {
+// the table as the generator builds it, with a key beside its weeks
+function plan(weeks: number): PlanWeekTable {
   const out: StoredMap = { name: 'x' };
   for (let w = 1; w <= weeks; w++)
     out[`week_${w}`] = {
@@ -15,7 +17,7 @@ function plan(weeks: number): StoredMap {
         day_2: { day: 2, name: 'Day 2', exercises: [e('3'), e('4'), e('3')] },
       },
     };
-  return out;
+  return out as PlanWeekTable;
 }
 const day = (p: StoredMap, w: number, d: number) =>
   ((p[`week_${w}`] as StoredMap).days as Record<string, StoredMap>)[`day_${d}`].exercises;
@@ -57,11 +59,11 @@ describe('removing an exercise from a generated plan day', () => {
   });
 
   it('matches by "id" when an entry has no "exercise_id", and skips weeks and days that are missing or not maps', () => {
-    const p: StoredMap = {
+    const p = {
       week_1: { week: 1, days: { day_1: { exercises: [{ id: '9' }, { id: '8' }] } } },
       week_2: 'broken',
       week_3: { week: 3, days: { day_2: { exercises: [{ id: '9' }] } } },
-    };
+    } as unknown as PlanWeekTable;
     const next = removeDayExercise({ plan: p, shown: [], given: [{ id: '9' }] }, 1, 0, '9', false);
     expect(ids(day(next.plan, 1, 1))).toEqual(['8']);
     expect(next.plan.week_2).toBe('broken');

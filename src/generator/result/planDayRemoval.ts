@@ -1,34 +1,35 @@
 // Taking an exercise out of a generated plan's day. A generated plan repeats its days week after week, so the same
 // day of every week loses it too, unless only this one day is being edited.
-import { isStoredMap, type StoredMap } from '../../model/storedValues';
+import type { GeneratedExerciseMap, PlanWeekTable } from './generatedResultInput';
 
 const idText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** An entry's exercise id: "exercise_id", or "id" when it has none. */
-function entryId(entry: unknown): string | null {
-  if (!isStoredMap(entry)) return null;
+function entryId(entry: GeneratedExerciseMap): string {
   return idText(entry.exercise_id !== undefined ? entry.exercise_id : entry.id);
 }
 
-/** The list without its first entry of the exercise; anything but a list stays as it is. */
-export function withoutFirstOf<T>(list: readonly T[], exerciseId: string): T[] {
+/** The list without its first entry of the exercise. */
+export function withoutFirstOf(list: readonly GeneratedExerciseMap[], exerciseId: string): GeneratedExerciseMap[] {
   const at = list.findIndex((e) => entryId(e) === exerciseId);
   return at < 0 ? [...list] : [...list.slice(0, at), ...list.slice(at + 1)];
 }
 
 export interface PlanDayEdit {
-  /** The plan map: "week_" + n → {"week", "days": {"day_" + d → {"day", "name", "exercises"}}}. */
-  plan: StoredMap;
+  /** The plan's weeks: "week_" + n → {"week", "days": {"day_" + d → {"day", "name", "exercises"}}}. */
+  plan: PlanWeekTable;
   /** The rows the editor shows. */
-  shown: readonly StoredMap[];
+  shown: readonly GeneratedExerciseMap[];
   /** The day list the editor was given. */
-  given: readonly StoredMap[];
+  given: readonly GeneratedExerciseMap[];
 }
+
+type TableWeek = PlanWeekTable[string];
 
 /**
  * The edit after removing one exercise of day `day`: from that day of weeks 1 to n (the plan's "week_" keys) unless
  * `singleDay`; the shown row at `rowIndex` (nothing when it is outside the list, as -1 is); the first entry of
- * the exercise in the given list. Nothing is changed in place.
+ * the exercise in the given list. Nothing is changed in place; a week or day the table does not hold is passed by.
  */
 export function removeDayExercise(
   edit: PlanDayEdit,
@@ -42,12 +43,11 @@ export function removeDayExercise(
     const weeks = Object.keys(plan).filter((k) => k.startsWith('week_')).length;
     for (let w = 1; w <= weeks; w++) {
       const weekKey = `week_${w}`;
-      const week = plan[weekKey];
-      if (!isStoredMap(week) || !isStoredMap(week.days)) continue;
+      const week = plan[weekKey] as TableWeek | undefined;
       const dayKey = `day_${day}`;
-      const dayMap = week.days[dayKey];
-      if (!isStoredMap(dayMap) || !Array.isArray(dayMap.exercises)) continue;
-      const exercises = withoutFirstOf(dayMap.exercises as unknown[], exerciseId);
+      const dayMap = week?.days?.[dayKey];
+      if (!week || !dayMap || !Array.isArray(dayMap.exercises)) continue;
+      const exercises = withoutFirstOf(dayMap.exercises, exerciseId);
       if (exercises.length === dayMap.exercises.length) continue;
       plan = { ...plan, [weekKey]: { ...week, days: { ...week.days, [dayKey]: { ...dayMap, exercises } } } };
     }

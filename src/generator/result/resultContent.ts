@@ -1,5 +1,4 @@
 // How the result's content is chosen and counted: the phased or plain workout, the plan's weeks from its schedule.
-import { isStoredMap } from '../../model/storedValues';
 import type {
   GeneratedExerciseMap,
   OneTimeResultInput,
@@ -31,13 +30,11 @@ export function groupScheduleByWeek(schedule: Schedule): { weekKey: string; pair
   return [...weeks].map(([weekKey, pairs]) => ({ weekKey, pairs }));
 }
 
-/** The "exercises" list under week, "days" and day; a missing or malformed level gives none. */
+/** The "exercises" list under week, "days" and day; a week or day the table does not hold gives none. */
 export function dayExerciseMaps(planWeeks: PlanWeekTable, weekKey: string, dayKey: string): GeneratedExerciseMap[] {
-  const week: unknown = planWeeks[weekKey];
-  if (!isStoredMap(week) || !isStoredMap(week.days)) return [];
-  const day = week.days[dayKey];
-  if (!isStoredMap(day) || !Array.isArray(day.exercises)) return [];
-  return day.exercises.filter(isStoredMap);
+  const week = planWeeks[weekKey] as PlanWeekTable[string] | undefined;
+  const exercises = week?.days?.[dayKey]?.exercises;
+  return Array.isArray(exercises) ? [...exercises] : [];
 }
 
 export function weekExerciseCount(planWeeks: PlanWeekTable, pairs: Schedule): number {

@@ -53,7 +53,7 @@ export function useGeneratedResult({ input, deps, onClose, showStatus }: Generat
       if (!Number.isFinite(day)) return;
       setPlanWeeks((plan) => {
         const shown = dayExerciseMaps(plan, weekKey, dayKey);
-        return removeDayExercise({ plan, shown, given: shown }, day, rowIndex, exerciseId, false).plan as PlanWeekTable;
+        return removeDayExercise({ plan, shown, given: shown }, day, rowIndex, exerciseId, false).plan;
       });
     },
   };
