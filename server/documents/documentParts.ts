@@ -36,13 +36,19 @@ export interface PartsPlan {
  * What a document's parts need: an array that extends the one stored before (an array union) writes only its
  * parts from the first that changed; one that is new or replaced is written whole, and stored parts past its end
  * go (some may be left by code that did not know parts); parts of fields no longer parted go. before is the
- * document as stored, with its layout (null: not known, all its parts go first).
+ * document as stored, with its layout (null: not known, all its parts go first). With inParts false every field is
+ * written in the row (as code before parts reads it), and the parts stored before go.
  */
-export function planParts(doc: StoredDocument, before: StoredDocument | null, beforeLayout: PartLayout | null) {
+export function planParts(
+  doc: StoredDocument,
+  before: StoredDocument | null,
+  beforeLayout: PartLayout | null,
+  inParts = true,
+) {
   const data = doc.data;
   const keys = Object.keys(data);
   // A top level with a "$" key is written wrapped: such a document is written whole.
-  const partable = !keys.some((k) => k.startsWith('$'));
+  const partable = inParts && !keys.some((k) => k.startsWith('$'));
   const layout = new Map<string, number>();
   const plan: PartsPlan = { text: '', layout, dropAll: beforeLayout === null, drops: [], puts: [] };
   const known = beforeLayout ?? new Map<string, number>();

@@ -1,10 +1,11 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import pg from 'pg';
 import { DocumentEngine } from '../../src/platform/documents/engine/engine';
 import { encodeJsonText } from '../../src/platform/documents/engine/encoding';
 import type { MapValue } from '../../src/platform/documents/engine/values';
-import { PARTED_FROM } from './documentParts';
-import { PostgresDocumentStorage } from './postgresStorage';
+import { PARTED_FROM, PARTS_TAG } from './documentParts';
+import { PostgresChangeFeed } from './changeFeed';
+import { IN_PARTS_KEY, PostgresDocumentStorage } from './postgresStorage';
 import { postgresForTests, testPool } from './testPostgres';
 import { P, partCases, parts, sets, union } from './partCases';
 
@@ -111,22 +112,64 @@ describe.skipIf(!server)('long arrays stored in parts on PostgreSQL', () => {
     expect(added.filter((r) => r >= 2000)).toEqual(Array.from({ length: each }, (_, i) => 2000 + i));
   });
 
-  it('a database from before parts is upgraded in place: its whole rows read as they are and go into parts', async () => {
+  it('a database from before parts is upgraded in place: its whole rows read as they are, and long arrays stay whole until the operator turns parts on', async () => {
     const { url, admin, open } = await database();
     const old = new PostgresDocumentStorage(testPool(url, 1));
     await new DocumentEngine(old).write([{ kind: 'set', path: P, data: { log: sets(3) } }]);
     await old.close();
     // As code before parts left the database: no parts table, no column for them, a long log in the row.
-    await admin.query('DROP TABLE doc_parts; ALTER TABLE doc_documents DROP COLUMN parted');
+    await admin.query(
+      `DROP TABLE doc_parts; ALTER TABLE doc_documents DROP COLUMN parted; DELETE FROM doc_meta WHERE key = '${IN_PARTS_KEY}'`,
+    );
     await admin.query('UPDATE doc_documents SET data = $1::jsonb WHERE path = $2', [
       encodeJsonText({ log: sets(PARTED_FROM + 1) }),
       P,
     ]);
     const upgraded = await open();
+    const engine = new DocumentEngine(upgraded);
+    // A running process hears the switch through its change feed.
+    const feed = new PostgresChangeFeed(upgraded, { connect: () => new pg.Client({ connectionString: url }) });
+    feed.attach(engine);
+    cleanups.push(() => feed.close());
+    await feed.whenListening();
     expect((await upgraded.get(P))?.data).toEqual({ log: sets(PARTED_FROM + 1) });
-    await new DocumentEngine(upgraded).write([union(sets(1, PARTED_FROM + 1))]);
-    const { rows } = await admin.query<{ n: string }>('SELECT count(*) AS n FROM doc_parts WHERE path = $1', [P]);
-    expect(Number(rows[0]!.n)).toBe(parts(PARTED_FROM + 2));
-    expect((await (await open()).get(P))?.data).toEqual({ log: sets(PARTED_FROM + 2) });
+    const stored = async () => {
+      const { rows } = await admin.query<{ n: string; text: string }>(
+        `SELECT (SELECT count(*) FROM doc_parts WHERE path = $1) AS n,
+           (SELECT coalesce(data::text, data_text) FROM doc_documents WHERE path = $1) AS text`,
+        [P],
+      );
+      return { parts: Number(rows[0]!.n), whole: !rows[0]!.text.includes(PARTS_TAG) };
+    };
+    // Processes of the version before parts may still run: the row stays one they read.
+    let n = PARTED_FROM + 1;
+    const append = async () => {
+      await engine.write([union(sets(1, n))]);
+      n++;
+      expect((await (await open()).get(P))?.data).toEqual({ log: sets(n) });
+    };
+    await append();
+    expect(await stored()).toEqual({ parts: 0, whole: true });
+    expect(upgraded.writesInParts).toBe(false);
+
+    // The operator, once those are gone, from any process.
+    await (await open()).writeInParts(true);
+    await vi.waitFor(() => expect(upgraded.writesInParts).toBe(true), { timeout: 30_000, interval: 20 });
+    await append();
+    expect(await stored()).toEqual({ parts: parts(n), whole: false });
+    await append();
+    expect(await stored()).toEqual({ parts: parts(n), whole: false });
+
+    // Turned off again (going back to a version before parts): each long array is written whole at its next write.
+    await (await open()).writeInParts(false);
+    await vi.waitFor(() => expect(upgraded.writesInParts).toBe(false), { timeout: 30_000, interval: 20 });
+    await append();
+    expect(await stored()).toEqual({ parts: 0, whole: true });
+  });
+
+  it('a database made with parts writes long arrays in parts from the start, in every process', async () => {
+    const { open } = await database();
+    const [a, b] = [await open(), await open()];
+    expect([a.writesInParts, b.writesInParts]).toEqual([true, true]);
   });
 });

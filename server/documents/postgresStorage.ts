@@ -146,6 +146,9 @@ async function moveEpoch(client: pg.ClientBase): Promise<void> {
 /** A write met another index list than the one its entries were worked out by: it runs again by the new one. */
 class ListingChanged extends Error {}
 
+/** The key in doc_meta of the operator's switch for long arrays in parts (see writeInParts): 1 is on. */
+export const IN_PARTS_KEY = 'write_parts';
+
 /** The channel on which commits are announced, once their transaction has ended. */
 export const CHANGE_CHANNEL = 'trevoly_document_changes';
 
@@ -290,6 +293,11 @@ export class PostgresDocumentStorage implements DocumentStorage {
   logDocumentsRead = 0;
   /** Parts written and deleted since the storage opened: what storing long arrays cost. */
   partsWritten = 0;
+  /**
+   * Whether long arrays are written in parts: once the operator says that no process of a version before parts
+   * is left (see writeInParts), or on a database made with them. Until then they are written whole.
+   */
+  private inParts = false;
   /** Which fields of each document read or written are stored in parts (see documentParts). */
   private readonly layouts = new WeakMap<StoredDocument, PartLayout>();
 
@@ -321,10 +329,13 @@ export class PostgresDocumentStorage implements DocumentStorage {
         [SCHEMA_OBJECTS],
       );
       if (present[0]?.ready !== true) {
-        const { rows: had } = await client.query<{ versions: boolean }>(
-          "SELECT to_regclass('doc_versions') IS NOT NULL AS versions",
+        const { rows: had } = await client.query<{ versions: boolean; documents: boolean }>(
+          "SELECT to_regclass('doc_versions') IS NOT NULL AS versions, to_regclass('doc_documents') IS NOT NULL AS documents",
         );
         await client.query(SCHEMA);
+        // A new database: no process of a version before parts has read it, so long arrays go into parts at once.
+        if (had[0]?.documents !== true)
+          await client.query(`INSERT INTO doc_meta (key, value) VALUES ('${IN_PARTS_KEY}', 1) ON CONFLICT DO NOTHING`);
         // A database written before versions came from the sequence (its commits counted in doc_meta): new versions
         // go on above every one it holds, so a document's version only grows.
         if (had[0]?.versions !== true)
@@ -348,10 +359,12 @@ export class PostgresDocumentStorage implements DocumentStorage {
       if (pathIndex[0]?.found) await client.query('DROP INDEX doc_index_path');
       const rebuilt = await this.rebuildAll(client);
       // Under the schema lock: a commit of a process that opens after this one comes after this position.
-      const { rows: start } = await client.query<{ horizon: string; pruned: string | null }>(
+      const { rows: start } = await client.query<{ horizon: string; pruned: string | null; parts: string | null }>(
         `SELECT pg_snapshot_xmin(pg_current_snapshot())::text::bigint AS horizon,
-           (SELECT value FROM doc_meta WHERE key = 'pruned_below') AS pruned`,
+           (SELECT value FROM doc_meta WHERE key = 'pruned_below') AS pruned,
+           (SELECT value FROM doc_meta WHERE key = '${IN_PARTS_KEY}') AS parts`,
       );
+      this.inParts = Number(start[0]!.parts ?? 0) === 1;
       this.startPosition = { xid: Math.max(Number(start[0]!.horizon), Number(start[0]!.pruned ?? 0)), version: -1 };
       await client.query('COMMIT');
       if (rebuilt) await moveEpoch(client);
@@ -705,7 +718,12 @@ export class PostgresDocumentStorage implements DocumentStorage {
   async put(doc: StoredDocument): Promise<void> {
     const before = await this.storedBefore(doc.path);
     this.touch(doc.path, doc.updateTime);
-    const plan = planParts(doc, before, before ? (this.layouts.get(before) ?? null) : new Map<string, number>());
+    const plan = planParts(
+      doc,
+      before,
+      before ? (this.layouts.get(before) ?? null) : new Map<string, number>(),
+      this.inParts,
+    );
     // Not known what parts are stored (rare): they all go first, so that those written are the only ones.
     if (plan.dropAll) await this.write('DELETE FROM doc_parts WHERE path = $1', [doc.path], () => undefined);
     const text = plan.text;
@@ -1052,6 +1070,28 @@ export class PostgresDocumentStorage implements DocumentStorage {
     else await this.pool.query(text);
   }
 
+  /** Whether this process writes long arrays in parts now. */
+  get writesInParts(): boolean {
+    return this.inParts;
+  }
+
+  /**
+   * The operator's switch, for the database: from on, every process writes long arrays in parts (the others at their
+   * next read of the change log, told at once); turn it on only once no process of a version before parts is left,
+   * since those refuse such a document. Off, they are written whole again as each is next written.
+   */
+  async writeInParts(on: boolean): Promise<void> {
+    await this.ready;
+    await this.pool.query(
+      `WITH set AS (
+         INSERT INTO doc_meta (key, value) VALUES ('${IN_PARTS_KEY}', $1) ON CONFLICT (key) DO UPDATE SET value = excluded.value
+       )
+       SELECT pg_notify('${CHANGE_CHANNEL}', 'parts')`,
+      [on ? 1 : 0],
+    );
+    this.inParts = on;
+  }
+
   /** From now on the transaction id of each commit is kept until takeLoggedXid takes it (a change feed does). */
   keepLoggedXids(): void {
     this.keepXids = true;
@@ -1089,6 +1129,7 @@ export class PostgresDocumentStorage implements DocumentStorage {
     const [row] = await this.runOn<{
       horizon: string;
       pruned: string | null;
+      parts: string | null;
       epoch: string;
       pending: boolean;
       commits:
@@ -1106,6 +1147,7 @@ export class PostgresDocumentStorage implements DocumentStorage {
        wanted AS (SELECT DISTINCT unnest(paths) AS path FROM found WHERE NOT (version = ANY ($4::bigint[])))
        SELECT h.horizon,
          (SELECT value FROM doc_meta WHERE key = 'pruned_below') AS pruned,
+         (SELECT value FROM doc_meta WHERE key = '${IN_PARTS_KEY}') AS parts,
          (${EPOCH}) AS epoch,
          EXISTS (SELECT 1 FROM doc_commits c WHERE c.xid >= h.horizon) AS pending,
          (SELECT json_agg(found ORDER BY xid, version) FROM found) AS commits,
@@ -1132,6 +1174,7 @@ export class PostgresDocumentStorage implements DocumentStorage {
             );
     }
     this.logDocumentsRead += rows.length;
+    this.inParts = Number(row!.parts ?? 0) === 1;
     // The index list changed since this process last read it (another one started with other declarations).
     if (this.listing && Number(row!.epoch) > this.listing.epoch) this.adopt(await this.readListing(via ?? this.pool));
     return {
