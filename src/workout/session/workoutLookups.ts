@@ -1,4 +1,4 @@
-import { asInt, isStoredMap } from '../../model/storedValues';
+import { asInt } from '../../model/storedValues';
 import type { WorkoutLog } from '../../model/records/exerciseEntry';
 import { exerciseCategory, unknownCategory, type ExerciseCategory } from '../../model/exerciseCategory';
 import {
@@ -135,7 +135,7 @@ export function lookUpWorkoutExercise(
   if (entry) fill(entry);
   if (category === null) {
     for (const item of exerciseIds) {
-      if (!isStoredMap(item)) continue;
+      // an item that is no map reads as an exercise of nothing, which no id names
       const listed = parseWorkoutExercise(item);
       if (idText(listed) === id) {
         fill(listed);

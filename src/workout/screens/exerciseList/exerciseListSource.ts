@@ -1,7 +1,7 @@
 // What the workout exercise list shows: which situation it was opened in, the exercises of the day, and which
 // workout log (with which finished exercises) their cards read.
-import { asInt, isStoredMap } from '../../../model/storedValues';
-import { unknownCategory } from '../../../model/exerciseCategory';
+import { asInt } from '../../../model/storedValues';
+import { listedExercises, type ListedExercise } from '../../../model/records/listedExercise';
 import {
   parseWorkoutLog,
   type ReadonlyExerciseEntry,
@@ -29,31 +29,7 @@ export function listModeOf(args: ListArguments): ListMode {
   return { previousLog, healthData, live: !previousLog && !healthData };
 }
 
-export interface ListedExercise {
-  id: string;
-  name: string;
-  categoryId: number;
-  /** The record as the caller gave it, handed on to the exercise screen. */
-  record: Readonly<Record<string, unknown>>;
-}
-
-/** The exercise records of "data", in display order; records without an id are left out. */
-export function listedExercises(data: unknown): ListedExercise[] {
-  if (!Array.isArray(data)) return [];
-  const out: ListedExercise[] = [];
-  for (const e of data) {
-    if (!isStoredMap(e)) continue;
-    const rawId = e.id ?? e.exercise_id ?? e.exerciseId;
-    if (rawId === undefined || rawId === null || String(rawId) === '') continue;
-    out.push({
-      id: String(rawId),
-      name: typeof e.name === 'string' ? e.name : String(e.name ?? ''),
-      categoryId: asInt(e.categoryId ?? e.category_id ?? e.categoryID) ?? unknownCategory,
-      record: e,
-    });
-  }
-  return out;
-}
+export { listedExercises, type ListedExercise };
 
 export type LogSource =
   | { kind: 'given'; log: ReadonlyWorkoutLog }

@@ -1,24 +1,9 @@
 // The category page's list: the category's workouts, narrowed by difficulty and put in the chosen order.
 import { ChangeNotifier } from '../../../base/state/changeNotifier';
-import { isStoredMap } from '../../../model/storedValues';
-import { parseWorkout, type Workout } from '../../../model/records/workout';
+import { listedWorkoutOf, type ListedWorkout } from '../../../model/records/listedWorkout';
+import type { Workout } from '../../../model/records/workout';
 
-/** A workout of the list: the workout, read as one, and its difficulty, which workouts elsewhere do not carry. */
-export interface ListedWorkout {
-  readonly workout: Workout;
-  /** The stored difficulty in lower case; empty without one. */
-  readonly level: string;
-}
-
-/** A workout map as the list takes it; anything but a map is no workout. */
-export function listedWorkoutOf(value: unknown): ListedWorkout | null {
-  if (!isStoredMap(value)) return null;
-  const level = value.level;
-  return {
-    workout: parseWorkout(value),
-    level: level === undefined || level === null ? '' : String(level).toLowerCase(),
-  };
-}
+export { listedWorkoutOf, type ListedWorkout };
 
 export const workoutSortFields = ['recentlyAdded', 'name', 'difficulty', 'duration', 'exerciseCount'] as const;
 export type WorkoutSortField = (typeof workoutSortFields)[number];
