@@ -26,6 +26,7 @@ import {
 } from './catalogRecords';
 import { contentLanguageCode } from './catalogVocabulary';
 import { requireContentLanguage, type ContentLanguage } from './contentLanguage';
+import { NAME_BREAK } from './search/analyzer';
 import { searchExerciseIds, searchLexicon } from './search/exerciseSearch';
 import { favouredExerciseIds } from './search/favoured';
 import { foldSearchText } from './searchText';
@@ -247,6 +248,27 @@ export class CatalogService {
     );
     const place = new Map(ids.map((id, i) => [String(id), i]));
     return list.sort((x, y) => (place.get(x.id) ?? 0) - (place.get(y.id) ?? 0));
+  }
+
+  /**
+   * The names (folded) of the exercises merged into each of these, in the language, for a list matched in memory
+   * to find an exercise by them as the search does; exercises with none are left out.
+   */
+  async mergedNames(ids: readonly string[], code?: string): Promise<Map<string, string[]>> {
+    const out = new Map<string, string[]>();
+    if (ids.length === 0) return out;
+    const c = await this.code(code);
+    const db = await readyDatabase('mergedNames');
+    const rows = await db.query(
+      `SELECT r.exercise_id AS id, s.name_${c} AS names FROM exercise_search_rank r JOIN exercise_search s ON s.rowid = r.ordinal WHERE r.exercise_id IN (${idList(ids)}) AND r.exercise_id IN (SELECT exercise_id FROM exercise_aliases)`,
+    );
+    for (const row of rows) {
+      const merged = String(row.names ?? '')
+        .split(NAME_BREAK)
+        .slice(1);
+      if (merged.length > 0) out.set(String(row.id), merged);
+    }
+    return out;
   }
 
   /**

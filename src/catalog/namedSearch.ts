@@ -16,12 +16,12 @@ export interface NamedSearchHit {
 }
 
 /**
- * Every item whose name matches the text as exercise names do (search/nameMatch.ts), best first, ties in the
- * order given or, told so, by folded name. A blank text keeps every item; a text of punctuation alone none.
+ * Every item whose name (or one of its names) matches the text as exercise names do (search/nameMatch.ts), best
+ * first, ties in the order given or, told so, by its first name folded. A blank text keeps every item; a text of punctuation alone none.
  */
 export function rankByName<T>(
   items: readonly T[],
-  nameOf: (t: T) => string,
+  nameOf: (t: T) => string | readonly string[],
   text: string,
   code: string = '',
   tieByName = false,
@@ -32,9 +32,13 @@ export function rankByName<T>(
   const language = requireContentLanguage(contentLanguageCode(code));
   const ranked: { item: T; score: number; folded: string }[] = [];
   for (const item of items) {
-    const name = analyseName(nameOf(item), language);
-    const score = query === '' ? 0 : nameScore(raw, language, name);
-    if (score !== null) ranked.push({ item, score, folded: name.folded });
+    // several names (an exercise's own, then those of exercises merged into it): the best match counts
+    const given = nameOf(item);
+    const [name, ...others] = (typeof given === 'string' ? [given] : given).map((n) => analyseName(n, language));
+    if (!name) continue;
+    const scores = [name, ...others].map((n) => (query === '' ? 0 : nameScore(raw, language, n)));
+    const found = scores.filter((s): s is number => s !== null);
+    if (found.length > 0) ranked.push({ item, score: Math.min(...found), folded: name.folded });
   }
   const byName = (a: { folded: string }, b: { folded: string }) =>
     tieByName ? (a.folded < b.folded ? -1 : a.folded > b.folded ? 1 : 0) : 0;

@@ -7,7 +7,7 @@ import { catalogAdTrigger, guestFeatureGate } from '../catalogSeams';
 import { EXERCISE_TYPE, type CatalogExercise } from '../catalogRecords';
 import { CatalogService } from '../catalogService';
 import { RecentFiltersStore } from '../recentStores';
-import { fixtureCatalogDatabase } from '../testing/fixtureCatalog';
+import { fixtureCatalogDatabase, fixtureWithAliasName } from '../testing/fixtureCatalog';
 import { ExerciseFinder, type FinderDeps, type FinderStart } from './exerciseFinder';
 import { loadFilterSearchHistory } from './filterHistory';
 
@@ -337,6 +337,16 @@ describe('the result list', () => {
       expect(finder.filteredResults.map((x) => x.id).filter((id) => pressed.includes(id)).length).toBeGreaterThan(0);
       expect(finder.filteredResults.every((x) => x.name.startsWith('Press'))).toBe(true);
     }
+  });
+
+  it('narrows by the old name of an exercise merged into a result too', async () => {
+    await localDatabase.value?.close();
+    localDatabase.value = fixtureCatalogDatabase(fixtureWithAliasName('Cup Squat'));
+    const finder = await started({ initialEquipmentId: '2' });
+    await finder.apply();
+    expect(finder.allResults.map((x) => x.name).sort()).toEqual(['Dumbbell Row', 'Goblet Squat']);
+    finder.setResultQuery('cup squat');
+    expect(finder.filteredResults.map((x) => x.name)).toEqual(['Goblet Squat']);
   });
 
   it('opens a result after the list has gone, handing back all results and its place', async () => {

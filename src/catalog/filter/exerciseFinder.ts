@@ -89,6 +89,8 @@ export class ExerciseFinder extends ChangeNotifier {
   isLoading = false;
   allResults: CatalogExercise[] = [];
   filteredResults: CatalogExercise[] = [];
+  /** The names of exercises merged into the results, by result id, which the result search matches too. */
+  private mergedNames = new Map<string, string[]>();
   visibleResultCount = RESULT_PAGE;
   isLoadingMoreResults = false;
   filterInfo: FilterInfo | null = null;
@@ -250,7 +252,13 @@ export class ExerciseFinder extends ChangeNotifier {
         has_equipment: selection.equipmentIds.size > 0,
         has_categories: selection.categoryIds.size > 0,
       });
+      const merged = await this.deps.catalog.mergedNames(results.map((x) => x.id)).catch((e: unknown) => {
+        // the results are still searched by their own names
+        logger.debug(`Merged exercise names could not be read: ${errorText(e)}`);
+        return new Map<string, string[]>();
+      });
       if (this.isDisposed) return;
+      this.mergedNames = merged;
       if (this.formCoachSelection) {
         this.formCoachCandidates = results;
         results = results.filter((x) => this.deps.hasFormRules(x.id));
@@ -289,7 +297,10 @@ export class ExerciseFinder extends ChangeNotifier {
   /** The results whose name matches the typed text as the exercise search matches names, best first. */
   private filterByQuery(): void {
     const q = this.resultQuery.trim();
-    this.filteredResults = q === '' ? this.allResults : rankByName(this.allResults, (x) => x.name, q);
+    this.filteredResults =
+      q === ''
+        ? this.allResults
+        : rankByName(this.allResults, (x) => [x.name, ...(this.mergedNames.get(x.id) ?? [])], q);
   }
 
   /** Rules that came in after the results: the list shown gains the exercises they cover. */

@@ -109,6 +109,14 @@ describe('searching in the selector', () => {
     expect(names(f)).toEqual(['Goblet Squat']);
   });
 
+  it('with filters: the old name of an exercise merged into one in the list finds it', async () => {
+    await localDatabase.value?.close();
+    localDatabase.value = fixtureCatalogDatabase(fixtureWithAliasName('Cup Squat'));
+    const f = await applied((x) => x.toggle('equipment', '2'));
+    await f.onSearchChanged('cup squat');
+    expect(names(f)).toEqual(['Goblet Squat']);
+  });
+
   it('clearing the search empties the list at once', async () => {
     const f = new SelectorFilter(new CatalogService());
     await f.onSearchChanged('squat');

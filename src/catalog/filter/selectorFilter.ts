@@ -84,8 +84,11 @@ export class SelectorFilter extends ChangeNotifier {
   async applyFilters(): Promise<void> {
     try {
       let found = await selectExercisesForFilter(this.selection, this.catalog);
-      // Matched and ranked as the exercise search matches names.
-      if (this.searchText.length > SHORT_SEARCH) found = rankByName(found, (x) => x.name, this.searchText);
+      // Matched and ranked as the exercise search matches names, those of exercises merged into one included.
+      if (this.searchText.length > SHORT_SEARCH) {
+        const merged = await this.catalog.mergedNames(found.map((x) => x.id));
+        found = rankByName(found, (x) => [x.name, ...(merged.get(x.id) ?? [])], this.searchText);
+      }
       if (!this.isDisposed) this.setResults(found);
     } catch (error) {
       logger.debug(`🔴 Error applying filters: ${errorText(error)}`);
