@@ -1,5 +1,5 @@
 import { logger } from '../../base/logging/logger';
-import { isStoredMap } from '../../model/storedValues';
+import { pendingActionMaps, pendingSetMaps } from '../../model/records/lockScreenPending';
 import { isPlatformInstalled, platform } from '../../platform/platform';
 import {
   LiveActivityPlatformError,
@@ -164,10 +164,9 @@ export class WorkoutWidgetChannel {
     }
     if (!answer || answer.length === 0) return [];
     const actions: WidgetEventEnvelope[] = [];
-    for (const element of answer) {
-      if (!isStoredMap(element)) continue;
+    for (const element of pendingActionMaps(answer)) {
       try {
-        actions.push(parseWidgetEvent({ ...element }));
+        actions.push(parseWidgetEvent(element));
       } catch (e) {
         logger.warning('⚠️ Failed to parse pending action: ' + String(e));
       }
@@ -186,10 +185,7 @@ export class WorkoutWidgetChannel {
       return [];
     }
     if (!answer || answer.length === 0) return [];
-    return answer.map((element) => {
-      if (!isStoredMap(element)) throw new Error('A pending set is not a map: ' + String(element));
-      return { ...element };
-    });
+    return pendingSetMaps(answer);
   }
 
   /** Confirms sets as stored, so the view drops them; an empty list is confirmed at once. */
