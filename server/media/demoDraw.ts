@@ -1,8 +1,8 @@
 // Draws demonstration frames as SVG: the figure with its worked muscles coloured, and its equipment where it
 // belongs. The background is transparent; the colours are mid-tones that read on light and dark surfaces.
-import { resolveMotion, skeletonAt, stillSkeleton, type Motion, type Movement } from './demoMotion';
+import { CALF_STEP, DOME, resolveMotion, skeletonAt, stillSkeleton, type Motion, type Movement } from './demoMotion';
 import { ROLLER, type Position, type Prop } from './demoPatterns';
-import { LENGTH, dir, pointsOf, type Limb, type Point, type Skeleton } from './demoSkeleton';
+import { LENGTH, dir, lowest, pointsOf, type Limb, type Point, type Skeleton } from './demoSkeleton';
 
 export const DEMO_COLORS = {
   limb: '#A5B3C0',
@@ -534,11 +534,17 @@ function ballSupport({ motion, m, s, pos, back }: SceneParts): void {
 }
 
 /** A balance dome under standing feet. */
-function balanceDome({ m, s, pos, back }: SceneParts): void {
-  if (has(m, 'bosu_ball') && pos === 'standing')
-    back.push(
-      `<path d="M${f(s.legs[0].end.x - 24)} 0 Q${f(s.legs[0].end.x)} 22 ${f(s.legs[0].end.x + 24)} 0 Z" fill="${C.pad}"/>`,
-    );
+function balanceDome({ motion, m, s, first, pos, back }: SceneParts): void {
+  if (!has(m, 'bosu_ball')) return;
+  // under the feet standing, under the hands in a push-up
+  const raised = pos === 'plank' && motion.anchor.levelOffset === DOME;
+  if (pos !== 'standing' && !raised) return;
+  // on a forearm plank the dome lies under the forearm
+  const arm = first.arms[0];
+  const onForearm = Math.abs(arm.mid.y - arm.end.y) < 8;
+  const x = pos === 'standing' ? s.legs[0].end.x : onForearm ? (arm.mid.x + arm.end.x) / 2 : arm.end.x;
+  const [h, w] = pos === 'plank' ? [DOME * 2 - 4, 26] : [22, 24];
+  back.push(`<path d="M${f(x - w)} 0 Q${f(x)} ${f(h)} ${f(x + w)} 0 Z" fill="${C.pad}"/>`);
 }
 
 /** A bar or rings to hang from. */
@@ -705,6 +711,16 @@ function backPad({ motion, m, first, prop, pos, back, points }: SceneParts): voi
       back.push(line({ x: feet.x, y: 2 }, { x: feet.x, y: feet.y - 8 }, C.frame, 4));
       back.push(circle({ x: feet.x, y: feet.y + 7 }, 4, C.pad));
       points.push({ x: hip.x - 20, y: 0 }, { x: feet.x + 6, y: 0 });
+    } else if (pos === 'kneeling' && motion.anchor.fixY === 'knee') {
+      // a glute-ham developer: the thighs on its pad above the knees, the feet locked in its hold behind
+      const knee = first.legs[0].mid;
+      const foot = first.legs[0].end;
+      back.push(segment({ x: knee.x - 2, y: knee.y - 11 }, { x: knee.x + 22, y: knee.y - 11 }, 9, 9, C.pad));
+      back.push(line({ x: knee.x + 8, y: knee.y - 16 }, { x: knee.x + 8, y: 0 }, C.frame, 4));
+      back.push(line({ x: foot.x - 6, y: 1 }, { x: knee.x + 24, y: 1 }, C.frame, 4));
+      back.push(line({ x: foot.x - 8, y: 0 }, { x: foot.x - 8, y: foot.y + 10 }, C.frame, 4));
+      back.push(circle({ x: foot.x - 2, y: foot.y + 7 }, 4, C.pad));
+      points.push({ x: foot.x - 12, y: 0 }, { x: knee.x + 30, y: knee.y });
     } else if (pos === 'standing') {
       // the hip pad and the ankle hold of a back-extension bench
       const hip = first.hip;
@@ -741,12 +757,13 @@ function climbingRope({ motion, first, pos, back, points }: SceneParts): void {
 
 /** A bench or box under the hands or feet of a plank. */
 function raisedPlank({ m, first, pos, back, points }: SceneParts): void {
-  if (pos === 'plank' && has(m, 'flat_bench', 'plyo_box', 'step_platform')) {
+  if ((pos === 'plank' || pos === 'inverted') && has(m, 'flat_bench', 'plyo_box', 'step_platform')) {
     // an incline rests the hands on the bench, a decline the feet
     const hands = first.arms[0].end;
     const feet = first.legs[0].end;
     const raised = hands.y > feet.y ? hands : feet;
-    if (raised.y > 12) {
+    // a bench's height, not a handstand's feet overhead
+    if (raised.y > 12 && raised.y < 90) {
       const top = raised.y - 4;
       back.push(`<rect x="${f(raised.x - 22)}" y="0" width="44" height="${f(top)}" rx="3" fill="${C.pad}"/>`);
       points.push({ x: raised.x - 22, y: 0 }, { x: raised.x + 22, y: top });
@@ -833,6 +850,34 @@ function climbingWall({ motion, first, prop, back, points }: SceneParts): void {
   back.push(`<rect x="${f(x)}" y="0" width="10" height="${f(top)}" fill="${C.frame}" opacity="0.8"/>`);
   for (const g of grips) back.push(circle({ x: x - 1, y: g.y }, 4, C.band));
   points.push({ x: x + 10, y: top });
+}
+
+/** Rings on their straps, held at the hands (a support on the rings). */
+function rings({ s, prop, back, front, points }: SceneParts): void {
+  if (prop !== 'rings') return;
+  for (const arm of [s.arms[1], s.arms[0]]) {
+    back.push(line({ x: arm.end.x, y: arm.end.y + 4 }, { x: arm.end.x, y: 250 }, C.frame, 1.6));
+    front.push(circle(arm.end, 5, 'none', ` stroke="${C.metal}" stroke-width="2.4"`));
+  }
+  points.push({ x: s.arms[0].end.x, y: 250 });
+}
+
+/** A box under the feet where the movement starts (standing on it under a bar). */
+function footBox({ first, prop, back, points }: SceneParts): void {
+  if (prop !== 'footBox') return;
+  const top = Math.max(10, lowest(first, ['feet']));
+  const x = first.legs[0].heel.x - 14;
+  back.push(`<rect x="${f(x)}" y="0" width="48" height="${f(top)}" rx="3" fill="${C.pad}"/>`);
+  points.push({ x, y: 0 }, { x: x + 48, y: top });
+}
+
+/** A step under the balls of the feet of a calf raise, the heels free behind its edge. */
+function calfStep({ motion, m, first, pos, back, points }: SceneParts): void {
+  if (motion.pattern !== 'calf_raise' || pos !== 'standing' || !has(m, 'step_platform')) return;
+  if (motion.anchor.fixY !== 'toe') return;
+  const edge = first.legs[0].tip.x - 9;
+  back.push(`<rect x="${f(edge)}" y="0" width="46" height="${f(CALF_STEP)}" rx="2" fill="${C.pad}"/>`);
+  points.push({ x: edge, y: 0 }, { x: edge + 46, y: CALF_STEP });
 }
 
 /** A bench under the rear foot. */
@@ -1016,7 +1061,13 @@ function band({ motion, m, s, first, pos, back, front, points }: SceneParts): vo
     const foot = s.legs[0].heel;
     if (has(m, 'mini_band')) front.push(line(s.legs[0].mid, s.legs[1].mid, C.band, 2.4));
     else if (band === 'hands') front.push(line(s.arms[0].end, s.arms[1].end, C.band, 2.4));
-    else if (band === 'behind') {
+    else if (band === 'back') {
+      // from the hand up over the shoulder blades and down to the other hand
+      const over = add(mid(s.neckBase, s.spineMid), dir(s.trunkAngle + 90), 13);
+      front.push(
+        `<path d="M${pt(s.arms[0].end)} L${pt(over)} L${pt(s.arms[1].end)}" stroke="${C.band}" stroke-width="2.2" fill="none" stroke-linejoin="round"/>`,
+      );
+    } else if (band === 'behind') {
       const post = { x: Math.min(first.hip.x, first.neckBase.x) - 45, y: first.arms[0].root.y - 10 };
       front.push(line(s.arms[0].end, post, C.band, 2.2));
       back.push(line({ x: post.x - 3, y: 0 }, { x: post.x - 3, y: post.y + 20 }, C.frame, 4));
@@ -1130,6 +1181,9 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   seatBox,
   backWall,
   sideWall,
+  rings,
+  footBox,
+  calfStep,
   canoe,
   skis,
   climbingWall,
@@ -1303,6 +1357,8 @@ export const GIF_FRAMES = 12;
 
 /** A figure that hangs from a bar is framed without the floor, so that it is drawn larger. */
 function standsOnFloor(motion: Motion): boolean {
+  // a box under the feet stands on the floor even below a bar
+  if (motion.def.prop === 'footBox') return true;
   return motion.anchor.fixY !== 'hand' || motion.anchor.y === undefined || motion.anchor.y < 150;
 }
 

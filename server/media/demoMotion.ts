@@ -108,8 +108,14 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bcossack\b/i, 'cossack'],
     [/\b(lateral|side) lunge\b/i, 'lateral'],
   ],
-  knee_flexion: [[/\bstanding leg curl\b/i, 'standing']],
-  calf_raise: [[/\btibialis raise\b/i, 'tibialis']],
+  knee_flexion: [
+    [/\bstanding leg curl\b/i, 'standing'],
+    [/\bglute-ham raise\b/i, 'ghr'],
+  ],
+  calf_raise: [
+    [/\btibialis raise\b/i, 'tibialis'],
+    [/\bbent-knee calf raise\b/i, 'bent_knee'],
+  ],
   knee_extension: [
     [/\bterminal knee extension\b/i, 'terminal'],
     [/\breverse nordic\b/i, 'reverse_nordic'],
@@ -130,6 +136,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bleg pull back\b/i, 'leg_pull_back'],
     [/\b(flutter|scissor) kicks\b/i, 'flutter'],
     [/\btuck l-sit\b/i, 'tuck_l_sit'],
+    [/\bring l-sit\b/i, 'ring_l_sit'],
     [/(?<!hanging )\bl-sit\b/i, 'l_sit'],
   ],
   swim: [
@@ -149,6 +156,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   downward_dog: [[/\bsun salutation\b/i, 'salutation']],
   vertical_push: [
     [/\bhandstand push-up\b/i, 'handstand'],
+    [/\bfeet-elevated pike push-up\b/i, 'feet_up'],
     [/\bz press\b/i, 'z_press'],
     [/\bbottoms-up\b/i, 'bottoms_up'],
     [/\bclean (and|&) press\b/i, 'clean_press'],
@@ -253,6 +261,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bmedian nerve glide\b/i, 'median_glide'],
   ],
   vertical_pull: [
+    [/\bjumping pull-up\b/i, 'jumping'],
     [/\bl-sit pull-up\b/i, 'l_sit'],
     [/\boverhead band pull-apart\b/i, 'pull_apart'],
   ],
@@ -386,6 +395,13 @@ export const BALL_FEET = 50;
 export const SUSPENDED_FEET = 30;
 export const BENCH_HIP = 52;
 export const BAR_HEIGHT = 232;
+/** How high a balance dome stands. */
+export const DOME = 22;
+/** Bench and boxes the feet or hands rest on, and how high their top is. */
+const RAISERS = ['flat_bench', 'plyo_box', 'step_platform'];
+export const RAISER_TOP = 45;
+/** How high a step stands under a calf raise. */
+export const CALF_STEP = 14;
 
 function positionBase(position: Position, view: View, supported: boolean): PositionBase {
   if (position === 'seated' && !supported)
@@ -518,6 +534,20 @@ export function resolveMotion(m: Movement): Motion {
     m.equipment.includes('suspension_trainer')
   )
     anchor.levelOffset = -SUSPENDED_FEET;
+  // a push-up on a balance dome rests the hands on its top
+  if (position === 'plank' && anchor.level && m.pattern !== 'burpee' && m.equipment.includes('bosu_ball'))
+    anchor.levelOffset = DOME;
+  // a pike push-up with the feet up on a bench or box
+  if (position === 'inverted' && anchor.level && m.equipment.some((e) => RAISERS.includes(e)))
+    anchor.levelOffset = -RAISER_TOP;
+  // a calf raise on a step: the balls of the feet on its edge, the heels free to drop below it
+  if (
+    m.pattern === 'calf_raise' &&
+    position === 'standing' &&
+    m.equipment.includes('step_platform') &&
+    def.prop !== 'backWall'
+  )
+    Object.assign(anchor, { fixX: 'toe', fixY: 'toe', y: CALF_STEP + 2 });
   const legsWorld = def.legsWorld ?? base.legsWorld;
   const options: KinematicOptions = {
     view,

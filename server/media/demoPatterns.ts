@@ -39,7 +39,9 @@ export type Prop =
   | 'backSideWall'
   | 'canoe'
   | 'skis'
-  | 'climbingWall';
+  | 'climbingWall'
+  | 'rings'
+  | 'footBox';
 
 export interface PatternForm {
   view?: View;
@@ -71,7 +73,7 @@ export interface PatternForm {
   /** Where a foam roller lies under the body: this share of the way from the first point to the second. */
   roller?: [PointName, PointName, number];
   /** How a band or towel runs: from the hand down under the foot, or held between the two hands. */
-  band?: 'foot' | 'hands' | 'ahead' | 'knee' | 'behind';
+  band?: 'foot' | 'hands' | 'ahead' | 'knee' | 'behind' | 'back';
   /** On the hands with the feet in a suspension trainer's straps. */
   feetInStraps?: boolean;
   /** The sled is dragged on straps rather than pushed. */
@@ -535,6 +537,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // the thighs on the pad and the feet locked behind: from level face down, the knees curl the body up upright
+      ghr: {
+        position: 'kneeling',
+        anchor: { fixX: 'knee', fixY: 'knee', y: 100 },
+        frames: [
+          { rot: 80, hip: 0, knee: 10, ankle: 30, ...arms(80, 100) },
+          { rot: 0, hip: 0, knee: 90, ankle: 30, ...arms(30, 110) },
+        ],
+      },
       // standing on one leg, the other heel curled up behind towards the seat
       standing: {
         position: 'standing',
@@ -557,6 +568,13 @@ export const PATTERNS: Record<string, PatternDef> = {
     ],
     byPosition: { seated: { frames: [{ ankle: -10 }, { ankle: 30 }] } },
     byName: {
+      // the knees kept bent through the raise
+      bent_knee: {
+        frames: [
+          { trunk: 10, hip: 25, knee: 35, ankle: -20, ...arms(0, 10) },
+          { trunk: 10, hip: 25, knee: 35, ankle: 22, ...arms(0, 10) },
+        ],
+      },
       // the back and heels against a wall, the toes pulled up off the floor and lowered
       tibialis: {
         load: undefined,
@@ -951,8 +969,11 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'lying',
     load: 'hands',
     frames: [arms(90, 0), arms(-8, 100)],
-    // a band is anchored behind the back at chest height
-    byPosition: { standing: { cable: 'behind', band: 'behind', frames: [arms(-20, 110), arms(88, 2)] } },
+    // a band is anchored behind the back at chest height; in a push-up it runs over the back from hand to hand
+    byPosition: {
+      standing: { cable: 'behind', band: 'behind', frames: [arms(-20, 110), arms(88, 2)] },
+      plank: { band: 'back' },
+    },
     byName: {
       // a push-up that draws one knee forward and out to the elbow at the bottom
       spiderman: {
@@ -1043,6 +1064,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0), wrist: -80 },
           { rot: 176, hip: 0, knee: 0, ankle: 20, ...arms(120, 110), wrist: -80 },
+        ],
+      },
+      // a pike push-up with the feet up on a bench: the hips high over the hands, the trunk nearly upright
+      feet_up: {
+        position: 'inverted',
+        load: undefined,
+        frames: [
+          { rot: 178, hip: 95, knee: 0, ankle: -20, ...arms(40, 140) },
+          { rot: 178, hip: 95, knee: 0, ankle: -20, ...arms(176, 4) },
         ],
       },
       // sitting on the floor with the legs long in front, nothing behind the back
@@ -1260,6 +1290,14 @@ export const PATTERNS: Record<string, PatternDef> = {
     },
     byName: {
       // the legs held straight out level in front all the way up
+      // standing on a box under the bar, the knees bent; a jump helps the pull up until the chin is over the bar
+      jumping: {
+        prop: 'footBox',
+        frames: [
+          { hip: 30, knee: 80, ankle: 10, ...arms(176, 4) },
+          { hip: 14, knee: 24, trunk: -6, ...arms(28, 150) },
+        ],
+      },
       l_sit: {
         frames: [
           { hip: 90, knee: 0, ankle: 20, ...arms(176, 4) },
@@ -1552,6 +1590,14 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'lying',
     byName: {
       // held up on straight arms, the hands beside the hips, the legs long and level in front
+      // held up on the rings beside the hips, the straight legs level in front
+      ring_l_sit: {
+        position: 'seated',
+        hold: true,
+        prop: 'rings',
+        anchor: { fixX: 'hand', fixY: 'hand', y: 80 },
+        frames: [{ trunk: 0, hip: 90, knee: 0, ankle: 20, shoulder: -6, elbow: 0, wrist: -80, elev: -16 }],
+      },
       l_sit: {
         position: 'seated',
         hold: true,

@@ -1907,3 +1907,68 @@ describe('demonstrations with their apparatus where it stands', () => {
     expect(s.legs[0].end.y).toBeGreaterThan(s.legs[1].end.y + 15);
   });
 });
+
+describe('demonstrations that rest on the apparatus they name', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+  const svgOf = (name: string, pattern: string, adjustments: Adjustments, equipment: string[]) =>
+    demonstrationFrames({ pattern, adjustments, equipment, name, targets: ['quadriceps'] })[0];
+
+  it('rests the hands of a balance dome push-up on the dome, above the feet', () => {
+    const s = skeletonAt(named('Balance Dome Push-Up', 'horizontal_push', { position: 'plank' }, ['bosu_ball']), 0);
+    expect(lowest(s, ['hands']) - lowest(s, ['feet'])).toBeGreaterThan(15);
+    expect(svgOf('Balance Dome Push-Up', 'horizontal_push', { position: 'plank' }, ['bosu_ball'])).toContain(' Q');
+  });
+
+  it('runs the band of a band push-up over the back from hand to hand', () => {
+    const svg = svgOf('Resistance Band Push-Up', 'horizontal_push', { position: 'plank' }, ['resistance_band']);
+    expect(svg).toMatch(new RegExp(`<path d="M[^"]+ L[^"]+ L[^"]+" stroke="${DEMO_COLORS.band}"`));
+  });
+
+  it('raises the feet of a feet-elevated pike push-up onto the bench, above the hands', () => {
+    const s = skeletonAt(
+      named('Feet-Elevated Pike Push-Up', 'vertical_push', { position: 'inverted' }, ['flat_bench']),
+      0,
+    );
+    expect(lowest(s, ['feet']) - lowest(s, ['hands'])).toBeGreaterThan(30);
+  });
+
+  it('starts a jumping pull-up standing on a box under the bar, knees bent, and ends with the chin at the bar', () => {
+    const m = named('Jumping Pull-Up', 'vertical_pull', {}, ['pull_up_bar', 'plyo_box']);
+    const [first, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(lowest(first, ['feet'])).toBeGreaterThan(20);
+    expect(top.head.y).toBeGreaterThan(hand(top).y - 25);
+    expect(svgOf('Jumping Pull-Up', 'vertical_pull', {}, ['pull_up_bar', 'plyo_box'])).toContain(
+      'stroke-width="2" opacity="0.55"',
+    );
+  });
+
+  it.each([
+    ['Single-Leg Calf Raise', { unilateral: true }],
+    ['Dumbbell Calf Raise', {}],
+    ['Bent-Knee Calf Raise', {}],
+  ] as const)('raises a %s on a step, the heels dropping below its top and rising above it', (name, adjustments) => {
+    const m = named(name, 'calf_raise', adjustments, ['step_platform']);
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(heel(low).y).toBeLessThan(14);
+    expect(heel(high).y).toBeGreaterThan(20);
+    expect(Math.abs(low.legs[0].tip.y - high.legs[0].tip.y)).toBeLessThan(1);
+  });
+
+  it('holds a ring l-sit up on the rings with the legs level off the floor', () => {
+    const s = stillSkeleton(named('Ring L-Sit', 'leg_raise', { hold: true }, ['gymnastic_rings']));
+    expect(lowest(s, ['feet'])).toBeGreaterThan(40);
+    expect(Math.abs(s.legs[0].end.y - s.hip.y)).toBeLessThan(12);
+  });
+
+  it('lowers a glute-ham raise from upright on the pad to level, the feet staying in the hold', () => {
+    const m = named('Glute-Ham Raise', 'knee_flexion', { position: 'kneeling' }, ['glute_ham_developer']);
+    const [level, upright] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(Math.abs(level.head.y - level.hip.y)).toBeLessThan(20);
+    expect(upright.head.y).toBeGreaterThan(upright.hip.y + 50);
+    expect(
+      Math.hypot(level.legs[0].end.x - upright.legs[0].end.x, level.legs[0].end.y - upright.legs[0].end.y),
+    ).toBeLessThan(12);
+    expect(level.legs[0].mid.y).toBeGreaterThan(80);
+  });
+});
