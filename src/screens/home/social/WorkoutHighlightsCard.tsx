@@ -4,38 +4,18 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import { alpha } from '@mui/material/styles';
-import AddRounded from '@mui/icons-material/AddRounded';
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import MovieCreationRounded from '@mui/icons-material/MovieCreationRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
-import VideoLibraryRounded from '@mui/icons-material/VideoLibraryRounded';
 import VideocamRounded from '@mui/icons-material/VideocamRounded';
-import { t, useMessages } from '../../../l10n';
-import { useNotifier, useProvider } from '../../../base/state';
-import { signedInUserHolder } from '../../../data/users/signedInUser';
-import { analyticsService } from '../../../data/analytics/analyticsService';
+import { t } from '../../../l10n';
 import { LatestHighlightStore } from '../../../sharing/highlights/latestHighlightStore';
-import { logInFrom } from '../../../account/screens/logIn';
-import { selectionHaptic } from '../../../ui/feedback';
 import { curves } from '../../../ui/host';
-import { usePrefersReducedMotion } from '../../../ui/motion';
-import { useMaybeNavigator } from '../../../ui/navigation';
-import { onTab } from '../shared/onTab';
-import { openRoute } from '../../../ui/navigation/openRoute';
-import { useAppPalette, iconSizes } from '../../../ui/theme';
+import { iconSizes } from '../../../ui/theme';
 import type { AppPalette } from '../../../ui/theme/palette';
-import { highlightBody, progressLines, statusMessageKey, type HighlightBody } from './highlightView';
-
-function useShown(): () => boolean {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return () => shown.current;
-}
+import { progressLines, statusMessageKey, type HighlightBody } from './highlightView';
+import { HighlightsCardActions, HighlightsCardHeading } from './WorkoutHighlightsCardSections';
+import { useWorkoutHighlightsCard } from './useWorkoutHighlightsCard';
 
 /** Follows its content's height over 300 ms, so a new body slides the card open or shut instead of jumping. */
 function SizeFollower({ still, children }: { still: boolean; children: ReactNode }) {
@@ -209,52 +189,8 @@ function StatusBody({
 
 /** Advertises workout highlights and follows the user's newest one until its video is ready to watch. */
 export function WorkoutHighlightsCard() {
-  useMessages();
-  const palette = useAppPalette();
-  const nav = useMaybeNavigator();
-  const isShown = useShown();
-  const still = usePrefersReducedMotion();
-  const user = useNotifier(signedInUserHolder).value;
-  const store = useProvider(LatestHighlightStore);
-  // the live feed lives as long as the home shows the card
-  useEffect(() => () => store.stopWatching(), [store]);
-  const body = highlightBody(!!user, store.highlightId, store.status);
-  const done = body === 'done';
-  const producing = body === 'producing';
-  const borderTone = done
-    ? alpha(palette.css('reelDone'), 0.3)
-    : producing
-      ? alpha(palette.css('reelProducing'), 0.3)
-      : palette.css('border');
-  const bodyBorder = done
-    ? alpha(palette.css('reelDone'), 0.2)
-    : producing
-      ? alpha(palette.css('reelProducing'), 0.2)
-      : palette.css('border');
-
-  const openPreview = () => {
-    const id = store.highlightId;
-    if (!id || store.status !== 'completed') return;
-    selectionHaptic();
-    void analyticsService.logEvent('home_highlight_preview_tapped', { reel_id: id });
-    void openRoute(nav, '/workout-reels-view', { initialReelId: id }, onTab);
-  };
-  const viewAll = async () => {
-    selectionHaptic();
-    void analyticsService.logEvent('home_view_highlights_tapped', { is_logged_in: !!user });
-    if (!user) return logInFrom('home', isShown);
-    await openRoute(nav, '/workout-reels-view', undefined, onTab);
-    if (isShown()) await store.reload();
-  };
-  const create = async () => {
-    selectionHaptic();
-    void analyticsService.logEvent('home_create_highlight_tapped', { is_logged_in: !!user });
-    if (!user) return logInFrom('home', isShown);
-    if (!isShown()) return;
-    const submitted = await openRoute(nav, '/workout-reel-creator', { mode: 'upload' }, onTab);
-    if (submitted && isShown()) store.submitted(submitted);
-  };
-
+  const c = useWorkoutHighlightsCard();
+  const { palette } = c;
   return (
     <Box
       data-testid="workout-highlights-card"
@@ -263,109 +199,15 @@ export function WorkoutHighlightsCard() {
         mb: 3.5,
         borderRadius: '24px',
         bgcolor: palette.css('card'),
-        border: `1.5px solid ${borderTone}`,
+        border: `1.5px solid ${c.borderTone}`,
       }}
     >
       <Box sx={{ p: 3 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-          <Box
-            aria-hidden
-            sx={{
-              position: 'relative',
-              width: 50,
-              height: 50,
-              flexShrink: 0,
-              borderRadius: '12px',
-              display: 'grid',
-              placeItems: 'center',
-              bgcolor: alpha(palette.css('accent'), 0.12),
-              color: palette.css('accent'),
-            }}
-          >
-            <VideoLibraryRounded sx={{ fontSize: iconSizes.toolbar }} />
-            {done && (
-              <Box
-                data-testid="highlight-ready-dot"
-                sx={{
-                  position: 'absolute',
-                  top: 4,
-                  insetInlineEnd: 4,
-                  width: 12,
-                  height: 12,
-                  borderRadius: '50%',
-                  bgcolor: palette.css('reelDone'),
-                  border: `2px solid ${palette.css('card')}`,
-                }}
-              />
-            )}
-          </Box>
-          <Box sx={{ minWidth: 0 }}>
-            <Box component="h3" sx={{ m: 0, typography: 'titleLarge', fontWeight: 800 }}>
-              {t.workoutHighlights}
-            </Box>
-            {done && (
-              <Box sx={{ typography: 'footnote', fontWeight: 600, color: palette.css('reelDone') }}>
-                {t.readyStatus}
-              </Box>
-            )}
-          </Box>
-        </Box>
+        <HighlightsCardHeading done={c.done} />
         <Box sx={{ mt: 2, typography: 'bodySmall', fontWeight: 500, color: palette.css('textSecondary') }}>
           {t.createCinematicWorkoutVideos}
         </Box>
-        <Box sx={{ mt: 2, display: 'flex', gap: 1, alignItems: 'stretch' }}>
-          {producing ? (
-            <Box
-              sx={{
-                flex: 1,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: 1,
-                px: 2,
-                py: 1.5,
-                borderRadius: '8px',
-                bgcolor: alpha(palette.css('reelProducing'), 0.1),
-                border: `1px solid ${alpha(palette.css('reelProducing'), 0.3)}`,
-                color: palette.css('reelProducing'),
-              }}
-            >
-              <CircularProgress size={14} thickness={5} sx={{ color: 'inherit' }} />
-              <Box sx={{ typography: 'footnote', fontWeight: 600 }}>{t.creatingHighlight}</Box>
-            </Box>
-          ) : (
-            <ButtonBase
-              data-testid="highlight-card-create"
-              onClick={() => void create()}
-              sx={{
-                flex: 1,
-                gap: 0.5,
-                py: 1.5,
-                borderRadius: '8px',
-                bgcolor: palette.css('accent'),
-                color: palette.css('onAccent'),
-                typography: 'bodySmall',
-                fontWeight: 600,
-              }}
-            >
-              <AddRounded aria-hidden sx={{ fontSize: iconSizes.compact }} />
-              {done ? t.createNew : t.createHighlight}
-            </ButtonBase>
-          )}
-          <ButtonBase
-            data-testid="highlight-card-view-all"
-            aria-label={t.viewAll}
-            onClick={() => void viewAll()}
-            sx={{
-              p: '15px',
-              borderRadius: '10px',
-              bgcolor: alpha(palette.css('textPrimary'), 0.1),
-              color: palette.css('textPrimary'),
-            }}
-          >
-            <VideoLibraryRounded sx={{ fontSize: iconSizes.inline }} />
-          </ButtonBase>
-        </Box>
+        <HighlightsCardActions done={c.done} producing={c.producing} onCreate={c.create} onViewAll={c.viewAll} />
       </Box>
       <Box
         sx={{
@@ -373,21 +215,21 @@ export function WorkoutHighlightsCard() {
           mb: 3,
           borderRadius: '12px',
           bgcolor: alpha(palette.css('textPrimary'), 0.03),
-          border: `1px solid ${bodyBorder}`,
+          border: `1px solid ${c.bodyBorder}`,
           overflow: 'hidden',
         }}
       >
-        <SizeFollower still={still}>
+        <SizeFollower still={c.still}>
           {/* a new body fades in over the old place */}
           <Box
-            key={body}
+            key={c.body}
             sx={{
               p: 2,
-              animation: still ? 'none' : `highlightFade 300ms ${curves.easeOut}`,
+              animation: c.still ? 'none' : `highlightFade 300ms ${curves.easeOut}`,
               '@keyframes highlightFade': { from: { opacity: 0 }, to: { opacity: 1 } },
             }}
           >
-            <StatusBody body={body} store={store} palette={palette} onPreview={openPreview} />
+            <StatusBody body={c.body} store={c.store} palette={palette} onPreview={c.openPreview} />
           </Box>
         </SizeFollower>
       </Box>
