@@ -17,6 +17,10 @@ import {
 } from './scripts/vite/startChunks.ts';
 import { loadedWithChunkPlugin, packEntries } from './scripts/vite/offlinePacks.ts';
 import { englishTexts, englishTextsGroup } from './scripts/vite/englishTexts.ts';
+import { earlyScript } from './scripts/vite/earlyScript.ts';
+
+// runs before the app's code: reads the settings file and sends the first requests it names
+const earlyStartScript = 'src/app/startup/earlyStart.ts';
 
 const backend = process.env.TREVOLY_BACKEND ?? 'http://127.0.0.1:8787';
 
@@ -89,6 +93,7 @@ export default defineConfig({
       catalogSource: 'src/l10n/catalogs/en.ts',
       roots: [
         'src/main.tsx',
+        earlyStartScript,
         ...Object.values(start.chunks)
           .flat()
           .filter((m) => m.startsWith('src/')),
@@ -157,6 +162,7 @@ export default defineConfig({
       },
     }),
     fontPreloadPlugin(),
+    earlyScript(earlyStartScript),
     startChunksCheck(start),
     tabsFiles.plugin,
     precompressPlugin(),

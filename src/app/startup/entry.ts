@@ -18,6 +18,7 @@ import { removeLaunchScreen } from './launchScreen';
 import { registerAppScreens } from '../navigation/builtScreens';
 import { shellShown } from '../../base/launch/shellShown';
 import { settingsFileCopy } from './settingsFileCopy';
+import { takeEarlySettings } from '../../base/launch/earlyStart';
 
 /** Shows a plain message when the app cannot even begin (no settings file). */
 export function showBootError(detail: string): void {
@@ -58,6 +59,13 @@ function installGuardedZone(): void {
 
 /** Read past the browser's cache: a cached file could name a backend that is gone. */
 const readSettingsFileFromNetwork: SettingsFileReader = async (url) => {
+  // on a first visit the page's early script read it already, while this code was downloading
+  const early = takeEarlySettings(new URL(url, location.href).toString());
+  if (early) {
+    // it failed: read it here, where a failure is met
+    const answer = await early.catch(() => null);
+    if (answer) return answer;
+  }
   const answer = await sendHttp<string>(httpClient(), {
     url,
     responseType: 'text',

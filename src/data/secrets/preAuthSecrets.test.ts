@@ -14,6 +14,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memor
 import { performanceTracer } from '../performance/performanceTracer';
 import { isLoopbackHost, preAuthTier, secretsRequestUrl } from './preAuthSecrets';
 import { SecretsService } from './secretsService';
+import { earlyStartName } from '../../base/launch/earlyStart';
 
 const apiKey = 'AIzaTestKey_0123456789-abcdefghijklmnopq';
 const salt = 'salt-of-twenty-four-char';
@@ -355,5 +356,70 @@ describe('pre-authentication secrets', () => {
       expect(await service.waitUntilReady()).toBe(false);
       await load;
     });
+  });
+});
+
+describe('pre-authentication secrets asked for by the page before the app ran', () => {
+  const url = 'https://api.example.test/api/getsecretvalues';
+  const scope = globalThis as Record<string, unknown>;
+  let requests: HttpPreparedRequest[];
+  let logs: ReturnType<typeof captureLogs>;
+
+  beforeEach(() => {
+    logs = captureLogs();
+    installMemoryPlatform();
+    appSettings.reset();
+    appSettings.loadFromText(`API_ENDPOINT=https://api.example.test/api\nAPI_KEY=${apiKey}`);
+    requests = [];
+  });
+  afterEach(() => {
+    delete scope[earlyStartName];
+    logs.stop();
+    appSettings.reset();
+  });
+
+  function service(): SecretsService {
+    const http = createHttpClient();
+    http.defaults.adapter = (config) => {
+      requests.push(config);
+      const data = Buffer.from('{"secrets":{"content_delivery":{"bunny_stream":{"bunny_cdn_token_key":"own"}}}}');
+      return Promise.resolve({ data, status: 200, statusText: '', headers: {}, config });
+    };
+    return new SecretsService(preAuthTier(http));
+  }
+
+  const earlyBody = new TextEncoder().encode(
+    '{"secrets":{"content_delivery":{"bunny_stream":{"bunny_cdn_token_key":"early"}}}}',
+  );
+  it.each([
+    { what: 'the same request answered', to: url, key: apiKey, fails: false, value: 'early', own: 0 },
+    { what: 'the same request failed', to: url, key: apiKey, fails: true, value: 'own', own: 1 },
+    { what: 'a request with another key', to: url, key: 'other-key', fails: false, value: 'own', own: 1 },
+    { what: 'a request to another address', to: `${url}/x`, key: apiKey, fails: false, value: 'own', own: 1 },
+  ])('$what: the value is the $value answer', async ({ to, key, fails, value, own }) => {
+    const answer = fails
+      ? Promise.reject(new TypeError('Failed to fetch'))
+      : Promise.resolve({ status: 200, contentType: 'application/json', bytes: earlyBody });
+    answer.catch(() => undefined);
+    scope[earlyStartName] = { secrets: Promise.resolve({ url: to, key, answer }) };
+    const secrets = service();
+    await secrets.load();
+    expect(secrets.get('bunny_cdn_token_key')).toBe(value);
+    expect(requests).toHaveLength(own);
+  });
+
+  it('takes the early answer once: a later attempt asks itself', async () => {
+    const answer = Promise.resolve({ status: 200, contentType: 'application/json', bytes: earlyBody });
+    scope[earlyStartName] = { secrets: Promise.resolve({ url, key: apiKey, answer }) };
+    const http = createHttpClient();
+    http.defaults.adapter = (config) => {
+      requests.push(config);
+      return Promise.resolve({ data: Buffer.from('{}'), status: 200, statusText: '', headers: {}, config });
+    };
+    const request = preAuthTier(http).prepare();
+    expect((await request(1)).body).toEqual(JSON.parse(new TextDecoder().decode(earlyBody)));
+    expect(requests).toHaveLength(0);
+    expect((await request(1)).body).toEqual({});
+    expect(requests).toHaveLength(1);
   });
 });

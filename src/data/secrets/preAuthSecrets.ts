@@ -1,5 +1,6 @@
 import { logger } from '../../base/logging/logger';
 import { shellShown } from '../../base/launch/shellShown';
+import { takeEarlySecrets, type EarlySecretsAnswer } from '../../base/launch/earlyStart';
 import { appSettings } from '../../base/settings/appSettings';
 import { httpClient, type HttpClient } from '../../platform/http/httpClient';
 import { isHttpFailure, sendHttp } from '../../platform/http/httpRequest';
@@ -97,27 +98,13 @@ export function preAuthTier(http: HttpClient = httpClient()): SecretsTier {
       if (!endpoint) throw new Error('API_ENDPOINT not set in environment');
       const url = secretsRequestUrl(endpoint);
       const apiKey = readApiKey();
-      return async (): Promise<SecretsAnswer> => {
-        let response;
-        try {
-          response = await sendHttp<Uint8Array>(http, {
-            method: 'POST',
-            url,
-            params: { key: apiKey },
-            headers: { 'Content-Type': 'application/json' },
-            json: { secretName: 'PRE_AUTHENTICATION_SECRETS', encrypted: true },
-            responseType: 'bytes',
-            timeoutMs: fetchTimeoutMs,
-          });
-        } catch (e) {
-          if (isHttpFailure(e, 'timeout'))
-            throw new TimeoutError(`Pre-auth secrets request timed out after ${fetchTimeoutMs / 1000} seconds`);
-          throw e;
-        }
-        const text = decodeText(response.data, response.header('content-type'));
+      return async (attempt): Promise<SecretsAnswer> => {
+        const early = attempt === 1 ? await earlyAnswer(url, apiKey) : null;
+        const answer = early ?? (await send(url, apiKey));
+        const text = decodeText(answer.bytes, answer.contentType);
         return {
-          status: response.status,
-          body: response.status === 200 ? JSON.parse(text) : text,
+          status: answer.status,
+          body: answer.status === 200 ? JSON.parse(text) : text,
           envelopeKey: async () => {
             const salt = appSettings.get('PRE_AUTH_SALT');
             if (!salt) throw new Error('PRE_AUTH_SALT not set in environment');
@@ -127,6 +114,50 @@ export function preAuthTier(http: HttpClient = httpClient()): SecretsTier {
       };
     },
   };
+
+  async function send(url: string, apiKey: string): Promise<EarlySecretsAnswer> {
+    let response;
+    try {
+      response = await sendHttp<Uint8Array>(http, {
+        method: 'POST',
+        url,
+        params: { key: apiKey },
+        headers: { 'Content-Type': 'application/json' },
+        json: { secretName: 'PRE_AUTHENTICATION_SECRETS', encrypted: true },
+        responseType: 'bytes',
+        timeoutMs: fetchTimeoutMs,
+      });
+    } catch (e) {
+      if (isHttpFailure(e, 'timeout'))
+        throw new TimeoutError(`Pre-auth secrets request timed out after ${fetchTimeoutMs / 1000} seconds`);
+      throw e;
+    }
+    return { status: response.status, contentType: response.header('content-type') ?? '', bytes: response.data };
+  }
+}
+
+/**
+ * The answer to the request the page's early script sent, when it went to the same address with the same key: on a
+ * first visit it left while the app's code was still downloading. Its network failure sends the request again here.
+ */
+async function earlyAnswer(url: string, apiKey: string): Promise<EarlySecretsAnswer | null> {
+  const early = await takeEarlySecrets(url, apiKey);
+  if (!early) return null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new TimeoutError(`Pre-auth secrets request timed out after ${fetchTimeoutMs / 1000} seconds`)),
+      fetchTimeoutMs,
+    );
+  });
+  try {
+    return await Promise.race([early.answer, late]);
+  } catch (e) {
+    if (e instanceof TimeoutError) throw e;
+    return null;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 export const preAuthSecrets = new SecretsService(preAuthTier());
