@@ -2,8 +2,8 @@
 // each other at once over a broadcast channel (also while offline); other devices are heard through the session
 // document's own listener. What is heard is merged by set id into the live log, never written back.
 import { logger } from '../../base/logging/logger';
-import { isStoredMap, timeMs, type StoredMap } from '../../model/storedValues';
-import { Timestamp } from '../../platform/documents/timestamp';
+import { timeMs, type StoredMap } from '../../model/storedValues';
+import { plainValueOf, valueOfPlain } from '../../model/records/storedValueCodecs';
 import {
   parseWorkoutLog,
   workoutLogToStored,
@@ -38,34 +38,17 @@ function isTabMessage(v: unknown): v is SessionTabMessage {
   return typeof m.sessionId === 'string' && typeof m.workoutLog === 'object' && Array.isArray(m.completedExercises);
 }
 
-// a broadcast channel copies plain data only: a stored time crosses it as its seconds and nanoseconds
-function toPlain(v: unknown): unknown {
-  if (v instanceof Timestamp) return { $ts: [v.seconds, v.nanoseconds] };
-  if (Array.isArray(v)) return v.map(toPlain);
-  if (isStoredMap(v)) return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, toPlain(x)]));
-  return v;
-}
-
-function fromPlain(v: unknown): unknown {
-  if (Array.isArray(v)) return v.map(fromPlain);
-  if (!isStoredMap(v)) return v;
-  const ts = v.$ts;
-  if (Array.isArray(ts) && ts.length === 2 && typeof ts[0] === 'number' && typeof ts[1] === 'number')
-    return new Timestamp(ts[0], ts[1]);
-  return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, fromPlain(x)]));
-}
-
 /** The browser's broadcast channel between the tabs of one origin; nothing where there is none. */
 export const browserSessionChannel: SessionChannelFactory = (onMessage) => {
   if (typeof BroadcastChannel === 'undefined') return { post: () => undefined, close: () => undefined };
   const channel = new BroadcastChannel(sessionChannelName);
   channel.onmessage = (e: MessageEvent) => {
-    if (isTabMessage(e.data)) onMessage({ ...e.data, workoutLog: fromPlain(e.data.workoutLog) as StoredMap });
+    if (isTabMessage(e.data)) onMessage({ ...e.data, workoutLog: valueOfPlain(e.data.workoutLog) as StoredMap });
   };
   return {
     post(message) {
       try {
-        channel.postMessage({ ...message, workoutLog: toPlain(message.workoutLog) });
+        channel.postMessage({ ...message, workoutLog: plainValueOf(message.workoutLog) });
       } catch (e) {
         logger.debug('The other tabs could not be told of the session - ' + String(e));
       }

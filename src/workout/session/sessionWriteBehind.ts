@@ -5,10 +5,10 @@ import { errorText, logger } from '../../base/logging/logger';
 import { isNetworkError } from '../../data/api/networkErrors';
 import { FieldPath } from '../../platform/documents/fieldPath';
 import { FieldValue } from '../../platform/documents/fieldValue';
-import { Timestamp } from '../../platform/documents/timestamp';
 import { isDocumentDatabaseError } from '../../platform/documents/errors';
 import { platform } from '../../platform/platform';
-import { isStoredMap, type StoredMap } from '../../model/storedValues';
+import type { StoredMap } from '../../model/storedValues';
+import { keptValueOf, valueOfKept, type KeptValue } from '../../model/records/storedValueCodecs';
 import { mapLaidOver, ownMapAt, storedEntryMaps, valueAtPath, withValueAtPath } from '../../model/records/storedPaths';
 import { sessionAccess, type SessionAccess } from './sessionAccess';
 import { editTimeOf, keyForSet, logIndexes, setIdOf } from './setIdentity';
@@ -54,27 +54,18 @@ interface StoredWrite {
 }
 
 type StoredOp =
-  | { kind: 'set'; field: string[]; value: EncodedValue }
-  | { kind: 'union'; field: string[]; elements: EncodedValue[] }
+  | { kind: 'set'; field: string[]; value: KeptValue }
+  | { kind: 'union'; field: string[]; elements: KeptValue[] }
   | {
       kind: 'placeSet';
       field: string[];
       id: string;
-      set: EncodedValue;
-      times: EncodedValue;
+      set: KeptValue;
+      times: KeptValue;
       legacyKey?: string;
       remove?: boolean;
       at?: number;
     };
-
-type EncodedValue =
-  | null
-  | boolean
-  | number
-  | string
-  | { $ts: [number, number] }
-  | { $arr: EncodedValue[] }
-  | { $map: { [key: string]: EncodedValue } };
 
 /**
  * Whether a write failed because the database could not be reached (and may succeed later as it is). A write that
@@ -88,33 +79,6 @@ export function isUnreachable(error: unknown): boolean {
   );
 }
 
-function encode(v: unknown): EncodedValue {
-  if (v === null || typeof v === 'boolean' || typeof v === 'string') return v;
-  if (typeof v === 'number') {
-    if (!Number.isFinite(v)) throw new Error('A session write holds a number that cannot be kept: ' + String(v));
-    return v;
-  }
-  if (v instanceof Date) v = Timestamp.fromDate(v);
-  if (v instanceof Timestamp) return { $ts: [v.seconds, v.nanoseconds] };
-  if (Array.isArray(v)) return { $arr: v.map(encode) };
-  if (isStoredMap(v)) {
-    const out: { [key: string]: EncodedValue } = {};
-    for (const [k, x] of Object.entries(v)) if (x !== undefined) out[k] = encode(x);
-    return { $map: out };
-  }
-  // a transform such as an increment would not be safe to send twice
-  throw new Error('A session write holds a value that cannot be kept for later');
-}
-
-function decode(v: EncodedValue): unknown {
-  if (v === null || typeof v !== 'object') return v;
-  if ('$ts' in v) return new Timestamp(v.$ts[0], v.$ts[1]);
-  if ('$arr' in v) return v.$arr.map(decode);
-  const out: StoredMap = {};
-  for (const [k, x] of Object.entries(v.$map)) out[k] = decode(x);
-  return out;
-}
-
 function isStoredWrite(v: unknown): v is StoredWrite {
   if (typeof v !== 'object' || v === null) return false;
   const w = v as Record<string, unknown>;
@@ -126,14 +90,14 @@ function toStored(uid: string, write: SessionWrite): StoredWrite {
     uid,
     path: write.path,
     ops: write.ops.map((op): StoredOp => {
-      if (op.kind === 'set') return { kind: 'set', field: [...op.field], value: encode(op.value) };
-      if (op.kind === 'union') return { kind: 'union', field: [...op.field], elements: op.elements.map(encode) };
+      if (op.kind === 'set') return { kind: 'set', field: [...op.field], value: keptValueOf(op.value) };
+      if (op.kind === 'union') return { kind: 'union', field: [...op.field], elements: op.elements.map(keptValueOf) };
       return {
         kind: 'placeSet',
         field: [...op.field],
         id: op.id,
-        set: encode(op.set),
-        times: encode(op.times),
+        set: keptValueOf(op.set),
+        times: keptValueOf(op.times),
         ...(op.legacyKey === undefined ? {} : { legacyKey: op.legacyKey }),
         ...(op.remove ? { remove: true } : {}),
         ...(op.at === undefined ? {} : { at: op.at }),
@@ -146,14 +110,14 @@ function fromStored(stored: StoredWrite): SessionWrite {
   return {
     path: stored.path,
     ops: stored.ops.map((op): SessionFieldOp => {
-      if (op.kind === 'set') return { kind: 'set', field: op.field, value: decode(op.value) };
-      if (op.kind === 'union') return { kind: 'union', field: op.field, elements: op.elements.map(decode) };
+      if (op.kind === 'set') return { kind: 'set', field: op.field, value: valueOfKept(op.value) };
+      if (op.kind === 'union') return { kind: 'union', field: op.field, elements: op.elements.map(valueOfKept) };
       return {
         kind: 'placeSet',
         field: op.field,
         id: op.id,
-        set: decode(op.set),
-        times: decode(op.times),
+        set: valueOfKept(op.set),
+        times: valueOfKept(op.times),
         ...(op.legacyKey === undefined ? {} : { legacyKey: op.legacyKey }),
         ...(op.remove ? { remove: true } : {}),
         ...(op.at === undefined ? {} : { at: op.at }),
