@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
@@ -11,6 +11,7 @@ import { t, useMessages } from '../../../l10n';
 import { nowMs } from '../../../base/clock';
 import { logger } from '../../../base/logging/logger';
 import { fetchHealthData, type HealthDataMap } from '../../../health/healthDataFetch';
+import { useLatestTask, useRepeatingTimer } from '../../../data/hooks';
 import { healthWindowMetric } from '../../../model/records/healthWindow';
 import { formatLocalizedNumber, formatMetricNumber } from '../../../ui/format';
 import { useAppPalette } from '../../../ui/theme';
@@ -87,27 +88,24 @@ export function useLiveHealth({ userId, source, session, fetch = fetchHealthData
   const latest = useRef({ session, fetch });
   latest.current = { session, fetch };
 
-  useEffect(() => {
-    let shown = true;
-    const refresh = async () => {
-      if (source === '') return;
-      const { session: s, fetch: read } = latest.current;
-      const start = s.workoutStartTime;
-      if (!s.trainingMode || start === null) return;
-      try {
-        const answer = await read(start.getTime(), nowMs(), userId, source);
-        if (shown) setFigures((previous) => applyLiveHealth(previous, answer));
-      } catch (e) {
-        logger.debug('Live health refresh failed - ' + String(e));
-      }
-    };
-    void refresh();
-    const timer = setInterval(() => void refresh(), liveHealthRefreshMs);
-    return () => {
-      shown = false;
-      clearInterval(timer);
-    };
-  }, [userId, source]);
+  // one ask at a time counts: an answer for an earlier user or source never lands
+  const asking = useLatestTask('Live health refresh');
+  const refresh = () => {
+    const { session: s, fetch: read } = latest.current;
+    const start = s.workoutStartTime;
+    if (!s.trainingMode || start === null) return;
+    asking.run(
+      () => read(start.getTime(), nowMs(), userId, source),
+      (answer) => setFigures((previous) => applyLiveHealth(previous, answer)),
+      (e) => logger.debug('Live health refresh failed - ' + String(e)),
+    );
+  };
+  useRepeatingTimer(refresh, liveHealthRefreshMs, {
+    enabled: source !== '',
+    immediate: true,
+    restartOn: [userId, source],
+    label: 'Live health',
+  });
 
   return figures;
 }

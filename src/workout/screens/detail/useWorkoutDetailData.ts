@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useMessages } from '../../../l10n';
+import { useOnOpen } from '../../../data/hooks';
 import { errorText, logger } from '../../../base/logging/logger';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import type { CatalogOption } from '../../../catalog/catalogRecords';
@@ -135,17 +136,22 @@ export function useWorkoutDetailData({
 
   useEffect(() => {
     shown.current = true;
-    // the lock-screen view follows a session started from here
-    if (registry.has(lockScreenControllerKey))
-      void registry.load(lockScreenControllerKey).then(
-        (controller) => controller.ensureInitialized(),
-        (e: unknown) => logger.warning('⚠️ Failed to initialize lock screen service: ' + errorText(e)),
-      );
     return () => {
       shown.current = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // the lock-screen view follows a session started from here
+  useOnOpen(async () => {
+    if (!registry.has(lockScreenControllerKey)) return;
+    let controller;
+    try {
+      controller = await registry.load(lockScreenControllerKey);
+    } catch (e) {
+      logger.warning('⚠️ Failed to initialize lock screen service: ' + errorText(e));
+      return;
+    }
+    await controller.ensureInitialized();
+  }, 'Starting the lock-screen view');
 
   const reloadSaved = useCallback((uid: string | null) => reloadSavedWorkouts(registry, uid), [registry]);
 
