@@ -82,3 +82,38 @@ describe('a read of the workout screen that fails', () => {
     }
   });
 });
+
+describe('a read of the workout screen that only fills in a field', () => {
+  it.each([
+    {
+      what: 'the app’s workouts',
+      logged: 'Failed to load the workout catalog',
+      run: () =>
+        renderScreen(workout(), {
+          signedIn: true,
+          loadCatalog: () => Promise.reject(new Error('catalog closed')),
+        }),
+    },
+    {
+      what: 'the catalog’s records of the exercises',
+      logged: 'Failed to load the exercises of the workout',
+      run: () => {
+        vi.spyOn(catalogService, 'getExercisesByIds').mockRejectedValue(new Error('catalog closed'));
+        renderScreen(workout(), { signedIn: true });
+      },
+    },
+  ])('logs a failed read of $what once and goes on with the workout as it carries it', async (c) => {
+    const logs = captureLogs();
+    try {
+      c.run();
+      await waitFor(() => expect(logs.messages().filter((m) => m.includes(c.logged))).toHaveLength(1));
+      expect(screen.getByTestId('workout-title').textContent).toBe('Full Body');
+      const exercises = screen.getByTestId('workout-exercises');
+      expect(within(exercises).getByText(/Squat/i)).toBeTruthy();
+      expect(within(exercises).getByText(/Plank/i)).toBeTruthy();
+      expect(screen.queryByRole('alert')).toBeNull();
+    } finally {
+      logs.stop();
+    }
+  });
+});

@@ -95,12 +95,14 @@ export interface DetailSetUp {
   health?: HealthDataProvider;
   library?: RecentlyViewedStore;
   schedule?: WorkoutScheduleProvider;
+  /** How the app's workouts load into the catalog; at once, with none, by default. */
+  loadCatalog?: () => Promise<void>;
 }
 
 function setUp(options: DetailSetUp) {
   if (options.signedIn) signedInUserHolder.value = { uid: 'u1' } as AuthUser;
   const catalog = new WorkoutCatalogProvider();
-  catalog.loadCatalog = async () => undefined;
+  catalog.loadCatalog = options.loadCatalog ?? (async () => undefined);
   if (options.readyMade) catalog.workoutsById = { w1: { id: 'w1' } };
   const history = new WorkoutHistoryStore();
   history.setWorkoutSession = async () => undefined;
