@@ -394,6 +394,7 @@ function cable(motion: Motion, first: Skeleton, s: Skeleton): { line: string; to
   } else if (motion.pattern === 'chest_fly' && motion.position === 'lying')
     // the low pulleys either side of the bench, below the hands
     anchors.push({ x: first.arms[0].end.x, y: 12 });
+  else if (from === 'lowBehind') anchors.push({ x: Math.min(first.hip.x, first.neckBase.x) - 55, y: 12 });
   else if (from === 'behind') anchors.push({ x: Math.min(first.hip.x, first.neckBase.x) - 45, y: shoulder.y - 4 });
   else if (from === 'high') anchors.push({ x: shoulder.x + (motion.pattern === 'vertical_pull' ? 6 : 34), y: 222 });
   else if (from === 'low') anchors.push({ x: shoulder.x + 70, y: 12 });
@@ -572,6 +573,19 @@ function dipSupport({ m, s, first, prop, benchLike, back, front, points }: Scene
       // rings hanging on straps, held at the hands
       back.push(line({ x: h.x, y: h.y + 4 }, { x: h.x, y: 250 }, C.frame, 1.6));
       front.push(circle(s.arms[0].end, 5, 'none', ` stroke="${C.metal}" stroke-width="2.4"`));
+      points.push({ x: h.x, y: 250 });
+    } else if (has(m, 'suspension_trainer')) {
+      // the straps hang straight down from above to the handles in the hands
+      back.push(line({ x: h.x, y: 250 }, s.arms[0].end, C.band, 2));
+      front.push(
+        segment(
+          { x: s.arms[0].end.x - 5, y: s.arms[0].end.y },
+          { x: s.arms[0].end.x + 5, y: s.arms[0].end.y },
+          4,
+          4,
+          C.frame,
+        ),
+      );
       points.push({ x: h.x, y: 250 });
     } else if (benchLike || has(m, 'plyo_box')) {
       back.push(segment({ x: h.x - 30, y: h.y - 3 }, { x: h.x + 10, y: h.y - 3 }, 7, 7, C.pad));
@@ -880,6 +894,26 @@ function calfStep({ motion, m, first, pos, back, points }: SceneParts): void {
   points.push({ x: edge, y: 0 }, { x: edge + 46, y: CALF_STEP });
 }
 
+/** A stability ball between the lower back and a wall behind, rolling down the wall with the back. */
+function ballWall({ s, first, prop, back, points }: SceneParts): void {
+  if (prop !== 'ballWall') return;
+  const r = 28;
+  const x = Math.min(first.hip.x, first.neckBase.x) - 12 - r;
+  back.push(`<rect x="${f(x - r - 8)}" y="0" width="8" height="200" fill="${C.frame}" opacity="0.8"/>`);
+  back.push(circle({ x, y: s.spineMid.y }, r, C.pad));
+  points.push({ x: x - r - 8, y: 200 });
+}
+
+/** A low step under the front foot. */
+function step({ first, prop, back, points }: SceneParts): void {
+  if (prop !== 'step') return;
+  const foot = first.legs[0];
+  const top = Math.max(4, lowest(first, ['toe']) + 1);
+  const x = foot.heel.x - 12;
+  back.push(`<rect x="${f(x)}" y="0" width="${f(foot.tip.x - x + 14)}" height="${f(top)}" rx="2" fill="${C.pad}"/>`);
+  points.push({ x, y: 0 }, { x: foot.tip.x + 14, y: top });
+}
+
 /** A bench under the rear foot. */
 function rearBench({ first, prop, back, points }: SceneParts): void {
   if (prop === 'rearBench') {
@@ -1061,6 +1095,7 @@ function band({ motion, m, s, first, pos, back, front, points }: SceneParts): vo
     const foot = s.legs[0].heel;
     if (has(m, 'mini_band')) front.push(line(s.legs[0].mid, s.legs[1].mid, C.band, 2.4));
     else if (band === 'hands') front.push(line(s.arms[0].end, s.arms[1].end, C.band, 2.4));
+    else if (band === 'sole') front.push(line(s.arms[0].end, s.legs[0].tip, C.band, 2.2));
     else if (band === 'back') {
       // from the hand up over the shoulder blades and down to the other hand
       const over = add(mid(s.neckBase, s.spineMid), dir(s.trunkAngle + 90), 13);
@@ -1130,8 +1165,8 @@ function cones({ first, prop, back, points }: SceneParts): void {
 }
 
 /** A suspension trainer's strap. */
-function suspensionStraps({ motion, m, s, first, pos, back, points }: SceneParts): void {
-  if (has(m, 'suspension_trainer')) {
+function suspensionStraps({ motion, m, s, first, pos, prop, back, points }: SceneParts): void {
+  if (has(m, 'suspension_trainer') && prop !== 'dipBars') {
     // a knee tuck or pike on the hands, or an atomic push-up, has the feet in the straps
     const feetIn = pos === 'plank' && (motion.pattern === 'trunk_flexion' || Boolean(motion.def.feetInStraps));
     const held = feetIn ? s.legs[0].end : s.arms[0].end;
@@ -1181,6 +1216,8 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   seatBox,
   backWall,
   sideWall,
+  ballWall,
+  step,
   rings,
   footBox,
   calfStep,

@@ -71,6 +71,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   squat: [
     [/\bwall sit\b/i, 'wall_sit'],
     [/(?<!dragon )\bpistol squat\b/i, 'pistol'],
+    [/\bstability ball wall squat\b/i, 'ball_wall'],
+    [/\bdeck squat\b/i, 'deck'],
     [/^chair pose\b/i, 'chair'],
     [/\bgoddess pose\b/i, 'goddess'],
     [/\bpli[ée](?![a-z])/i, 'plie'],
@@ -98,7 +100,10 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\breverse warrior\b/i, 'reverse_warrior'],
   ],
   quad_stretch: [[/^hero pose\b/i, 'hero']],
+  leg_press: [[/\bband leg press\b/i, 'band']],
   lunge: [
+    [/\bdeficit reverse lunge\b/i, 'deficit'],
+    [/\bfront-foot-elevated split squat\b/i, 'front_foot_up'],
     [/\bmonkey pose\b|\bfull splits?\b/i, 'splits'],
     [/^warrior i\b(?!i)/i, 'warrior_one'],
     [/^warrior ii\b/i, 'warrior_two'],
@@ -163,6 +168,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsots press\b/i, 'sots'],
   ],
   hinge: [
+    [/\bzercher deadlift\b/i, 'zercher'],
     [/\bamerican\b.*\bswing\b/i, 'american_swing'],
     [/\bswing\b/i, 'swing'],
   ],
@@ -266,6 +272,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\boverhead band pull-apart\b/i, 'pull_apart'],
   ],
   elbow_flexion: [
+    [/\bbayesian\b/i, 'bayesian'],
     [/\bnerve glide\b/i, 'nerve_glide'],
     [/\boverhead cable curl\b/i, 'overhead'],
   ],
@@ -313,6 +320,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   climb: [[/\b(rock|wall|bouldering|indoor) climbing\b|\bbouldering\b/i, 'wall']],
   rotation: [
     [/\bcanoeing\b/i, 'canoe'],
+    [/\bhanging windshield wipers?\b/i, 'wiper'],
     [/\bforward shoulder roll\b/i, 'roll_forward'],
     [/\bbackward shoulder roll\b/i, 'roll_back'],
   ],

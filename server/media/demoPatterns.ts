@@ -10,7 +10,7 @@ export type Position = BodyPosition;
 /** Where a barbell or other load sits; crook: in the bend of the elbows (a Zercher hold); belt: hung from the hips. */
 export type Load = 'hands' | 'back' | 'hips' | 'chest' | 'crook' | 'belt';
 /** Where a cable comes from, relative to the figure. */
-export type CableFrom = 'high' | 'mid' | 'low' | 'behind';
+export type CableFrom = 'high' | 'mid' | 'low' | 'behind' | 'lowBehind';
 /** Apparatus a pattern brings whatever the equipment says (a hang needs a bar). */
 export type Prop =
   | 'roller'
@@ -41,7 +41,9 @@ export type Prop =
   | 'skis'
   | 'climbingWall'
   | 'rings'
-  | 'footBox';
+  | 'footBox'
+  | 'ballWall'
+  | 'step';
 
 export interface PatternForm {
   view?: View;
@@ -73,7 +75,7 @@ export interface PatternForm {
   /** Where a foam roller lies under the body: this share of the way from the first point to the second. */
   roller?: [PointName, PointName, number];
   /** How a band or towel runs: from the hand down under the foot, or held between the two hands. */
-  band?: 'foot' | 'hands' | 'ahead' | 'knee' | 'behind' | 'back';
+  band?: 'foot' | 'hands' | 'ahead' | 'knee' | 'behind' | 'back' | 'sole';
   /** On the hands with the feet in a suspension trainer's straps. */
   feetInStraps?: boolean;
   /** The sled is dragged on straps rather than pushed. */
@@ -244,6 +246,30 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 38, hip: 112, knee: 142, ankle: -34, hip2: 88, knee2: 0, ankle2: 20, ...arms(92, 6) },
         ],
       },
+      // a ball between the lower back and a wall, rolling down the wall with the back until the thighs are level
+      ball_wall: {
+        load: undefined,
+        prop: 'ballWall',
+        anchor: { fixX: 'hip' },
+        frames: [
+          { trunk: 0, hip: 0, knee: 2, ...arms(80, 6) },
+          { trunk: 2, hip: 88, knee: 92, ankle: 0, ...arms(88, 6) },
+        ],
+      },
+      // the bell at the chest: a deep squat, a roll back onto the shoulders, and rocking forward up to standing
+      deck: {
+        load: 'hands',
+        loop: 'cycle',
+        still: 2,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { trunk: 4, hip: 0, knee: 2, ...arms(20, 140) },
+          { trunk: 30, hip: 115, knee: 135, ankle: -32, ...arms(20, 140) },
+          { rot: -80, trunk: 0, hip: 120, knee: 120, ankle: 0, ...arms(20, 140) },
+          { trunk: 30, hip: 115, knee: 135, ankle: -32, ...arms(20, 140) },
+          { trunk: 4, hip: 0, knee: 2, ...arms(20, 140) },
+        ],
+      },
       // the back flat against a wall, the thighs level, held
       wall_sit: {
         prop: 'backWall',
@@ -284,6 +310,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 78, hip: 12, knee: 24, ankle: -12, ...arms(76, 0) },
     ],
     byName: {
+      // the bar hooked in the bend of the elbows from a deep squat at the floor, stood up tall
+      zercher: {
+        load: 'crook',
+        frames: [
+          { trunk: 48, hip: 112, knee: 125, ankle: -30, shoulder: 14, elbow: 140 },
+          { trunk: 2, hip: 0, knee: 2, shoulder: 14, elbow: 140 },
+        ],
+      },
       // the bell swings from between the legs to chest height
       swing: {
         frames: [
@@ -321,6 +355,24 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 4, hip: 80, knee: 84, ankle: -4, hip2: -32, knee2: 100, ankle2: -62, ...arms(4, 8) },
     ],
     byName: {
+      // standing on a step, one foot stepped back down off it into a lunge deeper than from the floor
+      deficit: {
+        prop: 'step',
+        anchor: { fixX: 'ankle', fixY: 'ankle', y: 21 },
+        frames: [
+          { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8) },
+          { trunk: 10, hip: 90, knee: 115, ankle: -22, hip2: -4, knee2: 90, ankle2: -62, ...arms(4, 8) },
+        ],
+      },
+      // the front foot up on a step, the rear foot behind on the floor, lowered straight down and up
+      front_foot_up: {
+        prop: 'step',
+        anchor: { fixX: 'ankle', fixY: 'ankle', y: 21 },
+        frames: [
+          { trunk: 4, hip: 50, knee: 30, ankle: 20, hip2: -15, knee2: 4, ankle2: -30, ...arms(4, 8) },
+          { trunk: 10, hip: 90, knee: 115, ankle: -22, hip2: -4, knee2: 90, ankle2: -62, ...arms(4, 8) },
+        ],
+      },
       // the full splits: one leg long in front and the other long behind, flat on the floor, the arms up
       splits: {
         load: undefined,
@@ -454,6 +506,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: -42, hip: 168, knee: 100, ankle: -10, ...arms(20, 20) },
       { trunk: -42, hip: 132, knee: 6, ankle: -10, ...arms(20, 20) },
     ],
+    byName: {
+      // lying on the floor, a band round the soles held at the chest, the knees pressed out from the chest
+      band: {
+        position: 'lying',
+        seat: false,
+        legsWorld: false,
+        band: 'sole',
+        frames: [
+          { hip: 125, knee: 115, ankle: 10, ...arms(40, 100) },
+          { hip: 55, knee: 6, ankle: 10, ...arms(40, 100) },
+        ],
+      },
+    },
   },
   knee_extension: {
     view: 'side',
@@ -1324,6 +1389,15 @@ export const PATTERNS: Record<string, PatternDef> = {
     withCable: { cable: 'low' },
     frames: [arms(2, 8), arms(12, 138)],
     byName: {
+      // facing away from a low pulley, the arm drawn back behind the body and curled from there
+      bayesian: {
+        cable: 'lowBehind',
+        oneSide: true,
+        frames: [
+          { trunk: 8, hip: 10, hip2: -10, knee: 8, shoulder: -32, elbow: 6 },
+          { trunk: 8, hip: 10, hip2: -10, knee: 8, shoulder: -22, elbow: 136 },
+        ],
+      },
       // seen from the front, the arms out level towards high cables, curled in towards the head
       overhead: {
         view: 'front',
@@ -1687,6 +1761,20 @@ export const PATTERNS: Record<string, PatternDef> = {
     cable: 'high',
     grip: true,
     byName: {
+      // seen from the front hanging from the bar, the straight legs raised and swept over from one side to the other
+      wiper: {
+        view: 'front',
+        position: 'hanging',
+        prop: 'bar',
+        load: undefined,
+        cable: undefined,
+        grip: false,
+        frames: [
+          { hip: 128, hip2: -128, knee: 4, shoulder: 170, elbow: 4 },
+          { hip: 180, hip2: -180, knee: 4, shoulder: 170, elbow: 4 },
+          { hip: 232, hip2: -232, knee: 4, shoulder: 170, elbow: 4 },
+        ],
+      },
       // kneeling in a canoe, the lower hand reaching the paddle forward into the water and pulling it back
       canoe: {
         view: 'side',

@@ -1972,3 +1972,77 @@ describe('demonstrations that rest on the apparatus they name', () => {
     expect(level.legs[0].mid.y).toBeGreaterThan(80);
   });
 });
+
+describe('demonstrations of floor, wall and strap variations drawn as done', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+  const svgOf = (name: string, pattern: string, adjustments: Adjustments, equipment: string[]) =>
+    demonstrationFrames({ pattern, adjustments, equipment, name, targets: ['quadriceps'] })[0];
+
+  it('squats a stability ball wall squat down a wall with the ball behind the back, upright', () => {
+    const m = named('Stability Ball Wall Squat', 'squat', {}, ['stability_ball']);
+    const bottom = skeletonAt(m, 0.5);
+    expect(bottom.head.x - bottom.hip.x).toBeLessThan(12);
+    expect(bottom.hip.y).toBeLessThan(65);
+    const svg = svgOf('Stability Ball Wall Squat', 'squat', {}, ['stability_ball']);
+    expect(svg).toContain(`r="28" fill="${DEMO_COLORS.pad}"`);
+    expect(svg).toMatch(/<rect x="[-\d.]+" y="0" width="8" height="200"/);
+  });
+
+  it('rolls a kettlebell deck squat back onto the back from the bottom of the squat and up again', () => {
+    const m = named('Kettlebell Deck Squat', 'squat', {}, ['kettlebell']);
+    const rolled = stillSkeleton(m);
+    expect(Math.abs(rolled.head.y - rolled.hip.y)).toBeLessThan(20);
+    expect(rolled.head.x).toBeLessThan(rolled.hip.x);
+    expect(skeletonAt(m, 0).head.y).toBeGreaterThan(140);
+  });
+
+  it('lifts a zercher deadlift from a deep squat at the floor with the bar in the bend of the elbows', () => {
+    const m = named('Zercher Deadlift', 'hinge', {}, ['barbell']);
+    expect(m.def.load).toBe('crook');
+    expect(skeletonAt(m, 0).hip.y).toBeLessThan(60);
+    expect(skeletonAt(m, 0.5).hip.y).toBeGreaterThan(85);
+  });
+
+  it.each(['Deficit Reverse Lunge', 'Front-Foot-Elevated Split Squat'])(
+    'lunges a %s with the front foot up on a step and the rear foot down on the floor',
+    (name) => {
+      const m = named(name, 'lunge', {}, ['dumbbell', 'step_platform']);
+      const bottom = skeletonAt(m, 0.5);
+      expect(lowest(bottom, ['toe'])).toBeGreaterThan(8);
+      expect(lowest(bottom, ['knee2', 'toe2'])).toBeLessThan(6);
+    },
+  );
+
+  it('curls a bayesian cable curl with the arm behind the body towards a low pulley behind', () => {
+    const m = named('Bayesian Cable Curl', 'elbow_flexion', { unilateral: true }, ['cable_machine']);
+    const s = skeletonAt(m, 0);
+    expect(s.arms[0].mid.x).toBeLessThan(s.arms[0].root.x);
+    expect(m.def.cable).toBe('lowBehind');
+  });
+
+  it('sweeps the straight legs of a hanging windshield wiper up to either side, seen from the front', () => {
+    const m = named('Hanging Windshield Wiper', 'rotation', { position: 'hanging' }, ['pull_up_bar']);
+    expect(m.view).toBe('front');
+    const [left, right] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [left, right]) expect(s.legs[0].end.y).toBeGreaterThan(s.hip.y - 10);
+    expect(Math.sign(left.legs[0].end.x - left.hip.x)).toBe(-Math.sign(right.legs[0].end.x - right.hip.x));
+  });
+
+  it('dips a suspension trainer dip on straps hanging from above, with no dip bars', () => {
+    const svg = svgOf('Suspension Trainer Dip', 'dip', {}, ['suspension_trainer']);
+    expect(svg).toContain(DEMO_COLORS.band);
+    expect(svg).not.toContain(`stroke="${DEMO_COLORS.metal}" stroke-width="4"`);
+  });
+
+  it('presses a band leg press lying on the floor, the band from the hands round the soles', () => {
+    const m = named('Resistance Band Leg Press', 'leg_press', { position: 'lying' }, ['resistance_band']);
+    expect(m.supported).toBe(false);
+    const out = skeletonAt(m, 0.5);
+    const tucked = skeletonAt(m, 0);
+    expect(out.legs[0].end.x - out.hip.x).toBeGreaterThan(tucked.legs[0].end.x - tucked.hip.x + 30);
+    expect(svgOf('Resistance Band Leg Press', 'leg_press', { position: 'lying' }, ['resistance_band'])).toContain(
+      DEMO_COLORS.band,
+    );
+  });
+});
