@@ -322,7 +322,7 @@ export function useWorkoutMuscles(workout: Workout, workoutKey: string, language
 
 /** Reads the user's favourites into the library store; a failure is logged and thrown. */
 async function readSavedWorkouts(registry: ProviderRegistry, uid: string | null): Promise<true> {
-  if (uid && isPlatformInstalled())
+  if (uid && isPlatformInstalled() && platform().documents)
     await logged('Failed to read the saved workouts', () => reloadSavedWorkoutIds(registry, uid));
   return true;
 }
