@@ -53,6 +53,17 @@ describeLooks('axe', () => {
 /** An address with its arguments. */
 const withArgs = (route: string, args: object) => `${route}?args=${encodeURIComponent(JSON.stringify(args))}`;
 
+/** Where a name no table of its tab holds falls back to: that tab's own first screen, under the name asked for. */
+const tabRoots = ['live_camera_search', 'home', 'training_tab'].map((s) => `[data-screen="${s}"]`).join(', ');
+
+/** The route's own screen is on show, not the first screen of a tab that did not know its name. */
+async function expectOwnScreen(page: Page, route: string): Promise<void> {
+  const path = route.split('?')[0];
+  const shown = page.locator(`[data-route="${path}"]:visible`).first();
+  await expect.soft(shown, route).toBeVisible();
+  if (path !== '/' && path !== '/live_camera_search') await expect.soft(shown.locator(tabRoots), route).toHaveCount(0);
+}
+
 /**
  * Every route of the app's route tables that opens from its address alone or with an id an address carries, as a
  * signed-in user sees it, in groups that each sign a user of their own up. The routes whose arguments name a record
@@ -65,7 +76,6 @@ const signedInRoutes: readonly (readonly string[])[] = [
     '/account',
     withArgs('/exercise', { exerciseId: '1' }),
     withArgs('/exercise', { exerciseId: '1', training: 'true' }),
-    '/training_workout_exercise_list',
     '/log',
     '/workout_list',
     '/workout_programs',
@@ -102,7 +112,8 @@ const signedInRoutes: readonly (readonly string[])[] = [
     '/more_menu?tab=home',
     '/whats_new?tab=home',
     '/help_and_feedback?tab=home',
-    '/test-mode-settings',
+    // found in the training tab alone, where the app opens it
+    '/test-mode-settings?tab=training',
   ],
   [
     '/in_app_notification_screen',
@@ -124,8 +135,9 @@ const signedInRoutes: readonly (readonly string[])[] = [
       totalSets: 12,
       totalReps: 120,
     }),
-    // and on none, as when a session's figures were lost: its tiles still say what they are
-    withArgs('/share-card-create', {}),
+    // and on none, the address of a creator opened on figures an address cannot carry: its tiles still say what
+    // they are
+    '/share-card-create',
     '/workout-reel-creator',
     '/workout-selection',
     '/workout-reels-view',
@@ -147,6 +159,7 @@ describeLooks('axe, signed in', (look) => {
       for (const [i, route] of routes.entries()) {
         await page.goto(route);
         await settled(page);
+        await expectOwnScreen(page, route);
         // every route is looked at, whatever an earlier one found
         await expectNoSeriousViolations(page, info, route, true);
         expect.soft(await undrawnEmoji(page), route).toEqual([]);
@@ -207,6 +220,22 @@ describeLooks('axe, signed in', (look) => {
     await transitionsDone(page);
     await expectNoSeriousViolations(page, info, 'running workout, resting');
     await shoot(page, info, 'rest');
+    // the running workout's exercises, which go back at once when no workout runs
+    // the workout's own button, not the heading of the section of the same name below it
+    await page
+      .getByRole('button', { name: say('exercises'), exact: true })
+      .first()
+      .click();
+    const list = page.locator('[data-route="/training_workout_exercise_list"]:visible');
+    await expect(list.getByTestId('workout-exercise-list')).toBeVisible();
+    await settled(page);
+    await expectNoSeriousViolations(page, info, 'running workout, exercises');
+    await shoot(page, info, 'exercises');
+    await list
+      .getByRole('button', { name: say('back') })
+      .first()
+      .click();
+    await expect(list).toBeHidden();
     await page.getByRole('button', { name: say('stop'), exact: true }).click();
     await expect(page.getByRole('button', { name: say('yes') })).toBeVisible();
     await transitionsDone(page);
@@ -331,7 +360,7 @@ describeLooks('axe, on records', (look) => {
       await page.goto(route);
       await settled(page);
       // the screen itself is on show, not a tab it fell back to
-      await expect.soft(page.locator(`[data-route="${path}"]:visible`).first(), path).toBeVisible();
+      await expectOwnScreen(page, route);
       await expectNoSeriousViolations(page, info, path, true);
       // every emoji is drawn (the insights' trophy and weekly rows, a workout's tip), not a box where the system has
       // no emoji face of its own
