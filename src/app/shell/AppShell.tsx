@@ -68,6 +68,18 @@ export function AppShell() {
         ...(tabRow > 0 && { '--shell-tab-band': `${tabRow}px` }),
       }}
     >
+      {/* first in the document as on the screen, so that Tab reaches it before the tab's page */}
+      {workout && (
+        <Box sx={{ position: 'relative', zIndex: 1, order: 0, flex: 'none', minHeight: activeWorkoutBannerHeight }}>
+          <ActiveWorkoutBanner
+            workoutName={workout.title}
+            subtitle={workout.subtitle}
+            startTime={workout.startTime}
+            clock={workout.clock}
+            onTap={onWorkoutTap}
+          />
+        </Box>
+      )}
       <Box
         sx={{
           position: 'relative',
@@ -107,17 +119,6 @@ export function AppShell() {
         </Box>
       </Box>
       <SessionNoticesLayer />
-      {workout && (
-        <Box sx={{ position: 'relative', zIndex: 1, order: 0, flex: 'none', minHeight: activeWorkoutBannerHeight }}>
-          <ActiveWorkoutBanner
-            workoutName={workout.title}
-            subtitle={workout.subtitle}
-            startTime={workout.startTime}
-            clock={workout.clock}
-            onTap={onWorkoutTap}
-          />
-        </Box>
-      )}
     </Box>
   );
 }
