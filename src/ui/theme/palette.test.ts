@@ -155,7 +155,7 @@ describe('contrast of text and controls', () => {
     const { colors } = AppPalette[theme];
     // a tint is the colour at up to 12 % over the surfaces a tinted tile or chip stands on
     const tint = ((0x1f << 24) | (colors[hue] & 0xffffff)) >>> 0;
-    for (const back of ['surface', 'background', 'card', 'sheetBackground'] as const)
+    for (const back of ['surface', 'background', 'card', 'sheetBackground', 'surfaceVariant'] as const)
       expect(contrastRatio(colors[ink], alphaBlend(tint, colors[back])), back).toBeGreaterThanOrEqual(4.5);
   });
 

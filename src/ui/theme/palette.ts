@@ -54,9 +54,9 @@ const addedRoles = {
   // filled action buttons and success marks: the app green
   flowAccent: 'accent',
   // the app green and the error red as text on their own tints (a selected chip, a tinted tile): a step deeper in
-  // light so that they still read
-  accentOnTint: [0xff5ca25f, 0xff2d7231],
-  errorOnTint: [0xffff5858, 0xffb43535],
+  // light and a step lighter in dark, so that they still read on a tint over the raised surface
+  accentOnTint: [0xff72af75, 0xff2d7231],
+  errorOnTint: [0xffff7171, 0xffb43535],
   cautionGradientStart: both(0xffef5350),
   cautionGradientEnd: both(0xffffb74d),
   caution: both(0xffff8a65),
