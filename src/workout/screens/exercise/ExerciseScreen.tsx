@@ -21,7 +21,7 @@ import { iconSizes } from '../../../ui/theme';
 import { bottomSafeAreaInset, screenHeight } from '../../../ui/fields/safeArea';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import type { ExerciseScreenArguments } from './exerciseArguments';
-import { ExerciseMediaCarousel, ExerciseTopBar } from './ExerciseHeader';
+import { ExerciseMediaCarousel, ExerciseTopBar, barHeight } from './ExerciseHeader';
 import { ExerciseTitleActions } from './ExerciseTitleActions';
 import { ExerciseTrainingPanel } from './ExerciseTrainingPanel';
 import { InstructionsSection, ItemSection } from './ExerciseSections';
@@ -114,7 +114,14 @@ function ExercisePage({ exercise: given, args }: { exercise: CatalogExercise; ar
       onScroll={(e) => header.onScroll(e.currentTarget.scrollTop)}
       // the header shrinks as the page scrolls: the browser must not move the scroll to keep the content in place,
       // or the header grows back and the bar title flickers at the edge of its fade
-      sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', overflowAnchor: 'none' }}
+      // and a control Tab brings into view comes to rest below the bar on top, not under it
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        overflowAnchor: 'none',
+        scrollPaddingTop: `${barHeight + 8}px`,
+      }}
     >
       {/* a child of the scrolling box itself, so it stays on top however far the page goes */}
       <ExerciseTopBar
