@@ -339,6 +339,8 @@ class BackendTransport implements DocumentTransport {
         return found.some((d) => d === undefined) ? undefined : (found as (StoredDocument | null)[]);
       },
     );
+    // writes an earlier visit kept on the device count once they are read back, even for an answer that came first
+    if (options.withPending !== false) await session?.ready;
     const pending = options.withPending === false ? [] : this.pending();
     if (pending.length === 0) return result;
     const now = Timestamp.now();
@@ -361,6 +363,7 @@ class BackendTransport implements DocumentTransport {
       },
       () => this.cache.query(q),
     );
+    await session?.ready;
     const pending = this.pending();
     if (pending.length === 0) return result;
     return {
@@ -388,6 +391,7 @@ class BackendTransport implements DocumentTransport {
       },
       () => qs.map((q) => ({ ok: true, value: this.cache.query(q), fromCache: true })),
     );
+    await session?.ready;
     const pending = this.pending();
     if (pending.length === 0) return results;
     const paths = pendingPaths(pending);

@@ -236,6 +236,31 @@ describe('writes made offline', () => {
     expect((await backend.engine.get('users/u1/profile/main'))?.data).toEqual({ name: 'Ana B' });
   });
 
+  it('show in what the server answers a new client before it has read them from the device', async () => {
+    const backend = fakeBackend();
+    await backend.engine.write([{ kind: 'set', path: 'users/u1/plans/p1', data: { weeks: 4 } }]);
+    const idb = new IDBFactory();
+    const first = client(backend, idb, session('u1'));
+    await goOffline(backend, first);
+    void first.doc('users/u1/plans/p2').set({ weeks: 6 });
+    void first.doc('users/u1/plans/p1').update({ weeks: 5 });
+    await settle(first);
+    await first.terminate();
+
+    backend.online = true;
+    const second = client(backend, idb, session('u1'));
+    // asked at once, as a screen opened at start-up does
+    const [plans, p2] = await Promise.all([
+      second.collection('users/u1/plans').get(),
+      second.doc('users/u1/plans/p2').get(),
+    ]);
+    expect(plans.docs.map((d) => [d.id, d.get('weeks')])).toEqual([
+      ['p1', 5],
+      ['p2', 6],
+    ]);
+    expect(p2.data()).toEqual({ weeks: 6 });
+  });
+
   it('that the server refuses are dropped and logged, and the cache is corrected; a waiting caller hears it', async () => {
     const backend = fakeBackend();
     await backend.engine.write([
