@@ -1,23 +1,18 @@
 // Below the video: what was detected (following the playing clip or all of it), and the workout it came from.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import AddRounded from '@mui/icons-material/AddRounded';
-import CircularProgress from '@mui/material/CircularProgress';
-import DocumentScannerRounded from '@mui/icons-material/DocumentScannerRounded';
 import ArrowForwardIosRounded from '@mui/icons-material/ArrowForwardIosRounded';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
-import EditRounded from '@mui/icons-material/EditRounded';
 import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
 import PlayCircleRounded from '@mui/icons-material/PlayCircleRounded';
-import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import ViewListRounded from '@mui/icons-material/ViewListRounded';
 import { t, useMessages } from '../../../l10n';
-import { formatLocalizedNumber } from '../../../ui/format';
 import { iconSizes, useAppPalette, white } from '../../../ui/theme';
 import { currentViewerSources } from './viewerSeams';
 import type { HighlightDetailModel, ViewerItem } from './highlightDetailModel';
 import type { CorrectionKind } from './detectionCorrection';
 import { hasSource } from './sourceLinks';
+import { DetectedEquipment, DetectedExercises, NothingInSegment, OwnerActions } from './AnalysisParts';
 
 function ClipChip({ model }: { model: HighlightDetailModel }) {
   const palette = useAppPalette();
@@ -76,7 +71,6 @@ export function AnalysisSection({
   const ItemCard = currentViewerSources().ItemCard;
   const exercises = model.shownExercises;
   const equipment = model.shownEquipment;
-  const columns = [equipment.filter((_e, i) => i % 2 === 0), equipment.filter((_e, i) => i % 2 === 1)];
   return (
     <Box data-testid="highlight-analysis" sx={{ p: 2.5, color: palette.css('onCameraBar') }}>
       <Box component="h2" sx={{ m: 0, typography: 'titleLarge', fontWeight: 700 }}>
@@ -84,130 +78,22 @@ export function AnalysisSection({
       </Box>
       <Box sx={{ height: 20 }} />
       {exercises.length > 0 && (
-        <>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <Box sx={{ flex: 1, typography: 'bodyLarge', fontWeight: 600 }}>
-              {t.exercisesCount(exercises.length, formatLocalizedNumber(exercises.length))}
-            </Box>
-            <ClipChip model={model} />
-          </Box>
-          <Box sx={{ mt: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }} data-testid="highlight-exercises">
-            {exercises.map((e, i) => (
-              <ItemCard
-                key={`exercise_list_${e.id}_${i}`}
-                item={e}
-                height={120}
-                imageSize={90}
-                favouriteMode={own ? 0 : 1}
-                actionIcon={<EditRounded />}
-                onAction={own ? () => correct('exercise', e) : undefined}
-              />
-            ))}
-          </Box>
-          <Box sx={{ height: 24 }} />
-        </>
+        <DetectedExercises
+          items={exercises}
+          own={own}
+          ItemCard={ItemCard}
+          correct={correct}
+          chip={<ClipChip model={model} />}
+        />
       )}
-      {equipment.length > 0 && (
-        <>
-          <Box sx={{ typography: 'bodyLarge', fontWeight: 600 }}>
-            {t.equipmentCount(formatLocalizedNumber(equipment.length))}
-          </Box>
-          <Box sx={{ mt: 2, display: 'flex', gap: 0.75 }} data-testid="highlight-equipment">
-            {columns.map((column, c) => (
-              <Box key={c} sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
-                {column.map((e, i) => (
-                  <ItemCard
-                    key={`equipment_grid_${e.id}_${i * 2 + c}`}
-                    item={e}
-                    height={200}
-                    imageSize={120}
-                    favouriteMode={own ? 0 : 1}
-                    actionIcon={<EditRounded />}
-                    onAction={own ? () => correct('equipment', e) : undefined}
-                  />
-                ))}
-              </Box>
-            ))}
-          </Box>
-          <Box sx={{ height: 24 }} />
-        </>
-      )}
+      {equipment.length > 0 && <DetectedEquipment items={equipment} own={own} ItemCard={ItemCard} correct={correct} />}
       {nothing && (
         <Box data-testid="highlight-nothing-detected" sx={{ mb: 2, typography: 'bodySmall', color: white(0.8) }}>
           {t.highlightNothingDetected}
         </Box>
       )}
-      {!nothing && exercises.length === 0 && equipment.length === 0 && (
-        <Box
-          sx={{ height: 200, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
-        >
-          <SearchOffRounded sx={{ fontSize: iconSizes.illustrationSm, opacity: 0.3 }} />
-          <Box sx={{ mt: 2, textAlign: 'center', whiteSpace: 'pre-line', color: white(0.7) }}>
-            {t.noExercisesEquipmentSegment}
-          </Box>
-        </Box>
-      )}
-      {own && (
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mb: 3 }}>
-          {(['exercise', 'equipment'] as const).map((kind) => (
-            <ButtonBase
-              key={kind}
-              data-testid={`highlight-add-${kind}`}
-              onClick={() => add(kind)}
-              sx={{
-                gap: 0.75,
-                px: 1.75,
-                py: 1,
-                borderRadius: '20px',
-                border: `1px solid ${white(0.3)}`,
-                bgcolor: white(0.08),
-                typography: 'supporting',
-                fontWeight: 600,
-                color: palette.css('onCameraBar'),
-              }}
-            >
-              <AddRounded sx={{ fontSize: iconSizes.compact }} />
-              {kind === 'exercise' ? t.highlightAddExercise : t.highlightAddEquipment}
-            </ButtonBase>
-          ))}
-          {(detect || detecting) && (
-            <ButtonBase
-              data-testid="highlight-detect"
-              disabled={detecting || detectionOff}
-              aria-describedby={detectionOff ? 'highlight-detect-off' : undefined}
-              onClick={() => detect?.()}
-              sx={{
-                gap: 0.75,
-                px: 1.75,
-                py: 1,
-                borderRadius: '20px',
-                border: `1px solid ${white(0.3)}`,
-                bgcolor: white(0.08),
-                typography: 'supporting',
-                fontWeight: 600,
-                color: palette.css('onCameraBar'),
-                opacity: detectionOff ? 0.5 : 1,
-              }}
-            >
-              {detecting ? (
-                <CircularProgress size={16} sx={{ color: 'inherit' }} />
-              ) : (
-                <DocumentScannerRounded sx={{ fontSize: iconSizes.compact }} />
-              )}
-              {t.highlightDetect}
-            </ButtonBase>
-          )}
-          {detect && detectionOff && (
-            <Box
-              id="highlight-detect-off"
-              data-testid="highlight-detect-off"
-              sx={{ flexBasis: '100%', typography: 'footnote', color: white(0.7) }}
-            >
-              {t.highlightDetectionNotSetUp}
-            </Box>
-          )}
-        </Box>
-      )}
+      {!nothing && exercises.length === 0 && equipment.length === 0 && <NothingInSegment />}
+      {own && <OwnerActions add={add} detect={detect} detecting={detecting} detectionOff={detectionOff} />}
       {source}
       <Box sx={{ height: 40 }} />
     </Box>
