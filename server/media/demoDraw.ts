@@ -475,7 +475,9 @@ function cables({ motion, m, s, first, back, front, points }: SceneParts): void 
 }
 
 /** A bench or seat under a lying, prone or seated body; the hip thrust's shoulder rest. */
-function benchOrSeat({ motion, m, s, first, up, pos, machine, back, points }: SceneParts): void {
+function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, points }: SceneParts): void {
+  // a bench that stays put while the body rises off it is drawn on its own
+  if (prop === 'benchUnder') return;
   const ownSeat = ['cycle', 'rowing'].includes(motion.pattern) || has(m, 'stability_ball');
   if (motion.pattern === 'hip_thrust' && motion.supported && has(m, 'stability_ball')) {
     // the shoulders rest on the ball
@@ -914,6 +916,25 @@ function step({ first, prop, back, points }: SceneParts): void {
   points.push({ x, y: 0 }, { x: foot.tip.x + 14, y: top });
 }
 
+/** A flat bench under the shoulders and back where the movement starts, staying put as the body rises off it. */
+function benchUnder({ first, prop, back, points }: SceneParts): void {
+  if (prop !== 'benchUnder') return;
+  const top = first.arms[0].root.y - 10;
+  // from under the head to under the hips
+  const x = first.arms[0].root.x - 34;
+  back.push(segment({ x, y: top - 3 }, { x: x + 96, y: top - 3 }, 7, 7, C.pad));
+  for (const lx of [x + 12, x + 84]) back.push(line({ x: lx, y: top - 6 }, { x: lx, y: 0 }, C.frame, 4));
+  points.push({ x: x - 4, y: 0 }, { x: x + 100, y: top });
+}
+
+/** Lines taped on the floor where the feet hop over them. */
+function floorLines({ first, prop, back, points }: SceneParts): void {
+  if (prop !== 'floorLines') return;
+  const x = first.legs[0].tip.x;
+  for (const dx of [4, 30]) back.push(line({ x: x + dx - 3, y: 0.5 }, { x: x + dx + 3, y: 0.5 }, C.band, 3));
+  points.push({ x: x - 10, y: 0 }, { x: x + 40, y: 0 });
+}
+
 /** A bench under the rear foot. */
 function rearBench({ first, prop, back, points }: SceneParts): void {
   if (prop === 'rearBench') {
@@ -1216,6 +1237,8 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   seatBox,
   backWall,
   sideWall,
+  benchUnder,
+  floorLines,
   ballWall,
   step,
   rings,

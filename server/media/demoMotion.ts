@@ -93,7 +93,10 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\btoe walk\b/i, 'toe_walk'],
     [/\bheel walk\b/i, 'heel_walk'],
   ],
-  groin_stretch: [[/\bside lunge stretch\b/i, 'side_lunge']],
+  groin_stretch: [
+    [/\bside lunge stretch\b/i, 'side_lunge'],
+    [/\bhappy baby\b/i, 'happy_baby'],
+  ],
   side_stretch: [
     [/^triangle pose\b/i, 'triangle'],
     [/\bextended side angle\b/i, 'side_angle'],
@@ -142,6 +145,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\b(flutter|scissor) kicks\b/i, 'flutter'],
     [/\btuck l-sit\b/i, 'tuck_l_sit'],
     [/\bring l-sit\b/i, 'ring_l_sit'],
+    [/\btuck dragon flag\b/i, 'tuck_dragon_flag'],
+    [/\bdragon flag\b/i, 'dragon_flag'],
     [/(?<!hanging )\bl-sit\b/i, 'l_sit'],
   ],
   swim: [
@@ -174,6 +179,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   dip: [[/\bbench dip\b/i, 'bench_dip']],
   shoulder_raise: [[/\bupright row\b/i, 'upright_row']],
+  rear_fly: [[/\bbent-over\b.*\b(reverse|rear)\b.*\b(fly|raise)\b/i, 'bent_over']],
   punch: [
     [/\buppercuts?\b/i, 'uppercut'],
     [/\bhooks?\b(?! grip)/i, 'hook'],
@@ -210,6 +216,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bwrist extensor stretch\b/i, 'extensor_stretch'],
   ],
   brace: [
+    [/\bbear plank\b/i, 'bear'],
     [/\bsandbag get-up\b/i, 'get_up'],
     [/\bhalf get-up\b/i, 'half_get_up'],
     [/\bturkish get-up\b/i, 'turkish'],
@@ -227,6 +234,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\b(broad|long|standing triple) jump\b/i, 'broad'],
     [/\bpogo\b/i, 'pogo'],
     [/\bhurdle hops?\b/i, 'hurdle'],
+    [/\bhexagon drill\b/i, 'hexagon'],
     [/\bsnap-down\b/i, 'snap_down'],
     [/\bsplit step\b/i, 'split_step'],
     [/\bdepth drop\b/i, 'depth_drop'],
@@ -310,6 +318,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   spinal_twist: [[/\brevolved triangle\b/i, 'revolved_triangle']],
   circle: [
+    [/\bscapular cars?\b/i, 'scapular_car'],
     [/^hip (cars?|circles?)\b/i, 'hip_car'],
     [/\bhalo\b/i, 'halo'],
     [/\b(open|close) the gate\b/i, 'hip_car'],
@@ -449,7 +458,7 @@ function positionBase(position: Position, view: View, supported: boolean): Posit
     case 'quadruped':
       return {
         // palms flat on the floor
-        joints: { rot: 90, hip: 90, knee: 90, ankle: 40, shoulder: 90, elbow: 6, wrist: 80 },
+        joints: { rot: 90, hip: 90, knee: 90, ankle: 85, shoulder: 90, elbow: 6, wrist: 80 },
         anchor: { fixX: 'knee', level: [['hands'], ['knees']] },
       };
     case 'hanging':

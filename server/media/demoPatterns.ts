@@ -43,7 +43,9 @@ export type Prop =
   | 'rings'
   | 'footBox'
   | 'ballWall'
-  | 'step';
+  | 'step'
+  | 'benchUnder'
+  | 'floorLines';
 
 export interface PatternForm {
   view?: View;
@@ -675,6 +677,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 90, hip: 45 },
         ],
       },
+      // on all fours seen from the side, the bent knee lifted out sideways towards us to hip height
+      quadruped: {
+        view: 'side',
+        frames: [{ abduct: 0 }, { abduct: 82 }],
+      },
     },
   },
   hip_adduction: {
@@ -776,6 +783,18 @@ export const PATTERNS: Record<string, PatternDef> = {
     },
     byName: {
       // swung back, then out forward through the air to land a long way ahead
+      // quick small hops on both feet over the lines of a hexagon taped on the floor, out and back in
+      hexagon: {
+        prop: 'floorLines',
+        anchor: { fixX: 'ankle' },
+        frames: [
+          { trunk: 14, hip: 20, knee: 30, ankle: -10, ...arms(30, 80) },
+          { trunk: 12, hip: 14, knee: 20, ankle: 30, lift: 10, travel: 14, ...arms(30, 80) },
+          { trunk: 14, hip: 20, knee: 30, ankle: -10, travel: 28, ...arms(30, 80) },
+          { trunk: 12, hip: 14, knee: 20, ankle: 30, lift: 10, travel: 14, ...arms(30, 80) },
+          { trunk: 14, hip: 20, knee: 30, ankle: -10, ...arms(30, 80) },
+        ],
+      },
       // over a hurdle: the knees tucked up at the top, landing beyond it
       hurdle: {
         prop: 'hurdle',
@@ -1428,6 +1447,16 @@ export const PATTERNS: Record<string, PatternDef> = {
     ],
     // a band is pulled apart between the hands, not anchored under a foot
     withEquipment: { resistance_band: { band: 'hands' } },
+    byName: {
+      // seen from the side, hinged over with the back flat: the hanging arms raised out to the sides, towards us
+      bent_over: {
+        view: 'side',
+        frames: [
+          { trunk: 72, hip: 16, knee: 26, ankle: -12, shoulder: 72, elbow: 14, reach: 1 },
+          { trunk: 72, hip: 16, knee: 26, ankle: -12, shoulder: 72, elbow: 14, reach: 0.2 },
+        ],
+      },
+    },
   },
   shrug: {
     view: 'front',
@@ -1663,7 +1692,26 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'lying',
     byName: {
-      // held up on straight arms, the hands beside the hips, the legs long and level in front
+      // on the bench gripping it behind the head, the whole body raised straight from the shoulders and lowered
+      dragon_flag: {
+        prop: 'benchUnder',
+        legsWorld: false,
+        anchor: { fixX: 'shoulder', fixY: 'shoulder', y: 58 },
+        frames: [
+          { rot: -92, hip: 0, knee: 0, ankle: 20, shoulder: 150, elbow: 100 },
+          { rot: -136, neck: 44, hip: 0, knee: 0, ankle: 20, shoulder: 106, elbow: 100 },
+        ],
+      },
+      // the same line raised with the knees tucked to the chest
+      tuck_dragon_flag: {
+        prop: 'benchUnder',
+        legsWorld: false,
+        anchor: { fixX: 'shoulder', fixY: 'shoulder', y: 58 },
+        frames: [
+          { rot: -92, hip: 60, knee: 110, ankle: 20, shoulder: 150, elbow: 100 },
+          { rot: -130, neck: 38, hip: 60, knee: 110, ankle: 20, shoulder: 112, elbow: 100 },
+        ],
+      },
       // held up on the rings beside the hips, the straight legs level in front
       ring_l_sit: {
         position: 'seated',
@@ -1672,6 +1720,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hand', fixY: 'hand', y: 80 },
         frames: [{ trunk: 0, hip: 90, knee: 0, ankle: 20, shoulder: -6, elbow: 0, wrist: -80, elev: -16 }],
       },
+      // held up on straight arms, the hands beside the hips, the legs long and level in front
       l_sit: {
         position: 'seated',
         hold: true,
@@ -1845,6 +1894,13 @@ export const PATTERNS: Record<string, PatternDef> = {
     hold: true,
     frames: [{ shoulder: 82, elbow: 92 }],
     byName: {
+      // on the hands and the balls of the feet, the knees hovering just off the floor under the hips
+      bear: {
+        position: 'quadruped',
+        hold: true,
+        anchor: { fixX: 'knee', level: [['hands'], ['toe']], levelOffset: 0 },
+        frames: [{ hip: 90, knee: 90, ankle: -25, shoulder: 90, elbow: 4, wrist: 80 }],
+      },
       // the bell held up on a straight arm all the way from lying, up onto the other hand, a knee, and standing
       turkish: {
         position: 'lying',
@@ -3975,6 +4031,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 84, knee: 156, trunk: 0, ...arms(24, 30) },
     ],
     byName: {
+      // lying on the back, the knees drawn wide up towards the armpits, the soles up and the hands holding the feet
+      happy_baby: {
+        view: 'side',
+        position: 'lying',
+        hold: true,
+        handTo: 'ankle',
+        frames: [{ hip: 135, knee: 95, ankle: -20, neck: -10 }],
+      },
       // standing wide, sat down over one bent knee with the other leg long out to the side, held
       side_lunge: {
         position: 'standing',
@@ -4244,6 +4308,19 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     loop: 'cycle',
     byName: {
+      // on all fours the shoulder blades circle: pushed apart, shrugged up, squeezed together, drawn down
+      scapular_car: {
+        view: 'side',
+        position: 'quadruped',
+        frames: [
+          { spine: 0, elev: 0 },
+          { spine: 5, elev: 0 },
+          { spine: 2, elev: 5 },
+          { spine: -4, elev: 0 },
+          { spine: 0, elev: -4 },
+          { spine: 0, elev: 0 },
+        ],
+      },
       // bent forward with the free arm hanging loose, swinging it in small circles under the shoulder
       pendulum: {
         view: 'side',

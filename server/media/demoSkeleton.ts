@@ -28,9 +28,14 @@ export interface Joints {
   wrist: number;
   /** Shoulder blades raised, in cm. */
   elev: number;
-  /** Front view: how much of the arm's length shows (1 out to the side, 0 pointing at the viewer, - across). */
+  /**
+   * How much of the arm's length shows: front view, 1 out to the side, 0 pointing at the viewer, - across; side
+   * view, below 1 where the arm turns out towards the viewer (a reverse fly bent over).
+   */
   reach: number;
   reach2: number;
+  /** Side view: the near thigh turned out sideways towards the viewer, degrees (a fire hydrant). */
+  abduct: number;
   /** Spine curve, in cm of the mid-back: + rounded (cat), - arched (cow). */
   spine: number;
   /** Trunk turned away from the viewer, degrees (front view). */
@@ -67,6 +72,7 @@ export const NEUTRAL: Joints = {
   elev: 0,
   reach: 1,
   reach2: 1,
+  abduct: 0,
   spine: 0,
   twist: 0,
   lift: 0,
@@ -200,9 +206,11 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     // in front view, reach shortens the sideways share of the arm (it turns towards or away from the viewer)
     const turnedUpper = front ? rotateInto(upperDir, up, reach) : upperDir;
     const turnedFore = front ? rotateInto(dir(foreAbs), up, reach) : dir(foreAbs);
-    const elbow = add(shoulderPoint, turnedUpper, L.upperArm);
-    const wrist = add(elbow, turnedFore, L.forearm);
-    const tip = add(wrist, front ? turnedFore : dir(foreAbs + j.wrist), L.hand);
+    // seen from the side an arm turned out towards the viewer shows shorter
+    const shown = front ? 1 : Math.max(0.05, Math.min(1, reach));
+    const elbow = add(shoulderPoint, turnedUpper, L.upperArm * shown);
+    const wrist = add(elbow, turnedFore, L.forearm * shown);
+    const tip = add(wrist, front ? turnedFore : dir(foreAbs + j.wrist), L.hand * (front ? 1 : Math.max(0.4, shown)));
     return { root: shoulderPoint, mid: elbow, end: wrist, tip, heel: wrist };
   };
 
@@ -215,7 +223,9 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     const k = front ? sg : 1;
     const thighAbs = legDown + k * h;
     const show = front ? (o.legShow ?? 1) : 1;
-    const thighLen = (front && o.thighShow !== undefined ? L.thigh * o.thighShow : L.thigh) * show;
+    // seen from the side a thigh turned out sideways towards the viewer shows shorter
+    const turnedOut = !front && side === 0 ? Math.cos(rad(Math.min(88, Math.max(0, j.abduct)))) : 1;
+    const thighLen = (front && o.thighShow !== undefined ? L.thigh * o.thighShow : L.thigh) * show * turnedOut;
     let knee = add(root, dir(thighAbs), thighLen);
     if (front && o.thighShow !== undefined) {
       // seated, seen from the front: the thigh points at the viewer and swings out sideways by the hip angle

@@ -2046,3 +2046,92 @@ describe('demonstrations of floor, wall and strap variations drawn as done', () 
     );
   });
 });
+
+describe('demonstrations of floor drills and sideways movements seen from the side', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+  const thighLength = (s: Skeleton, side: 0 | 1) =>
+    Math.hypot(s.legs[side].mid.x - s.legs[side].root.x, s.legs[side].mid.y - s.legs[side].root.y);
+
+  it('lifts the knee of a fire hydrant out towards us to hip height, the other knee and the hands staying down', () => {
+    const m = named('Fire Hydrant', 'hip_abduction', { position: 'quadruped', unilateral: true }, ['yoga_mat']);
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(m.view).toBe('side');
+    expect(up.legs[0].mid.y).toBeGreaterThan(down.legs[0].mid.y + 25);
+    expect(thighLength(up, 0)).toBeLessThan(thighLength(up, 1) / 2);
+    expect(Math.abs(up.legs[1].mid.y - down.legs[1].mid.y)).toBeLessThan(3);
+    expect(Math.abs(hand(up).y - hand(down).y)).toBeLessThan(3);
+  });
+
+  it('flies a bent-over reverse fly hinged over, the arms turning out towards us so the hands rise to the shoulders', () => {
+    const m = named('Bent-Over Dumbbell Reverse Fly', 'rear_fly', {}, ['dumbbell']);
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(m.view).toBe('side');
+    expect(low.head.y - low.hip.y).toBeLessThan(40);
+    expect(high.arms[0].end.y).toBeGreaterThan(low.arms[0].end.y + 30);
+    expect(Math.abs(high.arms[0].end.y - high.arms[0].root.y)).toBeLessThan(15);
+  });
+
+  it('holds a bear plank on the hands and toes with the knees just off the floor', () => {
+    const s = stillSkeleton(named('Bear Plank', 'brace', { position: 'quadruped', hold: true }, ['yoga_mat']));
+    expect(lowest(s, ['knees'])).toBeGreaterThan(3);
+    expect(lowest(s, ['knees'])).toBeLessThan(20);
+    expect(lowest(s, ['hands'])).toBeLessThan(8);
+    expect(Math.abs(lowest(s, ['toe']) - lowest(s, ['hands']))).toBeLessThan(1);
+  });
+
+  it.each([['Dragon Flag'], ['Tuck Dragon Flag'], ['Dragon Flag Negative']])(
+    'raises a %s off the bench from the shoulders, the bench staying where it was',
+    (name) => {
+      const m = named(name, 'leg_raise', { position: 'lying' }, ['flat_bench']);
+      const [flat, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      expect(Math.abs(up.arms[0].root.y - flat.arms[0].root.y)).toBeLessThan(1);
+      expect(up.hip.y).toBeGreaterThan(flat.hip.y + 25);
+      expect(up.head.y).toBeGreaterThan(45);
+      const frames = demonstrationFrames({
+        pattern: 'leg_raise',
+        adjustments: { position: 'lying' },
+        equipment: ['flat_bench'],
+        name,
+        targets: ['rectus_abdominis'],
+      });
+      const bench = (svg: string) => svg.match(new RegExp(`<path d="[^"]+" fill="${DEMO_COLORS.pad}"/>`))?.[0];
+      expect(bench(frames[0])).toBeDefined();
+      expect(bench(frames[6])).toBe(bench(frames[0]));
+    },
+  );
+
+  it('lies a happy baby on the back with the knees drawn up past the hips and a hand at the foot', () => {
+    const s = stillSkeleton(named('Happy Baby Pose', 'groin_stretch', { position: 'lying', hold: true }, ['yoga_mat']));
+    expect(Math.abs(s.head.y - s.hip.y)).toBeLessThan(15);
+    expect(s.legs[0].mid.y).toBeGreaterThan(s.hip.y + 25);
+    expect(Math.hypot(hand(s).x - ankle(s).x, hand(s).y - ankle(s).y)).toBeLessThan(15);
+  });
+
+  it('circles the shoulder blades of scapular CARs on all fours, the hands and knees staying put', () => {
+    const m = named('Scapular CARs', 'circle', { position: 'quadruped' });
+    const poses = [0, 0.2, 0.4, 0.6].map((p) => skeletonAt(m, p));
+    expect(m.position).toBe('quadruped');
+    for (const s of poses) expect(Math.abs(hand(s).y - hand(poses[0]).y)).toBeLessThan(2);
+    expect(Math.max(...poses.map((s) => s.spineMid.y)) - Math.min(...poses.map((s) => s.spineMid.y))).toBeGreaterThan(
+      3,
+    );
+  });
+
+  it.each([
+    ['Bird Dog', 'brace'],
+    ['Cat-Cow', 'cat_cow'],
+    ['Donkey Kick', 'hip_extension'],
+  ])('rests the knees of a %s on the floor, not tipped up on the toes', (name, pattern) => {
+    const s = skeletonAt(named(name, pattern, { position: 'quadruped' }), 0);
+    expect(s.legs[1].mid.y).toBeLessThan(16);
+    expect(lowest(s, ['feet'])).toBeGreaterThan(-1);
+  });
+
+  it('hops a hexagon drill off the floor and out over its line and back in', () => {
+    const m = named('Hexagon Drill', 'jump');
+    const air = skeletonAt(m, 0.25);
+    expect(lowest(air, ['feet'])).toBeGreaterThan(5);
+    expect(ankle(skeletonAt(m, 0.5)).x).toBeGreaterThan(ankle(skeletonAt(m, 0)).x + 20);
+  });
+});
