@@ -17,6 +17,7 @@ export const aims = {
   statisticsScreenSlow: 'statistics, 2,000 workouts: opens under 1 s on Fast 3G',
   setWrites: 'a logged set: at most 2 writes',
   setTap: 'tap on Log Set to the set on screen, 4× CPU, Fast 3G: under 100 ms',
+  screenTap: 'tap on a tab or a list row to the next screen drawn, 4× CPU: under 100 ms',
   lighthouse: 'mobile audit of the first page: score 90 or more, largest paint under 2.5 s, blocking under 200 ms',
   postgresScaling: 'PostgreSQL, 100 clients half writing: 4 processes at least 2.5× the requests/s of 1',
   postgresOverSqlite: "PostgreSQL, 100 clients half writing: 4 processes ahead of SQLite's 1",

@@ -1,0 +1,154 @@
+// A tap to the next screen at 4× slower CPU: from the tap on a tab of the bar (Home, Training, Search) or on a row of
+// the workout list to the first drawn frame that shows the screen it opens without its code's loading spinner (and,
+// for the row, to the frame that shows the workout's Save to Library button too). Each round is a fresh start of a
+// signed-in user's app with its code already on the device: a tab's first tap in the round draws its screen the
+// first time, its second shows the screen kept mounted; the row is tapped, then again after going back. Medians over
+// the rounds; the requests a slow step's last tap made are listed.
+import type { CDPSession, Page } from 'playwright-core';
+import { median } from './serverProcess';
+import { runBrowserBench } from './chromiumPath';
+import { cpuSlowdown, signUpInPage } from './shared/browserSession';
+import { printAim } from './shared/aims';
+
+const rounds = Number(process.env.TREVOLY_BENCH_ROUNDS ?? 5);
+const budgetMs = 100;
+
+/**
+ * Clicks the element `tap` names and resolves with the time until the frame after the one in which `shown` names a
+ * visible element and no loading spinner is visible, and with `content` the time until it is drawn too. Written as
+ * the page's own text: the runner's compiler would name the inner functions with a helper the page lacks.
+ */
+const tapInPage = `(async ({ tap, shown, content }) => {
+  const target = document.querySelector(tap);
+  if (!target) throw new Error('nothing to tap at ' + tap);
+  const visible = (e) => e.checkVisibility();
+  const drawn = (selector) =>
+    [...document.querySelectorAll(selector)].some(visible) &&
+    ![...document.querySelectorAll('[data-testid="screen-loading"]')].some(visible);
+  const until = (selector, started) =>
+    new Promise((resolve, reject) => {
+      const check = () => {
+        if (drawn(selector)) requestAnimationFrame(() => resolve(performance.now() - started));
+        else if (performance.now() - started > 60000)
+          reject(
+            new Error(
+              'no ' + selector + ' drawn in 60 s; shown: ' +
+                [...document.querySelectorAll('[data-screen],[data-route]')]
+                  .filter(visible)
+                  .map((e) => e.getAttribute('data-screen') || e.getAttribute('data-route'))
+                  .join(' '),
+            ),
+          );
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+  const started = performance.now();
+  target.click();
+  const first = await until(shown, started);
+  return content ? [first, await until(content, started)] : [first];
+})`;
+
+interface Step {
+  label: string;
+  tap: string;
+  shown: string;
+  /** What of the screen's own content is timed too: its data shown. */
+  content?: { label: string; selector: string };
+}
+
+const tab = (name: string) => `[data-testid="shell-bottom-bar"] [data-tab="${name}"]`;
+const tabSteps: Step[] = [
+  { label: 'Home tab, first tap', tap: tab('home'), shown: '[data-screen="home"]' },
+  { label: 'Training tab, first tap', tap: tab('training'), shown: '[data-screen="training_tab"]' },
+  { label: 'Home tab, again', tap: tab('home'), shown: '[data-screen="home"]' },
+  { label: 'Training tab, again', tap: tab('training'), shown: '[data-screen="training_tab"]' },
+  { label: 'Search tab (its overlay), first tap', tap: tab('search'), shown: '[data-testid="search-menu"]' },
+];
+const rowStep: Step = {
+  label: 'workout list row to the workout screen',
+  tap: '[data-testid="workout-card-circuit"]',
+  shown: '[data-route="/training_workout_home_screen"]',
+  content: { label: 'with its Save to Library button', selector: '[data-testid="save_to_library"]' },
+};
+
+/** What the page asked for during the last tap of each step, by the time each began after the tap. */
+const askedDuringTap = new Map<string, string[]>();
+
+async function tapOnce(page: Page, step: Step): Promise<number[]> {
+  await page.locator(step.tap).first().waitFor({ timeout: 60_000 });
+  const asked: string[] = [];
+  const begun = Date.now();
+  const onRequest = (r: { url(): string }) => {
+    const url = new URL(r.url());
+    asked.push(`${Date.now() - begun} ms ${url.pathname}`);
+  };
+  page.on('request', onRequest);
+  try {
+    const args = { tap: step.tap, shown: step.shown, content: step.content?.selector ?? null };
+    return (await page.evaluate(`${tapInPage}(${JSON.stringify(args)})`)) as number[];
+  } finally {
+    page.off('request', onRequest);
+    askedDuringTap.set(step.label, asked);
+  }
+}
+
+/** A fresh start of the page at full speed, then the CPU slowed down for the taps. */
+async function startAt(page: Page, cdp: CDPSession, url: string, ready: string): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.goto(url);
+  await page.locator(ready).first().waitFor({ timeout: 60_000 });
+  await page.waitForLoadState('networkidle', { timeout: 60_000 }).catch(() => undefined);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+}
+
+runBrowserBench(
+  'screenTap',
+  async ({ backend, browser }) => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    try {
+      const page = await context.newPage();
+      const ad = page.locator('[data-testid$="-ad"]:not([data-testid="banner-ad"])');
+      await page.addLocatorHandler(ad, async () => {
+        await ad.getByRole('button', { name: 'Close' }).click({ timeout: 30_000 });
+      });
+      await signUpInPage(page, backend.url, 'bench-tap');
+      const cdp = await context.newCDPSession(page);
+      const times = new Map<string, number[]>();
+      const add1 = (label: string, ms: number) => times.set(label, [...(times.get(label) ?? []), ms]);
+      const add = (step: Step, [ms, content]: number[], again = '') => {
+        add1(`${step.label}${again}`, ms!);
+        if (step.content && content !== undefined) add1(`${step.label}${again}, ${step.content.label}`, content);
+      };
+      for (let round = 0; round < rounds; round++) {
+        await startAt(page, cdp, `${backend.url}/`, '[data-testid="shell-bottom-bar"]');
+        for (const step of tabSteps) add(step, await tapOnce(page, step));
+        await startAt(page, cdp, `${backend.url}/workout_list`, rowStep.tap);
+        add(rowStep, await tapOnce(page, rowStep));
+        // back to the list, and the same row again: the workout screen's code is on the page now
+        await page.goBack();
+        await page.locator(rowStep.tap).first().waitFor({ state: 'visible', timeout: 60_000 });
+        await page.locator(rowStep.shown).first().waitFor({ state: 'hidden', timeout: 60_000 });
+        add(rowStep, await tapOnce(page, rowStep), ', again');
+      }
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      let worst = 0;
+      for (const [label, ms] of times) {
+        const m = median(ms);
+        worst = Math.max(worst, m);
+        console.log(
+          `screenTap: 4× CPU: ${label} to its first drawn frame, median of ${ms.length}: ${m.toFixed(0)} ms ` +
+            `(taps: ${ms.map((t) => t.toFixed(0)).join(', ')} ms)`,
+        );
+        if (m >= budgetMs)
+          console.log(
+            `screenTap:   asked for during its last tap: ${askedDuringTap.get(label)?.join(', ') || 'nothing'}`,
+          );
+      }
+      printAim('screenTap', `slowest median ${worst.toFixed(0)} ms over ${times.size} taps`, worst < budgetMs);
+    } finally {
+      await context.close();
+    }
+  },
+  { extraArgs: ['--disable-background-networking', '--disable-component-update', '--disable-sync'] },
+);
