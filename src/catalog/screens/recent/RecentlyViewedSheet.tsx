@@ -1,6 +1,6 @@
 // A sheet to go back to something seen a moment ago: recent exercises, equipment, muscle groups and body targets.
 // An exercise goes back to the screen that opened the sheet; the others open the finder filtered by them.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -13,8 +13,7 @@ import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
 import GpsFixedRounded from '@mui/icons-material/GpsFixedRounded';
 import SportsGymnasticsRounded from '@mui/icons-material/SportsGymnasticsRounded';
 import { logger } from '../../../base/logging/logger';
-import { useNotifier } from '../../../base/state';
-import { t, useMessages } from '../../../l10n';
+import { t } from '../../../l10n';
 import { selectionHaptic } from '../../../ui/feedback';
 import { showBottomSheet } from '../../../ui/host';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
@@ -29,16 +28,10 @@ import {
   type RecentFiltersStore,
 } from '../../recentStores';
 import { openExerciseFilterSheet } from '../filter/openExerciseFilterSheet';
-import {
-  emptyRecentSheetData,
-  inStoreOrder,
-  loadRecentSheet,
-  type RecentExerciseDetails,
-  type RecentSheetCatalog,
-  type RecentSheetData,
-} from './recentSheetLoad';
+import type { RecentExerciseDetails, RecentSheetCatalog } from './recentSheetLoad';
+import { useRecentlyViewed, type RecentlyViewedTab } from './useRecentlyViewed';
 
-export type RecentlyViewedTab = 'exercise' | 'equipment' | 'muscleGroup' | 'bodyTarget';
+export type { RecentlyViewedTab } from './useRecentlyViewed';
 export const recentlyViewedTabs: readonly RecentlyViewedTab[] = ['exercise', 'equipment', 'muscleGroup', 'bodyTarget'];
 
 const tabLabel = (tab: RecentlyViewedTab): string =>
@@ -50,12 +43,6 @@ const tabIcons = {
   muscleGroup: AccessibilityNewRounded,
   bodyTarget: GpsFixedRounded,
 } as const;
-
-const finderStartKey: Record<Exclude<RecentlyViewedTab, 'exercise'>, keyof FinderStart> = {
-  equipment: 'initialEquipmentId',
-  muscleGroup: 'initialMuscleId',
-  bodyTarget: 'initialTargetId',
-};
 
 const upperFirst = (name: string) => name.charAt(0).toLocaleUpperCase() + name.slice(1);
 
@@ -81,45 +68,9 @@ export function RecentlyViewedSheet({
   exercisesStore = recentExercisesStore,
   filtersStore = recentFiltersStore,
 }: RecentlyViewedSheetProps) {
-  useMessages();
   const palette = useAppPalette();
-  useNotifier(exercisesStore);
-  useNotifier(filtersStore);
-  const [tab, setTab] = useState<RecentlyViewedTab>('exercise');
-  const [loading, setLoading] = useState(true);
-  const [data, setData] = useState<RecentSheetData>(emptyRecentSheetData);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    void loadRecentSheet(catalog, exercisesStore, filtersStore).then((loaded) => {
-      if (!open.current) return;
-      setData(loaded);
-      setLoading(false);
-    });
-    return () => {
-      open.current = false;
-    };
-  }, [catalog, exercisesStore, filtersStore]);
-
-  const exercises = inStoreOrder(exercisesStore.recentExerciseIds, data.exercises);
-  const options: Record<Exclude<RecentlyViewedTab, 'exercise'>, CatalogOption[]> = {
-    equipment: inStoreOrder(filtersStore.recentEquipmentIds, data.equipment),
-    muscleGroup: inStoreOrder(filtersStore.recentMuscleGroupIds, data.muscleGroups),
-    bodyTarget: inStoreOrder(filtersStore.recentBodyTargetIds, data.bodyTargets),
-  };
-
-  const pickExercise = (exercise: CatalogExercise) => {
-    selectionHaptic();
-    void exercisesStore.addRecentExercise(exercise);
-    close();
-    onExerciseSelected(exercise);
-  };
-  const pickOption = (kind: Exclude<RecentlyViewedTab, 'exercise'>, option: CatalogOption) => {
-    selectionHaptic();
-    close();
-    openFinder({ [finderStartKey[kind]]: option.id });
-  };
+  const r = useRecentlyViewed({ close, onExerciseSelected, openFinder, catalog, exercisesStore, filtersStore });
+  const { tab, loading, data, exercises, options, pickExercise, pickOption } = r;
 
   let content: ReactNode;
   if (tab === 'exercise')
@@ -163,55 +114,8 @@ export function RecentlyViewedSheet({
           backgroundColor: alpha(palette.css('textPrimary'), 0.2),
         }}
       />
-      <Box sx={{ display: 'flex', alignItems: 'center', pl: '20px', pr: '12px', pt: '20px', pb: 1, flexShrink: 0 }}>
-        <Typography
-          component="h2"
-          sx={{ flex: 1, typography: 'title', fontWeight: 700, letterSpacing: '-0.3px' }}
-          noWrap
-        >
-          {t.recentlyViewed}
-        </Typography>
-        <ButtonBase
-          aria-label={t.close}
-          onClick={() => {
-            selectionHaptic();
-            close();
-          }}
-          sx={{
-            width: 36,
-            height: 36,
-            borderRadius: '10px',
-            backgroundColor: alpha(palette.css('textPrimary'), 0.05),
-          }}
-        >
-          <CloseRounded sx={{ fontSize: iconSizes.control }} />
-        </ButtonBase>
-      </Box>
-      <Box
-        role="tablist"
-        sx={{
-          display: 'flex',
-          gap: 1,
-          px: 2,
-          py: 1,
-          flexShrink: 0,
-          overflowX: 'auto',
-          scrollbarWidth: 'none',
-          '&::-webkit-scrollbar': { display: 'none' },
-        }}
-      >
-        {recentlyViewedTabs.map((one) => (
-          <TabChip
-            key={one}
-            tab={one}
-            selected={one === tab}
-            onTap={() => {
-              selectionHaptic();
-              setTab(one);
-            }}
-          />
-        ))}
-      </Box>
+      <SheetTitleBar close={close} />
+      <TabRow tab={tab} onChoose={r.chooseTab} />
       <Box aria-hidden sx={{ height: '1px', flexShrink: 0, backgroundColor: alpha(palette.css('textPrimary'), 0.1) }} />
       <Box
         role="tabpanel"
@@ -221,6 +125,55 @@ export function RecentlyViewedSheet({
         {content}
       </Box>
       <Box sx={{ height: 8, flexShrink: 0 }} />
+    </Box>
+  );
+}
+
+function SheetTitleBar({ close }: { close: () => void }) {
+  const palette = useAppPalette();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', pl: '20px', pr: '12px', pt: '20px', pb: 1, flexShrink: 0 }}>
+      <Typography component="h2" sx={{ flex: 1, typography: 'title', fontWeight: 700, letterSpacing: '-0.3px' }} noWrap>
+        {t.recentlyViewed}
+      </Typography>
+      <ButtonBase
+        aria-label={t.close}
+        onClick={() => {
+          selectionHaptic();
+          close();
+        }}
+        sx={{
+          width: 36,
+          height: 36,
+          borderRadius: '10px',
+          backgroundColor: alpha(palette.css('textPrimary'), 0.05),
+        }}
+      >
+        <CloseRounded sx={{ fontSize: iconSizes.control }} />
+      </ButtonBase>
+    </Box>
+  );
+}
+
+/** The four kinds as chips, the chosen one filled. */
+function TabRow({ tab, onChoose }: { tab: RecentlyViewedTab; onChoose: (tab: RecentlyViewedTab) => void }) {
+  return (
+    <Box
+      role="tablist"
+      sx={{
+        display: 'flex',
+        gap: 1,
+        px: 2,
+        py: 1,
+        flexShrink: 0,
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
+      }}
+    >
+      {recentlyViewedTabs.map((one) => (
+        <TabChip key={one} tab={one} selected={one === tab} onTap={() => onChoose(one)} />
+      ))}
     </Box>
   );
 }
