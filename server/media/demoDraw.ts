@@ -524,7 +524,9 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, points
 }
 
 /** A stability ball one sits, lies or rests the shins on. */
-function ballSupport({ motion, m, s, pos, back }: SceneParts): void {
+function ballSupport({ motion, m, s, prop, pos, back }: SceneParts): void {
+  // a ball under the forearms is drawn with them
+  if (prop === 'ballUnderArms') return;
   if (has(m, 'stability_ball') && (!motion.def.load || motion.supported) && motion.pattern !== 'hip_thrust') {
     if (pos === 'seated') back.push(circle({ x: s.hip.x, y: 30 }, 30, C.pad));
     else if (pos === 'lying') back.push(circle(add(s.spineMid, dir(0), 30), 30, C.pad));
@@ -927,6 +929,15 @@ function benchUnder({ first, prop, back, points }: SceneParts): void {
   points.push({ x: x - 4, y: 0 }, { x: x + 100, y: top });
 }
 
+/** A stability ball under the forearms of a plank, rolling with them. */
+function ballUnderArms({ s, prop, back, points }: SceneParts): void {
+  if (prop !== 'ballUnderArms') return;
+  const fore = mid(s.arms[0].mid, s.arms[0].end);
+  const r = Math.max(18, (fore.y - 6) / 2);
+  back.push(circle({ x: fore.x, y: r }, r, C.pad));
+  points.push({ x: fore.x - r, y: 0 }, { x: fore.x + r, y: 2 * r });
+}
+
 /** Lines taped on the floor where the feet hop over them. */
 function floorLines({ first, prop, back, points }: SceneParts): void {
   if (prop !== 'floorLines') return;
@@ -1238,6 +1249,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   backWall,
   sideWall,
   benchUnder,
+  ballUnderArms,
   floorLines,
   ballWall,
   step,

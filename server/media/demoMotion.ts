@@ -155,6 +155,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bdolphin kick\b/i, 'dolphin'],
   ],
   carry: [
+    [/\bhusafell\b/i, 'husafell'],
     [/\bbottoms-up\b/i, 'bottoms_up'],
     [/\bzercher\b/i, 'zercher'],
     [/\byoke\b/i, 'yoke'],
@@ -216,6 +217,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bwrist extensor stretch\b/i, 'extensor_stretch'],
   ],
   brace: [
+    [/\bstir the pot\b/i, 'stir_pot'],
     [/\bbear plank\b/i, 'bear'],
     [/\bsandbag get-up\b/i, 'get_up'],
     [/\bhalf get-up\b/i, 'half_get_up'],
@@ -286,6 +288,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   shoulder_rotation: [[/\btowel\b.*\bstretch\b/i, 'towel_stretch']],
   horizontal_push: [
+    [/\bfront breakfall\b/i, 'front_breakfall'],
     [/\b(dive bomber|hindu) push-up\b/i, 'dive_bomber'],
     [/\bscapular push-up\b/i, 'scapular'],
     [/\bpseudo planche push-up\b/i, 'planche'],
@@ -316,7 +319,10 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bhuman flag\b/i, 'flag'],
     [/\bskin the cat\b/i, 'skin_cat'],
   ],
-  spinal_twist: [[/\brevolved triangle\b/i, 'revolved_triangle']],
+  spinal_twist: [
+    [/\brevolved triangle\b/i, 'revolved_triangle'],
+    [/\brevolved chair\b/i, 'revolved_chair'],
+  ],
   circle: [
     [/\bscapular cars?\b/i, 'scapular_car'],
     [/^hip (cars?|circles?)\b/i, 'hip_car'],
@@ -358,6 +364,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   side_bend: [[/\broman chair\b/i, 'roman_chair']],
   trunk_flexion: [
+    [/\bback breakfall\b/i, 'back_breakfall'],
     [/\bteaser\b|\bv-up\b/i, 'teaser'],
     [/\bghd sit-up\b/i, 'ghd'],
     [/\bseated knee tuck\b/i, 'knee_tuck'],

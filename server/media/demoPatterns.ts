@@ -45,7 +45,8 @@ export type Prop =
   | 'ballWall'
   | 'step'
   | 'benchUnder'
-  | 'floorLines';
+  | 'floorLines'
+  | 'ballUnderArms';
 
 export interface PatternForm {
   view?: View;
@@ -1059,6 +1060,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       plank: { band: 'back' },
     },
     byName: {
+      // kneeling tall, falling forward onto the forearms and palms flat on the mat, the body in one line
+      front_breakfall: {
+        position: 'kneeling',
+        load: undefined,
+        frames: [
+          { rot: 0, hip: 0, ...arms(70, 120) },
+          { rot: 72, hip: 0, ...arms(70, 100), wrist: 60 },
+        ],
+      },
       // a push-up that draws one knee forward and out to the elbow at the bottom
       spiderman: {
         position: 'plank',
@@ -1626,6 +1636,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // from standing down into a squat and rolled back onto the back, chin tucked, the arms slapping the mat
+      back_breakfall: {
+        position: 'standing',
+        still: 2,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { trunk: 4, hip: 0, knee: 2, ...arms(90, 4) },
+          { trunk: 30, hip: 110, knee: 130, ankle: -30, ...arms(90, 4) },
+          { rot: -82, trunk: 0, neck: 40, hip: 100, knee: 60, ankle: 10, ...arms(-6, 0), wrist: 0, travel: -30 },
+        ],
+      },
       // sat on the pad with the feet hooked, lowered back past level and sat up again
       ghd: {
         anchor: { fixX: 'hip', fixY: 'hip', y: 100 },
@@ -1894,6 +1915,21 @@ export const PATTERNS: Record<string, PatternDef> = {
     hold: true,
     frames: [{ shoulder: 82, elbow: 92 }],
     byName: {
+      // a plank with the forearms on a ball, the forearms stirring it round in small circles
+      stir_pot: {
+        position: 'plank',
+        hold: false,
+        loop: 'cycle',
+        prop: 'ballUnderArms',
+        anchor: { fixX: 'toe', level: [['elbow', 'hands'], ['feet']], levelOffset: 48 },
+        frames: [
+          { shoulder: 84, elbow: 92, wrist: 0 },
+          { shoulder: 96, elbow: 92, wrist: 0 },
+          { shoulder: 92, elbow: 82, wrist: 0 },
+          { shoulder: 76, elbow: 96, wrist: 0 },
+          { shoulder: 84, elbow: 92, wrist: 0 },
+        ],
+      },
       // on the hands and the balls of the feet, the knees hovering just off the floor under the hips
       bear: {
         position: 'quadruped',
@@ -2882,6 +2918,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...arms(2, 4) },
     ],
     byName: {
+      // a big stone hugged high against the chest and belly, the arms wrapped under it, leaning back a little
+      husafell: {
+        frames: [
+          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, trunk: -8, shoulder: 30, elbow: 115 },
+          { hip: 2, knee: 6, hip2: 8, knee2: 36, ankle2: 10, trunk: -8, shoulder: 30, elbow: 115 },
+          { hip: -12, knee: 12, ankle: 10, hip2: 16, knee2: 4, ankle2: -8, trunk: -8, shoulder: 30, elbow: 115 },
+          { hip: 8, knee: 36, ankle: 10, hip2: 2, knee2: 6, trunk: -8, shoulder: 30, elbow: 115 },
+          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, trunk: -8, shoulder: 30, elbow: 115 },
+        ],
+      },
       // the yoke across the upper back, held by its uprights
       yoke: {
         load: 'back',
@@ -3912,6 +3958,13 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'front',
     position: 'seated',
     byName: {
+      // sat back as into a chair on the feet together, the palms pressed at the chest, the elbow past the knee
+      revolved_chair: {
+        view: 'side',
+        position: 'standing',
+        hold: true,
+        frames: [{ trunk: 48, twist: 0, hip: 75, knee: 80, ankle: -22, shoulder: 40, elbow: 135 }],
+      },
       // feet wide apart front and back, the trunk folded level over the front leg, one hand down and one up
       revolved_triangle: {
         view: 'side',

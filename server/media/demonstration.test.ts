@@ -2135,3 +2135,56 @@ describe('demonstrations of floor drills and sideways movements seen from the si
     expect(ankle(skeletonAt(m, 0.5)).x).toBeGreaterThan(ankle(skeletonAt(m, 0)).x + 20);
   });
 });
+
+describe('demonstrations of carries, falls and poses in their own form', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+
+  it('hugs a husafell stone high at the chest, where an atlas stone carry holds it low', () => {
+    const hug = skeletonAt(named('StrongMan Husafell Stone Carry', 'carry', {}, ['atlas_stone']), 0);
+    const low = skeletonAt(named('Atlas Stone Carry', 'carry', {}, ['atlas_stone']), 0);
+    expect(hand(hug).y).toBeGreaterThan(hug.hip.y + 20);
+    expect(hand(hug).y).toBeGreaterThan(hand(low).y + 30);
+  });
+
+  it('sits a revolved chair pose back on bent knees with the palms together at the chest', () => {
+    const s = stillSkeleton(
+      named('Revolved Chair Pose', 'spinal_twist', { unilateral: true, hold: true }, ['yoga_mat']),
+    );
+    expect(s.view).toBe('side');
+    expect(s.hip.y).toBeLessThan(85);
+    expect(hand(s).y).toBeGreaterThan(s.hip.y + 15);
+    expect(Math.hypot(hand(s).x - s.neckBase.x, hand(s).y - s.neckBase.y)).toBeLessThan(40);
+  });
+
+  it('falls a back breakfall from standing down onto the back, the chin tucked and the arms at the mat', () => {
+    const m = named('Back Breakfall', 'trunk_flexion', {}, ['yoga_mat']);
+    expect(skeletonAt(m, 0).head.y).toBeGreaterThan(150);
+    const down = stillSkeleton(m);
+    expect(down.hip.y).toBeLessThan(20);
+    expect(hand(down).y).toBeLessThan(15);
+  });
+
+  it('falls a front breakfall from kneeling tall forward onto the forearms', () => {
+    const m = named('Front Breakfall', 'horizontal_push', { position: 'kneeling' }, ['yoga_mat']);
+    expect(skeletonAt(m, 0).head.y).toBeGreaterThan(100);
+    const down = skeletonAt(m, 0.5);
+    expect(down.arms[0].mid.y).toBeLessThan(15);
+    expect(down.head.y).toBeLessThan(45);
+  });
+
+  it('stirs the pot with the forearms on a ball high above the feet, the forearms circling', () => {
+    const m = named('Stir the Pot', 'brace', { position: 'plank' }, ['stability_ball']);
+    const poses = [0, 0.25, 0.5, 0.75].map((p) => skeletonAt(m, p));
+    for (const s of poses) expect(lowest(s, ['elbow', 'hands']) - lowest(s, ['feet'])).toBeGreaterThan(35);
+    expect(largestMove(poses[0], poses[2])).toBeGreaterThan(3);
+    const svg = demonstrationFrames({
+      pattern: 'brace',
+      adjustments: { position: 'plank' },
+      equipment: ['stability_ball'],
+      name: 'Stir the Pot',
+      targets: ['transverse_abdominis'],
+    })[0];
+    expect(svg.match(new RegExp(`<circle [^>]*fill="${DEMO_COLORS.pad}"/>`, 'g'))).toHaveLength(1);
+  });
+});
