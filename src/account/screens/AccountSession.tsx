@@ -2,7 +2,6 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { logger } from '../../base/logging/logger';
 import { useProviderRegistry } from '../../base/state';
 import { isPlatformInstalled, platform } from '../../platform/platform';
-import { signInAuth } from '../../platform/auth/signInAuth';
 import { isDatabaseOpen, waitForDatabase } from '../../data/localDatabase/databaseHolder';
 import { loginTriggerManager } from '../loginTriggerManager';
 import { startAccountSession } from '../accountSession';
@@ -19,8 +18,7 @@ import { syncNotificationState } from '../../notify/notificationStateSync';
 import { NotificationSettingsProvider } from '../../notify/notificationSettingsProvider';
 import { refreshLocationState, refreshNotificationSettings } from '../../notify/settings/settingsRefresh';
 import { configureAdIntervals } from '../../ads/adIntervals';
-import { showNoNetworkToast, showSuccessToast } from '../../ui/toast';
-import { localeLoaded, t } from '../../l10n';
+import { showNoNetworkToast } from '../../ui/toast';
 import { connectivityService } from '../../data/connectivity/connectivityService';
 import { setShellTab } from '../../ui/navigation/shellTabs';
 import type { ProviderRegistry } from '../../base/state';
@@ -50,7 +48,7 @@ import {
   startPostLoadServices,
   updatePushTokenForUser,
 } from '../extendedPhase';
-import { completeEmailLinkSignIn, type LinkPayload } from '../emailLinkCompletion';
+import type { LinkPayload } from '../emailLinkCompletion';
 import { finishSignInPath } from '../signInFlows';
 import { fetchControllers, loadExerciseLogPhase, type StartUpDeps } from '../startUpFunctions';
 import { ensureProfileLoaded } from '../profileSetup';
@@ -60,21 +58,16 @@ import { loadGroups } from '../../social/groups/groupPageLoad';
 import { currentLanguageCode, ensurePublicProfile, updateLocale } from '../connectedBootstrap';
 import { LanguageProvider } from '../../l10n/languageProvider';
 import { showSignInSheet } from '../../ui/navigation/openRoute';
-import { currentTabContext } from '../../ui/navigation/shellTabs';
-import { homeTabContext, rootNavigatorKey } from '../../ui/navigation/tabKeys';
 import { UserProfileProvider } from '../../data/users/userProfileProvider';
-import { popTabsToFirst } from './accountActions';
+import { intakeSignInLink, versionCheckOnReturn } from './accountSessionParts';
 import { showLoginPrompt } from './LoginPrompt';
 import { closeProfileSetup, openProfileSetup } from './openProfileSetup';
 import { watchProfileCompletion } from '../profileCompletion';
-import { showUpdateDialog } from './UpdateDialog';
-import { runVersionCheck } from '../versionCheck';
 import { WorkoutSessionProvider } from '../../workout/session/workoutSessionProvider';
 import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
 import { restoreUnfinishedSession } from '../../workout/session/sessionRestore';
 import { useTheme } from '@mui/material/styles';
 import { UserScopes } from '../../data/scope/userScope';
-import { version as installedAppVersion } from '../../../package.json';
 
 /** The sign-in link the app was opened with: its query as the payload; the address is then cleaned of the code. */
 function takeSignInLink(): LinkPayload | null {
@@ -295,67 +288,10 @@ export function AccountSession() {
     }, 0);
     const payload = link.current;
     link.current = null;
-    if (payload) {
-      void completeEmailLinkSignIn(
-        {
-          chooseContext: () =>
-            mounted.current && (currentTabContext.value ?? homeTabContext.value ?? rootNavigatorKey.current)
-              ? screen
-              : null,
-          shellMounted: screen.isMounted,
-          auth: signInAuth,
-          appOrigin: () => window.location.origin,
-          // only over a tab the user can see; with none yet there is nothing to open it on
-          openSignInSheet: () => {
-            if (currentTabContext.value ?? homeTabContext.value) void showSignInSheet();
-          },
-          // a new account's profile set-up follows from its empty profile (watchProfileCompletion); a returning
-          // user lands on the first tab and is told the link worked
-          afterSignIn: async (user, isNewUser) => {
-            popTabsToFirst();
-            // worded once the device's language is in, which may still be loading on a page the link opened
-            const email = user.email;
-            if (!isNewUser && email) void localeLoaded().then(() => showSuccessToast(t.signedInAs(email)));
-            await fetchControllers(screen, startUpDeps);
-          },
-          schedule: (run, ms) => {
-            const timer = setTimeout(() => {
-              timers.delete(timer);
-              run();
-            }, ms);
-            timers.add(timer);
-          },
-        },
-        payload,
-      );
-    }
-    // back in the foreground with no workout running: is this version still allowed?
-    let updateShowing = false;
-    const onVisibility = () => {
-      if (document.hidden || !mounted.current) return;
-      let running = false;
-      try {
-        running = registry.get(WorkoutSessionProvider).trainingMode;
-      } catch {
-        // no session provider: nothing runs
-      }
-      if (running) return;
-      void runVersionCheck({
-        installedVersion: () => installedAppVersion,
-        remoteConfig: () => platform().remoteConfig,
-        isMounted: screen.isMounted,
-        signedIn: () => platform().auth.currentUser !== null,
-        loadNotificationsPage: async () => {
-          const uid = platform().auth.currentUser?.uid;
-          if (uid) await inScopeOf(registry, loadInAppNotifications)(uid);
-        },
-        showUpdateDialog: async () => {
-          if (updateShowing) return;
-          updateShowing = true;
-          await showUpdateDialog(primary).finally(() => (updateShowing = false));
-        },
-      });
-    };
+    if (payload) intakeSignInLink(payload, screen, startUpDeps, timers);
+    const onVisibility = versionCheckOnReturn(registry, screen, primary, (uid) =>
+      inScopeOf(registry, loadInAppNotifications)(uid),
+    );
     document.addEventListener('visibilitychange', onVisibility);
     return () => {
       document.removeEventListener('visibilitychange', onVisibility);
