@@ -9,6 +9,7 @@ import type { AuthUser } from '../platform/auth/auth';
 import type { LibraryCatalog, LibraryDeps } from './libraryDeps';
 import { addWorkoutPlanToCache, updateWorkoutPlanInPlace } from './planCacheUpdates';
 import { RecentlyViewedStore, type PlanEntry } from './recentlyViewedStore';
+import { loadWorkoutPlans } from './workoutPlansLoad';
 
 let logs: ReturnType<typeof captureLogs>;
 let db: MemoryDocumentDatabase;
@@ -101,6 +102,29 @@ describe('adding a created plan to the library', () => {
     await addWorkoutPlanToCache(store, 'p1', plan('New'), deps(failing));
     expect(logs.messages().some((m) => m.startsWith('addWorkoutPlanToCache error: '))).toBe(true);
     await vi.waitFor(() => expect(store.activePlans.map((p) => p.id)).toEqual(['stored']));
+  });
+});
+
+describe('a full load running while a plan is created', () => {
+  it('does not put back a list without the new plan', async () => {
+    await db.doc('users/u1/workout_plans/stored').set(plan('Stored'));
+    // the load's catalog lookup answers only once the new plan has been written and added
+    const real = new CatalogService();
+    let added!: () => void;
+    const addedOnce = new Promise<void>((resolve) => (added = resolve));
+    const slow = {
+      getExerciseById: async (...args: Parameters<CatalogService['getExerciseById']>) => {
+        await addedOnce;
+        return real.getExerciseById(...args);
+      },
+    } as unknown as LibraryCatalog;
+    const store = new RecentlyViewedStore();
+    const loading = loadWorkoutPlans(store, 'u1', deps(slow));
+    await db.doc('users/u1/workout_plans/p1').set(plan('New'));
+    await addWorkoutPlanToCache(store, 'p1', plan('New'), deps());
+    added();
+    await loading;
+    expect(store.activePlans.map((p) => p.id).sort()).toEqual(['p1', 'stored']);
   });
 });
 

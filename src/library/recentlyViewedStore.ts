@@ -80,6 +80,12 @@ export class RecentlyViewedStore extends ChangeNotifier {
   archivedGeneratedWorkoutsById: Record<string, GeneratedWorkoutEntry> = {};
   isLoading = true;
   hasLoadedOnce = false;
+  private plansChanged = 0;
+
+  /** Counts the plans added or edited here, so that a load begun before one knows its answer may lack it. */
+  get planChanges(): number {
+    return this.plansChanged;
+  }
 
   /** Adds the workout first among the favourite workouts or takes it out, before the user document says so. */
   setWorkoutFavourite(workoutId: string, favourite: boolean): void {
@@ -117,6 +123,7 @@ export class RecentlyViewedStore extends ChangeNotifier {
 
   /** A plan just created, last among the active plans. */
   addActivePlan(entry: PlanEntry): void {
+    this.plansChanged++;
     this.activePlans = [...this.activePlans, entry];
     this.activePlansById = { ...this.activePlansById, [entry.id]: entry };
     this.notifyListeners();
@@ -124,6 +131,7 @@ export class RecentlyViewedStore extends ChangeNotifier {
 
   /** A plan just edited in place of its entry, keeping who it is shared with; a plan not listed is not added. */
   replaceActivePlan(entry: PlanEntry): void {
+    this.plansChanged++;
     const at = this.activePlans.findIndex((p) => p.id === entry.id);
     if (at >= 0) {
       const listed = { ...entry, accessors: this.activePlans[at].accessors ?? [] };

@@ -158,31 +158,43 @@ function logFailure(error: unknown): void {
 
 /**
  * Replaces the store's four plan collections with the plans under users/{uid}/workout_plans. Without a user or
- * a document database nothing happens; a failure anywhere logs, rejects and leaves the store as it was.
+ * a document database nothing happens; a failure anywhere logs, rejects and leaves the store as it was. A plan
+ * added or edited here while the load read may be missing from its answer: then it reads again.
  */
 export async function loadWorkoutPlans(store: RecentlyViewedStore, uid: string, deps: LibraryDeps): Promise<void> {
   const db = deps.documents();
   if (!uid || !db) return;
-  try {
-    const user = db.collection('users').doc(uid);
-    const [plans, userSnap] = await Promise.all([user.collection('workout_plans').get(), user.get()]);
-    if (store.isDisposed) return;
-    if (plans.empty) {
-      store.replacePlans({ activePlans: [], activePlansById: {}, archivedPlans: [], archivedPlansById: {} });
-      return;
+  let answered: PlanCollections;
+  let changesBefore: number;
+  do {
+    changesBefore = store.planChanges;
+    try {
+      answered = await readWorkoutPlans(db, uid, deps);
+    } catch (error) {
+      logFailure(error);
+      throw error;
     }
-    const archiveList = userSnap.exists ? parseUserDocument(userSnap.ref.path, userSnap.data()).archive_workouts : [];
-    const out: Collected = { active: [], activeById: {}, archived: [], archivedById: {} };
-    await Promise.all(plans.docs.map((doc) => buildPlanEntry(db, uid, deps.catalog, doc, archiveList, out)));
     if (store.isDisposed) return;
-    store.replacePlans({
-      activePlans: out.active,
-      activePlansById: out.activeById,
-      archivedPlans: out.archived,
-      archivedPlansById: out.archivedById,
-    });
-  } catch (error) {
-    logFailure(error);
-    throw error;
-  }
+  } while (store.planChanges !== changesBefore);
+  store.replacePlans(answered);
+}
+
+type PlanCollections = Pick<
+  RecentlyViewedStore,
+  'activePlans' | 'activePlansById' | 'archivedPlans' | 'archivedPlansById'
+>;
+
+async function readWorkoutPlans(db: DocumentDatabase, uid: string, deps: LibraryDeps): Promise<PlanCollections> {
+  const user = db.collection('users').doc(uid);
+  const [plans, userSnap] = await Promise.all([user.collection('workout_plans').get(), user.get()]);
+  if (plans.empty) return { activePlans: [], activePlansById: {}, archivedPlans: [], archivedPlansById: {} };
+  const archiveList = userSnap.exists ? parseUserDocument(userSnap.ref.path, userSnap.data()).archive_workouts : [];
+  const out: Collected = { active: [], activeById: {}, archived: [], archivedById: {} };
+  await Promise.all(plans.docs.map((doc) => buildPlanEntry(db, uid, deps.catalog, doc, archiveList, out)));
+  return {
+    activePlans: out.active,
+    activePlansById: out.activeById,
+    archivedPlans: out.archived,
+    archivedPlansById: out.archivedById,
+  };
 }
