@@ -129,6 +129,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\breverse nordic\b/i, 'reverse_nordic'],
   ],
   hip_thrust: [
+    [/\bwrestler'?s bridge\b/i, 'wrestlers_bridge'],
     [/\b(wheel pose|upward bow)\b/i, 'wheel'],
     [/\bpelvic (tilt|clock)\b/i, 'pelvic_tilt'],
     [/\breverse table ?top\b/i, 'reverse_tabletop'],
@@ -137,7 +138,10 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bstraight-arm pulldown\b/i, 'straight_arm'],
     [/\bisometric shoulder extension\b/i, 'isometric_extension'],
   ],
-  back_extension: [[/\bstanding backbend\b/i, 'standing_backbend']],
+  back_extension: [
+    [/\bstanding backbend\b/i, 'standing_backbend'],
+    [/^wild thing\b/i, 'wild_thing'],
+  ],
   leg_raise: [
     [/^v-sit\b/i, 'v_sit'],
     [/\bpike compression\b/i, 'pike_compression'],

@@ -477,6 +477,16 @@ export const PATTERNS: Record<string, PatternDef> = {
     ],
     byName: {
       // face up on the hands and feet, the knees bent square and the hips lifted level with them
+      // face up arched on the top of the head and the feet, the hands off the floor, rocking on the head
+      wrestlers_bridge: {
+        load: undefined,
+        legsWorld: false,
+        anchor: { fixX: 'head', level: [['head'], ['feet']] },
+        frames: [
+          { rot: -112, spine: -7, neck: -60, hip: -20, knee: 95, ankle: 0, ...arms(30, 140) },
+          { rot: -104, spine: -8, neck: -75, hip: -28, knee: 85, ankle: 0, ...arms(30, 140) },
+        ],
+      },
       reverse_tabletop: {
         load: undefined,
         legsWorld: false,
@@ -2184,6 +2194,30 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 48, hip: -48, knee: 0, ankle: 10, ...arms(30, 130), neck: 0 },
     ],
     byName: {
+      // flipped from a down dog to face up, held on one hand and the feet, the hips lifted, the chest arched open
+      // and the other arm reaching overhead
+      wild_thing: {
+        prop: undefined,
+        legsWorld: false,
+        hold: true,
+        anchor: { fixX: 'hand2', level: [['hand2'], ['feet']] },
+        frames: [
+          {
+            rot: -104,
+            spine: -12,
+            neck: -30,
+            hip: -24,
+            knee: 70,
+            knee2: 30,
+            ankle: 10,
+            shoulder: 170,
+            elbow: 0,
+            shoulder2: -88,
+            elbow2: 0,
+            wrist: 80,
+          },
+        ],
+      },
       // standing, the hands on the low back, the chest lifted and the upper back arched gently back
       standing_backbend: {
         prop: undefined,

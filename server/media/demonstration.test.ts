@@ -2188,3 +2188,24 @@ describe('demonstrations of carries, falls and poses in their own form', () => {
     expect(svg.match(new RegExp(`<circle [^>]*fill="${DEMO_COLORS.pad}"/>`, 'g'))).toHaveLength(1);
   });
 });
+
+describe('demonstrations held face up on few points', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+
+  it('holds a wild thing face up on one hand and the feet, the hips lifted and the other arm reaching overhead', () => {
+    const s = stillSkeleton(named('Wild Thing', 'back_extension', { unilateral: true, hold: true }, ['yoga_mat']));
+    expect(lowest(s, ['hand2'])).toBeLessThan(2);
+    expect(lowest(s, ['feet'])).toBeLessThan(2);
+    expect(s.hip.y).toBeGreaterThan(60);
+    expect(hand(s).y).toBeGreaterThan(30);
+  });
+
+  it('arches a wrestler’s bridge on the head and the feet, the hips high and the hands off the floor', () => {
+    const s = skeletonAt(named("Wrestler's Bridge", 'hip_thrust', { position: 'lying' }, ['yoga_mat']), 0);
+    expect(s.head.y).toBeLessThan(16);
+    expect(lowest(s, ['feet'])).toBeLessThan(2);
+    expect(s.hip.y).toBeGreaterThan(40);
+    expect(lowest(s, ['hands'])).toBeGreaterThan(10);
+  });
+});
