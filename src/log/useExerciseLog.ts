@@ -6,8 +6,6 @@ import { nowMs } from '../base/clock';
 import { logger } from '../base/logging/logger';
 import { signedInUserHolder } from '../data/users/signedInUser';
 import { useScreenLifetime } from '../data/hooks';
-import { catalogService } from '../catalog/catalogService';
-import { useLanguageChange } from '../l10n';
 import { selectionHaptic } from '../ui/feedback';
 import { WorkoutHistoryStore } from '../history/workoutHistoryStore';
 import { formatDateKey } from '../history/readingRules';
@@ -15,9 +13,10 @@ import { WorkoutScheduleProvider } from '../schedule/workoutScheduleProvider';
 import { WorkoutCatalogProvider } from '../catalog/workoutCatalogProvider';
 import { RecentlyViewedStore } from '../library/recentlyViewedStore';
 import { firstWindow, itemsForDay, latestLoggedDay, previousWindow, type DayLogItem } from './logDays';
-import { collectRecentExercises, overviewState, type OverviewState } from './logOverview';
+import { overviewState, type OverviewState } from './logOverview';
 import type { UpcomingLibrary } from './upcomingWorkout';
 import { confirmAndDeleteExerciseLog } from './deleteExerciseLog';
+import { useRecentExerciseNames } from './useRecentExerciseNames';
 
 export interface ExerciseLogState {
   readonly uid: string | null;
@@ -53,7 +52,6 @@ export function useExerciseLog(): ExerciseLogState {
   const [selectedDate, setSelectedDate] = useState(() => new Date(nowMs()));
   const [isLoading, setIsLoading] = useState(false);
   const [waitingSixMonths, setWaitingSixMonths] = useState(false);
-  const [exerciseNames, setExerciseNames] = useState<Readonly<Record<string, string>>>({});
   const loadedFrom = useRef<Date | null>(null);
   const loadingFirst = useRef(false);
   const loadingMore = useRef(false);
@@ -132,36 +130,7 @@ export function useExerciseLog(): ExerciseLogState {
     [loadMoreBackward],
   );
 
-  // Catalog names of the recent exercises in the current language; a new language starts over.
-  const recentIds = collectRecentExercises(history.exerciseLog)
-    .map((r) => r.exerciseId)
-    .join(',');
-  const language = useLanguageChange(() => setExerciseNames({}));
-  useEffect(() => {
-    const missing = recentIds.split(',').filter((id) => id !== '');
-    if (missing.length === 0) return;
-    let live = true;
-    catalogService
-      .getExerciseById(
-        missing.map((id) => (/^\d+$/.test(id) ? Number(id) : id)),
-        undefined,
-        false,
-      )
-      .then((records) => {
-        if (!live || !lifetime.isShown()) return;
-        setExerciseNames((names) => {
-          const next = { ...names };
-          for (const r of records) next[String(r.id)] = r.name;
-          return next;
-        });
-      })
-      .catch(() => {
-        // names stay as they were
-      });
-    return () => {
-      live = false;
-    };
-  }, [recentIds, language, lifetime]);
+  const exerciseNames = useRecentExerciseNames(history, lifetime);
 
   const deleteLog = useCallback(
     async (docId: string) => {
