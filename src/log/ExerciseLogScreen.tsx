@@ -7,47 +7,24 @@ import { addDays } from 'date-fns';
 import { nowMs } from '../base/clock';
 import { analyticsService } from '../data/analytics/analyticsService';
 import { useScreenLifetime } from '../data/hooks';
-import { catalogService } from '../catalog/catalogService';
 import { t, useMessages } from '../l10n';
 import { runTrackedAction } from '../ui/dialogs';
 import { selectionHaptic } from '../ui/feedback';
 import { DateStripPicker } from '../ui/fields';
 import { useMaybeNavigator } from '../ui/navigation';
 import { openRoute, showSignInSheet } from '../ui/navigation/openRoute';
-import type { SetEntryRouteArguments } from '../workout/screens/setEntry/setEntryArguments';
 import { useAppPalette } from '../ui/theme';
-import type { Workout } from '../model/records/workout';
 import { ScreenTopBar } from '../ui/layout';
-import type { ExerciseDayEntry } from '../history/exerciseLogAggregation';
 import { formatDateKey } from '../history/readingRules';
-import type { SessionEntry } from '../history/sessionAggregation';
-import { exerciseHealthTypeIds, readHealthDataSource } from '../workout/session/exerciseHealth';
-import type { CalendarEventEntry } from '../schedule/workoutScheduleProvider';
-import { isSessionExerciseLog, workoutIdOfSession, type DayLogItem } from './logDays';
+import { isSessionExerciseLog, type DayLogItem } from './logDays';
 import { collectRecentExercises, computeWeekLogStats, daysSinceLastLog, logEntryArguments } from './logOverview';
-import { upcomingRouteData, upcomingWorkoutOf } from './upcomingWorkout';
 import { useExerciseLog } from './useExerciseLog';
-import { LogDayList, type DayListActions } from './LogDayList';
+import { LogDayList } from './LogDayList';
 import { GetStartedState, ScheduledDayState, WelcomeBackState, type QuickActionHandlers } from './LogOverview';
 import { LogDaySummary } from './LogDaySummary';
-import { loggedFailure } from '../base/logging/logger';
+import { logDayActions } from './logDayActions';
 
-/** What the set entry screen opens with to change a logged exercise. */
-export function editorArguments(item: ExerciseDayEntry): SetEntryRouteArguments {
-  return {
-    logId: item.docID,
-    exerciseID: String(item.data[0]?.id ?? item.exerciseID),
-    previousLog: item.log,
-    muscleGroups: item.muscle_group_ids,
-    categoryID: item.categoryID,
-    previousWorkoutDate: item.datetime,
-    ...('weightType' in item
-      ? { previousWeightType: item.weightType ?? '' }
-      : 'distanceType' in item
-        ? { previousDistanceType: item.distanceType }
-        : {}),
-  };
-}
+export { editorArguments } from './logEditorArguments';
 
 function visible(item: DayLogItem): boolean {
   return item.log_type !== 'exercise' || !isSessionExerciseLog(item);
@@ -119,60 +96,7 @@ export function ExerciseLogScreen() {
     openAiWorkoutGenerator: () => void openRoute(nav, '/ai_workout_generator', undefined, { direct: true }),
   };
 
-  const sessionName = (item: SessionEntry): string => {
-    const workoutId = workoutIdOfSession(history.workoutSessionsList, item.workoutSessionId);
-    if (!workoutId) return '';
-    const record = log.library.catalogWorkouts[workoutId] ?? log.library.generatedWorkouts[workoutId];
-    const name = record && typeof record === 'object' ? (record as { name?: unknown }).name : null;
-    return typeof name === 'string' ? name : '';
-  };
-
-  const actions: DayListActions = {
-    openUpcoming: (item: CalendarEventEntry) => {
-      const found = upcomingWorkoutOf(item, log.library);
-      const data = upcomingRouteData(item, found, uid ?? '') as unknown as Workout;
-      void openRoute(nav, '/training_workout_home_screen', { data }, { direct: true });
-    },
-    openSession: (item: SessionEntry) => {
-      void (async () => {
-        const ids = Object.keys(item.workoutLog).reverse();
-        const [data, sourceType] = await Promise.all([
-          catalogService.getExerciseById(ids).catch(loggedFailure('The exercise log could not read its exercises', [])),
-          readHealthDataSource().catch(loggedFailure('The exercise log could not read the health source', null)),
-        ]);
-        if (!lifetime.isShown()) return;
-        void openRoute(
-          nav,
-          '/workout_health',
-          {
-            startDate: item.startTime,
-            endDate: item.endTime ?? new Date(nowMs()),
-            data,
-            workoutPlanId: item.workoutPlanId ?? null,
-            previousLog: item.workoutLog,
-            workoutSessionId: item.workoutSessionId,
-            completedExercisesList: item.completedExercisesList,
-            workoutId: workoutIdOfSession(history.workoutSessionsList, item.workoutSessionId) ?? '',
-            date: item.date,
-            sourceType,
-            healthDataPrivacyTypes: [...exerciseHealthTypeIds],
-            userId: uid ?? '',
-          },
-          { direct: true },
-        );
-      })();
-    },
-    openExercise: (item: ExerciseDayEntry) => {
-      const data = item.data[0];
-      if (data) void openRoute(nav, '/exercise', { data }, { direct: true });
-    },
-    editExercise: (item: ExerciseDayEntry) => {
-      if (Object.keys(history.exerciseLogs).length === 0) return;
-      void openRoute(nav, '/log', editorArguments(item), { direct: true });
-    },
-    deleteExercise: (item: ExerciseDayEntry) => void log.deleteLog(item.docID),
-    sessionName,
-  };
+  const actions = logDayActions(log, nav, lifetime);
 
   const shown = log.dayItems.filter(visible);
   const lastDay = log.lastLoggedDay;
