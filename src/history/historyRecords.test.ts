@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '../platform/documents/timestamp';
-import { readHistoryExerciseLog, readHistorySession, readHistorySet } from './historyRecords';
+import { historySetOf, readHistoryExerciseLog, readHistorySession, readHistorySet } from './historyRecords';
+import { parseSetEntry, setReadFromMap } from '../model/records/setEntry';
 import { setKilometres, setSeconds } from './readingRules';
 
 describe('a stored set as the history counts it', () => {
@@ -37,6 +38,31 @@ describe('a stored set as the history counts it', () => {
     ['a set without a tag is in the unit given for it', { distance: 2 }, 'm', 3.218688],
   ])('%s', (_name, stored, unitWithout, km) => {
     expect(setKilometres(readHistorySet(stored), unitWithout)).toBeCloseTo(km, 6);
+  });
+});
+
+describe('a set read by its record', () => {
+  it.each([
+    ['numbers', { reps: 8.7, weight: 62.5, distance: 3, h: 0, m: 1.5, s: 0, weightType: 'kg', distanceType: 'km' }],
+    ['figures held as text', { reps: '8', weight: '60', distance: '2', h: '1', m: 'x' }],
+    ['figures that are no numbers', { reps: true, weight: Number.NaN, distance: {}, s: Number.POSITIVE_INFINITY }],
+    ['odd tags', { distance: 2, distanceType: '', weightType: 7 }],
+    ['a tag that is a number', { distance: 2, distanceType: 7 }],
+    ['miles under an older name', { distance: 2, distanceType: 'miles', weightType: 'lbs', weight: 10 }],
+    ['a number out of its bounds', { reps: -3, weight: 10 }],
+    ['a negative figure held as text', { reps: '-3', weight: 10 }],
+    ['a time out of its bounds', { reps: 3, h: Number.NaN }],
+    ['absent and null figures', { reps: null, distanceType: null }],
+  ])('counts as its stored map does: %s', (_name, stored) => {
+    expect(historySetOf(parseSetEntry(stored))).toEqual(readHistorySet(stored));
+  });
+
+  it.each([
+    ['a map', { reps: 1 }, true],
+    ['a list', [1], false],
+    ['a text', 'x', false],
+  ])('remembers whether it was stored as a map: %s', (_name, stored, fromMap) => {
+    expect(setReadFromMap(parseSetEntry(stored))).toBe(fromMap);
   });
 });
 

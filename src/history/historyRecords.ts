@@ -5,7 +5,18 @@
 // The history counts numbers only where they are stored as numbers: a figure held as anything else counts as 0, and
 // the period summary of a workout refuses it. The records say so in their types rather than keeping the stored value.
 import { isStoredMap, asIdText } from '../model/storedValues';
-import { DistanceTag, isMilesTag, weightTagOf, type StoredDistanceTag, type TimePart } from '../model/records/setEntry';
+import {
+  DistanceTag,
+  figuresStoredAsNoNumber,
+  isMilesTag,
+  setHadOddDistanceTag,
+  setReadOutOfBounds,
+  weightTagOf,
+  type NumberFigure,
+  type SetEntry,
+  type StoredDistanceTag,
+  type TimePart,
+} from '../model/records/setEntry';
 import type { StoredId } from '../model/records/storedForms';
 import { storedSetCounts } from '../model/measureBounds';
 import { Timestamp } from '../platform/documents/timestamp';
@@ -145,6 +156,28 @@ export function readHistorySet(map: Readonly<Record<string, unknown>>): HistoryS
       ? {}
       : { unreadableDistance: true as const }),
   };
+}
+
+const readPart = (v: TimePart | undefined): TimePart =>
+  v === undefined ? 0 : typeof v === 'number' ? (Number.isFinite(v) ? Math.trunc(v) : 0) : v;
+
+/** A set read by its record, as the history counts it: the same figures `readHistorySet` gives for its stored map. */
+export function historySetOf(entry: SetEntry): HistorySet {
+  const notNumbers = figuresStoredAsNoNumber(entry);
+  const figure = (key: NumberFigure) => (notNumbers.includes(key) ? 0 : entry[key]);
+  const set: HistorySet = {
+    reps: figure('reps'),
+    weight: figure('weight'),
+    distance: figure('distance'),
+    h: readPart(entry.h),
+    m: readPart(entry.m),
+    s: readPart(entry.s),
+    weightType: entry.weightType,
+    distanceType: entry.distanceType ?? (setHadOddDistanceTag(entry) ? DistanceTag.kilometres : null),
+    unreadable: notNumbers.filter((key): key is CheckedFigure => key !== 'distance'),
+    ...(notNumbers.includes('distance') ? { unreadableDistance: true as const } : {}),
+  };
+  return setReadOutOfBounds(entry) || !storedSetCounts(set) ? { ...set, outOfBounds: true } : set;
 }
 
 function setsOf(values: readonly unknown[]): HistorySet[] {

@@ -8,6 +8,7 @@ import {
   analyzeTrainingHistory,
   assessTodayWorkouts,
   dueMuscleGroups,
+  muscleGroupWork,
   suggestionMuscleGroups,
   type RecentSession,
 } from './trainingHistory';
@@ -158,5 +159,34 @@ describe('due muscle groups', () => {
     ],
   ])('%s', (_label, map, expected) => {
     expect(dueMuscleGroups(map, NOW)).toEqual(expected);
+  });
+});
+
+describe('the muscle-group work of damaged logs', () => {
+  const session = (data: Record<string, unknown>): RecentSession => ({
+    id: 's',
+    start: hoursAgo(5),
+    end: hoursAgo(4),
+    data,
+  });
+  const names = { byGroupId: new Map(), byExerciseId: new Map([['1', 'chest']]) };
+
+  it.each([
+    ['a log that is no map trains nothing', { workoutLog: ['x'] }, []],
+    ['an entry that is no map trains nothing', { workoutLog: { '1': 'x' } }, []],
+    ['an empty entry trains its exercise without sets', { workoutLog: { '1': {} } }, [['chest', 0, 0]]],
+    [
+      'reps or a weight stored as text count 0, and a set that is no map is skipped',
+      { workoutLog: { '1': { categoryID: 5, log: { '0': { reps: '8', weight: 50 }, '1': 'x', '2': kg(2, 10) } } } },
+      [['chest', 2, 20]],
+    ],
+    [
+      'a completed exercise stored as a map with a group trains it',
+      { completedExercises: [{ muscleGroup: 'calves' }, 'calves'], workoutLog: 'x' },
+      [['calves', 0, 0]],
+    ],
+  ])('%s', (_name, data, expected) => {
+    const work = muscleGroupWork([session(data)], names).map((w) => [w.name, w.sets, w.volumeKg]);
+    expect(work).toEqual(expected);
   });
 });

@@ -3,12 +3,21 @@
 // days' sessions serves every figure, so they all agree.
 import { errorText, logger } from '../base/logging/logger';
 import { isWeightCategory } from '../model/exerciseCategory';
-import { asInt, isStoredMap, timeMs } from '../model/storedValues';
+import { asInt, timeMs } from '../model/storedValues';
+import {
+  entryGroupName,
+  entryReadFromMap,
+  parseWorkoutLog,
+  type ExerciseEntry,
+  type WorkoutLog,
+} from '../model/records/exerciseEntry';
+import { setReadFromMap } from '../model/records/setEntry';
+import { completedExerciseGroups } from '../model/records/workoutSession';
 import { noRecoveryData, type RecoveryResult } from '../health/recoveryStatus';
 import type { DocumentDatabase } from '../platform/documents/documentDatabase';
 import { Timestamp } from '../platform/documents/timestamp';
 import type { MemberOf, WorkoutCompletionStatus } from '../ui/shared/enumerations';
-import { readHistorySet } from '../history/historyRecords';
+import { historySetOf } from '../history/historyRecords';
 import { setKilograms, setSeconds } from '../history/readingRules';
 import { sessionIntensity, sessionIntensityInputs } from '../history/formulas';
 import { recoveryFromSessions, recoveryWindowDays, type RecoverySession } from '../stats/recovery';
@@ -134,15 +143,8 @@ export interface GroupNames {
 
 const noNames: GroupNames = { byGroupId: new Map(), byExerciseId: new Map() };
 
-function storedGroupName(entry: Record<string, unknown>): string | null {
-  const name = entry.muscleGroup;
-  return typeof name === 'string' && name !== '' ? name : null;
-}
-
-function storedGroupIds(entry: Record<string, unknown>): string[] {
-  const list = entry.muscleGroups ?? entry.muscle_groups;
-  if (!Array.isArray(list)) return [];
-  return (list as unknown[])
+function storedGroupIds(entry: ExerciseEntry): string[] {
+  return entry.muscleGroups
     .map(asInt)
     .filter((id): id is number => id !== null)
     .map(String);
@@ -152,8 +154,8 @@ function storedGroupIds(entry: Record<string, unknown>): string[] {
  * The groups a workout-log entry trained: its own "muscleGroup" text exactly as stored; else the names of its
  * stored group ids; else its exercise's main group in the catalog.
  */
-function entryGroups(exerciseId: string, entry: Record<string, unknown>, names: GroupNames): string[] {
-  const stored = storedGroupName(entry);
+function entryGroups(exerciseId: string, entry: ExerciseEntry, names: GroupNames): string[] {
+  const stored = entryGroupName(entry);
   if (stored !== null) return [stored];
   const byIds = storedGroupIds(entry)
     .map((id) => names.byGroupId.get(id))
@@ -163,15 +165,19 @@ function entryGroups(exerciseId: string, entry: Record<string, unknown>, names: 
   return main === undefined ? [] : [main];
 }
 
-function setsAndVolume(entry: Record<string, unknown>): { sets: number; volumeKg: number } {
-  const log = entry.log;
-  if (!isStoredMap(log)) return { sets: 0, volumeKg: 0 };
-  const weighted = isWeightCategory(asInt(entry.categoryID ?? entry.category_id));
+// the entries that are stored maps; a log that is no map has none
+function storedEntries(stored: unknown): [string, ExerciseEntry][] {
+  const log: WorkoutLog = parseWorkoutLog(stored);
+  return Object.entries(log).filter(([, entry]) => entryReadFromMap(entry));
+}
+
+function setsAndVolume(entry: ExerciseEntry): { sets: number; volumeKg: number } {
+  const weighted = isWeightCategory(entry.categoryID);
   let sets = 0;
   let volumeKg = 0;
-  for (const raw of Object.values(log)) {
-    if (!isStoredMap(raw)) continue;
-    const set = readHistorySet(raw);
+  for (const stored of Object.values(entry.log)) {
+    if (!setReadFromMap(stored)) continue;
+    const set = historySetOf(stored);
     const kg = setKilograms(set);
     if (set.reps > 0 || kg > 0 || set.distance > 0 || setSeconds(set) > 0) sets++;
     if (weighted && set.reps > 0 && kg > 0) volumeKg += set.reps * kg;
@@ -184,9 +190,9 @@ export function idsToName(sessions: readonly RecentSession[]): { exerciseIds: st
   const exerciseIds = new Set<string>();
   const groupIds = new Set<string>();
   for (const s of sessions) {
-    if (s.end === null || !isStoredMap(s.data.workoutLog)) continue;
-    for (const [id, entry] of Object.entries(s.data.workoutLog)) {
-      if (!isStoredMap(entry) || storedGroupName(entry) !== null) continue;
+    if (s.end === null) continue;
+    for (const [id, entry] of storedEntries(s.data.workoutLog)) {
+      if (entryGroupName(entry) !== null) continue;
       const ids = storedGroupIds(entry);
       for (const g of ids) groupIds.add(g);
       if (ids.length === 0 && asInt(id) !== null) exerciseIds.add(id);
@@ -232,22 +238,11 @@ export function muscleGroupWork(sessions: readonly RecentSession[], names: Group
   };
   for (const s of sessions) {
     if (s.end === null) continue;
-    const log = s.data.workoutLog;
-    if (isStoredMap(log)) {
-      for (const [id, entry] of Object.entries(log)) {
-        if (!isStoredMap(entry)) continue;
-        const { sets, volumeKg } = setsAndVolume(entry);
-        for (const name of entryGroups(id, entry, names)) add(name, s, sets, volumeKg);
-      }
+    for (const [id, entry] of storedEntries(s.data.workoutLog)) {
+      const { sets, volumeKg } = setsAndVolume(entry);
+      for (const name of entryGroups(id, entry, names)) add(name, s, sets, volumeKg);
     }
-    const completed = s.data.completedExercises;
-    if (Array.isArray(completed)) {
-      for (const item of completed as unknown[]) {
-        if (!isStoredMap(item)) continue;
-        const name = storedGroupName(item);
-        if (name !== null) add(name, s, 0, 0);
-      }
-    }
+    for (const name of completedExerciseGroups(s.data.completedExercises)) add(name, s, 0, 0);
   }
   return [...work].map(([name, w]) => ({
     name,

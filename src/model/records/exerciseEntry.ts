@@ -1,3 +1,4 @@
+import * as z from 'zod/mini';
 import { exerciseCategory, type ExerciseCategory } from '../exerciseCategory';
 import { blankSetEntry, setEntrySchema, setEntryToStored, type SetEntry } from './setEntry';
 import { asReal, isStoredMap, type StoredTime } from '../storedValues';
@@ -103,8 +104,7 @@ export function parseHealthStats(value: unknown): ExerciseHealthStats | undefine
   return healthStatsSchema.parse(value);
 }
 
-/** A stored exercise entry; see `parseExerciseEntry`. */
-export const exerciseEntrySchema = storedMap(
+const exerciseEntryFields = storedMap(
   {
     exerciseStartTime: storedTime,
     exerciseEndTime: storedTime,
@@ -125,6 +125,30 @@ export const exerciseEntrySchema = storedMap(
     ],
   },
 );
+
+// entries read from a stored value that is no map; the readers that count training skip them
+const readFromNonMap = new WeakSet<object>();
+
+/** A stored exercise entry; see `parseExerciseEntry`. */
+export const exerciseEntrySchema = z.pipe(
+  z.unknown(),
+  z.transform((stored: unknown): ExerciseEntry => {
+    const entry = exerciseEntryFields.parse(stored);
+    if (!isStoredMap(stored)) readFromNonMap.add(entry);
+    return entry;
+  }),
+);
+
+/** Whether the entry was read from a stored map (or made in memory); a stored value of another kind reads as empty. */
+export function entryReadFromMap(entry: ReadonlyExerciseEntry): boolean {
+  return !readFromNonMap.has(entry);
+}
+
+/** The muscle-group name some writers store with an entry under "muscleGroup"; null when it is no text or empty. */
+export function entryGroupName(entry: ReadonlyExerciseEntry): string | null {
+  const name = (entry as { readonly muscleGroup?: unknown }).muscleGroup;
+  return typeof name === 'string' && name !== '' ? name : null;
+}
 
 /**
  * A stored exercise entry. Accepts "categoryID" or "category_id" and "muscleGroups" or "muscle_groups"; missing

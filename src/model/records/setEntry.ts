@@ -79,15 +79,62 @@ const setEntryFields = storedMap({
 // remembers, without a field that a write-back would store, that no total may count it.
 const readOutOfBounds = new WeakSet<object>();
 
+/** A figure of a set that some readers count only when it is stored as a number. */
+export type NumberFigure = 'reps' | 'weight' | 'distance';
+
+/** How a set was stored where its entry does not show it. */
+interface StoredSetForm {
+  readonly fromMap: boolean;
+  readonly notNumbers: readonly NumberFigure[];
+  readonly oddDistanceTag: boolean;
+}
+
+// Like the bounds above: the history counts a figure stored as text as 0 and skips values that are no map, while
+// the entry reads them as the running workout shows them.
+const storedForms = new WeakMap<object, StoredSetForm>();
+
+function storedFormOf(stored: unknown): StoredSetForm | null {
+  if (!isStoredMap(stored)) return { fromMap: false, notNumbers: [], oddDistanceTag: false };
+  const notNumbers = (['reps', 'weight', 'distance'] as const).filter((key) => {
+    const v = stored[key];
+    return v !== undefined && v !== null && !(typeof v === 'number' && Number.isFinite(v));
+  });
+  const tag = stored.distanceType;
+  const oddDistanceTag = tag !== undefined && tag !== null && distanceTagOf(tag) === undefined;
+  return notNumbers.length > 0 || oddDistanceTag ? { fromMap: true, notNumbers, oddDistanceTag } : null;
+}
+
 /** A stored set map; see `parseSetEntry`. */
 export const setEntrySchema = z.pipe(
   z.unknown(),
   z.transform((stored: unknown) => {
     const entry = setEntryFields.parse(stored);
     if (isStoredMap(stored) && !storedSetCounts(stored)) readOutOfBounds.add(entry);
+    const form = storedFormOf(stored);
+    if (form) storedForms.set(entry, form);
     return entry;
   }),
 );
+
+/** Whether the set was read from a stored map (or made in memory); a stored value of another kind reads as blank. */
+export function setReadFromMap(entry: SetEntry): boolean {
+  return storedForms.get(entry)?.fromMap ?? true;
+}
+
+/** The figures the set was read from that were stored, not null, as no finite number (numeric text among them). */
+export function figuresStoredAsNoNumber(entry: SetEntry): readonly NumberFigure[] {
+  return storedForms.get(entry)?.notNumbers ?? [];
+}
+
+/** Whether the set was read with a distance tag, not null, that names no unit (an empty text, a number). */
+export function setHadOddDistanceTag(entry: SetEntry): boolean {
+  return storedForms.get(entry)?.oddDistanceTag ?? false;
+}
+
+/** Whether the set was read from a stored map holding a number out of its bounds. */
+export function setReadOutOfBounds(entry: SetEntry): boolean {
+  return readOutOfBounds.has(entry);
+}
 
 /**
  * Whether totals, records and rankings count the set: false when it was read from a stored map holding a number out

@@ -1,7 +1,7 @@
 import * as z from 'zod/mini';
 import { calendarLinkFields, calendarLinkToStored, noCalendarLink, type CalendarLink } from './calendarLink';
 import { exerciseEntrySchema, type WorkoutLog } from './exerciseEntry';
-import { asIdText, hasPlanDay, hasPlanId, storableCopy, timeMs, type StoredTime } from '../storedValues';
+import { asIdText, hasPlanDay, hasPlanId, isStoredMap, storableCopy, timeMs, type StoredTime } from '../storedValues';
 import { Timestamp } from '../../platform/documents/timestamp';
 import type { DocumentData } from '../../platform/documents';
 import { readRecord } from './recordError';
@@ -74,6 +74,20 @@ const sessionSchema = storedMap(
  */
 export function parseWorkoutSession(documentPath: string, data: unknown): WorkoutSessionRecord {
   return readRecord(sessionSchema, documentPath, data);
+}
+
+/**
+ * The muscle-group names of a stored "completedExercises" whose entries are maps with a "muscleGroup" text, as some
+ * writers store them (the session record reads such an entry as text); none from anything else.
+ */
+export function completedExerciseGroups(stored: unknown): string[] {
+  if (!Array.isArray(stored)) return [];
+  const names: string[] = [];
+  for (const item of stored as unknown[]) {
+    const name = isStoredMap(item) ? item.muscleGroup : undefined;
+    if (typeof name === 'string' && name !== '') names.push(name);
+  }
+  return names;
 }
 
 /** The start of a session in milliseconds; null when it has none that reads. */
