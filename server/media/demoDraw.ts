@@ -291,7 +291,17 @@ function heart(s: Skeleton, coloring: Coloring): string {
 // --- equipment -----------------------------------------------------------------------------------------------
 
 const has = (m: Movement, ...keys: string[]) => keys.some((k) => m.equipment.includes(k));
-const BARBELLS = ['barbell', 'ez_bar', 'log_bar', 'axle_bar', 'smith_machine', 'trap_bar', 'landmine', 'yoke'];
+const BARBELLS = [
+  'barbell',
+  'ez_bar',
+  'log_bar',
+  'axle_bar',
+  'smith_machine',
+  'trap_bar',
+  'landmine',
+  'yoke',
+  'cambered_bar',
+];
 const CABLES = ['cable_machine', 'cable_rope', 'v_bar', 'lat_bar'];
 const mid = (a: Point, b: Point): Point => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
 
@@ -1127,7 +1137,13 @@ function band({ motion, m, s, first, pos, back, front, points }: SceneParts): vo
     const foot = s.legs[0].heel;
     if (has(m, 'mini_band')) front.push(line(s.legs[0].mid, s.legs[1].mid, C.band, 2.4));
     else if (band === 'hands') front.push(line(s.arms[0].end, s.arms[1].end, C.band, 2.4));
-    else if (band === 'sole') front.push(line(s.arms[0].end, s.legs[0].tip, C.band, 2.2));
+    else if (band === 'high') {
+      // anchored above and a little ahead of the hands
+      const post = { x: first.arms[0].end.x + 25, y: 205 };
+      front.push(line(s.arms[0].end, post, C.band, 2.2));
+      back.push(line({ x: post.x + 3, y: 0 }, { x: post.x + 3, y: post.y + 10 }, C.frame, 4));
+      points.push({ x: post.x + 6, y: post.y + 10 });
+    } else if (band === 'sole') front.push(line(s.arms[0].end, s.legs[0].tip, C.band, 2.2));
     else if (band === 'back') {
       // from the hand up over the shoulder blades and down to the other hand
       const over = add(mid(s.neckBase, s.spineMid), dir(s.trunkAngle + 90), 13);

@@ -143,6 +143,9 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^wild thing\b/i, 'wild_thing'],
   ],
   leg_raise: [
+    [/\bknees-to-elbows\b/i, 'knees_to_elbows'],
+    [/\btoes-to-bar\b/i, 'toes_to_bar'],
+    [/\bknee raises?\b/i, 'knee_raise'],
     [/^v-sit\b/i, 'v_sit'],
     [/\bpike compression\b/i, 'pike_compression'],
     [/\bleg pull back\b/i, 'leg_pull_back'],
@@ -178,6 +181,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsots press\b/i, 'sots'],
   ],
   hinge: [
+    [/^(?!seated\b).*\bgood morning\b/i, 'good_morning'],
     [/\bzercher deadlift\b/i, 'zercher'],
     [/\bamerican\b.*\bswing\b/i, 'american_swing'],
     [/\bswing\b/i, 'swing'],
@@ -221,6 +225,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bwrist extensor stretch\b/i, 'extensor_stretch'],
   ],
   brace: [
+    [/\bsupine march(ing)?\b/i, 'supine_march'],
     [/\bstir the pot\b/i, 'stir_pot'],
     [/\bbear plank\b/i, 'bear'],
     [/\bsandbag get-up\b/i, 'get_up'],
@@ -244,6 +249,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsnap-down\b/i, 'snap_down'],
     [/\bsplit step\b/i, 'split_step'],
     [/\bdepth drop\b/i, 'depth_drop'],
+    [/\bdepth jump\b/i, 'depth_jump'],
+    [/\bfrog jumps?\b/i, 'frog'],
     [/\btuck jump\b/i, 'tuck'],
     [/\bbounding\b/i, 'bound'],
     [/\bpower skip\b/i, 'power_skip'],
@@ -277,6 +284,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   child_pose: [[/\bthunderbolt\b/i, 'thunderbolt']],
   elbow_extension: [
+    [/\boverhead cable triceps extension\b/i, 'overhead_cable'],
+    [/\bband triceps pushdown\b/i, 'band_pushdown'],
     [/\bkickback\b/i, 'kickback'],
     [/\bmedian nerve glide\b/i, 'median_glide'],
   ],
@@ -404,7 +413,7 @@ const SUPPORTS = new Set([
   'hyperextension_bench',
   'glute_ham_developer',
 ]);
-const BACK_BARS = ['barbell', 'smith_machine', 'ez_bar', 'axle_bar', 'log_bar'];
+const BACK_BARS = ['barbell', 'smith_machine', 'ez_bar', 'axle_bar', 'log_bar', 'cambered_bar'];
 export const CABLE_EQUIPMENT = ['cable_machine', 'cable_rope', 'v_bar', 'lat_bar'];
 
 export const hasSupport = (equipment: readonly string[]) =>

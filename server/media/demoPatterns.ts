@@ -78,7 +78,7 @@ export interface PatternForm {
   /** Where a foam roller lies under the body: this share of the way from the first point to the second. */
   roller?: [PointName, PointName, number];
   /** How a band or towel runs: from the hand down under the foot, or held between the two hands. */
-  band?: 'foot' | 'hands' | 'ahead' | 'knee' | 'behind' | 'back' | 'sole';
+  band?: 'foot' | 'hands' | 'ahead' | 'knee' | 'behind' | 'back' | 'sole' | 'high';
   /** On the hands with the feet in a suspension trainer's straps. */
   feetInStraps?: boolean;
   /** The sled is dragged on straps rather than pushed. */
@@ -313,6 +313,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 78, hip: 12, knee: 24, ankle: -12, ...arms(76, 0) },
     ],
     byName: {
+      // the bar across the upper back, the hips pushed back until the trunk is nearly level, the knees soft
+      good_morning: {
+        load: 'back',
+        frames: [
+          { trunk: 4, knee: 4 },
+          { trunk: 78, hip: 10, knee: 18, ankle: -10 },
+        ],
+      },
       // the bar hooked in the bend of the elbows from a deep squat at the floor, stood up tall
       zercher: {
         load: 'crook',
@@ -793,6 +801,29 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // a step off the box, a landing low on both feet and at once a jump straight up as high as can be
+      depth_jump: {
+        still: 4,
+        frames: [
+          { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
+          { trunk: 6, hip: 30, knee: 20, lift: 44, travel: 84, ...arms(20, 10) },
+          { trunk: 8, hip: 14, knee: 14, ankle: 20, lift: 20, travel: 112, ...arms(40, 10) },
+          { trunk: 40, hip: 84, knee: 104, ankle: -24, travel: 122, ...arms(-35, 10) },
+          { trunk: 4, hip: 2, knee: 8, ankle: 35, lift: 40, travel: 122, ...arms(165, 8) },
+          { trunk: 30, hip: 60, knee: 80, ankle: -18, travel: 122, ...arms(40, 20) },
+        ],
+      },
+      // from a deep squat with the hands at the floor, a jump forward, landing back down in the deep squat
+      frog: {
+        anchor: { fixX: 'ankle' },
+        still: 2,
+        frames: [
+          { trunk: 40, hip: 118, knee: 140, ankle: -34, ...arms(40, 0) },
+          { trunk: 20, hip: 30, knee: 30, ankle: 25, lift: 16, travel: 30, ...arms(150, 10) },
+          { trunk: 10, hip: 60, knee: 60, ankle: 20, lift: 30, travel: 60, ...arms(120, 10) },
+          { trunk: 40, hip: 118, knee: 140, ankle: -34, travel: 90, ...arms(40, 0) },
+        ],
+      },
       // swung back, then out forward through the air to land a long way ahead
       // quick small hops on both feet over the lines of a hexagon taped on the floor, out and back in
       hexagon: {
@@ -1269,6 +1300,23 @@ export const PATTERNS: Record<string, PatternDef> = {
       plank: { frames: [{ ...arms(90, 0), elbow: 80 }, arms(90, 0)] },
     },
     byName: {
+      // facing away from the pulley in a split stance, leaning forward, the rope behind the head pressed out overhead
+      overhead_cable: {
+        cable: 'behind',
+        split: true,
+        frames: [
+          { trunk: 22, hip: 20, hip2: -20, knee: 10, ...arms(150, 135) },
+          { trunk: 22, hip: 20, hip2: -20, knee: 10, ...arms(160, 6) },
+        ],
+      },
+      // a band anchored high ahead, the elbows at the sides and the forearms pressed down until the arms are straight
+      band_pushdown: {
+        band: 'high',
+        frames: [
+          { trunk: 8, ...arms(4, 105) },
+          { trunk: 8, ...arms(2, 4) },
+        ],
+      },
       // seen from the front, the arm out to the side at shoulder height straightening from the elbow, the palm
       // turned up and the wrist bent back, the head tilting away
       median_glide: {
@@ -1723,6 +1771,27 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'lying',
     byName: {
+      // hanging, the knees drawn up bent to above the hips
+      knee_raise: {
+        frames: [
+          { hip: 4, knee: 8 },
+          { hip: 105, knee: 110, ankle: 20 },
+        ],
+      },
+      // hanging, the bent knees pulled up to touch the elbows, the body tipping back under the bar
+      knees_to_elbows: {
+        frames: [
+          { hip: 4, knee: 8 },
+          { rot: -20, hip: 140, knee: 120, ankle: 20 },
+        ],
+      },
+      // hanging, the straight legs swung up until the toes touch the bar between the hands
+      toes_to_bar: {
+        frames: [
+          { hip: 4, knee: 8 },
+          { rot: -30, hip: 170, knee: 4, ankle: 20 },
+        ],
+      },
       // on the bench gripping it behind the head, the whole body raised straight from the shoulders and lowered
       dragon_flag: {
         prop: 'benchUnder',
@@ -1925,6 +1994,19 @@ export const PATTERNS: Record<string, PatternDef> = {
     hold: true,
     frames: [{ shoulder: 82, elbow: 92 }],
     byName: {
+      // lying with the knees bent and the feet flat, one foot lifted until the shin is level, then the other
+      supine_march: {
+        position: 'lying',
+        split: true,
+        loop: 'cycle',
+        frames: [
+          { hip: 50, knee: 100, hip2: 50, knee2: 100, ...arms(3, 6) },
+          { hip: 90, knee: 90, hip2: 50, knee2: 100, ...arms(3, 6) },
+          { hip: 50, knee: 100, hip2: 50, knee2: 100, ...arms(3, 6) },
+          { hip: 50, knee: 100, hip2: 90, knee2: 90, ...arms(3, 6) },
+          { hip: 50, knee: 100, hip2: 50, knee2: 100, ...arms(3, 6) },
+        ],
+      },
       // a plank with the forearms on a ball, the forearms stirring it round in small circles
       stir_pot: {
         position: 'plank',

@@ -2209,3 +2209,75 @@ describe('demonstrations held face up on few points', () => {
     expect(lowest(s, ['hands'])).toBeGreaterThan(10);
   });
 });
+
+describe('demonstrations no longer sharing the drawing of a different movement', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+  const key = (name: string, pattern: string, adjustments: Adjustments, equipment: string[]) =>
+    demoKey(drawingOf({ name, pattern, adjustments, equipment, targets: ['triceps'] }));
+
+  it.each([
+    ['Overhead Cable Triceps Extension', 'Triceps Pushdown', 'elbow_extension', {}, ['cable_machine']],
+    [
+      'Resistance Band Triceps Pushdown',
+      'Resistance Band Overhead Triceps Extension',
+      'elbow_extension',
+      {},
+      ['resistance_band'],
+    ],
+    [
+      'Captain’s Chair Knee Raise',
+      'Captain’s Chair Leg Raise',
+      'leg_raise',
+      { position: 'hanging' },
+      ['captains_chair'],
+    ],
+    ['Knees-to-Elbows', 'Toes-to-Bar', 'leg_raise', { position: 'hanging' }, ['pull_up_bar']],
+    ['Good Morning', 'Romanian Deadlift', 'hinge', {}, ['barbell']],
+    ['Depth Jump', 'Box Jump', 'jump', {}, ['plyo_box']],
+    ['Frog Jump', 'Jump Squat', 'jump', {}, []],
+    ['Supine Marching', 'Dead Bug', 'brace', { position: 'lying' }, ['yoga_mat']],
+  ] as const)('draws a %s apart from a %s', (a, b, pattern, adjustments, equipment) => {
+    expect(key(a, pattern, adjustments, [...equipment])).not.toBe(key(b, pattern, adjustments, [...equipment]));
+  });
+
+  it('extends an overhead cable triceps extension overhead and pushes a band pushdown down at the sides', () => {
+    const over = skeletonAt(named('Overhead Cable Triceps Extension', 'elbow_extension', {}, ['cable_machine']), 0.5);
+    expect(hand(over).y).toBeGreaterThan(over.head.y);
+    const push = skeletonAt(named('Resistance Band Triceps Pushdown', 'elbow_extension', {}, ['resistance_band']), 0.5);
+    expect(hand(push).y).toBeLessThan(push.hip.y + 10);
+  });
+
+  it('raises the knees bent in a knee raise, the toes to the bar in a toes-to-bar', () => {
+    const knees = skeletonAt(named('Hanging Knee Raise', 'leg_raise', { position: 'hanging' }, ['pull_up_bar']), 0.5);
+    expect(knees.legs[0].mid.y).toBeGreaterThan(knees.hip.y);
+    expect(knees.legs[0].end.y).toBeLessThan(knees.legs[0].mid.y - 20);
+    const toes = skeletonAt(named('Toes-to-Bar', 'leg_raise', { position: 'hanging' }, ['pull_up_bar']), 0.5);
+    expect(Math.hypot(toes.legs[0].tip.x - hand(toes).x, toes.legs[0].tip.y - hand(toes).y)).toBeLessThan(40);
+  });
+
+  it('holds the bar of a good morning across the back, a seated one keeping its seat', () => {
+    expect(named('Good Morning', 'hinge', {}, ['barbell']).def.load).toBe('back');
+    expect(named('Cambered Bar Good Morning', 'hinge', {}, ['cambered_bar']).def.load).toBe('back');
+    expect(named('Seated Good Morning', 'hinge', { position: 'seated' }, ['barbell', 'flat_bench']).position).toBe(
+      'seated',
+    );
+  });
+
+  it('rebounds a depth jump from the landing straight up into the air, off the floor', () => {
+    const m = named('Depth Jump', 'jump', {}, ['plyo_box']);
+    expect(heel(skeletonAt(m, 0)).y).toBeGreaterThan(40);
+    const up = stillSkeleton(m);
+    expect(lowest(up, ['feet'])).toBeGreaterThan(25);
+    expect(ankle(up).x).toBeGreaterThan(ankle(skeletonAt(m, 0)).x + 40);
+  });
+
+  it('jumps a frog jump forward from a deep squat with the hands down to a deep squat further on', () => {
+    const m = named('Frog Jump', 'jump');
+    const [start, end] = [skeletonAt(m, 0), skeletonAt(m, 0.99)];
+    expect(start.hip.y).toBeLessThan(55);
+    expect(hand(start).y).toBeLessThan(start.hip.y);
+    expect(ankle(end).x).toBeGreaterThan(ankle(start).x + 60);
+    expect(end.hip.y).toBeLessThan(60);
+  });
+});
