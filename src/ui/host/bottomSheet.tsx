@@ -29,6 +29,10 @@ export function showBottomSheet<T>(
 ): Promise<T | undefined> {
   const { dismissible = true, barrierColor = black(0.5), transitionMs = 250, radius = 20 } = options;
   const maxHeight = options.maxHeight ?? (options.fullHeight ? '100%' : '50vh');
+  // the opener and what holds it, taken now: a removed control no longer knows where it was. A sheet opened once
+  // work started by a control has finished may find that control gone already: then the control focused last.
+  const focused = document.activeElement;
+  const opener = focused && focused !== document.body ? openerPlace() : lastFocusedPlace;
   return uiHost.push<T>('sheet', (entry, control) => (
     <Drawer
       anchor="bottom"
@@ -42,7 +46,13 @@ export function showBottomSheet<T>(
       }}
       transitionDuration={transitionMs}
       slotProps={{
-        transition: { onExited: () => uiHost.remove(entry.id) },
+        transition: {
+          onExited: () => {
+            uiHost.remove(entry.id);
+            // once the sheet is gone and the library has put focus back where it could
+            requestAnimationFrame(() => focusNearOpener(opener));
+          },
+        },
         backdrop: { sx: { backgroundColor: barrierColor } },
         paper: {
           role: 'dialog',
@@ -64,4 +74,36 @@ export function showBottomSheet<T>(
       {builder((result) => control.close(result), control)}
     </Drawer>
   )).result;
+}
+
+const focusable =
+  'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+
+let lastFocusedPlace: Element[] = [];
+if (typeof document !== 'undefined')
+  document.addEventListener('focusin', () => (lastFocusedPlace = openerPlace()), true);
+
+/** The focused element and its holders, innermost first. */
+function openerPlace(): Element[] {
+  const place: Element[] = [];
+  for (let e = document.activeElement; e && e !== document.body; e = e.parentElement) place.push(e);
+  return place;
+}
+
+/**
+ * Where the control that opened a sheet went away or out of sight meanwhile (a Start that became Log Set), focus,
+ * which the sheet could not give back to it, goes to the first control on show of the nearest part of the page
+ * still there.
+ */
+function focusNearOpener(place: readonly Element[]): void {
+  if (document.activeElement && document.activeElement !== document.body) return;
+  const shown = (e: Element): e is HTMLElement =>
+    e instanceof HTMLElement && e.isConnected && (e.checkVisibility?.() ?? true);
+  const [opener, ...holders] = place;
+  if (opener && shown(opener)) return opener.focus();
+  for (const e of holders) {
+    if (!e.isConnected) continue;
+    const next = [...e.querySelectorAll(focusable)].find(shown);
+    if (next) return next.focus();
+  }
 }

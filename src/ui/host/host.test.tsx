@@ -21,6 +21,25 @@ describe('UI host', () => {
     expect(screen.queryByRole('dialog', { name: 'Sheet' })).toBeNull();
   });
 
+  it.each([
+    ['is still there', false, 'Start'],
+    ['went away meanwhile', true, 'Log Set'],
+  ])('focus after a sheet closes, when its opener %s, goes to %s', async (_w, replaced, focused) => {
+    function Panel({ started }: { started: boolean }) {
+      return <div>{started ? <button key="log">Log Set</button> : <button key="start">Start</button>}</div>;
+    }
+    const { rerender } = renderWithUi(<Panel started={false} />);
+    screen.getByRole('button', { name: 'Start' }).focus();
+    let close: () => void = () => undefined;
+    act(() => {
+      void showBottomSheet((c) => ((close = () => c()), (<button>Reps</button>)), { label: 'Sheet' });
+    });
+    await screen.findByRole('button', { name: 'Reps' });
+    if (replaced) rerender(<Panel started />);
+    act(() => close());
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('button', { name: focused })));
+  });
+
   it('a sheet opened from a full-screen dialog stands at the dialog’s level, after it, so it shows above it', async () => {
     renderWithUi(null);
     act(() => {
