@@ -68,6 +68,9 @@ export function ExerciseTitleActions(props: ExerciseTitleActionsProps) {
         {props.title}
       </Typography>
       <Box
+        // a chip reached by Tab comes whole into view: the browser leaves one that shows in part where it is (a test
+        // page may have no scrolling)
+        onFocus={(e) => e.target.scrollIntoView?.({ block: 'nearest', inline: 'nearest' })}
         sx={{
           display: 'flex',
           gap: 1,
