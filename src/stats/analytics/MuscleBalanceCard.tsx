@@ -6,6 +6,7 @@ import DonutLargeRounded from '@mui/icons-material/DonutLargeRounded';
 import { t, useMessages } from '../../l10n';
 import { formatNumber } from '../../ui/format';
 import { iconSizes, useAppPalette, type PaletteRole } from '../../ui/theme';
+import { alphaBlend, cssColor, readableOn, withOpacity } from '../../ui/theme/palette';
 import type { ChartData } from './chartSeries';
 import { AnalyticsCard } from './AnalyticsCard';
 import { balanceShares, bandOf, type ShareBand } from './muscleHealth';
@@ -28,7 +29,13 @@ export function MuscleBalanceCard({ chart }: { chart: ChartData }) {
     >
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '12px' }}>
         {chart.labels.map((label, i) => {
-          const colour = palette.css(bandRoles[bandOf(shares[i])]);
+          const role = bandRoles[bandOf(shares[i])];
+          const colour = palette.css(role);
+          // the band's hue as text, moved the least that reads on the tile's tint (the share on its own tint too)
+          const ink = palette.colors[role];
+          const tile = alphaBlend(withOpacity(ink, 0.08), palette.colors.card);
+          const shareText = cssColor(readableOn(ink, alphaBlend(withOpacity(ink, 0.15), tile)));
+          const valueText = cssColor(readableOn(ink, tile, 3));
           return (
             <Box
               key={`${label}-${i}`}
@@ -48,7 +55,7 @@ export function MuscleBalanceCard({ chart }: { chart: ChartData }) {
                     fontWeight: 700,
                     px: 0.75,
                     borderRadius: '8px',
-                    color: colour,
+                    color: shareText,
                     bgcolor: alpha(colour, 0.15),
                     flexShrink: 0,
                   }}
@@ -56,7 +63,7 @@ export function MuscleBalanceCard({ chart }: { chart: ChartData }) {
                   {`${formatNumber(shares[i], 1)}%`}
                 </Typography>
               </Box>
-              <Typography sx={{ typography: 'title', fontWeight: 700, color: colour }}>
+              <Typography sx={{ typography: 'title', fontWeight: 700, color: valueText }}>
                 {statText(chart.values[i] ?? 0)}
               </Typography>
               <LinearProgress

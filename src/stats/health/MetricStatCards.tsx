@@ -8,7 +8,7 @@ import SouthRounded from '@mui/icons-material/SouthRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { t, useMessages } from '../../l10n';
 import { iconSizes, useAppPalette } from '../../ui/theme';
-import type { PaletteRole } from '../../ui/theme/palette';
+import { alphaBlend, cssColor, readableOn, withOpacity, type PaletteRole } from '../../ui/theme/palette';
 import { formatStatNumber } from '../performance/statNumbers';
 import type { HealthMetricSeries } from './loadHealthMetrics';
 import { healthMetricRole, statIconFile } from '../../health/metricTable';
@@ -42,6 +42,10 @@ export function MetricStatCards({ name, series }: { name: string; series: Health
       {stats.map(({ stat, role, label, mark: Mark, value }) => {
         const color = palette.css(role);
         const average = stat === 'Average';
+        // the chip's label in the stat's hue, moved the least that reads on its tints: the chip's over the tile's
+        // (0.15 over 0.12 is 0.25 of the hue), with room to spare
+        const ink = palette.colors[role];
+        const chipText = cssColor(readableOn(ink, alphaBlend(withOpacity(ink, 0.3), palette.colors.card)));
         return (
           <Box
             key={stat}
@@ -81,7 +85,14 @@ export function MetricStatCards({ name, series }: { name: string; series: Health
               </Box>
             </Box>
             <Box
-              sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: alpha(color, 0.15), color, maxWidth: '100%' }}
+              sx={{
+                px: 1,
+                py: 0.25,
+                borderRadius: '8px',
+                bgcolor: alpha(color, 0.15),
+                color: chipText,
+                maxWidth: '100%',
+              }}
               data-testid="metric-stat-chip"
             >
               <Typography sx={{ typography: 'footnote', fontWeight: 700 }} noWrap>
