@@ -301,6 +301,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   shoulder_rotation: [[/\btowel\b.*\bstretch\b/i, 'towel_stretch']],
   horizontal_push: [
+    [/\bclap push-up\b/i, 'clap'],
+    [/\bhand-release push-up\b/i, 'hand_release'],
     [/\bfront breakfall\b/i, 'front_breakfall'],
     [/\b(dive bomber|hindu) push-up\b/i, 'dive_bomber'],
     [/\bscapular push-up\b/i, 'scapular'],

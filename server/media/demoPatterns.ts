@@ -1101,6 +1101,33 @@ export const PATTERNS: Record<string, PatternDef> = {
       plank: { band: 'back' },
     },
     byName: {
+      // down, then pushed up so hard the hands leave the floor to clap under the chest, caught back in the plank
+      clap: {
+        position: 'plank',
+        loop: 'cycle',
+        still: 2,
+        anchor: { fixX: 'toe', fixY: 'toe', y: 3.6 },
+        frames: [
+          { rot: 75.6, ...arms(90, 0), wrist: 80 },
+          { rot: 88, ...arms(-8, 100), wrist: 80 },
+          { rot: 60, ...arms(62, 10), wrist: 10 },
+          { rot: 75.6, ...arms(90, 0), wrist: 80 },
+        ],
+      },
+      // lowered until the chest lies on the floor, the hands lifted off it and put back, then pushed up
+      hand_release: {
+        position: 'plank',
+        loop: 'cycle',
+        still: 2,
+        anchor: { fixX: 'toe', fixY: 'toe', y: 3.6 },
+        frames: [
+          { rot: 75.6, ...arms(90, 0), wrist: 80 },
+          { rot: 91, ...arms(-8, 100), wrist: 80 },
+          { rot: 91, neck: -10, ...arms(174, 0), wrist: 0 },
+          { rot: 91, ...arms(-8, 100), wrist: 80 },
+          { rot: 75.6, ...arms(90, 0), wrist: 80 },
+        ],
+      },
       // kneeling tall, falling forward onto the forearms and palms flat on the mat, the body in one line
       front_breakfall: {
         position: 'kneeling',

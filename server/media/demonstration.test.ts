@@ -2281,3 +2281,25 @@ describe('demonstrations no longer sharing the drawing of a different movement',
     expect(end.hip.y).toBeLessThan(60);
   });
 });
+
+describe('push-ups whose name changes the push', () => {
+  const named = (name: string) =>
+    resolveMotion({ pattern: 'horizontal_push', adjustments: { position: 'plank' }, equipment: [], name });
+
+  it('pushes a clap push-up off the floor, the hands in the air and the toes still down', () => {
+    const m = named('Clap Push-Up');
+    const air = stillSkeleton(m);
+    expect(lowest(air, ['hands'])).toBeGreaterThan(10);
+    expect(lowest(air, ['toe'])).toBeLessThan(4);
+    expect(lowest(skeletonAt(m, 0), ['hands'])).toBeLessThan(4);
+  });
+
+  it('lowers a hand-release push-up onto the chest and lifts the hands off the floor, the body staying down', () => {
+    const m = named('Hand-Release Push-Up');
+    const released = stillSkeleton(m);
+    expect(released.neckBase.y).toBeLessThan(22);
+    expect(hand(released).x).toBeGreaterThan(released.head.x);
+    expect(lowest(released, ['hands'])).toBeGreaterThan(-2);
+    expect(lowest(skeletonAt(m, 0), ['hands'])).toBeLessThan(4);
+  });
+});
