@@ -202,19 +202,38 @@ describe('the calendar feed sheet', () => {
     await waitFor(() => expect(screen.getByTestId('calendar-feed-url').textContent).toContain('/new/'));
   });
 
-  it('says when the address cannot be loaded, and tries again', async () => {
-    let fail = true;
+  it.each([
+    ['read', async () => undefined],
+    [
+      'renewal',
+      async () => {
+        await screen.findByTestId('calendar-feed-url');
+        fireEvent.click(screen.getByTestId('calendar-feed-renew'));
+      },
+    ],
+  ])('says when the address %s fails, logs it once, and Try Again reads it again', async (which, reach) => {
+    let reads = 0;
     const load = async () => {
-      if (fail) throw new Error('offline');
+      reads++;
+      if (which === 'read' && reads === 1) throw new Error('offline');
       return feed;
     };
-    renderWithUi(<CalendarFeedSheet actions={actions({ load })} onClose={() => undefined} />);
+    const renew = async () => {
+      throw new Error('offline');
+    };
+    renderWithUi(<CalendarFeedSheet actions={actions({ load, renew })} onClose={() => undefined} />);
+    await reach();
     expect((await screen.findByTestId('calendar-feed-error')).textContent).toBe(
       'The calendar address could not be loaded',
     );
-    fail = false;
+    expect(screen.queryByTestId('calendar-feed-url')).toBeNull();
+    expect(logs.records.filter((r) => r.level === 'error').map((r) => r.message)).toEqual([
+      expect.stringContaining('offline'),
+    ]);
+    const before = reads;
     fireEvent.click(screen.getByText('Try Again'));
     expect((await screen.findByTestId('calendar-feed-url')).textContent).toBe(feed.url);
+    expect(reads).toBe(before + 1);
   });
 
   it('keeps the address when the renewal is not confirmed', async () => {

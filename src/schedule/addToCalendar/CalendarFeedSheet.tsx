@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -16,6 +16,7 @@ import { selectionHaptic } from '../../ui/feedback';
 import { showBottomSheet } from '../../ui/host';
 import { showErrorToast, showSuccessToast } from '../../ui/toast';
 import { useAppPalette } from '../../ui/theme';
+import { useCalendarFeed, type CalendarFeedAsk } from '../queries';
 
 export interface CalendarFeedActions {
   /** The current address, made on first use. */
@@ -40,28 +41,17 @@ export const appFeedActions: CalendarFeedActions = {
     })) === true,
 };
 
-type FeedState = { status: 'loading' } | { status: 'error' } | { status: 'ready'; feed: CalendarFeed };
-
 /** The address calendar apps subscribe to, with copy, open and renew. */
 export function CalendarFeedSheet({ actions, onClose }: { actions: CalendarFeedActions; onClose: () => void }) {
   useMessages();
   const palette = useAppPalette();
-  const [state, setState] = useState<FeedState>({ status: 'loading' });
-  const run = useCallback((task: () => Promise<CalendarFeed>) => {
-    let live = true;
-    setState({ status: 'loading' });
-    task().then(
-      (feed) => live && setState({ status: 'ready', feed }),
-      () => live && setState({ status: 'error' }),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  useEffect(() => run(actions.load), [actions, run]);
+  const [ask, setAsk] = useState<CalendarFeedAsk>({ task: 'load', turn: 0 });
+  const read = useCalendarFeed(actions, ask);
+  const run = (task: CalendarFeedAsk['task']) => setAsk((a) => ({ task, turn: a.turn + 1 }));
+  const feed = read.status === 'ready' ? read.data : undefined;
   const renew = async () => {
     selectionHaptic();
-    if (await actions.confirmRenew()) run(actions.renew);
+    if (await actions.confirmRenew()) run('renew');
   };
   return (
     <Box data-testid="calendar-feed-sheet" sx={{ p: 2.5, pt: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
@@ -76,22 +66,22 @@ export function CalendarFeedSheet({ actions, onClose }: { actions: CalendarFeedA
       <Typography sx={{ typography: 'bodySmall', color: palette.css('textSecondary') }}>
         {t.calendarFeedSubscribeHint}
       </Typography>
-      {state.status === 'loading' && (
+      {(read.status === 'loading' || read.status === 'idle') && (
         <Box data-testid="calendar-feed-loading" sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>
           <CircularProgress size={28} />
         </Box>
       )}
-      {state.status === 'error' && (
+      {read.status === 'error' && (
         <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 2 }}>
           <Typography data-testid="calendar-feed-error" sx={{ typography: 'body', color: palette.css('error') }}>
             {t.calendarFeedUnavailable}
           </Typography>
-          <Button startIcon={<RefreshRounded />} onClick={() => run(actions.load)} sx={{ textTransform: 'none' }}>
+          <Button startIcon={<RefreshRounded />} onClick={() => run('load')} sx={{ textTransform: 'none' }}>
             {t.tryAgain}
           </Button>
         </Box>
       )}
-      {state.status === 'ready' && (
+      {feed && (
         <>
           <Typography sx={{ typography: 'footnote', fontWeight: 600, color: palette.css('textSecondary') }}>
             {t.calendarFeedAddress}
@@ -103,7 +93,7 @@ export function CalendarFeedSheet({ actions, onClose }: { actions: CalendarFeedA
               dir="ltr"
               sx={{ typography: 'bodySmall', wordBreak: 'break-all', userSelect: 'all' }}
             >
-              {state.feed.url}
+              {feed.url}
             </Typography>
           </Box>
           <Button
@@ -113,7 +103,7 @@ export function CalendarFeedSheet({ actions, onClose }: { actions: CalendarFeedA
             onClick={() => {
               selectionHaptic();
               void actions
-                .copy(state.feed.url)
+                .copy(feed.url)
                 .then((copied) =>
                   copied ? showSuccessToast(t.calendarFeedCopied) : showErrorToast(t.somethingWentWrong),
                 );
@@ -127,7 +117,7 @@ export function CalendarFeedSheet({ actions, onClose }: { actions: CalendarFeedA
             startIcon={<OpenInNewRounded />}
             onClick={() => {
               selectionHaptic();
-              actions.open(state.feed.webcalUrl);
+              actions.open(feed.webcalUrl);
             }}
             sx={{ height: 48, borderRadius: '14px', textTransform: 'none', fontWeight: 600 }}
           >
