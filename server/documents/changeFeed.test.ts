@@ -146,6 +146,40 @@ describe.runIf(server !== null)('commits of several backends on one PostgreSQL d
     expect(sorted(b.heard)).toEqual((await changeLog(url)).commits);
   });
 
+  it('an announcement rides with the read of the log that its commit starts, and the other backend hears each commit by it', async () => {
+    const url = await server!.freshDatabase();
+    const statements: string[] = [];
+    // No reads but those a commit or a notice starts: a lost announcement leaves b deaf for the test's length.
+    const quiet = { idleReadMs: 600_000, readGapMs: 0, announceGapMs: 0 };
+    const a = await backendOn(url, {
+      ...quiet,
+      connect: () => {
+        const client = new pg.Client({ connectionString: url });
+        const query = client.query.bind(client) as (...args: unknown[]) => Promise<unknown>;
+        (client as { query: unknown }).query = (...args: unknown[]) => {
+          const text = args[0];
+          if (typeof text === 'string') statements.push(text);
+          return query(...args);
+        };
+        return client;
+      },
+    });
+    const b = await backendOn(url, quiet);
+    await Promise.all([a.feed.whenListening(), b.feed.whenListening()]);
+    for (let i = 0; i < 5; i++) {
+      await eventually(() => expect(a.feed.waiting).toBe(false));
+      await a.engine.write(set(`logs/ride-${i}`, { i }));
+      await eventually(() => expect(b.heard).toHaveLength(i + 1));
+    }
+    await settled(url, a, b);
+    const announcing = statements.filter((t) => t.includes('pg_notify'));
+    expect(announcing.length).toBeGreaterThanOrEqual(1);
+    // Each commit was offered to an idle feed: its read went out at once and took the announcement along.
+    expect(announcing.filter((t) => !t.includes('FROM doc_commits'))).toEqual([]);
+    expect(sorted(b.heard)).toEqual((await changeLog(url)).commits);
+    expect(a.problems).toEqual([]);
+  });
+
   it("a backend reads only the documents of another's commits that something in it watches, and hears each of their changes in order", async () => {
     const url = await server!.freshDatabase();
     const a = await backendOn(url);

@@ -91,6 +91,11 @@ export class PostgresChangeFeed {
    */
   private lane: Promise<unknown> = Promise.resolve();
   private announcing = false;
+  /**
+   * An announcement is due and not sent yet: a read of the log going out first takes it along (one round trip for
+   * both), else it goes alone.
+   */
+  private announceDue = false;
   /** A commit was offered while an announcement was on its way: one more follows it. */
   private announceAgain = false;
   private announcedAt = -Infinity;
@@ -154,8 +159,9 @@ export class PostgresChangeFeed {
   };
 
   /**
-   * One announcement for the own commits of a turn of the event loop, or of the announce gap when the last one was
-   * sent less than that ago, on the LISTEN connection while it is open.
+   * One announcement for the own commits offered until it goes, or of the announce gap when the last one was sent
+   * less than that ago, on the LISTEN connection while it is open: with the next read of the log when one goes
+   * out first, else alone.
    */
   private announceSoon(): void {
     if (this.announcing) {
@@ -163,22 +169,41 @@ export class PostgresChangeFeed {
       return;
     }
     this.announcing = true;
-    const send = () => {
+    const due = () => {
       this.announceTimer = null;
       if (this.closed) return;
-      this.announceAgain = false;
-      this.announcedAt = performance.now();
-      // One announcement at a time: those asked for meanwhile are one more, once it has gone.
-      void this.onListener((via) => this.storage.announce(via))
-        .catch((e: unknown) => this.problem(`Could not announce document commits: ${messageOf(e)}`))
-        .finally(() => {
-          this.announcing = false;
-          if (this.announceAgain && !this.closed) this.announceSoon();
-        });
+      this.announceDue = true;
+      // A read kicked in this turn takes it along; else it goes alone once the turn is over.
+      setImmediate(() => {
+        if (!this.takeAnnouncement()) return;
+        void this.onListener((via) => this.storage.announce(via)).then(
+          () => this.announced(true),
+          (e: unknown) => this.announced(false, e),
+        );
+      });
     };
     const wait = this.announcedAt + this.options.announceGapMs - performance.now();
-    if (wait > 0) this.announceTimer = setTimeout(send, wait);
-    else setImmediate(send);
+    if (wait > 0) this.announceTimer = setTimeout(due, wait);
+    else due();
+  }
+
+  /** Whether an announcement is due; it is then sent by the caller, and counts as sent from now on. */
+  private takeAnnouncement(): boolean {
+    if (!this.announceDue || this.closed) return false;
+    this.announceDue = false;
+    this.announceAgain = false;
+    this.announcedAt = performance.now();
+    return true;
+  }
+
+  /**
+   * The announcement taken has gone, or failed (the others read the log at their next look): one asked for
+   * meanwhile follows it.
+   */
+  private announced(sent: boolean, e?: unknown): void {
+    if (!sent) this.problem(`Could not announce document commits: ${messageOf(e)}`);
+    this.announcing = false;
+    if (this.announceAgain && !this.closed) this.announceSoon();
   }
 
   /** Logged commits, or this process's own, wait for an older transaction to end before they are told. */
@@ -294,8 +319,19 @@ export class PostgresChangeFeed {
       // On the LISTEN connection while it is open: the feed's reads take nothing from the pool the requests use.
       const after = this.position;
       const known = [...this.own.keys()];
-      const read = await this.onListener((via) =>
-        this.storage.readLog(after, this.options.batchSize, via, known, watched),
+      let announcing = false;
+      const read = await this.onListener((via) => {
+        announcing = this.takeAnnouncement();
+        return this.storage.readLog(after, this.options.batchSize, via, known, watched, announcing);
+      }).then(
+        (r) => {
+          if (announcing) this.announced(true);
+          return r;
+        },
+        (e: unknown) => {
+          if (announcing) this.announced(false, e);
+          throw e;
+        },
       );
       if (read.prunedBelow > this.position.xid) {
         await this.gap(read.prunedBelow);

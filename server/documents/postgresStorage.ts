@@ -152,6 +152,8 @@ export const IN_PARTS_KEY = 'write_parts';
 /** The channel on which commits are announced, once their transaction has ended. */
 export const CHANGE_CHANNEL = 'trevoly_document_changes';
 
+const ANNOUNCE = `SELECT pg_notify('${CHANGE_CHANNEL}', '')`;
+
 /**
  * A place in the change log, in the order its readers follow: by the id of the transaction that logged a commit,
  * then by the commit's version. Every logged commit at or before it has been read.
@@ -1065,9 +1067,24 @@ export class PostgresDocumentStorage implements DocumentStorage {
    * what it announces is already durable, and a lost announcement only delays the readers until their next look.
    */
   async announce(via?: pg.ClientBase): Promise<void> {
-    const text = `BEGIN; SET LOCAL synchronous_commit TO off; SELECT pg_notify('${CHANGE_CHANNEL}', ''); COMMIT`;
+    const text = `BEGIN; SET LOCAL synchronous_commit TO off; ${ANNOUNCE}; COMMIT`;
     if (via) await via.query(text);
     else await this.pool.query(text);
+  }
+
+  /** A statement of the change log's, with the announcement in its transaction when asked (see announce). */
+  private async logStatement<R extends pg.QueryResultRow>(
+    text: string,
+    values: unknown[],
+    via: pg.ClientBase | undefined,
+    announcing: boolean,
+  ): Promise<R[]> {
+    if (!announcing) return this.runOn<R>(text, values, via);
+    await this.ready;
+    // The simple protocol carries no parameters: they are written in, as for held writes.
+    const statements = `BEGIN; SET LOCAL synchronous_commit TO off; ${ANNOUNCE}; ${inlined(text, values.map(param))}; COMMIT`;
+    const results = resultsOf(await (via ?? this.pool).query(statements));
+    return results[3]!.rows as R[];
   }
 
   /** Whether this process writes long arrays in parts now. */
@@ -1125,8 +1142,10 @@ export class PostgresDocumentStorage implements DocumentStorage {
     via?: pg.ClientBase,
     known: readonly number[] = [],
     wanted?: (path: string) => boolean,
+    /** Announces this process's commits in the same statement (see announce): one round trip less. */
+    announcing = false,
   ): Promise<LogRead> {
-    const [row] = await this.runOn<{
+    const [row] = await this.logStatement<{
       horizon: string;
       pruned: string | null;
       parts: string | null;
@@ -1156,6 +1175,7 @@ export class PostgresDocumentStorage implements DocumentStorage {
        FROM h`,
       [after.xid, after.version, limit, known, wanted === undefined],
       via,
+      announcing,
     );
     let rows = row!.docs ?? [];
     if (wanted) {
