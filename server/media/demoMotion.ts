@@ -188,7 +188,14 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   dip: [[/\bbench dip\b/i, 'bench_dip']],
   shoulder_raise: [[/\bupright row\b/i, 'upright_row']],
-  rear_fly: [[/\bbent-over\b.*\b(reverse|rear)\b.*\b(fly|raise)\b/i, 'bent_over']],
+  jump_rope: [
+    [/\bhigh-knee jump rope\b/i, 'high_knee'],
+    [/\balternate-foot jump rope\b/i, 'alternate_foot'],
+  ],
+  rear_fly: [
+    [/\bprone w raise\b/i, 'prone_w'],
+    [/\bbent-over\b.*\b(reverse|rear)\b.*\b(fly|raise)\b/i, 'bent_over'],
+  ],
   punch: [
     [/\buppercuts?\b/i, 'uppercut'],
     [/\bhooks?\b(?! grip)/i, 'hook'],

@@ -1543,6 +1543,13 @@ export const PATTERNS: Record<string, PatternDef> = {
     // a band is pulled apart between the hands, not anchored under a foot
     withEquipment: { resistance_band: { band: 'hands' } },
     byName: {
+      // face down seen from above, the elbows bent at right angles, the arms lifted off the floor in a W
+      prone_w: {
+        frames: [
+          { shoulder: 70, elbow: 80, reach: -0.25 },
+          { shoulder: 70, elbow: 80, reach: 1 },
+        ],
+      },
       // seen from the side, hinged over with the back flat: the hanging arms raised out to the sides, towards us
       bent_over: {
         view: 'side',
@@ -3002,6 +3009,28 @@ export const PATTERNS: Record<string, PatternDef> = {
       { knee: 6, ankle: 38, lift: 9, ...arms(18, 70), crank: 180 },
       { knee: 12, hip: 4, ankle: 10, ...arms(18, 70), crank: 360 },
     ],
+    byName: {
+      // hopping on one foot over the rope while the other knee is driven up to hip height
+      high_knee: {
+        split: true,
+        still: 1,
+        frames: [
+          { knee: 12, hip: 4, ankle: 10, ...arms(18, 70), crank: 0 },
+          { hip: 85, knee: 95, ankle: 10, hip2: 0, knee2: 6, ankle2: 38, lift: 9, ...arms(18, 70), crank: 180 },
+          { knee: 12, hip: 4, ankle: 10, ...arms(18, 70), crank: 360 },
+        ],
+      },
+      // stepping over the rope from one foot to the other as if running on the spot, the free heel kicked back
+      alternate_foot: {
+        split: true,
+        still: 1,
+        frames: [
+          { knee: 12, hip: 4, ankle: 10, ...arms(18, 70), crank: 0 },
+          { hip: 10, knee: 70, ankle: 20, hip2: 0, knee2: 6, ankle2: 38, lift: 7, ...arms(18, 70), crank: 180 },
+          { knee: 12, hip: 4, ankle: 10, ...arms(18, 70), crank: 360 },
+        ],
+      },
+    },
   },
   jumping_jack: {
     view: 'front',

@@ -2303,3 +2303,23 @@ describe('push-ups whose name changes the push', () => {
     expect(lowest(skeletonAt(m, 0), ['hands'])).toBeLessThan(4);
   });
 });
+
+describe('jump rope steps and prone raises by name', () => {
+  it.each([
+    ['High-Knee Jump Rope', 60],
+    ['Alternate-Foot Jump Rope', 25],
+  ] as const)('hops a %s over the rope on one foot, the other lifted high', (name, knee) => {
+    const m = resolveMotion({ pattern: 'jump_rope', adjustments: {}, equipment: ['jump_rope'], name });
+    const s = stillSkeleton(m);
+    expect(lowest(s, ['toe2'])).toBeGreaterThan(3);
+    expect(Math.max(s.legs[0].mid.y, s.legs[0].end.y) - s.legs[1].end.y).toBeGreaterThan(knee - 40);
+    expect(s.legs[0].end.y).toBeGreaterThan(s.legs[1].end.y + 15);
+  });
+
+  it('bends the elbows of a prone W raise, where a T raise keeps the arms long', () => {
+    const raise = (name: string) =>
+      stillSkeleton(resolveMotion({ pattern: 'rear_fly', adjustments: { position: 'prone' }, equipment: [], name }));
+    const reach = (s: Skeleton) => Math.hypot(hand(s).x - shoulder(s).x, hand(s).y - shoulder(s).y);
+    expect(reach(raise('Prone W Raise'))).toBeLessThan(reach(raise('Prone T Raise')) - 10);
+  });
+});
