@@ -17,7 +17,7 @@ import type { PushAvailability } from '../push/pushAvailability';
 let logs: ReturnType<typeof captureLogs>;
 let db: MemoryDocumentDatabase;
 let settings: NotificationSettingsProvider;
-let permission: AuthorizationStatus;
+let permission: AuthorizationStatus | Error;
 let registered: number;
 
 beforeEach(async () => {
@@ -58,7 +58,14 @@ async function show(push: PushAvailability = 'available') {
     <ProviderScope registry={new ProviderRegistry().registerValue(NotificationSettingsProvider, settings)}>
       <NotificationSettingsScreen
         deps={deps}
-        refreshDeps={{ uid, documents: () => db, notificationPermission: async () => permission }}
+        refreshDeps={{
+          uid,
+          documents: () => db,
+          notificationPermission: async () => {
+            if (permission instanceof Error) throw permission;
+            return permission;
+          },
+        }}
         pushAvailability={async () => push}
       />
     </ProviderScope>,
@@ -141,5 +148,14 @@ describe('the notification settings screen', () => {
     // messages still come while the app is open, so notifications can still be turned on
     fireEvent.click(screen.getByTestId('enable-notifications'));
     await waitFor(() => expect(status().textContent).toContain('Notifications Enabled'));
+  });
+
+  it('a failed read of the stored choices is logged once and the screen goes on with what it had', async () => {
+    permission = new Error('permission ask failed');
+    await show();
+    await waitFor(() => expect(logs.records.filter((r) => r.level === 'warning')).toHaveLength(1));
+    expect(logs.records.find((r) => r.level === 'warning')?.message).toContain('permission ask failed');
+    expect(status().textContent).toContain('Notifications Disabled');
+    expect(reminder('Workout Reminder')).toBeTruthy();
   });
 });

@@ -31,6 +31,7 @@ import {
 import { refreshNotificationSettings, type SettingsRefreshDeps } from './settingsRefresh';
 import { ScreenTopBar } from '../../ui/layout';
 import { fetchPushAvailability, type PushAvailability } from '../push/pushAvailability';
+import { useNotificationSettingsRead, usePushAvailability } from '../queries';
 
 const kindTexts: Record<ShownReminderKind, { title: () => string; description: () => string; icon: ReactNode }> = {
   workout_reminder: {
@@ -61,17 +62,7 @@ export function NotificationSettingsScreen({
 }: NotificationSettingsScreenProps) {
   useMessages();
   // a server that cannot push says so on arrival: what it sends then reaches this device only while the app is open
-  const [push, setPush] = useState<PushAvailability>('unknown');
-  const [askPush] = useState(() => pushAvailability);
-  useEffect(() => {
-    let live = true;
-    void askPush().then((a) => {
-      if (live) setPush(a);
-    });
-    return () => {
-      live = false;
-    };
-  }, [askPush]);
+  const push = usePushAvailability(pushAvailability);
   const settings = useNotifier(useProviderOnce(NotificationSettingsProvider));
   const user = useNotifier(signedInUserHolder).value;
   const [state] = useState(
@@ -82,11 +73,8 @@ export function NotificationSettingsScreen({
       }),
   );
   useNotifier(state);
-  useEffect(() => {
-    // the start-up read may have run before the device's token registration stored the switch
-    void refreshNotificationSettings(settings, refreshDeps);
-    return () => state.close();
-  }, [state, settings, refreshDeps]);
+  useNotificationSettingsRead(settings, refreshDeps);
+  useEffect(() => () => state.close(), [state]);
 
   const askDisable = async () => {
     lightImpactHaptic();
