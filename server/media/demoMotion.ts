@@ -387,6 +387,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   side_bend: [[/\broman chair\b/i, 'roman_chair']],
   trunk_flexion: [
     [/\bback breakfall\b/i, 'back_breakfall'],
+    [/\bside breakfall\b/i, 'side_breakfall'],
     [/\bteaser\b|\bv-up\b/i, 'teaser'],
     [/\bghd sit-up\b/i, 'ghd'],
     [/\bseated knee tuck\b/i, 'knee_tuck'],

@@ -1728,6 +1728,30 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // seen from the front: down into a squat, one leg swept across, falling onto the side with that arm slapping the mat
+      side_breakfall: {
+        view: 'front',
+        position: 'standing',
+        still: 2,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { trunk: 0, hip: 6, hip2: 6, knee: 0, knee2: 0, shoulder: 20, shoulder2: 20, elbow: 10, elbow2: 10 },
+          { trunk: 0, hip: 40, hip2: 40, knee: 70, knee2: 70, shoulder: 60, shoulder2: 60, elbow: 20, elbow2: 20 },
+          {
+            rot: -90,
+            trunk: 0,
+            neck: 20,
+            hip: 20,
+            hip2: -10,
+            knee: 30,
+            knee2: 10,
+            shoulder: 8,
+            shoulder2: 150,
+            elbow: 0,
+            elbow2: 20,
+          },
+        ],
+      },
       // from standing down into a squat and rolled back onto the back, chin tucked, the arms slapping the mat
       back_breakfall: {
         position: 'standing',

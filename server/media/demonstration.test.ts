@@ -2165,6 +2165,16 @@ describe('demonstrations of carries, falls and poses in their own form', () => {
     expect(hand(down).y).toBeLessThan(15);
   });
 
+  it('falls a side breakfall, seen from the front, from a squat onto the side with the lower arm along the mat', () => {
+    const m = named('Side Breakfall', 'trunk_flexion', {}, ['yoga_mat']);
+    expect(m.view).toBe('front');
+    expect(skeletonAt(m, 0).head.y).toBeGreaterThan(150);
+    const down = stillSkeleton(m);
+    expect(Math.abs(down.head.y - down.hip.y)).toBeLessThan(15);
+    expect(down.hip.y).toBeLessThan(25);
+    expect(Math.min(down.arms[0].end.y, down.arms[1].end.y)).toBeLessThan(12);
+  });
+
   it('falls a front breakfall from kneeling tall forward onto the forearms', () => {
     const m = named('Front Breakfall', 'horizontal_push', { position: 'kneeling' }, ['yoga_mat']);
     expect(skeletonAt(m, 0).head.y).toBeGreaterThan(100);
