@@ -2171,7 +2171,8 @@ describe('demonstrations of carries, falls and poses in their own form', () => {
     expect(skeletonAt(m, 0).head.y).toBeGreaterThan(150);
     const down = stillSkeleton(m);
     expect(Math.abs(down.head.y - down.hip.y)).toBeLessThan(15);
-    expect(down.hip.y).toBeLessThan(25);
+    // lying on the side the hip is half the body's width off the mat
+    expect(down.hip.y).toBeLessThan(32);
     expect(Math.min(down.arms[0].end.y, down.arms[1].end.y)).toBeLessThan(12);
   });
 
