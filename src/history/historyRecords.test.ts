@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '../platform/documents/timestamp';
-import { historySetOf, readHistoryExerciseLog, readHistorySession, readHistorySet } from './historyRecords';
+import { readHistoryExerciseLog, readHistorySession, readHistorySet } from './historyRecords';
 import { parseSetEntry, setReadFromMap } from '../model/records/setEntry';
 import { setKilometres, setSeconds } from './readingRules';
 
@@ -42,19 +42,43 @@ describe('a stored set as the history counts it', () => {
 });
 
 describe('a set read by its record', () => {
+  const none = {
+    reps: 0,
+    weight: 0,
+    distance: 0,
+    h: 0,
+    m: 0,
+    s: 0,
+    weightType: '',
+    distanceType: null,
+    unreadable: [],
+  };
   it.each([
-    ['numbers', { reps: 8.7, weight: 62.5, distance: 3, h: 0, m: 1.5, s: 0, weightType: 'kg', distanceType: 'km' }],
-    ['figures held as text', { reps: '8', weight: '60', distance: '2', h: '1', m: 'x' }],
-    ['figures that are no numbers', { reps: true, weight: Number.NaN, distance: {}, s: Number.POSITIVE_INFINITY }],
-    ['odd tags', { distance: 2, distanceType: '', weightType: 7 }],
-    ['a tag that is a number', { distance: 2, distanceType: 7 }],
-    ['miles under an older name', { distance: 2, distanceType: 'miles', weightType: 'lbs', weight: 10 }],
-    ['a number out of its bounds', { reps: -3, weight: 10 }],
-    ['a negative figure held as text', { reps: '-3', weight: 10 }],
-    ['a time out of its bounds', { reps: 3, h: Number.NaN }],
-    ['absent and null figures', { reps: null, distanceType: null }],
-  ])('counts as its stored map does: %s', (_name, stored) => {
-    expect(historySetOf(parseSetEntry(stored))).toEqual(readHistorySet(stored));
+    [
+      'numbers made whole where counted',
+      { reps: 8.7, weight: 62.5, distance: 3, h: 0, m: 1.5, s: 0, weightType: 'kg', distanceType: 'km' },
+      { reps: 8, weight: 62.5, distance: 3, m: 1, weightType: 'kg', distanceType: 'km' },
+    ],
+    [
+      'figures held as text count 0, time parts held as text stay',
+      { reps: '8', weight: '60', distance: '2', h: '1', m: 'x' },
+      { h: '1', m: 'x', unreadable: ['reps', 'weight'], unreadableDistance: true },
+    ],
+    [
+      'figures that are no numbers count 0, and one out of bounds leaves the set uncounted',
+      { reps: true, weight: Number.NaN, distance: {}, s: Number.POSITIVE_INFINITY },
+      { unreadable: ['reps', 'weight'], outOfBounds: true, unreadableDistance: true },
+    ],
+    ['a tag that names no unit is kilometres', { distance: 2, distanceType: 7 }, { distance: 2, distanceType: 'km' }],
+    [
+      'a negative count held as text counts 0 but is no bound fault',
+      { reps: '-3', weight: 10 },
+      { weight: 10, unreadable: ['reps'] },
+    ],
+    ['a time part out of its bounds', { reps: 3, h: Number.NaN }, { reps: 3, outOfBounds: true }],
+    ['a negative count', { reps: -3, weight: 10 }, { reps: -3, weight: 10, outOfBounds: true }],
+  ])('%s', (_name, stored, figures) => {
+    expect(readHistorySet(stored)).toEqual({ ...none, ...figures });
   });
 
   it.each([

@@ -4,12 +4,21 @@
 //
 // The history counts numbers only where they are stored as numbers: a figure held as anything else counts as 0, and
 // the period summary of a workout refuses it. The records say so in their types rather than keeping the stored value.
-import { isStoredMap, asIdText } from '../model/storedValues';
+import { asIdText } from '../model/storedValues';
+import {
+  entryLogStoredAsMap,
+  entryReadFromMap,
+  entryStoredCategoryNumber,
+  entryStoredEmpty,
+  parseStoredWorkoutLog,
+} from '../model/records/exerciseEntry';
+import { parseStoredSetLog } from '../model/records/exerciseLog';
 import {
   DistanceTag,
   figuresStoredAsNoNumber,
-  isMilesTag,
+  parseSetEntry,
   setHadOddDistanceTag,
+  setReadFromMap,
   setReadOutOfBounds,
   weightTagOf,
   type NumberFigure,
@@ -110,58 +119,15 @@ export interface HistoryExerciseLog {
   readonly workoutSessionId?: string | null;
 }
 
-const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-
+// a stored number made whole; anything else 0
 function count(v: unknown): number {
-  return finite(v) ? Math.trunc(v) : 0;
-}
-
-function amount(v: unknown): number {
-  return finite(v) ? v : 0;
-}
-
-function timePart(v: unknown): TimePart {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
-  return typeof v === 'string' ? v : 0;
-}
-
-function distanceTag(v: unknown): StoredDistanceTag | null {
-  if (v === undefined || v === null) return null;
-  return isMilesTag(v) ? (v as StoredDistanceTag) : DistanceTag.kilometres;
-}
-
-function unreadableFigures(map: Readonly<Record<string, unknown>>): CheckedFigure[] {
-  const figures: CheckedFigure[] = [];
-  for (const key of ['reps', 'weight'] as const) {
-    const v = map[key];
-    if (v !== undefined && v !== null && !finite(v)) figures.push(key);
-  }
-  return figures;
-}
-
-/** A stored set map as the history counts it. */
-export function readHistorySet(map: Readonly<Record<string, unknown>>): HistorySet {
-  return {
-    reps: count(map.reps),
-    weight: amount(map.weight),
-    distance: amount(map.distance),
-    h: timePart(map.h),
-    m: timePart(map.m),
-    s: timePart(map.s),
-    weightType: weightTagOf(map.weightType),
-    distanceType: distanceTag(map.distanceType),
-    unreadable: unreadableFigures(map),
-    ...(storedSetCounts(map) ? {} : { outOfBounds: true as const }),
-    ...(map.distance === undefined || map.distance === null || finite(map.distance)
-      ? {}
-      : { unreadableDistance: true as const }),
-  };
+  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0;
 }
 
 const readPart = (v: TimePart | undefined): TimePart =>
   v === undefined ? 0 : typeof v === 'number' ? (Number.isFinite(v) ? Math.trunc(v) : 0) : v;
 
-/** A set read by its record, as the history counts it: the same figures `readHistorySet` gives for its stored map. */
+/** A set read by its record, as the history counts it. */
 export function historySetOf(entry: SetEntry): HistorySet {
   const notNumbers = figuresStoredAsNoNumber(entry);
   const figure = (key: NumberFigure) => (notNumbers.includes(key) ? 0 : entry[key]);
@@ -180,10 +146,14 @@ export function historySetOf(entry: SetEntry): HistorySet {
   return setReadOutOfBounds(entry) || !storedSetCounts(set) ? { ...set, outOfBounds: true } : set;
 }
 
-function setsOf(values: readonly unknown[]): HistorySet[] {
-  const sets: HistorySet[] = [];
-  for (const v of values) if (isStoredMap(v)) sets.push(readHistorySet(v));
-  return sets;
+// the sets that were stored as maps
+/** A stored set map as the history counts it. */
+export function readHistorySet(map: Readonly<Record<string, unknown>>): HistorySet {
+  return historySetOf(parseSetEntry(map));
+}
+
+function setsOf(entries: readonly SetEntry[]): HistorySet[] {
+  return entries.filter(setReadFromMap).map(historySetOf);
 }
 
 /** A stored timestamp or date as a date; null for anything else (an invalid date included). */
@@ -204,15 +174,16 @@ function storedIdOrNull(v: unknown): StoredId | null {
   return typeof v === 'string' || typeof v === 'number' ? v : null;
 }
 
-function readExercises(log: unknown): { exercises: HistoryExercise[] | null; exerciseCount: number } {
-  if (!isStoredMap(log)) return { exercises: null, exerciseCount: 0 };
+function readExercises(stored: unknown): { exercises: HistoryExercise[] | null; exerciseCount: number } {
+  const log = parseStoredWorkoutLog(stored);
+  if (log === null) return { exercises: null, exerciseCount: 0 };
   const exercises: HistoryExercise[] = [];
   for (const [exerciseId, exercise] of Object.entries(log)) {
-    if (!isStoredMap(exercise) || Object.keys(exercise).length === 0) continue;
+    if (!entryReadFromMap(exercise) || entryStoredEmpty(exercise)) continue;
     exercises.push({
       exerciseId,
-      category: count(exercise.categoryID),
-      sets: isStoredMap(exercise.log) ? setsOf(Object.values(exercise.log)) : null,
+      category: count(entryStoredCategoryNumber(exercise)),
+      sets: entryLogStoredAsMap(exercise) ? setsOf(Object.values(exercise.log)) : null,
     });
   }
   return { exercises, exerciseCount: Object.keys(log).length };
@@ -233,11 +204,10 @@ export function readHistorySession(id: string, data: DocumentData): HistorySessi
   };
 }
 
-function readLogForm(log: unknown): { sets: HistorySet[]; logForm: LogForm; hasStrayEntries: boolean } {
-  const values = Array.isArray(log) ? log : isStoredMap(log) ? Object.values(log) : null;
-  if (values === null) return { sets: [], logForm: 'none', hasStrayEntries: false };
-  const sets = setsOf(values);
-  return { sets, logForm: Array.isArray(log) ? 'list' : 'map', hasStrayEntries: sets.length < values.length };
+function readLogForm(stored: unknown): { sets: HistorySet[]; logForm: LogForm; hasStrayEntries: boolean } {
+  const log = parseStoredSetLog(stored);
+  const sets = setsOf(log.sets);
+  return { sets, logForm: log.form, hasStrayEntries: sets.length < log.sets.length };
 }
 
 /** A stored exercise log as the history counts it; never fails, whatever is stored. */

@@ -126,22 +126,56 @@ const exerciseEntryFields = storedMap(
   },
 );
 
-// entries read from a stored value that is no map; the readers that count training skip them
-const readFromNonMap = new WeakSet<object>();
+/** How an entry was stored where the entry does not show it. */
+interface StoredEntryForm {
+  readonly kind: 'map' | 'empty map' | 'no map';
+  readonly logIsMap: boolean;
+  /** "categoryID" when stored under that name as a finite number. */
+  readonly categoryNumber: number | null;
+}
+
+// The readers that count training skip entries stored as no map and read the category only from a stored number,
+// while the entry reads them as the running workout does.
+const storedEntryForms = new WeakMap<object, StoredEntryForm>();
+
+function storedEntryFormOf(stored: unknown): StoredEntryForm {
+  if (!isStoredMap(stored)) return { kind: 'no map', logIsMap: false, categoryNumber: null };
+  const category = stored.categoryID;
+  return {
+    kind: Object.keys(stored).length === 0 ? 'empty map' : 'map',
+    logIsMap: isStoredMap(stored.log),
+    categoryNumber: typeof category === 'number' && Number.isFinite(category) ? category : null,
+  };
+}
 
 /** A stored exercise entry; see `parseExerciseEntry`. */
 export const exerciseEntrySchema = z.pipe(
   z.unknown(),
   z.transform((stored: unknown): ExerciseEntry => {
     const entry = exerciseEntryFields.parse(stored);
-    if (!isStoredMap(stored)) readFromNonMap.add(entry);
+    storedEntryForms.set(entry, storedEntryFormOf(stored));
     return entry;
   }),
 );
 
 /** Whether the entry was read from a stored map (or made in memory); a stored value of another kind reads as empty. */
 export function entryReadFromMap(entry: ReadonlyExerciseEntry): boolean {
-  return !readFromNonMap.has(entry);
+  return storedEntryForms.get(entry)?.kind !== 'no map';
+}
+
+/** Whether the entry was read from a map holding no field at all, as a new session stores each exercise. */
+export function entryStoredEmpty(entry: ReadonlyExerciseEntry): boolean {
+  return storedEntryForms.get(entry)?.kind === 'empty map';
+}
+
+/** Whether the entry's "log" was stored as a map (or the entry made in memory); any other value reads as empty. */
+export function entryLogStoredAsMap(entry: ReadonlyExerciseEntry): boolean {
+  return storedEntryForms.get(entry)?.logIsMap ?? true;
+}
+
+/** The "categoryID" the entry was read from when it was a finite number; null for any other (or a made) entry. */
+export function entryStoredCategoryNumber(entry: ReadonlyExerciseEntry): number | null {
+  return storedEntryForms.get(entry)?.categoryNumber ?? null;
 }
 
 /** The muscle-group name some writers store with an entry under "muscleGroup"; null when it is no text or empty. */
@@ -159,6 +193,11 @@ export function parseExerciseEntry(value: unknown): ExerciseEntry {
 }
 
 const workoutLogSchema = mapOf(exerciseEntrySchema);
+
+/** A stored "workoutLog" as `parseWorkoutLog` reads it; null when it is no map. */
+export function parseStoredWorkoutLog(value: unknown): WorkoutLog | null {
+  return isStoredMap(value) ? workoutLogSchema.parse(value) : null;
+}
 
 /** A stored "workoutLog" map; entries that are not maps (the empty maps of a fresh session included) read as empty entries. */
 export function parseWorkoutLog(value: unknown): WorkoutLog {

@@ -9,7 +9,7 @@ import {
   type StoredDistanceTag,
   type WeightTag,
 } from './setEntry';
-import { hasPlanDay, hasPlanId, type StoredTime } from '../storedValues';
+import { hasPlanDay, hasPlanId, isStoredMap, type StoredTime } from '../storedValues';
 import { Timestamp } from '../../platform/documents/timestamp';
 import type { DocumentData } from '../../platform/documents';
 import { readRecord } from './recordError';
@@ -102,4 +102,18 @@ const exerciseLogSchema = storedMap(
 /** A stored exercise log; one that names no exercise is damaged. */
 export function parseExerciseLog(documentPath: string, data: unknown): ExerciseLogRecord {
   return readRecord(exerciseLogSchema, documentPath, data);
+}
+
+/** A stored log of sets: a list as written, a map of them as some older logs hold, or neither. */
+export interface StoredSetLog {
+  readonly form: 'list' | 'map' | 'none';
+  /** The list's elements or the map's values, each read as a set (see `setReadFromMap` for those that were no map). */
+  readonly sets: readonly SetEntry[];
+}
+
+/** A stored "log" of sets in any of its forms; nothing for a value that is neither a list nor a map. */
+export function parseStoredSetLog(value: unknown): StoredSetLog {
+  const values = Array.isArray(value) ? (value as unknown[]) : isStoredMap(value) ? Object.values(value) : null;
+  if (values === null) return { form: 'none', sets: [] };
+  return { form: Array.isArray(value) ? 'list' : 'map', sets: values.map((v) => setEntrySchema.parse(v)) };
 }
