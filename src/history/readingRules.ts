@@ -46,6 +46,11 @@ export function roundedQuotient(a: number, b: number): number {
   return Math.sign(q) * Math.round(Math.abs(q));
 }
 
+/** 1 = Monday … 7 = Sunday. */
+export function isoWeekday(date: Date): number {
+  return date.getDay() === 0 ? 7 : date.getDay();
+}
+
 /** The local calendar day "yyyy-MM-dd", always in ASCII digits. */
 export function formatDateKey(date: Date): string {
   return format(date, 'yyyy-MM-dd');

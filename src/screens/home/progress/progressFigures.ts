@@ -2,8 +2,7 @@
 // arithmetic on local dates throughout; a session counts for the month it started in.
 import { t } from '../../../l10n';
 import { currentLanguageCode, formatLocalizedNumber, languageOf } from '../../../ui/format';
-import { isoWeekday } from '../../../history/trainingTallies';
-import { formatDateKey } from '../../../history/readingRules';
+import { formatDateKey, isoWeekday } from '../../../history/readingRules';
 import type { SessionStart, SessionsByDay } from '../../../history/trainingStatsStore';
 import { newRecordName, type PersonalRecords } from '../../../history/personalRecordsStore';
 
