@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ProviderRegistry, ProviderScope } from '../../base/state';
 import { captureLogs } from '../../base/logging/captureLogs';
 import { signedInUserHolder } from '../../data/users/signedInUser';
@@ -13,7 +13,7 @@ import { NotificationsStore } from '../../social/notices/notificationsStore';
 import { Navigator, pageRoute, type RouteSettings } from '../../ui/navigation';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { inboxRequests } from '../../app/root/inboxWiring';
-import { installInboxSources, type SharedPlanNotice } from './inboxSources';
+import { inboxSources, installInboxSources, type SharedPlanNotice } from './inboxSources';
 import { InAppNotificationsScreen } from './InAppNotificationsScreen';
 import { parseInAppNotification, withSender, type InAppNotification } from '../../model/records/inAppNotification';
 
@@ -57,6 +57,8 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
+  // the screen goes before its sources do, so that a read settling late draws nothing without them
+  cleanup();
   installInboxSources(null);
   signedInUserHolder.value = null;
   logs.stop();
@@ -249,5 +251,20 @@ describe('the in-app notifications screen', () => {
     fireEvent.click(within(section).getByTestId('request-friendRequest'));
     await act(async () => undefined);
     expect(pushed.map((r) => r.name)).toEqual(['/requests']);
+  });
+
+  it.each([
+    ['the first page', 'The notifications could not be loaded'],
+    ['the requests', 'The requests could not be loaded'],
+  ])('a failed read of %s is logged once and the screen shows what it has', async (_what, message) => {
+    const failing = { ...inboxSources() };
+    if (message.includes('requests')) failing.reloadRequests = async () => Promise.reject(new Error('offline'));
+    else failing.loadPage = async () => Promise.reject(new Error('offline'));
+    installInboxSources(failing);
+    show();
+    if (message.includes('requests')) await finishPage();
+    await waitFor(() => expect(logs.records.filter((r) => r.level === 'warning')).toHaveLength(1));
+    expect(logs.records.find((r) => r.level === 'warning')?.message).toBe(`${message}: offline`);
+    expect(screen.getByText('No notifications')).toBeTruthy();
   });
 });

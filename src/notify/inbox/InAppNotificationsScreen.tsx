@@ -12,7 +12,8 @@ import { selectionHaptic } from '../../ui/feedback';
 import { useMaybeNavigator } from '../../ui/navigation';
 import { openRoute } from '../../ui/navigation/openRoute';
 import { useAppPalette } from '../../ui/theme';
-import { loadMoreNotifications, loadNotificationsIfEmpty, reachedLoadPoint } from './inboxPaging';
+import { loadMoreNotifications, reachedLoadPoint } from './inboxPaging';
+import { useInboxFirstPage, useInboxRequests } from '../queries';
 import { inboxSources, type InboxRequests } from './inboxSources';
 import { NotificationCard, RequestRow } from './NotificationCards';
 import { usePullToRefresh } from './usePullToRefresh';
@@ -87,19 +88,13 @@ export function InAppNotificationsScreen() {
     }
   };
 
+  useInboxFirstPage(sources, registry, feed);
+  useInboxRequests(sources, registry);
   useEffect(() => {
     mounted.current = true;
-    void loadNotificationsIfEmpty(feed, loadPage);
-    const uid = signedInUserHolder.value?.uid;
-    if (uid)
-      sources
-        .reloadRequests(registry, uid)
-        .catch((e: unknown) => logger.warning('The requests could not be loaded: ' + errorText(e)));
     return () => {
       mounted.current = false;
     };
-    // once per opening
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // a pull from the top starts the list again from the newest notice, with the requests read anew
