@@ -1,4 +1,4 @@
-import { createSuggestedWorkoutCard } from '../useSuggestedWorkoutCard';
+import { createSuggestedWorkoutCard } from '../createSuggestedWorkoutCard';
 import { startSuggestionCard, type SuggestionCardLease } from './cardParts';
 import { SuggestionRegeneration } from './suggestionRegeneration';
 
