@@ -19,6 +19,7 @@ beforeAll(async () => {
   writeFileSync(path.join(staticDir, 'assets', 'index-AbC_d-12.js.br'), brotliCompressSync(script));
   writeFileSync(path.join(staticDir, 'assets', 'index-AbC_d-12.js.gz'), gzipSync(script));
   writeFileSync(path.join(staticDir, 'assets', 'trevoly.db'), Buffer.alloc(8192, 7));
+  writeFileSync(path.join(staticDir, 'assets', 'ai.png'), Buffer.alloc(64, 1));
   server = await startTestServer({}, { staticDir });
 });
 afterAll(async () => {
@@ -56,6 +57,7 @@ describe('how long files may be cached', () => {
   it.each([
     ['/assets/index-AbC_d-12.js', 'public, max-age=31536000, immutable'],
     ['/assets/trevoly.db', 'no-cache'],
+    ['/assets/ai.png', 'public, max-age=600'],
     ['/', 'no-cache'],
     ['/workout/12', 'no-cache'],
   ])('%s: %s', async (url, expected) => {

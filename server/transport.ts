@@ -27,10 +27,22 @@ export async function installCompression(app: FastifyInstance): Promise<void> {
   });
 }
 
+const PICTURE = /\.(png|svg|webp|jpe?g|gif)$/;
+
 /**
- * How long a static file may be kept: a content-hashed asset for a year untouched, everything else (the page,
- * the service worker, the catalog files that keep their names) checked each time.
+ * How long a static file may be kept: a content-hashed asset for a year untouched; a picture that keeps its name
+ * for ten minutes, since a page that the service worker takes over mid-start asks again (through the worker) for
+ * pictures it already loaded, and each check would be a round trip; everything else (the page, the service
+ * worker, the catalog files that keep their names) checked each time.
  */
 export function setStaticCaching(reply: FastifyReply, filePath: string): void {
-  reply.header('cache-control', isHashedAsset(filePath) ? 'public, max-age=31536000, immutable' : 'no-cache');
+  const path = filePath.replaceAll('\\', '/');
+  reply.header(
+    'cache-control',
+    isHashedAsset(path)
+      ? 'public, max-age=31536000, immutable'
+      : PICTURE.test(path)
+        ? 'public, max-age=600'
+        : 'no-cache',
+  );
 }
