@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  caloriesFromMets,
   estimatedOneRepMax,
   metsBand,
   percentChange,
@@ -61,14 +60,6 @@ describe('sessionIntensity', () => {
     ['zero figures count as none', { avgMets: 0, avgHeartRate: 0 }, 10, 7],
   ])('%s', (_, stats, minutes, want) => {
     expect(sessionIntensity(stats, minutes)).toBeCloseTo(want, 6);
-  });
-});
-
-describe('caloriesFromMets', () => {
-  it('is MET × 3.5 × kg ÷ 200 per minute', () => {
-    // 8 × 3.5 × 70 / 200 = 9.8 kcal a minute
-    expect(caloriesFromMets(8, 70, 30)).toBeCloseTo(294, 6);
-    expect(caloriesFromMets(8, 0, 30)).toBe(0);
   });
 });
 

@@ -16,12 +16,6 @@ export function estimatedOneRepMax(kg: number, reps: number): number {
   return kg * (1 + reps / 30);
 }
 
-/** Energy from a MET figure: MET × 3.5 ml/kg/min × body kg ÷ 200 per minute, the usual conversion. */
-export function caloriesFromMets(mets: number, bodyKg: number, minutes: number): number {
-  if (!(mets > 0) || !(bodyKg > 0) || !(minutes > 0)) return 0;
-  return ((mets * 3.5 * bodyKg) / 200) * minutes;
-}
-
 export type MetsBand = 'light' | 'moderate' | 'vigorous';
 
 export function metsBand(mets: number): MetsBand {

@@ -3,7 +3,6 @@ import { Timestamp } from '../platform/documents/timestamp';
 import { readHistoryExerciseLog, readHistorySession } from './historyRecords';
 import { sessionTotals } from './historyEntries';
 import { summarizeExerciseLogs, summarizeWorkoutSessions } from './summaries';
-import { personalRecordsOf, sessionVolumeKg } from './setFigures';
 import { exerciseDayEntry, loggedExercise } from './exerciseLogAggregation';
 import { computeSurveyTotals } from '../survey/surveyTotals';
 import { summaryFigures } from '../workout/screens/summary/summaryFigures';
@@ -45,14 +44,13 @@ describe('stored sets out of their bounds', () => {
     },
   );
 
-  it('are left out of a session’s totals, its volume and the period summary, which no longer fails on them', () => {
+  it('are left out of a session’s totals, and the period summary, which no longer fails on them', () => {
     const session = sessionOf([good, ...outOfBounds]);
     expect(sessionTotals(session.exercises ?? [], { countEverySet: true })).toMatchObject({
       sets: 1,
       reps: 10,
       weights: 80,
     });
-    expect(sessionVolumeKg(session)).toBe(800);
     const period = summarizeWorkoutSessions([{ ...session, start, end }]);
     expect(period).toMatchObject({ sets: 1, reps: 10, weights: 80 });
   });
@@ -62,18 +60,6 @@ describe('stored sets out of their bounds', () => {
     const workoutLog = { bench: { categoryID: 5, log } };
     expect(computeSurveyTotals(workoutLog)).toMatchObject({ sets: 1, reps: 10, weights: 80 });
     expect(summaryFigures({ workoutLog })).toMatchObject({ sets: 1, volumeKg: 800 });
-  });
-
-  it('set no personal record', () => {
-    const records = personalRecordsOf([
-      logOf([good]),
-      logOf([
-        { weight: 1e308, reps: 1 },
-        { weight: 60, reps: 1e9 },
-      ]),
-    ]);
-    expect(records.bench).toMatchObject({ heaviestKg: 80, mostReps: 10, totalVolumeKg: 800 });
-    expect(records.bench?.bestSet).toMatchObject({ kilograms: 80, reps: 10 });
   });
 
   it('are still listed as they are stored', () => {

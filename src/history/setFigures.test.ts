@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readHistoryExerciseLog, readHistorySession, readHistorySet } from './historyRecords';
-import { bestSetOf, compareBestSets, logVolumeKg, personalRecordsOf, sessionVolumeKg, setVolumeKg } from './setFigures';
+import { readHistoryExerciseLog, readHistorySet } from './historyRecords';
+import { bestSetOf, compareBestSets, logVolumeKg, setVolumeKg } from './setFigures';
 
 const lbs100x5 = { weight: 100, reps: 5, weightType: 'lbs' };
 const kg40x8 = { weight: 40, reps: 8, weightType: 'kg' };
@@ -21,25 +21,11 @@ describe('setVolumeKg', () => {
   });
 });
 
-describe('logVolumeKg and sessionVolumeKg', () => {
+describe('logVolumeKg', () => {
   it('adds only weight-category sets', () => {
     expect(logVolumeKg(log('a', '1', 5, [lbs100x5, kg40x8], '2026-05-01T10:00'))).toBeCloseTo(546.796185, 9);
     expect(logVolumeKg(log('b', '1', 7, [kg40x8], '2026-05-01T10:00'))).toBe(320);
     expect(logVolumeKg(log('c', '2', 1, [{ reps: 20, weight: 10 }], '2026-05-01T10:00'))).toBe(0);
-  });
-
-  it('sums a session over its weight exercises, across midnight as one session', () => {
-    const session = readHistorySession('s', {
-      startTime: new Date('2026-05-01T23:40'),
-      workoutEndTime: new Date('2026-05-02T00:35'),
-      workoutLog: {
-        '1': { categoryID: 5, log: { '0': lbs100x5, '1': kg40x8 } },
-        '2': { categoryID: 2, log: { '0': { distance: 3, distanceType: 'm', weight: 99, reps: 9 } } },
-        '3': { categoryID: 7, log: 'damaged' },
-      },
-    });
-    expect(sessionVolumeKg(session)).toBeCloseTo(546.796185, 9);
-    expect(sessionVolumeKg(readHistorySession('empty', {}))).toBe(0);
   });
 });
 
@@ -108,48 +94,5 @@ describe('compareBestSets', () => {
     expect(compareBestSets(light, heavy)).toBeLessThan(0);
     expect(compareBestSets(heavy, heavy)).toBe(0);
     expect(compareBestSets(heavy, timed)).toBe(0);
-  });
-});
-
-describe('personalRecordsOf', () => {
-  const history = [
-    log('a', 'bench', 5, [kg40x8], '2026-05-01T10:00'),
-    log('b', 'bench', 5, [lbs100x5, kg40x8], '2026-05-03T10:00'),
-    log('c', 'run', 2, [{ distance: 5 }, { distance: 3, distanceType: 'm', h: 0, m: 25, s: 30 }], '2026-05-02T08:00'),
-    log('d', 'plank', 3, [{ h: '0', m: '1', s: '5' }], '2026-05-02T09:00'),
-    log('e', null, 5, [{ weight: 500, reps: 1 }], '2026-05-02T09:00'),
-  ];
-
-  it('gathers the records of each exercise', () => {
-    const records = personalRecordsOf(history);
-    expect(Object.keys(records).sort()).toEqual(['bench', 'plank', 'run']);
-    const bench = records.bench!;
-    expect(bench.sessions).toBe(2);
-    expect(bench.heaviestKg).toBeCloseTo(45.359237, 9);
-    expect(bench.mostReps).toBe(8);
-    expect(bench.bestVolumeKg).toBeCloseTo(546.796185, 9);
-    expect(bench.totalVolumeKg).toBeCloseTo(866.796185, 9);
-    expect(bench.bestSet?.reps).toBe(5);
-    expect(bench.bestSetAt).toEqual(new Date('2026-05-03T10:00'));
-    expect(records.run).toMatchObject({ heaviestKg: 0, totalVolumeKg: 0, bestSet: { measure: 'distance', index: 0 } });
-    expect(records.plank?.bestSet?.seconds).toBe(65);
-  });
-
-  it('keeps the earlier log on a tie whatever the input order', () => {
-    const later = log('x', 'bench', 5, [kg40x8], '2026-06-01T10:00');
-    const earlier = log('y', 'bench', 5, [kg40x8], '2026-04-01T10:00');
-    expect(personalRecordsOf([later, earlier]).bench?.bestSetAt).toEqual(new Date('2026-04-01T10:00'));
-  });
-
-  it('drops the record of a deleted log', () => {
-    const withoutB = personalRecordsOf(history.filter((l) => l.id !== 'b')).bench!;
-    expect(withoutB.bestSet?.kilograms).toBe(40);
-    expect(withoutB.bestSetAt).toEqual(new Date('2026-05-01T10:00'));
-    expect(withoutB.sessions).toBe(1);
-    expect(personalRecordsOf(history.filter((l) => l.id !== 'd')).plank).toBeUndefined();
-  });
-
-  it('is empty for no logs', () => {
-    expect(personalRecordsOf([])).toEqual({});
   });
 });

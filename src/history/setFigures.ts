@@ -1,7 +1,7 @@
 // Figures of single sets and of the logs holding them: volume, the best set of a log and an exercise's records.
 // Plain data in and out (worker-safe); every figure is worked out from the records each time, never kept.
 import { isDistanceCategory, isRepsCategory, isTimedCategory, isWeightCategory } from '../model/exerciseCategory';
-import { countedSets, type HistoryExerciseLog, type HistorySession, type HistorySet } from './historyRecords';
+import { countedSets, type HistoryExerciseLog, type HistorySet } from './historyRecords';
 import { setKilograms, setKilometres, setSeconds } from './readingRules';
 
 export type SetMeasure = 'weight' | 'reps' | 'time' | 'distance';
@@ -25,12 +25,6 @@ export function logVolumeKg(log: HistoryExerciseLog): number {
 }
 
 /** The volume of a session's workout log over its weight-category exercises. */
-export function sessionVolumeKg(session: HistorySession): number {
-  let total = 0;
-  for (const exercise of session.exercises ?? []) total += setsVolumeKg(exercise.sets, exercise.category);
-  return total;
-}
-
 export interface BestSet {
   /** Weight for weight lifting and strongman, time for the timed categories, distance for cardio, reps for calisthenics. */
   readonly measure: SetMeasure;
@@ -107,75 +101,4 @@ export function bestSetOf(sets: readonly HistorySet[], category: number): BestSe
     if (best === null || compareBestSets(candidate, best) > 0) best = candidate;
   });
   return best;
-}
-
-export interface ExerciseRecordFigures {
-  readonly exerciseId: string;
-  /** Over all logs given. */
-  readonly bestSet: BestSet | null;
-  /** The datetime of the log holding the best set. */
-  readonly bestSetAt: Date | null;
-  /** Heaviest set in kilograms over weight-category logs; 0 otherwise. */
-  readonly heaviestKg: number;
-  readonly mostReps: number;
-  /** The volume of the best single log. */
-  readonly bestVolumeKg: number;
-  readonly totalVolumeKg: number;
-  /** Logs counted. */
-  readonly sessions: number;
-}
-
-interface RecordDraft {
-  exerciseId: string;
-  bestSet: BestSet | null;
-  bestSetAt: Date | null;
-  heaviestKg: number;
-  mostReps: number;
-  bestVolumeKg: number;
-  totalVolumeKg: number;
-  sessions: number;
-}
-
-const timeOf = (date: Date | null) => date?.getTime() ?? Number.POSITIVE_INFINITY;
-
-/**
- * Personal records by exercise id over the logs given; a log without an exercise id is left out. A tie keeps the
- * record of the earlier log. A deleted log is simply absent from the input, and so is its record.
- */
-export function personalRecordsOf(
-  logs: readonly HistoryExerciseLog[],
-): Readonly<Record<string, ExerciseRecordFigures>> {
-  const records: Record<string, RecordDraft> = {};
-  for (const log of logs) {
-    if (log.exerciseID === null) continue;
-    const exerciseId = String(log.exerciseID);
-    const draft = (records[exerciseId] ??= {
-      exerciseId,
-      bestSet: null,
-      bestSetAt: null,
-      heaviestKg: 0,
-      mostReps: 0,
-      bestVolumeKg: 0,
-      totalVolumeKg: 0,
-      sessions: 0,
-    });
-    draft.sessions += 1;
-    const volume = logVolumeKg(log);
-    draft.totalVolumeKg += volume;
-    draft.bestVolumeKg = Math.max(draft.bestVolumeKg, volume);
-    for (const set of countedSets(log.sets)) {
-      draft.mostReps = Math.max(draft.mostReps, set.reps);
-      if (isWeightCategory(log.category)) draft.heaviestKg = Math.max(draft.heaviestKg, setKilograms(set));
-    }
-    const best = bestSetOf(log.sets, log.category);
-    if (best === null) continue;
-    const current = draft.bestSet;
-    const beats = current === null || compareBestSets(best, current) > 0;
-    const ties = current !== null && best.measure === current.measure && compareBestSets(best, current) === 0;
-    if (beats || (ties && timeOf(log.datetime) < timeOf(draft.bestSetAt))) {
-      draft.bestSet = best;
-      draft.bestSetAt = log.datetime;
-    }
-  }
-  return records;
 }
