@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
+import { captureLogs } from '../../base/logging/captureLogs';
 import en from '../../l10n/catalogs/en';
 import type { ExerciseMastery } from '../../model/records/exerciseMastery';
 import type { FormSession, JointScore } from '../../model/records/formSession';
@@ -79,5 +80,35 @@ describe('the workout form report', () => {
     // an exercise the catalog does not know keeps its stored name; only passing joints: no heading
     expect(within(second).getByText('Stored 9')).toBeInTheDocument();
     expect(within(second).queryByText(en.areasOfImprovement)).toBeNull();
+  });
+
+  describe('when its extra reads fail', () => {
+    let logs: ReturnType<typeof captureLogs> | null = null;
+    afterEach(() => logs?.stop());
+
+    it('logs each failure once and shows the sets with their stored names and no badge', async () => {
+      logs = captureLogs();
+      const failing: ReportReads = {
+        masteryFor: async () => Promise.reject(new Error('offline')),
+        names: async () => Promise.reject(new Error('offline')),
+      };
+      renderWithUi(
+        <WorkoutFormReport
+          reads={failing}
+          onHistory={() => undefined}
+          sessions={[session('a', '2', 80, [joint('left_knee', 90, 'pass')])]}
+        />,
+      );
+      const warnings = () => logs!.records.filter((r) => r.level === 'warning').map((r) => r.message);
+      await waitFor(() =>
+        expect(warnings()).toEqual([
+          'The form report could not read a mastery',
+          'The form report could not read exercise names',
+        ]),
+      );
+      const [only] = screen.getAllByTestId('form-report-session');
+      expect(within(only).getByText('Stored 2')).toBeInTheDocument();
+      expect(within(only).queryByRole('img', { name: /gold/i })).toBeNull();
+    });
   });
 });

@@ -1,6 +1,5 @@
 // Every form-coach set of one workout: the average, then per set its scores, the joints that need work with a
 // tip each, and the exercise's mastery.
-import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -20,7 +19,7 @@ import { lookUpExerciseNames } from '../records/coachSeams';
 import { FormSessionService } from '../records/formSessionService';
 import { StatusIcon } from './FormSessionSummarySheet';
 import { roundScore, scoreBandColor, statusColor } from './summaryRules';
-import { loggedFailure } from '../../base/logging/logger';
+import { useFormReportExtras, type FormReportReads } from '../queries';
 
 export function averageScore(sessions: readonly Pick<FormSession, 'overallScore'>[]): number {
   return sessions.length === 0 ? 0 : sessions.reduce((a, s) => a + s.overallScore, 0) / sessions.length;
@@ -31,10 +30,7 @@ export function areasOfImprovement(session: Pick<FormSession, 'jointScores'>) {
   return Object.entries(session.jointScores).filter(([, j]) => j.status === 'fail' || j.status === 'warning');
 }
 
-export interface ReportReads {
-  masteryFor(exerciseId: string): Promise<ExerciseMastery | null>;
-  names(ids: string[]): Promise<ReadonlyMap<string, string> | null>;
-}
+export type ReportReads = FormReportReads;
 
 const service = new FormSessionService();
 const appReads: ReportReads = {
@@ -138,30 +134,11 @@ export function WorkoutFormReport(props: { sessions: readonly FormSession[]; onH
   const { sessions } = props;
   const reads = props.reads ?? appReads;
   const palette = useAppPalette();
-  const [loaded, setLoaded] = useState<{
-    mastery: ReadonlyMap<string, ExerciseMastery>;
-    names: ReadonlyMap<string, string>;
-  } | null>(null);
-  useEffect(() => {
-    let shown = true;
-    void (async () => {
-      const ids = [...new Set(sessions.map((s) => s.exerciseId))];
-      const mastery = new Map<string, ExerciseMastery>();
-      for (const id of ids) {
-        const m = await reads.masteryFor(id).catch(loggedFailure('The form report could not read a mastery', null));
-        if (m) mastery.set(id, m);
-      }
-      const names =
-        (await reads.names(ids).catch(loggedFailure('The form report could not read exercise names', null))) ??
-        new Map<string, string>();
-      if (shown) setLoaded({ mastery, names });
-    })();
-    return () => {
-      shown = false;
-    };
-    // the report reads once, for the sessions it opened with
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const loaded =
+    useFormReportExtras(
+      sessions.map((s) => s.exerciseId),
+      reads,
+    ).data ?? null;
   const average = averageScore(sessions);
   const colour = palette.css(scoreBandColor(average));
   const primary = palette.css('primary');
