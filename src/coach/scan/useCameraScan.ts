@@ -1,6 +1,6 @@
 // The camera tab's state: the scan controller and the tab's listeners, whether recognition is set up, the pinch zoom,
 // and opening a result with the camera released meanwhile.
-import { useEffect, useMemo, useRef, useState, type TouchEvent } from 'react';
+import { useEffect, useMemo, useRef, type TouchEvent } from 'react';
 import { useNotifier } from '../../base/state';
 import { analyticsService } from '../../data/analytics/analyticsService';
 import { useScreenTraceUntilFirstFrame } from '../../data/performance/useFirstPaintTracking';
@@ -8,7 +8,7 @@ import { signedInUserHolder } from '../../data/users/signedInUser';
 import { useLanguageChange } from '../../l10n';
 import { shellTabController } from '../../ui/navigation/shellTabs';
 import { CameraScanController, type CameraScanDeps } from './cameraScanController';
-import { fetchRecognitionAvailability, type RecognitionAvailability } from './recognitionAvailability';
+import { useRecognitionAvailability } from '../queries';
 import { browserCameraScanDeps } from './scanDeps';
 import { cameraScanHost } from './scanSeams';
 import type { DetectedEquipment, DetectedExercise } from './scanTypes';
@@ -76,17 +76,7 @@ export function useCameraScan(deps: CameraScanDeps | undefined) {
   const compressed = scan.compressionProgress === null ? null : Math.floor(scan.compressionProgress * 100);
   const signedIn = useNotifier(signedInUserHolder).value !== null;
   // asked once the user is signed in (the server answers only them), so a server without recognition says so on arrival
-  const [recognition, setRecognition] = useState<RecognitionAvailability>('unknown');
-  useEffect(() => {
-    if (!signedIn) return;
-    let live = true;
-    void fetchRecognitionAvailability().then((a) => {
-      if (live) setRecognition(a);
-    });
-    return () => {
-      live = false;
-    };
-  }, [signedIn]);
+  const recognition = useRecognitionAvailability(signedIn);
   const recognitionOff = signedIn && recognition === 'unavailable';
   useScreenTraceUntilFirstFrame('live_camera');
   useEffect(() => attachLifecycle(scan), [scan]);
