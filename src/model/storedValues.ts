@@ -30,10 +30,6 @@ export function timeMs(value: unknown): number | null {
   return null;
 }
 
-export function timestampAt(ms: number): Timestamp {
-  return Timestamp.fromMillis(ms);
-}
-
 /** An int as stored, or a text holding a whole number; else null. */
 export function asInt(value: unknown): number | null {
   if (typeof value === 'number') return Number.isInteger(value) ? value : null;

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { MemoryDocumentDatabase } from '../../platform/documents/memoryDocumentDatabase';
 import {
   exerciseIdText,
-  itemCategoryValue,
   itemMuscleGroups,
   parseWorkout,
   parseWorkoutExercise,
@@ -25,16 +24,6 @@ describe('stored forms of a workout', () => {
     const item = parseWorkoutExercise(stored);
     expect(item).toEqual(read);
     expect(exerciseIdText(item)).toBe(id);
-  });
-
-  it.each([
-    [{ categoryID: 5 }, 5],
-    [{ category_id: '2' }, '2'],
-    [{ categoryId: 3 }, 3],
-    [{ categoryID: 5, category_id: 2 }, 5],
-    [{}, undefined],
-  ])('finds the category of %j under any of its names', (stored, category) => {
-    expect(itemCategoryValue(parseWorkoutExercise(stored))).toBe(category);
   });
 
   it('finds the muscle groups under either name', () => {

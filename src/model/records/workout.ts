@@ -179,11 +179,6 @@ export function workoutIdText(workout: Workout): string {
   return asIdText(workout.id) ?? '';
 }
 
-/** The category an item names under any of its field names, first "categoryID", then "category_id", "categoryId". */
-export function itemCategoryValue(item: WorkoutExercise): number | string | undefined {
-  return item.categoryID ?? item.category_id ?? item.categoryId;
-}
-
 /** The muscle groups an item lists under either name. */
 export function itemMuscleGroups(item: WorkoutExercise): readonly unknown[] | undefined {
   return item.muscleGroups ?? item.muscle_groups;
