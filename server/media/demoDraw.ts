@@ -673,8 +673,9 @@ function jumpRope({ motion, m, s, phase, prop, back, points }: SceneParts): void
   if (prop === 'rope' || (has(m, 'jump_rope') && motion.pattern === 'jump_rope')) {
     const j = s;
     const hands = mid(j.arms[0].end, j.arms[1].end);
-    // the rope passes under the feet at the top of the hop
-    const crankAngle = -Math.PI / 2 + (phase - 0.5) * Math.PI * 2;
+    // the rope passes under the feet at the top of each hop
+    const turn = (phase * (motion.def.ropeTurns ?? 1)) % 1;
+    const crankAngle = -Math.PI / 2 + (turn - 0.5) * Math.PI * 2;
     const orbit = { x: j.hip.x + Math.cos(crankAngle) * 30, y: 98 + Math.sin(crankAngle) * 106 };
     // a narrow loop from the hands round the orbit point
     const dx = orbit.x - hands.x;
@@ -1336,15 +1337,17 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
 
 const NEAR_ARM = '<!--arm-->';
 
-function figure(s: Skeleton, coloring: Coloring, id: string): { far: string; near: string } {
+function figure(s: Skeleton, coloring: Coloring, id: string, legsFront = false): { far: string; near: string } {
   const far: Paint = { near: s.view === 'front', coloring };
   const near: Paint = { near: true, coloring };
   if (s.view === 'front') {
+    const legs = drawLeg(s.legs[0], near, true) + drawLeg(s.legs[1], near, true);
     return {
-      far: drawLeg(s.legs[0], near, true) + drawLeg(s.legs[1], near, true),
+      far: legsFront ? '' : legs,
       near:
         drawTorso(s, coloring, id) +
         drawGlutes(s, coloring) +
+        (legsFront ? legs : '') +
         drawShoulderCap(s, coloring, 0) +
         drawShoulderCap(s, coloring, 1) +
         drawHead(s, coloring) +
@@ -1380,7 +1383,7 @@ interface Frame {
 function frameContent(motion: Motion, input: DemoInput, s: Skeleton, first: Skeleton, index: number, phase = 0): Frame {
   const coloring = coloringOf(input.targets);
   const scene = equipmentScene(motion, input, s, first, phase);
-  const fig = figure(s, coloring, `t${index}`);
+  const fig = figure(s, coloring, `t${index}`, motion.def.legsFront);
   const farLoad = handLoad(motion, input, s, 1);
   const nearLoad = handLoad(motion, input, s, 0);
   // the near hand closes over what it holds

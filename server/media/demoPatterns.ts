@@ -89,6 +89,10 @@ export interface PatternForm {
   bellUp?: boolean;
   /** Only the near hand holds the load, though both arms move (a get-up). */
   oneHand?: boolean;
+  /** Turns of a jump rope in one loop of the animation (one for each hop); default one. */
+  ropeTurns?: number;
+  /** Seen from the front, the legs pass in front of the body (raised towards the bar) rather than behind it. */
+  legsFront?: boolean;
   /** Degrees added to both ankles in every frame: up on the toes (+) or on the heels with the toes raised (-). */
   ankleShift?: number;
 }
@@ -112,6 +116,17 @@ export interface PatternDef extends PatternForm {
 }
 
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
+// both feet down between the hops of a jump rope
+const ROPE_LAND: PartialJoints = {
+  knee: 12,
+  hip: 4,
+  ankle: 10,
+  knee2: 12,
+  hip2: 4,
+  ankle2: 10,
+  shoulder: 18,
+  elbow: 70,
+};
 // fists up by the chin, seen from the front
 const FRONT_GUARD: PartialJoints = { shoulder: 25, elbow: 145, reach: 0.5 };
 /** A foam roller's radius, cm. */
@@ -1973,6 +1988,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         position: 'hanging',
         prop: 'bar',
+        legsFront: true,
         load: undefined,
         cable: undefined,
         grip: false,
@@ -3034,24 +3050,30 @@ export const PATTERNS: Record<string, PatternDef> = {
       { knee: 12, hip: 4, ankle: 10, ...arms(18, 70), crank: 360 },
     ],
     byName: {
-      // hopping on one foot over the rope while the other knee is driven up to hip height
+      // hopping on one foot over the rope while the other knee is driven up to hip height, one leg then the other
       high_knee: {
         split: true,
+        ropeTurns: 2,
         still: 1,
         frames: [
-          { knee: 12, hip: 4, ankle: 10, ...arms(18, 70), crank: 0 },
-          { hip: 85, knee: 95, ankle: 10, hip2: 0, knee2: 6, ankle2: 38, lift: 9, ...arms(18, 70), crank: 180 },
-          { knee: 12, hip: 4, ankle: 10, ...arms(18, 70), crank: 360 },
+          ROPE_LAND,
+          { hip: 85, knee: 95, ankle: 10, hip2: 0, knee2: 6, ankle2: 38, lift: 9, ...arms(18, 70) },
+          ROPE_LAND,
+          { hip2: 85, knee2: 95, ankle2: 10, hip: 0, knee: 6, ankle: 38, lift: 9, ...arms(18, 70) },
+          ROPE_LAND,
         ],
       },
       // stepping over the rope from one foot to the other as if running on the spot, the free heel kicked back
       alternate_foot: {
         split: true,
+        ropeTurns: 2,
         still: 1,
         frames: [
-          { knee: 12, hip: 4, ankle: 10, ...arms(18, 70), crank: 0 },
-          { hip: 10, knee: 70, ankle: 20, hip2: 0, knee2: 6, ankle2: 38, lift: 7, ...arms(18, 70), crank: 180 },
-          { knee: 12, hip: 4, ankle: 10, ...arms(18, 70), crank: 360 },
+          ROPE_LAND,
+          { hip: 10, knee: 70, ankle: 20, hip2: 0, knee2: 6, ankle2: 38, lift: 7, ...arms(18, 70) },
+          ROPE_LAND,
+          { hip2: 10, knee2: 70, ankle2: 20, hip: 0, knee: 6, ankle: 38, lift: 7, ...arms(18, 70) },
+          ROPE_LAND,
         ],
       },
     },

@@ -2027,6 +2027,14 @@ describe('demonstrations of floor, wall and strap variations drawn as done', () 
     const [left, right] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     for (const s of [left, right]) expect(s.legs[0].end.y).toBeGreaterThan(s.hip.y - 10);
     expect(Math.sign(left.legs[0].end.x - left.hip.x)).toBe(-Math.sign(right.legs[0].end.x - right.hip.x));
+    // raised to the bar the legs pass in front of the body, not behind it: drawn after the torso
+    const input = { pattern: 'rotation', adjustments: { position: 'hanging' as const }, equipment: ['pull_up_bar'] };
+    const [svg] = demonstrationFrames(
+      { ...input, name: 'Hanging Windshield Wiper', targets: ['rectus_femoris'] },
+      360,
+      2,
+    );
+    expect(svg.indexOf(DEMO_COLORS.primary)).toBeGreaterThan(svg.indexOf(`fill="${DEMO_COLORS.torso}"`));
   });
 
   it('dips a suspension trainer dip on straps hanging from above, with no dip bars', () => {
@@ -2325,6 +2333,20 @@ describe('jump rope steps and prone raises by name', () => {
     expect(lowest(s, ['toe2'])).toBeGreaterThan(3);
     expect(Math.max(s.legs[0].mid.y, s.legs[0].end.y) - s.legs[1].end.y).toBeGreaterThan(knee - 40);
     expect(s.legs[0].end.y).toBeGreaterThan(s.legs[1].end.y + 15);
+    // the other leg lifts on the next hop
+    const next = skeletonAt(m, 0.75);
+    expect(next.legs[1].end.y).toBeGreaterThan(next.legs[0].end.y + 15);
+    expect(lowest(next, ['toe'])).toBeGreaterThan(3);
+  });
+
+  it('turns the rope of an alternating jump rope once for each hop, under the feet at the top of both', () => {
+    const input = { pattern: 'jump_rope', adjustments: {}, equipment: ['jump_rope'], targets: ['calves'] };
+    const rope = (svg: string) => /<path d="M[^"]*" stroke="[^"]*" stroke-width="1.6" fill="none"\/>/.exec(svg)?.[0];
+    // four frames: the tops of the two hops are the second and the fourth
+    const frames = demonstrationFrames({ ...input, name: 'High-Knee Jump Rope' }, 360, 4).map(rope);
+    expect(frames[1]).toBeTruthy();
+    expect(frames[3]).toBe(frames[1]);
+    expect(frames[0]).not.toBe(frames[1]);
   });
 
   it('bends the elbows of a prone W raise, where a T raise keeps the arms long', () => {
