@@ -186,7 +186,10 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bamerican\b.*\bswing\b/i, 'american_swing'],
     [/\bswing\b/i, 'swing'],
   ],
-  dip: [[/\bbench dip\b/i, 'bench_dip']],
+  dip: [
+    [/\bbench dip\b/i, 'bench_dip'],
+    [/\brussian dip\b/i, 'russian'],
+  ],
   shoulder_raise: [[/\bupright row\b/i, 'upright_row']],
   jump_rope: [
     [/\bhigh-knee jump rope\b/i, 'high_knee'],
@@ -235,6 +238,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsupine march(ing)?\b/i, 'supine_march'],
     [/\bstir the pot\b/i, 'stir_pot'],
     [/\bbear plank\b/i, 'bear'],
+    [/\bloaded beast\b/i, 'loaded_beast'],
     [/\bsandbag get-up\b/i, 'get_up'],
     [/\bhalf get-up\b/i, 'half_get_up'],
     [/\bturkish get-up\b/i, 'turkish'],

@@ -1274,6 +1274,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 24, hip: 20, knee: 80, ankle: 30, ...arms(-62, 98) },
     ],
     byName: {
+      // down into the dip, then the forearms rolled down onto the bars, and back up onto the hands and out
+      russian: {
+        loop: 'cycle',
+        still: 2,
+        frames: [
+          { trunk: 6, hip: 10, knee: 70, ankle: 30, ...arms(4, 4) },
+          { trunk: 24, hip: 20, knee: 80, ankle: 30, ...arms(-62, 98) },
+          { trunk: 14, hip: 20, knee: 80, ankle: 30, ...arms(-8, 110), wrist: 0 },
+          { trunk: 24, hip: 20, knee: 80, ankle: 30, ...arms(-62, 98) },
+          { trunk: 6, hip: 10, knee: 70, ankle: 30, ...arms(4, 4) },
+        ],
+      },
       // the hands on a bench behind the hips, the legs long in front on the heels, the hips lowered by the elbows
       bench_dip: {
         prop: 'bench',
@@ -2102,6 +2114,21 @@ export const PATTERNS: Record<string, PatternDef> = {
         hold: true,
         anchor: { fixX: 'knee', level: [['hands'], ['toe']], levelOffset: 0 },
         frames: [{ hip: 90, knee: 90, ankle: -25, shoulder: 90, elbow: 4, wrist: 80 }],
+      },
+      // a bear hold, the knees hovering just off the floor, the hips rocked back towards the heels and forward again
+      loaded_beast: {
+        position: 'quadruped',
+        hold: false,
+        loop: 'cycle',
+        still: 0,
+        anchor: { fixX: 'hand', level: [['hands'], ['toe']], levelOffset: 0 },
+        frames: [
+          { hip: 90, knee: 90, ankle: -25, shoulder: 90, elbow: 4, wrist: 80 },
+          { hip: 128, knee: 128, ankle: -45, shoulder: 140, elbow: 4, wrist: 80 },
+          { hip: 90, knee: 90, ankle: -25, shoulder: 90, elbow: 4, wrist: 80 },
+          { hip: 78, knee: 72, ankle: -15, shoulder: 70, elbow: 4, wrist: 80 },
+          { hip: 90, knee: 90, ankle: -25, shoulder: 90, elbow: 4, wrist: 80 },
+        ],
       },
       // the bell held up on a straight arm all the way from lying, up onto the other hand, a knee, and standing
       turkish: {

@@ -2037,6 +2037,15 @@ describe('demonstrations of floor, wall and strap variations drawn as done', () 
     expect(svg.indexOf(DEMO_COLORS.primary)).toBeGreaterThan(svg.indexOf(`fill="${DEMO_COLORS.torso}"`));
   });
 
+  it('drops a russian dip onto the forearms along the bars at the bottom, where a triceps dip stays on the hands', () => {
+    const onForearms = (s: Skeleton) => Math.abs(s.arms[0].mid.y - s.arms[0].end.y) < 6;
+    const loop = (name: string) =>
+      Array.from({ length: 12 }, (_, i) => skeletonAt(named(name, 'dip', {}, ['dip_station']), i / 12));
+    expect(loop('Russian Dip').some(onForearms)).toBe(true);
+    expect(onForearms(loop('Russian Dip')[0])).toBe(false);
+    expect(loop('Triceps Dip').some(onForearms)).toBe(false);
+  });
+
   it('dips a suspension trainer dip on straps hanging from above, with no dip bars', () => {
     const svg = svgOf('Suspension Trainer Dip', 'dip', {}, ['suspension_trainer']);
     expect(svg).toContain(DEMO_COLORS.band);
@@ -2086,6 +2095,20 @@ describe('demonstrations of floor drills and sideways movements seen from the si
     expect(lowest(s, ['knees'])).toBeLessThan(20);
     expect(lowest(s, ['hands'])).toBeLessThan(8);
     expect(Math.abs(lowest(s, ['toe']) - lowest(s, ['hands']))).toBeLessThan(1);
+  });
+
+  it('rocks a loaded beast back from a bear hold towards the heels and forward past the hands, the knees off the floor', () => {
+    const m = named('Loaded Beast', 'brace', { position: 'quadruped' }, []);
+    const loop = Array.from({ length: 12 }, (_, i) => skeletonAt(m, i / 12));
+    for (const s of loop) {
+      expect(lowest(s, ['knees'])).toBeGreaterThan(2);
+      expect(lowest(s, ['hands'])).toBeLessThan(8);
+    }
+    const [start, back, forward] = [skeletonAt(m, 0), skeletonAt(m, 0.25), skeletonAt(m, 0.75)];
+    expect(back.hip.x).toBeLessThan(start.hip.x - 10);
+    expect(forward.arms[0].root.x).toBeGreaterThan(hand(forward).x);
+    // not a bird dog: no arm or leg reaches out
+    expect(Math.max(...loop.map((s) => Math.max(hand(s).y, s.arms[1].tip.y)))).toBeLessThan(8);
   });
 
   it.each([['Dragon Flag'], ['Tuck Dragon Flag'], ['Dragon Flag Negative']])(
