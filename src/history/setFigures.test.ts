@@ -1,13 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { readHistoryExerciseLog, readHistorySet } from './historyRecords';
-import { bestSetOf, compareBestSets, logVolumeKg, setVolumeKg } from './setFigures';
+import { readHistorySet } from './historyRecords';
+import { bestSetOf, compareBestSets, setVolumeKg } from './setFigures';
 
 const lbs100x5 = { weight: 100, reps: 5, weightType: 'lbs' };
 const kg40x8 = { weight: 40, reps: 8, weightType: 'kg' };
-
-function log(id: string, exerciseID: string | null, categoryID: number, sets: object[], day: string) {
-  return readHistoryExerciseLog(id, { exerciseID, categoryID, log: sets, datetime: new Date(day) });
-}
 
 describe('setVolumeKg', () => {
   it.each([
@@ -18,14 +14,6 @@ describe('setVolumeKg', () => {
     ['a negative weight counts nothing', { weight: -20, reps: 3 }, 0],
   ])('%s', (_, set, volume) => {
     expect(setVolumeKg(readHistorySet(set))).toBeCloseTo(volume, 9);
-  });
-});
-
-describe('logVolumeKg', () => {
-  it('adds only weight-category sets', () => {
-    expect(logVolumeKg(log('a', '1', 5, [lbs100x5, kg40x8], '2026-05-01T10:00'))).toBeCloseTo(546.796185, 9);
-    expect(logVolumeKg(log('b', '1', 7, [kg40x8], '2026-05-01T10:00'))).toBe(320);
-    expect(logVolumeKg(log('c', '2', 1, [{ reps: 20, weight: 10 }], '2026-05-01T10:00'))).toBe(0);
   });
 });
 

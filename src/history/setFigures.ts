@@ -1,7 +1,7 @@
-// Figures of single sets and of the logs holding them: volume, the best set of a log and an exercise's records.
+// Figures of single sets and of the logs holding them: a set's volume and the best set of a log.
 // Plain data in and out (worker-safe); every figure is worked out from the records each time, never kept.
 import { isDistanceCategory, isRepsCategory, isTimedCategory, isWeightCategory } from '../model/exerciseCategory';
-import { countedSets, type HistoryExerciseLog, type HistorySet } from './historyRecords';
+import type { HistorySet } from './historyRecords';
 import { setKilograms, setKilometres, setSeconds } from './readingRules';
 
 export type SetMeasure = 'weight' | 'reps' | 'time' | 'distance';
@@ -12,19 +12,6 @@ export function setVolumeKg(set: HistorySet): number {
   return set.reps > 0 && kg > 0 ? set.reps * kg : 0;
 }
 
-function setsVolumeKg(sets: readonly HistorySet[] | null, category: number): number {
-  if (sets === null || !isWeightCategory(category)) return 0;
-  let total = 0;
-  for (const set of countedSets(sets)) total += setVolumeKg(set);
-  return total;
-}
-
-/** The volume of one exercise log; a log outside the weight categories adds 0. */
-export function logVolumeKg(log: HistoryExerciseLog): number {
-  return setsVolumeKg(log.sets, log.category);
-}
-
-/** The volume of a session's workout log over its weight-category exercises. */
 export interface BestSet {
   /** Weight for weight lifting and strongman, time for the timed categories, distance for cardio, reps for calisthenics. */
   readonly measure: SetMeasure;
