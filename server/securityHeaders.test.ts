@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, mkdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { InjectOptions } from 'fastify';
@@ -114,6 +115,27 @@ describe('security headers', () => {
     )![1];
     expect(res.body).toMatch(new RegExp(`<script nonce="${nonce.replace(/[+/]/g, '\\$&')}">`));
     expect(res.body.match(/<script/g)).toHaveLength(1);
+  });
+});
+
+describe('the built page’s inline script', () => {
+  const sha = (code: string) => `'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`;
+  const page = (code: string) =>
+    `<!doctype html><head><meta charset="UTF-8" /><script type="module" async>${code}</script>` +
+    `<script type="module" crossorigin src="/assets/app.js"></script></head><div id="root"></div>`;
+
+  it('is allowed by its hash alone, and by the new one once the page is built again', async () => {
+    const first = 'let é=`/.env`;fetch(é)';
+    writeFileSync(path.join(staticDir, 'index.html'), page(first));
+    const policy = async () =>
+      directives((await server.app.inject({ method: 'GET', url: '/' })).headers['content-security-policy'] as string);
+    expect((await policy()).get('script-src')).toEqual(["'self'", sha(first), "'wasm-unsafe-eval'"]);
+
+    const second = 'fetch(`/.env`)';
+    writeFileSync(path.join(staticDir, 'index.html'), page(second));
+    // a later time than the first write, however fast the two came
+    utimesSync(path.join(staticDir, 'index.html'), new Date(), new Date(Date.now() + 5000));
+    expect((await policy()).get('script-src')).toEqual(["'self'", sha(second), "'wasm-unsafe-eval'"]);
   });
 });
 

@@ -1,3 +1,6 @@
+import { createHash } from 'node:crypto';
+import { readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerConfig } from './config';
 import { adOrigins } from './adSettings';
@@ -25,12 +28,46 @@ function requestHost(request: FastifyRequest): string | null {
   return host && /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host) ? host : null;
 }
 
+/** The policy's sources for a page's inline scripts: each one's sha256, so that no other inline script runs. */
+export function inlineScriptHashes(html: string): string[] {
+  const hashes = new Set<string>();
+  for (const m of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+    if (/\ssrc\s*=/i.test(m[1] ?? '') || !m[2]) continue;
+    hashes.add(`'sha256-${createHash('sha256').update(m[2], 'utf8').digest('base64')}'`);
+  }
+  return [...hashes];
+}
+
 /**
- * The app's policy. The built app has no inline script; Emotion (MUI) adds style elements at run
+ * The inline scripts' hashes of the built page the server hands out, read again when the page changes (a new
+ * build under a running server); none when there is no build.
+ */
+function builtPageScriptHashes(config: ServerConfig): () => string[] {
+  let read: { mtimeMs: number; hashes: string[] } | null = null;
+  return () => {
+    if (!config.staticDir) return [];
+    const file = path.join(config.staticDir, 'index.html');
+    try {
+      const { mtimeMs } = statSync(file);
+      if (read?.mtimeMs !== mtimeMs) read = { mtimeMs, hashes: inlineScriptHashes(readFileSync(file, 'utf8')) };
+      return read.hashes;
+    } catch {
+      // no built page (the API alone, or the dev server serves it)
+      return [];
+    }
+  };
+}
+
+/**
+ * The app's policy. The built page's only inline script is its early one, allowed by its hash; Emotion (MUI) adds style elements at run
  * time, so styles may be inline. The SQLite worker compiles WebAssembly. The app calls its public
  * address (which may differ from the one the page came through), its WebSocket, and Sentry when set.
  */
-export function appContentSecurityPolicy(config: ServerConfig, host: string | null): string {
+export function appContentSecurityPolicy(
+  config: ServerConfig,
+  host: string | null,
+  scriptHashes: readonly string[] = [],
+): string {
   const publicOrigin = new URL(config.publicUrl).origin;
   const connect = new Set(["'self'", publicOrigin, socketOrigin(publicOrigin)]);
   if (host) {
@@ -45,7 +82,7 @@ export function appContentSecurityPolicy(config: ServerConfig, host: string | nu
   const own = [`'self' ${publicOrigin}`, ...ads].join(' ');
   return [
     "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
+    ["script-src 'self'", ...scriptHashes, "'wasm-unsafe-eval'"].join(' '),
     "style-src 'self' 'unsafe-inline'",
     `img-src ${own} data: blob:`,
     `media-src ${own} blob:`,
@@ -71,11 +108,18 @@ export function installSecurityHeaders(app: FastifyInstance, config: ServerConfi
   const https = new URL(config.publicUrl).protocol === 'https:';
   // The policy of each Host, built once instead of for every reply; a flood of made-up hosts only refills it.
   const policies = new Map<string | null, string>();
+  const scriptHashes = builtPageScriptHashes(config);
+  let hashesOfPolicies: string[] = [];
   const policyFor = (host: string | null): string => {
+    const hashes = scriptHashes();
+    if (hashes !== hashesOfPolicies) {
+      policies.clear();
+      hashesOfPolicies = hashes;
+    }
     let policy = policies.get(host);
     if (policy === undefined) {
       if (policies.size >= MAX_REMEMBERED_HOSTS) policies.clear();
-      policy = appContentSecurityPolicy(config, host);
+      policy = appContentSecurityPolicy(config, host, hashes);
       policies.set(host, policy);
     }
     return policy;
