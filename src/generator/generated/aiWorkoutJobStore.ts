@@ -24,10 +24,6 @@ const appDeps: AiWorkoutJobDeps = {
   userId: () => signedInUserHolder.value?.uid ?? null,
 };
 
-export function isRunningJob(job: AiWorkoutJob | null): boolean {
-  return job !== null && (job.status === 'pending' || job.status === 'processing');
-}
-
 /** The user's newest generation job, followed live; none while nobody is signed in or after a dismissal. */
 export class AiWorkoutJobStore extends ChangeNotifier {
   job: AiWorkoutJob | null = null;
