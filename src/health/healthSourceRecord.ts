@@ -41,11 +41,6 @@ const extraField: Record<FitnessService, string> = {
 /** The scopes Polar grants; Fitbit reports its own, Garmin none. */
 export const polarScopes = ['EXERCISE', 'CONTINUOUS_HEART_RATE', 'SLEEP'] as const;
 
-/** Fitbit's "scope" text split at each single space, in order. */
-export function fitbitScopes(scope: string): string[] {
-  return scope === '' ? [] : scope.split(' ');
-}
-
 /** Writes and clears the health source fields of the signed-in user's document. */
 export class HealthSourceRecords {
   private deps: HealthRecordDeps;
