@@ -194,10 +194,23 @@ function parseDatabaseUrl(text: string | undefined): string | undefined {
 }
 
 /**
- * Connections each process keeps to PostgreSQL, besides the two that listen for notifications: 8 processes and
- * their primary then hold at most 8 × (8 + 2) + 1 = 81 of a default server's 100.
+ * Connections each process keeps to PostgreSQL, besides the three that listen for notifications: 8 processes and
+ * their primary then hold at most 8 × (8 + 3) + 1 = 89 of a default server's 100.
  */
 export const DEFAULT_DATABASE_POOL = { size: 8, waitMs: 10_000 };
+
+/** The connections the processes' default pools share, besides the three each listens on and the primary's one. */
+const DEFAULT_POOL_BUDGET = 89 - 1;
+const MAX_DEFAULT_POOL = 20;
+
+/**
+ * The default pool of each of this many processes: the budget shared out (8 processes get 8, 4 get 19), so fewer
+ * processes are not held to the 8 connections that 8 of them fit in; never below 8, at most 20.
+ */
+export function defaultPoolSize(workers: number): number {
+  const share = Math.floor(DEFAULT_POOL_BUDGET / workers) - 3;
+  return Math.min(MAX_DEFAULT_POOL, Math.max(DEFAULT_DATABASE_POOL.size, share));
+}
 
 /** A bound on TREVOLY_WORKERS: more processes than this only contend for the database's connections. */
 export const MAX_WORKERS = 64;
@@ -246,7 +259,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
     documentChangesKeepMs:
       parseCount('TREVOLY_DOCUMENT_CHANGES_KEEP_SECONDS', env.TREVOLY_DOCUMENT_CHANGES_KEEP_SECONDS, 600) * 1000,
     databasePool: {
-      size: parseCount('TREVOLY_DATABASE_POOL_SIZE', env.TREVOLY_DATABASE_POOL_SIZE, DEFAULT_DATABASE_POOL.size),
+      size: parseCount('TREVOLY_DATABASE_POOL_SIZE', env.TREVOLY_DATABASE_POOL_SIZE, defaultPoolSize(workers)),
       waitMs:
         parseCount(
           'TREVOLY_DATABASE_POOL_WAIT_SECONDS',
