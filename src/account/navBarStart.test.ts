@@ -9,11 +9,9 @@ import {
   cloudServiceOptions,
   isLocationPermanentlyDenied,
   isOnline,
-  anyOnline,
   routeAfterAuthInitialized,
   sameConnectionKinds,
   startOnConnectivity,
-  waitForAuthInitialized,
   registerNavBarRefreshHandlers,
   type NavBarStartDeps,
 } from './navBarStart';
@@ -382,12 +380,6 @@ describe('connection types', () => {
     expect(isOnline(kind)).toBe(online);
   });
 
-  it('counts a list as online when some type is', () => {
-    expect(anyOnline(['none'])).toBe(false);
-    expect(anyOnline([])).toBe(false);
-    expect(anyOnline(['none', 'wifi'])).toBe(true);
-  });
-
   it('hands the first answer to the start and passes on only changed lists', async () => {
     let emit: (kinds: ConnectionKind[]) => void = () => {};
     const started: ConnectionKind[][] = [];
@@ -463,15 +455,13 @@ describe('waiting for the first sign-in report', () => {
   });
 
   it.each([
-    ['arrives after 2 s', 2000, true, 2000],
-    ['never arrives', null, false, 5000],
-  ] as const)('routes when the report %s', async (_name, completeAt, completed, routedAt) => {
+    ['arrives after 2 s', 2000, 2000],
+    ['never arrives', null, 5000],
+  ] as const)('routes when the report %s', async (_name, completeAt, routedAt) => {
     vi.useFakeTimers();
     const signal = new CompletionSignal();
     const start = Date.now();
     let routedAfter: number | null = null;
-    let result: boolean | null = null;
-    void waitForAuthInitialized(5000, signal).then((r) => (result = r));
     void routeAfterAuthInitialized(
       () => {
         routedAfter = Date.now() - start;
@@ -483,7 +473,6 @@ describe('waiting for the first sign-in report', () => {
     await vi.advanceTimersByTimeAsync(4999);
     if (completeAt === null) expect(routedAfter).toBeNull();
     await vi.advanceTimersByTimeAsync(1);
-    expect(result).toBe(completed);
     expect(routedAfter).toBe(routedAt);
   });
 
@@ -502,7 +491,6 @@ describe('waiting for the first sign-in report', () => {
       signal,
     );
     expect(routed).toEqual(['now']);
-    expect(await waitForAuthInitialized(1, signal)).toBe(true);
   });
 });
 

@@ -47,10 +47,6 @@ export function waitForSignal(signal: CompletionSignal, timeoutMs: number): Prom
   });
 }
 
-export function waitForAuthInitialized(timeoutMs: number, signal = authInitializedSignal): Promise<boolean> {
-  return waitForSignal(signal, timeoutMs);
-}
-
 export const deepLinkAuthWaitMs = 5000;
 
 /**
@@ -74,10 +70,6 @@ export async function routeAfterAuthInitialized(
 /** Every connection type counts as online except "none". */
 export function isOnline(kind: ConnectionKind): boolean {
   return kind !== 'none';
-}
-
-export function anyOnline(kinds: readonly ConnectionKind[]): boolean {
-  return kinds.some(isOnline);
 }
 
 /** Same types in the same order. */
