@@ -1,8 +1,12 @@
 // The form coach's reads, one hook per resource, with their states as the data hooks give them. A failed read is
-// logged here, once per failure; each of these only fills in part of a screen, which goes on without it.
+// logged here, once per failure: a screen then shows it with a retry, or goes on without what it would fill in.
 import { logger } from '../base/logging/logger';
 import { useLoad, type Loaded } from '../data/hooks';
+import { signedInUserHolder } from '../data/users/signedInUser';
 import type { ExerciseMastery } from '../model/records/exerciseMastery';
+import type { FormSession } from '../model/records/formSession';
+import { lookUpExerciseNames } from './records/coachSeams';
+import type { FormSessionService } from './records/formSessionService';
 import { fetchRecognitionAvailability, type RecognitionAvailability } from './scan/recognitionAvailability';
 
 /** Whether the server recognises exercises in a photo, asked while `signedIn` (the server answers only them). */
@@ -48,5 +52,66 @@ export function useFormReportExtras(exerciseIds: readonly string[], reads: FormR
     // the report reads once, for the sessions it opened with
     [],
     { isEmpty: () => false },
+  );
+}
+
+/** The form work the history screen reads in one go, for one exercise or all. */
+export interface FormHistoryOverview {
+  readonly mastery: readonly ExerciseMastery[];
+  readonly sessions: readonly FormSession[];
+  readonly streakDays: number;
+  readonly challenge: ExerciseMastery | null;
+  /** The catalog names of the exercises shown; null when the catalog could not say. */
+  readonly names: ReadonlyMap<string, string> | null;
+}
+
+export type FormHistoryRecords = Pick<
+  FormSessionService,
+  'fetchExerciseMastery' | 'fetchRecentSessions' | 'computeFormStreak' | 'pickDailyChallenge' | 'fetchExerciseHistory'
+>;
+
+async function logged<T>(what: string, read: () => Promise<T>): Promise<T> {
+  try {
+    return await read();
+  } catch (e) {
+    logger.error(what, e);
+    throw e;
+  }
+}
+
+/** The form history's mastery, recent sessions, streak and challenge, kept to `exerciseId` when one is given. */
+export function useFormHistoryOverview(
+  records: FormHistoryRecords,
+  exerciseId: string | null,
+): Loaded<FormHistoryOverview> {
+  return useLoad(
+    () =>
+      logged('The form history could not be read', async () => {
+        const [allMastery, recent, streakDays, challenge] = await Promise.all([
+          records.fetchExerciseMastery(),
+          records.fetchRecentSessions(),
+          records.computeFormStreak(),
+          records.pickDailyChallenge(),
+        ]);
+        const own = <T extends { exerciseId: string }>(list: readonly T[]) =>
+          exerciseId === null ? list : list.filter((r) => r.exerciseId === exerciseId);
+        const mastery = own(allMastery);
+        const sessions = own(recent);
+        const ids = [...mastery, ...sessions, ...(challenge ? [challenge] : [])].map((r) => r.exerciseId);
+        const names = ids.length > 0 && signedInUserHolder.value !== null ? await lookUpExerciseNames(ids) : null;
+        return { mastery, sessions, streakDays, challenge, names };
+      }),
+    [records, exerciseId],
+    // an empty history has its own sections, drawn from the same answer
+    { isEmpty: () => false },
+  );
+}
+
+/** The score trend of one exercise; "idle" while none is chosen. */
+export function useExerciseTrend(records: FormHistoryRecords, exerciseId: string | null): Loaded<FormSession[]> {
+  return useLoad(
+    () => logged('The score trend could not be read', () => records.fetchExerciseHistory(exerciseId ?? '')),
+    [records, exerciseId],
+    { enabled: exerciseId !== null, isEmpty: () => false },
   );
 }

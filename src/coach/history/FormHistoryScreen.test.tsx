@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { captureLogs } from '../../base/logging/captureLogs';
 import { setClock, systemClock } from '../../base/clock';
@@ -10,6 +10,7 @@ import { Timestamp, type MemoryDocumentDatabase } from '../../platform/documents
 import { Navigator, pageRoute, type RouteSettings } from '../../ui/navigation';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { coachCatalog } from '../records/coachSeams';
+import { FormSessionService } from '../records/formSessionService';
 import { FormHistoryScreen, type FormHistoryArgs } from './FormHistoryScreen';
 
 const now = new Date(2027, 2, 5, 18, 0).getTime();
@@ -23,6 +24,7 @@ beforeEach(() => {
   signedInUserHolder.value = { uid: 'u1', email: 'u1@example.com', displayName: null } as unknown as AuthUser;
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   signedInUserHolder.value = null;
   coachCatalog.value = null;
   setClock(systemClock);
@@ -143,5 +145,21 @@ describe('the form history', () => {
     open();
     await screen.findByTestId('no-form-sessions');
     expect(screen.queryByTestId('history-challenge-card')).toBeNull();
+  });
+
+  it('shows a failed read with Retry instead of the empty history, logged once, and Retry reads again', async () => {
+    const streak = vi
+      .spyOn(FormSessionService.prototype, 'computeFormStreak')
+      .mockRejectedValueOnce(new Error('offline'));
+    open();
+    const failed = await screen.findByTestId('form-history-failed');
+    expect(screen.queryByTestId('no-form-sessions')).toBeNull();
+    expect(logs.records.filter((r) => r.level === 'error').map((r) => r.message)).toEqual([
+      'The form history could not be read',
+    ]);
+    fireEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
+    await screen.findByTestId('no-form-sessions');
+    expect(streak).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('form-history-failed')).toBeNull();
   });
 });

@@ -1,6 +1,5 @@
 // The form history: all form work (summary, daily challenge, mastery, focus areas, recent sessions), or one
 // exercise's summary and score trend when opened with an exercise.
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -10,6 +9,7 @@ import { useFirstPaintTracking } from '../../data/performance';
 import { useMaybeNavigator } from '../../ui/navigation';
 import { openRoute } from '../../ui/navigation/openRoute';
 import { ScreenTopBar } from '../../ui/layout/ScreenTopBar';
+import { ReadFailed } from '../../ui/errorBoundary/ReadFailed';
 import { useAppPalette } from '../../ui/theme';
 import { FormFocusAreasSection } from '../focus/FormFocusAreasSection';
 import { ExerciseFormSummary, ScoreTrendCard } from './ExerciseFormSummary';
@@ -27,19 +27,8 @@ export function FormHistoryScreen({ exerciseId, exerciseName }: FormHistoryArgs)
   const palette = useAppPalette();
   const nav = useMaybeNavigator();
   const single = exerciseId !== undefined && exerciseId !== '';
-  const { state, loadAll, selectExercise } = useFormHistory(single ? exerciseId : null);
-  const [refreshing, setRefreshing] = useState(false);
+  const { state, failed, refreshing, reload, selectExercise } = useFormHistory(single ? exerciseId : null);
   const nameOf = (r: { exerciseId: string; exerciseName: string }) => displayName(state.exerciseNames, r);
-
-  const refresh = async () => {
-    if (refreshing) return;
-    setRefreshing(true);
-    try {
-      await loadAll();
-    } finally {
-      setRefreshing(false);
-    }
-  };
 
   return (
     <Box
@@ -50,13 +39,17 @@ export function FormHistoryScreen({ exerciseId, exerciseName }: FormHistoryArgs)
         title={single ? exerciseName || t.formHistory : t.formHistory}
         actions={
           !state.isLoading && (
-            <IconButton aria-label={t.refresh} disabled={refreshing} onClick={() => void refresh()}>
+            <IconButton aria-label={t.refresh} disabled={refreshing} onClick={reload}>
               {refreshing ? <CircularProgress size={20} /> : <RefreshRounded />}
             </IconButton>
           )
         }
       />
-      {state.isLoading ? (
+      {failed ? (
+        <Box sx={{ px: 2 }}>
+          <ReadFailed testId="form-history-failed" onRetry={reload} />
+        </Box>
+      ) : state.isLoading ? (
         <Box data-testid="form-history-loading" sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
           <CircularProgress />
         </Box>
@@ -78,7 +71,7 @@ export function FormHistoryScreen({ exerciseId, exerciseName }: FormHistoryArgs)
                 mastery={state.mastery}
                 nameOf={nameOf}
                 selectedId={state.selectedExerciseId}
-                onSelect={(id) => void selectExercise(id, true)}
+                onSelect={(id) => selectExercise(id, true)}
               />
             </Box>
           )}
@@ -96,7 +89,7 @@ export function FormHistoryScreen({ exerciseId, exerciseName }: FormHistoryArgs)
                   key={s.id}
                   session={s}
                   name={nameOf(s)}
-                  onSelect={() => void selectExercise(s.exerciseId, true)}
+                  onSelect={() => selectExercise(s.exerciseId, true)}
                   onReplay={
                     s.hasReplay
                       ? () => void openRoute(nav, '/form_coach_replay', { sessionId: s.id }, { direct: true })

@@ -1,11 +1,10 @@
-// The form history screen's state: four reads at once on opening and on refresh, then the score trend of the
+// The form history screen's state: four reads at once on opening and on refresh, and the score trend of the
 // selected exercise. Nothing is stored once the screen has gone.
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { signedInUserHolder } from '../../data/users/signedInUser';
+import { useCallback, useRef, useState } from 'react';
 import { challengeTargetScore, type ExerciseMastery } from '../../model/records/exerciseMastery';
 import type { FormSession } from '../../model/records/formSession';
 import { selectionHaptic } from '../../ui/feedback';
-import { lookUpExerciseNames } from '../records/coachSeams';
+import { useExerciseTrend, useFormHistoryOverview, type FormHistoryRecords } from '../queries';
 import { FormSessionService } from '../records/formSessionService';
 
 export interface FormHistoryState {
@@ -41,71 +40,54 @@ export function displayName(names: ReadonlyMap<string, string>, record: { exerci
 
 export interface FormHistory {
   readonly state: FormHistoryState;
-  readonly loadAll: () => Promise<void>;
+  /** The first read failed (already logged); the screen shows it with a retry. */
+  readonly failed: boolean;
+  /** A reload runs while the history read before stays shown. */
+  readonly refreshing: boolean;
+  /** Reads everything again, the chosen exercise's trend too. */
+  readonly reload: () => void;
   /** `tapped` gives the selection click of a tap. */
-  readonly selectExercise: (id: string, tapped?: boolean) => Promise<void>;
+  readonly selectExercise: (id: string, tapped?: boolean) => void;
 }
 
 export function useFormHistory(
   exerciseId: string | null,
-  service: () => FormSessionService = () => new FormSessionService(),
+  service: () => FormHistoryRecords = () => new FormSessionService(),
 ): FormHistory {
-  const [state, setState] = useState(initialHistoryState);
-  const shown = useRef(true);
-  const names = useRef<ReadonlyMap<string, string>>(new Map());
   const [records] = useState(service);
+  const [selectedExerciseId, setSelected] = useState(exerciseId);
+  const overview = useFormHistoryOverview(records, exerciseId);
+  const trend = useExerciseTrend(records, selectedExerciseId);
+  // names the catalog gave before stay when a later look-up cannot say
+  const names = useRef<ReadonlyMap<string, string>>(new Map());
+  if (overview.data?.names) names.current = overview.data.names;
 
+  const data = overview.data;
+  const state: FormHistoryState = {
+    isLoading: data === undefined,
+    mastery: data?.mastery ?? [],
+    sessions: data?.sessions ?? [],
+    streakDays: data?.streakDays ?? 0,
+    challenge: data?.challenge ?? null,
+    challengeTarget: data?.challenge ? challengeTargetScore(data.challenge) : 0,
+    exerciseNames: names.current,
+    selectedExerciseId,
+    trendSessions: trend.status === 'ready' ? (trend.data ?? null) : null,
+    isLoadingTrend: trend.status === 'loading' || trend.refreshing,
+  };
+  const { reload: reloadOverview } = overview;
+  const { reload: reloadTrend } = trend;
+  const reload = useCallback(() => {
+    reloadOverview();
+    if (selectedExerciseId !== null) reloadTrend();
+  }, [reloadOverview, reloadTrend, selectedExerciseId]);
   const selectExercise = useCallback(
-    async (id: string, tapped = false) => {
+    (id: string, tapped = false) => {
       if (tapped) selectionHaptic();
-      setState((s) => ({ ...s, selectedExerciseId: id, isLoadingTrend: true }));
-      const history = await records.fetchExerciseHistory(id);
-      if (!shown.current) return;
-      setState((s) => ({ ...s, trendSessions: history, isLoadingTrend: false }));
+      if (id === selectedExerciseId) reloadTrend();
+      else setSelected(id);
     },
-    [records],
+    [reloadTrend, selectedExerciseId],
   );
-
-  const loadAll = useCallback(async () => {
-    const [allMastery, recent, streakDays, challenge] = await Promise.all([
-      records.fetchExerciseMastery(),
-      records.fetchRecentSessions(),
-      records.computeFormStreak(),
-      records.pickDailyChallenge(),
-    ]);
-    if (!shown.current) return;
-    const own = <T extends { exerciseId: string }>(list: readonly T[]) =>
-      exerciseId === null ? list : list.filter((r) => r.exerciseId === exerciseId);
-    const mastery = own(allMastery);
-    const sessions = own(recent);
-    const ids = [...mastery, ...sessions, ...(challenge ? [challenge] : [])].map((r) => r.exerciseId);
-    if (ids.length > 0 && signedInUserHolder.value !== null) {
-      const found = await lookUpExerciseNames(ids);
-      if (found !== null) names.current = found;
-      if (!shown.current) return;
-    }
-    setState((s) => ({
-      ...s,
-      mastery,
-      sessions,
-      streakDays,
-      challenge,
-      challengeTarget: challenge ? challengeTargetScore(challenge) : 0,
-      exerciseNames: names.current,
-      isLoading: false,
-    }));
-    if (exerciseId !== null) await selectExercise(exerciseId);
-  }, [records, exerciseId, selectExercise]);
-
-  useEffect(() => {
-    shown.current = true;
-    void loadAll();
-    return () => {
-      shown.current = false;
-    };
-    // one load per opening; refreshes call loadAll themselves
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  return { state, loadAll, selectExercise };
+  return { state, failed: overview.status === 'error', refreshing: overview.refreshing, reload, selectExercise };
 }
