@@ -249,6 +249,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bup-down plank\b|\bplank up-downs?\b/i, 'up_down'],
     [/\b(pilates )?hundred\b/i, 'hundred'],
     [/\bhollow body\b/i, 'hollow'],
+    [/\bdouble-leg stretch\b/i, 'double_leg_stretch'],
+    [/\bpilates toe taps?\b/i, 'toe_taps'],
     [/\b(corpse pose|savasana)\b/i, 'corpse'],
     [/\bpelvic floor\b|\b(diaphragmatic|balloon) breathing\b/i, 'hook_lying'],
   ],
@@ -361,6 +363,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   climb: [[/\b(rock|wall|bouldering|indoor) climbing\b|\bbouldering\b/i, 'wall']],
   rotation: [
     [/\bcanoeing\b/i, 'canoe'],
+    [/\bbicycle crunch\b/i, 'bicycle'],
+    [/\bpilates corkscrew\b/i, 'corkscrew'],
     [/\bhanging windshield wipers?\b/i, 'wiper'],
     [/\bforward shoulder roll\b/i, 'roll_forward'],
     [/\bbackward shoulder roll\b/i, 'roll_back'],

@@ -2010,6 +2010,42 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 232, hip2: -232, knee: 4, shoulder: 170, elbow: 4 },
         ],
       },
+      // the shoulders curled up with the hands behind the head, one knee drawn in as the other leg reaches out, in turn
+      bicycle: {
+        view: 'side',
+        position: 'lying',
+        load: undefined,
+        cable: undefined,
+        grip: false,
+        handTo: 'head',
+        split: true,
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          { rot: -90, trunk: 26, neck: 10, hip: 70, knee: 60, hip2: 70, knee2: 60, ...arms(150, 140) },
+          { rot: -90, trunk: 30, neck: 10, hip: 112, knee: 110, hip2: 28, knee2: 4, ...arms(150, 140) },
+          { rot: -90, trunk: 26, neck: 10, hip: 70, knee: 60, hip2: 70, knee2: 60, ...arms(150, 140) },
+          { rot: -90, trunk: 30, neck: 10, hip: 28, knee: 4, hip2: 112, knee2: 110, ...arms(150, 140) },
+          { rot: -90, trunk: 26, neck: 10, hip: 70, knee: 60, hip2: 70, knee2: 60, ...arms(150, 140) },
+        ],
+      },
+      // lying flat with the arms long by the sides, the straight legs pointing up and circled down and round
+      corkscrew: {
+        view: 'side',
+        position: 'lying',
+        load: undefined,
+        cable: undefined,
+        grip: false,
+        loop: 'cycle',
+        still: 0,
+        frames: [
+          { hip: 90, knee: 0, hip2: 90, knee2: 0, ankle: 20, ankle2: 20, ...arms(4, 0) },
+          { hip: 70, knee: 0, hip2: 70, knee2: 0, ankle: 20, ankle2: 20, ...arms(4, 0) },
+          { hip: 55, knee: 0, hip2: 55, knee2: 0, ankle: 20, ankle2: 20, ...arms(4, 0) },
+          { hip: 75, knee: 0, hip2: 75, knee2: 0, ankle: 20, ankle2: 20, ...arms(4, 0) },
+          { hip: 90, knee: 0, hip2: 90, knee2: 0, ankle: 20, ankle2: 20, ...arms(4, 0) },
+        ],
+      },
       // kneeling in a canoe, the lower hand reaching the paddle forward into the water and pulling it back
       canoe: {
         view: 'side',
@@ -2244,6 +2280,31 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { rot: -98, trunk: 22, neck: 10, hip: 28, knee: 0, ankle: 20, ...arms(168, 0) },
           { rot: -82, trunk: 22, neck: 10, hip: 28, knee: 0, ankle: 20, ...arms(168, 0) },
+        ],
+      },
+      // the head curled up and the knees hugged in, then the arms reached overhead and the legs out long and low
+      double_leg_stretch: {
+        position: 'lying',
+        hold: false,
+        still: 1,
+        frames: [
+          { rot: -90, trunk: 24, neck: 12, hip: 125, knee: 135, hip2: 125, knee2: 135, ...arms(55, 70) },
+          { rot: -90, trunk: 24, neck: 12, hip: 38, knee: 0, ankle: 20, hip2: 38, knee2: 0, ...arms(165, 0) },
+        ],
+      },
+      // the legs held in a tabletop, one foot lowered to tap the floor and back, then the other
+      toe_taps: {
+        position: 'lying',
+        hold: false,
+        split: true,
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          { hip: 90, knee: 90, hip2: 90, knee2: 90, ...arms(3, 6) },
+          { hip: 20, knee: 90, ankle: 40, hip2: 90, knee2: 90, ...arms(3, 6) },
+          { hip: 90, knee: 90, hip2: 90, knee2: 90, ...arms(3, 6) },
+          { hip: 90, knee: 90, hip2: 20, knee2: 90, ankle2: 40, ...arms(3, 6) },
+          { hip: 90, knee: 90, hip2: 90, knee2: 90, ...arms(3, 6) },
         ],
       },
       // lying still on the back, the knees bent and the feet flat

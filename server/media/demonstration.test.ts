@@ -2372,6 +2372,43 @@ describe('jump rope steps and prone raises by name', () => {
     expect(frames[0]).not.toBe(frames[1]);
   });
 
+  it('draws the lying core drills that shared a drawing each its own way', () => {
+    const lying = (name: string, pattern: string) =>
+      resolveMotion({ pattern, adjustments: { position: 'lying' }, equipment: ['yoga_mat'], name });
+    const svg = (name: string, pattern: string) =>
+      demonstrationFrames(
+        { pattern, adjustments: { position: 'lying' }, equipment: ['yoga_mat'], name, targets: ['rectus_abdominis'] },
+        200,
+        4,
+      ).join('');
+    const drills = [
+      ['Dead Bug', 'brace'],
+      ['Double-Leg Stretch', 'brace'],
+      ['Pilates Toe Taps', 'brace'],
+      ['Bicycle Crunch', 'rotation'],
+      ['Pilates Corkscrew', 'rotation'],
+    ] as const;
+    expect(new Set(drills.map(([n, p]) => svg(n, p))).size).toBe(drills.length);
+    // toe taps: one foot down to the floor, the other held up, then the other way round
+    const taps = lying('Pilates Toe Taps', 'brace');
+    const [near, far] = [skeletonAt(taps, 0.25), skeletonAt(taps, 0.75)];
+    expect(lowest(near, ['toe'])).toBeLessThan(6);
+    expect(lowest(near, ['toe2'])).toBeGreaterThan(25);
+    expect(lowest(far, ['toe2'])).toBeLessThan(6);
+    expect(lowest(far, ['toe'])).toBeGreaterThan(25);
+    // bicycle: the near knee drawn in while the far leg reaches long, then the other way round
+    const bike = lying('Bicycle Crunch', 'rotation');
+    const reach = (s: Skeleton, leg: 0 | 1) => Math.abs(s.legs[leg].end.x - s.hip.x);
+    const [b1, b2] = [skeletonAt(bike, 0.25), skeletonAt(bike, 0.75)];
+    expect(reach(b1, 1)).toBeGreaterThan(reach(b1, 0) + 25);
+    expect(reach(b2, 0)).toBeGreaterThan(reach(b2, 1) + 25);
+    // double-leg stretch: the knees hugged in to the chest, then the legs long and the arms overhead
+    const stretch = lying('Double-Leg Stretch', 'brace');
+    const [hug, long] = [skeletonAt(stretch, 0), skeletonAt(stretch, 0.5)];
+    expect(reach(long, 0)).toBeGreaterThan(reach(hug, 0) + 30);
+    expect(Math.abs(hand(long).x - long.hip.x)).toBeGreaterThan(Math.abs(hand(hug).x - hug.hip.x) + 20);
+  });
+
   it('bends the elbows of a prone W raise, where a T raise keeps the arms long', () => {
     const raise = (name: string) =>
       stillSkeleton(resolveMotion({ pattern: 'rear_fly', adjustments: { position: 'prone' }, equipment: [], name }));
