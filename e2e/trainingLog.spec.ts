@@ -38,8 +38,21 @@ async function languageFromStorage(page: Page): Promise<void> {
   });
 }
 
-/** Nothing of the screen is wider than the phone, and nothing scrolls sideways (the picker's rows scroll by design). */
+/**
+ * Nothing of the screen is wider than the phone, and nothing scrolls sideways (the picker's rows scroll by design).
+ * Measured once the page has come to rest: a pushed page slides in from the side (its frame clips it) and text set
+ * before the font arrives takes other widths.
+ */
 async function expectNoSidewaysOverflow(page: Page): Promise<void> {
+  await logScreen(page).evaluate(async (root) => {
+    await document.fonts.ready;
+    const moving = document.getAnimations().filter((a) => {
+      const target = (a.effect as KeyframeEffect | null)?.target;
+      const ends = a.effect?.getComputedTiming().endTime !== Infinity;
+      return ends && target instanceof Element && target !== root && target.contains(root);
+    });
+    await Promise.all(moving.map((a) => a.finished.catch(() => undefined)));
+  });
   const tooWide = await logScreen(page).evaluate((root) => {
     const clipped = (e: HTMLElement) => {
       for (let a = e.parentElement; a && a !== root; a = a.parentElement) {
