@@ -8,7 +8,6 @@ import {
   NavBarStart,
   cloudServiceOptions,
   isLocationPermanentlyDenied,
-  isOnline,
   routeAfterAuthInitialized,
   sameConnectionKinds,
   startOnConnectivity,
@@ -368,16 +367,6 @@ describe('connection types', () => {
     [['none'], ['wifi'], false],
   ] as [ConnectionKind[], ConnectionKind[], boolean][])('%j and %j are the same list: %s', (a, b, same) => {
     expect(sameConnectionKinds(a, b)).toBe(same);
-  });
-
-  it.each([
-    ['none', false],
-    ['wifi', true],
-    ['mobile', true],
-    ['ethernet', true],
-    ['other', true],
-  ] as [ConnectionKind, boolean][])('%s is online: %s', (kind, online) => {
-    expect(isOnline(kind)).toBe(online);
   });
 
   it('hands the first answer to the start and passes on only changed lists', async () => {

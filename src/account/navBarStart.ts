@@ -67,11 +67,6 @@ export async function routeAfterAuthInitialized(
   await route();
 }
 
-/** Every connection type counts as online except "none". */
-export function isOnline(kind: ConnectionKind): boolean {
-  return kind !== 'none';
-}
-
 /** Same types in the same order. */
 export function sameConnectionKinds(a: readonly ConnectionKind[], b: readonly ConnectionKind[]): boolean {
   if (a.length !== b.length) return false;
