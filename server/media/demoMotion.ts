@@ -130,6 +130,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   hip_thrust: [
     [/\bwrestler'?s bridge\b/i, 'wrestlers_bridge'],
+    [/\bhip escape\b|\bshrimp(ing)?\b/i, 'hip_escape'],
     [/\b(wheel pose|upward bow)\b/i, 'wheel'],
     [/\bpelvic (tilt|clock)\b/i, 'pelvic_tilt'],
     [/\breverse table ?top\b/i, 'reverse_tabletop'],

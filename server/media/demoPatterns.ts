@@ -506,8 +506,22 @@ export const PATTERNS: Record<string, PatternDef> = {
         legsWorld: false,
         anchor: { fixX: 'head', level: [['head'], ['feet']] },
         frames: [
-          { rot: -112, spine: -7, neck: -60, hip: -20, knee: 95, ankle: 0, ...arms(30, 140) },
-          { rot: -104, spine: -8, neck: -75, hip: -28, knee: 85, ankle: 0, ...arms(30, 140) },
+          { rot: -116, spine: -7, neck: -52, hip: -16, knee: 98, ankle: 0, ...arms(30, 140) },
+          { rot: -100, spine: -8, neck: -84, hip: -30, knee: 82, ankle: 0, ...arms(30, 140) },
+        ],
+      },
+      // on the back with the knees bent, a push off one foot turns the hips onto the side and shoots them back,
+      // the knees drawn in and the arms framing in front
+      hip_escape: {
+        position: 'lying',
+        load: undefined,
+        legsWorld: false,
+        anchor: { fixX: 'shoulder', level: [['shoulder'], ['feet']] },
+        still: 2,
+        frames: [
+          { rot: -90, hip: 50, knee: 100, hip2: 50, knee2: 100, ...arms(40, 70) },
+          { rot: -82, hip: 15, knee: 90, hip2: 45, knee2: 100, ...arms(50, 60) },
+          { rot: -96, trunk: 18, hip: 100, knee: 120, hip2: 75, knee2: 125, ...arms(70, 20) },
         ],
       },
       reverse_tabletop: {

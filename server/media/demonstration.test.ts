@@ -2243,6 +2243,21 @@ describe('demonstrations held face up on few points', () => {
     expect(hand(s).y).toBeGreaterThan(30);
   });
 
+  it('lifts the hips of a hip escape off one foot and then curls onto the side with the knees drawn in', () => {
+    const m = resolveMotion({
+      pattern: 'hip_thrust',
+      adjustments: { position: 'side_lying' },
+      equipment: [],
+      name: 'Hip Escape',
+    });
+    expect(m.view).toBe('side');
+    const [flat, bridge, curled] = [skeletonAt(m, 0), skeletonAt(m, 0.25), stillSkeleton(m)];
+    expect(bridge.hip.y).toBeGreaterThan(flat.hip.y + 8);
+    const tuck = (s: Skeleton) => Math.abs(s.legs[0].mid.x - s.neckBase.x);
+    expect(tuck(curled)).toBeLessThan(tuck(flat) - 10);
+    expect(lowest(flat, ['shoulder'])).toBeLessThan(4);
+  });
+
   it('arches a wrestler’s bridge on the head and the feet, the hips high and the hands off the floor', () => {
     const s = skeletonAt(named("Wrestler's Bridge", 'hip_thrust', { position: 'lying' }, ['yoga_mat']), 0);
     expect(s.head.y).toBeLessThan(16);
