@@ -1,9 +1,10 @@
-// A tap to the next screen at 4× slower CPU: from the tap on a tab of the bar (Home, Training, Search) or on a row of
+// A tap to the next screen at 4× slower CPU: from the tap on a tab of the bar (Home, Training, Camera, Search) or on a row of
 // the workout list to the first drawn frame that shows the screen it opens without its code's loading spinner (and,
 // for the row, to the frame that shows the workout's Save to Library button too). Each round is a fresh start of a
 // signed-in user's app with its code already on the device: a tab's first tap in the round draws its screen the
 // first time, its second shows the screen kept mounted; the row is tapped, then again after going back. Medians over
-// the rounds; the requests a slow step's last tap made are listed.
+// the rounds; the requests a slow step's last tap made are listed. The browser has a camera (a fake one) and leave to
+// use it: without it the camera tap keeps the tab and asks for access.
 import type { CDPSession, Page } from 'playwright-core';
 import { median } from './serverProcess';
 import { runBrowserBench } from './chromiumPath';
@@ -63,6 +64,8 @@ const tabSteps: Step[] = [
   { label: 'Training tab, first tap', tap: tab('training'), shown: '[data-screen="training_tab"]' },
   { label: 'Home tab, again', tap: tab('home'), shown: '[data-screen="home"]' },
   { label: 'Training tab, again', tap: tab('training'), shown: '[data-screen="training_tab"]' },
+  // the tab the app opened on, kept mounted
+  { label: 'Camera tab, back from Training', tap: tab('camera'), shown: '[data-screen="live_camera_search"]' },
   { label: 'Search tab (its overlay), first tap', tap: tab('search'), shown: '[data-testid="search-menu"]' },
 ];
 const rowStep: Step = {
@@ -105,7 +108,7 @@ async function startAt(page: Page, cdp: CDPSession, url: string, ready: string):
 runBrowserBench(
   'screenTap',
   async ({ backend, browser }) => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, permissions: ['camera'] });
     try {
       const page = await context.newPage();
       const ad = page.locator('[data-testid$="-ad"]:not([data-testid="banner-ad"])');
@@ -150,5 +153,13 @@ runBrowserBench(
       await context.close();
     }
   },
-  { extraArgs: ['--disable-background-networking', '--disable-component-update', '--disable-sync'] },
+  {
+    extraArgs: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ],
+  },
 );
