@@ -11,6 +11,7 @@ import {
   entryStoredCategoryNumber,
   entryStoredEmpty,
   parseStoredWorkoutLog,
+  type WorkoutLog,
 } from '../model/records/exerciseEntry';
 import { parseStoredSetLog } from '../model/records/exerciseLog';
 import {
@@ -174,8 +175,7 @@ function storedIdOrNull(v: unknown): StoredId | null {
   return typeof v === 'string' || typeof v === 'number' ? v : null;
 }
 
-function readExercises(stored: unknown): { exercises: HistoryExercise[] | null; exerciseCount: number } {
-  const log = parseStoredWorkoutLog(stored);
+function readExercises(log: WorkoutLog | null): { exercises: HistoryExercise[] | null; exerciseCount: number } {
   if (log === null) return { exercises: null, exerciseCount: 0 };
   const exercises: HistoryExercise[] = [];
   for (const [exerciseId, exercise] of Object.entries(log)) {
@@ -189,8 +189,15 @@ function readExercises(stored: unknown): { exercises: HistoryExercise[] | null; 
   return { exercises, exerciseCount: Object.keys(log).length };
 }
 
-/** A stored session as the history counts it; never fails, whatever is stored. */
-export function readHistorySession(id: string, data: DocumentData): HistorySession {
+/**
+ * A stored session as the history counts it; never fails, whatever is stored. log: its "workoutLog" already read
+ * by `parseStoredWorkoutLog`, for a caller that keeps it too (a long history pays for each reading).
+ */
+export function readHistorySession(
+  id: string,
+  data: DocumentData,
+  log: WorkoutLog | null = parseStoredWorkoutLog(data.workoutLog),
+): HistorySession {
   const completed = data.completedExercises;
   return {
     id,
@@ -200,7 +207,7 @@ export function readHistorySession(id: string, data: DocumentData): HistorySessi
     workoutPlanId: isPlanId(data.workoutPlanId) ? String(data.workoutPlanId) : null,
     workoutDay: asIdText(data.workoutDay),
     completedExercises: Array.isArray(completed) ? completed.map((c) => String(c)) : null,
-    ...readExercises(data.workoutLog),
+    ...readExercises(log),
   };
 }
 

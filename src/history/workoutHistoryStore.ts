@@ -8,7 +8,7 @@ import { nowMs } from '../base/clock';
 import { errorText, logger } from '../base/logging/logger';
 import { parseWorkoutSession } from '../model/records/workoutSession';
 import { parseUserDocument } from '../model/records/userDocument';
-import { parseWorkoutLog, type ReadonlyWorkoutLog } from '../model/records/exerciseEntry';
+import { parseStoredWorkoutLog, parseWorkoutLog, type ReadonlyWorkoutLog } from '../model/records/exerciseEntry';
 import { isStoredRecordError } from '../model/records/recordError';
 import type { UnfinishedSession } from './sessionHistoryLists';
 import {
@@ -220,8 +220,9 @@ export class WorkoutHistoryStore extends ChangeNotifier {
       } else if (end instanceof Timestamp) {
         if (Math.trunc((end.toMicros() - start.toMicros()) / 1_000_000) > 0) {
           const data = doc.data();
-          ended.push(readHistorySession(doc.id, data));
-          logs.set(doc.id, parseWorkoutLog(data.workoutLog));
+          const log = parseStoredWorkoutLog(data.workoutLog);
+          ended.push(readHistorySession(doc.id, data, log));
+          logs.set(doc.id, log ?? parseWorkoutLog(data.workoutLog));
           endedSeen = true;
         } else {
           offer(doc, start, unendedLimitSeconds);
@@ -503,7 +504,11 @@ export class WorkoutHistoryStore extends ChangeNotifier {
       const entries: WorkoutHistoryEntry[] = [];
       for (const doc of snap.docs) {
         const data = doc.data();
-        const entry = workoutHistoryEntry(readHistorySession(doc.id, data), parseWorkoutLog(data.workoutLog));
+        const log = parseStoredWorkoutLog(data.workoutLog);
+        const entry = workoutHistoryEntry(
+          readHistorySession(doc.id, data, log),
+          log ?? parseWorkoutLog(data.workoutLog),
+        );
         if (entry) entries.push(entry);
       }
       return entries;
@@ -533,7 +538,11 @@ export class WorkoutHistoryStore extends ChangeNotifier {
       const result: Record<string, SessionSummary> = {};
       for (const doc of snap.docs) {
         const data = doc.data();
-        const summary = workoutSessionSummary(readHistorySession(doc.id, data), parseWorkoutLog(data.workoutLog));
+        const log = parseStoredWorkoutLog(data.workoutLog);
+        const summary = workoutSessionSummary(
+          readHistorySession(doc.id, data, log),
+          log ?? parseWorkoutLog(data.workoutLog),
+        );
         if (!summary) continue;
         const key = String(summary.workoutPlanId ?? summary.workoutId);
         result[key] = summary;

@@ -1,7 +1,7 @@
 // The workout sessions of the window the insights show, and the performance screen each one opens.
 import { errorText, logger } from '../../base/logging/logger';
 import { catalogService } from '../../catalog/catalogService';
-import { parseWorkoutLog } from '../../model/records/exerciseEntry';
+import { parseStoredWorkoutLog, parseWorkoutLog } from '../../model/records/exerciseEntry';
 import { Timestamp } from '../../platform/documents';
 import { isPlatformInstalled, platform } from '../../platform/platform';
 import type { NavigatorController } from '../../ui/navigation';
@@ -48,7 +48,11 @@ export async function loadWindowSessions(
   for (const doc of docs) {
     const data = doc.data();
     try {
-      const summary = workoutSessionSummary(readHistorySession(doc.id, data), parseWorkoutLog(data.workoutLog));
+      const log = parseStoredWorkoutLog(data.workoutLog);
+      const summary = workoutSessionSummary(
+        readHistorySession(doc.id, data, log),
+        log ?? parseWorkoutLog(data.workoutLog),
+      );
       if (!summary) continue;
       const name: unknown = data.workoutName;
       sessions.push({ summary, workoutName: typeof name === 'string' && name !== '' ? name : null });
