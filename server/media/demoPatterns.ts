@@ -2306,6 +2306,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -90, trunk: 24, neck: 12, hip: 38, knee: 0, ankle: 20, hip2: 38, knee2: 0, ...arms(165, 0) },
         ],
       },
+      // lying with the knees bent and the feet flat, one knee let fall out to the side (towards us) and drawn back
+      fallout: {
+        position: 'lying',
+        hold: false,
+        // the back stays flat on the floor as the knee goes out
+        anchor: { fixX: 'hip', level: [['shoulder'], ['hip']] },
+        frames: [
+          { hip: 50, knee: 100, hip2: 50, knee2: 100, ...arms(3, 6) },
+          { hip: 30, knee: 40, ankle: 30, hip2: 50, knee2: 100, abduct: 70, ...arms(3, 6) },
+        ],
+      },
       // the legs held in a tabletop, one foot lowered to tap the floor and back, then the other
       toe_taps: {
         position: 'lying',

@@ -2424,6 +2424,21 @@ describe('jump rope steps and prone raises by name', () => {
     expect(Math.abs(hand(long).x - long.hip.x)).toBeGreaterThan(Math.abs(hand(hug).x - hug.hip.x) + 20);
   });
 
+  it('lets the knee of a bent-knee fallout fall out towards us, the feet staying on the floor', () => {
+    const m = resolveMotion({
+      pattern: 'brace',
+      adjustments: { position: 'lying' },
+      equipment: [],
+      name: 'Bent-Knee Fallout',
+    });
+    const thigh = (s: Skeleton) => Math.hypot(s.legs[0].mid.x - s.legs[0].root.x, s.legs[0].mid.y - s.legs[0].root.y);
+    const [up, out] = [skeletonAt(m, 0), stillSkeleton(m)];
+    expect(thigh(out)).toBeLessThan(thigh(up) * 0.6);
+    expect(lowest(up, ['feet'])).toBeLessThan(6);
+    expect(lowest(out, ['feet'])).toBeLessThan(6);
+    expect(lowest(out, ['hip'])).toBeLessThan(4);
+  });
+
   it('bends the elbows of a prone W raise, where a T raise keeps the arms long', () => {
     const raise = (name: string) =>
       stillSkeleton(resolveMotion({ pattern: 'rear_fly', adjustments: { position: 'prone' }, equipment: [], name }));
