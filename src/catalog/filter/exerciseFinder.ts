@@ -86,7 +86,8 @@ function counts(s: FilterSelection) {
 export class ExerciseFinder extends ChangeNotifier {
   readonly selection = new FilterSelection();
   options: FilterOptions = emptyFilterOptions();
-  isLoading = false;
+  /** From the start: until `begin` has its options the empty ones would read as a failed load. */
+  isLoading = true;
   allResults: CatalogExercise[] = [];
   filteredResults: CatalogExercise[] = [];
   /** The names of exercises merged into the results, by result id, which the result search matches too. */

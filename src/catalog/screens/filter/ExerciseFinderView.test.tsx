@@ -19,7 +19,7 @@ afterEach(async () => {
   localDatabase.value = null;
 });
 
-async function showFinder() {
+async function showFinder(begin = true) {
   const prefs = new MemoryPreferences();
   const finder = new ExerciseFinder(
     {},
@@ -38,11 +38,18 @@ async function showFinder() {
   );
   const closed: Array<FinderResult | undefined> = [];
   renderWithUi(<ExerciseFinderView finder={finder} onClose={(r) => closed.push(r)} />);
-  await act(() => finder.begin());
+  if (begin) await act(() => finder.begin());
   return { finder, closed };
 }
 
 describe('the finder view', () => {
+  it('shows the loading view before its options are asked for, not the failed read', async () => {
+    await showFinder(false);
+    expect(screen.getByTestId('finder-loading')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    expect(screen.queryByText('Select filters')).toBeNull();
+  });
+
   it('picks, finds, narrows and opens a result, handing back the result', async () => {
     const { closed } = await showFinder();
     expect(screen.getByText('Select filters')).toBeTruthy();
