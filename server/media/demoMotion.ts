@@ -395,6 +395,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bweight shift\b/i, 'weight_shift'],
   ],
   side_bend: [[/\broman chair\b/i, 'roman_chair']],
+  hip_abduction: [[/\bclamshells?\b/i, 'clamshell']],
   trunk_flexion: [
     [/\bback breakfall\b/i, 'back_breakfall'],
     [/\bside breakfall\b/i, 'side_breakfall'],
@@ -610,7 +611,7 @@ export function resolveMotion(m: Movement): Motion {
     view,
     legsWorld,
     thighShow: view === 'front' && position === 'seated' && supported ? 0.32 : undefined,
-    legShow: view === 'front' && position === 'seated' && !supported ? 0.75 : undefined,
+    legShow: def.legShow ?? (view === 'front' && position === 'seated' && !supported ? 0.75 : undefined),
     handTo: def.handTo,
     grip: def.grip && view === 'front',
     crank: def.crank ? { x: 22, y: -62, r: 17 } : undefined,

@@ -93,6 +93,8 @@ export interface PatternForm {
   ropeTurns?: number;
   /** Seen from the front, the legs pass in front of the body (raised towards the bar) rather than behind it. */
   legsFront?: boolean;
+  /** Seen from the front, the share of the legs' length that shows (bent towards the viewer, they look shorter). */
+  legShow?: number;
   /** Degrees added to both ankles in every frame: up on the toes (+) or on the heels with the toes raised (-). */
   ankleShift?: number;
 }
@@ -729,6 +731,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       quadruped: {
         view: 'side',
         frames: [{ abduct: 0 }, { abduct: 82 }],
+      },
+    },
+    byName: {
+      // lying on the side with the hips and knees bent towards us, the top knee opened up with the feet together
+      clamshell: {
+        position: 'side_lying',
+        legShow: 0.62,
+        frames: [
+          { rot: 90, hip: 3, knee: 6 },
+          { rot: 90, hip: 40, knee: 88 },
+        ],
       },
     },
   },

@@ -2439,6 +2439,24 @@ describe('jump rope steps and prone raises by name', () => {
     expect(lowest(out, ['hip'])).toBeLessThan(4);
   });
 
+  it('opens the top knee of a clamshell with the feet together, where a side-lying leg raise lifts the foot', () => {
+    const open = (name: string) =>
+      stillSkeleton(
+        resolveMotion({
+          pattern: 'hip_abduction',
+          adjustments: { position: 'side_lying', unilateral: true },
+          equipment: [],
+          name,
+        }),
+      );
+    const gap = (s: Skeleton, p: 'mid' | 'end') => s.legs[0][p].y - s.legs[1][p].y;
+    const clam = open('Clamshell');
+    expect(gap(clam, 'mid')).toBeGreaterThan(12);
+    expect(gap(clam, 'end')).toBeLessThan(gap(clam, 'mid') / 2);
+    const raise = open('Side-Lying Leg Raise');
+    expect(gap(raise, 'end')).toBeGreaterThan(gap(raise, 'mid'));
+  });
+
   it('bends the elbows of a prone W raise, where a T raise keeps the arms long', () => {
     const raise = (name: string) =>
       stillSkeleton(resolveMotion({ pattern: 'rear_fly', adjustments: { position: 'prone' }, equipment: [], name }));
