@@ -13,6 +13,7 @@ import { analyticsService } from '../data/analytics/analyticsService';
 import { WorkoutHistoryStore } from '../history/workoutHistoryStore';
 import type { ExerciseDayEntry } from '../history/exerciseLogAggregation';
 import { WorkoutScheduleProvider } from '../schedule/workoutScheduleProvider';
+import { catalogService } from '../catalog/catalogService';
 import { ExerciseLogScreen } from './ExerciseLogScreen';
 
 // 31 December 2026, 10:00 local time
@@ -189,6 +190,20 @@ describe('the Log screen', () => {
       '1workoutsThis Week0daysStreak1exercisestotal',
     );
     expect(within(summary).getAllByTestId('log-recent-exercise')).toHaveLength(1);
+  });
+
+  it('a failed read of the recent exercises’ catalog names is logged once and the rows keep their stored names', async () => {
+    signedInUserHolder.value = { uid: 'u1' } as AuthUser;
+    const names = vi.spyOn(catalogService, 'getExerciseById').mockRejectedValue(new Error('offline'));
+    const { history } = fakeHistory({ '2026-12-30': [entry('y', new Date(2026, 11, 30, 8))] });
+    renderLog(history);
+    await waitFor(() => expect(logs.records.filter((r) => r.level === 'warning')).toHaveLength(1));
+    expect(names).toHaveBeenCalledTimes(1);
+    expect(logs.records.find((r) => r.level === 'warning')?.message).toBe(
+      'The recent exercises’ names could not be read',
+    );
+    expect(screen.getByTestId('log-recent-exercise').textContent).toContain('Back Squat');
+    names.mockRestore();
   });
 
   it('waits for the six months before it tells a returning user to get started', async () => {

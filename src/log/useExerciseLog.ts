@@ -130,7 +130,7 @@ export function useExerciseLog(): ExerciseLogState {
     [loadMoreBackward],
   );
 
-  const exerciseNames = useRecentExerciseNames(history, lifetime);
+  const exerciseNames = useRecentExerciseNames(history);
 
   const deleteLog = useCallback(
     async (docId: string) => {

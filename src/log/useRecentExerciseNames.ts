@@ -1,44 +1,17 @@
-import { useEffect, useState } from 'react';
-import { catalogService } from '../catalog/catalogService';
+import { useRef } from 'react';
 import { useLanguageChange } from '../l10n';
 import type { WorkoutHistoryStore } from '../history/workoutHistoryStore';
 import { collectRecentExercises } from './logOverview';
+import { useCatalogExerciseNames } from './queries';
 
 /** Catalog names of the recent exercises in the current language; a new language starts over. */
-export function useRecentExerciseNames(
-  history: WorkoutHistoryStore,
-  lifetime: { isShown: () => boolean },
-): Readonly<Record<string, string>> {
-  const [exerciseNames, setExerciseNames] = useState<Readonly<Record<string, string>>>({});
-  const recentIds = collectRecentExercises(history.exerciseLog)
-    .map((r) => r.exerciseId)
-    .join(',');
-  const language = useLanguageChange(() => setExerciseNames({}));
-  useEffect(() => {
-    const missing = recentIds.split(',').filter((id) => id !== '');
-    if (missing.length === 0) return;
-    let live = true;
-    catalogService
-      .getExerciseById(
-        missing.map((id) => (/^\d+$/.test(id) ? Number(id) : id)),
-        undefined,
-        false,
-      )
-      .then((records) => {
-        if (!live || !lifetime.isShown()) return;
-        setExerciseNames((names) => {
-          const next = { ...names };
-          for (const r of records) next[String(r.id)] = r.name;
-          return next;
-        });
-      })
-      .catch(() => {
-        // names stay as they were
-      });
-    return () => {
-      live = false;
-    };
-  }, [recentIds, language, lifetime]);
-
-  return exerciseNames;
+export function useRecentExerciseNames(history: WorkoutHistoryStore): Readonly<Record<string, string>> {
+  const recentIds = collectRecentExercises(history.exerciseLog).map((r) => r.exerciseId);
+  const language = useLanguageChange(() => undefined);
+  const read = useCatalogExerciseNames(recentIds, language);
+  // while the names of a changed list are read, those read before in the same language stay shown
+  const shown = useRef<{ language: string; names: Readonly<Record<string, string>> }>({ language, names: {} });
+  if (shown.current.language !== language) shown.current = { language, names: {} };
+  if (read.data && read.data !== shown.current.names) shown.current = { language, names: read.data };
+  return shown.current.names;
 }
