@@ -569,6 +569,13 @@ function hangingBar({ m, s, first, prop, pos, back, front, points }: SceneParts)
     if (has(m, 'gymnastic_rings')) {
       back.push(line({ x: bar.x, y: bar.y + 4 }, { x: bar.x, y: 250 }, C.frame, 1.6));
       front.push(circle(s.arms[0].end, 5, 'none', ` stroke="${C.metal}" stroke-width="2.4"`));
+    } else if (s.view === 'front') {
+      // seen from the front the bar runs across both hands
+      const other = first.arms[1].end;
+      const [l, r] = bar.x < other.x ? [bar, other] : [other, bar];
+      front.push(line({ x: l.x - 22, y: l.y }, { x: r.x + 22, y: r.y }, C.metal, 3.6));
+      points.push({ x: l.x - 24, y: l.y }, { x: r.x + 24, y: r.y });
+      return;
     } else {
       // a bar on a bracket from the wall above
       back.push(line({ x: bar.x - 32, y: bar.y + 60 }, { x: bar.x - 32, y: bar.y + 14 }, C.frame, 4));

@@ -2035,6 +2035,16 @@ describe('demonstrations of floor, wall and strap variations drawn as done', () 
       2,
     );
     expect(svg.indexOf(DEMO_COLORS.primary)).toBeGreaterThan(svg.indexOf(`fill="${DEMO_COLORS.torso}"`));
+    // and the bar, seen end-on from the side, runs across both hands seen from the front
+    const s = skeletonAt(m, 0);
+    const bar = new RegExp(
+      `<line x1="([-\\d.]+)" y1="[-\\d.]+" x2="([-\\d.]+)"[^>]*stroke="${DEMO_COLORS.metal}"`,
+    ).exec(svg);
+    const [from, to] = [Number(bar?.[1]), Number(bar?.[2])].sort((a, b) => a - b);
+    for (const h of [s.arms[0].end, s.arms[1].end]) {
+      expect(h.x).toBeGreaterThan(from);
+      expect(h.x).toBeLessThan(to);
+    }
   });
 
   it('drops a russian dip onto the forearms along the bars at the bottom, where a triceps dip stays on the hands', () => {
