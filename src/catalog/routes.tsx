@@ -1,18 +1,18 @@
 // The catalog's routes: the exercise finder page and the recently viewed items.
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { fixedScreen, type RouteDefinitions, type ScreenDefinition } from '../ui/navigation/screenDefinitions';
 import { optionalMap } from '../ui/navigation/routeArguments';
 import type { FinderResult, FinderStart } from './filter/exerciseFinder';
 import { decodeFinderArguments } from './filter/finderArguments';
-import { ScreenLoading } from '../ui/navigation/lazyScreen';
+import { lazyScreen, ScreenLoading } from '../ui/navigation/lazyScreen';
 
-const RecentlyViewedScreen = lazy(async () => ({
-  default: (await import('./history/RecentlyViewedScreen')).RecentlyViewedScreen,
-}));
+const RecentlyViewedScreen = lazyScreen(
+  async () => (await import('./history/RecentlyViewedScreen')).RecentlyViewedScreen,
+);
 
-const ExerciseFilterScreen = lazy(async () => ({
-  default: (await import('./screens/filter/ExerciseFilterScreen')).ExerciseFilterScreen,
-}));
+const ExerciseFilterScreen = lazyScreen(
+  async () => (await import('./screens/filter/ExerciseFilterScreen')).ExerciseFilterScreen,
+);
 
 declare module '../ui/navigation/routeMap' {
   interface RouteArguments {

@@ -1,7 +1,7 @@
 // The workout generator's route, its screen loaded on first use.
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { fixedScreen, type RouteDefinitions } from '../ui/navigation/screenDefinitions';
-import { ScreenLoading } from '../ui/navigation/lazyScreen';
+import { lazyScreen, ScreenLoading } from '../ui/navigation/lazyScreen';
 
 declare module '../ui/navigation/routeMap' {
   interface RouteArguments {
@@ -9,9 +9,9 @@ declare module '../ui/navigation/routeMap' {
   }
 }
 
-const WorkoutGeneratorScreen = lazy(async () => ({
-  default: (await import('./WorkoutGeneratorScreen')).WorkoutGeneratorScreen,
-}));
+const WorkoutGeneratorScreen = lazyScreen(
+  async () => (await import('./WorkoutGeneratorScreen')).WorkoutGeneratorScreen,
+);
 
 export const generatorRoutes = {
   '/ai_workout_generator': fixedScreen(() => (

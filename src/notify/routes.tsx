@@ -1,7 +1,7 @@
 // The notification screens' routes: the notices the user received, and the notification settings.
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { fixedScreen, type RouteDefinitions } from '../ui/navigation/screenDefinitions';
-import { ScreenLoading } from '../ui/navigation/lazyScreen';
+import { lazyScreen, ScreenLoading } from '../ui/navigation/lazyScreen';
 
 declare module '../ui/navigation/routeMap' {
   interface RouteArguments {
@@ -10,13 +10,13 @@ declare module '../ui/navigation/routeMap' {
   }
 }
 
-const InAppNotificationsScreen = lazy(async () => ({
-  default: (await import('./inbox/InAppNotificationsScreen')).InAppNotificationsScreen,
-}));
+const InAppNotificationsScreen = lazyScreen(
+  async () => (await import('./inbox/InAppNotificationsScreen')).InAppNotificationsScreen,
+);
 
-const NotificationSettingsScreen = lazy(async () => ({
-  default: (await import('./settings/NotificationSettingsScreen')).NotificationSettingsScreen,
-}));
+const NotificationSettingsScreen = lazyScreen(
+  async () => (await import('./settings/NotificationSettingsScreen')).NotificationSettingsScreen,
+);
 
 export const notifyRoutes = {
   '/in_app_notification_screen': fixedScreen(() => (

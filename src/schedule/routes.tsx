@@ -1,8 +1,8 @@
 // The scheduling screen's route: opened with the workout or plan and its calendar entry's days and recurrence.
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { readCalendarArguments, type AddToCalendarRequest, type CalendarScreenArguments } from './calendarArguments';
 import type { RouteDefinitions, ScreenDefinition } from '../ui/navigation/screenDefinitions';
-import { ScreenLoading } from '../ui/navigation/lazyScreen';
+import { lazyScreen, ScreenLoading } from '../ui/navigation/lazyScreen';
 
 declare module '../ui/navigation/routeMap' {
   interface RouteArguments {
@@ -14,9 +14,9 @@ declare module '../ui/navigation/routeMap' {
   }
 }
 
-const AddToCalendarScreen = lazy(async () => ({
-  default: (await import('./addToCalendar/AddToCalendarScreen')).AddToCalendarScreen,
-}));
+const AddToCalendarScreen = lazyScreen(
+  async () => (await import('./addToCalendar/AddToCalendarScreen')).AddToCalendarScreen,
+);
 
 function AddToCalendarRoute({ args }: { args: CalendarScreenArguments }) {
   return (

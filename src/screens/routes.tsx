@@ -1,6 +1,6 @@
 // The pages of the screens folder: the home tab's first page; and the routes of the screens that draw on every
 // feature.
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { fixedScreen, type RouteDefinitions, type ScreenDefinition } from '../ui/navigation/screenDefinitions';
 import { discoveryRoutes } from './search/discoveryRoutes';
 // for its effect as well: the declaration output keeps it, and with it the routes the file declares
@@ -9,6 +9,7 @@ import { searchResultRoutes } from './search/resultsRoutes';
 import './search/resultsRoutes';
 import type { PageName } from '../ui/navigation';
 import { likelyNext } from '../ui/navigation/idlePreload';
+import { lazyScreen } from '../ui/navigation/lazyScreen';
 
 declare module '../ui/navigation/routeMap' {
   interface PageArguments {
@@ -17,10 +18,10 @@ declare module '../ui/navigation/routeMap' {
   }
 }
 
-const HomeScreen = lazy(async () => ({ default: (await import('./home/HomeScreen')).HomeScreen }));
+const HomeScreen = lazyScreen(async () => (await import('./home/HomeScreen')).HomeScreen, null);
 // the training tab is the one most often opened after home
 const loadTrainingHome = likelyNext(() => import('./training/TrainingHomeScreen'));
-const TrainingHomeScreen = lazy(async () => ({ default: (await loadTrainingHome()).TrainingHomeScreen }));
+const TrainingHomeScreen = lazyScreen(async () => (await loadTrainingHome()).TrainingHomeScreen, null);
 
 export const screensPages = {
   home: fixedScreen(() => (

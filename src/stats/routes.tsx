@@ -1,11 +1,11 @@
 // The statistics screens' routes, each screen loaded on first use.
-import { lazy, type ComponentType } from 'react';
+import { type ComponentType } from 'react';
 import type { RouteDefinitions, ScreenDefinition } from '../ui/navigation/screenDefinitions';
 import { optionalMap } from '../ui/navigation/routeArguments';
 import type { StoredTime } from '../model/storedValues';
 import { analyticsRoutes } from './analytics/analyticsRoutes';
 import { insightsRoutes } from './insights/insightsRoutes';
-import { Suspended } from '../ui/navigation/lazyScreen';
+import { lazyScreen, Suspended } from '../ui/navigation/lazyScreen';
 import { performanceArgumentsOf, type PerformanceArguments } from './performance/performanceArguments';
 
 /** A moment as the callers hold it: a date, a stored time, milliseconds or ISO text. */
@@ -40,9 +40,9 @@ declare module '../ui/navigation/routeMap' {
   }
 }
 
-const WorkoutPerformanceScreen: ComponentType<{ args: PerformanceArguments }> = lazy(async () => ({
-  default: (await import('./performance/WorkoutPerformanceScreen')).WorkoutPerformanceScreen,
-}));
+const WorkoutPerformanceScreen: ComponentType<{ args: PerformanceArguments }> = lazyScreen(
+  async () => (await import('./performance/WorkoutPerformanceScreen')).WorkoutPerformanceScreen,
+);
 
 // opened by its bare address it shows a workout of no span and no exercises, as before
 const decodeWorkoutHealth = (args: unknown, name: string) => performanceArgumentsOf(optionalMap(name, args) ?? {});

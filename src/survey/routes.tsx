@@ -1,8 +1,8 @@
 // The survey after a workout, loaded on first use.
-import { lazy, type ComponentType } from 'react';
+import { type ComponentType } from 'react';
 import type { RouteDefinitions, ScreenDefinition } from '../ui/navigation/screenDefinitions';
 import { RouteArgumentError, isArgumentMap, optionalMap } from '../ui/navigation/routeArguments';
-import { Suspended } from '../ui/navigation/lazyScreen';
+import { lazyScreen, Suspended } from '../ui/navigation/lazyScreen';
 import { readSurveySession, type SurveyArguments, type SurveySession } from './surveyModel';
 
 declare module '../ui/navigation/routeMap' {
@@ -11,9 +11,9 @@ declare module '../ui/navigation/routeMap' {
   }
 }
 
-const PostWorkoutSurveyScreen: ComponentType<{ session: SurveySession }> = lazy(async () => ({
-  default: (await import('./PostWorkoutSurveyScreen')).PostWorkoutSurveyScreen,
-}));
+const PostWorkoutSurveyScreen: ComponentType<{ session: SurveySession }> = lazyScreen(
+  async () => (await import('./PostWorkoutSurveyScreen')).PostWorkoutSurveyScreen,
+);
 
 /** The finished session the map holds: the survey asks about that session or about nothing. */
 function surveyArguments(args: unknown, name: string): SurveySession {

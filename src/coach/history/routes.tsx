@@ -1,9 +1,8 @@
 // The form coach's record screens: the history, the daily challenge and the replay of a saved set, each loaded on
 // first use.
-import { lazy } from 'react';
 import { decodedScreen, fixedScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
 import { RouteArgumentError, type ArgumentReader } from '../../ui/navigation/routeArguments';
-import { Suspended } from '../../ui/navigation/lazyScreen';
+import { lazyScreen, Suspended } from '../../ui/navigation/lazyScreen';
 import type { FormReplayData } from '../../model/records/replayTrack';
 
 declare module '../../ui/navigation/routeMap' {
@@ -31,11 +30,11 @@ function replayArguments(read: ArgumentReader, name: string) {
   return { replay: (replay as FormReplayData | undefined) ?? null, sessionId: read.text('sessionId') ?? null };
 }
 
-const FormHistoryScreen = lazy(async () => ({ default: (await import('./FormHistoryScreen')).FormHistoryScreen }));
-const DailyFormChallengeScreen = lazy(async () => ({
-  default: (await import('../challenge/DailyFormChallengeScreen')).DailyFormChallengeScreen,
-}));
-const FormReplayRoute = lazy(async () => ({ default: (await import('../replay/FormReplayRoute')).FormReplayRoute }));
+const FormHistoryScreen = lazyScreen(async () => (await import('./FormHistoryScreen')).FormHistoryScreen);
+const DailyFormChallengeScreen = lazyScreen(
+  async () => (await import('../challenge/DailyFormChallengeScreen')).DailyFormChallengeScreen,
+);
+const FormReplayRoute = lazyScreen(async () => (await import('../replay/FormReplayRoute')).FormReplayRoute);
 
 export const formRecordRoutes = {
   '/form_history': decodedScreen(

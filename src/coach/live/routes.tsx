@@ -1,7 +1,7 @@
 // The form coach's routes, each screen loaded on first use.
-import { lazy, type ComponentType } from 'react';
+import { type ComponentType } from 'react';
 import { decodedScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
-import { Suspended } from '../../ui/navigation/lazyScreen';
+import { lazyScreen, Suspended } from '../../ui/navigation/lazyScreen';
 import type { FormCoachArgs } from '../session/formCoachScreenModel';
 
 declare module '../../ui/navigation/routeMap' {
@@ -11,9 +11,9 @@ declare module '../../ui/navigation/routeMap' {
   }
 }
 
-const FormCoachScreen: ComponentType<{ args: FormCoachArgs }> = lazy(async () => ({
-  default: (await import('./FormCoachScreen')).FormCoachScreen,
-}));
+const FormCoachScreen: ComponentType<{ args: FormCoachArgs }> = lazyScreen(
+  async () => (await import('./FormCoachScreen')).FormCoachScreen,
+);
 
 export const formCoachRoutes = {
   '/form_coach': decodedScreen(

@@ -1,9 +1,9 @@
 // The camera tab's root: the equipment scan.
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { fixedScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
-import { ScreenLoading } from '../../ui/navigation/lazyScreen';
+import { lazyScreen, ScreenLoading } from '../../ui/navigation/lazyScreen';
 
-const CameraScanScreen = lazy(async () => ({ default: (await import('./CameraScanScreen')).CameraScanScreen }));
+const CameraScanScreen = lazyScreen(async () => (await import('./CameraScanScreen')).CameraScanScreen);
 
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {

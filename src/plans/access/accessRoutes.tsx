@@ -1,9 +1,9 @@
 // The plan access screen's and the workout menu's routes: their arguments and screens, loaded on first use.
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { ArgumentReader, type ArgumentMap } from '../../ui/navigation/routeArguments';
 import type { MoreMenuArguments } from '../menu/moreMenuState';
 import { mapScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
-import { ScreenLoading } from '../../ui/navigation/lazyScreen';
+import { lazyScreen, ScreenLoading } from '../../ui/navigation/lazyScreen';
 
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
@@ -37,13 +37,11 @@ function decodeMenuArguments(args: ArgumentMap): MoreMenuArguments {
   };
 }
 
-const MenuScreen = lazy(async () => ({ default: (await import('../menu/WorkoutMoreMenu')).WorkoutMoreMenu }));
+const MenuScreen = lazyScreen(async () => (await import('../menu/WorkoutMoreMenu')).WorkoutMoreMenu);
 
 const waiting = <ScreenLoading />;
 
-const AccessScreen = lazy(async () => ({
-  default: (await import('./ManageWorkoutProgramAccess')).ManageWorkoutProgramAccess,
-}));
+const AccessScreen = lazyScreen(async () => (await import('./ManageWorkoutProgramAccess')).ManageWorkoutProgramAccess);
 
 export const planAccessRoutes = {
   '/manage_workout_program_access': mapScreen((args) => {

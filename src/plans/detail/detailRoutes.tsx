@@ -1,9 +1,9 @@
 // The plan detail and plan day routes: their arguments, the detail's address form, and their screens, each
 // loaded on first use.
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { decodedScreen, mapScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
 import type { PlanDetailRouteArguments } from './planDetailArguments';
-import { ScreenLoading } from '../../ui/navigation/lazyScreen';
+import { lazyScreen, ScreenLoading } from '../../ui/navigation/lazyScreen';
 
 export { decodePlanDetailArguments, planDetailAddressArguments, type PlanDetailArguments } from './planDetailArguments';
 
@@ -16,11 +16,9 @@ declare module '../../ui/navigation/routeMap' {
   }
 }
 
-const PlanDetailScreen = lazy(async () => ({ default: (await import('./PlanDetailScreen')).PlanDetailScreen }));
+const PlanDetailScreen = lazyScreen(async () => (await import('./PlanDetailScreen')).PlanDetailScreen);
 
-const PlanDayItemsScreen = lazy(async () => ({
-  default: (await import('../dayItems/PlanDayItemsScreen')).PlanDayItemsScreen,
-}));
+const PlanDayItemsScreen = lazyScreen(async () => (await import('../dayItems/PlanDayItemsScreen')).PlanDayItemsScreen);
 
 const waiting = <ScreenLoading />;
 

@@ -1,9 +1,9 @@
 // The programs library's, the plan workouts list's and the plan day list's routes, each screen loaded on first use.
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import type { HandedPlan } from '../../model/records/workoutPlan';
 import { readWorkoutDayListArguments } from '../dayList/workoutDayListArguments';
 import { decodedScreen, fixedScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
-import { ScreenLoading } from '../../ui/navigation/lazyScreen';
+import { lazyScreen, ScreenLoading } from '../../ui/navigation/lazyScreen';
 
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
@@ -14,15 +14,11 @@ declare module '../../ui/navigation/routeMap' {
   }
 }
 
-const PlanWorkoutsList = lazy(async () => ({
-  default: (await import('../workouts/PlanWorkoutsListScreen')).PlanWorkoutsListScreen,
-}));
-const WorkoutDayList = lazy(async () => ({
-  default: (await import('../dayList/WorkoutDayListScreen')).WorkoutDayListScreen,
-}));
-const ProgramsLibrary = lazy(async () => ({
-  default: (await import('./ProgramsLibraryScreen')).ProgramsLibraryScreen,
-}));
+const PlanWorkoutsList = lazyScreen(
+  async () => (await import('../workouts/PlanWorkoutsListScreen')).PlanWorkoutsListScreen,
+);
+const WorkoutDayList = lazyScreen(async () => (await import('../dayList/WorkoutDayListScreen')).WorkoutDayListScreen);
+const ProgramsLibrary = lazyScreen(async () => (await import('./ProgramsLibraryScreen')).ProgramsLibraryScreen);
 
 export const programRoutes = {
   '/workout_programs': fixedScreen(() => (

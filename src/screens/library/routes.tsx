@@ -1,5 +1,6 @@
 // The library's routes: the library screen and one section of it.
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
+import { lazyScreen } from '../../ui/navigation/lazyScreen';
 import { decodedScreen, fixedScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
 
 declare module '../../ui/navigation/routeMap' {
@@ -9,10 +10,11 @@ declare module '../../ui/navigation/routeMap' {
   }
 }
 
-const LibraryScreen = lazy(async () => ({ default: (await import('./LibraryScreen')).LibraryScreen }));
-const LibraryContentScreen = lazy(async () => ({
-  default: (await import('./content/LibraryContentScreen')).LibraryContentScreen,
-}));
+const LibraryScreen = lazyScreen(async () => (await import('./LibraryScreen')).LibraryScreen, null);
+const LibraryContentScreen = lazyScreen(
+  async () => (await import('./content/LibraryContentScreen')).LibraryContentScreen,
+  null,
+);
 
 const suspended = (screen: ReactNode) => <Suspense fallback={null}>{screen}</Suspense>;
 

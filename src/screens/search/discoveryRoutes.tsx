@@ -1,5 +1,6 @@
 // The search tab's page, opened by the shell's search menu.
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyScreen } from '../../ui/navigation/lazyScreen';
 import { fixedScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
 
 declare module '../../ui/navigation/routeMap' {
@@ -8,7 +9,7 @@ declare module '../../ui/navigation/routeMap' {
   }
 }
 
-const SearchScreen = lazy(async () => ({ default: (await import('./SearchScreen')).SearchScreen }));
+const SearchScreen = lazyScreen(async () => (await import('./SearchScreen')).SearchScreen, null);
 
 export const discoveryRoutes = {
   '/search': fixedScreen(() => (

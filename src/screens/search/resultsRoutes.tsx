@@ -1,12 +1,11 @@
 // The routes of the search results and of the view-all list.
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyScreen } from '../../ui/navigation/lazyScreen';
 import { decodedScreen, fixedScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
 import { decodeViewAllArguments } from './viewAll';
 
-const SearchResultScreen = lazy(async () => ({
-  default: (await import('./SearchResultScreen')).SearchResultScreen,
-}));
-const ViewAllScreen = lazy(async () => ({ default: (await import('./ViewAllScreen')).ViewAllScreen }));
+const SearchResultScreen = lazyScreen(async () => (await import('./SearchResultScreen')).SearchResultScreen, null);
+const ViewAllScreen = lazyScreen(async () => (await import('./ViewAllScreen')).ViewAllScreen, null);
 
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {

@@ -1,7 +1,7 @@
 // The highlight creator's and the workout selection's routes, each screen loaded on first use.
-import { lazy, type ComponentType } from 'react';
+import { type ComponentType } from 'react';
 import { decodedScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
-import { Suspended } from '../../ui/navigation/lazyScreen';
+import { lazyScreen, Suspended } from '../../ui/navigation/lazyScreen';
 import type { HighlightCreatorArguments } from './creator/HighlightCreatorScreen';
 import type { WorkoutSelectionArguments } from './selection/WorkoutSelectionScreen';
 import {
@@ -33,12 +33,12 @@ declare module '../../ui/navigation/routeMap' {
   }
 }
 
-const HighlightCreatorScreen: ComponentType<{ args: HighlightCreatorArguments }> = lazy(async () => ({
-  default: (await import('./creator/HighlightCreatorScreen')).HighlightCreatorScreen,
-}));
-const WorkoutSelectionScreen: ComponentType<{ args: WorkoutSelectionArguments }> = lazy(async () => ({
-  default: (await import('./selection/WorkoutSelectionScreen')).WorkoutSelectionScreen,
-}));
+const HighlightCreatorScreen: ComponentType<{ args: HighlightCreatorArguments }> = lazyScreen(
+  async () => (await import('./creator/HighlightCreatorScreen')).HighlightCreatorScreen,
+);
+const WorkoutSelectionScreen: ComponentType<{ args: WorkoutSelectionArguments }> = lazyScreen(
+  async () => (await import('./selection/WorkoutSelectionScreen')).WorkoutSelectionScreen,
+);
 
 export const highlightRoutes = {
   '/workout-reel-creator': decodedScreen(

@@ -1,9 +1,9 @@
 // The groups screens' routes: the group form, the groups list and the link screen, each loaded on first use.
-import { lazy, type ComponentType } from 'react';
+import { type ComponentType } from 'react';
 import { decodedScreen, fixedScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
 import type { AddByLinkArguments } from './links/AddByLinkScreen';
 import { linkModeOf } from './links/linkResult';
-import { Suspended } from '../../ui/navigation/lazyScreen';
+import { lazyScreen, Suspended } from '../../ui/navigation/lazyScreen';
 import { readGroupFormArguments, type GroupFormArguments } from './form/groupFormArguments';
 
 declare module '../../ui/navigation/routeMap' {
@@ -17,15 +17,15 @@ declare module '../../ui/navigation/routeMap' {
   }
 }
 
-const GroupFormScreen: ComponentType<{ args: GroupFormArguments }> = lazy(async () => ({
-  default: (await import('./form/GroupFormScreen')).GroupFormScreen,
-}));
-const GroupsListScreen: ComponentType = lazy(async () => ({
-  default: (await import('./list/GroupsListScreen')).GroupsListScreen,
-}));
-const AddByLinkScreen: ComponentType<{ args: AddByLinkArguments }> = lazy(async () => ({
-  default: (await import('./links/AddByLinkScreen')).AddByLinkScreen,
-}));
+const GroupFormScreen: ComponentType<{ args: GroupFormArguments }> = lazyScreen(
+  async () => (await import('./form/GroupFormScreen')).GroupFormScreen,
+);
+const GroupsListScreen: ComponentType = lazyScreen(
+  async () => (await import('./list/GroupsListScreen')).GroupsListScreen,
+);
+const AddByLinkScreen: ComponentType<{ args: AddByLinkArguments }> = lazyScreen(
+  async () => (await import('./links/AddByLinkScreen')).AddByLinkScreen,
+);
 
 export const groupRoutes = {
   '/create_group': decodedScreen(readGroupFormArguments, (given) => (

@@ -1,7 +1,6 @@
 // The social hub's route, its screen loaded on first use.
-import { lazy } from 'react';
 import { fixedScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
-import { Suspended } from '../../ui/navigation/lazyScreen';
+import { lazyScreen, Suspended } from '../../ui/navigation/lazyScreen';
 
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
@@ -9,9 +8,7 @@ declare module '../../ui/navigation/routeMap' {
   }
 }
 
-const ConnectHubScreen = lazy(async () => ({
-  default: (await import('./ConnectHubScreen')).ConnectHubScreen,
-}));
+const ConnectHubScreen = lazyScreen(async () => (await import('./ConnectHubScreen')).ConnectHubScreen);
 
 export const socialHubRoutes = {
   '/connect': fixedScreen(() => (

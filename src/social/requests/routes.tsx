@@ -1,8 +1,8 @@
 // The requests screen and the single-request dialog, each loaded on first use.
-import { lazy, type ComponentType } from 'react';
+import { type ComponentType } from 'react';
 import { decodedScreen, fixedScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
 import type { RequestModalArguments } from './RequestModalScreen';
-import { Suspended } from '../../ui/navigation/lazyScreen';
+import { lazyScreen, Suspended } from '../../ui/navigation/lazyScreen';
 
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
@@ -25,12 +25,10 @@ declare module '../../ui/navigation/routeMap' {
   }
 }
 
-const RequestsScreen: ComponentType = lazy(async () => ({
-  default: (await import('./RequestsScreen')).RequestsScreen,
-}));
-const RequestModalScreen: ComponentType<{ args: RequestModalArguments }> = lazy(async () => ({
-  default: (await import('./RequestModalScreen')).RequestModalScreen,
-}));
+const RequestsScreen: ComponentType = lazyScreen(async () => (await import('./RequestsScreen')).RequestsScreen);
+const RequestModalScreen: ComponentType<{ args: RequestModalArguments }> = lazyScreen(
+  async () => (await import('./RequestModalScreen')).RequestModalScreen,
+);
 
 export const requestRoutes = {
   '/requests': fixedScreen(() => (

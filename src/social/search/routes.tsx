@@ -1,7 +1,6 @@
 // The people-and-groups search route, its screen loaded on first use.
-import { lazy } from 'react';
 import { fixedScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
-import { Suspended } from '../../ui/navigation/lazyScreen';
+import { lazyScreen, Suspended } from '../../ui/navigation/lazyScreen';
 
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
@@ -9,9 +8,7 @@ declare module '../../ui/navigation/routeMap' {
   }
 }
 
-const SocialSearchScreen = lazy(async () => ({
-  default: (await import('./SocialSearchScreen')).SocialSearchScreen,
-}));
+const SocialSearchScreen = lazyScreen(async () => (await import('./SocialSearchScreen')).SocialSearchScreen);
 
 export const socialSearchRoutes = {
   '/social_result': fixedScreen(() => (

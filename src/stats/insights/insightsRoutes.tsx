@@ -1,9 +1,9 @@
 // The activity insights' route, its screen loaded on first use.
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import type { RouteDefinitions, ScreenDefinition } from '../../ui/navigation/screenDefinitions';
 import { RouteArgumentError, optionalMap } from '../../ui/navigation/routeArguments';
 import { decodeInsightsArguments, type InsightsArguments } from './insightsArguments';
-import { ScreenLoading } from '../../ui/navigation/lazyScreen';
+import { lazyScreen, ScreenLoading } from '../../ui/navigation/lazyScreen';
 
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
@@ -25,9 +25,9 @@ declare module '../../ui/navigation/routeMap' {
   }
 }
 
-const ActivityInsightsScreen: ComponentType<{ args: InsightsArguments }> = lazy(async () => ({
-  default: (await import('./ActivityInsightsScreen')).ActivityInsightsScreen,
-}));
+const ActivityInsightsScreen: ComponentType<{ args: InsightsArguments }> = lazyScreen(
+  async () => (await import('./ActivityInsightsScreen')).ActivityInsightsScreen,
+);
 
 /** The page shows one user's activity: without the user there is nothing to show. */
 function insightsArguments(args: unknown, name: string): InsightsArguments {

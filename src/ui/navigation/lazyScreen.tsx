@@ -12,13 +12,16 @@ export function ScreenLoading() {
   );
 }
 
-/** The children once their code has loaded, the loading spinner until then. */
-export function Suspended({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<ScreenLoading />}>{children}</Suspense>;
+/** The children once their code has loaded, the loading spinner (or `fallback`) until then. */
+export function Suspended({ children, fallback = <ScreenLoading /> }: { children: ReactNode; fallback?: ReactNode }) {
+  return <Suspense fallback={fallback}>{children}</Suspense>;
 }
 
-/** A screen component whose code `load` fetches the first time it is drawn. */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+/** A screen component whose code `load` fetches the first time it is drawn; `fallback` stands in meanwhile. */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback?: ReactNode,
+): ComponentType<P> {
   // a failed load is not kept: the screen drawn again (its Retry) asks for its code again
   const fresh = (): ComponentType<P> =>
     lazy(async () => {
@@ -32,7 +35,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   let Screen = fresh();
   return function LazyScreen(props: P) {
     return (
-      <Suspended>
+      <Suspended fallback={fallback}>
         <Screen {...props} />
       </Suspended>
     );

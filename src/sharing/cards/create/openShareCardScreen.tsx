@@ -1,17 +1,17 @@
 // Opens the share-card creation screen over the whole app, shell included; settles with the new card's id, or
 // nothing when it closed without one.
-import { lazy, useEffect, type ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { ScreenErrorBoundary } from '../../../ui/errorBoundary';
 import { showModalDialog } from '../../../ui/host';
 import { backDispatcher } from '../../../ui/navigation/backEvents';
-import { Suspended } from '../../../ui/navigation/lazyScreen';
+import { lazyScreen, Suspended } from '../../../ui/navigation/lazyScreen';
 import type { ShareCardArguments } from './shareCardComposer';
 import type { ShareCardScreenProps } from './ShareCardScreen';
 import { shareCardScreenTitleId } from './shareCardIds';
 
-const ShareCardScreen: ComponentType<ShareCardScreenProps> = lazy(async () => ({
-  default: (await import('./ShareCardScreen')).ShareCardScreen,
-}));
+const ShareCardScreen: ComponentType<ShareCardScreenProps> = lazyScreen(
+  async () => (await import('./ShareCardScreen')).ShareCardScreen,
+);
 
 function BackCloses({ close }: { close: () => void }) {
   useEffect(() => backDispatcher.add(() => (close(), true)), [close]);

@@ -1,7 +1,7 @@
 // The share-card creation screen's route, loaded on first use.
-import { lazy, type ComponentType } from 'react';
+import { type ComponentType } from 'react';
 import { rawScreen, type RouteDefinitions } from '../../../ui/navigation/screenDefinitions';
-import { Suspended } from '../../../ui/navigation/lazyScreen';
+import { lazyScreen, Suspended } from '../../../ui/navigation/lazyScreen';
 import type { ShareCardArguments } from './shareCardComposer';
 import type { ShareCardScreenProps } from './ShareCardScreen';
 import { shareCardArgumentsOf } from './cardArguments';
@@ -17,9 +17,9 @@ declare module '../../../ui/navigation/routeMap' {
   }
 }
 
-const ShareCardScreen: ComponentType<ShareCardScreenProps> = lazy(async () => ({
-  default: (await import('./ShareCardScreen')).ShareCardScreen,
-}));
+const ShareCardScreen: ComponentType<ShareCardScreenProps> = lazyScreen(
+  async () => (await import('./ShareCardScreen')).ShareCardScreen,
+);
 
 export const shareCardCreateRoutes = {
   '/share-card-create': rawScreen((args) => (

@@ -1,7 +1,6 @@
 // The share-card history and detail routes, each screen loaded on first use.
-import { lazy } from 'react';
 import { decodedScreen, fixedScreen, type RouteDefinitions } from '../../../ui/navigation/screenDefinitions';
-import { Suspended } from '../../../ui/navigation/lazyScreen';
+import { lazyScreen, Suspended } from '../../../ui/navigation/lazyScreen';
 
 declare module '../../../ui/navigation/routeMap' {
   interface RouteArguments {
@@ -10,22 +9,22 @@ declare module '../../../ui/navigation/routeMap' {
   }
 }
 
-const ShareCardHistoryScreen = lazy(async () => {
+const ShareCardHistoryScreen = lazyScreen(async () => {
   const [{ ShareCardHistoryScreen: screen }, { bindShareCardScreens }] = await Promise.all([
     import('./ShareCardHistoryScreen'),
     import('../detail/bindShareCardScreens'),
   ]);
   bindShareCardScreens();
-  return { default: screen };
+  return screen;
 });
 
-const ShareCardDetailScreen = lazy(async () => {
+const ShareCardDetailScreen = lazyScreen(async () => {
   const [{ ShareCardDetailScreen: screen }, { bindShareCardScreens }] = await Promise.all([
     import('../detail/ShareCardDetailScreen'),
     import('../detail/bindShareCardScreens'),
   ]);
   bindShareCardScreens();
-  return { default: screen };
+  return screen;
 });
 
 export const shareCardRoutes = {

@@ -1,7 +1,6 @@
 // The route of the user's highlights list, loaded on first use; the viewer opens from it as a full-screen dialog.
-import { lazy } from 'react';
 import { decodedScreen, type RouteDefinitions } from '../../../ui/navigation/screenDefinitions';
-import { Suspended } from '../../../ui/navigation/lazyScreen';
+import { lazyScreen, Suspended } from '../../../ui/navigation/lazyScreen';
 
 declare module '../../../ui/navigation/routeMap' {
   interface RouteArguments {
@@ -9,9 +8,9 @@ declare module '../../../ui/navigation/routeMap' {
   }
 }
 
-const MyWorkoutHighlightsScreen = lazy(async () => ({
-  default: (await import('./MyWorkoutHighlightsScreen')).MyWorkoutHighlightsScreen,
-}));
+const MyWorkoutHighlightsScreen = lazyScreen(
+  async () => (await import('./MyWorkoutHighlightsScreen')).MyWorkoutHighlightsScreen,
+);
 
 export const highlightListRoutes = {
   '/workout-reels-view': decodedScreen(

@@ -1,7 +1,7 @@
 // The group screen and the group's info screen, each loaded on first use.
-import { lazy, type ComponentType } from 'react';
+import { type ComponentType } from 'react';
 import { decodedScreen, type RouteDefinitions } from '../../../ui/navigation/screenDefinitions';
-import { Suspended } from '../../../ui/navigation/lazyScreen';
+import { lazyScreen, Suspended } from '../../../ui/navigation/lazyScreen';
 import { isArgumentMap } from '../../../ui/navigation/routeArguments';
 import { parseGroupMember, type GroupMemberRecord } from '../../../model/records/socialGroup';
 import type { GroupScreenArguments } from './GroupDetailsScreen';
@@ -33,12 +33,12 @@ declare module '../../../ui/navigation/routeMap' {
   }
 }
 
-const GroupDetailsScreen: ComponentType<{ args: GroupScreenArguments }> = lazy(async () => ({
-  default: (await import('./GroupDetailsScreen')).GroupDetailsScreen,
-}));
-const GroupInfoScreen: ComponentType<{ args: GroupInfoArguments }> = lazy(async () => ({
-  default: (await import('../info/GroupInfoScreen')).GroupInfoScreen,
-}));
+const GroupDetailsScreen: ComponentType<{ args: GroupScreenArguments }> = lazyScreen(
+  async () => (await import('./GroupDetailsScreen')).GroupDetailsScreen,
+);
+const GroupInfoScreen: ComponentType<{ args: GroupInfoArguments }> = lazyScreen(
+  async () => (await import('../info/GroupInfoScreen')).GroupInfoScreen,
+);
 
 export const groupDetailsRoutes = {
   // opened by its bare address it shows a group of no id, as before
