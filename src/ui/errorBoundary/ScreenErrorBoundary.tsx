@@ -32,6 +32,20 @@ export function ScreenErrorBoundary({ screenName, children }: { screenName: stri
   );
 }
 
+/** The page both the error view and the offline notice fill: its message centred over the screen's background. */
+const noticeSx = {
+  minHeight: '100%',
+  boxSizing: 'border-box',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 1.5,
+  px: 3,
+  py: 6,
+  textAlign: 'center',
+} as const;
+
 /** What a failed screen shows: what happened, a way back to the screen below it and a try again. */
 export function ScreenErrorView({ onRetry }: { onRetry: () => void }) {
   useMessages();
@@ -48,23 +62,7 @@ export function ScreenErrorView({ onRetry }: { onRetry: () => void }) {
     onRetry();
   };
   return (
-    <Box
-      data-testid="screen-error"
-      role="alert"
-      sx={{
-        minHeight: '100%',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 1.5,
-        px: 3,
-        py: 6,
-        textAlign: 'center',
-        bgcolor: palette.css('background'),
-      }}
-    >
+    <Box data-testid="screen-error" role="alert" sx={{ ...noticeSx, bgcolor: palette.css('background') }}>
       <ErrorOutlineRoundedIcon
         aria-hidden
         sx={{ fontSize: iconSizes.illustrationLg, color: palette.css('error'), mb: 1 }}
@@ -98,23 +96,7 @@ export function ScreenOfflineView({ onRetry }: { onRetry: () => void }) {
     onRetry();
   };
   return (
-    <Box
-      data-testid="screen-offline"
-      role="alert"
-      sx={{
-        minHeight: '100%',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 1.5,
-        px: 3,
-        py: 6,
-        textAlign: 'center',
-        bgcolor: palette.css('background'),
-      }}
-    >
+    <Box data-testid="screen-offline" role="alert" sx={{ ...noticeSx, bgcolor: palette.css('background') }}>
       <WifiOffRoundedIcon
         aria-hidden
         sx={{ fontSize: iconSizes.illustrationLg, color: palette.css('textSecondary'), mb: 1 }}
