@@ -1,39 +1,19 @@
-import { useEffect, useState } from 'react';
 import { t, useLanguageChange, useMessages } from '../../../l10n';
 import { useScreenLifetime } from '../../../data/hooks';
 import { showConfirmDialog } from '../../../ui/dialogs';
 import { mediumImpactHaptic } from '../../../ui/feedback';
-import { buildFilterHistoryLabels } from '../../filter/filterDescriptions';
-import {
-  clearFilterSearchHistory,
-  loadFilterSearchHistory,
-  removeFilterSearch,
-  type FilterHistoryEntry,
-} from '../../filter/filterHistory';
+import { clearFilterSearchHistory, removeFilterSearch } from '../../filter/filterHistory';
+import { useFilterHistoryLabels, useFilterSearchHistory } from '../../queries';
 
 /** The saved searches and their labels, read again after a change or a new language; deleting one or all. */
 export function useFilterHistory() {
   useMessages();
   const life = useScreenLifetime();
-  const [entries, setEntries] = useState<FilterHistoryEntry[] | null>(null);
-  const [labels, setLabels] = useState<Map<string, string>>(new Map());
-  const [round, setRound] = useState(0);
-
-  const refresh = () => setRound((r) => r + 1);
+  const history = useFilterSearchHistory();
+  const entries = history.data ?? null;
+  const labels = useFilterHistoryLabels(history.data);
+  const refresh = history.reload;
   useLanguageChange(refresh);
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      const list = await loadFilterSearchHistory();
-      if (!live) return;
-      setEntries(list);
-      const built = await buildFilterHistoryLabels(list);
-      if (live) setLabels(built);
-    })();
-    return () => {
-      live = false;
-    };
-  }, [round]);
 
   const remove = async (id: string) => {
     mediumImpactHaptic();

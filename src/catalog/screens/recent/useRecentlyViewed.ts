@@ -1,17 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNotifier } from '../../../base/state';
 import { useMessages } from '../../../l10n';
 import { selectionHaptic } from '../../../ui/feedback';
 import type { CatalogExercise, CatalogOption } from '../../catalogRecords';
 import type { FinderStart } from '../../filter/exerciseFinder';
 import type { RecentExercisesStore, RecentFiltersStore } from '../../recentStores';
-import {
-  emptyRecentSheetData,
-  inStoreOrder,
-  loadRecentSheet,
-  type RecentSheetCatalog,
-  type RecentSheetData,
-} from './recentSheetLoad';
+import { useRecentSheetData } from '../../queries';
+import { emptyRecentSheetData, inStoreOrder, type RecentSheetCatalog } from './recentSheetLoad';
 
 export type RecentlyViewedTab = 'exercise' | 'equipment' | 'muscleGroup' | 'bodyTarget';
 
@@ -43,21 +38,9 @@ export function useRecentlyViewed({
   useNotifier(exercisesStore);
   useNotifier(filtersStore);
   const [tab, setTab] = useState<RecentlyViewedTab>('exercise');
-  const [loading, setLoading] = useState(true);
-  const [data, setData] = useState<RecentSheetData>(emptyRecentSheetData);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    void loadRecentSheet(catalog, exercisesStore, filtersStore).then((loaded) => {
-      if (!open.current) return;
-      setData(loaded);
-      setLoading(false);
-    });
-    return () => {
-      open.current = false;
-    };
-  }, [catalog, exercisesStore, filtersStore]);
+  const sheet = useRecentSheetData(catalog, exercisesStore, filtersStore);
+  const loading = sheet.status === 'loading';
+  const data = sheet.data ?? emptyRecentSheetData();
 
   const exercises = inStoreOrder(exercisesStore.recentExerciseIds, data.exercises);
   const options: Record<Exclude<RecentlyViewedTab, 'exercise'>, CatalogOption[]> = {
