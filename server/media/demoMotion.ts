@@ -307,6 +307,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   vertical_pull: [
     [/\bjumping pull-up\b/i, 'jumping'],
     [/\bl-sit pull-up\b/i, 'l_sit'],
+    [/\barcher pull-up\b/i, 'archer'],
+    [/\btypewriter pull-up\b/i, 'typewriter'],
     [/\boverhead band pull-apart\b/i, 'pull_apart'],
   ],
   elbow_flexion: [
@@ -326,6 +328,9 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bwall push-up\b/i, 'wall'],
     [/\batomic push-up\b/i, 'atomic'],
     [/\bspiderman push-up\b/i, 'spiderman'],
+    [/\bstaggered push-up\b/i, 'staggered'],
+    [/\btypewriter push-up\b/i, 'typewriter'],
+    [/^t push-up\b/i, 't_push_up'],
   ],
   run: [
     [/\bwall (acceleration|drill|march)\b/i, 'wall_drill'],

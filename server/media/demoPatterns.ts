@@ -1179,6 +1179,38 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 72, hip: 0, ...arms(70, 100), wrist: 60 },
         ],
       },
+      // one hand set a forearm's length ahead of the other, lowered and pushed up with the hands kept so
+      staggered: {
+        position: 'plank',
+        frames: [
+          { shoulder: 95, shoulder2: 55, elbow: 0, elbow2: 0 },
+          { shoulder: -5, shoulder2: -10, elbow: 130, elbow2: 70 },
+        ],
+      },
+      // down with the hands wide, the chest shifted over one hand and slid across to the other just off the floor
+      typewriter: {
+        position: 'plank',
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          { ...arms(90, 0), reach: 0.75, reach2: 0.75 },
+          { shoulder: -4, elbow: 104, reach: 1, shoulder2: 80, elbow2: 0, reach2: 0.3 },
+          { shoulder: 80, elbow: 0, reach: 0.3, shoulder2: -4, elbow2: 104, reach2: 1 },
+          { ...arms(90, 0), reach: 0.75, reach2: 0.75 },
+        ],
+      },
+      // down and up, then turned onto one hand into a side plank with the other arm reaching straight up
+      t_push_up: {
+        position: 'plank',
+        loop: 'cycle',
+        still: 2,
+        frames: [
+          arms(90, 0),
+          arms(-8, 100),
+          { shoulder: 90, elbow: 0, shoulder2: -118, elbow2: 0, neck: -30 },
+          arms(90, 0),
+        ],
+      },
       // a push-up that draws one knee forward and out to the elbow at the bottom
       spiderman: {
         position: 'plank',
@@ -1529,6 +1561,26 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { hip: 30, knee: 80, ankle: 10, ...arms(176, 4) },
           { hip: 14, knee: 24, trunk: -6, ...arms(28, 150) },
+        ],
+      },
+      // seen from the front, hands wide: pulled up to one hand while the other arm straightens out along the bar
+      archer: {
+        view: 'front',
+        frames: [
+          { hip: 4, knee: 10, ankle: 20, shoulder: 142, elbow: 4 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 30, elbow: 130, shoulder2: 90, elbow2: 0, trunk: 0 },
+        ],
+      },
+      // seen from the front, hands wide: up to one hand, across the bar to the other, and down
+      typewriter: {
+        view: 'front',
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          { hip: 4, knee: 10, ankle: 20, shoulder: 142, elbow: 4 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 30, elbow: 130, shoulder2: 90, elbow2: 0 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 90, elbow: 0, shoulder2: 30, elbow2: 130 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 142, elbow: 4 },
         ],
       },
       l_sit: {
@@ -3213,6 +3265,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       { shoulder: 95, elbow: 10, hip: 14, lift: 7 },
       { shoulder: 168, elbow: 12, hip: 20 },
     ],
+    byPosition: {
+      // in a plank on straight arms, the feet hopped apart (the near leg turned out towards the viewer) and together
+      plank: {
+        view: 'side',
+        anchor: { fixX: 'hand', fixY: 'hand', y: 0 },
+        frames: [
+          { rot: 72, shoulder: 90, elbow: 0, wrist: 80, ankle: 0 },
+          { rot: 69, shoulder: 93, elbow: 0, wrist: 80, ankle: 0, abduct: 50, hip: 0 },
+        ],
+      },
+    },
   },
   mountain_climber: {
     view: 'side',

@@ -2474,3 +2474,75 @@ describe('jump rope steps and prone raises by name', () => {
     expect(reach(raise('Prone W Raise'))).toBeLessThan(reach(raise('Prone T Raise')) - 10);
   });
 });
+
+describe('demonstrations of sideways push-ups and pull-ups', () => {
+  const motion = (name: string, pattern: string, position?: Adjustments['position'], equipment: string[] = []) =>
+    resolveMotion({ pattern, adjustments: position ? { position } : {}, equipment, name });
+  const key = (name: string, pattern: string, position?: Adjustments['position'], equipment: string[] = []) =>
+    demoKey(drawingOf({ name, pattern, adjustments: position ? { position } : {}, equipment, targets: ['triceps'] }));
+
+  it('draws the typewriter, T and staggered push-ups each its own way, none as a plain push-up', () => {
+    const names = ['Push-Up', 'Typewriter Push-Up', 'T Push-Up', 'Staggered Push-Up'];
+    const keys = names.map((n) => key(n, 'horizontal_push', 'plank'));
+    expect(new Set(keys).size).toBe(names.length);
+  });
+
+  it('raises one hand of a T push-up straight up while the other stays on the floor', () => {
+    const s = stillSkeleton(motion('T Push-Up', 'horizontal_push', 'plank'));
+    const [a, b] = s.arms.map((arm) => arm.end.y).sort((x, y) => x - y);
+    expect(a).toBeLessThan(8);
+    expect(b).toBeGreaterThan(90);
+  });
+
+  it.each([
+    ['top', 0],
+    ['bottom', 0.5],
+  ])('sets one hand of a staggered push-up well ahead of the other, both on the floor, at the %s', (_, phase) => {
+    const s = skeletonAt(motion('Staggered Push-Up', 'horizontal_push', 'plank'), phase);
+    expect(Math.abs(s.arms[0].end.x - s.arms[1].end.x)).toBeGreaterThan(20);
+    for (const arm of s.arms) expect(arm.end.y).toBeLessThan(10);
+  });
+
+  it('shifts the low chest of a typewriter push-up from over one hand to over the other', () => {
+    const m = motion('Typewriter Push-Up', 'horizontal_push', 'plank');
+    expect(m.loop).toBe('cycle');
+    const bent = (k: number) => [m.keyframes[k].elbow, m.keyframes[k].elbow2];
+    expect(bent(1)[0]).toBeGreaterThan(80);
+    expect(bent(1)[1]).toBeLessThan(10);
+    expect(bent(2)[0]).toBeLessThan(10);
+    expect(bent(2)[1]).toBeGreaterThan(80);
+  });
+
+  it.each(['Archer Pull-Up', 'Typewriter Pull-Up'])(
+    'pulls a %s, seen from the front, up to one hand with the other arm long along the bar',
+    (name) => {
+      const m = motion(name, 'vertical_pull', undefined, ['pull_up_bar']);
+      expect(m.view).toBe('front');
+      const top = skeletonAt(m, m.loop === 'cycle' ? 1 / 3 : 0.5);
+      const [left, right] = [...top.arms].map((a) => a.end.x).sort((x, y) => x - y);
+      expect(right - left).toBeGreaterThan(90);
+      // the head over the bar and much nearer one hand than the other
+      expect(top.head.y).toBeGreaterThan(Math.max(top.arms[0].end.y, top.arms[1].end.y));
+      const near = Math.min(top.head.x - left, right - top.head.x);
+      expect(near).toBeLessThan((right - left - near) / 1.5);
+      expect(Math.abs(top.arms[0].end.y - top.arms[1].end.y)).toBeLessThan(10);
+    },
+  );
+
+  it('crosses a typewriter pull-up over to the other hand at the top', () => {
+    const m = motion('Typewriter Pull-Up', 'vertical_pull', undefined, ['pull_up_bar']);
+    const one = skeletonAt(m, 1 / 3);
+    const other = skeletonAt(m, 2 / 3);
+    expect(Math.abs(one.head.x - other.head.x)).toBeGreaterThan(25);
+    expect(other.head.y).toBeGreaterThan(Math.max(other.arms[0].end.y, other.arms[1].end.y));
+  });
+
+  it('keeps plank jacks on the hands in a plank, the near leg turning out, instead of a standing jack', () => {
+    const m = motion('Plank Jacks', 'jumping_jack', 'plank');
+    expect(m.view).toBe('side');
+    const out = stillSkeleton(m);
+    for (const arm of out.arms) expect(arm.end.y).toBeLessThan(6);
+    expect(Math.max(out.head.y, out.hip.y)).toBeLessThan(70);
+    expect(m.keyframes[m.still].abduct).toBeGreaterThan(20);
+  });
+});
