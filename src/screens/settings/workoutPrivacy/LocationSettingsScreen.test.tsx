@@ -109,14 +109,14 @@ describe('the location setting', () => {
     expect([settings.locationEnabled, settings.locationStatus]).toEqual([true, 'ENABLED']);
   });
 
-  it('logs a stored value of the wrong type and still offers the button', async () => {
+  it('logs a stored value of the wrong type once and still offers the button', async () => {
     const logs = captureLogs();
     try {
       await user().update({ location: 'yes', location_status: 'ENABLED' });
       p.location.status = 'granted';
       const button = await show();
       expect(button).toHaveTextContent('Open location settings');
-      expect(logs.messages().some((m) => m.startsWith('Error loading the location setting'))).toBe(true);
+      expect(logs.messages().filter((m) => m.startsWith('Error loading the location setting'))).toHaveLength(1);
     } finally {
       logs.stop();
     }

@@ -7,9 +7,7 @@ import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
 import { t, useMessages } from '../../../l10n';
 import { analyticsService } from '../../../data/analytics/analyticsService';
 import { useMaybeProvider, useNotifier } from '../../../base/state';
-import { errorText, logger } from '../../../base/logging/logger';
 import { NotificationSettingsProvider } from '../../../notify/notificationSettingsProvider';
-import { refreshLocationState } from '../../../notify/settings/settingsRefresh';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { platform } from '../../../platform/platform';
 import { showSnackBar } from '../../../ui/host';
@@ -17,6 +15,7 @@ import { showAppDialog } from '../../../ui/dialogs';
 import { ActionButton } from '../../../ui/cards';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { ScreenTopBar } from '../../../ui/layout';
+import { readLocationSetting, useLocationSetting } from '../queries';
 import { locationButtonKind, onLocationButton, type LocationButtonDeps } from './locationSetting';
 
 const buttonLabel = {
@@ -24,15 +23,6 @@ const buttonLabel = {
   disable: () => t.disableLocationService,
   enable: () => t.enableLocationService,
 } as const;
-
-/** Reads the stored setting back into the app-wide settings; a failed or malformed read leaves them as they were. */
-async function readBack(state: NotificationSettingsProvider): Promise<void> {
-  try {
-    await refreshLocationState(state);
-  } catch (e) {
-    logger.error('Error loading the location setting: ' + errorText(e));
-  }
-}
 
 function explainBrowserSettings(): Promise<void> {
   return showAppDialog({
@@ -53,7 +43,6 @@ export function LocationSettingsScreen({ state: given }: { state?: NotificationS
   const [own] = useState(() => given ?? registered ?? new NotificationSettingsProvider());
   const state = useNotifier(own);
   const user = useNotifier(signedInUserHolder).value;
-  const [loaded, setLoaded] = useState(false);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const mounted = useRef(true);
@@ -76,16 +65,8 @@ export function LocationSettingsScreen({ state: given }: { state?: NotificationS
     };
   }, []);
 
-  useEffect(() => {
-    let live = true;
-    void readBack(state).finally(() => {
-      if (live) setLoaded(true);
-    });
-    return () => {
-      live = false;
-    };
-    // read again when another user signs in
-  }, [state, user?.uid]);
+  // read again when another user signs in (the data hooks key their loads by the user)
+  const loaded = useLocationSetting(state).status === 'ready';
 
   const tap = async () => {
     if (running.current || !signedInUserHolder.value) return;
@@ -99,7 +80,7 @@ export function LocationSettingsScreen({ state: given }: { state?: NotificationS
         void showSnackBar({ message: t.errorOccurred, durationMs: 4000, background: 'error.main' });
       }
       // the button follows what is stored, read back after the write
-      if (outcome !== 'nothing') await readBack(state);
+      if (outcome !== 'nothing') await readLocationSetting(state);
     } finally {
       running.current = false;
       if (mounted.current) setBusy(false);
