@@ -161,6 +161,12 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bstreamline glide\b/i, 'glide'],
     [/\bbutterfly stroke\b/i, 'butterfly'],
     [/\bdolphin kick\b/i, 'dolphin'],
+    [/\bbreaststroke kick\b/i, 'breaststroke_kick'],
+    [/^breaststroke\b/i, 'breaststroke'],
+    [/\bbackstroke kick\b/i, 'back_kick'],
+    [/\belementary backstroke\b/i, 'elementary_back'],
+    [/\btreading water\b/i, 'tread'],
+    [/\bflip turn\b/i, 'flip_turn'],
   ],
   carry: [
     [/\bhusafell\b/i, 'husafell'],

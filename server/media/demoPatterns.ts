@@ -3099,6 +3099,73 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 180, shoulder2: 180, elbow: 0, elbow2: 0, hip: 14, hip2: 14, knee: 30, knee2: 30, ankle: 40 },
         ],
       },
+      // arms long in front, swept out and round in to the chest as the head lifts, the knees drawn up and the feet
+      // kicked round and together as the arms shoot forward again
+      breaststroke: {
+        position: 'prone',
+        frames: [
+          { ...arms(180, 0), hip: 0, knee: 0, ankle: 40, neck: 10 },
+          { shoulder: 110, elbow: 60, reach: 0.6, hip: 0, knee: 0, ankle: 40, neck: -20 },
+          { shoulder: 30, elbow: 150, hip: 30, knee: 120, ankle: -20, neck: -20 },
+          { shoulder: 120, elbow: 40, hip: 10, knee: 30, ankle: 20, neck: 0 },
+          { ...arms(180, 0), hip: 0, knee: 0, ankle: 40, neck: 10 },
+        ],
+      },
+      // holding a board out long in front, only the knees drawn up and the feet kicked round and together
+      breaststroke_kick: {
+        position: 'prone',
+        frames: [
+          { ...arms(180, 0), hip: 0, knee: 0, ankle: 40, neck: -10 },
+          { ...arms(180, 0), hip: 30, knee: 120, ankle: -20, neck: -10 },
+          { ...arms(180, 0), hip: 10, knee: 30, ankle: 20, neck: -10 },
+          { ...arms(180, 0), hip: 0, knee: 0, ankle: 40, neck: -10 },
+        ],
+      },
+      // on the back, the arms long past the head, the straight legs fluttering up and down in turn
+      back_kick: {
+        position: 'lying',
+        frames: [
+          { ...arms(180, 0), hip: 12, knee: 14, hip2: -6, knee2: 0, ankle: 40, ankle2: 40 },
+          { ...arms(180, 0), hip: -6, knee: 0, hip2: 12, knee2: 14, ankle: 40, ankle2: 40 },
+          { ...arms(180, 0), hip: 12, knee: 14, hip2: -6, knee2: 0, ankle: 40, ankle2: 40 },
+        ],
+      },
+      // on the back, the hands drawn up the sides to the armpits, out and swept down to the thighs as the knees drop
+      // and the feet kick round and together
+      elementary_back: {
+        position: 'lying',
+        frames: [
+          { ...arms(0, 0), hip: 0, knee: 0, ankle: 40 },
+          { shoulder: 20, elbow: 150, hip: 30, knee: 90, ankle: -10 },
+          { shoulder: 120, elbow: 10, reach: 0.5, hip: 10, knee: 30, ankle: 20 },
+          { ...arms(0, 0), hip: 0, knee: 0, ankle: 40 },
+        ],
+      },
+      // upright in the water to the chin, the hands sculling out and in at the waist, the legs pedalling in turn
+      tread: {
+        position: 'standing',
+        anchor: { fixX: 'hip', fixY: 'shoulder', y: 165 },
+        frames: [
+          { shoulder: 50, elbow: 40, reach: 0.7, trunk: 8, hip: 50, knee: 90, hip2: 20, knee2: 50, ankle: 30 },
+          { shoulder: 40, elbow: 60, reach: 0.4, trunk: 8, hip: 20, knee: 50, hip2: 50, knee2: 90, ankle: 30 },
+          { shoulder: 50, elbow: 40, reach: 0.7, trunk: 8, hip: 50, knee: 90, hip2: 20, knee2: 50, ankle: 30 },
+        ],
+      },
+      // swimming in, tucked into a forward somersault, the feet planted on the wall, pushed off on the back and
+      // turned over onto the front in the glide
+      flip_turn: {
+        position: 'prone',
+        prop: 'wall',
+        anchor: { fixX: 'hip', fixY: 'hip', y: 80 },
+        still: 2,
+        frames: [
+          { rot: 90, ...arms(170, 10), hip: 0, knee: 0, ankle: 40 },
+          { rot: 170, neck: 40, ...arms(30, 40), hip: 110, knee: 120, ankle: 30 },
+          { rot: 255, neck: 40, ...arms(150, 60), hip: 120, knee: 130, ankle: 10 },
+          { rot: 270, ...arms(180, 0), hip: 0, knee: 0, ankle: 40 },
+          { rot: 450, ...arms(180, 0), hip: 0, knee: 0, ankle: 40 },
+        ],
+      },
       // pushed off and gliding, the arms locked together overhead, the legs long and together
       glide: {
         hold: true,

@@ -2546,3 +2546,50 @@ describe('demonstrations of sideways push-ups and pull-ups', () => {
     expect(m.keyframes[m.still].abduct).toBeGreaterThan(20);
   });
 });
+
+describe('demonstrations of strokes and drills in the water', () => {
+  const swim = (name: string, position: Adjustments['position']) =>
+    resolveMotion({ pattern: 'swim', adjustments: { position }, equipment: [], name });
+  const key = (name: string, position: Adjustments['position']) =>
+    demoKey(drawingOf({ name, pattern: 'swim', adjustments: { position }, equipment: [], targets: ['quadriceps'] }));
+
+  it('draws each stroke and drill its own way rather than as a front crawl', () => {
+    const drills: Array<[string, Adjustments['position']]> = [
+      ['Front Crawl', 'prone'],
+      ['Breaststroke', 'prone'],
+      ['Breaststroke Kick', 'prone'],
+      ['Backstroke Kick', 'lying'],
+      ['Elementary Backstroke', 'lying'],
+      ['Backstroke', 'lying'],
+      ['Treading Water', 'standing'],
+      ['Flip Turn', 'prone'],
+    ];
+    expect(new Set(drills.map(([n, p]) => key(n, p))).size).toBe(drills.length);
+  });
+
+  it('somersaults a flip turn forward onto the back against the wall and turns over in the glide', () => {
+    const m = swim('Flip Turn', 'prone');
+    expect(m.def.prop).toBe('wall');
+    const rots = m.keyframes.map((k) => k.rot);
+    // always turning the same way, a full turn in all
+    rots.slice(1).forEach((r, i) => expect(r).toBeGreaterThan(rots[i]));
+    expect(rots[rots.length - 1] - rots[0]).toBe(360);
+    expect(Math.max(...m.keyframes.map((k) => k.knee))).toBeGreaterThan(100);
+  });
+
+  it('kicks a breaststroke kick with the arms held long in front the whole time', () => {
+    const m = swim('Breaststroke Kick', 'prone');
+    for (const k of m.keyframes) expect(k.shoulder).toBe(180);
+    expect(Math.max(...m.keyframes.map((k) => k.knee))).toBeGreaterThan(90);
+  });
+
+  it('treads water upright with the head above the surface and the feet off the bottom', () => {
+    const m = swim('Treading Water', 'standing');
+    for (const phase of [0, 0.25, 0.5]) {
+      const s = skeletonAt(m, phase);
+      expect(s.head.y).toBeGreaterThan(s.neckBase.y);
+      expect(lowest(s)).toBeGreaterThan(10);
+      expect(s.neckBase.y - s.hip.y).toBeGreaterThan(40);
+    }
+  });
+});
