@@ -377,6 +377,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   rotation: [
     [/\bcanoeing\b/i, 'canoe'],
     [/\bbicycle crunch\b/i, 'bicycle'],
+    [/\bgranby roll\b/i, 'granby'],
     [/\bpilates corkscrew\b/i, 'corkscrew'],
     [/\bhanging windshield wipers?\b/i, 'wiper'],
     [/\bforward shoulder roll\b/i, 'roll_forward'],

@@ -2089,6 +2089,25 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 232, hip2: -232, knee: 4, shoulder: 170, elbow: 4 },
         ],
       },
+      // from a crouch on the hands the head tucks and the body rolls over the shoulders, the legs swung over the top
+      // and back down onto the hands
+      granby: {
+        view: 'side',
+        position: 'kneeling',
+        load: undefined,
+        cable: undefined,
+        grip: false,
+        loop: 'cycle',
+        still: 2,
+        anchor: { fixX: 'shoulder' },
+        frames: [
+          { rot: 80, neck: 10, hip: 100, knee: 100, ankle: 30, ...arms(95, 0) },
+          { rot: 150, neck: 60, hip: 120, knee: 120, ankle: 30, ...arms(150, 40) },
+          { rot: 240, neck: 70, hip: 115, knee: 90, ankle: 30, ...arms(40, 60) },
+          { rot: 300, neck: 40, hip: 125, knee: 120, ankle: 30, ...arms(60, 60) },
+          { rot: 440, neck: 10, hip: 100, knee: 100, ankle: 30, ...arms(95, 0) },
+        ],
+      },
       // the shoulders curled up with the hands behind the head, one knee drawn in as the other leg reaches out, in turn
       bicycle: {
         view: 'side',

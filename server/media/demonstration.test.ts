@@ -2593,3 +2593,22 @@ describe('demonstrations of strokes and drills in the water', () => {
     }
   });
 });
+
+describe('demonstrations of rolls over the shoulders', () => {
+  it('rolls a granby roll from a crouch on the hands over the upper back, hips over the shoulders, and back', () => {
+    const m = resolveMotion({
+      pattern: 'rotation',
+      adjustments: { position: 'kneeling' },
+      equipment: ['yoga_mat'],
+      name: 'Granby Roll',
+    });
+    expect(m.view).toBe('side');
+    const start = skeletonAt(m, 0);
+    expect(lowest(start, ['feet'])).toBeLessThan(8);
+    expect(lowest(start, ['hands'])).toBeLessThan(12);
+    const over = stillSkeleton(m);
+    expect(over.hip.y).toBeGreaterThan(over.neckBase.y + 20);
+    expect(over.head.y).toBeGreaterThan(lowest(over) + 3);
+    expect(m.keyframes[m.keyframes.length - 1].rot - m.keyframes[0].rot).toBe(360);
+  });
+});
