@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderRegistry, ProviderScope } from '../../base/state';
+import { captureLogs } from '../../base/logging/captureLogs';
 import { analyticsService } from '../../data/analytics/analyticsService';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { UserProfileProvider } from '../../data/users/userProfileProvider';
@@ -151,5 +152,25 @@ describe('the profile counts', () => {
         '١المجموعات',
       ]),
     );
+  });
+
+  it('log a failed groups read once and still show both counts', async () => {
+    await memory.documents.doc('users/me/friends/ann').set({ accept_date: new Date(1000) });
+    const collection = memory.documents.collection.bind(memory.documents);
+    vi.spyOn(memory.documents, 'collection').mockImplementation((path: string) => {
+      if (path === 'groups') throw new Error('offline');
+      return collection(path);
+    });
+    const logs = captureLogs();
+    try {
+      renderMenu({ signedIn: true });
+      await waitFor(() =>
+        expect(screen.getAllByTestId('profile-count-tile').map((t) => t.textContent)).toEqual(['1Friends', '0Groups']),
+      );
+      expect(logs.messages().filter((m) => m.includes('the groups could not be read'))).toHaveLength(1);
+    } finally {
+      logs.stop();
+      vi.restoreAllMocks();
+    }
   });
 });

@@ -1,17 +1,14 @@
-import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { logger } from '../../base/logging/logger';
 import { useMaybeProvider } from '../../base/state';
 import { UserProfileProvider } from '../../data/users/userProfileProvider';
 import { useMessages } from '../../l10n';
-import { loadFriendList } from '../../social/friends/friendListLoad';
 import { FriendsStore } from '../../social/friends/friendsStore';
-import { loadUserGroups } from '../../social/groups/groupListLoad';
 import { GroupsStore } from '../../social/groups/groupsStore';
 import { useAppPalette } from '../../ui/theme';
 import { ProfileAvatarRing } from './ProfileAvatarRing';
 import { ProfileCountRow } from './ProfileCountRow';
+import { useProfileCounts } from './queries';
 
 /**
  * The signed-in user's head in the more menu: the picture in its ring, the user name, and the friends and groups
@@ -23,21 +20,7 @@ export function ProfileSummaryCard({ userId }: { userId: string }) {
   const profiles = useMaybeProvider(UserProfileProvider);
   const friends = useMaybeProvider(FriendsStore);
   const groups = useMaybeProvider(GroupsStore);
-  const [loaded, setLoaded] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    const loads: Promise<void>[] = [];
-    if (userId && friends) loads.push(loadFriendList(friends, userId));
-    if (userId && groups) loads.push(loadUserGroups(groups, userId));
-    void Promise.allSettled(loads).then((outcomes) => {
-      for (const o of outcomes) if (o.status === 'rejected') logger.debug('A profile count could not be read');
-      if (live) setLoaded(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [userId, friends, groups]);
+  const loaded = useProfileCounts(userId, friends ?? null, groups ?? null).status === 'ready';
 
   const profile = profiles?.profile;
   return (
