@@ -407,7 +407,10 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bweight shift\b/i, 'weight_shift'],
   ],
   side_bend: [[/\broman chair\b/i, 'roman_chair']],
-  hip_abduction: [[/\bclamshells?\b/i, 'clamshell']],
+  hip_abduction: [
+    [/\bclamshells?\b/i, 'clamshell'],
+    [/\bhip hike\b/i, 'hip_hike'],
+  ],
   trunk_flexion: [
     [/\bback breakfall\b/i, 'back_breakfall'],
     [/\bside breakfall\b/i, 'side_breakfall'],

@@ -734,6 +734,20 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // seen from the front standing on one leg on a step, the other foot hanging beside it: the free hip let
+      // drop and hitched up, the standing leg kept upright
+      hip_hike: {
+        view: 'front',
+        prop: 'step',
+        oneSide: false,
+        // each leg does its own part: the free one is not the standing one's mirror
+        split: true,
+        anchor: { fixX: 'ankle', fixY: 'ankle', y: 21 },
+        frames: [
+          { rot: 13, trunk: -3, hip: -13, hip2: 13, knee2: 4, ...arms(12, 8) },
+          { rot: -13, trunk: 3, hip: 13, hip2: -13, knee2: 4, ...arms(12, 8) },
+        ],
+      },
       // lying on the side with the hips and knees bent towards us, the top knee opened up with the feet together
       clamshell: {
         position: 'side_lying',

@@ -2612,3 +2612,24 @@ describe('demonstrations of rolls over the shoulders', () => {
     expect(m.keyframes[m.keyframes.length - 1].rot - m.keyframes[0].rot).toBe(360);
   });
 });
+
+describe('demonstrations of a hip hitched on a step', () => {
+  it('drops and hitches the free hip of a hip hike, seen from the front, on one leg on the step', () => {
+    const m = resolveMotion({
+      pattern: 'hip_abduction',
+      adjustments: { unilateral: true },
+      equipment: ['step_platform'],
+      name: 'Hip Hike',
+    });
+    expect(m.view).toBe('front');
+    expect(m.def.prop).toBe('step');
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the standing foot stays on the step while the free foot hangs beside it, lower, then higher
+    expect(down.legs[0].end).toEqual(up.legs[0].end);
+    expect(up.legs[1].end.y - down.legs[1].end.y).toBeGreaterThan(4);
+    expect(down.legs[1].root.y).toBeLessThan(down.legs[0].root.y);
+    expect(up.legs[1].root.y).toBeGreaterThan(up.legs[0].root.y);
+    // no leg swung out: the free foot stays under its hip
+    for (const s of [down, up]) expect(Math.abs(s.legs[1].end.x - s.legs[1].root.x)).toBeLessThan(8);
+  });
+});
