@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { ProviderRegistry, ProviderScope } from '../../base/state';
 import { captureLogs } from '../../base/logging/captureLogs';
 import { signedInUserHolder } from '../../data/users/signedInUser';
@@ -87,5 +87,25 @@ describe('the profile header', () => {
     expect(maker).toHaveBeenCalledTimes(2);
     expect(logs.messages()).toContain('loadProfileShareLink: the link could not be made - down');
     logs.stop();
+  });
+
+  it('logs a link that cannot be made once and shows the header without the share card', async () => {
+    const logs = captureLogs();
+    try {
+      let fail: (e: Error) => void = () => {};
+      setProfileLinkMaker(() => new Promise<string>((_, reject) => (fail = reject)));
+      renderHeader('me');
+      fail(new Error('down'));
+      await waitFor(() =>
+        expect(
+          logs.messages().filter((m) => m.startsWith('loadProfileShareLink: the link could not be made')),
+        ).toHaveLength(1),
+      );
+      expect(screen.getByText('Me')).toBeTruthy();
+      expect(screen.getByText('2')).toBeTruthy();
+      expect(screen.queryByTestId('profile-share-link')).toBeNull();
+    } finally {
+      logs.stop();
+    }
   });
 });

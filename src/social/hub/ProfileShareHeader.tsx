@@ -1,6 +1,5 @@
 // A user's picture and name; on the signed-in user's own profile also the friend and group counts and a card that
 // shares the link to the profile.
-import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import LinkRounded from '@mui/icons-material/LinkRounded';
@@ -18,7 +17,7 @@ import { iconSizes, useAppPalette } from '../../ui/theme';
 import { FriendsStore } from '../friends/friendsStore';
 import { GroupsStore } from '../groups/groupsStore';
 import { ProfileAvatar } from '../avatar/ProfileAvatar';
-import { fillOwnProfileLink } from './profileLink';
+import { useOwnProfileLink } from './queries';
 
 /** Another user's name and picture flag, once loaded. */
 export interface OtherUser {
@@ -69,20 +68,7 @@ export function ProfileShareHeader({ userId, other }: { userId: string; other?: 
   useNotifier(friends);
   useNotifier(groups);
   const own = me !== null && userId === me.uid;
-  const [link, setLink] = useState<string | null>(null);
-
-  useEffect(() => {
-    if (!own || !me) return;
-    let shown = true;
-    void fillOwnProfileLink(me.uid, profile.profile.username).then((l) => {
-      if (shown) setLink(l);
-    });
-    return () => {
-      shown = false;
-    };
-    // the link is made once per user; a later change of name keeps the link
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [own, me?.uid]);
+  const link = useOwnProfileLink(me?.uid ?? null, profile.profile.username, own);
 
   if (!me || (!own && (other === undefined || other.imageFlag === null))) return <Box data-testid="profile-header" />;
   const name = own ? profile.profile.username : (other?.username ?? '');
