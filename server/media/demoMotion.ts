@@ -407,6 +407,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bweight shift\b/i, 'weight_shift'],
   ],
   side_bend: [[/\broman chair\b/i, 'roman_chair']],
+  leg_swing: [[/\bkneeling side kick\b/i, 'kneeling_side_kick']],
   hip_abduction: [
     [/\bclamshells?\b/i, 'clamshell'],
     [/\bhip hike\b/i, 'hip_hike'],

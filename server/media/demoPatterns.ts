@@ -4960,6 +4960,57 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: -32, knee: 8, ...arms(40, 20) },
       { hip: 62, knee: 4, ...arms(40, 20) },
     ],
+    byName: {
+      // kneeling on the far knee, the near leg lifted out straight at hip height (towards us, so it shows a little
+      // shorter) and swung forward and back
+      kneeling_side_kick: {
+        position: 'kneeling',
+        oneSide: false,
+        // the far knee stays down on the mat; passing under the hip the leg points at us
+        anchor: { fixX: 'knee2', fixY: 'knee2', y: 5 },
+        frames: [
+          {
+            trunk: 10,
+            hip: -70,
+            knee: 0,
+            ankle: 40,
+            abduct: 35,
+            hip2: 0,
+            knee2: 90,
+            shoulder: 150,
+            elbow: 140,
+            shoulder2: 10,
+            elbow2: 10,
+          },
+          {
+            trunk: 10,
+            hip: 8,
+            knee: 0,
+            ankle: 20,
+            abduct: 86,
+            hip2: 0,
+            knee2: 90,
+            shoulder: 150,
+            elbow: 140,
+            shoulder2: 10,
+            elbow2: 10,
+          },
+          {
+            trunk: 10,
+            hip: 85,
+            knee: 0,
+            ankle: -10,
+            abduct: 35,
+            hip2: 0,
+            knee2: 90,
+            shoulder: 150,
+            elbow: 140,
+            shoulder2: 10,
+            elbow2: 10,
+          },
+        ],
+      },
+    },
   },
 };
 

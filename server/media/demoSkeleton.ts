@@ -236,7 +236,9 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     let shinAbs = thighAbs - k * kn;
     // on a bench the shins hang down below the foreshortened thighs
     if (front && o.thighShow !== undefined) shinAbs = legDown;
-    let ankle = add(knee, dir(shinAbs), L.shin * show);
+    // a straight leg turned out shows short all along; a bent one keeps its shin (a fire hydrant)
+    const shinTurned = 1 - (1 - turnedOut) * Math.min(1, Math.max(0, 1 - kn / 40));
+    let ankle = add(knee, dir(shinAbs), L.shin * show * shinTurned);
     let kneePoint = knee;
     if (o.crank && !front) {
       const angle = j.crank + (side === 0 ? 0 : 180);

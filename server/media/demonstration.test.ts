@@ -2633,3 +2633,23 @@ describe('demonstrations of a hip hitched on a step', () => {
     for (const s of [down, up]) expect(Math.abs(s.legs[1].end.x - s.legs[1].root.x)).toBeLessThan(8);
   });
 });
+
+describe('demonstrations of a kick from kneeling', () => {
+  it('swings the lifted leg of a kneeling side kick forward and back at hip height, the far knee on the mat', () => {
+    const m = resolveMotion({
+      pattern: 'leg_swing',
+      adjustments: { position: 'kneeling', unilateral: true },
+      equipment: ['yoga_mat'],
+      name: 'Kneeling Side Kick',
+    });
+    const poses = [0, 0.15, 0.25, 0.35, 0.5].map((p) => skeletonAt(m, p));
+    for (const s of poses) {
+      expect(s.legs[1].mid.y).toBeLessThan(8);
+      // turned out towards us, the leg never hangs down to the floor as it passes under the hip
+      expect(s.legs[0].end.y).toBeGreaterThan(18);
+    }
+    const reach = poses.map((s) => s.legs[0].end.x - s.hip.x);
+    expect(Math.min(...reach)).toBeLessThan(-50);
+    expect(Math.max(...reach)).toBeGreaterThan(50);
+  });
+});
