@@ -118,6 +118,17 @@ export interface PatternDef extends PatternForm {
 }
 
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
+// kneeling on the far knee, the near leg lifted straight, one hand behind the head
+const KNEEL_KICK: PartialJoints = {
+  trunk: 10,
+  knee: 0,
+  hip2: 0,
+  knee2: 90,
+  shoulder: 150,
+  elbow: 140,
+  shoulder2: 10,
+  elbow2: 10,
+};
 // both feet down between the hops of a jump rope
 const ROPE_LAND: PartialJoints = {
   knee: 12,
@@ -4969,45 +4980,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the far knee stays down on the mat; passing under the hip the leg points at us
         anchor: { fixX: 'knee2', fixY: 'knee2', y: 5 },
         frames: [
-          {
-            trunk: 10,
-            hip: -70,
-            knee: 0,
-            ankle: 40,
-            abduct: 35,
-            hip2: 0,
-            knee2: 90,
-            shoulder: 150,
-            elbow: 140,
-            shoulder2: 10,
-            elbow2: 10,
-          },
-          {
-            trunk: 10,
-            hip: 8,
-            knee: 0,
-            ankle: 20,
-            abduct: 86,
-            hip2: 0,
-            knee2: 90,
-            shoulder: 150,
-            elbow: 140,
-            shoulder2: 10,
-            elbow2: 10,
-          },
-          {
-            trunk: 10,
-            hip: 85,
-            knee: 0,
-            ankle: -10,
-            abduct: 35,
-            hip2: 0,
-            knee2: 90,
-            shoulder: 150,
-            elbow: 140,
-            shoulder2: 10,
-            elbow2: 10,
-          },
+          { ...KNEEL_KICK, hip: -70, ankle: 40, abduct: 35 },
+          { ...KNEEL_KICK, hip: -40, ankle: 30, abduct: 74 },
+          { ...KNEEL_KICK, hip: 8, ankle: 20, abduct: 86 },
+          { ...KNEEL_KICK, hip: 50, ankle: 0, abduct: 74 },
+          { ...KNEEL_KICK, hip: 85, ankle: -10, abduct: 35 },
         ],
       },
     },
