@@ -14,9 +14,9 @@ import { joinList, t, useMessages } from '../../../l10n';
 import { mediumImpactHaptic, selectionHaptic } from '../../../ui/feedback';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { formatShareCardDay } from '../detail/shareCardFormat';
-import { screensData } from '../detail/shareCardScreensData';
 import { isCardInProgress, type ShareCardView } from '../detail/shareCardView';
 import { openHistoryCardOptions } from './historyCardOptions';
+import { useThumbnailUrl } from './queries';
 
 /** A press held this long opens the options sheet. */
 export const longPressMs = 500;
@@ -65,22 +65,11 @@ function StatusBadge({ card }: { card: ShareCardView }) {
 function Thumbnail({ card }: { card: ShareCardView }) {
   const palette = useAppPalette();
   const address = thumbnailAddress(card);
-  const [url, setUrl] = useState<string | null>(null);
-  const [failed, setFailed] = useState(false);
-  useEffect(() => {
-    let live = true;
-    setFailed(false);
-    setUrl(null);
-    if (address)
-      void Promise.resolve()
-        .then(() => screensData().resolveMediaUrl(address))
-        .then((u) => live && setUrl(u))
-        // the card shows its failed state, which offers no more than the log would
-        .catch(() => live && setFailed(true));
-    return () => {
-      live = false;
-    };
-  }, [address]);
+  const resolved = useThumbnailUrl(address || null);
+  const url = resolved.data ?? null;
+  // a picture that does not load is held by its url, so that a new one is tried again
+  const [brokenUrl, setBrokenUrl] = useState<string | null>(null);
+  const failed = resolved.status === 'error' || (url !== null && brokenUrl === url);
   const box = {
     width: 60,
     height: 60,
@@ -112,7 +101,7 @@ function Thumbnail({ card }: { card: ShareCardView }) {
           loading="lazy"
           decoding="async"
           data-testid="share-card-thumbnail"
-          onError={() => setFailed(true)}
+          onError={() => setBrokenUrl(url)}
           sx={{ width: 60, height: 60, objectFit: 'cover' }}
         />
       ) : null}

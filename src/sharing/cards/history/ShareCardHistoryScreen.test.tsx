@@ -165,6 +165,24 @@ describe('the history card', () => {
     expect(await within(a!).findByTestId('share-card-thumbnail')).toHaveAttribute('src', 'https://media.test/a.png');
     expect(within(b!).getByTestId('share-card-thumbnail-icon')).toBeInTheDocument();
   });
+
+  it('logs a picture that cannot be resolved once and shows the picture placeholder', async () => {
+    const logs = captureLogs();
+    try {
+      const data = fakeScreensData([testCard('a')]);
+      data.resolveMediaUrl.mockRejectedValue(new Error('gone'));
+      show(data);
+      const [a] = await screen.findAllByTestId('share-card-history-card');
+      await waitFor(() =>
+        expect(
+          logs.messages().filter((m) => m.startsWith("A share card's picture could not be resolved")),
+        ).toHaveLength(1),
+      );
+      expect(within(a!).queryByTestId('share-card-thumbnail')).toBeNull();
+    } finally {
+      logs.stop();
+    }
+  });
 });
 
 describe('the history actions', () => {

@@ -92,3 +92,19 @@ export function useShareCardHistory(): ShareCardHistory {
 
   return { status: first.status, paging, refreshing: first.refreshing, reload: first.reload, loadMore, drop };
 }
+
+/** A card's picture address made loadable; null without an address. A failure is logged once. */
+export function useThumbnailUrl(address: string | null) {
+  return useLoad(
+    async () => {
+      try {
+        return await screensData().resolveMediaUrl(address ?? '');
+      } catch (e) {
+        logger.warning(`A share card's picture could not be resolved: ${errorText(e)}`);
+        throw e;
+      }
+    },
+    [address],
+    { enabled: address !== null && address !== '' },
+  );
+}
