@@ -6,7 +6,7 @@ import { ProviderRegistry, ProviderScope } from '../../base/state';
 import { captureLogs } from '../../base/logging/captureLogs';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { installMemoryPlatform } from '../../platform/memoryPlatform';
-import { Timestamp, type DocumentDatabase } from '../../platform/documents';
+import { Query, Timestamp, type DocumentDatabase } from '../../platform/documents';
 import type { AuthUser } from '../../platform/auth/auth';
 import { openRoute } from '../../ui/navigation/openRoute';
 import { FriendsStore } from './friendsStore';
@@ -92,6 +92,21 @@ describe('the friends list screen', () => {
       expect.objectContaining({ userId: 'zed', name: 'Zed', hasActiveWorkout: true, streak: 3 }),
       { useRootNavigator: false },
     );
+  });
+
+  it('shows a failed read with a retry instead of the empty panel, logs it once, and reads again on retry', async () => {
+    await befriend('ann', { username: 'Ann' });
+    vi.spyOn(Query.prototype, 'get').mockRejectedValueOnce(new Error('offline'));
+    const failures = () => logs.records.filter((r) => r.level === 'warning' || r.level === 'error');
+    show();
+    const failed = await screen.findByTestId('friends-error');
+    expect(screen.queryByTestId('friends-empty')).toBeNull();
+    expect(failures()).toHaveLength(1);
+
+    fireEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(screen.getByTestId('friend-card')).toHaveTextContent('Ann'));
+    expect(screen.queryByTestId('friends-error')).toBeNull();
+    expect(failures()).toHaveLength(1);
   });
 
   it('drops a friend whose link goes while the list is open', async () => {

@@ -10,7 +10,7 @@ import { alpha } from '@mui/material/styles';
 import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
 import PersonAddAlt1Rounded from '@mui/icons-material/PersonAddAlt1Rounded';
 import { nowMs } from '../../base/clock';
-import { useNotifier } from '../../base/state';
+import { useProvider, useNotifier } from '../../base/state';
 import { analyticsService } from '../../data/analytics/analyticsService';
 import { useRepeatingTimer } from '../../data/hooks';
 import { signedInUserHolder } from '../../data/users/signedInUser';
@@ -19,12 +19,15 @@ import { selectionHaptic } from '../../ui/feedback';
 import { formatLocalizedNumber } from '../../ui/format';
 import { useMaybeNavigator, type NavigatorController } from '../../ui/navigation';
 import { openRoute } from '../../ui/navigation/openRoute';
+import { ReadFailed } from '../../ui/errorBoundary/ReadFailed';
 import { iconSizes, useAppPalette } from '../../ui/theme';
 import { FriendCard } from './FriendCard';
 import { FriendsEmptyState, ScreenBar } from './FriendParts';
+import { FriendsStore } from './friendsStore';
 import { FriendsListState, HEALTH_REFRESH_MS, REVEAL_DISTANCE_PX } from './friendsListState';
 import { sortFriends, type FriendSummary } from './friendSummary';
 import { useLiveFriends } from './useLiveFriends';
+import { useFriendListReread } from './queries';
 import { onlyShared, type HealthFigures } from './friendSeams';
 import { isWorkingOut } from '../workingOut/workingOutNow';
 import { friendProfileArguments } from '../profile/friendProfileArguments';
@@ -93,6 +96,7 @@ export function FriendsListScreen() {
   const nav = useMaybeNavigator();
   const live = useLiveFriends();
   const uid = useNotifier(signedInUserHolder).value?.uid ?? null;
+  const reread = useFriendListReread(useProvider(FriendsStore), uid);
   const [state] = useState(() => new FriendsListState());
   useNotifier(state);
   const [now, setNow] = useState(nowMs);
@@ -151,7 +155,7 @@ export function FriendsListScreen() {
   );
 
   let body;
-  if (!live.ready)
+  if (!live.ready || reread.load.status === 'loading')
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress data-testid="friends-loading" size={32} />
@@ -159,9 +163,9 @@ export function FriendsListScreen() {
     );
   else if (total === 0 && live.failed)
     body = (
-      <Typography data-testid="friends-error" sx={{ p: 5, textAlign: 'center', color: 'text.secondary' }}>
-        {t.somethingWentWrong}
-      </Typography>
+      <Box sx={{ px: 3 }}>
+        <ReadFailed testId="friends-error" onRetry={reread.retry} />
+      </Box>
     );
   else if (total === 0) body = <FriendsEmptyState />;
   else

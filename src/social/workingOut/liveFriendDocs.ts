@@ -3,7 +3,7 @@
 // each one again when the friendship changes, so a removed friend's workout disappears with it.
 import { useEffect, useMemo } from 'react';
 import { ChangeNotifier, useNotifier, useProvider, useProviderRegistry } from '../../base/state';
-import { errorText, logger, loggedFailure } from '../../base/logging/logger';
+import { errorText, logger } from '../../base/logging/logger';
 import type { CurrentWorkout } from '../../model/records/currentWorkout';
 import { parseSocialUser, type SocialUser } from '../../model/records/socialUser';
 import { isTimestamp, type DocumentData } from '../../platform/documents';
@@ -151,9 +151,8 @@ const loadStarted = new WeakSet<FriendsStore>();
 export function ensureFriendsLoaded(friends: FriendsStore, uid: string | null, documents?: DocumentsSource): void {
   if (!uid || loadStarted.has(friends) || !friends.isLoading || Object.keys(friends.friends).length > 0) return;
   loadStarted.add(friends);
-  loadFriendList(friends, uid, documents ? { documents } : {}).catch(
-    loggedFailure('The friend list could not be loaded'),
-  );
+  // the read logs its own failure and marks the store failed, which the screens show with a retry
+  loadFriendList(friends, uid, documents ? { documents } : {}).catch(() => undefined);
 }
 
 /** The one watch of a friends store (each user's scope has its own store, so its own watch). */
