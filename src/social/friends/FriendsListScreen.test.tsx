@@ -11,6 +11,7 @@ import type { AuthUser } from '../../platform/auth/auth';
 import { openRoute } from '../../ui/navigation/openRoute';
 import { FriendsStore } from './friendsStore';
 import { FriendsListScreen } from './FriendsListScreen';
+import { friendActivitySources } from './friendSeams';
 
 vi.mock('../../ui/navigation/openRoute', async (original) => ({
   ...(await original<typeof import('../../ui/navigation/openRoute')>()),
@@ -29,6 +30,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   signedInUserHolder.value = null;
+  friendActivitySources.value = null;
   logs.stop();
   vi.clearAllMocks();
   vi.restoreAllMocks();
@@ -107,6 +109,29 @@ describe('the friends list screen', () => {
     await waitFor(() => expect(screen.getByTestId('friend-card')).toHaveTextContent('Ann'));
     expect(screen.queryByTestId('friends-error')).toBeNull();
     expect(failures()).toHaveLength(1);
+  });
+
+  it('reads the health figures of a friend who shares them, and of no one else', async () => {
+    const asked: string[] = [];
+    friendActivitySources.value = {
+      readHealth: ({ userId }) => {
+        asked.push(userId);
+        return Promise.resolve({ Steps: { metricId: '3', label: 'Steps', avg: 10, total: 5000 } });
+      },
+      exercisesByIds: () => Promise.resolve([]),
+      finishedWorkouts: () => Promise.resolve([]),
+      countAdTrigger: () => undefined,
+    };
+    await befriend('ann', {
+      username: 'Ann',
+      health_data_source: 'garmin',
+      health_data_privacy: { friends: { '3': true } },
+    });
+    await befriend('bob', { username: 'Bob' });
+    show();
+    expect(await screen.findByTestId('health-metrics-header')).toBeInTheDocument();
+    expect(screen.getAllByTestId('health-metrics-header')).toHaveLength(1);
+    expect(asked).toEqual(['ann']);
   });
 
   it('drops a friend whose link goes while the list is open', async () => {

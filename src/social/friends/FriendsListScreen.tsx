@@ -27,7 +27,7 @@ import { FriendsStore } from './friendsStore';
 import { FriendsListState, HEALTH_REFRESH_MS, REVEAL_DISTANCE_PX } from './friendsListState';
 import { sortFriends, type FriendSummary } from './friendSummary';
 import { useLiveFriends } from './useLiveFriends';
-import { useFriendListReread } from './queries';
+import { useFriendListReread, useFriendsHealth } from './queries';
 import { onlyShared, type HealthFigures } from './friendSeams';
 import { isWorkingOut } from '../workingOut/workingOutNow';
 import { friendProfileArguments } from '../profile/friendProfileArguments';
@@ -101,29 +101,22 @@ export function FriendsListScreen() {
   useNotifier(state);
   const [now, setNow] = useState(nowMs);
   const scroller = useRef<HTMLDivElement | null>(null);
-  const friendsRef = useRef(live.friends);
-  friendsRef.current = live.friends;
 
   useEffect(() => {
     void analyticsService.logScreenView('friends_list');
     return () => state.dispose();
   }, [state]);
 
+  const health = useFriendsHealth(state, live.friends, uid !== null);
   useRepeatingTimer(
     () => {
       setNow(nowMs());
-      if (friendsRef.current.length > 0) void state.loadHealth(friendsRef.current, nowMs());
+      // without friends the read is off and this asks nothing
+      health.reload();
     },
     HEALTH_REFRESH_MS,
     { enabled: uid !== null, label: 'Friends’ health figures' },
   );
-  // the first read as soon as the friends are known, and again when who shares what changes
-  const healthKey = live.friends.map((f) => `${f.id}:${f.healthSource}:${f.sharedHealthTypes.join('.')}`).join(',');
-  useEffect(() => {
-    if (uid !== null && live.friends.length > 0) void state.loadHealth(live.friends, nowMs());
-    // the key stands for the friends' sources and choices
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [uid, healthKey, state]);
 
   const sorted = sortFriends(live.friends, now);
   const working = sorted.filter((f) => isWorkingOut(f, now));
