@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ProviderRegistry, ProviderScope } from '../../base/state';
+import { captureLogs } from '../../base/logging/captureLogs';
 import { analyticsService } from '../../data/analytics/analyticsService';
 import { UserProfileProvider } from '../../data/users/userProfileProvider';
 import { loadLocale } from '../../l10n';
@@ -71,11 +72,21 @@ describe('the suggested friends section', () => {
     expect(suggestionReason(suggestion)).toContain(text);
   });
 
-  it.each([[[]], [new Error('offline')]])('takes no room with nothing to show (%o)', async (list) => {
-    const load = renderSection(list);
-    await waitFor(() => expect(load).toHaveBeenCalled());
-    await act(() => Promise.resolve());
-    expect(screen.queryByTestId('suggested-friends')).toBeNull();
+  it.each([
+    ['nobody to suggest', [], 0],
+    ['a failed computation, logged once', new Error('offline'), 1],
+  ])('takes no room with %s', async (_, list, logged) => {
+    const logs = captureLogs();
+    try {
+      const load = renderSection(list);
+      await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+      await act(() => Promise.resolve());
+      expect(screen.queryByTestId('suggested-friends')).toBeNull();
+      await waitFor(() => expect(logs.records.filter((r) => r.level === 'warning')).toHaveLength(logged));
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      logs.stop();
+    }
   });
 
   it('shows a card each and hides itself when the last is put aside', async () => {

@@ -1,5 +1,5 @@
 // "People you may know": a row of cards from the suggestion engine, each with a friend request button and a way to
-// put it aside. Computed once per section; it takes no room while loading or with nobody to show.
+// put it aside. Computed once per section; it takes no room while loading, after a failure or with nobody to show.
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -28,6 +28,7 @@ import { useProviderRegistry } from '../../base/state';
 import { currentConnectOperations } from '../search/connectOperations';
 import { ProfileAvatar } from '../avatar/ProfileAvatar';
 import { loadFriendSuggestions, type FriendSuggestion } from './friendSuggestions';
+import { useFriendSuggestions } from './queries';
 
 /** The line under a suggestion's name: the group, the friend, or how many friends in common. */
 export function suggestionReason(s: FriendSuggestion): string {
@@ -49,27 +50,10 @@ export function SuggestedFriendsSection({ load = appLoad }: SuggestedFriendsSect
   const palette = useAppPalette();
   const friends = useProvider(FriendsStore);
   const groups = useProvider(GroupsStore);
-  const [suggestions, setSuggestions] = useState<FriendSuggestion[] | null>(null);
+  const suggestions = useFriendSuggestions(() => load(Object.keys(friends.friends), groups.groups));
   const [dismissed, setDismissed] = useState<ReadonlySet<string>>(new Set());
-  const loader = useRef(load);
 
-  useEffect(() => {
-    let shown = true;
-    loader
-      .current(Object.keys(friends.friends), groups.groups)
-      .then(
-        (list) => shown && setSuggestions(list),
-        () => shown && setSuggestions([]),
-      )
-      .catch((e: unknown) => logger.warning('Suggestions not shown - ' + errorText(e)));
-    return () => {
-      shown = false;
-    };
-    // computed once for the life of the section: friends or groups arriving later do not change it
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const visible = (suggestions ?? []).filter((s) => !dismissed.has(s.userId));
+  const visible = (suggestions.data ?? []).filter((s) => !dismissed.has(s.userId));
   if (visible.length === 0) return null;
   return (
     <Box data-testid="suggested-friends" sx={{ mx: 3, mb: 3 }}>
