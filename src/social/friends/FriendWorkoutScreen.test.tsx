@@ -10,7 +10,8 @@ import type { AuthUser } from '../../platform/auth/auth';
 import { openRoute } from '../../ui/navigation/openRoute';
 import { friendActivitySources, type FriendActivitySources } from './friendSeams';
 import { parseCurrentWorkout } from '../../model/records/currentWorkout';
-import { FriendWorkoutScreen, workoutExerciseIds } from './FriendWorkoutScreen';
+import { FriendWorkoutScreen } from './FriendWorkoutScreen';
+import { workoutExerciseIds } from './queries';
 
 vi.mock('../../ui/navigation/openRoute', async (original) => ({
   ...(await original<typeof import('../../ui/navigation/openRoute')>()),
@@ -93,6 +94,20 @@ describe('a friend’s running workout', () => {
     await waitFor(() => expect(screen.getAllByTestId('workout-exercise')).toHaveLength(3));
     expect(readHealth).not.toHaveBeenCalled();
     expect(screen.queryByTestId('workout-activity')).toBeNull();
+  });
+
+  it('logs a failed exercise look-up once and lists none, while the figures still show', async () => {
+    const exercisesByIds = vi.fn(() => Promise.reject(new Error('offline')));
+    friendActivitySources.value = { ...friendActivitySources.value!, exercisesByIds };
+    renderWithUi(
+      <FriendWorkoutScreen
+        args={{ activeWorkout: workout, userId: 'bea', sourceType: 'garmin', healthDataPrivacyTypes: ['3'] }}
+      />,
+    );
+    expect(await screen.findByTestId('health-figure-3')).toBeInTheDocument();
+    await waitFor(() => expect(logs.records.filter((r) => r.level === 'warning')).toHaveLength(1));
+    expect(screen.queryByTestId('workout-exercise')).toBeNull();
+    expect(exercisesByIds).toHaveBeenCalledTimes(1);
   });
 });
 

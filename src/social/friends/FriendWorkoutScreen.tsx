@@ -1,17 +1,13 @@
 // A friend's running workout: the health figures since it started (as far as the friend shares them) and its
 // exercises, each opening its page. It shows the workout as it was when opened.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import FitnessCenterRounded from '@mui/icons-material/FitnessCenterRounded';
-import { nowMs } from '../../base/clock';
-import { errorText, logger } from '../../base/logging/logger';
 import { useNotifier } from '../../base/state';
-import { timeMs } from '../../model/storedValues';
 import type { CurrentWorkout } from '../../model/records/currentWorkout';
-import { workoutExerciseList } from '../../model/records/workout';
 import { useSignedUrl } from '../../data/media/useSignedUrl';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { t, useMessages } from '../../l10n';
@@ -21,13 +17,8 @@ import { useMaybeNavigator } from '../../ui/navigation';
 import { openRoute } from '../../ui/navigation/openRoute';
 import { iconSizes, useAppPalette } from '../../ui/theme';
 import { HealthFigureTiles, ScreenBar } from './FriendParts';
-import { friendActivitySources, readSharedHealth, type CatalogExerciseCard, type HealthFigures } from './friendSeams';
-
-/** The "exercise_id" of each of the workout's exercises, in the workout's order. */
-export function workoutExerciseIds(activeWorkout: CurrentWorkout | null): string[] {
-  const list = workoutExerciseList(activeWorkout?.workoutDetails) ?? [];
-  return list.flatMap((e) => (e.exercise_id !== undefined ? [String(e.exercise_id)] : []));
-}
+import type { CatalogExerciseCard } from './friendSeams';
+import { useRunningWorkoutExercises, useRunningWorkoutHealth } from './queries';
 
 function ExerciseCard({ exercise, onPress }: { exercise: CatalogExerciseCard; onPress: () => void }) {
   const palette = useAppPalette();
@@ -97,38 +88,8 @@ export function FriendWorkoutScreen({ args }: { args: FriendWorkoutArguments }) 
   useMessages();
   const nav = useMaybeNavigator();
   const signedIn = useNotifier(signedInUserHolder).value !== null;
-  const [exercises, setExercises] = useState<readonly CatalogExerciseCard[]>([]);
-  const [health, setHealth] = useState<HealthFigures | null>(null);
-
-  useEffect(() => {
-    let shown = true;
-    const sources = friendActivitySources.value;
-    const workout = args.activeWorkout;
-    const ids = workoutExerciseIds(workout);
-    if (ids.length > 0)
-      sources.exercisesByIds(ids).then(
-        (list) => shown && setExercises(list),
-        (e: unknown) => logger.debug('The workout’s exercises not read - ' + errorText(e)),
-      );
-    const source = args.sourceType;
-    const start = workout?.startTime ? timeMs(workout.startTime) : null;
-    if (start !== null && source !== '') {
-      const now = nowMs();
-      void readSharedHealth(
-        args.userId,
-        source,
-        args.healthDataPrivacyTypes,
-        { startMs: start, fallback: false },
-        now,
-        now,
-      ).then((figures) => shown && setHealth(figures));
-    }
-    return () => {
-      shown = false;
-    };
-    // once per visit: the screen keeps the workout as it was opened
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const exercises = useRunningWorkoutExercises(args.activeWorkout).data ?? [];
+  const health = useRunningWorkoutHealth(args);
 
   const title = (text: string) => (
     <Typography component="h2" sx={{ typography: 'title', fontWeight: 700, mb: 1.5 }}>
@@ -139,10 +100,10 @@ export function FriendWorkoutScreen({ args }: { args: FriendWorkoutArguments }) 
     <Box data-testid="friend-workout" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <ScreenBar title={t.currentWorkout} />
       <Box sx={{ flex: 1, overflowY: 'auto', px: 3, pb: 4, display: 'flex', flexDirection: 'column', gap: 3 }}>
-        {signedIn && health && Object.keys(health).length > 0 && (
+        {signedIn && health.status === 'ready' && health.data && (
           <Box data-testid="workout-activity">
             {title(t.currentWorkoutActivity)}
-            <HealthFigureTiles figures={health} />
+            <HealthFigureTiles figures={health.data} />
           </Box>
         )}
         <Box>

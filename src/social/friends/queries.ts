@@ -2,11 +2,16 @@
 // live friend entries; what a screen adds is reading it again when the user asks after a failure.
 import { useCallback, useRef, useState } from 'react';
 import { nowMs } from '../../base/clock';
+import { logger } from '../../base/logging/logger';
+import type { CurrentWorkout } from '../../model/records/currentWorkout';
+import { workoutExerciseList } from '../../model/records/workout';
+import { timeMs } from '../../model/storedValues';
 import { useLoad, type Loaded } from '../../data/hooks';
 import { loadFriendList } from './friendListLoad';
 import type { FriendsListState } from './friendsListState';
 import type { FriendsStore } from './friendsStore';
 import type { FriendSummary } from './friendSummary';
+import { friendActivitySources, readSharedHealth, type CatalogExerciseCard, type HealthFigures } from './friendSeams';
 
 export interface FriendListReread {
   /** The read asked for last; "idle" until one is asked for. */
@@ -47,4 +52,57 @@ export function useFriendsHealth(
     enabled: enabled && friends.length > 0,
     isEmpty: () => false,
   });
+}
+
+/** The "exercise_id" of each of the workout's exercises, in the workout's order. */
+export function workoutExerciseIds(activeWorkout: CurrentWorkout | null): string[] {
+  const list = workoutExerciseList(activeWorkout?.workoutDetails) ?? [];
+  return list.flatMap((e) => (e.exercise_id !== undefined ? [String(e.exercise_id)] : []));
+}
+
+/**
+ * The catalog cards of a running workout's exercises, in the catalog's order, read once for the caller's life (it
+ * shows the workout as it was opened); "idle" for a workout without exercises. A failure is logged here and the
+ * screen lists none, with no message.
+ */
+export function useRunningWorkoutExercises(workout: CurrentWorkout | null): Loaded<readonly CatalogExerciseCard[]> {
+  const [ids] = useState(() => workoutExerciseIds(workout));
+  return useLoad(
+    async () => {
+      try {
+        return await friendActivitySources.value.exercisesByIds(ids);
+      } catch (e) {
+        logger.warning('The running workout’s exercises could not be read', e);
+        throw e;
+      }
+    },
+    [ids],
+    { enabled: ids.length > 0 },
+  );
+}
+
+/** Whose figures since when: the friend's id, health source and shared types, and the workout's start. */
+export interface RunningWorkoutHealth {
+  readonly userId: string;
+  readonly sourceType: string;
+  readonly healthDataPrivacyTypes: readonly string[];
+  readonly activeWorkout: CurrentWorkout | null;
+}
+
+/**
+ * The figures the friend shares, recorded since the workout started (no fallback to the whole day), read once;
+ * "idle" without a start or a health source. The read logs its own failure and answers none.
+ */
+export function useRunningWorkoutHealth(of: RunningWorkoutHealth): Loaded<HealthFigures> {
+  const [first] = useState(of);
+  const start = first.activeWorkout?.startTime ? timeMs(first.activeWorkout.startTime) : null;
+  return useLoad(
+    () => {
+      const now = nowMs();
+      const window = { startMs: start ?? now, fallback: false };
+      return readSharedHealth(first.userId, first.sourceType, first.healthDataPrivacyTypes, window, now, now);
+    },
+    [first],
+    { enabled: start !== null && first.sourceType !== '', isEmpty: (figures) => Object.keys(figures).length === 0 },
+  );
 }
