@@ -103,6 +103,17 @@ interface OwnerActionsProps {
   detectionOff: boolean;
 }
 
+const ownerChipSx = {
+  gap: 0.75,
+  px: 1.75,
+  py: 1,
+  borderRadius: '20px',
+  border: `1px solid ${white(0.3)}`,
+  bgcolor: white(0.08),
+  typography: 'supporting',
+  fontWeight: 600,
+} as const;
+
 /** The owner's Add exercise, Add equipment and Detect, with why Detect is off where it is. */
 export function OwnerActions({ add, detect, detecting, detectionOff }: OwnerActionsProps) {
   const palette = useAppPalette();
@@ -113,17 +124,7 @@ export function OwnerActions({ add, detect, detecting, detectionOff }: OwnerActi
           key={kind}
           data-testid={`highlight-add-${kind}`}
           onClick={() => add(kind)}
-          sx={{
-            gap: 0.75,
-            px: 1.75,
-            py: 1,
-            borderRadius: '20px',
-            border: `1px solid ${white(0.3)}`,
-            bgcolor: white(0.08),
-            typography: 'supporting',
-            fontWeight: 600,
-            color: palette.css('onCameraBar'),
-          }}
+          sx={{ ...ownerChipSx, color: palette.css('onCameraBar') }}
         >
           <AddRounded sx={{ fontSize: iconSizes.compact }} />
           {kind === 'exercise' ? t.highlightAddExercise : t.highlightAddEquipment}
@@ -135,18 +136,7 @@ export function OwnerActions({ add, detect, detecting, detectionOff }: OwnerActi
           disabled={detecting || detectionOff}
           aria-describedby={detectionOff ? 'highlight-detect-off' : undefined}
           onClick={() => detect?.()}
-          sx={{
-            gap: 0.75,
-            px: 1.75,
-            py: 1,
-            borderRadius: '20px',
-            border: `1px solid ${white(0.3)}`,
-            bgcolor: white(0.08),
-            typography: 'supporting',
-            fontWeight: 600,
-            color: palette.css('onCameraBar'),
-            opacity: detectionOff ? 0.5 : 1,
-          }}
+          sx={{ ...ownerChipSx, color: palette.css('onCameraBar'), opacity: detectionOff ? 0.5 : 1 }}
         >
           {detecting ? (
             <CircularProgress size={16} sx={{ color: 'inherit' }} />
