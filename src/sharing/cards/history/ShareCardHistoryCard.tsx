@@ -16,7 +16,7 @@ import { iconSizes, useAppPalette } from '../../../ui/theme';
 import { formatShareCardDay } from '../detail/shareCardFormat';
 import { isCardInProgress, type ShareCardView } from '../detail/shareCardView';
 import { openHistoryCardOptions } from './historyCardOptions';
-import { useThumbnailUrl } from './queries';
+import { useThumbnailUrl } from '../queries';
 
 /** A press held this long opens the options sheet. */
 export const longPressMs = 500;

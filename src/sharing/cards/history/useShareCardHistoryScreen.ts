@@ -10,7 +10,7 @@ import { confirmShareCardDeletion } from '../detail/shareCardDialogs';
 import { screensData } from '../detail/shareCardScreensData';
 import type { ShareCardView } from '../detail/shareCardView';
 import { shouldLoadMore } from './historyPaging';
-import { useShareCardHistory } from './queries';
+import { useShareCardHistory } from '../queries';
 
 /** How far the list is pulled down before letting go reloads it. */
 const pullToReloadPx = 64;

@@ -1,10 +1,10 @@
-// The share-card history's read: the newest page through the data hooks, further pages joined on top of it. A
-// failed first page is logged here, once, so that the screen only shows it with a retry.
+// The share cards' reads, one hook per resource, with their states as the data hooks give them. A failed read is
+// logged here, once, so that the screens only show it (with a retry where they show the data).
 import { useCallback, useRef, useState } from 'react';
-import { errorText, logger } from '../../../base/logging/logger';
-import { useLoad, type LoadStatus } from '../../../data/hooks';
-import { screensData } from '../detail/shareCardScreensData';
-import type { ShareCardView } from '../detail/shareCardView';
+import { errorText, logger } from '../../base/logging/logger';
+import { useLoad, type LoadStatus } from '../../data/hooks';
+import { screensData } from './detail/shareCardScreensData';
+import type { ShareCardView } from './detail/shareCardView';
 import {
   applyFirstPage,
   applyFurtherPage,
@@ -12,7 +12,7 @@ import {
   historyPageSize,
   initialHistoryState,
   type HistoryState,
-} from './historyPaging';
+} from './history/historyPaging';
 
 export interface ShareCardHistory {
   /** The first page's state: loading, failed, or read ("empty" when the user has no cards). */
