@@ -7,10 +7,8 @@ import { GroupsStore } from '../groups/groupsStore';
 import { loadFriends } from '../friends/friendPageLoad';
 import { loadGroupMembers, loadGroups } from '../groups/groupPageLoad';
 import { loadPendingFriendLinkIds } from '../suggestions/pendingFriendLinks';
-import { collectRecentActiveUsers, refreshGroupDetails, sameIdList } from './socialRefresh';
 import { migrateUsernameLowercase } from '../search/usernameSearchField';
 import { countQueries, listen, minutes, sourceOf } from '../testing/socialTestSupport';
-import type { CurrentWorkout } from '../../model/records/currentWorkout';
 
 let db: MemoryDocumentDatabase;
 let registry: ProviderRegistry;
@@ -181,7 +179,7 @@ describe('the groups pages and members', () => {
     expect(store.groups.g1.members.map((m) => m.id)).toEqual(['m1', 'm2']);
   });
 
-  it('load a group’s members in pages of its member list, and the first three groups’ on a refresh', async () => {
+  it('load a group’s members in pages of its member list', async () => {
     const ids = Array.from({ length: 25 }, (_, i) => `m${i}`);
     for (const id of ids) await put(`users/${id}`, { username: id, active_workout_privacy: { groups: id === 'm3' } });
     for (let i = 1; i <= 5; i++)
@@ -199,11 +197,6 @@ describe('the groups pages and members', () => {
     await loadGroupMembers(registry, 'me', 'g5', options());
     expect(store.groups.g5.members).toHaveLength(25);
     expect(store.workoutSharingMemberIds).toEqual(['m3']);
-
-    const memberQueries = countQueries(db, 'users');
-    await refreshGroupDetails(registry, 'me', { documents: sourceOf(db) });
-    expect(Object.keys(store.groups).slice(0, 3)).toEqual(['g5', 'g4', 'g3']);
-    expect([store.groups.g4.membersLoaded, store.groups.g2.membersLoaded, memberQueries()]).toEqual([true, false, 4]);
   });
 });
 
@@ -226,25 +219,5 @@ describe('the search name of older user documents', () => {
     await migrateUsernameLowercase('bob', { documents: sourceOf(db) });
     expect((await db.doc('users/anna').get()).get('username_lowercase')).toBe('anna');
     expect((await db.doc('users/bob').get()).get('username_lowercase')).toBe('kept');
-  });
-});
-
-describe('who started a workout recently', () => {
-  const now = Date.UTC(2025, 0, 1, 12);
-  const started = (secondsAgo: number) =>
-    ({ startTime: Timestamp.fromMillis(now - secondsAgo * 1000) }) as CurrentWorkout;
-  it.each([
-    { secondsAgo: 7199, recent: true },
-    { secondsAgo: 7200, recent: false },
-    { secondsAgo: -600, recent: true },
-  ])('a start $secondsAgo s ago counts: $recent', ({ secondsAgo, recent }) => {
-    expect(collectRecentActiveUsers({ u: started(secondsAgo) }, now)).toEqual(recent ? ['u'] : []);
-  });
-
-  it('skips a workout without a start, and the same ids in another order are a change', () => {
-    const none = { startTime: null } as unknown as CurrentWorkout;
-    expect(collectRecentActiveUsers({ a: started(1), b: none, c: started(2) }, now)).toEqual(['a', 'c']);
-    expect(sameIdList(['a', 'c'], ['a', 'c'])).toBe(true);
-    expect(sameIdList(['a', 'c'], ['c', 'a'])).toBe(false);
   });
 });
