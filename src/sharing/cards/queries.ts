@@ -2,7 +2,7 @@
 // logged here, once, so that the screens only show it (with a retry where they show the data).
 import { useCallback, useRef, useState } from 'react';
 import { errorText, logger } from '../../base/logging/logger';
-import { useLoad, type LoadStatus } from '../../data/hooks';
+import { useLoad, type Loaded, type LoadStatus } from '../../data/hooks';
 import { screensData } from './detail/shareCardScreensData';
 import type { ShareCardView } from './detail/shareCardView';
 import {
@@ -29,13 +29,36 @@ export interface ShareCardHistory {
   drop(cardId: string): void;
 }
 
-async function readFirstPage(): Promise<readonly ShareCardView[]> {
+async function logged<T>(what: string, read: () => Promise<T>, level: 'error' | 'warning' = 'error'): Promise<T> {
   try {
-    return await screensData().listShareCards(historyPageSize);
+    return await read();
   } catch (e) {
-    logger.error(`Share card history could not be read: ${errorText(e)}`);
+    logger[level](`${what}: ${errorText(e)}`);
     throw e;
   }
+}
+
+const readFirstPage = () =>
+  logged('Share card history could not be read', () => screensData().listShareCards(historyPageSize));
+
+/** One card by id; "empty" when there is no such card. */
+export function useShareCard(cardId: string): Loaded<ShareCardView | null> {
+  return useLoad(() => logged('The share card could not be read', () => screensData().getShareCard(cardId)), [cardId]);
+}
+
+/** The finished file's address made loadable; null until then, without a file, and when it cannot be made. */
+export function useShareCardMediaUrl(outputUrl: string | null): string | null {
+  const loaded = useLoad(
+    () =>
+      logged(
+        'The share card could not be given a media address',
+        () => screensData().resolveMediaUrl(outputUrl ?? ''),
+        'warning',
+      ),
+    [outputUrl],
+    { enabled: outputUrl !== null && outputUrl !== '' },
+  );
+  return loaded.data ?? null;
 }
 
 /** The user's share cards, newest first, a page at a time. */
@@ -96,14 +119,12 @@ export function useShareCardHistory(): ShareCardHistory {
 /** A card's picture address made loadable; null without an address. A failure is logged once. */
 export function useThumbnailUrl(address: string | null) {
   return useLoad(
-    async () => {
-      try {
-        return await screensData().resolveMediaUrl(address ?? '');
-      } catch (e) {
-        logger.warning(`A share card's picture could not be resolved: ${errorText(e)}`);
-        throw e;
-      }
-    },
+    () =>
+      logged(
+        "A share card's picture could not be resolved",
+        () => screensData().resolveMediaUrl(address ?? ''),
+        'warning',
+      ),
     [address],
     { enabled: address !== null && address !== '' },
   );

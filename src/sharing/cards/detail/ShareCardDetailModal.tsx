@@ -7,6 +7,7 @@ import { alpha } from '@mui/material/styles';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import { analyticsService } from '../../../data/analytics/analyticsService';
+import { useScreenLifetime } from '../../../data/hooks';
 import { t, useMessages } from '../../../l10n';
 import { selectionHaptic } from '../../../ui/feedback';
 import { showModalDialog } from '../../../ui/host';
@@ -18,7 +19,7 @@ import { screensData } from './shareCardScreensData';
 import { ShareDetailsPanel } from './ShareDetailsPanel';
 import { SharePreviewPanel } from './SharePreviewPanel';
 import type { ShareCardView } from './shareCardView';
-import { useShareCardDetail } from './useShareCardDetail';
+import { useShareCard, useShareCardMediaUrl } from '../queries';
 
 export const opaqueBlack = 0xff000000;
 
@@ -54,8 +55,10 @@ function ModalContent({
 }) {
   useMessages();
   const palette = useAppPalette();
-  const detail = useShareCardDetail(cardId);
-  const { card, isShown } = detail;
+  const read = useShareCard(cardId);
+  const card = read.data ?? null;
+  const mediaUrl = useShareCardMediaUrl(card?.outputUrl ?? null);
+  const { isShown } = useScreenLifetime();
   const green = palette.colors.shareCardGreen;
 
   // the save action shows from the start; it does nothing until the card has a finished file
@@ -78,11 +81,11 @@ function ModalContent({
     };
   }, [card, green, setBackgroundColour]);
 
-  if (detail.loading) return <DetailLoading light />;
-  if (detail.error || !card) return <DetailError light onRetry={() => void detail.reload()} />;
+  if (read.status === 'loading') return <DetailLoading light />;
+  if (!card) return <DetailError light onRetry={read.reload} />;
   return (
     <Box sx={{ maxWidth: 560, width: '100%', mx: 'auto' }}>
-      <SharePreviewPanel card={card} variant="modal" mediaUrl={detail.mediaUrl} />
+      <SharePreviewPanel card={card} variant="modal" mediaUrl={mediaUrl} />
       <Box sx={{ height: 24 }} />
       <ShareDetailsPanel card={card} variant="modal" />
       {card.status === 'completed' ? <ShareCardFeedbackSlot cardId={card.id} /> : null}

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { captureLogs } from '../../../base/logging/captureLogs';
 import { analyticsService } from '../../../data/analytics/analyticsService';
 import { t } from '../../../l10n';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/memoryPlatform';
@@ -72,14 +73,24 @@ describe('the share-card detail screen', () => {
     expect(screen.queryByTestId('share-card-download')).toBeNull();
   });
 
-  it('shows a failed read without its text, and Try Again reads the card again', async () => {
-    const data = fakeScreensData([testCard('a')]);
-    data.getShareCard.mockRejectedValueOnce(new Error('Failed to get share card: offline'));
-    await openDetail(data);
-    expect(screen.getByText(t.somethingWentWrong)).toBeInTheDocument();
-    expect(screen.queryByText(/offline/)).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: t.tryAgain }));
-    expect(await screen.findByText('Card a')).toBeInTheDocument();
+  it('shows a failed read without its text instead of "not found", logs it once, and Try Again reads again', async () => {
+    const logs = captureLogs();
+    try {
+      const data = fakeScreensData([testCard('a')]);
+      data.getShareCard.mockRejectedValueOnce(new Error('Failed to get share card: offline'));
+      await openDetail(data);
+      expect(screen.getByText(t.somethingWentWrong)).toBeInTheDocument();
+      expect(screen.queryByText(/offline/)).toBeNull();
+      expect(screen.queryByTestId('share-card-not-found')).toBeNull();
+      const failures = () => logs.records.filter((r) => r.level === 'error');
+      expect(failures()).toHaveLength(1);
+      fireEvent.click(screen.getByRole('button', { name: t.tryAgain }));
+      expect(await screen.findByText('Card a')).toBeInTheDocument();
+      expect(data.getShareCard).toHaveBeenCalledTimes(2);
+      expect(failures()).toHaveLength(1);
+    } finally {
+      logs.stop();
+    }
   });
 
   it('hides the rows of figures that are zero', async () => {

@@ -8,6 +8,7 @@ import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import { errorText } from '../../../base/logging/logger';
 import { analyticsService } from '../../../data/analytics/analyticsService';
+import { useScreenLifetime } from '../../../data/hooks';
 import { t, useMessages } from '../../../l10n';
 import { selectionHaptic } from '../../../ui/feedback';
 import { ScreenTopBar } from '../../../ui/layout';
@@ -21,14 +22,16 @@ import { screensData } from './shareCardScreensData';
 import { ShareCardStatusBanner } from './ShareCardStatusBanner';
 import { ShareDetailsPanel } from './ShareDetailsPanel';
 import { SharePreviewPanel } from './SharePreviewPanel';
-import { useShareCardDetail } from './useShareCardDetail';
+import { useShareCard, useShareCardMediaUrl } from '../queries';
 
 export function ShareCardDetailScreen({ shareCardId }: { shareCardId: string }) {
   useMessages();
   const nav = useMaybeNavigator();
-  const detail = useShareCardDetail(shareCardId);
+  const read = useShareCard(shareCardId);
+  const card = read.data ?? null;
+  const mediaUrl = useShareCardMediaUrl(card?.outputUrl ?? null);
+  const { isShown } = useScreenLifetime();
   const [, setPromptShown] = useState(false);
-  const { card, isShown } = detail;
 
   useEffect(() => {
     void analyticsService.logScreenView('share_card_detail');
@@ -65,7 +68,7 @@ export function ShareCardDetailScreen({ shareCardId }: { shareCardId: string }) 
     if (card) void saveShareCardMedia(screensData(), card, { isShown, onPromptShown: setPromptShown });
   }
 
-  const completed = !detail.loading && !detail.error && card?.status === 'completed';
+  const completed = read.status === 'ready' && card?.status === 'completed';
   return (
     <Box
       data-testid="share-card-detail-screen"
@@ -100,15 +103,15 @@ export function ShareCardDetailScreen({ shareCardId }: { shareCardId: string }) 
           pb: 'env(safe-area-inset-bottom)',
         }}
       >
-        {detail.loading ? (
+        {read.status === 'loading' ? (
           <DetailLoading />
-        ) : detail.error ? (
-          <DetailError onRetry={() => void detail.reload()} />
+        ) : read.status === 'error' ? (
+          <DetailError onRetry={read.reload} />
         ) : !card ? (
           <DetailNotFound />
         ) : (
           <Box sx={{ p: 2.5, maxWidth: 560, width: '100%', mx: 'auto' }}>
-            <SharePreviewPanel card={card} variant="screen" mediaUrl={detail.mediaUrl} onRetry={() => void retry()} />
+            <SharePreviewPanel card={card} variant="screen" mediaUrl={mediaUrl} onRetry={() => void retry()} />
             <Box sx={{ height: 24 }} />
             <ShareCardStatusBanner status={card.status} onRetry={() => void retry()} />
             <ShareDetailsPanel card={card} variant="screen" />
