@@ -88,6 +88,42 @@ describe('the social hub', () => {
     expect(screen.getByRole('button', { name: 'Search' })).toBeTruthy();
   });
 
+  it('reads its stores once per signed-in user while shown, none for a guest, and a late read sees the hub gone', async () => {
+    const runs: { uid: string; isShown: () => boolean }[] = [];
+    const refresh = (_: unknown, uid: string, isShown: () => boolean) => {
+      runs.push({ uid, isShown });
+      return Promise.resolve();
+    };
+    const s = stores();
+    const { unmount } = renderWithUi(
+      <ProviderScope
+        registry={new ProviderRegistry()
+          .registerValue(FriendsStore, s.friends)
+          .registerValue(GroupsStore, s.groups)
+          .registerValue(UserProfileProvider, s.profile)
+          .registerValue(ActiveWorkoutsStore, new ActiveWorkoutsStore())}
+      >
+        <Navigator
+          initialRoute="/"
+          onGenerateRoute={(settings) => pageRoute(settings, <ConnectHubScreen refresh={refresh} />)}
+        />
+      </ProviderScope>,
+    );
+    expect(runs).toEqual([]);
+    act(() => {
+      signedInUserHolder.value = { uid: 'me' } as AuthUser;
+    });
+    await screen.findByTestId('hub-sections');
+    act(() => s.friends.replaceFriends({ f1: newFriendRecord('f1', 'Fay', false) }));
+    act(() => {
+      signedInUserHolder.value = { uid: 'other' } as AuthUser;
+    });
+    await waitFor(() => expect(runs.map((r) => r.uid)).toEqual(['me', 'other']));
+    expect(runs.map((r) => r.isShown())).toEqual([false, true]);
+    unmount();
+    expect(runs[1].isShown()).toBe(false);
+  });
+
   type HubState = { friendsLoading?: boolean; groupsLoading?: boolean; friend?: boolean; group?: boolean };
   it.each<[string, HubState, string[]]>([
     ['while the friends load', { friendsLoading: true }, []],

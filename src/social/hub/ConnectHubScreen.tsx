@@ -1,7 +1,7 @@
 // "/connect": the home of the social area. Signed in, it shows the user's profile card, the people they may know
 // and, with neither friends nor groups, a card that leads to the search; the bar leads to the requests and the
 // search, and the add button to adding a friend, creating a group or joining one. Signed out, a log-in prompt.
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
@@ -12,7 +12,7 @@ import PeopleAltRounded from '@mui/icons-material/PeopleAltRounded';
 import PersonAddAlt1Rounded from '@mui/icons-material/PersonAddAlt1Rounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { alpha } from '@mui/material/styles';
-import { useNotifier, useProvider, useProviderRegistry } from '../../base/state';
+import { useNotifier, useProvider } from '../../base/state';
 import { analyticsService } from '../../data/analytics/analyticsService';
 import { useOnOpen } from '../../data/hooks';
 import { signedInUserHolder } from '../../data/users/signedInUser';
@@ -34,6 +34,7 @@ import { SuggestedFriendsSection } from '../suggestions/SuggestedFriendsSection'
 import { CurrentlyWorkingOutSection } from '../workingOut/CurrentlyWorkingOutSection';
 import { openHubAddSheet } from './HubAddSheet';
 import { badgeText, hubPendingCount, runHubRefresh } from './hubRefresh';
+import { useHubRefresh } from './queries';
 import { ProfileShareHeader } from './ProfileShareHeader';
 
 function HubCard({ children, testId }: { children: ReactNode; testId?: string }) {
@@ -194,7 +195,6 @@ export function ConnectHubScreen({ refresh = runHubRefresh }: { refresh?: typeof
   useMessages();
   const palette = useAppPalette();
   const nav = useNavigator();
-  const registry = useProviderRegistry();
   const user = useNotifier(signedInUserHolder).value;
   const friends = useProvider(FriendsStore);
   const groups = useProvider(GroupsStore);
@@ -202,14 +202,10 @@ export function ConnectHubScreen({ refresh = runHubRefresh }: { refresh?: typeof
   useNotifier(friends);
   useNotifier(groups);
   const signedIn = user !== null;
-  const lifetime = useOnOpen(() => {
+  useOnOpen(() => {
     void analyticsService.logScreenView('connect');
   }, 'Social hub opening');
-
-  useEffect(() => {
-    if (!user) return;
-    void refresh(registry, user.uid, () => lifetime.isShown());
-  }, [registry, user, lifetime, refresh]);
+  useHubRefresh(user?.uid ?? null, refresh);
 
   const badge = badgeText(hubPendingCount(friends, groups));
   const open = (route: '/requests' | '/social_result') => {
