@@ -3,6 +3,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { errorText, logger } from '../../base/logging/logger';
 import { useLoad, type Loaded, type LoadStatus } from '../../data/hooks';
+import { cardBackgroundColour } from './detail/cardPageColour';
 import { screensData } from './detail/shareCardScreensData';
 import type { ShareCardView } from './detail/shareCardView';
 import {
@@ -114,6 +115,14 @@ export function useShareCardHistory(): ShareCardHistory {
   );
 
   return { status: first.status, paging, refreshing: first.refreshing, reload: first.reload, loadMore, drop };
+}
+
+/** The page colour a card's picture gives; null until read and for a card without a picture. */
+export function useCardPageColour(card: ShareCardView | null, fallbackGreen: number): number | null {
+  const loaded = useLoad(async () => (card ? cardBackgroundColour(card, fallbackGreen) : null), [card, fallbackGreen], {
+    enabled: card !== null,
+  });
+  return loaded.data ?? null;
 }
 
 /** A card's picture address made loadable; null without an address. A failure is logged once. */

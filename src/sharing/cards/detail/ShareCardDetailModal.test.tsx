@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { captureLogs } from '../../../base/logging/captureLogs';
 import { analyticsService } from '../../../data/analytics/analyticsService';
 import { t } from '../../../l10n';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/memoryPlatform';
@@ -97,6 +98,27 @@ describe('the detail modal', () => {
     await waitFor(() => expect(rig.values.get('share_cards_count')).toBe(asked ? '3' : '2'));
     if (asked) expect(await screen.findByTestId('feature-feedback-prompt')).toHaveTextContent(t.feedbackShareCards);
     else expect(screen.queryByTestId('feature-feedback-prompt')).toBeNull();
+  });
+
+  it('shows a failed read with Try Again on the default page, logs it once, and reads the card again', async () => {
+    const logs = captureLogs();
+    try {
+      const data = fakeScreensData([testCard('a')]);
+      data.getShareCard.mockRejectedValueOnce(new Error('offline'));
+      shareCardScreensData.value = data;
+      renderWithUi(null);
+      await act(async () => void openShareCardDetail('a'));
+      const failed = await screen.findByTestId('share-card-detail-error');
+      expect(modal()).toHaveAttribute('data-background', '#000000');
+      const failures = () => logs.records.filter((r) => r.level === 'error');
+      expect(failures()).toHaveLength(1);
+      fireEvent.click(within(failed).getByRole('button', { name: t.tryAgain }));
+      expect(await screen.findByText('Card a')).toBeInTheDocument();
+      await waitFor(() => expect(modal()).toHaveAttribute('data-background', '#FFFFFF'));
+      expect(failures()).toHaveLength(1);
+    } finally {
+      logs.stop();
+    }
   });
 
   it('shows "Something went wrong" for a card that does not exist, and Try Again reads it again', async () => {

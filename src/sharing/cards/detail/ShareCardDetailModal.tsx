@@ -11,37 +11,19 @@ import { useScreenLifetime } from '../../../data/hooks';
 import { t, useMessages } from '../../../l10n';
 import { selectionHaptic } from '../../../ui/feedback';
 import { showModalDialog } from '../../../ui/host';
-import { cssColor, parseCssColor, relativeLuminance, useAppPalette } from '../../../ui/theme';
+import { cssColor, relativeLuminance, useAppPalette } from '../../../ui/theme';
 import { DetailError, DetailLoading } from './DetailStates';
 import { ShareCardFeedbackSlot } from './feedbackSlot';
 import { saveShareCardMedia } from './saveShareCard';
 import { screensData } from './shareCardScreensData';
 import { ShareDetailsPanel } from './ShareDetailsPanel';
 import { SharePreviewPanel } from './SharePreviewPanel';
-import type { ShareCardView } from './shareCardView';
-import { useShareCard, useShareCardMediaUrl } from '../queries';
-
-export const opaqueBlack = 0xff000000;
+import { useCardPageColour, useShareCard, useShareCardMediaUrl } from '../queries';
+import { opaqueBlack } from './cardPageColour';
 
 /** Light backgrounds take black icons, dark ones white. */
 export function isLightColour(argb: number): boolean {
   return (relativeLuminance(argb) + 0.05) ** 2 > 0.15;
-}
-
-/** The page colour a loaded card gives: green for a video without a still, else its picture's colour. */
-export async function cardBackgroundColour(card: ShareCardView, fallbackGreen: number): Promise<number | null> {
-  const picture = card.format === 'video' ? card.thumbnailUrl : card.outputUrl;
-  if (card.format === 'video' && !card.thumbnailUrl) return fallbackGreen;
-  if (!picture) return null;
-  try {
-    const data = screensData();
-    const colour = await data.deriveCardColour(await data.resolveMediaUrl(picture));
-    // a picture with no colour of its own leaves the page black
-    return colour === null ? opaqueBlack : (parseCssColor(colour) ?? opaqueBlack);
-  } catch {
-    // a picture whose colour cannot be read shows the default green
-    return fallbackGreen;
-  }
 }
 
 function ModalContent({
@@ -70,16 +52,10 @@ function ModalContent({
       if (card) void saveShareCardMedia(screensData(), card, { isShown });
     });
   }, [card, isShown, setHeaderAction]);
+  const colour = useCardPageColour(card, green);
   useEffect(() => {
-    if (!card) return;
-    let live = true;
-    void cardBackgroundColour(card, green).then((colour) => {
-      if (live && colour !== null) setBackgroundColour(colour);
-    });
-    return () => {
-      live = false;
-    };
-  }, [card, green, setBackgroundColour]);
+    if (colour !== null) setBackgroundColour(colour);
+  }, [colour, setBackgroundColour]);
 
   if (read.status === 'loading') return <DetailLoading light />;
   if (!card) return <DetailError light onRetry={read.reload} />;
