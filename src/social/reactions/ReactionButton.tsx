@@ -12,8 +12,8 @@ import { mediumImpactHaptic } from '../../ui/feedback';
 import { showBottomSheet } from '../../ui/host';
 import { stillWhenReduced } from '../../ui/motion';
 import { iconSizes, useAppPalette } from '../../ui/theme';
+import { useReactedToday } from './queries';
 import {
-  hasSentReactionToday,
   reactionEmoji,
   sendWorkoutReaction,
   workoutReactions,
@@ -37,22 +37,21 @@ export function ReactionButton({
   const palette = useAppPalette();
   const accent = palette.css('accent');
   const [isSending, setSending] = useState(false);
-  const [hasReacted, setReacted] = useState(false);
+  const [reacted, setReacted] = useState(false);
   const [sentReaction, setSentReaction] = useState<WorkoutReaction | null>(null);
   const [popping, setPopping] = useState(false);
   const shown = useRef(true);
   const sourcesRef = useRef(sources);
   sourcesRef.current = sources;
 
+  const hasReacted = useReactedToday(friendId, sources) || reacted;
+
   useEffect(() => {
     shown.current = true;
-    void hasSentReactionToday(friendId, sourcesRef.current).then((sent) => {
-      if (sent && shown.current) setReacted(true);
-    });
     return () => {
       shown.current = false;
     };
-  }, [friendId]);
+  }, []);
 
   useEffect(() => {
     if (!popping) return;

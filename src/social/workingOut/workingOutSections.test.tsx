@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
-import { Timestamp } from '../../platform/documents';
+import { Query, Timestamp } from '../../platform/documents';
+import { captureLogs } from '../../base/logging/captureLogs';
 import { homeStores, renderHomePart, signIn, signOut } from '../../screens/home/testing/homeTesting';
 import { FriendActivityStrip } from '../feed/FriendActivityStrip';
 import { FriendsFeedCard } from '../feed/FriendsFeedCard';
@@ -167,6 +168,18 @@ describe('the reaction control', () => {
     renderHomePart(() => <ReactionButton friendId="bea" />, stores);
     await waitFor(() => expect(screen.getByTestId('reaction-sent')).not.toHaveAttribute('data-reaction'));
     expect(screen.queryByTestId('reaction-button')).toBeNull();
+  });
+
+  it('a failed check of today’s reaction is logged once and leaves the control to be tapped and sent', async () => {
+    const logs = captureLogs();
+    vi.spyOn(Query.prototype, 'get').mockRejectedValueOnce(new Error('offline'));
+    renderHomePart(() => <ReactionButton friendId="bea" />, homeStores());
+    await waitFor(() => expect(logs.records.filter((r) => r.level === 'warning')).toHaveLength(1));
+    fireEvent.click(screen.getByTestId('reaction-button'));
+    fireEvent.click(await screen.findByTestId('reaction-option-fire'));
+    await waitFor(() => expect(screen.getByTestId('reaction-sent')).toHaveAttribute('data-reaction', 'fire'));
+    expect(logs.records.filter((r) => r.level === 'warning')).toHaveLength(1);
+    logs.stop();
   });
 
   it('signed out by the time a reaction is chosen: stores nothing and can be tapped again', async () => {
