@@ -144,3 +144,19 @@ describe('the ready card’s picture', () => {
     expect(thumbnailChoice(c)).toEqual(choice);
   });
 });
+
+describe('the ready card’s picture as drawn', () => {
+  it('draws the stored picture once resolved, and the icon tile when the picture does not load', async () => {
+    renderCard(sourceWith(card({ outputUrl: 'https://media.test/c1.png' })), {});
+    const tile = await screen.findByTestId('share-card-thumbnail');
+    const img = await waitFor(() => {
+      const found = tile.querySelector('img');
+      expect(found).not.toBeNull();
+      return found!;
+    });
+    expect(img).toHaveAttribute('src', 'https://media.test/c1.png');
+    expect(tile).toHaveAttribute('data-kind', 'image');
+    fireEvent.error(img);
+    await waitFor(() => expect(screen.getByTestId('share-card-thumbnail')).toHaveAttribute('data-kind', 'icon'));
+  });
+});

@@ -20,7 +20,7 @@ import { useMaybeNavigator } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { black, iconSizes, useAppPalette, white } from '../../../ui/theme';
 import { showErrorToast } from '../../../ui/toast';
-import { resolveHighlightThumbnail } from '../../highlights/resolveHighlightThumbnail';
+import { useStoredPictureUrl } from '../queries';
 import type { ShareCard } from '../shareCardRecord';
 import { serviceShareCardSource, type HomeShareCardSource } from './homeShareCard';
 import {
@@ -360,22 +360,11 @@ export function thumbnailChoice(
 function ShareCardThumbnail({ card }: { card: ShareCard }) {
   const palette = useAppPalette();
   const choice = thumbnailChoice(card);
-  const [resolved, setResolved] = useState<{ from: string; url: string } | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [loaded, setLoaded] = useState(false);
-  const imageUrl = choice.kind === 'image' ? choice.url : null;
-  useEffect(() => {
-    if (imageUrl === null) return;
-    let live = true;
-    setFailed(false);
-    setLoaded(false);
-    void resolveHighlightThumbnail(imageUrl).then((url) => {
-      if (live) setResolved({ from: imageUrl, url });
-    });
-    return () => {
-      live = false;
-    };
-  }, [imageUrl]);
+  const url = useStoredPictureUrl(choice.kind === 'image' ? choice.url : null);
+  // the picture's own load, for the address it happened to
+  const [drawn, setDrawn] = useState<{ url: string; ok: boolean } | null>(null);
+  const failed = url !== null && drawn?.url === url && !drawn.ok;
+  const loaded = url !== null && drawn?.url === url && drawn.ok;
   const frame = {
     position: 'relative',
     width: 70,
@@ -418,7 +407,6 @@ function ShareCardThumbnail({ card }: { card: ShareCard }) {
       </Box>
     );
   }
-  const url = resolved?.from === choice.url ? resolved.url : null;
   return (
     <Box sx={frame} data-testid="share-card-thumbnail" data-kind="image">
       {!loaded && (
@@ -431,8 +419,8 @@ function ShareCardThumbnail({ card }: { card: ShareCard }) {
           component="img"
           alt=""
           src={url}
-          onLoad={() => setLoaded(true)}
-          onError={() => setFailed(true)}
+          onLoad={() => setDrawn({ url, ok: true })}
+          onError={() => setDrawn({ url, ok: false })}
           sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
         />
       )}
