@@ -4,7 +4,6 @@ import { useCallback, useRef, useState } from 'react';
 import { errorText, logger } from '../../base/logging/logger';
 import { useLoad, type Loaded, type LoadStatus } from '../../data/hooks';
 import { cardBackgroundColour } from './detail/cardPageColour';
-import { resolveHighlightThumbnail } from '../highlights/resolveHighlightThumbnail';
 import { screensData } from './detail/shareCardScreensData';
 import type { ShareCardView } from './detail/shareCardView';
 import {
@@ -138,15 +137,4 @@ export function useThumbnailUrl(address: string | null) {
     [address],
     { enabled: address !== null && address !== '' },
   );
-}
-
-/**
- * A stored picture's loadable address ("gs://" paths get their download address); null until resolved and
- * without a picture. Resolving never fails: an address it cannot resolve stands as it is.
- */
-export function useStoredPictureUrl(address: string | null): string | null {
-  const loaded = useLoad(() => resolveHighlightThumbnail(address ?? ''), [address], {
-    enabled: address !== null && address !== '',
-  });
-  return loaded.data ?? null;
 }

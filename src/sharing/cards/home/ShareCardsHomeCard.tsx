@@ -20,7 +20,7 @@ import { useMaybeNavigator } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { black, iconSizes, useAppPalette, white } from '../../../ui/theme';
 import { showErrorToast } from '../../../ui/toast';
-import { useStoredPictureUrl } from '../queries';
+import { useStoredPictureUrl } from '../../highlights/queries';
 import type { ShareCard } from '../shareCardRecord';
 import { serviceShareCardSource, type HomeShareCardSource } from './homeShareCard';
 import {

@@ -1,4 +1,4 @@
-import { useEffect, useId, useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -20,7 +20,7 @@ import {
   type mapHighlightErrorCode,
   themeDisplayName,
 } from '../highlightStatus';
-import { resolveHighlightThumbnail } from '../resolveHighlightThumbnail';
+import { useStoredPictureUrl } from '../queries';
 import { noSoundId } from '../highlightService';
 import { soundDisplayName } from '../highlightSounds';
 import { formatHighlightAge } from './highlightAge';
@@ -30,18 +30,10 @@ const tint = (colour: string, percent: number) => `color-mix(in srgb, ${colour} 
 export function Thumbnail({ item }: { item: WorkoutHighlight }) {
   const palette = useAppPalette();
   const colour = palette.css(highlightStatusColour(item.status));
-  const [address, setAddress] = useState<string | null>(null);
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  useEffect(() => {
-    let live = true;
-    setState('loading');
-    const stored = item.thumbnailUrl;
-    if (!stored) return setAddress(null);
-    void resolveHighlightThumbnail(stored).then((a) => live && setAddress(a));
-    return () => {
-      live = false;
-    };
-  }, [item.thumbnailUrl]);
+  const address = useStoredPictureUrl(item.thumbnailUrl || null);
+  // the picture's own load, for the address it happened to
+  const [drawn, setDrawn] = useState<{ address: string; ok: boolean } | null>(null);
+  const state = address === null || drawn?.address !== address ? 'loading' : drawn.ok ? 'shown' : 'failed';
   const StatusIcon =
     item.status === 'completed'
       ? CheckCircleRounded
@@ -81,8 +73,8 @@ export function Thumbnail({ item }: { item: WorkoutHighlight }) {
               component="img"
               src={address}
               alt=""
-              onLoad={() => setState('shown')}
-              onError={() => setState('failed')}
+              onLoad={() => setDrawn({ address, ok: true })}
+              onError={() => setDrawn({ address, ok: false })}
               sx={{ width: 60, height: 60, objectFit: 'cover', display: 'block' }}
             />
           )}
