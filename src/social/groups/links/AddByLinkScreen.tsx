@@ -8,9 +8,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import LinkRounded from '@mui/icons-material/LinkRounded';
 import { alpha } from '@mui/material/styles';
-import { useNotifier, useProvider, useProviderRegistry } from '../../../base/state';
-import { errorText, logger } from '../../../base/logging/logger';
-import { loadGroups } from '../groupPageLoad';
+import { useNotifier, useProvider } from '../../../base/state';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { UserProfileProvider } from '../../../data/users/userProfileProvider';
 import { t, useMessages } from '../../../l10n';
@@ -26,6 +24,7 @@ import { SearchResultCard } from '../../search/SearchResultCard';
 import { openStrangerProfile } from '../../search/SearchResultRows';
 import { ConnectedRow } from './LinkRows';
 import { linkSearchResult, searchLink } from './linkSearch';
+import { useGroupsReadOnce } from './queries';
 
 const titles: Record<LinkMode, () => string> = {
   0: () => t.addFriend,
@@ -52,19 +51,14 @@ function useAddByLink(args: AddByLinkArguments) {
   const profile = useNotifier(useProvider(UserProfileProvider));
   const username = profile.profile.username ?? '';
 
-  const registry = useProviderRegistry();
-  useEffect(() => {
-    // whether the user is already in a found group needs the groups read at least once
-    const uid = signedInUserHolder.value?.uid ?? '';
-    if (mode !== 0 && registry.get(GroupsStore).isLoading)
-      void loadGroups(registry, uid).catch((e: unknown) =>
-        logger.warning('The groups could not be read - ' + errorText(e)),
-      );
-    return () => {
-      // the next visit starts empty
+  useGroupsReadOnce(mode !== 0);
+  // the next visit starts empty
+  useEffect(
+    () => () => {
       linkSearchResult.value = null;
-    };
-  }, [mode, registry]);
+    },
+    [],
+  );
 
   const view = linkResultView(found, text, {
     mode,
