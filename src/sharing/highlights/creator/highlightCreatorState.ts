@@ -133,13 +133,11 @@ export class HighlightCreatorState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async loadSounds(load: () => Promise<SoundOption[]>): Promise<void> {
-    this.soundsLoading = true;
-    this.notifyListeners();
-    const sounds = await load();
+  /** The sounds read for the picker; null while they are read. */
+  showSounds(sounds: SoundOption[] | null): void {
     if (!this.shown) return;
-    this.sounds = sounds;
-    this.soundsLoading = false;
+    this.soundsLoading = sounds === null;
+    if (sounds !== null) this.sounds = sounds;
     this.notifyListeners();
   }
 

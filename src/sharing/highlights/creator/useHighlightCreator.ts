@@ -4,7 +4,6 @@ import { analyticsService } from '../../../data/analytics/analyticsService';
 import { useScreenTraceUntilFirstFrame } from '../../../data/performance';
 import { UserProfileProvider } from '../../../data/users/userProfileProvider';
 import { joinList, t, useMessages } from '../../../l10n';
-import { isPlatformInstalled, platform } from '../../../platform/platform';
 import { formatLocalizedNumber } from '../../../ui/format';
 import { useMaybeNavigator } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
@@ -12,8 +11,7 @@ import { useAppPalette } from '../../../ui/theme';
 import { cssColor } from '../../../ui/theme/palette';
 import { showErrorToast } from '../../../ui/toast';
 import { highlightService } from '../highlightService';
-import { fetchRenderingAvailability, type RenderingAvailability } from '../renderingAvailability';
-import { loadWorkoutMusic } from '../highlightSounds';
+import { useHighlightSounds, useRenderingAvailability } from '../queries';
 import type { HighlightCreatorMode } from '../highlightRouteArguments';
 import { highlightSources } from '../selection/selectionSources';
 import { loadWorkoutSelection } from '../selection/workoutSelectionLoad';
@@ -93,16 +91,9 @@ export function useHighlightCreator(args: HighlightCreatorArguments) {
   // the entrance plays once: a page shown again after a pushed screen does not replay it
   const [entered, setEntered] = useState(false);
   const mounted = useRef(true);
-  const [rendering, setRendering] = useState<RenderingAvailability>('unknown');
-  const renderingOff = rendering === 'unavailable';
-
-  useEffect(() => {
-    let live = true;
-    void fetchRenderingAvailability().then((answer) => live && setRendering(answer));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const renderingOff = useRenderingAvailability() === 'unavailable';
+  const sounds = useHighlightSounds().data ?? null;
+  useEffect(() => state.showSounds(sounds), [state, sounds]);
 
   useEffect(() => {
     const id = setTimeout(() => setEntered(true), 1000);
@@ -112,7 +103,6 @@ export function useHighlightCreator(args: HighlightCreatorArguments) {
   useEffect(() => {
     mounted.current = true;
     void analyticsService.logScreenView('workout_highlight_creator');
-    void state.loadSounds(() => loadWorkoutMusic(isPlatformInstalled() ? platform().documents : null));
     return () => {
       mounted.current = false;
       state.leave();
