@@ -8,9 +8,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../platform/memoryPl
 import type { DocumentDatabase } from '../platform/documents/documentDatabase';
 import { signedInUserHolder } from '../data/users/signedInUser';
 import type { AuthUser } from '../platform/auth/auth';
-import { AnalyticsConsentStore } from '../data/analytics/analyticsConsent';
-import { writeSecureValue } from '../data/secureStorage/secureValueStore';
-import { loadBodyLimitations, useAnalyticsConsentSetting, useBodyLimitationsSelection } from './settingsLoads';
+import { loadBodyLimitations, useBodyLimitationsSelection } from './settingsLoads';
 
 let p: MemoryPlatform;
 beforeEach(() => {
@@ -114,24 +112,5 @@ describe('the body limitations selection', () => {
       signedInUserHolder.value = { uid: 'u2' } as AuthUser;
     });
     await waitFor(() => expect(state()).toBe('knees|knees|false'));
-  });
-});
-
-function Consent({ store }: { store: AnalyticsConsentStore }) {
-  const s = useAnalyticsConsentSetting(store);
-  return <span data-testid="consent">{s.loaded ? String(s.consent) : 'loading'}</span>;
-}
-
-describe('the analytics consent setting', () => {
-  it.each([
-    ['never asked', 'true', null],
-    ['given', 'true', 'true'],
-    ['refused', 'false', 'false'],
-    ['stored as any other text', 'false', 'yes'],
-  ])('shows a consent %s as %s', async (_case, shown, stored) => {
-    if (stored !== null) await writeSecureValue('analytics_consent', stored);
-    renderWithUi(<Consent store={new AnalyticsConsentStore()} />);
-    expect(screen.getByTestId('consent').textContent).toBe('loading');
-    await waitFor(() => expect(screen.getByTestId('consent').textContent).toBe(shown));
   });
 });

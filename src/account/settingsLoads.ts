@@ -2,25 +2,9 @@
 import { useState } from 'react';
 import { errorText, logger } from '../base/logging/logger';
 import { useLoad } from '../data/hooks';
-import { analyticsConsentStore, type AnalyticsConsentStore } from '../data/analytics/analyticsConsent';
 import { knownBodyLimitationIds } from '../model/bodyLimitations';
 import type { DocumentDatabase } from '../platform/documents/documentDatabase';
 import { isPlatformInstalled, platform } from '../platform/platform';
-
-export interface AnalyticsConsentSetting {
-  /** False until the stored answer has been read. */
-  loaded: boolean;
-  /** The switch's position; a consent never asked for is shown as given. */
-  consent: boolean;
-}
-
-/** The analytics switch of the privacy settings, from the stored consent. */
-export function useAnalyticsConsentSetting(
-  store: AnalyticsConsentStore = analyticsConsentStore,
-): AnalyticsConsentSetting {
-  const stored = useLoad(() => store.read(), [store]);
-  return { loaded: stored.status !== 'loading', consent: stored.data ?? true };
-}
 
 const appDocuments = (): DocumentDatabase | null => (isPlatformInstalled() ? platform().documents : null);
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ProviderRegistry, ProviderScope } from '../../base/state';
 import { captureLogs } from '../../base/logging/captureLogs';
 import { analyticsConsentStore, type AnalyticsConsentStore } from '../../data/analytics/analyticsConsent';
@@ -87,6 +87,27 @@ describe('the settings menu', () => {
     renderSettings();
     await screen.findByTestId('analytics-tracking-card');
     expect(consentSwitch().checked).toBe(on);
+  });
+
+  it('shows a failed read of the consent with Retry in place of the card, logged once, and reads again', async () => {
+    let reads = 0;
+    const flaky = {
+      read: async () => {
+        reads += 1;
+        if (reads === 1) throw new Error('storage locked');
+        return false;
+      },
+    } as unknown as AnalyticsConsentStore;
+    renderSettings({ consentStore: flaky });
+    const failed = await screen.findByTestId('analytics-consent-failed');
+    expect(screen.queryByTestId('analytics-tracking-card')).toBeNull();
+    expect(logs.messages().filter((m) => m.includes('analytics consent could not be read'))).toHaveLength(1);
+    fireEvent.click(within(failed).getByRole('button', { name: t.retry }));
+    await screen.findByTestId('analytics-tracking-card');
+    expect(consentSwitch().checked).toBe(false);
+    expect(screen.queryByTestId('analytics-consent-failed')).toBeNull();
+    expect(reads).toBe(2);
+    expect(logs.messages().filter((m) => m.includes('analytics consent could not be read'))).toHaveLength(1);
   });
 
   it('records a change of the switch and says so', async () => {

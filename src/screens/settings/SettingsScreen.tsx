@@ -1,5 +1,4 @@
 // "/settings": the menu of the settings screens and, once the stored answer is read, the analytics consent.
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import { logger } from '../../base/logging/logger';
 import { onAnalyticsConsentChanged } from '../../account/analyticsConsentChange';
@@ -14,10 +13,11 @@ import { SettingsMenuTile } from '../../ui/tiles';
 import { showErrorToast, showSuccessToast } from '../../ui/toast';
 import { iconSizes, useAppPalette } from '../../ui/theme';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import { storageNotKept } from '../../data/storage/storagePersistence';
 import { AnalyticsTrackingCard } from './AnalyticsTrackingCard';
 import { settingsEntries, type SettingsEntry } from './settingsEntries';
 import { ScreenTopBar } from '../../ui/layout';
+import { ReadFailed } from '../../ui/errorBoundary/ReadFailed';
+import { useAnalyticsConsentSetting, useStorageNotKept } from './queries';
 
 export interface SettingsScreenProps {
   consentStore?: AnalyticsConsentStore;
@@ -32,21 +32,9 @@ export function SettingsScreen({
   useMessages();
   const palette = useAppPalette();
   const nav = useMaybeNavigator();
-  const [consent, setConsent] = useState(true);
-  const [cardVisible, setCardVisible] = useState(false);
-  const [storageAtRisk, setStorageAtRisk] = useState(false);
-
-  const life = useOnOpen(async ({ isShown }) => {
-    void analyticsService.logScreenView('settings');
-    void storageNotKept().then((refused) => {
-      if (isShown()) setStorageAtRisk(refused !== null);
-    });
-    const stored = await consentStore.read();
-    if (!isShown()) return;
-    // never asked counts as given, as collection does
-    setConsent(stored ?? true);
-    setCardVisible(true);
-  }, 'Settings opening');
+  const life = useOnOpen(() => void analyticsService.logScreenView('settings'), 'Settings opening');
+  const consent = useAnalyticsConsentSetting(consentStore);
+  const storageAtRisk = useStorageNotKept().status === 'ready';
 
   const open = (entry: SettingsEntry) => {
     void openRoute(nav, entry.route, undefined, { isMounted: life.isShown });
@@ -60,17 +48,15 @@ export function SettingsScreen({
         {
           isMounted: life.isShown,
           showSuccess: (text) => void showSuccessToast(text),
-          setValue: setConsent,
+          setValue: consent.show,
         },
         t.consentUpdated,
       );
     } catch (e) {
       // not all of the answer was recorded: the switch shows what is stored, which may be the old answer or the new
       logger.error('Failed to change the analytics consent', e);
-      // the failure is logged above; without the stored answer the switch stays as it was
-      const stored = await consentStore.read().catch(() => null);
       if (!life.isShown()) return;
-      setConsent(stored ?? true);
+      consent.reload();
       void showErrorToast(t.errorOccurred);
     }
   };
@@ -110,9 +96,14 @@ export function SettingsScreen({
             />
           ))}
         </Box>
-        {cardVisible && (
+        {consent.status === 'ready' && (
           <Box sx={{ mt: 3 }}>
-            <AnalyticsTrackingCard value={consent} onChanged={(v) => void changed(v)} />
+            <AnalyticsTrackingCard value={consent.consent} onChanged={(v) => void changed(v)} />
+          </Box>
+        )}
+        {consent.status === 'error' && (
+          <Box sx={{ mt: 3 }}>
+            <ReadFailed testId="analytics-consent-failed" onRetry={consent.reload} />
           </Box>
         )}
         {storageAtRisk && (
