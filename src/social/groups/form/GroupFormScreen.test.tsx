@@ -14,6 +14,9 @@ import { GroupFormScreen, outcomeShownMs } from './GroupFormScreen';
 import type { GroupFormArguments } from './groupFormArguments';
 import { groupRoutes } from '../routes';
 import type { PhotoPickerDeps } from '../../../ui/photo/pickPhoto';
+import { captureLogs } from '../../../base/logging/captureLogs';
+import { cdnUrlSigner } from '../../../data/media/cdnUrlSigner';
+import { appSettings } from '../../../base/settings/appSettings';
 
 let p: MemoryPlatform;
 const noPhotos: PhotoPickerDeps = {
@@ -32,6 +35,7 @@ afterEach(() => {
   signedInUserHolder.value = null;
   analyticsService.reset();
   setConnectionQuery(null);
+  appSettings.reset();
 });
 
 function show(args: Record<string, unknown>, save = vi.fn(async () => true), photoDeps = noPhotos) {
@@ -109,6 +113,28 @@ describe('the group form', () => {
       await vi.advanceTimersByTimeAsync(outcomeShownMs + 500);
     });
     await waitFor(() => expect(screen.queryByTestId('group-save-outcome')).toBeNull());
+  });
+
+  it.each([
+    ['shows the stored picture of a group that has one', false],
+    ['shows the placeholder, logged once, when the stored picture has no address', true],
+  ])('%s', async (_, fails) => {
+    appSettings.loadFromText('BUNNY_CDN=http://127.0.0.1/media\n');
+    const logs = captureLogs();
+    const sign = vi.spyOn(cdnUrlSigner, 'signUrl');
+    if (fails) sign.mockRejectedValue(new Error('no key'));
+    else sign.mockResolvedValue('http://127.0.0.1/g1.png');
+    show({ id: 'g1', name: 'Club', groupImageExist: true });
+    await waitFor(() => expect(sign).toHaveBeenCalled());
+    const picture = screen.getByTestId('group-form-picture');
+    if (fails) {
+      await waitFor(() => expect(logs.records.filter((r) => r.level === 'warning')).toHaveLength(1));
+      expect(picture.querySelector('img')).toBeNull();
+    } else {
+      await waitFor(() => expect(picture.querySelector('img')).toHaveAttribute('src', 'http://127.0.0.1/g1.png'));
+      expect(logs.records.filter((r) => r.level === 'warning')).toHaveLength(0);
+    }
+    logs.stop();
   });
 
   it('takes a picked picture into the save', async () => {

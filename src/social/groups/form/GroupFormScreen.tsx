@@ -10,9 +10,7 @@ import { t, useMessages } from '../../../l10n';
 import { useProviderRegistry } from '../../../base/state';
 import { errorText, logger } from '../../../base/logging/logger';
 import { analyticsService } from '../../../data/analytics/analyticsService';
-import { useLoad } from '../../../data/hooks';
-import { avatarImageUrl } from '../../../data/media/mediaAddresses';
-import { reloadIntoCache } from '../../../platform/http/browserFetch';
+import { useObjectUrl } from '../../../data/hooks';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { AppButton } from '../../../ui/buttons';
 import {
@@ -34,6 +32,7 @@ import { browserPhotoDeps, pickPhoto, type PhotoPickerDeps } from '../../../ui/p
 import { LengthCounter } from '../../../ui/fields/LengthCounter';
 import { TEXT_LIMITS } from '../../../model/textLimits';
 import { showGroupSaveOutcome } from './GroupSaveOutcome';
+import { useStoredGroupPicture } from './queries';
 
 /** How long the outcome shows before the form closes itself. */
 export const outcomeShownMs = 2000;
@@ -42,20 +41,6 @@ export interface GroupFormScreenProps {
   args: GroupFormArguments;
   photoDeps?: PhotoPickerDeps;
   save?: (groupId: string | null, picture: Blob | null, name: string, privacy: number) => Promise<boolean>;
-}
-
-/**
- * The stored picture's address, its copy in the browser's cache replaced first: a picture changed by a recent save
- * keeps its address, and would otherwise show as it was.
- */
-async function freshGroupPictureUrl(groupId: string): Promise<string> {
-  const url = await avatarImageUrl(groupId, true);
-  try {
-    await reloadIntoCache(url);
-  } catch {
-    // the picture then loads as it is
-  }
-  return url;
 }
 
 const defaultSave: NonNullable<GroupFormScreenProps['save']> = (groupId, picture, name, privacy) =>
@@ -70,7 +55,6 @@ function useGroupForm(args: GroupFormScreenProps['args'], save: NonNullable<Grou
   const [showNameError, setShowNameError] = useState(false);
   const [privacy, setPrivacy] = useState(start.privacy);
   const [picture, setPicture] = useState<File | null>(null);
-  const [pictureUrl, setPictureUrl] = useState<string | null>(null);
   const [storedFailed, setStoredFailed] = useState(false);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
@@ -85,20 +69,13 @@ function useGroupForm(args: GroupFormScreenProps['args'], save: NonNullable<Grou
       mounted.current = false;
     };
   }, [start.screenView]);
-  useEffect(() => {
-    if (!picture) return;
-    const url = URL.createObjectURL(picture);
-    setPictureUrl(url);
-    return () => URL.revokeObjectURL(url);
-  }, [picture]);
+  const pictureUrl = useObjectUrl(picture);
   // back does nothing while the save runs, from the tap on: the flag is set before the save is called, while a
   // handler added once the saving state is drawn would leave a press before that to close the form
   useEffect(() => backDispatcher.add(() => savingRef.current), []);
 
-  const stored = useLoad(() => freshGroupPictureUrl(start.groupId ?? ''), [start.groupId], {
-    enabled: start.hasStoredPicture && start.groupId !== null,
-  });
-  const storedUrl = stored.status === 'ready' && !storedFailed ? stored.data : undefined;
+  const stored = useStoredGroupPicture(start.groupId, start.hasStoredPicture);
+  const storedUrl = storedFailed ? undefined : stored;
 
   const submit = async () => {
     if (savingRef.current) return;
