@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { t } from '../../../l10n';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { ProviderRegistry, ProviderScope } from '../../../base/state';
 import { captureLogs } from '../../../base/logging/captureLogs';
@@ -71,18 +72,30 @@ describe('home progress cards', () => {
     expect(screen.queryByTestId('weekly-highlights')).toBeNull();
   });
 
-  it('holds a placeholder until the first read, and shows nothing when it fails', async () => {
-    const { stats } = renderCards();
+  it('holds a placeholder until the first read', async () => {
+    renderCards();
     expect(screen.getByTestId('progress-loading')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('monthly-stats')).toBeTruthy());
-    cleanup();
-    vi.spyOn(db, 'collection').mockImplementation(() => {
+    expect(screen.queryByTestId('progress-loading')).toBeNull();
+  });
+
+  it('shows a failed first read with Retry instead of figures, logged once, and Retry reads again', async () => {
+    await ended('s1', 10);
+    const collection = vi.spyOn(db, 'collection').mockImplementation(() => {
       throw new Error('offline');
     });
-    renderCards();
-    await waitFor(() => expect(screen.queryByTestId('progress-loading')).toBeNull());
+    const { stats } = renderCards();
+    const failed = await screen.findByTestId('progress-failed');
     expect(screen.queryByTestId('monthly-stats')).toBeNull();
-    expect(stats.hasLoaded).toBe(true);
+    expect(screen.queryByTestId('progress-loading')).toBeNull();
+    expect(stats.hasLoaded).toBe(false);
+    const failures = () => logs.messages().filter((m) => m.includes('training statistics could not be read'));
+    expect(failures()).toHaveLength(1);
+    collection.mockRestore();
+    fireEvent.click(within(failed).getByRole('button', { name: t.retry }));
+    await waitFor(() => expect(totalWorkouts()).toBe('1'));
+    expect(screen.queryByTestId('progress-failed')).toBeNull();
+    expect(failures()).toHaveLength(1);
   });
 
   it('shows the month at 0 and no highlights for a user without sessions', async () => {

@@ -4,7 +4,7 @@ import { useMessages } from '../../../l10n';
 import { nowMs } from '../../../base/clock';
 import { useNotifier, useProvider } from '../../../base/state';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
-import { useOnOpen } from '../../../data/hooks';
+import { useScreenLifetime } from '../../../data/hooks';
 import { TrainingStatsStore } from '../../../history/trainingStatsStore';
 import { PersonalRecordsStore } from '../../../history/personalRecordsStore';
 import { WorkoutHistoryStore } from '../../../history/workoutHistoryStore';
@@ -14,6 +14,8 @@ import { currentFormatLocale } from '../../../ui/format';
 import { useMaybeNavigator } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { SkeletonBox } from '../../../ui/cards';
+import { ReadFailed } from '../../../ui/errorBoundary/ReadFailed';
+import { useTrainingStatsRead } from '../queries';
 import { MonthlyStatsCard } from './MonthlyStatsCard';
 import { WeeklyHighlightsCard } from './WeeklyHighlightsCard';
 import { monthlyStatsFigures, weeklyHighlightFigures } from './progressFigures';
@@ -62,13 +64,20 @@ function SignedInProgressCards({ recordName, onOpenAnalytics, openOnTab = false 
   const stats = useProvider(TrainingStatsStore);
   const records = useProvider(PersonalRecordsStore);
   const nav = useMaybeNavigator();
-  const lifetime = useOnOpen(() => stats.load(), 'Training statistics');
+  const lifetime = useScreenLifetime();
+  const read = useTrainingStatsRead(stats);
   useRefreshAfterWorkouts(stats);
   // the cards open the analytics: its code is fetched once they show, so the tap does not wait for it
   useEffect(() => (stats.hasLoaded ? preloadWorkoutAnalytics() : undefined), [stats.hasLoaded]);
   if (!stats.hasLoaded) {
-    // before the first read: a placeholder while it runs, nothing once it failed (no figure would be true)
-    return stats.lastLoadFailed ? null : (
+    // before the first read worked no figure would be true: a placeholder while it runs, the failure with a retry
+    if (read.status === 'error')
+      return (
+        <Box sx={{ mx: 2.5, mb: 2.5 }}>
+          <ReadFailed testId="progress-failed" onRetry={read.reload} />
+        </Box>
+      );
+    return (
       <Box data-testid="progress-loading" sx={{ mx: 2.5, mb: 2.5 }}>
         <SkeletonBox height={260} cornerRadius={16} />
       </Box>
