@@ -20,6 +20,7 @@ import {
   parseSetEntry,
   setHadOddDistanceTag,
   setReadFromMap,
+  setFiguresCount,
   setReadOutOfBounds,
   weightTagOf,
   type NumberFigure,
@@ -28,7 +29,6 @@ import {
   type TimePart,
 } from '../model/records/setEntry';
 import type { StoredId } from '../model/records/storedForms';
-import { storedSetCounts } from '../model/measureBounds';
 import { Timestamp } from '../platform/documents/timestamp';
 import type { DocumentData } from '../platform/documents';
 
@@ -128,23 +128,33 @@ function count(v: unknown): number {
 const readPart = (v: TimePart | undefined): TimePart =>
   v === undefined ? 0 : typeof v === 'number' ? (Number.isFinite(v) ? Math.trunc(v) : 0) : v;
 
+const noFigures: readonly CheckedFigure[] = Object.freeze([]);
+
+// without closures or spreads: a long history reads tens of thousands of sets
+function unreadableOf(notNumbers: readonly NumberFigure[]): readonly CheckedFigure[] {
+  const out: CheckedFigure[] = [];
+  for (const key of notNumbers) if (key !== 'distance') out.push(key);
+  return out;
+}
+
 /** A set read by its record, as the history counts it. */
 export function historySetOf(entry: SetEntry): HistorySet {
   const notNumbers = figuresStoredAsNoNumber(entry);
-  const figure = (key: NumberFigure) => (notNumbers.includes(key) ? 0 : entry[key]);
-  const set: HistorySet = {
-    reps: figure('reps'),
-    weight: figure('weight'),
-    distance: figure('distance'),
+  const clean = notNumbers.length === 0;
+  const set: { -readonly [K in keyof HistorySet]: HistorySet[K] } = {
+    reps: clean || !notNumbers.includes('reps') ? entry.reps : 0,
+    weight: clean || !notNumbers.includes('weight') ? entry.weight : 0,
+    distance: clean || !notNumbers.includes('distance') ? entry.distance : 0,
     h: readPart(entry.h),
     m: readPart(entry.m),
     s: readPart(entry.s),
     weightType: entry.weightType,
     distanceType: entry.distanceType ?? (setHadOddDistanceTag(entry) ? DistanceTag.kilometres : null),
-    unreadable: notNumbers.filter((key): key is CheckedFigure => key !== 'distance'),
-    ...(notNumbers.includes('distance') ? { unreadableDistance: true as const } : {}),
+    unreadable: clean ? noFigures : unreadableOf(notNumbers),
   };
-  return setReadOutOfBounds(entry) || !storedSetCounts(set) ? { ...set, outOfBounds: true } : set;
+  if (!clean && notNumbers.includes('distance')) set.unreadableDistance = true;
+  if (setReadOutOfBounds(entry) || !setFiguresCount(set)) set.outOfBounds = true;
+  return set;
 }
 
 // the sets that were stored as maps

@@ -8,7 +8,7 @@ import { nowMs } from '../base/clock';
 import { errorText, logger } from '../base/logging/logger';
 import { parseWorkoutSession } from '../model/records/workoutSession';
 import { parseUserDocument } from '../model/records/userDocument';
-import { parseStoredWorkoutLog, parseWorkoutLog, type ReadonlyWorkoutLog } from '../model/records/exerciseEntry';
+import { parseStoredWorkoutLog, type ReadonlyWorkoutLog } from '../model/records/exerciseEntry';
 import { isStoredRecordError } from '../model/records/recordError';
 import type { UnfinishedSession } from './sessionHistoryLists';
 import {
@@ -222,7 +222,7 @@ export class WorkoutHistoryStore extends ChangeNotifier {
           const data = doc.data();
           const log = parseStoredWorkoutLog(data.workoutLog);
           ended.push(readHistorySession(doc.id, data, log));
-          logs.set(doc.id, log ?? parseWorkoutLog(data.workoutLog));
+          logs.set(doc.id, log ?? {});
           endedSeen = true;
         } else {
           offer(doc, start, unendedLimitSeconds);
@@ -505,10 +505,7 @@ export class WorkoutHistoryStore extends ChangeNotifier {
       for (const doc of snap.docs) {
         const data = doc.data();
         const log = parseStoredWorkoutLog(data.workoutLog);
-        const entry = workoutHistoryEntry(
-          readHistorySession(doc.id, data, log),
-          log ?? parseWorkoutLog(data.workoutLog),
-        );
+        const entry = workoutHistoryEntry(readHistorySession(doc.id, data, log), log ?? {});
         if (entry) entries.push(entry);
       }
       return entries;
@@ -539,10 +536,7 @@ export class WorkoutHistoryStore extends ChangeNotifier {
       for (const doc of snap.docs) {
         const data = doc.data();
         const log = parseStoredWorkoutLog(data.workoutLog);
-        const summary = workoutSessionSummary(
-          readHistorySession(doc.id, data, log),
-          log ?? parseWorkoutLog(data.workoutLog),
-        );
+        const summary = workoutSessionSummary(readHistorySession(doc.id, data, log), log ?? {});
         if (!summary) continue;
         const key = String(summary.workoutPlanId ?? summary.workoutId);
         result[key] = summary;

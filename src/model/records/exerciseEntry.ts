@@ -1,11 +1,12 @@
 import * as z from 'zod/mini';
 import { exerciseCategory, type ExerciseCategory } from '../exerciseCategory';
-import { blankSetEntry, setEntrySchema, setEntryToStored, type SetEntry } from './setEntry';
-import { asReal, isStoredMap, type StoredTime } from '../storedValues';
+import { blankSetEntry, parseSetEntry, setEntryToStored, storedSetSchema, type SetEntry } from './setEntry';
+import { asReal, isStoredMap, type StoredMap, type StoredTime } from '../storedValues';
 import type { DocumentData } from '../../platform/documents';
 import { Timestamp } from '../../platform/documents/timestamp';
 import {
   fromUnknown,
+  isPlainStoredMap,
   listOr,
   mapOf,
   storedId,
@@ -114,7 +115,7 @@ const exerciseEntryFields = storedMap(
     muscleGroups: listOr,
     // present (possibly null) only in the entries of distance exercises
     initialHealthDistanceMeters: fromUnknown((v) => (v === undefined ? undefined : asReal(v))),
-    log: mapOf(setEntrySchema),
+    log: mapOf(storedSetSchema),
     healthStats: healthStatsSchema,
     workoutPlanId: storedId,
   },
@@ -148,14 +149,98 @@ function storedEntryFormOf(stored: unknown): StoredEntryForm {
   };
 }
 
+function entryBySchema(stored: unknown): ExerciseEntry {
+  const entry = exerciseEntryFields.parse(stored);
+  storedEntryForms.set(entry, storedEntryFormOf(stored));
+  return entry;
+}
+
+/** A stored exercise entry as the schemas alone read it; `parseExerciseEntry` reads the common shapes by hand. */
+export const storedEntrySchema = z.pipe(z.unknown(), z.transform(entryBySchema));
+
+const entryFieldNames = new Set([
+  'exerciseStartTime',
+  'exerciseEndTime',
+  'sets',
+  'logId',
+  'categoryID',
+  'muscleGroups',
+  'initialHealthDistanceMeters',
+  'log',
+  'healthStats',
+  'workoutPlanId',
+]);
+
+const timeOrAbsent = (v: unknown): v is StoredTime | undefined =>
+  v === undefined || v instanceof Timestamp || v instanceof Date;
+
+function commonSetTimes(stored: unknown): SetTimes | null {
+  if (!isPlainStoredMap(stored)) return null;
+  const { setStartTime, setEndTime } = stored;
+  if (!timeOrAbsent(setStartTime) || !timeOrAbsent(setEndTime)) return null;
+  const times: SetTimes = {};
+  if (setStartTime !== undefined) times.setStartTime = setStartTime;
+  if (setEndTime !== undefined) times.setEndTime = setEndTime;
+  for (const key in stored) {
+    if (key === 'setStartTime' || key === 'setEndTime' || key === '__proto__') continue;
+    const value = stored[key];
+    if (value !== undefined) (times as StoredMap)[key] = value;
+  }
+  return times;
+}
+
+// A map of records as `mapOf` reads it: anything but a map is empty; null for a map the schemas refuse.
+function mapRead<T>(stored: unknown, read: (v: unknown) => T): Record<string, T> | null {
+  if (!isStoredMap(stored)) return {};
+  if (!isPlainStoredMap(stored)) return null;
+  const out: Record<string, T> = {};
+  for (const key of Object.keys(stored)) if (key !== '__proto__') out[key] = read(stored[key]);
+  return out;
+}
+
+const readSetTimes = (v: unknown): SetTimes => commonSetTimes(v) ?? setTimesSchema.parse(v);
+
+/**
+ * The entry as `storedEntrySchema` reads it, by hand, for the shape a running workout stores: a plain map under
+ * the current field names whose moments are timestamps or dates. Null for any other value, which the schema then
+ * reads; its sets are read as `parseSetEntry` reads them.
+ */
+export function parseCommonExerciseEntry(stored: unknown): ExerciseEntry | null {
+  if (!isPlainStoredMap(stored)) return null;
+  const { exerciseStartTime, exerciseEndTime, logId, categoryID, muscleGroups, initialHealthDistanceMeters } = stored;
+  const { workoutPlanId } = stored;
+  if (!timeOrAbsent(exerciseStartTime) || !timeOrAbsent(exerciseEndTime)) return null;
+  // an entry under an older field name is rare
+  if ('category_id' in stored || 'muscle_groups' in stored) return null;
+  const sets = mapRead(stored.sets, readSetTimes);
+  const log = sets && mapRead(stored.log, parseSetEntry);
+  if (!sets || !log) return null;
+  const entry = {} as ExerciseEntry;
+  if (exerciseStartTime !== undefined) entry.exerciseStartTime = exerciseStartTime;
+  if (exerciseEndTime !== undefined) entry.exerciseEndTime = exerciseEndTime;
+  entry.sets = sets;
+  entry.logId = typeof logId === 'string' ? logId : '';
+  entry.categoryID = exerciseCategory(categoryID);
+  entry.muscleGroups = Array.isArray(muscleGroups) ? [...(muscleGroups as unknown[])] : [];
+  if (initialHealthDistanceMeters !== undefined)
+    entry.initialHealthDistanceMeters = asReal(initialHealthDistanceMeters);
+  entry.log = log;
+  const healthStats = healthStatsSchema.parse(stored.healthStats);
+  if (healthStats !== undefined) entry.healthStats = healthStats;
+  if (typeof workoutPlanId === 'string' || typeof workoutPlanId === 'number') entry.workoutPlanId = workoutPlanId;
+  for (const key in stored) {
+    if (entryFieldNames.has(key) || key === '__proto__') continue;
+    const value = stored[key];
+    if (value !== undefined) (entry as unknown as StoredMap)[key] = value;
+  }
+  storedEntryForms.set(entry, storedEntryFormOf(stored));
+  return entry;
+}
+
 /** A stored exercise entry; see `parseExerciseEntry`. */
 export const exerciseEntrySchema = z.pipe(
   z.unknown(),
-  z.transform((stored: unknown): ExerciseEntry => {
-    const entry = exerciseEntryFields.parse(stored);
-    storedEntryForms.set(entry, storedEntryFormOf(stored));
-    return entry;
-  }),
+  z.transform((stored: unknown) => parseExerciseEntry(stored)),
 );
 
 /** Whether the entry was read from a stored map (or made in memory); a stored value of another kind reads as empty. */
@@ -189,19 +274,20 @@ export function entryGroupName(entry: ReadonlyExerciseEntry): string | null {
  * maps read as empty, a missing or odd category as the unknown one; fields beyond its own are kept.
  */
 export function parseExerciseEntry(value: unknown): ExerciseEntry {
-  return exerciseEntrySchema.parse(value);
+  return parseCommonExerciseEntry(value) ?? entryBySchema(value);
 }
 
-const workoutLogSchema = mapOf(exerciseEntrySchema);
+/** A stored "workoutLog" as the schemas alone read it; `parseWorkoutLog` agrees with it. */
+export const storedWorkoutLogSchema = mapOf(storedEntrySchema);
 
 /** A stored "workoutLog" as `parseWorkoutLog` reads it; null when it is no map. */
 export function parseStoredWorkoutLog(value: unknown): WorkoutLog | null {
-  return isStoredMap(value) ? workoutLogSchema.parse(value) : null;
+  return isStoredMap(value) ? parseWorkoutLog(value) : null;
 }
 
 /** A stored "workoutLog" map; entries that are not maps (the empty maps of a fresh session included) read as empty entries. */
 export function parseWorkoutLog(value: unknown): WorkoutLog {
-  return workoutLogSchema.parse(value);
+  return mapRead(value, parseExerciseEntry) ?? storedWorkoutLogSchema.parse(value);
 }
 
 export function setTimesToStored(times: SetTimes): DocumentData {

@@ -1,8 +1,8 @@
 import * as z from 'zod/mini';
-import { asWholeNumber, isStoredMap } from '../storedValues';
-import { storedSetCounts } from '../measureBounds';
+import { asWholeNumber, isStoredMap, type StoredMap } from '../storedValues';
+import { measureBounds, storedSetCounts, type MeasureField } from '../measureBounds';
 import type { DocumentData } from '../../platform/documents';
-import { fromUnknown, storedMap, storedReal, storedWhole, withExtraFields } from './storedForms';
+import { fromUnknown, isPlainStoredMap, storedMap, storedReal, storedWhole, withExtraFields } from './storedForms';
 
 /** The weight unit tags a set stores: "lbs" is pounds, anything else kilograms. */
 export const WeightTag = { kilograms: 'kg', pounds: 'lbs' } as const;
@@ -75,6 +75,40 @@ const setEntryFields = storedMap({
   distanceType: fromUnknown(distanceTagOf),
 });
 
+// The most each set field takes in every unit: a set of numbers within these counts whatever its tags say, which
+// spares the long history the full check of every set.
+const everyUnitMax = (field: MeasureField) => Math.min(...measureBounds[field].map((b) => b.max));
+const weightMax = everyUnitMax('weight');
+const repsMax = everyUnitMax('reps');
+const distanceMax = everyUnitMax('distance');
+const hoursMax = everyUnitMax('h');
+const minutesMax = everyUnitMax('m');
+const secondsMax = everyUnitMax('s');
+
+const inEveryUnit = (v: unknown, max: number) =>
+  v === undefined || v === null || (typeof v === 'number' && (v > 0 || (v === 0 && 1 / v > 0)) && v <= max);
+
+interface SetFigures {
+  readonly weight?: unknown;
+  readonly reps?: unknown;
+  readonly distance?: unknown;
+  readonly h?: unknown;
+  readonly m?: unknown;
+  readonly s?: unknown;
+}
+
+/** Whether totals count a stored set map or a set: `storedSetCounts`, answered at once for the common sets. */
+export function setFiguresCount(set: SetFigures): boolean {
+  const quick =
+    inEveryUnit(set.weight, weightMax) &&
+    inEveryUnit(set.reps, repsMax) &&
+    inEveryUnit(set.distance, distanceMax) &&
+    inEveryUnit(set.h, hoursMax) &&
+    inEveryUnit(set.m, minutesMax) &&
+    inEveryUnit(set.s, secondsMax);
+  return quick || storedSetCounts(set);
+}
+
 // The sets read from a stored map holding a number out of its bounds. The entry keeps what a reader can show; this
 // remembers, without a field that a write-back would store, that no total may count it.
 const readOutOfBounds = new WeakSet<object>();
@@ -104,16 +138,79 @@ function storedFormOf(stored: unknown): StoredSetForm | null {
   return notNumbers.length > 0 || oddDistanceTag ? { fromMap: true, notNumbers, oddDistanceTag } : null;
 }
 
+function setBySchema(stored: unknown): SetEntry {
+  const entry = setEntryFields.parse(stored);
+  if (isStoredMap(stored) && !setFiguresCount(stored)) readOutOfBounds.add(entry);
+  const form = storedFormOf(stored);
+  if (form) storedForms.set(entry, form);
+  return entry;
+}
+
+/** A stored set map as the schema alone reads it; `parseSetEntry` reads the common shapes by hand and agrees with it. */
+export const storedSetSchema = z.pipe(z.unknown(), z.transform(setBySchema));
+
+function isSetField(key: string): boolean {
+  switch (key) {
+    case 'weight':
+    case 'reps':
+    case 'distance':
+    case 'h':
+    case 'm':
+    case 's':
+    case 'weightType':
+    case 'distanceType':
+      return true;
+    default:
+      return false;
+  }
+}
+
+const figureOrAbsent = (v: unknown): v is number | null | undefined =>
+  v === undefined || v === null || (typeof v === 'number' && Number.isFinite(v));
+
+const partOrAbsent = (v: unknown): v is TimePart | null | undefined =>
+  v === undefined || v === null || typeof v === 'number' || typeof v === 'string';
+
+const tagOrAbsent = (v: unknown): v is string | null | undefined =>
+  v === undefined || v === null || typeof v === 'string';
+
+const readPart = (v: TimePart | null | undefined): TimePart | undefined => (v === null ? 0 : v);
+
+/**
+ * The set as `storedSetSchema` reads it, by hand, for the shape nearly every stored set has: a plain map whose
+ * figures are finite numbers (or absent or null), time parts numbers or texts and tags texts, under their own
+ * names. Null for any other value, which the schema then reads. A long history reads tens of thousands of sets.
+ */
+export function parseCommonSetEntry(stored: unknown): SetEntry | null {
+  if (!isPlainStoredMap(stored)) return null;
+  const { weight, reps, distance, h, m, s, weightType, distanceType } = stored;
+  if (!figureOrAbsent(weight) || !figureOrAbsent(reps) || !figureOrAbsent(distance)) return null;
+  if (!partOrAbsent(h) || !partOrAbsent(m) || !partOrAbsent(s)) return null;
+  // an empty distance tag, or one of another kind, is remembered by the schema's reading
+  if (!tagOrAbsent(weightType) || !tagOrAbsent(distanceType) || distanceType === '') return null;
+  const entry = { weight: weight ?? 0, reps: reps == null ? 0 : Math.trunc(reps), distance: distance ?? 0 } as SetEntry;
+  const hours = readPart(h);
+  const minutes = readPart(m);
+  const seconds = readPart(s);
+  if (hours !== undefined) entry.h = hours;
+  if (minutes !== undefined) entry.m = minutes;
+  if (seconds !== undefined) entry.s = seconds;
+  entry.weightType = weightTagOf(weightType);
+  const tag = distanceTagOf(distanceType);
+  if (tag !== undefined) entry.distanceType = tag;
+  for (const key in stored) {
+    if (isSetField(key) || key === '__proto__') continue;
+    const value = stored[key];
+    if (value !== undefined) (entry as unknown as StoredMap)[key] = value;
+  }
+  if (!setFiguresCount(stored)) readOutOfBounds.add(entry);
+  return entry;
+}
+
 /** A stored set map; see `parseSetEntry`. */
 export const setEntrySchema = z.pipe(
   z.unknown(),
-  z.transform((stored: unknown) => {
-    const entry = setEntryFields.parse(stored);
-    if (isStoredMap(stored) && !storedSetCounts(stored)) readOutOfBounds.add(entry);
-    const form = storedFormOf(stored);
-    if (form) storedForms.set(entry, form);
-    return entry;
-  }),
+  z.transform((stored: unknown) => parseSetEntry(stored)),
 );
 
 /** Whether the set was read from a stored map (or made in memory); a stored value of another kind reads as blank. */
@@ -141,7 +238,7 @@ export function setReadOutOfBounds(entry: SetEntry): boolean {
  * of its bounds (NaN, an infinity, a negative number, past the largest), or holds one itself.
  */
 export function setEntryCounts(entry: SetEntry): boolean {
-  return !readOutOfBounds.has(entry) && storedSetCounts(entry);
+  return !readOutOfBounds.has(entry) && setFiguresCount(entry);
 }
 
 /** The entry each new set starts with. */
@@ -151,7 +248,7 @@ export function blankSetEntry(): SetEntry {
 
 /** A stored set map as a set entry; missing or unusable numbers read as 0, other fields are kept. */
 export function parseSetEntry(value: unknown): SetEntry {
-  return setEntrySchema.parse(value);
+  return parseCommonSetEntry(value) ?? setBySchema(value);
 }
 
 /** The stored map of a set entry, in its key order, followed by any fields it was read with beyond its own. */

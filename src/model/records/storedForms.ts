@@ -102,6 +102,16 @@ export const orNull = <S extends z.core.$ZodType>(schema: S) => z._default(z.cat
 export const andThen = <S extends z.core.$ZodType, T>(schema: S, turn: (value: z.output<S>) => T) =>
   z.pipe(schema, z.transform(turn));
 
+/**
+ * A map as the database hands one over: an object of no class. The hand readers of the hot records take only
+ * these and leave anything else to their schemas.
+ */
+export function isPlainStoredMap(value: unknown): value is StoredMap {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
 /** A map whose values all read with one schema; anything but a map is empty. */
 export const mapOf = <S extends z.core.$ZodType>(value: S) =>
   z.pipe(
