@@ -1,8 +1,17 @@
 // The home's reads, one hook per resource, with the states the data hooks give them. A failed read is logged
 // once, where it fails; the cards show it with a retry, or keep what they showed where no message is wanted.
+import { useRef } from 'react';
 import { logger } from '../../base/logging/logger';
-import { useLoad, type Loaded } from '../../data/hooks';
+import { useLoad, useRefreshOn, type Loaded } from '../../data/hooks';
+import { RefreshType } from '../../data/refresh/refreshNotifier';
 import type { TrainingStatsStore } from '../../history/trainingStatsStore';
+import {
+  appInsightSources,
+  initialHealthInsights,
+  refreshHealthInsights,
+  type HealthInsightSources,
+  type HealthInsightsState,
+} from './health/healthInsightsLoader';
 
 /**
  * This and last month's sessions read into the statistics store, again for each user. "error" only while no read
@@ -18,4 +27,24 @@ export function useTrainingStatsRead(stats: TrainingStatsStore): Loaded<true> {
     }
     return true as const;
   }, [stats]);
+}
+
+/**
+ * The insights card's content: read when it first shows and for each new signed-in user, and again on a
+ * health-insights refresh while it shows. A failed read only ends the loading state, the card keeping what it
+ * showed; a reload keeps the old content on screen until the new one is in.
+ */
+export function useHealthInsights(sources: HealthInsightSources = appInsightSources): HealthInsightsState {
+  const shown = useRef<HealthInsightsState>(initialHealthInsights);
+  const read = useLoad(
+    // the loader logs its own failures and answers with the lists it was given
+    ({ uid, signal }) => refreshHealthInsights(uid, shown.current, sources, () => !signal.aborted),
+    [sources],
+    { isEmpty: () => false },
+  );
+  useRefreshOn([RefreshType.healthInsights], read.reload);
+  // null: the card went before the answer, which the data hook drops anyway
+  const state = read.data ?? (read.status === 'loading' ? initialHealthInsights : shown.current);
+  shown.current = state;
+  return state;
 }

@@ -2,7 +2,7 @@ import { useNotifier, useProviderOnce } from '../../../base/state';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { HealthDataProvider } from '../../../health/healthDataProvider';
 import { HealthInsightsCard } from './HealthInsightsCard';
-import { useHealthInsights } from './useHealthInsights';
+import { useHealthInsights } from '../queries';
 import { useMaybeNavigator } from '../../../ui/navigation';
 import { openOwnInsights } from './MoreInsightsCard';
 
