@@ -1,10 +1,22 @@
 // The highlight screens' reads, one hook per resource, with their states as the data hooks give them. A failed
 // read is logged here, once, so that the screens only show it (with a retry where they show the data).
+import { errorText, logger } from '../../base/logging/logger';
 import { useLoad, type Loaded } from '../../data/hooks';
 import { isPlatformInstalled, platform } from '../../platform/platform';
 import { loadWorkoutMusic, type SoundOption } from './highlightSounds';
 import { fetchRenderingAvailability, type RenderingAvailability } from './renderingAvailability';
 import { resolveHighlightThumbnail } from './resolveHighlightThumbnail';
+import { readHighlight } from './viewer/highlightDetailModel';
+import { currentViewerSources } from './viewer/viewerSeams';
+
+async function logged<T>(what: string, read: () => Promise<T>, level: 'error' | 'warning' = 'error'): Promise<T> {
+  try {
+    return await read();
+  } catch (e) {
+    logger[level](`${what}: ${errorText(e)}`);
+    throw e;
+  }
+}
 
 /**
  * A stored picture's loadable address ("gs://" paths get their download address); null until resolved and
@@ -28,4 +40,32 @@ export function useRenderingAvailability(): RenderingAvailability {
  */
 export function useHighlightSounds(): Loaded<SoundOption[]> {
   return useLoad(() => loadWorkoutMusic(isPlatformInstalled() ? platform().documents : null), []);
+}
+
+/** One highlight's document, read once; "empty" when there is no such highlight. */
+export function useHighlightDocument(reelId: string): Loaded<Readonly<Record<string, unknown>> | null> {
+  return useLoad(
+    () =>
+      logged('The highlight could not be read', () =>
+        readHighlight(isPlatformInstalled() ? platform().documents : null, reelId),
+      ),
+    [reelId],
+  );
+}
+
+/**
+ * Whether the server recognises items in a video: false without a vision service, null until it answered and
+ * when it gave no answer (Detect then stays on, and its tap finds out).
+ */
+export function useRecognitionAvailable(): boolean | null {
+  const loaded = useLoad(
+    () =>
+      logged(
+        'Whether the server recognises items could not be read',
+        async () => (await currentViewerSources().recognitionAvailable?.()) ?? null,
+        'warning',
+      ),
+    [],
+  );
+  return loaded.data ?? null;
 }

@@ -44,10 +44,10 @@ function HighlightFrame({
     >
       <ViewerTopBar showActions={f.showActions} onBack={close} onShare={f.share} onDownload={f.download} />
       <Box sx={{ flex: 1, overflowY: 'auto', p: 2.5 }}>
-        {model.isLoading ? (
-          <ViewerLoading />
-        ) : !highlight ? (
+        {f.read.status === 'error' || f.read.status === 'empty' ? (
           <ViewerNotFound />
+        ) : !highlight ? (
+          <ViewerLoading />
         ) : (
           <>
             <HighlightVideoArea

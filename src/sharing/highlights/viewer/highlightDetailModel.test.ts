@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../../base/logging/captureLogs';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/memoryPlatform';
-import { HighlightDetailModel, type HighlightDetailDeps, type ViewerItem } from './highlightDetailModel';
+import { HighlightDetailModel, readHighlight, type HighlightDetailDeps, type ViewerItem } from './highlightDetailModel';
 
 let p: MemoryPlatform;
 let logs: ReturnType<typeof captureLogs>;
@@ -30,7 +30,13 @@ function model(id = 'r1', over: Partial<HighlightDetailDeps> = {}) {
     reachable: () => Promise.resolve(true),
     ...over,
   };
-  return { m: new HighlightDetailModel(id, deps), queried };
+  const m = new HighlightDetailModel(id, deps);
+  // the viewer's read, then the model opened on what it found
+  const load = async () => {
+    const data = await readHighlight(p.documents, id);
+    if (data) await m.open(data);
+  };
+  return { m: Object.assign(m, { load }), queried };
 }
 
 const reel = (data: Record<string, unknown>) => p.documents.collection('workout_reels').doc('r1').set(data);
@@ -63,10 +69,9 @@ describe('loading a highlight for the viewer', () => {
     expect([m.detectionLoaded, queried]).toEqual([true, []]);
   });
 
-  it('a missing document tells the host to close', async () => {
-    const { m } = model();
-    await m.load();
-    expect([m.missing, m.isLoading, m.highlight]).toEqual([true, false, null]);
+  it('a missing document reads as none, and a read without a database fails', async () => {
+    expect(await readHighlight(p.documents, 'r1')).toBeNull();
+    await expect(readHighlight(null, 'r1')).rejects.toThrow('No document database');
   });
 
   it('a "null" thumbnail starts no colour reading and the page stays black', async () => {

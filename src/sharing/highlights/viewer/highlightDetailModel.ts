@@ -41,9 +41,15 @@ export function presentAddress(v: unknown): string | null {
   return s === '' || s === 'null' ? null : s;
 }
 
+/** The highlight's document; null when there is none. */
+export async function readHighlight(db: DocumentDatabase | null, reelId: string): Promise<Data | null> {
+  if (!db) throw new Error('No document database');
+  const snap = await db.collection('workout_reels').doc(reelId).get();
+  return snap.exists ? (snap.data() ?? {}) : null;
+}
+
 export class HighlightDetailModel extends ChangeNotifier {
   highlight: Data | null = null;
-  isLoading = true;
   isOwnHighlight = false;
   ownerProfile: OwnerProfile | null = null;
   isLoadingProfile = true;
@@ -61,8 +67,6 @@ export class HighlightDetailModel extends ChangeNotifier {
   videoAddress: string | null = null;
   /** Counts players built, so a replay of the same address is a fresh player. */
   playerNumber = 0;
-  /** The document does not exist: the host closes. */
-  missing = false;
 
   constructor(
     readonly reelId: string,
@@ -77,19 +81,14 @@ export class HighlightDetailModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Document, page colour (in parallel), detected items, owner, video: in that order; a failure ends the sequence. */
-  async load(): Promise<void> {
+  /**
+   * The document read for the viewer, then the page colour (in parallel), detected items, owner and video, in that
+   * order; a failure ends the sequence. Opening it again (a reread) starts over from the new document.
+   */
+  async open(data: Data): Promise<void> {
     try {
-      const db = this.deps.documents();
-      if (!db) throw new Error('No document database');
-      const snap = await db.collection('workout_reels').doc(this.reelId).get();
-      if (!snap.exists) {
-        this.set({ isLoading: false, missing: true });
-        return;
-      }
-      const data = snap.data() ?? {};
       const uid = this.deps.userId();
-      this.set({ highlight: data, isOwnHighlight: !!uid && data.userId === uid, isLoading: false });
+      this.set({ highlight: data, isOwnHighlight: !!uid && data.userId === uid });
       const thumbnail = presentAddress(data.thumbnailUrl);
       if (thumbnail) {
         const cdn = await this.deps.toCdn(thumbnail);
@@ -103,7 +102,6 @@ export class HighlightDetailModel extends ChangeNotifier {
       if (video) await this.loadVideo(video);
     } catch (e) {
       logger.debug(`Highlight load failed: ${errorText(e)}`);
-      this.set({ isLoading: false });
     }
   }
 

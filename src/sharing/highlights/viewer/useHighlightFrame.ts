@@ -11,6 +11,7 @@ import { errorText, logger } from '../../../base/logging/logger';
 import { getBody } from '../../../platform/http/bodyRequest';
 import { useAppPalette } from '../../../ui/theme';
 import { shareHighlight } from '../../links/highlightShare';
+import { useHighlightDocument, useRecognitionAvailable } from '../queries';
 import { HighlightDetailModel } from './highlightDetailModel';
 import { downloadHighlightVideo } from './highlightDownload';
 import { chooseVideoAddress } from './videoSource';
@@ -56,16 +57,21 @@ export function useHighlightFrame(reelId: string, close: () => void, nav: Naviga
   useNotifier(model);
   const [showActions, setShowActions] = useState(false);
 
+  const read = useHighlightDocument(reelId);
+
   useEffect(() => {
     void analyticsService.logScreenView('workout_highlight_detail');
-    void model.load();
     currentViewerSources().countAdTrigger('highlightViewed');
     setShowActions(true);
     return () => model.dispose();
   }, [model]);
   useEffect(() => {
-    if (model.missing) close();
-  }, [model.missing, close]);
+    if (read.data) void model.open(read.data);
+  }, [model, read.data]);
+  // a highlight that does not exist closes the viewer
+  useEffect(() => {
+    if (read.status === 'empty') close();
+  }, [read.status, close]);
 
   const share = () =>
     void shareHighlight(model.highlight ? { id: reelId, data: model.highlight } : null, {
@@ -112,20 +118,7 @@ export function useHighlightFrame(reelId: string, close: () => void, nav: Naviga
   const sourceLibrary = () => currentViewerSources().library();
   const [detecting, setDetecting] = useState(false);
   // a server without a recogniser says so when the viewer opens, not after a tap on Detect
-  const [detectionOff, setDetectionOff] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void currentViewerSources()
-      .recognitionAvailable?.()
-      .then((available) => {
-        if (live) setDetectionOff(available === false);
-      })
-      // no answer leaves Detect on: its tap then finds out and says so
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
+  const detectionOff = useRecognitionAvailable() === false;
   const detect = async () => {
     const address = model.videoAddress;
     if (!address || detecting) return;
@@ -153,6 +146,7 @@ export function useHighlightFrame(reelId: string, close: () => void, nav: Naviga
   return {
     palette,
     user,
+    read,
     shown,
     model,
     showActions,
