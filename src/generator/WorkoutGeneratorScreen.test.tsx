@@ -3,6 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderWithUi } from '../ui/testing/renderWithUi';
 import { Navigator, NavigatorKey, backDispatcher, pageRoute, type RouteSettings } from '../ui/navigation';
 import { installMemoryPlatform } from '../platform/memoryPlatform';
+import { platform } from '../platform/platform';
+import type { AuthUser } from '../platform/auth/auth';
+import { guestFeatureGate } from '../catalog/catalogSeams';
+import { signedInUserHolder } from '../data/users/signedInUser';
 import { parseAiWorkoutJob, type AiWorkoutJob } from '../model/records/aiWorkoutJob';
 import { uiHost } from '../ui/host/hostStore';
 import type { GeneratorDeps } from './generatorStore';
@@ -122,4 +126,35 @@ describe('the generator screen', () => {
       expect(uiHost.entries.some((e) => e.layer === 'snackBar')).toBe(true);
     },
   );
+});
+
+describe('the questionnaire opening', () => {
+  afterEach(() => {
+    guestFeatureGate.value = null;
+    signedInUserHolder.value = null;
+  });
+
+  it.each([
+    ['a locked guest sees the prompt and leaves, and nothing is read', true, ['prompt']],
+    ['a user let in has the saved areas read once, after the check', false, ['track', 'read users']],
+  ])('%s', async (_case, locked, expected) => {
+    const documents = platform().documents;
+    await documents.doc('users/u1').set({ bodyLimitations: ['knees'] });
+    signedInUserHolder.value = { uid: 'u1' } as AuthUser;
+    const events: string[] = [];
+    guestFeatureGate.value = {
+      isLocked: () => locked,
+      track: async () => void events.push('track'),
+      showLockedPrompt: async () => void events.push('prompt'),
+    };
+    const collection = documents.collection.bind(documents);
+    vi.spyOn(documents, 'collection').mockImplementation((path: string) => {
+      events.push(`read ${path}`);
+      return collection(path);
+    });
+    const { key } = await mount();
+    await waitFor(() => expect(events).toEqual(expected));
+    if (locked) await waitFor(() => expect(key.current!.canPop()).toBe(false));
+    else await waitFor(() => expect(key.current!.canPop()).toBe(true));
+  });
 });

@@ -25,7 +25,8 @@ import { GeneratorIntro } from './GeneratorIntro';
 import { defaultGeneratorDeps } from './generatorDeps';
 import { isQuestionNumber, type QuestionOption } from './generatorQuestions';
 import { GeneratorStore, type GeneratorDeps } from './generatorStore';
-import { openGeneratorQuestionnaire } from './openGeneratorQuestionnaire';
+import { passGuestCheck } from './openGeneratorQuestionnaire';
+import { useGeneratorChoices, useSavedLimitations } from './queries';
 import { GenerationProgressView } from './progress/GenerationProgressView';
 
 const fade = keyframes`from { opacity: 0; } to { opacity: 1; }`;
@@ -73,25 +74,30 @@ function useGeneratorScreen(deps: GeneratorDeps, language: string) {
     store.relabel();
   }, [language, store]);
 
-  useEffect(() => {
-    void catalog?.setEquipmentsAndBodyTargets();
-  }, [catalog]);
+  useGeneratorChoices(catalog);
 
+  // after the first frame the guest check; the saved limitations are read only once it let the user stay
+  const [allowed, setAllowed] = useState(false);
   const opened = useRef(false);
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
     const frame = requestAnimationFrame(() => {
-      void openGeneratorQuestionnaire({
-        isShown: () => lifetime.isShown(),
-        leave: () => owner.pop(),
-        uid: () => signedInUserHolder.value?.uid ?? null,
-        documents: () => (isPlatformInstalled() ? (platform().documents ?? null) : null),
-        applyPreloadedLimitations: (list) => store.applyPreloadedLimitations(list),
+      void passGuestCheck({ isShown: () => lifetime.isShown(), leave: () => owner.pop() }).then((stays) => {
+        if (stays) setAllowed(true);
       });
     });
     return () => cancelAnimationFrame(frame);
-  }, [lifetime, owner, store]);
+  }, [lifetime, owner]);
+  useSavedLimitations(
+    {
+      isShown: () => lifetime.isShown(),
+      uid: () => signedInUserHolder.value?.uid ?? null,
+      documents: () => (isPlatformInstalled() ? (platform().documents ?? null) : null),
+      applyPreloadedLimitations: (list) => store.applyPreloadedLimitations(list),
+    },
+    allowed,
+  );
 
   // a back gesture while the job runs leaves the job running
   useEffect(

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { guestFeatureGate } from '../catalog/catalogSeams';
 import { MemoryDocumentDatabase } from '../platform/documents/memoryDocumentDatabase';
 import { developerLogEntries } from './generatorLog';
-import { openGeneratorQuestionnaire, type QuestionnaireOpening } from './openGeneratorQuestionnaire';
+import { passGuestCheck, preloadSavedLimitations, type SavedLimitationsRead } from './openGeneratorQuestionnaire';
 
 afterEach(() => (guestFeatureGate.value = null));
 
@@ -18,9 +18,8 @@ async function open(options: { locked?: boolean; uid?: string | null; stored?: u
   const applied: string[][] = [];
   const seen = developerLogEntries().length;
   let reads = 0;
-  const opening: QuestionnaireOpening = {
+  const opening: SavedLimitationsRead = {
     isShown: () => true,
-    leave: () => void calls.push('leave'),
     uid: () => (options.uid === undefined ? 'u1' : options.uid),
     documents: () => {
       reads++;
@@ -29,8 +28,11 @@ async function open(options: { locked?: boolean; uid?: string | null; stored?: u
     },
     applyPreloadedLimitations: (list) => void applied.push([...list]),
   };
-  await openGeneratorQuestionnaire(opening);
+  // the saved areas are read only when the guest check lets the user stay, as the screen does
+  const stays = await passGuestCheck({ isShown: () => true, leave: () => void calls.push('leave') });
+  if (stays) await preloadSavedLimitations(opening);
   return {
+    stays,
     calls,
     applied,
     reads,
@@ -44,6 +46,7 @@ describe('opening the questionnaire', () => {
   it('a locked guest sees the prompt and leaves; nothing is counted or read', async () => {
     const r = await open({ locked: true });
     expect(r.calls).toEqual(['prompt workout_plan_views', 'leave']);
+    expect(r.stays).toBe(false);
     expect(r.reads).toBe(0);
     expect(r.applied).toEqual([]);
   });
@@ -51,6 +54,7 @@ describe('opening the questionnaire', () => {
   it('takes over the known saved areas in their stored order', async () => {
     const r = await open({ stored: ['knees', 'elbow', 'lower_back'] });
     expect(r.calls).toEqual(['track workout_plan_views']);
+    expect(r.stays).toBe(true);
     expect(r.applied).toEqual([['knees', 'lower_back']]);
     expect(r.lines).toEqual(['Pre-loaded 2 body limitations']);
   });

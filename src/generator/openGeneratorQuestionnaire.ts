@@ -1,21 +1,20 @@
-// What the questionnaire does once it is shown: the guest rule for plan views, then the body limitations the user
-// saved in their profile, marked before the last question.
+// What the questionnaire does once it is shown: the guest rule for plan views, then (through the generator's
+// queries) the body limitations the user saved in their profile, marked before the last question.
 import { errorText } from '../base/logging/logger';
 import { knownBodyLimitationIds } from '../model/bodyLimitations';
 import type { DocumentDatabase } from '../platform/documents/documentDatabase';
 import { checkPlanViewAccess } from '../plans/access/planViewAccess';
 import { generatorLog } from './generatorLog';
 
-export interface QuestionnaireOpening {
+export interface SavedLimitationsRead {
   isShown(): boolean;
-  leave(): void;
   uid(): string | null;
   documents(): DocumentDatabase | null;
   applyPreloadedLimitations(limitations: readonly string[]): void;
 }
 
 /** Marks the known saved areas, in their stored order; nothing changes without a user, a document or a known area. */
-export async function preloadSavedLimitations(opening: QuestionnaireOpening): Promise<void> {
+export async function preloadSavedLimitations(opening: SavedLimitationsRead): Promise<void> {
   try {
     const uid = opening.uid();
     const db = opening.documents();
@@ -30,7 +29,8 @@ export async function preloadSavedLimitations(opening: QuestionnaireOpening): Pr
   }
 }
 
-export async function openGeneratorQuestionnaire(opening: QuestionnaireOpening): Promise<void> {
+/** The guest rule for plan views: a locked guest sees the prompt and leaves. True when the screen stays. */
+export async function passGuestCheck(opening: { isShown(): boolean; leave(): void }): Promise<boolean> {
   let left = false;
   await checkPlanViewAccess(
     () => opening.isShown(),
@@ -39,6 +39,5 @@ export async function openGeneratorQuestionnaire(opening: QuestionnaireOpening):
       opening.leave();
     },
   );
-  if (left || !opening.isShown()) return;
-  await preloadSavedLimitations(opening);
+  return !left && opening.isShown();
 }
