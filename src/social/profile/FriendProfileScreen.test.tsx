@@ -6,7 +6,7 @@ import { ProviderRegistry, ProviderScope } from '../../base/state';
 import { captureLogs } from '../../base/logging/captureLogs';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { installMemoryPlatform } from '../../platform/memoryPlatform';
-import { Timestamp, type DocumentDatabase } from '../../platform/documents';
+import { Timestamp, type DocumentDatabase, type MemoryDocumentDatabase } from '../../platform/documents';
 import type { AuthUser } from '../../platform/auth/auth';
 import { openRoute } from '../../ui/navigation/openRoute';
 import { FriendsStore } from '../friends/friendsStore';
@@ -126,6 +126,34 @@ describe('a friend’s profile', () => {
     show({ id: 'bea', name: 'Bea', healthSource: '', sharedHealthTypes: ['3'] });
     expect(await screen.findByTestId('today-empty')).toHaveTextContent('No health data shared');
     expect(asked.filter((q) => q.userId === 'bea')).toEqual([]);
+  });
+
+  it('offline, shows counts of none, logged once, and the rest from what is known, with no message', async () => {
+    // count queries need the server; the other reads fall back to the stored copies
+    (db as MemoryDocumentDatabase).setOnline(false);
+    show({ id: 'bea', name: 'Bea', healthSource: 'garmin', sharedHealthTypes: ['3'] });
+    expect(await screen.findByTestId('profile-counts')).toHaveTextContent('0 Friends');
+    expect(await screen.findByTestId('shared-groups')).toHaveTextContent('Runners');
+    expect(await screen.findByTestId('friendship-card')).toBeInTheDocument();
+    expect(logs.messages().filter((m) => m.includes('not read'))).toEqual([
+      expect.stringContaining('The friend’s counts not read'),
+    ]);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('asks for its counts and groups once the figures of today and the week have been read, not before', async () => {
+    let finishWeek: () => void = () => undefined;
+    friendActivitySources.value = {
+      ...friendActivitySources.value!,
+      finishedWorkouts: () => new Promise((resolve) => (finishWeek = () => resolve([]))),
+    };
+    show({ id: 'bea', name: 'Bea', healthSource: 'garmin', sharedHealthTypes: ['3'] });
+    await screen.findByTestId('today-figures');
+    expect(screen.queryByTestId('profile-counts')).toBeNull();
+    expect(screen.queryByTestId('shared-groups')).toBeNull();
+    finishWeek();
+    expect(await screen.findByTestId('profile-counts')).toHaveTextContent('2 Friends');
+    expect(await screen.findByTestId('shared-groups')).toHaveTextContent('Runners');
   });
 
   it('ends the friendship on both sides once confirmed, and not when cancelled', async () => {

@@ -1,6 +1,6 @@
 // One friend's page: header, activity insight, the running workout, the friendship, today's figures beside the
 // user's own, mutual friends, shared groups, the week's workouts and the button that ends the friendship.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import InsightsRounded from '@mui/icons-material/InsightsRounded';
 import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
@@ -25,7 +25,7 @@ import { useAddFriendAction } from './useAddFriendAction';
 import { loadFriendList } from '../friends/friendListLoad';
 import { ScreenBar } from '../friends/FriendParts';
 import { friendActivitySources, onlyShared } from '../friends/friendSeams';
-import { FriendProfileState } from './friendProfileState';
+import { useFriendProfile, type FriendProfileView } from './queries';
 import { disconnectFriend } from './disconnectFriend';
 import {
   caloriesKey,
@@ -44,7 +44,7 @@ import {
 } from './ProfileSections';
 import { loggedFailure } from '../../base/logging/logger';
 
-function openActivityInsight(nav: NavigatorController | null, state: FriendProfileState): void {
+function openActivityInsight(nav: NavigatorController | null, state: FriendProfileView): void {
   void openRoute(
     nav,
     '/more_insight',
@@ -64,7 +64,7 @@ function openActivityInsight(nav: NavigatorController | null, state: FriendProfi
 
 /** Asks first; on yes the friendship goes on both sides, the friends list is read again and the page closes. */
 export async function confirmDisconnect(
-  state: FriendProfileState,
+  state: Pick<FriendProfileView, 'friend'>,
   nav: NavigatorController | null,
   store: FriendsStore | null,
   stillShown: () => boolean,
@@ -92,10 +92,8 @@ export function FriendProfileScreen({ args }: { args: FriendSummary }) {
   const nav = useMaybeNavigator();
   const store = useMaybeProvider(FriendsStore);
   const uid = useNotifier(signedInUserHolder).value?.uid ?? null;
-  const [state] = useState(
-    () => new FriendProfileState(args, platformDocuments(), uid, () => store?.friends ?? {}, nowMs),
-  );
-  useNotifier(state);
+  const [db] = useState(platformDocuments);
+  const state = useFriendProfile(args, { db, uid, myFriends: () => store?.friends ?? {} });
   // the sent requests decide "Pending"; without a friends store there is nothing to follow
   const [noStore] = useState(() => new FriendsStore());
   useNotifier(store ?? noStore);
@@ -103,16 +101,15 @@ export function FriendProfileScreen({ args }: { args: FriendSummary }) {
   useTicker(60_000);
   const now = nowMs();
 
+  const shown = useRef(true);
   useEffect(() => {
+    shown.current = true;
     void analyticsService.logScreenView('friend_details');
     friendActivitySources.value.countAdTrigger('profileViewed');
-    const stop = state.follow();
-    void state.load();
     return () => {
-      stop();
-      state.dispose();
+      shown.current = false;
     };
-  }, [state]);
+  }, []);
 
   const f = state.friend;
   const sharesComparison =
@@ -219,7 +216,7 @@ export function FriendProfileScreen({ args }: { args: FriendSummary }) {
               label={t.disconnect}
               icon={<LinkOffRounded sx={{ fontSize: iconSizes.control }} />}
               background="danger"
-              onPressed={() => void confirmDisconnect(state, nav, store, () => !state.isDisposed)}
+              onPressed={() => void confirmDisconnect(state, nav, store, () => shown.current)}
               width={Infinity}
               height={48}
               borderRadius={14}

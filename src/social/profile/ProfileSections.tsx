@@ -17,7 +17,8 @@ import { ActivityStatusDot, stillWhenReduced } from '../../ui/motion';
 import { iconSizes, useAppPalette } from '../../ui/theme';
 import { StatusLine } from '../friends/FriendCard';
 import { activityStatusFor } from '../workingOut/workingOutNow';
-import type { FriendProfileState, ProfileGroup } from './friendProfileState';
+import type { ProfileGroup } from './friendProfileReads';
+import type { FriendProfileView } from './queries';
 import { friendshipAge, monthAndYear } from './profileFormat';
 import { ProfileAvatar } from '../avatar/ProfileAvatar';
 
@@ -32,7 +33,7 @@ export function cardSx(palette: ReturnType<typeof useAppPalette>) {
   } as const;
 }
 
-export function ProfileHeader({ state, nowMs }: { state: FriendProfileState; nowMs: number }) {
+export function ProfileHeader({ state, nowMs }: { state: FriendProfileView; nowMs: number }) {
   useMessages();
   const palette = useAppPalette();
   const f = state.friend;

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Timestamp } from '../../platform/documents';
+import { Timestamp, type DocumentDatabase } from '../../platform/documents';
 import { listeningBackendPerTest } from '../testing/listeningBackend';
 import { friendSummaryOf } from '../friends/friendSummary';
-import { FriendProfileState } from './friendProfileState';
+import { followedFriendOf, type FollowedFriend } from './friendProfileReads';
 import { disconnectFriend } from './disconnectFriend';
 
 const backend = listeningBackendPerTest();
@@ -28,6 +28,16 @@ function training(friends: boolean) {
   };
 }
 
+/** What a profile of `id` opened by `viewer` shows of the followed friend, as their document changes. */
+function follow(viewer: DocumentDatabase, id: string) {
+  const shown: { now: FollowedFriend | null; error?: unknown } = { now: null };
+  const stop = viewer.doc(`users/${id}`).onSnapshot(
+    (snap) => (shown.now = followedFriendOf(friendSummaryOf(id, {}), snap.data() ?? {}, Date.now())),
+    (e) => (shown.error = e),
+  );
+  return { shown, stop };
+}
+
 async function until(what: string, check: () => boolean) {
   await vi.waitFor(() => expect(check(), what).toBe(true), { timeout: 15_000, interval: 10 });
 }
@@ -38,18 +48,17 @@ describe('what a friend’s profile may show of the friend, by the backend’s r
     await backend.admin.doc('users/bea').set(training(true));
     await befriend('al', 'bea');
     const al = await backend.server.client('al');
-    const profile = new FriendProfileState(friendSummaryOf('bea', {}), al, 'al', () => ({}), Date.now);
-    const stop = profile.follow();
-    await until('the workout shows', () => profile.activeWorkout !== null);
-    expect(profile.friend.sharedHealthTypes).toEqual(['3']);
+    const { shown, stop } = follow(al, 'bea');
+    await until('the workout shows', () => (shown.now?.activeWorkout ?? null) !== null);
+    expect(shown.now?.friend.sharedHealthTypes).toEqual(['3']);
 
     // Bea ends the friendship from her side: Al's open page no longer sees her workout or her health choices
     const bea = await backend.server.client('bea');
     expect(await disconnectFriend('al', 'Al', { db: bea, uid: 'bea', postNotice: () => Promise.resolve() })).toBe(true);
-    await until('the workout goes', () => profile.activeWorkout === null);
-    expect(profile.friend).toMatchObject({ name: 'Bea', healthSource: '', sharedHealthTypes: [] });
+    await until('the workout goes', () => shown.now?.activeWorkout === null);
+    expect(shown.now?.friend).toMatchObject({ name: 'Bea', healthSource: '', sharedHealthTypes: [] });
     stop();
-    profile.dispose();
+    expect(shown.error).toBeUndefined();
   });
 
   it('never shows the running workout of a friend who keeps it from friends, nor anyone’s to a stranger', async () => {
@@ -59,12 +68,10 @@ describe('what a friend’s profile may show of the friend, by the backend’s r
     await befriend('al', 'bea');
     const al = await backend.server.client('al');
     for (const id of ['bea', 'cy']) {
-      const profile = new FriendProfileState(friendSummaryOf(id, {}), al, 'al', () => ({}), Date.now);
-      const stop = profile.follow();
-      await until('the friend’s name arrives', () => profile.friend.name !== '');
-      expect(profile.activeWorkout).toBeNull();
+      const { shown, stop } = follow(al, id);
+      await until('the friend’s name arrives', () => (shown.now?.friend.name ?? '') !== '');
+      expect(shown.now?.activeWorkout).toBeNull();
       stop();
-      profile.dispose();
     }
   });
 });

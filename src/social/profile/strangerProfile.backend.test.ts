@@ -1,8 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Timestamp } from '../../platform/documents';
 import { listeningBackendPerTest } from '../testing/listeningBackend';
 import { friendSummaryOf } from '../friends/friendSummary';
-import { FriendProfileState } from './friendProfileState';
+import { followedFriendOf, readFriendCounts, readFriendLink, readMutualFriends } from './friendProfileReads';
 
 const backend = listeningBackendPerTest();
 
@@ -41,41 +41,45 @@ async function plant(privacy: number) {
   await backend.admin.doc('users/bea/health_data/h1').set({ metric: 'steps', value: 9000, date: since });
 }
 
-async function strangerView(): Promise<FriendProfileState> {
+/** What Al's profile of Bea reads of her: her counts, the friends in common and Al's side of the link. */
+async function strangerView() {
   const al = await backend.server.client('al');
-  const profile = new FriendProfileState(
-    friendSummaryOf('bea', {}),
-    al,
-    'al',
-    () => ({ cy: { name: 'Cy' } }),
-    Date.now,
-  );
-  await Promise.all([profile.loadCounts(), profile.loadMutualFriends(), profile.loadFriendsSince()]);
-  return profile;
+  const [counts, mutual, link] = await Promise.all([
+    readFriendCounts(al, 'bea'),
+    readMutualFriends('bea', { cy: { name: 'Cy' } }, al, 'al'),
+    readFriendLink(al, 'al', 'bea'),
+  ]);
+  return { al, counts, mutual, link };
 }
 
 describe('what a stranger’s profile shows of them, by the backend’s rules', () => {
   it('shows a public profile’s name, picture, counts and friends in common, and nothing that only friends see', async () => {
     await plant(0);
-    const profile = await strangerView();
-    const stop = profile.follow();
-    await vi.waitFor(() => expect(profile.friend.name).toBe('Bea'), { timeout: 15_000, interval: 10 });
-    expect(profile.link).toBe('none');
-    expect(profile.friend).toMatchObject({ hasImage: true, healthSource: '', sharedHealthTypes: [], streak: 0 });
-    expect(profile.activeWorkout).toBeNull();
+    const { al, counts, mutual, link } = await strangerView();
+    // her document as Al sees it, read once: what the followed profile shows of her
+    const friend = followedFriendOf(
+      friendSummaryOf('bea', {}),
+      (await al.doc('users/bea').get()).data() ?? {},
+      Date.now(),
+    );
+    expect(friend.friend).toMatchObject({
+      name: 'Bea',
+      hasImage: true,
+      healthSource: '',
+      sharedHealthTypes: [],
+      streak: 0,
+    });
+    expect(friend.activeWorkout).toBeNull();
+    expect(link).toEqual({ state: 'none', sinceMs: null });
     // her friends are counted, her public group only
-    expect([profile.friendCount, profile.groupCount]).toEqual([1, 1]);
-    expect(profile.mutualFriends).toEqual([{ id: 'cy', name: 'Cy', hasImage: false }]);
-    expect(profile.friendsSince).toBeNull();
-    stop();
-    profile.dispose();
+    expect(counts).toEqual({ friends: 1, groups: 1 });
+    expect(mutual).toEqual([{ id: 'cy', name: 'Cy', hasImage: false }]);
   });
 
   it('counts none of a private profile’s groups', async () => {
     await plant(1);
-    const profile = await strangerView();
-    expect([profile.friendCount, profile.groupCount]).toEqual([1, 0]);
-    profile.dispose();
+    const { counts } = await strangerView();
+    expect(counts).toEqual({ friends: 1, groups: 0 });
   });
 
   it('lets a stranger read only the public fields of the user document, and none of the training or friends', async () => {
