@@ -2,7 +2,7 @@
 // slower CPU), three runs on a fresh browser profile each, against the production build served by the backend.
 // The aim is on the median run: performance 90 or more, largest paint under 2.5 s, total blocking time under 200 ms.
 import { spawn } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import lighthouse from 'lighthouse';
@@ -12,6 +12,8 @@ import { ownChild } from './shared/ownProcesses';
 import { printAim } from './shared/aims';
 
 const runs = Number(process.env.TREVOLY_LIGHTHOUSE_RUNS ?? 3);
+// a file name to keep each run's full report under (run number appended), to see what a figure is made of
+const reportFile = process.env.TREVOLY_LIGHTHOUSE_REPORT;
 
 interface Figures {
   score: number;
@@ -63,7 +65,7 @@ async function startChromium(executable: string): Promise<{ port: number; stop: 
   return { port, stop };
 }
 
-async function audit(executable: string, url: string): Promise<Figures> {
+async function audit(executable: string, url: string, run: number): Promise<Figures> {
   const chromium = await startChromium(executable);
   try {
     const result = await lighthouse(url, {
@@ -76,6 +78,7 @@ async function audit(executable: string, url: string): Promise<Figures> {
     const lhr = result?.lhr;
     if (!lhr) throw new Error('Lighthouse gave no result');
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+    if (reportFile) writeFileSync(`${reportFile}.${run}.json`, JSON.stringify(lhr));
     const score = lhr.categories.performance?.score;
     const numeric = (id: string) => {
       const value = lhr.audits[id]?.numericValue;
@@ -107,7 +110,7 @@ async function main(): Promise<void> {
   try {
     const all: Figures[] = [];
     for (let i = 0; i < runs; i++) {
-      const f = await audit(executable, `${backend.url}/`);
+      const f = await audit(executable, `${backend.url}/`, i + 1);
       all.push(f);
       console.log(
         `lighthouse: run ${i + 1}: performance ${f.score}, largest paint ${(f.lcpMs / 1000).toFixed(2)} s` +
