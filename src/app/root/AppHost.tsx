@@ -1,6 +1,5 @@
-import { useMemo } from 'react';
-import { useNotifier } from '../../base/state';
-import type { StartupController } from '../startup/guardedStartup';
+import { startTransition, useEffect, useMemo, useState } from 'react';
+import type { StartupController, StartupState } from '../startup/guardedStartup';
 import { StartupFailureApp } from '../startup/StartupFailureApp';
 import { registerProviders, type ProviderOptions } from './registerProviders';
 import { AppRoot } from './AppRoot';
@@ -17,6 +16,22 @@ export interface AppHostProps {
   providerOptions?: ProviderOptions;
 }
 
+/**
+ * The start-up's state, taken in a transition: the app's first render then runs in slices the page can answer
+ * between, rather than in one long task, and commits whole (the launch view stays until it has).
+ */
+function useStartupState(controller: StartupController): StartupState {
+  const [state, setState] = useState(controller.state);
+  useEffect(() => {
+    const update = () => startTransition(() => setState(controller.state));
+    controller.addListener(update);
+    // a change between the render and this effect
+    update();
+    return () => controller.removeListener(update);
+  }, [controller]);
+  return state;
+}
+
 /** Shows what the start-up came to: nothing yet (the launch view stays), the app, or a fresh failure app. */
 export function AppHost({
   controller,
@@ -27,7 +42,7 @@ export function AppHost({
   subscribeConnectivity,
   providerOptions,
 }: AppHostProps) {
-  const state = useNotifier(controller).state;
+  const state = useStartupState(controller);
   const result = state.kind === 'running' ? state.result : null;
   const registry = useMemo(
     () => (result ? registerProviders(result.themeMode, result.units, providerOptions) : null),

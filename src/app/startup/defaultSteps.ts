@@ -16,6 +16,7 @@ import { runStartupServices } from '../../ads/startupServices';
 import { ThemeModeProvider } from '../../ui/theme/themeModeProvider';
 import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 import type { StartupSteps } from './startupSequence';
+import { yieldToPage } from './yieldToPage';
 
 export const languagePreferenceKey = 'language_preference';
 
@@ -70,5 +71,6 @@ export function createDefaultSteps(database: LocalDatabaseSteps): StartupSteps {
     startLoginTriggerManager: () => startLoginTriggerManager(p().auth.currentUser !== null),
     runStartupServices: () => runStartupServices(),
     reportError: (e) => p().crash.captureException(e),
+    yieldToPage,
   };
 }

@@ -8,7 +8,7 @@ import type { Preferences } from '../../platform/preferences/preferences';
 
 type StepName = Exclude<
   keyof StartupSteps,
-  'deviceLocaleName' | 'createThemeModeProvider' | 'createMeasurementUnitsProvider' | 'reportError'
+  'deviceLocaleName' | 'createThemeModeProvider' | 'createMeasurementUnitsProvider' | 'reportError' | 'yieldToPage'
 >;
 
 const prefs = { getString: async () => null } as unknown as Preferences;
@@ -247,5 +247,25 @@ describe('start-up failures', () => {
     );
     await expect(runStartupSequence(steps, abort.signal)).rejects.toBeInstanceOf(StartupCancelledError);
     expect(events).not.toContain('activateAppCheck:start');
+  });
+
+  it('gives the page a turn between the steps, and a run given up during one starts no further step', async () => {
+    const { steps, events } = recordingSteps({}, { yieldToPage: async () => void events.push('yield') });
+    await runStartupSequence(steps);
+    const between = (a: string, b: string) => events.slice(events.indexOf(a), events.indexOf(b));
+    expect(between('initCloudApp:end', 'initCloudServices:start')).toContain('yield');
+    expect(between('initAnalytics:end', 'readLanguagePreference:start')).toContain('yield');
+
+    const abort = new AbortController();
+    const given = recordingSteps(
+      {},
+      {
+        yieldToPage: async () => {
+          if (given.events.includes('initCloudApp:end')) abort.abort();
+        },
+      },
+    );
+    await expect(runStartupSequence(given.steps, abort.signal)).rejects.toBeInstanceOf(StartupCancelledError);
+    expect(given.events).not.toContain('initCloudServices:start');
   });
 });

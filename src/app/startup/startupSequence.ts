@@ -32,6 +32,8 @@ export interface StartupSteps {
   /** Services that need no screen; their failures never hold up the start. */
   runStartupServices(): Promise<void>;
   reportError(error: unknown): void;
+  /** Lets the page draw and answer input between steps; without it the steps follow each other at once. */
+  yieldToPage?(): Promise<void>;
 }
 
 export interface StartupResult {
@@ -81,6 +83,12 @@ export async function runStartupSequence(steps: StartupSteps, signal?: AbortSign
   const checkpoint = () => {
     if (signal?.aborted) throw new StartupCancelledError();
   };
+  // between steps the page gets its turn, so the start runs as short tasks rather than one long one
+  const step = async () => {
+    checkpoint();
+    await steps.yieldToPage?.();
+    checkpoint();
+  };
   try {
     logger.info('🚀 Trevoly app starting up');
 
@@ -109,7 +117,7 @@ export async function runStartupSequence(steps: StartupSteps, signal?: AbortSign
       },
     ]);
     logger.info('✅ All independent services initialized');
-    checkpoint();
+    await step();
 
     logger.info('🔥 Initializing Firebase');
     try {
@@ -122,12 +130,12 @@ export async function runStartupSequence(steps: StartupSteps, signal?: AbortSign
       }
       logger.info('✅ Using existing Firebase app instance');
     }
-    checkpoint();
+    await step();
 
     logger.info('🔥 Initializing Firebase services');
     await steps.initCloudServices();
     logger.info('✅ Firebase services initialized (Firestore, Auth, Storage, Messaging, Remote Config)');
-    checkpoint();
+    await step();
 
     logger.info('🛡️ Initializing Firebase App Check (kDebugMode: false, Android: playIntegrity, Apple: deviceCheck)');
     try {
@@ -140,7 +148,7 @@ export async function runStartupSequence(steps: StartupSteps, signal?: AbortSign
     } catch (e) {
       logger.warning('⚠️ Firebase App Check activation failed: ' + (e instanceof Error ? e.message : String(e)));
     }
-    checkpoint();
+    await step();
 
     let database: Promise<void> | null = null;
     await phase([
@@ -152,10 +160,10 @@ export async function runStartupSequence(steps: StartupSteps, signal?: AbortSign
       },
     ]);
     logger.info('✅ Parallel initialization complete');
-    checkpoint();
+    await step();
 
     await steps.initAnalytics();
-    checkpoint();
+    await step();
 
     logger.info('🌐 Loading language preferences');
     let storedLanguage: string | null = null;
@@ -169,11 +177,11 @@ export async function runStartupSequence(steps: StartupSteps, signal?: AbortSign
       logger.info('🌐 Using default language preference');
     }
     const defaultLanguage = storedLanguage || defaultLanguageFromLocale(steps.deviceLocaleName());
-    checkpoint();
+    await step();
 
     logger.ui('🎨 Configuring UI preferences');
     await steps.configureUi();
-    checkpoint();
+    await step();
 
     logger.info('🚀 Initializing Theme, Measurement, and Login Trigger in parallel');
     const themeMode = steps.createThemeModeProvider();
@@ -187,7 +195,7 @@ export async function runStartupSequence(steps: StartupSteps, signal?: AbortSign
         logger.info('📊 Session count incremented');
       },
     ]);
-    checkpoint();
+    await step();
 
     void steps.runStartupServices().catch((e: unknown) => logger.error('Start-up services failed', e));
 
