@@ -12,7 +12,8 @@ import {
 } from '../signInFlows';
 import { backDispatcher } from '../../ui/navigation';
 import { useCloseSelf } from './closeSelf';
-import { fetchSignInMethods, unknownSignInMethods, type SignInMethods } from '../signInMethods';
+import { fetchSignInMethods, type SignInMethods } from '../signInMethods';
+import { useSignInMethods } from '../queries';
 
 /** The e-mail test of the sheet: trimmed, not empty, with an "@" and a ".". */
 export function isAcceptableSignInEmail(text: string): boolean {
@@ -40,17 +41,7 @@ export function useSignInSheet({ onClose, deps, signInMethods = fetchSignInMetho
   const [sendingLink, setSendingLink] = useState(false);
   const mounted = useRef(true);
   // a way in the server cannot finish is said on arrival; until the answer comes (or without one) both are offered
-  const [methods, setMethods] = useState<SignInMethods>(unknownSignInMethods);
-  const askMethods = useRef(signInMethods).current;
-  useEffect(() => {
-    let live = true;
-    void askMethods().then((m) => {
-      if (live) setMethods(m);
-    });
-    return () => {
-      live = false;
-    };
-  }, [askMethods]);
+  const methods = useSignInMethods(signInMethods);
   const googleOff = methods.google === 'unavailable';
   const emailOff = methods.emailLink === 'unavailable';
   const errorRef = useRef<string | null>(null);
