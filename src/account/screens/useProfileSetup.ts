@@ -18,7 +18,8 @@ import {
 import { pickPhoto, type PhotoPickerDeps } from '../../ui/photo/pickPhoto';
 import { UserProfileProvider } from '../../data/users/userProfileProvider';
 import { useCloseSelf } from './closeSelf';
-import { dropProfileDraft, keepProfileDraft, readProfileDraft } from '../profileSetupDraft';
+import { dropProfileDraft, keepProfileDraft } from '../profileSetupDraft';
+import { useProfileDraft } from '../queries';
 import { logger } from '../../base/logging/logger';
 
 const errorText: Record<ProfileInputError, () => string> = {
@@ -53,17 +54,16 @@ export function useProfileSetup(onClose: (() => void) | undefined, photoDeps: Ph
   const draftUid = () => signedInUserHolder.value?.uid ?? platform().auth.currentUser?.uid ?? null;
   // typing before the kept draft is read wins over the draft
   const typed = useRef(false);
+  const draft = useProfileDraft().data;
   useEffect(() => {
-    void readProfileDraft(draftUid()).then((draft) => {
-      if (!draft || !mounted.current || typed.current) return;
-      username.text = draft.username;
-      setUsernameText(draft.username);
-      email.text = draft.email;
-      setPrivacy(draft.privacy);
-    });
-    // read once, when the sheet opens
+    if (!draft || typed.current) return;
+    username.text = draft.username;
+    setUsernameText(draft.username);
+    email.text = draft.email;
+    setPrivacy(draft.privacy);
+    // the controllers are the sheet's own, made once
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [draft]);
   const keepDraft = (changes: { privacy?: number } = {}) => {
     typed.current = true;
     keepProfileDraft(draftUid(), {
