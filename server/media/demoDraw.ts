@@ -3,6 +3,7 @@
 import { CALF_STEP, DOME, resolveMotion, skeletonAt, stillSkeleton, type Motion, type Movement } from './demoMotion';
 import { ROLLER, type Position, type Prop } from './demoPatterns';
 import { LENGTH, dir, lowest, pointsOf, type Limb, type Point, type Skeleton } from './demoSkeleton';
+import { circle, f, segment } from './demoShapes';
 
 export const DEMO_COLORS = {
   limb: '#A5B3C0',
@@ -106,28 +107,10 @@ export function coloringOf(targets: readonly string[]): Coloring {
   return { primary, secondary };
 }
 
-const f = (n: number) => (Math.round(n * 10) / 10).toString();
 const pt = (p: Point) => `${f(p.x)} ${f(p.y)}`;
 const add = (p: Point, d: Point, len: number): Point => ({ x: p.x + d.x * len, y: p.y + d.y * len });
 const line = (a: Point, b: Point, color: string, width: number, extra = '') =>
   `<line x1="${f(a.x)}" y1="${f(a.y)}" x2="${f(b.x)}" y2="${f(b.y)}" stroke="${color}" stroke-width="${f(width)}" stroke-linecap="round"${extra}/>`;
-const circle = (c: Point, r: number, fill: string, extra = '') =>
-  `<circle cx="${f(c.x)}" cy="${f(c.y)}" r="${f(r)}" fill="${fill}"${extra}/>`;
-
-/** A limb segment that tapers from one width to another, with round ends. */
-function segment(a: Point, b: Point, w1: number, w2: number, color: string): string {
-  const len = Math.hypot(b.x - a.x, b.y - a.y) || 0.001;
-  const nx = -(b.y - a.y) / len;
-  const ny = (b.x - a.x) / len;
-  const p = (c: Point, w: number, s: number) => `${f(c.x + nx * w * s)} ${f(c.y + ny * w * s)}`;
-  const r1 = w1 / 2;
-  const r2 = w2 / 2;
-  return (
-    `<path d="M${p(a, r1, 1)} L${p(b, r2, 1)} A${f(r2)} ${f(r2)} 0 0 ${1} ${p(b, r2, -1)} L${p(a, r1, -1)} A${f(r1)} ${f(r1)} 0 0 1 ${p(a, r1, 1)} Z" fill="${color}"/>` +
-    circle(a, r1, color) +
-    circle(b, r2, color)
-  );
-}
 
 interface Paint {
   near: boolean;
@@ -1346,24 +1329,30 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
 
 const NEAR_ARM = '<!--arm-->';
 
-function figure(s: Skeleton, coloring: Coloring, id: string, legsFront = false): { far: string; near: string } {
+function figure(
+  s: Skeleton,
+  coloring: Coloring,
+  id: string,
+  legsFront = false,
+  armsBehind = false,
+): { far: string; near: string } {
   const far: Paint = { near: s.view === 'front', coloring };
   const near: Paint = { near: true, coloring };
   if (s.view === 'front') {
     const legs = drawLeg(s.legs[0], near, true) + drawLeg(s.legs[1], near, true);
+    const arms = NEAR_ARM + drawArm(s.arms[0], near) + drawArm(s.arms[1], near);
     return {
       far: legsFront ? '' : legs,
       near:
         drawTorso(s, coloring, id) +
         drawGlutes(s, coloring) +
+        (armsBehind ? arms : '') +
         (legsFront ? legs : '') +
         drawShoulderCap(s, coloring, 0) +
         drawShoulderCap(s, coloring, 1) +
         drawHead(s, coloring) +
         heart(s, coloring) +
-        NEAR_ARM +
-        drawArm(s.arms[0], near) +
-        drawArm(s.arms[1], near),
+        (armsBehind ? '' : arms),
     };
   }
   return {
@@ -1392,7 +1381,7 @@ interface Frame {
 function frameContent(motion: Motion, input: DemoInput, s: Skeleton, first: Skeleton, index: number, phase = 0): Frame {
   const coloring = coloringOf(input.targets);
   const scene = equipmentScene(motion, input, s, first, phase);
-  const fig = figure(s, coloring, `t${index}`, motion.def.legsFront);
+  const fig = figure(s, coloring, `t${index}`, motion.def.legsFront, motion.def.armsBehind);
   const farLoad = handLoad(motion, input, s, 1);
   const nearLoad = handLoad(motion, input, s, 0);
   // the near hand closes over what it holds

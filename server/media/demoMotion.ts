@@ -130,6 +130,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   hip_thrust: [
     [/\bwrestler'?s bridge\b/i, 'wrestlers_bridge'],
+    [/\bshin box get-up\b/i, 'shin_box'],
     [/\bhip escape\b|\bshrimp(ing)?\b/i, 'hip_escape'],
     [/\b(wheel pose|upward bow)\b/i, 'wheel'],
     [/\bpelvic (tilt|clock)\b/i, 'pelvic_tilt'],
@@ -240,6 +241,11 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bwrist flexor stretch\b/i, 'flexor_stretch'],
     [/\bwrist prayer stretch\b/i, 'prayer'],
     [/\bwrist extensor stretch\b/i, 'extensor_stretch'],
+    [/\btendon glides?\b/i, 'tendon_glides'],
+    [/\bthumb opposition\b/i, 'thumb_opposition'],
+    [/\bfinger spreads?\b/i, 'finger_spread'],
+    [/\bband finger extension\b/i, 'band_spread'],
+    [/\bthumb stretch\b/i, 'thumb_stretch'],
   ],
   brace: [
     [/\bsupine march(ing)?\b/i, 'supine_march'],
@@ -378,6 +384,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bcanoeing\b/i, 'canoe'],
     [/\bbicycle crunch\b/i, 'bicycle'],
     [/\bgranby roll\b/i, 'granby'],
+    [/\b90\/90 hip switch\b/i, 'hip_switch'],
     [/\bpilates corkscrew\b/i, 'corkscrew'],
     [/\bhanging windshield wipers?\b/i, 'wiper'],
     [/\bforward shoulder roll\b/i, 'roll_forward'],

@@ -2,6 +2,7 @@
 // (joint angles; see demoSkeleton.ts for what each angle means). Positions give the joints a pattern leaves alone.
 import { BODY_POSITIONS, type BodyPosition } from '../../content/reader/movement';
 import type { Anchor, PartialJoints, PointName, View } from './demoSkeleton';
+import type { HandDrill } from './handDraw';
 
 // the body positions the content may name
 export const POSITIONS = BODY_POSITIONS;
@@ -93,6 +94,10 @@ export interface PatternForm {
   ropeTurns?: number;
   /** Seen from the front, the legs pass in front of the body (raised towards the bar) rather than behind it. */
   legsFront?: boolean;
+  /** Drawn as a close-up of the hand alone (a finger drill). */
+  hand?: HandDrill;
+  /** Seen from the front, the hands rest on the floor behind, so the legs are drawn over the arms. */
+  armsBehind?: boolean;
   /** Seen from the front, the share of the legs' length that shows (bent towards the viewer, they look shorter). */
   legShow?: number;
   /** Degrees added to both ankles in every frame: up on the toes (+) or on the heels with the toes raised (-). */
@@ -171,6 +176,75 @@ const CLEAN_AND_PRESS: PatternForm = {
     { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
     { trunk: -2, hip: 0, knee: 2, ...arms(176, 4) },
   ],
+};
+
+// sitting in a 90/90 seen from the front, the hands on the floor behind: the front leg's thigh out to one side with
+// its shin across before the hips, the side leg's thigh out to the other with its shin turned back, away
+// sitting in a 90/90 seen from the front, the hands on the floor behind: the front leg's thigh out and down
+// to one side with its shin back across before the hips, the side leg's thigh out to the other with its shin turned
+// back, away (the hips sit a little higher than the shins nearer the viewer)
+const NINETY_NINETY: PatternForm = {
+  view: 'front',
+  position: 'seated',
+  load: undefined,
+  cable: undefined,
+  grip: false,
+  floorSeat: true,
+  legsFront: true,
+  armsBehind: true,
+  legShow: 1,
+  anchor: { fixX: 'hip', fixY: 'hip', y: 16 },
+};
+const NINETY_ARMS: PartialJoints = { shoulder: 22, elbow: 4, reach: 0.8 };
+const NINETY_NINETY_RIGHT: PartialJoints = {
+  ...NINETY_ARMS,
+  trunk: 4,
+  hip: 76,
+  knee: -58,
+  thighLen: 0.95,
+  shinLen: 0.35,
+  hip2: 60,
+  knee2: 150,
+  thighLen2: 0.8,
+  shinLen2: 0.85,
+};
+// both knees up between the sides, the feet flat and wide
+const NINETY_NINETY_UP: PartialJoints = {
+  ...NINETY_ARMS,
+  hip: 150,
+  knee: 134,
+  hip2: 150,
+  knee2: 134,
+  thighLen: 0.8,
+  thighLen2: 0.8,
+  shinLen: 0.9,
+  shinLen2: 0.9,
+};
+// kneeling tall on both knees, the shins turned back away from the viewer
+const NINETY_NINETY_KNEEL: PartialJoints = {
+  shoulder: 10,
+  elbow: 20,
+  reach: 0.8,
+  hip: 6,
+  knee: 0,
+  thighLen: 0.95,
+  shinLen: 0.1,
+  hip2: 6,
+  knee2: 0,
+  thighLen2: 0.95,
+  shinLen2: 0.1,
+};
+const NINETY_NINETY_LEFT: PartialJoints = {
+  ...NINETY_ARMS,
+  trunk: -4,
+  hip: 60,
+  knee: 150,
+  thighLen: 0.8,
+  shinLen: 0.85,
+  hip2: 76,
+  knee2: -58,
+  thighLen2: 0.95,
+  shinLen2: 0.35,
 };
 
 // a flow through the salutation: standing (or a chair) with the arms up, a fold, the plank, up dog, down dog
@@ -512,6 +586,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       { rot: -90, hip: 100, knee: 104, ...arms(10, 10) },
     ],
     byName: {
+      // from a 90/90 on the floor the hips drive up to kneeling tall, then sit down to the other side
+      shin_box: {
+        ...NINETY_NINETY,
+        anchor: { fixX: 'hip', y: 0 },
+        loop: 'cycle',
+        still: 1,
+        frames: [NINETY_NINETY_LEFT, NINETY_NINETY_KNEEL, NINETY_NINETY_RIGHT, NINETY_NINETY_KNEEL, NINETY_NINETY_LEFT],
+      },
       // face up on the hands and feet, the knees bent square and the hips lifted level with them
       // face up arched on the top of the head and the feet, the hands off the floor, rocking on the head
       wrestlers_bridge: {
@@ -1225,15 +1307,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // down and up, then turned onto one hand into a side plank with the other arm reaching straight up
+      // seen from the side as a push-up, the body turned edge-on (front view, twisted away); at the top it turns its
+      // chest to the viewer into a side plank on one hand, the other arm straight up, and back down
       t_push_up: {
+        view: 'front',
         position: 'plank',
         loop: 'cycle',
-        still: 2,
+        still: 3,
         frames: [
-          arms(90, 0),
-          arms(-8, 100),
-          { shoulder: 90, elbow: 0, shoulder2: -118, elbow2: 0, neck: -30 },
-          arms(90, 0),
+          { twist: 90, shoulder: -70, elbow: 0, shoulder2: 70, elbow2: 0 },
+          { twist: 90, shoulder: -30, elbow: -80, shoulder2: 30, elbow2: 80 },
+          { twist: 90, shoulder: -70, elbow: 0, shoulder2: 70, elbow2: 0 },
+          { twist: 0, shoulder: 110, elbow: 0, shoulder2: 70, elbow2: 0, neck: -10 },
+          { twist: 90, shoulder: -70, elbow: 0, shoulder2: 70, elbow2: 0 },
         ],
       },
       // a push-up that draws one knee forward and out to the elbow at the bottom
@@ -1824,6 +1910,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         frames: [{ trunk: 0, shoulder: 88, elbow: 0, wrist: 70, shoulder2: 70, elbow2: 50 }],
       },
+      // finger drills: the hand alone, close up
+      tendon_glides: { hand: 'tendon_glides' },
+      thumb_opposition: { hand: 'thumb_opposition' },
+      finger_spread: { hand: 'finger_spread' },
+      band_spread: { hand: 'band_spread' },
+      thumb_stretch: { hand: 'thumb_stretch' },
       bottoms_up: {
         position: 'standing',
         seat: false,
@@ -2132,6 +2224,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 300, neck: 40, hip: 125, knee: 120, ankle: 30, ...arms(60, 60) },
           { rot: 440, neck: 10, hip: 100, knee: 100, ankle: 30, ...arms(95, 0) },
         ],
+      },
+      // seen from the front sitting with both knees bent at right angles, the front shin across before the hips and
+      // the side leg's shin turned back; both knees lift and fall over to the other side, the legs swapping roles
+      hip_switch: {
+        ...NINETY_NINETY,
+        frames: [NINETY_NINETY_RIGHT, NINETY_NINETY_UP, NINETY_NINETY_LEFT],
       },
       // the shoulders curled up with the hands behind the head, one knee drawn in as the other leg reaches out, in turn
       bicycle: {

@@ -36,6 +36,11 @@ export interface Joints {
   reach2: number;
   /** Side view: the near thigh turned out sideways towards the viewer, degrees (a fire hydrant). */
   abduct: number;
+  /** Share of each thigh's and shin's length that shows where it points towards or away from the viewer (1 across). */
+  thighLen: number;
+  thighLen2: number;
+  shinLen: number;
+  shinLen2: number;
   /** Spine curve, in cm of the mid-back: + rounded (cat), - arched (cow). */
   spine: number;
   /** Trunk turned away from the viewer, degrees (front view). */
@@ -73,6 +78,10 @@ export const NEUTRAL: Joints = {
   reach: 1,
   reach2: 1,
   abduct: 0,
+  thighLen: 1,
+  thighLen2: 1,
+  shinLen: 1,
+  shinLen2: 1,
   spine: 0,
   twist: 0,
   lift: 0,
@@ -219,13 +228,16 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     const h = side === 0 ? j.hip : j.hip2;
     const kn = side === 0 ? j.knee : j.knee2;
     const a = side === 0 ? j.ankle : j.ankle2;
+    const thighShare = side === 0 ? j.thighLen : j.thighLen2;
+    const shinShare = side === 0 ? j.shinLen : j.shinLen2;
     const root = front ? add(hip, across, sg * L.hipHalf * 0.75) : hip;
     const k = front ? sg : 1;
     const thighAbs = legDown + k * h;
     const show = front ? (o.legShow ?? 1) : 1;
     // seen from the side a thigh turned out sideways towards the viewer shows shorter
     const turnedOut = !front && side === 0 ? Math.cos(rad(Math.min(88, Math.max(0, j.abduct)))) : 1;
-    const thighLen = (front && o.thighShow !== undefined ? L.thigh * o.thighShow : L.thigh) * show * turnedOut;
+    const thighLen =
+      (front && o.thighShow !== undefined ? L.thigh * o.thighShow : L.thigh) * show * turnedOut * thighShare;
     let knee = add(root, dir(thighAbs), thighLen);
     if (front && o.thighShow !== undefined) {
       // seated, seen from the front: the thigh points at the viewer and swings out sideways by the hip angle
@@ -238,7 +250,7 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     if (front && o.thighShow !== undefined) shinAbs = legDown;
     // a straight leg turned out shows short all along; a bent one keeps its shin (a fire hydrant)
     const shinTurned = 1 - (1 - turnedOut) * Math.min(1, Math.max(0, 1 - kn / 40));
-    let ankle = add(knee, dir(shinAbs), L.shin * show * shinTurned);
+    let ankle = add(knee, dir(shinAbs), L.shin * show * shinTurned * shinShare);
     let kneePoint = knee;
     if (o.crank && !front) {
       const angle = j.crank + (side === 0 ? 0 : 180);
@@ -252,7 +264,7 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
       shinAbs = (Math.atan2(ankle.x - kneePoint.x, -(ankle.y - kneePoint.y)) * 180) / Math.PI;
     }
     if (front) {
-      const heel = add(ankle, dir(shinAbs), L.ankleHeight * 0.8);
+      const heel = add(ankle, dir(shinAbs), L.ankleHeight * 0.8 * shinShare);
       const tip = add(heel, dir(legDown + sg * 90), 7);
       return { root, mid: kneePoint, end: ankle, tip, heel };
     }

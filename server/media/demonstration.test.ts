@@ -5,6 +5,7 @@ import { PATTERNS, ROLLER } from './demoPatterns';
 import { lowest, pointsOf, type Point, type Skeleton } from './demoSkeleton';
 import { demoKey, drawingOf, frameSvgs, renderDemoGif, renderDemoPng, STILL_SIZE, GIF_SIZE } from './demonstration';
 import { inkBounds } from './raster';
+import { HAND_DRILLS, handShapeAt } from './handDraw';
 import { gifInfo, pngInfo } from './imageInfo';
 
 // the movement patterns the exercise content may name
@@ -2489,9 +2490,23 @@ describe('demonstrations of sideways push-ups and pull-ups', () => {
 
   it('raises one hand of a T push-up straight up while the other stays on the floor', () => {
     const s = stillSkeleton(motion('T Push-Up', 'horizontal_push', 'plank'));
-    const [a, b] = s.arms.map((arm) => arm.end.y).sort((x, y) => x - y);
-    expect(a).toBeLessThan(8);
+    const [a, b] = s.arms.map((arm) => arm.tip.y).sort((x, y) => x - y);
+    expect(a).toBeLessThan(4);
     expect(b).toBeGreaterThan(90);
+  });
+
+  it('turns a T push-up from edge-on in the push-up to its chest facing us in the side plank', () => {
+    const m = motion('T Push-Up', 'horizontal_push', 'plank');
+    expect(m.view).toBe('front');
+    const pushUp = m.keyframes[0];
+    const sidePlank = m.keyframes[m.still];
+    expect(pushUp.twist).toBeGreaterThan(80);
+    expect(sidePlank.twist).toBeLessThan(10);
+    // the body lies along the floor in both: the feet far to one side of the supporting hand
+    for (const s of [skeletonAt(m, 0), stillSkeleton(m)]) {
+      expect(Math.abs(s.legs[0].end.x - s.arms[1].tip.x)).toBeGreaterThan(100);
+      expect(Math.min(s.legs[0].tip.y, s.legs[1].tip.y)).toBeLessThan(4);
+    }
   });
 
   it.each([
@@ -2651,5 +2666,110 @@ describe('demonstrations of a kick from kneeling', () => {
     const reach = poses.map((s) => s.legs[0].end.x - s.hip.x);
     expect(Math.min(...reach)).toBeLessThan(-50);
     expect(Math.max(...reach)).toBeGreaterThan(50);
+  });
+});
+
+describe('demonstrations of sitting in a 90/90', () => {
+  const m = (name: string, pattern: string, position: Adjustments['position']) =>
+    resolveMotion({ pattern, adjustments: { position }, equipment: ['yoga_mat'], name });
+
+  it('sits a 90/90 hip switch with one shin across before the hips, lifts both knees and lays them to the other side', () => {
+    const hipSwitch = m('90/90 Hip Switch', 'rotation', 'seated');
+    expect(hipSwitch.view).toBe('front');
+    const [first, middle, last] = [0, 0.25, 0.5].map((p) => skeletonAt(hipSwitch, p));
+    // the front leg's knee out to one side with its shin folded back across; the side leg's knee out to the other
+    const folded = (s: Skeleton, side: 0 | 1, sign: number) => {
+      const leg = s.legs[side];
+      expect(sign * (leg.mid.x - s.hip.x)).toBeGreaterThan(25);
+      expect(sign * (leg.mid.x - leg.end.x)).toBeGreaterThan(25);
+      expect(leg.mid.y).toBeLessThan(10);
+    };
+    folded(first, 1, 1);
+    expect(first.legs[0].mid.x - first.hip.x).toBeLessThan(-30);
+    folded(last, 0, -1);
+    expect(last.legs[1].mid.x - last.hip.x).toBeGreaterThan(30);
+    for (const leg of middle.legs) expect(leg.mid.y - middle.hip.y).toBeGreaterThan(20);
+  });
+
+  it('drives the hips of a shin box get-up from the 90/90 on the floor up to kneeling tall', () => {
+    const getUp = m('Shin Box Get-Up', 'hip_thrust', 'kneeling');
+    const seated = skeletonAt(getUp, 0);
+    const kneeling = stillSkeleton(getUp);
+    expect(seated.hip.y).toBeLessThan(26);
+    expect(kneeling.hip.y).toBeGreaterThan(seated.hip.y + 15);
+    for (const leg of kneeling.legs) expect(leg.mid.y).toBeLessThan(10);
+  });
+});
+
+describe('close-up hands for finger drills', () => {
+  const drill = (name: string) =>
+    resolveMotion({ pattern: 'wrist_curl', adjustments: {}, equipment: [], name }).def.hand;
+  const tip = (pts: Point[]) => pts[pts.length - 1];
+  const gap = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
+
+  it.each([
+    ['Tendon Glides', 'tendon_glides'],
+    ['Thumb Opposition', 'thumb_opposition'],
+    ['Finger Spread', 'finger_spread'],
+    ['Band Finger Extension', 'band_spread'],
+    ['Thumb Stretch', 'thumb_stretch'],
+    ['Barbell Wrist Curl', undefined],
+    ['Wrist Flexor Stretch', undefined],
+  ])('draws %s as %s', (name, expected) => {
+    expect(drill(name)).toBe(expected);
+  });
+
+  it('touches the thumb to each fingertip in turn in thumb opposition', () => {
+    const poses = HAND_DRILLS.thumb_opposition.poses;
+    for (let finger = 0; finger < 4; finger++) {
+      const k = poses.findIndex((p) => p.thumbTo === finger);
+      const shape = handShapeAt('thumb_opposition', k / (poses.length - 1));
+      expect(gap(tip(shape.thumb), tip(shape.fingers[finger]))).toBeLessThan(0.5);
+      for (const other of [0, 1, 2, 3].filter((f) => f !== finger))
+        expect(gap(tip(shape.thumb), tip(shape.fingers[other]))).toBeGreaterThan(1.5);
+    }
+    // open between: the thumb well away from every tip
+    const open = handShapeAt('thumb_opposition', 0);
+    for (const f of open.fingers) expect(gap(tip(open.thumb), tip(f))).toBeGreaterThan(4);
+  });
+
+  it('spreads the fingers of a finger spread apart and draws them in together again', () => {
+    const width = (phase: number) => {
+      const s = handShapeAt('finger_spread', phase);
+      return gap(tip(s.fingers[0]), tip(s.fingers[3]));
+    };
+    expect(width(0.25)).toBeGreaterThan(width(0) + 3);
+  });
+
+  it('curls the fingers of a full fist back down below the knuckles, where a hook fist keeps the first joint straight', () => {
+    const poses = HAND_DRILLS.tendon_glides.poses;
+    const at = (k: number) => handShapeAt('tendon_glides', k / (poses.length - 1));
+    const straight = at(0);
+    const hook = at(1);
+    const fist = at(2);
+    for (let f = 0; f < 4; f++) {
+      const knuckle = straight.fingers[f][0];
+      expect(tip(straight.fingers[f]).y - knuckle.y).toBeGreaterThan(7);
+      // the hook: the first bone still points up, the tip folded back down towards the palm
+      expect(hook.fingers[f][1].y - knuckle.y).toBeGreaterThan(3.5);
+      expect(tip(hook.fingers[f]).y).toBeLessThan(hook.fingers[f][2].y);
+      expect(tip(fist.fingers[f]).y).toBeLessThan(knuckle.y);
+    }
+  });
+
+  it('frames a finger drill as the hand alone, without the floor', async () => {
+    const drawing = drawingOf({
+      name: 'Tendon Glides',
+      pattern: 'wrist_curl',
+      equipment: ['body_weight'],
+      targets: ['finger_flexors'],
+    });
+    const plain = drawingOf({ name: 'Wrist Curl', pattern: 'wrist_curl', equipment: [], targets: ['finger_flexors'] });
+    expect(demoKey(drawing)).not.toBe(demoKey(plain));
+    const frames = await frameSvgs(drawing);
+    expect(new Set(frames).size).toBeGreaterThan(4);
+    // the worked forearm in the accent colour, and no floor line under a hand held up
+    expect(frames[0]).toContain(DEMO_COLORS.primary);
+    expect(frames[0]).not.toContain('<line');
   });
 });

@@ -2,7 +2,8 @@
 // file that holds it, and the still PNG and animated GIF themselves.
 import { createHash } from 'node:crypto';
 import { boxFromInk, coloringOf, framed, framesScene, measureSvg, stillScene, type Scene } from './demoDraw';
-import { nameForm, targetForm, type Adjustments } from './demoMotion';
+import { nameForm, resolveMotion, targetForm, type Adjustments } from './demoMotion';
+import { handFramesScene, handStillScene } from './handDraw';
 import { inkBounds, svgFramesToGif, svgToPng } from './raster';
 
 export interface Drawing {
@@ -65,13 +66,19 @@ async function fitted(scene: Scene, size: number): Promise<string[]> {
   return framed(scene, boxFromInk(scene, await inkBounds(measureSvg(scene))), size);
 }
 
+/** A finger drill the whole figure is too small to show draws the hand alone, close up. */
+const handDrill = (drawing: Drawing) => resolveMotion({ ...input(drawing) }).def.hand;
+
 export async function stillSvg(drawing: Drawing): Promise<string> {
-  return (await fitted(stillScene(input(drawing)), STILL_SIZE))[0];
+  const hand = handDrill(drawing);
+  const scene = hand ? handStillScene(hand, drawing.targets) : stillScene(input(drawing));
+  return (await fitted(scene, STILL_SIZE))[0];
 }
 
 /** The animation's frames, all framed to one box so the floor and apparatus stay put. */
 export function frameSvgs(drawing: Drawing): Promise<string[]> {
-  return fitted(framesScene(input(drawing)), GIF_SIZE);
+  const hand = handDrill(drawing);
+  return fitted(hand ? handFramesScene(hand, drawing.targets) : framesScene(input(drawing)), GIF_SIZE);
 }
 
 export async function renderDemoPng(drawing: Drawing): Promise<Buffer> {
