@@ -72,23 +72,29 @@ describe('the weekly leaderboard card', () => {
     expect(getComputedStyle(rows[1]).borderColor).not.toBe(getComputedStyle(rows[0]).borderColor);
   });
 
-  it('shows the empty state when nobody trained or the load failed', async () => {
+  it('shows a failed ranking as the empty state, logged once, and reads it again only for a new member count', async () => {
     const logs = captureLogs();
-    renderWithUi(
-      <WeeklyLeaderboardCard
-        groupId="g"
-        members={members(2)}
-        period="thisWeek"
-        load={async () => {
-          throw new Error('offline');
-        }}
-      />,
+    const load = vi.fn(async (): Promise<LeaderboardEntry[]> => {
+      throw new Error('offline');
+    });
+    const card = (count: number) => (
+      <WeeklyLeaderboardCard groupId="g" members={members(count)} period="thisWeek" load={load} />
     );
+    const { rerender } = renderWithUi(card(2));
     open();
     const empty = await screen.findByTestId('leaderboard-empty');
     expect(empty).toHaveTextContent('No workouts this week');
     expect(empty).toHaveTextContent('Complete a workout to appear on the leaderboard');
-    expect(logs.messages()).toContain('The weekly leaderboard could not be read');
+    open();
+    open();
+    await screen.findByTestId('leaderboard-empty');
+    const failures = () => logs.records.filter((r) => r.message === 'The weekly leaderboard could not be read');
+    expect([load.mock.calls.length, failures().length]).toEqual([1, 1]);
+
+    load.mockResolvedValueOnce([entry(1)]);
+    rerender(card(3));
+    expect(await screen.findByTestId('leaderboard-single')).toHaveTextContent('Member 1');
+    expect([load.mock.calls.length, failures().length]).toEqual([2, 1]);
     logs.stop();
   });
 

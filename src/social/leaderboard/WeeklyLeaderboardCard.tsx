@@ -1,5 +1,5 @@
 // A group's collapsible weekly ranking: nothing is read until it is first opened; then a podium and rows 4 to 10.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -18,18 +18,17 @@ import { countLeaderboardView } from './leaderboardAdTrigger';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { useNotifier } from '../../base/state';
 import { durationParts, type LeaderboardEntry } from './weekRanking';
-import { loadWeeklyGroupLeaderboard } from './weeklyLeaderboardLoad';
+import { useWeeklyLeaderboard, type LeaderboardInputs, type LeaderboardMembers } from './queries';
 import { ProfileAvatar } from '../avatar/ProfileAvatar';
-import { logger } from '../../base/logging/logger';
 
 export type LeaderboardPeriod = 'thisWeek' | 'lastWeek' | 'thisMonth';
 
 export interface WeeklyLeaderboardCardProps {
   groupId: string;
-  members: readonly Readonly<Record<string, unknown>>[];
+  members: LeaderboardMembers;
   period: LeaderboardPeriod;
   /** The ranking's source; the members' sessions of this week by default. */
-  load?: (members: readonly Readonly<Record<string, unknown>>[]) => Promise<LeaderboardEntry[]>;
+  load?: (members: LeaderboardMembers) => Promise<LeaderboardEntry[]>;
 }
 
 export function durationText(totalMs: number): string {
@@ -53,52 +52,22 @@ export function WeeklyLeaderboardCard({ groupId, members, period, load }: Weekly
   const palette = useAppPalette();
   const me = useNotifier(signedInUserHolder).value?.uid ?? '';
   const [expanded, setExpanded] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const [entries, setEntries] = useState<LeaderboardEntry[] | null>(null);
-  const loadedOnce = useRef(false);
-  const mounted = useRef(true);
-  const latest = useRef({ members, load });
-  latest.current = { members, load };
-  const previous = useRef({ groupId, count: members.length });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const refresh = async () => {
-    if (!mounted.current) return;
-    setLoading(true);
-    const { members: list, load: source } = latest.current;
-    try {
-      const next = await (source ?? loadWeeklyGroupLeaderboard)(list);
-      if (mounted.current) setEntries(next);
-    } catch (e) {
-      logger.warning('The weekly leaderboard could not be read', e);
-      if (mounted.current) setEntries([]);
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
-  };
-
-  // new inputs reload an open, loaded card only when the group or its member count changed
-  useEffect(() => {
-    const before = previous.current;
-    previous.current = { groupId, count: members.length };
-    if (!expanded || !loadedOnce.current) return;
-    if (before.groupId !== groupId || before.count !== members.length) void refresh();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [groupId, members.length]);
+  // set on the first opening; another group or member count read again only when it comes while the card is open
+  const [inputs, setInputs] = useState<LeaderboardInputs | null>(null);
+  const [seen, setSeen] = useState({ groupId, memberCount: members.length });
+  if (seen.groupId !== groupId || seen.memberCount !== members.length) {
+    const now = { groupId, memberCount: members.length };
+    setSeen(now);
+    if (expanded && inputs) setInputs(now);
+  }
+  const { loading, entries } = useWeeklyLeaderboard(inputs, members, load);
 
   const toggle = () => {
     const next = !expanded;
     setExpanded(next);
     if (!next) return;
-    if (!loadedOnce.current) {
-      loadedOnce.current = true;
-      void refresh();
+    if (inputs === null) {
+      setInputs({ groupId, memberCount: members.length });
       void analyticsService.logEvent('leaderboard_expanded', { group_id: groupId, period: 'thisWeek' });
     }
     countLeaderboardView();
