@@ -229,6 +229,40 @@ describe('the Log screen', () => {
     expect(await screen.findByTestId('log-welcome-back')).toBeTruthy();
   });
 
+  it('a failed first load is logged once and the Log shows what the stores hold', async () => {
+    signedInUserHolder.value = { uid: 'u1' } as AuthUser;
+    const { history, range, sessions } = fakeHistory();
+    range.mockRejectedValue(new Error('offline'));
+    sessions.mockRejectedValue(new Error('offline too'));
+    renderLog(history);
+    await screen.findByTestId('log-get-started');
+    expect(screen.queryByTestId('log-loading')).toBeNull();
+    expect(screen.getByTestId('exercise-log-ready')).toBeTruthy();
+    const errors = logs.records.filter((r) => r.level === 'error');
+    expect(errors.map((r) => r.message)).toEqual(['_loadExerciseLogData: ERROR - ']);
+    expect(range).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the selected day again when the six months change, and a failed read keeps its logs', async () => {
+    signedInUserHolder.value = { uid: 'u1' } as AuthUser;
+    const days = { '2026-12-31': [entry('own', new Date(2026, 11, 31, 8))] };
+    const { history, range } = fakeHistory(days);
+    renderLog(history);
+    expect(range).not.toHaveBeenCalled();
+    range.mockRejectedValue(new Error('offline'));
+    act(() => {
+      history.exerciseLog = { ...days };
+      history.notifyListeners();
+    });
+    const reloadFailed = () =>
+      logs.records.filter((r) => r.message === "The selected day's exercise logs could not be read again");
+    await waitFor(() => expect(reloadFailed()).toHaveLength(1));
+    expect(reloadFailed()[0]?.level).toBe('warning');
+    expect(range).toHaveBeenCalledTimes(1);
+    expect(range).toHaveBeenCalledWith(new Date(2026, 11, 31, 0, 0, 0), new Date(2026, 11, 31, 23, 59, 59));
+    expect(screen.getAllByTestId('log-exercise-card')).toHaveLength(1);
+  });
+
   it('greets a user back after more than a week', () => {
     signedInUserHolder.value = { uid: 'u1' } as AuthUser;
     const { history } = fakeHistory({ '2026-12-20': [entry('old', new Date(2026, 11, 20, 8))] });

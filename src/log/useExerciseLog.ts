@@ -1,6 +1,6 @@
 // The Log screen's state: the selected day and its entries, the first window of exercise logs, one older page
 // when an earlier day is picked, and the catalog names of the recent exercises in the current language.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useMaybeProvider, useNotifier, useProvider } from '../base/state';
 import { nowMs } from '../base/clock';
 import { logger } from '../base/logging/logger';
@@ -12,11 +12,12 @@ import { formatDateKey } from '../history/readingRules';
 import { WorkoutScheduleProvider } from '../schedule/workoutScheduleProvider';
 import { WorkoutCatalogProvider } from '../catalog/workoutCatalogProvider';
 import { RecentlyViewedStore } from '../library/recentlyViewedStore';
-import { firstWindow, itemsForDay, latestLoggedDay, previousWindow, type DayLogItem } from './logDays';
+import { itemsForDay, latestLoggedDay, previousWindow, type DayLogItem } from './logDays';
 import { overviewState, type OverviewState } from './logOverview';
 import type { UpcomingLibrary } from './upcomingWorkout';
 import { confirmAndDeleteExerciseLog } from './deleteExerciseLog';
 import { useRecentExerciseNames } from './useRecentExerciseNames';
+import { useLogDayReload, useLogFirstWindow, useLogOpening, useLogSixMonths } from './queries';
 
 export interface ExerciseLogState {
   readonly uid: string | null;
@@ -50,10 +51,7 @@ export function useExerciseLog(): ExerciseLogState {
   const userLibrary = useMaybeProvider(RecentlyViewedStore);
   const lifetime = useScreenLifetime();
   const [selectedDate, setSelectedDate] = useState(() => new Date(nowMs()));
-  const [isLoading, setIsLoading] = useState(false);
-  const [waitingSixMonths, setWaitingSixMonths] = useState(false);
   const loadedFrom = useRef<Date | null>(null);
-  const loadingFirst = useRef(false);
   const loadingMore = useRef(false);
 
   const selectedDayKey = formatDateKey(selectedDate);
@@ -63,43 +61,15 @@ export function useExerciseLog(): ExerciseLogState {
     exerciseLogs: history.exerciseLogs,
   });
 
-  // The first window, once per signed-in visit while the store holds no day at all; the six months of the
-  // overview as well when nothing has filled them yet.
-  useEffect(() => {
-    if (!uid || loadingFirst.current || Object.keys(history.exerciseLogs).length > 0) return;
-    loadingFirst.current = true;
-    const { start, end } = firstWindow(new Date(nowMs()));
-    loadedFrom.current = start;
-    setIsLoading(true);
-    const loads: readonly Promise<unknown>[] = [
-      history.loadExerciseLogsByDateRange(start, end),
-      history.setWorkoutSession(false, { useCache: false }),
-      schedule.checkCalender(),
-    ];
-    // the six months feed only the overview: the day's list does not wait for them
-    if (Object.keys(history.exerciseLog).length === 0) {
-      setWaitingSixMonths(true);
-      void history.setExerciseLog().finally(() => {
-        if (lifetime.isShown()) setWaitingSixMonths(false);
-      });
-    }
-    void Promise.allSettled(loads).then((results) => {
-      loadingFirst.current = false;
-      for (const r of results) if (r.status === 'rejected') logger.error('_loadExerciseLogData: ERROR - ', r.reason);
-      if (lifetime.isShown()) setIsLoading(false);
-    });
-  }, [uid, history, schedule, lifetime]);
-
-  // A log saved or deleted elsewhere changes the six-month map: the selected day is read again.
-  const sixMonths = history.exerciseLog;
-  const seenSixMonths = useRef(sixMonths);
-  useEffect(() => {
-    if (seenSixMonths.current === sixMonths) return;
-    seenSixMonths.current = sixMonths;
-    if (!uid) return;
-    const day = new Date(selectedDate.getFullYear(), selectedDate.getMonth(), selectedDate.getDate());
-    void history.loadExerciseLogsByDateRange(day, new Date(day.getTime() + 86_399_000));
-  }, [sixMonths, uid, history, selectedDate]);
+  const opening = useLogOpening(uid, history);
+  const begin = useCallback((from: Date) => {
+    loadedFrom.current = from;
+  }, []);
+  const first = useLogFirstWindow(uid, { history, schedule }, opening, begin);
+  const sixMonthsRead = useLogSixMonths(uid, history, opening);
+  useLogDayReload(uid, history, selectedDate);
+  const isLoading = first.status === 'loading';
+  const waitingSixMonths = sixMonthsRead.status === 'loading';
 
   const loadMoreBackward = useCallback(async (): Promise<boolean> => {
     const from = loadedFrom.current;
