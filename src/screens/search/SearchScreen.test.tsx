@@ -34,7 +34,10 @@ const option = (id: number, kind: CatalogOptionKind): CatalogOption => ({
 });
 const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 
-function storeWith(answer: () => Promise<TrendingAnswer> | null): TrendingProvider {
+function storeWith(
+  answer: () => Promise<TrendingAnswer> | null,
+  catalog: Partial<TrendingDeps['catalog']> = {},
+): TrendingProvider {
   const deps: Partial<TrendingDeps> = {
     fetchTrending: answer,
     catalog: {
@@ -45,6 +48,7 @@ function storeWith(answer: () => Promise<TrendingAnswer> | null): TrendingProvid
       getEquipments: () => Promise.resolve(range(7).map((n) => option(n, 'equipment'))),
       getBodyTargets: () => Promise.resolve(range(5).map((n) => option(n, 'body_target'))),
       getMuscleGroups: () => Promise.resolve(range(4).map((n) => option(n, 'muscle_group'))),
+      ...catalog,
     },
     onLanguageChange: () => () => undefined,
   };
@@ -102,6 +106,23 @@ describe('the search tab', () => {
     expect(screen.getByText('MUSCLE GROUPS')).toBeTruthy();
     expect(screen.getByText('BODY TARGETS')).toBeTruthy();
     expect(sectionEvents()).toEqual([]);
+  });
+
+  it('shows a failed load with Retry instead of the placeholder, logged once, and Retry loads again', async () => {
+    const equipment = vi
+      .fn(() => Promise.resolve(range(7).map((n) => option(n, 'equipment'))))
+      .mockRejectedValueOnce(new Error('catalog closed'));
+    const store = storeWith(() => Promise.reject(new Error('offline')), { getEquipments: equipment });
+    renderScreen(store);
+    const failed = await screen.findByTestId('search-sections-failed');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    const failures = () => logs.messages().filter((m) => m.includes('search sections could not be loaded'));
+    expect(failures()).toHaveLength(1);
+    fireEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(screen.getByText('EQUIPMENT')).toBeTruthy());
+    expect(screen.queryByTestId('search-sections-failed')).toBeNull();
+    expect(equipment).toHaveBeenCalledTimes(2);
+    expect(failures()).toHaveLength(1);
   });
 
   it('logs the loaded sections once after the first frame, hidden keys counted', async () => {

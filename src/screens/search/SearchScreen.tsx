@@ -1,6 +1,6 @@
 // The search tab's page: a search field that leads to the results screen, and the sections of the trending
 // store, each a row or a grid of catalog cards.
-import { useCallback, useEffect, useState, type UIEvent } from 'react';
+import { useCallback, useState, type UIEvent } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
@@ -8,9 +8,10 @@ import { useProvider, useProviderRegistry } from '../../base/state';
 import { TrendingProvider, type SearchItem } from '../../catalog/trendingProvider';
 import { analyticsService } from '../../data/analytics/analyticsService';
 import { useOnOpen } from '../../data/hooks';
-import { afterNextFrame, useFirstPaintTracking } from '../../data/performance';
+import { useFirstPaintTracking } from '../../data/performance';
 import { t, useMessages } from '../../l10n';
 import { PlaceholderGrid } from '../../ui/cards';
+import { ReadFailed } from '../../ui/errorBoundary/ReadFailed';
 import { selectionHaptic } from '../../ui/feedback';
 import { useMaybeNavigator } from '../../ui/navigation';
 import { openRoute } from '../../ui/navigation/openRoute';
@@ -19,6 +20,7 @@ import { WorkoutCatalogProvider } from '../../catalog/workoutCatalogProvider';
 import { useAppPalette } from '../../ui/theme';
 import { DiscoverySearchField, openSearchResults } from './DiscoverySearchField';
 import { openCatalogItem } from './openCatalogItem';
+import { useTrendingSections } from './queries';
 import { searchedWorkoutCatalog } from './searchRun';
 import { SectionGrid, SectionRow } from './SearchSectionBlocks';
 import { HIDDEN_SECTION_KEYS, isRowSection, sectionTitleFor } from './sectionLook';
@@ -54,15 +56,7 @@ export function SearchScreen() {
     await workouts.loadCatalog();
   }, 'Search opening');
 
-  // after the first frame, and again for the next user's store (the store is per user)
-  useEffect(
-    () =>
-      afterNextFrame(() => {
-        if (store.sections.size === 0) store.reloadTrendingSections();
-        if (store.sections.size > 0) logSectionsLoaded(store);
-      }),
-    [store],
-  );
+  const sections = useTrendingSections(store, () => logSectionsLoaded(store));
 
   const onScroll = useCallback((e: UIEvent<HTMLElement>) => {
     // a state that does not change renders nothing: only the crossing of the offset rebuilds the page
@@ -123,7 +117,11 @@ export function SearchScreen() {
       >
         {entries.length === 0 && store.sections.size === 0 ? (
           <Box sx={{ px: 2, pt: 1 }}>
-            <PlaceholderGrid />
+            {sections.status === 'error' ? (
+              <ReadFailed testId="search-sections-failed" onRetry={sections.reload} />
+            ) : (
+              <PlaceholderGrid />
+            )}
           </Box>
         ) : (
           <>
