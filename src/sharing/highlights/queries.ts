@@ -6,6 +6,7 @@ import { isPlatformInstalled, platform } from '../../platform/platform';
 import { loadWorkoutMusic, type SoundOption } from './highlightSounds';
 import { fetchRenderingAvailability, type RenderingAvailability } from './renderingAvailability';
 import { resolveHighlightThumbnail } from './resolveHighlightThumbnail';
+import type { HighlightsListModel } from './list/highlightsListModel';
 import { readHighlight } from './viewer/highlightDetailModel';
 import { currentViewerSources } from './viewer/viewerSeams';
 
@@ -68,4 +69,16 @@ export function useRecognitionAvailable(): boolean | null {
     [],
   );
   return loaded.data ?? null;
+}
+
+/** The user's first page of highlights read into the list's model, once per opening and on each reload. */
+export function useHighlightsFirstPage(model: HighlightsListModel): Loaded<true> {
+  return useLoad(
+    () =>
+      logged('Failed to load reels', async () => {
+        await model.loadFirstPage();
+        return true as const;
+      }),
+    [model],
+  );
 }

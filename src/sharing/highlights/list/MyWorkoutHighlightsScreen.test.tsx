@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { captureLogs } from '../../../base/logging/captureLogs';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { loadLocale, t } from '../../../l10n';
 import type { AuthUser } from '../../../platform/auth/auth';
-import { Timestamp } from '../../../platform/documents';
+import { Query, Timestamp } from '../../../platform/documents';
 import { TooManyRequestsError } from '../../../platform/http/tooManyRequests';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/memoryPlatform';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
@@ -73,5 +73,26 @@ describe('retrying a failed highlight', () => {
     await retryTheFailedOne();
     expect(await screen.findByText(t.failedToRetryProcessing)).toBeInTheDocument();
     expect(screen.queryByText(/Too many requests/)).toBeNull();
+  });
+});
+
+describe('a failed read of the first page', () => {
+  it('says so and shows Retry instead of the empty invitation, logged once; Retry reads the list again', async () => {
+    const get = vi.spyOn(Query.prototype, 'get').mockRejectedValueOnce(new Error('offline'));
+    renderWithUi(<MyWorkoutHighlightsScreen />);
+    const failed = await screen.findByTestId('my-highlights-failed', {}, firstLoad);
+    expect(await screen.findByText(t.failedLoadHighlights)).toBeInTheDocument();
+    expect(screen.queryByText(t.createFirstHighlight)).toBeNull();
+    const failures = () => logs.records.filter((r) => r.level === 'error' || r.level === 'warning');
+    expect(failures()).toHaveLength(1);
+
+    // the message is put away, and the list behind it offers Retry
+    const dialog = screen.getByRole('dialog');
+    fireEvent.click(within(dialog).getByRole('button'));
+    fireEvent.click(await within(failed).findByRole('button', { name: t.retry }));
+    expect(await screen.findByTestId('highlight-retry')).toBeInTheDocument();
+    expect(screen.queryByTestId('my-highlights-failed')).toBeNull();
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(failures()).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 // "My Workout Highlights": the user's highlights, newest first, ten a page as the list is scrolled; the ones in
 // production follow their documents live. A finished one opens the viewer.
 import Box from '@mui/material/Box';
+import { ReadFailed } from '../../../ui/errorBoundary/ReadFailed';
 import { HighlightListCard } from './HighlightListCard';
 import {
   HighlightsEmpty,
@@ -38,7 +39,9 @@ export function MyWorkoutHighlightsScreen({ initialReelId }: { initialReelId?: s
           }}
         >
           <HighlightsIntro />
-          {model.items.length === 0 ? (
+          {model.items.length === 0 && h.firstPage.status === 'error' ? (
+            <ReadFailed testId="my-highlights-failed" onRetry={h.firstPage.reload} />
+          ) : model.items.length === 0 ? (
             <HighlightsEmpty onCreate={h.create} />
           ) : (
             <>

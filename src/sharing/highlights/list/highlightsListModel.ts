@@ -26,7 +26,6 @@ export interface HighlightsListDeps {
 
 /** What the screen tells the user about; shown as its dialogs and notices. */
 export type ListEvent =
-  | { kind: 'loadFailed' }
   | { kind: 'loadMoreFailed'; error: string }
   | { kind: 'deleted'; title: string }
   | { kind: 'deleteRefused' }
@@ -128,12 +127,17 @@ export class HighlightsListModel extends ChangeNotifier {
     };
   }
 
+  /**
+   * The first page and the highlight the screen was opened for; rejects with the first page's failure once the
+   * list is settled (holding the opened-for highlight alone, when it could be read).
+   */
   async loadFirstPage(): Promise<void> {
     this.isLoading = true;
     this.hasMore = true;
     this.lastDocument = null;
     this.notifyListeners();
     let list: WorkoutHighlight[] = [];
+    let failure: { error: unknown } | null = null;
     const db = this.deps.documents();
     const uid = this.deps.userId();
     logger.debug(`Loading reels for user: ${uid ?? 'null'}`);
@@ -146,9 +150,8 @@ export class HighlightsListModel extends ChangeNotifier {
           if (isProducing(doc.data().status)) this.live.progress.set(doc.id, firstPageFraction(doc.data()));
         if (snap.docs.length < highlightsPageSize) this.hasMore = false;
       }
-    } catch (e) {
-      logger.debug(`Failed to load reels: ${errorText(e)}`);
-      this.tell({ kind: 'loadFailed' });
+    } catch (error) {
+      failure = { error };
     }
     const wanted = this.initialReelId;
     if (wanted && db && !list.some((i) => i.id === wanted)) {
@@ -177,6 +180,7 @@ export class HighlightsListModel extends ChangeNotifier {
     if (this.live.watchedIds.size > 0) this.live.restartHighlightWatches();
     this.isLoading = false;
     this.notifyListeners();
+    if (failure) throw failure.error;
   }
 
   async loadMore(): Promise<void> {

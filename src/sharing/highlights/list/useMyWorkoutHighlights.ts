@@ -12,6 +12,7 @@ import { useMaybeNavigator } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { highlightService } from '../highlightService';
 import { openHighlightViewer } from '../viewer/HighlightViewer';
+import { useHighlightsFirstPage } from '../queries';
 import { HighlightsListModel, type ListEvent } from './highlightsListModel';
 import type { WorkoutHighlight } from '../../../model/records/workoutReel';
 
@@ -37,24 +38,33 @@ export function useMyWorkoutHighlights(initialReelId?: string) {
   const [titleShown, setTitleShown] = useState(false);
   const [now, setNow] = useState(nowMs);
 
+  const firstPage = useHighlightsFirstPage(model);
+  // each failure of the first page says so once
+  useEffect(() => {
+    if (firstPage.status === 'error') void showErrorDialog(t.failedLoadHighlights, t.error);
+  }, [firstPage.status, firstPage.error]);
+  // a link or the home's preview names a finished highlight, the user's own or someone else's: it opens at once,
+  // after the first page that was read
+  const linkedOpened = useRef(false);
+  useEffect(() => {
+    if (firstPage.status !== 'ready' || linkedOpened.current) return;
+    linkedOpened.current = true;
+    const wanted = initialReelId ? model.items.find((i) => i.id === initialReelId) : undefined;
+    const finished = wanted?.status === 'completed' ? wanted.id : model.linkedFromOthers;
+    if (finished) void openHighlightViewer(finished, nav);
+  }, [firstPage.status, initialReelId, model, nav]);
+
   useEffect(() => {
     shown.current = true;
     void analyticsService.logScreenView('workout_highlight_list');
     const stop = model.onEvent((e: ListEvent) => {
       if (!shown.current) return;
-      if (e.kind === 'loadFailed') void showErrorDialog(t.failedLoadHighlights, t.error);
-      else if (e.kind === 'loadMoreFailed') void showErrorDialog(t.failedLoadMoreHighlights(e.error), t.error);
+      if (e.kind === 'loadMoreFailed') void showErrorDialog(t.failedLoadMoreHighlights(e.error), t.error);
       else if (e.kind === 'deleteRefused') void showErrorDialog(t.highlightsCreatedTodayCannotBeDeleted, t.error);
       else if (e.kind === 'deleteFailed') void showErrorDialog(`${t.failedToDeleteHighlight}: ${e.error}`, t.error);
       else if (e.kind === 'deleted') void showSuccessDialog(t.success, t.itemDeletedSuccessfully(e.title));
       else if (e.kind === 'retrying') void showSuccessToast(`${t.retryingProcessingFor} ${e.title}`);
       else void showErrorToast(e.wait !== null ? tryAgainText(e.wait) : t.failedToRetryProcessing);
-    });
-    void model.loadFirstPage().then(() => {
-      // a link or the home's preview names a finished highlight, the user's own or someone else's: it opens at once
-      const wanted = initialReelId ? model.items.find((i) => i.id === initialReelId) : undefined;
-      const finished = wanted?.status === 'completed' ? wanted.id : model.linkedFromOthers;
-      if (finished && shown.current) void openHighlightViewer(finished, nav);
     });
     const clock = setInterval(() => setNow(nowMs()), 30_000);
     return () => {
@@ -63,8 +73,6 @@ export function useMyWorkoutHighlights(initialReelId?: string) {
       clearInterval(clock);
       model.dispose();
     };
-    // the screen's model lives as long as the screen
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [model]);
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
@@ -88,6 +96,7 @@ export function useMyWorkoutHighlights(initialReelId?: string) {
 
   return {
     model,
+    firstPage,
     titleShown,
     now,
     onScroll,
