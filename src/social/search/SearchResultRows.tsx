@@ -1,6 +1,5 @@
 // The row for each entry found: someone already connected (a friend, or one of the user's groups), someone whose
 // friend request waits for an answer, or a result card with its action.
-import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
@@ -15,6 +14,7 @@ import type { GroupResult, PersonResult } from './socialSearch';
 import type { SearchEntry, SocialSearchState } from './socialSearchState';
 import { RequestCard } from '../requests/RequestCard';
 import { SearchResultCard } from './SearchResultCard';
+import { useResultMutualFriends } from './queries';
 import { ProfileAvatar } from '../avatar/ProfileAvatar';
 
 function text(value: unknown): string {
@@ -88,15 +88,6 @@ function ConnectedRow({
   );
 }
 
-/** Schedules a person's friends in common for after this render, unless they are known or on their way. */
-function useMutualFriendsLoad(state: SocialSearchState, personId: string | null) {
-  useEffect(() => {
-    if (personId === null) return;
-    if (state.mutualFriends.has(personId) || state.mutualLoading.has(personId)) return;
-    void state.loadResultMutualFriends(personId);
-  }, [state, personId]);
-}
-
 /** Someone not yet a friend: their profile shows what they let anyone see, and the request to send. */
 export function openStrangerProfile(
   nav: NavigatorController | null,
@@ -128,7 +119,7 @@ export function SearchResultRow({ entry, tab, state, friends, groups, uid, usern
   const connected = Object.hasOwn(friends.friends, id) || Object.hasOwn(groups.groups, id);
   const incoming = !connected && tab === 'people' && Object.hasOwn(friends.friendRequests, id);
   const needsMutual = !connected && !incoming && tab === 'people';
-  useMutualFriendsLoad(state, needsMutual ? id : null);
+  const mutual = useResultMutualFriends(state, needsMutual ? id : null);
 
   if (connected) {
     return (
@@ -181,8 +172,8 @@ export function SearchResultRow({ entry, tab, state, friends, groups, uid, usern
         groupName={null}
         adminId=""
         isPending={friends.sentRequestIds.includes(id)}
-        mutualFriends={state.mutualFriends.get(id) ?? []}
-        mutualLoading={!state.mutualFriends.has(id)}
+        mutualFriends={mutual.friends}
+        mutualLoading={mutual.loading}
         onOpen={() => void openStrangerProfile(nav, id, person.name, person.hasImage)}
       />
     );
