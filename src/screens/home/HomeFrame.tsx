@@ -15,6 +15,7 @@ import { HomeLoadingBody } from './HomeLoadingBody';
 import { SignInInvitationCard } from './SignInInvitationCard';
 import { homeCategories, type HomeCategory } from './homeCategory';
 import type { HomeScreenState } from './homeScreenState';
+import { useHomeCatalog } from './queries';
 
 /** Marked after the first frame that shows the content body; the home's benchmark reads it. */
 export const homeContentMark = 'home-content-painted';
@@ -64,12 +65,12 @@ export function HomeFrame({ state, headerEnd, sections, loadingExtras, onNotices
   const reducedMotion = usePrefersReducedMotion();
 
   useScreenTraceUntilFirstFrame('discover');
-  useOnOpen(async () => {
+  useOnOpen(() => {
     void state.restorePin();
     void state.restoreNotices(onNoticesRestored);
-    // nothing else fills the catalog for the home; the load is shared with any other caller and never fails
-    await catalog.loadCatalog();
   }, 'Home opening');
+  // the body shows its placeholders until the catalog holds something, so the read's own state is not drawn
+  useHomeCatalog(catalog);
 
   // the loading body stays for the length of the cross-fade, fading out over the content
   const [leaving, setLeaving] = useState(false);

@@ -4,6 +4,7 @@ import { useRef } from 'react';
 import { logger } from '../../base/logging/logger';
 import { useLoad, useRefreshOn, type Loaded } from '../../data/hooks';
 import { RefreshType } from '../../data/refresh/refreshNotifier';
+import type { WorkoutCatalogProvider } from '../../catalog/workoutCatalogProvider';
 import type { TrainingStatsStore } from '../../history/trainingStatsStore';
 import {
   appInsightSources,
@@ -47,4 +48,15 @@ export function useHealthInsights(sources: HealthInsightSources = appInsightSour
   const state = read.data ?? (read.status === 'loading' ? initialHealthInsights : shown.current);
   shown.current = state;
   return state;
+}
+
+/**
+ * The catalog's categories, programs and workouts, read into the catalog once for the home. The load is shared
+ * with any other caller and never fails: a part that fails three times is logged there and stays empty.
+ */
+export function useHomeCatalog(catalog: WorkoutCatalogProvider): Loaded<true> {
+  return useLoad(async () => {
+    await catalog.loadCatalog();
+    return true as const;
+  }, [catalog]);
 }
