@@ -7,6 +7,9 @@ import { loadWorkoutMusic, type SoundOption } from './highlightSounds';
 import { fetchRenderingAvailability, type RenderingAvailability } from './renderingAvailability';
 import { resolveHighlightThumbnail } from './resolveHighlightThumbnail';
 import type { HighlightsListModel } from './list/highlightsListModel';
+import type { CorrectionKind } from './viewer/detectionCorrection';
+import type { ViewerItem } from './viewer/highlightDetailModel';
+import type { CatalogPicker } from './viewer/ReplaceItemFlow';
 import { readHighlight } from './viewer/highlightDetailModel';
 import { currentViewerSources } from './viewer/viewerSeams';
 
@@ -80,5 +83,19 @@ export function useHighlightsFirstPage(model: HighlightsListModel): Loaded<true>
         return true as const;
       }),
     [model],
+  );
+}
+
+/** The picker's candidates for a search text: the opening list for no text, else the catalog's matches. */
+export function useCatalogSearch(
+  kind: CorrectionKind,
+  text: string,
+  full: readonly ViewerItem[],
+  picker: CatalogPicker,
+): Loaded<ViewerItem[]> {
+  return useLoad(
+    async () =>
+      text === '' ? [...full] : logged('The items could not be searched', () => picker.search(kind, text), 'warning'),
+    [kind, text, full, picker],
   );
 }

@@ -1,6 +1,6 @@
 // The owner's correction of one detected item: a sheet asking what to do, then a full-screen picker over the
 // catalog with a search; the pick is written to the highlight, a failure told for 5 seconds.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -15,8 +15,10 @@ import { errorText, logger } from '../../../base/logging/logger';
 import { t, useMessages } from '../../../l10n';
 import { showBottomSheet } from '../../../ui/host/bottomSheet';
 import { showModalDialog } from '../../../ui/host/modalDialog';
+import { ReadFailed } from '../../../ui/errorBoundary/ReadFailed';
 import { showErrorToast } from '../../../ui/toast';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
+import { useCatalogSearch } from '../queries';
 import { currentViewerSources } from './viewerSeams';
 import type { CorrectionKind } from './detectionCorrection';
 import type { HighlightDetailModel, ViewerItem } from './highlightDetailModel';
@@ -98,20 +100,12 @@ function PickerDialog({
   useMessages();
   const palette = useAppPalette();
   const ItemCard = currentViewerSources().ItemCard;
-  const [shown, setShown] = useState(full);
-  const latest = useRef('');
   const [query, setQuery] = useState('');
-  useEffect(() => {
-    latest.current = query;
-    if (query === '') return setShown([...full]);
-    picker.search(kind, query).then(
-      (found) => {
-        if (latest.current === query) setShown(found);
-      },
-      // a failed search keeps the list
-      () => undefined,
-    );
-  }, [query, full, kind, picker]);
+  const search = useCatalogSearch(kind, query, full, picker);
+  // while the next search runs the last answer stays shown
+  const lastShown = useRef<ViewerItem[]>(full);
+  if (search.data) lastShown.current = search.data;
+  const shown = search.status === 'error' ? [] : (search.data ?? lastShown.current);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: palette.css('surface') }}>
       <Box sx={{ display: 'flex', alignItems: 'center', p: 2.5, pb: 2 }}>
@@ -164,7 +158,8 @@ function PickerDialog({
             />
           ))}
         </Box>
-        {shown.length === 0 && (
+        {search.status === 'error' && <ReadFailed testId="replace-item-search-failed" onRetry={search.reload} />}
+        {search.status !== 'error' && shown.length === 0 && (
           <Box sx={{ textAlign: 'center', py: 4 }}>
             <SearchOffRounded sx={{ fontSize: iconSizes.illustrationSm, opacity: 0.5 }} />
             <Box sx={{ mt: 2, typography: 'bodyLarge', color: palette.css('textSecondary') }}>
