@@ -29,26 +29,79 @@ async function countingStorage() {
 }
 
 describe.skipIf(!server)('commits on PostgreSQL', () => {
-  it('a commit takes two round trips however many documents it reads and writes', async () => {
+  it('a commit takes two round trips however many documents it reads and writes, one when it holds them all', async () => {
     const { url, storage, trips } = await countingStorage();
     const engine = new DocumentEngine(storage);
     const cases = [
       // BEGIN with the version and the documents it reads, then its writes, the log and COMMIT together.
-      { docs: 1, trips: 2 },
-      { docs: 5, trips: 2 },
+      { docs: 1, value: 1, trips: 2 },
+      { docs: 5, value: 1, trips: 2 },
+      // The same documents again: held since they were written, checked with the writes, in one trip, once the
+      // first such commit has taken versions ahead (in its own two).
+      { docs: 1, value: 2, trips: 2 },
+      { docs: 5, value: 2, trips: 1 },
+      { docs: 1, value: 3, trips: 1 },
     ];
     for (const c of cases) {
       const before = trips();
       await engine.write(
-        Array.from({ length: c.docs }, (_, i) => ({ kind: 'set', path: `a/d${c.docs}-${i}`, data: { i } })),
+        Array.from({ length: c.docs }, (_, i) => ({ kind: 'set', path: `a/d${c.docs}-${i}`, data: { i, v: c.value } })),
       );
-      expect([c.docs, trips() - before]).toEqual([c.docs, c.trips]);
+      expect([c.docs, c.value, trips() - before]).toEqual([c.docs, c.value, c.trips]);
     }
     const fresh = new PostgresDocumentStorage(testPool(url, 1));
     cleanups.push(() => fresh.close());
-    expect((await fresh.listCollection('a')).map((d) => d.path).sort()).toEqual(
-      ['a/d1-0', ...Array.from({ length: 5 }, (_, i) => `a/d5-${i}`)].sort(),
+    expect((await fresh.listCollection('a')).map((d) => [d.path, d.data.v]).sort()).toEqual(
+      [['a/d1-0', 3], ...Array.from({ length: 5 }, (_, i) => [`a/d5-${i}`, 2])].sort(),
     );
+  });
+
+  it('two processes that both hold a document lose no increment, and its versions grow in the order of its commits', async () => {
+    const url = await server!.freshDatabase();
+    const engines = [0, 1].map(() => {
+      const storage = new PostgresDocumentStorage(testPool(url, 4));
+      cleanups.push(() => storage.close());
+      return { storage, engine: new DocumentEngine(storage) };
+    });
+    const path = 'counters/c';
+    await engines[0]!.engine.write([{ kind: 'set', path, data: { n: 0 } }]);
+    // each process holds the document as it was written or read
+    await engines[1]!.engine.get(path);
+    const versions: number[] = [];
+    await Promise.all(
+      engines.map(async ({ engine }) => {
+        for (let i = 0; i < 15; i++) {
+          const result = await engine.write([
+            { kind: 'patch', path, data: {}, mask: [], transforms: [{ field: ['n'], kind: 'increment', by: 1 }] },
+          ]);
+          versions.push(result.version);
+        }
+      }),
+    );
+    const stored = await new DocumentEngine(engines[0]!.storage).get(path);
+    expect(stored?.data.n).toBe(30);
+    expect(new Set(versions).size).toBe(30);
+    // the last commit stored has the highest version of all
+    expect(stored?.version).toBe(Math.max(...versions));
+    // most commits took the held document as stored
+    expect(engines.map((e) => e.storage.assumedCommits).reduce((a, b) => a + b)).toBeGreaterThan(0);
+  });
+
+  it("a commit of a held document takes a version above another process's newer one", async () => {
+    const url = await server!.freshDatabase();
+    const [a, b] = [0, 1].map(() => {
+      const storage = new PostgresDocumentStorage(testPool(url, 2));
+      cleanups.push(() => storage.close());
+      return new DocumentEngine(storage);
+    });
+    // a takes spare versions with its first commit; b's commits then go past them
+    await a!.write([{ kind: 'set', path: 'x/a', data: { n: 0 } }]);
+    let last = 0;
+    for (let i = 0; i < 3 * 32; i++) last = (await b!.write([{ kind: 'set', path: 'x/b', data: { i } }])).version;
+    expect((await a!.get('x/b'))?.version).toBe(last);
+    const mine = await a!.write([{ kind: 'set', path: 'x/b', data: { i: -1 } }]);
+    expect(mine.version).toBeGreaterThan(last);
+    expect(await b!.get('x/b')).toMatchObject({ data: { i: -1 }, version: mine.version });
   });
 
   it('reads in a transaction see its writes not yet sent, and a transaction left waiting holds what it wrote', async () => {

@@ -211,7 +211,38 @@ interface TransactionState {
   flushing: Promise<void> | null;
   /** The index list epoch the transaction's writes worked their entries out by; checked just before COMMIT. */
   epoch: number | null;
+  /**
+   * Documents this process held that the transaction took as stored instead of reading them (see nextVersion):
+   * its first statement checks that they still are.
+   */
+  assumed: StoredDocument[];
+  /** Whether this try may take held documents as stored: not after a try that met another writer. */
+  mayAssume: boolean;
 }
+
+/** The SQLSTATE a transaction fails with when a document it took as stored is no longer (see assumedCheck). */
+const ASSUMED_CHANGED = 'TR002';
+
+/**
+ * Fails the transaction unless every document it took as stored has, in its snapshot, the version and update time
+ * it was taken with. The paths come through a setting of the transaction: a DO block's text holds no outside input.
+ */
+function assumedCheck(docs: readonly StoredDocument[]): string[] {
+  const rows = docs.map((d) => ({ path: d.path, v: d.version, s: d.updateTime.seconds, ns: d.updateTime.nanoseconds }));
+  return [
+    `SELECT set_config('trevoly.assumed', ${pg.escapeLiteral(JSON.stringify(rows))}, true)`,
+    `DO $$BEGIN IF EXISTS (SELECT 1 FROM jsonb_to_recordset(current_setting('trevoly.assumed')::jsonb)
+       AS a(path text, v bigint, s bigint, ns integer) LEFT JOIN doc_documents d ON d.path = a.path COLLATE "C"
+       WHERE d.path IS NULL OR (d.version, d.update_s, d.update_ns) IS DISTINCT FROM (a.v, a.s, a.ns))
+     THEN RAISE EXCEPTION 'A document changed since this process read it' USING ERRCODE = '${ASSUMED_CHANGED}';
+     END IF; END$$`,
+  ];
+}
+
+/** Versions taken from the sequence ahead, for commits of held documents (see nextVersion); more when below LOW. */
+const SPARE_VERSIONS = 32;
+const SPARE_VERSIONS_LOW = 8;
+const TAKE_SPARE = `SELECT nextval('doc_versions') AS v FROM generate_series(1, ${SPARE_VERSIONS})`;
 
 /** The SQLSTATE a transaction fails with when the index list changed under its writes (see epochCheck). */
 const LISTING_CHANGED = 'TR001';
@@ -302,6 +333,13 @@ export class PostgresDocumentStorage implements DocumentStorage {
   private inParts = false;
   /** Which fields of each document read or written are stored in parts (see documentParts). */
   private readonly layouts = new WeakMap<StoredDocument, PartLayout>();
+  /** Versions taken from the sequence ahead, lowest first, each given once (see nextVersion). */
+  private readonly spare: number[] = [];
+  /** A commit of held documents found too few spare versions: the next commit takes more. */
+  private wantSpare = false;
+  /** Commits that took held documents as stored, and those of them that found one changed (for tests and benches). */
+  assumedCommits = 0;
+  assumedMisses = 0;
 
   constructor(
     readonly pool: pg.Pool,
@@ -593,15 +631,20 @@ export class PostgresDocumentStorage implements DocumentStorage {
     await this.sendHeld(state);
     await this.flush(state);
     if (!state.begun) {
-      state.begun = true;
+      const begin = this.beginning(state);
       if (values.length === 0) {
-        // One round trip for both (a simple query of two statements answers with the result of each).
-        const results = (await state.client.query(`${BEGIN}; ${text}`)) as unknown as pg.QueryResult<R>[];
-        return results[1]!.rows;
+        // One round trip for both (a simple query of several statements answers with the result of each).
+        return resultsOf(await state.client.query([...begin, text].join(';\n'))).at(-1)!.rows as R[];
       }
-      await state.client.query(BEGIN);
+      await state.client.query(begin.join(';\n'));
     }
     return (await state.client.query<R>(text, values)).rows;
+  }
+
+  /** The statements that begin the transaction: BEGIN, and the check of the documents it took as stored. */
+  private beginning(state: TransactionState): string[] {
+    state.begun = true;
+    return state.assumed.length > 0 ? [BEGIN, ...assumedCheck(state.assumed)] : [BEGIN];
   }
 
   /** A statement on a connection of the caller's own (the change feed's), else as run does. */
@@ -858,9 +901,7 @@ export class PostgresDocumentStorage implements DocumentStorage {
   private async flush(state: TransactionState): Promise<void> {
     if (state.deferred.length === 0) return;
     const held = state.deferred.splice(0);
-    const texts = held.map((d) => d.text);
-    if (!state.begun) texts.unshift(BEGIN);
-    state.begun = true;
+    const texts = [...(state.begun ? [] : this.beginning(state)), ...held.map((d) => d.text)];
     const results = resultsOf(await state.client.query(texts.join(';\n')));
     const offset = results.length - held.length;
     held.forEach((d, i) => d.landed(results[offset + i]!.rows));
@@ -891,11 +932,26 @@ export class PostgresDocumentStorage implements DocumentStorage {
   }
 
   /**
-   * A version from the sequence, taken after the transaction's snapshot: a commit that wrote a document this one
-   * reads or writes had its version before that, so a document's versions grow in the order of its commits.
+   * A version above every version the documents read had: a document's versions grow in the order of its commits.
+   * Taken from the sequence after the transaction's snapshot, so above that of any commit the snapshot sees; or,
+   * when this process holds every document the commit reads, a spare one above theirs, and the held documents stand
+   * for the reads: the transaction's first statement checks they are still the stored ones, and fails it for a try
+   * that reads them otherwise. A commit of documents this process holds then costs one round trip.
    */
   async nextVersion(reading: readonly string[] = []): Promise<number> {
     const state = this.inTransaction.getStore();
+    if (state && !state.begun && state.deferred.length === 0 && state.mayAssume && reading.length > 0) {
+      await this.ready;
+      const held = reading.map((path) => this.parsed.peek(path));
+      if (held.every((d) => d !== null)) {
+        const version = this.spareAbove(Math.max(...held.map((d) => d.version)));
+        if (version !== null) {
+          for (const doc of held) state.prefetched.set(doc.path, doc);
+          state.assumed.push(...held);
+          return version;
+        }
+      }
+    }
     if (!state || state.begun || state.deferred.length > 0 || reading.length === 0) {
       const [row] = await this.run<{ v: string }>("SELECT nextval('doc_versions') AS v", []);
       return Number(row!.v);
@@ -912,6 +968,17 @@ export class PostgresDocumentStorage implements DocumentStorage {
     const found = new Map((row.docs ?? []).map((r) => [r.path, this.fromRow(r)]));
     for (const path of reading) state.prefetched.set(path, found.get(path) ?? null);
     return Number(row.v);
+  }
+
+  /**
+   * The lowest spare version above a version, those below it dropped (other commits went past them); or none.
+   * Running short, the next commit takes more: they are taken only while commits of held documents use them.
+   */
+  private spareAbove(version: number): number | null {
+    while (this.spare.length > 0 && this.spare[0]! <= version) this.spare.shift();
+    const found = this.spare.shift() ?? null;
+    if (this.spare.length < SPARE_VERSIONS_LOW) this.wantSpare = true;
+    return found;
   }
 
   /**
@@ -942,6 +1009,7 @@ export class PostgresDocumentStorage implements DocumentStorage {
     /** The documents the last try wrote, when it met other writers: the next try waits its turn for them. */
     let contended: string[] = [];
     let queued = false;
+    let mayAssume = true;
     try {
       for (let attempt = 1; ; attempt++) {
         const state: TransactionState = {
@@ -956,6 +1024,8 @@ export class PostgresDocumentStorage implements DocumentStorage {
           epoch: null,
           flushTimer: null,
           flushing: null,
+          assumed: [],
+          mayAssume,
         };
         try {
           if (contended.length > 0) {
@@ -970,8 +1040,9 @@ export class PostgresDocumentStorage implements DocumentStorage {
             );
           }
           const result = await this.inTransaction.run(state, () => fn(this));
-          // A transaction that sent nothing has nothing to end.
-          if (state.begun || state.deferred.length > 0 || state.flushing) {
+          if (state.assumed.length > 0) this.assumedCommits++;
+          // A transaction that sent nothing has nothing to end, but one that took documents as stored checks them.
+          if (state.begun || state.deferred.length > 0 || state.flushing || state.assumed.length > 0) {
             const logged = await this.logAndCommit(state);
             if (this.keepXids) for (const [version, xid] of logged) this.loggedXids.set(version, xid);
           }
@@ -988,6 +1059,19 @@ export class PostgresDocumentStorage implements DocumentStorage {
           } catch (rollbackFailure) {
             broken = rollbackFailure;
             throw e;
+          }
+          // Tries after a failed one read what they need.
+          mayAssume = false;
+          if ((e as { code?: unknown } | null)?.code === ASSUMED_CHANGED) {
+            this.assumedMisses++;
+            this.options.onRetry?.(attempt, ASSUMED_CHANGED);
+            for (const doc of state.assumed) if (this.parsed.peek(doc.path) === doc) this.parsed.delete(doc.path);
+            if (attempt >= this.maxAttempts)
+              throw new DocumentDatabaseError(
+                'aborted',
+                `The commit met other writers ${attempt} times in a row; try it again`,
+              );
+            continue;
           }
           if (e instanceof ListingChanged || (e as { code?: unknown } | null)?.code === LISTING_CHANGED) {
             this.adopt(await this.readListing(client));
@@ -1030,8 +1114,8 @@ export class PostgresDocumentStorage implements DocumentStorage {
     const out = new Map<number, number>();
     const logged = state.commits.filter((c) => c.paths.length > 0);
     const held = state.deferred.splice(0);
-    const texts = state.begun ? [] : [BEGIN];
-    state.begun = true;
+    const texts = state.begun ? [] : this.beginning(state);
+    const first = texts.length;
     texts.push(...held.map((d) => d.text));
     if (state.epoch !== null) texts.push(epochCheck(state.epoch));
     if (logged.length > 0) {
@@ -1050,14 +1134,31 @@ export class PostgresDocumentStorage implements DocumentStorage {
        FROM json_array_elements(${pg.escapeLiteral(json)}::json) AS c
        RETURNING version, xid`);
     }
+    const logAt = texts.length - 1;
+    // Spare versions ride along (the sequence is not part of the transaction), kept once it commits.
+    const newest = Math.max(0, ...state.commits.map((c) => c.sequence));
+    const spareAt = this.wantSpare ? texts.push(TAKE_SPARE) - 1 : -1;
+    this.wantSpare = false;
     texts.push('COMMIT');
     const results = resultsOf(await state.client.query(texts.join(';\n')));
-    const first = texts[0] === BEGIN ? 1 : 0;
     held.forEach((d, i) => d.landed(results[first + i]!.rows));
     if (logged.length > 0)
-      for (const r of results.at(-2)!.rows as { version: string; xid: string }[])
+      for (const r of results[logAt]!.rows as { version: string; xid: string }[])
         out.set(Number(r.version), Number(r.xid));
+    if (spareAt >= 0)
+      this.addSpare(
+        newest,
+        results[spareAt]!.rows.map((r) => Number((r as { v: string }).v)),
+      );
     return out;
+  }
+
+  /** New spare versions; those kept that are not above the version just written are of less use. */
+  private addSpare(newest: number, versions: number[]): void {
+    const kept = this.spare.filter((v) => v > newest);
+    this.spare.length = 0;
+    this.spare.push(...kept, ...versions);
+    this.spare.sort((a, b) => a - b);
   }
 
   /**

@@ -302,12 +302,17 @@ describe.each(kinds)('the $name store', (kind) => {
 });
 
 describe.runIf(postgresServer !== null)('the PostgreSQL store under conflicts', () => {
-  /** Two engines on one database; the first reads, then waits inside its commit while the second commits. */
-  async function collide(options: PostgresStorageOptions) {
+  /**
+   * Two engines on one database; the first reads, then waits inside its commit while the second commits. The
+   * document is made by the first (which then holds it and takes it as stored) or by the second (the first reads it).
+   */
+  async function collide(options: PostgresStorageOptions, madeBy: 'first' | 'second' = 'second') {
     const url = await postgresServer!.freshDatabase();
     const first = new DocumentEngine(await postgresStorage(url, options));
     const second = new DocumentEngine(await postgresStorage(url));
-    await first.write([{ kind: 'set', path: 'plans/p', data: { n: 0 } }]);
+    const maker = madeBy === 'first' ? first : second;
+    // twice: the second commit of the held document takes versions ahead for the ones after it
+    for (let i = 0; i < 2; i++) await maker.write([{ kind: 'set', path: 'plans/p', data: { n: 0 } }]);
     let calls = 0;
     const result = first.write(
       [
@@ -338,24 +343,36 @@ describe.runIf(postgresServer !== null)('the PostgreSQL store under conflicts', 
     return { result, second, calls: () => calls };
   }
 
-  it('a commit refused for a serialization failure is run again and sees the other write', async () => {
-    const retries: string[] = [];
-    const { result, second, calls } = await collide({ onRetry: (_attempt, code) => retries.push(code) });
-    await result;
-    expect(retries).toEqual(['40001']);
-    expect(calls()).toBe(2);
-    expect((await second.get('plans/p'))?.data).toEqual({ n: 11, a: 1, b: 2 });
-  });
+  // Read: PostgreSQL refuses the commit (serialization failure); held: the check of the held document fails it.
+  const conflicts = [
+    { name: 'read', madeBy: 'second', code: '40001' },
+    { name: 'held', madeBy: 'first', code: 'TR002' },
+  ] as const;
 
-  it('gives up after its tries with "aborted", storing nothing of its own', async () => {
-    const { result, second } = await collide({ maxAttempts: 1 });
-    const error = await result.then(
-      () => null,
-      (e: unknown) => e,
-    );
-    expect(isDocumentDatabaseError(error) && error.code).toBe('aborted');
-    expect((await second.get('plans/p'))?.data).toEqual({ n: 10, b: 2 });
-  });
+  it.each(conflicts)(
+    'a commit of a document $name that met another writer is run again and sees the other write',
+    async ({ madeBy, code }) => {
+      const retries: string[] = [];
+      const { result, second, calls } = await collide({ onRetry: (_attempt, c) => retries.push(c) }, madeBy);
+      await result;
+      expect(retries).toEqual([code]);
+      expect(calls()).toBe(2);
+      expect((await second.get('plans/p'))?.data).toEqual({ n: 11, a: 1, b: 2 });
+    },
+  );
+
+  it.each(conflicts)(
+    'a commit of a document $name gives up after its tries with "aborted", storing nothing of its own',
+    async ({ madeBy }) => {
+      const { result, second } = await collide({ maxAttempts: 1 }, madeBy);
+      const error = await result.then(
+        () => null,
+        (e: unknown) => e,
+      );
+      expect(isDocumentDatabaseError(error) && error.code).toBe('aborted');
+      expect((await second.get('plans/p'))?.data).toEqual({ n: 10, b: 2 });
+    },
+  );
 
   it('a process starting beside an unfinished commit opens without waiting for it', async () => {
     const url = await postgresServer!.freshDatabase();

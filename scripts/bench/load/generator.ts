@@ -3,8 +3,9 @@
 // run at once, so that making the requests is not what limits the figures.
 import { createInterface } from 'node:readline';
 import { UserClient, type Reply } from './backend';
+import { SEEDED, log, requestFor, type Kind } from './requests';
 
-export type Kind = 'get' | 'write' | 'query';
+export type { Kind } from './requests';
 
 export interface GeneratorPlan {
   url: string;
@@ -25,38 +26,13 @@ export interface GeneratorResult {
   cpuSeconds: number;
 }
 
-/** Documents each user starts with, and a bound on any one user's requests. */
-const SEEDED = 20;
+/** A bound on any one user's requests. */
 const MAX_REQUESTS_PER_CLIENT = 200_000;
 
 /** Half writes, half reads (lookups and queries, 7 to 3); "reads" keeps the reads in that proportion alone. */
 function pick(mix: GeneratorPlan['mix']): Kind {
   const r = Math.random() * (mix === 'reads' ? 0.5 : 1);
   return r < 0.35 ? 'get' : r < 0.5 ? 'query' : 'write';
-}
-
-function log(n: number) {
-  return {
-    exerciseID: String(n % 40),
-    n,
-    datetime: { $ts: [Math.floor(Date.now() / 1000), 0] },
-    log: [{ reps: 10, weight: 60, weightType: 'kg' }],
-  };
-}
-
-function requestFor(kind: Kind, uid: string, i: number): [string, unknown] {
-  const logs = `users/${uid}/exercise_logs`;
-  switch (kind) {
-    case 'get':
-      return ['lookup', { paths: [`${logs}/l${i % SEEDED}`, `${logs}/l${(i + 7) % SEEDED}`, `users/${uid}`] }];
-    case 'query':
-      return [
-        'query',
-        { query: { parent: logs, filters: [], orderBy: [{ field: ['n'], direction: 'desc' }], limit: 10 } },
-      ];
-    case 'write':
-      return ['commit', { writes: [{ kind: 'set', path: `${logs}/l${i % (SEEDED * 2)}`, data: log(i) }] }];
-  }
 }
 
 /** A commit that must land: one refused for meeting other writers (409, "aborted") is sent again, as the app does. */
