@@ -18,7 +18,7 @@ import { iconSizes, useAppPalette } from '../../ui/theme';
 import { openAdInspector } from './adInspector';
 import { showAdInspectorSheet } from './AdInspectorSheet';
 import { helpEntries, openHelpLink, type HelpEntry } from './helpLinks';
-import { loadAppVersion } from './appVersion';
+import { useAppVersion } from './queries';
 import { ScreenTopBar } from '../../ui/layout';
 
 const entryIcons: Readonly<Record<HelpEntry['key'], typeof SupportAgentRounded>> = {
@@ -35,14 +35,10 @@ export function HelpAndFeedbackScreen() {
   useMessages();
   const palette = useAppPalette();
   const [entries] = useState(() => helpEntries());
-  const [version, setVersion] = useState('');
   const development = isDevelopment();
 
-  useOnOpen(async (lifetime) => {
-    void analyticsService.logScreenView('help_feedback');
-    const loaded = await loadAppVersion();
-    if (lifetime.isShown()) setVersion(loaded);
-  }, 'Help and feedback opening');
+  const version = useAppVersion();
+  useOnOpen(() => void analyticsService.logScreenView('help_feedback'), 'Help and feedback opening');
 
   // the local advertising service draws its inspector through this screen
   useEffect(() => {
