@@ -14,6 +14,7 @@ import { useAppPalette } from '../../../ui/theme';
 import { LibraryRefreshButton, useLibraryRefresh } from '../sections/LibraryRefreshButton';
 import { confirmAndDeleteLibraryItem, restoreLibraryItem } from './confirmLibraryDeletion';
 import { LibrarySectionBody } from './LibrarySectionBody';
+import { useLibraryOpeningRead } from '../queries';
 import { ScreenTopBar } from '../../../ui/layout';
 
 export interface LibraryContentArgs {
@@ -34,18 +35,13 @@ export function LibraryContentScreen({ args }: { args: LibraryContentArgs }) {
   useNotifier(libraryContent);
   const uid = useNotifier(signedInUserHolder).value?.uid ?? '';
   const { refreshing, refresh } = useLibraryRefresh();
-  const [firstLoad, setFirstLoad] = useState(true);
   const [planTab, setPlanTab] = useState<0 | 1>(0);
 
-  const { isShown } = useOnOpen(async (lifetime) => {
+  const { isShown } = useOnOpen(() => {
     void analyticsService.logScreenView('library_content');
     void adTriggerService.recordAdTrigger('libraryContentViewed');
-    try {
-      await refresh();
-    } finally {
-      if (lifetime.isShown()) setFirstLoad(false);
-    }
   }, 'Library content opening');
+  const opening = useLibraryOpeningRead(refresh);
   useRefreshOn(['library'], () => void refresh());
 
   return (
@@ -72,7 +68,7 @@ export function LibraryContentScreen({ args }: { args: LibraryContentArgs }) {
           store={store}
           catalog={{ programs: libraryContent.list('programs'), workouts: libraryContent.list('workouts') }}
           uid={uid}
-          loading={firstLoad}
+          loading={opening.status === 'loading'}
           planTab={planTab}
           onPlanTab={setPlanTab}
           onRemove={(target) => void confirmAndDeleteLibraryItem(target, isShown)}
