@@ -1,4 +1,12 @@
-export { useLoad, isEmptyAnswer, type Loaded, type LoadContext, type LoadOptions, type LoadStatus } from './useLoad';
+export {
+  useLoad,
+  useSubscription,
+  isEmptyAnswer,
+  type Loaded,
+  type LoadContext,
+  type LoadOptions,
+  type LoadStatus,
+} from './useLoad';
 export { useDocument, type DocumentOptions } from './useDocument';
 export { writeOptimistically, type OptimisticChange } from './optimisticWrite';
 export { useScreenLifetime, useOnOpen, useLatestTask, type ScreenLifetime, type LatestTask } from './useScreenLifetime';

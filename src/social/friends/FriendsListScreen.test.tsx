@@ -111,6 +111,29 @@ describe('the friends list screen', () => {
     expect(failures()).toHaveLength(1);
   });
 
+  it('drops a friend at once when the link ends, and keeps the list when the links cannot be followed', async () => {
+    await befriend('ann', { username: 'Ann' });
+    await befriend('bo', { username: 'Bo' });
+    const view = show();
+    await waitFor(() => expect(screen.getAllByTestId('friend-card')).toHaveLength(2));
+    await db.doc('users/me/friends/bo').delete();
+    await waitFor(() => expect(screen.getAllByTestId('friend-card')).toHaveLength(1));
+    view.unmount();
+
+    const refused = vi.spyOn(Query.prototype, 'onSnapshot').mockImplementation(((
+      _next: unknown,
+      error: (e: Error) => void,
+    ) => {
+      error(new Error('permission-denied'));
+      return () => undefined;
+    }) as never);
+    await befriend('bo', { username: 'Bo' });
+    show();
+    await waitFor(() => expect(screen.getAllByTestId('friend-card')).toHaveLength(2));
+    expect(refused).toHaveBeenCalledTimes(1);
+    expect(logs.messages().filter((m) => m.startsWith('Friend links not followed'))).toHaveLength(1);
+  });
+
   it('reads the health figures of a friend who shares them, and of no one else', async () => {
     const asked: string[] = [];
     friendActivitySources.value = {

@@ -1,12 +1,16 @@
 // The friends feature's reads on the data hooks. The friends list itself is read once for the whole app by the
-// live friend entries; what a screen adds is reading it again when the user asks after a failure.
+// live friend entries; what a screen adds is reading it again when the user asks after a failure, and following
+// the user's friend links, so that an ended friendship leaves the lists at once.
 import { useCallback, useRef, useState } from 'react';
 import { nowMs } from '../../base/clock';
-import { logger } from '../../base/logging/logger';
+import { errorText, logger } from '../../base/logging/logger';
+import { useNotifier } from '../../base/state';
 import type { CurrentWorkout } from '../../model/records/currentWorkout';
 import { workoutExerciseList } from '../../model/records/workout';
 import { timeMs } from '../../model/storedValues';
-import { useLoad, type Loaded } from '../../data/hooks';
+import { useLoad, useSubscription, type Loaded } from '../../data/hooks';
+import type { DocumentsSource } from '../../data/users/fetchUsersByIds';
+import { signedInUserHolder } from '../../data/users/signedInUser';
 import { loadFriendList } from './friendListLoad';
 import type { FriendsListState } from './friendsListState';
 import type { FriendsStore } from './friendsStore';
@@ -105,4 +109,31 @@ export function useRunningWorkoutHealth(of: RunningWorkoutHealth): Loaded<Health
     [first],
     { enabled: start !== null && first.sourceType !== '', isEmpty: (figures) => Object.keys(figures).length === 0 },
   );
+}
+
+/**
+ * The ids of the user's accepted friend links, followed; null until the first answer and after a failure, which
+ * is logged once: the lists then keep every listed friend until the friends list is read again.
+ */
+export function useFriendLinkIds(documents: DocumentsSource): readonly string[] | null {
+  const uid = useNotifier(signedInUserHolder).value?.uid ?? null;
+  const db = documents();
+  const links = useSubscription<readonly string[]>(
+    (_, emit) =>
+      db!
+        .collection('users')
+        .doc(uid!)
+        .collection('friends')
+        .where('accept_date', '!=', null)
+        .onSnapshot(
+          (snap) => emit({ data: snap.docs.map((d) => d.id) }),
+          (error) => {
+            logger.warning('Friend links not followed - ' + errorText(error));
+            emit({ error });
+          },
+        ),
+    [uid, db],
+    { enabled: uid !== null && db !== null, isEmpty: () => false },
+  );
+  return links.status === 'ready' ? (links.data ?? null) : null;
 }

@@ -1,13 +1,13 @@
 // The signed-in user's friends for the friends' screens: the friends list with each friend's own document laid over
 // it (followed live by the shared friend-document watch), less any friend whose link has just gone.
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { useMaybeProvider, useNotifier } from '../../base/state';
-import { errorText, logger } from '../../base/logging/logger';
 import { platformDocuments, type DocumentsSource } from '../../data/users/fetchUsersByIds';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { FriendsStore } from './friendsStore';
 import { useLiveFriendEntries } from '../workingOut/liveFriendDocs';
 import { friendSummaryOf, type FriendSummary } from './friendSummary';
+import { useFriendLinkIds } from './queries';
 
 export interface LiveFriends {
   /** False while the friends list is first read. */
@@ -26,29 +26,6 @@ export function mergeFriends(
   return Object.keys(entries)
     .filter((id) => linked === null || linked.has(id))
     .map((id) => friendSummaryOf(id, entries[id]));
-}
-
-/**
- * The user's accepted friend links, followed: a friendship ended on either side leaves the lists at once, before
- * the friends list is read again. Null until the first answer.
- */
-function useFriendLinkIds(documents: DocumentsSource): readonly string[] | null {
-  const uid = useNotifier(signedInUserHolder).value?.uid ?? null;
-  const db = documents();
-  const [links, setLinks] = useState<{ uid: string; ids: string[] } | null>(null);
-  useEffect(() => {
-    if (!uid || !db) return;
-    return db
-      .collection('users')
-      .doc(uid)
-      .collection('friends')
-      .where('accept_date', '!=', null)
-      .onSnapshot(
-        (snap) => setLinks({ uid, ids: snap.docs.map((d) => d.id) }),
-        (e) => logger.warning('Friend links not followed - ' + errorText(e)),
-      );
-  }, [uid, db]);
-  return links && links.uid === uid ? links.ids : null;
 }
 
 export function useLiveFriends(documents: DocumentsSource = platformDocuments): LiveFriends {

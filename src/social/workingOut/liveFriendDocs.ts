@@ -2,6 +2,7 @@
 // workout shows at once instead of at the next refresh. One listener per friend document: the backend checks
 // each one again when the friendship changes, so a removed friend's workout disappears with it.
 import { useEffect, useMemo } from 'react';
+import { useLoad } from '../../data/hooks';
 import { ChangeNotifier, useNotifier, useProvider, useProviderRegistry } from '../../base/state';
 import { errorText, logger } from '../../base/logging/logger';
 import type { CurrentWorkout } from '../../model/records/currentWorkout';
@@ -173,7 +174,8 @@ export function useLiveFriendEntries(): Readonly<Record<string, FriendRecord>> {
   const uid = useNotifier(signedInUserHolder).value?.uid ?? null;
   const watch = friendDocWatchOf(friendsStore, active);
   const live = useNotifier(watch.live);
-  useEffect(() => ensureFriendsLoaded(friendsStore, uid), [friendsStore, uid]);
+  // a list never read is read once, whoever shows it first; the store holds the answer and the failure
+  useLoad(async () => ensureFriendsLoaded(friendsStore, uid), [friendsStore, uid], { isEmpty: () => false });
   useEffect(() => watch.hold(), [watch]);
   const { friends } = friendsStore;
   const { fields } = live;
