@@ -2,7 +2,7 @@ import * as z from 'zod/mini';
 import { exerciseCategory, unitKeyForCategory, type ExerciseCategory } from '../exerciseCategory';
 import {
   distanceTagOf,
-  setEntrySchema,
+  parseSetEntry,
   setEntryToStored,
   weightTagOf,
   type SetEntry,
@@ -78,7 +78,7 @@ export function exerciseLogDocument(input: ExerciseLogInput): DocumentData {
 
 const exerciseLogSchema = storedMap(
   {
-    log: andThen(listOr, (sets) => sets.map((s) => setEntrySchema.parse(s))),
+    log: andThen(listOr, (sets) => sets.map(parseSetEntry)),
     datetime: storedTimeOrNull,
     exerciseID: andThen(z.union([z.string(), z.number()], { error: 'the log names no exercise' }), String),
     muscle_group_ids: listOr,
@@ -115,5 +115,5 @@ export interface StoredSetLog {
 export function parseStoredSetLog(value: unknown): StoredSetLog {
   const values = Array.isArray(value) ? (value as unknown[]) : isStoredMap(value) ? Object.values(value) : null;
   if (values === null) return { form: 'none', sets: [] };
-  return { form: Array.isArray(value) ? 'list' : 'map', sets: values.map((v) => setEntrySchema.parse(v)) };
+  return { form: Array.isArray(value) ? 'list' : 'map', sets: values.map(parseSetEntry) };
 }
