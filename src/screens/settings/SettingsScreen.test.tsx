@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ProviderRegistry, ProviderScope } from '../../base/state';
 import { captureLogs } from '../../base/logging/captureLogs';
 import { analyticsConsentStore, type AnalyticsConsentStore } from '../../data/analytics/analyticsConsent';
@@ -89,7 +89,7 @@ describe('the settings menu', () => {
     expect(consentSwitch().checked).toBe(on);
   });
 
-  it('shows a failed read of the consent with Retry in place of the card, logged once, and reads again', async () => {
+  it('leaves the card out after a failed read of the consent, logged once, and shows it on the next opening', async () => {
     let reads = 0;
     const flaky = {
       read: async () => {
@@ -99,15 +99,16 @@ describe('the settings menu', () => {
       },
     } as unknown as AnalyticsConsentStore;
     renderSettings({ consentStore: flaky });
-    const failed = await screen.findByTestId('analytics-consent-failed');
+    const failures = () => logs.messages().filter((m) => m.includes('analytics consent could not be read'));
+    await waitFor(() => expect(failures()).toHaveLength(1));
     expect(screen.queryByTestId('analytics-tracking-card')).toBeNull();
-    expect(logs.messages().filter((m) => m.includes('analytics consent could not be read'))).toHaveLength(1);
-    fireEvent.click(within(failed).getByRole('button', { name: t.retry }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('navigation', { name: t.settings })).toBeTruthy();
+    cleanup();
+    renderSettings({ consentStore: flaky });
     await screen.findByTestId('analytics-tracking-card');
     expect(consentSwitch().checked).toBe(false);
-    expect(screen.queryByTestId('analytics-consent-failed')).toBeNull();
-    expect(reads).toBe(2);
-    expect(logs.messages().filter((m) => m.includes('analytics consent could not be read'))).toHaveLength(1);
+    expect(failures()).toHaveLength(1);
   });
 
   it('records a change of the switch and says so', async () => {

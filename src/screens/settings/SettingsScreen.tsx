@@ -16,7 +16,6 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { AnalyticsTrackingCard } from './AnalyticsTrackingCard';
 import { settingsEntries, type SettingsEntry } from './settingsEntries';
 import { ScreenTopBar } from '../../ui/layout';
-import { ReadFailed } from '../../ui/errorBoundary/ReadFailed';
 import { useAnalyticsConsentSetting, useStorageNotKept } from './queries';
 
 export interface SettingsScreenProps {
@@ -96,14 +95,10 @@ export function SettingsScreen({
             />
           ))}
         </Box>
+        {/* a failed read (logged) shows no card: the screen's loads never show an error */}
         {consent.status === 'ready' && (
           <Box sx={{ mt: 3 }}>
             <AnalyticsTrackingCard value={consent.consent} onChanged={(v) => void changed(v)} />
-          </Box>
-        )}
-        {consent.status === 'error' && (
-          <Box sx={{ mt: 3 }}>
-            <ReadFailed testId="analytics-consent-failed" onRetry={consent.reload} />
           </Box>
         )}
         {storageAtRisk && (

@@ -1,5 +1,5 @@
 // The settings screens' reads, one hook per resource, with the states the data hooks give them. A failure is
-// logged here, once, and the screen goes on with the settings it had, or shows it with a retry.
+// logged here, once, and the screen goes on with the settings it had.
 import { useState } from 'react';
 import { errorText, logger } from '../../base/logging/logger';
 import { analyticsConsentStore, type AnalyticsConsentStore } from '../../data/analytics/analyticsConsent';
