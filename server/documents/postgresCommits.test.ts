@@ -104,6 +104,30 @@ describe.skipIf(!server)('commits on PostgreSQL', () => {
     expect(await b!.get('x/b')).toMatchObject({ data: { i: -1 }, version: mine.version });
   });
 
+  it('reads outside transactions asked for in one turn go in one statement, each answered with its own documents', async () => {
+    const { url, storage, trips } = await countingStorage();
+    const engine = new DocumentEngine(storage);
+    await engine.write(['a', 'b', 'c'].map((id, i) => ({ kind: 'set', path: `r/${id}`, data: { i } })));
+    // Held documents and ones this process never read: another storage wrote d.
+    const other = new DocumentEngine(new PostgresDocumentStorage(testPool(url, 1)));
+    cleanups.push(() => other.storage.close());
+    await other.write([{ kind: 'set', path: 'r/d', data: { i: 3 } }]);
+    const before = trips();
+    const [first, second, one, missing] = await Promise.all([
+      engine.getAll(['r/a', 'r/b']),
+      engine.getAll(['r/b', 'r/d', 'r/none']),
+      engine.get('r/c'),
+      engine.get('r/none'),
+    ]);
+    expect(trips() - before).toBe(1);
+    expect(first.map((d) => d?.data)).toEqual([{ i: 0 }, { i: 1 }]);
+    expect(second.map((d) => d?.data ?? null)).toEqual([{ i: 1 }, { i: 3 }, null]);
+    expect([one?.data, missing]).toEqual([{ i: 2 }, null]);
+    // a read asked for later is a statement of its own, and sees what was committed since
+    await other.write([{ kind: 'set', path: 'r/a', data: { i: 10 } }]);
+    expect((await engine.get('r/a'))?.data).toEqual({ i: 10 });
+  });
+
   it('reads in a transaction see its writes not yet sent, and a transaction left waiting holds what it wrote', async () => {
     const { storage } = await countingStorage();
     const engine = new DocumentEngine(storage);

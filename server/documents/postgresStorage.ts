@@ -30,6 +30,9 @@ const POSTGRES: IndexSqlDialect = {
   concatTail: (a, b, n) => `(${a}::bytea || substring(${b} from ${n}::integer))`,
 };
 
+/** The most paths one statement of reads outside transactions asks for (see readSoon). */
+const READ_BATCH = 1000;
+
 /** Documents re-indexed per statement round when an index is built at start. */
 const REINDEX_BATCH = 500;
 
@@ -337,6 +340,13 @@ export class PostgresDocumentStorage implements DocumentStorage {
   private readonly spare: number[] = [];
   /** A commit of held documents found too few spare versions: the next commit takes more. */
   private wantSpare = false;
+  /** Reads outside transactions asked for in this turn of the event loop (see readSoon). */
+  private readonly reads: {
+    paths: string[];
+    resolve: (found: Map<string, StoredDocument>) => void;
+    reject: (e: unknown) => void;
+  }[] = [];
+  private readTimer: ReturnType<typeof setImmediate> | null = null;
   /** Commits that took held documents as stored, and those of them that found one changed (for tests and benches). */
   assumedCommits = 0;
   assumedMisses = 0;
@@ -696,6 +706,7 @@ export class PostgresDocumentStorage implements DocumentStorage {
       state.seen.set(path, doc);
       return doc;
     }
+    if (!state) return (await this.readSoon([path])).get(path) ?? null;
     // The data only when the version kept here is not the stored one. (Other reads may change what is kept
     // meanwhile: the one asked about is held on to.)
     const known = this.parsed.peek(path);
@@ -1314,12 +1325,85 @@ export class PostgresDocumentStorage implements DocumentStorage {
 
   /** The stored documents among these paths, by path (on the given connection, else the pool's). */
   async getMany(paths: string[], via?: pg.ClientBase): Promise<Map<string, StoredDocument>> {
+    if (!via && !this.inTransaction.getStore()) return this.readSoon(paths);
     const rows = await this.runOn<Row>(
       `SELECT ${COLUMNS} FROM doc_documents WHERE path = ANY($1::text[])`,
       [paths],
       via,
     );
     return new Map(rows.map((r) => [r.path, this.fromRow(r)]));
+  }
+
+  /**
+   * Documents read outside a transaction, with the other such reads asked for in this turn of the event loop: one
+   * statement for all of them, whose snapshot is taken after each was asked for.
+   */
+  private readSoon(paths: string[]): Promise<Map<string, StoredDocument>> {
+    return new Promise((resolve, reject) => {
+      this.reads.push({ paths, resolve, reject });
+      this.readTimer ??= setImmediate(() => {
+        this.readTimer = null;
+        const waiting = this.reads.splice(0);
+        // A few statements when the turn asked for very many documents.
+        for (let i = 0, n = 0; i < waiting.length;) {
+          const batch: typeof waiting = [];
+          for (n = 0; i < waiting.length && (batch.length === 0 || n + waiting[i]!.paths.length <= READ_BATCH); i++) {
+            n += waiting[i]!.paths.length;
+            batch.push(waiting[i]!);
+          }
+          void this.readHeld(batch.flatMap((r) => r.paths)).then(
+            (found) => {
+              for (const r of batch) {
+                const mine = new Map<string, StoredDocument>();
+                for (const path of r.paths) {
+                  const doc = found.get(path);
+                  if (doc) mine.set(path, doc);
+                }
+                r.resolve(mine);
+              }
+            },
+            (e: unknown) => {
+              for (const r of batch) r.reject(e);
+            },
+          );
+        }
+      });
+    });
+  }
+
+  /** Stored documents by path, the data read only of those not held here at their stored version. */
+  private async readHeld(paths: string[]): Promise<Map<string, StoredDocument>> {
+    await this.ready;
+    const unique = [...new Set(paths)];
+    // Other reads may change what is kept meanwhile: the ones asked about are held on to.
+    const known = unique.map((path) => this.parsed.peek(path));
+    const { rows } = await this.pool.query<Row>(
+      `SELECT d.path, d.version, d.create_s, d.create_ns, d.update_s, d.update_ns,
+         CASE WHEN k.same THEN NULL ELSE d.data END AS data,
+         CASE WHEN k.same THEN NULL ELSE d.data_text END AS data_text,
+         CASE WHEN k.same OR NOT d.parted THEN NULL ELSE ${partsOf('d')} END AS parts
+       FROM unnest($1::text[], $2::bigint[], $3::bigint[], $4::integer[]) AS a(path, v, s, ns)
+       JOIN doc_documents d ON d.path = a.path COLLATE "C",
+       LATERAL (SELECT (d.version, d.update_s, d.update_ns) = (a.v, a.s, a.ns) AS same) k`,
+      [
+        unique,
+        known.map((d) => d?.version ?? -1),
+        known.map((d) => d?.updateTime.seconds ?? 0),
+        known.map((d) => d?.updateTime.nanoseconds ?? 0),
+      ],
+    );
+    const held = new Map(known.filter((d): d is StoredDocument => d !== null).map((d) => [d.path, d]));
+    const out = new Map<string, StoredDocument>();
+    for (const row of rows) {
+      const mine = held.get(row.path);
+      const same =
+        mine &&
+        Number(row.version) === mine.version &&
+        Number(row.update_s) === mine.updateTime.seconds &&
+        row.update_ns === mine.updateTime.nanoseconds;
+      out.set(row.path, same ? mine : this.fromRow(row));
+    }
+    return out;
   }
 
   /** Paths of the documents written at or after a time (not those deleted). */
