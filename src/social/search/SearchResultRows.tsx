@@ -1,12 +1,7 @@
 // The row for each entry found: someone already connected (a friend, or one of the user's groups), someone whose
 // friend request waits for an answer, or a result card with its action.
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
-import { selectionHaptic } from '../../ui/feedback';
 import { useNavigator, type NavigatorController } from '../../ui/navigation';
 import { openRoute } from '../../ui/navigation/openRoute';
-import { useAppPalette } from '../../ui/theme';
 import type { FriendsStore } from '../friends/friendsStore';
 import type { GroupsStore } from '../groups/groupsStore';
 import { mutualFriendOf } from './mutualFriends';
@@ -14,8 +9,8 @@ import type { GroupResult, PersonResult } from './socialSearch';
 import type { SearchEntry, SocialSearchState } from './socialSearchState';
 import { RequestCard } from '../requests/RequestCard';
 import { SearchResultCard } from './SearchResultCard';
+import { ConnectedRow } from './ConnectedRow';
 import { useResultMutualFriends } from './queries';
-import { ProfileAvatar } from '../avatar/ProfileAvatar';
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -23,69 +18,6 @@ function text(value: unknown): string {
 
 function flag(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false;
-}
-
-function ConnectedRow({
-  id,
-  name,
-  hasImage,
-  isGroup,
-  onOpen,
-  testId,
-}: {
-  id: string;
-  name: string;
-  hasImage: boolean;
-  isGroup: boolean;
-  onOpen: () => void;
-  testId: string;
-}) {
-  const palette = useAppPalette();
-  const ring = palette.css('primary');
-  return (
-    <ButtonBase
-      data-testid={testId}
-      onClick={() => {
-        selectionHaptic();
-        onOpen();
-      }}
-      sx={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'flex-start',
-        gap: 1.5,
-        p: 1.5,
-        borderRadius: '14px',
-        border: `1px solid ${palette.css('border')}`,
-        bgcolor: palette.css('card'),
-        textAlign: 'start',
-      }}
-    >
-      <Box sx={{ p: '2px', border: `1px solid ${ring}`, borderRadius: '50%', lineHeight: 0 }}>
-        <Box sx={{ p: '2px', border: `1px solid ${ring}`, borderRadius: '50%', lineHeight: 0 }}>
-          <ProfileAvatar showPicture={hasImage} ownerId={id} isGroup={isGroup} width={36} />
-        </Box>
-      </Box>
-      <Box
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          typography: 'body',
-          fontWeight: 600,
-          color: palette.css('textPrimary'),
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {name}
-      </Box>
-      <ChevronRightRounded
-        sx={{ color: palette.css('iconMuted'), flexShrink: 0, '[dir=rtl] &': { transform: 'scaleX(-1)' } }}
-      />
-    </ButtonBase>
-  );
 }
 
 /** Someone not yet a friend: their profile shows what they let anyone see, and the request to send. */

@@ -22,7 +22,7 @@ import { linkResultView, type LinkMode } from './linkResult';
 import { RequestCard } from '../../requests/RequestCard';
 import { SearchResultCard } from '../../search/SearchResultCard';
 import { openStrangerProfile } from '../../search/SearchResultRows';
-import { ConnectedRow } from './LinkRows';
+import { LinkConnectedRow } from './LinkRows';
 import { linkSearchResult, searchLink } from './linkSearch';
 import { useGroupsReadOnce } from './queries';
 
@@ -189,7 +189,7 @@ function LinkResult({
 }) {
   return (
     <Box data-testid="link-result" sx={{ mt: 3 }}>
-      {view.kind === 'connected' && <ConnectedRow view={view} />}
+      {view.kind === 'connected' && <LinkConnectedRow view={view} />}
       {(view.kind === 'friendRequest' || view.kind === 'joinRequest') && (
         <RequestCard
           hasImage={view.hasImage}
