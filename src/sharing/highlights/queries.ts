@@ -6,7 +6,10 @@ import { isPlatformInstalled, platform } from '../../platform/platform';
 import { loadWorkoutMusic, type SoundOption } from './highlightSounds';
 import { fetchRenderingAvailability, type RenderingAvailability } from './renderingAvailability';
 import { resolveHighlightThumbnail } from './resolveHighlightThumbnail';
+import type { WorkoutSelectionMode } from './highlightRouteArguments';
 import type { HighlightsListModel } from './list/highlightsListModel';
+import { highlightSources } from './selection/selectionSources';
+import { loadWorkoutSelection, type SelectionLists } from './selection/workoutSelectionLoad';
 import type { CorrectionKind } from './viewer/detectionCorrection';
 import type { ViewerItem } from './viewer/highlightDetailModel';
 import type { CatalogPicker } from './viewer/ReplaceItemFlow';
@@ -98,4 +101,12 @@ export function useCatalogSearch(
       text === '' ? [...full] : logged('The items could not be searched', () => picker.search(kind, text), 'warning'),
     [kind, text, full, picker],
   );
+}
+
+/**
+ * What the workout selection lists: the saved workouts or the plans with their days, from what the app holds. A
+ * plan list that cannot be read is empty (the reader logs it), so the read itself does not fail.
+ */
+export function useWorkoutSelection(mode: WorkoutSelectionMode): Loaded<SelectionLists> {
+  return useLoad(async () => loadWorkoutSelection(mode, highlightSources.value), [mode], { isEmpty: () => false });
 }

@@ -20,16 +20,10 @@ import { formatLocalizedNumber } from '../../../ui/format/numberFormat';
 import { useMaybeNavigator } from '../../../ui/navigation';
 import { iconSizes, useAppPalette } from '../../../ui/theme';
 import type { WorkoutSelection, WorkoutSelectionMode } from '../highlightRouteArguments';
+import { useWorkoutSelection } from '../queries';
 import { highlightSources } from './selectionSources';
 import { RoundMark, collapsingTitleSx } from '../highlightMarks';
-import {
-  dayNumber,
-  loadWorkoutSelection,
-  type PlanDaySummary,
-  type PlanSummary,
-  type SelectionLists,
-  type WorkoutSummary,
-} from './workoutSelectionLoad';
+import { dayNumber, type PlanDaySummary, type PlanSummary, type WorkoutSummary } from './workoutSelectionLoad';
 
 export interface WorkoutSelectionArguments {
   selectionMode: WorkoutSelectionMode;
@@ -186,15 +180,14 @@ export function WorkoutSelectionScreen({ args }: { args: WorkoutSelectionArgumen
   const p = useAppPalette();
   const nav = useMaybeNavigator();
   const planMode = args.selectionMode !== 'savedWorkout';
-  const [lists, setLists] = useState<SelectionLists | null>(null);
+  const lists = useWorkoutSelection(args.selectionMode).data ?? null;
   const [selectedPlanId, setSelectedPlanId] = useState<string | null>(null);
   const [showTitle, setShowTitle] = useState(false);
   const title = planMode ? t.selectWorkoutPlan : t.selectWorkout;
 
   useEffect(() => {
     void analyticsService.logScreenView('workout_selection');
-    setLists(loadWorkoutSelection(args.selectionMode, highlightSources.value));
-  }, [args.selectionMode]);
+  }, []);
 
   const choose = (selection: WorkoutSelection) => nav?.pop(selection);
 
