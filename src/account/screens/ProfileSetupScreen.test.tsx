@@ -9,6 +9,7 @@ import { ProfileSetupScreen } from './ProfileSetupScreen';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import type { AuthUser } from '../../platform/auth/auth';
 import { profileDraftKey } from '../profileSetupDraft';
+import { captureLogs } from '../../base/logging/captureLogs';
 
 describe('the profile set-up', () => {
   let p: ReturnType<typeof installMemoryPlatform<{ auth: MemorySignInAuth }>>;
@@ -87,6 +88,23 @@ describe('the profile set-up', () => {
       await waitFor(() => expect(username().value).toBe('anna.b'));
       expect(email().value).toBe('anna@example.com');
       expect(privateChoice()).toHaveAttribute('aria-pressed', 'true');
+    });
+
+    it("opens with the account's address when the kept draft cannot be read, logging it once", async () => {
+      const logs = captureLogs();
+      try {
+        await p.preferences.setString(profileDraftKey, '{"uid": "u1", "username":');
+        show();
+        const failures = () => logs.messages().filter((m) => m.includes('draft could not be read'));
+        await waitFor(() => expect(failures()).toHaveLength(1));
+        expect(email().value).toBe('first@example.com');
+        expect(username().value).toBe('');
+        fireEvent.change(username(), { target: { value: 'anna.b' } });
+        expect(username().value).toBe('anna.b');
+        expect(failures()).toHaveLength(1);
+      } finally {
+        logs.stop();
+      }
     });
 
     it("shows another account's draft to nobody else", async () => {
