@@ -1,13 +1,17 @@
 // The camera scan's host: the catalog's lookups, pictures and search sheet, the guest gate, the ad counter and
 // the shell's camera flags.
+import { lazy, Suspense } from 'react';
 import { catalogService } from '../../catalog/catalogService';
-import { MediaImage } from '../../catalog/media/MediaImage';
 import { loginTriggerManager } from '../../account/loginTriggerManager';
 import { adTriggerService } from '../../ads/adTriggerService';
 import { cameraScanHost } from '../../coach/scan/scanSeams';
 import type { MediaKind } from '../../data/media/mediaPaths';
 import { openRoute } from '../../ui/navigation/openRoute';
 import { cameraResultsBadge, cameraVisible } from '../shell/shellState';
+
+// the catalog's pictures show only with a scan's results: their code loads then, not with the app; the picture's
+// room is kept meanwhile
+const MediaImage = lazy(async () => ({ default: (await import('../../catalog/media/MediaImage')).MediaImage }));
 
 export function installCameraScanSeams(): void {
   cameraScanHost.value = {
@@ -32,7 +36,9 @@ export function installCameraScanSeams(): void {
       cameraResultsBadge.value = false;
     },
     catalogImage: (kind, name, edgeSize) => (
-      <MediaImage mediaKind={kind as MediaKind} objectName={name} edgeSize={edgeSize} />
+      <Suspense fallback={<div style={{ width: edgeSize, height: edgeSize }} />}>
+        <MediaImage mediaKind={kind as MediaKind} objectName={name} edgeSize={edgeSize} />
+      </Suspense>
     ),
   };
 }

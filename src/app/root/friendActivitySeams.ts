@@ -7,7 +7,6 @@ import { loadHealthMetrics } from '../../stats/health/loadHealthMetrics';
 import { isHealthMetricName, metricLabel } from '../../health/metricTable';
 import { healthMetricIds } from '../../model/healthMetrics';
 import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
-import { exercisePicturePath, mediaPictureUrl } from '../../workout/screens/shared/MediaPicture';
 import { timeMs } from '../../model/storedValues';
 
 // every health type the app reads; the social screens keep only those the owner shares
@@ -31,7 +30,11 @@ export function installFriendActivitySeams(): void {
       return figures;
     },
     async exercisesByIds(ids) {
-      const list = await catalogService.getExerciseById(ids);
+      // the picture helpers come with the workout screens, not with the app
+      const [list, { exercisePicturePath, mediaPictureUrl }] = await Promise.all([
+        catalogService.getExerciseById(ids),
+        import('../../workout/screens/shared/MediaPicture'),
+      ]);
       return list.map((e) => {
         const path = exercisePicturePath(e.id);
         return { id: e.id, name: e.name, pictureUrl: path ? mediaPictureUrl(path) : null, record: e };

@@ -1,12 +1,12 @@
 // The highlight viewer reaches the catalog, the friends, the library and the ad triggers through this; the app
 // installs it at start-up.
+import { createElement, lazy, Suspense } from 'react';
 import type { ProviderRegistry } from '../../base/state';
 import { t } from '../../l10n';
 import { adTriggerService } from '../../ads/adTriggerService';
 import { catalogService } from '../../catalog/catalogService';
 import type { CatalogOption } from '../../catalog/catalogRecords';
 import { UserProfileProvider } from '../../data/users/userProfileProvider';
-import { CatalogItemCard } from '../../library/cards/CatalogItemCard';
 import { RecentlyViewedStore } from '../../library/recentlyViewedStore';
 import { FriendsStore } from '../../social/friends/friendsStore';
 import { currentConnectOperations } from '../../social/search/connectOperations';
@@ -15,6 +15,19 @@ import { recognizeVideo, RecognitionNotSetUpError, SearchCancelToken } from '../
 import { fetchRecognitionAvailability } from '../../coach/scan/recognitionAvailability';
 import { viewerSources } from '../../sharing/highlights/viewer/viewerSeams';
 import type { ViewerItem } from '../../sharing/highlights/viewer/highlightDetailModel';
+import type { ViewerItemCardProps } from '../../sharing/highlights/viewer/viewerSeams';
+
+// the card and its buttons load with the viewer's first card, not with the app; its room is kept meanwhile
+const CatalogItemCard = lazy(async () => ({
+  default: (await import('../../library/cards/CatalogItemCard')).CatalogItemCard,
+}));
+function ViewerItemCard(props: ViewerItemCardProps) {
+  return createElement(
+    Suspense,
+    { fallback: createElement('div', { style: { height: props.height } }) },
+    createElement(CatalogItemCard, props),
+  );
+}
 
 const equipmentItem = (o: CatalogOption): ViewerItem => ({
   id: o.id,
@@ -61,7 +74,7 @@ export function installHighlightViewerSeams(registry: ProviderRegistry): void {
     },
     countAdTrigger: (name) => void adTriggerService.recordAdTrigger(name),
     fireAdTrigger: (name) => void adTriggerService.fireAdTrigger(name),
-    ItemCard: CatalogItemCard,
+    ItemCard: ViewerItemCard,
     recognitionAvailable: async () => {
       const availability = await fetchRecognitionAvailability();
       return availability === 'unknown' ? null : availability === 'available';
