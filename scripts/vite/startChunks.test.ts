@@ -3,6 +3,7 @@ import {
   laterIconsGroup,
   startChunkFaults,
   startChunkFiles,
+  startBudgetFault,
   startChunkGroups,
   startIcons,
   tabsGroup,
@@ -156,6 +157,41 @@ describe('the check of the start-up files', () => {
     expect(startChunkFiles(files(page, camera, update, home), start)).toEqual(['camera.js', 'update.js']);
     const took = { ...page, moduleIds: [...page.moduleIds, '/repo/src/coach/scan/CameraScanScreen.tsx'] };
     expect(startChunkFiles(files(took, update, home), start)).toEqual(['update.js']);
+  });
+});
+
+describe('the budget of the start-up files', () => {
+  // text that compresses badly, so that its compressed size is about its length
+  const noise = (n: number, seed: number) => {
+    let x = seed;
+    return Array.from({ length: n }, () => String.fromCharCode(33 + ((x = (x * 48271) % 2147483647) % 90))).join('');
+  };
+  const code = (fileName: string, moduleIds: string[], text: string, isEntry = false) => ({
+    type: 'chunk' as const,
+    fileName,
+    isEntry,
+    facadeModuleId: isEntry ? entry : (moduleIds.at(-1) ?? null),
+    moduleIds,
+    imports: [],
+    code: text,
+  });
+  const bundle = Object.fromEntries(
+    [
+      code('index.js', ['/repo/src/main.tsx', entry], noise(3000, 7), true),
+      code('camera.js', ['/repo/src/coach/scan/CameraScanScreen.tsx'], noise(2000, 11)),
+      // a screen loaded after the shell does not count
+      code('later.js', ['/repo/src/home/HomeScreen.tsx'], noise(20_000, 13)),
+    ].map((c) => [c.fileName, c]),
+  );
+
+  it.each<[string, number | undefined, RegExp | null]>([
+    ['holds when the entry and the start chunks fit', 6000, null],
+    ['fails naming each start file when they do not', 4000, /over their budget of 4\.0 kB \(index\.js .*camera\.js/],
+    ['is not checked without a budget', undefined, null],
+  ])('%s', async (_, budgetBytes, fault) => {
+    const found = await startBudgetFault(bundle, { ...start, budgetBytes });
+    if (fault) expect(found).toMatch(fault);
+    else expect(found).toBeNull();
   });
 });
 

@@ -2,7 +2,11 @@
 // imports on its way there (the first screen, the link routing, the update check). Left to itself the bundler gives
 // each of those little shared files of their own (an icon the first screen shares with other screens, a helper the
 // link routing shares with a later screen): one more request each, on a slow network too.
+import { promisify } from 'node:util';
+import { brotliCompress, constants } from 'node:zlib';
 import type { Plugin } from 'vite';
+
+const brotli = promisify(brotliCompress);
 
 interface ModuleInfo {
   importers: readonly string[];
@@ -23,6 +27,11 @@ export interface StartChunks {
    * ("src/app/update/appUpdate.ts").
    */
   chunks: Readonly<Record<string, readonly string[]>>;
+  /**
+   * The most the page's start-up scripts (the entry and the start chunks) may come to, in bytes compressed as the
+   * backend serves them (brotli at its highest quality), so that what was taken off the start cannot creep back.
+   */
+  budgetBytes?: number;
 }
 
 const icon = /[\\/]@mui[\\/]icons-material[\\/][^\\/]+\.m?js$/;
@@ -149,6 +158,7 @@ export interface BuiltChunk {
 }
 
 type BuiltFile = BuiltChunk | { type: 'asset' };
+type BuiltCode = BuiltChunk & { code?: string };
 
 /**
  * What is wrong with a build's start-up files: a start module in no chunk, one start chunk's modules spread over
@@ -195,10 +205,44 @@ export function startChunkFiles(bundle: Readonly<Record<string, BuiltFile>>, { c
   return [...files].sort();
 }
 
+/** What the start-up scripts come to compressed, and the fault when that is over the budget; null within it. */
+export async function startBudgetFault(
+  bundle: Readonly<Record<string, BuiltFile>>,
+  start: StartChunks,
+): Promise<string | null> {
+  if (start.budgetBytes === undefined) return null;
+  const built = Object.values(bundle).filter((f): f is BuiltCode => f.type === 'chunk');
+  const names = new Set([
+    ...built.filter((c) => c.isEntry && c.facadeModuleId === start.entry).map((c) => c.fileName),
+    ...startChunkFiles(bundle, start),
+  ]);
+  const sizes = await Promise.all(
+    built
+      .filter((c) => names.has(c.fileName))
+      .map(async (c) => {
+        const code = Buffer.from(c.code ?? '');
+        const br = await brotli(code, {
+          params: {
+            [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+            [constants.BROTLI_PARAM_SIZE_HINT]: code.length,
+          },
+        });
+        return { file: c.fileName, bytes: br.length };
+      }),
+  );
+  const total = sizes.reduce((a, s) => a + s.bytes, 0);
+  if (total <= start.budgetBytes) return null;
+  const kb = (n: number) => `${(n / 1000).toFixed(1)} kB`;
+  return (
+    `the start-up scripts come to ${kb(total)} compressed, over their budget of ${kb(start.budgetBytes)} ` +
+    `(${sizes.map((s) => `${s.file} ${kb(s.bytes)}`).join(', ')}): load what the first screen does not draw later`
+  );
+}
+
 /**
- * Fails the build when the page would load more than its start files before the shell, and has the page fetch the
- * start chunks beside the entry: asked for only when the entry's code reaches them, each would wait for the entry's
- * run and then a round trip of its own.
+ * Fails the build when the page would load more than its start files before the shell, or more than their budget,
+ * and has the page fetch the start chunks beside the entry: asked for only when the entry's code reaches them, each
+ * would wait for the entry's run and then a round trip of its own.
  */
 export function startChunksCheck(start: StartChunks): Plugin {
   return {
@@ -218,6 +262,12 @@ export function startChunksCheck(start: StartChunks): Plugin {
     generateBundle(_options, bundle) {
       const faults = startChunkFaults(bundle as Record<string, BuiltFile>, start);
       if (faults.length) this.error(`The start-up files are not as planned: ${faults.join('; ')}`);
+    },
+    // once the files are written: a failure earlier leaves the page unwritten, and the worker's build, failing
+    // on that, would be all the output shows
+    async writeBundle(_options, bundle) {
+      const over = await startBudgetFault(bundle as Record<string, BuiltFile>, start);
+      if (over) this.error(`The start-up files are too big: ${over}`);
     },
   };
 }
