@@ -961,6 +961,18 @@ function rearBench({ first, prop, back, points }: SceneParts): void {
   }
 }
 
+/** A bench under the near shin laid across it, where it starts (an elevated pigeon). */
+function shinBench({ first, prop, back, points }: SceneParts): void {
+  if (prop !== 'shinBench') return;
+  const knee = first.legs[0].mid;
+  const foot = first.legs[0].end;
+  const top = Math.max(12, Math.min(knee.y, foot.y) - 7);
+  const x = Math.min(knee.x, foot.x);
+  back.push(segment({ x: x - 18, y: top - 3 }, { x: x + 26, y: top - 3 }, 7, 7, C.pad));
+  for (const lx of [x - 10, x + 18]) back.push(line({ x: lx, y: top - 6 }, { x: lx, y: 0 }, C.frame, 4));
+  points.push({ x: x - 22, y: 0 }, { x: x + 30, y: top });
+}
+
 /** Blocks under the bar where it starts, knee high. */
 function blocks({ first, prop, back, points }: SceneParts): void {
   if (prop !== 'blocks') return;
@@ -1236,6 +1248,7 @@ function landmine({ m, s, first, side, back, front }: SceneParts): void {
 
 // in this order: what is drawn later lies over what came before
 const SCENE_PARTS: Array<(c: SceneParts) => void> = [
+  shinBench,
   machineFrame,
   cables,
   benchOrSeat,

@@ -102,12 +102,25 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bextended side angle\b/i, 'side_angle'],
     [/\breverse warrior\b/i, 'reverse_warrior'],
   ],
-  quad_stretch: [[/^hero pose\b/i, 'hero']],
+  quad_stretch: [
+    [/^hero pose\b/i, 'hero'],
+    [/\bkneeling shin stretch\b/i, 'shin_kneel'],
+    [/\bpilates thigh stretch\b/i, 'thigh_lean'],
+    [/\bstanding shin stretch\b/i, 'shin_stand'],
+  ],
+  pigeon: [
+    [/\bcradle walk\b/i, 'cradle'],
+    [/\bseated figure-four\b/i, 'seated_figure_four'],
+    [/\belevated pigeon\b/i, 'elevated'],
+    [/\bfire log\b/i, 'fire_log'],
+  ],
   leg_press: [[/\bband leg press\b/i, 'band']],
   lunge: [
     [/\bdeficit reverse lunge\b/i, 'deficit'],
     [/\bfront-foot-elevated split squat\b/i, 'front_foot_up'],
     [/\bmonkey pose\b|\bfull splits?\b/i, 'splits'],
+    [/\bhumble warrior\b/i, 'humble_warrior'],
+    [/\bspiderman lunge\b/i, 'spiderman'],
     [/^warrior i\b(?!i)/i, 'warrior_one'],
     [/^warrior ii\b/i, 'warrior_two'],
     [/\b(jumping|split jump|plyo) lunge\b|\bsplit jump\b/i, 'jumping'],
@@ -142,6 +155,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   back_extension: [
     [/\bstanding backbend\b/i, 'standing_backbend'],
+    [/^bow pose\b/i, 'bow'],
+    [/\bcrab reach\b/i, 'crab_reach'],
     [/^wild thing\b/i, 'wild_thing'],
   ],
   leg_raise: [
@@ -309,7 +324,14 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bheadstand\b/i, 'headstand'],
     [/\bforearm stand\b/i, 'forearm_stand'],
   ],
-  child_pose: [[/\bthunderbolt\b/i, 'thunderbolt']],
+  child_pose: [
+    [/\bthunderbolt\b/i, 'thunderbolt'],
+    [/^rabbit pose\b/i, 'rabbit'],
+  ],
+  forward_fold: [
+    [/\bwide-legged forward bend\b/i, 'wide_legged'],
+    [/^pyramid pose\b/i, 'pyramid'],
+  ],
   elbow_extension: [
     [/\boverhead cable triceps extension\b/i, 'overhead_cable'],
     [/\bband triceps pushdown\b/i, 'band_pushdown'],
@@ -343,6 +365,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bstaggered push-up\b/i, 'staggered'],
     [/\btypewriter push-up\b/i, 'typewriter'],
     [/^t push-up\b/i, 't_push_up'],
+    [/\bknees-chest-chin\b/i, 'knees_chest_chin'],
   ],
   run: [
     [/\bwall (acceleration|drill|march)\b/i, 'wall_drill'],
@@ -368,6 +391,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   spinal_twist: [
     [/\brevolved triangle\b/i, 'revolved_triangle'],
+    [/\brevolved side angle\b/i, 'revolved_side_angle'],
+    [/^noose pose\b/i, 'noose'],
     [/\brevolved chair\b/i, 'revolved_chair'],
   ],
   circle: [

@@ -47,7 +47,8 @@ export type Prop =
   | 'step'
   | 'benchUnder'
   | 'floorLines'
-  | 'ballUnderArms';
+  | 'ballUnderArms'
+  | 'shinBench';
 
 export interface PatternForm {
   view?: View;
@@ -468,6 +469,33 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 4, hip: 80, knee: 84, ankle: -4, hip2: -32, knee2: 100, ankle2: -62, ...arms(4, 8) },
     ],
     byName: {
+      // bowed down inside the front knee of a warrior lunge, the hands clasped behind and the arms lifted overhead
+      humble_warrior: {
+        load: undefined,
+        frames: [
+          { trunk: 0, hip: 82, knee: 84, ankle: 0, hip2: -54, knee2: 2, ankle2: -56, ...arms(-30, 0) },
+          { trunk: 105, neck: 15, hip: 82, knee: 84, ankle: 0, hip2: -54, knee2: 2, ankle2: -56, ...arms(-55, 0) },
+        ],
+      },
+      // from a plank one foot steps up outside its hand, the hips sinking low, and back
+      spiderman: {
+        position: 'plank',
+        load: undefined,
+        split: false,
+        anchor: { fixX: 'hand', fixY: 'toe2', y: 2, level: [['hands'], ['toe2']] },
+        loop: 'cycle',
+        still: 3,
+        // the knee bent and drawn up high on the way, so the foot clears the floor
+        frames: [
+          { ...arms(90, 0), wrist: 80, hip: 0, knee: 0, hip2: 0, knee2: 0 },
+          { ...arms(91, 0), wrist: 80, hip: 20, knee: 100, ankle: 10, hip2: -2, knee2: 0 },
+          { ...arms(92, 0), wrist: 80, hip: 110, knee: 140, ankle: 10, hip2: -5, knee2: 0 },
+          { rot: 50, ...arms(100, 0), wrist: 80, hip: 145, knee: 150, abduct: 15, ankle: -55, hip2: -25, knee2: 0 },
+          { ...arms(92, 0), wrist: 80, hip: 110, knee: 140, ankle: 10, hip2: -5, knee2: 0 },
+          { ...arms(91, 0), wrist: 80, hip: 20, knee: 100, ankle: 10, hip2: -2, knee2: 0 },
+          { ...arms(90, 0), wrist: 80, hip: 0, knee: 0, hip2: 0, knee2: 0 },
+        ],
+      },
       // standing on a step, one foot stepped back down off it into a lunge deeper than from the floor
       deficit: {
         prop: 'step',
@@ -499,8 +527,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       warrior_one: {
         load: undefined,
         frames: [
-          { trunk: 0, hip: 70, knee: 80, ankle: -10, hip2: -36, knee2: 4, ankle2: 30, ...arms(176, 0) },
-          { trunk: 0, hip: 70, knee: 80, ankle: -10, hip2: -36, knee2: 4, ankle2: 30, ...arms(176, 0) },
+          { trunk: 0, hip: 82, knee: 84, ankle: 0, hip2: -54, knee2: 2, ankle2: -56, ...arms(176, 0) },
+          { trunk: 0, hip: 82, knee: 84, ankle: 0, hip2: -54, knee2: 2, ankle2: -56, ...arms(176, 0) },
         ],
       },
       // seen from the front, wide, the front knee bent over the ankle and the arms out level to both sides
@@ -1250,6 +1278,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       plank: { band: 'back' },
     },
     byName: {
+      // from a plank on the knees the chest and chin lower to the floor between the hands, the hips kept high
+      knees_chest_chin: {
+        position: 'kneeling',
+        load: undefined,
+        cable: undefined,
+        hold: false,
+        anchor: { fixX: 'knee' },
+        frames: [
+          { rot: 70, hip: 70, knee: 90, ankle: 70, ...arms(90, 0), wrist: 80 },
+          { rot: 132, hip: 132, knee: 90, ankle: 70, neck: -40, ...arms(15, 140), wrist: 40 },
+        ],
+      },
       // down, then pushed up so hard the hands leave the floor to clap under the chest, caught back in the plank
       clap: {
         position: 'plank',
@@ -2670,6 +2710,28 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 48, hip: -48, knee: 0, ankle: 10, ...arms(30, 130), neck: 0 },
     ],
     byName: {
+      // face down holding the ankles, the feet kicked back into the hands, the thighs and chest lifted
+      bow: {
+        position: 'prone',
+        legsWorld: false,
+        prop: undefined,
+        handTo: 'ankle',
+        anchor: { fixX: 'hip' },
+        frames: [{ trunk: -32, neck: -15, hip: -30, knee: 100, ankle: 30, ...arms(-30, 0), shoulder2: -62, elbow2: 0 }],
+      },
+      // sitting with the knees bent and the hands behind, the hips lifted high on the feet and one hand, the free arm
+      // reaching up and over the head
+      crab_reach: {
+        position: 'lying',
+        prop: undefined,
+        legsWorld: false,
+        split: true,
+        anchor: { fixX: 'hand2', level: [['hand2'], ['feet']] },
+        frames: [
+          { rot: -60, hip: 100, knee: 110, ankle: 0, ...arms(-20, 20), wrist: 80 },
+          { rot: -90, hip: 0, knee: 90, ankle: 0, shoulder: 185, elbow: 10, shoulder2: -90, elbow2: 0, wrist: 80 },
+        ],
+      },
       // flipped from a down dog to face up, held on one hand and the feet, the hips lifted, the chest arched open
       // and the other arm reaching overhead
       wild_thing: {
@@ -4511,6 +4573,26 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
     },
+    byName: {
+      // seen from the front, the feet wide apart, folded down between them with the hands on the floor
+      wide_legged: {
+        view: 'front',
+        anchor: { fixX: 'hip' },
+        frames: [
+          { trunk: 0, hip: 30, hip2: 30, shoulder: 20, elbow: 120, reach: 0.5 },
+          { trunk: 180, neck: 0, hip: 30, hip2: 30, shoulder: 168, elbow: 6, reach: 1 },
+        ],
+      },
+      // one foot stepped back, both legs straight, the trunk folded over the front leg with the hands by its foot
+      pyramid: {
+        split: true,
+        anchor: { fixX: 'ankle2' },
+        frames: [
+          { trunk: 4, hip: 28, knee: 0, ankle: 26, hip2: -28, knee2: 0, ankle2: -26, ...arms(4, 8) },
+          { trunk: 100, neck: 12, hip: 28, knee: 0, ankle: 26, hip2: -28, knee2: 0, ankle2: -26, ...arms(96, 0) },
+        ],
+      },
+    },
   },
   quad_stretch: {
     view: 'side',
@@ -4523,6 +4605,47 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: -12, knee: 150, ankle: 30, shoulder: -32, elbow: 40, shoulder2: 80, elbow2: 10 },
     ],
     byName: {
+      // sat back on the heels with the tops of the feet flat, leaning back onto the hands, the knees lifting a little
+      shin_kneel: {
+        position: 'kneeling',
+        oneSide: false,
+        handTo: undefined,
+        anchor: { fixX: 'knee' },
+        frames: [
+          { hip: 80, knee: 170, ankle: 60, trunk: -25, ...arms(-45, 0), wrist: 80 },
+          { hip: 68, knee: 158, ankle: 60, trunk: -32, ...arms(-50, 0), wrist: 80 },
+        ],
+      },
+      // kneeling upright with the arms out in front, the body leaning back in one line from the knees and up again
+      thigh_lean: {
+        position: 'kneeling',
+        oneSide: false,
+        handTo: undefined,
+        anchor: { fixX: 'knee' },
+        frames: [
+          { hip: 0, knee: 90, ankle: 70, trunk: 0, ...arms(90, 0) },
+          { hip: 35, knee: 125, ankle: 70, trunk: -35, ...arms(55, 0) },
+        ],
+      },
+      // standing, one foot reached back with the toes curled under and the top of the foot on the floor
+      shin_stand: {
+        handTo: undefined,
+        anchor: { fixX: 'ankle2', level: [['toe'], ['toe2']] },
+        frames: [
+          { hip: 0, knee: 4, hip2: 0, knee2: 4, ...arms(10, 10), shoulder2: 60, elbow2: 20 },
+          {
+            hip: -16,
+            knee: 2,
+            ankle: 140,
+            hip2: 14,
+            knee2: 38,
+            ankle2: -14,
+            ...arms(10, 10),
+            shoulder2: 60,
+            elbow2: 20,
+          },
+        ],
+      },
       // kneeling, sat back between the heels, upright
       hero: {
         position: 'kneeling',
@@ -4574,6 +4697,36 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'front',
     position: 'seated',
     byName: {
+      // a high lunge on the ball of the back foot, the trunk folded over the front thigh, the palms together at the
+      // chest with one elbow hooked outside the front knee
+      revolved_side_angle: {
+        view: 'side',
+        position: 'standing',
+        split: true,
+        hold: true,
+        anchor: { fixX: 'ankle2' },
+        frames: [
+          {
+            trunk: 58,
+            twist: 0,
+            neck: -10,
+            hip: 88,
+            knee: 90,
+            ankle: 0,
+            hip2: -58,
+            knee2: 14,
+            ankle2: 25,
+            ...arms(40, 135),
+          },
+        ],
+      },
+      // squatting all the way down, the feet and knees together and the heels down, the palms together at the chest
+      noose: {
+        view: 'side',
+        position: 'standing',
+        hold: true,
+        frames: [{ trunk: 30, twist: 0, hip: 125, knee: 150, ankle: -38, ...arms(40, 135) }],
+      },
       // sat back as into a chair on the feet together, the palms pressed at the chest, the elbow past the knee
       revolved_chair: {
         view: 'side',
@@ -4728,6 +4881,58 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 90, knee: 172, hip2: -90, knee2: 0, ankle2: 50, ...arms(20, 10) },
       { trunk: 62, hip: 90, knee: 172, hip2: -90, knee2: 0, ankle2: 50, neck: 10, ...arms(150, 10) },
     ],
+    byName: {
+      // standing on one leg, the other shin lifted across in front of the body in both hands and hugged up
+      cradle: {
+        position: 'standing',
+        legsWorld: false,
+        anchor: { fixX: 'ankle2' },
+        frames: [
+          { hip: 0, knee: 4, hip2: 0, knee2: 4, ...arms(10, 10) },
+          { hip: 95, knee: 105, abduct: 50, ankle: 10, hip2: 0, knee2: 4, ankle2: 0, ...arms(48, 70), neck: 5 },
+          { hip: 105, knee: 110, abduct: 50, ankle: 10, hip2: 0, knee2: 2, ankle2: 35, ...arms(55, 65), neck: 5 },
+        ],
+      },
+      // sitting tall on the bench, one ankle crossed over the other knee, the crossed knee open towards us, and a
+      // hinge forward over it
+      seated_figure_four: {
+        frames: [
+          { trunk: 4, hip: 98, knee: -4, abduct: 62, hip2: 90, knee2: 90, ...arms(30, 60) },
+          { trunk: 40, neck: 10, hip: 98, knee: -4, abduct: 62, hip2: 90, knee2: 90, ...arms(55, 40) },
+        ],
+      },
+      // standing behind a bench with one shin laid across its top, the other leg stepped back long, hinged forward
+      elevated: {
+        position: 'standing',
+        legsWorld: false,
+        prop: 'shinBench',
+        anchor: { fixX: 'ankle2' },
+        frames: [
+          { trunk: 10, hip: 95, knee: 100, abduct: 60, hip2: -30, knee2: 0, ankle2: -10, ...arms(30, 20) },
+          { trunk: 55, neck: 10, hip: 95, knee: 100, abduct: 60, hip2: -30, knee2: 0, ankle2: -10, ...arms(60, 20) },
+        ],
+      },
+      // seen from the front sitting with both shins stacked across before the hips, the hands on the knees
+      fire_log: {
+        ...NINETY_NINETY,
+        armsBehind: false,
+        frames: [
+          {
+            shoulder: 24,
+            elbow: 8,
+            reach: 0.9,
+            hip: 62,
+            knee: 150,
+            thighLen: 0.8,
+            shinLen: 0.85,
+            hip2: 70,
+            knee2: 146,
+            thighLen2: 0.8,
+            shinLen2: 0.85,
+          },
+        ],
+      },
+    },
   },
   child_pose: {
     view: 'side',
@@ -4738,6 +4943,26 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 80, knee: 170, ankle: 40, trunk: 98, neck: 20, ...arms(178, 0) },
     ],
     byName: {
+      // kneeling, the back rounded forward onto the crown of the head by the knees, the hands holding the heels
+      rabbit: {
+        position: 'kneeling',
+        handTo: 'ankle',
+        anchor: { fixX: 'knee' },
+        frames: [
+          {
+            hip: 0,
+            knee: 90,
+            ankle: 70,
+            trunk: 112,
+            spine: 12,
+            neck: 65,
+            shoulder: -20,
+            elbow: 0,
+            shoulder2: 22,
+            elbow2: 0,
+          },
+        ],
+      },
       // kneeling, sat upright on the heels
       thunderbolt: { anchor: { fixX: 'knee' }, frames: [{ hip: 80, knee: 170, ankle: 40, trunk: 0, ...arms(10, 20) }] },
     },

@@ -2773,3 +2773,82 @@ describe('close-up hands for finger drills', () => {
     expect(frames[0]).not.toContain('<line');
   });
 });
+
+describe('demonstrations of yoga and mobility drills drawn their own way', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+  const feetDown = (s: Skeleton) => s.legs.map((l) => Math.min(l.tip.y, l.heel.y));
+
+  it.each([
+    ['Kneeling Shin Stretch', 'quad_stretch', { position: 'kneeling', hold: true }],
+    ['Pilates Thigh Stretch', 'quad_stretch', { position: 'kneeling' }],
+    ['Knees-Chest-Chin Pose', 'horizontal_push', { position: 'kneeling' }],
+    ['Rabbit Pose', 'child_pose', { position: 'kneeling', hold: true }],
+  ] as Array<[string, string, Adjustments]>)(
+    'kneels %s on the floor rather than standing',
+    (name, pattern, adjustments) => {
+      const m = named(name, pattern, adjustments);
+      for (const s of [skeletonAt(m, 0), stillSkeleton(m)]) {
+        for (const leg of s.legs) expect(leg.mid.y).toBeLessThan(10);
+        expect(s.hip.y).toBeLessThan(60);
+      }
+    },
+  );
+
+  it.each([
+    ['Warrior I', 'lunge'],
+    ['Humble Warrior', 'lunge'],
+    ['Revolved Side Angle Pose', 'spinal_twist'],
+    ['Pyramid Pose', 'forward_fold'],
+  ])('stands both feet of %s on the floor, none held up in the air', (name, pattern) => {
+    const s = stillSkeleton(named(name, pattern, { unilateral: true, hold: true }));
+    for (const y of feetDown(s)) expect(y).toBeLessThan(7);
+  });
+
+  it('folds a humble warrior down inside the front knee with the clasped arms lifted behind', () => {
+    const s = stillSkeleton(named('Humble Warrior', 'lunge', { unilateral: true, hold: true }));
+    expect(s.head.y).toBeLessThan(s.hip.y);
+    expect(s.arms[0].tip.y).toBeGreaterThan(s.arms[0].root.y + 30);
+  });
+
+  it('steps the foot of a spiderman lunge up from a plank towards the hands, never through the floor', () => {
+    const m = named('Spiderman Lunge', 'lunge', { unilateral: true }, ['yoga_mat']);
+    for (let i = 0; i < 24; i++) for (const y of feetDown(skeletonAt(m, i / 24))) expect(y).toBeGreaterThan(-3);
+    const [plank, lunge] = [skeletonAt(m, 0), stillSkeleton(m)];
+    const fromHands = (s: Skeleton) => s.arms[0].tip.x - s.legs[0].tip.x;
+    expect(fromHands(plank) - fromHands(lunge)).toBeGreaterThan(60);
+    expect(lunge.legs[0].tip.x).toBeGreaterThan(lunge.hip.x);
+    expect(Math.min(...feetDown(lunge))).toBeLessThan(4);
+    expect(lunge.legs[0].tip.y).toBeLessThan(10);
+    expect(lunge.arms[0].tip.y).toBeLessThan(8);
+  });
+
+  it('lifts one shin of a cradle walk across in front, standing on the other foot', () => {
+    const s = stillSkeleton(named('Cradle Walk', 'pigeon'));
+    expect(s.legs[0].mid.y).toBeGreaterThan(s.hip.y - 15);
+    expect(Math.min(s.legs[1].tip.y, s.legs[1].heel.y)).toBeLessThan(4);
+  });
+
+  it('lays the shin of an elevated pigeon across a bench, the back foot on the floor', () => {
+    const m = named('Elevated Pigeon Stretch', 'pigeon', { unilateral: true, hold: true }, ['flat_bench']);
+    expect(m.def.prop).toBe('shinBench');
+    const s = stillSkeleton(m);
+    expect(s.legs[0].mid.y).toBeGreaterThan(35);
+    expect(Math.min(s.legs[1].tip.y, s.legs[1].heel.y)).toBeLessThan(4);
+  });
+
+  it('holds the ankles of a bow pose in both hands, the knees bent back over the lifted thighs', () => {
+    const s = stillSkeleton(named('Bow Pose', 'back_extension', { position: 'prone', hold: true }));
+    for (const arm of s.arms)
+      expect(Math.hypot(arm.tip.x - s.legs[0].end.x, arm.tip.y - s.legs[0].end.y)).toBeLessThan(15);
+    expect(s.legs[0].end.y).toBeGreaterThan(s.legs[0].mid.y + 15);
+  });
+
+  it('lifts the hips of a crab reach off the floor on the feet and one hand, the other arm reaching over the head', () => {
+    const m = named('Crab Reach', 'back_extension', { unilateral: true }, ['yoga_mat']);
+    const [sat, lifted] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(lifted.hip.y).toBeGreaterThan(sat.hip.y + 15);
+    expect(lifted.arms[1].tip.y).toBeLessThan(6);
+    expect(Math.abs(lifted.arms[0].tip.x - lifted.hip.x)).toBeGreaterThan(Math.abs(lifted.head.x - lifted.hip.x));
+  });
+});
