@@ -5,7 +5,7 @@ import { ProviderRegistry, ProviderScope } from '../../../base/state';
 import { analyticsService } from '../../../data/analytics/analyticsService';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import type { AuthUser } from '../../../platform/auth/auth';
-import { DocumentDatabaseError } from '../../../platform/documents';
+import { DocumentDatabaseError, Query } from '../../../platform/documents';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/memoryPlatform';
 import { Navigator, NavigatorKey, pageRoute, type RouteSettings } from '../../../ui/navigation';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
@@ -35,7 +35,7 @@ afterEach(() => {
   logs.stop();
 });
 
-async function openInfo(isAdmin = true) {
+async function openInfo(isAdmin = true, listed = true) {
   signedInUserHolder.value = { uid: 'me' } as AuthUser;
   const groups = new GroupsStore();
   const snap = await memory.documents.doc('groups/g').get();
@@ -58,13 +58,26 @@ async function openInfo(isAdmin = true) {
   act(
     () => void key.current!.pushNamed('/group_info', { id: 'g', groupName: 'Crew', privacy: 1, isAdmin, link: null }),
   );
-  await waitFor(() => expect(screen.getAllByTestId('group-member-row')).toHaveLength(2));
+  if (listed) await waitFor(() => expect(screen.getAllByTestId('group-member-row')).toHaveLength(2));
   return { groups, key };
 }
 
 const memberIds = async () => (await memory.documents.doc('groups/g').get()).get('memberIds');
 
 describe('the group info screen', () => {
+  it('shows a failed members read with a retry instead of no members, logs it once, and reads again on retry', async () => {
+    vi.spyOn(Query.prototype, 'get').mockRejectedValueOnce(new Error('offline'));
+    await openInfo(true, false);
+    const failed = await screen.findByTestId('group-members-error');
+    expect(screen.queryByText('No members')).toBeNull();
+    const warnings = () => logs.records.filter((r) => r.level === 'warning');
+    expect(warnings()).toHaveLength(1);
+    fireEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(screen.getAllByTestId('group-member-row')).toHaveLength(2));
+    expect(screen.queryByTestId('group-members-error')).toBeNull();
+    expect(warnings()).toHaveLength(1);
+  });
+
   it('removes a member after the admin confirms, locally too, and closes', async () => {
     const { groups } = await openInfo();
     const sam = screen.getAllByTestId('group-member-row').find((r) => r.textContent?.includes('Sam'))!;

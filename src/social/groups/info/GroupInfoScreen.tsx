@@ -31,13 +31,12 @@ export function GroupInfoScreen({ args }: { args: GroupInfoArguments }) {
           groupId={info.groupId}
           groupName={info.groupName}
           hasImage={args.groupImageExist}
-          memberCount={info.loadedMembers.length}
+          memberCount={info.members.members.length}
         />
         <MembersCard
           canAdd={info.actions.add}
           onAdd={op.add}
-          loading={info.isLoadingMembers}
-          members={info.loadedMembers}
+          members={info.members}
           isAdminMember={info.isAdminMember}
           mayRemove={info.mayRemoveMember}
           onRemove={op.remove}

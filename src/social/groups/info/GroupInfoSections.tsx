@@ -24,6 +24,8 @@ import { MemberRing } from '../details/GroupMemberCard';
 import { ProfileAvatar } from '../../avatar/ProfileAvatar';
 import { isWorkingOut } from '../../workingOut/workingOutNow';
 import type { GroupActions } from './groupPermissions';
+import type { GroupInfoMembers } from './queries';
+import { ReadFailed } from '../../../ui/errorBoundary/ReadFailed';
 
 export function InfoTopBar({ onBack }: { onBack: () => void }) {
   const palette = useAppPalette();
@@ -99,20 +101,18 @@ export function GroupInfoHeader({
   );
 }
 
-/** The first five members, a placeholder while they load, or a note that there are none. */
+/** The first five members, a placeholder while they load, a failed read with a retry, or a note that there are none. */
 export function MembersCard({
   canAdd,
   onAdd,
-  loading,
-  members,
+  members: read,
   isAdminMember,
   mayRemove,
   onRemove,
 }: {
   canAdd: boolean;
   onAdd: () => void;
-  loading: boolean;
-  members: readonly GroupMemberRecord[];
+  members: GroupInfoMembers;
   isAdminMember: (m: GroupMemberRecord) => boolean;
   mayRemove: (m: GroupMemberRecord) => boolean;
   onRemove: (m: GroupMemberRecord) => void;
@@ -153,14 +153,16 @@ export function MembersCard({
         )}
       </Box>
       <Box sx={{ mt: 2 }}>
-        {loading ? (
+        {read.status === 'loading' ? (
           <Box data-testid="group-members-placeholder" sx={{ display: 'flex', gap: 1 }}>
             {[0, 1, 2, 3].map((i) => (
               <Skeleton key={i} variant="circular" width={48} height={48} />
             ))}
           </Box>
-        ) : members.length > 0 ? (
-          members.slice(0, 5).map((m, i) => {
+        ) : read.status === 'error' ? (
+          <ReadFailed testId="group-members-error" onRetry={read.retry} />
+        ) : read.members.length > 0 ? (
+          read.members.slice(0, 5).map((m, i) => {
             const working = isWorkingOut(m, now);
             return (
               <MemberRow

@@ -1,13 +1,13 @@
 // The group info screen's state and actions: the members it loads on opening, and leaving, deleting, removing,
 // sharing, editing and adding.
-import { createElement, useRef, useState } from 'react';
+import { createElement } from 'react';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import ExitToAppRounded from '@mui/icons-material/ExitToAppRounded';
 import PersonRemoveRounded from '@mui/icons-material/PersonRemoveRounded';
-import { errorText, logger } from '../../../base/logging/logger';
+import { logger } from '../../../base/logging/logger';
 import { sleep } from '../../../base/clock';
 import { useMaybeProvider, useNotifier, useProviderRegistry } from '../../../base/state';
-import { useOnOpen } from '../../../data/hooks';
+import { useScreenLifetime } from '../../../data/hooks';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { t } from '../../../l10n';
 import type { GroupMemberRecord } from '../../../model/records/socialGroup';
@@ -17,11 +17,12 @@ import { selectionHaptic } from '../../../ui/feedback';
 import { useMaybeNavigator } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { showErrorToast, showSuccessToast } from '../../../ui/toast';
-import { loadGroupMembers, loadGroups } from '../groupPageLoad';
+import { loadGroups } from '../groupPageLoad';
 import { GroupsStore } from '../groupsStore';
 import { groupShareLink } from '../details/groupDetailsModel';
 import { deleteGroup, leaveGroup, type GroupChangeOutcome } from './groupMembership';
 import { allowedActions, mayRemove, rolesOf } from './groupPermissions';
+import { useGroupInfoMembers } from './queries';
 
 /** The group as the group screen hands it; "link" null when making the group's link failed there. */
 export interface GroupInfoArguments {
@@ -54,22 +55,8 @@ export function useGroupInfo(args: GroupInfoArguments) {
   const groupId = args.id;
   const held = store?.groups[groupId];
   const roles = rolesOf(args);
-  const [isLoadingMembers, setLoadingMembers] = useState(true);
-  const [loadedMembers, setLoadedMembers] = useState<GroupMemberRecord[]>([]);
-  const shownRef = useRef<() => boolean>(() => true);
-
-  const life = useOnOpen(async (lifetime) => {
-    try {
-      await loadGroupMembers(registry, me, groupId);
-    } catch (e) {
-      logger.warning(`The members of group ${groupId} could not be read - ${errorText(e)}`);
-    }
-    if (!lifetime.isShown()) return;
-    const members = registry.has(GroupsStore) ? (registry.get(GroupsStore).groups[groupId]?.members ?? []) : [];
-    setLoadedMembers(members.map((m) => ({ ...m })));
-    setLoadingMembers(false);
-  }, 'Group info opening');
-  shownRef.current = life.isShown;
+  const members = useGroupInfoMembers(groupId, me);
+  const life = useScreenLifetime();
 
   const adminId = held?.adminId ?? '';
   const isAdminMember = (m: GroupMemberRecord) => adminId !== '' && m.id === adminId;
@@ -77,7 +64,7 @@ export function useGroupInfo(args: GroupInfoArguments) {
   const backToStart = async () => {
     if (me) loadGroups(registry, me, { refresh: true }).catch(() => logger.debug('The groups could not be read again'));
     await sleep(250);
-    if (shownRef.current() && nav?.canPop()) nav.popToFirst();
+    if (life.isShown() && nav?.canPop()) nav.popToFirst();
   };
 
   const confirmAndLeaveGroup = async () => {
@@ -90,9 +77,9 @@ export function useGroupInfo(args: GroupInfoArguments) {
       kind: 'warning',
       icon: createElement(ExitToAppRounded),
     });
-    if (yes !== true || !shownRef.current() || !me) return;
+    if (yes !== true || !life.isShown() || !me) return;
     const outcome = await leaveGroup(groupId, me);
-    if (!shownRef.current()) return;
+    if (!life.isShown()) return;
     if (outcome === 'done') await backToStart();
     else tellWhy(outcome);
   };
@@ -108,9 +95,9 @@ export function useGroupInfo(args: GroupInfoArguments) {
       icon: createElement(DeleteOutlineRounded),
       emphasis: true,
     });
-    if (yes !== true || !shownRef.current()) return;
+    if (yes !== true || !life.isShown()) return;
     const outcome = await deleteGroup(groupId);
-    if (!shownRef.current()) return;
+    if (!life.isShown()) return;
     if (outcome === 'done') await backToStart();
     else tellWhy(outcome);
   };
@@ -125,10 +112,10 @@ export function useGroupInfo(args: GroupInfoArguments) {
       kind: 'warning',
       icon: createElement(PersonRemoveRounded),
     });
-    if (yes !== true || !shownRef.current()) return;
+    if (yes !== true || !life.isShown()) return;
     const memberId = member.id;
     const outcome = await leaveGroup(groupId, memberId);
-    if (!shownRef.current()) return;
+    if (!life.isShown()) return;
     if (outcome !== 'done') return tellWhy(outcome);
     store?.removeMemberLocally(groupId, memberId);
     if (nav?.canPop()) nav.pop();
@@ -136,7 +123,7 @@ export function useGroupInfo(args: GroupInfoArguments) {
 
   const shareGroupLink = async () => {
     selectionHaptic();
-    if (!shownRef.current()) return;
+    if (!life.isShown()) return;
     // the group screen passes none when its link step failed: the group's own link stands in
     const link = args.link !== null && args.link !== '' ? args.link : groupShareLink(groupId);
     const content = { title: `${t.join} ${args.groupName}`, text: link, url: link };
@@ -176,8 +163,7 @@ export function useGroupInfo(args: GroupInfoArguments) {
     groupId,
     groupName,
     actions: allowedActions(roles),
-    isLoadingMembers,
-    loadedMembers,
+    members,
     isAdminMember,
     mayRemoveMember: (m: GroupMemberRecord) => mayRemove(roles, { id: m.id, isAdmin: isAdminMember(m) }, me),
     operations: {
