@@ -277,6 +277,40 @@ describe.each(kinds)('shared limits in $name', (kind) => {
   });
 });
 
+describe.skipIf(!postgresServer)('shared limits on PostgreSQL', () => {
+  it('take an event of keys seen before in one round trip, of new keys in three', async () => {
+    const url = await postgresServer!.freshDatabase();
+    const pool = testPool(url, 2);
+    let trips = 0;
+    pool.on('connect', (client) => {
+      const query = client.query.bind(client) as (...a: unknown[]) => unknown;
+      (client as unknown as { query: (...a: unknown[]) => unknown }).query = (...a: unknown[]) => {
+        trips++;
+        return query(...a);
+      };
+    });
+    const records = postgresRecords(pool);
+    cleanups.push(() => records.close());
+    const limits = new SharedLimits(records, () => 1_000_000);
+    const checks: [WindowLimit, string][] = [
+      [{ name: 'address', limit: 2, windowMs: 60_000 }, 'x'],
+      [{ name: 'email', limit: 5, windowMs: 60_000 }, 'anna'],
+    ];
+    await limits.take([[checks[0]![0], 'warm']]); // the tables
+    const counted: [number, number][] = [];
+    for (let i = 0; i < 3; i++) {
+      const before = trips;
+      counted.push([await limits.take(checks), trips - before]);
+    }
+    // new rows, then the one statement; refused by the address limit in one too
+    expect(counted).toEqual([
+      [0, 3],
+      [0, 1],
+      [60_000, 1],
+    ]);
+  });
+});
+
 describe.each(kinds)('Google flows in $name', (kind) => {
   async function flows() {
     const [ra, rb] = await kind.open();

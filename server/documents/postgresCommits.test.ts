@@ -109,8 +109,9 @@ describe.skipIf(!server)('commits on PostgreSQL', () => {
     const engine = new DocumentEngine(storage);
     await engine.write(['a', 'b', 'c'].map((id, i) => ({ kind: 'set', path: `r/${id}`, data: { i } })));
     // Held documents and ones this process never read: another storage wrote d.
-    const other = new DocumentEngine(new PostgresDocumentStorage(testPool(url, 1)));
-    cleanups.push(() => other.storage.close());
+    const otherStorage = new PostgresDocumentStorage(testPool(url, 1));
+    cleanups.push(() => otherStorage.close());
+    const other = new DocumentEngine(otherStorage);
     await other.write([{ kind: 'set', path: 'r/d', data: { i: 3 } }]);
     const before = trips();
     const [first, second, one, missing] = await Promise.all([

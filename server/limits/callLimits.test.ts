@@ -401,6 +401,45 @@ describe.each(stores)('the call limiter across two processes on $name', ({ open,
   });
 });
 
+describe.skipIf(!postgres)('the call limiter on PostgreSQL', () => {
+  it('takes a call, refuses one and frees a place in one round trip each', async () => {
+    const url = await postgres!.freshDatabase();
+    const pool = testPool(url, 2);
+    let trips = 0;
+    pool.on('connect', (client) => {
+      const query = client.query.bind(client) as (...a: unknown[]) => unknown;
+      (client as unknown as { query: (...a: unknown[]) => unknown }).query = (...a: unknown[]) => {
+        trips++;
+        return query(...a);
+      };
+    });
+    const records = postgresRecords(pool);
+    cleanups.push(() => records.close());
+    const limiter = new CallLimiter(records);
+    const one = { ...LIMIT, atOnce: 1 };
+    // the table is made by the first call
+    await (await limiter.begin(one, 'warm')).end();
+    const steps: [string, () => Promise<unknown>][] = [];
+    let pass: Awaited<ReturnType<CallLimiter['begin']>> | null = null;
+    steps.push(['taken', async () => (pass = await limiter.begin(one, 'ann'))]);
+    steps.push(['refused', () => limiter.begin(one, 'ann').catch((e: unknown) => e)]);
+    steps.push(['freed', () => pass!.end()]);
+    steps.push(['taken again', async () => (await limiter.begin(one, 'ann')).end()]);
+    const counted: [string, number][] = [];
+    for (const [name, step] of steps) {
+      const before = trips;
+      await step();
+      counted.push([name, trips - before]);
+    }
+    expect(counted).toEqual([
+      ['taken', 1],
+      ['refused', 1],
+      ['freed', 1],
+      ['taken again', 2],
+    ]);
+  });
+});
+
 describe('call limit settings', () => {
   it('default to what a real user needs, and are read per kind', () => {
     const limits = callLimitSettings({});

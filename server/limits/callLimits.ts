@@ -98,6 +98,24 @@ const parseHolds = (text: string): Hold[] =>
     : [];
 const holdsText = (holds: Hold[]) => holds.map((h) => `${h.id}@${h.until}`).join(',');
 
+/** Why a call is refused at t, as the wait it names, by what a key's row holds; null when both limits allow it. */
+function refusalOf(
+  limit: CallLimit,
+  hitsText: string,
+  holdsText: string,
+  t: number,
+): { ms: number; busy: boolean } | null {
+  const hits = parseHits(hitsText).filter((at) => at > t - limit.windowMs);
+  const holds = parseHolds(holdsText).filter((h) => h.until > t);
+  if (holds.length >= limit.atOnce) {
+    const soonest = Math.min(...holds.map((h) => h.until)) - t;
+    return { ms: Math.min(limit.busyRetryMs ?? BUSY_RETRY_MS, soonest), busy: true };
+  }
+  if (limit.calls > 0 && hits.length >= limit.calls)
+    return { ms: hits[hits.length - limit.calls] + limit.windowMs - t, busy: false };
+  return null;
+}
+
 export class CallLimiter {
   private ready: Promise<void> | null = null;
   private calls = 0;
@@ -125,33 +143,34 @@ export class CallLimiter {
     const hash = createHash('sha256').update(`${limit.name}\n${key}`).digest('base64url');
     const t = this.now();
     const id = randomUUID();
-    const refusal = await this.records.transaction(
-      async (tx) => {
-        // Insert or touch: either way the row is this transaction's until it ends, so takers queue on it.
-        const row = await tx.one<{ hits: string; holds: string }>(
-          `INSERT INTO call_limits (name, key_hash, hits, holds, last_at) VALUES ($1, $2, '', '', 0)
+    const refusal = await (this.records.dialect === 'postgres'
+      ? this.takeInOne(limit, hash, t, id)
+      : this.records.transaction(
+          async (tx) => {
+            // Insert or touch: either way the row is this transaction's until it ends, so takers queue on it.
+            const row = await tx.one<{ hits: string; holds: string }>(
+              `INSERT INTO call_limits (name, key_hash, hits, holds, last_at) VALUES ($1, $2, '', '', 0)
            ON CONFLICT (name, key_hash) DO UPDATE SET name = excluded.name RETURNING hits, holds`,
-          [limit.name, hash],
-        );
-        const hits = parseHits(row?.hits ?? '').filter((at) => at > t - limit.windowMs);
-        const holds = parseHolds(row?.holds ?? '').filter((h) => h.until > t);
-        if (holds.length >= limit.atOnce) {
-          const soonest = Math.min(...holds.map((h) => h.until)) - t;
-          return { ms: Math.min(limit.busyRetryMs ?? BUSY_RETRY_MS, soonest), busy: true };
-        }
-        if (limit.calls > 0 && hits.length >= limit.calls)
-          return { ms: hits[hits.length - limit.calls] + limit.windowMs - t, busy: false };
-        await tx.run('UPDATE call_limits SET hits = $1, holds = $2, last_at = $3 WHERE name = $4 AND key_hash = $5', [
-          limit.calls > 0 ? [...hits, t].slice(-limit.calls).join(',') : '',
-          holdsText([...holds, { id, until: t + HOLD_MS }]),
-          t,
-          limit.name,
-          hash,
-        ]);
-        return null;
-      },
-      { isolation: 'read committed' },
-    );
+              [limit.name, hash],
+            );
+            const refused = refusalOf(limit, row?.hits ?? '', row?.holds ?? '', t);
+            if (refused) return refused;
+            const hits = parseHits(row?.hits ?? '').filter((at) => at > t - limit.windowMs);
+            const holds = parseHolds(row?.holds ?? '').filter((h) => h.until > t);
+            await tx.run(
+              'UPDATE call_limits SET hits = $1, holds = $2, last_at = $3 WHERE name = $4 AND key_hash = $5',
+              [
+                limit.calls > 0 ? [...hits, t].slice(-limit.calls).join(',') : '',
+                holdsText([...holds, { id, until: t + HOLD_MS }]),
+                t,
+                limit.name,
+                hash,
+              ],
+            );
+            return null;
+          },
+          { isolation: 'read committed' },
+        ));
     if (++this.calls % PRUNE_EVERY === 0) await this.prune(limit, t);
     if (refusal) throw new CallLimitError(limit, Math.max(1, Math.ceil(refusal.ms / 1000)), refusal.busy);
     let ended = false;
@@ -177,7 +196,63 @@ export class CallLimiter {
     }
   }
 
+  /**
+   * On PostgreSQL the call is taken in one statement: the upsert locks the key's row (another taker waits for it,
+   * then works on what that one left), counts what is left in the window and under way, and adds the call only
+   * when both allow it. Whether it was added shows in the holds it gives back; refused, the row is as it was.
+   */
+  private async takeInOne(
+    limit: CallLimit,
+    hash: string,
+    t: number,
+    id: string,
+  ): Promise<{ ms: number; busy: boolean } | null> {
+    const hold = `${id}@${t + HOLD_MS}`;
+    // A key seen for the first time: nothing in the window, nothing under way.
+    const fresh = limit.atOnce > 0;
+    const row = await this.records.one<{ hits: string; holds: string }>(
+      `INSERT INTO call_limits AS c (name, key_hash, hits, holds, last_at) VALUES ($1, $2, $3, $4, $5)
+       ON CONFLICT (name, key_hash) DO UPDATE SET (hits, holds, last_at) = (
+         SELECT CASE WHEN l.allowed THEN CASE WHEN $7::bigint > 0 THEN array_to_string(l.hits || $5::text, ',') ELSE '' END
+                  ELSE c.hits END,
+                CASE WHEN l.allowed THEN array_to_string(l.holds || $9::text, ',') ELSE c.holds END,
+                CASE WHEN l.allowed THEN $5 ELSE c.last_at END
+         FROM (SELECT h.hits, o.holds,
+                 cardinality(o.holds) < $8::bigint AND ($7::bigint = 0 OR cardinality(h.hits) < $7::bigint) AS allowed
+               FROM (SELECT ARRAY(SELECT x FROM unnest(string_to_array(c.hits, ',')) AS x
+                       WHERE x::bigint > $5::bigint - $6::bigint) AS hits) h,
+                    (SELECT ARRAY(SELECT x FROM unnest(string_to_array(c.holds, ',')) AS x
+                       WHERE split_part(x, '@', 2)::bigint > $5::bigint) AS holds) o) l)
+       RETURNING hits, holds`,
+      [
+        limit.name,
+        hash,
+        fresh && limit.calls > 0 ? String(t) : '',
+        fresh ? hold : '',
+        t,
+        limit.windowMs,
+        limit.calls,
+        limit.atOnce,
+        hold,
+      ],
+    );
+    if (row && parseHolds(row.holds).some((h) => h.id === id)) return null;
+    // Refused: the row as it was, which says how long to wait.
+    return refusalOf(limit, row?.hits ?? '', row?.holds ?? '', t) ?? { ms: limit.windowMs, busy: false };
+  }
+
   private async release(limit: CallLimit, hash: string, id: string): Promise<void> {
+    if (this.records.dialect === 'postgres') {
+      // One statement: the update locks the row and removes the hold from what it holds then.
+      await this.records.run(
+        `UPDATE call_limits SET holds = array_to_string(ARRAY(
+           SELECT x FROM unnest(string_to_array(holds, ',')) AS x
+           WHERE split_part(x, '@', 1) <> $3 AND split_part(x, '@', 2)::bigint > $4), ',')
+         WHERE name = $1 AND key_hash = $2`,
+        [limit.name, hash, id, this.now()],
+      );
+      return;
+    }
     await this.records.transaction(
       async (tx) => {
         const row = await tx.one<{ holds: string }>(
