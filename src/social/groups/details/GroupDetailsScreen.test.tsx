@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../../base/logging/captureLogs';
 import { ProviderRegistry, ProviderScope } from '../../../base/state';
 import { analyticsService } from '../../../data/analytics/analyticsService';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import type { AuthUser } from '../../../platform/auth/auth';
-import { installMemoryPlatform } from '../../../platform/memoryPlatform';
+import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/memoryPlatform';
+import { Query } from '../../../platform/documents';
 import { Navigator, pageRoute, type RouteSettings } from '../../../ui/navigation';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { GroupsStore } from '../groupsStore';
@@ -13,9 +14,11 @@ import { groupMemberRecordOf, groupRecordOf } from '../../shared/socialRecords';
 import { GroupDetailsScreen } from './GroupDetailsScreen';
 
 let logs: ReturnType<typeof captureLogs>;
+let memory: MemoryPlatform;
 beforeEach(() => {
   logs = captureLogs();
-  analyticsService.setUp(installMemoryPlatform().analytics);
+  memory = installMemoryPlatform();
+  analyticsService.setUp(memory.analytics);
   signedInUserHolder.value = { uid: 'me' } as AuthUser;
 });
 afterEach(() => {
@@ -57,6 +60,28 @@ function render(members: ReturnType<typeof user>[]) {
 const cardNames = () => screen.queryAllByTestId('group-member-card').map((c) => c.textContent);
 
 describe('the group screen', () => {
+  it('shows a failed read of a group without members with a retry, logged once, and reads again on retry', async () => {
+    await memory.documents.doc('users/a').set({ username: 'Ann' });
+    const groups = new GroupsStore();
+    groups.replaceGroups({ g: groupRecordOf({ name: 'Crew', admins: { me: ['admin'] }, memberIds: ['a'] })! });
+    vi.spyOn(Query.prototype, 'get').mockRejectedValueOnce(new Error('offline'));
+    renderWithUi(
+      <ProviderScope registry={new ProviderRegistry().registerValue(GroupsStore, groups)}>
+        <GroupDetailsScreen
+          args={{ id: 'g', name: 'Crew', members: [], adminId: 'me', hasImage: false, privacy: null }}
+        />
+      </ProviderScope>,
+    );
+    const failed = await screen.findByTestId('group-members-error');
+    expect(screen.queryByText('No members')).toBeNull();
+    const warnings = () => logs.records.filter((r) => r.level === 'warning');
+    expect(warnings()).toHaveLength(1);
+    fireEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(cardNames()).toEqual([expect.stringContaining('Ann')]));
+    expect(screen.queryByTestId('group-members-error')).toBeNull();
+    expect(warnings()).toHaveLength(1);
+  });
+
   it('lists everyone in name order under the leaderboard, with no filter when nobody works out', () => {
     render([user('d', 'Dee'), user('b', 'Bo'), user('me', 'Me'), user('a', 'Ann')]);
     expect(screen.getByTestId('weekly-leaderboard')).toBeInTheDocument();

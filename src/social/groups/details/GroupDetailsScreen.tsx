@@ -4,6 +4,7 @@ import { useMessages } from '../../../l10n';
 import { useAppPalette } from '../../../ui/theme';
 import { WeeklyLeaderboardCard } from '../../leaderboard/WeeklyLeaderboardCard';
 import { GroupTopBar, MemberCards, NoMembers, WorkingOutChip } from './GroupDetailsSections';
+import { ReadFailed } from '../../../ui/errorBoundary/ReadFailed';
 import { useGroupDetails, type GroupScreenArguments } from './useGroupDetails';
 
 export type { GroupScreenArguments } from './useGroupDetails';
@@ -41,7 +42,12 @@ export function GroupDetailsScreen({ args }: { args: GroupScreenArguments }) {
         {g.working.length > 0 && (
           <WorkingOutChip count={g.working.length} on={g.workingOutFilter} onToggle={g.toggleWorkingOutFilter} />
         )}
-        {g.sortedMembers.length === 0 && <NoMembers loading={g.membersLoading} />}
+        {g.sortedMembers.length === 0 &&
+          (g.membersRead.failed && !g.membersLoading ? (
+            <ReadFailed testId="group-members-error" onRetry={g.membersRead.retry} />
+          ) : (
+            <NoMembers loading={g.membersLoading} />
+          ))}
         <MemberCards
           members={g.shown}
           now={g.now}

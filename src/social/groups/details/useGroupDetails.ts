@@ -1,20 +1,18 @@
 // The group screen's state: its members in order, who is working out, the opened cards, today's figures, and the
 // routes to the group's info and a member's figures.
 import { useRef, useState } from 'react';
-import { logger, errorText } from '../../../base/logging/logger';
-import { nowMs, sleep } from '../../../base/clock';
-import { useMaybeProvider, useNotifier, useProviderRegistry } from '../../../base/state';
-import { useOnOpen } from '../../../data/hooks';
+import { nowMs } from '../../../base/clock';
+import { useMaybeProvider, useNotifier } from '../../../base/state';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { UserProfileProvider } from '../../../data/users/userProfileProvider';
 import type { GroupMemberRecord } from '../../../model/records/socialGroup';
 import { useMaybeNavigator } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
-import { loadGroupMembers } from '../groupPageLoad';
 import { GroupsStore } from '../groupsStore';
 import { isWorkingOut } from '../../workingOut/workingOutNow';
-import { allHealthDataTypes, type MemberHealthFigure } from './memberHealth';
-import { loadGroupHealthMetrics, groupShareLink, sortGroupMembers } from './groupDetailsModel';
+import { allHealthDataTypes } from './memberHealth';
+import { sortGroupMembers } from './groupDetailsModel';
+import { useGroupHealth, useGroupMembersRead, useGroupShareLink } from './queries';
 
 /** The group as its caller holds it; "privacy" null when the caller does not know it. */
 export interface GroupScreenArguments {
@@ -28,7 +26,6 @@ export interface GroupScreenArguments {
 
 export function useGroupDetails(args: GroupScreenArguments) {
   const nav = useMaybeNavigator();
-  const registry = useProviderRegistry();
   const store = useMaybeProvider(GroupsStore);
   const profiles = useMaybeProvider(UserProfileProvider);
   const me = useNotifier(signedInUserHolder).value?.uid ?? '';
@@ -36,9 +33,7 @@ export function useGroupDetails(args: GroupScreenArguments) {
   const held = store?.groups[groupId];
 
   const [workingOutFilter, setWorkingOutFilter] = useState(false);
-  const [healthMetricsById, setHealthMetricsById] = useState<Record<string, readonly MemberHealthFigure[]>>({});
   const [expandedIds, setExpandedIds] = useState<ReadonlySet<string>>(new Set());
-  const [shareLink, setShareLink] = useState<string | null>(null);
   const autoExpandDone = useRef(false);
   const sorted = useRef<{ list: GroupMemberRecord[]; count: number } | null>(null);
 
@@ -60,32 +55,9 @@ export function useGroupDetails(args: GroupScreenArguments) {
     }
   }
 
-  useOnOpen(async (life) => {
-    if (heldMembers.length === 0 && args.members.length === 0) {
-      loadGroupMembers(registry, me, groupId).catch((e: unknown) =>
-        logger.warning(`The members of group ${groupId} could not be read - ${errorText(e)}`),
-      );
-    }
-    void (async () => {
-      try {
-        const link = groupShareLink(groupId);
-        if (life.isShown()) setShareLink(link);
-      } catch (e) {
-        logger.warning('Error generating branch link: ' + errorText(e));
-      }
-    })();
-    await sleep(300);
-    if (!life.isShown()) return;
-    const today = new Date(nowMs());
-    await loadGroupHealthMetrics({
-      members: args.members,
-      me,
-      startMs: new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime(),
-      endMs: today.getTime(),
-      isShown: life.isShown,
-      onBatch: (figures) => setHealthMetricsById((old) => ({ ...old, ...figures })),
-    });
-  }, 'Group screen opening');
+  const membersRead = useGroupMembersRead(groupId, me, heldMembers.length === 0 && args.members.length === 0);
+  const shareLink = useGroupShareLink(groupId);
+  const healthMetricsById = useGroupHealth(groupId, args.members, me);
 
   const openInfo = () =>
     void openRoute(
@@ -135,6 +107,7 @@ export function useGroupDetails(args: GroupScreenArguments) {
     groupId,
     title: held?.name || args.name,
     membersLoading: store?.membersLoading.has(groupId) ?? false,
+    membersRead,
     sortedMembers,
     working,
     shown,
