@@ -28,6 +28,7 @@ import {
 } from './ShareCardSections';
 import { openSessionPicker, openSoundPicker, showCreatingDialog } from './ShareCardSheets';
 import { appComposerDeps, composerSources } from './composerDeps';
+import { useCardSession, useCardSounds } from './queries';
 import { ShareCardComposer, type ComposerDeps, type ShareCardArguments } from './shareCardComposer';
 import { shareCardScreenTitleId } from './shareCardIds';
 
@@ -49,17 +50,15 @@ export function ShareCardScreen({ args, deps, units, onClose }: ShareCardScreenP
   const dark = useRef(theme.palette.mode === 'dark');
   dark.current = theme.palette.mode === 'dark';
 
-  const [composer] = useState(
+  const [composerDeps] = useState(
     () =>
-      new ShareCardComposer(
-        args,
-        deps ??
-          appComposerDeps({
-            pictureNode: () => pictureRef.current,
-            systemDark: () => dark.current,
-          }),
-      ),
+      deps ??
+      appComposerDeps({
+        pictureNode: () => pictureRef.current,
+        systemDark: () => dark.current,
+      }),
   );
+  const [composer] = useState(() => new ShareCardComposer(args, composerDeps));
   useNotifier(composer);
 
   useEffect(() => {
@@ -68,6 +67,18 @@ export function ShareCardScreen({ args, deps, units, onClose }: ShareCardScreenP
     composer.applyUnits(units ? units() : composerSources().units());
     return () => composer.leave();
   }, [composer, units]);
+
+  const sounds = useCardSounds(composerDeps);
+  useEffect(() => {
+    if (sounds.status === 'error') composer.showSounds(null);
+    else if (sounds.data) composer.showSounds(sounds.data);
+  }, [composer, sounds.status, sounds.data]);
+  // the session the card was opened for; a session chosen later brings its own figures
+  const [ownSessionId] = useState(() => composer.figures.sessionId);
+  const ownSession = useCardSession(composerDeps, ownSessionId).data;
+  useEffect(() => {
+    if (ownSession) composer.applyCurrentSessionData(ownSession);
+  }, [composer, ownSession]);
 
   const cardTheme = useMemo(
     () => buildTheme(composer.isDarkCard() ? 'dark' : 'light', theme.direction),

@@ -5,6 +5,7 @@ import { computeSurveyTotals } from '../../../survey/surveyTotals';
 import { noSoundEntry } from './cardFigures';
 import {
   ShareCardComposer,
+  fetchCurrentSessionData,
   previewLimitMs,
   type ComposerDeps,
   type ShareCardArguments,
@@ -89,13 +90,20 @@ function setUp(overrides: Partial<ComposerDeps> = {}, args: ShareCardArguments =
     },
     ...overrides,
   };
-  return { composer: new ShareCardComposer(args, deps), events, created, stored, player };
+  const composer = new ShareCardComposer(args, deps);
+  // what the screen does with its reads: the stored session's figures, the sounds or their failure
+  const readSession = async () => {
+    const data = await fetchCurrentSessionData(deps, composer.figures.sessionId);
+    if (data) composer.applyCurrentSessionData(data);
+  };
+  const readSounds = async () => composer.showSounds(await deps.loadSounds().catch(() => null));
+  return { composer, deps, readSession, readSounds, events, created, stored, player };
 }
 
-async function settle(composer: ShareCardComposer) {
+async function settle({ composer, readSounds, readSession }: ReturnType<typeof setUp>) {
   composer.start();
+  await Promise.all([readSounds(), readSession()]);
   await vi.waitFor(() => expect(composer.loadingSounds || composer.loadingSessions).toBe(false));
-  await new Promise((r) => setTimeout(r, 0));
 }
 
 afterEach(() => {
@@ -116,9 +124,9 @@ describe('the figures a new card starts with', () => {
   ] as const)(
     'from the stored session with units %s/%s: totals in kilograms, its window, its health figures',
     async (weightUnit, distanceUnit, wu, du) => {
-      const { composer } = setUp();
+      const { composer, readSession } = setUp();
       composer.applyUnits({ weightUnit, distanceUnit });
-      await composer.loadCurrentSession();
+      await readSession();
       const f = composer.figures;
       expect(f.durationSeconds).toBe(2730);
       expect(f.totalSets).toBe(3);
@@ -134,30 +142,32 @@ describe('the figures a new card starts with', () => {
 
   it('keeps the opener distance when the session logged none, and its figures when no session is stored', async () => {
     const noRun = { ...storedSession, workoutLog: { '1': storedSession.workoutLog['1'] } };
-    const { composer } = setUp({ readSession: async () => noRun });
-    await composer.loadCurrentSession();
+    const { composer, readSession } = setUp({ readSession: async () => noRun });
+    await readSession();
     expect(composer.figures.workoutDistance).toBe(2);
     expect(composer.figures.workoutDistanceType).toBe('m');
 
-    const missing = setUp({ readSession: async () => null }).composer;
-    await missing.loadCurrentSession();
-    expect(missing.figures.durationSeconds).toBe(60);
+    const missing = setUp({ readSession: async () => null });
+    await missing.readSession();
+    expect(missing.composer.figures.durationSeconds).toBe(60);
   });
 
   it('loads sounds with no sound chosen, lists its own session under its stored name, and survives failed loads', async () => {
-    const { composer } = setUp();
-    await settle(composer);
+    const rig = setUp();
+    const { composer } = rig;
+    await settle(rig);
     expect(composer.selectedSoundId).toBe('no_sound');
     expect(composer.sessions.map((s) => [s.workoutSessionId, s.workoutName])).toEqual([['s1', 'Push Day']]);
     expect(composer.selectedSession).toBe(composer.sessions[0]);
 
-    const failing = setUp({
+    const failed = setUp({
       loadSounds: async () => Promise.reject(new Error('offline')),
       sessionCache: () => {
         throw new Error('no cache');
       },
-    }).composer;
-    await settle(failing);
+    });
+    const failing = failed.composer;
+    await settle(failed);
     expect(failing.sounds).toEqual([]);
     expect(failing.sessions).toEqual([]);
     expect(failing.loadingSounds).toBe(false);
@@ -229,14 +239,14 @@ describe('asking for the card', () => {
 
   it('leaves the date out when its switch is off, and sends a video sound only for a video', async () => {
     const image = setUp();
-    await settle(image.composer);
+    await settle(image);
     image.composer.toggleFigure('date');
     image.composer.selectSound(image.composer.sounds[1]);
     await image.composer.submitShareCard();
     expect(image.created[0][0]).toMatchObject({ showDate: false, workoutDate: undefined, soundId: undefined });
 
     const video = setUp({ systemDark: () => true });
-    await settle(video.composer);
+    await settle(video);
     video.composer.setFormat('video');
     video.composer.setTheme('light');
     video.composer.selectSound(video.composer.sounds[1]);
@@ -250,8 +260,9 @@ describe('asking for the card', () => {
   });
 
   it('offers no video where none can be made: the card stays a picture without a sound', async () => {
-    const { composer, created, events } = setUp({ videoCards: () => false });
-    await settle(composer);
+    const rig = setUp({ videoCards: () => false });
+    const { composer, created, events } = rig;
+    await settle(rig);
     expect(composer.canMakeVideo).toBe(false);
     composer.setFormat('video');
     composer.selectSound(composer.sounds[1]);

@@ -206,12 +206,10 @@ export class ShareCardComposer extends ChangeNotifier {
     });
   }
 
-  /** The three loads, without waiting for them, and the screen view. */
+  /** The sessions to choose from and the screen view; the screen reads the sounds and its own session. */
   start(): void {
     this.shown = true;
-    void this.loadSounds();
     void this.loadSessions();
-    void this.loadCurrentSession();
     this.deps.logScreenView('share_card_selection');
   }
 
@@ -228,16 +226,13 @@ export class ShareCardComposer extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async loadSounds(): Promise<void> {
-    try {
-      const sounds = await this.deps.loadSounds();
-      if (!this.shown) return;
+  /** The sounds read for the picker, the first one chosen; null when they could not be read. */
+  showSounds(sounds: SoundEntry[] | null): void {
+    if (!this.shown) return;
+    if (sounds) {
       this.sounds = sounds;
       this.selectedSound = sounds[0] ?? null;
-    } catch (e) {
-      logger.debug('Failed to load sounds: ' + errorText(e));
     }
-    if (!this.shown) return;
     this.loadingSounds = false;
     this.notifyListeners();
   }
@@ -256,18 +251,7 @@ export class ShareCardComposer extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async loadCurrentSession(): Promise<void> {
-    let data: StoredSessionData | null;
-    try {
-      data = await fetchCurrentSessionData(this.deps, this.figures.sessionId);
-    } catch (e) {
-      logger.debug('_fetchCurrentSessionData: Error fetching session: ' + errorText(e));
-      return;
-    }
-    if (!data || !this.shown) return;
-    this.applyCurrentSessionData(data);
-  }
-
+  /** The screen's own session as stored: its figures, name and health figures replace the opener's. */
   applyCurrentSessionData(data: StoredSessionData): void {
     const f = this.figures;
     // the stored name before the id: an id is no title for people to read
