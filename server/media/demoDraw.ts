@@ -894,7 +894,8 @@ function footBox({ first, prop, back, points }: SceneParts): void {
 
 /** A step under the balls of the feet of a calf raise, the heels free behind its edge. */
 function calfStep({ motion, m, first, pos, back, points }: SceneParts): void {
-  if (motion.pattern !== 'calf_raise' || pos !== 'standing' || !has(m, 'step_platform')) return;
+  if (!['calf_raise', 'calf_stretch'].includes(motion.pattern) || pos !== 'standing' || !has(m, 'step_platform'))
+    return;
   if (motion.anchor.fixY !== 'toe') return;
   const edge = first.legs[0].tip.x - 9;
   back.push(`<rect x="${f(edge)}" y="0" width="46" height="${f(CALF_STEP)}" rx="2" fill="${C.pad}"/>`);

@@ -217,6 +217,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   jump_rope: [
     [/\bhigh-knee jump rope\b/i, 'high_knee'],
     [/\balternate-foot jump rope\b/i, 'alternate_foot'],
+    [/\bscissor jump rope\b/i, 'scissor'],
+    [/\bfront-to-back jump rope\b/i, 'front_to_back'],
   ],
   rear_fly: [
     [/\bprone w raise\b/i, 'prone_w'],
@@ -437,9 +439,18 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bhand-to-big-toe\b/i, 'hand_to_toe'],
     [/\bsingle-leg (balance|stand)\b/i, 'one_leg'],
     [/\bweight shift\b/i, 'weight_shift'],
+    [/\bstar excursion\b/i, 'star_excursion'],
   ],
   side_bend: [[/\broman chair\b/i, 'roman_chair']],
-  leg_swing: [[/\bkneeling side kick\b/i, 'kneeling_side_kick']],
+  leg_swing: [
+    [/\bkneeling side kick\b/i, 'kneeling_side_kick'],
+    [/\blateral leg swing\b/i, 'lateral'],
+    [/\btoy soldier\b/i, 'toy_soldier'],
+  ],
+  calf_stretch: [
+    [/^soleus stretch\b/i, 'soleus'],
+    [/\bstep calf stretch\b/i, 'step'],
+  ],
   hip_abduction: [
     [/\bclamshells?\b/i, 'clamshell'],
     [/\bhip hike\b/i, 'hip_hike'],

@@ -3499,6 +3499,31 @@ export const PATTERNS: Record<string, PatternDef> = {
       { knee: 12, hip: 4, ankle: 10, ...arms(18, 70), crank: 360 },
     ],
     byName: {
+      // each hop lands with the feet split front and back, swapping over in the air
+      scissor: {
+        split: true,
+        ropeTurns: 2,
+        still: 0,
+        frames: [
+          { ...ROPE_LAND, hip: 22, knee: 8, hip2: -20, knee2: 10 },
+          { knee: 6, ankle: 38, lift: 9, ...arms(18, 70) },
+          { ...ROPE_LAND, hip: -20, knee: 10, hip2: 22, knee2: 8 },
+          { knee: 6, ankle: 38, lift: 9, ...arms(18, 70) },
+          { ...ROPE_LAND, hip: 22, knee: 8, hip2: -20, knee2: 10 },
+        ],
+      },
+      // feet together, hopping forward over the rope and back again
+      front_to_back: {
+        ropeTurns: 2,
+        still: 1,
+        frames: [
+          ROPE_LAND,
+          { knee: 6, ankle: 38, lift: 9, travel: 16, ...arms(18, 70) },
+          { ...ROPE_LAND, travel: 32 },
+          { knee: 6, ankle: 38, lift: 9, travel: 16, ...arms(18, 70) },
+          ROPE_LAND,
+        ],
+      },
       // hopping on one foot over the rope while the other knee is driven up to hip height, one leg then the other
       high_knee: {
         split: true,
@@ -4821,12 +4846,21 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'standing',
     prop: 'wall',
-    anchor: { fixX: 'ankle' },
+    // leaning on the wall with both feet down
+    anchor: { fixX: 'ankle', level: [['ankle'], ['ankle2']] },
     frames: [
-      { trunk: 14, hip: 22, knee: 16, ankle: -6, hip2: -24, knee2: 0, ankle2: -22, rot: 8, ...arms(80, 40) },
-      { trunk: 18, hip: 34, knee: 40, ankle: -28, hip2: -30, knee2: 0, ankle2: -30, rot: 14, ...arms(80, 30) },
+      { trunk: 14, hip: 22, knee: 16, ankle: 4, hip2: -24, knee2: 0, ankle2: -22, rot: 8, ...arms(80, 40) },
+      { trunk: 18, hip: 34, knee: 40, ankle: -12, hip2: -30, knee2: 0, ankle2: -30, rot: 14, ...arms(80, 30) },
     ],
     byPosition: {
+      // half-kneeling facing the wall, the front knee driven forward over the toes towards it, the heel down
+      half_kneeling: {
+        anchor: { fixX: 'knee2' },
+        frames: [
+          { trunk: 8, hip: 95, knee: 95, ankle: 0, hip2: -10, knee2: 95, ankle2: 88, ...arms(80, 40) },
+          { trunk: 12, hip: 78, knee: 120, ankle: -42, hip2: -10, knee2: 95, ankle2: 88, ...arms(80, 60) },
+        ],
+      },
       // kneeling, sat back on the heels with the toes tucked under
       kneeling: {
         prop: undefined,
@@ -4841,6 +4875,25 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 10, ankle: 0, ...arms(60, 10) },
           { trunk: 28, ankle: -25, ...arms(60, 40) },
+        ],
+      },
+    },
+    byName: {
+      // hands on the wall, both heels down and both knees bent, sinking low over the back heel
+      soleus: {
+        frames: [
+          { trunk: 10, hip: 22, knee: 30, ankle: -12, hip2: -6, knee2: 34, ankle2: -44, rot: 4, ...arms(80, 40) },
+          { trunk: 12, hip: 30, knee: 48, ankle: -24, hip2: -4, knee2: 52, ankle2: -62, rot: 6, ...arms(80, 30) },
+        ],
+      },
+      // on the ball of one foot at a step's edge, the straight leg's heel sinking below it, a hand on a rail
+      step: {
+        prop: undefined,
+        // the balls of the feet on the edge of the calf-raise step
+        anchor: { fixX: 'toe', fixY: 'toe', y: 16 },
+        frames: [
+          { trunk: 2, hip: 0, knee: 2, ankle: 0, hip2: 0, knee2: 6, ankle2: 0, ...arms(40, 50) },
+          { trunk: 2, hip: 0, knee: 2, ankle: -28, hip2: 0, knee2: 8, ankle2: 0, ...arms(40, 50) },
         ],
       },
     },
@@ -5014,6 +5067,17 @@ export const PATTERNS: Record<string, PatternDef> = {
     anchor: { fixX: 'ankle2' },
     frames: [{ hip: 48, knee: 135, hip2: 0, shoulder: 172, shoulder2: 172, elbow: 18, elbow2: 18 }],
     byName: {
+      // on one bent leg, the other foot reached out far to tap the floor ahead, and back
+      star_excursion: {
+        view: 'side',
+        oneSide: false,
+        hold: false,
+        anchor: { fixX: 'ankle2' },
+        frames: [
+          { trunk: 6, hip: 20, knee: 40, hip2: 30, knee2: 40, ankle2: -20, ...arms(20, 30) },
+          { trunk: 30, hip: 75, knee: 2, ankle: 10, hip2: 60, knee2: 85, ankle2: -30, ...arms(60, 30) },
+        ],
+      },
       // the knees soft in a step, the weight flowing from the back foot to the front one as the arms circle slowly
       tai_chi: {
         view: 'side',
@@ -5295,6 +5359,28 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 62, knee: 4, ...arms(40, 20) },
     ],
     byName: {
+      // seen from the front facing a wall, one leg swung across in front of the other and out to the side
+      lateral: {
+        view: 'front',
+        prop: undefined,
+        frames: [
+          { hip: -30, knee: 4, hip2: 0, ...arms(60, 40), reach: 0.4 },
+          { hip: 45, knee: 4, hip2: 0, ...arms(60, 40), reach: 0.4 },
+        ],
+      },
+      // walking forward, one straight leg kicked up to the opposite hand held out in front, then the other
+      toy_soldier: {
+        oneSide: false,
+        split: true,
+        loop: 'cycle',
+        still: 1,
+        anchor: { fixX: 'ankle2' },
+        frames: [
+          { hip: 0, knee: 4, hip2: 0, knee2: 4, shoulder: 10, shoulder2: 90, elbow: 10, elbow2: 0 },
+          { hip: 85, knee: 2, ankle: 10, hip2: -4, knee2: 4, shoulder: 10, shoulder2: 90, elbow: 10, elbow2: 0 },
+          { hip: 0, knee: 4, hip2: 0, knee2: 4, shoulder: 10, shoulder2: 90, elbow: 10, elbow2: 0 },
+        ],
+      },
       // kneeling on the far knee, the near leg lifted out straight at hip height (towards us, so it shows a little
       // shorter) and swung forward and back
       kneeling_side_kick: {

@@ -2852,3 +2852,99 @@ describe('demonstrations of yoga and mobility drills drawn their own way', () =>
     expect(Math.abs(lifted.arms[0].tip.x - lifted.hip.x)).toBeGreaterThan(Math.abs(lifted.head.x - lifted.hip.x));
   });
 });
+
+describe('demonstrations of jump rope variants', () => {
+  const rope = (name: string) =>
+    resolveMotion({ pattern: 'jump_rope', adjustments: {}, equipment: ['jump_rope'], name });
+
+  it('lands each hop of a scissor jump rope with the feet split, the front foot swapping over', () => {
+    const m = rope('Scissor Jump Rope');
+    const front = (phase: number) => {
+      const s = skeletonAt(m, phase);
+      return s.legs[0].end.x - s.legs[1].end.x;
+    };
+    expect(front(0)).toBeGreaterThan(20);
+    expect(front(0.5)).toBeLessThan(-20);
+  });
+
+  it('hops a front-to-back jump rope forward over the rope and back again', () => {
+    const m = rope('Front-to-Back Jump Rope');
+    const x = (phase: number) => skeletonAt(m, phase).hip.x;
+    expect(x(0.5) - x(0)).toBeGreaterThan(25);
+    expect(Math.abs(x(0.999) - x(0))).toBeLessThan(2);
+  });
+});
+
+describe('demonstrations that no longer share a drawing with a look-alike', () => {
+  const key = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    demoKey(drawingOf({ name, pattern, adjustments, equipment, targets: ['gastrocnemius'] }));
+
+  it.each([
+    ['Leg Swing', 'Lateral Leg Swing', 'leg_swing'],
+    ['Leg Swing', 'Toy Soldier', 'leg_swing'],
+    ['Standing Calf Stretch', 'Soleus Stretch', 'calf_stretch'],
+    ['Tree Pose', 'Star Excursion Balance', 'balance'],
+    ['Jump Rope', 'Scissor Jump Rope', 'jump_rope'],
+    ['Jump Rope', 'Front-to-Back Jump Rope', 'jump_rope'],
+  ])('draws %s and %s apart', (a, b, pattern) => {
+    expect(key(a, pattern, { unilateral: true })).not.toBe(key(b, pattern, { unilateral: true }));
+  });
+
+  it('swings the leg of a lateral leg swing across the body and out to the side, seen from the front', () => {
+    const m = resolveMotion({
+      pattern: 'leg_swing',
+      adjustments: { unilateral: true },
+      equipment: [],
+      name: 'Lateral Leg Swing',
+    });
+    expect(m.view).toBe('front');
+    const [across, out] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const side = Math.sign(out.legs[0].root.x - out.hip.x);
+    expect(side * (across.legs[0].end.x - across.hip.x)).toBeLessThan(0);
+    expect(side * (out.legs[0].end.x - out.hip.x)).toBeGreaterThan(40);
+  });
+
+  it('bends both knees of a soleus stretch with both heels down, where the calf stretch keeps the back leg straight', () => {
+    const s = stillSkeleton(
+      resolveMotion({
+        pattern: 'calf_stretch',
+        adjustments: { unilateral: true, hold: true },
+        equipment: [],
+        name: 'Soleus Stretch',
+      }),
+    );
+    for (const leg of s.legs) expect(leg.heel.y).toBeLessThan(4);
+    const kneeBend = (l: Skeleton['legs'][0]) =>
+      Math.abs(Math.atan2(l.mid.x - l.root.x, l.root.y - l.mid.y) - Math.atan2(l.end.x - l.mid.x, l.mid.y - l.end.y));
+    for (const leg of s.legs) expect(kneeBend(leg)).toBeGreaterThan(0.4);
+  });
+
+  it('stands a step calf stretch on the edge of its step, the heel sinking below the ball of the foot', () => {
+    const m = resolveMotion({
+      pattern: 'calf_stretch',
+      adjustments: { unilateral: true, hold: true },
+      equipment: ['step_platform'],
+      name: 'Step Calf Stretch',
+    });
+    const s = stillSkeleton(m);
+    expect(s.legs[0].tip.y).toBeGreaterThan(12);
+    expect(s.legs[0].heel.y).toBeLessThan(s.legs[0].tip.y - 3);
+  });
+});
+
+describe('demonstrations of an ankle driven over the toes', () => {
+  it('half-kneels a knee-to-wall ankle mobilization and drives the front knee forward past the toes, the heel down', () => {
+    const m = resolveMotion({
+      pattern: 'calf_stretch',
+      adjustments: { position: 'half_kneeling', unilateral: true },
+      equipment: [],
+      name: 'Knee-to-Wall Ankle Mobilization',
+    });
+    const [start, end] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [start, end]) {
+      expect(s.legs[1].mid.y).toBeLessThan(10);
+      expect(s.legs[0].heel.y).toBeLessThan(5);
+    }
+    expect(end.legs[0].mid.x - end.legs[0].end.x).toBeGreaterThan(start.legs[0].mid.x - start.legs[0].end.x + 8);
+  });
+});
