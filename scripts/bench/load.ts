@@ -7,10 +7,11 @@
 // proc"), or are that name, several separated by "|", and picks the reads-only ones ("reads"), which run only when
 // named. TREVOLY_BENCH_POSTGRES_SETTINGS sets the throw-away cluster's settings (see load/postgres.ts).
 import { spawn } from 'node:child_process';
+import { cpus } from 'node:os';
 import { createInterface } from 'node:readline';
 import { startMeasuredBackend, percentile, ms, mib, type Reply } from './load/backend';
 import type { GeneratorPlan, GeneratorResult, Kind } from './load/generator';
-import { startBenchPostgres, type BenchPostgres } from './load/postgres';
+import { machineBusy, startBenchPostgres, type BenchPostgres } from './load/postgres';
 import pg from 'pg';
 import { ownChild } from './shared/ownProcesses';
 import { printAim } from './shared/aims';
@@ -176,6 +177,8 @@ async function measure(setup: Setup, postgres: BenchPostgres | null): Promise<Fi
     await Promise.all(generators.map((g) => g.ready));
     const before = backend.memory();
     const cpuBefore = backend.cpuSeconds();
+    const serverCpuBefore = setup.postgres ? await postgres!.cpuSeconds() : null;
+    const machine = machineBusy();
     const url = env.TREVOLY_DATABASE_URL;
     const countsBefore = url ? await transactionCounts(url) : null;
     const connections = url ? watchConnections(postgres!) : null;
@@ -186,6 +189,10 @@ async function measure(setup: Setup, postgres: BenchPostgres | null): Promise<Fi
     const watched = await connections?.stop();
     const peakConnections = watched?.peak;
     const cpu = (backend.cpuSeconds() - cpuBefore) / elapsed;
+    const busy = machine.since();
+    const serverCpuAfter = setup.postgres ? await postgres!.cpuSeconds() : null;
+    const serverCpu =
+      serverCpuBefore !== null && serverCpuAfter !== null ? (serverCpuAfter - serverCpuBefore) / elapsed : null;
     const generatorCpu = Math.max(...results.map((r) => r.cpuSeconds / r.elapsed));
     const after = backend.memory();
     // The statistics collector reports a moment late.
@@ -227,6 +234,11 @@ async function measure(setup: Setup, postgres: BenchPostgres | null): Promise<Fi
     console.log(
       `  backend memory ${mib(before.rssMiB)} before, ${mib(after.rssMiB)} after (peak ${mib(after.peakMiB)}); ` +
         `CPU ${(cpu * 100).toFixed(0)} % of one core; busiest of ${GENERATORS} load generators ${(generatorCpu * 100).toFixed(0)} %`,
+    );
+    // Whether the machine had cores to spare: a figure limited by other work on it says so here.
+    console.log(
+      `  machine: ${(busy * 100).toFixed(0)} % of its ${cpus().length} cores busy over the run` +
+        (serverCpu === null ? '' : `; PostgreSQL's connections ${(serverCpu * 100).toFixed(0)} % of one core`),
     );
     if (countsBefore && countsAfter) {
       const rolledBack = countsAfter.rolledBack - countsBefore.rolledBack;

@@ -1,6 +1,7 @@
 // The load benchmark's PostgreSQL: a throw-away cluster with the server's own defaults (100 connections, fsync and
 // synchronous_commit on), unlike the tests' one (fsync off, more connections), so that the figures are those of a
 // server as installed; or the server TREVOLY_TEST_DATABASE_URL names. Either way its settings are read back.
+import { readFileSync } from 'node:fs';
 import pg from 'pg';
 import { startTestPostgres } from '../../../server/documents/testPostgres';
 
@@ -13,6 +14,11 @@ export interface BenchPostgres {
   connections(): Promise<number>;
   /** What each of those connections does now: idle, in a transaction, running, or the event it waits for. */
   activity(): Promise<string[]>;
+  /**
+   * CPU seconds the server's processes have used so far (user + system), when they run on this machine; those that
+   * ended meanwhile are not counted, so the pools' connections, which stay, are what it measures.
+   */
+  cpuSeconds(): Promise<number | null>;
   stop(): Promise<void>;
 }
 
@@ -39,6 +45,35 @@ function settingsWanted(): [string, string][] {
     if (!m) throw new Error(`TREVOLY_BENCH_POSTGRES_SETTINGS: "${pair}" is not name=value`);
     return [m[1]!, m[2]!];
   });
+}
+
+/** User and system CPU seconds of a process of this machine; 0 once it has gone. */
+export function processCpuSeconds(pid: number): number {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    // Fields 14 and 15, counted after the process name (which may hold spaces).
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    return (Number(fields[11]) + Number(fields[12])) / 100;
+  } catch {
+    return 0;
+  }
+}
+
+/** The share of this machine's CPU time that went to work (not idle, not waiting for the disk) since `since`. */
+export function machineBusy(): { since: () => number } {
+  const read = () => {
+    const line = readFileSync('/proc/stat', 'utf8').split('\n')[0]!.trim().split(/\s+/).slice(1).map(Number);
+    const idle = (line[3] ?? 0) + (line[4] ?? 0);
+    return { idle, total: line.reduce((a, b) => a + b, 0) };
+  };
+  const start = read();
+  return {
+    since: () => {
+      const now = read();
+      const total = now.total - start.total;
+      return total > 0 ? 1 - (now.idle - start.idle) / total : 0;
+    },
+  };
 }
 
 /** The benchmark's PostgreSQL, or why there is none. */
@@ -83,6 +118,14 @@ export async function startBenchPostgres(): Promise<BenchPostgres | { unavailabl
         if (r.state === 'idle in transaction') return 'in a transaction, waiting for the backend';
         return `${r.wait ?? 'running'} (${r.what ?? '?'})`;
       });
+    },
+    async cpuSeconds() {
+      const { rows } = await admin.query<{ pid: number }>('SELECT pid FROM pg_stat_activity');
+      const host = new URL(server.url).hostname;
+      if (host !== '127.0.0.1' && host !== 'localhost') return null;
+      let seconds = 0;
+      for (const { pid } of rows) seconds += processCpuSeconds(pid);
+      return seconds;
     },
     async stop() {
       await admin.end();
