@@ -136,6 +136,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   calf_raise: [
     [/\btibialis raise\b/i, 'tibialis'],
     [/\bbent-knee calf raise\b/i, 'bent_knee'],
+    [/\bdonkey calf raise\b/i, 'donkey'],
   ],
   knee_extension: [
     [/\bterminal knee extension\b/i, 'terminal'],
@@ -218,6 +219,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bhigh-knee jump rope\b/i, 'high_knee'],
     [/\balternate-foot jump rope\b/i, 'alternate_foot'],
     [/\bscissor jump rope\b/i, 'scissor'],
+    [/\bboxer skip\b/i, 'boxer_skip'],
     [/\bfront-to-back jump rope\b/i, 'front_to_back'],
   ],
   rear_fly: [
@@ -333,6 +335,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   forward_fold: [
     [/\bwide-legged forward bend\b/i, 'wide_legged'],
     [/^pyramid pose\b/i, 'pyramid'],
+    [/^heron pose\b/i, 'heron'],
   ],
   elbow_extension: [
     [/\boverhead cable triceps extension\b/i, 'overhead_cable'],

@@ -806,6 +806,14 @@ export const PATTERNS: Record<string, PatternDef> = {
     ],
     byPosition: { seated: { frames: [{ ankle: -10 }, { ankle: 30 }] } },
     byName: {
+      // bent forward at the hips under the machine's pad, the hands on its handles, rising on the toes
+      donkey: {
+        load: 'hips',
+        frames: [
+          { trunk: 85, neck: -20, ankle: -8, ...arms(80, 10) },
+          { trunk: 85, neck: -20, ankle: 34, ...arms(80, 10) },
+        ],
+      },
       // the knees kept bent through the raise
       bent_knee: {
         frames: [
@@ -3499,6 +3507,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       { knee: 12, hip: 4, ankle: 10, ...arms(18, 70), crank: 360 },
     ],
     byName: {
+      // light on the balls of the feet, the weight shifting from one foot to the other on each turn
+      boxer_skip: {
+        split: true,
+        ropeTurns: 2,
+        still: 1,
+        frames: [
+          ROPE_LAND,
+          { hip: 8, knee: 30, ankle: 25, hip2: 0, knee2: 8, ankle2: 30, lift: 4, ...arms(18, 70) },
+          ROPE_LAND,
+          { hip2: 8, knee2: 30, ankle2: 25, hip: 0, knee: 8, ankle: 30, lift: 4, ...arms(18, 70) },
+          ROPE_LAND,
+        ],
+      },
       // each hop lands with the feet split front and back, swapping over in the air
       scissor: {
         split: true,
@@ -4585,10 +4606,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 118, neck: 15, ...arms(116, 4) },
     ],
     byPosition: {
+      // both hands reach along the legs to the feet, above the floor, even when one side is named
       seated: {
+        split: true,
         frames: [
           { hip: 90, knee: 0, ...arms(90, 6) },
-          { hip: 90, knee: 0, trunk: 60, ...arms(110, 4), neck: 20 },
+          { hip: 90, knee: 0, trunk: 60, ...arms(136, 4), neck: 20 },
         ],
       },
       lying: {
@@ -4599,6 +4622,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // sitting with one straight leg lifted high in both hands, the other folded back beside the hip
+      heron: {
+        frames: [
+          { trunk: 0, hip: 155, knee: 0, ankle: 10, hip2: 90, knee2: 170, ankle2: 90, ...arms(150, 0), neck: -10 },
+        ],
+      },
       // seen from the front, the feet wide apart, folded down between them with the hands on the floor
       wide_legged: {
         view: 'front',

@@ -2886,6 +2886,9 @@ describe('demonstrations that no longer share a drawing with a look-alike', () =
     ['Tree Pose', 'Star Excursion Balance', 'balance'],
     ['Jump Rope', 'Scissor Jump Rope', 'jump_rope'],
     ['Jump Rope', 'Front-to-Back Jump Rope', 'jump_rope'],
+    ['Jump Rope', 'Boxer Skip', 'jump_rope'],
+    ['Standing Calf Raise', 'Donkey Calf Raise', 'calf_raise'],
+    ['Head-to-Knee Pose', 'Heron Pose', 'forward_fold'],
   ])('draws %s and %s apart', (a, b, pattern) => {
     expect(key(a, pattern, { unilateral: true })).not.toBe(key(b, pattern, { unilateral: true }));
   });
@@ -2947,4 +2950,27 @@ describe('demonstrations of an ankle driven over the toes', () => {
     }
     expect(end.legs[0].mid.x - end.legs[0].end.x).toBeGreaterThan(start.legs[0].mid.x - start.legs[0].end.x + 8);
   });
+});
+
+describe('demonstrations of seated forward folds', () => {
+  it.each([
+    ['Seated Hamstring Stretch', {}],
+    ['Head-to-Knee Pose', { unilateral: true }],
+  ] as Array<[string, Adjustments]>)(
+    'reaches both hands of %s along the legs, never into the floor',
+    (name, adjustments) => {
+      const s = stillSkeleton(
+        resolveMotion({
+          pattern: 'forward_fold',
+          adjustments: { position: 'seated', hold: true, ...adjustments },
+          equipment: [],
+          name,
+        }),
+      );
+      for (const arm of s.arms) {
+        expect(arm.tip.y).toBeGreaterThan(8);
+        expect(arm.tip.x).toBeGreaterThan(s.legs[0].mid.x);
+      }
+    },
+  );
 });
