@@ -92,6 +92,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\b[ab]-march\b|\bmarching in place\b/i, 'march'],
     [/\btoe walk\b/i, 'toe_walk'],
     [/\bheel walk\b/i, 'heel_walk'],
+    [/\bwater walking\b/i, 'water'],
   ],
   groin_stretch: [
     [/\bside lunge stretch\b/i, 'side_lunge'],
@@ -370,6 +371,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bstaggered push-up\b/i, 'staggered'],
     [/\btypewriter push-up\b/i, 'typewriter'],
     [/^t push-up\b/i, 't_push_up'],
+    [/^knee push-up\b/i, 'knee_push_up'],
     [/\bknees-chest-chin\b/i, 'knees_chest_chin'],
   ],
   run: [
@@ -383,6 +385,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
       'agility',
     ],
     [/\bjump stop\b/i, 'jump_stop'],
+    [/\baqua jogging\b/i, 'water'],
   ],
   lever: [
     [/\btuck back lever\b/i, 'tuck_back_lever'],
@@ -412,6 +415,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   climb: [[/\b(rock|wall|bouldering|indoor) climbing\b|\bbouldering\b/i, 'wall']],
   rotation: [
     [/\bcanoeing\b/i, 'canoe'],
+    [/\bkayaking\b/i, 'kayak'],
     [/\bbicycle crunch\b/i, 'bicycle'],
     [/\bgranby roll\b/i, 'granby'],
     [/\b90\/90 hip switch\b/i, 'hip_switch'],
@@ -445,6 +449,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bstar excursion\b/i, 'star_excursion'],
   ],
   side_bend: [[/\broman chair\b/i, 'roman_chair']],
+  jumping_jack: [[/\bwater aerobics\b/i, 'water']],
   leg_swing: [
     [/\bkneeling side kick\b/i, 'kneeling_side_kick'],
     [/\blateral leg swing\b/i, 'lateral'],

@@ -1286,6 +1286,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       plank: { band: 'back' },
     },
     byName: {
+      // a push-up from the knees: the body in one line from the knees to the head, the feet lifted behind
+      knee_push_up: {
+        position: 'kneeling',
+        load: undefined,
+        cable: undefined,
+        band: undefined,
+        anchor: { fixX: 'hand', level: [['hands'], ['knees']] },
+        frames: [
+          { rot: 60, hip: 0, knee: 100, ankle: 20, ...arms(90, 0), wrist: 80 },
+          { rot: 75, hip: 0, knee: 100, ankle: 20, ...arms(-8, 100), wrist: 80 },
+        ],
+      },
       // from a plank on the knees the chest and chin lower to the floor between the hands, the hips kept high
       knees_chest_chin: {
         position: 'kneeling',
@@ -2239,6 +2251,21 @@ export const PATTERNS: Record<string, PatternDef> = {
     cable: 'high',
     grip: true,
     byName: {
+      // sitting in a kayak with the legs forward, the paddle reached forward into the water and drawn back
+      kayak: {
+        view: 'side',
+        position: 'seated',
+        floorSeat: true,
+        prop: 'canoe',
+        load: undefined,
+        cable: undefined,
+        grip: false,
+        still: 0,
+        frames: [
+          { trunk: 18, hip: 90, knee: 12, shoulder: 70, elbow: 10, shoulder2: 130, elbow2: 70 },
+          { trunk: 0, hip: 90, knee: 12, shoulder: 0, elbow: 30, shoulder2: 100, elbow2: 90 },
+        ],
+      },
       // seen from the front hanging from the bar, the straight legs raised and swept over from one side to the other
       wiper: {
         view: 'front',
@@ -2833,6 +2860,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     loop: 'cycle',
     byName: {
+      // walking through water, the surface at the chest
+      water: { prop: 'water' },
       // the classic stride on skis: a long glide on one leg, the other pushing off behind, the poles planted in turn
       ski: {
         prop: 'skis',
@@ -3037,6 +3066,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     ],
     byName: {
+      // running in deep water, the surface at the neck
+      water: { prop: 'water' },
       // running in place upright, each knee driven up to hip height in turn
       high_knees: {
         anchor: { fixX: 'hip' },
@@ -3592,6 +3623,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 69, shoulder: 93, elbow: 0, wrist: 80, ankle: 0, abduct: 50, hip: 0 },
         ],
       },
+    },
+    byName: {
+      // jumping jacks in the water, the surface at the chest
+      water: { prop: 'water' },
     },
   },
   mountain_climber: {

@@ -2974,3 +2974,29 @@ describe('demonstrations of seated forward folds', () => {
     },
   );
 });
+
+describe('demonstrations drawn with their own support or surroundings', () => {
+  it('lowers a knee push-up on the hands and knees, the body leaning in one line from the knees', () => {
+    const m = resolveMotion({
+      pattern: 'horizontal_push',
+      adjustments: { position: 'kneeling' },
+      equipment: [],
+      name: 'Knee Push-Up',
+    });
+    for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
+      for (const leg of s.legs) expect(leg.mid.y).toBeLessThan(10);
+      for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(8);
+      expect(s.head.x - s.hip.x).toBeGreaterThan(50);
+    }
+    expect(skeletonAt(m, 0.5).neckBase.y).toBeLessThan(skeletonAt(m, 0).neckBase.y - 10);
+  });
+
+  it.each([
+    ['Kayaking', 'rotation', { position: 'seated' }, 'canoe'],
+    ['Aqua Jogging', 'run', {}, 'water'],
+    ['Water Walking', 'walk', {}, 'water'],
+    ['Water Aerobics', 'jumping_jack', {}, 'water'],
+  ] as Array<[string, string, Adjustments, string]>)('draws %s with its %s', (name, pattern, adjustments, prop) => {
+    expect(resolveMotion({ pattern, adjustments, equipment: [], name }).def.prop).toBe(prop);
+  });
+});
