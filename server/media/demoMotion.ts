@@ -84,6 +84,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bmini squat\b|^quarter squat\b/i, 'partial'],
     [/\bsun salutation\b/i, 'salutation'],
     [/\bthruster\b|\bwall ball\b/i, 'thruster'],
+    [/\balpine skiing\b/i, 'alpine'],
   ],
   walk: [
     [/\bcross-country skiing\b/i, 'ski'],
@@ -146,6 +147,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   hip_thrust: [
     [/\bwrestler'?s bridge\b/i, 'wrestlers_bridge'],
     [/\bshin box get-up\b/i, 'shin_box'],
+    [/\bkneeling band hip thrust\b/i, 'kneeling_thrust'],
     [/\bhip escape\b|\bshrimp(ing)?\b/i, 'hip_escape'],
     [/\b(wheel pose|upward bow)\b/i, 'wheel'],
     [/\bpelvic (tilt|clock)\b/i, 'pelvic_tilt'],
@@ -215,7 +217,10 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbench dip\b/i, 'bench_dip'],
     [/\brussian dip\b/i, 'russian'],
   ],
-  shoulder_raise: [[/\bupright row\b/i, 'upright_row']],
+  shoulder_raise: [
+    [/\bupright row\b/i, 'upright_row'],
+    [/\bwall finger walk\b/i, 'wall_walk'],
+  ],
   jump_rope: [
     [/\bhigh-knee jump rope\b/i, 'high_knee'],
     [/\balternate-foot jump rope\b/i, 'alternate_foot'],

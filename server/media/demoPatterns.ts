@@ -276,6 +276,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) },
     ],
     byName: {
+      // on skis in a crouch, the poles in the hands, rising and sinking through the turns
+      alpine: {
+        prop: 'skis',
+        load: undefined,
+        frames: [
+          { trunk: 28, hip: 55, knee: 62, ankle: -22, ...arms(35, 60) },
+          { trunk: 20, hip: 35, knee: 40, ankle: -16, ...arms(35, 60) },
+        ],
+      },
       salutation: salutation({ trunk: 30, hip: 70, knee: 80, ankle: -20, ...arms(170, 0) }),
       // a front squat with the load at the shoulders, then standing up out of it into a press overhead
       thruster: {
@@ -614,6 +623,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       { rot: -90, hip: 100, knee: 104, ...arms(10, 10) },
     ],
     byName: {
+      // kneeling, the hips sat back towards the heels and driven forward to kneeling tall
+      kneeling_thrust: {
+        position: 'kneeling',
+        load: undefined,
+        legsWorld: false,
+        anchor: { fixX: 'knee' },
+        frames: [
+          { hip: 60, knee: 150, ankle: 70, trunk: 35, ...arms(10, 20) },
+          { hip: 0, knee: 90, ankle: 70, trunk: -4, ...arms(10, 20) },
+        ],
+      },
       // from a 90/90 on the floor the hips drive up to kneeling tall, then sit down to the other side
       shin_box: {
         ...NINETY_NINETY,
@@ -1557,6 +1577,16 @@ export const PATTERNS: Record<string, PatternDef> = {
     frames: [arms(12, 14), arms(90, 14)],
     byTarget: { front: { view: 'side', frames: [arms(4, 10), arms(92, 10)] } },
     byName: {
+      // facing a wall at arm's length, the fingers walked up it until the arm is high
+      wall_walk: {
+        prop: 'wall',
+        load: undefined,
+        oneSide: true,
+        frames: [
+          { shoulder: 60, elbow: 25, wrist: -40 },
+          { shoulder: 130, elbow: 0, wrist: -40 },
+        ],
+      },
       // the elbows lead up and out, the hands drawn up close to the body to the chin
       upright_row: {
         view: 'front',

@@ -2784,6 +2784,7 @@ describe('demonstrations of yoga and mobility drills drawn their own way', () =>
     ['Pilates Thigh Stretch', 'quad_stretch', { position: 'kneeling' }],
     ['Knees-Chest-Chin Pose', 'horizontal_push', { position: 'kneeling' }],
     ['Rabbit Pose', 'child_pose', { position: 'kneeling', hold: true }],
+    ['Kneeling Band Hip Thrust', 'hip_thrust', { position: 'kneeling' }],
   ] as Array<[string, string, Adjustments]>)(
     'kneels %s on the floor rather than standing',
     (name, pattern, adjustments) => {
@@ -2996,6 +2997,8 @@ describe('demonstrations drawn with their own support or surroundings', () => {
     ['Aqua Jogging', 'run', {}, 'water'],
     ['Water Walking', 'walk', {}, 'water'],
     ['Water Aerobics', 'jumping_jack', {}, 'water'],
+    ['Alpine Skiing', 'squat', {}, 'skis'],
+    ['Wall Finger Walk', 'shoulder_raise', { unilateral: true }, 'wall'],
   ] as Array<[string, string, Adjustments, string]>)('draws %s with its %s', (name, pattern, adjustments, prop) => {
     expect(resolveMotion({ pattern, adjustments, equipment: [], name }).def.prop).toBe(prop);
   });
