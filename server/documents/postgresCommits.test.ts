@@ -124,6 +124,16 @@ describe.skipIf(!server)('commits on PostgreSQL', () => {
     expect(first.map((d) => d?.data)).toEqual([{ i: 0 }, { i: 1 }]);
     expect(second.map((d) => d?.data ?? null)).toEqual([{ i: 1 }, { i: 3 }, null]);
     expect([one?.data, missing]).toEqual([{ i: 2 }, null]);
+    // Lookups of more documents than one statement asks for share statements as far as they fit.
+    const many = (from: number) => Array.from({ length: 600 }, (_, i) => `r/${i === 0 ? 'a' : `many${from + i}`}`);
+    const bulk = trips();
+    const answers = await Promise.all([engine.getAll(many(0)), engine.getAll(many(600)), engine.get('r/b')]);
+    expect(trips() - bulk).toBe(2);
+    expect(answers.map((a) => (Array.isArray(a) ? a.filter((d) => d !== null).length : a?.data))).toEqual([
+      1,
+      1,
+      { i: 1 },
+    ]);
     // a read asked for later is a statement of its own, and sees what was committed since
     await other.write([{ kind: 'set', path: 'r/a', data: { i: 10 } }]);
     expect((await engine.get('r/a'))?.data).toEqual({ i: 10 });

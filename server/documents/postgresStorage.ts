@@ -1345,12 +1345,12 @@ export class PostgresDocumentStorage implements DocumentStorage {
         this.readTimer = null;
         const waiting = this.reads.splice(0);
         // A few statements when the turn asked for very many documents.
-        for (let i = 0, n = 0; i < waiting.length;) {
-          const batch: typeof waiting = [];
-          for (n = 0; i < waiting.length && (batch.length === 0 || n + waiting[i]!.paths.length <= READ_BATCH); i++) {
-            n += waiting[i]!.paths.length;
-            batch.push(waiting[i]!);
-          }
+        while (waiting.length > 0) {
+          let n = waiting[0]!.paths.length;
+          let count = 1;
+          while (count < waiting.length && n + waiting[count]!.paths.length <= READ_BATCH)
+            n += waiting[count++]!.paths.length;
+          const batch = waiting.splice(0, count);
           void this.readHeld(batch.flatMap((r) => r.paths)).then(
             (found) => {
               for (const r of batch) {
