@@ -2041,6 +2041,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // lying with the straight legs pointing up, the shoulders curled off the floor to reach the hands to the toes
+      toe_touch: {
+        frames: [
+          { trunk: 4, hip: 90, knee: 2, ankle: 10, ...arms(165, 4), neck: 5 },
+          { trunk: 38, hip: 90, knee: 2, ankle: 10, ...arms(120, 4), neck: 20 },
+        ],
+      },
       // seen from the front: down into a squat, one leg swept across, falling onto the side with that arm slapping the mat
       side_breakfall: {
         view: 'front',
@@ -2142,6 +2149,28 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'lying',
     byName: {
+      // the head and shoulders curled up, one straight leg held high and the other low, scissoring over
+      single_straight_leg: {
+        split: true,
+        loop: 'cycle',
+        still: 1,
+        handTo: undefined,
+        frames: [
+          { trunk: 28, neck: 15, hip: 60, knee: 0, hip2: 60, knee2: 0, ...arms(120, 10) },
+          { trunk: 28, neck: 15, hip: 95, knee: 0, hip2: 25, knee2: 0, ...arms(130, 10) },
+          { trunk: 28, neck: 15, hip: 60, knee: 0, hip2: 60, knee2: 0, ...arms(120, 10) },
+          { trunk: 28, neck: 15, hip: 25, knee: 0, hip2: 95, knee2: 0, ...arms(110, 10) },
+          { trunk: 28, neck: 15, hip: 60, knee: 0, hip2: 60, knee2: 0, ...arms(120, 10) },
+        ],
+      },
+      // the head and shoulders curled up with the hands behind the head, both straight legs lowered and lifted
+      double_straight_leg: {
+        handTo: 'head',
+        frames: [
+          { trunk: 28, neck: 15, hip: 90, knee: 0, ...arms(150, 140) },
+          { trunk: 28, neck: 15, hip: 35, knee: 0, ...arms(150, 140) },
+        ],
+      },
       // hanging, the knees drawn up bent to above the hips
       knee_raise: {
         frames: [

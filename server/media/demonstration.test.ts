@@ -2890,6 +2890,9 @@ describe('demonstrations that no longer share a drawing with a look-alike', () =
     ['Jump Rope', 'Boxer Skip', 'jump_rope'],
     ['Standing Calf Raise', 'Donkey Calf Raise', 'calf_raise'],
     ['Head-to-Knee Pose', 'Heron Pose', 'forward_fold'],
+    ['Crunch', 'Medicine Ball Toe Touch', 'trunk_flexion'],
+    ['Lying Leg Raise', 'Single Straight-Leg Stretch', 'leg_raise'],
+    ['Lying Leg Raise', 'Double Straight-Leg Stretch', 'leg_raise'],
   ])('draws %s and %s apart', (a, b, pattern) => {
     expect(key(a, pattern, { unilateral: true })).not.toBe(key(b, pattern, { unilateral: true }));
   });
@@ -3001,5 +3004,24 @@ describe('demonstrations drawn with their own support or surroundings', () => {
     ['Wall Finger Walk', 'shoulder_raise', { unilateral: true }, 'wall'],
   ] as Array<[string, string, Adjustments, string]>)('draws %s with its %s', (name, pattern, adjustments, prop) => {
     expect(resolveMotion({ pattern, adjustments, equipment: [], name }).def.prop).toBe(prop);
+  });
+});
+
+describe('demonstrations of curled-up leg work on the back', () => {
+  const lying = (name: string, pattern: string) =>
+    resolveMotion({ pattern, adjustments: { position: 'lying' }, equipment: [], name });
+
+  it('reaches the hands of a toe touch up to the feet of the straight legs pointing up', () => {
+    const s = stillSkeleton(lying('Medicine Ball Toe Touch', 'trunk_flexion'));
+    for (const leg of s.legs) expect(leg.end.y - s.hip.y).toBeGreaterThan(70);
+    expect(s.arms[0].tip.y).toBeGreaterThan(s.arms[0].root.y + 30);
+  });
+
+  it('scissors the straight legs of a single straight-leg stretch, one high and one low, the shoulders curled up', () => {
+    const m = lying('Single Straight-Leg Stretch', 'leg_raise');
+    const [a, b] = [stillSkeleton(m), skeletonAt(m, 0.75)];
+    expect(a.legs[0].end.y - a.legs[1].end.y).toBeGreaterThan(30);
+    expect(b.legs[1].end.y - b.legs[0].end.y).toBeGreaterThan(30);
+    expect(a.neckBase.y).toBeGreaterThan(a.hip.y + 15);
   });
 });
