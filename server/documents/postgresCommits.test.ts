@@ -42,6 +42,12 @@ describe.skipIf(!server)('commits on PostgreSQL', () => {
       { docs: 5, value: 2, trips: 1 },
       { docs: 1, value: 3, trips: 1 },
     ];
+    // A path with what would end the check's quoting: the held document's commit still takes one trip.
+    const odd = "a/it's $check$ $$";
+    for (const value of [1, 2, 3]) await engine.write([{ kind: 'set', path: odd, data: { v: value } }]);
+    const oddBefore = trips();
+    await engine.write([{ kind: 'set', path: odd, data: { v: 4 } }]);
+    expect(trips() - oddBefore).toBe(1);
     for (const c of cases) {
       const before = trips();
       await engine.write(
@@ -52,7 +58,7 @@ describe.skipIf(!server)('commits on PostgreSQL', () => {
     const fresh = new PostgresDocumentStorage(testPool(url, 1));
     cleanups.push(() => fresh.close());
     expect((await fresh.listCollection('a')).map((d) => [d.path, d.data.v]).sort()).toEqual(
-      [['a/d1-0', 3], ...Array.from({ length: 5 }, (_, i) => [`a/d5-${i}`, 2])].sort(),
+      [['a/d1-0', 3], [odd, 4], ...Array.from({ length: 5 }, (_, i) => [`a/d5-${i}`, 2])].sort(),
     );
   });
 

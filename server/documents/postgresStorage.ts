@@ -228,18 +228,19 @@ const ASSUMED_CHANGED = 'TR002';
 
 /**
  * Fails the transaction unless every document it took as stored has, in its snapshot, the version and update time
- * it was taken with. The paths come through a setting of the transaction: a DO block's text holds no outside input.
+ * it was taken with. The paths are quoted by the driver, inside a dollar quote whose tag none of them holds.
  */
-function assumedCheck(docs: readonly StoredDocument[]): string[] {
-  const rows = docs.map((d) => ({ path: d.path, v: d.version, s: d.updateTime.seconds, ns: d.updateTime.nanoseconds }));
-  return [
-    `SELECT set_config('trevoly.assumed', ${pg.escapeLiteral(JSON.stringify(rows))}, true)`,
-    `DO $$BEGIN IF EXISTS (SELECT 1 FROM jsonb_to_recordset(current_setting('trevoly.assumed')::jsonb)
-       AS a(path text, v bigint, s bigint, ns integer) LEFT JOIN doc_documents d ON d.path = a.path COLLATE "C"
-       WHERE d.path IS NULL OR (d.version, d.update_s, d.update_ns) IS DISTINCT FROM (a.v, a.s, a.ns))
-     THEN RAISE EXCEPTION 'A document changed since this process read it' USING ERRCODE = '${ASSUMED_CHANGED}';
-     END IF; END$$`,
-  ];
+function assumedCheck(docs: readonly StoredDocument[]): string {
+  const check = `IF EXISTS (SELECT 1 FROM unnest(${literal(docs.map((d) => d.path))}::text[],
+       ${literal(docs.map((d) => d.version))}::bigint[], ${literal(docs.map((d) => d.updateTime.seconds))}::bigint[],
+       ${literal(docs.map((d) => d.updateTime.nanoseconds))}::integer[]) AS a(path, v, s, ns)
+     LEFT JOIN doc_documents d ON d.path = a.path COLLATE "C"
+     WHERE d.path IS NULL OR (d.version, d.update_s, d.update_ns) IS DISTINCT FROM (a.v, a.s, a.ns))
+   THEN RAISE EXCEPTION 'A document changed since this process read it' USING ERRCODE = '${ASSUMED_CHANGED}';
+   END IF;`;
+  let tag = 'check';
+  while (check.includes(`$${tag}$`)) tag += '_';
+  return `DO $${tag}$BEGIN ${check} END$${tag}$`;
 }
 
 /** Versions taken from the sequence ahead, for commits of held documents (see nextVersion); more when below LOW. */
@@ -654,7 +655,7 @@ export class PostgresDocumentStorage implements DocumentStorage {
   /** The statements that begin the transaction: BEGIN, and the check of the documents it took as stored. */
   private beginning(state: TransactionState): string[] {
     state.begun = true;
-    return state.assumed.length > 0 ? [BEGIN, ...assumedCheck(state.assumed)] : [BEGIN];
+    return state.assumed.length > 0 ? [BEGIN, assumedCheck(state.assumed)] : [BEGIN];
   }
 
   /** A statement on a connection of the caller's own (the change feed's), else as run does. */
