@@ -456,6 +456,10 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bstar excursion\b/i, 'star_excursion'],
   ],
   side_bend: [[/\broman chair\b/i, 'roman_chair']],
+  arm_balance: [
+    [/^firefly pose\b/i, 'firefly'],
+    [/^peacock pose\b/i, 'peacock'],
+  ],
   jumping_jack: [[/\bwater aerobics\b/i, 'water']],
   leg_swing: [
     [/\bkneeling side kick\b/i, 'kneeling_side_kick'],

@@ -4576,6 +4576,16 @@ export const PATTERNS: Record<string, PatternDef> = {
     // the hands alone touch the floor
     anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
     frames: [{ rot: 100, trunk: 0, neck: 10, hip: 150, knee: 160, ankle: 80, shoulder: 92, elbow: 14, wrist: 84 }],
+    byName: {
+      // the hips sat low on the upper arms, the straight legs reaching forward and up past the hands
+      firefly: {
+        frames: [{ rot: 50, trunk: 0, neck: -10, hip: 150, knee: 0, ankle: 20, shoulder: 50, elbow: 8, wrist: 84 }],
+      },
+      // the body held level face down on the bent elbows under the belly, the legs long behind
+      peacock: {
+        frames: [{ rot: 90, trunk: 0, neck: -15, hip: 0, knee: 0, ankle: 40, shoulder: 50, elbow: 40, wrist: 84 }],
+      },
+    },
   },
   // the body held level above straight arms, the hands on the floor under the waist
   planche: {

@@ -2893,6 +2893,8 @@ describe('demonstrations that no longer share a drawing with a look-alike', () =
     ['Crunch', 'Medicine Ball Toe Touch', 'trunk_flexion'],
     ['Lying Leg Raise', 'Single Straight-Leg Stretch', 'leg_raise'],
     ['Lying Leg Raise', 'Double Straight-Leg Stretch', 'leg_raise'],
+    ['Crow Pose', 'Firefly Pose', 'arm_balance'],
+    ['Crow Pose', 'Peacock Pose', 'arm_balance'],
   ])('draws %s and %s apart', (a, b, pattern) => {
     expect(key(a, pattern, { unilateral: true })).not.toBe(key(b, pattern, { unilateral: true }));
   });
@@ -3023,5 +3025,25 @@ describe('demonstrations of curled-up leg work on the back', () => {
     expect(a.legs[0].end.y - a.legs[1].end.y).toBeGreaterThan(30);
     expect(b.legs[1].end.y - b.legs[0].end.y).toBeGreaterThan(30);
     expect(a.neckBase.y).toBeGreaterThan(a.hip.y + 15);
+  });
+});
+
+describe('demonstrations of arm balances', () => {
+  const pose = (name: string) =>
+    stillSkeleton(resolveMotion({ pattern: 'arm_balance', adjustments: { hold: true }, equipment: [], name }));
+
+  it('reaches the straight legs of firefly pose forward past the hands, off the floor', () => {
+    const s = pose('Firefly Pose');
+    for (const leg of s.legs) {
+      expect(leg.end.x).toBeGreaterThan(s.arms[0].tip.x + 30);
+      expect(leg.end.y).toBeGreaterThan(15);
+    }
+  });
+
+  it('holds peacock pose level on the hands, the head and feet at one height', () => {
+    const s = pose('Peacock Pose');
+    expect(Math.abs(s.head.y - s.legs[0].end.y)).toBeLessThan(15);
+    for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(6);
+    expect(Math.min(s.legs[0].end.y, s.head.y)).toBeGreaterThan(15);
   });
 });
