@@ -128,6 +128,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\b(jumping|split jump|plyo) lunge\b|\bsplit jump\b/i, 'jumping'],
     [/\boverhead\b.*\blunge\b/i, 'overhead'],
     [/\bbulgarian\b|\brear-foot[- ]elevated\b/i, 'rear_foot'],
+    [/\bcurtsy lunge\b/i, 'curtsy'],
     [/\bcossack\b/i, 'cossack'],
     [/\b(lateral|side) lunge\b/i, 'lateral'],
   ],

@@ -478,6 +478,28 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 4, hip: 80, knee: 84, ankle: -4, hip2: -32, knee2: 100, ankle2: -62, ...arms(4, 8) },
     ],
     byName: {
+      // seen from the front, hands on the hips, one leg stepped back and across behind the other, the front knee bending
+      // towards us
+      curtsy: {
+        view: 'front',
+        load: undefined,
+        split: true,
+        anchor: { fixX: 'ankle' },
+        frames: [
+          { hip: 4, knee: 0, hip2: 4, knee2: 0, shoulder: 35, elbow: -75, reach: 0.8 },
+          {
+            hip: 6,
+            knee: 0,
+            thighLen: 0.6,
+            shinLen: 0.95,
+            hip2: -34,
+            knee2: -8,
+            shoulder: 35,
+            elbow: -75,
+            reach: 0.8,
+          },
+        ],
+      },
       // bowed down inside the front knee of a warrior lunge, the hands clasped behind and the arms lifted overhead
       humble_warrior: {
         load: undefined,

@@ -2895,6 +2895,7 @@ describe('demonstrations that no longer share a drawing with a look-alike', () =
     ['Lying Leg Raise', 'Double Straight-Leg Stretch', 'leg_raise'],
     ['Crow Pose', 'Firefly Pose', 'arm_balance'],
     ['Crow Pose', 'Peacock Pose', 'arm_balance'],
+    ['Reverse Lunge', 'Curtsy Lunge', 'lunge'],
   ])('draws %s and %s apart', (a, b, pattern) => {
     expect(key(a, pattern, { unilateral: true })).not.toBe(key(b, pattern, { unilateral: true }));
   });
@@ -3045,5 +3046,17 @@ describe('demonstrations of arm balances', () => {
     expect(Math.abs(s.head.y - s.legs[0].end.y)).toBeLessThan(15);
     for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(6);
     expect(Math.min(s.legs[0].end.y, s.head.y)).toBeGreaterThan(15);
+  });
+});
+
+describe('demonstrations of a lunge stepped across', () => {
+  it('steps the back foot of a curtsy lunge behind and across past the front foot, seen from the front', () => {
+    const m = resolveMotion({ pattern: 'lunge', adjustments: {}, equipment: [], name: 'Curtsy Lunge' });
+    expect(m.view).toBe('front');
+    const [stand, low] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const side = Math.sign(stand.legs[1].end.x - stand.legs[0].end.x);
+    expect(side * (low.legs[1].end.x - low.legs[0].end.x)).toBeLessThan(-15);
+    expect(low.hip.y).toBeLessThan(stand.hip.y - 8);
+    for (const s of [stand, low]) expect(Math.min(...s.legs.map((l) => l.heel.y))).toBeLessThan(4);
   });
 });
