@@ -616,7 +616,13 @@ function jumpBox({ motion, m, first, prop, pos, back, points }: SceneParts): voi
     const top = motion.pattern === 'step_up' ? Math.max(1, foot.heel.y - 0.5) : 45;
     // a drop starts standing on the box; a jump lands on it
     const startsOnBox = motion.pattern === 'jump' && foot.heel.y > 30;
-    const x = motion.pattern === 'step_up' || startsOnBox ? foot.heel.x - 8 : first.legs[0].tip.x + 25;
+    // seen from the front the step stands out to the side of the foot on it, away from the other
+    const x =
+      motion.pattern === 'step_up' && first.view === 'front'
+        ? foot.heel.x - 36
+        : motion.pattern === 'step_up' || startsOnBox
+          ? foot.heel.x - 8
+          : first.legs[0].tip.x + 25;
     back.push(`<rect x="${f(x)}" y="0" width="44" height="${f(top)}" rx="3" fill="${C.pad}"/>`);
     points.push({ x: x + 46, y: 0 });
   }

@@ -117,6 +117,10 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bfire log\b/i, 'fire_log'],
   ],
   leg_press: [[/\bband leg press\b/i, 'band']],
+  step_up: [
+    [/^step-down\b/i, 'step_down'],
+    [/\blateral step-up\b/i, 'lateral'],
+  ],
   lunge: [
     [/\bdeficit reverse lunge\b/i, 'deficit'],
     [/\bfront-foot-elevated split squat\b/i, 'front_foot_up'],

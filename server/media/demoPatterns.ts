@@ -633,6 +633,25 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 16, hip: 78, knee: 98, ankle: -20, hip2: -12, knee2: 2, ankle2: 20, ...arms(0, 8) },
       { trunk: 2, hip: 0, knee: 2, hip2: 60, knee2: 95, ankle2: 20, ...arms(0, 8) },
     ],
+    byName: {
+      // standing on the step on one leg, the knee bending slowly to lower the free heel off its back edge to the floor
+      step_down: {
+        load: undefined,
+        frames: [
+          { trunk: 4, hip: 0, knee: 2, ankle: 0, hip2: -14, knee2: 4, ankle2: 10, ...arms(30, 20) },
+          { trunk: 24, hip: 55, knee: 80, ankle: -28, hip2: -10, knee2: 0, ankle2: 0, ...arms(50, 20) },
+        ],
+      },
+      // seen from the front beside the step, the near foot up on it, pressed up straight with the other foot beside
+      lateral: {
+        view: 'front',
+        load: undefined,
+        frames: [
+          { hip: 14, knee: 0, thighLen: 0.2, shinLen: 1, hip2: 2, knee2: 0, shoulder: 12, elbow: 10 },
+          { hip: 2, knee: 0, hip2: 8, knee2: 0, thighLen2: 0.7, shinLen2: 0.9, shoulder: 12, elbow: 10 },
+        ],
+      },
+    },
   },
   hip_thrust: {
     view: 'side',

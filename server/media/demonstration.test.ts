@@ -2896,6 +2896,8 @@ describe('demonstrations that no longer share a drawing with a look-alike', () =
     ['Crow Pose', 'Firefly Pose', 'arm_balance'],
     ['Crow Pose', 'Peacock Pose', 'arm_balance'],
     ['Reverse Lunge', 'Curtsy Lunge', 'lunge'],
+    ['Step-Up', 'Lateral Step-Up', 'step_up'],
+    ['Step-Up', 'Step-Down', 'step_up'],
   ])('draws %s and %s apart', (a, b, pattern) => {
     expect(key(a, pattern, { unilateral: true })).not.toBe(key(b, pattern, { unilateral: true }));
   });
@@ -3058,5 +3060,27 @@ describe('demonstrations of a lunge stepped across', () => {
     expect(side * (low.legs[1].end.x - low.legs[0].end.x)).toBeLessThan(-15);
     expect(low.hip.y).toBeLessThan(stand.hip.y - 8);
     for (const s of [stand, low]) expect(Math.min(...s.legs.map((l) => l.heel.y))).toBeLessThan(4);
+  });
+});
+
+describe('demonstrations of stepping on a step', () => {
+  const step = (name: string) =>
+    resolveMotion({ pattern: 'step_up', adjustments: {}, equipment: ['step_platform'], name });
+
+  it('presses up a lateral step-up seen from the front, the free foot hovering beside the step', () => {
+    const m = step('Lateral Step-Up');
+    expect(m.view).toBe('front');
+    const [start, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(start.legs[0].heel.y).toBeGreaterThan(30);
+    expect(top.hip.y).toBeGreaterThan(start.hip.y + 15);
+    // the free foot beside the step, on the side away from it
+    expect(Math.sign(top.legs[1].end.x - top.legs[0].end.x)).toBe(Math.sign(top.legs[1].root.x - top.legs[0].root.x));
+  });
+
+  it('lowers the free heel of a step-down towards the floor by bending the standing knee on the step', () => {
+    const m = step('Step-Down');
+    const [tall, low] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(low.legs[1].heel.y).toBeLessThan(tall.legs[1].heel.y - 15);
+    expect(low.legs[0].heel.y).toBeCloseTo(tall.legs[0].heel.y, 0);
   });
 });
