@@ -428,6 +428,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   rotation: [
     [/\bcanoeing\b/i, 'canoe'],
     [/\bkayaking\b/i, 'kayak'],
+    [/\bpilates hip twist\b/i, 'hip_twist'],
     [/\bbicycle crunch\b/i, 'bicycle'],
     [/\bgranby roll\b/i, 'granby'],
     [/\b90\/90 hip switch\b/i, 'hip_switch'],

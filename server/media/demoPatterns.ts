@@ -2351,6 +2351,24 @@ export const PATTERNS: Record<string, PatternDef> = {
     cable: 'high',
     grip: true,
     byName: {
+      // leaning back on the hands, the straight legs raised together and circled down and up
+      hip_twist: {
+        view: 'side',
+        position: 'seated',
+        floorSeat: true,
+        load: undefined,
+        cable: undefined,
+        grip: false,
+        loop: 'cycle',
+        still: 0,
+        frames: [
+          { trunk: -35, hip: 140, knee: 0, ankle: 20, ...arms(-40, 0), wrist: 80 },
+          { trunk: -35, hip: 115, knee: 0, ankle: 20, ...arms(-40, 0), wrist: 80 },
+          { trunk: -35, hip: 100, knee: 0, ankle: 20, ...arms(-40, 0), wrist: 80 },
+          { trunk: -35, hip: 125, knee: 0, ankle: 20, ...arms(-40, 0), wrist: 80 },
+          { trunk: -35, hip: 140, knee: 0, ankle: 20, ...arms(-40, 0), wrist: 80 },
+        ],
+      },
       // sitting in a kayak with the legs forward, the paddle reached forward into the water and drawn back
       kayak: {
         view: 'side',

@@ -2898,6 +2898,7 @@ describe('demonstrations that no longer share a drawing with a look-alike', () =
     ['Reverse Lunge', 'Curtsy Lunge', 'lunge'],
     ['Step-Up', 'Lateral Step-Up', 'step_up'],
     ['Step-Up', 'Step-Down', 'step_up'],
+    ['Russian Twist', 'Pilates Hip Twist', 'rotation'],
   ])('draws %s and %s apart', (a, b, pattern) => {
     expect(key(a, pattern, { unilateral: true })).not.toBe(key(b, pattern, { unilateral: true }));
   });
@@ -3082,5 +3083,26 @@ describe('demonstrations of stepping on a step', () => {
     const [tall, low] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     expect(low.legs[1].heel.y).toBeLessThan(tall.legs[1].heel.y - 15);
     expect(low.legs[0].heel.y).toBeCloseTo(tall.legs[0].heel.y, 0);
+  });
+});
+
+describe('demonstrations of a seated hip twist', () => {
+  it('leans a pilates hip twist back on the hands behind with the straight legs raised, circling', () => {
+    const m = resolveMotion({
+      pattern: 'rotation',
+      adjustments: { position: 'seated' },
+      equipment: [],
+      name: 'Pilates Hip Twist',
+    });
+    const poses = [0, 0.25, 0.5, 0.75].map((p) => skeletonAt(m, p));
+    for (const s of poses) {
+      expect(s.legs[0].end.y).toBeGreaterThan(s.hip.y);
+      for (const arm of s.arms) {
+        expect(arm.tip.y).toBeLessThan(6);
+        expect(arm.tip.x).toBeLessThan(s.hip.x);
+      }
+    }
+    const heights = poses.map((s) => s.legs[0].end.y);
+    expect(Math.max(...heights) - Math.min(...heights)).toBeGreaterThan(15);
   });
 });
