@@ -1,5 +1,5 @@
 import { isStoredMap, type StoredMap, type StoredTime } from '../storedValues';
-import { fromUnknown, storedMap, storedReal, storedTimeOrNull, textOr, type Frozen } from './storedForms';
+import { fromUnknown, storedMap, storedReal, storedTimeOrNull, textOr, type Frozen, lazySchema } from './storedForms';
 
 /** The states a generation job passes through, as the feed follows them. */
 export const aiWorkoutJobStatuses = ['pending', 'processing', 'completed', 'failed'] as const;
@@ -22,21 +22,23 @@ export type AiWorkoutJob = Frozen<{
   completedAt: StoredTime | null;
 }>;
 
-const mapOrNull = fromUnknown((v) => (isStoredMap(v) ? v : null));
+const mapOrNull = lazySchema(() => fromUnknown((v) => (isStoredMap(v) ? v : null)));
 
-const jobSchema = storedMap({
-  // a status the app does not know yet reads as still waiting
-  status: fromUnknown((v): AiWorkoutJobStatus => aiWorkoutJobStatuses.find((s) => s === v) ?? 'pending'),
-  workoutType: textOr('oneTime'),
-  progress: storedReal(0),
-  progressMessage: textOr(null),
-  params: mapOrNull,
-  result: mapOrNull,
-  errorCode: textOr(null),
-  errorMessage: textOr(null),
-  createdAt: storedTimeOrNull,
-  completedAt: storedTimeOrNull,
-});
+const jobSchema = lazySchema(() =>
+  storedMap({
+    // a status the app does not know yet reads as still waiting
+    status: fromUnknown((v): AiWorkoutJobStatus => aiWorkoutJobStatuses.find((s) => s === v) ?? 'pending'),
+    workoutType: textOr('oneTime'),
+    progress: storedReal(0),
+    progressMessage: textOr(null),
+    params: mapOrNull,
+    result: mapOrNull,
+    errorCode: textOr(null),
+    errorMessage: textOr(null),
+    createdAt: storedTimeOrNull,
+    completedAt: storedTimeOrNull,
+  }),
+);
 
 export function parseAiWorkoutJob(id: string, data: unknown): AiWorkoutJob {
   const read = jobSchema.parse(data);

@@ -1,7 +1,7 @@
 import * as z from 'zod/mini';
 import { FieldPath } from '../../platform/documents/fieldPath';
 import type { DocumentData } from '../../platform/documents';
-import { orNull, storedMap } from './storedForms';
+import { orNull, storedMap, lazySchema } from './storedForms';
 
 /** A calendar value as the entry holds it: text or number, or absent. */
 export type CalendarValue = string | number | null;
@@ -24,7 +24,7 @@ export const noCalendarLink: CalendarLink = Object.freeze({
 });
 
 /** A calendar value as stored: text or number; anything else is none. */
-export const calendarValue = orNull(z.union([z.string(), z.number()]));
+export const calendarValue = lazySchema(() => orNull(z.union([z.string(), z.number()])));
 
 /** The calendar fields of a record (a session, the workout it started from). */
 export const calendarLinkFields = {
@@ -34,7 +34,7 @@ export const calendarLinkFields = {
   calendarDay: calendarValue,
 };
 
-const calendarLinkSchema = storedMap(calendarLinkFields);
+const calendarLinkSchema = lazySchema(() => storedMap(calendarLinkFields));
 
 /** The calendar link a record carries, read from its calendar fields alone. */
 export function parseCalendarLink(data: unknown): CalendarLink {

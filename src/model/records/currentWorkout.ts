@@ -1,7 +1,7 @@
 import { asIdText, hasPlanDay, hasPlanId, isStoredMap, storableCopy, type StoredTime } from '../storedValues';
 import { Timestamp } from '../../platform/documents/timestamp';
 import type { DocumentData } from '../../platform/documents';
-import { fromUnknown, idText, storedInt, storedMap, storedTimeOrNull, type Frozen } from './storedForms';
+import { fromUnknown, idText, storedInt, storedMap, storedTimeOrNull, type Frozen, lazySchema } from './storedForms';
 import { parseWorkout, type Workout } from './workout';
 
 /** The user document's "currentWorkout": the session running now, read by friends' screens. */
@@ -42,24 +42,28 @@ export function currentWorkoutToStored(input: NewCurrentWorkout): DocumentData {
 }
 
 /** A running workout's map; see `parseCurrentWorkout`. */
-export const currentWorkoutSchema = storedMap(
-  {
-    workoutId: idText(''),
-    workoutSessionId: idText(''),
-    startTime: storedTimeOrNull,
-    workoutType: storedInt(0),
-    workoutDetails: fromUnknown(parseWorkout),
-    workoutPlanId: fromUnknown((v) => {
-      const id = asIdText(v);
-      return hasPlanId(id) ? id : '';
-    }),
-    workoutDay: idText(''),
-  },
-  { aliases: [['startTime', 'workoutStartTime']] },
+export const currentWorkoutSchema = lazySchema(() =>
+  storedMap(
+    {
+      workoutId: idText(''),
+      workoutSessionId: idText(''),
+      startTime: storedTimeOrNull,
+      workoutType: storedInt(0),
+      workoutDetails: fromUnknown(parseWorkout),
+      workoutPlanId: fromUnknown((v) => {
+        const id = asIdText(v);
+        return hasPlanId(id) ? id : '';
+      }),
+      workoutDay: idText(''),
+    },
+    { aliases: [['startTime', 'workoutStartTime']] },
+  ),
 );
 
 /** "currentWorkout" as stored: none while nothing runs (null, or anything but a map). */
-export const currentWorkoutField = fromUnknown((v) => (isStoredMap(v) ? currentWorkoutSchema.parse(v) : null));
+export const currentWorkoutField = lazySchema(() =>
+  fromUnknown((v) => (isStoredMap(v) ? currentWorkoutSchema.parse(v) : null)),
+);
 
 /** The user document's "currentWorkout", or null when none is running (null or not a map). */
 export function parseCurrentWorkout(value: unknown): CurrentWorkout | null {

@@ -16,6 +16,7 @@ import {
   withExtraFields,
   type Frozen,
   type StoredId,
+  lazySchema,
 } from './storedForms';
 
 /** Start and end of one set under an exercise entry's "sets". */
@@ -80,22 +81,24 @@ export function newExerciseEntry(input: {
   };
 }
 
-const setTimesSchema = storedMap({ setStartTime: storedTime, setEndTime: storedTime });
+const setTimesSchema = lazySchema(() => storedMap({ setStartTime: storedTime, setEndTime: storedTime }));
 
-const healthFigure = fromUnknown((v) => asReal(v) ?? undefined);
+const healthFigure = lazySchema(() => fromUnknown((v) => asReal(v) ?? undefined));
 
-const healthFigures = storedMap({
-  avgHeartRate: healthFigure,
-  maxHeartRate: healthFigure,
-  minHeartRate: healthFigure,
-  totalCalories: healthFigure,
-  avgMets: healthFigure,
-  totalDistanceMeters: healthFigure,
-  durationSeconds: healthFigure,
-});
+const healthFigures = lazySchema(() =>
+  storedMap({
+    avgHeartRate: healthFigure,
+    maxHeartRate: healthFigure,
+    minHeartRate: healthFigure,
+    totalCalories: healthFigure,
+    avgMets: healthFigure,
+    totalDistanceMeters: healthFigure,
+    durationSeconds: healthFigure,
+  }),
+);
 
 // figures that are no map are none
-const healthStatsSchema = fromUnknown((v) => (isStoredMap(v) ? healthFigures.parse(v) : undefined));
+const healthStatsSchema = lazySchema(() => fromUnknown((v) => (isStoredMap(v) ? healthFigures.parse(v) : undefined)));
 
 /**
  * Stored health figures, as an exercise entry or a whole session keeps them: each figure a number or numeric text,
@@ -105,26 +108,28 @@ export function parseHealthStats(value: unknown): ExerciseHealthStats | undefine
   return healthStatsSchema.parse(value);
 }
 
-const exerciseEntryFields = storedMap(
-  {
-    exerciseStartTime: storedTime,
-    exerciseEndTime: storedTime,
-    sets: mapOf(setTimesSchema),
-    logId: textOr(''),
-    categoryID: fromUnknown(exerciseCategory),
-    muscleGroups: listOr,
-    // present (possibly null) only in the entries of distance exercises
-    initialHealthDistanceMeters: fromUnknown((v) => (v === undefined ? undefined : asReal(v))),
-    log: mapOf(storedSetSchema),
-    healthStats: healthStatsSchema,
-    workoutPlanId: storedId,
-  },
-  {
-    aliases: [
-      ['categoryID', 'category_id'],
-      ['muscleGroups', 'muscle_groups'],
-    ],
-  },
+const exerciseEntryFields = lazySchema(() =>
+  storedMap(
+    {
+      exerciseStartTime: storedTime,
+      exerciseEndTime: storedTime,
+      sets: mapOf(setTimesSchema),
+      logId: textOr(''),
+      categoryID: fromUnknown(exerciseCategory),
+      muscleGroups: listOr,
+      // present (possibly null) only in the entries of distance exercises
+      initialHealthDistanceMeters: fromUnknown((v) => (v === undefined ? undefined : asReal(v))),
+      log: mapOf(storedSetSchema),
+      healthStats: healthStatsSchema,
+      workoutPlanId: storedId,
+    },
+    {
+      aliases: [
+        ['categoryID', 'category_id'],
+        ['muscleGroups', 'muscle_groups'],
+      ],
+    },
+  ),
 );
 
 /** How an entry was stored where the entry does not show it. */
@@ -156,7 +161,7 @@ function entryBySchema(stored: unknown): ExerciseEntry {
 }
 
 /** A stored exercise entry as the schemas alone read it; `parseExerciseEntry` reads the common shapes by hand. */
-export const storedEntrySchema = z.pipe(z.unknown(), z.transform(entryBySchema));
+export const storedEntrySchema = lazySchema(() => z.pipe(z.unknown(), z.transform(entryBySchema)));
 
 const entryFieldNames = new Set([
   'exerciseStartTime',
@@ -238,9 +243,11 @@ export function parseCommonExerciseEntry(stored: unknown): ExerciseEntry | null 
 }
 
 /** A stored exercise entry; see `parseExerciseEntry`. */
-export const exerciseEntrySchema = z.pipe(
-  z.unknown(),
-  z.transform((stored: unknown) => parseExerciseEntry(stored)),
+export const exerciseEntrySchema = lazySchema(() =>
+  z.pipe(
+    z.unknown(),
+    z.transform((stored: unknown) => parseExerciseEntry(stored)),
+  ),
 );
 
 /** Whether the entry was read from a stored map (or made in memory); a stored value of another kind reads as empty. */
@@ -278,7 +285,7 @@ export function parseExerciseEntry(value: unknown): ExerciseEntry {
 }
 
 /** A stored "workoutLog" as the schemas alone read it; `parseWorkoutLog` agrees with it. */
-export const storedWorkoutLogSchema = mapOf(storedEntrySchema);
+export const storedWorkoutLogSchema = lazySchema(() => mapOf(storedEntrySchema));
 
 /** A stored "workoutLog" as `parseWorkoutLog` reads it; null when it is no map. */
 export function parseStoredWorkoutLog(value: unknown): WorkoutLog | null {

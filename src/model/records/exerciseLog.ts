@@ -13,7 +13,17 @@ import { hasPlanDay, hasPlanId, isStoredMap, type StoredTime } from '../storedVa
 import { Timestamp } from '../../platform/documents/timestamp';
 import type { DocumentData } from '../../platform/documents';
 import { readRecord } from './recordError';
-import { fromUnknown, idText, listOr, storedMap, storedTimeOrNull, textOr, andThen, type Frozen } from './storedForms';
+import {
+  fromUnknown,
+  idText,
+  listOr,
+  storedMap,
+  storedTimeOrNull,
+  textOr,
+  andThen,
+  type Frozen,
+  lazySchema,
+} from './storedForms';
 
 /** The unit an exercise log is stored with: a weight tag, a distance tag, or none (a timed log without one). */
 export type LogUnitTag = WeightTag | StoredDistanceTag | '';
@@ -76,27 +86,29 @@ export function exerciseLogDocument(input: ExerciseLogInput): DocumentData {
   return doc;
 }
 
-const exerciseLogSchema = storedMap(
-  {
-    log: andThen(listOr, (sets) => sets.map(parseSetEntry)),
-    datetime: storedTimeOrNull,
-    exerciseID: andThen(z.union([z.string(), z.number()], { error: 'the log names no exercise' }), String),
-    muscle_group_ids: listOr,
-    categoryID: fromUnknown(exerciseCategory),
-    workoutSessionId: textOr(''),
-    workoutPlanId: textOr(''),
-    workoutDay: idText(''),
-    weightType: fromUnknown((v) => (typeof v === 'string' ? weightTagOf(v) : undefined)),
-    distanceType: fromUnknown(distanceTagOf),
-  },
-  {
-    aliases: [
-      ['exerciseID', 'exercise_id'],
-      ['muscle_group_ids', 'muscleGroups'],
-      ['categoryID', 'category_id'],
-    ],
-    root: 'required',
-  },
+const exerciseLogSchema = lazySchema(() =>
+  storedMap(
+    {
+      log: andThen(listOr, (sets) => sets.map(parseSetEntry)),
+      datetime: storedTimeOrNull,
+      exerciseID: andThen(z.union([z.string(), z.number()], { error: 'the log names no exercise' }), String),
+      muscle_group_ids: listOr,
+      categoryID: fromUnknown(exerciseCategory),
+      workoutSessionId: textOr(''),
+      workoutPlanId: textOr(''),
+      workoutDay: idText(''),
+      weightType: fromUnknown((v) => (typeof v === 'string' ? weightTagOf(v) : undefined)),
+      distanceType: fromUnknown(distanceTagOf),
+    },
+    {
+      aliases: [
+        ['exerciseID', 'exercise_id'],
+        ['muscle_group_ids', 'muscleGroups'],
+        ['categoryID', 'category_id'],
+      ],
+      root: 'required',
+    },
+  ),
 );
 
 /** A stored exercise log; one that names no exercise is damaged. */

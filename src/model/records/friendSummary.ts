@@ -1,7 +1,7 @@
 // A friend as the friends' screens show them: the friends list's entry ("name", "hasImage", "streak", …) with the
 // fields of the friend's own user document laid over it, or the same keys handed to a friend's screen.
 import { timeMs } from '../storedValues';
-import { fromUnknown, storedMap, type Frozen } from './storedForms';
+import { fromUnknown, storedMap, type Frozen, lazySchema } from './storedForms';
 
 export type FriendSummary = Frozen<{
   id: string;
@@ -27,20 +27,22 @@ function wholeNumber(value: unknown): number {
   return 0;
 }
 
-const text = fromUnknown((v) => (typeof v === 'string' ? v : ''));
-const flag = fromUnknown((v) => v === true);
-const moment = fromUnknown(timeMs);
+const text = lazySchema(() => fromUnknown((v) => (typeof v === 'string' ? v : '')));
+const flag = lazySchema(() => fromUnknown((v) => v === true));
+const moment = lazySchema(() => fromUnknown(timeMs));
 
-const friendSummarySchema = storedMap({
-  name: text,
-  hasImage: flag,
-  streak: fromUnknown(wholeNumber),
-  hasActiveWorkout: flag,
-  currentWorkoutStart: moment,
-  lastWorkoutDate: moment,
-  health_data_source: text,
-  healthDataPrivacyTypes: fromUnknown((v) => (Array.isArray(v) ? v.map((x) => String(x)) : [])),
-});
+const friendSummarySchema = lazySchema(() =>
+  storedMap({
+    name: text,
+    hasImage: flag,
+    streak: fromUnknown(wholeNumber),
+    hasActiveWorkout: flag,
+    currentWorkoutStart: moment,
+    lastWorkoutDate: moment,
+    health_data_source: text,
+    healthDataPrivacyTypes: fromUnknown((v) => (Array.isArray(v) ? v.map((x) => String(x)) : [])),
+  }),
+);
 
 /** A friend entry; missing keys (or anything but a map) take their empty values. */
 export function parseFriendSummary(id: string, entry: unknown): FriendSummary {

@@ -2,15 +2,28 @@
 import * as z from 'zod/mini';
 import type { StoredTime } from '../storedValues';
 import { readRecord } from './recordError';
-import { fromUnknown, orNull, storedMap, storedTimeOrNull, andThen, type Frozen, type StoredId } from './storedForms';
+import {
+  fromUnknown,
+  orNull,
+  storedMap,
+  storedTimeOrNull,
+  andThen,
+  type Frozen,
+  type StoredId,
+  lazySchema,
+} from './storedForms';
 import { parseWorkoutExercise, type WorkoutExercise } from './workout';
 import { planFields, planWeeks, type PlanFields, type PlanWeeks } from './workoutPlan';
 
 // absent is not archived; any other value than a boolean is a damaged document
-const archivedFlag = andThen(z.optional(z.boolean({ error: '"archived" is not a boolean' })), (v) => v ?? false);
+const archivedFlag = lazySchema(() =>
+  andThen(z.optional(z.boolean({ error: '"archived" is not a boolean' })), (v) => v ?? false),
+);
 // absent stays absent, so that an active plan without one is told from one whose id is unusable
-const generatedId = fromUnknown((v): StoredId | null | undefined =>
-  v === undefined ? undefined : typeof v === 'string' || typeof v === 'number' ? v : null,
+const generatedId = lazySchema(() =>
+  fromUnknown((v): StoredId | null | undefined =>
+    v === undefined ? undefined : typeof v === 'string' || typeof v === 'number' ? v : null,
+  ),
 );
 
 /** A generated multi-week plan; an active one carries the id of the generation that made it. */
@@ -23,20 +36,22 @@ export type GeneratedPlanRecord = PlanFields &
     generated_id?: StoredId | null;
   }>;
 
-const generatedPlanSchema = storedMap(
-  {
-    ...planFields,
-    days: z.number({ error: '"days" is not a number' }),
-    plans: planWeeks,
-    archived: archivedFlag,
-    generated_id: generatedId,
-  },
-  { root: 'required' },
-).check(
-  z.superRefine((plan, ctx) => {
-    if (!plan.archived && plan.generated_id === undefined)
-      ctx.addIssue({ code: 'custom', path: ['generated_id'], message: 'an active plan needs "generated_id"' });
-  }),
+const generatedPlanSchema = lazySchema(() =>
+  storedMap(
+    {
+      ...planFields,
+      days: z.number({ error: '"days" is not a number' }),
+      plans: planWeeks,
+      archived: archivedFlag,
+      generated_id: generatedId,
+    },
+    { root: 'required' },
+  ).check(
+    z.superRefine((plan, ctx) => {
+      if (!plan.archived && plan.generated_id === undefined)
+        ctx.addIssue({ code: 'custom', path: ['generated_id'], message: 'an active plan needs "generated_id"' });
+    }),
+  ),
 );
 
 export function parseGeneratedPlan(documentPath: string, data: unknown): GeneratedPlanRecord {
@@ -58,18 +73,20 @@ export type GeneratedWorkoutRecord = Frozen<{
 
 const text = planFields.name;
 
-const generatedWorkoutSchema = storedMap(
-  {
-    exercises: fromUnknown((v) => (Array.isArray(v) ? v.map(parseWorkoutExercise) : null)),
-    name: text,
-    length: orNull(z.union([z.number(), z.string()])),
-    exercise_count: orNull(z.number()),
-    level: text,
-    generated_id: generatedId,
-    archived: archivedFlag,
-    createdAt: storedTimeOrNull,
-  },
-  { root: 'required' },
+const generatedWorkoutSchema = lazySchema(() =>
+  storedMap(
+    {
+      exercises: fromUnknown((v) => (Array.isArray(v) ? v.map(parseWorkoutExercise) : null)),
+      name: text,
+      length: orNull(z.union([z.number(), z.string()])),
+      exercise_count: orNull(z.number()),
+      level: text,
+      generated_id: generatedId,
+      archived: archivedFlag,
+      createdAt: storedTimeOrNull,
+    },
+    { root: 'required' },
+  ),
 );
 
 export function parseGeneratedWorkout(documentPath: string, data: unknown): GeneratedWorkoutRecord {

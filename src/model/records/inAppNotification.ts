@@ -4,7 +4,7 @@ import type { DocumentData } from '../../platform/documents';
 import { Timestamp } from '../../platform/documents/timestamp';
 import type { StoredTime } from '../storedValues';
 import { readRecord } from './recordError';
-import { fromUnknown, storedMap, textOr, type Frozen } from './storedForms';
+import { fromUnknown, storedMap, textOr, type Frozen, lazySchema } from './storedForms';
 
 interface ListedNotice {
   /** The notice document's id. */
@@ -31,19 +31,21 @@ export interface NoticeSender {
   hasImage: boolean;
 }
 
-const noticeSchema = storedMap({
-  from: textOr(''),
-  seen: fromUnknown((v) => (typeof v === 'boolean' ? v : null)),
-  dateSent: fromUnknown((v): StoredTime | null => {
-    if (v instanceof Timestamp) return v;
-    return v instanceof Date && !Number.isNaN(v.getTime()) ? v : null;
+const noticeSchema = lazySchema(() =>
+  storedMap({
+    from: textOr(''),
+    seen: fromUnknown((v) => (typeof v === 'boolean' ? v : null)),
+    dateSent: fromUnknown((v): StoredTime | null => {
+      if (v instanceof Timestamp) return v;
+      return v instanceof Date && !Number.isNaN(v.getTime()) ? v : null;
+    }),
+    type: textOr(''),
+    id: textOr(''),
+    reactionEmoji: textOr(''),
+    cheerEmoji: textOr(''),
+    message: textOr(''),
   }),
-  type: textOr(''),
-  id: textOr(''),
-  reactionEmoji: textOr(''),
-  cheerEmoji: textOr(''),
-  message: textOr(''),
-});
+);
 
 /**
  * A stored notice, its id the last part of its path, without its sender read; fields of the wrong kind read as

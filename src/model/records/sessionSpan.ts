@@ -3,7 +3,7 @@
 import { Timestamp } from '../../platform/documents/timestamp';
 import type { StoredTime } from '../storedValues';
 import { readRecord } from './recordError';
-import { fromUnknown, storedMap, type Frozen } from './storedForms';
+import { fromUnknown, storedMap, type Frozen, lazySchema } from './storedForms';
 
 /** The two times of users/{uid}/workout_sessions/{id}, under their stored names; null when not a stored moment. */
 export type SessionSpanRecord = Frozen<{
@@ -15,13 +15,17 @@ export type SessionSpanRecord = Frozen<{
  * Only the database's own kinds of moment: these readers never took milliseconds or text in a time field, and the
  * older field names of a session are not read either, as their queries ask for the current ones.
  */
-const databaseMoment = fromUnknown((v): StoredTime | null => {
-  if (v instanceof Timestamp) return v;
-  if (v instanceof Date && !Number.isNaN(v.getTime())) return v;
-  return null;
-});
+const databaseMoment = lazySchema(() =>
+  fromUnknown((v): StoredTime | null => {
+    if (v instanceof Timestamp) return v;
+    if (v instanceof Date && !Number.isNaN(v.getTime())) return v;
+    return null;
+  }),
+);
 
-const spanSchema = storedMap({ startTime: databaseMoment, workoutEndTime: databaseMoment }, { root: 'required' });
+const spanSchema = lazySchema(() =>
+  storedMap({ startTime: databaseMoment, workoutEndTime: databaseMoment }, { root: 'required' }),
+);
 
 /** The span of a stored session; data that is not a map raises a StoredRecordError. */
 export function parseSessionSpan(documentPath: string, data: unknown): SessionSpanRecord {

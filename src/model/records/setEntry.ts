@@ -2,7 +2,15 @@ import * as z from 'zod/mini';
 import { asWholeNumber, isStoredMap, type StoredMap } from '../storedValues';
 import { measureBounds, storedSetCounts, type MeasureField } from '../measureBounds';
 import type { DocumentData } from '../../platform/documents';
-import { fromUnknown, isPlainStoredMap, storedMap, storedReal, storedWhole, withExtraFields } from './storedForms';
+import {
+  fromUnknown,
+  isPlainStoredMap,
+  storedMap,
+  storedReal,
+  storedWhole,
+  withExtraFields,
+  lazySchema,
+} from './storedForms';
 
 /** The weight unit tags a set stores: "lbs" is pounds, anything else kilograms. */
 export const WeightTag = { kilograms: 'kg', pounds: 'lbs' } as const;
@@ -60,20 +68,24 @@ export function distanceTagOf(value: unknown): StoredDistanceTag | undefined {
 }
 
 // absent stays absent; a value that is no number or text reads as 0
-const timePart = fromUnknown((v): TimePart | undefined =>
-  v === undefined ? undefined : typeof v === 'number' || typeof v === 'string' ? v : 0,
+const timePart = lazySchema(() =>
+  fromUnknown((v): TimePart | undefined =>
+    v === undefined ? undefined : typeof v === 'number' || typeof v === 'string' ? v : 0,
+  ),
 );
 
-const setEntryFields = storedMap({
-  weight: storedReal(0),
-  reps: storedWhole(0),
-  distance: storedReal(0),
-  h: timePart,
-  m: timePart,
-  s: timePart,
-  weightType: fromUnknown(weightTagOf),
-  distanceType: fromUnknown(distanceTagOf),
-});
+const setEntryFields = lazySchema(() =>
+  storedMap({
+    weight: storedReal(0),
+    reps: storedWhole(0),
+    distance: storedReal(0),
+    h: timePart,
+    m: timePart,
+    s: timePart,
+    weightType: fromUnknown(weightTagOf),
+    distanceType: fromUnknown(distanceTagOf),
+  }),
+);
 
 // The most each set field takes in every unit: a set of numbers within these counts whatever its tags say, which
 // spares the long history the full check of every set.
@@ -147,7 +159,7 @@ function setBySchema(stored: unknown): SetEntry {
 }
 
 /** A stored set map as the schema alone reads it; `parseSetEntry` reads the common shapes by hand and agrees with it. */
-export const storedSetSchema = z.pipe(z.unknown(), z.transform(setBySchema));
+export const storedSetSchema = lazySchema(() => z.pipe(z.unknown(), z.transform(setBySchema)));
 
 function isSetField(key: string): boolean {
   switch (key) {
@@ -208,9 +220,11 @@ export function parseCommonSetEntry(stored: unknown): SetEntry | null {
 }
 
 /** A stored set map; see `parseSetEntry`. */
-export const setEntrySchema = z.pipe(
-  z.unknown(),
-  z.transform((stored: unknown) => parseSetEntry(stored)),
+export const setEntrySchema = lazySchema(() =>
+  z.pipe(
+    z.unknown(),
+    z.transform((stored: unknown) => parseSetEntry(stored)),
+  ),
 );
 
 /** Whether the set was read from a stored map (or made in memory); a stored value of another kind reads as blank. */

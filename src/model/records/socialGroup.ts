@@ -3,7 +3,7 @@ import { isStoredMap, timeMs } from '../storedValues';
 import type { DocumentData } from '../../platform/documents';
 import type { Timestamp } from '../../platform/documents/timestamp';
 import { readRecord } from './recordError';
-import { fromUnknown, storedMap, type Frozen } from './storedForms';
+import { fromUnknown, storedMap, type Frozen, lazySchema } from './storedForms';
 
 export type SocialGroup = Frozen<{
   /** The empty text without one; a name stored as a number reads as its text. */
@@ -30,26 +30,30 @@ export type SocialGroup = Frozen<{
   joinList: string[];
 }>;
 
-const texts = fromUnknown((v) => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []));
+const texts = lazySchema(() =>
+  fromUnknown((v) => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [])),
+);
 
 function integerOf(value: unknown, fallback: number): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN;
   return Number.isInteger(n) ? n : fallback;
 }
 
-const socialGroupSchema = storedMap({
-  name: fromUnknown((v) => (v === undefined || v === null ? '' : typeof v === 'string' ? v : String(v))),
-  privacy: fromUnknown((v) => ({
-    level: integerOf(v, 0),
-    private: v !== undefined && v !== null && v !== 0 && v !== '0',
-  })),
-  group_image_id: fromUnknown((v) => v),
-  admins: fromUnknown((v) => ({ stored: v !== undefined, ids: isStoredMap(v) ? Object.keys(v) : [] })),
-  creator: fromUnknown((v) => (typeof v === 'string' ? v : '')),
-  memberIds: fromUnknown((v) => ({ stored: v !== undefined, ids: texts.parse(v) })),
-  sentList: texts,
-  joinList: texts,
-});
+const socialGroupSchema = lazySchema(() =>
+  storedMap({
+    name: fromUnknown((v) => (v === undefined || v === null ? '' : typeof v === 'string' ? v : String(v))),
+    privacy: fromUnknown((v) => ({
+      level: integerOf(v, 0),
+      private: v !== undefined && v !== null && v !== 0 && v !== '0',
+    })),
+    group_image_id: fromUnknown((v) => v),
+    admins: fromUnknown((v) => ({ stored: v !== undefined, ids: isStoredMap(v) ? Object.keys(v) : [] })),
+    creator: fromUnknown((v) => (typeof v === 'string' ? v : '')),
+    memberIds: fromUnknown((v) => ({ stored: v !== undefined, ids: texts.parse(v) })),
+    sentList: texts,
+    joinList: texts,
+  }),
+);
 
 /** groups/{id}; anything but a map reads as a group without any field. */
 export function parseSocialGroup(id: string, data: unknown): SocialGroup {
@@ -83,25 +87,29 @@ export type GroupMemberRecord = {
   hasActiveWorkout: boolean;
 };
 
-const text = fromUnknown((v) => (typeof v === 'string' ? v : ''));
-const flag = fromUnknown((v) => v === true);
+const text = lazySchema(() => fromUnknown((v) => (typeof v === 'string' ? v : '')));
+const flag = lazySchema(() => fromUnknown((v) => v === true));
 // a member handed through a route may carry its times as stored times, dates, milliseconds or texts
-const moment = fromUnknown((v) => {
-  const ms = timeMs(v);
-  return ms === null ? null : new Date(ms);
-});
+const moment = lazySchema(() =>
+  fromUnknown((v) => {
+    const ms = timeMs(v);
+    return ms === null ? null : new Date(ms);
+  }),
+);
 
-const groupMemberSchema = storedMap({
-  name: text,
-  id: text,
-  health_data_source: text,
-  hasImage: flag,
-  healthDataPrivacyTypes: texts,
-  activeGroupWorkoutPrivacy: flag,
-  currentWorkoutStart: moment,
-  lastWorkoutDate: moment,
-  hasActiveWorkout: flag,
-});
+const groupMemberSchema = lazySchema(() =>
+  storedMap({
+    name: text,
+    id: text,
+    health_data_source: text,
+    hasImage: flag,
+    healthDataPrivacyTypes: texts,
+    activeGroupWorkoutPrivacy: flag,
+    currentWorkoutStart: moment,
+    lastWorkoutDate: moment,
+    hasActiveWorkout: flag,
+  }),
+);
 
 /** A member as another screen handed it; a field of the wrong kind reads as missing, anything but a map as none. */
 export function parseGroupMember(data: unknown): GroupMemberRecord {

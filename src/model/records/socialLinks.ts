@@ -4,13 +4,15 @@
 import type { DocumentData } from '../../platform/documents';
 import { Timestamp } from '../../platform/documents/timestamp';
 import { readRecord } from './recordError';
-import { fromUnknown, storedMap, type Frozen } from './storedForms';
+import { fromUnknown, storedMap, type Frozen, lazySchema } from './storedForms';
 
 /** A date field of a link: its moment, null when stored as null, undefined when absent. */
 type LinkDate = Timestamp | Date | null | undefined;
 
-const linkDate = fromUnknown((v): LinkDate | 'other' =>
-  v === undefined || v === null || v instanceof Timestamp || v instanceof Date ? v : 'other',
+const linkDate = lazySchema(() =>
+  fromUnknown((v): LinkDate | 'other' =>
+    v === undefined || v === null || v instanceof Timestamp || v instanceof Date ? v : 'other',
+  ),
 );
 
 /** One side of a friendship or friend request. */
@@ -27,7 +29,9 @@ export type FriendLink = Frozen<{
   accepted: boolean;
 }>;
 
-const friendLinkSchema = storedMap({ send_date: linkDate, request_date: linkDate, accept_date: linkDate });
+const friendLinkSchema = lazySchema(() =>
+  storedMap({ send_date: linkDate, request_date: linkDate, accept_date: linkDate }),
+);
 
 const present = (v: unknown) => v !== undefined && v !== null;
 const moment = (v: LinkDate | 'other'): LinkDate => (v === 'other' ? undefined : v);
@@ -70,7 +74,9 @@ export type GroupLink = Frozen<{
   invited: boolean;
 }>;
 
-const groupLinkSchema = storedMap({ sent_date: linkDate, request_date: linkDate, joined_date: linkDate });
+const groupLinkSchema = lazySchema(() =>
+  storedMap({ sent_date: linkDate, request_date: linkDate, joined_date: linkDate }),
+);
 
 export function parseGroupLink(path: string, data: unknown): GroupLink {
   const read = readRecord(groupLinkSchema, path, data);

@@ -5,7 +5,7 @@ import { asInt, isStoredMap } from '../storedValues';
 import { Timestamp } from '../../platform/documents/timestamp';
 import { parseCurrentWorkout, type CurrentWorkout } from './currentWorkout';
 import { readRecord } from './recordError';
-import { fromUnknown, storedMap, type Frozen } from './storedForms';
+import { fromUnknown, storedMap, type Frozen, lazySchema } from './storedForms';
 
 /** The circles a user shares with: friends, and the members of their groups. */
 export type SocialAudience = 'friends' | 'groups';
@@ -42,21 +42,23 @@ const byAudience = <T>(read: (flags: unknown) => T) =>
     return { friends: read(map.friends), groups: read(map.groups) };
   });
 
-const socialUserSchema = storedMap({
-  username: fromUnknown((v) => (v === undefined ? null : typeof v === 'string' ? v : '')),
-  profile_image_id: fromUnknown((v) => (v === undefined ? null : v === true || (typeof v === 'string' && v !== ''))),
-  health_data_source: fromUnknown((v) => (typeof v === 'string' ? v : '')),
-  health_data_privacy: byAudience((flags) =>
-    isStoredMap(flags) ? Object.keys(flags).filter((key) => flags[key] === true) : [],
-  ),
-  active_workout_privacy: byAudience((flag) => flag === true),
-  currentWorkout: fromUnknown((v) => ({
-    stored: v !== undefined && v !== null,
-    workout: parseCurrentWorkout(v),
-  })),
-  lastWorkoutDate: fromUnknown(storedDate),
-  currentStreak: fromUnknown(asInt),
-});
+const socialUserSchema = lazySchema(() =>
+  storedMap({
+    username: fromUnknown((v) => (v === undefined ? null : typeof v === 'string' ? v : '')),
+    profile_image_id: fromUnknown((v) => (v === undefined ? null : v === true || (typeof v === 'string' && v !== ''))),
+    health_data_source: fromUnknown((v) => (typeof v === 'string' ? v : '')),
+    health_data_privacy: byAudience((flags) =>
+      isStoredMap(flags) ? Object.keys(flags).filter((key) => flags[key] === true) : [],
+    ),
+    active_workout_privacy: byAudience((flag) => flag === true),
+    currentWorkout: fromUnknown((v) => ({
+      stored: v !== undefined && v !== null,
+      workout: parseCurrentWorkout(v),
+    })),
+    lastWorkoutDate: fromUnknown(storedDate),
+    currentStreak: fromUnknown(asInt),
+  }),
+);
 
 /** users/{id} as another user reads it; anything but a map reads as a user without any field. */
 export function parseSocialUser(id: string, data: unknown): SocialUser {

@@ -28,6 +28,9 @@ export type Frozen<T> = T extends Timestamp | Date | ((...args: never[]) => unkn
 export type StoredId = string | number;
 
 /** A field read by a function of whatever is stored there, undefined when it is absent. */
+/** A schema built on its first use, so that loading a record's module builds none of its schemas. */
+export const lazySchema = <S extends z.core.$ZodType>(build: () => S) => z.lazy(build);
+
 export const fromUnknown = <T>(read: (v: unknown) => T) => z.pipe(z.optional(z.unknown()), z.transform(read));
 
 /** An int, or a text holding a whole number; else the fallback. */
@@ -47,7 +50,7 @@ export const textOr = <F extends string | null>(fallback: F) =>
   fromUnknown((v) => (typeof v === 'string' ? v : fallback));
 
 /** An id kept in its stored kind (text or number); anything else is absent. */
-export const storedId = z.catch(z.optional(z.union([z.string(), z.number()])), undefined);
+export const storedId = z.lazy(() => z.catch(z.optional(z.union([z.string(), z.number()])), undefined));
 
 /**
  * A timestamp in the plain form a copy of it takes on the way to a worker or through JSON: "seconds" and
@@ -67,29 +70,35 @@ export function momentMsOf(value: unknown): number | null {
 }
 
 /** A moment in milliseconds: a timestamp or its plain copy, a date, milliseconds or ISO text (local without a zone). */
-export const momentMs = fromUnknown(momentMsOf);
+export const momentMs = z.lazy(() => fromUnknown(momentMsOf));
 
 /** A moment kept as the database's kind: timestamps and dates as they are, any other form as a timestamp. */
-export const storedTime = fromUnknown((v): StoredTime | undefined => {
-  if (v instanceof Timestamp || v instanceof Date) return v;
-  const ms = momentMsOf(v);
-  return ms === null ? undefined : Timestamp.fromMillis(ms);
-});
+export const storedTime = z.lazy(() =>
+  fromUnknown((v): StoredTime | undefined => {
+    if (v instanceof Timestamp || v instanceof Date) return v;
+    const ms = momentMsOf(v);
+    return ms === null ? undefined : Timestamp.fromMillis(ms);
+  }),
+);
 
 /** A moment as `storedTime` reads it; null when there is none that reads. */
-export const storedTimeOrNull = fromUnknown((v): StoredTime | null => {
-  if (v instanceof Timestamp || v instanceof Date) return v;
-  const ms = momentMsOf(v);
-  return ms === null ? null : Timestamp.fromMillis(ms);
-});
+export const storedTimeOrNull = z.lazy(() =>
+  fromUnknown((v): StoredTime | null => {
+    if (v instanceof Timestamp || v instanceof Date) return v;
+    const ms = momentMsOf(v);
+    return ms === null ? null : Timestamp.fromMillis(ms);
+  }),
+);
 
 /** A list as stored; anything else is empty. */
-export const listOr = z.catch(z.array(z.unknown()), () => []);
+export const listOr = z.lazy(() => z.catch(z.array(z.unknown()), () => []));
 
 /** Ids of any kind as text, in stored order; anything but a list is empty. */
-export const idTextList = z.pipe(
-  listOr,
-  z.transform((list) => list.map((v) => String(v))),
+export const idTextList = z.lazy(() =>
+  z.pipe(
+    listOr,
+    z.transform((list) => list.map((v) => String(v))),
+  ),
 );
 
 /** A schema that reads as undefined whatever it cannot read. */

@@ -2,7 +2,7 @@ import * as z from 'zod/mini';
 import { isStoredMap, type StoredTime } from '../storedValues';
 import { currentWorkoutField, type CurrentWorkout } from './currentWorkout';
 import { readRecord } from './recordError';
-import { fromUnknown, listOr, storedMap, storedTimeOrNull, storedWhole, type Frozen } from './storedForms';
+import { fromUnknown, listOr, storedMap, storedTimeOrNull, storedWhole, type Frozen, lazySchema } from './storedForms';
 
 /** Favourite ids by kind ("workouts", "exercises", …, and older kinds); null where a kind was cleared. */
 export type Favourites = Frozen<Record<string, unknown[] | null>>;
@@ -19,18 +19,20 @@ export type UserDocumentRecord = Frozen<{
 }>;
 
 // a kind whose value is not a list holds no ids
-const favouriteList = z.catch(z.union([z.array(z.unknown()), z.null()]), () => []);
-const favouriteLists = z.record(z.string(), favouriteList);
+const favouriteList = lazySchema(() => z.catch(z.union([z.array(z.unknown()), z.null()]), () => []));
+const favouriteLists = lazySchema(() => z.record(z.string(), favouriteList));
 
-const userDocumentSchema = storedMap(
-  {
-    favourites: fromUnknown((v) => (isStoredMap(v) ? favouriteLists.parse(v) : undefined)),
-    archive_workouts: listOr,
-    currentWorkout: currentWorkoutField,
-    lastWorkoutDate: storedTimeOrNull,
-    currentStreak: storedWhole(0),
-  },
-  { root: 'required' },
+const userDocumentSchema = lazySchema(() =>
+  storedMap(
+    {
+      favourites: fromUnknown((v) => (isStoredMap(v) ? favouriteLists.parse(v) : undefined)),
+      archive_workouts: listOr,
+      currentWorkout: currentWorkoutField,
+      lastWorkoutDate: storedTimeOrNull,
+      currentStreak: storedWhole(0),
+    },
+    { root: 'required' },
+  ),
 );
 
 export function parseUserDocument(documentPath: string, data: unknown): UserDocumentRecord {

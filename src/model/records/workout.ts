@@ -3,7 +3,16 @@
 import * as z from 'zod/mini';
 import { asIdText, asWholeNumber } from '../storedValues';
 import type { CalendarValue } from './calendarLink';
-import { fromUnknown, orAbsent, storedId, storedMap, andThen, type Frozen, type StoredId } from './storedForms';
+import {
+  fromUnknown,
+  orAbsent,
+  storedId,
+  storedMap,
+  andThen,
+  type Frozen,
+  type StoredId,
+  lazySchema,
+} from './storedForms';
 
 /** The kinds of workout by the code records store as "type" and "workoutType". */
 export const WorkoutTypeCode = {
@@ -26,10 +35,12 @@ export interface PrescribedTime {
 /** A prescribed amount: a number, a text ("8-12", "10 reps", "45s"), or for a time a map of its parts. */
 export type PrescribedValue = number | string | PrescribedTime;
 
-const amount = orAbsent(z.union([z.number(), z.string()]));
-const prescribed = orAbsent(z.union([z.number(), z.string(), z.looseObject({ h: amount, m: amount, s: amount })]));
-const text = orAbsent(z.union([z.string(), andThen(z.number(), String)]));
-const flag = orAbsent(z.boolean());
+const amount = lazySchema(() => orAbsent(z.union([z.number(), z.string()])));
+const prescribed = lazySchema(() =>
+  orAbsent(z.union([z.number(), z.string(), z.looseObject({ h: amount, m: amount, s: amount })])),
+);
+const text = lazySchema(() => orAbsent(z.union([z.string(), andThen(z.number(), String)])));
+const flag = lazySchema(() => orAbsent(z.boolean()));
 
 /** One exercise of a workout's "exercises", with the names older records give the category and muscle groups. */
 export type WorkoutExercise = Frozen<{
@@ -52,26 +63,28 @@ export type WorkoutExercise = Frozen<{
   muscle_groups?: unknown[];
 }>;
 
-const list = orAbsent(z.array(z.unknown()));
+const list = lazySchema(() => orAbsent(z.array(z.unknown())));
 
-const workoutExerciseSchema = storedMap({
-  exercise_id: storedId,
-  id: storedId,
-  name: text,
-  order: text,
-  sets: amount,
-  reps: amount,
-  rest: prescribed,
-  length: prescribed,
-  rpe: amount,
-  tempo: text,
-  alternatives: orAbsent(z.array(z.union([z.string(), z.number()]))),
-  categoryID: amount,
-  category_id: amount,
-  categoryId: amount,
-  muscleGroups: list,
-  muscle_groups: list,
-});
+const workoutExerciseSchema = lazySchema(() =>
+  storedMap({
+    exercise_id: storedId,
+    id: storedId,
+    name: text,
+    order: text,
+    sets: amount,
+    reps: amount,
+    rest: prescribed,
+    length: prescribed,
+    rpe: amount,
+    tempo: text,
+    alternatives: orAbsent(z.array(z.union([z.string(), z.number()]))),
+    categoryID: amount,
+    category_id: amount,
+    categoryId: amount,
+    muscleGroups: list,
+    muscle_groups: list,
+  }),
+);
 
 /** The display choices the workout screen keeps with a workout it started, so a resumed session shows alike. */
 export interface WorkoutDisplayFlags {
@@ -112,40 +125,42 @@ export type Workout = Frozen<{
 }> &
   WorkoutDisplayFlags;
 
-const calendarValue = orAbsent(z.union([z.string(), z.number()]));
+const calendarValue = lazySchema(() => orAbsent(z.union([z.string(), z.number()])));
 
-const workoutSchema = storedMap({
-  id: storedId,
-  name: text,
-  type: orAbsent(z.number()),
-  workoutType: orAbsent(z.number()),
-  exercises: andThen(orAbsent(z.union([z.array(z.unknown()), z.record(z.string(), z.unknown())])), (v) =>
-    Array.isArray(v)
-      ? v.map((e) => workoutExerciseSchema.parse(e))
-      : v === undefined
-        ? undefined
-        : Object.fromEntries(Object.entries(v).map(([k, e]) => [k, workoutExerciseSchema.parse(e)])),
-  ),
-  exercise_count: fromUnknown((v) => asWholeNumber(v) ?? undefined),
-  length: amount,
-  creator: text,
-  userId: text,
-  hidePersonalInfo: flag,
-  generated_id: storedId,
-  workoutPlanId: storedId,
-  day: amount,
-  calendarID: calendarValue,
-  calendarDocID: calendarValue,
-  calendarWeek: calendarValue,
-  calendarDay: calendarValue,
-  showShare: flag,
-  showMoreMenu: flag,
-  showAddToCalendar: flag,
-  showSaveToLibrary: flag,
-  showSummaryAndHistory: flag,
-  showStartButton: flag,
-  showArchive: flag,
-});
+const workoutSchema = lazySchema(() =>
+  storedMap({
+    id: storedId,
+    name: text,
+    type: orAbsent(z.number()),
+    workoutType: orAbsent(z.number()),
+    exercises: andThen(orAbsent(z.union([z.array(z.unknown()), z.record(z.string(), z.unknown())])), (v) =>
+      Array.isArray(v)
+        ? v.map((e) => workoutExerciseSchema.parse(e))
+        : v === undefined
+          ? undefined
+          : Object.fromEntries(Object.entries(v).map(([k, e]) => [k, workoutExerciseSchema.parse(e)])),
+    ),
+    exercise_count: fromUnknown((v) => asWholeNumber(v) ?? undefined),
+    length: amount,
+    creator: text,
+    userId: text,
+    hidePersonalInfo: flag,
+    generated_id: storedId,
+    workoutPlanId: storedId,
+    day: amount,
+    calendarID: calendarValue,
+    calendarDocID: calendarValue,
+    calendarWeek: calendarValue,
+    calendarDay: calendarValue,
+    showShare: flag,
+    showMoreMenu: flag,
+    showAddToCalendar: flag,
+    showSaveToLibrary: flag,
+    showSummaryAndHistory: flag,
+    showStartButton: flag,
+    showArchive: flag,
+  }),
+);
 
 /** A workout map as handed over by a screen or stored in a session; anything but a map is a workout of nothing. */
 export function parseWorkout(value: unknown): Workout {

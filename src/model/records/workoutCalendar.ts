@@ -2,7 +2,16 @@
 import * as z from 'zod/mini';
 import { isStoredMap, type StoredTime } from '../storedValues';
 import { readRecord } from './recordError';
-import { fromUnknown, orNull, storedMap, storedTimeOrNull, textOr, type Frozen, type StoredId } from './storedForms';
+import {
+  fromUnknown,
+  orNull,
+  storedMap,
+  storedTimeOrNull,
+  textOr,
+  type Frozen,
+  type StoredId,
+  lazySchema,
+} from './storedForms';
 import type { CalendarValue } from './calendarLink';
 
 /** One planned day; it was trained once it names its session (even a session of none). */
@@ -35,49 +44,57 @@ export type WorkoutCalendarRecord = Frozen<{
   timeZone: string | null;
 }>;
 
-const timeOfDay = fromUnknown((v): { hour: number; minute: number } | undefined => {
-  if (!isStoredMap(v)) return undefined;
-  const { hour, minute } = v;
-  if (typeof hour !== 'number' || typeof minute !== 'number') return undefined;
-  if (!Number.isInteger(hour) || !Number.isInteger(minute)) return undefined;
-  return hour >= 0 && hour <= 23 && minute >= 0 && minute <= 59 ? { hour, minute } : undefined;
-});
-const optionalText = fromUnknown((v) => (typeof v === 'string' ? v : undefined));
+const timeOfDay = lazySchema(() =>
+  fromUnknown((v): { hour: number; minute: number } | undefined => {
+    if (!isStoredMap(v)) return undefined;
+    const { hour, minute } = v;
+    if (typeof hour !== 'number' || typeof minute !== 'number') return undefined;
+    if (!Number.isInteger(hour) || !Number.isInteger(minute)) return undefined;
+    return hour >= 0 && hour <= 23 && minute >= 0 && minute <= 59 ? { hour, minute } : undefined;
+  }),
+);
+const optionalText = lazySchema(() => fromUnknown((v) => (typeof v === 'string' ? v : undefined)));
 
-const daySchema = storedMap({
-  dateTime: storedTimeOrNull,
-  sessionID: z.optional(z.unknown()),
-  day: optionalText,
-  time: timeOfDay,
-  eventID: optionalText,
-  title: optionalText,
-  description: optionalText,
-});
+const daySchema = lazySchema(() =>
+  storedMap({
+    dateTime: storedTimeOrNull,
+    sessionID: z.optional(z.unknown()),
+    day: optionalText,
+    time: timeOfDay,
+    eventID: optionalText,
+    title: optionalText,
+    description: optionalText,
+  }),
+);
 
-const events = fromUnknown((v): CalendarEvents => {
-  const weeks: Record<string, Record<string, CalendarDay>> = {};
-  if (!isStoredMap(v)) return weeks;
-  for (const [weekKey, days] of Object.entries(v)) {
-    if (!isStoredMap(days)) continue;
-    const week: Record<string, CalendarDay> = {};
-    for (const [dayKey, day] of Object.entries(days)) if (isStoredMap(day)) week[dayKey] = daySchema.parse(day);
-    weeks[weekKey] = week;
-  }
-  return weeks;
-});
+const events = lazySchema(() =>
+  fromUnknown((v): CalendarEvents => {
+    const weeks: Record<string, Record<string, CalendarDay>> = {};
+    if (!isStoredMap(v)) return weeks;
+    for (const [weekKey, days] of Object.entries(v)) {
+      if (!isStoredMap(days)) continue;
+      const week: Record<string, CalendarDay> = {};
+      for (const [dayKey, day] of Object.entries(days)) if (isStoredMap(day)) week[dayKey] = daySchema.parse(day);
+      weeks[weekKey] = week;
+    }
+    return weeks;
+  }),
+);
 
-const calendarSchema = storedMap(
-  {
-    workoutID: orNull(z.union([z.string(), z.number()])),
-    workoutType: orNull(z.number()),
-    calendarID: orNull(z.union([z.string(), z.number()])),
-    recurrence: orNull(z.union([z.boolean(), z.string()])),
-    start: storedTimeOrNull,
-    end: storedTimeOrNull,
-    events,
-    timeZone: textOr(null),
-  },
-  { root: 'required' },
+const calendarSchema = lazySchema(() =>
+  storedMap(
+    {
+      workoutID: orNull(z.union([z.string(), z.number()])),
+      workoutType: orNull(z.number()),
+      calendarID: orNull(z.union([z.string(), z.number()])),
+      recurrence: orNull(z.union([z.boolean(), z.string()])),
+      start: storedTimeOrNull,
+      end: storedTimeOrNull,
+      events,
+      timeZone: textOr(null),
+    },
+    { root: 'required' },
+  ),
 );
 
 /** A calendar's planned days as stored, wherever they come from (its document, or a screen handed them). */

@@ -5,7 +5,16 @@ import { ExerciseCategory } from '../exerciseCategory';
 import { DocumentReference } from '../../platform/documents/client/references';
 import { isStoredMap, type StoredTime } from '../storedValues';
 import { readRecord } from './recordError';
-import { fromUnknown, orNull, storedId, storedMap, storedTimeOrNull, type Frozen, type StoredId } from './storedForms';
+import {
+  fromUnknown,
+  orNull,
+  storedId,
+  storedMap,
+  storedTimeOrNull,
+  type Frozen,
+  type StoredId,
+  lazySchema,
+} from './storedForms';
 import { parseWorkout, type Workout, type WorkoutExercise } from './workout';
 
 /** One week of a plan: its number and its days, "day_1", "day_2", … to the day's workout. */
@@ -48,31 +57,40 @@ export type WorkoutPlanDocument =
     }
   | { readonly form: 'unnamed' };
 
-const text = fromUnknown((v) => (v === null || v === undefined ? null : typeof v === 'string' ? v : String(v)));
+const text = lazySchema(() =>
+  fromUnknown((v) => (v === null || v === undefined ? null : typeof v === 'string' ? v : String(v))),
+);
 
-const dayCount = fromUnknown((v): number | null => {
-  if (v === null || v === undefined || v === '') return null;
-  const n = Number(v);
-  return typeof v !== 'boolean' && Number.isFinite(n) ? n : null;
-});
-
-const planWeekSchema = storedMap({
-  week: storedId,
-  days: fromUnknown((v) => {
-    const days: Record<string, Workout> = {};
-    if (isStoredMap(v)) for (const [key, day] of Object.entries(v)) if (isStoredMap(day)) days[key] = parseWorkout(day);
-    return days;
+const dayCount = lazySchema(() =>
+  fromUnknown((v): number | null => {
+    if (v === null || v === undefined || v === '') return null;
+    const n = Number(v);
+    return typeof v !== 'boolean' && Number.isFinite(n) ? n : null;
   }),
-});
+);
+
+const planWeekSchema = lazySchema(() =>
+  storedMap({
+    week: storedId,
+    days: fromUnknown((v) => {
+      const days: Record<string, Workout> = {};
+      if (isStoredMap(v))
+        for (const [key, day] of Object.entries(v)) if (isStoredMap(day)) days[key] = parseWorkout(day);
+      return days;
+    }),
+  }),
+);
 
 /** A "plans" map of weeks; anything but a map has none. */
-export const planWeeks = fromUnknown((v): PlanWeeks => {
-  const weeks: Record<string, PlanWeek> = {};
-  if (isStoredMap(v))
-    for (const [key, week] of Object.entries(v))
-      if (key !== 'name' && isStoredMap(week)) weeks[key] = planWeekSchema.parse(week);
-  return weeks;
-});
+export const planWeeks = lazySchema(() =>
+  fromUnknown((v): PlanWeeks => {
+    const weeks: Record<string, PlanWeek> = {};
+    if (isStoredMap(v))
+      for (const [key, week] of Object.entries(v))
+        if (key !== 'name' && isStoredMap(week)) weeks[key] = planWeekSchema.parse(week);
+    return weeks;
+  }),
+);
 
 /** A "plans" map read anew: the form a plan's weeks take wherever they come from (a document, a draft, an opener). */
 export function parsePlanWeeks(value: unknown): PlanWeeks {
@@ -122,16 +140,16 @@ export function planDayToStore(day: Workout): Workout {
 export const planFields = {
   name: text,
   days: dayCount,
-  weeks: orNull(z.union([z.number(), z.string()])),
+  weeks: lazySchema(() => orNull(z.union([z.number(), z.string()]))),
   goal: text,
   creator: text,
-  recurrence: orNull(z.boolean()),
+  recurrence: lazySchema(() => orNull(z.boolean())),
   location: text,
   createdAt: storedTimeOrNull,
-  archived: fromUnknown((v) => v === true),
+  archived: lazySchema(() => fromUnknown((v) => v === true)),
 };
 
-const ownPlanSchema = storedMap({ ...planFields, plans: planWeeks }, { root: 'required' });
+const ownPlanSchema = lazySchema(() => storedMap({ ...planFields, plans: planWeeks }, { root: 'required' }));
 
 function referencePath(value: unknown): string | null {
   if (value instanceof DocumentReference) return value.path;
@@ -236,10 +254,12 @@ export function lockedPlan(
 /** A plan's grant to another user, in workout_plans/{id}/accessors/{uid}. */
 export type PlanAccessor = Frozen<{ accepted: boolean; access_revoke: boolean }>;
 
-const accessorSchema = storedMap({
-  accepted: fromUnknown((v) => v === true),
-  access_revoke: fromUnknown((v) => v === true),
-});
+const accessorSchema = lazySchema(() =>
+  storedMap({
+    accepted: fromUnknown((v) => v === true),
+    access_revoke: fromUnknown((v) => v === true),
+  }),
+);
 
 export function parsePlanAccessor(data: unknown): PlanAccessor {
   return accessorSchema.parse(data);

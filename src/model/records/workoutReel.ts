@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 import { enumeration, type MemberOf } from '../../ui/shared/enumerations';
-import { momentMsOf } from './storedForms';
+import { momentMsOf, lazySchema } from './storedForms';
 import { readRecord } from './recordError';
 import type { Frozen } from './storedForms';
 
@@ -23,9 +23,9 @@ export type WorkoutReel = Frozen<{
 }>;
 
 // A present field of the wrong type refuses the document; null counts as absent.
-const text = z.nullish(z.string());
-const map = z.nullish(z.record(z.string(), z.unknown()));
-const reelSchema = z.looseObject({
+const text = lazySchema(() => z.nullish(z.string()));
+const map = lazySchema(() => z.nullish(z.record(z.string(), z.unknown())));
+const reelShape = () => ({
   title: text,
   status: text,
   videoUrl: text,
@@ -41,6 +41,7 @@ const reelSchema = z.looseObject({
   errorInfo: map,
   clips: z.nullish(z.array(z.unknown())),
 });
+const reelSchema = lazySchema(() => z.looseObject(reelShape()));
 
 function localIso(ms: number): string {
   const d = new Date(ms);
@@ -99,12 +100,14 @@ export type WorkoutHighlight = Frozen<{
 
 const required = (field: string) =>
   z.custom<string>((v) => typeof v === 'string', { message: `${field} is required text` });
-const highlightSchema = z.looseObject({
-  ...reelSchema.shape,
-  title: required('title'),
-  theme: required('theme'),
-  sound: required('sound'),
-});
+const highlightSchema = lazySchema(() =>
+  z.looseObject({
+    ...reelShape(),
+    title: required('title'),
+    theme: required('theme'),
+    sound: required('sound'),
+  }),
+);
 
 function textOrNull(v: unknown): string | null {
   return typeof v === 'string' ? v : null;

@@ -5,7 +5,16 @@ import { asIdText, hasPlanDay, hasPlanId, isStoredMap, storableCopy, timeMs, typ
 import { Timestamp } from '../../platform/documents/timestamp';
 import type { DocumentData } from '../../platform/documents';
 import { readRecord } from './recordError';
-import { fromUnknown, idText, storedInt, storedMap, storedTimeOrNull, andThen, type Frozen } from './storedForms';
+import {
+  fromUnknown,
+  idText,
+  storedInt,
+  storedMap,
+  storedTimeOrNull,
+  andThen,
+  type Frozen,
+  lazySchema,
+} from './storedForms';
 import { WorkoutTypeCode, parseWorkout, type Workout } from './workout';
 
 /** The analytics label of a session's workout type; the generated kinds have none and are "unknown". */
@@ -38,34 +47,36 @@ export type WorkoutSessionRecord = Frozen<
   } & CalendarLink
 >;
 
-const sessionSchema = storedMap(
-  {
-    workoutId: idText(''),
-    startTime: storedTimeOrNull,
-    workoutEndTime: storedTimeOrNull,
-    workoutLog: z.optional(z.record(z.string(), exerciseEntrySchema, { error: 'the workout log is not a map' })),
-    workoutType: storedInt(0),
-    completedExercises: andThen(
-      z.optional(z.array(z.unknown(), { error: 'the completed exercises are not a list' })),
-      (list) => (list ?? []).map((v) => String(v)),
-    ),
-    workoutDetails: fromUnknown(parseWorkout),
-    workoutName: fromUnknown((v) => (v === null || v === undefined ? '' : String(v))),
-    workoutPlanId: fromUnknown((v) => {
-      const id = asIdText(v);
-      return hasPlanId(id) ? id : '';
-    }),
-    workoutDay: idText(''),
-    ...calendarLinkFields,
-  },
-  {
-    aliases: [
-      ['startTime', 'workoutStartTime'],
-      ['workoutEndTime', 'endTime'],
-      ['workoutName', 'name'],
-    ],
-    root: 'required',
-  },
+const sessionSchema = lazySchema(() =>
+  storedMap(
+    {
+      workoutId: idText(''),
+      startTime: storedTimeOrNull,
+      workoutEndTime: storedTimeOrNull,
+      workoutLog: z.optional(z.record(z.string(), exerciseEntrySchema, { error: 'the workout log is not a map' })),
+      workoutType: storedInt(0),
+      completedExercises: andThen(
+        z.optional(z.array(z.unknown(), { error: 'the completed exercises are not a list' })),
+        (list) => (list ?? []).map((v) => String(v)),
+      ),
+      workoutDetails: fromUnknown(parseWorkout),
+      workoutName: fromUnknown((v) => (v === null || v === undefined ? '' : String(v))),
+      workoutPlanId: fromUnknown((v) => {
+        const id = asIdText(v);
+        return hasPlanId(id) ? id : '';
+      }),
+      workoutDay: idText(''),
+      ...calendarLinkFields,
+    },
+    {
+      aliases: [
+        ['startTime', 'workoutStartTime'],
+        ['workoutEndTime', 'endTime'],
+        ['workoutName', 'name'],
+      ],
+      root: 'required',
+    },
+  ),
 );
 
 /**
