@@ -233,6 +233,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\balternate-foot jump rope\b/i, 'alternate_foot'],
     [/\bscissor jump rope\b/i, 'scissor'],
     [/\bboxer skip\b/i, 'boxer_skip'],
+    [/\bjump rope jacks\b/i, 'jacks'],
     [/\bfront-to-back jump rope\b/i, 'front_to_back'],
   ],
   rear_fly: [

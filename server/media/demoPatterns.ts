@@ -3656,6 +3656,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       { knee: 12, hip: 4, ankle: 10, ...arms(18, 70), crank: 360 },
     ],
     byName: {
+      // seen from the front, each hop lands with the feet apart, then together, as in a jumping jack
+      jacks: {
+        view: 'front',
+        ropeTurns: 2,
+        still: 1,
+        frames: [
+          { hip: 2, knee: 8, lift: 0, shoulder: 25, elbow: 40, reach: 0.6 },
+          { hip: 14, knee: 4, lift: 8, shoulder: 25, elbow: 40, reach: 0.6 },
+          { hip: 16, knee: 8, lift: 0, shoulder: 25, elbow: 40, reach: 0.6 },
+          { hip: 6, knee: 4, lift: 8, shoulder: 25, elbow: 40, reach: 0.6 },
+          { hip: 2, knee: 8, lift: 0, shoulder: 25, elbow: 40, reach: 0.6 },
+        ],
+      },
       // light on the balls of the feet, the weight shifting from one foot to the other on each turn
       boxer_skip: {
         split: true,

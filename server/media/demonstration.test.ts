@@ -2868,6 +2868,16 @@ describe('demonstrations of jump rope variants', () => {
     expect(front(0.5)).toBeLessThan(-20);
   });
 
+  it('lands the hops of jump rope jacks with the feet apart, then together, seen from the front', () => {
+    const m = rope('Jump Rope Jacks');
+    expect(m.view).toBe('front');
+    const width = (phase: number) => {
+      const s = skeletonAt(m, phase);
+      return Math.abs(s.legs[0].end.x - s.legs[1].end.x);
+    };
+    expect(width(0.5)).toBeGreaterThan(width(0) + 12);
+  });
+
   it('hops a front-to-back jump rope forward over the rope and back again', () => {
     const m = rope('Front-to-Back Jump Rope');
     const x = (phase: number) => skeletonAt(m, phase).hip.x;
@@ -2899,6 +2909,7 @@ describe('demonstrations that no longer share a drawing with a look-alike', () =
     ['Step-Up', 'Lateral Step-Up', 'step_up'],
     ['Step-Up', 'Step-Down', 'step_up'],
     ['Russian Twist', 'Pilates Hip Twist', 'rotation'],
+    ['Jump Rope', 'Jump Rope Jacks', 'jump_rope'],
   ])('draws %s and %s apart', (a, b, pattern) => {
     expect(key(a, pattern, { unilateral: true })).not.toBe(key(b, pattern, { unilateral: true }));
   });
