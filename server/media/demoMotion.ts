@@ -234,6 +234,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bscissor jump rope\b/i, 'scissor'],
     [/\bboxer skip\b/i, 'boxer_skip'],
     [/\bjump rope jacks\b/i, 'jacks'],
+    [/\bside-to-side jump rope\b/i, 'side_to_side'],
     [/\bfront-to-back jump rope\b/i, 'front_to_back'],
   ],
   rear_fly: [

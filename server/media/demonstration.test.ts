@@ -2878,6 +2878,12 @@ describe('demonstrations of jump rope variants', () => {
     expect(width(0.5)).toBeGreaterThan(width(0) + 12);
   });
 
+  it('hops a side-to-side jump rope from one side to the other, seen from the front', () => {
+    const m = rope('Side-to-Side Jump Rope');
+    expect(m.view).toBe('front');
+    expect(skeletonAt(m, 0.5).hip.x - skeletonAt(m, 0).hip.x).toBeGreaterThan(20);
+  });
+
   it('hops a front-to-back jump rope forward over the rope and back again', () => {
     const m = rope('Front-to-Back Jump Rope');
     const x = (phase: number) => skeletonAt(m, phase).hip.x;
@@ -2910,6 +2916,7 @@ describe('demonstrations that no longer share a drawing with a look-alike', () =
     ['Step-Up', 'Step-Down', 'step_up'],
     ['Russian Twist', 'Pilates Hip Twist', 'rotation'],
     ['Jump Rope', 'Jump Rope Jacks', 'jump_rope'],
+    ['Jump Rope', 'Side-to-Side Jump Rope', 'jump_rope'],
   ])('draws %s and %s apart', (a, b, pattern) => {
     expect(key(a, pattern, { unilateral: true })).not.toBe(key(b, pattern, { unilateral: true }));
   });
