@@ -283,6 +283,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   brace: [
     [/\bsupine march(ing)?\b/i, 'supine_march'],
+    [/\bstomach vacuum\b/i, 'vacuum'],
     [/\bstir the pot\b/i, 'stir_pot'],
     [/\bbear plank\b/i, 'bear'],
     [/\bloaded beast\b/i, 'loaded_beast'],

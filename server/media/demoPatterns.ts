@@ -2530,6 +2530,11 @@ export const PATTERNS: Record<string, PatternDef> = {
     hold: true,
     frames: [{ shoulder: 82, elbow: 92 }],
     byName: {
+      // standing tall with the hands on the belly, drawing it in
+      vacuum: {
+        position: 'standing',
+        frames: [{ trunk: 2, spine: 3, hip: 0, knee: 2, shoulder: -25, elbow: 110 }],
+      },
       // lying with the knees bent and the feet flat, one foot lifted until the shin is level, then the other
       supine_march: {
         position: 'lying',
