@@ -2,7 +2,7 @@
 // logged here, once, so that the screens only show it (with a retry where they show the data).
 import { useCallback, useRef, useState } from 'react';
 import { errorText, logger } from '../../base/logging/logger';
-import { useLoad, type Loaded, type LoadStatus } from '../../data/hooks';
+import { useLoad, useSubscription, type Loaded, type LoadStatus } from '../../data/hooks';
 import { cardBackgroundColour } from './detail/cardPageColour';
 import { screensData } from './detail/shareCardScreensData';
 import type { ShareCardView } from './detail/shareCardView';
@@ -14,6 +14,8 @@ import {
   initialHistoryState,
   type HistoryState,
 } from './history/historyPaging';
+import type { HomeShareCardSource } from './home/homeShareCard';
+import type { ShareCard } from './shareCardRecord';
 
 export interface ShareCardHistory {
   /** The first page's state: loading, failed, or read ("empty" when the user has no cards). */
@@ -136,5 +138,70 @@ export function useThumbnailUrl(address: string | null) {
       ),
     [address],
     { enabled: address !== null && address !== '' },
+  );
+}
+
+export interface LatestShareCard extends Loaded<ShareCard | null> {
+  /** Reads the newest card again, keeping the one shown until the answer comes. */
+  readAgain(): void;
+}
+
+/**
+ * The user's newest card, whatever its status; "empty" without one. It is read again whenever the share-card
+ * service changed a card. Once a card (or none) was read, a failed read keeps it: only a failure before any
+ * answer shows as "error".
+ */
+export function useLatestShareCard(source: HomeShareCardSource): LatestShareCard {
+  const again = useRef<() => void>(() => {});
+  const loaded = useSubscription<ShareCard | null>(
+    (_, emit) => {
+      let answered = false;
+      let reads = 0;
+      const read = () => {
+        const n = ++reads;
+        logged('The latest share card could not be read', () => source.loadLatest(), 'warning').then(
+          (card) => {
+            // an older read's answer never replaces a newer one's
+            if (n !== reads) return;
+            answered = true;
+            emit({ data: card });
+          },
+          (error: unknown) => {
+            if (n === reads && !answered) emit({ error });
+          },
+        );
+      };
+      read();
+      again.current = read;
+      const removeListener = source.addChangeListener(read);
+      return () => {
+        again.current = () => {};
+        removeListener();
+      };
+    },
+    [source],
+  );
+  const readAgain = useCallback(() => again.current(), []);
+  return { ...loaded, readAgain };
+}
+
+/**
+ * The user's pending and processing cards, newest first, followed while shown; `onEmptied` runs each time the
+ * list becomes empty after holding cards (the last of them finished).
+ */
+export function usePendingShareCards(source: HomeShareCardSource, onEmptied?: () => void): Loaded<ShareCard[]> {
+  const emptied = useRef(onEmptied);
+  emptied.current = onEmptied;
+  return useSubscription<ShareCard[]>(
+    (_, emit) => {
+      let held = 0;
+      return source.watchPending((cards) => {
+        const had = held;
+        held = cards.length;
+        emit({ data: cards });
+        if (cards.length === 0 && had > 0) emptied.current?.();
+      });
+    },
+    [source],
   );
 }

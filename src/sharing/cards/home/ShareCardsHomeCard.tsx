@@ -1,4 +1,4 @@
-import { useEffect, useId, useMemo, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -21,6 +21,7 @@ import { openRoute } from '../../../ui/navigation/openRoute';
 import { black, iconSizes, useAppPalette, white } from '../../../ui/theme';
 import { showErrorToast } from '../../../ui/toast';
 import { useStoredPictureUrl } from '../../highlights/queries';
+import { useLatestShareCard, usePendingShareCards } from '../queries';
 import type { ShareCard } from '../shareCardRecord';
 import { serviceShareCardSource, type HomeShareCardSource } from './homeShareCard';
 import {
@@ -32,6 +33,7 @@ import {
 } from './shareCardsHomeState';
 
 const onTab = { useRootNavigator: false } as const;
+const noCards: readonly ShareCard[] = [];
 const flip = { '[dir=rtl] &': { transform: 'scaleX(-1)' } } as const;
 
 export interface ShareCardsHomeCardProps<W extends HomeWorkout> {
@@ -95,20 +97,34 @@ export function ShareCardsHomeCard<W extends HomeWorkout>({
 function useShareCardsHome<W extends HomeWorkout>({ workouts, openCreation, source }: ShareCardsHomeCardProps<W>) {
   const nav = useMaybeNavigator();
   const uid = useNotifier(signedInUserHolder).value?.uid ?? null;
-  const state = useMemo(
-    () => new ShareCardsHomeState(source ?? serviceShareCardSource(() => signedInUserHolder.value?.uid ?? null)),
-    // a new user gets a state of their own
+  const cards = useMemo(
+    () => source ?? serviceShareCardSource(() => signedInUserHolder.value?.uid ?? null),
+    // a new user reads their own cards
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [source, uid],
   );
+  const latestRead = useLatestShareCard(cards);
+  const pendingRead = usePendingShareCards(cards, latestRead.readAgain);
+  const pending = pendingRead.data ?? noCards;
+  // the check after the creation page closed reads the list as it is then
+  const pendingNow = useRef(pending);
+  pendingNow.current = pending;
+  // the requests belong to the user whose cards are read: a new user starts with none
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const state = useMemo(() => new ShareCardsHomeState(() => pendingNow.current), [cards]);
   useEffect(() => {
     state.start();
     return () => state.stop();
   }, [state]);
+  useEffect(() => state.cardsListed(pending), [state, pending]);
   useNotifier(state);
   const hasWorkouts = Object.keys(workouts as HomeWorkoutMap).length > 0;
-  const view = homeCardView(state, hasWorkouts);
-  const latest = state.latestShareCard;
+  // the panel has no failed state of its own: until a card was read it shows as having none
+  const latest = latestRead.data ?? null;
+  const view = homeCardView(
+    { latestShareCard: latest, pendingShareCards: pending, creatingSessionIds: state.creatingSessionIds },
+    hasWorkouts,
+  );
 
   const openHistory = () => {
     selectionHaptic();

@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shareCardDataFromMap, type ShareCard } from '../shareCardRecord';
-import type { HomeShareCardSource } from './homeShareCard';
-import { ShareCardsHomeState, homeCardView, latestWorkoutForShareCard } from './shareCardsHomeState';
-import { captureLogs } from '../../../base/logging/captureLogs';
+import {
+  ShareCardsHomeState,
+  homeCardView,
+  latestWorkoutForShareCard,
+  type HomeCardInputs,
+} from './shareCardsHomeState';
 
 const now = Date.UTC(2026, 5, 1, 12);
 const hour = 3_600_000;
@@ -22,100 +25,41 @@ function card(p: Partial<ShareCard> & { title?: string } = {}): ShareCard {
   };
 }
 
-class FakeSource implements HomeShareCardSource {
-  latest: ShareCard | null = null;
-  loads = 0;
-  fail = false;
-  pendingListener: ((cards: ShareCard[]) => void) | null = null;
-  changeListener: (() => void) | null = null;
-  async loadLatest() {
-    this.loads++;
-    if (this.fail) throw new Error('offline');
-    return this.latest;
-  }
-  watchPending(listener: (cards: ShareCard[]) => void) {
-    this.pendingListener = listener;
-    return () => (this.pendingListener = null);
-  }
-  addChangeListener(listener: () => void) {
-    this.changeListener = listener;
-    return () => (this.changeListener = null);
-  }
-}
-
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
-let source: FakeSource;
+let pending: ShareCard[];
 let state: ShareCardsHomeState;
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(now);
-  source = new FakeSource();
-  state = new ShareCardsHomeState(source);
+  pending = [];
+  state = new ShareCardsHomeState(() => pending);
+  state.start();
 });
 afterEach(() => {
   state.stop();
   vi.useRealTimers();
 });
 
-describe('the pending watch', () => {
-  it('loads the newest card on start and follows the unfinished ones; stopping ends both', async () => {
-    source.latest = card();
-    state.start();
-    await flush();
-    expect(state.latestShareCard?.id).toBe('c1');
-    source.pendingListener!([card({ id: 'p1', status: 'processing', progress: 0.4 })]);
-    expect(state.pendingShareCards.map((c) => c.id)).toEqual(['p1']);
-    state.stop();
-    expect(source.pendingListener).toBeNull();
-    expect(source.changeListener).toBeNull();
-  });
+/** The unfinished cards arrive as the home card hands them on. */
+function listed(cards: ShareCard[]) {
+  pending = cards;
+  state.cardsListed(cards);
+}
 
-  it('reloads the newest card once, when the last of two unfinished cards has finished', async () => {
-    state.start();
-    await flush();
-    expect(source.loads).toBe(1);
-    source.pendingListener!([card({ id: 'a', status: 'pending' }), card({ id: 'b', status: 'processing' })]);
-    source.pendingListener!([card({ id: 'b', status: 'processing' })]);
-    await flush();
-    expect(source.loads).toBe(1);
-    source.latest = card({ id: 'b' });
-    source.pendingListener!([]);
-    source.pendingListener!([]);
-    await flush();
-    expect(source.loads).toBe(2);
-    expect(state.latestShareCard?.id).toBe('b');
-  });
-
-  it('reloads when a card changed elsewhere, and keeps the last card when a load fails', async () => {
-    const logs = captureLogs();
-    source.latest = card();
-    state.start();
-    await flush();
-    source.fail = true;
-    source.changeListener!();
-    await flush();
-    expect(state.latestShareCard?.id).toBe('c1');
-    expect(logs.messages()).toContain('The latest share card could not be read');
-    logs.stop();
-  });
-
-  it('drops results that arrive after the card went away', async () => {
-    source.latest = card();
-    state.start();
-    state.stop();
-    await flush();
-    expect(state.latestShareCard).toBeNull();
-  });
-});
+const shown = (latestShareCard: ShareCard | null = null) =>
+  homeCardView(
+    { latestShareCard, pendingShareCards: pending, creatingSessionIds: state.creatingSessionIds },
+    true,
+    now,
+  );
 
 describe('creation from the latest workout', () => {
   it('shows creating at once, and forgets the request 2 s after the page closed when no card appeared', async () => {
-    state.start();
     let close = () => {};
     void state.createShareCardFromWorkout('s9', () => new Promise<void>((r) => (close = r)));
     expect([...state.creatingSessionIds]).toEqual(['s9']);
-    expect(homeCardView(state, true).body).toBe('creating');
+    expect(shown().body).toBe('creating');
     await vi.advanceTimersByTimeAsync(10_000);
     expect(state.creatingSessionIds.has('s9')).toBe(true);
     close();
@@ -123,29 +67,47 @@ describe('creation from the latest workout', () => {
     expect(state.creatingSessionIds.has('s9')).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     expect(state.creatingSessionIds.size).toBe(0);
-    expect(homeCardView(state, true).body).toBe('idle');
+    expect(shown().body).toBe('idle');
   });
 
-  it('hands the request over to the unfinished card once it shows up', async () => {
-    state.start();
+  it('hands the request over to the unfinished card once it shows up, and then ends with that card', async () => {
     void state.createShareCardFromWorkout('s9', () => Promise.resolve());
-    source.pendingListener!([card({ id: 'p', workoutSessionId: 's9', status: 'pending' })]);
+    listed([card({ id: 'p', workoutSessionId: 's9', status: 'pending' })]);
     expect(state.creatingSessionIds.size).toBe(0);
-    expect(homeCardView(state, true).body).toBe('creating');
+    expect(shown().body).toBe('creating');
+    listed([]);
+    expect(shown().body).toBe('idle');
+  });
+
+  it('leaves other requests waiting when an unrelated card is listed, and ignores lists after it went away', async () => {
+    void state.createShareCardFromWorkout('s9', () => new Promise(() => {}));
+    listed([card({ id: 'p', workoutSessionId: 's1', status: 'pending' })]);
+    expect([...state.creatingSessionIds]).toEqual(['s9']);
+    state.stop();
+    listed([card({ id: 'q', workoutSessionId: 's9', status: 'pending' })]);
+    expect([...state.creatingSessionIds]).toEqual(['s9']);
+  });
+
+  it('keeps a request once the card went away, as no check runs then', async () => {
+    let close = () => {};
+    void state.createShareCardFromWorkout('s9', () => new Promise<void>((r) => (close = r)));
+    state.stop();
+    close();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(state.creatingSessionIds.has('s9')).toBe(true);
+    expect(shown().body).toBe('creating');
   });
 
   it('keeps the request when its card is unfinished at the time of the check', async () => {
-    state.start();
     void state.createShareCardFromWorkout('s9', () => Promise.resolve());
     await flush();
-    // the list arrives without the id first, then a card for it is listed when the check runs
-    state.pendingShareCards = [card({ workoutSessionId: 's9', status: 'pending' })];
+    // no list handed the request over, yet a card for it is listed when the check runs
+    pending = [card({ workoutSessionId: 's9', status: 'pending' })];
     await vi.advanceTimersByTimeAsync(2000);
     expect(state.creatingSessionIds.has('s9')).toBe(true);
   });
 
   it('keys a workout without a session id by the empty text', async () => {
-    state.start();
     void state.createShareCardFromWorkout('', () => Promise.resolve());
     expect(state.creatingSessionIds.has('')).toBe(true);
     await vi.advanceTimersByTimeAsync(2000);
@@ -154,9 +116,8 @@ describe('creation from the latest workout', () => {
 });
 
 describe('what the card shows', () => {
-  const view = (
-    p: Partial<Pick<ShareCardsHomeState, 'latestShareCard' | 'pendingShareCards' | 'creatingSessionIds'>>,
-  ) => homeCardView({ latestShareCard: null, pendingShareCards: [], creatingSessionIds: new Set(), ...p }, true, now);
+  const view = (p: Partial<HomeCardInputs>) =>
+    homeCardView({ latestShareCard: null, pendingShareCards: [], creatingSessionIds: new Set(), ...p }, true, now);
 
   it.each([
     ['completed 5 h 59 min ago', card({ completedAt: new Date(now - 6 * hour + 60_000) }), 'ready', 'success'],

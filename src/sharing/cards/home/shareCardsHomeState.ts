@@ -1,8 +1,6 @@
 import { ChangeNotifier } from '../../../base/state';
 import { nowMs } from '../../../base/clock';
 import type { ShareCard } from '../shareCardRecord';
-import type { HomeShareCardSource } from './homeShareCard';
-import { logger } from '../../../base/logging/logger';
 
 /** A finished workout as the home card reads it. */
 export interface HomeWorkout {
@@ -45,17 +43,20 @@ export interface HomeCardView {
   showCreate: boolean;
 }
 
+/** What the card draws from: the newest card, the unfinished ones and the workouts whose card is being made. */
+export interface HomeCardInputs {
+  readonly latestShareCard: ShareCard | null;
+  readonly pendingShareCards: readonly ShareCard[];
+  readonly creatingSessionIds: ReadonlySet<string>;
+}
+
 export function isReadyRecently(card: ShareCard | null, now: number): boolean {
   if (!card || card.status !== 'completed' || !card.completedAt) return false;
   return Math.trunc((now - card.completedAt.getTime()) / hourMs) < readyHours;
 }
 
 /** What the card draws for its state, the workouts there are and the time. */
-export function homeCardView(
-  state: Pick<ShareCardsHomeState, 'latestShareCard' | 'pendingShareCards' | 'creatingSessionIds'>,
-  hasWorkouts: boolean,
-  now: number = nowMs(),
-): HomeCardView {
+export function homeCardView(state: HomeCardInputs, hasWorkouts: boolean, now: number = nowMs()): HomeCardView {
   const pending = state.pendingShareCards[0] ?? null;
   const hasPending = pending !== null;
   const creating = hasPending || state.creatingSessionIds.size > 0;
@@ -70,18 +71,16 @@ export function homeCardView(
 }
 
 /**
- * The home card's state: the newest card, the live list of unfinished ones, and the workouts whose card was asked
- * for here and has not shown up as unfinished yet. Results that arrive after the card went away change nothing.
+ * The workouts whose card was asked for from the home card and has not shown up as unfinished yet. The cards
+ * themselves are read by the card's queries; `pending` gives the unfinished ones as last delivered. Checks that
+ * fire after the card went away change nothing.
  */
 export class ShareCardsHomeState extends ChangeNotifier {
-  latestShareCard: ShareCard | null = null;
-  pendingShareCards: ShareCard[] = [];
   creatingSessionIds: ReadonlySet<string> = new Set();
   private shown = false;
-  private stops: (() => void)[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(private readonly source: HomeShareCardSource) {
+  constructor(private readonly pending: () => readonly ShareCard[]) {
     super();
   }
 
@@ -90,42 +89,22 @@ export class ShareCardsHomeState extends ChangeNotifier {
   }
 
   start(): void {
-    if (this.shown) return;
     this.shown = true;
-    void this.reloadLatestShareCard();
-    this.stops.push(this.source.watchPending((cards) => this.onPendingCards(cards)));
-    this.stops.push(this.source.addChangeListener(() => void this.reloadLatestShareCard()));
   }
 
   stop(): void {
     this.shown = false;
-    for (const stop of this.stops.splice(0)) stop();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
 
-  /** Keeps the previous card when the load fails. */
-  async reloadLatestShareCard(): Promise<void> {
-    let card: ShareCard | null;
-    try {
-      card = await this.source.loadLatest();
-    } catch (e) {
-      logger.warning('The latest share card could not be read', e);
-      return;
-    }
+  /** A new list of unfinished cards: the requests whose card is listed are handed over to it. */
+  cardsListed(cards: readonly ShareCard[]): void {
     if (!this.shown) return;
-    this.latestShareCard = card;
-    this.notifyListeners();
-  }
-
-  onPendingCards(cards: ShareCard[]): void {
-    if (!this.shown) return;
-    const hadPending = this.pendingShareCards.length > 0;
-    this.pendingShareCards = cards;
     const arrived = new Set(cards.map((c) => c.workoutSessionId));
+    if (![...this.creatingSessionIds].some((id) => arrived.has(id))) return;
     this.creatingSessionIds = new Set([...this.creatingSessionIds].filter((id) => !arrived.has(id)));
     this.notifyListeners();
-    if (cards.length === 0 && hadPending) void this.reloadLatestShareCard();
   }
 
   /** Marks the workout's card as being made, runs the creation page, and forgets the request 2 s after it closed. */
@@ -151,7 +130,7 @@ export class ShareCardsHomeState extends ChangeNotifier {
   /** Forgets a request whose card has not shown up as unfinished; read when it runs, not when it was planned. */
   dropCreatingSession(sessionId: string): void {
     if (!this.shown || !this.creatingSessionIds.has(sessionId)) return;
-    if (this.pendingShareCards.some((c) => c.workoutSessionId === sessionId)) return;
+    if (this.pending().some((c) => c.workoutSessionId === sessionId)) return;
     this.creatingSessionIds = new Set([...this.creatingSessionIds].filter((id) => id !== sessionId));
     this.notifyListeners();
   }
