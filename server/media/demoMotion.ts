@@ -352,6 +352,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bwide-legged forward bend\b/i, 'wide_legged'],
     [/^pyramid pose\b/i, 'pyramid'],
     [/^heron pose\b/i, 'heron'],
+    [/^head-to-knee pose\b/i, 'head_to_knee'],
   ],
   elbow_extension: [
     [/\boverhead cable triceps extension\b/i, 'overhead_cable'],

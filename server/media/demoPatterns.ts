@@ -4816,6 +4816,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // sitting with one leg long and the other folded in, its sole against the inner thigh, folding over the long leg
+      head_to_knee: {
+        frames: [
+          { hip: 90, knee: 0, hip2: 98, knee2: 176, ankle2: -80, ...arms(90, 6) },
+          { hip: 90, knee: 0, hip2: 98, knee2: 176, ankle2: -80, trunk: 60, ...arms(136, 4), neck: 20 },
+        ],
+      },
       // sitting with one straight leg lifted high in both hands, the other folded back beside the hip
       heron: {
         frames: [

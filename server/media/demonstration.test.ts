@@ -2918,6 +2918,7 @@ describe('demonstrations that no longer share a drawing with a look-alike', () =
     ['Jump Rope', 'Jump Rope Jacks', 'jump_rope'],
     ['Jump Rope', 'Side-to-Side Jump Rope', 'jump_rope'],
     ['Standing Pallof Press', 'Stomach Vacuum', 'brace'],
+    ['Seated Hamstring Stretch', 'Head-to-Knee Pose', 'forward_fold'],
   ])('draws %s and %s apart', (a, b, pattern) => {
     expect(key(a, pattern, { unilateral: true })).not.toBe(key(b, pattern, { unilateral: true }));
   });
