@@ -235,6 +235,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bboxer skip\b/i, 'boxer_skip'],
     [/\bjump rope jacks\b/i, 'jacks'],
     [/\bside-to-side jump rope\b/i, 'side_to_side'],
+    [/\bcriss-cross jump rope\b/i, 'criss_cross'],
     [/\bfront-to-back jump rope\b/i, 'front_to_back'],
   ],
   rear_fly: [

@@ -3661,6 +3661,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       { knee: 12, hip: 4, ankle: 10, ...arms(18, 70), crank: 360 },
     ],
     byName: {
+      // seen from the front, the arms crossed over in front of the body on every other turn, then opened
+      criss_cross: {
+        view: 'front',
+        ropeTurns: 2,
+        still: 1,
+        frames: [
+          { hip: 3, knee: 8, shoulder: 25, elbow: 40, reach: 0.6 },
+          { hip: 3, knee: 4, lift: 8, shoulder: 40, elbow: 10, reach: -0.6 },
+          { hip: 3, knee: 8, shoulder: 40, elbow: 10, reach: -0.6 },
+          { hip: 3, knee: 4, lift: 8, shoulder: 25, elbow: 40, reach: 0.6 },
+          { hip: 3, knee: 8, shoulder: 25, elbow: 40, reach: 0.6 },
+        ],
+      },
       // seen from the front, feet together, each hop landing a little to one side, then the other
       side_to_side: {
         view: 'front',

@@ -2884,6 +2884,15 @@ describe('demonstrations of jump rope variants', () => {
     expect(skeletonAt(m, 0.5).hip.x - skeletonAt(m, 0).hip.x).toBeGreaterThan(20);
   });
 
+  it('crosses the arms of a criss-cross jump rope over in front, each hand past the middle, then opens them', () => {
+    const m = rope('Criss-Cross Jump Rope');
+    const crossed = stillSkeleton(m);
+    for (const arm of crossed.arms)
+      expect(Math.sign(arm.tip.x - crossed.hip.x)).toBe(-Math.sign(arm.root.x - crossed.hip.x));
+    const open = skeletonAt(m, 0);
+    for (const arm of open.arms) expect(Math.sign(arm.tip.x - open.hip.x)).toBe(Math.sign(arm.root.x - open.hip.x));
+  });
+
   it('hops a front-to-back jump rope forward over the rope and back again', () => {
     const m = rope('Front-to-Back Jump Rope');
     const x = (phase: number) => skeletonAt(m, phase).hip.x;
@@ -2919,6 +2928,7 @@ describe('demonstrations that no longer share a drawing with a look-alike', () =
     ['Jump Rope', 'Side-to-Side Jump Rope', 'jump_rope'],
     ['Standing Pallof Press', 'Stomach Vacuum', 'brace'],
     ['Seated Hamstring Stretch', 'Head-to-Knee Pose', 'forward_fold'],
+    ['Jump Rope', 'Criss-Cross Jump Rope', 'jump_rope'],
   ])('draws %s and %s apart', (a, b, pattern) => {
     expect(key(a, pattern, { unilateral: true })).not.toBe(key(b, pattern, { unilateral: true }));
   });
