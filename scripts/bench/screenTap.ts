@@ -5,6 +5,10 @@
 // first time, its second shows the screen kept mounted; the row is tapped, then again after going back. Medians over
 // the rounds; the requests a slow step's last tap made are listed. The browser has a camera (a fake one) and leave to
 // use it: without it the camera tap keeps the tab and asks for access.
+// TREVOLY_BENCH_PROFILE=<prefix> writes each of the last round's taps on a list row as <prefix>-<row>-<first|again>
+// .cpuprofile (the page's script; the build's source maps name its functions) and .trace.json (Chromium's timeline),
+// to see where its time goes.
+import { writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
 import { median } from './serverProcess';
 import { runBrowserBench } from './chromiumPath';
@@ -12,12 +16,14 @@ import { cpuSlowdown, signUpInPage } from './shared/browserSession';
 import { printAim } from './shared/aims';
 
 const rounds = Number(process.env.TREVOLY_BENCH_ROUNDS ?? 5);
+const profilePrefix = process.env.TREVOLY_BENCH_PROFILE ?? '';
 const budgetMs = 100;
 
 /**
  * Clicks the element `tap` names and resolves with the time until the frame after the one in which `shown` names a
- * visible element and no loading spinner is visible, and with `content` the time until it is drawn too. Written as
- * the page's own text: the runner's compiler would name the inner functions with a helper the page lacks.
+ * visible element and no loading spinner is visible, and with `content` the time until it is drawn too, both looked
+ * for in every frame. Written as the page's own text: the runner's compiler would name the inner functions with a
+ * helper the page lacks.
  */
 const tapInPage = `(async ({ tap, shown, content }) => {
   const target = document.querySelector(tap);
@@ -26,28 +32,35 @@ const tapInPage = `(async ({ tap, shown, content }) => {
   const drawn = (selector) =>
     [...document.querySelectorAll(selector)].some(visible) &&
     ![...document.querySelectorAll('[data-testid="screen-loading"]')].some(visible);
-  const until = (selector, started) =>
-    new Promise((resolve, reject) => {
-      const check = () => {
-        if (drawn(selector)) requestAnimationFrame(() => resolve(performance.now() - started));
-        else if (performance.now() - started > 60000)
-          reject(
-            new Error(
-              'no ' + selector + ' drawn in 60 s; shown: ' +
-                [...document.querySelectorAll('[data-screen],[data-route]')]
-                  .filter(visible)
-                  .map((e) => e.getAttribute('data-screen') || e.getAttribute('data-route'))
-                  .join(' '),
-            ),
-          );
-        else requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    });
+  const wanted = content ? [shown, content] : [shown];
+  // per selector: the time of the frame after the one that first drew it, once known
+  const times = wanted.map(() => null);
+  const seen = wanted.map(() => false);
   const started = performance.now();
   target.click();
-  const first = await until(shown, started);
-  return content ? [first, await until(content, started)] : [first];
+  await new Promise((resolve, reject) => {
+    const check = () => {
+      const now = performance.now() - started;
+      wanted.forEach((selector, i) => {
+        if (seen[i] && times[i] === null) times[i] = now;
+        else if (!seen[i] && drawn(selector)) seen[i] = true;
+      });
+      if (times.every((t) => t !== null)) resolve();
+      else if (now > 60000)
+        reject(
+          new Error(
+            'not all of ' + wanted.join(', ') + ' drawn in 60 s; shown: ' +
+              [...document.querySelectorAll('[data-screen],[data-route]')]
+                .filter(visible)
+                .map((e) => e.getAttribute('data-screen') || e.getAttribute('data-route'))
+                .join(' '),
+          ),
+        );
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+  return times;
 })`;
 
 interface Step {
@@ -68,15 +81,50 @@ const tabSteps: Step[] = [
   { label: 'Camera tab, back from Training', tap: tab('camera'), shown: '[data-screen="live_camera_search"]' },
   { label: 'Search tab (its overlay), first tap', tap: tab('search'), shown: '[data-testid="search-menu"]' },
 ];
-const rowStep: Step = {
-  label: 'workout list row to the workout screen',
-  tap: '[data-testid="workout-card-circuit"]',
-  shown: '[data-route="/training_workout_home_screen"]',
-  content: { label: 'with its Save to Library button', selector: '[data-testid="save_to_library"]' },
-};
+interface RowStep extends Step {
+  /** The name TREVOLY_BENCH_TAPS picks it by. */
+  group: string;
+  /** The address of the list the row is on. */
+  list: string;
+}
+const rowSteps: RowStep[] = [
+  {
+    group: 'workout',
+    list: '/workout_list',
+    label: 'workout list row to the workout screen',
+    tap: '[data-testid="workout-card-circuit"]',
+    shown: '[data-route="/training_workout_home_screen"]',
+    content: { label: 'with its Save to Library button', selector: '[data-testid="save_to_library"]' },
+  },
+];
+
+// TREVOLY_BENCH_TAPS=tabs,workout picks some of the groups; all without it
+const picked = (process.env.TREVOLY_BENCH_TAPS ?? '').split(',').filter((g) => g !== '');
+const wanted = (group: string) => picked.length === 0 || picked.includes(group);
 
 /** What the page asked for during the last tap of each step, by the time each began after the tap. */
 const askedDuringTap = new Map<string, string[]>();
+
+/** Runs `tap` with the page's script profiled and Chromium's timeline traced, each written beside `prefix`. */
+async function profiled<T>(page: Page, cdp: CDPSession, prefix: string, tap: () => Promise<T>): Promise<T> {
+  const browser = page.context().browser();
+  if (!browser) throw new Error('no browser to trace');
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute'],
+  });
+  await cdp.send('Profiler.start');
+  try {
+    return await tap();
+  } finally {
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(`${prefix}.cpuprofile`, JSON.stringify(profile));
+    writeFileSync(`${prefix}.trace.json`, await browser.stopTracing());
+    await cdp.send('Profiler.disable');
+    console.log(`screenTap: profile and trace written to ${prefix}.cpuprofile and ${prefix}.trace.json`);
+  }
+}
 
 async function tapOnce(page: Page, step: Step): Promise<number[]> {
   await page.locator(step.tap).first().waitFor({ timeout: 60_000 });
@@ -124,15 +172,25 @@ runBrowserBench(
         if (step.content && content !== undefined) add1(`${step.label}${again}, ${step.content.label}`, content);
       };
       for (let round = 0; round < rounds; round++) {
-        await startAt(page, cdp, `${backend.url}/`, '[data-testid="shell-bottom-bar"]');
-        for (const step of tabSteps) add(step, await tapOnce(page, step));
-        await startAt(page, cdp, `${backend.url}/workout_list`, rowStep.tap);
-        add(rowStep, await tapOnce(page, rowStep));
-        // back to the list, and the same row again: the workout screen's code is on the page now
-        await page.goBack();
-        await page.locator(rowStep.tap).first().waitFor({ state: 'visible', timeout: 60_000 });
-        await page.locator(rowStep.shown).first().waitFor({ state: 'hidden', timeout: 60_000 });
-        add(rowStep, await tapOnce(page, rowStep), ', again');
+        // the last round's taps on a list row are profiled when asked
+        const tap = (step: Step, tag: string) =>
+          profilePrefix !== '' && round === rounds - 1
+            ? profiled(page, cdp, `${profilePrefix}-${tag}`, () => tapOnce(page, step))
+            : tapOnce(page, step);
+        if (wanted('tabs')) {
+          await startAt(page, cdp, `${backend.url}/`, '[data-testid="shell-bottom-bar"]');
+          for (const step of tabSteps) add(step, await tapOnce(page, step));
+        }
+        for (const row of rowSteps) {
+          if (!wanted(row.group)) continue;
+          await startAt(page, cdp, `${backend.url}${row.list}`, row.tap);
+          add(row, await tap(row, `${row.group}-first`));
+          // back to the list, and the same row again: the screen's code is on the page now
+          await page.goBack();
+          await page.locator(row.tap).first().waitFor({ state: 'visible', timeout: 60_000 });
+          await page.locator(row.shown).first().waitFor({ state: 'hidden', timeout: 60_000 });
+          add(row, await tap(row, `${row.group}-again`), ', again');
+        }
       }
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       let worst = 0;
