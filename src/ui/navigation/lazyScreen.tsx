@@ -1,5 +1,5 @@
 // Screens whose code loads on first use, and what stands in their place meanwhile.
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 
@@ -17,27 +17,47 @@ export function Suspended({ children, fallback = <ScreenLoading /> }: { children
   return <Suspense fallback={fallback}>{children}</Suspense>;
 }
 
+/** A screen whose code loads on first use; `preload` fetches it ahead, so that the screen then draws at once. */
+export type LazyScreen<P> = ComponentType<P> & { preload(): Promise<void> };
+
 /** A screen component whose code `load` fetches the first time it is drawn; `fallback` stands in meanwhile. */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback?: ReactNode,
-): ComponentType<P> {
+): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
   // a failed load is not kept: the screen drawn again (its Retry) asks for its code again
+  const loadOnce = (): Promise<ComponentType<P>> => {
+    loading ??= load().then(
+      (screen) => (loaded = screen),
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    );
+    return loading;
+  };
   const fresh = (): ComponentType<P> =>
     lazy(async () => {
       try {
-        return { default: await load() };
+        return { default: await loadOnce() };
       } catch (e) {
         Screen = fresh();
         throw e;
       }
     }) as unknown as ComponentType<P>;
   let Screen = fresh();
-  return function LazyScreen(props: P) {
+  function LazyScreen(props: P) {
+    // code fetched ahead draws the screen in the same frame: a boundary that waits shows its fallback for 300 ms at
+    // least. Chosen once, so that a screen drawn through the wait keeps its tree when the code comes.
+    const [Loaded] = useState(() => loaded);
+    if (Loaded) return <Loaded {...props} />;
     return (
       <Suspended fallback={fallback}>
         <Screen {...props} />
       </Suspended>
     );
-  };
+  }
+  return Object.assign(LazyScreen, { preload: async () => void (await loadOnce()) });
 }

@@ -8,8 +8,8 @@ import { readSwipeableArguments, type SwipeFilter } from './swipeable/swipeableA
 import type { FilterInfo } from '../../catalog/filter/filterInfo';
 import { readSetEntryArguments, type SetEntryRouteArguments } from './setEntry/setEntryArguments';
 import { lazyScreen } from '../../ui/navigation/lazyScreen';
+import { WorkoutDetailRoute } from './workoutScreenCode';
 
-const WorkoutDetailRoute = lazyScreen(async () => (await import('./detail/WorkoutDetailRoute')).WorkoutDetailRoute);
 const WorkoutExerciseListScreen = lazyScreen(
   async () => (await import('./exerciseList/WorkoutExerciseListScreen')).WorkoutExerciseListScreen,
 );

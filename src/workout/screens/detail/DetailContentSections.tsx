@@ -97,7 +97,8 @@ export const MusclesSection = memo(function MusclesSection({
   onRetry: (() => void) | null;
 }) {
   return (
-    <Accordion disableGutters sx={{ borderRadius: 3 }}>
+    // drawn, and its pictures fetched, once opened
+    <Accordion disableGutters sx={{ borderRadius: 3 }} slotProps={{ transition: { unmountOnExit: true } }}>
       <AccordionSummary expandIcon={<ExpandMoreRounded />}>
         <AccessibilityNewRounded sx={{ mr: 1 }} />
         <Typography sx={{ fontWeight: 700 }}>{t.muscles}</Typography>

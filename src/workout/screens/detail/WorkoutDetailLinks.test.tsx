@@ -145,6 +145,8 @@ describe('a change of language', () => {
 
   it('reads the muscles again from the catalog in the new language', async () => {
     renderScreen(workout(), { signedIn: true });
+    // the section opens closed, its muscles drawn once opened
+    fireEvent.click(screen.getByText('Muscles'));
     const section = screen.getByText('Muscles').closest('.MuiAccordion-root') as HTMLElement;
     const heading = section.querySelector('.MuiAccordionSummary-root') as HTMLElement;
     // the section's text past its heading: the muscles' names

@@ -20,6 +20,7 @@ import { SessionHealthStrip, SessionPadding } from './SessionHealthStrip';
 import { SummaryLinks } from './SummaryLinks';
 import { TrainingPanel } from './TrainingPanel';
 import { useWorkoutDetail } from './useWorkoutDetail';
+import { useAfterFirstFrame } from '../shared/useAfterFirstFrame';
 import type { WorkoutDetailScreenProps } from './useWorkoutDetailData';
 
 const tipSpacing = { mt: 2, mb: 2 };
@@ -36,6 +37,8 @@ export function WorkoutDetailScreen(props: WorkoutDetailScreenProps) {
   // kept between the session's notifications, so that the list redraws only when the workout or its names change
   const items = useMemo(() => workoutExerciseList(listed) ?? [], [listed]);
   const lookupEntries = useMemo(() => exerciseLookupEntries(listed, d.details), [listed, d.details]);
+  // the links at the foot come after the first frame
+  const later = useAfterFirstFrame();
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
@@ -117,7 +120,7 @@ export function WorkoutDetailScreen(props: WorkoutDetailScreenProps) {
         <StretchNotice />
         <ExercisesSection items={items} lookupEntries={lookupEntries} />
         <MusclesSection muscles={d.muscles} onRetry={d.retryMuscles} />
-        {actions.showSummaryLinks && d.user !== null && <SummaryLinks workout={workout} nav={d.nav} />}
+        {later && actions.showSummaryLinks && d.user !== null && <SummaryLinks workout={workout} nav={d.nav} />}
       </Box>
     </Box>
   );

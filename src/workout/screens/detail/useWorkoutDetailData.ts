@@ -19,7 +19,9 @@ import {
   type ProviderRegistry,
 } from '../../../base/state';
 import { timeMs } from '../../../model/storedValues';
-import { parseWorkout, workoutIdText, type Workout } from '../../../model/records/workout';
+import { workoutIdText, type Workout } from '../../../model/records/workout';
+import { shownWorkout } from './shownWorkout';
+import { useAfterFirstFrame } from '../shared/useAfterFirstFrame';
 import { WorkoutCatalogProvider } from '../../../catalog/workoutCatalogProvider';
 import { WorkoutHistoryStore } from '../../../history/workoutHistoryStore';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
@@ -109,7 +111,7 @@ export function useWorkoutDetailData({
 }: WorkoutDetailScreenProps) {
   useMessages();
   // parsed once a route: starting the workout keeps its display choices on this record
-  const workout = useMemo(() => parseWorkout(args.data), [args.data]);
+  const workout = useMemo(() => shownWorkout(args.data), [args.data]);
   const workoutId = workoutIdText(workout);
   const nav = useMaybeNavigator();
   const session = useProviderOnce(WorkoutSessionProvider);
@@ -155,9 +157,11 @@ export function useWorkoutDetailData({
 
   const reloadSaved = useCallback((uid: string | null) => reloadSavedWorkouts(registry, uid), [registry]);
 
-  // the favourites and the user's sessions, read again for each user
-  useSavedWorkouts(registry, library !== null);
-  useRecentWorkoutSessions(history, user !== null);
+  // the favourites and the user's sessions, read again for each user once the screen is drawn: the stores already
+  // hold what the first frame shows
+  const drawn = useAfterFirstFrame();
+  useSavedWorkouts(registry, library !== null && drawn);
+  useRecentWorkoutSessions(history, user !== null && drawn);
 
   // the running session's health data, read once for the owner of the workout
   const sessionHealth = useSessionHealthData(

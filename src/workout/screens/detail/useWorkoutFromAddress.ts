@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { ChangeNotifier, useMaybeProvider, useMaybeProviderOnce, useNotifierValue } from '../../../base/state';
 import { parseWorkout, type Workout } from '../../../model/records/workout';
+import { shownWorkout } from './shownWorkout';
 import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { WorkoutCatalogProvider } from '../../../catalog/workoutCatalogProvider';
 import { useAddressedWorkoutRecord } from '../../queries';
@@ -32,7 +33,7 @@ export function useWorkoutFromAddress(args: Readonly<Record<string, unknown>>): 
   const catalog = useMaybeProvider(WorkoutCatalogProvider);
   const looked = useAddressedWorkoutRecord(id, catalog, id !== '' && !running);
   const shown = useMemo(
-    () => (given !== undefined ? parseWorkout(given) : runningDetails !== null ? parseWorkout(runningDetails) : null),
+    () => (given !== undefined ? shownWorkout(given) : runningDetails !== null ? shownWorkout(runningDetails) : null),
     [given, runningDetails],
   );
   // The workout once shown stays shown under this address: a stop ends the running session, and the screen

@@ -1,6 +1,7 @@
 // The workout screen's address: a workout is too large to carry in one, so the address carries its id.
 import * as z from 'zod/mini';
-import { parseWorkout, workoutIdText } from '../../../model/records/workout';
+import { workoutIdText } from '../../../model/records/workout';
+import { shownWorkout } from './shownWorkout';
 
 const screenArguments = z.looseObject({ data: z.optional(z.unknown()), workoutId: z.optional(z.unknown()) });
 
@@ -10,7 +11,7 @@ export function addressedWorkoutId(args: unknown): string {
   if (!read.success) return '';
   const { data, workoutId } = read.data;
   // a shown workout that is no map is a workout of nothing, with no id
-  if (data !== undefined) return workoutIdText(parseWorkout(data));
+  if (data !== undefined) return workoutIdText(shownWorkout(data));
   return typeof workoutId === 'string' ? workoutId.trim() : '';
 }
 

@@ -45,6 +45,7 @@ import {
 import { AlternativesSwapChip, IntensityChips } from './IntensityChips';
 import { iconSizes } from '../../../ui/theme';
 import { SupersetExerciseCard } from './SupersetExerciseCard';
+import { useRowsAfterFirstFrame } from '../shared/useAfterFirstFrame';
 
 /**
  * Opens an item's exercise unless it is the one being trained: the catalog record is looked up first. A failure
@@ -74,6 +75,8 @@ export async function openExerciseFromDayList(
 }
 
 const corner = 13;
+/** The cards a phone's screen can show under the workout's header. */
+const firstFrameCards = 2;
 
 function ExerciseImage({ exerciseId, alt }: { exerciseId: string; alt: string }) {
   return (
@@ -254,6 +257,8 @@ export const WorkoutExerciseList = memo(function WorkoutExerciseList({
   );
   const { isShown } = useScreenLifetime();
   const lookup = useMemo(() => buildLookupMap(lookupEntries), [lookupEntries]);
+  // the cards a tap shows first, the rest in the render after that frame
+  const drawn = useRowsAfterFirstFrame(items.length, firstFrameCards);
 
   if (items.length === 0) {
     return <Typography sx={{ textAlign: 'center', p: 3 }}>{t.noExercises}</Typography>;
@@ -261,7 +266,7 @@ export const WorkoutExerciseList = memo(function WorkoutExerciseList({
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-      {items.map((_, i) => {
+      {items.slice(0, drawn).map((_, i) => {
         const id = itemExerciseId(items, i);
         return (
           <ExerciseCard

@@ -82,7 +82,14 @@ export function BannerPicture({
     <Box sx={[{ ...frame, position: 'relative', width: '100%', height }, ...(Array.isArray(sx) ? sx : [sx])]}>
       {pending ? null : url ? (
         // a square demonstration stands whole in the band, on the backdrop
-        <img src={url} alt={alt} style={{ width: '100%', height: '100%', objectFit: 'contain' }} onError={onError} />
+        // a band further down a list loads once it is scrolled near
+        <img
+          src={url}
+          alt={alt}
+          loading="lazy"
+          style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+          onError={onError}
+        />
       ) : (
         <FitnessCenterRounded sx={{ fontSize: iconSize, color: 'primary.main' }} />
       )}

@@ -27,6 +27,7 @@ import { WorkoutCatalogProvider } from '../../../catalog/workoutCatalogProvider'
 import { ScreenTopBar } from '../../../ui/layout';
 import { localizedWorkoutName } from '../../../catalog/workoutNames';
 import { lengthMinutes } from '../detail/detailRules';
+import { preloadWorkoutScreenWhenIdle } from '../workoutScreenCode';
 import { WorkoutTypeCode } from '../../../model/records/workout';
 import {
   CategoryWorkoutsState,
@@ -166,6 +167,8 @@ export function WorkoutListScreen({ args = {} }: { args?: Record<string, unknown
   useNotifier(state);
   const given = Array.isArray(args.workouts);
 
+  // a row opens the workout screen: its code is fetched while the list is looked at
+  useEffect(() => preloadWorkoutScreenWhenIdle(), []);
   useEffect(() => {
     state.startWatchingContent(contentSource(catalog, args.workouts));
     return () => state.stopWatching();
