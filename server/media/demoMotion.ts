@@ -236,6 +236,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bjump rope jacks\b/i, 'jacks'],
     [/\bside-to-side jump rope\b/i, 'side_to_side'],
     [/\bcriss-cross jump rope\b/i, 'criss_cross'],
+    [/\bbackward jump rope\b/i, 'backward'],
+    [/\bdouble-under\b/i, 'double_under'],
     [/\bfront-to-back jump rope\b/i, 'front_to_back'],
   ],
   rear_fly: [

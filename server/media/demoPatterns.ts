@@ -91,7 +91,7 @@ export interface PatternForm {
   bellUp?: boolean;
   /** Only the near hand holds the load, though both arms move (a get-up). */
   oneHand?: boolean;
-  /** Turns of a jump rope in one loop of the animation (one for each hop); default one. */
+  /** Turns of a jump rope in one loop of the animation (one for each hop); default one; below zero, turned backward. */
   ropeTurns?: number;
   /** Seen from the front, the legs pass in front of the body (raised towards the bar) rather than behind it. */
   legsFront?: boolean;
@@ -3661,6 +3661,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       { knee: 12, hip: 4, ankle: 10, ...arms(18, 70), crank: 360 },
     ],
     byName: {
+      // the rope turned the other way round, from the front over the head and back under the feet
+      backward: { ropeTurns: -1 },
+      // one high hop with the knees drawn up a little while the rope passes under the feet twice
+      double_under: {
+        ropeTurns: 2,
+        frames: [
+          ROPE_LAND,
+          { knee: 30, hip: 20, ankle: 30, lift: 16, ...arms(18, 70) },
+          { knee: 30, hip: 20, ankle: 30, lift: 16, ...arms(18, 70) },
+          ROPE_LAND,
+        ],
+      },
       // seen from the front, the arms crossed over in front of the body on every other turn, then opened
       criss_cross: {
         view: 'front',

@@ -2893,6 +2893,17 @@ describe('demonstrations of jump rope variants', () => {
     for (const arm of open.arms) expect(Math.sign(arm.tip.x - open.hip.x)).toBe(Math.sign(arm.root.x - open.hip.x));
   });
 
+  it('turns the rope of a backward jump rope the other way and passes it twice under one high hop in a double-under', async () => {
+    const frames = async (name: string) =>
+      frameSvgs(drawingOf({ name, pattern: 'jump_rope', equipment: ['jump_rope'], targets: ['calves'] }));
+    const [plain, backward] = await Promise.all([frames('Jump Rope'), frames('Backward Jump Rope')]);
+    // the same hop, the rope elsewhere a quarter of the way round
+    expect(backward[3]).not.toBe(plain[3]);
+    const m = rope('Double-Under');
+    expect(m.def.ropeTurns).toBe(2);
+    expect(skeletonAt(m, 0.5).legs[0].tip.y).toBeGreaterThan(skeletonAt(rope('Jump Rope'), 0.5).legs[0].tip.y);
+  });
+
   it('hops a front-to-back jump rope forward over the rope and back again', () => {
     const m = rope('Front-to-Back Jump Rope');
     const x = (phase: number) => skeletonAt(m, phase).hip.x;
@@ -2929,6 +2940,8 @@ describe('demonstrations that no longer share a drawing with a look-alike', () =
     ['Standing Pallof Press', 'Stomach Vacuum', 'brace'],
     ['Seated Hamstring Stretch', 'Head-to-Knee Pose', 'forward_fold'],
     ['Jump Rope', 'Criss-Cross Jump Rope', 'jump_rope'],
+    ['Jump Rope', 'Backward Jump Rope', 'jump_rope'],
+    ['Jump Rope', 'Double-Under', 'jump_rope'],
   ])('draws %s and %s apart', (a, b, pattern) => {
     expect(key(a, pattern, { unilateral: true })).not.toBe(key(b, pattern, { unilateral: true }));
   });
