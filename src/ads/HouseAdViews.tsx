@@ -9,8 +9,7 @@ import { backDispatcher } from '../ui/navigation';
 import type { AdCreative, BannerAd } from '../platform/ads/adsPlatform';
 import { installAdPresenter, type FullScreenAdPresenter } from '../platform/ads/localAds';
 import { useAppPalette, black, white } from '../ui/theme';
-import { installVideoAdPresenter, isServerBanner, type ServerBanner } from './vast/adServer';
-import { vastVideoPresenter } from './vast/VastVideoAdView';
+import { installVideoAdPresenter, isServerBanner, type ServerBanner, type VideoAdPresenter } from './vast/adServer';
 
 /** A rewarded house ad grants its reward after being watched this long. */
 export const rewardedWatchMs = 5000;
@@ -179,9 +178,13 @@ export const houseAdPresenter: FullScreenAdPresenter = async ({ kind, creative }
   return { rewardEarned: rewardEarned === true };
 };
 
+// the video ad's view loads with the first video ad, which the start never shows
+const videoAdPresenter: VideoAdPresenter = async (video) =>
+  (await import('./vast/VastVideoAdView')).vastVideoPresenter(video);
+
 export function installHouseAdPresenter(): () => void {
   installAdPresenter(houseAdPresenter);
-  installVideoAdPresenter(vastVideoPresenter);
+  installVideoAdPresenter(videoAdPresenter);
   return () => {
     installAdPresenter(null);
     installVideoAdPresenter(null);

@@ -16,7 +16,8 @@ import { databaseOpening, localDatabase } from '../../data/localDatabase/databas
 import { selectionHaptic } from '../../ui/feedback/haptic';
 import { BannerController, bannerWanted } from '../../ads/bannerAds';
 import { BannerAdView } from '../../ads/HouseAdViews';
-import { ExercisePill } from './ExercisePill';
+import { exercisePillState } from './exercisePillState';
+import { lazyScreen } from '../../ui/navigation/lazyScreen';
 import { preloadLikelyWhenIdle } from '../../ui/navigation/idlePreload';
 import {
   bannerAdVisible,
@@ -176,6 +177,18 @@ export interface ShellBottomBarProps {
 }
 
 /** The bar along the bottom edge: one entry per tab, with the banner or the exercise pill above them. */
+// the pill's code comes with the first exercise it offers, its room kept meanwhile
+const ExercisePill = lazyScreen(
+  async () => (await import('./ExercisePill')).ExercisePill,
+  <Box sx={{ height: 56, mb: 1 }} />,
+);
+
+function PillSlot({ onOpen }: { onOpen: () => void }) {
+  const state = useNotifier(exercisePillState);
+  if (!state.currentPillExercise || state.pillDismissed) return null;
+  return <ExercisePill onOpen={onOpen} />;
+}
+
 export function ShellBottomBar({
   tabs,
   onTabSelected,
@@ -216,7 +229,7 @@ export function ShellBottomBar({
       data-testid="shell-bottom-bar"
       sx={{ display: 'flex', flexDirection: 'column' }}
     >
-      {!shown && highlightedPosition !== 1 && <ExercisePill onOpen={onPillOpen} />}
+      {!shown && highlightedPosition !== 1 && <PillSlot onOpen={onPillOpen} />}
       {shown && banner.banner && (
         <Box
           sx={{

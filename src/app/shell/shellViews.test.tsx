@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
+import { firstLoad } from '../../test/waits';
 import { backDispatcher } from '../../ui/navigation';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
 import { databaseOpening, localDatabase } from '../../data/localDatabase/databaseHolder';
@@ -111,13 +112,13 @@ describe('ShellBottomBar', () => {
     expect(screen.getByTestId('camera-results-badge')).toBeInTheDocument();
   });
 
-  it('shows the exercise pill except on the camera', () => {
+  it('shows the exercise pill except on the camera', async () => {
     exercisePillState.setExercisesInProgress([{ id: '4', name: 'bench press' }]);
     const { unmount } = renderBar(1);
     expect(screen.queryByTestId('exercise_pill')).toBeNull();
     unmount();
     renderBar(0);
-    expect(screen.getByTestId('exercise_pill')).toHaveTextContent('Bench press');
+    expect(await screen.findByTestId('exercise_pill', {}, firstLoad)).toHaveTextContent('Bench press');
   });
 });
 

@@ -16,6 +16,7 @@ import { loginTriggerManager } from '../../account/loginTriggerManager';
 import { currentNavBar, routeAfterAuthInitialized } from '../../account/navBarStart';
 import { openRoute, showSignInSheet } from '../../ui/navigation/openRoute';
 import { tabNavigatorKeyFor } from '../../ui/navigation/tabKeys';
+import { likelyNext } from '../../ui/navigation/idlePreload';
 import { removeLaunchScreen } from '../startup/launchScreen';
 import { ShellAds } from '../../ads/shellAds';
 import { BannerController } from '../../ads/bannerAds';
@@ -31,7 +32,7 @@ import { FriendsPresenceTimer } from '../../social/workingOut/friendsPresence';
 import { refreshSignedInUsersLiveWorkouts } from '../../social/workingOut/liveWorkoutLoads';
 import { logger, errorText } from '../../base/logging/logger';
 import { openCameraPermissionDialog } from './CameraPermissionDialog';
-import { closeSearchOverlayAnimated, openSearchOverlay, type SearchMenuActions } from './SearchOverlay';
+import type { SearchMenuActions } from './SearchOverlay';
 import { ShellController, backToOpenHostEntry, hideCurrentSnackBar } from './shellController';
 import { showTapAgain } from './tapAgainMessage';
 import { currentShellAddress, openShellAddress, subscribeShellNavigation, untabbedPages } from './shellNavigation';
@@ -75,6 +76,9 @@ function workoutStripKey(s: WorkoutSessionProvider): string {
 }
 
 /** Opens a route of the search menu in the current tab, unless that tab holds it already. */
+// the search panel's code stays off the start: it comes in the page's first quiet moment, or with its first opening
+const searchOverlay = likelyNext(() => import('./SearchOverlay'));
+
 function pushInCurrentTab(name: '/exercise_filter' | '/search' | '/connect'): void {
   const nav = currentTabNavigator.value?.current;
   if (!nav) return;
@@ -101,8 +105,9 @@ function createShell(registry: ProviderRegistry, session: () => WorkoutSessionPr
       showTapAgain: () => void showTapAgain(),
       hideSnackBar: hideCurrentSnackBar,
       openCameraDialog: openCameraPermissionDialog,
-      openSearchOverlay: () => openSearchOverlay(menu),
-      closeSearchOverlay: closeSearchOverlayAnimated,
+      openSearchOverlay: async () => (await searchOverlay()).openSearchOverlay(menu),
+      // asked only while the panel is open, so after its code has come
+      closeSearchOverlay: async () => (await searchOverlay()).closeSearchOverlayAnimated(),
     },
   });
   async function fromMenu(guestFeature: string | null, route: Parameters<typeof pushInCurrentTab>[0]) {
