@@ -39,7 +39,7 @@ export function DetailError({ onRetry, light = false }: { onRetry: () => void; l
     <Box sx={centred} data-testid="share-card-detail-error">
       <ErrorOutlineRounded sx={{ fontSize: iconSizes.illustrationSm, color: palette.css('error') }} />
       <Typography sx={{ typography: 'bodyLarge', fontWeight: 600, color: ink }}>{t.somethingWentWrong}</Typography>
-      <Button onClick={onRetry} sx={{ color: light ? ink : palette.css('primary'), fontWeight: 600 }}>
+      <Button onClick={onRetry} sx={{ color: light ? ink : palette.css('accent'), fontWeight: 600 }}>
         {t.tryAgain}
       </Button>
     </Box>

@@ -31,7 +31,10 @@ export function GroupInfoScreen({ args }: { args: GroupInfoArguments }) {
           groupId={info.groupId}
           groupName={info.groupName}
           hasImage={args.groupImageExist}
-          memberCount={info.members.members.length}
+          // a count of the members not read yet would be a false 0
+          memberCount={
+            info.members.status === 'loading' || info.members.status === 'error' ? null : info.members.members.length
+          }
         />
         <MembersCard
           canAdd={info.actions.add}

@@ -50,7 +50,8 @@ export function GroupInfoHeader({
   groupId: string;
   groupName: string;
   hasImage: boolean;
-  memberCount: number;
+  /** None while the members are not read: the line is left out. */
+  memberCount: number | null;
 }) {
   const palette = useAppPalette();
   return (
@@ -91,12 +92,14 @@ export function GroupInfoHeader({
       >
         {groupName}
       </Typography>
-      <Box sx={{ mt: 1, display: 'flex', alignItems: 'center', gap: 0.75, color: palette.css('textSecondary') }}>
-        <PeopleRounded sx={{ fontSize: iconSizes.inline }} />
-        <Typography data-testid="group-member-count" sx={{ typography: 'bodySmall' }}>
-          {t.membersCount(memberCount, formatLocalizedNumber(memberCount))}
-        </Typography>
-      </Box>
+      {memberCount !== null && (
+        <Box sx={{ mt: 1, display: 'flex', alignItems: 'center', gap: 0.75, color: palette.css('textSecondary') }}>
+          <PeopleRounded sx={{ fontSize: iconSizes.inline }} />
+          <Typography data-testid="group-member-count" sx={{ typography: 'bodySmall' }}>
+            {t.membersCount(memberCount, formatLocalizedNumber(memberCount))}
+          </Typography>
+        </Box>
+      )}
     </Box>
   );
 }
