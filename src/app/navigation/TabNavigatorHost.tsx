@@ -1,4 +1,4 @@
-import { startTransition, useLayoutEffect, useMemo, useState, useEffect } from 'react';
+import { startTransition, useDeferredValue, useLayoutEffect, useMemo, useState, useEffect } from 'react';
 import Box from '@mui/material/Box';
 import { Navigator, type RouteSettings } from '../../ui/navigation';
 import { useProviderRegistry } from '../../base/state';
@@ -59,6 +59,9 @@ function tabWanted(config: TabNavigatorConfig): boolean {
  */
 export function TabHostGate({ config }: { config: TabNavigatorConfig }) {
   const [built, setBuilt] = useState(() => tabWanted(config));
+  // the shell's frame and bar draw first, a page wanted with them right after in a transition, in slices the page
+  // answers between: the bar does not wait for the page, nor does the page take one long task
+  const withShell = useDeferredValue(false, true);
 
   useLayoutEffect(() => tabHostRequests.addGate(config.tabIndex), [config.tabIndex]);
 
@@ -82,6 +85,6 @@ export function TabHostGate({ config }: { config: TabNavigatorConfig }) {
     };
   }, [built, config]);
 
-  if (!built) return <Box data-testid="tab-host-gate" data-tab-gate={config.tabIndex} />;
+  if (!built || withShell) return <Box data-testid="tab-host-gate" data-tab-gate={config.tabIndex} />;
   return <TabNavigatorHost config={config} />;
 }

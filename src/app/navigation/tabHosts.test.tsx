@@ -123,10 +123,12 @@ describe('tab navigators in the traces', () => {
     );
     // the home's own trace from its opening to its first frame comes once its page is drawn
     await homeDrawn();
-    expect(p.performance.traces.map((t) => t.name)).toEqual([
+    // a gated page draws after the frame around it, so the camera's may come after the home's
+    await waitFor(() => expect(p.performance.traces).toHaveLength(3));
+    expect(p.performance.traces.map((t) => t.name).sort()).toEqual([
+      'screen_discover',
       'screen_home',
       'screen_live_camera_search',
-      'screen_discover',
     ]);
     expect(logs.records.filter((r) => r.level === 'warning' || r.level === 'error')).toEqual([]);
     logs.stop();
