@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appSettings, type SettingsFileReader } from '../../base/settings/appSettings';
-import { logger, errorText } from '../../base/logging/logger';
+import { logger, errorText, holdConsoleUntil } from '../../base/logging/logger';
 import { t } from '../../l10n';
 import { installPlatform, isPlatformInstalled, platform } from '../../platform/platform';
 import { createLocalPlatform } from '../../platform/localPlatform';
@@ -125,6 +125,9 @@ function whenShellMounted(run: () => void): void {
 }
 
 export async function runEntry(database: LocalDatabaseSteps): Promise<void> {
+  // the start's console lines go out once the shell is up and the page idle; a start that never gets there
+  // writes them after a while, and a warning or an error writes them at once
+  holdConsoleUntil(shellShown.whenOpen(), 10_000);
   installGuardedZone();
   registerAppScreens();
   if (!isPlatformInstalled()) installPlatform(createLocalPlatform());

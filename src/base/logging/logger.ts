@@ -12,7 +12,7 @@ export type LogSink = (record: LogRecord) => void;
 
 const levelOrder: Record<LogLevel, number> = { trace: 0, debug: 1, info: 2, warning: 3, error: 4, fatal: 5 };
 
-function consoleSink(record: LogRecord): void {
+function writeToConsole(record: LogRecord): void {
   const parts: unknown[] = [record.message];
   if (record.error !== undefined) parts.push(record.error);
   if (record.stack) parts.push(record.stack);
@@ -30,6 +30,37 @@ function consoleSink(record: LogRecord): void {
     default:
       console.error(...parts);
   }
+}
+
+// Lines held back while the page starts, in order; null when lines go out as they come.
+let held: LogRecord[] | null = null;
+
+function consoleSink(record: LogRecord): void {
+  if (!held) return writeToConsole(record);
+  held.push(record);
+  // a warning or an error is never held: it goes out at once, after what was held before it
+  if (levelOrder[record.level] >= levelOrder.warning) releaseConsole();
+}
+
+function releaseConsole(): void {
+  const lines = held;
+  held = null;
+  for (const record of lines ?? []) writeToConsole(record);
+}
+
+/**
+ * Holds the console's debug and info lines until `until` settles or `maxMs` passes, then writes them in the order
+ * they came: printing them costs a start at a slow CPU tens of milliseconds. Other sinks get every line at once.
+ */
+export function holdConsoleUntil(until: Promise<unknown>, maxMs: number): void {
+  if (held) return;
+  held = [];
+  const timer = setTimeout(releaseConsole, maxMs);
+  const release = () => {
+    clearTimeout(timer);
+    releaseConsole();
+  };
+  void until.then(release, release);
 }
 
 /** The app's one levelled logger; area lines carry their fixed emoji prefixes. */
