@@ -38,6 +38,8 @@ interface Case {
   failedId: string;
   /** What shows once the read works. */
   data: (screen: Locator) => Locator;
+  /** A sheet over the whole app, the tab bar too. */
+  overBar?: boolean;
   /** What else the screen must leave out while the read has failed. */
   whileFailed?: (screen: Locator) => Promise<void>;
   /** The texts of the failure, by catalog key: the message, then the button. */
@@ -94,23 +96,33 @@ const cases: Case[] = [
     },
     failedId: 'group-members-error',
     data: (screen) => screen.getByTestId(route === '/group' ? 'group-member-card' : 'group-member-row').first(),
+    // the info's header counts no members that were not read
+    ...(route === '/group_info'
+      ? { whileFailed: async (screen: Locator) => expect(screen.getByTestId('group-member-count')).toHaveCount(0) }
+      : {}),
     words: ['somethingWentWrong', 'retry'],
   })),
-  {
-    name: 'a share card on its own screen',
+  ...(['screen', 'modal'] as const).map((over): Case => ({
+    name: over === 'screen' ? 'a share card on its own screen' : 'a share card over the history',
     fails: (url, body) => url.endsWith('/lookup') && body.includes('"share_cards/'),
     setup: async (page, look) => {
       await inEnglish(page, look, () => signUpByEmailLink(page, 'cardfails'));
       return seedCard(page);
     },
     open: async (page, id) => {
-      await page.goto('/share-card-detail?args=' + encodeURIComponent(JSON.stringify({ shareCardId: id })));
-      return page.getByTestId('share-card-detail-screen');
+      if (over === 'screen') {
+        await page.goto('/share-card-detail?args=' + encodeURIComponent(JSON.stringify({ shareCardId: id })));
+        return page.getByTestId('share-card-detail-screen');
+      }
+      await page.goto('/share-card-history');
+      await page.getByTestId('share-card-history-card').first().click();
+      return page.getByTestId('share-card-detail-modal');
     },
+    overBar: over === 'modal',
     failedId: 'share-card-detail-error',
     data: (screen) => screen.getByTestId('share-details-panel'),
     words: ['somethingWentWrong', 'tryAgain'],
-  },
+  })),
 ];
 
 /** A finished share card of the signed-in user, as the backend's renderer leaves it; its id. */
@@ -161,6 +173,7 @@ async function failRead(page: Page, c: Case): Promise<{ heal: () => void; failed
     const request = route.request();
     if (!failing || !c.fails(request.url(), request.postData() ?? '')) return route.continue();
     failed++;
+    // a server error: an unreachable store would be read from the device's cache instead
     await route.fulfill({ status: 500, json: { code: 'internal', error: 'The store broke' } });
   });
   return { heal: () => (failing = false), failed: () => failed };
@@ -202,7 +215,8 @@ describeLooks('a failed read', (look) => {
       expect(box.x).toBeGreaterThanOrEqual(0);
       expect(box.x + box.width).toBeLessThanOrEqual(390);
       expect(box.y).toBeGreaterThanOrEqual(0);
-      if (await bar(page).isVisible()) expect(box.y + box.height).toBeLessThanOrEqual((await boxOf(bar(page))).y);
+      if (!c.overBar && (await bar(page).isVisible()))
+        expect(box.y + box.height).toBeLessThanOrEqual((await boxOf(bar(page))).y);
       expect(target.height).toBeGreaterThanOrEqual(44);
       expect(target.width).toBeGreaterThanOrEqual(44);
       await expectNoSidewaysOverflow(screen, { clippedHidden: true });
