@@ -1188,6 +1188,37 @@ function towel({ motion, m, s, back }: SceneParts): void {
   if (has(m, 'towel') && motion.def.band === 'hands') back.push(line(s.arms[0].end, s.arms[1].end, C.towel, 5));
 }
 
+/** A snowboard across under both feet, on a band of snow. */
+function snowboard({ first, prop, back, points }: SceneParts): void {
+  if (prop !== 'snowboard') return;
+  const xs = first.legs.flatMap((l) => [l.tip.x, l.heel.x]);
+  const x0 = Math.min(...xs) - 34;
+  const x1 = Math.max(...xs) + 34;
+  back.push(`<rect x="${f(x0 - 30)}" y="-8" width="${f(x1 - x0 + 60)}" height="8" fill="${C.water}" opacity="0.35"/>`);
+  back.push(segment({ x: x0, y: 2 }, { x: x1, y: 2 }, 7, 7, C.band));
+  points.push({ x: x0 - 30, y: -8 }, { x: x1 + 30, y: 6 });
+}
+
+/** A long board on the water under the feet, and the paddle through both hands down into the water. */
+function paddleboard({ s, first, prop, back, front, points }: SceneParts): void {
+  if (prop !== 'paddleboard') return;
+  const x = first.hip.x;
+  back.push(`<path d="M${f(x - 120)} 0 q-10 0 -16 3 q6 4 16 4 H${f(x + 100)} q24 0 32 -7 Z" fill="${C.pad}"/>`);
+  back.push(
+    `<path d="M${f(x - 170)} 2 q10 5 20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0" stroke="${C.water}" stroke-width="2.4" fill="none" opacity="0.8"/>`,
+  );
+  // the shaft from the top hand through the lower one, the blade below the water line
+  const top = s.arms[1].end;
+  const low = s.arms[0].end;
+  const d = { x: low.x - top.x, y: low.y - top.y };
+  const len = Math.hypot(d.x, d.y) || 1;
+  const reach = Math.max(20, (low.y + 8) / Math.max(0.3, -d.y / len));
+  const tip = add(low, { x: d.x / len, y: d.y / len }, reach);
+  front.push(line(add(top, { x: d.x / len, y: d.y / len }, -10), tip, C.frame, 3));
+  front.push(segment(add(tip, { x: d.x / len, y: d.y / len }, -16), tip, 9, 9, C.frame));
+  points.push({ x: x - 170, y: -6 }, { x: x + 170, y: 7 }, tip);
+}
+
 /** A surfboard on the water. */
 function surfboard({ first, prop, back, points }: SceneParts): void {
   if (prop === 'board') {
@@ -1304,6 +1335,8 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   band,
   towel,
   surfboard,
+  snowboard,
+  paddleboard,
   handBench,
   cones,
   suspensionStraps,

@@ -85,6 +85,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsun salutation\b/i, 'salutation'],
     [/\bthruster\b|\bwall ball\b/i, 'thruster'],
     [/\balpine skiing\b/i, 'alpine'],
+    [/\bsnowboarding\b/i, 'snowboard'],
   ],
   walk: [
     [/\bcross-country skiing\b/i, 'ski'],
@@ -434,6 +435,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   climb: [[/\b(rock|wall|bouldering|indoor) climbing\b|\bbouldering\b/i, 'wall']],
   rotation: [
     [/\bcanoeing\b/i, 'canoe'],
+    [/\bstand-up paddleboarding\b/i, 'paddleboard'],
     [/\bkayaking\b/i, 'kayak'],
     [/\bpilates hip twist\b/i, 'hip_twist'],
     [/\bbicycle crunch\b/i, 'bicycle'],

@@ -27,6 +27,8 @@ export type Prop =
   | 'wall'
   | 'pad'
   | 'board'
+  | 'snowboard'
+  | 'paddleboard'
   | 'cones'
   | 'bench'
   | 'pole'
@@ -314,6 +316,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // seen from the front, a wide squat with the knees out over the toes and the arms bent up at the elbows
+      // riding a snowboard seen from the front: both feet strapped across the board, the knees flexing and
+      // extending with the arms out for balance
+      snowboard: {
+        view: 'front',
+        load: undefined,
+        prop: 'snowboard',
+        frames: [
+          { hip: 22, hip2: 22, knee: 40, knee2: 40, shoulder: 60, shoulder2: 45, elbow: 20, elbow2: 30 },
+          { hip: 14, hip2: 14, knee: 18, knee2: 18, shoulder: 50, shoulder2: 60, elbow: 30, elbow2: 20 },
+        ],
+      },
       goddess: {
         view: 'front',
         load: undefined,
@@ -2084,6 +2097,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // lying with the straight legs pointing up, the shoulders curled off the floor to reach the hands to the toes
       toe_touch: {
+        // a medicine ball, where there is one, goes up to the toes in both hands
+        load: 'hands',
         frames: [
           { trunk: 4, hip: 90, knee: 2, ankle: 10, ...arms(165, 4), neck: 5 },
           { trunk: 38, hip: 90, knee: 2, ankle: 10, ...arms(120, 4), neck: 20 },
@@ -2458,6 +2473,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 55, knee: 0, hip2: 55, knee2: 0, ankle: 20, ankle2: 20, ...arms(4, 0) },
           { hip: 75, knee: 0, hip2: 75, knee2: 0, ankle: 20, ankle2: 20, ...arms(4, 0) },
           { hip: 90, knee: 0, hip2: 90, knee2: 0, ankle: 20, ankle2: 20, ...arms(4, 0) },
+        ],
+      },
+      // standing on a board on the water, the lower hand reaching the long paddle forward and drawing it back
+      paddleboard: {
+        view: 'side',
+        position: 'standing',
+        prop: 'paddleboard',
+        load: undefined,
+        cable: undefined,
+        grip: false,
+        still: 0,
+        frames: [
+          { trunk: 24, hip: 24, knee: 20, ankle: -8, shoulder: 60, elbow: 10, shoulder2: 140, elbow2: 60 },
+          { trunk: 6, hip: 6, knee: 8, ankle: -2, shoulder: -10, elbow: 20, shoulder2: 100, elbow2: 80 },
         ],
       },
       // kneeling in a canoe, the lower hand reaching the paddle forward into the water and pulling it back

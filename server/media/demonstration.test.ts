@@ -3050,9 +3050,34 @@ describe('demonstrations drawn with their own support or surroundings', () => {
     ['Water Walking', 'walk', {}, 'water'],
     ['Water Aerobics', 'jumping_jack', {}, 'water'],
     ['Alpine Skiing', 'squat', {}, 'skis'],
+    ['Snowboarding', 'squat', {}, 'snowboard'],
+    ['Stand-Up Paddleboarding', 'rotation', {}, 'paddleboard'],
     ['Wall Finger Walk', 'shoulder_raise', { unilateral: true }, 'wall'],
   ] as Array<[string, string, Adjustments, string]>)('draws %s with its %s', (name, pattern, adjustments, prop) => {
     expect(resolveMotion({ pattern, adjustments, equipment: [], name }).def.prop).toBe(prop);
+  });
+});
+
+describe('demonstrations on a board', () => {
+  it('rides a snowboard seen from the front, both feet set apart across the board and on it all through', () => {
+    const m = resolveMotion({ pattern: 'squat', adjustments: {}, equipment: [], name: 'Snowboarding' });
+    expect(m.def.view).toBe('front');
+    for (const t of [0, 0.25, 0.5]) {
+      const s = skeletonAt(m, t);
+      expect(Math.abs(s.legs[0].tip.x - s.legs[1].tip.x)).toBeGreaterThan(25);
+      for (const leg of s.legs) expect(Math.abs(leg.tip.y)).toBeLessThan(4);
+    }
+  });
+
+  it('stands on the water in every frame of stand-up paddleboarding, the lower hand drawing the paddle back', async () => {
+    const d = drawingOf({ name: 'Stand-Up Paddleboarding', pattern: 'rotation', equipment: [], targets: ['obliques'] });
+    const frames = await frameSvgs(d);
+    for (const svg of frames) expect(svg).toContain(DEMO_COLORS.water);
+    const m = resolveMotion({ ...d, mainTarget: 'obliques' });
+    const [reach, end] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [reach, end]) expect(lowest(s, ['feet'])).toBeLessThan(4);
+    // the lower hand draws the paddle back from well ahead of the hips
+    expect(reach.arms[0].end.x - reach.hip.x).toBeGreaterThan(end.arms[0].end.x - end.hip.x + 20);
   });
 });
 
@@ -3064,6 +3089,22 @@ describe('demonstrations of curled-up leg work on the back', () => {
     const s = stillSkeleton(lying('Medicine Ball Toe Touch', 'trunk_flexion'));
     for (const leg of s.legs) expect(leg.end.y - s.hip.y).toBeGreaterThan(70);
     expect(s.arms[0].tip.y).toBeGreaterThan(s.arms[0].root.y + 30);
+  });
+
+  it('holds the medicine ball of a toe touch in the hands, where the plain toe touch holds nothing', async () => {
+    const ball = `r="12" fill="${DEMO_COLORS.pad}"`;
+    const svg = async (name: string, equipment: string[]) =>
+      (
+        await frameSvgs({
+          name,
+          pattern: 'trunk_flexion',
+          adjustments: { position: 'lying' },
+          equipment,
+          targets: ['rectus_abdominis'],
+        })
+      )[6];
+    expect(await svg('Medicine Ball Toe Touch', ['medicine_ball'])).toContain(ball);
+    expect(await svg('Toe-Touch Crunch', [])).not.toContain(ball);
   });
 
   it('scissors the straight legs of a single straight-leg stretch, one high and one low, the shoulders curled up', () => {
