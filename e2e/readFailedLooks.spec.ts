@@ -1,11 +1,14 @@
 import ar from '../src/l10n/catalogs/ar';
+import de from '../src/l10n/catalogs/de';
 import en from '../src/l10n/catalogs/en';
 import { expect, test, type Locator, type Page, type Route } from './support/test';
 import {
   describeLooks,
   expectNoSidewaysOverflow,
   inEnglish,
+  looks,
   phone,
+  setDeviceLanguage,
   shoot,
   transitionsDone,
   type Look,
@@ -232,4 +235,23 @@ describeLooks('a failed read', (look) => {
       await shoot(page, info, `${shot}-${look.label}-retried`);
     });
   }
+});
+
+test.describe('a failed read in German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('keeps its Retry on one line in a narrow card', async ({ page }, info) => {
+    test.setTimeout(180_000);
+    await setDeviceLanguage(page, 'en-US');
+    const c = cases.find((one) => one.name === 'the group info members card')!;
+    const made = await c.setup(page, looks[0]);
+    await setDeviceLanguage(page, null);
+    await failRead(page, c);
+    const failed = (await c.open(page, made)).getByTestId(c.failedId);
+    await expect(failed).toBeVisible({ timeout: 30_000 });
+    await shoot(page, info, 'the-group-info-members-card-german');
+    const retry = failed.getByRole('button', { name: de.retry });
+    // one line of the button's text: a second would make it taller than its least height
+    expect((await boxOf(retry)).height).toBeLessThanOrEqual(48);
+  });
 });

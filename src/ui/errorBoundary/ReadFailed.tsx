@@ -14,8 +14,11 @@ export function ReadFailed({ onRetry, testId }: { onRetry: () => void; testId: s
       data-testid={testId}
       sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1.5, py: 1.5 }}
     >
-      <Typography sx={{ typography: 'body', color: palette.css('textSecondary') }}>{t.somethingWentWrong}</Typography>
-      <Button variant="outlined" onClick={onRetry}>
+      <Typography sx={{ typography: 'body', color: palette.css('textSecondary'), minWidth: 0 }}>
+        {t.somethingWentWrong}
+      </Typography>
+      {/* the message wraps in a narrow card, the button's word does not */}
+      <Button variant="outlined" onClick={onRetry} sx={{ flexShrink: 0, whiteSpace: 'nowrap' }}>
         {t.retry}
       </Button>
     </Box>
