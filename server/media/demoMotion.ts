@@ -486,6 +486,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bstep calf stretch\b/i, 'step'],
   ],
   hip_abduction: [
+    [/\breverse clamshells?\b/i, 'reverse_clamshell'],
     [/\bclamshells?\b/i, 'clamshell'],
     [/\bhip hike\b/i, 'hip_hike'],
   ],

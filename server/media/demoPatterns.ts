@@ -960,6 +960,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 90, hip: 40, knee: 88 },
         ],
       },
+      // the same side-lying start, but the knees stay together while the top foot lifts away from the lower one
+      reverse_clamshell: {
+        position: 'side_lying',
+        legShow: 0.62,
+        frames: [
+          { rot: 90, hip: 3, knee: 6 },
+          { rot: 90, hip: 3, knee: -60 },
+        ],
+      },
     },
   },
   hip_adduction: {

@@ -2450,7 +2450,7 @@ describe('jump rope steps and prone raises by name', () => {
     expect(lowest(out, ['hip'])).toBeLessThan(4);
   });
 
-  it('opens the top knee of a clamshell with the feet together, where a side-lying leg raise lifts the foot', () => {
+  it('opens the top knee of a clamshell with the feet together, where a reverse clamshell lifts the foot from the knee and a side-lying leg raise lifts the whole leg', () => {
     const open = (name: string) =>
       stillSkeleton(
         resolveMotion({
@@ -2466,6 +2466,16 @@ describe('jump rope steps and prone raises by name', () => {
     expect(gap(clam, 'end')).toBeLessThan(gap(clam, 'mid') / 2);
     const raise = open('Side-Lying Leg Raise');
     expect(gap(raise, 'end')).toBeGreaterThan(gap(raise, 'mid'));
+    // a reverse clamshell keeps the knees together and lifts the top foot away from the lower one
+    const reverse = resolveMotion({
+      pattern: 'hip_abduction',
+      adjustments: { position: 'side_lying', unilateral: true },
+      equipment: [],
+      name: 'Reverse Clamshell',
+    });
+    const [start, top] = [skeletonAt(reverse, 0), stillSkeleton(reverse)];
+    expect(Math.abs(gap(top, 'mid') - gap(start, 'mid'))).toBeLessThan(6);
+    expect(gap(top, 'end') - gap(start, 'end')).toBeGreaterThan(15);
   });
 
   it('bends the elbows of a prone W raise, where a T raise keeps the arms long', () => {
