@@ -2822,13 +2822,14 @@ describe('demonstrations of yoga and mobility drills drawn their own way', () =>
     expect(s.arms[0].tip.y).toBeGreaterThan(s.arms[0].root.y + 30);
   });
 
-  it('steps the foot of a spiderman lunge up from a plank towards the hands, never through the floor', () => {
+  it('steps the foot of a spiderman lunge up from a plank to beside the hand, never through the floor', () => {
     const m = named('Spiderman Lunge', 'lunge', { unilateral: true }, ['yoga_mat']);
     for (let i = 0; i < 24; i++) for (const y of feetDown(skeletonAt(m, i / 24))) expect(y).toBeGreaterThan(-3);
     const [plank, lunge] = [skeletonAt(m, 0), stillSkeleton(m)];
     const fromHands = (s: Skeleton) => s.arms[0].tip.x - s.legs[0].tip.x;
     expect(fromHands(plank) - fromHands(lunge)).toBeGreaterThan(60);
-    expect(lunge.legs[0].tip.x).toBeGreaterThan(lunge.hip.x);
+    // planted beside the hand, not tucked under the chest
+    expect(fromHands(lunge)).toBeLessThan(30);
     expect(Math.min(...feetDown(lunge))).toBeLessThan(4);
     expect(lunge.legs[0].tip.y).toBeLessThan(10);
     expect(lunge.arms[0].tip.y).toBeLessThan(8);
