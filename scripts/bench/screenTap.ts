@@ -8,12 +8,12 @@
 // TREVOLY_BENCH_PROFILE=<prefix> writes each of the last round's taps on a list row as <prefix>-<row>-<first|again>
 // .cpuprofile (the page's script; the build's source maps name its functions) and .trace.json (Chromium's timeline),
 // to see where its time goes.
-import { writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
 import { median } from './serverProcess';
 import { runBrowserBench } from './chromiumPath';
 import { cpuSlowdown, signUpInPage } from './shared/browserSession';
 import { printAim } from './shared/aims';
+import { profiled } from './shared/tapProfile';
 
 const rounds = Number(process.env.TREVOLY_BENCH_ROUNDS ?? 5);
 const profilePrefix = process.env.TREVOLY_BENCH_PROFILE ?? '';
@@ -104,27 +104,6 @@ const wanted = (group: string) => picked.length === 0 || picked.includes(group);
 
 /** What the page asked for during the last tap of each step, by the time each began after the tap. */
 const askedDuringTap = new Map<string, string[]>();
-
-/** Runs `tap` with the page's script profiled and Chromium's timeline traced, each written beside `prefix`. */
-async function profiled<T>(page: Page, cdp: CDPSession, prefix: string, tap: () => Promise<T>): Promise<T> {
-  const browser = page.context().browser();
-  if (!browser) throw new Error('no browser to trace');
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-  await browser.startTracing(page, {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute'],
-  });
-  await cdp.send('Profiler.start');
-  try {
-    return await tap();
-  } finally {
-    const { profile } = await cdp.send('Profiler.stop');
-    writeFileSync(`${prefix}.cpuprofile`, JSON.stringify(profile));
-    writeFileSync(`${prefix}.trace.json`, await browser.stopTracing());
-    await cdp.send('Profiler.disable');
-    console.log(`screenTap: profile and trace written to ${prefix}.cpuprofile and ${prefix}.trace.json`);
-  }
-}
 
 async function tapOnce(page: Page, step: Step): Promise<number[]> {
   await page.locator(step.tap).first().waitFor({ timeout: 60_000 });

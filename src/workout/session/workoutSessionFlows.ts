@@ -90,7 +90,7 @@ export interface FinishRun {
  * is then stored in the background. Once that settles it logs the event and, when stored, takes the session off the
  * history's unfinished list and returns the session to idle (unless another workout runs by then). When the end
  * could not be stored the session keeps running, so the user can stop again, and the stored session stays
- * unfinished for the resume and stale rules.
+ * unfinished for the resume and stale rules. A summary built at the tap, shown before the end begins, is `summary`.
  */
 export function beginFinish(
   session: FlowSession,
@@ -98,8 +98,8 @@ export function beginFinish(
   workoutName: unknown,
   history: SessionHistoryLists | null,
   isShown: () => boolean = () => true,
+  summary: WorkoutSummary = session.buildSummary(),
 ): FinishRun {
-  const summary = session.buildSummary();
   const saved = session.endWorkoutAndSave().then(
     (ok) => afterEnd(session, ok, summary, eventName, workoutName, history, isShown),
     (e: unknown) => {

@@ -197,6 +197,11 @@ describe('stopping the workout', () => {
     expect(screen.queryByRole('status')).toBeNull();
     expect(within(summary).getByTestId('summary-exercises').textContent).toBe('2/2');
     expect(within(summary).getByTestId('summary-streak').textContent).toBe('--');
+    // the end, which redraws the screen under the summary, begins once the summary's first frame is drawn
+    expect(s.ended).not.toHaveBeenCalled();
+    await advance(100);
+    expect(s.ended).toHaveBeenCalledOnce();
+    expect(within(summary).getByTestId('summary-streak').textContent).toBe('--');
     seedSession(s.session, { dayStreak: 4 });
     store(true);
     await advance(100);

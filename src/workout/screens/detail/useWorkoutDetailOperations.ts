@@ -12,6 +12,7 @@ import { offerWorkoutFormReport } from '../../../coach/report/workoutFormReportO
 import { beginFinish, startWorkout, stopNeedsConfirmation, exercisesLeft } from '../../session/workoutSessionFlows';
 import { endPendingSession, pendingExercisesLeft } from '../../session/staleSessions';
 import { showWorkoutSummaryView } from '../summary/WorkoutSummaryView';
+import { afterNextFrame } from '../shared/afterNextFrame';
 import { showCalendarSheet } from './calendarSheet';
 import { leftText } from './detailFigures';
 import { toggleFavouriteWorkout } from './favouriteWorkouts';
@@ -62,11 +63,15 @@ function useFinish(d: WorkoutDetailData) {
   // fills in the backend's figures when it is done.
   const runFinish = async (eventName: 'workout_completed' | 'workout_ended_early') => {
     busyNow.current = true;
-    setBusy(true);
     try {
-      const run = beginFinish(session, eventName, workout.name, history, isShown);
-      const finished = { ...run.summary, workoutName: typeof workout.name === 'string' ? workout.name : '' };
-      const backend = run.saved.then((saved) => (saved ? { dayStreak: session.dayStreak } : null));
+      // the summary is drawn first: the end redraws the screens under it, which can wait for its first frame
+      const summary = session.buildSummary();
+      const finished = { ...summary, workoutName: typeof workout.name === 'string' ? workout.name : '' };
+      const ended = afterNextFrame().then(() => {
+        if (shown.current) setBusy(true);
+        return beginFinish(session, eventName, workout.name, history, isShown, summary);
+      });
+      const backend = ended.then(async (run) => ((await run.saved) ? { dayStreak: session.dayStreak } : null));
       if (shown.current) {
         // the survey follows the summary, on the screen the workout ran from, and the form report the survey
         void showWorkoutSummaryView({ data: finished }, { pounds, backend }).then(async () => {
@@ -75,7 +80,7 @@ function useFinish(d: WorkoutDetailData) {
           await offerWorkoutFormReport(finished.id, isShown, () => openFormHistoryFrom(d));
         });
       }
-      const saved = await run.saved;
+      const saved = await (await ended).saved;
       if (saved && shown.current && schedule)
         void schedule.checkCalender().catch((e: unknown) => logger.error('Failed to reload the calendars', e));
       if (!saved && shown.current) await showStatusDialog('error', { closeAfterMs: 1200 }).closed;
