@@ -327,6 +327,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   burpee: [
     [/\bsurfing\b/i, 'surf'],
+    [/\bburpee broad jump\b/i, 'broad_jump'],
     [/\bsquat thrust\b/i, 'squat_thrust'],
     [/^sprawl\b/i, 'sprawl'],
   ],

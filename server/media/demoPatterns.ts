@@ -4123,6 +4123,22 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // the jump at the end goes far forward instead of straight up, landing low; the loop starts again from there
+      broad_jump: {
+        frames: [
+          { trunk: 4, ...arms(0, 10) },
+          { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
+          { rot: 75, ...arms(90, 0), wrist: 80 },
+          { rot: 75, ...arms(90, 0), wrist: 80 },
+          { rot: 84, ...arms(10, 70), wrist: -80 },
+          { rot: 75, ...arms(90, 0), wrist: 80 },
+          { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(-30, 10) },
+          { trunk: 30, hip: 30, knee: 20, ankle: 30, lift: 30, travel: 70, ...arms(150, 8) },
+          { trunk: 20, hip: 90, knee: 60, ankle: 0, lift: 20, travel: 120, ...arms(90, 10) },
+          { trunk: 35, hip: 80, knee: 95, ankle: -22, travel: 150, ...arms(40, 20) },
+          { trunk: 4, ...arms(0, 10) },
+        ],
+      },
       // down into a squat with the hands on the floor, the feet thrown back to a plank and in again, then standing
       squat_thrust: {
         still: 2,

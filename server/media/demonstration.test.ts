@@ -1219,6 +1219,14 @@ describe('demonstrations redrawn after review', () => {
     expect(tib.legs[0].tip.y).toBeGreaterThan(heel(tib).y + 8);
   });
 
+  it('jumps a burpee broad jump far forward out of the squat, where a plain burpee jumps straight up', () => {
+    const burpee = (name: string) => resolveMotion({ pattern: 'burpee', adjustments: {}, equipment: [], name });
+    const ahead = (m: ReturnType<typeof burpee>) => skeletonAt(m, 0.9).legs[0].tip.x - skeletonAt(m, 0).legs[0].tip.x;
+    const broad = burpee('Burpee Broad Jump');
+    expect(ahead(broad)).toBeGreaterThan(ahead(burpee('Burpee')) + 80);
+    expect(lowest(skeletonAt(broad, 0.9), ['feet'])).toBeLessThan(4);
+  });
+
   it('lands a broad jump far ahead, switches the legs of a jumping lunge in the air, hops a pogo jump on straight knees', () => {
     const broad = loop(named('Broad Jump', 'jump'));
     expect(broad[broad.length - 1].hip.x - broad[0].hip.x).toBeGreaterThan(100);
