@@ -400,6 +400,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bhigh knees\b|\b[ab]-skip\b/i, 'high_knees'],
     [/\bbutt kicks?\b/i, 'butt_kicks'],
     [/\b(lateral|side) shuffle\b/i, 'shuffle'],
+    [/\bcarioca\b/i, 'carioca'],
     [/\bbackpedal\b/i, 'backpedal'],
     [
       /\b(illinois|505|lane) agility\b|\bshuttle\b|\bfigure-eight run\b|\bsuicide run\b|\bgassers\b|\bcone weave\b|\b(t|3-cone|box|star|w|x|zig-zag|deceleration)[- ]drill\b/i,

@@ -149,6 +149,17 @@ const ROPE_LAND: PartialJoints = {
   elbow: 70,
 };
 // fists up by the chin, seen from the front
+const CARIOCA_APART: PartialJoints = {
+  trunk: 0,
+  hip: 14,
+  knee: 10,
+  hip2: 14,
+  knee2: 10,
+  shoulder: 35,
+  shoulder2: 35,
+  elbow: 40,
+  elbow2: 40,
+};
 const FRONT_GUARD: PartialJoints = { shoulder: 25, elbow: 145, reach: 0.5 };
 /** A foam roller's radius, cm. */
 export const ROLLER = 7.5;
@@ -3296,6 +3307,23 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, hip: 22, knee: 40, ankle: -10, shoulder: 30, elbow: 70 },
           { trunk: 0, hip: 6, knee: 30, ankle: 10, lift: 6, travel: 30, shoulder: 30, elbow: 70 },
           { trunk: 0, hip: 22, knee: 40, ankle: -10, travel: 60, shoulder: 30, elbow: 70 },
+        ],
+      },
+      // seen from the front travelling sideways, the trailing leg crossing over in front, then stepping out, then
+      // crossing behind
+      carioca: {
+        view: 'front',
+        split: true,
+        loop: 'pingpong',
+        still: 1,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { ...CARIOCA_APART },
+          // across in front: the knee comes towards us, so the thigh shows short and the foot clears the floor
+          { ...CARIOCA_APART, hip: 0, knee: 4, hip2: -32, knee2: 0, thighLen: 0.86, travel: 22 },
+          { ...CARIOCA_APART, travel: 44 },
+          { ...CARIOCA_APART, hip: 0, knee: 4, hip2: -32, knee2: 0, thighLen: 0.76, travel: 66 },
+          { ...CARIOCA_APART, travel: 88 },
         ],
       },
       // running backwards low, the weight forward over the feet

@@ -1227,6 +1227,16 @@ describe('demonstrations redrawn after review', () => {
     expect(lowest(skeletonAt(broad, 0.9), ['feet'])).toBeLessThan(4);
   });
 
+  it('crosses the trailing leg of a carioca over the other one, seen from the front travelling sideways', () => {
+    const m = resolveMotion({ pattern: 'run', adjustments: {}, equipment: [], name: 'Carioca' });
+    expect(m.view).toBe('front');
+    const side = (s: Skeleton) => Math.sign(s.legs[1].end.x - s.legs[0].end.x);
+    const start = skeletonAt(m, 0);
+    // in front, then behind: both times the feet swap sides
+    for (const t of [0.125, 0.375]) expect(side(skeletonAt(m, t))).toBe(-side(start));
+    expect(Math.abs(skeletonAt(m, 0.5).hip.x - start.hip.x)).toBeGreaterThan(60);
+  });
+
   it('lands a broad jump far ahead, switches the legs of a jumping lunge in the air, hops a pogo jump on straight knees', () => {
     const broad = loop(named('Broad Jump', 'jump'));
     expect(broad[broad.length - 1].hip.x - broad[0].hip.x).toBeGreaterThan(100);
