@@ -468,6 +468,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bmountain pose\b/i, 'mountain'],
     [/\bdancer pose\b/i, 'dancer'],
     [/\bhand-to-big-toe\b/i, 'hand_to_toe'],
+    [/\bbird of paradise\b/i, 'bird_of_paradise'],
     [/\bsingle-leg (balance|stand)\b/i, 'one_leg'],
     [/\bweight shift\b/i, 'weight_shift'],
     [/\bstar excursion\b/i, 'star_excursion'],

@@ -5515,6 +5515,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // on one leg, the other raised straight ahead to hip height, the hand holding its toes
+      // seen from the front on one straight leg, the other leg unfolded straight up to the side, its hand holding the
+      // foot from under the thigh
+      bird_of_paradise: {
+        split: true,
+        frames: [
+          { trunk: 8, hip: 145, knee: 0, hip2: 0, knee2: 0, shoulder: 138, elbow: 0, shoulder2: 15, elbow2: 20 },
+        ],
+      },
       hand_to_toe: {
         view: 'side',
         split: true,

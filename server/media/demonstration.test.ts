@@ -2853,6 +2853,13 @@ describe('demonstrations of yoga and mobility drills drawn their own way', () =>
     expect(lunge.arms[0].tip.y).toBeLessThan(8);
   });
 
+  it('raises the straight leg of bird of paradise pose up above the hip, the hand beside it, on one straight leg', () => {
+    const s = stillSkeleton(named('Bird of Paradise Pose', 'balance', { unilateral: true, hold: true }, ['yoga_mat']));
+    expect(s.legs[0].end.y - s.hip.y).toBeGreaterThan(40);
+    expect(s.arms[0].end.y).toBeGreaterThan(s.hip.y + 40);
+    expect(Math.min(s.legs[1].tip.y, s.legs[1].heel.y)).toBeLessThan(4);
+  });
+
   it('lifts one shin of a cradle walk across in front, standing on the other foot', () => {
     const s = stillSkeleton(named('Cradle Walk', 'pigeon'));
     expect(s.legs[0].mid.y).toBeGreaterThan(s.hip.y - 15);
