@@ -236,6 +236,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bboxer skip\b/i, 'boxer_skip'],
     [/\bjump rope jacks\b/i, 'jacks'],
     [/\bside-to-side jump rope\b/i, 'side_to_side'],
+    [/\bjump rope twist\b/i, 'twist'],
     [/\bcriss-cross jump rope\b/i, 'criss_cross'],
     [/\bbackward jump rope\b/i, 'backward'],
     [/\bdouble-under\b/i, 'double_under'],

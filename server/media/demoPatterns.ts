@@ -3767,6 +3767,21 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 3, knee: 8, travel: -14, shoulder: 25, elbow: 40, reach: 0.6 },
         ],
       },
+      // seen from the front, the hips twisted so the knees and feet turn to one side on one hop and to the other on
+      // the next, the shoulders kept square
+      twist: {
+        view: 'front',
+        split: true,
+        ropeTurns: 2,
+        still: 0,
+        frames: [
+          { hip: 16, knee: 22, hip2: -10, knee2: -22, shoulder: 25, elbow: 40, reach: 0.6 },
+          { hip: 3, knee: 4, hip2: 3, knee2: 4, lift: 8, shoulder: 25, elbow: 40, reach: 0.6 },
+          { hip: -10, knee: -22, hip2: 16, knee2: 22, shoulder: 25, elbow: 40, reach: 0.6 },
+          { hip: 3, knee: 4, hip2: 3, knee2: 4, lift: 8, shoulder: 25, elbow: 40, reach: 0.6 },
+          { hip: 16, knee: 22, hip2: -10, knee2: -22, shoulder: 25, elbow: 40, reach: 0.6 },
+        ],
+      },
       // seen from the front, each hop lands with the feet apart, then together, as in a jumping jack
       jacks: {
         view: 'front',

@@ -1237,6 +1237,21 @@ describe('demonstrations redrawn after review', () => {
     expect(Math.abs(skeletonAt(m, 0.5).hip.x - start.hip.x)).toBeGreaterThan(60);
   });
 
+  it('turns the knees of a jump rope twist to one side on one landing and to the other on the next', () => {
+    const m = resolveMotion({
+      pattern: 'jump_rope',
+      adjustments: {},
+      equipment: ['jump_rope'],
+      name: 'Jump Rope Twist',
+    });
+    const knees = (s: Skeleton) => (s.legs[0].mid.x + s.legs[1].mid.x) / 2 - s.hip.x;
+    const [a, b] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(Math.abs(knees(a))).toBeGreaterThan(6);
+    expect(Math.sign(knees(b))).toBe(-Math.sign(knees(a)));
+    expect(Math.abs(knees(b))).toBeGreaterThan(6);
+    for (const s of [a, b]) expect(lowest(s, ['feet'])).toBeLessThan(4);
+  });
+
   it('lands a broad jump far ahead, switches the legs of a jumping lunge in the air, hops a pogo jump on straight knees', () => {
     const broad = loop(named('Broad Jump', 'jump'));
     expect(broad[broad.length - 1].hip.x - broad[0].hip.x).toBeGreaterThan(100);
