@@ -365,13 +365,22 @@ describe.runIf(server !== null)('commits of several backends on one PostgreSQL d
     await a.feed.whenListening();
     await b.engine.write(set('before/cut'));
     await eventually(() => expect(a.heard).toHaveLength(1));
+    // The feed reads the log once as it loses the connection: the writes come after that read, or it hears them.
+    const reads: { afterLoss: boolean; done: Promise<unknown> }[] = [];
+    const readLog = a.storage.readLog.bind(a.storage);
+    a.storage.readLog = (...args) => {
+      const done = readLog(...args);
+      reads.push({ afterLoss: a.problems.some((m) => m.includes('Lost the connection')), done });
+      return done;
+    };
     const [cut] = await direct<{ done: boolean }>(
       url,
       'SELECT pg_terminate_backend(pid) AS done FROM pg_stat_activity WHERE application_name = $1',
       [a.name],
     );
     expect(cut?.done).toBe(true);
-    await eventually(() => expect(a.problems.join('\n')).toMatch(/Lost the connection/));
+    await eventually(() => expect(reads.some((r) => r.afterLoss)).toBe(true));
+    await Promise.allSettled(reads.map((r) => r.done));
     for (let i = 0; i < 10; i++) await b.engine.write(set(`during/${i}`));
     // Nothing reached it while cut off, and then everything did, once.
     expect(a.heard).toHaveLength(1);
