@@ -289,6 +289,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   brace: [
     [/\bsupine march(ing)?\b/i, 'supine_march'],
     [/\bstomach vacuum\b/i, 'vacuum'],
+    [/\blion's breath\b/i, 'lion_breath'],
     [/\bstir the pot\b/i, 'stir_pot'],
     [/\bbear plank\b/i, 'bear'],
     [/\bloaded beast\b/i, 'loaded_beast'],

@@ -2582,6 +2582,17 @@ export const PATTERNS: Record<string, PatternDef> = {
     frames: [{ shoulder: 82, elbow: 92 }],
     byName: {
       // standing tall with the hands on the belly, drawing it in
+      // sat back on the heels with the hands pressed on the knees, leaning forward on the out-breath, head lifted
+      lion_breath: {
+        position: 'kneeling',
+        hold: false,
+        oneSide: false,
+        anchor: { fixX: 'knee' },
+        frames: [
+          { hip: 80, knee: 170, ankle: 40, trunk: 0, neck: 0, ...arms(40, 0) },
+          { hip: 80, knee: 170, ankle: 40, trunk: 28, neck: -25, ...arms(62, 0) },
+        ],
+      },
       vacuum: {
         position: 'standing',
         frames: [{ trunk: 2, spine: 3, hip: 0, knee: 2, shoulder: -25, elbow: 110 }],

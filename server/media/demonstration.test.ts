@@ -2875,6 +2875,13 @@ describe('demonstrations of yoga and mobility drills drawn their own way', () =>
     expect(Math.min(s.legs[1].tip.y, s.legs[1].heel.y)).toBeLessThan(4);
   });
 
+  it("sits a lion's breath back on the heels with the hands on the knees", () => {
+    const s = stillSkeleton(named("Lion's Breath", 'brace', { position: 'kneeling', hold: true }, ['yoga_mat']));
+    expect(s.hip.y).toBeLessThan(30);
+    const knee = s.legs[0].mid;
+    expect(Math.hypot(s.arms[0].tip.x - knee.x, s.arms[0].tip.y - knee.y)).toBeLessThan(25);
+  });
+
   it('lifts one shin of a cradle walk across in front, standing on the other foot', () => {
     const s = stillSkeleton(named('Cradle Walk', 'pigeon'));
     expect(s.legs[0].mid.y).toBeGreaterThan(s.hip.y - 15);
