@@ -4,6 +4,7 @@ import { Suspense } from 'react';
 import { decodedScreen, mapScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
 import type { PlanDetailRouteArguments } from './planDetailArguments';
 import { lazyScreen, ScreenLoading } from '../../ui/navigation/lazyScreen';
+import { PlanDetailScreen } from './planScreenCode';
 
 export { decodePlanDetailArguments, planDetailAddressArguments, type PlanDetailArguments } from './planDetailArguments';
 
@@ -15,8 +16,6 @@ declare module '../../ui/navigation/routeMap' {
     '/plan_day_items': { workoutID: string; day: string };
   }
 }
-
-const PlanDetailScreen = lazyScreen(async () => (await import('./PlanDetailScreen')).PlanDetailScreen);
 
 const PlanDayItemsScreen = lazyScreen(async () => (await import('../dayItems/PlanDayItemsScreen')).PlanDayItemsScreen);
 

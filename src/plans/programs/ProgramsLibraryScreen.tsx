@@ -20,6 +20,7 @@ import { programRowFlags } from './programRowFlags';
 import { ProgramsLibraryState } from './ProgramsLibraryState';
 import { openProgramSortSheet } from './ProgramSortSheet';
 import { ListHeaderButton } from './sheets/ListHeaderButton';
+import { preloadPlanScreenWhenIdle } from '../detail/planScreenCode';
 
 function EmptyForFilters({ onReset }: { onReset: () => void }) {
   const palette = useAppPalette();
@@ -80,6 +81,8 @@ export function ProgramsLibraryScreen() {
   state.current ??= new ProgramsLibraryState();
   const lib = useNotifier(state.current);
 
+  // a plan opens the plan screen: its code is fetched while the list is looked at
+  useEffect(() => preloadPlanScreenWhenIdle(), []);
   // the screen view "workout_programs" is the route observer's, which logs every page by its route name
   useEffect(() => {
     lib.watch(catalog);
