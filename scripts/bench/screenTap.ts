@@ -1,6 +1,7 @@
-// A tap to the next screen at 4× slower CPU: from the tap on a tab of the bar (Home, Training, Camera, Search) or on a row of
-// the workout list to the first drawn frame that shows the screen it opens without its code's loading spinner (and,
-// for the row, to the frame that shows the workout's Save to Library button too). Each round is a fresh start of a
+// A tap to the next screen at 4× slower CPU: from the tap on a tab of the bar (Home, Training, Camera, Search) or on a
+// row of a list (the workout list, the plans, the exercise finder's results) to the first drawn frame that shows the
+// screen it opens without its code's loading spinner (and, for a row, to the frame that shows a part of its content
+// too). Each round is a fresh start of a
 // signed-in user's app with its code already on the device: a tab's first tap in the round draws its screen the
 // first time, its second shows the screen kept mounted; the row is tapped, then again after going back. Medians over
 // the rounds; the requests a slow step's last tap made are listed. The browser has a camera (a fake one) and leave to
@@ -86,6 +87,8 @@ interface RowStep extends Step {
   group: string;
   /** The address of the list the row is on. */
   list: string;
+  /** What brings the list up at that address, at full speed. */
+  open?: (page: Page) => Promise<void>;
 }
 const rowSteps: RowStep[] = [
   {
@@ -95,6 +98,29 @@ const rowSteps: RowStep[] = [
     tap: '[data-testid="workout-card-circuit"]',
     shown: '[data-route="/training_workout_home_screen"]',
     content: { label: 'with its Save to Library button', selector: '[data-testid="save_to_library"]' },
+  },
+  {
+    group: 'plan',
+    list: '/workout_programs',
+    label: 'plans list row to the plan screen',
+    tap: '[data-testid="programs-library"] [data-testid="program-card"]',
+    shown: '[data-testid="plan-detail"]',
+    content: { label: 'with its days', selector: '[data-testid="plan-days-section"]' },
+  },
+  {
+    group: 'exercise',
+    list: '/exercise_filter',
+    open: async (page) => {
+      // the chest's exercises found
+      await page
+        .locator('[data-testid^="filter-option-muscle_group-"]', { hasText: /^Chest$/ })
+        .click({ timeout: 60_000 });
+      await page.getByTestId('find-exercises').click({ timeout: 60_000 });
+    },
+    label: "exercise finder's result to the exercise screen",
+    tap: '[data-testid^="finder-result-"]:not([data-testid="finder-result-count"])',
+    shown: '[data-testid="exercise-title"]',
+    content: { label: 'with its muscles', selector: '[data-testid="muscles-grid"]' },
   },
 ];
 
@@ -124,9 +150,16 @@ async function tapOnce(page: Page, step: Step): Promise<number[]> {
 }
 
 /** A fresh start of the page at full speed, then the CPU slowed down for the taps. */
-async function startAt(page: Page, cdp: CDPSession, url: string, ready: string): Promise<void> {
+async function startAt(
+  page: Page,
+  cdp: CDPSession,
+  url: string,
+  ready: string,
+  open?: (page: Page) => Promise<void>,
+): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.goto(url);
+  await open?.(page);
   await page.locator(ready).first().waitFor({ timeout: 60_000 });
   await page.waitForLoadState('networkidle', { timeout: 60_000 }).catch(() => undefined);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -162,8 +195,10 @@ runBrowserBench(
         }
         for (const row of rowSteps) {
           if (!wanted(row.group)) continue;
-          await startAt(page, cdp, `${backend.url}${row.list}`, row.tap);
+          await startAt(page, cdp, `${backend.url}${row.list}`, row.tap, row.open);
           add(row, await tap(row, `${row.group}-first`));
+          // a list that a back press closes is timed on its first tap only
+          if (row.open) continue;
           // back to the list, and the same row again: the screen's code is on the page now
           await page.goBack();
           await page.locator(row.tap).first().waitFor({ state: 'visible', timeout: 60_000 });
