@@ -5,7 +5,7 @@
 // workout analytics (the statistics screen), from the tap on the training tab's View All Stats to its figures
 // painted. At full speed also the Log opened by its address, from the screen's mount, start-up's reads running
 // beside its own. Each open also counts the requests it sent. p95 of each against its aim.
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, ConsoleMessage, Page } from 'playwright-core';
 import { loadConfig } from '../../server/config';
 import { signIdToken } from '../../server/auth/tokens';
 import { percentile, median } from './serverProcess';
@@ -111,9 +111,42 @@ async function trainingTab(page: Page, url: string, shown: string): Promise<void
   await page.waitForTimeout(2500);
 }
 
+// Runs in the page, as text: what the Log shows when its day never painted, so a stuck load and a day left empty by
+// a failed read can be told apart.
+const logState = `() => {
+  const screen = document.querySelector('[data-screen="exercise_log"]');
+  if (!screen) return 'no Log screen at ' + location.pathname;
+  const body = screen.querySelector('[data-day]');
+  const has = (id) => (screen.querySelector('[data-testid="' + id + '"]') ? 'yes' : 'no');
+  return 'day ' + (body ? body.getAttribute('data-day') : '-') + ', ready marker ' + has('exercise-log-ready') +
+    ', loading spinner ' + has('log-loading') + ', day list ' + has('log-day-list');
+}`;
+
 async function openLogFromTab(page: Page, cdp: CDPSession, url: string, slow: boolean): Promise<Open> {
-  await trainingTab(page, url, 'button:has-text("Exercise Log"), [role="button"]:has-text("Exercise Log")');
-  return tap(page, cdp, slow, [`${visibleTab} button, ${visibleTab} [role="button"]`, 'Exercise Log', logReady]);
+  // from the page's start on: a failed start-up read can leave the Log with nothing to wait for
+  const heard: string[] = [];
+  const listen = (m: ConsoleMessage) => heard.push(`${m.type()}: ${m.text().slice(0, 300)}`);
+  page.on('console', listen);
+  try {
+    await trainingTab(page, url, 'button:has-text("Exercise Log"), [role="button"]:has-text("Exercise Log")');
+    return await tap(page, cdp, slow, [
+      `${visibleTab} button, ${visibleTab} [role="button"]`,
+      'Exercise Log',
+      logReady,
+    ]);
+  } catch (e) {
+    console.log(
+      `historyOpen: a Log open from the training tab failed (${slow ? 'Fast 3G' : 'full speed'}): ${String(e)}`,
+    );
+    const shows = await page
+      .evaluate(`(${logState})()`)
+      .catch((error: unknown) => `nothing readable (${String(error)})`);
+    console.log(`historyOpen: the Log shows ${String(shows)}`);
+    for (const line of heard) console.log(`historyOpen: the page said ${line}`);
+    throw e;
+  } finally {
+    page.off('console', listen);
+  }
 }
 
 async function openAnalyticsFromTab(page: Page, cdp: CDPSession, url: string, slow: boolean): Promise<Open> {
