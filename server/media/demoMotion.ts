@@ -442,6 +442,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bstand-up paddleboarding\b/i, 'paddleboard'],
     [/\bkayaking\b/i, 'kayak'],
     [/\bpilates hip twist\b/i, 'hip_twist'],
+    [/\bpilates spine twist\b/i, 'spine_twist'],
     [/\bbicycle crunch\b/i, 'bicycle'],
     [/\bgranby roll\b/i, 'granby'],
     [/\b90\/90 hip switch\b/i, 'hip_switch'],

@@ -2875,6 +2875,20 @@ describe('demonstrations of yoga and mobility drills drawn their own way', () =>
     expect(Math.min(s.legs[1].tip.y, s.legs[1].heel.y)).toBeLessThan(4);
   });
 
+  it('sits a pilates spine twist tall with the legs straight along the floor, the arms out in one line turning', () => {
+    const m = named('Pilates Spine Twist', 'rotation', { position: 'seated' }, ['yoga_mat']);
+    const s = stillSkeleton(m);
+    expect(s.head.y).toBeGreaterThan(s.hip.y + 40);
+    for (const leg of s.legs) expect(Math.abs(leg.end.y - s.hip.y)).toBeLessThan(8);
+    expect(Math.abs(s.arms[0].tip.x - s.arms[1].tip.x)).toBeGreaterThan(50);
+    const frames = Array.from({ length: 8 }, (_, i) => skeletonAt(m, i / 8));
+    // the arms swing through pointing at the viewer to the other side
+    expect(Math.min(...frames.map((f) => Math.abs(f.arms[0].tip.x - f.arms[1].tip.x)))).toBeLessThan(20);
+    const sides = frames.map((f) => Math.sign(f.arms[0].tip.x - f.arms[1].tip.x));
+    expect(sides).toContain(1);
+    expect(sides).toContain(-1);
+  });
+
   it("sits a lion's breath back on the heels with the hands on the knees", () => {
     const s = stillSkeleton(named("Lion's Breath", 'brace', { position: 'kneeling', hold: true }, ['yoga_mat']));
     expect(s.hip.y).toBeLessThan(30);
