@@ -1199,6 +1199,20 @@ function snowboard({ first, prop, back, points }: SceneParts): void {
   points.push({ x: x0 - 30, y: -8 }, { x: x1 + 30, y: 6 });
 }
 
+/** A barbell seen along its length between the hands, plates at both ends. */
+function lengthBar({ s, prop, back, points }: SceneParts): void {
+  if (prop !== 'lengthBar') return;
+  const a = s.arms[0].end;
+  const b = s.arms[1].end;
+  const y = (a.y + b.y) / 2;
+  const x0 = Math.min(a.x, b.x) - 30;
+  const x1 = Math.max(a.x, b.x) + 30;
+  const r = Math.min(22, Math.max(8, y));
+  back.push(line({ x: x0 - 8, y }, { x: x1 + 8, y }, C.metal, 3));
+  for (const x of [x0, x1]) back.push(segment({ x, y: y - r }, { x, y: y + r }, 8, 8, C.plate));
+  points.push({ x: x0 - 10, y: y - r }, { x: x1 + 10, y: y + r });
+}
+
 /** A long board on the water under the feet, and the paddle through both hands down into the water. */
 function paddleboard({ s, first, prop, back, front, points }: SceneParts): void {
   if (prop !== 'paddleboard') return;
@@ -1336,6 +1350,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   towel,
   surfboard,
   snowboard,
+  lengthBar,
   paddleboard,
   handBench,
   cones,

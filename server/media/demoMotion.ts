@@ -70,6 +70,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   squat: [
     [/\bwall sit\b/i, 'wall_sit'],
+    [/\bjefferson squat\b/i, 'jefferson'],
     [/(?<!dragon )\bpistol squat\b/i, 'pistol'],
     [/\bstability ball wall squat\b/i, 'ball_wall'],
     [/\bdeck squat\b/i, 'deck'],

@@ -28,6 +28,7 @@ export type Prop =
   | 'pad'
   | 'board'
   | 'snowboard'
+  | 'lengthBar'
   | 'paddleboard'
   | 'cones'
   | 'bench'
@@ -289,6 +290,41 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) },
     ],
     byName: {
+      // straddling a barbell that runs front to back between the legs, the feet split along it, one hand holding
+      // it in front of the body and one behind, squatting down and standing up
+      jefferson: {
+        prop: 'lengthBar',
+        load: undefined,
+        split: true,
+        frames: [
+          {
+            trunk: 6,
+            hip: 22,
+            knee: 4,
+            ankle: 18,
+            hip2: -22,
+            knee2: -4,
+            ankle2: -18,
+            shoulder: 31,
+            elbow: 0,
+            shoulder2: -19,
+            elbow2: 0,
+          },
+          {
+            trunk: 22,
+            hip: 72,
+            knee: 98,
+            ankle: -26,
+            hip2: -72,
+            knee2: -98,
+            ankle2: 26,
+            shoulder: 52,
+            elbow: 0,
+            shoulder2: -8,
+            elbow2: 0,
+          },
+        ],
+      },
       // on skis in a crouch, the poles in the hands, rising and sinking through the turns
       alpine: {
         prop: 'skis',

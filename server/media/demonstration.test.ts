@@ -2875,6 +2875,21 @@ describe('demonstrations of yoga and mobility drills drawn their own way', () =>
     expect(Math.min(s.legs[1].tip.y, s.legs[1].heel.y)).toBeLessThan(4);
   });
 
+  it('straddles a jefferson squat bar between the feet split along it, one hand in front and one behind', () => {
+    const m = named('Jefferson Squat', 'squat', {}, ['barbell']);
+    expect(m.def.load).toBeUndefined();
+    const [up, down] = [skeletonAt(m, 0), stillSkeleton(m)];
+    for (const s of [up, down]) {
+      const [front, back] = [s.legs[0].end.x, s.legs[1].end.x].sort((a, b) => b - a);
+      const hands = [s.arms[0].end.x, s.arms[1].end.x];
+      expect(front - back).toBeGreaterThan(40);
+      expect(Math.max(...hands)).toBeGreaterThan(s.hip.x);
+      expect(Math.min(...hands)).toBeLessThan(s.hip.x);
+      expect(Math.abs(s.arms[0].end.y - s.arms[1].end.y)).toBeLessThan(6);
+    }
+    expect(down.hip.y).toBeLessThan(up.hip.y - 20);
+  });
+
   it('sits a pilates spine twist tall with the legs straight along the floor, the arms out in one line turning', () => {
     const m = named('Pilates Spine Twist', 'rotation', { position: 'seated' }, ['yoga_mat']);
     const s = stillSkeleton(m);
