@@ -261,7 +261,10 @@ describe('capturing and live detection', () => {
     const h = harness();
     const scan = await ready(h);
     scan.openCameraTab();
-    scan.isPaused = false;
+    // an analysed gallery photo leaves live detection running
+    scan.queuePhotos([{ name: 'a.jpg', blob: new Blob(['x']) }]);
+    await scan.analyzePendingMedia();
+    expect(scan.isPaused).toBe(false);
     await vi.advanceTimersByTimeAsync(59_000);
     expect(scan.isPausedForInactivity).toBe(false);
     await vi.advanceTimersByTimeAsync(16_000);
@@ -281,7 +284,7 @@ describe('gallery media', () => {
       async () => null,
       async () => [2],
     );
-    scan.pendingPhotos = ['a', 'b', 'c'].map((n) => ({ name: `${n}.jpg`, blob: new Blob(['x']) }));
+    scan.queuePhotos(['a', 'b', 'c'].map((n) => ({ name: `${n}.jpg`, blob: new Blob(['x']) })));
     await scan.analyzePendingMedia();
     expect(scan.equipmentResults.map((e) => e.record.id)).toEqual(['1', '2']);
     expect(scan.pendingPhotos).toEqual([]);
@@ -383,7 +386,7 @@ describe('gallery media', () => {
     const h = harness();
     h.deps.connectivity = async () => ['none'];
     const scan = await ready(h);
-    scan.pendingPhotos = [{ name: 'a.jpg', blob: new Blob(['x']) }];
+    scan.queuePhotos([{ name: 'a.jpg', blob: new Blob(['x']) }]);
     await scan.analyzePendingMedia();
     expect(h.shown).toEqual(['toast:No network connection']);
     expect(scan.pendingPhotos).toHaveLength(1);

@@ -99,48 +99,48 @@ export interface CameraScanDeps {
 const debug = (line: string) => logger.debug(line);
 
 export class CameraScanController extends ChangeNotifier {
-  controller: ScanCamera | null = null;
-  isInitialized = false;
+  private _controller: ScanCamera | null = null;
+  private _isInitialized = false;
   /** The screen was torn down: every asynchronous step stops at its next check. */
-  closed = false;
-  isInitializing = false;
+  private _closed = false;
+  private _isInitializing = false;
   /** The last set-up failed or timed out: the screen offers to try again instead of staying black. */
-  initFailed = false;
-  isAnalyzing = false;
-  isHoldScanning = false;
-  isPaused = false;
-  isFlashOn = false;
-  isCameraVisible = false;
-  pendingPhotos: SearchFile[] = [];
-  pendingVideos: SearchFile[] = [];
-  isUploadingPhotos = false;
-  isUploadingVideo = false;
+  private _initFailed = false;
+  private _isAnalyzing = false;
+  private _isHoldScanning = false;
+  private _isPaused = false;
+  private _isFlashOn = false;
+  private isCameraVisible = false;
+  private _pendingPhotos: SearchFile[] = [];
+  private _pendingVideos: SearchFile[] = [];
+  private isUploadingPhotos = false;
+  private _isUploadingVideo = false;
   /** How far the picked video's compression is, from 0 to 1; null while none runs. */
-  compressionProgress: number | null = null;
+  private _compressionProgress: number | null = null;
   private compression: AbortController | null = null;
-  isPickingMedia = false;
-  isErrorDialogShown = false;
+  private isPickingMedia = false;
+  private isErrorDialogShown = false;
   /** Until when the last refusal for too many scans was shown. */
   private refusedUntil = 0;
-  cancelToken: SearchCancelToken | null = null;
-  equipmentResults: DetectedEquipment[] = [];
-  exerciseResults: DetectedExercise[] = [];
-  showEquipmentTab = true;
-  zoomLevel = 1;
-  minZoomLevel = 1;
-  maxZoomLevel = 1;
-  baseZoomLevel = 1;
-  scanTimer: ReturnType<typeof setInterval> | null = null;
-  intervalRefreshTimer: ReturnType<typeof setInterval> | null = null;
-  scanIntervalSeconds = 0;
-  scanIntervalSetAt = 0;
-  emptyResultCount = 0;
-  isAutoPausedAfterEmpty = false;
+  private _cancelToken: SearchCancelToken | null = null;
+  private _equipmentResults: DetectedEquipment[] = [];
+  private _exerciseResults: DetectedExercise[] = [];
+  private _showEquipmentTab = true;
+  private _zoomLevel = 1;
+  private minZoomLevel = 1;
+  private maxZoomLevel = 1;
+  private baseZoomLevel = 1;
+  private scanTimer: ReturnType<typeof setInterval> | null = null;
+  private intervalRefreshTimer: ReturnType<typeof setInterval> | null = null;
+  private scanIntervalSeconds = 0;
+  private scanIntervalSetAt = 0;
+  private _emptyResultCount = 0;
+  private isAutoPausedAfterEmpty = false;
   // the tab's lifecycle
-  isPausedForInactivity = false;
-  isPausedByTimer = false;
-  onCameraTab = false;
-  lastActivityAt = 0;
+  private _isPausedForInactivity = false;
+  private isPausedByTimer = false;
+  private onCameraTab = false;
+  private lastActivityAt = 0;
   private inactivityTimer: ReturnType<typeof setInterval> | null = null;
   private wasPausedBeforeBackground = false;
   /** A photo or video request ended on the server's "not set up": said once per screen. */
@@ -150,25 +150,105 @@ export class CameraScanController extends ChangeNotifier {
     super();
   }
 
+  get controller(): ScanCamera | null {
+    return this._controller;
+  }
+
+  get isInitialized(): boolean {
+    return this._isInitialized;
+  }
+
+  get closed(): boolean {
+    return this._closed;
+  }
+
+  get isInitializing(): boolean {
+    return this._isInitializing;
+  }
+
+  get initFailed(): boolean {
+    return this._initFailed;
+  }
+
+  get isAnalyzing(): boolean {
+    return this._isAnalyzing;
+  }
+
+  get isHoldScanning(): boolean {
+    return this._isHoldScanning;
+  }
+
+  get isPaused(): boolean {
+    return this._isPaused;
+  }
+
+  get isFlashOn(): boolean {
+    return this._isFlashOn;
+  }
+
+  get pendingPhotos(): readonly SearchFile[] {
+    return this._pendingPhotos;
+  }
+
+  get pendingVideos(): readonly SearchFile[] {
+    return this._pendingVideos;
+  }
+
+  get isUploadingVideo(): boolean {
+    return this._isUploadingVideo;
+  }
+
+  get compressionProgress(): number | null {
+    return this._compressionProgress;
+  }
+
+  get cancelToken(): SearchCancelToken | null {
+    return this._cancelToken;
+  }
+
+  get equipmentResults(): readonly DetectedEquipment[] {
+    return this._equipmentResults;
+  }
+
+  get exerciseResults(): readonly DetectedExercise[] {
+    return this._exerciseResults;
+  }
+
+  get showEquipmentTab(): boolean {
+    return this._showEquipmentTab;
+  }
+
+  get zoomLevel(): number {
+    return this._zoomLevel;
+  }
+
+  get emptyResultCount(): number {
+    return this._emptyResultCount;
+  }
+
+  get isPausedForInactivity(): boolean {
+    return this._isPausedForInactivity;
+  }
+
   private get ready(): boolean {
-    return !this.closed && this.controller !== null && this.controller.isInitialized;
+    return !this._closed && this._controller !== null && this._controller.isInitialized;
   }
 
   private get mediaBusy(): boolean {
-    return this.isUploadingPhotos || this.isUploadingVideo || this.isPickingMedia;
+    return this.isUploadingPhotos || this._isUploadingVideo || this.isPickingMedia;
   }
 
   get hasPendingMedia(): boolean {
-    return this.pendingPhotos.length > 0 || this.pendingVideos.length > 0;
+    return this._pendingPhotos.length > 0 || this._pendingVideos.length > 0;
   }
 
   /** Upload and the capture button: off while gallery media is analysed or the camera is not ready. */
   get controlsDisabled(): boolean {
-    return this.isUploadingPhotos || this.isUploadingVideo || !this.ready;
+    return this.isUploadingPhotos || this._isUploadingVideo || !this.ready;
   }
 
   private update(change: () => void): void {
-    if (this.closed) return;
+    if (this._closed) return;
     change();
     this.notifyListeners();
   }
@@ -176,29 +256,29 @@ export class CameraScanController extends ChangeNotifier {
   // ---- camera ----
 
   async initializeCamera(): Promise<void> {
-    if (this.closed) return;
-    if (this.controller?.isInitialized && this.isInitialized) {
+    if (this._closed) return;
+    if (this._controller?.isInitialized && this._isInitialized) {
       debug('📷 Camera already initialized, skipping reinitialization');
       return;
     }
-    if (this.isInitializing) {
+    if (this._isInitializing) {
       debug('📷 Camera initialization already in progress, skipping');
       return;
     }
-    this.isInitializing = true;
-    const old = this.controller;
-    this.controller = null;
+    this._isInitializing = true;
+    const old = this._controller;
+    this._controller = null;
     try {
       if (old)
         await old.dispose().catch((e: unknown) => debug('📷 Old camera controller disposal error: ' + errorText(e)));
       const cameras = await this.deps.cameras.availableCameras();
-      if (this.closed || !this.isInitializing) return;
+      if (this._closed || !this._isInitializing) return;
       if (cameras.length === 0) {
-        this.initFailed = true;
+        this._initFailed = true;
         return;
       }
       const camera = this.deps.cameras.create(cameras[0]);
-      this.controller = camera;
+      this._controller = camera;
       let timer: ReturnType<typeof setTimeout> | undefined;
       try {
         await Promise.race([
@@ -211,44 +291,44 @@ export class CameraScanController extends ChangeNotifier {
         clearTimeout(timer);
       }
       // released meanwhile (tab left, app hidden): this camera is not wanted any more
-      if (this.closed || this.controller !== camera || !this.isInitializing) {
+      if (this._closed || this._controller !== camera || !this._isInitializing) {
         // a camera no longer wanted is let go; a failure to release it has nothing left to report
         await camera.dispose().catch(() => undefined);
         return;
       }
       if (camera.isInitialized) {
-        await camera.setTorch(this.isFlashOn).catch(loggedFailure('The torch could not be set', undefined, 'debug'));
+        await camera.setTorch(this._isFlashOn).catch(loggedFailure('The torch could not be set', undefined, 'debug'));
         this.minZoomLevel = camera.minZoomLevel();
         this.maxZoomLevel = camera.maxZoomLevel();
-        this.zoomLevel = this.minZoomLevel;
+        this._zoomLevel = this.minZoomLevel;
       }
       this.update(() => {
-        this.isInitialized = true;
-        this.initFailed = false;
+        this._isInitialized = true;
+        this._initFailed = false;
         // live detection starts paused; holding the capture button unpauses it
-        this.isPaused = true;
+        this._isPaused = true;
       });
     } catch (e) {
       debug('📷 Camera initialization failed: ' + errorText(e));
       this.update(() => {
-        this.isInitialized = false;
-        this.initFailed = true;
+        this._isInitialized = false;
+        this._initFailed = true;
       });
     } finally {
-      this.isInitializing = false;
-      if (!this.closed) this.notifyListeners();
+      this._isInitializing = false;
+      if (!this._closed) this.notifyListeners();
     }
   }
 
   async releaseCamera(): Promise<void> {
-    if (this.closed) return;
+    if (this._closed) return;
     debug('📷 Disposing camera to release hardware resources');
-    this.isInitializing = false;
+    this._isInitializing = false;
     this.stopLiveTimers();
-    const camera = this.controller;
-    this.controller = null;
+    const camera = this._controller;
+    this._controller = null;
     this.update(() => {
-      this.isInitialized = false;
+      this._isInitialized = false;
     });
     if (!camera) return;
     try {
@@ -264,17 +344,17 @@ export class CameraScanController extends ChangeNotifier {
     if (this.intervalRefreshTimer) clearInterval(this.intervalRefreshTimer);
     this.scanTimer = null;
     this.intervalRefreshTimer = null;
-    this.isAnalyzing = false;
+    this._isAnalyzing = false;
   }
 
   async toggleFlash(): Promise<void> {
     if (!this.ready) return;
     this.update(() => {
-      this.isFlashOn = !this.isFlashOn;
+      this._isFlashOn = !this._isFlashOn;
     });
     if (!this.ready) return;
     try {
-      await this.controller!.setTorch(this.isFlashOn);
+      await this._controller!.setTorch(this._isFlashOn);
     } catch {
       // the debug line below is its log; the torch follows at the next start
       debug('Camera not ready');
@@ -282,29 +362,29 @@ export class CameraScanController extends ChangeNotifier {
   }
 
   onZoomScaleStart(): void {
-    this.baseZoomLevel = this.zoomLevel;
+    this.baseZoomLevel = this._zoomLevel;
   }
 
   onZoomScaleUpdate(scale: number): void {
     if (!this.ready) return;
     const next = Math.min(this.maxZoomLevel, Math.max(this.minZoomLevel, this.baseZoomLevel * scale));
-    if (next === this.zoomLevel) return;
-    this.zoomLevel = next;
-    void this.controller!.setZoomLevel(next).catch(loggedFailure('The zoom could not be set', undefined, 'debug'));
+    if (next === this._zoomLevel) return;
+    this._zoomLevel = next;
+    void this._controller!.setZoomLevel(next).catch(loggedFailure('The zoom could not be set', undefined, 'debug'));
   }
 
   clearResults(): void {
     this.deps.haptic('light');
     this.update(() => {
-      this.equipmentResults = [];
-      this.exerciseResults = [];
+      this._equipmentResults = [];
+      this._exerciseResults = [];
     });
   }
 
   selectResultsTab(equipment: boolean): void {
     this.deps.haptic('selection');
     this.update(() => {
-      this.showEquipmentTab = equipment;
+      this._showEquipmentTab = equipment;
     });
   }
 
@@ -319,9 +399,9 @@ export class CameraScanController extends ChangeNotifier {
   }
 
   private newToken(reason: string): SearchCancelToken {
-    this.cancelToken?.cancel(reason);
+    this._cancelToken?.cancel(reason);
     const token = new SearchCancelToken();
-    this.cancelToken = token;
+    this._cancelToken = token;
     return token;
   }
 
@@ -343,11 +423,11 @@ export class CameraScanController extends ChangeNotifier {
   private async trackCameraUse(): Promise<void> {
     try {
       await this.deps.trackFeatureUse(cameraUsageFeature);
-      if (this.closed) return;
+      if (this._closed) return;
       if (this.deps.isFeatureLocked(cameraUsageFeature)) {
         debug('🔔 Camera feature is locked - auto-pausing detection');
         this.update(() => {
-          this.isPaused = true;
+          this._isPaused = true;
         });
       }
     } catch (e) {
@@ -357,8 +437,8 @@ export class CameraScanController extends ChangeNotifier {
 
   /** The catalog's language changed: both lists are read again in it, each item keeping its colour. */
   async relocalizeResults(): Promise<void> {
-    const equipment = this.equipmentResults;
-    const exercises = this.exerciseResults;
+    const equipment = this._equipmentResults;
+    const exercises = this._exerciseResults;
     if (equipment.length === 0 && exercises.length === 0) return;
     try {
       const [eq, ex] = await Promise.all([
@@ -366,12 +446,15 @@ export class CameraScanController extends ChangeNotifier {
         exercises.length > 0 ? this.deps.getExerciseById(exercises.map((e) => Number(e.record.id))) : [],
       ]);
       // results replaced meanwhile keep the newer ones
-      if (this.closed || this.equipmentResults !== equipment || this.exerciseResults !== exercises) return;
+      if (this._closed || this._equipmentResults !== equipment || this._exerciseResults !== exercises) return;
       const eqById = new Map(eq.map((r) => [r.id, r]));
       const exById = new Map(ex.map((r) => [r.id, r]));
       this.update(() => {
-        this.equipmentResults = equipment.map((e) => ({ record: eqById.get(e.record.id) ?? e.record, color: e.color }));
-        this.exerciseResults = exercises.map((e) => ({ record: exById.get(e.record.id) ?? e.record, color: e.color }));
+        this._equipmentResults = equipment.map((e) => ({
+          record: eqById.get(e.record.id) ?? e.record,
+          color: e.color,
+        }));
+        this._exerciseResults = exercises.map((e) => ({ record: exById.get(e.record.id) ?? e.record, color: e.color }));
       });
     } catch (e) {
       debug('📷 Results could not be read in the new language: ' + errorText(e));
@@ -403,8 +486,8 @@ export class CameraScanController extends ChangeNotifier {
       return;
     }
     this.update(() => {
-      this.isHoldScanning = true;
-      this.isPaused = false;
+      this._isHoldScanning = true;
+      this._isPaused = false;
     });
     this.resetEmptyResultCount();
     void this.startLiveScanTimers();
@@ -412,25 +495,25 @@ export class CameraScanController extends ChangeNotifier {
   }
 
   stopHoldScan(): void {
-    if (!this.isHoldScanning) return;
+    if (!this._isHoldScanning) return;
     this.deps.haptic('light');
     this.update(() => {
-      this.isHoldScanning = false;
-      this.isPaused = true;
+      this._isHoldScanning = false;
+      this._isPaused = true;
     });
     this.stopLiveTimers();
     this.notifyListeners();
   }
 
   resetEmptyResultCount(): void {
-    this.emptyResultCount = 0;
+    this._emptyResultCount = 0;
     this.isAutoPausedAfterEmpty = false;
   }
 
   async startLiveScanTimers(): Promise<void> {
     if (this.deps.isFeatureLocked(cameraUsageFeature)) {
       debug('🔔 Camera feature is LOCKED - showing login modal');
-      if (!this.closed) void this.deps.showLockedFeatureSignIn(cameraUsageFeature);
+      if (!this._closed) void this.deps.showLockedFeatureSignIn(cameraUsageFeature);
       return;
     }
     if (this.scanTimer) clearInterval(this.scanTimer);
@@ -438,9 +521,9 @@ export class CameraScanController extends ChangeNotifier {
     this.scanTimer = null;
     this.intervalRefreshTimer = null;
     await this.scheduleLiveScan();
-    if (this.closed || !this.isHoldScanning) return;
+    if (this._closed || !this._isHoldScanning) return;
     const refresh = setInterval(() => {
-      if (this.closed) clearInterval(refresh);
+      if (this._closed) clearInterval(refresh);
       else void this.scheduleLiveScan();
     }, 30_000);
     this.intervalRefreshTimer = refresh;
@@ -448,7 +531,7 @@ export class CameraScanController extends ChangeNotifier {
 
   async scheduleLiveScan(): Promise<void> {
     const interval = await computeScanInterval(this.deps.intervalProbes);
-    if (this.closed || !this.isHoldScanning) return;
+    if (this._closed || !this._isHoldScanning) return;
     const now = this.deps.now();
     if (interval === this.scanIntervalSeconds && this.scanTimer && now - this.scanIntervalSetAt < 3 * 60_000) return;
     this.update(() => {
@@ -460,15 +543,15 @@ export class CameraScanController extends ChangeNotifier {
   }
 
   onScanTick(): void {
-    if (this.closed) {
+    if (this._closed) {
       this.stopLiveTimers();
       return;
     }
     if (
       this.ready &&
-      !this.isAnalyzing &&
+      !this._isAnalyzing &&
       this.deps.isAppInForeground() &&
-      !this.isPaused &&
+      !this._isPaused &&
       this.deps.isCameraTabSelected() &&
       !this.mediaBusy
     )
@@ -477,10 +560,10 @@ export class CameraScanController extends ChangeNotifier {
 
   async detectLiveFrame(): Promise<void> {
     if (this.deps.isFeatureLocked(cameraUsageFeature)) {
-      if (!this.closed) await this.deps.showLockedFeatureSignIn(cameraUsageFeature);
+      if (!this._closed) await this.deps.showLockedFeatureSignIn(cameraUsageFeature);
       return;
     }
-    if (this.closed || this.isAnalyzing || !this.ready || !this.deps.isCameraTabSelected() || this.isPaused) return;
+    if (this._closed || this._isAnalyzing || !this.ready || !this.deps.isCameraTabSelected() || this._isPaused) return;
     let kinds: ConnectionKind[];
     try {
       kinds = await this.deps.connectivity();
@@ -488,15 +571,15 @@ export class CameraScanController extends ChangeNotifier {
       // connectivity that cannot be read counts as unknown, not as offline
       kinds = [];
     }
-    if (kinds.includes('none') || this.closed) return;
+    if (kinds.includes('none') || this._closed) return;
     this.update(() => {
-      this.isAnalyzing = true;
+      this._isAnalyzing = true;
     });
     let trace: ReturnType<CameraScanDeps['startTrace']> | null = null;
     try {
       if (!this.ready) return;
       trace = this.deps.startTrace('detect_equipment_camera');
-      const blob = await this.controller!.takePicture();
+      const blob = await this._controller!.takePicture();
       const sizeKb = Math.round(blob.size / 1024);
       trace.putMetric('image_size_kb', sizeKb);
       const t0 = this.deps.now();
@@ -505,9 +588,9 @@ export class CameraScanController extends ChangeNotifier {
       trace.stop();
       trace = null;
       // only an answer that found something is a detection: an empty one leaves older results on screen
-      if (found && this.equipmentResults.length > 0)
+      if (found && this._equipmentResults.length > 0)
         this.deps.logEquipmentDetected(
-          this.equipmentResults.map((e) => e.record.name),
+          this._equipmentResults.map((e) => e.record.name),
           this.deps.now() - t0,
           sizeKb,
         );
@@ -516,9 +599,9 @@ export class CameraScanController extends ChangeNotifier {
       debug(errorText(e));
     } finally {
       trace?.stop();
-      if (!this.closed)
+      if (!this._closed)
         this.update(() => {
-          this.isAnalyzing = false;
+          this._isAnalyzing = false;
         });
     }
   }
@@ -527,18 +610,18 @@ export class CameraScanController extends ChangeNotifier {
   async recognizeLiveFrame(file: SearchFile, token: SearchCancelToken): Promise<boolean> {
     try {
       const ids = await this.deps.recognizePhoto(file, token);
-      if (this.closed) return false;
+      if (this._closed) return false;
       if (ids && ids.length > 0) {
         this.resetEmptyResultCount();
         await this.deps
           .recordSuccess()
           .catch(loggedFailure('The scan success could not be counted', undefined, 'debug'));
         const records = await this.equipmentRecords(ids);
-        if (this.closed || token.isCancelled) return false;
-        const colours = new Map(this.equipmentResults.map((e) => [e.record.id, e.color]));
+        if (this._closed || token.isCancelled) return false;
+        const colours = new Map(this._equipmentResults.map((e) => [e.record.id, e.color]));
         const list = records.map((record) => ({ record, color: colours.get(record.id) ?? randomMarkerColor() }));
         this.update(() => {
-          this.equipmentResults = list;
+          this._equipmentResults = list;
         });
         this.badgeWhenAway(list.length > 0);
         if (list.length > 0) await this.trackCameraUse();
@@ -547,8 +630,8 @@ export class CameraScanController extends ChangeNotifier {
       await this.deps
         .recordFailure()
         .catch((e: unknown) => debug('Failed to record camera search failure: ' + errorText(e)));
-      this.emptyResultCount += 1;
-      if (this.emptyResultCount > emptyAnswersBeforePause && !this.isAutoPausedAfterEmpty)
+      this._emptyResultCount += 1;
+      if (this._emptyResultCount > emptyAnswersBeforePause && !this.isAutoPausedAfterEmpty)
         this.pauseAfterEmptyResults();
       return false;
     } catch (e) {
@@ -565,9 +648,9 @@ export class CameraScanController extends ChangeNotifier {
   }
 
   pauseAfterEmptyResults(): void {
-    if (this.closed || this.isPaused) return;
+    if (this._closed || this._isPaused) return;
     this.update(() => {
-      this.isPaused = true;
+      this._isPaused = true;
       this.isAutoPausedAfterEmpty = true;
     });
     this.stopLiveTimers();
@@ -588,25 +671,25 @@ export class CameraScanController extends ChangeNotifier {
   async captureAndRecognize(): Promise<void> {
     if (!this.ready) return;
     this.update(() => {
-      this.isAnalyzing = true;
+      this._isAnalyzing = true;
     });
     const token = this.newToken('New capture started');
     try {
-      const blob = await this.controller!.takePicture();
+      const blob = await this._controller!.takePicture();
       const ids = await this.deps.recognizePhoto({ name: 'capture.jpg', blob }, token);
-      if (this.closed) return;
+      if (this._closed) return;
       if (ids && ids.length > 0) {
         await this.deps
           .recordSuccess()
           .catch(loggedFailure('The scan success could not be counted', undefined, 'debug'));
         const records = await this.equipmentRecords(ids);
-        if (this.closed || token.isCancelled) return;
+        if (this._closed || token.isCancelled) return;
         const byId = new Map<string, DetectedEquipment>();
         for (const record of records) byId.set(record.id, { record, color: randomMarkerColor() });
         const list = [...byId.values()];
         this.update(() => {
-          this.equipmentResults = list;
-          this.isAnalyzing = false;
+          this._equipmentResults = list;
+          this._isAnalyzing = false;
         });
         this.badgeWhenAway(list.length > 0);
         await this.trackCameraUse();
@@ -615,7 +698,7 @@ export class CameraScanController extends ChangeNotifier {
           .recordFailure()
           .catch(loggedFailure('The scan failure could not be counted', undefined, 'debug'));
         this.update(() => {
-          this.isAnalyzing = false;
+          this._isAnalyzing = false;
         });
       }
     } catch (e) {
@@ -627,7 +710,7 @@ export class CameraScanController extends ChangeNotifier {
       else if (e instanceof TooManyRequestsError) this.refusedForNow(e);
       else debug(errorText(e));
       this.update(() => {
-        this.isAnalyzing = false;
+        this._isAnalyzing = false;
       });
     }
   }
@@ -645,19 +728,17 @@ export class CameraScanController extends ChangeNotifier {
     });
     try {
       const choice = await this.deps.ui.showMediaTypeDialog(this.deps.isSignedIn());
-      if (!choice || this.closed) return;
+      if (!choice || this._closed) return;
       if (choice === 'photos') {
         const photos = await this.deps.ui.pickPhotos();
-        if (this.closed || photos.length === 0) return;
+        if (this._closed || photos.length === 0) return;
         this.deps.logEvent('photos_selected', { count: photos.length });
         this.update(() => {
           this.isPickingMedia = false;
         });
         const chosen = await this.deps.ui.showPhotoPreview(photos);
-        if (!chosen || chosen.length === 0 || this.closed) return;
-        this.update(() => {
-          this.pendingPhotos = [...this.pendingPhotos, ...chosen];
-        });
+        if (!chosen || chosen.length === 0 || this._closed) return;
+        this.queuePhotos(chosen);
         await this.analyzePendingMedia();
         return;
       }
@@ -666,26 +747,26 @@ export class CameraScanController extends ChangeNotifier {
         return;
       }
       const video = await this.deps.ui.pickVideo();
-      if (!video || this.closed) return;
+      if (!video || this._closed) return;
       this.deps.logEvent('video_selected');
       this.update(() => {
         this.isPickingMedia = false;
       });
-      if (!(await this.deps.ui.showVideoPreview(video)) || this.closed) return;
+      if (!(await this.deps.ui.showVideoPreview(video)) || this._closed) return;
       this.update(() => {
-        this.pendingVideos = [...this.pendingVideos, video];
-        this.isUploadingVideo = true;
-        this.isAnalyzing = true;
+        this._pendingVideos = [...this._pendingVideos, video];
+        this._isUploadingVideo = true;
+        this._isAnalyzing = true;
       });
       // the limits hold for what is sent, so the compressed copy is checked and analysed, never the picked file
       void this.compressPickedVideo(video).then(async (used) => {
-        if (this.closed || !this.pendingVideos.includes(used)) return;
+        if (this._closed || !this._pendingVideos.includes(used)) return;
         if (await this.checkVideoLimits(used)) await this.analyzePickedVideo(used);
       });
     } catch (e) {
       debug(errorText(e));
     } finally {
-      if (!this.closed && this.isPickingMedia)
+      if (!this._closed && this.isPickingMedia)
         this.update(() => {
           this.isPickingMedia = false;
         });
@@ -728,6 +809,13 @@ export class CameraScanController extends ChangeNotifier {
     this.deps.countAdTrigger('aiVideoScan');
   }
 
+  /** Photos chosen from the gallery wait here until the next analysis takes them. */
+  queuePhotos(photos: readonly SearchFile[]): void {
+    this.update(() => {
+      this._pendingPhotos = [...this._pendingPhotos, ...photos];
+    });
+  }
+
   async analyzePendingMedia(): Promise<void> {
     if (!this.hasPendingMedia) return;
     let kinds: ConnectionKind[] = [];
@@ -737,26 +825,26 @@ export class CameraScanController extends ChangeNotifier {
       // connectivity that cannot be read counts as unknown, not as offline
       kinds = [];
     }
-    if (this.closed) return;
+    if (this._closed) return;
     if (kinds.includes('none')) {
       this.deps.ui.showErrorToast(this.deps.texts.noNetwork());
       return;
     }
     const token = this.newToken('New analysis started');
-    const photos = [...this.pendingPhotos];
-    const videos = [...this.pendingVideos];
+    const photos = [...this._pendingPhotos];
+    const videos = [...this._pendingVideos];
     this.update(() => {
       this.isUploadingPhotos = photos.length > 0;
-      this.isUploadingVideo = videos.length > 0;
-      this.isAnalyzing = true;
-      this.isPaused = false;
+      this._isUploadingVideo = videos.length > 0;
+      this._isAnalyzing = true;
+      this._isPaused = false;
     });
     try {
       const { equipment, exercises } = await this.collect(photos, videos, token);
-      if (this.closed || token.isCancelled) return;
+      if (this._closed || token.isCancelled) return;
       this.update(() => {
-        this.equipmentResults = [...equipment.values()];
-        this.exerciseResults = [...exercises.values()];
+        this._equipmentResults = [...equipment.values()];
+        this._exerciseResults = [...exercises.values()];
         this.clearAnalysisMarks(true);
       });
       await this.finishGallerySearch(equipment.size > 0 || exercises.size > 0);
@@ -777,7 +865,7 @@ export class CameraScanController extends ChangeNotifier {
         this.refusedForNow(e);
         return;
       }
-      if (!this.closed && !this.isErrorDialogShown) {
+      if (!this._closed && !this.isErrorDialogShown) {
         this.isErrorDialogShown = true;
         await this.deps.ui.showAnalysisErrorDialog();
         this.isErrorDialogShown = false;
@@ -789,22 +877,22 @@ export class CameraScanController extends ChangeNotifier {
   private clearAnalysisMarks(photosToo: boolean): void {
     if (photosToo) {
       this.isUploadingPhotos = false;
-      this.pendingPhotos = [];
+      this._pendingPhotos = [];
     }
-    this.isUploadingVideo = false;
-    this.isAnalyzing = false;
-    this.isPaused = false;
-    this.pendingVideos = [];
+    this._isUploadingVideo = false;
+    this._isAnalyzing = false;
+    this._isPaused = false;
+    this._pendingVideos = [];
   }
 
   async analyzePickedVideo(file: SearchFile): Promise<void> {
     const token = this.newToken('New analysis started');
     try {
       const { equipment, exercises } = await this.collect([], [file], token);
-      if (this.closed || token.isCancelled) return;
+      if (this._closed || token.isCancelled) return;
       this.update(() => {
-        this.equipmentResults = [...equipment.values()];
-        this.exerciseResults = [...exercises.values()];
+        this._equipmentResults = [...equipment.values()];
+        this._exerciseResults = [...exercises.values()];
         this.clearAnalysisMarks(false);
       });
       await this.finishGallerySearch(equipment.size > 0 || exercises.size > 0);
@@ -833,18 +921,18 @@ export class CameraScanController extends ChangeNotifier {
     const compression = new AbortController();
     this.compression = compression;
     this.update(() => {
-      this.compressionProgress = 0;
+      this._compressionProgress = 0;
     });
     let copy: SearchFile | null = null;
     try {
       copy = await this.deps.compressVideo(
         file,
         (fraction) => {
-          if (this.closed || compression.signal.aborted) return;
+          if (this._closed || compression.signal.aborted) return;
           // a repaint for each whole percent is enough
-          if (Math.floor(fraction * 100) === Math.floor((this.compressionProgress ?? 0) * 100)) return;
+          if (Math.floor(fraction * 100) === Math.floor((this._compressionProgress ?? 0) * 100)) return;
           this.update(() => {
-            this.compressionProgress = fraction;
+            this._compressionProgress = fraction;
           });
         },
         compression.signal,
@@ -855,11 +943,11 @@ export class CameraScanController extends ChangeNotifier {
     } finally {
       if (this.compression === compression) this.compression = null;
     }
-    if (this.closed) return file;
+    if (this._closed) return file;
     const used = copy ?? file;
     this.update(() => {
-      this.compressionProgress = null;
-      if (copy) this.pendingVideos = this.pendingVideos.map((v) => (v === file ? used : v));
+      this._compressionProgress = null;
+      if (copy) this._pendingVideos = this._pendingVideos.map((v) => (v === file ? used : v));
     });
     return used;
   }
@@ -883,22 +971,22 @@ export class CameraScanController extends ChangeNotifier {
       const tooBig = size / 1_048_576 > 15;
       const tooLong = !tooBig && seconds !== null && Math.floor(seconds) > maxVideoSeconds;
       if (!tooBig && !tooLong) return true;
-      const stillPending = this.pendingVideos.includes(file);
+      const stillPending = this._pendingVideos.includes(file);
       this.update(() => {
-        this.pendingVideos = this.pendingVideos.filter((v) => v !== file);
+        this._pendingVideos = this._pendingVideos.filter((v) => v !== file);
         if (stillPending) {
-          this.isUploadingVideo = false;
-          this.isAnalyzing = false;
+          this._isUploadingVideo = false;
+          this._isAnalyzing = false;
         }
       });
-      if (stillPending) this.cancelToken?.cancel('Video refused');
+      if (stillPending) this._cancelToken?.cancel('Video refused');
       const { texts } = this.deps;
       await this.deps.ui.showAlert(
         tooBig ? texts.fileSizeTitle() : texts.tooLongTitle(),
         tooBig ? texts.fileSizeMessage() : texts.tooLongMessage(),
       );
       this.update(() => {
-        this.isPaused = false;
+        this._isPaused = false;
       });
       return false;
     } catch (e) {
@@ -912,8 +1000,8 @@ export class CameraScanController extends ChangeNotifier {
   /** The tab's screen was created: the camera starts, detected items are emptied, the inactivity watch runs. */
   openCameraTab(): void {
     this.onCameraTab = this.deps.isCameraTabSelected();
-    this.equipmentResults = [];
-    this.exerciseResults = [];
+    this._equipmentResults = [];
+    this._exerciseResults = [];
     this.lastActivityAt = this.deps.now();
     if (this.inactivityTimer) clearInterval(this.inactivityTimer);
     this.inactivityTimer = setInterval(() => this.checkInactivity(), inactivityCheckMs);
@@ -921,7 +1009,7 @@ export class CameraScanController extends ChangeNotifier {
   }
 
   onTabChanged(selectedIndex: number): void {
-    if (this.closed) return;
+    if (this._closed) return;
     const onTab = selectedIndex === 1;
     if (this.onCameraTab && !onTab) {
       debug('📷 Leaving camera tab - disposing camera');
@@ -936,24 +1024,24 @@ export class CameraScanController extends ChangeNotifier {
   }
 
   onCameraVisibilityChanged(visible: boolean): void {
-    if (this.closed || !this.deps.isCameraTabSelected()) return;
+    if (this._closed || !this.deps.isCameraTabSelected()) return;
     this.isCameraVisible = visible;
     if (!visible) {
       debug('📷 Camera visibility changed to false (navigation) - disposing camera');
       this.stopHoldScan();
       void this.releaseCamera();
-    } else if (!this.controller) {
+    } else if (!this._controller) {
       debug('📷 Camera visibility changed to true (returned) - reinitializing camera');
       void this.initializeCamera();
     }
   }
 
   onAppHidden(): void {
-    if (this.closed) return;
-    this.wasPausedBeforeBackground = this.isPaused;
-    if (!this.isPaused)
+    if (this._closed) return;
+    this.wasPausedBeforeBackground = this._isPaused;
+    if (!this._isPaused)
       this.update(() => {
-        this.isPaused = true;
+        this._isPaused = true;
       });
     debug('📷 App going to background - disposing camera');
     this.stopHoldScan();
@@ -961,30 +1049,35 @@ export class CameraScanController extends ChangeNotifier {
   }
 
   onAppResumed(): void {
-    if (this.closed) return;
+    if (this._closed) return;
     if (!this.deps.isCameraTabSelected()) {
       debug('📷 App resumed but not on camera tab - skipping camera init');
       return;
     }
     debug('📷 App resumed on camera tab - reinitializing camera');
     void this.initializeCamera();
-    if (!this.wasPausedBeforeBackground && this.isPaused && !this.isAutoPausedAfterEmpty && !this.isPausedForInactivity)
+    if (
+      !this.wasPausedBeforeBackground &&
+      this._isPaused &&
+      !this.isAutoPausedAfterEmpty &&
+      !this._isPausedForInactivity
+    )
       this.update(() => {
-        this.isPaused = false;
+        this._isPaused = false;
       });
   }
 
   onLoginModalChanged(showing: boolean): void {
-    if (this.closed) return;
+    if (this._closed) return;
     if (showing) {
       this.stopLiveTimers();
       if (this.ready)
-        void this.controller!.pausePreview().catch((e: unknown) =>
+        void this._controller!.pausePreview().catch((e: unknown) =>
           debug('📷 pausePreview failed (modal): ' + errorText(e)),
         );
       this.notifyListeners();
     } else if (this.deps.isAppInForeground() && this.ready) {
-      void this.controller!.resumePreview().catch((e: unknown) =>
+      void this._controller!.resumePreview().catch((e: unknown) =>
         debug('📷 resumePreview failed (modal): ' + errorText(e)),
       );
     }
@@ -993,20 +1086,20 @@ export class CameraScanController extends ChangeNotifier {
   onAccelerometer(x: number, y: number, z: number): void {
     if (Math.sqrt(x * x + y * y + z * z) > 0.5) this.lastActivityAt = this.deps.now();
     else return;
-    if (this.isPausedForInactivity && !this.closed)
+    if (this._isPausedForInactivity && !this._closed)
       this.update(() => {
-        this.isPausedForInactivity = false;
-        this.isPaused = false;
+        this._isPausedForInactivity = false;
+        this._isPaused = false;
       });
   }
 
   checkInactivity(): void {
-    if (this.closed) return;
+    if (this._closed) return;
     if (this.deps.now() - this.lastActivityAt < inactivityLimitMs) return;
-    if (this.isPaused || this.isPausedForInactivity || this.isPausedByTimer) return;
+    if (this._isPaused || this._isPausedForInactivity || this.isPausedByTimer) return;
     this.update(() => {
-      this.isPaused = true;
-      this.isPausedForInactivity = true;
+      this._isPaused = true;
+      this._isPausedForInactivity = true;
     });
     this.stopLiveTimers();
   }
@@ -1014,19 +1107,19 @@ export class CameraScanController extends ChangeNotifier {
   /** The capture button's ring filled up: the scanning window is over. */
   onScanWindowEnded(): void {
     this.deps.haptic('heavy');
-    if (this.isHoldScanning) this.stopHoldScan();
+    if (this._isHoldScanning) this.stopHoldScan();
   }
 
   override dispose(): void {
-    if (this.closed) return;
+    if (this._closed) return;
     this.stopLiveTimers();
     if (this.inactivityTimer) clearInterval(this.inactivityTimer);
     this.inactivityTimer = null;
-    this.cancelToken?.cancel('Screen closed');
+    this._cancelToken?.cancel('Screen closed');
     this.compression?.abort();
-    const camera = this.controller;
-    this.controller = null;
-    this.closed = true;
+    const camera = this._controller;
+    this._controller = null;
+    this._closed = true;
     // the scan screen is gone; a failure to release the camera has nothing left to report
     void camera?.dispose().catch(() => undefined);
     super.dispose();
