@@ -889,6 +889,20 @@ function rings({ s, prop, back, front, points }: SceneParts): void {
   points.push({ x: s.arms[0].end.x, y: 250 });
 }
 
+/** Rings on their straps at the feet as well as the hands (hanging by both). */
+function nestRings({ s, prop, back, front, points }: SceneParts): void {
+  if (prop !== 'nestRings') return;
+  const hands = [s.arms[1], s.arms[0]].map((a) => a.end);
+  const feet = [s.legs[1], s.legs[0]].map((l) => ({ x: (l.end.x + l.heel.x) / 2, y: (l.end.y + l.heel.y) / 2 }));
+  for (const ring of [...hands, ...feet]) {
+    back.push(line({ x: ring.x, y: ring.y + 6 }, { x: ring.x, y: 250 }, C.frame, 1.6));
+    // darker than the limbs, so the rings read over them on light and dark pages
+    front.push(circle(ring, 7, 'none', ` stroke="${C.frame}" stroke-width="2.8"`));
+    // some of the straps above, so the rings read as hung
+    points.push({ x: ring.x, y: ring.y + 40 });
+  }
+}
+
 /** A box under the feet where the movement starts (standing on it under a bar). */
 function footBox({ first, prop, back, points }: SceneParts): void {
   if (prop !== 'footBox') return;
@@ -1351,6 +1365,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   surfboard,
   snowboard,
   lengthBar,
+  nestRings,
   paddleboard,
   handBench,
   cones,

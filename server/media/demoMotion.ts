@@ -459,6 +459,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   hang: [
     [/\bgerman hang\b/i, 'german'],
+    [/\bbird's nest\b/i, 'bird_nest'],
     [/\binverted hang\b/i, 'inverted'],
   ],
   crawl: [

@@ -45,6 +45,7 @@ export type Prop =
   | 'skis'
   | 'climbingWall'
   | 'rings'
+  | 'nestRings'
   | 'footBox'
   | 'ballWall'
   | 'step'
@@ -4730,6 +4731,12 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // upside down under the hands, the straight arms along the body and the legs straight up
       inverted: { position: 'hanging', frames: [{ rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(4, 0) }] },
+      // hanging face down beneath the rings by the hands and the feet, the body arched low between them
+      bird_nest: {
+        position: 'hanging',
+        prop: 'nestRings',
+        frames: [{ rot: 90, spine: -6, neck: -30, hip: -60, knee: 85, ankle: -10, ...arms(-63, 0) }],
+      },
       // turned through under the rings: the arms stretched up behind the back, the body hanging face down, piked
       german: { frames: [{ rot: 140, hip: 110, knee: 10, ankle: 20, ...arms(-100, 0) }] },
     },

@@ -2875,6 +2875,19 @@ describe('demonstrations of yoga and mobility drills drawn their own way', () =>
     expect(Math.min(s.legs[1].tip.y, s.legs[1].heel.y)).toBeLessThan(4);
   });
 
+  it("hangs a ring bird's nest face down below the rings, held by both the hands and the feet", () => {
+    const s = stillSkeleton(
+      named("Ring Bird's Nest", 'hang', { position: 'inverted', hold: true }, ['gymnastic_rings']),
+    );
+    const hands = s.arms[0].end;
+    const feet = s.legs[0].end;
+    expect(hands.y).toBeGreaterThan(s.neckBase.y + 30);
+    expect(feet.y).toBeGreaterThan(s.hip.y + 30);
+    expect(Math.hypot(hands.x - feet.x, hands.y - feet.y)).toBeLessThan(25);
+    // the trunk lies along below them, not hanging upright
+    expect(Math.abs(s.neckBase.y - s.hip.y)).toBeLessThan(20);
+  });
+
   it('straddles a jefferson squat bar between the feet split along it, one hand in front and one behind', () => {
     const m = named('Jefferson Squat', 'squat', {}, ['barbell']);
     expect(m.def.load).toBeUndefined();
