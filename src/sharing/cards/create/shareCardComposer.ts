@@ -144,30 +144,30 @@ function doneExercises(completed: unknown, log: unknown): string[] {
 }
 
 export class ShareCardComposer extends ChangeNotifier {
-  figures: SessionFigures;
-  healthStats: ShareCardHealthStats;
-  units: CardUnits = defaultCardUnits;
-  format: ShareCardFormat = 'image';
-  theme: CardTheme = 'auto';
-  flags: IncludeFlags = allIncluded;
-  title: string;
+  private _figures: SessionFigures;
+  private _healthStats: ShareCardHealthStats;
+  private _units: CardUnits = defaultCardUnits;
+  private _format: ShareCardFormat = 'image';
+  private _theme: CardTheme = 'auto';
+  private _flags: IncludeFlags = allIncluded;
+  private _title: string;
 
-  sessions: SessionMap[] = [];
-  selectedSession: SessionMap | null = null;
-  loadingSessions = true;
-  switchingSession = false;
+  private _sessions: SessionMap[] = [];
+  private _selectedSession: SessionMap | null = null;
+  private _loadingSessions = true;
+  private _switchingSession = false;
 
-  sounds: SoundEntry[] = [];
-  selectedSound: SoundEntry | null = null;
-  loadingSounds = true;
-  playingSoundId: string | null = null;
-  loadingPreviewId: string | null = null;
+  private _sounds: SoundEntry[] = [];
+  private _selectedSound: SoundEntry | null = null;
+  private _loadingSounds = true;
+  private _playingSoundId: string | null = null;
+  private _loadingPreviewId: string | null = null;
 
-  generating = false;
+  private _generating = false;
   /** The card the last Generate made. */
-  createdCardId: string | null = null;
+  private _createdCardId: string | null = null;
   /** The last submission was refused for too many cards: the seconds until one may be asked for again. */
-  retryAfterSeconds: number | null = null;
+  private _retryAfterSeconds: number | null = null;
 
   private healthData: HealthData;
   private shown = true;
@@ -179,30 +179,106 @@ export class ShareCardComposer extends ChangeNotifier {
   ) {
     super();
     const { healthData, ...figures } = args;
-    this.figures = { ...figures, exerciseIds: [...figures.exerciseIds], equipmentUsed: [...figures.equipmentUsed] };
-    this.title = figures.workoutName;
+    this._figures = { ...figures, exerciseIds: [...figures.exerciseIds], equipmentUsed: [...figures.equipmentUsed] };
+    this._title = figures.workoutName;
     this.healthData = healthDataOf(healthData);
-    this.healthStats = this.buildStats(this.healthData);
+    this._healthStats = this.buildStats(this.healthData);
+  }
+
+  get figures(): SessionFigures {
+    return this._figures;
+  }
+
+  get healthStats(): ShareCardHealthStats {
+    return this._healthStats;
+  }
+
+  get units(): CardUnits {
+    return this._units;
+  }
+
+  get format(): ShareCardFormat {
+    return this._format;
+  }
+
+  get theme(): CardTheme {
+    return this._theme;
+  }
+
+  get flags(): IncludeFlags {
+    return this._flags;
+  }
+
+  get title(): string {
+    return this._title;
+  }
+
+  get sessions(): readonly SessionMap[] {
+    return this._sessions;
+  }
+
+  get selectedSession(): SessionMap | null {
+    return this._selectedSession;
+  }
+
+  get loadingSessions(): boolean {
+    return this._loadingSessions;
+  }
+
+  get switchingSession(): boolean {
+    return this._switchingSession;
+  }
+
+  get sounds(): readonly SoundEntry[] {
+    return this._sounds;
+  }
+
+  get selectedSound(): SoundEntry | null {
+    return this._selectedSound;
+  }
+
+  get loadingSounds(): boolean {
+    return this._loadingSounds;
+  }
+
+  get playingSoundId(): string | null {
+    return this._playingSoundId;
+  }
+
+  get loadingPreviewId(): string | null {
+    return this._loadingPreviewId;
+  }
+
+  get generating(): boolean {
+    return this._generating;
+  }
+
+  get createdCardId(): string | null {
+    return this._createdCardId;
+  }
+
+  get retryAfterSeconds(): number | null {
+    return this._retryAfterSeconds;
   }
 
   get selectedSoundId(): string | null {
-    return this.selectedSound?.id ?? null;
+    return this._selectedSound?.id ?? null;
   }
 
   get includedCount(): number {
-    return countIncludedStats(this.figures, this.healthStats, this.flags);
+    return countIncludedStats(this._figures, this._healthStats, this._flags);
   }
 
   private buildStats(data: HealthData): ShareCardHealthStats {
-    const f = this.figures;
+    const f = this._figures;
     return healthStatsFromHealthData(data, {
       totalReps: f.totalReps,
       totalSets: f.totalSets,
       totalWeight: f.totalWeight,
       distance: f.workoutDistance,
       distanceType: f.workoutDistanceType,
-      weightUnit: this.units.weightUnit,
-      distanceUnit: this.units.distanceUnit,
+      weightUnit: this._units.weightUnit,
+      distanceUnit: this._units.distanceUnit,
     });
   }
 
@@ -221,8 +297,8 @@ export class ShareCardComposer extends ChangeNotifier {
 
   applyUnits(units: CardUnits): void {
     if (!this.shown) return;
-    this.units = units;
-    this.healthStats = this.buildStats(this.healthData);
+    this._units = units;
+    this._healthStats = this.buildStats(this.healthData);
     this.notifyListeners();
   }
 
@@ -230,36 +306,36 @@ export class ShareCardComposer extends ChangeNotifier {
   showSounds(sounds: SoundEntry[] | null): void {
     if (!this.shown) return;
     if (sounds) {
-      this.sounds = sounds;
-      this.selectedSound = sounds[0] ?? null;
+      this._sounds = sounds;
+      this._selectedSound = sounds[0] ?? null;
     }
-    this.loadingSounds = false;
+    this._loadingSounds = false;
     this.notifyListeners();
   }
 
   async loadSessions(): Promise<void> {
     try {
-      const { sessions, selected } = availableSessions(this.deps.sessionCache(), this.figures, this.deps.nowMs());
+      const { sessions, selected } = availableSessions(this.deps.sessionCache(), this._figures, this.deps.nowMs());
       if (!this.shown) return;
-      this.sessions = sessions;
-      this.selectedSession = selected;
+      this._sessions = sessions;
+      this._selectedSession = selected;
     } catch (e) {
       logger.debug('Failed to load sessions: ' + errorText(e));
     }
     if (!this.shown) return;
-    this.loadingSessions = false;
+    this._loadingSessions = false;
     this.notifyListeners();
   }
 
   /** The screen's own session as stored: its figures, name and health figures replace the opener's. */
   applyCurrentSessionData(data: StoredSessionData): void {
-    const f = this.figures;
+    const f = this._figures;
     // the stored name before the id: an id is no title for people to read
     const name = data.workoutName ?? data.workoutId ?? f.workoutName;
     const duration =
       data.startMs !== null && data.endMs !== null ? Math.trunc((data.endMs - data.startMs) / 1000) : f.durationSeconds;
     const hasDistance = data.distance > 0;
-    this.figures = {
+    this._figures = {
       ...f,
       workoutName: name,
       durationSeconds: duration,
@@ -273,31 +349,31 @@ export class ShareCardComposer extends ChangeNotifier {
       workoutDistance: hasDistance ? data.distance : f.workoutDistance,
       workoutDistanceType: hasDistance ? data.distanceType : f.workoutDistanceType,
     };
-    this.title = name;
+    this._title = name;
     this.renameListedSession(f.sessionId, name);
     this.healthData = data.healthData;
-    this.healthStats = this.buildStats(data.healthData);
-    logger.debug(`_fetchCurrentSessionData: Updated _healthStats.distance=${this.healthStats.distance}`);
+    this._healthStats = this.buildStats(data.healthData);
+    logger.debug(`_fetchCurrentSessionData: Updated _healthStats.distance=${this._healthStats.distance}`);
     this.notifyListeners();
   }
 
   /** The list shows the stored name of the screen's own session once it is known. */
   private renameListedSession(sessionId: string, name: string): void {
-    const at = this.sessions.findIndex((s) => String(s.workoutSessionId ?? '') === sessionId);
+    const at = this._sessions.findIndex((s) => String(s.workoutSessionId ?? '') === sessionId);
     if (at < 0) return;
-    const renamed = { ...this.sessions[at], workoutName: name };
-    if (this.selectedSession === this.sessions[at]) this.selectedSession = renamed;
-    this.sessions = this.sessions.map((s, i) => (i === at ? renamed : s));
+    const renamed = { ...this._sessions[at], workoutName: name };
+    if (this._selectedSession === this._sessions[at]) this._selectedSession = renamed;
+    this._sessions = this._sessions.map((s, i) => (i === at ? renamed : s));
   }
 
   /** Takes over a session of the list, with the health figures of its window. */
   async selectSession(session: SessionMap): Promise<void> {
-    if (String(session.workoutSessionId ?? '') === this.figures.sessionId) return;
-    this.switchingSession = true;
-    this.selectedSession = session;
+    if (String(session.workoutSessionId ?? '') === this._figures.sessionId) return;
+    this._switchingSession = true;
+    this._selectedSession = session;
     this.notifyListeners();
     try {
-      const figures = figuresOfSession(session, this.figures.streakDays);
+      const figures = figuresOfSession(session, this._figures.streakDays);
       let health: HealthData = {};
       const uid = this.deps.userId();
       const start = momentMsOf(session.startTime);
@@ -311,20 +387,20 @@ export class ShareCardComposer extends ChangeNotifier {
         }
       }
       if (!this.shown) return;
-      this.figures = figures;
-      this.title = figures.workoutName;
+      this._figures = figures;
+      this._title = figures.workoutName;
       this.healthData = health;
-      this.healthStats = this.buildStats(health);
+      this._healthStats = this.buildStats(health);
     } catch (e) {
       logger.debug('Error selecting session: ' + errorText(e));
     }
     if (!this.shown) return;
-    this.switchingSession = false;
+    this._switchingSession = false;
     this.notifyListeners();
   }
 
   setTitle(title: string): void {
-    this.title = title.slice(0, 50);
+    this._title = title.slice(0, 50);
     this.notifyListeners();
   }
 
@@ -335,28 +411,28 @@ export class ShareCardComposer extends ChangeNotifier {
   /** Takes a format the app can make; a video where none can be made is left unchosen. */
   setFormat(format: ShareCardFormat): void {
     if (format === 'video' && !this.canMakeVideo) return;
-    this.format = format;
+    this._format = format;
     this.deps.logEvent('share_card_format_selected', { format });
     this.notifyListeners();
   }
 
   setTheme(theme: CardTheme): void {
-    this.theme = theme;
+    this._theme = theme;
     this.notifyListeners();
   }
 
   selectSound(sound: SoundEntry): void {
-    this.selectedSound = sound;
+    this._selectedSound = sound;
     this.notifyListeners();
   }
 
   canToggle(key: FigureKey): boolean {
-    return canToggle(key, this.flags, this.includedCount);
+    return canToggle(key, this._flags, this.includedCount);
   }
 
   toggleFigure(key: FigureKey): void {
     if (!this.canToggle(key)) return;
-    this.flags = { ...this.flags, [key]: !this.flags[key] };
+    this._flags = { ...this._flags, [key]: !this._flags[key] };
     this.notifyListeners();
   }
 
@@ -371,55 +447,55 @@ export class ShareCardComposer extends ChangeNotifier {
   /** Plays a sound for at most 30 seconds; a tap on the playing one stops it. */
   async previewSound(sound: SoundEntry): Promise<void> {
     const id = sound.id;
-    if (id === this.playingSoundId) {
+    if (id === this._playingSoundId) {
       this.stopPreview();
       if (this.shown) {
-        this.playingSoundId = null;
+        this._playingSoundId = null;
         this.notifyListeners();
       }
       return;
     }
     this.stopPreview();
-    if (this.playingSoundId !== null && this.shown) {
-      this.playingSoundId = null;
+    if (this._playingSoundId !== null && this.shown) {
+      this._playingSoundId = null;
       this.notifyListeners();
     }
     if (!this.shown || id === noSoundId) return;
     try {
-      this.loadingPreviewId = id;
+      this._loadingPreviewId = id;
       this.notifyListeners();
       const address = soundAddress(sound, this.deps.cdnBase());
       const url = address === null ? null : await this.deps.signSoundUrl(address);
       if (!this.shown) return;
       if (url === null) {
-        this.loadingPreviewId = null;
+        this._loadingPreviewId = null;
         this.notifyListeners();
         return;
       }
       await this.deps.player.play(
         url,
         () => {
-          if (!this.shown || this.playingSoundId !== id) return;
-          this.playingSoundId = null;
+          if (!this.shown || this._playingSoundId !== id) return;
+          this._playingSoundId = null;
           this.notifyListeners();
         },
         (e) => logger.debug('Sound preview error: ' + errorText(e)),
       );
       if (!this.shown) return;
-      this.playingSoundId = id;
-      this.loadingPreviewId = null;
+      this._playingSoundId = id;
+      this._loadingPreviewId = null;
       this.notifyListeners();
       this.stopPreviewTimer = this.deps.setTimer(() => {
-        if (this.playingSoundId !== id || !this.shown) return;
+        if (this._playingSoundId !== id || !this.shown) return;
         this.deps.player.stop();
-        this.playingSoundId = null;
+        this._playingSoundId = null;
         this.notifyListeners();
       }, previewLimitMs);
     } catch (e) {
       logger.debug('Failed to play sound preview: ' + errorText(e));
       if (!this.shown) return;
-      this.playingSoundId = null;
-      this.loadingPreviewId = null;
+      this._playingSoundId = null;
+      this._loadingPreviewId = null;
       this.notifyListeners();
     }
   }
@@ -427,8 +503,8 @@ export class ShareCardComposer extends ChangeNotifier {
   /** Stops the preview once the sound sheet has closed, however it closed. */
   soundSheetClosed(): void {
     this.stopPreview();
-    if (this.shown && this.playingSoundId !== null) {
-      this.playingSoundId = null;
+    if (this.shown && this._playingSoundId !== null) {
+      this._playingSoundId = null;
       this.notifyListeners();
     }
   }
@@ -436,16 +512,16 @@ export class ShareCardComposer extends ChangeNotifier {
   // ---- the card ----
 
   isDarkCard(): boolean {
-    return this.theme === 'dark' || (this.theme === 'auto' && this.deps.systemDark());
+    return this._theme === 'dark' || (this._theme === 'auto' && this.deps.systemDark());
   }
 
   /** What the card is asked for with: the title, the switched-on figures, the theme and a video's sound. */
   cardData(): ShareCardData {
-    const f = this.figures;
-    const flags = this.flags;
-    const stats = includedStats(this.healthStats, flags, this.units);
-    const trimmed = this.title.trim();
-    const sound = this.format === 'video' ? this.selectedSound : null;
+    const f = this._figures;
+    const flags = this._flags;
+    const stats = includedStats(this._healthStats, flags, this._units);
+    const trimmed = this._title.trim();
+    const sound = this._format === 'video' ? this._selectedSound : null;
     return {
       title: trimmed !== '' ? trimmed : f.workoutName,
       durationSeconds: flags.duration ? f.durationSeconds : 0,
@@ -466,30 +542,30 @@ export class ShareCardComposer extends ChangeNotifier {
 
   /** Asks for the card, then draws its picture and keeps it; a failure leaves every choice as it was. */
   async submitShareCard(): Promise<SubmitOutcome> {
-    if (this.generating) return 'busy';
-    this.retryAfterSeconds = null;
-    this.generating = true;
+    if (this._generating) return 'busy';
+    this._retryAfterSeconds = null;
+    this._generating = true;
     this.notifyListeners();
     const data = this.cardData();
     this.deps.logEvent('share_card_submission_started', {
-      format: this.format,
+      format: this._format,
       stats_count: this.includedCount,
       has_health_stats: data.healthStats !== undefined,
       has_streak: data.streakDays !== undefined,
       show_date: data.showDate,
-      theme: this.theme,
+      theme: this._theme,
       sound_id: data.soundId ?? 'none',
     });
     try {
-      const id = await this.deps.createShareCard(data, this.format, this.figures.sessionId);
-      await this.deps.renderAndStore(id, data, this.format);
-      this.createdCardId = id;
+      const id = await this.deps.createShareCard(data, this._format, this._figures.sessionId);
+      await this.deps.renderAndStore(id, data, this._format);
+      this._createdCardId = id;
       return 'created';
     } catch (e) {
       logger.error('ShareCardSelectionScreen: Failed to create share card: ' + errorText(e));
-      this.retryAfterSeconds = tooManyRequestsIn(e)?.retryAfterSeconds ?? null;
+      this._retryAfterSeconds = tooManyRequestsIn(e)?.retryAfterSeconds ?? null;
       if (this.shown) {
-        this.generating = false;
+        this._generating = false;
         this.notifyListeners();
       }
       return 'failed';
