@@ -672,9 +672,14 @@ function jumpRope({ motion, m, s, phase, prop, back, points }: SceneParts): void
     const j = s;
     const hands = mid(j.arms[0].end, j.arms[1].end);
     // the rope passes under the feet at the top of each hop
-    const turn = (phase * (motion.def.ropeTurns ?? 1)) % 1;
+    const swing = motion.def.ropeSwing ? Math.min(2, Math.floor(phase * 3)) : 2;
+    const turn = motion.def.ropeSwing ? (phase * 3) % 1 : (phase * (motion.def.ropeTurns ?? 1)) % 1;
     const crankAngle = -Math.PI / 2 + (turn - 0.5) * Math.PI * 2;
-    const orbit = { x: j.hip.x + Math.cos(crankAngle) * 30, y: 98 + Math.sin(crankAngle) * 106 };
+    // swung beside the body, the loop goes round to one side of it (left, then right) and never under the feet
+    const orbit =
+      swing < 2
+        ? { x: j.hip.x + (swing === 0 ? -50 : 50), y: 112 + Math.sin(crankAngle) * 84 }
+        : { x: j.hip.x + Math.cos(crankAngle) * 30, y: 98 + Math.sin(crankAngle) * 106 };
     // a narrow loop from the hands round the orbit point
     const dx = orbit.x - hands.x;
     const dy = orbit.y - hands.y;
@@ -687,6 +692,7 @@ function jumpRope({ motion, m, s, phase, prop, back, points }: SceneParts): void
       `<path d="M${pt(j.arms[1].end)} Q${pt(c1)} ${pt(orbit)} Q${pt(c2)} ${pt(j.arms[0].end)}" stroke="${C.band}" stroke-width="1.6" fill="none"/>`,
     );
     points.push({ x: j.hip.x, y: -5 }, { x: j.hip.x, y: 200 });
+    if (motion.def.ropeSwing) points.push({ x: j.hip.x - 56, y: 100 }, { x: j.hip.x + 56, y: 100 });
   }
 }
 

@@ -238,6 +238,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bjump rope jacks\b/i, 'jacks'],
     [/\bside-to-side jump rope\b/i, 'side_to_side'],
     [/\bjump rope twist\b/i, 'twist'],
+    [/\bjump rope side swing\b/i, 'side_swing'],
     [/\bcriss-cross jump rope\b/i, 'criss_cross'],
     [/\bbackward jump rope\b/i, 'backward'],
     [/\bdouble-under\b/i, 'double_under'],

@@ -97,6 +97,8 @@ export interface PatternForm {
   oneHand?: boolean;
   /** Turns of a jump rope in one loop of the animation (one for each hop); default one; below zero, turned backward. */
   ropeTurns?: number;
+  /** The rope is swung beside the body with the hands together, to one side and then the other, before each jump. */
+  ropeSwing?: boolean;
   /** Seen from the front, the legs pass in front of the body (raised towards the bar) rather than behind it. */
   legsFront?: boolean;
   /** Drawn as a close-up of the hand alone (a finger drill). */
@@ -128,6 +130,8 @@ export interface PatternDef extends PatternForm {
 }
 
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
+// seen from the front, both hands together in front of the waist on one jump rope handle
+const ROPE_TOGETHER: PartialJoints = { shoulder: 30, elbow: 70, reach: -0.4 };
 // kneeling on the far knee, the near leg lifted straight, one hand behind the head
 const KNEEL_KICK: PartialJoints = {
   trunk: 10,
@@ -3862,6 +3866,23 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 3, knee: 8, shoulder: 40, elbow: 10, reach: -0.6 },
           { hip: 3, knee: 4, lift: 8, shoulder: 25, elbow: 40, reach: 0.6 },
           { hip: 3, knee: 8, shoulder: 25, elbow: 40, reach: 0.6 },
+        ],
+      },
+      // seen from the front, the hands together swinging the rope round beside the body on one side, then on the
+      // other, then opened to jump it
+      side_swing: {
+        view: 'front',
+        ropeSwing: true,
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          { hip: 3, knee: 8, ...ROPE_TOGETHER },
+          { hip: 3, knee: 10, rot: -4, ...ROPE_TOGETHER },
+          { hip: 3, knee: 8, ...ROPE_TOGETHER },
+          { hip: 3, knee: 10, rot: 4, ...ROPE_TOGETHER },
+          { hip: 3, knee: 8, shoulder: 25, elbow: 40, reach: 0.6 },
+          { hip: 3, knee: 4, lift: 8, shoulder: 25, elbow: 40, reach: 0.6 },
+          { hip: 3, knee: 8, ...ROPE_TOGETHER },
         ],
       },
       // seen from the front, feet together, each hop landing a little to one side, then the other

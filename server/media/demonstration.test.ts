@@ -2978,6 +2978,28 @@ describe('demonstrations of jump rope variants', () => {
     expect(width(0.5)).toBeGreaterThan(width(0) + 12);
   });
 
+  it('swings the rope of a jump rope side swing with the hands together beside the body, left then right, then jumps it', () => {
+    const m = rope('Jump Rope Side Swing');
+    expect(m.view).toBe('front');
+    const input = { name: 'Jump Rope Side Swing', pattern: 'jump_rope', adjustments: {}, equipment: ['jump_rope'] };
+    // the loop's far point is the middle one of the rope's path: M hand Q control far Q control hand
+    const far = demonstrationFrames({ ...input, targets: ['calves'] }, 360, 6).map((svg) => {
+      const d =
+        /<path d="M([-\d.]+) ([-\d.]+) Q[-\d.]+ [-\d.]+ ([-\d.]+) ([-\d.]+) Q[^"]*" stroke="[^"]*" stroke-width="1.6"/.exec(
+          svg,
+        );
+      expect(d).toBeTruthy();
+      const [hx, , x, y] = d!.slice(1).map(Number);
+      return { dx: x - hx, y };
+    });
+    expect(far.slice(0, 2).every((p) => p.dx < -30)).toBe(true);
+    expect(far.slice(2, 4).every((p) => p.dx > 30)).toBe(true);
+    expect(far[5].y).toBeLessThan(5);
+    const apart = (s: Skeleton) => Math.abs(s.arms[0].end.x - s.arms[1].end.x);
+    expect(apart(skeletonAt(m, 1 / 6))).toBeLessThan(8);
+    expect(apart(skeletonAt(m, 5 / 6))).toBeGreaterThan(25);
+  });
+
   it('hops a side-to-side jump rope from one side to the other, seen from the front', () => {
     const m = rope('Side-to-Side Jump Rope');
     expect(m.view).toBe('front');
