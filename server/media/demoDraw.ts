@@ -151,12 +151,16 @@ function torsoOutline(s: Skeleton): Point[] {
   const shoulderAlong = (sh.x - s.hip.x) * up.x + (sh.y - s.hip.y) * up.y;
   const chestTop = add(s.hip, up, shoulderAlong + 2);
   const waist = s.spineMid;
+  // half the trunk as it shows (shorter where it leans towards the viewer)
+  const along = (waist.x - s.hip.x) * up.x + (waist.y - s.hip.y) * up.y;
+  // the whole trunk kept exact, so that nothing else's drawing moves by a rounding
+  const half = Math.abs(along - LENGTH.trunk / 2) < 1e-6 ? LENGTH.trunk / 2 : along;
   // the chest follows half of the spine's curve
   const bend = {
-    x: (waist.x - add(s.hip, up, LENGTH.trunk / 2).x) / 2,
-    y: (waist.y - add(s.hip, up, LENGTH.trunk / 2).y) / 2,
+    x: (waist.x - add(s.hip, up, half).x) / 2,
+    y: (waist.y - add(s.hip, up, half).y) / 2,
   };
-  const chest = add(add(s.hip, up, LENGTH.trunk - 14), bend, 1);
+  const chest = add(add(s.hip, up, Math.max(half, 2 * half - 14)), bend, 1);
   if (s.view === 'front') {
     const w = s.width;
     return [

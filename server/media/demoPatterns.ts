@@ -5096,7 +5096,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         frames: [
           { trunk: 0, hip: 30, hip2: 30, shoulder: 20, elbow: 120, reach: 0.5 },
-          { trunk: 180, neck: 0, hip: 30, hip2: 30, shoulder: 168, elbow: 6, reach: 1 },
+          { trunk: 180, neck: 0, trunkLen: 0.4, hip: 30, hip2: 30, shoulder: 176, elbow: 4, reach: 1 },
         ],
       },
       // one foot stepped back, both legs straight, the trunk folded over the front leg with the hands by its foot

@@ -43,6 +43,8 @@ export interface Joints {
   shinLen2: number;
   /** Spine curve, in cm of the mid-back: + rounded (cat), - arched (cow). */
   spine: number;
+  /** Share of the trunk's length that shows where it leans towards the viewer (front view: folded forward). */
+  trunkLen: number;
   /** Trunk turned away from the viewer, degrees (front view). */
   twist: number;
   /** Height above the support, cm (jumps). */
@@ -83,6 +85,7 @@ export const NEUTRAL: Joints = {
   shinLen: 1,
   shinLen2: 1,
   spine: 0,
+  trunkLen: 1,
   twist: 0,
   lift: 0,
   travel: 0,
@@ -187,13 +190,14 @@ export interface KinematicOptions {
 /** Joint positions from joint angles, with the hip at the origin. */
 export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
   const L = LENGTH;
+  const T = L.trunk * j.trunkLen;
   const front = o.view === 'front';
   const hip: Point = { x: 0, y: 0 };
   const trunkAngle = 180 - j.trunk - j.rot;
   const up = dir(trunkAngle);
-  const neckBase = add(hip, up, L.trunk + j.elev * 0.3);
+  const neckBase = add(hip, up, T + j.elev * 0.3);
   const normal = dir(trunkAngle - 90); // the front of the chest (side view)
-  const spineMid = add(add(hip, up, L.trunk / 2), normal, -j.spine);
+  const spineMid = add(add(hip, up, T / 2), normal, -j.spine);
   const head = add(neckBase, dir(trunkAngle - j.neck), L.neck + L.head);
   const across = dir(trunkAngle - 90); // towards the picture's right in front view
   const twistScale = front ? Math.cos(rad(j.twist)) : 1;
@@ -206,8 +210,8 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     const e = side === 0 ? j.elbow : j.elbow2;
     const reach = side === 0 ? j.reach : j.reach2;
     const shoulderPoint = front
-      ? add(add(hip, up, L.trunk - 4 + j.elev), across, sg * L.shoulderHalf * twistScale)
-      : add(add(hip, up, L.trunk - 4 + j.elev), normal, -1);
+      ? add(add(hip, up, T - 4 + j.elev), across, sg * L.shoulderHalf * twistScale)
+      : add(add(hip, up, T - 4 + j.elev), normal, -1);
     const k = front ? sg : 1;
     const upperAbs = down + k * s;
     const foreAbs = upperAbs + k * e;
@@ -277,7 +281,7 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
   const legs: [Limb, Limb] = [leg(0), leg(1)];
   const arms: [Limb, Limb] = [arm(0), arm(1)];
   if (o.grip) {
-    const centre = add(add(hip, up, L.trunk - 4 + j.elev), normal, 0);
+    const centre = add(add(hip, up, T - 4 + j.elev), normal, 0);
     const target = add(add(centre, dir(trunkAngle - 90), j.gripX), up, j.gripY);
     for (const side of [0, 1] as const) {
       const root = arms[side].root;

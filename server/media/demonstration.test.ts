@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_COLORS, demonstrationFrames } from './demoDraw';
 import { resolveMotion, skeletonAt, stillSkeleton, type Adjustments } from './demoMotion';
 import { PATTERNS, ROLLER } from './demoPatterns';
-import { lowest, pointsOf, type Point, type Skeleton } from './demoSkeleton';
+import { LENGTH, lowest, pointsOf, type Point, type Skeleton } from './demoSkeleton';
 import { demoKey, drawingOf, frameSvgs, renderDemoGif, renderDemoPng, STILL_SIZE, GIF_SIZE } from './demonstration';
 import { inkBounds } from './raster';
 import { HAND_DRILLS, handShapeAt } from './handDraw';
@@ -2901,6 +2901,14 @@ describe('demonstrations of yoga and mobility drills drawn their own way', () =>
       expect(Math.abs(s.arms[0].end.y - s.arms[1].end.y)).toBeLessThan(6);
     }
     expect(down.hip.y).toBeLessThan(up.hip.y - 20);
+  });
+
+  it('folds a wide-legged forward bend towards the viewer, the trunk foreshortened and the arms hanging in front', () => {
+    const s = stillSkeleton(named('Wide-Legged Forward Bend', 'forward_fold', { hold: true }, ['yoga_mat']));
+    expect(Math.hypot(s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y)).toBeLessThan(LENGTH.trunk / 2);
+    expect(s.head.y).toBeLessThan(s.hip.y - 20);
+    for (const arm of s.arms) expect(Math.abs(arm.root.y - s.hip.y)).toBeLessThan(20);
+    expect(Math.abs(s.legs[0].end.x - s.legs[1].end.x)).toBeGreaterThan(60);
   });
 
   it('sits a pilates spine twist tall with the legs straight along the floor, the arms out in one line turning', () => {
