@@ -423,6 +423,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bhuman flag\b/i, 'flag'],
     [/\bskin the cat\b/i, 'skin_cat'],
   ],
+  overhead_stretch: [[/^cow face pose\b/i, 'cow_face']],
   spinal_twist: [
     [/\brevolved triangle\b/i, 'revolved_triangle'],
     [/\brevolved side angle\b/i, 'revolved_side_angle'],

@@ -5208,6 +5208,29 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'standing',
     frames: [{ ...arms(0, 8) }, { shoulder: 172, elbow: 150, shoulder2: 160, elbow2: 110, neck: 8 }],
+    byName: {
+      // sitting with the knees stacked one over the other in front and the feet beside the hips, one hand reaching
+      // down behind the head and the other up the back to meet it
+      cow_face: {
+        position: 'seated',
+        hold: true,
+        frames: [
+          {
+            trunk: -2,
+            hip: 100,
+            knee: 172,
+            ankle: 95,
+            hip2: 84,
+            knee2: 166,
+            ankle2: 95,
+            shoulder: 172,
+            elbow: 150,
+            shoulder2: -30,
+            elbow2: -140,
+          },
+        ],
+      },
+    },
   },
   spinal_twist: {
     view: 'front',

@@ -2911,6 +2911,19 @@ describe('demonstrations of yoga and mobility drills drawn their own way', () =>
     expect(Math.abs(s.legs[0].end.x - s.legs[1].end.x)).toBeGreaterThan(60);
   });
 
+  it('sits a cow face pose with the knees stacked one over the other in front and the feet back beside the hips', () => {
+    const s = stillSkeleton(
+      named('Cow Face Pose', 'overhead_stretch', { position: 'seated', unilateral: true, hold: true }, ['yoga_mat']),
+    );
+    const [top, under] = [s.legs[0].mid, s.legs[1].mid];
+    expect(Math.abs(top.x - under.x)).toBeLessThan(12);
+    expect(top.y).toBeGreaterThan(under.y + 4);
+    for (const leg of s.legs) {
+      expect(leg.mid.x - s.hip.x).toBeGreaterThan(30);
+      expect(Math.abs(leg.end.x - s.hip.x)).toBeLessThan(20);
+    }
+  });
+
   it('sits a pilates spine twist tall with the legs straight along the floor, the arms out in one line turning', () => {
     const m = named('Pilates Spine Twist', 'rotation', { position: 'seated' }, ['yoga_mat']);
     const s = stillSkeleton(m);
