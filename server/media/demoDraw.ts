@@ -163,15 +163,19 @@ function torsoOutline(s: Skeleton): Point[] {
   const chest = add(add(s.hip, up, Math.max(half, 2 * half - 14)), bend, 1);
   if (s.view === 'front') {
     const w = s.width;
+    // folded forward towards the viewer, the rounded lower back rises over the tops of the thighs
+    const folded = half < LENGTH.trunk * 0.375;
+    const base = folded ? add(s.hip, up, -13) : s.hip;
+    const hipHalf = folded ? 17 : 15;
     return [
-      add(s.hip, across, 15),
+      add(base, across, hipHalf),
       add(add(waist, up, -2), across, 12.5 * (0.7 + 0.3 * w)),
       add(chest, across, 17 * (0.6 + 0.4 * w)),
       add(chestTop, across, 15 * (0.6 + 0.4 * w)),
       add(chestTop, across, -15 * (0.6 + 0.4 * w)),
       add(chest, across, -17 * (0.6 + 0.4 * w)),
       add(add(waist, up, -2), across, -12.5 * (0.7 + 0.3 * w)),
-      add(s.hip, across, -15),
+      add(base, across, -hipHalf),
     ];
   }
   return [
@@ -252,6 +256,8 @@ function drawGlutes(s: Skeleton, coloring: Coloring): string {
   const color = regionColor('glutes', { near: true, coloring }, '');
   if (!color) return '';
   if (s.view === 'front') {
+    // folded forward towards the viewer, the hips are behind the back
+    if (Math.hypot(s.spineMid.x - s.hip.x, s.spineMid.y - s.hip.y) < LENGTH.trunk * 0.375) return '';
     // the outer hips, where the side glutes show from the front
     const across = dir(s.trunkAngle - 90);
     const up = dir(s.trunkAngle);
