@@ -1,6 +1,6 @@
 // Screens whose code is fetched before they are opened, so that opening one does not wait for it.
 import { lazy, useState, type ComponentType } from 'react';
-import { Suspended } from '../../ui/navigation/lazyScreen';
+import { screenCode, Suspended } from '../../ui/navigation/lazyScreen';
 import { browserIdle, likelyNext, type IdleScheduler } from '../../ui/navigation/idlePreload';
 
 export type PreloadedPage<P> = ComponentType<P> & {
@@ -20,23 +20,13 @@ export function preloadedPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   options: { likely: boolean },
 ): PreloadedPage<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const loadOnce = (): Promise<ComponentType<P>> => {
-    loading ??= load().then(
-      (screen) => (loaded = screen),
-      (e: unknown) => {
-        loading = null;
-        throw e;
-      },
-    );
-    return loading;
-  };
+  const code = screenCode(load);
+  const loadOnce = code.load;
   if (options.likely) likelyNext(loadOnce);
   const Waited = lazy(async () => ({ default: await loadOnce() })) as unknown as ComponentType<P>;
   function Page(props: P) {
     // chosen once: a page drawn through the wait keeps that tree when its code comes, and is not drawn anew
-    const [Loaded] = useState(() => loaded);
+    const [Loaded] = useState(code.loaded);
     if (Loaded) return <Loaded {...props} />;
     return (
       <Suspended>
@@ -45,7 +35,7 @@ export function preloadedPage<P extends object>(
     );
   }
   const preloadWhenIdle = (scheduler: IdleScheduler = browserIdle) => {
-    if (loaded || loading) return () => undefined;
+    if (code.begun()) return () => undefined;
     // a page whose code cannot come now loads, or says so, when it is opened
     const handle = scheduler.request(() => void loadOnce().catch(() => undefined));
     return () => scheduler.cancel(handle);

@@ -20,28 +20,44 @@ export function Suspended({ children, fallback = <ScreenLoading /> }: { children
 /** A screen whose code loads on first use; `preload` fetches it ahead, so that the screen then draws at once. */
 export type LazyScreen<P> = ComponentType<P> & { preload(): Promise<void> };
 
+/**
+ * A screen's code, fetched once: `load` asks for it (the same answer to every caller while it comes), `loaded` is
+ * the screen once it is in. A failed load is not kept: the screen drawn again (its Retry) asks for its code again.
+ */
+export function screenCode<P>(load: () => Promise<ComponentType<P>>): {
+  load(): Promise<ComponentType<P>>;
+  loaded(): ComponentType<P> | null;
+  /** Whether the code is in or being fetched. */
+  begun(): boolean;
+} {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  return {
+    load() {
+      loading ??= load().then(
+        (screen) => (loaded = screen),
+        (e: unknown) => {
+          loading = null;
+          throw e;
+        },
+      );
+      return loading;
+    },
+    loaded: () => loaded,
+    begun: () => loaded !== null || loading !== null,
+  };
+}
+
 /** A screen component whose code `load` fetches the first time it is drawn; `fallback` stands in meanwhile. */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback?: ReactNode,
 ): LazyScreen<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  // a failed load is not kept: the screen drawn again (its Retry) asks for its code again
-  const loadOnce = (): Promise<ComponentType<P>> => {
-    loading ??= load().then(
-      (screen) => (loaded = screen),
-      (e: unknown) => {
-        loading = null;
-        throw e;
-      },
-    );
-    return loading;
-  };
+  const code = screenCode(load);
   const fresh = (): ComponentType<P> =>
     lazy(async () => {
       try {
-        return { default: await loadOnce() };
+        return { default: await code.load() };
       } catch (e) {
         Screen = fresh();
         throw e;
@@ -51,7 +67,7 @@ export function lazyScreen<P extends object>(
   function LazyScreen(props: P) {
     // code fetched ahead draws the screen in the same frame: a boundary that waits shows its fallback for 300 ms at
     // least. Chosen once, so that a screen drawn through the wait keeps its tree when the code comes.
-    const [Loaded] = useState(() => loaded);
+    const [Loaded] = useState(code.loaded);
     if (Loaded) return <Loaded {...props} />;
     return (
       <Suspended fallback={fallback}>
@@ -59,5 +75,5 @@ export function lazyScreen<P extends object>(
       </Suspended>
     );
   }
-  return Object.assign(LazyScreen, { preload: async () => void (await loadOnce()) });
+  return Object.assign(LazyScreen, { preload: async () => void (await code.load()) });
 }
