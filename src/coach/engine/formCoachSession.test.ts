@@ -28,7 +28,7 @@ function play(track: (PoseLandmarks | null)[]) {
   const session = new FormCoachSession({ now: () => now });
   session.loadRule(squatRule);
   const reported: [number, number][] = [];
-  session.onRepetition = (count, score) => reported.push([count, score]);
+  session.reportRepetitionsTo((count, score) => reported.push([count, score]));
   session.start();
   for (const frame of track) {
     session.processPoseFrame(frame);

@@ -31,32 +31,61 @@ const FRAME_RATE_SPAN_MS = 3000;
  * counted. Listeners hear of changes at most every 100 ms while the session runs.
  */
 export class FormCoachSession extends ChangeNotifier {
-  rule: FormRule | null = null;
-  active = false;
-  paused = false;
-  startMs = 0;
-  history: FrameAnalysis[] = [];
-  frames: FrameRecord[] = [];
-  lowest = new Map<string, number>();
-  highest = new Map<string, number>();
+  private rule: FormRule | null = null;
+  private _active = false;
+  private paused = false;
+  private startMs = 0;
+  private history: FrameAnalysis[] = [];
+  private _frames: FrameRecord[] = [];
+  private lowest = new Map<string, number>();
+  private highest = new Map<string, number>();
   readonly counter: RepCounter = newRepCounter();
-  current: FrameAnalysis = EMPTY_ANALYSIS;
-  poseDetected = false;
-  measuredJoints = new Set<string>();
-  missingJoints = new Set<string>();
-  inMotion = false;
-  lastMotionMs = 0;
-  lastReportedCount = 0;
+  private _current: FrameAnalysis = EMPTY_ANALYSIS;
+  private _poseDetected = false;
+  private _measuredJoints = new Set<string>();
+  private _missingJoints = new Set<string>();
+  private inMotion = false;
+  private lastMotionMs = 0;
+  private lastReportedCount = 0;
   /** Times of the last frames the detector gave, for the frame rate. */
   private frameTimes: number[] = [];
   /** The frame rate has been too low for a reliable count at some point of this set. */
-  countMayBeShort = false;
-  onRepetition: RepetitionListener | null = null;
+  private countMayBeShort = false;
+  private onRepetition: RepetitionListener | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
   private dirty = false;
 
   constructor(private readonly time: Clock = clock()) {
     super();
+  }
+
+  get active(): boolean {
+    return this._active;
+  }
+
+  get frames(): readonly FrameRecord[] {
+    return this._frames;
+  }
+
+  get current(): FrameAnalysis {
+    return this._current;
+  }
+
+  get poseDetected(): boolean {
+    return this._poseDetected;
+  }
+
+  get measuredJoints(): ReadonlySet<string> {
+    return this._measuredJoints;
+  }
+
+  get missingJoints(): ReadonlySet<string> {
+    return this._missingJoints;
+  }
+
+  /** Who hears of each counted repetition, with the count and the repetition's score. */
+  reportRepetitionsTo(listener: RepetitionListener | null): void {
+    this.onRepetition = listener;
   }
 
   get repCount(): number {
@@ -71,18 +100,18 @@ export class FormCoachSession extends ChangeNotifier {
 
   start(): void {
     if (!this.rule) return;
-    this.active = true;
+    this._active = true;
     this.paused = false;
     this.startMs = this.time.now();
     this.history = [];
-    this.frames = [];
+    this._frames = [];
     this.lowest = new Map();
     this.highest = new Map();
     resetRepCounter(this.counter);
-    this.current = EMPTY_ANALYSIS;
-    this.poseDetected = false;
-    this.measuredJoints = new Set();
-    this.missingJoints = new Set();
+    this._current = EMPTY_ANALYSIS;
+    this._poseDetected = false;
+    this._measuredJoints = new Set();
+    this._missingJoints = new Set();
     this.inMotion = false;
     this.lastMotionMs = 0;
     this.lastReportedCount = 0;
@@ -112,20 +141,20 @@ export class FormCoachSession extends ChangeNotifier {
   /** One frame's landmarks (null or empty: no person found). */
   processPoseFrame(landmarks: PoseLandmarks | null): void {
     const rule = this.rule;
-    if (!this.active || this.paused || !rule) return;
+    if (!this._active || this.paused || !rule) return;
     // every frame the detector gave counts for the rate, a body in it or not
     this.measureFrameRate(this.time.now());
-    this.poseDetected = landmarks !== null && landmarks.size > 0;
-    if (!landmarks || !this.poseDetected) {
+    this._poseDetected = landmarks !== null && landmarks.size > 0;
+    if (!landmarks || !this._poseDetected) {
       this.markDirty();
       return;
     }
     const angles = measureJointAngles(landmarks, rule.activeJoints);
-    this.measuredJoints = new Set(angles.keys());
-    this.missingJoints = new Set(rule.activeJoints.filter((j) => !angles.has(j)));
+    this._measuredJoints = new Set(angles.keys());
+    this._missingJoints = new Set(rule.activeJoints.filter((j) => !angles.has(j)));
     if (angles.size === 0) return;
 
-    this.current = scoreFrame(angles, this.lowest, this.highest, rule);
+    this._current = scoreFrame(angles, this.lowest, this.highest, rule);
     const now = this.time.now();
     const phase = updateRepPhase(this.counter, angles, now);
     if (phase !== 'idle') {
@@ -140,16 +169,16 @@ export class FormCoachSession extends ChangeNotifier {
         if (lo === undefined || angle < lo) this.lowest.set(joint, angle);
         if (hi === undefined || angle > hi) this.highest.set(joint, angle);
       }
-      this.current = scoreFrame(angles, this.lowest, this.highest, rule);
-      this.history.push(this.current);
-      if (phase !== 'idle') this.counter.repFrameScores.push(this.current.overallScore);
+      this._current = scoreFrame(angles, this.lowest, this.highest, rule);
+      this.history.push(this._current);
+      if (phase !== 'idle') this.counter.repFrameScores.push(this._current.overallScore);
       this.reportRepetition();
     }
-    this.frames.push({
+    this._frames.push({
       ms: now - this.startMs,
       landmarks,
-      joints: this.current.joints,
-      overallScore: this.current.overallScore,
+      joints: this._current.joints,
+      overallScore: this._current.overallScore,
       phase,
       repCount: this.counter.count,
       inMotion: this.inMotion,
@@ -184,13 +213,13 @@ export class FormCoachSession extends ChangeNotifier {
     if (this.counter.count <= this.lastReportedCount) return;
     const newest = this.counter.results[this.counter.results.length - 1];
     this.lastReportedCount = this.counter.count;
-    this.onRepetition?.(this.counter.count, newest ? newest.score : this.current.overallScore);
+    this.onRepetition?.(this.counter.count, newest ? newest.score : this._current.overallScore);
   }
 
   /** Ends the set: the last finished stroke is counted, scoring stops, and the set's summary is returned. */
   finish(): SetSummary {
-    if (this.active && completePendingRepetition(this.counter)) this.reportRepetition();
-    this.active = false;
+    if (this._active && completePendingRepetition(this.counter)) this.reportRepetition();
+    this._active = false;
     this.stopTimer();
     const summary = this.summary();
     this.notifyListeners();
@@ -212,7 +241,7 @@ export class FormCoachSession extends ChangeNotifier {
         byJoint.set(key, entry);
       }
     }
-    const last = this.frames[this.frames.length - 1];
+    const last = this._frames[this._frames.length - 1];
     return {
       exerciseId: this.rule?.exerciseId ?? '',
       repCount: this.counter.count,
@@ -224,7 +253,7 @@ export class FormCoachSession extends ChangeNotifier {
         return { joint, score, avgDeviation: mean(v.deviations), status: formStatusForScore(score) };
       }),
       durationMs: last ? last.ms : 0,
-      frames: [...this.frames],
+      frames: [...this._frames],
       countMayBeShort: this.countMayBeShort,
     };
   }
@@ -245,7 +274,7 @@ export class FormCoachSession extends ChangeNotifier {
 
   override dispose(): void {
     this.stopTimer();
-    this.active = false;
+    this._active = false;
     super.dispose();
   }
 }
