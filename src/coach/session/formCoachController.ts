@@ -43,27 +43,27 @@ export interface SetTrack {
 export type SaveFormSession = (session: FormSession, track: SetTrack) => Promise<FormSession>;
 
 export class FormCoachController extends ChangeNotifier {
-  rule: SessionRule | null = null;
-  isLoadingRule = false;
-  exerciseId = '';
-  exerciseName = '';
-  workoutSessionId: string | null = null;
+  private _rule: SessionRule | null = null;
+  private _isLoadingRule = false;
+  private exerciseId = '';
+  private exerciseName = '';
+  private workoutSessionId: string | null = null;
 
-  isActive = false;
-  isPaused = false;
-  poseDetected = false;
-  trackedJoints: ReadonlySet<string> = new Set();
-  missingJoints: ReadonlySet<string> = new Set();
-  isMoving = false;
-  liveScore: LiveScore = emptyLiveScore;
-  repCount = 0;
+  private _isActive = false;
+  private _isPaused = false;
+  private _poseDetected = false;
+  private _trackedJoints: ReadonlySet<string> = new Set();
+  private _missingJoints: ReadonlySet<string> = new Set();
+  private _isMoving = false;
+  private _liveScore: LiveScore = emptyLiveScore;
+  private _repCount = 0;
   /** The frames come too slowly right now for a sure count: the screen warns while it lasts. */
-  frameRateLow = false;
+  private _frameRateLow = false;
   /** The frames came too slowly at some point of the set: its summary says the count may be short. */
-  countMayBeShort = false;
-  repetitionResults: CountedRep[] = [];
+  private _countMayBeShort = false;
+  private _repetitionResults: CountedRep[] = [];
   /** Called after each counted repetition with its number and score. */
-  repCallback: ((repNumber: number, score: number) => void) | null = null;
+  private repCallback: ((repNumber: number, score: number) => void) | null = null;
 
   private scorer: LiveScorer | null = null;
   private startedAt = 0;
@@ -81,14 +81,71 @@ export class FormCoachController extends ChangeNotifier {
     super();
   }
 
+  get rule(): SessionRule | null {
+    return this._rule;
+  }
+
+  get isLoadingRule(): boolean {
+    return this._isLoadingRule;
+  }
+
+  get isActive(): boolean {
+    return this._isActive;
+  }
+
+  get isPaused(): boolean {
+    return this._isPaused;
+  }
+
+  get poseDetected(): boolean {
+    return this._poseDetected;
+  }
+
+  get trackedJoints(): ReadonlySet<string> {
+    return this._trackedJoints;
+  }
+
+  get missingJoints(): ReadonlySet<string> {
+    return this._missingJoints;
+  }
+
+  get isMoving(): boolean {
+    return this._isMoving;
+  }
+
+  get liveScore(): LiveScore {
+    return this._liveScore;
+  }
+
+  get repCount(): number {
+    return this._repCount;
+  }
+
+  get frameRateLow(): boolean {
+    return this._frameRateLow;
+  }
+
+  get countMayBeShort(): boolean {
+    return this._countMayBeShort;
+  }
+
+  get repetitionResults(): readonly CountedRep[] {
+    return this._repetitionResults;
+  }
+
+  /** Who hears of each counted repetition, with its number and score; null stops telling. */
+  reportRepetitionsTo(listener: ((repNumber: number, score: number) => void) | null): void {
+    this.repCallback = listener;
+  }
+
   /** Sets the exercise's rule; false when there is none it can score (also on any failure). */
   async loadExerciseRule(exerciseId: string, exerciseName: string | null, workoutSessionId: string | null) {
-    this.isLoadingRule = true;
+    this._isLoadingRule = true;
     this.notifyListeners();
     try {
       const rule = await this.engine.ruleFor(exerciseId);
       if (!rule || rule.analyzable !== true) return false;
-      this.rule = rule;
+      this._rule = rule;
       this.exerciseId = exerciseId;
       this.exerciseName = exerciseName || rule.exerciseName;
       this.workoutSessionId = workoutSessionId;
@@ -97,48 +154,48 @@ export class FormCoachController extends ChangeNotifier {
       logger.warning('Form rule not loaded - ' + String(e));
       return false;
     } finally {
-      this.isLoadingRule = false;
+      this._isLoadingRule = false;
       this.notifyListeners();
     }
   }
 
   /** Share (0 to 1) of the rule's active joints the landmarks let us measure; 0 without active joints. */
   measuredShare(landmarks: PoseLandmarks): number {
-    const joints = this.rule?.activeJoints ?? [];
+    const joints = this._rule?.activeJoints ?? [];
     if (joints.length === 0) return 0;
     return this.engine.measuredJoints(landmarks, joints) / joints.length;
   }
 
   beginSession(): void {
-    if (!this.rule) return;
+    if (!this._rule) return;
     this.scorer?.finish();
-    this.scorer = this.engine.startScoring(this.rule);
-    this.isActive = true;
-    this.isPaused = false;
+    this.scorer = this.engine.startScoring(this._rule);
+    this._isActive = true;
+    this._isPaused = false;
     this.startedAt = this.clock.now();
     this.frameScores = [];
     this.frames = [];
-    this.repetitionResults = [];
-    this.repCount = 0;
-    this.frameRateLow = false;
-    this.countMayBeShort = false;
+    this._repetitionResults = [];
+    this._repCount = 0;
+    this._frameRateLow = false;
+    this._countMayBeShort = false;
     this.lastReportedRep = 0;
-    this.liveScore = emptyLiveScore;
+    this._liveScore = emptyLiveScore;
     this.idleSince = null;
-    this.isMoving = false;
+    this._isMoving = false;
     this.startNotices();
     this.notifyListeners();
   }
 
   pauseSession(): void {
-    if (!this.isActive || this.isPaused) return;
-    this.isPaused = true;
+    if (!this._isActive || this._isPaused) return;
+    this._isPaused = true;
     this.notifyListeners();
   }
 
   resumeSession(): void {
-    if (!this.isPaused) return;
-    this.isPaused = false;
+    if (!this._isPaused) return;
+    this._isPaused = false;
     this.notifyListeners();
   }
 
@@ -148,26 +205,26 @@ export class FormCoachController extends ChangeNotifier {
       this.processNoPose();
       return;
     }
-    this.poseDetected = true;
-    if (!this.isActive || this.isPaused || !this.scorer) {
+    this._poseDetected = true;
+    if (!this._isActive || this._isPaused || !this.scorer) {
       this.announce();
       return;
     }
     const now = this.clock.now();
     const ms = now - this.startedAt;
     const frame = this.scorer.analyse(landmarks, ms);
-    this.trackedJoints = frame.tracked;
-    this.missingJoints = frame.missing;
-    this.liveScore = { overallScore: frame.overallScore, joints: frame.joints, phase: frame.phase };
-    this.repCount = frame.repCount;
-    this.frameRateLow = frame.frameRateTooLow === true;
-    if (this.frameRateLow) this.countMayBeShort = true;
+    this._trackedJoints = frame.tracked;
+    this._missingJoints = frame.missing;
+    this._liveScore = { overallScore: frame.overallScore, joints: frame.joints, phase: frame.phase };
+    this._repCount = frame.repCount;
+    this._frameRateLow = frame.frameRateTooLow === true;
+    if (this._frameRateLow) this._countMayBeShort = true;
     if (frame.phase !== 'idle') {
       this.idleSince = null;
-      this.isMoving = true;
+      this._isMoving = true;
     } else {
       this.idleSince ??= now;
-      if (now - this.idleSince >= movingHoldMs) this.isMoving = false;
+      if (now - this.idleSince >= movingHoldMs) this._isMoving = false;
     }
     const jointScores: Record<string, JointScore> = {};
     const frameJoints: Record<string, { score: number; deviation: number }> = {};
@@ -191,11 +248,11 @@ export class FormCoachController extends ChangeNotifier {
       score: frame.overallScore,
       phase: frame.phase,
       repCount: frame.repCount,
-      isMoving: this.isMoving,
+      isMoving: this._isMoving,
     });
     if (frame.counted && frame.counted.repNumber > this.lastReportedRep) {
       this.lastReportedRep = frame.counted.repNumber;
-      this.repetitionResults = [...this.repetitionResults, frame.counted];
+      this._repetitionResults = [...this._repetitionResults, frame.counted];
       this.repCallback?.(frame.counted.repNumber, frame.counted.score);
     }
     this.announce();
@@ -203,10 +260,10 @@ export class FormCoachController extends ChangeNotifier {
 
   /** A frame in which the detector found nobody: the user left the picture. */
   processNoPose(): void {
-    if (!this.poseDetected && this.trackedJoints.size === 0) return;
-    this.poseDetected = false;
-    this.trackedJoints = new Set();
-    this.missingJoints = new Set(this.rule?.activeJoints ?? []);
+    if (!this._poseDetected && this._trackedJoints.size === 0) return;
+    this._poseDetected = false;
+    this._trackedJoints = new Set();
+    this._missingJoints = new Set(this._rule?.activeJoints ?? []);
     this.announce();
   }
 
@@ -217,16 +274,16 @@ export class FormCoachController extends ChangeNotifier {
 
   /** Ends the running set and scores it; null when none ran. The rule stays for the next set. */
   finishSession(): FormSession | null {
-    if (!this.isActive || !this.rule) return null;
+    if (!this._isActive || !this._rule) return null;
     const last = this.scorer?.finish() ?? null;
     this.scorer = null;
     if (last && last.repNumber > this.lastReportedRep) {
       this.lastReportedRep = last.repNumber;
-      this.repCount = last.repNumber;
-      this.repetitionResults = [...this.repetitionResults, last];
+      this._repCount = last.repNumber;
+      this._repetitionResults = [...this._repetitionResults, last];
     }
     const now = this.clock.now();
-    const repQualities: RepQuality[] = this.repetitionResults.map((r) => ({
+    const repQualities: RepQuality[] = this._repetitionResults.map((r) => ({
       repNumber: r.repNumber,
       score: r.score,
       status: r.status ?? statusOfScore(r.score),
@@ -236,13 +293,13 @@ export class FormCoachController extends ChangeNotifier {
       exerciseId: this.exerciseId,
       exerciseName: this.exerciseName,
       frames: this.frameScores,
-      repCount: this.repCount,
+      repCount: this._repCount,
       repQualities,
       workoutSessionId: this.workoutSessionId,
       now: new Date(now),
     });
-    this.isActive = false;
-    this.isPaused = false;
+    this._isActive = false;
+    this._isPaused = false;
     this.stopNotices();
     this.notifyListeners();
     return session;
@@ -250,20 +307,20 @@ export class FormCoachController extends ChangeNotifier {
 
   /** Back to idle without a rule, when the form coach is left. */
   resetSession(): void {
-    this.isActive = false;
-    this.isPaused = false;
-    this.rule = null;
+    this._isActive = false;
+    this._isPaused = false;
+    this._rule = null;
     this.scorer?.finish();
     this.scorer = null;
-    this.liveScore = emptyLiveScore;
+    this._liveScore = emptyLiveScore;
     this.frameScores = [];
     this.frames = [];
-    this.repetitionResults = [];
-    this.repCount = 0;
-    this.poseDetected = false;
-    this.trackedJoints = new Set();
-    this.missingJoints = new Set();
-    this.isMoving = false;
+    this._repetitionResults = [];
+    this._repCount = 0;
+    this._poseDetected = false;
+    this._trackedJoints = new Set();
+    this._missingJoints = new Set();
+    this._isMoving = false;
     this.idleSince = null;
     this.lastReportedRep = 0;
     this.stopNotices();

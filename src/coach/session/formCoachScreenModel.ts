@@ -88,7 +88,7 @@ export class FormCoachScreenModel extends ChangeNotifier {
     const relay = () => this.notifyListeners();
     deps.controller.addListener(relay);
     this.unlisten = () => deps.controller.removeListener(relay);
-    deps.controller.repCallback = (_, score) => this.onRepCompleted(score);
+    deps.controller.reportRepetitionsTo((_, score) => this.onRepCompleted(score));
   }
 
   get controller(): FormCoachController {
@@ -344,7 +344,7 @@ export class FormCoachScreenModel extends ChangeNotifier {
     this.countdownTimer = null;
     this.unlisten();
     const c = this.deps.controller;
-    if (c.repCallback) c.repCallback = null;
+    c.reportRepetitionsTo(null);
     c.resetSession();
   }
 }
