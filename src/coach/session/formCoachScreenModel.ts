@@ -57,23 +57,23 @@ export interface CompletedSet {
 }
 
 export class FormCoachScreenModel extends ChangeNotifier {
-  cameraReady = false;
-  loadFailed = false;
-  isFrontCamera = true;
-  showSetup = true;
-  showCountdown = false;
-  countdownValue = 3;
+  private _cameraReady = false;
+  private loadFailed = false;
+  private _isFrontCamera = true;
+  private _showSetup = true;
+  private _showCountdown = false;
+  private _countdownValue = 3;
   /** Bumped at each countdown number, so the number's animation restarts. */
-  countdownTick = 0;
-  goodFrames = 0;
-  previewSize: PreviewSize | null = null;
-  zoom = 1;
-  minZoom = 1;
-  maxZoom = 1;
+  private _countdownTick = 0;
+  private goodFrames = 0;
+  private previewSize: PreviewSize | null = null;
+  private _zoom = 1;
+  private _minZoom = 1;
+  private _maxZoom = 1;
   /** Frames the detector has analysed since the screen opened. */
-  analysedFrames = 0;
-  landmarks: PoseLandmarks = new Map();
-  finishing = false;
+  private _analysedFrames = 0;
+  private _landmarks: PoseLandmarks = new Map();
+  private finishing = false;
 
   private shown = true;
   private countdownTimer: ReturnType<typeof setTimeout> | null = null;
@@ -91,6 +91,50 @@ export class FormCoachScreenModel extends ChangeNotifier {
     deps.controller.reportRepetitionsTo((_, score) => this.onRepCompleted(score));
   }
 
+  get cameraReady(): boolean {
+    return this._cameraReady;
+  }
+
+  get isFrontCamera(): boolean {
+    return this._isFrontCamera;
+  }
+
+  get showSetup(): boolean {
+    return this._showSetup;
+  }
+
+  get showCountdown(): boolean {
+    return this._showCountdown;
+  }
+
+  get countdownValue(): number {
+    return this._countdownValue;
+  }
+
+  get countdownTick(): number {
+    return this._countdownTick;
+  }
+
+  get zoom(): number {
+    return this._zoom;
+  }
+
+  get minZoom(): number {
+    return this._minZoom;
+  }
+
+  get maxZoom(): number {
+    return this._maxZoom;
+  }
+
+  get analysedFrames(): number {
+    return this._analysedFrames;
+  }
+
+  get landmarks(): PoseLandmarks {
+    return this._landmarks;
+  }
+
   get controller(): FormCoachController {
     return this.deps.controller;
   }
@@ -104,8 +148,8 @@ export class FormCoachScreenModel extends ChangeNotifier {
     if (c.isLoadingRule) return 'loading';
     if (this.loadFailed || !c.rule) return this.loadFailed ? 'loadFailed' : 'loading';
     if (c.isActive) return c.isPaused ? 'paused' : 'counting';
-    if (this.showCountdown) return 'countdown';
-    if (this.showSetup) return 'setup';
+    if (this._showCountdown) return 'countdown';
+    if (this._showSetup) return 'setup';
     return 'idle';
   }
 
@@ -132,29 +176,29 @@ export class FormCoachScreenModel extends ChangeNotifier {
   markCameraReady(preview: PreviewSize | null, zoomRange: { min: number; max: number } = { min: 1, max: 1 }): void {
     if (!this.shown) return;
     this.previewSize = preview;
-    this.minZoom = zoomRange.min;
-    this.maxZoom = Math.max(zoomRange.min, zoomRange.max);
-    this.zoom = this.minZoom;
-    this.cameraReady = true;
+    this._minZoom = zoomRange.min;
+    this._maxZoom = Math.max(zoomRange.min, zoomRange.max);
+    this._zoom = this._minZoom;
+    this._cameraReady = true;
     this.notifyListeners();
   }
 
   markCameraGone(): void {
-    this.cameraReady = false;
+    this._cameraReady = false;
     this.notifyListeners();
   }
 
   dismissSetup(): void {
     this.deps.haptics.mediumImpact();
-    this.showSetup = false;
+    this._showSetup = false;
     this.notifyListeners();
   }
 
   /** A detector answer: the landmarks found (an empty map when nobody was found). */
   onPose(landmarks: PoseLandmarks): void {
     if (!this.shown) return;
-    this.analysedFrames++;
-    this.landmarks = landmarks;
+    this._analysedFrames++;
+    this._landmarks = landmarks;
     const c = this.deps.controller;
     c.processPoseFrame(landmarks);
     this.checkAutoStart(landmarks);
@@ -163,12 +207,12 @@ export class FormCoachScreenModel extends ChangeNotifier {
 
   private checkAutoStart(landmarks: PoseLandmarks): void {
     const c = this.deps.controller;
-    if (!this.showSetup || this.showCountdown || c.isActive || !c.rule || c.rule.activeJoints.length === 0) return;
+    if (!this._showSetup || this._showCountdown || c.isActive || !c.rule || c.rule.activeJoints.length === 0) return;
     if (landmarks.size > 0 && c.measuredShare(landmarks) >= bodyCheckShare) this.goodFrames++;
     else this.goodFrames = 0;
     if (this.goodFrames < bodyCheckFrames) return;
     this.goodFrames = 0;
-    this.showSetup = false;
+    this._showSetup = false;
     this.deps.haptics.mediumImpact();
     void this.requestStart();
   }
@@ -177,7 +221,7 @@ export class FormCoachScreenModel extends ChangeNotifier {
   async requestStart(): Promise<void> {
     const gate = this.deps.gate;
     this.deps.haptics.mediumImpact();
-    if (this.showCountdown || this.deps.controller.isActive) return;
+    if (this._showCountdown || this.deps.controller.isActive) return;
     if (!gate.isSignedIn()) {
       if (gate.isLocked()) {
         void this.deps.logEvent('form_coach_login_trigger', { usage_count: 3 });
@@ -190,31 +234,31 @@ export class FormCoachScreenModel extends ChangeNotifier {
   }
 
   startCountdown(): void {
-    this.showSetup = false;
-    this.showCountdown = true;
-    this.countdownValue = 3;
+    this._showSetup = false;
+    this._showCountdown = true;
+    this._countdownValue = 3;
     this.countdownStep();
   }
 
   private countdownStep(): void {
-    this.countdownTick++;
+    this._countdownTick++;
     this.deps.haptics.selectionClick();
     this.notifyListeners();
     this.countdownTimer = setTimeout(() => {
       this.countdownTimer = null;
       if (!this.shown) return;
-      if (this.countdownValue >= 2) {
-        this.countdownValue--;
+      if (this._countdownValue >= 2) {
+        this._countdownValue--;
         this.countdownStep();
         return;
       }
-      this.showCountdown = false;
+      this._showCountdown = false;
       this.deps.haptics.mediumImpact();
       this.deps.controller.beginSession();
       void this.deps.logEvent('form_coach_session_started', {
         exercise_id: this.args.exerciseId,
         exercise_name: this.args.exerciseName ?? '',
-        is_front_camera: this.isFrontCamera,
+        is_front_camera: this._isFrontCamera,
       });
       this.notifyListeners();
     }, 1000);
@@ -241,17 +285,17 @@ export class FormCoachScreenModel extends ChangeNotifier {
 
   /** Whether the camera offers a zoom range worth a control. */
   get hasZoom(): boolean {
-    return this.maxZoom > this.minZoom + 0.01;
+    return this._maxZoom > this._minZoom + 0.01;
   }
 
   /** A zoom level within the camera's range; a failed camera call keeps the level shown. */
   async setZoom(target: number, apply: (level: number) => Promise<number>): Promise<void> {
-    const level = Math.min(this.maxZoom, Math.max(this.minZoom, target));
-    if (level === this.zoom) return;
+    const level = Math.min(this._maxZoom, Math.max(this._minZoom, target));
+    if (level === this._zoom) return;
     try {
       const applied = await apply(level);
       if (!this.shown) return;
-      this.zoom = applied;
+      this._zoom = applied;
       this.deps.haptics.selectionClick();
       this.notifyListeners();
     } catch (e) {
@@ -261,13 +305,13 @@ export class FormCoachScreenModel extends ChangeNotifier {
 
   /** Switches the lens; the camera layer reopens on the new one. */
   flipCamera(): void {
-    this.isFrontCamera = !this.isFrontCamera;
+    this._isFrontCamera = !this._isFrontCamera;
     void this.deps.logEvent('form_coach_camera_switched', {
       exercise_id: this.args.exerciseId,
-      to_front_camera: this.isFrontCamera,
+      to_front_camera: this._isFrontCamera,
     });
-    this.cameraReady = false;
-    this.zoom = 1;
+    this._cameraReady = false;
+    this._zoom = 1;
     this.notifyListeners();
   }
 
@@ -290,7 +334,7 @@ export class FormCoachScreenModel extends ChangeNotifier {
     try {
       session = await this.deps.saveSession(scored, {
         frames,
-        isFrontCamera: this.isFrontCamera,
+        isFrontCamera: this._isFrontCamera,
         previewSize: preview,
       });
     } catch (e) {
@@ -316,7 +360,7 @@ export class FormCoachScreenModel extends ChangeNotifier {
     const durationMs = frames.length > 0 ? frames[frames.length - 1].timestampMs : session.durationSeconds * 1000;
     return {
       session,
-      replay: { videoPath: '', frames, durationMs, isFrontCamera: this.isFrontCamera, session, previewSize: preview },
+      replay: { videoPath: '', frames, durationMs, isFrontCamera: this._isFrontCamera, session, previewSize: preview },
       bodyTargets: rule?.bodyTargets ?? [],
     };
   }
