@@ -11,9 +11,8 @@ import { ExerciseFinder, type FinderResult } from '../../filter/exerciseFinder';
 import { ExerciseFinderView } from './ExerciseFinderView';
 
 // the exercise screens' code, fetched ahead while the results show
-const codeFetch = vi.hoisted(() => ({ asked: 0, stopped: 0, atTap: 0 }));
+const codeFetch = vi.hoisted(() => ({ asked: 0, stopped: 0 }));
 vi.mock('../../../workout/screens/exerciseScreenCode', () => ({
-  preloadExerciseScreens: () => void (codeFetch.atTap += 1),
   preloadExerciseScreensWhenIdle: () => {
     codeFetch.asked += 1;
     return () => void (codeFetch.stopped += 1);
@@ -91,25 +90,16 @@ describe('the finder view', () => {
   });
 
   it("asks for the exercise screens' code while its results show, and stops asking when they are left", async () => {
-    Object.assign(codeFetch, { asked: 0, stopped: 0, atTap: 0 });
+    codeFetch.asked = 0;
+    codeFetch.stopped = 0;
     const { finder } = await showFinder();
     expect(codeFetch.asked).toBe(0);
     await act(() => finder.toggle('muscle', '1'));
     fireEvent.click(screen.getByTestId('find-exercises'));
     await screen.findByTestId('finder-results');
-    expect(codeFetch).toEqual({ asked: 1, stopped: 0, atTap: 0 });
+    expect(codeFetch).toEqual({ asked: 1, stopped: 0 });
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(codeFetch).toEqual({ asked: 1, stopped: 1, atTap: 0 });
-  });
-
-  it("asks for the exercise screens' code at once when a result is tapped", async () => {
-    Object.assign(codeFetch, { asked: 0, stopped: 0, atTap: 0 });
-    const { finder, closed } = await showFinder();
-    await act(() => finder.toggle('muscle', '1'));
-    fireEvent.click(screen.getByTestId('find-exercises'));
-    fireEvent.click((await screen.findAllByTestId('finder-result-row'))[0]!);
-    expect(codeFetch.atTap).toBe(1);
-    await waitFor(() => expect(closed).toHaveLength(1));
+    expect(codeFetch).toEqual({ asked: 1, stopped: 1 });
   });
 
   it('clears every pick from its header', async () => {

@@ -16,7 +16,7 @@ import { iconSizes, useAppPalette } from '../../../ui/theme';
 import type { CatalogExercise } from '../../catalogRecords';
 import type { ExerciseFinder } from '../../filter/exerciseFinder';
 import { MediaImage } from '../../media/MediaImage';
-import { preloadExerciseScreens, preloadExerciseScreensWhenIdle } from '../../../workout/screens/exerciseScreenCode';
+import { preloadExerciseScreensWhenIdle } from '../../../workout/screens/exerciseScreenCode';
 
 function ResultRow({ exercise, onOpen }: { exercise: CatalogExercise; onOpen: () => void }) {
   const palette = useAppPalette();
@@ -174,17 +174,7 @@ function FinderResultsBody({ finder, onOpen }: { finder: ExerciseFinder; onOpen:
             <Typography sx={{ typography: 'body' }}>{t.noExercisesFound}</Typography>
           </Box>
         ) : (
-          rows.map((x) => (
-            <ResultRow
-              key={x.id}
-              exercise={x}
-              onOpen={() => {
-                // a tap before the idle fetch began: the code comes during the finder's pause before it hands over
-                preloadExerciseScreens();
-                onOpen(x);
-              }}
-            />
-          ))
+          rows.map((x) => <ResultRow key={x.id} exercise={x} onOpen={() => onOpen(x)} />)
         )}
         {finder.hasMoreResults && (
           <Box sx={{ display: 'flex', justifyContent: 'center', py: 1.5 }}>
