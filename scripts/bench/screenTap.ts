@@ -89,8 +89,6 @@ interface RowStep extends Step {
   list: string;
   /** What brings the list up at that address, at full speed. */
   open?: (page: Page) => Promise<void>;
-  /** A wait the tap's time holds by design, said beside its figure. */
-  held?: string;
 }
 const rowSteps: RowStep[] = [
   {
@@ -120,7 +118,6 @@ const rowSteps: RowStep[] = [
       await page.getByTestId('find-exercises').click({ timeout: 60_000 });
     },
     label: "exercise finder's result to the exercise screen",
-    held: "350 ms of it the finder's own pause before it hands the result over",
     tap: '[data-testid^="finder-result-"]:not([data-testid="finder-result-count"])',
     shown: '[data-testid="exercise-title"]',
     content: { label: 'with its muscles', selector: '[data-testid="muscles-grid"]' },
@@ -181,15 +178,10 @@ runBrowserBench(
       await signUpInPage(page, backend.url, 'bench-tap');
       const cdp = await context.newCDPSession(page);
       const times = new Map<string, number[]>();
-      const heldBy = new Map<string, string>();
-      const add1 = (label: string, ms: number, held?: string) => {
-        times.set(label, [...(times.get(label) ?? []), ms]);
-        if (held) heldBy.set(label, held);
-      };
-      const add = (step: Step & { held?: string }, [ms, content]: number[], again = '') => {
-        add1(`${step.label}${again}`, ms!, step.held);
-        if (step.content && content !== undefined)
-          add1(`${step.label}${again}, ${step.content.label}`, content, step.held);
+      const add1 = (label: string, ms: number) => times.set(label, [...(times.get(label) ?? []), ms]);
+      const add = (step: Step, [ms, content]: number[], again = '') => {
+        add1(`${step.label}${again}`, ms!);
+        if (step.content && content !== undefined) add1(`${step.label}${again}, ${step.content.label}`, content);
       };
       for (let round = 0; round < rounds; round++) {
         // the last round's taps on a list row are profiled when asked
@@ -221,8 +213,7 @@ runBrowserBench(
         worst = Math.max(worst, m);
         console.log(
           `screenTap: 4× CPU: ${label} to its first drawn frame, median of ${ms.length}: ${m.toFixed(0)} ms ` +
-            `(taps: ${ms.map((t) => t.toFixed(0)).join(', ')} ms)` +
-            (heldBy.has(label) ? `; ${heldBy.get(label)}` : ''),
+            `(taps: ${ms.map((t) => t.toFixed(0)).join(', ')} ms)`,
         );
         if (m >= budgetMs)
           console.log(
