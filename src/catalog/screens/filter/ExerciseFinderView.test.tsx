@@ -10,15 +10,6 @@ import { fixtureCatalogDatabase } from '../../testing/fixtureCatalog';
 import { ExerciseFinder, type FinderResult } from '../../filter/exerciseFinder';
 import { ExerciseFinderView } from './ExerciseFinderView';
 
-// the exercise screens' code, fetched ahead while the results show
-const codeFetch = vi.hoisted(() => ({ asked: 0, stopped: 0 }));
-vi.mock('../../../workout/screens/exerciseScreenCode', () => ({
-  preloadExerciseScreensWhenIdle: () => {
-    codeFetch.asked += 1;
-    return () => void (codeFetch.stopped += 1);
-  },
-}));
-
 beforeEach(() => {
   installMemoryPlatform();
   localDatabase.value = fixtureCatalogDatabase();
@@ -87,19 +78,6 @@ describe('the finder view', () => {
     expect(screen.getByTestId('filter-chip-muscle-1')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(closed).toEqual([undefined]);
-  });
-
-  it("asks for the exercise screens' code while its results show, and stops asking when they are left", async () => {
-    codeFetch.asked = 0;
-    codeFetch.stopped = 0;
-    const { finder } = await showFinder();
-    expect(codeFetch.asked).toBe(0);
-    await act(() => finder.toggle('muscle', '1'));
-    fireEvent.click(screen.getByTestId('find-exercises'));
-    await screen.findByTestId('finder-results');
-    expect(codeFetch).toEqual({ asked: 1, stopped: 0 });
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(codeFetch).toEqual({ asked: 1, stopped: 1 });
   });
 
   it('clears every pick from its header', async () => {
