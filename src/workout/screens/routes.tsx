@@ -9,13 +9,16 @@ import type { FilterInfo } from '../../catalog/filter/filterInfo';
 import { readSetEntryArguments, type SetEntryRouteArguments } from './setEntry/setEntryArguments';
 import { lazyScreen } from '../../ui/navigation/lazyScreen';
 import { WorkoutDetailRoute } from './workoutScreenCode';
-import { ExerciseScreen, SwipeableExerciseScreen } from './exerciseScreenCode';
 
 const WorkoutExerciseListScreen = lazyScreen(
   async () => (await import('./exerciseList/WorkoutExerciseListScreen')).WorkoutExerciseListScreen,
 );
 const SetEntryScreen = lazyScreen(async () => (await import('./setEntry/SetEntryScreen')).SetEntryScreen);
+const ExerciseScreen = lazyScreen(async () => (await import('./exercise/ExerciseScreen')).ExerciseScreen);
 const WorkoutListScreen = lazyScreen(async () => (await import('./workoutList/WorkoutListScreen')).WorkoutListScreen);
+const SwipeableExerciseScreen = lazyScreen(
+  async () => (await import('./swipeable/SwipeableExerciseScreen')).SwipeableExerciseScreen,
+);
 
 /**
  * What the exercise list opens with: the exercises' records in the order shown, and where the log it shows comes

@@ -1,5 +1,5 @@
 // The finder's result list: a count, a name search, rows paged in thirties as the list scrolls.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -16,7 +16,6 @@ import { iconSizes, useAppPalette } from '../../../ui/theme';
 import type { CatalogExercise } from '../../catalogRecords';
 import type { ExerciseFinder } from '../../filter/exerciseFinder';
 import { MediaImage } from '../../media/MediaImage';
-import { preloadExerciseScreensWhenIdle } from '../../../workout/screens/exerciseScreenCode';
 
 function ResultRow({ exercise, onOpen }: { exercise: CatalogExercise; onOpen: () => void }) {
   const palette = useAppPalette();
@@ -104,8 +103,6 @@ function FinderResultsBody({ finder, onOpen }: { finder: ExerciseFinder; onOpen:
   const search = useRef(new TextEditingController(finder.resultQuery)).current;
   const count = finder.filteredResults.length;
   const rows = finder.visibleResults;
-  // a result opens the exercise screens: their code is fetched while the results are looked at
-  useEffect(() => preloadExerciseScreensWhenIdle(), []);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2.5, pt: 2, pb: 1.5 }}>

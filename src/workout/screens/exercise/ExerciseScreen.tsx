@@ -31,7 +31,6 @@ import { ExerciseSummaryLinks, openAddToPlan } from './exerciseLinks';
 import { bottomSpacerHeight, titleCase } from './exercisePage';
 import { canSwapExercise, swapExerciseFlow } from './swapExercise';
 import { useExerciseLookups, useExerciseOpening, useHeaderScroll } from './useExerciseDetail';
-import { useAfterFirstFrame } from '../shared/useAfterFirstFrame';
 
 export type { ExerciseScreenArguments } from './exerciseArguments';
 
@@ -73,9 +72,6 @@ function ExercisePage({ exercise: given, args }: { exercise: CatalogExercise; ar
   const title = titleCase(exercise.name);
   const training = args.training && session !== null;
   const back = args.onBackPressed ?? (() => nav?.pop());
-  // asking for the form coach's rules loads their code: kept out of the tap's first frame, which cannot show the
-  // card before that code is in
-  const afterFirstFrame = useAfterFirstFrame();
 
   const onFavourite = () => {
     mediumImpactHaptic();
@@ -148,7 +144,7 @@ function ExercisePage({ exercise: given, args }: { exercise: CatalogExercise; ar
           onSwap={onSwap}
         />
       </Box>
-      {afterFirstFrame && <FormCoachCard exercise={exercise} sessionId={session?.workoutSessionId ?? ''} />}
+      <FormCoachCard exercise={exercise} sessionId={session?.workoutSessionId ?? ''} />
       <Divider sx={{ mx: 3, my: 1 }} />
       {training && session && (
         <ExerciseTrainingPanel session={session} exercise={exercise} muscleGroupIds={lookups.muscleGroupIds} />

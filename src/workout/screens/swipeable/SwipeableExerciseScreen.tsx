@@ -1,6 +1,6 @@
 // Pages through a list of exercises sideways, one exercise screen a page; leaving hands the filter back so the
 // finder can open again with it.
-import { useCallback, useEffect, useReducer, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useReducer, useState, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
@@ -25,15 +25,6 @@ import type { SwipeableArguments, SwipeFilter } from './swipeableArguments';
 import { usePager } from './usePager';
 
 const hintMs = 3000;
-
-const pageStyle: CSSProperties = {
-  flex: '0 0 100%',
-  width: '100%',
-  height: '100%',
-  overflowY: 'auto',
-  scrollSnapAlign: 'start',
-  scrollSnapStop: 'always',
-};
 
 /** What leaving hands back: with a filter, the ask to open the finder again with its four values unchanged. */
 export function leaveResult(filter: SwipeFilter | undefined): Record<string, unknown> | undefined {
@@ -161,23 +152,28 @@ export function SwipeableExerciseScreen({ args }: { args: SwipeableArguments }) 
           }}
         >
           {exercises.map((exercise, i) => (
-            // a plain element with one shared style: a long list's pages, all drawn with the tap's first frame,
-            // each cost a style of their own to compute otherwise
-            <div
+            <Box
               key={`${exercise.id}-${i}`}
               data-testid="swipe-page"
               data-index={i}
               role="group"
               aria-label={exercise.name}
               aria-hidden={i !== index}
-              style={pageStyle}
+              sx={{
+                flex: '0 0 100%',
+                width: '100%',
+                height: '100%',
+                overflowY: 'auto',
+                scrollSnapAlign: 'start',
+                scrollSnapStop: 'always',
+              }}
             >
               {i === index ? (
                 <ExercisePage exercise={exercise} filter={filter} />
               ) : (
                 Math.abs(i - index) === 1 && <ExercisePeek exercise={exercise} />
               )}
-            </div>
+            </Box>
           ))}
         </Box>
       )}
