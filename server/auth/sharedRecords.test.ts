@@ -4,7 +4,7 @@ import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { loadConfig, type ServerConfig } from '../config';
 import { openServerDatabase } from '../db';
-import { postgresForTests, testPool } from '../documents/testPostgres';
+import { countRoundTrips, postgresForTests, testPool } from '../documents/testPostgres';
 import { postgresRecords, sqliteRecords, type ServerRecords } from '../records/sql';
 import { Accounts, EMAIL_LINK_LIFETIME_MS, digest } from './accounts';
 import { GoogleAccountFlows } from './google';
@@ -281,14 +281,7 @@ describe.skipIf(!postgresServer)('shared limits on PostgreSQL', () => {
   it('take an event of keys seen before in one round trip, of new keys in three', async () => {
     const url = await postgresServer!.freshDatabase();
     const pool = testPool(url, 2);
-    let trips = 0;
-    pool.on('connect', (client) => {
-      const query = client.query.bind(client) as (...a: unknown[]) => unknown;
-      (client as unknown as { query: (...a: unknown[]) => unknown }).query = (...a: unknown[]) => {
-        trips++;
-        return query(...a);
-      };
-    });
+    const trips = countRoundTrips(pool);
     const records = postgresRecords(pool);
     cleanups.push(() => records.close());
     const limits = new SharedLimits(records, () => 1_000_000);
@@ -299,8 +292,8 @@ describe.skipIf(!postgresServer)('shared limits on PostgreSQL', () => {
     await limits.take([[checks[0]![0], 'warm']]); // the tables
     const counted: [number, number][] = [];
     for (let i = 0; i < 3; i++) {
-      const before = trips;
-      counted.push([await limits.take(checks), trips - before]);
+      const before = trips();
+      counted.push([await limits.take(checks), trips() - before]);
     }
     // new rows, then the one statement; refused by the address limit in one too
     expect(counted).toEqual([

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { DocumentEngine } from '../../src/platform/documents/engine/engine';
 import { PostgresDocumentStorage } from './postgresStorage';
-import { postgresForTests, testPool } from './testPostgres';
+import { countRoundTrips, postgresForTests, testPool } from './testPostgres';
 
 const cleanups: (() => Promise<void> | void)[] = [];
 afterAll(async () => {
@@ -14,18 +14,11 @@ const server = await postgresForTests(cleanups);
 async function countingStorage() {
   const url = await server!.freshDatabase();
   const pool = testPool(url, 3);
-  let trips = 0;
-  pool.on('connect', (client) => {
-    const query = client.query.bind(client) as (...a: unknown[]) => unknown;
-    (client as unknown as { query: (...a: unknown[]) => unknown }).query = (...a: unknown[]) => {
-      trips++;
-      return query(...a);
-    };
-  });
+  const trips = countRoundTrips(pool);
   const storage = new PostgresDocumentStorage(pool);
   cleanups.push(() => storage.close());
   await storage.lastSequence();
-  return { url, storage, trips: () => trips };
+  return { url, storage, trips };
 }
 
 describe.skipIf(!server)('commits on PostgreSQL', () => {

@@ -215,3 +215,16 @@ export function backendStores(postgres: TestPostgres | null): BackendStore[] {
       : []),
   ];
 }
+
+/** Counts the statements the pool's connections send, each a round trip; answers the count so far. */
+export function countRoundTrips(pool: pg.Pool): () => number {
+  let trips = 0;
+  pool.on('connect', (client) => {
+    const query = client.query.bind(client) as (...a: unknown[]) => unknown;
+    (client as unknown as { query: (...a: unknown[]) => unknown }).query = (...a: unknown[]) => {
+      trips++;
+      return query(...a);
+    };
+  });
+  return () => trips;
+}

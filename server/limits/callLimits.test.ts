@@ -8,7 +8,7 @@ import { buildServer } from '../app';
 import { loadConfig, type ServerConfig } from '../config';
 import { openServerDatabase } from '../db';
 import { signIdToken } from '../auth/tokens';
-import { postgresForTests, testPool } from '../documents/testPostgres';
+import { countRoundTrips, postgresForTests, testPool } from '../documents/testPostgres';
 import { postgresRecords, sqliteRecords, type ServerRecords } from '../records/sql';
 import { VisionStandIn } from '../vision/testing/visionStandIn';
 import { CallLimitError, CallLimiter, HOLD_MS, type CallLimit } from './callLimits';
@@ -405,14 +405,7 @@ describe.skipIf(!postgres)('the call limiter on PostgreSQL', () => {
   it('takes a call, refuses one and frees a place in one round trip each', async () => {
     const url = await postgres!.freshDatabase();
     const pool = testPool(url, 2);
-    let trips = 0;
-    pool.on('connect', (client) => {
-      const query = client.query.bind(client) as (...a: unknown[]) => unknown;
-      (client as unknown as { query: (...a: unknown[]) => unknown }).query = (...a: unknown[]) => {
-        trips++;
-        return query(...a);
-      };
-    });
+    const trips = countRoundTrips(pool);
     const records = postgresRecords(pool);
     cleanups.push(() => records.close());
     const limiter = new CallLimiter(records);
@@ -427,9 +420,9 @@ describe.skipIf(!postgres)('the call limiter on PostgreSQL', () => {
     steps.push(['taken again', async () => (await limiter.begin(one, 'ann')).end()]);
     const counted: [string, number][] = [];
     for (const [name, step] of steps) {
-      const before = trips;
+      const before = trips();
       await step();
-      counted.push([name, trips - before]);
+      counted.push([name, trips() - before]);
     }
     expect(counted).toEqual([
       ['taken', 1],
