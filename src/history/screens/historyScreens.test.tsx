@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { ProviderRegistry, ProviderScope } from '../../base/state';
+import { UserScopes } from '../../data/scope/userScope';
+import { UserScopeBoundary } from '../../data/scope/UserScopeBoundary';
 import { captureLogs } from '../../base/logging/captureLogs';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
 import { Timestamp } from '../../platform/documents';
@@ -151,6 +153,38 @@ describe('ExerciseHistoryScreen', () => {
     expect(within(cards[1]!).queryByTestId('exercise-history-workout-badge')).toBeNull();
     expect(chipTexts(cards[2]!)).toEqual([]);
     expect(within(cards[2]!).queryByTestId('exercise-history-best-set')).toBeNull();
+  });
+
+  it('opened before the user is restored, shows the logs once the user is known', async () => {
+    await addLog('a', new Date(2025, 0, 5, 18, 0), { categoryID: 5, log: [{ reps: 5, weight: 40 }] });
+    signedInUserHolder.value = null;
+    const registry = new ProviderRegistry();
+    const scopes = new UserScopes(registry, (scope) =>
+      scope.registry.registerLazy(WorkoutHistoryStore, () => new WorkoutHistoryStore()),
+    );
+    registry
+      .registerValue(UserScopes, scopes)
+      .registerForwarded(WorkoutHistoryStore, () => scopes.current.registry)
+      .registerValue(
+        MeasurementUnitsProvider,
+        new MeasurementUnitsProvider(
+          () => platform.preferences,
+          () => 'en_DE',
+        ),
+      );
+    renderWithUi(
+      <ProviderScope registry={registry}>
+        <UserScopeBoundary>
+          <ExerciseHistoryScreen args={{ exerciseId: '1', name: 'Bench Press' }} />
+        </UserScopeBoundary>
+      </ProviderScope>,
+    );
+    expect(await screen.findByText('No exercise logs found')).toBeTruthy();
+    act(() => {
+      signedInUserHolder.value = { uid: 'u1' } as AuthUser;
+    });
+    expect(await screen.findAllByTestId('exercise-history-log')).toHaveLength(1);
+    expect(screen.queryByText('No exercise logs found')).toBeNull();
   });
 
   it('says when the exercise has no logs', async () => {

@@ -1,8 +1,9 @@
 // The frame both summary screens share: a picked range of days, the newest answer's cards, the empty text.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { logger } from '../../base/logging/logger';
 import { useLatestTask, useOnOpen } from '../../data/hooks';
 import { analyticsService } from '../../data/analytics/analyticsService';
+import { useUserKey } from '../../data/scope/UserScopeBoundary';
 import { HistoryScreenFrame } from './historyFrame';
 import { SummaryBody } from './summaryBody';
 import { useDistanceText } from './summaryParts';
@@ -57,6 +58,17 @@ export function RangeSummaryScreen<S extends { totalSessions: number }>({
     void analyticsService.logScreenView(screen);
     load(range);
   });
+
+  // a screen opened before the user was restored summed the signed-out scope's nothing: sum again
+  const userKey = useUserKey();
+  const summedFor = useRef(userKey);
+  const again = useRef(() => load(range));
+  again.current = () => load(range);
+  useEffect(() => {
+    if (summedFor.current === userKey) return;
+    summedFor.current = userKey;
+    again.current();
+  }, [userKey]);
 
   return (
     <HistoryScreenFrame screen={screen} title={title}>

@@ -13,6 +13,8 @@ import {
   type ExerciseSummary,
   type WorkoutSummary,
 } from '../summaries';
+import { scopedRegistry } from '../../data/scope/testing';
+import { UserScopeBoundary } from '../../data/scope/UserScopeBoundary';
 import { WorkoutSummaryScreen } from './WorkoutSummaryScreen';
 import { ExerciseSummaryScreen } from './ExerciseSummaryScreen';
 
@@ -133,6 +135,27 @@ describe('WorkoutSummaryScreen', () => {
     expect(logs.records.filter((r) => r.level === 'error').map((r) => r.message)).toEqual([
       'WorkoutSummaryScreen error: ',
     ]);
+  });
+  it('opened before the user is restored, sums the user’s sessions once the user is known', async () => {
+    const stores: SummaryStore[] = [];
+    const app = scopedRegistry(
+      (scoped) => scoped.registerLazy(WorkoutHistoryStore, () => stores[stores.push(new SummaryStore()) - 1]!),
+      [WorkoutHistoryStore],
+    );
+    app.registry.registerValue(MeasurementUnitsProvider, units);
+    renderWithUi(
+      <ProviderScope registry={app.registry}>
+        <UserScopeBoundary>
+          <WorkoutSummaryScreen args={workoutArgs} />
+        </UserScopeBoundary>
+      </ProviderScope>,
+    );
+    await act(async () => stores[0]!.workoutCalls[0]!.resolve(summarizeWorkoutSessions([])));
+    expect(screen.getByText('No workout sessions in this range')).toBeTruthy();
+    act(() => app.signIn('u1'));
+    await waitFor(() => expect(stores[1]?.workoutCalls).toHaveLength(1));
+    await act(async () => stores[1]!.workoutCalls[0]!.resolve(figures));
+    expect(rowValue('Sessions')).toBe('2');
   });
 });
 

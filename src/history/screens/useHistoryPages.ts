@@ -1,9 +1,11 @@
-// The paging of a history list: the first page once the screen is shown, then a page whenever the list is
-// scrolled near its end, never two at once, and none after an empty or failed page.
-import { useCallback, useRef, useState, type UIEvent } from 'react';
+// The paging of a history list: the first page once the screen is shown (and again when the signed-in user's
+// scope changes under it), then a page whenever the list is scrolled near its end, never two at once, and none
+// after an empty or failed page.
+import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
 import { logger } from '../../base/logging/logger';
 import type { QueryDocumentSnapshot } from '../../platform/documents';
-import { useOnOpen, useScreenLifetime } from '../../data/hooks';
+import { useScreenLifetime } from '../../data/hooks';
+import { useUserKey } from '../../data/scope/UserScopeBoundary';
 import type { Paging } from '../workoutHistoryStore';
 import {
   applyHistoryPage,
@@ -83,7 +85,15 @@ export function useHistoryPages<E>(
     loadPage(startFirstHistoryPage<E, Cursor>());
   }, [loadPage]);
 
-  useOnOpen(() => reload());
+  // a screen opened before the user was restored read the signed-out scope's empty history: start over
+  const userKey = useUserKey();
+  const openedFor = useRef<{ userKey: unknown; id: string } | null>(null);
+  useEffect(() => {
+    const opened = openedFor.current;
+    if (opened && opened.userKey === userKey && opened.id === id) return;
+    openedFor.current = { userKey, id };
+    reload();
+  }, [userKey, id, reload]);
 
   const onScroll = useCallback(
     (event: UIEvent<HTMLElement>) => {
