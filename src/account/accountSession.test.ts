@@ -40,7 +40,6 @@ describe('the shell sign-in listener', () => {
 
   const start = () => {
     const navBar = new NavBarStart({
-      isMounted: () => true,
       statusProvider: () => registry.get(UserProfileProvider),
       loads: { loadProfile: async () => {}, social: [], plans: [], generated: [], runningWorkoutStart: () => null },
       selectTab: () => {},

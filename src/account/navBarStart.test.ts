@@ -35,7 +35,6 @@ function setUp(overrides: Partial<NavBarStartDeps> = {}, runningStart: number | 
   const status = new FakeStatus();
   const currentUser = new ValueNotifier<AuthUser | null>(null);
   const signal = new CompletionSignal();
-  let mounted = true;
   let adsRunning = true;
   const failing = new Set<string>();
   const load = (name: string) => async (uid: string) => {
@@ -44,7 +43,6 @@ function setUp(overrides: Partial<NavBarStartDeps> = {}, runningStart: number | 
   };
   const holder = new FormRulesHolder(new FormRulesService(async () => '{"rules":{"1":{"analyzable":true}}}'));
   const deps: NavBarStartDeps = {
-    isMounted: () => mounted,
     statusProvider: () => status,
     loads: {
       loadProfile: load('profile'),
@@ -90,7 +88,7 @@ function setUp(overrides: Partial<NavBarStartDeps> = {}, runningStart: number | 
     signal,
     holder,
     failing,
-    unmount: () => (mounted = false),
+    unmount: () => nav.dispose(),
     stopAds: () => (adsRunning = false),
     loadsOf: (uid: string) => calls.filter((c) => c.endsWith(':' + uid) || c.includes(`:${uid}:`)).sort(),
   };

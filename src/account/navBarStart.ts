@@ -144,7 +144,6 @@ export interface ShellAdsHandle {
 }
 
 export interface NavBarStartDeps {
-  isMounted: () => boolean;
   statusProvider: () => UserStatusSource;
   loads: NavBarLoads;
   selectTab: (index: number) => void;
@@ -166,18 +165,18 @@ export interface NavBarStartDeps {
  * running twice for one user, and the ready flag the bottom bar and its banner wait for.
  */
 export class NavBarStart extends ChangeNotifier {
-  ready = false;
-  adsServiceStarted = false;
-  adsFlag = false;
-  socialLoadStarted = false;
-  plansLoadStarted = false;
-  generatedLoadStarted = false;
-  currentUserId: string | null = null;
-  lastStatusLoading = true;
-  lastStatusValue: unknown = null;
-  authInitialized = false;
-  refreshRegistrations: (() => void)[] = [];
-  statusProvider: UserStatusSource | null = null;
+  private _ready = false;
+  private _adsServiceStarted = false;
+  private _adsFlag = false;
+  private _socialLoadStarted = false;
+  private _plansLoadStarted = false;
+  private _generatedLoadStarted = false;
+  private _currentUserId: string | null = null;
+  private lastStatusLoading = true;
+  private lastStatusValue: unknown = null;
+  private authInitialized = false;
+  private readonly _refreshRegistrations: (() => void)[] = [];
+  private statusProvider: UserStatusSource | null = null;
 
   readonly authInitializedSignal: CompletionSignal;
   private readonly currentUser: ValueNotifier<AuthUser | null>;
@@ -187,6 +186,8 @@ export class NavBarStart extends ChangeNotifier {
   private ads: ShellAdsHandle | null = null;
   private adsWanted = false;
   private readonly statusListener = () => this.onUserStatusChanged();
+  /** Aborted when the shell goes: work that waited stops there. */
+  private readonly ended = new AbortController();
 
   constructor(private readonly deps: NavBarStartDeps) {
     super();
@@ -195,8 +196,37 @@ export class NavBarStart extends ChangeNotifier {
     this.formRules = deps.formRules ?? formRulesHolder;
   }
 
+  /** Whether the bottom bar and its banner may show. */
+  get ready(): boolean {
+    return this._ready;
+  }
+  get adsServiceStarted(): boolean {
+    return this._adsServiceStarted;
+  }
+  /** Whether banners may show: the advertising service runs. */
+  get adsFlag(): boolean {
+    return this._adsFlag;
+  }
+  get socialLoadStarted(): boolean {
+    return this._socialLoadStarted;
+  }
+  get plansLoadStarted(): boolean {
+    return this._plansLoadStarted;
+  }
+  get generatedLoadStarted(): boolean {
+    return this._generatedLoadStarted;
+  }
+  /** The user the loads were started for. */
+  get currentUserId(): string | null {
+    return this._currentUserId;
+  }
+  get refreshRegistrations(): readonly (() => void)[] {
+    return this._refreshRegistrations;
+  }
+
+  /** The shell is still there: its end disposes this start. */
   get mounted(): boolean {
-    return this.deps.isMounted();
+    return !this.ended.signal.aborted;
   }
 
   private get signedIn(): AuthUser | null {
@@ -215,16 +245,22 @@ export class NavBarStart extends ChangeNotifier {
     this.frameTimers.add(timer);
   }
 
+  /** Sets the ready flag and brings the ads flag up to date, telling the listeners once if either changed. */
   private setReady(value: boolean): void {
-    if (this.ready === value) return;
-    this.ready = value;
-    if (this.mounted) this.notifyListeners();
+    const changed = this._ready !== value;
+    this._ready = value;
+    if (this.syncAdsFlag() || changed) this.notifyListeners();
+  }
+
+  /** Copies the service's state into the ads flag; whether it changed. */
+  private syncAdsFlag(): boolean {
+    if (this._adsFlag === this._adsServiceStarted) return false;
+    this._adsFlag = this._adsServiceStarted;
+    return true;
   }
 
   refreshAdsFlag(): void {
-    if (this.adsFlag === this.adsServiceStarted) return;
-    this.adsFlag = this.adsServiceStarted;
-    if (this.mounted) this.notifyListeners();
+    if (this.syncAdsFlag()) this.notifyListeners();
   }
 
   /** The shell hands over its ads; a start asked for before that runs then. Returns the undo. */
@@ -244,8 +280,8 @@ export class NavBarStart extends ChangeNotifier {
   }
 
   private noteAdsRunning(running: boolean): void {
-    if (!running || this.adsServiceStarted) return;
-    this.adsServiceStarted = true;
+    if (!running || this._adsServiceStarted) return;
+    this._adsServiceStarted = true;
     this.refreshAdsFlag();
   }
 
@@ -265,24 +301,24 @@ export class NavBarStart extends ChangeNotifier {
   }
 
   noteCurrentUser(uid: string): void {
-    if (uid === this.currentUserId) return;
-    this.currentUserId = uid;
+    if (uid === this._currentUserId) return;
+    this._currentUserId = uid;
     this.resetSessionState(false);
   }
 
   resetSessionState(signedOut: boolean): void {
     if (!this.mounted) return;
-    this.socialLoadStarted = false;
-    this.plansLoadStarted = false;
-    this.generatedLoadStarted = false;
-    this.ready = signedOut;
+    this._socialLoadStarted = false;
+    this._plansLoadStarted = false;
+    this._generatedLoadStarted = false;
     if (signedOut) {
-      this.currentUserId = null;
+      this._currentUserId = null;
       this.lastStatusLoading = true;
       this.lastStatusValue = null;
     }
+    this._ready = signedOut;
+    this.syncAdsFlag();
     this.notifyListeners();
-    this.refreshAdsFlag();
   }
 
   /** The sign-in state listener. */
@@ -324,7 +360,7 @@ export class NavBarStart extends ChangeNotifier {
     } catch (e) {
       logger.error('Post sign-in setup failed', e);
     }
-    if (!this.mounted) return;
+    if (this.ended.signal.aborted) return;
     await startFormRulesIndex(this.formRules);
   }
 
@@ -341,8 +377,8 @@ export class NavBarStart extends ChangeNotifier {
       logger.debug(`Shop region start failed: ${errorText(e)}`);
     }
     const user = this.signedIn;
-    if (this.socialLoadStarted || !user || !this.mounted) return;
-    this.socialLoadStarted = true;
+    if (this._socialLoadStarted || !user || !this.mounted) return;
+    this._socialLoadStarted = true;
     this.deps.loads.loadProfile(user.uid).catch((e: unknown) => logger.error('Failed to load the user profile', e));
     // a failed social load is tried again only for the next user
     await Promise.allSettled(this.deps.loads.social.map((load) => load(user.uid)));
@@ -350,12 +386,12 @@ export class NavBarStart extends ChangeNotifier {
 
   async loadPlansData(): Promise<void> {
     const user = this.signedIn;
-    if (!this.mounted || !user || this.plansLoadStarted) return;
-    this.plansLoadStarted = true;
+    if (!this.mounted || !user || this._plansLoadStarted) return;
+    this._plansLoadStarted = true;
     const loads = [...this.deps.loads.plans, this.deps.loads.loadProfile];
     const done = Promise.allSettled(loads.map((load) => load(user.uid))).then((results) => {
-      if (results.some((r) => r.status === 'rejected') && this.currentUserId === user.uid) {
-        this.plansLoadStarted = false;
+      if (results.some((r) => r.status === 'rejected') && this._currentUserId === user.uid) {
+        this._plansLoadStarted = false;
       }
     });
     void this.loadGeneratedData();
@@ -364,13 +400,13 @@ export class NavBarStart extends ChangeNotifier {
 
   async loadGeneratedData(): Promise<void> {
     const user = this.signedIn;
-    if (!this.mounted || !user || this.generatedLoadStarted) return;
+    if (!this.mounted || !user || this._generatedLoadStarted) return;
     if (this.deps.statusProvider().isLoading) return;
-    this.generatedLoadStarted = true;
+    this._generatedLoadStarted = true;
     const start = this.deps.loads.runningWorkoutStart();
     const results = await Promise.allSettled(this.deps.loads.generated.map((load) => load(user.uid, start)));
-    if (results.some((r) => r.status === 'rejected') && this.currentUserId === user.uid) {
-      this.generatedLoadStarted = false;
+    if (results.some((r) => r.status === 'rejected') && this._currentUserId === user.uid) {
+      this._generatedLoadStarted = false;
     }
   }
 
@@ -383,28 +419,23 @@ export class NavBarStart extends ChangeNotifier {
     this.lastStatusLoading = loading;
     this.lastStatusValue = value;
     if (this.signedIn) {
-      if (!loading && !this.ready) {
-        this.setReady(true);
-        this.refreshAdsFlag();
-      }
+      if (!loading && !this._ready) this.setReady(true);
       if (changed) void this.loadGeneratedData();
-    } else if (!this.ready) {
+    } else if (!this._ready) {
       this.setReady(true);
-      this.refreshAdsFlag();
     }
   }
 
   markReadyWhenSignedOut(): void {
     if (this.signedIn || !this.mounted) return;
     this.setReady(true);
-    this.refreshAdsFlag();
     void this.startAds();
   }
 
   startNavBarListeners(): void {
     if (this.listenersStarted || !this.mounted) return;
     this.listenersStarted = true;
-    if (this.deps.registerRefreshHandlers) this.refreshRegistrations.push(...this.deps.registerRefreshHandlers());
+    if (this.deps.registerRefreshHandlers) this._refreshRegistrations.push(...this.deps.registerRefreshHandlers());
     this.followStatusProvider();
     this.onUserStatusChanged();
   }
@@ -423,9 +454,10 @@ export class NavBarStart extends ChangeNotifier {
   override dispose(): void {
     this.statusProvider?.removeListener(this.statusListener);
     this.statusProvider = null;
-    for (const unregister of this.refreshRegistrations.splice(0)) unregister();
+    for (const unregister of this._refreshRegistrations.splice(0)) unregister();
     for (const timer of this.frameTimers) clearTimeout(timer);
     this.frameTimers.clear();
+    this.ended.abort();
     super.dispose();
   }
 }

@@ -239,7 +239,6 @@ export function AccountSession() {
     };
     loginTriggerManager.presenter = (prompt) => showLoginPrompt(prompt, () => void showSignInSheet());
     const navBar = new NavBarStart({
-      isMounted: screen.isMounted,
       statusProvider: () => registry.get(UserProfileProvider),
       loads: navBarLoads(registry),
       selectTab: setShellTab,
