@@ -12,10 +12,10 @@ export type DefaultRulesText = () => Promise<string>;
  * entries), then the full parsed rules. Holders listen to hear when the index is ready or dropped.
  */
 export class FormRulesService extends ChangeNotifier {
-  index: Set<string> | null = null;
-  fullRules: Map<string, FormRule> | null = null;
-  fullParseInFlight: Promise<void> | null = null;
-  loading = false;
+  #index: Set<string> | null = null;
+  #fullRules: Map<string, FormRule> | null = null;
+  #fullParseInFlight: Promise<void> | null = null;
+  #loading = false;
 
   constructor(
     readonly loader: FormRulesLoader,
@@ -25,9 +25,19 @@ export class FormRulesService extends ChangeNotifier {
     super();
   }
 
+  /** The exercises that have rules; null until the index (or the full rules) is built. */
+  get index(): ReadonlySet<string> | null {
+    return this.#index;
+  }
+
+  /** The parsed rules by exercise; null until they are parsed. */
+  get fullRules(): ReadonlyMap<string, FormRule> | null {
+    return this.#fullRules;
+  }
+
   /** Whether the exercise has usable rules, as far as the index knows. */
   hasRules(exerciseId: string): boolean {
-    return this.index?.has(exerciseId) ?? false;
+    return this.#index?.has(exerciseId) ?? false;
   }
 
   /** The published rules text; our own set when it cannot be had. */
@@ -40,12 +50,12 @@ export class FormRulesService extends ChangeNotifier {
 
   /** Builds the index once; onReady runs when it (or the full rules) is there, not for a call made during a load. */
   async ensureIndex(onReady: () => void): Promise<void> {
-    if (this.index || this.fullRules) {
+    if (this.#index || this.#fullRules) {
       onReady();
       return;
     }
-    if (this.loading) return;
-    this.loading = true;
+    if (this.#loading) return;
+    this.#loading = true;
     try {
       const text = await this.rulesText();
       if (text === null) {
@@ -54,14 +64,14 @@ export class FormRulesService extends ChangeNotifier {
       }
       const trace = this.performance.newTrace('form_rules_index');
       trace.start();
-      this.index = buildFormRulesIndex(text);
-      trace.setMetric('exercise_count', this.index.size);
+      this.#index = buildFormRulesIndex(text);
+      trace.setMetric('exercise_count', this.#index.size);
       trace.stop();
-      logger.info(`FormRulesService: index ready — ${this.index.size} exercises with form rules`);
+      logger.info(`FormRulesService: index ready — ${this.#index.size} exercises with form rules`);
       onReady();
       // screens that listen redraw their form-coach entries
       this.notifyListeners();
-      if (!this.fullRules && !this.fullParseInFlight) {
+      if (!this.#fullRules && !this.#fullParseInFlight) {
         const full = this.performance.newTrace('form_rules_full_parse');
         await this.runFullParse(async () => {
           full.start();
@@ -75,7 +85,7 @@ export class FormRulesService extends ChangeNotifier {
     } catch (e) {
       logger.error('FormRulesService: index init error', e);
     } finally {
-      this.loading = false;
+      this.#loading = false;
     }
   }
 
@@ -91,27 +101,27 @@ export class FormRulesService extends ChangeNotifier {
     });
     // a parse nobody waits for must not surface as an unhandled rejection
     done.catch(() => undefined);
-    this.fullParseInFlight = done;
+    this.#fullParseInFlight = done;
     try {
       const rules = await parse();
       if (rules) {
-        this.fullRules = rules;
-        this.index = new Set(rules.keys());
+        this.#fullRules = rules;
+        this.#index = new Set(rules.keys());
       }
       settle();
     } catch (e) {
       settle(e);
       throw e;
     } finally {
-      this.fullParseInFlight = null;
+      this.#fullParseInFlight = null;
     }
   }
 
   /** Returns once the full rules are there or the attempt failed; throws only when loading or parsing threw. */
   async ensureFullRules(): Promise<void> {
-    if (this.fullRules) return;
-    if (this.fullParseInFlight) {
-      await this.fullParseInFlight;
+    if (this.#fullRules) return;
+    if (this.#fullParseInFlight) {
+      await this.#fullParseInFlight;
       return;
     }
     await this.runFullParse(async () => {
@@ -126,8 +136,8 @@ export class FormRulesService extends ChangeNotifier {
 
   /** The exercise's rule, or null when the rules could not be loaded or it has none. */
   async rulesForExercise(exerciseId: string): Promise<FormRule | null> {
-    if (!this.fullRules) await this.ensureFullRules();
-    return this.fullRules?.get(exerciseId) ?? null;
+    if (!this.#fullRules) await this.ensureFullRules();
+    return this.#fullRules?.get(exerciseId) ?? null;
   }
 
   /** Drops the decrypted copy in memory when the form coach closes; the parsed rules stay. */
@@ -137,8 +147,8 @@ export class FormRulesService extends ChangeNotifier {
 
   /** At sign-out: everything goes, so the next request loads and parses the file again. */
   clearFormRules(): void {
-    this.fullRules = null;
-    this.index = null;
+    this.#fullRules = null;
+    this.#index = null;
     this.loader.clearMemoryCache();
     this.notifyListeners();
   }
