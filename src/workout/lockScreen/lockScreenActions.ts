@@ -8,9 +8,10 @@ import type { LiveActivityStateMap } from './workoutWidgetChannel';
 
 /** The weight, reps and distance the user set on the view for the set to come; 0 when unset. */
 export interface WidgetValues {
-  weight: number;
-  reps: number;
-  distance: number;
+  readonly weight: number;
+  readonly reps: number;
+  readonly distance: number;
+  set(values: Partial<{ weight: number; reps: number; distance: number }>): void;
 }
 
 /** What the two actions need of the live session. */
@@ -147,9 +148,7 @@ export class LockScreenActions {
     const givenElapsed = asWholeNumber(data.elapsedSeconds);
     const elapsed =
       givenElapsed !== null && givenElapsed >= 1 ? givenElapsed : (asWholeNumber(state?.elapsedTimeSeconds) ?? 0);
-    widget.weight = weight;
-    widget.reps = 0;
-    widget.distance = 0;
+    widget.set({ weight, reps: 0, distance: 0 });
     const placed = await session.logSetFromWidget({
       categoryId: category,
       distanceUnit,
@@ -184,8 +183,6 @@ export class LockScreenActions {
   }
 
   private resetWidget(): void {
-    this.host.widget.weight = 0;
-    this.host.widget.reps = 0;
-    this.host.widget.distance = 0;
+    this.host.widget.set({ weight: 0, reps: 0, distance: 0 });
   }
 }

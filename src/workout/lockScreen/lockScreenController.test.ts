@@ -318,6 +318,34 @@ describe('values set on the view', () => {
     expect(told).toHaveBeenCalledTimes(1);
   });
 
+  it('takes the values the view’s actions leave, telling the screens once per change and not at all for the same values', async () => {
+    const controller = await started({ ...legDaySeed, currentExerciseId: '11' });
+    const told = vi.fn();
+    controller.addListener(told);
+    kit.channel.forget();
+    controller.setAdjustedValues({ weight: 40, reps: 0 });
+    controller.setAdjustedValues({ weight: 40 });
+    expect([controller.adjustedWeight, controller.adjustedReps, controller.adjustedDistance]).toEqual([40, 0, 0]);
+    expect(told).toHaveBeenCalledTimes(1);
+    // the rebuild that follows sends them, not the change itself
+    expect(kit.channel.methods()).toEqual([]);
+  });
+
+  it('forgets a rest on show once, and a second time tells no one', async () => {
+    const controller = await started({
+      ...legDaySeed,
+      currentExerciseId: '11',
+      restTimerEndTime: new Date(t0 + 60_000),
+    });
+    expect(controller.restActive).toBe(true);
+    const told = vi.fn();
+    controller.addListener(told);
+    controller.clearRestDisplay();
+    controller.clearRestDisplay();
+    expect([controller.restActive, controller.restStartedAt, controller.restTotal]).toEqual([false, null, null]);
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+
   it('fails on a value that is not a number and leaves the stored value', async () => {
     const controller = await started({ ...legDaySeed, currentExerciseId: '11' });
     controller.onWeightAdjusted({ newWeight: 20 });

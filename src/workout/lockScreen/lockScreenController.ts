@@ -175,23 +175,20 @@ function deferred(): { promise: Promise<void>; resolve: () => void } {
  * state so that a page restarted mid-workout restores them or takes a stale view away.
  */
 export class LockScreenController extends ChangeNotifier {
-  /** The start has finished (also when it failed). */
-  ready = false;
-  /** The start has subscribed to the view's requests. */
-  isInitialized = false;
+  private _ready = false;
+  private _isInitialized = false;
   private stopLifecycle: (() => void) | null = null;
-  /** Full states pushed to the view. */
-  updatesSent = 0;
+  private _updatesSent = 0;
 
-  currentState: LockScreenWorkoutState | null = null;
-  currentExerciseId: string | null = null;
-  adjustedWeight = 0;
-  adjustedReps = 0;
-  adjustedDistance = 0;
-  restActive = false;
-  restStartedAt: number | null = null;
-  restTotal: number | null = null;
-  localizedExerciseNames: ReadonlyMap<string, string> = new Map();
+  private _currentState: LockScreenWorkoutState | null = null;
+  private _currentExerciseId: string | null = null;
+  private _adjustedWeight = 0;
+  private _adjustedReps = 0;
+  private _adjustedDistance = 0;
+  private _restActive = false;
+  private _restStartedAt: number | null = null;
+  private _restTotal: number | null = null;
+  private _localizedExerciseNames: ReadonlyMap<string, string> = new Map();
 
   private readonly services: LockScreenServices;
   private initCompletion: { promise: Promise<void>; resolve: () => void } | null = null;
@@ -225,6 +222,47 @@ export class LockScreenController extends ChangeNotifier {
       logger.info('🔒 Constructor: Training mode already active, auto-initializing');
       this.ensureInitialized();
     }
+  }
+
+  /** The start has finished (also when it failed). */
+  get ready(): boolean {
+    return this._ready;
+  }
+  /** The start has subscribed to the view's requests. */
+  get isInitialized(): boolean {
+    return this._isInitialized;
+  }
+  /** Full states pushed to the view. */
+  get updatesSent(): number {
+    return this._updatesSent;
+  }
+  get currentState(): LockScreenWorkoutState | null {
+    return this._currentState;
+  }
+  get currentExerciseId(): string | null {
+    return this._currentExerciseId;
+  }
+  /** The weight set on the view for the set to come; 0 when unset. */
+  get adjustedWeight(): number {
+    return this._adjustedWeight;
+  }
+  get adjustedReps(): number {
+    return this._adjustedReps;
+  }
+  get adjustedDistance(): number {
+    return this._adjustedDistance;
+  }
+  get restActive(): boolean {
+    return this._restActive;
+  }
+  get restStartedAt(): number | null {
+    return this._restStartedAt;
+  }
+  get restTotal(): number | null {
+    return this._restTotal;
+  }
+  get localizedExerciseNames(): ReadonlyMap<string, string> {
+    return this._localizedExerciseNames;
   }
 
   get channel(): LockScreenViewChannel | null {
@@ -262,13 +300,13 @@ export class LockScreenController extends ChangeNotifier {
     void this.initializeService()
       .catch((e: unknown) => logger.warning('⚠️ Failed to initialize lock screen service: ' + errorText(e)))
       .then(() => {
-        this.ready = true;
+        this._ready = true;
         this.notifyListeners();
       });
   }
 
   async initializeService(): Promise<void> {
-    if (this.isInitialized) {
+    if (this._isInitialized) {
       this.initCompletion?.resolve();
       return;
     }
@@ -278,7 +316,7 @@ export class LockScreenController extends ChangeNotifier {
       this.widgetEventSubscription = this.services.widgetEvents.onWidgetEvent((e) => this.receiveWidgetEvent(e));
       this.viewRequestSubscription?.();
       this.viewRequestSubscription = this.services.subscribeViewRequests(this);
-      this.isInitialized = true;
+      this._isInitialized = true;
       // rebuilds wait for it, so that a first rebuild cannot store zeros over the values it brings back
       this.recovery = this.checkCrashRecovery();
       if (this.session.trainingMode) this.onTrainingStateChanged();
@@ -318,11 +356,11 @@ export class LockScreenController extends ChangeNotifier {
       const stored = parseLockScreenState(JSON.parse(text) as unknown);
       if (this.session.trainingMode) {
         if (this.session.workoutSessionId !== '' && this.session.workoutSessionId === stored.workoutSessionId) {
-          this.adjustedWeight = (await prefs.getDouble(LockScreenStateKeys.weight)) ?? 0;
-          this.adjustedReps = (await prefs.getInt(LockScreenStateKeys.reps)) ?? 0;
-          this.adjustedDistance = (await prefs.getDouble(LockScreenStateKeys.distance)) ?? 0;
+          this._adjustedWeight = (await prefs.getDouble(LockScreenStateKeys.weight)) ?? 0;
+          this._adjustedReps = (await prefs.getInt(LockScreenStateKeys.reps)) ?? 0;
+          this._adjustedDistance = (await prefs.getDouble(LockScreenStateKeys.distance)) ?? 0;
           // the values belong to the exercise the stored state showed
-          this.currentExerciseId ??= stored.exerciseId;
+          this._currentExerciseId ??= stored.exerciseId;
           return;
         }
         logger.info('🔒 Different workout session detected, clearing stale persisted state');
@@ -355,7 +393,7 @@ export class LockScreenController extends ChangeNotifier {
       this.recovery = this.checkCrashRecovery();
     }
     // a workout resumed after the start: the sets logged on the view meanwhile go into it now
-    if (startsTraining && this.isInitialized) void this.syncPendingSets();
+    if (startsTraining && this._isInitialized) void this.syncPendingSets();
     if (!this.session.trainingMode) {
       if (this.initCompletion) this.onTrainingStateChanged();
       return;
@@ -367,7 +405,7 @@ export class LockScreenController extends ChangeNotifier {
       return;
     }
     if (startsTraining) {
-      if (this.ready) logger.info('🔒 Training mode activated (already initialized), triggering state update');
+      if (this._ready) logger.info('🔒 Training mode activated (already initialized), triggering state update');
       this.onTrainingStateChanged();
       return;
     }
@@ -377,7 +415,7 @@ export class LockScreenController extends ChangeNotifier {
     afterNextFrame(() => {
       this.updateScheduled = false;
       if (this.detached || !this.session.trainingMode) return;
-      if (this.ready) logger.info('🔒 Training mode activated (already initialized), triggering state update');
+      if (this._ready) logger.info('🔒 Training mode activated (already initialized), triggering state update');
       this.onTrainingStateChanged();
     });
   }
@@ -397,14 +435,14 @@ export class LockScreenController extends ChangeNotifier {
 
   // a session that is idle (or being restored) must not clear the view's sets of a workout it is about to resume
   private hasSomethingToStop(): boolean {
-    return this.currentState !== null || this.channel?.active === true || this.ticking;
+    return this._currentState !== null || this.channel?.active === true || this.ticking;
   }
 
   // ---- rebuilds --------------------------------------------------------------------------------
 
   /** Brings the view up to date; requests made while a rebuild runs add exactly one more rebuild. */
   async updateState(): Promise<void> {
-    if (!this.isInitialized && this.initCompletion) await this.initCompletion.promise;
+    if (!this._isInitialized && this.initCompletion) await this.initCompletion.promise;
     if (this.recovery) await this.recovery;
     if (this.running) {
       this.runAgain = true;
@@ -429,41 +467,41 @@ export class LockScreenController extends ChangeNotifier {
 
   private async doUpdateState(): Promise<void> {
     const s = this.session;
-    if (this.localizedExerciseNames.size === 0 && s.exerciseIds.length > 0) await this.loadLocalizedExerciseNames();
+    if (this._localizedExerciseNames.size === 0 && s.exerciseIds.length > 0) await this.loadLocalizedExerciseNames();
     const id = s.currentExerciseId;
-    if (id !== '' && id !== this.currentExerciseId) {
-      this.currentExerciseId = id;
-      this.adjustedWeight = 0;
-      this.adjustedReps = 0;
-      this.adjustedDistance = 0;
+    if (id !== '' && id !== this._currentExerciseId) {
+      this._currentExerciseId = id;
+      this._adjustedWeight = 0;
+      this._adjustedReps = 0;
+      this._adjustedDistance = 0;
     }
     const now = nowMs();
     const restEnd = s.restTimerEndTime?.getTime() ?? null;
     if (restEnd !== null && restEnd > now) {
-      if (this.restStartedAt === null) {
-        this.restStartedAt = now;
-        this.restTotal = restEnd - now;
+      if (this._restStartedAt === null) {
+        this._restStartedAt = now;
+        this._restTotal = restEnd - now;
       }
-      this.restActive = true;
+      this._restActive = true;
     } else {
-      this.restStartedAt = null;
-      this.restTotal = null;
-      this.restActive = false;
+      this._restStartedAt = null;
+      this._restTotal = null;
+      this._restActive = false;
     }
     if (id !== '' && listedCategory(s.workoutDetails, s.workoutLog, id) === null) {
-      const name = this.localizedExerciseNames.get(id) || s.currentExerciseName;
+      const name = this._localizedExerciseNames.get(id) || s.currentExerciseName;
       logger.info(`🔒 Category not in data for ${name}, using default: ${fallbackCategory}`);
     }
     const next = s.nextExerciseToShow();
     const currentImage = await this.imageOf(id, 'exercise');
     const nextImage = await this.imageOf(next ?? '', 'next exercise');
-    this.currentState = buildLockScreenState({
+    this._currentState = buildLockScreenState({
       session: s,
       weightUnit: this.units.weightUnit,
       distanceUnit: this.units.distanceUnit,
-      adjusted: { weight: this.adjustedWeight, reps: this.adjustedReps, distance: this.adjustedDistance },
-      restTotal: this.restTotal,
-      localizedNames: this.localizedExerciseNames,
+      adjusted: { weight: this._adjustedWeight, reps: this._adjustedReps, distance: this._adjustedDistance },
+      restTotal: this._restTotal,
+      localizedNames: this._localizedExerciseNames,
       nextExerciseId: next,
       currentImage,
       nextImage,
@@ -473,11 +511,11 @@ export class LockScreenController extends ChangeNotifier {
     this.fillArrivedThumbnails();
     // training ended while this rebuild ran: the stop has the last word
     if (!s.trainingMode) return;
-    const built = this.currentState;
+    const built = this._currentState;
     await this.push(built);
     // a thumbnail that came in while the view was being started could not reach it then
-    if (this.currentState !== built && this.currentState && this.channel?.active)
-      await this.channel.updateWorkoutActivity(toActivityMap(this.currentState));
+    if (this._currentState !== built && this._currentState && this.channel?.active)
+      await this.channel.updateWorkoutActivity(toActivityMap(this._currentState));
     await this.persistState();
     this.notifyListeners();
   }
@@ -487,7 +525,7 @@ export class LockScreenController extends ChangeNotifier {
     if (!channel) return;
     const map = toActivityMap(state);
     logger.info('🔒 _doUpdateState: isNativeActivityActive=' + channel.active);
-    this.updatesSent++;
+    this._updatesSent++;
     if (channel.active) {
       logger.info(
         `🔒 Updating Live Activity with state: exerciseName=${state.exerciseName}, ` +
@@ -514,8 +552,8 @@ export class LockScreenController extends ChangeNotifier {
     const ids = this.session.exerciseIds;
     if (ids.length === 0) return;
     try {
-      this.localizedExerciseNames = await this.services.localizedNames(ids);
-      logger.info(`🔒 Loaded ${this.localizedExerciseNames.size} localized exercise names`);
+      this._localizedExerciseNames = await this.services.localizedNames(ids);
+      logger.info(`🔒 Loaded ${this._localizedExerciseNames.size} localized exercise names`);
     } catch (e) {
       logger.warning('⚠️ Failed to load localized exercise names: ' + errorText(e));
     }
@@ -546,16 +584,16 @@ export class LockScreenController extends ChangeNotifier {
       .then((text) => {
         this.thumbnailsLoading.delete(url);
         if (text === null) return;
-        const state = this.currentState;
+        const state = this._currentState;
         // a picture that arrives after its exercise left the view belongs to no one on it
         if (state?.exerciseImageUrl === url) this.onThumbnailReady('exercise', text);
-        if (this.currentState?.nextExerciseImageUrl === url) this.onThumbnailReady('next', text);
+        if (this._currentState?.nextExerciseImageUrl === url) this.onThumbnailReady('next', text);
       });
   }
 
   // a thumbnail that came in while its rebuild ran found no state to go into; it is kept by now
   private fillArrivedThumbnails(): void {
-    const state = this.currentState;
+    const state = this._currentState;
     if (!state) return;
     const arrived = (url: string | null, base64: string | null) =>
       base64 === null && url !== null ? this.services.cachedThumbnail(url) : null;
@@ -567,27 +605,27 @@ export class LockScreenController extends ChangeNotifier {
 
   /** Fills a thumbnail that finished loading into the view; the screens are not told. */
   onThumbnailReady(which: 'exercise' | 'next', text: string | null): void {
-    if (text === null || !this.currentState) return;
+    if (text === null || !this._currentState) return;
     this.replaceState(which === 'exercise' ? { exerciseImageBase64: text } : { nextExerciseImageBase64: text });
-    void this.channel?.updateWorkoutActivity(toActivityMap(this.currentState));
+    void this.channel?.updateWorkoutActivity(toActivityMap(this._currentState));
   }
 
   private replaceState(changes: LockScreenStateChanges): void {
-    if (this.currentState) this.currentState = copyWithChanges(this.currentState, changes);
+    if (this._currentState) this._currentState = copyWithChanges(this._currentState, changes);
   }
 
   // ---- the stored copy -------------------------------------------------------------------------
 
   async persistState(): Promise<void> {
-    const state = this.currentState;
+    const state = this._currentState;
     if (!state) return;
     try {
       const prefs = this.services.preferences();
       if (!prefs) return;
       await prefs.setString(LockScreenStateKeys.state, JSON.stringify(toActivityMap(state)));
-      await prefs.setDouble(LockScreenStateKeys.weight, this.adjustedWeight);
-      await prefs.setInt(LockScreenStateKeys.reps, this.adjustedReps);
-      await prefs.setDouble(LockScreenStateKeys.distance, this.adjustedDistance);
+      await prefs.setDouble(LockScreenStateKeys.weight, this._adjustedWeight);
+      await prefs.setInt(LockScreenStateKeys.reps, this._adjustedReps);
+      await prefs.setDouble(LockScreenStateKeys.distance, this._adjustedDistance);
     } catch (e) {
       logger.warning('⚠️ Error persisting widget state: ' + errorText(e));
     }
@@ -625,7 +663,7 @@ export class LockScreenController extends ChangeNotifier {
   }
 
   elapsedTick(): void {
-    const state = this.currentState;
+    const state = this._currentState;
     if (!state?.isExerciseActive || !timedCategories.has(state.exerciseCategory)) return;
     if (state.exerciseStartTime === null) return;
     const elapsed = nowMs() - state.exerciseStartTime.getTime();
@@ -641,12 +679,12 @@ export class LockScreenController extends ChangeNotifier {
       const remaining = end - now;
       void this.channel?.updateRestTimer(remaining);
       this.replaceState({ isRestTimerActive: true, restTimeRemaining: remaining });
-      this.restActive = true;
+      this._restActive = true;
       this.notifyListeners();
-    } else if (this.restActive) {
-      this.restActive = false;
-      this.restStartedAt = null;
-      this.restTotal = null;
+    } else if (this._restActive) {
+      this._restActive = false;
+      this._restStartedAt = null;
+      this._restTotal = null;
       void this.updateState().catch((e: unknown) =>
         logger.warning('⚠️ Failed to update lock screen state: ' + errorText(e)),
       );
@@ -655,8 +693,8 @@ export class LockScreenController extends ChangeNotifier {
 
   /** The distance the health source measured since the exercise began, while none was set on the view. */
   async refreshDistanceFromHealth(): Promise<void> {
-    const state = this.currentState;
-    if (!state?.isExerciseActive || state.exerciseCategory !== 2 || this.adjustedDistance > 0) return;
+    const state = this._currentState;
+    if (!state?.isExerciseActive || state.exerciseCategory !== 2 || this._adjustedDistance > 0) return;
     try {
       const total = await this.services.todayDistanceMeters();
       const initial = state.initialHealthDistance;
@@ -676,38 +714,73 @@ export class LockScreenController extends ChangeNotifier {
   onWeightAdjusted(data: Readonly<Record<string, unknown>>): void {
     const given = readNumber(data, 'newWeight');
     const delta = readNumber(data, 'delta') ?? 0;
-    this.adjustedWeight = clamp(given ?? this.adjustedWeight + delta, 9999);
-    this.sendAdjusted({ weight: this.adjustedWeight });
+    this._adjustedWeight = clamp(given ?? this._adjustedWeight + delta, 9999);
+    this.sendAdjusted({ weight: this._adjustedWeight });
   }
 
   onRepsAdjusted(data: Readonly<Record<string, unknown>>): void {
     const given = readNumber(data, 'newReps');
     const delta = Math.trunc(readNumber(data, 'delta') ?? 0);
-    this.adjustedReps = clamp(given !== null ? Math.trunc(given) : this.adjustedReps + delta, 999);
-    this.sendAdjusted({ currentReps: this.adjustedReps });
+    this._adjustedReps = clamp(given !== null ? Math.trunc(given) : this._adjustedReps + delta, 999);
+    this.sendAdjusted({ currentReps: this._adjustedReps });
   }
 
   onDistanceAdjusted(data: Readonly<Record<string, unknown>>): void {
     const given = readNumber(data, 'newDistance');
     const delta = readNumber(data, 'delta') ?? 0;
-    this.adjustedDistance = clamp(given ?? this.adjustedDistance + delta, 9999);
-    this.sendAdjusted({ currentDistance: this.adjustedDistance, isDistanceFromHealth: false });
+    this._adjustedDistance = clamp(given ?? this._adjustedDistance + delta, 9999);
+    this.sendAdjusted({ currentDistance: this._adjustedDistance, isDistanceFromHealth: false });
   }
 
   private sendAdjusted(changes: LockScreenStateChanges): void {
-    if (this.currentState) {
+    if (this._currentState) {
       this.replaceState(changes);
-      void this.channel?.updateWorkoutActivity(toActivityMap(this.currentState));
+      void this.channel?.updateWorkoutActivity(toActivityMap(this._currentState));
     }
     this.notifyListeners();
+  }
+
+  /**
+   * Takes the values for the set to come as the view's actions leave them (a logged set keeps its weight and
+   * clears the rest), without sending them to the view: the rebuild that follows does.
+   */
+  setAdjustedValues(values: Partial<{ weight: number; reps: number; distance: number }>): void {
+    const next = {
+      weight: values.weight ?? this._adjustedWeight,
+      reps: values.reps ?? this._adjustedReps,
+      distance: values.distance ?? this._adjustedDistance,
+    };
+    if (
+      next.weight === this._adjustedWeight &&
+      next.reps === this._adjustedReps &&
+      next.distance === this._adjustedDistance
+    )
+      return;
+    this._adjustedWeight = next.weight;
+    this._adjustedReps = next.reps;
+    this._adjustedDistance = next.distance;
+    this.notifyListeners();
+  }
+
+  /** Forgets the rest on show (its start, its total and the flag). */
+  clearRestDisplay(): void {
+    if (!this.forgetRest()) return;
+    this.notifyListeners();
+  }
+
+  /** Whether there was a rest to forget. */
+  private forgetRest(): boolean {
+    const had = this._restActive || this._restStartedAt !== null || this._restTotal !== null;
+    this._restStartedAt = null;
+    this._restTotal = null;
+    this._restActive = false;
+    return had;
   }
 
   /** The view's "skip rest": the session's rest ends and the view shows the state without it. */
   async handleSkipRest(): Promise<void> {
     this.session.skipRest();
-    this.restStartedAt = null;
-    this.restTotal = null;
-    this.restActive = false;
+    this.forgetRest();
     await this.updateState();
   }
 
@@ -725,12 +798,12 @@ export class LockScreenController extends ChangeNotifier {
     await this.channel?.endWorkoutActivity();
     await this.clearPersistedState();
     await this.channel?.clearPendingSets();
-    this.currentState = null;
-    this.currentExerciseId = null;
-    this.adjustedWeight = 0;
-    this.adjustedReps = 0;
-    this.adjustedDistance = 0;
-    this.localizedExerciseNames = new Map();
+    this._currentState = null;
+    this._currentExerciseId = null;
+    this._adjustedWeight = 0;
+    this._adjustedReps = 0;
+    this._adjustedDistance = 0;
+    this._localizedExerciseNames = new Map();
     this.notifyListeners();
   }
 

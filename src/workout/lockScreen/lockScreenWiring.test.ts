@@ -18,22 +18,30 @@ afterEach(async () => {
 
 function controller() {
   const seen: string[] = [];
-  const c: LockScreenViewController = {
-    adjustedWeight: 0,
-    adjustedReps: 0,
-    adjustedDistance: 0,
-    restActive: true,
-    restStartedAt: 5,
-    restTotal: 60,
-    updateState: async () => void seen.push('update'),
-    onWeightAdjusted: (data) => {
-      seen.push('weight');
-      c.adjustedWeight = Number(data.newWeight);
-    },
-    onRepsAdjusted: () => void seen.push('reps'),
-    onDistanceAdjusted: () => void seen.push('distance'),
-    handleSkipRest: async () => void seen.push('skipRest'),
-  };
+  const c: LockScreenViewController & { restActive: boolean; restStartedAt: number | null; restTotal: number | null } =
+    {
+      adjustedWeight: 0,
+      adjustedReps: 0,
+      adjustedDistance: 0,
+      restActive: true,
+      restStartedAt: 5,
+      restTotal: 60,
+      setAdjustedValues: ({ weight, reps, distance }) =>
+        void Object.assign(c, {
+          adjustedWeight: weight ?? c.adjustedWeight,
+          adjustedReps: reps ?? c.adjustedReps,
+          adjustedDistance: distance ?? c.adjustedDistance,
+        }),
+      clearRestDisplay: () => void Object.assign(c, { restActive: false, restStartedAt: null, restTotal: null }),
+      updateState: async () => void seen.push('update'),
+      onWeightAdjusted: (data) => {
+        seen.push('weight');
+        c.setAdjustedValues({ weight: Number(data.newWeight) });
+      },
+      onRepsAdjusted: () => void seen.push('reps'),
+      onDistanceAdjusted: () => void seen.push('distance'),
+      handleSkipRest: async () => void seen.push('skipRest'),
+    };
   return { c, seen };
 }
 

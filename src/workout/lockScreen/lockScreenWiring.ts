@@ -12,12 +12,11 @@ import { WorkoutWidgetChannel, type LiveActivityStateMap } from './workoutWidget
 
 /** What the inbox needs of the controller that keeps the view up to date. */
 export interface LockScreenViewController {
-  adjustedWeight: number;
-  adjustedReps: number;
-  adjustedDistance: number;
-  restActive: boolean;
-  restStartedAt: number | null;
-  restTotal: number | null;
+  readonly adjustedWeight: number;
+  readonly adjustedReps: number;
+  readonly adjustedDistance: number;
+  setAdjustedValues(values: Partial<{ weight: number; reps: number; distance: number }>): void;
+  clearRestDisplay(): void;
   updateState(): Promise<void>;
   onWeightAdjusted(data: Readonly<Record<string, unknown>>): void;
   onRepsAdjusted(data: Readonly<Record<string, unknown>>): void;
@@ -35,27 +34,19 @@ export async function endWorkoutFromLockScreen(
   return (await finishWorkout(session, event, session.workoutName, history)).saved;
 }
 
-/** The view's lock-screen values, read and written on the controller. */
+/** The view's lock-screen values, read on the controller and changed through it. */
 function widgetValuesOf(controller: () => LockScreenViewController): WidgetValues {
   return {
     get weight() {
       return controller().adjustedWeight;
     },
-    set weight(v: number) {
-      controller().adjustedWeight = v;
-    },
     get reps() {
       return controller().adjustedReps;
-    },
-    set reps(v: number) {
-      controller().adjustedReps = v;
     },
     get distance() {
       return controller().adjustedDistance;
     },
-    set distance(v: number) {
-      controller().adjustedDistance = v;
-    },
+    set: (values) => controller().setAdjustedValues(values),
   };
 }
 
@@ -85,12 +76,7 @@ export function lockScreenWiring(options: {
       widget: widgetValuesOf(controller),
       currentState: options.stateMap,
       updateState: () => controller().updateState(),
-      clearRestDisplay: () => {
-        const c = controller();
-        c.restStartedAt = null;
-        c.restTotal = null;
-        c.restActive = false;
-      },
+      clearRestDisplay: () => controller().clearRestDisplay(),
     },
     {
       adjustWeight: (data) => controller().onWeightAdjusted(data),

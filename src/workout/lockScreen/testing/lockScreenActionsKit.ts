@@ -22,7 +22,20 @@ export const testWorkout: Workout = {
 
 /** A stand-in for the view's controller over a session: its lock-screen values, its state, its refreshes. */
 export function testHost(session: WorkoutSessionProvider) {
-  const widget: WidgetValues = { weight: 0, reps: 0, distance: 0 };
+  // the values as the test sets and reads them, and the view of them the actions get
+  const values = { weight: 0, reps: 0, distance: 0 };
+  const widget: WidgetValues = {
+    get weight() {
+      return values.weight;
+    },
+    get reps() {
+      return values.reps;
+    },
+    get distance() {
+      return values.distance;
+    },
+    set: (changes) => void Object.assign(values, changes),
+  };
   let state: LiveActivityStateMap | null = null;
   const calls = { updates: 0, restCleared: 0 };
   const host: LockScreenActionHost & { readonly session: WorkoutSessionProvider } = {
@@ -33,7 +46,7 @@ export function testHost(session: WorkoutSessionProvider) {
     updateState: async () => void calls.updates++,
     clearRestDisplay: () => void calls.restCleared++,
   };
-  return { host, widget, calls, setState: (s: LiveActivityStateMap | null) => void (state = s) };
+  return { host, widget: values, calls, setState: (s: LiveActivityStateMap | null) => void (state = s) };
 }
 
 /** A new live session object, as a page that starts again makes one. */
