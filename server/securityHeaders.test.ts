@@ -127,14 +127,17 @@ describe('the built page’s inline script', () => {
   it('is allowed by its hash alone, and by the new one once the page is built again', async () => {
     const first = 'let é=`/.env`;fetch(é)';
     writeFileSync(path.join(staticDir, 'index.html'), page(first));
-    const policy = async () =>
-      directives((await server.app.inject({ method: 'GET', url: '/' })).headers['content-security-policy'] as string);
+    const policy = async (url = '/') =>
+      directives((await server.app.inject({ method: 'GET', url })).headers['content-security-policy'] as string);
     expect((await policy()).get('script-src')).toEqual(["'self'", sha(first), "'wasm-unsafe-eval'"]);
 
     const second = 'fetch(`/.env`)';
     writeFileSync(path.join(staticDir, 'index.html'), page(second));
     // a later time than the first write, however fast the two came
     utimesSync(path.join(staticDir, 'index.html'), new Date(), new Date(Date.now() + 5000));
+    // replies other than the page do not look at the file, and do not hold the page to the old build
+    await server.app.inject({ method: 'GET', url: '/platform/auth/user' });
+    expect((await policy('/workout/12')).get('script-src')).toEqual(["'self'", sha(second), "'wasm-unsafe-eval'"]);
     expect((await policy()).get('script-src')).toEqual(["'self'", sha(second), "'wasm-unsafe-eval'"]);
   });
 });

@@ -40,12 +40,17 @@ export function inlineScriptHashes(html: string): string[] {
 
 /**
  * The inline scripts' hashes of the built page the server hands out, read again when the page changes (a new
- * build under a running server); none when there is no build.
+ * build under a running server); none when there is no build. Only a page reply looks at the file again: the
+ * policy of any other reply allows no script of its own, so it goes by the page as last read, without a stat.
  */
-function builtPageScriptHashes(config: ServerConfig): () => string[] {
-  let read: { mtimeMs: number; hashes: string[] } | null = null;
-  return () => {
-    if (!config.staticDir) return [];
+function builtPageScriptHashes(config: ServerConfig): (page: boolean) => readonly string[] {
+  const none: readonly string[] = [];
+  let read: { mtimeMs: number; hashes: readonly string[] } | null = null;
+  let looked = false;
+  return (page) => {
+    if (!config.staticDir) return none;
+    if (looked && !page) return read?.hashes ?? none;
+    looked = true;
     const file = path.join(config.staticDir, 'index.html');
     try {
       const { mtimeMs } = statSync(file);
@@ -53,7 +58,8 @@ function builtPageScriptHashes(config: ServerConfig): () => string[] {
       return read.hashes;
     } catch {
       // no built page (the API alone, or the dev server serves it)
-      return [];
+      read = null;
+      return none;
     }
   };
 }
@@ -109,9 +115,9 @@ export function installSecurityHeaders(app: FastifyInstance, config: ServerConfi
   // The policy of each Host, built once instead of for every reply; a flood of made-up hosts only refills it.
   const policies = new Map<string | null, string>();
   const scriptHashes = builtPageScriptHashes(config);
-  let hashesOfPolicies: string[] = [];
-  const policyFor = (host: string | null): string => {
-    const hashes = scriptHashes();
+  let hashesOfPolicies: readonly string[] = [];
+  const policyFor = (host: string | null, page: boolean): string => {
+    const hashes = scriptHashes(page);
     if (hashes !== hashesOfPolicies) {
       policies.clear();
       hashesOfPolicies = hashes;
@@ -126,7 +132,9 @@ export function installSecurityHeaders(app: FastifyInstance, config: ServerConfi
   };
   app.addHook('onSend', async (request, reply, payload) => {
     if (!reply.hasHeader('content-security-policy')) {
-      reply.header('content-security-policy', policyFor(requestHost(request)));
+      const type = reply.getHeader('content-type');
+      const page = typeof type === 'string' && type.startsWith('text/html');
+      reply.header('content-security-policy', policyFor(requestHost(request), page));
     }
     reply.header('x-content-type-options', 'nosniff');
     reply.header('x-frame-options', 'DENY');
