@@ -76,12 +76,16 @@ export function homeCardView(state: HomeCardInputs, hasWorkouts: boolean, now: n
  * fire after the card went away change nothing.
  */
 export class ShareCardsHomeState extends ChangeNotifier {
-  creatingSessionIds: ReadonlySet<string> = new Set();
+  #creatingSessionIds: ReadonlySet<string> = new Set();
   private shown = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly pending: () => readonly ShareCard[]) {
     super();
+  }
+
+  get creatingSessionIds(): ReadonlySet<string> {
+    return this.#creatingSessionIds;
   }
 
   get isShown(): boolean {
@@ -102,14 +106,14 @@ export class ShareCardsHomeState extends ChangeNotifier {
   cardsListed(cards: readonly ShareCard[]): void {
     if (!this.shown) return;
     const arrived = new Set(cards.map((c) => c.workoutSessionId));
-    if (![...this.creatingSessionIds].some((id) => arrived.has(id))) return;
-    this.creatingSessionIds = new Set([...this.creatingSessionIds].filter((id) => !arrived.has(id)));
+    if (![...this.#creatingSessionIds].some((id) => arrived.has(id))) return;
+    this.#creatingSessionIds = new Set([...this.#creatingSessionIds].filter((id) => !arrived.has(id)));
     this.notifyListeners();
   }
 
   /** Marks the workout's card as being made, runs the creation page, and forgets the request 2 s after it closed. */
   async createShareCardFromWorkout(sessionId: string, openCreation: () => Promise<void>): Promise<void> {
-    this.creatingSessionIds = new Set([...this.creatingSessionIds, sessionId]);
+    this.#creatingSessionIds = new Set([...this.#creatingSessionIds, sessionId]);
     this.notifyListeners();
     try {
       await openCreation();
@@ -129,9 +133,9 @@ export class ShareCardsHomeState extends ChangeNotifier {
 
   /** Forgets a request whose card has not shown up as unfinished; read when it runs, not when it was planned. */
   dropCreatingSession(sessionId: string): void {
-    if (!this.shown || !this.creatingSessionIds.has(sessionId)) return;
+    if (!this.shown || !this.#creatingSessionIds.has(sessionId)) return;
     if (this.pending().some((c) => c.workoutSessionId === sessionId)) return;
-    this.creatingSessionIds = new Set([...this.creatingSessionIds].filter((id) => id !== sessionId));
+    this.#creatingSessionIds = new Set([...this.#creatingSessionIds].filter((id) => id !== sessionId));
     this.notifyListeners();
   }
 }
