@@ -54,25 +54,60 @@ interface HighlightState {
 
 const emptyState: HighlightState = { highlightId: null, status: null, videoUrl: null, thumbnailUrl: null };
 
+/** What the home card draws of the newest highlight. */
+export interface LatestHighlightView extends Readonly<HighlightState> {
+  /** 0 to 1. */
+  readonly progress: number;
+  /** The document's "progress" map as stored, for the step texts. */
+  readonly progressDetails: Readonly<Record<string, unknown>> | null;
+}
+
+const emptyView: LatestHighlightView = { ...emptyState, progress: 0, progressDetails: null };
+
 /** The user's newest workout highlight, followed live while the server still produces it; one per user's scope. */
 export class LatestHighlightStore extends ChangeNotifier {
-  highlightId: string | null = null;
-  status: string | null = null;
-  /** 0 to 1. */
-  progress = 0;
-  videoUrl: string | null = null;
-  thumbnailUrl: string | null = null;
-  /** The document's "progress" map as stored, for the step texts. */
-  progressDetails: Readonly<Record<string, unknown>> | null = null;
+  #view: LatestHighlightView;
 
   private readonly deps: LatestHighlightDeps;
+  /** Aborted when the store is disposed: reads that answer later change nothing. */
+  private readonly life = new AbortController();
   private stopFeed: (() => void) | null = null;
   /** Counts the feeds started and stopped: answers of an ended feed are dropped. */
   private feedNumber = 0;
 
-  constructor(deps: Partial<LatestHighlightDeps> = {}) {
+  /** `initial` is the highlight shown before the first read (a home drawn from what it knew). */
+  constructor(deps: Partial<LatestHighlightDeps> = {}, initial: Partial<LatestHighlightView> = {}) {
     super();
     this.deps = { ...appDeps, ...deps };
+    this.#view = { ...emptyView, ...initial };
+  }
+
+  get view(): LatestHighlightView {
+    return this.#view;
+  }
+
+  get highlightId(): string | null {
+    return this.#view.highlightId;
+  }
+
+  get status(): string | null {
+    return this.#view.status;
+  }
+
+  get progress(): number {
+    return this.#view.progress;
+  }
+
+  get videoUrl(): string | null {
+    return this.#view.videoUrl;
+  }
+
+  get thumbnailUrl(): string | null {
+    return this.#view.thumbnailUrl;
+  }
+
+  get progressDetails(): Readonly<Record<string, unknown>> | null {
+    return this.#view.progressDetails;
   }
 
   /** Whether a live feed follows a highlight now. */
@@ -113,13 +148,8 @@ export class LatestHighlightStore extends ChangeNotifier {
   }
 
   private apply(state: HighlightState): void {
-    if (this.isDisposed) return;
-    this.highlightId = state.highlightId;
-    this.status = state.status;
-    this.videoUrl = state.videoUrl;
-    this.thumbnailUrl = state.thumbnailUrl;
-    this.progress = 0;
-    this.progressDetails = null;
+    if (this.life.signal.aborted) return;
+    this.#view = { ...state, progress: 0, progressDetails: null };
     this.notifyListeners();
     if (state.highlightId && isProducing(state.status)) this.watch(state.highlightId);
     else this.stopWatching();
@@ -158,7 +188,7 @@ export class LatestHighlightStore extends ChangeNotifier {
   async reload(): Promise<void> {
     try {
       const reel = await this.newest();
-      if (!reel || this.isDisposed) return;
+      if (!reel || this.life.signal.aborted) return;
       let thumbnail = nonEmptyText(reel.thumbnailUrl);
       if (!thumbnail && reel.status === highlightDoneStatus) {
         try {
@@ -187,14 +217,14 @@ export class LatestHighlightStore extends ChangeNotifier {
   watch(id: string): void {
     this.stopWatching();
     const db = this.deps.documents();
-    if (!db || this.isDisposed) return;
+    if (!db || this.life.signal.aborted) return;
     const feed = ++this.feedNumber;
     const stop = db
       .collection('workout_reels')
       .doc(id)
       .onSnapshot(
         (snap) => {
-          if (this.isDisposed || feed !== this.feedNumber || !snap.exists) return;
+          if (this.life.signal.aborted || feed !== this.feedNumber || !snap.exists) return;
           this.changed(snap.data() ?? {});
         },
         (error) => {
@@ -210,10 +240,14 @@ export class LatestHighlightStore extends ChangeNotifier {
 
   private changed(data: DocumentData): void {
     const status = typeof data.status === 'string' ? data.status : null;
-    this.status = status;
-    this.progress = progressFraction(data);
-    this.progressDetails = isMap(data.progress) ? data.progress : null;
-    if (status === highlightDoneStatus) this.videoUrl = nonEmptyText(data.finalVideoUrl) ?? this.videoUrl;
+    const view = this.#view;
+    this.#view = {
+      ...view,
+      status,
+      progress: progressFraction(data),
+      progressDetails: isMap(data.progress) ? data.progress : null,
+      videoUrl: status === highlightDoneStatus ? (nonEmptyText(data.finalVideoUrl) ?? view.videoUrl) : view.videoUrl,
+    };
     this.notifyListeners();
     if (status === highlightDoneStatus || status === highlightFailedStatus) this.stopWatching();
     if (status === highlightDoneStatus) {
@@ -224,10 +258,7 @@ export class LatestHighlightStore extends ChangeNotifier {
 
   /** A highlight the user just submitted: shown as being produced and followed. */
   submitted(id: string): void {
-    this.highlightId = id;
-    this.status = 'processing';
-    this.progress = 0;
-    this.progressDetails = null;
+    this.#view = { ...this.#view, highlightId: id, status: 'processing', progress: 0, progressDetails: null };
     this.notifyListeners();
     this.watch(id);
   }
@@ -240,6 +271,7 @@ export class LatestHighlightStore extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.life.abort();
     this.stopWatching();
     super.dispose();
   }

@@ -4,6 +4,7 @@ import { installMemoryPlatform } from '../../../platform/memoryPlatform';
 import { analyticsService } from '../../../data/analytics/analyticsService';
 import { homeStores, renderHomePart, signIn, signOut, type HomeStores } from '../testing/homeTesting';
 import { WorkoutHighlightsCard } from './WorkoutHighlightsCard';
+import { LatestHighlightStore, type LatestHighlightView } from '../../../sharing/highlights/latestHighlightStore';
 
 const logIn = vi.hoisted(() => ({ calls: [] as string[] }));
 vi.mock('../../../account/screens/logIn', () => ({
@@ -24,8 +25,8 @@ afterEach(() => {
   events.mockRestore();
 });
 
-function highlight(stores: HomeStores, fields: Partial<HomeStores['highlights']>) {
-  Object.assign(stores.highlights, fields);
+function highlight(stores: HomeStores, shown: Partial<LatestHighlightView>) {
+  stores.highlights = new LatestHighlightStore({ documents: () => null }, shown);
 }
 
 describe('the workout highlights card', () => {
