@@ -52,13 +52,14 @@ function localIso(ms: number): string {
 }
 
 export class HighlightsListModel extends ChangeNotifier {
-  items: WorkoutHighlight[] = [];
-  isLoading = true;
-  isLoadingMore = false;
-  hasMore = true;
-  /** The finished highlight of someone else that the link named: it is not listed here, the viewer shows it. */
-  linkedFromOthers: string | null = null;
+  #items: readonly WorkoutHighlight[] = [];
+  #isLoading = true;
+  #isLoadingMore = false;
+  #hasMore = true;
+  #linkedFromOthers: string | null = null;
   readonly live: HighlightLiveStatus;
+  /** Aborted when the model is disposed: answers that come later change nothing. */
+  private readonly life = new AbortController();
   private lastDocument: QueryDocumentSnapshot | null = null;
   private readonly eventListeners = new Set<(e: ListEvent) => void>();
 
@@ -68,12 +69,33 @@ export class HighlightsListModel extends ChangeNotifier {
   ) {
     super();
     this.live = new HighlightLiveStatus(deps.documents, (id, change) => {
-      const at = this.items.findIndex((i) => i.id === id);
+      const at = this.#items.findIndex((i) => i.id === id);
       if (at < 0) return false;
-      this.items = this.items.map((i) => (i.id === id ? change(i) : i));
+      this.#items = this.#items.map((i) => (i.id === id ? change(i) : i));
       this.notifyListeners();
       return true;
     });
+  }
+
+  get items(): readonly WorkoutHighlight[] {
+    return this.#items;
+  }
+
+  get isLoading(): boolean {
+    return this.#isLoading;
+  }
+
+  get isLoadingMore(): boolean {
+    return this.#isLoadingMore;
+  }
+
+  get hasMore(): boolean {
+    return this.#hasMore;
+  }
+
+  /** The finished highlight of someone else that the link named: it is not listed here, the viewer shows it. */
+  get linkedFromOthers(): string | null {
+    return this.#linkedFromOthers;
   }
 
   private now(): number {
@@ -86,7 +108,7 @@ export class HighlightsListModel extends ChangeNotifier {
   }
 
   private tell(e: ListEvent): void {
-    if (!this.isDisposed) for (const l of this.eventListeners) l(e);
+    if (!this.life.signal.aborted) for (const l of this.eventListeners) l(e);
   }
 
   progressOf(id: string): number {
@@ -132,8 +154,8 @@ export class HighlightsListModel extends ChangeNotifier {
    * list is settled (holding the opened-for highlight alone, when it could be read).
    */
   async loadFirstPage(): Promise<void> {
-    this.isLoading = true;
-    this.hasMore = true;
+    this.#isLoading = true;
+    this.#hasMore = true;
     this.lastDocument = null;
     this.notifyListeners();
     let list: WorkoutHighlight[] = [];
@@ -148,7 +170,7 @@ export class HighlightsListModel extends ChangeNotifier {
         list = this.rows(snap.docs);
         for (const doc of snap.docs)
           if (isProducing(doc.data().status)) this.live.progress.set(doc.id, firstPageFraction(doc.data()));
-        if (snap.docs.length < highlightsPageSize) this.hasMore = false;
+        if (snap.docs.length < highlightsPageSize) this.#hasMore = false;
       }
     } catch (error) {
       failure = { error };
@@ -166,50 +188,50 @@ export class HighlightsListModel extends ChangeNotifier {
             list.splice(at < 0 ? list.length : at, 0, row);
             if (isProducing(data.status)) this.live.progress.set(wanted, firstPageFraction(data));
           }
-        } else if (snap.exists && data?.status === 'completed') this.linkedFromOthers = wanted;
+        } else if (snap.exists && data?.status === 'completed') this.#linkedFromOthers = wanted;
         else if (!snap.exists) list.unshift(this.placeholder(wanted, themeDisplayName('Energetic')));
       } catch (e) {
         logger.warning('The highlight being made could not be read', e);
         if (!list.some((i) => i.id === wanted)) list.unshift(this.placeholder(wanted, t.cinematic));
       }
     }
-    if (this.isDisposed) return;
-    this.items = list;
+    if (this.life.signal.aborted) return;
+    this.#items = list;
     this.live.watchedIds.clear();
     for (const i of list) if (i.status === 'processing') this.live.watchedIds.add(i.id);
     if (this.live.watchedIds.size > 0) this.live.restartHighlightWatches();
-    this.isLoading = false;
+    this.#isLoading = false;
     this.notifyListeners();
     if (failure) throw failure.error;
   }
 
   async loadMore(): Promise<void> {
-    if (this.isLoadingMore || !this.hasMore || !this.lastDocument) return;
-    this.isLoadingMore = true;
+    if (this.#isLoadingMore || !this.#hasMore || !this.lastDocument) return;
+    this.#isLoadingMore = true;
     this.notifyListeners();
     try {
       const db = this.deps.documents();
       const uid = this.deps.userId();
       if (db && uid) {
         const snap = await this.query(db, uid).startAfter(this.lastDocument).limit(highlightsPageSize).get();
-        if (snap.docs.length === 0) this.hasMore = false;
+        if (snap.docs.length === 0) this.#hasMore = false;
         else {
           this.lastDocument = snap.docs[snap.docs.length - 1];
           const rows = this.rows(snap.docs);
-          if (this.isDisposed) return;
-          this.items = [...this.items, ...rows.filter((r) => !this.items.some((i) => i.id === r.id))];
+          if (this.life.signal.aborted) return;
+          this.#items = [...this.#items, ...rows.filter((r) => !this.#items.some((i) => i.id === r.id))];
           this.live.applyHighlightPage(
             snap.docs.map((d) => ({ id: d.id, data: d.data() })),
             rows,
           );
-          if (snap.docs.length < highlightsPageSize) this.hasMore = false;
+          if (snap.docs.length < highlightsPageSize) this.#hasMore = false;
         }
       }
     } catch (e) {
       this.tell({ kind: 'loadMoreFailed', error: errorText(e) });
     } finally {
-      if (!this.isDisposed) {
-        this.isLoadingMore = false;
+      if (!this.life.signal.aborted) {
+        this.#isLoadingMore = false;
         this.notifyListeners();
       }
     }
@@ -244,8 +266,8 @@ export class HighlightsListModel extends ChangeNotifier {
       // its feed goes with it: the others are followed on
       if (this.live.watchedIds.delete(item.id)) this.live.restartHighlightWatches();
       await this.deps.remove(item.id);
-      if (this.isDisposed) return;
-      this.items = this.items.filter((i) => i.id !== item.id);
+      if (this.life.signal.aborted) return;
+      this.#items = this.#items.filter((i) => i.id !== item.id);
       this.live.watchedIds.delete(item.id);
       this.live.progress.delete(item.id);
       this.notifyListeners();
@@ -259,7 +281,7 @@ export class HighlightsListModel extends ChangeNotifier {
     const id = item.id;
     if (this.live.retryingIds.has(id)) return;
     this.live.retryingIds.add(id);
-    this.items = this.items.map((i) =>
+    this.#items = this.#items.map((i) =>
       i.id === id
         ? copyHighlightWith(i, { status: 'processing', errorCode: null, errorMessage: null, errorSuggestion: null })
         : i,
@@ -272,8 +294,8 @@ export class HighlightsListModel extends ChangeNotifier {
       this.live.markRetrying(id);
       this.tell({ kind: 'retrying', title: item.title });
     } catch (e) {
-      if (this.isDisposed) return;
-      this.items = this.items.map((i) => (i.id === id ? item : i));
+      if (this.life.signal.aborted) return;
+      this.#items = this.#items.map((i) => (i.id === id ? item : i));
       this.live.progress.delete(id);
       this.live.watchedIds.delete(id);
       this.live.retryingIds.delete(id);
@@ -283,6 +305,7 @@ export class HighlightsListModel extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.life.abort();
     this.live.dispose();
     super.dispose();
   }
