@@ -32,140 +32,205 @@ export interface CreatorDeps {
 }
 
 export class HighlightCreatorState extends ChangeNotifier {
-  clips: HighlightClip[] = [];
-  title = '';
-  selectedTheme = '';
-  selectedSoundName = '';
-  selectedSoundId = noSoundId;
-  removeAudioFromClips = false;
-  isSubmitting = false;
-  titleErrorTitle = '';
-  titleErrorMessage = '';
+  #clips: readonly HighlightClip[] = [];
+  #title = '';
+  #selectedTheme = '';
+  #selectedSoundName = t.noSound;
+  #selectedSoundId: string = noSoundId;
+  #removeAudioFromClips = false;
+  #isSubmitting = false;
+  #titleErrorTitle = '';
+  #titleErrorMessage = '';
+  #sounds: readonly SoundOption[] = [];
+  #soundsLoading = false;
+  #playingSoundId: string | null = null;
+  #bufferingSoundId: string | null = null;
+  #linkedWorkout: LinkedWorkout | null;
   readonly maxClips = maxHighlightClips;
-  sounds: SoundOption[] = [];
-  soundsLoading = false;
-  playingSoundId: string | null = null;
-  bufferingSoundId: string | null = null;
-  linkedWorkout: LinkedWorkout | null = null;
-  /** Clip id → share of its upload done, 0 to 1, while a submission uploads. */
-  readonly uploadProgress = new Map<string, number>();
-  private shown = true;
+  readonly #uploadProgress = new Map<string, number>();
+  /** Aborted when the page leaves: answers that come later change nothing. */
+  private readonly life = new AbortController();
   private stopTimer: (() => void) | null = null;
 
-  constructor(private readonly deps: CreatorDeps) {
+  /** `linkedWorkout`: the workout or plan day the creator was opened for. */
+  constructor(
+    private readonly deps: CreatorDeps,
+    linkedWorkout: LinkedWorkout | null = null,
+  ) {
     super();
-    this.selectedSoundName = t.noSound;
+    this.#linkedWorkout = linkedWorkout;
+  }
+
+  get clips(): readonly HighlightClip[] {
+    return this.#clips;
+  }
+
+  get title(): string {
+    return this.#title;
+  }
+
+  get selectedTheme(): string {
+    return this.#selectedTheme;
+  }
+
+  get selectedSoundName(): string {
+    return this.#selectedSoundName;
+  }
+
+  get selectedSoundId(): string {
+    return this.#selectedSoundId;
+  }
+
+  get removeAudioFromClips(): boolean {
+    return this.#removeAudioFromClips;
+  }
+
+  get isSubmitting(): boolean {
+    return this.#isSubmitting;
+  }
+
+  get titleErrorTitle(): string {
+    return this.#titleErrorTitle;
+  }
+
+  get titleErrorMessage(): string {
+    return this.#titleErrorMessage;
+  }
+
+  get sounds(): readonly SoundOption[] {
+    return this.#sounds;
+  }
+
+  get soundsLoading(): boolean {
+    return this.#soundsLoading;
+  }
+
+  get playingSoundId(): string | null {
+    return this.#playingSoundId;
+  }
+
+  get bufferingSoundId(): string | null {
+    return this.#bufferingSoundId;
+  }
+
+  get linkedWorkout(): LinkedWorkout | null {
+    return this.#linkedWorkout;
+  }
+
+  /** Clip id → share of its upload done, 0 to 1, while a submission uploads. */
+  get uploadProgress(): ReadonlyMap<string, number> {
+    return this.#uploadProgress;
   }
 
   isShown(): boolean {
-    return this.shown;
+    return !this.life.signal.aborted;
   }
 
   leave(): void {
-    this.shown = false;
+    this.life.abort();
     this.stopPreview();
   }
 
   setTitle(text: string): void {
-    this.title = text.slice(0, titleLimit);
-    this.titleErrorTitle = '';
-    this.titleErrorMessage = '';
+    this.#title = text.slice(0, titleLimit);
+    this.#titleErrorTitle = '';
+    this.#titleErrorMessage = '';
     this.notifyListeners();
   }
 
   setTitleError(title: MessageKey, message: MessageKey): void {
-    this.isSubmitting = false;
-    this.titleErrorTitle = t[title] as string;
-    this.titleErrorMessage = t[message] as string;
+    this.#isSubmitting = false;
+    this.#titleErrorTitle = t[title] as string;
+    this.#titleErrorMessage = t[message] as string;
     this.notifyListeners();
   }
 
   setSubmitting(on: boolean): void {
-    this.isSubmitting = on;
-    if (!on) this.uploadProgress.clear();
+    this.#isSubmitting = on;
+    if (!on) this.#uploadProgress.clear();
     this.notifyListeners();
   }
 
   setUploadProgress(clipId: string, fraction: number): void {
-    this.uploadProgress.set(clipId, fraction);
+    this.#uploadProgress.set(clipId, fraction);
     this.notifyListeners();
   }
 
   appendClip(clip: HighlightClip): void {
-    this.clips = [...this.clips, clip];
+    this.#clips = [...this.#clips, clip];
     this.notifyListeners();
   }
 
   removeClip(position: number): void {
-    this.clips = this.clips.filter((_, i) => i !== position);
+    this.#clips = this.#clips.filter((_, i) => i !== position);
     this.notifyListeners();
   }
 
   /** `to` counts the gap the clip was dropped into, in the list as it was before. */
   reorderClips(from: number, to: number): void {
-    if (from < 0 || from >= this.clips.length) return;
+    if (from < 0 || from >= this.#clips.length) return;
     const target = from < to ? to - 1 : to;
-    const next = [...this.clips];
+    const next = [...this.#clips];
     const [moved] = next.splice(from, 1);
     next.splice(Math.max(0, Math.min(target, next.length)), 0, moved);
-    this.clips = next;
+    this.#clips = next;
     this.notifyListeners();
   }
 
   applyTheme(value: string): void {
-    this.selectedTheme = value;
+    this.#selectedTheme = value;
     this.notifyListeners();
   }
 
   applySound(option: SoundOption, shownName: string): void {
-    this.selectedSoundName = shownName;
-    this.selectedSoundId = option.id;
+    this.#selectedSoundName = shownName;
+    this.#selectedSoundId = option.id;
     this.notifyListeners();
   }
 
   setRemoveAudio(on: boolean): void {
-    this.removeAudioFromClips = on;
+    this.#removeAudioFromClips = on;
     this.notifyListeners();
   }
 
   setLinkedWorkout(linked: LinkedWorkout | null): void {
-    this.linkedWorkout = linked;
+    this.#linkedWorkout = linked;
     this.notifyListeners();
   }
 
   /** The sounds read for the picker; null while they are read. */
   showSounds(sounds: SoundOption[] | null): void {
-    if (!this.shown) return;
-    this.soundsLoading = sounds === null;
-    if (sounds !== null) this.sounds = sounds;
+    if (this.life.signal.aborted) return;
+    this.#soundsLoading = sounds === null;
+    if (sounds !== null) this.#sounds = sounds;
     this.notifyListeners();
   }
 
   trimmedTitle(): string {
-    return this.title.trim();
+    return this.#title.trim();
   }
 
   canGenerate(hasUsername: boolean): boolean {
-    const n = this.clips.length;
+    const n = this.#clips.length;
     return (
-      n >= 2 && n <= mostClipsPerHighlight && this.selectedTheme !== '' && this.trimmedTitle() !== '' && hasUsername
+      n >= 2 && n <= mostClipsPerHighlight && this.#selectedTheme !== '' && this.trimmedTitle() !== '' && hasUsername
     );
   }
 
   /** The first thing still missing, for the line above the button; null when nothing of these is. */
   hint(): string | null {
     if (this.trimmedTitle() === '') return t.pleaseEnterTitleForWorkoutHighlight;
-    if (this.clips.length === 0) return t.pleaseUploadAtLeast2VideoClips;
-    if (this.clips.length === 1) return t.addAtLeast2ClipsToGenerate(1);
-    if (this.selectedTheme === '') return t.pleaseSelectThemeToContinue;
+    if (this.#clips.length === 0) return t.pleaseUploadAtLeast2VideoClips;
+    if (this.#clips.length === 1) return t.addAtLeast2ClipsToGenerate(1);
+    if (this.#selectedTheme === '') return t.pleaseSelectThemeToContinue;
     return null;
   }
 
   // ---- sound previews ----
 
   private clearPreview(): void {
-    this.playingSoundId = null;
-    this.bufferingSoundId = null;
+    this.#playingSoundId = null;
+    this.#bufferingSoundId = null;
     this.notifyListeners();
   }
 
@@ -173,27 +238,27 @@ export class HighlightCreatorState extends ChangeNotifier {
     this.stopTimer?.();
     this.stopTimer = null;
     this.deps.player.stop();
-    this.playingSoundId = null;
-    this.bufferingSoundId = null;
+    this.#playingSoundId = null;
+    this.#bufferingSoundId = null;
   }
 
   /** The sound sheet closed, however: the music stops. */
   soundSheetClosed(): void {
     this.stopPreview();
-    if (this.shown) this.notifyListeners();
+    if (!this.life.signal.aborted) this.notifyListeners();
   }
 
   /** Plays a track's preview for at most 30 s; a second tap on the playing one stops it. */
   async toggleSoundPreview(option: SoundOption): Promise<void> {
-    if (!this.shown) return;
+    if (this.life.signal.aborted) return;
     try {
-      if (this.playingSoundId === option.id) {
+      if (this.#playingSoundId === option.id) {
         this.stopPreview();
         this.clearPreview();
         return;
       }
-      this.bufferingSoundId = option.id;
-      this.playingSoundId = null;
+      this.#bufferingSoundId = option.id;
+      this.#playingSoundId = null;
       this.notifyListeners();
       this.stopTimer?.();
       this.stopTimer = null;
@@ -203,20 +268,20 @@ export class HighlightCreatorState extends ChangeNotifier {
         return;
       }
       await this.playSoundPreview(option, true);
-      if (!this.shown || this.playingSoundId !== option.id) return;
+      if (this.life.signal.aborted || this.#playingSoundId !== option.id) return;
       this.stopTimer = this.deps.setTimer(() => {
-        if (!this.shown || this.playingSoundId !== option.id) return;
+        if (this.life.signal.aborted || this.#playingSoundId !== option.id) return;
         this.deps.player.stop();
         this.clearPreview();
       }, previewLimitMs);
     } catch (e) {
       logger.debug(`The sound preview could not be played: ${errorText(e)}`);
-      if (this.shown) this.clearPreview();
+      if (!this.life.signal.aborted) this.clearPreview();
     }
   }
 
   private async playSoundPreview(option: SoundOption, fromCdn: boolean): Promise<void> {
-    if (!this.shown) return;
+    if (this.life.signal.aborted) return;
     const url = await resolveSoundPreviewUrl(option, fromCdn);
     if (url === null) {
       this.clearPreview();
@@ -224,16 +289,16 @@ export class HighlightCreatorState extends ChangeNotifier {
     }
     try {
       await this.deps.player.play(url, () => {
-        if (this.shown && this.playingSoundId === option.id) this.clearPreview();
+        if (!this.life.signal.aborted && this.#playingSoundId === option.id) this.clearPreview();
       });
     } catch (e) {
       if (fromCdn) return this.playSoundPreview(option, false);
       throw e;
     }
     // a later tap may have started another track meanwhile
-    if (!this.shown || this.bufferingSoundId !== option.id) return;
-    this.bufferingSoundId = null;
-    this.playingSoundId = option.id;
+    if (this.life.signal.aborted || this.#bufferingSoundId !== option.id) return;
+    this.#bufferingSoundId = null;
+    this.#playingSoundId = option.id;
     this.notifyListeners();
   }
 }

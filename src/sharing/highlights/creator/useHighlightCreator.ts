@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useMaybeProvider, useNotifier } from '../../../base/state';
 import { analyticsService } from '../../../data/analytics/analyticsService';
 import { useScreenTraceUntilFirstFrame } from '../../../data/performance';
@@ -75,22 +75,23 @@ export function useHighlightCreator(args: HighlightCreatorArguments) {
   const p = useAppPalette();
   const nav = useMaybeNavigator();
   const profiles = useMaybeProvider(UserProfileProvider);
-  const [state] = useState(() => {
-    const s = new HighlightCreatorState({
-      player: browserPreviewPlayer(),
-      setTimer: (run, ms) => {
-        const id = setTimeout(run, ms);
-        return () => clearTimeout(id);
-      },
-    });
-    s.linkedWorkout = linkedFromArguments(args);
-    return s;
-  });
+  const [state] = useState(
+    () =>
+      new HighlightCreatorState(
+        {
+          player: browserPreviewPlayer(),
+          setTimer: (run, ms) => {
+            const id = setTimeout(run, ms);
+            return () => clearTimeout(id);
+          },
+        },
+        linkedFromArguments(args),
+      ),
+  );
   useNotifier(state);
   const [showTitle, setShowTitle] = useState(false);
   // the entrance plays once: a page shown again after a pushed screen does not replay it
   const [entered, setEntered] = useState(false);
-  const mounted = useRef(true);
   const renderingOff = useRenderingAvailability() === 'unavailable';
   const sounds = useHighlightSounds().data ?? null;
   useEffect(() => state.showSounds(sounds), [state, sounds]);
@@ -101,10 +102,8 @@ export function useHighlightCreator(args: HighlightCreatorArguments) {
   }, []);
 
   useEffect(() => {
-    mounted.current = true;
     void analyticsService.logScreenView('workout_highlight_creator');
     return () => {
-      mounted.current = false;
       state.leave();
     };
   }, [state]);
@@ -156,7 +155,7 @@ export function useHighlightCreator(args: HighlightCreatorArguments) {
         void showSubmissionSuccess(barrier).then((ranItsCourse) => {
           if (!ranItsCourse || !state.isShown()) return;
           setTimeout(() => {
-            if (mounted.current && state.isShown()) nav?.pop(id);
+            if (state.isShown()) nav?.pop(id);
           }, 100);
         });
       },
