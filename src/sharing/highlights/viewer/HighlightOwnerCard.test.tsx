@@ -22,13 +22,11 @@ afterEach(() => {
 });
 
 function owner(isFriend: boolean) {
-  const model = new HighlightDetailModel('r1', {} as never);
-  Object.assign(model, {
+  return new HighlightDetailModel('r1', {} as never, {
     isLoadingProfile: false,
     ownerProfile: { userId: 'o1', name: 'Sam', hasImage: false },
     isFriend,
   });
-  return model;
 }
 
 describe('the owner card over someone else’s highlight', () => {

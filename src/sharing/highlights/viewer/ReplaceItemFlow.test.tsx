@@ -29,7 +29,7 @@ afterEach(() => {
 });
 
 const item = (id: string, name: string): ViewerItem => ({ id, name, type: 'exercise' });
-const owned = () => Object.assign(new HighlightDetailModel('r1', {} as never), { isOwnHighlight: true });
+const owned = () => new HighlightDetailModel('r1', {} as never, { isOwnHighlight: true });
 const names = () => screen.queryAllByTestId('candidate').map((c) => c.textContent);
 
 async function openPicker(search: CatalogPicker['search']) {

@@ -48,37 +48,147 @@ export async function readHighlight(db: DocumentDatabase | null, reelId: string)
   return snap.exists ? (snap.data() ?? {}) : null;
 }
 
-export class HighlightDetailModel extends ChangeNotifier {
-  highlight: Data | null = null;
-  isOwnHighlight = false;
-  ownerProfile: OwnerProfile | null = null;
-  isLoadingProfile = true;
-  isFriend = false;
-  detectedExercises: ViewerItem[] = [];
-  detectedEquipment: ViewerItem[] = [];
-  detectionLoaded = false;
-  shownExercises: ViewerItem[] = [];
-  shownEquipment: ViewerItem[] = [];
-  syncWithVideo = true;
-  positionMs = 0;
-  isVideoReady = false;
-  backgroundColor: Rgb = opaqueBlack;
+/** What the viewer shows of a highlight; the model changes it only through its own steps. */
+export interface HighlightDetailState {
+  readonly highlight: Data | null;
+  readonly isOwnHighlight: boolean;
+  readonly ownerProfile: OwnerProfile | null;
+  readonly isLoadingProfile: boolean;
+  readonly isFriend: boolean;
+  readonly detectedExercises: readonly ViewerItem[];
+  readonly detectedEquipment: readonly ViewerItem[];
+  readonly detectionLoaded: boolean;
+  readonly shownExercises: readonly ViewerItem[];
+  readonly shownEquipment: readonly ViewerItem[];
+  readonly syncWithVideo: boolean;
+  readonly positionMs: number;
+  readonly isVideoReady: boolean;
+  readonly backgroundColor: Rgb;
   /** The address the player plays; a new value builds a new player. */
-  videoAddress: string | null = null;
+  readonly videoAddress: string | null;
   /** Counts players built, so a replay of the same address is a fresh player. */
-  playerNumber = 0;
+  readonly playerNumber: number;
+}
 
+const initialState: HighlightDetailState = {
+  highlight: null,
+  isOwnHighlight: false,
+  ownerProfile: null,
+  isLoadingProfile: true,
+  isFriend: false,
+  detectedExercises: [],
+  detectedEquipment: [],
+  detectionLoaded: false,
+  shownExercises: [],
+  shownEquipment: [],
+  syncWithVideo: true,
+  positionMs: 0,
+  isVideoReady: false,
+  backgroundColor: opaqueBlack,
+  videoAddress: null,
+  playerNumber: 0,
+};
+
+export class HighlightDetailModel extends ChangeNotifier {
+  #state: HighlightDetailState;
+  /** Aborted when the model is disposed: answers that come later change nothing. */
+  private readonly life = new AbortController();
+
+  /** `initial`: what shows before the first read (a viewer drawn from what it already knew). */
   constructor(
     readonly reelId: string,
     private readonly deps: HighlightDetailDeps,
+    initial: Partial<HighlightDetailState> = {},
   ) {
     super();
+    this.#state = { ...initialState, ...initial };
   }
 
-  private set(change: Partial<HighlightDetailModel>): void {
-    if (this.isDisposed) return;
-    Object.assign(this, change);
+  /** Everything the viewer shows, as one read-only view. */
+  get state(): HighlightDetailState {
+    return this.#state;
+  }
+
+  /** Aborted once the model is disposed. */
+  get signal(): AbortSignal {
+    return this.life.signal;
+  }
+
+  get highlight(): Data | null {
+    return this.#state.highlight;
+  }
+
+  get isOwnHighlight(): boolean {
+    return this.#state.isOwnHighlight;
+  }
+
+  get ownerProfile(): OwnerProfile | null {
+    return this.#state.ownerProfile;
+  }
+
+  get isLoadingProfile(): boolean {
+    return this.#state.isLoadingProfile;
+  }
+
+  get isFriend(): boolean {
+    return this.#state.isFriend;
+  }
+
+  get detectedExercises(): readonly ViewerItem[] {
+    return this.#state.detectedExercises;
+  }
+
+  get detectedEquipment(): readonly ViewerItem[] {
+    return this.#state.detectedEquipment;
+  }
+
+  get detectionLoaded(): boolean {
+    return this.#state.detectionLoaded;
+  }
+
+  get shownExercises(): readonly ViewerItem[] {
+    return this.#state.shownExercises;
+  }
+
+  get shownEquipment(): readonly ViewerItem[] {
+    return this.#state.shownEquipment;
+  }
+
+  get syncWithVideo(): boolean {
+    return this.#state.syncWithVideo;
+  }
+
+  get positionMs(): number {
+    return this.#state.positionMs;
+  }
+
+  get isVideoReady(): boolean {
+    return this.#state.isVideoReady;
+  }
+
+  get backgroundColor(): Rgb {
+    return this.#state.backgroundColor;
+  }
+
+  /** The address the player plays; a new value builds a new player. */
+  get videoAddress(): string | null {
+    return this.#state.videoAddress;
+  }
+
+  /** Counts players built, so a replay of the same address is a fresh player. */
+  get playerNumber(): number {
+    return this.#state.playerNumber;
+  }
+
+  private update(change: Partial<HighlightDetailState>): void {
+    if (this.life.signal.aborted) return;
+    this.#state = { ...this.#state, ...change };
     this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.life.abort();
+    super.dispose();
   }
 
   /**
@@ -88,7 +198,7 @@ export class HighlightDetailModel extends ChangeNotifier {
   async open(data: Data): Promise<void> {
     try {
       const uid = this.deps.userId();
-      this.set({ highlight: data, isOwnHighlight: !!uid && data.userId === uid });
+      this.update({ highlight: data, isOwnHighlight: !!uid && data.userId === uid });
       const thumbnail = presentAddress(data.thumbnailUrl);
       if (thumbnail) {
         const cdn = await this.deps.toCdn(thumbnail);
@@ -111,7 +221,7 @@ export class HighlightDetailModel extends ChangeNotifier {
       try {
         const url = address === stored ? await this.deps.storedCopy(stored) : address;
         const colour = pageColourOf(await this.deps.thumbnailPixels(url));
-        this.set({ backgroundColor: colour });
+        this.update({ backgroundColor: colour });
         return;
       } catch {
         // the next copy, or black
@@ -129,7 +239,7 @@ export class HighlightDetailModel extends ChangeNotifier {
         exerciseIds.length ? this.deps.exercisesByIds(exerciseIds) : Promise.resolve([]),
         equipmentIds.length ? this.deps.equipmentByIds(equipmentIds) : Promise.resolve([]),
       ]);
-      this.set({
+      this.update({
         detectedExercises: exercises,
         detectedEquipment: equipment,
         detectionLoaded: true,
@@ -145,18 +255,18 @@ export class HighlightDetailModel extends ChangeNotifier {
     try {
       const owner = this.highlight?.userId;
       if (!this.highlight || this.isOwnHighlight || typeof owner !== 'string' || owner === '') {
-        this.set({ isLoadingProfile: false });
+        this.update({ isLoadingProfile: false });
         return;
       }
       const friend = this.deps.userId() ? this.deps.isFriend(owner) : false;
       const db = this.deps.documents();
       const snap = db ? await db.collection('users').doc(owner).collection('public').doc('profile').get() : null;
       if (!snap?.exists) {
-        this.set({ isLoadingProfile: false });
+        this.update({ isLoadingProfile: false });
         return;
       }
       const p = snap.data() ?? {};
-      this.set({
+      this.update({
         ownerProfile: {
           userId: owner,
           name: typeof p.username === 'string' ? p.username : 'Unknown',
@@ -167,7 +277,7 @@ export class HighlightDetailModel extends ChangeNotifier {
       });
     } catch (e) {
       logger.warning("The highlight owner's profile could not be read", e);
-      this.set({ isLoadingProfile: false });
+      this.update({ isLoadingProfile: false });
     }
   }
 
@@ -180,7 +290,7 @@ export class HighlightDetailModel extends ChangeNotifier {
       logger.debug(problem);
       return;
     }
-    this.set({ videoAddress: address, playerNumber: this.playerNumber + 1, isVideoReady: false });
+    this.update({ videoAddress: address, playerNumber: this.playerNumber + 1, isVideoReady: false });
   }
 
   /** The error view's Retry: the stored address again, when there is one. */
@@ -195,7 +305,7 @@ export class HighlightDetailModel extends ChangeNotifier {
     if (!video) return;
     try {
       const address = this.videoAddress ?? (await this.deps.toCdn(video));
-      this.set({
+      this.update({
         videoAddress: address,
         playerNumber: this.playerNumber + 1,
         syncWithVideo: true,
@@ -207,39 +317,40 @@ export class HighlightDetailModel extends ChangeNotifier {
   }
 
   videoReady(): void {
-    if (!this.isVideoReady) this.set({ isVideoReady: true });
+    if (!this.isVideoReady) this.update({ isVideoReady: true });
   }
 
   /** The player moved: the lists follow its clip, and everything shows from the end on. */
   position(positionMs: number, durationMs: number): void {
-    if (this.isDisposed || !this.isVideoReady) return;
-    this.positionMs = positionMs;
+    if (!this.isVideoReady) return;
     if (durationMs <= 0 || Math.trunc(positionMs) < Math.trunc(durationMs)) {
-      if (this.syncWithVideo) this.followClip();
-      else this.notifyListeners();
-    } else if (this.syncWithVideo) this.set({ syncWithVideo: false, ...this.allShown() });
-    else this.notifyListeners();
+      if (this.syncWithVideo) this.followClip(positionMs);
+      else this.update({ positionMs });
+    } else if (this.syncWithVideo) this.update({ positionMs, syncWithVideo: false, ...this.allShown() });
+    else this.update({ positionMs });
   }
 
   private allShown() {
     return { shownExercises: [...this.detectedExercises], shownEquipment: [...this.detectedEquipment] };
   }
 
-  private followClip(): void {
-    if (!this.highlight) return;
-    const clip = clipAt(this.highlight, this.positionMs);
-    if (!clip) return this.set(this.allShown());
+  /** The lists show the items of the clip at `positionMs` (the player's position unless it moved just now). */
+  private followClip(positionMs = this.positionMs): void {
+    if (!this.highlight) return this.update({ positionMs });
+    const clip = clipAt(this.highlight, positionMs);
+    if (!clip) return this.update({ positionMs, ...this.allShown() });
     const ids = clipItemIds(clip);
-    this.set({
+    this.update({
+      positionMs,
       shownExercises: pickById(this.detectedExercises, ids.exercises),
       shownEquipment: pickById(this.detectedEquipment, ids.equipment),
     });
   }
 
   toggleSync(): void {
-    if (this.syncWithVideo) this.set({ syncWithVideo: false, ...this.allShown() });
+    if (this.syncWithVideo) this.update({ syncWithVideo: false, ...this.allShown() });
     else {
-      this.set({ syncWithVideo: true });
+      this.update({ syncWithVideo: true });
       if (this.isVideoReady) this.followClip();
     }
   }
@@ -249,19 +360,19 @@ export class HighlightDetailModel extends ChangeNotifier {
     const db = this.deps.documents();
     if (!db) throw new Error('No document database');
     const written = await writeCorrection(db, this.reelId, this.isOwnHighlight, kind, old.id, next.id);
-    if (this.isDisposed || !this.highlight) return;
+    if (this.life.signal.aborted || !this.highlight) return;
     const analysis = { ...analysisOf(this.highlight) };
     analysis[kind === 'exercise' ? 'detectedExercises' : 'detectedEquipment'] = written.detected;
     analysis.clipAnalyses = written.clipAnalyses;
     const highlight = { ...this.highlight, aiAnalysis: analysis };
     if (kind === 'exercise') {
-      this.set({
+      this.update({
         highlight,
         detectedExercises: replaceFirst(this.detectedExercises, old.id, next),
         shownExercises: replaceFirst(this.shownExercises, old.id, next),
       });
     } else {
-      this.set({
+      this.update({
         highlight,
         detectedEquipment: replaceFirst(this.detectedEquipment, old.id, next),
         shownEquipment: replaceFirst(this.shownEquipment, old.id, next),
@@ -291,15 +402,15 @@ export class HighlightDetailModel extends ChangeNotifier {
       exercise: exercises.map((i) => i.id),
       equipment: equipment.map((i) => i.id),
     });
-    if (this.isDisposed || !this.highlight) return;
+    if (this.life.signal.aborted || !this.highlight) return;
     const analysis = { ...analysisOf(this.highlight) };
     if (exercises.length) analysis.detectedExercises = written.exercise;
     if (equipment.length) analysis.detectedEquipment = written.equipment;
-    const listed = (list: ViewerItem[], more: ViewerItem[]) => [
+    const listed = (list: readonly ViewerItem[], more: ViewerItem[]) => [
       ...list,
       ...more.filter((m, i) => !list.some((l) => l.id === m.id) && more.findIndex((o) => o.id === m.id) === i),
     ];
-    this.set({
+    this.update({
       highlight: { ...this.highlight, aiAnalysis: analysis },
       detectionLoaded: true,
       detectedExercises: listed(this.detectedExercises, exercises),
