@@ -11,7 +11,7 @@ import { RecentlyViewedStore } from '../../library/recentlyViewedStore';
 import { FriendsStore } from '../../social/friends/friendsStore';
 import { currentConnectOperations } from '../../social/search/connectOperations';
 import { showSuccessToast } from '../../ui/toast';
-import { recognizeVideo, RecognitionNotSetUpError, SearchCancelToken } from '../../coach/scan/cameraSearchService';
+import { recognizeVideo, RecognitionNotSetUpError } from '../../coach/scan/cameraSearchService';
 import { fetchRecognitionAvailability } from '../../coach/scan/recognitionAvailability';
 import { viewerSources } from '../../sharing/highlights/viewer/viewerSeams';
 import type { ViewerItem } from '../../sharing/highlights/viewer/highlightDetailModel';
@@ -81,7 +81,7 @@ export function installHighlightViewerSeams(registry: ProviderRegistry): void {
     },
     recognizeVideo: async (video) => {
       try {
-        return await recognizeVideo({ name: 'highlight.mp4', blob: video }, new SearchCancelToken());
+        return await recognizeVideo({ name: 'highlight.mp4', blob: video }, new AbortController().signal);
       } catch (e) {
         if (e instanceof RecognitionNotSetUpError) return 'notSetUp';
         throw e;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CameraScanController, cameraInitTimeoutMs, type CameraScanDeps } from './cameraScanController';
-import { RecognitionNotSetUpError, type SearchCancelToken, type SearchFile } from './cameraSearchService';
+import { RecognitionNotSetUpError, SearchCancelledError, type SearchFile } from './cameraSearchService';
 import { MemoryScanCamera } from './scanCamera';
 import { TooManyRequestsError } from '../../platform/http/tooManyRequests';
 import { computeScanInterval, resetScanIntervalCache, type BatteryState } from './scanInterval';
@@ -17,7 +17,7 @@ const equipment = (id: number): ScanEquipmentRecord => ({
 interface Harness {
   deps: CameraScanDeps;
   camera: MemoryScanCamera;
-  answers: ((file: SearchFile, token: SearchCancelToken) => Promise<number[] | null>)[];
+  answers: ((file: SearchFile, signal: AbortSignal) => Promise<number[] | null>)[];
   outcomes: string[];
   shown: string[];
   tab: { index: number };
@@ -28,7 +28,7 @@ function harness(): Harness {
   const h: Harness = { deps: null as never, camera, answers: [], outcomes: [], shown: [], tab: { index: 1 } };
   h.deps = {
     cameras: { availableCameras: async () => ['back'], create: () => camera },
-    recognizePhoto: (file, token) => (h.answers.shift() ?? (async () => []))(file, token),
+    recognizePhoto: (file, signal) => (h.answers.shift() ?? (async () => []))(file, signal),
     recognizeVideo: async () => ({ exercises: [], equipment: [7] }),
     compressVideo: async () => null,
     recordSuccess: async () => void h.outcomes.push('success'),
@@ -183,16 +183,41 @@ describe('capturing and live detection', () => {
     const h = harness();
     const scan = await ready(h);
     const first = held([1]);
-    h.answers.push(first.answer, async () => [2]);
+    let olderSignal: AbortSignal | null = null;
+    h.answers.push(
+      async (_, signal) => {
+        olderSignal = signal;
+        return first.answer();
+      },
+      async () => [2],
+    );
     const older = scan.captureAndRecognize();
     await flush();
-    const olderToken = scan.cancelToken!;
     await scan.captureAndRecognize();
-    expect(olderToken.isCancelled).toBe(true);
-    expect(olderToken.reason).toBe('New capture started');
+    expect(olderSignal!.aborted).toBe(true);
+    expect((olderSignal!.reason as SearchCancelledError).reason).toBe('New capture started');
     first.release();
     await older;
     expect(scan.equipmentResults.map((e) => e.record.id)).toEqual(['2']);
+  });
+
+  it('closing the screen aborts the running capture’s request with its reason, and its late equipment shows nothing', async () => {
+    const h = harness();
+    const scan = await ready(h);
+    let signalSeen: AbortSignal | null = null;
+    h.answers.push(async (_, signal) => {
+      signalSeen = signal;
+      return [1];
+    });
+    const lookup = held([]);
+    h.deps.getEquipmentsById = async (ids) => (await lookup.answer(), ids.map(equipment));
+    const capture = scan.captureAndRecognize();
+    await flush();
+    scan.dispose();
+    expect((signalSeen!.reason as SearchCancelledError).reason).toBe('Screen closed');
+    lookup.release();
+    await capture;
+    expect(scan.equipmentResults).toEqual([]);
   });
 
   it('live detection keeps an item’s colour across answers and pauses itself after five empty answers', async () => {

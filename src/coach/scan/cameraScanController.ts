@@ -7,7 +7,7 @@ import type { ConnectionKind } from '../../platform/connectivity/connectivity';
 import {
   isSearchCancellation,
   RecognitionNotSetUpError,
-  SearchCancelToken,
+  SearchCancelledError,
   type SearchFile,
   type VideoRecognition,
 } from './cameraSearchService';
@@ -36,8 +36,9 @@ export type MediaChoice = 'photos' | 'videos';
 /** Everything the controller reaches outside itself; the screen gives the app's, tests their fakes. */
 export interface CameraScanDeps {
   cameras: ScanCameraSource;
-  recognizePhoto(file: SearchFile, token: SearchCancelToken): Promise<number[] | null>;
-  recognizeVideo(file: SearchFile, token: SearchCancelToken): Promise<VideoRecognition | null>;
+  /** The signal ends the request when a newer search or the screen's end aborts it. */
+  recognizePhoto(file: SearchFile, signal: AbortSignal): Promise<number[] | null>;
+  recognizeVideo(file: SearchFile, signal: AbortSignal): Promise<VideoRecognition | null>;
   /**
    * A smaller copy of a picked video, or null when none can be made here; reports its progress from 0 to 1 and
    * fails only when the signal ends it.
@@ -122,7 +123,8 @@ export class CameraScanController extends ChangeNotifier {
   private isErrorDialogShown = false;
   /** Until when the last refusal for too many scans was shown. */
   private refusedUntil = 0;
-  private _cancelToken: SearchCancelToken | null = null;
+  /** The running search's requests; a newer search or the screen's end aborts them with its reason. */
+  private search: AbortController | null = null;
   private _equipmentResults: DetectedEquipment[] = [];
   private _exerciseResults: DetectedExercise[] = [];
   private _showEquipmentTab = true;
@@ -200,10 +202,6 @@ export class CameraScanController extends ChangeNotifier {
 
   get compressionProgress(): number | null {
     return this._compressionProgress;
-  }
-
-  get cancelToken(): SearchCancelToken | null {
-    return this._cancelToken;
   }
 
   get equipmentResults(): readonly DetectedEquipment[] {
@@ -398,11 +396,16 @@ export class CameraScanController extends ChangeNotifier {
     if (found && !this.deps.isCameraTabSelected()) this.deps.markResultsBadge();
   }
 
-  private newToken(reason: string): SearchCancelToken {
-    this._cancelToken?.cancel(reason);
-    const token = new SearchCancelToken();
-    this._cancelToken = token;
-    return token;
+  /** A new search: the one before ends with the reason. */
+  private newSearch(reason: string): AbortSignal {
+    this.cancelSearch(reason);
+    const search = new AbortController();
+    this.search = search;
+    return search.signal;
+  }
+
+  private cancelSearch(reason: string): void {
+    this.search?.abort(new SearchCancelledError(reason));
   }
 
   /** The server cannot recognise anything: said once, and the search counts as nothing found. */
@@ -583,8 +586,8 @@ export class CameraScanController extends ChangeNotifier {
       const sizeKb = Math.round(blob.size / 1024);
       trace.putMetric('image_size_kb', sizeKb);
       const t0 = this.deps.now();
-      const token = this.newToken('New detection started');
-      const found = await this.recognizeLiveFrame({ name: 'live.jpg', blob }, token);
+      const signal = this.newSearch('New detection started');
+      const found = await this.recognizeLiveFrame({ name: 'live.jpg', blob }, signal);
       trace.stop();
       trace = null;
       // only an answer that found something is a detection: an empty one leaves older results on screen
@@ -607,9 +610,9 @@ export class CameraScanController extends ChangeNotifier {
   }
 
   /** Sends one live picture; an answer with ids replaces the equipment shown, keeping each item's colour. */
-  async recognizeLiveFrame(file: SearchFile, token: SearchCancelToken): Promise<boolean> {
+  async recognizeLiveFrame(file: SearchFile, signal: AbortSignal): Promise<boolean> {
     try {
-      const ids = await this.deps.recognizePhoto(file, token);
+      const ids = await this.deps.recognizePhoto(file, signal);
       if (this._closed) return false;
       if (ids && ids.length > 0) {
         this.resetEmptyResultCount();
@@ -617,7 +620,8 @@ export class CameraScanController extends ChangeNotifier {
           .recordSuccess()
           .catch(loggedFailure('The scan success could not be counted', undefined, 'debug'));
         const records = await this.equipmentRecords(ids);
-        if (this._closed || token.isCancelled) return false;
+        // a newer search, or the screen's end, aborted this one
+        if (signal.aborted) return false;
         const colours = new Map(this._equipmentResults.map((e) => [e.record.id, e.color]));
         const list = records.map((record) => ({ record, color: colours.get(record.id) ?? randomMarkerColor() }));
         this.update(() => {
@@ -673,17 +677,17 @@ export class CameraScanController extends ChangeNotifier {
     this.update(() => {
       this._isAnalyzing = true;
     });
-    const token = this.newToken('New capture started');
+    const signal = this.newSearch('New capture started');
     try {
       const blob = await this._controller!.takePicture();
-      const ids = await this.deps.recognizePhoto({ name: 'capture.jpg', blob }, token);
+      const ids = await this.deps.recognizePhoto({ name: 'capture.jpg', blob }, signal);
       if (this._closed) return;
       if (ids && ids.length > 0) {
         await this.deps
           .recordSuccess()
           .catch(loggedFailure('The scan success could not be counted', undefined, 'debug'));
         const records = await this.equipmentRecords(ids);
-        if (this._closed || token.isCancelled) return;
+        if (signal.aborted) return;
         const byId = new Map<string, DetectedEquipment>();
         for (const record of records) byId.set(record.id, { record, color: randomMarkerColor() });
         const list = [...byId.values()];
@@ -776,18 +780,18 @@ export class CameraScanController extends ChangeNotifier {
   private async collect(
     photos: readonly SearchFile[],
     videos: readonly SearchFile[],
-    token: SearchCancelToken,
+    signal: AbortSignal,
   ): Promise<{ equipment: Map<string, DetectedEquipment>; exercises: Map<string, DetectedExercise> }> {
     const equipment = new Map<string, DetectedEquipment>();
     const exercises = new Map<string, DetectedExercise>();
     for (const photo of photos) {
-      const ids = await this.deps.recognizePhoto(photo, token);
+      const ids = await this.deps.recognizePhoto(photo, signal);
       if (!ids || ids.length === 0) continue;
       for (const record of await this.equipmentRecords(ids))
         equipment.set(record.id, { record, color: randomMarkerColor() });
     }
     for (const video of videos) {
-      const answer = await this.deps.recognizeVideo(video, token);
+      const answer = await this.deps.recognizeVideo(video, signal);
       if (!answer) continue;
       if (answer.exercises.length > 0)
         for (const record of await this.deps.getExerciseById(answer.exercises))
@@ -830,7 +834,7 @@ export class CameraScanController extends ChangeNotifier {
       this.deps.ui.showErrorToast(this.deps.texts.noNetwork());
       return;
     }
-    const token = this.newToken('New analysis started');
+    const signal = this.newSearch('New analysis started');
     const photos = [...this._pendingPhotos];
     const videos = [...this._pendingVideos];
     this.update(() => {
@@ -840,8 +844,8 @@ export class CameraScanController extends ChangeNotifier {
       this._isPaused = false;
     });
     try {
-      const { equipment, exercises } = await this.collect(photos, videos, token);
-      if (this._closed || token.isCancelled) return;
+      const { equipment, exercises } = await this.collect(photos, videos, signal);
+      if (signal.aborted) return;
       this.update(() => {
         this._equipmentResults = [...equipment.values()];
         this._exerciseResults = [...exercises.values()];
@@ -886,10 +890,10 @@ export class CameraScanController extends ChangeNotifier {
   }
 
   async analyzePickedVideo(file: SearchFile): Promise<void> {
-    const token = this.newToken('New analysis started');
+    const signal = this.newSearch('New analysis started');
     try {
-      const { equipment, exercises } = await this.collect([], [file], token);
-      if (this._closed || token.isCancelled) return;
+      const { equipment, exercises } = await this.collect([], [file], signal);
+      if (signal.aborted) return;
       this.update(() => {
         this._equipmentResults = [...equipment.values()];
         this._exerciseResults = [...exercises.values()];
@@ -979,7 +983,7 @@ export class CameraScanController extends ChangeNotifier {
           this._isAnalyzing = false;
         }
       });
-      if (stillPending) this._cancelToken?.cancel('Video refused');
+      if (stillPending) this.cancelSearch('Video refused');
       const { texts } = this.deps;
       await this.deps.ui.showAlert(
         tooBig ? texts.fileSizeTitle() : texts.tooLongTitle(),
@@ -1115,7 +1119,7 @@ export class CameraScanController extends ChangeNotifier {
     this.stopLiveTimers();
     if (this.inactivityTimer) clearInterval(this.inactivityTimer);
     this.inactivityTimer = null;
-    this._cancelToken?.cancel('Screen closed');
+    this.cancelSearch('Screen closed');
     this.compression?.abort();
     const camera = this._controller;
     this._controller = null;

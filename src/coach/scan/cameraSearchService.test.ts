@@ -6,7 +6,6 @@ import {
   recognizeVideo,
   RecognitionNotSetUpError,
   SearchCancelledError,
-  SearchCancelToken,
   type RecognitionPost,
 } from './cameraSearchService';
 
@@ -51,12 +50,12 @@ describe('the photo request', () => {
     ['a refusal', refusal(500, { error: 'boom' }), null],
     ['a body that is no list', answer(200, { equipment: [1] }), null],
   ])('answered with %s gives %j', async (_label, post, ids) => {
-    expect(await recognizeEquipmentInPhoto(photo, new SearchCancelToken(), post)).toEqual(ids);
+    expect(await recognizeEquipmentInPhoto(photo, new AbortController().signal, post)).toEqual(ids);
   });
 
   it('sends the picture as the multipart field "image" to the equipment path, signed in', async () => {
     const post = vi.fn(answer(200, []));
-    await recognizeEquipmentInPhoto(photo, new SearchCancelToken(), post);
+    await recognizeEquipmentInPhoto(photo, new AbortController().signal, post);
     const [path, tier, body] = post.mock.calls[0];
     expect([path, tier]).toEqual(['/equipment_recognition', 'authenticated']);
     expect((body as FormData).get('image')).toBeInstanceOf(Blob);
@@ -65,11 +64,11 @@ describe('the photo request', () => {
 
   it('passes the server without a vision service on to the caller', async () => {
     const post = refusal(503, { error: 'not set up', code: 'recognition-not-set-up' });
-    await expect(recognizeEquipmentInPhoto(photo, new SearchCancelToken(), post)).rejects.toBeInstanceOf(
+    await expect(recognizeEquipmentInPhoto(photo, new AbortController().signal, post)).rejects.toBeInstanceOf(
       RecognitionNotSetUpError,
     );
     // another 503 is only a failed search
-    expect(await recognizeEquipmentInPhoto(photo, new SearchCancelToken(), refusal(503, {}))).toBeNull();
+    expect(await recognizeEquipmentInPhoto(photo, new AbortController().signal, refusal(503, {}))).toBeNull();
   });
 
   it('ends a request superseded by a newer one as a cancellation, with the reason', async () => {
@@ -77,9 +76,9 @@ describe('the photo request', () => {
       new Promise((_resolve, reject) => {
         signal!.addEventListener('abort', () => reject(new HttpCancelError()));
       })) as RecognitionPost;
-    const older = new SearchCancelToken();
-    const pending = recognizeEquipmentInPhoto(photo, older, post);
-    older.cancel('New capture started');
+    const older = new AbortController();
+    const pending = recognizeEquipmentInPhoto(photo, older.signal, post);
+    older.abort(new SearchCancelledError('New capture started'));
     const error = await pending.catch((e: unknown) => e);
     expect(error).toBeInstanceOf(SearchCancelledError);
     expect((error as SearchCancelledError).reason).toBe('New capture started');
@@ -94,12 +93,12 @@ describe('the video request', () => {
     ['an unreadable list', { exercises: 'five', equipment: [1] }, null],
     ['a list instead of the object', [1, 2], null],
   ])('reads %s', async (_label, body, result) => {
-    expect(await recognizeVideo(clip, new SearchCancelToken(), answer(200, body))).toEqual(result);
+    expect(await recognizeVideo(clip, new AbortController().signal, answer(200, body))).toEqual(result);
   });
 
   it('sends the film as "video" with the type of its extension', async () => {
     const post = vi.fn(answer(200, {}));
-    await recognizeVideo(clip, new SearchCancelToken(), post);
+    await recognizeVideo(clip, new AbortController().signal, post);
     const [path, tier, body] = post.mock.calls[0];
     expect([path, tier]).toEqual(['/video_recognition', 'authenticated']);
     expect(((body as FormData).get('video') as File).type).toBe('video/quicktime');

@@ -22,31 +22,16 @@ export class RecognitionNotSetUpError extends Error {
 /** The text a cancelled request ends with. */
 export const cancellationMessage = 'The request was manually cancelled by the user.';
 
-/** One request's cancel handle: a newer request cancels the older with its reason. */
-export class SearchCancelToken {
-  private readonly controller = new AbortController();
-  reason: string | null = null;
-
-  get signal(): AbortSignal {
-    return this.controller.signal;
-  }
-
-  get isCancelled(): boolean {
-    return this.controller.signal.aborted;
-  }
-
-  cancel(reason: string): void {
-    if (this.isCancelled) return;
-    this.reason = reason;
-    this.controller.abort(new SearchCancelledError(reason));
-  }
-}
-
 export class SearchCancelledError extends Error {
   constructor(readonly reason: string) {
     super(cancellationMessage);
     this.name = 'SearchCancelledError';
   }
+}
+
+/** The error a cancelled request ends with: its signal's reason when a newer search or the screen gave one. */
+function cancellationOf(signal: AbortSignal): SearchCancelledError {
+  return signal.reason instanceof SearchCancelledError ? signal.reason : new SearchCancelledError('');
 }
 
 export function isSearchCancellation(e: unknown): boolean {
@@ -130,7 +115,7 @@ async function postFile(
   field: string,
   file: SearchFile,
   partType: string | null,
-  token: SearchCancelToken,
+  signal: AbortSignal,
   post: RecognitionPost,
 ): Promise<{ status: number; data: unknown } | null> {
   const form = new FormData();
@@ -138,10 +123,10 @@ async function postFile(
   form.append(field, blob, file.name);
   try {
     // signed-in callers only: the server pays an outside vision service for every picture
-    const res = await post(path, 'authenticated', form, { headers: noCache, timeoutMs: 60_000 }, token.signal);
+    const res = await post(path, 'authenticated', form, { headers: noCache, timeoutMs: 60_000 }, signal);
     return { status: res.status, data: res.data };
   } catch (e) {
-    if (token.isCancelled || isSearchCancellation(e)) throw new SearchCancelledError(token.reason ?? '');
+    if (signal.aborted || isSearchCancellation(e)) throw cancellationOf(signal);
     const refused = refusedAnswer(e);
     const code = (refused?.data as { code?: unknown } | null | undefined)?.code;
     if (refused?.status === 503 && code === recognitionNotSetUpCode) throw new RecognitionNotSetUpError();
@@ -160,11 +145,11 @@ async function postFile(
  */
 export async function recognizeEquipmentInPhoto(
   file: SearchFile,
-  token: SearchCancelToken,
+  signal: AbortSignal,
   post: RecognitionPost = apiPost,
 ): Promise<number[] | null> {
   try {
-    const res = await postFile('/equipment_recognition', 'image', file, null, token, post);
+    const res = await postFile('/equipment_recognition', 'image', file, null, signal, post);
     if (!res || res.status !== 200) return null;
     return readIdList(res.data);
   } catch (e) {
@@ -183,12 +168,12 @@ export interface VideoRecognition {
 /** The exercise and equipment ids in a video, or null; failures as for a photo. */
 export async function recognizeVideo(
   file: SearchFile,
-  token: SearchCancelToken,
+  signal: AbortSignal,
   post: RecognitionPost = apiPost,
 ): Promise<VideoRecognition | null> {
   try {
     const type = mimeTypeOfName(file.name) ?? (file.blob.type || 'video/mp4');
-    const res = await postFile('/video_recognition', 'video', file, type, token, post);
+    const res = await postFile('/video_recognition', 'video', file, type, signal, post);
     if (!res || res.status !== 200) return null;
     const body = res.data;
     if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;

@@ -70,8 +70,8 @@ async function compressPickedVideo(
 export function browserCameraScanDeps(): CameraScanDeps {
   return {
     cameras: browserScanCameras,
-    recognizePhoto: (file, token) => recognizeEquipmentInPhoto(file, token),
-    recognizeVideo: (file, token) => recognizeVideo(file, token),
+    recognizePhoto: (file, signal) => recognizeEquipmentInPhoto(file, signal),
+    recognizeVideo: (file, signal) => recognizeVideo(file, signal),
     compressVideo: compressPickedVideo,
     recordSuccess: recordCameraSearchSuccess,
     recordFailure: recordCameraSearchFailure,
