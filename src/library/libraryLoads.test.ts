@@ -157,8 +157,8 @@ describe('workout plans', () => {
   const plan = ({ id, ...p }: Doc) => db.doc(`users/u1/workout_plans/${String(id)}`).set(p);
 
   it('no plan documents: four empty collections and one notification', async () => {
-    store.activePlans = [{ id: 'old' } as PlanEntry];
-    store.archivedPlansById = { old: {} as PlanEntry };
+    store.replacePlans({ activePlans: [{ id: 'old' } as PlanEntry], archivedPlansById: { old: {} as PlanEntry } });
+    heard.mockClear();
     await setWorkoutPlans(registry, 'u1', deps);
     expect([store.activePlans, store.activePlansById, store.archivedPlans, store.archivedPlansById]).toEqual([
       [],
@@ -320,7 +320,8 @@ describe('workout plans', () => {
   });
 
   it('a failing catalog query logs, rejects and leaves all four collections as they were', async () => {
-    store.activePlans = [{ id: 'kept' } as PlanEntry];
+    store.replacePlans({ activePlans: [{ id: 'kept' } as PlanEntry] });
+    heard.mockClear();
     await plan({ id: 'p1', name: 'P', days: 1, plans: { w: { week: 1, days: { day_1: day(1, [1]) } } } });
     vi.spyOn(catalog, 'getExerciseById').mockRejectedValue(new Error('no catalog'));
     await expect(setWorkoutPlans(registry, 'u1', deps)).rejects.toThrow('no catalog');
@@ -378,7 +379,8 @@ describe('generated plans', () => {
     ['"archived" that is not a boolean', { archived: 'yes', generated_id: 'g', days: 1, plans: {} }],
     ['"days" that is not a number', { generated_id: 'g', days: '3', plans: {} }],
   ])('%s rejects and leaves the store as it was', async (_case, data) => {
-    store.generatedPlans = [{ id: 'kept' } as PlanEntry];
+    store.replaceGeneratedPlans({ generatedPlans: [{ id: 'kept' } as PlanEntry] });
+    heard.mockClear();
     await generated('bad', data);
     await expect(loadGeneratedWorkoutPlans(registry, 'u1', deps)).rejects.toThrow('generated_workout_plans/bad');
     expect(store.generatedPlans).toEqual([{ id: 'kept' }]);
@@ -386,7 +388,8 @@ describe('generated plans', () => {
   });
 
   it('no documents: empty collections and one notification', async () => {
-    store.generatedPlanIds = ['old'];
+    store.replaceGeneratedPlans({ generatedPlanIds: ['old'] });
+    heard.mockClear();
     await loadGeneratedWorkoutPlans(registry, 'u1', deps);
     expect(store.generatedPlanIds).toEqual([]);
     expect(heard).toHaveBeenCalledTimes(1);
@@ -421,7 +424,8 @@ describe('generated workouts', () => {
   });
 
   it('a failed read rejects and leaves the store as it was', async () => {
-    store.generatedWorkoutIds = ['kept'];
+    store.replaceGeneratedWorkouts({ generatedWorkoutIds: ['kept'] });
+    heard.mockClear();
     await generated('w1', { exercises: [{ exercise_id: 1 }] });
     vi.spyOn(catalog, 'getExerciseById').mockRejectedValue(new Error('no catalog'));
     await expect(loadGeneratedWorkouts(registry, 'u1', deps)).rejects.toThrow('no catalog');

@@ -9,7 +9,7 @@ import { CatalogItemCard, type CatalogCardItem } from './CatalogItemCard';
 /** A user whose favourite exercises hold 12, stored as a number. */
 function withFavourites(ui: ReactElement) {
   const store = new RecentlyViewedStore();
-  store.library = { ...store.library, exercises: [12], equipment: ['7'] };
+  store.replaceFavourites({ library: { ...store.library, exercises: [12], equipment: ['7'] } });
   const registry = new ProviderRegistry().registerValue(RecentlyViewedStore, store);
   return <ProviderScope registry={registry}>{ui}</ProviderScope>;
 }

@@ -32,8 +32,8 @@ function renderCard(props: Partial<PlanCardProps> & Pick<PlanCardProps, 'plan'>)
   const catalog = new WorkoutCatalogProvider();
   catalog.programsById = { official: {}, both: {} };
   const library = new RecentlyViewedStore();
-  library.activePlansById = { mine: entry, both: entry, ownerless: entry, failing: entry };
-  library.generatedPlansById = { generated: entry };
+  library.replacePlans({ activePlansById: { mine: entry, both: entry, ownerless: entry, failing: entry } });
+  library.replaceGeneratedPlans({ generatedPlansById: { generated: entry } });
   const registry = new ProviderRegistry()
     .registerValue(WorkoutCatalogProvider, catalog)
     .registerValue(RecentlyViewedStore, library);

@@ -39,7 +39,7 @@ const stored = {
 
 function renderDay(day: string, entry: Partial<PlanEntry>) {
   const library = new RecentlyViewedStore();
-  library.activePlansById = { p1: { id: 'p1', ...stored, ...entry } as unknown as PlanEntry };
+  library.replacePlans({ activePlansById: { p1: { id: 'p1', ...stored, ...entry } as unknown as PlanEntry } });
   return renderOnNavigator(<PlanDayItemsScreen args={{ workoutID: 'p1', day }} />, [library]);
 }
 

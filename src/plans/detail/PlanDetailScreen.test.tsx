@@ -47,10 +47,10 @@ function setUp(options: { saved?: boolean; own?: Partial<PlanEntry> } = {}) {
   catalog.programsById = { prog1: official };
   catalog.programs = [official];
   if (options.saved) {
-    library.library = { ...library.library, workout_programs: ['prog1'] };
-    library.favorites = { ...library.favorites, workout_programs: ['prog1'] };
+    library.replaceFavourites({ library: { ...library.library, workout_programs: ['prog1'] } });
+    library.replaceFavourites({ favorites: { ...library.favorites, workout_programs: ['prog1'] } });
   }
-  if (options.own) library.activePlansById = { [String(options.own.id)]: options.own as PlanEntry };
+  if (options.own) library.replacePlans({ activePlansById: { [String(options.own.id)]: options.own as PlanEntry } });
   return { library, catalog, schedule };
 }
 

@@ -43,7 +43,7 @@ describe('saving a program to the library', () => {
 
   it('takes a saved program out', async () => {
     const store = new RecentlyViewedStore();
-    store.library = { ...store.library, workout_programs: ['p1'] };
+    store.replaceFavourites({ library: { ...store.library, workout_programs: ['p1'] } });
     await savePlanToLibrary({ id: 'p1' }, new ProviderRegistry(), store, shown);
     expect(vi.mocked(removeFavourite)).toHaveBeenCalledWith('workout_programs', 'p1');
     expect(vi.mocked(saveFavourite)).not.toHaveBeenCalled();

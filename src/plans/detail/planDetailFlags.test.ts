@@ -43,7 +43,7 @@ const cases: Case[] = [
   ],
   [
     'an official program saved',
-    store((s) => (s.favorites = { ...s.favorites, workout_programs: ['p'] })),
+    store((s) => s.replaceFavourites({ favorites: { ...s.favorites, workout_programs: ['p'] } })),
     true,
     {},
     {
@@ -57,7 +57,7 @@ const cases: Case[] = [
   ],
   [
     'an own active plan',
-    store((s) => (s.activePlansById = { p: entry })),
+    store((s) => s.replacePlans({ activePlansById: { p: entry } })),
     false,
     { accessRevoked: true, archivedBy: 'user' },
     {
@@ -72,7 +72,7 @@ const cases: Case[] = [
   ],
   [
     'an own archived plan',
-    store((s) => (s.archivedPlansById = { p: entry })),
+    store((s) => s.replacePlans({ archivedPlansById: { p: entry } })),
     false,
     { archivedBy: 'creator' },
     {
@@ -87,7 +87,7 @@ const cases: Case[] = [
   ],
   [
     'a generated active plan',
-    store((s) => (s.generatedPlansById = { p: entry })),
+    store((s) => s.replaceGeneratedPlans({ generatedPlansById: { p: entry } })),
     false,
     { accessRevoked: true },
     { showAddToCalendar: true, showMoreMenu: true, showSaveToLibrary: false, accessRevoked: false },
@@ -120,8 +120,7 @@ describe('the plan detail flags', () => {
   it('counts no program as saved when the favourites have no programs kind', () => {
     const s = store((x) => {
       const { workout_programs: _, ...rest } = x.favorites;
-      x.favorites = rest as typeof x.favorites;
-      x.library = {};
+      x.replaceFavourites({ favorites: rest as typeof x.favorites, library: {} });
     });
     expect(lookupsFor('p', s, { programsById: { p: {} } }).savedActive).toBe(false);
     expect(planKindOf({ id: 'p' }, s, false, true)).toBe(2);
@@ -129,10 +128,17 @@ describe('the plan detail flags', () => {
 
   it.each([
     ['a guest', store(), { id: 'p' }, false, false, -1],
-    ['a saved program', store((s) => (s.library = { workout_programs: ['p'] })), { id: 'p' }, false, true, 1],
+    [
+      'a saved program',
+      store((s) => s.replaceFavourites({ library: { workout_programs: ['p'] } })),
+      { id: 'p' },
+      false,
+      true,
+      1,
+    ],
     [
       'an archived saved program',
-      store((s) => (s.archived = { ...s.archived, workout_programs: ['p'] })),
+      store((s) => s.replaceFavourites({ archived: { ...s.archived, workout_programs: ['p'] } })),
       { id: 'p' },
       false,
       true,
@@ -140,7 +146,7 @@ describe('the plan detail flags', () => {
     ],
     [
       'an active generated plan',
-      store((s) => (s.generatedPlanIds = ['g1'])),
+      store((s) => s.replaceGeneratedPlans({ generatedPlanIds: ['g1'] })),
       { id: 'p', generated_id: 'g1' },
       false,
       true,

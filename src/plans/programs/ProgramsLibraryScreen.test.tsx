@@ -162,7 +162,7 @@ describe('opening a program', () => {
 
   it('opens its detail on the screen’s navigator with the program and the saved flags', async () => {
     const library = new RecentlyViewedStore();
-    library.favorites = { ...library.favorites, workout_programs: ['p4'] };
+    library.replaceFavourites({ favorites: { ...library.favorites, workout_programs: ['p4'] } });
     const { pushed } = openLibrary(programs, library);
     await waitFor(() => expect(rows()).toHaveLength(3));
     fireEvent.click(screen.getAllByTestId('program-card')[1]);

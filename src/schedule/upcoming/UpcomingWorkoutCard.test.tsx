@@ -94,9 +94,11 @@ describe('the upcoming workout card', () => {
   });
 
   it('shows week and day for a generated workout, and opens it without sharing', () => {
-    library.generatedWorkoutsById = {
-      g1: { id: 'g1', name: 'Burn', exercises: exercises(2) } as never,
-    };
+    library.replaceGeneratedWorkouts({
+      generatedWorkoutsById: {
+        g1: { id: 'g1', name: 'Burn', exercises: exercises(2) } as never,
+      },
+    });
     schedule0('g1', 3, 2, 4);
     const { pushed } = renderCard();
     expect(screen.getByTestId('upcoming-pills').textContent).toBe('Week 2Day 4');

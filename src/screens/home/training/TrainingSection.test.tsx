@@ -198,7 +198,7 @@ describe('the training section', () => {
   it('with workouts and own programs offers both, apart by the gap', () => {
     signIn();
     stores.catalog.workouts = [{ id: 'w1' }];
-    stores.library.library = { ...stores.library.library, workout_programs: ['p1'] };
+    stores.library.replaceFavourites({ library: { ...stores.library.library, workout_programs: ['p1'] } });
     const { pushed } = renderSection();
     expect(present('schedule-gap')).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'Schedule from Program' }));

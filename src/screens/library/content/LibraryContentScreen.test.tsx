@@ -73,7 +73,7 @@ function renderSection(selectedFilter: string, store = new RecentlyViewedStore()
 describe('the sections', () => {
   it('programs with one revoked plan show the tabs; the locked one has no start or calendar', async () => {
     const store = new RecentlyViewedStore();
-    store.activePlans = [plan('p1'), plan('p2', { creator: 'coach', accessRevoked: true })];
+    store.replacePlans({ activePlans: [plan('p1'), plan('p2', { creator: 'coach', accessRevoked: true })] });
     renderSection('workout_plans', store);
     const tabs = await screen.findByTestId('plan-tabs');
     expect(within(tabs).getByTestId('plan-tab-0')).toHaveTextContent('1');
@@ -93,7 +93,7 @@ describe('the sections', () => {
   ])('a plan card: %s', async (_what, entry, shown) => {
     signIn('u1');
     const store = new RecentlyViewedStore();
-    store.activePlans = [entry];
+    store.replacePlans({ activePlans: [entry] });
     renderSection('workout_plans', store);
     const card = (await screen.findByText('Plan p1')).closest('[data-testid="library-program-card"]');
     expect(card).toHaveTextContent(shown);
@@ -101,7 +101,7 @@ describe('the sections', () => {
 
   it('programs without a locked plan show no tabs', async () => {
     const store = new RecentlyViewedStore();
-    store.activePlans = [plan('p1')];
+    store.replacePlans({ activePlans: [plan('p1')] });
     renderSection('workout_plans', store);
     expect(await screen.findByText('Plan p1')).toBeInTheDocument();
     expect(screen.queryByTestId('plan-tabs')).toBeNull();
@@ -188,7 +188,7 @@ describe('save, archive, restore and remove', () => {
   it('a removal that fails says so and leaves the card', async () => {
     libraryContent.updateLibraryContent({ workouts: [{ id: 'w1', name: 'Morning Run' }] });
     const store = new RecentlyViewedStore();
-    store.favorites = { ...store.favorites, workouts: ['w1'] };
+    store.replaceFavourites({ favorites: { ...store.favorites, workouts: ['w1'] } });
     // signed out: nothing can be written
     renderSection('workouts', store);
     fireEvent.click(within(await screen.findByTestId('library-workout-card')).getByRole('button', { name: 'Remove' }));

@@ -155,13 +155,15 @@ describe('the card of each kind of item', () => {
 
 describe('the cards of a section', () => {
   const store = new RecentlyViewedStore();
-  store.favorites = { ...store.favorites, workout_programs: ['cp', 'gone'], workouts: ['cw', 'missing'] };
-  store.archived = { workouts: ['cw'], workout_programs: [] };
-  store.activePlans = [plan('p1'), plan('p2', { accessRevoked: true, creator: 'coach' })];
-  store.archivedPlans = [plan('old')];
-  store.generatedPlans = [plan('g1')];
-  store.generatedWorkouts = [{ gw: generatedWorkout }];
-  store.archivedGeneratedWorkouts = [{ gx: { ...generatedWorkout, id: 'gx' } }];
+  store.replaceFavourites({
+    favorites: { ...store.favorites, workout_programs: ['cp', 'gone'], workouts: ['cw', 'missing'] },
+  });
+  store.replaceFavourites({ archived: { workouts: ['cw'], workout_programs: [] } });
+  store.replacePlans({ activePlans: [plan('p1'), plan('p2', { accessRevoked: true, creator: 'coach' })] });
+  store.replacePlans({ archivedPlans: [plan('old')] });
+  store.replaceGeneratedPlans({ generatedPlans: [plan('g1')] });
+  store.replaceGeneratedWorkouts({ generatedWorkouts: [{ gw: generatedWorkout }] });
+  store.replaceGeneratedWorkouts({ archivedGeneratedWorkouts: [{ gx: { ...generatedWorkout, id: 'gx' } }] });
   const catalog = { programs: [program], workouts: [workout] };
   const ids = (list: LibraryItemOptions[]) => list.map((o) => o.id ?? (o.item as { id: string }).id);
 

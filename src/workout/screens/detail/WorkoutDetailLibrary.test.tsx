@@ -37,9 +37,11 @@ describe('generated workouts', () => {
 
   it('finds a generated workout among the saved ones of the library by its generated id', () => {
     const library = new RecentlyViewedStore();
-    library.generatedWorkouts = [{ d1: { id: 'd1', name: 'Full Body' } as GeneratedWorkoutEntry }];
-    library.generatedWorkoutIds = ['g1'];
-    library.generatedWorkoutsById = { d1: { id: 'd1' } as GeneratedWorkoutEntry };
+    library.replaceGeneratedWorkouts({
+      generatedWorkouts: [{ d1: { id: 'd1', name: 'Full Body' } as GeneratedWorkoutEntry }],
+    });
+    library.replaceGeneratedWorkouts({ generatedWorkoutIds: ['g1'] });
+    library.replaceGeneratedWorkouts({ generatedWorkoutsById: { d1: { id: 'd1' } as GeneratedWorkoutEntry } });
     renderScreen(generated, { signedIn: true, library });
     expect(screen.getByRole('button', { name: 'START' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'SAVE' })).toBeNull();
@@ -47,7 +49,7 @@ describe('generated workouts', () => {
 
   it('shows an archived generated workout as archived, with no Start', () => {
     const library = new RecentlyViewedStore();
-    library.archivedGeneratedWorkoutsById = { w1: { id: 'w1' } as GeneratedWorkoutEntry };
+    library.replaceGeneratedWorkouts({ archivedGeneratedWorkoutsById: { w1: { id: 'w1' } as GeneratedWorkoutEntry } });
     renderScreen(workout({ showStartButton: true }), { signedIn: true, library });
     expect(screen.getByText('This workout has been archived')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'START' })).toBeNull();
