@@ -35,7 +35,7 @@ describe.skipIf(!server)('commits on PostgreSQL', () => {
       { docs: 5, value: 2, trips: 1 },
       { docs: 1, value: 3, trips: 1 },
     ];
-    // A path with what would end the check's quoting: the held document's commit still takes one trip.
+    // A path with a quote and dollar quotes: the held document's commit still takes one trip.
     const odd = "a/it's $check$ $$";
     for (const value of [1, 2, 3]) await engine.write([{ kind: 'set', path: odd, data: { v: value } }]);
     const oddBefore = trips();
@@ -53,6 +53,29 @@ describe.skipIf(!server)('commits on PostgreSQL', () => {
     expect((await fresh.listCollection('a')).map((d) => [d.path, d.data.v]).sort()).toEqual(
       [['a/d1-0', 3], [odd, 4], ...Array.from({ length: 5 }, (_, i) => [`a/d5-${i}`, 2])].sort(),
     );
+  });
+
+  it('a commit whose index list moved on before it ended is run again by the new list, and lands once', async () => {
+    const { url, storage } = await countingStorage();
+    const engine = new DocumentEngine(storage);
+    const other = testPool(url, 1);
+    cleanups.push(() => other.end());
+    // Held and not held: the first commit reads the document, the second takes it as held.
+    for (const n of [1, 2]) {
+      let tries = 0;
+      await engine.exclusive(async (tx) => {
+        tries++;
+        await tx.commit([{ kind: 'set', path: 'e/x', data: { n } }]);
+        // As another process's start does when it lists other indexes.
+        if (tries === 1) await other.query("SELECT nextval('doc_index_epoch')");
+      });
+      expect([n, tries]).toEqual([n, 2]);
+      const { rows } = await other.query<{ n: string }>(
+        "SELECT count(*) AS n FROM doc_commits WHERE 'e/x' = ANY(paths)",
+      );
+      expect([n, Number(rows[0]!.n)]).toEqual([n, n]);
+    }
+    expect((await storage.get('e/x'))?.data).toEqual({ n: 2 });
   });
 
   it('two processes that both hold a document lose no increment, and its versions grow in the order of its commits', async () => {

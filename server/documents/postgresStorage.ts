@@ -227,20 +227,24 @@ interface TransactionState {
 const ASSUMED_CHANGED = 'TR002';
 
 /**
+ * Fails the statement, and so its transaction, with an error of this code; a function rather than a DO block in
+ * each commit, whose text PostgreSQL would compile anew every time.
+ */
+const REFUSE = `CREATE OR REPLACE FUNCTION doc_refuse(code text, message text) RETURNS boolean LANGUAGE plpgsql AS
+  $$BEGIN RAISE EXCEPTION USING ERRCODE = code, MESSAGE = message; END$$`;
+
+/**
  * Fails the transaction unless every document it took as stored has, in its snapshot, the version and update time
- * it was taken with. The paths are quoted by the driver, inside a dollar quote whose tag none of them holds.
+ * it was taken with. The paths are outside input, quoted by the driver.
  */
 function assumedCheck(docs: readonly StoredDocument[]): string {
-  const check = `IF EXISTS (SELECT 1 FROM unnest(${literal(docs.map((d) => d.path))}::text[],
-       ${literal(docs.map((d) => d.version))}::bigint[], ${literal(docs.map((d) => d.updateTime.seconds))}::bigint[],
-       ${literal(docs.map((d) => d.updateTime.nanoseconds))}::integer[]) AS a(path, v, s, ns)
-     LEFT JOIN doc_documents d ON d.path = a.path COLLATE "C"
-     WHERE d.path IS NULL OR (d.version, d.update_s, d.update_ns) IS DISTINCT FROM (a.v, a.s, a.ns))
-   THEN RAISE EXCEPTION 'A document changed since this process read it' USING ERRCODE = '${ASSUMED_CHANGED}';
-   END IF;`;
-  let tag = 'check';
-  while (check.includes(`$${tag}$`)) tag += '_';
-  return `DO $${tag}$BEGIN ${check} END$${tag}$`;
+  return `SELECT doc_refuse('${ASSUMED_CHANGED}', 'A document changed since this process read it')
+    FROM unnest(${literal(docs.map((d) => d.path))}::text[], ${literal(docs.map((d) => d.version))}::bigint[],
+      ${literal(docs.map((d) => d.updateTime.seconds))}::bigint[],
+      ${literal(docs.map((d) => d.updateTime.nanoseconds))}::integer[]) AS a(path, v, s, ns)
+    LEFT JOIN doc_documents d ON d.path = a.path COLLATE "C"
+    WHERE d.path IS NULL OR (d.version, d.update_s, d.update_ns) IS DISTINCT FROM (a.v, a.s, a.ns)
+    LIMIT 1`;
 }
 
 /** Versions taken from the sequence ahead, for commits of held documents (see nextVersion); more when below LOW. */
@@ -257,8 +261,7 @@ const LISTING_CHANGED = 'TR001';
  * way is seen (see buildChanged).
  */
 const epochCheck = (epoch: number) =>
-  `DO $$BEGIN IF (SELECT CASE WHEN is_called THEN last_value ELSE 0 END FROM doc_index_epoch) <> ${literal(epoch)} ` +
-  `THEN RAISE EXCEPTION 'The index list changed' USING ERRCODE = '${LISTING_CHANGED}'; END IF; END$$`;
+  `SELECT doc_refuse('${LISTING_CHANGED}', 'The index list changed') FROM (${EPOCH}) e WHERE e.epoch <> ${literal(epoch)}`;
 
 /** A value as SQL text, for a statement sent without parameters: texts quoted by the driver, bytes as hex. */
 function literal(v: unknown): string {
@@ -372,13 +375,16 @@ export class PostgresDocumentStorage implements DocumentStorage {
       await client.query("SELECT pg_advisory_xact_lock(hashtext('trevoly documents schema'))");
       // Creating an index that exists still locks its table, which deadlocks with the commits of processes already
       // running: the schema runs only on a database that lacks part of it.
-      const { rows: present } = await client.query<{ ready: boolean }>(
+      const { rows: present } = await client.query<{ ready: boolean; refuse: boolean }>(
         `SELECT bool_and(to_regclass(n) IS NOT NULL) AND EXISTS (
            SELECT 1 FROM pg_attribute WHERE attrelid = to_regclass('doc_documents') AND attname = 'parted'
-             AND NOT attisdropped) AS ready
+             AND NOT attisdropped) AS ready,
+           to_regprocedure('doc_refuse(text,text)') IS NOT NULL AS refuse
          FROM unnest($1::text[]) AS n`,
         [SCHEMA_OBJECTS],
       );
+      // The commits' checks fail by it; a function locks no table, so a database from before gets it as it runs.
+      if (present[0]?.refuse !== true) await client.query(REFUSE);
       if (present[0]?.ready !== true) {
         const { rows: had } = await client.query<{ versions: boolean; documents: boolean }>(
           "SELECT to_regclass('doc_versions') IS NOT NULL AS versions, to_regclass('doc_documents') IS NOT NULL AS documents",
