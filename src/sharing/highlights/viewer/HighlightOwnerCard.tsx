@@ -1,5 +1,5 @@
 // Over someone else's highlight: who made it, whether they are a friend, and a friend request for a non-friend.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -9,6 +9,7 @@ import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import { t, useMessages } from '../../../l10n';
 import { useNotifier } from '../../../base/state';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
+import { useScreenLifetime } from '../../../data/hooks';
 import { UserAvatar } from '../../../data/media/UserAvatar';
 import { currentViewerSources } from './viewerSeams';
 import { black, iconSizes, useAppPalette, white } from '../../../ui/theme';
@@ -26,13 +27,7 @@ export function HighlightOwnerCard({
   const signedIn = !!useNotifier(signedInUserHolder).value;
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const lifetime = useScreenLifetime();
   // one request at a time; the owner stays "Not connected" until they accept
   const addFriend = async (userId: string) => {
     if (inFlight.current) return;
@@ -44,7 +39,7 @@ export function HighlightOwnerCard({
       // the request service has logged it; the button works again
     } finally {
       inFlight.current = false;
-      if (shown.current) setSending(false);
+      if (lifetime.isShown()) setSending(false);
     }
   };
   const owner = model.ownerProfile;

@@ -56,7 +56,7 @@ function HighlightFrame({
             />
             {f.user && (
               <Box sx={{ mt: 2 }}>
-                <FeatureFeedbackQuestion feature="workout_highlights" isMounted={() => f.shown.current} />
+                <FeatureFeedbackQuestion feature="workout_highlights" isMounted={f.lifetime.isShown} />
               </Box>
             )}
             <AnalysisSection

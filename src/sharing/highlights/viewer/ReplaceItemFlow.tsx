@@ -188,7 +188,7 @@ export async function correctDetectedItem(
       radius: 24,
     },
   );
-  if (!chosen || model.isDisposed) return;
+  if (!chosen || model.signal.aborted) return;
   let full: ViewerItem[];
   try {
     full = await picker.initial(kind);
@@ -196,7 +196,7 @@ export async function correctDetectedItem(
     logger.warning('The items to pick from could not be read', e);
     return;
   }
-  if (model.isDisposed) return;
+  if (model.signal.aborted) return;
   const picked = await showModalDialog<ViewerItem>(
     (close) => <PickerDialog kind={kind} item={item} full={full} picker={picker} close={close} />,
     { fullScreen: true, transition: 'fade', label: kind === 'exercise' ? t.replaceExercise : t.replaceEquipment },
@@ -205,7 +205,7 @@ export async function correctDetectedItem(
   try {
     await model.replace(kind, item, picked);
   } catch (e) {
-    if (model.isDisposed) return;
+    if (model.signal.aborted) return;
     const message = errorText(e);
     void showErrorToast(kind === 'exercise' ? t.failedReplaceExercise(message) : t.failedReplaceEquipment(message));
   }
@@ -225,7 +225,7 @@ export async function addPickedItem(
     logger.warning('The items to pick from could not be read', e);
     return;
   }
-  if (model.isDisposed) return;
+  if (model.signal.aborted) return;
   const picked = await showModalDialog<ViewerItem>(
     (close) => <PickerDialog kind={kind} item={null} full={full} picker={picker} close={close} />,
     { fullScreen: true, transition: 'fade', label: kind === 'exercise' ? t.selectExercise : t.selectEquipment },
@@ -234,6 +234,6 @@ export async function addPickedItem(
   try {
     await model.add(kind, picked);
   } catch (e) {
-    if (!model.isDisposed) void showErrorToast(t.highlightAddFailed(errorText(e)));
+    if (!model.signal.aborted) void showErrorToast(t.highlightAddFailed(errorText(e)));
   }
 }

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { tooManyRequestsIn, tryAgainText } from '../../../data/api/tooManyRequests';
 import { useNotifier } from '../../../base/state';
+import { useScreenLifetime } from '../../../data/hooks';
 import { t, useMessages } from '../../../l10n';
 import { analyticsService } from '../../../data/analytics/analyticsService';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
@@ -36,23 +37,12 @@ function notice(
   return showSnackBar({ message, background, durationMs, actionLabel });
 }
 
-function useShown() {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
-}
-
 /** One highlight's model tied to the viewer: loading, share, download, detection and the source links. */
 export function useHighlightFrame(reelId: string, close: () => void, nav: NavigatorController | null) {
   useMessages();
   const palette = useAppPalette();
   const user = useNotifier(signedInUserHolder).value;
-  const shown = useShown();
+  const lifetime = useScreenLifetime();
   const [model] = useState(() => new HighlightDetailModel(reelId, appViewerDeps()));
   useNotifier(model);
   const [showActions, setShowActions] = useState(false);
@@ -77,7 +67,7 @@ export function useHighlightFrame(reelId: string, close: () => void, nav: Naviga
     void shareHighlight(model.highlight ? { id: reelId, data: model.highlight } : null, {
       findExercises: (ids) => currentViewerSources().exercisesByIds(ids),
       fireAdTrigger: (trigger) => currentViewerSources().fireAdTrigger(trigger),
-      isMounted: () => shown.current,
+      isMounted: lifetime.isShown,
     });
   const download = () =>
     void downloadHighlightVideo(
@@ -127,7 +117,7 @@ export function useHighlightFrame(reelId: string, close: () => void, nav: Naviga
       const answer = await getBody(address);
       if (answer.status !== 200) throw new Error(`The video answered ${answer.status}`);
       const found = await currentViewerSources().recognizeVideo(await answer.blob());
-      if (!shown.current) return;
+      if (!lifetime.isShown()) return;
       if (found === 'notSetUp') void showInfoToast(t.highlightDetectionNotSetUp);
       else if (!found) void showErrorToast(t.highlightDetectionFailed);
       else if ((await model.addDetected(found.exercises, found.equipment)) === 0)
@@ -135,10 +125,10 @@ export function useHighlightFrame(reelId: string, close: () => void, nav: Naviga
     } catch (e) {
       logger.debug(`Highlight detection failed: ${errorText(e)}`);
       const limited = tooManyRequestsIn(e);
-      if (shown.current)
+      if (lifetime.isShown())
         void showErrorToast(limited ? tryAgainText(limited.retryAfterSeconds) : t.highlightDetectionFailed);
     } finally {
-      if (shown.current) setDetecting(false);
+      if (lifetime.isShown()) setDetecting(false);
     }
   };
   const highlight = model.highlight;
@@ -147,7 +137,7 @@ export function useHighlightFrame(reelId: string, close: () => void, nav: Naviga
     palette,
     user,
     read,
-    shown,
+    lifetime,
     model,
     showActions,
     share,
