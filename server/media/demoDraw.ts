@@ -560,8 +560,12 @@ function hangingBar({ m, s, first, prop, pos, back, front, points }: SceneParts)
   if (prop === 'bar' || (has(m, 'pull_up_bar', 'gymnastic_rings') && pos === 'hanging')) {
     const bar = first.arms[0].end;
     if (has(m, 'gymnastic_rings')) {
-      back.push(line({ x: bar.x, y: bar.y + 4 }, { x: bar.x, y: 250 }, C.frame, 1.6));
-      front.push(circle(s.arms[0].end, 5, 'none', ` stroke="${C.metal}" stroke-width="2.4"`));
+      // the strap hangs from one point above and follows the ring down to the chest of a muscle-up
+      const ring = s.arms[0].end;
+      const top = { x: bar.x, y: Math.max(250, bar.y + 30) };
+      back.push(line({ x: ring.x, y: ring.y + 7 }, top, C.frame, 1.6));
+      front.push(circle(ring, 7, 'none', ` stroke="${C.frame}" stroke-width="2.8"`));
+      points.push(top);
     } else if (s.view === 'front') {
       // seen from the front the bar runs across both hands
       const other = first.arms[1].end;

@@ -82,6 +82,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bzercher\b/i, 'zercher'],
     [/\boverhead squat\b/i, 'overhead'],
     [/\bsissy squat\b/i, 'sissy'],
+    [/\bshrimp squat\b/i, 'shrimp'],
     [/\bmini squat\b|^quarter squat\b/i, 'partial'],
     [/\bsun salutation\b/i, 'salutation'],
     [/\bthruster\b|\bwall ball\b/i, 'thruster'],
@@ -181,6 +182,9 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bleg pull back\b/i, 'leg_pull_back'],
     [/\b(flutter|scissor) kicks\b/i, 'flutter'],
     [/\btuck l-sit\b/i, 'tuck_l_sit'],
+    [/\bone-leg l-sit\b/i, 'one_leg_l_sit'],
+    [/\bstraddle l-sit\b/i, 'straddle_l_sit'],
+    [/\bcontrol balance\b/i, 'control_balance'],
     [/\bring l-sit\b/i, 'ring_l_sit'],
     [/\btuck dragon flag\b/i, 'tuck_dragon_flag'],
     [/\bdragon flag\b/i, 'dragon_flag'],
@@ -208,6 +212,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bwaiter'?s walk\b/i, 'waiter'],
   ],
   downward_dog: [[/\bsun salutation\b/i, 'salutation']],
+  muscle_up: [[/\bmuscle-up transition\b/i, 'transition']],
   vertical_push: [
     [/\bhandstand push-up\b/i, 'handstand'],
     [/\bfeet-elevated pike push-up\b/i, 'feet_up'],
@@ -407,7 +412,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bcarioca\b/i, 'carioca'],
     [/\bbackpedal\b/i, 'backpedal'],
     [
-      /\b(illinois|505|lane) agility\b|\bshuttle\b|\bfigure-eight run\b|\bsuicide run\b|\bgassers\b|\bcone weave\b|\b(t|3-cone|box|star|w|x|zig-zag|deceleration)[- ]drill\b/i,
+      /\b(illinois|505|lane) agility\b|\bshuttle\b|\bfigure-eight run\b|\bsuicide run\b|\bcone weave\b|\b(t|3-cone|box|star|w|x|zig-zag|deceleration)[- ]drill\b/i,
       'agility',
     ],
     [/\bjump stop\b/i, 'jump_stop'],
@@ -503,6 +508,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   trunk_flexion: [
     [/\bback breakfall\b/i, 'back_breakfall'],
     [/\bside breakfall\b/i, 'side_breakfall'],
+    [/\bsingle-leg teaser\b/i, 'single_leg_teaser'],
     [/\bteaser\b|\bv-up\b/i, 'teaser'],
     [/\btoe[- ]touch\b/i, 'toe_touch'],
     [/\bghd sit-up\b/i, 'ghd'],

@@ -426,6 +426,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 38, hip: 112, knee: 142, ankle: -34, hip2: 88, knee2: 0, ankle2: 20, ...arms(92, 6) },
         ],
       },
+      // on the far leg, the near foot held behind in the near hand, squatting until the held knee touches the floor
+      shrimp: {
+        load: undefined,
+        split: true,
+        handTo: 'ankle',
+        anchor: { fixX: 'ankle2' },
+        frames: [
+          { trunk: 6, hip: -14, knee: 160, ankle: 30, hip2: 0, knee2: 2, ankle2: 0, shoulder2: 70, elbow2: 10 },
+          { trunk: 30, hip: -10, knee: 160, ankle: 30, hip2: 86, knee2: 112, ankle2: -28, shoulder2: 90, elbow2: 6 },
+        ],
+      },
       // a ball between the lower back and a wall, rolling down the wall with the back until the thighs are level
       ball_wall: {
         load: undefined,
@@ -2245,6 +2256,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 62, hip: 54, knee: 0, ankle: 20, ...arms(74, 0), neck: 6 },
         ],
       },
+      // the far foot flat on the mat with the knee bent, the near leg straight out from the level thighs, rolling
+      // up to reach for the lifted foot
+      single_leg_teaser: {
+        position: 'lying',
+        split: true,
+        frames: [
+          { trunk: 0, hip: 48, knee: 0, ankle: 20, hip2: 48, knee2: 96, ankle2: -6, ...arms(172, 0), neck: 0 },
+          { trunk: 62, hip: 52, knee: 0, ankle: 20, hip2: 52, knee2: 100, ankle2: -6, ...arms(74, 0), neck: 6 },
+        ],
+      },
       // face down on straight arms, the feet in the straps, the knees drawn in to the chest
       strap_tuck: {
         position: 'plank',
@@ -2390,6 +2411,50 @@ export const PATTERNS: Record<string, PatternDef> = {
         hold: true,
         anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
         frames: [{ trunk: 4, hip: 125, knee: 135, ankle: 20, shoulder: -6, elbow: 0, wrist: -80, elev: -16 }],
+      },
+      // the same support with the near leg straight and level in front and the far knee tucked to the chest
+      one_leg_l_sit: {
+        position: 'seated',
+        hold: true,
+        anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
+        frames: [
+          {
+            trunk: 2,
+            hip: 90,
+            knee: 0,
+            ankle: 20,
+            hip2: 130,
+            knee2: 150,
+            ankle2: 20,
+            shoulder: -6,
+            elbow: 0,
+            wrist: -80,
+            elev: -16,
+          },
+        ],
+      },
+      // seen from the front, held up on straight arms between the hands, the straight legs spread wide in a V
+      straddle_l_sit: {
+        view: 'front',
+        position: 'seated',
+        hold: true,
+        legsWorld: false,
+        legShow: 0.7,
+        armsBehind: false,
+        anchor: { fixX: 'hip', fixY: 'hand', y: 3 },
+        frames: [{ trunk: 0, hip: 82, knee: 0, ankle: 0, shoulder: 8, elbow: 0, wrist: 0, elev: -12 }],
+      },
+      // rolled over onto the shoulders, the hands holding the far ankle by the floor behind the head and the near
+      // leg straight up, the legs switching over in a scissor
+      control_balance: {
+        position: 'lying',
+        split: true,
+        handTo: 'ankle',
+        anchor: { fixX: 'shoulder' },
+        frames: [
+          { rot: -170, hip: 140, knee: 0, ankle: 20, hip2: 140, knee2: 0, ankle2: 20 },
+          { rot: -170, hip: 150, knee: 0, ankle: 20, hip2: 15, knee2: 0, ankle2: 20 },
+        ],
       },
     },
     onForearms: {
@@ -4963,6 +5028,21 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 6, hip: 10, knee: 15, ...arms(-6, 4) },
       { hip: 10, knee: 20, ...arms(176, 4) },
     ],
+    byName: {
+      // kneeling under low rings held at the chest: leaning back, then the chest thrown forward over the rings into
+      // the bottom of a dip, the knees still on the floor, and pressed out to straight arms
+      transition: {
+        position: 'kneeling',
+        loop: 'pingpong',
+        still: 2,
+        anchor: { fixX: 'knee' },
+        frames: [
+          { trunk: -20, hip: 0, knee: 90, ankle: 40, ...arms(25, 140) },
+          { trunk: 30, hip: 0, knee: 90, ankle: 40, ...arms(-40, 130) },
+          { trunk: 12, hip: 0, knee: 90, ankle: 40, ...arms(-8, 6) },
+        ],
+      },
+    },
   },
 
   // self-massage on a foam roller: the roller stays put on the floor while the body rolls along it

@@ -730,7 +730,7 @@ describe('demonstrations whose name asks for another movement than their pattern
     const shuffle = named('Lateral Shuffle', 'run');
     expect(shuffle.view).toBe('front');
     expect(skeletonAt(shuffle, 0.5).hip.x - skeletonAt(shuffle, 0).hip.x).toBeGreaterThan(40);
-    for (const drill of ['T-Drill', '3-Cone Drill', 'Zig-Zag Drill', 'Gassers', 'Cone Weave'])
+    for (const drill of ['T-Drill', '3-Cone Drill', 'Zig-Zag Drill', 'Suicide Run', 'Cone Weave'])
       expect(named(drill, 'run').def.prop, drill).toBe('cones');
   });
 
@@ -3085,6 +3085,12 @@ describe('demonstrations that no longer share a drawing with a look-alike', () =
     ['Jump Rope', 'Criss-Cross Jump Rope', 'jump_rope'],
     ['Jump Rope', 'Backward Jump Rope', 'jump_rope'],
     ['Jump Rope', 'Double-Under', 'jump_rope'],
+    ['Pilates Teaser', 'Single-Leg Teaser', 'trunk_flexion'],
+    ['L-Sit', 'One-Leg L-Sit', 'leg_raise'],
+    ['L-Sit', 'Straddle L-Sit', 'leg_raise'],
+    ['Pilates Bicycle', 'Pilates Control Balance', 'leg_raise'],
+    ['Skater Squat', 'Shrimp Squat', 'squat'],
+    ['Ring Muscle-Up', 'Ring Muscle-Up Transition', 'muscle_up'],
   ])('draws %s and %s apart', (a, b, pattern) => {
     expect(key(a, pattern, { unilateral: true })).not.toBe(key(b, pattern, { unilateral: true }));
   });
@@ -3331,5 +3337,66 @@ describe('demonstrations of a seated hip twist', () => {
     }
     const heights = poses.map((s) => s.legs[0].end.y);
     expect(Math.max(...heights) - Math.min(...heights)).toBeGreaterThan(15);
+  });
+});
+
+describe('demonstrations of one-leg and straddled forms', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+  const footDown = (l: Skeleton['legs'][number]) => Math.min(l.tip.y, l.heel.y);
+
+  it('keeps the bent far foot of a single-leg teaser on the mat while the straight near leg stays lifted', () => {
+    const m = named('Single-Leg Teaser', 'trunk_flexion', { position: 'lying' }, ['yoga_mat']);
+    for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.25), stillSkeleton(m)]) {
+      expect(footDown(s.legs[1])).toBeLessThan(6);
+      expect(s.legs[0].end.y).toBeGreaterThan(35);
+    }
+    expect(shoulder(stillSkeleton(m)).y - shoulder(skeletonAt(m, 0)).y).toBeGreaterThan(30);
+  });
+
+  it('holds one leg of a one-leg L-sit level in front and the other knee tucked up above it', () => {
+    const s = stillSkeleton(named('One-Leg L-Sit', 'leg_raise', { position: 'seated', hold: true }, ['parallettes']));
+    expect(Math.abs(s.legs[0].end.y - s.hip.y)).toBeLessThan(10);
+    expect(s.legs[0].end.x - s.hip.x).toBeGreaterThan(70);
+    expect(s.legs[1].mid.y).toBeGreaterThan(s.hip.y + 15);
+    expect(s.legs[1].end.x - s.hip.x).toBeLessThan(40);
+  });
+
+  it('spreads the straight legs of a straddle L-sit wide off the floor, seen from the front, on the hands', () => {
+    const m = named('Straddle L-Sit', 'leg_raise', { position: 'seated', hold: true }, ['parallettes']);
+    const s = stillSkeleton(m);
+    expect(m.view).toBe('front');
+    expect(Math.abs(s.legs[0].tip.x - s.legs[1].tip.x)).toBeGreaterThan(120);
+    for (const leg of s.legs) expect(footDown(leg)).toBeGreaterThan(8);
+    for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(6);
+  });
+
+  it('holds the rear foot of a shrimp squat in the near hand and lowers that knee to the floor', () => {
+    const m = named('Shrimp Squat', 'squat', { unilateral: true });
+    for (const s of [skeletonAt(m, 0), stillSkeleton(m)]) {
+      const [h, a] = [s.arms[0].end, s.legs[0].end];
+      expect(Math.hypot(h.x - a.x, h.y - a.y)).toBeLessThan(8);
+      expect(footDown(s.legs[1])).toBeLessThan(4);
+    }
+    expect(stillSkeleton(m).legs[0].mid.y).toBeLessThan(10);
+  });
+
+  it('rolls a pilates control balance onto the shoulders, one foot held down behind the head and the other straight up', () => {
+    const s = stillSkeleton(named('Pilates Control Balance', 'leg_raise', { position: 'inverted' }, ['yoga_mat']));
+    const [held, up] = s.legs;
+    expect(footDown(held)).toBeLessThan(6);
+    expect(Math.sign(held.end.x - s.hip.x)).toBe(Math.sign(s.head.x - s.hip.x));
+    expect(up.end.y).toBeGreaterThan(s.hip.y + 60);
+    expect(Math.hypot(s.arms[0].end.x - held.end.x, s.arms[0].end.y - held.end.y)).toBeLessThan(8);
+  });
+
+  it('keeps the knees of a ring muscle-up transition on the floor as the chest goes over the rings and presses out', () => {
+    const m = named('Ring Muscle-Up Transition', 'muscle_up', {}, ['gymnastic_rings']);
+    const poses = [0, 0.25, 0.5].map((p) => skeletonAt(m, p));
+    for (const s of poses) for (const leg of s.legs) expect(leg.mid.y).toBeLessThan(14);
+    const [back, , out] = poses;
+    // from the rings at the chest to the hands pressed down beside the hips
+    expect(hand(back).y).toBeGreaterThan(shoulder(back).y - 25);
+    expect(hand(out).y).toBeLessThan(shoulder(out).y - 40);
   });
 });
