@@ -49,27 +49,58 @@ function snapshotOf(answers: PlanAnswers, plans: PlanWeeks, recurrence: boolean)
 }
 
 export class PlanBuilderStore extends ChangeNotifier {
-  step = 0;
-  answers: PlanAnswers = freshAnswers();
-  plans: PlanWeeks = {};
-  recurrence = false;
-  nameTooShort = false;
-  slots: PlanSlot[] = [];
-  saving = false;
-  status: SaveStatus = 'loading';
+  private _step = 0;
+  private _answers: PlanAnswers = freshAnswers();
+  private _plans: PlanWeeks = {};
+  private _recurrence = false;
+  private _nameTooShort = false;
+  private _slots: PlanSlot[] = [];
+  private _saving = false;
+  private _status: SaveStatus = 'loading';
 
   readonly initialPlan: Record<string, unknown> | null;
-  /** The plan opened (the stored one once read), for what Close hands back. */
-  opening: WorkoutPlanDocument | null;
-  planId: string | null;
+  private _opening: WorkoutPlanDocument | null;
+  private _planId: string | null;
   readonly addItemId: string | null;
   private baseline: string;
+
+  get step(): number {
+    return this._step;
+  }
+  get answers(): Readonly<PlanAnswers> {
+    return this._answers;
+  }
+  get plans(): PlanWeeks {
+    return this._plans;
+  }
+  get recurrence(): boolean {
+    return this._recurrence;
+  }
+  get nameTooShort(): boolean {
+    return this._nameTooShort;
+  }
+  get slots(): readonly PlanSlot[] {
+    return this._slots;
+  }
+  get saving(): boolean {
+    return this._saving;
+  }
+  get status(): SaveStatus {
+    return this._status;
+  }
+  /** The plan opened (the stored one once read), for what Close hands back. */
+  get opening(): WorkoutPlanDocument | null {
+    return this._opening;
+  }
+  get planId(): string | null {
+    return this._planId;
+  }
 
   constructor(opening: PlanBuilderOpening = {}) {
     super();
     this.initialPlan = opening.initialPlan ?? null;
-    this.opening = this.initialPlan ? parsePlanBody('', this.initialPlan) : null;
-    this.planId = opening.planId ?? null;
+    this._opening = this.initialPlan ? parsePlanBody('', this.initialPlan) : null;
+    this._planId = opening.planId ?? null;
     this.addItemId = opening.addItemId ?? null;
     this.baseline = this.snapshot();
   }
@@ -83,66 +114,66 @@ export class PlanBuilderStore extends ChangeNotifier {
   }
 
   canSkip(): boolean {
-    return this.step === 2;
+    return this._step === 2;
   }
 
   begin(): void {
-    if (this.step !== 0) return;
+    if (this._step !== 0) return;
     this.moveTo(1);
   }
 
   back(): void {
-    if (this.step <= 0) return;
-    this.moveTo(this.step - 1);
+    if (this._step <= 0) return;
+    this.moveTo(this._step - 1);
   }
 
   skip(): void {
     if (!this.canSkip()) return;
-    this.moveTo(this.step + 1);
+    this.moveTo(this._step + 1);
   }
 
   /** The Next (Preview on step 5) button. */
   next(): NextOutcome {
-    if (this.step === 1 && this.answers.name.length < MIN_NAME_LENGTH) {
-      this.nameTooShort = true;
+    if (this._step === 1 && this._answers.name.length < MIN_NAME_LENGTH) {
+      this._nameTooShort = true;
       this.notifyListeners();
       return 'nameTooShort';
     }
-    if (this.step === 4) {
-      const { weeks, days } = this.answers;
-      if (hasShape(this.plans, weeks, days)) {
+    if (this._step === 4) {
+      const { weeks, days } = this._answers;
+      if (hasShape(this._plans, weeks, days)) {
         // Nothing about the shape changed: the exercises already entered stay.
-        this.slots = planSlots(weekCount(weeks), days);
-      } else if (holdsExercises(this.plans)) {
+        this._slots = planSlots(weekCount(weeks), days);
+      } else if (holdsExercises(this._plans)) {
         return 'confirmReshape';
       } else {
         this.reshape();
       }
-    } else if (this.step === 5 && !this.recurrence) {
-      this.plans = copyWeekOneToAllWeeks(this.plans, this.answers.weeks, this.answers.days);
+    } else if (this._step === 5 && !this._recurrence) {
+      this._plans = copyWeekOneToAllWeeks(this._plans, this._answers.weeks, this._answers.days);
     }
-    if (this.step === 1) this.nameTooShort = false;
-    if (this.step >= 1 && this.step < LAST_STEP) this.moveTo(this.step + 1);
+    if (this._step === 1) this._nameTooShort = false;
+    if (this._step >= 1 && this._step < LAST_STEP) this.moveTo(this._step + 1);
     return 'moved';
   }
 
   /** After the user agreed to lose the exercises: the new empty schedule, and on to step 5. */
   confirmReshape(): void {
-    if (this.step !== 4) return;
+    if (this._step !== 4) return;
     this.reshape();
     this.moveTo(5);
   }
 
   private reshape(): void {
-    const skeleton = buildPlanSkeleton(this.answers.weeks, this.answers.days);
-    this.plans = skeleton.plans;
-    this.slots = skeleton.slots;
-    this.recurrence = false;
+    const skeleton = buildPlanSkeleton(this._answers.weeks, this._answers.days);
+    this._plans = skeleton.plans;
+    this._slots = skeleton.slots;
+    this._recurrence = false;
   }
 
   /** The leading button: on the preview one step back, otherwise the screen closes. */
   closeOrStepBack(): 'stepped' | 'close' {
-    if (this.step === LAST_STEP) {
+    if (this._step === LAST_STEP) {
       this.moveTo(5);
       return 'stepped';
     }
@@ -151,7 +182,7 @@ export class PlanBuilderStore extends ChangeNotifier {
 
   /** What the screen hands back when it closes without saving: an edit asks its opener to drop the changes. */
   closeResult(): PlanBuilderResult | undefined {
-    const opening = this.opening;
+    const opening = this._opening;
     if (!opening) return undefined;
     if (opening.form !== 'weeks') return { resetRequired: true };
     return { plans: opening.plans, recurrence: opening.recurrence, resetRequired: true };
@@ -159,25 +190,26 @@ export class PlanBuilderStore extends ChangeNotifier {
 
   setText(key: 'name' | 'goal', raw: string): void {
     const value = raw.trim();
-    if (this.answers[key] === value) return;
-    this.answers = { ...this.answers, [key]: value };
+    if (this._answers[key] === value) return;
+    this._answers = { ...this._answers, [key]: value };
     this.notifyListeners();
   }
 
   setOption(key: 'weeks' | 'days', value: PlanWeeksAnswer): void {
     if (key === 'days' && typeof value !== 'number') return;
-    this.answers = { ...this.answers, [key]: value };
+    if (this._answers[key] === value) return;
+    this._answers = { ...this._answers, [key]: value };
     this.notifyListeners();
   }
 
   setRecurrence(value: boolean): void {
-    if (this.recurrence === value) return;
-    this.recurrence = value;
+    if (this._recurrence === value) return;
+    this._recurrence = value;
     this.notifyListeners();
   }
 
   replacePlans(plans: PlanWeeks): void {
-    this.plans = plans;
+    this._plans = plans;
     this.notifyListeners();
   }
 
@@ -186,25 +218,25 @@ export class PlanBuilderStore extends ChangeNotifier {
    * read is what Close then hands back.
    */
   applyPrefill(result: PrefillResult & { ok: true }): void {
-    this.opening = result.stored;
-    this.answers = { ...result.answers };
-    this.plans = result.plans;
-    this.recurrence = result.recurrence;
-    this.slots = [...result.slots];
-    this.step = 5;
-    this.nameTooShort = false;
+    this._opening = result.stored;
+    this._answers = { ...result.answers };
+    this._plans = result.plans;
+    this._recurrence = result.recurrence;
+    this._slots = [...result.slots];
+    this._step = 5;
+    this._nameTooShort = false;
     this.baseline = this.snapshot();
     this.notifyListeners();
   }
 
   /** An unfinished plan taken up again; it counts as changed, so leaving still asks. */
   applyDraft(draft: PlanDraft): void {
-    this.answers = { ...draft.answers };
-    this.plans = draft.plans;
-    this.recurrence = draft.recurrence;
-    this.slots = planSlots(weekCount(draft.answers.weeks), draft.answers.days);
-    this.step = Math.min(LAST_STEP, Math.max(0, Math.trunc(draft.step)));
-    this.nameTooShort = false;
+    this._answers = { ...draft.answers };
+    this._plans = draft.plans;
+    this._recurrence = draft.recurrence;
+    this._slots = planSlots(weekCount(draft.answers.weeks), draft.answers.days);
+    this._step = Math.min(LAST_STEP, Math.max(0, Math.trunc(draft.step)));
+    this._nameTooShort = false;
     this.notifyListeners();
   }
 
@@ -216,11 +248,11 @@ export class PlanBuilderStore extends ChangeNotifier {
   draft(savedAt: number): PlanDraft {
     return {
       version: 1,
-      planId: this.planId,
-      step: this.step,
-      answers: { ...this.answers },
-      plans: this.plans,
-      recurrence: this.recurrence,
+      planId: this._planId,
+      step: this._step,
+      answers: { ...this._answers },
+      plans: this._plans,
+      recurrence: this._recurrence,
       itemId: this.addItemId,
       savedAt,
     };
@@ -228,36 +260,36 @@ export class PlanBuilderStore extends ChangeNotifier {
 
   /** A save starts; false when one is already running. */
   startSaving(): boolean {
-    if (this.saving) return false;
-    this.saving = true;
-    this.status = 'loading';
+    if (this._saving) return false;
+    this._saving = true;
+    this._status = 'loading';
     this.notifyListeners();
     return true;
   }
 
   finishSaving(): void {
-    this.saving = false;
+    this._saving = false;
     this.notifyListeners();
   }
 
   setStatus(status: SaveStatus): void {
     if (this.isDisposed) return;
-    this.status = status;
+    this._status = status;
     this.notifyListeners();
   }
 
   /** A saved plan: what is on screen is now what is stored. */
   markSaved(planId: string | null): void {
-    if (planId) this.planId = planId;
+    if (planId) this._planId = planId;
     this.baseline = this.snapshot();
   }
 
   private snapshot(): string {
-    return snapshotOf(this.answers, this.plans, this.recurrence);
+    return snapshotOf(this._answers, this._plans, this._recurrence);
   }
 
   private moveTo(step: number): void {
-    this.step = step;
+    this._step = step;
     this.notifyListeners();
   }
 }
