@@ -1287,7 +1287,9 @@ export class PostgresDocumentStorage implements DocumentStorage {
          (SELECT value FROM doc_meta WHERE key = 'pruned_below') AS pruned,
          (SELECT value FROM doc_meta WHERE key = '${IN_PARTS_KEY}') AS parts,
          (${EPOCH}) AS epoch,
-         EXISTS (SELECT 1 FROM doc_commits c WHERE c.xid >= h.horizon) AS pending,
+         -- The newest id, from the end of the index: the planner does not know the horizon (from h), and would
+         -- otherwise scan the log from its oldest row for one at or past it, the whole log at every read.
+         coalesce((SELECT max(c.xid) FROM doc_commits c) >= h.horizon, false) AS pending,
          (SELECT json_agg(found ORDER BY xid, version) FROM found) AS commits,
          (SELECT json_agg(d) FROM (
             SELECT ${COLUMNS} FROM doc_documents WHERE $5 AND path IN (SELECT path FROM wanted)) d) AS docs
