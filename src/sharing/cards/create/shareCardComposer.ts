@@ -170,7 +170,8 @@ export class ShareCardComposer extends ChangeNotifier {
   private _retryAfterSeconds: number | null = null;
 
   private healthData: HealthData;
-  private shown = true;
+  /** Aborted when the screen leaves; a new one when it is shown again. */
+  private life = new AbortController();
   private stopPreviewTimer: (() => void) | null = null;
 
   constructor(
@@ -284,19 +285,19 @@ export class ShareCardComposer extends ChangeNotifier {
 
   /** The sessions to choose from and the screen view; the screen reads the sounds and its own session. */
   start(): void {
-    this.shown = true;
+    if (this.life.signal.aborted) this.life = new AbortController();
     void this.loadSessions();
     this.deps.logScreenView('share_card_selection');
   }
 
   /** The screen went away: nothing applies any more and the preview stops. */
   leave(): void {
-    this.shown = false;
+    this.life.abort();
     this.stopPreview();
   }
 
   applyUnits(units: CardUnits): void {
-    if (!this.shown) return;
+    if (this.life.signal.aborted) return;
     this._units = units;
     this._healthStats = this.buildStats(this.healthData);
     this.notifyListeners();
@@ -304,7 +305,7 @@ export class ShareCardComposer extends ChangeNotifier {
 
   /** The sounds read for the picker, the first one chosen; null when they could not be read. */
   showSounds(sounds: SoundEntry[] | null): void {
-    if (!this.shown) return;
+    if (this.life.signal.aborted) return;
     if (sounds) {
       this._sounds = sounds;
       this._selectedSound = sounds[0] ?? null;
@@ -316,13 +317,13 @@ export class ShareCardComposer extends ChangeNotifier {
   async loadSessions(): Promise<void> {
     try {
       const { sessions, selected } = availableSessions(this.deps.sessionCache(), this._figures, this.deps.nowMs());
-      if (!this.shown) return;
+      if (this.life.signal.aborted) return;
       this._sessions = sessions;
       this._selectedSession = selected;
     } catch (e) {
       logger.debug('Failed to load sessions: ' + errorText(e));
     }
-    if (!this.shown) return;
+    if (this.life.signal.aborted) return;
     this._loadingSessions = false;
     this.notifyListeners();
   }
@@ -386,7 +387,7 @@ export class ShareCardComposer extends ChangeNotifier {
           logger.debug('Error fetching health data for session: ' + errorText(e));
         }
       }
-      if (!this.shown) return;
+      if (this.life.signal.aborted) return;
       this._figures = figures;
       this._title = figures.workoutName;
       this.healthData = health;
@@ -394,7 +395,7 @@ export class ShareCardComposer extends ChangeNotifier {
     } catch (e) {
       logger.debug('Error selecting session: ' + errorText(e));
     }
-    if (!this.shown) return;
+    if (this.life.signal.aborted) return;
     this._switchingSession = false;
     this.notifyListeners();
   }
@@ -449,24 +450,24 @@ export class ShareCardComposer extends ChangeNotifier {
     const id = sound.id;
     if (id === this._playingSoundId) {
       this.stopPreview();
-      if (this.shown) {
+      if (!this.life.signal.aborted) {
         this._playingSoundId = null;
         this.notifyListeners();
       }
       return;
     }
     this.stopPreview();
-    if (this._playingSoundId !== null && this.shown) {
+    if (this._playingSoundId !== null && !this.life.signal.aborted) {
       this._playingSoundId = null;
       this.notifyListeners();
     }
-    if (!this.shown || id === noSoundId) return;
+    if (this.life.signal.aborted || id === noSoundId) return;
     try {
       this._loadingPreviewId = id;
       this.notifyListeners();
       const address = soundAddress(sound, this.deps.cdnBase());
       const url = address === null ? null : await this.deps.signSoundUrl(address);
-      if (!this.shown) return;
+      if (this.life.signal.aborted) return;
       if (url === null) {
         this._loadingPreviewId = null;
         this.notifyListeners();
@@ -475,25 +476,25 @@ export class ShareCardComposer extends ChangeNotifier {
       await this.deps.player.play(
         url,
         () => {
-          if (!this.shown || this._playingSoundId !== id) return;
+          if (this.life.signal.aborted || this._playingSoundId !== id) return;
           this._playingSoundId = null;
           this.notifyListeners();
         },
         (e) => logger.debug('Sound preview error: ' + errorText(e)),
       );
-      if (!this.shown) return;
+      if (this.life.signal.aborted) return;
       this._playingSoundId = id;
       this._loadingPreviewId = null;
       this.notifyListeners();
       this.stopPreviewTimer = this.deps.setTimer(() => {
-        if (this._playingSoundId !== id || !this.shown) return;
+        if (this._playingSoundId !== id || this.life.signal.aborted) return;
         this.deps.player.stop();
         this._playingSoundId = null;
         this.notifyListeners();
       }, previewLimitMs);
     } catch (e) {
       logger.debug('Failed to play sound preview: ' + errorText(e));
-      if (!this.shown) return;
+      if (this.life.signal.aborted) return;
       this._playingSoundId = null;
       this._loadingPreviewId = null;
       this.notifyListeners();
@@ -503,7 +504,7 @@ export class ShareCardComposer extends ChangeNotifier {
   /** Stops the preview once the sound sheet has closed, however it closed. */
   soundSheetClosed(): void {
     this.stopPreview();
-    if (this.shown && this._playingSoundId !== null) {
+    if (!this.life.signal.aborted && this._playingSoundId !== null) {
       this._playingSoundId = null;
       this.notifyListeners();
     }
@@ -564,7 +565,7 @@ export class ShareCardComposer extends ChangeNotifier {
     } catch (e) {
       logger.error('ShareCardSelectionScreen: Failed to create share card: ' + errorText(e));
       this._retryAfterSeconds = tooManyRequestsIn(e)?.retryAfterSeconds ?? null;
-      if (this.shown) {
+      if (!this.life.signal.aborted) {
         this._generating = false;
         this.notifyListeners();
       }
