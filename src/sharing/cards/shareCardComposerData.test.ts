@@ -98,7 +98,7 @@ describe('the stored session', () => {
   it('comes with its totals and the health figures of a window widened once when the exact one is empty', async () => {
     const db = await seeded();
     const asked: [number, number][] = [];
-    const data = await fetchCurrentSessionData('s1', () => true, {
+    const data = await fetchCurrentSessionData('s1', undefined, {
       documents: () => db,
       userId: () => 'u1',
       healthSource: async () => 'Fitbit',
@@ -120,9 +120,9 @@ describe('the stored session', () => {
   it('has no health figures without a health source, and none for a session that is not there', async () => {
     const db = await seeded();
     const deps = { documents: () => db, userId: () => 'u1', healthSource: async () => null };
-    expect((await fetchCurrentSessionData('s1', () => true, deps))?.healthData).toEqual({});
-    expect(await fetchCurrentSessionData('nope', () => true, deps)).toBeNull();
-    expect(await fetchCurrentSessionData('', () => true, deps)).toBeNull();
+    expect((await fetchCurrentSessionData('s1', undefined, deps))?.healthData).toEqual({});
+    expect(await fetchCurrentSessionData('nope', undefined, deps)).toBeNull();
+    expect(await fetchCurrentSessionData('', undefined, deps)).toBeNull();
   });
 
   it('gives an empty map when the health reader fails', async () => {

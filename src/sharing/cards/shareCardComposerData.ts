@@ -125,11 +125,11 @@ const appDeps: ComposerDeps = {
 
 /**
  * The stored session's document, times, totals, exercise keys and health figures; null when there is no user,
- * no id, no such session, or the read fails (the composer keeps what it was opened with).
+ * no id, no such session, the read fails (the composer keeps what it was opened with) or `signal` ended meanwhile.
  */
 export async function fetchCurrentSessionData(
   sessionId: string,
-  isMounted: () => boolean = () => true,
+  signal?: AbortSignal,
   deps: Partial<ComposerDeps> = {},
 ): Promise<CurrentSessionData | null> {
   const d = { ...appDeps, ...deps };
@@ -152,7 +152,7 @@ export async function fetchCurrentSessionData(
       `_fetchCurrentSessionData: Calculated stats - sets=${stats.sets}, reps=${stats.reps}, ` +
         `weight=${stats.weights}, distance=${stats.distance}, distanceType=${stats.distanceType}`,
     );
-    if (!isMounted()) return null;
+    if (signal?.aborted) return null;
     let healthData: HealthDataMap = {};
     if (startTime && endTime) {
       try {
@@ -165,7 +165,7 @@ export async function fetchCurrentSessionData(
         logger.debug('_fetchCurrentSessionData: Error fetching health data: ' + errorText(e));
       }
     }
-    if (!isMounted()) return null;
+    if (signal?.aborted) return null;
     return { document, startTime, endTime, stats, exerciseKeys, healthData };
   } catch (e) {
     logger.debug('_fetchCurrentSessionData: Error fetching session: ' + errorText(e));
