@@ -56,7 +56,7 @@ function scriptedEngine(scores: number[]): FormCoachEngine {
   };
 }
 
-function setUp(options: { signedIn?: boolean; locked?: boolean; scores?: number[] } = {}) {
+function setUp(options: { signedIn?: boolean; locked?: boolean; scores?: number[]; saveWaits?: Promise<void> } = {}) {
   const events: [string, Record<string, unknown>][] = [];
   const played: string[] = [];
   const gateCalls: string[] = [];
@@ -80,6 +80,7 @@ function setUp(options: { signedIn?: boolean; locked?: boolean; scores?: number[
       },
       gate,
       saveSession: async (s, track) => {
+        await options.saveWaits;
         saved.push({ s, track });
         return { ...s, id: 'saved1' };
       },
@@ -203,6 +204,26 @@ describe('the form coach session', () => {
     vi.advanceTimersByTime(5000);
     expect(controller.isActive).toBe(false);
     expect(controller.rule).toBeNull();
+  });
+
+  it('drops a save and a zoom that come back after the screen went', async () => {
+    let saveDone!: () => void;
+    const { model, events } = setUp({ saveWaits: new Promise<void>((r) => (saveDone = r)) });
+    await model.openForExercise();
+    model.markCameraReady(null, { min: 1, max: 4 });
+    model.startCountdown();
+    vi.advanceTimersByTime(3000);
+    model.onPose(pose(4));
+    const finished = model.finishSet();
+    let zoomDone!: (level: number) => void;
+    const zoomed = model.setZoom(2, () => new Promise<number>((r) => (zoomDone = r)));
+    model.closeScreen();
+    saveDone();
+    zoomDone(2);
+    expect(await finished).toBeNull();
+    await zoomed;
+    expect(model.zoom).toBe(1);
+    expect(events.map(([n]) => n)).not.toContain('form_session_completed');
   });
 });
 

@@ -75,7 +75,8 @@ export class FormCoachScreenModel extends ChangeNotifier {
   private _landmarks: PoseLandmarks = new Map();
   private finishing = false;
 
-  private shown = true;
+  /** Aborted when the screen goes: what comes back after it is dropped. */
+  private readonly screen = new AbortController();
   private countdownTimer: ReturnType<typeof setTimeout> | null = null;
   private pausedAt: number | null = null;
   private readonly unlisten: () => void;
@@ -160,7 +161,7 @@ export class FormCoachScreenModel extends ChangeNotifier {
     const ok = exerciseId
       ? await this.deps.controller.loadExerciseRule(exerciseId, exerciseName, workoutSessionId)
       : false;
-    if (!ok && this.shown) {
+    if (!ok && !this.screen.signal.aborted) {
       void this.deps.logEvent('form_coach_error', { error_type: 'rules_load_failed', exercise_id: exerciseId });
       this.loadFailed = true;
       this.notifyListeners();
@@ -174,7 +175,7 @@ export class FormCoachScreenModel extends ChangeNotifier {
   }
 
   markCameraReady(preview: PreviewSize | null, zoomRange: { min: number; max: number } = { min: 1, max: 1 }): void {
-    if (!this.shown) return;
+    if (this.screen.signal.aborted) return;
     this.previewSize = preview;
     this._minZoom = zoomRange.min;
     this._maxZoom = Math.max(zoomRange.min, zoomRange.max);
@@ -196,7 +197,7 @@ export class FormCoachScreenModel extends ChangeNotifier {
 
   /** A detector answer: the landmarks found (an empty map when nobody was found). */
   onPose(landmarks: PoseLandmarks): void {
-    if (!this.shown) return;
+    if (this.screen.signal.aborted) return;
     this._analysedFrames++;
     this._landmarks = landmarks;
     const c = this.deps.controller;
@@ -246,7 +247,7 @@ export class FormCoachScreenModel extends ChangeNotifier {
     this.notifyListeners();
     this.countdownTimer = setTimeout(() => {
       this.countdownTimer = null;
-      if (!this.shown) return;
+      if (this.screen.signal.aborted) return;
       if (this._countdownValue >= 2) {
         this._countdownValue--;
         this.countdownStep();
@@ -265,7 +266,7 @@ export class FormCoachScreenModel extends ChangeNotifier {
   }
 
   private onRepCompleted(score: number): void {
-    if (!this.shown) return;
+    if (this.screen.signal.aborted) return;
     this.deps.clickSound?.();
     if (score >= 75) this.deps.haptics.heavyImpact();
     else this.deps.haptics.mediumImpact();
@@ -294,7 +295,7 @@ export class FormCoachScreenModel extends ChangeNotifier {
     if (level === this._zoom) return;
     try {
       const applied = await apply(level);
-      if (!this.shown) return;
+      if (this.screen.signal.aborted) return;
       this._zoom = applied;
       this.deps.haptics.selectionClick();
       this.notifyListeners();
@@ -342,7 +343,7 @@ export class FormCoachScreenModel extends ChangeNotifier {
     } finally {
       this.finishing = false;
     }
-    if (!this.shown) return null;
+    if (this.screen.signal.aborted) return null;
     this.deps
       .recordCompletion()
       .catch(loggedFailure('The form session could not be counted as completed', undefined, 'debug'));
@@ -383,7 +384,7 @@ export class FormCoachScreenModel extends ChangeNotifier {
 
   /** The screen goes: timers stop, the controller forgets the screen and its rule. */
   closeScreen(): void {
-    this.shown = false;
+    this.screen.abort();
     if (this.countdownTimer) clearTimeout(this.countdownTimer);
     this.countdownTimer = null;
     this.unlisten();
