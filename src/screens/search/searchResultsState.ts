@@ -28,19 +28,17 @@ export function browserTimer(fn: () => void, ms: number): () => void {
 export class SearchResultsState extends ChangeNotifier {
   /** The search field's text; cleared with the query. */
   readonly field = new TextEditingController();
-  searchQuery = '';
-  shownItems: ResultItem[] = [];
-  categoryKeys: ResultCategory[] = [];
-  selectedCategory = '';
-  resultsByCategory = new Map<ResultCategory, ResultItem[]>();
-  recentsByCategory = new Map<RecentGroup, SearchItem[]>();
-  resultCountByCategory = new Map<ResultCategory, number>();
-  hasMoreByCategory = new Map<ResultCategory, boolean>();
-  isLoadingMore = false;
-  /** The latest search for the current query failed. */
-  loadFailed = false;
-  /** The query whose results are shown; null before the first answer. */
-  answeredQuery: string | null = null;
+  #searchQuery = '';
+  #shownItems: ResultItem[] = [];
+  #categoryKeys: ResultCategory[] = [];
+  #selectedCategory = '';
+  #resultsByCategory = new Map<ResultCategory, ResultItem[]>();
+  #recentsByCategory = new Map<RecentGroup, SearchItem[]>();
+  #resultCountByCategory = new Map<ResultCategory, number>();
+  #hasMoreByCategory = new Map<ResultCategory, boolean>();
+  #isLoadingMore = false;
+  #loadFailed = false;
+  #answeredQuery: string | null = null;
 
   private cancelTimer: (() => void) | null = null;
   /** Raised by every run: only the latest run's answer is applied. */
@@ -48,28 +46,66 @@ export class SearchResultsState extends ChangeNotifier {
   /** Raised by every applied result set: a page fetched for an older one is dropped. */
   private generation = 0;
   private scrollToTop: (() => void) | null = null;
+  /** Ends with the screen: an answer that comes after is dropped. */
+  readonly #ended = new AbortController();
 
   constructor(private readonly deps: SearchResultsDeps) {
     super();
   }
 
+  get searchQuery(): string {
+    return this.#searchQuery;
+  }
+  get shownItems(): readonly ResultItem[] {
+    return this.#shownItems;
+  }
+  get categoryKeys(): readonly ResultCategory[] {
+    return this.#categoryKeys;
+  }
+  get selectedCategory(): string {
+    return this.#selectedCategory;
+  }
+  get resultsByCategory(): ReadonlyMap<ResultCategory, ResultItem[]> {
+    return this.#resultsByCategory;
+  }
+  get recentsByCategory(): ReadonlyMap<RecentGroup, SearchItem[]> {
+    return this.#recentsByCategory;
+  }
+  get resultCountByCategory(): ReadonlyMap<ResultCategory, number> {
+    return this.#resultCountByCategory;
+  }
+  get hasMoreByCategory(): ReadonlyMap<ResultCategory, boolean> {
+    return this.#hasMoreByCategory;
+  }
+  get isLoadingMore(): boolean {
+    return this.#isLoadingMore;
+  }
+  /** The latest search for the current query failed. */
+  get loadFailed(): boolean {
+    return this.#loadFailed;
+  }
+  /** The query whose results are shown; null before the first answer. */
+  get answeredQuery(): string | null {
+    return this.#answeredQuery;
+  }
+
   /** Whether a query is typed; blanks alone are no query. */
   get hasQuery(): boolean {
-    return this.searchQuery.trim() !== '';
+    return this.#searchQuery.trim() !== '';
   }
 
   /** A search for the typed text has not answered yet. */
   get isSearching(): boolean {
-    return this.hasQuery && !this.loadFailed && this.answeredQuery !== this.searchQuery;
+    return this.hasQuery && !this.#loadFailed && this.#answeredQuery !== this.#searchQuery;
   }
 
   onQueryChanged(text: string): void {
     const hadQuery = this.hasQuery;
-    this.searchQuery = text;
+    this.#searchQuery = text;
     // the recent searches were shown: nothing stands for results until the first answer
     if (!hadQuery && this.hasQuery) {
-      this.shownItems = [];
-      this.categoryKeys = [];
+      this.#shownItems = [];
+      this.#categoryKeys = [];
     }
     this.stopTimer();
     this.notifyListeners();
@@ -80,7 +116,7 @@ export class SearchResultsState extends ChangeNotifier {
   }
 
   clearSearch(): void {
-    this.searchQuery = '';
+    this.#searchQuery = '';
     this.field.clear();
     this.stopTimer();
     this.notifyListeners();
@@ -91,38 +127,38 @@ export class SearchResultsState extends ChangeNotifier {
   async search(): Promise<void> {
     this.stopTimer();
     const run = ++this.runId;
-    const current = () => !this.isDisposed && run === this.runId;
-    const query = this.searchQuery;
+    const current = () => !this.#ended.signal.aborted && run === this.runId;
+    const query = this.#searchQuery;
     if (query.trim() === '') {
       try {
         const groups = await this.deps.loadRecents();
         if (!current()) return;
-        this.recentsByCategory = groups;
-        this.shownItems = [...groups.values()].flat();
-        this.resultCountByCategory = new Map();
-        this.hasMoreByCategory = new Map();
-        this.loadFailed = false;
-        this.answeredQuery = query;
+        this.#recentsByCategory = groups;
+        this.#shownItems = [...groups.values()].flat();
+        this.#resultCountByCategory = new Map();
+        this.#hasMoreByCategory = new Map();
+        this.#loadFailed = false;
+        this.#answeredQuery = query;
         this.notifyListeners();
       } catch {
         // the catalog not open yet: the history stays as it was
       }
       return;
     }
-    this.resultCountByCategory = new Map();
-    this.hasMoreByCategory = new Map();
-    if (this.loadFailed) {
-      this.loadFailed = false;
+    this.#resultCountByCategory = new Map();
+    this.#hasMoreByCategory = new Map();
+    if (this.#loadFailed) {
+      this.#loadFailed = false;
       this.notifyListeners();
     }
     try {
       const result = await this.deps.runSearch(query);
-      if (!current() || query !== this.searchQuery) return;
+      if (!current() || query !== this.#searchQuery) return;
       this.applySearchResults(result);
     } catch (e) {
       logger.warning('The search failed', e);
       if (!current()) return;
-      this.loadFailed = true;
+      this.#loadFailed = true;
       this.notifyListeners();
     }
   }
@@ -130,24 +166,24 @@ export class SearchResultsState extends ChangeNotifier {
   applySearchResults(result: SearchRunResult): void {
     const keys = [...result.results].filter(([, items]) => items.length > 0).map(([key]) => key);
     const selected =
-      this.selectedCategory !== '' && (keys as string[]).includes(this.selectedCategory)
-        ? this.selectedCategory
-        : (keys[0] ?? this.selectedCategory);
-    this.resultsByCategory = result.results;
-    this.resultCountByCategory = new Map(result.counts);
-    this.hasMoreByCategory = new Map(result.hasMore);
-    this.categoryKeys = keys;
-    this.selectedCategory = selected;
-    this.shownItems = [...(result.results.get(selected as ResultCategory) ?? [])];
-    this.answeredQuery = this.searchQuery;
-    this.loadFailed = false;
+      this.#selectedCategory !== '' && (keys as string[]).includes(this.#selectedCategory)
+        ? this.#selectedCategory
+        : (keys[0] ?? this.#selectedCategory);
+    this.#resultsByCategory = result.results;
+    this.#resultCountByCategory = new Map(result.counts);
+    this.#hasMoreByCategory = new Map(result.hasMore);
+    this.#categoryKeys = keys;
+    this.#selectedCategory = selected;
+    this.#shownItems = [...(result.results.get(selected as ResultCategory) ?? [])];
+    this.#answeredQuery = this.#searchQuery;
+    this.#loadFailed = false;
     this.generation++;
     this.notifyListeners();
   }
 
   selectCategory(key: string): void {
-    this.selectedCategory = key;
-    this.shownItems = [...(this.resultsByCategory.get(key as ResultCategory) ?? [])];
+    this.#selectedCategory = key;
+    this.#shownItems = [...(this.#resultsByCategory.get(key as ResultCategory) ?? [])];
     this.notifyListeners();
     this.scrollToTop?.();
   }
@@ -161,35 +197,35 @@ export class SearchResultsState extends ChangeNotifier {
   }
 
   hasMore(category: string): boolean {
-    return this.hasMoreByCategory.get(category as ResultCategory) === true;
+    return this.#hasMoreByCategory.get(category as ResultCategory) === true;
   }
 
   async loadMoreResults(): Promise<void> {
-    const category = this.selectedCategory as ResultCategory;
-    if (this.isLoadingMore || !this.hasQuery || !this.hasMore(category)) return;
-    const query = this.searchQuery;
+    const category = this.#selectedCategory as ResultCategory;
+    if (this.#isLoadingMore || !this.hasQuery || !this.hasMore(category)) return;
+    const query = this.#searchQuery;
     const generation = this.generation;
-    this.isLoadingMore = true;
+    this.#isLoadingMore = true;
     this.notifyListeners();
     try {
-      const page = await this.deps.fetchPage(category, query, this.resultCountByCategory.get(category) ?? 0);
+      const page = await this.deps.fetchPage(category, query, this.#resultCountByCategory.get(category) ?? 0);
       if (
-        this.isDisposed ||
+        this.#ended.signal.aborted ||
         generation !== this.generation ||
-        query !== this.searchQuery ||
-        category !== this.selectedCategory
+        query !== this.#searchQuery ||
+        category !== this.#selectedCategory
       ) {
         return;
       }
-      const list = [...(this.resultsByCategory.get(category) ?? []), ...page];
-      this.resultsByCategory = new Map(this.resultsByCategory).set(category, list);
-      this.resultCountByCategory.set(category, (this.resultCountByCategory.get(category) ?? 0) + page.length);
-      this.hasMoreByCategory.set(category, page.length >= RESULT_PAGE_SIZE);
-      this.shownItems = [...list];
+      const list = [...(this.#resultsByCategory.get(category) ?? []), ...page];
+      this.#resultsByCategory = new Map(this.#resultsByCategory).set(category, list);
+      this.#resultCountByCategory.set(category, (this.#resultCountByCategory.get(category) ?? 0) + page.length);
+      this.#hasMoreByCategory.set(category, page.length >= RESULT_PAGE_SIZE);
+      this.#shownItems = [...list];
     } catch {
       // the page stays unread: a later scroll asks again
     } finally {
-      this.isLoadingMore = false;
+      this.#isLoadingMore = false;
       this.notifyListeners();
     }
   }
@@ -203,19 +239,20 @@ export class SearchResultsState extends ChangeNotifier {
   /** The strip over the results: the category selector with a query, the recents' title without. */
   headerHeight(): 0 | 30 | 50 {
     if (this.hasQuery) return 50;
-    return this.shownItems.length > 0 ? 30 : 0;
+    return this.#shownItems.length > 0 ? 30 : 0;
   }
 
   /** Whether the grid ends with the loading row. */
   showsLoadingRow(): boolean {
-    return this.hasQuery && (this.isLoadingMore || this.hasMore(this.selectedCategory));
+    return this.hasQuery && (this.#isLoadingMore || this.hasMore(this.#selectedCategory));
   }
 
   rowCount(): number {
-    return Math.ceil(this.shownItems.length / 2) + (this.showsLoadingRow() ? 1 : 0);
+    return Math.ceil(this.#shownItems.length / 2) + (this.showsLoadingRow() ? 1 : 0);
   }
 
   override dispose(): void {
+    this.#ended.abort();
     this.runId++;
     this.stopTimer();
     super.dispose();
