@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import { errorText } from '../../../base/logging/logger';
 import { analyticsService } from '../../../data/analytics/analyticsService';
+import { useOnOpen } from '../../../data/hooks';
 import { tooManyRequestsIn, tryAgainText } from '../../../data/api/tooManyRequests';
 import { t, useMessages } from '../../../l10n';
 import { showAsyncConfirmDialog } from '../../../ui/dialogs';
@@ -23,19 +24,11 @@ export function useShareCardHistoryScreen() {
   const stateRef = useRef(state);
   stateRef.current = state;
   // the toasts of an action finished after the screen went are not shown
-  const shown = useRef(true);
+  const lifetime = useOnOpen(() => analyticsService.logScreenView('share_card_history'), 'Share card history view');
   const scroller = useRef<HTMLDivElement | null>(null);
   const pull = useRef<{ startY: number; distance: number } | null>(null);
   const [pulling, setPulling] = useState(false);
   const { loadMore, reload } = history;
-
-  useEffect(() => {
-    shown.current = true;
-    void analyticsService.logScreenView('share_card_history');
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   // the pull's spinner shows until the list read again comes
   useEffect(() => {
@@ -88,7 +81,7 @@ export function useShareCardHistoryScreen() {
       },
     });
     if (done === true) reload();
-    else if (refusal.wait !== null && shown.current) void showErrorToast(tryAgainText(refusal.wait));
+    else if (refusal.wait !== null && lifetime.isShown()) void showErrorToast(tryAgainText(refusal.wait));
   }
 
   async function remove(card: ShareCardView) {
@@ -96,10 +89,10 @@ export function useShareCardHistoryScreen() {
     try {
       await screensData().deleteShareCard(card.id);
       history.drop(card.id);
-      if (shown.current) void showSuccessToast(t.shareCardDeleted);
+      if (lifetime.isShown()) void showSuccessToast(t.shareCardDeleted);
     } catch (e) {
       const limited = tooManyRequestsIn(e);
-      if (shown.current) void showErrorToast(limited ? tryAgainText(limited.retryAfterSeconds) : errorText(e));
+      if (lifetime.isShown()) void showErrorToast(limited ? tryAgainText(limited.retryAfterSeconds) : errorText(e));
     }
   }
 
