@@ -51,25 +51,30 @@ function readKept(text: string | null, now: number): LinkRouteRequest | null {
 }
 
 export class LinkDispatcher {
-  /** The link kept for after the sign-in. */
-  pending: LinkRouteRequest | null = null;
-  private disposed = false;
+  #pending: LinkRouteRequest | null = null;
+  /** Aborted when the dispatcher is disposed: a kept link read or settled later opens nothing. */
+  private readonly life = new AbortController();
   private readonly onUser = () => this.openKept();
 
   constructor(private readonly deps: LinkDispatchDeps) {
     deps.signedIn.addListener(this.onUser);
   }
 
+  /** The link kept for after the sign-in. */
+  get pending(): LinkRouteRequest | null {
+    return this.#pending;
+  }
+
   /** Takes up a link kept before the page was loaded again; opens it when someone is signed in by now. */
   async restoreKept(): Promise<void> {
     try {
       const kept = readKept(await this.deps.kept.read(), this.deps.now());
-      if (this.disposed) return;
+      if (this.life.signal.aborted) return;
       if (!kept) {
         await this.deps.kept.write(null);
         return;
       }
-      this.pending ??= kept;
+      this.#pending ??= kept;
       this.openKept();
     } catch (e) {
       logger.debug('🔗 Kept link not read: ' + errorText(e));
@@ -77,19 +82,20 @@ export class LinkDispatcher {
   }
 
   private openKept(): void {
-    if (this.deps.signedIn.value === null || !this.pending || !this.deps.mounted()) return;
-    const kept = this.pending;
-    this.pending = null;
+    if (this.deps.signedIn.value === null || !this.#pending || !this.deps.mounted()) return;
+    const kept = this.#pending;
+    this.#pending = null;
     void this.deps.kept.write(null).catch(loggedFailure('The kept link could not be cleared', undefined, 'debug'));
     void this.deps.afterSignInSettled().then(() => {
-      if (!this.disposed && this.deps.mounted() && this.deps.signedIn.value !== null) void this.deps.targets.open(kept);
+      if (!this.life.signal.aborted && this.deps.mounted() && this.deps.signedIn.value !== null)
+        void this.deps.targets.open(kept);
     });
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.life.abort();
     this.deps.signedIn.removeListener(this.onUser);
-    this.pending = null;
+    this.#pending = null;
   }
 
   async dispatchLinkRoute(request: LinkRouteRequest): Promise<void> {
@@ -100,7 +106,7 @@ export class LinkDispatcher {
     if (!this.deps.mounted()) return;
     logger.debug('🔗 Branch route: Auth initialized, dispatching');
     if (linkNeedsSignIn(request) && this.deps.signedIn.value === null) {
-      this.pending = request;
+      this.#pending = request;
       void this.deps.kept
         .write(JSON.stringify({ at: this.deps.now(), request }))
         .catch((e: unknown) => logger.debug('🔗 Kept link not stored: ' + errorText(e)));
