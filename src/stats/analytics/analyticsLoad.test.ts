@@ -66,6 +66,24 @@ describe('AnalyticsStore', () => {
     expect(store.loading).toBe(false);
   });
 
+  it('tells its listeners once as a new category’s load starts, with the category already set, and once as it ends', async () => {
+    const held = heldSource(() => [sessionOn(10, '10', 5)]);
+    const store = new AnalyticsStore({
+      source: held.source,
+      userId: () => 'u1',
+      now: () => NOW,
+      muscleGroups: async () => groups,
+    });
+    const seen: string[] = [];
+    store.addListener(() => seen.push(`${store.category}:${store.loading}`));
+    const load = store.selectCategory(2);
+    expect(seen).toEqual(['2:true']);
+    await new Promise((r) => setTimeout(r, 0));
+    held.waiting[0].release();
+    await load;
+    expect(seen).toEqual(['2:true', '2:false']);
+  });
+
   it('refuses an end before the start and ignores a pick of one date', () => {
     const store = new AnalyticsStore({ userId: () => null, now: () => NOW, muscleGroups: async () => groups });
     const before = store.range;

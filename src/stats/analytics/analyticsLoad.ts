@@ -34,33 +34,64 @@ export type RangeChange = 'changed' | 'refused' | 'ignored';
 const emptyChart: ChartData = { labels: [], values: [], total: null };
 
 export class AnalyticsStore extends ChangeNotifier {
-  category = 0;
-  range: { start: Date; end: Date };
-  /** Null until the user picks one: the category's first statistic applies. */
-  selectedMetric: MetricKey | null = null;
-  loading = false;
-  /** Whether a load has finished (successfully or not) since the screen opened. */
-  loaded = false;
-  result: MuscleGroupStatsResult | null = null;
-  dailyTotals: DailyTotals = new Map();
-  chart: ChartData = emptyChart;
-  lookup: ReadonlyMap<string, MuscleGroup> = new Map();
-  allGroupIds: readonly string[] = [];
+  private _category = 0;
+  private _range: { start: Date; end: Date };
+  private _selectedMetric: MetricKey | null = null;
+  private _loading = false;
+  private _loaded = false;
+  private _result: MuscleGroupStatsResult | null = null;
+  private _dailyTotals: DailyTotals = new Map();
+  private _chart: ChartData = emptyChart;
+  private _lookup: ReadonlyMap<string, MuscleGroup> = new Map();
+  private _allGroupIds: readonly string[] = [];
   private readonly deps: AnalyticsDeps;
   private readonly memo: MuscleGroupMemo = new Map();
   private loadCount = 0;
   private opened: Promise<void> | null = null;
 
+  get category(): number {
+    return this._category;
+  }
+  get range(): { readonly start: Date; readonly end: Date } {
+    return this._range;
+  }
+  /** Null until the user picks one: the category's first statistic applies. */
+  get selectedMetric(): MetricKey | null {
+    return this._selectedMetric;
+  }
+  get loading(): boolean {
+    return this._loading;
+  }
+  /** Whether a load has finished (successfully or not) since the screen opened. */
+  get loaded(): boolean {
+    return this._loaded;
+  }
+  get result(): MuscleGroupStatsResult | null {
+    return this._result;
+  }
+  get dailyTotals(): DailyTotals {
+    return this._dailyTotals;
+  }
+  get chart(): ChartData {
+    return this._chart;
+  }
+  get lookup(): ReadonlyMap<string, MuscleGroup> {
+    return this._lookup;
+  }
+  get allGroupIds(): readonly string[] {
+    return this._allGroupIds;
+  }
+
   constructor(deps: Partial<AnalyticsDeps> = {}) {
     super();
     this.deps = { ...appDeps(), ...deps };
     const now = this.deps.now();
-    this.range = { start: subDays(now, 7), end: now };
+    this._range = { start: subDays(now, 7), end: now };
   }
 
   /** The chosen statistic, or the category's first. */
   get effectiveMetric(): MetricKey {
-    return this.selectedMetric ?? metricKeysForCategory(this.category)[0];
+    return this._selectedMetric ?? metricKeysForCategory(this._category)[0];
   }
 
   /** Reads the muscle groups once, then loads. */
@@ -79,8 +110,8 @@ export class AnalyticsStore extends ChangeNotifier {
     try {
       const groups = await this.deps.muscleGroups();
       if (this.isDisposed) return;
-      this.allGroupIds = groups.map((g) => g.id);
-      this.lookup = new Map(groups.map((g) => [g.id, g]));
+      this._allGroupIds = groups.map((g) => g.id);
+      this._lookup = new Map(groups.map((g) => [g.id, g]));
     } catch (e) {
       logger.warning('Failed to read the muscle groups: ' + errorText(e));
     }
@@ -88,9 +119,9 @@ export class AnalyticsStore extends ChangeNotifier {
   }
 
   selectCategory(index: number): Promise<void> {
-    this.category = index;
-    this.selectedMetric = null;
-    this.notifyListeners();
+    this._category = index;
+    this._selectedMetric = null;
+    // the load tells the listeners of the new category with its start
     return this.reload();
   }
 
@@ -99,20 +130,19 @@ export class AnalyticsStore extends ChangeNotifier {
     if (dates.length !== 2 || !(dates[0] instanceof Date) || !(dates[1] instanceof Date)) return 'ignored';
     const [start, end] = dates;
     if (end.getTime() < start.getTime()) return 'refused';
-    this.range = { start, end };
-    this.notifyListeners();
+    this._range = { start, end };
     void this.reload();
     return 'changed';
   }
 
   /** Re-reads the last computation for another statistic; no load. */
   selectMetric(key: MetricKey): void {
-    this.selectedMetric = key;
-    this.chart = chartSeries(
-      this.result?.statsByGroup ?? new Map(),
-      this.result?.groupsShown ?? [],
+    this._selectedMetric = key;
+    this._chart = chartSeries(
+      this._result?.statsByGroup ?? new Map(),
+      this._result?.groupsShown ?? [],
       key,
-      this.chart.total,
+      this._chart.total,
       false,
     );
     this.notifyListeners();
@@ -122,29 +152,29 @@ export class AnalyticsStore extends ChangeNotifier {
   async reload(): Promise<void> {
     const load = ++this.loadCount;
     const { category } = this;
-    const { start, end } = this.range;
-    this.loading = true;
+    const { start, end } = this._range;
+    this._loading = true;
     this.notifyListeners();
     try {
       const days = await gatherDayEntries(this.deps.source, this.deps.userId(), start, end, category, this.memo);
       if (load !== this.loadCount || this.isDisposed) return;
       const result = computeMuscleGroupStats(
-        { days, lookup: this.lookup, allGroupIds: this.allGroupIds },
+        { days, lookup: this._lookup, allGroupIds: this._allGroupIds },
         category,
         start,
         end,
       );
-      const chart = chartSeries(result.statsByGroup, result.groupsShown, this.effectiveMetric, this.chart.total, true);
+      const chart = chartSeries(result.statsByGroup, result.groupsShown, this.effectiveMetric, this._chart.total, true);
       const dailyTotals = buildDailyTotals(days);
-      this.result = result;
-      this.chart = chart;
-      this.dailyTotals = dailyTotals;
+      this._result = result;
+      this._chart = chart;
+      this._dailyTotals = dailyTotals;
     } catch (e) {
       if (load === this.loadCount) logger.warning('Failed to load the workout analytics: ' + errorText(e));
     } finally {
       if (load === this.loadCount) {
-        this.loading = false;
-        this.loaded = true;
+        this._loading = false;
+        this._loaded = true;
         this.notifyListeners();
       }
     }
