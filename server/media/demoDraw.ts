@@ -338,6 +338,19 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     has(m, 'dumbbell', 'kettlebell')
   )
     return '';
+  if (motion.def.endHeld && has(m, 'dumbbell') && !front) {
+    // held by one end: the handle runs across the hand, the weight out at the far end
+    const along = { x: arm.tip.x - arm.end.x, y: arm.tip.y - arm.end.y };
+    const n = Math.hypot(along.x, along.y) || 1;
+    const sign = motion.def.endHeld === 'front' ? 1 : -1;
+    const across = { x: (-along.y / n) * sign, y: (along.x / n) * sign };
+    const grip = mid(arm.end, arm.tip);
+    const weight = add(grip, across, 22);
+    return (
+      line(add(grip, across, -4), weight, C.metal, 2.8) +
+      circle(weight, 7, C.plate, ` stroke="${C.rim}" stroke-width="1.4"`)
+    );
+  }
   if (has(m, 'dumbbell', 'farmers_walk_handles')) return dumbbellAt(add(hand, dir(0), 0), forearmDir as Point, front);
   if (has(m, 'kettlebell')) {
     // bottom up the bell stands on along the forearm; otherwise it hangs from the hand

@@ -213,6 +213,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   downward_dog: [[/\bsun salutation\b/i, 'salutation']],
   muscle_up: [[/\bmuscle-up transition\b/i, 'transition']],
+  planche: [[/\bstraddle planche\b/i, 'straddle']],
   vertical_push: [
     [/\bhandstand push-up\b/i, 'handstand'],
     [/\bfeet-elevated pike push-up\b/i, 'feet_up'],
@@ -281,6 +282,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   chest_fly: [[/\blow-to-high\b/i, 'low_to_high']],
   wrist_curl: [
+    [/\bradial deviation\b/i, 'radial'],
+    [/\bulnar deviation\b/i, 'ulnar'],
     [/\bstatic hold\b/i, 'static_hold'],
     [/\bbottoms-up hold\b/i, 'bottoms_up'],
     [/\bplate pinch\b/i, 'static_hold'],

@@ -107,6 +107,8 @@ export interface PatternForm {
   armsBehind?: boolean;
   /** Seen from the front, the share of the legs' length that shows (bent towards the viewer, they look shorter). */
   legShow?: number;
+  /** A dumbbell held by one end, its weight out in front of the hand or behind it (a radial or ulnar deviation). */
+  endHeld?: 'front' | 'back';
   /** Degrees added to both ankles in every frame: up on the toes (+) or on the heels with the toes raised (-). */
   ankleShift?: number;
 }
@@ -167,6 +169,8 @@ const CARIOCA_APART: PartialJoints = {
   elbow2: 40,
 };
 const FRONT_GUARD: PartialJoints = { shoulder: 25, elbow: 145, reach: 0.5 };
+// the wrist of a hanging arm tipped so a dumbbell held by one end points a little down
+const WRIST_DOWN = -20;
 /** A foam roller's radius, cm. */
 export const ROLLER = 7.5;
 
@@ -2105,6 +2109,26 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // standing, the arm hanging and the dumbbell held by one end: the wrist tilts the weighted end up in front
+      radial: {
+        position: 'standing',
+        seat: false,
+        endHeld: 'front',
+        frames: [
+          { trunk: 2, shoulder: 4, elbow: 4, wrist: WRIST_DOWN },
+          { trunk: 2, shoulder: 4, elbow: 4, wrist: WRIST_DOWN + 40 },
+        ],
+      },
+      // the same with the weight behind the hand, tilted up behind the body
+      ulnar: {
+        position: 'standing',
+        seat: false,
+        endHeld: 'back',
+        frames: [
+          { trunk: 2, shoulder: 4, elbow: 4, wrist: -WRIST_DOWN },
+          { trunk: 2, shoulder: 4, elbow: 4, wrist: -WRIST_DOWN - 40 },
+        ],
+      },
       // standing tall, the load held in the hands at arm's length
       static_hold: { position: 'standing', seat: false, hold: true, frames: [{ trunk: 2, ...arms(4, 2) }] },
       // standing, the bell held upside down in front of the shoulder, the forearm upright
@@ -5010,6 +5034,34 @@ export const PATTERNS: Record<string, PatternDef> = {
     hold: true,
     anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
     frames: [{ rot: 88, trunk: 0, neck: -6, hip: 0, knee: 0, ankle: 60, shoulder: 62, elbow: 0, wrist: 110 }],
+    byName: {
+      // seen from the front, the body level and pointing at us, so the trunk shows short over the straight arms and
+      // the straight legs spread wide to both sides at the height of the hips
+      straddle: {
+        view: 'front',
+        position: 'standing',
+        anchor: { fixX: 'hip', fixY: 'hand', y: 3 },
+        frames: [
+          {
+            trunk: 0,
+            trunkLen: 0.2,
+            neck: -10,
+            hip: 84,
+            hip2: 84,
+            knee: 0,
+            knee2: 0,
+            ankle: 0,
+            thighLen: 0.8,
+            thighLen2: 0.8,
+            shinLen: 0.8,
+            shinLen2: 0.8,
+            shoulder: 10,
+            elbow: 0,
+            wrist: 0,
+          },
+        ],
+      },
+    },
   },
   // hang, pull to the chest, the chest turned forward over the bar, the dip out of the bottom, support; then down
   muscle_up: {

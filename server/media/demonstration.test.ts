@@ -3091,6 +3091,8 @@ describe('demonstrations that no longer share a drawing with a look-alike', () =
     ['Pilates Bicycle', 'Pilates Control Balance', 'leg_raise'],
     ['Skater Squat', 'Shrimp Squat', 'squat'],
     ['Ring Muscle-Up', 'Ring Muscle-Up Transition', 'muscle_up'],
+    ['Planche', 'Straddle Planche', 'planche'],
+    ['Dumbbell Radial Deviation', 'Dumbbell Ulnar Deviation', 'wrist_curl'],
   ])('draws %s and %s apart', (a, b, pattern) => {
     expect(key(a, pattern, { unilateral: true })).not.toBe(key(b, pattern, { unilateral: true }));
   });
@@ -3398,5 +3400,39 @@ describe('demonstrations of one-leg and straddled forms', () => {
     // from the rings at the chest to the hands pressed down beside the hips
     expect(hand(back).y).toBeGreaterThan(shoulder(back).y - 25);
     expect(hand(out).y).toBeLessThan(shoulder(out).y - 40);
+  });
+});
+
+describe('demonstrations of a straddle and of a dumbbell held by one end', () => {
+  it('holds a straddle planche level on straight arms, seen from the front, the legs spread wide at hip height', () => {
+    const m = resolveMotion({
+      pattern: 'planche',
+      adjustments: { hold: true },
+      equipment: [],
+      name: 'Straddle Planche',
+    });
+    const s = stillSkeleton(m);
+    expect(m.view).toBe('front');
+    for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(6);
+    expect(Math.abs(s.legs[0].tip.x - s.legs[1].tip.x)).toBeGreaterThan(120);
+    for (const leg of s.legs) expect(Math.abs(leg.end.y - s.hip.y)).toBeLessThan(15);
+  });
+
+  it('tilts a dumbbell held by one end up in front in a radial deviation and up behind in an ulnar deviation', () => {
+    const tilt = (name: string) => {
+      const m = resolveMotion({
+        pattern: 'wrist_curl',
+        adjustments: { position: 'standing', unilateral: true },
+        equipment: ['dumbbell'],
+        name,
+      });
+      const angle = (s: Skeleton) => Math.atan2(s.arms[0].tip.y - s.arms[0].end.y, s.arms[0].tip.x - s.arms[0].end.x);
+      return { side: m.def.endHeld, turn: angle(skeletonAt(m, 0.5)) - angle(skeletonAt(m, 0)) };
+    };
+    const [radial, ulnar] = [tilt('Dumbbell Radial Deviation'), tilt('Dumbbell Ulnar Deviation')];
+    expect([radial.side, ulnar.side]).toEqual(['front', 'back']);
+    // the hand turns one way to lift a weight in front and the other way to lift one behind
+    expect(Math.abs(radial.turn)).toBeGreaterThan(0.5);
+    expect(Math.sign(radial.turn)).toBe(-Math.sign(ulnar.turn));
   });
 });
