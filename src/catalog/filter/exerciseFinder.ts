@@ -85,18 +85,17 @@ function counts(s: FilterSelection) {
 
 export class ExerciseFinder extends ChangeNotifier {
   readonly selection = new FilterSelection();
-  options: FilterOptions = emptyFilterOptions();
-  /** From the start: until `begin` has its options the empty ones would read as a failed load. */
-  isLoading = true;
-  allResults: CatalogExercise[] = [];
-  filteredResults: CatalogExercise[] = [];
+  #options: FilterOptions = emptyFilterOptions();
+  #isLoading = true;
+  #allResults: CatalogExercise[] = [];
+  #filteredResults: CatalogExercise[] = [];
   /** The names of exercises merged into the results, by result id, which the result search matches too. */
   private mergedNames = new Map<string, string[]>();
-  visibleResultCount = RESULT_PAGE;
-  isLoadingMoreResults = false;
-  filterInfo: FilterInfo | null = null;
-  showingResults = false;
-  resultQuery = '';
+  #visibleResultCount = RESULT_PAGE;
+  #isLoadingMoreResults = false;
+  #filterInfo: FilterInfo | null = null;
+  #showingResults = false;
+  #resultQuery = '';
   /** Bumps with every options load: only the latest load's answer is kept. */
   private optionsRun = 0;
   /** The latest options load that has ended. */
@@ -105,6 +104,8 @@ export class ExerciseFinder extends ChangeNotifier {
   /** The last results before the form-rule filter: the rules may come in after them. */
   private formCoachCandidates: CatalogExercise[] | null = null;
   private stopWatchingRules: (() => void) | null = null;
+  /** Ends with the finder: what answers after it is dropped. */
+  readonly #ended = new AbortController();
 
   constructor(
     private readonly startWith: FinderStart = {},
@@ -113,16 +114,45 @@ export class ExerciseFinder extends ChangeNotifier {
     super();
   }
 
+  get options(): FilterOptions {
+    return this.#options;
+  }
+  /** From the start: until `begin` has its options the empty ones would read as a failed load. */
+  get isLoading(): boolean {
+    return this.#isLoading;
+  }
+  get allResults(): readonly CatalogExercise[] {
+    return this.#allResults;
+  }
+  get filteredResults(): readonly CatalogExercise[] {
+    return this.#filteredResults;
+  }
+  get visibleResultCount(): number {
+    return this.#visibleResultCount;
+  }
+  get isLoadingMoreResults(): boolean {
+    return this.#isLoadingMoreResults;
+  }
+  get filterInfo(): FilterInfo | null {
+    return this.#filterInfo;
+  }
+  get showingResults(): boolean {
+    return this.#showingResults;
+  }
+  get resultQuery(): string {
+    return this.#resultQuery;
+  }
+
   get formCoachSelection(): boolean {
     return this.startWith.formCoachSelection === true;
   }
 
   get visibleResults(): CatalogExercise[] {
-    return this.filteredResults.slice(0, this.visibleResultCount);
+    return this.#filteredResults.slice(0, this.#visibleResultCount);
   }
 
   get hasMoreResults(): boolean {
-    return this.visibleResultCount < this.filteredResults.length;
+    return this.#visibleResultCount < this.#filteredResults.length;
   }
 
   private changed(): void {
@@ -136,7 +166,7 @@ export class ExerciseFinder extends ChangeNotifier {
       // asking starts the rules' load, so that they are in by the time the user has chosen
       this.deps.hasFormRules('');
     }
-    this.isLoading = true;
+    this.#isLoading = true;
     this.changed();
     await this.deps.wait(START_DELAY_MS);
     const s = this.startWith;
@@ -150,7 +180,7 @@ export class ExerciseFinder extends ChangeNotifier {
     });
     this.selection.restoreFrom(initial);
     await this.refreshOptions();
-    this.isLoading = false;
+    this.#isLoading = false;
     this.changed();
   }
 
@@ -173,8 +203,8 @@ export class ExerciseFinder extends ChangeNotifier {
     } finally {
       if (run === this.optionsRun) this.optionsEnded = run;
     }
-    if (run !== this.optionsRun || this.isDisposed) return;
-    this.options = options;
+    if (run !== this.optionsRun || this.#ended.signal.aborted) return;
+    this.#options = options;
     this.changed();
   }
 
@@ -224,13 +254,13 @@ export class ExerciseFinder extends ChangeNotifier {
   }
 
   private async applyOnce(): Promise<void> {
-    if (!(await passGuestGate('filter_usage', () => !this.isDisposed))) return;
+    if (!(await passGuestGate('filter_usage', () => !this.#ended.signal.aborted))) return;
     const selection = this.selection.copy();
     try {
       let results = await findExercisesForFilter(selection, this.deps.catalog);
-      if (results.length === 0 || this.isDisposed) return;
-      const info = buildFilterInfo(selection, this.options);
-      const o = this.options;
+      if (results.length === 0 || this.#ended.signal.aborted) return;
+      const info = buildFilterInfo(selection, this.#options);
+      const o = this.#options;
       const equipment = pickedOptions(selection.equipmentIds, o.equipmentOptions);
       const muscles = pickedOptions(selection.muscleIds, o.muscleGroupOptions);
       const targets = pickedOptions(selection.targetIds, o.bodyTargetOptions);
@@ -258,18 +288,18 @@ export class ExerciseFinder extends ChangeNotifier {
         logger.debug(`Merged exercise names could not be read: ${errorText(e)}`);
         return new Map<string, string[]>();
       });
-      if (this.isDisposed) return;
+      if (this.#ended.signal.aborted) return;
       this.mergedNames = merged;
       if (this.formCoachSelection) {
         this.formCoachCandidates = results;
         results = results.filter((x) => this.deps.hasFormRules(x.id));
       }
-      this.allResults = results;
-      this.filteredResults = results;
-      this.filterInfo = info;
-      this.showingResults = true;
-      this.resultQuery = '';
-      this.visibleResultCount = RESULT_PAGE;
+      this.#allResults = results;
+      this.#filteredResults = results;
+      this.#filterInfo = info;
+      this.#showingResults = true;
+      this.#resultQuery = '';
+      this.#visibleResultCount = RESULT_PAGE;
       this.changed();
       catalogAdTrigger.value('filterApplied');
     } catch (error) {
@@ -289,32 +319,33 @@ export class ExerciseFinder extends ChangeNotifier {
   }
 
   setResultQuery(text: string): void {
-    this.resultQuery = text;
+    this.#resultQuery = text;
     this.filterByQuery();
-    this.visibleResultCount = RESULT_PAGE;
+    this.#visibleResultCount = RESULT_PAGE;
     this.changed();
   }
 
   /** The results whose name matches the typed text as the exercise search matches names, best first. */
   private filterByQuery(): void {
-    const q = this.resultQuery.trim();
-    this.filteredResults =
+    const q = this.#resultQuery.trim();
+    this.#filteredResults =
       q === ''
-        ? this.allResults
-        : rankByName(this.allResults, (x) => [x.name, ...(this.mergedNames.get(x.id) ?? [])], q);
+        ? this.#allResults
+        : rankByName(this.#allResults, (x) => [x.name, ...(this.mergedNames.get(x.id) ?? [])], q);
   }
 
   /** Rules that came in after the results: the list shown gains the exercises they cover. */
   private refilterForFormCoach(): void {
-    if (this.isDisposed || !this.showingResults || !this.formCoachCandidates) return;
+    if (this.#ended.signal.aborted || !this.#showingResults || !this.formCoachCandidates) return;
     const kept = this.formCoachCandidates.filter((x) => this.deps.hasFormRules(x.id));
-    if (kept.length === this.allResults.length) return;
-    this.allResults = kept;
+    if (kept.length === this.#allResults.length) return;
+    this.#allResults = kept;
     this.filterByQuery();
     this.changed();
   }
 
   override dispose(): void {
+    this.#ended.abort();
     this.stopWatchingRules?.();
     this.stopWatchingRules = null;
     super.dispose();
@@ -322,27 +353,27 @@ export class ExerciseFinder extends ChangeNotifier {
 
   /** Called as the list scrolls: from 80 % of the way down the next page comes in. */
   onResultsScrolled(offset: number, maxExtent: number): void {
-    if (this.isLoadingMoreResults || !this.hasMoreResults) return;
+    if (this.#isLoadingMoreResults || !this.hasMoreResults) return;
     if (offset >= 0.8 * maxExtent) void this.showMoreResults();
   }
 
   async showMoreResults(): Promise<void> {
     if (!this.hasMoreResults) return;
-    this.isLoadingMoreResults = true;
+    this.#isLoadingMoreResults = true;
     this.changed();
     await this.deps.wait(MORE_RESULTS_DELAY_MS);
-    if (this.isDisposed) return;
-    this.visibleResultCount = Math.min(this.visibleResultCount + RESULT_PAGE, this.filteredResults.length);
-    this.isLoadingMoreResults = false;
+    if (this.#ended.signal.aborted) return;
+    this.#visibleResultCount = Math.min(this.#visibleResultCount + RESULT_PAGE, this.#filteredResults.length);
+    this.#isLoadingMoreResults = false;
     this.changed();
   }
 
   /** Back from the results to the options: the selection stays, the name search goes. */
   backToOverview(): void {
-    this.showingResults = false;
-    this.resultQuery = '';
-    this.filteredResults = this.allResults;
-    this.visibleResultCount = RESULT_PAGE;
+    this.#showingResults = false;
+    this.#resultQuery = '';
+    this.#filteredResults = this.#allResults;
+    this.#visibleResultCount = RESULT_PAGE;
     this.changed();
   }
 
@@ -355,7 +386,7 @@ export class ExerciseFinder extends ChangeNotifier {
       this.startWith.onExerciseSelected(exercise);
       return null;
     }
-    const index = this.allResults.findIndex((x) => x.id === exercise.id);
+    const index = this.#allResults.findIndex((x) => x.id === exercise.id);
     const s = this.selection;
     this.deps.logEvent('select_content', {
       content_type: 'exercises',
@@ -366,21 +397,21 @@ export class ExerciseFinder extends ChangeNotifier {
       filter_target_count: s.targetIds.size,
       filter_equipment_count: s.equipmentIds.size,
       filter_category_count: s.categoryIds.size,
-      total_results: this.allResults.length,
+      total_results: this.#allResults.length,
       result_position: index + 1,
     });
     // the browser pages through the list the user sees: narrowed by the name search when one is typed
-    const shown = this.filteredResults;
+    const shown = this.#filteredResults;
     const shownIndex = shown.findIndex((x) => x.id === exercise.id);
-    this.showingResults = false;
+    this.#showingResults = false;
     this.changed();
     await this.deps.wait(OPEN_RESULT_DELAY_MS);
-    if (this.isDisposed) return null;
+    if (this.#ended.signal.aborted) return null;
     return {
       shouldNavigateToExercise: true,
       exercises: shown,
       initialIndex: Math.max(0, shownIndex),
-      filter: this.filterInfo ?? {},
+      filter: this.#filterInfo ?? {},
     };
   }
 
