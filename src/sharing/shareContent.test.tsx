@@ -131,7 +131,7 @@ describe('sharing an item', () => {
 
   it('opens nothing when the screen that asked has gone while the link was made', async () => {
     platform.share.outcome = 'shared';
-    await act(() => shareContent(request(), { makeLink, isMounted: () => false }));
+    await act(() => shareContent(request(), { makeLink, signal: AbortSignal.abort() }));
     expect(platform.share.shared).toEqual([]);
     expect(shared()).toEqual([]);
   });

@@ -47,8 +47,8 @@ export async function shareLinkOf(request: ShareRequest, makeLink: ShortLinkMake
 }
 
 export interface ShareContentOptions {
-  /** False once the screen that asked for the share has gone; nothing is opened then. */
-  isMounted?: () => boolean;
+  /** Aborted once the screen that asked for the share has gone; nothing is opened then. */
+  signal?: AbortSignal;
   makeLink?: ShortLinkMaker;
 }
 
@@ -58,7 +58,7 @@ export interface ShareContentOptions {
  */
 export async function shareContent(request: ShareRequest, options: ShareContentOptions = {}): Promise<void> {
   const link = await shareLinkOf(request, options.makeLink);
-  if (options.isMounted && !options.isMounted()) return;
+  if (options.signal?.aborted) return;
   const content: ShareContent = { title: '', text: '', url: link };
   const outcome = await platform().share.share(content);
   if (outcome === 'unavailable') void showShareLinkSheet(content);

@@ -29,7 +29,7 @@ function deps(over: Partial<HighlightShareDeps> = {}) {
   return {
     findExercises: vi.fn(async (ids: number[]) => ids.map((id) => ({ name: id === 3 ? 'Squat' : 'Push Up' }))),
     fireAdTrigger: vi.fn(),
-    isMounted: () => true,
+    signal: new AbortController().signal,
     makeShortLink: vi.fn(async () => 'https://trevoly.test/l/AbCdEfGh12'),
     ...over,
   };
@@ -118,11 +118,11 @@ describe('sharing a workout highlight', () => {
   it('does nothing while the highlight is not loaded, and opens no sheet once the viewer has closed', async () => {
     const d = deps();
     await act(() => shareHighlight(null, d));
-    let open = true;
+    const viewer = new AbortController();
     const closing = deps({
-      isMounted: () => open,
+      signal: viewer.signal,
       makeShortLink: vi.fn(async () => {
-        open = false;
+        viewer.abort();
         return 'https://trevoly.test/l/AbCdEfGh12';
       }),
     });

@@ -19,8 +19,8 @@ export interface HighlightShareDeps {
   findExercises: (ids: number[]) => Promise<readonly { name: string }[]>;
   /** Hands an ad trigger on to fire at once. */
   fireAdTrigger: (trigger: 'highlightShared') => void;
-  /** False once the viewer has closed. */
-  isMounted: () => boolean;
+  /** Aborted once the viewer has closed. */
+  signal: AbortSignal;
   makeShortLink?: typeof createShortLink;
 }
 
@@ -98,12 +98,12 @@ export async function shareHighlight(highlight: SharedHighlight | null, deps: Hi
   const makeShortLink = deps.makeShortLink ?? createShortLink;
   try {
     const exercises = await exerciseList(highlight.data, deps);
-    if (!deps.isMounted()) return;
+    if (deps.signal.aborted) return;
     const { linkTitle, linkDescription } = highlightLinkTexts(highlight.data, exercises);
     const image = await previewImageOf(highlight.data.thumbnailUrl);
     const link = await makeShortLink(linkDescription, highlight.id, linkTitle, 'workout_highlight', image);
     if (link === '') throw new Error('no short link');
-    if (!deps.isMounted()) return;
+    if (deps.signal.aborted) return;
     const message = highlightShareMessage(linkTitle, exercises, link);
     // the link is what is shared, the message its subject; a device without a share sheet shows it to copy
     const content = { title: message, text: '', url: link };
@@ -112,7 +112,7 @@ export async function shareHighlight(highlight: SharedHighlight | null, deps: Hi
     deps.fireAdTrigger('highlightShared');
   } catch (e) {
     logger.warning(`shareHighlight: ${errorText(e)}`);
-    if (deps.isMounted()) void showErrorToast(t.failedToShareWorkoutHighlight);
+    if (!deps.signal.aborted) void showErrorToast(t.failedToShareWorkoutHighlight);
   }
 }
 

@@ -67,7 +67,7 @@ export function useHighlightFrame(reelId: string, close: () => void, nav: Naviga
     void shareHighlight(model.highlight ? { id: reelId, data: model.highlight } : null, {
       findExercises: (ids) => currentViewerSources().exercisesByIds(ids),
       fireAdTrigger: (trigger) => currentViewerSources().fireAdTrigger(trigger),
-      isMounted: lifetime.isShown,
+      signal: lifetime.signal,
     });
   const download = () =>
     void downloadHighlightVideo(
