@@ -20,7 +20,6 @@ import type { WorkoutHighlight } from '../../../model/records/workoutReel';
 export function useMyWorkoutHighlights(initialReelId?: string) {
   useMessages();
   const nav = useMaybeNavigator();
-  const shown = useRef(true);
   const [model] = useState(
     () =>
       new HighlightsListModel(
@@ -55,10 +54,9 @@ export function useMyWorkoutHighlights(initialReelId?: string) {
   }, [firstPage.status, initialReelId, model, nav]);
 
   useEffect(() => {
-    shown.current = true;
     void analyticsService.logScreenView('workout_highlight_list');
+    // the notices stop with the screen: its end unsubscribes them
     const stop = model.onEvent((e: ListEvent) => {
-      if (!shown.current) return;
       if (e.kind === 'loadMoreFailed') void showErrorDialog(t.failedLoadMoreHighlights(e.error), t.error);
       else if (e.kind === 'deleteRefused') void showErrorDialog(t.highlightsCreatedTodayCannotBeDeleted, t.error);
       else if (e.kind === 'deleteFailed') void showErrorDialog(`${t.failedToDeleteHighlight}: ${e.error}`, t.error);
@@ -68,7 +66,6 @@ export function useMyWorkoutHighlights(initialReelId?: string) {
     });
     const clock = setInterval(() => setNow(nowMs()), 30_000);
     return () => {
-      shown.current = false;
       stop();
       clearInterval(clock);
       model.dispose();
