@@ -4,6 +4,7 @@ import { CALF_STEP, DOME, resolveMotion, skeletonAt, stillSkeleton, type Motion,
 import { ROLLER, type Position, type Prop } from './demoPatterns';
 import { LENGTH, dir, lowest, pointsOf, type Limb, type Point, type Skeleton } from './demoSkeleton';
 import { circle, f, segment } from './demoShapes';
+import { COURSES, coursePlan } from './courses';
 
 export const DEMO_COLORS = {
   limb: '#A5B3C0',
@@ -1305,15 +1306,14 @@ function handBench({ first, prop, back, points }: SceneParts): void {
   }
 }
 
-/** The cones of a course. */
-function cones({ first, prop, back, points }: SceneParts): void {
-  if (prop === 'cones') {
-    // the cones of the course, on the floor ahead and behind
-    const x = first.hip.x;
-    for (const dx of [-110, 90])
-      back.push(`<path d="M${f(x + dx - 9)} 0 L${f(x + dx)} 22 L${f(x + dx + 9)} 0 Z" fill="${C.band}"/>`);
-    points.push({ x: x - 120, y: 0 }, { x: x + 100, y: 22 });
-  }
+/** The plan of an agility drill's course beside the runner, the dot on it keeping pace with the loop. */
+function agilityCourse({ motion, first, phase, back, points }: SceneParts): void {
+  const course = motion.def.course ? COURSES[motion.def.course] : undefined;
+  if (!course) return;
+  const at = { x: first.hip.x + 78, y: 36 };
+  const size = 128;
+  back.push(coursePlan(course, at, size, phase, { edge: C.frame, way: C.frame, cone: C.band, runner: C.primary }));
+  points.push(at, { x: at.x + size, y: at.y + size });
 }
 
 /** A suspension trainer's strap. */
@@ -1401,7 +1401,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   nestRings,
   paddleboard,
   handBench,
-  cones,
+  agilityCourse,
   suspensionStraps,
   smithRail,
   landmine,

@@ -2,6 +2,7 @@
 // (joint angles; see demoSkeleton.ts for what each angle means). Positions give the joints a pattern leaves alone.
 import { BODY_POSITIONS, type BodyPosition } from '../../content/reader/movement';
 import type { Anchor, PartialJoints, PointName, View } from './demoSkeleton';
+import { COURSES } from './courses';
 import type { HandDrill } from './handDraw';
 
 // the body positions the content may name
@@ -30,7 +31,6 @@ export type Prop =
   | 'snowboard'
   | 'lengthBar'
   | 'paddleboard'
-  | 'cones'
   | 'bench'
   | 'pole'
   | 'seatBox'
@@ -107,6 +107,8 @@ export interface PatternForm {
   armsBehind?: boolean;
   /** Seen from the front, the share of the legs' length that shows (bent towards the viewer, they look shorter). */
   legShow?: number;
+  /** An agility drill whose course is drawn as a plan beside the figure (see COURSES). */
+  course?: string;
   /** A dumbbell held by one end, its weight out in front of the hand or behind it (a radial or ulnar deviation). */
   endHeld?: 'front' | 'back';
   /** Degrees added to both ankles in every frame: up on the toes (+) or on the heels with the toes raised (-). */
@@ -169,6 +171,67 @@ const CARIOCA_APART: PartialJoints = {
   elbow2: 40,
 };
 const FRONT_GUARD: PartialJoints = { shoulder: 25, elbow: 145, reach: 0.5 };
+// strides between cones with a plant and a cut to the side
+const AGILITY_RUN: PatternForm = {
+  still: 2,
+  frames: [
+    {
+      trunk: 14,
+      hip: 38,
+      knee: 22,
+      ankle: -8,
+      hip2: -24,
+      knee2: 70,
+      ankle2: 25,
+      ...arms(-40, 90),
+      shoulder2: 45,
+    },
+    {
+      trunk: 14,
+      hip: -24,
+      knee: 70,
+      ankle: 25,
+      hip2: 38,
+      knee2: 22,
+      ankle2: -8,
+      ...arms(45, 90),
+      shoulder2: -40,
+    },
+    {
+      trunk: -6,
+      hip: 62,
+      knee: 40,
+      ankle: -20,
+      hip2: -10,
+      knee2: 70,
+      ankle2: 10,
+      ...arms(60, 80),
+      shoulder2: -30,
+    },
+    {
+      trunk: 30,
+      hip: 40,
+      knee: 80,
+      ankle: -20,
+      hip2: 10,
+      knee2: 60,
+      ankle2: -10,
+      ...arms(-30, 90),
+      shoulder2: 40,
+    },
+    {
+      trunk: 14,
+      hip: 38,
+      knee: 22,
+      ankle: -8,
+      hip2: -24,
+      knee2: 70,
+      ankle2: 25,
+      ...arms(-40, 90),
+      shoulder2: 45,
+    },
+  ],
+};
 // the wrist of a hanging arm tipped so a dumbbell held by one end points a little down
 const WRIST_DOWN = -20;
 /** A foam roller's radius, cm. */
@@ -3582,67 +3645,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // sprinting between cones, then planting the front foot far ahead, low and leaning back, to cut and turn
-      agility: {
-        prop: 'cones',
-        still: 2,
-        frames: [
-          {
-            trunk: 14,
-            hip: 38,
-            knee: 22,
-            ankle: -8,
-            hip2: -24,
-            knee2: 70,
-            ankle2: 25,
-            ...arms(-40, 90),
-            shoulder2: 45,
-          },
-          {
-            trunk: 14,
-            hip: -24,
-            knee: 70,
-            ankle: 25,
-            hip2: 38,
-            knee2: 22,
-            ankle2: -8,
-            ...arms(45, 90),
-            shoulder2: -40,
-          },
-          {
-            trunk: -6,
-            hip: 62,
-            knee: 40,
-            ankle: -20,
-            hip2: -10,
-            knee2: 70,
-            ankle2: 10,
-            ...arms(60, 80),
-            shoulder2: -30,
-          },
-          {
-            trunk: 30,
-            hip: 40,
-            knee: 80,
-            ankle: -20,
-            hip2: 10,
-            knee2: 60,
-            ankle2: -10,
-            ...arms(-30, 90),
-            shoulder2: 40,
-          },
-          {
-            trunk: 14,
-            hip: 38,
-            knee: 22,
-            ankle: -8,
-            hip2: -24,
-            knee2: 70,
-            ankle2: 25,
-            ...arms(-40, 90),
-            shoulder2: 45,
-          },
-        ],
-      },
+      ...Object.fromEntries(Object.keys(COURSES).map((c) => [c, { ...AGILITY_RUN, course: c }])),
       // a few running strides, a hop off one foot and a landing on both at once, stopped low in an athletic stance
       jump_stop: {
         still: 3,

@@ -6,6 +6,7 @@ import { LENGTH, lowest, pointsOf, type Point, type Skeleton } from './demoSkele
 import { demoKey, drawingOf, frameSvgs, renderDemoGif, renderDemoPng, STILL_SIZE, GIF_SIZE } from './demonstration';
 import { inkBounds } from './raster';
 import { HAND_DRILLS, handShapeAt } from './handDraw';
+import { alongPath, COURSES, coursePlan } from './courses';
 import { gifInfo, pngInfo } from './imageInfo';
 
 // the movement patterns the exercise content may name
@@ -525,9 +526,9 @@ describe('demonstrations whose name asks for another movement than their pattern
     expect(svg).toContain(DEMO_COLORS.towel);
   });
 
-  it('runs an agility drill between cones and cuts low, a jump stop ends low on both feet together', () => {
+  it('runs an agility drill beside the plan of its course and cuts low, a jump stop ends low on both feet together', () => {
     const agility = named('Illinois Agility Run', 'run');
-    expect(agility.def.prop).toBe('cones');
+    expect(agility.def.course).toBe('illinois');
     const cut = stillSkeleton(agility);
     expect(cut.neckBase.x).toBeLessThan(cut.hip.x + 4);
     const stop = stillSkeleton(named('Jump Stop Drill', 'run'));
@@ -731,7 +732,7 @@ describe('demonstrations whose name asks for another movement than their pattern
     expect(shuffle.view).toBe('front');
     expect(skeletonAt(shuffle, 0.5).hip.x - skeletonAt(shuffle, 0).hip.x).toBeGreaterThan(40);
     for (const drill of ['T-Drill', '3-Cone Drill', 'Zig-Zag Drill', 'Suicide Run', 'Cone Weave'])
-      expect(named(drill, 'run').def.prop, drill).toBe('cones');
+      expect(named(drill, 'run').def.course, drill).toBeDefined();
   });
 
   it('drags a sled backwards on straps a stride ahead, leaning back, where a sled push leans into it', () => {
@@ -3434,5 +3435,80 @@ describe('demonstrations of a straddle and of a dumbbell held by one end', () =>
     // the hand turns one way to lift a weight in front and the other way to lift one behind
     expect(Math.abs(radial.turn)).toBeGreaterThan(0.5);
     expect(Math.sign(radial.turn)).toBe(-Math.sign(ulnar.turn));
+  });
+});
+
+describe('plans of agility courses', () => {
+  const DRILLS = [
+    'Shuttle Run',
+    'T-Drill',
+    '3-Cone Drill',
+    'Box Drill',
+    'Figure-Eight Run',
+    'W-Drill',
+    'Lane Agility Drill',
+    '5-10-5 Shuttle',
+    'Cone Weave',
+    'Deceleration Drill',
+    '505 Agility Drill',
+    'Zig-Zag Drill',
+    '300-Yard Shuttle',
+    'Illinois Agility Run',
+    'Suicide Run',
+    'Star Drill',
+    'X-Drill',
+  ];
+
+  it('gives every drill its own course, so no two of them share a drawing', () => {
+    const courses = DRILLS.map(
+      (name) => resolveMotion({ pattern: 'run', adjustments: {}, equipment: [], name }).def.course,
+    );
+    for (const [i, c] of courses.entries()) expect(COURSES[c ?? ''], DRILLS[i]).toBeDefined();
+    expect(new Set(courses).size).toBe(DRILLS.length);
+    const keys = DRILLS.map((name) =>
+      demoKey(drawingOf({ name, pattern: 'run', equipment: [], targets: ['quadriceps'] })),
+    );
+    expect(new Set(keys).size).toBe(DRILLS.length);
+  });
+
+  it.each([
+    [0, { x: 0, y: 0 }],
+    [0.25, { x: 3, y: 0 }],
+    [0.75, { x: 6, y: 3 }],
+    [1, { x: 6, y: 6 }],
+    [1.5, { x: 6, y: 6 }],
+  ])('finds the point %s of the way along a path by distance', (t, expected) => {
+    const at = alongPath(
+      [
+        { x: 0, y: 0 },
+        { x: 6, y: 0 },
+        { x: 6, y: 6 },
+      ],
+      t,
+    );
+    expect(at.x).toBeCloseTo(expected.x);
+    expect(at.y).toBeCloseTo(expected.y);
+  });
+
+  it('draws the plan inside its square and moves the runner along the way as the loop goes on', () => {
+    const colors = { edge: 'a', way: 'b', cone: 'c', runner: 'd' };
+    for (const [name, course] of Object.entries(COURSES)) {
+      const seen = [0, 0.3, 0.6, 0.9].map((phase) => {
+        const svg = coursePlan(course, { x: 100, y: 20 }, 120, phase, colors);
+        const points = [...svg.matchAll(/cx="([-\d.]+)" cy="([-\d.]+)"|[ML]([-\d.]+) ([-\d.]+)/g)].map((m) =>
+          m[1] === undefined ? { x: Number(m[3]), y: Number(m[4]) } : { x: Number(m[1]), y: Number(m[2]) },
+        );
+        expect(points.length, name).toBeGreaterThan(course.cones.length);
+        for (const q of points) {
+          expect(q.x, name).toBeGreaterThan(100);
+          expect(q.x, name).toBeLessThan(220);
+          expect(q.y, name).toBeGreaterThan(20);
+          expect(q.y, name).toBeLessThan(140);
+        }
+        const runner = points[points.length - 1];
+        return `${runner.x},${runner.y}`;
+      });
+      expect(new Set(seen).size, name).toBeGreaterThan(1);
+    }
   });
 });
