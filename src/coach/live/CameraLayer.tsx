@@ -59,7 +59,8 @@ export function CameraLayer(props: {
   const front = model.isFrontCamera;
 
   useEffect(() => {
-    let shown = true;
+    // ends with this lens's camera: at a lens switch or when the screen goes
+    const stop = new AbortController();
     let detector: PoseDetector | null = null;
     let busy = false;
     let last = -Infinity;
@@ -67,7 +68,7 @@ export function CameraLayer(props: {
     const streams = props.streams ?? new BrowserCameraStreams();
     const trace = startPerformanceTrace('form_coach_camera_init');
     const loop = () => {
-      if (!shown) return;
+      if (stop.signal.aborted) return;
       frame = requestAnimationFrame(loop);
       const v = video.current;
       const now = performance.now();
@@ -77,14 +78,14 @@ export function CameraLayer(props: {
       detector
         .detect(v, Math.round(now))
         .then((found) => {
-          if (shown) model.onPose(found ?? emptyPose);
+          if (!stop.signal.aborted) model.onPose(found ?? emptyPose);
         })
         .catch((e: unknown) => logger.debug('Pose frame dropped - ' + String(e)))
         .finally(() => (busy = false));
     };
     (async () => {
       const camera = await streams.open(front);
-      if (!shown) {
+      if (stop.signal.aborted) {
         camera.close();
         return;
       }
@@ -95,7 +96,7 @@ export function CameraLayer(props: {
       await v.play().catch(() => undefined);
       if (!isPlatformInstalled()) throw new Error('No pose detection without the platform');
       detector = await platform().pose.open(FORM_COACH_DETECTOR_OPTIONS);
-      if (!shown) {
+      if (stop.signal.aborted) {
         void detector.close();
         return;
       }
@@ -109,10 +110,10 @@ export function CameraLayer(props: {
     })().catch((e: unknown) => {
       stopPerformanceTrace('form_coach_camera_init', trace);
       logger.warning('Form coach camera not started - ' + String(e));
-      if (shown) onError();
+      if (!stop.signal.aborted) onError();
     });
     return () => {
-      shown = false;
+      stop.abort();
       cancelAnimationFrame(frame);
       handle.camera?.close();
       handle.camera = null;

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { logger } from '../../base/logging/logger';
 import { useNotifier } from '../../base/state';
 import { analyticsService } from '../../data/analytics/analyticsService';
+import { useScreenLifetime } from '../../data/hooks';
 import { useFirstPaintTracking } from '../../data/performance';
 import { maybeAskFeatureFeedback } from '../../feedback';
 import { useMessages } from '../../l10n';
@@ -79,11 +80,12 @@ export function useFormCoachScreen(args: FormCoachArgs) {
   const handle = useRef<CameraHandle>({ camera: null }).current;
   const [cameraFailed, setCameraFailed] = useState(false);
   const landscape = useLandscape();
+  const lifetime = useScreenLifetime();
 
   const openSummary = async (done: Awaited<ReturnType<FormCoachScreenModel['finishSet']>>) => {
     if (!done) return;
     const muscleNames = done.bodyTargets.length > 0 ? await lookUpBodyTargetNames() : new Map<string, string>();
-    if (!shownRef.current) return;
+    if (!lifetime.isShown()) return;
     void showBottomSheet<'replay'>(
       (close) => (
         <FormSessionSummarySheet
@@ -104,13 +106,6 @@ export function useFormCoachScreen(args: FormCoachArgs) {
     });
   };
   const finish = () => void model.finishSet().then(openSummary);
-  const shownRef = useRef(true);
-  useEffect(
-    () => () => {
-      shownRef.current = false;
-    },
-    [],
-  );
 
   useEffect(() => {
     void model.openForExercise();
