@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { useScreenLifetime } from '../../data/hooks';
 import { platform } from '../../platform/platform';
 import { FORM_COACH_DETECTOR_OPTIONS, type PoseDetector, type PoseLandmarks } from '../../platform/pose/poseDetector';
 import { buildFormRulesIndex, type FormRule } from '../rules/formRule';
@@ -22,9 +23,9 @@ export function PoseDetectorTestEntry() {
   const rule = useRef<FormRule | null>(null);
   const [detections, setDetections] = useState(0);
   const [counts, setCounts] = useState('');
+  const { isShown } = useScreenLifetime();
 
   useEffect(() => {
-    let alive = true;
     const s = new FormCoachSession();
     session.current = s;
     const service = createFormRulesService();
@@ -32,29 +33,28 @@ export function PoseDetectorTestEntry() {
       .pose.open(FORM_COACH_DETECTOR_OPTIONS)
       .then(
         (d) => {
-          if (!alive) return void d.close();
+          if (!isShown()) return void d.close();
           detector.current = d;
           setStatus('ready');
         },
-        (e: unknown) => alive && setStatus(`failed: ${e instanceof Error ? e.message : String(e)}`),
+        (e: unknown) => isShown() && setStatus(`failed: ${e instanceof Error ? e.message : String(e)}`),
       );
     // the published rules, through remote configuration, the signed media address and the device copy
     void service.loader.loadRulesJson().then(async (text) => {
-      if (!alive) return;
+      if (!isShown()) return;
       setRules(text === null ? 'no published rules' : `published rules: ${buildFormRulesIndex(text).size}`);
       const found = await service.rulesForExercise('2253');
-      if (found && alive) {
+      if (found && isShown()) {
         rule.current = found;
         s.loadRule(found);
         s.start();
       }
     });
     return () => {
-      alive = false;
       void detector.current?.close();
       s.dispose();
     };
-  }, []);
+  }, [isShown]);
 
   const detect = async () => {
     const d = detector.current;
