@@ -17,10 +17,9 @@ function textOrNull(v: unknown): string | null {
 }
 
 export class HighlightLiveStatus extends ChangeNotifier {
-  /** Highlight id → fraction 0..1 of a processing row. */
-  readonly progress = new Map<string, number>();
-  readonly watchedIds = new Set<string>();
-  readonly retryingIds = new Set<string>();
+  readonly #progress = new Map<string, number>();
+  readonly #watchedIds = new Set<string>();
+  readonly #retryingIds = new Set<string>();
   private readonly watches = new Map<string, () => void>();
 
   constructor(
@@ -29,6 +28,67 @@ export class HighlightLiveStatus extends ChangeNotifier {
     private readonly replaceRow: (id: string, change: (row: WorkoutHighlight) => WorkoutHighlight) => boolean,
   ) {
     super();
+  }
+
+  /** Highlight id → fraction 0..1 of a processing row. */
+  get progress(): ReadonlyMap<string, number> {
+    return this.#progress;
+  }
+
+  /** The rows followed: their feeds run while the list is shown. */
+  get watchedIds(): ReadonlySet<string> {
+    return this.#watchedIds;
+  }
+
+  /** The rows whose retry was asked for: an old failure of theirs is ignored until the status moves. */
+  get retryingIds(): ReadonlySet<string> {
+    return this.#retryingIds;
+  }
+
+  /** A row's progress as read with its page. */
+  showProgress(id: string, fraction: number): void {
+    this.#progress.set(id, fraction);
+    this.notifyListeners();
+  }
+
+  /** A first page read: these rows are the ones followed, their feeds started again when there are any. */
+  followOnly(ids: Iterable<string>): void {
+    this.#watchedIds.clear();
+    for (const id of ids) this.#watchedIds.add(id);
+    if (this.#watchedIds.size > 0) this.restartHighlightWatches();
+    this.notifyListeners();
+  }
+
+  /** A row about to go: its feed stops, the others are followed on. */
+  unfollow(id: string): void {
+    if (!this.#watchedIds.delete(id)) return;
+    this.restartHighlightWatches();
+    this.notifyListeners();
+  }
+
+  /** A row gone: nothing of it is kept. */
+  forget(id: string): void {
+    this.#watchedIds.delete(id);
+    this.#progress.delete(id);
+    this.notifyListeners();
+  }
+
+  /** A retry asked for: the row shows no progress yet and is followed; false when one is already asked for. */
+  retryAsked(id: string): boolean {
+    if (this.#retryingIds.has(id)) return false;
+    this.#retryingIds.add(id);
+    this.#progress.set(id, 0);
+    this.#watchedIds.add(id);
+    this.notifyListeners();
+    return true;
+  }
+
+  /** A retry that failed: the row goes back to what it was, not followed. */
+  retryFailed(id: string): void {
+    this.#progress.delete(id);
+    this.#watchedIds.delete(id);
+    this.#retryingIds.delete(id);
+    this.notifyListeners();
   }
 
   isWatching(id: string): boolean {
@@ -55,15 +115,15 @@ export class HighlightLiveStatus extends ChangeNotifier {
 
   restartHighlightWatches(): void {
     this.cancelAll();
-    for (const id of this.watchedIds) this.watchHighlightStatus(id);
+    for (const id of this.#watchedIds) this.watchHighlightStatus(id);
   }
 
   /** One update of a watched document. */
   applyUpdate(id: string, data: DocumentData): void {
     const status = textOrNull(data.status);
-    this.progress.set(id, fractionOfPercent(data.percentage));
-    if (status !== 'failed') this.retryingIds.delete(id);
-    const ends = status === 'completed' || (status === 'failed' && !this.retryingIds.has(id));
+    this.#progress.set(id, fractionOfPercent(data.percentage));
+    if (status !== 'failed') this.#retryingIds.delete(id);
+    const ends = status === 'completed' || (status === 'failed' && !this.#retryingIds.has(id));
     if (!ends) {
       this.notifyListeners();
       return;
@@ -72,8 +132,8 @@ export class HighlightLiveStatus extends ChangeNotifier {
     const failed = status === 'failed';
     this.watches.get(id)?.();
     this.watches.delete(id);
-    this.watchedIds.delete(id);
-    this.progress.delete(id);
+    this.#watchedIds.delete(id);
+    this.#progress.delete(id);
     this.replaceRow(id, (row) =>
       copyHighlightWith(row, {
         status: failed ? 'failed' : 'completed',
@@ -87,10 +147,10 @@ export class HighlightLiveStatus extends ChangeNotifier {
 
   /** A further page of rows: the processing ones are followed, those the server still works on get their progress. */
   applyHighlightPage(docs: readonly { id: string; data: DocumentData }[], rows: readonly WorkoutHighlight[]): void {
-    for (const row of rows) if (row.status === 'processing') this.watchedIds.add(row.id);
+    for (const row of rows) if (row.status === 'processing') this.#watchedIds.add(row.id);
     for (const doc of docs) {
       if (!isProducing(doc.data.status)) continue;
-      this.progress.set(doc.id, fractionOfPercent(doc.data.percentage));
+      this.#progress.set(doc.id, fractionOfPercent(doc.data.percentage));
       if (!this.watches.has(doc.id)) this.watchHighlightStatus(doc.id);
     }
     this.notifyListeners();
@@ -98,8 +158,8 @@ export class HighlightLiveStatus extends ChangeNotifier {
 
   /** A retry was asked for: the row is followed again and an old failure is ignored until the status moves. */
   markRetrying(id: string): void {
-    this.retryingIds.add(id);
-    this.watchedIds.add(id);
+    this.#retryingIds.add(id);
+    this.#watchedIds.add(id);
     this.watchHighlightStatus(id);
     this.notifyListeners();
   }

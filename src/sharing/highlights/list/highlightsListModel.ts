@@ -169,7 +169,7 @@ export class HighlightsListModel extends ChangeNotifier {
         this.lastDocument = snap.docs[snap.docs.length - 1] ?? null;
         list = this.rows(snap.docs);
         for (const doc of snap.docs)
-          if (isProducing(doc.data().status)) this.live.progress.set(doc.id, firstPageFraction(doc.data()));
+          if (isProducing(doc.data().status)) this.live.showProgress(doc.id, firstPageFraction(doc.data()));
         if (snap.docs.length < highlightsPageSize) this.#hasMore = false;
       }
     } catch (error) {
@@ -186,7 +186,7 @@ export class HighlightsListModel extends ChangeNotifier {
             const own = momentMsOf(data.createdAt) ?? this.now();
             const at = list.findIndex((i) => Date.parse(i.createdAt) < own);
             list.splice(at < 0 ? list.length : at, 0, row);
-            if (isProducing(data.status)) this.live.progress.set(wanted, firstPageFraction(data));
+            if (isProducing(data.status)) this.live.showProgress(wanted, firstPageFraction(data));
           }
         } else if (snap.exists && data?.status === 'completed') this.#linkedFromOthers = wanted;
         else if (!snap.exists) list.unshift(this.placeholder(wanted, themeDisplayName('Energetic')));
@@ -197,9 +197,7 @@ export class HighlightsListModel extends ChangeNotifier {
     }
     if (this.life.signal.aborted) return;
     this.#items = list;
-    this.live.watchedIds.clear();
-    for (const i of list) if (i.status === 'processing') this.live.watchedIds.add(i.id);
-    if (this.live.watchedIds.size > 0) this.live.restartHighlightWatches();
+    this.live.followOnly(list.filter((i) => i.status === 'processing').map((i) => i.id));
     this.#isLoading = false;
     this.notifyListeners();
     if (failure) throw failure.error;
@@ -264,12 +262,11 @@ export class HighlightsListModel extends ChangeNotifier {
         return;
       }
       // its feed goes with it: the others are followed on
-      if (this.live.watchedIds.delete(item.id)) this.live.restartHighlightWatches();
+      this.live.unfollow(item.id);
       await this.deps.remove(item.id);
       if (this.life.signal.aborted) return;
       this.#items = this.#items.filter((i) => i.id !== item.id);
-      this.live.watchedIds.delete(item.id);
-      this.live.progress.delete(item.id);
+      this.live.forget(item.id);
       this.notifyListeners();
       this.tell({ kind: 'deleted', title: item.title });
     } catch (e) {
@@ -279,15 +276,12 @@ export class HighlightsListModel extends ChangeNotifier {
 
   async retry(item: WorkoutHighlight): Promise<void> {
     const id = item.id;
-    if (this.live.retryingIds.has(id)) return;
-    this.live.retryingIds.add(id);
+    if (!this.live.retryAsked(id)) return;
     this.#items = this.#items.map((i) =>
       i.id === id
         ? copyHighlightWith(i, { status: 'processing', errorCode: null, errorMessage: null, errorSuggestion: null })
         : i,
     );
-    this.live.progress.set(id, 0);
-    this.live.watchedIds.add(id);
     this.notifyListeners();
     try {
       await this.deps.retry(id);
@@ -296,9 +290,7 @@ export class HighlightsListModel extends ChangeNotifier {
     } catch (e) {
       if (this.life.signal.aborted) return;
       this.#items = this.#items.map((i) => (i.id === id ? item : i));
-      this.live.progress.delete(id);
-      this.live.watchedIds.delete(id);
-      this.live.retryingIds.delete(id);
+      this.live.retryFailed(id);
       this.notifyListeners();
       this.tell({ kind: 'retryFailed', wait: tooManyRequestsIn(e)?.retryAfterSeconds ?? null });
     }
