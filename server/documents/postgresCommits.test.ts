@@ -78,6 +78,23 @@ describe.skipIf(!server)('commits on PostgreSQL', () => {
     expect((await storage.get('e/x'))?.data).toEqual({ n: 2 });
   });
 
+  it('storages that share a pool prepare its connection once, and each commits on it', async () => {
+    const url = await server!.freshDatabase();
+    const pool = testPool(url, 1);
+    const trips = countRoundTrips(pool);
+    const storages = [0, 1].map(() => new PostgresDocumentStorage(pool));
+    // closing either ends the pool
+    cleanups.push(() => storages[0]!.close());
+    const [a, b] = storages.map((storage) => new DocumentEngine(storage));
+    await a!.write([{ kind: 'set', path: 's/a', data: { n: 1 } }]);
+    const before = trips();
+    await b!.write([{ kind: 'set', path: 's/b', data: { n: 2 } }]);
+    await a!.write([{ kind: 'delete', path: 's/a' }]);
+    // each a commit of two trips (its documents are not held), none to prepare again
+    expect(trips() - before).toBe(4);
+    expect([await a!.get('s/a'), (await a!.get('s/b'))?.data]).toEqual([null, { n: 2 }]);
+  });
+
   it('two processes that both hold a document lose no increment, and its versions grow in the order of its commits', async () => {
     const url = await server!.freshDatabase();
     const engines = [0, 1].map(() => {

@@ -238,13 +238,12 @@ const REFUSE = `CREATE OR REPLACE FUNCTION doc_refuse(code text, message text) R
  * it was taken with. The paths are outside input, quoted by the driver.
  */
 function assumedCheck(docs: readonly StoredDocument[]): string {
-  return `SELECT doc_refuse('${ASSUMED_CHANGED}', 'A document changed since this process read it')
-    FROM unnest(${literal(docs.map((d) => d.path))}::text[], ${literal(docs.map((d) => d.version))}::bigint[],
-      ${literal(docs.map((d) => d.updateTime.seconds))}::bigint[],
-      ${literal(docs.map((d) => d.updateTime.nanoseconds))}::integer[]) AS a(path, v, s, ns)
-    LEFT JOIN doc_documents d ON d.path = a.path COLLATE "C"
-    WHERE d.path IS NULL OR (d.version, d.update_s, d.update_ns) IS DISTINCT FROM (a.v, a.s, a.ns)
-    LIMIT 1`;
+  return executed('doc_held', [
+    docs.map((d) => d.path),
+    docs.map((d) => d.version),
+    docs.map((d) => d.updateTime.seconds),
+    docs.map((d) => d.updateTime.nanoseconds),
+  ]);
 }
 
 /** Versions taken from the sequence ahead, for commits of held documents (see nextVersion); more when below LOW. */
@@ -281,6 +280,93 @@ function literal(v: unknown): string {
 /** A statement with its parameters written in: each $n (always followed by its cast where the type matters). */
 function inlined(text: string, values: unknown[]): string {
   return text.replace(/\$(\d+)/g, (_, n: string) => literal(values[Number(n) - 1]));
+}
+
+/**
+ * A document's row, its parts and its index entries in one statement (see put): entries it no longer has are
+ * deleted, new ones inserted and unchanged ones left alone (the two touch different rows). Prepared on each
+ * connection, so that a commit's text carries only the values and PostgreSQL plans it once (see prepare).
+ */
+const PUT = `WITH stored AS (
+     INSERT INTO doc_documents (path, parent, collection_id, data, data_text, version, create_s, create_ns, update_s, update_ns, parted)
+     VALUES ($1, $2, $3, $4::jsonb, $5, $6, $7, $8, $9, $10, $19)
+     ON CONFLICT (path) DO UPDATE SET data = excluded.data, data_text = excluded.data_text,
+       version = excluded.version, create_s = excluded.create_s, create_ns = excluded.create_ns,
+       update_s = excluded.update_s, update_ns = excluded.update_ns, parted = excluded.parted
+   ),
+   parts_gone AS (
+     DELETE FROM doc_parts p USING unnest($20::text[], $21::integer[]) AS t(field, n)
+     WHERE p.path = $1 AND p.field = t.field AND p.n >= t.n
+     RETURNING 1
+   ),
+   parts_put AS (
+     INSERT INTO doc_parts (path, field, n, data)
+     SELECT $1, field, n, data FROM unnest($22::text[], $23::integer[], $24::text[]) AS t(field, n, data)
+     ON CONFLICT (path, field, n) DO UPDATE SET data = excluded.data
+   ),
+   gone AS (
+     DELETE FROM doc_index e USING unnest($11::text[], $12::text[], $13::text[], $14::bytea[]) AS t(ix, grp, parent, key)
+     WHERE e.ix = t.ix AND e.grp = t.grp AND e.parent = t.parent AND e.key = t.key
+   ),
+   came AS (
+     INSERT INTO doc_index (ix, grp, parent, key, path)
+     SELECT ix, grp, parent, key, $1 FROM unnest($15::text[], $16::text[], $17::text[], $18::bytea[]) AS t(ix, grp, parent, key)
+     ON CONFLICT DO NOTHING
+   )
+   SELECT e.epoch, (SELECT count(*) FROM parts_gone) AS dropped FROM (${EPOCH}) e`;
+
+/** A document's row, parts and index entries deleted (see remove); prepared as PUT is. */
+const REMOVE = `WITH gone AS (
+     DELETE FROM doc_index e USING unnest($2::text[], $3::text[], $4::text[], $5::bytea[]) AS t(ix, grp, parent, key)
+     WHERE e.ix = t.ix AND e.grp = t.grp AND e.parent = t.parent AND e.key = t.key
+   ),
+   dropped AS (DELETE FROM doc_documents WHERE path = $1),
+   parts_gone AS (DELETE FROM doc_parts WHERE path = $1)
+   ${EPOCH}`;
+
+/** The check of a commit's held documents (see assumedCheck): paths, versions and update times, as arrays. */
+const HELD = `SELECT doc_refuse('${ASSUMED_CHANGED}', 'A document changed since this process read it')
+  FROM unnest($1::text[], $2::bigint[], $3::bigint[], $4::integer[]) AS a(path, v, s, ns)
+  LEFT JOIN doc_documents d ON d.path = a.path COLLATE "C"
+  WHERE d.path IS NULL OR (d.version, d.update_s, d.update_ns) IS DISTINCT FROM (a.v, a.s, a.ns)
+  LIMIT 1`;
+
+/** A transaction's commits into the change log, from a JSON array of them (see logAndCommit). */
+const LOG = `INSERT INTO doc_commits (version, paths, commit_s, commit_ns)
+  SELECT (c->>'version')::bigint, ARRAY(SELECT json_array_elements_text(c->'paths')),
+    (c->>'s')::bigint, (c->>'ns')::integer
+  FROM json_array_elements($1::json) AS c
+  RETURNING version, xid`;
+
+/** The statements each connection prepares before its first transaction, by name. */
+const PREPARED = new Map([
+  ['doc_put', PUT],
+  ['doc_remove', REMOVE],
+  ['doc_held', HELD],
+  ['doc_log', LOG],
+]);
+
+/**
+ * Connections that have prepared them, of every storage on the pool: a prepared statement lasts as long as its
+ * connection, whatever becomes of the transaction it was prepared in.
+ */
+const preparedOn = new WeakSet<pg.ClientBase>();
+
+/** The cast of each parameter of a statement that has one ("$4::jsonb"), by its number. */
+function castsOf(text: string): Map<number, string> {
+  const casts = new Map<number, string>();
+  for (const m of text.matchAll(/\$(\d+)(::[a-z]+(?:\[\])?)/g))
+    if (!casts.has(Number(m[1]))) casts.set(Number(m[1]), m[2]!);
+  return casts;
+}
+
+const PREPARED_CASTS = new Map([...PREPARED].map(([name, text]) => [name, castsOf(text)]));
+const PREPARED_NAMES = new Map([...PREPARED].map(([name, text]) => [text, name]));
+
+/** A prepared statement run with its values written in, each with its parameter's cast (an empty array needs one). */
+function executed(name: string, values: unknown[]): string {
+  const casts = PREPARED_CASTS.get(name)!;
+  return `EXECUTE ${name}(${values.map((v, i) => `${literal(v)}${casts.get(i + 1) ?? ''}`).join(', ')})`;
 }
 
 const COLUMNS = `path, data, data_text, version, create_s, create_ns, update_s, update_ns,
@@ -795,33 +881,7 @@ export class PostgresDocumentStorage implements DocumentStorage {
     const { removed, added } = listing.upkeep.changesOf(before, doc);
     this.entriesWritten += removed.length + added.length;
     await this.write(
-      `WITH stored AS (
-         INSERT INTO doc_documents (path, parent, collection_id, data, data_text, version, create_s, create_ns, update_s, update_ns, parted)
-         VALUES ($1, $2, $3, $4::jsonb, $5, $6, $7, $8, $9, $10, $19)
-         ON CONFLICT (path) DO UPDATE SET data = excluded.data, data_text = excluded.data_text,
-           version = excluded.version, create_s = excluded.create_s, create_ns = excluded.create_ns,
-           update_s = excluded.update_s, update_ns = excluded.update_ns, parted = excluded.parted
-       ),
-       parts_gone AS (
-         DELETE FROM doc_parts p USING unnest($20::text[], $21::integer[]) AS t(field, n)
-         WHERE p.path = $1 AND p.field = t.field AND p.n >= t.n
-         RETURNING 1
-       ),
-       parts_put AS (
-         INSERT INTO doc_parts (path, field, n, data)
-         SELECT $1, field, n, data FROM unnest($22::text[], $23::integer[], $24::text[]) AS t(field, n, data)
-         ON CONFLICT (path, field, n) DO UPDATE SET data = excluded.data
-       ),
-       gone AS (
-         DELETE FROM doc_index e USING unnest($11::text[], $12::text[], $13::text[], $14::bytea[]) AS t(ix, grp, parent, key)
-         WHERE e.ix = t.ix AND e.grp = t.grp AND e.parent = t.parent AND e.key = t.key
-       ),
-       came AS (
-         INSERT INTO doc_index (ix, grp, parent, key, path)
-         SELECT ix, grp, parent, key, $1 FROM unnest($15::text[], $16::text[], $17::text[], $18::bytea[]) AS t(ix, grp, parent, key)
-         ON CONFLICT DO NOTHING
-       )
-       SELECT e.epoch, (SELECT count(*) FROM parts_gone) AS dropped FROM (${EPOCH}) e`,
+      PUT,
       [
         doc.path,
         parentOf(doc.path),
@@ -861,13 +921,7 @@ export class PostgresDocumentStorage implements DocumentStorage {
     const { removed } = listing.upkeep.changesOf(before, null);
     this.entriesWritten += removed.length;
     await this.write(
-      `WITH gone AS (
-         DELETE FROM doc_index e USING unnest($2::text[], $3::text[], $4::text[], $5::bytea[]) AS t(ix, grp, parent, key)
-         WHERE e.ix = t.ix AND e.grp = t.grp AND e.parent = t.parent AND e.key = t.key
-       ),
-       dropped AS (DELETE FROM doc_documents WHERE path = $1),
-       parts_gone AS (DELETE FROM doc_parts WHERE path = $1)
-       ${EPOCH}`,
+      REMOVE,
       [path, ...entryColumns(removed)],
       (rows) => this.checkEpoch(listing, rows[0] as { epoch: string } | undefined),
       listing,
@@ -897,7 +951,9 @@ export class PostgresDocumentStorage implements DocumentStorage {
       if (state.epoch !== null && state.epoch !== listing.epoch) throw new ListingChanged();
       state.epoch = listing.epoch;
     }
-    state.deferred.push({ text: inlined(text, values.map(param)), landed });
+    const name = PREPARED_NAMES.get(text);
+    const sent = name ? executed(name, values.map(param)) : inlined(text, values.map(param));
+    state.deferred.push({ text: sent, landed });
     state.prefetched.clear();
     state.flushTimer ??= setImmediate(() => {
       state.flushTimer = null;
@@ -1024,6 +1080,16 @@ export class PostgresDocumentStorage implements DocumentStorage {
     await this.ready;
     const client = await this.pool.connect();
     let broken: unknown = undefined;
+    if (!preparedOn.has(client)) {
+      try {
+        await client.query([...PREPARED].map(([name, text]) => `PREPARE ${name} AS ${text}`).join(';\n'));
+      } catch (e) {
+        // Some may have been prepared: the pool drops the connection rather than prepare them twice.
+        client.release(e instanceof Error ? e : new Error(String(e)));
+        throw e;
+      }
+      preparedOn.add(client);
+    }
     /** The documents the last try wrote, when it met other writers: the next try waits its turn for them. */
     let contended: string[] = [];
     let queued = false;
@@ -1145,12 +1211,8 @@ export class PostgresDocumentStorage implements DocumentStorage {
           ns: c.commitTime?.nanoseconds ?? null,
         })),
       );
-      // The paths are outside input, quoted by the driver.
-      texts.push(`INSERT INTO doc_commits (version, paths, commit_s, commit_ns)
-       SELECT (c->>'version')::bigint, ARRAY(SELECT json_array_elements_text(c->'paths')),
-         (c->>'s')::bigint, (c->>'ns')::integer
-       FROM json_array_elements(${pg.escapeLiteral(json)}::json) AS c
-       RETURNING version, xid`);
+      // The paths are outside input, quoted by the driver (see executed).
+      texts.push(executed('doc_log', [json]));
     }
     const logAt = texts.length - 1;
     // Spare versions ride along (the sequence is not part of the transaction), kept once it commits.
@@ -1386,21 +1448,23 @@ export class PostgresDocumentStorage implements DocumentStorage {
     const unique = [...new Set(paths)];
     // Other reads may change what is kept meanwhile: the ones asked about are held on to.
     const known = unique.map((path) => this.parsed.peek(path));
-    const { rows } = await this.pool.query<Row>(
-      `SELECT d.path, d.version, d.create_s, d.create_ns, d.update_s, d.update_ns,
+    // Named: each connection parses and plans it once.
+    const { rows } = await this.pool.query<Row>({
+      name: 'doc_read_held',
+      text: `SELECT d.path, d.version, d.create_s, d.create_ns, d.update_s, d.update_ns,
          CASE WHEN k.same THEN NULL ELSE d.data END AS data,
          CASE WHEN k.same THEN NULL ELSE d.data_text END AS data_text,
          CASE WHEN k.same OR NOT d.parted THEN NULL ELSE ${partsOf('d')} END AS parts
        FROM unnest($1::text[], $2::bigint[], $3::bigint[], $4::integer[]) AS a(path, v, s, ns)
        JOIN doc_documents d ON d.path = a.path COLLATE "C",
        LATERAL (SELECT (d.version, d.update_s, d.update_ns) = (a.v, a.s, a.ns) AS same) k`,
-      [
+      values: [
         unique,
         known.map((d) => d?.version ?? -1),
         known.map((d) => d?.updateTime.seconds ?? 0),
         known.map((d) => d?.updateTime.nanoseconds ?? 0),
       ],
-    );
+    });
     const held = new Map(known.filter((d): d is StoredDocument => d !== null).map((d) => [d.path, d]));
     const out = new Map<string, StoredDocument>();
     for (const row of rows) {
