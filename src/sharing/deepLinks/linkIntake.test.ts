@@ -93,10 +93,20 @@ describe('taking in opened addresses', () => {
   });
 
   it('a start while one runs returns at once', async () => {
-    const { intake } = setup();
-    intake.initInProgress = true;
+    const { intake, client } = setup();
+    let release = () => {};
+    let inits = 0;
+    client.init = () => {
+      inits++;
+      return new Promise<void>((resolve) => (release = resolve));
+    };
+    const first = intake.initLinkAttribution();
+    await flush();
     await intake.initLinkAttribution();
-    expect(intake.sdkReady).toBe(false);
+    expect([inits, intake.initInProgress, intake.sdkReady]).toEqual([1, true, false]);
+    release();
+    await first;
+    expect([intake.initInProgress, intake.sdkReady]).toEqual([false, true]);
   });
 
   it('does not write the one-time code of a sign-in address to the log', () => {

@@ -27,18 +27,40 @@ function isWebAddress(text: string): boolean {
 }
 
 export class LinkIntake {
-  sdkReady = false;
-  initInProgress = false;
-  listenerAttached = false;
-  bridgeRegistered = false;
-  queuedNativeLink: string | null = null;
+  #sdkReady = false;
+  #initInProgress = false;
+  #listenerAttached = false;
+  #bridgeRegistered = false;
+  #queuedNativeLink: string | null = null;
   private sessionSubscription: (() => Promise<void> | void) | null = null;
 
   constructor(private readonly deps: LinkIntakeDeps) {}
 
+  /** The link service started. */
+  get sdkReady(): boolean {
+    return this.#sdkReady;
+  }
+
+  get initInProgress(): boolean {
+    return this.#initInProgress;
+  }
+
+  get listenerAttached(): boolean {
+    return this.#listenerAttached;
+  }
+
+  get bridgeRegistered(): boolean {
+    return this.#bridgeRegistered;
+  }
+
+  /** An opened address kept until the link service has started. */
+  get queuedNativeLink(): string | null {
+    return this.#queuedNativeLink;
+  }
+
   async initNativeLinkBridge(channel: NativeLinkChannel): Promise<() => void> {
     const undo = channel.onLink((address) => this.onNativeLink(address));
-    this.bridgeRegistered = true;
+    this.#bridgeRegistered = true;
     try {
       const first = await channel.initialLink();
       if (first) this.onNativeLink(first);
@@ -63,7 +85,7 @@ export class LinkIntake {
       return;
     }
     logger.debug('🔗 Native deep link forwarded to Branch (non-sign-in)');
-    if (this.sdkReady && this.listenerAttached) {
+    if (this.#sdkReady && this.#listenerAttached) {
       try {
         this.deps.client.openLink(address);
         void this.retryLatestLinkParams();
@@ -72,20 +94,20 @@ export class LinkIntake {
       }
       return;
     }
-    this.queuedNativeLink = address;
-    if (!this.initInProgress) {
+    this.#queuedNativeLink = address;
+    if (!this.#initInProgress) {
       logger.debug('🔗 Branch SDK/listener not ready yet, initializing before forwarding');
       void this.initLinkAttribution();
     }
   }
 
   async initLinkAttribution(): Promise<void> {
-    if (this.initInProgress) return;
-    this.initInProgress = true;
+    if (this.#initInProgress) return;
+    this.#initInProgress = true;
     try {
       await this.attempt();
     } finally {
-      this.initInProgress = false;
+      this.#initInProgress = false;
     }
   }
 
@@ -101,13 +123,13 @@ export class LinkIntake {
       await this.sessionSubscription();
       this.sessionSubscription = null;
     }
-    this.listenerAttached = false;
+    this.#listenerAttached = false;
     try {
       await client.init();
-      this.sdkReady = true;
+      this.#sdkReady = true;
       logger.debug('🔗 Branch: SDK initialized successfully');
     } catch (e) {
-      this.sdkReady = false;
+      this.#sdkReady = false;
       logger.debug('🔗 Branch: SDK init failed: ' + errorText(e));
       return;
     }
@@ -118,7 +140,7 @@ export class LinkIntake {
       },
       (e) => logger.debug('🔗 Branch: Session listener error: ' + errorText(e)),
     );
-    this.listenerAttached = true;
+    this.#listenerAttached = true;
     logger.debug('🔗 Branch: Session listener attached');
     logger.debug('🔗 Branch: Checking for pending deep link data...');
     logger.debug('🔗 Branch: No pending deep link data found');
@@ -140,9 +162,9 @@ export class LinkIntake {
     } catch (e) {
       logger.debug('🔗 Branch: Error getting first referring params: ' + errorText(e));
     }
-    const queued = this.queuedNativeLink;
+    const queued = this.#queuedNativeLink;
     if (queued) {
-      this.queuedNativeLink = null;
+      this.#queuedNativeLink = null;
       if (isWebAddress(queued)) {
         logger.debug('🔗 Branch: Forwarding queued native deep link');
         try {
