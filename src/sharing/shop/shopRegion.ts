@@ -91,9 +91,13 @@ const defaultTiming: ShopRegionTiming = {
  */
 export class ShopRegionHolder {
   readonly region = new ValueNotifier<string | null>(null);
-  /** The price list read earlier in the run; null until read, and again after every attempt failed. */
-  priceList: StorePriceList | null = null;
+  #priceList: StorePriceList | null = null;
   private loading: Promise<void> | null = null;
+
+  /** The price list read earlier in the run; null until read, and again after every attempt failed. */
+  get priceList(): StorePriceList | null {
+    return this.#priceList;
+  }
 
   setRegionFromPriceList(list: StorePriceList | null): void {
     if (list === null) return;
@@ -113,7 +117,7 @@ export class ShopRegionHolder {
     read: PriceListReader,
     timing: ShopRegionTiming = defaultTiming,
   ): Promise<void> {
-    if (this.priceList !== null) return Promise.resolve();
+    if (this.#priceList !== null) return Promise.resolve();
     this.loading ??= this.readAndDerive(deviceCountry, read, timing).finally(() => (this.loading = null));
     return this.loading;
   }
@@ -122,7 +126,7 @@ export class ShopRegionHolder {
     for (let attempt = 1; attempt <= timing.attempts; attempt++) {
       try {
         const list = await read(deviceCountry);
-        this.priceList = list;
+        this.#priceList = list;
         this.setRegionFromPriceList(list);
         if (deviceCountry) this.refineRegion(deviceCountry);
         return;
@@ -131,7 +135,7 @@ export class ShopRegionHolder {
         if (attempt < timing.attempts) await timing.wait(timing.retryDelayMs);
       }
     }
-    this.priceList = null;
+    this.#priceList = null;
     this.setRegionFromPriceList(null);
   }
 }
