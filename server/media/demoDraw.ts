@@ -1221,6 +1221,13 @@ function band({ motion, m, s, first, pos, back, front, points }: SceneParts): vo
       front.push(line(knee, post, C.band, 2.2));
       back.push(line({ x: post.x + 3, y: 0 }, { x: post.x + 3, y: post.y + 20 }, C.frame, 4));
       points.push({ x: post.x + 6, y: post.y + 20 });
+    } else if (band === 'toeAhead') {
+      // from the top of the foot to an anchor low ahead of it
+      const toe = s.legs[0].tip;
+      const post = { x: first.legs[0].tip.x + 50, y: first.legs[0].tip.y };
+      front.push(line(toe, post, C.band, 2.2));
+      back.push(line({ x: post.x + 3, y: 0 }, { x: post.x + 3, y: post.y + 12 }, C.frame, 4));
+      points.push({ x: post.x + 6, y: post.y + 12 });
     } else if (band === 'ahead') {
       // anchored ahead at the height the hands start from
       const post = { x: first.arms[0].end.x + 70, y: first.arms[0].end.y };

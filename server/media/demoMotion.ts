@@ -144,6 +144,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bglute-ham raise\b/i, 'ghr'],
   ],
   calf_raise: [
+    [/\bband plantar flexion\b/i, 'band_plantar'],
+    [/\bband ankle dorsiflexion\b/i, 'band_dorsi'],
     [/\btibialis raise\b/i, 'tibialis'],
     [/\bbent-knee calf raise\b/i, 'bent_knee'],
     [/\bdonkey calf raise\b/i, 'donkey'],
@@ -460,7 +462,11 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bknee cars?\b/i, 'knee_car'],
     [/\belbow cars?\b/i, 'elbow_car'],
   ],
-  climb: [[/\b(rock|wall|bouldering|indoor) climbing\b|\bbouldering\b/i, 'wall']],
+  climb: [
+    [/\b(rock|wall|bouldering|indoor) climbing\b|\bbouldering\b/i, 'wall'],
+    [/\bskip-step\b/i, 'skip_step'],
+    [/\blateral stair climber\b/i, 'lateral'],
+  ],
   rotation: [
     [/\bcanoeing\b/i, 'canoe'],
     [/\bstand-up paddleboarding\b/i, 'paddleboard'],

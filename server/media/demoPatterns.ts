@@ -84,7 +84,7 @@ export interface PatternForm {
   /** Where a foam roller lies under the body: this share of the way from the first point to the second. */
   roller?: [PointName, PointName, number];
   /** How a band or towel runs: from the hand down under the foot, or held between the two hands. */
-  band?: 'foot' | 'hands' | 'ahead' | 'knee' | 'behind' | 'back' | 'sole' | 'high';
+  band?: 'foot' | 'hands' | 'ahead' | 'knee' | 'behind' | 'back' | 'sole' | 'high' | 'toeAhead';
   /** On the hands with the feet in a suspension trainer's straps. */
   feetInStraps?: boolean;
   /** The sled is dragged on straps rather than pushed. */
@@ -231,6 +231,18 @@ const AGILITY_RUN: PatternForm = {
       shoulder2: 45,
     },
   ],
+};
+// leaning into the stairs, the arms swinging a little
+const SKIP_STEP: PartialJoints = { trunk: 18, shoulder: 10, shoulder2: 10, elbow: 70, elbow2: 70 };
+// seen from the front, both hands forward on a rail at the waist
+const SIDE_RAIL: PartialJoints = {
+  trunk: 0,
+  shoulder: 30,
+  shoulder2: 30,
+  elbow: 60,
+  elbow2: 60,
+  reach: 0.3,
+  reach2: 0.3,
 };
 // the wrist of a hanging arm tipped so a dumbbell held by one end points a little down
 const WRIST_DOWN = -20;
@@ -1012,6 +1024,32 @@ export const PATTERNS: Record<string, PatternDef> = {
     ],
     byPosition: { seated: { frames: [{ ankle: -10 }, { ankle: 30 }] } },
     byName: {
+      // sat on the floor with the legs long, the band round the ball of the foot held in the hands, the toes
+      // pointed away against it
+      band_plantar: {
+        position: 'seated',
+        seat: false,
+        floorSeat: true,
+        load: undefined,
+        band: 'sole',
+        frames: [
+          { trunk: 4, hip: 90, knee: 0, ankle: -20, shoulder: 50, elbow: 20 },
+          { trunk: 4, hip: 90, knee: 0, ankle: 45, shoulder: 50, elbow: 20 },
+        ],
+      },
+      // the same seat leaning back on the hands, the band from the top of the foot to an anchor ahead, the toes
+      // pulled up towards the shin
+      band_dorsi: {
+        position: 'seated',
+        seat: false,
+        floorSeat: true,
+        load: undefined,
+        band: 'toeAhead',
+        frames: [
+          { trunk: -12, hip: 90, knee: 0, ankle: 40, shoulder: -30, elbow: 0, wrist: -80 },
+          { trunk: -12, hip: 90, knee: 0, ankle: -25, shoulder: -30, elbow: 0, wrist: -80 },
+        ],
+      },
       // bent forward at the hips under the machine's pad, the hands on its handles, rising on the toes
       donkey: {
         load: 'hips',
@@ -3826,6 +3864,25 @@ export const PATTERNS: Record<string, PatternDef> = {
     loop: 'cycle',
     prop: 'steps',
     byName: {
+      // two stairs at a time: each knee driven high to set the foot on the stair above the next
+      skip_step: {
+        frames: [
+          { ...SKIP_STEP, hip2: -8, knee2: 4, hip: 96, knee: 112, ankle: -24 },
+          { ...SKIP_STEP, hip: -8, knee: 4, hip2: 96, knee2: 112, ankle2: -24 },
+          { ...SKIP_STEP, hip2: -8, knee2: 4, hip: 96, knee: 112, ankle: -24 },
+        ],
+      },
+      // seen from the front, turned sideways on the stairs: the leading leg steps up and out, the trailing one
+      // follows it in, the hands on the rail in front
+      lateral: {
+        view: 'front',
+        anchor: { fixX: 'hip' },
+        frames: [
+          { ...SIDE_RAIL, hip: 16, knee: 0, thighLen: 0.25, hip2: 2, knee2: 0 },
+          { ...SIDE_RAIL, hip: 6, knee: 0, hip2: -4, knee2: 0, thighLen2: 0.3 },
+          { ...SIDE_RAIL, hip: 16, knee: 0, thighLen: 0.25, hip2: 2, knee2: 0 },
+        ],
+      },
       // on a wall of holds: a foot stepped high, the legs push up while the hands pull and reach, in turn
       wall: {
         prop: 'climbingWall',

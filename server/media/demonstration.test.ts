@@ -3094,6 +3094,8 @@ describe('demonstrations that no longer share a drawing with a look-alike', () =
     ['Ring Muscle-Up', 'Ring Muscle-Up Transition', 'muscle_up'],
     ['Planche', 'Straddle Planche', 'planche'],
     ['Dumbbell Radial Deviation', 'Dumbbell Ulnar Deviation', 'wrist_curl'],
+    ['Band Plantar Flexion', 'Band Ankle Dorsiflexion', 'calf_raise'],
+    ['Stair Climber Skip-Step', 'Lateral Stair Climber', 'climb'],
   ])('draws %s and %s apart', (a, b, pattern) => {
     expect(key(a, pattern, { unilateral: true })).not.toBe(key(b, pattern, { unilateral: true }));
   });
@@ -3510,5 +3512,40 @@ describe('plans of agility courses', () => {
       });
       expect(new Set(seen).size, name).toBeGreaterThan(1);
     }
+  });
+});
+
+describe('demonstrations of ankle band work and of stair climbing', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+
+  it.each([
+    ['Band Plantar Flexion', 'sole', -1],
+    ['Band Ankle Dorsiflexion', 'toeAhead', 1],
+  ] as const)(
+    'sits %s on the floor with the legs long, the band on the foot, the toes moving its way',
+    (name, band, up) => {
+      const m = named(name, 'calf_raise', { position: 'seated', unilateral: true }, ['resistance_band']);
+      expect(m.def.band).toBe(band);
+      const [from, to] = [skeletonAt(m, 0), stillSkeleton(m)];
+      expect(from.hip.y).toBeLessThan(20);
+      expect(Math.abs(from.legs[0].end.y - from.hip.y)).toBeLessThan(15);
+      expect((to.legs[0].tip.y - from.legs[0].tip.y) * up).toBeGreaterThan(6);
+    },
+  );
+
+  it('drives the knee of a skip-step higher than a plain stair climb, and climbs sideways seen from the front', () => {
+    const kneeTop = (m: ReturnType<typeof named>) =>
+      Math.max(...[0, 0.25, 0.5, 0.75].map((p) => skeletonAt(m, p).legs[0].mid.y - skeletonAt(m, p).hip.y));
+    const plain = named('Stair Climber', 'climb', {}, ['stair_climber']);
+    expect(kneeTop(named('Stair Climber Skip-Step', 'climb', {}, ['stair_climber']))).toBeGreaterThan(
+      kneeTop(plain) + 10,
+    );
+    const lateral = named('Lateral Stair Climber', 'climb', {}, ['stair_climber']);
+    expect(lateral.view).toBe('front');
+    const feet = [0, 0.5].map((p) => skeletonAt(lateral, p).legs.map((l) => l.end.y));
+    // the leading foot up first, then the trailing one
+    expect(feet[0][0] - feet[0][1]).toBeGreaterThan(10);
+    expect(feet[1][1] - feet[1][0]).toBeGreaterThan(10);
   });
 });
