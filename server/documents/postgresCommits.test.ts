@@ -93,6 +93,15 @@ describe.skipIf(!server)('commits on PostgreSQL', () => {
     // each a commit of two trips (its documents are not held), none to prepare again
     expect(trips() - before).toBe(4);
     expect([await a!.get('s/a'), (await a!.get('s/b'))?.data]).toEqual([null, { n: 2 }]);
+    // Commits held and not held: every run of the prepared statements by their one plan, none planned anew.
+    for (let i = 0; i < 8; i++) await b!.write([{ kind: 'set', path: `s/p${i % 3}`, data: { i } }]);
+    const { rows } = await pool.query<{ name: string; generic_plans: string; custom_plans: string }>(
+      "SELECT name, generic_plans, custom_plans FROM pg_prepared_statements WHERE name IN ('doc_put', 'doc_held')",
+    );
+    expect(rows.map((r) => [r.name, Number(r.generic_plans) >= 3, Number(r.custom_plans)]).sort()).toEqual([
+      ['doc_held', true, 0],
+      ['doc_put', true, 0],
+    ]);
   });
 
   it('two processes that both hold a document lose no increment, and its versions grow in the order of its commits', async () => {

@@ -374,6 +374,12 @@ const COLUMNS = `path, data, data_text, version, create_s, create_ns, update_s, 
 
 const BEGIN = 'BEGIN ISOLATION LEVEL SERIALIZABLE';
 
+/**
+ * The prepared statements' one plan for every commit: left to choose, PostgreSQL plans each run anew, since its
+ * estimate of a run by the values themselves (arrays of a few entries) is always below that of the general plan.
+ */
+const GENERIC = 'SET LOCAL plan_cache_mode = force_generic_plan';
+
 /** The advisory locks' first key for the turns of retried commits (their second is a hash of a document's path). */
 const RETRY_LOCKS = 0x7472_6476;
 
@@ -744,10 +750,10 @@ export class PostgresDocumentStorage implements DocumentStorage {
     return (await state.client.query<R>(text, values)).rows;
   }
 
-  /** The statements that begin the transaction: BEGIN, and the check of the documents it took as stored. */
+  /** The statements that begin the transaction: BEGIN, its plans, and the check of the documents it took as stored. */
   private beginning(state: TransactionState): string[] {
     state.begun = true;
-    return state.assumed.length > 0 ? [BEGIN, assumedCheck(state.assumed)] : [BEGIN];
+    return state.assumed.length > 0 ? [BEGIN, GENERIC, assumedCheck(state.assumed)] : [BEGIN, GENERIC];
   }
 
   /** A statement on a connection of the caller's own (the change feed's), else as run does. */
@@ -1035,10 +1041,10 @@ export class PostgresDocumentStorage implements DocumentStorage {
     await this.ready;
     state.begun = true;
     const results = resultsOf(
-      await state.client.query(`${BEGIN}; SELECT nextval('doc_versions') AS v,
+      await state.client.query(`${BEGIN}; ${GENERIC}; SELECT nextval('doc_versions') AS v,
          (SELECT json_agg(d) FROM (SELECT ${COLUMNS} FROM doc_documents WHERE path = ANY(${literal([...reading])}::text[])) d) AS docs`),
     );
-    const row = results[1]!.rows[0] as { v: string; docs: Row[] | null };
+    const row = results.at(-1)!.rows[0] as { v: string; docs: Row[] | null };
     const found = new Map((row.docs ?? []).map((r) => [r.path, this.fromRow(r)]));
     for (const path of reading) state.prefetched.set(path, found.get(path) ?? null);
     return Number(row.v);
