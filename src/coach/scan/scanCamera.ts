@@ -42,12 +42,13 @@ export class CameraBusyError extends Error {
 type ZoomCapabilities = MediaTrackCapabilities & { zoom?: { min: number; max: number } };
 
 export class BrowserScanCamera implements ScanCamera {
-  stream: MediaStream | null = null;
-  previewSize: PreviewSize | null = null;
+  private _stream: MediaStream | null = null;
+  private _previewSize: PreviewSize | null = null;
   readonly previewPaused = new ValueNotifier(false);
   private video: HTMLVideoElement | null = null;
   private capturing = false;
-  private disposed = false;
+  /** Aborted at dispose: a stream granted after it is stopped at once. */
+  private readonly released = new AbortController();
   private zoom = { min: 1, max: 1 };
 
   constructor(
@@ -55,8 +56,16 @@ export class BrowserScanCamera implements ScanCamera {
     private readonly media: Pick<MediaDevices, 'getUserMedia'> = navigator.mediaDevices,
   ) {}
 
+  get stream(): MediaStream | null {
+    return this._stream;
+  }
+
+  get previewSize(): PreviewSize | null {
+    return this._previewSize;
+  }
+
   get isInitialized(): boolean {
-    return this.stream !== null && !this.disposed;
+    return this._stream !== null && !this.released.signal.aborted;
   }
 
   async initialize(): Promise<void> {
@@ -69,7 +78,7 @@ export class BrowserScanCamera implements ScanCamera {
         height: { ideal: 1080 },
       },
     });
-    if (this.disposed) {
+    if (this.released.signal.aborted) {
       for (const track of stream.getTracks()) track.stop();
       return;
     }
@@ -78,7 +87,7 @@ export class BrowserScanCamera implements ScanCamera {
     const w = settings.width ?? 1280;
     const h = settings.height ?? 720;
     // reported landscape, as camera sensors are
-    this.previewSize = { width: Math.max(w, h), height: Math.min(w, h) };
+    this._previewSize = { width: Math.max(w, h), height: Math.min(w, h) };
     const capabilities = (track?.getCapabilities?.() ?? {}) as ZoomCapabilities;
     if (capabilities.zoom) this.zoom = { min: capabilities.zoom.min, max: capabilities.zoom.max };
     const video = document.createElement('video');
@@ -87,8 +96,14 @@ export class BrowserScanCamera implements ScanCamera {
     video.srcObject = stream;
     // play() refuses when a pause or a new stream interrupts it; frames are taken from the stream all the same
     await video.play().catch(() => undefined);
+    // released while the picture started: nothing holds the stream, so it stops here
+    if (this.released.signal.aborted) {
+      for (const track of stream.getTracks()) track.stop();
+      video.srcObject = null;
+      return;
+    }
     this.video = video;
-    this.stream = stream;
+    this._stream = stream;
   }
 
   async takePicture(): Promise<Blob> {
@@ -142,11 +157,11 @@ export class BrowserScanCamera implements ScanCamera {
   }
 
   async dispose(): Promise<void> {
-    this.disposed = true;
-    for (const track of this.stream?.getTracks() ?? []) track.stop();
+    this.released.abort();
+    for (const track of this._stream?.getTracks() ?? []) track.stop();
     if (this.video) this.video.srcObject = null;
     this.video = null;
-    this.stream = null;
+    this._stream = null;
   }
 }
 
