@@ -505,6 +505,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 38, hip: 112, knee: 142, ankle: -34, hip2: 88, knee2: 0, ankle2: 20, ...arms(92, 6) },
         ],
       },
+      // the bar on the back: hinged forward into a good morning, then the hips dropped straight down into a squat
+      kang: {
+        frames: [
+          { trunk: 6, hip: 0, knee: 2, ...arms(25, 150) },
+          { trunk: 76, hip: 10, knee: 18, ankle: -10, ...arms(25, 150) },
+          { trunk: 46, hip: 100, knee: 124, ankle: -28, ...arms(25, 150) },
+        ],
+      },
       // on the far leg, the near foot held behind in the near hand, squatting until the held knee touches the floor
       shrimp: {
         load: undefined,
@@ -993,6 +1001,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // face down with the hands clasped on the back: both heels kicked to the seat, then the legs long and the
+      // chest lifted as the hands reach back towards the feet
+      double_kick: {
+        frames: [
+          { hip: 0, knee: 120, ankle: 30, trunk: 0, neck: 10, ...arms(-40, 110) },
+          { hip: 0, knee: 4, ankle: 40, trunk: -22, neck: -6, ...arms(-30, 0) },
+        ],
+      },
       // the thighs on the pad and the feet locked behind: from level face down, the knees curl the body up upright
       ghr: {
         position: 'kneeling',
@@ -2379,6 +2395,33 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 0, hip: 50, knee: 0, ankle: 20, ...arms(172, 0), neck: 0 },
           { trunk: 62, hip: 54, knee: 0, ankle: 20, ...arms(74, 0), neck: 6 },
+        ],
+      },
+      // balanced on the sit bones holding the ankles of the straight legs up in a V, rolled back onto the shoulder
+      // blades and forward to the balance again
+      open_leg_rocker: {
+        position: 'seated',
+        floorSeat: true,
+        seat: false,
+        legsWorld: false,
+        handTo: 'ankle',
+        anchor: { fixX: 'hip' },
+        frames: [
+          { rot: 0, trunk: -38, spine: 4, neck: 20, hip: 140, knee: 0, ankle: 20, ...arms(70, 10) },
+          { rot: -62, trunk: -38, spine: 6, neck: 30, hip: 140, knee: 0, ankle: 20, ...arms(70, 10) },
+        ],
+      },
+      // the same rock with the knees bent open and the hands holding the ankles from inside, the feet clapping
+      seal: {
+        position: 'seated',
+        floorSeat: true,
+        seat: false,
+        legsWorld: false,
+        handTo: 'ankle',
+        anchor: { fixX: 'hip' },
+        frames: [
+          { rot: 0, trunk: -34, spine: 5, neck: 20, hip: 150, knee: 90, ankle: 20, ...arms(50, 30) },
+          { rot: -62, trunk: -34, spine: 6, neck: 30, hip: 150, knee: 90, ankle: 20, ...arms(50, 30) },
         ],
       },
       // the far foot flat on the mat with the knee bent, the near leg straight out from the level thighs, rolling

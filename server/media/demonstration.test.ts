@@ -3096,6 +3096,10 @@ describe('demonstrations that no longer share a drawing with a look-alike', () =
     ['Dumbbell Radial Deviation', 'Dumbbell Ulnar Deviation', 'wrist_curl'],
     ['Band Plantar Flexion', 'Band Ankle Dorsiflexion', 'calf_raise'],
     ['Stair Climber Skip-Step', 'Lateral Stair Climber', 'climb'],
+    ['Barbell Back Squat', 'Kang Squat', 'squat'],
+    ['Single-Leg Kick', 'Double-Leg Kick', 'knee_flexion'],
+    ['Butterfly Sit-Up', 'Open Leg Rocker', 'trunk_flexion'],
+    ['Open Leg Rocker', 'Pilates Seal', 'trunk_flexion'],
   ])('draws %s and %s apart', (a, b, pattern) => {
     expect(key(a, pattern, { unilateral: true })).not.toBe(key(b, pattern, { unilateral: true }));
   });
@@ -3547,5 +3551,45 @@ describe('demonstrations of ankle band work and of stair climbing', () => {
     // the leading foot up first, then the trailing one
     expect(feet[0][0] - feet[0][1]).toBeGreaterThan(10);
     expect(feet[1][1] - feet[1][0]).toBeGreaterThan(10);
+  });
+});
+
+describe('demonstrations that pass through a second position', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+
+  it('hinges a kang squat into a good morning, knees nearly straight, before dropping the hips into the squat', () => {
+    const m = named('Kang Squat', 'squat', {}, ['barbell']);
+    const [hinge, squat] = [skeletonAt(m, 0.25), stillSkeleton(m)];
+    expect(shoulder(hinge).y).toBeLessThan(hinge.hip.y + 20);
+    expect(hinge.hip.y).toBeGreaterThan(80);
+    expect(squat.hip.y).toBeLessThan(hinge.hip.y - 25);
+    expect(shoulder(squat).y).toBeGreaterThan(squat.hip.y + 25);
+  });
+
+  it('kicks both heels of a double-leg kick to the seat with the hands on the back, then lifts the chest with the legs long', () => {
+    const m = named('Double-Leg Kick', 'knee_flexion', { position: 'prone' }, ['yoga_mat']);
+    const [kick, reach] = [skeletonAt(m, 0), stillSkeleton(m)];
+    for (const leg of kick.legs) expect(leg.end.y).toBeGreaterThan(30);
+    for (const leg of reach.legs) expect(leg.end.y).toBeLessThan(15);
+    expect(reach.head.y).toBeGreaterThan(kick.head.y + 8);
+    // the hands behind, towards the feet, not reaching forward past the head
+    expect(hand(reach).x - reach.hip.x).toBeLessThan(shoulder(reach).x - reach.hip.x);
+  });
+
+  it.each([
+    // straight legs reach far from the hips; the seal's bent knees keep the feet close
+    ['Open Leg Rocker', 75, 200],
+    ['Pilates Seal', 0, 66],
+  ])('rocks %s from a balance with the legs up back onto the shoulder blades', (name, least, most) => {
+    const m = named(name, 'trunk_flexion', { position: 'seated' }, ['yoga_mat']);
+    const [balance, back] = [skeletonAt(m, 0), stillSkeleton(m)];
+    expect(balance.head.y).toBeGreaterThan(55);
+    expect(back.head.y).toBeLessThan(25);
+    for (const s of [balance, back])
+      expect(Math.min(...s.legs.map((l) => Math.min(l.tip.y, l.heel.y)))).toBeGreaterThan(15);
+    const footReach = Math.hypot(balance.legs[0].end.x - balance.hip.x, balance.legs[0].end.y - balance.hip.y);
+    expect(footReach).toBeGreaterThan(least);
+    expect(footReach).toBeLessThan(most);
   });
 });
