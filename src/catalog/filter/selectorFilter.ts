@@ -13,16 +13,34 @@ const SHORT_SEARCH = 2;
 
 export class SelectorFilter extends ChangeNotifier {
   readonly selection = new FilterSelection();
-  options: FilterOptions = emptyFilterOptions();
-  optionsLoading = false;
-  /** True when the last applied selection was not empty. */
-  filterActive = false;
-  searchText = '';
-  results: CatalogExercise[] = [];
+  #options: FilterOptions = emptyFilterOptions();
+  #optionsLoading = false;
+  #filterActive = false;
+  #searchText = '';
+  #results: CatalogExercise[] = [];
   private optionsRun = 0;
+  /** Ends with the filter: what answers after it is dropped. */
+  readonly #ended = new AbortController();
 
   constructor(private readonly catalog: CatalogService = catalogService) {
     super();
+  }
+
+  get options(): FilterOptions {
+    return this.#options;
+  }
+  get optionsLoading(): boolean {
+    return this.#optionsLoading;
+  }
+  /** True when the last applied selection was not empty. */
+  get filterActive(): boolean {
+    return this.#filterActive;
+  }
+  get searchText(): string {
+    return this.#searchText;
+  }
+  get results(): readonly CatalogExercise[] {
+    return this.#results;
   }
 
   async refreshOptions(): Promise<void> {
@@ -34,8 +52,8 @@ export class SelectorFilter extends ChangeNotifier {
       [...s.equipmentIds],
       [...s.categoryIds],
     );
-    if (run !== this.optionsRun || this.isDisposed) return;
-    this.options = options;
+    if (run !== this.optionsRun || this.#ended.signal.aborted) return;
+    this.#options = options;
     this.notifyListeners();
   }
 
@@ -44,17 +62,17 @@ export class SelectorFilter extends ChangeNotifier {
    * the sheet opened with comes back into the same sets, with its options.
    */
   async openSheet(show: () => Promise<boolean>): Promise<void> {
-    if (this.options.categoryOptions.length === 0) {
-      this.optionsLoading = true;
+    if (this.#options.categoryOptions.length === 0) {
+      this.#optionsLoading = true;
       this.notifyListeners();
       await this.refreshOptions();
-      if (this.isDisposed) return;
-      this.optionsLoading = false;
+      if (this.#ended.signal.aborted) return;
+      this.#optionsLoading = false;
       this.notifyListeners();
     }
     const saved = this.selection.copy();
     const applied = await show();
-    if (applied || this.isDisposed) return;
+    if (applied || this.#ended.signal.aborted) return;
     this.selection.restoreFrom(saved);
     this.notifyListeners();
     await this.refreshOptions();
@@ -74,9 +92,9 @@ export class SelectorFilter extends ChangeNotifier {
   }
 
   async apply(): Promise<void> {
-    this.filterActive = !this.selection.isEmpty;
+    this.#filterActive = !this.selection.isEmpty;
     this.notifyListeners();
-    if (this.filterActive) await this.applyFilters();
+    if (this.#filterActive) await this.applyFilters();
     else this.setResults([]);
   }
 
@@ -85,11 +103,11 @@ export class SelectorFilter extends ChangeNotifier {
     try {
       let found = await selectExercisesForFilter(this.selection, this.catalog);
       // Matched and ranked as the exercise search matches names, those of exercises merged into one included.
-      if (this.searchText.length > SHORT_SEARCH) {
+      if (this.#searchText.length > SHORT_SEARCH) {
         const merged = await this.catalog.mergedNames(found.map((x) => x.id));
-        found = rankByName(found, (x) => [x.name, ...(merged.get(x.id) ?? [])], this.searchText);
+        found = rankByName(found, (x) => [x.name, ...(merged.get(x.id) ?? [])], this.#searchText);
       }
-      if (!this.isDisposed) this.setResults(found);
+      if (!this.#ended.signal.aborted) this.setResults(found);
     } catch (error) {
       logger.debug(`🔴 Error applying filters: ${errorText(error)}`);
     }
@@ -106,28 +124,33 @@ export class SelectorFilter extends ChangeNotifier {
   /** The chips' Clear: the filter is off and the list empty. */
   clearFilter(): void {
     this.selection.clear();
-    this.filterActive = false;
+    this.#filterActive = false;
     this.setResults([]);
     void this.refreshOptions();
   }
 
   async onSearchChanged(text: string): Promise<void> {
-    this.searchText = text;
+    this.#searchText = text;
     this.notifyListeners();
-    if (this.filterActive) return this.applyFilters();
+    if (this.#filterActive) return this.applyFilters();
     if (text.length > SHORT_SEARCH) {
       const found = await this.catalog.getExercisesByText(text);
-      if (!this.isDisposed && this.searchText === text) this.setResults(found);
+      if (!this.#ended.signal.aborted && this.#searchText === text) this.setResults(found);
     } else if (text === '') this.setResults([]);
   }
 
   onSearchCleared(): void {
-    this.searchText = '';
+    this.#searchText = '';
     this.setResults([]);
   }
 
-  private setResults(list: CatalogExercise[]): void {
-    this.results = [...list];
+  override dispose(): void {
+    this.#ended.abort();
+    super.dispose();
+  }
+
+  private setResults(list: readonly CatalogExercise[]): void {
+    this.#results = [...list];
     this.notifyListeners();
   }
 }
