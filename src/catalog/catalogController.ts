@@ -44,20 +44,61 @@ function idText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
+/** The official content the controller holds; each load replaces its own lists whole. */
+export interface CatalogContent {
+  readonly programs: readonly Doc[];
+  readonly programsById: Readonly<Record<string, Doc>>;
+  readonly workouts: readonly Doc[];
+  readonly workoutsById: Readonly<Record<string, Doc>>;
+  readonly equipment: readonly CatalogOption[];
+  readonly muscleGroups: readonly CatalogOption[];
+  readonly instructions: Readonly<Record<string, unknown>>;
+}
+
 export class CatalogController extends ChangeNotifier {
-  programs: Doc[] = [];
-  programsById: Record<string, Doc> = {};
-  workouts: Doc[] = [];
-  workoutsById: Record<string, Doc> = {};
-  equipment: CatalogOption[] = [];
-  muscleGroups: CatalogOption[] = [];
-  instructions: Record<string, unknown> = {};
+  #content: CatalogContent = {
+    programs: [],
+    programsById: {},
+    workouts: [],
+    workoutsById: {},
+    equipment: [],
+    muscleGroups: [],
+    instructions: {},
+  };
   private inFlight: Promise<void> | null = null;
   private readonly deps: CatalogControllerDeps;
 
   constructor(deps: Partial<CatalogControllerDeps> = {}) {
     super();
     this.deps = { ...defaultDeps(), ...deps };
+  }
+
+  get programs(): readonly Doc[] {
+    return this.#content.programs;
+  }
+  get programsById(): Readonly<Record<string, Doc>> {
+    return this.#content.programsById;
+  }
+  get workouts(): readonly Doc[] {
+    return this.#content.workouts;
+  }
+  get workoutsById(): Readonly<Record<string, Doc>> {
+    return this.#content.workoutsById;
+  }
+  get equipment(): readonly CatalogOption[] {
+    return this.#content.equipment;
+  }
+  get muscleGroups(): readonly CatalogOption[] {
+    return this.#content.muscleGroups;
+  }
+  get instructions(): Readonly<Record<string, unknown>> {
+    return this.#content.instructions;
+  }
+
+  /** Replaces the lists it is given, with one notice. */
+  replaceContent(next: Partial<CatalogContent>): void {
+    this.#content = { ...this.#content, ...next };
+    this.notifyListeners();
   }
 
   /** The home map: categories, programs, workouts, plans and generated workouts. */
@@ -130,8 +171,6 @@ export class CatalogController extends ChangeNotifier {
   async loadWorkouts(): Promise<Doc[]> {
     const db = this.deps.documents();
     if (!db) return [];
-    this.workouts = [];
-    this.workoutsById = {};
     const snapshot = await db.collection('workouts').get();
     const docs = snapshot.docs.map((d) => ({ id: d.id, data: d.data() as Doc }));
     const ids = new Set<string>();
@@ -140,6 +179,8 @@ export class CatalogController extends ChangeNotifier {
         for (const e of data.exercises) if (isRecord(e) && idText(e.exercise_id) !== '') ids.add(idText(e.exercise_id));
     const found = await this.resolveExercises(ids);
     const result: Doc[] = [];
+    const workouts: Doc[] = [];
+    const workoutsById: Record<string, Doc> = {};
     for (const { id, data } of docs) {
       this.complete(data.exercises, found);
       const record: Doc = {
@@ -152,10 +193,11 @@ export class CatalogController extends ChangeNotifier {
         creator: OFFICIAL_CREATOR,
         createdAt: data.createdAt,
       };
-      this.workouts.push(record);
-      this.workoutsById[id] = { ...record };
+      workouts.push(record);
+      workoutsById[id] = { ...record };
       result.push({ ...record });
     }
+    this.replaceContent({ workouts, workoutsById });
     return result;
   }
 
@@ -175,8 +217,6 @@ export class CatalogController extends ChangeNotifier {
   async loadPrograms(): Promise<Doc[]> {
     const db = this.deps.documents();
     if (!db) return [];
-    this.programs = [];
-    this.programsById = {};
     const snapshot = await db.collection('workout_programs').orderBy('days', 'asc').get();
     const docs = snapshot.docs
       .map((d) => ({ id: d.id, data: d.data() as Doc }))
@@ -188,6 +228,8 @@ export class CatalogController extends ChangeNotifier {
           if (isRecord(e) && idText(e.exercise_id) !== '') ids.add(idText(e.exercise_id));
     const found = await this.resolveExercises(ids);
     const result: Doc[] = [];
+    const programs: Doc[] = [];
+    const programsById: Record<string, Doc> = {};
     for (const { id, data } of docs) {
       const items: Record<string, Doc> = {};
       for (const { week, dayNumber, day } of this.programDays(data)) {
@@ -211,24 +253,26 @@ export class CatalogController extends ChangeNotifier {
       const days = Number(data.days);
       const shown = `${Number.isFinite(days) ? formatLocalizedNumber(days) : String(data.days)} ${t.days} ${goalLabel(String(data.goal ?? ''))}`;
       const raw = `${String(data.days)} ${t.days} ${String(data.goal ?? '')}`;
-      this.programs.push(record(shown));
-      this.programsById[id] = record(raw);
+      programs.push(record(shown));
+      programsById[id] = record(raw);
       result.push(record(raw));
     }
+    this.replaceContent({ programs, programsById });
     return result;
   }
 
   /** The full equipment and muscle-group lists, when not loaded yet or when forced; never fails. */
   async setEquipmentsAndBodyTargets(options: { code?: string; force?: boolean } = {}): Promise<void> {
-    if (this.equipment.length > 0 && !options.force) return;
+    if (this.#content.equipment.length > 0 && !options.force) return;
     const code = contentLanguageCode(options.code ?? '');
+    const next: { equipment?: CatalogOption[]; muscleGroups?: CatalogOption[] } = {};
     try {
-      this.equipment = await this.deps.catalog.getEquipments(code);
-      this.muscleGroups = await this.deps.catalog.getMuscleGroups(code);
+      next.equipment = await this.deps.catalog.getEquipments(code);
+      next.muscleGroups = await this.deps.catalog.getMuscleGroups(code);
     } catch (error) {
       logger.warning(`setEquipmentsAndBodyTargets error: ${errorText(error)}`);
     }
-    this.notifyListeners();
+    this.replaceContent(next);
   }
 
   /**
@@ -238,15 +282,13 @@ export class CatalogController extends ChangeNotifier {
   async loadInstructions(code: string): Promise<void> {
     const language = requireContentLanguage(contentLanguageCode(code));
     if (language === 'en') {
-      this.instructions = await this.deps.catalog.getInstructions();
-      this.notifyListeners();
+      this.replaceContent({ instructions: await this.deps.catalog.getInstructions() });
       return;
     }
     const text = await this.deps.assets().loadText(`assets/instructions_${language}.json`);
     const decoded: unknown = JSON.parse(text);
     if (!isRecord(decoded)) throw new Error(`assets/instructions_${language}.json is not a JSON object`);
-    this.instructions = decoded;
-    this.notifyListeners();
+    this.replaceContent({ instructions: decoded });
   }
 
   /** After a language change: categories only when they are empty, equipment and muscle groups always. */

@@ -51,8 +51,10 @@ async function mount() {
       ? pageRoute(settings, <div data-testid="home" />)
       : pageRoute(settings, <WorkoutGeneratorScreen deps={d} />);
   const catalog = new WorkoutCatalogProvider();
-  catalog.muscleGroups = [option('4', 'Biceps', 'muscle_group')];
-  catalog.equipment = [option('2', 'Barbell', 'equipment')];
+  catalog.replaceContent({
+    muscleGroups: [option('4', 'Biceps', 'muscle_group')],
+    equipment: [option('2', 'Barbell', 'equipment')],
+  });
   const registry = new ProviderRegistry().registerValue(WorkoutCatalogProvider, catalog);
   renderWithUi(
     <ProviderScope registry={registry}>

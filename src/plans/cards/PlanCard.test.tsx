@@ -30,7 +30,7 @@ const entry = { id: 'x' } as PlanEntry;
 
 function renderCard(props: Partial<PlanCardProps> & Pick<PlanCardProps, 'plan'>) {
   const catalog = new WorkoutCatalogProvider();
-  catalog.programsById = { official: {}, both: {} };
+  catalog.replaceContent({ programsById: { official: {}, both: {} } });
   const library = new RecentlyViewedStore();
   library.replacePlans({ activePlansById: { mine: entry, both: entry, ownerless: entry, failing: entry } });
   library.replaceGeneratedPlans({ generatedPlansById: { generated: entry } });

@@ -46,7 +46,7 @@ const flags = {
 
 function renderCard(program: ProgramCardProps['program'], type = 1) {
   const catalog = new WorkoutCatalogProvider();
-  catalog.programsById = { official: {} };
+  catalog.replaceContent({ programsById: { official: {} } });
   const library = new RecentlyViewedStore();
   return renderOnNavigator(<ProgramCard program={program} type={type} {...flags} />, [catalog, library]);
 }

@@ -44,8 +44,7 @@ function setUp(options: { saved?: boolean; own?: Partial<PlanEntry> } = {}) {
   const library = new RecentlyViewedStore();
   const catalog = new WorkoutCatalogProvider();
   const schedule = new WorkoutScheduleProvider();
-  catalog.programsById = { prog1: official };
-  catalog.programs = [official];
+  catalog.replaceContent({ programsById: { prog1: official }, programs: [official] });
   if (options.saved) {
     library.replaceFavourites({ library: { ...library.library, workout_programs: ['prog1'] } });
     library.replaceFavourites({ favorites: { ...library.favorites, workout_programs: ['prog1'] } });

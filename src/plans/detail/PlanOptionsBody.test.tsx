@@ -28,7 +28,7 @@ function renderBody(
   const library = new RecentlyViewedStore();
   const catalog = new WorkoutCatalogProvider();
   const schedule = new WorkoutScheduleProvider();
-  catalog.programsById = { prog1: { id: 'prog1' } };
+  catalog.replaceContent({ programsById: { prog1: { id: 'prog1' } } });
   setUp({ schedule, library });
   renderOnNavigator(<PlanOptionsBody args={args} />, [library, catalog, schedule]);
   return { schedule };

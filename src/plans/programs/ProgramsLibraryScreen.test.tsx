@@ -18,7 +18,7 @@ const programs: Program[] = [
 
 function openLibrary(records: Program[] = programs, library = new RecentlyViewedStore()) {
   const catalog = new WorkoutCatalogProvider();
-  catalog.programs = records;
+  catalog.replaceContent({ programs: records });
   catalog.loadCatalog = () => Promise.resolve();
   const { pushed } = renderOnNavigator(<ProgramsLibraryScreen />, [catalog, library]);
   return Object.assign(catalog, { pushed });
@@ -61,7 +61,7 @@ describe('programs library screen', () => {
     await applyFilter('3 Days');
     expect(rows()).toEqual(['b three']);
     act(() => {
-      catalog.programs = [{ id: 'p6', days: 6, name: 'six' }, ...programs.slice(1)];
+      catalog.replaceContent({ programs: [{ id: 'p6', days: 6, name: 'six' }, ...programs.slice(1)] });
       catalog.notifyListeners();
     });
     expect(rows()).toEqual([]);
@@ -147,7 +147,7 @@ describe('opening a program', () => {
       catalog.loadCatalog = async () => {
         calls++;
         if (calls === 1) throw new Error('catalog unreachable');
-        catalog.programs = programs;
+        catalog.replaceContent({ programs });
         catalog.notifyListeners();
       };
       renderOnNavigator(<ProgramsLibraryScreen />, [catalog, new RecentlyViewedStore()]);

@@ -64,7 +64,7 @@ const card = () => screen.queryByTestId('upcoming-workout-card');
 
 describe('the upcoming workout card', () => {
   it('takes no space without an upcoming workout', () => {
-    catalog.workoutsById = { w1: { id: 'w1', name: 'Legs', exercises: exercises(2) } };
+    catalog.replaceContent({ workoutsById: { w1: { id: 'w1', name: 'Legs', exercises: exercises(2) } } });
     renderCard();
     expect(card()).toBeNull();
   });
@@ -73,14 +73,14 @@ describe('the upcoming workout card', () => {
     { count: 3, counter: null },
     { count: 4, counter: '1/4' },
   ])('with $count exercises shows counter $counter', ({ count, counter }) => {
-    catalog.workoutsById = { w1: { id: 'w1', name: 'Legs', exercises: exercises(count) } };
+    catalog.replaceContent({ workoutsById: { w1: { id: 'w1', name: 'Legs', exercises: exercises(count) } } });
     schedule0('w1', 0);
     renderCard();
     expect(screen.queryByTestId('upcoming-page-counter')?.textContent ?? null).toBe(counter);
   });
 
   it('shows no week and day for a catalog workout, and opens it shareable', () => {
-    catalog.workoutsById = { w1: { id: 'w1', name: 'Legs', exercises: exercises(1) } };
+    catalog.replaceContent({ workoutsById: { w1: { id: 'w1', name: 'Legs', exercises: exercises(1) } } });
     schedule0('w1', 0);
     const { pushed, haptics } = renderCard();
     expect(screen.queryByTestId('upcoming-pills')).toBeNull();
@@ -107,7 +107,7 @@ describe('the upcoming workout card', () => {
   });
 
   it('follows the schedule to another workout, and shows one whose record loads later', () => {
-    catalog.workoutsById = { w1: { id: 'w1', name: 'Legs', exercises: exercises(1) } };
+    catalog.replaceContent({ workoutsById: { w1: { id: 'w1', name: 'Legs', exercises: exercises(1) } } });
     schedule0('w1', 0);
     renderCard();
     expect(screen.getByTestId('upcoming-name').textContent).toBe('Legs');
@@ -117,7 +117,9 @@ describe('the upcoming workout card', () => {
     });
     expect(card()).toBeNull();
     act(() => {
-      catalog.workoutsById = { ...catalog.workoutsById, w2: { id: 'w2', name: 'Arms', exercises: exercises(1) } };
+      catalog.replaceContent({
+        workoutsById: { ...catalog.workoutsById, w2: { id: 'w2', name: 'Arms', exercises: exercises(1) } },
+      });
       catalog.notifyListeners();
     });
     expect(screen.getByTestId('upcoming-name').textContent).toBe('Arms');
@@ -138,7 +140,7 @@ describe('the upcoming workout card', () => {
       addEventListener: () => undefined,
       removeEventListener: () => undefined,
     }));
-    catalog.workoutsById = { w1: { id: 'w1', name: 'Legs', exercises: exercises(4) } };
+    catalog.replaceContent({ workoutsById: { w1: { id: 'w1', name: 'Legs', exercises: exercises(4) } } });
     schedule0('w1', 0);
     renderCard();
     act(() => {

@@ -123,7 +123,9 @@ describe('the training home', () => {
     // a catalog workout with exercises: the card shows only what it can picture
     stores.schedule.upcomingWorkoutId = 'w1';
     stores.schedule.upcomingWorkoutType = 0;
-    stores.catalog.workoutsById = { w1: { id: 'w1', name: 'Legs', exercises: [{ exercise_id: '1' }] } } as never;
+    stores.catalog.replaceContent({
+      workoutsById: { w1: { id: 'w1', name: 'Legs', exercises: [{ exercise_id: '1' }] } } as never,
+    });
     if (running) {
       seedSession(stores.session, { trainingMode: true, workoutName: 'Legs', workoutType: 0, exerciseIds: ['1'] });
       seedSession(stores.session, { workoutStartTime: NOW - 60_000 });

@@ -82,9 +82,11 @@ export async function arrange(registry: ProviderRegistry, state: UserState): Pro
   schedule.upcomingWorkoutId = 'w1';
   schedule.upcomingWorkoutType = 0;
   // the card pictures the workout's exercises, so the catalog must hold it
-  registry.get(WorkoutCatalogProvider).workoutsById = {
-    w1: { id: 'w1', name: 'Legs', exercises: [{ exercise_id: '1' }] },
-  };
+  registry.get(WorkoutCatalogProvider).replaceContent({
+    workoutsById: {
+      w1: { id: 'w1', name: 'Legs', exercises: [{ exercise_id: '1' }] },
+    },
+  });
   schedule.notifyListeners();
   registry.get(FriendsStore).addRequestsPage({
     cursor: null as unknown as QueryDocumentSnapshot,

@@ -54,7 +54,7 @@ function scheduleUpcoming(id: string) {
   stores.schedule.upcomingWorkoutId = id;
   if (id === '') return;
   stores.schedule.upcomingWorkoutType = 0;
-  stores.catalog.workoutsById = { [id]: { id, name: 'Legs', exercises: [{ exercise_id: '1' }] } };
+  stores.catalog.replaceContent({ workoutsById: { [id]: { id, name: 'Legs', exercises: [{ exercise_id: '1' }] } } });
 }
 
 describe('the training section', () => {
@@ -185,7 +185,7 @@ describe('the training section', () => {
 
   it('with catalog workouts only offers Schedule a Workout without the gap, and opens the list', () => {
     signIn();
-    stores.catalog.workouts = [{ id: 'w1', name: 'Legs' }];
+    stores.catalog.replaceContent({ workouts: [{ id: 'w1', name: 'Legs' }] });
     const { pushed, haptics } = renderSection();
     expect(screen.getByTestId('schedule-subtitle').textContent).toBe('Plan your next session to stay on track');
     expect(present('schedule-gap')).toBe(false);
@@ -197,7 +197,7 @@ describe('the training section', () => {
 
   it('with workouts and own programs offers both, apart by the gap', () => {
     signIn();
-    stores.catalog.workouts = [{ id: 'w1' }];
+    stores.catalog.replaceContent({ workouts: [{ id: 'w1' }] });
     stores.library.replaceFavourites({ library: { ...stores.library.library, workout_programs: ['p1'] } });
     const { pushed } = renderSection();
     expect(present('schedule-gap')).toBe(true);
@@ -209,7 +209,9 @@ describe('the training section', () => {
     signIn();
     stores.schedule.upcomingWorkoutId = 'w7';
     stores.schedule.upcomingWorkoutType = 0;
-    stores.catalog.workoutsById = { w7: { id: 'w7', name: 'Push Day', exercises: [{ exercise_id: '4' }] } };
+    stores.catalog.replaceContent({
+      workoutsById: { w7: { id: 'w7', name: 'Push Day', exercises: [{ exercise_id: '4' }] } },
+    });
     const { pushed } = renderSection();
     const card = screen.getByTestId('upcoming-workout-card');
     expect(card.textContent).toContain('Push Day');

@@ -65,7 +65,7 @@ function renderRoute(
 ) {
   const catalog = new WorkoutCatalogProvider();
   catalog.loadCatalog = options.loadCatalog ?? (async () => undefined);
-  catalog.workoutsById = options.catalog ?? {};
+  catalog.replaceContent({ workoutsById: options.catalog ?? {} });
   const history = new WorkoutHistoryStore();
   history.setWorkoutSession = async () => undefined;
   const session = new WorkoutSessionProvider({ heartbeat: false, connectivity: { onChange: () => () => undefined } });

@@ -103,7 +103,7 @@ function setUp(options: DetailSetUp) {
   if (options.signedIn) signedInUserHolder.value = { uid: 'u1' } as AuthUser;
   const catalog = new WorkoutCatalogProvider();
   catalog.loadCatalog = options.loadCatalog ?? (async () => undefined);
-  if (options.readyMade) catalog.workoutsById = { w1: { id: 'w1' } };
+  if (options.readyMade) catalog.replaceContent({ workoutsById: { w1: { id: 'w1' } } });
   const history = new WorkoutHistoryStore();
   history.setWorkoutSession = async () => undefined;
   history.unfinishedSessions = (options.unfinished ?? []).map(({ id, data }) => ({
