@@ -6,6 +6,8 @@ import { circle, f } from './demoShapes';
 
 export interface Course {
   cones: Point[];
+  /** Squares of an agility ladder laid along x from 0, half a metre each; the way is then the steps' order. */
+  ladder?: number;
   /** The runner's way, corner to corner; the dot runs it once in every loop of the animation. */
   path: Point[];
 }
@@ -22,6 +24,21 @@ function figureEight(gap: number): Point[] {
     const d = 1 + Math.sin(t) ** 2;
     out.push(p(gap / 2 + ((gap * 0.75 * Math.cos(t)) / d) * 1.1, ((gap * 0.75 * Math.sin(t) * Math.cos(t)) / d) * 1.3));
   }
+  return out;
+}
+
+const SQUARE = 0.5;
+/** Into each square of a ladder and out to one side, then the other: the feet zigzag down it. */
+function ickySteps(squares: number): Point[] {
+  const out: Point[] = [p(-0.2, -0.5)];
+  for (let i = 0; i < squares; i++) out.push(p((i + 0.5) * SQUARE, 0), p((i + 0.9) * SQUARE, i % 2 ? -0.5 : 0.5));
+  return out;
+}
+
+/** Facing the ladder's side: into a square and back out, one square along with each step out. */
+function inAndOutSteps(squares: number): Point[] {
+  const out: Point[] = [p(0.5 * SQUARE, -0.5)];
+  for (let i = 0; i < squares; i++) out.push(p((i + 0.5) * SQUARE, 0), p((i + 1.5) * SQUARE, -0.5));
   return out;
 }
 
@@ -91,6 +108,8 @@ export const COURSES: Record<string, Course> = {
       p(0, 5),
     ],
   },
+  icky_shuffle: { cones: [], ladder: 6, path: ickySteps(6) },
+  ladder_in_out: { cones: [], ladder: 6, path: inAndOutSteps(6) },
   // to each line in turn and back to the start
   suicide: { cones: SUICIDE, path: visit(SUICIDE, [0, 1, 0, 2, 0, 3, 0, 4, 0]) },
   // from the middle out to each cone and back
@@ -125,7 +144,8 @@ export interface PlanColors {
  * patch of ground, the cones, the way as a dashed line and the runner where the phase has got to.
  */
 export function coursePlan(course: Course, at: Point, size: number, phase: number, c: PlanColors): string {
-  const all = [...course.cones, ...course.path];
+  const rails = course.ladder ? [p(0, -0.25), p(course.ladder * SQUARE, 0.25)] : [];
+  const all = [...course.cones, ...course.path, ...rails];
   const [minX, maxX] = [Math.min(...all.map((q) => q.x)), Math.max(...all.map((q) => q.x))];
   const [minY, maxY] = [Math.min(...all.map((q) => q.y)), Math.max(...all.map((q) => q.y))];
   const pad = size * 0.14;
@@ -136,8 +156,19 @@ export function coursePlan(course: Course, at: Point, size: number, phase: numbe
   const way = course.path.map(place);
   const start = way[0];
   const runner = place(alongPath(course.path, phase));
+  const ladder = course.ladder
+    ? Array.from({ length: course.ladder + 1 }, (_, i) => {
+        const [a, b] = [place(p(i * SQUARE, -0.25)), place(p(i * SQUARE, 0.25))];
+        return `<path d="M${f(a.x)} ${f(a.y)} L${f(b.x)} ${f(b.y)}" stroke="${c.cone}" stroke-width="2"/>`;
+      }).join('') +
+      [-0.25, 0.25]
+        .map((y) => [place(p(0, y)), place(p(course.ladder! * SQUARE, y))])
+        .map(([a, b]) => `<path d="M${f(a.x)} ${f(a.y)} L${f(b.x)} ${f(b.y)}" stroke="${c.cone}" stroke-width="2"/>`)
+        .join('')
+    : '';
   return (
     `<rect x="${f(at.x)}" y="${f(at.y)}" width="${f(size)}" height="${f(size)}" rx="8" fill="none" stroke="${c.edge}" stroke-width="1.6"/>` +
+    ladder +
     `<path d="M${way.map((q) => `${f(q.x)} ${f(q.y)}`).join(' L')}" fill="none" stroke="${c.way}" stroke-width="2" stroke-dasharray="5 4" stroke-linejoin="round"/>` +
     course.cones
       .map(place)

@@ -435,6 +435,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bstar drill\b/i, 'star'],
     [/\bx-drill\b/i, 'x_drill'],
     [/\bshuttle run\b/i, 'shuttle'],
+    [/\bicky shuffle\b/i, 'icky_shuffle'],
+    [/\bladder in-and-out\b/i, 'ladder_in_out'],
     [/\bjump stop\b/i, 'jump_stop'],
     [/\baqua jogging\b/i, 'water'],
   ],

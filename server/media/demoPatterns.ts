@@ -244,6 +244,15 @@ const SIDE_RAIL: PartialJoints = {
   reach: 0.3,
   reach2: 0.3,
 };
+// short quick steps on the balls of the feet, the knees low, the arms pumping (through a ladder)
+const QUICK_FEET: PatternForm = {
+  loop: 'cycle',
+  frames: [
+    { trunk: 12, hip: 34, knee: 56, ankle: 10, hip2: -4, knee2: 18, ankle2: 20, ...arms(-25, 80), shoulder2: 30 },
+    { trunk: 12, hip: -4, knee: 18, ankle: 20, hip2: 34, knee2: 56, ankle2: 10, ...arms(30, 80), shoulder2: -25 },
+    { trunk: 12, hip: 34, knee: 56, ankle: 10, hip2: -4, knee2: 18, ankle2: 20, ...arms(-25, 80), shoulder2: 30 },
+  ],
+};
 // the wrist of a hanging arm tipped so a dumbbell held by one end points a little down
 const WRIST_DOWN = -20;
 /** A foam roller's radius, cm. */
@@ -3726,7 +3735,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // sprinting between cones, then planting the front foot far ahead, low and leaning back, to cut and turn
-      ...Object.fromEntries(Object.keys(COURSES).map((c) => [c, { ...AGILITY_RUN, course: c }])),
+      ...Object.fromEntries(
+        Object.entries(COURSES).map(([c, { ladder }]) => [c, { ...(ladder ? QUICK_FEET : AGILITY_RUN), course: c }]),
+      ),
       // a few running strides, a hop off one foot and a landing on both at once, stopped low in an athletic stance
       jump_stop: {
         still: 3,

@@ -3463,6 +3463,8 @@ describe('plans of agility courses', () => {
     'Suicide Run',
     'Star Drill',
     'X-Drill',
+    'Icky Shuffle',
+    'Ladder In-and-Out',
   ];
 
   it('gives every drill its own course, so no two of them share a drawing', () => {
@@ -3475,6 +3477,21 @@ describe('plans of agility courses', () => {
       demoKey(drawingOf({ name, pattern: 'run', equipment: [], targets: ['quadriceps'] })),
     );
     expect(new Set(keys).size).toBe(DRILLS.length);
+  });
+
+  it('lays a ladder under the steps of a ladder drill, the way going into its squares and out to the side', () => {
+    const svg = coursePlan(COURSES.icky_shuffle, { x: 0, y: 0 }, 120, 0, {
+      edge: 'e',
+      way: 'w',
+      cone: 'c',
+      runner: 'r',
+    });
+    // the rungs and both rails
+    expect(svg.match(/stroke="c"/g)?.length).toBe((COURSES.icky_shuffle.ladder ?? 0) + 3);
+    const sides = COURSES.icky_shuffle.path.map((q) => Math.sign(Math.round(q.y * 10)));
+    expect(sides).toContain(1);
+    expect(sides).toContain(-1);
+    expect(sides).toContain(0);
   });
 
   it.each([
