@@ -1,4 +1,5 @@
 import { ProviderRegistry, requireSeams, type ProviderToken } from '../../base/state';
+import { loadUserStoresAfterShell, userStoreCode, userStoreKeys } from './userStoreCode';
 import { ThemeModeProvider } from '../../ui/theme/themeModeProvider';
 import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 import { RecentlyViewedStore } from '../../library/recentlyViewedStore';
@@ -20,7 +21,6 @@ import { HealthDataProvider } from '../../health/healthDataProvider';
 import { HealthSourceState } from '../../health/healthSourceState';
 import { NotificationSettingsProvider } from '../../notify/notificationSettingsProvider';
 import { GroupsStore } from '../../social/groups/groupsStore';
-import { LatestHighlightStore } from '../../sharing/highlights/latestHighlightStore';
 import { FriendsStore } from '../../social/friends/friendsStore';
 import { setSocialAdTriggerHandler } from '../../social/shared/socialAdTriggers';
 import { installGroupScreenSeams } from './groupScreenSeams';
@@ -91,7 +91,7 @@ function registerUserProviders(scope: UserScope, options: ProviderOptions): void
     .registerLazy(HealthSourceState, () => new HealthSourceState())
     .registerLazy(NotificationSettingsProvider, () => new NotificationSettingsProvider())
     .registerLazy(GroupsStore, () => new GroupsStore())
-    .registerLazy(LatestHighlightStore, () => new LatestHighlightStore())
+    .registerCode(userStoreKeys.latestHighlight, userStoreCode.latestHighlight)
     .registerLazy(FriendsStore, () => new FriendsStore())
     .registerLazy(ActiveWorkoutsStore, () => new ActiveWorkoutsStore())
     .registerLazy(NotificationsStore, () => new NotificationsStore())
@@ -113,6 +113,7 @@ export function registerProviders(
   options: ProviderOptions = {},
 ): ProviderRegistry {
   const registry = new ProviderRegistry();
+  loadUserStoresAfterShell();
   installCatalogSeams();
   installCameraScanSeams();
   installFriendActivitySeams();
@@ -141,7 +142,7 @@ export function registerProviders(
   user(HealthSourceState);
   user(NotificationSettingsProvider);
   user(GroupsStore);
-  user(LatestHighlightStore);
+  user(userStoreKeys.latestHighlight);
   user(FriendsStore);
   user(ActiveWorkoutsStore);
   user(NotificationsStore);

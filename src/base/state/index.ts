@@ -4,6 +4,7 @@ export { useNotifier } from './useNotifier';
 export { useNotifierValue } from './useNotifierValue';
 export {
   ProviderKey,
+  providerCode,
   ProviderRegistry,
   ProviderScope,
   useProvider,
@@ -13,5 +14,7 @@ export {
   useProviderRegistry,
   type ProviderClass,
   type ProviderToken,
+  type ProviderCode,
+  type LoadedProvider,
 } from './providerRegistry';
 export { Seam, MissingSeamError, missingSeams, requireSeams } from './seam';

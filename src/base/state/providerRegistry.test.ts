@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from './changeNotifier';
-import { ProviderKey, ProviderRegistry } from './providerRegistry';
+import { ProviderKey, ProviderRegistry, providerCode } from './providerRegistry';
 
 class Settings extends ChangeNotifier {}
 class Store extends ChangeNotifier {
@@ -111,5 +111,70 @@ describe('a provider whose code loads on first use', () => {
     expect((await root.load(storeKey)).label).toBe('child');
     expect(root.get(storeKey)).toBe(child.get(storeKey));
     await expect(new ProviderRegistry().load(storeKey)).rejects.toThrow('No provider registered for Store');
+  });
+});
+
+describe('a provider class that comes with its code', () => {
+  const storeKey = new ProviderKey<Store>('Store');
+  function gatedCode(label: string) {
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    let loads = 0;
+    const code = providerCode(async () => {
+      loads++;
+      await gate;
+      return { type: Store, create: () => new Store(label) };
+    });
+    return { code, open, loads: () => loads };
+  }
+
+  it('is named only by its key until the code is in; then every registry answers its class at once', async () => {
+    const { code, open, loads } = gatedCode('made');
+    const first = new ProviderRegistry().registerCode(storeKey, code);
+    expect([first.has(storeKey), first.has(Store)]).toEqual([true, false]);
+    expect(() => first.get(Store)).toThrow('No provider registered for Store (or its code is not loaded yet)');
+    expect(() => first.get(storeKey)).toThrow('Store is not loaded yet');
+    const waited = first.load(Store);
+    open();
+    const made = await waited;
+    expect([made.label, first.get(Store), first.get(storeKey)]).toEqual(['made', made, made]);
+    // a user scope made after the code came answers without waiting
+    const next = new ProviderRegistry().registerCode(storeKey, code);
+    expect(next.get(Store)).not.toBe(made);
+    expect([next.codeStillLoading(), loads()]).toEqual([null, 1]);
+  });
+
+  it('a class forwarded by its key is answered by the registry the forward gives at the time', async () => {
+    const { code, open } = gatedCode('scoped');
+    let scope = new ProviderRegistry().registerCode(storeKey, code);
+    const root = new ProviderRegistry().registerForwarded(storeKey, () => scope);
+    expect(root.has(Store)).toBe(false);
+    expect(root.codeStillLoading()).not.toBeNull();
+    open();
+    const first = await root.load(Store);
+    expect(root.get(Store)).toBe(first);
+    scope = new ProviderRegistry().registerCode(storeKey, code);
+    expect(root.get(Store)).not.toBe(first);
+  });
+
+  it('a class nothing registers still fails once the codes that were coming are in', async () => {
+    const { code, open } = gatedCode('other');
+    class Unregistered extends ChangeNotifier {}
+    const registry = new ProviderRegistry().registerCode(storeKey, code);
+    const asked = registry.load(Unregistered);
+    open();
+    await expect(asked).rejects.toThrow('No provider registered for Unregistered');
+  });
+
+  it('a code that failed to load is asked for again by the next lookup', async () => {
+    let fail = true;
+    const code = providerCode(async () => {
+      if (fail) throw new Error('chunk not fetched');
+      return { type: Store, create: () => new Store('second try') };
+    });
+    const registry = new ProviderRegistry().registerCode(storeKey, code);
+    await expect(registry.load(storeKey)).rejects.toThrow('chunk not fetched');
+    fail = false;
+    expect((await registry.load(Store)).label).toBe('second try');
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, use, useContext, useEffect, useState, type ReactNode } from 'react';
 import { ChangeNotifier } from './changeNotifier';
 import { useNotifier } from './useNotifier';
 
@@ -19,6 +19,40 @@ export type ProviderToken<T extends ChangeNotifier = ChangeNotifier> = ProviderC
 
 type Factory = (registry: ProviderRegistry) => ChangeNotifier;
 
+/** A provider class and how a registry makes one, given by the class's code once it has loaded. */
+export interface LoadedProvider<T extends ChangeNotifier = ChangeNotifier> {
+  type: ProviderClass<T>;
+  create: (registry: ProviderRegistry) => T;
+}
+
+/**
+ * A provider class's code, fetched once for every registry that names it: once it is in, each registry answers the
+ * class itself as well as its key, without waiting.
+ */
+export interface ProviderCode<T extends ChangeNotifier = ChangeNotifier> {
+  load(): Promise<LoadedProvider<T>>;
+  loaded(): LoadedProvider<T> | null;
+}
+
+/** The code `load` gives, asked for once (a failed load is asked for again next time). */
+export function providerCode<T extends ChangeNotifier>(load: () => Promise<LoadedProvider<T>>): ProviderCode<T> {
+  let loaded: LoadedProvider<T> | null = null;
+  let loading: Promise<LoadedProvider<T>> | null = null;
+  return {
+    load() {
+      loading ??= load().then(
+        (provider) => (loaded = provider),
+        (e: unknown) => {
+          loading = null;
+          throw e;
+        },
+      );
+      return loading;
+    },
+    loaded: () => loaded,
+  };
+}
+
 interface Entry {
   type: ProviderToken;
   create: Factory;
@@ -30,6 +64,8 @@ interface Entry {
   owned: boolean;
   /** Looked up on every call in the registry this gives: what that registry holds at the time. */
   from?: () => ProviderRegistry;
+  /** The class's code, for a provider registered by key that is looked up by its class too once the code is in. */
+  code?: ProviderCode;
 }
 
 /**
@@ -73,6 +109,40 @@ export class ProviderRegistry {
     return this;
   }
 
+  /**
+   * A provider whose class comes with `code`: until that has loaded only its key names it (`load` waits for it, `get`
+   * throws naming it); then its class does too. Registered like any other, so one left out still fails the start-up.
+   */
+  registerCode<T extends ChangeNotifier>(key: ProviderKey<T>, code: ProviderCode<T>): this {
+    this.entries.push({
+      type: key,
+      create: (registry) => {
+        const loaded = code.loaded();
+        if (!loaded) throw new Error(`${key.name} is not loaded yet: ask for it with load()`);
+        return loaded.create(registry);
+      },
+      owned: true,
+      load: async () => (await code.load()).create as Factory,
+      code: code as ProviderCode,
+    });
+    return this;
+  }
+
+  /**
+   * The load of a provider class whose code has not come yet, here, in the registry a forward gives or in the
+   * parent; null when every one is in. A lookup by class that misses while one is coming waits for it.
+   */
+  codeStillLoading(): Promise<unknown> | null {
+    for (const e of this.entries) {
+      if (e.code && !e.code.loaded()) return e.code.load();
+      if (e.from && e.type instanceof ProviderKey) {
+        const waiting = e.from().codeStillLoading();
+        if (waiting) return waiting;
+      }
+    }
+    return this.parent?.codeStillLoading() ?? null;
+  }
+
   /** The class is answered by whichever registry `from` gives at each lookup. */
   registerForwarded<T extends ChangeNotifier>(type: ProviderToken<T>, from: () => ProviderRegistry): this {
     this.entries.push({
@@ -113,7 +183,9 @@ export class ProviderRegistry {
     const entry = this.entryOf(type);
     if (!entry) {
       if (this.parent) return this.parent.get(type);
-      throw new Error(`No provider registered for ${type.name}`);
+      throw new Error(
+        `No provider registered for ${type.name}${this.codeStillLoading() ? ' (or its code is not loaded yet)' : ''}`,
+      );
     }
     if (entry.from) return this.target(entry).get(type);
     if (!entry.instance) {
@@ -132,6 +204,12 @@ export class ProviderRegistry {
   async load<T extends ChangeNotifier>(type: ProviderToken<T>): Promise<T> {
     const entry = this.entryOf(type);
     if (!entry) {
+      // the class may be one whose code is still coming
+      const waiting = type instanceof ProviderKey ? null : this.codeStillLoading();
+      if (waiting) {
+        await waiting;
+        return this.load(type);
+      }
       if (this.parent) return this.parent.load(type);
       throw new Error(`No provider registered for ${type.name}`);
     }
@@ -178,7 +256,13 @@ export class ProviderRegistry {
   }
 
   private entryOf(type: ProviderToken): Entry | undefined {
-    return this.entries.find((e) => e.type === type);
+    return (
+      this.entries.find((e) => e.type === type || e.code?.loaded()?.type === type) ??
+      // a class whose key is forwarded: answered where the key is, once its code is in there
+      (type instanceof ProviderKey
+        ? undefined
+        : this.entries.find((e) => e.from && e.type instanceof ProviderKey && e.from().holds(type)))
+    );
   }
 
   private target(entry: Entry): ProviderRegistry {
@@ -201,30 +285,62 @@ export function useProviderRegistry(): ProviderRegistry {
   return registry;
 }
 
+/**
+ * While no registry answers the class and a provider's code is still coming, the part waits for it (its Suspense
+ * boundary shows its fallback): the class may be the one that code brings.
+ */
+function useCodeWait(registry: ProviderRegistry, type: ProviderToken): void {
+  if (registry.has(type)) return;
+  const waiting = registry.codeStillLoading();
+  if (waiting) use(waiting);
+}
+
 /** Looks a provider up by class and re-renders when it notifies. */
 export function useProvider<T extends ChangeNotifier>(type: ProviderClass<T>): T {
-  return useNotifier(useProviderRegistry().get(type));
+  const registry = useProviderRegistry();
+  useCodeWait(registry, type);
+  return useNotifier(registry.get(type));
 }
 
 /** Looks a provider up without listening to it. */
 export function useProviderOnce<T extends ChangeNotifier>(type: ProviderClass<T>): T {
-  return useProviderRegistry().get(type);
+  const registry = useProviderRegistry();
+  useCodeWait(registry, type);
+  return registry.get(type);
 }
 
 const noProvider = new (class NoProvider extends ChangeNotifier {})();
 
+/** Draws the part again once a provider's code that was still coming when it drew has come. */
+function useCodeArrival(registry: ProviderRegistry | null, type: ProviderToken): void {
+  const waiting = registry && !registry.has(type) ? registry.codeStillLoading() : null;
+  const [, arrived] = useState(0);
+  useEffect(() => {
+    if (!waiting) return;
+    let live = true;
+    const redraw = () => live && arrived((n) => n + 1);
+    waiting.then(redraw, redraw);
+    return () => {
+      live = false;
+    };
+  }, [waiting]);
+}
+
 /** Like useMaybeProvider, without listening: for a part that reads only some of the provider's state. */
 export function useMaybeProviderOnce<T extends ChangeNotifier>(type: ProviderClass<T>): T | null {
   const registry = useContext(RegistryContext);
+  useCodeArrival(registry, type);
   return registry && registry.has(type) ? registry.get(type) : null;
 }
 
 /**
  * Like useProvider, but null outside a ProviderScope or when the class is not registered: for parts that
- * show only what their providers offer (a card on a screen that also stands alone).
+ * show only what their providers offer (a card on a screen that also stands alone). A class whose code is still
+ * coming is null until it has come.
  */
 export function useMaybeProvider<T extends ChangeNotifier>(type: ProviderClass<T>): T | null {
   const registry = useContext(RegistryContext);
+  useCodeArrival(registry, type);
   const found = registry && registry.has(type) ? registry.get(type) : null;
   useNotifier(found ?? noProvider);
   return found;

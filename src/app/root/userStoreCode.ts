@@ -1,0 +1,27 @@
+// The user's stores whose code stays off the page's first load: named here by key, their classes come with their
+// code, right after the shell is up or with the first screen that looks one up (it waits for it meanwhile).
+import { ProviderKey, providerCode } from '../../base/state';
+import { shellShown } from '../../base/launch/shellShown';
+import { logger } from '../../base/logging/logger';
+import type { LatestHighlightStore } from '../../sharing/highlights/latestHighlightStore';
+
+export const userStoreKeys = {
+  latestHighlight: new ProviderKey<LatestHighlightStore>('LatestHighlightStore'),
+};
+
+export const userStoreCode = {
+  latestHighlight: providerCode(async () => {
+    const { LatestHighlightStore } = await import('../../sharing/highlights/latestHighlightStore');
+    return { type: LatestHighlightStore, create: () => new LatestHighlightStore() };
+  }),
+};
+
+/** Fetches every store's code once the shell is on screen. */
+export function loadUserStoresAfterShell(): void {
+  void shellShown.whenOpen().then(() =>
+    Promise.all(Object.values(userStoreCode).map((code) => code.load())).catch((e: unknown) =>
+      // each is asked for again by its first lookup
+      logger.warning("A user store's code did not load", e),
+    ),
+  );
+}
