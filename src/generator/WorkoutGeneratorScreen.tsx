@@ -54,7 +54,6 @@ function useGeneratorScreen(deps: GeneratorDeps, language: string) {
   const closed = useRef(false);
   useEffect(() => {
     store.attach({
-      isShown: () => lifetime.isShown(),
       close: () => {
         if (closed.current) return;
         closed.current = true;
@@ -64,7 +63,7 @@ function useGeneratorScreen(deps: GeneratorDeps, language: string) {
       showBackgroundNotice: () => void showSnackBar({ message: t.aiWorkoutBackgroundNotification, durationMs: 3000 }),
     });
     return () => store.dispose();
-  }, [store, lifetime, owner]);
+  }, [store, owner]);
 
   // the table follows the language
   const shownLanguage = useRef(language);

@@ -32,12 +32,10 @@ function setUp(over: Partial<GeneratorDeps<string>> = {}) {
     logEvent: (name, params) => void events.push([name, params]),
     ...over,
   };
-  let shown = true;
   const view: GeneratorView & { errors: string[]; closes: number; notices: number } = {
     errors: [],
     closes: 0,
     notices: 0,
-    isShown: () => shown,
     close() {
       this.closes++;
     },
@@ -59,12 +57,11 @@ function setUp(over: Partial<GeneratorDeps<string>> = {}) {
     stops,
     closeResult: () => closeResult(),
     job: (data: Record<string, unknown>) => onJob?.(parseAiWorkoutJob('job-1', data)),
-    hide: () => (shown = false),
   };
 }
 
-/** Answers a single workout up to its last question. */
-function toLastQuestion(store: GeneratorStore<string>) {
+/** Answers a single workout up to the session length. */
+function toSessionLength(store: GeneratorStore<string>) {
   store.beginQuestions();
   store.choose(1);
   store.goNext();
@@ -72,6 +69,12 @@ function toLastQuestion(store: GeneratorStore<string>) {
   store.goNext();
   store.toggle('3');
   store.goNext();
+  expect(store.step).toBe(4);
+}
+
+/** Answers a single workout up to its last question. */
+function toLastQuestion(store: GeneratorStore<string>) {
+  toSessionLength(store);
   store.choose(30);
   store.goNext();
   store.toggle('1');
@@ -110,7 +113,7 @@ describe('submitting and following the job', () => {
 
   it('a job that completed without a result leaves the progress as it is', () => {
     const s = setUp();
-    s.store.step = 9;
+    toLastQuestion(s.store);
     return s.store.submit().then(() => {
       s.job({ status: 'completed' });
       expect(s.store.step).toBe('generating');
@@ -183,7 +186,7 @@ describe('submitting and following the job', () => {
     const s = setUp({ submitGeneration: () => new Promise((r) => (answer = r)) });
     toLastQuestion(s.store);
     const sent = s.store.submit();
-    s.hide();
+    s.store.dispose();
     answer({ jobId: 'job-1' });
     await sent;
     expect(s.deps.watchJob).not.toHaveBeenCalled();
@@ -231,8 +234,7 @@ describe('the equipment choices', () => {
     ['an empty one is done, not loading', async () => [], 'loaded'],
   ])('%s', async (_label, loadEquipmentChoices, state) => {
     const s = setUp({ loadEquipmentChoices });
-    s.store.step = 4;
-    s.store.choose(1, '1');
+    toSessionLength(s.store);
     s.store.goNext();
     expect(s.store.equipmentState).toBe('loading');
     await flush();

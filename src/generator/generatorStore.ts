@@ -33,7 +33,6 @@ import {
 
 /** What the screen can do that the state cannot: close, tell, and show the result. */
 export interface GeneratorView {
-  isShown(): boolean;
   close(): void;
   showErrorBar(text: string): void;
   /** The short note that the job goes on; resolves once it is shown. */
@@ -61,20 +60,47 @@ export interface GeneratorDeps<T = unknown> {
 }
 
 export class GeneratorStore<T = unknown> extends ChangeNotifier {
-  step: GeneratorStep = 0;
-  questions: GeneratorQuestions = buildGeneratorQuestions();
-  answers: GeneratorAnswers = initialGeneratorAnswers();
-  equipmentChoices: CatalogOption[] = [];
-  /** How the last read of the equipment choices went; a failed or empty one is said, not left loading. */
-  equipmentState: 'loading' | 'loaded' | 'failed' = 'loading';
-  jobId: string | null = null;
-  currentJob: AiWorkoutJob | null = null;
-  preloadedLimitationCount = 0;
+  private _step: GeneratorStep = 0;
+  private _questions: GeneratorQuestions = buildGeneratorQuestions();
+  private _answers: GeneratorAnswers = initialGeneratorAnswers();
+  private _equipmentChoices: CatalogOption[] = [];
+  private _equipmentState: 'loading' | 'loaded' | 'failed' = 'loading';
+  private _jobId: string | null = null;
+  private _currentJob: AiWorkoutJob | null = null;
+  private _preloadedLimitationCount = 0;
 
   private stopJob: (() => void) | null = null;
   private view: GeneratorView | null = null;
+  /** Aborted when the screen lets the store go: an answer that comes later changes nothing. */
+  private readonly lifetime = new AbortController();
   /** Counts the equipment reads, so that a late answer to an older one is dropped. */
   private equipmentRead = 0;
+
+  get step(): GeneratorStep {
+    return this._step;
+  }
+  get questions(): GeneratorQuestions {
+    return this._questions;
+  }
+  get answers(): GeneratorAnswers {
+    return this._answers;
+  }
+  get equipmentChoices(): readonly CatalogOption[] {
+    return this._equipmentChoices;
+  }
+  /** How the last read of the equipment choices went; a failed or empty one is said, not left loading. */
+  get equipmentState(): 'loading' | 'loaded' | 'failed' {
+    return this._equipmentState;
+  }
+  get jobId(): string | null {
+    return this._jobId;
+  }
+  get currentJob(): AiWorkoutJob | null {
+    return this._currentJob;
+  }
+  get preloadedLimitationCount(): number {
+    return this._preloadedLimitationCount;
+  }
 
   constructor(private readonly deps: GeneratorDeps<T>) {
     super();
@@ -84,34 +110,30 @@ export class GeneratorStore<T = unknown> extends ChangeNotifier {
     this.view = view;
   }
 
-  private shown(): boolean {
-    return !this.isDisposed && (this.view?.isShown() ?? false);
-  }
-
   /** The texts again, in the language now chosen. */
   relabel(): void {
-    this.questions = buildGeneratorQuestions();
+    this._questions = buildGeneratorQuestions();
     this.notifyListeners();
   }
 
   get isPlan(): boolean {
-    return isPlanAnswers(this.answers);
+    return isPlanAnswers(this._answers);
   }
   get nextBlocked(): boolean {
-    return isNextBlocked(this.step, this.answers, this.questions);
+    return isNextBlocked(this._step, this._answers, this._questions);
   }
   get position(): number {
-    return stepPosition(this.step, this.answers);
+    return stepPosition(this._step, this._answers);
   }
   get total(): number {
-    return stepTotal(this.answers);
+    return stepTotal(this._answers);
   }
   get submitBlocked(): boolean {
-    return this.answers['8'] === '';
+    return this._answers['8'] === '';
   }
 
   private setStep(step: GeneratorStep): void {
-    this.step = step;
+    this._step = step;
     this.notifyListeners();
   }
 
@@ -120,8 +142,8 @@ export class GeneratorStore<T = unknown> extends ChangeNotifier {
   }
 
   goNext(): void {
-    const move = nextMove(this.step, this.answers);
-    this.answers = move.answers;
+    const move = nextMove(this._step, this._answers);
+    this._answers = move.answers;
     if (move.reloadEquipment) {
       void this.loadEquipment();
     }
@@ -129,28 +151,28 @@ export class GeneratorStore<T = unknown> extends ChangeNotifier {
   }
 
   goBack(): void {
-    if (this.step === 'generating') return;
-    this.setStep(backStep(this.step, this.answers));
+    if (this._step === 'generating') return;
+    this.setStep(backStep(this._step, this._answers));
   }
 
   /** The current step's single answer. */
-  choose(value: AnswerValue, key: string = String(this.step)): void {
-    this.answers = { ...this.answers, [key]: value };
+  choose(value: AnswerValue, key: string = String(this._step)): void {
+    this._answers = { ...this._answers, [key]: value };
     this.notifyListeners();
   }
 
   /** Adds the id at the end of the step's list, or takes it out when it is there. */
-  toggle(id: string, key: string = String(this.step)): void {
-    const list = this.answers[key];
+  toggle(id: string, key: string = String(this._step)): void {
+    const list = this._answers[key];
     const current = Array.isArray(list) ? (list as readonly string[]) : [];
     const next = current.includes(id) ? current.filter((v) => v !== id) : [...current, id];
-    this.answers = { ...this.answers, [key]: next };
+    this._answers = { ...this._answers, [key]: next };
     this.notifyListeners();
   }
 
   applyPreloadedLimitations(limitations: readonly string[]): void {
-    this.answers = { ...this.answers, '9': [...limitations] };
-    this.preloadedLimitationCount = limitations.length;
+    this._answers = { ...this._answers, '9': [...limitations] };
+    this._preloadedLimitationCount = limitations.length;
     this.notifyListeners();
   }
 
@@ -160,38 +182,38 @@ export class GeneratorStore<T = unknown> extends ChangeNotifier {
 
   /** The no-result view's reset: the equipment is chosen again. */
   resetSelections(): void {
-    this.answers = { ...this.answers, '7': [] };
+    this._answers = { ...this._answers, '7': [] };
     this.setStep(7);
   }
 
   /** Reads the equipment choices again, as leaving the session length does. */
   async loadEquipment(): Promise<void> {
     const read = ++this.equipmentRead;
-    this.equipmentChoices = [];
-    this.equipmentState = 'loading';
+    this._equipmentChoices = [];
+    this._equipmentState = 'loading';
     this.notifyListeners();
-    const groups = this.answers['3'];
+    const groups = this._answers['3'];
     try {
       const choices = await this.deps.loadEquipmentChoices(Array.isArray(groups) ? (groups as string[]) : []);
-      if (read !== this.equipmentRead || this.isDisposed) return;
-      this.equipmentChoices = choices;
-      this.equipmentState = 'loaded';
+      if (read !== this.equipmentRead || this.lifetime.signal.aborted) return;
+      this._equipmentChoices = choices;
+      this._equipmentState = 'loaded';
       this.notifyListeners();
     } catch (e) {
       generatorLog('Error loading equipment: ' + errorText(e), e);
-      if (read !== this.equipmentRead || this.isDisposed) return;
-      this.equipmentState = 'failed';
+      if (read !== this.equipmentRead || this.lifetime.signal.aborted) return;
+      this._equipmentState = 'failed';
       this.notifyListeners();
     }
   }
 
   private analytics(): { workout_type: string; api_version: number } {
-    return { workout_type: workoutTypeText(this.answers), api_version: 3 };
+    return { workout_type: workoutTypeText(this._answers), api_version: 3 };
   }
 
   async submit(): Promise<void> {
-    if (this.step === 'generating') return;
-    const answers = this.answers;
+    if (this._step === 'generating') return;
+    const answers = this._answers;
     const type = workoutTypeText(answers);
     const length = answers['4'];
     this.deps.logEvent('workout_generation_started', {
@@ -203,40 +225,40 @@ export class GeneratorStore<T = unknown> extends ChangeNotifier {
     const request = generationRequestFields(answers);
     generatorLog(`API Request - Type: ${type}, Version: 3 (async)`);
     generatorLog(`API Params: ${JSON.stringify(request)}`);
-    if (this.shown()) this.setStep('generating');
+    if (!this.lifetime.signal.aborted) this.setStep('generating');
     try {
       const reply = await this.deps.submitGeneration(request);
       const jobId = reply.jobId;
       if (typeof jobId !== 'string' || jobId === '') throw new Error('No jobId in response');
       generatorLog('Async generation submitted: jobId=' + jobId);
-      if (!this.shown()) return;
-      this.jobId = jobId;
+      if (this.lifetime.signal.aborted) return;
+      this._jobId = jobId;
       this.notifyListeners();
       this.stopJob?.();
       this.stopJob = this.deps.watchJob(jobId, (job) => void this.handleJobUpdate(job));
     } catch (e) {
       if (e instanceof AiWorkoutGenerationException) {
         generatorLog(`Generation exception: ${e.code} - ${e.message}`);
-        if (!this.shown()) return;
+        if (this.lifetime.signal.aborted) return;
         this.setStep(9);
         this.view?.showErrorBar(messageForServerErrorCode(e.code));
         return;
       }
       generatorLog('API Error: ' + errorText(e), e, e instanceof Error ? e.stack : undefined);
       this.deps.logEvent('workout_generation_failed', { ...this.analytics(), error: errorText(e).slice(0, 100) });
-      if (!this.shown()) return;
+      if (this.lifetime.signal.aborted) return;
       this.setStep(9);
       this.view?.showErrorBar(messageForGenerationFailure(e));
     }
   }
 
   async handleJobUpdate(job: AiWorkoutJob | null): Promise<void> {
-    if (!this.shown()) return;
-    this.currentJob = job;
+    if (this.lifetime.signal.aborted) return;
+    this._currentJob = job;
     this.notifyListeners();
     if (!job) return;
     if (job.status === 'completed' && job.result) {
-      generatorLog('Async generation completed for job ' + (this.jobId ?? ''));
+      generatorLog('Async generation completed for job ' + (this._jobId ?? ''));
       this.stopJob?.();
       this.stopJob = null;
       this.deps.logEvent('workout_generation_completed', { ...this.analytics(), success: true });
@@ -256,39 +278,40 @@ export class GeneratorStore<T = unknown> extends ChangeNotifier {
       generatorLog('Error handling v2 response: ' + errorText(e), e, e instanceof Error ? e.stack : undefined);
       prepared = { usable: false };
     }
-    if (!this.shown()) return;
+    if (this.lifetime.signal.aborted) return;
     if (!prepared.usable) {
       this.showNoResult();
       return;
     }
     generatorLog(`${isPlan ? 'Plan' : 'Workout'} v2 parsed successfully, opening result screen`);
     this.deps.triggerResultAd(isPlan);
-    await this.deps.openResult(prepared.value, { answers: this.answers, jobId: this.jobId, job: this.currentJob });
-    if (this.shown()) this.view?.close();
+    await this.deps.openResult(prepared.value, { answers: this._answers, jobId: this._jobId, job: this._currentJob });
+    if (!this.lifetime.signal.aborted) this.view?.close();
   }
 
   async retryCurrentJob(): Promise<void> {
-    const jobId = this.jobId;
+    const jobId = this._jobId;
     if (jobId === null) return;
     try {
       await this.deps.retryJob(jobId);
     } catch (e) {
-      if (this.shown()) this.view?.showErrorBar(errorText(e));
+      if (!this.lifetime.signal.aborted) this.view?.showErrorBar(errorText(e));
     }
   }
 
   continueInBackground(): void {
-    if (!this.shown()) return;
+    if (this.lifetime.signal.aborted) return;
     this.view?.showBackgroundNotice();
     this.view?.close();
   }
 
   /** Whether the step shows a question of the table. */
   get hasQuestion(): boolean {
-    return isQuestionNumber(this.step);
+    return isQuestionNumber(this._step);
   }
 
   override dispose(): void {
+    this.lifetime.abort();
     this.stopJob?.();
     this.stopJob = null;
     super.dispose();
