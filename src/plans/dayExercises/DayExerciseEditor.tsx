@@ -26,7 +26,8 @@ export function DayExerciseEditor({ onClose, catalog, ...input }: DayExerciseEdi
   const palette = useAppPalette();
   const [state] = useState(() => new DayEditorState(input, catalog));
   const units = useMaybeProvider(MeasurementUnitsProvider);
-  state.weightUnit = units?.weightUnit === 'pounds' ? 'lbs' : 'kg';
+  const weightUnit = units?.weightUnit === 'pounds' ? 'lbs' : 'kg';
+  useEffect(() => state.setWeightUnit(weightUnit), [state, weightUnit]);
   useNotifier(state);
   useEffect(() => () => state.dispose(), [state]);
   useOnOpen(() => state.loadRecords(), 'Day editor opening');

@@ -49,40 +49,70 @@ export async function loadDayExerciseRecords(
 }
 
 export class DayEditorState extends ChangeNotifier {
-  plans: PlanWeeks;
-  entries: PlanExercise[];
-  repsInputs: LocaleDigitsController[] = [];
-  setsInputs: LocaleDigitsController[] = [];
-  tempoInputs: TextEditingController[] = [];
-  weightInputs: LocaleDigitsController[] = [];
-  /** The user's weight unit, for a weight typed into an entry that has none yet. */
-  weightUnit: WeightType = 'kg';
-  /** The loaded catalog records by id; empty until loaded. */
-  records = new Map<string, CatalogExercise>();
+  private _plans: PlanWeeks;
+  private _entries: PlanExercise[];
+  private _repsInputs: LocaleDigitsController[] = [];
+  private _setsInputs: LocaleDigitsController[] = [];
+  private _tempoInputs: TextEditingController[] = [];
+  private _weightInputs: LocaleDigitsController[] = [];
+  private _weightUnit: WeightType = 'kg';
+  private _records = new Map<string, CatalogExercise>();
   private loadRun = 0;
+
+  get plans(): PlanWeeks {
+    return this._plans;
+  }
+  get entries(): readonly PlanExercise[] {
+    return this._entries;
+  }
+  get repsInputs(): readonly LocaleDigitsController[] {
+    return this._repsInputs;
+  }
+  get setsInputs(): readonly LocaleDigitsController[] {
+    return this._setsInputs;
+  }
+  get tempoInputs(): readonly TextEditingController[] {
+    return this._tempoInputs;
+  }
+  get weightInputs(): readonly LocaleDigitsController[] {
+    return this._weightInputs;
+  }
+  /** The user's weight unit, for a weight typed into an entry that has none yet. */
+  get weightUnit(): WeightType {
+    return this._weightUnit;
+  }
+  /** The loaded catalog records by id; empty until loaded. */
+  get records(): ReadonlyMap<string, CatalogExercise> {
+    return this._records;
+  }
 
   constructor(
     private readonly input: DayEditorInput,
     private readonly catalog: EditorCatalog = catalogService,
   ) {
     super();
-    this.plans = input.plans;
-    this.entries = [...dayExercisesOf(input.plans, input.weekKey, input.dayKey)];
+    this._plans = input.plans;
+    this._entries = [...dayExercisesOf(input.plans, input.weekKey, input.dayKey)];
     this.resetSetInputs();
+  }
+
+  /** The unit a weight typed from now on gets; nothing shown changes with it, so no one is told. */
+  setWeightUnit(unit: WeightType): void {
+    this._weightUnit = unit;
   }
 
   /** New inputs for the entries, filled from their sets, reps (none for 0) and tempo; the old ones released. */
   resetSetInputs(): void {
     for (const c of this.inputs()) c.dispose();
-    this.repsInputs = [];
-    this.setsInputs = [];
-    this.tempoInputs = [];
-    this.weightInputs = [];
-    for (const entry of this.entries) {
-      this.repsInputs.push(new LocaleDigitsController(countInputText(entry.reps), 'en'));
-      this.setsInputs.push(new LocaleDigitsController(countInputText(entry.sets), 'en'));
-      this.tempoInputs.push(new TextEditingController(entry.tempo ?? ''));
-      this.weightInputs.push(new LocaleDigitsController(typeof entry.weight === 'string' ? entry.weight : '', 'en'));
+    this._repsInputs = [];
+    this._setsInputs = [];
+    this._tempoInputs = [];
+    this._weightInputs = [];
+    for (const entry of this._entries) {
+      this._repsInputs.push(new LocaleDigitsController(countInputText(entry.reps), 'en'));
+      this._setsInputs.push(new LocaleDigitsController(countInputText(entry.sets), 'en'));
+      this._tempoInputs.push(new TextEditingController(entry.tempo ?? ''));
+      this._weightInputs.push(new LocaleDigitsController(typeof entry.weight === 'string' ? entry.weight : '', 'en'));
     }
   }
 
@@ -90,9 +120,9 @@ export class DayEditorState extends ChangeNotifier {
   async loadRecords(): Promise<void> {
     const run = ++this.loadRun;
     try {
-      const list = await loadDayExerciseRecords(this.entries, this.catalog);
+      const list = await loadDayExerciseRecords(this._entries, this.catalog);
       if (run !== this.loadRun || this.isDisposed) return;
-      this.records = new Map(list.map((r) => [r.id, r]));
+      this._records = new Map(list.map((r) => [r.id, r]));
       this.notifyListeners();
     } catch (error) {
       logger.debug(`🔴 Error loading day exercises: ${errorText(error)}`);
@@ -101,19 +131,19 @@ export class DayEditorState extends ChangeNotifier {
 
   /** The name a card shows: the catalog's, in the user's language, once loaded; the stored one before. */
   nameOf(index: number): string {
-    const entry = this.entries[index];
-    const record = this.records.get(String(entry.exercise_id));
+    const entry = this._entries[index];
+    const record = this._records.get(String(entry.exercise_id));
     return record?.name ?? (typeof entry.name === 'string' ? entry.name : '');
   }
 
   positionOf(index: number): SupersetPosition {
-    return supersetPositionOf(this.entries, index);
+    return supersetPositionOf(this._entries, index);
   }
 
   /** Whether the entry and the one after it are one superset. */
   joinedWithNext(index: number): boolean {
-    const a = this.entries[index]?.order;
-    const b = this.entries[index + 1]?.order;
+    const a = this._entries[index]?.order;
+    const b = this._entries[index + 1]?.order;
     return typeof a === 'string' && typeof b === 'string' && a !== '' && b !== '' && a[0] === b[0];
   }
 
@@ -135,12 +165,12 @@ export class DayEditorState extends ChangeNotifier {
 
   /** Removes the entry; without recurrence the same day of every week loses it too. */
   remove(index: number): void {
-    const entry = this.entries[index];
+    const entry = this._entries[index];
     if (entry === undefined) return;
     const { weekKey, dayKey, recurrence } = this.input;
     const id = String(entry.exercise_id ?? entry.id ?? '');
-    this.plans = deleteDayExercise(this.plans, weekKey, dayKey, index, id, recurrence);
-    this.entries = [...dayExercisesOf(this.plans, weekKey, dayKey)];
+    this._plans = deleteDayExercise(this._plans, weekKey, dayKey, index, id, recurrence);
+    this._entries = [...dayExercisesOf(this._plans, weekKey, dayKey)];
     this.resetSetInputs();
     this.changed();
     void this.loadRecords();
@@ -148,16 +178,16 @@ export class DayEditorState extends ChangeNotifier {
 
   /** Moves the entry one place up (-1) or down (+1). */
   move(index: number, step: -1 | 1): void {
-    const next = moveExercise(this.entries, index, index + step);
-    if (next.every((e, i) => e === this.entries[i])) return;
+    const next = moveExercise(this._entries, index, index + step);
+    if (next.every((e, i) => e === this._entries[i])) return;
     this.replaceList(next, true);
   }
 
   /** Joins the entry with the next one as a superset, or parts them when they already are one. */
   toggleSuperset(index: number): void {
-    if (index < 0 || index >= this.entries.length - 1) return;
+    if (index < 0 || index >= this._entries.length - 1) return;
     const joined = this.joinedWithNext(index);
-    this.replaceList(joined ? ungroup(this.entries, index + 1) : groupWithNext(this.entries, index), false);
+    this.replaceList(joined ? ungroup(this._entries, index + 1) : groupWithNext(this._entries, index), false);
   }
 
   /**
@@ -167,7 +197,7 @@ export class DayEditorState extends ChangeNotifier {
   setWeight(index: number, text: string): void {
     const stored = weightStoredForm(text);
     if (stored === null) return;
-    this.replaceEntry(index, (e) => withWeight(e, stored, weightTypeOf(e, this.weightUnit)));
+    this.replaceEntry(index, (e) => withWeight(e, stored, weightTypeOf(e, this._weightUnit)));
   }
 
   override dispose(): void {
@@ -176,21 +206,21 @@ export class DayEditorState extends ChangeNotifier {
   }
 
   private inputs(): TextEditingController[] {
-    return [...this.repsInputs, ...this.setsInputs, ...this.tempoInputs, ...this.weightInputs];
+    return [...this._repsInputs, ...this._setsInputs, ...this._tempoInputs, ...this._weightInputs];
   }
 
   private replaceEntry(index: number, edit: (entry: PlanExercise) => PlanExercise): void {
-    const entry = this.entries[index];
+    const entry = this._entries[index];
     if (entry === undefined) return;
-    const next = [...this.entries];
+    const next = [...this._entries];
     next[index] = edit(entry);
     this.replaceList(next, false);
   }
 
   private replaceList(list: PlanExercise[], reorder: boolean): void {
     const { weekKey, dayKey } = this.input;
-    this.plans = setDayExercises(this.plans, weekKey, dayKey, list);
-    this.entries = list;
+    this._plans = setDayExercises(this._plans, weekKey, dayKey, list);
+    this._entries = list;
     // inputs follow their entries' places; typing never rebuilds them, so the cursor stays
     if (reorder) this.resetSetInputs();
     this.changed();
@@ -198,6 +228,6 @@ export class DayEditorState extends ChangeNotifier {
 
   private changed(): void {
     this.notifyListeners();
-    this.input.onPlansChanged(this.plans);
+    this.input.onPlansChanged(this._plans);
   }
 }
