@@ -33,15 +33,37 @@ const debug = (text: string) => logger.debug(`ManageWorkoutProgramAccess: ${text
 
 /** The access screen's state; the screen owns it and disposes it with itself. */
 export class PlanAccessState extends ChangeNotifier {
-  sourcePlans: Record<string, PlanEntry> = {};
-  selected: string[] = [];
-  accepted: string[] = [];
-  pending: string[] = [];
-  fetching = false;
-  loadedOnce = false;
-  saving = false;
+  private _sourcePlans: Record<string, PlanEntry> = {};
+  private _selected: string[] = [];
+  private _accepted: string[] = [];
+  private _pending: string[] = [];
+  private _fetching = false;
+  private _loadedOnce = false;
+  private _saving = false;
   /** The lists as last taken from the store: a refresh that brings the same keeps the user's ticks. */
   private stored: AccessLists = { selected: [], accepted: [], pending: [] };
+
+  get sourcePlans(): Readonly<Record<string, PlanEntry>> {
+    return this._sourcePlans;
+  }
+  get selected(): readonly string[] {
+    return this._selected;
+  }
+  get accepted(): readonly string[] {
+    return this._accepted;
+  }
+  get pending(): readonly string[] {
+    return this._pending;
+  }
+  get fetching(): boolean {
+    return this._fetching;
+  }
+  get loadedOnce(): boolean {
+    return this._loadedOnce;
+  }
+  get saving(): boolean {
+    return this._saving;
+  }
 
   constructor(
     readonly planId: string,
@@ -52,12 +74,12 @@ export class PlanAccessState extends ChangeNotifier {
 
   /** Ticked friends who have no access and no invitation yet. */
   get toAdd(): string[] {
-    return this.selected.filter((id) => !this.accepted.includes(id) && !this.pending.includes(id));
+    return this._selected.filter((id) => !this._accepted.includes(id) && !this._pending.includes(id));
   }
 
   /** Friends with access who are no longer ticked. */
   get toRemove(): string[] {
-    return this.accepted.filter((id) => !this.selected.includes(id));
+    return this._accepted.filter((id) => !this._selected.includes(id));
   }
 
   get unchanged(): boolean {
@@ -65,31 +87,33 @@ export class PlanAccessState extends ChangeNotifier {
   }
 
   get planName(): string {
-    return this.sourcePlans[this.planId]?.name ?? '';
+    return this._sourcePlans[this.planId]?.name ?? '';
   }
 
   /** Ticks or unticks a friend; a pending invitation stays as it is (only withdrawing it removes it). */
   toggle(uid: string): void {
-    if (this.pending.includes(uid) || this.saving) return;
-    this.selected = this.selected.includes(uid) ? this.selected.filter((id) => id !== uid) : [...this.selected, uid];
+    if (this._pending.includes(uid) || this._saving) return;
+    this._selected = this._selected.includes(uid)
+      ? this._selected.filter((id) => id !== uid)
+      : [...this._selected, uid];
     this.notifyListeners();
   }
 
   /** The plans the screen reads: the archived ones for an archived plan, the active ones otherwise. */
   selectSourcePlans(store: RecentlyViewedStore): void {
-    this.sourcePlans = { ...(this.isArchived ? store.archivedPlansById : store.activePlansById) };
+    this._sourcePlans = { ...(this.isArchived ? store.archivedPlansById : store.activePlansById) };
   }
 
   /** Takes the stored lists as the selection, without telling the screen. */
   setAccessLists(): void {
-    const lists = computeAccessLists(this.sourcePlans, this.planId);
+    const lists = computeAccessLists(this._sourcePlans, this.planId);
     this.take(lists);
     debug(`${lists.accepted.length} accepted, ${lists.pending.length} pending`);
   }
 
   /** Takes the stored lists again only when they changed; the ticks the user made stay otherwise. */
   refreshAccessLists(): void {
-    const lists = computeAccessLists(this.sourcePlans, this.planId);
+    const lists = computeAccessLists(this._sourcePlans, this.planId);
     const changed =
       !sameOrder(lists.selected, this.stored.selected) ||
       !sameOrder(lists.accepted, this.stored.accepted) ||
@@ -101,34 +125,35 @@ export class PlanAccessState extends ChangeNotifier {
 
   private take(lists: AccessLists): void {
     this.stored = lists;
-    this.selected = [...lists.selected];
-    this.accepted = lists.accepted;
-    this.pending = lists.pending;
+    this._selected = [...lists.selected];
+    this._accepted = lists.accepted;
+    this._pending = lists.pending;
   }
 
   /** Reloads the plans and the lists; a second call while one runs does nothing. */
   async fetchFreshAccessData(store: RecentlyViewedStore, load: () => Promise<void>): Promise<void> {
-    if (this.fetching) return;
-    this.fetching = true;
+    if (this._fetching) return;
+    this._fetching = true;
     try {
       await load();
     } catch (e) {
       logger.warning('ManageWorkoutProgramAccess: the plans could not be reloaded', e);
     }
     if (this.isDisposed) return;
-    this.fetching = false;
+    this._fetching = false;
     this.selectSourcePlans(store);
-    if (this.loadedOnce) {
+    if (this._loadedOnce) {
       this.refreshAccessLists();
       return;
     }
     this.setAccessLists();
-    this.loadedOnce = true;
+    this._loadedOnce = true;
     this.notifyListeners();
   }
 
   setSaving(saving: boolean): void {
-    this.saving = saving;
+    if (this._saving === saving) return;
+    this._saving = saving;
     this.notifyListeners();
   }
 }
