@@ -44,22 +44,36 @@ export function stateForSuggestion(s: WorkoutSuggestion): SuggestionStateName {
 }
 
 export class SuggestedWorkoutCardModel extends ChangeNotifier {
-  state: SuggestionStateName = 'loading';
-  suggestion: WorkoutSuggestion | null = null;
-  /** The suggestion's muscle groups in the user's language, joined with ", "; empty when there are none. */
-  muscleGroupText = '';
-  /** While the error face shows a refusal for too many: the seconds the server asked to wait; else null. */
-  retryAfterSeconds: number | null = null;
+  private _state: SuggestionStateName = 'loading';
+  private _suggestion: WorkoutSuggestion | null = null;
+  private _muscleGroupText = '';
+  private _retryAfterSeconds: number | null = null;
 
   private stopResume: (() => void) | null = null;
+  private readonly lifetime = new AbortController();
+
+  get state(): SuggestionStateName {
+    return this._state;
+  }
+  get suggestion(): WorkoutSuggestion | null {
+    return this._suggestion;
+  }
+  /** The suggestion's muscle groups in the user's language, joined with ", "; empty when there are none. */
+  get muscleGroupText(): string {
+    return this._muscleGroupText;
+  }
+  /** While the error face shows a refusal for too many: the seconds the server asked to wait; else null. */
+  get retryAfterSeconds(): number | null {
+    return this._retryAfterSeconds;
+  }
 
   constructor(readonly deps: CardModelDeps) {
     super();
   }
 
-  /** While false the card has gone: nothing is changed any more. */
-  get isShown(): boolean {
-    return !this.isDisposed;
+  /** Aborted once the card has gone: nothing is changed any more. */
+  get signal(): AbortSignal {
+    return this.lifetime.signal;
   }
 
   /** Shows the cached suggestion or loads one, and refreshes on each return to the app. */
@@ -80,20 +94,20 @@ export class SuggestedWorkoutCardModel extends ChangeNotifier {
 
   private set(
     state: SuggestionStateName,
-    suggestion: WorkoutSuggestion | null = this.suggestion,
+    suggestion: WorkoutSuggestion | null = this._suggestion,
     retryAfterSeconds: number | null = null,
   ): void {
-    if (!this.isShown) return;
-    this.state = state;
-    this.retryAfterSeconds = retryAfterSeconds;
-    this.suggestion = suggestion;
+    if (this.lifetime.signal.aborted) return;
+    this._state = state;
+    this._retryAfterSeconds = retryAfterSeconds;
+    this._suggestion = suggestion;
     this.notifyListeners();
   }
 
   /** Sets the muscle-group text to these names joined with ", ". */
   setMuscleGroupText(names: readonly string[]): void {
-    if (!this.isShown) return;
-    this.muscleGroupText = names.join(', ');
+    if (this.lifetime.signal.aborted) return;
+    this._muscleGroupText = names.join(', ');
     this.notifyListeners();
   }
 
@@ -108,39 +122,39 @@ export class SuggestedWorkoutCardModel extends ChangeNotifier {
 
   /** Computes a suggestion, caches it and shows it; without `force`, not within 2 minutes of the last fetch. */
   async loadSuggestion({ force = false }: { force?: boolean } = {}): Promise<void> {
-    if (!this.isShown) return;
+    if (this.lifetime.signal.aborted) return;
     try {
       if (!force && (await this.deps.cache.isThrottled())) {
         logger.debug('SuggestedWorkoutCard: Load throttled');
         // a card with nothing to show offers to ask again rather than waiting on a fetch it did not make
-        if (this.suggestion === null && this.state === 'loading') this.set('error');
+        if (this._suggestion === null && this._state === 'loading') this.set('error');
         return;
       }
-      if (!this.isShown) return;
+      if (this.lifetime.signal.aborted) return;
       this.set('loading');
       await this.deps.cache.markFetched();
       const next = await this.deps.generator.generateSuggestion();
-      if (!this.isShown) return;
+      if (this.lifetime.signal.aborted) return;
       if (next === null) {
         this.set('error');
         return;
       }
       await this.deps.cache.cacheSuggestion(next);
-      if (!this.isShown) return;
+      if (this.lifetime.signal.aborted) return;
       await this.applySuggestion(next);
     } catch (e) {
       logger.warning('SuggestedWorkoutCard: Load failed: ' + errorText(e));
-      this.set('error', this.suggestion, tooManyRequestsIn(e)?.retryAfterSeconds ?? null);
+      this.set('error', this._suggestion, tooManyRequestsIn(e)?.retryAfterSeconds ?? null);
     }
   }
 
   /** Puts the suggestion on the card in the state its reason calls for; a workout first gets its group names. */
   async applySuggestion(suggestion: WorkoutSuggestion): Promise<void> {
-    if (!this.isShown) return;
+    if (this.lifetime.signal.aborted) return;
     const state = stateForSuggestion(suggestion);
     if (state === 'loaded') {
       await this.loadMuscleGroupNames(suggestion.muscleGroupIds);
-      if (!this.isShown) return;
+      if (this.lifetime.signal.aborted) return;
     }
     this.set(state, suggestion);
   }
@@ -170,22 +184,22 @@ export class SuggestedWorkoutCardModel extends ChangeNotifier {
     do {
       language = t.localeShort;
       named = await withCatalogExerciseNames(suggestion, this.deps.catalog);
-    } while (language !== t.localeShort && this.isShown);
+    } while (language !== t.localeShort && !this.lifetime.signal.aborted);
     return named;
   }
 
   /** The app's language changed: a workout on the card names its muscle groups and exercises anew. */
   async followLanguage(): Promise<void> {
-    const shown = this.suggestion;
-    if (!this.isShown || shown === null || this.state !== 'loaded') return;
+    const shown = this._suggestion;
+    if (this.lifetime.signal.aborted || shown === null || this._state !== 'loaded') return;
     const [named] = await Promise.all([this.inCurrentLanguage(shown), this.loadMuscleGroupNames(shown.muscleGroupIds)]);
     // a suggestion that came meanwhile is named already
-    if (named !== shown && this.suggestion === shown) this.set(this.state, named);
+    if (named !== shown && this._suggestion === shown) this.set(this._state, named);
   }
 
   /** Back in the app: a new suggestion only when the cache says why. */
   async refreshOnResume(): Promise<void> {
-    if (!this.isShown) return;
+    if (this.lifetime.signal.aborted) return;
     let reason;
     try {
       reason = await this.deps.cache.checkRefreshNeeded();
@@ -193,7 +207,7 @@ export class SuggestedWorkoutCardModel extends ChangeNotifier {
       logger.warning('SuggestedWorkoutCard: Refresh check failed: ' + errorText(e));
       return;
     }
-    if (reason === null || !this.isShown) return;
+    if (reason === null || this.lifetime.signal.aborted) return;
     logger.debug('SuggestedWorkoutCard: Refreshing on app resume - ' + reason);
     void this.deps.analytics.logEvent('suggested_workout_refresh_on_resume', { reason });
     await this.loadSuggestion({ force: true });
@@ -201,21 +215,21 @@ export class SuggestedWorkoutCardModel extends ChangeNotifier {
 
   /** The card's start: the cached suggestion at once, renewed behind it when stale; a full load without one. */
   async loadCachedSuggestion(): Promise<void> {
-    if (!this.isShown) return;
+    if (this.lifetime.signal.aborted) return;
     let cached: WorkoutSuggestion | null = null;
     try {
       cached = await this.deps.cache.readCachedSuggestion();
     } catch (e) {
       logger.warning('SuggestedWorkoutCard: Cache read failed: ' + errorText(e));
     }
-    if (cached === null || !this.isShown) {
+    if (cached === null || this.lifetime.signal.aborted) {
       await this.loadSuggestion();
       return;
     }
     logger.debug('SuggestedWorkoutCard: Loaded from cache');
     // stored in the language it was made in, which need not be the app's now
     const named = await this.inCurrentLanguage(cached);
-    if (!this.isShown) return;
+    if (this.lifetime.signal.aborted) return;
     await this.applySuggestion(named);
     let reason;
     try {
@@ -224,7 +238,7 @@ export class SuggestedWorkoutCardModel extends ChangeNotifier {
       logger.warning('SuggestedWorkoutCard: Refresh check failed: ' + errorText(e));
       return;
     }
-    if (reason === null || !this.isShown) return;
+    if (reason === null || this.lifetime.signal.aborted) return;
     logger.debug('SuggestedWorkoutCard: Cache valid but refresh needed - ' + reason);
     void this.deps.analytics.logEvent('suggested_workout_cache_refresh', { reason });
     void this.refreshSuggestionInBackground();
@@ -238,10 +252,10 @@ export class SuggestedWorkoutCardModel extends ChangeNotifier {
         return;
       }
       const next = await this.deps.generator.generateSuggestion();
-      if (!this.isShown || next === null) return;
+      if (this.lifetime.signal.aborted || next === null) return;
       await this.deps.cache.cacheSuggestion(next);
-      if (!this.isShown) return;
-      const shown = this.suggestion;
+      if (this.lifetime.signal.aborted) return;
+      const shown = this._suggestion;
       if (shown !== null && shown.titleKey === next.titleKey && shown.reason === next.reason) return;
       await this.applySuggestion(next);
     } catch (e) {
@@ -250,6 +264,7 @@ export class SuggestedWorkoutCardModel extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.lifetime.abort();
     this.stopResume?.();
     this.stopResume = null;
     super.dispose();

@@ -137,7 +137,7 @@ function CardFaces({ parts }: { parts: SuggestionCardParts | null }) {
             logger.warning('SuggestedWorkoutCard: Regenerate failed: ' + errorText(e));
             // the workout on the card stays; a refusal for too many says when another can be asked for
             const limited = tooManyRequestsIn(e);
-            if (limited && model.isShown) void showErrorToast(tryAgainText(limited.retryAfterSeconds));
+            if (limited && !model.signal.aborted) void showErrorToast(tryAgainText(limited.retryAfterSeconds));
           })
         }
         onStart={session?.trainingMode ? null : () => startSuggestedWorkout(nav, suggestion)}
