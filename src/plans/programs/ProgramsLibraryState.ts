@@ -22,16 +22,29 @@ export interface ProgramSource {
 }
 
 export class ProgramsLibraryState extends ChangeNotifier {
-  selection: ProgramSelection = initialProgramSelection;
-  shownPrograms: readonly ProgramRecord[] = [];
-  /** Whether a filter group was set at the last application (not while choosing in the sheet). */
-  filtersActive = false;
-  options: ProgramFilterOptions | null = null;
+  private _selection: ProgramSelection = initialProgramSelection;
+  private _shownPrograms: readonly ProgramRecord[] = [];
+  private _filtersActive = false;
+  private _options: ProgramFilterOptions | null = null;
   private source: ProgramSource | null = null;
   private readonly onSourceChange = () => {
     this.rebuildProgramFilterOptions();
     this.applyProgramFilters();
   };
+
+  get selection(): ProgramSelection {
+    return this._selection;
+  }
+  get shownPrograms(): readonly ProgramRecord[] {
+    return this._shownPrograms;
+  }
+  /** Whether a filter group was set at the last application (not while choosing in the sheet). */
+  get filtersActive(): boolean {
+    return this._filtersActive;
+  }
+  get options(): ProgramFilterOptions | null {
+    return this._options;
+  }
 
   watch(source: ProgramSource): void {
     this.stop();
@@ -46,19 +59,19 @@ export class ProgramsLibraryState extends ChangeNotifier {
   }
 
   rebuildProgramFilterOptions(): void {
-    this.options = programFilterOptions(this.source?.programs ?? []);
+    this._options = programFilterOptions(this.source?.programs ?? []);
   }
 
   /** Re-filters and re-sorts the store's list and publishes it with the filter flag in one change. */
   applyProgramFilters(): void {
-    this.shownPrograms = filterAndSortPrograms(this.source?.programs ?? [], this.selection);
-    this.filtersActive = filtersActive(this.selection);
+    this._shownPrograms = filterAndSortPrograms(this.source?.programs ?? [], this._selection);
+    this._filtersActive = filtersActive(this._selection);
     this.notifyListeners();
   }
 
   /** The filter sheet's Apply: its working sets become the selection. */
   setFilters(days: ReadonlySet<number>, places: ReadonlySet<string>, goals: ReadonlySet<string>): void {
-    this.selection = { ...this.selection, days: new Set(days), places: new Set(places), goals: new Set(goals) };
+    this._selection = { ...this._selection, days: new Set(days), places: new Set(places), goals: new Set(goals) };
     this.applyProgramFilters();
   }
 
@@ -67,12 +80,12 @@ export class ProgramsLibraryState extends ChangeNotifier {
   }
 
   chooseSortKey(key: ProgramSortKey): void {
-    this.selection = nextSortChoice(this.selection, key);
+    this._selection = nextSortChoice(this._selection, key);
     this.applyProgramFilters();
   }
 
   flipSortDirection(): void {
-    this.selection = flipDirection(this.selection);
+    this._selection = flipDirection(this._selection);
     this.applyProgramFilters();
   }
 
