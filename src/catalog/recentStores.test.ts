@@ -4,13 +4,7 @@ import { CatalogService } from './catalogService';
 import { fixtureCatalogDatabase } from './testing/fixtureCatalog';
 import { localDatabase } from '../data/localDatabase/databaseHolder';
 import { MemoryPreferences } from '../platform/preferences/memoryPreferences';
-import {
-  exerciseIdNumber,
-  RecentExercisesStore,
-  RecentFiltersStore,
-  recordRecentId,
-  type RecentStoreDeps,
-} from './recentStores';
+import { exerciseIdNumber, RecentExercisesStore, RecentFiltersStore, type RecentStoreDeps } from './recentStores';
 
 let prefs: MemoryPreferences;
 let frames: Array<() => void>;
@@ -54,7 +48,8 @@ describe('recent filters', () => {
     ['an empty text leaves it as it was', '', ['9']],
   ])('a stored %s', async (_label, stored, expected) => {
     const store = new RecentFiltersStore(deps);
-    store.recentEquipmentIds = ['9'];
+    await prefs.setString('recent_equipment_ids', '["9"]');
+    await store.loadRecentFilters();
     await prefs.setString('recent_equipment_ids', stored);
     await store.loadRecentFilters();
     expect(store.recentEquipmentIds).toEqual(expected);
@@ -75,7 +70,8 @@ describe('recent filters', () => {
     await prefs.setString('recent_equipment_ids', '["3"]');
     await store.initRecentFilters();
     expect(store.recentEquipmentIds).toEqual([]);
-    store.recentMuscleGroupIds = recordRecentId(['1', '2'], '2');
+    const muscle = (id: string) => ({ id, name: id, imageName: '', kind: 'muscle_group' as const, imageCount: 1 });
+    store.recordRecentFilters({ muscles: [muscle('1'), muscle('2')] });
     await store.saveRecentFilters();
     expect(await prefs.getString('recent_muscle_group_ids')).toBe('["2","1"]');
     expect(await prefs.getString('recent_equipment_ids')).toBe('[]');
@@ -136,10 +132,11 @@ describe('recent exercises', () => {
 
   it('keeps the map when there are no recent exercises, and fails whole on an id that is not a number', async () => {
     const store = new RecentExercisesStore(deps);
-    store.exercises.set('1', { id: '1' } as never);
     await store.refreshExerciseTranslations();
-    expect(store.exercises.size).toBe(1);
-    store.recentExerciseIds = ['2', 'abc'];
+    expect(store.exercises.size).toBe(0);
+    await store.addRecentExercise({ id: '1' } as never);
+    await prefs.setString('recent_exercise_ids', '["2","abc"]');
+    await store.loadRecentExerciseIds();
     await store.refreshExerciseTranslations();
     expect(store.exercises.size).toBe(1);
     expect(logs.messages().some((m) => m.startsWith('Error refreshing exercise translations: '))).toBe(true);
@@ -240,19 +237,26 @@ describe('reading the recent items in order', () => {
     ['skips ids whose item is not loaded', ['3', '9', '5'], ['5', '3'], ['3', '5']],
     ['an empty list', [], ['3'], []],
     ['a map without any of the ids', ['1', '2'], ['3'], []],
-  ])('%s', (_label, ids, loaded, expected) => {
-    const filters = new RecentFiltersStore(deps);
-    filters.recentEquipmentIds = ids;
-    filters.recentMuscleGroupIds = ids;
-    filters.recentBodyTargetIds = ids;
-    for (const id of loaded) {
-      filters.equipmentItems.set(id, optionOf(id));
-      filters.muscleGroupItems.set(id, optionOf(id));
-      filters.bodyTargetItems.set(id, optionOf(id));
-    }
-    const exercises = new RecentExercisesStore(deps);
-    exercises.recentExerciseIds = ids;
-    for (const id of loaded) exercises.exercises.set(id, exercise(id));
+  ])('%s', async (_label, ids, loaded, expected) => {
+    // the stored ids, and the catalog finding only the loaded ones
+    const catalog = new CatalogService();
+    catalog.getEquipmentsById = () => Promise.resolve(loaded.map(optionOf));
+    catalog.getMuscleGroupById = () => Promise.resolve(loaded.map(optionOf));
+    catalog.getBodyTargetById = () => Promise.resolve(loaded.map(optionOf));
+    catalog.getExerciseById = () => Promise.resolve(loaded.map(exercise));
+    for (const key of [
+      'recent_equipment_ids',
+      'recent_muscle_group_ids',
+      'recent_body_target_ids',
+      'recent_exercise_ids',
+    ])
+      await prefs.setString(key, JSON.stringify(ids));
+    const filters = new RecentFiltersStore({ ...deps, catalog });
+    await filters.loadRecentFilters();
+    await filters.refreshFilterTranslations();
+    const exercises = new RecentExercisesStore({ ...deps, catalog });
+    await exercises.loadRecentExerciseIds();
+    await exercises.refreshExerciseTranslations();
     for (const read of [
       filters.recentEquipmentItems(),
       filters.recentMuscleGroupItems(),

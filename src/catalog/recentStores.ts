@@ -41,11 +41,6 @@ function decodeIdList(text: string): string[] {
   return value.map((v) => String(v));
 }
 
-/** Puts the id first, each id once, at most ten. */
-export function recordRecentId(list: string[], id: string): string[] {
-  return [id, ...list.filter((x) => x !== id)].slice(0, RECENT_LIST_LIMIT);
-}
-
 /**
  * The stored list behind the ids of `current` picked before it was read (they are newer), each id once, at most ten.
  */
@@ -70,13 +65,13 @@ export function exerciseIdNumber(exercise: { id: string }): number {
 }
 
 export class RecentFiltersStore extends ChangeNotifier {
-  recentEquipmentIds: string[] = [];
-  recentMuscleGroupIds: string[] = [];
-  recentBodyTargetIds: string[] = [];
-  equipmentItems = new Map<string, CatalogOption>();
-  muscleGroupItems = new Map<string, CatalogOption>();
-  bodyTargetItems = new Map<string, CatalogOption>();
-  loaded = false;
+  #recentEquipmentIds: string[] = [];
+  #recentMuscleGroupIds: string[] = [];
+  #recentBodyTargetIds: string[] = [];
+  #equipmentItems = new Map<string, CatalogOption>();
+  #muscleGroupItems = new Map<string, CatalogOption>();
+  #bodyTargetItems = new Map<string, CatalogOption>();
+  #loaded = false;
   private loading: Promise<void> | null = null;
   /** Ids picked before the stored lists were read. */
   private readonly pickedEarly = new Set<string>();
@@ -85,24 +80,46 @@ export class RecentFiltersStore extends ChangeNotifier {
     super();
   }
 
+  get recentEquipmentIds(): readonly string[] {
+    return this.#recentEquipmentIds;
+  }
+  get recentMuscleGroupIds(): readonly string[] {
+    return this.#recentMuscleGroupIds;
+  }
+  get recentBodyTargetIds(): readonly string[] {
+    return this.#recentBodyTargetIds;
+  }
+  get equipmentItems(): ReadonlyMap<string, CatalogOption> {
+    return this.#equipmentItems;
+  }
+  get muscleGroupItems(): ReadonlyMap<string, CatalogOption> {
+    return this.#muscleGroupItems;
+  }
+  get bodyTargetItems(): ReadonlyMap<string, CatalogOption> {
+    return this.#bodyTargetItems;
+  }
+  get loaded(): boolean {
+    return this.#loaded;
+  }
+
   recentEquipmentItems(): CatalogOption[] {
-    return itemsInOrder(this.recentEquipmentIds, this.equipmentItems);
+    return itemsInOrder(this.#recentEquipmentIds, this.#equipmentItems);
   }
 
   recentMuscleGroupItems(): CatalogOption[] {
-    return itemsInOrder(this.recentMuscleGroupIds, this.muscleGroupItems);
+    return itemsInOrder(this.#recentMuscleGroupIds, this.#muscleGroupItems);
   }
 
   recentBodyTargetItems(): CatalogOption[] {
-    return itemsInOrder(this.recentBodyTargetIds, this.bodyTargetItems);
+    return itemsInOrder(this.#recentBodyTargetIds, this.#bodyTargetItems);
   }
 
   /** Reads the stored lists once; a pick made earlier (the start-up reads them after the first screen) stays first. */
   initRecentFilters(): Promise<void> {
-    if (this.loaded) return Promise.resolve();
+    if (this.#loaded) return Promise.resolve();
     this.loading ??= (async () => {
       await this.loadRecentFilters();
-      this.loaded = true;
+      this.#loaded = true;
       this.deps.afterNextFrame(() => void this.refreshFilterTranslations());
     })();
     return this.loading;
@@ -117,15 +134,15 @@ export class RecentFiltersStore extends ChangeNotifier {
       };
       await read(
         RECENT_EQUIPMENT_KEY,
-        (ids) => (this.recentEquipmentIds = behindPicked(this.recentEquipmentIds, this.pickedEarly, ids)),
+        (ids) => (this.#recentEquipmentIds = behindPicked(this.#recentEquipmentIds, this.pickedEarly, ids)),
       );
       await read(
         RECENT_MUSCLE_GROUPS_KEY,
-        (ids) => (this.recentMuscleGroupIds = behindPicked(this.recentMuscleGroupIds, this.pickedEarly, ids)),
+        (ids) => (this.#recentMuscleGroupIds = behindPicked(this.#recentMuscleGroupIds, this.pickedEarly, ids)),
       );
       await read(
         RECENT_BODY_TARGETS_KEY,
-        (ids) => (this.recentBodyTargetIds = behindPicked(this.recentBodyTargetIds, this.pickedEarly, ids)),
+        (ids) => (this.#recentBodyTargetIds = behindPicked(this.#recentBodyTargetIds, this.pickedEarly, ids)),
       );
     } catch (error) {
       logger.debug(`Error loading recent filters from storage: ${errorText(error)}`);
@@ -139,12 +156,12 @@ export class RecentFiltersStore extends ChangeNotifier {
         for (const r of records) map.set(r.id, r);
       };
       const { catalog } = this.deps;
-      if (this.recentEquipmentIds.length)
-        fill(this.equipmentItems, await catalog.getEquipmentsById(this.recentEquipmentIds));
-      if (this.recentMuscleGroupIds.length)
-        fill(this.muscleGroupItems, await catalog.getMuscleGroupById(this.recentMuscleGroupIds));
-      if (this.recentBodyTargetIds.length)
-        fill(this.bodyTargetItems, await catalog.getBodyTargetById(this.recentBodyTargetIds));
+      if (this.#recentEquipmentIds.length)
+        fill(this.#equipmentItems, await catalog.getEquipmentsById(this.#recentEquipmentIds));
+      if (this.#recentMuscleGroupIds.length)
+        fill(this.#muscleGroupItems, await catalog.getMuscleGroupById(this.#recentMuscleGroupIds));
+      if (this.#recentBodyTargetIds.length)
+        fill(this.#bodyTargetItems, await catalog.getBodyTargetById(this.#recentBodyTargetIds));
       this.notifyListeners();
     } catch (error) {
       logger.debug(`Error refreshing filter translations: ${errorText(error)}`);
@@ -165,14 +182,14 @@ export class RecentFiltersStore extends ChangeNotifier {
       for (const o of options) {
         ids = [o.id, ...ids.filter((x) => x !== o.id)];
         map.set(o.id, o);
-        if (!this.loaded) this.pickedEarly.add(o.id);
+        if (!this.#loaded) this.pickedEarly.add(o.id);
       }
       for (const dropped of ids.slice(RECENT_LIST_LIMIT)) map.delete(dropped);
       return ids.slice(0, RECENT_LIST_LIMIT);
     };
-    this.recentEquipmentIds = record(this.recentEquipmentIds, this.equipmentItems, picked.equipment);
-    this.recentMuscleGroupIds = record(this.recentMuscleGroupIds, this.muscleGroupItems, picked.muscles);
-    this.recentBodyTargetIds = record(this.recentBodyTargetIds, this.bodyTargetItems, picked.targets);
+    this.#recentEquipmentIds = record(this.#recentEquipmentIds, this.#equipmentItems, picked.equipment);
+    this.#recentMuscleGroupIds = record(this.#recentMuscleGroupIds, this.#muscleGroupItems, picked.muscles);
+    this.#recentBodyTargetIds = record(this.#recentBodyTargetIds, this.#bodyTargetItems, picked.targets);
     void this.saveRecentFilters();
     this.notifyListeners();
   }
@@ -182,9 +199,9 @@ export class RecentFiltersStore extends ChangeNotifier {
     await this.initRecentFilters();
     try {
       const prefs = this.deps.preferences();
-      await prefs.setString(RECENT_EQUIPMENT_KEY, JSON.stringify(this.recentEquipmentIds));
-      await prefs.setString(RECENT_MUSCLE_GROUPS_KEY, JSON.stringify(this.recentMuscleGroupIds));
-      await prefs.setString(RECENT_BODY_TARGETS_KEY, JSON.stringify(this.recentBodyTargetIds));
+      await prefs.setString(RECENT_EQUIPMENT_KEY, JSON.stringify(this.#recentEquipmentIds));
+      await prefs.setString(RECENT_MUSCLE_GROUPS_KEY, JSON.stringify(this.#recentMuscleGroupIds));
+      await prefs.setString(RECENT_BODY_TARGETS_KEY, JSON.stringify(this.#recentBodyTargetIds));
     } catch (error) {
       logger.debug(`Error saving recent filters to storage: ${errorText(error)}`);
     }
@@ -192,10 +209,10 @@ export class RecentFiltersStore extends ChangeNotifier {
 }
 
 export class RecentExercisesStore extends ChangeNotifier {
-  recentExerciseIds: string[] = [];
-  exercises = new Map<string, CatalogExercise>();
-  loaded = false;
-  exercisePillDismissed = false;
+  #recentExerciseIds: string[] = [];
+  #exercises = new Map<string, CatalogExercise>();
+  #loaded = false;
+  #exercisePillDismissed = false;
   private loading: Promise<void> | null = null;
   /** Ids picked before the stored lists were read. */
   private readonly pickedEarly = new Set<string>();
@@ -204,17 +221,41 @@ export class RecentExercisesStore extends ChangeNotifier {
     super();
   }
 
+  get recentExerciseIds(): readonly string[] {
+    return this.#recentExerciseIds;
+  }
+  get exercises(): ReadonlyMap<string, CatalogExercise> {
+    return this.#exercises;
+  }
+  get loaded(): boolean {
+    return this.#loaded;
+  }
+  get exercisePillDismissed(): boolean {
+    return this.#exercisePillDismissed;
+  }
+
+  /** Back to nothing read and nothing recent, as at a start on a fresh device; the stored list is left alone. */
+  reset(): void {
+    this.#recentExerciseIds = [];
+    this.#exercises = new Map();
+    this.#loaded = false;
+    this.#exercisePillDismissed = false;
+    this.loading = null;
+    this.pickedEarly.clear();
+    this.notifyListeners();
+  }
+
   recentExerciseItems(): CatalogExercise[] {
-    return itemsInOrder(this.recentExerciseIds, this.exercises);
+    return itemsInOrder(this.#recentExerciseIds, this.#exercises);
   }
 
   /** Reads the stored list once; an exercise opened earlier (the start-up reads it after the first screen) stays first. */
   initRecentExercises(): Promise<void> {
-    if (this.loaded) return Promise.resolve();
+    if (this.#loaded) return Promise.resolve();
     this.loading ??= (async () => {
       await this.loadRecentExerciseIds();
       await this.loadExercisePillDismissed();
-      this.loaded = true;
+      this.#loaded = true;
       this.deps.afterNextFrame(() => void this.refreshExerciseTranslations());
     })();
     return this.loading;
@@ -223,7 +264,7 @@ export class RecentExercisesStore extends ChangeNotifier {
   async loadRecentExerciseIds(): Promise<void> {
     try {
       const text = await this.deps.preferences().getString(RECENT_EXERCISES_KEY);
-      if (text) this.recentExerciseIds = behindPicked(this.recentExerciseIds, this.pickedEarly, decodeIdList(text));
+      if (text) this.#recentExerciseIds = behindPicked(this.#recentExerciseIds, this.pickedEarly, decodeIdList(text));
     } catch (error) {
       logger.debug(`Error loading recent exercises from storage: ${errorText(error)}`);
     }
@@ -231,7 +272,7 @@ export class RecentExercisesStore extends ChangeNotifier {
 
   async loadExercisePillDismissed(): Promise<void> {
     try {
-      this.exercisePillDismissed = (await this.deps.preferences().getBool(EXERCISE_PILL_DISMISSED_KEY)) ?? false;
+      this.#exercisePillDismissed = (await this.deps.preferences().getBool(EXERCISE_PILL_DISMISSED_KEY)) ?? false;
     } catch (error) {
       logger.debug(`Error loading pill dismissed state: ${errorText(error)}`);
     }
@@ -239,11 +280,11 @@ export class RecentExercisesStore extends ChangeNotifier {
 
   /** The opened exercise goes first, each once, at most ten; the ids cut off leave the map too. */
   async addRecentExercise(exercise: CatalogExercise): Promise<void> {
-    const ids = [exercise.id, ...this.recentExerciseIds.filter((x) => x !== exercise.id)];
-    this.exercises.set(exercise.id, exercise);
-    if (!this.loaded) this.pickedEarly.add(exercise.id);
-    for (const dropped of ids.slice(RECENT_LIST_LIMIT)) this.exercises.delete(dropped);
-    this.recentExerciseIds = ids.slice(0, RECENT_LIST_LIMIT);
+    const ids = [exercise.id, ...this.#recentExerciseIds.filter((x) => x !== exercise.id)];
+    this.#exercises.set(exercise.id, exercise);
+    if (!this.#loaded) this.pickedEarly.add(exercise.id);
+    for (const dropped of ids.slice(RECENT_LIST_LIMIT)) this.#exercises.delete(dropped);
+    this.#recentExerciseIds = ids.slice(0, RECENT_LIST_LIMIT);
     await this.saveRecentExercises();
     this.notifyListeners();
   }
@@ -252,7 +293,7 @@ export class RecentExercisesStore extends ChangeNotifier {
     // written before the stored list was read, it would be lost
     await this.initRecentExercises();
     try {
-      await this.deps.preferences().setString(RECENT_EXERCISES_KEY, JSON.stringify(this.recentExerciseIds));
+      await this.deps.preferences().setString(RECENT_EXERCISES_KEY, JSON.stringify(this.#recentExerciseIds));
     } catch (error) {
       logger.debug(`Error saving recent exercises to storage: ${errorText(error)}`);
     }
@@ -263,18 +304,18 @@ export class RecentExercisesStore extends ChangeNotifier {
    * (and no query) when there is none.
    */
   async getTranslatedRecentExercise(): Promise<CatalogExercise | null> {
-    const id = this.recentExerciseIds[0];
+    const id = this.#recentExerciseIds[0];
     if (id === undefined) return null;
     try {
       const [found] = await this.deps.catalog.getExerciseById([parseId(id)]);
       if (found) {
-        this.exercises.set(id, found);
+        this.#exercises.set(id, found);
         return found;
       }
     } catch (error) {
       logger.debug(`Error getting translated exercise: ${errorText(error)}`);
     }
-    return this.exercises.get(id) ?? null;
+    return this.#exercises.get(id) ?? null;
   }
 
   dismissExercisePill(): Promise<void> {
@@ -287,7 +328,7 @@ export class RecentExercisesStore extends ChangeNotifier {
 
   /** The flag changes at once; a failed save only leaves it unsaved. */
   private async setPillDismissed(dismissed: boolean): Promise<void> {
-    this.exercisePillDismissed = dismissed;
+    this.#exercisePillDismissed = dismissed;
     this.notifyListeners();
     try {
       await this.deps.preferences().setBool(EXERCISE_PILL_DISMISSED_KEY, dismissed);
@@ -297,12 +338,12 @@ export class RecentExercisesStore extends ChangeNotifier {
   }
 
   async refreshExerciseTranslations(): Promise<void> {
-    if (this.recentExerciseIds.length === 0) return;
+    if (this.#recentExerciseIds.length === 0) return;
     try {
-      const ids = this.recentExerciseIds.map(parseId);
+      const ids = this.#recentExerciseIds.map(parseId);
       const records = await this.deps.catalog.getExerciseById(ids);
-      this.exercises.clear();
-      for (const r of records) this.exercises.set(r.id, r);
+      this.#exercises.clear();
+      for (const r of records) this.#exercises.set(r.id, r);
       this.notifyListeners();
     } catch (error) {
       logger.debug(`Error refreshing exercise translations: ${errorText(error)}`);

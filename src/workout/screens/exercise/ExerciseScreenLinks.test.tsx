@@ -20,7 +20,8 @@ withExerciseScreen();
 
 describe('the exercise screen', () => {
   it('records the opened exercise first among the recent ones and raises the open flag until it closes', async () => {
-    recentExercisesStore.recentExerciseIds = ['7', '1', '3'];
+    await platform.preferences.setString('recent_exercise_ids', '["7","1","3"]');
+    await recentExercisesStore.loadRecentExerciseIds();
     const { key } = await pushExercise({ data: { id: 1, name: 'Bench Press' } });
     await screen.findByTestId('exercise-title');
     expect(exerciseScreenOpen.value).toBe(true);
@@ -45,14 +46,14 @@ describe('the exercise screen', () => {
     ['shown', false, false],
     ['hidden for good', true, true],
   ])('with the exercise pill %s the Pin chip shows: %s', async (_, dismissed, pinShown) => {
-    recentExercisesStore.exercisePillDismissed = dismissed;
+    await (dismissed ? recentExercisesStore.dismissExercisePill() : recentExercisesStore.restoreExercisePill());
     await pushExercise({ data: { id: 1, name: 'Bench Press' } });
     await screen.findByTestId('exercise-title');
     expect(screen.queryByTestId('exercise-pin') !== null).toBe(pinShown);
   });
 
   it('Pin brings the hidden pill back for good, says so, and goes away', async () => {
-    recentExercisesStore.exercisePillDismissed = true;
+    await recentExercisesStore.dismissExercisePill();
     await pushExercise({ data: { id: 1, name: 'Bench Press' } });
     fireEvent.click(await screen.findByTestId('exercise-pin'));
     expect(await screen.findByText('Exercise pill enabled')).toBeInTheDocument();

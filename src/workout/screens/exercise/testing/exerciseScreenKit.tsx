@@ -38,9 +38,7 @@ export function withExerciseScreen() {
     signedInUserHolder.value = null;
     guestFeatureGate.value = openGuestGate;
     formCoachEntry.value = noFormCoach;
-    recentExercisesStore.recentExerciseIds = [];
-    recentExercisesStore.exercises.clear();
-    recentExercisesStore.exercisePillDismissed = false;
+    recentExercisesStore.reset();
     vi.clearAllMocks();
   });
 }
