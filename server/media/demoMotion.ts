@@ -98,6 +98,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\btoe walk\b/i, 'toe_walk'],
     [/\bheel walk\b/i, 'heel_walk'],
     [/\bwater walking\b/i, 'water'],
+    [/\bstep touch\b/i, 'step_touch'],
   ],
   groin_stretch: [
     [/\bside lunge stretch\b/i, 'side_lunge'],
@@ -158,6 +159,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   hip_thrust: [
     [/\bwrestler'?s bridge\b/i, 'wrestlers_bridge'],
+    [/\bhamstring walkout\b/i, 'walkout'],
     [/\bshin box get-up\b/i, 'shin_box'],
     [/\bkneeling band hip thrust\b/i, 'kneeling_thrust'],
     [/\bhip escape\b|\bshrimp(ing)?\b/i, 'hip_escape'],

@@ -253,6 +253,18 @@ const QUICK_FEET: PatternForm = {
     { trunk: 12, hip: 34, knee: 56, ankle: 10, hip2: -4, knee2: 18, ankle2: 20, ...arms(-25, 80), shoulder2: 30 },
   ],
 };
+// feet together seen from the front, the arms swinging in to clap and out
+const STEP_TOUCH: PartialJoints = {
+  trunk: 0,
+  hip: 3,
+  knee: 4,
+  hip2: 3,
+  knee2: 4,
+  shoulder: 30,
+  shoulder2: 30,
+  elbow: 60,
+  elbow2: 60,
+};
 // the wrist of a hanging arm tipped so a dumbbell held by one end points a little down
 const WRIST_DOWN = -20;
 /** A foam roller's radius, cm. */
@@ -838,6 +850,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       { rot: -90, hip: 100, knee: 104, ...arms(10, 10) },
     ],
     byName: {
+      // the hips held up in a bridge while the heels walk away until the legs are nearly straight, and back in
+      walkout: {
+        load: undefined,
+        anchor: { fixX: 'shoulder', fixY: 'shoulder', y: 9 },
+        frames: [
+          { rot: -133, neck: 40, hip: 100, knee: 104, ...arms(-40, 0) },
+          { rot: -133, neck: 40, hip: 90, knee: 60, hip2: 96, knee2: 84, ...arms(-40, 0) },
+          { rot: -127, neck: 36, hip: 80, knee: 20, ...arms(-40, 0) },
+        ],
+      },
       // kneeling, the hips sat back towards the heels and driven forward to kneeling tall
       kneeling_thrust: {
         position: 'kneeling',
@@ -3392,6 +3414,18 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // walking through water, the surface at the chest
       water: { prop: 'water' },
+      // seen from the front: one foot steps out to the side and the other comes in to tap beside it, then back
+      step_touch: {
+        view: 'front',
+        anchor: { fixX: 'hip' },
+        frames: [
+          { ...STEP_TOUCH, travel: 0 },
+          { ...STEP_TOUCH, hip: 20, knee: 4, travel: 14 },
+          { ...STEP_TOUCH, hip2: -4, knee2: 24, ankle2: 30, travel: 30, shoulder: 60, shoulder2: 60 },
+          { ...STEP_TOUCH, hip2: 20, knee2: 4, travel: 16 },
+          { ...STEP_TOUCH, hip: -4, knee: 24, ankle: 30, travel: 0, shoulder: 60, shoulder2: 60 },
+        ],
+      },
       // the classic stride on skis: a long glide on one leg, the other pushing off behind, the poles planted in turn
       ski: {
         prop: 'skis',

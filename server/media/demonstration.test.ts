@@ -3100,6 +3100,8 @@ describe('demonstrations that no longer share a drawing with a look-alike', () =
     ['Single-Leg Kick', 'Double-Leg Kick', 'knee_flexion'],
     ['Butterfly Sit-Up', 'Open Leg Rocker', 'trunk_flexion'],
     ['Open Leg Rocker', 'Pilates Seal', 'trunk_flexion'],
+    ['Hiking', 'Step Touch', 'walk'],
+    ['Hamstring Bridge', 'Hamstring Walkout', 'hip_thrust'],
   ])('draws %s and %s apart', (a, b, pattern) => {
     expect(key(a, pattern, { unilateral: true })).not.toBe(key(b, pattern, { unilateral: true }));
   });
@@ -3608,5 +3610,32 @@ describe('demonstrations that pass through a second position', () => {
     const footReach = Math.hypot(balance.legs[0].end.x - balance.hip.x, balance.legs[0].end.y - balance.hip.y);
     expect(footReach).toBeGreaterThan(least);
     expect(footReach).toBeLessThan(most);
+  });
+});
+
+describe('demonstrations of stepping out and walking the feet away', () => {
+  it('steps one foot of a step touch out to the side, seen from the front, and brings the feet together again', () => {
+    const m = resolveMotion({ pattern: 'walk', adjustments: {}, equipment: [], name: 'Step Touch' });
+    const apart = (s: Skeleton) => Math.abs(s.legs[0].end.x - s.legs[1].end.x);
+    expect(m.view).toBe('front');
+    expect(apart(skeletonAt(m, 0.25))).toBeGreaterThan(apart(skeletonAt(m, 0)) + 20);
+    expect(apart(skeletonAt(m, 0))).toBeLessThan(26);
+  });
+
+  it('walks the heels of a hamstring walkout away from the shoulders with the hips held up off the floor', () => {
+    const m = resolveMotion({
+      pattern: 'hip_thrust',
+      adjustments: { position: 'lying' },
+      equipment: ['yoga_mat'],
+      name: 'Hamstring Walkout',
+    });
+    const poses = [0, 0.25, 0.5].map((p) => skeletonAt(m, p));
+    for (const s of poses) {
+      expect(shoulder(s).y).toBeLessThan(15);
+      expect(s.hip.y).toBeGreaterThan(25);
+      expect(Math.min(...s.legs.map((l) => Math.min(l.heel.y, l.tip.y)))).toBeLessThan(5);
+    }
+    const reach = (s: Skeleton) => heel(s).x - shoulder(s).x;
+    expect(reach(poses[2]) - reach(poses[0])).toBeGreaterThan(30);
   });
 });
