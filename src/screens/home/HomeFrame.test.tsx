@@ -49,7 +49,7 @@ function renderFrame({ prefs = {}, catalogFilled = true }: Setup = {}) {
     prefs: preferences,
     readSecure: async (key) => secure.get(key) ?? null,
     writeSecure: async (key, value) => void secure.set(key, value),
-    isShown: () => true,
+    lifetime: new AbortController(),
     afterNextFrame: (task) => setTimeout(task, 0),
   });
   const onNoticesRestored = vi.fn();

@@ -31,14 +31,14 @@ const devicePreferences: HomeStateDeps['prefs'] = {
 
 /** The home tab's page: its state, made once and kept across tabs, and the sections put into the frame. */
 export function HomeScreen() {
-  const { isShown } = useScreenLifetime();
+  const lifetime = useScreenLifetime();
   const [state] = useState(
     () =>
       new HomeScreenState({
         prefs: devicePreferences,
         readSecure: readSecureValue,
         writeSecure: writeSecureValue,
-        isShown,
+        lifetime,
         afterNextFrame,
       }),
   );

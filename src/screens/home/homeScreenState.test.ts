@@ -10,7 +10,8 @@ class Device {
   secure = new Map<string, string>();
   frames: (() => void)[] = [];
   failSecureReads = false;
-  shown = true;
+  /** The page's life, ended when the page goes. */
+  screen = new AbortController();
 
   deps(overrides: Partial<HomeStateDeps> = {}): HomeStateDeps {
     return {
@@ -20,7 +21,7 @@ class Device {
         return this.secure.get(key) ?? null;
       },
       writeSecure: async (key, value) => void this.secure.set(key, value),
-      isShown: () => this.shown,
+      lifetime: this.screen,
       afterNextFrame: (task) => this.frames.push(task),
       ...overrides,
     };
@@ -79,7 +80,7 @@ describe('restoring the pinned section', () => {
     const listener = vi.fn();
     state.addListener(listener);
     const restoring = state.restorePin();
-    device.shown = false;
+    device.screen.abort();
     await restoring;
     expect(state.selectedCategory).toBe('training');
     expect(listener).not.toHaveBeenCalled();
@@ -281,7 +282,7 @@ describe('the notices’ dismissal flags', () => {
 
   it.each([
     ['disposed', (state: HomeScreenState) => state.dispose()],
-    ['no longer shown', (_state: HomeScreenState, device: Device) => void (device.shown = false)],
+    ['no longer shown', (_state: HomeScreenState, device: Device) => void device.screen.abort()],
   ] as const)('a page %s before the reads finish changes nothing and loads no highlight', async (_l, leave) => {
     const device = new Device();
     device.secure.set('health_privacy_notification_dismissed', 'true');

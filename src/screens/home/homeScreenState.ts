@@ -17,8 +17,8 @@ export interface HomeStateDeps {
   readonly prefs: Pick<Preferences, 'getInt' | 'getBool' | 'setInt' | 'setBool'>;
   readSecure(key: string): Promise<string | null>;
   writeSecure(key: string, value: string): Promise<void>;
-  /** False once the page went: late reads then change nothing. */
-  isShown(): boolean;
+  /** The page's life: once its signal is aborted, late reads change nothing. */
+  readonly lifetime: { readonly signal: AbortSignal };
   /** Runs the task after the next drawn frame. */
   afterNextFrame(task: () => void): unknown;
 }
@@ -28,19 +28,42 @@ export interface HomeStateDeps {
  * switch made by a running workout, and the two notice dismissals. One instance per page, kept across tabs.
  */
 export class HomeScreenState extends ChangeNotifier {
-  selectedCategory: HomeCategory = 'training';
-  pinnedCategory: HomeCategory = 'training';
-  categoryTooltipVisible = false;
-  workoutBannerVisible = false;
-  healthNoticeDismissed = false;
-  profileNoticeDismissed = false;
+  #selectedCategory: HomeCategory = 'training';
+  #pinnedCategory: HomeCategory = 'training';
+  #categoryTooltipVisible = false;
+  #workoutBannerVisible = false;
+  #healthNoticeDismissed = false;
+  #profileNoticeDismissed = false;
 
   constructor(private readonly deps: HomeStateDeps) {
     super();
   }
 
-  private live(): boolean {
-    return !this.isDisposed && this.deps.isShown();
+  get selectedCategory(): HomeCategory {
+    return this.#selectedCategory;
+  }
+  get pinnedCategory(): HomeCategory {
+    return this.#pinnedCategory;
+  }
+  get categoryTooltipVisible(): boolean {
+    return this.#categoryTooltipVisible;
+  }
+  get workoutBannerVisible(): boolean {
+    return this.#workoutBannerVisible;
+  }
+  get healthNoticeDismissed(): boolean {
+    return this.#healthNoticeDismissed;
+  }
+  get profileNoticeDismissed(): boolean {
+    return this.#profileNoticeDismissed;
+  }
+
+  /** Ends with the state: a read that answers after it changes nothing. */
+  readonly #ended = new AbortController();
+
+  override dispose(): void {
+    this.#ended.abort();
+    super.dispose();
   }
 
   /** The stored pin and whether the tooltip was seen; applied in one change while the page is shown. */
@@ -49,11 +72,11 @@ export class HomeScreenState extends ChangeNotifier {
       this.deps.prefs.getInt(pinnedCategoryKey).catch((e: unknown) => this.readFailed(e)),
       this.deps.prefs.getBool(categoryTooltipShownKey).catch((e: unknown) => this.readFailed(e)),
     ]);
-    if (!this.live()) return;
+    if (this.#ended.signal.aborted || this.deps.lifetime.signal.aborted) return;
     const pinned = categoryAt(index);
-    if (pinned) this.pinnedCategory = pinned;
-    this.selectedCategory = this.pinnedCategory;
-    this.categoryTooltipVisible = seen !== true;
+    if (pinned) this.#pinnedCategory = pinned;
+    this.#selectedCategory = this.#pinnedCategory;
+    this.#categoryTooltipVisible = seen !== true;
     this.notifyListeners();
   }
 
@@ -68,33 +91,33 @@ export class HomeScreenState extends ChangeNotifier {
         return null;
       });
     const [health, profile] = await Promise.all([read(healthNoticeKey), read(profileNoticeKey)]);
-    if (this.live()) {
-      this.healthNoticeDismissed = health === 'true';
-      this.profileNoticeDismissed = profile === 'true';
+    if (!this.#ended.signal.aborted && !this.deps.lifetime.signal.aborted) {
+      this.#healthNoticeDismissed = health === 'true';
+      this.#profileNoticeDismissed = profile === 'true';
       this.notifyListeners();
     }
     if (then) {
       this.deps.afterNextFrame(() => {
-        if (this.live()) then();
+        if (!this.#ended.signal.aborted && !this.deps.lifetime.signal.aborted) then();
       });
     }
   }
 
   /** A tap on a bubble: another section shows, and an open tooltip counts as seen. */
   selectCategory(category: HomeCategory): void {
-    if (category === this.selectedCategory) return;
-    this.selectedCategory = category;
-    const closeTooltip = this.categoryTooltipVisible;
-    this.categoryTooltipVisible = false;
+    if (category === this.#selectedCategory) return;
+    this.#selectedCategory = category;
+    const closeTooltip = this.#categoryTooltipVisible;
+    this.#categoryTooltipVisible = false;
     this.notifyListeners();
     if (closeTooltip) this.markTooltipSeen();
   }
 
   /** A long press: the section becomes the default and shows; gives the name for the confirmation. */
   pinCategory(category: HomeCategory): string {
-    this.pinnedCategory = category;
-    this.selectedCategory = category;
-    this.categoryTooltipVisible = false;
+    this.#pinnedCategory = category;
+    this.#selectedCategory = category;
+    this.#categoryTooltipVisible = false;
     this.notifyListeners();
     const { prefs } = this.deps;
     prefs
@@ -106,8 +129,8 @@ export class HomeScreenState extends ChangeNotifier {
 
   /** "Got It" on the tooltip. */
   closeTooltip(): void {
-    if (!this.categoryTooltipVisible) return;
-    this.categoryTooltipVisible = false;
+    if (!this.#categoryTooltipVisible) return;
+    this.#categoryTooltipVisible = false;
     this.notifyListeners();
     this.markTooltipSeen();
   }
@@ -117,28 +140,30 @@ export class HomeScreenState extends ChangeNotifier {
    * the pinned section. In between the user may pick any section.
    */
   syncWithWorkout(active: boolean): void {
-    if (active && !this.workoutBannerVisible) {
-      this.workoutBannerVisible = true;
-      this.selectedCategory = 'training';
+    if (active && !this.#workoutBannerVisible) {
+      this.#workoutBannerVisible = true;
+      this.#selectedCategory = 'training';
       this.notifyListeners();
-    } else if (!active && this.workoutBannerVisible) {
-      this.workoutBannerVisible = false;
-      this.selectedCategory = this.pinnedCategory;
+    } else if (!active && this.#workoutBannerVisible) {
+      this.#workoutBannerVisible = false;
+      this.#selectedCategory = this.#pinnedCategory;
       this.notifyListeners();
     }
   }
 
   dismissHealthNotice(): void {
-    this.dismiss('healthNoticeDismissed', healthNoticeKey);
+    if (this.#healthNoticeDismissed) return;
+    this.#healthNoticeDismissed = true;
+    this.storeDismissal(healthNoticeKey);
   }
 
   dismissProfileNotice(): void {
-    this.dismiss('profileNoticeDismissed', profileNoticeKey);
+    if (this.#profileNoticeDismissed) return;
+    this.#profileNoticeDismissed = true;
+    this.storeDismissal(profileNoticeKey);
   }
 
-  private dismiss(field: 'healthNoticeDismissed' | 'profileNoticeDismissed', key: string): void {
-    if (this[field]) return;
-    this[field] = true;
+  private storeDismissal(key: string): void {
     this.notifyListeners();
     this.deps
       .writeSecure(key, 'true')
