@@ -265,6 +265,14 @@ const STEP_TOUCH: PartialJoints = {
   elbow: 60,
   elbow2: 60,
 };
+// a deadlift from the floor, the plates resting on it at the start
+const FROM_THE_FLOOR: PatternForm = {
+  still: 0,
+  frames: [
+    { trunk: 58, hip: 88, knee: 104, ankle: -30, ...arms(58, 0) },
+    { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
+  ],
+};
 // the wrist of a hanging arm tipped so a dumbbell held by one end points a little down
 const WRIST_DOWN = -20;
 /** A foam roller's radius, cm. */
@@ -609,6 +617,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 78, hip: 12, knee: 24, ankle: -12, ...arms(76, 0) },
     ],
     byName: {
+      // from the floor: the hips above the knees and the shoulders over the bar, stood up tall; the still shows the
+      // set-up with the load on the floor, which tells a deadlift from a romanian one
+      deadlift: FROM_THE_FLOOR,
+      // the same with one bell beside the near foot, both legs lifting it
+      suitcase: { ...FROM_THE_FLOOR, split: true, oneHand: true },
       // the bar across the upper back, the hips pushed back until the trunk is nearly level, the knees soft
       good_morning: {
         load: 'back',

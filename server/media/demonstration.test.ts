@@ -669,9 +669,9 @@ describe('demonstrations whose name asks for another movement than their pattern
     expect(ends(skeletonAt(named(name, 'hinge', {}, equipment), 0.5))).toBe(true);
   });
 
-  it('swings a bell only where the name says swing: a kettlebell deadlift hinges with it', () => {
+  it('swings a bell only where the name says swing: a kettlebell deadlift lifts it like a barbell deadlift', () => {
     const deadlift = named('Kettlebell Deadlift', 'hinge', {}, ['kettlebell']);
-    const plain = resolveMotion({ pattern: 'hinge', adjustments: {}, equipment: ['barbell'] });
+    const plain = named('Barbell Deadlift', 'hinge', {}, ['barbell']);
     expect(deadlift.keyframes).toEqual(plain.keyframes);
   });
 
@@ -3102,6 +3102,7 @@ describe('demonstrations that no longer share a drawing with a look-alike', () =
     ['Open Leg Rocker', 'Pilates Seal', 'trunk_flexion'],
     ['Hiking', 'Step Touch', 'walk'],
     ['Hamstring Bridge', 'Hamstring Walkout', 'hip_thrust'],
+    ['Clean Deadlift', 'Snatch-Grip Romanian Deadlift', 'hinge'],
   ])('draws %s and %s apart', (a, b, pattern) => {
     expect(key(a, pattern, { unilateral: true })).not.toBe(key(b, pattern, { unilateral: true }));
   });
@@ -3638,4 +3639,39 @@ describe('demonstrations of stepping out and walking the feet away', () => {
     const reach = (s: Skeleton) => heel(s).x - shoulder(s).x;
     expect(reach(poses[2]) - reach(poses[0])).toBeGreaterThan(30);
   });
+});
+
+describe('deadlifts from the floor', () => {
+  const hinge = (name: string) => resolveMotion({ pattern: 'hinge', adjustments: {}, equipment: ['barbell'], name });
+
+  it.each(['Barbell Deadlift', 'Sumo Deadlift', 'Clean Deadlift', 'Snatch-Grip Deadlift', 'Trap Bar Deadlift'])(
+    'starts %s with the bar on the floor and stands up with it, and shows the set-up as its still',
+    (name) => {
+      const m = hinge(name);
+      // the plates, 20 cm in radius, rest on the floor
+      expect(hand(skeletonAt(m, 0)).y).toBeLessThan(26);
+      expect(hand(stillSkeleton(m)).y).toBeLessThan(26);
+      expect(skeletonAt(m, 0.5).hip.y).toBeGreaterThan(85);
+    },
+  );
+
+  it('stands both legs of a suitcase deadlift up straight, the one bell in the near hand', () => {
+    const m = resolveMotion({
+      pattern: 'hinge',
+      adjustments: { unilateral: true },
+      equipment: ['dumbbell'],
+      name: 'Suitcase Deadlift',
+    });
+    for (const leg of skeletonAt(m, 0.5).legs) expect(leg.end.y).toBeLessThan(leg.mid.y - 35);
+    expect(m.def.oneHand).toBe(true);
+  });
+
+  it.each(['Romanian Deadlift', 'Stiff-Leg Deadlift', 'Snatch-Grip Romanian Deadlift'])(
+    'starts %s standing tall and lowers the bar only to the shins',
+    (name) => {
+      const m = hinge(name);
+      expect(hand(skeletonAt(m, 0)).y).toBeGreaterThan(60);
+      expect(hand(skeletonAt(m, 0.5)).y).toBeGreaterThan(26);
+    },
+  );
 });
