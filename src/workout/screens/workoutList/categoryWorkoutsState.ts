@@ -93,13 +93,29 @@ export function directionLabelKey(
 }
 
 export class CategoryWorkoutsState extends ChangeNotifier {
-  selectedLevels = new Set<string>();
-  hasLevelFilter = false;
-  workouts: readonly ListedWorkout[] = [];
-  sortField: WorkoutSortField = 'recentlyAdded';
-  ascending = true;
+  private _selectedLevels = new Set<string>();
+  private _hasLevelFilter = false;
+  private _workouts: readonly ListedWorkout[] = [];
+  private _sortField: WorkoutSortField = 'recentlyAdded';
+  private _ascending = true;
   private source: CategoryContentSource | null = null;
   private readonly onContentChanged = () => this.recompute();
+
+  get selectedLevels(): ReadonlySet<string> {
+    return this._selectedLevels;
+  }
+  get hasLevelFilter(): boolean {
+    return this._hasLevelFilter;
+  }
+  get workouts(): readonly ListedWorkout[] {
+    return this._workouts;
+  }
+  get sortField(): WorkoutSortField {
+    return this._sortField;
+  }
+  get ascending(): boolean {
+    return this._ascending;
+  }
 
   /** Starts listening to the content; called once the screen is up. */
   startWatchingContent(source: CategoryContentSource): void {
@@ -115,27 +131,32 @@ export class CategoryWorkoutsState extends ChangeNotifier {
   }
 
   recompute(): void {
-    this.workouts = arrangeWorkouts(this.source?.workouts() ?? [], this.selectedLevels, this.sortField, this.ascending);
-    this.hasLevelFilter = this.selectedLevels.size > 0;
+    this._workouts = arrangeWorkouts(
+      this.source?.workouts() ?? [],
+      this._selectedLevels,
+      this._sortField,
+      this._ascending,
+    );
+    this._hasLevelFilter = this._selectedLevels.size > 0;
     this.notifyListeners();
   }
 
   chooseSortField(field: WorkoutSortField): void {
-    if (field === this.sortField && field !== 'recentlyAdded') this.ascending = !this.ascending;
+    if (field === this._sortField && field !== 'recentlyAdded') this._ascending = !this._ascending;
     else {
-      this.sortField = field;
-      this.ascending = true;
+      this._sortField = field;
+      this._ascending = true;
     }
     this.recompute();
   }
 
   toggleDirection(): void {
-    this.ascending = !this.ascending;
+    this._ascending = !this._ascending;
     this.recompute();
   }
 
   applyLevels(levels: Iterable<string>): void {
-    this.selectedLevels = new Set(levels);
+    this._selectedLevels = new Set(levels);
     this.recompute();
   }
 
