@@ -26,7 +26,7 @@ const appDeps: AiWorkoutJobDeps = {
 
 /** The user's newest generation job, followed live; none while nobody is signed in or after a dismissal. */
 export class AiWorkoutJobStore extends ChangeNotifier {
-  job: AiWorkoutJob | null = null;
+  private _job: AiWorkoutJob | null = null;
 
   private readonly deps: AiWorkoutJobDeps;
   readonly service: AiWorkoutGenerationService;
@@ -42,6 +42,11 @@ export class AiWorkoutJobStore extends ChangeNotifier {
       (deps.documents || deps.preferences
         ? new AiWorkoutGenerationService({ documents: this.deps.documents, preferences: this.deps.preferences })
         : aiWorkoutGenerationService);
+  }
+
+  /** The newest job not dismissed, or none. */
+  get job(): AiWorkoutJob | null {
+    return this._job;
   }
 
   get dismissedIds(): ReadonlySet<string> {
@@ -82,15 +87,15 @@ export class AiWorkoutJobStore extends ChangeNotifier {
 
   private setJob(next: AiWorkoutJob | null): void {
     const shown = next !== null && this.service.isDismissed(next.id) ? null : next;
-    if (this.isDisposed || (shown === null && this.job === null)) return;
-    this.job = shown;
+    if (this.isDisposed || (shown === null && this._job === null)) return;
+    this._job = shown;
     this.notifyListeners();
   }
 
   /** The card goes back to its idle form at once; the two writes that keep it dismissed fail on their own. */
   async dismiss(id: string): Promise<void> {
     const done = this.service.dismissJob(id);
-    if (this.job?.id === id) this.setJob(null);
+    if (this._job?.id === id) this.setJob(null);
     await done;
   }
 
