@@ -83,7 +83,8 @@ describe('the shell sign-in listener', () => {
     const stop = start();
     await auth.signInWithCredential(auth.googleCredential('ann@example.com'));
     const feedback = registry.get(FeedbackController);
-    feedback.userLevel = 'advanced';
+    await feedback.initialize('ann', 'advanced');
+    expect(feedback.userLevel).toBe('advanced');
     await auth.signOut();
     expect(signedInUserHolder.value).toBeNull();
     expect(feedback.userLevel).toBe('beginner');

@@ -21,16 +21,18 @@ describe('FeedbackController loading flag', () => {
 });
 
 describe('FeedbackController release', () => {
-  it("clears the account's feedback state, logs the reset and tells no one afterwards", () => {
+  it("clears the account's feedback state, logs the reset and tells no one afterwards", async () => {
+    const controller = new FeedbackController(valueStore({ feedback_share_cards_given: 'true' }).store);
+    await controller.initialize('u1', 'advanced');
+    controller.forceFeedbackPrompt('form_coach');
+    expect([controller.userLevel, controller.isInitialized, controller.answered.share_cards]).toEqual([
+      'advanced',
+      true,
+      true,
+    ]);
     logger.reset();
     const logs = captureLogs();
     try {
-      const controller = new FeedbackController();
-      controller.userLevel = 'advanced';
-      controller.isInitialized = true;
-      controller.promptDue = { form_coach: true };
-      controller.answered = { share_cards: true };
-      controller.shownThisSession.add('camera_search');
       let notified = 0;
       controller.addListener(() => notified++);
       controller.dispose();
@@ -69,7 +71,7 @@ function valueStore(initial: Record<string, string>, failDeleteOf?: string) {
 
 describe('forcing a feedback prompt', () => {
   it('makes an answered feature due again and keeps it due through a reload of the marks', async () => {
-    const { store } = valueStore({ feedback_camera_search_given: 'true' });
+    const { store } = valueStore({ feedback_camera_search_given: 'true', share_cards_count: '3' });
     const controller = new FeedbackController(store);
     await controller.loadFeedbackStatus();
     expect(controller.answered.camera_search).toBe(true);
@@ -79,7 +81,10 @@ describe('forcing a feedback prompt', () => {
     controller.forceFeedbackPrompt('camera_search');
     expect([controller.promptDue.camera_search, controller.answered.camera_search, notified]).toEqual([true, false, 1]);
 
-    controller.promptDue = { ...controller.promptDue, share_cards: true };
+    // a prompt raised by its own rule, not forced
+    await controller.initialize('u1');
+    await controller.checkFeedbackTrigger('share_cards');
+    expect(controller.promptDue.share_cards).toBe(true);
     await controller.loadFeedbackStatus();
     // the forced one stays due, the other due prompt is cleared; the mark is read again
     expect(controller.promptDue).toMatchObject({ camera_search: true, share_cards: false });
@@ -133,8 +138,11 @@ describe('clearing all feedback data', () => {
 
 describe('initialising for the signed-in user', () => {
   it('reads each mark: nothing stored means nothing answered and nothing due', async () => {
-    const { controller } = feedbackRig();
-    controller.promptDue = { share_cards: true };
+    const { controller } = feedbackRig({ initial: { share_cards_count: '3' } });
+    // the previous user's prompt, raised by its rule
+    await controller.initialize('u0');
+    await controller.checkFeedbackTrigger('share_cards');
+    expect(controller.promptDue.share_cards).toBe(true);
     await controller.initialize('u1');
     expect([controller.userId, controller.isLoading, controller.isInitialized]).toEqual(['u1', false, true]);
     expect(feedbackFeatures.map((f) => controller.answered[f])).toEqual([false, false, false, false, false]);

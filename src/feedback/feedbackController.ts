@@ -78,16 +78,42 @@ export class FeedbackPromptScheduler {}
  * what an answer does. Screens watch it and show a feature's prompt while `shouldShowFeedbackPrompt` holds.
  */
 export class FeedbackController extends ChangeNotifier {
-  userId: string | null = null;
-  userLevel = 'beginner';
-  isInitialized = false;
+  private _userId: string | null = null;
+  private _userLevel = 'beginner';
+  private _isInitialized = false;
   readonly scheduler = new FeedbackPromptScheduler();
-  promptDue: Partial<Record<FeedbackFeature, boolean>> = {};
-  answered: Partial<Record<FeedbackFeature, boolean>> = {};
+  private _promptDue: Partial<Record<FeedbackFeature, boolean>> = {};
+  private _answered: Partial<Record<FeedbackFeature, boolean>> = {};
+  private _retainedPrompts = new Set<FeedbackFeature>();
+  private _shownThisSession = new Set<FeedbackFeature>();
+  private _isLoading = false;
+
+  get userId(): string | null {
+    return this._userId;
+  }
+  /** The level given at initialisation; "beginner" until then. */
+  get userLevel(): string {
+    return this._userLevel;
+  }
+  get isInitialized(): boolean {
+    return this._isInitialized;
+  }
+  get promptDue(): Readonly<Partial<Record<FeedbackFeature, boolean>>> {
+    return this._promptDue;
+  }
+  get answered(): Readonly<Partial<Record<FeedbackFeature, boolean>>> {
+    return this._answered;
+  }
   /** Prompts forced from the test-mode screen: they stay due through a reload and show without a user. */
-  retainedPrompts = new Set<FeedbackFeature>();
-  shownThisSession = new Set<FeedbackFeature>();
-  isLoading = false;
+  get retainedPrompts(): ReadonlySet<FeedbackFeature> {
+    return this._retainedPrompts;
+  }
+  get shownThisSession(): ReadonlySet<FeedbackFeature> {
+    return this._shownThisSession;
+  }
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
 
   constructor(
     readonly store: FeatureFeedbackStore = new FeatureFeedbackStore(),
@@ -98,20 +124,24 @@ export class FeedbackController extends ChangeNotifier {
 
   /** Screens rebuild only when the flag really changes. */
   setLoading(value: boolean): void {
-    if (this.isLoading === value) return;
-    this.isLoading = value;
+    if (this._isLoading === value) return;
+    this._isLoading = value;
     this.notifyListeners();
   }
 
-  /** Takes the signed-in user and reads which features were answered on this device. Never fails. */
-  async initialize(userId: string): Promise<void> {
+  /**
+   * Takes the signed-in user (and their level, when known) and reads which features were answered on this
+   * device. Never fails.
+   */
+  async initialize(userId: string, userLevel?: string): Promise<void> {
     logger.debug('🚀 FeedbackController.initialize called');
     try {
       this.setLoading(true);
-      this.userId = userId;
+      this._userId = userId;
+      if (userLevel !== undefined) this._userLevel = userLevel;
       logger.debug('🔄 Loading feedback status...');
       await this.loadFeedbackStatus();
-      this.isInitialized = true;
+      this._isInitialized = true;
       logger.debug('✅ FeedbackController initialized');
     } catch (e) {
       logger.error('❌ Error initializing FeedbackController', e);
@@ -122,9 +152,9 @@ export class FeedbackController extends ChangeNotifier {
 
   /** Makes the feature's prompt due as if it had never been answered, so a developer can see it. */
   forceFeedbackPrompt(feature: FeedbackFeature): void {
-    this.promptDue = { ...this.promptDue, [feature]: true };
-    this.answered = { ...this.answered, [feature]: false };
-    this.retainedPrompts.add(feature);
+    this._promptDue = { ...this._promptDue, [feature]: true };
+    this._answered = { ...this._answered, [feature]: false };
+    this._retainedPrompts.add(feature);
     this.notifyListeners();
     logger.debug('Force showing feedback for ' + feature);
   }
@@ -132,25 +162,25 @@ export class FeedbackController extends ChangeNotifier {
   /** Reads every feature's answered mark again; a due prompt that was not forced is cleared. */
   async loadFeedbackStatus(): Promise<void> {
     const answered: Partial<Record<FeedbackFeature, boolean>> = {};
-    const due = { ...this.promptDue };
+    const due = { ...this._promptDue };
     for (const feature of feedbackFeatures) {
       answered[feature] = await this.store.hasGivenFeedback(feature);
-      if (!this.retainedPrompts.has(feature)) due[feature] = false;
+      if (!this._retainedPrompts.has(feature)) due[feature] = false;
     }
-    this.answered = answered;
-    this.promptDue = due;
+    this._answered = answered;
+    this._promptDue = due;
     this.notifyListeners();
   }
 
   private isDue(feature: FeedbackFeature): boolean {
-    return this.promptDue[feature] === true;
+    return this._promptDue[feature] === true;
   }
 
   /** Whether screens show the feature's prompt now. */
   shouldShowFeedbackPrompt(feature: FeedbackFeature): boolean {
-    if (!this.retainedPrompts.has(feature) && !this.userId) return false;
-    if (this.promptDue[feature] !== true) return false;
-    return this.answered[feature] !== true;
+    if (!this._retainedPrompts.has(feature) && !this._userId) return false;
+    if (this._promptDue[feature] !== true) return false;
+    return this._answered[feature] !== true;
   }
 
   /** One analytics event with the details as one text, the time and the user. Never fails. */
@@ -159,7 +189,7 @@ export class FeedbackController extends ChangeNotifier {
       await this.deps.logEvent(name, {
         parameter: details,
         timestamp: localIsoTimestamp(this.deps.now()),
-        user_id: this.userId || null,
+        user_id: this._userId || null,
       });
     } catch (e) {
       logger.error('❌ Error logging feedback event: ' + name, e);
@@ -168,15 +198,15 @@ export class FeedbackController extends ChangeNotifier {
 
   /** Marks the feature's prompt due once it has become due; at most once per due state. Never fails. */
   async checkFeedbackTrigger(feature: FeedbackFeature): Promise<void> {
-    if (!this.userId) return;
-    if (this.answered[feature] === true || this.promptDue[feature] === true) return;
+    if (!this._userId) return;
+    if (this._answered[feature] === true || this._promptDue[feature] === true) return;
     try {
       if (!(await this.store.shouldShowFeedback(feature))) return;
       // another check may have raised it while this one read storage
       if (this.isDue(feature)) return;
-      this.promptDue = { ...this.promptDue, [feature]: true };
+      this._promptDue = { ...this._promptDue, [feature]: true };
       this.notifyListeners();
-      await this.logFeedbackEvent('feedback_trigger_activated', { feature, user_level: this.userLevel });
+      await this.logFeedbackEvent('feedback_trigger_activated', { feature, user_level: this._userLevel });
     } catch (e) {
       logger.error('❌ Error checking feedback trigger for ' + feature, e);
     }
@@ -220,21 +250,21 @@ export class FeedbackController extends ChangeNotifier {
     kind: FeedbackAnswer,
     isMounted: () => boolean = () => true,
   ): Promise<void> {
-    this.promptDue = { ...this.promptDue, [feature]: false };
-    this.retainedPrompts.delete(feature);
+    this._promptDue = { ...this._promptDue, [feature]: false };
+    this._retainedPrompts.delete(feature);
     this.notifyListeners();
-    const userId = this.userId;
+    const userId = this._userId;
     if (!userId) {
       logger.error('❌ Cannot submit feedback: User ID is null');
       return;
     }
     try {
-      await this.saveFeatureFeedback(feature, kind, userId, this.userLevel);
-      this.answered = { ...this.answered, [feature]: true };
+      await this.saveFeatureFeedback(feature, kind, userId, this._userLevel);
+      this._answered = { ...this._answered, [feature]: true };
       const given = await this.store.hasGivenFeedback(feature);
-      this.answered = { ...this.answered, [feature]: given };
+      this._answered = { ...this._answered, [feature]: given };
       this.notifyListeners();
-      await this.logFeedbackEvent('feedback_submitted', { feature, feedback: kind, user_level: this.userLevel });
+      await this.logFeedbackEvent('feedback_submitted', { feature, feedback: kind, user_level: this._userLevel });
       if (kind !== 'dismissed' && isMounted()) await this.showFeedbackThanks();
       logger.security(`✅ Feedback submitted and state synchronized: ${feature} -> ${kind} (hasGiven: ${given})`);
     } catch (e) {
@@ -307,13 +337,13 @@ export class FeedbackController extends ChangeNotifier {
   reset(): void {
     logger.debug('Resetting FeedbackController');
     try {
-      this.userId = null;
-      this.userLevel = 'beginner';
-      this.isInitialized = false;
-      this.promptDue = {};
-      this.answered = {};
-      this.retainedPrompts = new Set<FeedbackFeature>();
-      this.shownThisSession = new Set<FeedbackFeature>();
+      this._userId = null;
+      this._userLevel = 'beginner';
+      this._isInitialized = false;
+      this._promptDue = {};
+      this._answered = {};
+      this._retainedPrompts = new Set<FeedbackFeature>();
+      this._shownThisSession = new Set<FeedbackFeature>();
       logger.security('✅ FeedbackController reset completed');
     } catch (e) {
       logger.error('❌ Error resetting FeedbackController', e);
