@@ -16,13 +16,30 @@ export function bannerWanted(adsReady: boolean, bannerAdsAllowed: boolean, signe
 
 /** The bar's banner: loaded through the advertising service, attempts at least 5 s apart. */
 export class BannerController extends ChangeNotifier {
-  banner: BannerAd | null = null;
-  bannerLoaded = false;
+  private _banner: BannerAd | null = null;
+  private _bannerLoaded = false;
+  private _adsReady = false;
+  private _adsConsented = false;
+  private _lastBannerAttemptAt: number | null = null;
+  /** Aborted when the bar lets the controller go: a banner that comes later is dropped. */
+  private readonly lifetime = new AbortController();
+
+  get banner(): BannerAd | null {
+    return this._banner;
+  }
+  get bannerLoaded(): boolean {
+    return this._bannerLoaded;
+  }
   /** The advertising service was initialised for the bar. */
-  adsReady = false;
-  adsConsented = false;
-  lastBannerAttemptAt: number | null = null;
-  mounted = true;
+  get adsReady(): boolean {
+    return this._adsReady;
+  }
+  get adsConsented(): boolean {
+    return this._adsConsented;
+  }
+  get lastBannerAttemptAt(): number | null {
+    return this._lastBannerAttemptAt;
+  }
 
   constructor(private readonly consent: AdConsentManager = adConsentManager) {
     super();
@@ -31,27 +48,27 @@ export class BannerController extends ChangeNotifier {
   /** The throttled load; `wanted` is the bar's banner decision. */
   async requestBanner(wanted: boolean): Promise<void> {
     const now = nowMs();
-    if (this.lastBannerAttemptAt !== null && Math.trunc((now - this.lastBannerAttemptAt) / 1000) <= 4) return;
+    if (this._lastBannerAttemptAt !== null && Math.trunc((now - this._lastBannerAttemptAt) / 1000) <= 4) return;
     if (!wanted) return;
-    if (!this.adsReady) {
+    if (!this._adsReady) {
       await this.startBannerAds(wanted);
       return;
     }
-    if (this.banner && this.bannerLoaded) return;
-    this.lastBannerAttemptAt = now;
+    if (this._banner && this._bannerLoaded) return;
+    this._lastBannerAttemptAt = now;
     await this.loadBanner();
   }
 
   private async startBannerAds(wanted: boolean): Promise<void> {
     try {
-      this.adsConsented = await this.consent.ensureAdConsent();
+      this._adsConsented = await this.consent.ensureAdConsent();
       await platform().ads.initialize();
       if (isDevEnvironment())
         platform()
           .ads.setTestDeviceIds(testDeviceIds())
           .catch((e: unknown) => logger.debug(`Test devices not set: ${errorText(e)}`));
-      if (!this.mounted) return;
-      this.adsReady = true;
+      if (this.lifetime.signal.aborted) return;
+      this._adsReady = true;
       this.notifyListeners();
       await this.requestBanner(wanted);
     } catch {
@@ -60,7 +77,7 @@ export class BannerController extends ChangeNotifier {
   }
 
   private async loadBanner(): Promise<void> {
-    if (!this.adsConsented) return;
+    if (!this._adsConsented) return;
     if (adServerTag('banner') && (await this.loadServerBanner())) return;
     let unitId: string;
     try {
@@ -74,16 +91,16 @@ export class BannerController extends ChangeNotifier {
     try {
       const banner = await platform().ads.loadBanner(unitId);
       // the slot went away while it loaded: nobody will show or drop it later
-      if (!this.mounted) {
+      if (this.lifetime.signal.aborted) {
         banner.dispose();
         return;
       }
-      this.banner = banner;
+      this._banner = banner;
       logger.info(
         `Banner ad loaded — adapter: ${banner.responseInfo.adapterName ?? ''}, network: ${banner.responseInfo.networkName ?? ''}`,
       );
-      if (this.mounted) {
-        this.bannerLoaded = true;
+      if (!this.lifetime.signal.aborted) {
+        this._bannerLoaded = true;
         this.notifyListeners();
       }
     } catch (e) {
@@ -95,10 +112,10 @@ export class BannerController extends ChangeNotifier {
           `Banner mediation chain: loaded: ${err.responseInfo.adapterName ?? 'none'}, adapters tried: ${tried}`,
         );
       }
-      this.banner?.dispose();
-      this.banner = null;
-      if (this.mounted) {
-        this.bannerLoaded = false;
+      this._banner?.dispose();
+      this._banner = null;
+      if (!this.lifetime.signal.aborted) {
+        this._bannerLoaded = false;
         this.notifyListeners();
       }
     }
@@ -108,9 +125,9 @@ export class BannerController extends ChangeNotifier {
   private async loadServerBanner(): Promise<boolean> {
     try {
       const banner = await loadServerBanner();
-      if (!this.mounted) return true;
-      this.banner = banner;
-      this.bannerLoaded = true;
+      if (this.lifetime.signal.aborted) return true;
+      this._banner = banner;
+      this._bannerLoaded = true;
       this.notifyListeners();
       return true;
     } catch (e) {
@@ -120,8 +137,8 @@ export class BannerController extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.mounted = false;
-    this.banner?.dispose();
+    this.lifetime.abort();
+    this._banner?.dispose();
     super.dispose();
   }
 }
