@@ -156,6 +156,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   knee_extension: [
     [/\bterminal knee extension\b/i, 'terminal'],
     [/\breverse nordic\b/i, 'reverse_nordic'],
+    [/\bsciatic nerve glide\b/i, 'sciatic_glide'],
   ],
   hip_thrust: [
     [/\bwrestler'?s bridge\b/i, 'wrestlers_bridge'],
@@ -227,6 +228,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbottoms-up\b/i, 'bottoms_up'],
     [/\bclean (and|&) press\b/i, 'clean_press'],
     [/\bsots press\b/i, 'sots'],
+    [/\barnold press\b/i, 'arnold'],
   ],
   hinge: [
     [/^(?!seated\b).*\bgood morning\b/i, 'good_morning'],
@@ -260,6 +262,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   rear_fly: [
     [/\bprone w raise\b/i, 'prone_w'],
+    [/\bdiagonal band pull-apart\b/i, 'diagonal'],
     [/\bbent-over\b.*\b(reverse|rear)\b.*\b(fly|raise)\b/i, 'bent_over'],
   ],
   punch: [
@@ -417,7 +420,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   run: [
     [/\bwall (acceleration|drill|march)\b/i, 'wall_drill'],
-    [/\bhigh knees\b|\b[ab]-skip\b/i, 'high_knees'],
+    [/\bb-skip\b/i, 'b_skip'],
+    [/\bhigh knees\b|\ba-skip\b/i, 'high_knees'],
     [/\bbutt kicks?\b/i, 'butt_kicks'],
     [/\b(lateral|side) shuffle\b/i, 'shuffle'],
     [/\bcarioca\b/i, 'carioca'],

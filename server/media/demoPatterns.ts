@@ -273,6 +273,8 @@ const FROM_THE_FLOOR: PatternForm = {
     { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
   ],
 };
+// tall on the standing leg between the skips
+const B_SKIP: PartialJoints = { trunk: 2, hip: 0, knee: 6, ankle: 20, hip2: 0, knee2: 6, ankle2: 20 };
 // the wrist of a hanging arm tipped so a dumbbell held by one end points a little down
 const WRIST_DOWN = -20;
 /** A foam roller's radius, cm. */
@@ -984,6 +986,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // the knee straightened with the toes pulled up and the head lifted to look up, then bent as the toes point
+      // and the chin comes down
+      sciatic_glide: {
+        frames: [
+          { trunk: -2, neck: 30, hip: 90, knee: 92, ankle: 20, ...arms(20, 30) },
+          { trunk: -2, neck: -28, hip: 92, knee: 6, ankle: -20, ...arms(20, 30) },
+        ],
+      },
       // standing with a band round the back of the knee, the bent knee pressed straight against it
       terminal: {
         position: 'standing',
@@ -1773,6 +1783,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     load: 'hands',
     frames: [arms(38, 142), arms(176, 4)],
     byName: {
+      // the bells start in front of the face with the palms in and the elbows forward, and turn out as they go up
+      arnold: { frames: [arms(84, 150), arms(120, 70), arms(176, 4)] },
       // the bell upside down on the hand all the way up
       bottoms_up: { bellUp: true },
       // upside down with the heels against a wall, the head lowered to the floor between the hands and pressed up
@@ -2143,6 +2155,17 @@ export const PATTERNS: Record<string, PatternDef> = {
     // a band is pulled apart between the hands, not anchored under a foot
     withEquipment: { resistance_band: { band: 'hands' } },
     byName: {
+      // from straight arms in front, one hand pulled up and out and the other down and out, then the other way
+      diagonal: {
+        loop: 'cycle',
+        frames: [
+          { shoulder: 82, elbow: 12, reach: -0.25 },
+          { shoulder: 140, elbow: 8, reach: 1, shoulder2: 40, elbow2: 8, reach2: 1 },
+          { shoulder: 82, elbow: 12, reach: -0.25 },
+          { shoulder: 40, elbow: 8, reach: 1, shoulder2: 140, elbow2: 8, reach2: 1 },
+          { shoulder: 82, elbow: 12, reach: -0.25 },
+        ],
+      },
       // face down seen from above, the elbows bent at right angles, the arms lifted off the floor in a W
       prone_w: {
         frames: [
@@ -3646,6 +3669,20 @@ export const PATTERNS: Record<string, PatternDef> = {
       // running in deep water, the surface at the neck
       water: { prop: 'water' },
       // running in place upright, each knee driven up to hip height in turn
+      // the knee driven up, the lower leg kicked out in front, then pawed down and back under the hip, leg by leg
+      b_skip: {
+        anchor: { fixX: 'hip' },
+        loop: 'cycle',
+        frames: [
+          { ...B_SKIP, hip: 96, knee: 100, ankle: 20, ...arms(-30, 90), shoulder2: 50 },
+          { ...B_SKIP, hip: 82, knee: 10, ankle: 0, ...arms(-30, 90), shoulder2: 50 },
+          { ...B_SKIP, hip: -6, knee: 10, lift: 4, ...arms(10, 90), shoulder2: 10 },
+          { ...B_SKIP, hip2: 96, knee2: 100, ankle2: 20, ...arms(50, 90), shoulder2: -30 },
+          { ...B_SKIP, hip2: 82, knee2: 10, ankle2: 0, ...arms(50, 90), shoulder2: -30 },
+          { ...B_SKIP, hip2: -6, knee2: 10, lift: 4, ...arms(10, 90), shoulder2: 10 },
+          { ...B_SKIP, hip: 96, knee: 100, ankle: 20, ...arms(-30, 90), shoulder2: 50 },
+        ],
+      },
       high_knees: {
         anchor: { fixX: 'hip' },
         frames: [

@@ -3103,6 +3103,10 @@ describe('demonstrations that no longer share a drawing with a look-alike', () =
     ['Hiking', 'Step Touch', 'walk'],
     ['Hamstring Bridge', 'Hamstring Walkout', 'hip_thrust'],
     ['Clean Deadlift', 'Snatch-Grip Romanian Deadlift', 'hinge'],
+    ['Seated Dumbbell Shoulder Press', 'Arnold Press', 'vertical_push'],
+    ['Band Pull-Apart', 'Diagonal Band Pull-Apart', 'rear_fly'],
+    ['Long Arc Quad', 'Sciatic Nerve Glide', 'knee_extension'],
+    ['High Knees', 'B-Skip', 'run'],
   ])('draws %s and %s apart', (a, b, pattern) => {
     expect(key(a, pattern, { unilateral: true })).not.toBe(key(b, pattern, { unilateral: true }));
   });
@@ -3674,4 +3678,42 @@ describe('deadlifts from the floor', () => {
       expect(hand(skeletonAt(m, 0.5)).y).toBeGreaterThan(26);
     },
   );
+});
+
+describe('demonstrations of a press, a pull-apart, a nerve glide and a skip drawn their own way', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+
+  it('starts an arnold press with the elbows up in front and the bells before the face, not beside the shoulders', () => {
+    const start = (name: string) =>
+      skeletonAt(named(name, 'vertical_push', { position: 'seated' }, ['dumbbell', 'incline_bench']), 0);
+    const [arnold, press] = [start('Arnold Press'), start('Seated Dumbbell Shoulder Press')];
+    expect(arnold.arms[0].mid.y).toBeGreaterThan(press.arms[0].mid.y + 12);
+    expect(arnold.arms[0].mid.x - shoulder(arnold).x).toBeGreaterThan(20);
+    expect(hand(arnold).y).toBeGreaterThan(shoulder(arnold).y);
+  });
+
+  it('pulls one hand of a diagonal band pull-apart up above the head and the other down by the hip, then swaps', () => {
+    const m = named('Diagonal Band Pull-Apart', 'rear_fly', {}, ['resistance_band']);
+    const [one, other] = [skeletonAt(m, 0.25), skeletonAt(m, 0.75)];
+    expect(one.arms[0].tip.y).toBeGreaterThan(one.head.y);
+    expect(one.arms[1].tip.y).toBeLessThan(shoulder(one).y - 40);
+    expect(other.arms[1].tip.y).toBeGreaterThan(other.head.y);
+    expect(other.arms[0].tip.y).toBeLessThan(shoulder(other).y - 40);
+  });
+
+  it('lifts the head of a sciatic nerve glide back to look up as the knee straightens', () => {
+    const m = named('Sciatic Nerve Glide', 'knee_extension', { position: 'seated', unilateral: true }, ['flat_bench']);
+    const [bent, straight] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const forward = (s: Skeleton) => s.head.x - s.neckBase.x;
+    expect(forward(bent) - forward(straight)).toBeGreaterThan(5);
+    expect(ankle(straight).y).toBeGreaterThan(ankle(bent).y + 25);
+  });
+
+  it('kicks the lower leg of a b-skip out in front at the top, then paws it down under the hip', () => {
+    const m = named('B-Skip', 'run');
+    const poses = Array.from({ length: 12 }, (_, i) => skeletonAt(m, i / 12));
+    expect(poses.some((s) => ankle(s).x > s.hip.x + 55 && ankle(s).y > s.hip.y - 30)).toBe(true);
+    expect(poses.some((s) => Math.abs(ankle(s).x - s.hip.x) < 15 && ankle(s).y < 22)).toBe(true);
+  });
 });
