@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HistoryScreenState } from './historyScreenState';
-import { emptyHistoryDay, ViewHistoryStore, type HistoryDay } from './viewHistoryStore';
+import { ChangeNotifier } from '../../base/state/changeNotifier';
+import { HistoryScreenState, type HistorySource } from './historyScreenState';
+import { emptyHistoryDay, type HistoryDay } from './viewHistoryStore';
 
 /** A page: entries per day key, or a failure. */
 type Page = Record<string, number> | 'fail';
@@ -9,16 +10,28 @@ type Page = Record<string, number> | 'fail';
  * A store whose pages are scripted: each load adds the next page's exercise entries to its days; it records how
  * many loads ran and with what cursor (the number of pages taken so far).
  */
-class ScriptedStore extends ViewHistoryStore {
+class ScriptedStore extends ChangeNotifier implements HistorySource {
+  historyByDate = new Map<string, HistoryDay>();
+  isLoading = false;
+  hasMore = true;
+  lastLoadFailed = false;
   cursorsAsked: number[] = [];
   private taken = 0;
   private next = 0;
 
   constructor(private readonly pages: Page[]) {
-    super({ uid: () => 'u1', documents: () => null });
+    super();
   }
 
-  override async setHistory({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+  refreshHistory(): Promise<void> {
+    return this.setHistory({ refresh: true });
+  }
+
+  loadMoreHistory(): Promise<void> {
+    return this.setHistory();
+  }
+
+  async setHistory({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
     if (this.isLoading || !(refresh || this.hasMore)) return;
     if (refresh) {
       this.taken = 0;

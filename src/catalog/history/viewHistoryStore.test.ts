@@ -171,17 +171,20 @@ describe('loading the history', () => {
 
   it('a refresh that fails leaves an empty history and says why', async () => {
     await view('exercises', '3', 4, 8);
-    const s = store();
-    await s.refreshHistory();
+    let denied = false;
     const failing = store({
       documents: () =>
-        ({
-          collection: () => {
-            throw new DocumentDatabaseError('permission-denied', 'no access');
-          },
-        }) as unknown as DocumentDatabase,
+        denied
+          ? ({
+              collection: () => {
+                throw new DocumentDatabaseError('permission-denied', 'no access');
+              },
+            } as unknown as DocumentDatabase)
+          : db,
     });
-    failing.historyByDate = s.historyByDate;
+    await failing.refreshHistory();
+    expect(failing.historyByDate.size).toBe(1);
+    denied = true;
     await failing.refreshHistory();
     expect(failing.historyByDate.size).toBe(0);
     expect(failing.isLoading).toBe(false);

@@ -88,17 +88,33 @@ interface PageItem {
 }
 
 export class ViewHistoryStore extends ChangeNotifier {
-  historyByDate = new Map<string, HistoryDay>();
-  lastDocument: QueryDocumentSnapshot | null = null;
-  hasMore = true;
-  isLoading = false;
-  /** Whether the last page load failed; cleared by the next one that succeeds. */
-  lastLoadFailed = false;
+  #historyByDate = new Map<string, HistoryDay>();
+  #lastDocument: QueryDocumentSnapshot | null = null;
+  #hasMore = true;
+  #isLoading = false;
+  #lastLoadFailed = false;
   private readonly deps: ViewHistoryDeps;
 
   constructor(deps: Partial<ViewHistoryDeps> = {}) {
     super();
     this.deps = { ...defaultDeps, ...deps };
+  }
+
+  get historyByDate(): ReadonlyMap<string, HistoryDay> {
+    return this.#historyByDate;
+  }
+  get lastDocument(): QueryDocumentSnapshot | null {
+    return this.#lastDocument;
+  }
+  get hasMore(): boolean {
+    return this.#hasMore;
+  }
+  get isLoading(): boolean {
+    return this.#isLoading;
+  }
+  /** Whether the last page load failed; cleared by the next one that succeeds. */
+  get lastLoadFailed(): boolean {
+    return this.#lastLoadFailed;
   }
 
   refreshHistory(): Promise<void> {
@@ -112,20 +128,20 @@ export class ViewHistoryStore extends ChangeNotifier {
   /** Loads one page; a call made while another runs, signed out or past the last page, returns at once. */
   async setHistory({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
     const uid = this.deps.uid();
-    if (!uid || this.isLoading || !(refresh || this.hasMore)) return;
-    this.isLoading = true;
+    if (!uid || this.#isLoading || !(refresh || this.#hasMore)) return;
+    this.#isLoading = true;
     this.notifyListeners();
     const db = this.deps.documents();
     if (!db) {
-      this.isLoading = false;
+      this.#isLoading = false;
       this.notifyListeners();
       return;
     }
     try {
       if (refresh) {
-        this.lastDocument = null;
-        this.hasMore = true;
-        this.historyByDate = new Map();
+        this.#lastDocument = null;
+        this.#hasMore = true;
+        this.#historyByDate = new Map();
       }
       let query = db
         .collection('users')
@@ -133,27 +149,27 @@ export class ViewHistoryStore extends ChangeNotifier {
         .collection('history')
         .orderBy('datetime', 'desc')
         .limit(HISTORY_PAGE_SIZE);
-      if (this.lastDocument) query = query.startAfter(this.lastDocument);
+      if (this.#lastDocument) query = query.startAfter(this.#lastDocument);
       const page = await readPage(query, refresh);
       if (page.empty) {
-        this.hasMore = false;
-        this.lastLoadFailed = false;
-        this.isLoading = false;
+        this.#hasMore = false;
+        this.#lastLoadFailed = false;
+        this.#isLoading = false;
         this.notifyListeners();
         return;
       }
-      this.lastDocument = page.docs[page.docs.length - 1] ?? null;
-      this.hasMore = page.size === HISTORY_PAGE_SIZE;
-      const working = refresh ? new Map<string, HistoryDay>() : copyHistory(this.historyByDate);
+      this.#lastDocument = page.docs[page.docs.length - 1] ?? null;
+      this.#hasMore = page.size === HISTORY_PAGE_SIZE;
+      const working = refresh ? new Map<string, HistoryDay>() : copyHistory(this.#historyByDate);
       await this.appendPage(working, page);
-      this.historyByDate = working;
-      this.lastLoadFailed = false;
+      this.#historyByDate = working;
+      this.#lastLoadFailed = false;
     } catch (e) {
       if (isDocumentDatabaseError(e)) logger.debug(`setHistory firestore error (${e.code}): ${e.message}`);
       else logger.debug(`setHistory error: ${errorText(e)}`);
-      this.lastLoadFailed = true;
+      this.#lastLoadFailed = true;
     }
-    this.isLoading = false;
+    this.#isLoading = false;
     this.notifyListeners();
   }
 
