@@ -108,6 +108,16 @@ export const COURSES: Record<string, Course> = {
       p(0, 5),
     ],
   },
+  // from the stance one foot opens back at forty-five degrees and the sprint goes off that way
+  drop_step: { cones: [p(0, 0), p(-5, -5)], path: [p(0, 0), p(-0.8, -0.8), p(-5, -5)] },
+  // from the middle to the cone the signal points at, back, and to the other
+  reaction: { cones: [p(0, -6), p(0, 6)], path: [p(0, 0), p(0, 6), p(0, 0), p(0, -6), p(0, 0)] },
+  // backpedalling along the line, the hips flipped to run off at an angle
+  hip_flip: { cones: [p(0, 0), p(-5, 0)], path: [p(0, 0), p(-5, 0), p(-8, 3)] },
+  // side to side within a lane, copying a partner across from it
+  mirror: { cones: [p(0, 0), p(5, 0), p(2.5, 2.5)], path: [p(2.5, 0), p(5, 0), p(1, 0), p(4, 0), p(0, 0), p(2.5, 0)] },
+  // a sprint at the cone, the last metres in short chop steps, stopped just short of it
+  closeout: { cones: [p(0, 0), p(7, 0)], path: [p(0, 0), p(4.5, 0), p(5.2, 0), p(5.8, 0), p(6.3, 0)] },
   icky_shuffle: { cones: [], ladder: 6, path: ickySteps(6) },
   ladder_in_out: { cones: [], ladder: 6, path: inAndOutSteps(6) },
   // to each line in turn and back to the start

@@ -3472,6 +3472,11 @@ describe('plans of agility courses', () => {
     'X-Drill',
     'Icky Shuffle',
     'Ladder In-and-Out',
+    'Drop Step Drill',
+    'Reaction Sprint',
+    'Hip Flip Drill',
+    'Mirror Drill',
+    'Closeout Drill',
   ];
 
   it('gives every drill its own course, so no two of them share a drawing', () => {
