@@ -124,21 +124,39 @@ function emptyLists(): Record<IdListName, number[]> {
 
 export class TrendingProvider extends ChangeNotifier {
   private readonly map = new Map<string, SearchSection>();
-  lists: Readonly<Record<IdListName, readonly number[]>> = emptyLists();
-  timeRange = DEFAULT_TIME_RANGE;
-  /** When the backend last answered with data; a fallback or a cached rebuild leaves it. */
-  loadedAt: number | null = null;
-  /** The content language the stored lists were counted for. */
-  languageOfLoad: string | null = null;
-  isLoading = false;
+  #lists: Readonly<Record<IdListName, readonly number[]>> = emptyLists();
+  #timeRange = DEFAULT_TIME_RANGE;
+  #loadedAt: number | null = null;
+  #languageOfLoad: string | null = null;
+  #isLoading = false;
   private running: Promise<void> | null = null;
   private readonly deps: TrendingDeps;
   private readonly stopWatching: () => void;
+  /** Ends with the provider: a reload waiting for the running one does not start after it. */
+  readonly #ended = new AbortController();
 
   constructor(deps: Partial<TrendingDeps> = {}) {
     super();
     this.deps = { ...defaultDeps, ...deps };
     this.stopWatching = this.deps.onLanguageChange(() => this.onLanguageChange());
+  }
+
+  get lists(): Readonly<Record<IdListName, readonly number[]>> {
+    return this.#lists;
+  }
+  get timeRange(): string {
+    return this.#timeRange;
+  }
+  /** When the backend last answered with data; a fallback or a cached rebuild leaves it. */
+  get loadedAt(): number | null {
+    return this.#loadedAt;
+  }
+  /** The content language the stored lists were counted for. */
+  get languageOfLoad(): string | null {
+    return this.#languageOfLoad;
+  }
+  get isLoading(): boolean {
+    return this.#isLoading;
   }
 
   /** In display order. */
@@ -164,6 +182,7 @@ export class TrendingProvider extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.#ended.abort();
     this.stopWatching();
     super.dispose();
   }
@@ -177,7 +196,7 @@ export class TrendingProvider extends ChangeNotifier {
       // the running refresh reports its own failure; the next one only waits for it
       .catch(() => undefined)
       .then(() => {
-        if (!this.isDisposed) this.reloadTrendingSections();
+        if (!this.#ended.signal.aborted) this.reloadTrendingSections();
       });
   }
 
@@ -187,7 +206,7 @@ export class TrendingProvider extends ChangeNotifier {
     const trace = startPerformanceTrace(TRACE);
     const language = deps.language();
     const fresh =
-      this.loadedAt !== null && this.languageOfLoad === language && start - this.loadedAt < TRENDING_CACHE_MS;
+      this.#loadedAt !== null && this.#languageOfLoad === language && start - this.#loadedAt < TRENDING_CACHE_MS;
     if (fresh) {
       try {
         await this.buildSections();
@@ -207,7 +226,7 @@ export class TrendingProvider extends ChangeNotifier {
       }
       return;
     }
-    this.isLoading = true;
+    this.#isLoading = true;
     this.notifyListeners();
     try {
       await this.readAnswer(request, language, start, trace);
@@ -240,10 +259,10 @@ export class TrendingProvider extends ChangeNotifier {
     }
     const lists = emptyLists();
     for (const name of ID_LISTS) lists[name] = [...(answer[name] ?? [])];
-    this.lists = lists;
-    this.timeRange = answer.time_range_used ?? DEFAULT_TIME_RANGE;
-    this.loadedAt = deps.now();
-    this.languageOfLoad = language;
+    this.#lists = lists;
+    this.#timeRange = answer.time_range_used ?? DEFAULT_TIME_RANGE;
+    this.#loadedAt = deps.now();
+    this.#languageOfLoad = language;
     await this.buildSections();
     const loadMs = Math.round(deps.now() - start);
     setTraceMetric(TRACE, 'duration_ms', loadMs, trace);
@@ -252,7 +271,7 @@ export class TrendingProvider extends ChangeNotifier {
     setTraceMetric(TRACE, 'equipment_count', lists.trending_equipment.length, trace);
     setTraceMetric(TRACE, 'cache_hit', 0, trace);
     void deps.analytics.logEvent('trending_data_loaded', {
-      time_range: this.timeRange,
+      time_range: this.#timeRange,
       exercise_count: lists.trending_exercises.length,
       equipment_count: lists.trending_equipment.length,
       body_target_count: lists.trending_body_targets.length,
@@ -269,7 +288,7 @@ export class TrendingProvider extends ChangeNotifier {
     if ([...this.map.keys()].some((key) => !STATIC_KEYS.includes(key as (typeof STATIC_KEYS)[number]))) {
       for (const key of STATIC_KEYS) this.map.delete(key);
     }
-    this.isLoading = false;
+    this.#isLoading = false;
     this.notifyListeners();
     stopPerformanceTrace(TRACE, trace);
   }
