@@ -57,7 +57,7 @@ export function nameCollator(language: string): Intl.Collator {
 
 /** The shown order: as given, or sorted by name; a sorted copy is made once per key, the given list never changes. */
 export class ViewAllSorter extends ChangeNotifier {
-  sortKey: SortKey | null = null;
+  #sortKey: SortKey | null = null;
   private readonly sorted = new Map<SortKey, readonly ResultItem[]>();
 
   constructor(
@@ -67,8 +67,12 @@ export class ViewAllSorter extends ChangeNotifier {
     super();
   }
 
+  get sortKey(): SortKey | null {
+    return this.#sortKey;
+  }
+
   get items(): readonly ResultItem[] {
-    return this.itemsFor(this.sortKey);
+    return this.itemsFor(this.#sortKey);
   }
 
   itemsFor(key: SortKey | null): readonly ResultItem[] {
@@ -84,7 +88,7 @@ export class ViewAllSorter extends ChangeNotifier {
 
   /** The chip of a key: the selected one again goes back to the given order. */
   toggle(key: SortKey): void {
-    this.sortKey = this.sortKey === key ? null : key;
+    this.#sortKey = this.#sortKey === key ? null : key;
     this.notifyListeners();
   }
 
