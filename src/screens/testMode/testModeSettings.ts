@@ -182,25 +182,29 @@ function preset(position: 'initial' | 'afterEnableAll' | 'afterDisableAll'): Tes
 
 /** The switches' positions; every change notifies, a preset notifies once. */
 export class TestModeSettings extends ChangeNotifier {
-  values: TestModeValues = preset('initial');
+  #values: TestModeValues = preset('initial');
+
+  get values(): Readonly<TestModeValues> {
+    return this.#values;
+  }
 
   set(id: TestModeSwitchId, value: boolean): void {
-    this.values = { ...this.values, [id]: value };
+    this.#values = { ...this.#values, [id]: value };
     this.notifyListeners();
   }
 
   resetTestModeSettings(): void {
-    this.values = preset('initial');
+    this.#values = preset('initial');
     this.notifyListeners();
   }
 
   enableAllTestModeSettings(): void {
-    this.values = preset('afterEnableAll');
+    this.#values = preset('afterEnableAll');
     this.notifyListeners();
   }
 
   disableAllTestModeSettings(): void {
-    this.values = preset('afterDisableAll');
+    this.#values = preset('afterDisableAll');
     this.notifyListeners();
   }
 }
