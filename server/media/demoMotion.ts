@@ -549,6 +549,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bside breakfall\b/i, 'side_breakfall'],
     [/\bsingle-leg teaser\b/i, 'single_leg_teaser'],
     [/\bopen leg rocker\b/i, 'open_leg_rocker'],
+    [/\bbutterfly sit-up\b/i, 'butterfly'],
+    [/\bhalf roll-back\b/i, 'half_roll_back'],
     [/\bpilates seal\b/i, 'seal'],
     [/\bteaser\b|\bv-up\b/i, 'teaser'],
     [/\btoe[- ]touch\b/i, 'toe_touch'],

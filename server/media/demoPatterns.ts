@@ -2464,6 +2464,26 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 62, hip: 54, knee: 0, ankle: 20, ...arms(74, 0), neck: 6 },
         ],
       },
+      // the soles together and the knees dropped open, lying back with the arms overhead and sitting all the way up
+      // to reach for the feet
+      butterfly: {
+        position: 'lying',
+        frames: [
+          { trunk: 0, hip: 40, knee: 120, ankle: 0, thighLen: 0.6, shinLen: 0.7, ...arms(176, 0), neck: 0 },
+          { trunk: 112, hip: 40, knee: 120, ankle: 0, thighLen: 0.6, shinLen: 0.7, ...arms(86, 0), neck: 20 },
+        ],
+      },
+      // sat tall with the knees bent and the feet flat, the hands on the thighs, rolled halfway back with the lower
+      // back rounded and up again
+      half_roll_back: {
+        position: 'seated',
+        floorSeat: true,
+        seat: false,
+        frames: [
+          { trunk: 0, hip: 150, knee: 142, ankle: 4, ...arms(40, 20) },
+          { trunk: -42, spine: 7, neck: 24, hip: 150, knee: 142, ankle: 4, ...arms(80, 4) },
+        ],
+      },
       // balanced on the sit bones holding the ankles of the straight legs up in a V, rolled back onto the shoulder
       // blades and forward to the balance again
       open_leg_rocker: {

@@ -3107,6 +3107,7 @@ describe('demonstrations that no longer share a drawing with a look-alike', () =
     ['Band Pull-Apart', 'Diagonal Band Pull-Apart', 'rear_fly'],
     ['Long Arc Quad', 'Sciatic Nerve Glide', 'knee_extension'],
     ['High Knees', 'B-Skip', 'run'],
+    ['Butterfly Sit-Up', 'Pilates Half Roll-Back', 'trunk_flexion'],
   ])('draws %s and %s apart', (a, b, pattern) => {
     expect(key(a, pattern, { unilateral: true })).not.toBe(key(b, pattern, { unilateral: true }));
   });
@@ -3720,5 +3721,30 @@ describe('demonstrations of a press, a pull-apart, a nerve glide and a skip draw
     const poses = Array.from({ length: 12 }, (_, i) => skeletonAt(m, i / 12));
     expect(poses.some((s) => ankle(s).x > s.hip.x + 55 && ankle(s).y > s.hip.y - 30)).toBe(true);
     expect(poses.some((s) => Math.abs(ankle(s).x - s.hip.x) < 15 && ankle(s).y < 22)).toBe(true);
+  });
+});
+
+describe('sit-ups and roll-backs with bent knees', () => {
+  const seated = (name: string) =>
+    resolveMotion({ pattern: 'trunk_flexion', adjustments: { position: 'seated' }, equipment: ['yoga_mat'], name });
+  const feetDown = (s: Skeleton) => Math.min(...s.legs.map((l) => Math.min(l.tip.y, l.heel.y)));
+
+  it('lies a butterfly sit-up back flat with the arms overhead and sits it all the way up, the knees bent', () => {
+    const m = seated('Butterfly Sit-Up');
+    const [down, up] = [skeletonAt(m, 0), stillSkeleton(m)];
+    expect(shoulder(down).y).toBeLessThan(26);
+    expect(shoulder(up).y).toBeGreaterThan(50);
+    for (const s of [down, up]) expect(s.legs[0].mid.y).toBeGreaterThan(ankle(s).y + 10);
+  });
+
+  it('rolls a half roll-back only halfway down from sitting tall, the feet flat on the floor', () => {
+    const m = seated('Pilates Half Roll-Back');
+    const [tall, back] = [skeletonAt(m, 0), stillSkeleton(m)];
+    for (const s of [tall, back]) {
+      expect(feetDown(s)).toBeGreaterThan(-3);
+      expect(feetDown(s)).toBeLessThan(4);
+    }
+    expect(shoulder(back).x).toBeLessThan(back.hip.x - 15);
+    expect(shoulder(back).y).toBeGreaterThan(30);
   });
 });
