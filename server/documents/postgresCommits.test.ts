@@ -78,7 +78,7 @@ describe.skipIf(!server)('commits on PostgreSQL', () => {
     expect((await storage.get('e/x'))?.data).toEqual({ n: 2 });
   });
 
-  it('storages that share a pool prepare its connection once, and each commits on it', async () => {
+  it('storages that share a pool prepare its connection once, and each commits on it by one plan of each statement', async () => {
     const url = await server!.freshDatabase();
     const pool = testPool(url, 1);
     const trips = countRoundTrips(pool);
