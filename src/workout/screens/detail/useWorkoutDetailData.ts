@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useMessages } from '../../../l10n';
-import { useOnOpen } from '../../../data/hooks';
+import { useOnOpen, useScreenLifetime } from '../../../data/hooks';
 import { errorText, logger } from '../../../base/logging/logger';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import type { CatalogOption } from '../../../catalog/catalogRecords';
@@ -133,15 +133,7 @@ export function useWorkoutDetailData({
   const saved: SavedWorkoutIds = library ? savedWorkoutIdsOf(library) : noSavedWorkouts;
   // generated ids saved from here, before the library's list has caught up
   const [savedHere, setSavedHere] = useState<readonly string[]>([]);
-  const shown = useRef(true);
-  const isShown = useCallback(() => shown.current, []);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const { isShown } = useScreenLifetime();
   // the lock-screen view follows a session started from here
   useOnOpen(async () => {
     if (!registry.has(lockScreenControllerKey)) return;
@@ -234,7 +226,6 @@ export function useWorkoutDetailData({
     openSession: hasRecentUnfinished && firstOpen ? firstOpen : null,
     openListEmpty: history.unfinishedSessions.length === 0,
     hidePersonalInfo: workout.hidePersonalInfo === true,
-    shown,
     isShown,
     reloadSaved,
   };

@@ -54,7 +54,7 @@ async function startHere({ session, workout, actions }: WorkoutDetailData): Prom
 
 /** Stop: ends the running workout (asking first when exercises are left) and shows its summary; busy meanwhile. */
 function useFinish(d: WorkoutDetailData) {
-  const { workout, nav, session, history, units, schedule, shown, isShown } = d;
+  const { workout, nav, session, history, units, schedule, isShown } = d;
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
   const pounds = units.weightUnit === 'pounds';
@@ -68,28 +68,28 @@ function useFinish(d: WorkoutDetailData) {
       const summary = session.buildSummary();
       const finished = { ...summary, workoutName: typeof workout.name === 'string' ? workout.name : '' };
       const ended = afterNextFrame().then(() => {
-        if (shown.current) setBusy(true);
+        if (isShown()) setBusy(true);
         return beginFinish(session, eventName, workout.name, history, isShown, summary);
       });
       const backend = ended.then(async (run) => ((await run.saved) ? { dayStreak: session.dayStreak } : null));
-      if (shown.current) {
+      if (isShown()) {
         // the survey follows the summary, on the screen the workout ran from, and the form report the survey
         void showWorkoutSummaryView({ data: finished }, { pounds, backend }).then(async () => {
-          if (!shown.current) return;
+          if (!isShown()) return;
           await openRoute(nav, '/after_workout_survey', { data: finished });
           await offerWorkoutFormReport(finished.id, isShown, () => openFormHistoryFrom(d));
         });
       }
       const saved = await (await ended).saved;
-      if (saved && shown.current && schedule)
+      if (saved && isShown() && schedule)
         void schedule.checkCalender().catch((e: unknown) => logger.error('Failed to reload the calendars', e));
-      if (!saved && shown.current) await showStatusDialog('error', { closeAfterMs: 1200 }).closed;
+      if (!saved && isShown()) await showStatusDialog('error', { closeAfterMs: 1200 }).closed;
     } catch (e) {
       logger.error('Failed to finish the workout', e);
-      if (shown.current) await showStatusDialog('error', { closeAfterMs: 1200 }).closed;
+      if (isShown()) await showStatusDialog('error', { closeAfterMs: 1200 }).closed;
     } finally {
       busyNow.current = false;
-      if (shown.current) setBusy(false);
+      if (isShown()) setBusy(false);
     }
   };
 
@@ -191,7 +191,7 @@ function continueOpenSession({ session, history }: WorkoutDetailData): void {
 
 /** Ends the unfinished session the screen offers, asking first, and shows its summary. */
 async function endOpenSession(d: WorkoutDetailData): Promise<void> {
-  const { history, units, shown, isShown } = d;
+  const { history, units, isShown } = d;
   const first = history.unfinishedSessions[0];
   if (!first) return;
   const ok = await showConfirmDialog({
@@ -209,19 +209,19 @@ async function endOpenSession(d: WorkoutDetailData): Promise<void> {
     }
     history.markSessionEnded(first.id);
     await showStatusDialog('saved', { closeAfterMs: 800 }).closed;
-    if (!shown.current) return;
+    if (!isShown()) return;
     const pounds = units.weightUnit === 'pounds';
     await showWorkoutSummaryView({ data: { ...result.summary, workoutName: name } }, { pounds });
     await offerWorkoutFormReport(result.summary.id || first.id, isShown, () => openFormHistoryFrom(d));
   } catch (e) {
     logger.error('Failed to end the unfinished workout session', e);
-    if (shown.current) await showStatusDialog('error', { closeAfterMs: 1200 }).closed;
+    if (isShown()) await showStatusDialog('error', { closeAfterMs: 1200 }).closed;
   }
 }
 
 // the menu pops true once it changed the favourite or archived state shown here
 async function openMoreMenu(d: WorkoutDetailData): Promise<void> {
-  const { nav, workout, workoutId, actions, shown } = d;
+  const { nav, workout, workoutId, actions, isShown } = d;
   if (!signedInUserHolder.value) return logInFrom(d);
   const changed = await openRoute(
     nav,
@@ -238,7 +238,7 @@ async function openMoreMenu(d: WorkoutDetailData): Promise<void> {
     },
     { direct: true },
   );
-  if (changed === true && shown.current) await d.reloadSaved(signedInUserHolder.value?.uid ?? null);
+  if (changed === true && isShown()) await d.reloadSaved(signedInUserHolder.value?.uid ?? null);
 }
 
 function openCalendarEditor({ workout, calendarEntry: entry }: WorkoutDetailData): void {
