@@ -1,4 +1,4 @@
-import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
+import { type MouseEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -30,6 +30,7 @@ import { formatLocalizedNumber, localizeDigits } from '../../../ui/format';
 import { useMaybeNavigator } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { useMaybeProvider, useNotifier } from '../../../base/state';
+import { useScreenLifetime } from '../../../data/hooks';
 import { exerciseCategory } from '../../../model/exerciseCategory';
 import { lastSetText } from '../shared/lastSetText';
 import { localizedWorkoutName } from '../../../catalog/workoutNames';
@@ -98,13 +99,13 @@ function IconBox({ children }: { children: ReactNode }) {
 interface PanelProps {
   session: WorkoutSessionProvider;
   lookup: ExerciseLookup;
-  isMounted: () => boolean;
+  isShown: () => boolean;
   logSet: () => Promise<void>;
   /** True when the user's weight unit is pounds. */
   pounds: boolean;
 }
 
-function CurrentExercisePanel({ session, lookup, isMounted, logSet, pounds }: PanelProps) {
+function CurrentExercisePanel({ session, lookup, isShown, logSet, pounds }: PanelProps) {
   const nav = useMaybeNavigator();
   const id = session.currentExerciseId;
   const setsLogged = session.currentSetIndex;
@@ -118,7 +119,7 @@ function CurrentExercisePanel({ session, lookup, isMounted, logSet, pounds }: Pa
     mediumImpactHaptic();
     void repeatPreviousSet(session, pounds)
       .then((outcome) => {
-        if (outcome?.kind === 'failed' && isMounted()) void logSet();
+        if (outcome?.kind === 'failed' && isShown()) void logSet();
       })
       .catch((e: unknown) => logger.error('Failed to log the set again', e));
   };
@@ -128,7 +129,7 @@ function CurrentExercisePanel({ session, lookup, isMounted, logSet, pounds }: Pa
     if (n === null) return;
     lookup([n])
       .then((records) => {
-        if (records.length > 0 && isMounted())
+        if (records.length > 0 && isShown())
           void openRoute(nav, '/exercise', { data: records[0], training: true }, { direct: true });
       })
       .catch((e: unknown) => logger.error('Failed to look up the running exercise', e));
@@ -211,7 +212,7 @@ function CurrentExercisePanel({ session, lookup, isMounted, logSet, pounds }: Pa
   );
 }
 
-function NextUpPanel({ session, lookup, isMounted, logSet }: PanelProps) {
+function NextUpPanel({ session, lookup, isShown, logSet }: PanelProps) {
   const next = session.nextExerciseToShow();
   // the records of the exercise now next; none until they arrive
   const found = useNextExerciseRecord(next === null ? null : asIdNumber(next), lookup);
@@ -233,7 +234,7 @@ function NextUpPanel({ session, lookup, isMounted, logSet }: PanelProps) {
     session
       .startExercise(next, record.categoryId, name, groups)
       .then(() => {
-        if (isMounted()) void logSet();
+        if (isShown()) void logSet();
       })
       .catch((e: unknown) => logger.error('Failed to start the exercise', e));
   };
@@ -309,17 +310,10 @@ export function ActiveWorkoutCard({ lookup = catalogLookup }: { lookup?: Exercis
   const session = useMaybeProvider(WorkoutSessionProvider);
   const units = useMaybeProvider(MeasurementUnitsProvider);
   const nav = useMaybeNavigator();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { isShown } = useScreenLifetime();
   const restLeft = useRestCountdown(session?.trainingMode ? session : null);
 
   if (!session?.trainingMode) return null;
-  const isMounted = () => mounted.current;
   const logSet = () => showLogSet(session, units?.weightUnit === 'pounds', units?.distanceUnit === 'miles');
   const headerId = session.currentExerciseId || session.exerciseIds[0] || '';
   const title = activeWorkoutTitle(
@@ -327,14 +321,14 @@ export function ActiveWorkoutCard({ lookup = catalogLookup }: { lookup?: Exercis
     session.workoutName,
     session.workoutSubtitle || session.workoutDay,
   );
-  const panel = { session, lookup, isMounted, logSet, pounds: units?.weightUnit === 'pounds' };
+  const panel = { session, lookup, isShown, logSet, pounds: units?.weightUnit === 'pounds' };
 
   const openExerciseList = () => {
     selectionHaptic();
     const numbers = session.exerciseIds.map(asIdNumber).filter((n): n is number => n !== null);
     lookup(numbers)
       .then((records) => {
-        if (isMounted()) void openRoute(nav, '/training_workout_exercise_list', { data: records }, { direct: true });
+        if (isShown()) void openRoute(nav, '/training_workout_exercise_list', { data: records }, { direct: true });
       })
       .catch((e: unknown) => logger.error('Failed to load the exercises of the running workout', e));
   };
