@@ -12,13 +12,13 @@ import { AccountScreen, runAccountDeletion, type DeletionFlowDeps, type Deletion
 describe('the deletion dialog sequence', () => {
   let phases: string[];
   let state: ValueNotifier<DeletionState>;
-  let mounted: boolean;
+  let screen: AbortController;
 
   const deps = (result: DeletionResult) =>
     ({
       deleteAccount: vi.fn(async () => result),
       wait: (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
-      isMounted: () => mounted,
+      signal: screen.signal,
       closeDialog: vi.fn(),
       clearSession: vi.fn(async () => {}),
       showReloginRequired: vi.fn(async () => {}),
@@ -26,7 +26,7 @@ describe('the deletion dialog sequence', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    mounted = true;
+    screen = new AbortController();
     phases = [];
     state = new ValueNotifier<DeletionState>({ open: true, deleting: false, deleted: false, failed: false });
     state.addListener(() => {
@@ -72,7 +72,7 @@ describe('the deletion dialog sequence', () => {
   it('leaving the screen during a pause stops the sequence', async () => {
     const d = deps('deleted');
     const run = runAccountDeletion(state, d);
-    mounted = false;
+    screen.abort();
     await vi.advanceTimersByTimeAsync(4000);
     await run;
     expect(phases).toEqual(['loading']);

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -13,6 +12,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import { t, useMessages } from '../../l10n';
 import { analyticsService } from '../../data/analytics/analyticsService';
 import { useNotifier, ValueNotifier } from '../../base/state';
+import { useOnOpen } from '../../data/hooks';
 import { useMaybeNavigator } from '../../ui/navigation';
 import { openRoute } from '../../ui/navigation/openRoute';
 import { selectionHaptic } from '../../ui/feedback';
@@ -46,7 +46,8 @@ const closed: DeletionState = { open: false, deleting: false, deleted: false, fa
 export interface DeletionFlowDeps {
   deleteAccount: () => Promise<DeletionResult>;
   wait: (ms: number) => Promise<void>;
-  isMounted: () => boolean;
+  /** The screen's lifetime: once it ends, the sequence stops at its next step. */
+  signal: AbortSignal;
   closeDialog: () => void;
   clearSession: () => Promise<void>;
   showReloginRequired: () => Promise<void>;
@@ -57,11 +58,11 @@ export async function runAccountDeletion(state: ValueNotifier<DeletionState>, de
   state.value = { ...state.value, deleting: true };
   const result = await deps.deleteAccount();
   await deps.wait(2000);
-  if (!deps.isMounted()) return;
+  if (deps.signal.aborted) return;
   if (result === 'deleted') {
     state.value = { ...state.value, deleting: false, deleted: true };
     await deps.wait(2000);
-    if (!deps.isMounted()) return;
+    if (deps.signal.aborted) return;
     state.value = closed;
     deps.closeDialog();
     await deps.clearSession();
@@ -70,7 +71,7 @@ export async function runAccountDeletion(state: ValueNotifier<DeletionState>, de
   }
   state.value = { ...state.value, deleting: false, failed: true };
   await deps.wait(2000);
-  if (!deps.isMounted()) return;
+  if (deps.signal.aborted) return;
   state.value = closed;
   deps.closeDialog();
   if (result === 'reloginRequired') await deps.showReloginRequired();
@@ -160,23 +161,16 @@ export function AccountScreen() {
   useMessages();
   const nav = useMaybeNavigator();
   const user = useNotifier(signedInUserHolder).value;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    void analyticsService.logScreenView('account');
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const lifetime = useOnOpen(() => analyticsService.logScreenView('account'), 'Account screen opening');
 
   const online = async () => {
     selectionHaptic();
     const kinds = await checkConnectivity();
     if (kinds.includes('none')) {
-      if (mounted.current) void showNoNetworkToast();
+      if (lifetime.isShown()) void showNoNetworkToast();
       return false;
     }
-    return mounted.current;
+    return lifetime.isShown();
   };
 
   const openEntry = async (route: (typeof accountMenu)[number]['route']) => {
@@ -204,7 +198,7 @@ export function AccountScreen() {
               void runAccountDeletion(state, {
                 deleteAccount: () => deleteUserAccount(),
                 wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-                isMounted: () => mounted.current,
+                signal: lifetime.signal,
                 closeDialog: () => closeDialog(),
                 clearSession: async () => {
                   popTabsToFirst();
@@ -231,7 +225,7 @@ export function AccountScreen() {
         </Box>
       </Box>
       <Box sx={{ px: 2, pt: user ? 6 : 2, pb: '15px' }}>
-        {!user && <AccountSignInCard onLogIn={() => void logInFrom('account', () => mounted.current)} />}
+        {!user && <AccountSignInCard onLogIn={() => void logInFrom('account', lifetime.isShown)} />}
         {accountMenu.map((entry) => (
           <AccountRow
             key={entry.route}
