@@ -32,12 +32,9 @@ export async function preloadSavedLimitations(opening: SavedLimitationsRead): Pr
 /** The guest rule for plan views: a locked guest sees the prompt and leaves. True when the screen stays. */
 export async function passGuestCheck(opening: { isShown(): boolean; leave(): void }): Promise<boolean> {
   let left = false;
-  await checkPlanViewAccess(
-    () => opening.isShown(),
-    () => {
-      left = true;
-      opening.leave();
-    },
-  );
+  await checkPlanViewAccess(opening, () => {
+    left = true;
+    opening.leave();
+  });
   return !left && opening.isShown();
 }

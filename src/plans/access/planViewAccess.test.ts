@@ -19,7 +19,7 @@ describe('opening a plan under the guest limit', () => {
     const g = gate(true);
     guestFeatureGate.value = g;
     const leave = vi.fn();
-    await checkPlanViewAccess(() => true, leave);
+    await checkPlanViewAccess({ isShown: () => true }, leave);
     expect(g.calls).toEqual(['prompt workout_plan_views']);
     expect(leave).toHaveBeenCalledTimes(1);
   });
@@ -32,7 +32,7 @@ describe('opening a plan under the guest limit', () => {
     };
     guestFeatureGate.value = g;
     const leave = vi.fn();
-    await checkPlanViewAccess(() => shown, leave);
+    await checkPlanViewAccess({ isShown: () => shown }, leave);
     expect(leave).not.toHaveBeenCalled();
   });
 
@@ -43,7 +43,7 @@ describe('opening a plan under the guest limit', () => {
     const g = gate(false);
     guestFeatureGate.value = g;
     const leave = vi.fn();
-    await checkPlanViewAccess(() => shown, leave);
+    await checkPlanViewAccess({ isShown: () => shown }, leave);
     expect(g.calls).toEqual(calls);
     expect(leave).not.toHaveBeenCalled();
   });
