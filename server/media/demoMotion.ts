@@ -263,6 +263,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   rear_fly: [
     [/\bprone w raise\b/i, 'prone_w'],
     [/\bdiagonal band pull-apart\b/i, 'diagonal'],
+    [/\bw fly\b/i, 'w_fly'],
     [/\bbent-over\b.*\b(reverse|rear)\b.*\b(fly|raise)\b/i, 'bent_over'],
   ],
   punch: [

@@ -2155,6 +2155,13 @@ export const PATTERNS: Record<string, PatternDef> = {
     // a band is pulled apart between the hands, not anchored under a foot
     withEquipment: { resistance_band: { band: 'hands' } },
     byName: {
+      // from straight arms in front, the elbows bent and drawn out and back so the arms make a W beside the head
+      w_fly: {
+        frames: [
+          { shoulder: 82, elbow: 12, reach: -0.25 },
+          { shoulder: 70, elbow: 80, reach: 1 },
+        ],
+      },
       // from straight arms in front, one hand pulled up and out and the other down and out, then the other way
       diagonal: {
         loop: 'cycle',

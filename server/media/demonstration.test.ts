@@ -3108,6 +3108,7 @@ describe('demonstrations that no longer share a drawing with a look-alike', () =
     ['Long Arc Quad', 'Sciatic Nerve Glide', 'knee_extension'],
     ['High Knees', 'B-Skip', 'run'],
     ['Butterfly Sit-Up', 'Pilates Half Roll-Back', 'trunk_flexion'],
+    ['Suspension Trainer Reverse Fly', 'Suspension Trainer W Fly', 'rear_fly'],
   ])('draws %s and %s apart', (a, b, pattern) => {
     expect(key(a, pattern, { unilateral: true })).not.toBe(key(b, pattern, { unilateral: true }));
   });
@@ -3697,6 +3698,13 @@ describe('demonstrations of a press, a pull-apart, a nerve glide and a skip draw
     expect(arnold.arms[0].mid.y).toBeGreaterThan(press.arms[0].mid.y + 12);
     expect(arnold.arms[0].mid.x - shoulder(arnold).x).toBeGreaterThan(20);
     expect(hand(arnold).y).toBeGreaterThan(shoulder(arnold).y);
+  });
+
+  it('bends the elbows of a w fly so the hands end up above the elbows, where a reverse fly opens straight arms', () => {
+    const end = (name: string) => skeletonAt(named(name, 'rear_fly', {}, ['suspension_trainer']), 0.5);
+    const lift = (s: Skeleton) => s.arms[0].tip.y - s.arms[0].mid.y;
+    expect(lift(end('Suspension Trainer W Fly'))).toBeGreaterThan(15);
+    expect(Math.abs(lift(end('Suspension Trainer Reverse Fly')))).toBeLessThan(10);
   });
 
   it('pulls one hand of a diagonal band pull-apart up above the head and the other down by the hip, then swaps', () => {
