@@ -450,6 +450,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bhip flip drill\b/i, 'hip_flip'],
     [/\bmirror drill\b/i, 'mirror'],
     [/\bcloseout drill\b/i, 'closeout'],
+    [/\bfalling start\b/i, 'falling_start'],
+    [/\btwo-point start\b/i, 'two_point_start'],
     [/\bladder in-and-out\b/i, 'ladder_in_out'],
     [/\bjump stop\b/i, 'jump_stop'],
     [/\baqua jogging\b/i, 'water'],

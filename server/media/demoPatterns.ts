@@ -3849,6 +3849,38 @@ export const PATTERNS: Record<string, PatternDef> = {
       ...Object.fromEntries(
         Object.entries(COURSES).map(([c, { ladder }]) => [c, { ...(ladder ? QUICK_FEET : AGILITY_RUN), course: c }]),
       ),
+      // standing tall with the feet together, the straight body tipped forward from the ankles until it falls,
+      // caught by a knee driven through into the first stride
+      falling_start: {
+        loop: 'pingpong',
+        still: 1,
+        anchor: { fixX: 'toe' },
+        frames: [
+          { rot: 0, trunk: 0, hip: 0, knee: 2, ankle: 0, ...arms(4, 10) },
+          { rot: 22, trunk: 0, hip: 0, knee: 2, ankle: 0, ...arms(4, 10) },
+          { rot: 26, trunk: 4, hip: 80, knee: 90, ankle: 10, hip2: -10, knee2: 10, ...arms(-40, 90), shoulder2: 60 },
+        ],
+      },
+      // a split stance at the line, the knees bent and the chest over the front knee, driven off into the sprint
+      two_point_start: {
+        loop: 'pingpong',
+        still: 0,
+        anchor: { fixX: 'toe' },
+        frames: [
+          {
+            trunk: 40,
+            hip: 40,
+            knee: 50,
+            ankle: -20,
+            hip2: -20,
+            knee2: 30,
+            ankle2: 20,
+            ...arms(-30, 60),
+            shoulder2: 40,
+          },
+          { trunk: 30, hip: 70, knee: 90, ankle: 0, hip2: -25, knee2: 10, ankle2: 25, ...arms(40, 90), shoulder2: -40 },
+        ],
+      },
       // a few running strides, a hop off one foot and a landing on both at once, stopped low in an athletic stance
       jump_stop: {
         still: 3,

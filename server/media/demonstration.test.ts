@@ -3109,6 +3109,7 @@ describe('demonstrations that no longer share a drawing with a look-alike', () =
     ['High Knees', 'B-Skip', 'run'],
     ['Butterfly Sit-Up', 'Pilates Half Roll-Back', 'trunk_flexion'],
     ['Suspension Trainer Reverse Fly', 'Suspension Trainer W Fly', 'rear_fly'],
+    ['Falling Start', 'Two-Point Start', 'run'],
   ])('draws %s and %s apart', (a, b, pattern) => {
     expect(key(a, pattern, { unilateral: true })).not.toBe(key(b, pattern, { unilateral: true }));
   });
@@ -3754,5 +3755,25 @@ describe('sit-ups and roll-backs with bent knees', () => {
     }
     expect(shoulder(back).x).toBeLessThan(back.hip.x - 15);
     expect(shoulder(back).y).toBeGreaterThan(30);
+  });
+});
+
+describe('sprint starts', () => {
+  const run = (name: string) => resolveMotion({ pattern: 'run', adjustments: {}, equipment: [], name });
+
+  it('tips a falling start forward straight from the ankles, the feet together, before the first stride catches it', () => {
+    const m = run('Falling Start');
+    const [tall, lean] = [skeletonAt(m, 0), skeletonAt(m, 0.25)];
+    const feetApart = (s: Skeleton) => Math.abs(s.legs[0].end.x - s.legs[1].end.x);
+    for (const s of [tall, lean]) expect(feetApart(s)).toBeLessThan(8);
+    expect(Math.abs(tall.head.x - ankle(tall).x)).toBeLessThan(12);
+    expect(lean.head.x - ankle(lean).x).toBeGreaterThan(40);
+    expect(feetApart(skeletonAt(m, 0.5))).toBeGreaterThan(30);
+  });
+
+  it('sets a two-point start in a split stance with the chest over the front knee', () => {
+    const s = stillSkeleton(run('Two-Point Start'));
+    expect(Math.abs(s.legs[0].end.x - s.legs[1].end.x)).toBeGreaterThan(35);
+    expect(shoulder(s).x).toBeGreaterThan(s.hip.x + 20);
   });
 });
