@@ -234,6 +234,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^(?!seated\b).*\bgood morning\b/i, 'good_morning'],
     [/\bzercher deadlift\b/i, 'zercher'],
     [/\bsuitcase deadlift\b/i, 'suitcase'],
+    [/\bhalting deadlift\b/i, 'halting'],
     [/(?<!romanian |stiff-leg |single-leg )\bdeadlift\b/i, 'deadlift'],
     [/\bamerican\b.*\bswing\b/i, 'american_swing'],
     [/\bswing\b/i, 'swing'],

@@ -622,6 +622,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       // from the floor: the hips above the knees and the shoulders over the bar, stood up tall; the still shows the
       // set-up with the load on the floor, which tells a deadlift from a romanian one
       deadlift: FROM_THE_FLOOR,
+      // from the floor only to just above the knees, held there with the shoulders still over the bar
+      halting: {
+        still: 1,
+        frames: [FROM_THE_FLOOR.frames![0], { trunk: 44, hip: 34, knee: 32, ankle: -4, ...arms(44, 0) }],
+      },
       // the same with one bell beside the near foot, both legs lifting it
       suitcase: { ...FROM_THE_FLOOR, split: true, oneHand: true },
       // the bar across the upper back, the hips pushed back until the trunk is nearly level, the knees soft

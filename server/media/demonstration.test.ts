@@ -3667,6 +3667,20 @@ describe('deadlifts from the floor', () => {
     },
   );
 
+  it('holds a halting deadlift with the bar just above the knees, pulled up from the floor', () => {
+    const m = resolveMotion({
+      pattern: 'hinge',
+      adjustments: { hold: true },
+      equipment: ['barbell'],
+      name: 'Halting Deadlift',
+    });
+    const s = stillSkeleton(m);
+    expect(hand(s).y).toBeGreaterThan(s.legs[0].mid.y);
+    expect(hand(s).y).toBeLessThan(s.legs[0].mid.y + 25);
+    // played through rather than held, it starts with the plates on the floor
+    expect(hand(skeletonAt({ ...m, hold: false }, 0)).y).toBeLessThan(26);
+  });
+
   it('stands both legs of a suitcase deadlift up straight, the one bell in the near hand', () => {
     const m = resolveMotion({
       pattern: 'hinge',
