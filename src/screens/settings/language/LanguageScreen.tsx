@@ -1,5 +1,6 @@
 // The language picker: the thirteen languages in a two-column grid; a pick switches the whole app without a reload.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useOnOpen, useScreenLifetime } from '../../../data/hooks';
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import { useNotifier, useProviderRegistry } from '../../../base/state';
@@ -19,25 +20,19 @@ export function LanguageScreen({ steps }: { steps?: LanguageChangeSteps }) {
   const registry = useProviderRegistry();
   const nav = useMaybeNavigator();
   const palette = useAppPalette();
-  const mounted = useRef(false);
+  const lifetime = useScreenLifetime();
   const navRef = useRef(nav);
   navRef.current = nav;
   const [state] = useState(
     () =>
       new LanguageScreenState(steps ?? languageChangeSteps(registry), {
-        isMounted: () => mounted.current,
+        lifetime,
         close: () => navRef.current?.pop(),
       }),
   );
   useNotifier(state);
 
-  useEffect(() => {
-    mounted.current = true;
-    state.markCurrent();
-    return () => {
-      mounted.current = false;
-    };
-  }, [state]);
+  useOnOpen(() => state.markCurrent());
 
   const marked = state.selectedCode ?? t.localeShort;
   return (

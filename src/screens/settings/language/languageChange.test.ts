@@ -59,14 +59,14 @@ function fake(options: { signedIn?: boolean; fail?: string; stored?: string | nu
   return { steps, calls, stored, shown, failures, tabs };
 }
 
-function screen(f: Fake, mounted = { value: true }) {
+function screen(f: Fake, lifetime = new AbortController()) {
   const closed: string[] = [];
   const state = new LanguageScreenState(f.steps, {
-    isMounted: () => mounted.value,
+    lifetime,
     close: () => void closed.push(f.shown.value),
   });
   state.markCurrent();
-  return { state, closed, mounted };
+  return { state, closed };
 }
 
 describe('a language change', () => {
@@ -145,9 +145,9 @@ describe('a language change', () => {
 
   it('stops before applying the language once the screen has gone', async () => {
     const f = fake();
-    const mounted = { value: true };
-    const { state } = screen(f, mounted);
-    f.steps.logEvent = () => void (mounted.value = false);
+    const lifetime = new AbortController();
+    const { state } = screen(f, lifetime);
+    f.steps.logEvent = () => lifetime.abort();
     expect(await state.changeLanguage('de')).toBe(false);
     expect(f.calls).not.toContain('apply:de');
     expect(f.shown.value).toBe('en');

@@ -34,16 +34,16 @@ export interface LanguageChangeSteps {
 
 /** The picker's view of the screen it sits on. */
 export interface LanguageScreenHost {
-  isMounted(): boolean;
+  /** The screen's life: aborted once it has gone. */
+  readonly lifetime: { readonly signal: AbortSignal };
   close(): void;
 }
 
 class Unmounted extends Error {}
 
 export class LanguageScreenState extends ChangeNotifier {
-  /** The code marked in the grid; none until the screen's first frame. */
-  selectedCode: string | null = null;
-  isChanging = false;
+  #selectedCode: string | null = null;
+  #isChanging = false;
 
   constructor(
     private readonly steps: LanguageChangeSteps,
@@ -52,16 +52,24 @@ export class LanguageScreenState extends ChangeNotifier {
     super();
   }
 
+  /** The code marked in the grid; none until the screen's first frame. */
+  get selectedCode(): string | null {
+    return this.#selectedCode;
+  }
+  get isChanging(): boolean {
+    return this.#isChanging;
+  }
+
   /** After the first frame: the language of the texts on screen is the one marked. */
   markCurrent(): void {
-    if (!this.host.isMounted()) return;
-    this.selectedCode = this.steps.currentLanguage();
+    if (this.host.lifetime.signal.aborted) return;
+    this.#selectedCode = this.steps.currentLanguage();
     this.notifyListeners();
   }
 
   /** Whether a tap on this code starts a change. */
   accepts(code: string): boolean {
-    return !this.isChanging && code !== (this.selectedCode ?? this.steps.currentLanguage());
+    return !this.#isChanging && code !== (this.#selectedCode ?? this.steps.currentLanguage());
   }
 
   /**
@@ -69,18 +77,19 @@ export class LanguageScreenState extends ChangeNotifier {
    * language back to the old one, says so, and leaves the picker usable.
    */
   async changeLanguage(code: string): Promise<boolean> {
-    if (this.isChanging || !this.host.isMounted()) return false;
+    if (this.#isChanging || this.host.lifetime.signal.aborted) return false;
     const s = this.steps;
     const previous = s.currentLanguage();
-    this.isChanging = true;
-    this.selectedCode = code;
+    this.#isChanging = true;
+    this.#selectedCode = code;
     this.notifyListeners();
 
     let storedBefore: string | null = null;
     let stored = false;
     let applied = false;
+    const { signal } = this.host.lifetime;
     const mounted = () => {
-      if (!this.host.isMounted()) throw new Unmounted();
+      if (signal.aborted) throw new Unmounted();
     };
     try {
       storedBefore = await s.readStoredLanguage();
@@ -121,9 +130,9 @@ export class LanguageScreenState extends ChangeNotifier {
       if (e instanceof Unmounted) return false;
       logger.error(`Language change to ${code} failed: ${errorText(e)}`);
       await this.undo(previous, stored ? storedBefore : undefined, applied);
-      if (this.host.isMounted()) {
-        this.isChanging = false;
-        this.selectedCode = s.currentLanguage();
+      if (!signal.aborted) {
+        this.#isChanging = false;
+        this.#selectedCode = s.currentLanguage();
         this.notifyListeners();
         s.reportFailure();
       }
