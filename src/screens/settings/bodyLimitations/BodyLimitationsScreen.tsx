@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { t, useMessages } from '../../../l10n';
 import { analyticsService } from '../../../data/analytics/analyticsService';
+import { useOnOpen } from '../../../data/hooks';
 import { useBodyLimitationsSelection } from '../../../account/settingsLoads';
 import { bodyLimitationAreas } from '../../../model/bodyLimitations';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
@@ -32,14 +33,7 @@ export function BodyLimitationsScreen() {
   const limits = useBodyLimitationsSelection();
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    void analyticsService.logScreenView('body_limitations_settings');
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const life = useOnOpen(() => void analyticsService.logScreenView('body_limitations_settings'));
 
   const save = async () => {
     if (busy.current) return;
@@ -51,14 +45,14 @@ export function BodyLimitationsScreen() {
         uid: signedInUserHolder.value?.uid ?? p.auth.currentUser?.uid ?? null,
         documents: p.documents,
         preferences: p.preferences,
-        isMounted: () => mounted.current,
+        signal: life.signal,
         markSaved: limits.markSaved,
         showSaved: () => void showSnackBar({ message: t.changesSaved, durationMs: 2000 }),
         showFailed: () => void showSnackBar({ message: t.errorOccurred, durationMs: 4000, background: 'error.main' }),
       });
     } finally {
       busy.current = false;
-      if (mounted.current) setSaving(false);
+      if (life.isShown()) setSaving(false);
     }
   };
 

@@ -20,7 +20,8 @@ export interface LimitationsSaveDeps {
   uid: string | null;
   documents: DocumentDatabase;
   preferences: Preferences;
-  isMounted(): boolean;
+  /** The screen's life: once aborted, the outcome is no longer shown. */
+  signal: AbortSignal;
   /** The written marks are the stored ones now. */
   markSaved(marks: ReadonlySet<string>): void;
   showSaved(): void;
@@ -36,7 +37,7 @@ export async function saveBodyLimitations(selection: ReadonlySet<string>, deps: 
   const ids = [...selection];
   try {
     await deps.documents.collection('users').doc(deps.uid).update({ bodyLimitations: ids });
-    if (!deps.isMounted()) return;
+    if (deps.signal.aborted) return;
     deps.markSaved(new Set(ids));
     // the write is done: a cache that is not told stays stale at worst, so it does not make the save fail
     await markLimitationsChanged(deps.preferences).catch((e: unknown) =>
@@ -46,6 +47,6 @@ export async function saveBodyLimitations(selection: ReadonlySet<string>, deps: 
     deps.showSaved();
   } catch (e) {
     logger.error('Error saving body limitations: ' + errorText(e));
-    if (deps.isMounted()) deps.showFailed();
+    if (!deps.signal.aborted) deps.showFailed();
   }
 }

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
+import { useOnOpen } from '../../../data/hooks';
 import Box from '@mui/material/Box';
 import GroupsRounded from '@mui/icons-material/GroupsRounded';
 import PeopleAltRounded from '@mui/icons-material/PeopleAltRounded';
@@ -21,14 +22,7 @@ export function ActiveWorkoutPrivacyScreen() {
   const privacy = currentPrivacy(profile);
   // one write per switch at a time; the switch shows the stored value, never one still being written
   const writing = useRef(new Set<WorkoutAudience>());
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    void analyticsService.logScreenView('active_workout_privacy');
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const life = useOnOpen(() => void analyticsService.logScreenView('active_workout_privacy'));
 
   const turn = async (audience: WorkoutAudience, value: boolean) => {
     if (writing.current.has(audience)) return;
@@ -37,9 +31,9 @@ export function ActiveWorkoutPrivacyScreen() {
     const outcome = await toggleActiveWorkoutPrivacy(profile, audience, value, {
       uid: signedInUserHolder.value?.uid ?? p.auth.currentUser?.uid ?? null,
       documents: p.documents,
-      isMounted: () => mounted.current,
+      signal: life.signal,
     }).finally(() => writing.current.delete(audience));
-    if (!mounted.current) return;
+    if (!life.isShown()) return;
     if (outcome === 'failed')
       void showSnackBar({ message: t.errorOccurred, durationMs: 4000, background: 'error.main' });
   };

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useOnOpen } from '../../../data/hooks';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
@@ -45,7 +46,6 @@ export function LocationSettingsScreen({ state: given }: { state?: NotificationS
   const user = useNotifier(signedInUserHolder).value;
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
 
   const deps = (): LocationButtonDeps => {
     const p = platform();
@@ -57,13 +57,7 @@ export function LocationSettingsScreen({ state: given }: { state?: NotificationS
     };
   };
 
-  useEffect(() => {
-    mounted.current = true;
-    void analyticsService.logScreenView('location_settings');
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const life = useOnOpen(() => void analyticsService.logScreenView('location_settings'));
 
   // read again when another user signs in (the data hooks key their loads by the user)
   const loaded = useLocationSetting(state).status === 'ready';
@@ -75,7 +69,7 @@ export function LocationSettingsScreen({ state: given }: { state?: NotificationS
     try {
       const d = deps();
       const outcome = await onLocationButton(state.locationStatus !== 'DISABLED', d);
-      if (!mounted.current) return;
+      if (!life.isShown()) return;
       if (outcome === 'failed') {
         void showSnackBar({ message: t.errorOccurred, durationMs: 4000, background: 'error.main' });
       }
@@ -83,7 +77,7 @@ export function LocationSettingsScreen({ state: given }: { state?: NotificationS
       if (outcome !== 'nothing') await readLocationSetting(state);
     } finally {
       running.current = false;
-      if (mounted.current) setBusy(false);
+      if (life.isShown()) setBusy(false);
     }
   };
 

@@ -56,11 +56,11 @@ export async function toggleActiveWorkoutPrivacy(
   profile: UserProfileProvider,
   audience: WorkoutAudience,
   value: boolean,
-  deps: PrivacyDeps & { isMounted: () => boolean },
+  deps: PrivacyDeps & { signal: AbortSignal },
 ): Promise<PrivacyOutcome> {
   if (!deps.uid) return 'nothing';
   if (!(await updateActiveWorkoutPrivacy(profile, audience, value, deps))) return 'failed';
-  if (deps.isMounted()) {
+  if (!deps.signal.aborted) {
     try {
       await refreshActiveWorkoutPrivacy(profile, deps);
     } catch {
