@@ -4,7 +4,7 @@ import { analyticsService } from '../../../data/analytics/analyticsService';
 import { useProviderRegistry } from '../../../base/state';
 import { logger } from '../../../base/logging/logger';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
-import { useObjectUrl } from '../../../data/hooks';
+import { useObjectUrl, useOnOpen } from '../../../data/hooks';
 import { UserProfileProvider } from '../../../data/users/userProfileProvider';
 import { platform } from '../../../platform/platform';
 import {
@@ -43,19 +43,12 @@ export function usePersonalInformation(photoDeps: PhotoPickerDeps) {
   const [problem, setProblem] = useState<ProfileInputError | null>(null);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
-  const mounted = useRef(true);
   const usernameId = useId();
   const emailId = useId();
   const problemId = useId();
   const uid = signedInUserHolder.value?.uid ?? null;
 
-  useEffect(() => {
-    mounted.current = true;
-    void analyticsService.logScreenView('personal_information');
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const life = useOnOpen(() => void analyticsService.logScreenView('personal_information'));
   // Opened before the start-up has read the profile, the fields take what the read brings, each one the person has
   // not changed yet; else a save would write the placeholders back.
   useEffect(() => {
@@ -88,7 +81,7 @@ export function usePersonalInformation(photoDeps: PhotoPickerDeps) {
       // an unknown state lets the save try
     }
     if (kinds.includes('none')) {
-      if (mounted.current) void showNoNetworkToast();
+      if (life.isShown()) void showNoNetworkToast();
       return;
     }
     // each press shows its own outcome: an earlier message goes once the field has been mended
@@ -99,7 +92,7 @@ export function usePersonalInformation(photoDeps: PhotoPickerDeps) {
     setSaving(true);
     const ok = await saveProfileRecord({ email, photo: pickedPhoto, privacy, uid, username, hasStoredPhoto });
     savingRef.current = false;
-    if (!mounted.current) return;
+    if (!life.isShown()) return;
     setSaving(false);
     if (!ok) {
       await showErrorDialog(t.somethingWentWrong, t.error);
@@ -109,7 +102,7 @@ export function usePersonalInformation(photoDeps: PhotoPickerDeps) {
       await loadUserProfile(registry.get(UserProfileProvider), uid).catch((e: unknown) =>
         logger.error('Failed to reload the saved profile', e),
       );
-    if (mounted.current) await showSuccessDialog(t.success);
+    if (life.isShown()) await showSuccessDialog(t.success);
   };
 
   const storedUrl = hasStoredPhoto && !storedPhotoFailed ? profilePhotoUrl(uid) : null;
@@ -133,7 +126,7 @@ export function usePersonalInformation(photoDeps: PhotoPickerDeps) {
       selectionHaptic();
       nav?.pop();
     },
-    pickPhoto: () => void pickPhoto({ isMounted: () => mounted.current, setPhoto: setPickedPhoto }, photoDeps),
+    pickPhoto: () => void pickPhoto({ isMounted: life.isShown, setPhoto: setPickedPhoto }, photoDeps),
     storedPhotoFailed: () => setStoredPhotoFailed(true),
     typeUsername: (text: string) => {
       edited.current.username = true;
