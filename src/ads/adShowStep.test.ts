@@ -49,10 +49,21 @@ beforeEach(async () => {
     { currentRoute: () => '/', trainingModeActive: () => false, interstitialClosed: () => void closed++ },
     new AdConsentManager(),
   );
+  // the start loads no interstitial: each test gives the shell its own through a load
+  p.ads.loadError = new AdError(3, 'com.ads', 'no fill');
   await ads.startAds();
   await vi.advanceTimersByTimeAsync(1);
+  p.ads.loadError = null;
   p.ads.loads.length = 0;
 });
+
+/** Hands the ad to the shell the way the advertising service does, through the shell's own load. */
+async function loaded(ad: InterstitialAd): Promise<void> {
+  const load = vi.spyOn(p.ads, 'loadInterstitial').mockResolvedValueOnce(ad);
+  await ads.loadInterstitial();
+  load.mockRestore();
+  expect(ads.loadedInterstitial).toBe(ad);
+}
 afterEach(() => {
   ads.dispose();
   analyticsService.reset();
@@ -66,7 +77,7 @@ const events = (name: string) => p.analytics.events.filter((e) => e.name === nam
 
 describe('showing the interstitial', () => {
   it('with none loaded does nothing and says nothing was shown', async () => {
-    ads.loadedInterstitial = null;
+    expect(ads.loadedInterstitial).toBeNull();
     const heard = vi.fn();
     ads.addListener(heard);
     await expect(ads.showInterstitial()).resolves.toBe(false);
@@ -75,7 +86,7 @@ describe('showing the interstitial', () => {
 
   it('settles once the ad appeared, not when it closes; closing drops it, loads the next and announces the route', async () => {
     const { ad, record } = scriptedAd('appears');
-    ads.loadedInterstitial = ad;
+    await loaded(ad);
     await expect(ads.showInterstitial()).resolves.toBe(true);
     expect([ads.interstitialShowing, ads.lastInterstitialShownAt]).toEqual([true, Date.now()]);
     record.callbacks!.onDismissed!();
@@ -86,7 +97,7 @@ describe('showing the interstitial', () => {
 
   it('an ad that fails to appear is dropped for a new one and reported as not shown', async () => {
     const { ad, record } = scriptedAd('fails');
-    ads.loadedInterstitial = ad;
+    await loaded(ad);
     await expect(ads.showInterstitial()).resolves.toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect([ads.interstitialShowing, record.disposed, closed, ads.lastInterstitialShownAt]).toEqual([
@@ -101,7 +112,7 @@ describe('showing the interstitial', () => {
 
   it('a show the service refuses fails, and the ad is dropped all the same', async () => {
     const { ad, record } = scriptedAd('refused');
-    ads.loadedInterstitial = ad;
+    await loaded(ad);
     await expect(ads.showInterstitial()).rejects.toThrow('no activity');
     expect([ads.interstitialShowing, record.disposed]).toEqual([false, true]);
   });
@@ -125,7 +136,7 @@ describe('the ad trigger show step', () => {
   }
 
   it('counts an ad that appeared and logs the totals after counting, in their order', async () => {
-    ads.loadedInterstitial = scriptedAd('appears').ad;
+    await loaded(scriptedAd('appears').ad);
     await fire();
     expect([
       service.sessionAdsShown,
@@ -144,10 +155,10 @@ describe('the ad trigger show step', () => {
   });
 
   it.each([
-    ['fails to appear', () => (ads.loadedInterstitial = scriptedAd('fails').ad)],
-    ['was never loaded', () => (ads.loadedInterstitial = null)],
+    ['fails to appear', () => loaded(scriptedAd('fails').ad)],
+    ['was never loaded', async () => undefined],
   ])('an ad that %s is neither counted nor logged as shown', async (_label, arrange) => {
-    arrange();
+    await arrange();
     await fire();
     expect([service.sessionAdsShown, service.sessionAdsByTrigger.size, service.lastAdShownAt]).toEqual([0, 0, null]);
     expect(events('ad_trigger_shown')).toEqual([]);
@@ -155,7 +166,7 @@ describe('the ad trigger show step', () => {
   });
 
   it('a refused show is logged as failed, with the error, and counts nothing', async () => {
-    ads.loadedInterstitial = scriptedAd('refused').ad;
+    await loaded(scriptedAd('refused').ad);
     await fire();
     expect(events('ad_trigger_failed').map((e) => e.parameters)).toEqual([
       { trigger_type: 'workoutComplete', error: 'no activity' },
@@ -168,7 +179,7 @@ describe('the ad trigger show step', () => {
     ['the session maximum', () => (service.sessionAdsShown = 12)],
   ])('%s reached between scheduling and showing: nothing shown, counted or logged', async (_label, reach) => {
     service.sessionCaps.set('workoutComplete', 99);
-    ads.loadedInterstitial = scriptedAd('appears').ad;
+    await loaded(scriptedAd('appears').ad);
     const attempt = service.fireAdTrigger('workoutComplete');
     reach();
     await vi.advanceTimersByTimeAsync(1);

@@ -235,7 +235,7 @@ describe('shell ads', () => {
     localDatabase.value = {} as SqlDatabase;
     appInBackground.value = false;
     ads = new ShellAds({ currentRoute: () => route, trainingModeActive: () => training }, new AdConsentManager());
-    ads.shellStartedAt = start;
+    ads.markShellStarted(start);
     await ads.startAds();
     await vi.advanceTimersByTimeAsync(1);
   });
@@ -281,7 +281,7 @@ describe('shell ads', () => {
   it('starts no timer with an interval of 0', async () => {
     mainAdInterval.value = 0;
     const quiet = new ShellAds({ currentRoute: () => '/', trainingModeActive: () => false }, new AdConsentManager());
-    quiet.shellStartedAt = start - 600_000;
+    quiet.markShellStarted(start - 600_000);
     const tick = vi.spyOn(quiet, 'onInterstitialTick');
     await quiet.startAds();
     await vi.advanceTimersByTimeAsync(400_000);

@@ -26,40 +26,70 @@ export interface ShellScreenState {
 
 /** The shell's side of the ads: start-up after consent, the interstitial it keeps ready and when it may show. */
 export class ShellAds extends ChangeNotifier {
-  adsStarted = false;
-  /** Ads may be requested (consent given); without it nothing is loaded. */
-  adsConsented = false;
-  loadedInterstitial: InterstitialAd | null = null;
-  interstitialShowing = false;
-  shellStartedAt: number | null = null;
-  lastInterstitialShownAt: number | null = null;
-  adsReady = false;
-  bannerAdsAllowed = false;
+  private _adsStarted = false;
+  private _adsConsented = false;
+  private _loadedInterstitial: InterstitialAd | null = null;
+  private _interstitialShowing = false;
+  private _shellStartedAt: number | null = null;
+  private _lastInterstitialShownAt: number | null = null;
+  private _adsReady = false;
+  private _bannerAdsAllowed = false;
   readonly rewarded: RewardedAdService;
   private timer: ReturnType<typeof setInterval> | null = null;
   private loadingInterstitial = false;
   private followingInterval = false;
+
+  get adsStarted(): boolean {
+    return this._adsStarted;
+  }
+  /** Ads may be requested (consent given); without it nothing is loaded. */
+  get adsConsented(): boolean {
+    return this._adsConsented;
+  }
+  get loadedInterstitial(): InterstitialAd | null {
+    return this._loadedInterstitial;
+  }
+  get interstitialShowing(): boolean {
+    return this._interstitialShowing;
+  }
+  get shellStartedAt(): number | null {
+    return this._shellStartedAt;
+  }
+  get lastInterstitialShownAt(): number | null {
+    return this._lastInterstitialShownAt;
+  }
+  get adsReady(): boolean {
+    return this._adsReady;
+  }
+  get bannerAdsAllowed(): boolean {
+    return this._bannerAdsAllowed;
+  }
 
   constructor(
     private readonly screen: ShellScreenState,
     private readonly consent: AdConsentManager = adConsentManager,
   ) {
     super();
-    this.rewarded = new RewardedAdService(() => this.adsConsented);
+    this.rewarded = new RewardedAdService(() => this._adsConsented);
     setShellRewardedAds(this.rewarded);
+  }
+
+  /** The shell is on screen from this moment: no interstitial in its first minute. */
+  markShellStarted(at: number = nowMs()): void {
+    this._shellStartedAt = at;
   }
 
   /** Once per process: consent, then the service; later calls top up the ads. Never fails. */
   async startAds(): Promise<void> {
-    if (this.adsStarted) {
+    if (this._adsStarted) {
       void this.rewarded.initRewardedAds();
-      if (!this.loadedInterstitial) this.loadInterstitialIfStarted();
+      if (!this._loadedInterstitial) this.loadInterstitialIfStarted();
       return;
     }
     try {
-      this.adsConsented = await this.consent.ensureAdConsent();
+      this._adsConsented = await this.consent.ensureAdConsent();
       await platform().ads.initialize();
-      this.adsStarted = true;
+      this._adsStarted = true;
       if (isDevEnvironment())
         platform()
           .ads.setTestDeviceIds(testDeviceIds())
@@ -76,24 +106,24 @@ export class ShellAds extends ChangeNotifier {
   /** The first run makes the shell ready for ads; banners for signed-in users follow the started service. */
   updateShellAdFlags(): void {
     const ready = true;
-    const allowed = this.adsStarted && this.adsConsented;
-    if (ready === this.adsReady && allowed === this.bannerAdsAllowed) return;
-    this.adsReady = ready;
-    this.bannerAdsAllowed = allowed;
+    const allowed = this._adsStarted && this._adsConsented;
+    if (ready === this._adsReady && allowed === this._bannerAdsAllowed) return;
+    this._adsReady = ready;
+    this._bannerAdsAllowed = allowed;
     this.notifyListeners();
   }
 
   loadInterstitialIfStarted(): void {
-    if (this.adsStarted) void this.loadInterstitial();
+    if (this._adsStarted) void this.loadInterstitial();
   }
 
   async loadInterstitial(): Promise<void> {
-    if (!this.adsConsented || this.loadingInterstitial || this.loadedInterstitial) return;
+    if (!this._adsConsented || this.loadingInterstitial || this._loadedInterstitial) return;
     this.loadingInterstitial = true;
     try {
       if (adServerTag('interstitial')) {
         try {
-          this.loadedInterstitial = await loadServerVideoAd('interstitial');
+          this._loadedInterstitial = await loadServerVideoAd('interstitial');
           this.notifyListeners();
           return;
         } catch (e) {
@@ -103,7 +133,7 @@ export class ShellAds extends ChangeNotifier {
       await waitForPreAuthSecrets();
       const unitId = interstitialAdUnitId();
       if (!unitId) return;
-      this.loadedInterstitial = await platform().ads.loadInterstitial(unitId);
+      this._loadedInterstitial = await platform().ads.loadInterstitial(unitId);
       this.notifyListeners();
     } catch (e) {
       const err = e instanceof AdError ? e : new AdError(-1, 'unknown', errorText(e));
@@ -121,23 +151,23 @@ export class ShellAds extends ChangeNotifier {
    * request the service refuses outright fails.
    */
   showInterstitial(): Promise<boolean> {
-    const ad = this.loadedInterstitial;
+    const ad = this._loadedInterstitial;
     if (!ad) return Promise.resolve(false);
-    this.interstitialShowing = true;
+    this._interstitialShowing = true;
     this.notifyListeners();
     let settle: (shown: boolean) => void = () => undefined;
     const outcome = new Promise<boolean>((resolve) => (settle = resolve));
     const done = () => {
-      this.interstitialShowing = false;
+      this._interstitialShowing = false;
       ad.dispose();
-      if (this.loadedInterstitial === ad) this.loadedInterstitial = null;
+      if (this._loadedInterstitial === ad) this._loadedInterstitial = null;
       this.notifyListeners();
       void this.loadInterstitial();
     };
     try {
       ad.show({
         onShown: () => {
-          this.lastInterstitialShownAt = nowMs();
+          this._lastInterstitialShownAt = nowMs();
           settle(true);
         },
         onDismissed: () => {
@@ -183,17 +213,17 @@ export class ShellAds extends ChangeNotifier {
     return (
       !noInterstitialRoutes.has(this.screen.currentRoute()) &&
       isDatabaseOpen() &&
-      !this.interstitialShowing &&
+      !this._interstitialShowing &&
       !appInBackground.value &&
       !this.screen.trainingModeActive() &&
-      this.secondsSince(this.shellStartedAt) > 59 &&
-      this.loadedInterstitial !== null
+      this.secondsSince(this._shellStartedAt) > 59 &&
+      this._loadedInterstitial !== null
     );
   }
 
   onInterstitialTick(): void {
     if (!this.canShowInterstitialNow()) return;
-    if (this.lastInterstitialShownAt !== null && this.secondsSince(this.lastInterstitialShownAt) < 90) return;
+    if (this._lastInterstitialShownAt !== null && this.secondsSince(this._lastInterstitialShownAt) < 90) return;
     this.showInterstitial().catch((e: unknown) => logger.warning(`Interstitial ad not shown: ${errorText(e)}`));
   }
 

@@ -7,7 +7,6 @@ import {
   type ProviderRegistry,
 } from '../../base/state';
 import { backDispatcher, connectBrowserHistory, type BackOutcome } from '../../ui/navigation';
-import { nowMs } from '../../base/clock';
 import { CurrentRouteHolder } from '../navigation/currentRouteHolder';
 import { WorkoutSessionProvider } from '../../workout/session/workoutSessionProvider';
 import { FeedbackController, installFeatureFeedback, setUpFeedbackController } from '../../feedback';
@@ -153,7 +152,7 @@ function useShellStartUp({ controller, ads, banner, presence }: ReturnType<typeo
   useEffect(() => {
     removeLaunchScreen();
     controller.mounted = true;
-    ads.shellStartedAt = nowMs();
+    ads.markShellStarted();
     const undo = [
       adTriggerService.configureAdTriggers({
         showInterstitial: () => ads.showInterstitial(),
