@@ -6,7 +6,7 @@ import { showErrorDialog, showSuccessDialog } from '../../ui/dialogs';
 import { showNoNetworkToast } from '../../ui/toast';
 import { useProviderRegistry } from '../../base/state';
 import { signedInUserHolder } from '../../data/users/signedInUser';
-import { useObjectUrl } from '../../data/hooks';
+import { useObjectUrl, useScreenLifetime } from '../../data/hooks';
 import {
   firstProfileInputError,
   loadUserProfile,
@@ -44,13 +44,7 @@ export function useProfileSetup(onClose: (() => void) | undefined, photoDeps: Ph
   // the reason of a refused name, as it was when Save was pressed
   const [refusedBecause, setRefusedBecause] = useState<UsernameProblem | null>(null);
   const [saving, setSaving] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { isShown } = useScreenLifetime();
   const draftUid = () => signedInUserHolder.value?.uid ?? platform().auth.currentUser?.uid ?? null;
   // typing before the kept draft is read wins over the draft
   const typed = useRef(false);
@@ -81,7 +75,7 @@ export function useProfileSetup(onClose: (() => void) | undefined, photoDeps: Ph
       // an unknown state lets the save try
     }
     if (kinds.includes('none')) {
-      if (mounted.current) void showNoNetworkToast();
+      if (isShown()) void showNoNetworkToast();
       return;
     }
     const failed = firstProfileInputError(username.text, email.text);
@@ -94,7 +88,7 @@ export function useProfileSetup(onClose: (() => void) | undefined, photoDeps: Ph
     setError(null);
     const uid = signedInUserHolder.value?.uid ?? platform().auth.currentUser?.uid ?? null;
     const ok = await saveProfileRecord({ email: email.text, photo, privacy, uid, username: username.text });
-    if (!mounted.current) return;
+    if (!isShown()) return;
     setSaving(false);
     if (!ok) {
       await showErrorDialog(t.somethingWentWrong, t.error);
@@ -106,7 +100,7 @@ export function useProfileSetup(onClose: (() => void) | undefined, photoDeps: Ph
         logger.error('Failed to reload the saved profile', e),
       );
     await showSuccessDialog(t.success);
-    if (mounted.current) close();
+    if (isShown()) close();
   };
 
   const fieldError = (which: ProfileInputError[]) => (error && which.includes(error) ? errorText[error]() : null);
@@ -132,7 +126,7 @@ export function useProfileSetup(onClose: (() => void) | undefined, photoDeps: Ph
       setPrivacy(v);
       keepDraft({ privacy: v });
     },
-    choosePhoto: () => void pickPhoto({ isMounted: () => mounted.current, setPhoto }, photoDeps),
+    choosePhoto: () => void pickPhoto({ isMounted: isShown, setPhoto }, photoDeps),
     save: () => void save(),
   };
 }

@@ -1,6 +1,6 @@
 // The live workout card: what the user's health source has recorded since the workout began (heart rate, calories,
 // active minutes, METs), read again every ten seconds while the card is shown.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
@@ -13,7 +13,7 @@ import TimerRounded from '@mui/icons-material/TimerRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { nowMs } from '../../../base/clock';
 import { useNotifier, useProvider, useProviderOnce } from '../../../base/state';
-import { useRepeatingTimer } from '../../../data/hooks';
+import { useRepeatingTimer, useScreenLifetime } from '../../../data/hooks';
 import { useHealthDataSource } from '../../queries';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { fetchHealthData } from '../../../health/healthDataFetch';
@@ -51,13 +51,7 @@ export function LiveStatsCard({ userId, healthSource }: { userId: string; health
   const session = useProviderOnce(WorkoutSessionProvider);
   const trainingMode = useProvider(WorkoutSessionProvider).trainingMode;
   const [stats, setStats] = useState<LiveStats>(initialLiveStats);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { isShown } = useScreenLifetime();
 
   const refresh = async () => {
     if (healthSource === '') return;
@@ -66,7 +60,7 @@ export function LiveStatsCard({ userId, healthSource }: { userId: string; health
     try {
       const answer = await fetchHealthData(start.getTime(), nowMs(), userId, healthSource);
       // an answer that arrives after the card went changes nothing
-      if (mounted.current) setStats((s) => applyLiveStats(s, answer));
+      if (isShown()) setStats((s) => applyLiveStats(s, answer));
     } catch {
       // a failed read leaves the figures as they were: the next tick tries again
     }

@@ -4,7 +4,7 @@ import { LocaleDigitsController } from '../../../ui/fields';
 import { currentLanguage, localizeDigits, toLocaleDisplay } from '../../../ui/format';
 import { SetLogSaver, type SaveFailureKey } from '../../logging/setLogSave';
 import { saveFailureShownMs, showSaveFailure } from '../../logging/saveFailureBar';
-import { useRepeatingTimer } from '../../../data/hooks';
+import { useRepeatingTimer, useScreenLifetime } from '../../../data/hooks';
 import { useRestPreferences, useTodayHealthDistance } from '../../queries';
 import { layoutOf, showsReps } from './logSetLayout';
 import { useSetTime } from './useSetTime';
@@ -78,7 +78,7 @@ function useFailureNotice() {
 export function useLogSetSheet({ request, session, close, saver: givenSaver, distanceInMiles }: LogSetSheetProps) {
   useMessages();
   const layout = layoutOf(request.categoryId);
-  const shown = useRef(true);
+  const { isShown } = useScreenLifetime();
   const language = currentLanguage();
   // the fields start from the previous set or the plan, for the inputs the category shows
   const controllers = useRef({
@@ -98,7 +98,7 @@ export function useLogSetSheet({ request, session, close, saver: givenSaver, dis
         },
         session,
         undefined,
-        () => shown.current,
+        isShown,
         // the sheet has closed by then: the app's bar tells of it
         (retry) => void showSaveFailure('setLogNotSaved', retry),
       ),
@@ -114,13 +114,6 @@ export function useLogSetSheet({ request, session, close, saver: givenSaver, dis
   const restSeconds = request.plannedRestSeconds ?? stored.data?.restSeconds ?? 60;
   const [saving, setSaving] = useState(false);
   const notice = useFailureNotice();
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   // the log's document id is known before the tap
   useEffect(() => saver.prepare(), [saver]);
@@ -140,7 +133,7 @@ export function useLogSetSheet({ request, session, close, saver: givenSaver, dis
     // the saver turns a second tap away; the sheet shows the save only when it is slow, so a save that keeps to
     // the device closes the sheet without drawing it again
     const slow = setTimeout(() => {
-      if (shown.current) setSaving(true);
+      if (isShown()) setSaving(true);
     }, savingShownAfterMs);
     notice.clear();
     const time = setTime.currentTime();
@@ -171,7 +164,7 @@ export function useLogSetSheet({ request, session, close, saver: givenSaver, dis
       if (!closed) close();
       return;
     }
-    if (!shown.current) return;
+    if (!isShown()) return;
     setSaving(false);
     notice.show(outcome.messageKey);
   };

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { logger } from '../../../base/logging/logger';
 import { appSettings } from '../../../base/settings/appSettings';
 import { analyticsService } from '../../../data/analytics/analyticsService';
@@ -19,6 +19,7 @@ import { removedSetIds, stampEditedSets } from '../../session/setIdentity';
 import { indexedSets, persistSessionEntry, saveEnteredSets, sessionLinkFor } from './setEntrySave';
 import type { SetEntryArgs } from './setEntryArguments';
 import type { SetEntryForm } from './useSetEntryForm';
+import { useScreenLifetime } from '../../../data/hooks';
 
 const failedStatusMs = 1500;
 
@@ -41,14 +42,7 @@ export function useSetEntrySave(a: SetEntryArgs, form: SetEntryForm) {
   const history = useMaybeProvider(WorkoutHistoryStore);
   const user = useNotifier(signedInUserHolder).value;
   const [saving, setSaving] = useState(false);
-  const shown = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const { isShown } = useScreenLifetime();
 
   useEffect(() => {
     void analyticsService.logScreenView('exercise_log');
@@ -56,7 +50,7 @@ export function useSetEntrySave(a: SetEntryArgs, form: SetEntryForm) {
 
   const logIn = () =>
     runTrackedAction(() => showSignInSheet(), 'click_login_button', {
-      stillShown: () => shown.current,
+      stillShown: isShown,
       logEvent: (name) => {
         const parameters: Record<string, unknown> = {
           parameter: { current_screen: 'create_plan', next_screen: 'login_screen' },
@@ -115,7 +109,7 @@ export function useSetEntrySave(a: SetEntryArgs, form: SetEntryForm) {
     }
     status = showStatusDialog('saved', { overlay: true });
     try {
-      if (a.inSession && shown.current) {
+      if (a.inSession && isShown()) {
         if (session.trainingMode && session.workoutSessionId === a.sessionId) {
           await session.attachExerciseLog(a.exerciseId, entries, result, a.category, a.previous);
         } else if (a.workoutLog) {
@@ -135,7 +129,7 @@ export function useSetEntrySave(a: SetEntryArgs, form: SetEntryForm) {
     if (history) refreshSessionHistory(history, true);
     // the dialog lives above every screen: it goes even when the form was closed meanwhile
     status.close();
-    if (shown.current) nav?.pop();
+    if (isShown()) nav?.pop();
   };
 
   return { signedIn: user !== null, saving, save, logIn, close: () => nav?.pop() };
