@@ -51,6 +51,46 @@ interface Sent {
   uploads: number[];
 }
 
+/** One drawn state of the scan screen: the texts of its analysing status (null when none shows), its results. */
+interface Drawn {
+  status: string[] | null;
+  results: number;
+}
+
+/**
+ * Keeps every state the scan screen is drawn in from now on. A status that comes and goes between two looks of the
+ * test (a fast backend on a busy machine) is still in the record; what was never drawn is not.
+ */
+async function recordScanStates(page: Page): Promise<() => Promise<Drawn[]>> {
+  await page.evaluate(() => {
+    const drawn: { status: string[] | null; results: number }[] = [];
+    let last = '';
+    const note = () => {
+      const screen = document.querySelector('[data-tab-page] [data-screen="live_camera_search"]');
+      const banner = screen?.querySelector<HTMLElement>('[data-testid="scan-analyzing"]');
+      const status =
+        banner && banner.checkVisibility()
+          ? [...banner.querySelectorAll('*')]
+              .filter((e) => e.children.length === 0 && e.textContent)
+              .map((e) => e.textContent!)
+          : null;
+      const state = { status, results: screen?.querySelectorAll('[data-testid="scan-result-equipment"]').length ?? 0 };
+      const key = JSON.stringify(state);
+      if (key !== last) drawn.push(state);
+      last = key;
+    };
+    new MutationObserver(note).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
+    note();
+    Object.assign(window, { scanStatesDrawn: drawn });
+  });
+  return () => page.evaluate(() => (window as unknown as { scanStatesDrawn: Drawn[] }).scanStatesDrawn);
+}
+
 /** Picks the big clip on the scan, sends it, and answers what the page handed to the network for recognition. */
 async function pickAndSend(page: Page, login: string): Promise<Sent> {
   expect(statSync(bigClip).size).toBeGreaterThan(LIMIT);
@@ -75,6 +115,7 @@ async function pickAndSend(page: Page, login: string): Promise<Sent> {
     const fetched = window.fetch;
     window.fetch = (input, init) => (keep(init?.body), fetched(input, init));
   });
+  const drawn = await recordScanStates(page);
   const asked = vision.seen.length;
   await scanScreen(page).getByRole('button', { name: 'Upload' }).click();
   const chooser = page.waitForEvent('filechooser');
@@ -84,13 +125,18 @@ async function pickAndSend(page: Page, login: string): Promise<Sent> {
   await expect(sheet.getByText('Selected Video')).toBeVisible();
   await sheet.getByRole('button', { name: 'Analyze' }).click();
 
-  // the progress while it is made smaller
-  const status = scanScreen(page).getByTestId('scan-analyzing');
-  await expect(status.getByText('Compressing video')).toBeVisible({ timeout: 30_000 });
-  await expect(status.getByText(/^\d+% complete$/)).toBeVisible();
-
   await expect(scanScreen(page).getByTestId('scan-result-equipment')).toHaveCount(1, { timeout: 180_000 });
   await expect(page.getByText('File Size Too Large')).toHaveCount(0);
+  // the progress was shown while the video was made smaller, then the analysis, before any result
+  const states = await drawn();
+  const compressing = states.findIndex(
+    (d) => d.results === 0 && d.status?.[0] === 'Compressing video' && /^\d+% complete$/.test(d.status[1] ?? ''),
+  );
+  const analysing = states.findIndex(
+    (d, i) => i > compressing && d.results === 0 && /Analyzing/.test(d.status?.[0] ?? ''),
+  );
+  expect(compressing, JSON.stringify(states)).toBeGreaterThanOrEqual(0);
+  expect(analysing, JSON.stringify(states)).toBeGreaterThan(compressing);
   expect(vision.seen.length).toBeGreaterThan(asked);
   // one upload, of the compressed MP4, within the limit
   const sent = await page.evaluate(async () => {
