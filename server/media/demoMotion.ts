@@ -333,7 +333,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bpelvic floor\b|\b(diaphragmatic|balloon) breathing\b/i, 'hook_lying'],
   ],
   jump: [
-    [/\b(broad|long|standing triple) jump\b/i, 'broad'],
+    [/\bstanding triple jump\b/i, 'triple'],
+    [/\b(broad|long) jump\b/i, 'broad'],
     [/\bpogo\b/i, 'pogo'],
     [/\bhurdle hops?\b/i, 'hurdle'],
     [/\bhexagon drill\b/i, 'hexagon'],

@@ -1374,6 +1374,23 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, travel: 140, ...arms(0, 10) },
         ],
       },
+      // off both feet onto one, a bound onto the other, and a last jump landing on both, travelling all the way
+      triple: {
+        anchor: { fixX: 'ankle' },
+        loop: 'cycle',
+        still: 4,
+        frames: [
+          { trunk: 4, ...arms(0, 10) },
+          { trunk: 45, hip: 85, knee: 100, ankle: -24, ...arms(-45, 10) },
+          { trunk: 20, hip: 60, knee: 70, hip2: -20, knee2: 30, lift: 24, travel: 45, ...arms(120, 8) },
+          { trunk: 20, hip: 30, knee: 30, ankle: -10, hip2: -30, knee2: 60, travel: 75, ...arms(40, 20) },
+          { trunk: 15, hip: -30, knee: 40, hip2: 70, knee2: 60, lift: 26, travel: 115, ...arms(-30, 30) },
+          { trunk: 20, hip2: 30, knee2: 30, ankle2: -10, hip: -30, knee: 60, travel: 145, ...arms(40, 20) },
+          { trunk: 25, hip: 90, knee: 70, hip2: 90, knee2: 70, lift: 20, travel: 180, ...arms(90, 10) },
+          { trunk: 35, hip: 80, knee: 95, ankle: -22, hip2: 80, knee2: 95, ankle2: -22, travel: 205, ...arms(40, 20) },
+          { trunk: 4, travel: 205, ...arms(0, 10) },
+        ],
+      },
       // tall on the toes with the arms up, snapped down into a low athletic stance, the arms driven back
       snap_down: {
         still: 1,

@@ -3110,6 +3110,7 @@ describe('demonstrations that no longer share a drawing with a look-alike', () =
     ['Butterfly Sit-Up', 'Pilates Half Roll-Back', 'trunk_flexion'],
     ['Suspension Trainer Reverse Fly', 'Suspension Trainer W Fly', 'rear_fly'],
     ['Falling Start', 'Two-Point Start', 'run'],
+    ['Broad Jump', 'Standing Triple Jump', 'jump'],
   ])('draws %s and %s apart', (a, b, pattern) => {
     expect(key(a, pattern, { unilateral: true })).not.toBe(key(b, pattern, { unilateral: true }));
   });
@@ -3789,5 +3790,18 @@ describe('sprint starts', () => {
     const s = stillSkeleton(run('Two-Point Start'));
     expect(Math.abs(s.legs[0].end.x - s.legs[1].end.x)).toBeGreaterThan(35);
     expect(shoulder(s).x).toBeGreaterThan(s.hip.x + 20);
+  });
+});
+
+describe('a triple jump', () => {
+  it('lands a standing triple jump on one foot and then the other before the last jump, going farther than a broad jump', () => {
+    const jump = (name: string) => resolveMotion({ pattern: 'jump', adjustments: {}, equipment: [], name });
+    const poses = (name: string) => Array.from({ length: 32 }, (_, i) => skeletonAt(jump(name), i / 32));
+    const farthest = (name: string) => Math.max(...poses(name).map((s) => s.hip.x));
+    expect(farthest('Standing Triple Jump')).toBeGreaterThan(farthest('Broad Jump') + 40);
+    const down = (l: Skeleton['legs'][number]) => Math.min(l.tip.y, l.heel.y) < 4;
+    const onOne = poses('Standing Triple Jump').map((s) => [down(s.legs[0]), down(s.legs[1])]);
+    expect(onOne.some(([near, far]) => near && !far)).toBe(true);
+    expect(onOne.some(([near, far]) => far && !near)).toBe(true);
   });
 });
