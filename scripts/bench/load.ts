@@ -240,6 +240,12 @@ async function measure(setup: Setup, postgres: BenchPostgres | null): Promise<Fi
       `  machine: ${(busy * 100).toFixed(0)} % of its ${cpus().length} cores busy over the run` +
         (serverCpu === null ? '' : `; PostgreSQL's connections ${(serverCpu * 100).toFixed(0)} % of one core`),
     );
+    // CPU a request, which other work on the machine changes far less than the rate: what a change of code saves.
+    const cpuPerRequest = (coreShare: number) => `${((coreShare / figures.perSecond) * 1000).toFixed(2)} ms`;
+    console.log(
+      `  CPU a request: backend ${cpuPerRequest(cpu)}` +
+        (serverCpu === null ? '' : `, PostgreSQL ${cpuPerRequest(serverCpu)}`),
+    );
     if (countsBefore && countsAfter) {
       const rolledBack = countsAfter.rolledBack - countsBefore.rolledBack;
       const committed = countsAfter.committed - countsBefore.committed;
