@@ -84,6 +84,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsissy squat\b/i, 'sissy'],
     [/\bshrimp squat\b/i, 'shrimp'],
     [/\bkang squat\b/i, 'kang'],
+    [/\bfront squat\b/i, 'front'],
     [/\bmini squat\b|^quarter squat\b/i, 'partial'],
     [/\bsun salutation\b/i, 'salutation'],
     [/\bthruster\b|\bwall ball\b/i, 'thruster'],

@@ -461,6 +461,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, hip: 0, knee: 2, ...arms(176, 4) },
         ],
       },
+      // the bar racked on the front of the shoulders, the elbows high in front, the trunk kept upright all the way down
+      front: {
+        load: 'hands',
+        frames: [
+          { trunk: 4, hip: 0, knee: 2, ...arms(84, 150) },
+          { trunk: 20, hip: 98, knee: 120, ankle: -28, ...arms(84, 150) },
+        ],
+      },
       // down until the hips sit on a box behind
       box: { prop: 'seatBox' },
       // sat back as into a chair, the arms reaching up along the line of the trunk, held

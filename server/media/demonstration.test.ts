@@ -3111,6 +3111,7 @@ describe('demonstrations that no longer share a drawing with a look-alike', () =
     ['Suspension Trainer Reverse Fly', 'Suspension Trainer W Fly', 'rear_fly'],
     ['Falling Start', 'Two-Point Start', 'run'],
     ['Broad Jump', 'Standing Triple Jump', 'jump'],
+    ['Barbell Back Squat', 'Front Squat', 'squat'],
   ])('draws %s and %s apart', (a, b, pattern) => {
     expect(key(a, pattern, { unilateral: true })).not.toBe(key(b, pattern, { unilateral: true }));
   });
@@ -3590,6 +3591,15 @@ describe('demonstrations of ankle band work and of stair climbing', () => {
 describe('demonstrations that pass through a second position', () => {
   const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
     resolveMotion({ pattern, adjustments, equipment, name });
+
+  it('racks the bar of a front squat in the hands before the shoulders and keeps the trunk more upright than a back squat', () => {
+    const bottom = (name: string) => stillSkeleton(named(name, 'squat', {}, ['barbell']));
+    const [front, back] = [bottom('Front Squat'), bottom('Barbell Back Squat')];
+    expect(hand(front).x).toBeGreaterThan(shoulder(front).x + 5);
+    expect(Math.abs(hand(front).y - shoulder(front).y)).toBeLessThan(20);
+    const lean = (s: Skeleton) => shoulder(s).x - s.hip.x;
+    expect(lean(front)).toBeLessThan(lean(back) - 8);
+  });
 
   it('hinges a kang squat into a good morning, knees nearly straight, before dropping the hips into the squat', () => {
     const m = named('Kang Squat', 'squat', {}, ['barbell']);
