@@ -4,6 +4,7 @@ import { captureLogs } from '../base/logging/captureLogs';
 import { MemoryDocumentDatabase, Timestamp } from '../platform/documents';
 import type { DocumentDatabase } from '../platform/documents/documentDatabase';
 import { WorkoutScheduleProvider } from './workoutScheduleProvider';
+import { upcomingDay } from './testing/scheduleTestKit';
 
 const now = new Date(2026, 5, 10, 12, 0, 0);
 const at = (day: number, hour = 9, minute = 0, second = 0) =>
@@ -152,7 +153,8 @@ describe('checkCalender', () => {
       },
     } as unknown as DocumentDatabase;
     const q = new WorkoutScheduleProvider({ documents: () => failing, userId: () => 'u1' });
-    Object.assign(q, { upcomingWorkoutId: 'w1', calendarEventsByDate: p.calendarEventsByDate });
+    q.showUpcoming(upcomingDay('w1', 0));
+    q.showCalendars({}, {}, p.calendarEventsByDate);
     let notified = 0;
     q.addListener(() => notified++);
     await q.checkCalender();
@@ -384,7 +386,7 @@ describe('finding the next scheduled workout', () => {
     });
     const p = provider();
     await p.checkCalender();
-    Object.assign(p, { upcomingWorkoutId: '' });
+    p.showUpcoming(null);
     let notified = 0;
     p.addListener(() => notified++);
     p.findNextScheduledWorkout();
@@ -440,7 +442,8 @@ describe('the next calendar lookup', () => {
     const { p, notified } = await nextOf({ '0': { '0': { dateTime: at(9) } } });
     expect(p.upcomingWorkoutId).toBe('');
     expect(notified()).toBe(1);
-    Object.assign(p, { upcomingWorkoutId: 'w7', upcomingWeek: 2 });
+    p.showUpcoming(upcomingDay('w7', 4, 2));
+    const shownBefore = notified();
     await p.loadUpcomingWorkout();
     expect([p.upcomingWorkoutId, p.upcomingWeek]).toEqual(['w7', 2]);
     await db.doc('users/u1/calendars/cal1').delete();
@@ -453,7 +456,7 @@ describe('the next calendar lookup', () => {
     });
     await p.loadUpcomingWorkout();
     expect([p.upcomingWorkoutId, p.upcomingWeek, p.upcomingEventPosition, p.upcomingEvent]).toEqual(['', -1, {}, {}]);
-    expect(notified()).toBe(3);
+    expect(notified() - shownBefore).toBe(2);
   });
 
   it('changes nothing and stays quiet when the calendar cannot be read', async () => {

@@ -59,6 +59,14 @@ export interface UpcomingEventPosition {
   time: Date;
 }
 
+/** A planned day as the upcoming one: the workout, its event and its place in the calendar (zero-based keys). */
+export interface UpcomingDay {
+  workoutId: string;
+  event: CalendarEventEntry;
+  weekKey: string;
+  dayKey: string;
+}
+
 export interface ScheduleDeps {
   documents: () => DocumentDatabase | null;
   userId: () => string | null;
@@ -126,31 +134,86 @@ function append<T>(map: Record<string, T[]>, key: string, item: T): void {
 
 /** The user's workout calendars: every scheduled workout, its planned days ahead, and the next one; one per user's scope. */
 export class WorkoutScheduleProvider extends ChangeNotifier {
-  calendarWorkouts: Record<string, CalendarWorkoutEntry> = {};
-  calendarEventsByWorkout: Record<string, Record<string, CalendarEventEntry[]>> = {};
-  calendarEventsByDate: Record<string, CalendarEventEntry[]> = {};
-  upcomingWorkoutId = '';
-  upcomingWeek = -1;
-  upcomingDay = -1;
-  upcomingWorkoutType: number | null = null;
-  upcomingEventPosition: UpcomingEventPosition | Record<string, never> = {};
-  upcomingEvent: CalendarEventEntry | Record<string, never> = {};
+  private _calendarWorkouts: Record<string, CalendarWorkoutEntry> = {};
+  private _calendarEventsByWorkout: Record<string, Record<string, CalendarEventEntry[]>> = {};
+  private _calendarEventsByDate: Record<string, CalendarEventEntry[]> = {};
+  private _upcomingWorkoutId = '';
+  private _upcomingWeek = -1;
+  private _upcomingDay = -1;
+  private _upcomingWorkoutType: number | null = null;
+  private _upcomingEventPosition: UpcomingEventPosition | Record<string, never> = {};
+  private _upcomingEvent: CalendarEventEntry | Record<string, never> = {};
 
   private readonly deps: ScheduleDeps;
+
+  get calendarWorkouts(): Readonly<Record<string, CalendarWorkoutEntry>> {
+    return this._calendarWorkouts;
+  }
+  get calendarEventsByWorkout(): Readonly<Record<string, Record<string, CalendarEventEntry[]>>> {
+    return this._calendarEventsByWorkout;
+  }
+  get calendarEventsByDate(): Readonly<Record<string, CalendarEventEntry[]>> {
+    return this._calendarEventsByDate;
+  }
+  get upcomingWorkoutId(): string {
+    return this._upcomingWorkoutId;
+  }
+  get upcomingWeek(): number {
+    return this._upcomingWeek;
+  }
+  get upcomingDay(): number {
+    return this._upcomingDay;
+  }
+  get upcomingWorkoutType(): number | null {
+    return this._upcomingWorkoutType;
+  }
+  get upcomingEventPosition(): UpcomingEventPosition | Record<string, never> {
+    return this._upcomingEventPosition;
+  }
+  get upcomingEvent(): CalendarEventEntry | Record<string, never> {
+    return this._upcomingEvent;
+  }
 
   constructor(deps: Partial<ScheduleDeps> = {}) {
     super();
     this.deps = { ...appDeps, ...deps };
   }
 
+  /** Shows these calendars in place of the ones shown, as a finished read does; tells the listeners once. */
+  showCalendars(
+    calendarWorkouts: Readonly<Record<string, CalendarWorkoutEntry>>,
+    calendarEventsByWorkout: Readonly<Record<string, Record<string, CalendarEventEntry[]>>> = {},
+    calendarEventsByDate: Readonly<Record<string, CalendarEventEntry[]>> = {},
+  ): void {
+    this.replaceCalendars(calendarWorkouts, calendarEventsByWorkout, calendarEventsByDate);
+    this.notifyListeners();
+  }
+
+  /** Makes this day the upcoming one, or none; tells the listeners once. */
+  showUpcoming(next: UpcomingDay | null): void {
+    if (next === null) this.resetUpcoming();
+    else this.setUpcoming(next.workoutId, next.event, next.weekKey, next.dayKey);
+    this.notifyListeners();
+  }
+
+  private replaceCalendars(
+    calendarWorkouts: Readonly<Record<string, CalendarWorkoutEntry>>,
+    calendarEventsByWorkout: Readonly<Record<string, Record<string, CalendarEventEntry[]>>>,
+    calendarEventsByDate: Readonly<Record<string, CalendarEventEntry[]>>,
+  ): void {
+    this._calendarWorkouts = { ...calendarWorkouts };
+    this._calendarEventsByWorkout = { ...calendarEventsByWorkout };
+    this._calendarEventsByDate = { ...calendarEventsByDate };
+  }
+
   private resetUpcoming(): void {
-    this.upcomingWorkoutId = '';
-    this.upcomingWeek = -1;
-    this.upcomingDay = -1;
-    this.upcomingWorkoutType = null;
-    this.upcomingEventPosition = {};
+    this._upcomingWorkoutId = '';
+    this._upcomingWeek = -1;
+    this._upcomingDay = -1;
+    this._upcomingWorkoutType = null;
+    this._upcomingEventPosition = {};
     // a stale event under an empty id would still describe a workout that is no longer next
-    this.upcomingEvent = {};
+    this._upcomingEvent = {};
   }
 
   /** Days marked by finished sessions started from `fromUs` (to `toUs` when given), as "docID:week:day" (zero-based). */
@@ -213,7 +276,7 @@ export class WorkoutScheduleProvider extends ChangeNotifier {
   findNextScheduledWorkout(): void {
     const nowUs = nowMs() * 1000;
     let best: { us: number; event: CalendarEventEntry; workoutId: string } | null = null;
-    for (const [workoutId, entry] of Object.entries(this.calendarWorkouts)) {
+    for (const [workoutId, entry] of Object.entries(this._calendarWorkouts)) {
       for (const list of Object.values(entry.eventList)) {
         for (const event of list) {
           const us = event.time.getTime() * 1000;
@@ -260,12 +323,12 @@ export class WorkoutScheduleProvider extends ChangeNotifier {
   }
 
   private setUpcoming(workoutId: string, event: CalendarEventEntry, weekKey: string, dayKey: string): void {
-    this.upcomingWorkoutType = event.workoutType;
-    this.upcomingDay = event.day;
-    this.upcomingWeek = event.week;
-    this.upcomingWorkoutId = workoutId;
-    this.upcomingEvent = { ...event };
-    this.upcomingEventPosition = { week: weekKey, day: dayKey, time: event.time };
+    this._upcomingWorkoutType = event.workoutType;
+    this._upcomingDay = event.day;
+    this._upcomingWeek = event.week;
+    this._upcomingWorkoutId = workoutId;
+    this._upcomingEvent = { ...event };
+    this._upcomingEventPosition = { week: weekKey, day: dayKey, time: event.time };
   }
 
   /** The entry of one calendar document; null when it has no end or ends less than a whole minute from now. */
@@ -347,10 +410,7 @@ export class WorkoutScheduleProvider extends ChangeNotifier {
     } catch (e) {
       logger.debug('checkCalender: ERROR fetching calendars - ' + errorText(e));
       if (!this.mayApply(seq)) return;
-      this.calendarWorkouts = {};
-      this.calendarEventsByWorkout = {};
-      this.calendarEventsByDate = {};
-      this.notifyListeners();
+      this.showCalendars({});
       return;
     }
 
@@ -358,10 +418,7 @@ export class WorkoutScheduleProvider extends ChangeNotifier {
     if (!this.mayApply(seq)) return;
     this.resetUpcoming();
     if (calendars.empty) {
-      this.calendarWorkouts = {};
-      this.calendarEventsByWorkout = {};
-      this.calendarEventsByDate = {};
-      this.notifyListeners();
+      this.showCalendars({});
       return;
     }
 
@@ -389,10 +446,7 @@ export class WorkoutScheduleProvider extends ChangeNotifier {
 
     const next = upcoming.best;
     if (next) this.setUpcoming(next.workoutId, next.event, next.weekKey, next.dayKey);
-    this.calendarWorkouts = { ...workouts };
-    this.calendarEventsByWorkout = { ...byWorkout };
-    this.calendarEventsByDate = { ...byDate };
-    this.notifyListeners();
+    this.showCalendars(workouts, byWorkout, byDate);
   }
 
   private async reloadWorkout(seq: number, uid: string | null, id: string): Promise<void> {
@@ -411,16 +465,16 @@ export class WorkoutScheduleProvider extends ChangeNotifier {
     }
     if (!this.mayApply(seq)) return;
 
-    const workouts = { ...this.calendarWorkouts };
-    const byWorkout = { ...this.calendarEventsByWorkout };
+    const workouts = { ...this._calendarWorkouts };
+    const byWorkout = { ...this._calendarEventsByWorkout };
     const byDate: Record<string, CalendarEventEntry[]> = {};
-    for (const [dateKey, list] of Object.entries(this.calendarEventsByDate)) {
+    for (const [dateKey, list] of Object.entries(this._calendarEventsByDate)) {
       const others = list.filter((event) => String(event.workoutID) !== id);
       if (others.length > 0) byDate[dateKey] = others;
     }
     delete workouts[id];
     delete byWorkout[id];
-    if (this.upcomingWorkoutId === id) this.resetUpcoming();
+    if (this._upcomingWorkoutId === id) this.resetUpcoming();
 
     for (const doc of calendars.docs) {
       const cal = parseWorkoutCalendar(doc.ref.path, doc.data());
@@ -435,9 +489,7 @@ export class WorkoutScheduleProvider extends ChangeNotifier {
       });
     }
 
-    this.calendarWorkouts = workouts;
-    this.calendarEventsByWorkout = byWorkout;
-    this.calendarEventsByDate = byDate;
+    this.replaceCalendars(workouts, byWorkout, byDate);
     // the earliest open day of all workouts is next, also when the refreshed one's first day is later
     this.resetUpcoming();
     this.findNextScheduledWorkout();

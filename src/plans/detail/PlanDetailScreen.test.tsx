@@ -153,13 +153,11 @@ describe('the plan detail screen', () => {
     const button = await screen.findByTestId('add_to_calendar_button');
     expect(button).toHaveTextContent('Add to calendar');
     act(() => {
-      stores.schedule.calendarWorkouts = { prog1: {} as CalendarWorkoutEntry };
-      stores.schedule.notifyListeners();
+      stores.schedule.showCalendars({ prog1: {} as CalendarWorkoutEntry });
     });
     expect(screen.getByTestId('add_to_calendar_button')).toHaveTextContent('Edit/Remove from calendar');
     act(() => {
-      stores.schedule.calendarWorkouts = {};
-      stores.schedule.notifyListeners();
+      stores.schedule.showCalendars({});
     });
     expect(screen.getByTestId('add_to_calendar_button')).toHaveTextContent('Add to calendar');
   });

@@ -48,12 +48,11 @@ describe('the plan options body', () => {
 
   it('labels the calendar button from the schedule from the start, and follows it', () => {
     const { schedule } = renderBody({ workoutID: 'p1', workoutPlan: plan }, ({ schedule }) => {
-      schedule.calendarWorkouts = { p1: {} as CalendarWorkoutEntry };
+      schedule.showCalendars({ p1: {} as CalendarWorkoutEntry });
     });
     expect(screen.getByTestId('add_to_calendar_button')).toHaveTextContent('Edit/Remove from calendar');
     act(() => {
-      schedule.calendarWorkouts = {};
-      schedule.notifyListeners();
+      schedule.showCalendars({});
     });
     expect(screen.getByTestId('add_to_calendar_button')).toHaveTextContent('Add to calendar');
   });

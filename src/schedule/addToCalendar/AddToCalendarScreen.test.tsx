@@ -121,8 +121,7 @@ describe('the add-to-calendar screen', () => {
     expect(screen.getByTestId('save_button').textContent).toBe('Save');
     expect(screen.queryByTestId('remove_button')).toBeNull();
     act(() => {
-      schedule.calendarWorkouts = { w1: { docID: 'doc1', calendarID: 'trevoly' } as CalendarWorkoutEntry };
-      schedule.notifyListeners();
+      schedule.showCalendars({ w1: { docID: 'doc1', calendarID: 'trevoly' } as CalendarWorkoutEntry });
     });
     expect(screen.getByTestId('save_button').textContent).toBe('Update');
     expect(screen.getByTestId('remove_button').textContent).toBe('Remove from calendar');

@@ -11,6 +11,7 @@ import { WorkoutCatalogProvider } from '../../catalog/workoutCatalogProvider';
 import { WorkoutScheduleProvider } from '../workoutScheduleProvider';
 import { UpcomingWorkoutCard } from './UpcomingWorkoutCard';
 import { carouselPeriodMs } from './UpcomingCarousel';
+import { upcomingDay } from '../testing/scheduleTestKit';
 
 let logs: ReturnType<typeof captureLogs>;
 let schedule: WorkoutScheduleProvider;
@@ -34,11 +35,7 @@ afterEach(() => {
 const exercises = (n: number) => Array.from({ length: n }, (_, i) => ({ exercise_id: String(i + 1) }));
 
 function schedule0(id: string, kind: number, week = 1, day = 1) {
-  schedule.upcomingWorkoutId = id;
-  schedule.upcomingWorkoutType = kind;
-  schedule.upcomingWeek = week;
-  schedule.upcomingDay = day;
-  schedule.upcomingEventPosition = { week: String(week - 1), day: String(day - 1), time: new Date(2027, 0, 5, 7, 30) };
+  schedule.showUpcoming(upcomingDay(id, kind, week, day));
 }
 
 function renderCard() {
@@ -124,8 +121,7 @@ describe('the upcoming workout card', () => {
     });
     expect(screen.getByTestId('upcoming-name').textContent).toBe('Arms');
     act(() => {
-      schedule.upcomingWorkoutId = '';
-      schedule.notifyListeners();
+      schedule.showUpcoming(null);
     });
     expect(card()).toBeNull();
   });

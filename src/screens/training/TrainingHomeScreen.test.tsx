@@ -17,6 +17,7 @@ import { Navigator, pageRoute, type RouteSettings } from '../../ui/navigation';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { disposeStores, homeStores, signIn, signOut, type HomeStores } from '../home/testing/homeTestKit';
 import { TrainingHomeScreen } from './TrainingHomeScreen';
+import { upcomingDay } from '../../schedule/testing/scheduleTestKit';
 
 const NOW = new Date(2025, 2, 15, 12, 0).getTime();
 let p: MemoryPlatform;
@@ -121,8 +122,7 @@ describe('the training home', () => {
   ])('when %s, the plan card shows: %s', async (_, shown, running) => {
     signIn();
     // a catalog workout with exercises: the card shows only what it can picture
-    stores.schedule.upcomingWorkoutId = 'w1';
-    stores.schedule.upcomingWorkoutType = 0;
+    stores.schedule.showUpcoming(upcomingDay('w1', 0));
     stores.catalog.replaceContent({
       workoutsById: { w1: { id: 'w1', name: 'Legs', exercises: [{ exercise_id: '1' }] } } as never,
     });

@@ -18,6 +18,7 @@ import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { ThemeModeProvider } from '../../../ui/theme/themeModeProvider';
 import { signIn, signOut } from './homeTestKit';
 import { HomeScreen } from '../HomeScreen';
+import { upcomingDay } from '../../../schedule/testing/scheduleTestKit';
 
 // a Wednesday noon: the last seven days are all in this month
 export const now = new Date(2026, 5, 17, 12, 0).getTime();
@@ -79,8 +80,7 @@ export async function arrange(registry: ProviderRegistry, state: UserState): Pro
   if (state === 'signed in, no history') return;
   await seedWeek('u1');
   const schedule = registry.get(WorkoutScheduleProvider);
-  schedule.upcomingWorkoutId = 'w1';
-  schedule.upcomingWorkoutType = 0;
+  schedule.showUpcoming(upcomingDay('w1', 0));
   // the card pictures the workout's exercises, so the catalog must hold it
   registry.get(WorkoutCatalogProvider).replaceContent({
     workoutsById: {

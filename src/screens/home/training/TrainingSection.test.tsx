@@ -9,6 +9,7 @@ import { parseWorkoutSession } from '../../../model/records/workoutSession';
 import { seedSession } from '../../../workout/session/sessionTestKit';
 import { disposeStores, homeStores, renderOnHome, signIn, signOut, type HomeStores } from '../testing/homeTestKit';
 import { TrainingSection } from './TrainingSection';
+import { upcomingDay } from '../../../schedule/testing/scheduleTestKit';
 
 const now = new Date(2026, 5, 10, 12, 0).getTime();
 let stores: HomeStores;
@@ -51,9 +52,8 @@ const present = (id: string) => screen.queryByTestId(id) !== null;
 
 /** A catalog workout with exercises scheduled next: the card shows only what it can picture. */
 function scheduleUpcoming(id: string) {
-  stores.schedule.upcomingWorkoutId = id;
+  stores.schedule.showUpcoming(id === '' ? null : upcomingDay(id, 0));
   if (id === '') return;
-  stores.schedule.upcomingWorkoutType = 0;
   stores.catalog.replaceContent({ workoutsById: { [id]: { id, name: 'Legs', exercises: [{ exercise_id: '1' }] } } });
 }
 
@@ -207,8 +207,7 @@ describe('the training section', () => {
 
   it('opens the upcoming workout with the scheduled day and its calendar link', () => {
     signIn();
-    stores.schedule.upcomingWorkoutId = 'w7';
-    stores.schedule.upcomingWorkoutType = 0;
+    stores.schedule.showUpcoming(upcomingDay('w7', 0));
     stores.catalog.replaceContent({
       workoutsById: { w7: { id: 'w7', name: 'Push Day', exercises: [{ exercise_id: '4' }] } },
     });
@@ -224,8 +223,7 @@ describe('the training section', () => {
 
   it('hides the upcoming workout while its exercises are not known', () => {
     signIn();
-    stores.schedule.upcomingWorkoutId = 'w7';
-    stores.schedule.upcomingWorkoutType = 0;
+    stores.schedule.showUpcoming(upcomingDay('w7', 0));
     renderSection();
     expect(present('upcoming-workout-card')).toBe(false);
     expect(present('schedule-workout-card')).toBe(false);

@@ -131,8 +131,7 @@ describe('workout screen figures and calendar', () => {
     ['in a calendar', true, 'Edit/Remove from calendar'],
   ])('names the calendar button for a workout %s', (_name, scheduled, label) => {
     const schedule = new WorkoutScheduleProvider({ documents: () => null });
-    if (scheduled)
-      schedule.calendarWorkouts = { w1: { id: 'w1', events: {}, recurrence: null } as CalendarWorkoutEntry };
+    if (scheduled) schedule.showCalendars({ w1: { id: 'w1', events: {}, recurrence: null } as CalendarWorkoutEntry });
     renderScreen(workout({ showAddToCalendar: true }), { signedIn: true, schedule });
     expect(screen.getByTestId('add_to_calendar_button').textContent).toBe(label);
   });
