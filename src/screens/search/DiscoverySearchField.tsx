@@ -6,15 +6,19 @@ import { signedInUserHolder } from '../../data/users/signedInUser';
 import { t, useMessages } from '../../l10n';
 import { selectionHaptic } from '../../ui/feedback';
 import type { NavigatorController } from '../../ui/navigation/navigator';
+import type { ScreenLifetime } from '../../data/hooks';
 import { openRoute } from '../../ui/navigation/openRoute';
 import { TintedIcon } from '../../ui/search';
 import { useAppPalette } from '../../ui/theme';
 
 /** A guest past the free searches gets the sign-in prompt; anyone else the results screen in this tab. */
-export async function openSearchResults(nav: NavigatorController | null, stillShown: () => boolean): Promise<void> {
-  if (signedInUserHolder.value === null && !(await passGuestGate('search_count', stillShown))) return;
-  if (!stillShown()) return;
-  await openRoute(nav, '/search_result', undefined, { useRootNavigator: false, isMounted: stillShown });
+export async function openSearchResults(
+  nav: NavigatorController | null,
+  life: Pick<ScreenLifetime, 'isShown'>,
+): Promise<void> {
+  if (signedInUserHolder.value === null && !(await passGuestGate('search_count', life.isShown))) return;
+  if (!life.isShown()) return;
+  await openRoute(nav, '/search_result', undefined, { useRootNavigator: false, isMounted: life.isShown });
 }
 
 export function DiscoverySearchField({ compact, onOpen }: { compact: boolean; onOpen: () => void }) {

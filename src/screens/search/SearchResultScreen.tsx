@@ -59,7 +59,7 @@ export function SearchResultScreen({ deps = appDeps }: { deps?: SearchResultsDep
     if (el && document.activeElement === el) el.blur();
   };
 
-  const open = (item: ResultItem) => void openSearchItem(nav, item, life.isShown);
+  const open = (item: ResultItem) => void openSearchItem(nav, item, life);
 
   return (
     <Box

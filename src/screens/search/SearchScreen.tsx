@@ -47,7 +47,7 @@ export function SearchScreen() {
   const palette = useAppPalette();
   const [compact, setCompact] = useState(false);
   const registry = useProviderRegistry();
-  const { isShown } = useOnOpen(async () => {
+  const life = useOnOpen(async () => {
     void analyticsService.logScreenView('search');
     if (!registry.has(WorkoutCatalogProvider)) return;
     // the results screen opened from here searches the official workouts and programs too
@@ -63,8 +63,8 @@ export function SearchScreen() {
     setCompact(e.currentTarget.scrollTop > COMPACT_OFFSET);
   }, []);
 
-  const openResults = () => void openSearchResults(nav, isShown);
-  const openItem = (item: SearchItem) => void openCatalogItem(nav, item, 'search_screen', isShown);
+  const openResults = () => void openSearchResults(nav, life);
+  const openItem = (item: SearchItem) => void openCatalogItem(nav, item, 'search_screen', life);
   const entries = [...store.sections.entries()].filter(([key]) => !HIDDEN_SECTION_KEYS.has(key));
   const fade = (shown: boolean) => ({
     gridArea: '1 / 1',
@@ -152,7 +152,7 @@ export function SearchScreen() {
                       nav,
                       '/view_all',
                       { title: sectionTitleFor(key, section), type: section.type, data: section.list },
-                      { useRootNavigator: false, isMounted: isShown },
+                      { useRootNavigator: false, isMounted: life.isShown },
                     )
                   }
                 />

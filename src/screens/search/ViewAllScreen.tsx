@@ -34,7 +34,7 @@ export function ViewAllScreen({ title, data }: ViewAllArgs) {
   const [sorter] = useState(() => new ViewAllSorter(data, nameCollator(contentLanguageCode())));
   useNotifier(sorter);
   const life = useOnOpen(() => void analyticsService.logScreenView('view_all'), 'View all opening');
-  const open = (item: ResultItem) => void openCatalogItem(nav, item, 'view_all_screen', life.isShown);
+  const open = (item: ResultItem) => void openCatalogItem(nav, item, 'view_all_screen', life);
 
   return (
     <Box

@@ -6,6 +6,7 @@ import { recordViewHistory } from '../../catalog/viewHistory';
 import { analyticsService } from '../../data/analytics/analyticsService';
 import type { Workout } from '../../model/records/workout';
 import type { NavigatorController } from '../../ui/navigation/navigator';
+import type { ScreenLifetime } from '../../data/hooks';
 import { openRoute, type OpenRouteOptions } from '../../ui/navigation/openRoute';
 import { itemType, type ResultItem } from './catalogItems';
 import { saveRecentSearch } from './recentSearches';
@@ -20,11 +21,18 @@ const FILTER_OF: Readonly<Record<string, string>> = {
 };
 
 /** Opens the item's screen in the current tab; false when a guest's locked filter stopped it. */
-async function open(nav: NavigatorController | null, item: ResultItem, stillShown: () => boolean): Promise<boolean> {
-  const options: OpenRouteOptions = { useRootNavigator: false, isMounted: stillShown };
+/** A caller that gives no lifetime is shown throughout. */
+const alwaysShown: Pick<ScreenLifetime, 'isShown'> = { isShown: () => true };
+
+async function open(
+  nav: NavigatorController | null,
+  item: ResultItem,
+  life: Pick<ScreenLifetime, 'isShown'>,
+): Promise<boolean> {
+  const options: OpenRouteOptions = { useRootNavigator: false, isMounted: life.isShown };
   if ('kind' in item) {
-    if (!(await passGuestGate('filter_usage', stillShown))) return false;
-    if (!stillShown()) return false;
+    if (!(await passGuestGate('filter_usage', life.isShown))) return false;
+    if (!life.isShown()) return false;
     const filter = FILTER_OF[item.kind];
     void openRoute(nav, '/exercise_filter', filter ? { [filter]: item.id } : {}, options);
     return true;
@@ -47,10 +55,10 @@ export async function openCatalogItem(
   nav: NavigatorController | null,
   item: ResultItem,
   source: CatalogSource,
-  stillShown: () => boolean = () => true,
+  life: Pick<ScreenLifetime, 'isShown'> = alwaysShown,
 ): Promise<void> {
   try {
-    await open(nav, item, stillShown);
+    await open(nav, item, life);
   } catch (e) {
     void analyticsService.logEvent('error_loading_screen', {
       current_screen: source,
@@ -67,11 +75,11 @@ export async function openCatalogItem(
 export async function openSearchItem(
   nav: NavigatorController | null,
   item: ResultItem,
-  stillShown: () => boolean = () => true,
+  life: Pick<ScreenLifetime, 'isShown'> = alwaysShown,
 ): Promise<void> {
   const type = itemType(item);
   try {
-    if (!(await open(nav, item, stillShown))) return;
+    if (!(await open(nav, item, life))) return;
     // workouts and programs are not kept: the stored history holds catalog kinds only
     if (type === 'workouts' || type === 'programs') return;
     void saveRecentSearch(item.id, type);
