@@ -27,10 +27,14 @@ export function newRecordName(records: PersonalRecords): string | null {
 
 /** Personal records by exercise id; each user's scope has its own. */
 export class PersonalRecordsStore extends ChangeNotifier {
-  records: PersonalRecords = {};
+  #records: PersonalRecords = {};
+
+  get records(): PersonalRecords {
+    return this.#records;
+  }
 
   replaceRecords(records: PersonalRecords): void {
-    this.records = { ...records };
+    this.#records = { ...records };
     this.notifyListeners();
   }
 }
