@@ -72,6 +72,18 @@ describe('training statistics', () => {
     expect(get).toHaveBeenCalledTimes(3);
   });
 
+  it('drops a read that answers after the store was disposed, and reads no more', async () => {
+    await session('ended', at(2, 14), at(2, 14, 10));
+    const stats = store();
+    const get = vi.spyOn(db, 'collection');
+    const loading = stats.load();
+    void stats.refresh();
+    stats.dispose();
+    await loading;
+    expect(get).toHaveBeenCalledTimes(1);
+    expect([stats.hasLoaded, stats.totalSessions, stats.sessionsByDay]).toEqual([false, null, {}]);
+  });
+
   it('holds the month without a total when only the count fails', async () => {
     await session('ended', at(2, 14), at(2, 14, 10));
     const count = vi.spyOn(Query.prototype, 'count').mockImplementation(() => {

@@ -35,14 +35,13 @@ export function firstOfPreviousMonth(now: Date): Date {
 
 /** Sessions of this and last month, and the count of all ended ones; each user's scope has its own. */
 export class TrainingStatsStore extends ChangeNotifier {
-  sessionsByDay: SessionsByDay = {};
-  /** Null until a count has been read. */
-  totalSessions: number | null = null;
-  isLoading = false;
-  /** Whether a read has succeeded; until then the figures are not known. */
-  hasLoaded = false;
-  /** Whether the latest read failed (the figures stay those of the last one that worked). */
-  lastLoadFailed = false;
+  #sessionsByDay: SessionsByDay = {};
+  #totalSessions: number | null = null;
+  #isLoading = false;
+  #hasLoaded = false;
+  #lastLoadFailed = false;
+  /** Aborted when the store is disposed: a read that answers later changes nothing. */
+  readonly #life = new AbortController();
   private readonly deps: TrainingStatsDeps;
   private inFlight: Promise<void> | null = null;
   private again = false;
@@ -50,6 +49,29 @@ export class TrainingStatsStore extends ChangeNotifier {
   constructor(deps: Partial<TrainingStatsDeps> = {}) {
     super();
     this.deps = { ...appDeps, ...deps };
+  }
+
+  get sessionsByDay(): SessionsByDay {
+    return this.#sessionsByDay;
+  }
+
+  /** Null until a count has been read. */
+  get totalSessions(): number | null {
+    return this.#totalSessions;
+  }
+
+  get isLoading(): boolean {
+    return this.#isLoading;
+  }
+
+  /** Whether a read has succeeded; until then the figures are not known. */
+  get hasLoaded(): boolean {
+    return this.#hasLoaded;
+  }
+
+  /** Whether the latest read failed (the figures stay those of the last one that worked). */
+  get lastLoadFailed(): boolean {
+    return this.#lastLoadFailed;
   }
 
   /** Loads once; a call while a load runs shares it. Never fails to the caller. */
@@ -71,14 +93,14 @@ export class TrainingStatsStore extends ChangeNotifier {
     do {
       this.again = false;
       await this.readOnce();
-    } while (this.again && !this.isDisposed);
+    } while (this.again && !this.#life.signal.aborted);
   }
 
   private async readOnce(): Promise<void> {
     const uid = this.deps.userId();
     const db = uid ? this.deps.documents() : null;
     if (!uid || !db) return;
-    this.isLoading = true;
+    this.#isLoading = true;
     this.notifyListeners();
     try {
       const sessions = db.collection(`users/${uid}/workout_sessions`);
@@ -91,7 +113,7 @@ export class TrainingStatsStore extends ChangeNotifier {
         (async () => (await sessions.where('workoutEndTime', '!=', null).count().get()).data().count)().catch(
           (e: unknown) => {
             logger.debug('Failed to count the ended sessions: ' + errorText(e));
-            return this.totalSessions;
+            return this.#totalSessions;
           },
         ),
       ]);
@@ -104,17 +126,22 @@ export class TrainingStatsStore extends ChangeNotifier {
         const startDate = new Date(start);
         (byDay[formatDateKey(startDate)] ??= []).push({ id: doc.id, start: startDate, end: new Date(end) });
       }
-      if (this.isDisposed) return;
-      this.sessionsByDay = byDay;
-      this.totalSessions = count;
-      this.hasLoaded = true;
-      this.lastLoadFailed = false;
+      if (this.#life.signal.aborted) return;
+      this.#sessionsByDay = byDay;
+      this.#totalSessions = count;
+      this.#hasLoaded = true;
+      this.#lastLoadFailed = false;
     } catch (e) {
-      this.lastLoadFailed = true;
+      this.#lastLoadFailed = true;
       logger.debug('Failed to load the training statistics: ' + errorText(e));
     } finally {
-      this.isLoading = false;
+      this.#isLoading = false;
       this.notifyListeners();
     }
+  }
+
+  override dispose(): void {
+    this.#life.abort();
+    super.dispose();
   }
 }
