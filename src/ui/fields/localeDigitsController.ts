@@ -3,11 +3,15 @@ import { TextEditingController } from './textController';
 
 /** A text controller that also carries the user's language, and shows typed numbers in that language's form. */
 export class LocaleDigitsController extends TextEditingController {
-  languageCode: string;
+  #languageCode: string;
 
   constructor(initial = '', languageCode = 'en') {
     super(initial);
-    this.languageCode = languageCode;
+    this.#languageCode = languageCode;
+  }
+
+  get languageCode(): string {
+    return this.#languageCode;
   }
 
   toLocaleDisplay(text: string): string {
@@ -16,7 +20,7 @@ export class LocaleDigitsController extends TextEditingController {
 
   /** Stores the language and rewrites the current text into its display form. */
   applyLanguageCode(code: string): void {
-    this.languageCode = code;
+    this.#languageCode = code;
     const normalized = normalizeLocaleDigits(this.text);
     if (normalized !== '') this.text = this.toLocaleDisplay(normalized);
   }
