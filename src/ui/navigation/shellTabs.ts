@@ -16,7 +16,7 @@ export const currentTabContext = new ValueNotifier<TabContext | null>(null);
 
 /** Which tab's page the shell shows; the app opens on the camera. */
 export class ShellTabController extends ChangeNotifier {
-  currentIndex = cameraTab;
+  #currentIndex = cameraTab;
 
   constructor() {
     super();
@@ -24,9 +24,13 @@ export class ShellTabController extends ChangeNotifier {
     currentTabContext.value = cameraTabContext.value;
   }
 
+  get currentIndex(): number {
+    return this.#currentIndex;
+  }
+
   /** Moves to a tab: 0 to 2 also move the current navigator and context; 3 moves neither; others clear the navigator. */
   select(index: number): void {
-    this.currentIndex = index;
+    this.#currentIndex = index;
     if (index === 0 || index === 1 || index === 2) {
       currentTabNavigator.value = tabNavigatorKeys[index];
       currentTabContext.value = tabContextSlots[index].value;
