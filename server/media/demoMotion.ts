@@ -460,6 +460,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\baqua jogging\b/i, 'water'],
   ],
   lever: [
+    [/\bfront lever raise\b/i, 'lever_raise'],
     [/\btuck back lever\b/i, 'tuck_back_lever'],
     [/\btuck front lever\b/i, 'tuck_front_lever'],
     [/\btuck planche\b/i, 'tuck_planche'],

@@ -5243,6 +5243,14 @@ export const PATTERNS: Record<string, PatternDef> = {
     hold: true,
     frames: [{ rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(88, 0) }],
     byName: {
+      // from the hang the straight body is raised as one piece on straight arms until it is level under the bar
+      lever_raise: {
+        hold: false,
+        frames: [
+          { rot: 0, hip: 0, knee: 0, ankle: 20, ...arms(176, 0) },
+          { rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(88, 0) },
+        ],
+      },
       // seen from the front, held out level from an upright pole, the top arm pulling and the bottom one pushing
       flag: {
         view: 'front',

@@ -3112,6 +3112,7 @@ describe('demonstrations that no longer share a drawing with a look-alike', () =
     ['Falling Start', 'Two-Point Start', 'run'],
     ['Broad Jump', 'Standing Triple Jump', 'jump'],
     ['Barbell Back Squat', 'Front Squat', 'squat'],
+    ['Front Lever', 'Front Lever Raise', 'lever'],
   ])('draws %s and %s apart', (a, b, pattern) => {
     expect(key(a, pattern, { unilateral: true })).not.toBe(key(b, pattern, { unilateral: true }));
   });
@@ -3813,5 +3814,20 @@ describe('a triple jump', () => {
     const onOne = poses('Standing Triple Jump').map((s) => [down(s.legs[0]), down(s.legs[1])]);
     expect(onOne.some(([near, far]) => near && !far)).toBe(true);
     expect(onOne.some(([near, far]) => far && !near)).toBe(true);
+  });
+});
+
+describe('a front lever raise', () => {
+  it('raises the straight body of a front lever raise from the hang to level under the bar, where the lever is held', () => {
+    const m = resolveMotion({
+      pattern: 'lever',
+      adjustments: { position: 'hanging' },
+      equipment: ['pull_up_bar'],
+      name: 'Front Lever Raise',
+    });
+    expect(m.hold).toBe(false);
+    const [hang, level] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(hand(hang).y - ankle(hang).y).toBeGreaterThan(120);
+    expect(Math.abs(ankle(level).y - shoulder(level).y)).toBeLessThan(20);
   });
 });
