@@ -13,6 +13,7 @@ import { UiHost } from '../../ui/host';
 import { isRtl, loadLocale, useMessages } from '../../l10n';
 import { UserScopeBoundary } from '../../data/scope/UserScopeBoundary';
 import { startPushHandling } from './pushWiring';
+import { removeLaunchScreen } from '../startup/launchScreen';
 
 export function AppRoot({
   result,
@@ -70,6 +71,8 @@ export function AppRoot({
 
 function ErrorFallback({ onShow }: { onShow: () => null }) {
   useEffect(() => {
+    // no shell will take the launch view away, and it would cover the error page
+    removeLaunchScreen();
     onShow();
   }, [onShow]);
   return null;
