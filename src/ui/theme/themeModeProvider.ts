@@ -11,8 +11,8 @@ export type ThemeEventLogger = (name: string, parameters: Readonly<Record<string
 
 /** The app's theme mode; the root follows it. */
 export class ThemeModeProvider extends ChangeNotifier {
-  themeMode: ThemeMode = 'system';
-  isInitialized = false;
+  #themeMode: ThemeMode = 'system';
+  #isInitialized = false;
 
   constructor(
     private readonly preferences: () => Preferences,
@@ -21,25 +21,33 @@ export class ThemeModeProvider extends ChangeNotifier {
     super();
   }
 
+  get themeMode(): ThemeMode {
+    return this.#themeMode;
+  }
+
+  get isInitialized(): boolean {
+    return this.#isInitialized;
+  }
+
   /** Once at start-up: the stored mode by name, `system` when none matches or the read fails. */
   async loadThemeMode(): Promise<void> {
-    if (this.isInitialized) return;
+    if (this.#isInitialized) return;
     try {
       const stored = await this.preferences().getString(themeModePreferenceKey);
-      this.themeMode = findByName(themeModes, stored, () => 'system');
+      this.#themeMode = findByName(themeModes, stored, () => 'system');
     } catch (e) {
       logger.warning('Failed to load theme mode', e);
-      this.themeMode = 'system';
+      this.#themeMode = 'system';
     }
-    this.isInitialized = true;
+    this.#isInitialized = true;
     this.notifyListeners();
   }
 
   /** Applies the mode at once; a failed write only loses it at the next start. */
   async setThemeMode(mode: ThemeMode): Promise<void> {
-    if (mode === this.themeMode) return;
-    const previous = this.themeMode;
-    this.themeMode = mode;
+    if (mode === this.#themeMode) return;
+    const previous = this.#themeMode;
+    this.#themeMode = mode;
     this.notifyListeners();
     this.logEvent('theme_changed', { previous_theme: previous, new_theme: mode });
     try {
