@@ -70,9 +70,9 @@ function renderScreen(args: Record<string, unknown>, session: Partial<WorkoutSes
     () => {
       throw new Error('no preferences in this test');
     },
-    () => 'en_GB',
+    // a country that measures in kilometres
+    () => 'de_DE',
   );
-  units.distanceUnit = 'kilometers';
   const registry = new ProviderRegistry()
     .registerValue(WorkoutSessionProvider, live)
     .registerValue(WorkoutHistoryStore, new WorkoutHistoryStore())

@@ -101,9 +101,9 @@ function renderList(s: Setup) {
     () => {
       throw new Error('no preferences in this test');
     },
-    () => 'en_GB',
+    // the country's own distance unit
+    () => (s.miles ? 'en_GB' : 'de_DE'),
   );
-  units.distanceUnit = s.miles ? 'miles' : 'kilometers';
   const registry = new ProviderRegistry()
     .registerValue(WorkoutSessionProvider, session)
     .registerValue(WorkoutHistoryStore, history)
