@@ -136,7 +136,7 @@ describe('recording a created plan', () => {
         now: () => new Date(),
       },
     );
-    feedback.userId = 'planner';
+    await feedback.initialize('planner');
     const undo = installFeatureFeedback(feedback, () => false);
     try {
       const { deps } = fakeDeps();
