@@ -39,7 +39,7 @@ export function useHealthInsights(sources: HealthInsightSources = appInsightSour
   const shown = useRef<HealthInsightsState>(initialHealthInsights);
   const read = useLoad(
     // the loader logs its own failures and answers with the lists it was given
-    ({ uid, signal }) => refreshHealthInsights(uid, shown.current, sources, () => !signal.aborted),
+    ({ uid, signal }) => refreshHealthInsights(uid, shown.current, sources, signal),
     [sources],
     { isEmpty: () => false },
   );

@@ -25,7 +25,7 @@ export function FormCoachBlock() {
   const palette = useAppPalette();
   const nav = useMaybeNavigator();
   const signedIn = useNotifier(signedInUserHolder).value !== null;
-  const { isShown } = useScreenLifetime();
+  const life = useScreenLifetime();
   const [expanded, setExpanded] = useState(false);
   const coach = palette.css('coachAccent');
   return (
@@ -115,7 +115,7 @@ export function FormCoachBlock() {
             data-testid="form-coach-find-exercises"
             onClick={() => {
               selectionHaptic();
-              void findFormCoachExercise(isShown);
+              void findFormCoachExercise(life);
             }}
             sx={{
               width: '100%',

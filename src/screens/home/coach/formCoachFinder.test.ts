@@ -20,10 +20,10 @@ function deps(pick: CatalogExercise | null) {
 describe('finding an exercise for the form coach from the home', () => {
   it('narrows the finder to form-coach exercises and opens the form coach for the pick', async () => {
     const { d, starts } = deps(squat);
-    const shown = () => true;
-    await findFormCoachExercise(shown, d);
+    const life = { isShown: () => true };
+    await findFormCoachExercise(life, d);
     expect(starts[0]!.formCoachSelection).toBe(true);
-    expect(d.openCoach).toHaveBeenCalledWith('12', 'Squat', shown);
+    expect(d.openCoach).toHaveBeenCalledWith('12', 'Squat', life.isShown);
   });
 
   it.each([
@@ -31,7 +31,7 @@ describe('finding an exercise for the form coach from the home', () => {
     ['the home went away meanwhile', squat, false],
   ])('opens nothing when %s', async (_case, pick, shown) => {
     const { d } = deps(pick);
-    await findFormCoachExercise(() => shown, d);
+    await findFormCoachExercise({ isShown: () => shown }, d);
     expect(d.openCoach).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
 // "Find Exercises" of the form coach card: the finder narrowed to exercises with form rules; the one picked opens
 // in the form coach.
 import type { CatalogExercise } from '../../../catalog/catalogRecords';
+import type { ScreenLifetime } from '../../../data/hooks';
 import type { FinderStart } from '../../../catalog/filter/exerciseFinder';
 import { openExerciseFilterSheet } from '../../../catalog/screens/filter/openExerciseFilterSheet';
 import { openFormCoach } from '../../../workout/screens/exercise/openFormCoach';
@@ -19,7 +20,7 @@ const appDeps: FormCoachFinderDeps = {
 
 /** Opens the finder; once it has closed on a pick, the form coach for that exercise. A finder left alone opens nothing. */
 export async function findFormCoachExercise(
-  stillShown: () => boolean,
+  life: Pick<ScreenLifetime, 'isShown'>,
   deps: FormCoachFinderDeps = appDeps,
 ): Promise<void> {
   let picked: CatalogExercise | null = null;
@@ -30,5 +31,5 @@ export async function findFormCoachExercise(
     },
   });
   const exercise = picked as CatalogExercise | null;
-  if (exercise && stillShown()) await deps.openCoach(exercise.id, exercise.name, stillShown);
+  if (exercise && life.isShown()) await deps.openCoach(exercise.id, exercise.name, life.isShown);
 }

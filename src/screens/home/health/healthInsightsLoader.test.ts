@@ -47,11 +47,12 @@ function sources(over: Partial<HealthInsightSources> = {}): HealthInsightSources
     ...over,
   };
 }
-const mounted = () => true;
+/** A card that stays shown. */
+const shown = new AbortController().signal;
 
 describe('the insight list', () => {
   it('puts the four new records before the trends and keeps five', async () => {
-    const list = await buildInsightList('u1', sources(), mounted);
+    const list = await buildInsightList('u1', sources(), shown);
     expect(list.map((c) => c.kind)).toEqual(['milestone', 'milestone', 'milestone', 'milestone', 'trend']);
     expect(list[0].titleKey).toBe('newPeakHeartRate');
     expect(list[4].titleKey).toBe('moreWorkoutsThisWeek');
@@ -62,7 +63,7 @@ describe('the insight list', () => {
       weeklyTrends: () => Promise.resolve([makeWeeklySummaryRow('workouts', null, 0, 0)]),
       personalBests: () => Promise.resolve([best('maxHeartRate', 150, false)]),
     });
-    expect(await buildInsightList('u1', none, mounted)).toEqual([]);
+    expect(await buildInsightList('u1', none, shown)).toEqual([]);
   });
 
   it('returns the trends alone when the card went away after them', async () => {
@@ -75,7 +76,7 @@ describe('the insight list', () => {
           return Promise.resolve(fourNewRecords);
         },
       }),
-      () => false,
+      AbortSignal.abort(),
     );
     expect(list.map((c) => c.titleKey)).toEqual(['moreWorkoutsThisWeek', 'longerTrainingSessions', 'lowerCalorieBurn']);
     expect(asked).toBe(false);
@@ -85,14 +86,14 @@ describe('the insight list', () => {
     ['the trends', { weeklyTrends: () => Promise.reject(new Error('offline')) }],
     ['the records', { personalBests: () => Promise.reject(new Error('offline')) }],
   ])('is empty when %s fail', async (_name, over) => {
-    expect(await buildInsightList('u1', sources(over), mounted)).toEqual([]);
+    expect(await buildInsightList('u1', sources(over), shown)).toEqual([]);
     expect(logs.messages().join()).toContain('offline');
   });
 });
 
 describe('refreshing the health insights', () => {
   it('applies the list, the recovery and the bests together and leaves loading', async () => {
-    const state = await refreshHealthInsights('u1', initialHealthInsights, sources(), mounted);
+    const state = await refreshHealthInsights('u1', initialHealthInsights, sources(), shown);
     expect(state?.loading).toBe(false);
     expect(state?.insights).toHaveLength(5);
     expect(state?.recovery).toEqual(rested);
@@ -100,39 +101,39 @@ describe('refreshing the health insights', () => {
   });
 
   it('only clears loading for nobody signed in, keeping what was shown', async () => {
-    const shown = { ...initialHealthInsights, recovery: rested, personalBests: fourNewRecords };
+    const held = { ...initialHealthInsights, recovery: rested, personalBests: fourNewRecords };
     let asked = false;
     const state = await refreshHealthInsights(
       null,
-      shown,
+      held,
       sources({
         recovery: () => {
           asked = true;
           return Promise.resolve(rested);
         },
       }),
-      mounted,
+      shown,
     );
-    expect(state).toEqual({ ...shown, loading: false });
+    expect(state).toEqual({ ...held, loading: false });
     expect(asked).toBe(false);
   });
 
   it('keeps the earlier content when the recovery fails', async () => {
-    const earlier = await refreshHealthInsights('u1', initialHealthInsights, sources(), mounted);
+    const earlier = await refreshHealthInsights('u1', initialHealthInsights, sources(), shown);
     const failing = sources({ recovery: () => Promise.reject(new Error('read refused')) });
-    const state = await refreshHealthInsights('u1', earlier!, failing, mounted);
+    const state = await refreshHealthInsights('u1', earlier!, failing, shown);
     expect(state).toEqual(earlier);
     expect(logs.messages().join()).toContain('read refused');
   });
 
   it('applies nothing once the card is gone', async () => {
-    let shown = true;
+    const card = new AbortController();
     const slow = sources({
       recovery: async () => {
-        shown = false;
+        card.abort();
         return rested;
       },
     });
-    expect(await refreshHealthInsights('u1', initialHealthInsights, slow, () => shown)).toBeNull();
+    expect(await refreshHealthInsights('u1', initialHealthInsights, slow, card.signal)).toBeNull();
   });
 });

@@ -48,11 +48,11 @@ export const initialHealthInsights: HealthInsightsState = Object.freeze({
 export async function buildInsightList(
   uid: string,
   sources: HealthInsightSources,
-  isMounted: () => boolean,
+  signal: AbortSignal,
 ): Promise<InsightCard[]> {
   try {
     const trends = trendCards(await sources.weeklyTrends(uid));
-    if (!isMounted()) return trends.slice(0, maxInsightCards);
+    if (signal.aborted) return trends.slice(0, maxInsightCards);
     const milestones = recordCards(await sources.personalBests(uid));
     // the sort is stable, so insights of one kind keep the order they were made in
     return [...trends, ...milestones].sort(insightPriority).slice(0, maxInsightCards);
@@ -70,19 +70,19 @@ export async function refreshHealthInsights(
   uid: string | null,
   previous: HealthInsightsState,
   sources: HealthInsightSources,
-  isMounted: () => boolean,
+  signal: AbortSignal,
 ): Promise<HealthInsightsState | null> {
   if (uid === null) return { ...previous, loading: false };
   try {
     const [insights, recovery, personalBests] = await Promise.all([
-      buildInsightList(uid, sources, isMounted),
+      buildInsightList(uid, sources, signal),
       sources.recovery(uid),
       sources.personalBests(uid),
     ]);
-    if (!isMounted()) return null;
+    if (signal.aborted) return null;
     return { loading: false, insights, recovery, personalBests };
   } catch (e) {
     logger.warning('Health insights could not be loaded: ' + errorText(e));
-    return isMounted() ? { ...previous, loading: false } : null;
+    return signal.aborted ? null : { ...previous, loading: false };
   }
 }
