@@ -89,7 +89,7 @@ describe('log out', () => {
     const settings = env.registry.get(NotificationSettingsProvider);
     settings.applyNotificationChoices({ preferences: { ...settings.preferences, workout_reminder: 'ENABLED' } });
     const profile = env.registry.get(UserProfileProvider);
-    profile.profile.username = 'ann';
+    profile.applyFields({ username: 'ann' });
     const heard = vi.fn();
     env.registry.get(UserScopes).addListener(heard);
     await (

@@ -229,7 +229,7 @@ describe('the user’s scope', () => {
     const { registry } = make();
     const before = new Map<ProviderToken, ChangeNotifier>();
     for (const type of [...userOwned, ...deviceOwned]) before.set(type, await registry.load(type));
-    registry.get(UserProfileProvider).profile.username = 'anna';
+    registry.get(UserProfileProvider).applyFields({ username: 'anna' });
     signedInUserHolder.value = null;
     for (const type of userOwned) {
       expect(await registry.load(type), type.name).not.toBe(before.get(type));

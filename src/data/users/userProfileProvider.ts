@@ -19,13 +19,29 @@ export type UserProfile = ReturnType<typeof initialProfile>;
 
 /** The signed-in user's profile; each user's scope has its own. */
 export class UserProfileProvider extends ChangeNotifier {
-  profile: UserProfile = initialProfile();
-  isLoaded = false;
-  isLoading = true;
-  profileIncomplete = false;
+  #profile: UserProfile = initialProfile();
+  #isLoaded = false;
+  #isLoading = true;
+  #profileIncomplete = false;
+
+  get profile(): Readonly<UserProfile> {
+    return this.#profile;
+  }
+
+  get isLoaded(): boolean {
+    return this.#isLoaded;
+  }
+
+  get isLoading(): boolean {
+    return this.#isLoading;
+  }
+
+  get profileIncomplete(): boolean {
+    return this.#profileIncomplete;
+  }
 
   startLoading(): void {
-    this.isLoading = true;
+    this.#isLoading = true;
   }
 
   /**
@@ -33,18 +49,18 @@ export class UserProfileProvider extends ChangeNotifier {
    * answer on completeness the previous one stays.
    */
   finishLoading(read: Partial<UserProfile> | null, profileIncomplete?: boolean): void {
-    if (profileIncomplete !== undefined) this.profileIncomplete = profileIncomplete;
+    if (profileIncomplete !== undefined) this.#profileIncomplete = profileIncomplete;
     if (read) {
-      this.profile = { ...this.profile, ...read };
-      this.isLoaded = true;
+      this.#profile = { ...this.#profile, ...read };
+      this.#isLoaded = true;
     }
-    this.isLoading = false;
+    this.#isLoading = false;
     this.notifyListeners();
   }
 
   /** Fields read back after a save of their own; the rest of the profile stays. */
   applyFields(read: Partial<UserProfile>): void {
-    this.profile = { ...this.profile, ...read };
+    this.#profile = { ...this.#profile, ...read };
     this.notifyListeners();
   }
 }

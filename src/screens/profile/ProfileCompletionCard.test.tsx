@@ -19,8 +19,7 @@ function renderCard(
 ) {
   if (options.signedIn ?? true) signedInUserHolder.value = { uid: 'u1' } as AuthUser;
   const profiles = new UserProfileProvider();
-  if (read) profiles.finishLoading(read as Partial<UserProfile>);
-  profiles.profileIncomplete = options.incomplete ?? false;
+  if (read) profiles.finishLoading(read as Partial<UserProfile>, options.incomplete ?? false);
   const pushed: RouteSettings[] = [];
   const generate = (settings: RouteSettings) => {
     if (settings.name === '/') return pageRoute(settings, <ProfileCompletionCard compact={options.compact} />);

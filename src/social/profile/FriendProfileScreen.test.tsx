@@ -77,7 +77,7 @@ afterEach(() => {
 function show(args: Partial<FriendSummary> & { id: string }, store = new FriendsStore()) {
   store.replaceFriends({ bea: { name: 'Bea', hasImage: false }, cy: { name: 'Cy', hasImage: false } });
   const profiles = new UserProfileProvider();
-  profiles.profile = { ...profiles.profile, username: 'Me' };
+  profiles.applyFields({ username: 'Me' });
   const registry = new ProviderRegistry()
     .registerValue(FriendsStore, store)
     .registerValue(UserProfileProvider, profiles);

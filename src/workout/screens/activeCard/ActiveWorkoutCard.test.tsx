@@ -381,7 +381,7 @@ describe('session health on the card', () => {
 
   function withHealth(p: { profileLoading: boolean; source: string; otherPlatform?: string; signedIn: boolean }) {
     const profile = new UserProfileProvider();
-    profile.isLoading = p.profileLoading;
+    if (!p.profileLoading) profile.finishLoading(null);
     const health = new HealthDataProvider({ userId: () => null, documents: () => null });
     health.source = p.source;
     health.otherPlatformSource = p.otherPlatform ?? null;
