@@ -26,13 +26,13 @@ describe('HealthClient.configure', () => {
     },
   );
 
-  it('is unavailable until the store has answered', async () => {
+  it('is unavailable again until the store has answered a new configuration', async () => {
     const health = new MemoryHealth('available');
-    const gate: { open?: () => void } = {};
-    health.availability = () => new Promise((resolve) => (gate.open = () => resolve('available')));
     installMemoryPlatform({ health });
     const client = new HealthClient();
-    client.status = 'available';
+    await client.configure();
+    const gate: { open?: () => void } = {};
+    health.availability = () => new Promise((resolve) => (gate.open = () => resolve('available')));
     let notified = 0;
     client.addListener(() => notified++);
     const configuring = client.configure();

@@ -10,8 +10,16 @@ export const healthRecordTypes = healthConnectReadTypes;
 
 /** The app's view of the device's health store: whether it can be used, and what was asked of it. */
 export class HealthClient extends ChangeNotifier {
-  status: HealthAvailability = 'unavailable';
-  registeredTypes: readonly string[] = [];
+  #status: HealthAvailability = 'unavailable';
+  #registeredTypes: readonly string[] = [];
+
+  get status(): HealthAvailability {
+    return this.#status;
+  }
+
+  get registeredTypes(): readonly string[] {
+    return this.#registeredTypes;
+  }
 
   /** Registers the record types, then takes the status the health store reports. */
   async configure(): Promise<void> {
@@ -19,13 +27,13 @@ export class HealthClient extends ChangeNotifier {
     this.setStatus('unavailable');
     const health = platform().health;
     await health.registerTypes(healthRecordTypes);
-    this.registeredTypes = healthRecordTypes;
+    this.#registeredTypes = healthRecordTypes;
     this.setStatus(await health.availability());
   }
 
   private setStatus(next: HealthAvailability): void {
-    if (next === this.status) return;
-    this.status = next;
+    if (next === this.#status) return;
+    this.#status = next;
     this.notifyListeners();
   }
 }
