@@ -683,11 +683,12 @@ function rollingPiece({ motion, m, s, prop, back, front, points }: SceneParts): 
 }
 
 /** The water line of a swim. */
-function water({ motion, s, prop, back, points }: SceneParts): void {
+function water({ motion, first, prop, back, points }: SceneParts): void {
   // a flip turn brings the pool wall, still in the water
   if (prop === 'water' || (prop === 'wall' && motion.pattern === 'swim')) {
-    // upright (treading water), the surface comes up to the neck; lying, just above the hips
-    const y = motion.position === 'standing' ? s.neckBase.y - 2 : (motion.anchor.y ?? 40) + 6;
+    // upright (treading water), the surface comes up to the neck where the movement starts and stays there as the
+    // head bobs under; lying, just above the hips
+    const y = motion.position === 'standing' ? first.neckBase.y - 2 : (motion.anchor.y ?? 40) + 6;
     const wave = (x0: number) => `M${x0} ${y} q10 5 20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0`;
     back.push(`<path d="${wave(-130)}" stroke="${C.water}" stroke-width="2.4" fill="none" opacity="0.8"/>`);
     points.push({ x: -130, y: 0 }, { x: 80, y: 0 });

@@ -85,6 +85,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bshrimp squat\b/i, 'shrimp'],
     [/\bkang squat\b/i, 'kang'],
     [/\bfront squat\b/i, 'front'],
+    [/^bobbing\b/i, 'bobbing'],
+    [/\bhindu squat\b/i, 'hindu'],
     [/\bmini squat\b|^quarter squat\b/i, 'partial'],
     [/\bsun salutation\b/i, 'salutation'],
     [/\bthruster\b|\bwall ball\b/i, 'thruster'],
@@ -533,6 +535,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   side_bend: [[/\broman chair\b/i, 'roman_chair']],
   arm_balance: [
+    [/\btuck planche\b/i, 'tuck_planche'],
     [/^firefly pose\b/i, 'firefly'],
     [/^peacock pose\b/i, 'peacock'],
   ],

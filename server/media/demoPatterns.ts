@@ -469,6 +469,24 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 20, hip: 98, knee: 120, ankle: -28, ...arms(84, 150) },
         ],
       },
+      // chest deep in water: sunk by bending the knees until the head is under, then pushed up off the bottom
+      bobbing: {
+        load: undefined,
+        prop: 'water',
+        frames: [
+          { trunk: 6, hip: 0, knee: 2, ...arms(20, 30) },
+          { trunk: 30, hip: 110, knee: 130, ankle: -30, neck: 10, ...arms(40, 40) },
+        ],
+      },
+      // the arms swung down and back as the heels rise into a deep squat on the balls of the feet, and swung forward
+      // and up on the way back
+      hindu: {
+        load: undefined,
+        frames: [
+          { trunk: 4, hip: 0, knee: 2, ...arms(90, 6) },
+          { trunk: 20, hip: 110, knee: 140, ankle: 30, ...arms(-40, 6) },
+        ],
+      },
       // down until the hips sit on a box behind
       box: { prop: 'seatBox' },
       // sat back as into a chair, the arms reaching up along the line of the trunk, held
@@ -5312,6 +5330,12 @@ export const PATTERNS: Record<string, PatternDef> = {
     anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
     frames: [{ rot: 100, trunk: 0, neck: 10, hip: 150, knee: 160, ankle: 80, shoulder: 92, elbow: 14, wrist: 84 }],
     byName: {
+      // on straight arms with the shoulders leant out past the hands, the knees tucked to the chest and nothing
+      // resting on the arms, the hips at the height of the shoulders
+      tuck_planche: {
+        position: 'plank',
+        frames: [{ rot: 88, trunk: 0, neck: -6, hip: 125, knee: 162, ankle: 40, shoulder: 62, elbow: 0, wrist: 110 }],
+      },
       // the hips sat low on the upper arms, the straight legs reaching forward and up past the hands
       firefly: {
         frames: [{ rot: 50, trunk: 0, neck: -10, hip: 150, knee: 0, ankle: 20, shoulder: 50, elbow: 8, wrist: 84 }],

@@ -3113,6 +3113,9 @@ describe('demonstrations that no longer share a drawing with a look-alike', () =
     ['Broad Jump', 'Standing Triple Jump', 'jump'],
     ['Barbell Back Squat', 'Front Squat', 'squat'],
     ['Front Lever', 'Front Lever Raise', 'lever'],
+    ['Crow Pose', 'Tuck Planche', 'arm_balance'],
+    ['Bodyweight Squat', 'Hindu Squat', 'squat'],
+    ['Bodyweight Squat', 'Bobbing', 'squat'],
   ])('draws %s and %s apart', (a, b, pattern) => {
     expect(key(a, pattern, { unilateral: true })).not.toBe(key(b, pattern, { unilateral: true }));
   });
@@ -3829,5 +3832,46 @@ describe('a front lever raise', () => {
     const [hang, level] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     expect(hand(hang).y - ankle(hang).y).toBeGreaterThan(120);
     expect(Math.abs(ankle(level).y - shoulder(level).y)).toBeLessThan(20);
+  });
+});
+
+describe('a tuck planche, a hindu squat and bobbing under water', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}) =>
+    resolveMotion({ pattern, adjustments, equipment: [], name });
+
+  it('holds a tuck planche on straight arms with only the hands on the floor, the feet tucked up', () => {
+    const s = stillSkeleton(named('Tuck Planche', 'arm_balance', { hold: true }));
+    for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(6);
+    for (const leg of s.legs) {
+      expect(leg.mid.y).toBeGreaterThan(10);
+      expect(Math.min(leg.tip.y, leg.heel.y)).toBeGreaterThan(25);
+    }
+    // straight arms, the elbow on the line from the shoulder to the hand
+    const [sh, el, wr] = [s.arms[0].root, s.arms[0].mid, s.arms[0].end];
+    const off =
+      Math.abs((wr.x - sh.x) * (el.y - sh.y) - (wr.y - sh.y) * (el.x - sh.x)) / Math.hypot(wr.x - sh.x, wr.y - sh.y);
+    expect(off).toBeLessThan(4);
+  });
+
+  it('rises onto the balls of the feet at the bottom of a hindu squat with the arms swung back', () => {
+    const m = named('Hindu Squat', 'squat');
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(heel(bottom).y).toBeGreaterThan(heel(top).y + 5);
+    expect(hand(top).x).toBeGreaterThan(shoulder(top).x + 40);
+    expect(hand(bottom).x).toBeLessThan(shoulder(bottom).x);
+  });
+
+  it('sinks the head of bobbing below the surface it starts under, the water drawn in every frame', async () => {
+    const m = named('Bobbing', 'squat', { position: 'standing' });
+    const [up, down] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(down.head.y + LENGTH.head).toBeLessThan(up.neckBase.y - 2);
+    const frames = await frameSvgs({
+      pattern: 'squat',
+      adjustments: { position: 'standing' },
+      equipment: [],
+      targets: ['quadriceps'],
+      name: 'Bobbing',
+    });
+    for (const svg of frames) expect(svg).toContain(DEMO_COLORS.water);
   });
 });
