@@ -245,6 +245,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   dip: [
     [/\bbench dip\b/i, 'bench_dip'],
     [/\brussian dip\b/i, 'russian'],
+    [/\bkorean dip\b/i, 'korean'],
   ],
   shoulder_raise: [
     [/\bupright row\b/i, 'upright_row'],

@@ -1877,6 +1877,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 24, hip: 20, knee: 80, ankle: 30, ...arms(-62, 98) },
     ],
     byName: {
+      // the bar behind the body held in both hands: from straight arms with the bar behind the hips, the chest
+      // leans forward and the body slides down until the bar is behind the upper back
+      korean: {
+        anchor: { fixX: 'hand', fixY: 'hand', y: 120 },
+        frames: [
+          { trunk: 14, hip: 4, knee: 40, ankle: 30, ...arms(-28, 4) },
+          { trunk: 42, hip: 12, knee: 80, ankle: 30, ...arms(-92, 70) },
+        ],
+      },
       // down into the dip, then the forearms rolled down onto the bars, and back up onto the hands and out
       russian: {
         loop: 'cycle',

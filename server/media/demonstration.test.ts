@@ -3116,6 +3116,7 @@ describe('demonstrations that no longer share a drawing with a look-alike', () =
     ['Crow Pose', 'Tuck Planche', 'arm_balance'],
     ['Bodyweight Squat', 'Hindu Squat', 'squat'],
     ['Bodyweight Squat', 'Bobbing', 'squat'],
+    ['Triceps Dip', 'Korean Dip', 'dip'],
   ])('draws %s and %s apart', (a, b, pattern) => {
     expect(key(a, pattern, { unilateral: true })).not.toBe(key(b, pattern, { unilateral: true }));
   });
@@ -3873,5 +3874,17 @@ describe('a tuck planche, a hindu squat and bobbing under water', () => {
       name: 'Bobbing',
     });
     for (const svg of frames) expect(svg).toContain(DEMO_COLORS.water);
+  });
+});
+
+describe('a dip on a bar behind the body', () => {
+  it('holds the bar of a korean dip behind the body, sliding down from behind the hips to behind the upper back', () => {
+    const m = resolveMotion({ pattern: 'dip', adjustments: {}, equipment: ['pull_up_bar'], name: 'Korean Dip' });
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [top, bottom]) expect(hand(s).x).toBeLessThan(Math.min(s.hip.x, shoulder(s).x));
+    expect(hand(top).y).toBeLessThan(top.hip.y + 25);
+    expect(Math.abs(hand(bottom).y - shoulder(bottom).y)).toBeLessThan(15);
+    for (const s of [top, bottom])
+      expect(Math.min(...s.legs.map((l) => Math.min(l.tip.y, l.heel.y)))).toBeGreaterThan(0);
   });
 });
