@@ -37,7 +37,7 @@ export function LibraryContentScreen({ args }: { args: LibraryContentArgs }) {
   const { refreshing, refresh } = useLibraryRefresh();
   const [planTab, setPlanTab] = useState<0 | 1>(0);
 
-  const { isShown } = useOnOpen(() => {
+  const life = useOnOpen(() => {
     void analyticsService.logScreenView('library_content');
     void adTriggerService.recordAdTrigger('libraryContentViewed');
   }, 'Library content opening');
@@ -71,7 +71,7 @@ export function LibraryContentScreen({ args }: { args: LibraryContentArgs }) {
           loading={opening.status === 'loading'}
           planTab={planTab}
           onPlanTab={setPlanTab}
-          onRemove={(target) => void confirmAndDeleteLibraryItem(target, isShown)}
+          onRemove={(target) => void confirmAndDeleteLibraryItem(target, life)}
           onRestore={(target) => void restoreLibraryItem(target)}
         />
       </Box>

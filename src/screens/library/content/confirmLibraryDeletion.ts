@@ -1,5 +1,6 @@
 // The library content screen's remove and restore controls: ask, write, and have every library screen reload.
 import { refreshNotifier } from '../../../data/refresh/refreshNotifier';
+import type { ScreenLifetime } from '../../../data/hooks';
 import {
   archiveCreatorPlan,
   archiveGeneratedItem,
@@ -40,7 +41,7 @@ export function deleteLibraryItem(target: LibraryDeletionTarget): Promise<0 | 1>
  */
 export async function confirmAndDeleteLibraryItem(
   target: LibraryDeletionTarget,
-  isMounted: () => boolean,
+  life: Pick<ScreenLifetime, 'isShown'>,
 ): Promise<boolean> {
   selectionHaptic();
   let deleted = false;
@@ -52,10 +53,10 @@ export async function confirmAndDeleteLibraryItem(
     onConfirm: async () => {
       const code = await deleteLibraryItem(target);
       failed = code !== 0;
-      deleted = code === 0 && isMounted();
+      deleted = code === 0 && life.isShown();
     },
   });
-  if (failed && isMounted()) void showErrorToast(t.errorOccurred);
+  if (failed && life.isShown()) void showErrorToast(t.errorOccurred);
   if (deleted) await refreshNotifier.requestRefresh('library', { immediate: true });
   return deleted;
 }
