@@ -62,10 +62,10 @@ export async function loadFavourites(store: RecentlyViewedStore, uid: string, de
     }
   }
   await Promise.all(pending);
-  if (store.isDisposed) return;
+  if (store.signal.aborted) return;
   store.replaceFavourites({ library: ids, favorites: items, archived });
   // the exercise search brings the user's favourites forward among equal matches, while this user's store lives
   setFavouredSource('favourites', () =>
-    store.isDisposed ? [] : ((store.library.exercises ?? []) as (number | string)[]),
+    store.signal.aborted ? [] : ((store.library.exercises ?? []) as (number | string)[]),
   );
 }

@@ -60,7 +60,7 @@ export async function loadGeneratedPlans(store: RecentlyViewedStore, uid: string
       next.generatedPlansById[doc.id] = { ...entry };
     }
   }
-  if (store.isDisposed) return;
+  if (store.signal.aborted) return;
   store.replaceGeneratedPlans(next);
 }
 
@@ -105,6 +105,6 @@ export async function loadGeneratedWorkouts(store: RecentlyViewedStore, uid: str
       next.generatedWorkoutIds.push(workout.generated_id ?? null);
     }
   }
-  if (store.isDisposed) return;
+  if (store.signal.aborted) return;
   store.replaceGeneratedWorkouts(next);
 }

@@ -53,7 +53,7 @@ export async function addWorkoutPlanToCache(
 ): Promise<void> {
   try {
     const entry = await planEntryOf(planId, plan, deps);
-    if (store.isDisposed) return;
+    if (store.signal.aborted) return;
     store.addActivePlan(entry);
   } catch (e) {
     logger.debug('addWorkoutPlanToCache error: ' + errorText(e));
@@ -75,7 +75,7 @@ export async function updateWorkoutPlanInPlace(
   logger.debug(`${tag}[LIB_UPDATE_INPLACE_START] planId=${planId} detailsKeys=${Object.keys(plan).join(',')}`);
   try {
     const entry = await planEntryOf(planId, plan, deps);
-    if (store.isDisposed) return;
+    if (store.signal.aborted) return;
     const listIndex = store.activePlans.findIndex((p) => p.id === planId);
     logger.debug(
       `${tag}[LIB_UPDATE_INPLACE_LOOKUP] planId=${planId} listIndex=${listIndex} inObject=${planId in store.activePlansById}`,

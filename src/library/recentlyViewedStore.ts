@@ -94,6 +94,8 @@ export class RecentlyViewedStore extends ChangeNotifier {
     archivedGeneratedWorkoutsById: {},
   };
   private plansChanged = 0;
+  /** Aborted when the store ends with its user's scope: a load that answers after it stops. */
+  readonly #ended = new AbortController();
 
   /** Favourite ids as stored, by kind: the six kinds always, any other stored kind as well. */
   get library(): Record<string, unknown[]> {
@@ -152,6 +154,15 @@ export class RecentlyViewedStore extends ChangeNotifier {
   }
   get archivedGeneratedWorkoutsById(): Record<string, GeneratedWorkoutEntry> {
     return this.state.archivedGeneratedWorkoutsById;
+  }
+
+  get signal(): AbortSignal {
+    return this.#ended.signal;
+  }
+
+  override dispose(): void {
+    this.#ended.abort();
+    super.dispose();
   }
 
   /** Counts the plans added or edited here, so that a load begun before one knows its answer may lack it. */

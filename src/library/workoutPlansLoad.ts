@@ -174,7 +174,7 @@ export async function loadWorkoutPlans(store: RecentlyViewedStore, uid: string, 
       logFailure(error);
       throw error;
     }
-    if (store.isDisposed) return;
+    if (store.signal.aborted) return;
   } while (store.planChanges !== changesBefore);
   store.replacePlans(answered);
 }
