@@ -90,11 +90,11 @@ export function subscribeShellNavigation(listener: () => void): () => void {
   const tabs = shellTabController();
   tabs.addListener(listener);
   heldShellAddress.addListener(listener);
-  for (const key of tabNavigatorKeys) key.changes.addListener(onKey);
+  for (const key of tabNavigatorKeys) key.addListener(onKey);
   return () => {
     tabs.removeListener(listener);
     heldShellAddress.removeListener(listener);
-    for (const key of tabNavigatorKeys) key.changes.removeListener(onKey);
+    for (const key of tabNavigatorKeys) key.removeListener(onKey);
     for (const nav of watched.values()) nav.removeListener(listener);
   };
 }

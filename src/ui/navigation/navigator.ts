@@ -156,12 +156,16 @@ export class NavigatorController extends ChangeNotifier {
   }
 }
 
-/** Reaches a navigator from anywhere, once its view has been built; `current` is null before that. */
-export class NavigatorKey {
+/**
+ * Reaches a navigator from anywhere, once its view has been built; `current` is null before that. Tells its
+ * listeners when a navigator attaches or goes.
+ */
+export class NavigatorKey extends ChangeNotifier {
   private controller: NavigatorController | null = null;
-  readonly changes = new ChangeNotifier();
 
-  constructor(readonly label: string) {}
+  constructor(readonly label: string) {
+    super();
+  }
 
   get current(): NavigatorController | null {
     return this.controller;
@@ -170,12 +174,12 @@ export class NavigatorKey {
   attach(controller: NavigatorController): void {
     if (this.controller === controller) return;
     this.controller = controller;
-    this.changes.notifyListeners();
+    this.notifyListeners();
   }
 
   detach(controller: NavigatorController): void {
     if (this.controller !== controller) return;
     this.controller = null;
-    this.changes.notifyListeners();
+    this.notifyListeners();
   }
 }

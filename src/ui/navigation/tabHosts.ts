@@ -90,11 +90,11 @@ export function tabNavigatorWhenBuilt(
         requests.request(index);
         return;
       }
-      key.changes.removeListener(check);
+      key.removeListener(check);
       requests.removeListener(check);
       resolve(nav);
     };
-    key.changes.addListener(check);
+    key.addListener(check);
     requests.addListener(check);
   });
 }
