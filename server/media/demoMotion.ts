@@ -554,6 +554,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\breverse clamshells?\b/i, 'reverse_clamshell'],
     [/\bclamshells?\b/i, 'clamshell'],
     [/\bhip hike\b/i, 'hip_hike'],
+    [/\bmonster walk\b/i, 'monster_walk'],
   ],
   trunk_flexion: [
     [/\bback breakfall\b/i, 'back_breakfall'],

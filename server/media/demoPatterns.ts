@@ -275,6 +275,8 @@ const FROM_THE_FLOOR: PatternForm = {
 };
 // tall on the standing leg between the skips
 const B_SKIP: PartialJoints = { trunk: 2, hip: 0, knee: 6, ankle: 20, hip2: 0, knee2: 6, ankle2: 20 };
+// a quarter squat seen from the front, the hands together in front
+const MONSTER: PartialJoints = { trunk: 0, knee: 14, knee2: 14, shoulder: 20, shoulder2: 20, elbow: 60, elbow2: 60 };
 // the wrist of a hanging arm tipped so a dumbbell held by one end points a little down
 const WRIST_DOWN = -20;
 /** A foam roller's radius, cm. */
@@ -1208,6 +1210,21 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // in a quarter squat with the feet wide, stepping forward and out on one foot and then the other, the band
+      // at the knees kept taut
+      monster_walk: {
+        oneSide: false,
+        split: true,
+        loop: 'cycle',
+        anchor: { fixX: 'hip' },
+        frames: [
+          { ...MONSTER, hip: 18, hip2: 18 },
+          { ...MONSTER, hip: 28, knee: 30, thighLen: 0.8, hip2: 18, travel: 4 },
+          { ...MONSTER, hip: 19, hip2: 19 },
+          { ...MONSTER, hip: 18, hip2: 28, knee2: 30, thighLen2: 0.8, travel: -4 },
+          { ...MONSTER, hip: 18, hip2: 18 },
+        ],
+      },
       // seen from the front standing on one leg on a step, the other foot hanging beside it: the free hip let
       // drop and hitched up, the standing leg kept upright
       hip_hike: {

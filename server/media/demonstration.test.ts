@@ -3117,6 +3117,7 @@ describe('demonstrations that no longer share a drawing with a look-alike', () =
     ['Bodyweight Squat', 'Hindu Squat', 'squat'],
     ['Bodyweight Squat', 'Bobbing', 'squat'],
     ['Triceps Dip', 'Korean Dip', 'dip'],
+    ['Lateral Band Walk', 'Monster Walk', 'hip_abduction'],
   ])('draws %s and %s apart', (a, b, pattern) => {
     expect(key(a, pattern, { unilateral: true })).not.toBe(key(b, pattern, { unilateral: true }));
   });
@@ -3886,5 +3887,22 @@ describe('a dip on a bar behind the body', () => {
     expect(Math.abs(hand(bottom).y - shoulder(bottom).y)).toBeLessThan(15);
     for (const s of [top, bottom])
       expect(Math.min(...s.legs.map((l) => Math.min(l.tip.y, l.heel.y)))).toBeGreaterThan(0);
+  });
+});
+
+describe('a monster walk', () => {
+  it('steps each foot of a monster walk in turn from a wide quarter squat, where a lateral band walk moves one leg', () => {
+    const m = resolveMotion({
+      pattern: 'hip_abduction',
+      adjustments: {},
+      equipment: ['mini_band'],
+      name: 'Monster Walk',
+    });
+    const lifted = (s: Skeleton, side: 0 | 1) => s.legs[side].end.y - s.legs[1 - side].end.y > 6;
+    expect(lifted(skeletonAt(m, 0.25), 0)).toBe(true);
+    expect(lifted(skeletonAt(m, 0.75), 1)).toBe(true);
+    const stance = skeletonAt(m, 0);
+    expect(Math.abs(stance.legs[0].end.x - stance.legs[1].end.x)).toBeGreaterThan(35);
+    for (const leg of stance.legs) expect(leg.mid.y).toBeLessThan(stance.hip.y - 30);
   });
 });
