@@ -86,39 +86,49 @@ export async function saveNotificationPreference(
 
 /** The screen's own flags; operations still finish their writes after the screen has gone, silently. */
 export class NotificationSettingsScreenState extends ChangeNotifier {
-  busy = false;
-  updatingPreference = false;
-  private shown = true;
+  #busy = false;
+  #updatingPreference = false;
+  /** Aborted when the screen goes. */
+  readonly #screen = new AbortController();
 
   constructor(private readonly deps: SettingsActionDeps) {
     super();
   }
 
+  get busy(): boolean {
+    return this.#busy;
+  }
+
+  get updatingPreference(): boolean {
+    return this.#updatingPreference;
+  }
+
   /** The screen has gone: no toast and no flag change from here on. */
   close(): void {
-    this.shown = false;
+    this.#screen.abort();
   }
 
   get isShown(): boolean {
-    return this.shown;
+    return !this.#screen.signal.aborted;
   }
 
   get canEnable(): boolean {
-    return !this.busy && this.deps.uid() !== null;
+    return !this.#busy && this.deps.uid() !== null;
   }
 
   private setFlag(flag: 'busy' | 'updatingPreference', value: boolean): void {
-    if (!this.shown) return;
-    this[flag] = value;
+    if (this.#screen.signal.aborted) return;
+    if (flag === 'busy') this.#busy = value;
+    else this.#updatingPreference = value;
     this.notifyListeners();
   }
 
   private error(): void {
-    if (this.shown) this.deps.errorToast(t.errorOccurred);
+    if (!this.#screen.signal.aborted) this.deps.errorToast(t.errorOccurred);
   }
 
   async enable(): Promise<void> {
-    if (this.busy) return;
+    if (this.#busy) return;
     this.setFlag('busy', true);
     this.deps.haptic();
     try {
@@ -127,7 +137,7 @@ export class NotificationSettingsScreenState extends ChangeNotifier {
         const registered = await this.deps.registerForPush(uid);
         if (!registered) this.error();
       }
-      if (this.shown) {
+      if (!this.#screen.signal.aborted) {
         await this.deps.reload();
         await this.deps.logEvent('notifications_enabled');
       }
@@ -141,7 +151,7 @@ export class NotificationSettingsScreenState extends ChangeNotifier {
 
   /** After the user confirmed. */
   async disable(): Promise<void> {
-    if (this.busy) return;
+    if (this.#busy) return;
     this.setFlag('busy', true);
     try {
       const uid = this.deps.uid();
@@ -149,7 +159,7 @@ export class NotificationSettingsScreenState extends ChangeNotifier {
         if (await this.deps.saveStatus(false, uid)) {
           await this.deps.reload();
           await this.deps.logEvent('notifications_disabled');
-          if (this.shown) this.deps.successToast(t.notificationsDisabled);
+          if (!this.#screen.signal.aborted) this.deps.successToast(t.notificationsDisabled);
         } else {
           this.error();
         }
@@ -164,7 +174,7 @@ export class NotificationSettingsScreenState extends ChangeNotifier {
 
   /** Stores the kind's new position; the switch follows once the reload brings it back. */
   async setPreference(kind: ShownReminderKind, on: boolean): Promise<void> {
-    if (this.updatingPreference) return;
+    if (this.#updatingPreference) return;
     this.setFlag('updatingPreference', true);
     this.deps.haptic();
     try {
@@ -177,7 +187,7 @@ export class NotificationSettingsScreenState extends ChangeNotifier {
           this.error();
           return;
         }
-        if (this.shown) {
+        if (!this.#screen.signal.aborted) {
           await this.deps.reload();
           await this.deps.logEvent('notification_preference_changed', { notification_type: kind, enabled: on });
         }
