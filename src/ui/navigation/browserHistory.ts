@@ -28,7 +28,8 @@ function markOf(state: unknown): Mark | null {
 export function connectBrowserHistory(options: BrowserHistoryOptions): () => void {
   const win = options.win ?? window;
   const history = win.history;
-  let disposed = false;
+  // ended when the connection is undone: a back press answered after that changes no entry
+  const connection = new AbortController();
   let leaving = false;
 
   const write = (mark: Mark, push: boolean) => {
@@ -42,20 +43,20 @@ export function connectBrowserHistory(options: BrowserHistoryOptions): () => voi
   write('top', true);
 
   const unsubscribe = options.subscribe(() => {
-    if (disposed || leaving) return;
+    if (connection.signal.aborted || leaving) return;
     const mark = markOf(history.state) ?? 'top';
     write(mark, false);
   });
 
   const onPopState = (event: PopStateEvent) => {
-    if (disposed || leaving) return;
+    if (connection.signal.aborted || leaving) return;
     if (markOf(event.state) !== 'base') {
       // forward again onto the guard, or an entry of our own making: just show the current address
       write(markOf(event.state) ?? 'top', false);
       return;
     }
     void options.onBack().then((outcome) => {
-      if (disposed) return;
+      if (connection.signal.aborted) return;
       if (outcome === 'exit') {
         leaving = true;
         history.back();
@@ -68,7 +69,7 @@ export function connectBrowserHistory(options: BrowserHistoryOptions): () => voi
   win.addEventListener('popstate', onPopState as EventListener);
 
   return () => {
-    disposed = true;
+    connection.abort();
     unsubscribe();
     win.removeEventListener('popstate', onPopState as EventListener);
   };
