@@ -42,14 +42,14 @@ export function preloadLikelyWhenIdle(
     void load()
       .catch(() => undefined)
       .then(() => {
-        if (stopped) return;
+        if (stop.signal.aborted) return;
         handle = scheduler.request(step);
       });
   };
-  let stopped = false;
+  const stop = new AbortController();
   handle = scheduler.request(step);
   return () => {
-    stopped = true;
+    stop.abort();
     if (handle !== null) scheduler.cancel(handle);
   };
 }
