@@ -155,18 +155,18 @@ export function startWebPushSync(deps: WebPushDeps = browserDeps(), messaging?: 
   // a try made while no worker was in control (or under the worker an update replaced) is made again
   const stopWorkerChange = deps.onWorkerChange(again);
   let status: PermissionStatus | null = null;
-  let stopped = false;
+  const stop = new AbortController();
   void globalThis.navigator?.permissions
     ?.query({ name: 'notifications' })
     .then((s) => {
-      if (stopped) return;
+      if (stop.signal.aborted) return;
       status = s;
       s.addEventListener('change', again);
     })
     // without the permission query, a change of the permission is only seen at the next start
     .catch(() => undefined);
   return () => {
-    stopped = true;
+    stop.abort();
     signedInUserHolder.removeListener(follow);
     stopRefresh?.();
     stopWorkerChange();
