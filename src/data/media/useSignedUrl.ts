@@ -8,13 +8,12 @@ export function useSignedUrl(url: string | null, lifetime = 3600): string | null
   const key = `${url}:${lifetime}`;
   useEffect(() => {
     if (!url || cached) return;
-    let live = true;
+    // an answer for an address no longer asked for is dropped
+    const asked = new AbortController();
     void cdnUrlSigner.signUrl(url, lifetime).then((signed) => {
-      if (live) setAnswer({ key, signed });
+      if (!asked.signal.aborted) setAnswer({ key, signed });
     });
-    return () => {
-      live = false;
-    };
+    return () => asked.abort();
   }, [url, lifetime, key, cached]);
   if (!url) return null;
   return cached ?? (answer?.key === key ? answer.signed : null);
