@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fillFromPacks, splitPacks } from './offlineFill';
+import { FILL_FETCHES_AT_ONCE, fillFromPacks, splitPacks } from './offlineFill';
 import { packBytes, PACK_NAME, sha256Of, unpack } from './offlinePack';
 
 const text = (s: string) => new TextEncoder().encode(s);
@@ -171,6 +171,34 @@ describe('the files a pack names without holding them', () => {
     await fillFromPacks(['assets/offline-0-aaaaaaaa.data'], cache, { fetchPack, fetchFile: files({}, network, asked) });
     expect(asked).toEqual(['cached /assets/ai.png']);
     expect(stored.get('/assets/ai.png')?.body).toBe('picture');
+  });
+
+  it('are fetched a few at a time, so the page keeps connections of its own', async () => {
+    const { cache, stored } = memoryCache();
+    const names = Array.from({ length: 7 }, (_, i) => `/assets/f${i}-44444444.js`);
+    const pack = packBytes([], await Promise.all(names.map((n) => ref(n, text(n)))));
+    const answers: (() => void)[] = [];
+    let open = 0;
+    let most = 0;
+    const fetchFile = async (url: string) => {
+      most = Math.max(most, ++open);
+      await new Promise<void>((resolve) => answers.push(resolve));
+      open--;
+      return new Response(url);
+    };
+    const filling = fillFromPacks(['assets/offline-0-aaaaaaaa.data'], cache, {
+      fetchPack: async () => new Response(pack),
+      fetchFile,
+    });
+    // answered one by one as they are asked: every file is had, never more than the limit under way
+    for (let answered = 0; answered < names.length; answered++) {
+      await expect.poll(() => answers.length).toBeGreaterThan(answered);
+      answers[answered]();
+    }
+    await filling;
+    expect(most).toBe(FILL_FETCHES_AT_ONCE);
+    expect(names.filter((n) => stored.get(n)?.body === n)).toEqual(names);
+    expect(stored.has('/assets/offline-0-aaaaaaaa.data')).toBe(true);
   });
 
   it('leave the pack to be filled again when no answer is the file named', async () => {

@@ -11,6 +11,30 @@ export const PACKED_FILES_CACHE = 'app-files';
  */
 export type FetchFile = (url: string, from: 'cached' | 'fresh') => Promise<Response>;
 
+/**
+ * The most named files fetched at once. The page's requests to the backend share the browser's six connections to
+ * this host with the fill's: unlimited, a fill on a slow link held every one of them while the page's reads waited.
+ */
+export const FILL_FETCHES_AT_ONCE = 2;
+
+/** Runs `work` over `items`, at most `limit` at a time; fails with the first failure once the ones running end. */
+async function eachAtMost<T>(items: readonly T[], limit: number, work: (item: T) => Promise<void>): Promise<void> {
+  let next = 0;
+  const failures: unknown[] = [];
+  const lane = async () => {
+    while (failures.length === 0 && next < items.length) {
+      const item = items[next++];
+      try {
+        await work(item);
+      } catch (error) {
+        failures.push(error);
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, lane));
+  if (failures.length > 0) throw failures[0];
+}
+
 const fetchFileDefault: FetchFile = (url, from) => fetch(url, { cache: from === 'cached' ? 'force-cache' : 'reload' });
 
 /** A named file's bytes, checked against its hash: the browser's copy first, the network's when that is stale. */
@@ -48,7 +72,7 @@ export async function fillFromPacks(
     const { files, refs } = unpack(new Uint8Array(await answer.arrayBuffer()));
     await Promise.all([
       ...files.map((f) => cache.put(f.path, new Response(f.bytes, { headers: { 'content-type': f.type } }))),
-      ...refs.map(async (ref) => {
+      eachAtMost(refs, FILL_FETCHES_AT_ONCE, async (ref) => {
         // kept already when the page named it once the worker was in control; a picture without a hash in its
         // name may be an older version's
         const kept = await cache.match(ref.path);
