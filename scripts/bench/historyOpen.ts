@@ -5,7 +5,7 @@
 // workout analytics (the statistics screen), from the tap on the training tab's View All Stats to its figures
 // painted. At full speed also the Log opened by its address, from the screen's mount, start-up's reads running
 // beside its own. Each open also counts the requests it sent. p95 of each against its aim.
-import type { CDPSession, ConsoleMessage, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, ConsoleMessage, Page, Request } from 'playwright-core';
 import { loadConfig } from '../../server/config';
 import { signIdToken } from '../../server/auth/tokens';
 import { percentile, median } from './serverProcess';
@@ -13,6 +13,9 @@ import { runBrowserBench } from './chromiumPath';
 import { fast3g, signUpInPage } from './shared/browserSession';
 import { printAim, type AimKey } from './shared/aims';
 import { benchSessions, historyWrites, logsPerSession, setsPerLog } from './history/historyData';
+
+// the service worker's own requests (an offline fill) are then seen beside the page's, for the count of open ones
+process.env.PW_EXPERIMENTAL_SERVICE_WORKER_NETWORK_EVENTS ??= '1';
 
 const runs = Number(process.env.TREVOLY_BENCH_ROUNDS ?? 15);
 const aimMs = 300;
@@ -122,11 +125,45 @@ const logState = `() => {
     ', loading spinner ' + has('log-loading') + ', day list ' + has('log-day-list');
 }`;
 
+/**
+ * The requests of the context (its service worker's included) that have not ended; `report` says how many are open
+ * to each host and which, oldest first: the browser holds six connections a host, so six long ones stall the rest.
+ */
+function openRequests(context: BrowserContext): { report(): string[]; stop(): void } {
+  const open = new Map<Request, number>();
+  const started = (r: Request) => open.set(r, performance.now());
+  const ended = (r: Request) => open.delete(r);
+  context.on('request', started);
+  context.on('requestfinished', ended);
+  context.on('requestfailed', ended);
+  return {
+    report() {
+      const now = performance.now();
+      const byHost = new Map<string, string[]>();
+      for (const [r, at] of [...open].sort((a, b) => a[1] - b[1])) {
+        const address = new URL(r.url());
+        const from = r.serviceWorker() ? 'worker' : 'page';
+        const list = byHost.get(address.host) ?? [];
+        list.push(`${from} ${r.method()} ${address.pathname} open ${((now - at) / 1000).toFixed(1)} s`);
+        byHost.set(address.host, list);
+      }
+      if (byHost.size === 0) return ['no request open'];
+      return [...byHost].flatMap(([host, list]) => [`${list.length} open to ${host}:`, ...list.map((l) => `  ${l}`)]);
+    },
+    stop() {
+      context.off('request', started);
+      context.off('requestfinished', ended);
+      context.off('requestfailed', ended);
+    },
+  };
+}
+
 async function openLogFromTab(page: Page, cdp: CDPSession, url: string, slow: boolean): Promise<Open> {
   // from the page's start on: a failed start-up read can leave the Log with nothing to wait for
   const heard: string[] = [];
   const listen = (m: ConsoleMessage) => heard.push(`${m.type()}: ${m.text().slice(0, 300)}`);
   page.on('console', listen);
+  const requests = openRequests(page.context());
   try {
     await trainingTab(page, url, 'button:has-text("Exercise Log"), [role="button"]:has-text("Exercise Log")');
     return await tap(page, cdp, slow, [
@@ -143,8 +180,10 @@ async function openLogFromTab(page: Page, cdp: CDPSession, url: string, slow: bo
       .catch((error: unknown) => `nothing readable (${String(error)})`);
     console.log(`historyOpen: the Log shows ${String(shows)}`);
     for (const line of heard) console.log(`historyOpen: the page said ${line}`);
+    for (const line of requests.report()) console.log(`historyOpen: requests ${line}`);
     throw e;
   } finally {
+    requests.stop();
     page.off('console', listen);
   }
 }
