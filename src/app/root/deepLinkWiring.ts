@@ -97,13 +97,13 @@ function askSignInForLink(request: LinkRouteRequest, openedAt: string): void {
 }
 
 /** A page loaded again at the address a sheet was asking for: the guest is asked again for the kept link. */
-async function askAgainAfterReload(dispatcher: LinkDispatcher, openedAt: string, isMounted: () => boolean) {
+async function askAgainAfterReload(dispatcher: LinkDispatcher, openedAt: string, signal: AbortSignal) {
   const prefs = platform().preferences;
   const stored = await prefs.getString(keptAddressKey);
   if (stored === null) return;
   if (!authInitializedSignal.isCompleted) await waitForSignal(authInitializedSignal, linkAuthWaitMs);
   const kept = dispatcher.pending;
-  if (kept && isMounted() && signedInUserHolder.value === null && stored === pathAndQuery(openedAt))
+  if (kept && !signal.aborted && signedInUserHolder.value === null && stored === pathAndQuery(openedAt))
     askSignInForLink(kept, openedAt);
   else await prefs.remove(keptAddressKey);
 }
@@ -174,20 +174,21 @@ async function withLinkTabs(request: LinkRouteRequest): Promise<LinkRouteRequest
 let startLinkTaken = false;
 
 /** Sets the shell's dispatch and starts the intake from the page's opening address; returns the undo. */
-export function installDeepLinks(isMounted: () => boolean, openedAt: string = window.location.href): () => void {
+/** `signal` is aborted when the shell goes. */
+export function installDeepLinks(signal: AbortSignal, openedAt: string = window.location.href): () => void {
   const targets = new LinkTargets({
     seams: linkSeams(),
     tabNavigator: shellTabNavigator,
     currentTab: shellCurrentTab,
     showMissing: showLinkTargetMissing,
     wait,
-    active: isMounted,
+    signal,
   });
   const dispatcher = new LinkDispatcher({
     targets: { open: async (request) => targets.open(await withLinkTabs(request)) },
     authInitialized: () => authInitializedSignal.isCompleted,
     waitForAuth: (ms) => waitForSignal(authInitializedSignal, ms),
-    mounted: isMounted,
+    signal,
     signedIn: signedInUserHolder,
     askSignIn: (request) => askSignInForLink(request, openedAt),
     kept: {
@@ -207,7 +208,7 @@ export function installDeepLinks(isMounted: () => boolean, openedAt: string = wi
   });
   void dispatcher
     .restoreKept()
-    .then(() => askAgainAfterReload(dispatcher, openedAt, isMounted))
+    .then(() => askAgainAfterReload(dispatcher, openedAt, signal))
     .catch(loggedFailure('The kept link was not asked for again', undefined, 'debug'));
   otherLinkOpener.value = (text) => linkSearch.searchLink(text);
   deepLinkHandler.onLinkRoute = (request) => dispatcher.dispatchLinkRoute(request);
@@ -222,7 +223,7 @@ export function installDeepLinks(isMounted: () => boolean, openedAt: string = wi
     })
     .then((undo) => (stopBridge = undo));
   const attribution = setTimeout(() => {
-    if (isMounted()) void linkIntake.initLinkAttribution();
+    if (!signal.aborted) void linkIntake.initLinkAttribution();
   }, 500);
   return () => {
     clearTimeout(attribution);

@@ -152,6 +152,8 @@ function useShellStartUp({ controller, ads, banner, presence }: ReturnType<typeo
   useEffect(() => {
     removeLaunchScreen();
     controller.mounted = true;
+    // aborted on leaving, where the controller stops being mounted
+    const life = new AbortController();
     ads.markShellStarted();
     const undo = [
       adTriggerService.configureAdTriggers({
@@ -189,7 +191,7 @@ function useShellStartUp({ controller, ads, banner, presence }: ReturnType<typeo
     let left = false;
     import('../root/deepLinkWiring').then(
       (links) => {
-        if (!left) stopLinks = links.installDeepLinks(() => controller.mounted, href);
+        if (!left) stopLinks = links.installDeepLinks(life.signal, href);
       },
       (e: unknown) => logger.error('The link routing could not be loaded', e),
     );
@@ -213,6 +215,7 @@ function useShellStartUp({ controller, ads, banner, presence }: ReturnType<typeo
     return () => {
       clearTimeout(firstFrame);
       for (const u of undo) u();
+      life.abort();
       controller.dispose();
       ads.dispose();
       banner.dispose();

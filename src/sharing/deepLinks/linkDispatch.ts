@@ -20,7 +20,8 @@ export interface LinkDispatchDeps {
   authInitialized(): boolean;
   /** Resolves at the first sign-in report or after `ms`, whichever comes first. */
   waitForAuth(ms: number): Promise<unknown>;
-  mounted(): boolean;
+  /** Aborted when the shell goes: a link settled after that opens nothing. */
+  signal: AbortSignal;
   signedIn: ValueNotifier<unknown>;
   /** Asks the guest to sign in for the kept request. */
   askSignIn(request: LinkRouteRequest): void;
@@ -82,12 +83,12 @@ export class LinkDispatcher {
   }
 
   private openKept(): void {
-    if (this.deps.signedIn.value === null || !this.#pending || !this.deps.mounted()) return;
+    if (this.deps.signedIn.value === null || !this.#pending || this.deps.signal.aborted) return;
     const kept = this.#pending;
     this.#pending = null;
     void this.deps.kept.write(null).catch(loggedFailure('The kept link could not be cleared', undefined, 'debug'));
     void this.deps.afterSignInSettled().then(() => {
-      if (!this.life.signal.aborted && this.deps.mounted() && this.deps.signedIn.value !== null)
+      if (!this.life.signal.aborted && !this.deps.signal.aborted && this.deps.signedIn.value !== null)
         void this.deps.targets.open(kept);
     });
   }
@@ -103,7 +104,7 @@ export class LinkDispatcher {
       logger.debug('🔗 Branch route: Waiting for auth initialization...');
       await this.deps.waitForAuth(linkAuthWaitMs);
     }
-    if (!this.deps.mounted()) return;
+    if (this.deps.signal.aborted) return;
     logger.debug('🔗 Branch route: Auth initialized, dispatching');
     if (linkNeedsSignIn(request) && this.deps.signedIn.value === null) {
       this.#pending = request;

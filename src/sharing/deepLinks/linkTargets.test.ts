@@ -59,13 +59,13 @@ function setup(signedIn: boolean, overrides: Partial<LinkDispatchDeps> = {}) {
     currentTab: () => 1,
     showMissing: () => void world.missing++,
     wait: async () => {},
-    active: () => true,
+    signal: new AbortController().signal,
   });
   const dispatcher = new LinkDispatcher({
     targets,
     authInitialized: () => true,
     waitForAuth: async () => {},
-    mounted: () => true,
+    signal: new AbortController().signal,
     signedIn: world.user,
     askSignIn: () => void world.signInAsked++,
     kept: { read: async () => world.kept, write: async (t) => void (world.kept = t) },
@@ -172,11 +172,11 @@ describe('where a link lands', () => {
 
   it('waits for the first sign-in report, and drops the link when the shell has gone by then', async () => {
     let report: () => void = () => {};
-    let mounted = true;
+    const shell = new AbortController();
     const { dispatcher } = setup(true, {
       authInitialized: () => false,
       waitForAuth: () => new Promise<void>((r) => (report = r)),
-      mounted: () => mounted,
+      signal: shell.signal,
     });
     const a = dispatcher.dispatchLinkRoute(linkOf('exercise', '5'));
     await flush();
@@ -185,7 +185,7 @@ describe('where a link lands', () => {
     await a;
     await flush();
     expect(opened).toHaveLength(1);
-    mounted = false;
+    shell.abort();
     const b = dispatcher.dispatchLinkRoute(linkOf('exercise', '5'));
     report();
     await b;

@@ -40,7 +40,8 @@ export interface LinkTargetOptions {
   /** Tells the user that the link opens nothing. */
   showMissing(): Promise<void> | void;
   wait(ms: number): Promise<void>;
-  active(): boolean;
+  /** Aborted when the shell goes: a retry waiting for the tabs opens nothing then. */
+  signal: AbortSignal;
 }
 
 export const highlightRetryMs = 300;
@@ -215,7 +216,7 @@ export class LinkTargets {
       }
       logger.debug(`🔗 Branch: Contexts not ready, retrying in 300ms (attempt ${attempt + 1}/10)`);
       await this.o.wait(highlightRetryMs);
-      if (this.o.active()) await this.processWorkoutHighlightLink(p, attempt + 1);
+      if (!this.o.signal.aborted) await this.processWorkoutHighlightLink(p, attempt + 1);
     } catch {
       // a highlight that cannot be shown leaves the user where they are
     }
