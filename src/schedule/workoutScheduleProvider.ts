@@ -398,15 +398,16 @@ export class WorkoutScheduleProvider extends ChangeNotifier {
     if (!uid || !db) return;
     const nowUs = nowMs() * 1000;
     const fromUs = nowUs - sevenDaysMicros;
-    const done = await this.doneDayKeys(db, uid, fromUs, nowUs + sevenDaysMicros);
+    // both reads at once: on a slow link each is a round trip of its own
+    const doneDays = this.doneDayKeys(db, uid, fromUs, nowUs + sevenDaysMicros);
 
     let calendars;
+    let done: Set<string>;
     try {
-      calendars = await db
-        .collection(`users/${uid}/calendars`)
-        .where('end', '>=', Timestamp.fromMicros(fromUs))
-        .orderBy('end')
-        .get();
+      [calendars, done] = await Promise.all([
+        db.collection(`users/${uid}/calendars`).where('end', '>=', Timestamp.fromMicros(fromUs)).orderBy('end').get(),
+        doneDays,
+      ]);
     } catch (e) {
       logger.debug('checkCalender: ERROR fetching calendars - ' + errorText(e));
       if (!this.mayApply(seq)) return;
