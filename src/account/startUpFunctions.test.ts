@@ -12,7 +12,7 @@ describe('start-up data phases', () => {
   let dbOpen: boolean;
   let dbOpensAfterMs: number | null;
 
-  const mounted = { isMounted: () => true };
+  const mounted = { signal: new AbortController().signal };
   const deps = (): StartUpDeps => ({
     isDatabaseOpen: () => dbOpen,
     waitForDatabase: (timeout) =>
@@ -111,7 +111,9 @@ describe('start-up data phases', () => {
   });
 
   it('an unmounted screen stops the run', async () => {
-    await fetchControllers({ isMounted: () => false }, deps());
+    const ended = new AbortController();
+    ended.abort();
+    await fetchControllers({ signal: ended.signal }, deps());
     expect(calls).toEqual([]);
   });
 

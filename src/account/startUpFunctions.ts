@@ -39,7 +39,8 @@ export interface StartUpDeps {
 }
 
 export interface ScreenContext {
-  isMounted(): boolean;
+  /** Aborted when the account session ends. */
+  signal: AbortSignal;
 }
 
 export const firstOpenTrackedKey = 'first_open_tracked';
@@ -58,9 +59,7 @@ async function trackFirstOpen(): Promise<void> {
 
 async function run(screen: ScreenContext, deps: StartUpDeps, uid: string | null): Promise<void> {
   // a run belongs to the user it was started for: once another one is signed in it loads nothing more
-  const context: ScreenContext = {
-    isMounted: () => screen.isMounted() && (deps.currentUser()?.uid ?? null) === uid,
-  };
+  const stopped = () => screen.signal.aborted || (deps.currentUser()?.uid ?? null) !== uid;
   if (!deps.isDatabaseOpen()) {
     logger.info('[StartUpFunctions] Waiting for database connection...');
     if (!(await deps.waitForDatabase(5000))) {
@@ -68,7 +67,7 @@ async function run(screen: ScreenContext, deps: StartUpDeps, uid: string | null)
       return;
     }
   }
-  if (!context.isMounted()) return;
+  if (stopped()) return;
   const user = deps.currentUser();
   if (user) {
     try {
@@ -78,16 +77,16 @@ async function run(screen: ScreenContext, deps: StartUpDeps, uid: string | null)
     }
   }
   const phases = deps.phases(user);
-  if (!context.isMounted()) return;
+  if (stopped()) return;
   await runPhase(phases.essential, 'Phase 1 (essential data)');
   await trackFirstOpen().catch((e) => logger.error('first_open tracking failed', e));
-  if (!context.isMounted()) return;
+  if (stopped()) return;
   await runPhase(phases.account, 'Phase 2 (auth data)');
   startAll(phases.afterAccount, 'Phase 2 (after the account)');
-  if (!context.isMounted()) return;
+  if (stopped()) return;
   startAll(phases.beforeExerciseLog, 'Stale workout clean-up');
   await runPhase(phases.exerciseLog, 'Phase 3 (exercise log)');
-  if (!context.isMounted()) return;
+  if (stopped()) return;
   startAll(phases.extendedStart, 'Phase 4 (extended data)');
   await runPhase(phases.extended, 'Phase 4 (extended data)');
   startAll(phases.afterExtended, 'Phase 4 (extended data)');

@@ -230,7 +230,8 @@ export function AccountSession() {
     if (!isPlatformInstalled()) return;
     mounted.current = true;
     const timers = new Set<ReturnType<typeof setTimeout>>();
-    const screen = { isMounted: () => mounted.current };
+    const life = new AbortController();
+    const screen = { isMounted: () => mounted.current, signal: life.signal };
     const startUpDeps: StartUpDeps = {
       isDatabaseOpen,
       waitForDatabase,
@@ -295,6 +296,7 @@ export function AccountSession() {
     return () => {
       document.removeEventListener('visibilitychange', onVisibility);
       mounted.current = false;
+      life.abort();
       stopProfileCompletion();
       clearTimeout(firstFrame);
       stopConnectivity();

@@ -17,6 +17,8 @@ import { version as installedAppVersion } from '../../../package.json';
 
 interface ShellScreen {
   isMounted: () => boolean;
+  /** Aborted when the account session ends. */
+  signal: AbortSignal;
 }
 
 /** Finishes the sign-in the app was opened with; its timers go into `timers`, which the shell clears. */
