@@ -45,7 +45,7 @@ describe('the shell sign-in listener', () => {
       selectTab: () => {},
       cleanupFeedback: () => cleanupFeedback(registry),
       resetLoginTriggers: () => triggers.resetOnLogin(),
-      checkLoginTriggers: () => triggers.checkTriggersAfterAuthInit({ isMounted: () => true }),
+      checkLoginTriggers: () => triggers.checkTriggersAfterAuthInit({ signal: new AbortController().signal }),
       signal: new CompletionSignal(),
     });
     const stop = startAccountSession({

@@ -112,3 +112,31 @@ describe('LoginTriggerManager start', () => {
     expect(logs.messages().some((m) => m.includes('incremented'))).toBe(false);
   });
 });
+
+describe('LoginTriggerManager start-of-session prompt', () => {
+  let p: MemoryPlatform;
+  beforeEach(
+    () => void (p = installMemoryPlatform({ preferences: new MemoryPreferences({ session_count_count: 8 }) })),
+  );
+
+  // the shell goes during the first or the second wait before the prompt: nothing is shown or marked
+  it.each([
+    [-1, true],
+    [0, false],
+    [1, false],
+  ])('with the shell going at wait %i, the prompt is shown: %s', async (goesAt, shown) => {
+    const manager = new LoginTriggerManager();
+    await manager.initialize();
+    const shell = new AbortController();
+    let waits = 0;
+    manager.wait = async () => {
+      if (waits++ === goesAt) shell.abort();
+    };
+    const prompts: unknown[] = [];
+    manager.presenter = async (prompt) => void prompts.push(prompt);
+    await manager.checkTriggersAfterAuthInit(shell);
+    expect(prompts).toHaveLength(shown ? 1 : 0);
+    expect((await p.preferences.getStringList('dismissed_triggers'))?.length ?? 0).toBe(shown ? 1 : 0);
+    expect(manager.loginModalShowing.value).toBe(false);
+  });
+});

@@ -124,10 +124,11 @@ export type LoginPromptPresenter = (prompt: LoginTriggerPrompt) => Promise<void>
 
 /** The screen that asked: its work stops once it is gone. */
 export interface TriggerContext {
-  isMounted(): boolean;
+  /** Aborted when the screen that asked goes; read after each wait. */
+  readonly signal: AbortSignal;
 }
 
-const always: TriggerContext = { isMounted: () => true };
+const always: TriggerContext = { signal: new AbortController().signal };
 
 function formatList(values: Iterable<string>): string {
   return `[${[...values].join(', ')}]`;
@@ -238,13 +239,13 @@ export class LoginTriggerManager {
       count === threshold + 1 &&
       !(trigger !== null && this.dismissedTriggers.has(trigger)) &&
       !this.loginModalShowing.value &&
-      context.isMounted()
+      !context.signal.aborted
     ) {
       const prompt = this.buildTriggerPrompt(feature);
       if (prompt) {
         logger.info(`🔔 LoginTriggerManager: Feature ${feature} just exceeded threshold! Showing login modal`);
         await this.wait(300);
-        if (context.isMounted()) await this.showLoginModal(prompt, context);
+        if (!context.signal.aborted) await this.showLoginModal(prompt, context);
         return;
       }
     }
@@ -256,7 +257,7 @@ export class LoginTriggerManager {
     this.loginModalShowing.value = true;
     try {
       await this.markTriggerDismissed(prompt.trigger);
-      if (context.isMounted() && this.presenter) await this.presenter(prompt);
+      if (!context.signal.aborted && this.presenter) await this.presenter(prompt);
     } finally {
       this.loginModalShowing.value = false;
     }
@@ -281,7 +282,7 @@ export class LoginTriggerManager {
       return;
     }
     const prompt = this.buildTriggerPrompt(feature);
-    if (prompt && context.isMounted()) await this.showLoginModal(prompt, context);
+    if (prompt && !context.signal.aborted) await this.showLoginModal(prompt, context);
   }
 
   /** A sign-in wipes every counter, lock and dismissal. */
@@ -304,16 +305,16 @@ export class LoginTriggerManager {
 
   /** The shell's delayed start-of-session check, once it knows whether anyone is signed in. */
   async checkTriggersAfterAuthInit(shell: TriggerContext): Promise<void> {
-    if (!shell.isMounted()) return;
+    if (shell.signal.aborted) return;
     logger.info('🔔 NavBar: Checking login triggers after auth init...');
     logger.info('🔔 NavBar: isAuthenticated = ' + this.isSignedIn());
     await this.wait(500);
-    if (!shell.isMounted()) return;
+    if (shell.signal.aborted) return;
     const prompt = this.checkLoginTriggers();
-    if (!prompt || !shell.isMounted()) return;
+    if (!prompt || shell.signal.aborted) return;
     logger.info('🔔 NavBar: Trigger met - showing dismissible login modal');
     await this.wait(500);
-    if (shell.isMounted()) await this.showLoginModal(prompt, shell);
+    if (!shell.signal.aborted) await this.showLoginModal(prompt, shell);
   }
 
   async saveLockedFeatures(): Promise<void> {

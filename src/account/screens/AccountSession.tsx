@@ -245,7 +245,7 @@ export function AccountSession() {
       selectTab: setShellTab,
       cleanupFeedback: () => cleanupFeedback(registry),
       resetLoginTriggers: () => loginTriggerManager.resetOnLogin(),
-      checkLoginTriggers: () => loginTriggerManager.checkTriggersAfterAuthInit({ isMounted: screen.isMounted }),
+      checkLoginTriggers: () => loginTriggerManager.checkTriggersAfterAuthInit(screen),
       registerRefreshHandlers: () => registerNavBarRefreshHandlers(screen.isMounted, navBarReloads(registry)),
     });
     currentNavBar.value = navBar;

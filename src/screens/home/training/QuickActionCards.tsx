@@ -136,8 +136,8 @@ function QuickActionCard({ action, onTap }: { action: QuickActionDefinition; onT
 export function QuickActionCards() {
   useMessages();
   const nav = useMaybeNavigator();
-  const { isShown } = useScreenLifetime();
-  const context = { isMounted: isShown };
+  const context = useScreenLifetime();
+  const { isShown } = context;
   const tap = (type: QuickActionType) => {
     runQuickAction(type, {
       isSignedIn: () => signedInUserHolder.value !== null,
