@@ -17,10 +17,10 @@ import {
   type SignInSheetHandle,
 } from './signInFlows';
 
-function fakeSheet(email: string, valid = true) {
-  const state = { busy: [] as [boolean, boolean][], sent: false, closed: 0, mounted: true };
+function fakeSheet(email: string, valid = true, signal = new AbortController().signal) {
+  const state = { busy: [] as [boolean, boolean][], sent: false, closed: 0 };
   const sheet: SignInSheetHandle = {
-    isMounted: () => state.mounted,
+    signal,
     validateEmailInput: () => valid,
     emailText: () => email,
     setSheetBusy: (busy, sending = false) => state.busy.push([busy, busy && sending]),
@@ -98,6 +98,15 @@ describe('requesting an e-mail link', () => {
     expect(state.closed).toBe(1);
     expect(p.analytics.events).toContainEqual({ name: 'email_link_requested', parameters: { method: 'email_link' } });
     expect(logs.messages()).toContain('🛡️ SECURITY: 🔐 Saved email auth to secure storage');
+  });
+
+  it('a sheet gone during the wait after sending is not closed again, and the address stays kept', async () => {
+    const gone = new AbortController();
+    const { sheet, state } = fakeSheet('ann@example.com', true, gone.signal);
+    await requestEmailLink(sheet, { ...deps(), wait: async () => gone.abort() });
+    expect(state.sent).toBe(true);
+    expect(state.closed).toBe(0);
+    expect(await p.secureStorage.read('emailAuth', secureStorageOptions)).toBe('ann@example.com');
   });
 
   it('a second request leaves only the second address', async () => {

@@ -24,7 +24,8 @@ export const finishSignInPath = '/finishSignIn';
 
 /** What the sign-in flows need of the open sheet. */
 export interface SignInSheetHandle {
-  isMounted(): boolean;
+  /** Aborted when the sheet goes; read after each wait. */
+  readonly signal: AbortSignal;
   /** Tests the typed address and shows its error; true when acceptable. */
   validateEmailInput(): boolean;
   emailText(): string;
@@ -101,7 +102,7 @@ export async function requestEmailLink(sheet: SignInSheetHandle, deps: SignInFlo
     const auth = deps.auth();
     if (!auth) {
       sheet.setSheetBusy(false);
-      if (sheet.isMounted()) deps.errorToast(t.errorOccurred);
+      if (!sheet.signal.aborted) deps.errorToast(t.errorOccurred);
       return;
     }
     auth.setLanguageCode(tag);
@@ -109,18 +110,19 @@ export async function requestEmailLink(sheet: SignInSheetHandle, deps: SignInFlo
     void analyticsService.logEvent('email_link_requested', { method: 'email_link' });
     await saveEmailForLink(address);
     sheet.setSheetBusy(false);
-    if (sheet.isMounted()) {
+    if (!sheet.signal.aborted) {
       sheet.markLinkSent(address);
       deps.infoToast(`${t.emailRegisterConfirmFirst} ${address}`);
     }
     await deps.wait(3000);
     // closes only the sheet itself, never whatever came on top of it meanwhile
-    if (sheet.isMounted()) close();
+    if (!sheet.signal.aborted) close();
   } catch (e) {
     // the error text may carry the address; only its kind is logged
     logger.warning('Sign-in link request failed: ' + (e instanceof Error ? e.name : 'error'));
     sheet.setSheetBusy(false);
-    if (sheet.isMounted()) deps.errorToast(isTooManyRequests(e) ? tryAgainText(e.retryAfterSeconds) : t.errorOccurred);
+    if (!sheet.signal.aborted)
+      deps.errorToast(isTooManyRequests(e) ? tryAgainText(e.retryAfterSeconds) : t.errorOccurred);
   }
 }
 

@@ -14,6 +14,7 @@ import { backDispatcher } from '../../ui/navigation';
 import { useCloseSelf } from './closeSelf';
 import { fetchSignInMethods, type SignInMethods } from '../signInMethods';
 import { useSignInMethods } from '../queries';
+import { useScreenLifetime } from '../../data/hooks';
 
 /** The e-mail test of the sheet: trimmed, not empty, with an "@" and a ".". */
 export function isAcceptableSignInEmail(text: string): boolean {
@@ -39,7 +40,7 @@ export function useSignInSheet({ onClose, deps, signInMethods = fetchSignInMetho
   const [emailError, setEmailError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const [sendingLink, setSendingLink] = useState(false);
-  const mounted = useRef(true);
+  const lifetime = useScreenLifetime();
   // a way in the server cannot finish is said on arrival; until the answer comes (or without one) both are offered
   const methods = useSignInMethods(signInMethods);
   const googleOff = methods.google === 'unavailable';
@@ -47,12 +48,6 @@ export function useSignInSheet({ onClose, deps, signInMethods = fetchSignInMetho
   const errorRef = useRef<string | null>(null);
   // set with the busy state, so the back handler reads the flag of this very moment
   const busyNow = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   // a back press while signing in or sending the link is swallowed: leaving would drop the sign-in half done
   useEffect(() => {
     const blockBackWhileBusy = () => busyNow.current;
@@ -62,16 +57,18 @@ export function useSignInSheet({ onClose, deps, signInMethods = fetchSignInMetho
   // a new account is led to its profile set-up by its empty profile, whichever way it signed in
   const flowDeps = defaultSignInFlowDeps({ localeName, ...deps });
   const handle: SignInSheetHandle = {
-    isMounted: () => mounted.current,
+    get signal() {
+      return lifetime.signal;
+    },
     validateEmailInput: () => {
       const ok = isAcceptableSignInEmail(controller.text);
       errorRef.current = ok ? null : t.validEmailAddress;
-      if (mounted.current) setEmailError(errorRef.current);
+      if (lifetime.isShown()) setEmailError(errorRef.current);
       return ok;
     },
     emailText: () => controller.text,
     setSheetBusy: (b, sending = false) => {
-      if (!mounted.current) return;
+      if (!lifetime.isShown()) return;
       busyNow.current = b;
       setBusy(b);
       setSendingLink(b && sending);
@@ -96,7 +93,7 @@ export function useSignInSheet({ onClose, deps, signInMethods = fetchSignInMetho
     emailOff,
     busyNow,
     closeSheet: () => {
-      if (mounted.current) close();
+      if (lifetime.isShown()) close();
     },
     clearEmailError: () => {
       if (errorRef.current !== null) {
