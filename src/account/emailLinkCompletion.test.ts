@@ -45,8 +45,8 @@ describe('completing an e-mail link sign-in', () => {
     const d = {
       sheets: 0,
       after: [] as [string, boolean][],
-      chooseContext: () => (contextReady ? { isMounted: () => true } : null),
-      shellMounted: () => true,
+      chooseContext: () => (contextReady ? { signal: new AbortController().signal } : null),
+      shell: new AbortController().signal,
       auth: () => auth,
       appOrigin: () => origin,
       openSignInSheet: () => {
@@ -195,7 +195,9 @@ describe('completing an e-mail link sign-in', () => {
   it('shows nothing when the shell has gone before the refusal arrives', async () => {
     const payload = await sendLink('ann@example.com');
     payload.oobCode = 'memory-code-999';
-    await completeEmailLinkSignIn({ ...deps, shellMounted: () => false }, payload);
+    const gone = new AbortController();
+    gone.abort();
+    await completeEmailLinkSignIn({ ...deps, shell: gone.signal }, payload);
     expect(dialogs.showErrorDialog).not.toHaveBeenCalled();
   });
 

@@ -20,14 +20,15 @@ export const completionMaxRetries = 10;
 
 /** The screen a completion works in; it works only while that screen is shown. */
 export interface CompletionContext {
-  isMounted(): boolean;
+  /** Aborted when the screen goes; read after each wait. */
+  readonly signal: AbortSignal;
 }
 
 export interface CompletionDeps {
   /** The current tab's screen (tabs 1 and 2), else tab 0's, else the root's; null when none is ready. */
   chooseContext(): CompletionContext | null;
-  /** The shell that started the completion is still shown. */
-  shellMounted(): boolean;
+  /** Aborted when the shell that started the completion goes. */
+  shell: AbortSignal;
   auth(): SignInAuth | null;
   appOrigin(): string;
   openSignInSheet(): void;
@@ -86,7 +87,7 @@ export async function completeEmailLinkSignIn(deps: CompletionDeps, incoming: Li
     }
     const { oobCode, mode, apiKey } = payload;
     if (!oobCode || !mode || !apiKey) {
-      if (context.isMounted()) deps.openSignInSheet();
+      if (!context.signal.aborted) deps.openSignInSheet();
       return;
     }
     const link =
@@ -99,7 +100,7 @@ export async function completeEmailLinkSignIn(deps: CompletionDeps, incoming: Li
       // Without the address the link cannot sign in here; a used or expired one says so instead of the sheet.
       const refusal = auth && auth.isSignInWithEmailLink(link) ? await linkRefusal(auth, oobCode) : null;
       if (refusal !== null) await handleEmailLinkFailure(deps, context, refusal);
-      else if (context.isMounted()) deps.openSignInSheet();
+      else if (!context.signal.aborted) deps.openSignInSheet();
       return;
     }
     if (!auth || !auth.isSignInWithEmailLink(link)) return;
@@ -119,7 +120,7 @@ export async function completeEmailLinkSignIn(deps: CompletionDeps, incoming: Li
     // the link and its code stay out of the log
     logger.warning('E-mail link completion failed: ' + (e instanceof Error ? e.name : 'error'));
     const again = deps.chooseContext();
-    if (again?.isMounted()) deps.openSignInSheet();
+    if (again && !again.signal.aborted) deps.openSignInSheet();
   }
 }
 
@@ -146,12 +147,12 @@ function linkRefusalKind(error: unknown): 'expired' | 'used' | null {
  * service's reason. The saved address stays.
  */
 export async function handleEmailLinkFailure(
-  deps: Pick<CompletionDeps, 'shellMounted' | 'openSignInSheet'>,
+  deps: Pick<CompletionDeps, 'shell' | 'openSignInSheet'>,
   context: CompletionContext | null,
   error: unknown,
 ): Promise<void> {
-  if (!deps.shellMounted()) return;
-  if (!context || !context.isMounted()) return;
+  if (deps.shell.aborted) return;
+  if (!context || context.signal.aborted) return;
   const kind = linkRefusalKind(error);
   if (kind === 'expired') {
     await showEmailLinkExpiredDialog(deps.openSignInSheet);

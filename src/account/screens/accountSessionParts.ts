@@ -34,7 +34,7 @@ export function intakeSignInLink(
         screen.isMounted() && (currentTabContext.value ?? homeTabContext.value ?? rootNavigatorKey.current)
           ? screen
           : null,
-      shellMounted: screen.isMounted,
+      shell: screen.signal,
       auth: signInAuth,
       appOrigin: () => window.location.origin,
       // only over a tab the user can see; with none yet there is nothing to open it on
