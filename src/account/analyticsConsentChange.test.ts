@@ -39,7 +39,7 @@ describe('analytics consent', () => {
   it('a failed write reaches the switch: no collection change, no event, no toast', async () => {
     const logs = captureLogs();
     vi.spyOn(p.secureStorage, 'write').mockRejectedValueOnce(new Error('disk full'));
-    const screen = { isMounted: () => true, showSuccess: vi.fn(), setValue: vi.fn() };
+    const screen = { signal: new AbortController().signal, showSuccess: vi.fn(), setValue: vi.fn() };
     await expect(onAnalyticsConsentChanged(false, screen, 'Tracking preferences updated')).rejects.toThrow();
     expect(p.analytics.collectionEnabled).toBe(true);
     expect(screen.showSuccess).not.toHaveBeenCalled();
@@ -51,7 +51,9 @@ describe('analytics consent', () => {
   });
 
   it('a screen left before the writes end records the answer but shows no toast', async () => {
-    const screen = { isMounted: () => false, showSuccess: vi.fn(), setValue: vi.fn() };
+    const left = new AbortController();
+    left.abort();
+    const screen = { signal: left.signal, showSuccess: vi.fn(), setValue: vi.fn() };
     await onAnalyticsConsentChanged(true, screen, 'Tracking preferences updated');
     expect(await read('analytics_consent')).toBe('true');
     expect(screen.showSuccess).not.toHaveBeenCalled();

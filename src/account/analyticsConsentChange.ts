@@ -36,11 +36,11 @@ export async function setAnalyticsConsent(
 /** The settings switch: record, report the change, and tell the user when the screen is still shown. */
 export async function onAnalyticsConsentChanged(
   enabled: boolean,
-  screen: { isMounted(): boolean; showSuccess(text: string): void; setValue(v: boolean): void },
+  screen: { readonly signal: AbortSignal; showSuccess(text: string): void; setValue(v: boolean): void },
   text: string,
 ): Promise<void> {
   screen.setValue(enabled);
   await setAnalyticsConsent(enabled);
   void analyticsService.logEvent('consent_changed', { analytics_enabled: enabled });
-  if (screen.isMounted()) screen.showSuccess(text);
+  if (!screen.signal.aborted) screen.showSuccess(text);
 }

@@ -45,7 +45,7 @@ export function SettingsScreen({
       await changeConsent(
         enabled,
         {
-          isMounted: life.isShown,
+          signal: life.signal,
           showSuccess: (text) => void showSuccessToast(text),
           setValue: consent.show,
         },
