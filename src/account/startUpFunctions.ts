@@ -59,7 +59,7 @@ async function trackFirstOpen(): Promise<void> {
 
 async function run(screen: ScreenContext, deps: StartUpDeps, uid: string | null): Promise<void> {
   // a run belongs to the user it was started for: once another one is signed in it loads nothing more
-  const stopped = () => screen.signal.aborted || (deps.currentUser()?.uid ?? null) !== uid;
+  const otherUser = () => (deps.currentUser()?.uid ?? null) !== uid;
   if (!deps.isDatabaseOpen()) {
     logger.info('[StartUpFunctions] Waiting for database connection...');
     if (!(await deps.waitForDatabase(5000))) {
@@ -67,7 +67,7 @@ async function run(screen: ScreenContext, deps: StartUpDeps, uid: string | null)
       return;
     }
   }
-  if (stopped()) return;
+  if (screen.signal.aborted || otherUser()) return;
   const user = deps.currentUser();
   if (user) {
     try {
@@ -77,16 +77,16 @@ async function run(screen: ScreenContext, deps: StartUpDeps, uid: string | null)
     }
   }
   const phases = deps.phases(user);
-  if (stopped()) return;
+  if (screen.signal.aborted || otherUser()) return;
   await runPhase(phases.essential, 'Phase 1 (essential data)');
   await trackFirstOpen().catch((e) => logger.error('first_open tracking failed', e));
-  if (stopped()) return;
+  if (screen.signal.aborted || otherUser()) return;
   await runPhase(phases.account, 'Phase 2 (auth data)');
   startAll(phases.afterAccount, 'Phase 2 (after the account)');
-  if (stopped()) return;
+  if (screen.signal.aborted || otherUser()) return;
   startAll(phases.beforeExerciseLog, 'Stale workout clean-up');
   await runPhase(phases.exerciseLog, 'Phase 3 (exercise log)');
-  if (stopped()) return;
+  if (screen.signal.aborted || otherUser()) return;
   startAll(phases.extendedStart, 'Phase 4 (extended data)');
   await runPhase(phases.extended, 'Phase 4 (extended data)');
   startAll(phases.afterExtended, 'Phase 4 (extended data)');
