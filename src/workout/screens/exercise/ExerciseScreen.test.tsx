@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import type { AuthUser } from '../../../platform/auth/auth';
 import { guestFeatureGate } from '../../../catalog/catalogSeams';
@@ -165,6 +165,8 @@ describe('the exercise screen', () => {
       expect(within(equipment).queryAllByTestId(/^shop-/)).toHaveLength(shown ? 1 : 0);
       expect(within(screen.getByTestId('muscles-grid')).queryAllByTestId(/^shop-/)).toHaveLength(0);
     } finally {
+      // the screen goes first: a region change redraws its pictures, which read the settings
+      cleanup();
       logs.stop();
       appSettings.reset();
       shopRegion.value = null;
