@@ -19,7 +19,7 @@ describe('online start-up of the root screen', () => {
   });
 
   it('shows the offline notice once for each offline report, and loads nothing then', () => {
-    const deps = { isMounted: () => true, showOfflineNotice: vi.fn(), load: vi.fn() };
+    const deps = { signal: new AbortController().signal, showOfflineNotice: vi.fn(), load: vi.fn() };
     const step = onlineStartupStep(deps);
     step(['none']);
     step([]);
@@ -28,7 +28,7 @@ describe('online start-up of the root screen', () => {
   });
 
   it('an offline report on a screen that went shows nothing', () => {
-    const deps = { isMounted: () => false, showOfflineNotice: vi.fn(), load: vi.fn() };
+    const deps = { signal: AbortSignal.abort(), showOfflineNotice: vi.fn(), load: vi.fn() };
     onlineStartupStep(deps)(['none']);
     expect(deps.showOfflineNotice).not.toHaveBeenCalled();
   });
@@ -36,7 +36,7 @@ describe('online start-up of the root screen', () => {
   it('online reports load once while a load runs, and again after it ended', async () => {
     let finish: () => void = () => undefined;
     const load = vi.fn(() => new Promise<void>((done) => (finish = done)));
-    const step = onlineStartupStep({ isMounted: () => true, showOfflineNotice: vi.fn(), load });
+    const step = onlineStartupStep({ signal: new AbortController().signal, showOfflineNotice: vi.fn(), load });
     step(['wifi']);
     step(['mobile']);
     expect(load).toHaveBeenCalledTimes(1);
@@ -49,7 +49,7 @@ describe('online start-up of the root screen', () => {
 
   it('a failed load is logged and the next online report tries again', async () => {
     const load = vi.fn(() => Promise.reject(new Error('no route')));
-    const step = onlineStartupStep({ isMounted: () => true, showOfflineNotice: vi.fn(), load });
+    const step = onlineStartupStep({ signal: new AbortController().signal, showOfflineNotice: vi.fn(), load });
     step(['wifi']);
     await new Promise((done) => setTimeout(done, 0));
     step(['wifi']);

@@ -9,7 +9,8 @@ export function isOnline(kinds: readonly ConnectionKind[]): boolean {
 }
 
 export interface OnlineStartupDeps {
-  isMounted: () => boolean;
+  /** Aborted when the root screen goes: later reports do nothing. */
+  signal: AbortSignal;
   /** The red "No network connection" notice at the bottom. */
   showOfflineNotice: () => void;
   /** The loads that want a connection; their own guards skip what is loaded already. */
@@ -21,10 +22,10 @@ export function onlineStartupStep(deps: OnlineStartupDeps): (kinds: readonly Con
   let running: Promise<void> | null = null;
   return (kinds) => {
     if (!isOnline(kinds)) {
-      if (deps.isMounted()) deps.showOfflineNotice();
+      if (!deps.signal.aborted) deps.showOfflineNotice();
       return;
     }
-    if (running || !deps.isMounted()) return;
+    if (running || deps.signal.aborted) return;
     let result: void | Promise<void>;
     try {
       result = deps.load();

@@ -35,12 +35,33 @@ describe('forced update', () => {
       await runVersionCheck({
         installedVersion: () => '0.1.0',
         remoteConfig: () => p.remoteConfig,
-        isMounted: () => true,
+        signal: new AbortController().signal,
         signedIn: () => false,
         showUpdateDialog,
       });
       expect(showUpdateDialog).toHaveBeenCalledOnce();
       expect(await p.secureStorage.read('lastCheck', secureStorageOptions)).not.toBeNull();
+    });
+
+    it('shows nothing and loads nothing when the shell goes during the fetch', async () => {
+      vi.spyOn(p.remoteConfig, 'getString').mockReturnValue('9.0.0');
+      const shell = new AbortController();
+      vi.spyOn(p.remoteConfig, 'fetchAndActivate').mockImplementation(async () => {
+        shell.abort();
+        return true;
+      });
+      const showUpdateDialog = vi.fn(async () => {});
+      const loadNotificationsPage = vi.fn(async () => {});
+      await runVersionCheck({
+        installedVersion: () => '0.1.0',
+        remoteConfig: () => p.remoteConfig,
+        signal: shell.signal,
+        signedIn: () => true,
+        loadNotificationsPage,
+        showUpdateDialog,
+      });
+      expect(showUpdateDialog).not.toHaveBeenCalled();
+      expect(loadNotificationsPage).not.toHaveBeenCalled();
     });
 
     it('a failing fetch ends the check silently', async () => {
@@ -50,7 +71,7 @@ describe('forced update', () => {
         runVersionCheck({
           installedVersion: () => '0.1.0',
           remoteConfig: () => p.remoteConfig,
-          isMounted: () => true,
+          signal: new AbortController().signal,
           signedIn: () => false,
           showUpdateDialog,
         }),
@@ -66,7 +87,7 @@ describe('forced update', () => {
         await runVersionCheck({
           installedVersion: () => '0.1.0',
           remoteConfig: () => p.remoteConfig,
-          isMounted: () => true,
+          signal: new AbortController().signal,
           signedIn: () => true,
           loadNotificationsPage: () => Promise.reject(new Error('feed down')),
           showUpdateDialog,

@@ -29,7 +29,8 @@ export function isUpdateRequired(installed: VersionTriple, required: VersionTrip
 export interface VersionCheckDeps {
   installedVersion: () => string;
   remoteConfig: () => RemoteConfig | null;
-  isMounted: () => boolean;
+  /** Aborted when the shell goes: nothing is shown after. */
+  signal: AbortSignal;
   signedIn: () => boolean;
   loadNotificationsPage?: () => Promise<void>;
   showUpdateDialog: () => Promise<void>;
@@ -39,7 +40,7 @@ export interface VersionCheckDeps {
 /** The resume check: the lowest allowed version from remote configuration; a lower install shows the dialog. Never fails. */
 export async function runVersionCheck(deps: VersionCheckDeps): Promise<void> {
   try {
-    if (!deps.isMounted()) return;
+    if (deps.signal.aborted) return;
     const installed = parseVersion(deps.installedVersion());
     const config = deps.remoteConfig();
     if (config) {
@@ -48,7 +49,7 @@ export async function runVersionCheck(deps: VersionCheckDeps): Promise<void> {
     }
     const required = parseVersion(config?.getString(forceUpgradeKey) ?? '');
     await writeSecureValue(lastCheckKey, (deps.now?.() ?? new Date()).toISOString());
-    if (!deps.isMounted()) return;
+    if (deps.signal.aborted) return;
     if (deps.signedIn() && deps.loadNotificationsPage)
       deps.loadNotificationsPage().catch((e: unknown) => logger.error('Failed to load the notifications', e));
     if (isUpdateRequired(installed, required)) await deps.showUpdateDialog();

@@ -262,7 +262,7 @@ export function AccountSession() {
     // tried again, the guards keep the rest
     let adIntervalsAsked = false;
     const onConnection = onlineStartupStep({
-      isMounted: screen.isMounted,
+      signal: screen.signal,
       showOfflineNotice: () => void showNoNetworkToast(),
       load: () => {
         // the main ad period is read once per shell, on the first report with a connection

@@ -16,7 +16,6 @@ import { WorkoutSessionProvider } from '../../workout/session/workoutSessionProv
 import { version as installedAppVersion } from '../../../package.json';
 
 interface ShellScreen {
-  isMounted: () => boolean;
   /** Aborted when the account session ends. */
   signal: AbortSignal;
 }
@@ -31,7 +30,7 @@ export function intakeSignInLink(
   void completeEmailLinkSignIn(
     {
       chooseContext: () =>
-        screen.isMounted() && (currentTabContext.value ?? homeTabContext.value ?? rootNavigatorKey.current)
+        !screen.signal.aborted && (currentTabContext.value ?? homeTabContext.value ?? rootNavigatorKey.current)
           ? screen
           : null,
       shell: screen.signal,
@@ -71,7 +70,7 @@ export function versionCheckOnReturn(
 ): () => void {
   let updateShowing = false;
   const onVisibility = () => {
-    if (document.hidden || !screen.isMounted()) return;
+    if (document.hidden || screen.signal.aborted) return;
     let running = false;
     try {
       running = registry.get(WorkoutSessionProvider).trainingMode;
@@ -82,7 +81,7 @@ export function versionCheckOnReturn(
     void runVersionCheck({
       installedVersion: () => installedAppVersion,
       remoteConfig: () => platform().remoteConfig,
-      isMounted: screen.isMounted,
+      signal: screen.signal,
       signedIn: () => platform().auth.currentUser !== null,
       loadNotificationsPage: async () => {
         const uid = platform().auth.currentUser?.uid;
