@@ -8,7 +8,7 @@ export interface UnfinishedSession {
 
 /** What the session flows need of the session history (the app's `WorkoutHistoryStore`). */
 export interface SessionHistoryLists {
-  unfinishedSessions: UnfinishedSession[];
+  unfinishedSessions: readonly UnfinishedSession[];
   markSessionEnded(sessionId: string): void;
   /** Takes the session off the unfinished list (a stale one ended on its own). */
   dropUnfinishedSession(sessionId: string): void;

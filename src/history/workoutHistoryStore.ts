@@ -101,23 +101,76 @@ function exerciseIdsOf(logs: readonly HistoryExerciseLog[]): string[] {
   return [...ids];
 }
 
+/** The lists the store holds and the screens read. */
+export interface HistoryLists {
+  exerciseLogs: KeyedLists<ExerciseDayEntry>;
+  workoutSessionsList: KeyedLists<SessionEntry>;
+  workoutSessionsListByDate: KeyedLists<SessionEntry>;
+  workoutPlanSummarySessionList: KeyedLists<PlanSessionAverage>;
+  unfinishedSessions: readonly UnfinishedSession[];
+  exerciseLog: KeyedLists<ExerciseDayEntry>;
+  logByExerciseList: KeyedLists<ExerciseLogAverage>;
+  logByExerciseSummary: Readonly<Record<string, ExerciseLogSummary>>;
+}
+
 /** Exercise logs and session figures; each user's scope has its own. */
 export class WorkoutHistoryStore extends ChangeNotifier {
+  #exerciseLogs: KeyedLists<ExerciseDayEntry> = {};
+  #workoutSessionsList: KeyedLists<SessionEntry> = {};
+  #workoutSessionsListByDate: KeyedLists<SessionEntry> = {};
+  #workoutPlanSummarySessionList: KeyedLists<PlanSessionAverage> = {};
+  #unfinishedSessions: readonly UnfinishedSession[] = [];
+  #recentlyEndedSessionIds = new Set<string>();
+  #exerciseLog: KeyedLists<ExerciseDayEntry> = {};
+  #logByExerciseList: KeyedLists<ExerciseLogAverage> = {};
+  #logByExerciseSummary: Readonly<Record<string, ExerciseLogSummary>> = {};
+
   /** Days loaded for the calendar, the log and the home screen: day key to that day's exercise logs. */
-  exerciseLogs: KeyedLists<ExerciseDayEntry> = {};
+  get exerciseLogs(): KeyedLists<ExerciseDayEntry> {
+    return this.#exerciseLogs;
+  }
 
   // Ended sessions of the last 30 days (by workout id, by start day, by plan id), the one that may still run, and
   // the ones ended on this device.
-  workoutSessionsList: KeyedLists<SessionEntry> = {};
-  workoutSessionsListByDate: KeyedLists<SessionEntry> = {};
-  workoutPlanSummarySessionList: KeyedLists<PlanSessionAverage> = {};
-  unfinishedSessions: UnfinishedSession[] = [];
-  recentlyEndedSessionIds = new Set<string>();
+  get workoutSessionsList(): KeyedLists<SessionEntry> {
+    return this.#workoutSessionsList;
+  }
+  get workoutSessionsListByDate(): KeyedLists<SessionEntry> {
+    return this.#workoutSessionsListByDate;
+  }
+  get workoutPlanSummarySessionList(): KeyedLists<PlanSessionAverage> {
+    return this.#workoutPlanSummarySessionList;
+  }
+  get unfinishedSessions(): readonly UnfinishedSession[] {
+    return this.#unfinishedSessions;
+  }
+  get recentlyEndedSessionIds(): ReadonlySet<string> {
+    return this.#recentlyEndedSessionIds;
+  }
 
   // Exercise logs of the last six months: by day, by exercise id, and each exercise's summary.
-  exerciseLog: KeyedLists<ExerciseDayEntry> = {};
-  logByExerciseList: KeyedLists<ExerciseLogAverage> = {};
-  logByExerciseSummary: Readonly<Record<string, ExerciseLogSummary>> = {};
+  get exerciseLog(): KeyedLists<ExerciseDayEntry> {
+    return this.#exerciseLog;
+  }
+  get logByExerciseList(): KeyedLists<ExerciseLogAverage> {
+    return this.#logByExerciseList;
+  }
+  get logByExerciseSummary(): Readonly<Record<string, ExerciseLogSummary>> {
+    return this.#logByExerciseSummary;
+  }
+
+  /** Replaces the lists named, each whole, and tells the listeners once; the loads apply their results here. */
+  replaceContent(next: Partial<HistoryLists>): void {
+    if (next.exerciseLogs) this.#exerciseLogs = next.exerciseLogs;
+    if (next.workoutSessionsList) this.#workoutSessionsList = next.workoutSessionsList;
+    if (next.workoutSessionsListByDate) this.#workoutSessionsListByDate = next.workoutSessionsListByDate;
+    if (next.workoutPlanSummarySessionList) this.#workoutPlanSummarySessionList = next.workoutPlanSummarySessionList;
+    if (next.unfinishedSessions) this.#unfinishedSessions = next.unfinishedSessions;
+    if (next.exerciseLog) this.#exerciseLog = next.exerciseLog;
+    if (next.logByExerciseList) this.#logByExerciseList = next.logByExerciseList;
+    if (next.logByExerciseSummary) this.#logByExerciseSummary = next.logByExerciseSummary;
+    this.notifyListeners();
+  }
 
   // Pages of one exercise's and one workout's history.
   readonly exerciseLogPaging: Paging = newPaging();
@@ -171,11 +224,12 @@ export class WorkoutHistoryStore extends ChangeNotifier {
       }
     } catch (e) {
       logger.debug('setWorkoutSession: ERROR - ' + errorText(e));
-      this.workoutSessionsList = {};
-      this.workoutSessionsListByDate = {};
-      this.workoutPlanSummarySessionList = {};
-      this.unfinishedSessions = [];
-      this.notifyListeners();
+      this.replaceContent({
+        workoutSessionsList: {},
+        workoutSessionsListByDate: {},
+        workoutPlanSummarySessionList: {},
+        unfinishedSessions: [],
+      });
     }
   }
 
@@ -235,18 +289,19 @@ export class WorkoutHistoryStore extends ChangeNotifier {
   }
 
   private applySessions({ result, candidates }: Awaited<ReturnType<WorkoutHistoryStore['prepareSessions']>>): void {
-    this.workoutSessionsList = result.workoutSessionsList;
-    this.workoutSessionsListByDate = result.workoutSessionsListByDate;
-    this.workoutPlanSummarySessionList = averagePlanSessionLists(result.workoutPlanSummarySessionList);
-    this.unfinishedSessions = [...candidates];
-    this.notifyListeners();
+    this.replaceContent({
+      workoutSessionsList: result.workoutSessionsList,
+      workoutSessionsListByDate: result.workoutSessionsListByDate,
+      workoutPlanSummarySessionList: averagePlanSessionLists(result.workoutPlanSummarySessionList),
+      unfinishedSessions: [...candidates],
+    });
   }
 
   async loadRecentlyEndedSessionIds(): Promise<void> {
     try {
       const list = await this.deps.preferences().getStringList(recentlyEndedSessionIdsKey);
       if (!list) return;
-      this.recentlyEndedSessionIds = new Set(list.slice(-recentlyEndedLimit));
+      this.#recentlyEndedSessionIds = new Set(list.slice(-recentlyEndedLimit));
     } catch {
       // an unreadable list leaves the set as it is
     }
@@ -254,27 +309,25 @@ export class WorkoutHistoryStore extends ChangeNotifier {
 
   markSessionEnded(sessionId: string): void {
     if (sessionId === '') return;
-    if (this.recentlyEndedSessionIds.size > recentlyEndedLimit - 1) {
-      const oldest = this.recentlyEndedSessionIds.values().next().value;
-      if (oldest !== undefined) this.recentlyEndedSessionIds.delete(oldest);
+    const ended = this.#recentlyEndedSessionIds;
+    if (ended.size > recentlyEndedLimit - 1) {
+      const oldest = ended.values().next().value;
+      if (oldest !== undefined) ended.delete(oldest);
     }
-    this.recentlyEndedSessionIds.add(sessionId);
-    const ids = [...this.recentlyEndedSessionIds];
+    ended.add(sessionId);
+    const ids = [...ended];
     void Promise.resolve()
       .then(() => this.deps.preferences().setStringList(recentlyEndedSessionIdsKey, ids))
       .catch((e: unknown) => logger.debug('markSessionEnded: not saved - ' + errorText(e)));
-    this.unfinishedSessions = this.unfinishedSessions.filter((s) => s.id !== sessionId);
-    this.notifyListeners();
+    this.replaceContent({ unfinishedSessions: this.#unfinishedSessions.filter((s) => s.id !== sessionId) });
   }
 
   dropUnfinishedSession(sessionId: string): void {
-    this.unfinishedSessions = this.unfinishedSessions.filter((s) => s.id !== sessionId);
-    this.notifyListeners();
+    this.replaceContent({ unfinishedSessions: this.#unfinishedSessions.filter((s) => s.id !== sessionId) });
   }
 
   clearUnfinishedSessions(): void {
-    this.unfinishedSessions = [];
-    this.notifyListeners();
+    this.replaceContent({ unfinishedSessions: [] });
   }
 
   // ---- exercise logs of the last six months ----
@@ -312,10 +365,7 @@ export class WorkoutHistoryStore extends ChangeNotifier {
         }
       }
       logger.debug('setExerciseLog: ERROR - ' + errorText(first));
-      this.exerciseLog = {};
-      this.logByExerciseList = {};
-      this.logByExerciseSummary = {};
-      this.notifyListeners();
+      this.replaceContent({ exerciseLog: {}, logByExerciseList: {}, logByExerciseSummary: {} });
     }
   }
 
@@ -329,10 +379,7 @@ export class WorkoutHistoryStore extends ChangeNotifier {
 
   private async applyExerciseLogs(snap: QuerySnapshot, languageCode: string | null): Promise<void> {
     if (snap.empty) {
-      this.exerciseLog = {};
-      this.logByExerciseList = {};
-      this.logByExerciseSummary = {};
-      this.notifyListeners();
+      this.replaceContent({ exerciseLog: {}, logByExerciseList: {}, logByExerciseSummary: {} });
       return;
     }
     const logs = snap.docs.map((d) => readHistoryExerciseLog(d.id, d.data()));
@@ -344,10 +391,11 @@ export class WorkoutHistoryStore extends ChangeNotifier {
       return loggedExercise(log);
     });
     const result = await aggregateHistory('exerciseLogs', { docs, exerciseLookup });
-    this.exerciseLog = result.exerciseLog;
-    this.logByExerciseList = result.logByExerciseList;
-    this.logByExerciseSummary = result.logByExerciseSummary;
-    this.notifyListeners();
+    this.replaceContent({
+      exerciseLog: result.exerciseLog,
+      logByExerciseList: result.logByExerciseList,
+      logByExerciseSummary: result.logByExerciseSummary,
+    });
   }
 
   // ---- days for the calendar, the log and the home screen ----
@@ -375,8 +423,7 @@ export class WorkoutHistoryStore extends ChangeNotifier {
         const entry = exerciseDayEntry({ ...loggedExercise(log), exerciseID }, [record]);
         (byDay[formatDateKey(entry.datetime)] ??= []).push(entry);
       }
-      this.exerciseLogs = { ...this.exerciseLogs, ...byDay };
-      this.notifyListeners();
+      this.replaceContent({ exerciseLogs: { ...this.#exerciseLogs, ...byDay } });
       return byDay;
     } catch (e) {
       logger.debug('loadExerciseLogsByDateRange: ERROR - ' + errorText(e));
@@ -394,9 +441,7 @@ export class WorkoutHistoryStore extends ChangeNotifier {
       }
       return next;
     };
-    this.exerciseLogs = without(this.exerciseLogs);
-    this.exerciseLog = without(this.exerciseLog);
-    this.notifyListeners();
+    this.replaceContent({ exerciseLogs: without(this.#exerciseLogs), exerciseLog: without(this.#exerciseLog) });
   }
 
   // ---- pages of one exercise's and one workout's history ----

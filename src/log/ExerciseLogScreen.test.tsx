@@ -69,8 +69,7 @@ function renderLog(history: WorkoutHistoryStore) {
 /** A store that reads nothing from a database: each load is a spy the test answers. */
 function fakeHistory(days: Record<string, ExerciseDayEntry[]> = {}) {
   const history = new WorkoutHistoryStore({ documents: () => null, userId: () => 'u1' });
-  history.exerciseLogs = days;
-  history.exerciseLog = days;
+  history.replaceContent({ exerciseLogs: days, exerciseLog: days });
   const range = vi.spyOn(history, 'loadExerciseLogsByDateRange').mockResolvedValue({});
   const sessions = vi.spyOn(history, 'setWorkoutSession').mockResolvedValue();
   const sixMonths = vi.spyOn(history, 'setExerciseLog').mockResolvedValue();
@@ -214,8 +213,7 @@ describe('the Log screen', () => {
       () =>
         new Promise<void>((resolve) => {
           answer = () => {
-            history.exerciseLog = { '2026-12-20': [entry('old', new Date(2026, 11, 20, 8))] };
-            history.notifyListeners();
+            history.replaceContent({ exerciseLog: { '2026-12-20': [entry('old', new Date(2026, 11, 20, 8))] } });
             resolve();
           };
         }),
@@ -251,8 +249,7 @@ describe('the Log screen', () => {
     expect(range).not.toHaveBeenCalled();
     range.mockRejectedValue(new Error('offline'));
     act(() => {
-      history.exerciseLog = { ...days };
-      history.notifyListeners();
+      history.replaceContent({ exerciseLog: { ...days } });
     });
     const reloadFailed = () =>
       logs.records.filter((r) => r.message === "The selected day's exercise logs could not be read again");

@@ -11,6 +11,7 @@ import { Timestamp } from '../../platform/documents';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
 import { PersonalRecordsStore } from '../../history/personalRecordsStore';
 import { TrainingStatsStore } from '../../history/trainingStatsStore';
+import type { ExerciseLogAverage } from '../../history/exerciseLogAggregation';
 import { seedSession } from '../../workout/session/sessionTestKit';
 import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 import { Navigator, pageRoute, type RouteSettings } from '../../ui/navigation';
@@ -157,11 +158,29 @@ describe('the training home', () => {
   it('names the heaviest exercise of the history in the highlights', async () => {
     signIn();
     await session('a', 14, 18, 60);
-    const logOf = (name: string) => [{ sets: 3, date: '2025-03-14', data: { data: [{ name }] } }];
-    Object.assign(stores.history, {
+    const logOf = (id: number, name: string): ExerciseLogAverage[] => [
+      {
+        sets: 3,
+        date: '2025-03-14',
+        data: {
+          log: [],
+          exerciseID: id,
+          categoryID: 0,
+          data: [
+            { id: String(id), name, instructions: '', video: null, categoryId: 0, type: 'exercise', muscleGroup: null },
+          ],
+          muscle_group_ids: [],
+          datetime: new Date(2025, 2, 14),
+          log_type: 'exercise',
+          docID: name,
+        },
+      },
+    ];
+    const heaviest = (weights: number) => ({ reps: null, sets: null, weights, exerciseLength: null, distance: null });
+    stores.history.replaceContent({
       exerciseLog: { '2025-03-14': [] },
-      logByExerciseSummary: { '1': { weights: 60 }, '2': { weights: 140 } },
-      logByExerciseList: { '1': logOf('Squat'), '2': logOf('Deadlift') },
+      logByExerciseSummary: { '1': heaviest(60), '2': heaviest(140) },
+      logByExerciseList: { '1': logOf(1, 'Squat'), '2': logOf(2, 'Deadlift') },
     });
     renderHome();
     const highlights = await screen.findByTestId('weekly-highlights');

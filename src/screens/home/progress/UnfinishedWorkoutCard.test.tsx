@@ -45,7 +45,9 @@ async function renderCard(data: Record<string, unknown>, options: { training?: b
   await kit.session('s1').set({ workoutId: 'w1', workoutEndTime: null, ...data });
   const history = new WorkoutHistoryStore();
   history.setWorkoutSession = async () => undefined;
-  history.unfinishedSessions = [{ id: 's1', data: parseWorkoutSession('users/u1/workout_sessions/s1', data) }];
+  history.replaceContent({
+    unfinishedSessions: [{ id: 's1', data: parseWorkoutSession('users/u1/workout_sessions/s1', data) }],
+  });
   const session = new WorkoutSessionProvider({ heartbeat: false, connectivity: { onChange: () => () => undefined } });
   providers.push(history, session);
   if (options.training) seedSession(session, { trainingMode: true, exerciseIds: ['1'] });

@@ -111,7 +111,7 @@ describe('the training section', () => {
   ])('$name', ({ signedIn, upcoming, resumable, running, shows }) => {
     if (signedIn) signIn();
     scheduleUpcoming(upcoming);
-    if (resumable) stores.history.unfinishedSessions = [unfinished(30)];
+    if (resumable) stores.history.replaceContent({ unfinishedSessions: [unfinished(30)] });
     if (running) {
       seedSession(stores.session, { trainingMode: true, workoutName: 'Legs', workoutType: 0, exerciseIds: ['1'] });
       seedSession(stores.session, { workoutStartTime: now - 60_000 });
@@ -137,7 +137,7 @@ describe('the training section', () => {
   it('lets a session older than four hours give way to the upcoming workout', () => {
     signIn();
     scheduleUpcoming('w1');
-    stores.history.unfinishedSessions = [unfinished(4 * 60 + 1)];
+    stores.history.replaceContent({ unfinishedSessions: [unfinished(4 * 60 + 1)] });
     renderSection();
     expect(present('upcoming-workout-card')).toBe(true);
   });
@@ -145,7 +145,7 @@ describe('the training section', () => {
   it('lets a session whose start cannot be read give way to the upcoming workout', () => {
     signIn();
     scheduleUpcoming('w1');
-    stores.history.unfinishedSessions = [{ id: 's1', data: parseWorkoutSession('p', {}) }];
+    stores.history.replaceContent({ unfinishedSessions: [{ id: 's1', data: parseWorkoutSession('p', {}) }] });
     renderSection();
     expect(present('upcoming-workout-card')).toBe(true);
   });

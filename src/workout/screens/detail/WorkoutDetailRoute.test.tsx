@@ -72,18 +72,20 @@ function renderRoute(
   sessions.push(session);
   if (options.running) seedSession(session, options.running);
   if (options.unfinished)
-    history.unfinishedSessions = [
-      {
-        id: 's1',
-        data: parseWorkoutSession('users/u1/workout_sessions/s1', {
-          workoutId: 'w1',
-          startTime: Timestamp.fromMillis(now - 65_000),
-          workoutLog: {},
-          completedExercises: [],
-          workoutDetails: workout,
-        }),
-      },
-    ];
+    history.replaceContent({
+      unfinishedSessions: [
+        {
+          id: 's1',
+          data: parseWorkoutSession('users/u1/workout_sessions/s1', {
+            workoutId: 'w1',
+            startTime: Timestamp.fromMillis(now - 65_000),
+            workoutLog: {},
+            completedExercises: [],
+            workoutDetails: workout,
+          }),
+        },
+      ],
+    });
   const registry = new ProviderRegistry()
     .registerValue(WorkoutCatalogProvider, catalog)
     .registerValue(WorkoutHistoryStore, history)

@@ -10,7 +10,7 @@ import { signedInUserHolder } from '../../../data/users/signedInUser';
 import type { AuthUser } from '../../../platform/auth/auth';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/memoryPlatform';
 import { Timestamp } from '../../../platform/documents/timestamp';
-import { WorkoutHistoryStore } from '../../../history/workoutHistoryStore';
+import { WorkoutHistoryStore, type HistoryLists } from '../../../history/workoutHistoryStore';
 import { averageSessionEntry, type SessionEntry } from '../../../history/sessionAggregation';
 import { MeasurementUnitsProvider } from '../../../units/measurementUnitsProvider';
 import { setConnectionQuery } from '../../../ui/toast/connectivity';
@@ -85,7 +85,7 @@ function listedSession(p: {
 interface Setup {
   args: Record<string, unknown>;
   session?: Partial<WorkoutSessionProvider>;
-  history?: Partial<WorkoutHistoryStore>;
+  history?: Partial<HistoryLists>;
   miles?: boolean;
   below?: string[];
 }
@@ -96,7 +96,7 @@ function renderList(s: Setup) {
   const session = new WorkoutSessionProvider({ heartbeat: false });
   seedSession(session, s.session ?? {});
   const history = new WorkoutHistoryStore();
-  Object.assign(history, s.history ?? {});
+  history.replaceContent(s.history ?? {});
   const units = new MeasurementUnitsProvider(
     () => {
       throw new Error('no preferences in this test');

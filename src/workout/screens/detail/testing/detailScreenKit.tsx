@@ -106,10 +106,12 @@ function setUp(options: DetailSetUp) {
   if (options.readyMade) catalog.replaceContent({ workoutsById: { w1: { id: 'w1' } } });
   const history = new WorkoutHistoryStore();
   history.setWorkoutSession = async () => undefined;
-  history.unfinishedSessions = (options.unfinished ?? []).map(({ id, data }) => ({
-    id,
-    data: parseWorkoutSession(`users/u1/workout_sessions/${id}`, data),
-  }));
+  history.replaceContent({
+    unfinishedSessions: (options.unfinished ?? []).map(({ id, data }) => ({
+      id,
+      data: parseWorkoutSession(`users/u1/workout_sessions/${id}`, data),
+    })),
+  });
   const session = new WorkoutSessionProvider();
   if (options.running) seedSession(session, { trainingMode: true, exerciseIds: ['1', '2'], ...options.running });
   const registry = new ProviderRegistry()
