@@ -372,7 +372,7 @@ describe('connection types', () => {
     const started: ConnectionKind[][] = [];
     const changes: ConnectionKind[][] = [];
     const stop = startOnConnectivity({
-      isMounted: () => true,
+      signal: new AbortController().signal,
       check: async () => ['wifi'],
       subscribe: (listener) => {
         emit = listener;
@@ -400,7 +400,7 @@ describe('connection types', () => {
     const changes: string[] = [];
     const started: string[] = [];
     startOnConnectivity({
-      isMounted: () => true,
+      signal: new AbortController().signal,
       check: async () => ['none'],
       subscribe: (listener) => {
         emit = listener;
@@ -425,7 +425,7 @@ describe('connection types', () => {
   it('asks nothing when the shell is gone', async () => {
     const check = vi.fn(async () => ['wifi'] as ConnectionKind[]);
     startOnConnectivity({
-      isMounted: () => false,
+      signal: AbortSignal.abort(),
       check,
       subscribe: () => () => {},
       start: () => {},
@@ -453,7 +453,7 @@ describe('waiting for the first sign-in report', () => {
       () => {
         routedAfter = Date.now() - start;
       },
-      () => true,
+      new AbortController().signal,
       signal,
     );
     if (completeAt !== null) setTimeout(() => signal.complete(), completeAt);
@@ -467,16 +467,8 @@ describe('waiting for the first sign-in report', () => {
     const signal = new CompletionSignal();
     signal.complete();
     const routed: string[] = [];
-    await routeAfterAuthInitialized(
-      () => void routed.push('now'),
-      () => true,
-      signal,
-    );
-    await routeAfterAuthInitialized(
-      () => void routed.push('gone'),
-      () => false,
-      signal,
-    );
+    await routeAfterAuthInitialized(() => void routed.push('now'), new AbortController().signal, signal);
+    await routeAfterAuthInitialized(() => void routed.push('gone'), AbortSignal.abort(), signal);
     expect(routed).toEqual(['now']);
   });
 });
@@ -520,9 +512,9 @@ describe('the shell refresh handlers', () => {
   it('reload on their kind, library and workout access each once, and nothing once the shell is gone', async () => {
     const service = new RefreshNotifierService();
     const reloads: string[] = [];
-    let mounted = true;
+    const shell = new AbortController();
     const undo = registerNavBarRefreshHandlers(
-      () => mounted,
+      shell.signal,
       {
         notifications: async () => void reloads.push('notifications'),
         library: async () => void reloads.push('plans'),
@@ -535,12 +527,17 @@ describe('the shell refresh handlers', () => {
     await service.requestRefresh('workoutAccess', { immediate: true });
     await service.requestRefresh('notifications', { immediate: true });
     expect(reloads).toEqual(['plans', 'plans', 'notifications']);
-    mounted = false;
-    await service.requestRefresh('all', { immediate: true });
-    expect(reloads).toHaveLength(3);
     for (const u of undo) u();
-    mounted = true;
     await service.requestRefresh('all', { immediate: true });
     expect(reloads).toHaveLength(3);
+    registerNavBarRefreshHandlers(
+      shell.signal,
+      { notifications: async () => void reloads.push('notifications') },
+      (kind, handler) => service.registerRefreshHandler(kind, handler),
+    );
+    shell.abort();
+    await service.requestRefresh('all', { immediate: true });
+    expect(reloads).toHaveLength(3);
+    expect(registerNavBarRefreshHandlers(shell.signal, { library: async () => {} })).toEqual([]);
   });
 });

@@ -55,14 +55,15 @@ export const deepLinkAuthWaitMs = 5000;
  */
 export async function routeAfterAuthInitialized(
   route: () => Promise<void> | void,
-  isMounted: () => boolean,
+  /** Aborted when the shell goes: nothing is routed after. */
+  shell: AbortSignal,
   signal = authInitializedSignal,
 ): Promise<void> {
   if (!signal.isCompleted) {
     logger.info('🔗 Branch route: Waiting for auth initialization...');
     await waitForSignal(signal, deepLinkAuthWaitMs);
   }
-  if (!isMounted()) return;
+  if (shell.aborted) return;
   logger.info('🔗 Branch route: Auth initialized, dispatching');
   await route();
 }
@@ -468,18 +469,18 @@ export type NavBarRefreshKind = (typeof navBarRefreshKinds)[number] & RefreshTyp
 
 /** Registers the shell's reloads; each does nothing once the shell is gone. Returns the unregister operations. */
 export function registerNavBarRefreshHandlers(
-  isMounted: () => boolean,
+  shell: AbortSignal,
   reloads: Partial<Record<NavBarRefreshKind, () => Promise<unknown>>>,
   register: typeof registerRefreshHandler = registerRefreshHandler,
 ): (() => void)[] {
-  if (!isMounted()) return [];
+  if (shell.aborted) return [];
   const unregister: (() => void)[] = [];
   for (const kind of navBarRefreshKinds) {
     const reload = reloads[kind];
     if (!reload) continue;
     unregister.push(
       register(kind, async () => {
-        if (isMounted()) await reload();
+        if (!shell.aborted) await reload();
       }),
     );
   }
@@ -496,7 +497,8 @@ export const currentNavBar = new ValueNotifier<NavBarStart | null>(null);
  * Returns the undo.
  */
 export function startOnConnectivity(options: {
-  isMounted: () => boolean;
+  /** Aborted when the shell goes: no check is asked or handed on after. */
+  signal: AbortSignal;
   check: () => Promise<ConnectionKind[]>;
   subscribe: (listener: (kinds: ConnectionKind[]) => void) => () => void;
   start: (kinds: ConnectionKind[]) => void;
@@ -513,12 +515,12 @@ export function startOnConnectivity(options: {
     previous = now;
     if (!stopped) options.onChange(kinds);
   });
-  if (options.isMounted()) {
+  if (!options.signal.aborted) {
     void options
       .check()
       .then((kinds) => {
         previous ??= { kinds: [...kinds], cause: cause() };
-        if (!stopped && options.isMounted()) options.start(kinds);
+        if (!stopped && !options.signal.aborted) options.start(kinds);
       })
       .catch((e) => logger.debug(`Connectivity check failed: ${errorText(e)}`));
   }

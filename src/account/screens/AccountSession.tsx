@@ -246,7 +246,7 @@ export function AccountSession() {
       cleanupFeedback: () => cleanupFeedback(registry),
       resetLoginTriggers: () => loginTriggerManager.resetOnLogin(),
       checkLoginTriggers: () => loginTriggerManager.checkTriggersAfterAuthInit(screen),
-      registerRefreshHandlers: () => registerNavBarRefreshHandlers(screen.isMounted, navBarReloads(registry)),
+      registerRefreshHandlers: () => registerNavBarRefreshHandlers(screen.signal, navBarReloads(registry)),
     });
     currentNavBar.value = navBar;
     const stopProfileCompletion = watchProfileCompletion(registry, {
@@ -278,7 +278,7 @@ export function AccountSession() {
       navBar.markReadyWhenSignedOut();
       navBar.startNavBarListeners();
       stopConnectivity = startOnConnectivity({
-        isMounted: screen.isMounted,
+        signal: screen.signal,
         check: () => platform().connectivity.check(),
         subscribe: (listener) => connectivityService.onChange(listener),
         start: onConnection,

@@ -184,7 +184,7 @@ function useShellStartUp({ controller, ads, banner, presence }: ReturnType<typeo
     if (!isContentLinkAddress(href, origin))
       void routeAfterAuthInitialized(
         () => (shellTabController().currentIndex === tabAtOpen ? openShellAddress(pathname, search) : undefined),
-        () => controller.mounted,
+        life.signal,
       );
     // the link routing's code comes after the shell's first frame; it starts from the address the page was opened at
     let stopLinks: (() => void) | null = null;
