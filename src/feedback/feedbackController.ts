@@ -272,8 +272,9 @@ export class FeedbackController extends ChangeNotifier {
     }
   }
 
-  dismissFeedback(feature: FeedbackFeature, isMounted?: () => boolean): Promise<void> {
-    return this.submitFeedback(feature, 'dismissed', isMounted);
+  // a dismissal says no thanks, so it needs no word on whether the prompt's place is still shown
+  dismissFeedback(feature: FeedbackFeature): Promise<void> {
+    return this.submitFeedback(feature, 'dismissed');
   }
 
   /**

@@ -7,36 +7,16 @@ import { feedbackRig } from './testing/feedbackFixtures';
 describe("the shell's feedback set-up", () => {
   it('initialises the controller for a new user once, and not for nobody or a gone shell', async () => {
     const { controller, reads } = feedbackRig();
-    await setUpFeedbackController(
-      () => controller,
-      null,
-      () => true,
-    );
+    await setUpFeedbackController(() => controller, null, new AbortController().signal);
     expect([controller.userId, reads.length]).toEqual([null, 0]);
-    await setUpFeedbackController(
-      () => controller,
-      'u1',
-      () => false,
-    );
+    await setUpFeedbackController(() => controller, 'u1', AbortSignal.abort());
     expect(controller.userId).toBeNull();
-    await setUpFeedbackController(
-      () => controller,
-      'u1',
-      () => true,
-    );
+    await setUpFeedbackController(() => controller, 'u1', new AbortController().signal);
     expect([controller.userId, controller.isInitialized, reviewPromptService.userId]).toEqual(['u1', true, 'u1']);
     const after = reads.length;
-    await setUpFeedbackController(
-      () => controller,
-      'u1',
-      () => true,
-    );
+    await setUpFeedbackController(() => controller, 'u1', new AbortController().signal);
     expect(reads.length).toBe(after);
-    await setUpFeedbackController(
-      () => controller,
-      null,
-      () => true,
-    );
+    await setUpFeedbackController(() => controller, null, new AbortController().signal);
     expect(reviewPromptService.userId).toBeNull();
   });
 

@@ -24,10 +24,11 @@ export function installFeatureFeedback(controller: FeedbackController, workoutRu
 export async function setUpFeedbackController(
   controller: () => FeedbackController,
   uid: string | null,
-  isMounted: () => boolean,
+  /** Aborted when the shell goes or the user changes again. */
+  signal: AbortSignal,
 ): Promise<void> {
   reviewPromptService.userId = uid;
-  if (uid === null || !isMounted()) return;
+  if (uid === null || signal.aborted) return;
   try {
     const c = controller();
     if (c.userId === uid && c.isInitialized) return;

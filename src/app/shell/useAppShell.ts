@@ -241,16 +241,15 @@ function useFeedbackPrompts(
   // after every change of user, once drawn: the feedback prompts learn who is asked
   useEffect(() => {
     if (!registry.has(FeedbackController)) return;
+    const life = new AbortController();
     const timer = setTimeout(
-      () =>
-        void setUpFeedbackController(
-          () => registry.get(FeedbackController),
-          uid,
-          () => controller.mounted,
-        ),
+      () => void setUpFeedbackController(() => registry.get(FeedbackController), uid, life.signal),
       0,
     );
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      life.abort();
+    };
   }, [uid, registry, controller]);
 }
 
