@@ -1,6 +1,6 @@
 // One friend's page: header, activity insight, the running workout, the friendship, today's figures beside the
 // user's own, mutual friends, shared groups, the week's workouts and the button that ends the friendship.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import InsightsRounded from '@mui/icons-material/InsightsRounded';
 import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
@@ -9,7 +9,7 @@ import PersonAddAlt1Rounded from '@mui/icons-material/PersonAddAlt1Rounded';
 import { nowMs } from '../../base/clock';
 import { useMaybeProvider, useNotifier } from '../../base/state';
 import { analyticsService } from '../../data/analytics/analyticsService';
-import { useTicker } from '../../data/hooks';
+import { useScreenLifetime, useTicker } from '../../data/hooks';
 import { platformDocuments } from '../../data/users/fetchUsersByIds';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { t, useMessages } from '../../l10n';
@@ -67,7 +67,7 @@ export async function confirmDisconnect(
   state: Pick<FriendProfileView, 'friend'>,
   nav: NavigatorController | null,
   store: FriendsStore | null,
-  stillShown: () => boolean,
+  signal: AbortSignal,
 ): Promise<void> {
   selectionHaptic();
   const { id, name } = state.friend;
@@ -79,10 +79,10 @@ export async function confirmDisconnect(
     kind: 'warning',
     emphasis: true,
   });
-  if (yes !== true || !stillShown()) return;
+  if (yes !== true || signal.aborted) return;
   const uid = signedInUserHolder.value?.uid ?? null;
   const done = await disconnectFriend(id, name, { db: platformDocuments(), uid });
-  if (!done || !stillShown()) return;
+  if (!done || signal.aborted) return;
   if (store && uid) loadFriendList(store, uid).catch(loggedFailure('The friend list could not be read again'));
   nav?.pop();
 }
@@ -101,14 +101,10 @@ export function FriendProfileScreen({ args }: { args: FriendSummary }) {
   useTicker(60_000);
   const now = nowMs();
 
-  const shown = useRef(true);
+  const lifetime = useScreenLifetime();
   useEffect(() => {
-    shown.current = true;
     void analyticsService.logScreenView('friend_details');
     friendActivitySources.value.countAdTrigger('profileViewed');
-    return () => {
-      shown.current = false;
-    };
   }, []);
 
   const f = state.friend;
@@ -216,7 +212,7 @@ export function FriendProfileScreen({ args }: { args: FriendSummary }) {
               label={t.disconnect}
               icon={<LinkOffRounded sx={{ fontSize: iconSizes.control }} />}
               background="danger"
-              onPressed={() => void confirmDisconnect(state, nav, store, () => shown.current)}
+              onPressed={() => void confirmDisconnect(state, nav, store, lifetime.signal)}
               width={Infinity}
               height={48}
               borderRadius={14}

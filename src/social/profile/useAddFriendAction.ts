@@ -1,5 +1,6 @@
 // The add-friend action of a person's profile view: one request at a time, and the notice when it was sent.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useScreenLifetime } from '../../data/hooks';
 import { t } from '../../l10n';
 import { showSuccessToast } from '../../ui/toast';
 import { UserProfileProvider } from '../../data/users/userProfileProvider';
@@ -22,13 +23,7 @@ export function useAddFriendAction(): AddFriendAction {
   const profile = useMaybeProvider(UserProfileProvider);
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const { isShown } = useScreenLifetime();
   const addFriend = async (person: { userId: string } | null) => {
     if (!person || inFlight.current) return false;
     inFlight.current = true;
@@ -36,14 +31,14 @@ export function useAddFriendAction(): AddFriendAction {
     try {
       const username = profile?.profile.username ?? '';
       const sent = await currentConnectOperations().sendFriendRequest(person.userId, username === '' ? null : username);
-      if (sent && shown.current) {
+      if (sent && isShown()) {
         friends?.markSentRequest(person.userId, true);
         void showSuccessToast(t.friendRequestSent);
       }
       return sent;
     } finally {
       inFlight.current = false;
-      if (shown.current) setSending(false);
+      if (isShown()) setSending(false);
     }
   };
   return { sending, addFriend };

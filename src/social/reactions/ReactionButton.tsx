@@ -1,6 +1,7 @@
 // The control with which a user cheers a friend's workout: a small square that opens the five reactions, sends
 // the chosen one, and then shows it. One reaction per friend per local day.
 import { useEffect, useRef, useState } from 'react';
+import { useScreenLifetime } from '../../data/hooks';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -40,18 +41,11 @@ export function ReactionButton({
   const [reacted, setReacted] = useState(false);
   const [sentReaction, setSentReaction] = useState<WorkoutReaction | null>(null);
   const [popping, setPopping] = useState(false);
-  const shown = useRef(true);
+  const { isShown } = useScreenLifetime();
   const sourcesRef = useRef(sources);
   sourcesRef.current = sources;
 
   const hasReacted = useReactedToday(friendId, sources) || reacted;
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (!popping) return;
@@ -63,7 +57,7 @@ export function ReactionButton({
     setSending(true);
     mediumImpactHaptic();
     const sent = await sendWorkoutReaction(reaction, friendId, sourcesRef.current);
-    if (!shown.current) return;
+    if (!isShown()) return;
     setSending(false);
     if (!sent) return;
     setReacted(true);

@@ -1,5 +1,6 @@
 // An incoming request's answer: Accept or Reject sent, the done row shown a moment, then the request leaves the lists.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { useScreenLifetime } from '../../data/hooks';
 import { sleep } from '../../base/clock';
 import { useMaybeProvider, useProviderRegistry } from '../../base/state';
 import { UserProfileProvider } from '../../data/users/userProfileProvider';
@@ -27,13 +28,7 @@ export function useRequestAnswer(props: RequestCardProps) {
   const profiles = useMaybeProvider(UserProfileProvider);
   const [busy, setBusy] = useState<Busy>(null);
   const [done, setDone] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const { isShown } = useScreenLifetime();
 
   const leaveLists = (accepted: boolean) => {
     if (props.isGroup) {
@@ -71,7 +66,7 @@ export function useRequestAnswer(props: RequestCardProps) {
     } else {
       ok = accept ? await acceptFriendRequest(props.id, username) : await rejectFriendRequest(props.id);
     }
-    if (!shown.current) return;
+    if (!isShown()) return;
     setBusy(null);
     if (!ok) {
       props.onAnswering?.(false);
@@ -80,7 +75,7 @@ export function useRequestAnswer(props: RequestCardProps) {
     }
     setDone(true);
     await sleep(requestDoneMs);
-    if (!shown.current) return;
+    if (!isShown()) return;
     leaveLists(accept);
     props.onAnswering?.(false);
     if (props.showAsDialog) props.onClose?.();

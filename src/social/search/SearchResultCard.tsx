@@ -9,6 +9,7 @@ import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import { alpha } from '@mui/material/styles';
 import { useNotifier, useProvider } from '../../base/state';
 import { analyticsService } from '../../data/analytics/analyticsService';
+import { useScreenLifetime } from '../../data/hooks';
 import { UserProfileProvider } from '../../data/users/userProfileProvider';
 import { t, useMessages } from '../../l10n';
 import { selectionHaptic } from '../../ui/feedback';
@@ -154,13 +155,7 @@ function useConnect(props: SearchResultCardProps) {
   const [sending, setSending] = useState(false);
   // taps before the next render must not start a second request
   const busy = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const { isShown } = useScreenLifetime();
 
   const addOrJoin = async () => {
     if (busy.current || props.isPending) return;
@@ -172,7 +167,7 @@ function useConnect(props: SearchResultCardProps) {
     if (!props.isGroup) {
       const username = profile.profile.username;
       ok = await ops.sendFriendRequest(props.userId, username === '' ? null : username);
-      if (ok && shown.current) friendsStore.markSentRequest(props.userId, true);
+      if (ok && isShown()) friendsStore.markSentRequest(props.userId, true);
     } else if (props.kind === 1) {
       ok = await ops.requestToJoinGroup({
         groupId: props.groupId ?? '',
@@ -181,7 +176,7 @@ function useConnect(props: SearchResultCardProps) {
         groupName: props.groupName ?? '',
         adminId: props.adminId,
       });
-      if (ok && shown.current) groupsStore.markRequestedGroup(props.groupId ?? '');
+      if (ok && isShown()) groupsStore.markRequestedGroup(props.groupId ?? '');
     } else {
       ok = await ops.inviteToGroup({
         groupId: props.groupId ?? '',
@@ -191,16 +186,16 @@ function useConnect(props: SearchResultCardProps) {
       });
     }
     busy.current = false;
-    if (shown.current) setSending(false);
+    if (isShown()) setSending(false);
     if (!ok) {
-      if (shown.current) void showErrorToast(t.errorOccurred);
+      if (isShown()) void showErrorToast(t.errorOccurred);
       return;
     }
-    if (!shown.current) return;
+    if (!isShown()) return;
     const close = showConnectSuccessOverlay();
     setTimeout(() => {
       close();
-      if (shown.current) nav.pop();
+      if (isShown()) nav.pop();
     }, CONNECT_SUCCESS_MS);
   };
 

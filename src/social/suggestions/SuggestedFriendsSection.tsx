@@ -1,6 +1,7 @@
 // "People you may know": a row of cards from the suggestion engine, each with a friend request button and a way to
 // put it aside. Computed once per section; it takes no room while loading, after a failure or with nobody to show.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useScreenLifetime } from '../../data/hooks';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -109,13 +110,7 @@ export function FriendSuggestionCard({
   const [sending, setSending] = useState(false);
   const [sent, setSent] = useState(false);
   const busy = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const { isShown } = useScreenLifetime();
 
   const addSuggestedFriend = async () => {
     if (busy.current || sent) return;
@@ -130,7 +125,7 @@ export function FriendSuggestionCard({
       logger.warning('The suggested friend request failed - ' + errorText(e));
     }
     busy.current = false;
-    if (!shown.current) return;
+    if (!isShown()) return;
     if (ok) {
       void analyticsService.logEvent('friend_suggestion_request_sent', { source: suggestion.source });
       const uid = signedInUserHolder.value?.uid ?? '';

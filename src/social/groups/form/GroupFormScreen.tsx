@@ -10,7 +10,7 @@ import { t, useMessages } from '../../../l10n';
 import { useProviderRegistry } from '../../../base/state';
 import { errorText, logger } from '../../../base/logging/logger';
 import { analyticsService } from '../../../data/analytics/analyticsService';
-import { useObjectUrl } from '../../../data/hooks';
+import { useObjectUrl, useScreenLifetime } from '../../../data/hooks';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { AppButton } from '../../../ui/buttons';
 import {
@@ -58,16 +58,12 @@ function useGroupForm(args: GroupFormScreenProps['args'], save: NonNullable<Grou
   const [storedFailed, setStoredFailed] = useState(false);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
-  const mounted = useRef(true);
+  const { isShown } = useScreenLifetime();
   const nameId = useId();
   const errorId = useId();
 
   useEffect(() => {
-    mounted.current = true;
     void analyticsService.logScreenView(start.screenView);
-    return () => {
-      mounted.current = false;
-    };
   }, [start.screenView]);
   const pictureUrl = useObjectUrl(picture);
   // back does nothing while the save runs, from the tap on: the flag is set before the save is called, while a
@@ -87,7 +83,7 @@ function useGroupForm(args: GroupFormScreenProps['args'], save: NonNullable<Grou
     }
     const check = checkGroupForm({ offline, name, signedIn: signedInUserHolder.value !== null });
     if (check === 'offline') {
-      if (mounted.current) void showNoNetworkToast();
+      if (isShown()) void showNoNetworkToast();
       return;
     }
     if (check === 'nameTooShort') {
@@ -99,7 +95,7 @@ function useGroupForm(args: GroupFormScreenProps['args'], save: NonNullable<Grou
     setSaving(true);
     const ok = await save(start.groupId, picture, name, privacy);
     savingRef.current = false;
-    if (!mounted.current) return;
+    if (!isShown()) return;
     setSaving(false);
     const outcome = showGroupSaveOutcome(ok);
     if (ok)
@@ -108,7 +104,7 @@ function useGroupForm(args: GroupFormScreenProps['args'], save: NonNullable<Grou
       );
     await new Promise((resolve) => setTimeout(resolve, outcomeShownMs));
     outcome.close();
-    if (mounted.current) nav?.pop();
+    if (isShown()) nav?.pop();
   };
 
   return {
@@ -126,7 +122,7 @@ function useGroupForm(args: GroupFormScreenProps['args'], save: NonNullable<Grou
     setStoredFailed,
     saving,
     savingRef,
-    mounted,
+    isShown,
     nameId,
     errorId,
     submit,
@@ -166,7 +162,7 @@ export function GroupFormScreen({ args, photoDeps = browserPhotoDeps, save = def
           contain
           placeholder={<GroupsRounded sx={{ fontSize: iconSizes.illustrationSm }} />}
           disabled={form.saving}
-          onPick={() => void pickPhoto({ isMounted: () => form.mounted.current, setPhoto: form.setPicture }, photoDeps)}
+          onPick={() => void pickPhoto({ isMounted: form.isShown, setPhoto: form.setPicture }, photoDeps)}
           onImageError={() => form.setStoredFailed(true)}
         />
         <GroupNameField
