@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock, systemClock } from '../base/clock';
 import { MemoryDocumentDatabase } from '../platform/documents';
-import { HealthDataProvider, type HealthDataDeps } from './healthDataProvider';
+import { HealthDataProvider, type HealthDataDeps, type HealthState } from './healthDataProvider';
 import { captureLogs } from '../base/logging/captureLogs';
 import { errorText } from '../base/logging/logger';
 
@@ -13,7 +13,7 @@ let calls: string[];
 let answers: Record<string, unknown>[];
 let storeAvailable: boolean;
 
-function provider(extra: Partial<HealthDataDeps> = {}) {
+function provider(extra: Partial<HealthDataDeps> = {}, held: Partial<HealthState> = {}) {
   const p = new HealthDataProvider({
     documents: () => db,
     userId: () => 'u1',
@@ -35,6 +35,7 @@ function provider(extra: Partial<HealthDataDeps> = {}) {
     setSourceUserProperty: async (s) => void calls.push('property ' + s),
     ...extra,
   });
+  p.replaceState(held);
   let notified = 0;
   p.addListener(() => notified++);
   return { p, notified: () => notified };
@@ -57,8 +58,7 @@ afterEach(async () => {
 describe('refreshHealthData', () => {
   it.each([[''], [null]])('with no source (%j) shows none and notifies once', async (stored) => {
     await setSource(stored);
-    const { p, notified } = provider();
-    p.healthData = { Steps: { total: 3 } };
+    const { p, notified } = provider({}, { healthData: { Steps: { total: 3 } } });
     await p.refreshHealthData();
     expect([p.source, p.healthData, p.otherPlatformSource, p.isLoading]).toEqual(['', {}, null, false]);
     expect(notified()).toBe(1);
@@ -104,8 +104,7 @@ describe('refreshHealthData', () => {
 
   it('a fitness service is fetched without store checks; an empty answer keeps the figures and counts nothing', async () => {
     await setSource('garmin');
-    const { p } = provider();
-    p.healthData = { Steps: { total: 10 } };
+    const { p } = provider({}, { healthData: { Steps: { total: 10 } } });
     await p.refreshHealthData();
     expect(calls).toEqual(['fetch garmin midnight-now u1', 'secure garmin', 'property garmin']);
     expect(p.healthData).toEqual({ Steps: { total: 10 } });

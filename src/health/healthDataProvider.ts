@@ -58,20 +58,61 @@ function startOfToday(ms: number): number {
   return d.getTime();
 }
 
+/** What the health screens read of the provider. */
+export interface HealthState {
+  source: string;
+  healthData: Readonly<HealthDataMap>;
+  isLoading: boolean;
+  hasError: boolean;
+  otherPlatformSource: string | null;
+}
+
 /** The connected health source ("" = none readable here) and the figures read from it. */
 export class HealthDataProvider extends ChangeNotifier {
-  source = '';
-  healthData: HealthDataMap = {};
-  isLoading = false;
-  hasError = false;
-  /** A connected source that this device cannot read (a phone's health store). */
-  otherPlatformSource: string | null = null;
+  #source = '';
+  #healthData: Readonly<HealthDataMap> = {};
+  #isLoading = false;
+  #hasError = false;
+  #otherPlatformSource: string | null = null;
+  /** Aborted with the provider (a sign-out ends the user's scope): nothing read after that is kept. */
+  readonly #life = new AbortController();
 
   private deps: HealthDataDeps;
 
   constructor(deps: Partial<HealthDataDeps> = {}) {
     super();
     this.deps = { ...appDeps, ...deps };
+  }
+
+  get source(): string {
+    return this.#source;
+  }
+
+  get healthData(): Readonly<HealthDataMap> {
+    return this.#healthData;
+  }
+
+  get isLoading(): boolean {
+    return this.#isLoading;
+  }
+
+  get hasError(): boolean {
+    return this.#hasError;
+  }
+
+  /** A connected source that this device cannot read (a phone's health store). */
+  get otherPlatformSource(): string | null {
+    return this.#otherPlatformSource;
+  }
+
+  /** Replaces the parts named and tells the listeners once; the reads apply what they found here. */
+  replaceState(next: Partial<HealthState>): void {
+    if (next.source !== undefined) this.#source = next.source;
+    if (next.healthData !== undefined) this.#healthData = next.healthData;
+    if (next.isLoading !== undefined) this.#isLoading = next.isLoading;
+    if (next.hasError !== undefined) this.#hasError = next.hasError;
+    if (next.otherPlatformSource !== undefined) this.#otherPlatformSource = next.otherPlatformSource;
+    this.notifyListeners();
   }
 
   /** The health integrations plug in their readers and checks. */
@@ -85,80 +126,62 @@ export class HealthDataProvider extends ChangeNotifier {
     const uid = d.userId();
     const db = d.documents();
     if (!uid || !db) return;
-    // a sign-out ends this user's scope and this provider with it; nothing read after that is kept
-    const current = () => !this.isDisposed;
+    const signal = this.#life.signal;
     try {
       const snap = await db.collection('users').doc(uid).get();
-      if (snap.exists && current()) await this.readSource(snap.get('health_data_source'), uid, since, current);
+      if (snap.exists && !signal.aborted) await this.readSource(snap.get('health_data_source'), uid, since, signal);
     } catch {
       // the figures stay as they were; the flag tells the screens
-      if (current()) this.hasError = true;
+      if (!signal.aborted) this.#hasError = true;
     } finally {
-      if (current() && this.isLoading) {
-        this.isLoading = false;
-        this.notifyListeners();
-      }
+      if (!signal.aborted && this.#isLoading) this.replaceState({ isLoading: false });
     }
   }
 
-  private async readSource(stored: unknown, uid: string, since: Date | null, current: () => boolean): Promise<void> {
+  private async readSource(stored: unknown, uid: string, since: Date | null, signal: AbortSignal): Promise<void> {
     const d = this.deps;
     if (typeof stored !== 'string' || stored === '') {
-      this.source = '';
-      this.healthData = {};
-      this.otherPlatformSource = null;
-      this.isLoading = false;
-      this.notifyListeners();
+      this.replaceState({ source: '', healthData: {}, otherPlatformSource: null, isLoading: false });
       return;
     }
     const s = stored;
     // a phone's health store that this device does not have: shown as connected elsewhere, never disconnected
     const elsewhere = s === appleHealthSource || (s === healthConnectSource && !(await d.healthStoreAvailable()));
-    if (!current()) return;
+    if (signal.aborted) return;
     if (elsewhere) {
-      this.source = '';
-      this.healthData = {};
-      this.otherPlatformSource = s;
-      this.notifyListeners();
-      if (this.isLoading) {
-        this.isLoading = false;
-        this.notifyListeners();
-      }
+      this.replaceState({ source: '', healthData: {}, otherPlatformSource: s });
+      if (this.#isLoading) this.replaceState({ isLoading: false });
       return;
     }
-    this.otherPlatformSource = null;
+    this.#otherPlatformSource = null;
     if (s === healthConnectSource && !(await d.healthConnectReadable())) return;
-    if (!current()) return;
+    if (signal.aborted) return;
 
-    let startedLoading = false;
-    if (!this.isLoading) {
-      this.isLoading = true;
-      this.hasError = false;
-      startedLoading = true;
-    }
-    if (this.source !== s) {
-      this.source = s;
-      this.notifyListeners();
-    } else if (startedLoading) {
-      this.notifyListeners();
-    }
+    const started: Partial<HealthState> = this.#isLoading ? {} : { isLoading: true, hasError: false };
+    if (this.#source !== s) started.source = s;
+    if (Object.keys(started).length > 0) this.replaceState(started);
 
     const now = nowMs();
     const midnight = startOfToday(now);
     if (s === healthConnectSource) await d.healthConnectUploadSync();
-    if (!current()) return;
+    if (signal.aborted) return;
     let data = await d.fetch(since ? since.getTime() : midnight, now, uid, s);
-    if (!current()) return;
+    if (signal.aborted) return;
     if (Object.keys(data).length === 0 && since) data = await d.fetch(midnight, now, uid, s);
     // a sign-out while the fetch ran: the figures and the source belong to the previous user
-    if (!current()) return;
+    if (signal.aborted) return;
     if (Object.keys(data).length > 0) {
-      this.healthData = { ...data };
+      this.#healthData = { ...data };
       d.saveForegroundSyncTime(nowMs()).catch((e: unknown) => logger.warning('🏥 Health sync time not saved', e));
-      this.hasError = false;
+      this.#hasError = false;
       d.recordHealthDataSynced().catch((e: unknown) => logger.warning('🏥 Health sync not counted for ads', e));
     }
     await d.saveSourceSecurely(s);
     void d.setSourceUserProperty(s);
+  }
+
+  override dispose(): void {
+    this.#life.abort();
+    super.dispose();
   }
 }

@@ -56,7 +56,7 @@ describe('the health section', () => {
   it('a source of another platform is named, with the tracker tile below in an eligible country', () => {
     affiliateShopService.setStoreCountry('GB');
     const stores = signedInStores();
-    stores.health.otherPlatformSource = 'Apple Health';
+    stores.health.replaceState({ otherPlatformSource: 'Apple Health' });
     render(stores);
     const card = screen.getByTestId('incompatible-health-source');
     expect(card.textContent).toContain('Apple Health is not available on Android');
@@ -73,7 +73,7 @@ describe('the health section', () => {
 
   it('a running workout shows no figures, loading or failure, whatever the provider holds', () => {
     const stores = signedInStores();
-    Object.assign(stores.health, {
+    stores.health.replaceState({
       source: 'fitbit',
       healthData: { Steps: { total: 4200 } },
       isLoading: true,
@@ -92,7 +92,7 @@ describe('the health section', () => {
 
   it('without figures, after a failed fetch, shows the error box alone', () => {
     const stores = signedInStores();
-    Object.assign(stores.health, { source: 'fitbit', healthData: {}, isLoading: false, hasError: true });
+    stores.health.replaceState({ source: 'fitbit', healthData: {}, isLoading: false, hasError: true });
     render(stores);
     expect(screen.getByTestId('health-stats-error').textContent).toContain('Unable to load health data');
     expect(screen.queryByTestId('health-stats-panel')).toBeNull();
@@ -111,7 +111,7 @@ describe('the health section', () => {
 
   it('a failed fetch with older figures still shows them', () => {
     const stores = signedInStores();
-    Object.assign(stores.health, { source: 'fitbit', healthData: { 'Heart Rate': { avg: 71 } }, hasError: true });
+    stores.health.replaceState({ source: 'fitbit', healthData: { 'Heart Rate': { avg: 71 } }, hasError: true });
     render(stores);
     expect(screen.getByTestId('health-stats-panel').textContent).toContain('Heart Rate71');
     expect(screen.queryByTestId('health-stats-error')).toBeNull();
@@ -119,7 +119,7 @@ describe('the health section', () => {
 
   it('shows the source’s figures by metric, in key order and the language’s digits', () => {
     const stores = signedInStores();
-    Object.assign(stores.health, {
+    stores.health.replaceState({
       source: 'garmin',
       healthData: { Steps: { total: 4200 }, 'Heart Rate': { avg: 71 }, Distance: { total: 5000 } },
     });
@@ -130,7 +130,7 @@ describe('the health section', () => {
 
   it('the insights card opens the user’s own insights with the source and the metric list', async () => {
     const stores = signedInStores();
-    stores.health.source = 'Fitbit';
+    stores.health.replaceState({ source: 'Fitbit' });
     const { pushed } = render(stores);
     fireEvent.click(screen.getByTestId('more-insights-card'));
     await waitFor(() => expect(pushed).toHaveLength(1));

@@ -43,7 +43,7 @@ const privacyNotice = () => screen.queryByRole('button', { name: /Manage Your He
 
 function privacyStores(friends: Record<string, boolean>, groups: Record<string, boolean>): HomeStores {
   const stores = homeStores();
-  stores.health.source = 'Fitbit';
+  stores.health.replaceState({ source: 'Fitbit' });
   stores.profile.finishLoading({ healthDataPrivacy: { friends, groups } });
   return stores;
 }
@@ -76,7 +76,7 @@ describe('the health privacy notice', () => {
   ])('stays away %s', (_, signedIn, source, friends, groups) => {
     if (signedIn) signIn();
     const stores = privacyStores(friends, groups);
-    stores.health.source = source;
+    stores.health.replaceState({ source });
     renderHomePart(() => <HealthPrivacyNotice notices={noticeFlags()} />, stores);
     expect(privacyNotice()).toBeNull();
   });

@@ -383,8 +383,7 @@ describe('session health on the card', () => {
     const profile = new UserProfileProvider();
     if (!p.profileLoading) profile.finishLoading(null);
     const health = new HealthDataProvider({ userId: () => null, documents: () => null });
-    health.source = p.source;
-    health.otherPlatformSource = p.otherPlatform ?? null;
+    health.replaceState({ source: p.source, otherPlatformSource: p.otherPlatform ?? null });
     signedInUserHolder.value = p.signedIn ? ({ uid: 'u1' } as AuthUser) : null;
     renderCard(running(), (r) =>
       r.registerValue(UserProfileProvider, profile).registerValue(HealthDataProvider, health),

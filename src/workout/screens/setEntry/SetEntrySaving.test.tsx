@@ -141,7 +141,7 @@ describe('set entry form distance from the health data', () => {
     await p.secureStorage.write('health_data_source', 'Google Fit/Health Connect');
     setHealthDataQuery(async () => ({ Distance: { total: totalMeters } }));
     const health = new HealthDataProvider();
-    health.source = 'Google Fit/Health Connect';
+    health.replaceState({ source: 'Google Fit/Health Connect' });
     return health;
   }
   const newRun = { categoryID: 2, exerciseID: '8', logId: '', workoutSessionId: 's1' };

@@ -120,7 +120,7 @@ function setUp(options: DetailSetUp) {
     .registerValue(MeasurementUnitsProvider, unitsOfEnGb())
     .registerValue(WorkoutSessionProvider, session);
   const health = options.health ?? new HealthDataProvider({ documents: () => null, fetch: async () => ({}) });
-  if (options.healthSource !== undefined) health.source = options.healthSource;
+  if (options.healthSource !== undefined) health.replaceState({ source: options.healthSource });
   registry.registerValue(HealthDataProvider, health);
   if (options.library) registry.registerValue(RecentlyViewedStore, options.library);
   if (options.schedule) registry.registerValue(WorkoutScheduleProvider, options.schedule);
