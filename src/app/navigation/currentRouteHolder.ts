@@ -2,11 +2,15 @@ import { ChangeNotifier } from '../../base/state';
 
 /** The route the user is on, as the shell last recorded it. */
 export class CurrentRouteHolder extends ChangeNotifier {
-  currentRoute = '';
+  #currentRoute = '';
+
+  get currentRoute(): string {
+    return this.#currentRoute;
+  }
 
   setCurrentRoute(route: string): void {
-    if (route === this.currentRoute) return;
-    this.currentRoute = route;
+    if (route === this.#currentRoute) return;
+    this.#currentRoute = route;
     this.notifyListeners();
   }
 
