@@ -14,12 +14,21 @@ export interface PillExercise {
  * the pill for good is the recent exercises' flag, one flag for both.
  */
 export class ExercisePillState extends ChangeNotifier {
-  pillExerciseIds: string[] = [];
-  readonly pillExerciseCache = new Map<string, PillExercise>();
+  #pillExerciseIds: readonly string[] = [];
+  readonly #pillExerciseCache = new Map<string, PillExercise>();
 
   constructor(private readonly recent: RecentExercisesStore = recentExercisesStore) {
     super();
     recent.addListener(() => this.notifyListeners());
+  }
+
+  get pillExerciseIds(): readonly string[] {
+    return this.#pillExerciseIds;
+  }
+
+  /** Every exercise ever in progress, by id, so the pill can name one the next list still holds. */
+  get pillExerciseCache(): ReadonlyMap<string, PillExercise> {
+    return this.#pillExerciseCache;
   }
 
   get pillDismissed(): boolean {
@@ -28,15 +37,15 @@ export class ExercisePillState extends ChangeNotifier {
 
   /** The record of the first exercise in progress when loaded, else the newest recent one. */
   get currentPillExercise(): PillExercise | null {
-    const id = this.pillExerciseIds[0];
-    if (id !== undefined) return this.pillExerciseCache.get(id) ?? null;
+    const id = this.#pillExerciseIds[0];
+    if (id !== undefined) return this.#pillExerciseCache.get(id) ?? null;
     const recentId = this.recent.recentExerciseIds[0];
     return recentId === undefined ? null : (this.recent.exercises.get(recentId) ?? null);
   }
 
   setExercisesInProgress(exercises: readonly PillExercise[]): void {
-    this.pillExerciseIds = exercises.map((e) => e.id);
-    for (const e of exercises) this.pillExerciseCache.set(e.id, e);
+    this.#pillExerciseIds = exercises.map((e) => e.id);
+    for (const e of exercises) this.#pillExerciseCache.set(e.id, e);
     this.notifyListeners();
   }
 
