@@ -106,7 +106,7 @@ describe('the workout clock and the exercise clock', () => {
     await vi.advanceTimersByTimeAsync(50);
     const exerciseTicker = new ExerciseElapsedTicker(
       session,
-      { isMounted: () => true, onElapsed: (t) => exercise.push(t) },
+      { onElapsed: (t) => exercise.push(t) },
       { id: 'a', name: 'Squat' },
     );
     exerciseTicker.update();
@@ -138,13 +138,22 @@ describe('the workout clock and the exercise clock', () => {
 });
 
 describe('exercise ticker', () => {
+  it('writes no mark left after its screen went during the one before', async () => {
+    await session.startExercise('a', 5, 'Squat', []);
+    const ticker = new ExerciseElapsedTicker(session, { onElapsed: () => undefined }, { id: 'a', name: 'Squat' });
+    const marking = ticker.markExerciseActive();
+    ticker.dispose();
+    await marking;
+    const id = session.workoutSessionId;
+    expect(await getWorkoutSessionData('workoutSessionId_' + id + '_currentExerciseId')).toBe('a');
+    expect(writesOf('workoutSessionId_' + id + '_a')).toHaveLength(0);
+    await session.endExercise('a');
+    await session.settled();
+  });
+
   it('logs the exercise every second and writes its two marks', async () => {
     await session.startExercise('a', 5, 'Squat', []);
-    const ticker = new ExerciseElapsedTicker(
-      session,
-      { isMounted: () => true, onElapsed: () => undefined },
-      { id: 'a', name: 'Squat' },
-    );
+    const ticker = new ExerciseElapsedTicker(session, { onElapsed: () => undefined }, { id: 'a', name: 'Squat' });
     ticker.update();
     await vi.advanceTimersByTimeAsync(3_000);
     expect(kit.events('exercise_session_logged')).toHaveLength(3);

@@ -109,10 +109,12 @@ export interface TickerExercise {
 export class ExerciseElapsedTicker {
   private following = false;
   private readonly onBeat = () => this.tick();
+  // ended with the ticker, that is with its screen: marks not yet written are dropped
+  readonly #life = new AbortController();
 
   constructor(
     private readonly session: TickerSession,
-    private readonly screen: TickerScreen,
+    private readonly screen: Pick<TickerScreen, 'onElapsed'>,
     private readonly exercise: TickerExercise,
   ) {}
 
@@ -151,8 +153,9 @@ export class ExerciseElapsedTicker {
       workout_session_id: sessionId,
     });
     const keys = heartbeatKeys(sessionId);
-    if (this.screen.isMounted()) await setWorkoutSessionData(keys.currentExercise, exerciseId);
-    if (this.screen.isMounted()) await setWorkoutSessionData(keys.exercise(exerciseId), localDateTimeText(nowMs()));
+    const ended = this.#life.signal;
+    if (!ended.aborted) await setWorkoutSessionData(keys.currentExercise, exerciseId);
+    if (!ended.aborted) await setWorkoutSessionData(keys.exercise(exerciseId), localDateTimeText(nowMs()));
   }
 
   private cancel(): void {
@@ -162,6 +165,7 @@ export class ExerciseElapsedTicker {
 
   dispose(): void {
     this.cancel();
+    this.#life.abort();
   }
 }
 

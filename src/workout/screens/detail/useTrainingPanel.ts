@@ -51,19 +51,11 @@ export function previousSetOf(session: WorkoutSessionProvider, id: string, index
 export function useExerciseActiveMarks(session: WorkoutSessionProvider, exerciseId: string, name: string): void {
   const ticker = useRef<ExerciseElapsedTicker | null>(null);
   useEffect(() => {
-    let mounted = true;
-    const t = new ExerciseElapsedTicker(
-      session,
-      { isMounted: () => mounted, onElapsed: () => undefined },
-      { id: exerciseId, name },
-    );
+    const t = new ExerciseElapsedTicker(session, { onElapsed: () => undefined }, { id: exerciseId, name });
     ticker.current = t;
     t.update();
     t.markExerciseActive().catch((e: unknown) => logger.debug('Exercise mark failed - ' + String(e)));
-    return () => {
-      mounted = false;
-      t.dispose();
-    };
+    return () => t.dispose();
   }, [session, exerciseId, name]);
   useEffect(() => {
     ticker.current?.update();
