@@ -39,4 +39,23 @@ describe('the friend list', () => {
     await expect(loadFriendList(store, 'me', { documents: () => broken })).rejects.toThrow('offline');
     expect([store.isLoading, store.hasError]).toEqual([false, true]);
   });
+
+  it('a read that lands after the store ended changes nothing, failed or not', async () => {
+    await memory.documents.doc('users/me/friends/ann').set({ accept_date: new Date(1000) });
+    // fails at the read itself, after the load has started waiting
+    const chain = {
+      collection: () => chain,
+      doc: () => chain,
+      where: () => chain,
+      get: () => Promise.reject(new Error('offline')),
+    };
+    const broken = chain as unknown as MemoryPlatform['documents'];
+    for (const db of [memory.documents, broken]) {
+      const store = new FriendsStore();
+      const load = loadFriendList(store, 'me', { documents: () => db });
+      store.dispose();
+      await load.catch(() => undefined);
+      expect([store.friends, store.isLoading, store.hasError]).toEqual([{}, true, false]);
+    }
+  });
 });

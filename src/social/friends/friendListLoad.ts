@@ -23,11 +23,11 @@ export async function loadFriendList(store: FriendsStore, uid: string, options: 
         found.set(String(row.id), friendRecordOf(row));
       }
     }
-    if (store.isDisposed) return;
+    if (store.signal.aborted) return;
     store.replaceFriends(Object.fromEntries(ids.map((id) => [id, found.get(id) ?? newFriendRecord(id, '', false)])));
   } catch (e) {
     logger.warning('loadFriendList: the friends could not be read - ' + errorText(e));
-    if (!store.isDisposed) store.friendsFailed();
+    if (!store.signal.aborted) store.friendsFailed();
     throw e;
   }
 }

@@ -48,4 +48,23 @@ describe("the user's groups", () => {
     await expect(loadUserGroups(store, 'me', { documents: () => broken })).rejects.toThrow('offline');
     expect([store.hasError, store.groups.g?.name]).toEqual([true, 'Kept']);
   });
+
+  it('a read that lands after the store ended changes nothing, failed or not', async () => {
+    await memory.documents.doc('groups/g').set({ name: 'Runners', memberIds: ['me'], joined_date: new Date(1000) });
+    // fails at the read itself, after the load has started waiting
+    const chain = {
+      collection: () => chain,
+      where: () => chain,
+      orderBy: () => chain,
+      get: () => Promise.reject(new Error('offline')),
+    };
+    const broken = chain as unknown as MemoryPlatform['documents'];
+    for (const db of [memory.documents, broken]) {
+      const store = new GroupsStore();
+      const load = loadUserGroups(store, 'me', { documents: () => db });
+      store.dispose();
+      await load.catch(() => undefined);
+      expect([store.groups, store.groupsLoaded, store.hasError]).toEqual([{}, false, false]);
+    }
+  });
 });

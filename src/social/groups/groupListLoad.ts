@@ -19,11 +19,11 @@ export async function loadUserGroups(store: GroupsStore, uid: string, options: S
       .where('memberIds', 'array-contains', uid)
       .orderBy('joined_date', 'desc')
       .get();
-    if (store.isDisposed) return;
+    if (store.signal.aborted) return;
     store.replaceGroups(Object.fromEntries(snap.docs.map((d) => [d.id, groupEntryOf(d.data(), d.id)])));
   } catch (e) {
     logger.warning('loadUserGroups: the groups could not be read - ' + errorText(e));
-    if (!store.isDisposed) {
+    if (!store.signal.aborted) {
       store.groupsFailed();
     }
     throw e;
