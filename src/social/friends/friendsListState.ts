@@ -11,65 +11,67 @@ export const HEALTH_REFRESH_MS = 30_000;
 export const REVEAL_DISTANCE_PX = 200;
 
 export class FriendsListState extends ChangeNotifier {
-  private _displayedCount = FRIENDS_PAGE;
-  private _isLoadingMore = false;
-  private _workingOutFilter = false;
-  private _autoExpandDone = false;
-  private _expandedIds: ReadonlySet<string> = new Set();
-  private _healthById: Readonly<Record<string, HealthFigures>> = {};
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  #displayedCount = FRIENDS_PAGE;
+  #isLoadingMore = false;
+  #workingOutFilter = false;
+  #autoExpandDone = false;
+  #expandedIds: ReadonlySet<string> = new Set();
+  #healthById: Readonly<Record<string, HealthFigures>> = {};
+  readonly #timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Ends with the list: a reveal or a health read that lands after it is dropped. */
+  readonly #ended = new AbortController();
 
   get displayedCount(): number {
-    return this._displayedCount;
+    return this.#displayedCount;
   }
   get isLoadingMore(): boolean {
-    return this._isLoadingMore;
+    return this.#isLoadingMore;
   }
   get workingOutFilter(): boolean {
-    return this._workingOutFilter;
+    return this.#workingOutFilter;
   }
   get autoExpandDone(): boolean {
-    return this._autoExpandDone;
+    return this.#autoExpandDone;
   }
   get expandedIds(): ReadonlySet<string> {
-    return this._expandedIds;
+    return this.#expandedIds;
   }
   get healthById(): Readonly<Record<string, HealthFigures>> {
-    return this._healthById;
+    return this.#healthById;
   }
 
   /** Reveals up to ten more of total friends after a short wait; a second call while one waits does nothing. */
   showMore(total: number): void {
-    if (this.isDisposed || this._isLoadingMore || this._displayedCount >= total) return;
-    this._isLoadingMore = true;
+    if (this.#ended.signal.aborted || this.#isLoadingMore || this.#displayedCount >= total) return;
+    this.#isLoadingMore = true;
     this.notifyListeners();
     const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (this.isDisposed) return;
-      this._displayedCount = Math.max(0, Math.min(this._displayedCount + FRIENDS_PAGE, total));
-      this._isLoadingMore = false;
+      this.#timers.delete(timer);
+      if (this.#ended.signal.aborted) return;
+      this.#displayedCount = Math.max(0, Math.min(this.#displayedCount + FRIENDS_PAGE, total));
+      this.#isLoadingMore = false;
       this.notifyListeners();
     }, SHOW_MORE_DELAY_MS);
-    this.timers.add(timer);
+    this.#timers.add(timer);
   }
 
   toggleFilter(): void {
-    this._workingOutFilter = !this._workingOutFilter;
+    this.#workingOutFilter = !this.#workingOutFilter;
     this.notifyListeners();
   }
 
   toggleExpanded(id: string): void {
-    const next = new Set(this._expandedIds);
+    const next = new Set(this.#expandedIds);
     if (!next.delete(id)) next.add(id);
-    this._expandedIds = next;
+    this.#expandedIds = next;
     this.notifyListeners();
   }
 
   /** Opens the first working-out friend's section, once per list. */
   autoExpand(firstWorkingOutId: string | null): void {
-    if (this._autoExpandDone || firstWorkingOutId === null) return;
-    this._autoExpandDone = true;
-    this._expandedIds = new Set([...this._expandedIds, firstWorkingOutId]);
+    if (this.#autoExpandDone || firstWorkingOutId === null) return;
+    this.#autoExpandDone = true;
+    this.#expandedIds = new Set([...this.#expandedIds, firstWorkingOutId]);
     this.notifyListeners();
   }
 
@@ -94,14 +96,15 @@ export class FriendsListState extends ChangeNotifier {
         return [f.id, figures] as const;
       }),
     );
-    if (this.isDisposed) return;
-    this._healthById = Object.fromEntries(results.filter(([, figures]) => Object.keys(figures).length > 0));
+    if (this.#ended.signal.aborted) return;
+    this.#healthById = Object.fromEntries(results.filter(([, figures]) => Object.keys(figures).length > 0));
     this.notifyListeners();
   }
 
   override dispose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.#ended.abort();
+    for (const timer of this.#timers) clearTimeout(timer);
+    this.#timers.clear();
     super.dispose();
   }
 }
