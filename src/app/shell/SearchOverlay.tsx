@@ -15,6 +15,7 @@ import { cameraVisible, signedInUser } from './shellState';
 import { black, curves, showOverlay, type OverlayHandle } from '../../ui/host';
 import { backDispatcher } from '../../ui/navigation';
 import { shellBarBand } from '../navigation/TabNavigatorHost';
+import { useScreenLifetime } from '../../data/hooks/useScreenLifetime';
 
 export const bottomPanelMs = 400;
 
@@ -32,16 +33,12 @@ export function BottomPanelOverlay({
   children: ReactNode;
 }) {
   const [open, setOpen] = useState(false);
-  const mounted = useRef(true);
+  const { isShown } = useScreenLifetime();
   const closing = useRef<Promise<void> | null>(null);
 
   useEffect(() => {
-    mounted.current = true;
     const frame = requestAnimationFrame(() => setOpen(true));
-    return () => {
-      mounted.current = false;
-      cancelAnimationFrame(frame);
-    };
+    return () => cancelAnimationFrame(frame);
   }, []);
 
   const animateOut = () => {
@@ -55,7 +52,7 @@ export function BottomPanelOverlay({
 
   const closeBottomPanel = async () => {
     await animateOut();
-    if (mounted.current) onClosed();
+    if (isShown()) onClosed();
   };
   useEffect(() => backDispatcher.add(() => (void closeBottomPanel(), true)));
 

@@ -5,6 +5,7 @@ import { t } from '../../l10n';
 import { startupTimeoutMessage } from './guardedStartup';
 import { removeLaunchScreen } from './launchScreen';
 import { iconSizes } from '../../ui/theme';
+import { useScreenLifetime } from '../../data/hooks/useScreenLifetime';
 
 export const periodicRetryMs = 15_000;
 export const firstRetryMs = 3_000;
@@ -41,7 +42,7 @@ export function StartupFailureScreen({
 }: StartupFailureScreenProps) {
   const [isRetrying, setIsRetrying] = useState(false);
   const retrying = useRef(false);
-  const mounted = useRef(true);
+  const { isShown } = useScreenLifetime();
 
   /** Runs the start-up again; a call while one runs does nothing. */
   const retryStartup = useCallback(async () => {
@@ -52,12 +53,11 @@ export function StartupFailureScreen({
       await onRetry();
     } finally {
       retrying.current = false;
-      if (mounted.current) setIsRetrying(false);
+      if (isShown()) setIsRetrying(false);
     }
-  }, [onRetry]);
+  }, [onRetry, isShown]);
 
   useEffect(() => {
-    mounted.current = true;
     removeLaunchScreen();
     const retry = () => void retryStartup();
     let periodic: ReturnType<typeof setInterval> | undefined;
@@ -70,7 +70,6 @@ export function StartupFailureScreen({
       if (!kinds.includes('none')) retry();
     });
     return () => {
-      mounted.current = false;
       clearInterval(periodic);
       clearTimeout(first);
       unsubscribe();
