@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StartupFailureScreen, isNetworkFailure } from './StartupFailureScreen';
 import { StartupController, startupTimeoutMessage } from './guardedStartup';
 import { AppHost } from '../root/AppHost';
+import { captureLogs } from '../../base/logging/captureLogs';
 
 function setup(errorText: string, onRetry: () => Promise<void> = vi.fn(async () => undefined)) {
   let emit: (kinds: string[]) => void = () => undefined;
@@ -117,28 +118,28 @@ describe('connection failure markers', () => {
 
 describe('the failure app across retries', () => {
   /** A start-up that fails every time, with the texts given in turn. */
-  class FailingStartup extends StartupController {
-    runs = 0;
-    constructor(private readonly texts: string[]) {
-      super(() => {
-        throw new Error('no steps here');
-      });
-    }
-    override guardedStartup(): Promise<void> {
-      const errorText = this.texts[Math.min(this.runs, this.texts.length - 1)];
-      this.runs++;
-      this.state = { kind: 'failed', errorText, attempt: this.runs };
-      this.notifyListeners();
-      return Promise.resolve();
-    }
+  function failingStartup(texts: string[]) {
+    let runs = 0;
+    const controller = new StartupController(() => {
+      const text = texts[Math.min(runs, texts.length - 1)];
+      runs++;
+      throw new Error(text);
+    });
+    return { controller, runs: () => runs };
   }
 
+  let logs: ReturnType<typeof captureLogs>;
+  beforeEach(() => {
+    logs = captureLogs();
+  });
+  afterEach(() => logs.stop());
+
   it('a failed retry brings a new failure screen, which judges the new failure by its own text', async () => {
-    const startup = new FailingStartup(['Database schema invalid', 'SocketException: refused']);
-    await startup.guardedStartup();
+    const startup = failingStartup(['Database schema invalid', 'SocketException: refused']);
+    await startup.controller.guardedStartup();
     render(
       <AppHost
-        controller={startup}
+        controller={startup.controller}
         report={() => undefined}
         apiHost={() => null}
         deviceLanguage={() => 'en'}
@@ -147,11 +148,12 @@ describe('the failure app across retries', () => {
       />,
     );
     await act(() => vi.advanceTimersByTimeAsync(60_000));
-    expect(startup.runs).toBe(1);
+    expect(startup.runs()).toBe(1);
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    expect(startup.runs).toBe(2);
+    expect(startup.runs()).toBe(2);
     // the network failure that the retry ended in is retried by the new screen's timer
     await act(() => vi.advanceTimersByTimeAsync(3_000));
-    expect(startup.runs).toBe(3);
+    expect(startup.runs()).toBe(3);
+    expect(logs.messages().filter((m) => m === 'Failed to initialize app')).toHaveLength(3);
   });
 });

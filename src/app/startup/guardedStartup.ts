@@ -36,7 +36,7 @@ export type StartupState =
  * root on success, a fresh failure app on each failure. Only one sequence ever runs at a time.
  */
 export class StartupController extends ChangeNotifier {
-  state: StartupState = { kind: 'starting' };
+  #state: StartupState = { kind: 'starting' };
   private attempt = 0;
   private inFlight: Promise<void> | null = null;
 
@@ -45,6 +45,10 @@ export class StartupController extends ChangeNotifier {
     private readonly timeLimitMs: number = startupTimeLimitMs,
   ) {
     super();
+  }
+
+  get state(): StartupState {
+    return this.#state;
   }
 
   /** Runs the guarded start-up; a call while one runs joins it instead of starting a second. */
@@ -58,7 +62,7 @@ export class StartupController extends ChangeNotifier {
   }
 
   /** The failure app's retry: the whole guarded start-up again. */
-  retryStartup = (): Promise<void> => this.guardedStartup();
+  readonly retryStartup = (): Promise<void> => this.guardedStartup();
 
   private async runOnce(): Promise<void> {
     const attempt = ++this.attempt;
@@ -78,11 +82,11 @@ export class StartupController extends ChangeNotifier {
       // a sequence left behind by the time-out stops at its next step
       sequence.catch(() => undefined);
       const result = await Promise.race([sequence, limit]);
-      this.state = { kind: 'running', result, attempt };
+      this.#state = { kind: 'running', result, attempt };
     } catch (e) {
       abort.abort();
       logger.error('Failed to initialize app', e);
-      this.state = { kind: 'failed', errorText: startupErrorText(e), attempt };
+      this.#state = { kind: 'failed', errorText: startupErrorText(e), attempt };
     } finally {
       clearTimeout(timer);
     }
