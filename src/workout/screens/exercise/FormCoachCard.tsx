@@ -1,5 +1,5 @@
 // The Form Coach card: shown only once the form coach's rules are loaded and hold rules for this exercise.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -14,23 +14,18 @@ import { mediumImpactHaptic } from '../../../ui/feedback';
 import { useAppPalette } from '../../../ui/theme';
 import { formCoachEntry } from '../exerciseList/formCoachEntry';
 import { openFormCoach } from './openFormCoach';
+import { useScreenLifetime } from '../../../data/hooks';
 
 export function FormCoachCard({ exercise, sessionId }: { exercise: CatalogExercise; sessionId: string }) {
   useMessages();
   const palette = useAppPalette();
   const entry = useNotifier(formCoachEntry).value;
   const [open, setOpen] = useState(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const { isShown } = useScreenLifetime();
   if (!entry.hasRules(exercise.id)) return null;
   const start = () => {
     mediumImpactHaptic();
-    openFormCoach(exercise.id, exercise.name, sessionId, () => shown.current).catch((e: unknown) =>
+    openFormCoach(exercise.id, exercise.name, sessionId, isShown).catch((e: unknown) =>
       logger.error('Form coach failed', e),
     );
   };
