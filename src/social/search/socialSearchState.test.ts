@@ -125,4 +125,19 @@ describe('the search screen state', () => {
     expect(logs.messages()).toContain('The mutual friends could not be read');
     logs.stop();
   });
+
+  it('a search answer or friends in common that land after the screen ended change nothing', async () => {
+    const { search, pending } = manualSearch();
+    let release: (list: MutualFriend[]) => void = () => {};
+    const state = stateWith({ search, mutualFriends: () => new Promise<MutualFriend[]>((r) => (release = r)) });
+    state.onQueryChanged('ann');
+    const reading = state.loadResultMutualFriends('p1');
+    state.dispose();
+    for (const p of pending) p.resolve(answer(['ann']));
+    release([{ id: 'f1', name: 'Fay', hasImage: true }]);
+    await reading;
+    await flush();
+    expect(pending).toHaveLength(1);
+    expect([state.results, state.hasSearched, state.mutualFriends.has('p1')]).toEqual([null, false, false]);
+  });
 });

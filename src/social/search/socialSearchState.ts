@@ -30,44 +30,53 @@ export type SearchEntry = PersonResult | GroupResult;
 
 export class SocialSearchState extends ChangeNotifier {
   readonly field = new TextEditingController();
-  private _query = '';
-  private _currentTab: SearchTab | '' = '';
-  private _results: SocialSearchAnswer | null = null;
-  private _shownList: readonly SearchEntry[] = [];
-  private _tabs: readonly SearchTab[] = [];
-  private _isLoadingMore = false;
-  private _hasSearched = false;
-  private _hasMorePeople = true;
-  private _hasMoreGroups = true;
-  readonly mutualFriends = new Map<string, readonly MutualFriend[]>();
-  readonly mutualLoading = new Set<string>();
+  #query = '';
+  #currentTab: SearchTab | '' = '';
+  #results: SocialSearchAnswer | null = null;
+  #shownList: readonly SearchEntry[] = [];
+  #tabs: readonly SearchTab[] = [];
+  #isLoadingMore = false;
+  #hasSearched = false;
+  #hasMorePeople = true;
+  #hasMoreGroups = true;
+  readonly #mutualFriends = new Map<string, readonly MutualFriend[]>();
+  readonly #mutualLoading = new Set<string>();
+  /** Ends with the screen: an answer that lands after it is dropped. */
+  readonly #ended = new AbortController();
+
+  get mutualFriends(): ReadonlyMap<string, readonly MutualFriend[]> {
+    return this.#mutualFriends;
+  }
+  get mutualLoading(): ReadonlySet<string> {
+    return this.#mutualLoading;
+  }
 
   get query(): string {
-    return this._query;
+    return this.#query;
   }
   get currentTab(): SearchTab | '' {
-    return this._currentTab;
+    return this.#currentTab;
   }
   get results(): SocialSearchAnswer | null {
-    return this._results;
+    return this.#results;
   }
   get shownList(): readonly SearchEntry[] {
-    return this._shownList;
+    return this.#shownList;
   }
   get tabs(): readonly SearchTab[] {
-    return this._tabs;
+    return this.#tabs;
   }
   get isLoadingMore(): boolean {
-    return this._isLoadingMore;
+    return this.#isLoadingMore;
   }
   get hasSearched(): boolean {
-    return this._hasSearched;
+    return this.#hasSearched;
   }
   get hasMorePeople(): boolean {
-    return this._hasMorePeople;
+    return this.#hasMorePeople;
   }
   get hasMoreGroups(): boolean {
-    return this._hasMoreGroups;
+    return this.#hasMoreGroups;
   }
 
   constructor(private readonly deps: SocialSearchDeps) {
@@ -75,42 +84,42 @@ export class SocialSearchState extends ChangeNotifier {
   }
 
   onQueryChanged(text: string): void {
-    this._query = text;
+    this.#query = text;
     void this.runSearch();
   }
 
   clearQuery(): void {
-    this._query = '';
+    this.#query = '';
     this.field.text = '';
     void this.runSearch();
   }
 
   /** Searches the query anew, or, with loadMore, reads the page after the shown results and appends it. */
   async runSearch(loadMore = false): Promise<void> {
-    if (this._query.length < MIN_QUERY_LENGTH) {
-      this._results = null;
-      this._shownList = [];
-      this._tabs = [];
-      this._hasSearched = false;
-      this._hasMorePeople = true;
-      this._hasMoreGroups = true;
-      this._isLoadingMore = false;
+    if (this.#query.length < MIN_QUERY_LENGTH) {
+      this.#results = null;
+      this.#shownList = [];
+      this.#tabs = [];
+      this.#hasSearched = false;
+      this.#hasMorePeople = true;
+      this.#hasMoreGroups = true;
+      this.#isLoadingMore = false;
       this.notify();
       return;
     }
-    if (loadMore && this._isLoadingMore) return;
-    const query = this._query;
-    const previous = this._results;
+    if (loadMore && this.#isLoadingMore) return;
+    const query = this.#query;
+    const previous = this.#results;
     if (loadMore) {
-      this._isLoadingMore = true;
+      this.#isLoadingMore = true;
       this.notify();
     }
     let answer = await this.deps.search(query, loadMore && previous ? previous : undefined);
-    if (this.isDisposed) return;
+    if (this.#ended.signal.aborted) return;
     // an answer to a text the field no longer holds is dropped: a slow older search never replaces a newer one
-    if (query !== this._query) {
+    if (query !== this.#query) {
       if (loadMore) {
-        this._isLoadingMore = false;
+        this.#isLoadingMore = false;
         this.notify();
       }
       return;
@@ -122,43 +131,43 @@ export class SocialSearchState extends ChangeNotifier {
         groups: [...previous.groups, ...answer.groups],
       };
     }
-    this._hasSearched = true;
-    this._hasMorePeople = answer.hasMorePeople;
-    this._hasMoreGroups = answer.hasMoreGroups;
-    this._isLoadingMore = false;
+    this.#hasSearched = true;
+    this.#hasMorePeople = answer.hasMorePeople;
+    this.#hasMoreGroups = answer.hasMoreGroups;
+    this.#isLoadingMore = false;
     this.applyResults(answer);
   }
 
   applyResults(answer: SocialSearchAnswer): void {
-    if (this._query.length < MIN_QUERY_LENGTH) return;
+    if (this.#query.length < MIN_QUERY_LENGTH) return;
     const tabs = searchTabs.filter((tab) => answer[tab].length > 0);
-    if (tabs.length > 0 && this._currentTab === '') this._currentTab = tabs[0]!;
-    else if (this._currentTab !== '' && answer[this._currentTab].length === 0 && tabs.length > 0)
-      this._currentTab = tabs[0]!;
-    this._results = answer;
-    this._tabs = tabs;
-    this._shownList = this._currentTab === '' ? [] : [...answer[this._currentTab]];
+    if (tabs.length > 0 && this.#currentTab === '') this.#currentTab = tabs[0]!;
+    else if (this.#currentTab !== '' && answer[this.#currentTab].length === 0 && tabs.length > 0)
+      this.#currentTab = tabs[0]!;
+    this.#results = answer;
+    this.#tabs = tabs;
+    this.#shownList = this.#currentTab === '' ? [] : [...answer[this.#currentTab]];
     this.notify();
   }
 
   selectTab(tab: SearchTab): void {
-    this._currentTab = tab;
-    this._shownList = [...(this._results ?? emptyAnswer())[tab]];
+    this.#currentTab = tab;
+    this.#shownList = [...(this.#results ?? emptyAnswer())[tab]];
     this.notify();
   }
 
   /** The list scrolled: near its end, the next page of the shown tab when it may have one. */
   onListScrolled(offset: number, maxOffset: number): void {
-    if (this._isLoadingMore) return;
-    const hasMore = this._currentTab === 'people' ? this._hasMorePeople : this._hasMoreGroups;
+    if (this.#isLoadingMore) return;
+    const hasMore = this.#currentTab === 'people' ? this.#hasMorePeople : this.#hasMoreGroups;
     if (!hasMore) return;
     if (offset >= maxOffset - LOAD_MORE_EDGE_PX) void this.runSearch(true);
   }
 
   /** The friends in common with a person, read once for as long as the screen lives. */
   async loadResultMutualFriends(personId: string): Promise<void> {
-    if (this.mutualFriends.has(personId) || this.mutualLoading.has(personId)) return;
-    this.mutualLoading.add(personId);
+    if (this.#mutualFriends.has(personId) || this.#mutualLoading.has(personId)) return;
+    this.#mutualLoading.add(personId);
     this.notify();
     let list: readonly MutualFriend[];
     try {
@@ -167,17 +176,18 @@ export class SocialSearchState extends ChangeNotifier {
       logger.warning('The mutual friends could not be read', e);
       list = [];
     }
-    if (this.isDisposed) return;
-    this.mutualFriends.set(personId, list);
-    this.mutualLoading.delete(personId);
+    if (this.#ended.signal.aborted) return;
+    this.#mutualFriends.set(personId, list);
+    this.#mutualLoading.delete(personId);
     this.notify();
   }
 
   private notify(): void {
-    if (!this.isDisposed) this.notifyListeners();
+    if (!this.#ended.signal.aborted) this.notifyListeners();
   }
 
   override dispose(): void {
+    this.#ended.abort();
     this.field.dispose();
     super.dispose();
   }
