@@ -254,6 +254,20 @@ describe('shell', () => {
       expect([ui.dialogs, shellTabController().currentIndex]).toEqual([2, 1]);
     });
 
+    it('a shell torn down while its dialog is open switches no tab, and one shown again switches as before', async () => {
+      await shell.onShellTabSelected(1);
+      shell.dispose();
+      ui.closeDialog(true);
+      await vi.advanceTimersByTimeAsync(0);
+      expect([shell.mounted, shell.signal.aborted, shellTabController().currentIndex]).toEqual([false, true, 0]);
+      shell.start();
+      vi.setSystemTime(start + 45_000);
+      await shell.onShellTabSelected(1);
+      ui.closeDialog(true);
+      await vi.advanceTimersByTimeAsync(0);
+      expect([shell.signal.aborted, shellTabController().currentIndex]).toEqual([false, 1]);
+    });
+
     it('takes limited access as access', async () => {
       p.camera.status = 'limited';
       await shell.onShellTabSelected(1);

@@ -45,7 +45,8 @@ export class ShellController {
   lastBackPressAt = nowMs();
   cameraDialogShowing = false;
   cameraDialogShownAt: number | null = null;
-  mounted = true;
+  // ended when the shell leaves; a shell shown again after a teardown starts a new one
+  #life = new AbortController();
   private searchOverlay: Promise<void> | null = null;
   private readonly ui: ShellUi;
   private readonly adTriggers: AdTriggerService;
@@ -55,6 +56,21 @@ export class ShellController {
     this.ui = deps.ui;
     this.adTriggers = deps.adTriggers ?? adTriggerService;
     this.haptics = deps.haptics ?? null;
+  }
+
+  /** Whether the shell is on screen: false from its teardown until it is shown again. */
+  get mounted(): boolean {
+    return !this.#life.signal.aborted;
+  }
+
+  /** Aborted when the shell leaves. */
+  get signal(): AbortSignal {
+    return this.#life.signal;
+  }
+
+  /** The shell is shown (again, after a teardown). */
+  start(): void {
+    if (this.#life.signal.aborted) this.#life = new AbortController();
   }
 
   /** One back press: the current tab pops its top screen, else the double-press rule decides. */
@@ -194,7 +210,7 @@ export class ShellController {
   }
 
   dispose(): void {
-    this.mounted = false;
+    this.#life.abort();
   }
 }
 

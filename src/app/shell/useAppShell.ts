@@ -151,7 +151,7 @@ function installShortLinkMaker(): () => void {
 function useShellStartUp({ controller, ads, banner, presence }: ReturnType<typeof createShell>) {
   useEffect(() => {
     removeLaunchScreen();
-    controller.mounted = true;
+    controller.start();
     // aborted on leaving, where the controller stops being mounted
     const life = new AbortController();
     ads.markShellStarted();
