@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ProviderRegistry, ProviderScope } from '../../../base/state';
+import { UserScopes } from '../../../data/scope/userScope';
+import { UserScopeBoundary } from '../../../data/scope/UserScopeBoundary';
 import { captureLogs } from '../../../base/logging/captureLogs';
 import { NotificationSettingsProvider } from '../../../notify/notificationSettingsProvider';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
@@ -107,6 +109,35 @@ describe('the location setting', () => {
       expect(screen.getByRole('button', { name: /location/i })).toHaveTextContent('Disable location service'),
     );
     expect([settings.locationEnabled, settings.locationStatus]).toEqual([true, 'ENABLED']);
+  });
+
+  it("opened before the user is restored, follows the user's own settings once the user is known", async () => {
+    await user().update({ location: true, location_status: 'ENABLED' });
+    p.location.status = 'granted';
+    signedInUserHolder.value = null;
+    const registry = new ProviderRegistry();
+    const scopes = new UserScopes(registry, (scope) =>
+      scope.registry.registerLazy(NotificationSettingsProvider, () => new NotificationSettingsProvider()),
+    );
+    registry
+      .registerValue(UserScopes, scopes)
+      .registerForwarded(NotificationSettingsProvider, () => scopes.current.registry);
+    renderWithUi(
+      <ProviderScope registry={registry}>
+        <UserScopeBoundary>
+          <LocationSettingsScreen />
+        </UserScopeBoundary>
+      </ProviderScope>,
+    );
+    expect(await screen.findByRole('button', { name: /location/i })).toBeDisabled();
+    act(() => {
+      signedInUserHolder.value = { uid: 'u1' } as AuthUser;
+    });
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: /location/i })).toHaveTextContent('Disable location service'),
+    );
+    expect(screen.getByRole('button', { name: /location/i })).toBeEnabled();
+    expect(scopes.current.registry.get(NotificationSettingsProvider).locationEnabled).toBe(true);
   });
 
   it('logs a stored value of the wrong type once and still offers the button', async () => {

@@ -40,9 +40,10 @@ export function LocationSettingsScreen({ state: given }: { state?: NotificationS
   useMessages();
   const palette = useAppPalette();
   const registered = useMaybeProvider(NotificationSettingsProvider);
-  // standing alone (outside the app's providers) it keeps its own
-  const [own] = useState(() => given ?? registered ?? new NotificationSettingsProvider());
-  const state = useNotifier(own);
+  // standing alone (outside the app's providers) it keeps its own; inside them it follows the current user's,
+  // which is another one once a user opened before sign-in is restored
+  const own = useRef<NotificationSettingsProvider | null>(null);
+  const state = useNotifier(given ?? registered ?? (own.current ??= new NotificationSettingsProvider()));
   const user = useNotifier(signedInUserHolder).value;
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
