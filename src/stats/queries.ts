@@ -6,6 +6,14 @@ import { errorText, logger } from '../base/logging/logger';
 import type { CatalogExercise } from '../catalog/catalogRecords';
 import { catalogService } from '../catalog/catalogService';
 import { useLoad, type Loaded } from '../data/hooks';
+import type { MuscleGroupMemo } from './analytics/analyticsEntries';
+import {
+  loadAnalyticsFigures,
+  type AnalyticsDeps,
+  type AnalyticsFigures,
+  type AnalyticsQuery,
+} from './analytics/analyticsLoad';
+import type { MuscleGroup } from './analytics/muscleGroupStats';
 import { readHealthMetrics, type HealthMetricMap } from './health/loadHealthMetrics';
 import { buildInsightCards, type InsightCard } from './insightCards';
 import type { LoadInsightInputs } from './InsightCardList';
@@ -59,5 +67,49 @@ export function useAnalyticsExercises(ids: readonly string[]): Loaded<CatalogExe
   return useLoad(
     () => logged('The analysed exercises could not be read', () => catalogService.getExerciseById(ids)),
     [ids.join(',')],
+  );
+}
+
+/**
+ * The catalog's muscle groups the analytics name and count, read again in each language. Never "empty" or failed:
+ * a failed read is logged and answers no groups, so that the figures still load, unnamed.
+ */
+export function useAnalyticsMuscleGroups(deps: AnalyticsDeps, language: string): Loaded<readonly MuscleGroup[]> {
+  return useLoad(
+    async () => {
+      try {
+        return await deps.muscleGroups();
+      } catch (e) {
+        logger.warning('Failed to read the muscle groups: ' + errorText(e));
+        return [];
+      }
+    },
+    [deps, language],
+    { isEmpty: () => false },
+  );
+}
+
+/**
+ * The figures of the range's days for the category, once the groups are in; "empty" when no group was trained.
+ * `memo` keeps each exercise's muscle groups for the screen's later loads.
+ */
+export function useAnalyticsFigures(
+  deps: AnalyticsDeps,
+  groups: readonly MuscleGroup[] | undefined,
+  query: AnalyticsQuery,
+  memo: MuscleGroupMemo,
+): Loaded<AnalyticsFigures> {
+  const { category, start, end } = query;
+  return useLoad(
+    async () => {
+      try {
+        return await loadAnalyticsFigures(deps, groups ?? [], { category, start, end }, memo);
+      } catch (e) {
+        logger.warning('Failed to load the workout analytics: ' + errorText(e));
+        throw e;
+      }
+    },
+    [deps, groups, category, start.getTime(), end.getTime(), memo],
+    { enabled: groups !== undefined, isEmpty: (figures) => figures.result.groupsShown.length === 0 },
   );
 }

@@ -4,12 +4,13 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { captureLogs } from '../../base/logging/captureLogs';
 import { setClock, systemClock } from '../../base/clock';
 import { catalogService } from '../../catalog/catalogService';
+import { loadLocale } from '../../l10n';
 import type { CatalogExercise } from '../../catalog/catalogRecords';
 import { MemoryDocumentDatabase, Timestamp } from '../../platform/documents';
 import { openRoute } from '../../ui/navigation/openRoute';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { showErrorToast } from '../../ui/toast/toasts';
-import { appAnalyticsSource, type AnalyticsSource } from './analyticsEntries';
+import { appAnalyticsSource, type AnalyticsSource, type StoredDocument } from './analyticsEntries';
 import type { AnalyticsDeps } from './analyticsLoad';
 import { WorkoutAnalyticsScreen } from './WorkoutAnalyticsScreen';
 
@@ -199,5 +200,76 @@ describe('WorkoutAnalyticsScreen', () => {
     fireEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
     expect(await screen.findByTestId('analytics-exercise')).toBeInTheDocument();
     expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  it('says a first load that failed could not be read, logged once, instead of no workouts, and loads on Retry', async () => {
+    await seedWorkout(10, { '10': benchLog });
+    let fail = true;
+    const source = appAnalyticsSource(() => db);
+    renderWithUi(
+      <WorkoutAnalyticsScreen
+        deps={deps({ sessions: (...a) => (fail ? Promise.reject(new Error('offline')) : source.sessions(...a)) })}
+      />,
+    );
+    const failed = await screen.findByTestId('analytics-failed');
+    expect(screen.queryByTestId('analytics-empty')).toBeNull();
+    expect(logs.records.filter((r) => r.message.includes('offline'))).toHaveLength(1);
+    fail = false;
+    fireEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByTestId('muscle-comparison')).toBeInTheDocument();
+    expect(screen.queryByTestId('analytics-failed')).toBeNull();
+  });
+
+  it('loads again on a tap of the chosen category', async () => {
+    const sessions = vi.fn(appAnalyticsSource(() => db).sessions);
+    renderWithUi(<WorkoutAnalyticsScreen deps={deps({ sessions })} />);
+    await loaded();
+    expect(sessions).toHaveBeenCalledTimes(1);
+    fireEvent.click(chip('All Categories'));
+    expect(screen.getByRole('progressbar', { name: 'Loading...' })).toBeInTheDocument();
+    await loaded();
+    expect(sessions).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the later category when an earlier load answers last', async () => {
+    const waiting: { release: () => void }[] = [];
+    const held = (docs: StoredDocument[]) => () =>
+      new Promise<StoredDocument[]>((resolve) => waiting.push({ release: () => resolve(docs) }));
+    const session = (exercise: string, log: Record<string, unknown>): StoredDocument => ({
+      id: `s-${exercise}`,
+      data: {
+        startTime: Timestamp.fromDate(new Date(2026, 2, 10, 9)),
+        workoutEndTime: Timestamp.fromDate(new Date(2026, 2, 10, 10)),
+        workoutLog: { [exercise]: log },
+      },
+    });
+    let sessions = held([session('10', benchLog)]);
+    renderWithUi(<WorkoutAnalyticsScreen deps={deps({ sessions: () => sessions() })} />);
+    await waitFor(() => expect(waiting).toHaveLength(1));
+    sessions = held([session('20', runLog)]);
+    fireEvent.click(chip('Cardio'));
+    await waitFor(() => expect(waiting).toHaveLength(2));
+    act(() => waiting[1].release());
+    await loaded();
+    await act(async () => waiting[0].release());
+    const rows = within(screen.getByTestId('muscle-comparison')).getAllByTestId('comparison-row');
+    expect(rows.map((r) => r.textContent)).toEqual([expect.stringMatching(/quads/i)]);
+  });
+
+  it('names the groups in a new language', async () => {
+    await seedWorkout(10, { '10': benchLog });
+    let names = ['chest', 'triceps'];
+    const groups = vi.fn(async () => names.map((name, i) => ({ id: String(i + 1), name })));
+    renderWithUi(<WorkoutAnalyticsScreen deps={{ ...deps(), muscleGroups: groups }} />);
+    await loaded();
+    expect(screen.getByTestId('muscle-comparison')).toHaveTextContent(/chest/i);
+    names = ['Brust', 'Trizeps'];
+    try {
+      await act(() => loadLocale('de'));
+      await waitFor(() => expect(screen.getByTestId('muscle-comparison')).toHaveTextContent(/brust/i));
+      expect(groups).toHaveBeenCalledTimes(2);
+    } finally {
+      await act(() => loadLocale('en'));
+    }
   });
 });

@@ -1,13 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLogs } from '../../base/logging/captureLogs';
+import { describe, expect, it } from 'vitest';
 import { Timestamp } from '../../platform/documents';
 import type { AnalyticsSource, StoredDocument } from './analyticsEntries';
-import { AnalyticsStore } from './analyticsLoad';
+import { analyticsDeps, initialRange, loadAnalyticsFigures, rangeChangeOf } from './analyticsLoad';
 
 const NOW = new Date(2026, 2, 12, 12);
-let logs: ReturnType<typeof captureLogs>;
-beforeEach(() => (logs = captureLogs()));
-afterEach(() => logs.stop());
 
 function sessionOn(day: number, exerciseId: string, category: number): StoredDocument {
   return {
@@ -20,106 +16,63 @@ function sessionOn(day: number, exerciseId: string, category: number): StoredDoc
   };
 }
 
-/** A source whose session reads wait until the test lets each one go, in any order. */
-function heldSource(sessions: (category: string) => StoredDocument[]) {
-  const waiting: { category: string; release: () => void }[] = [];
-  let category = '0';
-  const source: AnalyticsSource = {
-    sessions: () =>
-      new Promise((resolve) => {
-        const asked = category;
-        waiting.push({ category: asked, release: () => resolve(sessions(asked)) });
-      }),
-    exerciseLogs: async () => [],
-    exercises: async () => new Map(),
-    muscleGroupsOf: async (id) => (id === '10' ? ['1'] : ['2']),
-  };
-  return { source, waiting, setCategory: (c: number) => (category = String(c)) };
-}
-
 const groups = [
   { id: '1', name: 'chest' },
   { id: '2', name: 'quads' },
 ];
 
-describe('AnalyticsStore', () => {
-  it('keeps the result of the later load when an earlier one answers last', async () => {
-    const held = heldSource((c) => (c === '2' ? [sessionOn(10, '20', 2)] : [sessionOn(10, '10', 5)]));
-    const store = new AnalyticsStore({
-      source: held.source,
+function source(sessions: StoredDocument[]): AnalyticsSource {
+  return {
+    sessions: async () => sessions,
+    exerciseLogs: async () => [],
+    exercises: async () => new Map(),
+    muscleGroupsOf: async (id) => (id === '10' ? ['1'] : ['2']),
+  };
+}
+
+describe('analytics range picks', () => {
+  it.each([
+    ['an end before the start', [new Date(2026, 2, 10), new Date(2026, 2, 9)], 'refused'],
+    ['one date', [new Date(2026, 2, 10)], 'ignored'],
+    ['a missing end', [new Date(2026, 2, 10), null], 'ignored'],
+    ['three dates', [new Date(2026, 2, 1), new Date(2026, 2, 2), new Date(2026, 2, 3)], 'ignored'],
+    ['one day', [new Date(2026, 2, 10), new Date(2026, 2, 10)], 'changed'],
+  ] as const)('%s is %s', (_, dates, change) => {
+    expect(rangeChangeOf(dates)).toBe(change);
+  });
+
+  it('starts with the week back from now', () => {
+    expect(initialRange(NOW)).toEqual({ start: new Date(2026, 2, 5, 12), end: NOW });
+  });
+});
+
+describe('loadAnalyticsFigures', () => {
+  const query = { category: 0, start: new Date(2026, 2, 5), end: NOW };
+
+  it('counts only the groups trained in the category and names them from the groups read', async () => {
+    const deps = analyticsDeps({
       userId: () => 'u1',
-      now: () => NOW,
-      muscleGroups: async () => groups,
+      source: source([sessionOn(10, '10', 5), sessionOn(11, '20', 2)]),
     });
-    const opened = store.open();
-    await Promise.resolve();
-    await new Promise((r) => setTimeout(r, 0));
-    held.setCategory(2);
-    const second = store.selectCategory(2);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(held.waiting.map((w) => w.category)).toEqual(['0', '2']);
-    held.waiting[1].release();
-    await second;
-    held.waiting[0].release();
-    await opened;
-    expect(store.result?.groupsShown).toEqual([groups[1]]);
-    expect(store.loading).toBe(false);
+    const all = await loadAnalyticsFigures(deps, groups, query, new Map());
+    expect(all.result.groupsShown).toEqual(groups);
+    const cardio = await loadAnalyticsFigures(deps, groups, { ...query, category: 2 }, new Map());
+    expect(cardio.result.groupsShown).toEqual([groups[1]]);
+    expect(cardio.lookup.get('2')).toEqual(groups[1]);
+    expect([...cardio.dailyTotals.keys()]).toHaveLength(1);
   });
 
-  it('tells its listeners once as a new category’s load starts, with the category already set, and once as it ends', async () => {
-    const held = heldSource(() => [sessionOn(10, '10', 5)]);
-    const store = new AnalyticsStore({
-      source: held.source,
+  it('reads nothing and finds no group without a user', async () => {
+    const deps = analyticsDeps({ userId: () => null, source: source([sessionOn(10, '10', 5)]) });
+    const figures = await loadAnalyticsFigures(deps, groups, query, new Map());
+    expect(figures.result.groupsShown).toEqual([]);
+  });
+
+  it('fails when the sessions cannot be read, rather than chart a partial history', async () => {
+    const deps = analyticsDeps({
       userId: () => 'u1',
-      now: () => NOW,
-      muscleGroups: async () => groups,
+      source: { ...source([]), sessions: () => Promise.reject(new Error('offline')) },
     });
-    const seen: string[] = [];
-    store.addListener(() => seen.push(`${store.category}:${store.loading}`));
-    const load = store.selectCategory(2);
-    expect(seen).toEqual(['2:true']);
-    await new Promise((r) => setTimeout(r, 0));
-    held.waiting[0].release();
-    await load;
-    expect(seen).toEqual(['2:true', '2:false']);
-  });
-
-  it('refuses an end before the start and ignores a pick of one date', () => {
-    const store = new AnalyticsStore({ userId: () => null, now: () => NOW, muscleGroups: async () => groups });
-    const before = store.range;
-    expect(store.changeRange([new Date(2026, 2, 10), new Date(2026, 2, 9)])).toBe('refused');
-    expect(store.changeRange([new Date(2026, 2, 10)])).toBe('ignored');
-    expect(store.changeRange([new Date(2026, 2, 10), null])).toBe('ignored');
-    expect(store.range).toBe(before);
-    expect(store.changeRange([new Date(2026, 2, 10), new Date(2026, 2, 10)])).toBe('changed');
-  });
-
-  it('starts with the week back from now, and a metric choice without groups leaves no total', async () => {
-    const store = new AnalyticsStore({ userId: () => null, now: () => NOW, muscleGroups: async () => groups });
-    expect(store.range).toEqual({ start: new Date(2026, 2, 5, 12), end: NOW });
-    await store.open();
-    store.selectMetric('totalSets');
-    expect(store.chart).toEqual({ labels: [], values: [], total: null });
-    expect(store.effectiveMetric).toBe('totalSets');
-    await store.selectCategory(5);
-    expect(store.effectiveMetric).toBe('avgRep');
-  });
-
-  it('reads the group names again after a language change', async () => {
-    let names = ['chest', 'quads'];
-    const held = heldSource(() => [sessionOn(10, '10', 5)]);
-    const store = new AnalyticsStore({
-      source: held.source,
-      userId: () => 'u1',
-      now: () => NOW,
-      muscleGroups: async () => groups.map((g, i) => ({ ...g, name: names[i] })),
-    });
-    const release = setInterval(() => held.waiting.splice(0).forEach((w) => w.release()), 1);
-    await store.open();
-    names = ['pecho', 'cuádriceps'];
-    await store.languageChanged();
-    clearInterval(release);
-    expect(store.result?.groupsShown).toEqual([{ id: '1', name: 'pecho' }]);
-    expect(store.chart.labels).toEqual(['pecho']);
+    await expect(loadAnalyticsFigures(deps, groups, query, new Map())).rejects.toThrow('offline');
   });
 });

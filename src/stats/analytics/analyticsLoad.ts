@@ -1,15 +1,12 @@
-// The analytics screen's state: filters, the last computation and the chart data of the chosen statistic. One
-// store per screen; a load started while another runs wins, and nothing changes after the screen disposed it.
+// The analytics screen's load: the catalog's muscle groups, then the range's days computed into figures per group.
+// The screen's reads (stats/queries.ts) run it, so a load started while another runs wins and nothing answers
+// after the screen went.
 import { subDays } from 'date-fns';
-import { errorText, logger } from '../../base/logging/logger';
 import { nowMs } from '../../base/clock';
-import { ChangeNotifier } from '../../base/state';
 import { catalogService } from '../../catalog/catalogService';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { appAnalyticsSource, gatherDayEntries, type AnalyticsSource, type MuscleGroupMemo } from './analyticsEntries';
-import { chartSeries, type ChartData } from './chartSeries';
 import { buildDailyTotals, type DailyTotals } from './dailyTotals';
-import { metricKeysForCategory, type MetricKey } from './metricKeys';
 import { computeMuscleGroupStats, type MuscleGroup, type MuscleGroupStatsResult } from './muscleGroupStats';
 
 export interface AnalyticsDeps {
@@ -20,163 +17,53 @@ export interface AnalyticsDeps {
   readonly now: () => Date;
 }
 
-function appDeps(): AnalyticsDeps {
+export function analyticsDeps(overrides: Partial<AnalyticsDeps> = {}): AnalyticsDeps {
   return {
     source: appAnalyticsSource(),
     userId: () => signedInUserHolder.value?.uid ?? null,
     muscleGroups: async () => (await catalogService.getMuscleGroups()).map((g) => ({ id: g.id, name: g.name })),
     now: () => new Date(nowMs()),
+    ...overrides,
   };
+}
+
+/** What a load computes for: a category (0: all) and a date range. */
+export interface AnalyticsQuery {
+  readonly category: number;
+  readonly start: Date;
+  readonly end: Date;
+}
+
+/** One load's figures, with the group lookup they were computed against. */
+export interface AnalyticsFigures {
+  readonly result: MuscleGroupStatsResult;
+  readonly dailyTotals: DailyTotals;
+  readonly lookup: ReadonlyMap<string, MuscleGroup>;
+}
+
+/** The week back from now, the range a screen opens with. */
+export function initialRange(now: Date): { start: Date; end: Date } {
+  return { start: subDays(now, 7), end: now };
 }
 
 export type RangeChange = 'changed' | 'refused' | 'ignored';
 
-const emptyChart: ChartData = { labels: [], values: [], total: null };
+/** What a pick of dates does to the range: two dates with the end before the start are refused. */
+export function rangeChangeOf(dates: readonly (Date | null | undefined)[]): RangeChange {
+  if (dates.length !== 2 || !(dates[0] instanceof Date) || !(dates[1] instanceof Date)) return 'ignored';
+  return dates[1].getTime() < dates[0].getTime() ? 'refused' : 'changed';
+}
 
-export class AnalyticsStore extends ChangeNotifier {
-  private _category = 0;
-  private _range: { start: Date; end: Date };
-  private _selectedMetric: MetricKey | null = null;
-  private _loading = false;
-  private _loaded = false;
-  private _result: MuscleGroupStatsResult | null = null;
-  private _dailyTotals: DailyTotals = new Map();
-  private _chart: ChartData = emptyChart;
-  private _lookup: ReadonlyMap<string, MuscleGroup> = new Map();
-  private _allGroupIds: readonly string[] = [];
-  private readonly deps: AnalyticsDeps;
-  private readonly memo: MuscleGroupMemo = new Map();
-  private loadCount = 0;
-  private opened: Promise<void> | null = null;
-
-  get category(): number {
-    return this._category;
-  }
-  get range(): { readonly start: Date; readonly end: Date } {
-    return this._range;
-  }
-  /** Null until the user picks one: the category's first statistic applies. */
-  get selectedMetric(): MetricKey | null {
-    return this._selectedMetric;
-  }
-  get loading(): boolean {
-    return this._loading;
-  }
-  /** Whether a load has finished (successfully or not) since the screen opened. */
-  get loaded(): boolean {
-    return this._loaded;
-  }
-  get result(): MuscleGroupStatsResult | null {
-    return this._result;
-  }
-  get dailyTotals(): DailyTotals {
-    return this._dailyTotals;
-  }
-  get chart(): ChartData {
-    return this._chart;
-  }
-  get lookup(): ReadonlyMap<string, MuscleGroup> {
-    return this._lookup;
-  }
-  get allGroupIds(): readonly string[] {
-    return this._allGroupIds;
-  }
-
-  constructor(deps: Partial<AnalyticsDeps> = {}) {
-    super();
-    this.deps = { ...appDeps(), ...deps };
-    const now = this.deps.now();
-    this._range = { start: subDays(now, 7), end: now };
-  }
-
-  /** The chosen statistic, or the category's first. */
-  get effectiveMetric(): MetricKey {
-    return this._selectedMetric ?? metricKeysForCategory(this._category)[0];
-  }
-
-  /** Reads the muscle groups once, then loads. */
-  open(): Promise<void> {
-    this.opened ??= this.readGroupsAndLoad();
-    return this.opened;
-  }
-
-  /** The muscle groups' names and the exercises' are in the catalog's language: read both again. */
-  async languageChanged(): Promise<void> {
-    await this.open();
-    await this.readGroupsAndLoad();
-  }
-
-  private async readGroupsAndLoad(): Promise<void> {
-    try {
-      const groups = await this.deps.muscleGroups();
-      if (this.isDisposed) return;
-      this._allGroupIds = groups.map((g) => g.id);
-      this._lookup = new Map(groups.map((g) => [g.id, g]));
-    } catch (e) {
-      logger.warning('Failed to read the muscle groups: ' + errorText(e));
-    }
-    await this.reload();
-  }
-
-  selectCategory(index: number): Promise<void> {
-    this._category = index;
-    this._selectedMetric = null;
-    // the load tells the listeners of the new category with its start
-    return this.reload();
-  }
-
-  /** A pick of two dates; an end before the start is refused and changes nothing. */
-  changeRange(dates: readonly (Date | null | undefined)[]): RangeChange {
-    if (dates.length !== 2 || !(dates[0] instanceof Date) || !(dates[1] instanceof Date)) return 'ignored';
-    const [start, end] = dates;
-    if (end.getTime() < start.getTime()) return 'refused';
-    this._range = { start, end };
-    void this.reload();
-    return 'changed';
-  }
-
-  /** Re-reads the last computation for another statistic; no load. */
-  selectMetric(key: MetricKey): void {
-    this._selectedMetric = key;
-    this._chart = chartSeries(
-      this._result?.statsByGroup ?? new Map(),
-      this._result?.groupsShown ?? [],
-      key,
-      this._chart.total,
-      false,
-    );
-    this.notifyListeners();
-  }
-
-  /** Loads the range for the category; a failure keeps the previous figures and is logged. */
-  async reload(): Promise<void> {
-    const load = ++this.loadCount;
-    const { category } = this;
-    const { start, end } = this._range;
-    this._loading = true;
-    this.notifyListeners();
-    try {
-      const days = await gatherDayEntries(this.deps.source, this.deps.userId(), start, end, category, this.memo);
-      if (load !== this.loadCount || this.isDisposed) return;
-      const result = computeMuscleGroupStats(
-        { days, lookup: this._lookup, allGroupIds: this._allGroupIds },
-        category,
-        start,
-        end,
-      );
-      const chart = chartSeries(result.statsByGroup, result.groupsShown, this.effectiveMetric, this._chart.total, true);
-      const dailyTotals = buildDailyTotals(days);
-      this._result = result;
-      this._chart = chart;
-      this._dailyTotals = dailyTotals;
-    } catch (e) {
-      if (load === this.loadCount) logger.warning('Failed to load the workout analytics: ' + errorText(e));
-    } finally {
-      if (load === this.loadCount) {
-        this._loading = false;
-        this._loaded = true;
-        this.notifyListeners();
-      }
-    }
-  }
+/** Reads the range's days and computes the figures of every group; a failed read fails the load. */
+export async function loadAnalyticsFigures(
+  deps: AnalyticsDeps,
+  groups: readonly MuscleGroup[],
+  query: AnalyticsQuery,
+  memo: MuscleGroupMemo,
+): Promise<AnalyticsFigures> {
+  const { category, start, end } = query;
+  const days = await gatherDayEntries(deps.source, deps.userId(), start, end, category, memo);
+  const lookup = new Map(groups.map((g) => [g.id, g]));
+  const result = computeMuscleGroupStats({ days, lookup, allGroupIds: groups.map((g) => g.id) }, category, start, end);
+  return { result, dailyTotals: buildDailyTotals(days), lookup };
 }
