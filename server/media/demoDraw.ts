@@ -124,12 +124,38 @@ function regionColor(region: Region, paint: Paint, neutral: string): string {
   return neutral;
 }
 
-function drawArm(arm: Limb, paint: Paint): string {
+/** Side view: the way across the hand its palm faces (see Joints.palm), or null where the drawing leaves it out. */
+function palmSide(arm: Limb, palm: number): Point | null {
+  if (Math.abs(palm) < 0.3) return null;
+  const along = { x: arm.tip.x - arm.end.x, y: arm.tip.y - arm.end.y };
+  const n = Math.hypot(along.x, along.y) || 1;
+  const sign = palm > 0 ? 1 : -1;
+  return { x: (-along.y / n) * sign, y: (along.x / n) * sign };
+}
+
+/** Where a side-view hand holds a handle: in the palm, on the side it faces. */
+function gripPoint(arm: Limb, palm: number): Point {
+  const side = palmSide(arm, palm);
+  return side ? add(mid(arm.end, arm.tip), side, 5.5) : arm.end;
+}
+
+function drawArm(arm: Limb, paint: Paint, palm = 0): string {
   const neutral = paint.near ? C.limb : C.limbFar;
+  // the fingers curl round the handle on the palm's side, so a palm up reads from one turned down
+  const side = palmSide(arm, palm);
+  const along = { x: arm.tip.x - arm.end.x, y: arm.tip.y - arm.end.y };
+  const n = Math.hypot(along.x, along.y) || 1;
+  const knuckle = side ? add(arm.tip, side, 10) : null;
+  const fingers =
+    side && knuckle
+      ? segment(arm.tip, knuckle, 5.5, 5, neutral) +
+        segment(knuckle, add(knuckle, { x: along.x / n, y: along.y / n }, -7), 5, 4, neutral)
+      : '';
   return (
     segment(arm.root, arm.mid, 12.5, 10.5, regionColor('upperArm', paint, neutral)) +
     segment(arm.mid, arm.end, 10, 8, regionColor('forearm', paint, neutral)) +
-    segment(arm.end, arm.tip, 7.5, 6.5, neutral)
+    segment(arm.end, arm.tip, 7.5, 6.5, neutral) +
+    fingers
   );
 }
 
@@ -330,7 +356,8 @@ function dumbbellAt(hand: Point, forearm: Point, front: boolean): string {
 function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string {
   const front = s.view === 'front';
   const arm = s.arms[side];
-  const hand = arm.end;
+  // with the palm shown the load sits in it, moving with the wrist; otherwise at the wrist
+  const hand = front ? arm.end : gripPoint(arm, s.palm);
   const forearmDir = { x: arm.end.x - arm.mid.x, y: arm.end.y - arm.mid.y };
   // done with one arm, the other hand holds nothing
   if (
@@ -351,6 +378,15 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
       line(add(grip, across, -4), weight, C.metal, 2.8) +
       circle(weight, 7, C.plate, ` stroke="${C.rim}" stroke-width="1.4"`)
     );
+  }
+  if (motion.def.bellUpright && has(m, 'dumbbell') && !front) {
+    // standing on end: its top plate on the palms, the handle and the other plate below
+    if (side === 1) return '';
+    const top = { x: hand.x, y: hand.y + 3 };
+    const low = { x: hand.x, y: hand.y - 22 };
+    const disc = (c: Point) =>
+      `<rect x="${f(c.x - 10)}" y="${f(c.y - 3)}" width="20" height="6" rx="2.5" fill="${C.plate}" stroke="${C.rim}" stroke-width="1.4"/>`;
+    return line(top, low, C.metal, 3) + disc(top) + disc(low);
   }
   if (has(m, 'dumbbell', 'farmers_walk_handles')) return dumbbellAt(add(hand, dir(0), 0), forearmDir as Point, front);
   if (has(m, 'kettlebell')) {
@@ -380,6 +416,8 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
   if (has(m, 'atlas_stone')) return circle({ x: both.x, y: both.y - 4 }, 18, C.frame);
   if (has(m, 'sandbag', 'keg'))
     return segment({ x: both.x - 14, y: both.y - 4 }, { x: both.x + 14, y: both.y - 4 }, 16, 16, C.pad);
+  // the light plates of grip work leave the hand round the bar in sight
+  if (has(m, ...BARBELLS) && motion.def.load === 'hands' && !front && palmSide(arm, s.palm)) return plate(both, 12);
   if (has(m, ...BARBELLS) && motion.def.load === 'hands') return barbellAt(both, front, s);
   if (has(m, ...CABLES)) return circle(both, 3.5, C.metal);
   return '';
@@ -1480,7 +1518,7 @@ function figure(
     };
   }
   return {
-    far: drawArm(s.arms[1], far) + drawLeg(s.legs[1], far, false),
+    far: drawArm(s.arms[1], far, s.palm) + drawLeg(s.legs[1], far, false),
     near:
       drawTorso(s, coloring, id) +
       drawGlutes(s, coloring) +
@@ -1489,7 +1527,7 @@ function figure(
       drawLeg(s.legs[0], near, false) +
       NEAR_ARM +
       drawShoulderCap(s, coloring, 0) +
-      drawArm(s.arms[0], near),
+      drawArm(s.arms[0], near, s.palm),
   };
 }
 
@@ -1583,8 +1621,9 @@ export interface Scene {
   floor: boolean;
 }
 
-export function framesScene(input: DemoInput, count = GIF_FRAMES): Scene {
+export function framesScene(input: DemoInput, asked?: number): Scene {
   const motion = resolveMotion({ mainTarget: input.targets[0], ...input });
+  const count = asked ?? motion.def.loopFrames ?? GIF_FRAMES;
   const first = skeletonAt(motion, 0);
   const frames = Array.from({ length: count }, (_, i) =>
     frameContent(motion, input, skeletonAt(motion, i / count), first, i, i / count),

@@ -299,6 +299,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   chest_fly: [[/\blow-to-high\b/i, 'low_to_high']],
   wrist_curl: [
+    [/\breverse wrist curl\b|\beccentric wrist extension\b/i, 'reverse'],
     [/\bradial deviation\b/i, 'radial'],
     [/\bulnar deviation\b/i, 'ulnar'],
     [/\bstatic hold\b/i, 'static_hold'],
@@ -403,6 +404,10 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\boverhead band pull-apart\b/i, 'pull_apart'],
   ],
   elbow_flexion: [
+    [/\bzottman\b/i, 'zottman'],
+    [/\bwaiter curl\b/i, 'waiter'],
+    [/\b21s\b/i, 'twenty_ones'],
+    [/\breverse curl\b/i, 'reverse'],
     [/\bbayesian\b/i, 'bayesian'],
     [/\bnerve glide\b/i, 'nerve_glide'],
     [/\boverhead cable curl\b/i, 'overhead'],

@@ -113,6 +113,10 @@ export interface PatternForm {
   endHeld?: 'front' | 'back';
   /** Degrees added to both ankles in every frame: up on the toes (+) or on the heels with the toes raised (-). */
   ankleShift?: number;
+  /** One dumbbell held upright, the palms under its top end (a waiter curl). */
+  bellUpright?: boolean;
+  /** Frames of the animation where the loop holds more than one rep's worth (21s): default GIF_FRAMES. */
+  loopFrames?: number;
 }
 
 export interface PatternDef extends PatternForm {
@@ -2189,6 +2193,51 @@ export const PATTERNS: Record<string, PatternDef> = {
     withCable: { cable: 'low' },
     frames: [arms(2, 8), arms(12, 138)],
     byName: {
+      // the knuckles up all the way (an overhand grip)
+      reverse: {
+        frames: [
+          { ...arms(2, 8), palm: -1 },
+          { ...arms(12, 132), palm: -1 },
+        ],
+      },
+      // up with the palms up, turned over at the top, lowered with the knuckles up, turned back at the bottom
+      zottman: {
+        loop: 'cycle',
+        still: 2,
+        frames: [
+          { ...arms(2, 8), palm: 1 },
+          { ...arms(12, 138), palm: 1 },
+          { ...arms(12, 138), palm: -1 },
+          { ...arms(2, 8), palm: -1 },
+          { ...arms(2, 8), palm: 1 },
+        ],
+      },
+      // one dumbbell held upright by its top end in both palms, kept upright as it comes up to the chest
+      waiter: {
+        bellUpright: true,
+        frames: [
+          { ...arms(4, 10), wrist: -30, palm: 1 },
+          { ...arms(10, 128), wrist: -40, palm: 1 },
+        ],
+      },
+      // seven from the bottom to half way, seven from half way to the top, then seven the whole way
+      twenty_ones: {
+        loop: 'cycle',
+        loopFrames: 24,
+        // forearm level: where the half repetitions turn
+        still: 1,
+        frames: [
+          arms(2, 8),
+          arms(6, 88),
+          arms(2, 8),
+          arms(6, 88),
+          arms(12, 138),
+          arms(6, 88),
+          arms(2, 8),
+          arms(12, 138),
+          arms(2, 8),
+        ],
+      },
       // facing away from a low pulley, the arm drawn back behind the body and curled from there
       bayesian: {
         cable: 'lowBehind',
@@ -2359,9 +2408,10 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'seated',
     seat: true,
     load: 'hands',
+    // palms up, the fingers round the bar from below
     frames: [
-      { trunk: 24, ...arms(46, 46), wrist: -45 },
-      { trunk: 24, ...arms(46, 46), wrist: 45 },
+      { trunk: 24, ...arms(46, 46), wrist: -45, palm: 1 },
+      { trunk: 24, ...arms(46, 46), wrist: 45, palm: 1 },
     ],
     byPosition: {
       // standing, the upper arm at the side and the forearm held forward, only the wrist moving
@@ -2374,6 +2424,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // palms down, the knuckles on top: the hand drops below the forearm and lifts back up past level
+      reverse: {
+        frames: [
+          { trunk: 24, ...arms(46, 46), wrist: -45, palm: -1 },
+          { trunk: 24, ...arms(46, 46), wrist: 40, palm: -1 },
+        ],
+      },
       // standing, the arm hanging and the dumbbell held by one end: the wrist tilts the weighted end up in front
       radial: {
         position: 'standing',

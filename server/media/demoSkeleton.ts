@@ -56,6 +56,8 @@ export interface Joints {
   /** Where both hands meet on one handle (a woodchop), cm from the middle of the shoulders: across, up. */
   gripX: number;
   gripY: number;
+  /** Side view, which way the palms face along the forearm: 1 up (a curl's grip), -1 down (knuckles up), 0 not shown. */
+  palm: number;
 }
 
 export type JointName = keyof Joints;
@@ -92,6 +94,7 @@ export const NEUTRAL: Joints = {
   crank: 0,
   gripX: 0,
   gripY: 0,
+  palm: 0,
 };
 
 /** Joints whose far-side twin follows the near value unless given. */
@@ -143,6 +146,8 @@ export interface Skeleton {
   trunkAngle: number;
   arms: [Limb, Limb];
   legs: [Limb, Limb];
+  /** See Joints.palm. */
+  palm: number;
   /** Front view: how wide the torso shows (1 facing the viewer). */
   width: number;
 }
@@ -303,7 +308,7 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     const tip = add(end, { x: fore.x / len, y: fore.y / len }, L.hand - 3);
     arms[0] = { root: shoulderPoint, mid, end, tip, heel: end };
   }
-  return { view: o.view, hip, neckBase, head, spineMid, trunkAngle, arms, legs, width: twistScale };
+  return { view: o.view, hip, neckBase, head, spineMid, trunkAngle, arms, legs, width: twistScale, palm: j.palm };
 }
 
 /** The front-view arm direction with its sideways share scaled by reach (the rest turns towards the viewer). */

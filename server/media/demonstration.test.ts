@@ -3906,3 +3906,82 @@ describe('a monster walk', () => {
     for (const leg of stance.legs) expect(leg.mid.y).toBeLessThan(stance.hip.y - 30);
   });
 });
+
+describe('the grip a curl is drawn with', () => {
+  const named = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+
+  it.each([
+    ['Barbell Wrist Curl', 'wrist_curl', ['barbell', 'flat_bench'], 1],
+    ['Barbell Reverse Wrist Curl', 'wrist_curl', ['barbell', 'flat_bench'], -1],
+    ['Dumbbell Reverse Wrist Curl', 'wrist_curl', ['dumbbell', 'flat_bench'], -1],
+    ['Dumbbell Reverse Curl', 'elbow_flexion', ['dumbbell'], -1],
+    ['Hammer Curl', 'elbow_flexion', ['dumbbell'], 0],
+  ])('draws %s with the palms facing %d (1 up, -1 down, 0 not shown) all the way', (name, pattern, equipment, palm) => {
+    const m = named(name, pattern, equipment);
+    for (const p of [0, 0.25, 0.5]) expect(skeletonAt(m, p).palm).toBe(palm);
+  });
+
+  it('curls a zottman curl up palms up, turns the palms down at the top and lowers it knuckles up', () => {
+    const m = named('Zottman Curl', 'elbow_flexion', ['dumbbell']);
+    const [bottom, top, turned, lowering] = [0, 0.25, 0.5, 0.625].map((p) => skeletonAt(m, p));
+    expect(bottom.palm).toBe(1);
+    expect(top.palm).toBe(1);
+    expect(turned.palm).toBe(-1);
+    expect(lowering.palm).toBe(-1);
+    expect(hand(top).y).toBeGreaterThan(hand(bottom).y + 30);
+    expect(Math.abs(hand(turned).y - hand(top).y)).toBeLessThan(2);
+    expect(hand(lowering).y).toBeLessThan(hand(turned).y - 10);
+  });
+
+  it('holds the load of a drawn palm in the hand, so it moves as the wrist bends', async () => {
+    const drawing = (name: string) => ({
+      pattern: 'wrist_curl',
+      adjustments: { position: 'seated' as const },
+      equipment: ['barbell', 'flat_bench'],
+      targets: ['wrist_flexors'],
+      name,
+    });
+    const [up, down] = await Promise.all([
+      frameSvgs(drawing('Barbell Wrist Curl')),
+      frameSvgs(drawing('Barbell Reverse Wrist Curl')),
+    ]);
+    // the plate's centre: the first circle drawn in the plate colour
+    const plateAt = (svg: string) => {
+      const c = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="[\\d.]+" fill="${DEMO_COLORS.plate}"`).exec(svg);
+      return c ? [Number(c[1]), Number(c[2])] : null;
+    };
+    const path = up.map(plateAt);
+    expect(path.every(Boolean)).toBe(true);
+    const ys = path.map((p) => p![1]);
+    expect(Math.max(...ys) - Math.min(...ys)).toBeGreaterThan(3);
+    expect(down).not.toEqual(up);
+  });
+
+  it('does the 21s as half repetitions low, then high, then whole ones, over a longer loop', async () => {
+    const m = named('Barbell 21s', 'elbow_flexion', ['barbell']);
+    const forearmRise = (p: number) => {
+      const s = skeletonAt(m, p);
+      return hand(s).y - s.arms[0].mid.y;
+    };
+    const span = (from: number, to: number) =>
+      Array.from({ length: 9 }, (_, i) => forearmRise(from + ((to - from) * i) / 8));
+    const low = span(0, 0.25);
+    const high = span(0.375, 0.625);
+    const whole = span(0.75, 1);
+    expect(Math.max(...low)).toBeLessThan(5);
+    expect(Math.min(...low)).toBeLessThan(-25);
+    expect(Math.min(...high)).toBeGreaterThan(-5);
+    expect(Math.max(...high)).toBeGreaterThan(20);
+    expect(Math.min(...whole)).toBeLessThan(-25);
+    expect(Math.max(...whole)).toBeGreaterThan(20);
+    const frames = await frameSvgs({
+      pattern: 'elbow_flexion',
+      adjustments: {},
+      equipment: ['barbell'],
+      targets: ['biceps'],
+      name: 'Barbell 21s',
+    });
+    expect(frames.length).toBe(24);
+  });
+});
