@@ -15,19 +15,20 @@ import {
 } from './health/healthInsightsLoader';
 
 /**
- * This and last month's sessions read into the statistics store, again for each user. "error" only while no read
- * has worked yet: a later failure keeps the figures of the last read that did.
+ * This and last month's sessions read into the statistics store, again for each user and after each workout that
+ * `workoutsEnded` counts (a read already running then reads once more after it). "error" only while no read has
+ * worked yet: a later failure keeps the figures of the last read that did.
  */
-export function useTrainingStatsRead(stats: TrainingStatsStore): Loaded<true> {
+export function useTrainingStatsRead(stats: TrainingStatsStore, workoutsEnded = 0): Loaded<true> {
   return useLoad(async () => {
-    await stats.load();
+    await (workoutsEnded > 0 ? stats.refresh() : stats.load());
     if (!stats.hasLoaded && stats.lastLoadFailed) {
       const failure = new Error('The training statistics could not be read');
       logger.error(failure.message);
       throw failure;
     }
     return true as const;
-  }, [stats]);
+  }, [stats, workoutsEnded]);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useMessages } from '../../../l10n';
 import { nowMs } from '../../../base/clock';
@@ -27,21 +27,22 @@ function lastEndedId(history: WorkoutHistoryStore): string | null {
   return last;
 }
 
-/** Reads the statistics again whenever a workout ends: the live one stops, or the history marks one ended. */
-function useRefreshAfterWorkouts(stats: TrainingStatsStore): void {
+/**
+ * How many workouts ended while the cards showed: the live one stopped, or the history marked one ended. Counted
+ * as the cards draw, so that a new count reads the statistics again through their query.
+ */
+function useWorkoutsEnded(): number {
   // a workout's end, not each set logged in it
   const training = useTrainingMode();
   const history = useProvider(WorkoutHistoryStore);
-  const wasTraining = useRef(training);
-  const ended = useRef(lastEndedId(history));
-  useEffect(() => {
-    const stopped = wasTraining.current && !training;
-    wasTraining.current = training;
-    const last = lastEndedId(history);
-    const newlyEnded = last !== ended.current;
-    ended.current = last;
-    if (stopped || newlyEnded) void stats.refresh();
-  });
+  const last = lastEndedId(history);
+  const [seen, setSeen] = useState({ training, last, ended: 0 });
+  if (seen.training !== training || seen.last !== last) {
+    const ended = (seen.training && !training) || seen.last !== last ? seen.ended + 1 : seen.ended;
+    setSeen({ training, last, ended });
+    return ended;
+  }
+  return seen.ended;
 }
 
 export interface ProgressCardsOptions {
@@ -65,8 +66,7 @@ function SignedInProgressCards({ recordName, onOpenAnalytics, openOnTab = false 
   const records = useProvider(PersonalRecordsStore);
   const nav = useMaybeNavigator();
   const lifetime = useScreenLifetime();
-  const read = useTrainingStatsRead(stats);
-  useRefreshAfterWorkouts(stats);
+  const read = useTrainingStatsRead(stats, useWorkoutsEnded());
   // the cards open the analytics: its code is fetched once they show, so the tap does not wait for it
   useEffect(() => (stats.hasLoaded ? preloadWorkoutAnalytics() : undefined), [stats.hasLoaded]);
   if (!stats.hasLoaded) {
