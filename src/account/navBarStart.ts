@@ -187,8 +187,6 @@ export class NavBarStart extends ChangeNotifier {
   private ads: ShellAdsHandle | null = null;
   private adsWanted = false;
   private readonly statusListener = () => this.onUserStatusChanged();
-  /** Aborted when the shell goes: work that waited stops there. */
-  private readonly ended = new AbortController();
 
   constructor(private readonly deps: NavBarStartDeps) {
     super();
@@ -227,7 +225,7 @@ export class NavBarStart extends ChangeNotifier {
 
   /** The shell is still there: its end disposes this start. */
   get mounted(): boolean {
-    return !this.ended.signal.aborted;
+    return !this.lifeSignal.aborted;
   }
 
   private get signedIn(): AuthUser | null {
@@ -361,7 +359,7 @@ export class NavBarStart extends ChangeNotifier {
     } catch (e) {
       logger.error('Post sign-in setup failed', e);
     }
-    if (this.ended.signal.aborted) return;
+    if (this.lifeSignal.aborted) return;
     await startFormRulesIndex(this.formRules);
   }
 
@@ -458,7 +456,6 @@ export class NavBarStart extends ChangeNotifier {
     for (const unregister of this._refreshRegistrations.splice(0)) unregister();
     for (const timer of this.frameTimers) clearTimeout(timer);
     this.frameTimers.clear();
-    this.ended.abort();
     super.dispose();
   }
 }

@@ -21,8 +21,6 @@ export class BannerController extends ChangeNotifier {
   private _adsReady = false;
   private _adsConsented = false;
   private _lastBannerAttemptAt: number | null = null;
-  /** Aborted when the bar lets the controller go: a banner that comes later is dropped. */
-  private readonly lifetime = new AbortController();
 
   get banner(): BannerAd | null {
     return this._banner;
@@ -67,7 +65,7 @@ export class BannerController extends ChangeNotifier {
         platform()
           .ads.setTestDeviceIds(testDeviceIds())
           .catch((e: unknown) => logger.debug(`Test devices not set: ${errorText(e)}`));
-      if (this.lifetime.signal.aborted) return;
+      if (this.lifeSignal.aborted) return;
       this._adsReady = true;
       this.notifyListeners();
       await this.requestBanner(wanted);
@@ -91,7 +89,7 @@ export class BannerController extends ChangeNotifier {
     try {
       const banner = await platform().ads.loadBanner(unitId);
       // the slot went away while it loaded: nobody will show or drop it later
-      if (this.lifetime.signal.aborted) {
+      if (this.lifeSignal.aborted) {
         banner.dispose();
         return;
       }
@@ -99,7 +97,7 @@ export class BannerController extends ChangeNotifier {
       logger.info(
         `Banner ad loaded — adapter: ${banner.responseInfo.adapterName ?? ''}, network: ${banner.responseInfo.networkName ?? ''}`,
       );
-      if (!this.lifetime.signal.aborted) {
+      if (!this.lifeSignal.aborted) {
         this._bannerLoaded = true;
         this.notifyListeners();
       }
@@ -114,7 +112,7 @@ export class BannerController extends ChangeNotifier {
       }
       this._banner?.dispose();
       this._banner = null;
-      if (!this.lifetime.signal.aborted) {
+      if (!this.lifeSignal.aborted) {
         this._bannerLoaded = false;
         this.notifyListeners();
       }
@@ -125,7 +123,7 @@ export class BannerController extends ChangeNotifier {
   private async loadServerBanner(): Promise<boolean> {
     try {
       const banner = await loadServerBanner();
-      if (this.lifetime.signal.aborted) return true;
+      if (this.lifeSignal.aborted) return true;
       this._banner = banner;
       this._bannerLoaded = true;
       this.notifyListeners();
@@ -137,7 +135,6 @@ export class BannerController extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.lifetime.abort();
     this._banner?.dispose();
     super.dispose();
   }

@@ -132,8 +132,6 @@ export class TrendingProvider extends ChangeNotifier {
   private running: Promise<void> | null = null;
   private readonly deps: TrendingDeps;
   private readonly stopWatching: () => void;
-  /** Ends with the provider: a reload waiting for the running one does not start after it. */
-  readonly #ended = new AbortController();
 
   constructor(deps: Partial<TrendingDeps> = {}) {
     super();
@@ -182,7 +180,6 @@ export class TrendingProvider extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.#ended.abort();
     this.stopWatching();
     super.dispose();
   }
@@ -196,7 +193,7 @@ export class TrendingProvider extends ChangeNotifier {
       // the running refresh reports its own failure; the next one only waits for it
       .catch(() => undefined)
       .then(() => {
-        if (!this.#ended.signal.aborted) this.reloadTrendingSections();
+        if (!this.lifeSignal.aborted) this.reloadTrendingSections();
       });
   }
 

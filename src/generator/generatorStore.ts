@@ -71,8 +71,6 @@ export class GeneratorStore<T = unknown> extends ChangeNotifier {
 
   private stopJob: (() => void) | null = null;
   private view: GeneratorView | null = null;
-  /** Aborted when the screen lets the store go: an answer that comes later changes nothing. */
-  private readonly lifetime = new AbortController();
   /** Counts the equipment reads, so that a late answer to an older one is dropped. */
   private equipmentRead = 0;
 
@@ -195,13 +193,13 @@ export class GeneratorStore<T = unknown> extends ChangeNotifier {
     const groups = this._answers['3'];
     try {
       const choices = await this.deps.loadEquipmentChoices(Array.isArray(groups) ? (groups as string[]) : []);
-      if (read !== this.equipmentRead || this.lifetime.signal.aborted) return;
+      if (read !== this.equipmentRead || this.lifeSignal.aborted) return;
       this._equipmentChoices = choices;
       this._equipmentState = 'loaded';
       this.notifyListeners();
     } catch (e) {
       generatorLog('Error loading equipment: ' + errorText(e), e);
-      if (read !== this.equipmentRead || this.lifetime.signal.aborted) return;
+      if (read !== this.equipmentRead || this.lifeSignal.aborted) return;
       this._equipmentState = 'failed';
       this.notifyListeners();
     }
@@ -225,13 +223,13 @@ export class GeneratorStore<T = unknown> extends ChangeNotifier {
     const request = generationRequestFields(answers);
     generatorLog(`API Request - Type: ${type}, Version: 3 (async)`);
     generatorLog(`API Params: ${JSON.stringify(request)}`);
-    if (!this.lifetime.signal.aborted) this.setStep('generating');
+    if (!this.lifeSignal.aborted) this.setStep('generating');
     try {
       const reply = await this.deps.submitGeneration(request);
       const jobId = reply.jobId;
       if (typeof jobId !== 'string' || jobId === '') throw new Error('No jobId in response');
       generatorLog('Async generation submitted: jobId=' + jobId);
-      if (this.lifetime.signal.aborted) return;
+      if (this.lifeSignal.aborted) return;
       this._jobId = jobId;
       this.notifyListeners();
       this.stopJob?.();
@@ -239,21 +237,21 @@ export class GeneratorStore<T = unknown> extends ChangeNotifier {
     } catch (e) {
       if (e instanceof AiWorkoutGenerationException) {
         generatorLog(`Generation exception: ${e.code} - ${e.message}`);
-        if (this.lifetime.signal.aborted) return;
+        if (this.lifeSignal.aborted) return;
         this.setStep(9);
         this.view?.showErrorBar(messageForServerErrorCode(e.code));
         return;
       }
       generatorLog('API Error: ' + errorText(e), e, e instanceof Error ? e.stack : undefined);
       this.deps.logEvent('workout_generation_failed', { ...this.analytics(), error: errorText(e).slice(0, 100) });
-      if (this.lifetime.signal.aborted) return;
+      if (this.lifeSignal.aborted) return;
       this.setStep(9);
       this.view?.showErrorBar(messageForGenerationFailure(e));
     }
   }
 
   async handleJobUpdate(job: AiWorkoutJob | null): Promise<void> {
-    if (this.lifetime.signal.aborted) return;
+    if (this.lifeSignal.aborted) return;
     this._currentJob = job;
     this.notifyListeners();
     if (!job) return;
@@ -278,7 +276,7 @@ export class GeneratorStore<T = unknown> extends ChangeNotifier {
       generatorLog('Error handling v2 response: ' + errorText(e), e, e instanceof Error ? e.stack : undefined);
       prepared = { usable: false };
     }
-    if (this.lifetime.signal.aborted) return;
+    if (this.lifeSignal.aborted) return;
     if (!prepared.usable) {
       this.showNoResult();
       return;
@@ -286,7 +284,7 @@ export class GeneratorStore<T = unknown> extends ChangeNotifier {
     generatorLog(`${isPlan ? 'Plan' : 'Workout'} v2 parsed successfully, opening result screen`);
     this.deps.triggerResultAd(isPlan);
     await this.deps.openResult(prepared.value, { answers: this._answers, jobId: this._jobId, job: this._currentJob });
-    if (!this.lifetime.signal.aborted) this.view?.close();
+    if (!this.lifeSignal.aborted) this.view?.close();
   }
 
   async retryCurrentJob(): Promise<void> {
@@ -295,12 +293,12 @@ export class GeneratorStore<T = unknown> extends ChangeNotifier {
     try {
       await this.deps.retryJob(jobId);
     } catch (e) {
-      if (!this.lifetime.signal.aborted) this.view?.showErrorBar(errorText(e));
+      if (!this.lifeSignal.aborted) this.view?.showErrorBar(errorText(e));
     }
   }
 
   continueInBackground(): void {
-    if (this.lifetime.signal.aborted) return;
+    if (this.lifeSignal.aborted) return;
     this.view?.showBackgroundNotice();
     this.view?.close();
   }
@@ -311,7 +309,6 @@ export class GeneratorStore<T = unknown> extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.lifetime.abort();
     this.stopJob?.();
     this.stopJob = null;
     super.dispose();

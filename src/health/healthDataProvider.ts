@@ -74,8 +74,6 @@ export class HealthDataProvider extends ChangeNotifier {
   #isLoading = false;
   #hasError = false;
   #otherPlatformSource: string | null = null;
-  /** Aborted with the provider (a sign-out ends the user's scope): nothing read after that is kept. */
-  readonly #life = new AbortController();
 
   private deps: HealthDataDeps;
 
@@ -126,7 +124,7 @@ export class HealthDataProvider extends ChangeNotifier {
     const uid = d.userId();
     const db = d.documents();
     if (!uid || !db) return;
-    const signal = this.#life.signal;
+    const signal = this.lifeSignal;
     try {
       const snap = await db.collection('users').doc(uid).get();
       if (snap.exists && !signal.aborted) await this.readSource(snap.get('health_data_source'), uid, since, signal);
@@ -178,10 +176,5 @@ export class HealthDataProvider extends ChangeNotifier {
     }
     await d.saveSourceSecurely(s);
     void d.setSourceUserProperty(s);
-  }
-
-  override dispose(): void {
-    this.#life.abort();
-    super.dispose();
   }
 }

@@ -40,8 +40,6 @@ export class TrainingStatsStore extends ChangeNotifier {
   #isLoading = false;
   #hasLoaded = false;
   #lastLoadFailed = false;
-  /** Aborted when the store is disposed: a read that answers later changes nothing. */
-  readonly #life = new AbortController();
   private readonly deps: TrainingStatsDeps;
   private inFlight: Promise<void> | null = null;
   private again = false;
@@ -93,7 +91,7 @@ export class TrainingStatsStore extends ChangeNotifier {
     do {
       this.again = false;
       await this.readOnce();
-    } while (this.again && !this.#life.signal.aborted);
+    } while (this.again && !this.lifeSignal.aborted);
   }
 
   private async readOnce(): Promise<void> {
@@ -126,7 +124,7 @@ export class TrainingStatsStore extends ChangeNotifier {
         const startDate = new Date(start);
         (byDay[formatDateKey(startDate)] ??= []).push({ id: doc.id, start: startDate, end: new Date(end) });
       }
-      if (this.#life.signal.aborted) return;
+      if (this.lifeSignal.aborted) return;
       this.#sessionsByDay = byDay;
       this.#totalSessions = count;
       this.#hasLoaded = true;
@@ -138,10 +136,5 @@ export class TrainingStatsStore extends ChangeNotifier {
       this.#isLoading = false;
       this.notifyListeners();
     }
-  }
-
-  override dispose(): void {
-    this.#life.abort();
-    super.dispose();
   }
 }

@@ -94,8 +94,6 @@ export class RecentlyViewedStore extends ChangeNotifier {
     archivedGeneratedWorkoutsById: {},
   };
   private plansChanged = 0;
-  /** Aborted when the store ends with its user's scope: a load that answers after it stops. */
-  readonly #ended = new AbortController();
 
   /** Favourite ids as stored, by kind: the six kinds always, any other stored kind as well. */
   get library(): Record<string, unknown[]> {
@@ -157,12 +155,7 @@ export class RecentlyViewedStore extends ChangeNotifier {
   }
 
   get signal(): AbortSignal {
-    return this.#ended.signal;
-  }
-
-  override dispose(): void {
-    this.#ended.abort();
-    super.dispose();
+    return this.lifeSignal;
   }
 
   /** Counts the plans added or edited here, so that a load begun before one knows its answer may lack it. */

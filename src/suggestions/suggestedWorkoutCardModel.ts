@@ -50,7 +50,6 @@ export class SuggestedWorkoutCardModel extends ChangeNotifier {
   private _retryAfterSeconds: number | null = null;
 
   private stopResume: (() => void) | null = null;
-  private readonly lifetime = new AbortController();
 
   get state(): SuggestionStateName {
     return this._state;
@@ -73,7 +72,7 @@ export class SuggestedWorkoutCardModel extends ChangeNotifier {
 
   /** Aborted once the card has gone: nothing is changed any more. */
   get signal(): AbortSignal {
-    return this.lifetime.signal;
+    return this.lifeSignal;
   }
 
   /** Shows the cached suggestion or loads one, and refreshes on each return to the app. */
@@ -97,7 +96,7 @@ export class SuggestedWorkoutCardModel extends ChangeNotifier {
     suggestion: WorkoutSuggestion | null = this._suggestion,
     retryAfterSeconds: number | null = null,
   ): void {
-    if (this.lifetime.signal.aborted) return;
+    if (this.lifeSignal.aborted) return;
     this._state = state;
     this._retryAfterSeconds = retryAfterSeconds;
     this._suggestion = suggestion;
@@ -106,7 +105,7 @@ export class SuggestedWorkoutCardModel extends ChangeNotifier {
 
   /** Sets the muscle-group text to these names joined with ", ". */
   setMuscleGroupText(names: readonly string[]): void {
-    if (this.lifetime.signal.aborted) return;
+    if (this.lifeSignal.aborted) return;
     this._muscleGroupText = names.join(', ');
     this.notifyListeners();
   }
@@ -122,7 +121,7 @@ export class SuggestedWorkoutCardModel extends ChangeNotifier {
 
   /** Computes a suggestion, caches it and shows it; without `force`, not within 2 minutes of the last fetch. */
   async loadSuggestion({ force = false }: { force?: boolean } = {}): Promise<void> {
-    if (this.lifetime.signal.aborted) return;
+    if (this.lifeSignal.aborted) return;
     try {
       if (!force && (await this.deps.cache.isThrottled())) {
         logger.debug('SuggestedWorkoutCard: Load throttled');
@@ -130,17 +129,17 @@ export class SuggestedWorkoutCardModel extends ChangeNotifier {
         if (this._suggestion === null && this._state === 'loading') this.set('error');
         return;
       }
-      if (this.lifetime.signal.aborted) return;
+      if (this.lifeSignal.aborted) return;
       this.set('loading');
       await this.deps.cache.markFetched();
       const next = await this.deps.generator.generateSuggestion();
-      if (this.lifetime.signal.aborted) return;
+      if (this.lifeSignal.aborted) return;
       if (next === null) {
         this.set('error');
         return;
       }
       await this.deps.cache.cacheSuggestion(next);
-      if (this.lifetime.signal.aborted) return;
+      if (this.lifeSignal.aborted) return;
       await this.applySuggestion(next);
     } catch (e) {
       logger.warning('SuggestedWorkoutCard: Load failed: ' + errorText(e));
@@ -150,11 +149,11 @@ export class SuggestedWorkoutCardModel extends ChangeNotifier {
 
   /** Puts the suggestion on the card in the state its reason calls for; a workout first gets its group names. */
   async applySuggestion(suggestion: WorkoutSuggestion): Promise<void> {
-    if (this.lifetime.signal.aborted) return;
+    if (this.lifeSignal.aborted) return;
     const state = stateForSuggestion(suggestion);
     if (state === 'loaded') {
       await this.loadMuscleGroupNames(suggestion.muscleGroupIds);
-      if (this.lifetime.signal.aborted) return;
+      if (this.lifeSignal.aborted) return;
     }
     this.set(state, suggestion);
   }
@@ -184,14 +183,14 @@ export class SuggestedWorkoutCardModel extends ChangeNotifier {
     do {
       language = t.localeShort;
       named = await withCatalogExerciseNames(suggestion, this.deps.catalog);
-    } while (language !== t.localeShort && !this.lifetime.signal.aborted);
+    } while (language !== t.localeShort && !this.lifeSignal.aborted);
     return named;
   }
 
   /** The app's language changed: a workout on the card names its muscle groups and exercises anew. */
   async followLanguage(): Promise<void> {
     const shown = this._suggestion;
-    if (this.lifetime.signal.aborted || shown === null || this._state !== 'loaded') return;
+    if (this.lifeSignal.aborted || shown === null || this._state !== 'loaded') return;
     const [named] = await Promise.all([this.inCurrentLanguage(shown), this.loadMuscleGroupNames(shown.muscleGroupIds)]);
     // a suggestion that came meanwhile is named already
     if (named !== shown && this._suggestion === shown) this.set(this._state, named);
@@ -199,7 +198,7 @@ export class SuggestedWorkoutCardModel extends ChangeNotifier {
 
   /** Back in the app: a new suggestion only when the cache says why. */
   async refreshOnResume(): Promise<void> {
-    if (this.lifetime.signal.aborted) return;
+    if (this.lifeSignal.aborted) return;
     let reason;
     try {
       reason = await this.deps.cache.checkRefreshNeeded();
@@ -207,7 +206,7 @@ export class SuggestedWorkoutCardModel extends ChangeNotifier {
       logger.warning('SuggestedWorkoutCard: Refresh check failed: ' + errorText(e));
       return;
     }
-    if (reason === null || this.lifetime.signal.aborted) return;
+    if (reason === null || this.lifeSignal.aborted) return;
     logger.debug('SuggestedWorkoutCard: Refreshing on app resume - ' + reason);
     void this.deps.analytics.logEvent('suggested_workout_refresh_on_resume', { reason });
     await this.loadSuggestion({ force: true });
@@ -215,21 +214,21 @@ export class SuggestedWorkoutCardModel extends ChangeNotifier {
 
   /** The card's start: the cached suggestion at once, renewed behind it when stale; a full load without one. */
   async loadCachedSuggestion(): Promise<void> {
-    if (this.lifetime.signal.aborted) return;
+    if (this.lifeSignal.aborted) return;
     let cached: WorkoutSuggestion | null = null;
     try {
       cached = await this.deps.cache.readCachedSuggestion();
     } catch (e) {
       logger.warning('SuggestedWorkoutCard: Cache read failed: ' + errorText(e));
     }
-    if (cached === null || this.lifetime.signal.aborted) {
+    if (cached === null || this.lifeSignal.aborted) {
       await this.loadSuggestion();
       return;
     }
     logger.debug('SuggestedWorkoutCard: Loaded from cache');
     // stored in the language it was made in, which need not be the app's now
     const named = await this.inCurrentLanguage(cached);
-    if (this.lifetime.signal.aborted) return;
+    if (this.lifeSignal.aborted) return;
     await this.applySuggestion(named);
     let reason;
     try {
@@ -238,7 +237,7 @@ export class SuggestedWorkoutCardModel extends ChangeNotifier {
       logger.warning('SuggestedWorkoutCard: Refresh check failed: ' + errorText(e));
       return;
     }
-    if (reason === null || this.lifetime.signal.aborted) return;
+    if (reason === null || this.lifeSignal.aborted) return;
     logger.debug('SuggestedWorkoutCard: Cache valid but refresh needed - ' + reason);
     void this.deps.analytics.logEvent('suggested_workout_cache_refresh', { reason });
     void this.refreshSuggestionInBackground();
@@ -252,9 +251,9 @@ export class SuggestedWorkoutCardModel extends ChangeNotifier {
         return;
       }
       const next = await this.deps.generator.generateSuggestion();
-      if (this.lifetime.signal.aborted || next === null) return;
+      if (this.lifeSignal.aborted || next === null) return;
       await this.deps.cache.cacheSuggestion(next);
-      if (this.lifetime.signal.aborted) return;
+      if (this.lifeSignal.aborted) return;
       const shown = this._suggestion;
       if (shown !== null && shown.titleKey === next.titleKey && shown.reason === next.reason) return;
       await this.applySuggestion(next);
@@ -264,7 +263,6 @@ export class SuggestedWorkoutCardModel extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.lifetime.abort();
     this.stopResume?.();
     this.stopResume = null;
     super.dispose();

@@ -4,7 +4,12 @@ export type Listener = () => void;
 export class ChangeNotifier {
   private listeners = new Set<Listener>();
   private version = 0;
-  private disposed = false;
+  readonly #life = new AbortController();
+
+  /** Aborted at dispose: work this object started checks it after each wait. */
+  protected get lifeSignal(): AbortSignal {
+    return this.#life.signal;
+  }
 
   addListener(listener: Listener): void {
     this.listeners.add(listener);
@@ -25,17 +30,17 @@ export class ChangeNotifier {
 
   /** Disposed notifiers tell no one: what is written into one after its end reaches no screen. */
   get isDisposed(): boolean {
-    return this.disposed;
+    return this.#life.signal.aborted;
   }
 
   notifyListeners(): void {
-    if (this.disposed) return;
+    if (this.#life.signal.aborted) return;
     this.version++;
     for (const l of [...this.listeners]) l();
   }
 
   dispose(): void {
-    this.disposed = true;
     this.listeners.clear();
+    this.#life.abort();
   }
 }

@@ -104,8 +104,6 @@ export class ExerciseFinder extends ChangeNotifier {
   /** The last results before the form-rule filter: the rules may come in after them. */
   private formCoachCandidates: CatalogExercise[] | null = null;
   private stopWatchingRules: (() => void) | null = null;
-  /** Ends with the finder: what answers after it is dropped. */
-  readonly #ended = new AbortController();
 
   constructor(
     private readonly startWith: FinderStart = {},
@@ -203,7 +201,7 @@ export class ExerciseFinder extends ChangeNotifier {
     } finally {
       if (run === this.optionsRun) this.optionsEnded = run;
     }
-    if (run !== this.optionsRun || this.#ended.signal.aborted) return;
+    if (run !== this.optionsRun || this.lifeSignal.aborted) return;
     this.#options = options;
     this.changed();
   }
@@ -254,11 +252,11 @@ export class ExerciseFinder extends ChangeNotifier {
   }
 
   private async applyOnce(): Promise<void> {
-    if (!(await passGuestGate('filter_usage', () => !this.#ended.signal.aborted))) return;
+    if (!(await passGuestGate('filter_usage', () => !this.lifeSignal.aborted))) return;
     const selection = this.selection.copy();
     try {
       let results = await findExercisesForFilter(selection, this.deps.catalog);
-      if (results.length === 0 || this.#ended.signal.aborted) return;
+      if (results.length === 0 || this.lifeSignal.aborted) return;
       const info = buildFilterInfo(selection, this.#options);
       const o = this.#options;
       const equipment = pickedOptions(selection.equipmentIds, o.equipmentOptions);
@@ -288,7 +286,7 @@ export class ExerciseFinder extends ChangeNotifier {
         logger.debug(`Merged exercise names could not be read: ${errorText(e)}`);
         return new Map<string, string[]>();
       });
-      if (this.#ended.signal.aborted) return;
+      if (this.lifeSignal.aborted) return;
       this.mergedNames = merged;
       if (this.formCoachSelection) {
         this.formCoachCandidates = results;
@@ -336,7 +334,7 @@ export class ExerciseFinder extends ChangeNotifier {
 
   /** Rules that came in after the results: the list shown gains the exercises they cover. */
   private refilterForFormCoach(): void {
-    if (this.#ended.signal.aborted || !this.#showingResults || !this.formCoachCandidates) return;
+    if (this.lifeSignal.aborted || !this.#showingResults || !this.formCoachCandidates) return;
     const kept = this.formCoachCandidates.filter((x) => this.deps.hasFormRules(x.id));
     if (kept.length === this.#allResults.length) return;
     this.#allResults = kept;
@@ -345,7 +343,6 @@ export class ExerciseFinder extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.#ended.abort();
     this.stopWatchingRules?.();
     this.stopWatchingRules = null;
     super.dispose();
@@ -362,7 +359,7 @@ export class ExerciseFinder extends ChangeNotifier {
     this.#isLoadingMoreResults = true;
     this.changed();
     await this.deps.wait(MORE_RESULTS_DELAY_MS);
-    if (this.#ended.signal.aborted) return;
+    if (this.lifeSignal.aborted) return;
     this.#visibleResultCount = Math.min(this.#visibleResultCount + RESULT_PAGE, this.#filteredResults.length);
     this.#isLoadingMoreResults = false;
     this.changed();
@@ -406,7 +403,7 @@ export class ExerciseFinder extends ChangeNotifier {
     this.#showingResults = false;
     this.changed();
     await this.deps.wait(OPEN_RESULT_DELAY_MS);
-    if (this.#ended.signal.aborted) return null;
+    if (this.lifeSignal.aborted) return null;
     return {
       shouldNavigateToExercise: true,
       exercises: shown,

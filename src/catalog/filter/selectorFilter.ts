@@ -19,8 +19,6 @@ export class SelectorFilter extends ChangeNotifier {
   #searchText = '';
   #results: CatalogExercise[] = [];
   private optionsRun = 0;
-  /** Ends with the filter: what answers after it is dropped. */
-  readonly #ended = new AbortController();
 
   constructor(private readonly catalog: CatalogService = catalogService) {
     super();
@@ -52,7 +50,7 @@ export class SelectorFilter extends ChangeNotifier {
       [...s.equipmentIds],
       [...s.categoryIds],
     );
-    if (run !== this.optionsRun || this.#ended.signal.aborted) return;
+    if (run !== this.optionsRun || this.lifeSignal.aborted) return;
     this.#options = options;
     this.notifyListeners();
   }
@@ -66,13 +64,13 @@ export class SelectorFilter extends ChangeNotifier {
       this.#optionsLoading = true;
       this.notifyListeners();
       await this.refreshOptions();
-      if (this.#ended.signal.aborted) return;
+      if (this.lifeSignal.aborted) return;
       this.#optionsLoading = false;
       this.notifyListeners();
     }
     const saved = this.selection.copy();
     const applied = await show();
-    if (applied || this.#ended.signal.aborted) return;
+    if (applied || this.lifeSignal.aborted) return;
     this.selection.restoreFrom(saved);
     this.notifyListeners();
     await this.refreshOptions();
@@ -107,7 +105,7 @@ export class SelectorFilter extends ChangeNotifier {
         const merged = await this.catalog.mergedNames(found.map((x) => x.id));
         found = rankByName(found, (x) => [x.name, ...(merged.get(x.id) ?? [])], this.#searchText);
       }
-      if (!this.#ended.signal.aborted) this.setResults(found);
+      if (!this.lifeSignal.aborted) this.setResults(found);
     } catch (error) {
       logger.debug(`🔴 Error applying filters: ${errorText(error)}`);
     }
@@ -135,18 +133,13 @@ export class SelectorFilter extends ChangeNotifier {
     if (this.#filterActive) return this.applyFilters();
     if (text.length > SHORT_SEARCH) {
       const found = await this.catalog.getExercisesByText(text);
-      if (!this.#ended.signal.aborted && this.#searchText === text) this.setResults(found);
+      if (!this.lifeSignal.aborted && this.#searchText === text) this.setResults(found);
     } else if (text === '') this.setResults([]);
   }
 
   onSearchCleared(): void {
     this.#searchText = '';
     this.setResults([]);
-  }
-
-  override dispose(): void {
-    this.#ended.abort();
-    super.dispose();
   }
 
   private setResults(list: readonly CatalogExercise[]): void {

@@ -58,21 +58,13 @@ export class HomeScreenState extends ChangeNotifier {
     return this.#profileNoticeDismissed;
   }
 
-  /** Ends with the state: a read that answers after it changes nothing. */
-  readonly #ended = new AbortController();
-
-  override dispose(): void {
-    this.#ended.abort();
-    super.dispose();
-  }
-
   /** The stored pin and whether the tooltip was seen; applied in one change while the page is shown. */
   async restorePin(): Promise<void> {
     const [index, seen] = await Promise.all([
       this.deps.prefs.getInt(pinnedCategoryKey).catch((e: unknown) => this.readFailed(e)),
       this.deps.prefs.getBool(categoryTooltipShownKey).catch((e: unknown) => this.readFailed(e)),
     ]);
-    if (this.#ended.signal.aborted || this.deps.lifetime.signal.aborted) return;
+    if (this.lifeSignal.aborted || this.deps.lifetime.signal.aborted) return;
     const pinned = categoryAt(index);
     if (pinned) this.#pinnedCategory = pinned;
     this.#selectedCategory = this.#pinnedCategory;
@@ -91,14 +83,14 @@ export class HomeScreenState extends ChangeNotifier {
         return null;
       });
     const [health, profile] = await Promise.all([read(healthNoticeKey), read(profileNoticeKey)]);
-    if (!this.#ended.signal.aborted && !this.deps.lifetime.signal.aborted) {
+    if (!this.lifeSignal.aborted && !this.deps.lifetime.signal.aborted) {
       this.#healthNoticeDismissed = health === 'true';
       this.#profileNoticeDismissed = profile === 'true';
       this.notifyListeners();
     }
     if (then) {
       this.deps.afterNextFrame(() => {
-        if (!this.#ended.signal.aborted && !this.deps.lifetime.signal.aborted) then();
+        if (!this.lifeSignal.aborted && !this.deps.lifetime.signal.aborted) then();
       });
     }
   }

@@ -46,8 +46,6 @@ export class SearchResultsState extends ChangeNotifier {
   /** Raised by every applied result set: a page fetched for an older one is dropped. */
   private generation = 0;
   private scrollToTop: (() => void) | null = null;
-  /** Ends with the screen: an answer that comes after is dropped. */
-  readonly #ended = new AbortController();
 
   constructor(private readonly deps: SearchResultsDeps) {
     super();
@@ -127,7 +125,7 @@ export class SearchResultsState extends ChangeNotifier {
   async search(): Promise<void> {
     this.stopTimer();
     const run = ++this.runId;
-    const current = () => !this.#ended.signal.aborted && run === this.runId;
+    const current = () => !this.lifeSignal.aborted && run === this.runId;
     const query = this.#searchQuery;
     if (query.trim() === '') {
       try {
@@ -210,7 +208,7 @@ export class SearchResultsState extends ChangeNotifier {
     try {
       const page = await this.deps.fetchPage(category, query, this.#resultCountByCategory.get(category) ?? 0);
       if (
-        this.#ended.signal.aborted ||
+        this.lifeSignal.aborted ||
         generation !== this.generation ||
         query !== this.#searchQuery ||
         category !== this.#selectedCategory
@@ -252,7 +250,6 @@ export class SearchResultsState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.#ended.abort();
     this.runId++;
     this.stopTimer();
     super.dispose();

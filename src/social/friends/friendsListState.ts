@@ -18,8 +18,6 @@ export class FriendsListState extends ChangeNotifier {
   #expandedIds: ReadonlySet<string> = new Set();
   #healthById: Readonly<Record<string, HealthFigures>> = {};
   readonly #timers = new Set<ReturnType<typeof setTimeout>>();
-  /** Ends with the list: a reveal or a health read that lands after it is dropped. */
-  readonly #ended = new AbortController();
 
   get displayedCount(): number {
     return this.#displayedCount;
@@ -42,12 +40,12 @@ export class FriendsListState extends ChangeNotifier {
 
   /** Reveals up to ten more of total friends after a short wait; a second call while one waits does nothing. */
   showMore(total: number): void {
-    if (this.#ended.signal.aborted || this.#isLoadingMore || this.#displayedCount >= total) return;
+    if (this.lifeSignal.aborted || this.#isLoadingMore || this.#displayedCount >= total) return;
     this.#isLoadingMore = true;
     this.notifyListeners();
     const timer = setTimeout(() => {
       this.#timers.delete(timer);
-      if (this.#ended.signal.aborted) return;
+      if (this.lifeSignal.aborted) return;
       this.#displayedCount = Math.max(0, Math.min(this.#displayedCount + FRIENDS_PAGE, total));
       this.#isLoadingMore = false;
       this.notifyListeners();
@@ -96,13 +94,12 @@ export class FriendsListState extends ChangeNotifier {
         return [f.id, figures] as const;
       }),
     );
-    if (this.#ended.signal.aborted) return;
+    if (this.lifeSignal.aborted) return;
     this.#healthById = Object.fromEntries(results.filter(([, figures]) => Object.keys(figures).length > 0));
     this.notifyListeners();
   }
 
   override dispose(): void {
-    this.#ended.abort();
     for (const timer of this.#timers) clearTimeout(timer);
     this.#timers.clear();
     super.dispose();

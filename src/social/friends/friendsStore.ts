@@ -33,16 +33,8 @@ interface FriendsState {
 
 /** The user's friends and friend requests; each user's scope has its own. Only its methods change it. */
 export class FriendsStore extends ChangeNotifier {
-  /** Ends with the store: a read that lands after the user's scope closed is dropped. */
-  readonly #ended = new AbortController();
-
   get signal(): AbortSignal {
-    return this.#ended.signal;
-  }
-
-  override dispose(): void {
-    this.#ended.abort();
-    super.dispose();
+    return this.lifeSignal;
   }
 
   private state: FriendsState = {

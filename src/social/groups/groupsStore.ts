@@ -60,16 +60,8 @@ interface GroupsState {
  * user's scope. Only its methods change it.
  */
 export class GroupsStore extends ChangeNotifier {
-  /** Ends with the store: a read that lands after the user's scope closed is dropped. */
-  readonly #ended = new AbortController();
-
   get signal(): AbortSignal {
-    return this.#ended.signal;
-  }
-
-  override dispose(): void {
-    this.#ended.abort();
-    super.dispose();
+    return this.lifeSignal;
   }
 
   private state: GroupsState = {

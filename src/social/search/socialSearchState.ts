@@ -41,8 +41,6 @@ export class SocialSearchState extends ChangeNotifier {
   #hasMoreGroups = true;
   readonly #mutualFriends = new Map<string, readonly MutualFriend[]>();
   readonly #mutualLoading = new Set<string>();
-  /** Ends with the screen: an answer that lands after it is dropped. */
-  readonly #ended = new AbortController();
 
   get mutualFriends(): ReadonlyMap<string, readonly MutualFriend[]> {
     return this.#mutualFriends;
@@ -115,7 +113,7 @@ export class SocialSearchState extends ChangeNotifier {
       this.notify();
     }
     let answer = await this.deps.search(query, loadMore && previous ? previous : undefined);
-    if (this.#ended.signal.aborted) return;
+    if (this.lifeSignal.aborted) return;
     // an answer to a text the field no longer holds is dropped: a slow older search never replaces a newer one
     if (query !== this.#query) {
       if (loadMore) {
@@ -176,18 +174,17 @@ export class SocialSearchState extends ChangeNotifier {
       logger.warning('The mutual friends could not be read', e);
       list = [];
     }
-    if (this.#ended.signal.aborted) return;
+    if (this.lifeSignal.aborted) return;
     this.#mutualFriends.set(personId, list);
     this.#mutualLoading.delete(personId);
     this.notify();
   }
 
   private notify(): void {
-    if (!this.#ended.signal.aborted) this.notifyListeners();
+    if (!this.lifeSignal.aborted) this.notifyListeners();
   }
 
   override dispose(): void {
-    this.#ended.abort();
     this.field.dispose();
     super.dispose();
   }

@@ -58,8 +58,6 @@ export class HighlightsListModel extends ChangeNotifier {
   #hasMore = true;
   #linkedFromOthers: string | null = null;
   readonly live: HighlightLiveStatus;
-  /** Aborted when the model is disposed: answers that come later change nothing. */
-  private readonly life = new AbortController();
   private lastDocument: QueryDocumentSnapshot | null = null;
   private readonly eventListeners = new Set<(e: ListEvent) => void>();
 
@@ -108,7 +106,7 @@ export class HighlightsListModel extends ChangeNotifier {
   }
 
   private tell(e: ListEvent): void {
-    if (!this.life.signal.aborted) for (const l of this.eventListeners) l(e);
+    if (!this.lifeSignal.aborted) for (const l of this.eventListeners) l(e);
   }
 
   progressOf(id: string): number {
@@ -195,7 +193,7 @@ export class HighlightsListModel extends ChangeNotifier {
         if (!list.some((i) => i.id === wanted)) list.unshift(this.placeholder(wanted, t.cinematic));
       }
     }
-    if (this.life.signal.aborted) return;
+    if (this.lifeSignal.aborted) return;
     this.#items = list;
     this.live.followOnly(list.filter((i) => i.status === 'processing').map((i) => i.id));
     this.#isLoading = false;
@@ -216,7 +214,7 @@ export class HighlightsListModel extends ChangeNotifier {
         else {
           this.lastDocument = snap.docs[snap.docs.length - 1];
           const rows = this.rows(snap.docs);
-          if (this.life.signal.aborted) return;
+          if (this.lifeSignal.aborted) return;
           this.#items = [...this.#items, ...rows.filter((r) => !this.#items.some((i) => i.id === r.id))];
           this.live.applyHighlightPage(
             snap.docs.map((d) => ({ id: d.id, data: d.data() })),
@@ -228,7 +226,7 @@ export class HighlightsListModel extends ChangeNotifier {
     } catch (e) {
       this.tell({ kind: 'loadMoreFailed', error: errorText(e) });
     } finally {
-      if (!this.life.signal.aborted) {
+      if (!this.lifeSignal.aborted) {
         this.#isLoadingMore = false;
         this.notifyListeners();
       }
@@ -264,7 +262,7 @@ export class HighlightsListModel extends ChangeNotifier {
       // its feed goes with it: the others are followed on
       this.live.unfollow(item.id);
       await this.deps.remove(item.id);
-      if (this.life.signal.aborted) return;
+      if (this.lifeSignal.aborted) return;
       this.#items = this.#items.filter((i) => i.id !== item.id);
       this.live.forget(item.id);
       this.notifyListeners();
@@ -288,7 +286,7 @@ export class HighlightsListModel extends ChangeNotifier {
       this.live.markRetrying(id);
       this.tell({ kind: 'retrying', title: item.title });
     } catch (e) {
-      if (this.life.signal.aborted) return;
+      if (this.lifeSignal.aborted) return;
       this.#items = this.#items.map((i) => (i.id === id ? item : i));
       this.live.retryFailed(id);
       this.notifyListeners();
@@ -297,7 +295,6 @@ export class HighlightsListModel extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.life.abort();
     this.live.dispose();
     super.dispose();
   }

@@ -91,8 +91,6 @@ const initialState: HighlightDetailState = {
 
 export class HighlightDetailModel extends ChangeNotifier {
   #state: HighlightDetailState;
-  /** Aborted when the model is disposed: answers that come later change nothing. */
-  private readonly life = new AbortController();
 
   /** `initial`: what shows before the first read (a viewer drawn from what it already knew). */
   constructor(
@@ -111,7 +109,7 @@ export class HighlightDetailModel extends ChangeNotifier {
 
   /** Aborted once the model is disposed. */
   get signal(): AbortSignal {
-    return this.life.signal;
+    return this.lifeSignal;
   }
 
   get highlight(): Data | null {
@@ -181,14 +179,9 @@ export class HighlightDetailModel extends ChangeNotifier {
   }
 
   private update(change: Partial<HighlightDetailState>): void {
-    if (this.life.signal.aborted) return;
+    if (this.lifeSignal.aborted) return;
     this.#state = { ...this.#state, ...change };
     this.notifyListeners();
-  }
-
-  override dispose(): void {
-    this.life.abort();
-    super.dispose();
   }
 
   /**
@@ -360,7 +353,7 @@ export class HighlightDetailModel extends ChangeNotifier {
     const db = this.deps.documents();
     if (!db) throw new Error('No document database');
     const written = await writeCorrection(db, this.reelId, this.isOwnHighlight, kind, old.id, next.id);
-    if (this.life.signal.aborted || !this.highlight) return;
+    if (this.lifeSignal.aborted || !this.highlight) return;
     const analysis = { ...analysisOf(this.highlight) };
     analysis[kind === 'exercise' ? 'detectedExercises' : 'detectedEquipment'] = written.detected;
     analysis.clipAnalyses = written.clipAnalyses;
@@ -402,7 +395,7 @@ export class HighlightDetailModel extends ChangeNotifier {
       exercise: exercises.map((i) => i.id),
       equipment: equipment.map((i) => i.id),
     });
-    if (this.life.signal.aborted || !this.highlight) return;
+    if (this.lifeSignal.aborted || !this.highlight) return;
     const analysis = { ...analysisOf(this.highlight) };
     if (exercises.length) analysis.detectedExercises = written.exercise;
     if (equipment.length) analysis.detectedEquipment = written.equipment;
