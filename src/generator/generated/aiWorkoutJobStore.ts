@@ -55,13 +55,13 @@ export class AiWorkoutJobStore extends ChangeNotifier {
 
   /** Loads the dismissed ids, then follows the newest job; later calls do nothing. */
   async start(): Promise<void> {
-    if (this.started || this.isDisposed) return;
+    if (this.started || this.lifeSignal.aborted) return;
     this.started = true;
     const uid = this.deps.userId();
     const db = this.deps.documents();
     if (uid === null || db === null) return;
     await this.service.loadDismissedJobIds();
-    if (this.isDisposed) return;
+    if (this.lifeSignal.aborted) return;
     this.stopFeed = db
       .collection('pending_ai_workouts')
       .where('userId', '==', uid)
@@ -87,7 +87,7 @@ export class AiWorkoutJobStore extends ChangeNotifier {
 
   private setJob(next: AiWorkoutJob | null): void {
     const shown = next !== null && this.service.isDismissed(next.id) ? null : next;
-    if (this.isDisposed || (shown === null && this._job === null)) return;
+    if (this.lifeSignal.aborted || (shown === null && this._job === null)) return;
     this._job = shown;
     this.notifyListeners();
   }

@@ -31,9 +31,9 @@ export async function saveAccessChanges(state: PlanAccessState, ctx: AccessConte
     } catch {
       // the written access stands; the lists catch up at the next refresh
     }
-    if (!ctx.isShown() || state.isDisposed) return false;
+    if (!ctx.isShown() || state.signal.aborted) return false;
   }
-  if (state.isDisposed) return false;
+  if (state.signal.aborted) return false;
   if (code === 0) {
     state.selectSourcePlans(ctx.store);
     state.setAccessLists();
@@ -72,7 +72,7 @@ export async function confirmCancelInvite(
         logger.warning('The plan access could not be read again after the change', e);
         return;
       }
-      if (!ctx.isShown() || state.isDisposed) return;
+      if (!ctx.isShown() || state.signal.aborted) return;
       state.selectSourcePlans(ctx.store);
       state.refreshAccessLists();
     },

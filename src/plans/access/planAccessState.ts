@@ -43,6 +43,11 @@ export class PlanAccessState extends ChangeNotifier {
   /** The lists as last taken from the store: a refresh that brings the same keeps the user's ticks. */
   private stored: AccessLists = { selected: [], accepted: [], pending: [] };
 
+  /** Aborted when the screen lets the state go: saves and reloads that answer later change nothing. */
+  get signal(): AbortSignal {
+    return this.lifeSignal;
+  }
+
   get sourcePlans(): Readonly<Record<string, PlanEntry>> {
     return this._sourcePlans;
   }
@@ -139,7 +144,7 @@ export class PlanAccessState extends ChangeNotifier {
     } catch (e) {
       logger.warning('ManageWorkoutProgramAccess: the plans could not be reloaded', e);
     }
-    if (this.isDisposed) return;
+    if (this.lifeSignal.aborted) return;
     this._fetching = false;
     this.selectSourcePlans(store);
     if (this._loadedOnce) {

@@ -121,7 +121,7 @@ export class DayEditorState extends ChangeNotifier {
     const run = ++this.loadRun;
     try {
       const list = await loadDayExerciseRecords(this._entries, this.catalog);
-      if (run !== this.loadRun || this.isDisposed) return;
+      if (run !== this.loadRun || this.lifeSignal.aborted) return;
       this._records = new Map(list.map((r) => [r.id, r]));
       this.notifyListeners();
     } catch (error) {
