@@ -133,7 +133,7 @@ describe('stale current workout', () => {
     ['a workout runs: left alone', true, { currentWorkout: { workoutId: 'w1', startTime: start } }],
   ])('%s', async (_label, running, expected) => {
     await userDoc().set({ currentWorkout: { workoutId: 'w1', startTime: start } });
-    registry.get(WorkoutSessionProvider).setTrainingMode(running);
+    (await registry.load(WorkoutSessionProvider)).setTrainingMode(running);
     await cleanUpStaleCurrentWorkout(registry, 'u1');
     expect((await userDoc().get()).data()).toEqual(expected);
   });
@@ -162,7 +162,7 @@ describe('periodic health refresh', () => {
     expect(sinces).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(sinces).toEqual([null]);
-    const session = registry.get(WorkoutSessionProvider);
+    const session = await registry.load(WorkoutSessionProvider);
     seedSession(session, { trainingMode: true, workoutStartTime: 1_700_000_000_000 });
     await vi.advanceTimersByTimeAsync(30_000);
     expect(sinces).toEqual([null, new Date(1_700_000_000_000)]);
@@ -220,7 +220,7 @@ describe('extended data loads', () => {
 
   it('post-load services: lock screen, then ads, then the health task, then the closing line', async () => {
     p.auth.signIn({ uid: 'u1' });
-    registry.get(WorkoutSessionProvider).setTrainingMode(true);
+    (await registry.load(WorkoutSessionProvider)).setTrainingMode(true);
     const lockScreen = new LockScreenChannel(new WidgetEventChannel());
     const cancelled: string[] = [];
     await startPostLoadServices(registry, {

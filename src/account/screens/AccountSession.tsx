@@ -63,9 +63,8 @@ import { intakeSignInLink, versionCheckOnReturn } from './accountSessionParts';
 import { showLoginPrompt } from './LoginPrompt';
 import { closeProfileSetup, openProfileSetup } from './openProfileSetup';
 import { watchProfileCompletion } from '../profileCompletion';
-import { WorkoutSessionProvider } from '../../workout/session/workoutSessionProvider';
+import { loadedWorkoutSession, workoutSessionKey } from '../../workout/session/sessionCode';
 import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
-import { restoreUnfinishedSession } from '../../workout/session/sessionRestore';
 import { useTheme } from '@mui/material/styles';
 import { UserScopes } from '../../data/scope/userScope';
 
@@ -80,13 +79,9 @@ function takeSignInLink(): LinkPayload | null {
 
 /** The running workout's start time, or null when none runs. */
 function runningWorkoutStart(registry: ProviderRegistry): number | null {
-  try {
-    const session = registry.get(WorkoutSessionProvider);
-    return session.trainingMode ? (session.workoutStartTime?.getTime() ?? null) : null;
-  } catch {
-    // no session provider: nothing runs
-    return null;
-  }
+  // none runs before the session's code has come
+  const session = loadedWorkoutSession(registry);
+  return session?.trainingMode ? (session.workoutStartTime?.getTime() ?? null) : null;
 }
 
 /**
@@ -140,11 +135,19 @@ function startUpPhases(root: ProviderRegistry, user: AuthUser | null, isMounted:
     ],
     exerciseLog: [
       async () => {
+        // the session's code comes while the log does
+        const restoring = Promise.all([
+          registry.load(workoutSessionKey),
+          import('../../workout/session/sessionRestore'),
+        ]);
+        // its failure is met where it is awaited
+        restoring.catch(() => undefined);
         const history = registry.get(WorkoutHistoryStore);
         try {
           await loadExerciseLogPhase(history);
           // a workout still running when the app was closed comes back before a leftover "currentWorkout" is cleared
-          await restoreUnfinishedSession(registry.get(WorkoutSessionProvider), history);
+          const [session, { restoreUnfinishedSession }] = await restoring;
+          await restoreUnfinishedSession(session, history);
         } finally {
           void cleanUpStaleCurrentWorkout(registry, uid);
         }

@@ -12,7 +12,7 @@ import { homeTabContext, rootNavigatorKey } from '../../ui/navigation/tabKeys';
 import { popTabsToFirst } from './accountActions';
 import { showUpdateDialog } from './UpdateDialog';
 import { runVersionCheck } from '../versionCheck';
-import { WorkoutSessionProvider } from '../../workout/session/workoutSessionProvider';
+import { loadedWorkoutSession } from '../../workout/session/sessionCode';
 import { version as installedAppVersion } from '../../../package.json';
 
 interface ShellScreen {
@@ -71,13 +71,7 @@ export function versionCheckOnReturn(
   let updateShowing = false;
   const onVisibility = () => {
     if (document.hidden || screen.signal.aborted) return;
-    let running = false;
-    try {
-      running = registry.get(WorkoutSessionProvider).trainingMode;
-    } catch {
-      // no session provider: nothing runs
-    }
-    if (running) return;
+    if (loadedWorkoutSession(registry)?.trainingMode) return;
     void runVersionCheck({
       installedVersion: () => installedAppVersion,
       remoteConfig: () => platform().remoteConfig,

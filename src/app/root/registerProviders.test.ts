@@ -137,7 +137,7 @@ describe('app-wide providers', () => {
         syncPendingSets: async () => void made.push([session, controller()]),
       }),
     });
-    const session = registry.get(WorkoutSessionProvider);
+    const session = await registry.load(WorkoutSessionProvider);
     session.setTrainingMode(true);
     const controller = await registry.load(lockScreenControllerKey);
     await new Promise((r) => setTimeout(r, 0));
@@ -146,12 +146,12 @@ describe('app-wide providers', () => {
 
   it('initialises the lock-screen controller when training is already on, else on the first activation only', async () => {
     const active = make();
-    active.registry.get(WorkoutSessionProvider).setTrainingMode(true);
+    (await active.registry.load(WorkoutSessionProvider)).setTrainingMode(true);
     await active.registry.load(lockScreenControllerKey);
     expect(logs.messages()).toContain('🔒 Constructor: Training mode already active, auto-initializing');
 
     const later = make();
-    const session = later.registry.get(WorkoutSessionProvider);
+    const session = await later.registry.load(WorkoutSessionProvider);
     const controller = await later.registry.load(lockScreenControllerKey);
     expect(controller.initializationStarted).toBe(false);
     session.setTrainingMode(true);
@@ -245,7 +245,7 @@ describe('the user’s scope', () => {
     const first = await registry.load(lockScreenControllerKey);
     signedInUserHolder.value = { uid: 'ben' } as AuthUser;
     const next = await registry.load(lockScreenControllerKey);
-    expect(next.session).toBe(registry.get(WorkoutSessionProvider));
+    expect(next.session).toBe(await registry.load(WorkoutSessionProvider));
     expect(next.session).not.toBe(first.session);
     // the ended session no longer reaches the ended controller
     expect(first.session.hasListeners).toBe(false);

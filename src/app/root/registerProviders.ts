@@ -9,7 +9,7 @@ import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
 import { TrainingStatsStore } from '../../history/trainingStatsStore';
 import { PersonalRecordsStore } from '../../history/personalRecordsStore';
 import { TrendingProvider } from '../../catalog/trendingProvider';
-import { WorkoutSessionProvider } from '../../workout/session/workoutSessionProvider';
+import { workoutSessionCode, workoutSessionKey } from '../../workout/session/sessionCode';
 import { lockScreenControllerKey } from '../../workout/lockScreen/lockScreenKey';
 import type { LockScreenServicesMaker } from './lockScreenProvider';
 import { CurrentRouteHolder } from '../navigation/currentRouteHolder';
@@ -35,8 +35,6 @@ import { installCoachSeams } from './coachSeams';
 import { installHighlightViewerSeams } from './highlightViewerSeams';
 import { FeatureUsageProvider } from '../../account/featureUsageProvider';
 import { formCoachControllerKey, formRulesServiceKey } from '../../coach/live/formCoachKeys';
-import { adoptSyncedLogIds } from '../../workout/logging/setLogSave';
-import { loggingSessionOf } from '../../workout/logging/liveSessionLogging';
 import { clearPostAuthSecrets } from '../../data/secrets/postAuthSecrets';
 import { UserScopes, type UserScope } from '../../data/scope/userScope';
 import { catalogAdTrigger, guestFeatureGate } from '../../catalog/catalogSeams';
@@ -44,7 +42,6 @@ import { loginTriggerManager } from '../../account/loginTriggerManager';
 import { adTriggerService } from '../../ads/adTriggerService';
 import { installFriendActivitySeams } from './friendActivitySeams';
 import { installCameraScanSeams } from './cameraScanSeams';
-import { askPersistenceOnceLogged } from '../../workout/logging/persistOnFirstLog';
 
 export interface ProviderOptions {
   /**
@@ -68,22 +65,15 @@ function registerUserProviders(scope: UserScope, options: ProviderOptions): void
     .registerLazy(TrainingStatsStore, () => new TrainingStatsStore())
     .registerLazy(PersonalRecordsStore, () => new PersonalRecordsStore())
     .registerLazy(TrendingProvider, () => new TrendingProvider())
-    .registerLazy(WorkoutSessionProvider, () => {
-      const live = new WorkoutSessionProvider();
-      // an exercise log saved offline takes its real id in the session once the queue has sent it
-      scope.onDispose(
-        adoptSyncedLogIds(
-          () => loggingSessionOf(live),
-          (exerciseId) => live.workoutLog[exerciseId]?.categoryID ?? 0,
-        ),
-      );
-      // what is logged waits on the device until it is sent: the browser is asked to keep it
-      scope.onDispose(askPersistenceOnceLogged(live));
-      return live;
-    })
-    .registerLoaded(lockScreenControllerKey, async () =>
-      (await import('./lockScreenProvider')).lockScreenControllerFactory(options.lockScreen),
+    .registerCode(
+      workoutSessionKey,
+      workoutSessionCode((undo) => scope.onDispose(undo)),
     )
+    .registerLoaded(lockScreenControllerKey, async () => {
+      // the controller is made with the session, whose code may still be coming
+      const [lockScreen] = await Promise.all([import('./lockScreenProvider'), scope.registry.load(workoutSessionKey)]);
+      return lockScreen.lockScreenControllerFactory(options.lockScreen);
+    })
     .registerLazy(WorkoutScheduleProvider, () => new WorkoutScheduleProvider())
     .registerLazy(AiWorkoutJobStore, () => new AiWorkoutJobStore())
     .registerLazy(UserProfileProvider, () => new UserProfileProvider())
@@ -130,7 +120,7 @@ export function registerProviders(
   user(TrainingStatsStore);
   user(PersonalRecordsStore);
   user(TrendingProvider);
-  user(WorkoutSessionProvider);
+  user(workoutSessionKey);
   user(lockScreenControllerKey);
   registry
     .registerLazy(CurrentRouteHolder, () => new CurrentRouteHolder())

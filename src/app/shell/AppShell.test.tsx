@@ -92,7 +92,7 @@ describe('AppShell', () => {
 
   it('shows the workout strip during a workout; its tap opens the workout unless the tab is one of the session', async () => {
     const registry = renderShell();
-    const session = registry.get(WorkoutSessionProvider);
+    const session = await registry.load(WorkoutSessionProvider);
     fireEvent.click(screen.getByRole('button', { name: 'Home' }));
     await waitFor(() => expect(homeNavigatorKey.current).not.toBeNull());
     expect(screen.queryByTestId('active-workout-banner')).toBeNull();

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { Suspense, lazy, useEffect } from 'react';
 import Box from '@mui/material/Box';
 import { TabHostGate } from '../navigation/TabNavigatorHost';
 import { tabConfigs } from '../navigation/tabNavigators';
@@ -7,7 +7,7 @@ import { ShellBottomBar, bannerSlotHeight, shellContainer, shellTabLabel } from 
 import { positionOfTab, tabRowHeight } from './shellState';
 import { useAppShell } from './useAppShell';
 import { FeatureFeedbackLayer } from '../../feedback';
-import { SessionNoticesLayer } from '../../workout/session/SessionNoticesLayer';
+import { workoutSessionCodeIn } from '../../workout/session/sessionCode';
 import { buildTabsWhenIdle } from '../../ui/navigation/tabHosts';
 import { homeTab, trainingTab } from '../../ui/navigation/shellTabs';
 import { useDocumentTitle } from '../../ui/navigation/documentTitle';
@@ -17,6 +17,11 @@ import { useNotifier } from '../../base/state';
 
 /** The plan-creation question's place above the bottom of the tab pages, clear of the bottom bar. */
 const planFeedbackOffset = 72;
+
+// the live workout's notices come with its store's code: no workout runs before that
+const SessionNoticesLayer = lazy(async () => ({
+  default: (await import('../../workout/session/SessionNoticesLayer')).SessionNoticesLayer,
+}));
 
 /** The tab at each page index. */
 const tabNames = ['home', 'camera', 'training', 'search'] as const;
@@ -37,6 +42,7 @@ export function AppShell() {
     onPillOpen,
   } = useAppShell();
   useMessages();
+  const sessionCodeIn = useNotifier(workoutSessionCodeIn).value;
   // the pages keep free what the bar draws above its tabs: the banner's usual 50 until measured, more where its text
   // wraps, none where the screen is too short for it
   const tabRow = useNotifier(tabRowHeight).value;
@@ -118,7 +124,11 @@ export function AppShell() {
           />
         </Box>
       </Box>
-      <SessionNoticesLayer />
+      {sessionCodeIn && (
+        <Suspense fallback={null}>
+          <SessionNoticesLayer />
+        </Suspense>
+      )}
     </Box>
   );
 }

@@ -8,7 +8,8 @@ import {
 } from '../../base/state';
 import { backDispatcher, connectBrowserHistory, type BackOutcome } from '../../ui/navigation';
 import { CurrentRouteHolder } from '../navigation/currentRouteHolder';
-import { WorkoutSessionProvider } from '../../workout/session/workoutSessionProvider';
+import type { WorkoutSessionProvider } from '../../workout/session/workoutSessionProvider';
+import { loadedWorkoutSession, workoutSessionCodeIn } from '../../workout/session/sessionCode';
 import { FeedbackController, installFeatureFeedback, setUpFeedbackController } from '../../feedback';
 import { recentExercisesStore } from '../../catalog/recentStores';
 import { loginTriggerManager } from '../../account/loginTriggerManager';
@@ -273,8 +274,9 @@ function useNoTabPage(): boolean {
 /** The shell's state, start-up and shut-down, and what its taps do. */
 export function useAppShell() {
   const registry = useProviderRegistry();
-  // the signed-in user's session: a change of user brings another
-  const session = registry.has(WorkoutSessionProvider) ? registry.get(WorkoutSessionProvider) : null;
+  // the signed-in user's session: a change of user brings another; none runs before its code has come
+  useNotifier(workoutSessionCodeIn);
+  const session = loadedWorkoutSession(registry);
   // the shell redraws for what its strip shows of the workout, not for every set logged
   useNotifierValue(session ?? noSession, () => (session ? workoutStripKey(session) : ''));
   const currentSession = useRef(session);

@@ -2,7 +2,8 @@ import { platform } from '../../platform/platform';
 import { initializeCloudApp, initializeCloudServices } from '../../platform/cloudApp';
 import { isSecureStorageMigrationComplete, migrateToSecureStorage } from './secureStorageMigration';
 import { initConnectivity } from '../../data/connectivity/connectivityService';
-import { startSetLoggingSync } from '../../workout/logging/setLogSave';
+import { shellShown } from '../../base/launch/shellShown';
+import { logger } from '../../base/logging/logger';
 import { initializeRefreshNotifier } from '../../data/refresh/refreshNotifier';
 import { initBackgroundSync } from '../../data/refresh/backgroundSync';
 import { loadPreAuthSecrets } from '../../data/secrets/preAuthSecrets';
@@ -37,7 +38,11 @@ export function createDefaultSteps(database: LocalDatabaseSteps): StartupSteps {
     migrateToSecureStorage,
     initConnectivity: async () => {
       await initConnectivity();
-      startSetLoggingSync();
+      // the sets saved offline are sent once the shell is up: the code that sends them stays off the start
+      void shellShown
+        .whenOpen()
+        .then(async () => (await import('../../workout/logging/setLogSave')).startSetLoggingSync())
+        .catch((e: unknown) => logger.warning('The offline set queue did not start', e));
     },
     initRefreshNotifier: async () => initializeRefreshNotifier(),
     initBackgroundSync: async () => initBackgroundSync(),
