@@ -1,13 +1,16 @@
 // The form coach's reads, one hook per resource, with their states as the data hooks give them. A failed read is
 // logged here, once per failure: a screen then shows it with a retry, or goes on without what it would fill in.
-import { logger } from '../base/logging/logger';
+import { useEffect } from 'react';
+import { errorText, logger } from '../base/logging/logger';
 import { useLoad, type Loaded } from '../data/hooks';
 import { signedInUserHolder } from '../data/users/signedInUser';
 import type { ExerciseMastery } from '../model/records/exerciseMastery';
 import type { FormSession } from '../model/records/formSession';
 import { lookUpExerciseNames } from './records/coachSeams';
 import type { FormSessionService } from './records/formSessionService';
+import type { SearchFile } from './scan/cameraSearchService';
 import { fetchRecognitionAvailability, type RecognitionAvailability } from './scan/recognitionAvailability';
+import { makeThumbnail } from './scan/videoThumbnail';
 
 /** Whether the server recognises exercises in a photo, asked while `signedIn` (the server answers only them). */
 export function useRecognitionAvailability(signedIn: boolean): RecognitionAvailability {
@@ -114,4 +117,31 @@ export function useExerciseTrend(records: FormHistoryRecords, exerciseId: string
     [records, exerciseId],
     { enabled: exerciseId !== null, isEmpty: () => false },
   );
+}
+
+/**
+ * The address of a picked video's first frame, made anew for each file; null until made, and for a video whose
+ * frame cannot be drawn (logged). The address is let go with its file or its sheet, also when made after they went.
+ */
+export function useVideoThumbnail(
+  file: SearchFile,
+  make: (file: SearchFile) => Promise<string | null> = makeThumbnail,
+): string | null {
+  const read = useLoad(
+    async ({ signal }) => {
+      try {
+        const made = await make(file);
+        if (made && signal.aborted) URL.revokeObjectURL(made);
+        return made;
+      } catch (e) {
+        logger.debug('Error generating thumbnail: ' + errorText(e));
+        return null;
+      }
+    },
+    [file],
+    { isEmpty: () => false },
+  );
+  const made = read.data ?? null;
+  useEffect(() => () => (made ? URL.revokeObjectURL(made) : undefined), [made]);
+  return made;
 }

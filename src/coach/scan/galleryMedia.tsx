@@ -13,7 +13,7 @@ import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
 import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import VideoLibraryRounded from '@mui/icons-material/VideoLibraryRounded';
-import { errorText, logger } from '../../base/logging/logger';
+import { logger } from '../../base/logging/logger';
 import { t } from '../../l10n';
 import { showAppDialog } from '../../ui/dialogs/showAppDialog';
 import { formatLocalizedNumber } from '../../ui/format/numberFormat';
@@ -21,6 +21,7 @@ import { showBottomSheet, showModalDialog } from '../../ui/host';
 import { iconSizes, useAppPalette } from '../../ui/theme';
 import type { SearchFile } from './cameraSearchService';
 import type { MediaChoice } from './cameraScanController';
+import { useVideoThumbnail } from '../queries';
 
 // ---- pickers ----
 
@@ -304,21 +305,8 @@ function VideoPreviewSheet({ file, close }: { file: SearchFile; close: (analyze?
   const palette = useAppPalette();
   const url = useObjectUrl(file.blob);
   const video = useRef<HTMLVideoElement>(null);
-  const [thumbnail, setThumbnail] = useState<string | null>(null);
+  const thumbnail = useVideoThumbnail(file);
   const [initialized, setInitialized] = useState(false);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    void makeThumbnail(file)
-      .then((made) => {
-        if (open.current) setThumbnail(made);
-      })
-      .catch((e: unknown) => logger.debug('Error generating thumbnail: ' + errorText(e)));
-    return () => {
-      open.current = false;
-    };
-  }, [file]);
-  useEffect(() => () => (thumbnail ? URL.revokeObjectURL(thumbnail) : undefined), [thumbnail]);
   const white = palette.css('onCameraBar');
   const black = palette.css('cameraBar');
   return (
@@ -351,9 +339,7 @@ function VideoPreviewSheet({ file, close }: { file: SearchFile; close: (analyze?
           loop
           autoPlay
           playsInline
-          onLoadedData={() => {
-            if (open.current) setInitialized(true);
-          }}
+          onLoadedData={() => setInitialized(true)}
           onError={() => logger.debug('Error initializing video: the file could not be played')}
           sx={{ width: '100%', height: '100%', objectFit: 'contain', display: initialized ? 'block' : 'none' }}
         />
@@ -381,30 +367,6 @@ function VideoPreviewSheet({ file, close }: { file: SearchFile; close: (analyze?
       <AnalyzeButton onTap={() => close(true)} />
     </Box>
   );
-}
-
-/** The first frame, at most 512 wide, as a JPEG of quality 75. */
-async function makeThumbnail(file: SearchFile): Promise<string | null> {
-  const video = document.createElement('video');
-  const url = URL.createObjectURL(file.blob);
-  try {
-    video.muted = true;
-    video.preload = 'auto';
-    video.src = url;
-    await new Promise<void>((resolve, reject) => {
-      video.onloadeddata = () => resolve();
-      video.onerror = () => reject(new Error('the video could not be read'));
-    });
-    const scale = Math.min(1, 512 / (video.videoWidth || 512));
-    const canvas = document.createElement('canvas');
-    canvas.width = Math.max(1, Math.round((video.videoWidth || 512) * scale));
-    canvas.height = Math.max(1, Math.round((video.videoHeight || 288) * scale));
-    canvas.getContext('2d')!.drawImage(video, 0, 0, canvas.width, canvas.height);
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.75));
-    return blob ? URL.createObjectURL(blob) : null;
-  } finally {
-    URL.revokeObjectURL(url);
-  }
 }
 
 export function showVideoPreviewSheet(file: SearchFile): Promise<boolean> {
