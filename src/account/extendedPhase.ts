@@ -2,8 +2,7 @@ import { errorText, logger } from '../base/logging/logger';
 import { HealthDataProvider } from '../health/healthDataProvider';
 import { lockScreenControllerKey } from '../workout/lockScreen/lockScreenKey';
 import { WorkoutScheduleProvider } from '../schedule/workoutScheduleProvider';
-import { loadedWorkoutSession } from '../workout/session/sessionCode';
-import { closeStaleCurrentWorkout } from '../history/workoutHistoryStore';
+import { WorkoutSessionProvider } from '../workout/session/workoutSessionProvider';
 import { runStartupServices, type StartupServicesDeps } from '../ads/startupServices';
 import { registerMessagingTokenRefreshListener, updateMessagingTokenWithRetry } from '../notify/pushRegistration';
 import { isPlatformInstalled, platform } from '../platform/platform';
@@ -51,14 +50,19 @@ export function listenForPushTokenRefresh(_uid: string): Promise<boolean> {
 // ----- stale current workout -----
 
 function workoutRunning(registry: ProviderRegistry): boolean | null {
-  // no session (or its code not in, when bringing a workout back could not have run): we cannot tell
-  return loadedWorkoutSession(registry)?.trainingMode ?? null;
+  try {
+    return registry.get(WorkoutSessionProvider).trainingMode;
+  } catch {
+    // no session provider: nothing runs
+    return null;
+  }
 }
 
 /** With no workout running, clears a "currentWorkout" left behind in the user document. Never fails. */
 export async function cleanUpStaleCurrentWorkout(registry: ProviderRegistry, uid: string): Promise<void> {
   // without the session state we cannot tell, and a running workout's record must stay
   if (workoutRunning(registry) !== false) return;
+  const { closeStaleCurrentWorkout } = await import('../history/workoutHistoryStore');
   await closeStaleCurrentWorkout({ userId: () => uid });
 }
 
@@ -90,9 +94,8 @@ export function startPeriodicHealthRefresh(registry: ProviderRegistry, isMounted
     if (busy) return;
     busy = true;
     void (async () => {
-      // none runs before the session's code has come
-      const session = loadedWorkoutSession(registry);
-      const since = session?.trainingMode ? session.workoutStartTime : null;
+      const session = registry.get(WorkoutSessionProvider);
+      const since = session.trainingMode ? session.workoutStartTime : null;
       await registry.get(HealthDataProvider).refreshHealthData(since);
     })()
       .catch((e: unknown) => {

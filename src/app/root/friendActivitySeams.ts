@@ -6,14 +6,23 @@ import { friendActivitySources, type HealthFigures } from '../../social/friends/
 import { loadHealthMetrics } from '../../stats/health/loadHealthMetrics';
 import { isHealthMetricName, metricLabel } from '../../health/metricTable';
 import { healthMetricIds } from '../../model/healthMetrics';
-import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
+import type { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
 import { timeMs } from '../../model/storedValues';
 
 // every health type the app reads; the social screens keep only those the owner shares
 const allMetricIds = Object.values(healthMetricIds);
 
 export function installFriendActivitySeams(): void {
-  const history = new WorkoutHistoryStore();
+  // the history's code comes with the first read, not with the app
+  let history: Promise<WorkoutHistoryStore> | null = null;
+  const historyReader = () =>
+    (history ??= import('../../history/workoutHistoryStore').then(
+      ({ WorkoutHistoryStore }) => new WorkoutHistoryStore(),
+      (e: unknown) => {
+        history = null;
+        throw e;
+      },
+    ));
   friendActivitySources.value = {
     async readHealth({ startMs, endMs, userId, source }) {
       const metrics = await loadHealthMetrics(startMs, endMs, userId, source, allMetricIds);
@@ -41,7 +50,7 @@ export function installFriendActivitySeams(): void {
       });
     },
     async finishedWorkouts(userId, startMs, endMs) {
-      const summaries = await history.getWorkoutSession(new Date(startMs), new Date(endMs), userId);
+      const summaries = await (await historyReader()).getWorkoutSession(new Date(startMs), new Date(endMs), userId);
       return Object.values(summaries).flatMap((s) => {
         const start = timeMs(s.startTime);
         const end = timeMs(s.endTime);

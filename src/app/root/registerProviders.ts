@@ -5,11 +5,10 @@ import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 import { RecentlyViewedStore } from '../../library/recentlyViewedStore';
 import { ViewHistoryStore } from '../../catalog/history/viewHistoryStore';
 import { WorkoutCatalogProvider } from '../../catalog/workoutCatalogProvider';
-import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
 import { TrainingStatsStore } from '../../history/trainingStatsStore';
 import { PersonalRecordsStore } from '../../history/personalRecordsStore';
 import { TrendingProvider } from '../../catalog/trendingProvider';
-import { workoutSessionCode, workoutSessionKey } from '../../workout/session/sessionCode';
+import { WorkoutSessionProvider } from '../../workout/session/workoutSessionProvider';
 import { lockScreenControllerKey } from '../../workout/lockScreen/lockScreenKey';
 import type { LockScreenServicesMaker } from './lockScreenProvider';
 import { CurrentRouteHolder } from '../navigation/currentRouteHolder';
@@ -35,6 +34,8 @@ import { installCoachSeams } from './coachSeams';
 import { installHighlightViewerSeams } from './highlightViewerSeams';
 import { FeatureUsageProvider } from '../../account/featureUsageProvider';
 import { formCoachControllerKey, formRulesServiceKey } from '../../coach/live/formCoachKeys';
+import { adoptSyncedLogIds } from '../../workout/logging/setLogSave';
+import { loggingSessionOf } from '../../workout/logging/liveSessionLogging';
 import { clearPostAuthSecrets } from '../../data/secrets/postAuthSecrets';
 import { UserScopes, type UserScope } from '../../data/scope/userScope';
 import { catalogAdTrigger, guestFeatureGate } from '../../catalog/catalogSeams';
@@ -42,6 +43,7 @@ import { loginTriggerManager } from '../../account/loginTriggerManager';
 import { adTriggerService } from '../../ads/adTriggerService';
 import { installFriendActivitySeams } from './friendActivitySeams';
 import { installCameraScanSeams } from './cameraScanSeams';
+import { askPersistenceOnceLogged } from '../../workout/logging/persistOnFirstLog';
 
 export interface ProviderOptions {
   /**
@@ -61,17 +63,26 @@ function registerUserProviders(scope: UserScope, options: ProviderOptions): void
   scope.registry
     .registerLazy(RecentlyViewedStore, () => new RecentlyViewedStore())
     .registerLazy(ViewHistoryStore, () => new ViewHistoryStore())
-    .registerLazy(WorkoutHistoryStore, () => new WorkoutHistoryStore())
+    .registerCode(userStoreKeys.workoutHistory, userStoreCode.workoutHistory)
     .registerLazy(TrainingStatsStore, () => new TrainingStatsStore())
     .registerLazy(PersonalRecordsStore, () => new PersonalRecordsStore())
     .registerLazy(TrendingProvider, () => new TrendingProvider())
-    .registerCode(
-      workoutSessionKey,
-      workoutSessionCode((undo) => scope.onDispose(undo)),
-    )
+    .registerLazy(WorkoutSessionProvider, () => {
+      const live = new WorkoutSessionProvider();
+      // an exercise log saved offline takes its real id in the session once the queue has sent it
+      scope.onDispose(
+        adoptSyncedLogIds(
+          () => loggingSessionOf(live),
+          (exerciseId) => live.workoutLog[exerciseId]?.categoryID ?? 0,
+        ),
+      );
+      // what is logged waits on the device until it is sent: the browser is asked to keep it
+      scope.onDispose(askPersistenceOnceLogged(live));
+      return live;
+    })
     .registerLoaded(lockScreenControllerKey, async () => {
-      // the controller is made with the session, whose code may still be coming
-      const [lockScreen] = await Promise.all([import('./lockScreenProvider'), scope.registry.load(workoutSessionKey)]);
+      // the controller reads the history as it is made
+      const [lockScreen] = await Promise.all([import('./lockScreenProvider'), userStoreCode.workoutHistory.load()]);
       return lockScreen.lockScreenControllerFactory(options.lockScreen);
     })
     .registerLazy(WorkoutScheduleProvider, () => new WorkoutScheduleProvider())
@@ -116,11 +127,11 @@ export function registerProviders(
   user(RecentlyViewedStore);
   user(ViewHistoryStore);
   registry.registerLazy(WorkoutCatalogProvider, () => new WorkoutCatalogProvider());
-  user(WorkoutHistoryStore);
+  user(userStoreKeys.workoutHistory);
   user(TrainingStatsStore);
   user(PersonalRecordsStore);
   user(TrendingProvider);
-  user(workoutSessionKey);
+  user(WorkoutSessionProvider);
   user(lockScreenControllerKey);
   registry
     .registerLazy(CurrentRouteHolder, () => new CurrentRouteHolder())

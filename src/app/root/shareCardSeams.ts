@@ -4,7 +4,7 @@
 import type { ProviderRegistry } from '../../base/state';
 import { shareCardComposerSources } from '../../sharing/cards/create/composerSeams';
 import { installStoredCardRenderer } from '../../sharing/cards/create/storedCardRenderer';
-import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
+import { userStoreKeys } from './userStoreCode';
 import { readHealthDataSource } from '../../workout/session/exerciseHealth';
 import { loadHealthMetrics } from '../../stats/health/loadHealthMetrics';
 import { healthMetricIds } from '../../model/healthMetrics';
@@ -15,7 +15,8 @@ const allMetricIds = Object.values(healthMetricIds);
 
 export function installShareCardSeams(registry: ProviderRegistry): void {
   shareCardComposerSources.value = {
-    sessionCache: () => registry.get(WorkoutHistoryStore).workoutSessionsList,
+    // the history's code may still be coming when the screen opens
+    sessionCache: async () => (await registry.load(userStoreKeys.workoutHistory)).workoutSessionsList,
     sessionTotals: computeSurveyTotals,
     healthSource: readHealthDataSource,
     healthData: async (start, end, uid, source) => {

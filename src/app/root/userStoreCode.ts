@@ -3,11 +3,12 @@
 import { ProviderKey, providerCode } from '../../base/state';
 import { shellShown } from '../../base/launch/shellShown';
 import { logger } from '../../base/logging/logger';
-import { loadWorkoutSessionCode } from '../../workout/session/sessionCode';
 import type { LatestHighlightStore } from '../../sharing/highlights/latestHighlightStore';
+import type { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
 
 export const userStoreKeys = {
   latestHighlight: new ProviderKey<LatestHighlightStore>('LatestHighlightStore'),
+  workoutHistory: new ProviderKey<WorkoutHistoryStore>('WorkoutHistoryStore'),
 };
 
 export const userStoreCode = {
@@ -15,15 +16,18 @@ export const userStoreCode = {
     const { LatestHighlightStore } = await import('../../sharing/highlights/latestHighlightStore');
     return { type: LatestHighlightStore, create: () => new LatestHighlightStore() };
   }),
+  workoutHistory: providerCode(async () => {
+    const { WorkoutHistoryStore } = await import('../../history/workoutHistoryStore');
+    return { type: WorkoutHistoryStore, create: () => new WorkoutHistoryStore() };
+  }),
 };
 
 /** Fetches every store's code once the shell is on screen. */
 export function loadUserStoresAfterShell(): void {
   void shellShown.whenOpen().then(() =>
-    Promise.all([...Object.values(userStoreCode).map((code) => code.load()), loadWorkoutSessionCode()]).catch(
-      (e: unknown) =>
-        // each is asked for again by its first lookup
-        logger.warning("A user store's code did not load", e),
+    Promise.all(Object.values(userStoreCode).map((code) => code.load())).catch((e: unknown) =>
+      // each is asked for again by its first lookup
+      logger.warning("A user store's code did not load", e),
     ),
   );
 }

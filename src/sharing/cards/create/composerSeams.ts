@@ -13,8 +13,8 @@ export interface SessionTotals {
 }
 
 export interface ComposerSources {
-  /** The finished sessions the app holds, by workout. */
-  readonly sessionCache: () => Readonly<Record<string, unknown>>;
+  /** The finished sessions the app holds, by workout (once the history's code is in). */
+  readonly sessionCache: () => Readonly<Record<string, unknown>> | Promise<Readonly<Record<string, unknown>>>;
   readonly sessionTotals: (workoutLog: unknown) => SessionTotals;
   /** The user's health source; null when none is chosen. */
   readonly healthSource: () => Promise<string | null>;

@@ -67,7 +67,7 @@ export interface ComposerDeps {
   readonly userId: () => string | null;
   readonly readSession: (uid: string, sessionId: string) => Promise<Readonly<Record<string, unknown>> | null>;
   readonly sessionTotals: (workoutLog: unknown) => SessionTotals;
-  readonly sessionCache: () => Readonly<Record<string, unknown>>;
+  readonly sessionCache: () => Readonly<Record<string, unknown>> | Promise<Readonly<Record<string, unknown>>>;
   readonly loadSounds: () => Promise<SoundEntry[]>;
   readonly healthSource: () => Promise<string | null>;
   readonly healthData: (startMs: number, endMs: number, uid: string, source: string) => Promise<HealthData>;
@@ -316,7 +316,11 @@ export class ShareCardComposer extends ChangeNotifier {
 
   async loadSessions(): Promise<void> {
     try {
-      const { sessions, selected } = availableSessions(this.deps.sessionCache(), this._figures, this.deps.nowMs());
+      const { sessions, selected } = availableSessions(
+        await this.deps.sessionCache(),
+        this._figures,
+        this.deps.nowMs(),
+      );
       if (this.life.signal.aborted) return;
       this._sessions = sessions;
       this._selectedSession = selected;
