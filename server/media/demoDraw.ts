@@ -608,7 +608,7 @@ function balanceDome({ motion, m, s, first, pos, back }: SceneParts): void {
 }
 
 /** A bar or rings to hang from. */
-function hangingBar({ m, s, first, prop, pos, back, front, points }: SceneParts): void {
+function hangingBar({ motion, m, s, first, prop, pos, back, front, points }: SceneParts): void {
   if (prop === 'bar' || (has(m, 'pull_up_bar', 'gymnastic_rings') && pos === 'hanging')) {
     const bar = first.arms[0].end;
     if (has(m, 'gymnastic_rings')) {
@@ -618,7 +618,7 @@ function hangingBar({ m, s, first, prop, pos, back, front, points }: SceneParts)
       back.push(line({ x: ring.x, y: ring.y + 7 }, top, C.frame, 1.6));
       front.push(circle(ring, 7, 'none', ` stroke="${C.frame}" stroke-width="2.8"`));
       points.push(top);
-    } else if (s.view === 'front') {
+    } else if (s.view === 'front' && !motion.def.barEndOn) {
       // seen from the front the bar runs across both hands
       const other = first.arms[1].end;
       const [l, r] = bar.x < other.x ? [bar, other] : [other, bar];
@@ -903,6 +903,15 @@ function sideWall({ motion, prop, back, points }: SceneParts): void {
     `<rect x="${f(sign > 0 ? x : x - 8)}" y="0" width="8" height="${f(top)}" fill="${C.frame}" opacity="0.8"/>`,
   );
   points.push({ x: sign > 0 ? x + 8 : x - 8, y: top });
+}
+
+/** The wall a throw goes at, a stride beyond where the hands let go, seen side-on from the front. */
+function throwWall({ motion, prop, back, points }: SceneParts): void {
+  if (prop !== 'throwWall') return;
+  const pose = stillSkeleton(motion);
+  const x = Math.max(pose.arms[0].end.x, pose.arms[1].end.x) + 45;
+  back.push(`<rect x="${f(x)}" y="0" width="9" height="190" fill="${C.frame}" opacity="0.8"/>`);
+  points.push({ x: x + 9, y: 190 });
 }
 
 /** A canoe on the water under the knees, and the paddle through both hands down into the water. */
@@ -1249,6 +1258,11 @@ function band({ motion, m, s, first, pos, back, front, points }: SceneParts): vo
       front.push(
         `<path d="M${pt(s.arms[0].end)} L${pt(over)} L${pt(s.arms[1].end)}" stroke="${C.band}" stroke-width="2.2" fill="none" stroke-linejoin="round"/>`,
       );
+    } else if (band === 'aroundBack') {
+      // from each hand in under the arm to the side of the chest, and behind the body across the upper back
+      const pits = s.arms.map((a) => add(a.root, dir(s.trunkAngle), -13));
+      back.push(line(pits[0], pits[1], C.band, 2.2));
+      for (const side of [0, 1] as const) front.push(line(s.arms[side].end, pits[side], C.band, 2.2));
     } else if (band === 'behind') {
       const post = { x: Math.min(first.hip.x, first.neckBase.x) - 45, y: first.arms[0].root.y - 10 };
       front.push(line(s.arms[0].end, post, C.band, 2.2));
@@ -1367,9 +1381,21 @@ function suspensionStraps({ motion, m, s, first, pos, prop, back, points }: Scen
   if (has(m, 'suspension_trainer') && prop !== 'dipBars') {
     // a knee tuck or pike on the hands, or an atomic push-up, has the feet in the straps
     const feetIn = pos === 'plank' && (motion.pattern === 'trunk_flexion' || Boolean(motion.def.feetInStraps));
-    const held = feetIn ? s.legs[0].end : s.arms[0].end;
-    const top = feetIn ? { x: first.legs[0].end.x - 40, y: 250 } : { x: first.arms[0].end.x + 40, y: 250 };
-    back.push(line(held, top, C.band, 2));
+    if (feetIn) {
+      const top = { x: first.legs[0].end.x - 40, y: 250 };
+      back.push(line(s.legs[0].end, top, C.band, 2));
+      points.push(top);
+      return;
+    }
+    // a strap to each hand from the anchor: ahead of a figure facing it, behind one leaning away from it, and seen
+    // from the front above the middle
+    const top =
+      s.view === 'front'
+        ? { x: (first.arms[0].end.x + first.arms[1].end.x) / 2, y: 250 }
+        : motion.def.strapsBehind
+          ? { x: first.neckBase.x - 50, y: 250 }
+          : { x: first.arms[0].end.x + 40, y: 250 };
+    for (const arm of s.arms) back.push(line(arm.end, top, C.band, 2));
     points.push(top);
   }
 }
@@ -1415,6 +1441,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   seatBox,
   backWall,
   sideWall,
+  throwWall,
   benchUnder,
   ballUnderArms,
   floorLines,

@@ -268,6 +268,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   rear_fly: [
     [/\bprone w raise\b/i, 'prone_w'],
     [/\bdiagonal band pull-apart\b/i, 'diagonal'],
+    [/\bsuspension trainer w fly\b/i, 'w_suspended'],
     [/\bw fly\b/i, 'w_fly'],
     [/\bbent-over\b.*\b(reverse|rear)\b.*\b(fly|raise)\b/i, 'bent_over'],
   ],
@@ -297,7 +298,10 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bface pull\b/i, 'face_pull'],
     [/\bscapular squeeze\b/i, 'scapular_squeeze'],
   ],
-  chest_fly: [[/\blow-to-high\b/i, 'low_to_high']],
+  chest_fly: [
+    [/\blow-to-high\b/i, 'low_to_high'],
+    [/\bdynamic hug\b/i, 'hug'],
+  ],
   wrist_curl: [
     [/\breverse wrist curl\b|\beccentric wrist extension\b/i, 'reverse'],
     [/\bradial deviation\b/i, 'radial'],
@@ -398,6 +402,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   vertical_pull: [
     [/\bjumping pull-up\b/i, 'jumping'],
+    [/\bcommando pull-up\b/i, 'commando'],
     [/\bl-sit pull-up\b/i, 'l_sit'],
     [/\barcher pull-up\b/i, 'archer'],
     [/\btypewriter pull-up\b/i, 'typewriter'],
@@ -500,6 +505,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\blateral stair climber\b/i, 'lateral'],
   ],
   rotation: [
+    [/\brotational throw\b/i, 'rotational_throw'],
     [/\bcanoeing\b/i, 'canoe'],
     [/\bstand-up paddleboarding\b/i, 'paddleboard'],
     [/\bkayaking\b/i, 'kayak'],

@@ -52,7 +52,8 @@ export type Prop =
   | 'benchUnder'
   | 'floorLines'
   | 'ballUnderArms'
-  | 'shinBench';
+  | 'shinBench'
+  | 'throwWall';
 
 export interface PatternForm {
   view?: View;
@@ -84,7 +85,7 @@ export interface PatternForm {
   /** Where a foam roller lies under the body: this share of the way from the first point to the second. */
   roller?: [PointName, PointName, number];
   /** How a band or towel runs: from the hand down under the foot, or held between the two hands. */
-  band?: 'foot' | 'hands' | 'ahead' | 'knee' | 'behind' | 'back' | 'sole' | 'high' | 'toeAhead';
+  band?: 'foot' | 'hands' | 'ahead' | 'knee' | 'behind' | 'back' | 'sole' | 'high' | 'toeAhead' | 'aroundBack';
   /** On the hands with the feet in a suspension trainer's straps. */
   feetInStraps?: boolean;
   /** The sled is dragged on straps rather than pushed. */
@@ -113,6 +114,10 @@ export interface PatternForm {
   endHeld?: 'front' | 'back';
   /** Degrees added to both ankles in every frame: up on the toes (+) or on the heels with the toes raised (-). */
   ankleShift?: number;
+  /** A suspension trainer anchored behind the figure (it faces away, leaning forward into the straps). */
+  strapsBehind?: boolean;
+  /** Seen from the front, the bar runs towards the viewer and shows end on (hands one before the other). */
+  barEndOn?: boolean;
   /** One dumbbell held upright, the palms under its top end (a waiter curl). */
   bellUpright?: boolean;
   /** Frames of the animation where the loop holds more than one rep's worth (21s): default GIF_FRAMES. */
@@ -138,6 +143,8 @@ export interface PatternDef extends PatternForm {
 }
 
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
+// the ankle joint's height over the floor, to stand a leaning body on its feet
+const LENGTH_ANKLE = 7;
 // seen from the front, both hands together in front of the waist on one jump rope handle
 const ROPE_TOGETHER: PartialJoints = { shoulder: 30, elbow: 70, reach: -0.4 };
 // kneeling on the far knee, the near leg lifted straight, one hand behind the head
@@ -1940,8 +1947,42 @@ export const PATTERNS: Record<string, PatternDef> = {
     ],
     byPosition: {
       lying: { view: 'side', frames: [arms(90, 8), arms(-10, 20)] },
+      // leaning forward in one line from the feet, the hands held out before the chest in straps or rings: the arms
+      // open out to the sides (towards the viewer) as the chest sinks between them, and close to lift it back
+      plank: {
+        view: 'side',
+        strapsBehind: true,
+        anchor: { fixX: 'ankle', fixY: 'ankle', y: LENGTH_ANKLE },
+        frames: [
+          { rot: 38, ankle: -30, shoulder: 84, elbow: 10, reach: 1 },
+          { rot: 50, ankle: -38, shoulder: 84, elbow: 16, reach: 0.15 },
+        ],
+      },
+    },
+    // a band anchored behind at chest height, seen from the side: the arms from out to the sides (towards the
+    // viewer) brought round and together in front of the chest
+    withEquipment: {
+      resistance_band: {
+        view: 'side',
+        cable: undefined,
+        band: 'behind',
+        frames: [
+          { knee: 6, shoulder: 86, elbow: 14, reach: 0.15 },
+          { knee: 6, shoulder: 86, elbow: 8, reach: 1 },
+        ],
+      },
     },
     byName: {
+      // the band round the upper back, one end in each hand: seen from the front, the bent arms come round together
+      // as if hugging a tree
+      hug: {
+        view: 'front',
+        band: 'aroundBack',
+        frames: [
+          { shoulder: 84, elbow: 28, reach: 1 },
+          { shoulder: 82, elbow: 12, reach: -0.22 },
+        ],
+      },
       // the cables from low beside the feet, the hands swept up and together in front of the chest
       low_to_high: {
         cable: 'low',
@@ -2167,6 +2208,22 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 4, knee: 10, ankle: 20, shoulder: 142, elbow: 4 },
         ],
       },
+      // seen from the front under a bar that runs towards us, the hands one before the other: pulled up with the
+      // head passing the bar on one side, lowered, and up past the other side
+      commando: {
+        view: 'front',
+        grip: true,
+        barEndOn: true,
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          { hip: 4, knee: 10, ankle: 20, gripX: 0, gripY: 62 },
+          { hip: 4, knee: 14, ankle: 20, trunk: -4, gripX: 20, gripY: 16 },
+          { hip: 4, knee: 10, ankle: 20, gripX: 0, gripY: 62 },
+          { hip: 4, knee: 14, ankle: 20, trunk: 4, gripX: -20, gripY: 16 },
+          { hip: 4, knee: 10, ankle: 20, gripX: 0, gripY: 62 },
+        ],
+      },
       l_sit: {
         frames: [
           { hip: 90, knee: 0, ankle: 20, ...arms(176, 4) },
@@ -2275,9 +2332,30 @@ export const PATTERNS: Record<string, PatternDef> = {
       { shoulder: 82, elbow: 12, reach: -0.25 },
       { shoulder: 92, elbow: 12, reach: 1 },
     ],
-    // a band is pulled apart between the hands, not anchored under a foot
-    withEquipment: { resistance_band: { band: 'hands' } },
+    withEquipment: {
+      // a band is pulled apart between the hands, not anchored under a foot
+      resistance_band: { band: 'hands' },
+      // facing the anchor, leaning back in one line from the heels, the straight arms opened from before the chest
+      // out to the sides (towards the viewer), which pulls the body up
+      suspension_trainer: {
+        view: 'side',
+        anchor: { fixX: 'ankle', fixY: 'ankle', y: LENGTH_ANKLE },
+        frames: [
+          { rot: -34, ankle: 26, shoulder: 84, elbow: 8, reach: 1 },
+          { rot: -20, ankle: 18, shoulder: 88, elbow: 8, reach: 0.12 },
+        ],
+      },
+    },
     byName: {
+      // in the straps, leaning back: the elbows bent and drawn out and back so the hands come up beside the head
+      w_suspended: {
+        view: 'side',
+        anchor: { fixX: 'ankle', fixY: 'ankle', y: LENGTH_ANKLE },
+        frames: [
+          { rot: -34, ankle: 26, shoulder: 84, elbow: 8, reach: 1 },
+          { rot: -18, ankle: 16, shoulder: 80, elbow: 100, reach: 0.6 },
+        ],
+      },
       // from straight arms in front, the elbows bent and drawn out and back so the arms make a W beside the head
       w_fly: {
         frames: [
@@ -2887,6 +2965,15 @@ export const PATTERNS: Record<string, PatternDef> = {
     cable: 'high',
     grip: true,
     byName: {
+      // side-on to a wall, the ball wound back at the far hip and swung level across the body out at the wall
+      rotational_throw: {
+        prop: 'throwWall',
+        cable: undefined,
+        frames: [
+          { trunk: 4, twist: 45, hip: 12, hip2: 12, knee: 16, knee2: 16, gripX: -34, gripY: -44 },
+          { trunk: -4, twist: 40, hip: 12, hip2: 12, knee: 6, knee2: 6, gripX: 46, gripY: -20 },
+        ],
+      },
       // sitting tall on the floor, the legs straight together in front, the arms out to the sides turning with the
       // upper body: seen from the side they point at the viewer, then swing front and back one way and the other
       spine_twist: {

@@ -3985,3 +3985,79 @@ describe('the grip a curl is drawn with', () => {
     expect(frames.length).toBe(24);
   });
 });
+
+describe('pull-ups, throws and flys that are not their pattern’s plain form', () => {
+  const named = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+
+  it('pulls a commando pull-up up with the head past one side of the bar, then past the other', () => {
+    const m = named('Commando Pull-Up', 'vertical_pull', ['pull_up_bar']);
+    expect(m.view).toBe('front');
+    const [hang, left, right] = [0, 0.25, 0.75].map((p) => skeletonAt(m, p));
+    // the hands one before the other: one point on the bar
+    for (const s of [hang, left, right]) expect(Math.abs(s.arms[0].end.x - s.arms[1].end.x)).toBeLessThan(6);
+    expect(left.head.y).toBeGreaterThan(hang.head.y + 25);
+    const beside = (s: Skeleton) => s.head.x - s.arms[0].end.x;
+    expect(Math.sign(beside(left))).toBe(-Math.sign(beside(right)));
+    expect(Math.abs(beside(left))).toBeGreaterThan(12);
+  });
+
+  it('swings a rotational throw level at hip to chest height towards a wall, where a woodchop comes from overhead', async () => {
+    const throwM = named('Medicine Ball Rotational Throw', 'rotation', ['medicine_ball']);
+    const chop = named('Medicine Ball Woodchop', 'rotation', ['medicine_ball']);
+    const highest = (m: typeof chop) =>
+      Math.max(...[0, 0.25, 0.5].map((p) => skeletonAt(m, p)).map((s) => s.arms[0].end.y - s.head.y));
+    expect(highest(chop)).toBeGreaterThan(-5);
+    expect(highest(throwM)).toBeLessThan(-30);
+    const [wound, out] = [skeletonAt(throwM, 0), skeletonAt(throwM, 0.5)];
+    expect(out.arms[0].end.x - wound.arms[0].end.x).toBeGreaterThan(50);
+    const frames = await frameSvgs({
+      pattern: 'rotation',
+      adjustments: {},
+      equipment: ['medicine_ball'],
+      targets: ['obliques'],
+      name: 'Medicine Ball Rotational Throw',
+    });
+    expect(frames[0]).toMatch(/<rect [^>]*height="190"/);
+  });
+
+  it('brings the arms of a band chest fly round from the sides to straight ahead, the band to an anchor behind', () => {
+    const m = resolveMotion({ pattern: 'chest_fly', adjustments: {}, equipment: ['resistance_band'] });
+    expect(m.view).toBe('side');
+    expect(m.def.band).toBe('behind');
+    const [open, closed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(hand(closed).x - shoulder(closed).x).toBeGreaterThan(hand(open).x - shoulder(open).x + 30);
+    const hug = named('Band Dynamic Hug', 'chest_fly', ['resistance_band']);
+    expect(hug.view).toBe('front');
+    expect(hug.def.band).toBe('aroundBack');
+  });
+
+  it.each([
+    ['Suspension Trainer Chest Fly', 'chest_fly', { position: 'plank' as const }, 'forward', 1],
+    ['Ring Fly', 'chest_fly', { position: 'plank' as const }, 'forward', 1],
+    ['Suspension Trainer Reverse Fly', 'rear_fly', {}, 'back', -1],
+    ['Suspension Trainer W Fly', 'rear_fly', {}, 'back', -1],
+  ])('leans a %s %s on its feet, the hands held up off the floor', (name, pattern, adjustments, _way, lean) => {
+    const equipment = name.startsWith('Ring') ? ['gymnastic_rings'] : ['suspension_trainer'];
+    const m = named(name, pattern, equipment, adjustments);
+    for (const p of [0, 0.5]) {
+      const s = skeletonAt(m, p);
+      expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(3);
+      expect(Math.sign(s.neckBase.x - ankle(s).x)).toBe(lean);
+      expect(Math.abs(s.neckBase.x - ankle(s).x)).toBeGreaterThan(40);
+      expect(hand(s).y).toBeGreaterThan(40);
+    }
+  });
+
+  it('hangs both hands of a suspension trainer fly from the straps', async () => {
+    const frames = await frameSvgs({
+      pattern: 'rear_fly',
+      adjustments: {},
+      equipment: ['suspension_trainer'],
+      targets: ['posterior_deltoid'],
+      name: 'Suspension Trainer Reverse Fly',
+    });
+    const straps = (svg: string) => svg.split(`stroke="${DEMO_COLORS.band}"`).length - 1;
+    expect(straps(frames[0])).toBe(2);
+  });
+});
