@@ -2,7 +2,7 @@ import { errorText, logger } from '../base/logging/logger';
 import { HealthDataProvider } from '../health/healthDataProvider';
 import { lockScreenControllerKey } from '../workout/lockScreen/lockScreenKey';
 import { WorkoutScheduleProvider } from '../schedule/workoutScheduleProvider';
-import { WorkoutSessionProvider } from '../workout/session/workoutSessionProvider';
+import { loadedWorkoutSession } from '../workout/session/sessionCode';
 import { runStartupServices, type StartupServicesDeps } from '../ads/startupServices';
 import { registerMessagingTokenRefreshListener, updateMessagingTokenWithRetry } from '../notify/pushRegistration';
 import { isPlatformInstalled, platform } from '../platform/platform';
@@ -50,12 +50,8 @@ export function listenForPushTokenRefresh(_uid: string): Promise<boolean> {
 // ----- stale current workout -----
 
 function workoutRunning(registry: ProviderRegistry): boolean | null {
-  try {
-    return registry.get(WorkoutSessionProvider).trainingMode;
-  } catch {
-    // no session provider: nothing runs
-    return null;
-  }
+  // no session (or its code not in, when bringing a workout back could not have run): we cannot tell
+  return loadedWorkoutSession(registry)?.trainingMode ?? null;
 }
 
 /** With no workout running, clears a "currentWorkout" left behind in the user document. Never fails. */
@@ -94,8 +90,9 @@ export function startPeriodicHealthRefresh(registry: ProviderRegistry, isMounted
     if (busy) return;
     busy = true;
     void (async () => {
-      const session = registry.get(WorkoutSessionProvider);
-      const since = session.trainingMode ? session.workoutStartTime : null;
+      // none runs before the session's code has come
+      const session = loadedWorkoutSession(registry);
+      const since = session?.trainingMode ? session.workoutStartTime : null;
       await registry.get(HealthDataProvider).refreshHealthData(since);
     })()
       .catch((e: unknown) => {

@@ -63,8 +63,7 @@ import { intakeSignInLink, versionCheckOnReturn } from './accountSessionParts';
 import { showLoginPrompt } from './LoginPrompt';
 import { closeProfileSetup, openProfileSetup } from './openProfileSetup';
 import { watchProfileCompletion } from '../profileCompletion';
-import { WorkoutSessionProvider } from '../../workout/session/workoutSessionProvider';
-import { restoreUnfinishedSession } from '../../workout/session/sessionRestore';
+import { loadedWorkoutSession, workoutSessionKey } from '../../workout/session/sessionCode';
 import { useTheme } from '@mui/material/styles';
 import { UserScopes } from '../../data/scope/userScope';
 
@@ -79,13 +78,9 @@ function takeSignInLink(): LinkPayload | null {
 
 /** The running workout's start time, or null when none runs. */
 function runningWorkoutStart(registry: ProviderRegistry): number | null {
-  try {
-    const session = registry.get(WorkoutSessionProvider);
-    return session.trainingMode ? (session.workoutStartTime?.getTime() ?? null) : null;
-  } catch {
-    // no session provider: nothing runs
-    return null;
-  }
+  // none runs before the session's code has come
+  const session = loadedWorkoutSession(registry);
+  return session?.trainingMode ? (session.workoutStartTime?.getTime() ?? null) : null;
 }
 
 /**
@@ -139,13 +134,21 @@ function startUpPhases(root: ProviderRegistry, user: AuthUser | null, isMounted:
     ],
     exerciseLog: [
       async () => {
+        // the session's code comes while the history's code and the log do
+        const restoring = Promise.all([
+          registry.load(workoutSessionKey),
+          import('../../workout/session/sessionRestore'),
+        ]);
+        // its failure is met where it is awaited
+        restoring.catch(() => undefined);
         // the history's code loads after the shell, not with the app
         const { WorkoutHistoryStore } = await import('../../history/workoutHistoryStore');
         const history = await registry.load(WorkoutHistoryStore);
         try {
           await loadExerciseLogPhase(history);
           // a workout still running when the app was closed comes back before a leftover "currentWorkout" is cleared
-          await restoreUnfinishedSession(registry.get(WorkoutSessionProvider), history);
+          const [session, { restoreUnfinishedSession }] = await restoring;
+          await restoreUnfinishedSession(session, history);
         } finally {
           void cleanUpStaleCurrentWorkout(registry, uid);
         }

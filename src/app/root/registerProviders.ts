@@ -8,7 +8,7 @@ import { WorkoutCatalogProvider } from '../../catalog/workoutCatalogProvider';
 import { TrainingStatsStore } from '../../history/trainingStatsStore';
 import { PersonalRecordsStore } from '../../history/personalRecordsStore';
 import { TrendingProvider } from '../../catalog/trendingProvider';
-import { WorkoutSessionProvider } from '../../workout/session/workoutSessionProvider';
+import { workoutSessionCode, workoutSessionKey } from '../../workout/session/sessionCode';
 import { lockScreenControllerKey } from '../../workout/lockScreen/lockScreenKey';
 import type { LockScreenServicesMaker } from './lockScreenProvider';
 import { CurrentRouteHolder } from '../navigation/currentRouteHolder';
@@ -34,8 +34,6 @@ import { installCoachSeams } from './coachSeams';
 import { installHighlightViewerSeams } from './highlightViewerSeams';
 import { FeatureUsageProvider } from '../../account/featureUsageProvider';
 import { formCoachControllerKey, formRulesServiceKey } from '../../coach/live/formCoachKeys';
-import { adoptSyncedLogIds } from '../../workout/logging/setLogSave';
-import { loggingSessionOf } from '../../workout/logging/liveSessionLogging';
 import { clearPostAuthSecrets } from '../../data/secrets/postAuthSecrets';
 import { UserScopes, type UserScope } from '../../data/scope/userScope';
 import { catalogAdTrigger, guestFeatureGate } from '../../catalog/catalogSeams';
@@ -43,7 +41,6 @@ import { loginTriggerManager } from '../../account/loginTriggerManager';
 import { adTriggerService } from '../../ads/adTriggerService';
 import { installFriendActivitySeams } from './friendActivitySeams';
 import { installCameraScanSeams } from './cameraScanSeams';
-import { askPersistenceOnceLogged } from '../../workout/logging/persistOnFirstLog';
 
 export interface ProviderOptions {
   /**
@@ -67,22 +64,17 @@ function registerUserProviders(scope: UserScope, options: ProviderOptions): void
     .registerLazy(TrainingStatsStore, () => new TrainingStatsStore())
     .registerLazy(PersonalRecordsStore, () => new PersonalRecordsStore())
     .registerLazy(TrendingProvider, () => new TrendingProvider())
-    .registerLazy(WorkoutSessionProvider, () => {
-      const live = new WorkoutSessionProvider();
-      // an exercise log saved offline takes its real id in the session once the queue has sent it
-      scope.onDispose(
-        adoptSyncedLogIds(
-          () => loggingSessionOf(live),
-          (exerciseId) => live.workoutLog[exerciseId]?.categoryID ?? 0,
-        ),
-      );
-      // what is logged waits on the device until it is sent: the browser is asked to keep it
-      scope.onDispose(askPersistenceOnceLogged(live));
-      return live;
-    })
+    .registerCode(
+      workoutSessionKey,
+      workoutSessionCode((undo) => scope.onDispose(undo)),
+    )
     .registerLoaded(lockScreenControllerKey, async () => {
-      // the controller reads the history as it is made
-      const [lockScreen] = await Promise.all([import('./lockScreenProvider'), userStoreCode.workoutHistory.load()]);
+      // the controller reads the history and the session as it is made
+      const [lockScreen] = await Promise.all([
+        import('./lockScreenProvider'),
+        userStoreCode.workoutHistory.load(),
+        scope.registry.load(workoutSessionKey),
+      ]);
       return lockScreen.lockScreenControllerFactory(options.lockScreen);
     })
     .registerLazy(WorkoutScheduleProvider, () => new WorkoutScheduleProvider())
@@ -131,7 +123,7 @@ export function registerProviders(
   user(TrainingStatsStore);
   user(PersonalRecordsStore);
   user(TrendingProvider);
-  user(WorkoutSessionProvider);
+  user(workoutSessionKey);
   user(lockScreenControllerKey);
   registry
     .registerLazy(CurrentRouteHolder, () => new CurrentRouteHolder())

@@ -3,6 +3,7 @@
 import { ProviderKey, providerCode } from '../../base/state';
 import { shellShown } from '../../base/launch/shellShown';
 import { logger } from '../../base/logging/logger';
+import { loadWorkoutSessionCode } from '../../workout/session/sessionCode';
 import type { LatestHighlightStore } from '../../sharing/highlights/latestHighlightStore';
 import type { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
 
@@ -25,9 +26,10 @@ export const userStoreCode = {
 /** Fetches every store's code once the shell is on screen. */
 export function loadUserStoresAfterShell(): void {
   void shellShown.whenOpen().then(() =>
-    Promise.all(Object.values(userStoreCode).map((code) => code.load())).catch((e: unknown) =>
-      // each is asked for again by its first lookup
-      logger.warning("A user store's code did not load", e),
+    Promise.all([...Object.values(userStoreCode).map((code) => code.load()), loadWorkoutSessionCode()]).catch(
+      (e: unknown) =>
+        // each is asked for again by its first lookup
+        logger.warning("A user store's code did not load", e),
     ),
   );
 }
