@@ -1154,9 +1154,31 @@ function treadmill({ m, first, back, points }: SceneParts): void {
   }
 }
 
+/** A road bicycle: two wheels on the ground, the frame from the saddle to the bars, the cranks between. */
+function bicycle({ s, first, back, points }: SceneParts): void {
+  const hip = s.hip;
+  const crank = { x: hip.x + 22, y: hip.y - 62 };
+  const r = 33;
+  const rear = { x: crank.x - 41, y: r };
+  const front = { x: crank.x + 60, y: r };
+  const saddle = { x: hip.x - 2, y: hip.y - 12 };
+  const bars = first.arms[0].end;
+  const head = { x: bars.x - 4, y: bars.y - 14 };
+  const wheel = (c: Point) => circle(c, r, 'none', ` stroke="${C.frame}" stroke-width="3.2"`) + circle(c, 2.6, C.metal);
+  back.push(wheel(rear), wheel(front));
+  back.push(segment({ x: saddle.x - 9, y: saddle.y }, { x: saddle.x + 7, y: saddle.y }, 5, 4, C.pad));
+  back.push(
+    `<path d="M${pt(rear)} L${pt(crank)} L${pt(saddle)} Z M${pt(crank)} L${pt(head)} L${pt({ x: saddle.x + 4, y: saddle.y - 4 })} M${pt(head)} L${pt(front)} M${pt(head)} L${pt(bars)}" stroke="${C.frame}" stroke-width="3.6" fill="none" stroke-linejoin="round" stroke-linecap="round"/>`,
+  );
+  back.push(circle(crank, 17, 'none', ` stroke="${C.frame}" stroke-width="1.5" opacity="0.6"`));
+  points.push({ x: rear.x - r, y: 0 }, { x: front.x + r, y: 0 }, { x: front.x, y: 2 * r });
+}
+
 /** A stationary bike. */
-function bike({ motion, m, s, back, points }: SceneParts): void {
-  if (has(m, 'stationary_bike') || motion.pattern === 'cycle') {
+function bike(parts: SceneParts): void {
+  const { motion, m, s, back, points } = parts;
+  if (has(m, 'bicycle') && motion.pattern === 'cycle') bicycle(parts);
+  else if (has(m, 'stationary_bike') || motion.pattern === 'cycle') {
     const hip = s.hip;
     const crank = { x: hip.x + 22, y: hip.y - 62 };
     back.push(segment({ x: hip.x - 8, y: hip.y - 11 }, { x: hip.x + 10, y: hip.y - 11 }, 6, 6, C.pad));
@@ -1258,6 +1280,9 @@ function band({ motion, m, s, first, pos, back, front, points }: SceneParts): vo
       front.push(
         `<path d="M${pt(s.arms[0].end)} L${pt(over)} L${pt(s.arms[1].end)}" stroke="${C.band}" stroke-width="2.2" fill="none" stroke-linejoin="round"/>`,
       );
+    } else if (band === 'footInside') {
+      // round the outside of the working foot, its ends held by the other foot
+      front.push(line(s.legs[0].tip, s.legs[1].tip, C.band, 2.2));
     } else if (band === 'aroundBack') {
       // from each hand in under the arm to the side of the chest, and behind the body across the upper back
       const pits = s.arms.map((a) => add(a.root, dir(s.trunkAngle), -13));

@@ -150,6 +150,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bglute-ham raise\b/i, 'ghr'],
   ],
   calf_raise: [
+    [/\bband ankle eversion\b/i, 'band_eversion'],
     [/\bband plantar flexion\b/i, 'band_plantar'],
     [/\bband ankle dorsiflexion\b/i, 'band_dorsi'],
     [/\btibialis raise\b/i, 'tibialis'],
@@ -558,6 +559,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\btoy soldier\b/i, 'toy_soldier'],
   ],
   calf_stretch: [
+    [/\bplantar fascia stretch\b/i, 'plantar_fascia'],
+    [/\bperoneal stretch\b/i, 'peroneal'],
     [/^soleus stretch\b/i, 'soleus'],
     [/\bstep calf stretch\b/i, 'step'],
   ],
@@ -790,6 +793,7 @@ export function resolveMotion(m: Movement): Motion {
     thighShow: view === 'front' && position === 'seated' && supported ? 0.32 : undefined,
     legShow: def.legShow ?? (view === 'front' && position === 'seated' && !supported ? 0.75 : undefined),
     handTo: def.handTo,
+    soleOn: def.soleOn && view === 'front',
     grip: def.grip && view === 'front',
     crank: def.crank ? { x: 22, y: -62, r: 17 } : undefined,
   };

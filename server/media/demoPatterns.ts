@@ -85,7 +85,18 @@ export interface PatternForm {
   /** Where a foam roller lies under the body: this share of the way from the first point to the second. */
   roller?: [PointName, PointName, number];
   /** How a band or towel runs: from the hand down under the foot, or held between the two hands. */
-  band?: 'foot' | 'hands' | 'ahead' | 'knee' | 'behind' | 'back' | 'sole' | 'high' | 'toeAhead' | 'aroundBack';
+  band?:
+    | 'foot'
+    | 'hands'
+    | 'ahead'
+    | 'knee'
+    | 'behind'
+    | 'back'
+    | 'sole'
+    | 'high'
+    | 'toeAhead'
+    | 'aroundBack'
+    | 'footInside';
   /** On the hands with the feet in a suspension trainer's straps. */
   feetInStraps?: boolean;
   /** The sled is dragged on straps rather than pushed. */
@@ -114,6 +125,8 @@ export interface PatternForm {
   endHeld?: 'front' | 'back';
   /** Degrees added to both ankles in every frame: up on the toes (+) or on the heels with the toes raised (-). */
   ankleShift?: number;
+  /** Seen from the front, the feet stand up from the heels soles on, turned out (+) or in (-) by the ankle angle. */
+  soleOn?: boolean;
   /** A suspension trainer anchored behind the figure (it faces away, leaning forward into the straps). */
   strapsBehind?: boolean;
   /** Seen from the front, the bar runs towards the viewer and shows end on (hands one before the other). */
@@ -1138,6 +1151,24 @@ export const PATTERNS: Record<string, PatternDef> = {
     ],
     byPosition: { seated: { frames: [{ ankle: -10 }, { ankle: 30 }] } },
     byName: {
+      // sat on the floor with the legs long towards the viewer, seen sole on, leaning back on the hands: the band
+      // round the outside of one foot to the other, the sole turned outwards against it
+      band_eversion: {
+        view: 'front',
+        position: 'seated',
+        seat: false,
+        floorSeat: true,
+        load: undefined,
+        legShow: 0.4,
+        soleOn: true,
+        armsBehind: true,
+        band: 'footInside',
+        anchor: { fixX: 'hip', fixY: undefined },
+        frames: [
+          { hip: 10, knee: 0, ankle: 0, shoulder: 22, elbow: 4 },
+          { hip: 10, knee: 0, ankle: 40, shoulder: 22, elbow: 4 },
+        ],
+      },
       // sat on the floor with the legs long, the band round the ball of the foot held in the hands, the toes
       // pointed away against it
       band_plantar: {
@@ -6014,6 +6045,31 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // sat on a chair with one foot crossed over the other knee, a hand drawing its toes back towards the shin
+      plantar_fascia: {
+        position: 'seated',
+        seat: true,
+        prop: undefined,
+        band: undefined,
+        handTo: 'ankle',
+        anchor: { fixX: 'hip' },
+        frames: [
+          { trunk: 22, neck: 12, hip: 98, knee: -4, abduct: 62, ankle: -40, hip2: 90, knee2: 90, ...arms(40, 40) },
+        ],
+      },
+      // sat with the legs long towards the viewer, seen sole on, leaning back on the hands: one sole turned in and up
+      // towards the body
+      peroneal: {
+        view: 'front',
+        position: 'seated',
+        prop: undefined,
+        band: undefined,
+        legShow: 0.4,
+        soleOn: true,
+        armsBehind: true,
+        anchor: { fixX: 'hip', fixY: undefined },
+        frames: [{ hip: 10, knee: 0, ankle: -42, ankle2: 0, shoulder: 22, elbow: 4 }],
+      },
       // hands on the wall, both heels down and both knees bent, sinking low over the back heel
       soleus: {
         frames: [

@@ -190,6 +190,8 @@ export interface KinematicOptions {
   grip?: boolean;
   /** Cycling: the crank centre from the hip, and its radius. */
   crank?: { x: number; y: number; r: number };
+  /** Front view: the feet stand up from the heels with the soles to the viewer, turned out by the ankle angle. */
+  soleOn?: boolean;
 }
 
 /** Joint positions from joint angles, with the hip at the origin. */
@@ -274,7 +276,7 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     }
     if (front) {
       const heel = add(ankle, dir(shinAbs), L.ankleHeight * 0.8 * shinShare);
-      const tip = add(heel, dir(legDown + sg * 90), 7);
+      const tip = o.soleOn ? add(heel, dir(180 - sg * a), L.foot * 0.75) : add(heel, dir(legDown + sg * 90), 7);
       return { root, mid: kneePoint, end: ankle, tip, heel };
     }
     const footAbs = shinAbs + 90 - a;

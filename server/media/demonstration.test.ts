@@ -4061,3 +4061,50 @@ describe('pull-ups, throws and flys that are not their pattern’s plain form', 
     expect(straps(frames[0])).toBe(2);
   });
 });
+
+describe('a bicycle and the feet turned out and in', () => {
+  const named = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+  // how far the toes lie out from the heel, away from the body's middle (negative: turned in)
+  const turnOut = (s: Skeleton, side: 0 | 1) => {
+    const leg = s.legs[side];
+    return (leg.tip.x - leg.heel.x) * Math.sign(leg.heel.x - s.hip.x);
+  };
+
+  it('rides outdoor cycling on a bicycle with two wheels on the ground, a stationary bike on none', async () => {
+    const frames = (equipment: string[]) =>
+      frameSvgs({
+        pattern: 'cycle',
+        adjustments: { position: 'seated' },
+        equipment,
+        targets: ['quadriceps'],
+        name: 'Ride',
+      });
+    const wheels = (svg: string) => (svg.match(/<circle [^>]*r="33"/g) ?? []).length;
+    const [road, gym] = await Promise.all([frames(['bicycle']), frames(['stationary_bike'])]);
+    expect(wheels(road[0])).toBe(2);
+    expect(wheels(gym[0])).toBe(0);
+  });
+
+  it('turns the sole of band ankle eversion outwards, seen from the front, the other foot still', () => {
+    const m = named('Band Ankle Eversion', 'calf_raise', ['resistance_band'], { position: 'seated', unilateral: true });
+    expect(m.view).toBe('front');
+    const [start, out] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(turnOut(out, 0)).toBeGreaterThan(turnOut(start, 0) + 8);
+    expect(Math.abs(turnOut(out, 1) - turnOut(start, 1))).toBeLessThan(1);
+    // sat on the floor: the heels down
+    for (const leg of out.legs) expect(leg.heel.y).toBeLessThan(8);
+  });
+
+  it('turns the sole of a peroneal stretch in, and a plantar fascia stretch holds the toes of the crossed foot', () => {
+    const peroneal = stillSkeleton(named('Peroneal Stretch', 'calf_stretch', [], { position: 'seated', hold: true }));
+    expect(turnOut(peroneal, 0)).toBeLessThan(-8);
+    expect(Math.abs(turnOut(peroneal, 1))).toBeLessThan(2);
+    const plantar = stillSkeleton(
+      named('Plantar Fascia Stretch', 'calf_stretch', [], { position: 'seated', unilateral: true, hold: true }),
+    );
+    const foot = plantar.legs[0].end;
+    expect(Math.hypot(hand(plantar).x - foot.x, hand(plantar).y - foot.y)).toBeLessThan(15);
+    expect(foot.y).toBeGreaterThan(plantar.legs[1].end.y + 20);
+  });
+});
