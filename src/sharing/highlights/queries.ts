@@ -11,7 +11,7 @@ import type { HighlightsListModel } from './list/highlightsListModel';
 import { highlightSources } from './selection/selectionSources';
 import { loadWorkoutSelection, type SelectionLists } from './selection/workoutSelectionLoad';
 import type { CorrectionKind } from './viewer/detectionCorrection';
-import type { ViewerItem } from './viewer/highlightDetailModel';
+import type { HighlightDetailModel, ViewerItem } from './viewer/highlightDetailModel';
 import type { CatalogPicker } from './viewer/ReplaceItemFlow';
 import { readHighlight } from './viewer/highlightDetailModel';
 import { currentViewerSources } from './viewer/viewerSeams';
@@ -58,6 +58,20 @@ export function useHighlightDocument(reelId: string): Loaded<Readonly<Record<str
       ),
     [reelId],
   );
+}
+
+/**
+ * What the viewer's model reads once the document is in: the detected items, the owner's profile, the video and
+ * the page colour. The model logs what fails and shows the highlight without it, so this read never fails.
+ */
+export function useHighlightDetails(
+  model: HighlightDetailModel,
+  data: Readonly<Record<string, unknown>> | null | undefined,
+) {
+  useLoad(async () => (data ? model.open(data) : undefined), [model, data], {
+    enabled: Boolean(data),
+    isEmpty: () => false,
+  });
 }
 
 /**

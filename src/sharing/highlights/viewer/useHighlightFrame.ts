@@ -12,7 +12,7 @@ import { errorText, logger } from '../../../base/logging/logger';
 import { getBody } from '../../../platform/http/bodyRequest';
 import { useAppPalette } from '../../../ui/theme';
 import { shareHighlight } from '../../links/highlightShare';
-import { useHighlightDocument, useRecognitionAvailable } from '../queries';
+import { useHighlightDetails, useHighlightDocument, useRecognitionAvailable } from '../queries';
 import { HighlightDetailModel } from './highlightDetailModel';
 import { downloadHighlightVideo } from './highlightDownload';
 import { chooseVideoAddress } from './videoSource';
@@ -55,9 +55,7 @@ export function useHighlightFrame(reelId: string, close: () => void, nav: Naviga
     setShowActions(true);
     return () => model.dispose();
   }, [model]);
-  useEffect(() => {
-    if (read.data) void model.open(read.data);
-  }, [model, read.data]);
+  useHighlightDetails(model, read.data);
   // a highlight that does not exist closes the viewer
   useEffect(() => {
     if (read.status === 'empty') close();
