@@ -78,8 +78,8 @@ export function installInboxWiring(): void {
         loadOwnGroupRequests(scope, uid),
       ]);
     },
-    openSharedPlan: async (notice, nav, isMounted) =>
-      (await import('../../plans/access/planInvites')).openProgramInviteNotice(notice, nav, isMounted),
+    openSharedPlan: async (notice, nav, shown) =>
+      (await import('../../plans/access/planInvites')).openProgramInviteNotice(notice, nav, shown),
   });
   // a notice that arrives while the app is in front shows in the notice dialog, a request in the request card's
   installPushDialogs({

@@ -32,6 +32,33 @@ function tabNavigator(): NavigatorController | null {
   return tabNavigatorKeyFor(shellTabController().currentIndex)?.current ?? null;
 }
 
+const showings = new Map<NavigatorController, AbortController>();
+
+/**
+ * The signal of the navigator's current stretch as the shown tab's: aborted when another tab or navigator takes
+ * its place; a navigator shown again gets a new one.
+ */
+function showingOf(nav: NavigatorController): AbortSignal {
+  const current = showings.get(nav);
+  if (tabNavigator() !== nav) {
+    current?.abort();
+    return AbortSignal.abort();
+  }
+  if (current && !current.signal.aborted) return current.signal;
+  const tabs = shellTabController();
+  const showing = new AbortController();
+  const check = () => {
+    if (tabNavigator() !== nav) showing.abort();
+  };
+  tabs.addListener(check);
+  showing.signal.addEventListener('abort', () => {
+    tabs.removeListener(check);
+    if (showings.get(nav) === showing) showings.delete(nav);
+  });
+  showings.set(nav, showing);
+  return showing.signal;
+}
+
 /** The signed-in user's own scope, so what is loaded for them lands there; null once they left. */
 function userScope(registry: ProviderRegistry, uid: string): ProviderRegistry | null {
   if (!registry.has(UserScopes)) return registry;
@@ -61,9 +88,9 @@ export function pushHandlingDeps(registry: ProviderRegistry, report: Reporter): 
     },
     // the plan invitations' code loads with the first invitation answered
     acceptProgramInvite: async (notice, nav) =>
-      (await planInvites()).onInviteAccepted(asData(notice), () => isMounted(nav), { userName }),
+      (await planInvites()).onInviteAccepted(asData(notice), () => showingOf(nav), { userName }),
     declineProgramInvite: async (notice, nav) =>
-      (await planInvites()).onInviteDeclined(asData(notice), () => isMounted(nav), { userName }),
+      (await planInvites()).onInviteDeclined(asData(notice), () => showingOf(nav), { userName }),
     afterProgramNoticeClosed: () => void planInvites().then((m) => m.onInviteDialogClosed(true)),
     // the dialog form over whatever shows; the handler notes the release as seen itself
     showWhatsNew: () => showWhatsNewDialog(),

@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { errorText, logger } from '../../base/logging/logger';
 import { useNotifier, useProviderRegistry, type ChangeNotifier } from '../../base/state';
 import { signedInUserHolder } from '../../data/users/signedInUser';
+import { useScreenLifetime } from '../../data/hooks';
 import { t, useMessages } from '../../l10n';
 import { selectionHaptic } from '../../ui/feedback';
 import { useMaybeNavigator } from '../../ui/navigation';
@@ -75,7 +76,7 @@ export function InAppNotificationsScreen() {
   const requests = useRef(sources.requests(registry)).current;
   const nav = useMaybeNavigator();
   const palette = useAppPalette();
-  const mounted = useRef(true);
+  const lifetime = useScreenLifetime();
 
   const loadPage = async () => {
     const uid = signedInUserHolder.value?.uid;
@@ -90,12 +91,6 @@ export function InAppNotificationsScreen() {
 
   useInboxFirstPage(sources, registry, feed);
   useInboxRequests(sources, registry);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // a pull from the top starts the list again from the newest notice, with the requests read anew
   const pullToRefresh = usePullToRefresh(async () => {
@@ -160,7 +155,7 @@ export function InAppNotificationsScreen() {
                   void sources.openSharedPlan(
                     { from: n.from, id: n.planId, notificationId: n.notificationId },
                     nav,
-                    () => mounted.current,
+                    lifetime.signal,
                   )
                 }
               />

@@ -44,7 +44,7 @@ export interface InboxSources {
   requests(registry: ProviderRegistry): InboxRequests;
   reloadRequests(registry: ProviderRegistry, uid: string): Promise<void>;
   /** Opens the shared plan with its invitation card; says so when the plan is gone. */
-  openSharedPlan(notice: SharedPlanNotice, nav: NavigatorController | null, isMounted: () => boolean): Promise<void>;
+  openSharedPlan(notice: SharedPlanNotice, nav: NavigatorController | null, shown: AbortSignal): Promise<void>;
 }
 
 let installed: InboxSources | null = null;

@@ -124,6 +124,9 @@ describe('declining an invitation', () => {
 });
 
 describe('the push dialog actions', () => {
+  const shown = () => new AbortController().signal;
+  const gone = () => AbortSignal.abort();
+
   it.each([
     ['without the sender', { workoutId: 'p1' }],
     ['without the plan', { userId: 'coach' }],
@@ -131,8 +134,8 @@ describe('the push dialog actions', () => {
   ])('%s change nothing', async (_, data) => {
     await invite();
     await notice('n1');
-    await onInviteAccepted(data, () => true, deps);
-    await onInviteDeclined(data, () => true, deps);
+    await onInviteAccepted(data, shown, deps);
+    await onInviteDeclined(data, shown, deps);
     expect(await ownPlans()).toEqual([]);
     expect((await memory.documents.doc('users/coach/workout_plans/p1/accessors/client').get()).exists).toBe(true);
     expect(await seen('n1')).toBe(false);
@@ -141,9 +144,20 @@ describe('the push dialog actions', () => {
   it('accept finds the notice of the plan and answers with it', async () => {
     await invite();
     await notice('n1');
-    await onInviteAccepted({ workoutId: 'p1', userId: 'coach', workoutName: 'Coached' }, () => true, deps);
+    await onInviteAccepted({ workoutId: 'p1', userId: 'coach', workoutName: 'Coached' }, shown, deps);
     expect((await ownPlans()).length).toBe(1);
     expect(await seen('n1')).toBe(true);
+  });
+
+  it.each([
+    ['an accept is still written', onInviteAccepted, 1, true],
+    ['a decline is dropped', onInviteDeclined, 0, false],
+  ])('once the navigator is no longer shown, %s', async (_, answer, plans, answered) => {
+    await invite();
+    await notice('n1');
+    await answer({ workoutId: 'p1', userId: 'coach', workoutName: 'Coached' }, gone, deps);
+    expect((await ownPlans()).length).toBe(plans);
+    expect(await seen('n1')).toBe(answered);
   });
 });
 

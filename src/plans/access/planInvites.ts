@@ -316,7 +316,7 @@ export async function loadSharedProgram(
 export async function openProgramInviteNotice(
   notice: { from: string; id: string; notificationId: string },
   nav: NavigatorController | null,
-  isMounted: () => boolean,
+  shown: AbortSignal,
   partial?: Partial<InviteDeps>,
 ): Promise<void> {
   selectionHaptic();
@@ -326,13 +326,13 @@ export async function openProgramInviteNotice(
     program = await loadSharedProgram(notice.from, notice.id, deps);
   } catch (e) {
     logger.warning('a shared plan could not be read', e);
-    if (isMounted()) void showErrorToast(t.somethingWentWrong);
+    if (!shown.aborted) void showErrorToast(t.somethingWentWrong);
     return;
   }
   const db = deps.documents();
   const uid = deps.uid();
-  if (!program || !isMounted()) {
-    if (db && uid) await inviteGone(db, uid, notice.notificationId, isMounted);
+  if (!program || shown.aborted) {
+    if (db && uid) await inviteGone(db, uid, notice.notificationId, () => !shown.aborted);
     return;
   }
   await openRoute(nav, '/workout_program_items', {
@@ -364,7 +364,7 @@ async function firstNoticeId(db: DocumentDatabase, uid: string, workoutId: strin
 async function answerFromPush(
   answer: 'accept' | 'reject',
   data: PushData,
-  isMounted: () => boolean,
+  showing: () => AbortSignal,
   partial: Partial<InviteDeps> & { userName?: () => string } = {},
 ): Promise<void> {
   const deps = depsOf(partial);
@@ -379,7 +379,7 @@ async function answerFromPush(
   }
   try {
     if ((await readAccessor(accessorRef(db, creatorId, workoutId, uid))) === null) {
-      if (isMounted()) {
+      if (!showing().aborted) {
         void showErrorToast(t.inviteNoLongerValid);
         void refreshNotifier.requestRefresh('notifications');
       }
@@ -388,12 +388,12 @@ async function answerFromPush(
     const noticeId = await firstNoticeId(db, uid, workoutId, creatorId);
     const userName = partial.userName?.() ?? '';
     const workoutName = textOf(data.workoutName);
-    if (answer === 'reject' && !isMounted()) return;
+    if (answer === 'reject' && showing().aborted) return;
     const done =
       answer === 'accept'
         ? await acceptPlanInvite(creatorId, workoutId, noticeId, userName, workoutName, deps)
         : await declinePlanInvite(creatorId, workoutId, noticeId, userName, workoutName, deps);
-    if (!isMounted()) return;
+    if (showing().aborted) return;
     void refreshNotifier.requestRefresh('notifications', { immediate: true });
     if (done || answer === 'reject') void refreshNotifier.requestRefresh('workoutAccess');
   } catch (e) {
@@ -401,21 +401,24 @@ async function answerFromPush(
   }
 }
 
-/** The push dialog's accept; the notification layer passes the message data and the dialog's lifetime. */
+/**
+ * The push dialog's accept; the notification layer passes the message data and the signal of the navigator's
+ * current showing (a navigator shown again has a new one), read anew after each wait.
+ */
 export function onInviteAccepted(
   data: PushData,
-  isMounted: () => boolean,
+  showing: () => AbortSignal,
   partial?: Partial<InviteDeps> & { userName?: () => string },
 ): Promise<void> {
-  return answerFromPush('accept', data, isMounted, partial);
+  return answerFromPush('accept', data, showing, partial);
 }
 
 export function onInviteDeclined(
   data: PushData,
-  isMounted: () => boolean,
+  showing: () => AbortSignal,
   partial?: Partial<InviteDeps> & { userName?: () => string },
 ): Promise<void> {
-  return answerFromPush('reject', data, isMounted, partial);
+  return answerFromPush('reject', data, showing, partial);
 }
 
 export function onInviteDialogClosed(isPlanInvite: boolean): void {
