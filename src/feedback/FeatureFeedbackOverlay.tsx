@@ -1,23 +1,13 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useMaybeProvider, useNotifier } from '../base/state';
+import { useScreenLifetime, type ScreenLifetime } from '../data/hooks';
 import { FeatureFeedbackPrompt } from './FeatureFeedbackPrompt';
 import { FeedbackController } from './feedbackController';
 import { activeFeedbackController, isWorkoutRunning } from './featureFeedback';
 import type { FeedbackAnswer, FeedbackFeature } from './feedbackFeature';
 
 const detached = new FeedbackController();
-
-function useMountedRef() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 /** The controller of the nearest provider, else the app's own; watched, so a change of what is due rebuilds. */
 function useFeedbackController(): FeedbackController {
@@ -33,20 +23,19 @@ function useFeedbackController(): FeedbackController {
 export function FeatureFeedbackQuestion({
   feature,
   enabled = true,
-  isMounted,
+  lifetime,
 }: {
   feature: FeedbackFeature;
   enabled?: boolean;
-  /** Whether the place that shows the question is still there; a wrapper that drops the question once it is
-   * answered passes its own, so the answer's thank-you still shows. */
-  isMounted?: () => boolean;
+  /** The life of the place that shows the question; a wrapper that drops the question once it is answered passes
+   * its own, so the answer's thank-you still shows. */
+  lifetime?: Pick<ScreenLifetime, 'signal'>;
 }) {
   const controller = useFeedbackController();
-  const mounted = useMountedRef();
+  const own = useScreenLifetime();
   const show = enabled && !isWorkoutRunning() && controller.shouldShowFeedbackPrompt(feature);
   if (!show) return null;
-  const stillShown = isMounted ?? (() => mounted.current);
-  const record = (answer: FeedbackAnswer) => void controller.submitFeedback(feature, answer, stillShown);
+  const record = (answer: FeedbackAnswer) => void controller.submitFeedback(feature, answer, (lifetime ?? own).signal);
   return (
     <FeatureFeedbackPrompt
       featureKey={feature}
@@ -72,7 +61,7 @@ export function FeatureFeedbackLayer({
   enabled: boolean;
 }) {
   const controller = useFeedbackController();
-  const mounted = useMountedRef();
+  const lifetime = useScreenLifetime();
   if (!enabled || isWorkoutRunning() || !controller.shouldShowFeedbackPrompt(feature)) return null;
   return (
     <Box
@@ -89,7 +78,7 @@ export function FeatureFeedbackLayer({
         zIndex: 5,
       }}
     >
-      <FeatureFeedbackQuestion feature={feature} isMounted={() => mounted.current} />
+      <FeatureFeedbackQuestion feature={feature} lifetime={lifetime} />
     </Box>
   );
 }

@@ -279,6 +279,16 @@ describe('an answer', () => {
     expect(controller.shouldShowFeedbackPrompt('workout_plan_creation')).toBe(false);
   });
 
+  it('an answer whose place went while it was stored is kept, without thanks', async () => {
+    const { controller, values, thanks } = await dueRig();
+    const place = new AbortController();
+    const submitting = controller.submitFeedback('workout_plan_creation', 'positive', place.signal);
+    place.abort();
+    await submitting;
+    expect(values.get('feedback_workout_plan_creation_given')).toBe('true');
+    expect(thanks).toEqual([]);
+  });
+
   it('signed out stores nothing and still hides the prompt', async () => {
     const { controller, database, values } = feedbackRig();
     controller.forceFeedbackPrompt('share_cards');

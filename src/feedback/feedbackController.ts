@@ -248,7 +248,7 @@ export class FeedbackController extends ChangeNotifier {
   async submitFeedback(
     feature: FeedbackFeature,
     kind: FeedbackAnswer,
-    isMounted: () => boolean = () => true,
+    shown: AbortSignal = new AbortController().signal,
   ): Promise<void> {
     this._promptDue = { ...this._promptDue, [feature]: false };
     this._retainedPrompts.delete(feature);
@@ -265,7 +265,7 @@ export class FeedbackController extends ChangeNotifier {
       this._answered = { ...this._answered, [feature]: given };
       this.notifyListeners();
       await this.logFeedbackEvent('feedback_submitted', { feature, feedback: kind, user_level: this._userLevel });
-      if (kind !== 'dismissed' && isMounted()) await this.showFeedbackThanks();
+      if (kind !== 'dismissed' && !shown.aborted) await this.showFeedbackThanks();
       logger.security(`✅ Feedback submitted and state synchronized: ${feature} -> ${kind} (hasGiven: ${given})`);
     } catch (e) {
       logger.error(`❌ Error submitting feedback for ${feature}: ${errorText(e)}`, e);

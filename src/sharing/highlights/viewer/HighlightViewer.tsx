@@ -56,7 +56,7 @@ function HighlightFrame({
             />
             {f.user && (
               <Box sx={{ mt: 2 }}>
-                <FeatureFeedbackQuestion feature="workout_highlights" isMounted={f.lifetime.isShown} />
+                <FeatureFeedbackQuestion feature="workout_highlights" lifetime={f.lifetime} />
               </Box>
             )}
             <AnalysisSection
