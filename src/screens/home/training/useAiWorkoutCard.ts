@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useMaybeProvider, useNotifier } from '../../../base/state';
-import { logger } from '../../../base/logging/logger';
 import { useMessages } from '../../../l10n';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { useScreenLifetime } from '../../../data/hooks';
@@ -9,6 +8,7 @@ import { useMaybeNavigator } from '../../../ui/navigation';
 import { openRoute } from '../../../ui/navigation/openRoute';
 import { logInFrom } from '../../../account/screens/logIn';
 import { AiWorkoutJobStore } from '../../../generator/generated/aiWorkoutJobStore';
+import { useFollowedAiWorkoutJob } from '../../../generator/queries';
 import { appAiCardContext, askDismissJob, onAiWorkoutCardTap } from '../../../generator/generated/aiWorkoutCardActions';
 import { openGeneratedResult } from '../../../generator/result/openGeneratedResult';
 import { resultInputForOpened } from '../../../generator/result/resultInputs';
@@ -23,9 +23,7 @@ export function useAiWorkoutCard() {
   const signedIn = useNotifier(signedInUserHolder).value !== null;
   const [aiIconBroken, setAiIconBroken] = useState(false);
 
-  useEffect(() => {
-    store?.start().catch((e: unknown) => logger.warning('The generation jobs could not be followed', e));
-  }, [store]);
+  useFollowedAiWorkoutJob(store);
 
   const job = store?.job ?? null;
   const state = aiCardState(job);
