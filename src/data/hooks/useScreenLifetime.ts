@@ -101,7 +101,6 @@ export function useLatestTask(label: string): LatestTask {
       cancel();
       const controller = new AbortController();
       current = controller;
-      const live = () => !controller.signal.aborted && lifetime.isShown();
       let pending: Promise<T>;
       try {
         pending = task(controller.signal);
@@ -112,12 +111,12 @@ export function useLatestTask(label: string): LatestTask {
       pending
         .then(
           (result) => {
-            if (!live()) return;
+            if (controller.signal.aborted || lifetime.signal.aborted) return;
             current = null;
             apply(result);
           },
           (e: unknown) => {
-            if (!live()) return;
+            if (controller.signal.aborted || lifetime.signal.aborted) return;
             current = null;
             (onFailure ?? fail)(e);
           },
