@@ -12,7 +12,7 @@ import { platformEndpoint } from './cloudApp';
 import { BrowserConnectivity } from './connectivity/browserConnectivity';
 import { SentryCrashReporter } from './crash/sentryCrashReporter';
 import { BrowserDevice } from './device/browserDevice';
-import { BackendDocumentDatabase } from './documents/backendDocumentDatabase';
+import { DeferredBackendDocumentDatabase } from './documents/deferredBackendDatabase';
 import { VibrationHaptics } from './haptics/haptics';
 import { LocalHealth } from './health/localHealth';
 import { BackendMessaging } from './messaging/backendMessaging';
@@ -51,12 +51,15 @@ export function createLocalPlatform(): Platform {
     health: new LocalHealth(),
     auth,
     googleSignIn: new BackendGoogleSignIn({ endpoint: platformEndpoint }),
-    // the page's own origin: the backend, or the dev server that proxies to it
-    documents: new BackendDocumentDatabase({
-      getIdToken: async (force) => auth.currentUser?.getIdToken(force) ?? null,
-      currentUserId: () => auth.currentUser?.uid ?? null,
-      onIdTokenChange: (listener) => auth.onAuthStateChanged(() => listener()),
-    }),
+    // the page's own origin: the backend, or the dev server that proxies to it; its transport comes after the shell
+    documents: new DeferredBackendDocumentDatabase(
+      {
+        getIdToken: async (force) => auth.currentUser?.getIdToken(force) ?? null,
+        currentUserId: () => auth.currentUser?.uid ?? null,
+        onIdTokenChange: (listener) => auth.onAuthStateChanged(() => listener()),
+      },
+      shellShown.whenOpen(),
+    ),
     storage: new BackendFileStorage({
       endpoint: platformEndpoint,
       bucket: () => bucketOfStorageBase(appSettings.get('FIREBASE_STORAGE')),

@@ -127,7 +127,8 @@ interface ListenEntry {
   answered: boolean;
 }
 
-class BackendTransport implements DocumentTransport {
+/** The backend's transport: the device's cache and write queue, the listen connection and the HTTP calls. */
+export class BackendTransport implements DocumentTransport {
   readonly cache = new DocumentCache();
   private readonly base: string;
   private readonly http: HttpClient;

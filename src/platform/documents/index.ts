@@ -34,5 +34,6 @@ export {
 export type { Source, ConnectionState } from './client/transport';
 export { MAX_BATCH_QUERIES } from './client/transport';
 export type { DocumentData } from './client/userData';
-export { BackendDocumentDatabase, type BackendDocumentDatabaseOptions } from './backendDocumentDatabase';
+// the backend's database itself is imported from its file: the page loads its transport after the shell
+export type { BackendDocumentDatabaseOptions } from './backendDocumentDatabase';
 export type { WebSocketFactory, WebSocketLike } from './client/listenConnection';
