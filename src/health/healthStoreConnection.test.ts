@@ -16,7 +16,7 @@ function flow(state = new HealthSourceState()): HealthConnectFlow {
     uid: 'u1',
     showProgress: () => void steps.push('show'),
     hideProgress: () => void steps.push('hide'),
-    mounted: () => true,
+    signal: new AbortController().signal,
     refreshHealthData: async () => void steps.push('refresh'),
     records: new HealthSourceRecords({
       documents: () => p.documents,

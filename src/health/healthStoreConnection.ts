@@ -26,8 +26,8 @@ export interface HealthConnectFlow {
   /** The blocking progress dialog of the integrations screen. */
   showProgress: () => void;
   hideProgress: () => void;
-  /** Whether the screen that started the flow is still shown. */
-  mounted: () => boolean;
+  /** Aborted when the screen that started the flow goes. */
+  signal: AbortSignal;
   refreshHealthData: () => Promise<void>;
   records?: HealthSourceRecords;
 }
@@ -51,7 +51,7 @@ export async function connectHealthConnect(flow: HealthConnectFlow): Promise<boo
   flow.showProgress();
   try {
     await records.saveHealthStoreConnection(healthConnectSource, flow.uid);
-    if (flow.mounted()) {
+    if (!flow.signal.aborted) {
       flow.state.setConnectedSource(healthConnectSource);
       void analyticsService.logEvent('health_source_connected', { source: 'google_fit', platform: 'android' });
       await flow.refreshHealthData();
@@ -64,7 +64,7 @@ export async function connectHealthConnect(flow: HealthConnectFlow): Promise<boo
 
 /** Unlinks Health Connect: the record is reset even when giving back the permissions fails. */
 export async function disconnectHealthConnect(flow: HealthConnectFlow): Promise<boolean> {
-  if (flow.mounted()) flow.state.clear();
+  if (!flow.signal.aborted) flow.state.clear();
   void platform()
     .health.revokePermissions()
     .catch((e: unknown) => logger.warning(' - Exception in revokePermissions(): ' + errorText(e)));
@@ -78,7 +78,7 @@ export async function disconnectHealthConnect(flow: HealthConnectFlow): Promise<
 
 /** Clears a recorded source that this device cannot serve (another phone platform's store). */
 export async function clearIncompatibleSource(flow: HealthConnectFlow): Promise<boolean> {
-  if (flow.mounted()) flow.state.clear();
+  if (!flow.signal.aborted) flow.state.clear();
   await (flow.records ?? healthSourceRecords).resetHealthSourceRecord('', flow.uid);
   try {
     await cancelHealthBackgroundSync();
@@ -99,7 +99,7 @@ export async function connectAppleHealth(flow: HealthConnectFlow): Promise<boole
     if (answer === true && flow.uid) {
       flow.showProgress();
       await (flow.records ?? healthSourceRecords).saveHealthStoreConnection(appleHealthSource, flow.uid);
-      if (flow.mounted()) {
+      if (!flow.signal.aborted) {
         flow.state.setConnectedSource(appleHealthSource);
         void analyticsService.logEvent('health_source_connected', { source: 'apple_health', platform: 'ios' });
         await flow.refreshHealthData();
@@ -116,7 +116,7 @@ export async function connectAppleHealth(flow: HealthConnectFlow): Promise<boole
 
 /** Unlinks Apple Health and stops its background delivery. */
 export async function disconnectAppleHealth(flow: HealthConnectFlow): Promise<boolean> {
-  if (flow.mounted()) flow.state.clear();
+  if (!flow.signal.aborted) flow.state.clear();
   await (flow.records ?? healthSourceRecords).resetHealthSourceRecord('', flow.uid);
   await platform()
     .health.disableBackgroundDelivery()

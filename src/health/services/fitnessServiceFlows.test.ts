@@ -34,14 +34,14 @@ function deps(answers: Record<string, number>): FlowDeps {
   };
 }
 
-function flow(mounted = true) {
+function flow(shown = true) {
   const state = new HealthSourceState();
   return {
     state,
     uid: 'u1',
     showProgress: vi.fn(),
     hideProgress: vi.fn(),
-    mounted: () => mounted,
+    signal: shown ? new AbortController().signal : AbortSignal.abort(),
     refreshHealthData: vi.fn(async () => undefined),
   };
 }

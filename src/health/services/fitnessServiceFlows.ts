@@ -19,10 +19,10 @@ export type FitnessServiceFlow = Omit<HealthConnectFlow, 'records'>;
 async function connect(service: FitnessService, flow: FitnessServiceFlow, deps?: FlowDeps): Promise<ConnectOutcome> {
   const outcome = await connectFitnessService(
     service,
-    { showConnecting: flow.showProgress, hideConnecting: flow.hideProgress, stillShown: flow.mounted },
+    { showConnecting: flow.showProgress, hideConnecting: flow.hideProgress, stillShown: () => !flow.signal.aborted },
     deps,
   );
-  if (!flow.mounted()) return outcome;
+  if (flow.signal.aborted) return outcome;
   if (outcome.kind === 'connected') {
     flow.state.setConnectedSource(fitnessServiceNames[service]);
     void analyticsService.logEvent('health_source_connected', { source: service, platform: 'web' });
@@ -36,10 +36,10 @@ async function connect(service: FitnessService, flow: FitnessServiceFlow, deps?:
 async function disconnect(service: FitnessService, flow: FitnessServiceFlow, deps?: FlowDeps): Promise<boolean> {
   const done = await disconnectFitnessService(
     service,
-    { showConnecting: flow.showProgress, hideConnecting: flow.hideProgress, stillShown: flow.mounted },
+    { showConnecting: flow.showProgress, hideConnecting: flow.hideProgress, stillShown: () => !flow.signal.aborted },
     deps,
   );
-  if (flow.mounted()) {
+  if (!flow.signal.aborted) {
     if (done) flow.state.clear();
     else void showErrorToast(t.errorOccurred);
   }
