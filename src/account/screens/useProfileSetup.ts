@@ -44,7 +44,8 @@ export function useProfileSetup(onClose: (() => void) | undefined, photoDeps: Ph
   // the reason of a refused name, as it was when Save was pressed
   const [refusedBecause, setRefusedBecause] = useState<UsernameProblem | null>(null);
   const [saving, setSaving] = useState(false);
-  const { isShown } = useScreenLifetime();
+  const lifetime = useScreenLifetime();
+  const { isShown } = lifetime;
   const draftUid = () => signedInUserHolder.value?.uid ?? platform().auth.currentUser?.uid ?? null;
   // typing before the kept draft is read wins over the draft
   const typed = useRef(false);
@@ -126,7 +127,7 @@ export function useProfileSetup(onClose: (() => void) | undefined, photoDeps: Ph
       setPrivacy(v);
       keepDraft({ privacy: v });
     },
-    choosePhoto: () => void pickPhoto({ isMounted: isShown, setPhoto }, photoDeps),
+    choosePhoto: () => void pickPhoto({ signal: lifetime.signal, setPhoto }, photoDeps),
     save: () => void save(),
   };
 }

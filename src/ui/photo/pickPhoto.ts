@@ -16,7 +16,8 @@ export interface PhotoPickerDeps {
 }
 
 export interface PhotoScreen {
-  isMounted(): boolean;
+  /** Aborted when the form goes: a photo chosen after that is dropped. */
+  readonly signal: AbortSignal;
   setPhoto(photo: File): void;
 }
 
@@ -24,9 +25,9 @@ export interface PhotoScreen {
 export async function pickPhoto(screen: PhotoScreen, deps: PhotoPickerDeps): Promise<void> {
   const status = await deps.requestPhotoPermission();
   if (status === 'granted' || status === 'limited') {
-    if (!screen.isMounted()) return;
+    if (screen.signal.aborted) return;
     const file = await deps.pickGalleryImage();
-    if (file && screen.isMounted()) screen.setPhoto(file);
+    if (file && !screen.signal.aborted) screen.setPhoto(file);
   } else if (status === 'denied' || status === 'permanentlyDenied') {
     await deps.showPhotoPermissionDialog();
   }

@@ -126,7 +126,7 @@ export function usePersonalInformation(photoDeps: PhotoPickerDeps) {
       selectionHaptic();
       nav?.pop();
     },
-    pickPhoto: () => void pickPhoto({ isMounted: life.isShown, setPhoto: setPickedPhoto }, photoDeps),
+    pickPhoto: () => void pickPhoto({ signal: life.signal, setPhoto: setPickedPhoto }, photoDeps),
     storedPhotoFailed: () => setStoredPhotoFailed(true),
     typeUsername: (text: string) => {
       edited.current.username = true;

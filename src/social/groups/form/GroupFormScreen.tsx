@@ -58,7 +58,8 @@ function useGroupForm(args: GroupFormScreenProps['args'], save: NonNullable<Grou
   const [storedFailed, setStoredFailed] = useState(false);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
-  const { isShown } = useScreenLifetime();
+  const lifetime = useScreenLifetime();
+  const { isShown } = lifetime;
   const nameId = useId();
   const errorId = useId();
 
@@ -123,6 +124,7 @@ function useGroupForm(args: GroupFormScreenProps['args'], save: NonNullable<Grou
     saving,
     savingRef,
     isShown,
+    lifetime,
     nameId,
     errorId,
     submit,
@@ -162,7 +164,7 @@ export function GroupFormScreen({ args, photoDeps = browserPhotoDeps, save = def
           contain
           placeholder={<GroupsRounded sx={{ fontSize: iconSizes.illustrationSm }} />}
           disabled={form.saving}
-          onPick={() => void pickPhoto({ isMounted: form.isShown, setPhoto: form.setPicture }, photoDeps)}
+          onPick={() => void pickPhoto({ signal: form.lifetime.signal, setPhoto: form.setPicture }, photoDeps)}
           onImageError={() => form.setStoredFailed(true)}
         />
         <GroupNameField
