@@ -12,7 +12,7 @@ import EditRounded from '@mui/icons-material/EditRounded';
 import { t, useMessages } from '../../l10n';
 import { useNotifier, useProvider } from '../../base/state';
 import { logger } from '../../base/logging/logger';
-import { useScreenLifetime } from '../../data/hooks';
+import { useScreenLifetime, type ScreenLifetime } from '../../data/hooks';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { useMaybeNavigator, type NavigatorController } from '../../ui/navigation';
 import { iconSizes, useAppPalette } from '../../ui/theme';
@@ -49,7 +49,7 @@ interface CardContext {
   completed: readonly string[];
   units: MeasurementUnitsProvider;
   ownWorkout: boolean;
-  shown: () => boolean;
+  lifetime: ScreenLifetime;
 }
 
 const failed = (what: string) => (e: unknown) => logger.error(what, e);
@@ -173,7 +173,7 @@ function LoggedExerciseCard({
                 session: ctx.session,
                 nav: ctx.nav,
                 workoutLog: ctx.workoutLog,
-                shown: ctx.shown,
+                signal: ctx.lifetime.signal,
               }).catch(failed('Failed to open the set editor'))
             }
           >
@@ -193,7 +193,7 @@ export function PerformanceExercises({ args }: { args: PerformanceArguments }) {
   const units = useProvider(MeasurementUnitsProvider);
   const uid = useNotifier(signedInUserHolder).value?.uid ?? null;
   const nav = useMaybeNavigator();
-  const { isShown } = useScreenLifetime();
+  const lifetime = useScreenLifetime();
   const workoutLog = performanceLogOf(args, session, history);
   const ctx: CardContext = {
     args,
@@ -203,7 +203,7 @@ export function PerformanceExercises({ args }: { args: PerformanceArguments }) {
     completed: completedIdsOf(args, session),
     units,
     ownWorkout: uid !== null && uid === args.userId,
-    shown: isShown,
+    lifetime,
   };
   const cards = exercisesInOrderDone(args.exercises, workoutLog).flatMap((exercise) => {
     const entry = workoutLog[exercise.id];

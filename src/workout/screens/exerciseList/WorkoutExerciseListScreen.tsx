@@ -24,7 +24,7 @@ import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { WorkoutHistoryStore } from '../../../history/workoutHistoryStore';
 import { MeasurementUnitsProvider } from '../../../units/measurementUnitsProvider';
 import { logger } from '../../../base/logging/logger';
-import { useScreenLifetime } from '../../../data/hooks';
+import { useScreenLifetime, type ScreenLifetime } from '../../../data/hooks';
 import { useExerciseMasteryTier, useStoredSessionLog } from '../../queries';
 import { capitalizeFirst } from '../../../catalog/catalogVocabulary';
 import { selectionHaptic } from '../../../ui/feedback';
@@ -76,7 +76,7 @@ interface CardContext {
   nav: NavigatorController | null;
   workoutLog: ReadonlyWorkoutLog;
   completed: readonly string[];
-  shown: () => boolean;
+  lifetime: ScreenLifetime;
 }
 
 function PendingExerciseCard({ exercise, ctx }: { exercise: ListedExercise; ctx: CardContext }) {
@@ -142,7 +142,7 @@ function LoggedExerciseCard({
       session,
       nav,
       workoutLog: ctx.workoutLog,
-      shown: ctx.shown,
+      signal: ctx.lifetime.signal,
     });
 
   return (
@@ -228,7 +228,7 @@ export function WorkoutExerciseListScreen({ args = {} }: { args?: Record<string,
   const nav = useMaybeNavigator();
   const mode = listModeOf(args);
   const [source] = useState(() => logSourceOf(args));
-  const { isShown } = useScreenLifetime();
+  const lifetime = useScreenLifetime();
   const exitScheduled = useRef(false);
 
   // Without a running workout the live list has nothing to follow: back to where the workout was reached from.
@@ -276,7 +276,7 @@ export function WorkoutExerciseListScreen({ args = {} }: { args?: Record<string,
     nav,
     workoutLog: workoutLog ?? {},
     completed,
-    shown: isShown,
+    lifetime,
   };
   const exercises = listedExercises(args.data);
   const cards = workoutLog

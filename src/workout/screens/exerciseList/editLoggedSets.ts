@@ -24,7 +24,8 @@ export interface EditLoggedSetsInput {
   session: Pick<WorkoutSessionProvider, 'workoutPlanId' | 'workoutSessionId' | 'workoutDay'>;
   nav: NavigatorController | null;
   workoutLog: ReadonlyWorkoutLog;
-  shown: () => boolean;
+  /** Aborted when the list goes: the editor no longer opens. */
+  signal: AbortSignal;
 }
 
 export async function editLoggedSets(input: EditLoggedSetsInput): Promise<void> {
@@ -69,9 +70,10 @@ export async function editLoggedSets(input: EditLoggedSetsInput): Promise<void> 
         : momentMs(entry.exerciseStartTime),
     ...(live && session.workoutDay !== '' ? { workoutDay: session.workoutDay } : {}),
   };
-  if (!input.shown()) return;
+  const { signal } = input;
+  if (signal.aborted) return;
   await runTrackedAction(() => openRoute(nav, '/log', args, { direct: true }), 'click_log_time_button', {
-    stillShown: input.shown,
+    stillShown: () => !signal.aborted,
     logEvent: (name) =>
       analyticsService.logEvent(name, {
         current_screen: 'training_workout_exercise_list',
