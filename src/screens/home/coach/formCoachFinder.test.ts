@@ -20,10 +20,10 @@ function deps(pick: CatalogExercise | null) {
 describe('finding an exercise for the form coach from the home', () => {
   it('narrows the finder to form-coach exercises and opens the form coach for the pick', async () => {
     const { d, starts } = deps(squat);
-    const life = { isShown: () => true };
+    const life = { signal: new AbortController().signal };
     await findFormCoachExercise(life, d);
     expect(starts[0]!.formCoachSelection).toBe(true);
-    expect(d.openCoach).toHaveBeenCalledWith('12', 'Squat', life.isShown);
+    expect(d.openCoach).toHaveBeenCalledWith('12', 'Squat', life.signal);
   });
 
   it.each([
@@ -31,7 +31,7 @@ describe('finding an exercise for the form coach from the home', () => {
     ['the home went away meanwhile', squat, false],
   ])('opens nothing when %s', async (_case, pick, shown) => {
     const { d } = deps(pick);
-    await findFormCoachExercise({ isShown: () => shown }, d);
+    await findFormCoachExercise({ signal: shown ? new AbortController().signal : AbortSignal.abort() }, d);
     expect(d.openCoach).not.toHaveBeenCalled();
   });
 });

@@ -9,18 +9,18 @@ import { openFormCoach } from '../../../workout/screens/exercise/openFormCoach';
 export interface FormCoachFinderDeps {
   /** Shows the finder and settles when it has closed. */
   find(start: FinderStart): Promise<unknown>;
-  openCoach(exerciseId: string, exerciseName: string, stillShown: () => boolean): Promise<unknown>;
+  openCoach(exerciseId: string, exerciseName: string, shown: AbortSignal): Promise<unknown>;
 }
 
 const appDeps: FormCoachFinderDeps = {
   find: (start) => openExerciseFilterSheet(start),
   // from the home there is no workout to file the set under
-  openCoach: (id, name, stillShown) => openFormCoach(id, name, '', stillShown),
+  openCoach: (id, name, shown) => openFormCoach(id, name, '', shown),
 };
 
 /** Opens the finder; once it has closed on a pick, the form coach for that exercise. A finder left alone opens nothing. */
 export async function findFormCoachExercise(
-  life: Pick<ScreenLifetime, 'isShown'>,
+  life: Pick<ScreenLifetime, 'signal'>,
   deps: FormCoachFinderDeps = appDeps,
 ): Promise<void> {
   let picked: CatalogExercise | null = null;
@@ -31,5 +31,5 @@ export async function findFormCoachExercise(
     },
   });
   const exercise = picked as CatalogExercise | null;
-  if (exercise && life.isShown()) await deps.openCoach(exercise.id, exercise.name, life.isShown);
+  if (exercise && !life.signal.aborted) await deps.openCoach(exercise.id, exercise.name, life.signal);
 }

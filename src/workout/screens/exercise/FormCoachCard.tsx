@@ -21,11 +21,11 @@ export function FormCoachCard({ exercise, sessionId }: { exercise: CatalogExerci
   const palette = useAppPalette();
   const entry = useNotifier(formCoachEntry).value;
   const [open, setOpen] = useState(false);
-  const { isShown } = useScreenLifetime();
+  const lifetime = useScreenLifetime();
   if (!entry.hasRules(exercise.id)) return null;
   const start = () => {
     mediumImpactHaptic();
-    openFormCoach(exercise.id, exercise.name, sessionId, isShown).catch((e: unknown) =>
+    openFormCoach(exercise.id, exercise.name, sessionId, lifetime.signal).catch((e: unknown) =>
       logger.error('Form coach failed', e),
     );
   };

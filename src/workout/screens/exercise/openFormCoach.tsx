@@ -20,9 +20,9 @@ async function betaNoticeDismissed(): Promise<boolean> {
 }
 
 /** Shows the notice unless dismissed for good; true when the user went on and the caller is still shown. */
-async function passBetaNotice(stillShown: () => boolean): Promise<boolean> {
+async function passBetaNotice(shown: AbortSignal): Promise<boolean> {
   if (await betaNoticeDismissed()) return true;
-  if (!stillShown()) return false;
+  if (shown.aborted) return false;
   const goOn = await showModalDialog<boolean>(
     (close) => (
       <FormCoachBetaNotice
@@ -37,7 +37,7 @@ async function passBetaNotice(stillShown: () => boolean): Promise<boolean> {
     ),
     { label: t.formCoachBetaTitle, dismissible: false },
   );
-  return goOn === true && stillShown();
+  return goOn === true && !shown.aborted;
 }
 
 /** Opens the form coach for the exercise; nothing while the form coach is not installed. */
@@ -45,10 +45,10 @@ export async function openFormCoach(
   exerciseId: string,
   exerciseName: string,
   sessionId: string,
-  stillShown: () => boolean,
+  shown: AbortSignal,
 ): Promise<boolean> {
   const entry = formCoachEntry.value;
-  if (!(await passBetaNotice(stillShown))) return false;
+  if (!(await passBetaNotice(shown))) return false;
   await entry.open(exerciseId, exerciseName, sessionId);
   return true;
 }
