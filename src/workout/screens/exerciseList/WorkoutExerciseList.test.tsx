@@ -165,7 +165,7 @@ describe('opening an exercise from the list', () => {
       n.controller,
       { currentExerciseId: '' },
       '5',
-      () => true,
+      new AbortController().signal,
       async () => [record],
     );
     expect(n.pushed).toEqual([['/exercise', { data: expect.objectContaining({ id: '5', category_id: 5 }) }]]);
@@ -177,7 +177,19 @@ describe('opening an exercise from the list', () => {
     ['a list no longer shown', '', async () => [record], false],
   ])('opens nothing for %s', async (_, current, load, shown) => {
     const n = nav();
-    await openExerciseFromDayList(n.controller, { currentExerciseId: current }, '5', () => shown, load);
+    const signal = shown ? new AbortController().signal : AbortSignal.abort();
+    await openExerciseFromDayList(n.controller, { currentExerciseId: current }, '5', signal, load);
+    expect(n.pushed).toEqual([]);
+  });
+
+  it('opens nothing when the list goes while the record loads', async () => {
+    const n = nav();
+    const list = new AbortController();
+    const load = async () => {
+      list.abort();
+      return [record];
+    };
+    await openExerciseFromDayList(n.controller, { currentExerciseId: '' }, '5', list.signal, load);
     expect(n.pushed).toEqual([]);
   });
 

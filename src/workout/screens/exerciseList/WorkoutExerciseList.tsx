@@ -14,7 +14,7 @@ import { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { analyticsService } from '../../../data/analytics/analyticsService';
 import { errorText } from '../../../base/logging/logger';
 import { catalogService } from '../../../catalog/catalogService';
-import { useScreenLifetime } from '../../../data/hooks';
+import { useScreenLifetime, type ScreenLifetime } from '../../../data/hooks';
 import { exerciseToMap, type CatalogExercise } from '../../../catalog/catalogRecords';
 import { selectionHaptic } from '../../../ui/feedback';
 import { showModalDialog } from '../../../ui/host';
@@ -55,14 +55,14 @@ export async function openExerciseFromDayList(
   nav: NavigatorController | null,
   session: Pick<WorkoutSessionProvider, 'currentExerciseId'>,
   exerciseId: string,
-  stillShown: () => boolean,
+  shown: AbortSignal,
   load: (ids: readonly string[]) => Promise<CatalogExercise[]> = (ids) => catalogService.getExerciseById(ids),
 ): Promise<void> {
   if (exerciseId === session.currentExerciseId) return;
   try {
     selectionHaptic();
     const found = await load([exerciseId]);
-    if (found.length === 0 || !stillShown()) return;
+    if (found.length === 0 || shown.aborted) return;
     void openRoute(nav, '/exercise', { data: exerciseToMap(found[0]) }, { direct: true });
   } catch (e) {
     void analyticsService.logEvent('error_loading_screen', {
@@ -161,7 +161,7 @@ interface ExerciseCardProps {
   swappable: boolean;
   nav: NavigatorController | null;
   session: WorkoutSessionProvider;
-  isShown: () => boolean;
+  lifetime: ScreenLifetime;
 }
 
 // one card per item, redrawn only when its own inputs change: a logged set changes one card at most
@@ -172,7 +172,7 @@ const ExerciseCard = memo(function ExerciseCard({
   swappable,
   nav,
   session,
-  isShown,
+  lifetime,
 }: ExerciseCardProps) {
   useMessages();
   const item = items[i];
@@ -184,7 +184,7 @@ const ExerciseCard = memo(function ExerciseCard({
       testId={`workout-item-${i}`}
       label={name}
       position={position}
-      onTap={() => void openExerciseFromDayList(nav, session, id, isShown)}
+      onTap={() => void openExerciseFromDayList(nav, session, id, lifetime.signal)}
     >
       {position === 'first' && (
         <Box sx={{ display: 'flex', alignItems: 'center', px: 1.5, pt: 1 }}>
@@ -255,7 +255,7 @@ export const WorkoutExerciseList = memo(function WorkoutExerciseList({
   const swappable = useNotifierValue(session, (s) =>
     items.map((_, i) => (canSwapExercise(s, itemExerciseId(items, i)) ? '1' : '0')).join(''),
   );
-  const { isShown } = useScreenLifetime();
+  const lifetime = useScreenLifetime();
   const lookup = useMemo(() => buildLookupMap(lookupEntries), [lookupEntries]);
   // the cards a tap shows first, the rest in the render after that frame
   const drawn = useRowsAfterFirstFrame(items.length, firstFrameCards);
@@ -277,7 +277,7 @@ export const WorkoutExerciseList = memo(function WorkoutExerciseList({
             swappable={swappable[i] === '1'}
             nav={nav}
             session={session}
-            isShown={isShown}
+            lifetime={lifetime}
           />
         );
       })}
