@@ -400,7 +400,7 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
   if (side === 1 && !front) return '';
   const onBody = barbellPlacement(motion, s);
   if (onBody && side === 0 && has(m, ...BARBELLS)) return front ? barbellAt(onBody, true, s) : plate(onBody, 18);
-  const both = front ? mid(s.arms[0].end, s.arms[1].end) : hand;
+  const both = front && !motion.unilateral ? mid(s.arms[0].end, s.arms[1].end) : front ? arm.end : hand;
   if (side === 1) return '';
   // a stability ball one lies or sits on is a support, not a load
   if ((has(m, 'medicine_ball') || (has(m, 'stability_ball') && !motion.supported)) && motion.def.load)
@@ -442,8 +442,8 @@ function cable(motion: Motion, first: Skeleton, s: Skeleton): { line: string; to
     const y = from === 'high' ? 215 : from === 'low' ? 12 : shoulder.y;
     if (['chest_fly', 'rear_fly'].includes(motion.pattern)) anchors.push({ x: -80, y }, { x: 80, y });
     else {
-      // one cable, on the side the hands start from
-      const hands = mid(first.arms[0].end, first.arms[1].end);
+      // one cable, on the side the hands start from (the working hand, done with one arm)
+      const hands = motion.unilateral ? first.arms[0].end : mid(first.arms[0].end, first.arms[1].end);
       anchors.push({ x: (hands.x >= first.hip.x ? 1 : -1) * 85 + first.hip.x, y });
     }
   } else if (motion.pattern === 'chest_fly' && motion.position === 'lying')
@@ -458,7 +458,7 @@ function cable(motion: Motion, first: Skeleton, s: Skeleton): { line: string; to
   let tower = '';
   anchors.forEach((a, i) => {
     const hand =
-      anchors.length === 1 && s.view === 'front'
+      anchors.length === 1 && s.view === 'front' && !motion.unilateral
         ? mid(s.arms[0].end, s.arms[1].end)
         : s.arms[Math.min(i, 1) as 0 | 1].end;
     lines += line(hand, a, C.metal, 1.6);

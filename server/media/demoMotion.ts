@@ -177,6 +177,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bisometric shoulder extension\b/i, 'isometric_extension'],
   ],
   back_extension: [
+    [/\bpilates rocking\b/i, 'rocking'],
+    [/\bswan dive\b/i, 'swan_dive'],
     [/\bstanding backbend\b/i, 'standing_backbend'],
     [/^bow pose\b/i, 'bow'],
     [/\bcrab reach\b/i, 'crab_reach'],
@@ -399,6 +401,9 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\boverhead cable triceps extension\b/i, 'overhead_cable'],
     [/\bband triceps pushdown\b/i, 'band_pushdown'],
     [/\bkickback\b/i, 'kickback'],
+    [/\btate press\b/i, 'tate'],
+    [/\bcross-body cable triceps extension\b/i, 'cross_body'],
+    [/\brolling\b.*\btriceps extension\b/i, 'rolling'],
     [/\bmedian nerve glide\b/i, 'median_glide'],
   ],
   vertical_pull: [
@@ -794,6 +799,7 @@ export function resolveMotion(m: Movement): Motion {
     legShow: def.legShow ?? (view === 'front' && position === 'seated' && !supported ? 0.75 : undefined),
     handTo: def.handTo,
     soleOn: def.soleOn && view === 'front',
+    foreAcross: def.foreAcross && view === 'front',
     grip: def.grip && view === 'front',
     crank: def.crank ? { x: 22, y: -62, r: 17 } : undefined,
   };

@@ -125,6 +125,8 @@ export interface PatternForm {
   endHeld?: 'front' | 'back';
   /** Degrees added to both ankles in every frame: up on the toes (+) or on the heels with the toes raised (-). */
   ankleShift?: number;
+  /** Seen from the front, the forearms turn towards the viewer by foreReach, not by the upper arms' reach. */
+  foreAcross?: boolean;
   /** Seen from the front, the feet stand up from the heels soles on, turned out (+) or in (-) by the ankle angle. */
   soleOn?: boolean;
   /** A suspension trainer anchored behind the figure (it faces away, leaning forward into the straps). */
@@ -2098,6 +2100,36 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 90, elbow: 4, wrist: -60, neck: 14, shoulder2: 6, elbow2: 8 },
         ],
       },
+      // seen from the front, side-on to a pulley at shoulder height: the elbow held up and out, the forearm folded
+      // across the chest towards the pulley straightens out away from it
+      cross_body: {
+        view: 'front',
+        cable: 'mid',
+        oneSide: true,
+        foreAcross: true,
+        // the forearm level, swung through pointing at the viewer from across the chest to out at the side
+        frames: [
+          { shoulder: 80, elbow: -170, reach: 0.3, foreReach: 1, shoulder2: 8, elbow2: 10 },
+          { shoulder: 80, elbow: -170, reach: 0.3, foreReach: -0.95, shoulder2: 8, elbow2: 10 },
+        ],
+      },
+      // lying, the arms straight up over the chest: the elbows bend out to the sides (towards the viewer) and lower
+      // the bells onto the chest, then press them back up
+      tate: {
+        position: 'lying',
+        frames: [
+          { shoulder: 88, elbow: 4, reach: 1 },
+          { shoulder: 66, elbow: 120, reach: 0.35 },
+        ],
+      },
+      // lying: the elbows bend as the upper arms roll back and the bells pass the head, then the elbows drive forward
+      // again and the arms press up in an arc over the chest
+      rolling: {
+        position: 'lying',
+        loop: 'cycle',
+        still: 1,
+        frames: [arms(94, 4), arms(138, 112), arms(108, 92), arms(94, 4)],
+      },
       // hinged forward, the upper arm held back along the trunk, the forearm swung back until the arm is straight
       kickback: {
         position: 'standing',
@@ -3620,6 +3652,51 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // sitting with the knees bent and the hands behind, the hips lifted high on the feet and one hand, the free arm
       // reaching up and over the head
+      // the bow held, hands round the ankles, rocked forward onto the chest and back onto the thighs
+      rocking: {
+        position: 'prone',
+        legsWorld: false,
+        prop: undefined,
+        handTo: 'ankle',
+        anchor: { fixX: 'hip' },
+        frames: [
+          {
+            rot: 76,
+            trunk: -32,
+            neck: -15,
+            hip: -30,
+            knee: 100,
+            ankle: 30,
+            ...arms(-30, 0),
+            shoulder2: -40,
+            elbow2: 0,
+          },
+          {
+            rot: 106,
+            trunk: -32,
+            neck: -15,
+            hip: -30,
+            knee: 100,
+            ankle: 30,
+            ...arms(-30, 0),
+            shoulder2: -40,
+            elbow2: 0,
+          },
+        ],
+      },
+      // arched up with the arms reaching long past the head, rocked down onto the chest as the straight legs lift
+      // behind, and back up onto the thighs
+      swan_dive: {
+        position: 'prone',
+        legsWorld: false,
+        prop: undefined,
+        anchor: { fixX: 'hip' },
+        still: 1,
+        frames: [
+          { rot: 74, trunk: -26, spine: -6, neck: -12, hip: -4, knee: 0, ankle: 40, ...arms(160, 4) },
+          { rot: 108, trunk: -18, spine: -6, neck: -6, hip: -26, knee: 0, ankle: 40, ...arms(168, 4) },
+        ],
+      },
       crab_reach: {
         position: 'lying',
         prop: undefined,
@@ -5742,13 +5819,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, hip: 155, knee: 0, ankle: 10, hip2: 90, knee2: 170, ankle2: 90, ...arms(150, 0), neck: -10 },
         ],
       },
-      // seen from the front, the feet wide apart, folded down between them with the hands on the floor
+      // seen from the side on straight legs set wide (the far foot shows beside the near one), folded down from the
+      // hips between them until the hands are on the floor and the head hangs towards it
       wide_legged: {
-        view: 'front',
-        anchor: { fixX: 'hip' },
+        anchor: { fixX: 'ankle' },
         frames: [
-          { trunk: 0, hip: 30, hip2: 30, shoulder: 20, elbow: 120, reach: 0.5 },
-          { trunk: 180, neck: 0, trunkLen: 0.4, hip: 30, hip2: 30, shoulder: 176, elbow: 4, reach: 1 },
+          { trunk: 0, hip: 4, hip2: -4, knee: 0, knee2: 0, shoulder: 20, elbow: 120 },
+          { trunk: 168, neck: -15, hip: 4, hip2: -4, knee: 0, knee2: 0, shoulder: 140, elbow: 80 },
         ],
       },
       // one foot stepped back, both legs straight, the trunk folded over the front leg with the hands by its foot

@@ -58,6 +58,8 @@ export interface Joints {
   gripY: number;
   /** Side view, which way the palms face along the forearm: 1 up (a curl's grip), -1 down (knuckles up), 0 not shown. */
   palm: number;
+  /** Front view, with foreAcross: the forearms' sideways share, 1 across to the middle, 0 at the viewer, - out. */
+  foreReach: number;
 }
 
 export type JointName = keyof Joints;
@@ -95,6 +97,7 @@ export const NEUTRAL: Joints = {
   gripX: 0,
   gripY: 0,
   palm: 0,
+  foreReach: 1,
 };
 
 /** Joints whose far-side twin follows the near value unless given. */
@@ -190,6 +193,8 @@ export interface KinematicOptions {
   grip?: boolean;
   /** Cycling: the crank centre from the hip, and its radius. */
   crank?: { x: number; y: number; r: number };
+  /** Front view: the near forearm turns towards the viewer by foreReach rather than by the upper arm's reach. */
+  foreAcross?: boolean;
   /** Front view: the feet stand up from the heels with the soles to the viewer, turned out by the ankle angle. */
   soleOn?: boolean;
 }
@@ -225,7 +230,9 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     const upperDir = dir(upperAbs);
     // in front view, reach shortens the sideways share of the arm (it turns towards or away from the viewer)
     const turnedUpper = front ? rotateInto(upperDir, up, reach) : upperDir;
-    const turnedFore = front ? rotateInto(dir(foreAbs), up, reach) : dir(foreAbs);
+    const turnedFore = front
+      ? rotateInto(dir(foreAbs), up, o.foreAcross && side === 0 ? j.foreReach : reach)
+      : dir(foreAbs);
     // seen from the side an arm turned out towards the viewer shows shorter
     const shown = front ? 1 : Math.max(0.05, Math.min(1, reach));
     const elbow = add(shoulderPoint, turnedUpper, L.upperArm * shown);

@@ -2904,12 +2904,18 @@ describe('demonstrations of yoga and mobility drills drawn their own way', () =>
     expect(down.hip.y).toBeLessThan(up.hip.y - 20);
   });
 
-  it('folds a wide-legged forward bend towards the viewer, the trunk foreshortened and the arms hanging in front', () => {
-    const s = stillSkeleton(named('Wide-Legged Forward Bend', 'forward_fold', { hold: true }, ['yoga_mat']));
-    expect(Math.hypot(s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y)).toBeLessThan(LENGTH.trunk / 2);
-    expect(s.head.y).toBeLessThan(s.hip.y - 20);
-    for (const arm of s.arms) expect(Math.abs(arm.root.y - s.hip.y)).toBeLessThan(20);
-    expect(Math.abs(s.legs[0].end.x - s.legs[1].end.x)).toBeGreaterThan(60);
+  it('folds a wide-legged forward bend on straight legs down between the feet, the hands on the floor', () => {
+    const m = named('Wide-Legged Forward Bend', 'forward_fold', { hold: true }, ['yoga_mat']);
+    expect(m.view).toBe('side');
+    const s = stillSkeleton(m);
+    // straight legs, not a crouch: the hips stay high over the feet
+    expect(s.hip.y).toBeGreaterThan(LENGTH.thigh + LENGTH.shin - 5);
+    expect(s.head.y).toBeLessThan(s.hip.y - 50);
+    expect(Math.abs(s.head.x - ankle(s).x)).toBeLessThan(25);
+    for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(8);
+    for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(5);
+    // the far foot shows beside the near one
+    expect(Math.abs(s.legs[0].end.x - s.legs[1].end.x)).toBeGreaterThan(4);
   });
 
   it('sits a cow face pose with the knees stacked one over the other in front and the feet back beside the hips', () => {
@@ -4106,5 +4112,48 @@ describe('a bicycle and the feet turned out and in', () => {
     const foot = plantar.legs[0].end;
     expect(Math.hypot(hand(plantar).x - foot.x, hand(plantar).y - foot.y)).toBeLessThan(15);
     expect(foot.y).toBeGreaterThan(plantar.legs[1].end.y + 20);
+  });
+});
+
+describe('prone rocks, lying triceps presses and a cross-body extension', () => {
+  const named = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+  const tilt = (s: Skeleton) => s.head.y - ankle(s).y;
+
+  it.each([
+    ['Pilates Rocking', 'holding the ankles'],
+    ['Pilates Swan Dive', 'the arms reaching long past the head'],
+  ])('rocks %s forward onto the chest and back onto the thighs, %s', (name, arms) => {
+    const m = named(name, 'back_extension', ['yoga_mat'], { position: 'prone' });
+    const [back, forward] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(tilt(back) - tilt(forward)).toBeGreaterThan(25);
+    const reach = (s: Skeleton) => Math.hypot(hand(s).x - ankle(s).x, hand(s).y - ankle(s).y);
+    if (arms === 'holding the ankles') expect(reach(back)).toBeLessThan(15);
+    else expect(Math.sign(hand(forward).x - forward.head.x)).toBe(Math.sign(forward.head.x - forward.hip.x));
+  });
+
+  it('lowers the bells of a tate press to the chest with the elbows out, a rolling extension past the head', () => {
+    const lying = (name: string) => named(name, 'elbow_extension', ['dumbbell', 'flat_bench'], { position: 'lying' });
+    const tate = skeletonAt(lying('Tate Press'), 0.5);
+    expect(Math.abs(hand(tate).y - shoulder(tate).y)).toBeLessThan(15);
+    expect(Math.abs(hand(tate).x - shoulder(tate).x)).toBeLessThan(20);
+    const rolling = lying('Rolling Dumbbell Triceps Extension');
+    const past = skeletonAt(rolling, 1 / 3);
+    const towardsHead = Math.sign(past.head.x - past.hip.x);
+    expect((hand(past).x - past.head.x) * towardsHead).toBeGreaterThan(0);
+    expect(rolling.loop).toBe('cycle');
+  });
+
+  it('swings the forearm of a cross-body extension level from across the chest to out at the side, seen from the front', () => {
+    const m = named('Cross-Body Cable Triceps Extension', 'elbow_extension', ['cable_machine'], { unilateral: true });
+    expect(m.view).toBe('front');
+    const poses = [0, 0.125, 0.25, 0.375, 0.5].map((p) => skeletonAt(m, p));
+    const out = Math.sign(poses[0].arms[0].root.x - poses[0].hip.x);
+    // across the body towards the pulley, then out beyond the shoulder on its own side
+    expect((hand(poses[0]).x - poses[0].arms[0].mid.x) * out).toBeLessThan(-10);
+    expect((hand(poses[4]).x - poses[4].arms[0].mid.x) * out).toBeGreaterThan(10);
+    for (const s of poses) expect(Math.abs(hand(s).y - s.arms[0].mid.y)).toBeLessThan(6);
+    // the other arm stays down
+    for (const s of poses) expect(s.arms[1].end.y).toBeLessThan(s.hip.y + 15);
   });
 });
