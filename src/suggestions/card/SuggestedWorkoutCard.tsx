@@ -1,13 +1,13 @@
 // The training home's suggested workout: one card whose face follows the suggestion's state, cross-fading from
 // one face to the next (and on a change of language).
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
 import { errorText, logger } from '../../base/logging/logger';
 import { useMaybeProvider, useNotifier, ValueNotifier } from '../../base/state';
 import { tooManyRequestsIn, tryAgainText } from '../../data/api/tooManyRequests';
 import { signedInUserHolder } from '../../data/users/signedInUser';
-import { t, useMessages } from '../../l10n';
+import { t, useLanguageChange, useMessages } from '../../l10n';
 import { stillWhenReduced } from '../../ui/motion';
 import { useMaybeNavigator } from '../../ui/navigation';
 import { showErrorToast } from '../../ui/toast';
@@ -109,15 +109,8 @@ function CardFaces({ parts }: { parts: SuggestionCardParts | null }) {
   useNotifier(regeneration ?? idle);
   const nav = useMaybeNavigator();
   const session = useMaybeProvider(WorkoutSessionProvider);
-  const language = t.localeShort;
-
   // the muscle groups and exercises are named in the language of the moment
-  const shownLanguage = useRef(language);
-  useEffect(() => {
-    if (shownLanguage.current === language) return;
-    shownLanguage.current = language;
-    void model?.followLanguage();
-  }, [language, model]);
+  const language = useLanguageChange(() => void model?.followLanguage());
 
   const state = model?.state ?? 'loading';
   const suggestion = model?.suggestion ?? null;
