@@ -114,7 +114,8 @@ export class ShellController {
     } finally {
       this.cameraDialogShowing = false;
     }
-    if (allowed && this.mounted && shellTabController().currentIndex !== cameraTab) this.switchTab(cameraTab);
+    if (allowed && !this.#life.signal.aborted && shellTabController().currentIndex !== cameraTab)
+      this.switchTab(cameraTab);
   }
 
   popTabToRoot(index: number): void {
@@ -172,7 +173,7 @@ export class ShellController {
       return;
     }
     await this.closeSearchOverlay();
-    if (!this.mounted) return;
+    if (this.#life.signal.aborted) return;
     try {
       this.deps.routeHolder?.setCurrentRoute('/');
     } catch {
@@ -185,7 +186,7 @@ export class ShellController {
       return;
     }
     if (index === 1 && !(await this.cameraAllowed())) return;
-    if (!this.mounted) return;
+    if (this.#life.signal.aborted) return;
     this.switchTab(index);
   }
 
