@@ -417,7 +417,7 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
   if (has(m, 'sandbag', 'keg'))
     return segment({ x: both.x - 14, y: both.y - 4 }, { x: both.x + 14, y: both.y - 4 }, 16, 16, C.pad);
   // the light plates of grip work leave the hand round the bar in sight
-  if (has(m, ...BARBELLS) && motion.def.load === 'hands' && !front && palmSide(arm, s.palm)) return plate(both, 12);
+  if (has(m, ...BARBELLS) && motion.pattern === 'wrist_curl' && !front && palmSide(arm, s.palm)) return plate(both, 12);
   if (has(m, ...BARBELLS) && motion.def.load === 'hands') return barbellAt(both, front, s);
   if (has(m, ...CABLES)) return circle(both, 3.5, C.metal);
   return '';

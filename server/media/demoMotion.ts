@@ -594,6 +594,15 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
 };
 
+/** Patterns whose grip a word of the name turns palms up (towards the face overhead): the hand shows it. */
+const UNDERHAND_PATTERNS = new Set(['vertical_pull', 'horizontal_push', 'horizontal_pull', 'elbow_extension']);
+const UNDERHAND = /\bchin-ups?\b|\breverse-grip\b|\bunderhand\b/i;
+
+/** The palm a word of the name gives the grip (see Joints.palm), if any; the drawing depends on it. */
+export function namedPalm(pattern: string, name: string | undefined): number | null {
+  return name && UNDERHAND_PATTERNS.has(pattern) && UNDERHAND.test(name) ? 1 : null;
+}
+
 /** The form a word of the name gives a pattern, if any; the drawing depends on it. */
 export function nameForm(pattern: string, name: string | undefined): string | null {
   if (!name) return null;
@@ -825,6 +834,8 @@ export function resolveMotion(m: Movement): Motion {
     return j;
   });
   if (incline && position === 'plank') delete anchor.level;
+  const palm = namedPalm(m.pattern, m.name);
+  if (palm !== null) keyframes = keyframes.map((j) => ({ ...j, palm: j.palm || palm }));
   if (def.ankleShift)
     keyframes = keyframes.map((j) => ({ ...j, ankle: j.ankle + def.ankleShift!, ankle2: j.ankle2 + def.ankleShift! }));
   // a barbell across the back is held with the hands beside the shoulders, whatever the arms did with dumbbells

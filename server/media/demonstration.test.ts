@@ -3928,6 +3928,24 @@ describe('the grip a curl is drawn with', () => {
     for (const p of [0, 0.25, 0.5]) expect(skeletonAt(m, p).palm).toBe(palm);
   });
 
+  it.each([
+    ['Chin-Up', 'vertical_pull', ['pull_up_bar'], {}],
+    ['Reverse-Grip Lat Pulldown', 'vertical_pull', ['cable_machine', 'lat_bar'], { position: 'seated' as const }],
+    ['Reverse-Grip Bench Press', 'horizontal_push', ['barbell', 'flat_bench'], {}],
+    ['Reverse-Grip Barbell Row', 'horizontal_pull', ['barbell'], {}],
+  ])(
+    'shows the underhand grip of a %s, which an overhand one leaves unmarked',
+    (name, pattern, equipment, adjustments) => {
+      const drawing = (n: string) => ({ pattern, adjustments, equipment, targets: ['latissimus_dorsi'], name: n });
+      const m = named(name, pattern, equipment, adjustments);
+      for (const p of [0, 0.5]) expect(skeletonAt(m, p).palm).toBe(1);
+      expect(skeletonAt(named('Plain', pattern, equipment, adjustments), 0.5).palm).toBe(0);
+      expect(demoKey(drawing(name))).not.toBe(demoKey(drawing('Plain')));
+      // a name without a grip word draws as no name does
+      expect(demoKey(drawing('Plain'))).toBe(demoKey({ ...drawing('Plain'), name: undefined }));
+    },
+  );
+
   it('curls a zottman curl up palms up, turns the palms down at the top and lowers it knuckles up', () => {
     const m = named('Zottman Curl', 'elbow_flexion', ['dumbbell']);
     const [bottom, top, turned, lowering] = [0, 0.25, 0.5, 0.625].map((p) => skeletonAt(m, p));

@@ -2,7 +2,7 @@
 // file that holds it, and the still PNG and animated GIF themselves.
 import { createHash } from 'node:crypto';
 import { boxFromInk, coloringOf, framed, framesScene, measureSvg, stillScene, type Scene } from './demoDraw';
-import { nameForm, resolveMotion, targetForm, type Adjustments } from './demoMotion';
+import { nameForm, namedPalm, resolveMotion, targetForm, type Adjustments } from './demoMotion';
 import { handFramesScene, handStillScene } from './handDraw';
 import { inkBounds, svgFramesToGif, svgToPng } from './raster';
 
@@ -44,6 +44,7 @@ export function drawingOf(exercise: ExerciseLike): Drawing {
 export function demoKey(drawing: Drawing): string {
   const coloring = coloringOf(drawing.targets);
   const a = drawing.adjustments;
+  const palm = namedPalm(drawing.pattern, drawing.name);
   const stable = JSON.stringify([
     drawing.pattern,
     targetForm(drawing.pattern, drawing.targets[0]),
@@ -55,6 +56,8 @@ export function demoKey(drawing: Drawing): string {
     [...drawing.equipment].sort(),
     [...coloring.primary].sort(),
     [...coloring.secondary].sort(),
+    // only where a grip word shows, so that the other keys stay as they were
+    ...(palm === null ? [] : [{ palm }]),
   ]);
   return createHash('sha256').update(stable).digest('hex').slice(0, 20);
 }
