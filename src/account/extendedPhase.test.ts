@@ -149,9 +149,9 @@ describe('periodic health refresh', () => {
   let sinces: (Date | null)[];
   let health: HealthDataProvider;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     sinces = [];
-    health = registry.get(HealthDataProvider);
+    health = await registry.load(HealthDataProvider);
     health.refreshHealthData = async (since) => void sinces.push(since ?? null);
   });
 
@@ -213,7 +213,7 @@ describe('extended data loads', () => {
     [null, null],
   ])('the health source check with running workout start %s reads since %s', async (start, since) => {
     const seen: (Date | null)[] = [];
-    registry.get(HealthDataProvider).refreshHealthData = async (s) => void seen.push(s ?? null);
+    (await registry.load(HealthDataProvider)).refreshHealthData = async (s) => void seen.push(s ?? null);
     await checkHealthDataSource(registry, start);
     expect(seen).toEqual([since]);
   });

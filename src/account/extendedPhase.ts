@@ -1,5 +1,4 @@
 import { errorText, logger } from '../base/logging/logger';
-import { HealthDataProvider } from '../health/healthDataProvider';
 import { lockScreenControllerKey } from '../workout/lockScreen/lockScreenKey';
 import { WorkoutScheduleProvider } from '../schedule/workoutScheduleProvider';
 import { loadedWorkoutSession } from '../workout/session/sessionCode';
@@ -64,6 +63,12 @@ export async function cleanUpStaleCurrentWorkout(registry: ProviderRegistry, uid
 
 // ----- periodic health refresh -----
 
+/** The user's health figures, whose code loads after the shell rather than with the app. */
+async function healthData(registry: ProviderRegistry) {
+  const { HealthDataProvider } = await import('../health/healthDataProvider');
+  return registry.load(HealthDataProvider);
+}
+
 let healthRefreshStarted = false;
 let healthTimer: ReturnType<typeof setInterval> | null = null;
 
@@ -93,7 +98,7 @@ export function startPeriodicHealthRefresh(registry: ProviderRegistry, isMounted
       // none runs before the session's code has come
       const session = loadedWorkoutSession(registry);
       const since = session?.trainingMode ? session.workoutStartTime : null;
-      await registry.get(HealthDataProvider).refreshHealthData(since);
+      await (await healthData(registry)).refreshHealthData(since);
     })()
       .catch((e: unknown) => {
         logger.debug('Periodic health refresh stopped: ' + errorText(e));
@@ -114,10 +119,13 @@ export function checkCalender(registry: ProviderRegistry, uid: string): Promise<
 }
 
 /** The chosen health source and its figures, from the running workout's start when one runs. */
-export function checkHealthDataSource(registry: ProviderRegistry, runningWorkoutStart: number | null): Promise<void> {
-  return registry
-    .get(HealthDataProvider)
-    .refreshHealthData(runningWorkoutStart !== null ? new Date(runningWorkoutStart) : null);
+export async function checkHealthDataSource(
+  registry: ProviderRegistry,
+  runningWorkoutStart: number | null,
+): Promise<void> {
+  await (
+    await healthData(registry)
+  ).refreshHealthData(runningWorkoutStart !== null ? new Date(runningWorkoutStart) : null);
 }
 
 // ----- post-load services -----

@@ -1,5 +1,4 @@
 import { isPlatformInstalled, platform } from '../platform/platform';
-import { getHealthData, healthDataTypes } from './healthReadBack';
 import type { HealthSummaries } from './healthSummaries';
 
 /** Health figures of one window by title ("Steps", "Heart Rate", …), each a summary with its chart series. */
@@ -14,6 +13,9 @@ export type HealthDataReader = (query: {
   types: readonly string[];
 }) => Promise<HealthDataMap>;
 
+/** What a fetch covers when no narrower list is given: no METs, no training load. */
+export const healthDataTypes: readonly string[] = ['1', '2', '0', '5', '3', '6', '4', '7', '8'];
+
 export function summariesAsMap(summaries: HealthSummaries): HealthDataMap {
   return Object.fromEntries(summaries);
 }
@@ -24,6 +26,8 @@ const storedHealthData: HealthDataReader = async ({ startMs, endMs, userId, sour
   if (!db) return {};
   // Another user's documents are asked for by metric, the way their owner's sharing lets this user read them.
   const shared = platform().auth.currentUser?.uid !== userId;
+  // the read-back code comes with the first read, not with the app
+  const { getHealthData } = await import('./healthReadBack');
   return summariesAsMap(await getHealthData(db, new Date(startMs), new Date(endMs), userId, source, types, shared));
 };
 

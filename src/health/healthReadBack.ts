@@ -29,8 +29,7 @@ const serviceTypeNames: Readonly<Record<HealthMetricName, string>> = {
 /** Health type ids as texts, their titles and the fitness services' type names. */
 export const healthTypes = healthMetricTable.map((m) => ({ id: m.id, title: m.name, name: serviceTypeNames[m.name] }));
 
-/** What a fetch covers when no narrower list is given: no METs, no training load. */
-export const healthDataTypes: readonly string[] = ['1', '2', '0', '5', '3', '6', '4', '7', '8'];
+export { healthDataTypes } from './healthDataFetch';
 
 const idOfName = new Map<string, string>(healthTypes.map((t) => [t.name, t.id]));
 const idOfTitle = new Map<string, string>(healthTypes.map((t) => [t.title, t.id]));

@@ -16,8 +16,6 @@ import { LanguageProvider } from '../../l10n/languageProvider';
 import { WorkoutScheduleProvider } from '../../schedule/workoutScheduleProvider';
 import { AiWorkoutJobStore } from '../../generator/generated/aiWorkoutJobStore';
 import { UserProfileProvider } from '../../data/users/userProfileProvider';
-import { HealthDataProvider } from '../../health/healthDataProvider';
-import { HealthSourceState } from '../../health/healthSourceState';
 import { NotificationSettingsProvider } from '../../notify/notificationSettingsProvider';
 import { GroupsStore } from '../../social/groups/groupsStore';
 import { FriendsStore } from '../../social/friends/friendsStore';
@@ -80,8 +78,8 @@ function registerUserProviders(scope: UserScope, options: ProviderOptions): void
     .registerLazy(WorkoutScheduleProvider, () => new WorkoutScheduleProvider())
     .registerLazy(AiWorkoutJobStore, () => new AiWorkoutJobStore())
     .registerLazy(UserProfileProvider, () => new UserProfileProvider())
-    .registerLazy(HealthDataProvider, () => new HealthDataProvider())
-    .registerLazy(HealthSourceState, () => new HealthSourceState())
+    .registerCode(userStoreKeys.healthData, userStoreCode.healthData)
+    .registerCode(userStoreKeys.healthSource, userStoreCode.healthSource)
     .registerLazy(NotificationSettingsProvider, () => new NotificationSettingsProvider())
     .registerLazy(GroupsStore, () => new GroupsStore())
     .registerCode(userStoreKeys.latestHighlight, userStoreCode.latestHighlight)
@@ -131,8 +129,8 @@ export function registerProviders(
   user(WorkoutScheduleProvider);
   user(AiWorkoutJobStore);
   user(UserProfileProvider);
-  user(HealthDataProvider);
-  user(HealthSourceState);
+  user(userStoreKeys.healthData);
+  user(userStoreKeys.healthSource);
   user(NotificationSettingsProvider);
   user(GroupsStore);
   user(userStoreKeys.latestHighlight);

@@ -6,10 +6,14 @@ import { logger } from '../../base/logging/logger';
 import { loadWorkoutSessionCode } from '../../workout/session/sessionCode';
 import type { LatestHighlightStore } from '../../sharing/highlights/latestHighlightStore';
 import type { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
+import type { HealthDataProvider } from '../../health/healthDataProvider';
+import type { HealthSourceState } from '../../health/healthSourceState';
 
 export const userStoreKeys = {
   latestHighlight: new ProviderKey<LatestHighlightStore>('LatestHighlightStore'),
   workoutHistory: new ProviderKey<WorkoutHistoryStore>('WorkoutHistoryStore'),
+  healthData: new ProviderKey<HealthDataProvider>('HealthDataProvider'),
+  healthSource: new ProviderKey<HealthSourceState>('HealthSourceState'),
 };
 
 export const userStoreCode = {
@@ -20,6 +24,14 @@ export const userStoreCode = {
   workoutHistory: providerCode(async () => {
     const { WorkoutHistoryStore } = await import('../../history/workoutHistoryStore');
     return { type: WorkoutHistoryStore, create: () => new WorkoutHistoryStore() };
+  }),
+  healthData: providerCode(async () => {
+    const { HealthDataProvider } = await import('../../health/healthDataProvider');
+    return { type: HealthDataProvider, create: () => new HealthDataProvider() };
+  }),
+  healthSource: providerCode(async () => {
+    const { HealthSourceState } = await import('../../health/healthSourceState');
+    return { type: HealthSourceState, create: () => new HealthSourceState() };
   }),
 };
 
