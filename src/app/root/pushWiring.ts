@@ -38,7 +38,7 @@ const showings = new Map<NavigatorController, AbortController>();
  * The signal of the navigator's current stretch as the shown tab's: aborted when another tab or navigator takes
  * its place; a navigator shown again gets a new one.
  */
-function showingOf(nav: NavigatorController): AbortSignal {
+export function showingOf(nav: NavigatorController): AbortSignal {
   const current = showings.get(nav);
   if (tabNavigator() !== nav) {
     current?.abort();
