@@ -41,23 +41,18 @@ afterEach(() => {
 /** A live-workout screen whose ticker carries the reminder, answering every question with `answer`. */
 function screenWith(answers: LongWorkoutChoice[]) {
   const asked: { minute: number; name: string | null }[] = [];
-  let mounted = true;
+  const showing = new AbortController();
   const prompt = async (elapsedMs: number, name: string | null) => {
     asked.push({ minute: Math.trunc(elapsedMs / min), name });
     return answers.shift() ?? 'remindLater';
   };
   const ticker = new WorkoutElapsedTicker(
     session,
-    { isMounted: () => mounted, onElapsed: () => undefined },
-    longWorkoutCompanion(
-      session,
-      () => null,
-      () => mounted,
-      prompt,
-    ),
+    { signal: showing.signal, onElapsed: () => undefined },
+    longWorkoutCompanion(session, () => null, showing, prompt),
   );
   ticker.update();
-  return { asked, ticker, close: () => (mounted = false) };
+  return { asked, ticker, close: () => showing.abort() };
 }
 
 describe('long-workout reminder on the live-workout screen', () => {

@@ -28,12 +28,18 @@ export function longWorkoutReminderOf(
 export function longWorkoutCompanion(
   session: ReminderSession,
   history: () => SessionHistoryLists | null,
-  isMounted: () => boolean,
+  screen: { readonly signal: AbortSignal },
   prompt: Prompt = showLongWorkoutPrompt,
 ): TickerCompanion {
   const reminder = longWorkoutReminderOf(session, history);
   return {
-    start: () => reminder.startLongWorkoutReminder({ isMounted, showLongWorkoutPrompt: prompt }),
+    start: () =>
+      reminder.startLongWorkoutReminder({
+        get signal() {
+          return screen.signal;
+        },
+        showLongWorkoutPrompt: prompt,
+      }),
     stop: () => reminder.stopLongWorkoutReminder(),
   };
 }

@@ -12,9 +12,10 @@ export type ReminderSession = Pick<
 
 export type LongWorkoutChoice = 'remindLater' | 'endWorkout' | 'stillWorkingOut' | 'dismissed';
 
-/** The live-workout screen that started the reminder: whether it is shown, and the prompt it opens. */
+/** The live-workout screen that started the reminder: the signal of its current showing, and the prompt it opens. */
 export interface ReminderScreen {
-  isMounted(): boolean;
+  /** Read anew at each step: a screen shown again gives a new one. */
+  readonly signal: AbortSignal;
   /** Opens the prompt with the elapsed time and the workout name; dismissing it gives `dismissed`. */
   showLongWorkoutPrompt(elapsedMs: number, workoutName: string | null): Promise<LongWorkoutChoice>;
 }
@@ -42,7 +43,7 @@ export class LongWorkoutReminder {
   }
 
   startLongWorkoutReminder(screen: ReminderScreen): void {
-    if (!screen.isMounted()) return;
+    if (screen.signal.aborted) return;
     this.screen = screen;
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = setInterval(() => void this.check(), longWorkoutCheckMs);
@@ -58,7 +59,7 @@ export class LongWorkoutReminder {
   /** One check; the timer runs it every minute. */
   async check(): Promise<void> {
     const screen = this.screen;
-    if (!screen || !screen.isMounted()) {
+    if (!screen || screen.signal.aborted) {
       this.stopLongWorkoutReminder();
       return;
     }
@@ -79,7 +80,7 @@ export class LongWorkoutReminder {
   }
 
   private async prompt(screen: ReminderScreen, elapsedMs: number): Promise<void> {
-    if (!screen.isMounted()) return;
+    if (screen.signal.aborted) return;
     this.showing = true;
     this.lastPromptAt = nowMs();
     try {
@@ -94,15 +95,15 @@ export class LongWorkoutReminder {
   }
 
   private async handle(screen: ReminderScreen, choice: LongWorkoutChoice): Promise<void> {
-    if (!screen.isMounted() || choice !== 'endWorkout') return;
+    if (screen.signal.aborted || choice !== 'endWorkout') return;
     const sessionId = this.session.workoutSessionId;
     const saved = await this.session.endWorkoutAndSave();
     // an end that was not stored leaves the workout running, so it can be ended again
     if (!saved) return;
     const history = this.history();
-    if (screen.isMounted() && sessionId !== '') history?.markSessionEnded(sessionId);
+    if (!screen.signal.aborted && sessionId !== '') history?.markSessionEnded(sessionId);
     this.session.resetWorkoutSession();
-    if (screen.isMounted()) history?.clearUnfinishedSessions();
+    if (!screen.signal.aborted) history?.clearUnfinishedSessions();
     this.stopLongWorkoutReminder();
   }
 }

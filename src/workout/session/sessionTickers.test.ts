@@ -70,7 +70,7 @@ describe('live-workout ticker', () => {
     const companion = { start: vi.fn(), stop: vi.fn() };
     const ticker = new WorkoutElapsedTicker(
       session,
-      { isMounted: () => true, onElapsed: (t) => texts.push(t) },
+      { signal: new AbortController().signal, onElapsed: (t) => texts.push(t) },
       companion,
     );
     ticker.update();
@@ -88,7 +88,11 @@ describe('live-workout ticker', () => {
   it('starts nothing while no session runs', async () => {
     session.resetWorkoutSession();
     const companion = { start: vi.fn(), stop: vi.fn() };
-    const ticker = new WorkoutElapsedTicker(session, { isMounted: () => true, onElapsed: () => undefined }, companion);
+    const ticker = new WorkoutElapsedTicker(
+      session,
+      { signal: new AbortController().signal, onElapsed: () => undefined },
+      companion,
+    );
     ticker.update();
     await vi.advanceTimersByTimeAsync(5_000);
     expect(companion.start).not.toHaveBeenCalled();
@@ -112,7 +116,7 @@ describe('the workout clock and the exercise clock', () => {
     exerciseTicker.update();
     await vi.advanceTimersByTimeAsync(850);
     const workoutTicker = new WorkoutElapsedTicker(session, {
-      isMounted: () => true,
+      signal: new AbortController().signal,
       onElapsed: (t) => workout.push(t),
     });
     workoutTicker.update();
@@ -129,7 +133,10 @@ describe('the workout clock and the exercise clock', () => {
   });
 
   it('stops beating once nobody listens', async () => {
-    const ticker = new WorkoutElapsedTicker(session, { isMounted: () => true, onElapsed: () => undefined });
+    const ticker = new WorkoutElapsedTicker(session, {
+      signal: new AbortController().signal,
+      onElapsed: () => undefined,
+    });
     ticker.update();
     await vi.advanceTimersByTimeAsync(2_000);
     ticker.dispose();
@@ -193,9 +200,9 @@ describe('long-workout reminder', () => {
     const prompts: number[] = [];
     return {
       prompts,
-      mounted: true,
-      isMounted() {
-        return this.mounted;
+      showing: new AbortController(),
+      get signal() {
+        return this.showing.signal;
       },
       async showLongWorkoutPrompt(elapsedMs: number) {
         prompts.push(Math.trunc(elapsedMs / 1000));
@@ -258,7 +265,7 @@ describe('long-workout reminder', () => {
   it('"End Workout" with the screen closed meanwhile does nothing', async () => {
     const s = screen('endWorkout');
     s.showLongWorkoutPrompt = async () => {
-      s.mounted = false;
+      s.showing.abort();
       return 'endWorkout';
     };
     const reminder = new LongWorkoutReminder(session);

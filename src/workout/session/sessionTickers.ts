@@ -14,9 +14,10 @@ export type TickerSession = Pick<
   'trainingMode' | 'workoutStartTime' | 'workoutSessionId' | 'isExerciseActive' | 'exerciseStartTime'
 > & { readonly clock: SessionClock };
 
-/** What a screen gives its ticker: whether it is still shown, and where the elapsed text goes. */
+/** What a screen gives its ticker: the signal of its current showing, and where the elapsed text goes. */
 export interface TickerScreen {
-  isMounted(): boolean;
+  /** Read at each beat: a screen shown again gives a new one. */
+  readonly signal: AbortSignal;
   onElapsed(text: string): void;
 }
 
@@ -63,7 +64,7 @@ export class WorkoutElapsedTicker {
   }
 
   private tick(): void {
-    if (!this.screen.isMounted()) return;
+    if (this.screen.signal.aborted) return;
     const start = this.session.workoutStartTime;
     if (this.session.trainingMode || start !== null) {
       if (start !== null) this.screen.onElapsed(formatClock(this.session.clock.secondsSince(start)));
@@ -76,7 +77,7 @@ export class WorkoutElapsedTicker {
 
   /** The session mark, throttled: the mark time is noted before the write, so a slow write never doubles it. */
   async markSessionActive(): Promise<void> {
-    if (!this.screen.isMounted()) return;
+    if (this.screen.signal.aborted) return;
     if (this.lastMarkAt !== null && wholeSecondsSince(this.lastMarkAt) <= 29) return;
     this.lastMarkAt = nowMs();
     try {

@@ -9,8 +9,8 @@ import { longWorkoutCompanion } from '../../longWorkout/longWorkoutCompanion';
 export function useWorkoutDetail(props: WorkoutDetailScreenProps) {
   const data = useWorkoutDetailData(props);
   const { workout, session, actions } = data;
-  const elapsedText = useWorkoutElapsed(session, data.isShown, () =>
-    longWorkoutCompanion(session, () => data.history, data.isShown),
+  const elapsedText = useWorkoutElapsed(session, data.lifetime, () =>
+    longWorkoutCompanion(session, () => data.history, data.lifetime),
   );
   const operations = useWorkoutDetailOperations(data, props);
   const figures = headerFigures(workout, {

@@ -133,7 +133,8 @@ export function useWorkoutDetailData({
   const saved: SavedWorkoutIds = library ? savedWorkoutIdsOf(library) : noSavedWorkouts;
   // generated ids saved from here, before the library's list has caught up
   const [savedHere, setSavedHere] = useState<readonly string[]>([]);
-  const { isShown } = useScreenLifetime();
+  const lifetime = useScreenLifetime();
+  const { isShown } = lifetime;
   // the lock-screen view follows a session started from here
   useOnOpen(async () => {
     if (!registry.has(lockScreenControllerKey)) return;
@@ -227,6 +228,7 @@ export function useWorkoutDetailData({
     openListEmpty: history.unfinishedSessions.length === 0,
     hidePersonalInfo: workout.hidePersonalInfo === true,
     isShown,
+    lifetime,
     reloadSaved,
   };
 }

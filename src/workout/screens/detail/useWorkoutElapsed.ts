@@ -8,7 +8,7 @@ import type { WorkoutSessionProvider } from '../../session/workoutSessionProvide
  */
 export function useWorkoutElapsed(
   session: WorkoutSessionProvider,
-  isShown: () => boolean,
+  screen: { readonly signal: AbortSignal },
   companion: () => TickerCompanion | null = () => null,
 ): string {
   const [elapsedText, setElapsedText] = useState('');
@@ -25,7 +25,16 @@ export function useWorkoutElapsed(
     if (!ticker.current && session.trainingMode) {
       ticker.current = {
         sessionId,
-        ticker: new WorkoutElapsedTicker(session, { isMounted: isShown, onElapsed: setElapsedText }, companion()),
+        ticker: new WorkoutElapsedTicker(
+          session,
+          {
+            get signal() {
+              return screen.signal;
+            },
+            onElapsed: setElapsedText,
+          },
+          companion(),
+        ),
       };
     }
     ticker.current?.ticker.update();
