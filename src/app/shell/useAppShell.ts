@@ -311,7 +311,7 @@ export function useAppShell() {
       from,
       '/training_workout_home_screen',
       { data: now.data },
-      { useRootNavigator: false, isMounted: () => controller.mounted },
+      { useRootNavigator: false, signal: controller.signal },
     );
   };
 

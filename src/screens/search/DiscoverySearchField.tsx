@@ -14,11 +14,11 @@ import { useAppPalette } from '../../ui/theme';
 /** A guest past the free searches gets the sign-in prompt; anyone else the results screen in this tab. */
 export async function openSearchResults(
   nav: NavigatorController | null,
-  life: Pick<ScreenLifetime, 'isShown'>,
+  life: Pick<ScreenLifetime, 'isShown' | 'signal'>,
 ): Promise<void> {
   if (signedInUserHolder.value === null && !(await passGuestGate('search_count', life.isShown))) return;
   if (!life.isShown()) return;
-  await openRoute(nav, '/search_result', undefined, { useRootNavigator: false, isMounted: life.isShown });
+  await openRoute(nav, '/search_result', undefined, { useRootNavigator: false, signal: life.signal });
 }
 
 export function DiscoverySearchField({ compact, onOpen }: { compact: boolean; onOpen: () => void }) {

@@ -152,7 +152,7 @@ export function SearchScreen() {
                       nav,
                       '/view_all',
                       { title: sectionTitleFor(key, section), type: section.type, data: section.list },
-                      { useRootNavigator: false, isMounted: life.isShown },
+                      { useRootNavigator: false, signal: life.signal },
                     )
                   }
                 />

@@ -22,14 +22,17 @@ const FILTER_OF: Readonly<Record<string, string>> = {
 
 /** Opens the item's screen in the current tab; false when a guest's locked filter stopped it. */
 /** A caller that gives no lifetime is shown throughout. */
-const alwaysShown: Pick<ScreenLifetime, 'isShown'> = { isShown: () => true };
+const alwaysShown: Pick<ScreenLifetime, 'isShown' | 'signal'> = {
+  isShown: () => true,
+  signal: new AbortController().signal,
+};
 
 async function open(
   nav: NavigatorController | null,
   item: ResultItem,
-  life: Pick<ScreenLifetime, 'isShown'>,
+  life: Pick<ScreenLifetime, 'isShown' | 'signal'>,
 ): Promise<boolean> {
-  const options: OpenRouteOptions = { useRootNavigator: false, isMounted: life.isShown };
+  const options: OpenRouteOptions = { useRootNavigator: false, signal: life.signal };
   if ('kind' in item) {
     if (!(await passGuestGate('filter_usage', life.isShown))) return false;
     if (!life.isShown()) return false;
@@ -55,7 +58,7 @@ export async function openCatalogItem(
   nav: NavigatorController | null,
   item: ResultItem,
   source: CatalogSource,
-  life: Pick<ScreenLifetime, 'isShown'> = alwaysShown,
+  life: Pick<ScreenLifetime, 'isShown' | 'signal'> = alwaysShown,
 ): Promise<void> {
   try {
     await open(nav, item, life);
@@ -75,7 +78,7 @@ export async function openCatalogItem(
 export async function openSearchItem(
   nav: NavigatorController | null,
   item: ResultItem,
-  life: Pick<ScreenLifetime, 'isShown'> = alwaysShown,
+  life: Pick<ScreenLifetime, 'isShown' | 'signal'> = alwaysShown,
 ): Promise<void> {
   const type = itemType(item);
   try {

@@ -36,7 +36,7 @@ export function SettingsScreen({
   const storageAtRisk = useStorageNotKept().status === 'ready';
 
   const open = (entry: SettingsEntry) => {
-    void openRoute(nav, entry.route, undefined, { isMounted: life.isShown });
+    void openRoute(nav, entry.route, undefined, { signal: life.signal });
   };
 
   const changed = async (enabled: boolean) => {

@@ -33,7 +33,7 @@ export function TrainingHomeScreen() {
   // the event goes out before the screen opens, so the two arrive in the order the user acted
   const open = (event: string, route: '/library' | '/exercise_log') => {
     void analyticsService.logEvent(event);
-    void openRoute(nav, route, undefined, { ...onTab, isMounted: lifetime.isShown });
+    void openRoute(nav, route, undefined, { ...onTab, signal: lifetime.signal });
   };
   return (
     <Box component="main" data-screen="training_tab" data-testid="training-home" sx={tabScreenSx}>

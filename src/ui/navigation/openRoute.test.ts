@@ -99,7 +99,7 @@ describe('openRoute', () => {
   });
 
   it('records the name even when the screen that asked is gone', async () => {
-    await openRoute(nested, '/history', undefined, { useRootNavigator: false, isMounted: () => false });
+    await openRoute(nested, '/history', undefined, { useRootNavigator: false, signal: AbortSignal.abort() });
     expect(currentRouteName.value).toBe('/history');
     expect(names(nested)).toEqual(['/']);
   });

@@ -17,14 +17,17 @@ export const currentRouteName = new ValueNotifier<string | null>(null);
 export interface OpenRouteOptions {
   /** Push on the root navigator; a route it cannot build goes where a route without the flag goes. */
   useRootNavigator?: boolean;
-  /** Whether the calling screen is still shown; steps that need it stop when it is not. */
-  isMounted?: () => boolean;
+  /** The calling screen's signal; steps after a wait stop once it is aborted. */
+  signal?: AbortSignal;
   /**
    * Push on `from` and do nothing else: no network check, no sign-in sheet, no other navigator, and nothing
    * opened without one. What a screen does to go one step on in its own navigator.
    */
   direct?: boolean;
 }
+
+/** The signal of a caller that gives none: it is never aborted. */
+const shownThroughout = new AbortController().signal;
 
 type OpenRouteRest<N extends RouteName> =
   undefined extends ArgumentsOf<N>
@@ -43,11 +46,11 @@ export function showSignInSheet(): Promise<unknown> {
   });
 }
 
-function checkNetworkInBackground(isMounted: () => boolean): void {
+function checkNetworkInBackground(signal: AbortSignal): void {
   void (async () => {
     try {
       const kinds = await platform().connectivity.check();
-      if (kinds.includes('none') && isMounted()) void showNoNetworkToast();
+      if (kinds.includes('none') && !signal.aborted) void showNoNetworkToast();
     } catch {
       // an unknown network state shows nothing
     }
@@ -107,11 +110,11 @@ async function open(
   args: unknown,
   options: OpenRouteOptions,
 ): Promise<unknown> {
-  const { useRootNavigator = true, isMounted = () => true, direct = false } = options;
+  const { useRootNavigator = true, signal = shownThroughout, direct = false } = options;
   if (direct) return from ? pushOn(from, routeName, args) : undefined;
   currentRouteName.value = routeName;
-  checkNetworkInBackground(isMounted);
-  if (!isMounted()) return undefined;
+  checkNetworkInBackground(signal);
+  if (signal.aborted) return undefined;
 
   if (useRootNavigator) {
     if (routeName === '/log_in') {
@@ -144,10 +147,10 @@ async function open(
   if (!tab) {
     // a tab just selected builds its navigator on its next render
     tab = await tabNavigatorWhenBuilt(index);
-    if (!tab || !isMounted()) return undefined;
+    if (!tab || signal.aborted) return undefined;
   }
   if (routeName === '/log_in') {
-    if (isMounted()) void showSignInSheet();
+    if (!signal.aborted) void showSignInSheet();
     return undefined;
   }
   try {

@@ -110,7 +110,7 @@ export function HealthIntegrationsScreen() {
             data-testid="health-privacy-tile"
             onClick={() => {
               selectionHaptic();
-              void openRoute(nav, '/health_data_privacy', undefined, { isMounted: life.isShown });
+              void openRoute(nav, '/health_data_privacy', undefined, { signal: life.signal });
             }}
             sx={{
               width: '100%',

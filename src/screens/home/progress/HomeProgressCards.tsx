@@ -89,7 +89,7 @@ function SignedInProgressCards({ recordName, onOpenAnalytics, openOnTab = false 
   const openAnalytics = () => {
     onOpenAnalytics?.();
     void openRoute(nav, '/workout_analytics', undefined, {
-      isMounted: lifetime.isShown,
+      signal: lifetime.signal,
       ...(openOnTab ? { useRootNavigator: false } : {}),
     });
   };

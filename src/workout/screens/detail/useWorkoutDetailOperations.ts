@@ -21,12 +21,13 @@ import { documents, type WorkoutDetailData, type WorkoutDetailScreenProps } from
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-type Navigation = Pick<WorkoutDetailData, 'nav' | 'isShown'>;
+type Navigation = Pick<WorkoutDetailData, 'nav' | 'lifetime'>;
 
-const openFormHistoryFrom = ({ nav, isShown }: Navigation) =>
-  void openRoute(nav, '/form_history', undefined, { isMounted: isShown });
+const openFormHistoryFrom = ({ nav, lifetime }: Navigation) =>
+  void openRoute(nav, '/form_history', undefined, { signal: lifetime.signal });
 
-const logInFrom = ({ nav, isShown }: Navigation) => void openRoute(nav, '/log_in', undefined, { isMounted: isShown });
+const logInFrom = ({ nav, lifetime }: Navigation) =>
+  void openRoute(nav, '/log_in', undefined, { signal: lifetime.signal });
 
 /** Asks first, then starts the workout with the display choices of this screen. */
 async function startHere({ session, workout, actions }: WorkoutDetailData): Promise<void> {
