@@ -2,7 +2,7 @@ import { EventEmitter, once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import WebSocket, { WebSocketServer } from 'ws';
 import type { Db } from '../db';
 import { loadConfig, type ServerConfig } from '../config';
@@ -438,18 +438,38 @@ describe('sockets that fall behind', () => {
   }, 30_000);
 
   it('close a socket that stops answering pings, and keep one that reads', async () => {
-    const h = await hubWith({ pingIntervalMs: 30 });
-    const [reading, stopped] = [await h.open('a'), await h.open('b')];
-    reading.listen(1, 'users/a/public/p');
-    stopped.listen(1, 'users/b/public/p');
-    await until(() => reading.snapshots().length === 1 && stopped.snapshots().length === 1, 'first answers');
-    stopped.ws.pause();
-    await until(() => h.hub.connectionCount === 1, 'the silent socket closed');
-    expectHeld(h, 1);
-    await new Promise((r) => setTimeout(r, 100));
-    expect(h.hub.connectionCount).toBe(1);
-    const { version } = await h.write('users/a/public/p', { n: 1 });
-    await until(() => reading.heard([1])[0] === version, 'the reader still hears');
+    // The hub's pings go out when the test says: a pong that a busy machine delays is waited for, not raced.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      const pingEvery = 30_000;
+      const h = await hubWith({ pingIntervalMs: pingEvery });
+      const [reading, stopped] = [await h.open('a'), await h.open('b')];
+      const readingSocket = h.serverSockets[0];
+      reading.listen(1, 'users/a/public/p');
+      stopped.listen(1, 'users/b/public/p');
+      await until(() => reading.snapshots().length === 1 && stopped.snapshots().length === 1, 'first answers');
+      stopped.ws.pause();
+      const closed = once(readingSocket, 'close').then(() => {
+        throw new Error('the reading socket was closed');
+      });
+      closed.catch(() => undefined);
+      const pingAnswered = async () => {
+        const pong = once(readingSocket, 'pong');
+        vi.advanceTimersByTime(pingEvery);
+        await Promise.race([pong, closed]);
+      };
+      // The first ping goes to both; at the second the one that did not answer is closed.
+      await pingAnswered();
+      await pingAnswered();
+      await until(() => h.hub.connectionCount === 1, 'the silent socket closed');
+      expectHeld(h, 1);
+      for (let n = 0; n < 3; n++) await pingAnswered();
+      expect(h.hub.connectionCount).toBe(1);
+      const { version } = await h.write('users/a/public/p', { n: 1 });
+      await until(() => reading.heard([1])[0] === version, 'the reader still hears');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
