@@ -469,7 +469,10 @@ describe.runIf(postgresServer !== null)('jobs across processes on one PostgreSQL
         await tick(5);
       },
     });
-    await Promise.all(sides.map((s, i) => runner(s, [workerOf(i)], { pollMs: 15 }).start()));
+    // Live processes share the jobs out by their claims alone. With the file's lease of 300 ms a loaded machine,
+    // where a renewal took up to 430 ms, let leases pass under running jobs; passing leases have their own test.
+    const leaseMs = 30_000;
+    await Promise.all(sides.map((s, i) => runner(s, [workerOf(i)], { pollMs: 15, leaseMs }).start()));
     const paths = Array.from({ length: 60 }, (_, i) => `users/u${i % 5}/count_jobs/j${i}`);
     // Written through a process of their own: the runners notice them only by looking.
     for (const p of paths) await writer.db.doc(p).set({ status: 'queued' });
