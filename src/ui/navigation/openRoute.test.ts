@@ -5,6 +5,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memor
 import { resetShellTabs, setShellTab } from './shellTabs';
 import { currentRouteName, openRoute } from './openRoute';
 import { homeNavigatorKey, rootNavigatorKey } from './tabKeys';
+import { tabHostRequests } from './tabHosts';
 import { captureLogs } from '../../base/logging/captureLogs';
 
 const known = (s: RouteSettings) => {
@@ -102,6 +103,26 @@ describe('openRoute', () => {
     await openRoute(nested, '/history', undefined, { useRootNavigator: false, signal: AbortSignal.abort() });
     expect(currentRouteName.value).toBe('/history');
     expect(names(nested)).toEqual(['/']);
+  });
+
+  it.each([
+    ['stays', false, ['/', '/history']],
+    ['goes', true, ['/']],
+  ])('waits for a tab not built yet, and opens there only when the asking screen %s', async (_, goes, pushed) => {
+    homeNavigatorKey.detach(home);
+    const removeGate = tabHostRequests.addGate(0);
+    try {
+      const screen = new AbortController();
+      const open = openRoute(null, '/history', undefined, { useRootNavigator: false, signal: screen.signal });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (goes) screen.abort();
+      homeNavigatorKey.attach(home);
+      await Promise.race([open, new Promise((resolve) => setTimeout(resolve, 0))]);
+      expect(names(home)).toEqual(pushed);
+    } finally {
+      removeGate();
+      tabHostRequests.reset();
+    }
   });
 
   it('tells the user when there is no network, and still opens the route', async () => {
