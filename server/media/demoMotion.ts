@@ -69,6 +69,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsnatch\b/i, 'snatch'],
   ],
   squat: [
+    [/\bspanish squat\b/i, 'spanish'],
     [/\bwall sit\b/i, 'wall_sit'],
     [/\bjefferson squat\b/i, 'jefferson'],
     [/(?<!dragon )\bpistol squat\b/i, 'pistol'],
@@ -228,6 +229,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   muscle_up: [[/\bmuscle-up transition\b/i, 'transition']],
   planche: [[/\bstraddle planche\b/i, 'straddle']],
   vertical_push: [
+    [/\bbradford press\b/i, 'bradford'],
+    [/\bbehind-the-neck press\b/i, 'behind_neck'],
     [/\bhandstand push-up\b/i, 'handstand'],
     [/\bfeet-elevated pike push-up\b/i, 'feet_up'],
     [/\bz press\b/i, 'z_press'],
@@ -276,6 +279,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbent-over\b.*\b(reverse|rear)\b.*\b(fly|raise)\b/i, 'bent_over'],
   ],
   punch: [
+    [/\bjab-cross\b/i, 'jab_cross'],
+    [/^cross\b/i, 'cross'],
     [/\buppercuts?\b/i, 'uppercut'],
     [/\bhooks?\b(?! grip)/i, 'hook'],
     [/\belbow strikes?\b/i, 'elbow'],
@@ -490,6 +495,10 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bskin the cat\b/i, 'skin_cat'],
   ],
   overhead_stretch: [[/^cow face pose\b/i, 'cow_face']],
+  neck_stretch: [
+    [/\bsuboccipital stretch\b/i, 'suboccipital'],
+    [/\bsternocleidomastoid stretch\b/i, 'sternocleidomastoid'],
+  ],
   spinal_twist: [
     [/\brevolved triangle\b/i, 'revolved_triangle'],
     [/\brevolved side angle\b/i, 'revolved_side_angle'],
@@ -809,6 +818,7 @@ export function resolveMotion(m: Movement): Motion {
     handTo: def.handTo,
     soleOn: def.soleOn && view === 'front',
     foreAcross: def.foreAcross && view === 'front',
+    foreFull: def.foreFull && view === 'side',
     grip: def.grip && view === 'front',
     crank: def.crank ? { x: 22, y: -62, r: 17 } : undefined,
   };

@@ -125,6 +125,8 @@ export interface PatternForm {
   endHeld?: 'front' | 'back';
   /** Degrees added to both ankles in every frame: up on the toes (+) or on the heels with the toes raised (-). */
   ankleShift?: number;
+  /** Seen from the side, the forearms keep their whole length though the upper arms point towards the viewer. */
+  foreFull?: boolean;
   /** Seen from the front, the forearms turn towards the viewer by foreReach, not by the upper arms' reach. */
   foreAcross?: boolean;
   /** Seen from the front, the feet stand up from the heels soles on, turned out (+) or in (-) by the ankle angle. */
@@ -160,6 +162,20 @@ export interface PatternDef extends PatternForm {
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
 // the ankle joint's height over the floor, to stand a leaning body on its feet
 const LENGTH_ANKLE = 7;
+// a fighting stance, the lead (near) leg forward and both fists up by the chin
+const PUNCH_GUARD: PartialJoints = {
+  trunk: 6,
+  hip: 14,
+  hip2: -14,
+  knee: 10,
+  knee2: 10,
+  shoulder: 30,
+  elbow: 130,
+  shoulder2: 30,
+  elbow2: 130,
+};
+const PUNCH_JAB: PartialJoints = { ...PUNCH_GUARD, trunk: 10, shoulder: 90, elbow: 2 };
+const PUNCH_CROSS: PartialJoints = { ...PUNCH_GUARD, trunk: 14, ankle2: 25, shoulder2: 92, elbow2: 2 };
 // seen from the front, both hands together in front of the waist on one jump rope handle
 const ROPE_TOGETHER: PartialJoints = { shoulder: 30, elbow: 70, reach: -0.4 };
 // kneeling on the far knee, the near leg lifted straight, one hand behind the head
@@ -433,6 +449,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) },
     ],
     byName: {
+      // a band round a post ahead held behind both knees: sat back into it with the shins upright, the arms forward
+      spanish: {
+        load: undefined,
+        band: 'knee',
+        frames: [
+          { trunk: 8, hip: 0, knee: 2, ...arms(70, 10) },
+          { trunk: 30, hip: 92, knee: 92, ankle: 0, ...arms(70, 10) },
+        ],
+      },
       // straddling a barbell that runs front to back between the legs, the feet split along it, one hand holding
       // it in front of the body and one behind, squatting down and standing up
       jefferson: {
@@ -1892,6 +1917,27 @@ export const PATTERNS: Record<string, PatternDef> = {
     load: 'hands',
     frames: [arms(38, 142), arms(176, 4)],
     byName: {
+      // the bar from behind the neck, the elbows out to the sides (towards the viewer) under it, pressed overhead
+      behind_neck: {
+        foreFull: true,
+        frames: [
+          { shoulder: 90, elbow: 104, reach: 0.05 },
+          { shoulder: 176, elbow: 4, reach: 1 },
+        ],
+      },
+      // from the front of the shoulders pressed just over the head, lowered behind the neck, and back the same way
+      bradford: {
+        foreFull: true,
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          { shoulder: 38, elbow: 142, reach: 1 },
+          { shoulder: 150, elbow: 40, reach: 1 },
+          { shoulder: 90, elbow: 104, reach: 0.05 },
+          { shoulder: 150, elbow: 40, reach: 1 },
+          { shoulder: 38, elbow: 142, reach: 1 },
+        ],
+      },
       // the bells start in front of the face with the palms in and the elbows forward, and turn out as they go up
       arnold: { frames: [arms(84, 150), arms(120, 70), arms(176, 4)] },
       // the bell upside down on the hand all the way up
@@ -5283,6 +5329,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 10, hip: 14, hip2: -14, knee: 10, knee2: 10, shoulder: 90, elbow: 2, shoulder2: 30, elbow2: 130 },
     ],
     byName: {
+      // the rear hand driven straight out as the rear hip and heel turn in
+      cross: {
+        oneSide: false,
+        frames: [PUNCH_GUARD, PUNCH_CROSS],
+      },
+      // the lead hand out and back, then the rear hand out and back
+      jab_cross: {
+        oneSide: false,
+        loop: 'cycle',
+        still: 1,
+        frames: [PUNCH_GUARD, PUNCH_JAB, PUNCH_GUARD, PUNCH_CROSS, PUNCH_GUARD],
+      },
       // the fist driven up from low in front to chin height, the elbow staying bent
       uppercut: {
         frames: [
@@ -6084,6 +6142,27 @@ export const PATTERNS: Record<string, PatternDef> = {
       { neck: 0, shoulder: 8, shoulder2: 8 },
       { neck: -34, shoulder: 150, elbow: 120, shoulder2: 8 },
     ],
+    byName: {
+      // sat tall, seen from the side: the chin drawn straight back and nodded down, fingertips on the back of the head
+      suboccipital: {
+        view: 'side',
+        seat: true,
+        frames: [
+          { trunk: 0, neck: 0, shoulder: 150, elbow: 130, shoulder2: 8 },
+          { trunk: 0, neck: 26, shoulder: 150, elbow: 130, shoulder2: 8 },
+        ],
+      },
+      // sat tall, seen from the side, both hands flat on the collarbone holding it down, the chin tilted up and back
+      sternocleidomastoid: {
+        view: 'side',
+        seat: true,
+        handTo: undefined,
+        frames: [
+          { trunk: 0, neck: 0, shoulder: 20, elbow: 150, shoulder2: 20, elbow2: 150 },
+          { trunk: 0, neck: -34, shoulder: 20, elbow: 150, shoulder2: 20, elbow2: 150 },
+        ],
+      },
+    },
   },
   calf_stretch: {
     view: 'side',

@@ -195,6 +195,8 @@ export interface KinematicOptions {
   crank?: { x: number; y: number; r: number };
   /** Front view: the near forearm turns towards the viewer by foreReach rather than by the upper arm's reach. */
   foreAcross?: boolean;
+  /** Side view: the forearms show their whole length though reach turns the upper arms towards the viewer. */
+  foreFull?: boolean;
   /** Front view: the feet stand up from the heels with the soles to the viewer, turned out by the ankle angle. */
   soleOn?: boolean;
 }
@@ -236,7 +238,7 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     // seen from the side an arm turned out towards the viewer shows shorter
     const shown = front ? 1 : Math.max(0.05, Math.min(1, reach));
     const elbow = add(shoulderPoint, turnedUpper, L.upperArm * shown);
-    const wrist = add(elbow, turnedFore, L.forearm * shown);
+    const wrist = add(elbow, turnedFore, L.forearm * (o.foreFull ? 1 : shown));
     const tip = add(wrist, front ? turnedFore : dir(foreAbs + j.wrist), L.hand * (front ? 1 : Math.max(0.4, shown)));
     return { root: shoulderPoint, mid: elbow, end: wrist, tip, heel: wrist };
   };

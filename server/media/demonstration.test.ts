@@ -1461,7 +1461,7 @@ describe('demonstrations redrawn after review', () => {
 
   it('keeps the arm bent in hooks, uppercuts and elbow strikes, where a jab straightens it; drives a knee strike up', () => {
     const reach = (s: Skeleton) => Math.hypot(hand(s).x - shoulder(s).x, hand(s).y - shoulder(s).y);
-    expect(reach(skeletonAt(named('Jab-Cross', 'punch'), 0.5))).toBeGreaterThan(55);
+    expect(reach(skeletonAt(named('Jab', 'punch'), 0.5))).toBeGreaterThan(55);
     for (const name of ['Hook Punches', 'Uppercuts', 'Elbow Strikes'])
       expect(reach(skeletonAt(named(name, 'punch'), 0.5))).toBeLessThan(48);
     const up = named('Uppercuts', 'punch');
@@ -4173,5 +4173,61 @@ describe('prone rocks, lying triceps presses and a cross-body extension', () => 
     for (const s of poses) expect(Math.abs(hand(s).y - s.arms[0].mid.y)).toBeLessThan(6);
     // the other arm stays down
     for (const s of poses) expect(s.arms[1].end.y).toBeLessThan(s.hip.y + 15);
+  });
+});
+
+describe('presses behind the neck, punches with the rear hand, a band behind the knees and neck stretches', () => {
+  const named = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+  // behind the head: the side the figure faces is +x
+  const behindHead = (s: Skeleton) => s.head.x - s.arms[0].end.x;
+
+  it('lowers a behind-the-neck press behind the head, where an overhead press starts in front of it', () => {
+    const btn = skeletonAt(named('Snatch-Grip Behind-the-Neck Press', 'vertical_push', ['barbell']), 0);
+    expect(behindHead(btn)).toBeGreaterThan(4);
+    expect(btn.arms[0].end.y).toBeGreaterThan(btn.neckBase.y);
+    const front = skeletonAt(resolveMotion({ pattern: 'vertical_push', adjustments: {}, equipment: ['barbell'] }), 0);
+    expect(behindHead(front)).toBeLessThan(0);
+  });
+
+  it('takes a bradford press from in front of the head, just over it, to behind it and back', () => {
+    const m = named('Bradford Press', 'vertical_push', ['barbell']);
+    expect(m.loop).toBe('cycle');
+    const [start, over, behind] = [0, 0.25, 0.5].map((p) => skeletonAt(m, p));
+    expect(behindHead(start)).toBeLessThan(0);
+    expect(over.arms[0].end.y).toBeGreaterThan(over.head.y);
+    expect(behindHead(behind)).toBeGreaterThan(4);
+  });
+
+  it('throws a cross with the rear hand, and a jab-cross with the lead hand first and then the rear one', () => {
+    const cross = skeletonAt(named('Cross', 'punch', []), 0.5);
+    const out = (s: Skeleton, side: 0 | 1) => s.arms[side].end.x - s.arms[side].root.x;
+    expect(out(cross, 1)).toBeGreaterThan(40);
+    expect(out(cross, 0)).toBeLessThan(25);
+    const combo = named('Jab-Cross', 'punch', []);
+    const [jab, rear] = [skeletonAt(combo, 0.25), skeletonAt(combo, 0.75)];
+    expect(out(jab, 0)).toBeGreaterThan(40);
+    expect(out(jab, 1)).toBeLessThan(25);
+    expect(out(rear, 1)).toBeGreaterThan(40);
+    expect(out(rear, 0)).toBeLessThan(25);
+  });
+
+  it('sits a spanish squat back into a band behind the knees with the shins upright', () => {
+    const m = named('Spanish Squat', 'squat', ['resistance_band']);
+    expect(m.def.band).toBe('knee');
+    const s = skeletonAt(m, 0.5);
+    const leg = s.legs[0];
+    expect(Math.abs(leg.mid.x - leg.end.x)).toBeLessThan(6);
+    expect(s.hip.y).toBeLessThan(leg.mid.y + 8);
+  });
+
+  it.each([
+    ['Suboccipital Stretch', 'forward and down', 1],
+    ['Sternocleidomastoid Stretch', 'up and back', -1],
+  ])('tips the head of a %s %s, seen from the side', (name, _way, ahead) => {
+    const m = named(name, 'neck_stretch', [], { position: 'seated', hold: true });
+    expect(m.view).toBe('side');
+    const s = stillSkeleton(m);
+    expect((s.head.x - s.neckBase.x) * ahead).toBeGreaterThan(5);
   });
 });
