@@ -179,17 +179,13 @@ describe('exercise ticker', () => {
 describe('health refresh tick', () => {
   it('refreshes every 30 seconds from the session start, without one once idle, and stops when the screen is gone', async () => {
     const calls: (number | null)[] = [];
-    let mounted = true;
-    const tick = new HealthRefreshTick(
-      session,
-      () => mounted,
-      async (since) => void calls.push(since?.getTime() ?? null),
-    );
+    const screen = new AbortController();
+    const tick = new HealthRefreshTick(session, screen, async (since) => void calls.push(since?.getTime() ?? null));
     tick.start();
     await vi.advanceTimersByTimeAsync(30_000);
     session.resetWorkoutSession();
     await vi.advanceTimersByTimeAsync(30_000);
-    mounted = false;
+    screen.abort();
     await vi.advanceTimersByTimeAsync(60_000);
     expect(calls).toEqual([start, null]);
   });

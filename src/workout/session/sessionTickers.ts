@@ -176,7 +176,8 @@ export class HealthRefreshTick {
 
   constructor(
     private readonly session: TickerSession,
-    private readonly isMounted: () => boolean,
+    /** Read at each tick: a screen shown again gives a new signal. */
+    private readonly screen: { readonly signal: AbortSignal },
     private readonly refreshHealthData: (since: Date | null) => Promise<void>,
   ) {}
 
@@ -186,7 +187,7 @@ export class HealthRefreshTick {
   }
 
   private async tick(): Promise<void> {
-    if (!this.isMounted()) {
+    if (this.screen.signal.aborted) {
       this.dispose();
       return;
     }
