@@ -70,6 +70,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   squat: [
     [/\bspanish squat\b/i, 'spanish'],
+    [/^sumo squat\b/i, 'sumo'],
     [/\bwall sit\b/i, 'wall_sit'],
     [/\bjefferson squat\b/i, 'jefferson'],
     [/(?<!dragon )\bpistol squat\b/i, 'pistol'],
@@ -414,6 +415,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   vertical_pull: [
     [/\bjumping pull-up\b/i, 'jumping'],
     [/\bcommando pull-up\b/i, 'commando'],
+    [/\bchest-to-bar pull-up\b|\bexplosive pull-up\b/i, 'chest_to_bar'],
     [/\bl-sit pull-up\b/i, 'l_sit'],
     [/\barcher pull-up\b/i, 'archer'],
     [/\btypewriter pull-up\b/i, 'typewriter'],
@@ -430,6 +432,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   shoulder_rotation: [[/\btowel\b.*\bstretch\b/i, 'towel_stretch']],
   horizontal_push: [
+    [/\bguillotine press\b/i, 'guillotine'],
     [/\bclap push-up\b/i, 'clap'],
     [/\bhand-release push-up\b/i, 'hand_release'],
     [/\bfront breakfall\b/i, 'front_breakfall'],

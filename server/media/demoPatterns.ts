@@ -450,6 +450,19 @@ export const PATTERNS: Record<string, PatternDef> = {
     ],
     byName: {
       // a band round a post ahead held behind both knees: sat back into it with the shins upright, the arms forward
+      // seen from the front on wide feet turned out, one dumbbell hanging by its end in both hands between the legs,
+      // sitting straight down with the knees out
+      sumo: {
+        view: 'front',
+        load: 'hands',
+        grip: true,
+        oneHand: true,
+        frames: [
+          { hip: 26, hip2: 26, knee: 0, knee2: 0, gripX: 0, gripY: -52 },
+          // the thighs point out towards the viewer at the bottom, so they show shorter
+          { hip: 58, hip2: 58, knee: 58, knee2: 58, thighLen: 0.6, thighLen2: 0.6, gripX: 0, gripY: -52 },
+        ],
+      },
       spanish: {
         load: undefined,
         band: 'knee',
@@ -1743,6 +1756,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       plank: { band: 'back' },
     },
     byName: {
+      // the bar lowered on a wide grip over the base of the neck rather than the chest
+      guillotine: { frames: [arms(100, 0), arms(30, 120)] },
       // a push-up from the knees: the body in one line from the knees to the head, the feet lifted behind
       knee_push_up: {
         position: 'kneeling',
@@ -2331,6 +2346,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 4, knee: 10, ankle: 20, gripX: 0, gripY: 62 },
           { hip: 4, knee: 14, ankle: 20, trunk: 4, gripX: -20, gripY: 16 },
           { hip: 4, knee: 10, ankle: 20, gripX: 0, gripY: 62 },
+        ],
+      },
+      // leaning back a little on the way up until the chest meets the bar, the elbows driven down behind
+      chest_to_bar: {
+        frames: [
+          { hip: 8, knee: 30, ...arms(176, 4) },
+          { hip: 18, knee: 40, trunk: -18, neck: -8, ...arms(-4, 140) },
         ],
       },
       l_sit: {

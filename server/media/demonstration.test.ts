@@ -4231,3 +4231,35 @@ describe('presses behind the neck, punches with the rear hand, a band behind the
     expect((s.head.x - s.neckBase.x) * ahead).toBeGreaterThan(5);
   });
 });
+
+describe('a sumo squat, a chest-to-bar pull-up and a guillotine press', () => {
+  const named = (name: string, pattern: string, equipment: string[]) =>
+    resolveMotion({ pattern, adjustments: {}, equipment, name });
+
+  it('sits a sumo squat down on wide feet, seen from the front, the one dumbbell in both hands between the legs', () => {
+    const m = named('Sumo Squat', 'squat', ['dumbbell']);
+    expect(m.view).toBe('front');
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [top, bottom]) expect(Math.abs(s.legs[0].end.x - s.legs[1].end.x)).toBeGreaterThan(50);
+    expect(bottom.hip.y).toBeLessThan(top.hip.y - 15);
+    for (const s of [top, bottom]) {
+      expect(Math.abs(s.arms[0].end.x - s.arms[1].end.x)).toBeLessThan(6);
+      expect(Math.abs(s.arms[0].end.x - s.hip.x)).toBeLessThan(8);
+    }
+  });
+
+  it('pulls a chest-to-bar pull-up higher than a pull-up, the shoulders up at the hands', () => {
+    const top = (name: string) => skeletonAt(named(name, 'vertical_pull', ['pull_up_bar']), 0.5);
+    // the hands at the top of the chest, below the base of the neck, where a pull-up stops with the chin over them
+    const gap = (s: Skeleton) => hand(s).y - s.neckBase.y;
+    expect(gap(top('Chest-to-Bar Pull-Up'))).toBeLessThan(0);
+    expect(gap(top('Pull-Up'))).toBeGreaterThan(3);
+  });
+
+  it('lowers the bar of a guillotine press over the neck, where a bench press lowers it to the chest', () => {
+    const bottom = (name: string) => skeletonAt(named(name, 'horizontal_push', ['barbell', 'flat_bench']), 0.5);
+    const fromNeck = (s: Skeleton) => Math.abs(hand(s).x - s.neckBase.x);
+    expect(fromNeck(bottom('Guillotine Press'))).toBeLessThan(8);
+    expect(fromNeck(bottom('Barbell Bench Press'))).toBeGreaterThan(fromNeck(bottom('Guillotine Press')) + 6);
+  });
+});
