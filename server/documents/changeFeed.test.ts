@@ -459,17 +459,6 @@ describe.runIf(server !== null)('commits of several backends on one PostgreSQL d
   });
 });
 
-/** Settles with what the promise gave, or with null once ms have passed. */
-async function within<T>(promise: Promise<T>, ms: number): Promise<T | null> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), ms)));
-  try {
-    return await Promise.race([promise, late]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
 describe.runIf(server !== null)('backend processes on one PostgreSQL database', () => {
   it(
     'while another backend process is killed and restarted, a listener hears each commit once and loses no acknowledged write',
@@ -516,20 +505,29 @@ describe.runIf(server !== null)('backend processes on one PostgreSQL database', 
 
       const acknowledged: string[] = [];
       let fromB = 0;
-      /** Writes one document after another; stops at the first that fails or goes unanswered. */
-      const writer = async (db: BackendDocumentDatabase, name: string, count: number, isB: boolean) => {
+      let killed = () => undefined as void;
+      const killedB = new Promise<void>((resolve) => (killed = resolve));
+      /**
+       * Writes one document after another, each once the last is acknowledged. A writer to the backend that is
+       * killed stops at its kill (its write then waits for a server that is gone); every other write must be
+       * acknowledged, however long a busy machine takes.
+       */
+      const writer = async (db: BackendDocumentDatabase, name: string, count: number, toKilled: boolean) => {
         for (let i = 0; i < count; i++) {
           const ref = db.doc(`users/u1/exercise_logs/${name}-${i}`);
-          const done = await within(
-            ref.set({ i, log: [{ reps: i }] }).then(
-              () => true,
-              () => false,
-            ),
-            3000,
-          );
-          if (!done) return;
+          const write = ref.set({ i, log: [{ reps: i }] });
+          if (toKilled) {
+            const done = await Promise.race([
+              write.then(
+                () => true,
+                () => false,
+              ),
+              killedB.then(() => false),
+            ]);
+            if (!done) return;
+            fromB++;
+          } else await write;
           acknowledged.push(ref.id);
-          if (isB) fromB++;
         }
       };
 
@@ -542,11 +540,12 @@ describe.runIf(server !== null)('backend processes on one PostgreSQL database', 
       await eventually(() => expect(fromB).toBeGreaterThanOrEqual(30), { timeout: 30_000 });
       // Killed with writes on the way.
       await stopBackend(b, 'SIGKILL');
+      killed();
       await firstRound;
       await toB.terminate();
       b = await startBackend(port, dataDir, env, children);
       toB = clientOfB();
-      await Promise.all([...[0, 1].map((w) => writer(toB, `b2w${w}`, 10, true)), writer(toA, 'a2w0', 10, false)]);
+      await Promise.all([...[0, 1].map((w) => writer(toB, `b2w${w}`, 10, false)), writer(toA, 'a2w0', 10, false)]);
       await settled(url, observer);
 
       const log = await changeLog(url);
