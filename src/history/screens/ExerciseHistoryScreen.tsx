@@ -17,6 +17,7 @@ import { iconSizes, useAppPalette } from '../../ui/theme';
 import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 import { WorkoutHistoryStore } from '../workoutHistoryStore';
 import type { ExerciseHistoryEntry } from '../historyEntries';
+import { ReadFailed } from '../../ui/errorBoundary/ReadFailed';
 import { CentredProgress, HistoryEmptyState, HistoryScreenFrame } from './historyFrame';
 import { formatHistoryDateLabel, formatTimeOfDay } from './historyDates';
 import { HistoryDateHeader, HistoryStatChip } from './historyTiles';
@@ -115,6 +116,10 @@ export function ExerciseHistoryScreen({ args }: { args: ExercisePageArguments })
     pages.entries.length === 0 ? (
       pages.isLoading ? (
         <CentredProgress size={80} />
+      ) : pages.failed ? (
+        <Box sx={{ p: 2 }}>
+          <ReadFailed testId="exercise-history-failed" onRetry={pages.reload} />
+        </Box>
       ) : (
         <HistoryEmptyState glyph={<HistoryRounded />} text={t.noExerciseLogs} testId="exercise-history-ready" />
       )

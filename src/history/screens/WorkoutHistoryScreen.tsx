@@ -23,6 +23,7 @@ import { iconSizes, useAppPalette } from '../../ui/theme';
 import { WorkoutHistoryStore } from '../workoutHistoryStore';
 import type { WorkoutHistoryEntry } from '../historyEntries';
 import { pickShareCardSessions } from '../historyPaging';
+import { ReadFailed } from '../../ui/errorBoundary/ReadFailed';
 import { CentredProgress, HistoryEmptyState, HistoryScreenFrame } from './historyFrame';
 import { formatHistoryDateLabel, formatTimeOfDay } from './historyDates';
 import { HistoryDateHeader, HistoryStatChip } from './historyTiles';
@@ -191,6 +192,10 @@ export function WorkoutHistoryScreen({ args }: { args: WorkoutPageArguments }) {
     pages.entries.length === 0 ? (
       pages.isLoading ? (
         <CentredProgress size={80} />
+      ) : pages.failed ? (
+        <Box sx={{ p: 2 }}>
+          <ReadFailed testId="workout-history-failed" onRetry={pages.reload} />
+        </Box>
       ) : (
         <HistoryEmptyState glyph={<DirectionsRunRounded />} text={t.noWorkoutSessions} />
       )

@@ -193,3 +193,34 @@ describe('ExerciseHistoryScreen', () => {
     expect(screen.getByTestId('exercise-history-ready')).toBeTruthy();
   });
 });
+
+describe('a history whose first page cannot be read', () => {
+  it.each([
+    [
+      'workout',
+      'loadWorkoutSessions' as const,
+      () => <WorkoutHistoryScreen args={{ workoutId: 'w1', name: 'Circuit', workoutPlanId: null }} />,
+      'workout-history-failed',
+      'No workout sessions found',
+    ],
+    [
+      'exercise',
+      'loadExerciseLogs' as const,
+      () => <ExerciseHistoryScreen args={{ exerciseId: '1', name: 'Bench Press' }} />,
+      'exercise-history-failed',
+      'No exercise logs found',
+    ],
+  ])(
+    '%s: says so with Retry instead of an empty history, logged once, and Retry reads again',
+    async (_, read, ui, failedId, emptyText) => {
+      vi.spyOn(WorkoutHistoryStore.prototype, read).mockRejectedValueOnce(new Error('offline'));
+      renderScreen(ui());
+      const failed = await screen.findByTestId(failedId);
+      expect(screen.queryByText(emptyText)).toBeNull();
+      expect(logs.records.filter((r) => r.level === 'error')).toHaveLength(1);
+      fireEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByText(emptyText)).toBeTruthy();
+      expect(screen.queryByTestId(failedId)).toBeNull();
+    },
+  );
+});

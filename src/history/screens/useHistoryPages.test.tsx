@@ -31,7 +31,14 @@ function pageSource() {
 function List({ source }: { source: ReturnType<typeof pageSource> }) {
   const pages = useHistoryPages(source.load, source.paging, 'w1', { label: 'TestList' });
   return (
-    <div data-testid="list" data-loading={pages.isLoading} data-more={pages.hasMore} onScroll={pages.onScroll}>
+    <div
+      data-testid="list"
+      data-loading={pages.isLoading}
+      data-more={pages.hasMore}
+      data-failed={pages.failed}
+      onScroll={pages.onScroll}
+      onClick={pages.reload}
+    >
       {pages.entries.join(',')}
     </div>
   );
@@ -114,5 +121,32 @@ describe('useHistoryPages', () => {
     expect(source.load).toHaveBeenCalledTimes(2);
     const errors = logs.records.filter((r) => r.level === 'error');
     expect(errors.map((r) => [r.message, String(r.error)])).toEqual([['TestList error: ', 'Error: offline']]);
+  });
+
+  it('tells a failed first page from an empty history, logged once, and reads it again on reload', async () => {
+    const source = pageSource();
+    render(<List source={source} />);
+    await source.fail();
+    const list = screen.getByTestId('list');
+    expect(list.dataset).toMatchObject({ loading: 'false', failed: 'true' });
+    expect(logs.records.filter((r) => r.level === 'error')).toHaveLength(1);
+    fireEvent.click(list);
+    expect(source.load).toHaveBeenCalledTimes(2);
+    expect(list.dataset).toMatchObject({ loading: 'true', failed: 'false' });
+    await source.answer([], false);
+    expect(list.dataset).toMatchObject({ loading: 'false', failed: 'false', more: 'false' });
+  });
+
+  it('a reload starts the paging over from the new first page, whatever further page answers meanwhile', async () => {
+    const source = pageSource();
+    render(<List source={source} />);
+    await source.answer(['a', 'b']);
+    scrollTo(1);
+    fireEvent.click(screen.getByTestId('list'));
+    await source.answer(['stale', 'x']);
+    await source.answer(['n', 'm']);
+    expect(screen.getByTestId('list').textContent).toBe('n,m');
+    scrollTo(1);
+    expect(source.load.mock.calls.at(-1)![0]).toEqual({ id: 'm' });
   });
 });
