@@ -313,6 +313,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   wrist_curl: [
     [/\breverse wrist curl\b|\beccentric wrist extension\b/i, 'reverse'],
+    [/\bbehind-the-back\b.*\bwrist curl\b/i, 'behind_back'],
     [/\bradial deviation\b/i, 'radial'],
     [/\bulnar deviation\b/i, 'ulnar'],
     [/\bstatic hold\b/i, 'static_hold'],
@@ -390,6 +391,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bhandstand walk\b/i, 'walk'],
     [/\bsupported shoulder stand\b|^shoulder stand\b/i, 'shoulder_stand'],
     [/\bfrog stand\b/i, 'frog_stand'],
+    [/\btripod headstand\b/i, 'tripod'],
     [/\bheadstand\b/i, 'headstand'],
     [/\bforearm stand\b/i, 'forearm_stand'],
   ],
@@ -415,7 +417,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   vertical_pull: [
     [/\bjumping pull-up\b/i, 'jumping'],
     [/\bcommando pull-up\b/i, 'commando'],
-    [/\bchest-to-bar pull-up\b|\bexplosive pull-up\b/i, 'chest_to_bar'],
+    [/\bchest-to-bar pull-up\b|\bexplosive pull-up\b|\bsternum chin-up\b/i, 'chest_to_bar'],
     [/\bl-sit pull-up\b/i, 'l_sit'],
     [/\barcher pull-up\b/i, 'archer'],
     [/\btypewriter pull-up\b/i, 'typewriter'],
@@ -423,6 +425,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   elbow_flexion: [
     [/\bzottman\b/i, 'zottman'],
+    [/\bdrag curl\b/i, 'drag'],
     [/\bwaiter curl\b/i, 'waiter'],
     [/\b21s\b/i, 'twenty_ones'],
     [/\breverse curl\b/i, 'reverse'],

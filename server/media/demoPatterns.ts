@@ -2381,6 +2381,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     withCable: { cable: 'low' },
     frames: [arms(2, 8), arms(12, 138)],
     byName: {
+      // the bar kept against the body as it slides up to the chest, the elbows drawn back behind
+      drag: { frames: [arms(2, 8), arms(-60, 140)] },
       // the knuckles up all the way (an overhand grip)
       reverse: {
         frames: [
@@ -2633,6 +2635,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // standing with the bar behind the thighs, the palms facing back: let down into the fingers, then the wrists
+      // curl it up and back
+      behind_back: {
+        position: 'standing',
+        seat: false,
+        frames: [
+          { trunk: 2, shoulder: -10, elbow: 4, wrist: 25, palm: -1 },
+          { trunk: 2, shoulder: -10, elbow: 4, wrist: -50, palm: -1 },
+        ],
+      },
       // palms down, the knuckles on top: the hand drops below the forearm and lifts back up past level
       reverse: {
         frames: [
@@ -5584,6 +5596,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       shoulder_stand: {
         anchor: { fixX: 'shoulder' },
         frames: [{ rot: 178, neck: 80, hip: 0, knee: 0, ankle: 20, shoulder: 20, elbow: 120, wrist: 0 }],
+      },
+      // upside down on the head and both hands, flat on the floor before it in a triangle, the elbows bent square
+      // over the wrists
+      tripod: {
+        anchor: { fixX: 'head' },
+        frames: [{ rot: 180, hip: 0, knee: 0, ankle: 20, shoulder: 100, elbow: 80, wrist: -90 }],
       },
       // upside down on the crown of the head, the forearms on the floor round it
       headstand: {

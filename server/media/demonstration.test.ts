@@ -4263,3 +4263,37 @@ describe('a sumo squat, a chest-to-bar pull-up and a guillotine press', () => {
     expect(fromNeck(bottom('Barbell Bench Press'))).toBeGreaterThan(fromNeck(bottom('Guillotine Press')) + 6);
   });
 });
+
+describe('a drag curl, a behind-the-back wrist curl and a tripod headstand', () => {
+  const named = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+
+  it('slides the bar of a drag curl up along the body with the elbows drawn back, where a curl swings it out', () => {
+    const top = (name: string) => skeletonAt(named(name, 'elbow_flexion', ['barbell']), 0.5);
+    const drag = top('Drag Curl');
+    expect(drag.arms[0].mid.x).toBeLessThan(shoulder(drag).x - 15);
+    expect(hand(drag).x - shoulder(drag).x).toBeLessThan(
+      hand(top('Barbell Curl')).x - shoulder(top('Barbell Curl')).x - 5,
+    );
+    expect(hand(drag).y).toBeGreaterThan(drag.hip.y + 25);
+  });
+
+  it('curls the wrists of a behind-the-back wrist curl standing, the bar behind the thighs', () => {
+    const m = named('Behind-the-Back Barbell Wrist Curl', 'wrist_curl', ['barbell']);
+    expect(m.supported).toBe(false);
+    const [open, curled] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [open, curled]) expect(s.arms[0].end.x).toBeLessThan(s.hip.x);
+    expect(hand(curled).x).toBeLessThan(hand(open).x - 4);
+  });
+
+  it('stands a tripod headstand on the head and both hands, the hands flat on the floor before the head', () => {
+    const s = stillSkeleton(named('Tripod Headstand', 'handstand', ['yoga_mat'], { hold: true }));
+    expect(s.head.y).toBeLessThan(LENGTH.head + 3);
+    expect(hand(s).y).toBeLessThan(5);
+    expect(Math.abs(hand(s).x - s.head.x)).toBeGreaterThan(15);
+    const supported = stillSkeleton(
+      named('Supported Headstand', 'handstand', ['yoga_mat'], { position: 'inverted', hold: true }),
+    );
+    expect(Math.abs(hand(supported).x - supported.head.x)).toBeLessThan(Math.abs(hand(s).x - s.head.x));
+  });
+});
