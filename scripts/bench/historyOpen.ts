@@ -4,14 +4,16 @@
 // settled); (b) an exercise's history, from the tap on its link to the first page of cards painted; (c) the
 // workout analytics (the statistics screen), from the tap on the training tab's View All Stats to its figures
 // painted. At full speed also the Log opened by its address, from the screen's mount, start-up's reads running
-// beside its own. Each open also counts the requests it sent. p95 of each against its aim.
-import type { BrowserContext, CDPSession, ConsoleMessage, Page, Request } from 'playwright-core';
+// beside its own. Each open also counts the requests it sent. p95 of each against its aim. Every request to the
+// backend is recorded with the screen that sent it, its size and time; those of 5 s or more are listed at the end.
+import type { CDPSession, ConsoleMessage, Page } from 'playwright-core';
 import { loadConfig } from '../../server/config';
 import { signIdToken } from '../../server/auth/tokens';
 import { percentile, median } from './serverProcess';
 import { runBrowserBench } from './chromiumPath';
 import { fast3g, signUpInPage } from './shared/browserSession';
 import { printAim, type AimKey } from './shared/aims';
+import { journalRequests, type RequestJournal } from './history/requestJournal';
 import { benchSessions, historyWrites, logsPerSession, setsPerLog } from './history/historyData';
 
 // the service worker's own requests (an offline fill) are then seen beside the page's, for the count of open ones
@@ -75,6 +77,9 @@ const analyticsReady = ['muscle-balance', 'analytics-empty']
   .join(', ');
 const visibleTab = '[data-tab-page]:not([hidden])';
 
+/** The bench's record of every request, once it has begun. */
+let journal: RequestJournal | null = null;
+
 interface Open {
   ms: number;
   requests: number;
@@ -95,13 +100,19 @@ function countRequests(page: Page): () => number {
 }
 
 async function tap(page: Page, cdp: CDPSession, slow: boolean, args: [string, string, string]): Promise<Open> {
-  if (slow) await cdp.send('Network.emulateNetworkConditions', fast3g);
+  if (slow) {
+    await cdp.send('Network.emulateNetworkConditions', fast3g);
+    journal?.mark('Fast 3G on');
+  }
   const counted = countRequests(page);
   try {
     const ms = (await page.evaluate(`(${tapToReady})(${JSON.stringify(args)})`)) as number;
     return { ms, requests: counted() };
   } finally {
-    if (slow) await cdp.send('Network.emulateNetworkConditions', noThrottling);
+    if (slow) {
+      await cdp.send('Network.emulateNetworkConditions', noThrottling);
+      journal?.mark('Fast 3G off');
+    }
   }
 }
 
@@ -125,45 +136,11 @@ const logState = `() => {
     ', loading spinner ' + has('log-loading') + ', day list ' + has('log-day-list');
 }`;
 
-/**
- * The requests of the context (its service worker's included) that have not ended; `report` says how many are open
- * to each host and which, oldest first: the browser holds six connections a host, so six long ones stall the rest.
- */
-function openRequests(context: BrowserContext): { report(): string[]; stop(): void } {
-  const open = new Map<Request, number>();
-  const started = (r: Request) => open.set(r, performance.now());
-  const ended = (r: Request) => open.delete(r);
-  context.on('request', started);
-  context.on('requestfinished', ended);
-  context.on('requestfailed', ended);
-  return {
-    report() {
-      const now = performance.now();
-      const byHost = new Map<string, string[]>();
-      for (const [r, at] of [...open].sort((a, b) => a[1] - b[1])) {
-        const address = new URL(r.url());
-        const from = r.serviceWorker() ? 'worker' : 'page';
-        const list = byHost.get(address.host) ?? [];
-        list.push(`${from} ${r.method()} ${address.pathname} open ${((now - at) / 1000).toFixed(1)} s`);
-        byHost.set(address.host, list);
-      }
-      if (byHost.size === 0) return ['no request open'];
-      return [...byHost].flatMap(([host, list]) => [`${list.length} open to ${host}:`, ...list.map((l) => `  ${l}`)]);
-    },
-    stop() {
-      context.off('request', started);
-      context.off('requestfinished', ended);
-      context.off('requestfailed', ended);
-    },
-  };
-}
-
 async function openLogFromTab(page: Page, cdp: CDPSession, url: string, slow: boolean): Promise<Open> {
   // from the page's start on: a failed start-up read can leave the Log with nothing to wait for
   const heard: string[] = [];
   const listen = (m: ConsoleMessage) => heard.push(`${m.type()}: ${m.text().slice(0, 300)}`);
   page.on('console', listen);
-  const requests = openRequests(page.context());
   try {
     await trainingTab(page, url, 'button:has-text("Exercise Log"), [role="button"]:has-text("Exercise Log")');
     return await tap(page, cdp, slow, [
@@ -180,10 +157,8 @@ async function openLogFromTab(page: Page, cdp: CDPSession, url: string, slow: bo
       .catch((error: unknown) => `nothing readable (${String(error)})`);
     console.log(`historyOpen: the Log shows ${String(shows)}`);
     for (const line of heard) console.log(`historyOpen: the page said ${line}`);
-    for (const line of requests.report()) console.log(`historyOpen: requests ${line}`);
     throw e;
   } finally {
-    requests.stop();
     page.off('console', listen);
   }
 }
@@ -223,65 +198,87 @@ function line(label: string, values: readonly Open[] | readonly number[], aim: n
   return `historyOpen: ${label}, p95 of ${ms.length}: ${p95.toFixed(0)} ms (median ${median(ms).toFixed(0)} ms; aim under ${aim} ms${p95 > aim ? ', OVER' : ''})${sent}`;
 }
 
-runBrowserBench('historyOpen', async ({ backend, browser }) => {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  const uid = await signUpInPage(page, backend.url, 'history');
-  const docs = await seed(backend.url, backend.dataDir, uid);
-  console.log(
-    `historyOpen: seeded ${docs} documents: ${benchSessions} finished workouts, ${benchSessions * logsPerSession} exercise logs, ${benchSessions * logsPerSession * setsPerLog} sets`,
-  );
-  // the first opening of each loads its code; not counted
-  await openLogByAddress(page, backend.url);
-  await openHistory(page, cdp, backend.url, false);
-  await openAnalyticsFromTab(page, cdp, backend.url, false);
-  const figures = {
-    logFast: [] as Open[],
-    logSlow: [] as Open[],
-    historyFast: [] as Open[],
-    historySlow: [] as Open[],
-    analyticsFast: [] as Open[],
-    analyticsSlow: [] as Open[],
-    logByAddress: [] as number[],
-  };
-  for (let i = 0; i < runs; i++) {
-    for (const slow of [false, true]) {
-      const speed = slow ? 'Slow' : 'Fast';
-      figures[`log${speed}`].push(await openLogFromTab(page, cdp, backend.url, slow));
-      figures[`history${speed}`].push(await openHistory(page, cdp, backend.url, slow));
-      figures[`analytics${speed}`].push(await openAnalyticsFromTab(page, cdp, backend.url, slow));
+runBrowserBench(
+  'historyOpen',
+  async ({ backend, browser }) => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const requests = journalRequests(context, () => new URL(page.url()).pathname);
+    journal = requests;
+    await cdp.send('Network.enable');
+    const uid = await signUpInPage(page, backend.url, 'history');
+    const docs = await seed(backend.url, backend.dataDir, uid);
+    console.log(
+      `historyOpen: seeded ${docs} documents: ${benchSessions} finished workouts, ${benchSessions * logsPerSession} exercise logs, ${benchSessions * logsPerSession * setsPerLog} sets`,
+    );
+    const figures = {
+      logFast: [] as Open[],
+      logSlow: [] as Open[],
+      historyFast: [] as Open[],
+      historySlow: [] as Open[],
+      analyticsFast: [] as Open[],
+      analyticsSlow: [] as Open[],
+      logByAddress: [] as number[],
+    };
+    try {
+      // the first opening of each loads its code; not counted
+      await openLogByAddress(page, backend.url);
+      await openHistory(page, cdp, backend.url, false);
+      await openAnalyticsFromTab(page, cdp, backend.url, false);
+      for (let i = 0; i < runs; i++) {
+        for (const slow of [false, true]) {
+          const speed = slow ? 'Slow' : 'Fast';
+          figures[`log${speed}`].push(await openLogFromTab(page, cdp, backend.url, slow));
+          figures[`history${speed}`].push(await openHistory(page, cdp, backend.url, slow));
+          figures[`analytics${speed}`].push(await openAnalyticsFromTab(page, cdp, backend.url, slow));
+        }
+        figures.logByAddress.push(await openLogByAddress(page, backend.url));
+      }
+    } catch (e) {
+      // what ran beside the open that failed: each request's screen, size and time
+      for (const entry of requests.lines(40_000)) console.log(`historyOpen: request ${entry}`);
+      throw e;
+    } finally {
+      requests.stop();
     }
-    figures.logByAddress.push(await openLogByAddress(page, backend.url));
-  }
-  const full = 'full speed';
-  const slow = 'Fast 3G';
-  console.log(line(`the Log screen, tap in the training tab to its day painted, ${full}`, figures.logFast, aimMs));
-  console.log(line(`the Log screen, the same on ${slow}`, figures.logSlow, slowAimMs));
-  console.log(line(`the Log screen by its address, mounted to its day painted, ${full}`, figures.logByAddress, aimMs));
-  console.log(line(`an exercise's history, tap to its first page painted, ${full}`, figures.historyFast, aimMs));
-  console.log(line(`an exercise's history, the same on ${slow}`, figures.historySlow, slowAimMs));
-  console.log(
-    line(`the workout analytics, tap in the training tab to its figures, ${full}`, figures.analyticsFast, aimMs),
-  );
-  console.log(line(`the workout analytics, the same on ${slow}`, figures.analyticsSlow, slowAimMs));
-  const aim = (key: AimKey, values: readonly Open[], limit: number, how: string) => {
-    const p95 = percentile(
-      values.map((v) => v.ms),
-      95,
+    const slowRequests = requests.slowLines(5000);
+    if (slowRequests.length) console.log('historyOpen: requests that took 5 s or more (times from the bench start):');
+    for (const entry of slowRequests) console.log(`historyOpen:   ${entry}`);
+    const full = 'full speed';
+    const slow = 'Fast 3G';
+    console.log(line(`the Log screen, tap in the training tab to its day painted, ${full}`, figures.logFast, aimMs));
+    console.log(line(`the Log screen, the same on ${slow}`, figures.logSlow, slowAimMs));
+    console.log(
+      line(`the Log screen by its address, mounted to its day painted, ${full}`, figures.logByAddress, aimMs),
     );
-    const requests = Math.max(...values.map((v) => v.requests));
-    printAim(
-      key,
-      `p95 ${p95.toFixed(0)} ms with ${benchSessions} finished workouts, ${how}, at most ${requests} requests an open`,
-      p95 < limit,
+    console.log(line(`an exercise's history, tap to its first page painted, ${full}`, figures.historyFast, aimMs));
+    console.log(line(`an exercise's history, the same on ${slow}`, figures.historySlow, slowAimMs));
+    console.log(
+      line(`the workout analytics, tap in the training tab to its figures, ${full}`, figures.analyticsFast, aimMs),
     );
-  };
-  aim('logScreen', figures.logFast, aimMs, full);
-  aim('logScreenSlow', figures.logSlow, slowAimMs, slow);
-  aim('historyScreen', figures.historyFast, aimMs, full);
-  aim('historyScreenSlow', figures.historySlow, slowAimMs, slow);
-  aim('statisticsScreen', figures.analyticsFast, aimMs, `the workout analytics, ${full}`);
-  aim('statisticsScreenSlow', figures.analyticsSlow, slowAimMs, `the workout analytics, ${slow}`);
-});
+    console.log(line(`the workout analytics, the same on ${slow}`, figures.analyticsSlow, slowAimMs));
+    const aim = (key: AimKey, values: readonly Open[], limit: number, how: string) => {
+      const p95 = percentile(
+        values.map((v) => v.ms),
+        95,
+      );
+      const requests = Math.max(...values.map((v) => v.requests));
+      printAim(
+        key,
+        `p95 ${p95.toFixed(0)} ms with ${benchSessions} finished workouts, ${how}, at most ${requests} requests an open`,
+        p95 < limit,
+      );
+    };
+    aim('logScreen', figures.logFast, aimMs, full);
+    aim('logScreenSlow', figures.logSlow, slowAimMs, slow);
+    aim('historyScreen', figures.historyFast, aimMs, full);
+    aim('historyScreenSlow', figures.historySlow, slowAimMs, slow);
+    aim('statisticsScreen', figures.analyticsFast, aimMs, `the workout analytics, ${full}`);
+    aim('statisticsScreenSlow', figures.analyticsSlow, slowAimMs, `the workout analytics, ${slow}`);
+  },
+  // TREVOLY_BENCH_NETLOG=<file>: Chromium writes its network log there (sockets, their pools and waits)
+  process.env.TREVOLY_BENCH_NETLOG
+    ? { extraArgs: [`--log-net-log=${process.env.TREVOLY_BENCH_NETLOG}`, '--net-log-capture-mode=Default'] }
+    : {},
+);
