@@ -905,6 +905,17 @@ function sideWall({ motion, prop, back, points }: SceneParts): void {
   points.push({ x: sign > 0 ? x + 8 : x - 8, y: top });
 }
 
+/** A plate under the raised heels (a cyclist squat). */
+function heelPlate({ first, prop, back, points }: SceneParts): void {
+  if (prop !== 'heelPlate') return;
+  const heel = first.legs[0].heel;
+  const top = Math.max(4, heel.y - 1);
+  back.push(
+    `<rect x="${f(heel.x - 9)}" y="0" width="22" height="${f(top)}" rx="1.5" fill="${C.plate}" stroke="${C.rim}" stroke-width="1.2"/>`,
+  );
+  points.push({ x: heel.x - 9, y: 0 }, { x: heel.x + 13, y: top });
+}
+
 /** The wall a throw goes at, a stride beyond where the hands let go, seen side-on from the front. */
 function throwWall({ motion, prop, back, points }: SceneParts): void {
   if (prop !== 'throwWall') return;
@@ -1210,7 +1221,7 @@ function rower({ motion, m, s, first, back, front, points }: SceneParts): void {
 
 /** The foot plate of a leg press. */
 function legPressPlate({ motion, s, side, machine, back }: SceneParts): void {
-  if (machine && side && motion.pattern === 'leg_press') {
+  if (machine && side && (motion.pattern === 'leg_press' || motion.def.pressPlate)) {
     const l = s.legs[0];
     const along = { x: l.tip.x - l.heel.x, y: l.tip.y - l.heel.y };
     const len = Math.hypot(along.x, along.y) || 1;
@@ -1467,6 +1478,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   backWall,
   sideWall,
   throwWall,
+  heelPlate,
   benchUnder,
   ballUnderArms,
   floorLines,

@@ -71,6 +71,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   squat: [
     [/\bspanish squat\b/i, 'spanish'],
     [/^sumo squat\b/i, 'sumo'],
+    [/\bcyclist squat\b/i, 'cyclist'],
     [/\bwall sit\b/i, 'wall_sit'],
     [/\bjefferson squat\b/i, 'jefferson'],
     [/(?<!dragon )\bpistol squat\b/i, 'pistol'],
@@ -154,6 +155,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   calf_raise: [
     [/\bband ankle eversion\b/i, 'band_eversion'],
     [/\bband plantar flexion\b/i, 'band_plantar'],
+    [/\bleg press calf raise\b/i, 'leg_press'],
     [/\bband ankle dorsiflexion\b/i, 'band_dorsi'],
     [/\btibialis raise\b/i, 'tibialis'],
     [/\bbent-knee calf raise\b/i, 'bent_knee'],

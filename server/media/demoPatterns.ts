@@ -53,7 +53,8 @@ export type Prop =
   | 'floorLines'
   | 'ballUnderArms'
   | 'shinBench'
-  | 'throwWall';
+  | 'throwWall'
+  | 'heelPlate';
 
 export interface PatternForm {
   view?: View;
@@ -135,6 +136,8 @@ export interface PatternForm {
   strapsBehind?: boolean;
   /** Seen from the front, the bar runs towards the viewer and shows end on (hands one before the other). */
   barEndOn?: boolean;
+  /** A leg press platform under the feet though the pattern is not a leg press (a calf raise in the machine). */
+  pressPlate?: boolean;
   /** One dumbbell held upright, the palms under its top end (a waiter curl). */
   bellUpright?: boolean;
   /** Frames of the animation where the loop holds more than one rep's worth (21s): default GIF_FRAMES. */
@@ -450,6 +453,17 @@ export const PATTERNS: Record<string, PatternDef> = {
     ],
     byName: {
       // a band round a post ahead held behind both knees: sat back into it with the shins upright, the arms forward
+      // the heels up on a plate, the feet close: sitting straight down with the trunk upright and the knees far
+      // forward over the toes
+      cyclist: {
+        prop: 'heelPlate',
+        load: 'hands',
+        ankleShift: 14,
+        frames: [
+          { trunk: 4, hip: 0, knee: 2, ...arms(4, 8) },
+          { trunk: 10, hip: 100, knee: 138, ankle: -44, ...arms(4, 8) },
+        ],
+      },
       // seen from the front on wide feet turned out, one dumbbell hanging by its end in both hands between the legs,
       // sitting straight down with the knees out
       sumo: {
@@ -1236,6 +1250,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // bent forward at the hips under the machine's pad, the hands on its handles, rising on the toes
+      // sat in the leg press with the legs nearly straight, the balls of the feet on the platform's edge pushing
+      // it away by pointing the toes
+      leg_press: {
+        position: 'seated',
+        seat: true,
+        legsWorld: true,
+        pressPlate: true,
+        frames: [
+          { trunk: -42, hip: 132, knee: 8, ankle: -25, ...arms(20, 20) },
+          { trunk: -42, hip: 132, knee: 8, ankle: 28, ...arms(20, 20) },
+        ],
+      },
       donkey: {
         load: 'hips',
         frames: [

@@ -4297,3 +4297,44 @@ describe('a drag curl, a behind-the-back wrist curl and a tripod headstand', () 
     expect(Math.abs(hand(supported).x - supported.head.x)).toBeLessThan(Math.abs(hand(s).x - s.head.x));
   });
 });
+
+describe('a cyclist squat and a calf raise in the leg press', () => {
+  it('squats a cyclist squat with the heels up on a plate, the trunk upright and the knees far over the toes', async () => {
+    const m = resolveMotion({
+      pattern: 'squat',
+      adjustments: {},
+      equipment: ['dumbbell', 'weighted_plate'],
+      name: 'Cyclist Squat',
+    });
+    const bottom = skeletonAt(m, 0.5);
+    const leg = bottom.legs[0];
+    expect(leg.heel.y).toBeGreaterThan(leg.tip.y + 3);
+    expect(leg.mid.x).toBeGreaterThan(leg.tip.x - 2);
+    expect(Math.abs(bottom.neckBase.x - bottom.hip.x)).toBeLessThan(15);
+    const plain = skeletonAt(resolveMotion({ pattern: 'squat', adjustments: {}, equipment: ['dumbbell'] }), 0.5);
+    expect(Math.abs(plain.neckBase.x - plain.hip.x)).toBeGreaterThan(25);
+  });
+
+  it('points the toes of a leg press calf raise against the platform with the legs nearly straight', async () => {
+    const drawing = {
+      pattern: 'calf_raise',
+      adjustments: { position: 'seated' as const },
+      equipment: ['leg_press_machine'],
+      targets: ['gastrocnemius'],
+      name: 'Leg Press Calf Raise',
+    };
+    const m = resolveMotion(drawing);
+    const [flexed, pointed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const legLong = (s: Skeleton) => Math.hypot(s.legs[0].end.x - s.legs[0].root.x, s.legs[0].end.y - s.legs[0].root.y);
+    expect(legLong(pointed)).toBeGreaterThan(LENGTH.thigh + LENGTH.shin - 3);
+    const footAngle = (s: Skeleton) =>
+      Math.atan2(s.legs[0].tip.y - s.legs[0].heel.y, s.legs[0].tip.x - s.legs[0].heel.x);
+    expect(Math.abs(footAngle(pointed) - footAngle(flexed))).toBeGreaterThan(0.6);
+    // the platform drawn under the feet, which a seated calf raise in its own machine has not
+    const metal = async (d: typeof drawing) =>
+      ((await frameSvgs(d))[0].match(/<path [^>]*fill="([^"]+)"/g) ?? []).filter((p) =>
+        p.includes(`fill="${DEMO_COLORS.metal}"`),
+      ).length;
+    expect(await metal(drawing)).toBeGreaterThan(await metal({ ...drawing, name: 'Seated Calf Raise' }));
+  });
+});
