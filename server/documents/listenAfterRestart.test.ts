@@ -106,9 +106,11 @@ describe.runIf(server?.restart !== undefined)('listeners while PostgreSQL restar
         );
       }
 
-      // Each writer sets its document to 1, 2, 3, ... through one backend or the other; a write that fails (or
-      // whose answer is lost) is sent again until acknowledged, so the newest acknowledged value is the last one.
+      // Each writer sets its document to 1, 2, 3, ... through one backend or the other, one write at a time, a new
+      // value at each try: a write whose answer the restart cut may have been stored, and the same value sent again
+      // would be stored twice, a newer version that does not go forward. The newest acknowledged value is the last.
       const acknowledged = Array.from({ length: WRITERS }, () => 0);
+      const sent = Array.from({ length: WRITERS }, () => 0);
       const failedWrites: number[] = Array.from({ length: WRITERS }, () => 0);
       let restarted = false;
       let afterRestart = Array.from({ length: WRITERS }, () => 0);
@@ -116,7 +118,7 @@ describe.runIf(server?.restart !== undefined)('listeners while PostgreSQL restar
       const writer = async (w: number) => {
         const target = w % 2 === 0 ? a.url : urlOfB;
         while (!stop) {
-          const n = acknowledged[w]! + 1;
+          const n = ++sent[w]!;
           const reply = await send(
             target,
             'POST',
@@ -129,7 +131,7 @@ describe.runIf(server?.restart !== undefined)('listeners while PostgreSQL restar
             if (restarted) afterRestart[w]!++;
           } else {
             failedWrites[w]!++;
-            // The database is away: wait for it as a client would, a little, before sending the same value again.
+            // The database is away: wait for it as a client would, a little, before writing again.
             await new Promise((r) => setTimeout(r, 20));
           }
         }
