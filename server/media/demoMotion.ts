@@ -586,6 +586,10 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^soleus stretch\b/i, 'soleus'],
     [/\bstep calf stretch\b/i, 'step'],
   ],
+  hip_extension: [
+    [/\bprone hip extension\b/i, 'prone_lift'],
+    [/\bheel beats\b/i, 'heel_beats'],
+  ],
   hip_abduction: [
     [/\breverse clamshells?\b/i, 'reverse_clamshell'],
     [/\bclamshells?\b/i, 'clamshell'],

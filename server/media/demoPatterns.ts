@@ -1407,13 +1407,34 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: -12, knee: 90 },
         ],
       },
+      // face down over a bench, machine or ball, both legs swung up together from hanging
       prone: {
+        oneSide: false,
+        // from hanging as low as the floor lets them
         frames: [
-          { hip: 70, knee: 5 },
+          { hip: 30, knee: 5 },
           { hip: -12, knee: 5 },
         ],
       },
       lying: { frames: [{ hip: 0 }, { hip: 20 }] },
+    },
+    byName: {
+      // face down on the mat, the forehead on the folded hands: one straight leg lifted a little off the floor
+      prone_lift: {
+        frames: [
+          { hip: 0, knee: 0, ankle: 40, shoulder: 165, elbow: -150, neck: 10 },
+          { hip: -16, knee: 0, ankle: 40, shoulder: 165, elbow: -150, neck: 10 },
+        ],
+      },
+      // the same with both legs lifted and held just off the mat while the heels beat (the beat runs across the
+      // picture, so it shows as the small lift and settle of the held legs)
+      heel_beats: {
+        oneSide: false,
+        frames: [
+          { hip: -10, knee: 0, ankle: 40, hip2: -10, shoulder: 165, elbow: -150, neck: 10 },
+          { hip: -13, knee: 0, ankle: 45, hip2: -13, shoulder: 165, elbow: -150, neck: 10 },
+        ],
+      },
     },
   },
   jump: {

@@ -4338,3 +4338,38 @@ describe('a cyclist squat and a calf raise in the leg press', () => {
     expect(await metal(drawing)).toBeGreaterThan(await metal({ ...drawing, name: 'Seated Calf Raise' }));
   });
 });
+
+describe('hip extensions face down', () => {
+  const prone = (name: string, equipment: string[], adjustments: Adjustments = { position: 'prone' }) =>
+    resolveMotion({ pattern: 'hip_extension', adjustments, equipment, name });
+  const lifted = (s: Skeleton, side: 0 | 1) => s.legs[side].end.y - s.hip.y;
+
+  it('lies a prone hip extension flat on the mat and lifts one straight leg, the other staying down', () => {
+    const m = prone('Prone Hip Extension', ['yoga_mat'], { position: 'prone', unilateral: true });
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [down, up]) {
+      expect(s.hip.y).toBeLessThan(20);
+      expect(Math.abs(s.neckBase.y - s.hip.y)).toBeLessThan(12);
+    }
+    expect(lifted(up, 0)).toBeGreaterThan(lifted(down, 0) + 15);
+    expect(Math.abs(lifted(up, 1) - lifted(down, 1))).toBeLessThan(2);
+  });
+
+  it('holds both legs of pilates heel beats off the mat', () => {
+    const s = skeletonAt(prone('Pilates Heel Beats', ['yoga_mat']), 0);
+    for (const side of [0, 1] as const) expect(lifted(s, side)).toBeGreaterThan(8);
+  });
+
+  it.each([['flat_bench'], ['reverse_hyper_machine'], ['stability_ball']])(
+    'swings both legs of a reverse hyperextension on a %s up together, from no lower than the floor',
+    (support) => {
+      const m = prone('Reverse Hyperextension', [support]);
+      for (const p of [0, 0.25, 0.5]) {
+        const s = skeletonAt(m, p);
+        expect(Math.abs(s.legs[0].end.y - s.legs[1].end.y)).toBeLessThan(2);
+        expect(Math.min(...s.legs.map((l) => Math.min(l.tip.y, l.heel.y)))).toBeGreaterThan(-3);
+      }
+      expect(skeletonAt(m, 0.5).legs[0].end.y).toBeGreaterThan(skeletonAt(m, 0).legs[0].end.y + 30);
+    },
+  );
+});
