@@ -905,6 +905,28 @@ function sideWall({ motion, prop, back, points }: SceneParts): void {
   points.push({ x: sign > 0 ? x + 8 : x - 8, y: top });
 }
 
+/** A racing shell on the water, and the oar from the hand over its pin, the blade on the far side. */
+function shell({ s, first, prop, back, front, points }: SceneParts): void {
+  if (prop !== 'shell') return;
+  const foot = first.legs[0].end;
+  const [bow, stern] = [first.hip.x - 150, foot.x + 70];
+  back.push(
+    `<path d="M${f(bow)} 20 Q${f((bow + stern) / 2)} 2 ${f(stern)} 20 Z" fill="${C.pad}"/>` +
+      `<path d="M${f(bow - 20)} 8 q10 5 20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0" stroke="${C.water}" stroke-width="2.4" fill="none" opacity="0.8"/>`,
+  );
+  const pin = { x: foot.x - 12, y: 34 };
+  const hand = s.arms[0].end;
+  // the oar runs out sideways towards the viewer, so it shows short: the blade swings the other way from the
+  // handle about the pin, in the water
+  const blade = { x: pin.x - (hand.x - pin.x) * 0.8, y: 6 };
+  front.push(
+    `<path d="M${pt(hand)} L${pt(pin)} L${pt(blade)}" stroke="${C.frame}" stroke-width="2.6" fill="none" stroke-linejoin="round"/>` +
+      circle(pin, 2.4, C.metal),
+  );
+  front.push(segment(add(blade, dir(90), -6), add(blade, dir(90), 6), 7, 7, C.frame));
+  points.push({ x: bow - 20, y: 0 }, { x: stern, y: 22 }, blade);
+}
+
 /** A plate under the raised heels (a cyclist squat). */
 function heelPlate({ first, prop, back, points }: SceneParts): void {
   if (prop !== 'heelPlate') return;
@@ -1204,7 +1226,8 @@ function bike(parts: SceneParts): void {
 }
 
 /** A rowing machine. */
-function rower({ motion, m, s, first, back, front, points }: SceneParts): void {
+function rower({ motion, m, s, first, prop, back, front, points }: SceneParts): void {
+  if (prop === 'shell') return;
   if (motion.pattern === 'rowing' || has(m, 'rowing_machine')) {
     const foot = first.legs[0].end;
     back.push(line({ x: foot.x - 140, y: 20 }, { x: foot.x + 10, y: 20 }, C.frame, 4));
@@ -1478,6 +1501,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   backWall,
   sideWall,
   throwWall,
+  shell,
   heelPlate,
   benchUnder,
   ballUnderArms,

@@ -586,6 +586,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^soleus stretch\b/i, 'soleus'],
     [/\bstep calf stretch\b/i, 'step'],
   ],
+  rowing: [[/\bsculling\b/i, 'scull']],
   hip_extension: [
     [/\bprone hip extension\b/i, 'prone_lift'],
     [/\bheel beats\b/i, 'heel_beats'],

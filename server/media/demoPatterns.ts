@@ -54,7 +54,8 @@ export type Prop =
   | 'ballUnderArms'
   | 'shinBench'
   | 'throwWall'
-  | 'heelPlate';
+  | 'heelPlate'
+  | 'shell';
 
 export interface PatternForm {
   view?: View;
@@ -4392,6 +4393,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 10, hip: 100, knee: 30, ankle: 0, ...arms(74, 0) },
       { trunk: 28, hip: 150, knee: 145, ankle: -35, ...arms(74, 0) },
     ],
+    // in a racing shell on the water, an oar in each hand over its rigger, the blades dipping behind the pins
+    byName: { scull: { prop: 'shell' } },
   },
   ski_erg: {
     view: 'side',

@@ -4373,3 +4373,14 @@ describe('hip extensions face down', () => {
     },
   );
 });
+
+describe('sculling', () => {
+  it('rows sculling in a shell on the water, where the rowing machine has its flywheel', async () => {
+    const frames = (name: string, equipment: string[]) =>
+      frameSvgs({ pattern: 'rowing', adjustments: {}, equipment, targets: ['latissimus_dorsi'], name });
+    const flywheel = (svg: string) => /<circle [^>]*r="22"/.test(svg);
+    const [boat, machine] = await Promise.all([frames('Sculling', []), frames('Rowing Machine', ['rowing_machine'])]);
+    expect(boat.every((svg) => svg.includes(DEMO_COLORS.water) && !flywheel(svg))).toBe(true);
+    expect(machine.every((svg) => flywheel(svg) && !svg.includes(DEMO_COLORS.water))).toBe(true);
+  });
+});
