@@ -6,6 +6,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import lighthouse from 'lighthouse';
+import { chromium as playwrightChromium } from '@playwright/test';
 import { findChromiumPath } from './chromiumPath';
 import { freePort, startBackend, median } from './serverProcess';
 import { ownChild } from './shared/ownProcesses';
@@ -65,6 +66,40 @@ async function startChromium(executable: string): Promise<{ port: number; stop: 
   return { port, stop };
 }
 
+/**
+ * The largest paint's element as a load of the page in the same browser sees it, for a Chromium whose Lighthouse
+ * cannot name it: its tag and the start of its text. Null when the page painted none within 20 s.
+ */
+async function largestElement(port: number, url: string): Promise<string | null> {
+  const browser = await playwrightChromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const page = await (browser.contexts()[0] ?? (await browser.newContext())).newPage();
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as { largestPaints?: string[] }).largestPaints = seen;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { element?: Element | null })[]) {
+          const e = entry.element;
+          seen.push(e ? `${e.tagName.toLowerCase()} "${(e.textContent ?? '').trim().slice(0, 60)}"` : '(removed)');
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    await page.goto(url, { waitUntil: 'load' });
+    // the last entry is the largest paint: taken once no new one has come for two seconds
+    const read = () => page.evaluate(() => (window as { largestPaints?: string[] }).largestPaints ?? []);
+    let last = await read();
+    for (let quiet = 0, waited = 0; quiet < 2000 && waited < 20_000; waited += 250) {
+      await page.waitForTimeout(250);
+      const now = await read();
+      quiet = now.length === last.length ? quiet + 250 : 0;
+      last = now;
+    }
+    return last.at(-1) ?? null;
+  } finally {
+    await browser.close();
+  }
+}
+
 async function audit(executable: string, url: string, run: number): Promise<Figures> {
   const chromium = await startChromium(executable);
   try {
@@ -88,12 +123,13 @@ async function audit(executable: string, url: string, run: number): Promise<Figu
     const element = lhr.audits['largest-contentful-paint-element']?.details as
       { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined;
     if (typeof score !== 'number') throw new Error('Lighthouse gave no performance score');
+    const named = element?.items?.[0]?.items?.[0]?.node?.snippet ?? null;
     return {
       score: Math.round(score * 100),
       lcpMs: numeric('largest-contentful-paint'),
       tbtMs: numeric('total-blocking-time'),
       fcpMs: numeric('first-contentful-paint'),
-      lcpElement: element?.items?.[0]?.items?.[0]?.node?.snippet ?? null,
+      lcpElement: named ?? (await largestElement(chromium.port, url)),
     };
   } finally {
     await chromium.stop();
@@ -121,7 +157,10 @@ async function main(): Promise<void> {
     const score = median(all.map((f) => f.score));
     const lcp = median(all.map((f) => f.lcpMs));
     const tbt = median(all.map((f) => f.tbtMs));
-    const figure = `median of ${runs}: performance ${score}, largest paint ${(lcp / 1000).toFixed(2)} s, total blocking time ${Math.round(tbt)} ms`;
+    const fcp = median(all.map((f) => f.fcpMs));
+    const figure =
+      `median of ${runs}: performance ${score}, largest paint ${(lcp / 1000).toFixed(2)} s, ` +
+      `first paint ${(fcp / 1000).toFixed(2)} s, total blocking time ${Math.round(tbt)} ms`;
     // simulated throttling scales with the machine: a busy one gives longer paints and more blocking
     const load = loadavg().map((l) => l.toFixed(1));
     console.log(`lighthouse: ${figure} (machine load ${load.join(' / ')} on ${availableParallelism()} cores)`);
