@@ -62,6 +62,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bjerk drive\b/i, 'jerk_drive'],
     [/\bsnatch balance\b/i, 'snatch_balance'],
     [/\bsplit jerk\b/i, 'split_jerk'],
+    [/\bbehind-the-neck jerk\b/i, 'behind_neck_jerk'],
     [/\bjerk\b/i, 'jerk'],
     [/\bhigh pull\b/i, 'high_pull'],
     [/\b(snatch|clean) pull\b/i, 'pull'],

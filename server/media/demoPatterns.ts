@@ -5375,6 +5375,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
         ],
       },
+      // the same from the bar across the back of the shoulders, behind the neck, the elbows out under it
+      behind_neck_jerk: {
+        still: 3,
+        foreFull: true,
+        frames: [
+          { trunk: 2, hip: 0, knee: 2, shoulder: 90, elbow: 104, reach: 0.05 },
+          { trunk: 2, hip: 22, knee: 32, ankle: -14, shoulder: 90, elbow: 104, reach: 0.05 },
+          { trunk: -2, hip: -2, knee: 2, ankle: 26, shoulder: 150, elbow: 40, reach: 1 },
+          { trunk: 4, hip: 26, knee: 34, ankle: -14, ...arms(178, 0) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+        ],
+      },
       // dip and drive from the shoulders, caught overhead with the feet split front and back, then stepped together
       split_jerk: {
         still: 3,

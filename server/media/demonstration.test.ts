@@ -4384,3 +4384,23 @@ describe('sculling', () => {
     expect(machine.every((svg) => flywheel(svg) && !svg.includes(DEMO_COLORS.water))).toBe(true);
   });
 });
+
+describe('a jerk from behind the neck', () => {
+  it('starts a behind-the-neck jerk with the bar behind the head and locks it out overhead', () => {
+    const m = resolveMotion({
+      pattern: 'olympic_lift',
+      adjustments: {},
+      equipment: ['barbell'],
+      name: 'Behind-the-Neck Jerk',
+    });
+    const start = skeletonAt(m, 0);
+    expect(start.head.x - start.arms[0].end.x).toBeGreaterThan(4);
+    const caught = stillSkeleton(m);
+    expect(caught.arms[0].end.y).toBeGreaterThan(caught.head.y + 20);
+    const front = skeletonAt(
+      resolveMotion({ pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'], name: 'Push Jerk' }),
+      0,
+    );
+    expect(front.head.x - front.arms[0].end.x).toBeLessThan(0);
+  });
+});
