@@ -322,7 +322,7 @@ describe('history pages and summaries', () => {
     expect(catalog.getExerciseById).toHaveBeenCalledTimes(2);
   });
 
-  it('an exercise page leaves out the logs of exercises the catalog does not know, and a failed look-up gives none', async () => {
+  it('an exercise page leaves out the logs of exercises the catalog does not know', async () => {
     for (const [id, exerciseID] of [
       ['known', '10'],
       ['unknown', '99'],
@@ -330,8 +330,20 @@ describe('history pages and summaries', () => {
       await log(id, { datetime: ms(60), exerciseID, categoryID: 1, log: [{ reps: 5 }] });
     expect((await store.loadExerciseLogs('10', 'km', null)).map((e) => e.docID)).toEqual(['known']);
     expect(await store.loadExerciseLogs('99', 'km', null)).toEqual([]);
-    catalog.getExerciseById.mockRejectedValueOnce(new Error('catalog closed'));
-    expect(await store.loadExerciseLogs('10', 'km', null)).toEqual([]);
+  });
+
+  it.each([
+    ['the page', () => vi.spyOn(db.engine, 'query').mockRejectedValueOnce(new Error('offline'))],
+    ['its catalog records', () => catalog.getExerciseById.mockRejectedValueOnce(new Error('offline'))],
+  ])('a failed read of %s reaches the caller unlogged, and the next read pages again', async (_, fail) => {
+    await log('a', { datetime: ms(60), exerciseID: '10', categoryID: 1, log: [{ reps: 5 }] });
+    const heard = vi.fn();
+    store.addListener(heard);
+    fail();
+    await expect(store.loadExerciseLogs('10', 'km', null)).rejects.toThrow('offline');
+    expect(heard).toHaveBeenCalled();
+    expect(logs.messages().filter((m) => m.startsWith('loadExerciseLogs'))).toEqual([]);
+    expect((await store.loadExerciseLogs('10', 'km', null)).map((e) => e.docID)).toEqual(['a']);
   });
 
   it('a second request for the same workout while one runs gets an empty page', async () => {

@@ -446,7 +446,10 @@ export class WorkoutHistoryStore extends ChangeNotifier {
 
   // ---- pages of one exercise's and one workout's history ----
 
-  /** The next page of an exercise's logs, newest first; an empty page while one is being read. */
+  /**
+   * The next page of an exercise's logs, newest first; an empty page while one is being read. A failed read of the
+   * page or of its catalog records reaches the caller, who logs it, so that it is not shown as an empty history.
+   */
   async loadExerciseLogs(
     exerciseId: string,
     distanceUnitWord: string,
@@ -460,19 +463,13 @@ export class WorkoutHistoryStore extends ChangeNotifier {
     try {
       const a = this.access();
       if (!a) return entries;
-      let snap: QuerySnapshot;
-      try {
-        let query = a.db
-          .collection(`users/${a.uid}/exercise_logs`)
-          .where('exerciseID', '==', exerciseId)
-          .orderBy('datetime', 'desc')
-          .limit(historyPageSize);
-        if (cursor) query = query.startAfter(cursor);
-        snap = await query.get();
-      } catch (e) {
-        logger.debug('loadExerciseLogs: ERROR - ' + errorText(e));
-        return entries;
-      }
+      let query = a.db
+        .collection(`users/${a.uid}/exercise_logs`)
+        .where('exerciseID', '==', exerciseId)
+        .orderBy('datetime', 'desc')
+        .limit(historyPageSize);
+      if (cursor) query = query.startAfter(cursor);
+      const snap = await query.get();
       paging.more[exerciseId] = snap.size === historyPageSize;
       if (snap.size > 0) paging.cursor[exerciseId] = snap.docs[snap.size - 1];
       // a log that cannot be read ends the page; the ones before it stay
@@ -486,15 +483,9 @@ export class WorkoutHistoryStore extends ChangeNotifier {
         }
       }
       // the page's catalog records in one look-up, not one a log
-      let byId: Map<string, CatalogExercise>;
-      try {
-        const ids = exerciseIdsOf(logs);
-        const records = ids.length === 0 ? [] : await this.deps.catalog.getExerciseById(ids);
-        byId = new Map(records.map((r) => [String(r.id), r]));
-      } catch (e) {
-        logger.debug('loadExerciseLogs: ERROR - ' + errorText(e));
-        return entries;
-      }
+      const ids = exerciseIdsOf(logs);
+      const records = ids.length === 0 ? [] : await this.deps.catalog.getExerciseById(ids);
+      const byId = new Map<string, CatalogExercise>(records.map((r) => [String(r.id), r]));
       for (const log of logs) {
         const { exerciseID } = log;
         if (exerciseID === null) continue;

@@ -224,3 +224,17 @@ describe('a history whose first page cannot be read', () => {
     },
   );
 });
+
+describe('an exercise history whose logs cannot be read', () => {
+  it('shows the failure with Retry instead of no logs, logged once, and Retry shows the logs', async () => {
+    await addLog('a', new Date(2025, 0, 5, 18, 0), { categoryID: 1, log: [{ reps: 5 }] });
+    vi.spyOn(platform.documents.engine, 'query').mockRejectedValueOnce(new Error('disk gone'));
+    renderScreen(<ExerciseHistoryScreen args={{ exerciseId: '1', name: 'Bench Press' }} />);
+    const failed = await screen.findByTestId('exercise-history-failed');
+    expect(screen.queryByText('No exercise logs found')).toBeNull();
+    expect(logs.records.map((r) => [r.level, String(r.error)])).toEqual([['error', 'Error: disk gone']]);
+    fireEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
+    expect(await screen.findAllByTestId('exercise-history-log')).toHaveLength(1);
+    expect(screen.queryByTestId('exercise-history-failed')).toBeNull();
+  });
+});
