@@ -175,7 +175,9 @@ describe.runIf(server !== null)('commits of several backends on one PostgreSQL d
     const announcing = statements.filter((t) => t.includes('pg_notify'));
     expect(announcing.length).toBeGreaterThanOrEqual(1);
     // Each commit was offered to an idle feed: its read went out at once and took the announcement along.
-    expect(announcing.filter((t) => !t.includes('FROM doc_commits'))).toEqual([]);
+    expect(announcing.filter((t) => !t.includes('EXECUTE doc_read_log'))).toEqual([]);
+    // The read is a statement the connection prepared with its first, not one PostgreSQL plans anew each time.
+    expect(statements.filter((t) => t.includes('PREPARE doc_read_log'))).toHaveLength(1);
     expect(sorted(b.heard)).toEqual((await changeLog(url)).commits);
     expect(a.problems).toEqual([]);
   });

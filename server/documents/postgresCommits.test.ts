@@ -104,6 +104,28 @@ describe.skipIf(!server)('commits on PostgreSQL', () => {
     ]);
   });
 
+  it('a query outside transactions is parsed once on a connection by its shape, whatever its values', async () => {
+    const url = await server!.freshDatabase();
+    const pool = testPool(url, 1);
+    const storage = new PostgresDocumentStorage(pool);
+    cleanups.push(() => storage.close());
+    const engine = new DocumentEngine(storage);
+    for (let i = 0; i < 4; i++) await engine.write([{ kind: 'set', path: `q/d${i}`, data: { n: i } }]);
+    const from = (n: number) => ({
+      parent: 'q',
+      filters: [{ field: ['n'], op: '>=' as const, value: n }],
+      orderBy: [{ field: ['n'], direction: 'asc' as const }],
+      limit: 2,
+    });
+    for (let i = 0; i < 8; i++)
+      expect((await engine.query(from(i % 4))).map((d) => d.data.n)).toEqual([i % 4, (i % 4) + 1].filter((n) => n < 4));
+    const { rows } = await pool.query<{ generic_plans: string; custom_plans: string }>(
+      "SELECT generic_plans, custom_plans FROM pg_prepared_statements WHERE name LIKE 'doc\\_s%' AND statement LIKE '%doc_index%'",
+    );
+    // One statement for the eight, each run by it.
+    expect(rows.map((r) => Number(r.generic_plans) + Number(r.custom_plans))).toEqual([8]);
+  });
+
   it('two processes that both hold a document lose no increment, and its versions grow in the order of its commits', async () => {
     const url = await server!.freshDatabase();
     const engines = [0, 1].map(() => {

@@ -1,4 +1,5 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
+import { createHash } from 'node:crypto';
 import pg from 'pg';
 import type { DocumentStorage, StorageView } from '../../src/platform/documents/engine/engine';
 import { decodeMap, encodedSize } from '../../src/platform/documents/engine/encoding';
@@ -259,8 +260,11 @@ const LISTING_CHANGED = 'TR001';
  * Run after the writes, and so after their table locks: a change of the list whose build waits for writes under
  * way is seen (see buildChanged).
  */
-const epochCheck = (epoch: number) =>
-  `SELECT doc_refuse('${LISTING_CHANGED}', 'The index list changed') FROM (${EPOCH}) e WHERE e.epoch <> ${literal(epoch)}`;
+const epochCheck = (epoch: number) => executed('doc_epoch', [epoch]);
+
+/** The check of epochCheck, prepared as PUT is. */
+const EPOCH_CHECK = `SELECT doc_refuse('${LISTING_CHANGED}', 'The index list changed') FROM (${EPOCH}) e
+  WHERE e.epoch <> $1::bigint`;
 
 /** A value as SQL text, for a statement sent without parameters: texts quoted by the driver, bytes as hex. */
 function literal(v: unknown): string {
@@ -344,6 +348,7 @@ const PREPARED = new Map([
   ['doc_remove', REMOVE],
   ['doc_held', HELD],
   ['doc_log', LOG],
+  ['doc_epoch', EPOCH_CHECK],
 ]);
 
 /**
@@ -362,6 +367,25 @@ function castsOf(text: string): Map<number, string> {
 
 const PREPARED_CASTS = new Map([...PREPARED].map(([name, text]) => [name, castsOf(text)]));
 const PREPARED_NAMES = new Map([...PREPARED].map(([name, text]) => [text, name]));
+
+/** The change feeds' connections that have prepared the read of the log (see logStatement). */
+const logReadOn = new WeakSet<pg.ClientBase>();
+
+/** Statement texts each connection keeps prepared by name for runs outside transactions (see runNamed). */
+const NAMED_PER_CONNECTION = 200;
+const namedOn = new WeakMap<pg.ClientBase, Map<string, string>>();
+
+/** The query config that runs text on client: named by its text while the connection has room for it. */
+function namedFor(client: pg.ClientBase, text: string, values: unknown[]): pg.QueryConfig {
+  let names = namedOn.get(client);
+  if (!names) namedOn.set(client, (names = new Map()));
+  let name = names.get(text);
+  if (name === undefined && names.size < NAMED_PER_CONNECTION) {
+    name = `doc_s${createHash('sha1').update(text).digest('base64url').slice(0, 22)}`;
+    names.set(text, name);
+  }
+  return name === undefined ? { text, values } : { name, text, values };
+}
 
 /** A prepared statement run with its values written in, each with its parameter's cast (an empty array needs one). */
 function executed(name: string, values: unknown[]): string {
@@ -735,7 +759,7 @@ export class PostgresDocumentStorage implements DocumentStorage {
   private async run<R extends pg.QueryResultRow>(text: string, values: unknown[]): Promise<R[]> {
     await this.ready;
     const state = this.inTransaction.getStore();
-    if (!state) return (await this.pool.query<R>(text, values)).rows;
+    if (!state) return this.runNamed<R>(text, values);
     // What the transaction wrote goes first: the statement sees it.
     await this.sendHeld(state);
     await this.flush(state);
@@ -748,6 +772,24 @@ export class PostgresDocumentStorage implements DocumentStorage {
       await state.client.query(begin.join(';\n'));
     }
     return (await state.client.query<R>(text, values)).rows;
+  }
+
+  /**
+   * A statement outside transactions on a connection that keeps it prepared by its text, so that PostgreSQL parses
+   * it once there rather than at every run (queries differ only in their shape's values). Past a bound of shapes a
+   * connection runs the rest unnamed, since outside input may make many.
+   */
+  private async runNamed<R extends pg.QueryResultRow>(text: string, values: unknown[]): Promise<R[]> {
+    const client = await this.pool.connect();
+    try {
+      const rows = (await client.query<R>(namedFor(client, text, values))).rows;
+      client.release();
+      return rows;
+    } catch (e) {
+      // as the pool's own query does: a connection that failed a statement is not handed out again
+      client.release(e instanceof Error ? e : new Error(String(e)));
+      throw e;
+    }
   }
 
   /** The statements that begin the transaction: BEGIN, its plans, and the check of the documents it took as stored. */
@@ -1266,12 +1308,37 @@ export class PostgresDocumentStorage implements DocumentStorage {
     via: pg.ClientBase | undefined,
     announcing: boolean,
   ): Promise<R[]> {
-    if (!announcing) return this.runOn<R>(text, values, via);
+    if (!via && !announcing) return this.runOn<R>(text, values, via);
     await this.ready;
-    // The simple protocol carries no parameters: they are written in, as for held writes.
-    const statements = `BEGIN; SET LOCAL synchronous_commit TO off; ${ANNOUNCE}; ${inlined(text, values.map(param))}; COMMIT`;
-    const results = resultsOf(await (via ?? this.pool).query(statements));
-    return results[3]!.rows as R[];
+    if (!via) {
+      // The simple protocol carries no parameters: they are written in, as for held writes.
+      const statements = `BEGIN; SET LOCAL synchronous_commit TO off; ${ANNOUNCE}; ${inlined(text, values.map(param))}; COMMIT`;
+      return resultsOf(await this.pool.query(statements))[3]!.rows as R[];
+    }
+    // The feed's own connection reads the log by a statement prepared with its first read, not planned anew each time.
+    const prepare = logReadOn.has(via) ? '' : `PREPARE doc_read_log AS ${text}; `;
+    const casts = castsOf(text);
+    const read = `${prepare}EXECUTE doc_read_log(${values.map((v, i) => `${literal(param(v))}${casts.get(i + 1) ?? ''}`).join(', ')})`;
+    const statements = announcing ? `BEGIN; SET LOCAL synchronous_commit TO off; ${ANNOUNCE}; ${read}; COMMIT` : read;
+    let results: pg.QueryResult[];
+    try {
+      results = resultsOf(await via.query(statements));
+    } catch (e) {
+      if (prepare) await this.learnPrepared(via);
+      throw e;
+    }
+    logReadOn.add(via);
+    return results.at(announcing ? -2 : -1)!.rows as R[];
+  }
+
+  /** Whether a batch that failed left the read of the log prepared on the connection (PREPARE is no part of it). */
+  private async learnPrepared(via: pg.ClientBase): Promise<void> {
+    try {
+      const { rowCount } = await via.query("SELECT 1 FROM pg_prepared_statements WHERE name = 'doc_read_log'");
+      if (rowCount) logReadOn.add(via);
+    } catch {
+      // the connection is broken, as the read's own failure tells the feed: it opens another, which prepares anew
+    }
   }
 
   /** Whether this process writes long arrays in parts now. */
