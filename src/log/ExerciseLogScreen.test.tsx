@@ -14,6 +14,7 @@ import { WorkoutHistoryStore } from '../history/workoutHistoryStore';
 import type { ExerciseDayEntry } from '../history/exerciseLogAggregation';
 import { WorkoutScheduleProvider } from '../schedule/workoutScheduleProvider';
 import { catalogService } from '../catalog/catalogService';
+import { databaseOpening } from '../data/localDatabase/databaseHolder';
 import { ExerciseLogScreen } from './ExerciseLogScreen';
 
 // 31 December 2026, 10:00 local time
@@ -98,6 +99,22 @@ describe('the Log screen', () => {
     expect(screen.getByRole('button', { name: 'Log In' })).toBeTruthy();
     expect(screen.queryByTestId('date-strip-picker')).toBeNull();
     expect(range).not.toHaveBeenCalled();
+  });
+
+  it('begins the catalog open that start-up holds back with its first reads, before they answer', async () => {
+    signedInUserHolder.value = { uid: 'u1' } as AuthUser;
+    const { history, range } = fakeHistory();
+    let answer!: () => void;
+    range.mockImplementation(() => new Promise((resolve) => (answer = () => resolve({}))));
+    const open = vi.fn(() => Promise.resolve());
+    const opened = databaseOpening.defer(open);
+    expect(open).not.toHaveBeenCalled();
+    renderLog(history);
+    await waitFor(() => expect(range).toHaveBeenCalledTimes(1));
+    expect(open).toHaveBeenCalledTimes(1);
+    await opened;
+    answer();
+    await screen.findByTestId('exercise-log-ready');
   });
 
   it('loads the last eight days once, then offers the first steps to a user who never logged', async () => {

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { logger } from '../base/logging/logger';
 import { nowMs } from '../base/clock';
 import { catalogService } from '../catalog/catalogService';
+import { databaseOpening } from '../data/localDatabase/databaseHolder';
 import { useLoad, type Loaded } from '../data/hooks';
 import type { WorkoutHistoryStore } from '../history/workoutHistoryStore';
 import type { WorkoutScheduleProvider } from '../schedule/workoutScheduleProvider';
@@ -58,9 +59,10 @@ export function useLogOpening(uid: string | null, history: WorkoutHistoryStore):
 
 /**
  * The first window of the Log: the exercise logs of the eight days up to today, the sessions of the last 30 days
- * (not from the cache) and the calendar, read side by side and waited for together. `begin` gets the window's
- * first moment as the reads start. Read once a visit of a signed-in user whose store held no day; later changes
- * come through the stores. A failure is logged once and the screen shows what the stores hold.
+ * (not from the cache) and the calendar, read side by side and waited for together; the catalog's open, when
+ * start-up still holds it back, begins with them. `begin` gets the window's first moment as the reads start. Read
+ * once a visit of a signed-in user whose store held no day; later changes come through the stores. A failure is
+ * logged once and the screen shows what the stores hold.
  */
 export function useLogFirstWindow(
   uid: string | null,
@@ -73,6 +75,8 @@ export function useLogFirstWindow(
     async () => {
       const { start, end } = firstWindow(new Date(nowMs()));
       begin(start);
+      // the day's logs are shown with their catalog records: the catalog opens beside the reads, not after them
+      databaseOpening.startNow();
       const results = await Promise.allSettled([
         history.loadExerciseLogsByDateRange(start, end),
         history.setWorkoutSession(false, { useCache: false }),
