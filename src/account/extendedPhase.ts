@@ -1,6 +1,6 @@
 import { errorText, logger } from '../base/logging/logger';
 import { lockScreenControllerKey } from '../workout/lockScreen/lockScreenKey';
-import { WorkoutScheduleProvider } from '../schedule/workoutScheduleProvider';
+import { workoutScheduleKey } from '../schedule/workoutScheduleCode';
 import { loadedWorkoutSession } from '../workout/session/sessionCode';
 import { runStartupServices, type StartupServicesDeps } from '../ads/startupServices';
 import { registerMessagingTokenRefreshListener, updateMessagingTokenWithRetry } from '../notify/pushRegistration';
@@ -114,8 +114,8 @@ export function startPeriodicHealthRefresh(registry: ProviderRegistry, isMounted
 // ----- the extended-data loads -----
 
 /** The user's workout calendars into the schedule provider. */
-export function checkCalender(registry: ProviderRegistry, uid: string): Promise<void> {
-  return registry.get(WorkoutScheduleProvider).checkCalender(uid);
+export async function checkCalender(registry: ProviderRegistry, uid: string): Promise<void> {
+  await (await registry.load(workoutScheduleKey)).checkCalender(uid);
 }
 
 /** The chosen health source and its figures, from the running workout's start when one runs. */

@@ -13,7 +13,6 @@ import { lockScreenControllerKey } from '../../workout/lockScreen/lockScreenKey'
 import type { LockScreenServicesMaker } from './lockScreenProvider';
 import { CurrentRouteHolder } from '../navigation/currentRouteHolder';
 import { LanguageProvider } from '../../l10n/languageProvider';
-import { WorkoutScheduleProvider } from '../../schedule/workoutScheduleProvider';
 import { AiWorkoutJobStore } from '../../generator/generated/aiWorkoutJobStore';
 import { UserProfileProvider } from '../../data/users/userProfileProvider';
 import { NotificationSettingsProvider } from '../../notify/notificationSettingsProvider';
@@ -75,7 +74,7 @@ function registerUserProviders(scope: UserScope, options: ProviderOptions): void
       ]);
       return lockScreen.lockScreenControllerFactory(options.lockScreen);
     })
-    .registerLazy(WorkoutScheduleProvider, () => new WorkoutScheduleProvider())
+    .registerCode(userStoreKeys.workoutSchedule, userStoreCode.workoutSchedule)
     .registerLazy(AiWorkoutJobStore, () => new AiWorkoutJobStore())
     .registerLazy(UserProfileProvider, () => new UserProfileProvider())
     .registerCode(userStoreKeys.healthData, userStoreCode.healthData)
@@ -126,7 +125,7 @@ export function registerProviders(
   registry
     .registerLazy(CurrentRouteHolder, () => new CurrentRouteHolder())
     .registerLazy(LanguageProvider, () => new LanguageProvider());
-  user(WorkoutScheduleProvider);
+  user(userStoreKeys.workoutSchedule);
   user(AiWorkoutJobStore);
   user(UserProfileProvider);
   user(userStoreKeys.healthData);

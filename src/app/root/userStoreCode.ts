@@ -4,6 +4,7 @@ import { ProviderKey, providerCode } from '../../base/state';
 import { shellShown } from '../../base/launch/shellShown';
 import { logger } from '../../base/logging/logger';
 import { loadWorkoutSessionCode } from '../../workout/session/sessionCode';
+import { workoutScheduleCode, workoutScheduleKey } from '../../schedule/workoutScheduleCode';
 import type { LatestHighlightStore } from '../../sharing/highlights/latestHighlightStore';
 import type { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
 import type { HealthDataProvider } from '../../health/healthDataProvider';
@@ -14,6 +15,7 @@ export const userStoreKeys = {
   workoutHistory: new ProviderKey<WorkoutHistoryStore>('WorkoutHistoryStore'),
   healthData: new ProviderKey<HealthDataProvider>('HealthDataProvider'),
   healthSource: new ProviderKey<HealthSourceState>('HealthSourceState'),
+  workoutSchedule: workoutScheduleKey,
 };
 
 export const userStoreCode = {
@@ -33,6 +35,7 @@ export const userStoreCode = {
     const { HealthSourceState } = await import('../../health/healthSourceState');
     return { type: HealthSourceState, create: () => new HealthSourceState() };
   }),
+  workoutSchedule: workoutScheduleCode,
 };
 
 /** Fetches every store's code once the shell is on screen. */

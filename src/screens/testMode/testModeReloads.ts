@@ -3,7 +3,7 @@ import type { ProviderRegistry } from '../../base/state';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { loadGeneratedWorkouts, setFavourites } from '../../library/libraryLoads';
 import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
-import { WorkoutScheduleProvider } from '../../schedule/workoutScheduleProvider';
+import { workoutScheduleKey } from '../../schedule/workoutScheduleCode';
 import { WorkoutCatalogProvider } from '../../catalog/workoutCatalogProvider';
 import type { TestModeReload } from './testModeSettings';
 
@@ -19,7 +19,7 @@ export function appTestModeReloads(
   const uid = () => signedInUserHolder.value?.uid ?? '';
   const history = () => registry.get(WorkoutHistoryStore);
   return {
-    recentWorkoutSessions: () => registry.get(WorkoutScheduleProvider).checkCalender(),
+    recentWorkoutSessions: async () => (await registry.load(workoutScheduleKey)).checkCalender(),
     workouts: () => registry.get(WorkoutCatalogProvider).loadWorkouts(),
     weekExerciseLogs: () => history().setExerciseLog(),
     monthWorkoutSessions: () => history().setWorkoutSession(true),
