@@ -1316,7 +1316,10 @@ export class PostgresDocumentStorage implements DocumentStorage {
       return resultsOf(await this.pool.query(statements))[3]!.rows as R[];
     }
     // The feed's own connection reads the log by a statement prepared with its first read, not planned anew each time.
-    const prepare = logReadOn.has(via) ? '' : `PREPARE doc_read_log AS ${text}; `;
+    // By its general plan: PostgreSQL, left to choose, plans each read anew by its values, never cheaper.
+    const prepare = logReadOn.has(via)
+      ? ''
+      : `SET plan_cache_mode = force_generic_plan; PREPARE doc_read_log AS ${text}; `;
     const casts = castsOf(text);
     const read = `${prepare}EXECUTE doc_read_log(${values.map((v, i) => `${literal(param(v))}${casts.get(i + 1) ?? ''}`).join(', ')})`;
     const statements = announcing ? `BEGIN; SET LOCAL synchronous_commit TO off; ${ANNOUNCE}; ${read}; COMMIT` : read;
