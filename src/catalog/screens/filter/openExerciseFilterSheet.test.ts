@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FinderResult, FinderStart } from '../../filter/exerciseFinder';
-import { openExerciseFilterSheet, showExerciseFilterSheet } from './openExerciseFilterSheet';
+import { answerAtClose, openExerciseFilterSheet, showExerciseFilterSheet } from './openExerciseFilterSheet';
 
 const picked: FinderResult = {
   shouldNavigateToExercise: true,
@@ -62,5 +62,40 @@ describe('opening the finder sheet', () => {
     const h = hooks([picked], [undefined]);
     await showExerciseFilterSheet({}, h.hooks);
     expect(h.shown).toHaveLength(1);
+  });
+});
+
+describe("the finder sheet's answer", () => {
+  /** A sheet that settles with what it closed with only once its slide, which the test ends, is over. */
+  function slidingSheet() {
+    let endSlide!: () => void;
+    let closed: FinderResult | undefined;
+    let closedWith!: (result: FinderResult | undefined) => void;
+    const answer = answerAtClose<FinderResult>((report) => {
+      closedWith = report;
+      return new Promise((resolve) => (endSlide = () => resolve(closed)));
+    });
+    const close = (result: FinderResult | undefined) => {
+      closed = result;
+      closedWith(result);
+    };
+    return { answer, close, endSlide: () => endSlide() };
+  }
+
+  it('is the pick as soon as the sheet closes with it, before the sheet has slid away', async () => {
+    const sheet = slidingSheet();
+    sheet.close(picked);
+    expect(await sheet.answer).toBe(picked);
+  });
+
+  it('is nothing once the slide is over when the sheet closes without a pick', async () => {
+    const sheet = slidingSheet();
+    let settled = false;
+    void sheet.answer.then(() => (settled = true));
+    sheet.close(undefined);
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    sheet.endSlide();
+    expect(await sheet.answer).toBeUndefined();
   });
 });

@@ -27,15 +27,34 @@ export interface FilterSheetHooks {
   browse: (result: FinderResult) => Promise<unknown>;
 }
 
+/**
+ * What a sheet answers: a result as soon as its content closes with one, while the sheet still slides away, so
+ * that what the result opens is drawn under it instead of after the slide; else what the sheet settles with.
+ */
+export function answerAtClose<T>(show: (closedWith: (result: T | undefined) => void) => Promise<T | undefined>) {
+  return new Promise<T | undefined>((resolve) => {
+    void show((result) => {
+      if (result !== undefined) resolve(result);
+    }).then(resolve);
+  });
+}
+
 const defaultHooks: FilterSheetHooks = {
   show: (start) =>
-    showBottomSheet<FinderResult>((close) => <FinderSheet start={start} close={close} />, {
-      height: '95vh',
-      maxHeight: '95vh',
-      fullHeight: true,
-      radius: 24,
-      label: t.findExercises,
-    }),
+    answerAtClose<FinderResult>((closedWith) =>
+      showBottomSheet<FinderResult>(
+        (close) => (
+          <FinderSheet
+            start={start}
+            close={(result) => {
+              close(result);
+              closedWith(result);
+            }}
+          />
+        ),
+        { height: '95vh', maxHeight: '95vh', fullHeight: true, radius: 24, label: t.findExercises },
+      ),
+    ),
   browse: (result) =>
     openRoute(
       null,
