@@ -438,9 +438,14 @@ function cable(motion: Motion, first: Skeleton, s: Skeleton): { line: string; to
   const from = motion.def.cable ?? (motion.pattern === 'vertical_pull' ? 'high' : 'mid');
   const shoulder = first.arms[0].root;
   const anchors: Point[] = [];
+  const toAnkle = motion.def.cableTo === 'ankle';
   if (s.view === 'front') {
     const y = from === 'high' ? 215 : from === 'low' ? 12 : shoulder.y;
-    if (['chest_fly', 'rear_fly'].includes(motion.pattern)) anchors.push({ x: -80, y }, { x: 80, y });
+    if (toAnkle) {
+      // beside the strapped leg, or across on the standing leg's side
+      const side = (first.legs[0].root.x >= first.hip.x ? 1 : -1) * (motion.def.cableAcross ? -1 : 1);
+      anchors.push({ x: first.hip.x + side * 85, y });
+    } else if (['chest_fly', 'rear_fly'].includes(motion.pattern)) anchors.push({ x: -80, y }, { x: 80, y });
     else {
       // one cable, on the side the hands start from (the working hand, done with one arm)
       const hands = motion.unilateral ? first.arms[0].end : mid(first.arms[0].end, first.arms[1].end);
@@ -457,8 +462,9 @@ function cable(motion: Motion, first: Skeleton, s: Skeleton): { line: string; to
   let lines = '';
   let tower = '';
   anchors.forEach((a, i) => {
-    const hand =
-      anchors.length === 1 && s.view === 'front' && !motion.unilateral
+    const hand = toAnkle
+      ? s.legs[0].end
+      : anchors.length === 1 && s.view === 'front' && !motion.unilateral
         ? mid(s.arms[0].end, s.arms[1].end)
         : s.arms[Math.min(i, 1) as 0 | 1].end;
     lines += line(hand, a, C.metal, 1.6);

@@ -150,6 +150,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   knee_flexion: [
     [/\bdouble-leg kick\b/i, 'double_kick'],
+    [/\bcable leg curl\b/i, 'cable_standing'],
     [/\bstanding leg curl\b/i, 'standing'],
     [/\bglute-ham raise\b/i, 'ghr'],
   ],
@@ -190,6 +191,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^wild thing\b/i, 'wild_thing'],
   ],
   leg_raise: [
+    [/\bcable hip flexion\b/i, 'cable_flexion'],
     [/\bknees-to-elbows\b/i, 'knees_to_elbows'],
     [/\btoes-to-bar\b/i, 'toes_to_bar'],
     [/\bknee raises?\b/i, 'knee_raise'],

@@ -74,6 +74,10 @@ export interface PatternForm {
   anchor?: Partial<Anchor>;
   load?: Load;
   cable?: CableFrom;
+  /** The cable runs to the near ankle's strap instead of the hands (a cable kickback or hip abduction). */
+  cableTo?: 'ankle';
+  /** Seen from the front, the pulley stands on the far side, so the cable crosses in front of the standing leg. */
+  cableAcross?: boolean;
   legsWorld?: boolean;
   prop?: Prop;
   crank?: boolean;
@@ -1193,6 +1197,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 10, knee: 110, ...arms(30, 60) },
         ],
       },
+      // facing the low pulley with the hands on its frame, the strapped heel curled up behind
+      cable_standing: {
+        position: 'standing',
+        oneSide: true,
+        cable: 'low',
+        cableTo: 'ankle',
+        frames: [
+          { trunk: 14, knee: 4, ...arms(70, 20) },
+          { trunk: 14, knee: 110, ...arms(70, 20) },
+        ],
+      },
     },
   },
   calf_raise: {
@@ -1294,6 +1309,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     oneSide: true,
     anchor: { fixX: 'ankle2' },
+    // the strap on the outside ankle, the pulley low on the other side pulling the leg back in
+    withCable: { cable: 'low', cableTo: 'ankle', cableAcross: true },
     frames: [
       { hip: 2, ...arms(12, 8) },
       { hip: 42, ...arms(12, 8) },
@@ -1373,6 +1390,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     oneSide: true,
     anchor: { fixX: 'ankle2' },
+    // the strap on the ankle nearest the low pulley, which pulls the leg out to the side
+    withCable: { cable: 'low', cableTo: 'ankle' },
     frames: [
       { hip: 30, hip2: 0, ...arms(12, 8) },
       { hip: -12, hip2: 0, ...arms(12, 8) },
@@ -1397,6 +1416,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'standing',
     oneSide: true,
+    // facing the low pulley, the hands on its frame, the strapped ankle kicked back
+    withCable: { cable: 'low', cableTo: 'ankle' },
     frames: [
       { trunk: 25, hip: 6, knee: 8, ...arms(70, 20) },
       { trunk: 25, hip: -42, knee: 6, ankle: 20, ...arms(70, 20) },
@@ -3105,6 +3126,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         armsBehind: false,
         anchor: { fixX: 'hip', fixY: 'hand', y: 3 },
         frames: [{ trunk: 0, hip: 82, knee: 0, ankle: 0, shoulder: 8, elbow: 0, wrist: 0, elev: -12 }],
+      },
+      // standing with the back to the low pulley, the strapped knee driven up in front to hip height
+      cable_flexion: {
+        position: 'standing',
+        oneSide: true,
+        cable: 'lowBehind',
+        cableTo: 'ankle',
+        anchor: { fixX: 'ankle2' },
+        frames: [
+          { hip: 2, knee: 4, ...arms(8, 10) },
+          { hip: 90, knee: 85, ankle: 10, ...arms(8, 10) },
+        ],
       },
       // rolled over onto the shoulders, the hands holding the far ankle by the floor behind the head and the near
       // leg straight up, the legs switching over in a scissor

@@ -1873,6 +1873,40 @@ describe('demonstrations with their apparatus where it stands', () => {
   });
 
   it.each([
+    // where the low pulley stands: on the strapped leg's side, across on the standing leg's, ahead or behind
+    ['Cable Hip Abduction', 'across', 'hip_abduction'],
+    ['Cable Hip Adduction', 'beside', 'hip_adduction'],
+    ['Cable Glute Kickback', 'ahead', 'hip_extension'],
+    ['Cable Leg Curl', 'ahead', 'knee_flexion'],
+    ['Cable Hip Flexion', 'behind', 'leg_raise'],
+  ] as const)('runs the %s cable from a low pulley %s to the strapped ankle', (name, where, pattern) => {
+    const adjustments: Adjustments = { unilateral: true, ...(pattern === 'leg_raise' ? { position: 'standing' } : {}) };
+    const m = named(name, pattern, adjustments, ['cable_machine']);
+    const first = skeletonAt(m, 0);
+    const frames = demonstrationFrames({
+      pattern,
+      adjustments,
+      equipment: ['cable_machine'],
+      name,
+      targets: ['quadriceps'],
+    });
+    const cableRe = new RegExp(
+      `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.metal}"`,
+      'g',
+    );
+    const cablesOf = (svg: string) => [...svg.matchAll(cableRe)].map((c) => c.slice(1, 5).map(Number));
+    const [[x1, y1, x2, y2]] = cablesOf(frames[0]);
+    expect(Math.hypot(x1 - ankle(first).x, y1 - ankle(first).y)).toBeLessThan(0.5);
+    expect(y2).toBeLessThan(20);
+    const out = Math.sign(first.legs[0].root.x - first.hip.x);
+    const side = { across: -out * 40, beside: out * 40, ahead: 40, behind: -40 }[where];
+    expect(Math.sign(x2 - first.hip.x)).toBe(Math.sign(side));
+    expect(Math.abs(x2 - first.hip.x)).toBeGreaterThan(Math.abs(side));
+    // every frame: the cable leaves from down at the leg, never from the hands
+    for (const svg of frames) for (const [, fromY] of cablesOf(svg)) expect(fromY).toBeLessThan(first.hip.y - 20);
+  });
+
+  it.each([
     ['Forward Sled Drag', ['sled'], 'behind'],
     ['Tire Drag', ['tire'], 'behind'],
     ['Lateral Sled Drag', ['sled'], 'beside'],
