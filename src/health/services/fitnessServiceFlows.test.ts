@@ -13,7 +13,7 @@ afterEach(() => logs.stop());
 const APP = 'https://app.example';
 
 /** A sign-in window that comes back to the return page at once, with a grant. */
-function deps(answers: Record<string, number>): FlowDeps {
+function deps(answers: Record<string, number>, posted: [string, unknown][] = []): FlowDeps {
   const popup = {
     closed: false,
     close: () => (popup.closed = true),
@@ -26,10 +26,18 @@ function deps(answers: Record<string, number>): FlowDeps {
     },
   };
   return {
-    post: async (path) => ({
-      status: answers[path] ?? 500,
-      data: path.endsWith('/authorize') ? { url: 'https://www.fitbit.com/oauth2/authorize' } : {},
-    }),
+    post: async (path, body) => {
+      posted.push([path, body]);
+      if (answers[path] === 0) throw new Error('offline');
+      return {
+        status: answers[path] ?? 500,
+        data: path.endsWith('/authorize')
+          ? { url: 'https://www.fitbit.com/oauth2/authorize' }
+          : path.endsWith('/sync')
+            ? { status: 'completed' }
+            : {},
+      };
+    },
     window: { open: () => popup, appOrigin: APP, hosts: ['fitbit.com'], pollMs: 5 },
   };
 }
@@ -56,6 +64,34 @@ describe('the fitness-service flows of the integrations screen', () => {
     expect(f.state.connectedSource).toBe('FitBit');
     expect(f.refreshHealthData).toHaveBeenCalledTimes(1);
     expect(f.hideProgress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['completes', 200, false],
+    ['fails', 500, true],
+    ['cannot be sent', 0, true],
+  ])(
+    'waits for the first pull the connection queued before the refresh; one that %s leaves the source connected',
+    async (_, pull, warned) => {
+      const f = flow();
+      const posted: [string, unknown][] = [];
+      f.refreshHealthData.mockImplementation(async () => void posted.push(['refresh', null]));
+      await connectFitbit(f, deps({ ...connected, '/health_services/sync': pull }, posted));
+      expect(posted.slice(-2)).toEqual([
+        ['/health_services/sync', { join: true }],
+        ['refresh', null],
+      ]);
+      expect(f.state.connectedSource).toBe('FitBit');
+      expect(logs.messages().includes('fitbit: the first pull after connecting did not complete')).toBe(warned);
+    },
+  );
+
+  it('pulls nothing when the sign-in ends without a connection', async () => {
+    const posted: [string, unknown][] = [];
+    const f = flow();
+    await connectFitbit(f, deps({ '/health_services/fitbit/authorize': 200 }, posted));
+    expect(posted.map(([path]) => path)).not.toContain('/health_services/sync');
+    expect(f.state.connectedSource).toBe('');
   });
 
   it('leaves the shared state alone when the screen was closed meanwhile', async () => {

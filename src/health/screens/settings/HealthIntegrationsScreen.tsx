@@ -21,6 +21,8 @@ import { openRoute } from '../../../ui/navigation/openRoute';
 import { useAppPalette, iconSizes } from '../../../ui/theme';
 import { showErrorToast } from '../../../ui/toast';
 import { HealthDataProvider, healthConnectSource } from '../../healthDataProvider';
+import { HealthSourceState } from '../../healthSourceState';
+import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { healthIntegrations } from './healthIntegrations';
 import { handleHealthSourceTap } from './healthSourceTap';
 import { healthSourceOrder, healthSourceTileState, type FitnessService } from './healthSources';
@@ -33,6 +35,7 @@ export function HealthIntegrationsScreen() {
   const palette = useAppPalette();
   const nav = useMaybeNavigator();
   const health = useProvider(HealthDataProvider);
+  const sourceState = useProvider(HealthSourceState);
   const [servicesSetUp, setServicesSetUp] = useState<ReadonlySet<FitnessService> | null>(null);
   const [storeAvailable, setStoreAvailable] = useState(false);
   const [busy, setBusy] = useState<string | null>(null);
@@ -72,23 +75,31 @@ export function HealthIntegrationsScreen() {
   );
 
   const tap = (row: (typeof rows)[number]) =>
-    void handleHealthSourceTap(row, connected, healthIntegrations(), {
-      confirm: async (title) => (await showConfirmDialog({ title })) === true,
-      restartPrompt: async () =>
-        (await showAppDialog({
-          title: '',
-          message: t.healthConnectRestartRequired,
-          kind: 'confirm',
-          hideIcon: true,
-          confirmText: t.exitApp,
-          cancelText: t.later,
-        })) === true,
-      exitApp: () => window.close(),
-      setBusy,
-      showError: (m) => void showErrorToast(m),
-      reload: () => health.refreshHealthData(),
-      isShown: life.isShown,
-    });
+    void handleHealthSourceTap(
+      row,
+      connected,
+      {
+        state: sourceState,
+        uid: signedInUserHolder.value?.uid ?? null,
+        signal: life.signal,
+        refreshHealthData: () => health.refreshHealthData(),
+      },
+      {
+        confirm: async (title) => (await showConfirmDialog({ title })) === true,
+        restartPrompt: async () =>
+          (await showAppDialog({
+            title: '',
+            message: t.healthConnectRestartRequired,
+            kind: 'confirm',
+            hideIcon: true,
+            confirmText: t.exitApp,
+            cancelText: t.later,
+          })) === true,
+        exitApp: () => window.close(),
+        setBusy,
+        showError: (m) => void showErrorToast(m),
+      },
+    );
 
   return (
     <Box

@@ -1,9 +1,45 @@
-// A row's button: connect when nothing is connected, else confirm and disconnect.
+// A row's button: connect when nothing is connected, else confirm and disconnect, each through the source's own flow.
 import { t } from '../../../l10n';
 import { logger } from '../../../base/logging/logger';
-import { healthConnectSource } from '../../healthDataProvider';
-import type { HealthIntegrations } from './healthIntegrations';
-import { fitnessServiceOf, isHealthStore, type HealthSourceTileState } from './healthSources';
+import { appleHealthSource, healthConnectSource } from '../../healthSources';
+import {
+  clearIncompatibleSource,
+  connectAppleHealth,
+  connectHealthConnect,
+  disconnectAppleHealth,
+  disconnectHealthConnect,
+  type HealthConnectFlow,
+} from '../../healthStoreConnection';
+import {
+  connectFitbit,
+  connectGarmin,
+  connectPolar,
+  disconnectGarmin,
+  disconnectPolar,
+  revokeFitbit,
+} from '../../services/fitnessServiceFlows';
+import type { HealthSourceName, HealthSourceTileState } from './healthSources';
+
+/** What the flows get from the screen; the row's busy mark stands for their progress dialog. */
+export type SourceFlow = Omit<HealthConnectFlow, 'showProgress' | 'hideProgress' | 'records'>;
+
+type Flow = (flow: HealthConnectFlow) => Promise<unknown>;
+
+const connectFlows: Readonly<Record<HealthSourceName, Flow>> = {
+  [healthConnectSource]: connectHealthConnect,
+  [appleHealthSource]: connectAppleHealth,
+  Garmin: connectGarmin,
+  FitBit: connectFitbit,
+  Polar: connectPolar,
+};
+
+const disconnectFlows: Readonly<Record<HealthSourceName, Flow>> = {
+  [healthConnectSource]: disconnectHealthConnect,
+  [appleHealthSource]: disconnectAppleHealth,
+  Garmin: disconnectGarmin,
+  FitBit: revokeFitbit,
+  Polar: disconnectPolar,
+};
 
 export interface TapUi {
   confirm(title: string): Promise<boolean>;
@@ -12,52 +48,50 @@ export interface TapUi {
   exitApp(): void;
   setBusy(name: string | null): void;
   showError(message: string): void;
-  /** Reads the user's source again into the shared state. */
-  reload(): Promise<void>;
-  isShown(): boolean;
 }
 
 export async function handleHealthSourceTap(
   row: HealthSourceTileState,
   connectedSource: string,
-  integrations: HealthIntegrations,
+  flow: SourceFlow,
   ui: TapUi,
 ): Promise<void> {
   if (!row.available && !row.incompatible) return;
-  const service = fitnessServiceOf[row.name];
   if (connectedSource === '' && !row.incompatible) {
-    await run(row.name, ui, t.healthSourceConnectFailed, () =>
-      service ? integrations.connectService(service) : integrations.connectHealthStore(row.name),
-    );
+    await run(row.name, flow, ui, t.healthSourceConnectFailed, connectFlows[row.name]);
     return;
   }
-  if (!(await ui.confirm(t.areYouSure)) || !ui.isShown()) return;
-  const done = await run(row.name, ui, t.healthSourceDisconnectFailed, async () => {
-    if (row.incompatible) {
-      if (!(await integrations.resetSourceRecord(''))) throw new Error('The health source record was not reset');
-    } else if (service) await integrations.disconnectService(service);
-    else await integrations.disconnectHealthStore(row.name);
-  });
-  if (done && !row.incompatible && isHealthStore(row.name) && row.name === healthConnectSource && ui.isShown()) {
+  if (!(await ui.confirm(t.areYouSure)) || flow.signal.aborted) return;
+  const disconnect = row.incompatible ? clearIncompatibleSource : disconnectFlows[row.name];
+  const done = await run(row.name, flow, ui, t.healthSourceDisconnectFailed, disconnect);
+  if (done && !row.incompatible && row.name === healthConnectSource && !flow.signal.aborted) {
     if (await ui.restartPrompt()) ui.exitApp();
   }
 }
 
-async function run(name: string, ui: TapUi, failure: string, step: () => Promise<void>): Promise<boolean> {
+/** Runs a flow with the row busy; the rows read the user's source, so it is read again unless the flow did. */
+async function run(name: string, flow: SourceFlow, ui: TapUi, failure: string, step: Flow): Promise<boolean> {
   ui.setBusy(name);
+  let refreshed = false;
+  const refreshHealthData = async () => {
+    refreshed = true;
+    await flow.refreshHealthData();
+  };
   let ok = true;
   try {
-    await step();
+    await step({ ...flow, refreshHealthData, showProgress: () => undefined, hideProgress: () => undefined });
   } catch (e) {
     ok = false;
     logger.warning(`🏥 ${name}: the connection change did not complete`, e);
   }
-  try {
-    await ui.reload();
-  } catch (e) {
-    logger.warning('🏥 Health source not reloaded', e);
+  if (!refreshed) {
+    try {
+      await flow.refreshHealthData();
+    } catch (e) {
+      logger.warning('🏥 Health source not reloaded', e);
+    }
   }
-  if (ui.isShown()) {
+  if (!flow.signal.aborted) {
     ui.setBusy(null);
     if (!ok) ui.showError(failure);
   }
