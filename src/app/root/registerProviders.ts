@@ -13,7 +13,6 @@ import { lockScreenControllerKey } from '../../workout/lockScreen/lockScreenKey'
 import type { LockScreenServicesMaker } from './lockScreenProvider';
 import { CurrentRouteHolder } from '../navigation/currentRouteHolder';
 import { LanguageProvider } from '../../l10n/languageProvider';
-import { AiWorkoutJobStore } from '../../generator/generated/aiWorkoutJobStore';
 import { UserProfileProvider } from '../../data/users/userProfileProvider';
 import { NotificationSettingsProvider } from '../../notify/notificationSettingsProvider';
 import { GroupsStore } from '../../social/groups/groupsStore';
@@ -75,7 +74,7 @@ function registerUserProviders(scope: UserScope, options: ProviderOptions): void
       return lockScreen.lockScreenControllerFactory(options.lockScreen);
     })
     .registerCode(userStoreKeys.workoutSchedule, userStoreCode.workoutSchedule)
-    .registerLazy(AiWorkoutJobStore, () => new AiWorkoutJobStore())
+    .registerCode(userStoreKeys.aiWorkoutJobs, userStoreCode.aiWorkoutJobs)
     .registerLazy(UserProfileProvider, () => new UserProfileProvider())
     .registerCode(userStoreKeys.healthData, userStoreCode.healthData)
     .registerCode(userStoreKeys.healthSource, userStoreCode.healthSource)
@@ -126,7 +125,7 @@ export function registerProviders(
     .registerLazy(CurrentRouteHolder, () => new CurrentRouteHolder())
     .registerLazy(LanguageProvider, () => new LanguageProvider());
   user(userStoreKeys.workoutSchedule);
-  user(AiWorkoutJobStore);
+  user(userStoreKeys.aiWorkoutJobs);
   user(UserProfileProvider);
   user(userStoreKeys.healthData);
   user(userStoreKeys.healthSource);

@@ -5,6 +5,7 @@ import { shellShown } from '../../base/launch/shellShown';
 import { logger } from '../../base/logging/logger';
 import { loadWorkoutSessionCode } from '../../workout/session/sessionCode';
 import { workoutScheduleCode, workoutScheduleKey } from '../../schedule/workoutScheduleCode';
+import { aiWorkoutJobCode, aiWorkoutJobKey } from '../../generator/generated/aiWorkoutJobStoreCode';
 import type { LatestHighlightStore } from '../../sharing/highlights/latestHighlightStore';
 import type { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
 import type { HealthDataProvider } from '../../health/healthDataProvider';
@@ -16,6 +17,7 @@ export const userStoreKeys = {
   healthData: new ProviderKey<HealthDataProvider>('HealthDataProvider'),
   healthSource: new ProviderKey<HealthSourceState>('HealthSourceState'),
   workoutSchedule: workoutScheduleKey,
+  aiWorkoutJobs: aiWorkoutJobKey,
 };
 
 export const userStoreCode = {
@@ -36,6 +38,7 @@ export const userStoreCode = {
     return { type: HealthSourceState, create: () => new HealthSourceState() };
   }),
   workoutSchedule: workoutScheduleCode,
+  aiWorkoutJobs: aiWorkoutJobCode,
 };
 
 /** Fetches every store's code once the shell is on screen. */

@@ -9,6 +9,7 @@ import { RecentlyViewedStore } from '../../library/recentlyViewedStore';
 import type { AuthUser } from '../../platform/auth/auth';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
 import { AiWorkoutJobStore, dismissedAiJobsKey } from '../generated/aiWorkoutJobStore';
+import { aiWorkoutJobKey } from '../generated/aiWorkoutJobStoreCode';
 import type { OneTimeResultInput, PlanResultInput } from './generatedResultInput';
 import {
   appSaveDeps,
@@ -36,7 +37,10 @@ beforeEach(() => {
     preferences: () => platform.preferences,
     userId: () => 'u1',
   });
-  registry = new ProviderRegistry().registerValue(RecentlyViewedStore, store).registerValue(AiWorkoutJobStore, jobs);
+  // registered by key, as the app does: its code comes after the shell
+  registry = new ProviderRegistry()
+    .registerValue(RecentlyViewedStore, store)
+    .registerLoaded(aiWorkoutJobKey, async () => () => jobs);
 });
 afterEach(() => {
   logs.stop();
@@ -195,6 +199,8 @@ describe('saving a generated workout', () => {
       expect((await platform.documents.doc('pending_ai_workouts/job-1').get()).data()?.status).toBe('dismissed'),
     );
     expect(await platform.preferences.getStringList(dismissedAiJobsKey)).toEqual(['job-1']);
+    // dismissed through the user's store, not one of its own
+    expect(jobs.dismissedIds.has('job-1')).toBe(true);
   });
 
   it('keeps a workout without phases at version 1 with neither "phases" nor "v2_metadata"', async () => {

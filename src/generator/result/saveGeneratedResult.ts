@@ -14,6 +14,7 @@ import { WorkoutTypeCode } from '../../model/records/workout';
 import { Timestamp } from '../../platform/documents/timestamp';
 import { isPlatformInstalled, platform } from '../../platform/platform';
 import { AiWorkoutJobStore } from '../generated/aiWorkoutJobStore';
+import { aiWorkoutJobKey } from '../generated/aiWorkoutJobStoreCode';
 import type {
   GeneratedResultInput,
   GeneratorAnswers,
@@ -70,9 +71,9 @@ export function appSaveDeps(registry: ProviderRegistry): SaveResultDeps {
       await (isOneTime ? loadGeneratedWorkouts(registry, uid()) : loadGeneratedWorkoutPlans(registry, uid()));
     },
     dismissJob: async (jobId) => {
-      const store = registry.types.includes(AiWorkoutJobStore) ? registry.get(AiWorkoutJobStore) : null;
-      if (store) await store.dismiss(jobId);
-      else await new AiWorkoutJobStore().dismiss(jobId);
+      // the user's store, whose code may still be coming; a registry without one dismisses through a store of its own
+      const store = registry.has(aiWorkoutJobKey) ? await registry.load(aiWorkoutJobKey) : new AiWorkoutJobStore();
+      await store.dismiss(jobId);
     },
     logEvent: (name, parameters) => void analyticsService.logEvent(name, parameters),
     workoutAddedToLibrary: () => void adTriggerService.recordAdTrigger('workoutAddedToLibrary'),
