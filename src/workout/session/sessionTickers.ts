@@ -175,7 +175,7 @@ export class HealthRefreshTick {
   private timer: ReturnType<typeof setInterval> | null = null;
 
   constructor(
-    private readonly session: TickerSession,
+    private readonly session: Pick<TickerSession, 'trainingMode' | 'workoutStartTime'>,
     /** Read at each tick: a screen shown again gives a new signal. */
     private readonly screen: { readonly signal: AbortSignal },
     private readonly refreshHealthData: (since: Date | null) => Promise<void>,
