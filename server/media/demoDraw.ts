@@ -510,7 +510,22 @@ interface SceneParts {
 }
 
 /** A machine frame, behind everything else. */
-function machineFrame({ first, side, machine, back, points }: SceneParts): void {
+function machineFrame({ motion, s, first, side, machine, back, points }: SceneParts): void {
+  if (machine && side && motion.def.machineAhead) {
+    // facing the machine: its post ahead and the beam back over the head, the pad riding on the chest on an arm
+    const chestOf = (k: Skeleton) => add(add(k.neckBase, dir(k.trunkAngle - 90), 15), dir(k.trunkAngle), -16);
+    const chest = chestOf(s);
+    const x0 = chestOf(first).x + 26;
+    const x1 = Math.min(first.hip.x, first.neckBase.x) - 30;
+    back.push(
+      line({ x: x0, y: 0 }, { x: x0, y: 195 }, C.frame, 5) +
+        line({ x: x0, y: 195 }, { x: x1, y: 195 }, C.frame, 5) +
+        line({ x: chest.x + 9, y: chest.y }, { x: x0, y: chest.y }, C.frame, 4) +
+        `<rect x="${f(chest.x)}" y="${f(chest.y - 36)}" width="18" height="72" rx="3" fill="${C.plate}" stroke="${C.rim}" stroke-width="1.2"/>`,
+    );
+    points.push({ x: x0 + 10, y: 200 }, { x: x1, y: 200 });
+    return;
+  }
   // a machine frame stands behind everything else
   if (machine && side) {
     const x0 = Math.min(first.hip.x, first.arms[0].root.x) - 40;
@@ -643,6 +658,13 @@ function hangingBar({ motion, m, s, first, prop, pos, back, front, points }: Sce
 
 /** Dip bars, or a bench, box or captain's chair to press up from. */
 function dipSupport({ m, s, first, prop, benchLike, back, front, points }: SceneParts): void {
+  if (prop === 'lowBar') {
+    // one straight bar across in front of the hips, seen end on, on a post of its rack
+    const h = first.arms[0].end;
+    back.push(line({ x: h.x + 2, y: h.y }, { x: h.x + 2, y: 0 }, C.frame, 4));
+    front.push(circle(h, 3.8, C.metal, ` stroke="${C.frame}" stroke-width="1"`));
+    points.push({ x: h.x + 8, y: 0 });
+  }
   if (prop === 'dipBars') {
     const h = first.arms[0].end;
     if (has(m, 'gymnastic_rings')) {
@@ -1474,11 +1496,21 @@ function smithRail({ m, first, side, back }: SceneParts): void {
 }
 
 /** A landmine's bar from its pivot. */
-function landmine({ m, s, first, side, back, front }: SceneParts): void {
+function landmine({ motion, m, s, first, side, back, front, points }: SceneParts): void {
   if (has(m, 'landmine') && side) {
     const hand = s.arms[0].end;
     back.push(line({ x: first.hip.x - 110, y: 2 }, hand, C.metal, 4));
     front.push(plate(hand, 12));
+  } else if (has(m, 'landmine') && motion.def.grip) {
+    // facing the pivot on the floor ahead: the bar comes up from it, foreshortened, to the end held in both hands
+    const hand = mid(s.arms[0].end, s.arms[1].end);
+    const pivot = { x: first.hip.x, y: 2 };
+    front.push(
+      segment({ x: pivot.x - 7, y: 1 }, { x: pivot.x + 7, y: 1 }, 5, 5, C.frame) +
+        line(pivot, hand, C.metal, 4) +
+        circle(hand, 5, C.metal, ` stroke="${C.frame}" stroke-width="1"`),
+    );
+    points.push({ x: pivot.x - 8, y: 0 });
   }
 }
 

@@ -70,6 +70,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsnatch\b/i, 'snatch'],
   ],
   squat: [
+    [/\breverse hack squat\b/i, 'reverse_hack'],
     [/\bspanish squat\b/i, 'spanish'],
     [/^sumo squat\b/i, 'sumo'],
     [/\bcyclist squat\b/i, 'cyclist'],
@@ -134,6 +135,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\blateral step-up\b/i, 'lateral'],
   ],
   lunge: [
+    [/\blandmine lateral lunge\b/i, 'landmine_lateral'],
     [/\bdeficit reverse lunge\b/i, 'deficit'],
     [/\bfront-foot-elevated split squat\b/i, 'front_foot_up'],
     [/\bmonkey pose\b|\bfull splits?\b/i, 'splits'],
@@ -251,6 +253,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsuitcase deadlift\b/i, 'suitcase'],
     [/\bhalting deadlift\b/i, 'halting'],
     [/(?<!romanian |stiff-leg |single-leg )\bdeadlift\b/i, 'deadlift'],
+    [/\bskier swing\b/i, 'skier_swing'],
     [/\bamerican\b.*\bswing\b/i, 'american_swing'],
     [/\bswing\b/i, 'swing'],
   ],
@@ -258,6 +261,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbench dip\b/i, 'bench_dip'],
     [/\brussian dip\b/i, 'russian'],
     [/\bkorean dip\b/i, 'korean'],
+    [/\bstraight bar dip\b/i, 'straight_bar'],
   ],
   shoulder_raise: [
     [/\bupright row\b/i, 'upright_row'],

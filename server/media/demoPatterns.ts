@@ -18,6 +18,7 @@ export type Prop =
   | 'roller'
   | 'bar'
   | 'dipBars'
+  | 'lowBar'
   | 'box'
   | 'wheel'
   | 'water'
@@ -141,6 +142,8 @@ export interface PatternForm {
   strapsBehind?: boolean;
   /** Seen from the front, the bar runs towards the viewer and shows end on (hands one before the other). */
   barEndOn?: boolean;
+  /** The machine's frame and pad stand in front of the body, the chest against the pad (a reverse hack squat). */
+  machineAhead?: boolean;
   /** A leg press platform under the feet though the pattern is not a leg press (a calf raise in the machine). */
   pressPlate?: boolean;
   /** One dumbbell held upright, the palms under its top end (a waiter curl). */
@@ -469,6 +472,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 10, hip: 100, knee: 138, ankle: -44, ...arms(4, 8) },
         ],
       },
+      // facing the machine, the chest on its pad and the hands on its handles: the hips sat back and down with the
+      // trunk leaning in along the pad
+      reverse_hack: {
+        machineAhead: true,
+        load: undefined,
+        frames: [
+          { trunk: 24, hip: 0, knee: 2, ...arms(28, 120) },
+          { trunk: 34, hip: 96, knee: 114, ankle: -22, ...arms(38, 120) },
+        ],
+      },
       // seen from the front on wide feet turned out, one dumbbell hanging by its end in both hands between the legs,
       // sitting straight down with the knees out
       sumo: {
@@ -763,6 +776,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -2, hip: 0, knee: 2, ...arms(92, 0) },
         ],
       },
+      // a dumbbell in each hand: the arms swung back together past the hips in the hinge, like a skier's poles,
+      // then the hips driven through and the bells swung up in front to shoulder height
+      skier_swing: {
+        frames: [
+          { trunk: 58, hip: 26, knee: 40, ankle: -18, ...arms(-18, 0) },
+          { trunk: -2, hip: 0, knee: 2, ...arms(88, 0) },
+        ],
+      },
       // and on up until the arms are overhead
       american_swing: {
         frames: [
@@ -926,6 +947,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { hip: 26, hip2: 26, knee: 0, knee2: 0, shoulder: 20, shoulder2: 20 },
           { trunk: 6, hip: 45, knee: 80, hip2: 40, knee2: 0, shoulder: 40, shoulder2: 40, elbow: 60, elbow2: 60 },
+        ],
+      },
+      // the same facing a landmine, its bar's end held at the chest in both hands
+      landmine_lateral: {
+        view: 'front',
+        load: undefined,
+        grip: true,
+        anchor: { fixX: 'ankle2' },
+        frames: [
+          { hip: 4, hip2: 4, knee: 0, knee2: 0, gripY: -12 },
+          { trunk: 6, hip: 45, knee: 80, hip2: 40, knee2: 0, gripY: -12 },
         ],
       },
       // the same, sinking all the way into the bent knee
@@ -2087,6 +2119,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 14, hip: 20, knee: 80, ankle: 30, ...arms(-8, 110), wrist: 0 },
           { trunk: 24, hip: 20, knee: 80, ankle: 30, ...arms(-62, 98) },
           { trunk: 6, hip: 10, knee: 70, ankle: 30, ...arms(4, 4) },
+        ],
+      },
+      // on straight arms over one bar at the hips, the legs a little in front: the chest leant over the bar and
+      // lowered towards it as the elbows bend back
+      straight_bar: {
+        prop: 'lowBar',
+        frames: [
+          { trunk: 16, hip: 8, knee: 14, ankle: 20, ...arms(20, 4) },
+          { trunk: 62, hip: 28, knee: 30, ankle: 20, ...arms(-16, 112) },
         ],
       },
       // the hands on a bench behind the hips, the legs long in front on the heels, the hips lowered by the elbows
@@ -5768,9 +5809,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -220, hip: 110, knee: 10, ankle: 20, ...arms(-100, 0) },
         ],
       },
-      // face down and level below the hands, the straight arms behind the body
-      back_lever: { frames: [{ rot: 90, hip: 0, knee: 0, ankle: 20, ...arms(-88, 0) }] },
-      tuck_back_lever: { frames: [{ rot: 90, hip: 110, knee: 130, ankle: 20, ...arms(-88, 0) }] },
+      // face down and level below the hands, the straight arms reaching back behind the body to the hands above
+      // the waist (square to the body it reads as a front lever turned over)
+      back_lever: { frames: [{ rot: 90, hip: 0, knee: 0, ankle: 20, ...arms(-42, 0) }] },
+      tuck_back_lever: { frames: [{ rot: 90, hip: 110, knee: 130, ankle: 20, ...arms(-42, 0) }] },
       // held level above straight arms, the hands under the waist, the knees tucked in
       tuck_planche: {
         position: 'plank',

@@ -1907,6 +1907,20 @@ describe('demonstrations with their apparatus where it stands', () => {
   });
 
   it.each([
+    ['Hack Squat', 'behind'],
+    ['Reverse Hack Squat', 'ahead'],
+  ] as const)('stands the machine of a %s %s the figure, its pad on that side of the trunk', (name, where) => {
+    const m = named(name, 'squat', {}, ['hack_squat_machine']);
+    const first = skeletonAt(m, 0);
+    const svg = svgOf(name, 'squat', {}, ['hack_squat_machine']);
+    const posts = xs(svg, /<line x1="([-\d.]+)" y1="0" x2="[-\d.]+" y2="195" stroke="#6F7E8C"/g);
+    expect(posts).toHaveLength(1);
+    const chestX = Math.max(first.neckBase.x, first.hip.x);
+    if (where === 'ahead') expect(posts[0]).toBeGreaterThan(chestX + 10);
+    else expect(posts[0]).toBeLessThan(Math.min(first.neckBase.x, first.hip.x) - 10);
+  });
+
+  it.each([
     ['Forward Sled Drag', ['sled'], 'behind'],
     ['Tire Drag', ['tire'], 'behind'],
     ['Lateral Sled Drag', ['sled'], 'beside'],
@@ -4436,5 +4450,64 @@ describe('a jerk from behind the neck', () => {
       0,
     );
     expect(front.head.x - front.arms[0].end.x).toBeLessThan(0);
+  });
+});
+
+describe('a straight bar dip, a landmine lateral lunge, a back lever and a skier swing', () => {
+  const named = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+  const svgOf = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
+    demonstrationFrames({ pattern, adjustments, equipment, name, targets: ['quadriceps'] })[0];
+  const posts = (svg: string) => [...svg.matchAll(/<line [^>]*y2="0" stroke="#6F7E8C"/g)].length;
+
+  it('dips over one straight bar in front of the hips, the chest leaning down over it, where a dip has two bars', () => {
+    const m = named('Straight Bar Dip', 'dip', ['pull_up_bar']);
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(hand(top).x).toBeGreaterThan(top.hip.x + 5);
+    expect(bottom.neckBase.x - bottom.hip.x).toBeGreaterThan(top.neckBase.x - top.hip.x + 15);
+    expect(bottom.neckBase.y).toBeLessThan(top.neckBase.y - 10);
+    expect(posts(svgOf('Straight Bar Dip', 'dip', ['pull_up_bar']))).toBe(1);
+    expect(posts(svgOf('Parallel Bar Dip', 'dip', ['dip_station']))).toBe(2);
+  });
+
+  it('draws the landmine of a lateral lunge seen from the front: its bar from the floor pivot to the hands at the chest', () => {
+    const m = named('Landmine Lateral Lunge', 'lunge', ['landmine', 'barbell'], { unilateral: true });
+    expect(m.view).toBe('front');
+    const s = skeletonAt(m, 0);
+    const hands = { x: (s.arms[0].end.x + s.arms[1].end.x) / 2, y: (s.arms[0].end.y + s.arms[1].end.y) / 2 };
+    expect(hands.y).toBeGreaterThan(s.hip.y + 30);
+    const svg = svgOf('Landmine Lateral Lunge', 'lunge', ['landmine', 'barbell'], { unilateral: true });
+    const bar = [
+      ...svg.matchAll(
+        /<line x1="([-\d.]+)" y1="([-\d.]+)" x2="([-\d.]+)" y2="([-\d.]+)" stroke="#B9C3CC" stroke-width="4"/g,
+      ),
+    ];
+    expect(bar).toHaveLength(1);
+    const [x1, y1, x2, y2] = bar[0].slice(1, 5).map(Number);
+    expect(y1).toBeLessThan(5);
+    expect(Math.hypot(x2 - hands.x, y2 - hands.y)).toBeLessThan(1);
+    expect(x1).toBeCloseTo(s.hip.x, 0);
+  });
+
+  it.each(['Back Lever', 'Tuck Back Lever'])(
+    'holds a %s face down with the arms reaching back towards the feet',
+    (name) => {
+      const s = stillSkeleton(named(name, 'lever', ['gymnastic_rings'], { hold: true }));
+      const [sh, h] = [shoulder(s), hand(s)];
+      expect(Math.abs(s.neckBase.y - s.hip.y)).toBeLessThan(15);
+      expect(h.y).toBeGreaterThan(sh.y + 20);
+      // the hands lie towards the hips, not straight over the shoulders as in a front lever
+      expect((h.x - sh.x) * (s.hip.x - sh.x)).toBeGreaterThan(0);
+      expect(Math.abs(h.x - sh.x)).toBeGreaterThan(20);
+    },
+  );
+
+  it('swings the dumbbells of a skier swing back past the hips, where a dumbbell swing takes them between the legs', () => {
+    const skier = skeletonAt(named('Dumbbell Skier Swing', 'hinge', ['dumbbell']), 0);
+    const plain = skeletonAt(named('Dumbbell Swing', 'hinge', ['dumbbell']), 0);
+    expect(hand(skier).x).toBeLessThan(skier.hip.x - 5);
+    expect(hand(plain).x).toBeGreaterThan(plain.hip.x);
+    const up = skeletonAt(named('Dumbbell Skier Swing', 'hinge', ['dumbbell']), 0.5);
+    expect(Math.abs(hand(up).y - shoulder(up).y)).toBeLessThan(15);
   });
 });
