@@ -285,14 +285,18 @@ export function useProviderRegistry(): ProviderRegistry {
   return registry;
 }
 
+/** A promise React reads as already settled, so use() returns at once. */
+const nothingToWaitFor: Promise<void> = Object.assign(Promise.resolve(), { status: 'fulfilled', value: undefined });
+
 /**
  * While no registry answers the class and a provider's code is still coming, the part waits for it (its Suspense
  * boundary shows its fallback): the class may be the one that code brings.
  */
 function useCodeWait(registry: ProviderRegistry, type: ProviderToken): void {
-  if (registry.has(type)) return;
-  const waiting = registry.codeStillLoading();
-  if (waiting) use(waiting);
+  const waiting = registry.has(type) ? null : registry.codeStillLoading();
+  // use() on every render: React resumes a render that waited in place, and the resumed render must call it again
+  // for the part's later hooks to count as new
+  use(waiting ?? nothingToWaitFor);
 }
 
 /** Looks a provider up by class and re-renders when it notifies. */
