@@ -128,10 +128,13 @@ test.describe('a warm start', () => {
     });
     // what reached the network: the page's requests its service worker did not answer, and the worker's own
     const reached: { path: string; at: number }[] = [];
+    // a download the first visit's worker still had under way ends now too: it was not asked by this start
+    const warmFrom = Date.now();
     context.on('requestfinished', (r) => {
       void r.response().then((answer) => {
         if (!r.serviceWorker() && answer?.fromServiceWorker()) return;
-        reached.push({ path: new URL(r.url()).pathname, at: r.timing().startTime });
+        const at = r.timing().startTime;
+        if (at >= warmFrom) reached.push({ path: new URL(r.url()).pathname, at });
       });
     });
     const again = await context.newPage();
