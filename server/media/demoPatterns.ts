@@ -286,6 +286,9 @@ const AGILITY_RUN: PatternForm = {
   ],
 };
 // leaning into the stairs, the arms swinging a little
+// the bottom of a lunge: the front thigh level, the rear knee low with its shin level and the toes on the floor
+const LUNGE_LOW: PartialJoints = { trunk: 4, hip: 80, knee: 84, ankle: -4, hip2: -22, knee2: 70, ankle2: -10 };
+const LUNGE_LOW_OTHER: PartialJoints = { trunk: 4, hip2: 80, knee2: 84, ankle2: -4, hip: -22, knee: 70, ankle: -10 };
 const SKIP_STEP: PartialJoints = { trunk: 18, shoulder: 10, shoulder2: 10, elbow: 70, elbow2: 70 };
 // seen from the front, both hands forward on a rail at the waist
 const SIDE_RAIL: PartialJoints = {
@@ -811,7 +814,7 @@ export const PATTERNS: Record<string, PatternDef> = {
     split: true,
     frames: [
       { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8) },
-      { trunk: 4, hip: 80, knee: 84, ankle: -4, hip2: -32, knee2: 100, ankle2: -62, ...arms(4, 8) },
+      { ...LUNGE_LOW, ...arms(4, 8) },
     ],
     byName: {
       // seen from the front, hands on the hips, one leg stepped back and across behind the other, the front knee bending
@@ -883,6 +886,27 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 10, hip: 90, knee: 115, ankle: -22, hip2: -4, knee2: 90, ankle2: -62, ...arms(4, 8) },
         ],
       },
+      // from a split stance, the feet staying where they are: lowered straight down onto the rear knee and up
+      split_squat: {
+        frames: [
+          { trunk: 2, hip: 34, knee: 4, ankle: 30, hip2: -42, knee2: 6, ankle2: 10, ...arms(4, 8) },
+          { ...LUNGE_LOW, ...arms(4, 8) },
+        ],
+      },
+      // from standing the front foot steps forward and back, the rear one staying put
+      forward: { anchor: { fixX: 'toe2' } },
+      // lunge after lunge, the rear leg driven through past the standing one into the next lunge
+      walking: {
+        loop: 'cycle',
+        anchor: { fixX: 'hip' },
+        frames: [
+          { ...LUNGE_LOW, ...arms(4, 8) },
+          { trunk: 2, hip: 10, knee: 6, hip2: 62, knee2: 84, ankle2: 10, ...arms(4, 8) },
+          { ...LUNGE_LOW_OTHER, ...arms(4, 8) },
+          { trunk: 2, hip2: 10, knee2: 6, hip: 62, knee: 84, ankle: 10, ...arms(4, 8) },
+          { ...LUNGE_LOW, ...arms(4, 8) },
+        ],
+      },
       // the full splits: one leg long in front and the other long behind, flat on the floor, the arms up
       splits: {
         load: undefined,
@@ -915,11 +939,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 1,
         frames: [
-          { trunk: 4, hip: 80, knee: 84, ankle: -4, hip2: -32, knee2: 100, ankle2: -62, ...arms(4, 8) },
+          { ...LUNGE_LOW, ...arms(4, 8) },
           { trunk: 2, hip: 20, knee: 20, hip2: -10, knee2: 30, ankle: 30, ankle2: 30, lift: 40, ...arms(60, 40) },
-          { trunk: 4, hip2: 80, knee2: 84, ankle2: -4, hip: -32, knee: 100, ankle: -62, ...arms(4, 8) },
+          { ...LUNGE_LOW_OTHER, ...arms(4, 8) },
           { trunk: 2, hip2: 20, knee2: 20, hip: -10, knee: 30, ankle: 30, ankle2: 30, lift: 40, ...arms(60, 40) },
-          { trunk: 4, hip: 80, knee: 84, ankle: -4, hip2: -32, knee2: 100, ankle2: -62, ...arms(4, 8) },
+          { ...LUNGE_LOW, ...arms(4, 8) },
         ],
       },
       // the bar locked out overhead through every step

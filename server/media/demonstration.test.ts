@@ -4511,3 +4511,41 @@ describe('a straight bar dip, a landmine lateral lunge, a back lever and a skier
     expect(Math.abs(hand(up).y - shoulder(up).y)).toBeLessThan(15);
   });
 });
+
+describe('split squats and lunges', () => {
+  const lunge = (name: string) => resolveMotion({ pattern: 'lunge', adjustments: {}, equipment: [], name });
+  const toe = (s: Skeleton, leg: 0 | 1) => s.legs[leg].tip;
+
+  it('lowers a split squat from a split stance with both feet staying where they stand', () => {
+    const m = lunge('Split Squat');
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(toe(top, 0).x - toe(top, 1).x).toBeGreaterThan(80);
+    for (const leg of [0, 1] as const) expect(Math.abs(toe(top, leg).x - toe(bottom, leg).x)).toBeLessThan(4);
+    expect(bottom.hip.y).toBeLessThan(top.hip.y - 15);
+  });
+
+  it.each(['Reverse Lunge', 'Split Squat', 'Forward Lunge'])(
+    'puts the rear toes of a %s on the floor at the bottom',
+    (name) => {
+      const bottom = skeletonAt(lunge(name), 0.5);
+      expect(toe(bottom, 1).y).toBeLessThan(8);
+      expect(bottom.legs[1].mid.y).toBeLessThan(30);
+    },
+  );
+
+  it('steps a forward lunge out with the front foot from the rear one, where a reverse lunge steps back', () => {
+    const forward = lunge('Forward Lunge');
+    const reverse = lunge('Reverse Lunge');
+    expect(Math.abs(toe(skeletonAt(forward, 0.5), 1).x - toe(skeletonAt(forward, 0), 1).x)).toBeLessThan(2);
+    expect(toe(skeletonAt(forward, 0.5), 0).x - toe(skeletonAt(forward, 0), 0).x).toBeGreaterThan(60);
+    expect(Math.abs(toe(skeletonAt(reverse, 0.5), 0).x - toe(skeletonAt(reverse, 0), 0).x)).toBeLessThan(2);
+  });
+
+  it('walks a walking lunge from a lunge on one leg through to a lunge on the other', () => {
+    const m = lunge('Walking Lunge');
+    expect(m.loop).toBe('cycle');
+    const [first, second] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(toe(first, 0).x).toBeGreaterThan(toe(first, 1).x + 60);
+    expect(toe(second, 1).x).toBeGreaterThan(toe(second, 0).x + 60);
+  });
+});
