@@ -15,7 +15,6 @@ import FlashlightOnRounded from '@mui/icons-material/FlashlightOnRounded';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import VideocamOffRounded from '@mui/icons-material/VideocamOffRounded';
-import VideocamRounded from '@mui/icons-material/VideocamRounded';
 import { formatLocalizedNumber } from '../../ui/format/numberFormat';
 import { t } from '../../l10n';
 import { showSignInSheet } from '../../ui/navigation/openRoute';
@@ -33,17 +32,7 @@ function useCameraColours() {
   return { palette, white: palette.css('onCameraBar'), black: palette.css('cameraBar') };
 }
 
-const centred = { position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', p: 4 } as const;
-const column = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  gap: 2,
-  textAlign: 'center',
-  maxWidth: 320,
-} as const;
-
-/** Before the camera is ready: black, the tap that starts a camera never allowed here, or why it failed with Retry. */
+/** Before the camera is ready: black, or why it failed with Retry. */
 export function CameraStarting({ scan }: { scan: CameraScanController }) {
   const { white, black } = useCameraColours();
   return (
@@ -53,20 +42,18 @@ export function CameraStarting({ scan }: { scan: CameraScanController }) {
       data-camera-state="starting"
       sx={{ position: 'absolute', inset: 0, backgroundColor: black }}
     >
-      {scan.awaitingAllow && !scan.isInitializing && (
-        <Box sx={centred}>
-          <Box sx={column}>
-            <VideocamRounded sx={{ fontSize: iconSizes.illustrationSm, color: alpha(white, 0.7) }} />
-            <Typography sx={{ color: alpha(white, 0.75), typography: 'bodySmall' }}>{t.pointCameraAtGym}</Typography>
-            <Button variant="contained" onClick={() => void scan.initializeCamera()}>
-              {t.start}
-            </Button>
-          </Box>
-        </Box>
-      )}
       {scan.initFailed && !scan.isInitializing && (
-        <Box sx={centred}>
-          <Box sx={column}>
+        <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', p: 4 }}>
+          <Box
+            sx={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 2,
+              textAlign: 'center',
+              maxWidth: 320,
+            }}
+          >
             <VideocamOffRounded sx={{ fontSize: iconSizes.illustrationSm, color: alpha(white, 0.7) }} />
             <Typography sx={{ color: white, fontWeight: 700 }}>{t.cameraError}</Typography>
             <Typography sx={{ color: alpha(white, 0.75), typography: 'bodySmall' }}>{t.cameraPermission}</Typography>

@@ -5,7 +5,6 @@ import { MemoryScanCamera } from './scanCamera';
 import { TooManyRequestsError } from '../../platform/http/tooManyRequests';
 import { computeScanInterval, resetScanIntervalCache, type BatteryState } from './scanInterval';
 import type { ScanEquipmentRecord } from './scanTypes';
-import type { CameraPermissionStatus } from '../../platform/camera/cameraPlatform';
 
 const equipment = (id: number): ScanEquipmentRecord => ({
   id: String(id),
@@ -22,21 +21,11 @@ interface Harness {
   outcomes: string[];
   shown: string[];
   tab: { index: number };
-  /** The camera permission the browser reports; a function to make the read fail. */
-  permission: CameraPermissionStatus | (() => never);
 }
 
 function harness(): Harness {
   const camera = new MemoryScanCamera({ min: 1, max: 4 });
-  const h: Harness = {
-    deps: null as never,
-    camera,
-    answers: [],
-    outcomes: [],
-    shown: [],
-    tab: { index: 1 },
-    permission: 'granted',
-  };
+  const h: Harness = { deps: null as never, camera, answers: [], outcomes: [], shown: [], tab: { index: 1 } };
   h.deps = {
     cameras: { availableCameras: async () => ['back'], create: () => camera },
     recognizePhoto: (file, signal) => (h.answers.shift() ?? (async () => []))(file, signal),
@@ -55,7 +44,6 @@ function harness(): Harness {
       now: () => Date.now(),
     },
     isCameraTabSelected: () => h.tab.index === 1,
-    cameraPermission: async () => (typeof h.permission === 'function' ? h.permission() : h.permission),
     markResultsBadge: () => void h.shown.push('badge'),
     clearResultsBadge: () => void h.shown.push('badge cleared'),
     isSignedIn: () => true,
@@ -166,61 +154,6 @@ describe('the camera', () => {
     await flush();
     expect(create).toHaveBeenCalledTimes(1);
     expect(h.shown).toEqual(['badge cleared']);
-  });
-
-  it.each([
-    ['allowed before', 'granted', true],
-    ['refused before (tried, so that its failure is shown)', 'denied', true],
-    ['without a camera API', 'unavailable', true],
-    ['never asked', 'prompt', false],
-    [
-      'whose permission cannot be read',
-      () => {
-        throw new Error('no permissions API');
-      },
-      false,
-    ],
-  ] as const)('opening the tab with a camera %s starts it at once: %s', async (_label, permission, starts) => {
-    const h = harness();
-    h.permission = permission;
-    const create = vi.spyOn(h.deps.cameras, 'create');
-    const scan = new CameraScanController(h.deps);
-    // the page shows the tab before the tab's set-up runs, as the screen's listeners do
-    scan.onCameraVisibilityChanged(true);
-    scan.openCameraTab();
-    await flush();
-    expect([create.mock.calls.length > 0, scan.awaitingAllow]).toEqual([starts, !starts]);
-    scan.dispose();
-  });
-
-  it('a camera waiting for the user’s tap stays off on a return to the screen, and starts on the tap', async () => {
-    const h = harness();
-    h.permission = 'prompt';
-    const create = vi.spyOn(h.deps.cameras, 'create');
-    const scan = new CameraScanController(h.deps);
-    scan.openCameraTab();
-    await flush();
-    scan.onCameraVisibilityChanged(false);
-    scan.onCameraVisibilityChanged(true);
-    scan.onAppResumed();
-    await flush();
-    expect([create.mock.calls.length, scan.awaitingAllow]).toEqual([0, true]);
-    await scan.initializeCamera();
-    expect([scan.isInitialized, scan.awaitingAllow]).toEqual([true, false]);
-    scan.dispose();
-  });
-
-  it('a camera allowed meanwhile (in the browser’s settings) starts on the return to the screen', async () => {
-    const h = harness();
-    h.permission = 'prompt';
-    const scan = new CameraScanController(h.deps);
-    scan.openCameraTab();
-    await flush();
-    h.permission = 'granted';
-    scan.onCameraVisibilityChanged(true);
-    await flush();
-    expect([scan.isInitialized, scan.awaitingAllow]).toEqual([true, false]);
-    scan.dispose();
   });
 
   it('pauses the preview for the sign-in prompt only once the camera is up', async () => {

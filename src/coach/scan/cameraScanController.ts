@@ -4,7 +4,6 @@
 import { ChangeNotifier } from '../../base/state';
 import { errorText, logger, loggedFailure } from '../../base/logging/logger';
 import type { ConnectionKind } from '../../platform/connectivity/connectivity';
-import type { CameraPermissionStatus } from '../../platform/camera/cameraPlatform';
 import {
   isSearchCancellation,
   RecognitionNotSetUpError,
@@ -57,8 +56,6 @@ export interface CameraScanDeps {
   connectivity(): Promise<ConnectionKind[]>;
   intervalProbes: ScanIntervalProbes;
   isCameraTabSelected(): boolean;
-  /** The camera permission as it stands, without asking the user. */
-  cameraPermission(): Promise<CameraPermissionStatus>;
   /** Marks the camera tab: results came while another tab was shown. */
   markResultsBadge(): void;
   clearResultsBadge(): void;
@@ -110,10 +107,6 @@ export class CameraScanController extends ChangeNotifier {
   private _isInitializing = false;
   /** The last set-up failed or timed out: the screen offers to try again instead of staying black. */
   private _initFailed = false;
-  /** The camera was never allowed here: it waits for the user's tap rather than asking as the page opens. */
-  private _awaitingAllow = false;
-  /** The permission was read once: until then every set-up asks it first. */
-  private permissionRead = false;
   private _isAnalyzing = false;
   private _isHoldScanning = false;
   private _isPaused = false;
@@ -177,10 +170,6 @@ export class CameraScanController extends ChangeNotifier {
 
   get initFailed(): boolean {
     return this._initFailed;
-  }
-
-  get awaitingAllow(): boolean {
-    return this._awaitingAllow;
   }
 
   get isAnalyzing(): boolean {
@@ -275,7 +264,6 @@ export class CameraScanController extends ChangeNotifier {
       return;
     }
     this._isInitializing = true;
-    this._awaitingAllow = false;
     const old = this._controller;
     this._controller = null;
     try {
@@ -1021,36 +1009,7 @@ export class CameraScanController extends ChangeNotifier {
     this.lastActivityAt = this.deps.now();
     if (this.inactivityTimer) clearInterval(this.inactivityTimer);
     this.inactivityTimer = setInterval(() => this.checkInactivity(), inactivityCheckMs);
-    if (this.onCameraTab) void this.initializeCameraIfAllowed();
-  }
-
-  /**
-   * The tab's first set-up: a camera already allowed starts at once; one never asked for waits until the user taps to
-   * start it (the browser asks then), so that opening the app asks for nothing. A refused one is tried, and fails.
-   */
-  private async initializeCameraIfAllowed(): Promise<void> {
-    let status: CameraPermissionStatus = 'prompt';
-    try {
-      status = await this.deps.cameraPermission();
-    } catch (e) {
-      debug('📷 Camera permission not read: ' + errorText(e));
-    }
-    this.permissionRead = true;
-    // the tab left while the permission was read takes the camera up again when it comes back
-    if (this._closed || !this.onCameraTab) return;
-    if (status !== 'prompt') {
-      await this.initializeCamera();
-      return;
-    }
-    debug('📷 Camera not allowed yet - waiting for the user to start it');
-    this.update(() => {
-      this._awaitingAllow = true;
-    });
-  }
-
-  /** A camera still waiting for the user's tap (or not yet known to be allowed) keeps waiting, unless it was allowed meanwhile. */
-  private initializeCameraUnlessWaiting(): Promise<void> {
-    return this._awaitingAllow || !this.permissionRead ? this.initializeCameraIfAllowed() : this.initializeCamera();
+    if (this.onCameraTab) void this.initializeCamera();
   }
 
   onTabChanged(selectedIndex: number): void {
@@ -1077,7 +1036,7 @@ export class CameraScanController extends ChangeNotifier {
       void this.releaseCamera();
     } else if (!this._controller) {
       debug('📷 Camera visibility changed to true (returned) - reinitializing camera');
-      void this.initializeCameraUnlessWaiting();
+      void this.initializeCamera();
     }
   }
 
@@ -1100,7 +1059,7 @@ export class CameraScanController extends ChangeNotifier {
       return;
     }
     debug('📷 App resumed on camera tab - reinitializing camera');
-    void this.initializeCameraUnlessWaiting();
+    void this.initializeCamera();
     if (
       !this.wasPausedBeforeBackground &&
       this._isPaused &&

@@ -81,7 +81,6 @@ export function browserCameraScanDeps(): CameraScanDeps {
     connectivity,
     intervalProbes: browserScanIntervalProbes(connectivity),
     isCameraTabSelected: () => shellTabIndex() === 1,
-    cameraPermission: async () => (isPlatformInstalled() ? platform().camera.permissionStatus() : 'prompt'),
     markResultsBadge: () => host().markResultsBadge(),
     clearResultsBadge: () => host().clearResultsBadge(),
     isSignedIn: () => signedInUserHolder.value !== null,
