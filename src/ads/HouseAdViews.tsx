@@ -9,7 +9,7 @@ import { backDispatcher } from '../ui/navigation';
 import type { AdCreative, BannerAd } from '../platform/ads/adsPlatform';
 import { installAdPresenter, type FullScreenAdPresenter } from '../platform/ads/localAds';
 import { useAppPalette, black, white } from '../ui/theme';
-import { installVideoAdPresenter, isServerBanner, type ServerBanner, type VideoAdPresenter } from './vast/adServer';
+import { installVideoAdPresenter, isServerBanner, type ServerBanner, type VideoAdPresenter } from './vast/adServerTags';
 
 /** A rewarded house ad grants its reward after being watched this long. */
 export const rewardedWatchMs = 5000;

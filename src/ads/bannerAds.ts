@@ -6,7 +6,7 @@ import { AdError, type BannerAd } from '../platform/ads/adsPlatform';
 import { waitForPreAuthSecrets } from '../data/secrets/preAuthSecrets';
 import { adConsentManager, type AdConsentManager } from './adConsentManager';
 import { bannerAdUnitId, isDevEnvironment, testDeviceIds } from './adUnits';
-import { adServerTag, loadServerBanner } from './vast/adServer';
+import { adServerTag } from './vast/adServerTags';
 
 /** A banner is wanted once the shell is ready for ads: always for guests, for users when the shell allows it. */
 export function bannerWanted(adsReady: boolean, bannerAdsAllowed: boolean, signedIn: boolean): boolean {
@@ -122,7 +122,8 @@ export class BannerController extends ChangeNotifier {
   /** The ad server's banner; false (logged) when it gave none, so a house card is asked for instead. */
   private async loadServerBanner(): Promise<boolean> {
     try {
-      const banner = await loadServerBanner();
+      // the VAST reader comes with the first banner asked of the server
+      const banner = await (await import('./vast/adServer')).loadServerBanner();
       if (this.lifeSignal.aborted) return true;
       this._banner = banner;
       this._bannerLoaded = true;

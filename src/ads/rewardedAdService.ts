@@ -5,7 +5,7 @@ import { adTriggerService, grantAdFreeWindow } from './adTriggerService';
 import { platform } from '../platform/platform';
 import { AdError, type RewardedAd } from '../platform/ads/adsPlatform';
 import { adUnitSecret } from './adUnits';
-import { adServerTag, loadServerVideoAd } from './vast/adServer';
+import { adServerTag } from './vast/adServerTags';
 
 const switchKey = 'rewarded_ads_enabled';
 const switchCacheMs = 300_000;
@@ -109,7 +109,7 @@ export class RewardedAdService {
   private async loadFromAdServer(): Promise<boolean> {
     this.loading = true;
     try {
-      this.loadedAd = await loadServerVideoAd('rewarded');
+      this.loadedAd = await (await import('./vast/adServer')).loadServerVideoAd('rewarded');
       this.adLoaded = true;
       return true;
     } catch (e) {

@@ -9,7 +9,7 @@ import { waitForPreAuthSecrets } from '../data/secrets/preAuthSecrets';
 import { adConsentManager, type AdConsentManager } from './adConsentManager';
 import { RewardedAdService, setShellRewardedAds } from './rewardedAdService';
 import { interstitialAdUnitId, isDevEnvironment, testDeviceIds } from './adUnits';
-import { adServerTag, loadServerVideoAd } from './vast/adServer';
+import { adServerTag } from './vast/adServerTags';
 
 /** Seconds between the periodic interstitial checks. */
 export const mainAdInterval = new ValueNotifier(195);
@@ -123,7 +123,7 @@ export class ShellAds extends ChangeNotifier {
     try {
       if (adServerTag('interstitial')) {
         try {
-          this._loadedInterstitial = await loadServerVideoAd('interstitial');
+          this._loadedInterstitial = await (await import('./vast/adServer')).loadServerVideoAd('interstitial');
           this.notifyListeners();
           return;
         } catch (e) {

@@ -1,17 +1,18 @@
 // The ad server of the settings file: VAST video for the full-screen ads, a VAST image or a plain JSON answer for
 // the banner. Without an ad tag for a placement, the placement keeps the advertising service's house cards.
-import { appSettings } from '../../base/settings/appSettings';
 import { black } from '../../ui/theme/scrims';
 import { errorText, logger } from '../../base/logging/logger';
-import {
-  AdError,
-  type AdResponseInfo,
-  type BannerAd,
-  type FullScreenCallbacks,
-  type AdReward,
-  type RewardedAd,
-} from '../../platform/ads/adsPlatform';
+import { AdError, type FullScreenCallbacks, type AdReward, type RewardedAd } from '../../platform/ads/adsPlatform';
 import { safeUrl, VastError, VastErrorCode, type VastMediaFile, type VastStaticImage } from './vastDocument';
+import {
+  adServerInfo,
+  adServerTag,
+  adServerTimeoutMs,
+  installedVideoAdPresenter,
+  maxWrapperDepth,
+  type ServerBanner,
+  type ServerVideo,
+} from './adServerTags';
 import {
   chooseBannerImage,
   chooseMediaFile,
@@ -23,41 +24,18 @@ import {
 } from './vastLoader';
 import { reportVastError, sendBeacon, VastTracker, type Beacon } from './vastTracker';
 
-export type AdPlacement = 'interstitial' | 'rewarded' | 'banner';
-
-const tagKeys: Readonly<Record<AdPlacement, string>> = {
-  interstitial: 'AD_INTERSTITIAL_TAG_URL',
-  rewarded: 'AD_REWARDED_TAG_URL',
-  banner: 'AD_BANNER_TAG_URL',
-};
-
-function setting(key: string): string | undefined {
-  try {
-    return appSettings.get(key);
-  } catch {
-    return undefined; // the settings file is not read yet: no ad server yet either
-  }
-}
-
-/** The placement's ad tag; null when none is set or it is not an http(s) address. */
-export function adServerTag(placement: AdPlacement): string | null {
-  return safeUrl(setting(tagKeys[placement]));
-}
-
-/** How long each document of an ad's chain may take. */
-export function adServerTimeoutMs(): number {
-  const n = Number.parseInt(setting('AD_SERVER_TIMEOUT_MS') ?? '', 10);
-  return Number.isFinite(n) && n > 0 ? n : 5000;
-}
-
-/** Wrappers followed before a chain is given up. */
-export const maxWrapperDepth = 5;
-
-export const adServerInfo: AdResponseInfo = {
-  adapterName: 'vast',
-  networkName: 'ad-server',
-  adaptersTried: [{ name: 'vast', error: null }],
-};
+export {
+  adServerInfo,
+  adServerTag,
+  adServerTimeoutMs,
+  installVideoAdPresenter,
+  isServerBanner,
+  maxWrapperDepth,
+  type AdPlacement,
+  type ServerBanner,
+  type ServerVideo,
+  type VideoAdPresenter,
+} from './adServerTags';
 
 /** What the ad server's hooks are, replaceable in tests. */
 export interface AdServerDeps {
@@ -89,26 +67,6 @@ export const adServerDeps: AdServerDeps = {
           height: window.innerHeight * (window.devicePixelRatio || 1),
         },
 };
-
-/** A video ad ready to play: the file picked and its pixels. */
-export interface ServerVideo {
-  readonly kind: 'interstitial' | 'rewarded';
-  readonly title: string;
-  readonly media: VastMediaFile;
-  readonly durationSeconds: number;
-  readonly skipOffsetSeconds: number | null;
-  readonly clickThrough: string | null;
-  readonly tracker: VastTracker;
-}
-
-/** Draws a server video full screen; resolves once closed, with whether it played to its end. */
-export type VideoAdPresenter = (video: ServerVideo) => Promise<{ completed: boolean }>;
-
-let videoPresenter: VideoAdPresenter | null = null;
-
-export function installVideoAdPresenter(next: VideoAdPresenter | null): void {
-  videoPresenter = next;
-}
 
 function adErrorOf(e: unknown): AdError {
   if (e instanceof AdError) return e;
@@ -168,7 +126,7 @@ export async function loadServerVideoAd(
       used = true;
     },
     show(callbacks: FullScreenCallbacks & { onEarnedReward?(reward: AdReward): void }) {
-      const present = videoPresenter;
+      const present = installedVideoAdPresenter();
       if (used || !present) {
         callbacks.onFailedToShow?.(new AdError(2, 'vast', used ? 'The ad was already shown' : 'No ad view installed'));
         return;
@@ -192,24 +150,6 @@ export async function loadServerVideoAd(
       );
     },
   };
-}
-
-/** A banner of the ad server: an image that opens its address when tapped. */
-export interface ServerBanner extends BannerAd {
-  readonly image: {
-    readonly url: string;
-    readonly width: number;
-    readonly height: number;
-    readonly alt: string;
-    readonly clickThrough: string | null;
-  };
-  /** The image is on screen: its impression and view pixels, once. */
-  shown(): void;
-  clicked(): void;
-}
-
-export function isServerBanner(banner: BannerAd): banner is ServerBanner {
-  return 'image' in banner;
 }
 
 /** The plain answer a banner tag may give instead of VAST. */

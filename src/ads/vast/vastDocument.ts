@@ -1,6 +1,10 @@
 // A VAST 4 response read into plain records. Only what the app plays is kept: linear video with its tracking, and
 // static images of NonLinear or Companion creatives for the banner.
 
+import { safeUrl } from './safeUrl';
+
+export { safeUrl };
+
 /** The error codes of the VAST standard that this client reports through [ERRORCODE]. */
 export const VastErrorCode = {
   xmlParse: 100,
@@ -95,19 +99,6 @@ export interface VastDocument {
   readonly ads: readonly VastAd[];
   /** The document's own Error URLs (an empty response carries them). */
   readonly errors: readonly string[];
-}
-
-/** An address the client may call: http(s) only, so a document cannot point it at script or local files. */
-export function safeUrl(text: string | null | undefined): string | null {
-  const trimmed = (text ?? '').trim();
-  if (!trimmed) return null;
-  try {
-    const url = new URL(trimmed);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    // not an address: no media
-    return null;
-  }
 }
 
 /** "HH:MM:SS(.mmm)" in seconds; null when malformed. */
