@@ -495,6 +495,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bhip flip drill\b/i, 'hip_flip'],
     [/\bmirror drill\b/i, 'mirror'],
     [/\bcloseout drill\b/i, 'closeout'],
+    [/^(flying |hill |band-resisted )?sprints?$/i, 'sprint'],
     [/\bfalling start\b/i, 'falling_start'],
     [/\btwo-point start\b/i, 'two_point_start'],
     [/\bladder in-and-out\b/i, 'ladder_in_out'],

@@ -286,6 +286,49 @@ const AGILITY_RUN: PatternForm = {
   ],
 };
 // leaning into the stairs, the arms swinging a little
+// a sprint's stride: one knee driven up high in front while the other leg pushes off long behind, then passing
+// with the foot under the hip and the swinging heel tucked up to the seat
+const SPRINT_REACH: PartialJoints = {
+  trunk: 18,
+  hip: 66,
+  knee: 60,
+  ankle: -4,
+  hip2: -30,
+  knee2: 40,
+  ankle2: 30,
+  shoulder: -60,
+  shoulder2: 75,
+  elbow: 85,
+  elbow2: 80,
+};
+const SPRINT_PASS: PartialJoints = {
+  trunk: 18,
+  hip: -4,
+  knee: 24,
+  ankle: 10,
+  hip2: 46,
+  knee2: 135,
+  ankle2: 20,
+  shoulder: 5,
+  shoulder2: 5,
+  elbow: 90,
+  elbow2: 90,
+};
+// the same pose on the other side
+function mirrored(j: PartialJoints): PartialJoints {
+  const out: PartialJoints = { ...j };
+  for (const [a, b] of [
+    ['hip', 'hip2'],
+    ['knee', 'knee2'],
+    ['ankle', 'ankle2'],
+    ['shoulder', 'shoulder2'],
+    ['elbow', 'elbow2'],
+  ] as const) {
+    out[a] = j[b];
+    out[b] = j[a];
+  }
+  return out;
+}
 // the bottom of a lunge: the front thigh level, the rear knee low with its shin level and the toes on the floor
 const LUNGE_LOW: PartialJoints = { trunk: 4, hip: 80, knee: 84, ankle: -4, hip2: -22, knee2: 70, ankle2: -10 };
 const LUNGE_LOW_OTHER: PartialJoints = { trunk: 4, hip2: 80, knee2: 84, ankle2: -4, hip: -22, knee: 70, ankle: -10 };
@@ -4247,6 +4290,18 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // running in deep water, the surface at the neck
       water: { prop: 'water' },
+      // leant further forward, the knee driven up high in front and the heel tucked to the seat as the leg swings
+      // through, the arms pumping hard from the shoulders, both feet off the ground between strides
+      sprint: {
+        loop: 'cycle',
+        frames: [
+          { ...SPRINT_REACH, lift: 8 },
+          SPRINT_PASS,
+          { ...mirrored(SPRINT_REACH), lift: 8 },
+          mirrored(SPRINT_PASS),
+          { ...SPRINT_REACH, lift: 8 },
+        ],
+      },
       // running in place upright, each knee driven up to hip height in turn
       // the knee driven up, the lower leg kicked out in front, then pawed down and back under the hip, leg by leg
       b_skip: {

@@ -4549,3 +4549,25 @@ describe('split squats and lunges', () => {
     expect(toe(second, 1).x).toBeGreaterThan(toe(second, 0).x + 60);
   });
 });
+
+describe('a sprint', () => {
+  const run = (name: string) => resolveMotion({ pattern: 'run', adjustments: {}, equipment: [], name });
+  const highestKnee = (name: string) => {
+    const m = run(name);
+    return Math.max(
+      ...[0, 0.125, 0.25, 0.375, 0.5, 0.625, 0.75, 0.875].map((p) => {
+        const s = skeletonAt(m, p);
+        return Math.max(s.legs[0].mid.y, s.legs[1].mid.y) - s.hip.y;
+      }),
+    );
+  };
+
+  it('drives the knee higher and leans further forward than a run', () => {
+    expect(highestKnee('Sprint')).toBeGreaterThan(highestKnee('Running') + 8);
+    const lean = (name: string) => {
+      const s = skeletonAt(run(name), 0);
+      return (s.neckBase.x - s.hip.x) / (s.neckBase.y - s.hip.y);
+    };
+    expect(lean('Sprint')).toBeGreaterThan(lean('Running') + 0.08);
+  });
+});
