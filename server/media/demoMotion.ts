@@ -256,6 +256,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsuitcase deadlift\b/i, 'suitcase'],
     [/\bhalting deadlift\b/i, 'halting'],
     [/(?<!romanian |stiff-leg |single-leg )\bdeadlift\b/i, 'deadlift'],
+    [/\bstiff-leg(ged)? deadlift\b/i, 'stiff_leg'],
     [/\bskier swing\b/i, 'skier_swing'],
     [/\bamerican\b.*\bswing\b/i, 'american_swing'],
     [/\bswing\b/i, 'swing'],

@@ -789,6 +789,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 78, hip: 12, knee: 24, ankle: -12, ...arms(76, 0) },
     ],
     byName: {
+      // the knees kept all but straight: the hips barely move back and the trunk folds lower, past level, with
+      // the weight hanging down towards the feet
+      stiff_leg: {
+        frames: [
+          { trunk: 4, knee: 4, ...arms(4, 0) },
+          { trunk: 92, hip: 2, knee: 6, ankle: -4, ...arms(91, 0) },
+        ],
+      },
       // from the floor: the hips above the knees and the shoulders over the bar, stood up tall; the still shows the
       // set-up with the load on the floor, which tells a deadlift from a romanian one
       deadlift: FROM_THE_FLOOR,

@@ -4571,3 +4571,24 @@ describe('a sprint', () => {
     expect(lean('Sprint')).toBeGreaterThan(lean('Running') + 0.08);
   });
 });
+
+describe('a stiff-leg deadlift', () => {
+  it.each([['barbell'], ['dumbbell']])(
+    'folds a %s stiff-leg deadlift lower on straighter knees than a romanian deadlift',
+    (load) => {
+      const bottom = (name: string) =>
+        skeletonAt(resolveMotion({ pattern: 'hinge', adjustments: {}, equipment: [load], name }), 0.5);
+      const kneeBend = (s: Skeleton) => {
+        const [hip, knee, ankle] = [s.legs[0].root, s.legs[0].mid, s.legs[0].end];
+        const a = Math.atan2(knee.x - hip.x, hip.y - knee.y);
+        const b = Math.atan2(ankle.x - knee.x, knee.y - ankle.y);
+        return Math.abs(((a - b) * 180) / Math.PI);
+      };
+      const prefix = load === 'barbell' ? '' : 'Dumbbell ';
+      const [stiff, rdl] = [bottom(`${prefix}Stiff-Leg Deadlift`), bottom(`${prefix}Romanian Deadlift`)];
+      expect(kneeBend(stiff)).toBeLessThan(10);
+      expect(kneeBend(rdl)).toBeGreaterThan(kneeBend(stiff) + 10);
+      expect(hand(stiff).y).toBeLessThan(hand(rdl).y - 8);
+    },
+  );
+});
