@@ -1,7 +1,7 @@
 import { errorText, logger } from '../base/logging/logger';
 import { activeFeedbackController, workoutRunningProbe } from './featureFeedback';
 import type { FeedbackController } from './feedbackController';
-import { reviewPromptService } from './review/appReview';
+import { reviewUser } from './review/reviewUser';
 
 /**
  * The shell's start of the feedback prompts: the app's controller becomes the one features report to, and the
@@ -27,7 +27,7 @@ export async function setUpFeedbackController(
   /** Aborted when the shell goes or the user changes again. */
   signal: AbortSignal,
 ): Promise<void> {
-  reviewPromptService.userId = uid;
+  reviewUser.id = uid;
   if (uid === null || signal.aborted) return;
   try {
     const c = controller();

@@ -6,7 +6,7 @@ import { ActiveWorkoutBanner, activeWorkoutBannerHeight } from './ActiveWorkoutB
 import { ShellBottomBar, bannerSlotHeight, shellContainer, shellTabLabel } from './ShellBottomBar';
 import { positionOfTab, tabRowHeight } from './shellState';
 import { useAppShell } from './useAppShell';
-import { FeatureFeedbackLayer } from '../../feedback';
+import { FeatureFeedbackLayer } from '../../feedback/FeatureFeedbackOverlay';
 import { workoutSessionCodeIn } from '../../workout/session/sessionCode';
 import { buildTabsWhenIdle } from '../../ui/navigation/tabHosts';
 import { homeTab, trainingTab } from '../../ui/navigation/shellTabs';

@@ -10,7 +10,8 @@ import { backDispatcher, connectBrowserHistory, type BackOutcome } from '../../u
 import { CurrentRouteHolder } from '../navigation/currentRouteHolder';
 import type { WorkoutSessionProvider } from '../../workout/session/workoutSessionProvider';
 import { loadedWorkoutSession, workoutSessionCodeIn } from '../../workout/session/sessionCode';
-import { FeedbackController, installFeatureFeedback, setUpFeedbackController } from '../../feedback';
+import { FeedbackController } from '../../feedback/feedbackController';
+import { installFeatureFeedback, setUpFeedbackController } from '../../feedback/feedbackStartup';
 import { recentExercisesStore } from '../../catalog/recentStores';
 import { loginTriggerManager } from '../../account/loginTriggerManager';
 import { currentNavBar, routeAfterAuthInitialized } from '../../account/navBarStart';

@@ -1,7 +1,7 @@
 // The camera tab: the live picture, the capture button between Upload and Search, the results strip, the
 // analysing banner and the scan frame. The camera is held only while the tab is shown and not covered.
 import Box from '@mui/material/Box';
-import { FeatureFeedbackLayer } from '../../feedback';
+import { FeatureFeedbackLayer } from '../../feedback/FeatureFeedbackOverlay';
 import { useMessages } from '../../l10n';
 import { useAppPalette } from '../../ui/theme';
 import type { CameraScanDeps } from './cameraScanController';

@@ -6,7 +6,7 @@ import { errorText, logger } from '../../base/logging/logger';
 import { analyticsService } from '../../data/analytics/analyticsService';
 import { apiPost, refusedAnswer } from '../../data/api/apiClient';
 import { TooManyRequestsError, tooManyRequestsOf } from '../../data/api/tooManyRequests';
-import { recordCameraSearchOutcome } from '../../feedback';
+import { recordCameraSearchOutcome } from '../../feedback/featureFeedback';
 
 /** The answer's code when the server has no vision service to ask. */
 export const recognitionNotSetUpCode = 'recognition-not-set-up';

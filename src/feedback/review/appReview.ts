@@ -12,6 +12,7 @@ import { feedbackCollection } from '../feedbackRecord';
 import { showReviewPrompt, type ReviewAnswer } from './ReviewPromptDialog';
 import { ReviewPromptStore, type InAppReview } from './reviewPromptStore';
 import { ReviewPromptService } from './reviewPromptService';
+import { reviewUser } from './reviewUser';
 
 /** The "feature" under which a rating of the app is stored in the feedback collection. */
 export const appReviewFeature = 'app_review';
@@ -99,4 +100,4 @@ const appReviewStore = new ReviewPromptStore(appReviewDialog);
 appReviewDialog.store = appReviewStore;
 
 /** The app's one review prompt service. */
-export const reviewPromptService = new ReviewPromptService(appReviewStore);
+export const reviewPromptService = new ReviewPromptService(appReviewStore, undefined, undefined, reviewUser);

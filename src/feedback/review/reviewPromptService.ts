@@ -16,14 +16,21 @@ const appEvents: ReviewEventSink = (name, parameters) => analyticsService.logEve
  * failure reaches a caller.
  */
 export class ReviewPromptService {
-  /** The signed-in user, sent with every event; none while nobody is signed in. */
-  userId: string | null = null;
-
   constructor(
     readonly store: ReviewPromptStore,
     private readonly logEvent: ReviewEventSink = appEvents,
     private readonly now: () => number = nowMs,
+    private readonly user: { id: string | null } = { id: null },
   ) {}
+
+  /** The signed-in user, sent with every event; none while nobody is signed in. */
+  get userId(): string | null {
+    return this.user.id;
+  }
+
+  set userId(id: string | null) {
+    this.user.id = id;
+  }
 
   /** One finished highlight video: counted, reported, and a review attempt at the milestones. */
   async recordHighlightCompletion(): Promise<void> {
