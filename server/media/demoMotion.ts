@@ -128,6 +128,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bseated figure-four\b/i, 'seated_figure_four'],
     [/\belevated pigeon\b/i, 'elevated'],
     [/\bfire log\b/i, 'fire_log'],
+    [/\bknee-to-opposite-shoulder\b/i, 'knee_to_shoulder'],
+    [/\bhip internal rotation stretch\b/i, 'internal_rotation'],
   ],
   leg_press: [[/\bband leg press\b/i, 'band']],
   step_up: [

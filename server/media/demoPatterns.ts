@@ -6545,7 +6545,43 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 90, knee: 172, hip2: -90, knee2: 0, ankle2: 50, ...arms(20, 10) },
       { trunk: 62, hip: 90, knee: 172, hip2: -90, knee2: 0, ankle2: 50, neck: 10, ...arms(150, 10) },
     ],
+    byPosition: {
+      // on the back, one ankle crossed over the other knee with the crossed knee open towards us, the other thigh
+      // drawn in to the chest in both hands
+      lying: {
+        legsWorld: false,
+        // each leg and arm has its own part
+        split: true,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { hip: 45, knee: -40, abduct: 60, ankle: 10, hip2: 50, knee2: 100, ...arms(3, 6) },
+          { hip: 55, knee: -45, abduct: 60, ankle: 10, hip2: 88, knee2: 92, ...arms(40, 20) },
+        ],
+      },
+    },
     byName: {
+      // on the back with the other leg long on the mat, one bent knee drawn up and across towards the far shoulder
+      knee_to_shoulder: {
+        legsWorld: false,
+        // each leg and arm has its own part
+        split: true,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { hip: 60, knee: 100, ankle: 10, hip2: 0, knee2: 0, ankle2: 20, ...arms(40, 40) },
+          { hip: 118, knee: 112, abduct: -30, ankle: 10, hip2: 0, knee2: 0, ankle2: 20, ...arms(52, 12) },
+        ],
+      },
+      // on the back with the knees bent and the feet wide and flat, one knee let fall in towards the other foot
+      internal_rotation: {
+        legsWorld: false,
+        // each leg and arm has its own part
+        split: true,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { hip: 50, knee: 100, hip2: 50, knee2: 100, ...arms(3, 6) },
+          { hip: 50, knee: 100, abduct: -45, hip2: 50, knee2: 100, ...arms(3, 6) },
+        ],
+      },
       // standing on one leg, the other shin lifted across in front of the body in both hands and hugged up
       cradle: {
         position: 'standing',

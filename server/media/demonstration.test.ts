@@ -4592,3 +4592,40 @@ describe('a stiff-leg deadlift', () => {
     },
   );
 });
+
+describe('hip stretches lying on the back', () => {
+  const lying = (name: string) =>
+    stillSkeleton(
+      resolveMotion({
+        pattern: 'pigeon',
+        adjustments: { position: 'lying', unilateral: true, hold: true },
+        equipment: ['yoga_mat'],
+        name,
+      }),
+    );
+  const near = (a: Point, b: Point, d: number) => Math.hypot(a.x - b.x, a.y - b.y) < d;
+
+  it.each(['Figure-Four Stretch', 'Knee-to-Opposite-Shoulder Stretch', 'Hip Internal Rotation Stretch'])(
+    'lies the %s flat on the back',
+    (name) => {
+      const s = lying(name);
+      expect(Math.abs(s.neckBase.y - s.hip.y)).toBeLessThan(8);
+      expect(s.hip.y).toBeLessThan(20);
+    },
+  );
+
+  it('crosses the ankle of a figure-four over the other knee, that thigh drawn up in the hands', () => {
+    const s = lying('Figure-Four Stretch');
+    const [crossed, held] = s.legs;
+    expect(held.mid.y).toBeGreaterThan(s.hip.y + 35);
+    expect(near(crossed.end, held.mid, 14)).toBe(true);
+    expect(near(hand(s), held.mid, 30)).toBe(true);
+  });
+
+  it('draws one knee up towards the chest in the hands, the other leg long on the mat', () => {
+    const s = lying('Knee-to-Opposite-Shoulder Stretch');
+    expect(s.legs[0].mid.y).toBeGreaterThan(s.hip.y + 25);
+    expect(s.legs[1].end.y).toBeLessThan(s.hip.y + 6);
+    expect(near(hand(s), s.legs[0].mid, 20)).toBe(true);
+  });
+});
