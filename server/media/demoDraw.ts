@@ -1514,8 +1514,32 @@ function landmine({ motion, m, s, first, side, back, front, points }: SceneParts
   }
 }
 
+/** A rack's safety pins where the bar rests at the start, with the uprights that hold them. */
+function rackPins({ motion, first, prop, back, points }: SceneParts): void {
+  if (prop !== 'pins') return;
+  const bar = barbellPlacement(motion, first) ?? first.arms[0].end;
+  const y = bar.y - 4;
+  const top = y + 120;
+  back.push(
+    line({ x: bar.x - 36, y: 0 }, { x: bar.x - 36, y: top }, C.frame, 4) +
+      line({ x: bar.x + 36, y: 0 }, { x: bar.x + 36, y: top }, C.frame, 4) +
+      line({ x: bar.x - 40, y }, { x: bar.x + 40, y }, C.frame, 4),
+  );
+  points.push({ x: bar.x - 38, y: top }, { x: bar.x + 38, y: top });
+}
+
+/** Boards held lengthwise on the chest, where the bar stops. */
+function chestBoard({ first, prop, front }: SceneParts): void {
+  if (prop !== 'chestBoard') return;
+  const along = dir(first.trunkAngle);
+  const normal = dir(first.trunkAngle - 90);
+  const chest = add(add(first.neckBase, along, -26), normal, 13);
+  front.push(segment(add(chest, along, -8), add(chest, along, 8), 9, 9, C.pad));
+}
+
 // in this order: what is drawn later lies over what came before
 const SCENE_PARTS: Array<(c: SceneParts) => void> = [
+  rackPins,
   shinBench,
   machineFrame,
   cables,
@@ -1577,6 +1601,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   suspensionStraps,
   smithRail,
   landmine,
+  chestBoard,
 ];
 
 /** Supports and apparatus behind the figure (bench, bars, machines) and loads in front of it. */

@@ -70,6 +70,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsnatch\b/i, 'snatch'],
   ],
   squat: [
+    [/\banderson squat\b/i, 'anderson'],
     [/\breverse hack squat\b/i, 'reverse_hack'],
     [/\bspanish squat\b/i, 'spanish'],
     [/^sumo squat\b/i, 'sumo'],
@@ -451,6 +452,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   shoulder_rotation: [[/\btowel\b.*\bstretch\b/i, 'towel_stretch']],
   horizontal_push: [
     [/\bguillotine press\b/i, 'guillotine'],
+    [/\bpin press\b/i, 'pin_press'],
+    [/\bboard press\b/i, 'board_press'],
     [/\bclap push-up\b/i, 'clap'],
     [/\bhand-release push-up\b/i, 'hand_release'],
     [/\bfront breakfall\b/i, 'front_breakfall'],

@@ -19,6 +19,8 @@ export type Prop =
   | 'bar'
   | 'dipBars'
   | 'lowBar'
+  | 'pins'
+  | 'chestBoard'
   | 'box'
   | 'wheel'
   | 'water'
@@ -506,6 +508,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) },
     ],
     byName: {
+      // from a dead stop at the bottom, the bar resting on the rack's safety pins, stood up and lowered back on
+      anderson: {
+        prop: 'pins',
+        still: 0,
+        frames: [
+          { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) },
+          { trunk: 8, hip: 0, knee: 2, ...arms(25, 150) },
+        ],
+      },
       // a band round a post ahead held behind both knees: sat back into it with the shins upright, the arms forward
       // the heels up on a plate, the feet close: sitting straight down with the trunk upright and the knees far
       // forward over the toes
@@ -1934,6 +1945,10 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // the bar lowered on a wide grip over the base of the neck rather than the chest
       guillotine: { frames: [arms(100, 0), arms(30, 120)] },
+      // from a dead stop on the rack's safety pins a little above the chest, pressed up to straight arms
+      pin_press: { prop: 'pins', still: 0, frames: [arms(6, 86), arms(90, 0)] },
+      // lowered only as far as the boards held on the chest, and pressed back up
+      board_press: { prop: 'chestBoard', frames: [arms(90, 0), arms(8, 84)] },
       // a push-up from the knees: the body in one line from the knees to the head, the feet lifted behind
       knee_push_up: {
         position: 'kneeling',

@@ -4629,3 +4629,36 @@ describe('hip stretches lying on the back', () => {
     expect(near(hand(s), s.legs[0].mid, 20)).toBe(true);
   });
 });
+
+describe('presses and squats from the pins and to a board', () => {
+  const named = (name: string, pattern: string, equipment: string[]) =>
+    resolveMotion({ pattern, adjustments: {}, equipment, name });
+  const svgOf = (name: string, pattern: string, equipment: string[]) =>
+    demonstrationFrames({ pattern, adjustments: {}, equipment, name, targets: ['quadriceps'] })[0];
+  const pinsAt = (svg: string) =>
+    [
+      ...svg.matchAll(/<line x1="([-\d.]+)" y1="([-\d.]+)" x2="([-\d.]+)" y2="\2" stroke="#6F7E8C" stroke-width="4"/g),
+    ].map((m) => Number(m[2]));
+
+  it.each([
+    ['Pin Press', 'horizontal_push', ['barbell', 'flat_bench'], 'Barbell Bench Press'],
+    ['Anderson Squat', 'squat', ['barbell'], 'Barbell Back Squat'],
+  ] as const)('starts a %s from the bottom with the bar on the safety pins', (name, pattern, equipment, plain) => {
+    const m = named(name, pattern, [...equipment]);
+    expect(m.still).toBe(0);
+    const [bottom, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(shoulder(bottom).y).toBeLessThan(shoulder(top).y + (pattern === 'squat' ? -20 : 1));
+    if (pattern === 'horizontal_push') expect(hand(bottom).y).toBeLessThan(hand(top).y - 20);
+    const pins = pinsAt(svgOf(name, pattern, [...equipment]));
+    expect(pins).toHaveLength(1);
+    expect(pinsAt(svgOf(plain, pattern, [...equipment]))).toHaveLength(0);
+  });
+
+  it('stops the bar of a board press on the boards, above where a bench press touches the chest', () => {
+    const low = (name: string) => hand(skeletonAt(named(name, 'horizontal_push', ['barbell', 'flat_bench']), 0.5)).y;
+    expect(low('Board Press')).toBeGreaterThan(low('Barbell Bench Press') + 6);
+    const pads = (name: string) =>
+      svgOf(name, 'horizontal_push', ['barbell', 'flat_bench']).split(DEMO_COLORS.pad).length;
+    expect(pads('Board Press')).toBeGreaterThan(pads('Barbell Bench Press'));
+  });
+});
