@@ -1,7 +1,7 @@
 import { Suspense, lazy, useEffect } from 'react';
 import Box from '@mui/material/Box';
 import { TabHostGate } from '../navigation/TabNavigatorHost';
-import { tabConfigs } from '../navigation/tabNavigators';
+import { cameraTabConfig, tabConfigs } from '../navigation/tabNavigators';
 import { ActiveWorkoutBanner, activeWorkoutBannerHeight } from './ActiveWorkoutBanner';
 import { ShellBottomBar, bannerSlotHeight, shellContainer, shellTabLabel } from './ShellBottomBar';
 import { positionOfTab, tabRowHeight } from './shellState';
@@ -14,6 +14,7 @@ import { useDocumentTitle } from '../../ui/navigation/documentTitle';
 import { useMessages } from '../../l10n';
 import { bottomBarHeight } from '../../ui/host';
 import { useNotifier } from '../../base/state';
+import { useAppPalette } from '../../ui/theme';
 
 /** The plan-creation question's place above the bottom of the tab pages, clear of the bottom bar. */
 const planFeedbackOffset = 72;
@@ -42,6 +43,7 @@ export function AppShell() {
     onPillOpen,
   } = useAppShell();
   useMessages();
+  const palette = useAppPalette();
   const sessionCodeIn = useNotifier(workoutSessionCodeIn).value;
   // the pages keep free what the bar draws above its tabs: the banner's usual 50 until measured, more where its text
   // wraps, none where the screen is too short for it
@@ -101,7 +103,14 @@ export function AppShell() {
               key={i}
               data-tab-page={i}
               aria-hidden={i === index ? undefined : true}
-              sx={{ position: 'absolute', inset: 0, overflow: 'hidden', display: i === index ? 'block' : 'none' }}
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                overflow: 'hidden',
+                display: i === index ? 'block' : 'none',
+                // the camera's black until its screen has drawn over it: its code comes after the shell's
+                ...(i === cameraTabConfig.tabIndex && { bgcolor: palette.css('cameraBar') }),
+              }}
             >
               {page}
             </Box>

@@ -1,9 +1,14 @@
 // The camera tab's root: the equipment scan.
 import { Suspense } from 'react';
 import { fixedScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
-import { lazyScreen, ScreenLoading } from '../../ui/navigation/lazyScreen';
+import { lazyScreen } from '../../ui/navigation/lazyScreen';
+import { CameraLoading } from './CameraLoading';
 
-const CameraScanScreen = lazyScreen(async () => (await import('./CameraScanScreen')).CameraScanScreen);
+// the tab is the first page: a spinner on the light page would show before the camera's black
+const CameraScanScreen = lazyScreen(
+  async () => (await import('./CameraScanScreen')).CameraScanScreen,
+  <CameraLoading />,
+);
 
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
@@ -13,7 +18,7 @@ declare module '../../ui/navigation/routeMap' {
 
 export const cameraScanRoutes = {
   '/live_camera_search': fixedScreen(() => (
-    <Suspense fallback={<ScreenLoading />}>
+    <Suspense fallback={<CameraLoading />}>
       <CameraScanScreen />
     </Suspense>
   )),

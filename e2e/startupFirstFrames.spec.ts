@@ -1,0 +1,114 @@
+import { expect, test, type BrowserContext, type Page } from './support/test';
+import { withFakeCamera } from './support/browser';
+import { controlledByServiceWorker } from './support/serviceWorker';
+import { describeLooks, phone } from './support/looks';
+
+/**
+ * The camera tab is the first page: from the moment the launch view goes until the camera's screen has drawn,
+ * the page shows the camera's black, never the light page of the shell behind it.
+ */
+
+test.use({ ...phone, ...withFakeCamera });
+
+interface Sample {
+  /** The colour painted at the point, as computed: the first opaque background from the element there up. */
+  colour: string;
+  /** What paints it, for the failure's message. */
+  by: string;
+  launch: boolean;
+  shell: boolean;
+  screen: boolean;
+}
+
+declare global {
+  interface Window {
+    firstFrames?: Sample[];
+  }
+}
+
+/**
+ * Samples, from the page's first script on, the colour at the middle of the first tab's page: at every change of
+ * the document (each state that can be painted) and at every frame, until the camera's screen is in the page.
+ */
+async function sampleFirstFrames(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const samples: Sample[] = [];
+    window.firstFrames = samples;
+    let done = false;
+    const painted = (x: number, y: number): { colour: string; by: string } => {
+      for (let el = document.elementFromPoint(x, y); el; el = el.parentElement) {
+        const colour = getComputedStyle(el).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') {
+          const by = el.id
+            ? `#${el.id}`
+            : (el.getAttribute('data-testid') ?? el.getAttribute('data-tab-page') ?? el.tagName);
+          return { colour, by };
+        }
+      }
+      return { colour: 'canvas', by: 'nothing' };
+    };
+    const sample = () => {
+      if (done || !document.body) return;
+      const screen = document.querySelector('[data-tab-page] [data-screen="live_camera_search"]') !== null;
+      samples.push({
+        ...painted(innerWidth / 2, innerHeight / 2),
+        launch: document.getElementById('launch') !== null,
+        shell: document.querySelector('[data-testid="app-shell"]') !== null,
+        screen,
+      });
+      if (screen) done = true;
+    };
+    new MutationObserver(sample).observe(document, { childList: true, subtree: true, attributes: true });
+    const frame = () => {
+      sample();
+      if (!done) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+/** The samples from the launch view's going until the camera's screen has drawn. */
+async function afterLaunch(page: Page): Promise<Sample[]> {
+  await expect(page.locator('[data-tab-page] [data-screen="live_camera_search"]')).toBeAttached({ timeout: 30_000 });
+  await expect.poll(() => page.evaluate(() => window.firstFrames?.at(-1)?.screen ?? false)).toBe(true);
+  const samples = await page.evaluate(() => window.firstFrames ?? []);
+  // the launch view is parsed after the page's first changes: from its going, not from before its coming
+  const shown = samples.findIndex((s) => s.launch);
+  const from = samples.findIndex((s, i) => i > shown && !s.launch);
+  expect(shown).toBeGreaterThanOrEqual(0);
+  expect(from).toBeGreaterThan(shown);
+  return samples.slice(from);
+}
+
+const cameraBlack = 'rgb(0, 0, 0)';
+
+describeLooks('the first frames of a start', () => {
+  test('a cold start shows the camera black from the shell on', async ({ context }) => {
+    await sampleFirstFrames(context);
+    const page = await context.newPage();
+    await page.goto('/');
+    const samples = await afterLaunch(page);
+    expect(samples[0]?.shell).toBe(true);
+    expect(samples.filter((s) => s.colour !== cameraBlack)).toEqual([]);
+  });
+
+  test.describe('with its service worker', () => {
+    test.use({ serviceWorkers: 'allow' });
+
+    test('a warm start shows the camera black from the shell on', async ({ context }) => {
+      test.setTimeout(120_000);
+      const first = await context.newPage();
+      await first.goto('/');
+      await expect(first.getByTestId('shell-bottom-bar')).toBeVisible({ timeout: 30_000 });
+      await controlledByServiceWorker(first);
+      await first.close();
+
+      await sampleFirstFrames(context);
+      const page = await context.newPage();
+      await page.goto('/');
+      const samples = await afterLaunch(page);
+      expect(samples[0]?.shell).toBe(true);
+      expect(samples.filter((s) => s.colour !== cameraBlack)).toEqual([]);
+    });
+  });
+});
