@@ -71,6 +71,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   squat: [
     [/\banderson squat\b/i, 'anderson'],
+    [/\bhatfield squat\b/i, 'hatfield'],
     [/\breverse hack squat\b/i, 'reverse_hack'],
     [/\bspanish squat\b/i, 'spanish'],
     [/^sumo squat\b/i, 'sumo'],
@@ -879,7 +880,7 @@ export function resolveMotion(m: Movement): Motion {
   if (def.ankleShift)
     keyframes = keyframes.map((j) => ({ ...j, ankle: j.ankle + def.ankleShift!, ankle2: j.ankle2 + def.ankleShift! }));
   // a barbell across the back is held with the hands beside the shoulders, whatever the arms did with dumbbells
-  if (def.load === 'back' && m.equipment.some((e) => BACK_BARS.includes(e)))
+  if (def.load === 'back' && !def.barHandsFree && m.equipment.some((e) => BACK_BARS.includes(e)))
     keyframes = keyframes.map((j) => ({ ...j, shoulder: 30, shoulder2: 30, elbow: 150, elbow2: 150 }));
 
   const unilateral = Boolean(m.adjustments.unilateral ?? def.oneSide);

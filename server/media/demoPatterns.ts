@@ -146,6 +146,8 @@ export interface PatternForm {
   barEndOn?: boolean;
   /** The machine's frame and pad stand in front of the body, the chest against the pad (a reverse hack squat). */
   machineAhead?: boolean;
+  /** The bar rides on the back by itself (a safety squat bar), so the hands are free to do as the frames say. */
+  barHandsFree?: boolean;
   /** A leg press platform under the feet though the pattern is not a leg press (a calf raise in the machine). */
   pressPlate?: boolean;
   /** One dumbbell held upright, the palms under its top end (a waiter curl). */
@@ -508,6 +510,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) },
     ],
     byName: {
+      // a safety squat bar on the back and the hands out in front on the rack's uprights, sitting straight down
+      // with the trunk upright
+      hatfield: {
+        prop: 'pole',
+        barHandsFree: true,
+        frames: [
+          { trunk: 6, hip: 0, knee: 2, ...arms(40, 80) },
+          { trunk: 18, hip: 100, knee: 124, ankle: -28, ...arms(88, 10) },
+        ],
+      },
       // from a dead stop at the bottom, the bar resting on the rack's safety pins, stood up and lowered back on
       anderson: {
         prop: 'pins',
@@ -629,7 +641,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         prop: 'water',
         frames: [
-          { trunk: 6, hip: 0, knee: 2, ...arms(20, 30) },
+          { trunk: 6, hip: 0, knee: 2, ...arms(40, 80) },
           { trunk: 30, hip: 110, knee: 130, ankle: -30, neck: 10, ...arms(40, 40) },
         ],
       },
@@ -688,7 +700,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       zercher: {
         load: 'crook',
         frames: [
-          { trunk: 6, hip: 0, knee: 2, ...arms(22, 115) },
+          { trunk: 6, hip: 0, knee: 2, ...arms(40, 80) },
           { trunk: 26, hip: 96, knee: 118, ankle: -26, ...arms(30, 115) },
         ],
       },
@@ -720,7 +732,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the bar on the back: hinged forward into a good morning, then the hips dropped straight down into a squat
       kang: {
         frames: [
-          { trunk: 6, hip: 0, knee: 2, ...arms(25, 150) },
+          { trunk: 6, hip: 0, knee: 2, ...arms(40, 80) },
           { trunk: 76, hip: 10, knee: 18, ankle: -10, ...arms(25, 150) },
           { trunk: 46, hip: 100, knee: 124, ankle: -28, ...arms(25, 150) },
         ],
@@ -769,7 +781,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // a quarter of the way down and back
       partial: {
         frames: [
-          { trunk: 6, hip: 0, knee: 2, ...arms(60, 10) },
+          { trunk: 6, hip: 0, knee: 2, ...arms(40, 80) },
           { trunk: 18, hip: 34, knee: 42, ankle: -16, ...arms(70, 10) },
         ],
       },

@@ -4662,3 +4662,28 @@ describe('presses and squats from the pins and to a board', () => {
     expect(pads('Board Press')).toBeGreaterThan(pads('Barbell Bench Press'));
   });
 });
+
+describe('a hatfield squat', () => {
+  it('holds the rack ahead with both hands through the squat, where a back squat holds the bar at the shoulders', () => {
+    const m = resolveMotion({ pattern: 'squat', adjustments: {}, equipment: ['barbell'], name: 'Hatfield Squat' });
+    const svg = demonstrationFrames({
+      pattern: 'squat',
+      adjustments: {},
+      equipment: ['barbell'],
+      name: 'Hatfield Squat',
+      targets: ['quadriceps'],
+    })[0];
+    const upright = Number(/<line x1="([-\d.]+)" y1="0" x2="\1" y2="250"/.exec(svg)?.[1]);
+    for (const p of [0, 0.5]) {
+      const s = skeletonAt(m, p);
+      expect(Math.abs(hand(s).x - upright)).toBeLessThan(8);
+      expect(hand(s).x).toBeGreaterThan(shoulder(s).x + 25);
+    }
+    const back = skeletonAt(
+      resolveMotion({ pattern: 'squat', adjustments: {}, equipment: ['barbell'], name: 'Barbell Back Squat' }),
+      0,
+    );
+    const top = skeletonAt(m, 0);
+    expect(hand(back).x - shoulder(back).x).toBeLessThan(hand(top).x - shoulder(top).x - 10);
+  });
+});
