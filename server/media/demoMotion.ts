@@ -178,6 +178,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsciatic nerve glide\b/i, 'sciatic_glide'],
   ],
   hip_thrust: [
+    [/\bkas glute bridge\b/i, 'kas'],
     [/\bwrestler'?s bridge\b/i, 'wrestlers_bridge'],
     [/\bhamstring walkout\b/i, 'walkout'],
     [/\bshin box get-up\b/i, 'shin_box'],

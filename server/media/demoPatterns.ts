@@ -1111,6 +1111,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       { rot: -90, hip: 100, knee: 104, ...arms(10, 10) },
     ],
     byName: {
+      // only the top of the thrust: the hips lowered a little from level and driven back up, the chin tucked
+      kas: {
+        frames: [
+          { rot: -86, hip: 118, knee: 122, neck: 12, ...arms(10, 10) },
+          { rot: -90, hip: 100, knee: 104, neck: 12, ...arms(10, 10) },
+        ],
+      },
       // the hips held up in a bridge while the heels walk away until the legs are nearly straight, and back in
       walkout: {
         load: undefined,

@@ -4687,3 +4687,14 @@ describe('a hatfield squat', () => {
     expect(hand(back).x - shoulder(back).x).toBeLessThan(hand(top).x - shoulder(top).x - 10);
   });
 });
+
+describe('a kas glute bridge', () => {
+  it('moves the hips through only the top of a hip thrust', () => {
+    const drop = (name: string) => {
+      const m = resolveMotion({ pattern: 'hip_thrust', adjustments: {}, equipment: ['barbell', 'flat_bench'], name });
+      return skeletonAt(m, 0.5).hip.y - skeletonAt(m, 0).hip.y;
+    };
+    expect(drop('Kas Glute Bridge')).toBeGreaterThan(4);
+    expect(drop('Kas Glute Bridge')).toBeLessThan(drop('Barbell Hip Thrust') / 2);
+  });
+});
