@@ -1114,7 +1114,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // only the top of the thrust: the hips lowered a little from level and driven back up, the chin tucked
       kas: {
         frames: [
-          { rot: -86, hip: 118, knee: 122, neck: 12, ...arms(10, 10) },
+          { rot: -88, hip: 112, knee: 116, neck: 12, ...arms(10, 10) },
           { rot: -90, hip: 100, knee: 104, neck: 12, ...arms(10, 10) },
         ],
       },
