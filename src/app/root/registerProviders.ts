@@ -3,11 +3,9 @@ import { loadUserStoresAfterShell, userStoreCode, userStoreKeys } from './userSt
 import { ThemeModeProvider } from '../../ui/theme/themeModeProvider';
 import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 import { RecentlyViewedStore } from '../../library/recentlyViewedStore';
-import { ViewHistoryStore } from '../../catalog/history/viewHistoryStore';
 import { WorkoutCatalogProvider } from '../../catalog/workoutCatalogProvider';
 import { TrainingStatsStore } from '../../history/trainingStatsStore';
 import { PersonalRecordsStore } from '../../history/personalRecordsStore';
-import { TrendingProvider } from '../../catalog/trendingProvider';
 import { workoutSessionCode, workoutSessionKey } from '../../workout/session/sessionCode';
 import { lockScreenControllerKey } from '../../workout/lockScreen/lockScreenKey';
 import type { LockScreenServicesMaker } from './lockScreenProvider';
@@ -55,11 +53,11 @@ function registerUserProviders(scope: UserScope, options: ProviderOptions): void
   if (scope.uid !== null) scope.onDispose(clearPostAuthSecrets);
   scope.registry
     .registerLazy(RecentlyViewedStore, () => new RecentlyViewedStore())
-    .registerLazy(ViewHistoryStore, () => new ViewHistoryStore())
+    .registerCode(userStoreKeys.viewHistory, userStoreCode.viewHistory)
     .registerCode(userStoreKeys.workoutHistory, userStoreCode.workoutHistory)
     .registerLazy(TrainingStatsStore, () => new TrainingStatsStore())
     .registerLazy(PersonalRecordsStore, () => new PersonalRecordsStore())
-    .registerLazy(TrendingProvider, () => new TrendingProvider())
+    .registerCode(userStoreKeys.trending, userStoreCode.trending)
     .registerCode(
       workoutSessionKey,
       workoutSessionCode((undo) => scope.onDispose(undo)),
@@ -113,12 +111,12 @@ export function registerProviders(
   };
   registry.registerValue(ThemeModeProvider, themeMode).registerValue(MeasurementUnitsProvider, units);
   user(RecentlyViewedStore);
-  user(ViewHistoryStore);
+  user(userStoreKeys.viewHistory);
   registry.registerLazy(WorkoutCatalogProvider, () => new WorkoutCatalogProvider());
   user(userStoreKeys.workoutHistory);
   user(TrainingStatsStore);
   user(PersonalRecordsStore);
-  user(TrendingProvider);
+  user(userStoreKeys.trending);
   user(workoutSessionKey);
   user(lockScreenControllerKey);
   registry

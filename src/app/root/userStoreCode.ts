@@ -6,6 +6,7 @@ import { logger } from '../../base/logging/logger';
 import { loadWorkoutSessionCode } from '../../workout/session/sessionCode';
 import { workoutScheduleCode, workoutScheduleKey } from '../../schedule/workoutScheduleCode';
 import { aiWorkoutJobCode, aiWorkoutJobKey } from '../../generator/generated/aiWorkoutJobStoreCode';
+import { trendingCode, trendingKey, viewHistoryCode, viewHistoryKey } from '../../catalog/catalogStoreCode';
 import type { LatestHighlightStore } from '../../sharing/highlights/latestHighlightStore';
 import type { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
 import type { HealthDataProvider } from '../../health/healthDataProvider';
@@ -18,6 +19,8 @@ export const userStoreKeys = {
   healthSource: new ProviderKey<HealthSourceState>('HealthSourceState'),
   workoutSchedule: workoutScheduleKey,
   aiWorkoutJobs: aiWorkoutJobKey,
+  trending: trendingKey,
+  viewHistory: viewHistoryKey,
 };
 
 export const userStoreCode = {
@@ -39,6 +42,8 @@ export const userStoreCode = {
   }),
   workoutSchedule: workoutScheduleCode,
   aiWorkoutJobs: aiWorkoutJobCode,
+  trending: trendingCode,
+  viewHistory: viewHistoryCode,
 };
 
 /** Fetches every store's code once the shell is on screen. */
