@@ -1,6 +1,8 @@
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../src/base/logging/captureLogs';
 import { DocumentEngine } from '../../src/platform/documents/engine/engine';
@@ -12,6 +14,8 @@ import { PostgresDocumentStorage } from '../documents/postgresStorage';
 import { postgresForTests, testPool } from '../documents/testPostgres';
 import { PostgresJobClaims, SqliteJobClaims, type JobClaims } from './jobClaims';
 import { JobError, JobRunner, processOwnerPrefix, type JobRunnerOptions, type JobWorker } from './jobQueue';
+
+const holdClaim = new URL('./testing/holdClaim.ts', import.meta.url);
 
 const cleanups: (() => Promise<void> | void)[] = [];
 // closing the pools and dropping the file's databases takes a while on a busy database server
@@ -62,8 +66,12 @@ const postgres: StoreKind = {
     const connect = () => {
       const pool = testPool(url, 4);
       const storage = new PostgresDocumentStorage(pool);
-      cleanups.push(() => storage.close());
-      return side(new DocumentEngine(storage), new PostgresJobClaims(pool));
+      const claims = new PostgresJobClaims(pool);
+      cleanups.push(async () => {
+        await claims.close();
+        await storage.close();
+      });
+      return side(new DocumentEngine(storage), claims);
     };
     return { side: connect(), another: connect };
   },
@@ -91,11 +99,15 @@ async function jobData(s: Side, docPath: string): Promise<DocumentData> {
   return (await s.db.doc(docPath).get()).data() ?? {};
 }
 
-async function finished(s: Side, docPath: string): Promise<DocumentData> {
-  return until(`${docPath} to finish`, async () => {
-    const data = await jobData(s, docPath);
-    return data.status === 'completed' || data.status === 'failed' ? data : undefined;
-  });
+async function finished(s: Side, docPath: string, ms?: number): Promise<DocumentData> {
+  return until(
+    `${docPath} to finish`,
+    async () => {
+      const data = await jobData(s, docPath);
+      return data.status === 'completed' || data.status === 'failed' ? data : undefined;
+    },
+    ms,
+  );
 }
 
 const tick = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -108,6 +120,7 @@ function claimsWith(base: JobClaims, replaced: Partial<JobClaims>): JobClaims {
     renew: (...a) => base.renew(...a),
     release: (...a) => base.release(...a),
     releaseOwnedBy: (...a) => base.releaseOwnedBy(...a),
+    close: async () => base.close?.(),
     ...replaced,
   };
 }
@@ -332,6 +345,8 @@ describe.each(kinds)('jobs on $name', (kind) => {
     await first.start();
     await s.db.doc(docPath).set({ status: 'queued' });
     await until('the first process to start the job', async () => started.length === 1);
+    // Its session with the database ends (cut, while the process runs on); on SQLite, which has none, its lease passes.
+    await s.claims.close?.();
     // The second's own lease is long: the first, once its run has ended, must not find it passed on a busy machine.
     await runner(other, [worker('second')], { leaseMs: 10_000 }).start();
     await until('the second process to take the job over', async () => started.includes('second attempt 2'));
@@ -482,55 +497,162 @@ describe.runIf(postgresServer !== null)('jobs across processes on one PostgreSQL
     expect(byRunner.filter((n) => n > 0).length).toBeGreaterThan(1);
   }, 30_000);
 
-  it("take over a dead process's job once its lease has passed, and not before", async () => {
+  /** Two processes on one database, the first's claims wrapped; the second counts its refused claims. */
+  async function twoProcesses(wrap: (base: JobClaims) => Partial<JobClaims>) {
     const { side: first, another } = await postgres.open();
     const second = another!();
-    let dead = false;
-    let renewed = 0;
-    // A process that died: its claims are never renewed or released again.
-    const dying: JobClaims = {
-      prepare: () => first.claims.prepare(),
-      claim: (...a) => first.claims.claim(...a),
-      renew: async (...a) => {
-        if (dead) return new Promise<Set<string>>(() => undefined);
-        const still = await first.claims.renew(...a);
-        renewed += 1;
-        return still;
-      },
-      release: (...a) => (dead ? new Promise<void>(() => undefined) : first.claims.release(...a)),
-      releaseOwnedBy: (...a) => first.claims.releaseOwnedBy(...a),
-    };
     const started: string[] = [];
-    const worker = (name: string, forever: boolean): JobWorker => ({
+    const worker = (name: string, untilDone: Promise<void>): JobWorker => ({
       kind: 'long',
       collection: 'long_jobs',
       concurrency: 1,
       async run(job) {
         started.push(`${name} attempt ${job.attempt}`);
-        if (forever) await new Promise(() => undefined);
+        await untilDone;
         return { by: name };
       },
     });
-    // Renewed every second, a lease of three leaves a busy machine two seconds of slack.
-    const leaseMs = 3_000;
-    const firstRunner = new JobRunner(first.engine, dying, [worker('first', true)], {
-      leaseMs,
-      pollMs: 20,
-      stopGraceMs: 10,
+    let claimedAt = 0;
+    let refused = 0;
+    let secondClaimed = false;
+    const watching = claimsWith(second.claims, {
+      claim: async (...a) => {
+        const token = await second.claims.claim(...a);
+        if (token !== null) secondClaimed = true;
+        else if (claimedAt > 0) refused++;
+        return token;
+      },
     });
-    runners.push(firstRunner);
-    await firstRunner.start();
-    await first.db.doc('users/u1/long_jobs/l').set({ status: 'queued' });
-    await until('the first process to start the job', async () => started.length === 1);
-    await runner(second, [worker('second', false)], { leaseMs, pollMs: 20 }).start();
-    // While the first renews its lease, the job stays its own: four renewals a third of a lease apart outlast the
-    // lease it claimed with, and the second looks for work all along.
-    const from = renewed;
-    await until('four renewals of the lease', async () => renewed >= from + 4, 30_000);
-    expect(started).toEqual(['first attempt 1']);
+    const firstClaims = claimsWith(first.claims, wrap(first.claims));
+    return {
+      first,
+      second,
+      started,
+      refused: () => refused,
+      secondClaimed: () => secondClaimed,
+      async start(leaseMs: number, firstRun: Promise<void>) {
+        const counting = claimsWith(firstClaims, {
+          claim: async (...a) => {
+            const token = await firstClaims.claim(...a);
+            if (token !== null) claimedAt = Date.now();
+            return token;
+          },
+        });
+        // a stopping first process does not wait for a run that never ends
+        const options = { leaseMs, pollMs: 20, stopGraceMs: 10 };
+        await runner({ ...first, claims: counting }, [worker('first', firstRun)], options).start();
+        await first.db.doc('users/u1/long_jobs/l').set({ status: 'queued' });
+        await until('the first process to start the job', async () => started.length === 1);
+        await runner({ ...second, claims: watching }, [worker('second', Promise.resolve())], {
+          leaseMs,
+          pollMs: 20,
+        }).start();
+        return claimedAt;
+      },
+    };
+  }
+
+  it('leave a job to its holder while the holder lives, stalled past its lease', async () => {
+    const stall = gate();
+    // Its heartbeat never reaches the database while it stalls, as under CPU starvation.
+    const p = await twoProcesses((base) => ({
+      renew: async (...a) => {
+        await stall.opened;
+        return base.renew(...a);
+      },
+    }));
+    const leaseMs = 300;
+    const claimedAt = await p.start(leaseMs, stall.opened);
+    try {
+      await until(
+        'the second process to be refused well past the lease',
+        async () => p.secondClaimed() || (Date.now() > claimedAt + leaseMs * 3 && p.refused() >= 3),
+        120_000,
+      );
+    } finally {
+      stall.open();
+    }
+    expect(p.secondClaimed()).toBe(false);
+    const done = await finished(p.first, 'users/u1/long_jobs/l', 60_000);
+    expect(done).toMatchObject({ status: 'completed', result: { by: 'first' }, attempts: 1 });
+    expect(p.started).toEqual(['first attempt 1']);
+  }, 180_000);
+
+  it("take over a dead process's job once its session with the database ends, long before its lease", async () => {
+    let dead = false;
+    // A process that died: its claims are never renewed or released again, and the OS closes its connections.
+    const p = await twoProcesses((base) => ({
+      renew: (...a) => (dead ? new Promise<Set<string>>(() => undefined) : base.renew(...a)),
+      release: (...a) => (dead ? new Promise<void>(() => undefined) : base.release(...a)),
+    }));
+    // No wait below comes near it: only the death can hand the job over.
+    const leaseMs = 600_000;
+    await p.start(leaseMs, new Promise(() => undefined));
+    await until('the second process to be refused while the first lives', async () => p.refused() >= 3, 60_000);
+    expect(p.started).toEqual(['first attempt 1']);
     dead = true;
-    const done = await finished(second, 'users/u1/long_jobs/l');
+    await p.first.claims.close!();
+    const done = await finished(p.second, 'users/u1/long_jobs/l', 60_000);
     expect(done).toMatchObject({ status: 'completed', result: { by: 'second' }, attempts: 2 });
-    expect(started).toEqual(['first attempt 1', 'second attempt 2']);
-  }, 60_000);
+    expect(p.started).toEqual(['first attempt 1', 'second attempt 2']);
+  }, 180_000);
+
+  it('lose the claims of a process whose session was cut, and hold new ones under a session opened again', async () => {
+    const { side: a, another } = await postgres.open();
+    const b = another!();
+    await a.claims.prepare();
+    const token = (await a.claims.claim('jobs/before', 'a', 600_000))!;
+    // The server ends the session, as a restart or a cut connection would (b has none yet).
+    const { rowCount } = await (b.engine.storage as PostgresDocumentStorage).pool.query(
+      `SELECT pg_terminate_backend(pid) FROM pg_stat_activity
+       WHERE datname = current_database() AND application_name = 'trevoly-job-owner'`,
+    );
+    expect(rowCount).toBe(1);
+    await until('the claim to be free', async () => (await b.claims.claim('jobs/before', 'b', 600_000)) ?? undefined);
+    expect(await a.claims.renew('a', [{ path: 'jobs/before', token }], 600_000)).toEqual(new Set());
+    // Once a has noticed, what it claims is held again: b is refused it.
+    let n = 0;
+    await until('a claim of a to hold against b', async () => {
+      const p = `jobs/after-${n++}`;
+      if ((await a.claims.claim(p, 'a', 600_000)) === null) throw new Error(`${p} was refused to a`);
+      return (await b.claims.claim(p, 'b', 600_000)) === null;
+    });
+  });
+
+  it('free the claims of a process killed with SIGKILL once its connection closes', async () => {
+    const url = await postgresServer!.freshDatabase();
+    const pool = testPool(url, 2);
+    const claims = new PostgresJobClaims(pool);
+    cleanups.push(async () => {
+      await claims.close();
+      await pool.end();
+    });
+    await claims.prepare();
+    const child = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(holdClaim), url, 'jobs/held'], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    const exited = new Promise((r) => child.once('exit', r));
+    cleanups.push(async () => {
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+      await exited;
+    });
+    await new Promise<void>((resolve, reject) => {
+      let out = '';
+      child.stdout!.on('data', (chunk: Buffer) => {
+        out += chunk.toString();
+        if (/claimed \d+/.test(out)) resolve();
+      });
+      child.once('exit', (code) => reject(new Error(`the claiming process ended first (${code}): ${out}`)));
+    });
+    // Alive, its claim holds against a lease long past the waits here.
+    expect(await claims.claim('jobs/held', 'next', 600_000)).toBeNull();
+    child.kill('SIGKILL');
+    await exited;
+    const token = await until(
+      'the claim to be free',
+      async () => (await claims.claim('jobs/held', 'next', 600_000)) ?? undefined,
+      60_000,
+    );
+    expect(token).toBeGreaterThan(0);
+  }, 120_000);
 });

@@ -145,8 +145,9 @@ export function processOwnerPrefix(pid: number): string {
 
 /**
  * Runs the jobs of the given kinds. A job is run by the process that claims it (JobClaims), so with several
- * processes on one database each job runs once; a claim whose process died passes to another after its lease,
- * or at once when the process's death is reported (releaseOwnedBy). Each claim has a fencing token, which the
+ * processes on one database each job runs once; a claim whose process died passes to another as soon as the
+ * store sees it gone (on PostgreSQL its session ends; elsewhere its lease passes), or when the process's death is
+ * reported (releaseOwnedBy). Each claim has a fencing token, which the
  * first write under the claim stamps on the job document: every later write of the run is a transaction that
  * finds its own token there, so a process whose claim was taken over has its writes refused and stops, and its
  * result is never recorded. New jobs are noticed from this engine's commits and, for those written through
@@ -222,6 +223,8 @@ export class JobRunner {
     for (const r of running) r.controller.abort(new Error('The server is stopping'));
     await Promise.race([Promise.allSettled(running.map((r) => r.done)), new Promise((r) => setTimeout(r, 100))]);
     clearInterval(this.heartbeatTimer);
+    // What is still held here is left to the others now, not once its lease passes.
+    await this.claims.close?.();
   }
 
   /** Resolves once no job is running or being claimed here (for tests and benchmarks). */
