@@ -418,7 +418,9 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     return segment({ x: both.x - 14, y: both.y - 4 }, { x: both.x + 14, y: both.y - 4 }, 16, 16, C.pad);
   // the light plates of grip work leave the hand round the bar in sight
   if (has(m, ...BARBELLS) && motion.pattern === 'wrist_curl' && !front && palmSide(arm, s.palm)) return plate(both, 12);
-  if (has(m, ...BARBELLS) && motion.def.load === 'hands') return barbellAt(both, front, s);
+  // seen from the front a landmine's bar runs from its pivot to the hands (see landmine), not across them
+  if (has(m, ...BARBELLS) && motion.def.load === 'hands')
+    return front && has(m, 'landmine') ? '' : barbellAt(both, front, s);
   if (has(m, ...CABLES)) return circle(both, 3.5, C.metal);
   return '';
 }
@@ -1501,10 +1503,13 @@ function landmine({ motion, m, s, first, side, back, front, points }: SceneParts
     const hand = s.arms[0].end;
     back.push(line({ x: first.hip.x - 110, y: 2 }, hand, C.metal, 4));
     front.push(plate(hand, 12));
-  } else if (has(m, 'landmine') && motion.def.grip) {
-    // facing the pivot on the floor ahead: the bar comes up from it, foreshortened, to the end held in both hands
-    const hand = mid(s.arms[0].end, s.arms[1].end);
-    const pivot = { x: first.hip.x, y: 2 };
+  } else if (has(m, 'landmine')) {
+    // facing the pivot on the floor ahead, the bar comes up from it, foreshortened, to the end in both hands; held
+    // in one hand, side-on, it crosses from the pivot on the other side
+    const oneHand = motion.unilateral && !motion.def.grip;
+    const hand = oneHand ? s.arms[0].end : mid(s.arms[0].end, s.arms[1].end);
+    const out = Math.sign(first.arms[0].end.x - first.hip.x) || 1;
+    const pivot = { x: first.hip.x - (oneHand ? out * 70 : 0), y: 2 };
     front.push(
       segment({ x: pivot.x - 7, y: 1 }, { x: pivot.x + 7, y: 1 }, 5, 5, C.frame) +
         line(pivot, hand, C.metal, 4) +

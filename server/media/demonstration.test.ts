@@ -4698,3 +4698,39 @@ describe('a kas glute bridge', () => {
     expect(drop('Kas Glute Bridge')).toBeLessThan(drop('Barbell Hip Thrust') / 2);
   });
 });
+
+describe('a landmine seen from the front', () => {
+  it.each([
+    ['Landmine Lateral Raise', 'shoulder_raise', { unilateral: true }, 'across'],
+    ['Landmine Rotation', 'rotation', { position: 'standing' as const }, 'ahead'],
+  ] as const)(
+    'runs the bar of a %s from its floor pivot %s to the hands, not across them',
+    (name, pattern, adjustments, where) => {
+      const m = resolveMotion({ pattern, adjustments, equipment: ['landmine', 'barbell'], name });
+      expect(m.view).toBe('front');
+      const s = skeletonAt(m, 0);
+      const svg = demonstrationFrames({
+        pattern,
+        adjustments,
+        equipment: ['landmine', 'barbell'],
+        name,
+        targets: ['quadriceps'],
+      })[0];
+      const bars = [
+        ...svg.matchAll(
+          /<line x1="([-\d.]+)" y1="([-\d.]+)" x2="([-\d.]+)" y2="([-\d.]+)" stroke="#B9C3CC" stroke-width="(\d+(?:\.\d+)?)"/g,
+        ),
+      ];
+      // the one line is the landmine's bar: a barbell across the hands would add its own
+      expect(bars).toHaveLength(1);
+      const [x1, y1, x2, y2] = bars[0].slice(1, 5).map(Number);
+      expect(y1).toBeLessThan(5);
+      const held = m.unilateral
+        ? s.arms[0].end
+        : { x: (s.arms[0].end.x + s.arms[1].end.x) / 2, y: (s.arms[0].end.y + s.arms[1].end.y) / 2 };
+      expect(Math.hypot(x2 - held.x, y2 - held.y)).toBeLessThan(1);
+      if (where === 'across') expect(Math.sign(x1 - s.hip.x)).toBe(-Math.sign(held.x - s.hip.x));
+      else expect(Math.abs(x1 - s.hip.x)).toBeLessThan(1);
+    },
+  );
+});
