@@ -95,7 +95,12 @@ export class PostgresJobClaims implements JobClaims {
     client.on('error', ended);
     client.on('end', () => ended());
     try {
-      await client.query("SET application_name = 'trevoly-job-owner'");
+      // A machine that vanishes closes no socket: the server's keepalive probes end its session within about 25 s
+      // (over TCP; a local socket's peer is on the server's own machine).
+      await client.query(
+        `SET application_name = 'trevoly-job-owner'; SET tcp_keepalives_idle = 10;
+         SET tcp_keepalives_interval = 5; SET tcp_keepalives_count = 3`,
+      );
       const { rows } = await client.query<{ key: number }>("SELECT nextval('job_claim_owners')::int AS key");
       const key = rows[0].key;
       // A fresh number: nobody else holds it, so this never waits.
