@@ -513,13 +513,13 @@ describe.runIf(postgresServer !== null)('jobs across processes on one PostgreSQL
       },
     });
     let claimedAt = 0;
-    let refused = 0;
+    const refusedAt: number[] = [];
     let secondClaimed = false;
     const watching = claimsWith(second.claims, {
       claim: async (...a) => {
         const token = await second.claims.claim(...a);
         if (token !== null) secondClaimed = true;
-        else if (claimedAt > 0) refused++;
+        else if (claimedAt > 0) refusedAt.push(Date.now());
         return token;
       },
     });
@@ -528,7 +528,8 @@ describe.runIf(postgresServer !== null)('jobs across processes on one PostgreSQL
       first,
       second,
       started,
-      refused: () => refused,
+      /** The second's claims refused since the given time. */
+      refusedSince: (t: number) => refusedAt.filter((at) => at > t).length,
       secondClaimed: () => secondClaimed,
       async start(leaseMs: number, firstRun: Promise<void>) {
         const counting = claimsWith(firstClaims, {
@@ -566,7 +567,7 @@ describe.runIf(postgresServer !== null)('jobs across processes on one PostgreSQL
     try {
       await until(
         'the second process to be refused well past the lease',
-        async () => p.secondClaimed() || (Date.now() > claimedAt + leaseMs * 3 && p.refused() >= 3),
+        async () => p.secondClaimed() || p.refusedSince(claimedAt + leaseMs * 3) >= 3,
         120_000,
       );
     } finally {
@@ -588,7 +589,7 @@ describe.runIf(postgresServer !== null)('jobs across processes on one PostgreSQL
     // No wait below comes near it: only the death can hand the job over.
     const leaseMs = 600_000;
     await p.start(leaseMs, new Promise(() => undefined));
-    await until('the second process to be refused while the first lives', async () => p.refused() >= 3, 60_000);
+    await until('the second process to be refused while the first lives', async () => p.refusedSince(0) >= 3, 60_000);
     expect(p.started).toEqual(['first attempt 1']);
     dead = true;
     await p.first.claims.close!();
