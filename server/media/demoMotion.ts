@@ -318,6 +318,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   shrug: [
     [/\bscapular dip\b/i, 'scapular_dip'],
     [/\bhandstand shrug\b/i, 'handstand'],
+    [/\bbehind-the-back\b.*\bshrug\b/i, 'behind_back'],
   ],
   horizontal_pull: [
     [/\bfront lever row\b/i, 'front_lever_row'],

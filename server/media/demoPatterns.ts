@@ -2752,6 +2752,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       { elev: 10, neck: 0, ...arms(6, 2) },
     ],
     byName: {
+      // seen from the side, the bar held behind the thighs on straight arms, the shoulders shrugged up and let down
+      behind_back: {
+        view: 'side',
+        frames: [
+          { trunk: 2, ...arms(-12, 2), elev: -2 },
+          { trunk: 2, ...arms(-12, 2), elev: 10 },
+        ],
+      },
       // in a handstand the shoulders shrug up towards the ears and let go, the arms staying straight
       handstand: {
         view: 'side',

@@ -4734,3 +4734,15 @@ describe('a landmine seen from the front', () => {
     },
   );
 });
+
+describe('a behind-the-back shrug', () => {
+  it('shrugs the bar held behind the thighs, seen from the side, where a barbell shrug is seen from the front', () => {
+    const shrug = (name: string) => resolveMotion({ pattern: 'shrug', adjustments: {}, equipment: ['barbell'], name });
+    const behind = shrug('Behind-the-Back Barbell Shrug');
+    expect(behind.view).toBe('side');
+    expect(shrug('Barbell Shrug').view).toBe('front');
+    const [low, high] = [skeletonAt(behind, 0), skeletonAt(behind, 0.5)];
+    expect(hand(low).x).toBeLessThan(low.hip.x - 3);
+    expect(shoulder(high).y).toBeGreaterThan(shoulder(low).y + 6);
+  });
+});
