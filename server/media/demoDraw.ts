@@ -1204,9 +1204,20 @@ function steps({ m, first, prop, back }: SceneParts): void {
 }
 
 /** A treadmill or elliptical trainer. */
-function treadmill({ m, first, back, points }: SceneParts): void {
+function treadmill({ m, s, first, back, front, points }: SceneParts): void {
+  if (has(m, 'elliptical_trainer')) {
+    // a rail under the pedals, the post ahead and a handle from it to each hand
+    const x = first.hip.x;
+    const pivot = { x: x + 66, y: 40 };
+    back.push(`<rect x="${f(x - 60)}" y="-6" width="140" height="8" rx="4" fill="${C.plate}"/>`);
+    back.push(line({ x: x + 74, y: 0 }, { x: x + 62, y: 150 }, C.frame, 5));
+    back.push(line(pivot, s.arms[1].end, C.frame, 3));
+    front.push(line(pivot, s.arms[0].end, C.frame, 3));
+    points.push({ x: x - 62, y: -8 }, { x: x + 80, y: 150 });
+    return;
+  }
   // cardio machines
-  if (has(m, 'treadmill', 'elliptical_trainer')) {
+  if (has(m, 'treadmill')) {
     const x = first.hip.x;
     back.push(`<rect x="${f(x - 70)}" y="-9" width="130" height="9" rx="4" fill="${C.plate}"/>`);
     back.push(

@@ -333,6 +333,34 @@ function mirrored(j: PartialJoints): PartialJoints {
   }
   return out;
 }
+// an elliptical stride: the near foot forward and up on its pedal, the far one back, both flat, the hands on the
+// handles swinging the other way
+const ELLIPTICAL: PartialJoints = {
+  trunk: 4,
+  hip: 26,
+  knee: 34,
+  ankle: 8,
+  hip2: -12,
+  knee2: 8,
+  ankle2: 4,
+  shoulder: -6,
+  shoulder2: 36,
+  elbow: 70,
+  elbow2: 40,
+};
+const ELLIPTICAL_PASS: PartialJoints = {
+  trunk: 4,
+  hip: 10,
+  knee: 22,
+  ankle: 12,
+  hip2: 10,
+  knee2: 22,
+  ankle2: 12,
+  shoulder: 15,
+  shoulder2: 15,
+  elbow: 55,
+  elbow2: 55,
+};
 // the bottom of a lunge: the front thigh level, the rear knee low with its shin level and the toes on the floor
 const LUNGE_LOW: PartialJoints = { trunk: 4, hip: 80, knee: 84, ankle: -4, hip2: -22, knee2: 70, ankle2: -10 };
 const LUNGE_LOW_OTHER: PartialJoints = { trunk: 4, hip2: 80, knee2: 84, ankle2: -4, hip: -22, knee: 70, ankle: -10 };
@@ -4220,6 +4248,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 34, hip: 94, knee: 130, ankle: -10, hip2: 94, knee2: 130, ankle2: -10, ...arms(60, 20), lift: 2 },
           { trunk: 34, hip: 118, knee: 134, ankle: -30, hip2: 70, knee2: 120, ankle2: 10, ...arms(60, 20) },
         ],
+      },
+    },
+    // on an elliptical trainer the feet stay on the pedals as they go round, the hands pushing and pulling the
+    // handles in time
+    withEquipment: {
+      elliptical_trainer: {
+        frames: [ELLIPTICAL, ELLIPTICAL_PASS, mirrored(ELLIPTICAL), mirrored(ELLIPTICAL_PASS), ELLIPTICAL],
       },
     },
     anchor: { fixX: 'hip' },

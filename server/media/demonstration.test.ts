@@ -4746,3 +4746,21 @@ describe('a behind-the-back shrug', () => {
     expect(shoulder(high).y).toBeGreaterThan(shoulder(low).y + 6);
   });
 });
+
+describe('an elliptical trainer', () => {
+  it('keeps both feet down on the pedals through the stride, where a walk lifts each foot in turn', () => {
+    const lowest = (equipment: string) => {
+      const m = resolveMotion({
+        pattern: 'walk',
+        adjustments: {},
+        equipment: [equipment],
+        name: 'Backward Elliptical',
+      });
+      return [0, 0.125, 0.25, 0.375, 0.5, 0.625, 0.75, 0.875].map((p) => {
+        const s = skeletonAt(m, p);
+        return Math.max(...s.legs.map((l) => Math.min(l.heel.y, l.tip.y)));
+      });
+    };
+    expect(Math.max(...lowest('elliptical_trainer'))).toBeLessThan(Math.max(...lowest('treadmill')) - 4);
+  });
+});
