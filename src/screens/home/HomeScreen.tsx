@@ -20,7 +20,7 @@ import { AiWorkoutCard } from './training/AiWorkoutCard';
 import { QuickActionCards } from './training/QuickActionCards';
 import { TrainingSection } from './training/TrainingSection';
 import { HomeScreenState, type HomeStateDeps } from './homeScreenState';
-import { useForegroundHealthRefresh } from './useForegroundHealthRefresh';
+import { useForegroundTimers } from './useForegroundTimers';
 
 /** The device's preferences, looked up when used: the page may be drawn before the platform is installed. */
 const devicePreferences: HomeStateDeps['prefs'] = {
@@ -44,7 +44,7 @@ export function HomeScreen() {
       }),
   );
   useNotifier(state);
-  useForegroundHealthRefresh();
+  useForegroundTimers();
   const highlights = useMaybeProvider(LatestHighlightStore);
   const stats = useMaybeProvider(TrainingStatsStore);
   // the month's sessions are read while the catalog loads, not after it: the progress cards then draw at once
