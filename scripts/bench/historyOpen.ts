@@ -23,10 +23,6 @@ const runs = Number(process.env.TREVOLY_BENCH_ROUNDS ?? 15);
 const aimMs = 300;
 const slowAimMs = 1000;
 const batch = 400;
-// Fast 3G's latency and download, its upload left as it is: Chromium's emulated upload at times holds a request's
-// body until the emulation ends (the backend has its headers and waits for the body, the page times out after 30 s),
-// and these bodies are under 2 KB, some 20 ms at Fast 3G's upload rate
-const slowNetwork = { ...fast3g, uploadThroughput: -1 };
 const noThrottling = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
 
 async function seed(url: string, dataDir: string, uid: string): Promise<number> {
@@ -105,7 +101,7 @@ function countRequests(page: Page): () => number {
 
 async function tap(page: Page, cdp: CDPSession, slow: boolean, args: [string, string, string]): Promise<Open> {
   if (slow) {
-    await cdp.send('Network.emulateNetworkConditions', slowNetwork);
+    await cdp.send('Network.emulateNetworkConditions', fast3g);
     journal?.mark('Fast 3G on');
   }
   const counted = countRequests(page);

@@ -4,11 +4,14 @@ import type { Page } from 'playwright-core';
 export const cpuSlowdown = 4;
 // Chromium's own "Fast 3G" preset, as its developer tools define it: 562.5 ms latency, 180 kB/s down, 84.375 kB/s
 // up (1.6 Mbit/s and 750 kbit/s at 90 %)
+// Fast 3G's latency and download; its upload is left as it is: Chromium's emulated upload at times holds a
+// request's body until the emulation ends (the backend has the headers and waits, the page gives up after 30 s), and
+// the app's request bodies are a few KB at most, some 20 ms at Fast 3G's upload rate
 export const fast3g = {
   offline: false,
   latency: 150 * 3.75,
   downloadThroughput: ((1.6 * 1000 * 1000) / 8) * 0.9,
-  uploadThroughput: ((750 * 1000) / 8) * 0.9,
+  uploadThroughput: -1,
 };
 
 /** Signs a new user up through the sign-in sheet, the local outbox and the profile set-up; gives the user id. */
