@@ -8,7 +8,8 @@ import type { DocumentDatabase } from '../platform/documents/documentDatabase';
 import { formatLocalizedNumber } from '../ui/format/numberFormat';
 import { ChangeNotifier } from '../base/state/changeNotifier';
 import type { CatalogExercise, CatalogOption } from './catalogRecords';
-import { catalogService, type CatalogService } from './catalogService';
+import type { CatalogService } from './catalogService';
+import { lateCatalog } from './catalogServiceCode';
 import { contentLanguageCode, goalLabel } from './catalogVocabulary';
 import { requireContentLanguage } from './contentLanguage';
 import { libraryContent, type LibraryContent } from './libraryContent';
@@ -20,7 +21,10 @@ type Doc = Record<string, unknown>;
 
 export interface CatalogControllerDeps {
   documents: () => DocumentDatabase | null;
-  catalog: CatalogService;
+  catalog: Pick<
+    CatalogService,
+    'getCategories' | 'getExerciseById' | 'getEquipments' | 'getMuscleGroups' | 'getInstructions'
+  >;
   assets: () => AssetBundle;
   library: LibraryContent;
   /** Waits between retries; tests drive it with fake timers. */
@@ -29,7 +33,7 @@ export interface CatalogControllerDeps {
 
 const defaultDeps = (): CatalogControllerDeps => ({
   documents: () => null,
-  catalog: catalogService,
+  catalog: lateCatalog(['getCategories', 'getExerciseById', 'getEquipments', 'getMuscleGroups', 'getInstructions']),
   assets: assetBundle,
   library: libraryContent,
   sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),

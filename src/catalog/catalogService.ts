@@ -31,27 +31,12 @@ import { searchExerciseIds, searchLexicon } from './search/exerciseSearch';
 import { favouredExerciseIds } from './search/favoured';
 import { foldSearchText } from './searchText';
 import { logger } from '../base/logging/logger';
+import { InvalidIdError, parseId } from './catalogIds';
 
 /** The first result page of a text search. */
 export const SEARCH_PAGE_SIZE = 20;
 
-export class InvalidIdError extends Error {
-  constructor(value: unknown) {
-    super(`Not a catalog id: ${JSON.stringify(value)}`);
-    this.name = 'InvalidIdError';
-  }
-}
-
-/** A decimal integer id from a number or a text; anything else fails before SQL is built. */
-export function parseId(value: unknown): number {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (typeof value === 'bigint') return parseId(Number(value));
-  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) {
-    const n = Number(value.trim());
-    if (Number.isSafeInteger(n)) return n;
-  }
-  throw new InvalidIdError(value);
-}
+export { InvalidIdError, parseId } from './catalogIds';
 
 /** Integer ids joined with "," and no blank. */
 function idList(ids: readonly unknown[]): string {

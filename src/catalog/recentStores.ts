@@ -1,7 +1,9 @@
 // What the user picked lately: equipment, muscle groups and body targets of the exercise filter, and the
 // exercises they viewed. Only ids are kept in the preferences; names come from the catalog in the current language.
 import { errorText, logger } from '../base/logging/logger';
-import { catalogService, parseId, type CatalogService } from './catalogService';
+import type { CatalogService } from './catalogService';
+import { parseId } from './catalogIds';
+import { lateCatalog } from './catalogServiceCode';
 import { setFavouredSource } from './search/favoured';
 import type { CatalogExercise, CatalogOption } from './catalogRecords';
 import type { Preferences } from '../platform/preferences/preferences';
@@ -18,7 +20,7 @@ export const RECENT_LIST_LIMIT = 10;
 
 export interface RecentStoreDeps {
   preferences: () => Preferences;
-  catalog: CatalogService;
+  catalog: Pick<CatalogService, 'getEquipmentsById' | 'getMuscleGroupById' | 'getBodyTargetById' | 'getExerciseById'>;
   /** Runs a task after the next frame is drawn. */
   afterNextFrame: (task: () => void) => void;
 }
@@ -30,7 +32,7 @@ function nextFrame(task: () => void): void {
 
 const defaultDeps: RecentStoreDeps = {
   preferences: () => platform().preferences,
-  catalog: catalogService,
+  catalog: lateCatalog(['getEquipmentsById', 'getMuscleGroupById', 'getBodyTargetById', 'getExerciseById']),
   afterNextFrame: nextFrame,
 };
 

@@ -1,6 +1,6 @@
 // What the library loads need from outside: the document database, the local catalog and its readiness.
 import type { CatalogExercise, CatalogOption } from '../catalog/catalogRecords';
-import { catalogService } from '../catalog/catalogService';
+import { lateCatalog } from '../catalog/catalogServiceCode';
 import { isDatabaseOpen, waitForDatabase } from '../data/localDatabase/databaseHolder';
 import type { DocumentDatabase } from '../platform/documents/documentDatabase';
 import { isPlatformInstalled, platform } from '../platform/platform';
@@ -26,7 +26,7 @@ export interface LibraryDeps {
 export function defaultLibraryDeps(): LibraryDeps {
   return {
     documents: () => (isPlatformInstalled() ? platform().documents : null),
-    catalog: catalogService,
+    catalog: lateCatalog(['getExerciseById', 'getEquipmentsById', 'getBodyTargetById', 'getMuscleGroupById']),
     isDatabaseOpen,
     waitForDatabase,
   };

@@ -1,7 +1,7 @@
 // The camera scan's host: the catalog's lookups, pictures and search sheet, the guest gate, the ad counter and
 // the shell's camera flags.
 import { lazy, Suspense } from 'react';
-import { catalogService } from '../../catalog/catalogService';
+import { lateCatalog } from '../../catalog/catalogServiceCode';
 import { loginTriggerManager } from '../../account/loginTriggerManager';
 import { adTriggerService } from '../../ads/adTriggerService';
 import { cameraScanHost } from '../../coach/scan/scanSeams';
@@ -9,14 +9,17 @@ import type { MediaKind } from '../../data/media/mediaPaths';
 import { openRoute } from '../../ui/navigation/openRoute';
 import { cameraResultsBadge, cameraVisible } from '../shell/shellState';
 
+// the catalog's code loads with the first lookup, not with the app
+const catalog = lateCatalog(['getEquipmentsById', 'getExerciseById']);
+
 // the catalog's pictures show only with a scan's results: their code loads then, not with the app; the picture's
 // room is kept meanwhile
 const MediaImage = lazy(async () => ({ default: (await import('../../catalog/media/MediaImage')).MediaImage }));
 
 export function installCameraScanSeams(): void {
   cameraScanHost.value = {
-    getEquipmentsById: (ids, locale) => catalogService.getEquipmentsById(ids, locale),
-    getExerciseById: (ids) => catalogService.getExerciseById(ids),
+    getEquipmentsById: (ids, locale) => catalog.getEquipmentsById(ids, locale),
+    getExerciseById: (ids) => catalog.getExerciseById(ids),
     // the search sheet and the finder behind it load with their first use, not with the app
     showExerciseSearch: async (equipmentId) => {
       const { openExerciseFilterSheet } = await import('../../catalog/screens/filter/openExerciseFilterSheet');

@@ -2,7 +2,7 @@
 // the social features, and the intake of the address the page was opened at.
 import { authInitializedSignal, waitForSignal } from '../../account/navBarStart';
 import { passGuestGate } from '../../catalog/catalogSeams';
-import { catalogService } from '../../catalog/catalogService';
+import { lateCatalog } from '../../catalog/catalogServiceCode';
 import { nowMs } from '../../base/clock';
 import { platform } from '../../platform/platform';
 import { signedInUserHolder } from '../../data/users/signedInUser';
@@ -29,10 +29,13 @@ import { setShellTab } from '../../ui/navigation/shellTabs';
 import { tabNavigatorKeys } from '../../ui/navigation/tabKeys';
 import { tabNavigatorWhenBuilt } from '../../ui/navigation/tabHosts';
 
+// the catalog's code loads with the first lookup, not with the app
+const catalog = lateCatalog(['getBodyTargets', 'getEquipments', 'getExerciseById', 'getMuscleGroups']);
+
 const filterLists: Readonly<Record<FilterEntryType, () => Promise<readonly { id: string }[]>>> = {
-  equipment: () => catalogService.getEquipments(),
-  muscle_group: () => catalogService.getMuscleGroups(),
-  body_target: () => catalogService.getBodyTargets(),
+  equipment: () => catalog.getEquipments(),
+  muscle_group: () => catalog.getMuscleGroups(),
+  body_target: () => catalog.getBodyTargets(),
 };
 
 function text(value: unknown): string {
@@ -115,7 +118,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 function linkSeams(): LinkTargetSeams {
   return {
-    findExercise: async (id) => (await catalogService.getExerciseById([id]))[0] ?? null,
+    findExercise: async (id) => (await catalog.getExerciseById([id]))[0] ?? null,
     findFilterEntry: async (type, id) => (await filterLists[type]()).some((o) => o.id === id),
     allowGuestFilter: () => passGuestGate('filter_usage'),
     showRequest: async (p) => {

@@ -1,6 +1,6 @@
 // The friends' screens reach the health reader, the exercise catalog, the workout history and the ad counter
 // through this: the app installs it at start-up.
-import { catalogService } from '../../catalog/catalogService';
+import { lateCatalog } from '../../catalog/catalogServiceCode';
 import { adTriggerService } from '../../ads/adTriggerService';
 import { friendActivitySources, type HealthFigures } from '../../social/friends/friendSeams';
 import { loadHealthMetrics } from '../../stats/health/loadHealthMetrics';
@@ -8,6 +8,9 @@ import { isHealthMetricName, metricLabel } from '../../health/metricTable';
 import { healthMetricIds } from '../../model/healthMetrics';
 import type { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
 import { timeMs } from '../../model/storedValues';
+
+// the catalog's code loads with the first lookup, not with the app
+const catalog = lateCatalog(['getExerciseById']);
 
 // every health type the app reads; the social screens keep only those the owner shares
 const allMetricIds = Object.values(healthMetricIds);
@@ -41,7 +44,7 @@ export function installFriendActivitySeams(): void {
     async exercisesByIds(ids) {
       // the picture helpers come with the workout screens, not with the app
       const [list, { exercisePicturePath, mediaPictureUrl }] = await Promise.all([
-        catalogService.getExerciseById(ids),
+        catalog.getExerciseById(ids),
         import('../../workout/screens/shared/MediaPicture'),
       ]);
       return list.map((e) => {

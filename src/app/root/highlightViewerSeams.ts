@@ -4,7 +4,7 @@ import { createElement, lazy, Suspense } from 'react';
 import type { ProviderRegistry } from '../../base/state';
 import { t } from '../../l10n';
 import { adTriggerService } from '../../ads/adTriggerService';
-import { catalogService } from '../../catalog/catalogService';
+import { lateCatalog } from '../../catalog/catalogServiceCode';
 import type { CatalogOption } from '../../catalog/catalogRecords';
 import { UserProfileProvider } from '../../data/users/userProfileProvider';
 import { RecentlyViewedStore } from '../../library/recentlyViewedStore';
@@ -16,6 +16,15 @@ import { fetchRecognitionAvailability } from '../../coach/scan/recognitionAvaila
 import { viewerSources } from '../../sharing/highlights/viewer/viewerSeams';
 import type { ViewerItem } from '../../sharing/highlights/viewer/highlightDetailModel';
 import type { ViewerItemCardProps } from '../../sharing/highlights/viewer/viewerSeams';
+
+// the catalog's code loads with the first lookup, not with the app
+const catalog = lateCatalog([
+  'getEquipments',
+  'getEquipmentsById',
+  'getEquipmentsByText',
+  'getExercisesByIds',
+  'getExercisesByText',
+]);
 
 // the card and its buttons load with the viewer's first card, not with the app; its room is kept meanwhile
 const CatalogItemCard = lazy(async () => ({
@@ -44,16 +53,16 @@ const exerciseItem = (e: { id: string; name: string; type: string }): ViewerItem
 export function installHighlightViewerSeams(registry: ProviderRegistry): void {
   viewerSources.value = {
     exercisesByIds: async (ids) => {
-      const found = await catalogService.getExercisesByIds(ids);
+      const found = await catalog.getExercisesByIds(ids);
       return ids.flatMap((id) => {
         const e = found.get(String(id));
         return e ? [exerciseItem(e)] : [];
       });
     },
-    equipmentByIds: async (ids) => (await catalogService.getEquipmentsById(ids)).map(equipmentItem),
-    allEquipment: async () => (await catalogService.getEquipments()).map(equipmentItem),
-    exercisesByText: async (text) => (await catalogService.getExercisesByText(text, 0)).map(exerciseItem),
-    equipmentByText: async (text) => (await catalogService.getEquipmentsByText(text, 0)).map(equipmentItem),
+    equipmentByIds: async (ids) => (await catalog.getEquipmentsById(ids)).map(equipmentItem),
+    allEquipment: async () => (await catalog.getEquipments()).map(equipmentItem),
+    exercisesByText: async (text) => (await catalog.getExercisesByText(text, 0)).map(exerciseItem),
+    equipmentByText: async (text) => (await catalog.getEquipmentsByText(text, 0)).map(equipmentItem),
     isFriend: (id) => !!registry.get(FriendsStore).friends[id],
     sendFriendRequest: async (id) => {
       const username = registry.get(UserProfileProvider).profile.username ?? '';

@@ -4,7 +4,7 @@
 import { ValueNotifier } from '../../base/state/valueNotifier';
 import { appSettings } from '../../base/settings/appSettings';
 import { logger } from '../../base/logging/logger';
-import { catalogService } from '../catalogService';
+import { catalogServiceCode } from '../catalogServiceCode';
 
 export const shopCountries = ['US', 'CA', 'GB', 'DE', 'FR', 'IT', 'ES', 'NL', 'PL', 'SE'] as const;
 
@@ -89,8 +89,8 @@ export async function buildLocalizedShopLink(
   country: string | null,
   equipmentId: string,
   fallbackName: string,
-  nameIn: (id: string, code: string) => Promise<string | null> = (id, code) =>
-    catalogService.getEquipmentNameByLocale(id, code),
+  nameIn: (id: string, code: string) => Promise<string | null> = async (id, code) =>
+    (await catalogServiceCode()).getEquipmentNameByLocale(id, code),
 ): Promise<string | null> {
   if (!isShopCountry(country) || shopSettings() === null) return null;
   let name: string | null = null;
