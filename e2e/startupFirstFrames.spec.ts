@@ -18,6 +18,10 @@ interface Sample {
   launch: boolean;
   shell: boolean;
   screen: boolean;
+  /** The tab bar's labels, sorted; empty before the bar is in the page. */
+  labels: string[];
+  /** The tab bar's writing direction, empty before the bar is in the page. */
+  direction: string;
 }
 
 declare global {
@@ -55,6 +59,13 @@ async function sampleFirstFrames(context: BrowserContext): Promise<void> {
         launch: document.getElementById('launch') !== null,
         shell: document.querySelector('[data-testid="app-shell"]') !== null,
         screen,
+        labels: [...document.querySelectorAll('[data-testid="shell-bottom-bar"] [data-tab]')]
+          .map((tab) => tab.textContent ?? '')
+          .sort(),
+        direction: (() => {
+          const bar = document.querySelector('[data-testid="shell-bottom-bar"]');
+          return bar ? getComputedStyle(bar).direction : '';
+        })(),
       });
       if (screen) done = true;
     };
@@ -112,3 +123,50 @@ describeLooks('the first frames of a start', () => {
     });
   });
 });
+
+/** The first-tab samples once the tab bar is in the page, as what they show. */
+function barFrames(samples: Sample[]): { labels: string[]; direction: string }[] {
+  return samples.filter((s) => s.labels.length > 0).map(({ labels, direction }) => ({ labels, direction }));
+}
+
+// signed out, the bar has no training tab
+const languages = [
+  { locale: 'ar-SA', labels: ['الرئيسية', 'الكاميرا', 'بحث'], direction: 'rtl' },
+  { locale: 'de-DE', labels: ['Kamera', 'Startseite', 'Suchen'], direction: 'ltr' },
+];
+
+for (const language of languages) {
+  test.describe(`the tab bar of a start in ${language.locale}`, () => {
+    test.use({ locale: language.locale });
+    const expected = { labels: [...language.labels].sort(), direction: language.direction };
+
+    test('a cold start shows the tab bar in its language from its first frame', async ({ context }) => {
+      await sampleFirstFrames(context);
+      const page = await context.newPage();
+      await page.goto('/');
+      const frames = barFrames(await afterLaunch(page));
+      expect(frames.length).toBeGreaterThan(0);
+      expect(frames.filter((f) => JSON.stringify(f) !== JSON.stringify(expected))).toEqual([]);
+    });
+
+    test.describe('with its service worker', () => {
+      test.use({ serviceWorkers: 'allow' });
+
+      test('a warm start shows the tab bar in its language from its first frame', async ({ context }) => {
+        test.setTimeout(120_000);
+        const first = await context.newPage();
+        await first.goto('/');
+        await expect(first.getByTestId('shell-bottom-bar')).toBeVisible({ timeout: 30_000 });
+        await controlledByServiceWorker(first);
+        await first.close();
+
+        await sampleFirstFrames(context);
+        const page = await context.newPage();
+        await page.goto('/');
+        const frames = barFrames(await afterLaunch(page));
+        expect(frames.length).toBeGreaterThan(0);
+        expect(frames.filter((f) => JSON.stringify(f) !== JSON.stringify(expected))).toEqual([]);
+      });
+    });
+  });
+}

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { ProviderScope, useNotifier, type ProviderRegistry } from '../../base/state';
 import { LanguageProvider } from '../../l10n/languageProvider';
 import type { StartupResult } from '../startup/startupSequence';
@@ -29,7 +29,12 @@ export function AppRoot({
   const { languageCode, countryCode } = localeFromCode(code);
   useMessages();
 
+  const loadedAtStart = useRef(result.loadedLanguage);
   useEffect(() => {
+    // the start loaded its language already: a second load would only redraw every text
+    const loaded = loadedAtStart.current;
+    loadedAtStart.current = undefined;
+    if (code === loaded) return;
     void loadLocale(code);
   }, [code]);
 

@@ -18,6 +18,7 @@ import { ThemeModeProvider } from '../../ui/theme/themeModeProvider';
 import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 import type { StartupSteps } from './startupSequence';
 import { yieldToPage } from './yieldToPage';
+import { loadLocale } from '../../l10n';
 
 export const languagePreferenceKey = 'language_preference';
 
@@ -62,6 +63,7 @@ export function createDefaultSteps(database: LocalDatabaseSteps): StartupSteps {
     // a read failure must reach the sequence, which falls back to the device language
     readLanguagePreference: () => p().secureStorage.read(languagePreferenceKey, secureStorageOptions),
     deviceLocaleName: () => p().device.localeName(),
+    loadLanguage: (code) => loadLocale(code),
     configureUi: () => p().device.lockPortrait(),
     createThemeModeProvider: () =>
       new ThemeModeProvider(

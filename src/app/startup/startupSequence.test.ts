@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../base/logging/captureLogs';
 import { logger } from '../../base/logging/logger';
 import { runStartupSequence, StartupCancelledError, type StartupSteps } from './startupSequence';
@@ -119,6 +119,48 @@ describe('start-up order', () => {
     expect(result.defaultLanguage).toBe('de');
     expect(result.themeMode.isInitialized).toBe(true);
     expect(result.units.isInitialized).toBe(true);
+  });
+
+  it.each([
+    ['a stored language', 'ar', 'ar'],
+    ['the device language without a stored one', null, 'de'],
+  ])('launches only once the messages of %s have loaded', async (_case, stored, language) => {
+    let events: string[] = [];
+    const asked: string[] = [];
+    let finish = () => {};
+    const recorded = recordingSteps(
+      {},
+      {
+        readLanguagePreference: async () => stored,
+        loadLanguage: (code) => {
+          asked.push(code);
+          events.push('loadLanguage:start');
+          return new Promise<void>((resolve) => {
+            finish = () => {
+              events.push('loadLanguage:end');
+              resolve();
+            };
+          });
+        },
+      },
+    );
+    events = recorded.events;
+    let launched = false;
+    const run = runStartupSequence(recorded.steps).then((result) => {
+      launched = true;
+      return result;
+    });
+    await vi.waitFor(() => expect(events).toContain('runStartupServices:start'));
+    // the load runs beside the later steps, the launch waits for it
+    expect(events.indexOf('loadLanguage:start')).toBeLessThan(events.indexOf('configureUi:start'));
+    expect(launched).toBe(false);
+    expect(logs.messages()).not.toContain('🎯 All services initialized successfully, launching app');
+    finish();
+    const result = await run;
+    expect(asked).toEqual([language]);
+    expect(result.loadedLanguage).toBe(language);
+    expect(result.defaultLanguage).toBe(language);
+    expect(logs.messages()).toContain('🎯 All services initialized successfully, launching app');
   });
 
   it('skips the secure-storage move once it is marked complete', async () => {

@@ -25,6 +25,8 @@ export interface StartupSteps {
   initAnalytics(): Promise<void>;
   readLanguagePreference(): Promise<string | null>;
   deviceLocaleName(): string;
+  /** Loads the messages of a language and makes it current; never fails (a failed load shows English). */
+  loadLanguage?(code: string): Promise<void>;
   configureUi(): Promise<void>;
   createThemeModeProvider(): ThemeModeProvider;
   createMeasurementUnitsProvider(): MeasurementUnitsProvider;
@@ -41,6 +43,8 @@ export interface StartupResult {
   units: MeasurementUnitsProvider;
   /** The language chosen at start-up: the stored one, else the device's; "" when none. */
   defaultLanguage: string;
+  /** The language whose messages the start loaded before launching, when it loaded one. */
+  loadedLanguage?: string;
   /** Settles once the local database and the recent lists have loaded (or failed, logged), after the launch. */
   database?: Promise<void>;
 }
@@ -177,6 +181,9 @@ export async function runStartupSequence(steps: StartupSteps, signal?: AbortSign
       logger.info('🌐 Using default language preference');
     }
     const defaultLanguage = storedLanguage || defaultLanguageFromLocale(steps.deviceLocaleName());
+    // the shell's first frame is drawn in this language: its catalog loads beside the next steps
+    const loadedLanguage = defaultLanguage || 'en';
+    const languageLoad = steps.loadLanguage?.(loadedLanguage);
     await step();
 
     logger.ui('🎨 Configuring UI preferences');
@@ -198,9 +205,16 @@ export async function runStartupSequence(steps: StartupSteps, signal?: AbortSign
     await step();
 
     void steps.runStartupServices().catch((e: unknown) => logger.error('Start-up services failed', e));
+    await languageLoad;
 
     logger.info('🎯 All services initialized successfully, launching app');
-    return { themeMode, units, defaultLanguage, database: database ?? Promise.resolve() };
+    return {
+      themeMode,
+      units,
+      defaultLanguage,
+      loadedLanguage: languageLoad ? loadedLanguage : undefined,
+      database: database ?? Promise.resolve(),
+    };
   } catch (e) {
     if (!(e instanceof StartupCancelledError)) {
       logger.fatal('Failed to initialize app', e);
