@@ -141,6 +141,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   lunge: [
     [/\blandmine lateral lunge\b/i, 'landmine_lateral'],
     [/\bdeficit reverse lunge\b/i, 'deficit'],
+    [/\bpenetration step\b/i, 'penetration'],
+    [/\bfloor-to-stand\b/i, 'floor_to_stand'],
     [/\bfront-foot-elevated split squat\b/i, 'front_foot_up'],
     [/\bmonkey pose\b|\bfull splits?\b/i, 'splits'],
     [/\bhumble warrior\b/i, 'humble_warrior'],
@@ -432,6 +434,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bcross-body cable triceps extension\b/i, 'cross_body'],
     [/\brolling\b.*\btriceps extension\b/i, 'rolling'],
     [/\bmedian nerve glide\b/i, 'median_glide'],
+    [/\bsphinx push-up\b/i, 'sphinx'],
+    [/\btiger bend push-up\b/i, 'tiger_bend'],
   ],
   vertical_pull: [
     [/\bjumping pull-up\b/i, 'jumping'],

@@ -997,6 +997,28 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // from standing the front foot steps forward and back, the rear one staying put
       forward: { anchor: { fixX: 'toe2' } },
+      // from a crouched stance the lead foot drives a long step forward, the hips dropping so low the rear knee
+      // nearly brushes the floor, the chest up and the hands reaching ahead
+      penetration: {
+        load: undefined,
+        anchor: { fixX: 'toe2' },
+        frames: [
+          { trunk: 30, hip: 55, knee: 60, ankle: -10, hip2: 20, knee2: 45, ankle2: 0, ...arms(55, 70) },
+          { trunk: 28, hip: 100, knee: 110, ankle: -14, hip2: -40, knee2: 78, ankle2: -20, ...arms(75, 40) },
+        ],
+      },
+      // from kneeling on both knees, one foot planted in front, then the body pushes up over it to standing
+      floor_to_stand: {
+        load: undefined,
+        anchor: { fixX: 'knee2' },
+        still: 0,
+        frames: [
+          { trunk: 0, hip: 0, knee: 94, ankle: -86, hip2: 0, knee2: 94, ankle2: -86, ...arms(4, 8) },
+          { trunk: 4, hip: 88, knee: 90, ankle: 0, hip2: 0, knee2: 94, ankle2: -86, ...arms(10, 20) },
+          { trunk: 30, hip: 70, knee: 55, ankle: -10, hip2: -10, knee2: 40, ankle2: -20, ...arms(20, 30) },
+          { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8) },
+        ],
+      },
       // lunge after lunge, the rear leg driven through past the standing one into the next lunge
       walking: {
         loop: 'cycle',
@@ -2386,6 +2408,23 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 22, hip: 20, hip2: -20, knee: 10, ...arms(150, 135) },
           { trunk: 22, hip: 20, hip2: -20, knee: 10, ...arms(160, 6) },
+        ],
+      },
+      // from a plank on the forearms both palms press the body up at once until the arms are straight, and back
+      sphinx: {
+        anchor: { fixX: 'toe', level: [['hands', 'elbow'], ['feet']] },
+        frames: [
+          { shoulder: 82, elbow: 92, shoulder2: 82, elbow2: 92, wrist: 0 },
+          { shoulder: 90, elbow: 0, shoulder2: 90, elbow2: 0 },
+        ],
+      },
+      // upside down on the forearms, the legs straight up, pressed up from the palms to a handstand on straight arms
+      tiger_bend: {
+        position: 'inverted',
+        anchor: { fixX: 'hand' },
+        frames: [
+          { rot: 180, trunk: -8, hip: 0, knee: 0, ankle: 20, shoulder: 172, elbow: 90, wrist: 0 },
+          { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) },
         ],
       },
       // a band anchored high ahead, the elbows at the sides and the forearms pressed down until the arms are straight

@@ -4764,3 +4764,30 @@ describe('an elliptical trainer', () => {
     expect(Math.max(...lowest('elliptical_trainer'))).toBeLessThan(Math.max(...lowest('treadmill')) - 4);
   });
 });
+
+describe('exercises once drawn alike', () => {
+  const at = (name: string, pattern: string, adjustments: Adjustments, p: number) =>
+    skeletonAt(resolveMotion({ pattern, adjustments, equipment: ['body_weight', 'yoga_mat'], name }), p);
+
+  it('the sphinx push-up presses up from the forearms on the floor, the tiger bend from a forearm stand', () => {
+    const sphinx = (p: number) => at('Sphinx Push-Up', 'elbow_extension', { position: 'plank' }, p);
+    expect(sphinx(0).arms[0].mid.y).toBeLessThan(8);
+    expect(sphinx(0.5).arms[0].mid.y).toBeGreaterThan(15);
+    expect(sphinx(0.5).head.y).toBeGreaterThan(sphinx(0.5).legs[0].end.y);
+    const tiger = (p: number) => at('Tiger Bend Push-Up', 'elbow_extension', { position: 'plank' }, p);
+    for (const p of [0, 0.5]) expect(tiger(p).legs[0].end.y).toBeGreaterThan(tiger(p).head.y + 60);
+    expect(tiger(0).arms[0].mid.y).toBeLessThan(8);
+    expect(tiger(0.5).arms[0].mid.y).toBeGreaterThan(15);
+  });
+
+  it('the penetration step drops the rear knee to the floor, the floor-to-stand transfer rises from kneeling', () => {
+    const lowKnee = (name: string) =>
+      Math.min(...[0, 0.25, 0.5, 0.75].map((p) => at(name, 'lunge', {}, p).legs[1].mid.y));
+    expect(lowKnee('Penetration Step')).toBeLessThan(lowKnee('Forward Lunge'));
+    const rise = (p: number) => at('Floor-to-Stand Transfer', 'lunge', {}, p);
+    expect(rise(0).legs[0].mid.y).toBeLessThan(10);
+    expect(rise(0).legs[1].mid.y).toBeLessThan(10);
+    const standing = Math.max(...[0.25, 0.4, 0.5, 0.6].map((p) => rise(p).hip.y));
+    expect(standing).toBeGreaterThan(rise(0).hip.y + 30);
+  });
+});
