@@ -9,7 +9,8 @@ import {
   loadOwnGroupRequests,
 } from '../../social';
 import { FriendsStore } from '../../social/friends/friendsStore';
-import { GroupsStore } from '../../social/groups/groupsStore';
+import type { GroupsStore } from '../../social/groups/groupsStore';
+import { groupsStoreCode } from '../../social/groups/groupsStoreCode';
 import { NotificationsStore } from '../../social/notices/notificationsStore';
 import { installPushDialogs } from './pushWiring';
 
@@ -66,7 +67,10 @@ export function installInboxWiring(): void {
     },
     requests: (registry) => {
       const friends = registry.get(FriendsStore);
-      const groups = registry.get(GroupsStore);
+      const code = groupsStoreCode.loaded();
+      // the screen waits for the groups store's code while it is still coming, and draws again once it is in
+      if (!code) throw groupsStoreCode.load();
+      const groups = registry.get(code.type);
       return { notifiers: [friends, groups], list: () => inboxRequests(friends, groups) };
     },
     reloadRequests: async (registry, uid) => {

@@ -13,7 +13,6 @@ import { CurrentRouteHolder } from '../navigation/currentRouteHolder';
 import { LanguageProvider } from '../../l10n/languageProvider';
 import { UserProfileProvider } from '../../data/users/userProfileProvider';
 import { NotificationSettingsProvider } from '../../notify/notificationSettingsProvider';
-import { GroupsStore } from '../../social/groups/groupsStore';
 import { FriendsStore } from '../../social/friends/friendsStore';
 import { setSocialAdTriggerHandler } from '../../social/shared/socialAdTriggers';
 import { installGroupScreenSeams } from './groupScreenSeams';
@@ -77,7 +76,7 @@ function registerUserProviders(scope: UserScope, options: ProviderOptions): void
     .registerCode(userStoreKeys.healthData, userStoreCode.healthData)
     .registerCode(userStoreKeys.healthSource, userStoreCode.healthSource)
     .registerLazy(NotificationSettingsProvider, () => new NotificationSettingsProvider())
-    .registerLazy(GroupsStore, () => new GroupsStore())
+    .registerCode(userStoreKeys.groups, userStoreCode.groups)
     .registerCode(userStoreKeys.latestHighlight, userStoreCode.latestHighlight)
     .registerLazy(FriendsStore, () => new FriendsStore())
     .registerLazy(ActiveWorkoutsStore, () => new ActiveWorkoutsStore())
@@ -128,7 +127,7 @@ export function registerProviders(
   user(userStoreKeys.healthData);
   user(userStoreKeys.healthSource);
   user(NotificationSettingsProvider);
-  user(GroupsStore);
+  user(userStoreKeys.groups);
   user(userStoreKeys.latestHighlight);
   user(FriendsStore);
   user(ActiveWorkoutsStore);

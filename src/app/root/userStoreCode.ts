@@ -7,6 +7,7 @@ import { loadWorkoutSessionCode } from '../../workout/session/sessionCode';
 import { workoutScheduleCode, workoutScheduleKey } from '../../schedule/workoutScheduleCode';
 import { aiWorkoutJobCode, aiWorkoutJobKey } from '../../generator/generated/aiWorkoutJobStoreCode';
 import { trendingCode, trendingKey, viewHistoryCode, viewHistoryKey } from '../../catalog/catalogStoreCode';
+import { groupsStoreCode, groupsStoreKey } from '../../social/groups/groupsStoreCode';
 import type { LatestHighlightStore } from '../../sharing/highlights/latestHighlightStore';
 import type { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
 import type { HealthDataProvider } from '../../health/healthDataProvider';
@@ -21,6 +22,7 @@ export const userStoreKeys = {
   aiWorkoutJobs: aiWorkoutJobKey,
   trending: trendingKey,
   viewHistory: viewHistoryKey,
+  groups: groupsStoreKey,
 };
 
 export const userStoreCode = {
@@ -44,6 +46,7 @@ export const userStoreCode = {
   aiWorkoutJobs: aiWorkoutJobCode,
   trending: trendingCode,
   viewHistory: viewHistoryCode,
+  groups: groupsStoreCode,
 };
 
 /** Fetches every store's code once the shell is on screen. */

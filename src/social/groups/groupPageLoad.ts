@@ -1,6 +1,7 @@
 import type { ProviderRegistry } from '../../base/state';
 import { fetchUsersInBatches } from '../../data/users/fetchUsersByIds';
-import { GroupsStore } from './groupsStore';
+import type { GroupsStore } from './groupsStore';
+import { groupsStoreOf } from './groupsStoreCode';
 import { documentsOf, type SocialLoadOptions } from '../shared/loadSupport';
 import { groupMemberRecordOf, groupRecordOf, socialUserOf, type GroupRecord } from '../shared/socialRecords';
 
@@ -19,7 +20,7 @@ export async function loadGroups(
   uid: string,
   options: SocialLoadOptions = {},
 ): Promise<void> {
-  const store = registry.get(GroupsStore);
+  const store = await groupsStoreOf(registry);
   if (!uid) return;
   if (store.isLoadingGroups) return;
   const refresh = options.refresh === true;
@@ -54,14 +55,28 @@ export async function loadGroups(
   }
 }
 
+/** Settles once no page of groups is being read. */
+function pageRead(store: GroupsStore): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (store.isLoadingGroups && !store.isDisposed) return;
+      store.removeListener(check);
+      resolve();
+    };
+    store.addListener(check);
+    check();
+  });
+}
+
 export interface GroupMembersOptions extends SocialLoadOptions {
   pageSize?: number;
 }
 
 /**
  * The next members of one of the user's listed groups, in the order of its "memberIds", each read from the
- * member's user document (ten ids a query, all at once). With refresh the group's list starts again. Does
- * nothing for a group not listed, while its members load, or once all are loaded; a failure reaches the caller.
+ * member's user document (ten ids a query, all at once). With refresh the group's list starts again. Groups never
+ * read are read first. Does nothing for a group not listed, while its members load, or once all are loaded; a
+ * failure reaches the caller.
  */
 export async function loadGroupMembers(
   registry: ProviderRegistry,
@@ -69,9 +84,14 @@ export async function loadGroupMembers(
   groupId: string,
   options: GroupMembersOptions = {},
 ): Promise<void> {
-  const store = registry.get(GroupsStore);
+  const store = await groupsStoreOf(registry);
   const documents = documentsOf(options);
   if (!uid || !documents()) return;
+  // a screen opened by its address may ask before the groups were ever read: their first page comes first
+  if (!store.groups[groupId] && store.isLoading) {
+    if (store.isLoadingGroups) await pageRead(store);
+    else await loadGroups(registry, uid, options);
+  }
   const refresh = options.refresh === true;
   if (!store.groups[groupId] || store.membersLoading.has(groupId)) return;
   if (!refresh && store.membersComplete.has(groupId)) return;

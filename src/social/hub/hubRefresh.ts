@@ -3,7 +3,8 @@
 import type { ProviderRegistry } from '../../base/state';
 import { errorText, logger } from '../../base/logging/logger';
 import { FriendsStore } from '../friends/friendsStore';
-import { GroupsStore } from '../groups/groupsStore';
+import type { GroupsStore } from '../groups/groupsStore';
+import { groupsStoreOf } from '../groups/groupsStoreCode';
 import { loadFriendList } from '../friends/friendListLoad';
 import { loadIncomingFriendRequests, loadSentFriendRequests } from '../requests/friendRequestLoads';
 import { loadOwnGroupRequests } from '../requests/groupRequestLoads';
@@ -64,7 +65,7 @@ export async function runHubRefresh(
   const loadMembers =
     deps.loadGroupMembers ??
     ((r: ProviderRegistry, groupId: string) => loadGroupMembers(r, uid, groupId, { ...options, refresh: true }));
-  for (const groupId of Object.keys(registry.get(GroupsStore).groups).slice(0, HUB_MEMBER_GROUPS)) {
+  for (const groupId of Object.keys((await groupsStoreOf(registry)).groups).slice(0, HUB_MEMBER_GROUPS)) {
     void loadMembers(registry, groupId).catch((e: unknown) =>
       logger.debug(`The members of ${groupId} were not loaded - ` + errorText(e)),
     );

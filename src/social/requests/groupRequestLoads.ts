@@ -1,5 +1,6 @@
 import type { ProviderRegistry } from '../../base/state';
-import { GroupsStore, type GroupInvitation, type GroupJoinRequest } from '../groups/groupsStore';
+import type { GroupInvitation, GroupJoinRequest } from '../groups/groupsStore';
+import { groupsStoreOf } from '../groups/groupsStoreCode';
 import { fetchUsersByIds, fetchUsersInBatches } from '../../data/users/fetchUsersByIds';
 import { dateTimeOrNow, documentsOf, type SocialLoadOptions } from '../shared/loadSupport';
 import { parseSocialGroup } from '../../model/records/socialGroup';
@@ -18,7 +19,7 @@ export async function loadGroupInvitations(
   uid: string,
   options: SocialLoadOptions = {},
 ): Promise<void> {
-  const store = registry.get(GroupsStore);
+  const store = await groupsStoreOf(registry);
   if (!uid) return;
   const documents = documentsOf(options);
   const db = documents();
@@ -67,7 +68,7 @@ export async function loadOwnGroupRequests(
   uid: string,
   options: SocialLoadOptions = {},
 ): Promise<void> {
-  const store = registry.get(GroupsStore);
+  const store = await groupsStoreOf(registry);
   if (!uid) return;
   const documents = documentsOf(options);
   const db = documents();

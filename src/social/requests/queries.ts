@@ -3,7 +3,7 @@
 // from "empty"; each failed read is logged here, once, so that the screen only shows it with a retry.
 import { useCallback } from 'react';
 import { errorText, logger, loggedFailure } from '../../base/logging/logger';
-import { useNotifier, useProviderRegistry, type ProviderRegistry } from '../../base/state';
+import { useNotifier, useProvider, useProviderRegistry, type ProviderRegistry } from '../../base/state';
 import { useLoad, type Loaded, type LoadStatus } from '../../data/hooks';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { loadFriends } from '../friends/friendPageLoad';
@@ -88,7 +88,7 @@ function readGroupLists(registry: ProviderRegistry, uid: string): Promise<true> 
 export function useRequestLists(): RequestLists {
   const registry = useProviderRegistry();
   const friends = useNotifier(registry.get(FriendsStore));
-  const groups = useNotifier(registry.get(GroupsStore));
+  const groups = useProvider(GroupsStore);
   const uid = useNotifier(signedInUserHolder).value?.uid ?? '';
   const enabled = uid !== '';
   // the stores hold the answers; these loads only read them anew and tell how the read went

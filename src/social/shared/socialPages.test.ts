@@ -179,6 +179,19 @@ describe('the groups pages and members', () => {
     expect(store.groups.g1.members.map((m) => m.id)).toEqual(['m1', 'm2']);
   });
 
+  it.each([
+    ['no read is under way', false],
+    ['the first read is still under way', true],
+  ])('members asked for before the groups were ever read wait for their first page when %s', async (_, reading) => {
+    await put('users/m1', { username: 'm1' });
+    await group('g1', { memberIds: ['me', 'm1'], admins: { me: [] }, joined_date: minutes(1) });
+    const store = registry.get(GroupsStore);
+    const first = reading ? loadGroups(registry, 'me', options()) : null;
+    await loadGroupMembers(registry, 'me', 'g1', options());
+    await first;
+    expect(store.groups.g1.members.map((m) => m.id)).toEqual(['m1']);
+  });
+
   it('load a group’s members in pages of its member list', async () => {
     const ids = Array.from({ length: 25 }, (_, i) => `m${i}`);
     for (const id of ids) await put(`users/${id}`, { username: id, active_workout_privacy: { groups: id === 'm3' } });

@@ -6,7 +6,7 @@ import { signedInUserHolder } from '../../data/users/signedInUser';
 import { UserScopes } from '../../data/scope/userScope';
 import { ActiveWorkoutsStore } from './activeWorkoutsStore';
 import { FriendsStore } from '../friends/friendsStore';
-import { GroupsStore } from '../groups/groupsStore';
+import { loadedGroupsStore } from '../groups/groupsStoreCode';
 import { documentsOf, type SocialLoadOptions } from '../shared/loadSupport';
 
 /** The "users" documents are read this many ids to a query: as many as one "in" filter takes. */
@@ -28,7 +28,7 @@ export function liveWorkoutWatchList(registry: ProviderRegistry): LiveWorkoutWat
   const friends = registry.get(FriendsStore).friends;
   return {
     friendIds: Object.keys(friends).filter((id) => friends[id].activeFriendWorkoutPrivacy),
-    groupMemberIds: [...registry.get(GroupsStore).workoutSharingMemberIds],
+    groupMemberIds: [...(loadedGroupsStore(registry)?.workoutSharingMemberIds ?? [])],
   };
 }
 

@@ -7,6 +7,7 @@ import type { AuthUser } from '../../platform/auth/auth';
 import { ActiveWorkoutsStore } from './activeWorkoutsStore';
 import { FriendsStore } from '../friends/friendsStore';
 import { GroupsStore } from '../groups/groupsStore';
+import { groupsStoreCode } from '../groups/groupsStoreCode';
 import { FriendsPresenceTimer, friendsPresencePeriodMs } from './friendsPresence';
 import {
   liveWorkoutWatchList,
@@ -134,7 +135,8 @@ describe('refreshing friends’ live workouts', () => {
 });
 
 describe('the watch list', () => {
-  it('takes the friends who share with friends and the sharing members of the user’s groups', () => {
+  it('takes the friends who share with friends and the sharing members of the user’s groups', async () => {
+    await groupsStoreCode.load();
     const friends = registry.get(FriendsStore);
     friends.replaceFriends({
       shares: { ...newFriendRecord('shares', '', false), activeFriendWorkoutPrivacy: true },

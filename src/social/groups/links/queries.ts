@@ -5,7 +5,7 @@ import { useNotifier, useProviderRegistry } from '../../../base/state';
 import { useLoad } from '../../../data/hooks';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { loadGroups } from '../groupPageLoad';
-import { GroupsStore } from '../groupsStore';
+import { groupsStoreOf } from '../groupsStoreCode';
 
 /** Reads the user's groups while `enabled`, unless the groups store was read before. */
 export function useGroupsReadOnce(enabled: boolean): void {
@@ -13,7 +13,7 @@ export function useGroupsReadOnce(enabled: boolean): void {
   const uid = useNotifier(signedInUserHolder).value?.uid ?? '';
   useLoad(
     async () => {
-      if (!registry.get(GroupsStore).isLoading) return;
+      if (!(await groupsStoreOf(registry)).isLoading) return;
       try {
         await loadGroups(registry, uid);
       } catch (e) {

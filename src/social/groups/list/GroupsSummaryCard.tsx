@@ -6,7 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import GroupsRounded from '@mui/icons-material/GroupsRounded';
 import { nowMs } from '../../../base/clock';
-import { useProviderRegistry } from '../../../base/state';
+import { useProviderOnce } from '../../../base/state';
 import { t, useMessages } from '../../../l10n';
 import { ForwardChevron } from '../../../ui/cards';
 import { selectionHaptic } from '../../../ui/feedback';
@@ -40,7 +40,7 @@ export function GroupsSummaryCard() {
   useMessages();
   const palette = useAppPalette();
   const nav = useMaybeNavigator();
-  const store = useProviderRegistry().get(GroupsStore);
+  const store = useProviderOnce(GroupsStore);
   const summary = useGroupsSummary(store);
   const groups = store.groups;
   const now = nowMs();

@@ -3,11 +3,12 @@
 // once, so that the screen only shows it with a retry.
 import { useCallback } from 'react';
 import { errorText, logger } from '../../../base/logging/logger';
-import { useNotifier, useProviderRegistry, type ProviderRegistry } from '../../../base/state';
+import { useNotifier, useProvider, useProviderRegistry, type ProviderRegistry } from '../../../base/state';
 import { useLoad, type LoadStatus } from '../../../data/hooks';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { loadGroups } from '../groupPageLoad';
 import { GroupsStore } from '../groupsStore';
+import { groupsStoreOf } from '../groupsStoreCode';
 import { reloadGroupMembers, type GroupsMap } from '../groupsSource';
 
 /** How many of the first groups get their members read afresh when the list opens. */
@@ -35,7 +36,7 @@ async function readPage(registry: ProviderRegistry, uid: string): Promise<void> 
 
 /** The first groups' members, one group after another; the list's end or a failure ends the rest. */
 async function readFirstMembers(registry: ProviderRegistry, signal: AbortSignal): Promise<void> {
-  const ids = Object.keys(registry.get(GroupsStore).groups).slice(0, preloadedGroups);
+  const ids = Object.keys((await groupsStoreOf(registry)).groups).slice(0, preloadedGroups);
   try {
     for (const id of ids) {
       if (signal.aborted) return;
@@ -48,13 +49,13 @@ async function readFirstMembers(registry: ProviderRegistry, signal: AbortSignal)
 
 export function useGroupsList(): GroupsList {
   const registry = useProviderRegistry();
-  const store = useNotifier(registry.get(GroupsStore));
+  const store = useProvider(GroupsStore);
   const uid = useNotifier(signedInUserHolder).value?.uid ?? '';
   // the store is the answer; this load only starts its reads while the list is shown
   useLoad(
     async ({ signal }) => {
       // a list never read yet is read first
-      if (registry.get(GroupsStore).isLoading) await readPage(registry, uid);
+      if ((await groupsStoreOf(registry)).isLoading) await readPage(registry, uid);
       await readFirstMembers(registry, signal);
       return true;
     },
@@ -70,8 +71,8 @@ export function useGroupsList(): GroupsList {
         ? 'error'
         : 'empty';
   const readMore = useCallback(
-    () => readPage(registry, uid).then(() => Object.keys(registry.get(GroupsStore).groups).length),
-    [registry, uid],
+    () => readPage(registry, uid).then(() => Object.keys(store.groups).length),
+    [registry, uid, store],
   );
   const retry = useCallback(() => void readPage(registry, uid), [registry, uid]);
   return { status, groups, hasMore: store.hasMoreGroups, readMore, retry };
