@@ -4763,6 +4763,18 @@ describe('an elliptical trainer', () => {
     };
     expect(Math.max(...lowest('elliptical_trainer'))).toBeLessThan(Math.max(...lowest('treadmill')) - 4);
   });
+
+  it('stands flat on the pedals, the heels as low as the toes', () => {
+    const m = resolveMotion({
+      pattern: 'walk',
+      adjustments: {},
+      equipment: ['elliptical_trainer'],
+      name: 'Elliptical',
+    });
+    for (const p of [0, 0.125, 0.25, 0.375, 0.5, 0.625, 0.75, 0.875]) {
+      for (const l of skeletonAt(m, p).legs) expect(Math.abs(l.heel.y - l.tip.y)).toBeLessThan(3);
+    }
+  });
 });
 
 describe('exercises once drawn alike', () => {
