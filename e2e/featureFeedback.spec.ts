@@ -1,3 +1,5 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import path from 'node:path';
 import { expect, test, type Page } from './support/test';
 import en from '../src/l10n/catalogs/en';
 import ar from '../src/l10n/catalogs/ar';
@@ -5,6 +7,7 @@ import { closeAds, inEnglish, looks, phone, transitionsDone } from './support/lo
 import { signedInUid } from './support/seed';
 import { documentsAs } from './support/backendClients';
 import { signUpByEmailLink } from './support/signUp';
+import { e2eDist } from './support/dist';
 
 /**
  * Feature feedback in the browser: the third plan a user creates raises the review dialog (its milestone) and the
@@ -55,6 +58,31 @@ async function createPlan(page: Page, name: string, words: Words = english) {
 const homeTab = (page: Page, words: Words = english) =>
   page.getByTestId('shell-bottom-bar').getByRole('button', { name: words.home, exact: true });
 
+/** The script the feedback prompt's code is built into, found by its source map. */
+function promptScript(): string {
+  const dir = path.join(e2eDist, 'assets');
+  const map = readdirSync(dir).find(
+    (f) =>
+      f.endsWith('.js.map') &&
+      readFileSync(path.join(dir, f), 'utf8').includes('src/feedback/FeatureFeedbackPrompt.tsx'),
+  );
+  if (!map) throw new Error('No script holds the feedback prompt');
+  return map.slice(0, -'.map'.length);
+}
+
+/** Waits for the prompt's code to be in, so a prompt that is not there is not there by the rules. */
+async function promptCodeIn(page: Page): Promise<void> {
+  const script = `/assets/${promptScript()}`;
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (name) => performance.getEntriesByType('resource').some((e) => new URL(e.name).pathname === name),
+        script,
+      ),
+    )
+    .toBe(true);
+}
+
 test('the third plan asks for a rating and for feedback on plan creation; both answers are stored', async ({
   page,
 }) => {
@@ -68,6 +96,7 @@ test('the third plan asks for a rating and for feedback on plan creation; both a
   // two plans: neither the review nor the question yet
   await expect(page.getByTestId('review-prompt')).toBeHidden();
   await homeTab(page).click();
+  await promptCodeIn(page);
   await expect(page.getByTestId('feature-feedback-prompt')).toBeHidden();
 
   await createPlan(page, 'Third plan');
@@ -126,6 +155,7 @@ test('the third plan asks for a rating and for feedback on plan creation; both a
   await createPlan(page, 'Fourth plan');
   await homeTab(page).click();
   await page.waitForTimeout(1500);
+  await promptCodeIn(page);
   await expect(page.getByTestId('feature-feedback-prompt')).toBeHidden();
   await expect(page.getByTestId('review-prompt')).toBeHidden();
 });

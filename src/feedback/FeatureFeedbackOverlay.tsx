@@ -1,19 +1,62 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { useMaybeProvider, useNotifier } from '../base/state';
+import { shellShown } from '../base/launch/shellShown';
+import { logger } from '../base/logging/logger';
+import { ChangeNotifier, useMaybeProvider, useNotifier } from '../base/state';
 import { useScreenLifetime, type ScreenLifetime } from '../data/hooks';
-import { FeatureFeedbackPrompt } from './FeatureFeedbackPrompt';
+import type { FeatureFeedbackPrompt as PromptView } from './FeatureFeedbackPrompt';
 import { FeedbackController } from './feedbackController';
 import { activeFeedbackController, isWorkoutRunning } from './featureFeedback';
 import type { FeedbackAnswer, FeedbackFeature } from './feedbackFeature';
 
-const detached = new FeedbackController();
+let Prompt: typeof PromptView | null = null;
+let promptLoading: Promise<void> | null = null;
+
+/** The prompt's code, fetched once (a failed fetch is tried again by the next prompt due). */
+export function loadFeedbackPrompt(): Promise<void> {
+  promptLoading ??= import('./FeatureFeedbackPrompt').then(
+    (m) => {
+      Prompt = m.FeatureFeedbackPrompt;
+    },
+    (e: unknown) => {
+      promptLoading = null;
+      throw e;
+    },
+  );
+  return promptLoading;
+}
+
+// the prompt's code comes after the shell, so a prompt that falls due shows at once
+void shellShown
+  .whenOpen()
+  .then(() => loadFeedbackPrompt().catch((e: unknown) => logger.warning("The feedback prompt's code did not load", e)));
+
+const noController = new ChangeNotifier();
 
 /** The controller of the nearest provider, else the app's own; watched, so a change of what is due rebuilds. */
-function useFeedbackController(): FeedbackController {
+function useFeedbackController(): FeedbackController | null {
   const provided = useMaybeProvider(FeedbackController);
   const active = useNotifier(activeFeedbackController).value;
-  return useNotifier(provided ?? active ?? detached);
+  const controller = provided ?? active;
+  useNotifier(controller ?? noController);
+  return controller;
+}
+
+/** The prompt's view once its code is in; asks for the code while a prompt is due. */
+function usePromptView(due: boolean): typeof PromptView | null {
+  const [, arrived] = useState(0);
+  useEffect(() => {
+    if (!due || Prompt) return;
+    let live = true;
+    loadFeedbackPrompt().then(
+      () => live && arrived((n) => n + 1),
+      (e: unknown) => logger.warning("The feedback prompt's code did not load", e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [due]);
+  return Prompt;
 }
 
 /**
@@ -33,8 +76,9 @@ export function FeatureFeedbackQuestion({
 }) {
   const controller = useFeedbackController();
   const own = useScreenLifetime();
-  const show = enabled && !isWorkoutRunning() && controller.shouldShowFeedbackPrompt(feature);
-  if (!show) return null;
+  const show = enabled && !isWorkoutRunning() && !!controller?.shouldShowFeedbackPrompt(feature);
+  const FeatureFeedbackPrompt = usePromptView(show);
+  if (!show || !controller || !FeatureFeedbackPrompt) return null;
   const record = (answer: FeedbackAnswer) => void controller.submitFeedback(feature, answer, (lifetime ?? own).signal);
   return (
     <FeatureFeedbackPrompt
@@ -62,7 +106,7 @@ export function FeatureFeedbackLayer({
 }) {
   const controller = useFeedbackController();
   const lifetime = useScreenLifetime();
-  if (!enabled || isWorkoutRunning() || !controller.shouldShowFeedbackPrompt(feature)) return null;
+  if (!enabled || isWorkoutRunning() || !controller?.shouldShowFeedbackPrompt(feature)) return null;
   return (
     <Box
       data-testid="feature-feedback-overlay"

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderRegistry, ProviderScope } from '../base/state';
 import { renderWithUi } from '../ui/testing/renderWithUi';
-import { FeatureFeedbackOverlay } from './FeatureFeedbackOverlay';
+import { FeatureFeedbackOverlay, loadFeedbackPrompt } from './FeatureFeedbackOverlay';
 import { FeatureFeedbackPrompt } from './FeatureFeedbackPrompt';
 import { FeedbackController } from './feedbackController';
 import { installFeatureFeedback } from './feedbackStartup';
@@ -92,6 +92,9 @@ describe('the Quick Feedback prompt', () => {
 });
 
 describe('the feedback overlay', () => {
+  // the prompt's code is in first, so a prompt left out is left out by the rules, not by its loading
+  beforeAll(() => loadFeedbackPrompt());
+
   async function dueController() {
     vi.useRealTimers();
     const rig = feedbackRig({ initial: { workout_plan_creation_count: '3' } });

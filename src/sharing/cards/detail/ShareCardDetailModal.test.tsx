@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { loadFeedbackPrompt } from '../../../feedback/FeatureFeedbackOverlay';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { captureLogs } from '../../../base/logging/captureLogs';
 import { analyticsService } from '../../../data/analytics/analyticsService';
@@ -12,6 +13,9 @@ import { feedbackDue } from './testing/feedbackDue';
 import { isLightColour, openShareCardDetail } from './ShareCardDetailModal';
 import { shareCardScreensData } from './shareCardScreensData';
 import type { ShareCardView } from './shareCardView';
+
+// the feedback prompt's code is in first, so a prompt left out is left out by the rules, not by its loading
+beforeAll(() => loadFeedbackPrompt());
 
 let memory: MemoryPlatform;
 beforeEach(() => {
