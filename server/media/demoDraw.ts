@@ -1714,14 +1714,23 @@ function frameContent(motion: Motion, input: DemoInput, s: Skeleton, first: Skel
   const farLoad = handLoad(motion, input, s, 1);
   const nearLoad = handLoad(motion, input, s, 0);
   // the near hand closes over what it holds
-  const body = scene.back + farLoad + fig.far + fig.near.replace(NEAR_ARM, nearLoad + NEAR_ARM) + scene.front;
+  const flat = scene.back + farLoad + fig.far + fig.near.replace(NEAR_ARM, nearLoad + NEAR_ARM) + scene.front;
   const limbPoints = [
     s.head,
     s.hip,
     s.neckBase,
     ...[...s.arms, ...s.legs].flatMap((l) => [l.mid, l.end, l.tip, l.heel]),
   ];
-  return { body, points: [...limbPoints, ...scene.points] };
+  if (!motion.slope) return { body: flat, points: [...limbPoints, ...scene.points] };
+  // uphill: the ground under the feet rises ahead, and all that stands on it turns with it
+  const a = (motion.slope * Math.PI) / 180;
+  const turn = (p: Point): Point => ({
+    x: p.x * Math.cos(a) - p.y * Math.sin(a),
+    y: p.x * Math.sin(a) + p.y * Math.cos(a),
+  });
+  const ground = line({ x: -110, y: -1.5 }, { x: 110, y: -1.5 }, C.frame, 2);
+  const body = `<g transform="rotate(${f(motion.slope)})">${ground}${flat}</g>`;
+  return { body, points: [...limbPoints, ...scene.points, { x: -110, y: 0 }, { x: 110, y: 0 }].map(turn) };
 }
 
 export interface Viewport {
@@ -1777,6 +1786,8 @@ export const GIF_FRAMES = 12;
 function standsOnFloor(motion: Motion): boolean {
   // a box under the feet stands on the floor even below a bar
   if (motion.def.prop === 'footBox') return true;
+  // a slope draws its own ground
+  if (motion.slope) return false;
   return motion.anchor.fixY !== 'hand' || motion.anchor.y === undefined || motion.anchor.y < 150;
 }
 

@@ -774,6 +774,8 @@ export interface Motion {
   hold: boolean;
   unilateral: boolean;
   supported: boolean;
+  /** The ground's rise ahead, degrees: the figure and what it stands on are drawn tilted by it. */
+  slope: number;
 }
 
 function resolveFrame(base: PartialJoints, frame: PartialJoints): Joints {
@@ -875,6 +877,11 @@ export function resolveMotion(m: Movement): Motion {
     else if (position === 'seated' && incline < 90) shift.trunk = incline - 90;
     else if (position === 'plank') shift.rot = -incline;
   }
+  // walking or running uphill: the ground tilts and the body leans into it, further forward than the slope (a drill
+  // against a wall takes its incline as the lean instead)
+  const uphill = position === 'standing' && (m.pattern === 'walk' || m.pattern === 'run') && !def.prop;
+  const slope = uphill && incline > 0 ? incline : 0;
+  if (slope) shift.rot = slope * 1.5;
   let keyframes = def.frames.map((f) => {
     const j = resolveFrame(base.joints, f);
     for (const [k, v] of Object.entries(shift) as Array<[JointName, number]>) j[k] += v;
@@ -914,6 +921,7 @@ export function resolveMotion(m: Movement): Motion {
     hold,
     unilateral,
     supported,
+    slope,
   };
 }
 

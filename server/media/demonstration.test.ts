@@ -4803,3 +4803,46 @@ describe('exercises once drawn alike', () => {
     expect(standing).toBeGreaterThan(rise(0).hip.y + 30);
   });
 });
+
+describe('uphill walking and running', () => {
+  // the body's lean as drawn, after the whole scene is turned by the slope
+  const lean = (pattern: string, equipment: string[], name: string, incline?: number) => {
+    const m = resolveMotion({ pattern, adjustments: incline ? { incline } : {}, equipment, name });
+    const s = skeletonAt(m, 0);
+    const a = (m.slope * Math.PI) / 180;
+    const dx = s.neckBase.x - s.hip.x;
+    const dy = s.neckBase.y - s.hip.y;
+    return { slope: m.slope, lean: (dx * Math.cos(a) - dy * Math.sin(a)) / (dx * Math.sin(a) + dy * Math.cos(a)) };
+  };
+
+  it.each([
+    ['walk', ['treadmill'], 'Incline Treadmill Walk', 15],
+    ['run', [], 'Hill Sprint', 10],
+  ])(
+    '%s %s tilts the ground by the incline and leans further forward than on the flat',
+    (pattern, eq, name, incline) => {
+      const up = lean(pattern, eq, name, incline);
+      const flat = lean(pattern, eq, name);
+      expect(up.slope).toBe(incline);
+      expect(flat.slope).toBe(0);
+      expect(up.lean).toBeGreaterThan(flat.lean + 0.08);
+    },
+  );
+
+  it('draws the tilted ground in place of the level floor line', async () => {
+    const drawing = {
+      pattern: 'walk',
+      adjustments: { incline: 15 },
+      equipment: ['treadmill'],
+      targets: ['quadriceps'],
+    };
+    const [svg] = await frameSvgs(drawing);
+    expect(svg).toContain('rotate(15)');
+    const [level] = await frameSvgs({ ...drawing, adjustments: {} });
+    expect(level).not.toContain('rotate(');
+  });
+
+  it('leaves a standing exercise given an incline level', () => {
+    expect(lean('squat', [], 'Squat', 10).slope).toBe(0);
+  });
+});
