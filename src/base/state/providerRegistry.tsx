@@ -1,4 +1,4 @@
-import { createContext, use, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { ChangeNotifier } from './changeNotifier';
 import { useNotifier } from './useNotifier';
 
@@ -285,18 +285,16 @@ export function useProviderRegistry(): ProviderRegistry {
   return registry;
 }
 
-/** A promise React reads as already settled, so use() returns at once. */
-const nothingToWaitFor: Promise<void> = Object.assign(Promise.resolve(), { status: 'fulfilled', value: undefined });
-
 /**
  * While no registry answers the class and a provider's code is still coming, the part waits for it (its Suspense
  * boundary shows its fallback): the class may be the one that code brings.
  */
 function useCodeWait(registry: ProviderRegistry, type: ProviderToken): void {
-  const waiting = registry.has(type) ? null : registry.codeStillLoading();
-  // use() on every render: React resumes a render that waited in place, and the resumed render must call it again
-  // for the part's later hooks to count as new
-  use(waiting ?? nothingToWaitFor);
+  if (registry.has(type)) return;
+  const waiting = registry.codeStillLoading();
+  // thrown, not handed to use(): React then draws the part afresh once the code is in, where a render resumed in
+  // place after use() would fail on the part's next hook, use() no longer being called once the class is there
+  if (waiting) throw waiting;
 }
 
 /** Looks a provider up by class and re-renders when it notifies. */
