@@ -79,6 +79,19 @@ async function sampleFirstFrames(context: BrowserContext): Promise<void> {
 }
 
 /** The samples from the launch view's going until the camera's screen has drawn. */
+/** A start after a first visit whose service worker has taken over, sampled from its first frame. */
+async function warmStart(context: BrowserContext): Promise<Page> {
+  const first = await context.newPage();
+  await first.goto('/');
+  await expect(first.getByTestId('shell-bottom-bar')).toBeVisible({ timeout: 30_000 });
+  await controlledByServiceWorker(first);
+  await first.close();
+  await sampleFirstFrames(context);
+  const page = await context.newPage();
+  await page.goto('/');
+  return page;
+}
+
 async function afterLaunch(page: Page): Promise<Sample[]> {
   await expect(page.locator('[data-tab-page] [data-screen="live_camera_search"]')).toBeAttached({ timeout: 30_000 });
   await expect.poll(() => page.evaluate(() => window.firstFrames?.at(-1)?.screen ?? false)).toBe(true);
@@ -108,15 +121,7 @@ describeLooks('the first frames of a start', () => {
 
     test('a warm start shows the camera black from the shell on', async ({ context }) => {
       test.setTimeout(120_000);
-      const first = await context.newPage();
-      await first.goto('/');
-      await expect(first.getByTestId('shell-bottom-bar')).toBeVisible({ timeout: 30_000 });
-      await controlledByServiceWorker(first);
-      await first.close();
-
-      await sampleFirstFrames(context);
-      const page = await context.newPage();
-      await page.goto('/');
+      const page = await warmStart(context);
       const samples = await afterLaunch(page);
       expect(samples[0]?.shell).toBe(true);
       expect(samples.filter((s) => s.colour !== cameraBlack)).toEqual([]);
@@ -154,15 +159,7 @@ for (const language of languages) {
 
       test('a warm start shows the tab bar in its language from its first frame', async ({ context }) => {
         test.setTimeout(120_000);
-        const first = await context.newPage();
-        await first.goto('/');
-        await expect(first.getByTestId('shell-bottom-bar')).toBeVisible({ timeout: 30_000 });
-        await controlledByServiceWorker(first);
-        await first.close();
-
-        await sampleFirstFrames(context);
-        const page = await context.newPage();
-        await page.goto('/');
+        const page = await warmStart(context);
         const frames = barFrames(await afterLaunch(page));
         expect(frames.length).toBeGreaterThan(0);
         expect(frames.filter((f) => JSON.stringify(f) !== JSON.stringify(expected))).toEqual([]);
