@@ -1338,6 +1338,12 @@ function mat({ motion, m, pos, back }: SceneParts): void {
 /** A band: under the foot, between the hands, or from an anchor. */
 function band({ motion, m, s, first, pos, back, front, points }: SceneParts): void {
   const band = motion.def.band;
+  // a band from `from` to an anchor on a floor post beside it on `side`, the post reaching `down` past the anchor
+  const anchorBand = (from: Point, post: Point, side: 1 | -1, down: number) => {
+    front.push(line(from, post, C.band, 2.2));
+    back.push(line({ x: post.x + 3 * side, y: 0 }, { x: post.x + 3 * side, y: post.y + down }, C.frame, 4));
+    points.push({ x: post.x + 6 * side, y: post.y + down });
+  };
   if (has(m, 'resistance_band', 'mini_band') && (!motion.def.cable || band)) {
     const foot = s.legs[0].heel;
     if (has(m, 'mini_band')) front.push(line(s.legs[0].mid, s.legs[1].mid, C.band, 2.4));
@@ -1345,9 +1351,7 @@ function band({ motion, m, s, first, pos, back, front, points }: SceneParts): vo
     else if (band === 'high') {
       // anchored above and a little ahead of the hands
       const post = { x: first.arms[0].end.x + 25, y: 205 };
-      front.push(line(s.arms[0].end, post, C.band, 2.2));
-      back.push(line({ x: post.x + 3, y: 0 }, { x: post.x + 3, y: post.y + 10 }, C.frame, 4));
-      points.push({ x: post.x + 6, y: post.y + 10 });
+      anchorBand(s.arms[0].end, post, 1, 10);
     } else if (band === 'sole') front.push(line(s.arms[0].end, s.legs[0].tip, C.band, 2.2));
     else if (band === 'back') {
       // from the hand up over the shoulder blades and down to the other hand
@@ -1365,28 +1369,20 @@ function band({ motion, m, s, first, pos, back, front, points }: SceneParts): vo
       for (const side of [0, 1] as const) front.push(line(s.arms[side].end, pits[side], C.band, 2.2));
     } else if (band === 'behind') {
       const post = { x: Math.min(first.hip.x, first.neckBase.x) - 45, y: first.arms[0].root.y - 10 };
-      front.push(line(s.arms[0].end, post, C.band, 2.2));
-      back.push(line({ x: post.x - 3, y: 0 }, { x: post.x - 3, y: post.y + 20 }, C.frame, 4));
-      points.push({ x: post.x - 6, y: post.y + 20 });
+      anchorBand(s.arms[0].end, post, -1, 20);
     } else if (band === 'knee') {
       const knee = s.legs[0].mid;
       const post = { x: first.legs[0].mid.x + 60, y: first.legs[0].mid.y };
-      front.push(line(knee, post, C.band, 2.2));
-      back.push(line({ x: post.x + 3, y: 0 }, { x: post.x + 3, y: post.y + 20 }, C.frame, 4));
-      points.push({ x: post.x + 6, y: post.y + 20 });
+      anchorBand(knee, post, 1, 20);
     } else if (band === 'toeAhead') {
       // from the top of the foot to an anchor low ahead of it
       const toe = s.legs[0].tip;
       const post = { x: first.legs[0].tip.x + 50, y: first.legs[0].tip.y };
-      front.push(line(toe, post, C.band, 2.2));
-      back.push(line({ x: post.x + 3, y: 0 }, { x: post.x + 3, y: post.y + 12 }, C.frame, 4));
-      points.push({ x: post.x + 6, y: post.y + 12 });
+      anchorBand(toe, post, 1, 12);
     } else if (band === 'ahead') {
       // anchored ahead at the height the hands start from
       const post = { x: first.arms[0].end.x + 70, y: first.arms[0].end.y };
-      front.push(line(s.arms[0].end, post, C.band, 2.2));
-      back.push(line({ x: post.x + 3, y: 0 }, { x: post.x + 3, y: post.y + 20 }, C.frame, 4));
-      points.push({ x: post.x + 6, y: post.y + 20 });
+      anchorBand(s.arms[0].end, post, 1, 20);
     } else front.push(line(s.arms[0].end, pos === 'standing' ? foot : first.arms[0].end, C.band, 2.2));
   }
 }
