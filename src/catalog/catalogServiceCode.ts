@@ -4,9 +4,15 @@ import type { CatalogService } from './catalogService';
 
 let code: Promise<CatalogService> | null = null;
 
-/** The app's catalog service, its code loaded once. */
+/** The app's catalog service, its code loaded once (a failed fetch is asked for again by the next call). */
 export function catalogServiceCode(): Promise<CatalogService> {
-  code ??= import('./catalogService').then((m) => m.catalogService);
+  code ??= import('./catalogService').then(
+    (m) => m.catalogService,
+    (e: unknown) => {
+      code = null;
+      throw e;
+    },
+  );
   return code;
 }
 
