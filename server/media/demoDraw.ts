@@ -1048,11 +1048,19 @@ function nestRings({ s, prop, back, front, points }: SceneParts): void {
   }
 }
 
+/** A lowering-only rep on a bar or bars, reached from a box. */
+const steppedUpFrom = (motion: Motion, m: Movement) =>
+  motion.lowering && has(m, 'plyo_box') && (motion.position === 'hanging' || motion.pattern === 'dip');
+
 /** A box under the feet where the movement starts (standing on it under a bar). */
-function footBox({ first, prop, back, points }: SceneParts): void {
-  if (prop !== 'footBox') return;
-  const top = Math.max(10, lowest(first, ['feet']));
-  const x = first.legs[0].heel.x - 14;
+function footBox({ motion, m, first, prop, back, points }: SceneParts): void {
+  // a lowering-only rep under a bar starts from the top, reached from a box just behind the feet
+  const steppedUp = steppedUpFrom(motion, m);
+  if (prop !== 'footBox' && !steppedUp) return;
+  const top = steppedUp
+    ? Math.min(motion.pattern === 'dip' ? 40 : 60, lowest(first, ['feet']))
+    : Math.max(10, lowest(first, ['feet']));
+  const x = first.legs[0].heel.x - (steppedUp ? 40 : 14);
   back.push(`<rect x="${f(x)}" y="0" width="48" height="${f(top)}" rx="3" fill="${C.pad}"/>`);
   points.push({ x, y: 0 }, { x: x + 48, y: top });
 }
@@ -1779,9 +1787,9 @@ const f4 = (n: number) => (Math.round(n * 10000) / 10000).toString();
 export const GIF_FRAMES = 12;
 
 /** A figure that hangs from a bar is framed without the floor, so that it is drawn larger. */
-function standsOnFloor(motion: Motion): boolean {
+function standsOnFloor(motion: Motion, m: Movement): boolean {
   // a box under the feet stands on the floor even below a bar
-  if (motion.def.prop === 'footBox') return true;
+  if (motion.def.prop === 'footBox' || steppedUpFrom(motion, m)) return true;
   // a slope draws its own ground
   if (motion.slope) return false;
   return motion.anchor.fixY !== 'hand' || motion.anchor.y === undefined || motion.anchor.y < 150;
@@ -1802,7 +1810,7 @@ export function framesScene(input: DemoInput, asked?: number): Scene {
   const frames = Array.from({ length: count }, (_, i) =>
     frameContent(motion, input, skeletonAt(motion, i / count), first, i, i / count),
   );
-  const floor = standsOnFloor(motion);
+  const floor = standsOnFloor(motion, input);
   return {
     bodies: frames.map((fr) => fr.body),
     box: viewportOf(frames, floor),
@@ -1817,7 +1825,7 @@ export function stillScene(input: DemoInput): Scene {
   const first = skeletonAt(motion, 0);
   const stillPhase = motion.loop === 'cycle' ? motion.still / Math.max(1, motion.keyframes.length - 1) : 0.5;
   const still = frameContent(motion, input, stillSkeleton(motion), first, 99, stillPhase);
-  const floor = standsOnFloor(motion);
+  const floor = standsOnFloor(motion, input);
   return { bodies: [still.body], box: viewportOf([still], floor), mat: still.body.includes('<!--mat-->'), floor };
 }
 

@@ -655,6 +655,12 @@ export function nameForm(pattern: string, name: string | undefined): string | nu
   return NAME_FORMS[pattern]?.find(([words]) => words.test(name))?.[1] ?? null;
 }
 
+/** A lowering-only version: the loop spends most of its time lowering slowly and comes back up quickly. */
+const LOWERING = /\b(negative|eccentric)\b/i;
+export const lowersOnly = (name: string | undefined): boolean => Boolean(name && LOWERING.test(name));
+/** Share of a lowering-only loop spent lowering; the rest is the quick way back to the top. */
+export const LOWERING_SHARE = 5 / 6;
+
 /** The form a main mover gives a pattern, if any; the drawing depends on it. */
 export function targetForm(pattern: string, mainTarget: string | undefined): string | null {
   return (mainTarget && TARGET_FORMS[pattern]?.[mainTarget]) || null;
@@ -776,6 +782,8 @@ export interface Motion {
   supported: boolean;
   /** The ground's rise ahead, degrees: the figure and what it stands on are drawn tilted by it. */
   slope: number;
+  /** Lowering only: the keyframes run from the top to the bottom, taken slowly, and the loop resets quickly. */
+  lowering: boolean;
 }
 
 function resolveFrame(base: PartialJoints, frame: PartialJoints): Joints {
@@ -905,9 +913,23 @@ export function resolveMotion(m: Movement): Motion {
       return out;
     });
   }
-  const loop = def.loop ?? 'pingpong';
+  let loop = def.loop ?? 'pingpong';
   const hold = Boolean(m.adjustments.hold ?? def.hold) || keyframes.length === 1;
-  const still = Math.min(def.still ?? (loop === 'cycle' ? 0 : keyframes.length - 1), keyframes.length - 1);
+  let still = Math.min(def.still ?? (loop === 'cycle' ? 0 : keyframes.length - 1), keyframes.length - 1);
+  const lowering = lowersOnly(m.name) && !hold;
+  if (lowering) {
+    // the top is where the body and load sit highest: a lowering-only loop starts there and goes the way back down
+    const heights = keyframes.map((j) => meanHeight(place(j, options, anchor)));
+    if (loop === 'cycle') {
+      const top = heights.indexOf(Math.max(...heights));
+      keyframes = keyframes.slice(0, top + 1).reverse();
+      loop = 'pingpong';
+      still = 0;
+    } else if (heights[0] < heights.at(-1)!) {
+      keyframes = [...keyframes].reverse();
+      still = keyframes.length - 1 - still;
+    }
+  }
   return {
     pattern: known ? m.pattern : 'neutral',
     def,
@@ -922,7 +944,13 @@ export function resolveMotion(m: Movement): Motion {
     unilateral,
     supported,
     slope,
+    lowering,
   };
+}
+
+function meanHeight(s: Skeleton): number {
+  const points = [s.head, s.hip, ...[...s.arms, ...s.legs].flatMap((l) => [l.mid, l.end, l.tip])];
+  return points.reduce((sum, p) => sum + p.y, 0) / points.length;
 }
 
 const ease = (t: number) => t * t * (3 - 2 * t);
@@ -945,6 +973,11 @@ export function jointsAt(motion: Motion, phase: number): Joints {
   if (frames.length === 1) return frames[0];
   let x: number;
   if (motion.loop === 'cycle') x = phase * (frames.length - 1);
+  else if (motion.lowering)
+    // a steady lowering, then back to the top in a moment
+    x =
+      (phase < LOWERING_SHARE ? phase / LOWERING_SHARE : ease((1 - phase) / (1 - LOWERING_SHARE))) *
+      (frames.length - 1);
   else {
     const u = phase < 0.5 ? phase * 2 : 2 - phase * 2;
     x = ease(u) * (frames.length - 1);

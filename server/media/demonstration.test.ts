@@ -2208,7 +2208,9 @@ describe('demonstrations of floor drills and sideways movements seen from the si
     'raises a %s off the bench from the shoulders, the bench staying where it was',
     (name) => {
       const m = named(name, 'leg_raise', { position: 'lying' }, ['flat_bench']);
-      const [flat, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      // a negative starts up and lowers: take the lowest and highest frames of the loop whichever way it runs
+      const poses = Array.from({ length: 12 }, (_, i) => skeletonAt(m, i / 12)).sort((a, b) => a.hip.y - b.hip.y);
+      const [flat, up] = [poses[0], poses[11]];
       expect(Math.abs(up.arms[0].root.y - flat.arms[0].root.y)).toBeLessThan(1);
       expect(up.hip.y).toBeGreaterThan(flat.hip.y + 25);
       expect(up.head.y).toBeGreaterThan(45);
@@ -4845,4 +4847,73 @@ describe('uphill walking and running', () => {
   it('leaves a standing exercise given an incline level', () => {
     expect(lean('squat', [], 'Squat', 10).slope).toBe(0);
   });
+});
+
+describe('variants drawn apart from the movement they were drawn with', () => {
+  const named = (name: string, pattern: string, equipment: string[] = [], adjustments: Adjustments = {}) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+  const loop = (m: ReturnType<typeof resolveMotion>, n = 12) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+  const head = (s: Skeleton) => s.head.y;
+
+  it.each([
+    ['Negative Pull-Up', 'vertical_pull', ['pull_up_bar', 'plyo_box'], 'Pull-Up', head],
+    ['Negative Push-Up', 'horizontal_push', [], 'Push-Up', (s: Skeleton) => shoulder(s).y, { position: 'plank' }],
+    ['Negative Dip', 'dip', ['dip_station', 'plyo_box'], 'Dip', head],
+    [
+      'Eccentric Heel Drop',
+      'calf_raise',
+      ['step_platform'],
+      'Single-Leg Calf Raise',
+      (s: Skeleton) => heel(s).y,
+      { unilateral: true },
+    ],
+    ['Dragon Flag Negative', 'leg_raise', ['flat_bench'], 'Dragon Flag', (s: Skeleton) => ankle(s).y],
+    ['Negative Muscle-Up', 'muscle_up', ['pull_up_bar', 'plyo_box'], 'Muscle-Up', head],
+    ['Negative Handstand Push-Up', 'vertical_push', [], 'Handstand Push-Up', (s: Skeleton) => shoulder(s).y],
+    [
+      'Eccentric Wrist Extension',
+      'wrist_curl',
+      ['dumbbell', 'flat_bench'],
+      'Dumbbell Reverse Wrist Curl',
+      (s: Skeleton) => hand(s).y,
+    ],
+  ] as const)(
+    'lowers a %s slowly from the top through most of its loop and comes back up quickly',
+    (name, pattern, equipment, plain, measure, adjustments: Adjustments = {}) => {
+      const frames = loop(named(name, pattern, [...equipment], adjustments)).map(measure);
+      const bottom = frames.indexOf(Math.min(...frames));
+      // the top first, and the way down takes at least eight of the twelve frames, none of them going back up
+      expect(frames[0]).toBeGreaterThan(Math.max(...frames) - 1);
+      expect(frames[bottom]).toBeLessThan(frames[0] - 5);
+      expect(bottom).toBeGreaterThanOrEqual(8);
+      for (let i = 1; i <= bottom; i++) expect(frames[i]).toBeLessThan(frames[i - 1] + 1);
+      // a plain rep is at its lowest by half way through
+      const plainFrames = loop(named(plain, pattern, [...equipment], adjustments)).map(measure);
+      expect(plainFrames.indexOf(Math.min(...plainFrames))).toBeLessThanOrEqual(6);
+      const key = (n: string) => demoKey(drawingOf({ name: n, pattern, equipment: [...equipment], targets: [] }));
+      expect(key(name)).not.toBe(key(plain));
+    },
+  );
+
+  it.each([
+    ['Negative Pull-Up', 'vertical_pull', ['pull_up_bar', 'plyo_box']],
+    ['Negative Muscle-Up', 'muscle_up', ['pull_up_bar', 'plyo_box']],
+    ['Negative Dip', 'dip', ['dip_station', 'plyo_box']],
+  ] as const)(
+    'draws the box a %s is stepped up from, its top below the feet at the top',
+    (name, pattern, equipment) => {
+      const [svg] = demonstrationFrames(
+        { name, pattern, adjustments: {}, equipment: [...equipment], targets: [] },
+        200,
+        1,
+      );
+      const box = svg.match(
+        new RegExp(`<rect x="[-\\d.]+" y="0" width="48" height="([\\d.]+)"[^>]*fill="${DEMO_COLORS.pad}"`),
+      );
+      expect(box, name).not.toBeNull();
+      const feet = lowest(skeletonAt(named(name, pattern, [...equipment]), 0), ['feet']);
+      expect(Number(box![1])).toBeLessThanOrEqual(feet + 0.5);
+    },
+  );
 });
