@@ -175,6 +175,18 @@ export interface PatternDef extends PatternForm {
 }
 
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
+/** Both legs seen from the front: out to the sides by hip, the knees bent by knee, the thighs and shins showing the
+ * share of their length that is not pointing at the viewer. */
+const frontLegs = (hip: number, knee: number, thighLen = 1, shinLen = 1): PartialJoints => ({
+  hip,
+  knee,
+  thighLen,
+  thighLen2: thighLen,
+  shinLen,
+  shinLen2: shinLen,
+});
+/** The bar racked on the front of the shoulders seen from the front: the elbows forward, the hands at the shoulders. */
+const FRONT_RACK: PartialJoints = { shoulder: 62, elbow: 140, reach: 0.35 };
 // the ankle joint's height over the floor, to stand a leaning body on its feet
 const LENGTH_ANKLE = 7;
 // a fighting stance, the lead (near) leg forward and both fists up by the chin
@@ -5609,16 +5621,6 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -2, hip: -2, knee: 2, ankle: 30, elev: 6, ...arms(118, 96) },
         ],
       },
-      // the bar on the back: a dip, then dropping under it into a deep squat with the arms locked overhead
-      snatch_balance: {
-        still: 2,
-        frames: [
-          { trunk: 2, hip: 0, knee: 2, ...arms(-40, 172) },
-          { trunk: 4, hip: 22, knee: 32, ankle: -14, ...arms(-40, 172) },
-          { trunk: 22, hip: 100, knee: 115, ankle: -28, ...arms(165, 0) },
-          { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
-        ],
-      },
       // from the floor through the pull into a deep squat under the bar held overhead, then standing with it
       snatch: {
         still: 3,
@@ -5641,14 +5643,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
         ],
       },
-      // from the shoulders: a dip, the drive, the catch under the arms locked overhead, standing with it
+      // from the shoulders: a dip, the drive, the catch under the arms locked overhead with the knees bent again
+      // in a quarter squat, the feet where they were, standing with it
       jerk: {
         still: 3,
         frames: [
           { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
           { trunk: 2, hip: 22, knee: 32, ankle: -14, ...arms(80, 150) },
           { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(140, 50) },
-          { trunk: 4, hip: 26, knee: 34, ankle: -14, ...arms(178, 0) },
+          { trunk: 4, hip: 36, knee: 50, ankle: -20, ...arms(178, 0) },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
         ],
       },
@@ -5664,6 +5667,56 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
         ],
       },
+      // seen from the front: a dip and drive from the shoulders, the feet jumped out to the sides as the bar goes up,
+      // caught locked overhead in a partial squat on the wider feet, stood up, and the feet stepped back in
+      power_jerk: {
+        view: 'front',
+        still: 3,
+        frames: [
+          { ...frontLegs(5, 0), ...FRONT_RACK },
+          { ...frontLegs(8, 12, 0.88, 0.96), ...FRONT_RACK },
+          { ...frontLegs(6, 0), ankle: 26, lift: 5, ...arms(132, 60) },
+          { ...frontLegs(30, 22, 0.74, 0.95), ...arms(162, 0) },
+          { ...frontLegs(14, 0), ...arms(162, 0) },
+        ],
+      },
+      // the bar on the back in the snatch grip: a dip, the drive, the feet jumping out to the squat stance as the
+      // body drops under the bar, caught in a deep squat with the arms locked overhead (seen from the front)
+      snatch_balance: {
+        view: 'front',
+        still: 3,
+        frames: [
+          { ...frontLegs(5, 0), ...arms(62, 120) },
+          { ...frontLegs(8, 12, 0.88, 0.96), ...arms(62, 120) },
+          { ...frontLegs(6, 0), ankle: 24, lift: 4, ...arms(80, 96) },
+          { ...frontLegs(54, 46, 0.5, 0.92), ...arms(150, 0) },
+          { ...frontLegs(16, 0), ...arms(150, 0) },
+        ],
+      },
+      // the feet already in the squat stance, stay put: a sharp dip and drive, then punched straight down under the
+      // bar into the deep squat, the arms locked overhead
+      heaving_snatch_balance: {
+        view: 'front',
+        still: 3,
+        frames: [
+          { ...frontLegs(16, 0), ...arms(62, 120) },
+          { ...frontLegs(20, 16, 0.86, 0.96), ...arms(62, 120) },
+          { ...frontLegs(16, 0), ankle: 16, ...arms(80, 96) },
+          { ...frontLegs(54, 46, 0.5, 0.92), ...arms(150, 0) },
+          { ...frontLegs(16, 0), ...arms(150, 0) },
+        ],
+      },
+      // no dip and no drive: the feet in the squat stance, the arms press the body slowly down under the bar, which
+      // stays where it is, into the deep squat with the arms locked overhead
+      pressing_snatch_balance: {
+        view: 'front',
+        still: 2,
+        frames: [
+          { ...frontLegs(16, 0), ...arms(62, 120) },
+          { ...frontLegs(34, 26, 0.74, 0.95), ...arms(100, 70) },
+          { ...frontLegs(54, 46, 0.5, 0.92), ...arms(150, 0) },
+        ],
+      },
       // dip and drive from the shoulders, caught overhead with the feet split front and back, then stepped together
       split_jerk: {
         still: 3,
@@ -5674,6 +5727,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(140, 50) },
           { trunk: 0, hip: 40, knee: 50, ankle: -16, hip2: -30, knee2: 40, ankle2: 30, ...arms(178, 0) },
           { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(178, 0) },
+        ],
+      },
+      // the snatch's wide grip (the arms turned out, so they look shorter from the side): from lower hips off the
+      // floor to the full extension on the toes with the bar at the hip crease, the shoulders shrugged
+      snatch_pull: {
+        frames: [
+          { trunk: 50, hip: 74, knee: 96, ankle: -24, ...arms(48, 0), reach: 0.78 },
+          { trunk: -8, hip: -6, knee: 4, ankle: 30, elev: 9, ...arms(6, 4), reach: 0.78 },
         ],
       },
       // from the floor to the full extension on the toes, the shoulders shrugged, the arms still long

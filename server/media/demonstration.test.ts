@@ -895,7 +895,7 @@ describe('demonstrations whose name asks for another movement than their pattern
     ];
     expect(new Set(keys).size).toBe(keys.length);
     expect(key('Snatch Balance', 'olympic_lift', ['barbell'])).toBe(
-      key('Pressing Snatch Balance', 'olympic_lift', ['barbell']),
+      key('Snatch Balance (Light)', 'olympic_lift', ['barbell']),
     );
   });
 });
@@ -4916,4 +4916,56 @@ describe('variants drawn apart from the movement they were drawn with', () => {
       expect(Number(box![1])).toBeLessThanOrEqual(feet + 0.5);
     },
   );
+
+  const feetApart = (s: Skeleton) => Math.abs(s.legs[0].end.x - s.legs[1].end.x);
+  const onFloor = (s: Skeleton) => Math.max(heel(s).y, s.legs[1].heel.y) < 3;
+
+  it('lands a power jerk seen from the front in a partial squat on feet jumped wider, where a push jerk keeps them', () => {
+    const power = named('Power Jerk', 'olympic_lift', ['barbell']);
+    const push = named('Push Jerk', 'olympic_lift', ['barbell']);
+    expect([power.view, push.view]).toEqual(['front', 'side']);
+    const [rack, catchPose] = [skeletonAt(power, 0), stillSkeleton(power)];
+    expect(feetApart(catchPose)).toBeGreaterThan(feetApart(rack) + 12);
+    expect(catchPose.hip.y).toBeLessThan(rack.hip.y - 6);
+    expect(onFloor(catchPose)).toBe(true);
+    expect(hand(catchPose).y).toBeGreaterThan(catchPose.head.y + 20);
+    // the push jerk re-bends the knees under the bar without the feet leaving their place
+    const pushCatch = stillSkeleton(push);
+    expect(Math.abs(ankle(pushCatch).x - ankle(skeletonAt(push, 0)).x)).toBeLessThan(2);
+    expect(pushCatch.hip.y).toBeLessThan(skeletonAt(push, 0).hip.y - 6);
+  });
+
+  it('drops under a snatch balance onto wider feet, heaves a heaving one on feet that stay, presses a pressing one down with no dip', () => {
+    const [plain, heaving, pressing] = ['Snatch Balance', 'Heaving Snatch Balance', 'Pressing Snatch Balance'].map(
+      (name) => named(name, 'olympic_lift', ['barbell']),
+    );
+    for (const m of [plain, heaving, pressing]) {
+      const bottom = stillSkeleton(m);
+      expect(bottom.hip.y).toBeLessThan(skeletonAt(m, 0).hip.y - 25);
+      expect(hand(bottom).y).toBeGreaterThan(bottom.head.y + 15);
+    }
+    expect(feetApart(stillSkeleton(plain))).toBeGreaterThan(feetApart(skeletonAt(plain, 0)) + 15);
+    expect(Math.abs(feetApart(stillSkeleton(heaving)) - feetApart(skeletonAt(heaving, 0)))).toBeLessThan(3);
+    // the heave dips and drives back up before the drop; the press only ever goes down
+    const hips = (m: ReturnType<typeof resolveMotion>) =>
+      loop(m, 24)
+        .slice(0, 12)
+        .map((s) => s.hip.y);
+    const rises = (ys: number[]) => ys.some((y, i) => i > 0 && y > ys[i - 1] + 1);
+    expect(rises(hips(heaving))).toBe(true);
+    expect(rises(hips(pressing))).toBe(false);
+    const key = (name: string) =>
+      demoKey(drawingOf({ name, pattern: 'olympic_lift', equipment: ['barbell'], targets: [] }));
+    expect(new Set([key('Snatch Balance'), key('Heaving Snatch Balance'), key('Pressing Snatch Balance')]).size).toBe(
+      3,
+    );
+  });
+
+  it('pulls a snatch pull in the wide grip to the hip crease, higher than a clean pull, both up on the toes', () => {
+    const top = (name: string) => stillSkeleton(named(name, 'olympic_lift', ['barbell']));
+    const [snatch, clean] = [top('Snatch Pull'), top('Clean Pull')];
+    expect(hand(snatch).y).toBeGreaterThan(hand(clean).y + 4);
+    expect(hand(snatch).y).toBeLessThan(snatch.hip.y + 8);
+    for (const s of [snatch, clean]) expect(heel(s).y).toBeGreaterThan(4);
+  });
 });
