@@ -388,6 +388,14 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
       `<rect x="${f(c.x - 10)}" y="${f(c.y - 3)}" width="20" height="6" rx="2.5" fill="${C.plate}" stroke="${C.rim}" stroke-width="1.4"/>`;
     return line(top, low, C.metal, 3) + disc(top) + disc(low);
   }
+  if (motion.def.dumbbellAlong && has(m, 'dumbbell') && !front) {
+    // the handle along the body's line, a plate at each end
+    const along = dir(s.trunkAngle);
+    const [a, b] = [add(hand, along, -9), add(hand, along, 9)];
+    const across = dir(s.trunkAngle + 90);
+    const end = (p: Point) => segment(add(p, across, -6), add(p, across, 6), 6, 6, C.plate);
+    return line(a, b, C.metal, 2.6) + end(a) + end(b);
+  }
   if (has(m, 'dumbbell', 'farmers_walk_handles')) return dumbbellAt(add(hand, dir(0), 0), forearmDir as Point, front);
   if (has(m, 'kettlebell')) {
     // bottom up the bell stands on along the forearm; otherwise it hangs from the hand

@@ -150,6 +150,8 @@ export interface PatternForm {
   barHandsFree?: boolean;
   /** A leg press platform under the feet though the pattern is not a leg press (a calf raise in the machine). */
   pressPlate?: boolean;
+  /** The dumbbells' handles run along the body (a neutral grip), so from the side each shows its length. */
+  dumbbellAlong?: boolean;
   /** One dumbbell held upright, the palms under its top end (a waiter curl). */
   bellUpright?: boolean;
   /** Frames of the animation where the loop holds more than one rep's worth (21s): default GIF_FRAMES. */
@@ -2030,6 +2032,22 @@ export const PATTERNS: Record<string, PatternDef> = {
       pin_press: { prop: 'pins', still: 0, frames: [arms(6, 86), arms(90, 0)] },
       // lowered only as far as the boards held on the chest, and pressed back up
       board_press: { prop: 'chestBoard', frames: [arms(90, 0), arms(8, 84)] },
+      // lowered to stop a hand's breadth short of the chest, held there still, and pressed back up
+      spoto: { frames: [arms(90, 0), arms(12, 80), arms(12, 80)] },
+      // the handles along the body, palms facing: from the side each bell shows its length, the elbows kept in
+      neutral_grip: { dumbbellAlong: true, frames: [arms(90, 0), arms(-16, 112)] },
+      // the two bells pressed hard together over the middle of the chest all the way: lowered to the lower chest,
+      // stopping where the bells meet it, the elbows in at the sides
+      squeeze: { dumbbellAlong: true, frames: [arms(80, 0), arms(-4, 118)] },
+      // the hands together under the breastbone, thumbs and fingers touching: lowered with the elbows out to the
+      // sides (so the upper arms look short from the side) until the chest meets the hands
+      diamond: {
+        position: 'plank',
+        frames: [
+          { shoulder: 72, elbow: 0, wrist: 80 },
+          { shoulder: 8, elbow: 96, reach: 0.62, wrist: 80 },
+        ],
+      },
       // a push-up from the knees: the body in one line from the knees to the head, the feet lifted behind
       knee_push_up: {
         position: 'kneeling',
@@ -2651,6 +2669,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { hip: 8, knee: 30, ...arms(176, 4) },
           { hip: 18, knee: 40, trunk: -18, neck: -8, ...arms(-4, 140) },
+        ],
+      },
+      // pulled up fast and as high as it goes, the bar at the waist and the arms nearly straight below it, a moment
+      // there, then lowered under control: the way up takes a quarter of the loop, the way down half
+      explosive: {
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          { hip: 8, knee: 30, ...arms(176, 4) },
+          { hip: 6, knee: 20, trunk: 6, ...arms(-24, 44) },
+          { hip: 6, knee: 20, trunk: 6, ...arms(-24, 44) },
+          { hip: 14, knee: 36, trunk: -10, ...arms(28, 150) },
+          { hip: 8, knee: 30, ...arms(176, 4) },
         ],
       },
       l_sit: {

@@ -4968,4 +4968,61 @@ describe('variants drawn apart from the movement they were drawn with', () => {
     expect(hand(snatch).y).toBeLessThan(snatch.hip.y + 8);
     for (const s of [snatch, clean]) expect(heel(s).y).toBeGreaterThan(4);
   });
+
+  it('stops a spoto press a hand short of the chest and holds it there, where a bench press touches and goes', () => {
+    const hands = (name: string) =>
+      loop(named(name, 'horizontal_push', ['barbell', 'flat_bench'])).map((s) => hand(s).y);
+    const [spoto, bench] = [hands('Spoto Press'), hands('Barbell Bench Press')];
+    expect(Math.min(...spoto)).toBeGreaterThan(Math.min(...bench) + 6);
+    const still = (ys: number[]) => ys.filter((y) => y < Math.min(...ys) + 0.5).length;
+    expect(still(spoto)).toBeGreaterThanOrEqual(3);
+    expect(still(bench)).toBeLessThan(3);
+  });
+
+  it('draws the bells of a neutral-grip and a squeeze press lengthwise, the squeeze pressed over the lower chest', () => {
+    const svg = (name: string) =>
+      demonstrationFrames(
+        { name, pattern: 'horizontal_push', adjustments: {}, equipment: ['dumbbell', 'flat_bench'], targets: [] },
+        200,
+        1,
+      )[0];
+    // a bell seen end on is a disc
+    const endOn = /<circle [^>]*r="8.5"/;
+    expect(svg('Dumbbell Bench Press')).toMatch(endOn);
+    expect(svg('Neutral-Grip Dumbbell Bench Press')).not.toMatch(endOn);
+    expect(svg('Dumbbell Squeeze Press')).not.toMatch(endOn);
+    const top = (name: string) => skeletonAt(named(name, 'horizontal_push', ['dumbbell', 'flat_bench']), 0);
+    const overChest = (s: Skeleton) => Math.abs(hand(s).x - shoulder(s).x);
+    expect(overChest(top('Dumbbell Squeeze Press'))).toBeGreaterThan(8);
+    expect(overChest(top('Neutral-Grip Dumbbell Bench Press'))).toBeLessThan(2);
+    // the neutral grip keeps the elbows in: they drop below the shoulders, further than a plain press's
+    const elbow = (name: string) => {
+      const s = skeletonAt(named(name, 'horizontal_push', ['dumbbell', 'flat_bench']), 0.5);
+      return s.arms[0].mid.y - shoulder(s).y;
+    };
+    expect(elbow('Neutral-Grip Dumbbell Bench Press')).toBeLessThan(elbow('Dumbbell Bench Press') - 2);
+  });
+
+  it('sets the hands of a diamond push-up under the chest and lowers with the elbows out, unlike a close-grip one', () => {
+    const push = (name: string) => named(name, 'horizontal_push', [], { position: 'plank' });
+    const [diamond, close] = [push('Diamond Push-Up'), push('Close-Grip Push-Up')];
+    const ahead = (s: Skeleton) => hand(s).x - shoulder(s).x;
+    expect(ahead(skeletonAt(diamond, 0))).toBeLessThan(ahead(skeletonAt(close, 0)) - 10);
+    const upperArm = (s: Skeleton) => Math.hypot(s.arms[0].mid.x - shoulder(s).x, s.arms[0].mid.y - shoulder(s).y);
+    expect(upperArm(skeletonAt(diamond, 0.5))).toBeLessThan(LENGTH.upperArm * 0.8);
+    expect(upperArm(skeletonAt(close, 0.5))).toBeGreaterThan(LENGTH.upperArm * 0.9);
+    for (const m of [diamond, close]) expect(Math.max(...loop(m).map((s) => hand(s).y))).toBeLessThan(5);
+  });
+
+  it('pulls an explosive pull-up fast until the bar is at the waist, higher than a chest-to-bar, and lowers it slowly', () => {
+    const rise = (name: string) => loop(named(name, 'vertical_pull', ['pull_up_bar'])).map((s) => s.hip.y);
+    const [explosive, chest] = [rise('Explosive Pull-Up'), rise('Chest-to-Bar Pull-Up')];
+    const topOf = (ys: number[]) => ys.indexOf(Math.max(...ys));
+    expect(Math.max(...explosive)).toBeGreaterThan(Math.max(...chest) + 10);
+    // the way up a quarter of the loop, the way back down at least half of it
+    expect(topOf(explosive)).toBeLessThanOrEqual(3);
+    expect(topOf(chest)).toBeGreaterThanOrEqual(5);
+    const top = stillSkeleton(named('Explosive Pull-Up', 'vertical_pull', ['pull_up_bar']));
+    expect(top.hip.y - hand(top).y).toBeLessThan(30);
+  });
 });
