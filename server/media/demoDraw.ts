@@ -1212,10 +1212,18 @@ function wall({ first, prop, back, points }: SceneParts): void {
 }
 
 /** Steps under the feet. */
-function steps({ m, first, prop, back }: SceneParts): void {
+function steps({ m, first, prop, back, points }: SceneParts): void {
   if (prop === 'steps' || has(m, 'stair_climber')) {
     const x = first.legs[0].end.x - 10;
     back.push(`<path d="M${f(x - 40)} 0 V15 H${f(x)} V30 H${f(x + 40)} V0 Z" fill="${C.pad}"/>`);
+    if (has(m, 'stair_climber')) {
+      // the machine's rail at the hands, on a post from the front of its base
+      const hand = first.arms[0].end;
+      const post = x + 40;
+      back.push(line({ x: post, y: 30 }, { x: post, y: hand.y }, C.frame, 4));
+      back.push(line({ x: hand.x - 10, y: hand.y }, { x: post, y: hand.y }, C.metal, 3.5));
+      points.push({ x: post + 2, y: hand.y + 2 });
+    }
   }
 }
 

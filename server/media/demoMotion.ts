@@ -170,6 +170,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bglute-ham raise\b/i, 'ghr'],
   ],
   calf_raise: [
+    [/\brelev[ée](?![a-z])/i, 'releve'],
     [/\bband ankle eversion\b/i, 'band_eversion'],
     [/\bband plantar flexion\b/i, 'band_plantar'],
     [/\bleg press calf raise\b/i, 'leg_press'],
@@ -304,6 +305,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbent-over\b.*\b(reverse|rear)\b.*\b(fly|raise)\b/i, 'bent_over'],
   ],
   punch: [
+    [/\bhook punches\b/i, 'hooks'],
     [/\bjab-cross\b/i, 'jab_cross'],
     [/^cross\b/i, 'cross'],
     [/\buppercuts?\b/i, 'uppercut'],
@@ -487,6 +489,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bknees-chest-chin\b/i, 'knees_chest_chin'],
   ],
   run: [
+    [/^fast feet\b/i, 'fast_feet'],
+    [/\b(running|jogging) in place\b/i, 'in_place'],
     [/\bwall (acceleration|drill|march)\b/i, 'wall_drill'],
     [/\bb-skip\b/i, 'b_skip'],
     [/\bhigh knees\b|\ba-skip\b/i, 'high_knees'],
@@ -536,6 +540,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bskin the cat\b/i, 'skin_cat'],
   ],
   overhead_stretch: [[/^cow face pose\b/i, 'cow_face']],
+  hip_flexor_stretch: [[/^low lunge\b/i, 'low_lunge']],
   neck_stretch: [
     [/\bsuboccipital stretch\b/i, 'suboccipital'],
     [/\bsternocleidomastoid stretch\b/i, 'sternocleidomastoid'],
@@ -556,6 +561,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\belbow cars?\b/i, 'elbow_car'],
   ],
   climb: [
+    [/\bstair (running|sprints?)\b/i, 'run'],
     [/\b(rock|wall|bouldering|indoor) climbing\b|\bbouldering\b/i, 'wall'],
     [/\bskip-step\b/i, 'skip_step'],
     [/\blateral stair climber\b/i, 'lateral'],
@@ -621,6 +627,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   rowing: [[/\bsculling\b/i, 'scull']],
   hip_extension: [
+    [/\barabesque\b/i, 'arabesque'],
     [/\bprone hip extension\b/i, 'prone_lift'],
     [/\bheel beats\b/i, 'heel_beats'],
   ],

@@ -1422,6 +1422,14 @@ export const PATTERNS: Record<string, PatternDef> = {
     ],
     byPosition: { seated: { frames: [{ ankle: -10 }, { ankle: 30 }] } },
     byName: {
+      // heels together and the toes turned out, rising high onto the balls of the feet, the arms rounded low in front
+      releve: {
+        load: undefined,
+        frames: [
+          { ankle: -6, shoulder: 40, elbow: 60, reach: 0.55 },
+          { ankle: 46, elev: 2, shoulder: 40, elbow: 60, reach: 0.55 },
+        ],
+      },
       // sat on the floor with the legs long towards the viewer, seen sole on, leaning back on the hands: the band
       // round the outside of one foot to the other, the sole turned outwards against it
       band_eversion: {
@@ -1642,6 +1650,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       lying: { frames: [{ hip: 0 }, { hip: 20 }] },
     },
     byName: {
+      // the trunk kept tall, the straight leg lifted high behind with the toe pointed, one arm reaching forward and
+      // the other out to the side
+      arabesque: {
+        frames: [
+          { trunk: 6, hip: -10, knee: 0, ankle: 30, shoulder: 100, elbow: 6, shoulder2: 90, elbow2: 10, reach2: 0.3 },
+          { trunk: 20, hip: -62, knee: 0, ankle: 40, shoulder: 110, elbow: 6, shoulder2: 90, elbow2: 10, reach2: 0.3 },
+        ],
+      },
       // face down on the mat, the forehead on the folded hands: one straight leg lifted a little off the floor
       prone_lift: {
         frames: [
@@ -4455,6 +4471,63 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     ],
     byName: {
+      // quick tiny steps on the balls of the feet in place, in an athletic stance: the hips back, the knees bent,
+      // the feet barely leaving the floor, two steps of each foot in a loop
+      fast_feet: {
+        anchor: { fixX: 'hip' },
+        frames: [
+          { trunk: 30, hip: 64, knee: 100, ankle: 18, hip2: 54, knee2: 86, ankle2: 8, ...arms(20, 90), shoulder2: 40 },
+          { trunk: 30, hip: 54, knee: 86, ankle: 8, hip2: 64, knee2: 100, ankle2: 18, ...arms(40, 90), shoulder2: 20 },
+          { trunk: 30, hip: 64, knee: 100, ankle: 18, hip2: 54, knee2: 86, ankle2: 8, ...arms(20, 90), shoulder2: 40 },
+          { trunk: 30, hip: 54, knee: 86, ankle: 8, hip2: 64, knee2: 100, ankle2: 18, ...arms(40, 90), shoulder2: 20 },
+          { trunk: 30, hip: 64, knee: 100, ankle: 18, hip2: 54, knee2: 86, ankle2: 8, ...arms(20, 90), shoulder2: 40 },
+        ],
+      },
+      // on the spot: each knee lifted in front and the foot set back down under the hips, no stride, the arms
+      // swinging as in a run
+      in_place: {
+        anchor: { fixX: 'hip' },
+        frames: [
+          {
+            trunk: 4,
+            hip: 62,
+            knee: 84,
+            ankle: 20,
+            hip2: 0,
+            knee2: 8,
+            ankle2: 12,
+            lift: 2,
+            ...arms(40, 90),
+            shoulder2: -30,
+          },
+          { trunk: 4, hip: 8, knee: 16, ankle: 14, hip2: 4, knee2: 12, ankle2: 12, ...arms(5, 90), shoulder2: 5 },
+          {
+            trunk: 4,
+            hip: 0,
+            knee: 8,
+            ankle: 12,
+            hip2: 62,
+            knee2: 84,
+            ankle2: 20,
+            lift: 2,
+            ...arms(-30, 90),
+            shoulder2: 40,
+          },
+          { trunk: 4, hip: 4, knee: 12, ankle: 12, hip2: 8, knee2: 16, ankle2: 14, ...arms(5, 90), shoulder2: 5 },
+          {
+            trunk: 4,
+            hip: 62,
+            knee: 84,
+            ankle: 20,
+            hip2: 0,
+            knee2: 8,
+            ankle2: 12,
+            lift: 2,
+            ...arms(40, 90),
+            shoulder2: -30,
+          },
+        ],
+      },
       // running in deep water, the surface at the neck
       water: { prop: 'water' },
       // leant further forward, the knee driven up high in front and the heel tucked to the seat as the leg swings
@@ -4836,7 +4909,59 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     loop: 'cycle',
     prop: 'steps',
+    // on a stepping machine's turning stairs, the hands resting on its rails
+    withEquipment: {
+      stair_climber: {
+        frames: [
+          { trunk: 8, hip: 62, knee: 84, ankle: -20, hip2: -6, knee2: 4, ...arms(28, 70) },
+          { trunk: 8, hip: -6, knee: 4, hip2: 62, knee2: 84, ankle2: -20, ...arms(28, 70) },
+          { trunk: 8, hip: 62, knee: 84, ankle: -20, hip2: -6, knee2: 4, ...arms(28, 70) },
+        ],
+      },
+    },
     byName: {
+      // running up: leaning further in, each knee driven high, pushing off the toes so both feet leave the stairs,
+      // the arms pumping hard
+      run: {
+        frames: [
+          {
+            trunk: 22,
+            hip: 80,
+            knee: 100,
+            ankle: -16,
+            hip2: -16,
+            knee2: 10,
+            ankle2: 30,
+            lift: 4,
+            ...arms(-40, 90),
+            shoulder2: 50,
+          },
+          {
+            trunk: 22,
+            hip: -16,
+            knee: 10,
+            ankle: 30,
+            hip2: 80,
+            knee2: 100,
+            ankle2: -16,
+            lift: 4,
+            ...arms(50, 90),
+            shoulder2: -40,
+          },
+          {
+            trunk: 22,
+            hip: 80,
+            knee: 100,
+            ankle: -16,
+            hip2: -16,
+            knee2: 10,
+            ankle2: 30,
+            lift: 4,
+            ...arms(-40, 90),
+            shoulder2: 50,
+          },
+        ],
+      },
       // two stairs at a time: each knee driven high to set the foot on the stair above the next
       skip_step: {
         frames: [
@@ -5794,6 +5919,20 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 10, hip: 14, hip2: -14, knee: 10, knee2: 10, shoulder: 90, elbow: 2, shoulder2: 30, elbow2: 130 },
     ],
     byName: {
+      // the lead hook and then the rear one, each arm bent at a right angle swung round at shoulder height, the trunk
+      // turning with it
+      hooks: {
+        oneSide: false,
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          PUNCH_GUARD,
+          { ...PUNCH_GUARD, trunk: 10, shoulder: 88, elbow: 90 },
+          PUNCH_GUARD,
+          { ...PUNCH_GUARD, trunk: 12, ankle2: 25, shoulder2: 88, elbow2: 90 },
+          PUNCH_GUARD,
+        ],
+      },
       // the rear hand driven straight out as the rear hip and heel turn in
       cross: {
         oneSide: false,
@@ -6434,21 +6573,35 @@ export const PATTERNS: Record<string, PatternDef> = {
   hip_flexor_stretch: {
     view: 'side',
     position: 'half_kneeling',
+    // the back knee down on the floor, its shin and instep flat behind, the front foot flat: done on one side the far leg
+    // keeps the first frame's place, so both frames set it
     frames: [
-      { hip: 82, knee: 86, hip2: -8, knee2: 96, ankle2: 40, ...arms(10, 100) },
+      { hip: 82, knee: 86, hip2: -30, knee2: 60, ankle2: 84, ...arms(10, 100) },
       {
         trunk: -4,
-        hip: 62,
-        knee: 104,
-        hip2: -34,
-        knee2: 70,
-        ankle2: 40,
+        hip: 84,
+        knee: 126,
+        ankle: -42,
+        hip2: -30,
+        knee2: 60,
+        ankle2: 84,
         shoulder: 10,
         elbow: 100,
         shoulder2: 175,
         elbow2: 0,
       },
     ],
+    byName: {
+      // the hips sunk low and forward over the front foot, both arms up overhead and the back gently arched
+      low_lunge: {
+        // both legs and both arms take their own place, whichever side is done
+        split: true,
+        frames: [
+          { hip: 82, knee: 86, hip2: -8, knee2: 96, ankle2: 40, ...arms(10, 100) },
+          { trunk: -10, neck: -8, hip: 86, knee: 136, ankle: -50, hip2: -40, knee2: 50, ankle2: 84, ...arms(172, 4) },
+        ],
+      },
+    },
   },
   chest_stretch: {
     view: 'side',

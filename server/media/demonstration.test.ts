@@ -5025,4 +5025,79 @@ describe('variants drawn apart from the movement they were drawn with', () => {
     const top = stillSkeleton(named('Explosive Pull-Up', 'vertical_pull', ['pull_up_bar']));
     expect(top.hip.y - hand(top).y).toBeLessThan(30);
   });
+
+  it('runs in place with the knees lifted in front and the feet landing under the hips, fast feet low and quick', () => {
+    const run = (name: string) => loop(named(name, 'run'), 24);
+    const travel = (poses: Skeleton[]) =>
+      Math.max(...poses.flatMap((s) => s.legs.map((l) => Math.abs(l.end.x - s.hip.x))));
+    const [inPlace, fast, running] = [run('Running in Place'), run('Fast Feet'), run('Running')];
+    // a run reaches its feet out a stride ahead and behind; in place they stay under the body
+    expect(travel(inPlace)).toBeLessThan(travel(running) - 10);
+    const kneeUp = (poses: Skeleton[]) => Math.max(...poses.map((s) => s.legs[0].mid.y - s.hip.y));
+    expect(kneeUp(inPlace)).toBeGreaterThan(kneeUp(running) + 8);
+    // fast feet: a low athletic stance, the hips well below a run's, and each foot up twice in a loop
+    expect(Math.max(...fast.map((s) => s.hip.y))).toBeLessThan(Math.min(...running.map((s) => s.hip.y)) - 5);
+    const lifts = fast.map((s) => s.legs[0].heel.y);
+    const peaks = lifts.filter((y, i) => y > lifts[(i + 23) % 24] && y >= lifts[(i + 1) % 24]).length;
+    expect(peaks).toBe(2);
+  });
+
+  it('rises a barre relevé higher than a calf raise with the arms rounded in front', () => {
+    const top = (name: string) => stillSkeleton(named(name, 'calf_raise'));
+    const [releve, raise] = [top('Barre Relevé'), top('Bodyweight Calf Raise')];
+    expect(heel(releve).y).toBeGreaterThan(heel(raise).y + 3);
+    expect(hand(releve).x).toBeGreaterThan(releve.hip.x + 12);
+    expect(hand(raise).x).toBeLessThan(raise.hip.x + 8);
+  });
+
+  it('lifts the straight leg of a barre arabesque high behind with the arm forward, past a standing hip extension', () => {
+    const top = (name: string) =>
+      stillSkeleton(named(name, 'hip_extension', [], { position: 'standing', unilateral: true }));
+    const [arabesque, extension] = [top('Barre Arabesque Lift'), top('Standing Hip Extension')];
+    expect(ankle(arabesque).y).toBeGreaterThan(ankle(extension).y + 10);
+    expect(Math.abs(arabesque.legs[0].mid.y - (arabesque.hip.y + ankle(arabesque).y) / 2)).toBeLessThan(3);
+    expect(hand(arabesque).y).toBeGreaterThan(shoulder(arabesque).y - 5);
+  });
+
+  it('sinks a low lunge lower than a kneeling hip flexor stretch with both arms overhead', () => {
+    const pose = (name: string) =>
+      stillSkeleton(
+        named(name, 'hip_flexor_stretch', ['yoga_mat'], { position: 'half_kneeling', unilateral: true, hold: true }),
+      );
+    const [lunge, stretch] = [pose('Low Lunge'), pose('Kneeling Hip Flexor Stretch')];
+    expect(lunge.hip.y).toBeLessThan(stretch.hip.y - 4);
+    for (const arm of lunge.arms) expect(arm.tip.y).toBeGreaterThan(lunge.head.y + 10);
+    expect(stretch.arms.filter((a) => a.tip.y > stretch.head.y).length).toBeLessThan(2);
+    // the back knee on the floor, the front foot flat
+    expect(lunge.legs[1].mid.y).toBeLessThan(8);
+    expect(Math.min(heel(lunge).y, lunge.legs[0].tip.y)).toBeLessThan(3);
+  });
+
+  it('throws hook punches with the lead arm and then the rear, where a lead hook uses the lead arm alone', () => {
+    const raised = (name: string) =>
+      loop(named(name, 'punch'), 24).map((s) => s.arms.map((a) => a.mid.y > shoulder(s).y - 10));
+    const used = (frames: boolean[][]) => [0, 1].filter((side) => frames.some((f) => f[side]));
+    expect(used(raised('Hook Punches'))).toEqual([0, 1]);
+    expect(used(raised('Lead Hook'))).toEqual([0]);
+  });
+
+  it('runs up stairs leaning in with the knees driven higher than a climb, and climbs a stair climber holding its rail', () => {
+    const knee = (name: string, equipment: string[] = []) =>
+      Math.max(...loop(named(name, 'climb', equipment)).map((s) => s.legs[0].mid.y - s.hip.y));
+    expect(knee('Stair Running')).toBeGreaterThan(knee('Stair Climbing') + 4);
+    const flight = loop(named('Stair Running', 'climb')).some((s) => lowest(s, ['feet']) > 2);
+    expect(flight).toBe(true);
+    const [machine] = demonstrationFrames(
+      { name: 'Stair Climber', pattern: 'climb', adjustments: {}, equipment: ['stair_climber'], targets: [] },
+      200,
+      1,
+    );
+    const [stairs] = demonstrationFrames(
+      { name: 'Stair Climbing', pattern: 'climb', adjustments: {}, equipment: [], targets: [] },
+      200,
+      1,
+    );
+    const rails = (svg: string) => svg.split(`stroke="${DEMO_COLORS.metal}"`).length - 1;
+    expect(rails(machine)).toBeGreaterThan(rails(stairs));
+  });
 });
