@@ -5,7 +5,8 @@ import { logger } from '../base/logging/logger';
 import { ChangeNotifier, useMaybeProvider, useNotifier } from '../base/state';
 import { useScreenLifetime, type ScreenLifetime } from '../data/hooks';
 import type { FeatureFeedbackPrompt as PromptView } from './FeatureFeedbackPrompt';
-import { FeedbackController } from './feedbackController';
+import type { FeedbackController } from './feedbackController';
+import { feedbackControllerCode } from './feedbackControllerCode';
 import { activeFeedbackController, isWorkoutRunning } from './featureFeedback';
 import type { FeedbackAnswer, FeedbackFeature } from './feedbackFeature';
 
@@ -33,9 +34,17 @@ void shellShown
 
 const noController = new ChangeNotifier();
 
-/** The controller of the nearest provider, else the app's own; watched, so a change of what is due rebuilds. */
+// looked up in the nearest registry in the controller's place until its code is in: no registry holds it
+class ControllerNotIn extends ChangeNotifier {}
+
+/**
+ * The controller of the nearest provider, else the app's own; watched, so a change of what is due rebuilds. Until
+ * the controller's code is in there is none (nothing can be due before it); the part is drawn again as it comes.
+ */
 function useFeedbackController(): FeedbackController | null {
-  const provided = useMaybeProvider(FeedbackController);
+  const provided = useMaybeProvider(
+    feedbackControllerCode.loaded()?.type ?? ControllerNotIn,
+  ) as FeedbackController | null;
   const active = useNotifier(activeFeedbackController).value;
   const controller = provided ?? active;
   useNotifier(controller ?? noController);

@@ -19,7 +19,11 @@ import { installGroupScreenSeams } from './groupScreenSeams';
 import { ActiveWorkoutsStore } from '../../social/workingOut/activeWorkoutsStore';
 import { NotificationsStore } from '../../social/notices/notificationsStore';
 import { installInboxWiring } from './inboxWiring';
-import { FeedbackController } from '../../feedback/feedbackController';
+import {
+  feedbackControllerCode,
+  feedbackControllerKey,
+  loadFeedbackControllerAfterShell,
+} from '../../feedback/feedbackControllerCode';
 import { installShareCardSeams } from './shareCardSeams';
 import { installHighlightSeams } from './highlightSeams';
 import { installFormCoachSeams } from './formCoachSeams';
@@ -100,6 +104,7 @@ export function registerProviders(
 ): ProviderRegistry {
   const registry = new ProviderRegistry();
   loadUserStoresAfterShell();
+  loadFeedbackControllerAfterShell();
   installCatalogSeams();
   installCameraScanSeams();
   installFriendActivitySeams();
@@ -141,7 +146,7 @@ export function registerProviders(
   // a seam a lower layer declares and nothing here installs would fail only where it is first read
   requireSeams();
   return registry
-    .registerLazy(FeedbackController, () => new FeedbackController())
+    .registerCode(feedbackControllerKey, feedbackControllerCode)
     .registerLazy(FeatureUsageProvider, () => new FeatureUsageProvider())
     .registerLoaded(formCoachControllerKey, async () => {
       const { formCoachController } = await import('../../coach/live/formCoachControllerInstance');

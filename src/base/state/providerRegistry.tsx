@@ -133,14 +133,21 @@ export class ProviderRegistry {
    * parent; null when every one is in. A lookup by class that misses while one is coming waits for it.
    */
   codeStillLoading(): Promise<unknown> | null {
+    return this.codeStillLoadingIn(new Set());
+  }
+
+  // a user's scope forwards to its registry and answers from it as its parent: each is asked once
+  private codeStillLoadingIn(asked: Set<ProviderRegistry>): Promise<unknown> | null {
+    if (asked.has(this)) return null;
+    asked.add(this);
     for (const e of this.entries) {
       if (e.code && !e.code.loaded()) return e.code.load();
       if (e.from && e.type instanceof ProviderKey) {
-        const waiting = e.from().codeStillLoading();
+        const waiting = e.from().codeStillLoadingIn(asked);
         if (waiting) return waiting;
       }
     }
-    return this.parent?.codeStillLoading() ?? null;
+    return this.parent?.codeStillLoadingIn(asked) ?? null;
   }
 
   /** The class is answered by whichever registry `from` gives at each lookup. */
