@@ -228,6 +228,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/(?<!hanging )\bl-sit\b/i, 'l_sit'],
   ],
   swim: [
+    [/\bopen-water swim/i, 'open_water'],
     [/\bstreamline glide\b/i, 'glide'],
     [/\bbutterfly stroke\b/i, 'butterfly'],
     [/\bdolphin kick\b/i, 'dolphin'],
@@ -356,6 +357,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bthumb stretch\b/i, 'thumb_stretch'],
   ],
   brace: [
+    [/\balternate nostril\b/i, 'alternate_nostril'],
+    [/\bbee breath\b|\bbhramari\b/i, 'bee'],
     [/\bsupine march(ing)?\b/i, 'supine_march'],
     [/\bstomach vacuum\b/i, 'vacuum'],
     [/\blion's breath\b/i, 'lion_breath'],
@@ -546,6 +549,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsternocleidomastoid stretch\b/i, 'sternocleidomastoid'],
   ],
   spinal_twist: [
+    [/\bhalf lord of the fishes\b/i, 'half_lord'],
+    [/\bmarichi/i, 'marichi'],
     [/\brevolved triangle\b/i, 'revolved_triangle'],
     [/\brevolved side angle\b/i, 'revolved_side_angle'],
     [/^noose pose\b/i, 'noose'],

@@ -3737,6 +3737,28 @@ export const PATTERNS: Record<string, PatternDef> = {
     hold: true,
     frames: [{ shoulder: 82, elbow: 92 }],
     byName: {
+      // sat cross-legged seen from the front: the right hand raised to the nose to close one nostril and then the
+      // other, the left hand resting on its knee
+      alternate_nostril: {
+        position: 'seated',
+        view: 'front',
+        // the elbow forward towards the viewer, the forearm up across to the middle of the face
+        foreAcross: true,
+        frames: [
+          { trunk: 0, shoulder: 90, elbow: 122, reach: 0.15, foreReach: 1, shoulder2: 25, elbow2: 35 },
+          { trunk: 0, elev: 1.5, shoulder: 90, elbow: 122, reach: 0.15, foreReach: 1, shoulder2: 25, elbow2: 35 },
+        ],
+      },
+      // sat cross-legged seen from the front, the elbows out at shoulder height and the thumbs closing the ears,
+      // humming on the out-breath
+      bee: {
+        position: 'seated',
+        view: 'front',
+        frames: [
+          { trunk: 0, shoulder: 92, elbow: 150, shoulder2: 92, elbow2: 150 },
+          { trunk: 0, elev: 1.5, shoulder: 92, elbow: 150, shoulder2: 92, elbow2: 150 },
+        ],
+      },
       // standing tall with the hands on the belly, drawing it in
       // sat back on the heels with the hands pressed on the knees, leaning forward on the out-breath, head lifted
       lion_breath: {
@@ -4805,6 +4827,16 @@ export const PATTERNS: Record<string, PatternDef> = {
     prop: 'water',
     anchor: { fixX: 'hip', fixY: 'hip', y: 40 },
     byName: {
+      // the crawl, the head lifted forward once a stroke cycle to sight ahead over the water, then turned down again
+      open_water: {
+        frames: [
+          { shoulder: 180, shoulder2: 0, elbow: 0, elbow2: 20, hip: 8, hip2: -8, neck: -40 },
+          { shoulder: 90, shoulder2: -90, elbow: 30, elbow2: 60, hip: -8, hip2: 8, neck: -20 },
+          { shoulder: 0, shoulder2: -180, elbow: 20, elbow2: 0, hip: 8, hip2: -8 },
+          { shoulder: -90, shoulder2: -270, elbow: 60, elbow2: 30, hip: -8, hip2: 8 },
+          { shoulder: -180, shoulder2: -360, elbow: 0, elbow2: 20, hip: 8, hip2: -8, neck: -40 },
+        ],
+      },
       // both arms pulling through together and recovering over the water, the legs kicking together
       butterfly: {
         frames: [
@@ -6648,6 +6680,49 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'front',
     position: 'seated',
     byName: {
+      // sat on the floor seen from the side: the far leg folded on the floor with its heel by the hip, the near knee
+      // up with its foot set down outside the far knee, the far elbow hooked outside the near knee, the near hand
+      // on the floor behind
+      half_lord: {
+        view: 'side',
+        split: true,
+        frames: [
+          {
+            trunk: -4,
+            hip: 140,
+            knee: 172,
+            ankle: -32,
+            hip2: 97,
+            knee2: 178,
+            ankle2: 80,
+            shoulder: -32,
+            elbow: 4,
+            shoulder2: 58,
+            elbow2: 96,
+          },
+        ],
+      },
+      // the same twist with the far leg straight out along the floor and the near knee up, its foot flat beside the
+      // far thigh, the far arm wrapped round the near shin
+      marichi: {
+        view: 'side',
+        split: true,
+        frames: [
+          {
+            trunk: -4,
+            hip: 140,
+            knee: 172,
+            ankle: -32,
+            hip2: 90,
+            knee2: 0,
+            ankle2: 10,
+            shoulder: -32,
+            elbow: 4,
+            shoulder2: 36,
+            elbow2: 70,
+          },
+        ],
+      },
       // a high lunge on the ball of the back foot, the trunk folded over the front thigh, the palms together at the
       // chest with one elbow hooked outside the front knee
       revolved_side_angle: {

@@ -5100,4 +5100,41 @@ describe('variants drawn apart from the movement they were drawn with', () => {
     const rails = (svg: string) => svg.split(`stroke="${DEMO_COLORS.metal}"`).length - 1;
     expect(rails(machine)).toBeGreaterThan(rails(stairs));
   });
+
+  it('raises a hand to the nose for alternate nostril breathing and both thumbs to the ears for bee breath', () => {
+    const pose = (name: string) => stillSkeleton(named(name, 'brace', [], { position: 'seated', hold: true }));
+    const [nostril, bee, pursed] = [
+      pose('Alternate Nostril Breathing'),
+      pose('Bee Breath'),
+      pose('Pursed-Lip Breathing'),
+    ];
+    const nearFace = (p: Point, s: Skeleton) => Math.hypot(p.x - s.head.x, p.y - s.head.y) < LENGTH.head + 6;
+    expect(nearFace(hand(nostril), nostril)).toBe(true);
+    expect(Math.abs(hand(nostril).x - nostril.head.x)).toBeLessThan(6);
+    expect(nostril.arms[1].tip.y).toBeLessThan(nostril.hip.y + 30);
+    for (const arm of bee.arms) {
+      expect(nearFace(arm.tip, bee)).toBe(true);
+      expect(arm.mid.y).toBeGreaterThan(shoulder(bee).y - 4);
+    }
+    for (const arm of pursed.arms) expect(nearFace(arm.tip, pursed)).toBe(false);
+  });
+
+  it('lifts the head of an open-water crawl forward to sight, where a pool crawl keeps it down', () => {
+    const lift = (name: string) =>
+      Math.max(...loop(named(name, 'swim', [], { position: 'prone' })).map((s) => s.head.y - s.neckBase.y));
+    expect(lift('Open-Water Swimming')).toBeGreaterThan(lift('Front Crawl') + 4);
+  });
+
+  it('folds the far leg of a half lord of the fishes under, where marichi stretches it long, both near knees up', () => {
+    const pose = (name: string) =>
+      stillSkeleton(named(name, 'spinal_twist', ['yoga_mat'], { position: 'seated', unilateral: true, hold: true }));
+    const [fishes, marichi] = [pose('Half Lord of the Fishes Pose'), pose("Marichi's Pose")];
+    const reach = (s: Skeleton) => s.legs[1].end.x - s.hip.x;
+    expect(reach(marichi)).toBeGreaterThan(LENGTH.thigh + LENGTH.shin - 10);
+    expect(reach(fishes)).toBeLessThan(LENGTH.thigh);
+    for (const s of [fishes, marichi]) {
+      expect(s.legs[0].mid.y).toBeGreaterThan(s.hip.y + 20);
+      expect(lowest(s, ['feet'])).toBeGreaterThan(-2);
+    }
+  });
 });
