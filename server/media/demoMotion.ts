@@ -137,7 +137,11 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bknee-to-opposite-shoulder\b/i, 'knee_to_shoulder'],
     [/\bhip internal rotation stretch\b/i, 'internal_rotation'],
   ],
-  leg_press: [[/\bband leg press\b/i, 'band']],
+  leg_press: [
+    [/\bband leg press\b/i, 'band'],
+    [/\bwide-stance leg press\b/i, 'wide'],
+    [/\bnarrow-stance leg press\b/i, 'narrow'],
+  ],
   step_up: [
     [/^step-down\b/i, 'step_down'],
     [/\blateral step-up\b/i, 'lateral'],

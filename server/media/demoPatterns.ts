@@ -1269,6 +1269,21 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: -42, hip: 132, knee: 6, ankle: -10, ...arms(20, 20) },
     ],
     byName: {
+      // the feet set wide and high on the platform, turned out, the knees opening out towards the viewer as they
+      // come down (so the thighs show shorter from the side), the hips folding deep
+      wide: {
+        frames: [
+          { trunk: -42, hip: 172, knee: 92, ankle: -16, thighLen: 0.72, thighLen2: 0.72, ...arms(20, 20) },
+          { trunk: -42, hip: 136, knee: 6, ankle: -16, thighLen: 0.95, thighLen2: 0.95, ...arms(20, 20) },
+        ],
+      },
+      // the feet together low on the platform, the knees travelling far forward past the toes at the bottom
+      narrow: {
+        frames: [
+          { trunk: -42, hip: 158, knee: 118, ankle: 4, ...arms(20, 20) },
+          { trunk: -42, hip: 128, knee: 6, ankle: -4, ...arms(20, 20) },
+        ],
+      },
       // lying on the floor, a band round the soles held at the chest, the knees pressed out from the chest
       band: {
         position: 'lying',

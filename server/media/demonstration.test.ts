@@ -5137,4 +5137,24 @@ describe('variants drawn apart from the movement they were drawn with', () => {
       expect(lowest(s, ['feet'])).toBeGreaterThan(-2);
     }
   });
+
+  it('opens the knees of a wide-stance leg press out towards the viewer and drives a narrow one deeper at the knee', () => {
+    const bottom = (name: string) => skeletonAt(named(name, 'leg_press', ['leg_press_machine']), 0);
+    const [wide, narrow, plain] = [
+      bottom('Wide-Stance Leg Press'),
+      bottom('Narrow-Stance Leg Press'),
+      bottom('Leg Press'),
+    ];
+    const thigh = (s: Skeleton) => Math.hypot(s.legs[0].mid.x - s.hip.x, s.legs[0].mid.y - s.hip.y);
+    expect(thigh(wide)).toBeLessThan(LENGTH.thigh * 0.8);
+    expect(thigh(plain)).toBeGreaterThan(LENGTH.thigh * 0.95);
+    // the knee's bend: the shin's angle against the thigh
+    const bend = (s: Skeleton) => {
+      const [h, k, a] = [s.hip, s.legs[0].mid, s.legs[0].end];
+      const t = Math.atan2(k.y - h.y, k.x - h.x);
+      const sh = Math.atan2(a.y - k.y, a.x - k.x);
+      return Math.abs(((((sh - t) * 180) / Math.PI + 540) % 360) - 180);
+    };
+    expect(bend(narrow)).toBeGreaterThan(bend(plain) + 10);
+  });
 });
