@@ -1,6 +1,16 @@
 // Draws demonstration frames as SVG: the figure with its worked muscles coloured, and its equipment where it
 // belongs. The background is transparent; the colours are mid-tones that read on light and dark surfaces.
-import { CALF_STEP, DOME, resolveMotion, skeletonAt, stillSkeleton, type Motion, type Movement } from './demoMotion';
+import {
+  CALF_STEP,
+  DOME,
+  resolveMotion,
+  skeletonAt,
+  stillSkeleton,
+  TOWEL_DROP,
+  towelHandsOf,
+  type Motion,
+  type Movement,
+} from './demoMotion';
 import { ROLLER, type Position, type Prop } from './demoPatterns';
 import { LENGTH, dir, lowest, pointsOf, type Limb, type Point, type Skeleton } from './demoSkeleton';
 import { circle, f, segment } from './demoShapes';
@@ -411,7 +421,11 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
   const both = front && !motion.unilateral ? mid(s.arms[0].end, s.arms[1].end) : front ? arm.end : hand;
   if (side === 1) return '';
   // a stability ball one lies or sits on is a support, not a load
-  if ((has(m, 'medicine_ball') || (has(m, 'stability_ball') && !motion.supported)) && motion.def.load)
+  // a medicine ball is held even by a floor drill that names no load (a V-up reaching it to the feet)
+  if (
+    (has(m, 'medicine_ball') || (has(m, 'stability_ball') && !motion.supported)) &&
+    (motion.def.load || has(m, 'medicine_ball'))
+  )
     return circle(add(both, dir(0), 0), 12, C.pad, ` stroke="${C.rim}" stroke-width="1.4"`);
   // on a pull-up or a dip the plate hangs from a belt at the hips
   if (
@@ -422,13 +436,36 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     return line(s.hip, { x: s.hip.x, y: s.hip.y - 22 }, C.metal, 1.6) + plate({ x: s.hip.x, y: s.hip.y - 30 }, 12);
   if (has(m, 'weighted_plate')) return plate(both, 15);
   if (has(m, 'atlas_stone')) return circle({ x: both.x, y: both.y - 4 }, 18, C.frame);
-  if (has(m, 'sandbag', 'keg'))
+  // a keg is a steel barrel with ribs round it; a sandbag a soft sack
+  if (has(m, 'keg'))
+    return (
+      `<rect x="${f(both.x - 14)}" y="${f(both.y - 22)}" width="28" height="36" rx="5" fill="${C.metal}" stroke="${C.rim}" stroke-width="1.4"/>` +
+      line({ x: both.x - 14, y: both.y - 10 }, { x: both.x + 14, y: both.y - 10 }, C.rim, 1.6) +
+      line({ x: both.x - 14, y: both.y + 2 }, { x: both.x + 14, y: both.y + 2 }, C.rim, 1.6)
+    );
+  if (has(m, 'sandbag'))
     return segment({ x: both.x - 14, y: both.y - 4 }, { x: both.x + 14, y: both.y - 4 }, 16, 16, C.pad);
   // the light plates of grip work leave the hand round the bar in sight
   if (has(m, ...BARBELLS) && motion.pattern === 'wrist_curl' && !front && palmSide(arm, s.palm)) return plate(both, 12);
   // seen from the front a landmine's bar runs from its pivot to the hands (see landmine), not across them
   if (has(m, ...BARBELLS) && motion.def.load === 'hands')
     return front && has(m, 'landmine') ? '' : barbellAt(both, front, s);
+  if (has(m, 'cable_rope')) {
+    // the rope's two ends hang from the clip, a knot under each hand
+    const clip = add(both, dir(s.trunkAngle), 10);
+    const knot = (p: Point) => circle(p, 2.6, C.frame);
+    const [a, b] = [add(both, dir(s.trunkAngle + 90), 3), add(both, dir(s.trunkAngle - 90), 3)];
+    return line(clip, a, C.frame, 2.6) + line(clip, b, C.frame, 2.6) + knot(a) + knot(b) + circle(clip, 2.4, C.metal);
+  }
+  if (has(m, 'v_bar')) {
+    // the bent bar from the clip down to the hands, the handles angled
+    const clip = add(both, dir(s.trunkAngle), 9);
+    return (
+      line(clip, add(both, dir(s.trunkAngle + 90), 4), C.metal, 3) +
+      line(clip, add(both, dir(s.trunkAngle - 90), 4), C.metal, 3) +
+      circle(clip, 2.4, C.metal)
+    );
+  }
   if (has(m, ...CABLES)) return circle(both, 3.5, C.metal);
   return '';
 }
@@ -657,10 +694,17 @@ function hangingBar({ motion, m, s, first, prop, pos, back, front, points }: Sce
       points.push({ x: l.x - 24, y: l.y }, { x: r.x + 24, y: r.y });
       return;
     } else {
+      // hands on a towel hung over the bar hold it that much lower down
+      const towelled = pos === 'hanging' ? towelHandsOf(motion.def, m.equipment) : null;
+      const top = towelled === 'both' ? { x: bar.x, y: bar.y + TOWEL_DROP } : bar;
       // a bar on a bracket from the wall above
-      back.push(line({ x: bar.x - 32, y: bar.y + 60 }, { x: bar.x - 32, y: bar.y + 14 }, C.frame, 4));
-      back.push(line({ x: bar.x - 32, y: bar.y + 14 }, bar, C.frame, 3));
-      front.push(circle(bar, 3.6, C.metal, ` stroke="${C.frame}" stroke-width="1"`));
+      back.push(line({ x: top.x - 32, y: top.y + 60 }, { x: top.x - 32, y: top.y + 14 }, C.frame, 4));
+      back.push(line({ x: top.x - 32, y: top.y + 14 }, top, C.frame, 3));
+      front.push(circle(top, 3.6, C.metal, ` stroke="${C.frame}" stroke-width="1"`));
+      for (const side of towelled === 'both' ? [0, 1] : towelled === 'far' ? [1] : [])
+        back.push(line(top, s.arms[side].end, C.towel, 5));
+      points.push({ x: top.x - 34, y: top.y + 14 }, { x: top.x, y: top.y + 60 });
+      return;
     }
     points.push({ x: bar.x - 34, y: bar.y + 14 });
   }

@@ -434,6 +434,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^rabbit pose\b/i, 'rabbit'],
   ],
   forward_fold: [
+    [/\bwall roll-down\b/i, 'wall_roll_down'],
     [/\bwide-legged forward bend\b/i, 'wide_legged'],
     [/^pyramid pose\b/i, 'pyramid'],
     [/^heron pose\b/i, 'heron'],
@@ -451,6 +452,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\btiger bend push-up\b/i, 'tiger_bend'],
   ],
   vertical_pull: [
+    [/\bassisted one-arm pull-up\b/i, 'assisted_one_arm'],
+    [/\bone-arm pull-up\b/i, 'one_arm'],
     [/\bjumping pull-up\b/i, 'jumping'],
     [/\bcommando pull-up\b/i, 'commando'],
     [/\bexplosive pull-up\b/i, 'explosive'],
@@ -596,6 +599,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbody saw\b/i, 'body_saw'],
   ],
   hang: [
+    [/\bone-arm\b/i, 'one_arm'],
     [/\bgerman hang\b/i, 'german'],
     [/\bbird's nest\b/i, 'bird_nest'],
     [/\binverted hang\b/i, 'inverted'],
@@ -716,6 +720,12 @@ interface PositionBase {
   anchor: Anchor;
   legsWorld?: boolean;
 }
+
+/** How far below the bar the hands hold a towel hung over it. */
+export const TOWEL_DROP = 22;
+/** Which hands hold a towel under a bar: both, unless the form says only the far one. */
+export const towelHandsOf = (def: PatternForm, equipment: readonly string[]): 'both' | 'far' | null =>
+  equipment.includes('towel') ? (def.towelHands ?? 'both') : null;
 
 export const SEAT_HIP = 53;
 /** How high the feet rest on a stability ball in a plank. */
@@ -873,6 +883,9 @@ export function resolveMotion(m: Movement): Motion {
   // a pike push-up with the feet up on a bench or box
   if (position === 'inverted' && anchor.level && m.equipment.some((e) => RAISERS.includes(e)))
     anchor.levelOffset = -RAISER_TOP;
+  // both hands on a towel hung over the bar hang the body that much lower
+  if (position === 'hanging' && m.equipment.includes('towel') && towelHandsOf(def, m.equipment) === 'both')
+    anchor.y = (anchor.y ?? BAR_HEIGHT) - TOWEL_DROP;
   // a calf raise on a step: the balls of the feet on its edge, the heels free to drop below it
   if (
     m.pattern === 'calf_raise' &&

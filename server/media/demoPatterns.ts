@@ -150,6 +150,8 @@ export interface PatternForm {
   barHandsFree?: boolean;
   /** A leg press platform under the feet though the pattern is not a leg press (a calf raise in the machine). */
   pressPlate?: boolean;
+  /** Under a bar with a towel, which hands hold the towel hung over it (lower down) rather than the bar. */
+  towelHands?: 'both' | 'far';
   /** The dumbbells' handles run along the body (a neutral grip), so from the side each shows its length. */
   dumbbellAlong?: boolean;
   /** One dumbbell held upright, the palms under its top end (a waiter curl). */
@@ -2650,6 +2652,22 @@ export const PATTERNS: Record<string, PatternDef> = {
       kneeling: { cable: 'high', prop: undefined, frames: [arms(176, 4), arms(28, 146)] },
     },
     byName: {
+      // pulled up on one hand, the other arm bent in against the chest
+      one_arm: {
+        frames: [
+          { hip: 8, knee: 30, ...arms(176, 4), shoulder2: 20, elbow2: 110 },
+          { hip: 14, knee: 40, trunk: -6, ...arms(28, 150), shoulder2: 20, elbow2: 110 },
+        ],
+      },
+      // one hand on the bar, the other lower down on a towel hung over it, helping a little all the way up
+      assisted_one_arm: {
+        split: true,
+        towelHands: 'far',
+        frames: [
+          { hip: 8, knee: 30, ...arms(176, 4), shoulder2: 150, elbow2: 8 },
+          { hip: 14, knee: 40, trunk: -6, ...arms(28, 150), shoulder2: 40, elbow2: 120 },
+        ],
+      },
       // the legs held straight out level in front all the way up
       // standing on a box under the bar, the knees bent; a jump helps the pull up until the chin is over the bar
       jumping: {
@@ -6131,6 +6149,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     hold: true,
     frames: [{ hip: 4, knee: 10, ...arms(178, 0), elev: 2 }],
     byName: {
+      // from one hand, the other arm hanging bent by the side
+      one_arm: { frames: [{ hip: 4, knee: 10, ...arms(178, 0), shoulder2: 12, elbow2: 30, elev: 2 }] },
       // upside down under the hands, the straight arms along the body and the legs straight up
       inverted: { position: 'hanging', frames: [{ rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(4, 0) }] },
       // hanging face down beneath the rings by the hands and the feet, the body arched low between them
@@ -6522,6 +6542,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // the back against a wall, the feet a step out from it: rolled down through the spine, the hips staying on
+      // the wall, and rolled back up
+      wall_roll_down: {
+        prop: 'backWall',
+        frames: [
+          { trunk: -6, hip: 20, knee: 18, ankle: -2, ...arms(2, 6) },
+          { trunk: 96, spine: 8, neck: 24, hip: 20, knee: 24, ankle: -4, ...arms(96, 6) },
+        ],
+      },
       // sitting with one leg long and the other folded in, its sole against the inner thigh, folding over the long leg
       head_to_knee: {
         frames: [

@@ -5157,4 +5157,56 @@ describe('variants drawn apart from the movement they were drawn with', () => {
     };
     expect(bend(narrow)).toBeGreaterThan(bend(plain) + 10);
   });
+
+  const firstFrame = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
+    demonstrationFrames({ name, pattern, adjustments, equipment, targets: [] }, 200, 1)[0];
+
+  it('hangs a towel hang and a towel pull-up from towels below the bar, and a one-arm hang from one hand', () => {
+    const towel = new RegExp(`stroke="${DEMO_COLORS.towel}"`, 'g');
+    expect(firstFrame('Towel Hang', 'hang', ['pull_up_bar', 'towel'], { hold: true }).match(towel)).toHaveLength(2);
+    expect(firstFrame('Towel Pull-Up', 'vertical_pull', ['pull_up_bar', 'towel']).match(towel)).toHaveLength(2);
+    expect(
+      firstFrame('Assisted One-Arm Pull-Up', 'vertical_pull', ['pull_up_bar', 'towel'], { unilateral: true }).match(
+        towel,
+      ),
+    ).toHaveLength(1);
+    expect(firstFrame('Dead Hang', 'hang', ['pull_up_bar'], { hold: true })).not.toMatch(towel);
+    const hands = (s: Skeleton) => [hand(s).y, s.arms[1].tip.y];
+    const [towelled, plain] = [
+      stillSkeleton(named('Towel Hang', 'hang', ['pull_up_bar', 'towel'], { hold: true })),
+      stillSkeleton(named('Dead Hang', 'hang', ['pull_up_bar'], { hold: true })),
+    ];
+    expect(hands(towelled)[0]).toBeLessThan(hands(plain)[0] - 15);
+    for (const [name, pattern] of [
+      ['One-Arm Dead Hang', 'hang'],
+      ['One-Arm Pull-Up', 'vertical_pull'],
+    ] as const)
+      for (const s of loop(named(name, pattern, ['pull_up_bar'], { unilateral: true, hold: pattern === 'hang' }))) {
+        expect(s.arms[1].tip.y).toBeLessThan(hand(s).y - 8);
+      }
+  });
+
+  it('draws the rope and the V-bar a pushdown is done with, and a keg apart from a sandbag', () => {
+    const pushdown = (equipment: string[]) => firstFrame('Triceps Pushdown', 'elbow_extension', equipment);
+    const plain = pushdown(['cable_machine']);
+    expect(pushdown(['cable_machine', 'cable_rope'])).not.toBe(plain);
+    expect(pushdown(['cable_machine', 'v_bar'])).not.toBe(plain);
+    expect(pushdown(['cable_machine', 'v_bar'])).not.toBe(pushdown(['cable_machine', 'cable_rope']));
+    expect(firstFrame('Keg Toss', 'throw', ['keg'])).not.toBe(firstFrame('Sandbag Toss', 'throw', ['sandbag']));
+  });
+
+  it('holds the medicine ball of a medicine ball V-up in the hands all the way', () => {
+    const ball = new RegExp(`<circle [^>]*r="12" fill="${DEMO_COLORS.pad}"`);
+    expect(firstFrame('Medicine Ball V-Up', 'trunk_flexion', ['medicine_ball', 'yoga_mat'])).toMatch(ball);
+    expect(firstFrame('V-Up', 'trunk_flexion', ['yoga_mat'])).not.toMatch(ball);
+  });
+
+  it('rolls a wall roll-down with the back on a wall and the feet a step out from it', () => {
+    const m = named('Pilates Wall Roll-Down', 'forward_fold');
+    expect(m.def.prop).toBe('backWall');
+    const [up, down] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(heel(up).x).toBeGreaterThan(up.hip.x + 6);
+    expect(Math.abs(down.hip.x - up.hip.x)).toBeLessThan(6);
+    expect(down.head.y).toBeLessThan(down.hip.y);
+  });
 });
