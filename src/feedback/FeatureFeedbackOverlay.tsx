@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { shellShown } from '../base/launch/shellShown';
 import { logger } from '../base/logging/logger';
 import { ChangeNotifier, useMaybeProvider, useNotifier } from '../base/state';
-import { useScreenLifetime, type ScreenLifetime } from '../data/hooks';
+import { useScreenLifetime, type ScreenLifetime } from '../data/hooks/useScreenLifetime';
 import type { FeatureFeedbackPrompt as PromptView } from './FeatureFeedbackPrompt';
 import type { FeedbackController } from './feedbackController';
 import { feedbackControllerCode } from './feedbackControllerCode';

@@ -30,14 +30,9 @@ import {
   loadGeneratedWorkouts,
   loadGeneratedWorkoutPlans,
 } from '../../library/libraryLoads';
-import {
-  checkUnseenNotifications,
-  loadGroupInvitations,
-  loadIncomingFriendRequests,
-  loadInAppNotifications,
-  loadOwnGroupRequests,
-  loadSentFriendRequests,
-} from '../../social';
+import { loadIncomingFriendRequests, loadSentFriendRequests } from '../../social/requests/friendRequestLoads';
+import { loadGroupInvitations, loadOwnGroupRequests } from '../../social/requests/groupRequestLoads';
+import { checkUnseenNotifications, loadInAppNotifications } from '../../social/notices/inAppNotificationLoads';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import {
   checkCalender,
