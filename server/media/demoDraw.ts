@@ -1,6 +1,7 @@
 // Draws demonstration frames as SVG: the figure with its worked muscles coloured, and its equipment where it
 // belongs. The background is transparent; the colours are mid-tones that read on light and dark surfaces.
 import {
+  BALL_HANDS,
   CALF_STEP,
   DOME,
   resolveMotion,
@@ -647,13 +648,17 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, points
 }
 
 /** A stability ball one sits, lies or rests the shins on. */
-function ballSupport({ motion, m, s, prop, pos, back }: SceneParts): void {
+function ballSupport({ motion, m, s, first, prop, pos, back }: SceneParts): void {
   // a ball under the forearms is drawn with them
   if (prop === 'ballUnderArms') return;
   if (has(m, 'stability_ball') && (!motion.def.load || motion.supported) && motion.pattern !== 'hip_thrust') {
     if (pos === 'seated') back.push(circle({ x: s.hip.x, y: 30 }, 30, C.pad));
     else if (pos === 'lying') back.push(circle(add(s.spineMid, dir(0), 30), 30, C.pad));
-    else if (pos === 'plank' && motion.anchor.levelOffset) {
+    else if (pos === 'plank' && motion.anchor.levelOffset === BALL_HANDS) {
+      // under the hands of a push-up, staying put
+      const hands = first.arms[0].end;
+      back.push(circle({ x: hands.x, y: BALL_HANDS / 2 }, BALL_HANDS / 2, C.pad));
+    } else if (pos === 'plank' && motion.anchor.levelOffset) {
       // under the shins, rolling in with them
       const shin = mid(s.legs[0].mid, s.legs[0].end);
       back.push(circle({ x: shin.x + (s.legs[0].end.x - shin.x) * 0.6, y: 30 }, 30, C.pad));
@@ -1618,8 +1623,32 @@ function chestBoard({ first, prop, front }: SceneParts): void {
 }
 
 // in this order: what is drawn later lies over what came before
+/** Chains hung from the ends of a bar: their lower links pile on the floor at the bottom of the lift. */
+function barChains({ motion, m, s, front, points }: SceneParts): void {
+  if (!has(m, 'chains') || !has(m, ...BARBELLS)) return;
+  // from the near end of the bar, so in front of the near limbs
+  const bar = barbellPlacement(motion, s) ?? gripPoint(s.arms[0], s.palm);
+  const foot = { x: bar.x, y: 3 };
+  front.push(line(bar, foot, C.rim, 3.4, ' stroke-dasharray="2.6 2.2"'));
+  front.push(`<ellipse cx="${f(foot.x)}" cy="3" rx="9" ry="3.4" fill="${C.rim}"/>`);
+  points.push({ x: foot.x + 10, y: 0 }, { x: foot.x - 10, y: 0 });
+}
+
+/** A weighted vest over the chest and back, from the shoulders to the lower ribs. */
+function vest({ m, s, front }: SceneParts): void {
+  if (!has(m, 'weighted_vest') || s.view === 'front') return;
+  // the loaded panel on the back, the chest and its colours left in sight
+  const up = dir(s.trunkAngle);
+  const behind = dir(s.trunkAngle + 90);
+  const top = add(add(s.neckBase, up, -6), behind, 8);
+  const low = add(add(s.neckBase, up, -28), behind, 8);
+  front.push(segment(top, low, 8, 8, C.frame) + line(add(top, up, -6), add(top, up, -16), C.rim, 1.4));
+}
+
 const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   rackPins,
+  barChains,
+  vest,
   shinBench,
   machineFrame,
   cables,

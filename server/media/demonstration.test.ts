@@ -5209,4 +5209,26 @@ describe('variants drawn apart from the movement they were drawn with', () => {
     expect(Math.abs(down.hip.x - up.hip.x)).toBeLessThan(6);
     expect(down.head.y).toBeLessThan(down.hip.y);
   });
+
+  it('hangs chains from the bar of a chained bench press and squat down to a pile on the floor', () => {
+    const chain = /stroke-dasharray="2.6 2.2"/;
+    for (const [name, pattern, equipment] of [
+      ['Bench Press with Chains', 'horizontal_push', ['barbell', 'flat_bench', 'chains']],
+      ['Squat with Chains', 'squat', ['barbell', 'chains']],
+    ] as const)
+      expect(firstFrame(name, pattern, [...equipment])).toMatch(chain);
+    expect(firstFrame('Barbell Bench Press', 'horizontal_push', ['barbell', 'flat_bench'])).not.toMatch(chain);
+  });
+
+  it('puts the vest of a weighted push-up on the back and the hands of a ball push-up on top of the ball', () => {
+    const vest = (equipment: string[]) =>
+      firstFrame('Push-Up', 'horizontal_push', equipment, { position: 'plank' }).split(DEMO_COLORS.frame).length;
+    expect(vest(['weighted_vest'])).toBeGreaterThan(vest([]));
+    const onBall = loop(named('Stability Ball Push-Up', 'horizontal_push', ['stability_ball'], { position: 'plank' }));
+    for (const s of onBall) expect(hand(s).y).toBeGreaterThan(50);
+    const ball = new RegExp(`<circle cx="[-\\d.]+" cy="28" r="28" fill="${DEMO_COLORS.pad}"`);
+    expect(firstFrame('Stability Ball Push-Up', 'horizontal_push', ['stability_ball'], { position: 'plank' })).toMatch(
+      ball,
+    );
+  });
 });
