@@ -3,6 +3,7 @@
 import {
   BALL_HANDS,
   CALF_STEP,
+  PARALLETTE,
   DOME,
   resolveMotion,
   skeletonAt,
@@ -1634,6 +1635,18 @@ function barChains({ motion, m, s, front, points }: SceneParts): void {
   points.push({ x: foot.x + 10, y: 0 }, { x: foot.x - 10, y: 0 });
 }
 
+/** Parallettes under the hands of a push-up: a handle on two splayed legs. */
+function parallettes({ motion, m, first, pos, back, points }: SceneParts): void {
+  if (pos !== 'plank' || motion.anchor.levelOffset !== PARALLETTE || !has(m, 'parallettes')) return;
+  const hand = first.arms[0].end;
+  const y = PARALLETTE - 3;
+  back.push(
+    `<path d="M${f(hand.x - 16)} 0 L${f(hand.x - 10)} ${f(y)} L${f(hand.x + 10)} ${f(y)} L${f(hand.x + 16)} 0" stroke="${C.frame}" stroke-width="3" fill="none"/>`,
+  );
+  back.push(line({ x: hand.x - 11, y }, { x: hand.x + 11, y }, C.metal, 4));
+  points.push({ x: hand.x - 17, y: 0 }, { x: hand.x + 17, y: 0 });
+}
+
 /** A weighted vest over the chest and back, from the shoulders to the lower ribs. */
 function vest({ m, s, front }: SceneParts): void {
   if (!has(m, 'weighted_vest') || s.view === 'front') return;
@@ -1649,6 +1662,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   rackPins,
   barChains,
   vest,
+  parallettes,
   shinBench,
   machineFrame,
   cables,

@@ -730,6 +730,8 @@ export const towelHandsOf = (def: PatternForm, equipment: readonly string[]): 'b
 export const SEAT_HIP = 53;
 /** How high the feet rest on a stability ball in a plank. */
 export const BALL_FEET = 50;
+/** How high a parallette's handle stands. */
+export const PARALLETTE = 14;
 /** How high the hands rest on a stability ball in a push-up (its top). */
 export const BALL_HANDS = 56;
 /** How high the feet hang in a suspension trainer's straps in a plank. */
@@ -882,6 +884,9 @@ export function resolveMotion(m: Movement): Motion {
   // a push-up with the hands on a stability ball rests them on its top
   if (position === 'plank' && m.pattern === 'horizontal_push' && m.equipment.includes('stability_ball'))
     anchor.levelOffset = BALL_HANDS;
+  // a push-up on parallettes grips their handles, a hand's height above the floor
+  if (position === 'plank' && m.pattern === 'horizontal_push' && m.equipment.includes('parallettes'))
+    anchor.levelOffset = PARALLETTE;
   // a push-up on a balance dome rests the hands on its top
   if (position === 'plank' && anchor.level && m.pattern !== 'burpee' && m.equipment.includes('bosu_ball'))
     anchor.levelOffset = DOME;

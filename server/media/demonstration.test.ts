@@ -5231,4 +5231,14 @@ describe('variants drawn apart from the movement they were drawn with', () => {
       ball,
     );
   });
+
+  it('grips the handles of parallettes under a deficit push-up, a hand above the floor', () => {
+    const poses = loop(named('Deficit Push-Up', 'horizontal_push', ['parallettes'], { position: 'plank' }));
+    const plain = loop(named('Push-Up', 'horizontal_push', [], { position: 'plank' }));
+    for (const [i, s] of poses.entries()) expect(hand(s).y).toBeGreaterThan(hand(plain[i]).y + 9);
+    const handles = firstFrame('Deficit Push-Up', 'horizontal_push', ['parallettes'], { position: 'plank' });
+    expect(handles).toMatch(
+      new RegExp(`<path d="M[^"]+" stroke="${DEMO_COLORS.frame}" stroke-width="3" fill="none"/>`),
+    );
+  });
 });
