@@ -33,7 +33,8 @@ import { FeatureUsageProvider } from '../../account/featureUsageProvider';
 import { formCoachControllerKey, formRulesServiceKey } from '../../coach/live/formCoachKeys';
 import { clearPostAuthSecrets } from '../../data/secrets/postAuthSecrets';
 import { UserScopes, type UserScope } from '../../data/scope/userScope';
-import { catalogAdTrigger, guestFeatureGate } from '../../catalog/catalogSeams';
+import { catalogAdTrigger, exercisePagesPreload, guestFeatureGate } from '../../catalog/catalogSeams';
+import { preloadExercisePages, preloadExercisePagesWhenIdle } from '../../workout/screens/routes';
 import { loginTriggerManager } from '../../account/loginTriggerManager';
 import { adTriggerService } from '../../ads/adTriggerService';
 import { installFriendActivitySeams } from './friendActivitySeams';
@@ -163,6 +164,7 @@ function installCatalogSeams(): void {
     showLockedPrompt: (feature) => loginTriggerManager.showLockedFeatureModal(feature),
   };
   catalogAdTrigger.value = (kind) => void adTriggerService.recordAdTrigger(kind);
+  exercisePagesPreload.value = { now: preloadExercisePages, whenIdle: () => preloadExercisePagesWhenIdle() };
   setSocialAdTriggerHandler((trigger) => void adTriggerService.fireAdTrigger(trigger));
   installGroupScreenSeams();
 }

@@ -9,13 +9,11 @@ import { RecentFiltersStore } from '../../recentStores';
 import { fixtureCatalogDatabase } from '../../testing/fixtureCatalog';
 import { ExerciseFinder, type FinderResult, type FinderStart } from '../../filter/exerciseFinder';
 import { ExerciseFinderView } from './ExerciseFinderView';
-import { preloadExercisePages, preloadExercisePagesWhenIdle } from '../../../workout/screens/routes';
+import { exercisePagesPreload } from '../../catalogSeams';
 
 const stopIdlePreload = vi.fn();
-vi.mock('../../../workout/screens/routes', () => ({
-  preloadExercisePages: vi.fn(),
-  preloadExercisePagesWhenIdle: vi.fn(() => stopIdlePreload),
-}));
+const preloadExercisePages = vi.fn();
+const preloadExercisePagesWhenIdle = vi.fn(() => stopIdlePreload);
 
 beforeEach(() => {
   installMemoryPlatform();
@@ -73,10 +71,14 @@ describe('the finder view', () => {
   });
 
   describe('the code of what a pick opens', () => {
+    afterEach(() => {
+      exercisePagesPreload.value = null;
+    });
     beforeEach(() => {
-      vi.mocked(preloadExercisePages).mockClear();
-      vi.mocked(preloadExercisePagesWhenIdle).mockClear();
+      preloadExercisePages.mockClear();
+      preloadExercisePagesWhenIdle.mockClear();
       stopIdlePreload.mockClear();
+      exercisePagesPreload.value = { now: preloadExercisePages, whenIdle: preloadExercisePagesWhenIdle };
     });
 
     async function showResults(start: FinderStart = {}) {

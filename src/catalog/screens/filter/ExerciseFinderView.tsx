@@ -26,7 +26,7 @@ import { openFilterHistorySheet } from './FilterHistorySheet';
 import { FilterSection } from './FilterSection';
 import { ClearTextButton } from './ClearTextButton';
 import { FinderResults } from './FinderResults';
-import { preloadExercisePages } from '../../../workout/screens/routes';
+import { exercisePagesPreload } from '../../catalogSeams';
 
 const icon = (Icon: typeof CategoryRounded) => <Icon sx={{ fontSize: iconSizes.control }} />;
 
@@ -123,7 +123,7 @@ export function ExerciseFinderView({
   const open = async (exercise: CatalogExercise) => {
     selectionHaptic();
     // not in yet (no idle moment came): fetched through the pause before the pages open
-    if (!finder.formCoachSelection) preloadExercisePages();
+    if (!finder.formCoachSelection) exercisePagesPreload.value.now();
     const result = await finder.openResult(exercise);
     if (result) onClose(result);
     else if (finder.formCoachSelection) onClose();

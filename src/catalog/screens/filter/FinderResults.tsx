@@ -16,7 +16,7 @@ import { iconSizes, useAppPalette } from '../../../ui/theme';
 import type { CatalogExercise } from '../../catalogRecords';
 import type { ExerciseFinder } from '../../filter/exerciseFinder';
 import { MediaImage } from '../../media/MediaImage';
-import { preloadExercisePagesWhenIdle } from '../../../workout/screens/routes';
+import { exercisePagesPreload } from '../../catalogSeams';
 
 function ResultRow({ exercise, onOpen }: { exercise: CatalogExercise; onOpen: () => void }) {
   const palette = useAppPalette();
@@ -92,7 +92,7 @@ export function FinderResults(props: { finder: ExerciseFinder; onOpen: (e: Catal
   const tooLow = height !== null && height < smallestResultsHeight;
   // a pick opens the exercise pages: their code comes while the user reads the list
   const picksOpenPages = !props.finder.formCoachSelection;
-  useEffect(() => (picksOpenPages ? preloadExercisePagesWhenIdle() : undefined), [picksOpenPages]);
+  useEffect(() => (picksOpenPages ? exercisePagesPreload.value.whenIdle() : undefined), [picksOpenPages]);
   return (
     <Box ref={ref} sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       {!tooLow && <FinderResultsBody {...props} />}
