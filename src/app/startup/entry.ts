@@ -19,6 +19,7 @@ import { registerAppScreens } from '../navigation/builtScreens';
 import { shellShown } from '../../base/launch/shellShown';
 import { settingsFileCopy } from './settingsFileCopy';
 import { takeEarlySettings } from '../../base/launch/earlyStart';
+import { readSecureKeyAhead } from './secureKeyAhead';
 
 /** Shows a plain message when the app cannot even begin (no settings file). */
 export function showBootError(detail: string): void {
@@ -131,6 +132,8 @@ export async function runEntry(database: LocalDatabaseSteps): Promise<void> {
   installGuardedZone();
   registerAppScreens();
   if (!isPlatformInstalled()) installPlatform(createLocalPlatform());
+  // beside the settings file's read: the start's first secure read then finds the secure values' key in
+  readSecureKeyAhead(platform().secureStorage);
   try {
     await appSettings.loadFromUrl(settingsFileUrl, settingsFile.read);
   } catch (e) {
