@@ -419,6 +419,11 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
   }
   if (side === 1 && !front) return '';
   const onBody = barbellPlacement(motion, s);
+  // a cambered bar's ends drop forward and down from the shoulders, so its plates hang low in front of the chest
+  if (onBody && side === 0 && has(m, 'cambered_bar') && motion.def.load === 'back' && !front) {
+    const low = add(add(onBody, dir(s.trunkAngle), -30), dir(s.trunkAngle - 90), 12);
+    return line(onBody, low, C.metal, 3) + plate(low, 18);
+  }
   if (onBody && side === 0 && has(m, ...BARBELLS)) return front ? barbellAt(onBody, true, s) : plate(onBody, 18);
   const both = front && !motion.unilateral ? mid(s.arms[0].end, s.arms[1].end) : front ? arm.end : hand;
   if (side === 1) return '';
@@ -449,6 +454,12 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     return segment({ x: both.x - 14, y: both.y - 4 }, { x: both.x + 14, y: both.y - 4 }, 16, 16, C.pad);
   // the light plates of grip work leave the hand round the bar in sight
   if (has(m, ...BARBELLS) && motion.pattern === 'wrist_curl' && !front && palmSide(arm, s.palm)) return plate(both, 12);
+  // a trap bar's frame runs round the body at the hands, ahead of and behind them, the plates at their sides
+  if (has(m, 'trap_bar') && motion.def.load === 'hands' && !front) {
+    const along = dir(s.trunkAngle - 90);
+    const frame = line(add(both, along, -26), add(both, along, 26), C.metal, 3.2);
+    return frame + plate(both, 18);
+  }
   // seen from the front a landmine's bar runs from its pivot to the hands (see landmine), not across them
   if (has(m, ...BARBELLS) && motion.def.load === 'hands')
     return front && has(m, 'landmine') ? '' : barbellAt(both, front, s);

@@ -5241,4 +5241,17 @@ describe('variants drawn apart from the movement they were drawn with', () => {
       new RegExp(`<path d="M[^"]+" stroke="${DEMO_COLORS.frame}" stroke-width="3" fill="none"/>`),
     );
   });
+
+  it('hangs the plates of a cambered bar low in front of the chest and runs a trap bar round the hands', () => {
+    const plateAt = (svg: string) => {
+      const [, x, y] = svg.match(/<circle cx="(-?[\d.]+)" cy="(-?[\d.]+)" r="18"/) ?? [];
+      return { x: Number(x), y: Number(y) };
+    };
+    const squat = (equipment: string[]) => firstFrame('Squat', 'squat', equipment);
+    expect(plateAt(squat(['cambered_bar'])).y).toBeLessThan(plateAt(squat(['barbell'])).y - 20);
+    expect(plateAt(squat(['cambered_bar'])).x).toBeGreaterThan(plateAt(squat(['barbell'])).x + 5);
+    const deadlift = (equipment: string[]) => firstFrame('Deadlift', 'hinge', equipment);
+    const metal = (svg: string) => svg.split(`stroke="${DEMO_COLORS.metal}"`).length;
+    expect(metal(deadlift(['trap_bar']))).toBeGreaterThan(metal(deadlift(['barbell'])));
+  });
 });
