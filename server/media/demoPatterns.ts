@@ -4282,6 +4282,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     withEquipment: {
+      // on a glute-ham developer the legs lie level, locked in behind: the trunk hangs straight down from the hip
+      // pad and rises until level with the legs
+      glute_ham_developer: {
+        frames: [
+          { trunk: 178, hip: -90, knee: 0, ankle: 0, ...arms(30, 130), neck: 10 },
+          { trunk: 88, hip: -90, knee: 0, ankle: 0, ...arms(30, 130), neck: 0 },
+        ],
+      },
       // on a mat there is no bench: a standing backbend, the arms reaching up and back
       yoga_mat: {
         legsWorld: false,

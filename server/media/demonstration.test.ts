@@ -5254,4 +5254,14 @@ describe('variants drawn apart from the movement they were drawn with', () => {
     const metal = (svg: string) => svg.split(`stroke="${DEMO_COLORS.metal}"`).length;
     expect(metal(deadlift(['trap_bar']))).toBeGreaterThan(metal(deadlift(['barbell'])));
   });
+
+  it('lays the legs of a GHD back extension level and hangs the trunk straight down, where a bench slopes them', () => {
+    const poses = (name: string, equipment: string[]) => loop(named(name, 'back_extension', equipment));
+    const legSlope = (s: Skeleton) => Math.abs(ankle(s).y - s.hip.y);
+    for (const s of poses('GHD Back Extension', ['glute_ham_developer'])) expect(legSlope(s)).toBeLessThan(6);
+    for (const s of poses('Back Extension', ['hyperextension_bench'])) expect(legSlope(s)).toBeGreaterThan(30);
+    const bottom = skeletonAt(named('GHD Back Extension', 'back_extension', ['glute_ham_developer']), 0);
+    expect(Math.abs(bottom.head.x - bottom.hip.x)).toBeLessThan(12);
+    expect(bottom.head.y).toBeLessThan(bottom.hip.y - 40);
+  });
 });
