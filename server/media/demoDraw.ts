@@ -287,6 +287,10 @@ function drawHead(s: Skeleton, coloring: Coloring): string {
     // a nose says which way the figure faces
     const faceDir = dir(Math.atan2(s.head.x - s.neckBase.x, -(s.head.y - s.neckBase.y)) * (180 / Math.PI) - 90);
     out += circle(add(s.head, faceDir, HEAD_R - 1.2), 3, C.head);
+  } else if (Math.abs(s.headTurn) > 10) {
+    // seen from the front a head turned to the side shows its nose on that side
+    const across = dir(s.trunkAngle - 90);
+    out += circle(add(s.head, across, (HEAD_R - 1.2) * Math.sin((s.headTurn * Math.PI) / 180)), 3, C.head);
   }
   return out;
 }

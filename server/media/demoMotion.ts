@@ -552,6 +552,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   overhead_stretch: [[/^cow face pose\b/i, 'cow_face']],
   hip_flexor_stretch: [[/^low lunge\b/i, 'low_lunge']],
   neck_stretch: [
+    [/\bneck rotation stretch\b/i, 'rotation'],
     [/\bsuboccipital stretch\b/i, 'suboccipital'],
     [/\bsternocleidomastoid stretch\b/i, 'sternocleidomastoid'],
   ],

@@ -6895,6 +6895,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       { neck: -34, shoulder: 150, elbow: 120, shoulder2: 8 },
     ],
     byName: {
+      // seen from the front, the head turned to look over one shoulder, the hand on the far side of the head
+      // easing it round, the other arm down
+      rotation: {
+        frames: [
+          { neck: 0, headTurn: 0, shoulder: 8, shoulder2: 8 },
+          { neck: 0, headTurn: 70, shoulder: 150, elbow: 120, shoulder2: 8 },
+        ],
+      },
       // sat tall, seen from the side: the chin drawn straight back and nodded down, fingertips on the back of the head
       suboccipital: {
         view: 'side',

@@ -11,6 +11,8 @@ export interface Joints {
   trunk: number;
   /** Head tilt: + chin down; in front view, sideways. */
   neck: number;
+  /** Front view: the head turned towards the picture's right (+) or left (-), degrees. */
+  headTurn: number;
   /** Thigh angle from the body's downward line: + forward (front view: out to the side). */
   hip: number;
   hip2: number;
@@ -69,6 +71,7 @@ export const NEUTRAL: Joints = {
   rot: 0,
   trunk: 0,
   neck: 0,
+  headTurn: 0,
   hip: 0,
   hip2: 0,
   knee: 0,
@@ -153,6 +156,8 @@ export interface Skeleton {
   palm: number;
   /** Front view: how wide the torso shows (1 facing the viewer). */
   width: number;
+  /** See Joints.headTurn. */
+  headTurn: number;
 }
 
 export const rad = (deg: number) => (deg * Math.PI) / 180;
@@ -319,7 +324,19 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     const tip = add(end, { x: fore.x / len, y: fore.y / len }, L.hand - 3);
     arms[0] = { root: shoulderPoint, mid, end, tip, heel: end };
   }
-  return { view: o.view, hip, neckBase, head, spineMid, trunkAngle, arms, legs, width: twistScale, palm: j.palm };
+  return {
+    view: o.view,
+    hip,
+    neckBase,
+    head,
+    spineMid,
+    trunkAngle,
+    arms,
+    legs,
+    width: twistScale,
+    palm: j.palm,
+    headTurn: j.headTurn,
+  };
 }
 
 /** The front-view arm direction with its sideways share scaled by reach (the rest turns towards the viewer). */

@@ -5264,4 +5264,20 @@ describe('variants drawn apart from the movement they were drawn with', () => {
     expect(Math.abs(bottom.head.x - bottom.hip.x)).toBeLessThan(12);
     expect(bottom.head.y).toBeLessThan(bottom.hip.y - 40);
   });
+
+  it('turns the head of a neck rotation stretch to look over a shoulder, where the scalene stretch tilts it', () => {
+    const pose = (name: string) =>
+      stillSkeleton(named(name, 'neck_stretch', [], { position: 'seated', unilateral: true, hold: true }));
+    const [rotation, scalene] = [pose('Neck Rotation Stretch'), pose('Scalene Stretch')];
+    expect(Math.abs(rotation.headTurn)).toBeGreaterThan(45);
+    expect(Math.abs(rotation.head.x - rotation.neckBase.x)).toBeLessThan(3);
+    expect(scalene.headTurn).toBe(0);
+    expect(Math.abs(scalene.head.x - scalene.neckBase.x)).toBeGreaterThan(6);
+    // the turned head shows its nose: one more disc of the head's colour than the tilted one
+    const discs = (name: string) =>
+      firstFrame(name, 'neck_stretch', [], { position: 'seated', unilateral: true, hold: true }).split(
+        `fill="${DEMO_COLORS.head}"`,
+      ).length;
+    expect(discs('Neck Rotation Stretch')).toBe(discs('Scalene Stretch') + 1);
+  });
 });
