@@ -1271,6 +1271,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: -42, hip: 132, knee: 6, ankle: -10, ...arms(20, 20) },
     ],
     byName: {
+      // the horizontal machine: sat nearly upright against its back pad, pressing the platform straight ahead
+      seated: {
+        frames: [
+          { trunk: -18, hip: 150, knee: 112, ankle: -6, ...arms(20, 20) },
+          { trunk: -18, hip: 104, knee: 6, ankle: -6, ...arms(20, 20) },
+        ],
+      },
       // the feet set wide and high on the platform, turned out, the knees opening out towards the viewer as they
       // come down (so the thighs show shorter from the side), the hips folding deep
       wide: {

@@ -5280,4 +5280,12 @@ describe('variants drawn apart from the movement they were drawn with', () => {
       ).length;
     expect(discs('Neck Rotation Stretch')).toBe(discs('Scalene Stretch') + 1);
   });
+
+  it('sits a seated leg press upright and presses level, where the sled leg press leans back and presses up', () => {
+    const top = (name: string) => stillSkeleton(named(name, 'leg_press', ['leg_press_machine']));
+    const [seated, sled] = [top('Seated Leg Press'), top('Leg Press')];
+    const lean = (s: Skeleton) => s.hip.x - s.neckBase.x;
+    expect(lean(seated)).toBeLessThan(lean(sled) - 10);
+    expect(Math.abs(ankle(seated).y - seated.hip.y)).toBeLessThan(Math.abs(ankle(sled).y - sled.hip.y) - 15);
+  });
 });
