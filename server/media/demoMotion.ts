@@ -362,6 +362,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bthumb stretch\b/i, 'thumb_stretch'],
   ],
   brace: [
+    [/\bkapalabhati\b|\bbreath of fire\b/i, 'kapalabhati'],
     [/\balternate nostril\b/i, 'alternate_nostril'],
     [/\bbee breath\b|\bbhramari\b/i, 'bee'],
     [/\bsupine march(ing)?\b/i, 'supine_march'],
@@ -1015,9 +1016,10 @@ function mix(a: Joints, b: Joints, t: number): Joints {
 export function jointsAt(motion: Motion, phase: number): Joints {
   const frames = motion.keyframes;
   if (motion.hold) {
-    // a held pose only breathes
+    // a held pose only breathes: once a loop, or in quick sharp out-breaths
     const end = frames[motion.still];
-    const b = Math.sin(phase * Math.PI * 2);
+    const n = motion.def.breaths ?? 1;
+    const b = n > 1 ? 1 - 2 * Math.abs(Math.sin(phase * Math.PI * n)) ** 0.5 : Math.sin(phase * Math.PI * 2);
     return { ...end, trunk: end.trunk + b * 1.2, elev: end.elev + b * 0.8, neck: end.neck + b * 1.5 };
   }
   if (frames.length === 1) return frames[0];

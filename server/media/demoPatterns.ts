@@ -156,6 +156,8 @@ export interface PatternForm {
   dumbbellAlong?: boolean;
   /** One dumbbell held upright, the palms under its top end (a waiter curl). */
   bellUpright?: boolean;
+  /** Held still, breaths in one loop of the animation (default one), each a short sharp out-breath (kapalabhati). */
+  breaths?: number;
   /** Frames of the animation where the loop holds more than one rep's worth (21s): default GIF_FRAMES. */
   loopFrames?: number;
 }
@@ -3777,6 +3779,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     hold: true,
     frames: [{ shoulder: 82, elbow: 92 }],
     byName: {
+      // sat cross-legged and still, three short sharp out-breaths snapping the belly in each loop
+      kapalabhati: { breaths: 3 },
       // sat cross-legged seen from the front: the right hand raised to the nose to close one nostril and then the
       // other, the left hand resting on its knee
       alternate_nostril: {

@@ -5288,4 +5288,13 @@ describe('variants drawn apart from the movement they were drawn with', () => {
     expect(lean(seated)).toBeLessThan(lean(sled) - 10);
     expect(Math.abs(ankle(seated).y - seated.hip.y)).toBeLessThan(Math.abs(ankle(sled).y - sled.hip.y) - 15);
   });
+
+  it('breathes three quick breaths in a kapalabhati loop, where box breathing breathes once, slowly', () => {
+    const breaths = (name: string) => {
+      const ys = loop(named(name, 'brace', [], { position: 'seated', hold: true }), 24).map((s) => s.neckBase.y);
+      return ys.filter((y, i) => y < ys[(i + 23) % 24] && y <= ys[(i + 1) % 24]).length;
+    };
+    expect(breaths('Kapalabhati Breathing')).toBe(3);
+    expect(breaths('Box Breathing')).toBe(1);
+  });
 });
