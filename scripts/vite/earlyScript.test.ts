@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { preloadStart, startAfterFirstPaint } from './earlyScript';
+import { preloadStart, startAfterPageRead } from './earlyScript';
 
 const page = `<head>
     <script type="module" crossorigin src="/assets/index-AAAAAAAA.js"></script>
@@ -40,34 +40,29 @@ interface FakeElement {
   [key: string]: unknown;
 }
 
-/** Runs the start code against a page stand-in whose frames, tasks and loads the test hands out. */
-function runStart(styles: string[], visibility: 'visible' | 'hidden' = 'visible') {
+/** Runs the start code against a page stand-in whose reading and loads the test hands out. */
+function runStart(styles: string[], readyState: 'loading' | 'interactive' = 'loading') {
   const added: FakeElement[] = [];
-  const frames: (() => void)[] = [];
-  const timers: { run: () => void; ms: number }[] = [];
+  const whenRead: (() => void)[] = [];
   const document = {
-    visibilityState: visibility,
+    readyState,
     createElement: (tag: string): FakeElement => ({ tag }),
     head: { append: (e: FakeElement) => added.push(e) },
+    addEventListener: (type: string, run: () => void) => {
+      if (type === 'DOMContentLoaded') whenRead.push(run);
+    },
   };
-  const code = startAfterFirstPaint('/assets/index-AAAAAAAA.js', styles);
-  new Function('document', 'requestAnimationFrame', 'setTimeout', code)(
-    document,
-    (run: () => void) => frames.push(run),
-    (run: () => void, ms: number) => timers.push({ run, ms }),
-  );
-  const scripts = () => added.filter((e) => e.tag === 'script').map((e) => e.src);
+  new Function('document', startAfterPageRead('/assets/index-AAAAAAAA.js', styles))(document);
+  const scripts = () => added.filter((e) => e.tag === 'script');
   const sheets = () => added.filter((e) => e.tag === 'link');
-  return { added, frames, timers, scripts, sheets };
+  return { added, whenRead, scripts, sheets };
 }
 
-describe('the start after the first frame', () => {
-  it('applies the styles after the first frame and adds the entry only once they have loaded', () => {
+describe('the start once the page has been read', () => {
+  it('applies the styles once the page is read and adds the entry only when all have loaded or failed', () => {
     const start = runStart(['/assets/a.css', '/assets/b.css']);
     expect(start.added).toEqual([]);
-    start.frames.shift()!();
-    expect(start.added).toEqual([]);
-    start.timers.find((t) => t.ms === 0)!.run();
+    start.whenRead.forEach((run) => run());
     expect(start.sheets().map((l) => [l.rel, l.href, l.crossOrigin])).toEqual([
       ['stylesheet', '/assets/a.css', 'anonymous'],
       ['stylesheet', '/assets/b.css', 'anonymous'],
@@ -76,25 +71,14 @@ describe('the start after the first frame', () => {
     expect(start.scripts()).toEqual([]);
     // a stylesheet that fails does not hold the app back
     (start.sheets()[1].onerror as () => void)();
-    expect(start.added.filter((e) => e.tag === 'script')).toEqual([
+    expect(start.scripts()).toEqual([
       { tag: 'script', type: 'module', crossOrigin: 'anonymous', src: '/assets/index-AAAAAAAA.js' },
     ]);
   });
 
-  it('starts once, by the half-second fallback when no frame comes, and not again with a late frame', () => {
-    const start = runStart([]);
-    start.timers.find((t) => t.ms === 500)!.run();
-    expect(start.scripts()).toEqual(['/assets/index-AAAAAAAA.js']);
-    start.frames.shift()!();
-    start.timers.find((t) => t.ms === 0)!.run();
-    expect(start.scripts()).toEqual(['/assets/index-AAAAAAAA.js']);
-  });
-
-  it('starts at once in a page in the background, which draws no frames', () => {
-    const start = runStart(['/assets/a.css'], 'hidden');
-    expect(start.frames).toEqual([]);
-    expect(start.sheets().map((l) => l.href)).toEqual(['/assets/a.css']);
-    (start.sheets()[0].onload as () => void)();
-    expect(start.scripts()).toEqual(['/assets/index-AAAAAAAA.js']);
+  it('starts at once in a page already read, and adds the entry at once when there are no styles', () => {
+    const start = runStart([], 'interactive');
+    expect(start.whenRead).toEqual([]);
+    expect(start.scripts().map((s) => s.src)).toEqual(['/assets/index-AAAAAAAA.js']);
   });
 });

@@ -3,10 +3,10 @@
 // shared with the app would make it wait for the app's files. The server allows it by its hash
 // (server/securityHeaders.ts), read from the built page.
 //
-// The same script starts the app once the page has drawn its first frame, so that the launch view in the page
-// shows as soon as the page is read rather than after the styles have come and the entry's code has run. The
-// page's head preloads the styles and the entry, which download as before; after the first frame the script
-// applies the styles and, once they are in, adds the entry's script: the app never draws unstyled.
+// The same script starts the app, so that the page's first paint waits for neither the styles nor the entry: the
+// page's head preloads both, which download as before, and once the page has been read the script applies the
+// styles and, when they are in, adds the entry's script. The launch view in the page is styled by the page itself
+// and paints as soon as the page is read; the app never draws unstyled.
 import type { Plugin } from 'vite';
 
 const charsetMeta = /<meta charset="UTF-8"\s*\/?>/i;
@@ -14,19 +14,18 @@ const entryScript = /<script type="module" crossorigin src="(\/assets\/[\w.-]+\.
 const stylesheet = /<link rel="stylesheet" crossorigin href="(\/assets\/[\w.-]+\.css)">/g;
 
 /**
- * The code that starts the app after the first frame: a frame is drawn, a task later the styles go in, and once
- * they have loaded (or failed) the entry's script. A page in the background draws no frames, so it starts at once
- * there, and within half a second in any case.
+ * The code that starts the app once the page has been read: the styles go in at the head's end, where the page
+ * named them, and once they have loaded (or failed) the entry's script.
  */
-export function startAfterFirstPaint(entryUrl: string, styles: readonly string[]): string {
+export function startAfterPageRead(entryUrl: string, styles: readonly string[]): string {
   return (
-    `{let started=false;const start=()=>{if(started)return;started=true;let left=${styles.length};` +
+    `{const start=()=>{let left=${styles.length};` +
     `const entry=()=>{const s=document.createElement("script");s.type="module";s.crossOrigin="anonymous";` +
     `s.src=${JSON.stringify(entryUrl)};document.head.append(s)};const loaded=()=>{if(--left===0)entry()};` +
     `if(left===0)entry();for(const href of ${JSON.stringify(styles)}){const l=document.createElement("link");` +
     `l.rel="stylesheet";l.crossOrigin="anonymous";l.href=href;l.onload=l.onerror=loaded;document.head.append(l)}};` +
-    `if(document.visibilityState==="hidden")start();` +
-    `else{requestAnimationFrame(()=>setTimeout(start,0));setTimeout(start,500)}}`
+    `if(document.readyState==="loading")document.addEventListener("DOMContentLoaded",start,{once:true});` +
+    `else start()}`
   );
 }
 
@@ -71,7 +70,7 @@ export function earlyScript(source: string): Plugin {
           throw new Error(`The early script imports other files: ${chunk.imports.join(', ')}`);
         const page = preloadStart(html);
         const early = chunk.code.replace(/\n?\/\/# sourceMappingURL=\S+\s*$/, '').trim();
-        const code = `${early}\n${startAfterFirstPaint(page.entryUrl, page.styles)}`;
+        const code = `${early}\n${startAfterPageRead(page.entryUrl, page.styles)}`;
         if (/<\/script|<!--/i.test(code)) throw new Error('The early script holds text that would end its element');
         if (!charsetMeta.test(page.html))
           throw new Error('The page has no charset declaration to put the early script after');
