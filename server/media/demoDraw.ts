@@ -432,10 +432,10 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
   const both = front && !motion.unilateral ? mid(s.arms[0].end, s.arms[1].end) : front ? arm.end : hand;
   if (side === 1) return '';
   // a stability ball one lies or sits on is a support, not a load
-  // a medicine ball is held even by a floor drill that names no load (a V-up reaching it to the feet)
+  // a medicine ball is held even by a sit-up that names no load (a V-up reaching it to the feet)
   if (
     (has(m, 'medicine_ball') || (has(m, 'stability_ball') && !motion.supported)) &&
-    (motion.def.load || has(m, 'medicine_ball'))
+    (motion.def.load || (has(m, 'medicine_ball') && motion.pattern === 'trunk_flexion'))
   )
     return circle(add(both, dir(0), 0), 12, C.pad, ` stroke="${C.rim}" stroke-width="1.4"`);
   // on a pull-up or a dip the plate hangs from a belt at the hips
@@ -700,6 +700,7 @@ function balanceDome({ motion, m, s, first, pos, back }: SceneParts): void {
 function hangingBar({ motion, m, s, first, prop, pos, back, front, points }: SceneParts): void {
   if (prop === 'bar' || (has(m, 'pull_up_bar', 'gymnastic_rings') && pos === 'hanging')) {
     const bar = first.arms[0].end;
+    const towelled = pos === 'hanging' && !has(m, 'gymnastic_rings') ? towelHandsOf(motion.def, m.equipment) : null;
     if (has(m, 'gymnastic_rings')) {
       // the strap hangs from one point above and follows the ring down to the chest of a muscle-up
       const ring = s.arms[0].end;
@@ -716,7 +717,6 @@ function hangingBar({ motion, m, s, first, prop, pos, back, front, points }: Sce
       return;
     } else {
       // hands on a towel hung over the bar hold it that much lower down
-      const towelled = pos === 'hanging' ? towelHandsOf(motion.def, m.equipment) : null;
       const top = towelled === 'both' ? { x: bar.x, y: bar.y + TOWEL_DROP } : bar;
       // a bar on a bracket from the wall above
       back.push(line({ x: top.x - 32, y: top.y + 60 }, { x: top.x - 32, y: top.y + 14 }, C.frame, 4));
@@ -724,10 +724,8 @@ function hangingBar({ motion, m, s, first, prop, pos, back, front, points }: Sce
       front.push(circle(top, 3.6, C.metal, ` stroke="${C.frame}" stroke-width="1"`));
       for (const side of towelled === 'both' ? [0, 1] : towelled === 'far' ? [1] : [])
         back.push(line(top, s.arms[side].end, C.towel, 5));
-      points.push({ x: top.x - 34, y: top.y + 14 }, { x: top.x, y: top.y + 60 });
-      return;
     }
-    points.push({ x: bar.x - 34, y: bar.y + 14 });
+    points.push({ x: bar.x - 34, y: bar.y + (towelled === 'both' ? TOWEL_DROP : 0) + 14 });
   }
 }
 
