@@ -6668,24 +6668,43 @@ export const PATTERNS: Record<string, PatternDef> = {
   hip_flexor_stretch: {
     view: 'side',
     position: 'half_kneeling',
-    // the back knee down on the floor, its shin and instep flat behind, the front foot flat: done on one side the far leg
-    // keeps the first frame's place, so both frames set it
     frames: [
-      { hip: 82, knee: 86, hip2: -30, knee2: 60, ankle2: 84, ...arms(10, 100) },
+      { hip: 82, knee: 86, hip2: -8, knee2: 96, ankle2: 40, ...arms(10, 100) },
       {
         trunk: -4,
-        hip: 84,
-        knee: 126,
-        ankle: -42,
-        hip2: -30,
-        knee2: 60,
-        ankle2: 84,
+        hip: 62,
+        knee: 104,
+        hip2: -34,
+        knee2: 70,
+        ankle2: 40,
         shoulder: 10,
         elbow: 100,
         shoulder2: 175,
         elbow2: 0,
       },
     ],
+    byPosition: {
+      // the back knee down on the floor, its shin and instep flat behind, the front foot flat: done on one side the
+      // far leg keeps the first frame's place, so both frames set it
+      half_kneeling: {
+        frames: [
+          { hip: 82, knee: 86, hip2: -30, knee2: 60, ankle2: 84, ...arms(10, 100) },
+          {
+            trunk: -4,
+            hip: 84,
+            knee: 126,
+            ankle: -42,
+            hip2: -30,
+            knee2: 60,
+            ankle2: 84,
+            shoulder: 10,
+            elbow: 100,
+            shoulder2: 175,
+            elbow2: 0,
+          },
+        ],
+      },
+    },
     byName: {
       // the hips sunk low and forward over the front foot, both arms up overhead and the back gently arched
       low_lunge: {
