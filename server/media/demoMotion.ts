@@ -67,6 +67,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bpower jerk\b/i, 'power_jerk'],
     [/\bbehind-the-neck jerk\b/i, 'behind_neck_jerk'],
     [/\bjerk\b/i, 'jerk'],
+    [/\b(snatch|clean|deadlift) high pull\b/i, 'floor_high_pull'],
     [/\bhigh pull\b/i, 'high_pull'],
     [/\bsnatch pull\b/i, 'snatch_pull'],
     [/\bclean pull\b/i, 'pull'],
@@ -336,6 +337,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   horizontal_pull: [
     [/\bfront lever row\b/i, 'front_lever_row'],
+    [/\b(snatch|clean|deadlift) high pull\b/i, 'floor_high_pull'],
     [/\bhigh pull\b/i, 'high_pull'],
     [/\bface pull\b/i, 'face_pull'],
     [/\bscapular squeeze\b/i, 'scapular_squeeze'],

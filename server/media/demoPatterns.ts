@@ -5973,15 +5973,23 @@ export const PATTERNS: Record<string, PatternDef> = {
       // floor to the full extension on the toes with the bar at the hip crease, the shoulders shrugged
       snatch_pull: {
         frames: [
-          { trunk: 50, hip: 74, knee: 96, ankle: -24, ...arms(48, 0), reach: 0.78 },
+          { trunk: 62, hip: 96, knee: 116, ankle: -32, ...arms(62, 0), reach: 0.78 },
           { trunk: -8, hip: -6, knee: 4, ankle: 30, elev: 9, ...arms(6, 4), reach: 0.78 },
         ],
       },
       // from the floor to the full extension on the toes, the shoulders shrugged, the arms still long
       pull: {
         frames: [
-          { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
+          { trunk: 58, hip: 88, knee: 104, ankle: -30, ...arms(58, 0) },
           { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 8, ...arms(8, 4) },
+        ],
+      },
+      // a barbell's high pull starts with the plates on the floor, then the same pull up to the chin
+      floor_high_pull: {
+        still: 1,
+        frames: [
+          { trunk: 58, hip: 88, knee: 104, ankle: -30, ...arms(58, 0) },
+          { trunk: -4, hip: -2, knee: 4, ankle: 22, elev: 6, ...arms(64, 136) },
         ],
       },
       // from a wide stance, the load pulled up close to the body until the hands reach the chin, elbows high

@@ -309,6 +309,16 @@ describe("demonstrations an exercise's name gives its own form", () => {
     }
   });
 
+  it.each(['Snatch Pull', 'Clean Pull', 'Snatch High Pull', 'Clean High Pull', 'Sumo Deadlift High Pull'])(
+    'starts a %s with the plates on the floor and ends it stood up tall',
+    (name) => {
+      const m = named(name, 'olympic_lift', {}, ['barbell']);
+      // the plates, 20 cm in radius, rest on the floor
+      expect(hand(skeletonAt(m, 0)).y).toBeLessThan(26);
+      expect(skeletonAt(m, 0.5).hip.y).toBeGreaterThan(85);
+    },
+  );
+
   it('ends a clean at the shoulders, a snatch pull with the arms long, a sumo high pull with the hands at the chin', () => {
     const clean = stillSkeleton(named('Power Clean', 'olympic_lift', {}, ['barbell']));
     expect(hand(clean).y).toBeLessThan(top(clean));
