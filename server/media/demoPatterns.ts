@@ -6692,6 +6692,29 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     ],
     byPosition: {
+      // a long staggered stance, the back leg straight behind on the ball of its foot, the front knee bending as the
+      // hips push forward under a tall trunk and the back leg's arm reaches overhead
+      standing: {
+        position: 'standing',
+        // both legs and both arms take their own place, whichever side is done
+        split: true,
+        frames: [
+          { trunk: 0, hip: 10, knee: 8, ankle: 0, hip2: -30, knee2: 0, ankle2: 40, ...arms(10, 20), shoulder2: 10 },
+          {
+            trunk: -4,
+            hip: 14,
+            knee: 26,
+            ankle: -12,
+            hip2: -34,
+            knee2: 0,
+            ankle2: 44,
+            shoulder: 10,
+            elbow: 20,
+            shoulder2: 175,
+            elbow2: 0,
+          },
+        ],
+      },
       // the back knee down on the floor, its shin and instep flat behind, the front foot flat: done on one side the
       // far leg keeps the first frame's place, so both frames set it
       half_kneeling: {

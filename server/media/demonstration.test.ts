@@ -5083,6 +5083,38 @@ describe('variants drawn apart from the movement they were drawn with', () => {
     expect(Math.min(heel(lunge).y, lunge.legs[0].tip.y)).toBeLessThan(3);
   });
 
+  it('stands a standing hip flexor stretch in a staggered stance, the back leg straight behind, the trunk tall', () => {
+    const m = named('Standing Hip Flexor Stretch', 'hip_flexor_stretch', ['body_weight'], {
+      position: 'standing',
+      unilateral: true,
+      hold: true,
+    });
+    for (const s of [stillSkeleton(m), skeletonAt(m, 0)]) {
+      const [front, back] = s.legs;
+      // the front foot flat, the back one on its ball with the heel up, no knee near the floor
+      expect(Math.max(heel(s).y, front.tip.y)).toBeLessThan(4);
+      expect(back.tip.y).toBeLessThan(4);
+      expect(back.heel.y).toBeGreaterThan(10);
+      expect(Math.min(front.mid.y, back.mid.y)).toBeGreaterThan(40);
+      expect(front.end.x - back.end.x).toBeGreaterThan(35);
+      // the back knee straight: the hip, knee and ankle in a line
+      const bend =
+        Math.abs(
+          Math.atan2(back.mid.x - back.root.x, back.root.y - back.mid.y) -
+            Math.atan2(back.end.x - back.mid.x, back.mid.y - back.end.y),
+        ) *
+        (180 / Math.PI);
+      expect(bend).toBeLessThan(8);
+      // the hips pushed forward over the front foot, the shoulders over the hips
+      expect(s.hip.x - back.end.x).toBeGreaterThan(front.end.x - s.hip.x + 20);
+      expect(Math.abs(s.neckBase.x - s.hip.x)).toBeLessThan(10);
+      expect(s.neckBase.y - s.hip.y).toBeGreaterThan(40);
+    }
+    // the back leg's arm reaches overhead in the held stretch
+    const held = stillSkeleton(m);
+    expect(Math.max(...held.arms.map((a) => a.tip.y))).toBeGreaterThan(held.head.y + 10);
+  });
+
   it('throws hook punches with the lead arm and then the rear, where a lead hook uses the lead arm alone', () => {
     const raised = (name: string) =>
       loop(named(name, 'punch'), 24).map((s) => s.arms.map((a) => a.mid.y > shoulder(s).y - 10));
