@@ -1834,7 +1834,8 @@ function frameContent(motion: Motion, input: DemoInput, s: Skeleton, first: Skel
   const farLoad = handLoad(motion, input, s, 1);
   const nearLoad = handLoad(motion, input, s, 0);
   // the near hand closes over what it holds
-  const flat = scene.back + farLoad + fig.far + fig.near.replace(NEAR_ARM, nearLoad + NEAR_ARM) + scene.front;
+  const flat =
+    scene.back + farLoad + fig.far + fig.near.replace(NEAR_ARM, nearLoad + NEAR_ARM) + scene.front + toeTrail(motion);
   const limbPoints = [
     s.head,
     s.hip,
@@ -1851,6 +1852,18 @@ function frameContent(motion: Motion, input: DemoInput, s: Skeleton, first: Skel
   const ground = line({ x: -110, y: -1.5 }, { x: 110, y: -1.5 }, C.frame, 2);
   const body = `<g transform="rotate(${f(motion.slope)})">${ground}${flat}</g>`;
   return { body, points: [...limbPoints, ...scene.points, { x: -110, y: 0 }, { x: 110, y: 0 }].map(turn) };
+}
+
+/** The path the near big toe traces over the whole loop, dotted, so letters drawn in the air read as letters. */
+function toeTrail(motion: Motion): string {
+  if (!motion.def.toeTrail) return '';
+  const steps = 48;
+  const toes = Array.from({ length: steps + 1 }, (_, i) => skeletonAt(motion, i / steps).legs[0].tip);
+  const dots = ' stroke-dasharray="0.1 2.2" opacity="0.85"';
+  return toes
+    .slice(1)
+    .map((p, i) => line(toes[i], p, C.band, 1.4, dots))
+    .join('');
 }
 
 export interface Viewport {

@@ -571,6 +571,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   circle: [
     [/\bscapular cars?\b/i, 'scapular_car'],
     [/^hip (cars?|circles?)\b/i, 'hip_car'],
+    [/\bankle alphabet\b/i, 'ankle_alphabet'],
     [/\bhalo\b/i, 'halo'],
     [/\b(open|close) the gate\b/i, 'hip_car'],
     [/\bshoulder pendulum\b/i, 'pendulum'],

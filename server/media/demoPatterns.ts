@@ -140,6 +140,8 @@ export interface PatternForm {
   foreAcross?: boolean;
   /** Seen from the front, the feet stand up from the heels soles on, turned out (+) or in (-) by the ankle angle. */
   soleOn?: boolean;
+  /** The near big toe's path over the loop is drawn behind it (letters traced in the air). */
+  toeTrail?: boolean;
   /** A suspension trainer anchored behind the figure (it faces away, leaning forward into the straps). */
   strapsBehind?: boolean;
   /** Seen from the front, the bar runs towards the viewer and shows end on (hands one before the other). */
@@ -421,6 +423,21 @@ const FROM_THE_FLOOR: PatternForm = {
     { trunk: 58, hip: 88, knee: 104, ankle: -30, ...arms(58, 0) },
     { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
   ],
+};
+// sat with both legs out straight towards the viewer, the heels on the floor and the hands beside the hips
+const ALPHABET_LEGS: PartialJoints = {
+  hip: 24,
+  knee: 0,
+  thighLen: 0.3,
+  shinLen: 0.3,
+  hip2: 24,
+  knee2: 0,
+  thighLen2: 0.3,
+  shinLen2: 0.3,
+  ankle2: 0,
+  // the hands on the floor out to the sides, propping the trunk up
+  shoulder: 40,
+  elbow: 0,
 };
 // tall on the standing leg between the skips
 const B_SKIP: PartialJoints = { trunk: 2, hip: 0, knee: 6, ankle: 20, hip2: 0, knee2: 6, ankle2: 20 };
@@ -7501,6 +7518,27 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 70, hip: 10, knee: 10, shoulder: 82, elbow: 4, shoulder2: 80, elbow2: 40 },
           { trunk: 70, hip: 10, knee: 10, shoulder: 72, elbow: 4, shoulder2: 80, elbow2: 40 },
           { trunk: 70, hip: 10, knee: 10, shoulder: 62, elbow: 4, shoulder2: 80, elbow2: 40 },
+        ],
+      },
+      // sat with the leg out straight towards us, the sole facing us, the big toe tracing letters in the air
+      ankle_alphabet: {
+        view: 'front',
+        position: 'seated',
+        soleOn: true,
+        toeTrail: true,
+        oneSide: true,
+        // the capital A, then N, ending back at the foot of the A
+        frames: [
+          { ...ALPHABET_LEGS, ankle: 36, footLen: 0.93 },
+          { ...ALPHABET_LEGS, ankle: 0, footLen: 1.55 },
+          { ...ALPHABET_LEGS, ankle: -36, footLen: 0.93 },
+          { ...ALPHABET_LEGS, ankle: -14, footLen: 1.18 },
+          { ...ALPHABET_LEGS, ankle: 14, footLen: 1.18 },
+          { ...ALPHABET_LEGS, ankle: 31, footLen: 0.87 },
+          { ...ALPHABET_LEGS, ankle: 17, footLen: 1.57 },
+          { ...ALPHABET_LEGS, ankle: -31, footLen: 0.87 },
+          { ...ALPHABET_LEGS, ankle: -17, footLen: 1.57 },
+          { ...ALPHABET_LEGS, ankle: 36, footLen: 0.93 },
         ],
       },
       // the bell held in both hands by its horns, circled round the head close to it

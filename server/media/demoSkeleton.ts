@@ -53,6 +53,9 @@ export interface Joints {
   lift: number;
   /** Travel forward from the anchored place, cm (a jump onto a box). */
   travel: number;
+  /** Front view with the soles to the viewer: share of each foot's length that shows (below 1, toes towards us). */
+  footLen: number;
+  footLen2: number;
   /** Pedal crank angle (cycling), degrees. */
   crank: number;
   /** Where both hands meet on one handle (a woodchop), cm from the middle of the shoulders: across, up. */
@@ -91,6 +94,8 @@ export const NEUTRAL: Joints = {
   thighLen2: 1,
   shinLen: 1,
   shinLen2: 1,
+  footLen: 1,
+  footLen2: 1,
   spine: 0,
   trunkLen: 1,
   twist: 0,
@@ -290,7 +295,10 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     }
     if (front) {
       const heel = add(ankle, dir(shinAbs), L.ankleHeight * 0.8 * shinShare);
-      const tip = o.soleOn ? add(heel, dir(180 - sg * a), L.foot * 0.75) : add(heel, dir(legDown + sg * 90), 7);
+      const footShare = side === 0 ? j.footLen : j.footLen2;
+      const tip = o.soleOn
+        ? add(heel, dir(180 - sg * a), L.foot * 0.75 * footShare)
+        : add(heel, dir(legDown + sg * 90), 7);
       return { root, mid: kneePoint, end: ankle, tip, heel };
     }
     const footAbs = shinAbs + 90 - a;

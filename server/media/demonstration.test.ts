@@ -5340,3 +5340,42 @@ describe('variants drawn apart from the movement they were drawn with', () => {
     expect(breaths('Box Breathing')).toBe(1);
   });
 });
+
+describe('ankle alphabet', () => {
+  const drawing = (name: string) =>
+    drawingOf({
+      name,
+      pattern: 'circle',
+      adjustments: { position: 'seated', unilateral: true },
+      equipment: ['body_weight'],
+      targets: ['tibialis_anterior'],
+    });
+  const toePath = (name: string) => {
+    const m = resolveMotion({ ...drawing(name), mainTarget: 'tibialis_anterior' });
+    return Array.from({ length: 48 }, (_, i) => skeletonAt(m, i / 48).legs[0].tip);
+  };
+
+  it('traces letters with the big toe: a path with corners across a wide box, not a circle', () => {
+    const toes = toePath('Ankle Alphabet');
+    const span = (v: number[]) => Math.max(...v) - Math.min(...v);
+    expect(span(toes.map((p) => p.x))).toBeGreaterThan(8);
+    expect(span(toes.map((p) => p.y))).toBeGreaterThan(8);
+    // a letter's strokes meet at sharp corners where the toe turns back; a circle turns smoothly
+    const heading = (a: Point, b: Point) => Math.atan2(b.y - a.y, b.x - a.x);
+    const corners = toes.filter((p, i) => {
+      const [prev, next] = [toes[(i + 47) % 48], toes[(i + 1) % 48]];
+      const turn = Math.abs(heading(prev, p) - heading(p, next)) % (2 * Math.PI);
+      return Math.min(turn, 2 * Math.PI - turn) > (100 * Math.PI) / 180;
+    });
+    expect(corners.length).toBeGreaterThanOrEqual(3);
+  });
+
+  it('draws apart from ankle circles, its still showing the path the toe traces', async () => {
+    expect(demoKey(drawing('Ankle Alphabet'))).not.toBe(demoKey(drawing('Ankle Circles')));
+    const trail = (svg: string) => svg.split('<line ').filter((l) => l.includes(`stroke="${DEMO_COLORS.band}"`)).length;
+    const [alphabet] = await frameSvgs(drawing('Ankle Alphabet'));
+    const [circles] = await frameSvgs(drawing('Ankle Circles'));
+    expect(trail(alphabet)).toBeGreaterThan(20);
+    expect(trail(circles)).toBe(0);
+  });
+});
