@@ -1854,15 +1854,14 @@ function frameContent(motion: Motion, input: DemoInput, s: Skeleton, first: Skel
   return { body, points: [...limbPoints, ...scene.points, { x: -110, y: 0 }, { x: 110, y: 0 }].map(turn) };
 }
 
-/** The path the near big toe traces over the whole loop, dotted, so letters drawn in the air read as letters. */
+/** The path the near big toe traces over the whole loop, drawn thin, so letters traced in the air read as letters. */
 function toeTrail(motion: Motion): string {
   if (!motion.def.toeTrail) return '';
   const steps = 48;
   const toes = Array.from({ length: steps + 1 }, (_, i) => skeletonAt(motion, i / steps).legs[0].tip);
-  const dots = ' stroke-dasharray="0.1 2.2" opacity="0.85"';
   return toes
     .slice(1)
-    .map((p, i) => line(toes[i], p, C.band, 1.4, dots))
+    .map((p, i) => line(toes[i], p, C.band, 1.1, ' opacity="0.9"'))
     .join('');
 }
 
