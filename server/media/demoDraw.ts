@@ -1856,6 +1856,7 @@ function frameContent(motion: Motion, input: DemoInput, s: Skeleton, first: Skel
 
 /** The path the near big toe traces over the whole loop, drawn thin, so letters traced in the air read as letters. */
 function toeTrail(motion: Motion): string {
+  if (motion.def.toeRing) return toeRing(motion);
   if (!motion.def.toeTrail) return '';
   const steps = 48;
   const toes = Array.from({ length: steps + 1 }, (_, i) => skeletonAt(motion, i / steps).legs[0].tip);
@@ -1863,6 +1864,22 @@ function toeTrail(motion: Motion): string {
     .slice(1)
     .map((p, i) => line(toes[i], p, C.band, 1.1, ' opacity="0.9"'))
     .join('');
+}
+
+/** A circled toe's loop as one closed dashed ring, with a head showing which way it goes round. */
+function toeRing(motion: Motion): string {
+  const steps = 48;
+  const toes = Array.from({ length: steps }, (_, i) => skeletonAt(motion, i / steps).legs[0].tip);
+  const d = toes.map((p, i) => `${i ? 'L' : 'M'}${f(p.x)} ${f(p.y)}`).join('') + 'Z';
+  const [tail, tip] = [toes[4], toes[7]];
+  const len = Math.hypot(tip.x - tail.x, tip.y - tail.y) || 1;
+  const [ux, uy] = [(tip.x - tail.x) / len, (tip.y - tail.y) / len];
+  const wing = (side: number) => ({ x: tip.x - ux * 2.6 - side * uy * 1.8, y: tip.y - uy * 2.6 + side * ux * 1.8 });
+  const [a, b] = [wing(1), wing(-1)];
+  return (
+    `<path d="${d}" fill="none" stroke="${C.band}" stroke-width="1.1" stroke-dasharray="2 1.6" opacity="0.9"/>` +
+    `<path d="M${f(a.x)} ${f(a.y)}L${f(tip.x)} ${f(tip.y)}L${f(b.x)} ${f(b.y)}" fill="none" stroke="${C.band}" stroke-width="1.1" stroke-linecap="round" stroke-linejoin="round"/>`
+  );
 }
 
 export interface Viewport {

@@ -572,6 +572,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bscapular cars?\b/i, 'scapular_car'],
     [/^hip (cars?|circles?)\b/i, 'hip_car'],
     [/\bankle alphabet\b/i, 'ankle_alphabet'],
+    [/\bankle (circles?|cars?|rotations?)\b/i, 'ankle_circle'],
     [/\bhalo\b/i, 'halo'],
     [/\b(open|close) the gate\b/i, 'hip_car'],
     [/\bshoulder pendulum\b/i, 'pendulum'],

@@ -142,6 +142,8 @@ export interface PatternForm {
   soleOn?: boolean;
   /** The near big toe's path over the loop is drawn behind it (letters traced in the air). */
   toeTrail?: boolean;
+  /** The near big toe's loop is drawn as a ring round the ankle's circling. */
+  toeRing?: boolean;
   /** A suspension trainer anchored behind the figure (it faces away, leaning forward into the straps). */
   strapsBehind?: boolean;
   /** Seen from the front, the bar runs towards the viewer and shows end on (hands one before the other). */
@@ -439,6 +441,13 @@ const ALPHABET_LEGS: PartialJoints = {
   shoulder: 40,
   elbow: 0,
 };
+// the toe's place round the heel is set by the ankle angle and how much of the foot shows; a circle of
+// toe places centred a little past the heel, closed back on its start
+const ANKLE_CIRCLE: PartialJoints[] = Array.from({ length: 13 }, (_, i) => {
+  const t = (i / 12) * 2 * Math.PI;
+  const [x, y] = [0.25 + 0.55 * Math.sin(t), 1.3 - 0.55 * Math.cos(t)];
+  return { ...ALPHABET_LEGS, ankle: (Math.atan2(x, y) * 180) / Math.PI, footLen: Math.hypot(x, y) };
+});
 // tall on the standing leg between the skips
 const B_SKIP: PartialJoints = { trunk: 2, hip: 0, knee: 6, ankle: 20, hip2: 0, knee2: 6, ankle2: 20 };
 // a quarter squat seen from the front, the hands together in front
@@ -7540,6 +7549,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...ALPHABET_LEGS, ankle: -17, footLen: 1.57 },
           { ...ALPHABET_LEGS, ankle: 36, footLen: 0.93 },
         ],
+      },
+      // the same seat, the big toe drawing a round circle while the shin stays still
+      ankle_circle: {
+        view: 'front',
+        position: 'seated',
+        soleOn: true,
+        toeRing: true,
+        oneSide: true,
+        frames: ANKLE_CIRCLE,
       },
       // the bell held in both hands by its horns, circled round the head close to it
       halo: {

@@ -5372,10 +5372,54 @@ describe('ankle alphabet', () => {
 
   it('draws apart from ankle circles, its still showing the path the toe traces', async () => {
     expect(demoKey(drawing('Ankle Alphabet'))).not.toBe(demoKey(drawing('Ankle Circles')));
-    const trail = (svg: string) => svg.split('<line ').filter((l) => l.includes(`stroke="${DEMO_COLORS.band}"`)).length;
+    const trail = (svg: string) =>
+      svg
+        .split('<line ')
+        .slice(1)
+        .filter((l) => l.slice(0, l.indexOf('/>')).includes(`stroke="${DEMO_COLORS.band}"`)).length;
     const [alphabet] = await frameSvgs(drawing('Ankle Alphabet'));
     const [circles] = await frameSvgs(drawing('Ankle Circles'));
     expect(trail(alphabet)).toBeGreaterThan(20);
     expect(trail(circles)).toBe(0);
+  });
+});
+
+describe('ankle circles', () => {
+  const circles = drawingOf({
+    name: 'Ankle Circles',
+    pattern: 'circle',
+    adjustments: { position: 'seated', unilateral: true },
+    equipment: ['body_weight'],
+    targets: ['tibialis_anterior', 'calves', 'peroneus'],
+  });
+  const at = (t: number) => skeletonAt(resolveMotion({ ...circles, mainTarget: 'tibialis_anterior' }), t);
+  const steps = Array.from({ length: 48 }, (_, i) => at(i / 48));
+
+  it('circles the big toe round the ankle: a round path wound once, the shin and arms still', () => {
+    const toes = steps.map((s) => s.legs[0].tip);
+    const mid = { x: toes.reduce((a, p) => a + p.x, 0) / 48, y: toes.reduce((a, p) => a + p.y, 0) / 48 };
+    const radii = toes.map((p) => Math.hypot(p.x - mid.x, p.y - mid.y));
+    expect(Math.min(...radii)).toBeGreaterThan(3);
+    expect(Math.max(...radii) / Math.min(...radii)).toBeLessThan(1.35);
+    let wound = 0;
+    toes.forEach((p, i) => {
+      const q = toes[(i + 1) % 48];
+      let d = Math.atan2(q.y - mid.y, q.x - mid.x) - Math.atan2(p.y - mid.y, p.x - mid.x);
+      if (d > Math.PI) d -= 2 * Math.PI;
+      if (d < -Math.PI) d += 2 * Math.PI;
+      wound += d;
+    });
+    expect(Math.abs(wound)).toBeCloseTo(2 * Math.PI, 1);
+    const moved = (pick: (s: Skeleton) => Point) =>
+      Math.max(...steps.map((s) => Math.hypot(pick(s).x - pick(steps[0]).x, pick(s).y - pick(steps[0]).y)));
+    expect(moved((s) => s.legs[0].end)).toBeLessThan(0.5);
+    expect(moved((s) => s.legs[0].mid)).toBeLessThan(0.5);
+    expect(moved((s) => s.arms[0].end)).toBeLessThan(0.5);
+  });
+
+  it('rings the toe path in the still, so the circling reads without the loop', async () => {
+    const [still] = await frameSvgs(circles);
+    const ring = still.split('<path ').find((p) => p.includes(`stroke="${DEMO_COLORS.band}"`) && /Z"/.test(p));
+    expect(ring).toBeDefined();
   });
 });
