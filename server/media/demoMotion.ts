@@ -571,6 +571,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   circle: [
     [/\bscapular cars?\b/i, 'scapular_car'],
     [/^hip (cars?|circles?)\b/i, 'hip_car'],
+    [/\bquadruped hip circles?\b/i, 'quadruped_hip_circle'],
     [/\bankle alphabet\b/i, 'ankle_alphabet'],
     [/\bankle (circles?|cars?|rotations?)\b/i, 'ankle_circle'],
     [/\bhalo\b/i, 'halo'],

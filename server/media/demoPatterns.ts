@@ -7595,6 +7595,21 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 85, knee: 90, ankle: 10, hip2: 0, knee2: 4, ...arms(40, 60) },
         ],
       },
+      // on hands and knees, the near knee lifts and circles: drawn up to the chest, out to the side, back behind
+      // the hip and down again, the hands and the other knee staying put
+      quadruped_hip_circle: {
+        view: 'side',
+        position: 'quadruped',
+        anchor: { fixX: 'knee2', level: [['hands'], ['knees']] },
+        frames: [
+          { hip: 96, knee: 90 },
+          { hip: 132, knee: 110 },
+          { hip: 105, knee: 100, thighLen: 0.55 },
+          { hip: 50, knee: 80, thighLen: 0.75 },
+          { hip: 70, knee: 90 },
+          { hip: 96, knee: 90 },
+        ],
+      },
       // seen from the side on one leg, the raised knee circles out and back behind the hip and down to the start
       hip_car: {
         view: 'side',

@@ -5423,3 +5423,34 @@ describe('ankle circles', () => {
     expect(ring).toBeDefined();
   });
 });
+
+describe('quadruped hip circle', () => {
+  const at = (t: number) =>
+    skeletonAt(
+      resolveMotion({
+        ...drawingOf({
+          name: 'Quadruped Hip Circle',
+          pattern: 'circle',
+          adjustments: { position: 'quadruped', unilateral: true },
+          equipment: ['yoga_mat'],
+          targets: ['glutes'],
+        }),
+        mainTarget: 'glutes',
+      }),
+      t,
+    );
+  const steps = Array.from({ length: 24 }, (_, i) => at(i / 24));
+
+  it('stays on the hands and the other knee while the near knee circles round the hip', () => {
+    for (const s of steps) {
+      // the hands and the far knee share the floor, under the shoulders and hips
+      expect(Math.abs(s.arms[0].tip.y - s.legs[1].mid.y)).toBeLessThan(3);
+      expect(s.arms[0].root.y).toBeGreaterThan(s.arms[0].tip.y + 20);
+      expect(s.hip.y).toBeGreaterThan(s.legs[1].mid.y + 20);
+    }
+    const knees = steps.map((s) => s.legs[0].mid);
+    const span = (v: number[]) => Math.max(...v) - Math.min(...v);
+    expect(span(knees.map((p) => p.x))).toBeGreaterThan(10);
+    expect(span(knees.map((p) => p.y))).toBeGreaterThan(5);
+  });
+});
