@@ -1835,7 +1835,14 @@ function frameContent(motion: Motion, input: DemoInput, s: Skeleton, first: Skel
   const nearLoad = handLoad(motion, input, s, 0);
   // the near hand closes over what it holds
   const flat =
-    scene.back + farLoad + fig.far + fig.near.replace(NEAR_ARM, nearLoad + NEAR_ARM) + scene.front + toeTrail(motion);
+    scene.back +
+    farLoad +
+    fig.far +
+    fig.near.replace(NEAR_ARM, nearLoad + NEAR_ARM) +
+    scene.front +
+    toeTrail(motion) +
+    handRing(motion) +
+    headTrail(motion);
   const limbPoints = [
     s.head,
     s.hip,
@@ -1868,10 +1875,31 @@ function toeTrail(motion: Motion): string {
 
 /** A circled toe's loop as one closed dashed ring, with a head showing which way it goes round. */
 function toeRing(motion: Motion): string {
+  return ring(motion, (s) => s.legs[0].tip);
+}
+
+/** The near hand's loop ringed the same way, for a limb circled as far as it goes. */
+function handRing(motion: Motion): string {
+  return motion.def.handRing ? ring(motion, (s) => s.arms[0].tip) : '';
+}
+
+/** The crown's path as the head rolls across the front, traced once from one side to the other. */
+function headTrail(motion: Motion): string {
+  if (!motion.def.headTrail) return '';
+  const crown = (s: Skeleton) => {
+    const [dx, dy] = [s.head.x - s.neckBase.x, s.head.y - s.neckBase.y];
+    const len = Math.hypot(dx, dy) || 1;
+    return { x: s.head.x + (dx / len) * (HEAD_R + 3), y: s.head.y + (dy / len) * (HEAD_R + 3) };
+  };
+  return ring(motion, crown, false);
+}
+
+function ring(motion: Motion, pick: (s: Skeleton) => Point, closed = true): string {
   const steps = 48;
-  const toes = Array.from({ length: steps }, (_, i) => skeletonAt(motion, i / steps).legs[0].tip);
-  const d = toes.map((p, i) => `${i ? 'L' : 'M'}${f(p.x)} ${f(p.y)}`).join('') + 'Z';
-  const [tail, tip] = [toes[4], toes[7]];
+  // an open trail is a pingpong loop's way there, its first half
+  const toes = Array.from({ length: closed ? steps : steps / 2 + 1 }, (_, i) => pick(skeletonAt(motion, i / steps)));
+  const d = toes.map((p, i) => `${i ? 'L' : 'M'}${f(p.x)} ${f(p.y)}`).join('') + (closed ? 'Z' : '');
+  const [tail, tip] = closed ? [toes[4], toes[7]] : [toes.at(-4)!, toes.at(-1)!];
   const len = Math.hypot(tip.x - tail.x, tip.y - tail.y) || 1;
   const [ux, uy] = [(tip.x - tail.x) / len, (tip.y - tail.y) / len];
   const wing = (side: number) => ({ x: tip.x - ux * 2.6 - side * uy * 1.8, y: tip.y - uy * 2.6 + side * ux * 1.8 });

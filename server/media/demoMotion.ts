@@ -557,6 +557,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   hip_flexor_stretch: [[/^low lunge\b/i, 'low_lunge']],
   neck_stretch: [
     [/\bneck rotation stretch\b/i, 'rotation'],
+    [/\bneck (circles?|rolls?)\b/i, 'neck_circle'],
     [/\bsuboccipital stretch\b/i, 'suboccipital'],
     [/\bsternocleidomastoid stretch\b/i, 'sternocleidomastoid'],
   ],
@@ -570,6 +571,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   circle: [
     [/\bscapular cars?\b/i, 'scapular_car'],
+    [/\bshoulder cars?\b/i, 'shoulder_car'],
     [/^hip (cars?|circles?)\b/i, 'hip_car'],
     [/\bquadruped hip circles?\b/i, 'quadruped_hip_circle'],
     [/\bankle alphabet\b/i, 'ankle_alphabet'],

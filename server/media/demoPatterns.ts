@@ -144,6 +144,10 @@ export interface PatternForm {
   toeTrail?: boolean;
   /** The near big toe's loop is drawn as a ring round the ankle's circling. */
   toeRing?: boolean;
+  /** The near hand's loop is drawn as a ring round the shoulder's circling. */
+  handRing?: boolean;
+  /** The crown's path is drawn as the head rolls from one side to the other. */
+  headTrail?: boolean;
   /** A suspension trainer anchored behind the figure (it faces away, leaning forward into the straps). */
   strapsBehind?: boolean;
   /** Seen from the front, the bar runs towards the viewer and shows end on (hands one before the other). */
@@ -6990,6 +6994,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           { neck: 0, headTurn: 70, shoulder: 150, elbow: 120, shoulder2: 8 },
         ],
       },
+      // seen from the front with the shoulders still and the arms down, the head rolls slowly in a half circle:
+      // ear to one shoulder, chin down to the chest, ear to the other shoulder, never back
+      neck_circle: {
+        handTo: undefined,
+        headTrail: true,
+        still: 1,
+        frames: [
+          { neck: -40, shoulder: 8, shoulder2: 8 },
+          { neck: -28, nod: 0.6, shoulder: 8, shoulder2: 8 },
+          { neck: 0, nod: 1, shoulder: 8, shoulder2: 8 },
+          { neck: 28, nod: 0.6, shoulder: 8, shoulder2: 8 },
+          { neck: 40, shoulder: 8, shoulder2: 8 },
+        ],
+      },
       // sat tall, seen from the side: the chin drawn straight back and nodded down, fingertips on the back of the head
       suboccipital: {
         view: 'side',
@@ -7568,6 +7586,25 @@ export const PATTERNS: Record<string, PatternDef> = {
           { gripX: 22, gripY: 34 },
           { gripX: 0, gripY: 18 },
           { gripX: -22, gripY: 34 },
+        ],
+      },
+      // standing still side on, one straight arm circles as far as it goes: forward and up overhead, turned back
+      // behind the head (out towards the viewer, so it shows shorter) and down behind to the side again
+      shoulder_car: {
+        view: 'side',
+        oneSide: true,
+        handRing: true,
+        still: 2,
+        frames: [
+          { shoulder: 0, elbow: 2, shoulder2: 4, elbow2: 8 },
+          { shoulder: 60, elbow: 2, shoulder2: 4, elbow2: 8 },
+          { shoulder: 120, elbow: 2, shoulder2: 4, elbow2: 8 },
+          { shoulder: 178, elbow: 2, shoulder2: 4, elbow2: 8 },
+          { shoulder: 212, reach: 0.75, elbow: 2, shoulder2: 4, elbow2: 8 },
+          { shoulder: 250, reach: 0.45, elbow: 2, shoulder2: 4, elbow2: 8 },
+          { shoulder: 300, reach: 0.42, elbow: 2, shoulder2: 4, elbow2: 8 },
+          { shoulder: 336, reach: 0.8, elbow: 2, shoulder2: 4, elbow2: 8 },
+          { shoulder: 360, elbow: 2, shoulder2: 4, elbow2: 8 },
         ],
       },
       // the upper arm held still at the side, the forearm circling slowly from the elbow

@@ -13,6 +13,8 @@ export interface Joints {
   neck: number;
   /** Front view: the head turned towards the picture's right (+) or left (-), degrees. */
   headTurn: number;
+  /** Front view: the chin dropped towards the chest, 0 to 1, so the head sinks down over the neck. */
+  nod: number;
   /** Thigh angle from the body's downward line: + forward (front view: out to the side). */
   hip: number;
   hip2: number;
@@ -75,6 +77,7 @@ export const NEUTRAL: Joints = {
   trunk: 0,
   neck: 0,
   headTurn: 0,
+  nod: 0,
   hip: 0,
   hip2: 0,
   knee: 0,
@@ -222,7 +225,7 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
   const neckBase = add(hip, up, T + j.elev * 0.3);
   const normal = dir(trunkAngle - 90); // the front of the chest (side view)
   const spineMid = add(add(hip, up, T / 2), normal, -j.spine);
-  const head = add(neckBase, dir(trunkAngle - j.neck), L.neck + L.head);
+  const head = add(neckBase, dir(trunkAngle - j.neck), (L.neck + L.head) * (front ? 1 - 0.65 * j.nod : 1));
   const across = dir(trunkAngle - 90); // towards the picture's right in front view
   const twistScale = front ? Math.cos(rad(j.twist)) : 1;
   const down = -j.trunk - j.rot;

@@ -3,7 +3,16 @@ import { DEMO_COLORS, demonstrationFrames } from './demoDraw';
 import { resolveMotion, skeletonAt, stillSkeleton, type Adjustments } from './demoMotion';
 import { PATTERNS, ROLLER } from './demoPatterns';
 import { LENGTH, lowest, pointsOf, type Point, type Skeleton } from './demoSkeleton';
-import { demoKey, drawingOf, frameSvgs, renderDemoGif, renderDemoPng, STILL_SIZE, GIF_SIZE } from './demonstration';
+import {
+  demoKey,
+  drawingOf,
+  frameSvgs,
+  renderDemoGif,
+  renderDemoPng,
+  stillSvg,
+  STILL_SIZE,
+  GIF_SIZE,
+} from './demonstration';
 import { inkBounds } from './raster';
 import { HAND_DRILLS, handShapeAt } from './handDraw';
 import { alongPath, COURSES, coursePlan } from './courses';
@@ -5452,5 +5461,82 @@ describe('quadruped hip circle', () => {
     const span = (v: number[]) => Math.max(...v) - Math.min(...v);
     expect(span(knees.map((p) => p.x))).toBeGreaterThan(10);
     expect(span(knees.map((p) => p.y))).toBeGreaterThan(5);
+  });
+});
+
+describe('shoulder CARs', () => {
+  const at = (t: number) =>
+    skeletonAt(
+      resolveMotion({
+        ...drawingOf({
+          name: 'Shoulder CARs',
+          pattern: 'circle',
+          adjustments: { unilateral: true },
+          equipment: ['body_weight'],
+          targets: ['rotator_cuff', 'deltoids', 'latissimus_dorsi'],
+        }),
+        mainTarget: 'rotator_cuff',
+      }),
+      t,
+    );
+  const steps = Array.from({ length: 48 }, (_, i) => at(i / 48));
+
+  it('circles one straight arm once right round the shoulder while the other arm and the body stay still', () => {
+    let wound = 0;
+    steps.forEach((s, i) => {
+      const next = steps[(i + 1) % 48];
+      const angle = (k: Skeleton) => Math.atan2(hand(k).y - shoulder(k).y, hand(k).x - shoulder(k).x);
+      let d = angle(next) - angle(s);
+      if (d > Math.PI) d -= 2 * Math.PI;
+      if (d < -Math.PI) d += 2 * Math.PI;
+      wound += d;
+    });
+    expect(Math.abs(wound)).toBeCloseTo(2 * Math.PI, 1);
+    // overhead at the top of the circle, hanging at the side at the bottom
+    const heights = steps.map((s) => hand(s).y - shoulder(s).y);
+    expect(Math.max(...heights)).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm);
+    expect(Math.min(...heights)).toBeLessThan(-(LENGTH.upperArm + LENGTH.forearm));
+    const moved = (pick: (s: Skeleton) => Point) =>
+      Math.max(...steps.map((s) => Math.hypot(pick(s).x - pick(steps[0]).x, pick(s).y - pick(steps[0]).y)));
+    expect(moved((s) => s.arms[1].tip)).toBeLessThan(0.5);
+    expect(moved((s) => s.head)).toBeLessThan(0.5);
+    expect(moved(shoulder)).toBeLessThan(0.5);
+  });
+});
+
+describe('neck circles', () => {
+  const circles = drawingOf({
+    name: 'Neck Circles',
+    pattern: 'neck_stretch',
+    equipment: ['body_weight'],
+    targets: ['neck', 'trapezius_upper', 'levator_scapulae'],
+  });
+  const at = (t: number) => skeletonAt(resolveMotion({ ...circles, mainTarget: 'neck' }), t);
+  const steps = Array.from({ length: 24 }, (_, i) => at(i / 24));
+
+  it('rolls the head across the front from shoulder to shoulder, dropping the chin between, the shoulders and hands still', () => {
+    const lean = steps.map((s) => s.head.x - s.neckBase.x);
+    expect(Math.min(...lean)).toBeLessThan(-8);
+    expect(Math.max(...lean)).toBeGreaterThan(8);
+    // passing the middle the head sits lower than at either shoulder
+    const middle = steps.reduce((a, s) =>
+      Math.abs(s.head.x - s.neckBase.x) < Math.abs(a.head.x - a.neckBase.x) ? s : a,
+    );
+    const side = steps.reduce((a, s) =>
+      Math.abs(s.head.x - s.neckBase.x) > Math.abs(a.head.x - a.neckBase.x) ? s : a,
+    );
+    expect(side.head.y - middle.head.y).toBeGreaterThan(3);
+    for (const s of steps) {
+      s.arms.forEach((arm, i) => {
+        const root = steps[0].arms[i].root;
+        expect(Math.hypot(arm.root.x - root.x, arm.root.y - root.y)).toBeLessThan(0.5);
+        expect(arm.tip.y).toBeLessThan(s.hip.y + 10);
+      });
+    }
+  });
+
+  it('draws the crown path in the still', async () => {
+    const still = await stillSvg(circles);
+    expect(still.split('<path ').some((p) => p.includes(`stroke="${DEMO_COLORS.band}"`))).toBe(true);
   });
 });
