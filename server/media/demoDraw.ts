@@ -1880,7 +1880,14 @@ function toeRing(motion: Motion): string {
 
 /** The near hand's loop ringed the same way, for a limb circled as far as it goes. */
 function handRing(motion: Motion): string {
-  return motion.def.handRing ? ring(motion, (s) => s.arms[0].tip) : '';
+  if (!motion.def.handRing) return '';
+  if (!motion.def.handBend) return ring(motion, (s) => s.arms[0].tip);
+  // hands circling at the wrists: each hand's ring drawn a little outside its fingertips, so the hand hides none of it
+  const outside = (side: 0 | 1) => (s: Skeleton) => {
+    const { end, tip } = s.arms[side];
+    return { x: end.x + (tip.x - end.x) * 1.6, y: end.y + (tip.y - end.y) * 1.6 };
+  };
+  return ring(motion, outside(0)) + ring(motion, outside(1));
 }
 
 /** The crown's path as the head rolls across the front, traced once from one side to the other. */

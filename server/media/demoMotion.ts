@@ -572,6 +572,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   circle: [
     [/\bscapular cars?\b/i, 'scapular_car'],
     [/\bshoulder cars?\b/i, 'shoulder_car'],
+    [/\bwrist (circles?|rolls?|cars?)\b/i, 'wrist_circle'],
     [/^hip (cars?|circles?)\b/i, 'hip_car'],
     [/\bquadruped hip circles?\b/i, 'quadruped_hip_circle'],
     [/\bankle alphabet\b/i, 'ankle_alphabet'],
@@ -922,6 +923,7 @@ export function resolveMotion(m: Movement): Motion {
     legShow: def.legShow ?? (view === 'front' && position === 'seated' && !supported ? 0.75 : undefined),
     handTo: def.handTo,
     soleOn: def.soleOn && view === 'front',
+    handBend: def.handBend && view === 'front',
     foreAcross: def.foreAcross && view === 'front',
     foreFull: def.foreFull && view === 'side',
     grip: def.grip && view === 'front',

@@ -146,6 +146,8 @@ export interface PatternForm {
   toeRing?: boolean;
   /** The near hand's loop is drawn as a ring round the shoulder's circling. */
   handRing?: boolean;
+  /** Front view, the forearms pointing at the viewer and the hands bent off them at the wrists. */
+  handBend?: boolean;
   /** The crown's path is drawn as the head rolls from one side to the other. */
   headTrail?: boolean;
   /** A suspension trainer anchored behind the figure (it faces away, leaning forward into the straps). */
@@ -452,6 +454,17 @@ const ANKLE_CIRCLE: PartialJoints[] = Array.from({ length: 13 }, (_, i) => {
   const [x, y] = [0.25 + 0.55 * Math.sin(t), 1.3 - 0.55 * Math.cos(t)];
   return { ...ALPHABET_LEGS, ankle: (Math.atan2(x, y) * 180) / Math.PI, footLen: Math.hypot(x, y) };
 });
+// both arms straight out in front (turned a little out, so the hands show clear of the body), the wrist angle
+// going once round
+const WRIST_CIRCLE: PartialJoints[] = Array.from({ length: 13 }, (_, i) => ({
+  shoulder: 90,
+  shoulder2: 90,
+  reach: 0.3,
+  reach2: 0.3,
+  elbow: 4,
+  elbow2: 4,
+  wrist: i * 30,
+}));
 // tall on the standing leg between the skips
 const B_SKIP: PartialJoints = { trunk: 2, hip: 0, knee: 6, ankle: 20, hip2: 0, knee2: 6, ankle2: 20 };
 // a quarter squat seen from the front, the hands together in front
@@ -7587,6 +7600,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { gripX: 0, gripY: 18 },
           { gripX: -22, gripY: 34 },
         ],
+      },
+      // seen from the front with both arms held straight out in front and still, the hands bent at the wrists
+      // circle round the forearms' line, so the fingertips trace a ring
+      wrist_circle: {
+        handBend: true,
+        handRing: true,
+        frames: WRIST_CIRCLE,
       },
       // standing still side on, one straight arm circles as far as it goes: forward and up overhead, turned back
       // behind the head (out towards the viewer, so it shows shorter) and down behind to the side again

@@ -212,6 +212,8 @@ export interface KinematicOptions {
   foreFull?: boolean;
   /** Front view: the feet stand up from the heels with the soles to the viewer, turned out by the ankle angle. */
   soleOn?: boolean;
+  /** Front view, forearms pointing at the viewer: the hands bent off them at the wrists, pointing by the wrist angle. */
+  handBend?: boolean;
 }
 
 /** Joint positions from joint angles, with the hip at the origin. */
@@ -252,7 +254,10 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     const shown = front ? 1 : Math.max(0.05, Math.min(1, reach));
     const elbow = add(shoulderPoint, turnedUpper, L.upperArm * shown);
     const wrist = add(elbow, turnedFore, L.forearm * (o.foreFull ? 1 : shown));
-    const tip = add(wrist, front ? turnedFore : dir(foreAbs + j.wrist), L.hand * (front ? 1 : Math.max(0.4, shown)));
+    // a hand bent about 45 degrees off a forearm that points at us shows some two thirds of its length
+    const tip = o.handBend
+      ? add(wrist, dir(down + k * j.wrist), L.hand * 0.7)
+      : add(wrist, front ? turnedFore : dir(foreAbs + j.wrist), L.hand * (front ? 1 : Math.max(0.4, shown)));
     return { root: shoulderPoint, mid: elbow, end: wrist, tip, heel: wrist };
   };
 

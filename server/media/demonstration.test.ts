@@ -5540,3 +5540,43 @@ describe('neck circles', () => {
     expect(still.split('<path ').some((p) => p.includes(`stroke="${DEMO_COLORS.band}"`))).toBe(true);
   });
 });
+
+describe('wrist circles', () => {
+  const circles = drawingOf({
+    name: 'Wrist Circles',
+    pattern: 'circle',
+    equipment: ['body_weight'],
+    targets: ['wrist_flexors', 'wrist_extensors'],
+  });
+  const at = (t: number) => skeletonAt(resolveMotion({ ...circles, mainTarget: 'wrist_flexors' }), t);
+  const steps = Array.from({ length: 48 }, (_, i) => at(i / 48));
+
+  it('holds both forearms still while each hand circles once round its wrist', () => {
+    for (const side of [0, 1] as const) {
+      const moved = (pick: (s: Skeleton) => Point) =>
+        Math.max(...steps.map((s) => Math.hypot(pick(s).x - pick(steps[0]).x, pick(s).y - pick(steps[0]).y)));
+      expect(moved((s) => s.arms[side].mid)).toBeLessThan(0.5);
+      expect(moved((s) => s.arms[side].end)).toBeLessThan(0.5);
+      let wound = 0;
+      steps.forEach((s, i) => {
+        const angle = (k: Skeleton) =>
+          Math.atan2(k.arms[side].tip.y - k.arms[side].end.y, k.arms[side].tip.x - k.arms[side].end.x);
+        let d = angle(steps[(i + 1) % 48]) - angle(s);
+        if (d > Math.PI) d -= 2 * Math.PI;
+        if (d < -Math.PI) d += 2 * Math.PI;
+        wound += d;
+      });
+      expect(Math.abs(wound)).toBeCloseTo(2 * Math.PI, 1);
+      // the hands are held up in front at shoulder height, clear of the trunk
+      expect(Math.abs(steps[0].arms[side].end.y - steps[0].arms[side].root.y)).toBeLessThan(8);
+      expect(Math.abs(steps[0].arms[side].end.x - steps[0].hip.x)).toBeGreaterThan(LENGTH.shoulderHalf + 6);
+    }
+  });
+
+  it('rings both hands in the still', async () => {
+    const still = await stillSvg(circles);
+    expect(
+      still.split('<path ').filter((p) => p.includes(`stroke="${DEMO_COLORS.band}"`) && /Z"/.test(p)),
+    ).toHaveLength(2);
+  });
+});
