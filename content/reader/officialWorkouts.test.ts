@@ -247,9 +247,9 @@ describe('official content', () => {
     }
   });
 
-  it('stores only what the exercise cards and the running workout read, with the same prescription', () => {
+  it('stores only what the exercise cards, the running workout and a link preview read, with the same prescription', () => {
     const shipped = shippedDocuments(documents);
-    const shown = ['exercise_id', 'sets', 'reps', 'rest', 'order', 'length', 'rpe'];
+    const shown = ['exercise_id', 'sets', 'reps', 'rest', 'order', 'length', 'rpe', 'phase'];
     const pairs: Array<[Entry, Doc]> = [
       ...Object.entries(documents.workouts).flatMap(([id, doc]) =>
         (doc.exercises as Entry[]).map((e, i): [Entry, Doc] => [e, (shipped.workouts[id].exercises as Doc[])[i]]),

@@ -545,10 +545,11 @@ export function buildOfficialDocuments(
 
 /**
  * What an entry keeps in the stored documents: the prescription the exercise cards show (sets, reps, length, rest,
- * the RPE chip), the group letter that pairs a superset, and nothing the app never reads. The phase, the reps in
- * reserve, the share of the 1RM and the notes serve the checks above and stay here.
+ * the RPE chip), the group letter that pairs a superset, the phase a shared link's preview picks the main work by,
+ * and nothing nobody reads. The reps in reserve, the share of the 1RM and the notes serve the checks above and stay
+ * here.
  */
-const SHIPPED_ENTRY_KEYS = ['exercise_id', 'sets', 'reps', 'rest', 'order', 'length', 'rpe'] as const;
+const SHIPPED_ENTRY_KEYS = ['exercise_id', 'sets', 'reps', 'rest', 'order', 'length', 'rpe', 'phase'] as const;
 
 function shippedEntries(entries: unknown): Doc[] {
   return (entries as Doc[]).map((e) =>
