@@ -2257,6 +2257,47 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...arms(96, 0), elev: 4, spine: 4 },
         ],
       },
+      // standing in a split stance with the back to a pulley at chest height, one straight arm out in front: the
+      // elbow never bends, the shoulder blade lets the cable draw the shoulder back and then reaches it forward
+      serratus_punch: {
+        position: 'standing',
+        oneSide: true,
+        anchor: { fixX: 'ankle' },
+        frames: [
+          {
+            hip: 18,
+            hip2: -16,
+            knee: 8,
+            ankle: 10,
+            ankle2: -16,
+            ...arms(88, 0),
+            protract: -3,
+            shoulder2: 8,
+            elbow2: 12,
+          },
+          {
+            hip: 18,
+            hip2: -16,
+            knee: 8,
+            ankle: 10,
+            ankle2: -16,
+            ...arms(88, 0),
+            protract: 6,
+            shoulder2: 8,
+            elbow2: 12,
+          },
+        ],
+      },
+      // on the back, one straight arm holding the bell up over the shoulder: only the shoulder blade lifts it
+      // towards the ceiling and lets it sink, the elbow straight, the other arm resting by the side
+      supine_serratus: {
+        position: 'lying',
+        oneSide: true,
+        frames: [
+          { ...arms(90, 0), protract: -1, shoulder2: 0, elbow2: 4 },
+          { ...arms(90, 0), protract: 6, shoulder2: 0, elbow2: 4 },
+        ],
+      },
       // held level in a planche on the hands, the elbows bending to lower the whole body and pressing it up
       planche_push_up: {
         position: 'plank',
