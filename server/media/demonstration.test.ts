@@ -5595,6 +5595,32 @@ describe('pushing family', () => {
     return d > 180 ? 360 - d : d;
   };
 
+  describe('push-ups that leave the floor with the hands', () => {
+    const lowestHand = (s: Skeleton) => Math.min(s.arms[0].end.y, s.arms[0].tip.y, s.arms[1].end.y, s.arms[1].tip.y);
+    it.each([
+      ['Hand-Release Push-Up', 'the chest lies on the floor while the hands lift'],
+      ['Clap Push-Up', 'the body is pushed up off the floor'],
+    ])('%s keeps the hands on their spot and above the floor all the way down and up (%s)', (name) => {
+      const m = named(name, 'horizontal_push', [], { position: 'plank' });
+      const frames = loop(m);
+      const spot = hand(frames[0]).x;
+      for (const s of frames) {
+        expect(lowestHand(s)).toBeGreaterThan(0.5);
+        // while a hand is down, it is where it was put
+        if (lowestHand(s) < 4) expect(Math.abs(hand(s).x - spot)).toBeLessThan(3);
+      }
+      expect(Math.max(...frames.map(lowestHand))).toBeGreaterThan(8);
+    });
+
+    it('lifts the hands of a hand-release push-up with the chest down at the floor, the elbows up', () => {
+      const m = named('Hand-Release Push-Up', 'horizontal_push', [], { position: 'plank' });
+      const released = loop(m).reduce((a, b) => (hand(b).y > hand(a).y ? b : a));
+      expect(hand(released).y).toBeGreaterThan(8);
+      expect(shoulder(released).y).toBeLessThan(24);
+      expect(released.arms[0].mid.y).toBeGreaterThan(shoulder(released).y);
+    });
+  });
+
   describe('serratus punches', () => {
     it('stands a cable serratus punch in a split stance, one straight arm out at shoulder height reaching forward', () => {
       const m = named('Cable Serratus Punch', 'horizontal_push', ['cable_machine'], { unilateral: true });
