@@ -2469,8 +2469,9 @@ describe('push-ups whose name changes the push', () => {
     const m = named('Hand-Release Push-Up');
     const released = stillSkeleton(m);
     expect(released.neckBase.y).toBeLessThan(22);
-    expect(hand(released).x).toBeGreaterThan(released.head.x);
-    expect(lowest(released, ['hands'])).toBeGreaterThan(-2);
+    // lifted just off the floor beside the chest, as the steps say, rather than swept through the floor ahead
+    expect(lowest(released, ['hands'])).toBeGreaterThan(4);
+    expect(Math.abs(hand(released).x - hand(skeletonAt(m, 0)).x)).toBeLessThan(6);
     expect(lowest(skeletonAt(m, 0), ['hands'])).toBeLessThan(4);
   });
 });
