@@ -491,6 +491,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bfront breakfall\b/i, 'front_breakfall'],
     [/\b(dive bomber|hindu) push-up\b/i, 'dive_bomber'],
     [/\bscapular push-up\b/i, 'scapular'],
+    [/\bsupine serratus punch\b/i, 'supine_serratus'],
+    [/\bserratus punch\b/i, 'serratus_punch'],
     [/\bpseudo planche push-up\b/i, 'planche'],
     [/^planche push-up\b/i, 'planche_push_up'],
     [/\bwall push-up\b/i, 'wall'],

@@ -2161,27 +2161,37 @@ export const PATTERNS: Record<string, PatternDef> = {
       clap: {
         position: 'plank',
         loop: 'cycle',
-        still: 2,
+        still: 4,
         anchor: { fixX: 'toe', fixY: 'toe', y: 3.6 },
         frames: [
-          { rot: 75.6, ...arms(90, 0), wrist: 80 },
-          { rot: 88, ...arms(-8, 100), wrist: 80 },
+          { rot: 74.8, ...arms(74, 0), wrist: 91 },
+          { rot: 78, ...arms(46, 59), wrist: 63 },
+          { rot: 81, ...arms(34, 83.5), wrist: 54 },
+          { rot: 89, ...arms(6.5, 128), wrist: 45 },
           { rot: 60, ...arms(62, 10), wrist: 10 },
-          { rot: 75.6, ...arms(90, 0), wrist: 80 },
+          { rot: 74.8, ...arms(74, 0), wrist: 91 },
         ],
       },
       // lowered until the chest lies on the floor, the hands lifted off it and put back, then pushed up
       hand_release: {
         position: 'plank',
         loop: 'cycle',
-        still: 2,
         anchor: { fixX: 'toe', fixY: 'toe', y: 3.6 },
+        // the hands stay on their spot through the lowering: the arm angles for each tilt of the body are the ones
+        // that keep the palms there, elbows back and up
+        still: 5,
         frames: [
-          { rot: 75.6, ...arms(90, 0), wrist: 80 },
-          { rot: 91, ...arms(-8, 100), wrist: 80 },
-          { rot: 91, neck: -10, ...arms(174, 0), wrist: 0 },
-          { rot: 91, ...arms(-8, 100), wrist: 80 },
-          { rot: 75.6, ...arms(90, 0), wrist: 80 },
+          { rot: 74.8, ...arms(74, 0), wrist: 91 },
+          { rot: 78, ...arms(46, 59), wrist: 63 },
+          { rot: 81, ...arms(34, 83.5), wrist: 54 },
+          { rot: 89, ...arms(6.5, 128), wrist: 45 },
+          { rot: 91, ...arms(-2, 137), wrist: 46 },
+          { rot: 91, neck: -10, ...arms(-27.5, 146.5), wrist: 62 },
+          { rot: 91, ...arms(-2, 137), wrist: 46 },
+          { rot: 89, ...arms(6.5, 128), wrist: 45 },
+          { rot: 81, ...arms(34, 83.5), wrist: 54 },
+          { rot: 78, ...arms(46, 59), wrist: 63 },
+          { rot: 74.8, ...arms(74, 0), wrist: 91 },
         ],
       },
       // kneeling tall, falling forward onto the forearms and palms flat on the mat, the body in one line
@@ -2255,6 +2265,47 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { ...arms(90, 0), elev: -3, spine: -3 },
           { ...arms(96, 0), elev: 4, spine: 4 },
+        ],
+      },
+      // standing in a split stance with the back to a pulley at chest height, one straight arm out in front: the
+      // elbow never bends, the shoulder blade lets the cable draw the shoulder back and then reaches it forward
+      serratus_punch: {
+        position: 'standing',
+        oneSide: true,
+        anchor: { fixX: 'ankle' },
+        frames: [
+          {
+            hip: 18,
+            hip2: -16,
+            knee: 8,
+            ankle: 10,
+            ankle2: -16,
+            ...arms(88, 0),
+            protract: -3,
+            shoulder2: 8,
+            elbow2: 12,
+          },
+          {
+            hip: 18,
+            hip2: -16,
+            knee: 8,
+            ankle: 10,
+            ankle2: -16,
+            ...arms(88, 0),
+            protract: 6,
+            shoulder2: 8,
+            elbow2: 12,
+          },
+        ],
+      },
+      // on the back, one straight arm holding the bell up over the shoulder: only the shoulder blade lifts it
+      // towards the ceiling and lets it sink, the elbow straight, the other arm resting by the side
+      supine_serratus: {
+        position: 'lying',
+        oneSide: true,
+        frames: [
+          { ...arms(90, 0), protract: -1, shoulder2: 0, elbow2: 4 },
+          { ...arms(90, 0), protract: 6, shoulder2: 0, elbow2: 4 },
         ],
       },
       // held level in a planche on the hands, the elbows bending to lower the whole body and pressing it up

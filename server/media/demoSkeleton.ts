@@ -32,6 +32,8 @@ export interface Joints {
   wrist: number;
   /** Shoulder blades raised, in cm. */
   elev: number;
+  /** Side view: the shoulder carried forward round the ribs (the blade protracted), in cm. */
+  protract: number;
   /**
    * How much of the arm's length shows: front view, 1 out to the side, 0 pointing at the viewer, - across; side
    * view, below 1 where the arm turns out towards the viewer (a reverse fly bent over).
@@ -90,6 +92,7 @@ export const NEUTRAL: Joints = {
   elbow2: 8,
   wrist: 0,
   elev: 0,
+  protract: 0,
   reach: 1,
   reach2: 1,
   abduct: 0,
@@ -240,7 +243,7 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     const reach = side === 0 ? j.reach : j.reach2;
     const shoulderPoint = front
       ? add(add(hip, up, T - 4 + j.elev), across, sg * L.shoulderHalf * twistScale)
-      : add(add(hip, up, T - 4 + j.elev), normal, -1);
+      : add(add(hip, up, T - 4 + j.elev), normal, j.protract - 1);
     const k = front ? sg : 1;
     const upperAbs = down + k * s;
     const foreAbs = upperAbs + k * e;

@@ -2469,8 +2469,9 @@ describe('push-ups whose name changes the push', () => {
     const m = named('Hand-Release Push-Up');
     const released = stillSkeleton(m);
     expect(released.neckBase.y).toBeLessThan(22);
-    expect(hand(released).x).toBeGreaterThan(released.head.x);
-    expect(lowest(released, ['hands'])).toBeGreaterThan(-2);
+    // lifted just off the floor beside the chest, as the steps say, rather than swept through the floor ahead
+    expect(lowest(released, ['hands'])).toBeGreaterThan(4);
+    expect(Math.abs(hand(released).x - hand(skeletonAt(m, 0)).x)).toBeLessThan(6);
     expect(lowest(skeletonAt(m, 0), ['hands'])).toBeLessThan(4);
   });
 });
@@ -5578,5 +5579,82 @@ describe('wrist circles', () => {
     expect(
       still.split('<path ').filter((p) => p.includes(`stroke="${DEMO_COLORS.band}"`) && /Z"/.test(p)),
     ).toHaveLength(2);
+  });
+});
+
+describe('pushing family', () => {
+  const named = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+  const svgOf = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
+    demonstrationFrames({ pattern, adjustments, equipment, name, targets: ['serratus_anterior'] })[0];
+  const loop = (m: ReturnType<typeof resolveMotion>) => Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+  // the inside angle at the elbow, 180 when the arm is straight
+  const elbowAngle = (s: Skeleton, side: 0 | 1 = 0) => {
+    const { root, mid, end } = s.arms[side];
+    const a = Math.atan2(root.y - mid.y, root.x - mid.x) - Math.atan2(end.y - mid.y, end.x - mid.x);
+    const d = Math.abs((a * 180) / Math.PI) % 360;
+    return d > 180 ? 360 - d : d;
+  };
+
+  describe('push-ups that leave the floor with the hands', () => {
+    const lowestHand = (s: Skeleton) => Math.min(s.arms[0].end.y, s.arms[0].tip.y, s.arms[1].end.y, s.arms[1].tip.y);
+    it.each([
+      ['Hand-Release Push-Up', 'the chest lies on the floor while the hands lift'],
+      ['Clap Push-Up', 'the body is pushed up off the floor'],
+    ])('%s keeps the hands on their spot and above the floor all the way down and up (%s)', (name) => {
+      const m = named(name, 'horizontal_push', [], { position: 'plank' });
+      const frames = loop(m);
+      const spot = hand(frames[0]).x;
+      for (const s of frames) {
+        expect(lowestHand(s)).toBeGreaterThan(0.5);
+        // while a hand is down, it is where it was put
+        if (lowestHand(s) < 4) expect(Math.abs(hand(s).x - spot)).toBeLessThan(3);
+      }
+      expect(Math.max(...frames.map(lowestHand))).toBeGreaterThan(8);
+    });
+
+    it('lifts the hands of a hand-release push-up with the chest down at the floor, the elbows up', () => {
+      const m = named('Hand-Release Push-Up', 'horizontal_push', [], { position: 'plank' });
+      const released = loop(m).reduce((a, b) => (hand(b).y > hand(a).y ? b : a));
+      expect(hand(released).y).toBeGreaterThan(8);
+      expect(shoulder(released).y).toBeLessThan(24);
+      expect(released.arms[0].mid.y).toBeGreaterThan(shoulder(released).y);
+    });
+  });
+
+  describe('serratus punches', () => {
+    it('stands a cable serratus punch in a split stance, one straight arm out at shoulder height reaching forward', () => {
+      const m = named('Cable Serratus Punch', 'horizontal_push', ['cable_machine'], { unilateral: true });
+      expect(m.position).toBe('standing');
+      const frames = loop(m);
+      for (const s of frames) {
+        expect(elbowAngle(s)).toBeGreaterThan(170);
+        expect(Math.abs(hand(s).y - shoulder(s).y)).toBeLessThan(8);
+        // both feet on the floor, one ahead of the other
+        expect(Math.abs(Math.min(s.legs[0].heel.y, s.legs[0].tip.y) - 2)).toBeLessThan(1.5);
+        expect(Math.abs(Math.min(s.legs[1].heel.y, s.legs[1].tip.y) - 2)).toBeLessThan(1.5);
+        expect(s.legs[0].end.x - s.legs[1].end.x).toBeGreaterThan(20);
+      }
+      const [start, end] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      expect(hand(end).x - hand(start).x).toBeGreaterThan(6);
+      expect(Math.abs(end.hip.x - start.hip.x)).toBeLessThan(0.5);
+      // the pulley stands behind the back
+      const svg = svgOf('Cable Serratus Punch', 'horizontal_push', ['cable_machine'], { unilateral: true });
+      const towers = [...svg.matchAll(/<line x1="([-\d.]+)" y1="0" x2="\1" y2="232"/g)].map((t) => Number(t[1]));
+      expect(towers).toHaveLength(1);
+      expect(towers[0]).toBeLessThan(start.hip.x - 20);
+    });
+
+    it('lifts the bell of a supine serratus punch towards the ceiling on a straight arm, the other arm resting', () => {
+      const m = named('Supine Serratus Punch', 'horizontal_push', ['dumbbell', 'flat_bench'], { position: 'lying' });
+      for (const s of loop(m)) {
+        expect(elbowAngle(s)).toBeGreaterThan(170);
+        expect(Math.abs(hand(s).x - shoulder(s).x)).toBeLessThan(4);
+        expect(Math.abs(s.arms[1].end.y - s.hip.y)).toBeLessThan(10);
+      }
+      const [start, end] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      expect(hand(end).y - hand(start).y).toBeGreaterThan(5);
+      expect(Math.abs(end.hip.y - start.hip.y)).toBeLessThan(0.5);
+    });
   });
 });
