@@ -5580,3 +5580,56 @@ describe('wrist circles', () => {
     ).toHaveLength(2);
   });
 });
+
+describe('squats, lunges and other leg work', () => {
+  const drawn = (name: string, pattern: string, equipment: string[] = [], adjustments: Adjustments = {}) =>
+    resolveMotion({ name, pattern, equipment, adjustments });
+  const loopOf = (m: ReturnType<typeof resolveMotion>, n = 24) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+  const footLow = (s: Skeleton, k: 0 | 1) => Math.min(s.legs[k].end.y, s.legs[k].heel.y, s.legs[k].tip.y);
+
+  it.each([
+    ['Skater Squat', []],
+    ['Single-Leg Box Squat', ['plyo_box']],
+    ['Dragon Pistol Squat', []],
+  ])('squats a %s on the near leg, its foot planted, the free foot never through the floor', (name, equipment) => {
+    const m = drawn(name, 'squat', equipment, { unilateral: true });
+    const steps = loopOf(m);
+    for (const s of steps) {
+      expect(footLow(s, 0)).toBeLessThan(4);
+      expect(Math.abs(s.legs[0].end.x - steps[0].legs[0].end.x)).toBeLessThan(2);
+      expect(footLow(s, 1)).toBeGreaterThan(-1);
+    }
+    // down to a deep bend of the standing knee
+    const bottom = skeletonAt(m, 0.5);
+    expect(steps[0].hip.y - bottom.hip.y).toBeGreaterThan(40);
+    // the free foot is off the floor at the top
+    expect(footLow(steps[0], 1)).toBeGreaterThan(10);
+  });
+
+  it('lowers a skater squat until the back knee nearly touches the floor behind the standing heel', () => {
+    const bottom = skeletonAt(drawn('Skater Squat', 'squat', [], { unilateral: true }), 0.5);
+    const back = bottom.legs[1];
+    expect(back.mid.y).toBeLessThan(10);
+    expect(back.mid.x).toBeLessThan(bottom.legs[0].heel.x);
+    expect(back.end.x).toBeLessThan(back.mid.x - 20);
+  });
+
+  it('swings the free leg of a dragon pistol from behind the standing leg to straight out in front', () => {
+    const m = drawn('Dragon Pistol Squat', 'squat', [], { unilateral: true });
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(top.legs[1].end.x).toBeLessThan(top.legs[0].heel.x - 20);
+    expect(bottom.legs[1].end.x).toBeGreaterThan(bottom.legs[0].tip.x + 20);
+  });
+
+  it('squats on both feet under a kettlebell held overhead in one hand, the free arm out in front', () => {
+    const m = drawn('Kettlebell Overhead Squat', 'squat', ['kettlebell'], { unilateral: true });
+    for (const s of loopOf(m)) {
+      expect(footLow(s, 0)).toBeLessThan(4);
+      expect(footLow(s, 1)).toBeLessThan(4);
+      expect(s.arms[0].tip.y).toBeGreaterThan(s.head.y + 10);
+      expect(s.arms[1].tip.y).toBeLessThan(s.head.y);
+    }
+    expect(skeletonAt(m, 0).hip.y - skeletonAt(m, 0.5).hip.y).toBeGreaterThan(40);
+  });
+});
