@@ -1794,7 +1794,7 @@ describe('demonstrations redrawn from their own start and catch', () => {
     expect(free.end.y).toBeGreaterThan(15);
     expect(free.end.x - bottom.hip.x).toBeGreaterThan(60);
     // a dragon pistol keeps a drawing of its own rather than this one
-    expect(named('Dragon Pistol Squat', 'squat', { unilateral: true }).def.split).not.toBe(true);
+    expect(named('Dragon Pistol Squat', 'squat', { unilateral: true }).def.frames).not.toEqual(m.def.frames);
   });
 
   it.each(['Roundhouse Kick', 'Side Kick', 'Hook Kick', 'Crescent Kick', 'Low Kick', 'Switch Kick'])(
