@@ -162,6 +162,8 @@ export interface PatternForm {
   pressPlate?: boolean;
   /** Under a bar with a towel, which hands hold the towel hung over it (lower down) rather than the bar. */
   towelHands?: 'both' | 'far';
+  /** A stability ball under the heels rather than the back (a ball hamstring curl), rolling with them. */
+  ballUnder?: 'heels';
   /** The dumbbells' handles run along the body (a neutral grip), so from the side each shows its length. */
   dumbbellAlong?: boolean;
   /** One dumbbell held upright, the palms under its top end (a waiter curl). */
@@ -465,6 +467,9 @@ const WRIST_CIRCLE: PartialJoints[] = Array.from({ length: 13 }, (_, i) => ({
   elbow2: 4,
   wrist: i * 30,
 }));
+// on the back with the heels on a ball, the hips up in a bridge: the legs long, and the knees bent pulling it in
+const BALL_CURL_LONG: PartialJoints = { rot: -108, neck: 28, hip: 112, knee: 0, ankle: -10, ...arms(-22, 0) };
+const BALL_CURL_IN: PartialJoints = { rot: -145, neck: 72, hip: 146, knee: 90, ankle: -20, ...arms(-55, 0) };
 // tall on the standing leg between the skips
 const B_SKIP: PartialJoints = { trunk: 2, hip: 0, knee: 6, ankle: 20, hip2: 0, knee2: 6, ankle2: 20 };
 // a quarter squat seen from the front, the hands together in front
@@ -1512,6 +1517,27 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { rot: 80, hip: 0, knee: 10, ankle: 30, ...arms(80, 100) },
           { rot: 0, hip: 0, knee: 90, ankle: 30, ...arms(30, 110) },
+        ],
+      },
+      // on the back, the shoulders on the floor and the heels on a ball: the hips held up in a bridge while the
+      // knees bend and roll the ball in towards the seat, and out again to straight
+      ball_curl: {
+        position: 'lying',
+        legsWorld: true,
+        ballUnder: 'heels',
+        anchor: { fixX: 'shoulder', fixY: 'shoulder', y: 9 },
+        frames: [BALL_CURL_LONG, BALL_CURL_IN],
+      },
+      // the same on one heel, the other leg pointing up at the ceiling
+      ball_curl_one: {
+        position: 'lying',
+        legsWorld: true,
+        ballUnder: 'heels',
+        split: true,
+        anchor: { fixX: 'shoulder', fixY: 'shoulder', y: 9 },
+        frames: [
+          { ...BALL_CURL_LONG, hip2: 176, knee2: 4 },
+          { ...BALL_CURL_IN, hip2: 176, knee2: 4 },
         ],
       },
       // standing on one leg, the other heel curled up behind towards the seat

@@ -5622,6 +5622,37 @@ describe('squats, lunges and other leg work', () => {
     expect(bottom.legs[1].end.x).toBeGreaterThan(bottom.legs[0].tip.x + 20);
   });
 
+  it.each<[string, Adjustments]>([
+    ['Stability Ball Hamstring Curl', {}],
+    ['Single-Leg Stability Ball Hamstring Curl', { unilateral: true }],
+  ])('bridges a %s on the shoulders with the heel on the ball, rolling it in', async (name, adjustments) => {
+    const m = drawn(name, 'knee_flexion', ['stability_ball', 'yoga_mat'], { position: 'lying', ...adjustments });
+    for (const s of loopOf(m)) {
+      // the shoulders and head rest on the floor, the hips held up off it
+      expect(s.arms[0].root.y).toBeLessThan(12);
+      expect(s.head.y).toBeGreaterThan(LENGTH.head - 1);
+      expect(s.hip.y).toBeGreaterThan(20);
+      // the heel rides on the ball's top
+      expect(s.legs[0].heel.y).toBeGreaterThan(50);
+      expect(s.legs[0].heel.y).toBeLessThan(60);
+    }
+    const [long, curled] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(long.legs[0].heel.x - curled.legs[0].heel.x).toBeGreaterThan(25);
+    expect(curled.legs[0].mid.y - curled.hip.y).toBeGreaterThan(25);
+    // the ball is drawn under the heel, not the back
+    const still = await stillSvg({
+      name,
+      pattern: 'knee_flexion',
+      equipment: ['stability_ball', 'yoga_mat'],
+      adjustments: { position: 'lying', ...adjustments },
+      targets: ['hamstrings'],
+    });
+    const balls = [...still.matchAll(/<circle cx="([-\d.]+)" cy="26" r="26"/g)].map((b) => Number(b[1]));
+    const heelX = stillSkeleton(m).legs[0].heel.x;
+    expect(balls.some((x) => Math.abs(x - heelX - 4) < 1)).toBe(true);
+    if (adjustments.unilateral) expect(curled.legs[1].end.y - curled.hip.y).toBeGreaterThan(60);
+  });
+
   it('squats on both feet under a kettlebell held overhead in one hand, the free arm out in front', () => {
     const m = drawn('Kettlebell Overhead Squat', 'squat', ['kettlebell'], { unilateral: true });
     for (const s of loopOf(m)) {
