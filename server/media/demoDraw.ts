@@ -2,6 +2,7 @@
 // belongs. The background is transparent; the colours are mid-tones that read on light and dark surfaces.
 import {
   BALL_HANDS,
+  BALL_HEELS,
   CALF_STEP,
   PARALLETTE,
   DOME,
@@ -668,7 +669,10 @@ function ballSupport({ motion, m, s, first, prop, pos, back }: SceneParts): void
   // a ball under the forearms is drawn with them
   if (prop === 'ballUnderArms') return;
   if (has(m, 'stability_ball') && (!motion.def.load || motion.supported) && motion.pattern !== 'hip_thrust') {
-    if (pos === 'seated') back.push(circle({ x: s.hip.x, y: 30 }, 30, C.pad));
+    if (motion.def.ballUnder === 'heels') {
+      const heel = s.legs[0].heel;
+      back.push(circle({ x: heel.x + 4, y: BALL_HEELS / 2 }, BALL_HEELS / 2, C.pad));
+    } else if (pos === 'seated') back.push(circle({ x: s.hip.x, y: 30 }, 30, C.pad));
     else if (pos === 'lying') back.push(circle(add(s.spineMid, dir(0), 30), 30, C.pad));
     else if (pos === 'plank' && motion.anchor.levelOffset === BALL_HANDS) {
       // under the hands of a push-up, staying put

@@ -84,6 +84,10 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bwall sit\b/i, 'wall_sit'],
     [/\bjefferson squat\b/i, 'jefferson'],
     [/(?<!dragon )\bpistol squat\b/i, 'pistol'],
+    [/\bdragon pistol squat\b/i, 'dragon_pistol'],
+    [/\bskater squat\b/i, 'skater'],
+    [/\bsingle-leg box squat\b/i, 'single_box'],
+    [/\bkettlebell overhead squat\b/i, 'one_arm_overhead'],
     [/\bstability ball wall squat\b/i, 'ball_wall'],
     [/\bdeck squat\b/i, 'deck'],
     [/^chair pose\b/i, 'chair'],
@@ -174,6 +178,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bcable leg curl\b/i, 'cable_standing'],
     [/\bstanding leg curl\b/i, 'standing'],
     [/\bglute-ham raise\b/i, 'ghr'],
+    [/\bsingle-leg stability ball hamstring curl\b/i, 'ball_curl_one'],
+    [/\bstability ball hamstring curl\b/i, 'ball_curl'],
   ],
   calf_raise: [
     [/\brelev[ée](?![a-z])/i, 'releve'],
@@ -747,6 +753,8 @@ export const BALL_FEET = 50;
 export const PARALLETTE = 14;
 /** How high the hands rest on a stability ball in a push-up (its top). */
 export const BALL_HANDS = 56;
+/** How high the heels rest on a stability ball rolled under them (its top). */
+export const BALL_HEELS = 52;
 /** How high the feet hang in a suspension trainer's straps in a plank. */
 export const SUSPENDED_FEET = 30;
 export const BENCH_HIP = 52;

@@ -162,6 +162,8 @@ export interface PatternForm {
   pressPlate?: boolean;
   /** Under a bar with a towel, which hands hold the towel hung over it (lower down) rather than the bar. */
   towelHands?: 'both' | 'far';
+  /** A stability ball under the heels rather than the back (a ball hamstring curl), rolling with them. */
+  ballUnder?: 'heels';
   /** The dumbbells' handles run along the body (a neutral grip), so from the side each shows its length. */
   dumbbellAlong?: boolean;
   /** One dumbbell held upright, the palms under its top end (a waiter curl). */
@@ -465,6 +467,9 @@ const WRIST_CIRCLE: PartialJoints[] = Array.from({ length: 13 }, (_, i) => ({
   elbow2: 4,
   wrist: i * 30,
 }));
+// on the back with the heels on a ball, the hips up in a bridge: the legs long, and the knees bent pulling it in
+const BALL_CURL_LONG: PartialJoints = { rot: -108, neck: 28, hip: 112, knee: 0, ankle: -10, ...arms(-22, 0) };
+const BALL_CURL_IN: PartialJoints = { rot: -145, neck: 72, hip: 146, knee: 90, ankle: -20, ...arms(-55, 0) };
 // tall on the standing leg between the skips
 const B_SKIP: PartialJoints = { trunk: 2, hip: 0, knee: 6, ankle: 20, hip2: 0, knee2: 6, ankle2: 20 };
 // a quarter squat seen from the front, the hands together in front
@@ -824,6 +829,62 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 6, hip: 0, knee: 2, ...arms(40, 80) },
           { trunk: 76, hip: 10, knee: 18, ankle: -10, ...arms(25, 150) },
           { trunk: 46, hip: 100, knee: 124, ankle: -28, ...arms(25, 150) },
+        ],
+      },
+      // on the near leg, the far knee bent so its foot is held behind off the floor, squatting until that knee just
+      // touches the floor behind the standing heel, the arms reaching forward
+      skater: {
+        load: undefined,
+        split: true,
+        frames: [
+          { trunk: 8, hip: 0, knee: 2, hip2: -12, knee2: 80, ankle2: 20, ...arms(70, 6) },
+          { trunk: 38, hip: 90, knee: 110, ankle: -26, hip2: -12, knee2: 118, ankle2: 24, ...arms(95, 6) },
+        ],
+      },
+      // on the near leg, the far leg held a little forward off the floor, sitting back until the hips touch the box
+      single_box: {
+        load: undefined,
+        split: true,
+        prop: 'seatBox',
+        frames: [
+          { trunk: 6, hip: 0, knee: 2, hip2: 32, knee2: 4, ankle2: 15, ...arms(80, 6) },
+          { trunk: 34, hip: 92, knee: 104, ankle: -22, hip2: 66, knee2: 4, ankle2: 20, ...arms(92, 6) },
+        ],
+      },
+      // on the near leg down to the full depth while the far leg swings from behind round under the standing knee
+      dragon_pistol: {
+        load: undefined,
+        split: true,
+        // the standing foot stays planted while the swinging one brushes past low
+        anchor: { fixX: 'ankle', fixY: 'ankle', y: 10 },
+        frames: [
+          { trunk: 6, hip: 0, knee: 2, hip2: -30, knee2: 90, ankle2: 20, ...arms(80, 6) },
+          { trunk: 12, hip: 34, knee: 44, ankle: -12, hip2: 0, knee2: 76, ankle2: 30, ...arms(84, 6) },
+          { trunk: 20, hip: 60, knee: 75, ankle: -18, hip2: 70, knee2: 100, ankle2: 20, ...arms(86, 6) },
+          { trunk: 30, hip: 90, knee: 110, ankle: -26, hip2: 85, knee2: 30, ankle2: 20, ...arms(88, 6) },
+          { trunk: 38, hip: 112, knee: 142, ankle: -34, hip2: 92, knee2: 4, ankle2: 20, ...arms(92, 6) },
+        ],
+      },
+      // both legs squat under one bell locked out overhead in the near hand, the free arm held out for balance
+      one_arm_overhead: {
+        load: 'hands',
+        oneHand: true,
+        split: true,
+        frames: [
+          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, shoulder: 180, elbow: 2, shoulder2: 80, elbow2: 4 },
+          {
+            trunk: 20,
+            hip: 100,
+            knee: 122,
+            ankle: -28,
+            hip2: 100,
+            knee2: 122,
+            ankle2: -28,
+            shoulder: 198,
+            elbow: 2,
+            shoulder2: 90,
+            elbow2: 4,
+          },
         ],
       },
       // on the far leg, the near foot held behind in the near hand, squatting until the held knee touches the floor
@@ -1456,6 +1517,27 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { rot: 80, hip: 0, knee: 10, ankle: 30, ...arms(80, 100) },
           { rot: 0, hip: 0, knee: 90, ankle: 30, ...arms(30, 110) },
+        ],
+      },
+      // on the back, the shoulders on the floor and the heels on a ball: the hips held up in a bridge while the
+      // knees bend and roll the ball in towards the seat, and out again to straight
+      ball_curl: {
+        position: 'lying',
+        legsWorld: true,
+        ballUnder: 'heels',
+        anchor: { fixX: 'shoulder', fixY: 'shoulder', y: 9 },
+        frames: [BALL_CURL_LONG, BALL_CURL_IN],
+      },
+      // the same on one heel, the other leg pointing up at the ceiling
+      ball_curl_one: {
+        position: 'lying',
+        legsWorld: true,
+        ballUnder: 'heels',
+        split: true,
+        anchor: { fixX: 'shoulder', fixY: 'shoulder', y: 9 },
+        frames: [
+          { ...BALL_CURL_LONG, hip2: 176, knee2: 4 },
+          { ...BALL_CURL_IN, hip2: 176, knee2: 4 },
         ],
       },
       // standing on one leg, the other heel curled up behind towards the seat

@@ -1794,7 +1794,7 @@ describe('demonstrations redrawn from their own start and catch', () => {
     expect(free.end.y).toBeGreaterThan(15);
     expect(free.end.x - bottom.hip.x).toBeGreaterThan(60);
     // a dragon pistol keeps a drawing of its own rather than this one
-    expect(named('Dragon Pistol Squat', 'squat', { unilateral: true }).def.split).not.toBe(true);
+    expect(named('Dragon Pistol Squat', 'squat', { unilateral: true }).def.frames).not.toEqual(m.def.frames);
   });
 
   it.each(['Roundhouse Kick', 'Side Kick', 'Hook Kick', 'Crescent Kick', 'Low Kick', 'Switch Kick'])(
@@ -5656,5 +5656,89 @@ describe('pushing family', () => {
       expect(hand(end).y - hand(start).y).toBeGreaterThan(5);
       expect(Math.abs(end.hip.y - start.hip.y)).toBeLessThan(0.5);
     });
+  });
+});
+
+describe('squats, lunges and other leg work', () => {
+  const drawn = (name: string, pattern: string, equipment: string[] = [], adjustments: Adjustments = {}) =>
+    resolveMotion({ name, pattern, equipment, adjustments });
+  const loopOf = (m: ReturnType<typeof resolveMotion>, n = 24) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+  const footLow = (s: Skeleton, k: 0 | 1) => Math.min(s.legs[k].end.y, s.legs[k].heel.y, s.legs[k].tip.y);
+
+  it.each([
+    ['Skater Squat', []],
+    ['Single-Leg Box Squat', ['plyo_box']],
+    ['Dragon Pistol Squat', []],
+  ])('squats a %s on the near leg, its foot planted, the free foot never through the floor', (name, equipment) => {
+    const m = drawn(name, 'squat', equipment, { unilateral: true });
+    const steps = loopOf(m);
+    for (const s of steps) {
+      expect(footLow(s, 0)).toBeLessThan(4);
+      expect(Math.abs(s.legs[0].end.x - steps[0].legs[0].end.x)).toBeLessThan(2);
+      expect(footLow(s, 1)).toBeGreaterThan(-1);
+    }
+    // down to a deep bend of the standing knee
+    const bottom = skeletonAt(m, 0.5);
+    expect(steps[0].hip.y - bottom.hip.y).toBeGreaterThan(40);
+    // the free foot is off the floor at the top
+    expect(footLow(steps[0], 1)).toBeGreaterThan(10);
+  });
+
+  it('lowers a skater squat until the back knee nearly touches the floor behind the standing heel', () => {
+    const bottom = skeletonAt(drawn('Skater Squat', 'squat', [], { unilateral: true }), 0.5);
+    const back = bottom.legs[1];
+    expect(back.mid.y).toBeLessThan(10);
+    expect(back.mid.x).toBeLessThan(bottom.legs[0].heel.x);
+    expect(back.end.x).toBeLessThan(back.mid.x - 20);
+  });
+
+  it('swings the free leg of a dragon pistol from behind the standing leg to straight out in front', () => {
+    const m = drawn('Dragon Pistol Squat', 'squat', [], { unilateral: true });
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(top.legs[1].end.x).toBeLessThan(top.legs[0].heel.x - 20);
+    expect(bottom.legs[1].end.x).toBeGreaterThan(bottom.legs[0].tip.x + 20);
+  });
+
+  it.each<[string, Adjustments]>([
+    ['Stability Ball Hamstring Curl', {}],
+    ['Single-Leg Stability Ball Hamstring Curl', { unilateral: true }],
+  ])('bridges a %s on the shoulders with the heel on the ball, rolling it in', async (name, adjustments) => {
+    const m = drawn(name, 'knee_flexion', ['stability_ball', 'yoga_mat'], { position: 'lying', ...adjustments });
+    for (const s of loopOf(m)) {
+      // the shoulders and head rest on the floor, the hips held up off it
+      expect(s.arms[0].root.y).toBeLessThan(12);
+      expect(s.head.y).toBeGreaterThan(LENGTH.head - 1);
+      expect(s.hip.y).toBeGreaterThan(20);
+      // the heel rides on the ball's top
+      expect(s.legs[0].heel.y).toBeGreaterThan(50);
+      expect(s.legs[0].heel.y).toBeLessThan(60);
+    }
+    const [long, curled] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(long.legs[0].heel.x - curled.legs[0].heel.x).toBeGreaterThan(25);
+    expect(curled.legs[0].mid.y - curled.hip.y).toBeGreaterThan(25);
+    // the ball is drawn under the heel, not the back
+    const still = await stillSvg({
+      name,
+      pattern: 'knee_flexion',
+      equipment: ['stability_ball', 'yoga_mat'],
+      adjustments: { position: 'lying', ...adjustments },
+      targets: ['hamstrings'],
+    });
+    const balls = [...still.matchAll(/<circle cx="([-\d.]+)" cy="26" r="26"/g)].map((b) => Number(b[1]));
+    const heelX = stillSkeleton(m).legs[0].heel.x;
+    expect(balls.some((x) => Math.abs(x - heelX - 4) < 1)).toBe(true);
+    if (adjustments.unilateral) expect(curled.legs[1].end.y - curled.hip.y).toBeGreaterThan(60);
+  });
+
+  it('squats on both feet under a kettlebell held overhead in one hand, the free arm out in front', () => {
+    const m = drawn('Kettlebell Overhead Squat', 'squat', ['kettlebell'], { unilateral: true });
+    for (const s of loopOf(m)) {
+      expect(footLow(s, 0)).toBeLessThan(4);
+      expect(footLow(s, 1)).toBeLessThan(4);
+      expect(s.arms[0].tip.y).toBeGreaterThan(s.head.y + 10);
+      expect(s.arms[1].tip.y).toBeLessThan(s.head.y);
+    }
+    expect(skeletonAt(m, 0).hip.y - skeletonAt(m, 0.5).hip.y).toBeGreaterThan(40);
   });
 });
