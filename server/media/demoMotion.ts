@@ -836,6 +836,8 @@ export interface Motion {
   lowering: boolean;
 }
 
+const LEG_JOINTS: ReadonlySet<JointName> = new Set(['hip', 'knee', 'ankle']);
+
 function resolveFrame(base: PartialJoints, frame: PartialJoints): Joints {
   const out: Joints = { ...NEUTRAL, ...base, ...frame };
   for (const [near, far] of PAIRED) {
@@ -967,9 +969,10 @@ export function resolveMotion(m: Movement): Motion {
   const unilateral = Boolean(m.adjustments.unilateral ?? def.oneSide);
   if (unilateral && !def.split) {
     const first = keyframes[0];
+    const frozen = def.bothLegs ? PAIRED.filter(([near]) => !LEG_JOINTS.has(near)) : PAIRED;
     keyframes = keyframes.map((j) => {
       const out = { ...j };
-      for (const [, far] of PAIRED) out[far] = first[far];
+      for (const [, far] of frozen) out[far] = first[far];
       return out;
     });
   }

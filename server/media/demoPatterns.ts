@@ -72,6 +72,8 @@ export interface PatternForm {
   oneSide?: boolean;
   /** Each leg already does its own part (a lunge): done on one side, it looks the same. */
   split?: boolean;
+  /** Done with one arm, both legs still drive or walk: only the far arm keeps the position's pose (a one-arm clean). */
+  bothLegs?: boolean;
   /** A static pose by nature (the animation only breathes). */
   hold?: boolean;
   anchor?: Partial<Anchor>;
@@ -5430,6 +5432,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     loop: 'cycle',
     load: 'hands',
+    // a load in one hand is still carried on two walking legs
+    bothLegs: true,
     anchor: { fixX: 'hip' },
     frames: [
       { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...arms(2, 4) },
@@ -5766,6 +5770,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     load: 'hands',
     still: 2,
+    // a one-arm clean or snatch still jumps and lands on both legs
+    bothLegs: true,
     frames: [
       { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
       { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },

@@ -3794,6 +3794,35 @@ describe('deadlifts from the floor', () => {
   );
 });
 
+describe('hinges and power', () => {
+  const of = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+  const loop = (m: ReturnType<typeof resolveMotion>, n = 24) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+  const span = (v: number[]) => Math.max(...v) - Math.min(...v);
+
+  it.each([
+    ['Suitcase Carry', 'carry', ['dumbbell']],
+    ["Waiter's Walk", 'carry', ['kettlebell']],
+    ['Sandbag Shoulder Carry', 'carry', ['sandbag']],
+  ])('walks %s on both legs though one hand holds the load', (name, pattern, equipment) => {
+    const steps = loop(of(name, pattern, equipment, { unilateral: true }));
+    for (const leg of [0, 1]) expect(span(steps.map((s) => s.legs[leg].end.x))).toBeGreaterThan(15);
+  });
+
+  it.each([
+    ['Kettlebell Clean', ['kettlebell']],
+    ['Dumbbell Snatch', ['dumbbell']],
+    ['Sandbag Shouldering', ['sandbag']],
+    ['Landmine Clean and Press', ['landmine', 'barbell']],
+  ])('drives %s up from both legs, the far leg bending and straightening with the near one', (name, equipment) => {
+    for (const s of loop(of(name, 'olympic_lift', equipment, { unilateral: true }))) {
+      expect(Math.abs(s.legs[1].mid.y - s.legs[0].mid.y)).toBeLessThan(2);
+      expect(Math.abs(s.legs[1].mid.x - s.legs[0].mid.x)).toBeLessThan(2);
+    }
+  });
+});
+
 describe('demonstrations of a press, a pull-apart, a nerve glide and a skip drawn their own way', () => {
   const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
     resolveMotion({ pattern, adjustments, equipment, name });
