@@ -419,6 +419,14 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\blateral\b.*\bdrag\b/i, 'lateral_drag'],
     [/\bdrag\b/i, 'forward_drag'],
   ],
+  throw: [
+    [/\bchest pass\b/i, 'chest_pass'],
+    [/\boverhead throw\b|\b(keg|sandbag) toss\b/i, 'backward_toss'],
+    [/\bsoccer throw\b/i, 'soccer_throw'],
+    [/\bscoop toss\b/i, 'scoop_toss'],
+    [/\bside slam\b/i, 'side_slam'],
+    [/\bshot put\b/i, 'shot_put'],
+  ],
   handstand: [
     [/\bcartwheel\b/i, 'cartwheel'],
     [/\bwall walk\b/i, 'wall_walk'],

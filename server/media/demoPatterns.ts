@@ -5764,6 +5764,72 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: -6, ankle: 20, ...arms(172, 10) },
       { trunk: 55, hip: 30, knee: 50, ankle: -20, ...arms(58, 4) },
     ],
+    byName: {
+      // facing a wall, the ball held at the chest is pushed straight out with both arms, stepping into it
+      chest_pass: {
+        prop: 'throwWall',
+        frames: [
+          { trunk: 4, hip: 8, knee: 14, ankle: -6, hip2: 8, knee2: 14, ankle2: -6, ...arms(35, 125) },
+          { trunk: 12, hip: 30, knee: 20, ankle: -12, hip2: -18, knee2: 6, ankle2: 20, ...arms(100, 4) },
+        ],
+      },
+      // the ball swung down between the legs in a hinge, then the hips snap through and it is thrown up and back
+      // over the head, the body leaning back after it
+      backward_toss: {
+        frames: [
+          { trunk: 62, hip: 34, knee: 56, ankle: -22, ...arms(45, 4) },
+          { trunk: 0, hip: 0, knee: 4, ankle: 16, ...arms(95, 4) },
+          { trunk: -18, hip: -6, knee: 2, ankle: 26, ...arms(172, 6) },
+        ],
+      },
+      // in a split stance, the ball taken back behind the head on bent arms, then whipped forward and let go
+      // overhead in front, stepping through onto the front foot
+      soccer_throw: {
+        frames: [
+          { trunk: -12, hip: 20, knee: 8, hip2: -14, knee2: 6, ankle2: 16, ...arms(165, 115) },
+          { trunk: 22, hip: 28, knee: 20, ankle: -10, hip2: -22, knee2: 10, ankle2: 26, ...arms(120, 6) },
+        ],
+      },
+      // from a half squat with the ball low beside the back hip, the legs drive up and the ball is scooped up and
+      // forward on long arms, let go at chest height
+      scoop_toss: {
+        frames: [
+          { trunk: 34, hip: 56, knee: 76, ankle: -24, ...arms(-18, 6) },
+          { trunk: -4, hip: 0, knee: 2, ankle: 18, ...arms(100, 6) },
+        ],
+      },
+      // seen from the front, the ball lifted overhead in both hands and slammed down beside the outside of one
+      // foot, the trunk turning and bending over to that side
+      side_slam: {
+        view: 'front',
+        grip: true,
+        frames: [
+          { trunk: -4, hip: 10, hip2: 10, knee: 4, knee2: 4, gripX: -6, gripY: 52 },
+          { trunk: 18, trunkLen: 0.7, hip: 30, hip2: 30, knee: 56, knee2: 56, gripX: 44, gripY: -40 },
+        ],
+      },
+      // side-on to a wall, the ball at the rear shoulder on a bent arm, then the back leg drives and the arm punches
+      // it out and up at the wall, the other arm pointing the way
+      shot_put: {
+        prop: 'throwWall',
+        bothLegs: true,
+        frames: [
+          {
+            trunk: -8,
+            hip: 22,
+            knee: 4,
+            hip2: -18,
+            knee2: 30,
+            ankle2: 10,
+            shoulder: 30,
+            elbow: 150,
+            shoulder2: 80,
+            elbow2: 20,
+          },
+          { trunk: 14, hip: 26, knee: 22, ankle: -10, hip2: -22, knee2: 6, ankle2: 30, shoulder: 105, elbow: 4 },
+        ],
+      },
+    },
   },
   olympic_lift: {
     view: 'side',

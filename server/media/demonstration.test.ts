@@ -3821,6 +3821,70 @@ describe('hinges and power', () => {
       expect(Math.abs(s.legs[1].mid.x - s.legs[0].mid.x)).toBeLessThan(2);
     }
   });
+
+  describe('medicine ball throws', () => {
+    const ball = (name: string, adjustments: Adjustments = {}) => of(name, 'throw', ['medicine_ball'], adjustments);
+    const ends = (m: ReturnType<typeof resolveMotion>) => [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+
+    it('pushes a chest pass straight out from the chest at a wall, where a slam comes down from overhead', () => {
+      const m = ball('Medicine Ball Chest Pass');
+      const [held, out] = ends(m);
+      expect(Math.abs(hand(held).y - shoulder(held).y)).toBeLessThan(25);
+      expect(hand(held).x - shoulder(held).x).toBeLessThan(30);
+      expect(hand(out).x - shoulder(out).x).toBeGreaterThan(45);
+      expect(Math.abs(hand(out).y - shoulder(out).y)).toBeLessThan(15);
+      expect(m.def.prop).toBe('throwWall');
+      const slam = ends(ball('Medicine Ball Slam'));
+      expect(hand(slam[0]).y).toBeGreaterThan(slam[0].head.y);
+    });
+
+    it.each([
+      ['Medicine Ball Overhead Throw', ['medicine_ball']],
+      ['Keg Toss', ['keg']],
+      ['Sandbag Toss', ['sandbag']],
+    ])('throws %s from between the legs up and back over the head', (name, equipment) => {
+      const [low, up] = ends(of(name, 'throw', equipment));
+      expect(hand(low).y).toBeLessThan(low.legs[0].mid.y + 5);
+      expect(hand(up).y).toBeGreaterThan(up.head.y + 10);
+      expect(hand(up).x).toBeLessThan(shoulder(up).x + 5);
+    });
+
+    it('whips a soccer throw from behind the head to a release overhead in front, in a split stance', () => {
+      const [back, out] = ends(ball('Medicine Ball Soccer Throw'));
+      expect(hand(back).x).toBeLessThan(back.head.x);
+      expect(hand(back).y).toBeGreaterThan(shoulder(back).y);
+      expect(hand(out).x).toBeGreaterThan(out.head.x + 15);
+      expect(hand(out).y).toBeGreaterThan(shoulder(out).y);
+      expect(Math.abs(out.legs[0].end.x - out.legs[1].end.x)).toBeGreaterThan(30);
+    });
+
+    it('scoops a scoop toss from low behind the hip up to chest height in front', () => {
+      const [low, up] = ends(ball('Medicine Ball Scoop Toss'));
+      expect(hand(low).x).toBeLessThan(low.hip.x + 5);
+      expect(hand(low).y).toBeLessThan(low.hip.y);
+      expect(hand(up).x - shoulder(up).x).toBeGreaterThan(40);
+      expect(Math.abs(hand(up).y - shoulder(up).y)).toBeLessThan(20);
+    });
+
+    it('slams a side slam from overhead down beside one foot, seen from the front', () => {
+      const m = ball('Medicine Ball Side Slam');
+      const [up, down] = ends(m);
+      expect(m.view).toBe('front');
+      for (const arm of up.arms) expect(arm.end.y).toBeGreaterThan(up.head.y);
+      for (const arm of down.arms) {
+        expect(arm.end.y).toBeLessThan(down.hip.y);
+        expect(arm.end.x - down.hip.x).toBeGreaterThan(20);
+      }
+    });
+
+    it('puts a shot put from the rear shoulder out at the wall with one arm, the other arm still', () => {
+      const m = ball('Medicine Ball Shot Put', { unilateral: true });
+      const [held, out] = ends(m);
+      expect(Math.hypot(hand(held).x - shoulder(held).x, hand(held).y - shoulder(held).y)).toBeLessThan(22);
+      expect(hand(out).x - shoulder(out).x).toBeGreaterThan(45);
+      expect(m.def.prop).toBe('throwWall');
+    });
+  });
 });
 
 describe('demonstrations of a press, a pull-apart, a nerve glide and a skip drawn their own way', () => {
