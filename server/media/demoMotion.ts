@@ -46,6 +46,7 @@ export const TARGET_FORMS: Record<string, Record<string, string>> = {
 export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   olympic_lift: [
     [/\bbottoms-up\b/i, 'bottoms_up'],
+    [/\bdevil press\b/i, 'devil_press'],
     [/\bclean (and|&) press\b/i, 'clean_press'],
     [/\bclean (and|&) jerk\b/i, 'clean_jerk'],
     [/\btire flip\b/i, 'tire_flip'],
@@ -71,6 +72,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bhigh pull\b/i, 'high_pull'],
     [/\bsnatch pull\b/i, 'snatch_pull'],
     [/\bclean pull\b/i, 'pull'],
+    [/\bdrop snatch\b/i, 'drop_snatch'],
     [/\b(power|muscle|hang power|tall)\s+snatch\b/i, 'power_snatch'],
     [/\bsnatch\b/i, 'snatch'],
   ],

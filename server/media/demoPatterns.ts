@@ -5976,6 +5976,38 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -2, hip: -2, knee: 2, ankle: 30, elev: 6, ...arms(118, 96) },
         ],
       },
+      // from the bar across the upper back in a snatch grip, no dip or drive: dropped straight under it into the
+      // bottom of an overhead squat as the arms punch up, then stood up with it
+      drop_snatch: {
+        still: 1,
+        foreFull: true,
+        frames: [
+          { trunk: 2, hip: 0, knee: 2, shoulder: 90, elbow: 104, reach: 0.05 },
+          { trunk: 22, hip: 100, knee: 115, ankle: -28, ...arms(165, 0) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+        ],
+      },
+      // a burpee on the handles of two dumbbells, chest to the floor between them; the feet jumped back in, the
+      // bells swung from between the feet up to arms locked overhead in one go, then lowered to the floor again
+      devil_press: {
+        loop: 'cycle',
+        still: 7,
+        // a burpee and a snatch in one rep: twice the frames, so each position shows
+        loopFrames: 24,
+        // the feet stay put while standing; down on the floor the hands stay on the bells as the feet jump back
+        frames: [
+          { trunk: 4, ...arms(0, 6) },
+          { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
+          { rot: 75, ...arms(90, 0), wrist: 80, travel: -136 },
+          { rot: 84, ...arms(10, 70), wrist: -80, travel: -81 },
+          { rot: 75, ...arms(90, 0), wrist: 80, travel: -136 },
+          { trunk: 56, hip: 72, knee: 84, ankle: -24, ...arms(50, 0) },
+          { trunk: -4, hip: 0, knee: 4, ankle: 12, ...arms(120, 110) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
+          { trunk: 4, ...arms(0, 6) },
+        ],
+      },
       // from the floor through the pull into a deep squat under the bar held overhead, then standing with it
       snatch: {
         still: 3,

@@ -3822,6 +3822,27 @@ describe('hinges and power', () => {
     }
   });
 
+  it('drops under a drop snatch from the bar on the back into an overhead squat, with no pull from the floor', () => {
+    const m = of('Drop Snatch', 'olympic_lift', ['barbell']);
+    const steps = loop(m);
+    const [top, bottom] = [steps[0], stillSkeleton(m)];
+    expect(Math.abs(hand(top).y - shoulder(top).y)).toBeLessThan(35);
+    for (const s of steps) expect(hand(s).y).toBeGreaterThan(s.legs[0].mid.y + 40);
+    expect(bottom.hip.y).toBeLessThan(bottom.legs[0].mid.y + 10);
+    expect(hand(bottom).y).toBeGreaterThan(bottom.head.y + 10);
+  });
+
+  it('takes a devil press down to the chest on the floor between the bells and up to arms locked overhead', () => {
+    const m = of('Devil Press', 'olympic_lift', ['dumbbell']);
+    const steps = loop(m, 48);
+    expect(steps[0].hip.y).toBeGreaterThan(85);
+    const down = steps.find((s) => shoulder(s).y < 40 && hand(s).y < 12);
+    expect(down).toBeDefined();
+    const up = steps.find((s) => hand(s).y > s.head.y + 20 && s.hip.y > 85);
+    expect(up).toBeDefined();
+    expect(steps.indexOf(down!)).toBeLessThan(steps.indexOf(up!));
+  });
+
   describe('medicine ball throws', () => {
     const ball = (name: string, adjustments: Adjustments = {}) => of(name, 'throw', ['medicine_ball'], adjustments);
     const ends = (m: ReturnType<typeof resolveMotion>) => [skeletonAt(m, 0), skeletonAt(m, 0.5)];
