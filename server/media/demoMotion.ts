@@ -194,6 +194,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   hip_thrust: [
     [/\bkas glute bridge\b/i, 'kas'],
+    [/\bmarching glute bridge\b/i, 'march'],
     [/\bwrestler'?s bridge\b/i, 'wrestlers_bridge'],
     [/\bhamstring walkout\b/i, 'walkout'],
     [/\bshin box get-up\b/i, 'shin_box'],
@@ -248,6 +249,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bflip turn\b/i, 'flip_turn'],
   ],
   carry: [
+    [/\bfarmer'?s hold\b/i, 'hold'],
     [/\bhusafell\b/i, 'husafell'],
     [/\bbottoms-up\b/i, 'bottoms_up'],
     [/\bzercher\b/i, 'zercher'],
@@ -276,6 +278,11 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bzercher deadlift\b/i, 'zercher'],
     [/\bsuitcase deadlift\b/i, 'suitcase'],
     [/\bhalting deadlift\b/i, 'halting'],
+    [/\bsingle-leg\b.*\bdeadlift\b/i, 'single_leg'],
+    [/\batlas stone lap\b/i, 'stone_lap'],
+    [/\bdead-stop\b.*\bswing\b/i, 'dead_stop'],
+    [/\bwall hip hinge\b/i, 'wall'],
+    [/\bcable pull-through\b/i, 'pull_through'],
     [/(?<!romanian |stiff-leg |single-leg )\bdeadlift\b/i, 'deadlift'],
     [/\bstiff-leg(ged)? deadlift\b/i, 'stiff_leg'],
     [/\bskier swing\b/i, 'skier_swing'],
@@ -663,6 +670,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   hip_extension: [
     [/\barabesque\b/i, 'arabesque'],
     [/\bprone hip extension\b/i, 'prone_lift'],
+    [/^glute sets?\b/i, 'glute_set'],
     [/\bheel beats\b/i, 'heel_beats'],
   ],
   hip_abduction: [

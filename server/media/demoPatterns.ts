@@ -898,6 +898,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'standing',
     load: 'hands',
+    // facing the low pulley, the handle lowered along the legs towards it
+    withCable: { cable: 'low' },
     frames: [
       { trunk: 4, knee: 4, ...arms(4, 0) },
       { trunk: 78, hip: 12, knee: 24, ankle: -12, ...arms(76, 0) },
@@ -919,8 +921,53 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 1,
         frames: [FROM_THE_FLOOR.frames![0], { trunk: 44, hip: 34, knee: 32, ankle: -4, ...arms(44, 0) }],
       },
+      // facing away from the low pulley, the rope run back between the legs to the hands
+      pull_through: { cable: 'lowBehind' },
       // the same with one bell beside the near foot, both legs lifting it
       suitcase: { ...FROM_THE_FLOOR, split: true, oneHand: true },
+      // on the far leg, the trunk tipping forward as the near leg reaches straight back in line with it, the bell
+      // in the near hand hanging down towards the floor
+      single_leg: {
+        split: true,
+        oneHand: true,
+        anchor: { fixX: 'ankle2' },
+        frames: [
+          { trunk: 4, hip: 0, knee: 4, hip2: 0, knee2: 4, ...arms(4, 0) },
+          { trunk: 80, hip: -74, knee: 4, ankle: 10, hip2: 10, knee2: 16, ankle2: -8, ...arms(80, 0) },
+        ],
+      },
+      // the stone pulled off the floor from between wide feet over a rounded back, rolled up the forearms and
+      // settled on the thighs in a deep squat
+      stone_lap: {
+        frames: [
+          { trunk: 58, hip: 96, knee: 112, ankle: -30, ...arms(58, 10) },
+          { trunk: 14, hip: 96, knee: 118, ankle: -28, shoulder: 40, elbow: 80 },
+        ],
+      },
+      // the bell parked on the floor a foot ahead, hiked back between the thighs, swung up to chest height and
+      // guided back down to rest on the floor again before the next rep
+      dead_stop: {
+        loop: 'cycle',
+        still: 2,
+        frames: [
+          { trunk: 70, hip: 80, knee: 95, ankle: -30, ...arms(100, 0) },
+          { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(35, 0) },
+          { trunk: -2, hip: 0, knee: 2, ...arms(92, 0) },
+          { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(35, 0) },
+          { trunk: 70, hip: 80, knee: 95, ankle: -30, ...arms(100, 0) },
+        ],
+      },
+      // back to a wall a foot behind the heels: the hips pushed back until the glutes touch it, then driven forward
+      // to stand tall (the wall is set where the hinged hips reach, so the loop starts there)
+      wall: {
+        prop: 'backWall',
+        load: undefined,
+        still: 0,
+        frames: [
+          { trunk: 70, hip: 14, knee: 24, ankle: -12, ...arms(70, 0) },
+          { trunk: 2, hip: 0, knee: 8, ...arms(2, 0) },
+        ],
+      },
       // the bar across the upper back, the hips pushed back until the trunk is nearly level, the knees soft
       good_morning: {
         load: 'back',
@@ -1224,6 +1271,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       { rot: -90, hip: 100, knee: 104, ...arms(10, 10) },
     ],
     byName: {
+      // held up in the bridge, one knee drawn up towards the chest and the foot put down, then the other
+      march: {
+        loop: 'cycle',
+        anchor: { fixX: 'ankle2', level: [['shoulder'], ['feet']] },
+        frames: [
+          { rot: -90, hip: 100, knee: 104, ...arms(10, 10) },
+          { rot: -90, hip: 150, knee: 80, hip2: 100, knee2: 104, ...arms(10, 10) },
+          { rot: -90, hip: 100, knee: 104, ...arms(10, 10) },
+          { rot: -90, hip2: 150, knee2: 80, hip: 100, knee: 104, ...arms(10, 10) },
+          { rot: -90, hip: 100, knee: 104, ...arms(10, 10) },
+        ],
+      },
       // only the top of the thrust: the hips lowered a little from level and driven back up, the chin tucked
       kas: {
         frames: [
@@ -1729,6 +1788,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 20, hip: -62, knee: 0, ankle: 40, shoulder: 110, elbow: 6, shoulder2: 90, elbow2: 10, reach2: 0.3 },
         ],
       },
+      // lying flat with the legs straight and still: only the buttocks squeeze, held
+      glute_set: { hold: true, frames: [{ hip: 0, knee: 0, ...arms(6, 6) }] },
       // face down on the mat, the forehead on the folded hands: one straight leg lifted a little off the floor
       prone_lift: {
         frames: [
@@ -2960,6 +3021,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'front',
     position: 'standing',
     load: 'hands',
+    // the bar on a low pulley, pulling the hands down towards the floor
+    withCable: { cable: 'low' },
     frames: [
       { elev: 0, ...arms(6, 2) },
       { elev: 10, neck: 0, ...arms(6, 2) },
@@ -5443,6 +5506,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...arms(2, 4) },
     ],
     byName: {
+      // picked up and held still at the sides, standing tall with the feet together: no steps
+      hold: { frames: [{ hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(2, 4) }] },
       // a big stone hugged high against the chest and belly, the arms wrapped under it, leaning back a little
       husafell: {
         frames: [

@@ -3843,6 +3843,78 @@ describe('hinges and power', () => {
     expect(steps.indexOf(down!)).toBeLessThan(steps.indexOf(up!));
   });
 
+  it('lifts the free leg of a single-leg deadlift straight back in line with the trunk, standing on the other', () => {
+    const m = of('Kettlebell Single-Leg Deadlift', 'hinge', ['kettlebell'], { unilateral: true });
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(Math.abs(top.legs[0].end.y - top.legs[1].end.y)).toBeLessThan(3);
+    // the near foot is up level with the hips, behind them; the far foot stays on the floor
+    expect(bottom.legs[0].end.y).toBeGreaterThan(bottom.hip.y - 30);
+    expect(bottom.legs[0].end.x).toBeLessThan(bottom.hip.x - 60);
+    expect(lowest(bottom, ['toe2'])).toBeLessThan(3);
+    expect(hand(bottom).y).toBeLessThan(bottom.legs[1].mid.y);
+  });
+
+  it('laps an atlas stone from the floor onto the thighs in a deep squat', () => {
+    const m = of('Atlas Stone Lap', 'hinge', ['atlas_stone']);
+    const [floor, lap] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(hand(floor).y).toBeLessThan(30);
+    // the hips down near the knees, the hands over the thighs
+    expect(lap.hip.y).toBeLessThan(lap.legs[0].mid.y + 15);
+    expect(hand(lap).y).toBeGreaterThan(lap.legs[0].mid.y - 5);
+    expect(hand(lap).x).toBeGreaterThan(lap.hip.x);
+  });
+
+  it('parks a dead-stop swing on the floor ahead of the toes between reps', () => {
+    const m = of('Dead-Stop Kettlebell Swing', 'hinge', ['kettlebell']);
+    const parked = skeletonAt(m, 0);
+    expect(hand(parked).y).toBeLessThan(25);
+    expect(hand(parked).x).toBeGreaterThan(parked.legs[0].tip.x + 10);
+    expect(Math.max(...loop(m).map((s) => hand(s).y))).toBeGreaterThan(120);
+  });
+
+  it('hinges a wall hip hinge back until the hips reach the wall drawn behind them', () => {
+    const m = of('Wall Hip Hinge', 'hinge', []);
+    expect(m.def.prop).toBe('backWall');
+    const [hinged, tall] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(tall.hip.x - hinged.hip.x).toBeGreaterThan(6);
+    expect(hinged.legs[0].mid.y).toBeGreaterThan(30);
+    expect(tall.head.y).toBeGreaterThan(150);
+  });
+
+  it('holds a farmer’s hold standing still with the feet together, where the walk steps', () => {
+    const still = loop(of("Farmer's Hold", 'carry', ['farmers_walk_handles'], { hold: true }));
+    for (const s of still) expect(Math.abs(s.legs[0].end.x - s.legs[1].end.x)).toBeLessThan(3);
+    const walk = loop(of("Farmer's Walk", 'carry', ['farmers_walk_handles']));
+    expect(span(walk.map((s) => s.legs[0].end.x - s.legs[1].end.x))).toBeGreaterThan(20);
+  });
+
+  it('marches a marching glute bridge, each knee drawn up in turn while the hips stay up', () => {
+    const steps = loop(of('Marching Glute Bridge', 'hip_thrust', [], { position: 'lying' }));
+    // where the feet rest, one of them always down
+    const rest = Math.min(...steps.flatMap((s) => s.legs.map((l) => l.end.y)));
+    for (const s of steps) {
+      expect(s.hip.y).toBeGreaterThan(50);
+      expect(Math.min(s.legs[0].end.y, s.legs[1].end.y)).toBeLessThan(rest + 3);
+    }
+    for (const leg of [0, 1]) expect(Math.max(...steps.map((s) => s.legs[leg].end.y))).toBeGreaterThan(rest + 30);
+  });
+
+  it('lies a glute set flat on the back with both legs straight on the floor', () => {
+    const m = of('Glute Set', 'hip_extension', [], { position: 'lying', hold: true });
+    const s = stillSkeleton(m);
+    expect(m.hold).toBe(true);
+    for (const leg of s.legs) expect(leg.end.y).toBeLessThan(15);
+  });
+
+  it('runs the cable of a cable deadlift and shrug from a low pulley, and of a pull-through from behind', () => {
+    for (const [name, pattern] of [
+      ['Cable Romanian Deadlift', 'hinge'],
+      ['Cable Shrug', 'shrug'],
+    ])
+      expect(of(name, pattern, ['cable_machine']).def.cable).toBe('low');
+    expect(of('Cable Pull-Through', 'hinge', ['cable_machine', 'cable_rope']).def.cable).toBe('lowBehind');
+  });
+
   describe('medicine ball throws', () => {
     const ball = (name: string, adjustments: Adjustments = {}) => of(name, 'throw', ['medicine_ball'], adjustments);
     const ends = (m: ReturnType<typeof resolveMotion>) => [skeletonAt(m, 0), skeletonAt(m, 0.5)];
