@@ -203,6 +203,9 @@ const frontLegs = (hip: number, knee: number, thighLen = 1, shinLen = 1): Partia
   shinLen,
   shinLen2: shinLen,
 });
+// a kettlebell hiked back between the thighs in a hinge, and racked at the shoulder standing tall
+const KB_BACKSWING: PartialJoints = { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(35, 0) };
+const KB_RACK: PartialJoints = { trunk: 0, hip: 0, knee: 2, ...arms(30, 145) };
 /** The bar racked on the front of the shoulders seen from the front: the elbows forward, the hands at the shoulders. */
 const FRONT_RACK: PartialJoints = { shoulder: 62, elbow: 140, reach: 0.35 };
 // the ankle joint's height over the floor, to stand a leaning body on its feet
@@ -5909,7 +5912,50 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 12, hip: 80, knee: 100, ankle: -22, ...arms(80, 150) },
     ],
     byName: {
-      bottoms_up: { bellUp: true },
+      // a kettlebell clean: hiked back between the thighs and snapped up close to the body into the rack at the
+      // shoulder, standing tall; no squat under it
+      kettlebell_clean: { frames: [KB_BACKSWING, KB_RACK] },
+      // the same from the bell at rest on the floor between the feet, stood up with into the rack
+      kettlebell_dead_clean: {
+        frames: [{ trunk: 50, hip: 80, knee: 96, ankle: -26, ...arms(50, 0) }, KB_RACK],
+      },
+      // the bell pulled up upside down, balanced on the fist with the forearm upright in front of the shoulder
+      bottoms_up: { bellUp: true, frames: [KB_BACKSWING, { trunk: 0, hip: 0, knee: 2, shoulder: 40, elbow: 120 }] },
+      // hiked back, floated up close to the body and punched through to a locked arm overhead, standing tall
+      kettlebell_snatch: {
+        frames: [
+          KB_BACKSWING,
+          { trunk: -4, hip: 0, knee: 4, ankle: 10, ...arms(110, 95) },
+          { trunk: 0, hip: 0, knee: 2, ...arms(178, 0) },
+        ],
+      },
+      // a clean from the backswing to the rack, a dip and drive of the knees, and the bells locked out overhead
+      long_cycle: {
+        still: 3,
+        frames: [
+          KB_BACKSWING,
+          KB_RACK,
+          { ...KB_RACK, hip: 20, knee: 30, ankle: -14 },
+          { trunk: 0, hip: 0, knee: 2, ...arms(178, 0) },
+        ],
+      },
+      // from standing tall with the bar at the hips, no dip or drive: the elbows pulled up and out and the body
+      // dropped under the bar into a full front squat
+      tall_clean: {
+        frames: [
+          { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
+          { trunk: 0, hip: 16, knee: 22, ankle: -8, elev: 5, ...arms(70, 120) },
+          { trunk: 12, hip: 100, knee: 118, ankle: -26, ...arms(80, 150) },
+        ],
+      },
+      // the same under the bar into an overhead squat, the arms punched straight
+      tall_snatch: {
+        frames: [
+          { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
+          { trunk: 4, hip: 30, knee: 40, ankle: -12, elev: 5, ...arms(130, 60) },
+          { trunk: 22, hip: 100, knee: 115, ankle: -28, ...arms(165, 0) },
+        ],
+      },
       clean_press: CLEAN_AND_PRESS,
       // caught at the shoulders in a shallow dip rather than a squat
       power_clean: {

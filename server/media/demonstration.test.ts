@@ -3915,6 +3915,46 @@ describe('hinges and power', () => {
     expect(of('Cable Pull-Through', 'hinge', ['cable_machine', 'cable_rope']).def.cable).toBe('lowBehind');
   });
 
+  it.each([
+    ['Kettlebell Clean', true, 'rack'],
+    ['Kettlebell Dead Clean', true, 'rack'],
+    ['Double Kettlebell Clean', false, 'rack'],
+    ['Bottoms-Up Kettlebell Clean', true, 'rack'],
+    ['Kettlebell Snatch', true, 'overhead'],
+    ['Double Kettlebell Snatch', false, 'overhead'],
+    ['Kettlebell Long Cycle', false, 'overhead'],
+  ])('ends %s standing tall with the bell in the rack or overhead, never squatting under it', (name, one, at) => {
+    const m = of(name, 'olympic_lift', ['kettlebell'], { unilateral: one });
+    const s = stillSkeleton(m);
+    // on the way up the hips stay well above the knees
+    for (const phase of [0.3, 0.4, 0.5]) {
+      const step = skeletonAt(m, phase);
+      expect(step.hip.y).toBeGreaterThan(step.legs[0].mid.y + 30);
+    }
+    expect(s.hip.y).toBeGreaterThan(88);
+    if (at === 'rack') expect(Math.abs(hand(s).y - shoulder(s).y)).toBeLessThan(30);
+    else expect(hand(s).y).toBeGreaterThan(s.head.y + 20);
+  });
+
+  it.each(['Tall Clean', 'Tall Snatch'])('starts %s standing tall with the bar at the hips', (name) => {
+    const m = of(name, 'olympic_lift', ['barbell']);
+    const top = skeletonAt(m, 0);
+    expect(top.hip.y).toBeGreaterThan(88);
+    expect(hand(top).y).toBeGreaterThan(top.legs[0].mid.y + 15);
+    expect(hand(top).y).toBeLessThan(top.hip.y + 10);
+    // and drops into a full squat under it
+    expect(stillSkeleton(m).hip.y).toBeLessThan(stillSkeleton(m).legs[0].mid.y + 10);
+  });
+
+  it.each([
+    ['Dumbbell Clean', ['dumbbell'], false],
+    ['Dumbbell Snatch', ['dumbbell'], true],
+    ['Sandbag Clean', ['sandbag'], false],
+  ])('catches %s in a shallow dip, not a full squat', (name, equipment, one) => {
+    const m = of(name, 'olympic_lift', equipment, { unilateral: one });
+    for (const s of loop(m).slice(6)) expect(s.hip.y).toBeGreaterThan(s.legs[0].mid.y + 20);
+  });
+
   describe('medicine ball throws', () => {
     const ball = (name: string, adjustments: Adjustments = {}) => of(name, 'throw', ['medicine_ball'], adjustments);
     const ends = (m: ReturnType<typeof resolveMotion>) => [skeletonAt(m, 0), skeletonAt(m, 0.5)];
