@@ -46,6 +46,13 @@ export const TARGET_FORMS: Record<string, Record<string, string>> = {
 export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   olympic_lift: [
     [/\bbottoms-up\b/i, 'bottoms_up'],
+    [/\bdevil press\b/i, 'devil_press'],
+    [/\blong cycle\b/i, 'long_cycle'],
+    [/\bkettlebell dead clean\b/i, 'kettlebell_dead_clean'],
+    [/\bkettlebell clean\b/i, 'kettlebell_clean'],
+    [/\bkettlebell snatch\b/i, 'kettlebell_snatch'],
+    [/\btall clean\b/i, 'tall_clean'],
+    [/\btall snatch\b/i, 'tall_snatch'],
     [/\bclean (and|&) press\b/i, 'clean_press'],
     [/\bclean (and|&) jerk\b/i, 'clean_jerk'],
     [/\btire flip\b/i, 'tire_flip'],
@@ -58,7 +65,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsplit clean\b/i, 'split_clean'],
     [/\bsplit snatch\b/i, 'split_snatch'],
     [/\bsquat jerk\b/i, 'squat_jerk'],
-    [/\b(power|muscle) clean\b/i, 'power_clean'],
+    [/\b(power|muscle|dumbbell|sandbag) clean\b/i, 'power_clean'],
     [/\bjerk drive\b/i, 'jerk_drive'],
     [/\bheaving snatch balance\b/i, 'heaving_snatch_balance'],
     [/\bpressing snatch balance\b/i, 'pressing_snatch_balance'],
@@ -71,7 +78,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bhigh pull\b/i, 'high_pull'],
     [/\bsnatch pull\b/i, 'snatch_pull'],
     [/\bclean pull\b/i, 'pull'],
-    [/\b(power|muscle|hang power|tall)\s+snatch\b/i, 'power_snatch'],
+    [/\bdrop snatch\b/i, 'drop_snatch'],
+    [/\b(power|muscle|hang power|dumbbell)\s+snatch\b/i, 'power_snatch'],
     [/\bsnatch\b/i, 'snatch'],
   ],
   squat: [
@@ -198,6 +206,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   hip_thrust: [
     [/\bkas glute bridge\b/i, 'kas'],
+    [/\bmarching glute bridge\b/i, 'march'],
     [/\bwrestler'?s bridge\b/i, 'wrestlers_bridge'],
     [/\bhamstring walkout\b/i, 'walkout'],
     [/\bshin box get-up\b/i, 'shin_box'],
@@ -252,6 +261,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bflip turn\b/i, 'flip_turn'],
   ],
   carry: [
+    [/\bfarmer'?s hold\b/i, 'hold'],
     [/\bhusafell\b/i, 'husafell'],
     [/\bbottoms-up\b/i, 'bottoms_up'],
     [/\bzercher\b/i, 'zercher'],
@@ -280,6 +290,11 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bzercher deadlift\b/i, 'zercher'],
     [/\bsuitcase deadlift\b/i, 'suitcase'],
     [/\bhalting deadlift\b/i, 'halting'],
+    [/\bsingle-leg\b.*\bdeadlift\b/i, 'single_leg'],
+    [/\batlas stone lap\b/i, 'stone_lap'],
+    [/\bdead-stop\b.*\bswing\b/i, 'dead_stop'],
+    [/\bwall hip hinge\b/i, 'wall'],
+    [/\bcable pull-through\b/i, 'pull_through'],
     [/(?<!romanian |stiff-leg |single-leg )\bdeadlift\b/i, 'deadlift'],
     [/\bstiff-leg(ged)? deadlift\b/i, 'stiff_leg'],
     [/\bskier swing\b/i, 'skier_swing'],
@@ -424,6 +439,14 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbackward\b.*\bdrag\b/i, 'drag'],
     [/\blateral\b.*\bdrag\b/i, 'lateral_drag'],
     [/\bdrag\b/i, 'forward_drag'],
+  ],
+  throw: [
+    [/\bchest pass\b/i, 'chest_pass'],
+    [/\boverhead throw\b|\b(keg|sandbag) toss\b/i, 'backward_toss'],
+    [/\bsoccer throw\b/i, 'soccer_throw'],
+    [/\bscoop toss\b/i, 'scoop_toss'],
+    [/\bside slam\b/i, 'side_slam'],
+    [/\bshot put\b/i, 'shot_put'],
   ],
   handstand: [
     [/\bcartwheel\b/i, 'cartwheel'],
@@ -661,6 +684,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   hip_extension: [
     [/\barabesque\b/i, 'arabesque'],
     [/\bprone hip extension\b/i, 'prone_lift'],
+    [/^glute sets?\b/i, 'glute_set'],
     [/\bheel beats\b/i, 'heel_beats'],
   ],
   hip_abduction: [
@@ -846,6 +870,8 @@ export interface Motion {
   lowering: boolean;
 }
 
+const LEG_JOINTS: ReadonlySet<JointName> = new Set(['hip', 'knee', 'ankle']);
+
 function resolveFrame(base: PartialJoints, frame: PartialJoints): Joints {
   const out: Joints = { ...NEUTRAL, ...base, ...frame };
   for (const [near, far] of PAIRED) {
@@ -977,9 +1003,10 @@ export function resolveMotion(m: Movement): Motion {
   const unilateral = Boolean(m.adjustments.unilateral ?? def.oneSide);
   if (unilateral && !def.split) {
     const first = keyframes[0];
+    const frozen = def.bothLegs ? PAIRED.filter(([near]) => !LEG_JOINTS.has(near)) : PAIRED;
     keyframes = keyframes.map((j) => {
       const out = { ...j };
-      for (const [, far] of PAIRED) out[far] = first[far];
+      for (const [, far] of frozen) out[far] = first[far];
       return out;
     });
   }

@@ -72,6 +72,8 @@ export interface PatternForm {
   oneSide?: boolean;
   /** Each leg already does its own part (a lunge): done on one side, it looks the same. */
   split?: boolean;
+  /** Done with one arm, both legs still drive or walk: only the far arm keeps the position's pose (a one-arm clean). */
+  bothLegs?: boolean;
   /** A static pose by nature (the animation only breathes). */
   hold?: boolean;
   anchor?: Partial<Anchor>;
@@ -203,6 +205,9 @@ const frontLegs = (hip: number, knee: number, thighLen = 1, shinLen = 1): Partia
   shinLen,
   shinLen2: shinLen,
 });
+// a kettlebell hiked back between the thighs in a hinge, and racked at the shoulder standing tall
+const KB_BACKSWING: PartialJoints = { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(35, 0) };
+const KB_RACK: PartialJoints = { trunk: 0, hip: 0, knee: 2, ...arms(30, 145) };
 /** The bar racked on the front of the shoulders seen from the front: the elbows forward, the hands at the shoulders. */
 const FRONT_RACK: PartialJoints = { shoulder: 62, elbow: 140, reach: 0.35 };
 // the ankle joint's height over the floor, to stand a leaning body on its feet
@@ -957,6 +962,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'standing',
     load: 'hands',
+    // facing the low pulley, the handle lowered along the legs towards it
+    withCable: { cable: 'low' },
     frames: [
       { trunk: 4, knee: 4, ...arms(4, 0) },
       { trunk: 78, hip: 12, knee: 24, ankle: -12, ...arms(76, 0) },
@@ -978,8 +985,53 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 1,
         frames: [FROM_THE_FLOOR.frames![0], { trunk: 44, hip: 34, knee: 32, ankle: -4, ...arms(44, 0) }],
       },
+      // facing away from the low pulley, the rope run back between the legs to the hands
+      pull_through: { cable: 'lowBehind' },
       // the same with one bell beside the near foot, both legs lifting it
       suitcase: { ...FROM_THE_FLOOR, split: true, oneHand: true },
+      // on the far leg, the trunk tipping forward as the near leg reaches straight back in line with it, the bell
+      // in the near hand hanging down towards the floor
+      single_leg: {
+        split: true,
+        oneHand: true,
+        anchor: { fixX: 'ankle2' },
+        frames: [
+          { trunk: 4, hip: 0, knee: 4, hip2: 0, knee2: 4, ...arms(4, 0) },
+          { trunk: 80, hip: -74, knee: 4, ankle: 10, hip2: 10, knee2: 16, ankle2: -8, ...arms(80, 0) },
+        ],
+      },
+      // the stone pulled off the floor from between wide feet over a rounded back, rolled up the forearms and
+      // settled on the thighs in a deep squat
+      stone_lap: {
+        frames: [
+          { trunk: 58, hip: 96, knee: 112, ankle: -30, ...arms(58, 10) },
+          { trunk: 14, hip: 96, knee: 118, ankle: -28, shoulder: 40, elbow: 80 },
+        ],
+      },
+      // the bell parked on the floor a foot ahead, hiked back between the thighs, swung up to chest height and
+      // guided back down to rest on the floor again before the next rep
+      dead_stop: {
+        loop: 'cycle',
+        still: 2,
+        frames: [
+          { trunk: 70, hip: 80, knee: 95, ankle: -30, ...arms(100, 0) },
+          { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(35, 0) },
+          { trunk: -2, hip: 0, knee: 2, ...arms(92, 0) },
+          { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(35, 0) },
+          { trunk: 70, hip: 80, knee: 95, ankle: -30, ...arms(100, 0) },
+        ],
+      },
+      // back to a wall a foot behind the heels: the hips pushed back until the glutes touch it, then driven forward
+      // to stand tall (the wall is set where the hinged hips reach, so the loop starts there)
+      wall: {
+        prop: 'backWall',
+        load: undefined,
+        still: 0,
+        frames: [
+          { trunk: 70, hip: 14, knee: 24, ankle: -12, ...arms(70, 0) },
+          { trunk: 2, hip: 0, knee: 8, ...arms(2, 0) },
+        ],
+      },
       // the bar across the upper back, the hips pushed back until the trunk is nearly level, the knees soft
       good_morning: {
         load: 'back',
@@ -1283,6 +1335,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       { rot: -90, hip: 100, knee: 104, ...arms(10, 10) },
     ],
     byName: {
+      // held up in the bridge, one knee drawn up towards the chest and the foot put down, then the other
+      march: {
+        loop: 'cycle',
+        anchor: { fixX: 'ankle2', level: [['shoulder'], ['feet']] },
+        frames: [
+          { rot: -90, hip: 100, knee: 104, ...arms(10, 10) },
+          { rot: -90, hip: 150, knee: 80, hip2: 100, knee2: 104, ...arms(10, 10) },
+          { rot: -90, hip: 100, knee: 104, ...arms(10, 10) },
+          { rot: -90, hip2: 150, knee2: 80, hip: 100, knee: 104, ...arms(10, 10) },
+          { rot: -90, hip: 100, knee: 104, ...arms(10, 10) },
+        ],
+      },
       // only the top of the thrust: the hips lowered a little from level and driven back up, the chin tucked
       kas: {
         frames: [
@@ -1809,6 +1873,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 20, hip: -62, knee: 0, ankle: 40, shoulder: 110, elbow: 6, shoulder2: 90, elbow2: 10, reach2: 0.3 },
         ],
       },
+      // lying flat with the legs straight and still: only the buttocks squeeze, held
+      glute_set: { hold: true, frames: [{ hip: 0, knee: 0, ...arms(6, 6) }] },
       // face down on the mat, the forehead on the folded hands: one straight leg lifted a little off the floor
       prone_lift: {
         frames: [
@@ -3091,6 +3157,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'front',
     position: 'standing',
     load: 'hands',
+    // the bar on a low pulley, pulling the hands down towards the floor
+    withCable: { cable: 'low' },
     frames: [
       { elev: 0, ...arms(6, 2) },
       { elev: 10, neck: 0, ...arms(6, 2) },
@@ -5563,6 +5631,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     loop: 'cycle',
     load: 'hands',
+    // a load in one hand is still carried on two walking legs
+    bothLegs: true,
     anchor: { fixX: 'hip' },
     frames: [
       { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...arms(2, 4) },
@@ -5572,6 +5642,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...arms(2, 4) },
     ],
     byName: {
+      // picked up and held still at the sides, standing tall with the feet together: no steps
+      hold: { frames: [{ hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(2, 4) }] },
       // a big stone hugged high against the chest and belly, the arms wrapped under it, leaning back a little
       husafell: {
         frames: [
@@ -5893,19 +5965,130 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: -6, ankle: 20, ...arms(172, 10) },
       { trunk: 55, hip: 30, knee: 50, ankle: -20, ...arms(58, 4) },
     ],
+    byName: {
+      // facing a wall, the ball held at the chest is pushed straight out with both arms, stepping into it
+      chest_pass: {
+        prop: 'throwWall',
+        frames: [
+          { trunk: 4, hip: 8, knee: 14, ankle: -6, hip2: 8, knee2: 14, ankle2: -6, ...arms(35, 125) },
+          { trunk: 12, hip: 30, knee: 20, ankle: -12, hip2: -18, knee2: 6, ankle2: 20, ...arms(100, 4) },
+        ],
+      },
+      // the ball swung down between the legs in a hinge, then the hips snap through and it is thrown up and back
+      // over the head, the body leaning back after it
+      backward_toss: {
+        frames: [
+          { trunk: 62, hip: 34, knee: 56, ankle: -22, ...arms(45, 4) },
+          { trunk: 0, hip: 0, knee: 4, ankle: 16, ...arms(95, 4) },
+          { trunk: -18, hip: -6, knee: 2, ankle: 26, ...arms(172, 6) },
+        ],
+      },
+      // in a split stance, the ball taken back behind the head on bent arms, then whipped forward and let go
+      // overhead in front, stepping through onto the front foot
+      soccer_throw: {
+        frames: [
+          { trunk: -12, hip: 20, knee: 8, hip2: -14, knee2: 6, ankle2: 16, ...arms(165, 115) },
+          { trunk: 22, hip: 28, knee: 20, ankle: -10, hip2: -22, knee2: 10, ankle2: 26, ...arms(120, 6) },
+        ],
+      },
+      // from a half squat with the ball low beside the back hip, the legs drive up and the ball is scooped up and
+      // forward on long arms, let go at chest height
+      scoop_toss: {
+        frames: [
+          { trunk: 34, hip: 56, knee: 76, ankle: -24, ...arms(-18, 6) },
+          { trunk: -4, hip: 0, knee: 2, ankle: 18, ...arms(100, 6) },
+        ],
+      },
+      // seen from the front, the ball lifted overhead in both hands and slammed down beside the outside of one
+      // foot, the trunk turning and bending over to that side
+      side_slam: {
+        view: 'front',
+        grip: true,
+        frames: [
+          { trunk: -4, hip: 10, hip2: 10, knee: 4, knee2: 4, gripX: -6, gripY: 52 },
+          { trunk: 18, trunkLen: 0.7, hip: 30, hip2: 30, knee: 56, knee2: 56, gripX: 44, gripY: -40 },
+        ],
+      },
+      // side-on to a wall, the ball at the rear shoulder on a bent arm, then the back leg drives and the arm punches
+      // it out and up at the wall, the other arm pointing the way
+      shot_put: {
+        prop: 'throwWall',
+        bothLegs: true,
+        frames: [
+          {
+            trunk: -8,
+            hip: 22,
+            knee: 4,
+            hip2: -18,
+            knee2: 30,
+            ankle2: 10,
+            shoulder: 30,
+            elbow: 150,
+            shoulder2: 80,
+            elbow2: 20,
+          },
+          { trunk: 14, hip: 26, knee: 22, ankle: -10, hip2: -22, knee2: 6, ankle2: 30, shoulder: 105, elbow: 4 },
+        ],
+      },
+    },
   },
   olympic_lift: {
     view: 'side',
     position: 'standing',
     load: 'hands',
     still: 2,
+    // a one-arm clean or snatch still jumps and lands on both legs
+    bothLegs: true,
     frames: [
       { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
       { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
       { trunk: 12, hip: 80, knee: 100, ankle: -22, ...arms(80, 150) },
     ],
     byName: {
-      bottoms_up: { bellUp: true },
+      // a kettlebell clean: hiked back between the thighs and snapped up close to the body into the rack at the
+      // shoulder, standing tall; no squat under it
+      kettlebell_clean: { frames: [KB_BACKSWING, KB_RACK] },
+      // the same from the bell at rest on the floor between the feet, stood up with into the rack
+      kettlebell_dead_clean: {
+        frames: [{ trunk: 50, hip: 80, knee: 96, ankle: -26, ...arms(50, 0) }, KB_RACK],
+      },
+      // the bell pulled up upside down, balanced on the fist with the forearm upright in front of the shoulder
+      bottoms_up: { bellUp: true, frames: [KB_BACKSWING, { trunk: 0, hip: 0, knee: 2, shoulder: 40, elbow: 120 }] },
+      // hiked back, floated up close to the body and punched through to a locked arm overhead, standing tall
+      kettlebell_snatch: {
+        frames: [
+          KB_BACKSWING,
+          { trunk: -4, hip: 0, knee: 4, ankle: 10, ...arms(110, 95) },
+          { trunk: 0, hip: 0, knee: 2, ...arms(178, 0) },
+        ],
+      },
+      // a clean from the backswing to the rack, a dip and drive of the knees, and the bells locked out overhead
+      long_cycle: {
+        still: 3,
+        frames: [
+          KB_BACKSWING,
+          KB_RACK,
+          { ...KB_RACK, hip: 20, knee: 30, ankle: -14 },
+          { trunk: 0, hip: 0, knee: 2, ...arms(178, 0) },
+        ],
+      },
+      // from standing tall with the bar at the hips, no dip or drive: the elbows pulled up and out and the body
+      // dropped under the bar into a full front squat
+      tall_clean: {
+        frames: [
+          { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
+          { trunk: 0, hip: 16, knee: 22, ankle: -8, elev: 5, ...arms(70, 120) },
+          { trunk: 12, hip: 100, knee: 118, ankle: -26, ...arms(80, 150) },
+        ],
+      },
+      // the same under the bar into an overhead squat, the arms punched straight
+      tall_snatch: {
+        frames: [
+          { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
+          { trunk: 4, hip: 30, knee: 40, ankle: -12, elev: 5, ...arms(130, 60) },
+          { trunk: 22, hip: 100, knee: 115, ankle: -28, ...arms(165, 0) },
+        ],
+      },
       clean_press: CLEAN_AND_PRESS,
       // caught at the shoulders in a shallow dip rather than a squat
       power_clean: {
@@ -6035,6 +6218,38 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
           { trunk: 2, hip: 26, knee: 38, ankle: -16, ...arms(80, 150) },
           { trunk: -2, hip: -2, knee: 2, ankle: 30, elev: 6, ...arms(118, 96) },
+        ],
+      },
+      // from the bar across the upper back in a snatch grip, no dip or drive: dropped straight under it into the
+      // bottom of an overhead squat as the arms punch up, then stood up with it
+      drop_snatch: {
+        still: 1,
+        foreFull: true,
+        frames: [
+          { trunk: 2, hip: 0, knee: 2, shoulder: 90, elbow: 104, reach: 0.05 },
+          { trunk: 22, hip: 100, knee: 115, ankle: -28, ...arms(165, 0) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+        ],
+      },
+      // a burpee on the handles of two dumbbells, chest to the floor between them; the feet jumped back in, the
+      // bells swung from between the feet up to arms locked overhead in one go, then lowered to the floor again
+      devil_press: {
+        loop: 'cycle',
+        still: 7,
+        // a burpee and a snatch in one rep: twice the frames, so each position shows
+        loopFrames: 24,
+        // the feet stay put while standing; down on the floor the hands stay on the bells as the feet jump back
+        frames: [
+          { trunk: 4, ...arms(0, 6) },
+          { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
+          { rot: 75, ...arms(90, 0), wrist: 80, travel: -136 },
+          { rot: 84, ...arms(10, 70), wrist: -80, travel: -81 },
+          { rot: 75, ...arms(90, 0), wrist: 80, travel: -136 },
+          { trunk: 56, hip: 72, knee: 84, ankle: -24, ...arms(50, 0) },
+          { trunk: -4, hip: 0, knee: 4, ankle: 12, ...arms(120, 110) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
+          { trunk: 4, ...arms(0, 6) },
         ],
       },
       // from the floor through the pull into a deep squat under the bar held overhead, then standing with it

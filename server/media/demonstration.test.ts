@@ -3795,6 +3795,232 @@ describe('deadlifts from the floor', () => {
   );
 });
 
+describe('hinges and power', () => {
+  const of = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+  const loop = (m: ReturnType<typeof resolveMotion>, n = 24) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+  const span = (v: number[]) => Math.max(...v) - Math.min(...v);
+
+  it.each([
+    ['Suitcase Carry', 'carry', ['dumbbell']],
+    ["Waiter's Walk", 'carry', ['kettlebell']],
+    ['Sandbag Shoulder Carry', 'carry', ['sandbag']],
+  ])('walks %s on both legs though one hand holds the load', (name, pattern, equipment) => {
+    const steps = loop(of(name, pattern, equipment, { unilateral: true }));
+    for (const leg of [0, 1]) expect(span(steps.map((s) => s.legs[leg].end.x))).toBeGreaterThan(15);
+  });
+
+  it.each([
+    ['Kettlebell Clean', ['kettlebell']],
+    ['Dumbbell Snatch', ['dumbbell']],
+    ['Sandbag Shouldering', ['sandbag']],
+    ['Landmine Clean and Press', ['landmine', 'barbell']],
+  ])('drives %s up from both legs, the far leg bending and straightening with the near one', (name, equipment) => {
+    for (const s of loop(of(name, 'olympic_lift', equipment, { unilateral: true }))) {
+      expect(Math.abs(s.legs[1].mid.y - s.legs[0].mid.y)).toBeLessThan(2);
+      expect(Math.abs(s.legs[1].mid.x - s.legs[0].mid.x)).toBeLessThan(2);
+    }
+  });
+
+  it('drops under a drop snatch from the bar on the back into an overhead squat, with no pull from the floor', () => {
+    const m = of('Drop Snatch', 'olympic_lift', ['barbell']);
+    const steps = loop(m);
+    const [top, bottom] = [steps[0], stillSkeleton(m)];
+    expect(Math.abs(hand(top).y - shoulder(top).y)).toBeLessThan(35);
+    for (const s of steps) expect(hand(s).y).toBeGreaterThan(s.legs[0].mid.y + 40);
+    expect(bottom.hip.y).toBeLessThan(bottom.legs[0].mid.y + 10);
+    expect(hand(bottom).y).toBeGreaterThan(bottom.head.y + 10);
+  });
+
+  it('takes a devil press down to the chest on the floor between the bells and up to arms locked overhead', () => {
+    const m = of('Devil Press', 'olympic_lift', ['dumbbell']);
+    const steps = loop(m, 48);
+    expect(steps[0].hip.y).toBeGreaterThan(85);
+    const down = steps.find((s) => shoulder(s).y < 40 && hand(s).y < 12);
+    expect(down).toBeDefined();
+    const up = steps.find((s) => hand(s).y > s.head.y + 20 && s.hip.y > 85);
+    expect(up).toBeDefined();
+    expect(steps.indexOf(down!)).toBeLessThan(steps.indexOf(up!));
+  });
+
+  it('lifts the free leg of a single-leg deadlift straight back in line with the trunk, standing on the other', () => {
+    const m = of('Kettlebell Single-Leg Deadlift', 'hinge', ['kettlebell'], { unilateral: true });
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(Math.abs(top.legs[0].end.y - top.legs[1].end.y)).toBeLessThan(3);
+    // the near foot is up level with the hips, behind them; the far foot stays on the floor
+    expect(bottom.legs[0].end.y).toBeGreaterThan(bottom.hip.y - 30);
+    expect(bottom.legs[0].end.x).toBeLessThan(bottom.hip.x - 60);
+    expect(lowest(bottom, ['toe2'])).toBeLessThan(3);
+    expect(hand(bottom).y).toBeLessThan(bottom.legs[1].mid.y);
+  });
+
+  it('laps an atlas stone from the floor onto the thighs in a deep squat', () => {
+    const m = of('Atlas Stone Lap', 'hinge', ['atlas_stone']);
+    const [floor, lap] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(hand(floor).y).toBeLessThan(30);
+    // the hips down near the knees, the hands over the thighs
+    expect(lap.hip.y).toBeLessThan(lap.legs[0].mid.y + 15);
+    expect(hand(lap).y).toBeGreaterThan(lap.legs[0].mid.y - 5);
+    expect(hand(lap).x).toBeGreaterThan(lap.hip.x);
+  });
+
+  it('parks a dead-stop swing on the floor ahead of the toes between reps', () => {
+    const m = of('Dead-Stop Kettlebell Swing', 'hinge', ['kettlebell']);
+    const parked = skeletonAt(m, 0);
+    expect(hand(parked).y).toBeLessThan(25);
+    expect(hand(parked).x).toBeGreaterThan(parked.legs[0].tip.x + 10);
+    expect(Math.max(...loop(m).map((s) => hand(s).y))).toBeGreaterThan(120);
+  });
+
+  it('hinges a wall hip hinge back until the hips reach the wall drawn behind them', () => {
+    const m = of('Wall Hip Hinge', 'hinge', []);
+    expect(m.def.prop).toBe('backWall');
+    const [hinged, tall] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(tall.hip.x - hinged.hip.x).toBeGreaterThan(6);
+    expect(hinged.legs[0].mid.y).toBeGreaterThan(30);
+    expect(tall.head.y).toBeGreaterThan(150);
+  });
+
+  it('holds a farmer’s hold standing still with the feet together, where the walk steps', () => {
+    const still = loop(of("Farmer's Hold", 'carry', ['farmers_walk_handles'], { hold: true }));
+    for (const s of still) expect(Math.abs(s.legs[0].end.x - s.legs[1].end.x)).toBeLessThan(3);
+    const walk = loop(of("Farmer's Walk", 'carry', ['farmers_walk_handles']));
+    expect(span(walk.map((s) => s.legs[0].end.x - s.legs[1].end.x))).toBeGreaterThan(20);
+  });
+
+  it('marches a marching glute bridge, each knee drawn up in turn while the hips stay up', () => {
+    const steps = loop(of('Marching Glute Bridge', 'hip_thrust', [], { position: 'lying' }));
+    // where the feet rest, one of them always down
+    const rest = Math.min(...steps.flatMap((s) => s.legs.map((l) => l.end.y)));
+    for (const s of steps) {
+      expect(s.hip.y).toBeGreaterThan(50);
+      expect(Math.min(s.legs[0].end.y, s.legs[1].end.y)).toBeLessThan(rest + 3);
+    }
+    for (const leg of [0, 1]) expect(Math.max(...steps.map((s) => s.legs[leg].end.y))).toBeGreaterThan(rest + 30);
+  });
+
+  it('lies a glute set flat on the back with both legs straight on the floor', () => {
+    const m = of('Glute Set', 'hip_extension', [], { position: 'lying', hold: true });
+    const s = stillSkeleton(m);
+    expect(m.hold).toBe(true);
+    for (const leg of s.legs) expect(leg.end.y).toBeLessThan(15);
+  });
+
+  it('runs the cable of a cable deadlift and shrug from a low pulley, and of a pull-through from behind', () => {
+    for (const [name, pattern] of [
+      ['Cable Romanian Deadlift', 'hinge'],
+      ['Cable Shrug', 'shrug'],
+    ])
+      expect(of(name, pattern, ['cable_machine']).def.cable).toBe('low');
+    expect(of('Cable Pull-Through', 'hinge', ['cable_machine', 'cable_rope']).def.cable).toBe('lowBehind');
+  });
+
+  it.each([
+    ['Kettlebell Clean', true, 'rack'],
+    ['Kettlebell Dead Clean', true, 'rack'],
+    ['Double Kettlebell Clean', false, 'rack'],
+    ['Bottoms-Up Kettlebell Clean', true, 'rack'],
+    ['Kettlebell Snatch', true, 'overhead'],
+    ['Double Kettlebell Snatch', false, 'overhead'],
+    ['Kettlebell Long Cycle', false, 'overhead'],
+  ])('ends %s standing tall with the bell in the rack or overhead, never squatting under it', (name, one, at) => {
+    const m = of(name, 'olympic_lift', ['kettlebell'], { unilateral: one });
+    const s = stillSkeleton(m);
+    // on the way up the hips stay well above the knees
+    for (const phase of [0.3, 0.4, 0.5]) {
+      const step = skeletonAt(m, phase);
+      expect(step.hip.y).toBeGreaterThan(step.legs[0].mid.y + 30);
+    }
+    expect(s.hip.y).toBeGreaterThan(88);
+    if (at === 'rack') expect(Math.abs(hand(s).y - shoulder(s).y)).toBeLessThan(30);
+    else expect(hand(s).y).toBeGreaterThan(s.head.y + 20);
+  });
+
+  it.each(['Tall Clean', 'Tall Snatch'])('starts %s standing tall with the bar at the hips', (name) => {
+    const m = of(name, 'olympic_lift', ['barbell']);
+    const top = skeletonAt(m, 0);
+    expect(top.hip.y).toBeGreaterThan(88);
+    expect(hand(top).y).toBeGreaterThan(top.legs[0].mid.y + 15);
+    expect(hand(top).y).toBeLessThan(top.hip.y + 10);
+    // and drops into a full squat under it
+    expect(stillSkeleton(m).hip.y).toBeLessThan(stillSkeleton(m).legs[0].mid.y + 10);
+  });
+
+  it.each([
+    ['Dumbbell Clean', ['dumbbell'], false],
+    ['Dumbbell Snatch', ['dumbbell'], true],
+    ['Sandbag Clean', ['sandbag'], false],
+  ])('catches %s in a shallow dip, not a full squat', (name, equipment, one) => {
+    const m = of(name, 'olympic_lift', equipment, { unilateral: one });
+    for (const s of loop(m).slice(6)) expect(s.hip.y).toBeGreaterThan(s.legs[0].mid.y + 20);
+  });
+
+  describe('medicine ball throws', () => {
+    const ball = (name: string, adjustments: Adjustments = {}) => of(name, 'throw', ['medicine_ball'], adjustments);
+    const ends = (m: ReturnType<typeof resolveMotion>) => [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+
+    it('pushes a chest pass straight out from the chest at a wall, where a slam comes down from overhead', () => {
+      const m = ball('Medicine Ball Chest Pass');
+      const [held, out] = ends(m);
+      expect(Math.abs(hand(held).y - shoulder(held).y)).toBeLessThan(25);
+      expect(hand(held).x - shoulder(held).x).toBeLessThan(30);
+      expect(hand(out).x - shoulder(out).x).toBeGreaterThan(45);
+      expect(Math.abs(hand(out).y - shoulder(out).y)).toBeLessThan(15);
+      expect(m.def.prop).toBe('throwWall');
+      const slam = ends(ball('Medicine Ball Slam'));
+      expect(hand(slam[0]).y).toBeGreaterThan(slam[0].head.y);
+    });
+
+    it.each([
+      ['Medicine Ball Overhead Throw', ['medicine_ball']],
+      ['Keg Toss', ['keg']],
+      ['Sandbag Toss', ['sandbag']],
+    ])('throws %s from between the legs up and back over the head', (name, equipment) => {
+      const [low, up] = ends(of(name, 'throw', equipment));
+      expect(hand(low).y).toBeLessThan(low.legs[0].mid.y + 5);
+      expect(hand(up).y).toBeGreaterThan(up.head.y + 10);
+      expect(hand(up).x).toBeLessThan(shoulder(up).x + 5);
+    });
+
+    it('whips a soccer throw from behind the head to a release overhead in front, in a split stance', () => {
+      const [back, out] = ends(ball('Medicine Ball Soccer Throw'));
+      expect(hand(back).x).toBeLessThan(back.head.x);
+      expect(hand(back).y).toBeGreaterThan(shoulder(back).y);
+      expect(hand(out).x).toBeGreaterThan(out.head.x + 15);
+      expect(hand(out).y).toBeGreaterThan(shoulder(out).y);
+      expect(Math.abs(out.legs[0].end.x - out.legs[1].end.x)).toBeGreaterThan(30);
+    });
+
+    it('scoops a scoop toss from low behind the hip up to chest height in front', () => {
+      const [low, up] = ends(ball('Medicine Ball Scoop Toss'));
+      expect(hand(low).x).toBeLessThan(low.hip.x + 5);
+      expect(hand(low).y).toBeLessThan(low.hip.y);
+      expect(hand(up).x - shoulder(up).x).toBeGreaterThan(40);
+      expect(Math.abs(hand(up).y - shoulder(up).y)).toBeLessThan(20);
+    });
+
+    it('slams a side slam from overhead down beside one foot, seen from the front', () => {
+      const m = ball('Medicine Ball Side Slam');
+      const [up, down] = ends(m);
+      expect(m.view).toBe('front');
+      for (const arm of up.arms) expect(arm.end.y).toBeGreaterThan(up.head.y);
+      for (const arm of down.arms) {
+        expect(arm.end.y).toBeLessThan(down.hip.y);
+        expect(arm.end.x - down.hip.x).toBeGreaterThan(20);
+      }
+    });
+
+    it('puts a shot put from the rear shoulder out at the wall with one arm, the other arm still', () => {
+      const m = ball('Medicine Ball Shot Put', { unilateral: true });
+      const [held, out] = ends(m);
+      expect(Math.hypot(hand(held).x - shoulder(held).x, hand(held).y - shoulder(held).y)).toBeLessThan(22);
+      expect(hand(out).x - shoulder(out).x).toBeGreaterThan(45);
+      expect(m.def.prop).toBe('throwWall');
+    });
+  });
+});
+
 describe('demonstrations of a press, a pull-apart, a nerve glide and a skip drawn their own way', () => {
   const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
     resolveMotion({ pattern, adjustments, equipment, name });
