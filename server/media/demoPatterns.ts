@@ -2494,7 +2494,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         frames: [
           { shoulder: 14, elbow: 10, reach: 0.6 },
-          { shoulder: 88, elbow: 130, reach: 0.7 },
+          { shoulder: 100, elbow: -168, reach: 0.7 },
         ],
       },
     },

@@ -1080,11 +1080,18 @@ describe('demonstrations redrawn after review', () => {
     expect(straight(skeletonAt(named('Push-Up', 'horizontal_push', { position: 'plank' }), 0.5))).toBeLessThan(50);
   });
 
-  it('draws an upright row with the elbows up and out and the hands drawn up to the chin', () => {
-    const s = stillSkeleton(named('Barbell Upright Row', 'shoulder_raise', {}, ['barbell']));
+  it('draws an upright row with the elbows up and out above the hands, drawn up to the top of the chest', () => {
+    const m = named('Barbell Upright Row', 'shoulder_raise', {}, ['barbell']);
+    const s = stillSkeleton(m);
     expect(s.arms[0].mid.y).toBeGreaterThan(shoulder(s).y - 8);
-    expect(hand(s).y).toBeGreaterThan(shoulder(s).y);
+    // the forearms hang from the elbows to the bar, which stops at the top of the chest, not before the face
+    expect(hand(s).y).toBeLessThan(s.arms[0].mid.y);
+    expect(hand(s).y).toBeGreaterThan(shoulder(s).y - 16);
+    expect(hand(s).y).toBeLessThan(shoulder(s).y + 4);
     expect(Math.abs(hand(s).x - s.neckBase.x)).toBeLessThan(Math.abs(s.arms[0].mid.x - s.neckBase.x));
+    // and on the way up too: the hands stay below the elbows as they rise
+    const half = skeletonAt(m, 0.25);
+    expect(half.arms[0].end.y).toBeLessThan(half.arms[0].mid.y);
   });
 
   it.each([
