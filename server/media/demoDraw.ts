@@ -643,9 +643,16 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, points
         const a = add(add(s.hip, bk, 14), up, 2);
         back.push(segment(a, add(a, up, 48), 7, 7, C.pad));
       }
-      if (has(m, 'preacher_bench')) {
-        const e = s.arms[0].mid;
-        back.push(segment({ x: e.x - 4, y: e.y - 6 }, { x: e.x + 14, y: e.y - 22 }, 6, 6, C.pad));
+      if (has(m, 'preacher_bench', 'preacher_curl_machine')) {
+        // the pad slopes down under the upper arm from the armpit to just past the elbow, on a post from the seat
+        const { root, mid: e } = s.arms[0];
+        const len = Math.hypot(e.x - root.x, e.y - root.y) || 1;
+        const along = { x: (e.x - root.x) / len, y: (e.y - root.y) / len };
+        const under = along.x >= 0 ? { x: along.y, y: -along.x } : { x: -along.y, y: along.x };
+        const a = add(add(root, along, 2), under, 9);
+        const b = add(add(e, along, 8), under, 9);
+        back.push(segment(a, b, 10, 10, C.pad));
+        back.push(line({ x: b.x, y: b.y - 4 }, { x: b.x, y: 0 }, C.frame, 4));
       }
     } else {
       // the pad lies along the side of the trunk that faces the floor

@@ -476,6 +476,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbayesian\b/i, 'bayesian'],
     [/\bnerve glide\b/i, 'nerve_glide'],
     [/\boverhead cable curl\b/i, 'overhead'],
+    [/\bpreacher curl\b/i, 'preacher'],
+    [/\bconcentration curl\b/i, 'concentration'],
   ],
   shoulder_rotation: [[/\btowel\b.*\bstretch\b/i, 'towel_stretch']],
   horizontal_push: [

@@ -2876,6 +2876,21 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 95, elbow: 130 },
         ],
       },
+      // the backs of the upper arms resting down the sloped pad before the chest, curled from nearly straight
+      preacher: {
+        frames: [
+          { trunk: 8, ...arms(53, 12) },
+          { trunk: 8, ...arms(53, 112) },
+        ],
+      },
+      // sat leaning forward, the working upper arm hanging straight down against the inner thigh, curled from there
+      concentration: {
+        oneSide: true,
+        frames: [
+          { trunk: 38, ...arms(38, 6), shoulder2: 60, elbow2: 40 },
+          { trunk: 38, ...arms(38, 130), shoulder2: 60, elbow2: 40 },
+        ],
+      },
       // seen from the front, the arm out to the side, the elbow bending until the hand comes to the ear, head tilted away
       nerve_glide: {
         view: 'front',

@@ -5587,3 +5587,59 @@ describe('wrist circles', () => {
     ).toHaveLength(2);
   });
 });
+
+describe('pulling and arm exercises drawn as done', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+
+  it.each([
+    ['EZ-Bar Preacher Curl', ['ez_bar', 'preacher_bench']],
+    ['Dumbbell Preacher Curl', ['dumbbell', 'preacher_bench']],
+    ['Cable Preacher Curl', ['cable_machine', 'preacher_bench']],
+    ['Machine Preacher Curl', ['preacher_curl_machine']],
+  ])(
+    'rests the upper arm of a %s down a sloped pad ahead of the chest and curls from nearly straight',
+    (name, equipment) => {
+      const m = named(name, 'elbow_flexion', { position: 'seated' }, equipment);
+      const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      for (const s of [low, high]) {
+        // the elbow lies ahead of and below the shoulder, and stays on the pad
+        expect(s.arms[0].mid.x - shoulder(s).x).toBeGreaterThan(12);
+        expect(shoulder(s).y - s.arms[0].mid.y).toBeGreaterThan(12);
+        expect(Math.abs(s.arms[0].mid.x - low.arms[0].mid.x)).toBeLessThan(1);
+      }
+      // nearly straight down the pad at the bottom, the hand below the elbow; curled up above it at the top
+      expect(hand(low).y).toBeLessThan(low.arms[0].mid.y - 10);
+      expect(hand(high).y).toBeGreaterThan(high.arms[0].mid.y + 10);
+    },
+  );
+
+  it('draws the preacher pad under the upper arm', async () => {
+    const still = (equipment: string[]) =>
+      stillSvg({
+        pattern: 'elbow_flexion',
+        adjustments: { position: 'seated' },
+        equipment,
+        targets: ['biceps'],
+        name: 'Barbell Preacher Curl',
+      });
+    // the pad is one more rounded block than the seat alone draws
+    const blocks = (svg: string) => svg.split(`r="5" fill="${DEMO_COLORS.pad}"`).length - 1;
+    expect(blocks(await still(['barbell', 'preacher_bench']))).toBeGreaterThan(blocks(await still(['barbell'])));
+  });
+
+  it('leans a concentration curl forward on the bench, the working upper arm hanging straight down to the inner thigh', () => {
+    const m = named('Concentration Curl', 'elbow_flexion', { position: 'seated', unilateral: true }, [
+      'dumbbell',
+      'flat_bench',
+    ]);
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [low, high]) {
+      expect(s.neckBase.x - s.hip.x).toBeGreaterThan(20);
+      expect(Math.abs(s.arms[0].mid.x - shoulder(s).x)).toBeLessThan(6);
+      // the elbow comes down to about the height of the thigh
+      expect(Math.abs(s.arms[0].mid.y - s.legs[0].mid.y)).toBeLessThan(16);
+    }
+    expect(hand(high).y - hand(low).y).toBeGreaterThan(30);
+  });
+});
