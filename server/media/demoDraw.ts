@@ -1213,6 +1213,20 @@ function rearBench({ first, prop, back, points }: SceneParts): void {
   }
 }
 
+/** A flat bench along under the body of a supported one-arm row: the far hand on it, and the far knee if it kneels. */
+function rowBench({ first, prop, back, points }: SceneParts): void {
+  if (prop !== 'rowBench') return;
+  const hand = first.arms[1].end;
+  const top = Math.max(12, hand.y - 5);
+  // long enough to take the far shin where the knee kneels on it
+  const knee = first.legs[1];
+  const kneels = Math.abs(knee.mid.y - hand.y) < 12;
+  const x0 = Math.min(hand.x - 40, kneels ? Math.min(knee.end.x, knee.tip.x) - 8 : hand.x);
+  back.push(segment({ x: x0, y: top - 3 }, { x: hand.x + 8, y: top - 3 }, 7, 7, C.pad));
+  for (const x of [x0 + 8, hand.x]) back.push(line({ x, y: top - 6 }, { x, y: 0 }, C.frame, 4));
+  points.push({ x: x0 - 4, y: 0 }, { x: hand.x + 10, y: top });
+}
+
 /** A bench under the near shin laid across it, where it starts (an elevated pigeon). */
 function shinBench({ first, prop, back, points }: SceneParts): void {
   if (prop !== 'shinBench') return;
@@ -1720,6 +1734,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   skis,
   climbingWall,
   rearBench,
+  rowBench,
   blocks,
   tire,
   hurdle,

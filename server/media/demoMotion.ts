@@ -341,6 +341,9 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bhigh pull\b/i, 'high_pull'],
     [/\bface pull\b/i, 'face_pull'],
     [/\bscapular squeeze\b/i, 'scapular_squeeze'],
+    [/\bsingle-arm (dumbbell|kettlebell) row\b/i, 'bench_row'],
+    [/\bdumbbell rear delt row\b/i, 'bench_rear_delt'],
+    [/\bkroc row\b/i, 'kroc'],
   ],
   chest_fly: [
     [/\blow-to-high\b/i, 'low_to_high'],

@@ -5628,6 +5628,42 @@ describe('pulling and arm exercises drawn as done', () => {
     expect(blocks(await still(['barbell', 'preacher_bench']))).toBeGreaterThan(blocks(await still(['barbell'])));
   });
 
+  it.each([
+    ['Single-Arm Dumbbell Row', ['dumbbell', 'flat_bench'], true],
+    ['Single-Arm Kettlebell Row', ['kettlebell', 'flat_bench'], true],
+    ['Dumbbell Rear Delt Row', ['dumbbell', 'flat_bench'], true],
+    ['Kroc Row', ['dumbbell', 'flat_bench'], false],
+  ])(
+    'braces a %s on a bench with the free hand, rowing the other from below the shoulder',
+    async (name, equipment, kneels) => {
+      const m = named(name, 'horizontal_pull', { unilateral: true }, equipment);
+      expect(m.def.prop).toBe('rowBench');
+      const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      // the back flat and near level, the far hand resting down on the bench below the shoulder, in every frame
+      for (const s of [low, high]) {
+        expect(s.neckBase.y - s.hip.y).toBeLessThan(28);
+        expect(s.arms[1].end.y).toBeLessThan(shoulder(s).y - 40);
+        expect(Math.abs(s.arms[1].end.y - low.arms[1].end.y)).toBeLessThan(1);
+        // the near foot stays on the floor
+        expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(4);
+      }
+      // kneeling: the far knee at the height of the hand on the bench, well off the floor
+      if (kneels) expect(Math.abs(low.legs[1].mid.y - low.arms[1].end.y)).toBeLessThan(10);
+      else expect(Math.min(low.legs[1].heel.y, low.legs[1].tip.y)).toBeLessThan(5);
+      // the working hand hangs straight below the shoulder, then comes up
+      expect(Math.abs(hand(low).x - shoulder(low).x)).toBeLessThan(8);
+      expect(hand(high).y - hand(low).y).toBeGreaterThan(20);
+      const still = await stillSvg({
+        pattern: 'horizontal_pull',
+        adjustments: { unilateral: true },
+        equipment,
+        targets: ['latissimus_dorsi'],
+        name,
+      });
+      expect(still).toContain(`fill="${DEMO_COLORS.pad}"`);
+    },
+  );
+
   it('leans a concentration curl forward on the bench, the working upper arm hanging straight down to the inner thigh', () => {
     const m = named('Concentration Curl', 'elbow_flexion', { position: 'seated', unilateral: true }, [
       'dumbbell',
