@@ -606,7 +606,7 @@ function machineFrame({ motion, s, first, side, machine, back, points }: ScenePa
 /** The cable and its tower. */
 function cables({ motion, m, s, first, back, front, points }: SceneParts): void {
   // a cable only where there is one: a dumbbell fly keeps its dumbbells (the ski machine is all cable)
-  if (has(m, ...CABLES) || motion.pattern === 'ski_erg') {
+  if ((has(m, ...CABLES) && !has(m, 'landmine')) || motion.pattern === 'ski_erg') {
     const c = cable(motion, first, s);
     back.push(c.tower);
     front.push(c.line);

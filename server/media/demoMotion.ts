@@ -861,7 +861,11 @@ export function resolveMotion(m: Movement): Motion {
     named?.position ?? (asked && (POSITIONS as readonly string[]).includes(asked) ? asked : pattern.position);
   const onForearms = position === 'hanging' && m.equipment.includes('captains_chair') ? pattern.onForearms : undefined;
   const variant = onForearms ?? pattern.byPosition?.[position] ?? {};
-  const cabled = m.equipment.some((e) => CABLE_EQUIPMENT.includes(e)) && position === pattern.position;
+  // a V-handle hooked under a landmine's bar is a grip, not a cable
+  const cabled =
+    m.equipment.some((e) => CABLE_EQUIPMENT.includes(e)) &&
+    !m.equipment.includes('landmine') &&
+    position === pattern.position;
   const form = targetForm(m.pattern, m.mainTarget);
   const def = {
     ...pattern,

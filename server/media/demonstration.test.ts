@@ -5664,6 +5664,24 @@ describe('pulling and arm exercises drawn as done', () => {
     },
   );
 
+  it('hinges a landmine row over the bar with the V-handle under it, with no cable tower', async () => {
+    const equipment = ['landmine', 'barbell', 'v_bar'];
+    const m = named('Landmine Row', 'horizontal_pull', {}, equipment);
+    expect(m.def.cable).toBeUndefined();
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [low, high]) expect(s.neckBase.x - s.hip.x).toBeGreaterThan(25);
+    expect(hand(high).y - hand(low).y).toBeGreaterThan(15);
+    const frames = await frameSvgs({
+      pattern: 'horizontal_pull',
+      adjustments: {},
+      equipment,
+      targets: ['latissimus_dorsi'],
+      name: 'Landmine Row',
+    });
+    // a cable machine's tower is a tall upright from the floor
+    expect(frames[0]).not.toMatch(/<line x1="([-\d.]+)" y1="0" x2="\1" y2="2\d\d"/);
+  });
+
   it('leans a concentration curl forward on the bench, the working upper arm hanging straight down to the inner thigh', () => {
     const m = named('Concentration Curl', 'elbow_flexion', { position: 'seated', unilateral: true }, [
       'dumbbell',
