@@ -607,7 +607,7 @@ function machineFrame({ motion, s, first, side, machine, back, points }: ScenePa
 /** The cable and its tower. */
 function cables({ motion, m, s, first, back, front, points }: SceneParts): void {
   // a cable only where there is one: a dumbbell fly keeps its dumbbells (the ski machine is all cable)
-  if (has(m, ...CABLES) || motion.pattern === 'ski_erg') {
+  if ((has(m, ...CABLES) && !has(m, 'landmine')) || motion.pattern === 'ski_erg') {
     const c = cable(motion, first, s);
     back.push(c.tower);
     front.push(c.line);
@@ -644,9 +644,16 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, points
         const a = add(add(s.hip, bk, 14), up, 2);
         back.push(segment(a, add(a, up, 48), 7, 7, C.pad));
       }
-      if (has(m, 'preacher_bench')) {
-        const e = s.arms[0].mid;
-        back.push(segment({ x: e.x - 4, y: e.y - 6 }, { x: e.x + 14, y: e.y - 22 }, 6, 6, C.pad));
+      if (has(m, 'preacher_bench', 'preacher_curl_machine')) {
+        // the pad slopes down under the upper arm from the armpit to just past the elbow, on a post from the seat
+        const { root, mid: e } = s.arms[0];
+        const len = Math.hypot(e.x - root.x, e.y - root.y) || 1;
+        const along = { x: (e.x - root.x) / len, y: (e.y - root.y) / len };
+        const under = along.x >= 0 ? { x: along.y, y: -along.x } : { x: -along.y, y: along.x };
+        const a = add(add(root, along, 2), under, 9);
+        const b = add(add(e, along, 8), under, 9);
+        back.push(segment(a, b, 10, 10, C.pad));
+        back.push(line({ x: b.x, y: b.y - 4 }, { x: b.x, y: 0 }, C.frame, 4));
       }
     } else {
       // the pad lies along the side of the trunk that faces the floor
@@ -1210,6 +1217,20 @@ function rearBench({ first, prop, back, points }: SceneParts): void {
   }
 }
 
+/** A flat bench along under the body of a supported one-arm row: the far hand on it, and the far knee if it kneels. */
+function rowBench({ first, prop, back, points }: SceneParts): void {
+  if (prop !== 'rowBench') return;
+  const hand = first.arms[1].end;
+  const top = Math.max(12, hand.y - 5);
+  // long enough to take the far shin where the knee kneels on it
+  const knee = first.legs[1];
+  const kneels = Math.abs(knee.mid.y - hand.y) < 12;
+  const x0 = Math.min(hand.x - 40, kneels ? Math.min(knee.end.x, knee.tip.x) - 8 : hand.x);
+  back.push(segment({ x: x0, y: top - 3 }, { x: hand.x + 8, y: top - 3 }, 7, 7, C.pad));
+  for (const x of [x0 + 8, hand.x]) back.push(line({ x, y: top - 6 }, { x, y: 0 }, C.frame, 4));
+  points.push({ x: x0 - 4, y: 0 }, { x: hand.x + 10, y: top });
+}
+
 /** A bench under the near shin laid across it, where it starts (an elevated pigeon). */
 function shinBench({ first, prop, back, points }: SceneParts): void {
   if (prop !== 'shinBench') return;
@@ -1717,6 +1738,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   skis,
   climbingWall,
   rearBench,
+  rowBench,
   blocks,
   tire,
   hurdle,

@@ -362,6 +362,9 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bhigh pull\b/i, 'high_pull'],
     [/\bface pull\b/i, 'face_pull'],
     [/\bscapular squeeze\b/i, 'scapular_squeeze'],
+    [/\bsingle-arm (dumbbell|kettlebell) row\b/i, 'bench_row'],
+    [/\bdumbbell rear delt row\b/i, 'bench_rear_delt'],
+    [/\bkroc row\b/i, 'kroc'],
   ],
   chest_fly: [
     [/\blow-to-high\b/i, 'low_to_high'],
@@ -505,6 +508,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbayesian\b/i, 'bayesian'],
     [/\bnerve glide\b/i, 'nerve_glide'],
     [/\boverhead cable curl\b/i, 'overhead'],
+    [/\bpreacher curl\b/i, 'preacher'],
+    [/\bconcentration curl\b/i, 'concentration'],
   ],
   shoulder_rotation: [[/\btowel\b.*\bstretch\b/i, 'towel_stretch']],
   horizontal_push: [
@@ -892,7 +897,11 @@ export function resolveMotion(m: Movement): Motion {
     named?.position ?? (asked && (POSITIONS as readonly string[]).includes(asked) ? asked : pattern.position);
   const onForearms = position === 'hanging' && m.equipment.includes('captains_chair') ? pattern.onForearms : undefined;
   const variant = onForearms ?? pattern.byPosition?.[position] ?? {};
-  const cabled = m.equipment.some((e) => CABLE_EQUIPMENT.includes(e)) && position === pattern.position;
+  // a V-handle hooked under a landmine's bar is a grip, not a cable
+  const cabled =
+    m.equipment.some((e) => CABLE_EQUIPMENT.includes(e)) &&
+    !m.equipment.includes('landmine') &&
+    position === pattern.position;
   const form = targetForm(m.pattern, m.mainTarget);
   const def = {
     ...pattern,

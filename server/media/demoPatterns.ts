@@ -39,6 +39,7 @@ export type Prop =
   | 'seatBox'
   | 'backWall'
   | 'rearBench'
+  | 'rowBench'
   | 'blocks'
   | 'tire'
   | 'hurdle'
@@ -2693,7 +2694,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         frames: [
           { shoulder: 14, elbow: 10, reach: 0.6 },
-          { shoulder: 88, elbow: 130, reach: 0.7 },
+          { shoulder: 100, elbow: -168, reach: 0.7 },
         ],
       },
     },
@@ -2862,6 +2863,63 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 48, hip: 55, knee: 55, ankle: -16, ...arms(30, 0), shoulder2: 20, elbow2: 10 },
           { trunk: 0, hip: 0, knee: 4, ankle: 10, elev: 4, ...arms(60, 135), shoulder2: 10, elbow2: 10 },
+        ],
+      },
+      // one knee and the same hand on a flat bench, the back flat and level above it, the other foot on the floor:
+      // the free hand rows the weight from straight below the shoulder up to the hip
+      bench_row: {
+        prop: 'rowBench',
+        oneSide: true,
+        oneHand: true,
+        frames: [
+          { trunk: 74, hip: 8, knee: 14, ankle: -6, hip2: 0, knee2: 92, ...arms(74, 2), shoulder2: 74, elbow2: 4 },
+          { trunk: 74, hip: 8, knee: 14, ankle: -6, hip2: 0, knee2: 92, ...arms(-12, 96), shoulder2: 74, elbow2: 4 },
+        ],
+      },
+      // the same on the bench, the elbow flared out to the side at shoulder height (towards us) as the weight rises
+      bench_rear_delt: {
+        prop: 'rowBench',
+        oneSide: true,
+        oneHand: true,
+        frames: [
+          { trunk: 74, hip: 8, knee: 14, ankle: -6, hip2: 0, knee2: 92, ...arms(74, 2), shoulder2: 74, elbow2: 4 },
+          {
+            ...{ trunk: 74, hip: 8, knee: 14, ankle: -6, hip2: 0, knee2: 92, ...arms(70, 96), reach: 0.35 },
+            ...{ shoulder2: 74, elbow2: 4 },
+          },
+        ],
+      },
+      // the feet staggered on the floor, the free hand braced on a bench ahead, the back flat: a heavy row to the hip
+      kroc: {
+        prop: 'rowBench',
+        oneSide: true,
+        oneHand: true,
+        split: true,
+        frames: [
+          {
+            trunk: 70,
+            hip: 30,
+            knee: 30,
+            ankle: 0,
+            hip2: -20,
+            knee2: 34,
+            ankle2: 10,
+            ...arms(70, 2),
+            shoulder2: 62,
+            elbow2: 8,
+          },
+          {
+            trunk: 70,
+            hip: 30,
+            knee: 30,
+            ankle: 0,
+            hip2: -20,
+            knee2: 34,
+            ankle2: 10,
+            ...arms(-14, 96),
+            shoulder2: 62,
+            elbow2: 8,
+          },
         ],
       },
       // standing tall, the elbows drawn back past the body to squeeze the shoulder blades together
@@ -3073,6 +3131,21 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { shoulder: 95, elbow: 8 },
           { shoulder: 95, elbow: 130 },
+        ],
+      },
+      // the backs of the upper arms resting down the sloped pad before the chest, curled from nearly straight
+      preacher: {
+        frames: [
+          { trunk: 8, ...arms(53, 12) },
+          { trunk: 8, ...arms(53, 112) },
+        ],
+      },
+      // sat leaning forward, the working upper arm hanging straight down against the inner thigh, curled from there
+      concentration: {
+        oneSide: true,
+        frames: [
+          { trunk: 38, ...arms(38, 6), shoulder2: 60, elbow2: 40 },
+          { trunk: 38, ...arms(38, 130), shoulder2: 60, elbow2: 40 },
         ],
       },
       // seen from the front, the arm out to the side, the elbow bending until the hand comes to the ear, head tilted away

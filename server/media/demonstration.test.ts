@@ -1080,11 +1080,18 @@ describe('demonstrations redrawn after review', () => {
     expect(straight(skeletonAt(named('Push-Up', 'horizontal_push', { position: 'plank' }), 0.5))).toBeLessThan(50);
   });
 
-  it('draws an upright row with the elbows up and out and the hands drawn up to the chin', () => {
-    const s = stillSkeleton(named('Barbell Upright Row', 'shoulder_raise', {}, ['barbell']));
+  it('draws an upright row with the elbows up and out above the hands, drawn up to the top of the chest', () => {
+    const m = named('Barbell Upright Row', 'shoulder_raise', {}, ['barbell']);
+    const s = stillSkeleton(m);
     expect(s.arms[0].mid.y).toBeGreaterThan(shoulder(s).y - 8);
-    expect(hand(s).y).toBeGreaterThan(shoulder(s).y);
+    // the forearms hang from the elbows to the bar, which stops at the top of the chest, not before the face
+    expect(hand(s).y).toBeLessThan(s.arms[0].mid.y);
+    expect(hand(s).y).toBeGreaterThan(shoulder(s).y - 16);
+    expect(hand(s).y).toBeLessThan(shoulder(s).y + 4);
     expect(Math.abs(hand(s).x - s.neckBase.x)).toBeLessThan(Math.abs(s.arms[0].mid.x - s.neckBase.x));
+    // and on the way up too: the hands stay below the elbows as they rise
+    const half = skeletonAt(m, 0.25);
+    expect(half.arms[0].end.y).toBeLessThan(half.arms[0].mid.y);
   });
 
   it.each([
@@ -5966,5 +5973,115 @@ describe('squats, lunges and other leg work', () => {
       expect(s.arms[1].tip.y).toBeLessThan(s.head.y);
     }
     expect(skeletonAt(m, 0).hip.y - skeletonAt(m, 0.5).hip.y).toBeGreaterThan(40);
+  });
+});
+
+describe('pulling and arm exercises drawn as done', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+
+  it.each([
+    ['EZ-Bar Preacher Curl', ['ez_bar', 'preacher_bench']],
+    ['Dumbbell Preacher Curl', ['dumbbell', 'preacher_bench']],
+    ['Cable Preacher Curl', ['cable_machine', 'preacher_bench']],
+    ['Machine Preacher Curl', ['preacher_curl_machine']],
+  ])(
+    'rests the upper arm of a %s down a sloped pad ahead of the chest and curls from nearly straight',
+    (name, equipment) => {
+      const m = named(name, 'elbow_flexion', { position: 'seated' }, equipment);
+      const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      for (const s of [low, high]) {
+        // the elbow lies ahead of and below the shoulder, and stays on the pad
+        expect(s.arms[0].mid.x - shoulder(s).x).toBeGreaterThan(12);
+        expect(shoulder(s).y - s.arms[0].mid.y).toBeGreaterThan(12);
+        expect(Math.abs(s.arms[0].mid.x - low.arms[0].mid.x)).toBeLessThan(1);
+      }
+      // nearly straight down the pad at the bottom, the hand below the elbow; curled up above it at the top
+      expect(hand(low).y).toBeLessThan(low.arms[0].mid.y - 10);
+      expect(hand(high).y).toBeGreaterThan(high.arms[0].mid.y + 10);
+    },
+  );
+
+  it('draws the preacher pad under the upper arm', async () => {
+    const still = (equipment: string[]) =>
+      stillSvg({
+        pattern: 'elbow_flexion',
+        adjustments: { position: 'seated' },
+        equipment,
+        targets: ['biceps'],
+        name: 'Barbell Preacher Curl',
+      });
+    // the pad is one more rounded block than the seat alone draws
+    const blocks = (svg: string) => svg.split(`r="5" fill="${DEMO_COLORS.pad}"`).length - 1;
+    expect(blocks(await still(['barbell', 'preacher_bench']))).toBeGreaterThan(blocks(await still(['barbell'])));
+  });
+
+  it.each([
+    ['Single-Arm Dumbbell Row', ['dumbbell', 'flat_bench'], true],
+    ['Single-Arm Kettlebell Row', ['kettlebell', 'flat_bench'], true],
+    ['Dumbbell Rear Delt Row', ['dumbbell', 'flat_bench'], true],
+    ['Kroc Row', ['dumbbell', 'flat_bench'], false],
+  ])(
+    'braces a %s on a bench with the free hand, rowing the other from below the shoulder',
+    async (name, equipment, kneels) => {
+      const m = named(name, 'horizontal_pull', { unilateral: true }, equipment);
+      expect(m.def.prop).toBe('rowBench');
+      const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      // the back flat and near level, the far hand resting down on the bench below the shoulder, in every frame
+      for (const s of [low, high]) {
+        expect(s.neckBase.y - s.hip.y).toBeLessThan(28);
+        expect(s.arms[1].end.y).toBeLessThan(shoulder(s).y - 40);
+        expect(Math.abs(s.arms[1].end.y - low.arms[1].end.y)).toBeLessThan(1);
+        // the near foot stays on the floor
+        expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(4);
+      }
+      // kneeling: the far knee at the height of the hand on the bench, well off the floor
+      if (kneels) expect(Math.abs(low.legs[1].mid.y - low.arms[1].end.y)).toBeLessThan(10);
+      else expect(Math.min(low.legs[1].heel.y, low.legs[1].tip.y)).toBeLessThan(5);
+      // the working hand hangs straight below the shoulder, then comes up
+      expect(Math.abs(hand(low).x - shoulder(low).x)).toBeLessThan(8);
+      expect(hand(high).y - hand(low).y).toBeGreaterThan(20);
+      const still = await stillSvg({
+        pattern: 'horizontal_pull',
+        adjustments: { unilateral: true },
+        equipment,
+        targets: ['latissimus_dorsi'],
+        name,
+      });
+      expect(still).toContain(`fill="${DEMO_COLORS.pad}"`);
+    },
+  );
+
+  it('hinges a landmine row over the bar with the V-handle under it, with no cable tower', async () => {
+    const equipment = ['landmine', 'barbell', 'v_bar'];
+    const m = named('Landmine Row', 'horizontal_pull', {}, equipment);
+    expect(m.def.cable).toBeUndefined();
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [low, high]) expect(s.neckBase.x - s.hip.x).toBeGreaterThan(25);
+    expect(hand(high).y - hand(low).y).toBeGreaterThan(15);
+    const frames = await frameSvgs({
+      pattern: 'horizontal_pull',
+      adjustments: {},
+      equipment,
+      targets: ['latissimus_dorsi'],
+      name: 'Landmine Row',
+    });
+    // a cable machine's tower is a tall upright from the floor
+    expect(frames[0]).not.toMatch(/<line x1="([-\d.]+)" y1="0" x2="\1" y2="2\d\d"/);
+  });
+
+  it('leans a concentration curl forward on the bench, the working upper arm hanging straight down to the inner thigh', () => {
+    const m = named('Concentration Curl', 'elbow_flexion', { position: 'seated', unilateral: true }, [
+      'dumbbell',
+      'flat_bench',
+    ]);
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [low, high]) {
+      expect(s.neckBase.x - s.hip.x).toBeGreaterThan(20);
+      expect(Math.abs(s.arms[0].mid.x - shoulder(s).x)).toBeLessThan(6);
+      // the elbow comes down to about the height of the thigh
+      expect(Math.abs(s.arms[0].mid.y - s.legs[0].mid.y)).toBeLessThan(16);
+    }
+    expect(hand(high).y - hand(low).y).toBeGreaterThan(30);
   });
 });
