@@ -3246,6 +3246,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -170, hip: 140, knee: 0, ankle: 20, ...arms(-80, 0) },
         ],
       },
+      // the legs rolled over the head and held there, the toes on the floor behind it and the arms long on the mat
+      plough: {
+        position: 'lying',
+        hold: true,
+        anchor: { fixX: 'shoulder' },
+        frames: [{ rot: -172, neck: 80, hip: 128, knee: 0, ankle: 40, ...arms(-84, 0) }],
+      },
       // from lying with the arms overhead, rolling up through sitting into a fold over the legs, the hands to the toes
       roll_up: {
         position: 'lying',
@@ -3294,6 +3301,31 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 0, trunk: -38, spine: 4, neck: 20, hip: 140, knee: 0, ankle: 20, ...arms(70, 10) },
           { rot: -62, trunk: -38, spine: 6, neck: 30, hip: 140, knee: 0, ankle: 20, ...arms(70, 10) },
         ],
+      },
+      // hugging the shins in a tight ball balanced behind the sit bones, rolled back onto the shoulder blades and
+      // up to the balance again, the feet never touching down
+      ball_roll: {
+        position: 'seated',
+        floorSeat: true,
+        seat: false,
+        legsWorld: false,
+        handTo: 'ankle',
+        anchor: { fixX: 'hip' },
+        frames: [
+          { rot: -20, trunk: -30, spine: 7, neck: 34, hip: 165, knee: 140, ankle: 20, ...arms(40, 40) },
+          { rot: -64, trunk: -30, spine: 7, neck: 38, hip: 165, knee: 140, ankle: 20, ...arms(40, 40) },
+        ],
+      },
+      // balanced on the sit bones leaning back with a long back, the shins lifted level and the arms reaching
+      // forward beside the knees, held
+      boat: {
+        position: 'seated',
+        floorSeat: true,
+        seat: false,
+        legsWorld: false,
+        hold: true,
+        anchor: { fixX: 'hip' },
+        frames: [{ rot: 0, trunk: -40, neck: 6, hip: 120, knee: 45, ankle: 20, ...arms(48, 0) }],
       },
       // the same rock with the knees bent open and the hands holding the ankles from inside, the feet clapping
       seal: {
@@ -3889,6 +3921,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 76, elbow: 96, wrist: 0 },
           { shoulder: 84, elbow: 92, wrist: 0 },
         ],
+      },
+      // the same forearms on the ball held still, the body in one line to the feet on the floor
+      ball_plank: {
+        position: 'plank',
+        prop: 'ballUnderArms',
+        anchor: { fixX: 'toe', level: [['elbow', 'hands'], ['feet']], levelOffset: 48 },
+        frames: [{ shoulder: 86, elbow: 92, wrist: 0 }],
+      },
+      // lying face down flat, the forehead resting on the stacked hands, the belly breathing into the floor
+      crocodile: {
+        position: 'prone',
+        frames: [{ rot: 90, hip: 0, knee: 0, ankle: 40, shoulder: 105, elbow: 75, reach: 0.5, neck: 10 }],
       },
       // on the hands and the balls of the feet, the knees hovering just off the floor under the hips
       bear: {

@@ -5580,3 +5580,62 @@ describe('wrist circles', () => {
     ).toHaveLength(2);
   });
 });
+
+describe('core and conditioning drills drawn as named', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+  const pads = (svg: string) => svg.match(new RegExp(`<circle [^>]*fill="${DEMO_COLORS.pad}"/>`, 'g')) ?? [];
+
+  it('holds a stability ball plank still with the forearms on the ball, high above the feet on the floor', () => {
+    const m = named('Stability Ball Plank', 'brace', { position: 'plank', hold: true }, ['stability_ball']);
+    const s = stillSkeleton(m);
+    expect(lowest(s, ['elbow', 'hands']) - lowest(s, ['feet'])).toBeGreaterThan(35);
+    expect(lowest(s, ['feet'])).toBeLessThan(3);
+    const [svg] = demonstrationFrames({
+      pattern: 'brace',
+      adjustments: { position: 'plank', hold: true },
+      equipment: ['stability_ball'],
+      name: 'Stability Ball Plank',
+      targets: ['transverse_abdominis'],
+    });
+    expect(pads(svg)).toHaveLength(1);
+  });
+
+  it('lays crocodile breathing flat face down, the head on the hands, not up in a plank', () => {
+    const s = stillSkeleton(named('Crocodile Breathing', 'brace', { position: 'prone', hold: true }, ['yoga_mat']));
+    expect(s.hip.y).toBeLessThan(24);
+    expect(shoulder(s).y).toBeLessThan(24);
+    expect(s.head.y).toBeLessThan(22);
+    // the hands gathered under the forehead, not reaching away or up
+    expect(Math.abs(hand(s).x - s.head.x)).toBeLessThan(12);
+    expect(hand(s).y).toBeLessThan(10);
+  });
+  it('rolls like a ball tucked tight, the feet never touching down, back onto the shoulder blades and up', () => {
+    const m = named('Rolling Like a Ball', 'trunk_flexion', { position: 'seated' }, ['yoga_mat']);
+    const steps = Array.from({ length: 12 }, (_, i) => skeletonAt(m, i / 12));
+    for (const s of steps) {
+      expect(lowest(s, ['feet'])).toBeGreaterThan(8);
+      expect(Math.hypot(ankle(s).x - s.hip.x, ankle(s).y - s.hip.y)).toBeLessThan(40);
+    }
+    expect(Math.min(...steps.map((s) => shoulder(s).y))).toBeLessThan(15);
+    expect(Math.max(...steps.map((s) => shoulder(s).y))).toBeGreaterThan(25);
+  });
+
+  it('holds a boat pose leaning back on the seat with the feet lifted off the floor', () => {
+    const m = named('Boat Pose', 'trunk_flexion', { position: 'seated', hold: true }, ['yoga_mat']);
+    const [a, b] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(largestMove(a, b)).toBeLessThan(0.5);
+    expect(a.hip.y).toBeLessThan(15);
+    expect(lowest(a, ['feet'])).toBeGreaterThan(12);
+    // the trunk leans back away from the lifted legs
+    expect(Math.sign(shoulder(a).x - a.hip.x)).toBe(-Math.sign(ankle(a).x - a.hip.x));
+  });
+
+  it('holds a plough pose on the shoulders, the hips above them and the toes on the floor beyond the head', () => {
+    const s = stillSkeleton(named('Plough Pose', 'trunk_flexion', { position: 'inverted', hold: true }, ['yoga_mat']));
+    expect(shoulder(s).y).toBeLessThan(20);
+    expect(s.hip.y - shoulder(s).y).toBeGreaterThan(35);
+    expect(lowest(s, ['toe'])).toBeLessThan(5);
+    expect(Math.sign(s.legs[0].tip.x - s.head.x)).toBe(Math.sign(s.head.x - s.hip.x));
+  });
+});
