@@ -415,6 +415,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bburpee broad jump\b/i, 'broad_jump'],
     [/\bsquat thrust\b/i, 'squat_thrust'],
     [/^sprawl\b/i, 'sprawl'],
+    [/\btechnical stand-up\b/i, 'technical_stand_up'],
   ],
   sled_push: [
     [/\bbackward\b.*\bdrag\b/i, 'drag'],

@@ -475,6 +475,9 @@ const WRIST_DOWN = -20;
 export const ROLLER = 7.5;
 
 // a plank that walks up from the forearms to the hands, one arm after the other, and down again
+// sat back on the floor: the near hand posted behind on a straight arm, the far forearm up to guard the face
+const STAND_UP_ARMS = { shoulder: -62, elbow: 0, wrist: -80, shoulder2: 60, elbow2: 120 };
+
 const FOREARMS_TO_HANDS: PatternForm = {
   position: 'plank',
   loop: 'cycle',
@@ -3846,6 +3849,54 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, twist: 40, gripX: -34, gripY: -30 },
         ],
       },
+      // on all fours seen from the side, the hips sat a little back, the far hand and both knees down: the near
+      // hand behind the head, its elbow turned down under the chest and then opened up towards the ceiling
+      quadruped: {
+        view: 'side',
+        load: undefined,
+        cable: undefined,
+        grip: false,
+        anchor: { fixX: 'knee', level: [['hand2'], ['knee']] },
+        frames: [
+          {
+            hip: 110,
+            knee: 106,
+            ankle: 70,
+            shoulder: 100,
+            elbow: 130,
+            reach: 0.6,
+            shoulder2: 95,
+            elbow2: 4,
+            wrist: 80,
+          },
+          {
+            hip: 110,
+            knee: 106,
+            ankle: 70,
+            shoulder: -70,
+            elbow: 130,
+            reach: 0.6,
+            shoulder2: 95,
+            elbow2: 4,
+            wrist: 80,
+          },
+        ],
+      },
+      // half-kneeling seen from the side, the back knee down and the front foot flat, both arms straight out in front
+      // at shoulder height: the near arm opens back round behind with the chest while the far arm stays
+      half_kneeling: {
+        view: 'side',
+        load: undefined,
+        cable: undefined,
+        grip: false,
+        frames: [
+          { trunk: 0, shoulder: 90, elbow: 0, reach: 1, shoulder2: 90, elbow2: 0 },
+          // turning past the viewer the arm points at us, so only its end shows
+          { trunk: 0, shoulder: 90, elbow: 0, reach: 0.05, shoulder2: 90, elbow2: 0 },
+          { trunk: 0, shoulder: 268, elbow: 0, reach: 0.08, shoulder2: 90, elbow2: 0 },
+          { trunk: 0, shoulder: 270, elbow: 0, reach: 1, shoulder2: 90, elbow2: 0 },
+        ],
+      },
     },
   },
   brace: {
@@ -5752,6 +5803,52 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 86, trunk: -30, neck: -14, ankle: 40, ...arms(30, 20), wrist: 80 },
           { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
           { trunk: 20, hip: 20, knee: 30, ankle: -10, ...arms(40, 60) },
+        ],
+      },
+      // sat with the near hand posted behind and the near foot flat, the far leg long and the far forearm up before the
+      // face: the hips lift onto the hand and foot, the long leg swings back under to a knee, and up to standing
+      technical_stand_up: {
+        position: 'standing',
+        loop: 'pingpong',
+        still: 1,
+        anchor: { fixX: 'toe' },
+        frames: [
+          { trunk: -40, hip: 135, knee: 125, ankle: -20, hip2: 90, knee2: 0, ankle2: 20, ...STAND_UP_ARMS },
+          {
+            trunk: -55,
+            hip: 110,
+            knee: 110,
+            ankle: -10,
+            hip2: 100,
+            knee2: 0,
+            ankle2: 20,
+            ...STAND_UP_ARMS,
+            shoulder: -55,
+          },
+          // the long leg threaded back under the lifted hips, its knee coming down behind
+          {
+            trunk: -25,
+            hip: 105,
+            knee: 105,
+            ankle: -10,
+            hip2: 30,
+            knee2: 120,
+            ankle2: 40,
+            ...STAND_UP_ARMS,
+            shoulder: -30,
+          },
+          {
+            trunk: 10,
+            hip: 100,
+            knee: 100,
+            hip2: -5,
+            knee2: 110,
+            ankle2: 40,
+            ...STAND_UP_ARMS,
+            shoulder: 20,
+            elbow: 10,
+          },
+          { trunk: 4, hip: 20, knee: 16, hip2: -22, knee2: 12, ankle2: 30, ...STAND_UP_ARMS, shoulder: 15, elbow: 15 },
         ],
       },
       // face down on a board paddling, then the hands push the chest up and the feet spring under into a low stance

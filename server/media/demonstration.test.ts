@@ -5584,6 +5584,8 @@ describe('wrist circles', () => {
 describe('core and conditioning drills drawn as named', () => {
   const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
     resolveMotion({ pattern, adjustments, equipment, name });
+  const loop = (m: ReturnType<typeof resolveMotion>, n = 24) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
   const pads = (svg: string) => svg.match(new RegExp(`<circle [^>]*fill="${DEMO_COLORS.pad}"/>`, 'g')) ?? [];
 
   it('holds a stability ball plank still with the forearms on the ball, high above the feet on the floor', () => {
@@ -5637,5 +5639,44 @@ describe('core and conditioning drills drawn as named', () => {
     expect(s.hip.y - shoulder(s).y).toBeGreaterThan(35);
     expect(lowest(s, ['toe'])).toBeLessThan(5);
     expect(Math.sign(s.legs[0].tip.x - s.head.x)).toBe(Math.sign(s.head.x - s.hip.x));
+  });
+  it('turns a quadruped thoracic rotation on all fours, the near elbow opened from under the chest up to the ceiling', () => {
+    const m = named('Quadruped Thoracic Rotation', 'rotation', { position: 'quadruped', unilateral: true }, [
+      'yoga_mat',
+    ]);
+    const [a, b] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [a, b]) {
+      expect(lowest(s, ['knee', 'knee2'])).toBeLessThan(8);
+      expect(lowest(s, ['hand2'])).toBeLessThan(8);
+      expect(s.head.y).toBeGreaterThan(30);
+    }
+    expect(a.arms[0].mid.y).toBeLessThan(shoulder(a).y - 10);
+    expect(b.arms[0].mid.y).toBeGreaterThan(shoulder(b).y + 10);
+  });
+
+  it('turns a half-kneeling thoracic rotation on the back knee, the near arm opened from in front round to behind', () => {
+    const m = named('Half-Kneeling Thoracic Rotation', 'rotation', { position: 'half_kneeling', unilateral: true }, [
+      'yoga_mat',
+    ]);
+    const [a, b] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [a, b]) {
+      expect(lowest(s, ['knee2'])).toBeLessThan(12);
+      expect(lowest(s, ['toe'])).toBeLessThan(4);
+      expect(Math.abs(hand(s).y - shoulder(s).y)).toBeLessThan(10);
+    }
+    expect(hand(a).x - shoulder(a).x).toBeGreaterThan(40);
+    expect(hand(b).x - shoulder(b).x).toBeLessThan(-40);
+  });
+  it('rises in a technical stand-up from sitting onto the posted hand and foot, the leg back to a knee and up', () => {
+    const m = named('Technical Stand-Up', 'burpee', { position: 'seated' }, ['yoga_mat']);
+    const tripod = stillSkeleton(m);
+    expect(hand(tripod).y).toBeLessThan(10);
+    expect(tripod.legs[0].tip.y).toBeLessThan(10);
+    expect(tripod.hip.y).toBeGreaterThan(25);
+    expect(tripod.legs[1].tip.y).toBeGreaterThan(30);
+    const steps = loop(m, 40);
+    for (const s of steps) expect(Math.min(...allPoints(s).map((p) => p.y))).toBeGreaterThan(-3);
+    expect(Math.max(...steps.map((s) => s.head.y))).toBeGreaterThan(150);
+    expect(steps.some((s) => s.legs[1].mid.y < 20 && s.legs[0].tip.y < 10 && s.head.y > 110)).toBe(true);
   });
 });
