@@ -598,6 +598,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bstand-up paddleboarding\b/i, 'paddleboard'],
     [/\bkayaking\b/i, 'kayak'],
     [/\bpilates hip twist\b/i, 'hip_twist'],
+    [/\bstability ball russian twist\b/i, 'ball_twist'],
     [/\bpilates spine twist\b/i, 'spine_twist'],
     [/\bbicycle crunch\b/i, 'bicycle'],
     [/\bgranby roll\b/i, 'granby'],
@@ -619,6 +620,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\binverted hang\b/i, 'inverted'],
   ],
   crawl: [
+    [/^inchworm\b/i, 'inchworm'],
+    [/\blizard crawl\b/i, 'lizard'],
     [/\bcommando crawl\b/i, 'commando'],
     [/\bcrab walk\b/i, 'crab'],
   ],

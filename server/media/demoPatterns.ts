@@ -3664,6 +3664,25 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
+      // the head and shoulders on a ball, the hips lifted level with the knees over the feet, the straight arms up
+      // over the chest turned to one side and the other: seen from the side they point up, then out at the viewer
+      ball_twist: {
+        view: 'side',
+        position: 'lying',
+        load: undefined,
+        cable: undefined,
+        grip: false,
+        loop: 'cycle',
+        still: 1,
+        anchor: { fixX: 'hip', fixY: 'hip', y: 56 },
+        frames: [
+          { rot: -90, hip: 80, knee: 80, ankle: 0, shoulder: 90, elbow: 0, reach: 1 },
+          { rot: -90, hip: 80, knee: 80, ankle: 0, shoulder: 90, elbow: 0, reach: 0.35 },
+          { rot: -90, hip: 80, knee: 80, ankle: 0, shoulder: 90, elbow: 0, reach: 1 },
+          { rot: -90, hip: 80, knee: 80, ankle: 0, shoulder: 90, elbow: 0, reach: 0.35 },
+          { rot: -90, hip: 80, knee: 80, ankle: 0, shoulder: 90, elbow: 0, reach: 1 },
+        ],
+      },
       // leaning back on the hands, the straight legs raised together and circled down and up
       hip_twist: {
         view: 'side',
@@ -5507,6 +5526,36 @@ export const PATTERNS: Record<string, PatternDef> = {
       { rot: 82, hip: 78, knee: 72, hip2: 100, knee2: 100, shoulder: 110, shoulder2: 80, ankle: -10, ankle2: -10 },
     ],
     byName: {
+      // standing, folded down to the hands on the floor, the hands walked out to a plank, then the feet walked in to
+      // them and up to standing further along
+      inchworm: {
+        position: 'standing',
+        still: 2,
+        // the hands and the feet both on the floor wherever they can be
+        anchor: { fixX: 'toe', level: [['hands'], ['toe']] },
+        frames: [
+          { trunk: 0, ...arms(0, 8) },
+          { trunk: 125, hip: 0, knee: 15, ...arms(140, 0), wrist: 80 },
+          { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(90, 0), wrist: 80 },
+          { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(90, 0), wrist: 80 },
+          { trunk: 125, hip: 0, knee: 15, ...arms(140, 0), wrist: 80, travel: 95 },
+          { trunk: 0, ...arms(0, 8), travel: 95 },
+        ],
+      },
+      // from a high plank the chest sinks low between bent arms as one knee is drawn up outside to its elbow, then the
+      // other side
+      lizard: {
+        position: 'plank',
+        still: 1,
+        anchor: { fixX: 'hand', level: [['hands'], ['feet']] },
+        frames: [
+          { ...arms(90, 0), wrist: 80 },
+          { ...arms(20, 100), wrist: 80, hip: 140, knee: 168, ankle: 20, abduct: 40, hip2: 14, knee2: 0 },
+          { ...arms(90, 0), wrist: 80 },
+          { ...arms(20, 100), wrist: 80, hip: 14, knee: 0, hip2: 140, knee2: 168, ankle2: 20 },
+          { ...arms(90, 0), wrist: 80 },
+        ],
+      },
       commando: FOREARMS_TO_HANDS,
       // face up on the hands behind and the feet in front, the hips lifted, walking on all fours
       crab: {

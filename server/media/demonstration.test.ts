@@ -5679,4 +5679,48 @@ describe('core and conditioning drills drawn as named', () => {
     expect(Math.max(...steps.map((s) => s.head.y))).toBeGreaterThan(150);
     expect(steps.some((s) => s.legs[1].mid.y < 20 && s.legs[0].tip.y < 10 && s.head.y > 110)).toBe(true);
   });
+  it('twists on a stability ball in a tabletop, the shoulders on the ball, the feet on the floor and the arms turning', () => {
+    const m = named('Stability Ball Russian Twist', 'rotation', { position: 'lying' }, ['stability_ball']);
+    const steps = loop(m, 16);
+    for (const s of steps) {
+      expect(Math.min(...allPoints(s).map((p) => p.y))).toBeGreaterThan(-3);
+      expect(lowest(s, ['feet'])).toBeLessThan(4);
+      expect(Math.abs(s.hip.y - s.legs[0].mid.y)).toBeLessThan(10);
+      expect(hand(s).y).toBeGreaterThan(shoulder(s).y + 10);
+    }
+    const shown = steps.map((s) => Math.hypot(hand(s).x - shoulder(s).x, hand(s).y - shoulder(s).y));
+    expect(Math.max(...shown) - Math.min(...shown)).toBeGreaterThan(20);
+    const [svg] = demonstrationFrames({
+      pattern: 'rotation',
+      adjustments: { position: 'lying' },
+      equipment: ['stability_ball'],
+      name: 'Stability Ball Russian Twist',
+      targets: ['obliques'],
+    });
+    expect(pads(svg)).toHaveLength(1);
+  });
+  it('walks an inchworm from standing down to the hands, out to a plank and the feet in to the hands, moving along', () => {
+    const steps = loop(named('Inchworm', 'crawl'), 24);
+    expect(steps[0].head.y).toBeGreaterThan(150);
+    const plank = steps.reduce((a, s) => (hand(s).x - s.legs[0].tip.x > hand(a).x - a.legs[0].tip.x ? s : a));
+    expect(hand(plank).x - plank.legs[0].tip.x).toBeGreaterThan(120);
+    expect(lowest(plank, ['hands'])).toBeLessThan(8);
+    expect(lowest(plank, ['toe'])).toBeLessThan(8);
+    // while the hands are down they stay on the floor, and the feet walk in to them
+    const down = steps.filter((s) => s.head.y < 100);
+    for (const s of down) expect(lowest(s, ['hands'])).toBeLessThan(8);
+    expect(Math.max(...down.map((s) => s.legs[0].tip.x))).toBeGreaterThan(steps[0].legs[0].tip.x + 60);
+    expect(steps.at(-1)!.legs[0].tip.x).toBeGreaterThan(steps[0].legs[0].tip.x + 60);
+  });
+  it('crawls a lizard crawl low from a plank, each knee in turn drawn up beside its elbow', () => {
+    const m = named('Lizard Crawl', 'crawl');
+    const low = stillSkeleton(m);
+    expect(shoulder(low).y).toBeLessThan(40);
+    expect(lowest(low, ['hands'])).toBeLessThan(8);
+    expect(Math.hypot(low.legs[0].mid.x - low.arms[0].mid.x, low.legs[0].mid.y - low.arms[0].mid.y)).toBeLessThan(30);
+    const steps = loop(m, 24);
+    const gap = (s: Skeleton) => Math.abs(s.legs[1].mid.x - s.arms[1].mid.x);
+    expect(Math.min(...steps.map(gap))).toBeLessThan(30);
+    expect(Math.max(...steps.map((s) => shoulder(s).y))).toBeGreaterThan(50);
+  });
 });
