@@ -486,6 +486,9 @@ const WRIST_DOWN = -20;
 export const ROLLER = 7.5;
 
 // a plank that walks up from the forearms to the hands, one arm after the other, and down again
+// sat back on the floor: the near hand posted behind on a straight arm, the far forearm up to guard the face
+const STAND_UP_ARMS = { shoulder: -62, elbow: 0, wrist: -80, shoulder2: 60, elbow2: 120 };
+
 const FOREARMS_TO_HANDS: PatternForm = {
   position: 'plank',
   loop: 'cycle',
@@ -3520,6 +3523,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -170, hip: 140, knee: 0, ankle: 20, ...arms(-80, 0) },
         ],
       },
+      // the legs rolled over the head and held there, the toes on the floor behind it and the arms long on the mat
+      plough: {
+        position: 'lying',
+        hold: true,
+        anchor: { fixX: 'shoulder' },
+        frames: [{ rot: -172, neck: 80, hip: 128, knee: 0, ankle: 40, ...arms(-84, 0) }],
+      },
       // from lying with the arms overhead, rolling up through sitting into a fold over the legs, the hands to the toes
       roll_up: {
         position: 'lying',
@@ -3568,6 +3578,31 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 0, trunk: -38, spine: 4, neck: 20, hip: 140, knee: 0, ankle: 20, ...arms(70, 10) },
           { rot: -62, trunk: -38, spine: 6, neck: 30, hip: 140, knee: 0, ankle: 20, ...arms(70, 10) },
         ],
+      },
+      // hugging the shins in a tight ball balanced behind the sit bones, rolled back onto the shoulder blades and
+      // up to the balance again, the feet never touching down
+      ball_roll: {
+        position: 'seated',
+        floorSeat: true,
+        seat: false,
+        legsWorld: false,
+        handTo: 'ankle',
+        anchor: { fixX: 'hip' },
+        frames: [
+          { rot: -20, trunk: -30, spine: 7, neck: 34, hip: 165, knee: 140, ankle: 20, ...arms(40, 40) },
+          { rot: -64, trunk: -30, spine: 7, neck: 38, hip: 165, knee: 140, ankle: 20, ...arms(40, 40) },
+        ],
+      },
+      // balanced on the sit bones leaning back with a long back, the shins lifted level and the arms reaching
+      // forward beside the knees, held
+      boat: {
+        position: 'seated',
+        floorSeat: true,
+        seat: false,
+        legsWorld: false,
+        hold: true,
+        anchor: { fixX: 'hip' },
+        frames: [{ rot: 0, trunk: -40, neck: 6, hip: 120, knee: 45, ankle: 20, ...arms(48, 0) }],
       },
       // the same rock with the knees bent open and the hands holding the ankles from inside, the feet clapping
       seal: {
@@ -3903,6 +3938,25 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
+      // the head and shoulders on a ball, the hips lifted level with the knees over the feet, the straight arms up
+      // over the chest turned to one side and the other: seen from the side they point up, then out at the viewer
+      ball_twist: {
+        view: 'side',
+        position: 'lying',
+        load: undefined,
+        cable: undefined,
+        grip: false,
+        loop: 'cycle',
+        still: 1,
+        anchor: { fixX: 'hip', fixY: 'hip', y: 56 },
+        frames: [
+          { rot: -90, hip: 80, knee: 80, ankle: 0, shoulder: 90, elbow: 0, reach: 1 },
+          { rot: -90, hip: 80, knee: 80, ankle: 0, shoulder: 90, elbow: 0, reach: 0.35 },
+          { rot: -90, hip: 80, knee: 80, ankle: 0, shoulder: 90, elbow: 0, reach: 1 },
+          { rot: -90, hip: 80, knee: 80, ankle: 0, shoulder: 90, elbow: 0, reach: 0.35 },
+          { rot: -90, hip: 80, knee: 80, ankle: 0, shoulder: 90, elbow: 0, reach: 1 },
+        ],
+      },
       // leaning back on the hands, the straight legs raised together and circled down and up
       hip_twist: {
         view: 'side',
@@ -4088,6 +4142,54 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, twist: 40, gripX: -34, gripY: -30 },
         ],
       },
+      // on all fours seen from the side, the hips sat a little back, the far hand and both knees down: the near
+      // hand behind the head, its elbow turned down under the chest and then opened up towards the ceiling
+      quadruped: {
+        view: 'side',
+        load: undefined,
+        cable: undefined,
+        grip: false,
+        anchor: { fixX: 'knee', level: [['hand2'], ['knee']] },
+        frames: [
+          {
+            hip: 110,
+            knee: 106,
+            ankle: 70,
+            shoulder: 100,
+            elbow: 130,
+            reach: 0.6,
+            shoulder2: 95,
+            elbow2: 4,
+            wrist: 80,
+          },
+          {
+            hip: 110,
+            knee: 106,
+            ankle: 70,
+            shoulder: -70,
+            elbow: 130,
+            reach: 0.6,
+            shoulder2: 95,
+            elbow2: 4,
+            wrist: 80,
+          },
+        ],
+      },
+      // half-kneeling seen from the side, the back knee down and the front foot flat, both arms straight out in front
+      // at shoulder height: the near arm opens back round behind with the chest while the far arm stays
+      half_kneeling: {
+        view: 'side',
+        load: undefined,
+        cable: undefined,
+        grip: false,
+        frames: [
+          { trunk: 0, shoulder: 90, elbow: 0, reach: 1, shoulder2: 90, elbow2: 0 },
+          // turning past the viewer the arm points at us, so only its end shows
+          { trunk: 0, shoulder: 90, elbow: 0, reach: 0.05, shoulder2: 90, elbow2: 0 },
+          { trunk: 0, shoulder: 268, elbow: 0, reach: 0.08, shoulder2: 90, elbow2: 0 },
+          { trunk: 0, shoulder: 270, elbow: 0, reach: 1, shoulder2: 90, elbow2: 0 },
+        ],
+      },
     },
   },
   brace: {
@@ -4163,6 +4265,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 76, elbow: 96, wrist: 0 },
           { shoulder: 84, elbow: 92, wrist: 0 },
         ],
+      },
+      // the same forearms on the ball held still, the body in one line to the feet on the floor
+      ball_plank: {
+        position: 'plank',
+        prop: 'ballUnderArms',
+        anchor: { fixX: 'toe', level: [['elbow', 'hands'], ['feet']], levelOffset: 48 },
+        frames: [{ shoulder: 86, elbow: 92, wrist: 0 }],
+      },
+      // lying face down flat, the forehead resting on the stacked hands, the belly breathing into the floor
+      crocodile: {
+        position: 'prone',
+        frames: [{ rot: 90, hip: 0, knee: 0, ankle: 40, shoulder: 105, elbow: 75, reach: 0.5, neck: 10 }],
       },
       // on the hands and the balls of the feet, the knees hovering just off the floor under the hips
       bear: {
@@ -5686,6 +5800,36 @@ export const PATTERNS: Record<string, PatternDef> = {
       { rot: 82, hip: 78, knee: 72, hip2: 100, knee2: 100, shoulder: 110, shoulder2: 80, ankle: -10, ankle2: -10 },
     ],
     byName: {
+      // standing, folded down to the hands on the floor, the hands walked out to a plank, then the feet walked in to
+      // them and up to standing further along
+      inchworm: {
+        position: 'standing',
+        still: 2,
+        // the hands and the feet both on the floor wherever they can be
+        anchor: { fixX: 'toe', level: [['hands'], ['toe']] },
+        frames: [
+          { trunk: 0, ...arms(0, 8) },
+          { trunk: 125, hip: 0, knee: 15, ...arms(140, 0), wrist: 80 },
+          { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(90, 0), wrist: 80 },
+          { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(90, 0), wrist: 80 },
+          { trunk: 125, hip: 0, knee: 15, ...arms(140, 0), wrist: 80, travel: 95 },
+          { trunk: 0, ...arms(0, 8), travel: 95 },
+        ],
+      },
+      // from a high plank the chest sinks low between bent arms as one knee is drawn up outside to its elbow, then the
+      // other side
+      lizard: {
+        position: 'plank',
+        still: 1,
+        anchor: { fixX: 'hand', level: [['hands'], ['feet']] },
+        frames: [
+          { ...arms(90, 0), wrist: 80 },
+          { ...arms(20, 100), wrist: 80, hip: 140, knee: 168, ankle: 20, abduct: 40, hip2: 14, knee2: 0 },
+          { ...arms(90, 0), wrist: 80 },
+          { ...arms(20, 100), wrist: 80, hip: 14, knee: 0, hip2: 140, knee2: 168, ankle2: 20 },
+          { ...arms(90, 0), wrist: 80 },
+        ],
+      },
       commando: FOREARMS_TO_HANDS,
       // face up on the hands behind and the feet in front, the hips lifted, walking on all fours
       crab: {
@@ -5986,6 +6130,52 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 86, trunk: -30, neck: -14, ankle: 40, ...arms(30, 20), wrist: 80 },
           { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
           { trunk: 20, hip: 20, knee: 30, ankle: -10, ...arms(40, 60) },
+        ],
+      },
+      // sat with the near hand posted behind and the near foot flat, the far leg long and the far forearm up before the
+      // face: the hips lift onto the hand and foot, the long leg swings back under to a knee, and up to standing
+      technical_stand_up: {
+        position: 'standing',
+        loop: 'pingpong',
+        still: 1,
+        anchor: { fixX: 'toe' },
+        frames: [
+          { trunk: -40, hip: 135, knee: 125, ankle: -20, hip2: 90, knee2: 0, ankle2: 20, ...STAND_UP_ARMS },
+          {
+            trunk: -55,
+            hip: 110,
+            knee: 110,
+            ankle: -10,
+            hip2: 100,
+            knee2: 0,
+            ankle2: 20,
+            ...STAND_UP_ARMS,
+            shoulder: -55,
+          },
+          // the long leg threaded back under the lifted hips, its knee coming down behind
+          {
+            trunk: -25,
+            hip: 105,
+            knee: 105,
+            ankle: -10,
+            hip2: 30,
+            knee2: 120,
+            ankle2: 40,
+            ...STAND_UP_ARMS,
+            shoulder: -30,
+          },
+          {
+            trunk: 10,
+            hip: 100,
+            knee: 100,
+            hip2: -5,
+            knee2: 110,
+            ankle2: 40,
+            ...STAND_UP_ARMS,
+            shoulder: 20,
+            elbow: 10,
+          },
+          { trunk: 4, hip: 20, knee: 16, hip2: -22, knee2: 12, ankle2: 30, ...STAND_UP_ARMS, shoulder: 15, elbow: 15 },
         ],
       },
       // face down on a board paddling, then the hands push the chest up and the feet spring under into a low stance

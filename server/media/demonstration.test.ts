@@ -6085,3 +6085,147 @@ describe('pulling and arm exercises drawn as done', () => {
     expect(hand(high).y - hand(low).y).toBeGreaterThan(30);
   });
 });
+
+describe('core and conditioning drills drawn as named', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+  const loop = (m: ReturnType<typeof resolveMotion>, n = 24) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+  const pads = (svg: string) => svg.match(new RegExp(`<circle [^>]*fill="${DEMO_COLORS.pad}"/>`, 'g')) ?? [];
+
+  it('holds a stability ball plank still with the forearms on the ball, high above the feet on the floor', () => {
+    const m = named('Stability Ball Plank', 'brace', { position: 'plank', hold: true }, ['stability_ball']);
+    const s = stillSkeleton(m);
+    expect(lowest(s, ['elbow', 'hands']) - lowest(s, ['feet'])).toBeGreaterThan(35);
+    expect(lowest(s, ['feet'])).toBeLessThan(3);
+    const [svg] = demonstrationFrames({
+      pattern: 'brace',
+      adjustments: { position: 'plank', hold: true },
+      equipment: ['stability_ball'],
+      name: 'Stability Ball Plank',
+      targets: ['transverse_abdominis'],
+    });
+    expect(pads(svg)).toHaveLength(1);
+  });
+
+  it('lays crocodile breathing flat face down, the head on the hands, not up in a plank', () => {
+    const s = stillSkeleton(named('Crocodile Breathing', 'brace', { position: 'prone', hold: true }, ['yoga_mat']));
+    expect(s.hip.y).toBeLessThan(24);
+    expect(shoulder(s).y).toBeLessThan(24);
+    expect(s.head.y).toBeLessThan(22);
+    // the hands gathered under the forehead, not reaching away or up
+    expect(Math.abs(hand(s).x - s.head.x)).toBeLessThan(12);
+    expect(hand(s).y).toBeLessThan(10);
+  });
+  it('rolls like a ball tucked tight, the feet never touching down, back onto the shoulder blades and up', () => {
+    const m = named('Rolling Like a Ball', 'trunk_flexion', { position: 'seated' }, ['yoga_mat']);
+    const steps = Array.from({ length: 12 }, (_, i) => skeletonAt(m, i / 12));
+    for (const s of steps) {
+      expect(lowest(s, ['feet'])).toBeGreaterThan(8);
+      expect(Math.hypot(ankle(s).x - s.hip.x, ankle(s).y - s.hip.y)).toBeLessThan(40);
+    }
+    expect(Math.min(...steps.map((s) => shoulder(s).y))).toBeLessThan(15);
+    expect(Math.max(...steps.map((s) => shoulder(s).y))).toBeGreaterThan(25);
+  });
+
+  it('holds a boat pose leaning back on the seat with the feet lifted off the floor', () => {
+    const m = named('Boat Pose', 'trunk_flexion', { position: 'seated', hold: true }, ['yoga_mat']);
+    const [a, b] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(largestMove(a, b)).toBeLessThan(0.5);
+    expect(a.hip.y).toBeLessThan(15);
+    expect(lowest(a, ['feet'])).toBeGreaterThan(12);
+    // the trunk leans back away from the lifted legs
+    expect(Math.sign(shoulder(a).x - a.hip.x)).toBe(-Math.sign(ankle(a).x - a.hip.x));
+  });
+
+  it('holds a plough pose on the shoulders, the hips above them and the toes on the floor beyond the head', () => {
+    const s = stillSkeleton(named('Plough Pose', 'trunk_flexion', { position: 'inverted', hold: true }, ['yoga_mat']));
+    expect(shoulder(s).y).toBeLessThan(20);
+    expect(s.hip.y - shoulder(s).y).toBeGreaterThan(35);
+    expect(lowest(s, ['toe'])).toBeLessThan(5);
+    expect(Math.sign(s.legs[0].tip.x - s.head.x)).toBe(Math.sign(s.head.x - s.hip.x));
+  });
+  it('turns a quadruped thoracic rotation on all fours, the near elbow opened from under the chest up to the ceiling', () => {
+    const m = named('Quadruped Thoracic Rotation', 'rotation', { position: 'quadruped', unilateral: true }, [
+      'yoga_mat',
+    ]);
+    const [a, b] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [a, b]) {
+      expect(lowest(s, ['knee', 'knee2'])).toBeLessThan(8);
+      expect(lowest(s, ['hand2'])).toBeLessThan(8);
+      expect(s.head.y).toBeGreaterThan(30);
+    }
+    expect(a.arms[0].mid.y).toBeLessThan(shoulder(a).y - 10);
+    expect(b.arms[0].mid.y).toBeGreaterThan(shoulder(b).y + 10);
+  });
+
+  it('turns a half-kneeling thoracic rotation on the back knee, the near arm opened from in front round to behind', () => {
+    const m = named('Half-Kneeling Thoracic Rotation', 'rotation', { position: 'half_kneeling', unilateral: true }, [
+      'yoga_mat',
+    ]);
+    const [a, b] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [a, b]) {
+      expect(lowest(s, ['knee2'])).toBeLessThan(12);
+      expect(lowest(s, ['toe'])).toBeLessThan(4);
+      expect(Math.abs(hand(s).y - shoulder(s).y)).toBeLessThan(10);
+    }
+    expect(hand(a).x - shoulder(a).x).toBeGreaterThan(40);
+    expect(hand(b).x - shoulder(b).x).toBeLessThan(-40);
+  });
+  it('rises in a technical stand-up from sitting onto the posted hand and foot, the leg back to a knee and up', () => {
+    const m = named('Technical Stand-Up', 'burpee', { position: 'seated' }, ['yoga_mat']);
+    const tripod = stillSkeleton(m);
+    expect(hand(tripod).y).toBeLessThan(10);
+    expect(tripod.legs[0].tip.y).toBeLessThan(10);
+    expect(tripod.hip.y).toBeGreaterThan(25);
+    expect(tripod.legs[1].tip.y).toBeGreaterThan(30);
+    const steps = loop(m, 40);
+    for (const s of steps) expect(Math.min(...allPoints(s).map((p) => p.y))).toBeGreaterThan(-3);
+    expect(Math.max(...steps.map((s) => s.head.y))).toBeGreaterThan(150);
+    expect(steps.some((s) => s.legs[1].mid.y < 20 && s.legs[0].tip.y < 10 && s.head.y > 110)).toBe(true);
+  });
+  it('twists on a stability ball in a tabletop, the shoulders on the ball, the feet on the floor and the arms turning', () => {
+    const m = named('Stability Ball Russian Twist', 'rotation', { position: 'lying' }, ['stability_ball']);
+    const steps = loop(m, 16);
+    for (const s of steps) {
+      expect(Math.min(...allPoints(s).map((p) => p.y))).toBeGreaterThan(-3);
+      expect(lowest(s, ['feet'])).toBeLessThan(4);
+      expect(Math.abs(s.hip.y - s.legs[0].mid.y)).toBeLessThan(10);
+      expect(hand(s).y).toBeGreaterThan(shoulder(s).y + 10);
+    }
+    const shown = steps.map((s) => Math.hypot(hand(s).x - shoulder(s).x, hand(s).y - shoulder(s).y));
+    expect(Math.max(...shown) - Math.min(...shown)).toBeGreaterThan(20);
+    const [svg] = demonstrationFrames({
+      pattern: 'rotation',
+      adjustments: { position: 'lying' },
+      equipment: ['stability_ball'],
+      name: 'Stability Ball Russian Twist',
+      targets: ['obliques'],
+    });
+    expect(pads(svg)).toHaveLength(1);
+  });
+  it('walks an inchworm from standing down to the hands, out to a plank and the feet in to the hands, moving along', () => {
+    const steps = loop(named('Inchworm', 'crawl'), 24);
+    expect(steps[0].head.y).toBeGreaterThan(150);
+    const plank = steps.reduce((a, s) => (hand(s).x - s.legs[0].tip.x > hand(a).x - a.legs[0].tip.x ? s : a));
+    expect(hand(plank).x - plank.legs[0].tip.x).toBeGreaterThan(120);
+    expect(lowest(plank, ['hands'])).toBeLessThan(8);
+    expect(lowest(plank, ['toe'])).toBeLessThan(8);
+    // while the hands are down they stay on the floor, and the feet walk in to them
+    const down = steps.filter((s) => s.head.y < 100);
+    for (const s of down) expect(lowest(s, ['hands'])).toBeLessThan(8);
+    expect(Math.max(...down.map((s) => s.legs[0].tip.x))).toBeGreaterThan(steps[0].legs[0].tip.x + 60);
+    expect(steps.at(-1)!.legs[0].tip.x).toBeGreaterThan(steps[0].legs[0].tip.x + 60);
+  });
+  it('crawls a lizard crawl low from a plank, each knee in turn drawn up beside its elbow', () => {
+    const m = named('Lizard Crawl', 'crawl');
+    const low = stillSkeleton(m);
+    expect(shoulder(low).y).toBeLessThan(40);
+    expect(lowest(low, ['hands'])).toBeLessThan(8);
+    expect(Math.hypot(low.legs[0].mid.x - low.arms[0].mid.x, low.legs[0].mid.y - low.arms[0].mid.y)).toBeLessThan(30);
+    const steps = loop(m, 24);
+    const gap = (s: Skeleton) => Math.abs(s.legs[1].mid.x - s.arms[1].mid.x);
+    expect(Math.min(...steps.map(gap))).toBeLessThan(30);
+    expect(Math.max(...steps.map((s) => shoulder(s).y))).toBeGreaterThan(50);
+  });
+});
