@@ -638,6 +638,10 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^peacock pose\b/i, 'peacock'],
   ],
   jumping_jack: [[/\bwater aerobics\b/i, 'water']],
+  t_balance: [
+    [/\bhip airplane\b/i, 'hip_airplane'],
+    [/\bsingle-leg romanian deadlift\b/i, 'single_leg_rdl'],
+  ],
   leg_swing: [
     [/\bkneeling side kick\b/i, 'kneeling_side_kick'],
     [/\blateral leg swing\b/i, 'lateral'],

@@ -7522,13 +7522,27 @@ export const PATTERNS: Record<string, PatternDef> = {
   t_balance: {
     view: 'side',
     position: 'standing',
-    hold: true,
     split: true,
     anchor: { fixX: 'ankle2' },
+    // from standing tall on one leg, the free foot just off the floor behind, hinged down at the standing hip until
+    // the trunk and the free leg are level in one line; a pose held there (content says so) shows the level end
     frames: [
-      { trunk: 40, hip: -40, knee: 0, ankle: 30, hip2: 0, knee2: 4, ankle2: 0, ...arms(120, 4) },
+      { trunk: 2, hip: -10, knee: 60, ankle: 20, hip2: 0, knee2: 4, ankle2: 0, ...arms(70, 4) },
       { trunk: 86, neck: -20, hip: -88, knee: 0, ankle: 40, hip2: 0, knee2: 4, ankle2: 0, ...arms(176, 2) },
     ],
+    byName: {
+      // the pelvis turned open and back in the level T (seen side on it stays level), so the pose itself is held
+      hip_airplane: { hold: true },
+      // the dumbbell in the hand on the free leg's side hangs straight down under the shoulder the whole way, from
+      // beside the thigh standing to near the floor at the bottom
+      single_leg_rdl: {
+        oneHand: true,
+        frames: [
+          { trunk: 2, hip: -10, knee: 60, ankle: 20, hip2: 0, knee2: 8, ankle2: 0, ...arms(4, 4) },
+          { trunk: 80, neck: -16, hip: -80, knee: 2, ankle: 36, hip2: 0, knee2: 16, ankle2: 0, ...arms(82, 4) },
+        ],
+      },
+    },
   },
   circle: {
     view: 'front',

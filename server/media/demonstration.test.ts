@@ -5580,3 +5580,41 @@ describe('wrist circles', () => {
     ).toHaveLength(2);
   });
 });
+
+describe('cardio, combat and balance drills drawn as done', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+  const loop = (m: ReturnType<typeof resolveMotion>, n = 24) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+  // the trunk's lean from upright, degrees
+  const lean = (s: Skeleton) => (Math.atan2(Math.abs(s.neckBase.x - s.hip.x), s.neckBase.y - s.hip.y) * 180) / Math.PI;
+
+  it('hinges a single-leg deadlift down from standing, the dumbbell hanging under the shoulder', () => {
+    const m = named('Single-Leg Romanian Deadlift', 't_balance', { unilateral: true }, ['dumbbell']);
+    expect(m.hold).toBe(false);
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(lean(top)).toBeLessThan(10);
+    expect(lean(bottom)).toBeGreaterThan(70);
+    for (const s of [top, bottom]) {
+      const standing = s.legs[1];
+      expect(Math.min(standing.heel.y, standing.tip.y)).toBeLessThan(4);
+      expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeGreaterThan(12);
+      // the arm hangs: the hand straight under the shoulder, well below it
+      expect(Math.abs(hand(s).x - shoulder(s).x)).toBeLessThan(12);
+      expect(shoulder(s).y - hand(s).y).toBeGreaterThan(40);
+    }
+    // the weight comes down near the floor
+    expect(hand(bottom).y).toBeLessThan(Math.min(50, hand(top).y - 30));
+  });
+
+  it('lowers an inverted hamstring from standing into the level T and back, and holds a hip airplane level', () => {
+    const hamstring = named('Inverted Hamstring', 't_balance', { unilateral: true });
+    expect(lean(skeletonAt(hamstring, 0))).toBeLessThan(10);
+    expect(lean(skeletonAt(hamstring, 0.5))).toBeGreaterThan(75);
+    const airplane = loop(named('Hip Airplane', 't_balance', { unilateral: true }), 8);
+    for (const s of airplane) {
+      expect(largestMove(airplane[0], s)).toBeLessThan(3);
+      expect(lean(s)).toBeGreaterThan(75);
+    }
+  });
+});
