@@ -541,6 +541,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bladder in-and-out\b/i, 'ladder_in_out'],
     [/\bjump stop\b/i, 'jump_stop'],
     [/\baqua jogging\b/i, 'water'],
+    [/\bsprint arm drill\b/i, 'arm_drill'],
   ],
   lever: [
     [/\bfront lever raise\b/i, 'lever_raise'],

@@ -4645,6 +4645,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
+      // sat tall on the floor with the legs straight out in front, only the arms run: bent at the elbows, swung
+      // from the shoulders, each hand up to the chin in front and back past the hip
+      arm_drill: {
+        position: 'seated',
+        frames: [
+          { trunk: 0, hip: 90, knee: 4, shoulder: -40, elbow: 90, shoulder2: 60, elbow2: 80 },
+          { trunk: 0, hip: 90, knee: 4, shoulder: 10, elbow: 90, shoulder2: 10, elbow2: 90 },
+          { trunk: 0, hip: 90, knee: 4, shoulder: 60, elbow: 80, shoulder2: -40, elbow2: 90 },
+          { trunk: 0, hip: 90, knee: 4, shoulder: 10, elbow: 90, shoulder2: 10, elbow2: 90 },
+          { trunk: 0, hip: 90, knee: 4, shoulder: -40, elbow: 90, shoulder2: 60, elbow2: 80 },
+        ],
+      },
       // running in deep water, the surface at the neck
       water: { prop: 'water' },
       // leant further forward, the knee driven up high in front and the heel tucked to the seat as the leg swings

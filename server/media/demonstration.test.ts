@@ -5607,6 +5607,24 @@ describe('cardio, combat and balance drills drawn as done', () => {
     expect(hand(bottom).y).toBeLessThan(Math.min(50, hand(top).y - 30));
   });
 
+  it('sits a sprint arm drill on the floor with the legs straight out and still, only the arms swinging', () => {
+    const steps = loop(named('Sprint Arm Drill', 'run', { position: 'seated' }));
+    for (const s of steps) {
+      expect(s.hip.y).toBeLessThan(20);
+      expect(lowest(s)).toBeGreaterThan(-2);
+      for (const leg of s.legs) {
+        expect(leg.end.x - s.hip.x).toBeGreaterThan(60);
+        expect(leg.end.y).toBeLessThan(20);
+      }
+      expect(
+        Math.hypot(s.legs[0].end.x - steps[0].legs[0].end.x, s.legs[0].end.y - steps[0].legs[0].end.y),
+      ).toBeLessThan(1);
+    }
+    // the arm swings from the hand up in front of the shoulder to the elbow back behind it
+    expect(Math.max(...steps.map((s) => hand(s).x - shoulder(s).x))).toBeGreaterThan(15);
+    expect(Math.min(...steps.map((s) => s.arms[0].mid.x - shoulder(s).x))).toBeLessThan(-10);
+  });
+
   it('lowers an inverted hamstring from standing into the level T and back, and holds a hip airplane level', () => {
     const hamstring = named('Inverted Hamstring', 't_balance', { unilateral: true });
     expect(lean(skeletonAt(hamstring, 0))).toBeLessThan(10);
