@@ -4769,6 +4769,42 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...CARIOCA_APART, travel: 88 },
         ],
       },
+      // in the fighting stance with the fists up, bouncing on the balls of the feet in short steps forward and back,
+      // the feet never crossing and the stance keeping its width
+      boxer_shuffle: {
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          { ...PUNCH_GUARD, ankle: 16, ankle2: 22, travel: 0 },
+          { ...PUNCH_GUARD, ankle: 16, ankle2: 22, travel: 8, lift: 7 },
+          { ...PUNCH_GUARD, ankle: 16, ankle2: 22, travel: 16 },
+          { ...PUNCH_GUARD, ankle: 16, ankle2: 22, travel: 8, lift: 7 },
+          { ...PUNCH_GUARD, ankle: 16, ankle2: 22, travel: 0 },
+        ],
+      },
+      // in the fighting stance the lead foot steps a short way ahead, then the rear foot slides up after it to the
+      // same width; going back, the rear foot moves first
+      step_drag: {
+        loop: 'pingpong',
+        still: 1,
+        frames: [
+          { ...PUNCH_GUARD, ankle2: 20, travel: 0 },
+          { ...PUNCH_GUARD, hip: 26, knee: 6, hip2: -24, knee2: 6, ankle2: 24, travel: 10 },
+          { ...PUNCH_GUARD, ankle2: 20, travel: 20 },
+        ],
+      },
+      // in the fighting stance on the planted ball of the lead foot, the rear foot swings round a quarter circle as the
+      // body turns, ending beside the lead foot seen side on, and a jab is thrown as the stance settles
+      pivot: {
+        loop: 'pingpong',
+        still: 2,
+        anchor: { fixX: 'ankle' },
+        frames: [
+          { ...PUNCH_GUARD, ankle2: 20 },
+          { ...PUNCH_GUARD, hip2: 0, knee2: 12, ankle2: 22 },
+          { ...PUNCH_JAB, hip2: 12, knee2: 10, ankle2: 18 },
+        ],
+      },
       // running backwards low, the weight forward over the feet
       backpedal: {
         anchor: { fixX: 'hip' },

@@ -5625,6 +5625,49 @@ describe('cardio, combat and balance drills drawn as done', () => {
     expect(Math.min(...steps.map((s) => s.arms[0].mid.x - shoulder(s).x))).toBeLessThan(-10);
   });
 
+  describe('footwork in a fighting stance, the fists up by the chin', () => {
+    const guarded = (s: Skeleton) => s.arms.every((a) => a.tip.y > a.root.y - 12 && a.tip.x > s.hip.x);
+    const width = (s: Skeleton) => s.legs[0].end.x - s.legs[1].end.x;
+
+    it('bounces a boxer shuffle on the balls of the feet in short steps, the stance keeping its width', () => {
+      const steps = loop(named('Boxer Shuffle', 'run'));
+      for (const s of steps) {
+        expect(guarded(s)).toBe(true);
+        expect(width(s)).toBeGreaterThan(12);
+        for (const leg of s.legs) expect(leg.heel.y).toBeGreaterThan(leg.tip.y + 4);
+      }
+      expect(Math.max(...steps.map((s) => lowest(s)))).toBeGreaterThan(4);
+      expect(Math.max(...steps.map((s) => s.hip.x)) - Math.min(...steps.map((s) => s.hip.x))).toBeGreaterThan(10);
+      expect(Math.max(...steps.map(width)) - Math.min(...steps.map(width))).toBeLessThan(6);
+    });
+
+    it('steps the lead foot out and drags the rear one after it in a step-drag drill, never crossing them', () => {
+      const m = named('Step-Drag Drill', 'run');
+      const [first, stepped, dragged] = [0, 0.25, 0.5].map((p) => skeletonAt(m, p));
+      for (const s of [first, stepped, dragged]) {
+        expect(guarded(s)).toBe(true);
+        expect(Math.abs(lowest(s))).toBeLessThan(3);
+        expect(width(s)).toBeGreaterThan(12);
+      }
+      expect(width(stepped)).toBeGreaterThan(width(first) + 8);
+      expect(Math.abs(width(dragged) - width(first))).toBeLessThan(3);
+      expect(dragged.legs[1].end.x - first.legs[1].end.x).toBeGreaterThan(15);
+    });
+
+    it('swings the rear foot round the planted lead foot in a pivot drill and settles with a jab', () => {
+      const m = named('Boxing Pivot Drill', 'run');
+      const [first, settled] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      expect(guarded(first)).toBe(true);
+      for (const s of loop(m, 12))
+        expect(Math.hypot(s.legs[0].end.x - first.legs[0].end.x, s.legs[0].end.y - first.legs[0].end.y)).toBeLessThan(
+          3,
+        );
+      expect(width(first)).toBeGreaterThan(15);
+      expect(Math.abs(width(settled))).toBeLessThan(6);
+      expect(hand(settled).x - shoulder(settled).x).toBeGreaterThan(40);
+    });
+  });
+
   it('lowers an inverted hamstring from standing into the level T and back, and holds a hip airplane level', () => {
     const hamstring = named('Inverted Hamstring', 't_balance', { unilateral: true });
     expect(lean(skeletonAt(hamstring, 0))).toBeLessThan(10);
