@@ -256,6 +256,50 @@ const CARIOCA_APART: PartialJoints = {
   elbow2: 40,
 };
 const FRONT_GUARD: PartialJoints = { shoulder: 25, elbow: 145, reach: 0.5 };
+// a bound on straight legs: the front leg swung out to about 45 degrees with the toes up, the back one pushing off
+// behind on its ball, both off the ground
+const STRAIGHT_BOUND: PartialJoints = {
+  trunk: 4,
+  hip: 44,
+  knee: 3,
+  ankle: -12,
+  hip2: -18,
+  knee2: 3,
+  ankle2: 26,
+  shoulder: -40,
+  elbow: 80,
+  shoulder2: 50,
+  elbow2: 80,
+  lift: 6,
+};
+// the pass of a straight-leg bound: the striking foot under the hip on its ball, the other straight leg swinging by
+const STRAIGHT_STRIKE: PartialJoints = {
+  trunk: 4,
+  hip: -4,
+  knee: 3,
+  ankle: 14,
+  hip2: 14,
+  knee2: 3,
+  ankle2: -6,
+  shoulder: 5,
+  elbow: 80,
+  shoulder2: 5,
+  elbow2: 80,
+};
+// tall on the balls of the feet, one heel lifted a few centimetres so the foot rolls over the other ankle
+const ANKLE_DRIBBLE: PartialJoints = {
+  trunk: 0,
+  hip: 18,
+  knee: 44,
+  ankle: 14,
+  hip2: 0,
+  knee2: 6,
+  ankle2: 14,
+  shoulder: -20,
+  elbow: 90,
+  shoulder2: 30,
+  elbow2: 90,
+};
 // strides between cones with a plant and a cut to the side
 const AGILITY_RUN: PatternForm = {
   still: 2,
@@ -4891,6 +4935,50 @@ export const PATTERNS: Record<string, PatternDef> = {
             shoulder2: 40,
           },
           { trunk: 30, hip: 70, knee: 90, ankle: 0, hip2: -25, knee2: 10, ankle2: 25, ...arms(40, 90), shoulder2: -40 },
+        ],
+      },
+      // bounding forward on straight knees, each leg swung out in front with the toes up and pulled back down to
+      // strike the ground under the hip
+      straight_leg_bound: {
+        frames: [STRAIGHT_BOUND, STRAIGHT_STRIKE, mirrored(STRAIGHT_BOUND), mirrored(STRAIGHT_STRIKE), STRAIGHT_BOUND],
+      },
+      // small quick steps in place, tall: a heel lifts a few centimetres, the foot rolling over the other ankle, and
+      // steps down on its ball just ahead as the other heel lifts
+      ankle_dribbles: {
+        frames: [ANKLE_DRIBBLE, mirrored(ANKLE_DRIBBLE), ANKLE_DRIBBLE],
+      },
+      // crouched at the line in a split stance, the hand opposite the front foot down on the ground, the hips a little
+      // above the shoulders; then the drive off both feet, the back knee through and the free arm punching back
+      three_point_start: {
+        loop: 'pingpong',
+        still: 0,
+        anchor: { fixX: 'toe' },
+        frames: [
+          {
+            trunk: 96,
+            neck: -16,
+            hip: 60,
+            knee: 88,
+            ankle: -34,
+            hip2: -10,
+            knee2: 70,
+            ankle2: 30,
+            shoulder: 20,
+            elbow: 60,
+            shoulder2: 92,
+            elbow2: 0,
+          },
+          {
+            trunk: 40,
+            hip: 30,
+            knee: 40,
+            ankle: 10,
+            hip2: 80,
+            knee2: 100,
+            ankle2: -10,
+            ...arms(-40, 80),
+            shoulder2: 60,
+          },
         ],
       },
       // a few running strides, a hop off one foot and a landing on both at once, stopped low in an athletic stance

@@ -5625,6 +5625,51 @@ describe('cardio, combat and balance drills drawn as done', () => {
     expect(Math.min(...steps.map((s) => s.arms[0].mid.x - shoulder(s).x))).toBeLessThan(-10);
   });
 
+  it('crouches a three-point start on both feet and one hand at the line, then drives up off it', () => {
+    const m = named('Three-Point Start', 'run');
+    const set = stillSkeleton(m);
+    expect(set.arms[1].tip.y).toBeLessThan(4);
+    for (const leg of set.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(6);
+    expect(set.legs[1].mid.y).toBeGreaterThan(15);
+    expect(set.legs[0].tip.x - set.legs[1].tip.x).toBeGreaterThan(60);
+    expect(set.hip.y).toBeGreaterThan(shoulder(set).y);
+    const drive = skeletonAt(m, 0.5);
+    expect(Math.min(...drive.arms.map((a) => a.tip.y))).toBeGreaterThan(40);
+    expect(shoulder(drive).y).toBeGreaterThan(shoulder(set).y + 20);
+  });
+
+  // how far a leg bends at the knee, degrees
+  const kneeBend = (leg: Skeleton['legs'][number]) =>
+    (Math.abs(
+      Math.atan2(leg.mid.x - leg.root.x, leg.root.y - leg.mid.y) -
+        Math.atan2(leg.end.x - leg.mid.x, leg.mid.y - leg.end.y),
+    ) *
+      180) /
+    Math.PI;
+
+  it('bounds on straight legs in a straight-leg bound, the front one swung well out in front', () => {
+    const steps = loop(named('Straight-Leg Bound', 'run'));
+    for (const s of steps) for (const leg of s.legs) expect(kneeBend(leg)).toBeLessThan(10);
+    const spread = steps.map((s) => Math.abs(s.legs[0].end.x - s.legs[1].end.x));
+    expect(Math.max(...spread)).toBeGreaterThan(45);
+    expect(Math.max(...steps.map((s) => lowest(s)))).toBeGreaterThan(4);
+  });
+
+  it('takes ankle dribbles in tiny steps, tall, one heel lifted beside the other ankle in turn', () => {
+    const steps = loop(named('Ankle Dribbles', 'run'));
+    for (const s of steps) {
+      expect(Math.abs(s.legs[0].end.x - s.legs[1].end.x)).toBeLessThan(20);
+      expect(lean(s)).toBeLessThan(5);
+      expect(Math.abs(lowest(s))).toBeLessThan(3);
+    }
+    const [first, half] = [
+      skeletonAt(named('Ankle Dribbles', 'run'), 0),
+      skeletonAt(named('Ankle Dribbles', 'run'), 0.5),
+    ];
+    expect(first.legs[0].heel.y - first.legs[1].heel.y).toBeGreaterThan(6);
+    expect(half.legs[1].heel.y - half.legs[0].heel.y).toBeGreaterThan(6);
+  });
+
   describe('footwork in a fighting stance, the fists up by the chin', () => {
     const guarded = (s: Skeleton) => s.arms.every((a) => a.tip.y > a.root.y - 12 && a.tip.x > s.hip.x);
     const width = (s: Skeleton) => s.legs[0].end.x - s.legs[1].end.x;
