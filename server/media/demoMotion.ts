@@ -114,6 +114,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bheel walk\b/i, 'heel_walk'],
     [/\bwater walking\b/i, 'water'],
     [/\bstep touch\b/i, 'step_touch'],
+    [/\bsideways walking\b/i, 'sideways'],
+    [/\bbackward treadmill walk\b/i, 'backward_treadmill'],
   ],
   groin_stretch: [
     [/\bside lunge stretch\b/i, 'side_lunge'],

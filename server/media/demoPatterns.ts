@@ -168,6 +168,8 @@ export interface PatternForm {
   bellUpright?: boolean;
   /** Held still, breaths in one loop of the animation (default one), each a short sharp out-breath (kapalabhati). */
   breaths?: number;
+  /** The treadmill's console stands behind the figure, which walks the belt backwards facing away from it. */
+  consoleBehind?: boolean;
   /** Frames of the animation where the loop holds more than one rep's worth (21s): default GIF_FRAMES. */
   loopFrames?: number;
 }
@@ -300,6 +302,47 @@ const ANKLE_DRIBBLE: PartialJoints = {
   shoulder2: 30,
   elbow2: 90,
 };
+// a walking stride, leg by leg, the arms swinging against the legs
+const WALK_STRIDE: PartialJoints[] = [
+  {
+    hip: 22,
+    knee: 4,
+    ankle: -12,
+    hip2: -16,
+    knee2: 12,
+    ankle2: 12,
+    shoulder: -18,
+    shoulder2: 18,
+    elbow: 15,
+    elbow2: 15,
+  },
+  { hip: 2, knee: 6, hip2: 10, knee2: 42, ankle2: 10, shoulder: 0, shoulder2: 0, elbow: 15, elbow2: 15 },
+  {
+    hip: -16,
+    knee: 12,
+    ankle: 12,
+    hip2: 22,
+    knee2: 4,
+    ankle2: -12,
+    shoulder: 18,
+    shoulder2: -18,
+    elbow: 15,
+    elbow2: 15,
+  },
+  { hip: 10, knee: 42, ankle: 10, hip2: 2, knee2: 6, shoulder: 0, shoulder2: 0, elbow: 15, elbow2: 15 },
+  {
+    hip: 22,
+    knee: 4,
+    ankle: -12,
+    hip2: -16,
+    knee2: 12,
+    ankle2: 12,
+    shoulder: -18,
+    shoulder2: 18,
+    elbow: 15,
+    elbow2: 15,
+  },
+];
 // strides between cones with a plant and a cut to the side
 const AGILITY_RUN: PatternForm = {
   still: 2,
@@ -4409,6 +4452,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // walking through water, the surface at the chest
       water: { prop: 'water' },
+      // on the belt facing away from the console, the stride played the other way: each foot reaches back
+      backward_treadmill: { consoleBehind: true, frames: [...WALK_STRIDE].reverse() },
       // seen from the front: one foot steps out to the side and the other comes in to tap beside it, then back
       step_touch: {
         view: 'front',
@@ -4420,6 +4465,22 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...STEP_TOUCH, hip2: 20, knee2: 4, travel: 16 },
           { ...STEP_TOUCH, hip: -4, knee: 24, ankle: 30, travel: 0, shoulder: 60, shoulder2: 60 },
         ],
+      },
+      // seen from the front travelling sideways: one foot steps out to the side, the other comes in to meet it and
+      // takes the weight, step after step one way, then the same back leading with the other leg
+      sideways: {
+        view: 'front',
+        loop: 'pingpong',
+        still: 2,
+        anchor: { fixX: 'hip' },
+        frames: [0, 30].flatMap((at) => [
+          { ...STEP_TOUCH, travel: at },
+          // the leading foot lifted on its way out, then the trailing one on its way in
+          { ...STEP_TOUCH, hip2: 9, knee2: 24, ankle2: 20, travel: at + 6 },
+          { ...STEP_TOUCH, hip: 15, hip2: 15, knee: 3, knee2: 3, travel: at + 15 },
+          { ...STEP_TOUCH, hip: 9, knee: 24, ankle: 20, travel: at + 24 },
+          ...(at ? [{ ...STEP_TOUCH, travel: at + 30 }] : []),
+        ]),
       },
       // the classic stride on skis: a long glide on one leg, the other pushing off behind, the poles planted in turn
       ski: {
@@ -4517,46 +4578,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     anchor: { fixX: 'hip' },
-    frames: [
-      {
-        hip: 22,
-        knee: 4,
-        ankle: -12,
-        hip2: -16,
-        knee2: 12,
-        ankle2: 12,
-        shoulder: -18,
-        shoulder2: 18,
-        elbow: 15,
-        elbow2: 15,
-      },
-      { hip: 2, knee: 6, hip2: 10, knee2: 42, ankle2: 10, shoulder: 0, shoulder2: 0, elbow: 15, elbow2: 15 },
-      {
-        hip: -16,
-        knee: 12,
-        ankle: 12,
-        hip2: 22,
-        knee2: 4,
-        ankle2: -12,
-        shoulder: 18,
-        shoulder2: -18,
-        elbow: 15,
-        elbow2: 15,
-      },
-      { hip: 10, knee: 42, ankle: 10, hip2: 2, knee2: 6, shoulder: 0, shoulder2: 0, elbow: 15, elbow2: 15 },
-      {
-        hip: 22,
-        knee: 4,
-        ankle: -12,
-        hip2: -16,
-        knee2: 12,
-        ankle2: 12,
-        shoulder: -18,
-        shoulder2: 18,
-        elbow: 15,
-        elbow2: 15,
-      },
-    ],
+    frames: WALK_STRIDE,
   },
   run: {
     view: 'side',

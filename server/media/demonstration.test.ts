@@ -5670,6 +5670,40 @@ describe('cardio, combat and balance drills drawn as done', () => {
     expect(half.legs[1].heel.y - half.legs[0].heel.y).toBeGreaterThan(6);
   });
 
+  it('walks sideways seen from the front, one foot stepping out and the other coming in to meet it', () => {
+    const m = named('Sideways Walking', 'walk');
+    expect(m.view).toBe('front');
+    const steps = loop(m, 48);
+    const apart = (s: Skeleton) => s.legs[1].end.x - s.legs[0].end.x;
+    const sole = (leg: Skeleton['legs'][number]) => Math.min(leg.heel.y, leg.tip.y);
+    for (const s of steps) {
+      expect(apart(s)).toBeGreaterThan(8);
+      expect(Math.min(...s.legs.map(sole))).toBeLessThan(3);
+    }
+    expect(Math.max(...steps.map(apart))).toBeGreaterThan(40);
+    expect(Math.min(...steps.map(apart))).toBeLessThan(26);
+    for (const leg of [0, 1]) expect(Math.max(...steps.map((s) => sole(s.legs[leg])))).toBeGreaterThan(4);
+    expect(Math.max(...steps.map((s) => s.hip.x)) - Math.min(...steps.map((s) => s.hip.x))).toBeGreaterThan(50);
+  });
+
+  it('walks a backward treadmill walk facing away from the console, the planted foot carried forward by the belt', () => {
+    // the way the foot on the belt slides against the hips over the loop: back when walking forward, forward when
+    // walking backwards
+    const slide = (name: string) => {
+      const steps = loop(named(name, 'walk', {}, ['treadmill']), 48);
+      let sum = 0;
+      steps.forEach((s, i) => {
+        const next = steps[(i + 1) % steps.length];
+        const planted = s.legs[0].end.y <= s.legs[1].end.y;
+        if (planted) sum += next.legs[0].end.x - next.hip.x - (s.legs[0].end.x - s.hip.x);
+      });
+      return sum;
+    };
+    expect(slide('Treadmill Walking')).toBeLessThan(-20);
+    expect(slide('Backward Treadmill Walk')).toBeGreaterThan(20);
+    expect(named('Backward Treadmill Walk', 'walk', {}, ['treadmill']).def.consoleBehind).toBe(true);
+  });
+
   describe('footwork in a fighting stance, the fists up by the chin', () => {
     const guarded = (s: Skeleton) => s.arms.every((a) => a.tip.y > a.root.y - 12 && a.tip.x > s.hip.x);
     const width = (s: Skeleton) => s.legs[0].end.x - s.legs[1].end.x;
