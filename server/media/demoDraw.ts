@@ -1316,7 +1316,7 @@ function steps({ m, first, prop, back, points }: SceneParts): void {
 }
 
 /** A treadmill or elliptical trainer. */
-function treadmill({ m, s, first, back, front, points }: SceneParts): void {
+function treadmill({ motion, m, s, first, back, front, points }: SceneParts): void {
   if (has(m, 'elliptical_trainer')) {
     // a rail under the pedals, the post ahead and a handle from it to each hand
     const x = first.hip.x;
@@ -1331,12 +1331,14 @@ function treadmill({ m, s, first, back, front, points }: SceneParts): void {
   // cardio machines
   if (has(m, 'treadmill')) {
     const x = first.hip.x;
-    back.push(`<rect x="${f(x - 70)}" y="-9" width="130" height="9" rx="4" fill="${C.plate}"/>`);
+    // the console ahead, or behind where the belt is walked backwards facing away from it
+    const d = motion.def.consoleBehind ? -1 : 1;
+    back.push(`<rect x="${f(d > 0 ? x - 70 : x - 60)}" y="-9" width="130" height="9" rx="4" fill="${C.plate}"/>`);
     back.push(
-      line({ x: x + 56, y: 0 }, { x: x + 72, y: 110 }, C.frame, 5) +
-        line({ x: x + 72, y: 110 }, { x: x + 40, y: 112 }, C.frame, 4),
+      line({ x: x + 56 * d, y: 0 }, { x: x + 72 * d, y: 110 }, C.frame, 5) +
+        line({ x: x + 72 * d, y: 110 }, { x: x + 40 * d, y: 112 }, C.frame, 4),
     );
-    points.push({ x: x - 72, y: -10 }, { x: x + 76, y: 112 });
+    points.push({ x: x - 72 * d, y: -10 }, { x: x + 76 * d, y: 112 });
   }
 }
 

@@ -126,6 +126,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bheel walk\b/i, 'heel_walk'],
     [/\bwater walking\b/i, 'water'],
     [/\bstep touch\b/i, 'step_touch'],
+    [/\bsideways walking\b/i, 'sideways'],
+    [/\bbackward treadmill walk\b/i, 'backward_treadmill'],
   ],
   groin_stretch: [
     [/\bside lunge stretch\b/i, 'side_lunge'],
@@ -551,6 +553,9 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\b(lateral|side) shuffle\b/i, 'shuffle'],
     [/\bcarioca\b/i, 'carioca'],
     [/\bbackpedal\b/i, 'backpedal'],
+    [/\bboxer shuffle\b/i, 'boxer_shuffle'],
+    [/\bstep-drag drill\b/i, 'step_drag'],
+    [/\bboxing pivot\b/i, 'pivot'],
     [/\bt-drill\b/i, 't_drill'],
     [/\b3-cone drill\b/i, 'three_cone'],
     [/\bbox drill\b/i, 'box_drill'],
@@ -577,9 +582,13 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^(flying |hill |band-resisted )?sprints?$/i, 'sprint'],
     [/\bfalling start\b/i, 'falling_start'],
     [/\btwo-point start\b/i, 'two_point_start'],
+    [/\bthree-point start\b/i, 'three_point_start'],
+    [/\bstraight-leg bound\b/i, 'straight_leg_bound'],
+    [/\bankle dribbles?\b/i, 'ankle_dribbles'],
     [/\bladder in-and-out\b/i, 'ladder_in_out'],
     [/\bjump stop\b/i, 'jump_stop'],
     [/\baqua jogging\b/i, 'water'],
+    [/\bsprint arm drill\b/i, 'arm_drill'],
   ],
   lever: [
     [/\bfront lever raise\b/i, 'lever_raise'],
@@ -680,6 +689,10 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^peacock pose\b/i, 'peacock'],
   ],
   jumping_jack: [[/\bwater aerobics\b/i, 'water']],
+  t_balance: [
+    [/\bhip airplane\b/i, 'hip_airplane'],
+    [/\bsingle-leg romanian deadlift\b/i, 'single_leg_rdl'],
+  ],
   leg_swing: [
     [/\bkneeling side kick\b/i, 'kneeling_side_kick'],
     [/\blateral leg swing\b/i, 'lateral'],

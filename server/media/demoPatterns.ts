@@ -173,6 +173,8 @@ export interface PatternForm {
   bellUpright?: boolean;
   /** Held still, breaths in one loop of the animation (default one), each a short sharp out-breath (kapalabhati). */
   breaths?: number;
+  /** The treadmill's console stands behind the figure, which walks the belt backwards facing away from it. */
+  consoleBehind?: boolean;
   /** Frames of the animation where the loop holds more than one rep's worth (21s): default GIF_FRAMES. */
   loopFrames?: number;
 }
@@ -264,6 +266,91 @@ const CARIOCA_APART: PartialJoints = {
   elbow2: 40,
 };
 const FRONT_GUARD: PartialJoints = { shoulder: 25, elbow: 145, reach: 0.5 };
+// a bound on straight legs: the front leg swung out to about 45 degrees with the toes up, the back one pushing off
+// behind on its ball, both off the ground
+const STRAIGHT_BOUND: PartialJoints = {
+  trunk: 4,
+  hip: 44,
+  knee: 3,
+  ankle: -12,
+  hip2: -18,
+  knee2: 3,
+  ankle2: 26,
+  shoulder: -40,
+  elbow: 80,
+  shoulder2: 50,
+  elbow2: 80,
+  lift: 6,
+};
+// the pass of a straight-leg bound: the striking foot under the hip on its ball, the other straight leg swinging by
+const STRAIGHT_STRIKE: PartialJoints = {
+  trunk: 4,
+  hip: -4,
+  knee: 3,
+  ankle: 14,
+  hip2: 14,
+  knee2: 3,
+  ankle2: -6,
+  shoulder: 5,
+  elbow: 80,
+  shoulder2: 5,
+  elbow2: 80,
+};
+// tall on the balls of the feet, one heel lifted a few centimetres so the foot rolls over the other ankle
+const ANKLE_DRIBBLE: PartialJoints = {
+  trunk: 0,
+  hip: 18,
+  knee: 44,
+  ankle: 14,
+  hip2: 0,
+  knee2: 6,
+  ankle2: 14,
+  shoulder: -20,
+  elbow: 90,
+  shoulder2: 30,
+  elbow2: 90,
+};
+// a walking stride, leg by leg, the arms swinging against the legs
+const WALK_STRIDE: PartialJoints[] = [
+  {
+    hip: 22,
+    knee: 4,
+    ankle: -12,
+    hip2: -16,
+    knee2: 12,
+    ankle2: 12,
+    shoulder: -18,
+    shoulder2: 18,
+    elbow: 15,
+    elbow2: 15,
+  },
+  { hip: 2, knee: 6, hip2: 10, knee2: 42, ankle2: 10, shoulder: 0, shoulder2: 0, elbow: 15, elbow2: 15 },
+  {
+    hip: -16,
+    knee: 12,
+    ankle: 12,
+    hip2: 22,
+    knee2: 4,
+    ankle2: -12,
+    shoulder: 18,
+    shoulder2: -18,
+    elbow: 15,
+    elbow2: 15,
+  },
+  { hip: 10, knee: 42, ankle: 10, hip2: 2, knee2: 6, shoulder: 0, shoulder2: 0, elbow: 15, elbow2: 15 },
+  {
+    hip: 22,
+    knee: 4,
+    ankle: -12,
+    hip2: -16,
+    knee2: 12,
+    ankle2: 12,
+    shoulder: -18,
+    shoulder2: 18,
+    elbow: 15,
+    elbow2: 15,
+  },
+];
 // strides between cones with a plant and a cut to the side
 const AGILITY_RUN: PatternForm = {
   still: 2,
@@ -4753,6 +4840,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // walking through water, the surface at the chest
       water: { prop: 'water' },
+      // on the belt facing away from the console, the stride played the other way: each foot reaches back
+      backward_treadmill: { consoleBehind: true, frames: [...WALK_STRIDE].reverse() },
       // seen from the front: one foot steps out to the side and the other comes in to tap beside it, then back
       step_touch: {
         view: 'front',
@@ -4764,6 +4853,22 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...STEP_TOUCH, hip2: 20, knee2: 4, travel: 16 },
           { ...STEP_TOUCH, hip: -4, knee: 24, ankle: 30, travel: 0, shoulder: 60, shoulder2: 60 },
         ],
+      },
+      // seen from the front travelling sideways: one foot steps out to the side, the other comes in to meet it and
+      // takes the weight, step after step one way, then the same back leading with the other leg
+      sideways: {
+        view: 'front',
+        loop: 'pingpong',
+        still: 2,
+        anchor: { fixX: 'hip' },
+        frames: [0, 30].flatMap((at) => [
+          { ...STEP_TOUCH, travel: at },
+          // the leading foot lifted on its way out, then the trailing one on its way in
+          { ...STEP_TOUCH, hip2: 9, knee2: 24, ankle2: 20, travel: at + 6 },
+          { ...STEP_TOUCH, hip: 15, hip2: 15, knee: 3, knee2: 3, travel: at + 15 },
+          { ...STEP_TOUCH, hip: 9, knee: 24, ankle: 20, travel: at + 24 },
+          ...(at ? [{ ...STEP_TOUCH, travel: at + 30 }] : []),
+        ]),
       },
       // the classic stride on skis: a long glide on one leg, the other pushing off behind, the poles planted in turn
       ski: {
@@ -4861,46 +4966,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     anchor: { fixX: 'hip' },
-    frames: [
-      {
-        hip: 22,
-        knee: 4,
-        ankle: -12,
-        hip2: -16,
-        knee2: 12,
-        ankle2: 12,
-        shoulder: -18,
-        shoulder2: 18,
-        elbow: 15,
-        elbow2: 15,
-      },
-      { hip: 2, knee: 6, hip2: 10, knee2: 42, ankle2: 10, shoulder: 0, shoulder2: 0, elbow: 15, elbow2: 15 },
-      {
-        hip: -16,
-        knee: 12,
-        ankle: 12,
-        hip2: 22,
-        knee2: 4,
-        ankle2: -12,
-        shoulder: 18,
-        shoulder2: -18,
-        elbow: 15,
-        elbow2: 15,
-      },
-      { hip: 10, knee: 42, ankle: 10, hip2: 2, knee2: 6, shoulder: 0, shoulder2: 0, elbow: 15, elbow2: 15 },
-      {
-        hip: 22,
-        knee: 4,
-        ankle: -12,
-        hip2: -16,
-        knee2: 12,
-        ankle2: 12,
-        shoulder: -18,
-        shoulder2: 18,
-        elbow: 15,
-        elbow2: 15,
-      },
-    ],
+    frames: WALK_STRIDE,
   },
   run: {
     view: 'side',
@@ -5033,6 +5099,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
+      // sat tall on the floor with the legs straight out in front, only the arms run: bent at the elbows, swung
+      // from the shoulders, each hand up to the chin in front and back past the hip
+      arm_drill: {
+        position: 'seated',
+        frames: [
+          { trunk: 0, hip: 90, knee: 4, shoulder: -40, elbow: 90, shoulder2: 60, elbow2: 80 },
+          { trunk: 0, hip: 90, knee: 4, shoulder: 10, elbow: 90, shoulder2: 10, elbow2: 90 },
+          { trunk: 0, hip: 90, knee: 4, shoulder: 60, elbow: 80, shoulder2: -40, elbow2: 90 },
+          { trunk: 0, hip: 90, knee: 4, shoulder: 10, elbow: 90, shoulder2: 10, elbow2: 90 },
+          { trunk: 0, hip: 90, knee: 4, shoulder: -40, elbow: 90, shoulder2: 60, elbow2: 80 },
+        ],
+      },
       // running in deep water, the surface at the neck
       water: { prop: 'water' },
       // leant further forward, the knee driven up high in front and the heel tucked to the seat as the leg swings
@@ -5145,6 +5223,42 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...CARIOCA_APART, travel: 88 },
         ],
       },
+      // in the fighting stance with the fists up, bouncing on the balls of the feet in short steps forward and back,
+      // the feet never crossing and the stance keeping its width
+      boxer_shuffle: {
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          { ...PUNCH_GUARD, ankle: 16, ankle2: 22, travel: 0 },
+          { ...PUNCH_GUARD, ankle: 16, ankle2: 22, travel: 8, lift: 7 },
+          { ...PUNCH_GUARD, ankle: 16, ankle2: 22, travel: 16 },
+          { ...PUNCH_GUARD, ankle: 16, ankle2: 22, travel: 8, lift: 7 },
+          { ...PUNCH_GUARD, ankle: 16, ankle2: 22, travel: 0 },
+        ],
+      },
+      // in the fighting stance the lead foot steps a short way ahead, then the rear foot slides up after it to the
+      // same width; going back, the rear foot moves first
+      step_drag: {
+        loop: 'pingpong',
+        still: 1,
+        frames: [
+          { ...PUNCH_GUARD, ankle2: 20, travel: 0 },
+          { ...PUNCH_GUARD, hip: 26, knee: 6, hip2: -24, knee2: 6, ankle2: 24, travel: 10 },
+          { ...PUNCH_GUARD, ankle2: 20, travel: 20 },
+        ],
+      },
+      // in the fighting stance on the planted ball of the lead foot, the rear foot swings round a quarter circle as the
+      // body turns, ending beside the lead foot seen side on, and a jab is thrown as the stance settles
+      pivot: {
+        loop: 'pingpong',
+        still: 2,
+        anchor: { fixX: 'ankle' },
+        frames: [
+          { ...PUNCH_GUARD, ankle2: 20 },
+          { ...PUNCH_GUARD, hip2: 0, knee2: 12, ankle2: 22 },
+          { ...PUNCH_JAB, hip2: 12, knee2: 10, ankle2: 18 },
+        ],
+      },
       // running backwards low, the weight forward over the feet
       backpedal: {
         anchor: { fixX: 'hip' },
@@ -5231,6 +5345,50 @@ export const PATTERNS: Record<string, PatternDef> = {
             shoulder2: 40,
           },
           { trunk: 30, hip: 70, knee: 90, ankle: 0, hip2: -25, knee2: 10, ankle2: 25, ...arms(40, 90), shoulder2: -40 },
+        ],
+      },
+      // bounding forward on straight knees, each leg swung out in front with the toes up and pulled back down to
+      // strike the ground under the hip
+      straight_leg_bound: {
+        frames: [STRAIGHT_BOUND, STRAIGHT_STRIKE, mirrored(STRAIGHT_BOUND), mirrored(STRAIGHT_STRIKE), STRAIGHT_BOUND],
+      },
+      // small quick steps in place, tall: a heel lifts a few centimetres, the foot rolling over the other ankle, and
+      // steps down on its ball just ahead as the other heel lifts
+      ankle_dribbles: {
+        frames: [ANKLE_DRIBBLE, mirrored(ANKLE_DRIBBLE), ANKLE_DRIBBLE],
+      },
+      // crouched at the line in a split stance, the hand opposite the front foot down on the ground, the hips a little
+      // above the shoulders; then the drive off both feet, the back knee through and the free arm punching back
+      three_point_start: {
+        loop: 'pingpong',
+        still: 0,
+        anchor: { fixX: 'toe' },
+        frames: [
+          {
+            trunk: 96,
+            neck: -16,
+            hip: 60,
+            knee: 88,
+            ankle: -34,
+            hip2: -10,
+            knee2: 70,
+            ankle2: 30,
+            shoulder: 20,
+            elbow: 60,
+            shoulder2: 92,
+            elbow2: 0,
+          },
+          {
+            trunk: 40,
+            hip: 30,
+            knee: 40,
+            ankle: 10,
+            hip2: 80,
+            knee2: 100,
+            ankle2: -10,
+            ...arms(-40, 80),
+            shoulder2: 60,
+          },
         ],
       },
       // a few running strides, a hop off one foot and a landing on both at once, stopped low in an athletic stance
@@ -8133,13 +8291,27 @@ export const PATTERNS: Record<string, PatternDef> = {
   t_balance: {
     view: 'side',
     position: 'standing',
-    hold: true,
     split: true,
     anchor: { fixX: 'ankle2' },
+    // from standing tall on one leg, the free foot just off the floor behind, hinged down at the standing hip until
+    // the trunk and the free leg are level in one line; a pose held there (content says so) shows the level end
     frames: [
-      { trunk: 40, hip: -40, knee: 0, ankle: 30, hip2: 0, knee2: 4, ankle2: 0, ...arms(120, 4) },
+      { trunk: 2, hip: -10, knee: 60, ankle: 20, hip2: 0, knee2: 4, ankle2: 0, ...arms(70, 4) },
       { trunk: 86, neck: -20, hip: -88, knee: 0, ankle: 40, hip2: 0, knee2: 4, ankle2: 0, ...arms(176, 2) },
     ],
+    byName: {
+      // the pelvis turned open and back in the level T (seen side on it stays level), so the pose itself is held
+      hip_airplane: { hold: true },
+      // the dumbbell in the hand on the free leg's side hangs straight down under the shoulder the whole way, from
+      // beside the thigh standing to near the floor at the bottom
+      single_leg_rdl: {
+        oneHand: true,
+        frames: [
+          { trunk: 2, hip: -10, knee: 60, ankle: 20, hip2: 0, knee2: 8, ankle2: 0, ...arms(4, 4) },
+          { trunk: 80, neck: -16, hip: -80, knee: 2, ankle: 36, hip2: 0, knee2: 16, ankle2: 0, ...arms(82, 4) },
+        ],
+      },
+    },
   },
   circle: {
     view: 'front',

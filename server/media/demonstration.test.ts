@@ -6229,3 +6229,181 @@ describe('core and conditioning drills drawn as named', () => {
     expect(Math.max(...steps.map((s) => shoulder(s).y))).toBeGreaterThan(50);
   });
 });
+
+describe('cardio, combat and balance drills drawn as done', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+  const loop = (m: ReturnType<typeof resolveMotion>, n = 24) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+  // the trunk's lean from upright, degrees
+  const lean = (s: Skeleton) => (Math.atan2(Math.abs(s.neckBase.x - s.hip.x), s.neckBase.y - s.hip.y) * 180) / Math.PI;
+
+  it('hinges a single-leg deadlift down from standing, the dumbbell hanging under the shoulder', () => {
+    const m = named('Single-Leg Romanian Deadlift', 't_balance', { unilateral: true }, ['dumbbell']);
+    expect(m.hold).toBe(false);
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(lean(top)).toBeLessThan(10);
+    expect(lean(bottom)).toBeGreaterThan(70);
+    for (const s of [top, bottom]) {
+      const standing = s.legs[1];
+      expect(Math.min(standing.heel.y, standing.tip.y)).toBeLessThan(4);
+      expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeGreaterThan(12);
+      // the arm hangs: the hand straight under the shoulder, well below it
+      expect(Math.abs(hand(s).x - shoulder(s).x)).toBeLessThan(12);
+      expect(shoulder(s).y - hand(s).y).toBeGreaterThan(40);
+    }
+    // the weight comes down near the floor
+    expect(hand(bottom).y).toBeLessThan(Math.min(50, hand(top).y - 30));
+  });
+
+  it('sits a sprint arm drill on the floor with the legs straight out and still, only the arms swinging', () => {
+    const steps = loop(named('Sprint Arm Drill', 'run', { position: 'seated' }));
+    for (const s of steps) {
+      expect(s.hip.y).toBeLessThan(20);
+      expect(lowest(s)).toBeGreaterThan(-2);
+      for (const leg of s.legs) {
+        expect(leg.end.x - s.hip.x).toBeGreaterThan(60);
+        expect(leg.end.y).toBeLessThan(20);
+      }
+      expect(
+        Math.hypot(s.legs[0].end.x - steps[0].legs[0].end.x, s.legs[0].end.y - steps[0].legs[0].end.y),
+      ).toBeLessThan(1);
+    }
+    // the arm swings from the hand up in front of the shoulder to the elbow back behind it
+    expect(Math.max(...steps.map((s) => hand(s).x - shoulder(s).x))).toBeGreaterThan(15);
+    expect(Math.min(...steps.map((s) => s.arms[0].mid.x - shoulder(s).x))).toBeLessThan(-10);
+  });
+
+  it('crouches a three-point start on both feet and one hand at the line, then drives up off it', () => {
+    const m = named('Three-Point Start', 'run');
+    const set = stillSkeleton(m);
+    expect(set.arms[1].tip.y).toBeLessThan(4);
+    for (const leg of set.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(6);
+    expect(set.legs[1].mid.y).toBeGreaterThan(15);
+    expect(set.legs[0].tip.x - set.legs[1].tip.x).toBeGreaterThan(60);
+    expect(set.hip.y).toBeGreaterThan(shoulder(set).y);
+    const drive = skeletonAt(m, 0.5);
+    expect(Math.min(...drive.arms.map((a) => a.tip.y))).toBeGreaterThan(40);
+    expect(shoulder(drive).y).toBeGreaterThan(shoulder(set).y + 20);
+  });
+
+  // how far a leg bends at the knee, degrees
+  const kneeBend = (leg: Skeleton['legs'][number]) =>
+    (Math.abs(
+      Math.atan2(leg.mid.x - leg.root.x, leg.root.y - leg.mid.y) -
+        Math.atan2(leg.end.x - leg.mid.x, leg.mid.y - leg.end.y),
+    ) *
+      180) /
+    Math.PI;
+
+  it('bounds on straight legs in a straight-leg bound, the front one swung well out in front', () => {
+    const steps = loop(named('Straight-Leg Bound', 'run'));
+    for (const s of steps) for (const leg of s.legs) expect(kneeBend(leg)).toBeLessThan(10);
+    const spread = steps.map((s) => Math.abs(s.legs[0].end.x - s.legs[1].end.x));
+    expect(Math.max(...spread)).toBeGreaterThan(45);
+    expect(Math.max(...steps.map((s) => lowest(s)))).toBeGreaterThan(4);
+  });
+
+  it('takes ankle dribbles in tiny steps, tall, one heel lifted beside the other ankle in turn', () => {
+    const steps = loop(named('Ankle Dribbles', 'run'));
+    for (const s of steps) {
+      expect(Math.abs(s.legs[0].end.x - s.legs[1].end.x)).toBeLessThan(20);
+      expect(lean(s)).toBeLessThan(5);
+      expect(Math.abs(lowest(s))).toBeLessThan(3);
+    }
+    const [first, half] = [
+      skeletonAt(named('Ankle Dribbles', 'run'), 0),
+      skeletonAt(named('Ankle Dribbles', 'run'), 0.5),
+    ];
+    expect(first.legs[0].heel.y - first.legs[1].heel.y).toBeGreaterThan(6);
+    expect(half.legs[1].heel.y - half.legs[0].heel.y).toBeGreaterThan(6);
+  });
+
+  it('walks sideways seen from the front, one foot stepping out and the other coming in to meet it', () => {
+    const m = named('Sideways Walking', 'walk');
+    expect(m.view).toBe('front');
+    const steps = loop(m, 48);
+    const apart = (s: Skeleton) => s.legs[1].end.x - s.legs[0].end.x;
+    const sole = (leg: Skeleton['legs'][number]) => Math.min(leg.heel.y, leg.tip.y);
+    for (const s of steps) {
+      expect(apart(s)).toBeGreaterThan(8);
+      expect(Math.min(...s.legs.map(sole))).toBeLessThan(3);
+    }
+    expect(Math.max(...steps.map(apart))).toBeGreaterThan(40);
+    expect(Math.min(...steps.map(apart))).toBeLessThan(26);
+    for (const leg of [0, 1]) expect(Math.max(...steps.map((s) => sole(s.legs[leg])))).toBeGreaterThan(4);
+    expect(Math.max(...steps.map((s) => s.hip.x)) - Math.min(...steps.map((s) => s.hip.x))).toBeGreaterThan(50);
+  });
+
+  it('walks a backward treadmill walk facing away from the console, the planted foot carried forward by the belt', () => {
+    // the way the foot on the belt slides against the hips over the loop: back when walking forward, forward when
+    // walking backwards
+    const slide = (name: string) => {
+      const steps = loop(named(name, 'walk', {}, ['treadmill']), 48);
+      let sum = 0;
+      steps.forEach((s, i) => {
+        const next = steps[(i + 1) % steps.length];
+        const planted = s.legs[0].end.y <= s.legs[1].end.y;
+        if (planted) sum += next.legs[0].end.x - next.hip.x - (s.legs[0].end.x - s.hip.x);
+      });
+      return sum;
+    };
+    expect(slide('Treadmill Walking')).toBeLessThan(-20);
+    expect(slide('Backward Treadmill Walk')).toBeGreaterThan(20);
+    expect(named('Backward Treadmill Walk', 'walk', {}, ['treadmill']).def.consoleBehind).toBe(true);
+  });
+
+  describe('footwork in a fighting stance, the fists up by the chin', () => {
+    const guarded = (s: Skeleton) => s.arms.every((a) => a.tip.y > a.root.y - 12 && a.tip.x > s.hip.x);
+    const width = (s: Skeleton) => s.legs[0].end.x - s.legs[1].end.x;
+
+    it('bounces a boxer shuffle on the balls of the feet in short steps, the stance keeping its width', () => {
+      const steps = loop(named('Boxer Shuffle', 'run'));
+      for (const s of steps) {
+        expect(guarded(s)).toBe(true);
+        expect(width(s)).toBeGreaterThan(12);
+        for (const leg of s.legs) expect(leg.heel.y).toBeGreaterThan(leg.tip.y + 4);
+      }
+      expect(Math.max(...steps.map((s) => lowest(s)))).toBeGreaterThan(4);
+      expect(Math.max(...steps.map((s) => s.hip.x)) - Math.min(...steps.map((s) => s.hip.x))).toBeGreaterThan(10);
+      expect(Math.max(...steps.map(width)) - Math.min(...steps.map(width))).toBeLessThan(6);
+    });
+
+    it('steps the lead foot out and drags the rear one after it in a step-drag drill, never crossing them', () => {
+      const m = named('Step-Drag Drill', 'run');
+      const [first, stepped, dragged] = [0, 0.25, 0.5].map((p) => skeletonAt(m, p));
+      for (const s of [first, stepped, dragged]) {
+        expect(guarded(s)).toBe(true);
+        expect(Math.abs(lowest(s))).toBeLessThan(3);
+        expect(width(s)).toBeGreaterThan(12);
+      }
+      expect(width(stepped)).toBeGreaterThan(width(first) + 8);
+      expect(Math.abs(width(dragged) - width(first))).toBeLessThan(3);
+      expect(dragged.legs[1].end.x - first.legs[1].end.x).toBeGreaterThan(15);
+    });
+
+    it('swings the rear foot round the planted lead foot in a pivot drill and settles with a jab', () => {
+      const m = named('Boxing Pivot Drill', 'run');
+      const [first, settled] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      expect(guarded(first)).toBe(true);
+      for (const s of loop(m, 12))
+        expect(Math.hypot(s.legs[0].end.x - first.legs[0].end.x, s.legs[0].end.y - first.legs[0].end.y)).toBeLessThan(
+          3,
+        );
+      expect(width(first)).toBeGreaterThan(15);
+      expect(Math.abs(width(settled))).toBeLessThan(6);
+      expect(hand(settled).x - shoulder(settled).x).toBeGreaterThan(40);
+    });
+  });
+
+  it('lowers an inverted hamstring from standing into the level T and back, and holds a hip airplane level', () => {
+    const hamstring = named('Inverted Hamstring', 't_balance', { unilateral: true });
+    expect(lean(skeletonAt(hamstring, 0))).toBeLessThan(10);
+    expect(lean(skeletonAt(hamstring, 0.5))).toBeGreaterThan(75);
+    const airplane = loop(named('Hip Airplane', 't_balance', { unilateral: true }), 8);
+    for (const s of airplane) {
+      expect(largestMove(airplane[0], s)).toBeLessThan(3);
+      expect(lean(s)).toBeGreaterThan(75);
+    }
+  });
+});
