@@ -1476,6 +1476,10 @@ function band({ motion, m, s, first, pos, back, front, points }: SceneParts): vo
     } else if (band === 'footInside') {
       // round the outside of the working foot, its ends held by the other foot
       front.push(line(s.legs[0].tip, s.legs[1].tip, C.band, 2.2));
+    } else if (band === 'footOutside') {
+      // from round the inside of the working foot out to a post beside it, away from the other foot
+      const side = Math.sign(first.legs[0].tip.x - first.legs[1].tip.x) >= 0 ? 1 : -1;
+      anchorBand(s.legs[0].tip, { x: first.legs[0].tip.x + 32 * side, y: first.legs[0].tip.y }, side, 10);
     } else if (band === 'aroundBack') {
       // from each hand in under the arm to the side of the chest, and behind the body across the upper back
       const pits = s.arms.map((a) => add(a.root, dir(s.trunkAngle), -13));

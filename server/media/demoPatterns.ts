@@ -108,7 +108,8 @@ export interface PatternForm {
     | 'high'
     | 'toeAhead'
     | 'aroundBack'
-    | 'footInside';
+    | 'footInside'
+    | 'footOutside';
   /** On the hands with the feet in a suspension trainer's straps. */
   feetInStraps?: boolean;
   /** The sled is dragged on straps rather than pushed. */
@@ -7379,8 +7380,64 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 85, knee: 0, hip2: 0, ...arms(120, 30) },
         ],
       },
+      // the back knee down under the hip, the front leg straight out ahead on its heel with the toes up, the trunk
+      // folding over it with the hands on the floor either side
+      half_kneeling: {
+        split: true,
+        anchor: { fixX: 'knee2', level: [['knee2'], ['ankle']] },
+        frames: [
+          { trunk: 20, hip: 62, knee: 0, ankle: -20, hip2: 0, knee2: 90, ankle2: 40, ...arms(70, 0) },
+          { trunk: 70, neck: 10, hip: 62, knee: 0, ankle: -20, hip2: 0, knee2: 90, ankle2: 40, ...arms(40, 0) },
+        ],
+      },
     },
     byName: {
+      // lying on the back with the hips close to a wall, both legs straight up it, the arms resting out on the floor
+      legs_up_wall: {
+        position: 'lying',
+        prop: 'wall',
+        frames: [{ hip: 88, knee: 0, hip2: 88, knee2: 0, ankle: 10, ankle2: 10, ...arms(6, 8) }],
+      },
+      // from a forward fold on the far leg, the near leg lifts straight up behind as high as it goes, the hands on
+      // the floor by the standing foot
+      standing_split: {
+        split: true,
+        anchor: { fixX: 'ankle2' },
+        frames: [
+          { trunk: 128, neck: 15, hip: 0, hip2: 0, ankle2: 0, ...arms(120, 4) },
+          { trunk: 134, neck: 15, hip: -150, knee: 0, ankle: 20, hip2: 0, ankle2: 0, ...arms(122, 4) },
+        ],
+      },
+      // one heel a small step ahead with the toes up and that leg straight, the back knee soft, hinged forward from
+      // the hips with the hands resting on the thighs
+      heel_hinge: {
+        split: true,
+        anchor: { fixX: 'ankle2', level: [['ankle'], ['ankle2']] },
+        frames: [
+          { trunk: 6, hip: 24, knee: 0, ankle: -28, hip2: -6, knee2: 18, ...arms(30, 10) },
+          { trunk: 62, neck: -6, hip: 24, knee: 0, ankle: -28, hip2: -6, knee2: 18, ...arms(62, 10) },
+        ],
+      },
+      // the same heel forward, hinging down and sweeping both hands down past the front foot and forward in a scoop,
+      // then rising back up
+      scoop: {
+        split: true,
+        anchor: { fixX: 'ankle2', level: [['ankle'], ['ankle2']] },
+        frames: [
+          { trunk: 4, hip: 24, knee: 0, ankle: -28, hip2: -6, knee2: 18, ...arms(8, 10) },
+          { trunk: 60, hip: 24, knee: 0, ankle: -28, hip2: -6, knee2: 18, ...arms(20, 6) },
+          { trunk: 84, neck: 10, hip: 24, knee: 0, ankle: -28, hip2: -6, knee2: 22, ...arms(70, 4) },
+          { trunk: 70, hip: 24, knee: 0, ankle: -28, hip2: -6, knee2: 20, ...arms(120, 4) },
+        ],
+      },
+      // from a forward fold with the hands on the shins, the chest lifts until the back is flat and long, and folds
+      // down again; the legs stay straight
+      halfway_lift: {
+        frames: [
+          { trunk: 120, neck: 15, ...arms(108, 4) },
+          { trunk: 86, neck: -20, ...arms(78, 4) },
+        ],
+      },
       // the back against a wall, the feet a step out from it: rolled down through the spine, the hips staying on
       // the wall, and rolled back up
       wall_roll_down: {
@@ -7395,6 +7452,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { hip: 90, knee: 0, hip2: 98, knee2: 176, ankle2: -80, ...arms(90, 6) },
           { hip: 90, knee: 0, hip2: 98, knee2: 176, ankle2: -80, trunk: 60, ...arms(136, 4), neck: 20 },
+        ],
+      },
+      // the same sit, one leg long and the other folded in with its sole on the inner thigh, the chest turned to the
+      // long leg and folded low along it, both hands holding its foot
+      hurdler: {
+        frames: [
+          { hip: 90, knee: 0, hip2: 98, knee2: 176, ankle2: -80, trunk: 10, ...arms(95, 6) },
+          { hip: 90, knee: 0, hip2: 98, knee2: 176, ankle2: -80, trunk: 66, ...arms(146, 6), neck: 24 },
         ],
       },
       // sitting with one straight leg lifted high in both hands, the other folded back beside the hip
@@ -7775,6 +7840,41 @@ export const PATTERNS: Record<string, PatternDef> = {
           { neck: 0, headTurn: 0, shoulder: 8, shoulder2: 8 },
           { neck: 0, headTurn: 70, shoulder: 150, elbow: 120, shoulder2: 8 },
         ],
+      },
+      // seen from the front with the arms down and no hand on the head, the head turned slowly to look over one
+      // shoulder, back through the middle and over the other
+      rotation_free: {
+        handTo: undefined,
+        frames: [
+          { neck: 0, headTurn: -70, shoulder: 8, shoulder2: 8 },
+          { neck: 0, headTurn: 0, shoulder: 8, shoulder2: 8 },
+          { neck: 0, headTurn: 70, shoulder: 8, shoulder2: 8 },
+        ],
+      },
+      // standing tall seen from the side, the chin lowered to the chest, both hands resting on the back of the head
+      chin_to_chest: {
+        view: 'side',
+        frames: [
+          { trunk: 0, neck: 0, shoulder: 150, elbow: 130 },
+          { trunk: 0, neck: 44, shoulder: 146, elbow: 134 },
+        ],
+      },
+      // standing tall seen from the side with the arms down, the chin drawn in just a little, the head level
+      chin_tuck: {
+        view: 'side',
+        handTo: undefined,
+        frames: [
+          { trunk: 0, neck: -4, shoulder: 4, elbow: 8 },
+          { trunk: 2, neck: 10, shoulder: 4, elbow: 8 },
+        ],
+      },
+      // standing tall seen from the side, one palm flat on the forehead, pressing the head into it while it stays
+      // still
+      isometric: {
+        view: 'side',
+        hold: true,
+        handTo: undefined,
+        frames: [{ trunk: 0, neck: 4, shoulder: 100, elbow: 120, shoulder2: 4, elbow2: 8 }],
       },
       // seen from the front with the shoulders still and the arms down, the head rolls slowly in a half circle:
       // ear to one shoulder, chin down to the chest, ear to the other shoulder, never back
@@ -8448,6 +8548,36 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 50, knee: 80, thighLen: 0.75 },
           { hip: 70, knee: 90 },
           { hip: 96, knee: 90 },
+        ],
+      },
+      // lying on the back, seen from the side, the far leg long on the mat and the arms down beside the body: the
+      // raised straight leg's foot circles round above the hip, across, down, round and back up
+      single_leg_circle: {
+        view: 'side',
+        position: 'lying',
+        oneSide: true,
+        frames: [
+          { hip: 92, knee: 0, hip2: 0, knee2: 0, ...arms(8, 6) },
+          { hip: 80, knee: 0, thighLen: 0.86, shinLen: 0.86, hip2: 0, knee2: 0, ...arms(8, 6) },
+          { hip: 64, knee: 0, hip2: 0, knee2: 0, ...arms(8, 6) },
+          { hip: 80, knee: 0, thighLen: 0.94, shinLen: 0.94, hip2: 0, knee2: 0, ...arms(8, 6) },
+          { hip: 92, knee: 0, hip2: 0, knee2: 0, ...arms(8, 6) },
+        ],
+      },
+      // sat on the floor with the legs long towards the viewer, seen sole on, leaning back on the hands: one sole
+      // turned in against a band pulling it out to the side, and eased back
+      band_inversion: {
+        view: 'front',
+        position: 'seated',
+        loop: 'pingpong',
+        legShow: 0.4,
+        soleOn: true,
+        armsBehind: true,
+        band: 'footOutside',
+        anchor: { fixX: 'hip', fixY: undefined },
+        frames: [
+          { hip: 10, knee: 0, ankle: 0, ankle2: 0, shoulder: 22, elbow: 4 },
+          { hip: 10, knee: 0, ankle: -40, ankle2: 0, shoulder: 22, elbow: 4 },
         ],
       },
       // seen from the side on one leg, the raised knee circles out and back behind the hip and down to the start

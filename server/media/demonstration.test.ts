@@ -6407,3 +6407,150 @@ describe('cardio, combat and balance drills drawn as done', () => {
     }
   });
 });
+
+describe('stretching, mobility and yoga', () => {
+  const drawn = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    drawingOf({ name, pattern, adjustments, equipment, targets: ['hamstrings'] });
+  const stepsOf = (drawing: ReturnType<typeof drawn>, n = 24) => {
+    const m = resolveMotion({ ...drawing, mainTarget: 'hamstrings' });
+    return { m, steps: Array.from({ length: n }, (_, i) => skeletonAt(m, i / n)) };
+  };
+  const span = (v: number[]) => Math.max(...v) - Math.min(...v);
+  const moved = (steps: Skeleton[], pick: (s: Skeleton) => Point) =>
+    Math.max(...steps.map((s) => Math.hypot(pick(s).x - pick(steps[0]).x, pick(s).y - pick(steps[0]).y)));
+
+  it('lies on the back by a wall with both legs straight up it for legs-up-the-wall', () => {
+    const { m, steps } = stepsOf(drawn('Legs-Up-the-Wall Pose', 'forward_fold', { position: 'lying', hold: true }));
+    expect(m.def.prop).toBe('wall');
+    for (const s of steps) {
+      expect(s.hip.y).toBeLessThan(16);
+      expect(s.head.y).toBeLessThan(16);
+      for (const leg of s.legs) {
+        expect(leg.end.y).toBeGreaterThan(s.hip.y + 70);
+        expect(Math.abs(leg.end.x - s.hip.x)).toBeLessThan(15);
+      }
+    }
+  });
+
+  it('folds forward on one leg and lifts the other straight up behind for a standing split', () => {
+    const { steps } = stepsOf(drawn('Standing Split', 'forward_fold', { unilateral: true, hold: true }));
+    const s = steps[0];
+    expect(Math.min(s.legs[1].heel.y, s.legs[1].tip.y)).toBeLessThan(4);
+    expect(Math.min(s.arms[0].tip.y, s.arms[1].tip.y)).toBeLessThan(16);
+    expect(s.legs[0].end.y).toBeGreaterThan(s.hip.y + 20);
+    expect(s.legs[0].end.x).toBeLessThan(s.hip.x - 10);
+  });
+
+  it('kneels on the back knee with the front leg straight out on its heel for half splits', () => {
+    const { steps } = stepsOf(
+      drawn('Half Splits', 'forward_fold', { position: 'half_kneeling', unilateral: true, hold: true }),
+    );
+    for (const s of steps) {
+      expect(s.legs[1].mid.y).toBeLessThan(11);
+      expect(s.legs[0].heel.y).toBeLessThan(6);
+      expect(s.legs[0].end.x).toBeGreaterThan(s.hip.x + 40);
+      // toes up: the front foot's tip stands above its heel
+      expect(s.legs[0].tip.y).toBeGreaterThan(s.legs[0].heel.y + 4);
+      expect(Math.min(s.arms[0].tip.y, s.arms[1].tip.y)).toBeLessThan(16);
+    }
+  });
+
+  it.each([
+    ['Standing Hamstring Stretch', { unilateral: true, hold: true }],
+    ['Hamstring Scoop', {}],
+  ] as Array<[string, Adjustments]>)('sets one heel ahead with its toes up and hinges over it: %s', (name, adj) => {
+    const { steps } = stepsOf(drawn(name, 'forward_fold', adj));
+    for (const s of steps) {
+      expect(s.legs[0].heel.x).toBeGreaterThan(s.legs[1].heel.x + 15);
+      expect(s.legs[0].heel.y).toBeLessThan(5);
+      expect(Math.min(s.legs[1].heel.y, s.legs[1].tip.y)).toBeLessThan(5);
+      expect(s.legs[0].tip.y).toBeGreaterThan(s.legs[0].heel.y + 4);
+    }
+    const last = steps[12];
+    expect(last.neckBase.x - last.hip.x).toBeGreaterThan(20);
+  });
+
+  it('sweeps the hands down past the front foot and forward in the hamstring scoop', () => {
+    const { steps } = stepsOf(drawn('Hamstring Scoop', 'forward_fold'));
+    const hands = steps.map((s) => s.arms[0].tip);
+    expect(Math.min(...hands.map((p) => p.y))).toBeLessThan(steps[0].legs[0].mid.y);
+    expect(Math.max(...hands.map((p) => p.x))).toBeGreaterThan(steps[0].legs[0].tip.x);
+  });
+
+  it('lifts from a forward fold to a flat back and never stands up in the halfway lift', () => {
+    const { steps } = stepsOf(drawn('Halfway Lift', 'forward_fold', {}, ['yoga_mat']));
+    expect(steps[0].head.y).toBeLessThan(steps[0].hip.y - 20);
+    expect(Math.abs(steps[12].neckBase.y - steps[12].hip.y)).toBeLessThan(15);
+    for (const s of steps) expect(s.neckBase.y).toBeLessThan(s.hip.y + 15);
+  });
+
+  it('folds the other leg in with its foot at the long thigh for the hurdler stretch', () => {
+    const { steps } = stepsOf(
+      drawn('Hurdler Stretch', 'forward_fold', { position: 'seated', unilateral: true, hold: true }, ['yoga_mat']),
+    );
+    for (const s of steps) {
+      const [long, folded] = s.legs;
+      expect(long.end.x - s.hip.x).toBeGreaterThan(60);
+      // the folded knee out ahead, its foot drawn in to the top of the long thigh
+      expect(folded.mid.x - s.hip.x).toBeGreaterThan(30);
+      expect(Math.hypot(folded.end.x - s.hip.x, folded.end.y - s.hip.y)).toBeLessThan(25);
+    }
+  });
+
+  it('turns the head both ways with the hands down for a neck rotation', () => {
+    const m = resolveMotion({ ...drawn('Neck Rotation', 'neck_stretch', { position: 'seated' }), mainTarget: 'neck' });
+    const turns = m.keyframes.map((j) => j.headTurn);
+    expect(Math.min(...turns)).toBeLessThan(-45);
+    expect(Math.max(...turns)).toBeGreaterThan(45);
+    const { steps } = stepsOf(drawn('Neck Rotation', 'neck_stretch', { position: 'seated' }));
+    for (const s of steps) for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(arm.root.y);
+  });
+
+  it('draws the chin to the chest, the chin tuck and the neck isometric from the side, the head where each says', () => {
+    const chin = stepsOf(drawn('Chin-to-Chest Stretch', 'neck_stretch', { hold: true }));
+    expect(chin.m.view).toBe('side');
+    expect(chin.m.keyframes.at(-1)!.neck).toBeGreaterThan(35);
+    const last = chin.steps[12];
+    expect(Math.hypot(last.arms[0].tip.x - last.head.x, last.arms[0].tip.y - last.head.y)).toBeLessThan(18);
+    for (const arm of last.arms) expect(arm.tip.y).toBeGreaterThan(last.neckBase.y);
+
+    const tuck = stepsOf(drawn('Chin Tuck', 'neck_stretch', { hold: true }));
+    expect(tuck.m.view).toBe('side');
+    for (const s of tuck.steps) for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(s.hip.y + 10);
+
+    const iso = stepsOf(drawn('Neck Isometrics', 'neck_stretch', { hold: true }));
+    expect(iso.m.view).toBe('side');
+    for (const s of iso.steps) {
+      // the palm on the forehead, in front of the face
+      expect(s.arms[0].tip.x).toBeGreaterThan(s.head.x);
+      expect(Math.hypot(s.arms[0].tip.x - s.head.x, s.arms[0].tip.y - s.head.y)).toBeLessThan(18);
+      expect(s.arms[1].tip.y).toBeLessThan(s.hip.y + 10);
+    }
+    expect(moved(iso.steps, (s) => s.head)).toBeLessThan(3);
+  });
+
+  it('circles the raised leg over the hip lying on the back for the pilates single-leg circle', () => {
+    const { m, steps } = stepsOf(drawn('Pilates Single-Leg Circle', 'circle', { position: 'lying' }, ['yoga_mat']));
+    expect(m.view).toBe('side');
+    for (const s of steps) {
+      expect(s.hip.y).toBeLessThan(16);
+      expect(s.head.y).toBeLessThan(16);
+      expect(s.legs[1].end.y).toBeLessThan(14);
+      expect(s.legs[0].end.y).toBeGreaterThan(s.hip.y + 50);
+    }
+    expect(span(steps.map((s) => s.legs[0].end.x))).toBeGreaterThan(15);
+    expect(moved(steps, (s) => s.arms[0].tip)).toBeLessThan(1);
+  });
+
+  it('turns one sole in against a band while the arms stay still for the band ankle inversion', async () => {
+    const d = drawn('Band Ankle Inversion', 'circle', { position: 'seated', unilateral: true }, ['resistance_band']);
+    const { m, steps } = stepsOf(d);
+    expect(m.view).toBe('front');
+    const gap = steps.map((s) => Math.abs(s.legs[0].tip.x - s.legs[1].tip.x));
+    expect(gap[0] - Math.min(...gap)).toBeGreaterThan(3);
+    expect(moved(steps, (s) => s.arms[0].tip)).toBeLessThan(0.5);
+    expect(moved(steps, (s) => s.legs[1].tip)).toBeLessThan(0.5);
+    const [svg] = await frameSvgs(d);
+    expect(svg).toContain(`stroke="${DEMO_COLORS.band}"`);
+  });
+});
