@@ -426,6 +426,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bchest-to-wall handstand\b/i, 'chest_wall'],
     [/\bback-to-wall handstand\b/i, 'back_wall'],
     [/\bpress to handstand\b/i, 'press'],
+    [/\bpike handstand\b/i, 'pike'],
     [/\bhandstand walk\b/i, 'walk'],
     [/\bsupported shoulder stand\b|^shoulder stand\b/i, 'shoulder_stand'],
     [/\bfrog stand\b/i, 'frog_stand'],

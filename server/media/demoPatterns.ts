@@ -2357,6 +2357,16 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     load: 'hands',
     frames: [arms(38, 142), arms(176, 4)],
+    byPosition: {
+      // a pike on the hands and feet, both kept on the floor: the elbows bend back to lower the head to the floor
+      // just in front of the hands, and press it back up to straight arms in line with the trunk
+      inverted: {
+        frames: [
+          { rot: 170, hip: 100, ...arms(89, 127), wrist: -60 },
+          { rot: 140, hip: 125, ...arms(178, 0) },
+        ],
+      },
+    },
     byName: {
       // the bar from behind the neck, the elbows out to the sides (towards the viewer) under it, pressed overhead
       behind_neck: {
@@ -2399,8 +2409,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'inverted',
         load: undefined,
         frames: [
-          { rot: 178, hip: 95, knee: 0, ankle: -20, ...arms(40, 140) },
-          { rot: 178, hip: 95, knee: 0, ankle: -20, ...arms(176, 4) },
+          { rot: 170, hip: 125, knee: 0, ankle: -30, ...arms(117, 103), wrist: -60 },
+          { rot: 178, hip: 135, knee: 0, ankle: -30, ...arms(178, 0) },
         ],
       },
       // sitting on the floor with the legs long in front, nothing behind the back
@@ -6320,6 +6330,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 150, hip: 14, knee: 0, ankle: 20, ...arms(160, 0), wrist: 30 },
           { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) },
         ],
+      },
+      // an upside-down L held on straight arms: the hips stacked over the shoulders, the straight legs level out
+      // behind to the feet on a box
+      pike: {
+        position: 'inverted',
+        frames: [{ rot: 180, hip: 125, knee: 0, ankle: -30, ...arms(178, 0) }],
       },
       // from a fold with the hands on the floor, the straight legs lifted slowly up overhead without a jump
       press: {

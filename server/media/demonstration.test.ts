@@ -5622,6 +5622,42 @@ describe('pushing family', () => {
     });
   });
 
+  describe('pikes on the hands', () => {
+    const lowHand = (s: Skeleton) => Math.min(s.arms[0].end.y, s.arms[0].tip.y);
+    const lowFoot = (s: Skeleton) => Math.min(s.legs[0].tip.y, s.legs[0].heel.y);
+    it.each([
+      ['Pike Push-Up', [], 2],
+      ['Feet-Elevated Pike Push-Up', ['flat_bench'], 47],
+    ] as const)(
+      'keeps the hands of a %s on the floor and the feet on their support, the head lowered in front of the hands',
+      (name, equipment, feetAt) => {
+        const m = named(name, 'vertical_push', [...equipment], { position: 'inverted' });
+        const frames = loop(m);
+        for (const s of frames) {
+          expect(Math.abs(lowHand(s) - 2)).toBeLessThan(1.5);
+          expect(Math.abs(lowFoot(s) - feetAt)).toBeLessThan(1.5);
+          expect(s.head.y - LENGTH.head).toBeGreaterThan(-1);
+        }
+        const [bottom, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+        expect(bottom.head.y).toBeLessThan(top.head.y - 15);
+        expect(bottom.head.y - LENGTH.head).toBeLessThan(8);
+        expect(bottom.head.x).toBeGreaterThan(hand(bottom).x + 4);
+        expect(elbowAngle(top)).toBeGreaterThan(165);
+      },
+    );
+
+    it('holds a pike handstand as an upside-down L: straight arms, the hips over the shoulders, the feet on the box', () => {
+      const m = named('Pike Handstand', 'handstand', ['plyo_box'], { position: 'inverted', hold: true });
+      const s = stillSkeleton(m);
+      expect(elbowAngle(s)).toBeGreaterThan(165);
+      expect(Math.abs(lowHand(s) - 2)).toBeLessThan(1.5);
+      expect(Math.abs(s.hip.x - shoulder(s).x)).toBeLessThan(10);
+      expect(s.hip.y).toBeGreaterThan(shoulder(s).y + 40);
+      expect(Math.abs(lowFoot(s) - 47)).toBeLessThan(1.5);
+      expect(Math.abs(s.legs[0].end.x - hand(s).x)).toBeGreaterThan(40);
+    });
+  });
+
   describe('serratus punches', () => {
     it('stands a cable serratus punch in a split stance, one straight arm out at shoulder height reaching forward', () => {
       const m = named('Cable Serratus Punch', 'horizontal_push', ['cable_machine'], { unilateral: true });
