@@ -1595,7 +1595,10 @@ function smithRail({ m, first, side, back }: SceneParts): void {
 function landmine({ motion, m, s, first, side, back, front, points }: SceneParts): void {
   if (has(m, 'landmine') && side) {
     const hand = s.arms[0].end;
-    back.push(line({ x: first.hip.x - 110, y: 2 }, hand, C.metal, 4));
+    // a row straddles the bar with the pivot behind; a press faces the pivot on the floor ahead
+    const pivotX = first.hip.x + (motion.def.landmineAhead ? 150 : -110);
+    back.push(line({ x: pivotX, y: 2 }, hand, C.metal, 4));
+    if (motion.def.landmineAhead) points.push({ x: pivotX + 4, y: 0 });
     front.push(plate(hand, 12));
   } else if (has(m, 'landmine')) {
     // facing the pivot on the floor ahead, the bar comes up from it, foreshortened, to the end in both hands; held

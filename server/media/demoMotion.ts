@@ -263,6 +263,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbehind-the-neck press\b/i, 'behind_neck'],
     [/\bhandstand push-up\b/i, 'handstand'],
     [/\bfeet-elevated pike push-up\b/i, 'feet_up'],
+    [/\blandmine press\b/i, 'landmine'],
     [/\bz press\b/i, 'z_press'],
     [/\bbottoms-up\b/i, 'bottoms_up'],
     [/\bclean (and|&) press\b/i, 'clean_press'],

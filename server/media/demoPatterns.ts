@@ -164,6 +164,8 @@ export interface PatternForm {
   towelHands?: 'both' | 'far';
   /** The dumbbells' handles run along the body (a neutral grip), so from the side each shows its length. */
   dumbbellAlong?: boolean;
+  /** Seen from the side, a landmine's pivot is on the floor ahead, the lifter facing it (a press), not behind. */
+  landmineAhead?: boolean;
   /** One dumbbell held upright, the palms under its top end (a waiter curl). */
   bellUpright?: boolean;
   /** Held still, breaths in one loop of the animation (default one), each a short sharp out-breath (kapalabhati). */
@@ -2104,6 +2106,7 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'lying',
     load: 'hands',
+    landmineAhead: true,
     frames: [arms(90, 0), arms(-8, 100)],
     // a band is anchored behind the back at chest height; in a push-up it runs over the back from hand to hand
     byPosition: {
@@ -2356,6 +2359,7 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'standing',
     load: 'hands',
+    landmineAhead: true,
     frames: [arms(38, 142), arms(176, 4)],
     byPosition: {
       // a pike on the hands and feet, both kept on the floor: the elbows bend back to lower the head to the floor
@@ -2413,6 +2417,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 178, hip: 135, knee: 0, ankle: -30, ...arms(178, 0) },
         ],
       },
+      // the bar's end pressed from the front of the shoulder up and forward along its arc towards the pivot ahead,
+      // the arm finishing straight in front of the head rather than overhead
+      landmine: { frames: [arms(38, 142), arms(128, 4)] },
       // sitting on the floor with the legs long in front, nothing behind the back
       z_press: { floorSeat: true },
       clean_press: CLEAN_AND_PRESS,

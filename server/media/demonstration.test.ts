@@ -5658,6 +5658,46 @@ describe('pushing family', () => {
     });
   });
 
+  describe('landmine presses', () => {
+    const barFoot = (svg: string) =>
+      [
+        ...svg.matchAll(
+          /<line x1="([-\d.]+)" y1="([-\d.]+)" x2="[-\d.]+" y2="[-\d.]+" stroke="#B9C3CC" stroke-width="4"/g,
+        ),
+      ]
+        .filter((b) => Number(b[2]) < 5)
+        .map((b) => Number(b[1]));
+    it.each([
+      ['Landmine Press', 'vertical_push', { unilateral: true }],
+      ['Half-Kneeling Landmine Press', 'vertical_push', { position: 'half_kneeling', unilateral: true }],
+      ['Landmine Squeeze Press', 'horizontal_push', { position: 'standing' }],
+      ['Viking Press', 'vertical_push', {}],
+    ] as const)('faces the pivot of a %s on the floor ahead', (name, pattern, adjustments) => {
+      const m = named(name, pattern, ['landmine', 'barbell'], adjustments);
+      const s = skeletonAt(m, 0);
+      const feet = barFoot(svgOf(name, pattern, ['landmine', 'barbell'], adjustments));
+      expect(feet).toHaveLength(1);
+      expect(feet[0]).toBeGreaterThan(s.hip.x + 60);
+      expect(feet[0]).toBeGreaterThan(hand(s).x + 40);
+    });
+
+    it('keeps the pivot of a landmine row behind the lifter, who straddles the bar facing away', () => {
+      const m = named('Landmine Row', 'horizontal_pull', ['landmine', 'barbell']);
+      const feet = barFoot(svgOf('Landmine Row', 'horizontal_pull', ['landmine', 'barbell']));
+      expect(feet).toHaveLength(1);
+      expect(feet[0]).toBeLessThan(skeletonAt(m, 0).hip.x - 60);
+    });
+
+    it('presses the end of a landmine press up and forward along its arc, not straight overhead', () => {
+      const m = named('Landmine Press', 'vertical_push', ['landmine', 'barbell'], { unilateral: true });
+      const [start, end] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      expect(elbowAngle(end)).toBeGreaterThan(165);
+      expect(hand(end).y).toBeGreaterThan(shoulder(end).y + 25);
+      expect(hand(end).x - shoulder(end).x).toBeGreaterThan(25);
+      expect(hand(end).x).toBeGreaterThan(hand(start).x + 15);
+    });
+  });
+
   describe('serratus punches', () => {
     it('stands a cable serratus punch in a split stance, one straight arm out at shoulder height reaching forward', () => {
       const m = named('Cable Serratus Punch', 'horizontal_push', ['cable_machine'], { unilateral: true });
