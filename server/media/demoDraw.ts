@@ -1446,6 +1446,10 @@ function band({ motion, m, s, first, pos, back, front, points }: SceneParts): vo
       front.push(
         `<path d="M${pt(s.arms[0].end)} L${pt(over)} L${pt(s.arms[1].end)}" stroke="${C.band}" stroke-width="2.2" fill="none" stroke-linejoin="round"/>`,
       );
+    } else if (band === 'floor') {
+      // looped over the bar and anchored under it, so it pulls straight down
+      const bar = s.arms[0].end;
+      back.push(line(bar, { x: bar.x, y: 0 }, C.band, 2.2));
     } else if (band === 'footInside') {
       // round the outside of the working foot, its ends held by the other foot
       front.push(line(s.legs[0].tip, s.legs[1].tip, C.band, 2.2));

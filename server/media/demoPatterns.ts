@@ -105,7 +105,8 @@ export interface PatternForm {
     | 'high'
     | 'toeAhead'
     | 'aroundBack'
-    | 'footInside';
+    | 'footInside'
+    | 'floor';
   /** On the hands with the feet in a suspension trainer's straps. */
   feetInStraps?: boolean;
   /** The sled is dragged on straps rather than pushed. */
@@ -2108,7 +2109,9 @@ export const PATTERNS: Record<string, PatternDef> = {
     load: 'hands',
     landmineAhead: true,
     frames: [arms(90, 0), arms(-8, 100)],
-    // a band is anchored behind the back at chest height; in a push-up it runs over the back from hand to hand
+    // on the bench a band hangs from the bar straight down to its anchor at the floor; standing it is anchored
+    // behind the back at chest height; in a push-up it runs over the back from hand to hand
+    band: 'floor',
     byPosition: {
       standing: { cable: 'behind', band: 'behind', frames: [arms(-20, 110), arms(88, 2)] },
       plank: { band: 'back' },

@@ -5698,6 +5698,36 @@ describe('pushing family', () => {
     });
   });
 
+  it('hangs the bands of a banded bench press from the bar straight down to the floor under the bench', () => {
+    const equipment = ['barbell', 'flat_bench', 'resistance_band'];
+    const m = named('Banded Bench Press', 'horizontal_push', equipment);
+    const frames = demonstrationFrames({
+      pattern: 'horizontal_push',
+      adjustments: {},
+      equipment,
+      name: 'Banded Bench Press',
+      targets: ['pectoralis_major_sternal'],
+    });
+    [0, Math.floor(frames.length / 2)].forEach((i) => {
+      const s = skeletonAt(m, i / frames.length);
+      const bands = [
+        ...frames[i].matchAll(
+          new RegExp(
+            `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.band}"`,
+            'g',
+          ),
+        ),
+      ].map((b) => b.slice(1, 5).map(Number));
+      expect(bands).toHaveLength(1);
+      const [x1, y1, x2, y2] = bands[0];
+      // from the bar, well above the bench, over the chest
+      expect(y1).toBeGreaterThan(s.hip.y + 10);
+      expect(Math.abs(x1 - shoulder(s).x)).toBeLessThan(35);
+      expect(Math.abs(x2 - x1)).toBeLessThan(0.5);
+      expect(y2).toBeLessThan(1);
+    });
+  });
+
   describe('serratus punches', () => {
     it('stands a cable serratus punch in a split stance, one straight arm out at shoulder height reaching forward', () => {
       const m = named('Cable Serratus Punch', 'horizontal_push', ['cable_machine'], { unilateral: true });
