@@ -2586,6 +2586,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       lying: { frames: [arms(105, 118), arms(96, 4)] },
       plank: { frames: [{ ...arms(90, 0), elbow: 80 }, arms(90, 0)] },
     },
+    withEquipment: {
+      // facing away from the anchor, leaning forward in one line from the feet into the straps held out at head
+      // height: the elbows bend so the head sinks between the hands, and straighten to push the body back up
+      suspension_trainer: {
+        strapsBehind: true,
+        anchor: { fixX: 'ankle', fixY: 'ankle', y: LENGTH_ANKLE },
+        frames: [
+          { rot: 44, ankle: -44, ...arms(150, 120) },
+          { rot: 32, ankle: -32, ...arms(120, 4) },
+        ],
+      },
+    },
     byName: {
       // facing away from the pulley in a split stance, leaning forward, the rope behind the head pressed out overhead
       overhead_cable: {

@@ -5728,6 +5728,44 @@ describe('pushing family', () => {
     });
   });
 
+  it('leans a suspension trainer triceps extension forward into straps from behind, the head sinking between the hands', () => {
+    const m = named('Suspension Trainer Triceps Extension', 'elbow_extension', ['suspension_trainer']);
+    const [bent, straight] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [bent, straight]) {
+      expect(s.neckBase.x - s.hip.x).toBeGreaterThan(25);
+      expect(Math.abs(lowest(s, ['feet']))).toBeLessThan(3);
+    }
+    expect(elbowAngle(bent)).toBeLessThan(90);
+    expect(elbowAngle(straight)).toBeGreaterThan(165);
+    expect(Math.abs(hand(straight).y - straight.head.y)).toBeLessThan(22);
+    expect(bent.head.y).toBeLessThan(straight.head.y - 8);
+    const svg = svgOf('Suspension Trainer Triceps Extension', 'elbow_extension', ['suspension_trainer']);
+    const straps = [
+      ...svg.matchAll(
+        new RegExp(
+          `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.band}"`,
+          'g',
+        ),
+      ),
+    ].map((b) => b.slice(1, 5).map(Number));
+    expect(straps.length).toBeGreaterThan(0);
+    // each strap climbs from the hands back over the head to its anchor
+    for (const [x1, y1, x2, y2] of straps) {
+      const [low, high] =
+        y1 < y2
+          ? [
+              [x1, y1],
+              [x2, y2],
+            ]
+          : [
+              [x2, y2],
+              [x1, y1],
+            ];
+      expect(high[1]).toBeGreaterThan(bent.head.y + 20);
+      expect(high[0]).toBeLessThan(low[0] - 20);
+    }
+  });
+
   describe('serratus punches', () => {
     it('stands a cable serratus punch in a split stance, one straight arm out at shoulder height reaching forward', () => {
       const m = named('Cable Serratus Punch', 'horizontal_push', ['cable_machine'], { unilateral: true });
