@@ -346,6 +346,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   chest_fly: [
     [/\blow-to-high\b/i, 'low_to_high'],
     [/\bdynamic hug\b/i, 'hug'],
+    [/\baround the world\b/i, 'around_world'],
   ],
   wrist_curl: [
     [/\breverse wrist curl\b|\beccentric wrist extension\b/i, 'reverse'],

@@ -2495,7 +2495,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       { shoulder: 80, elbow: 10, reach: -0.3 },
     ],
     byPosition: {
-      lying: { view: 'side', frames: [arms(90, 8), arms(-10, 20)] },
+      // on the back, from the side: the arms held up over the chest open out to the sides (towards the viewer, so
+      // they show short) with the elbows a little bent, and close back up
+      lying: {
+        view: 'side',
+        frames: [
+          { ...arms(90, 8), reach: 1 },
+          { ...arms(90, 20), reach: 0.15 },
+        ],
+      },
       // leaning forward in one line from the feet, the hands held out before the chest in straps or rings: the arms
       // open out to the sides (towards the viewer) as the chest sinks between them, and close to lift it back
       plank: {
@@ -2522,6 +2530,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // on the back, the nearly straight arms sweep from beside the hips out to the sides (towards the viewer, so
+      // they show short) and on round until the bells meet over the head, and back the same way
+      around_world: {
+        view: 'side',
+        position: 'lying',
+        frames: [
+          { ...arms(4, 12), reach: 1 },
+          { ...arms(90, 12), reach: 0.12 },
+          { ...arms(176, 12), reach: 1 },
+        ],
+      },
       // the band round the upper back, one end in each hand: seen from the front, the bent arms come round together
       // as if hugging a tree
       hug: {

@@ -5766,6 +5766,40 @@ describe('pushing family', () => {
     }
   });
 
+  describe('flies on the back, seen from the side', () => {
+    it.each([
+      ['Dumbbell Fly', ['dumbbell', 'flat_bench'], {}],
+      ['Incline Dumbbell Fly', ['dumbbell', 'incline_bench'], { incline: 30 }],
+      ['Flat Bench Cable Fly', ['cable_machine', 'flat_bench'], {}],
+      ['Dumbbell Floor Fly', ['dumbbell', 'yoga_mat'], {}],
+    ] as const)(
+      'opens the arms of a %s out to the sides over the chest, not down along the body',
+      (name, equipment, more) => {
+        const m = named(name, 'chest_fly', [...equipment], { position: 'lying', ...more });
+        for (const s of loop(m)) {
+          // along the trunk towards the hips, and out from the chest
+          const [dx, dy] = [s.hip.x - shoulder(s).x, s.hip.y - shoulder(s).y];
+          const n = Math.hypot(dx, dy);
+          const [hx, hy] = [hand(s).x - shoulder(s).x, hand(s).y - shoulder(s).y];
+          expect((hx * dx + hy * dy) / n).toBeLessThan(12);
+          expect(Math.abs(hx * dy - hy * dx) / n).toBeGreaterThan(3);
+        }
+        const open = skeletonAt(m, 0.5);
+        expect(Math.hypot(hand(open).x - shoulder(open).x, hand(open).y - shoulder(open).y)).toBeLessThan(15);
+      },
+    );
+
+    it('sweeps the arms of a dumbbell around the world from beside the hips out to the sides and on over the head', () => {
+      const m = named('Dumbbell Around the World', 'chest_fly', ['dumbbell', 'flat_bench'], { position: 'lying' });
+      const [start, side, end] = [0, 0.25, 0.5].map((t) => skeletonAt(m, t));
+      const towardHips = (s: Skeleton) => (hand(s).x - shoulder(s).x) * Math.sign(s.hip.x - shoulder(s).x);
+      expect(towardHips(start)).toBeGreaterThan(40);
+      expect(towardHips(end)).toBeLessThan(-40);
+      expect(Math.hypot(hand(side).x - shoulder(side).x, hand(side).y - shoulder(side).y)).toBeLessThan(15);
+      for (const s of [start, end]) expect(elbowAngle(s)).toBeGreaterThan(160);
+    });
+  });
+
   describe('serratus punches', () => {
     it('stands a cable serratus punch in a split stance, one straight arm out at shoulder height reaching forward', () => {
       const m = named('Cable Serratus Punch', 'horizontal_push', ['cable_machine'], { unilateral: true });
