@@ -264,6 +264,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bhandstand push-up\b/i, 'handstand'],
     [/\bfeet-elevated pike push-up\b/i, 'feet_up'],
     [/\blandmine press\b/i, 'landmine'],
+    [/\bbent press\b/i, 'bent_press'],
     [/\bz press\b/i, 'z_press'],
     [/\bbottoms-up\b/i, 'bottoms_up'],
     [/\bclean (and|&) press\b/i, 'clean_press'],

@@ -2423,6 +2423,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the bar's end pressed from the front of the shoulder up and forward along its arc towards the pivot ahead,
       // the arm finishing straight in front of the head rather than overhead
       landmine: { frames: [arms(38, 142), arms(128, 4)] },
+      // the bell held still in the rack while the trunk leans forward and over under it, the free hand sliding down
+      // the leg, until the arm is straight; then standing up with the bell locked out overhead and lowering it
+      bent_press: {
+        loop: 'cycle',
+        still: 2,
+        frames: [
+          { ...arms(38, 142), shoulder2: 10, elbow2: 10 },
+          { trunk: 30, knee: 8, ...arms(150, 75), shoulder2: 6, elbow2: 4 },
+          { trunk: 56, knee: 14, ...arms(234, 2), shoulder2: 4, elbow2: 2 },
+          { ...arms(178, 2), shoulder2: 10, elbow2: 10 },
+          { ...arms(38, 142), shoulder2: 10, elbow2: 10 },
+        ],
+      },
       // sitting on the floor with the legs long in front, nothing behind the back
       z_press: { floorSeat: true },
       clean_press: CLEAN_AND_PRESS,

@@ -5800,6 +5800,21 @@ describe('pushing family', () => {
     });
   });
 
+  it('sinks under the bell of a kettlebell bent press, the trunk leaning over while the arm stays upright, then stands', () => {
+    const m = named('Kettlebell Bent Press', 'vertical_push', ['kettlebell'], { unilateral: true });
+    const under = stillSkeleton(m);
+    expect(under.neckBase.x - under.hip.x).toBeGreaterThan(30);
+    expect(elbowAngle(under)).toBeGreaterThan(165);
+    expect(Math.abs(hand(under).x - shoulder(under).x)).toBeLessThan(10);
+    expect(hand(under).y).toBeGreaterThan(shoulder(under).y + 45);
+    // the bell is not lowered on the way under it: it stays at least at the rack's height
+    const rack = hand(skeletonAt(m, 0)).y;
+    for (const s of loop(m)) expect(hand(s).y).toBeGreaterThan(rack - 6);
+    // and the lifter stands up tall with it locked out
+    const tall = loop(m).filter((s) => Math.abs(s.neckBase.x - s.hip.x) < 5 && elbowAngle(s) > 165);
+    expect(tall.length).toBeGreaterThan(0);
+  });
+
   describe('serratus punches', () => {
     it('stands a cable serratus punch in a split stance, one straight arm out at shoulder height reaching forward', () => {
       const m = named('Cable Serratus Punch', 'horizontal_push', ['cable_machine'], { unilateral: true });
