@@ -1473,6 +1473,10 @@ function band({ motion, m, s, first, pos, back, front, points }: SceneParts): vo
       front.push(
         `<path d="M${pt(s.arms[0].end)} L${pt(over)} L${pt(s.arms[1].end)}" stroke="${C.band}" stroke-width="2.2" fill="none" stroke-linejoin="round"/>`,
       );
+    } else if (band === 'floor') {
+      // looped over the bar and anchored under it, so it pulls straight down
+      const bar = s.arms[0].end;
+      back.push(line(bar, { x: bar.x, y: 0 }, C.band, 2.2));
     } else if (band === 'footInside') {
       // round the outside of the working foot, its ends held by the other foot
       front.push(line(s.legs[0].tip, s.legs[1].tip, C.band, 2.2));
@@ -1626,7 +1630,10 @@ function smithRail({ m, first, side, back }: SceneParts): void {
 function landmine({ motion, m, s, first, side, back, front, points }: SceneParts): void {
   if (has(m, 'landmine') && side) {
     const hand = s.arms[0].end;
-    back.push(line({ x: first.hip.x - 110, y: 2 }, hand, C.metal, 4));
+    // a row straddles the bar with the pivot behind; a press faces the pivot on the floor ahead
+    const pivotX = first.hip.x + (motion.def.landmineAhead ? 150 : -110);
+    back.push(line({ x: pivotX, y: 2 }, hand, C.metal, 4));
+    if (motion.def.landmineAhead) points.push({ x: pivotX + 4, y: 0 });
     front.push(plate(hand, 12));
   } else if (has(m, 'landmine')) {
     // facing the pivot on the floor ahead, the bar comes up from it, foreshortened, to the end in both hands; held

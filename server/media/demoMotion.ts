@@ -281,6 +281,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbehind-the-neck press\b/i, 'behind_neck'],
     [/\bhandstand push-up\b/i, 'handstand'],
     [/\bfeet-elevated pike push-up\b/i, 'feet_up'],
+    [/\blandmine press\b/i, 'landmine'],
+    [/\bbent press\b/i, 'bent_press'],
     [/\bz press\b/i, 'z_press'],
     [/\bbottoms-up\b/i, 'bottoms_up'],
     [/\bclean (and|&) press\b/i, 'clean_press'],
@@ -371,6 +373,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   chest_fly: [
     [/\blow-to-high\b/i, 'low_to_high'],
     [/\bdynamic hug\b/i, 'hug'],
+    [/\baround the world\b/i, 'around_world'],
   ],
   wrist_curl: [
     [/\breverse wrist curl\b|\beccentric wrist extension\b/i, 'reverse'],
@@ -463,6 +466,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bchest-to-wall handstand\b/i, 'chest_wall'],
     [/\bback-to-wall handstand\b/i, 'back_wall'],
     [/\bpress to handstand\b/i, 'press'],
+    [/\bpike handstand\b/i, 'pike'],
     [/\bhandstand walk\b/i, 'walk'],
     [/\bsupported shoulder stand\b|^shoulder stand\b/i, 'shoulder_stand'],
     [/\bfrog stand\b/i, 'frog_stand'],

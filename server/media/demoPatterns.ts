@@ -109,7 +109,8 @@ export interface PatternForm {
     | 'toeAhead'
     | 'aroundBack'
     | 'footInside'
-    | 'footOutside';
+    | 'footOutside'
+    | 'floor';
   /** On the hands with the feet in a suspension trainer's straps. */
   feetInStraps?: boolean;
   /** The sled is dragged on straps rather than pushed. */
@@ -170,6 +171,8 @@ export interface PatternForm {
   ballUnder?: 'heels';
   /** The dumbbells' handles run along the body (a neutral grip), so from the side each shows its length. */
   dumbbellAlong?: boolean;
+  /** Seen from the side, a landmine's pivot is on the floor ahead, the lifter facing it (a press), not behind. */
+  landmineAhead?: boolean;
   /** One dumbbell held upright, the palms under its top end (a waiter curl). */
   bellUpright?: boolean;
   /** Held still, breaths in one loop of the animation (default one), each a short sharp out-breath (kapalabhati). */
@@ -2344,8 +2347,11 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'lying',
     load: 'hands',
+    landmineAhead: true,
     frames: [arms(90, 0), arms(-8, 100)],
-    // a band is anchored behind the back at chest height; in a push-up it runs over the back from hand to hand
+    // on the bench a band hangs from the bar straight down to its anchor at the floor; standing it is anchored
+    // behind the back at chest height; in a push-up it runs over the back from hand to hand
+    band: 'floor',
     byPosition: {
       standing: { cable: 'behind', band: 'behind', frames: [arms(-20, 110), arms(88, 2)] },
       plank: { band: 'back' },
@@ -2596,7 +2602,18 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'standing',
     load: 'hands',
+    landmineAhead: true,
     frames: [arms(38, 142), arms(176, 4)],
+    byPosition: {
+      // a pike on the hands and feet, both kept on the floor: the elbows bend back to lower the head to the floor
+      // just in front of the hands, and press it back up to straight arms in line with the trunk
+      inverted: {
+        frames: [
+          { rot: 170, hip: 100, ...arms(89, 127), wrist: -60 },
+          { rot: 140, hip: 125, ...arms(178, 0) },
+        ],
+      },
+    },
     byName: {
       // the bar from behind the neck, the elbows out to the sides (towards the viewer) under it, pressed overhead
       behind_neck: {
@@ -2639,8 +2656,24 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'inverted',
         load: undefined,
         frames: [
-          { rot: 178, hip: 95, knee: 0, ankle: -20, ...arms(40, 140) },
-          { rot: 178, hip: 95, knee: 0, ankle: -20, ...arms(176, 4) },
+          { rot: 170, hip: 125, knee: 0, ankle: -30, ...arms(117, 103), wrist: -60 },
+          { rot: 178, hip: 135, knee: 0, ankle: -30, ...arms(178, 0) },
+        ],
+      },
+      // the bar's end pressed from the front of the shoulder up and forward along its arc towards the pivot ahead,
+      // the arm finishing straight in front of the head rather than overhead
+      landmine: { frames: [arms(38, 142), arms(128, 4)] },
+      // the bell held still in the rack while the trunk leans forward and over under it, the free hand sliding down
+      // the leg, until the arm is straight; then standing up with the bell locked out overhead and lowering it
+      bent_press: {
+        loop: 'cycle',
+        still: 2,
+        frames: [
+          { ...arms(38, 142), shoulder2: 10, elbow2: 10 },
+          { trunk: 30, knee: 8, ...arms(150, 75), shoulder2: 6, elbow2: 4 },
+          { trunk: 56, knee: 14, ...arms(234, 2), shoulder2: 4, elbow2: 2 },
+          { ...arms(178, 2), shoulder2: 10, elbow2: 10 },
+          { ...arms(38, 142), shoulder2: 10, elbow2: 10 },
         ],
       },
       // sitting on the floor with the legs long in front, nothing behind the back
@@ -2715,7 +2748,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       { shoulder: 80, elbow: 10, reach: -0.3 },
     ],
     byPosition: {
-      lying: { view: 'side', frames: [arms(90, 8), arms(-10, 20)] },
+      // on the back, from the side: the arms held up over the chest open out to the sides (towards the viewer, so
+      // they show short) with the elbows a little bent, and close back up
+      lying: {
+        view: 'side',
+        frames: [
+          { ...arms(90, 8), reach: 1 },
+          { ...arms(90, 20), reach: 0.15 },
+        ],
+      },
       // leaning forward in one line from the feet, the hands held out before the chest in straps or rings: the arms
       // open out to the sides (towards the viewer) as the chest sinks between them, and close to lift it back
       plank: {
@@ -2742,6 +2783,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // on the back, the nearly straight arms sweep from beside the hips out to the sides (towards the viewer, so
+      // they show short) and on round until the bells meet over the head, and back the same way
+      around_world: {
+        view: 'side',
+        position: 'lying',
+        frames: [
+          { ...arms(4, 12), reach: 1 },
+          { ...arms(90, 12), reach: 0.12 },
+          { ...arms(176, 12), reach: 1 },
+        ],
+      },
       // the band round the upper back, one end in each hand: seen from the front, the bent arms come round together
       // as if hugging a tree
       hug: {
@@ -2805,6 +2857,18 @@ export const PATTERNS: Record<string, PatternDef> = {
     byPosition: {
       lying: { frames: [arms(105, 118), arms(96, 4)] },
       plank: { frames: [{ ...arms(90, 0), elbow: 80 }, arms(90, 0)] },
+    },
+    withEquipment: {
+      // facing away from the anchor, leaning forward in one line from the feet into the straps held out at head
+      // height: the elbows bend so the head sinks between the hands, and straighten to push the body back up
+      suspension_trainer: {
+        strapsBehind: true,
+        anchor: { fixX: 'ankle', fixY: 'ankle', y: LENGTH_ANKLE },
+        frames: [
+          { rot: 44, ankle: -44, ...arms(150, 120) },
+          { rot: 32, ankle: -32, ...arms(120, 4) },
+        ],
+      },
     },
     byName: {
       // facing away from the pulley in a split stance, leaning forward, the rope behind the head pressed out overhead
@@ -7039,6 +7103,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 150, hip: 14, knee: 0, ankle: 20, ...arms(160, 0), wrist: 30 },
           { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) },
         ],
+      },
+      // an upside-down L held on straight arms: the hips stacked over the shoulders, the straight legs level out
+      // behind to the feet on a box
+      pike: {
+        position: 'inverted',
+        frames: [{ rot: 180, hip: 125, knee: 0, ankle: -30, ...arms(178, 0) }],
       },
       // from a fold with the hands on the floor, the straight legs lifted slowly up overhead without a jump
       press: {

@@ -5855,6 +5855,199 @@ describe('pushing family', () => {
     });
   });
 
+  describe('pikes on the hands', () => {
+    const lowHand = (s: Skeleton) => Math.min(s.arms[0].end.y, s.arms[0].tip.y);
+    const lowFoot = (s: Skeleton) => Math.min(s.legs[0].tip.y, s.legs[0].heel.y);
+    it.each([
+      ['Pike Push-Up', [], 2],
+      ['Feet-Elevated Pike Push-Up', ['flat_bench'], 47],
+    ] as const)(
+      'keeps the hands of a %s on the floor and the feet on their support, the head lowered in front of the hands',
+      (name, equipment, feetAt) => {
+        const m = named(name, 'vertical_push', [...equipment], { position: 'inverted' });
+        const frames = loop(m);
+        for (const s of frames) {
+          expect(Math.abs(lowHand(s) - 2)).toBeLessThan(1.5);
+          expect(Math.abs(lowFoot(s) - feetAt)).toBeLessThan(1.5);
+          expect(s.head.y - LENGTH.head).toBeGreaterThan(-1);
+        }
+        const [bottom, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+        expect(bottom.head.y).toBeLessThan(top.head.y - 15);
+        expect(bottom.head.y - LENGTH.head).toBeLessThan(8);
+        expect(bottom.head.x).toBeGreaterThan(hand(bottom).x + 4);
+        expect(elbowAngle(top)).toBeGreaterThan(165);
+      },
+    );
+
+    it('holds a pike handstand as an upside-down L: straight arms, the hips over the shoulders, the feet on the box', () => {
+      const m = named('Pike Handstand', 'handstand', ['plyo_box'], { position: 'inverted', hold: true });
+      const s = stillSkeleton(m);
+      expect(elbowAngle(s)).toBeGreaterThan(165);
+      expect(Math.abs(lowHand(s) - 2)).toBeLessThan(1.5);
+      expect(Math.abs(s.hip.x - shoulder(s).x)).toBeLessThan(10);
+      expect(s.hip.y).toBeGreaterThan(shoulder(s).y + 40);
+      expect(Math.abs(lowFoot(s) - 47)).toBeLessThan(1.5);
+      expect(Math.abs(s.legs[0].end.x - hand(s).x)).toBeGreaterThan(40);
+    });
+  });
+
+  describe('landmine presses', () => {
+    const barFoot = (svg: string) =>
+      [
+        ...svg.matchAll(
+          /<line x1="([-\d.]+)" y1="([-\d.]+)" x2="[-\d.]+" y2="[-\d.]+" stroke="#B9C3CC" stroke-width="4"/g,
+        ),
+      ]
+        .filter((b) => Number(b[2]) < 5)
+        .map((b) => Number(b[1]));
+    it.each([
+      ['Landmine Press', 'vertical_push', { unilateral: true }],
+      ['Half-Kneeling Landmine Press', 'vertical_push', { position: 'half_kneeling', unilateral: true }],
+      ['Landmine Squeeze Press', 'horizontal_push', { position: 'standing' }],
+      ['Viking Press', 'vertical_push', {}],
+    ] as const)('faces the pivot of a %s on the floor ahead', (name, pattern, adjustments) => {
+      const m = named(name, pattern, ['landmine', 'barbell'], adjustments);
+      const s = skeletonAt(m, 0);
+      const feet = barFoot(svgOf(name, pattern, ['landmine', 'barbell'], adjustments));
+      expect(feet).toHaveLength(1);
+      expect(feet[0]).toBeGreaterThan(s.hip.x + 60);
+      expect(feet[0]).toBeGreaterThan(hand(s).x + 40);
+    });
+
+    it('keeps the pivot of a landmine row behind the lifter, who straddles the bar facing away', () => {
+      const m = named('Landmine Row', 'horizontal_pull', ['landmine', 'barbell']);
+      const feet = barFoot(svgOf('Landmine Row', 'horizontal_pull', ['landmine', 'barbell']));
+      expect(feet).toHaveLength(1);
+      expect(feet[0]).toBeLessThan(skeletonAt(m, 0).hip.x - 60);
+    });
+
+    it('presses the end of a landmine press up and forward along its arc, not straight overhead', () => {
+      const m = named('Landmine Press', 'vertical_push', ['landmine', 'barbell'], { unilateral: true });
+      const [start, end] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      expect(elbowAngle(end)).toBeGreaterThan(165);
+      expect(hand(end).y).toBeGreaterThan(shoulder(end).y + 25);
+      expect(hand(end).x - shoulder(end).x).toBeGreaterThan(25);
+      expect(hand(end).x).toBeGreaterThan(hand(start).x + 15);
+    });
+  });
+
+  it('hangs the bands of a banded bench press from the bar straight down to the floor under the bench', () => {
+    const equipment = ['barbell', 'flat_bench', 'resistance_band'];
+    const m = named('Banded Bench Press', 'horizontal_push', equipment);
+    const frames = demonstrationFrames({
+      pattern: 'horizontal_push',
+      adjustments: {},
+      equipment,
+      name: 'Banded Bench Press',
+      targets: ['pectoralis_major_sternal'],
+    });
+    [0, Math.floor(frames.length / 2)].forEach((i) => {
+      const s = skeletonAt(m, i / frames.length);
+      const bands = [
+        ...frames[i].matchAll(
+          new RegExp(
+            `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.band}"`,
+            'g',
+          ),
+        ),
+      ].map((b) => b.slice(1, 5).map(Number));
+      expect(bands).toHaveLength(1);
+      const [x1, y1, x2, y2] = bands[0];
+      // from the bar, well above the bench, over the chest
+      expect(y1).toBeGreaterThan(s.hip.y + 10);
+      expect(Math.abs(x1 - shoulder(s).x)).toBeLessThan(35);
+      expect(Math.abs(x2 - x1)).toBeLessThan(0.5);
+      expect(y2).toBeLessThan(1);
+    });
+  });
+
+  it('leans a suspension trainer triceps extension forward into straps from behind, the head sinking between the hands', () => {
+    const m = named('Suspension Trainer Triceps Extension', 'elbow_extension', ['suspension_trainer']);
+    const [bent, straight] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [bent, straight]) {
+      expect(s.neckBase.x - s.hip.x).toBeGreaterThan(25);
+      expect(Math.abs(lowest(s, ['feet']))).toBeLessThan(3);
+    }
+    expect(elbowAngle(bent)).toBeLessThan(90);
+    expect(elbowAngle(straight)).toBeGreaterThan(165);
+    expect(Math.abs(hand(straight).y - straight.head.y)).toBeLessThan(22);
+    expect(bent.head.y).toBeLessThan(straight.head.y - 8);
+    const svg = svgOf('Suspension Trainer Triceps Extension', 'elbow_extension', ['suspension_trainer']);
+    const straps = [
+      ...svg.matchAll(
+        new RegExp(
+          `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.band}"`,
+          'g',
+        ),
+      ),
+    ].map((b) => b.slice(1, 5).map(Number));
+    expect(straps.length).toBeGreaterThan(0);
+    // each strap climbs from the hands back over the head to its anchor
+    for (const [x1, y1, x2, y2] of straps) {
+      const [low, high] =
+        y1 < y2
+          ? [
+              [x1, y1],
+              [x2, y2],
+            ]
+          : [
+              [x2, y2],
+              [x1, y1],
+            ];
+      expect(high[1]).toBeGreaterThan(bent.head.y + 20);
+      expect(high[0]).toBeLessThan(low[0] - 20);
+    }
+  });
+
+  describe('flies on the back, seen from the side', () => {
+    it.each([
+      ['Dumbbell Fly', ['dumbbell', 'flat_bench'], {}],
+      ['Incline Dumbbell Fly', ['dumbbell', 'incline_bench'], { incline: 30 }],
+      ['Flat Bench Cable Fly', ['cable_machine', 'flat_bench'], {}],
+      ['Dumbbell Floor Fly', ['dumbbell', 'yoga_mat'], {}],
+    ] as const)(
+      'opens the arms of a %s out to the sides over the chest, not down along the body',
+      (name, equipment, more) => {
+        const m = named(name, 'chest_fly', [...equipment], { position: 'lying', ...more });
+        for (const s of loop(m)) {
+          // along the trunk towards the hips, and out from the chest
+          const [dx, dy] = [s.hip.x - shoulder(s).x, s.hip.y - shoulder(s).y];
+          const n = Math.hypot(dx, dy);
+          const [hx, hy] = [hand(s).x - shoulder(s).x, hand(s).y - shoulder(s).y];
+          expect((hx * dx + hy * dy) / n).toBeLessThan(12);
+          expect(Math.abs(hx * dy - hy * dx) / n).toBeGreaterThan(3);
+        }
+        const open = skeletonAt(m, 0.5);
+        expect(Math.hypot(hand(open).x - shoulder(open).x, hand(open).y - shoulder(open).y)).toBeLessThan(15);
+      },
+    );
+
+    it('sweeps the arms of a dumbbell around the world from beside the hips out to the sides and on over the head', () => {
+      const m = named('Dumbbell Around the World', 'chest_fly', ['dumbbell', 'flat_bench'], { position: 'lying' });
+      const [start, side, end] = [0, 0.25, 0.5].map((t) => skeletonAt(m, t));
+      const towardHips = (s: Skeleton) => (hand(s).x - shoulder(s).x) * Math.sign(s.hip.x - shoulder(s).x);
+      expect(towardHips(start)).toBeGreaterThan(40);
+      expect(towardHips(end)).toBeLessThan(-40);
+      expect(Math.hypot(hand(side).x - shoulder(side).x, hand(side).y - shoulder(side).y)).toBeLessThan(15);
+      for (const s of [start, end]) expect(elbowAngle(s)).toBeGreaterThan(160);
+    });
+  });
+
+  it('sinks under the bell of a kettlebell bent press, the trunk leaning over while the arm stays upright, then stands', () => {
+    const m = named('Kettlebell Bent Press', 'vertical_push', ['kettlebell'], { unilateral: true });
+    const under = stillSkeleton(m);
+    expect(under.neckBase.x - under.hip.x).toBeGreaterThan(30);
+    expect(elbowAngle(under)).toBeGreaterThan(165);
+    expect(Math.abs(hand(under).x - shoulder(under).x)).toBeLessThan(10);
+    expect(hand(under).y).toBeGreaterThan(shoulder(under).y + 45);
+    // the bell is not lowered on the way under it: it stays at least at the rack's height
+    const rack = hand(skeletonAt(m, 0)).y;
+    for (const s of loop(m)) expect(hand(s).y).toBeGreaterThan(rack - 6);
+    // and the lifter stands up tall with it locked out
+    const tall = loop(m).filter((s) => Math.abs(s.neckBase.x - s.hip.x) < 5 && elbowAngle(s) > 165);
+    expect(tall.length).toBeGreaterThan(0);
+  });
+
   describe('serratus punches', () => {
     it('stands a cable serratus punch in a split stance, one straight arm out at shoulder height reaching forward', () => {
       const m = named('Cable Serratus Punch', 'horizontal_push', ['cable_machine'], { unilateral: true });
