@@ -178,6 +178,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bcable leg curl\b/i, 'cable_standing'],
     [/\bstanding leg curl\b/i, 'standing'],
     [/\bglute-ham raise\b/i, 'ghr'],
+    [/^hamstring set\b/i, 'hamstring_set'],
     [/\bsingle-leg stability ball hamstring curl\b/i, 'ball_curl_one'],
     [/\bstability ball hamstring curl\b/i, 'ball_curl'],
   ],
@@ -195,6 +196,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bterminal knee extension\b/i, 'terminal'],
     [/\breverse nordic\b/i, 'reverse_nordic'],
     [/\bsciatic nerve glide\b/i, 'sciatic_glide'],
+    [/^quad set\b/i, 'quad_set'],
   ],
   hip_thrust: [
     [/\bkas glute bridge\b/i, 'kas'],
@@ -661,10 +663,12 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bprone hip extension\b/i, 'prone_lift'],
     [/\bheel beats\b/i, 'heel_beats'],
   ],
+  hip_adduction: [[/\bcopenhagen plank\b/i, 'copenhagen']],
   hip_abduction: [
     [/\breverse clamshells?\b/i, 'reverse_clamshell'],
     [/\bclamshells?\b/i, 'clamshell'],
     [/\bhip hike\b/i, 'hip_hike'],
+    [/\bside plank leg lift\b/i, 'side_plank_lift'],
     [/\bmonster walk\b/i, 'monster_walk'],
   ],
   trunk_flexion: [

@@ -1441,6 +1441,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -2, neck: -28, hip: 92, knee: 6, ankle: -20, ...arms(20, 30) },
         ],
       },
+      // sat on the floor leaning back on the hands, the near leg straight along the floor with the knee pressed
+      // down and the toes pulled up, the other knee bent up with its foot flat, held
+      quad_set: {
+        seat: false,
+        floorSeat: true,
+        hold: true,
+        split: true,
+        frames: [{ trunk: -24, hip: 90, knee: 0, ankle: -14, hip2: 130, knee2: 90, ankle2: 35, ...arms(-56, 0) }],
+      },
       // standing with a band round the back of the knee, the bent knee pressed straight against it
       terminal: {
         position: 'standing',
@@ -1509,6 +1518,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 0, knee: 120, ankle: 30, trunk: 0, neck: 10, ...arms(-40, 110) },
           { hip: 0, knee: 4, ankle: 40, trunk: -22, neck: -6, ...arms(-30, 0) },
         ],
+      },
+      // sat on the floor leaning back on the hands, the near knee a little bent with its heel dug into the floor,
+      // the other leg long, held
+      hamstring_set: {
+        floorSeat: true,
+        hold: true,
+        split: true,
+        frames: [{ trunk: -24, hip: 112, knee: 46, ankle: 0, hip2: 90, knee2: 4, ankle2: 0, ...arms(-56, 0) }],
       },
       // the thighs on the pad and the feet locked behind: from level face down, the knees curl the body up upright
       ghr: {
@@ -1734,6 +1751,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 90, hip: 40, knee: 88 },
         ],
       },
+      // a side plank on the lower forearm, the hips up in a straight line on the lower foot, the top leg raised
+      // straight up and lowered
+      side_plank_lift: {
+        position: 'side_lying',
+        split: true,
+        anchor: { fixX: 'hand2', level: [['hand2'], ['feet']] },
+        frames: [
+          { rot: 72, hip: 0, knee: 0, hip2: 0, knee2: 0, shoulder: 8, elbow: 10, shoulder2: 90, elbow2: 90 },
+          { rot: 72, hip: 40, knee: 0, hip2: 0, knee2: 0, shoulder: 8, elbow: 10, shoulder2: 90, elbow2: 90 },
+        ],
+      },
       // the same side-lying start, but the knees stay together while the top foot lifts away from the lower one
       reverse_clamshell: {
         position: 'side_lying',
@@ -1769,6 +1797,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -90, hip: 0 },
           { rot: -90, hip: -30 },
         ],
+      },
+    },
+    byName: {
+      // a side plank on the lower forearm with the top leg's inner knee and shin on a bench, the hips lifted into a
+      // straight line and the lower leg hanging just off the floor, held
+      copenhagen: {
+        position: 'side_lying',
+        prop: 'shinBench',
+        hold: true,
+        split: true,
+        anchor: { fixX: 'hand2', level: [['hand2'], ['ankle']], levelOffset: -34 },
+        frames: [{ rot: 72, hip: 0, knee: 0, hip2: -8, knee2: 0, shoulder: 8, elbow: 10, shoulder2: 90, elbow2: 90 }],
       },
     },
   },

@@ -5653,6 +5653,69 @@ describe('squats, lunges and other leg work', () => {
     if (adjustments.unilateral) expect(curled.legs[1].end.y - curled.hip.y).toBeGreaterThan(60);
   });
 
+  // the leg that carries the body's line: the top one on the bench, or the lower one on the floor
+  it.each<[string, string, string[], Adjustments, 0 | 1]>([
+    ['Copenhagen Plank', 'hip_adduction', ['flat_bench'], { position: 'side_lying', hold: true }, 0],
+    ['Side Plank Leg Lift', 'hip_abduction', ['yoga_mat'], { position: 'side_lying', unilateral: true }, 1],
+  ])(
+    'holds a %s up on the lower forearm, the body in a straight line off the floor',
+    (name, pattern, equipment, adj, leg) => {
+      const m = drawn(name, pattern, equipment, adj);
+      for (const s of loopOf(m, 12)) {
+        const forearm = s.arms[1];
+        expect(Math.max(forearm.mid.y, forearm.end.y)).toBeLessThan(14);
+        // shoulders and hips well up off the floor, in one line with that leg's ankle
+        const [sh, ank] = [s.neckBase, s.legs[leg].end];
+        expect(s.hip.y).toBeGreaterThan(25);
+        expect(sh.y).toBeGreaterThan(25);
+        const lineY = sh.y + ((ank.y - sh.y) * (s.hip.x - sh.x)) / (ank.x - sh.x);
+        expect(Math.abs(s.hip.y - lineY)).toBeLessThan(8);
+      }
+    },
+  );
+
+  it('rests the top leg of a copenhagen plank on the bench, the lower foot off the floor', () => {
+    const s = stillSkeleton(
+      drawn('Copenhagen Plank', 'hip_adduction', ['flat_bench'], { position: 'side_lying', hold: true }),
+    );
+    expect(s.legs[0].end.y).toBeGreaterThan(30);
+    expect(Math.min(s.legs[1].end.y, s.legs[1].tip.y, s.legs[1].heel.y)).toBeGreaterThan(10);
+  });
+
+  it('raises the top leg of a side plank leg lift while the lower foot stays on the floor', () => {
+    const m = drawn('Side Plank Leg Lift', 'hip_abduction', ['yoga_mat'], { position: 'side_lying', unilateral: true });
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(up.legs[0].end.y - down.legs[0].end.y).toBeGreaterThan(40);
+    for (const s of [down, up]) expect(Math.min(s.legs[1].tip.y, s.legs[1].heel.y)).toBeLessThan(14);
+  });
+
+  it.each<[string, string]>([
+    ['Hamstring Set', 'knee_flexion'],
+    ['Quad Set', 'knee_extension'],
+  ])('sits a %s on the floor propped on the hands, nothing through the floor', (name, pattern) => {
+    const m = drawn(name, pattern, ['yoga_mat'], { position: 'seated', unilateral: true, hold: true });
+    for (const s of loopOf(m, 8)) {
+      expect(Math.min(...allPoints(s).map((p) => p.y))).toBeGreaterThan(-3);
+      expect(s.hip.y).toBeLessThan(14);
+      for (const a of s.arms) expect(a.tip.y).toBeLessThan(4);
+      // the near heel rests on the floor
+      expect(s.legs[0].heel.y).toBeLessThan(10);
+    }
+  });
+
+  it('digs the heel of a hamstring set in with the knee a little bent, and presses a quad set leg flat', () => {
+    const curl = stillSkeleton(
+      drawn('Hamstring Set', 'knee_flexion', ['yoga_mat'], { position: 'seated', unilateral: true, hold: true }),
+    );
+    expect(curl.legs[0].mid.y).toBeGreaterThan(20);
+    expect(curl.legs[0].mid.y).toBeLessThan(40);
+    const quad = stillSkeleton(
+      drawn('Quad Set', 'knee_extension', ['yoga_mat'], { position: 'seated', unilateral: true, hold: true }),
+    );
+    expect(Math.max(quad.legs[0].mid.y, quad.legs[0].end.y)).toBeLessThan(14);
+    expect(quad.legs[0].end.x - quad.hip.x).toBeGreaterThan(70);
+  });
+
   it('squats on both feet under a kettlebell held overhead in one hand, the free arm out in front', () => {
     const m = drawn('Kettlebell Overhead Squat', 'squat', ['kettlebell'], { unilateral: true });
     for (const s of loopOf(m)) {
