@@ -1599,7 +1599,7 @@ function smithRail({ m, first, side, back }: SceneParts): void {
 function landmine({ motion, m, s, first, side, back, front, points }: SceneParts): void {
   if (has(m, 'landmine') && side) {
     const hand = s.arms[0].end;
-    back.push(line({ x: first.hip.x - 110, y: 2 }, hand, C.metal, 4));
+    back.push(line({ x: first.hip.x + (motion.def.pivotAhead ? 110 : -110), y: 2 }, hand, C.metal, 4));
     front.push(plate(hand, 12));
   } else if (has(m, 'landmine')) {
     // facing the pivot on the floor ahead, the bar comes up from it, foreshortened, to the end in both hands; held

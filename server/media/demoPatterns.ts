@@ -162,6 +162,8 @@ export interface PatternForm {
   pressPlate?: boolean;
   /** Under a bar with a towel, which hands hold the towel hung over it (lower down) rather than the bar. */
   towelHands?: 'both' | 'far';
+  /** Side on, a landmine's pivot lies on the floor ahead of the body (facing it) rather than behind. */
+  pivotAhead?: boolean;
   /** A stability ball under the heels rather than the back (a ball hamstring curl), rolling with them. */
   ballUnder?: 'heels';
   /** The dumbbells' handles run along the body (a neutral grip), so from the side each shows its length. */
@@ -599,6 +601,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'standing',
     load: 'back',
+    // the end of a landmine's bar held at the chest in both hands, facing its pivot on the floor ahead
+    withEquipment: { landmine: { pivotAhead: true, load: 'hands' } },
     frames: [
       { trunk: 8, hip: 0, knee: 2, ...arms(25, 150) },
       { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) },
@@ -720,6 +724,31 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 22, hip: 96, knee: 116, ankle: -26, ...arms(80, 150) },
           { trunk: 4, hip: 10, knee: 12, ankle: 10, ...arms(130, 80) },
           { trunk: 0, hip: 0, knee: 2, ...arms(176, 4) },
+        ],
+      },
+      // the bar held in straight arms behind the legs, lifted from the floor by standing up and lowered back to it
+      barbell_hack: {
+        load: 'hands',
+        still: 0,
+        frames: [
+          { trunk: 24, hip: 96, knee: 118, ankle: -26, ...arms(22, 0) },
+          { trunk: 6, hip: 0, knee: 2, ...arms(-6, 0) },
+        ],
+      },
+      // a dumbbell hanging in each hand at the sides, the arms straight all the way down
+      dumbbell_sides: {
+        load: 'hands',
+        frames: [
+          { trunk: 6, hip: 0, knee: 2, ...arms(4, 0) },
+          { trunk: 34, hip: 92, knee: 116, ankle: -26, ...arms(32, 0) },
+        ],
+      },
+      // the bar on the front of the shoulders in the jerk grip, the trunk upright, a short dip of the knees and back
+      jerk_dip: {
+        load: 'hands',
+        frames: [
+          { trunk: 2, hip: 0, knee: 2, ...arms(70, 150) },
+          { trunk: 2, hip: 16, knee: 30, ankle: -16, ...arms(70, 150) },
         ],
       },
       // the bar racked on the front of the shoulders, the elbows high in front, the trunk kept upright all the way down
@@ -1036,6 +1065,17 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     load: 'back',
     split: true,
+    // the end of a landmine's bar held at the chest in both hands, facing its pivot on the floor ahead
+    withEquipment: {
+      landmine: {
+        pivotAhead: true,
+        load: 'hands',
+        frames: [
+          { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(25, 150) },
+          { ...LUNGE_LOW, ...arms(30, 150) },
+        ],
+      },
+    },
     frames: [
       { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8) },
       { ...LUNGE_LOW, ...arms(4, 8) },

@@ -5716,6 +5716,62 @@ describe('squats, lunges and other leg work', () => {
     expect(quad.legs[0].end.x - quad.hip.x).toBeGreaterThan(70);
   });
 
+  it('lifts a barbell hack squat from the floor behind the legs on straight arms', () => {
+    const m = drawn('Barbell Hack Squat', 'squat', ['barbell']);
+    const [bottom, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [bottom, top]) {
+      const arm = s.arms[0];
+      expect(Math.hypot(arm.end.x - arm.root.x, arm.end.y - arm.root.y)).toBeGreaterThan(
+        LENGTH.upperArm + LENGTH.forearm - 2,
+      );
+      expect(arm.end.x).toBeLessThan(s.legs[0].mid.x);
+      expect(arm.end.y).toBeLessThan(s.hip.y);
+    }
+    // low behind the calves at the bottom, where the plates rest on the floor
+    expect(bottom.arms[0].end.x).toBeLessThan(bottom.legs[0].heel.x);
+    expect(bottom.arms[0].end.y).toBeLessThan(32);
+  });
+
+  it('squats a dumbbell squat with the dumbbells hanging at the sides', () => {
+    for (const s of loopOf(drawn('Dumbbell Squat', 'squat', ['dumbbell']), 12)) {
+      const arm = s.arms[0];
+      expect(Math.hypot(arm.end.x - arm.root.x, arm.end.y - arm.root.y)).toBeGreaterThan(
+        LENGTH.upperArm + LENGTH.forearm - 2,
+      );
+      expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(12);
+    }
+  });
+
+  it('dips a jerk dip squat a few centimetres with the trunk upright and the bar at the shoulders', () => {
+    const m = drawn('Jerk Dip Squat', 'squat', ['barbell']);
+    const [top, dip] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(top.hip.y - dip.hip.y).toBeGreaterThan(2);
+    expect(top.hip.y - dip.hip.y).toBeLessThan(12);
+    for (const s of [top, dip]) {
+      expect(Math.abs(s.neckBase.x - s.hip.x)).toBeLessThan(10);
+      expect(s.arms[0].end.y).toBeGreaterThan(s.neckBase.y - 20);
+    }
+  });
+
+  it.each<[string, string]>([
+    ['Landmine Squat', 'squat'],
+    ['Landmine Thruster', 'squat'],
+    ['Landmine Reverse Lunge', 'lunge'],
+  ])(
+    'faces the landmine pivot ahead in a %s, its bar running down and forward from the hands',
+    async (name, pattern) => {
+      const drawing = { name, pattern, equipment: ['landmine', 'barbell'], adjustments: {}, targets: ['quadriceps'] };
+      const s = stillSkeleton(resolveMotion(drawing));
+      const hands = s.arms[0].end;
+      const bar = [...(await stillSvg(drawing)).matchAll(/<line x1="([-\d.]+)" y1="2" x2="([-\d.]+)" y2="([-\d.]+)"/g)];
+      expect(bar).toHaveLength(1);
+      expect(Number(bar[0][1])).toBeGreaterThan(hands.x + 40);
+      expect(Number(bar[0][2])).toBeCloseTo(hands.x, 0);
+      // held at the chest in both hands or pressed overhead, never on the back
+      expect(hands.y).toBeGreaterThan(s.hip.y + 20);
+    },
+  );
+
   it('squats on both feet under a kettlebell held overhead in one hand, the free arm out in front', () => {
     const m = drawn('Kettlebell Overhead Squat', 'squat', ['kettlebell'], { unilateral: true });
     for (const s of loopOf(m)) {
