@@ -91,6 +91,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bstability ball wall squat\b/i, 'ball_wall'],
     [/\bdeck squat\b/i, 'deck'],
     [/^chair pose\b/i, 'chair'],
+    [/^garland pose\b/i, 'garland'],
     [/\bgoddess pose\b/i, 'goddess'],
     [/\bpli[ée](?![a-z])/i, 'plie'],
     [/\bbox squat\b|\bsit-to-stand\b/i, 'box'],
@@ -200,6 +201,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\breverse nordic\b/i, 'reverse_nordic'],
     [/\bsciatic nerve glide\b/i, 'sciatic_glide'],
     [/^quad set\b/i, 'quad_set'],
+    [/^heel prop\b/i, 'heel_prop'],
   ],
   hip_thrust: [
     [/\bkas glute bridge\b/i, 'kas'],

@@ -779,6 +779,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // down until the hips sit on a box behind
       box: { prop: 'seatBox' },
+      // the deepest squat with the heels down, the hips below the knees and the trunk upright between the thighs,
+      // the palms together at the chest with the elbows pressing the knees out, held
+      garland: {
+        load: undefined,
+        frames: [{ trunk: 26, hip: 118, knee: 150, ankle: -38, shoulder: 34, elbow: 140 }],
+      },
       // sat back as into a chair, the arms reaching up along the line of the trunk, held
       chair: {
         load: undefined,
@@ -1490,6 +1496,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         frames: [{ trunk: -24, hip: 90, knee: 0, ankle: -14, hip2: 130, knee2: 90, ankle2: 35, ...arms(-56, 0) }],
       },
+      // on the back, the near leg long with its heel up on a rolled towel so the knee hangs straight, the other
+      // knee bent with its foot flat, held
+      heel_prop: {
+        position: 'lying',
+        seat: false,
+        legsWorld: false,
+        hold: true,
+        split: true,
+        prop: 'roller',
+        roller: ['ankle', 'ankle', 0],
+        frames: [{ rot: -90, hip: 4, knee: 0, ankle: -10, hip2: 45, knee2: 95, ankle2: 30, ...arms(10, 10) }],
+      },
       // standing with a band round the back of the knee, the bent knee pressed straight against it
       terminal: {
         position: 'standing',
@@ -1940,6 +1958,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, hip: 2, knee: 8, ankle: 35, lift: 26, ...arms(0, 4) },
           { trunk: 26, hip: 54, knee: 70, ankle: -16, ...arms(26, 4) },
           { trunk: 4, ...arms(0, 4) },
+        ],
+      },
+      // a dumbbell hanging in each hand at the sides, the arms straight and still through the jump
+      dumbbell: {
+        load: 'hands',
+        frames: [
+          { trunk: 4, ...arms(2, 4) },
+          { trunk: 34, hip: 80, knee: 100, ankle: -24, ...arms(32, 4) },
+          { trunk: 4, hip: 2, knee: 8, ankle: 35, lift: 28, ...arms(2, 4) },
+          { trunk: 26, hip: 60, knee: 80, ankle: -18, ...arms(24, 4) },
+          { trunk: 4, ...arms(2, 4) },
         ],
       },
       // onto the box and down again

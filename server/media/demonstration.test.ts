@@ -5772,6 +5772,48 @@ describe('squats, lunges and other leg work', () => {
     },
   );
 
+  it('jumps a dumbbell jump squat with the dumbbells hanging at the sides, never swung up', () => {
+    for (const s of loopOf(drawn('Dumbbell Jump Squat', 'jump', ['dumbbell']))) {
+      const arm = s.arms[0];
+      expect(Math.hypot(arm.end.x - arm.root.x, arm.end.y - arm.root.y)).toBeGreaterThan(
+        LENGTH.upperArm + LENGTH.forearm - 2,
+      );
+      expect(arm.end.y).toBeLessThan(s.hip.y + 5);
+    }
+  });
+
+  it('holds a garland pose in the deepest squat, heels down, the hands together at the chest', () => {
+    const s = stillSkeleton(drawn('Garland Pose', 'squat', ['yoga_mat'], { hold: true }));
+    expect(s.legs[0].mid.y - s.hip.y).toBeGreaterThan(10);
+    expect(s.legs[0].heel.y).toBeLessThan(4);
+    const hand = s.arms[0].tip;
+    expect(hand.y).toBeGreaterThan(s.hip.y + 20);
+    expect(hand.y).toBeLessThan(s.neckBase.y);
+    expect(Math.abs(hand.x - s.neckBase.x)).toBeLessThan(25);
+  });
+
+  it('rests the straight leg of a heel prop on a rolled towel under the heel', async () => {
+    const drawing = {
+      name: 'Heel Prop',
+      pattern: 'knee_extension',
+      equipment: ['towel', 'yoga_mat'],
+      adjustments: { position: 'lying' as const, unilateral: true, hold: true },
+      targets: ['quadriceps'],
+    };
+    const s = stillSkeleton(resolveMotion(drawing));
+    const leg = s.legs[0];
+    expect(leg.heel.y).toBeGreaterThan(2 * ROLLER - 3);
+    expect(leg.heel.y).toBeLessThan(2 * ROLLER + 3);
+    const bend = Math.abs(
+      Math.atan2(leg.mid.y - leg.root.y, leg.mid.x - leg.root.x) -
+        Math.atan2(leg.end.y - leg.mid.y, leg.end.x - leg.mid.x),
+    );
+    expect(bend).toBeLessThan(0.1);
+    expect(Math.min(s.legs[1].heel.y, s.legs[1].tip.y)).toBeLessThan(4);
+    const rolls = [...(await stillSvg(drawing)).matchAll(/<circle cx="([-\d.]+)" cy="7.5" r="7.5"/g)];
+    expect(rolls.map((r) => Math.abs(Number(r[1]) - leg.end.x) < 1)).toContain(true);
+  });
+
   it('squats on both feet under a kettlebell held overhead in one hand, the free arm out in front', () => {
     const m = drawn('Kettlebell Overhead Squat', 'squat', ['kettlebell'], { unilateral: true });
     for (const s of loopOf(m)) {
