@@ -469,6 +469,11 @@ const WRIST_CIRCLE: PartialJoints[] = Array.from({ length: 13 }, (_, i) => ({
   elbow2: 4,
   wrist: i * 30,
 }));
+// the low lunge of a world's greatest stretch: the front thigh level, the back leg long on the ball of its foot
+const WGS_LUNGE: PartialJoints = { trunk: 66, hip: 86, knee: 104, ankle: -18, hip2: -60, knee2: 8, ankle2: 56 };
+// folded over straight legs with the hands holding the toes, and sunk from there into a deep squat still holding them
+const SQUAT_TO_STAND_FOLD: PartialJoints = { trunk: 125, neck: 20, hip: 10, knee: 36, ankle: -26, ...arms(92, 4) };
+const SQUAT_TO_STAND_LOW: PartialJoints = { trunk: 34, hip: 120, knee: 146, ankle: -36, ...arms(44, 4) };
 // on the back with the heels on a ball, the hips up in a bridge: the legs long, and the knees bent pulling it in
 const BALL_CURL_LONG: PartialJoints = { rot: -108, neck: 28, hip: 112, knee: 0, ankle: -10, ...arms(-22, 0) };
 const BALL_CURL_IN: PartialJoints = { rot: -145, neck: 72, hip: 146, knee: 90, ankle: -20, ...arms(-55, 0) };
@@ -785,6 +790,20 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         frames: [{ trunk: 26, hip: 118, knee: 150, ankle: -38, shoulder: 34, elbow: 140 }],
       },
+      // folded forward holding the toes, the hips dropped into a deep squat still holding them with the chest up,
+      // the legs straightened back into the fold, then up to standing tall with the arms overhead
+      squat_to_stand: {
+        load: undefined,
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          SQUAT_TO_STAND_FOLD,
+          SQUAT_TO_STAND_LOW,
+          SQUAT_TO_STAND_FOLD,
+          { trunk: 0, hip: 0, knee: 2, ...arms(176, 2) },
+          SQUAT_TO_STAND_FOLD,
+        ],
+      },
       // sat back as into a chair, the arms reaching up along the line of the trunk, held
       chair: {
         load: undefined,
@@ -1087,6 +1106,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       { ...LUNGE_LOW, ...arms(4, 8) },
     ],
     byName: {
+      // a long low lunge with both hands on the floor inside the front foot and the back knee up: the near arm
+      // turned open and reached up to the ceiling, and back down
+      worlds_greatest: {
+        load: undefined,
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          { ...WGS_LUNGE, ...arms(62, 4), shoulder2: 62, elbow2: 4 },
+          { ...WGS_LUNGE, trunk: 64, ...arms(240, 2), shoulder2: 64, elbow2: 4 },
+          { ...WGS_LUNGE, ...arms(62, 4), shoulder2: 62, elbow2: 4 },
+        ],
+      },
       // seen from the front, hands on the hips, one leg stepped back and across behind the other, the front knee bending
       // towards us
       curtsy: {

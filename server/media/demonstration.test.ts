@@ -5814,6 +5814,34 @@ describe('squats, lunges and other leg work', () => {
     expect(rolls.map((r) => Math.abs(Number(r[1]) - leg.end.x) < 1)).toContain(true);
   });
 
+  it('holds the toes through the fold and the deep squat of a squat to stand, then stands reaching overhead', () => {
+    const m = drawn('Squat to Stand', 'squat');
+    const toes = (s: Skeleton) => Math.hypot(s.arms[0].tip.x - s.legs[0].tip.x, s.arms[0].tip.y - s.legs[0].tip.y);
+    const [fold, low] = [skeletonAt(m, 0), stillSkeleton(m)];
+    expect(toes(fold)).toBeLessThan(15);
+    expect(toes(low)).toBeLessThan(15);
+    expect(low.hip.y).toBeLessThan(low.legs[0].mid.y);
+    expect(fold.head.y).toBeLessThan(fold.hip.y);
+    const tall = loopOf(m).find((s) => s.arms[0].tip.y > s.head.y + 20 && s.hip.y > 90);
+    expect(tall).toBeDefined();
+  });
+
+  it("reaches one arm up to the ceiling from a low lunge on the hands in the world's greatest stretch", () => {
+    const m = drawn("World's Greatest Stretch", 'lunge', ['yoga_mat'], { unilateral: true });
+    for (const s of loopOf(m)) {
+      expect(footLow(s, 0)).toBeLessThan(4);
+      expect(footLow(s, 1)).toBeLessThan(6);
+      // the back knee stays up off the floor, the far hand on it
+      expect(s.legs[1].mid.y).toBeGreaterThan(15);
+      expect(s.arms[1].tip.y).toBeLessThan(14);
+      expect(s.hip.y).toBeLessThan(65);
+    }
+    expect(skeletonAt(m, 0).arms[0].tip.y).toBeLessThan(12);
+    const reach = stillSkeleton(m);
+    expect(reach.arms[0].tip.y).toBeGreaterThan(reach.head.y + 20);
+    expect(Math.abs(reach.arms[0].tip.x - reach.arms[0].root.x)).toBeLessThan(15);
+  });
+
   it('squats on both feet under a kettlebell held overhead in one hand, the free arm out in front', () => {
     const m = drawn('Kettlebell Overhead Squat', 'squat', ['kettlebell'], { unilateral: true });
     for (const s of loopOf(m)) {
