@@ -665,9 +665,14 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, points
 }
 
 /** A stability ball one sits, lies or rests the shins on. */
-function ballSupport({ motion, m, s, first, prop, pos, back }: SceneParts): void {
+function ballSupport({ motion, m, s, first, prop, pos, back, front }: SceneParts): void {
   // a ball under the forearms is drawn with them
   if (prop === 'ballUnderArms') return;
+  // a soft ball squeezed between the knees, seen over them
+  if (motion.def.ballUnder === 'knees' && has(m, 'medicine_ball', 'stability_ball')) {
+    front.push(circle(s.legs[0].mid, 10, C.pad, ` stroke="${C.rim}" stroke-width="1.4"`));
+    return;
+  }
   if (has(m, 'stability_ball') && (!motion.def.load || motion.supported) && motion.pattern !== 'hip_thrust') {
     if (motion.def.ballUnder === 'heels') {
       const heel = s.legs[0].heel;

@@ -414,6 +414,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsplit step\b/i, 'split_step'],
     [/\bdepth drop\b/i, 'depth_drop'],
     [/\bdepth jump\b/i, 'depth_jump'],
+    [/\bseated box jump\b/i, 'seated_box'],
     [/\bfrog jumps?\b/i, 'frog'],
     [/\btuck jump\b/i, 'tuck'],
     [/\bbounding\b/i, 'bound'],
@@ -670,7 +671,10 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bprone hip extension\b/i, 'prone_lift'],
     [/\bheel beats\b/i, 'heel_beats'],
   ],
-  hip_adduction: [[/\bcopenhagen plank\b/i, 'copenhagen']],
+  hip_adduction: [
+    [/\bcopenhagen plank\b/i, 'copenhagen'],
+    [/\badductor squeeze\b/i, 'ball_squeeze'],
+  ],
   hip_abduction: [
     [/\breverse clamshells?\b/i, 'reverse_clamshell'],
     [/\bclamshells?\b/i, 'clamshell'],

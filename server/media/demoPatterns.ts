@@ -164,8 +164,8 @@ export interface PatternForm {
   towelHands?: 'both' | 'far';
   /** Side on, a landmine's pivot lies on the floor ahead of the body (facing it) rather than behind. */
   pivotAhead?: boolean;
-  /** A stability ball under the heels rather than the back (a ball hamstring curl), rolling with them. */
-  ballUnder?: 'heels';
+  /** A ball under the heels rather than the back (a ball hamstring curl), rolling with them, or between the knees. */
+  ballUnder?: 'heels' | 'knees';
   /** The dumbbells' handles run along the body (a neutral grip), so from the side each shows its length. */
   dumbbellAlong?: boolean;
   /** One dumbbell held upright, the palms under its top end (a waiter curl). */
@@ -1889,6 +1889,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // lying on the back, the knees bent and the feet flat, a soft ball squeezed between the knees, held
+      ball_squeeze: {
+        view: 'side',
+        position: 'lying',
+        oneSide: false,
+        hold: true,
+        ballUnder: 'knees',
+        anchor: { fixX: 'hip' },
+        frames: [{ hip: 50, knee: 100, hip2: 50, knee2: 100, ankle: 45, ankle2: 45, ...arms(3, 6) }],
+      },
       // a side plank on the lower forearm with the top leg's inner knee and shin on a bench, the hips lifted into a
       // straight line and the lower leg hanging just off the floor, held
       copenhagen: {
@@ -2016,6 +2026,20 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // sat on a bench facing the box: the arms swung back, and up from the seat in one jump to land on the box
+      seated_box: {
+        position: 'standing',
+        prop: 'seatBox',
+        still: 0,
+        frames: [
+          { trunk: 8, hip: 90, knee: 90, ankle: 0, ...arms(10, 30) },
+          { trunk: 30, hip: 96, knee: 96, ankle: -6, ...arms(-40, 10) },
+          { trunk: 10, hip: 40, knee: 60, ankle: 20, lift: 62, travel: 32, ...arms(150, 10) },
+          { trunk: 30, hip: 70, knee: 90, ankle: -18, lift: 45, travel: 58, ...arms(60, 20) },
+          { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
+          { trunk: 8, hip: 90, knee: 90, ankle: 0, ...arms(10, 30) },
+        ],
+      },
       // a step off the box, a landing low on both feet and at once a jump straight up as high as can be
       depth_jump: {
         still: 4,

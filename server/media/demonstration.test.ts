@@ -5842,6 +5842,50 @@ describe('squats, lunges and other leg work', () => {
     expect(Math.abs(reach.arms[0].tip.x - reach.arms[0].root.x)).toBeLessThan(15);
   });
 
+  it('lies on the back for an adductor squeeze, knees bent and feet flat, the ball held between the knees', async () => {
+    const drawing = {
+      name: 'Adductor Squeeze',
+      pattern: 'hip_adduction',
+      equipment: ['medicine_ball', 'yoga_mat'],
+      adjustments: { position: 'lying' as const, hold: true },
+      targets: ['adductors'],
+    };
+    const m = resolveMotion(drawing);
+    expect(m.view).toBe('side');
+    const s = stillSkeleton(m);
+    expect(s.hip.y).toBeLessThan(14);
+    expect(Math.abs(s.head.y - s.hip.y)).toBeLessThan(6);
+    for (const leg of s.legs) {
+      expect(leg.mid.y).toBeGreaterThan(30);
+      expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(8);
+    }
+    const knee = s.legs[0].mid;
+    const balls = [...(await stillSvg(drawing)).matchAll(/<circle cx="([-\d.]+)" cy="([-\d.]+)" r="10"/g)];
+    expect(balls.some((b) => Math.hypot(Number(b[1]) - knee.x, Number(b[2]) - knee.y) < 1)).toBe(true);
+  });
+
+  it('jumps a seated box jump up from the seat onto the box ahead, the feet never through the floor', async () => {
+    const drawing = {
+      name: 'Seated Box Jump',
+      pattern: 'jump',
+      equipment: ['plyo_box', 'flat_bench'],
+      adjustments: { position: 'seated' as const },
+      targets: ['quadriceps'],
+    };
+    const m = resolveMotion(drawing);
+    const steps = loopOf(m, 36);
+    for (const s of steps) expect(footLow(s, 0)).toBeGreaterThan(-1);
+    // sat with the thighs level and the feet flat at the start
+    const seated = steps[0];
+    expect(Math.abs(seated.hip.y - seated.legs[0].mid.y)).toBeLessThan(4);
+    expect(footLow(seated, 0)).toBeLessThan(4);
+    // standing on the box top ahead at the end of the jump
+    const onBox = steps.find((s) => footLow(s, 0) > 40 && s.legs[0].heel.x > seated.legs[0].tip.x + 20);
+    expect(onBox).toBeDefined();
+    const boxes = [...(await stillSvg(drawing)).matchAll(/<rect x="[-\d.]+" y="0" width="4[04]"/g)];
+    expect(boxes).toHaveLength(2);
+  });
+
   it('squats on both feet under a kettlebell held overhead in one hand, the free arm out in front', () => {
     const m = drawn('Kettlebell Overhead Squat', 'squat', ['kettlebell'], { unilateral: true });
     for (const s of loopOf(m)) {
