@@ -3,6 +3,7 @@
 import {
   BALL_HANDS,
   BALL_HEELS,
+  SKATE_DECK,
   CALF_STEP,
   PARALLETTE,
   DOME,
@@ -1092,6 +1093,16 @@ function skis({ s, prop, back, front, points }: SceneParts): void {
   }
 }
 
+/** A skateboard under the near foot, its deck on two wheels, rolling along with the body. */
+function skateboard({ s, prop, back, points }: SceneParts): void {
+  if (prop !== 'skateboard') return;
+  const foot = s.legs[0];
+  const x = (foot.heel.x + foot.tip.x) / 2;
+  back.push(segment({ x: x - 40, y: SKATE_DECK - 2 }, { x: x + 40, y: SKATE_DECK - 2 }, 4, 4, C.pad));
+  for (const dx of [-28, 28]) back.push(circle({ x: x + dx, y: 3 }, 3, C.frame));
+  points.push({ x: x - 42, y: 0 }, { x: x + 42, y: SKATE_DECK });
+}
+
 /** A climbing wall ahead with holds where the hands and feet take them. */
 function climbingWall({ motion, first, prop, back, points }: SceneParts): void {
   if (prop !== 'climbingWall') return;
@@ -1720,6 +1731,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   calfStep,
   canoe,
   skis,
+  skateboard,
   climbingWall,
   rearBench,
   blocks,

@@ -113,6 +113,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bthruster\b|\bwall ball\b/i, 'thruster'],
     [/\balpine skiing\b/i, 'alpine'],
     [/\bsnowboarding\b/i, 'snowboard'],
+    [/^skateboarding\b/i, 'skateboard'],
   ],
   walk: [
     [/\bcross-country skiing\b/i, 'ski'],
@@ -766,6 +767,8 @@ export const BALL_FEET = 50;
 export const PARALLETTE = 14;
 /** How high the hands rest on a stability ball in a push-up (its top). */
 export const BALL_HANDS = 56;
+/** How high a skateboard's deck stands. */
+export const SKATE_DECK = 9;
 /** How high the heels rest on a stability ball rolled under them (its top). */
 export const BALL_HEELS = 52;
 /** How high the feet hang in a suspension trainer's straps in a plank. */

@@ -46,6 +46,7 @@ export type Prop =
   | 'backSideWall'
   | 'canoe'
   | 'skis'
+  | 'skateboard'
   | 'climbingWall'
   | 'rings'
   | 'nestRings'
@@ -708,6 +709,30 @@ export const PATTERNS: Record<string, PatternDef> = {
             shoulder2: -8,
             elbow2: 0,
           },
+        ],
+      },
+      // the front foot on a skateboard with that knee bent, the back foot pushing along the ground from beside
+      // the board to behind, and swung forward again
+      skateboard: {
+        prop: 'skateboard',
+        load: undefined,
+        split: true,
+        loop: 'cycle',
+        anchor: { fixX: 'ankle', fixY: 'ankle', y: 18 },
+        frames: [
+          { trunk: 16, hip: 22, knee: 36, ankle: -14, hip2: 6, knee2: 34, ankle2: 10, ...arms(20, 30), shoulder2: -10 },
+          {
+            trunk: 22,
+            hip: 30,
+            knee: 56,
+            ankle: -24,
+            hip2: -30,
+            knee2: 0,
+            ankle2: 45,
+            ...arms(-10, 30),
+            shoulder2: 30,
+          },
+          { trunk: 16, hip: 22, knee: 36, ankle: -14, hip2: 6, knee2: 34, ankle2: 10, ...arms(20, 30), shoulder2: -10 },
         ],
       },
       // on skis in a crouch, the poles in the hands, rising and sinking through the turns

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_COLORS, demonstrationFrames } from './demoDraw';
-import { resolveMotion, skeletonAt, stillSkeleton, type Adjustments } from './demoMotion';
+import { resolveMotion, SKATE_DECK, skeletonAt, stillSkeleton, type Adjustments } from './demoMotion';
 import { PATTERNS, ROLLER } from './demoPatterns';
 import { LENGTH, lowest, pointsOf, type Point, type Skeleton } from './demoSkeleton';
 import {
@@ -5884,6 +5884,28 @@ describe('squats, lunges and other leg work', () => {
     expect(onBox).toBeDefined();
     const boxes = [...(await stillSvg(drawing)).matchAll(/<rect x="[-\d.]+" y="0" width="4[04]"/g)];
     expect(boxes).toHaveLength(2);
+  });
+
+  it('rides a skateboard on the front foot while the back foot pushes along the ground', async () => {
+    const drawing = {
+      name: 'Skateboarding',
+      pattern: 'squat',
+      equipment: [],
+      adjustments: { unilateral: true },
+      targets: ['quadriceps'],
+    };
+    const m = resolveMotion(drawing);
+    for (const s of loopOf(m)) {
+      expect(footLow(s, 0)).toBeGreaterThan(SKATE_DECK - 1);
+      expect(footLow(s, 0)).toBeLessThan(SKATE_DECK + 6);
+      expect(footLow(s, 1)).toBeGreaterThan(-3);
+    }
+    const [beside, pushed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [beside, pushed]) expect(footLow(s, 1)).toBeLessThan(4);
+    expect(pushed.legs[1].end.x).toBeLessThan(pushed.legs[0].heel.x - 30);
+    expect(Math.abs(beside.legs[1].end.x - beside.legs[0].end.x)).toBeLessThan(30);
+    const wheels = [...(await stillSvg(drawing)).matchAll(/<circle cx="[-\d.]+" cy="3" r="3"/g)];
+    expect(wheels).toHaveLength(2);
   });
 
   it('squats on both feet under a kettlebell held overhead in one hand, the free arm out in front', () => {
