@@ -3,6 +3,7 @@
 import {
   BALL_HANDS,
   BALL_HEELS,
+  SKATE_DECK,
   CALF_STEP,
   PARALLETTE,
   DOME,
@@ -672,9 +673,14 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, points
 }
 
 /** A stability ball one sits, lies or rests the shins on. */
-function ballSupport({ motion, m, s, first, prop, pos, back }: SceneParts): void {
+function ballSupport({ motion, m, s, first, prop, pos, back, front }: SceneParts): void {
   // a ball under the forearms is drawn with them
   if (prop === 'ballUnderArms') return;
+  // a soft ball squeezed between the knees, seen over them
+  if (motion.def.ballUnder === 'knees' && has(m, 'medicine_ball', 'stability_ball')) {
+    front.push(circle(s.legs[0].mid, 10, C.pad, ` stroke="${C.rim}" stroke-width="1.4"`));
+    return;
+  }
   if (has(m, 'stability_ball') && (!motion.def.load || motion.supported) && motion.pattern !== 'hip_thrust') {
     if (motion.def.ballUnder === 'heels') {
       const heel = s.legs[0].heel;
@@ -1092,6 +1098,16 @@ function skis({ s, prop, back, front, points }: SceneParts): void {
     out.push(line(hand, { x: hand.x - run, y: 0 }, C.metal, 1.8));
     points.push({ x: leg.tip.x - 82, y: 0 }, { x: leg.tip.x + 52, y: 0 }, { x: hand.x - run, y: 0 });
   }
+}
+
+/** A skateboard under the near foot, its deck on two wheels, rolling along with the body. */
+function skateboard({ s, prop, back, points }: SceneParts): void {
+  if (prop !== 'skateboard') return;
+  const foot = s.legs[0];
+  const x = (foot.heel.x + foot.tip.x) / 2;
+  back.push(segment({ x: x - 40, y: SKATE_DECK - 2 }, { x: x + 40, y: SKATE_DECK - 2 }, 4, 4, C.pad));
+  for (const dx of [-28, 28]) back.push(circle({ x: x + dx, y: 3 }, 3, C.frame));
+  points.push({ x: x - 42, y: 0 }, { x: x + 42, y: SKATE_DECK });
 }
 
 /** A climbing wall ahead with holds where the hands and feet take them. */
@@ -1631,7 +1647,7 @@ function landmine({ motion, m, s, first, side, back, front, points }: SceneParts
   if (has(m, 'landmine') && side) {
     const hand = s.arms[0].end;
     // a row straddles the bar with the pivot behind; a press faces the pivot on the floor ahead
-    const pivotX = first.hip.x + (motion.def.landmineAhead ? 150 : -110);
+    const pivotX = first.hip.x + (motion.def.landmineAhead ? 150 : motion.def.pivotAhead ? 110 : -110);
     back.push(line({ x: pivotX, y: 2 }, hand, C.metal, 4));
     if (motion.def.landmineAhead) points.push({ x: pivotX + 4, y: 0 });
     front.push(plate(hand, 12));
@@ -1749,6 +1765,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   calfStep,
   canoe,
   skis,
+  skateboard,
   climbingWall,
   rearBench,
   rowBench,

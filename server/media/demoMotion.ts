@@ -99,6 +99,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bstability ball wall squat\b/i, 'ball_wall'],
     [/\bdeck squat\b/i, 'deck'],
     [/^chair pose\b/i, 'chair'],
+    [/^garland pose\b/i, 'garland'],
+    [/^squat to stand\b/i, 'squat_to_stand'],
     [/\bgoddess pose\b/i, 'goddess'],
     [/\bpli[ée](?![a-z])/i, 'plie'],
     [/\bbox squat\b|\bsit-to-stand\b/i, 'box'],
@@ -108,6 +110,9 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsissy squat\b/i, 'sissy'],
     [/\bshrimp squat\b/i, 'shrimp'],
     [/\bkang squat\b/i, 'kang'],
+    [/\bbarbell hack squat\b/i, 'barbell_hack'],
+    [/^dumbbell squat\b/i, 'dumbbell_sides'],
+    [/\bjerk dip squat\b/i, 'jerk_dip'],
     [/\bfront squat\b/i, 'front'],
     [/^bobbing\b/i, 'bobbing'],
     [/\bhindu squat\b/i, 'hindu'],
@@ -116,6 +121,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bthruster\b|\bwall ball\b/i, 'thruster'],
     [/\balpine skiing\b/i, 'alpine'],
     [/\bsnowboarding\b/i, 'snowboard'],
+    [/^skateboarding\b/i, 'skateboard'],
   ],
   walk: [
     [/\bcross-country skiing\b/i, 'ski'],
@@ -171,6 +177,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bmonkey pose\b|\bfull splits?\b/i, 'splits'],
     [/\bhumble warrior\b/i, 'humble_warrior'],
     [/\bspiderman lunge\b/i, 'spiderman'],
+    [/\bworld's greatest stretch\b/i, 'worlds_greatest'],
     [/^warrior i\b(?!i)/i, 'warrior_one'],
     [/^warrior ii\b/i, 'warrior_two'],
     [/\b(jumping|split jump|plyo) lunge\b|\bsplit jump\b/i, 'jumping'],
@@ -188,6 +195,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bcable leg curl\b/i, 'cable_standing'],
     [/\bstanding leg curl\b/i, 'standing'],
     [/\bglute-ham raise\b/i, 'ghr'],
+    [/^hamstring set\b/i, 'hamstring_set'],
     [/\bsingle-leg stability ball hamstring curl\b/i, 'ball_curl_one'],
     [/\bstability ball hamstring curl\b/i, 'ball_curl'],
   ],
@@ -205,6 +213,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bterminal knee extension\b/i, 'terminal'],
     [/\breverse nordic\b/i, 'reverse_nordic'],
     [/\bsciatic nerve glide\b/i, 'sciatic_glide'],
+    [/^quad set\b/i, 'quad_set'],
+    [/^heel prop\b/i, 'heel_prop'],
   ],
   hip_thrust: [
     [/\bkas glute bridge\b/i, 'kas'],
@@ -430,6 +440,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsplit step\b/i, 'split_step'],
     [/\bdepth drop\b/i, 'depth_drop'],
     [/\bdepth jump\b/i, 'depth_jump'],
+    [/\bseated box jump\b/i, 'seated_box'],
     [/\bfrog jumps?\b/i, 'frog'],
     [/\btuck jump\b/i, 'tuck'],
     [/\bbounding\b/i, 'bound'],
@@ -727,10 +738,15 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^glute sets?\b/i, 'glute_set'],
     [/\bheel beats\b/i, 'heel_beats'],
   ],
+  hip_adduction: [
+    [/\bcopenhagen plank\b/i, 'copenhagen'],
+    [/\badductor squeeze\b/i, 'ball_squeeze'],
+  ],
   hip_abduction: [
     [/\breverse clamshells?\b/i, 'reverse_clamshell'],
     [/\bclamshells?\b/i, 'clamshell'],
     [/\bhip hike\b/i, 'hip_hike'],
+    [/\bside plank leg lift\b/i, 'side_plank_lift'],
     [/\bmonster walk\b/i, 'monster_walk'],
   ],
   trunk_flexion: [
@@ -820,6 +836,8 @@ export const BALL_FEET = 50;
 export const PARALLETTE = 14;
 /** How high the hands rest on a stability ball in a push-up (its top). */
 export const BALL_HANDS = 56;
+/** How high a skateboard's deck stands. */
+export const SKATE_DECK = 9;
 /** How high the heels rest on a stability ball rolled under them (its top). */
 export const BALL_HEELS = 52;
 /** How high the feet hang in a suspension trainer's straps in a plank. */

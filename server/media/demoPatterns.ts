@@ -47,6 +47,7 @@ export type Prop =
   | 'backSideWall'
   | 'canoe'
   | 'skis'
+  | 'skateboard'
   | 'climbingWall'
   | 'rings'
   | 'nestRings'
@@ -167,8 +168,10 @@ export interface PatternForm {
   pressPlate?: boolean;
   /** Under a bar with a towel, which hands hold the towel hung over it (lower down) rather than the bar. */
   towelHands?: 'both' | 'far';
-  /** A stability ball under the heels rather than the back (a ball hamstring curl), rolling with them. */
-  ballUnder?: 'heels';
+  /** Side on, a landmine's pivot lies on the floor ahead of the body (facing it) rather than behind. */
+  pivotAhead?: boolean;
+  /** A ball under the heels rather than the back (a ball hamstring curl), rolling with them, or between the knees. */
+  ballUnder?: 'heels' | 'knees';
   /** The dumbbells' handles run along the body (a neutral grip), so from the side each shows its length. */
   dumbbellAlong?: boolean;
   /** Seen from the side, a landmine's pivot is on the floor ahead, the lifter facing it (a press), not behind. */
@@ -564,6 +567,11 @@ const WRIST_CIRCLE: PartialJoints[] = Array.from({ length: 13 }, (_, i) => ({
   elbow2: 4,
   wrist: i * 30,
 }));
+// the low lunge of a world's greatest stretch: the front thigh level, the back leg long on the ball of its foot
+const WGS_LUNGE: PartialJoints = { trunk: 66, hip: 86, knee: 104, ankle: -18, hip2: -60, knee2: 8, ankle2: 56 };
+// folded over straight legs with the hands holding the toes, and sunk from there into a deep squat still holding them
+const SQUAT_TO_STAND_FOLD: PartialJoints = { trunk: 125, neck: 20, hip: 10, knee: 36, ankle: -26, ...arms(92, 4) };
+const SQUAT_TO_STAND_LOW: PartialJoints = { trunk: 34, hip: 120, knee: 146, ankle: -36, ...arms(44, 4) };
 // on the back with the heels on a ball, the hips up in a bridge: the legs long, and the knees bent pulling it in
 const BALL_CURL_LONG: PartialJoints = { rot: -108, neck: 28, hip: 112, knee: 0, ankle: -10, ...arms(-22, 0) };
 const BALL_CURL_IN: PartialJoints = { rot: -145, neck: 72, hip: 146, knee: 90, ankle: -20, ...arms(-55, 0) };
@@ -699,6 +707,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'standing',
     load: 'back',
+    // the end of a landmine's bar held at the chest in both hands, facing its pivot on the floor ahead
+    withEquipment: { landmine: { pivotAhead: true, load: 'hands' } },
     frames: [
       { trunk: 8, hip: 0, knee: 2, ...arms(25, 150) },
       { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) },
@@ -801,6 +811,30 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
+      // the front foot on a skateboard with that knee bent, the back foot pushing along the ground from beside
+      // the board to behind, and swung forward again
+      skateboard: {
+        prop: 'skateboard',
+        load: undefined,
+        split: true,
+        loop: 'cycle',
+        anchor: { fixX: 'ankle', fixY: 'ankle', y: 18 },
+        frames: [
+          { trunk: 16, hip: 22, knee: 36, ankle: -14, hip2: 6, knee2: 34, ankle2: 10, ...arms(20, 30), shoulder2: -10 },
+          {
+            trunk: 22,
+            hip: 30,
+            knee: 56,
+            ankle: -24,
+            hip2: -30,
+            knee2: 0,
+            ankle2: 45,
+            ...arms(-10, 30),
+            shoulder2: 30,
+          },
+          { trunk: 16, hip: 22, knee: 36, ankle: -14, hip2: 6, knee2: 34, ankle2: 10, ...arms(20, 30), shoulder2: -10 },
+        ],
+      },
       // on skis in a crouch, the poles in the hands, rising and sinking through the turns
       alpine: {
         prop: 'skis',
@@ -820,6 +854,31 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 22, hip: 96, knee: 116, ankle: -26, ...arms(80, 150) },
           { trunk: 4, hip: 10, knee: 12, ankle: 10, ...arms(130, 80) },
           { trunk: 0, hip: 0, knee: 2, ...arms(176, 4) },
+        ],
+      },
+      // the bar held in straight arms behind the legs, lifted from the floor by standing up and lowered back to it
+      barbell_hack: {
+        load: 'hands',
+        still: 0,
+        frames: [
+          { trunk: 24, hip: 96, knee: 118, ankle: -26, ...arms(22, 0) },
+          { trunk: 6, hip: 0, knee: 2, ...arms(-6, 0) },
+        ],
+      },
+      // a dumbbell hanging in each hand at the sides, the arms straight all the way down
+      dumbbell_sides: {
+        load: 'hands',
+        frames: [
+          { trunk: 6, hip: 0, knee: 2, ...arms(4, 0) },
+          { trunk: 34, hip: 92, knee: 116, ankle: -26, ...arms(32, 0) },
+        ],
+      },
+      // the bar on the front of the shoulders in the jerk grip, the trunk upright, a short dip of the knees and back
+      jerk_dip: {
+        load: 'hands',
+        frames: [
+          { trunk: 2, hip: 0, knee: 2, ...arms(70, 150) },
+          { trunk: 2, hip: 16, knee: 30, ankle: -16, ...arms(70, 150) },
         ],
       },
       // the bar racked on the front of the shoulders, the elbows high in front, the trunk kept upright all the way down
@@ -850,6 +909,26 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // down until the hips sit on a box behind
       box: { prop: 'seatBox' },
+      // the deepest squat with the heels down, the hips below the knees and the trunk upright between the thighs,
+      // the palms together at the chest with the elbows pressing the knees out, held
+      garland: {
+        load: undefined,
+        frames: [{ trunk: 26, hip: 118, knee: 150, ankle: -38, shoulder: 34, elbow: 140 }],
+      },
+      // folded forward holding the toes, the hips dropped into a deep squat still holding them with the chest up,
+      // the legs straightened back into the fold, then up to standing tall with the arms overhead
+      squat_to_stand: {
+        load: undefined,
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          SQUAT_TO_STAND_FOLD,
+          SQUAT_TO_STAND_LOW,
+          SQUAT_TO_STAND_FOLD,
+          { trunk: 0, hip: 0, knee: 2, ...arms(176, 2) },
+          SQUAT_TO_STAND_FOLD,
+        ],
+      },
       // sat back as into a chair, the arms reaching up along the line of the trunk, held
       chair: {
         load: undefined,
@@ -1183,11 +1262,34 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     load: 'back',
     split: true,
+    // the end of a landmine's bar held at the chest in both hands, facing its pivot on the floor ahead
+    withEquipment: {
+      landmine: {
+        pivotAhead: true,
+        load: 'hands',
+        frames: [
+          { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(25, 150) },
+          { ...LUNGE_LOW, ...arms(30, 150) },
+        ],
+      },
+    },
     frames: [
       { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8) },
       { ...LUNGE_LOW, ...arms(4, 8) },
     ],
     byName: {
+      // a long low lunge with both hands on the floor inside the front foot and the back knee up: the near arm
+      // turned open and reached up to the ceiling, and back down
+      worlds_greatest: {
+        load: undefined,
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          { ...WGS_LUNGE, ...arms(62, 4), shoulder2: 62, elbow2: 4 },
+          { ...WGS_LUNGE, trunk: 64, ...arms(240, 2), shoulder2: 64, elbow2: 4 },
+          { ...WGS_LUNGE, ...arms(62, 4), shoulder2: 62, elbow2: 4 },
+        ],
+      },
       // seen from the front, hands on the hips, one leg stepped back and across behind the other, the front knee bending
       // towards us
       curtsy: {
@@ -1600,6 +1702,27 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -2, neck: -28, hip: 92, knee: 6, ankle: -20, ...arms(20, 30) },
         ],
       },
+      // sat on the floor leaning back on the hands, the near leg straight along the floor with the knee pressed
+      // down and the toes pulled up, the other knee bent up with its foot flat, held
+      quad_set: {
+        seat: false,
+        floorSeat: true,
+        hold: true,
+        split: true,
+        frames: [{ trunk: -24, hip: 90, knee: 0, ankle: -14, hip2: 130, knee2: 90, ankle2: 35, ...arms(-56, 0) }],
+      },
+      // on the back, the near leg long with its heel up on a rolled towel so the knee hangs straight, the other
+      // knee bent with its foot flat, held
+      heel_prop: {
+        position: 'lying',
+        seat: false,
+        legsWorld: false,
+        hold: true,
+        split: true,
+        prop: 'roller',
+        roller: ['ankle', 'ankle', 0],
+        frames: [{ rot: -90, hip: 4, knee: 0, ankle: -10, hip2: 45, knee2: 95, ankle2: 30, ...arms(10, 10) }],
+      },
       // standing with a band round the back of the knee, the bent knee pressed straight against it
       terminal: {
         position: 'standing',
@@ -1668,6 +1791,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 0, knee: 120, ankle: 30, trunk: 0, neck: 10, ...arms(-40, 110) },
           { hip: 0, knee: 4, ankle: 40, trunk: -22, neck: -6, ...arms(-30, 0) },
         ],
+      },
+      // sat on the floor leaning back on the hands, the near knee a little bent with its heel dug into the floor,
+      // the other leg long, held
+      hamstring_set: {
+        floorSeat: true,
+        hold: true,
+        split: true,
+        frames: [{ trunk: -24, hip: 112, knee: 46, ankle: 0, hip2: 90, knee2: 4, ankle2: 0, ...arms(-56, 0) }],
       },
       // the thighs on the pad and the feet locked behind: from level face down, the knees curl the body up upright
       ghr: {
@@ -1893,6 +2024,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 90, hip: 40, knee: 88 },
         ],
       },
+      // a side plank on the lower forearm, the hips up in a straight line on the lower foot, the top leg raised
+      // straight up and lowered
+      side_plank_lift: {
+        position: 'side_lying',
+        split: true,
+        anchor: { fixX: 'hand2', level: [['hand2'], ['feet']] },
+        frames: [
+          { rot: 72, hip: 0, knee: 0, hip2: 0, knee2: 0, shoulder: 8, elbow: 10, shoulder2: 90, elbow2: 90 },
+          { rot: 72, hip: 40, knee: 0, hip2: 0, knee2: 0, shoulder: 8, elbow: 10, shoulder2: 90, elbow2: 90 },
+        ],
+      },
       // the same side-lying start, but the knees stay together while the top foot lifts away from the lower one
       reverse_clamshell: {
         position: 'side_lying',
@@ -1928,6 +2070,28 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -90, hip: 0 },
           { rot: -90, hip: -30 },
         ],
+      },
+    },
+    byName: {
+      // lying on the back, the knees bent and the feet flat, a soft ball squeezed between the knees, held
+      ball_squeeze: {
+        view: 'side',
+        position: 'lying',
+        oneSide: false,
+        hold: true,
+        ballUnder: 'knees',
+        anchor: { fixX: 'hip' },
+        frames: [{ hip: 50, knee: 100, hip2: 50, knee2: 100, ankle: 45, ankle2: 45, ...arms(3, 6) }],
+      },
+      // a side plank on the lower forearm with the top leg's inner knee and shin on a bench, the hips lifted into a
+      // straight line and the lower leg hanging just off the floor, held
+      copenhagen: {
+        position: 'side_lying',
+        prop: 'shinBench',
+        hold: true,
+        split: true,
+        anchor: { fixX: 'hand2', level: [['hand2'], ['ankle']], levelOffset: -34 },
+        frames: [{ rot: 72, hip: 0, knee: 0, hip2: -8, knee2: 0, shoulder: 8, elbow: 10, shoulder2: 90, elbow2: 90 }],
       },
     },
   },
@@ -2023,6 +2187,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, ...arms(0, 4) },
         ],
       },
+      // a dumbbell hanging in each hand at the sides, the arms straight and still through the jump
+      dumbbell: {
+        load: 'hands',
+        frames: [
+          { trunk: 4, ...arms(2, 4) },
+          { trunk: 34, hip: 80, knee: 100, ankle: -24, ...arms(32, 4) },
+          { trunk: 4, hip: 2, knee: 8, ankle: 35, lift: 28, ...arms(2, 4) },
+          { trunk: 26, hip: 60, knee: 80, ankle: -18, ...arms(24, 4) },
+          { trunk: 4, ...arms(2, 4) },
+        ],
+      },
       // onto the box and down again
       plyo_box: {
         still: 3,
@@ -2037,6 +2212,20 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // sat on a bench facing the box: the arms swung back, and up from the seat in one jump to land on the box
+      seated_box: {
+        position: 'standing',
+        prop: 'seatBox',
+        still: 0,
+        frames: [
+          { trunk: 8, hip: 90, knee: 90, ankle: 0, ...arms(10, 30) },
+          { trunk: 30, hip: 96, knee: 96, ankle: -6, ...arms(-40, 10) },
+          { trunk: 10, hip: 40, knee: 60, ankle: 20, lift: 62, travel: 32, ...arms(150, 10) },
+          { trunk: 30, hip: 70, knee: 90, ankle: -18, lift: 45, travel: 58, ...arms(60, 20) },
+          { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
+          { trunk: 8, hip: 90, knee: 90, ankle: 0, ...arms(10, 30) },
+        ],
+      },
       // a step off the box, a landing low on both feet and at once a jump straight up as high as can be
       depth_jump: {
         still: 4,

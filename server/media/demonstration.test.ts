@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_COLORS, demonstrationFrames } from './demoDraw';
-import { resolveMotion, skeletonAt, stillSkeleton, type Adjustments } from './demoMotion';
+import { resolveMotion, SKATE_DECK, skeletonAt, stillSkeleton, type Adjustments } from './demoMotion';
 import { PATTERNS, ROLLER } from './demoPatterns';
 import { LENGTH, lowest, pointsOf, type Point, type Skeleton } from './demoSkeleton';
 import {
@@ -6155,6 +6155,261 @@ describe('squats, lunges and other leg work', () => {
     const heelX = stillSkeleton(m).legs[0].heel.x;
     expect(balls.some((x) => Math.abs(x - heelX - 4) < 1)).toBe(true);
     if (adjustments.unilateral) expect(curled.legs[1].end.y - curled.hip.y).toBeGreaterThan(60);
+  });
+
+  // the leg that carries the body's line: the top one on the bench, or the lower one on the floor
+  it.each<[string, string, string[], Adjustments, 0 | 1]>([
+    ['Copenhagen Plank', 'hip_adduction', ['flat_bench'], { position: 'side_lying', hold: true }, 0],
+    ['Side Plank Leg Lift', 'hip_abduction', ['yoga_mat'], { position: 'side_lying', unilateral: true }, 1],
+  ])(
+    'holds a %s up on the lower forearm, the body in a straight line off the floor',
+    (name, pattern, equipment, adj, leg) => {
+      const m = drawn(name, pattern, equipment, adj);
+      for (const s of loopOf(m, 12)) {
+        const forearm = s.arms[1];
+        expect(Math.max(forearm.mid.y, forearm.end.y)).toBeLessThan(14);
+        // shoulders and hips well up off the floor, in one line with that leg's ankle
+        const [sh, ank] = [s.neckBase, s.legs[leg].end];
+        expect(s.hip.y).toBeGreaterThan(25);
+        expect(sh.y).toBeGreaterThan(25);
+        const lineY = sh.y + ((ank.y - sh.y) * (s.hip.x - sh.x)) / (ank.x - sh.x);
+        expect(Math.abs(s.hip.y - lineY)).toBeLessThan(8);
+      }
+    },
+  );
+
+  it('rests the top leg of a copenhagen plank on the bench, the lower foot off the floor', () => {
+    const s = stillSkeleton(
+      drawn('Copenhagen Plank', 'hip_adduction', ['flat_bench'], { position: 'side_lying', hold: true }),
+    );
+    expect(s.legs[0].end.y).toBeGreaterThan(30);
+    expect(Math.min(s.legs[1].end.y, s.legs[1].tip.y, s.legs[1].heel.y)).toBeGreaterThan(10);
+  });
+
+  it('raises the top leg of a side plank leg lift while the lower foot stays on the floor', () => {
+    const m = drawn('Side Plank Leg Lift', 'hip_abduction', ['yoga_mat'], { position: 'side_lying', unilateral: true });
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(up.legs[0].end.y - down.legs[0].end.y).toBeGreaterThan(40);
+    for (const s of [down, up]) expect(Math.min(s.legs[1].tip.y, s.legs[1].heel.y)).toBeLessThan(14);
+  });
+
+  it.each<[string, string]>([
+    ['Hamstring Set', 'knee_flexion'],
+    ['Quad Set', 'knee_extension'],
+  ])('sits a %s on the floor propped on the hands, nothing through the floor', (name, pattern) => {
+    const m = drawn(name, pattern, ['yoga_mat'], { position: 'seated', unilateral: true, hold: true });
+    for (const s of loopOf(m, 8)) {
+      expect(Math.min(...allPoints(s).map((p) => p.y))).toBeGreaterThan(-3);
+      expect(s.hip.y).toBeLessThan(14);
+      for (const a of s.arms) expect(a.tip.y).toBeLessThan(4);
+      // the near heel rests on the floor
+      expect(s.legs[0].heel.y).toBeLessThan(10);
+    }
+  });
+
+  it('digs the heel of a hamstring set in with the knee a little bent, and presses a quad set leg flat', () => {
+    const curl = stillSkeleton(
+      drawn('Hamstring Set', 'knee_flexion', ['yoga_mat'], { position: 'seated', unilateral: true, hold: true }),
+    );
+    expect(curl.legs[0].mid.y).toBeGreaterThan(20);
+    expect(curl.legs[0].mid.y).toBeLessThan(40);
+    const quad = stillSkeleton(
+      drawn('Quad Set', 'knee_extension', ['yoga_mat'], { position: 'seated', unilateral: true, hold: true }),
+    );
+    expect(Math.max(quad.legs[0].mid.y, quad.legs[0].end.y)).toBeLessThan(14);
+    expect(quad.legs[0].end.x - quad.hip.x).toBeGreaterThan(70);
+  });
+
+  it('lifts a barbell hack squat from the floor behind the legs on straight arms', () => {
+    const m = drawn('Barbell Hack Squat', 'squat', ['barbell']);
+    const [bottom, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [bottom, top]) {
+      const arm = s.arms[0];
+      expect(Math.hypot(arm.end.x - arm.root.x, arm.end.y - arm.root.y)).toBeGreaterThan(
+        LENGTH.upperArm + LENGTH.forearm - 2,
+      );
+      expect(arm.end.x).toBeLessThan(s.legs[0].mid.x);
+      expect(arm.end.y).toBeLessThan(s.hip.y);
+    }
+    // low behind the calves at the bottom, where the plates rest on the floor
+    expect(bottom.arms[0].end.x).toBeLessThan(bottom.legs[0].heel.x);
+    expect(bottom.arms[0].end.y).toBeLessThan(32);
+  });
+
+  it('squats a dumbbell squat with the dumbbells hanging at the sides', () => {
+    for (const s of loopOf(drawn('Dumbbell Squat', 'squat', ['dumbbell']), 12)) {
+      const arm = s.arms[0];
+      expect(Math.hypot(arm.end.x - arm.root.x, arm.end.y - arm.root.y)).toBeGreaterThan(
+        LENGTH.upperArm + LENGTH.forearm - 2,
+      );
+      expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(12);
+    }
+  });
+
+  it('dips a jerk dip squat a few centimetres with the trunk upright and the bar at the shoulders', () => {
+    const m = drawn('Jerk Dip Squat', 'squat', ['barbell']);
+    const [top, dip] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(top.hip.y - dip.hip.y).toBeGreaterThan(2);
+    expect(top.hip.y - dip.hip.y).toBeLessThan(12);
+    for (const s of [top, dip]) {
+      expect(Math.abs(s.neckBase.x - s.hip.x)).toBeLessThan(10);
+      expect(s.arms[0].end.y).toBeGreaterThan(s.neckBase.y - 20);
+    }
+  });
+
+  it.each<[string, string]>([
+    ['Landmine Squat', 'squat'],
+    ['Landmine Thruster', 'squat'],
+    ['Landmine Reverse Lunge', 'lunge'],
+  ])(
+    'faces the landmine pivot ahead in a %s, its bar running down and forward from the hands',
+    async (name, pattern) => {
+      const drawing = { name, pattern, equipment: ['landmine', 'barbell'], adjustments: {}, targets: ['quadriceps'] };
+      const s = stillSkeleton(resolveMotion(drawing));
+      const hands = s.arms[0].end;
+      const bar = [...(await stillSvg(drawing)).matchAll(/<line x1="([-\d.]+)" y1="2" x2="([-\d.]+)" y2="([-\d.]+)"/g)];
+      expect(bar).toHaveLength(1);
+      expect(Number(bar[0][1])).toBeGreaterThan(hands.x + 40);
+      expect(Number(bar[0][2])).toBeCloseTo(hands.x, 0);
+      // held at the chest in both hands or pressed overhead, never on the back
+      expect(hands.y).toBeGreaterThan(s.hip.y + 20);
+    },
+  );
+
+  it('jumps a dumbbell jump squat with the dumbbells hanging at the sides, never swung up', () => {
+    for (const s of loopOf(drawn('Dumbbell Jump Squat', 'jump', ['dumbbell']))) {
+      const arm = s.arms[0];
+      expect(Math.hypot(arm.end.x - arm.root.x, arm.end.y - arm.root.y)).toBeGreaterThan(
+        LENGTH.upperArm + LENGTH.forearm - 2,
+      );
+      expect(arm.end.y).toBeLessThan(s.hip.y + 5);
+    }
+  });
+
+  it('holds a garland pose in the deepest squat, heels down, the hands together at the chest', () => {
+    const s = stillSkeleton(drawn('Garland Pose', 'squat', ['yoga_mat'], { hold: true }));
+    expect(s.legs[0].mid.y - s.hip.y).toBeGreaterThan(10);
+    expect(s.legs[0].heel.y).toBeLessThan(4);
+    const hand = s.arms[0].tip;
+    expect(hand.y).toBeGreaterThan(s.hip.y + 20);
+    expect(hand.y).toBeLessThan(s.neckBase.y);
+    expect(Math.abs(hand.x - s.neckBase.x)).toBeLessThan(25);
+  });
+
+  it('rests the straight leg of a heel prop on a rolled towel under the heel', async () => {
+    const drawing = {
+      name: 'Heel Prop',
+      pattern: 'knee_extension',
+      equipment: ['towel', 'yoga_mat'],
+      adjustments: { position: 'lying' as const, unilateral: true, hold: true },
+      targets: ['quadriceps'],
+    };
+    const s = stillSkeleton(resolveMotion(drawing));
+    const leg = s.legs[0];
+    expect(leg.heel.y).toBeGreaterThan(2 * ROLLER - 3);
+    expect(leg.heel.y).toBeLessThan(2 * ROLLER + 3);
+    const bend = Math.abs(
+      Math.atan2(leg.mid.y - leg.root.y, leg.mid.x - leg.root.x) -
+        Math.atan2(leg.end.y - leg.mid.y, leg.end.x - leg.mid.x),
+    );
+    expect(bend).toBeLessThan(0.1);
+    expect(Math.min(s.legs[1].heel.y, s.legs[1].tip.y)).toBeLessThan(4);
+    const rolls = [...(await stillSvg(drawing)).matchAll(/<circle cx="([-\d.]+)" cy="7.5" r="7.5"/g)];
+    expect(rolls.map((r) => Math.abs(Number(r[1]) - leg.end.x) < 1)).toContain(true);
+  });
+
+  it('holds the toes through the fold and the deep squat of a squat to stand, then stands reaching overhead', () => {
+    const m = drawn('Squat to Stand', 'squat');
+    const toes = (s: Skeleton) => Math.hypot(s.arms[0].tip.x - s.legs[0].tip.x, s.arms[0].tip.y - s.legs[0].tip.y);
+    const [fold, low] = [skeletonAt(m, 0), stillSkeleton(m)];
+    expect(toes(fold)).toBeLessThan(15);
+    expect(toes(low)).toBeLessThan(15);
+    expect(low.hip.y).toBeLessThan(low.legs[0].mid.y);
+    expect(fold.head.y).toBeLessThan(fold.hip.y);
+    const tall = loopOf(m).find((s) => s.arms[0].tip.y > s.head.y + 20 && s.hip.y > 90);
+    expect(tall).toBeDefined();
+  });
+
+  it("reaches one arm up to the ceiling from a low lunge on the hands in the world's greatest stretch", () => {
+    const m = drawn("World's Greatest Stretch", 'lunge', ['yoga_mat'], { unilateral: true });
+    for (const s of loopOf(m)) {
+      expect(footLow(s, 0)).toBeLessThan(4);
+      expect(footLow(s, 1)).toBeLessThan(6);
+      // the back knee stays up off the floor, the far hand on it
+      expect(s.legs[1].mid.y).toBeGreaterThan(15);
+      expect(s.arms[1].tip.y).toBeLessThan(14);
+      expect(s.hip.y).toBeLessThan(65);
+    }
+    expect(skeletonAt(m, 0).arms[0].tip.y).toBeLessThan(12);
+    const reach = stillSkeleton(m);
+    expect(reach.arms[0].tip.y).toBeGreaterThan(reach.head.y + 20);
+    expect(Math.abs(reach.arms[0].tip.x - reach.arms[0].root.x)).toBeLessThan(15);
+  });
+
+  it('lies on the back for an adductor squeeze, knees bent and feet flat, the ball held between the knees', async () => {
+    const drawing = {
+      name: 'Adductor Squeeze',
+      pattern: 'hip_adduction',
+      equipment: ['medicine_ball', 'yoga_mat'],
+      adjustments: { position: 'lying' as const, hold: true },
+      targets: ['adductors'],
+    };
+    const m = resolveMotion(drawing);
+    expect(m.view).toBe('side');
+    const s = stillSkeleton(m);
+    expect(s.hip.y).toBeLessThan(14);
+    expect(Math.abs(s.head.y - s.hip.y)).toBeLessThan(6);
+    for (const leg of s.legs) {
+      expect(leg.mid.y).toBeGreaterThan(30);
+      expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(8);
+    }
+    const knee = s.legs[0].mid;
+    const balls = [...(await stillSvg(drawing)).matchAll(/<circle cx="([-\d.]+)" cy="([-\d.]+)" r="10"/g)];
+    expect(balls.some((b) => Math.hypot(Number(b[1]) - knee.x, Number(b[2]) - knee.y) < 1)).toBe(true);
+  });
+
+  it('jumps a seated box jump up from the seat onto the box ahead, the feet never through the floor', async () => {
+    const drawing = {
+      name: 'Seated Box Jump',
+      pattern: 'jump',
+      equipment: ['plyo_box', 'flat_bench'],
+      adjustments: { position: 'seated' as const },
+      targets: ['quadriceps'],
+    };
+    const m = resolveMotion(drawing);
+    const steps = loopOf(m, 36);
+    for (const s of steps) expect(footLow(s, 0)).toBeGreaterThan(-1);
+    // sat with the thighs level and the feet flat at the start
+    const seated = steps[0];
+    expect(Math.abs(seated.hip.y - seated.legs[0].mid.y)).toBeLessThan(4);
+    expect(footLow(seated, 0)).toBeLessThan(4);
+    // standing on the box top ahead at the end of the jump
+    const onBox = steps.find((s) => footLow(s, 0) > 40 && s.legs[0].heel.x > seated.legs[0].tip.x + 20);
+    expect(onBox).toBeDefined();
+    const boxes = [...(await stillSvg(drawing)).matchAll(/<rect x="[-\d.]+" y="0" width="4[04]"/g)];
+    expect(boxes).toHaveLength(2);
+  });
+
+  it('rides a skateboard on the front foot while the back foot pushes along the ground', async () => {
+    const drawing = {
+      name: 'Skateboarding',
+      pattern: 'squat',
+      equipment: [],
+      adjustments: { unilateral: true },
+      targets: ['quadriceps'],
+    };
+    const m = resolveMotion(drawing);
+    for (const s of loopOf(m)) {
+      expect(footLow(s, 0)).toBeGreaterThan(SKATE_DECK - 1);
+      expect(footLow(s, 0)).toBeLessThan(SKATE_DECK + 6);
+      expect(footLow(s, 1)).toBeGreaterThan(-3);
+    }
+    const [beside, pushed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [beside, pushed]) expect(footLow(s, 1)).toBeLessThan(4);
+    expect(pushed.legs[1].end.x).toBeLessThan(pushed.legs[0].heel.x - 30);
+    expect(Math.abs(beside.legs[1].end.x - beside.legs[0].end.x)).toBeLessThan(30);
+    const wheels = [...(await stillSvg(drawing)).matchAll(/<circle cx="[-\d.]+" cy="3" r="3"/g)];
+    expect(wheels).toHaveLength(2);
   });
 
   it('squats on both feet under a kettlebell held overhead in one hand, the free arm out in front', () => {
