@@ -13,7 +13,7 @@ import {
   type Motion,
   type Movement,
 } from './demoMotion';
-import { ROLLER, type Position, type Prop } from './demoPatterns';
+import { BALL_HEELS, ROLLER, type Position, type Prop } from './demoPatterns';
 import { LENGTH, dir, lowest, pointsOf, type Limb, type Point, type Skeleton } from './demoSkeleton';
 import { circle, f, segment } from './demoShapes';
 import { COURSES, coursePlan } from './courses';
@@ -619,7 +619,12 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, points
   // a bench that stays put while the body rises off it is drawn on its own
   if (prop === 'benchUnder') return;
   const ownSeat = ['cycle', 'rowing'].includes(motion.pattern) || has(m, 'stability_ball');
-  if (motion.pattern === 'hip_thrust' && motion.supported && has(m, 'stability_ball')) {
+  if (motion.pattern === 'hip_thrust' && motion.supported && has(m, 'stability_ball') && prop === 'heelBall') {
+    // the heels rest on top of the ball, the shoulders on the floor
+    const heel = first.legs[0].end;
+    back.push(circle({ x: heel.x + 4, y: BALL_HEELS / 2 }, BALL_HEELS / 2, C.pad));
+    points.push({ x: heel.x + 4 + BALL_HEELS / 2, y: 0 });
+  } else if (motion.pattern === 'hip_thrust' && motion.supported && has(m, 'stability_ball')) {
     // the shoulders rest on the ball
     const sh = first.arms[0].root;
     back.push(circle({ x: sh.x - 6, y: 20 }, 20, C.pad));

@@ -201,6 +201,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   hip_thrust: [
     [/\bkas glute bridge\b/i, 'kas'],
     [/\bmarching glute bridge\b/i, 'march'],
+    [/\bstability ball glute bridge\b/i, 'heel_ball'],
     [/\bwrestler'?s bridge\b/i, 'wrestlers_bridge'],
     [/\bhamstring walkout\b/i, 'walkout'],
     [/\bshin box get-up\b/i, 'shin_box'],
@@ -907,7 +908,7 @@ export function resolveMotion(m: Movement): Motion {
       ? ({ fixX: base.anchor.fixX, ...own } as Anchor)
       : { ...base.anchor, ...(own?.fixX ? { fixX: own.fixX } : {}) };
   // a hip thrust rests the shoulders on the bench when there is one
-  if (m.pattern === 'hip_thrust' && supported) anchor.levelOffset = 36;
+  if (m.pattern === 'hip_thrust' && supported && def.prop !== 'heelBall') anchor.levelOffset = 36;
   // a pike or knee tuck on a ball: the shins rest on the ball, well above the hands on the floor
   if (m.pattern === 'trunk_flexion' && position === 'plank' && m.equipment.includes('stability_ball'))
     anchor.levelOffset = -BALL_FEET;

@@ -58,7 +58,8 @@ export type Prop =
   | 'shinBench'
   | 'throwWall'
   | 'heelPlate'
-  | 'shell';
+  | 'shell'
+  | 'heelBall';
 
 export interface PatternForm {
   view?: View;
@@ -478,6 +479,8 @@ const MONSTER: PartialJoints = { trunk: 0, knee: 14, knee2: 14, shoulder: 20, sh
 const WRIST_DOWN = -20;
 /** A foam roller's radius, cm. */
 export const ROLLER = 7.5;
+/** How high the heels rest on a stability ball in a bridge (its top). */
+export const BALL_HEELS = 52;
 
 // a plank that walks up from the forearms to the hands, one arm after the other, and down again
 const FOREARMS_TO_HANDS: PatternForm = {
@@ -1274,6 +1277,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       { rot: -90, hip: 100, knee: 104, ...arms(10, 10) },
     ],
     byName: {
+      // on the back on the floor, the straight legs' heels up on a ball: the hips lifted until the body is one
+      // straight line from the shoulders to the heels
+      heel_ball: {
+        prop: 'heelBall',
+        load: undefined,
+        legsWorld: false,
+        anchor: { fixX: 'ankle', level: [['shoulder'], ['feet']], levelOffset: -BALL_HEELS },
+        frames: [
+          { hip: 40, knee: 0, ankle: -10, ...arms(4, 6) },
+          { hip: 0, knee: 0, ankle: -10, ...arms(-22, 6) },
+        ],
+      },
       // held up in the bridge, one knee drawn up towards the chest and the foot put down, then the other
       march: {
         loop: 'cycle',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_COLORS, demonstrationFrames } from './demoDraw';
 import { resolveMotion, skeletonAt, stillSkeleton, type Adjustments } from './demoMotion';
-import { PATTERNS, ROLLER } from './demoPatterns';
+import { BALL_HEELS, PATTERNS, ROLLER } from './demoPatterns';
 import { LENGTH, lowest, pointsOf, type Point, type Skeleton } from './demoSkeleton';
 import {
   demoKey,
@@ -3953,6 +3953,23 @@ describe('hinges and power', () => {
   ])('catches %s in a shallow dip, not a full squat', (name, equipment, one) => {
     const m = of(name, 'olympic_lift', equipment, { unilateral: one });
     for (const s of loop(m).slice(6)) expect(s.hip.y).toBeGreaterThan(s.legs[0].mid.y + 20);
+  });
+
+  it('rests the heels of a stability ball glute bridge on the ball and lifts the hips into one line from the shoulders', () => {
+    const m = of('Stability Ball Glute Bridge', 'hip_thrust', ['stability_ball', 'yoga_mat'], { position: 'lying' });
+    expect(m.def.prop).toBe('heelBall');
+    const steps = loop(m);
+    for (const s of steps) {
+      expect(s.legs[0].end.y).toBeGreaterThan(BALL_HEELS);
+      expect(s.legs[0].end.y).toBeLessThan(BALL_HEELS + 15);
+      expect(shoulder(s).y).toBeLessThan(25);
+    }
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(down.hip.y).toBeLessThan(20);
+    // the hip on the straight line from the shoulder to the ankle
+    const [a, b] = [shoulder(up), up.legs[0].end];
+    const t = (up.hip.x - a.x) / (b.x - a.x);
+    expect(Math.abs(up.hip.y - (a.y + t * (b.y - a.y)))).toBeLessThan(6);
   });
 
   describe('medicine ball throws', () => {
