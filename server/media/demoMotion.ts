@@ -217,6 +217,11 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   back_extension: [
     [/\bpilates rocking\b/i, 'rocking'],
+    [/\bprone cobra\b|\bpilates dart\b/i, 'arms_back'],
+    [/^locust pose\b/i, 'locust'],
+    [/\bpilates swimming\b/i, 'swimming'],
+    [/\bpilates breaststroke\b/i, 'breaststroke'],
+    [/\bpilates grasshopper\b/i, 'grasshopper'],
     [/\bswan dive\b/i, 'swan_dive'],
     [/\bstanding backbend\b/i, 'standing_backbend'],
     [/^bow pose\b/i, 'bow'],

@@ -4369,6 +4369,76 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
+      // face down, the arms long by the sides reaching back towards the feet: the head, chest and hands lifted a
+      // little off the floor while the legs stay down
+      arms_back: {
+        position: 'prone',
+        legsWorld: false,
+        prop: undefined,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { neck: 6, ...arms(4, 4) },
+          { trunk: -20, neck: -6, ...arms(-16, 4) },
+        ],
+      },
+      // the same with the straight legs lifted too
+      locust: {
+        position: 'prone',
+        legsWorld: false,
+        prop: undefined,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { neck: 6, ...arms(4, 4) },
+          { trunk: -20, hip: -14, neck: -6, ...arms(-16, 4) },
+        ],
+      },
+      // face down with the arms, chest and legs held just off the mat, the opposite arm and leg fluttering up and
+      // down in turn
+      swimming: {
+        position: 'prone',
+        legsWorld: false,
+        prop: undefined,
+        loop: 'cycle',
+        anchor: { fixX: 'hip' },
+        frames: [
+          { trunk: -14, neck: -6, hip: -10, hip2: -10, shoulder: 170, shoulder2: 170, elbow: 5 },
+          { trunk: -14, neck: -6, hip: -4, hip2: -18, shoulder: 186, shoulder2: 162, elbow: 5 },
+          { trunk: -14, neck: -6, hip: -10, hip2: -10, shoulder: 170, shoulder2: 170, elbow: 5 },
+          { trunk: -14, neck: -6, hip: -18, hip2: -4, shoulder: 162, shoulder2: 186, elbow: 5 },
+          { trunk: -14, neck: -6, hip: -10, hip2: -10, shoulder: 170, shoulder2: 170, elbow: 5 },
+        ],
+      },
+      // face down, the chest lifted as the arms reach forward past the ears, then swept out wide and back to the
+      // hips as the chest lowers, like a breaststroke
+      breaststroke: {
+        position: 'prone',
+        legsWorld: false,
+        prop: undefined,
+        loop: 'cycle',
+        still: 2,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { neck: 6, ...arms(4, 4) },
+          { trunk: -20, neck: -6, ...arms(90, 5), reach: 0.15 },
+          { trunk: -22, neck: -6, ...arms(170, 5) },
+          { trunk: -22, neck: -6, ...arms(90, 5), reach: 0.15 },
+          { trunk: -12, neck: 0, ...arms(4, 4) },
+          { neck: 6, ...arms(4, 4) },
+        ],
+      },
+      // face down, pressed up a little on the hands under the shoulders, the legs lifted with the knees bent and
+      // the heels beating together
+      grasshopper: {
+        position: 'prone',
+        legsWorld: false,
+        prop: undefined,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { trunk: -10, neck: -4, hip: 0, knee: 0, ...arms(30, 110) },
+          { trunk: -14, neck: -6, hip: -18, knee: 80, ankle: 10, ...arms(30, 110) },
+          { trunk: -14, neck: -6, hip: -18, knee: 50, ankle: 10, ...arms(30, 110) },
+        ],
+      },
       // standing, the hands on the low back, the chest lifted and the upper back arched gently back
       standing_backbend: {
         prop: undefined,

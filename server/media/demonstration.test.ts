@@ -3972,6 +3972,45 @@ describe('hinges and power', () => {
     expect(Math.abs(up.hip.y - (a.y + t * (b.y - a.y)))).toBeLessThan(6);
   });
 
+  describe('back extensions face down', () => {
+    const prone = (name: string, hold = false) =>
+      of(name, 'back_extension', ['yoga_mat'], { position: 'prone', ...(hold ? { hold } : {}) });
+
+    it.each([
+      ['Prone Cobra', true, false],
+      ['Pilates Dart', false, false],
+      ['Locust Pose', true, true],
+    ])('lifts the chest of %s with the arms reaching back along the sides', (name, hold, legsUp) => {
+      const m = prone(name, hold);
+      const [flat, up] = [m.keyframes.length > 1 ? skeletonAt({ ...m, hold: false }, 0) : null, stillSkeleton(m)];
+      expect(hand(up).x).toBeLessThan(shoulder(up).x - 30);
+      expect(shoulder(up).y).toBeGreaterThan(shoulder(flat!).y + 5);
+      const feet = (s: Skeleton) => Math.max(s.legs[0].end.y, s.legs[1].end.y);
+      if (legsUp) expect(feet(up)).toBeGreaterThan(feet(flat!) + 5);
+      else expect(feet(up)).toBeLessThan(feet(flat!) + 2);
+    });
+
+    it('flutters the opposite arm and leg of pilates swimming up in turn', () => {
+      const steps = loop(prone('Pilates Swimming'));
+      const top = steps.reduce((a, b) => (hand(b).y > hand(a).y ? b : a));
+      expect(top.legs[1].end.y).toBeGreaterThan(top.legs[0].end.y + 4);
+      const other = steps.reduce((a, b) => (b.arms[1].tip.y > a.arms[1].tip.y ? b : a));
+      expect(other.legs[0].end.y).toBeGreaterThan(other.legs[1].end.y + 4);
+    });
+
+    it('sweeps the arms of the pilates breaststroke from the hips to past the head, above the mat', () => {
+      const steps = loop(prone('Pilates Breaststroke'), 48);
+      expect(steps.some((s) => hand(s).x > s.head.x)).toBe(true);
+      expect(steps.some((s) => hand(s).x < shoulder(s).x - 30)).toBe(true);
+      for (const s of steps) expect(hand(s).y).toBeGreaterThan(-1);
+    });
+
+    it('bends the lifted legs of the pilates grasshopper at the knees', () => {
+      const s = stillSkeleton(prone('Pilates Grasshopper'));
+      expect(s.legs[0].end.y).toBeGreaterThan(s.legs[0].mid.y + 10);
+    });
+  });
+
   describe('medicine ball throws', () => {
     const ball = (name: string, adjustments: Adjustments = {}) => of(name, 'throw', ['medicine_ball'], adjustments);
     const ends = (m: ReturnType<typeof resolveMotion>) => [skeletonAt(m, 0), skeletonAt(m, 0.5)];
