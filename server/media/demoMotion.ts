@@ -201,6 +201,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   hip_thrust: [
     [/\bkas glute bridge\b/i, 'kas'],
     [/\bmarching glute bridge\b/i, 'march'],
+    [/^hamstring bridge\b/i, 'hamstring_bridge'],
     [/\bstability ball glute bridge\b/i, 'heel_ball'],
     [/\bwrestler'?s bridge\b/i, 'wrestlers_bridge'],
     [/\bhamstring walkout\b/i, 'walkout'],
@@ -262,7 +263,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   carry: [
     [/\bfarmer'?s hold\b/i, 'hold'],
-    [/\bhusafell\b/i, 'husafell'],
+    [/\bhusafell\b|\b(keg|atlas stone|sandbag) carry\b/i, 'husafell'],
     [/\bbottoms-up\b/i, 'bottoms_up'],
     [/\bzercher\b/i, 'zercher'],
     [/\byoke\b/i, 'yoke'],

@@ -1289,6 +1289,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 0, knee: 0, ankle: -10, ...arms(-22, 6) },
         ],
       },
+      // the heels planted far from the hips with the knees only a little bent, the hips lifted off the floor
+      hamstring_bridge: {
+        frames: [
+          { rot: -85, hip: 96, knee: 24, ankle: -10, ...arms(10, 10) },
+          { rot: -90, hip: 74, knee: 14, ankle: -10, ...arms(10, 10) },
+        ],
+      },
       // held up in the bridge, one knee drawn up towards the chest and the foot put down, then the other
       march: {
         loop: 'cycle',
@@ -5596,7 +5603,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // picked up and held still at the sides, standing tall with the feet together: no steps
       hold: { frames: [{ hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(2, 4) }] },
-      // a big stone hugged high against the chest and belly, the arms wrapped under it, leaning back a little
+      // a big stone (or a keg, or a sandbag) hugged high against the chest and belly, the arms wrapped under it,
+      // leaning back a little
       husafell: {
         frames: [
           { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, trunk: -8, shoulder: 30, elbow: 115 },

@@ -4011,6 +4011,21 @@ describe('hinges and power', () => {
     });
   });
 
+  it.each([
+    ['Keg Carry', ['keg']],
+    ['Atlas Stone Carry', ['atlas_stone']],
+    ['Sandbag Carry', ['sandbag']],
+  ])('hugs the load of a %s high against the chest while walking', (name, equipment) => {
+    for (const s of loop(of(name, 'carry', equipment))) expect(hand(s).y).toBeGreaterThan(s.hip.y + 35);
+  });
+
+  it('plants the heels of a hamstring bridge far from the hips with the knees only a little bent', () => {
+    const top = skeletonAt(of('Hamstring Bridge', 'hip_thrust', ['yoga_mat'], { position: 'lying' }), 0.5);
+    expect(top.legs[0].end.x - top.hip.x).toBeGreaterThan(70);
+    const plain = skeletonAt(of('Glute Bridge', 'hip_thrust', ['yoga_mat'], { position: 'lying' }), 0.5);
+    expect(plain.legs[0].end.x - plain.hip.x).toBeLessThan(60);
+  });
+
   describe('medicine ball throws', () => {
     const ball = (name: string, adjustments: Adjustments = {}) => of(name, 'throw', ['medicine_ball'], adjustments);
     const ends = (m: ReturnType<typeof resolveMotion>) => [skeletonAt(m, 0), skeletonAt(m, 0.5)];
