@@ -2285,9 +2285,9 @@ describe('demonstrations of carries, falls and poses in their own form', () => {
   const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
     resolveMotion({ pattern, adjustments, equipment, name });
 
-  it('hugs a husafell stone high at the chest, where an atlas stone carry holds it low', () => {
+  it('hugs a husafell stone high at the chest, where a farmer’s walk holds the handles low', () => {
     const hug = skeletonAt(named('StrongMan Husafell Stone Carry', 'carry', {}, ['atlas_stone']), 0);
-    const low = skeletonAt(named('Atlas Stone Carry', 'carry', {}, ['atlas_stone']), 0);
+    const low = skeletonAt(named("Farmer's Walk", 'carry', {}, ['farmers_walk_handles']), 0);
     expect(hand(hug).y).toBeGreaterThan(hug.hip.y + 20);
     expect(hand(hug).y).toBeGreaterThan(hand(low).y + 30);
   });
