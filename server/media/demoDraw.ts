@@ -1044,6 +1044,15 @@ function heelPlate({ first, prop, back, points }: SceneParts): void {
   points.push({ x: heel.x - 9, y: 0 }, { x: heel.x + 13, y: top });
 }
 
+/** A yoga block on end under the sacrum, the hips resting on it. */
+function sacrumBlock({ first, prop, back, points }: SceneParts): void {
+  if (prop !== 'sacrumBlock') return;
+  const hip = first.hip;
+  const top = Math.max(6, hip.y - 9);
+  back.push(`<rect x="${f(hip.x - 11)}" y="0" width="22" height="${f(top)}" rx="2" fill="${C.pad}"/>`);
+  points.push({ x: hip.x - 11, y: 0 }, { x: hip.x + 11, y: top });
+}
+
 /** The wall a throw goes at, a stride beyond where the hands let go, seen side-on from the front. */
 function throwWall({ motion, prop, back, points }: SceneParts): void {
   if (prop !== 'throwWall') return;
@@ -1706,6 +1715,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   throwWall,
   shell,
   heelPlate,
+  sacrumBlock,
   benchUnder,
   ballUnderArms,
   floorLines,

@@ -202,6 +202,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bkas glute bridge\b/i, 'kas'],
     [/\bmarching glute bridge\b/i, 'march'],
     [/^hamstring bridge\b/i, 'hamstring_bridge'],
+    [/\bsupported bridge\b/i, 'supported_bridge'],
     [/\bstability ball glute bridge\b/i, 'heel_ball'],
     [/\bwrestler'?s bridge\b/i, 'wrestlers_bridge'],
     [/\bhamstring walkout\b/i, 'walkout'],

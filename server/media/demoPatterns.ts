@@ -59,7 +59,8 @@ export type Prop =
   | 'throwWall'
   | 'heelPlate'
   | 'shell'
-  | 'heelBall';
+  | 'heelBall'
+  | 'sacrumBlock';
 
 export interface PatternForm {
   view?: View;
@@ -1295,6 +1296,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -85, hip: 96, knee: 24, ankle: -10, ...arms(10, 10) },
           { rot: -90, hip: 74, knee: 14, ankle: -10, ...arms(10, 10) },
         ],
+      },
+      // the hips let down to rest on a block under the sacrum, held
+      supported_bridge: {
+        prop: 'sacrumBlock',
+        hold: true,
+        frames: [{ rot: -84, hip: 122, knee: 126, ...arms(10, 10) }],
       },
       // held up in the bridge, one knee drawn up towards the chest and the foot put down, then the other
       march: {

@@ -4026,6 +4026,16 @@ describe('hinges and power', () => {
     expect(plain.legs[0].end.x - plain.hip.x).toBeLessThan(60);
   });
 
+  it('rests the hips of a supported bridge pose on a block, lower than a bridge pose holds them', () => {
+    const lying = { position: 'lying' as const, hold: true };
+    const m = of('Supported Bridge Pose', 'hip_thrust', ['yoga_mat', 'yoga_block'], lying);
+    const bridge = stillSkeleton(of('Bridge Pose', 'hip_thrust', ['yoga_mat'], lying));
+    const s = stillSkeleton(m);
+    expect(m.def.prop).toBe('sacrumBlock');
+    expect(s.hip.y).toBeGreaterThan(15);
+    expect(s.hip.y).toBeLessThan(bridge.hip.y - 10);
+  });
+
   describe('medicine ball throws', () => {
     const ball = (name: string, adjustments: Adjustments = {}) => of(name, 'throw', ['medicine_ball'], adjustments);
     const ends = (m: ReturnType<typeof resolveMotion>) => [skeletonAt(m, 0), skeletonAt(m, 0.5)];
