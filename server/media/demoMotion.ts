@@ -47,6 +47,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   olympic_lift: [
     [/\bbottoms-up\b/i, 'bottoms_up'],
     [/\bdevil press\b/i, 'devil_press'],
+    [/\b(atlas stone|keg|sandbag) load\b|\bstone over bar\b/i, 'stone_load'],
     [/\blong cycle\b/i, 'long_cycle'],
     [/\bkettlebell dead clean\b/i, 'kettlebell_dead_clean'],
     [/\bkettlebell clean\b/i, 'kettlebell_clean'],
@@ -292,6 +293,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bzercher deadlift\b/i, 'zercher'],
     [/\bsuitcase deadlift\b/i, 'suitcase'],
     [/\bhalting deadlift\b/i, 'halting'],
+    [/^rack pull\b/i, 'rack_pull'],
     [/\bsingle-leg\b.*\bdeadlift\b/i, 'single_leg'],
     [/\batlas stone lap\b/i, 'stone_lap'],
     [/\bdead-stop\b.*\bswing\b/i, 'dead_stop'],

@@ -923,6 +923,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       // from the floor: the hips above the knees and the shoulders over the bar, stood up tall; the still shows the
       // set-up with the load on the floor, which tells a deadlift from a romanian one
       deadlift: FROM_THE_FLOOR,
+      // from the bar resting on a rack's pins at the knees, stood up tall and lowered back to the pins
+      rack_pull: {
+        prop: 'pins',
+        still: 0,
+        frames: [
+          { trunk: 44, hip: 34, knee: 26, ankle: -8, ...arms(44, 0) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
+        ],
+      },
       // from the floor only to just above the knees, held there with the shoulders still over the bar
       halting: {
         still: 1,
@@ -6196,6 +6205,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, shoulder: 90, elbow: 104, reach: 0.05 },
           { trunk: 22, hip: 100, knee: 115, ankle: -28, ...arms(165, 0) },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+        ],
+      },
+      // a stone, keg or bag pulled off the floor onto the lap in a deep squat, hugged to the chest as the hips
+      // drive through to standing, and pushed away forward at chest height onto the platform or over the bar
+      stone_load: {
+        still: 3,
+        frames: [
+          { trunk: 58, hip: 96, knee: 112, ankle: -30, ...arms(58, 10) },
+          { trunk: 14, hip: 96, knee: 118, ankle: -28, shoulder: 40, elbow: 80 },
+          { trunk: -8, hip: 0, knee: 6, ankle: 10, shoulder: 30, elbow: 115 },
+          { trunk: 4, hip: 0, knee: 4, ankle: 14, shoulder: 80, elbow: 30 },
         ],
       },
       // a burpee on the handles of two dumbbells, chest to the floor between them; the feet jumped back in, the

@@ -4036,6 +4036,31 @@ describe('hinges and power', () => {
     expect(s.hip.y).toBeLessThan(bridge.hip.y - 10);
   });
 
+  it.each([
+    ['Atlas Stone Load', ['atlas_stone']],
+    ['Atlas Stone Over Bar', ['atlas_stone']],
+    ['Keg Load', ['keg']],
+    ['Sandbag Load', ['sandbag']],
+  ])('loads %s from the floor through the lap to standing tall, pushing it away at chest height', (name, equipment) => {
+    const m = of(name, 'olympic_lift', equipment);
+    expect(hand(skeletonAt(m, 0)).y).toBeLessThan(30);
+    const lap = skeletonAt(m, 1 / 6);
+    expect(lap.hip.y).toBeLessThan(lap.legs[0].mid.y + 15);
+    const s = stillSkeleton(m);
+    expect(s.hip.y).toBeGreaterThan(88);
+    expect(Math.abs(hand(s).y - shoulder(s).y)).toBeLessThan(25);
+    expect(hand(s).x - shoulder(s).x).toBeGreaterThan(30);
+  });
+
+  it('pulls a rack pull from the pins at the knees, not from the floor', () => {
+    const m = of('Rack Pull', 'hinge', ['barbell']);
+    const start = skeletonAt(m, 0);
+    expect(m.def.prop).toBe('pins');
+    expect(hand(start).y).toBeGreaterThan(start.legs[0].mid.y - 15);
+    expect(hand(start).y).toBeLessThan(start.legs[0].mid.y + 20);
+    expect(skeletonAt(m, 0.5).hip.y).toBeGreaterThan(88);
+  });
+
   describe('medicine ball throws', () => {
     const ball = (name: string, adjustments: Adjustments = {}) => of(name, 'throw', ['medicine_ball'], adjustments);
     const ends = (m: ReturnType<typeof resolveMotion>) => [skeletonAt(m, 0), skeletonAt(m, 0.5)];
