@@ -48,6 +48,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbottoms-up\b/i, 'bottoms_up'],
     [/\bdevil press\b/i, 'devil_press'],
     [/\b(atlas stone|keg|sandbag) load\b|\bstone over bar\b/i, 'stone_load'],
+    [/\bsandbag shouldering\b|\bstone to shoulder\b/i, 'shouldering'],
+    [/\bover-the-shoulder\b/i, 'over_shoulder'],
     [/\blong cycle\b/i, 'long_cycle'],
     [/\bkettlebell dead clean\b/i, 'kettlebell_dead_clean'],
     [/\bkettlebell clean\b/i, 'kettlebell_clean'],

@@ -6218,6 +6218,26 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, hip: 0, knee: 4, ankle: 14, shoulder: 80, elbow: 30 },
         ],
       },
+      // the same from the lap popped up onto one shoulder, stood up tall with it resting there
+      shouldering: {
+        still: 2,
+        // both arms hug the load up, though it ends on one shoulder
+        split: true,
+        frames: [
+          { trunk: 58, hip: 96, knee: 112, ankle: -30, ...arms(58, 10) },
+          { trunk: 14, hip: 96, knee: 118, ankle: -28, shoulder: 40, elbow: 80 },
+          { trunk: -4, hip: 0, knee: 4, ankle: 6, shoulder: 40, elbow: 150 },
+        ],
+      },
+      // from the lap driven up the chest and let roll over one shoulder to land behind, the arms following it up
+      over_shoulder: {
+        still: 2,
+        frames: [
+          { trunk: 58, hip: 96, knee: 112, ankle: -30, ...arms(58, 10) },
+          { trunk: 14, hip: 96, knee: 118, ankle: -28, shoulder: 40, elbow: 80 },
+          { trunk: -12, hip: -4, knee: 4, ankle: 18, shoulder: 165, elbow: 70 },
+        ],
+      },
       // a burpee on the handles of two dumbbells, chest to the floor between them; the feet jumped back in, the
       // bells swung from between the feet up to arms locked overhead in one go, then lowered to the floor again
       devil_press: {

@@ -4052,6 +4052,26 @@ describe('hinges and power', () => {
     expect(hand(s).x - shoulder(s).x).toBeGreaterThan(30);
   });
 
+  it.each([
+    ['Sandbag Shouldering', ['sandbag']],
+    ['Stone to Shoulder', ['atlas_stone']],
+  ])('stands up tall with %s resting on the shoulder, lifted from the floor', (name, equipment) => {
+    const m = of(name, 'olympic_lift', equipment, { unilateral: true });
+    expect(hand(skeletonAt(m, 0)).y).toBeLessThan(30);
+    const s = stillSkeleton(m);
+    expect(s.hip.y).toBeGreaterThan(88);
+    expect(Math.hypot(hand(s).x - shoulder(s).x, hand(s).y - shoulder(s).y)).toBeLessThan(22);
+  });
+
+  it('rolls a sandbag over the shoulder from the lap, the arms following it up over the head', () => {
+    const m = of('Sandbag Over-the-Shoulder', 'olympic_lift', ['sandbag']);
+    expect(hand(skeletonAt(m, 0)).y).toBeLessThan(30);
+    const s = stillSkeleton(m);
+    expect(s.hip.y).toBeGreaterThan(85);
+    expect(hand(s).y).toBeGreaterThan(s.head.y);
+    expect(hand(s).x).toBeLessThan(s.head.x + 5);
+  });
+
   it('pulls a rack pull from the pins at the knees, not from the floor', () => {
     const m = of('Rack Pull', 'hinge', ['barbell']);
     const start = skeletonAt(m, 0);
