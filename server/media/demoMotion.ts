@@ -222,6 +222,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   back_extension: [
     [/\bpilates rocking\b/i, 'rocking'],
+    [/\bseated thoracic extension\b/i, 'thoracic_extension'],
     [/\bprone cobra\b|\bpilates dart\b/i, 'arms_back'],
     [/^locust pose\b/i, 'locust'],
     [/\bpilates swimming\b/i, 'swimming'],

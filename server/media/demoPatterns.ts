@@ -4462,6 +4462,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -14, neck: -6, hip: -18, knee: 50, ankle: 10, ...arms(30, 110) },
         ],
       },
+      // sat tall on a chair, the hands behind the head: the chest lifted and the upper back leant back over the
+      // top of the chair back, the elbows opening, and back up
+      thoracic_extension: {
+        position: 'seated',
+        prop: undefined,
+        seat: true,
+        handTo: 'head',
+        frames: [
+          { trunk: 0, neck: 0, ...arms(150, 140) },
+          { trunk: -24, spine: -8, neck: -14, ...arms(165, 130) },
+        ],
+      },
       // standing, the hands on the low back, the chest lifted and the upper back arched gently back
       standing_backbend: {
         prop: undefined,

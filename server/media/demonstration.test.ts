@@ -4005,6 +4005,14 @@ describe('hinges and power', () => {
       for (const s of steps) expect(hand(s).y).toBeGreaterThan(-1);
     });
 
+    it('leans a seated thoracic extension back over the chair with the hands behind the head', () => {
+      const m = of('Seated Thoracic Extension', 'back_extension', ['flat_bench'], { position: 'seated' });
+      const [tall, back] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      expect(Math.abs(tall.head.x - tall.hip.x)).toBeLessThan(10);
+      expect(back.head.x).toBeLessThan(back.hip.x - 15);
+      for (const s of [tall, back]) expect(Math.hypot(hand(s).x - s.head.x, hand(s).y - s.head.y)).toBeLessThan(20);
+    });
+
     it('bends the lifted legs of the pilates grasshopper at the knees', () => {
       const s = stillSkeleton(prone('Pilates Grasshopper'));
       expect(s.legs[0].end.y).toBeGreaterThan(s.legs[0].mid.y + 10);
