@@ -15,7 +15,7 @@ import {
   type Motion,
   type Movement,
 } from './demoMotion';
-import { ROLLER, type Position, type Prop } from './demoPatterns';
+import { BALL_HEELS, ROLLER, type Position, type Prop } from './demoPatterns';
 import { LENGTH, dir, lowest, pointsOf, type Limb, type Point, type Skeleton } from './demoSkeleton';
 import { circle, f, segment } from './demoShapes';
 import { COURSES, coursePlan } from './courses';
@@ -621,7 +621,12 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, points
   // a bench that stays put while the body rises off it is drawn on its own
   if (prop === 'benchUnder') return;
   const ownSeat = ['cycle', 'rowing'].includes(motion.pattern) || has(m, 'stability_ball');
-  if (motion.pattern === 'hip_thrust' && motion.supported && has(m, 'stability_ball')) {
+  if (motion.pattern === 'hip_thrust' && motion.supported && has(m, 'stability_ball') && prop === 'heelBall') {
+    // the heels rest on top of the ball, the shoulders on the floor
+    const heel = first.legs[0].end;
+    back.push(circle({ x: heel.x + 4, y: BALL_HEELS / 2 }, BALL_HEELS / 2, C.pad));
+    points.push({ x: heel.x + 4 + BALL_HEELS / 2, y: 0 });
+  } else if (motion.pattern === 'hip_thrust' && motion.supported && has(m, 'stability_ball')) {
     // the shoulders rest on the ball
     const sh = first.arms[0].root;
     back.push(circle({ x: sh.x - 6, y: 20 }, 20, C.pad));
@@ -1054,6 +1059,15 @@ function heelPlate({ first, prop, back, points }: SceneParts): void {
     `<rect x="${f(heel.x - 9)}" y="0" width="22" height="${f(top)}" rx="1.5" fill="${C.plate}" stroke="${C.rim}" stroke-width="1.2"/>`,
   );
   points.push({ x: heel.x - 9, y: 0 }, { x: heel.x + 13, y: top });
+}
+
+/** A yoga block on end under the sacrum, the hips resting on it. */
+function sacrumBlock({ first, prop, back, points }: SceneParts): void {
+  if (prop !== 'sacrumBlock') return;
+  const hip = first.hip;
+  const top = Math.max(6, hip.y - 9);
+  back.push(`<rect x="${f(hip.x - 11)}" y="0" width="22" height="${f(top)}" rx="2" fill="${C.pad}"/>`);
+  points.push({ x: hip.x - 11, y: 0 }, { x: hip.x + 11, y: top });
 }
 
 /** The wall a throw goes at, a stride beyond where the hands let go, seen side-on from the front. */
@@ -1755,6 +1769,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   throwWall,
   shell,
   heelPlate,
+  sacrumBlock,
   benchUnder,
   ballUnderArms,
   floorLines,

@@ -47,6 +47,9 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   olympic_lift: [
     [/\bbottoms-up\b/i, 'bottoms_up'],
     [/\bdevil press\b/i, 'devil_press'],
+    [/\b(atlas stone|keg|sandbag) load\b|\bstone over bar\b/i, 'stone_load'],
+    [/\bsandbag shouldering\b|\bstone to shoulder\b/i, 'shouldering'],
+    [/\bover-the-shoulder\b/i, 'over_shoulder'],
     [/\blong cycle\b/i, 'long_cycle'],
     [/\bkettlebell dead clean\b/i, 'kettlebell_dead_clean'],
     [/\bkettlebell clean\b/i, 'kettlebell_clean'],
@@ -219,6 +222,9 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   hip_thrust: [
     [/\bkas glute bridge\b/i, 'kas'],
     [/\bmarching glute bridge\b/i, 'march'],
+    [/^hamstring bridge\b/i, 'hamstring_bridge'],
+    [/\bsupported bridge\b/i, 'supported_bridge'],
+    [/\bstability ball glute bridge\b/i, 'heel_ball'],
     [/\bwrestler'?s bridge\b/i, 'wrestlers_bridge'],
     [/\bhamstring walkout\b/i, 'walkout'],
     [/\bshin box get-up\b/i, 'shin_box'],
@@ -234,6 +240,12 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   back_extension: [
     [/\bpilates rocking\b/i, 'rocking'],
+    [/\bseated thoracic extension\b/i, 'thoracic_extension'],
+    [/\bprone cobra\b|\bpilates dart\b/i, 'arms_back'],
+    [/^locust pose\b/i, 'locust'],
+    [/\bpilates swimming\b/i, 'swimming'],
+    [/\bpilates breaststroke\b/i, 'breaststroke'],
+    [/\bpilates grasshopper\b/i, 'grasshopper'],
     [/\bswan dive\b/i, 'swan_dive'],
     [/\bstanding backbend\b/i, 'standing_backbend'],
     [/^bow pose\b/i, 'bow'],
@@ -274,7 +286,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   carry: [
     [/\bfarmer'?s hold\b/i, 'hold'],
-    [/\bhusafell\b/i, 'husafell'],
+    [/\bhusafell\b|\b(keg|atlas stone|sandbag) carry\b/i, 'husafell'],
     [/\bbottoms-up\b/i, 'bottoms_up'],
     [/\bzercher\b/i, 'zercher'],
     [/\byoke\b/i, 'yoke'],
@@ -304,6 +316,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bzercher deadlift\b/i, 'zercher'],
     [/\bsuitcase deadlift\b/i, 'suitcase'],
     [/\bhalting deadlift\b/i, 'halting'],
+    [/^rack pull\b/i, 'rack_pull'],
     [/\bsingle-leg\b.*\bdeadlift\b/i, 'single_leg'],
     [/\batlas stone lap\b/i, 'stone_lap'],
     [/\bdead-stop\b.*\bswing\b/i, 'dead_stop'],
@@ -982,7 +995,7 @@ export function resolveMotion(m: Movement): Motion {
       ? ({ fixX: base.anchor.fixX, ...own } as Anchor)
       : { ...base.anchor, ...(own?.fixX ? { fixX: own.fixX } : {}) };
   // a hip thrust rests the shoulders on the bench when there is one
-  if (m.pattern === 'hip_thrust' && supported) anchor.levelOffset = 36;
+  if (m.pattern === 'hip_thrust' && supported && def.prop !== 'heelBall') anchor.levelOffset = 36;
   // a pike or knee tuck on a ball: the shins rest on the ball, well above the hands on the floor
   if (m.pattern === 'trunk_flexion' && position === 'plank' && m.equipment.includes('stability_ball'))
     anchor.levelOffset = -BALL_FEET;

@@ -60,7 +60,9 @@ export type Prop =
   | 'shinBench'
   | 'throwWall'
   | 'heelPlate'
-  | 'shell';
+  | 'shell'
+  | 'heelBall'
+  | 'sacrumBlock';
 
 export interface PatternForm {
   view?: View;
@@ -583,6 +585,8 @@ const MONSTER: PartialJoints = { trunk: 0, knee: 14, knee2: 14, shoulder: 20, sh
 const WRIST_DOWN = -20;
 /** A foam roller's radius, cm. */
 export const ROLLER = 7.5;
+/** How high the heels rest on a stability ball in a bridge (its top). */
+export const BALL_HEELS = 52;
 
 // a plank that walks up from the forearms to the hands, one arm after the other, and down again
 // sat back on the floor: the near hand posted behind on a straight arm, the far forearm up to guard the face
@@ -1154,6 +1158,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       // from the floor: the hips above the knees and the shoulders over the bar, stood up tall; the still shows the
       // set-up with the load on the floor, which tells a deadlift from a romanian one
       deadlift: FROM_THE_FLOOR,
+      // from the bar resting on a rack's pins at the knees, stood up tall and lowered back to the pins
+      rack_pull: {
+        prop: 'pins',
+        still: 0,
+        frames: [
+          { trunk: 44, hip: 34, knee: 26, ankle: -8, ...arms(44, 0) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
+        ],
+      },
       // from the floor only to just above the knees, held there with the shoulders still over the bar
       halting: {
         still: 1,
@@ -1532,6 +1545,31 @@ export const PATTERNS: Record<string, PatternDef> = {
       { rot: -90, hip: 100, knee: 104, ...arms(10, 10) },
     ],
     byName: {
+      // on the back on the floor, the straight legs' heels up on a ball: the hips lifted until the body is one
+      // straight line from the shoulders to the heels
+      heel_ball: {
+        prop: 'heelBall',
+        load: undefined,
+        legsWorld: false,
+        anchor: { fixX: 'ankle', level: [['shoulder'], ['feet']], levelOffset: -BALL_HEELS },
+        frames: [
+          { hip: 40, knee: 0, ankle: -10, ...arms(4, 6) },
+          { hip: 0, knee: 0, ankle: -10, ...arms(-22, 6) },
+        ],
+      },
+      // the heels planted far from the hips with the knees only a little bent, the hips lifted off the floor
+      hamstring_bridge: {
+        frames: [
+          { rot: -85, hip: 96, knee: 24, ankle: -10, ...arms(10, 10) },
+          { rot: -90, hip: 74, knee: 14, ankle: -10, ...arms(10, 10) },
+        ],
+      },
+      // the hips let down to rest on a block under the sacrum, held
+      supported_bridge: {
+        prop: 'sacrumBlock',
+        hold: true,
+        frames: [{ rot: -84, hip: 122, knee: 126, ...arms(10, 10) }],
+      },
       // held up in the bridge, one knee drawn up towards the chest and the foot put down, then the other
       march: {
         loop: 'cycle',
@@ -5015,6 +5053,88 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
+      // face down, the arms long by the sides reaching back towards the feet: the head, chest and hands lifted a
+      // little off the floor while the legs stay down
+      arms_back: {
+        position: 'prone',
+        legsWorld: false,
+        prop: undefined,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { neck: 6, ...arms(4, 4) },
+          { trunk: -20, neck: -6, ...arms(-16, 4) },
+        ],
+      },
+      // the same with the straight legs lifted too
+      locust: {
+        position: 'prone',
+        legsWorld: false,
+        prop: undefined,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { neck: 6, ...arms(4, 4) },
+          { trunk: -20, hip: -14, neck: -6, ...arms(-16, 4) },
+        ],
+      },
+      // face down with the arms, chest and legs held just off the mat, the opposite arm and leg fluttering up and
+      // down in turn
+      swimming: {
+        position: 'prone',
+        legsWorld: false,
+        prop: undefined,
+        loop: 'cycle',
+        anchor: { fixX: 'hip' },
+        frames: [
+          { trunk: -14, neck: -6, hip: -10, hip2: -10, shoulder: 170, shoulder2: 170, elbow: 5 },
+          { trunk: -14, neck: -6, hip: -4, hip2: -18, shoulder: 186, shoulder2: 162, elbow: 5 },
+          { trunk: -14, neck: -6, hip: -10, hip2: -10, shoulder: 170, shoulder2: 170, elbow: 5 },
+          { trunk: -14, neck: -6, hip: -18, hip2: -4, shoulder: 162, shoulder2: 186, elbow: 5 },
+          { trunk: -14, neck: -6, hip: -10, hip2: -10, shoulder: 170, shoulder2: 170, elbow: 5 },
+        ],
+      },
+      // face down, the chest lifted as the arms reach forward past the ears, then swept out wide and back to the
+      // hips as the chest lowers, like a breaststroke
+      breaststroke: {
+        position: 'prone',
+        legsWorld: false,
+        prop: undefined,
+        loop: 'cycle',
+        still: 2,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { neck: 6, ...arms(4, 4) },
+          { trunk: -20, neck: -6, ...arms(90, 5), reach: 0.15 },
+          { trunk: -22, neck: -6, ...arms(170, 5) },
+          { trunk: -22, neck: -6, ...arms(90, 5), reach: 0.15 },
+          { trunk: -12, neck: 0, ...arms(4, 4) },
+          { neck: 6, ...arms(4, 4) },
+        ],
+      },
+      // face down, pressed up a little on the hands under the shoulders, the legs lifted with the knees bent and
+      // the heels beating together
+      grasshopper: {
+        position: 'prone',
+        legsWorld: false,
+        prop: undefined,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { trunk: -10, neck: -4, hip: 0, knee: 0, ...arms(30, 110) },
+          { trunk: -14, neck: -6, hip: -18, knee: 80, ankle: 10, ...arms(30, 110) },
+          { trunk: -14, neck: -6, hip: -18, knee: 50, ankle: 10, ...arms(30, 110) },
+        ],
+      },
+      // sat tall on a chair, the hands behind the head: the chest lifted and the upper back leant back over the
+      // top of the chair back, the elbows opening, and back up
+      thoracic_extension: {
+        position: 'seated',
+        prop: undefined,
+        seat: true,
+        handTo: 'head',
+        frames: [
+          { trunk: 0, neck: 0, ...arms(150, 140) },
+          { trunk: -24, spine: -8, neck: -14, ...arms(165, 130) },
+        ],
+      },
       // standing, the hands on the low back, the chest lifted and the upper back arched gently back
       standing_backbend: {
         prop: undefined,
@@ -6273,7 +6393,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // picked up and held still at the sides, standing tall with the feet together: no steps
       hold: { frames: [{ hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(2, 4) }] },
-      // a big stone hugged high against the chest and belly, the arms wrapped under it, leaning back a little
+      // a big stone (or a keg, or a sandbag) hugged high against the chest and belly, the arms wrapped under it,
+      // leaning back a little
       husafell: {
         frames: [
           { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, trunk: -8, shoulder: 30, elbow: 115 },
@@ -6904,6 +7025,37 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, shoulder: 90, elbow: 104, reach: 0.05 },
           { trunk: 22, hip: 100, knee: 115, ankle: -28, ...arms(165, 0) },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+        ],
+      },
+      // a stone, keg or bag pulled off the floor onto the lap in a deep squat, hugged to the chest as the hips
+      // drive through to standing, and pushed away forward at chest height onto the platform or over the bar
+      stone_load: {
+        still: 3,
+        frames: [
+          { trunk: 58, hip: 96, knee: 112, ankle: -30, ...arms(58, 10) },
+          { trunk: 14, hip: 96, knee: 118, ankle: -28, shoulder: 40, elbow: 80 },
+          { trunk: -8, hip: 0, knee: 6, ankle: 10, shoulder: 30, elbow: 115 },
+          { trunk: 4, hip: 0, knee: 4, ankle: 14, shoulder: 80, elbow: 30 },
+        ],
+      },
+      // the same from the lap popped up onto one shoulder, stood up tall with it resting there
+      shouldering: {
+        still: 2,
+        // both arms hug the load up, though it ends on one shoulder
+        split: true,
+        frames: [
+          { trunk: 58, hip: 96, knee: 112, ankle: -30, ...arms(58, 10) },
+          { trunk: 14, hip: 96, knee: 118, ankle: -28, shoulder: 40, elbow: 80 },
+          { trunk: -4, hip: 0, knee: 4, ankle: 6, shoulder: 40, elbow: 150 },
+        ],
+      },
+      // from the lap driven up the chest and let roll over one shoulder to land behind, the arms following it up
+      over_shoulder: {
+        still: 2,
+        frames: [
+          { trunk: 58, hip: 96, knee: 112, ankle: -30, ...arms(58, 10) },
+          { trunk: 14, hip: 96, knee: 118, ankle: -28, shoulder: 40, elbow: 80 },
+          { trunk: -12, hip: -4, knee: 4, ankle: 18, shoulder: 165, elbow: 70 },
         ],
       },
       // a burpee on the handles of two dumbbells, chest to the floor between them; the feet jumped back in, the

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_COLORS, demonstrationFrames } from './demoDraw';
 import { resolveMotion, SKATE_DECK, skeletonAt, stillSkeleton, type Adjustments } from './demoMotion';
-import { PATTERNS, ROLLER } from './demoPatterns';
+import { BALL_HEELS, PATTERNS, ROLLER } from './demoPatterns';
 import { LENGTH, lowest, pointsOf, type Point, type Skeleton } from './demoSkeleton';
 import {
   demoKey,
@@ -2292,9 +2292,9 @@ describe('demonstrations of carries, falls and poses in their own form', () => {
   const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
     resolveMotion({ pattern, adjustments, equipment, name });
 
-  it('hugs a husafell stone high at the chest, where an atlas stone carry holds it low', () => {
+  it('hugs a husafell stone high at the chest, where a farmer’s walk holds the handles low', () => {
     const hug = skeletonAt(named('StrongMan Husafell Stone Carry', 'carry', {}, ['atlas_stone']), 0);
-    const low = skeletonAt(named('Atlas Stone Carry', 'carry', {}, ['atlas_stone']), 0);
+    const low = skeletonAt(named("Farmer's Walk", 'carry', {}, ['farmers_walk_handles']), 0);
     expect(hand(hug).y).toBeGreaterThan(hug.hip.y + 20);
     expect(hand(hug).y).toBeGreaterThan(hand(low).y + 30);
   });
@@ -3961,6 +3961,140 @@ describe('hinges and power', () => {
   ])('catches %s in a shallow dip, not a full squat', (name, equipment, one) => {
     const m = of(name, 'olympic_lift', equipment, { unilateral: one });
     for (const s of loop(m).slice(6)) expect(s.hip.y).toBeGreaterThan(s.legs[0].mid.y + 20);
+  });
+
+  it('rests the heels of a stability ball glute bridge on the ball and lifts the hips into one line from the shoulders', () => {
+    const m = of('Stability Ball Glute Bridge', 'hip_thrust', ['stability_ball', 'yoga_mat'], { position: 'lying' });
+    expect(m.def.prop).toBe('heelBall');
+    const steps = loop(m);
+    for (const s of steps) {
+      expect(s.legs[0].end.y).toBeGreaterThan(BALL_HEELS);
+      expect(s.legs[0].end.y).toBeLessThan(BALL_HEELS + 15);
+      expect(shoulder(s).y).toBeLessThan(25);
+    }
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(down.hip.y).toBeLessThan(20);
+    // the hip on the straight line from the shoulder to the ankle
+    const [a, b] = [shoulder(up), up.legs[0].end];
+    const t = (up.hip.x - a.x) / (b.x - a.x);
+    expect(Math.abs(up.hip.y - (a.y + t * (b.y - a.y)))).toBeLessThan(6);
+  });
+
+  describe('back extensions face down', () => {
+    const prone = (name: string, hold = false) =>
+      of(name, 'back_extension', ['yoga_mat'], { position: 'prone', ...(hold ? { hold } : {}) });
+
+    it.each([
+      ['Prone Cobra', true, false],
+      ['Pilates Dart', false, false],
+      ['Locust Pose', true, true],
+    ])('lifts the chest of %s with the arms reaching back along the sides', (name, hold, legsUp) => {
+      const m = prone(name, hold);
+      const [flat, up] = [m.keyframes.length > 1 ? skeletonAt({ ...m, hold: false }, 0) : null, stillSkeleton(m)];
+      expect(hand(up).x).toBeLessThan(shoulder(up).x - 30);
+      expect(shoulder(up).y).toBeGreaterThan(shoulder(flat!).y + 5);
+      const feet = (s: Skeleton) => Math.max(s.legs[0].end.y, s.legs[1].end.y);
+      if (legsUp) expect(feet(up)).toBeGreaterThan(feet(flat!) + 5);
+      else expect(feet(up)).toBeLessThan(feet(flat!) + 2);
+    });
+
+    it('flutters the opposite arm and leg of pilates swimming up in turn', () => {
+      const steps = loop(prone('Pilates Swimming'));
+      const top = steps.reduce((a, b) => (hand(b).y > hand(a).y ? b : a));
+      expect(top.legs[1].end.y).toBeGreaterThan(top.legs[0].end.y + 4);
+      const other = steps.reduce((a, b) => (b.arms[1].tip.y > a.arms[1].tip.y ? b : a));
+      expect(other.legs[0].end.y).toBeGreaterThan(other.legs[1].end.y + 4);
+    });
+
+    it('sweeps the arms of the pilates breaststroke from the hips to past the head, above the mat', () => {
+      const steps = loop(prone('Pilates Breaststroke'), 48);
+      expect(steps.some((s) => hand(s).x > s.head.x)).toBe(true);
+      expect(steps.some((s) => hand(s).x < shoulder(s).x - 30)).toBe(true);
+      for (const s of steps) expect(hand(s).y).toBeGreaterThan(-1);
+    });
+
+    it('leans a seated thoracic extension back over the chair with the hands behind the head', () => {
+      const m = of('Seated Thoracic Extension', 'back_extension', ['flat_bench'], { position: 'seated' });
+      const [tall, back] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      expect(Math.abs(tall.head.x - tall.hip.x)).toBeLessThan(10);
+      expect(back.head.x).toBeLessThan(back.hip.x - 15);
+      for (const s of [tall, back]) expect(Math.hypot(hand(s).x - s.head.x, hand(s).y - s.head.y)).toBeLessThan(20);
+    });
+
+    it('bends the lifted legs of the pilates grasshopper at the knees', () => {
+      const s = stillSkeleton(prone('Pilates Grasshopper'));
+      expect(s.legs[0].end.y).toBeGreaterThan(s.legs[0].mid.y + 10);
+    });
+  });
+
+  it.each([
+    ['Keg Carry', ['keg']],
+    ['Atlas Stone Carry', ['atlas_stone']],
+    ['Sandbag Carry', ['sandbag']],
+  ])('hugs the load of a %s high against the chest while walking', (name, equipment) => {
+    for (const s of loop(of(name, 'carry', equipment))) expect(hand(s).y).toBeGreaterThan(s.hip.y + 35);
+  });
+
+  it('plants the heels of a hamstring bridge far from the hips with the knees only a little bent', () => {
+    const top = skeletonAt(of('Hamstring Bridge', 'hip_thrust', ['yoga_mat'], { position: 'lying' }), 0.5);
+    expect(top.legs[0].end.x - top.hip.x).toBeGreaterThan(70);
+    const plain = skeletonAt(of('Glute Bridge', 'hip_thrust', ['yoga_mat'], { position: 'lying' }), 0.5);
+    expect(plain.legs[0].end.x - plain.hip.x).toBeLessThan(60);
+  });
+
+  it('rests the hips of a supported bridge pose on a block, lower than a bridge pose holds them', () => {
+    const lying = { position: 'lying' as const, hold: true };
+    const m = of('Supported Bridge Pose', 'hip_thrust', ['yoga_mat', 'yoga_block'], lying);
+    const bridge = stillSkeleton(of('Bridge Pose', 'hip_thrust', ['yoga_mat'], lying));
+    const s = stillSkeleton(m);
+    expect(m.def.prop).toBe('sacrumBlock');
+    expect(s.hip.y).toBeGreaterThan(15);
+    expect(s.hip.y).toBeLessThan(bridge.hip.y - 10);
+  });
+
+  it.each([
+    ['Atlas Stone Load', ['atlas_stone']],
+    ['Atlas Stone Over Bar', ['atlas_stone']],
+    ['Keg Load', ['keg']],
+    ['Sandbag Load', ['sandbag']],
+  ])('loads %s from the floor through the lap to standing tall, pushing it away at chest height', (name, equipment) => {
+    const m = of(name, 'olympic_lift', equipment);
+    expect(hand(skeletonAt(m, 0)).y).toBeLessThan(30);
+    const lap = skeletonAt(m, 1 / 6);
+    expect(lap.hip.y).toBeLessThan(lap.legs[0].mid.y + 15);
+    const s = stillSkeleton(m);
+    expect(s.hip.y).toBeGreaterThan(88);
+    expect(Math.abs(hand(s).y - shoulder(s).y)).toBeLessThan(25);
+    expect(hand(s).x - shoulder(s).x).toBeGreaterThan(30);
+  });
+
+  it.each([
+    ['Sandbag Shouldering', ['sandbag']],
+    ['Stone to Shoulder', ['atlas_stone']],
+  ])('stands up tall with %s resting on the shoulder, lifted from the floor', (name, equipment) => {
+    const m = of(name, 'olympic_lift', equipment, { unilateral: true });
+    expect(hand(skeletonAt(m, 0)).y).toBeLessThan(30);
+    const s = stillSkeleton(m);
+    expect(s.hip.y).toBeGreaterThan(88);
+    expect(Math.hypot(hand(s).x - shoulder(s).x, hand(s).y - shoulder(s).y)).toBeLessThan(22);
+  });
+
+  it('rolls a sandbag over the shoulder from the lap, the arms following it up over the head', () => {
+    const m = of('Sandbag Over-the-Shoulder', 'olympic_lift', ['sandbag']);
+    expect(hand(skeletonAt(m, 0)).y).toBeLessThan(30);
+    const s = stillSkeleton(m);
+    expect(s.hip.y).toBeGreaterThan(85);
+    expect(hand(s).y).toBeGreaterThan(s.head.y);
+    expect(hand(s).x).toBeLessThan(s.head.x + 5);
+  });
+
+  it('pulls a rack pull from the pins at the knees, not from the floor', () => {
+    const m = of('Rack Pull', 'hinge', ['barbell']);
+    const start = skeletonAt(m, 0);
+    expect(m.def.prop).toBe('pins');
+    expect(hand(start).y).toBeGreaterThan(start.legs[0].mid.y - 15);
+    expect(hand(start).y).toBeLessThan(start.legs[0].mid.y + 20);
+    expect(skeletonAt(m, 0.5).hip.y).toBeGreaterThan(88);
   });
 
   describe('medicine ball throws', () => {
