@@ -1143,6 +1143,17 @@ function footBox({ motion, m, first, prop, back, points }: SceneParts): void {
   points.push({ x, y: 0 }, { x: x + 48, y: top });
 }
 
+/** A box in front under the heels of the straight legs, which rest on it through the whole pull. */
+function heelBox({ motion, first, prop, back, points }: SceneParts): void {
+  if (prop !== 'heelBox') return;
+  const heels = [first, skeletonAt(motion, 0.5)].map((k) => k.legs[0].heel);
+  const top = Math.max(10, Math.min(...heels.map((h) => h.y)) - 3);
+  const x0 = Math.min(...heels.map((h) => h.x)) - 16;
+  const x1 = Math.max(...heels.map((h) => h.x)) + 12;
+  back.push(`<rect x="${f(x0)}" y="0" width="${f(x1 - x0)}" height="${f(top)}" rx="3" fill="${C.pad}"/>`);
+  points.push({ x: x0, y: 0 }, { x: x1, y: top });
+}
+
 /** A step under the balls of the feet of a calf raise, the heels free behind its edge. */
 function calfStep({ motion, m, first, pos, back, points }: SceneParts): void {
   if (!['calf_raise', 'calf_stretch'].includes(motion.pattern) || pos !== 'standing' || !has(m, 'step_platform'))
@@ -1729,6 +1740,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   step,
   rings,
   footBox,
+  heelBox,
   calfStep,
   canoe,
   skis,
@@ -1991,7 +2003,7 @@ export const GIF_FRAMES = 12;
 /** A figure that hangs from a bar is framed without the floor, so that it is drawn larger. */
 function standsOnFloor(motion: Motion, m: Movement): boolean {
   // a box under the feet stands on the floor even below a bar
-  if (motion.def.prop === 'footBox' || steppedUpFrom(motion, m)) return true;
+  if (motion.def.prop === 'footBox' || motion.def.prop === 'heelBox' || steppedUpFrom(motion, m)) return true;
   // a slope draws its own ground
   if (motion.slope) return false;
   return motion.anchor.fixY !== 'hand' || motion.anchor.y === undefined || motion.anchor.y < 150;

@@ -466,6 +466,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bexplosive pull-up\b/i, 'explosive'],
     [/\bchest-to-bar pull-up\b|\bsternum chin-up\b/i, 'chest_to_bar'],
     [/\bl-sit pull-up\b/i, 'l_sit'],
+    [/\bjackknife pull-up\b/i, 'jackknife'],
     [/\barcher pull-up\b/i, 'archer'],
     [/\btypewriter pull-up\b/i, 'typewriter'],
     [/\boverhead band pull-apart\b/i, 'pull_apart'],

@@ -51,6 +51,7 @@ export type Prop =
   | 'rings'
   | 'nestRings'
   | 'footBox'
+  | 'heelBox'
   | 'ballWall'
   | 'step'
   | 'benchUnder'
@@ -2783,7 +2784,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       jumping: {
         prop: 'footBox',
         frames: [
-          { hip: 30, knee: 80, ankle: 10, ...arms(176, 4) },
+          { hip: 30, knee: 80, ankle: -48, ...arms(176, 4) },
           { hip: 14, knee: 24, trunk: -6, ...arms(28, 150) },
         ],
       },
@@ -2847,6 +2848,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { hip: 90, knee: 0, ankle: 20, ...arms(176, 4) },
           { hip: 90, knee: 0, ankle: 20, trunk: -6, ...arms(28, 150) },
+        ],
+      },
+      // the hips bent in an L under the bar, the straight legs out in front with the heels resting on a box: the
+      // chest pulled up towards the bar while the heels stay on the box
+      jackknife: {
+        prop: 'heelBox',
+        frames: [
+          { hip: 90, knee: 0, ankle: 10, ...arms(176, 4) },
+          { hip: 56, knee: 0, ankle: 10, trunk: -20, ...arms(36, 150) },
         ],
       },
       // seen from the front, standing, a band held overhead in straight arms and pulled apart down to the shoulders

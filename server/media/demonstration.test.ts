@@ -5682,6 +5682,25 @@ describe('pulling and arm exercises drawn as done', () => {
     expect(frames[0]).not.toMatch(/<line x1="([-\d.]+)" y1="0" x2="\1" y2="2\d\d"/);
   });
 
+  it('hangs a jackknife pull-up in an L with the heels on a box ahead, staying there as the chest rises', () => {
+    const m = named('Jackknife Pull-Up', 'vertical_pull', {}, ['pull_up_bar', 'plyo_box']);
+    expect(m.def.prop).toBe('heelBox');
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the legs straight out ahead of the hips, near level at the bottom
+    expect(low.legs[0].end.x - low.hip.x).toBeGreaterThan(70);
+    expect(Math.abs(low.legs[0].end.y - low.hip.y)).toBeLessThan(12);
+    // the heels rest in one place on the box while the shoulders come up
+    expect(Math.abs(high.legs[0].heel.y - low.legs[0].heel.y)).toBeLessThan(4);
+    expect(Math.abs(high.legs[0].heel.x - low.legs[0].heel.x)).toBeLessThan(14);
+    expect(shoulder(high).y - shoulder(low).y).toBeGreaterThan(35);
+  });
+
+  it('stands a jumping pull-up flat-footed on its box before the jump', () => {
+    const low = skeletonAt(named('Jumping Pull-Up', 'vertical_pull', {}, ['pull_up_bar', 'plyo_box']), 0);
+    expect(Math.abs(low.legs[0].heel.y - low.legs[0].tip.y)).toBeLessThan(4);
+    expect(low.legs[0].tip.x).toBeGreaterThan(low.legs[0].heel.x + 12);
+  });
+
   it('leans a concentration curl forward on the bench, the working upper arm hanging straight down to the inner thigh', () => {
     const m = named('Concentration Curl', 'elbow_flexion', { position: 'seated', unilateral: true }, [
       'dumbbell',
