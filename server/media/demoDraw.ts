@@ -1306,6 +1306,16 @@ function wall({ first, prop, back, points }: SceneParts): void {
   }
 }
 
+/** Seen from the front, a wall standing just outside the near elbow, which presses out into it. */
+function elbowWall({ first, prop, back, points }: SceneParts): void {
+  if (prop !== 'elbowWall') return;
+  const elbow = first.arms[0].mid;
+  const out = Math.sign(elbow.x - first.hip.x) || -1;
+  const x = elbow.x + out * 6;
+  back.push(`<rect x="${f(out > 0 ? x : x - 8)}" y="0" width="8" height="200" fill="${C.frame}" opacity="0.8"/>`);
+  points.push({ x: x + out * 8, y: 200 });
+}
+
 /** Steps under the feet. */
 function steps({ m, first, prop, back, points }: SceneParts): void {
   if (prop === 'steps' || has(m, 'stair_climber')) {
@@ -1740,6 +1750,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   step,
   rings,
   footBox,
+  elbowWall,
   heelBox,
   calfStep,
   canoe,

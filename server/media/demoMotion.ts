@@ -289,6 +289,10 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   shoulder_raise: [
     [/\bupright row\b/i, 'upright_row'],
     [/\bwall finger walk\b/i, 'wall_walk'],
+    [/\bforearm wall slide\b/i, 'forearm_slide'],
+    [/\bwall angels?\b/i, 'wall_angel'],
+    [/\bisometric shoulder flexion\b/i, 'press_forward'],
+    [/\bisometric shoulder abduction\b/i, 'press_out'],
   ],
   jump_rope: [
     [/\bhigh-knee jump rope\b/i, 'high_knee'],

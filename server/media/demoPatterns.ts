@@ -29,6 +29,7 @@ export type Prop =
   | 'sled'
   | 'steps'
   | 'wall'
+  | 'elbowWall'
   | 'pad'
   | 'board'
   | 'snowboard'
@@ -2490,6 +2491,43 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 60, elbow: 25, wrist: -40 },
           { shoulder: 130, elbow: 0, wrist: -40 },
         ],
+      },
+      // facing a wall, the forearms upright on it with the elbows at shoulder height, slid up it overhead and back
+      forearm_slide: {
+        view: 'side',
+        prop: 'wall',
+        load: undefined,
+        frames: [
+          { trunk: 4, shoulder: 90, elbow: 92, wrist: -10 },
+          { trunk: 8, shoulder: 146, elbow: 26, wrist: -10 },
+        ],
+      },
+      // the back against a wall, seen from the front: the arms from a goalpost, upper arms level and forearms up,
+      // slid up overhead and back down
+      wall_angel: {
+        load: undefined,
+        frames: [
+          { shoulder: 90, elbow: 90 },
+          { shoulder: 158, elbow: 16 },
+        ],
+      },
+      // seen from the front, side-on to a wall, the elbow bent at a right angle by the side (the forearm pointing at
+      // us) and its outside pressed out into the wall: held
+      press_out: {
+        prop: 'elbowWall',
+        load: undefined,
+        oneSide: true,
+        hold: true,
+        frames: [{ shoulder: 10, elbow: 90, reach: 0.3, shoulder2: 4, elbow2: 8, reach2: 0 }],
+      },
+      // facing a wall, the elbow bent at a right angle by the side, the fist pressed forward into the wall: held
+      press_forward: {
+        view: 'side',
+        prop: 'wall',
+        load: undefined,
+        oneSide: true,
+        hold: true,
+        frames: [{ shoulder: 4, elbow: 90, wrist: 0, shoulder2: 4, elbow2: 8 }],
       },
       // the elbows lead up and out, the hands drawn up close to the body to the chin
       upright_row: {

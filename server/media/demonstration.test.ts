@@ -5701,6 +5701,44 @@ describe('pulling and arm exercises drawn as done', () => {
     expect(low.legs[0].tip.x).toBeGreaterThan(low.legs[0].heel.x + 12);
   });
 
+  it('slides the forearms of a forearm wall slide up a wall before the face, from elbows at shoulder height', () => {
+    const m = named('Forearm Wall Slide', 'shoulder_raise', {}, []);
+    expect(m.def.prop).toBe('wall');
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the forearm upright ahead of the shoulder, the elbow level with it
+    expect(Math.abs(low.arms[0].mid.y - shoulder(low).y)).toBeLessThan(8);
+    expect(Math.abs(low.arms[0].end.x - low.arms[0].mid.x)).toBeLessThan(6);
+    expect(hand(high).y - hand(low).y).toBeGreaterThan(15);
+    // the hands stay at the wall, ahead of the body
+    for (const s of [low, high]) expect(hand(s).x - shoulder(s).x).toBeGreaterThan(20);
+  });
+
+  it('raises the arms of a wall angel from a goalpost to overhead, seen from the front', () => {
+    const m = named('Wall Angel', 'shoulder_raise', {}, []);
+    expect(m.view).toBe('front');
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the upper arms level out to the sides, the forearms upright from the elbows
+    expect(Math.abs(low.arms[0].mid.y - shoulder(low).y)).toBeLessThan(6);
+    expect(hand(low).y - low.arms[0].mid.y).toBeGreaterThan(20);
+    expect(high.arms[0].mid.y - shoulder(high).y).toBeGreaterThan(15);
+    expect(hand(high).y - hand(low).y).toBeGreaterThan(15);
+  });
+
+  it.each([
+    ['Isometric Shoulder Flexion', 'side'],
+    ['Isometric Shoulder Abduction', 'front'],
+  ])('holds an %s with the elbow bent at the side against a wall, the arm not lifted', (name, view) => {
+    const m = named(name, 'shoulder_raise', { unilateral: true, hold: true }, []);
+    expect(m.view).toBe(view);
+    expect(m.hold).toBe(true);
+    expect(m.def.prop).toBeDefined();
+    const s = stillSkeleton(m);
+    // the elbow well below the shoulder, by the side; the hand no higher than the elbow's bend lifts it
+    expect(shoulder(s).y - s.arms[0].mid.y).toBeGreaterThan(20);
+    expect(Math.abs(s.arms[0].mid.x - shoulder(s).x)).toBeLessThan(8);
+    expect(hand(s).y).toBeLessThan(shoulder(s).y - 10);
+  });
+
   it('leans a concentration curl forward on the bench, the working upper arm hanging straight down to the inner thigh', () => {
     const m = named('Concentration Curl', 'elbow_flexion', { position: 'seated', unilateral: true }, [
       'dumbbell',
