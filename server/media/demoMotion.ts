@@ -288,6 +288,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   shoulder_raise: [
     [/\bupright row\b/i, 'upright_row'],
+    [/^prone y raise\b/i, 'prone_y'],
     [/\bwall finger walk\b/i, 'wall_walk'],
     [/\bforearm wall slide\b/i, 'forearm_slide'],
     [/\bwall angels?\b/i, 'wall_angel'],
@@ -314,6 +315,9 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsuspension trainer w fly\b/i, 'w_suspended'],
     [/\bw fly\b/i, 'w_fly'],
     [/\bbent-over\b.*\b(reverse|rear)\b.*\b(fly|raise)\b/i, 'bent_over'],
+    [/\bincline dumbbell reverse fly\b/i, 'incline'],
+    [/\bresistance band reverse fly\b/i, 'band_bent_over'],
+    [/\bupper back stretch\b/i, 'upper_back_stretch'],
   ],
   punch: [
     [/\bhook punches\b/i, 'hooks'],

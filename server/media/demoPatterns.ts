@@ -2481,7 +2481,26 @@ export const PATTERNS: Record<string, PatternDef> = {
     withCable: { cable: 'low' },
     frames: [arms(12, 14), arms(90, 14)],
     byTarget: { front: { view: 'side', frames: [arms(4, 10), arms(92, 10)] } },
+    byPosition: {
+      // chest down on a bench or ball, seen from the side: the arms from hanging straight down raised forward and
+      // up past the head, thumbs up, turned out a little into a Y
+      prone: {
+        view: 'side',
+        frames: [
+          { shoulder: 94, elbow: 6 },
+          { shoulder: 166, elbow: 4, reach: 0.8 },
+        ],
+      },
+    },
     byName: {
+      // face down on the floor seen from above, the straight arms overhead in a Y past the head, lifted off the mat
+      prone_y: {
+        view: 'front',
+        frames: [
+          { shoulder: 148, elbow: 6, reach: -0.25 },
+          { shoulder: 148, elbow: 6, reach: 1 },
+        ],
+      },
       // facing a wall at arm's length, the fingers walked up it until the arm is high
       wall_walk: {
         prop: 'wall',
@@ -3064,6 +3083,31 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 70, elbow: 80, reach: -0.25 },
           { shoulder: 70, elbow: 80, reach: 1 },
         ],
+      },
+      // chest down on an incline bench seen from the side: the hanging arms raised out to the sides, towards us
+      incline: {
+        view: 'side',
+        frames: [
+          { shoulder: 92, elbow: 14, reach: 1 },
+          { shoulder: 92, elbow: 14, reach: 0.2 },
+        ],
+      },
+      // hinged over standing on the band, its ends crossed: the hanging arms raised out to the sides, towards us
+      band_bent_over: {
+        view: 'side',
+        band: 'foot',
+        frames: [
+          { trunk: 62, hip: 14, knee: 22, ankle: -10, shoulder: 62, elbow: 14, reach: 1 },
+          { trunk: 62, hip: 14, knee: 22, ankle: -10, shoulder: 62, elbow: 14, reach: 0.2 },
+        ],
+      },
+      // standing side on, the clasped hands pushed forward at chest height, the upper back rounded and the head
+      // dropped between the arms
+      upper_back_stretch: {
+        view: 'side',
+        load: undefined,
+        hold: true,
+        frames: [{ trunk: 18, spine: 9, neck: 70, hip: 4, knee: 8, shoulder: 98, elbow: 4, reach: 1 }],
       },
       // seen from the side, hinged over with the back flat: the hanging arms raised out to the sides, towards us
       bent_over: {

@@ -5739,6 +5739,56 @@ describe('pulling and arm exercises drawn as done', () => {
     expect(hand(s).y).toBeLessThan(shoulder(s).y - 10);
   });
 
+  it('spreads the arms of a prone Y raise on the floor overhead past the head, not out level in a T', () => {
+    const m = named('Prone Y Raise', 'shoulder_raise', { position: 'prone' }, ['yoga_mat']);
+    for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) expect(hand(s).x - s.head.x).toBeGreaterThan(15);
+  });
+
+  it.each([
+    ['Incline Dumbbell Y Raise', { position: 'prone', incline: 30 }, ['dumbbell', 'incline_bench']],
+    ['Stability Ball Y Raise', { position: 'prone' }, ['stability_ball', 'dumbbell']],
+  ] as const)(
+    'raises the hanging arms of a %s forward past the head, seen from the side',
+    (name, adjustments, equipment) => {
+      const m = named(name, 'shoulder_raise', adjustments, [...equipment]);
+      expect(m.view).toBe('side');
+      const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      expect(shoulder(low).y - hand(low).y).toBeGreaterThan(40);
+      expect(hand(high).x - high.head.x).toBeGreaterThan(10);
+      expect(hand(high).y).toBeGreaterThan(shoulder(high).y - 15);
+    },
+  );
+
+  it('raises the hanging arms of an incline reverse fly out to the sides, seen from the side on the bench', () => {
+    const m = named('Incline Dumbbell Reverse Fly', 'rear_fly', { position: 'prone', incline: 30 }, [
+      'dumbbell',
+      'incline_bench',
+    ]);
+    expect(m.view).toBe('side');
+    const reachOf = (s: Skeleton) => Math.hypot(hand(s).x - shoulder(s).x, hand(s).y - shoulder(s).y);
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(shoulder(low).y - hand(low).y).toBeGreaterThan(40);
+    // out to the side is towards us: the arm shows short
+    expect(reachOf(high)).toBeLessThan(reachOf(low) * 0.5);
+  });
+
+  it('hinges a band reverse fly over the band under the feet', () => {
+    const m = named('Resistance Band Reverse Fly', 'rear_fly', {}, ['resistance_band']);
+    expect(m.view).toBe('side');
+    expect(m.def.band).toBe('foot');
+    const s = stillSkeleton(m);
+    expect(s.neckBase.x - s.hip.x).toBeGreaterThan(25);
+  });
+
+  it('holds an upper back stretch with the clasped hands pushed forward and the head dropped between the arms', () => {
+    const m = named('Upper Back Stretch', 'rear_fly', { hold: true }, []);
+    expect(m.view).toBe('side');
+    const s = stillSkeleton(m);
+    expect(hand(s).x - shoulder(s).x).toBeGreaterThan(45);
+    expect(Math.abs(hand(s).y - shoulder(s).y)).toBeLessThan(15);
+    expect(s.head.y).toBeLessThan(s.neckBase.y + 4);
+  });
+
   it('leans a concentration curl forward on the bench, the working upper arm hanging straight down to the inner thigh', () => {
     const m = named('Concentration Curl', 'elbow_flexion', { position: 'seated', unilateral: true }, [
       'dumbbell',
