@@ -705,7 +705,9 @@ function balanceDome({ motion, m, s, first, pos, back }: SceneParts): void {
 
 /** A bar or rings to hang from. */
 function hangingBar({ motion, m, s, first, prop, pos, back, front, points }: SceneParts): void {
-  if (prop === 'bar' || (has(m, 'pull_up_bar', 'gymnastic_rings') && pos === 'hanging')) {
+  // a suspension trainer's straps hold the hands themselves
+  const straps = has(m, 'suspension_trainer') && !has(m, 'pull_up_bar', 'gymnastic_rings');
+  if ((prop === 'bar' && !straps) || (has(m, 'pull_up_bar', 'gymnastic_rings') && pos === 'hanging')) {
     const bar = first.arms[0].end;
     const towelled = pos === 'hanging' && !has(m, 'gymnastic_rings') ? towelHandsOf(motion.def, m.equipment) : null;
     if (has(m, 'gymnastic_rings')) {

@@ -2698,10 +2698,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       lying: {
         prop: 'bar',
-        anchor: { fixX: 'ankle', level: [['hands'], ['feet']] },
+        anchor: { fixX: 'ankle', level: [['hands'], ['feet']], levelOffset: 96 },
         frames: [
           { rot: -70, ...arms(90, 0) },
-          { rot: -70, ...arms(-10, 100) },
+          { rot: -70, ...arms(40, 120) },
         ],
       },
       prone: { frames: [arms(92, 0), arms(0, 90)] },

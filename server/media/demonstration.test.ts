@@ -5789,6 +5789,27 @@ describe('pulling and arm exercises drawn as done', () => {
     expect(s.head.y).toBeLessThan(s.neckBase.y + 4);
   });
 
+  it.each([
+    ['Inverted Row', ['barbell']],
+    ['Ring Row', ['gymnastic_rings']],
+    ['Suspension Trainer Row', ['suspension_trainer']],
+    ['Suspension Trainer Single-Arm Row', ['suspension_trainer']],
+  ])(
+    'leans a %s back from the heels on the floor up to the hands, which stay put as the chest comes up',
+    (name, equipment) => {
+      const m = named(name, 'horizontal_pull', { position: 'lying' }, equipment);
+      const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      for (const s of [low, high]) {
+        expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(4);
+        // the body rises from the heels to the shoulders, under the hands
+        expect(shoulder(s).y - s.hip.y).toBeGreaterThan(5);
+        expect(hand(s).y - shoulder(s).y).toBeGreaterThan(20);
+      }
+      expect(Math.hypot(hand(high).x - hand(low).x, hand(high).y - hand(low).y)).toBeLessThan(4);
+      expect(shoulder(high).y - shoulder(low).y).toBeGreaterThan(20);
+    },
+  );
+
   it('leans a concentration curl forward on the bench, the working upper arm hanging straight down to the inner thigh', () => {
     const m = named('Concentration Curl', 'elbow_flexion', { position: 'seated', unilateral: true }, [
       'dumbbell',
