@@ -347,6 +347,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bfront lever row\b/i, 'front_lever_row'],
     [/\b(snatch|clean|deadlift) high pull\b/i, 'floor_high_pull'],
     [/\bhigh pull\b/i, 'high_pull'],
+    [/\b(ring|suspension trainer) face pull\b/i, 'strap_face_pull'],
     [/\bface pull\b/i, 'face_pull'],
     [/\bscapular squeeze\b/i, 'scapular_squeeze'],
     [/\bsingle-arm (dumbbell|kettlebell) row\b/i, 'bench_row'],

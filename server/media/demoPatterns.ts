@@ -2789,6 +2789,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, ...arms(-28, 95), elev: -2 },
         ],
       },
+      // leaning back from the heels in rings or straps, the body pulled up as the hands come to the forehead, the
+      // elbows high and wide
+      strap_face_pull: {
+        position: 'lying',
+        prop: 'bar',
+        anchor: { fixX: 'ankle', level: [['hands'], ['feet']], levelOffset: 112 },
+        frames: [
+          { rot: -70, ...arms(106, 0) },
+          { rot: -70, ...arms(120, 130) },
+        ],
+      },
       // standing tall, the rope or band pulled to the face with the elbows high and out
       face_pull: {
         position: 'standing',

@@ -5810,6 +5810,22 @@ describe('pulling and arm exercises drawn as done', () => {
     },
   );
 
+  it.each([
+    ['Ring Face Pull', ['gymnastic_rings']],
+    ['Suspension Trainer Face Pull', ['suspension_trainer']],
+  ])('leans a %s back from the heels and pulls the body up until the hands are by the forehead', (name, equipment) => {
+    const m = named(name, 'horizontal_pull', {}, equipment);
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [low, high]) {
+      expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(4);
+      // leant back: the shoulders well behind the heels
+      expect(s.legs[0].heel.x - shoulder(s).x).toBeGreaterThan(60);
+    }
+    expect(Math.hypot(hand(high).x - hand(low).x, hand(high).y - hand(low).y)).toBeLessThan(4);
+    expect(Math.hypot(hand(high).x - high.head.x, hand(high).y - high.head.y)).toBeLessThan(20);
+    expect(high.arms[0].mid.y).toBeGreaterThan(shoulder(high).y + 10);
+  });
+
   it('leans a concentration curl forward on the bench, the working upper arm hanging straight down to the inner thigh', () => {
     const m = named('Concentration Curl', 'elbow_flexion', { position: 'seated', unilateral: true }, [
       'dumbbell',
