@@ -353,6 +353,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsingle-arm (dumbbell|kettlebell) row\b/i, 'bench_row'],
     [/\bdumbbell rear delt row\b/i, 'bench_rear_delt'],
     [/\bkroc row\b/i, 'kroc'],
+    [/\bpendlay row\b/i, 'pendlay'],
   ],
   chest_fly: [
     [/\blow-to-high\b/i, 'low_to_high'],

@@ -2724,6 +2724,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, hip: 0, knee: 4, ankle: 10, elev: 4, ...arms(60, 135), shoulder2: 10, elbow2: 10 },
         ],
       },
+      // hinged until the back is near level, the bar rowed up from a dead stop on the floor to the lower chest and
+      // set back down on the floor each time
+      pendlay: {
+        still: 0,
+        frames: [
+          { trunk: 80, hip: 62, knee: 84, ankle: -30, ...arms(80, 0) },
+          { trunk: 80, hip: 62, knee: 84, ankle: -30, ...arms(-4, 100) },
+        ],
+      },
       // one knee and the same hand on a flat bench, the back flat and level above it, the other foot on the floor:
       // the free hand rows the weight from straight below the shoulder up to the hip
       bench_row: {

@@ -5826,6 +5826,16 @@ describe('pulling and arm exercises drawn as done', () => {
     expect(high.arms[0].mid.y).toBeGreaterThan(shoulder(high).y + 10);
   });
 
+  it('rows a pendlay row from the plates resting on the floor with the back near level', () => {
+    const m = named('Pendlay Row', 'horizontal_pull', {}, ['barbell']);
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the plates, 20 in radius about the hands, rest on the floor at the start
+    expect(low.arms[0].end.y).toBeLessThan(24);
+    expect(stillSkeleton(m).arms[0].end.y).toBeLessThan(24);
+    for (const s of [low, high]) expect(Math.abs(s.neckBase.y - s.hip.y)).toBeLessThan(15);
+    expect(high.arms[0].end.y - low.arms[0].end.y).toBeGreaterThan(20);
+  });
+
   it('leans a concentration curl forward on the bench, the working upper arm hanging straight down to the inner thigh', () => {
     const m = named('Concentration Curl', 'elbow_flexion', { position: 'seated', unilateral: true }, [
       'dumbbell',
