@@ -354,6 +354,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bdumbbell rear delt row\b/i, 'bench_rear_delt'],
     [/\bkroc row\b/i, 'kroc'],
     [/\bpendlay row\b/i, 'pendlay'],
+    [/^resistance band row\b/i, 'band_row'],
   ],
   chest_fly: [
     [/\blow-to-high\b/i, 'low_to_high'],

@@ -2724,6 +2724,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, hip: 0, knee: 4, ankle: 10, elev: 4, ...arms(60, 135), shoulder2: 10, elbow2: 10 },
         ],
       },
+      // sat on the floor with the legs out straight, the band looped round the feet: rowed from straight arms to
+      // the waist, the trunk kept tall
+      band_row: {
+        position: 'seated',
+        seat: false,
+        floorSeat: true,
+        band: 'sole',
+        frames: [
+          { trunk: 6, hip: 90, knee: 4, ankle: 0, ...arms(78, 0) },
+          { trunk: -4, hip: 90, knee: 4, ankle: 0, ...arms(-20, 104) },
+        ],
+      },
       // hinged until the back is near level, the bar rowed up from a dead stop on the floor to the lower chest and
       // set back down on the floor each time
       pendlay: {

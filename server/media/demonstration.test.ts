@@ -5836,6 +5836,19 @@ describe('pulling and arm exercises drawn as done', () => {
     expect(high.arms[0].end.y - low.arms[0].end.y).toBeGreaterThan(20);
   });
 
+  it('sits a resistance band row on the floor with the legs out straight and the band round the feet', () => {
+    const m = named('Resistance Band Row', 'horizontal_pull', { position: 'seated' }, ['resistance_band']);
+    expect(m.supported).toBe(false);
+    expect(m.def.band).toBe('sole');
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [low, high]) {
+      expect(s.hip.y).toBeLessThan(16);
+      expect(s.legs[0].end.x - s.hip.x).toBeGreaterThan(70);
+      expect(Math.abs(s.legs[0].end.y - s.hip.y)).toBeLessThan(10);
+    }
+    expect(hand(low).x - hand(high).x).toBeGreaterThan(20);
+  });
+
   it('leans a concentration curl forward on the bench, the working upper arm hanging straight down to the inner thigh', () => {
     const m = named('Concentration Curl', 'elbow_flexion', { position: 'seated', unilateral: true }, [
       'dumbbell',
