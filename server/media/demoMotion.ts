@@ -494,7 +494,10 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bpreacher curl\b/i, 'preacher'],
     [/\bconcentration curl\b/i, 'concentration'],
   ],
-  shoulder_rotation: [[/\btowel\b.*\bstretch\b/i, 'towel_stretch']],
+  shoulder_rotation: [
+    [/\btowel\b.*\bstretch\b/i, 'towel_stretch'],
+    [/\b90\/90 band external rotation\b/i, 'ninety_ninety'],
+  ],
   horizontal_push: [
     [/\bguillotine press\b/i, 'guillotine'],
     [/\bpin press\b/i, 'pin_press'],

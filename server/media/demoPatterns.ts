@@ -3237,6 +3237,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       { shoulder: 10, elbow: 90, reach: 0.95 },
     ],
     byName: {
+      // seen from the side, the upper arm out level at the side (towards us, so it shows short) and the elbow bent
+      // at a right angle: the forearm turned up from pointing ahead to the band's anchor to pointing at the ceiling
+      ninety_ninety: {
+        view: 'side',
+        oneSide: true,
+        foreFull: true,
+        band: 'ahead',
+        frames: [
+          { shoulder: 90, elbow: 0, reach: 0.2, shoulder2: 4, elbow2: 8 },
+          { shoulder: 90, elbow: 90, reach: 0.2, shoulder2: 4, elbow2: 8 },
+        ],
+      },
       // one hand behind the head, the other low behind the back, the towel between them pulled down
       towel_stretch: {
         view: 'side',

@@ -5849,6 +5849,16 @@ describe('pulling and arm exercises drawn as done', () => {
     expect(hand(low).x - hand(high).x).toBeGreaterThan(20);
   });
 
+  it('turns the forearm of a 90/90 band external rotation up from ahead to the ceiling, the elbow held at shoulder height', () => {
+    const m = named('90/90 Band External Rotation', 'shoulder_rotation', { unilateral: true }, ['resistance_band']);
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [low, high]) expect(Math.abs(s.arms[0].mid.y - shoulder(s).y)).toBeLessThan(6);
+    expect(low.arms[0].end.x - low.arms[0].mid.x).toBeGreaterThan(20);
+    expect(Math.abs(low.arms[0].end.y - low.arms[0].mid.y)).toBeLessThan(6);
+    expect(high.arms[0].end.y - high.arms[0].mid.y).toBeGreaterThan(20);
+    expect(Math.abs(high.arms[0].end.x - high.arms[0].mid.x)).toBeLessThan(8);
+  });
+
   it('leans a concentration curl forward on the bench, the working upper arm hanging straight down to the inner thigh', () => {
     const m = named('Concentration Curl', 'elbow_flexion', { position: 'seated', unilateral: true }, [
       'dumbbell',
