@@ -720,7 +720,9 @@ function balanceDome({ motion, m, s, first, pos, back }: SceneParts): void {
 
 /** A bar or rings to hang from. */
 function hangingBar({ motion, m, s, first, prop, pos, back, front, points }: SceneParts): void {
-  if (prop === 'bar' || (has(m, 'pull_up_bar', 'gymnastic_rings') && pos === 'hanging')) {
+  // a suspension trainer's straps hold the hands themselves
+  const straps = has(m, 'suspension_trainer') && !has(m, 'pull_up_bar', 'gymnastic_rings');
+  if ((prop === 'bar' && !straps) || (has(m, 'pull_up_bar', 'gymnastic_rings') && pos === 'hanging')) {
     const bar = first.arms[0].end;
     const towelled = pos === 'hanging' && !has(m, 'gymnastic_rings') ? towelHandsOf(motion.def, m.equipment) : null;
     if (has(m, 'gymnastic_rings')) {
@@ -1177,6 +1179,17 @@ function footBox({ motion, m, first, prop, back, points }: SceneParts): void {
   points.push({ x, y: 0 }, { x: x + 48, y: top });
 }
 
+/** A box in front under the heels of the straight legs, which rest on it through the whole pull. */
+function heelBox({ motion, first, prop, back, points }: SceneParts): void {
+  if (prop !== 'heelBox') return;
+  const heels = [first, skeletonAt(motion, 0.5)].map((k) => k.legs[0].heel);
+  const top = Math.max(10, Math.min(...heels.map((h) => h.y)) - 3);
+  const x0 = Math.min(...heels.map((h) => h.x)) - 16;
+  const x1 = Math.max(...heels.map((h) => h.x)) + 12;
+  back.push(`<rect x="${f(x0)}" y="0" width="${f(x1 - x0)}" height="${f(top)}" rx="3" fill="${C.pad}"/>`);
+  points.push({ x: x0, y: 0 }, { x: x1, y: top });
+}
+
 /** A step under the balls of the feet of a calf raise, the heels free behind its edge. */
 function calfStep({ motion, m, first, pos, back, points }: SceneParts): void {
   if (!['calf_raise', 'calf_stretch'].includes(motion.pattern) || pos !== 'standing' || !has(m, 'step_platform'))
@@ -1327,6 +1340,16 @@ function wall({ first, prop, back, points }: SceneParts): void {
     back.push(`<rect x="${f(x)}" y="0" width="8" height="200" fill="${C.frame}" opacity="0.8"/>`);
     points.push({ x: x + 8, y: 200 });
   }
+}
+
+/** Seen from the front, a wall standing just outside the near elbow, which presses out into it. */
+function elbowWall({ first, prop, back, points }: SceneParts): void {
+  if (prop !== 'elbowWall') return;
+  const elbow = first.arms[0].mid;
+  const out = Math.sign(elbow.x - first.hip.x) || -1;
+  const x = elbow.x + out * 6;
+  back.push(`<rect x="${f(out > 0 ? x : x - 8)}" y="0" width="8" height="200" fill="${C.frame}" opacity="0.8"/>`);
+  points.push({ x: x + out * 8, y: 200 });
 }
 
 /** Steps under the feet. */
@@ -1777,6 +1800,8 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   step,
   rings,
   footBox,
+  elbowWall,
+  heelBox,
   calfStep,
   canoe,
   skis,
@@ -2040,7 +2065,7 @@ export const GIF_FRAMES = 12;
 /** A figure that hangs from a bar is framed without the floor, so that it is drawn larger. */
 function standsOnFloor(motion: Motion, m: Movement): boolean {
   // a box under the feet stands on the floor even below a bar
-  if (motion.def.prop === 'footBox' || steppedUpFrom(motion, m)) return true;
+  if (motion.def.prop === 'footBox' || motion.def.prop === 'heelBox' || steppedUpFrom(motion, m)) return true;
   // a slope draws its own ground
   if (motion.slope) return false;
   return motion.anchor.fixY !== 'hand' || motion.anchor.y === undefined || motion.anchor.y < 150;

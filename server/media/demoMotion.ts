@@ -336,7 +336,12 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   shoulder_raise: [
     [/\bupright row\b/i, 'upright_row'],
+    [/^prone y raise\b/i, 'prone_y'],
     [/\bwall finger walk\b/i, 'wall_walk'],
+    [/\bforearm wall slide\b/i, 'forearm_slide'],
+    [/\bwall angels?\b/i, 'wall_angel'],
+    [/\bisometric shoulder flexion\b/i, 'press_forward'],
+    [/\bisometric shoulder abduction\b/i, 'press_out'],
   ],
   jump_rope: [
     [/\bhigh-knee jump rope\b/i, 'high_knee'],
@@ -358,6 +363,9 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsuspension trainer w fly\b/i, 'w_suspended'],
     [/\bw fly\b/i, 'w_fly'],
     [/\bbent-over\b.*\b(reverse|rear)\b.*\b(fly|raise)\b/i, 'bent_over'],
+    [/\bincline dumbbell reverse fly\b/i, 'incline'],
+    [/\bresistance band reverse fly\b/i, 'band_bent_over'],
+    [/\bupper back stretch\b/i, 'upper_back_stretch'],
   ],
   punch: [
     [/\bhook punches\b/i, 'hooks'],
@@ -387,11 +395,14 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bfront lever row\b/i, 'front_lever_row'],
     [/\b(snatch|clean|deadlift) high pull\b/i, 'floor_high_pull'],
     [/\bhigh pull\b/i, 'high_pull'],
+    [/\b(ring|suspension trainer) face pull\b/i, 'strap_face_pull'],
     [/\bface pull\b/i, 'face_pull'],
     [/\bscapular squeeze\b/i, 'scapular_squeeze'],
     [/\bsingle-arm (dumbbell|kettlebell) row\b/i, 'bench_row'],
     [/\bdumbbell rear delt row\b/i, 'bench_rear_delt'],
     [/\bkroc row\b/i, 'kroc'],
+    [/\bpendlay row\b/i, 'pendlay'],
+    [/^resistance band row\b/i, 'band_row'],
   ],
   chest_fly: [
     [/\blow-to-high\b/i, 'low_to_high'],
@@ -534,6 +545,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bexplosive pull-up\b/i, 'explosive'],
     [/\bchest-to-bar pull-up\b|\bsternum chin-up\b/i, 'chest_to_bar'],
     [/\bl-sit pull-up\b/i, 'l_sit'],
+    [/\bjackknife pull-up\b/i, 'jackknife'],
     [/\barcher pull-up\b/i, 'archer'],
     [/\btypewriter pull-up\b/i, 'typewriter'],
     [/\boverhead band pull-apart\b/i, 'pull_apart'],
@@ -550,7 +562,10 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bpreacher curl\b/i, 'preacher'],
     [/\bconcentration curl\b/i, 'concentration'],
   ],
-  shoulder_rotation: [[/\btowel\b.*\bstretch\b/i, 'towel_stretch']],
+  shoulder_rotation: [
+    [/\btowel\b.*\bstretch\b/i, 'towel_stretch'],
+    [/\b90\/90 band external rotation\b/i, 'ninety_ninety'],
+  ],
   horizontal_push: [
     [/\bguillotine press\b/i, 'guillotine'],
     [/\bpin press\b/i, 'pin_press'],

@@ -29,6 +29,7 @@ export type Prop =
   | 'sled'
   | 'steps'
   | 'wall'
+  | 'elbowWall'
   | 'pad'
   | 'board'
   | 'snowboard'
@@ -52,6 +53,7 @@ export type Prop =
   | 'rings'
   | 'nestRings'
   | 'footBox'
+  | 'heelBox'
   | 'ballWall'
   | 'step'
   | 'benchUnder'
@@ -3048,7 +3050,26 @@ export const PATTERNS: Record<string, PatternDef> = {
     withCable: { cable: 'low' },
     frames: [arms(12, 14), arms(90, 14)],
     byTarget: { front: { view: 'side', frames: [arms(4, 10), arms(92, 10)] } },
+    byPosition: {
+      // chest down on a bench or ball, seen from the side: the arms from hanging straight down raised forward and
+      // up past the head, thumbs up, turned out a little into a Y
+      prone: {
+        view: 'side',
+        frames: [
+          { shoulder: 94, elbow: 6 },
+          { shoulder: 166, elbow: 4, reach: 0.8 },
+        ],
+      },
+    },
     byName: {
+      // face down on the floor seen from above, the straight arms overhead in a Y past the head, lifted off the mat
+      prone_y: {
+        view: 'front',
+        frames: [
+          { shoulder: 148, elbow: 6, reach: -0.25 },
+          { shoulder: 148, elbow: 6, reach: 1 },
+        ],
+      },
       // facing a wall at arm's length, the fingers walked up it until the arm is high
       wall_walk: {
         prop: 'wall',
@@ -3058,6 +3079,43 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 60, elbow: 25, wrist: -40 },
           { shoulder: 130, elbow: 0, wrist: -40 },
         ],
+      },
+      // facing a wall, the forearms upright on it with the elbows at shoulder height, slid up it overhead and back
+      forearm_slide: {
+        view: 'side',
+        prop: 'wall',
+        load: undefined,
+        frames: [
+          { trunk: 4, shoulder: 90, elbow: 92, wrist: -10 },
+          { trunk: 8, shoulder: 146, elbow: 26, wrist: -10 },
+        ],
+      },
+      // the back against a wall, seen from the front: the arms from a goalpost, upper arms level and forearms up,
+      // slid up overhead and back down
+      wall_angel: {
+        load: undefined,
+        frames: [
+          { shoulder: 90, elbow: 90 },
+          { shoulder: 158, elbow: 16 },
+        ],
+      },
+      // seen from the front, side-on to a wall, the elbow bent at a right angle by the side (the forearm pointing at
+      // us) and its outside pressed out into the wall: held
+      press_out: {
+        prop: 'elbowWall',
+        load: undefined,
+        oneSide: true,
+        hold: true,
+        frames: [{ shoulder: 10, elbow: 90, reach: 0.3, shoulder2: 4, elbow2: 8, reach2: 0 }],
+      },
+      // facing a wall, the elbow bent at a right angle by the side, the fist pressed forward into the wall: held
+      press_forward: {
+        view: 'side',
+        prop: 'wall',
+        load: undefined,
+        oneSide: true,
+        hold: true,
+        frames: [{ shoulder: 4, elbow: 90, wrist: 0, shoulder2: 4, elbow2: 8 }],
       },
       // the elbows lead up and out, the hands drawn up close to the body to the chin
       upright_row: {
@@ -3221,10 +3279,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       lying: {
         prop: 'bar',
-        anchor: { fixX: 'ankle', level: [['hands'], ['feet']] },
+        anchor: { fixX: 'ankle', level: [['hands'], ['feet']], levelOffset: 96 },
         frames: [
           { rot: -70, ...arms(90, 0) },
-          { rot: -70, ...arms(-10, 100) },
+          { rot: -70, ...arms(40, 120) },
         ],
       },
       prone: { frames: [arms(92, 0), arms(0, 90)] },
@@ -3245,6 +3303,27 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 48, hip: 55, knee: 55, ankle: -16, ...arms(30, 0), shoulder2: 20, elbow2: 10 },
           { trunk: 0, hip: 0, knee: 4, ankle: 10, elev: 4, ...arms(60, 135), shoulder2: 10, elbow2: 10 },
+        ],
+      },
+      // sat on the floor with the legs out straight, the band looped round the feet: rowed from straight arms to
+      // the waist, the trunk kept tall
+      band_row: {
+        position: 'seated',
+        seat: false,
+        floorSeat: true,
+        band: 'sole',
+        frames: [
+          { trunk: 6, hip: 90, knee: 4, ankle: 0, ...arms(78, 0) },
+          { trunk: -4, hip: 90, knee: 4, ankle: 0, ...arms(-20, 104) },
+        ],
+      },
+      // hinged until the back is near level, the bar rowed up from a dead stop on the floor to the lower chest and
+      // set back down on the floor each time
+      pendlay: {
+        still: 0,
+        frames: [
+          { trunk: 80, hip: 62, knee: 84, ankle: -30, ...arms(80, 0) },
+          { trunk: 80, hip: 62, knee: 84, ankle: -30, ...arms(-4, 100) },
         ],
       },
       // one knee and the same hand on a flat bench, the back flat and level above it, the other foot on the floor:
@@ -3312,6 +3391,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, ...arms(-28, 95), elev: -2 },
         ],
       },
+      // leaning back from the heels in rings or straps, the body pulled up as the hands come to the forehead, the
+      // elbows high and wide
+      strap_face_pull: {
+        position: 'lying',
+        prop: 'bar',
+        anchor: { fixX: 'ankle', level: [['hands'], ['feet']], levelOffset: 112 },
+        frames: [
+          { rot: -70, ...arms(106, 0) },
+          { rot: -70, ...arms(120, 130) },
+        ],
+      },
       // standing tall, the rope or band pulled to the face with the elbows high and out
       face_pull: {
         position: 'standing',
@@ -3364,7 +3454,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       jumping: {
         prop: 'footBox',
         frames: [
-          { hip: 30, knee: 80, ankle: 10, ...arms(176, 4) },
+          { hip: 30, knee: 80, ankle: -48, ...arms(176, 4) },
           { hip: 14, knee: 24, trunk: -6, ...arms(28, 150) },
         ],
       },
@@ -3428,6 +3518,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { hip: 90, knee: 0, ankle: 20, ...arms(176, 4) },
           { hip: 90, knee: 0, ankle: 20, trunk: -6, ...arms(28, 150) },
+        ],
+      },
+      // the hips bent in an L under the bar, the straight legs out in front with the heels resting on a box: the
+      // chest pulled up towards the bar while the heels stay on the box
+      jackknife: {
+        prop: 'heelBox',
+        frames: [
+          { hip: 90, knee: 0, ankle: 10, ...arms(176, 4) },
+          { hip: 56, knee: 0, ankle: 10, trunk: -20, ...arms(36, 150) },
         ],
       },
       // seen from the front, standing, a band held overhead in straight arms and pulled apart down to the shoulders
@@ -3598,6 +3697,31 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 70, elbow: 80, reach: 1 },
         ],
       },
+      // chest down on an incline bench seen from the side: the hanging arms raised out to the sides, towards us
+      incline: {
+        view: 'side',
+        frames: [
+          { shoulder: 92, elbow: 14, reach: 1 },
+          { shoulder: 92, elbow: 14, reach: 0.2 },
+        ],
+      },
+      // hinged over standing on the band, its ends crossed: the hanging arms raised out to the sides, towards us
+      band_bent_over: {
+        view: 'side',
+        band: 'foot',
+        frames: [
+          { trunk: 62, hip: 14, knee: 22, ankle: -10, shoulder: 62, elbow: 14, reach: 1 },
+          { trunk: 62, hip: 14, knee: 22, ankle: -10, shoulder: 62, elbow: 14, reach: 0.2 },
+        ],
+      },
+      // standing side on, the clasped hands pushed forward at chest height, the upper back rounded and the head
+      // dropped between the arms
+      upper_back_stretch: {
+        view: 'side',
+        load: undefined,
+        hold: true,
+        frames: [{ trunk: 18, spine: 9, neck: 70, hip: 4, knee: 8, shoulder: 98, elbow: 4, reach: 1 }],
+      },
       // seen from the side, hinged over with the back flat: the hanging arms raised out to the sides, towards us
       bent_over: {
         view: 'side',
@@ -3696,6 +3820,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       { shoulder: 10, elbow: 90, reach: 0.95 },
     ],
     byName: {
+      // seen from the side, the upper arm out level at the side (towards us, so it shows short) and the elbow bent
+      // at a right angle: the forearm turned up from pointing ahead to the band's anchor to pointing at the ceiling
+      ninety_ninety: {
+        view: 'side',
+        oneSide: true,
+        foreFull: true,
+        band: 'ahead',
+        frames: [
+          { shoulder: 90, elbow: 0, reach: 0.2, shoulder2: 4, elbow2: 8 },
+          { shoulder: 90, elbow: 90, reach: 0.2, shoulder2: 4, elbow2: 8 },
+        ],
+      },
       // one hand behind the head, the other low behind the back, the towel between them pulled down
       towel_stretch: {
         view: 'side',

@@ -6652,6 +6652,183 @@ describe('pulling and arm exercises drawn as done', () => {
     expect(frames[0]).not.toMatch(/<line x1="([-\d.]+)" y1="0" x2="\1" y2="2\d\d"/);
   });
 
+  it('hangs a jackknife pull-up in an L with the heels on a box ahead, staying there as the chest rises', () => {
+    const m = named('Jackknife Pull-Up', 'vertical_pull', {}, ['pull_up_bar', 'plyo_box']);
+    expect(m.def.prop).toBe('heelBox');
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the legs straight out ahead of the hips, near level at the bottom
+    expect(low.legs[0].end.x - low.hip.x).toBeGreaterThan(70);
+    expect(Math.abs(low.legs[0].end.y - low.hip.y)).toBeLessThan(12);
+    // the heels rest in one place on the box while the shoulders come up
+    expect(Math.abs(high.legs[0].heel.y - low.legs[0].heel.y)).toBeLessThan(4);
+    expect(Math.abs(high.legs[0].heel.x - low.legs[0].heel.x)).toBeLessThan(14);
+    expect(shoulder(high).y - shoulder(low).y).toBeGreaterThan(35);
+  });
+
+  it('stands a jumping pull-up flat-footed on its box before the jump', () => {
+    const low = skeletonAt(named('Jumping Pull-Up', 'vertical_pull', {}, ['pull_up_bar', 'plyo_box']), 0);
+    expect(Math.abs(low.legs[0].heel.y - low.legs[0].tip.y)).toBeLessThan(4);
+    expect(low.legs[0].tip.x).toBeGreaterThan(low.legs[0].heel.x + 12);
+  });
+
+  it('slides the forearms of a forearm wall slide up a wall before the face, from elbows at shoulder height', () => {
+    const m = named('Forearm Wall Slide', 'shoulder_raise', {}, []);
+    expect(m.def.prop).toBe('wall');
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the forearm upright ahead of the shoulder, the elbow level with it
+    expect(Math.abs(low.arms[0].mid.y - shoulder(low).y)).toBeLessThan(8);
+    expect(Math.abs(low.arms[0].end.x - low.arms[0].mid.x)).toBeLessThan(6);
+    expect(hand(high).y - hand(low).y).toBeGreaterThan(15);
+    // the hands stay at the wall, ahead of the body
+    for (const s of [low, high]) expect(hand(s).x - shoulder(s).x).toBeGreaterThan(20);
+  });
+
+  it('raises the arms of a wall angel from a goalpost to overhead, seen from the front', () => {
+    const m = named('Wall Angel', 'shoulder_raise', {}, []);
+    expect(m.view).toBe('front');
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the upper arms level out to the sides, the forearms upright from the elbows
+    expect(Math.abs(low.arms[0].mid.y - shoulder(low).y)).toBeLessThan(6);
+    expect(hand(low).y - low.arms[0].mid.y).toBeGreaterThan(20);
+    expect(high.arms[0].mid.y - shoulder(high).y).toBeGreaterThan(15);
+    expect(hand(high).y - hand(low).y).toBeGreaterThan(15);
+  });
+
+  it.each([
+    ['Isometric Shoulder Flexion', 'side'],
+    ['Isometric Shoulder Abduction', 'front'],
+  ])('holds an %s with the elbow bent at the side against a wall, the arm not lifted', (name, view) => {
+    const m = named(name, 'shoulder_raise', { unilateral: true, hold: true }, []);
+    expect(m.view).toBe(view);
+    expect(m.hold).toBe(true);
+    expect(m.def.prop).toBeDefined();
+    const s = stillSkeleton(m);
+    // the elbow well below the shoulder, by the side; the hand no higher than the elbow's bend lifts it
+    expect(shoulder(s).y - s.arms[0].mid.y).toBeGreaterThan(20);
+    expect(Math.abs(s.arms[0].mid.x - shoulder(s).x)).toBeLessThan(8);
+    expect(hand(s).y).toBeLessThan(shoulder(s).y - 10);
+  });
+
+  it('spreads the arms of a prone Y raise on the floor overhead past the head, not out level in a T', () => {
+    const m = named('Prone Y Raise', 'shoulder_raise', { position: 'prone' }, ['yoga_mat']);
+    for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) expect(hand(s).x - s.head.x).toBeGreaterThan(15);
+  });
+
+  it.each([
+    ['Incline Dumbbell Y Raise', { position: 'prone', incline: 30 }, ['dumbbell', 'incline_bench']],
+    ['Stability Ball Y Raise', { position: 'prone' }, ['stability_ball', 'dumbbell']],
+  ] as const)(
+    'raises the hanging arms of a %s forward past the head, seen from the side',
+    (name, adjustments, equipment) => {
+      const m = named(name, 'shoulder_raise', adjustments, [...equipment]);
+      expect(m.view).toBe('side');
+      const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      expect(shoulder(low).y - hand(low).y).toBeGreaterThan(40);
+      expect(hand(high).x - high.head.x).toBeGreaterThan(10);
+      expect(hand(high).y).toBeGreaterThan(shoulder(high).y - 15);
+    },
+  );
+
+  it('raises the hanging arms of an incline reverse fly out to the sides, seen from the side on the bench', () => {
+    const m = named('Incline Dumbbell Reverse Fly', 'rear_fly', { position: 'prone', incline: 30 }, [
+      'dumbbell',
+      'incline_bench',
+    ]);
+    expect(m.view).toBe('side');
+    const reachOf = (s: Skeleton) => Math.hypot(hand(s).x - shoulder(s).x, hand(s).y - shoulder(s).y);
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(shoulder(low).y - hand(low).y).toBeGreaterThan(40);
+    // out to the side is towards us: the arm shows short
+    expect(reachOf(high)).toBeLessThan(reachOf(low) * 0.5);
+  });
+
+  it('hinges a band reverse fly over the band under the feet', () => {
+    const m = named('Resistance Band Reverse Fly', 'rear_fly', {}, ['resistance_band']);
+    expect(m.view).toBe('side');
+    expect(m.def.band).toBe('foot');
+    const s = stillSkeleton(m);
+    expect(s.neckBase.x - s.hip.x).toBeGreaterThan(25);
+  });
+
+  it('holds an upper back stretch with the clasped hands pushed forward and the head dropped between the arms', () => {
+    const m = named('Upper Back Stretch', 'rear_fly', { hold: true }, []);
+    expect(m.view).toBe('side');
+    const s = stillSkeleton(m);
+    expect(hand(s).x - shoulder(s).x).toBeGreaterThan(45);
+    expect(Math.abs(hand(s).y - shoulder(s).y)).toBeLessThan(15);
+    expect(s.head.y).toBeLessThan(s.neckBase.y + 4);
+  });
+
+  it.each([
+    ['Inverted Row', ['barbell']],
+    ['Ring Row', ['gymnastic_rings']],
+    ['Suspension Trainer Row', ['suspension_trainer']],
+    ['Suspension Trainer Single-Arm Row', ['suspension_trainer']],
+  ])(
+    'leans a %s back from the heels on the floor up to the hands, which stay put as the chest comes up',
+    (name, equipment) => {
+      const m = named(name, 'horizontal_pull', { position: 'lying' }, equipment);
+      const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      for (const s of [low, high]) {
+        expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(4);
+        // the body rises from the heels to the shoulders, under the hands
+        expect(shoulder(s).y - s.hip.y).toBeGreaterThan(5);
+        expect(hand(s).y - shoulder(s).y).toBeGreaterThan(20);
+      }
+      expect(Math.hypot(hand(high).x - hand(low).x, hand(high).y - hand(low).y)).toBeLessThan(4);
+      expect(shoulder(high).y - shoulder(low).y).toBeGreaterThan(20);
+    },
+  );
+
+  it.each([
+    ['Ring Face Pull', ['gymnastic_rings']],
+    ['Suspension Trainer Face Pull', ['suspension_trainer']],
+  ])('leans a %s back from the heels and pulls the body up until the hands are by the forehead', (name, equipment) => {
+    const m = named(name, 'horizontal_pull', {}, equipment);
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [low, high]) {
+      expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(4);
+      // leant back: the shoulders well behind the heels
+      expect(s.legs[0].heel.x - shoulder(s).x).toBeGreaterThan(60);
+    }
+    expect(Math.hypot(hand(high).x - hand(low).x, hand(high).y - hand(low).y)).toBeLessThan(4);
+    expect(Math.hypot(hand(high).x - high.head.x, hand(high).y - high.head.y)).toBeLessThan(20);
+    expect(high.arms[0].mid.y).toBeGreaterThan(shoulder(high).y + 10);
+  });
+
+  it('rows a pendlay row from the plates resting on the floor with the back near level', () => {
+    const m = named('Pendlay Row', 'horizontal_pull', {}, ['barbell']);
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the plates, 20 in radius about the hands, rest on the floor at the start
+    expect(low.arms[0].end.y).toBeLessThan(24);
+    expect(stillSkeleton(m).arms[0].end.y).toBeLessThan(24);
+    for (const s of [low, high]) expect(Math.abs(s.neckBase.y - s.hip.y)).toBeLessThan(15);
+    expect(high.arms[0].end.y - low.arms[0].end.y).toBeGreaterThan(20);
+  });
+
+  it('sits a resistance band row on the floor with the legs out straight and the band round the feet', () => {
+    const m = named('Resistance Band Row', 'horizontal_pull', { position: 'seated' }, ['resistance_band']);
+    expect(m.supported).toBe(false);
+    expect(m.def.band).toBe('sole');
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [low, high]) {
+      expect(s.hip.y).toBeLessThan(16);
+      expect(s.legs[0].end.x - s.hip.x).toBeGreaterThan(70);
+      expect(Math.abs(s.legs[0].end.y - s.hip.y)).toBeLessThan(10);
+    }
+    expect(hand(low).x - hand(high).x).toBeGreaterThan(20);
+  });
+
+  it('turns the forearm of a 90/90 band external rotation up from ahead to the ceiling, the elbow held at shoulder height', () => {
+    const m = named('90/90 Band External Rotation', 'shoulder_rotation', { unilateral: true }, ['resistance_band']);
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [low, high]) expect(Math.abs(s.arms[0].mid.y - shoulder(s).y)).toBeLessThan(6);
+    expect(low.arms[0].end.x - low.arms[0].mid.x).toBeGreaterThan(20);
+    expect(Math.abs(low.arms[0].end.y - low.arms[0].mid.y)).toBeLessThan(6);
+    expect(high.arms[0].end.y - high.arms[0].mid.y).toBeGreaterThan(20);
+    expect(Math.abs(high.arms[0].end.x - high.arms[0].mid.x)).toBeLessThan(8);
+  });
+
   it('leans a concentration curl forward on the bench, the working upper arm hanging straight down to the inner thigh', () => {
     const m = named('Concentration Curl', 'elbow_flexion', { position: 'seated', unilateral: true }, [
       'dumbbell',
