@@ -637,7 +637,11 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bweight shift\b/i, 'weight_shift'],
     [/\bstar excursion\b/i, 'star_excursion'],
   ],
-  side_bend: [[/\broman chair\b/i, 'roman_chair']],
+  side_bend: [
+    [/\broman chair\b/i, 'roman_chair'],
+    [/\blow windmill\b/i, 'low_windmill'],
+    [/\bwindmill\b/i, 'windmill'],
+  ],
   arm_balance: [
     [/\btuck planche\b/i, 'tuck_planche'],
     [/^firefly pose\b/i, 'firefly'],

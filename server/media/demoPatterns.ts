@@ -4286,6 +4286,26 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 26, ...arms(6, 4), shoulder2: 150, elbow2: 140 },
     ],
     byName: {
+      // the weight locked out overhead on a straight arm that stays upright, the trunk bent down the other way with
+      // the free hand sliding down the leg, and back up
+      windmill: {
+        split: true,
+        oneHand: true,
+        frames: [
+          { trunk: 0, hip: 12, hip2: 12, shoulder: 178, elbow: 0, shoulder2: 8, elbow2: 4 },
+          { trunk: 75, hip: -15, hip2: 39, shoulder: 105, elbow: 0, shoulder2: 70, elbow2: 4 },
+        ],
+      },
+      // the weight on the floor by the front foot: the free arm straight up, the trunk bent down until the loaded hand
+      // takes the weight from the floor, and up again holding it
+      low_windmill: {
+        split: true,
+        oneHand: true,
+        frames: [
+          { trunk: 0, hip: 12, hip2: 12, shoulder: 8, elbow: 4, shoulder2: 178, elbow2: 0 },
+          { trunk: -80, hip: 39, hip2: -15, shoulder: 80, elbow: 4, shoulder2: 100, elbow2: 0 },
+        ],
+      },
       // on the side over a roman chair, the trunk lowered sideways past the pad and raised above level
       roman_chair: {
         position: 'side_lying',

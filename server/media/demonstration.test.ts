@@ -5723,4 +5723,35 @@ describe('core and conditioning drills drawn as named', () => {
     expect(Math.min(...steps.map(gap))).toBeLessThan(30);
     expect(Math.max(...steps.map((s) => shoulder(s).y))).toBeGreaterThan(50);
   });
+  it('holds the bell of a windmill locked out overhead while the trunk bends away and the free hand slides down the leg', () => {
+    const m = named('Kettlebell Windmill', 'side_bend', { position: 'standing', unilateral: true }, ['kettlebell']);
+    const [top, down] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [top, down]) {
+      expect(hand(s).y).toBeGreaterThan(s.head.y + 10);
+      expect(Math.abs(hand(s).x - shoulder(s).x)).toBeLessThan(12);
+    }
+    expect(down.arms[1].tip.y).toBeLessThan(top.arms[1].tip.y - 25);
+    for (const s of loop(m, 12)) for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(6);
+    const [svg] = demonstrationFrames(
+      {
+        name: 'Kettlebell Windmill',
+        pattern: 'side_bend',
+        adjustments: { unilateral: true },
+        equipment: ['kettlebell'],
+        targets: [],
+      },
+      200,
+      1,
+    );
+    expect(svg.match(/<circle cx="(-?[\d.]+)" cy="(-?[\d.]+)" r="9"/g)).toHaveLength(1);
+  });
+
+  it('reaches the bell of a low windmill down to the floor with the free arm straight up', () => {
+    const m = named('Kettlebell Low Windmill', 'side_bend', {}, ['kettlebell']);
+    const down = skeletonAt(m, 0.5);
+    expect(hand(down).y).toBeLessThan(30);
+    expect(down.arms[1].tip.y).toBeGreaterThan(down.head.y + 30);
+    expect(Math.abs(down.arms[1].tip.x - down.arms[1].root.x)).toBeLessThan(12);
+    for (const s of loop(m, 12)) for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(6);
+  });
 });
