@@ -647,7 +647,12 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^firefly pose\b/i, 'firefly'],
     [/^peacock pose\b/i, 'peacock'],
   ],
-  jumping_jack: [[/\bwater aerobics\b/i, 'water']],
+  jumping_jack: [
+    [/\bwater aerobics\b/i, 'water'],
+    [/^seal jacks?\b/i, 'seal'],
+    [/^cross jacks?\b/i, 'cross'],
+    [/^squat jacks?\b/i, 'squat'],
+  ],
   leg_swing: [
     [/\bkneeling side kick\b/i, 'kneeling_side_kick'],
     [/\blateral leg swing\b/i, 'lateral'],

@@ -478,6 +478,9 @@ export const ROLLER = 7.5;
 // sat back on the floor: the near hand posted behind on a straight arm, the far forearm up to guard the face
 const STAND_UP_ARMS = { shoulder: -62, elbow: 0, wrist: -80, shoulder2: 60, elbow2: 120 };
 
+// seen from the front, the elbows forward and the hands held together before the chest
+const JACK_HANDS_IN = { shoulder: 35, shoulder2: 35, elbow: -125, elbow2: -125 };
+
 const FOREARMS_TO_HANDS: PatternForm = {
   position: 'plank',
   loop: 'cycle',
@@ -5523,6 +5526,32 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // jumping jacks in the water, the surface at the chest
       water: { prop: 'water' },
+      // the straight arms held out in front at shoulder height (pointing at the viewer) swung open wide to the sides
+      // as the feet jump apart, and clapped back in front as they jump together
+      seal: {
+        frames: [
+          { shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0, reach: 0.1, reach2: 0.1, hip: 2 },
+          { shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0, reach: 0.6, reach2: 0.6, hip: 12, lift: 7 },
+          { shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0, reach: 1, reach2: 1, hip: 20 },
+        ],
+      },
+      // from wide with the arms out to the sides, a hop crossing one foot in front of the other and the arms across in
+      // front of the chest, and back out wide
+      cross: {
+        frames: [
+          { shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0, hip: 20 },
+          { shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0, reach: 0.2, reach2: 0.2, hip: 6, lift: 7 },
+          { shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0, reach: -0.5, reach2: -0.5, hip: -14, hip2: -14 },
+        ],
+      },
+      // the feet jumped out wide into a deep squat, the hands held together in front of the chest, and back together
+      squat: {
+        frames: [
+          { hip: 2, ...JACK_HANDS_IN },
+          { hip: 14, knee: 10, ...JACK_HANDS_IN, lift: 8 },
+          { hip: 45, hip2: 45, knee: 75, knee2: 75, ...JACK_HANDS_IN },
+        ],
+      },
     },
   },
   mountain_climber: {

@@ -5754,4 +5754,34 @@ describe('core and conditioning drills drawn as named', () => {
     expect(Math.abs(down.arms[1].tip.x - down.arms[1].root.x)).toBeLessThan(12);
     for (const s of loop(m, 12)) for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(6);
   });
+  describe('jumping jack variations', () => {
+    const jack = (name: string) => named(name, 'jumping_jack');
+
+    it('swings the straight arms of a seal jack from in front at shoulder height open to the sides', () => {
+      const [a, b] = [skeletonAt(jack('Seal Jack'), 0), skeletonAt(jack('Seal Jack'), 0.5)];
+      for (const s of [a, b]) expect(Math.abs(hand(s).y - shoulder(s).y)).toBeLessThan(8);
+      expect(Math.abs(hand(a).x - shoulder(a).x)).toBeLessThan(12);
+      expect(Math.abs(hand(b).x - shoulder(b).x)).toBeGreaterThan(45);
+      expect(Math.abs(b.legs[0].tip.x - b.legs[1].tip.x)).toBeGreaterThan(
+        Math.abs(a.legs[0].tip.x - a.legs[1].tip.x) + 20,
+      );
+    });
+
+    it('crosses the feet and the arms of a cross jack in front of the body from wide', () => {
+      const [a, b] = [skeletonAt(jack('Cross Jack'), 0), skeletonAt(jack('Cross Jack'), 0.5)];
+      expect(Math.sign(b.legs[0].tip.x - b.legs[1].tip.x)).toBe(-Math.sign(a.legs[0].tip.x - a.legs[1].tip.x));
+      expect(Math.abs(hand(a).x - a.hip.x)).toBeGreaterThan(50);
+      for (const h of [hand(b), b.arms[1].tip]) expect(Math.abs(h.x - b.hip.x)).toBeLessThan(20);
+    });
+
+    it('lands a squat jack wide in a squat with the hands together before the chest', () => {
+      const [a, b] = [skeletonAt(jack('Squat Jacks'), 0), skeletonAt(jack('Squat Jacks'), 0.5)];
+      expect(a.hip.y - b.hip.y).toBeGreaterThan(15);
+      for (const s of [a, b]) {
+        expect(Math.abs(hand(s).x - s.arms[1].tip.x)).toBeLessThan(15);
+        expect(hand(s).y).toBeGreaterThan(s.hip.y + 10);
+        expect(hand(s).y).toBeLessThan(s.neckBase.y);
+      }
+    });
+  });
 });
