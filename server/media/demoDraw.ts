@@ -1648,9 +1648,11 @@ function barChains({ motion, m, s, front, points }: SceneParts): void {
   points.push({ x: foot.x + 10, y: 0 }, { x: foot.x - 10, y: 0 });
 }
 
-/** Parallettes under the hands of a push-up: a handle on two splayed legs. */
+/** Parallettes under the hands of a push-up or an L-sit: a handle on two splayed legs. */
 function parallettes({ motion, m, first, pos, back, points }: SceneParts): void {
-  if (pos !== 'plank' || motion.anchor.levelOffset !== PARALLETTE || !has(m, 'parallettes')) return;
+  const pushUp = pos === 'plank' && motion.anchor.levelOffset === PARALLETTE;
+  const lSit = motion.pattern === 'leg_raise' && first.view === 'side' && motion.anchor.fixY === 'hand';
+  if (!(pushUp || lSit) || !has(m, 'parallettes')) return;
   const hand = first.arms[0].end;
   const y = PARALLETTE - 3;
   back.push(

@@ -598,6 +598,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bstand-up paddleboarding\b/i, 'paddleboard'],
     [/\bkayaking\b/i, 'kayak'],
     [/\bpilates hip twist\b/i, 'hip_twist'],
+    [/\bpilates saw\b/i, 'saw'],
+    [/^hip heist\b/i, 'hip_heist'],
     [/\bstability ball russian twist\b/i, 'ball_twist'],
     [/\bpilates spine twist\b/i, 'spine_twist'],
     [/\bbicycle crunch\b/i, 'bicycle'],
@@ -916,6 +918,9 @@ export function resolveMotion(m: Movement): Motion {
   // a push-up on parallettes grips their handles, a hand's height above the floor
   if (position === 'plank' && m.pattern === 'horizontal_push' && m.equipment.includes('parallettes'))
     anchor.levelOffset = PARALLETTE;
+  // an L-sit on parallettes presses on their handles, a hand's height above the floor
+  if (m.pattern === 'leg_raise' && view === 'side' && anchor.fixY === 'hand' && m.equipment.includes('parallettes'))
+    anchor.y = (anchor.y ?? 0) + PARALLETTE - 3;
   // a push-up on a balance dome rests the hands on its top
   if (position === 'plank' && anchor.level && m.pattern !== 'burpee' && m.equipment.includes('bosu_ball'))
     anchor.levelOffset = DOME;

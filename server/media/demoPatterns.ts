@@ -3173,6 +3173,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       kneeling: {
         cable: 'high',
+        // a band in place of the cable runs from the hands up to its anchor above
+        band: 'high',
         frames: [
           { trunk: 10, ...arms(160, 140) },
           { trunk: 70, ...arms(160, 140) },
@@ -3500,7 +3502,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'seated',
         hold: true,
         anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
-        frames: [{ trunk: 4, hip: 125, knee: 135, ankle: 20, shoulder: -6, elbow: 0, wrist: -80, elev: -16 }],
+        frames: [{ trunk: 4, hip: 150, knee: 115, ankle: 20, shoulder: -6, elbow: 0, wrist: -80, elev: -16 }],
       },
       // the same support with the near leg straight and level in front and the far knee tucked to the chest
       one_leg_l_sit: {
@@ -3684,6 +3686,73 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -90, hip: 80, knee: 80, ankle: 0, shoulder: 90, elbow: 0, reach: 1 },
           { rot: -90, hip: 80, knee: 80, ankle: 0, shoulder: 90, elbow: 0, reach: 0.35 },
           { rot: -90, hip: 80, knee: 80, ankle: 0, shoulder: 90, elbow: 0, reach: 1 },
+        ],
+      },
+      // sitting tall with the straight legs wide and the arms out, the chest turned to one leg and folded forward so
+      // the front hand saws out past that foot while the back arm reaches behind, up again, and to the other leg
+      saw: {
+        view: 'side',
+        position: 'seated',
+        floorSeat: true,
+        load: undefined,
+        cable: undefined,
+        grip: false,
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          { trunk: 0, hip: 90, knee: 0, ankle: -5, ...arms(90, 0), reach: 0.12, reach2: 0.12 },
+          { trunk: 50, neck: 20, hip: 90, knee: 0, ankle: -5, shoulder: 100, elbow: 0, shoulder2: -60, elbow2: 0 },
+          { trunk: 0, hip: 90, knee: 0, ankle: -5, ...arms(90, 0), reach: 0.12, reach2: 0.12 },
+          { trunk: 50, neck: 20, hip: 90, knee: 0, ankle: -5, shoulder: -60, elbow: 0, shoulder2: 100, elbow2: 0 },
+          { trunk: 0, hip: 90, knee: 0, ankle: -5, ...arms(90, 0), reach: 0.12, reach2: 0.12 },
+        ],
+      },
+      // sitting with the knees bent and a hand posted behind: the hips lift onto the hand and the far foot, the near
+      // leg threads back under the body and the turn lands on both knees
+      hip_heist: {
+        view: 'side',
+        position: 'standing',
+        load: undefined,
+        cable: undefined,
+        grip: false,
+        still: 1,
+        anchor: { fixX: 'toe2' },
+        frames: [
+          { trunk: -40, hip: 135, knee: 125, ankle: -20, hip2: 135, knee2: 125, ankle2: -20, ...STAND_UP_ARMS },
+          {
+            trunk: -55,
+            hip: 100,
+            knee: 0,
+            ankle: 20,
+            hip2: 110,
+            knee2: 110,
+            ankle2: -10,
+            ...STAND_UP_ARMS,
+            shoulder: -55,
+          },
+          {
+            trunk: -25,
+            hip: 30,
+            knee: 120,
+            ankle: 40,
+            hip2: 105,
+            knee2: 105,
+            ankle2: -10,
+            ...STAND_UP_ARMS,
+            shoulder: -30,
+          },
+          {
+            trunk: 5,
+            hip: 0,
+            knee: 90,
+            ankle: 40,
+            hip2: 0,
+            knee2: 90,
+            ankle2: 40,
+            ...STAND_UP_ARMS,
+            shoulder: 20,
+            elbow: 10,
+          },
         ],
       },
       // leaning back on the hands, the straight legs raised together and circled down and up

@@ -5784,4 +5784,54 @@ describe('core and conditioning drills drawn as named', () => {
       }
     });
   });
+  it('saws a pilates saw sat with the legs long, the chest turned and folded so the front hand reaches past the foot', () => {
+    const m = named('Pilates Saw', 'rotation', { position: 'seated' }, ['yoga_mat']);
+    const steps = loop(m, 16);
+    for (const s of steps) {
+      expect(s.hip.y).toBeLessThan(15);
+      expect(ankle(s).y).toBeLessThan(12);
+    }
+    const fold = stillSkeleton(m);
+    expect(fold.head.y).toBeLessThan(steps[0].head.y - 15);
+    const front = [fold.arms[0], fold.arms[1]].reduce((a, b) => (b.tip.x > a.tip.x ? b : a));
+    const back = front === fold.arms[0] ? fold.arms[1] : fold.arms[0];
+    expect(front.tip.x).toBeGreaterThan(fold.legs[0].mid.x + 20);
+    expect(back.tip.x).toBeLessThan(back.root.x - 20);
+  });
+
+  it('heists the hips from sitting onto a posted hand and foot, threading the leg under to land on both knees', () => {
+    const m = named('Hip Heist', 'rotation', { position: 'seated' }, ['yoga_mat']);
+    const lifted = stillSkeleton(m);
+    expect(hand(lifted).y).toBeLessThan(10);
+    expect(lifted.legs[1].tip.y).toBeLessThan(10);
+    expect(lifted.hip.y).toBeGreaterThan(25);
+    const steps = loop(m, 40);
+    for (const s of steps) expect(Math.min(...allPoints(s).map((p) => p.y))).toBeGreaterThan(-3);
+    expect(steps.some((s) => s.legs.every((l) => l.mid.y < 15) && s.head.y > 100)).toBe(true);
+  });
+  it('draws the band of a kneeling band crunch from the hands up to its anchor', () => {
+    const [svg] = demonstrationFrames({
+      pattern: 'trunk_flexion',
+      adjustments: { position: 'kneeling' },
+      equipment: ['resistance_band'],
+      name: 'Kneeling Band Crunch',
+      targets: ['rectus_abdominis'],
+    });
+    expect(svg).toContain(`stroke="${DEMO_COLORS.band}"`);
+  });
+  it('presses an L-sit up on the handles of its parallettes, and holds a tuck L-sit with the feet off the floor', () => {
+    for (const name of ['L-Sit', 'Tuck L-Sit']) {
+      const s = stillSkeleton(named(name, 'leg_raise', { position: 'seated', hold: true }, ['parallettes']));
+      expect(hand(s).y, name).toBeGreaterThan(10);
+      expect(lowest(s, ['feet']), name).toBeGreaterThan(15);
+      const [svg] = demonstrationFrames({
+        pattern: 'leg_raise',
+        adjustments: { position: 'seated', hold: true },
+        equipment: ['parallettes'],
+        name,
+        targets: ['rectus_abdominis'],
+      });
+      expect(svg, name).toContain(`stroke="${DEMO_COLORS.frame}" stroke-width="3" fill="none"`);
+    }
+  });
 });
