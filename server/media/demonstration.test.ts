@@ -819,7 +819,8 @@ describe('demonstrations whose name asks for another movement than their pattern
     'holds a %s up on the hands with the seat and the feet off the floor',
     (name, adjustments) => {
       const s = stillSkeleton(named(name, 'leg_raise', adjustments, ['parallettes']));
-      expect(hand(s).y).toBeLessThan(6);
+      // on the floor, or on the parallettes' handles where the side view draws them
+      expect(hand(s).y).toBeLessThan(18);
       expect(s.hip.y).toBeGreaterThan(20);
       expect(heel(s).y).toBeGreaterThan(4);
       expect(s.head.y).toBeGreaterThan(s.hip.y + 40);
