@@ -13,7 +13,7 @@ import {
   type Motion,
   type Movement,
 } from './demoMotion';
-import { ROLLER, type Position, type Prop } from './demoPatterns';
+import { DOME_BACK, ROLLER, type Position, type Prop } from './demoPatterns';
 import { LENGTH, dir, lowest, pointsOf, type Limb, type Point, type Skeleton } from './demoSkeleton';
 import { circle, f, segment } from './demoShapes';
 import { COURSES, coursePlan } from './courses';
@@ -685,8 +685,13 @@ function ballSupport({ motion, m, s, first, prop, pos, back }: SceneParts): void
 /** A balance dome under standing feet. */
 function balanceDome({ motion, m, s, first, pos, back }: SceneParts): void {
   if (!has(m, 'bosu_ball')) return;
-  // under the feet standing, under the hands in a push-up
+  // under the feet standing, under the hands in a push-up, under the lower back of a crunch
   const raised = pos === 'plank' && motion.anchor.levelOffset === DOME;
+  if (pos === 'lying' && motion.pattern === 'trunk_flexion') {
+    const x = first.hip.x + 8;
+    back.push(`<path d="M${f(x - 34)} 0 Q${f(x)} ${f(DOME_BACK * 2 - 6)} ${f(x + 34)} 0 Z" fill="${C.pad}"/>`);
+    return;
+  }
   if (pos !== 'standing' && !raised) return;
   // on a forearm plank the dome lies under the forearm
   const arm = first.arms[0];

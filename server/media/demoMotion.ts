@@ -215,6 +215,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   leg_raise: [
     [/\bcable hip flexion\b/i, 'cable_flexion'],
+    [/\bpsoas march\b/i, 'psoas_march'],
     [/\bknees-to-elbows\b/i, 'knees_to_elbows'],
     [/\btoes-to-bar\b/i, 'toes_to_bar'],
     [/\bknee raises?\b/i, 'knee_raise'],
@@ -687,6 +688,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bhalf roll-back\b/i, 'half_roll_back'],
     [/\bpilates seal\b/i, 'seal'],
     [/\brolling like a ball\b/i, 'ball_roll'],
+    [/\bbalance dome crunch\b/i, 'dome_crunch'],
     [/^boat pose\b/i, 'boat'],
     [/^plough pose\b|^plow pose\b/i, 'plough'],
     [/\bteaser\b|\bv-up\b/i, 'teaser'],

@@ -471,6 +471,8 @@ const B_SKIP: PartialJoints = { trunk: 2, hip: 0, knee: 6, ankle: 20, hip2: 0, k
 const MONSTER: PartialJoints = { trunk: 0, knee: 14, knee2: 14, shoulder: 20, shoulder2: 20, elbow: 60, elbow2: 60 };
 // the wrist of a hanging arm tipped so a dumbbell held by one end points a little down
 const WRIST_DOWN = -20;
+/** The height of a balance dome's top where the lower back lies over it. */
+export const DOME_BACK = 26;
 /** A foam roller's radius, cm. */
 export const ROLLER = 7.5;
 
@@ -3254,6 +3256,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -170, hip: 140, knee: 0, ankle: 20, ...arms(-80, 0) },
         ],
       },
+      // the lower back on the top of a balance dome, the feet flat on the floor, the shoulders curled up off it
+      dome_crunch: {
+        anchor: { fixX: 'hip', fixY: 'hip', y: DOME_BACK },
+        frames: [
+          { trunk: -8, hip: 22, knee: 80, ankle: 15, ...arms(150, 140), neck: 10 },
+          { trunk: 38, hip: 22, knee: 80, ankle: 15, ...arms(150, 140), neck: 22 },
+        ],
+      },
       // the legs rolled over the head and held there, the toes on the floor behind it and the arms long on the mat
       plough: {
         position: 'lying',
@@ -3381,6 +3391,19 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'lying',
     byName: {
+      // lying with the hips and knees at right angles, a band round the feet: one leg pushed out long and low against
+      // it while the other holds, then back and the other
+      psoas_march: {
+        position: 'lying',
+        loop: 'cycle',
+        frames: [
+          { hip: 90, knee: 90, hip2: 90, knee2: 90, ankle: 0, ankle2: 0, ...arms(4, 0) },
+          { hip: 25, knee: 0, hip2: 90, knee2: 90, ankle: 20, ankle2: 0, ...arms(4, 0) },
+          { hip: 90, knee: 90, hip2: 90, knee2: 90, ankle: 0, ankle2: 0, ...arms(4, 0) },
+          { hip: 90, knee: 90, hip2: 25, knee2: 0, ankle: 0, ankle2: 20, ...arms(4, 0) },
+          { hip: 90, knee: 90, hip2: 90, knee2: 90, ankle: 0, ankle2: 0, ...arms(4, 0) },
+        ],
+      },
       // the head and shoulders curled up, one straight leg held high and the other low, scissoring over
       single_straight_leg: {
         split: true,

@@ -5835,4 +5835,33 @@ describe('core and conditioning drills drawn as named', () => {
       expect(svg, name).toContain(`stroke="${DEMO_COLORS.frame}" stroke-width="3" fill="none"`);
     }
   });
+  it('curls a balance dome crunch with the lower back on the dome and the feet flat on the floor', () => {
+    const m = named('Balance Dome Crunch', 'trunk_flexion', { position: 'lying' }, ['bosu_ball']);
+    for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
+      expect(s.hip.y).toBeGreaterThan(24);
+      expect(lowest(s, ['feet'])).toBeLessThan(8);
+    }
+    expect(shoulder(skeletonAt(m, 0.5)).y - shoulder(skeletonAt(m, 0)).y).toBeGreaterThan(15);
+    const [svg] = demonstrationFrames({
+      pattern: 'trunk_flexion',
+      adjustments: { position: 'lying' },
+      equipment: ['bosu_ball'],
+      name: 'Balance Dome Crunch',
+      targets: ['rectus_abdominis'],
+    });
+    expect(svg.match(new RegExp(`<path d="M[^"]+ 0 Q[^"]+ Z" fill="${DEMO_COLORS.pad}"/>`, 'g'))).toHaveLength(1);
+  });
+  it('marches a banded psoas march from a 90/90 on the back, one leg pushed out long and low while the other holds', () => {
+    const m = named('Banded Psoas March', 'leg_raise', { position: 'lying' }, ['mini_band', 'yoga_mat']);
+    const s0 = skeletonAt(m, 0);
+    for (const leg of s0.legs) {
+      expect(leg.mid.y - s0.hip.y).toBeGreaterThan(35);
+      expect(Math.abs(leg.end.y - leg.mid.y)).toBeLessThan(8);
+    }
+    const reach = (s: Skeleton) => Math.hypot(ankle(s).x - s.hip.x, ankle(s).y - s.hip.y);
+    const out = loop(m, 16).reduce((a, s) => (reach(s) > reach(a) ? s : a));
+    expect(reach(out)).toBeGreaterThan(75);
+    expect(ankle(out).y).toBeLessThan(50);
+    expect(out.legs[1].mid.y - out.hip.y).toBeGreaterThan(35);
+  });
 });
