@@ -15,7 +15,7 @@ import {
   type Motion,
   type Movement,
 } from './demoMotion';
-import { BALL_HEELS, ROLLER, type Position, type Prop } from './demoPatterns';
+import { BALL_HEELS, DOME_BACK, ROLLER, type Position, type Prop } from './demoPatterns';
 import { LENGTH, dir, lowest, pointsOf, type Limb, type Point, type Skeleton } from './demoSkeleton';
 import { circle, f, segment } from './demoShapes';
 import { COURSES, coursePlan } from './courses';
@@ -707,8 +707,13 @@ function ballSupport({ motion, m, s, first, prop, pos, back, front }: SceneParts
 /** A balance dome under standing feet. */
 function balanceDome({ motion, m, s, first, pos, back }: SceneParts): void {
   if (!has(m, 'bosu_ball')) return;
-  // under the feet standing, under the hands in a push-up
+  // under the feet standing, under the hands in a push-up, under the lower back of a crunch
   const raised = pos === 'plank' && motion.anchor.levelOffset === DOME;
+  if (pos === 'lying' && motion.pattern === 'trunk_flexion') {
+    const x = first.hip.x + 8;
+    back.push(`<path d="M${f(x - 34)} 0 Q${f(x)} ${f(DOME_BACK * 2 - 6)} ${f(x + 34)} 0 Z" fill="${C.pad}"/>`);
+    return;
+  }
   if (pos !== 'standing' && !raised) return;
   // on a forearm plank the dome lies under the forearm
   const arm = first.arms[0];
@@ -1739,9 +1744,11 @@ function barChains({ motion, m, s, front, points }: SceneParts): void {
   points.push({ x: foot.x + 10, y: 0 }, { x: foot.x - 10, y: 0 });
 }
 
-/** Parallettes under the hands of a push-up: a handle on two splayed legs. */
+/** Parallettes under the hands of a push-up or an L-sit: a handle on two splayed legs. */
 function parallettes({ motion, m, first, pos, back, points }: SceneParts): void {
-  if (pos !== 'plank' || motion.anchor.levelOffset !== PARALLETTE || !has(m, 'parallettes')) return;
+  const pushUp = pos === 'plank' && motion.anchor.levelOffset === PARALLETTE;
+  const lSit = motion.pattern === 'leg_raise' && first.view === 'side' && motion.anchor.fixY === 'hand';
+  if (!(pushUp || lSit) || !has(m, 'parallettes')) return;
   const hand = first.arms[0].end;
   const y = PARALLETTE - 3;
   back.push(

@@ -254,6 +254,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   leg_raise: [
     [/\bcable hip flexion\b/i, 'cable_flexion'],
+    [/\bpsoas march\b/i, 'psoas_march'],
     [/\bknees-to-elbows\b/i, 'knees_to_elbows'],
     [/\btoes-to-bar\b/i, 'toes_to_bar'],
     [/\bknee raises?\b/i, 'knee_raise'],
@@ -698,6 +699,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bstand-up paddleboarding\b/i, 'paddleboard'],
     [/\bkayaking\b/i, 'kayak'],
     [/\bpilates hip twist\b/i, 'hip_twist'],
+    [/\bpilates saw\b/i, 'saw'],
+    [/^hip heist\b/i, 'hip_heist'],
     [/\bstability ball russian twist\b/i, 'ball_twist'],
     [/\bpilates spine twist\b/i, 'spine_twist'],
     [/\bbicycle crunch\b/i, 'bicycle'],
@@ -737,13 +740,22 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bweight shift\b/i, 'weight_shift'],
     [/\bstar excursion\b/i, 'star_excursion'],
   ],
-  side_bend: [[/\broman chair\b/i, 'roman_chair']],
+  side_bend: [
+    [/\broman chair\b/i, 'roman_chair'],
+    [/\blow windmill\b/i, 'low_windmill'],
+    [/\bwindmill\b/i, 'windmill'],
+  ],
   arm_balance: [
     [/\btuck planche\b/i, 'tuck_planche'],
     [/^firefly pose\b/i, 'firefly'],
     [/^peacock pose\b/i, 'peacock'],
   ],
-  jumping_jack: [[/\bwater aerobics\b/i, 'water']],
+  jumping_jack: [
+    [/\bwater aerobics\b/i, 'water'],
+    [/^seal jacks?\b/i, 'seal'],
+    [/^cross jacks?\b/i, 'cross'],
+    [/^squat jacks?\b/i, 'squat'],
+  ],
   t_balance: [
     [/\bhip airplane\b/i, 'hip_airplane'],
     [/\bsingle-leg romanian deadlift\b/i, 'single_leg_rdl'],
@@ -786,6 +798,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bhalf roll-back\b/i, 'half_roll_back'],
     [/\bpilates seal\b/i, 'seal'],
     [/\brolling like a ball\b/i, 'ball_roll'],
+    [/\bbalance dome crunch\b/i, 'dome_crunch'],
     [/^boat pose\b/i, 'boat'],
     [/^plough pose\b|^plow pose\b/i, 'plough'],
     [/\bteaser\b|\bv-up\b/i, 'teaser'],
@@ -1027,6 +1040,9 @@ export function resolveMotion(m: Movement): Motion {
   // a push-up on parallettes grips their handles, a hand's height above the floor
   if (position === 'plank' && m.pattern === 'horizontal_push' && m.equipment.includes('parallettes'))
     anchor.levelOffset = PARALLETTE;
+  // an L-sit on parallettes presses on their handles, a hand's height above the floor
+  if (m.pattern === 'leg_raise' && view === 'side' && anchor.fixY === 'hand' && m.equipment.includes('parallettes'))
+    anchor.y = (anchor.y ?? 0) + PARALLETTE - 3;
   // a push-up on a balance dome rests the hands on its top
   if (position === 'plank' && anchor.level && m.pattern !== 'burpee' && m.equipment.includes('bosu_ball'))
     anchor.levelOffset = DOME;

@@ -585,6 +585,8 @@ const B_SKIP: PartialJoints = { trunk: 2, hip: 0, knee: 6, ankle: 20, hip2: 0, k
 const MONSTER: PartialJoints = { trunk: 0, knee: 14, knee2: 14, shoulder: 20, shoulder2: 20, elbow: 60, elbow2: 60 };
 // the wrist of a hanging arm tipped so a dumbbell held by one end points a little down
 const WRIST_DOWN = -20;
+/** The height of a balance dome's top where the lower back lies over it. */
+export const DOME_BACK = 26;
 /** A foam roller's radius, cm. */
 export const ROLLER = 7.5;
 /** How high the heels rest on a stability ball in a bridge (its top). */
@@ -593,6 +595,9 @@ export const BALL_HEELS = 52;
 // a plank that walks up from the forearms to the hands, one arm after the other, and down again
 // sat back on the floor: the near hand posted behind on a straight arm, the far forearm up to guard the face
 const STAND_UP_ARMS = { shoulder: -62, elbow: 0, wrist: -80, shoulder2: 60, elbow2: 120 };
+
+// seen from the front, the elbows forward and the hands held together before the chest
+const JACK_HANDS_IN = { shoulder: 35, shoulder2: 35, elbow: -125, elbow2: -125 };
 
 const FOREARMS_TO_HANDS: PatternForm = {
   position: 'plank',
@@ -3959,6 +3964,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       kneeling: {
         cable: 'high',
+        // a band in place of the cable runs from the hands up to its anchor above
+        band: 'high',
         frames: [
           { trunk: 10, ...arms(160, 140) },
           { trunk: 70, ...arms(160, 140) },
@@ -4036,6 +4043,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { rot: -90, hip: 70, knee: 0, ankle: 20, ...arms(-10, 0) },
           { rot: -170, hip: 140, knee: 0, ankle: 20, ...arms(-80, 0) },
+        ],
+      },
+      // the lower back on the top of a balance dome, the feet flat on the floor, the shoulders curled up off it
+      dome_crunch: {
+        anchor: { fixX: 'hip', fixY: 'hip', y: DOME_BACK },
+        frames: [
+          { trunk: -8, hip: 22, knee: 80, ankle: 15, ...arms(150, 140), neck: 10 },
+          { trunk: 38, hip: 22, knee: 80, ankle: 15, ...arms(150, 140), neck: 22 },
         ],
       },
       // the legs rolled over the head and held there, the toes on the floor behind it and the arms long on the mat
@@ -4165,6 +4180,19 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'lying',
     byName: {
+      // lying with the hips and knees at right angles, a band round the feet: one leg pushed out long and low against
+      // it while the other holds, then back and the other
+      psoas_march: {
+        position: 'lying',
+        loop: 'cycle',
+        frames: [
+          { hip: 90, knee: 90, hip2: 90, knee2: 90, ankle: 0, ankle2: 0, ...arms(4, 0) },
+          { hip: 25, knee: 0, hip2: 90, knee2: 90, ankle: 20, ankle2: 0, ...arms(4, 0) },
+          { hip: 90, knee: 90, hip2: 90, knee2: 90, ankle: 0, ankle2: 0, ...arms(4, 0) },
+          { hip: 90, knee: 90, hip2: 25, knee2: 0, ankle: 0, ankle2: 20, ...arms(4, 0) },
+          { hip: 90, knee: 90, hip2: 90, knee2: 90, ankle: 0, ankle2: 0, ...arms(4, 0) },
+        ],
+      },
       // the head and shoulders curled up, one straight leg held high and the other low, scissoring over
       single_straight_leg: {
         split: true,
@@ -4286,7 +4314,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'seated',
         hold: true,
         anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
-        frames: [{ trunk: 4, hip: 125, knee: 135, ankle: 20, shoulder: -6, elbow: 0, wrist: -80, elev: -16 }],
+        frames: [{ trunk: 4, hip: 150, knee: 115, ankle: 20, shoulder: -6, elbow: 0, wrist: -80, elev: -16 }],
       },
       // the same support with the near leg straight and level in front and the far knee tucked to the chest
       one_leg_l_sit: {
@@ -4470,6 +4498,73 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -90, hip: 80, knee: 80, ankle: 0, shoulder: 90, elbow: 0, reach: 1 },
           { rot: -90, hip: 80, knee: 80, ankle: 0, shoulder: 90, elbow: 0, reach: 0.35 },
           { rot: -90, hip: 80, knee: 80, ankle: 0, shoulder: 90, elbow: 0, reach: 1 },
+        ],
+      },
+      // sitting tall with the straight legs wide and the arms out, the chest turned to one leg and folded forward so
+      // the front hand saws out past that foot while the back arm reaches behind, up again, and to the other leg
+      saw: {
+        view: 'side',
+        position: 'seated',
+        floorSeat: true,
+        load: undefined,
+        cable: undefined,
+        grip: false,
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          { trunk: 0, hip: 90, knee: 0, ankle: -5, ...arms(90, 0), reach: 0.12, reach2: 0.12 },
+          { trunk: 50, neck: 20, hip: 90, knee: 0, ankle: -5, shoulder: 100, elbow: 0, shoulder2: -60, elbow2: 0 },
+          { trunk: 0, hip: 90, knee: 0, ankle: -5, ...arms(90, 0), reach: 0.12, reach2: 0.12 },
+          { trunk: 50, neck: 20, hip: 90, knee: 0, ankle: -5, shoulder: -60, elbow: 0, shoulder2: 100, elbow2: 0 },
+          { trunk: 0, hip: 90, knee: 0, ankle: -5, ...arms(90, 0), reach: 0.12, reach2: 0.12 },
+        ],
+      },
+      // sitting with the knees bent and a hand posted behind: the hips lift onto the hand and the far foot, the near
+      // leg threads back under the body and the turn lands on both knees
+      hip_heist: {
+        view: 'side',
+        position: 'standing',
+        load: undefined,
+        cable: undefined,
+        grip: false,
+        still: 1,
+        anchor: { fixX: 'toe2' },
+        frames: [
+          { trunk: -40, hip: 135, knee: 125, ankle: -20, hip2: 135, knee2: 125, ankle2: -20, ...STAND_UP_ARMS },
+          {
+            trunk: -55,
+            hip: 100,
+            knee: 0,
+            ankle: 20,
+            hip2: 110,
+            knee2: 110,
+            ankle2: -10,
+            ...STAND_UP_ARMS,
+            shoulder: -55,
+          },
+          {
+            trunk: -25,
+            hip: 30,
+            knee: 120,
+            ankle: 40,
+            hip2: 105,
+            knee2: 105,
+            ankle2: -10,
+            ...STAND_UP_ARMS,
+            shoulder: -30,
+          },
+          {
+            trunk: 5,
+            hip: 0,
+            knee: 90,
+            ankle: 40,
+            hip2: 0,
+            knee2: 90,
+            ankle2: 40,
+            ...STAND_UP_ARMS,
+            shoulder: 20,
+            elbow: 10,
+          },
         ],
       },
       // leaning back on the hands, the straight legs raised together and circled down and up
@@ -5075,6 +5170,26 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 26, ...arms(6, 4), shoulder2: 150, elbow2: 140 },
     ],
     byName: {
+      // the weight locked out overhead on a straight arm that stays upright, the trunk bent down the other way with
+      // the free hand sliding down the leg, and back up
+      windmill: {
+        split: true,
+        oneHand: true,
+        frames: [
+          { trunk: 0, hip: 12, hip2: 12, shoulder: 178, elbow: 0, shoulder2: 8, elbow2: 4 },
+          { trunk: 75, hip: -15, hip2: 39, shoulder: 105, elbow: 0, shoulder2: 70, elbow2: 4 },
+        ],
+      },
+      // the weight on the floor by the front foot: the free arm straight up, the trunk bent down until the loaded hand
+      // takes the weight from the floor, and up again holding it
+      low_windmill: {
+        split: true,
+        oneHand: true,
+        frames: [
+          { trunk: 0, hip: 12, hip2: 12, shoulder: 8, elbow: 4, shoulder2: 178, elbow2: 0 },
+          { trunk: -80, hip: 39, hip2: -15, shoulder: 80, elbow: 4, shoulder2: 100, elbow2: 0 },
+        ],
+      },
       // on the side over a roman chair, the trunk lowered sideways past the pad and raised above level
       roman_chair: {
         position: 'side_lying',
@@ -6445,6 +6560,32 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // jumping jacks in the water, the surface at the chest
       water: { prop: 'water' },
+      // the straight arms held out in front at shoulder height (pointing at the viewer) swung open wide to the sides
+      // as the feet jump apart, and clapped back in front as they jump together
+      seal: {
+        frames: [
+          { shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0, reach: 0.1, reach2: 0.1, hip: 2 },
+          { shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0, reach: 0.6, reach2: 0.6, hip: 12, lift: 7 },
+          { shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0, reach: 1, reach2: 1, hip: 20 },
+        ],
+      },
+      // from wide with the arms out to the sides, a hop crossing one foot in front of the other and the arms across in
+      // front of the chest, and back out wide
+      cross: {
+        frames: [
+          { shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0, hip: 20 },
+          { shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0, reach: 0.2, reach2: 0.2, hip: 6, lift: 7 },
+          { shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0, reach: -0.5, reach2: -0.5, hip: -14, hip2: -14 },
+        ],
+      },
+      // the feet jumped out wide into a deep squat, the hands held together in front of the chest, and back together
+      squat: {
+        frames: [
+          { hip: 2, ...JACK_HANDS_IN },
+          { hip: 14, knee: 10, ...JACK_HANDS_IN, lift: 8 },
+          { hip: 45, hip2: 45, knee: 75, knee2: 75, ...JACK_HANDS_IN },
+        ],
+      },
     },
   },
   mountain_climber: {

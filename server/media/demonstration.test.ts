@@ -819,7 +819,8 @@ describe('demonstrations whose name asks for another movement than their pattern
     'holds a %s up on the hands with the seat and the feet off the floor',
     (name, adjustments) => {
       const s = stillSkeleton(named(name, 'leg_raise', adjustments, ['parallettes']));
-      expect(hand(s).y).toBeLessThan(6);
+      // on the floor, or on the parallettes' handles where the side view draws them
+      expect(hand(s).y).toBeLessThan(18);
       expect(s.hip.y).toBeGreaterThan(20);
       expect(heel(s).y).toBeGreaterThan(4);
       expect(s.head.y).toBeGreaterThan(s.hip.y + 40);
@@ -6986,6 +6987,146 @@ describe('core and conditioning drills drawn as named', () => {
     const gap = (s: Skeleton) => Math.abs(s.legs[1].mid.x - s.arms[1].mid.x);
     expect(Math.min(...steps.map(gap))).toBeLessThan(30);
     expect(Math.max(...steps.map((s) => shoulder(s).y))).toBeGreaterThan(50);
+  });
+  it('holds the bell of a windmill locked out overhead while the trunk bends away and the free hand slides down the leg', () => {
+    const m = named('Kettlebell Windmill', 'side_bend', { position: 'standing', unilateral: true }, ['kettlebell']);
+    const [top, down] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [top, down]) {
+      expect(hand(s).y).toBeGreaterThan(s.head.y + 10);
+      expect(Math.abs(hand(s).x - shoulder(s).x)).toBeLessThan(12);
+    }
+    expect(down.arms[1].tip.y).toBeLessThan(top.arms[1].tip.y - 25);
+    for (const s of loop(m, 12)) for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(6);
+    const [svg] = demonstrationFrames(
+      {
+        name: 'Kettlebell Windmill',
+        pattern: 'side_bend',
+        adjustments: { unilateral: true },
+        equipment: ['kettlebell'],
+        targets: [],
+      },
+      200,
+      1,
+    );
+    expect(svg.match(/<circle cx="(-?[\d.]+)" cy="(-?[\d.]+)" r="9"/g)).toHaveLength(1);
+  });
+
+  it('reaches the bell of a low windmill down to the floor with the free arm straight up', () => {
+    const m = named('Kettlebell Low Windmill', 'side_bend', {}, ['kettlebell']);
+    const down = skeletonAt(m, 0.5);
+    expect(hand(down).y).toBeLessThan(30);
+    expect(down.arms[1].tip.y).toBeGreaterThan(down.head.y + 30);
+    expect(Math.abs(down.arms[1].tip.x - down.arms[1].root.x)).toBeLessThan(12);
+    for (const s of loop(m, 12)) for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(6);
+  });
+  describe('jumping jack variations', () => {
+    const jack = (name: string) => named(name, 'jumping_jack');
+
+    it('swings the straight arms of a seal jack from in front at shoulder height open to the sides', () => {
+      const [a, b] = [skeletonAt(jack('Seal Jack'), 0), skeletonAt(jack('Seal Jack'), 0.5)];
+      for (const s of [a, b]) expect(Math.abs(hand(s).y - shoulder(s).y)).toBeLessThan(8);
+      expect(Math.abs(hand(a).x - shoulder(a).x)).toBeLessThan(12);
+      expect(Math.abs(hand(b).x - shoulder(b).x)).toBeGreaterThan(45);
+      expect(Math.abs(b.legs[0].tip.x - b.legs[1].tip.x)).toBeGreaterThan(
+        Math.abs(a.legs[0].tip.x - a.legs[1].tip.x) + 20,
+      );
+    });
+
+    it('crosses the feet and the arms of a cross jack in front of the body from wide', () => {
+      const [a, b] = [skeletonAt(jack('Cross Jack'), 0), skeletonAt(jack('Cross Jack'), 0.5)];
+      expect(Math.sign(b.legs[0].tip.x - b.legs[1].tip.x)).toBe(-Math.sign(a.legs[0].tip.x - a.legs[1].tip.x));
+      expect(Math.abs(hand(a).x - a.hip.x)).toBeGreaterThan(50);
+      for (const h of [hand(b), b.arms[1].tip]) expect(Math.abs(h.x - b.hip.x)).toBeLessThan(20);
+    });
+
+    it('lands a squat jack wide in a squat with the hands together before the chest', () => {
+      const [a, b] = [skeletonAt(jack('Squat Jacks'), 0), skeletonAt(jack('Squat Jacks'), 0.5)];
+      expect(a.hip.y - b.hip.y).toBeGreaterThan(15);
+      for (const s of [a, b]) {
+        expect(Math.abs(hand(s).x - s.arms[1].tip.x)).toBeLessThan(15);
+        expect(hand(s).y).toBeGreaterThan(s.hip.y + 10);
+        expect(hand(s).y).toBeLessThan(s.neckBase.y);
+      }
+    });
+  });
+  it('saws a pilates saw sat with the legs long, the chest turned and folded so the front hand reaches past the foot', () => {
+    const m = named('Pilates Saw', 'rotation', { position: 'seated' }, ['yoga_mat']);
+    const steps = loop(m, 16);
+    for (const s of steps) {
+      expect(s.hip.y).toBeLessThan(15);
+      expect(ankle(s).y).toBeLessThan(12);
+    }
+    const fold = stillSkeleton(m);
+    expect(fold.head.y).toBeLessThan(steps[0].head.y - 15);
+    const front = [fold.arms[0], fold.arms[1]].reduce((a, b) => (b.tip.x > a.tip.x ? b : a));
+    const back = front === fold.arms[0] ? fold.arms[1] : fold.arms[0];
+    expect(front.tip.x).toBeGreaterThan(fold.legs[0].mid.x + 20);
+    expect(back.tip.x).toBeLessThan(back.root.x - 20);
+  });
+
+  it('heists the hips from sitting onto a posted hand and foot, threading the leg under to land on both knees', () => {
+    const m = named('Hip Heist', 'rotation', { position: 'seated' }, ['yoga_mat']);
+    const lifted = stillSkeleton(m);
+    expect(hand(lifted).y).toBeLessThan(10);
+    expect(lifted.legs[1].tip.y).toBeLessThan(10);
+    expect(lifted.hip.y).toBeGreaterThan(25);
+    const steps = loop(m, 40);
+    for (const s of steps) expect(Math.min(...allPoints(s).map((p) => p.y))).toBeGreaterThan(-3);
+    expect(steps.some((s) => s.legs.every((l) => l.mid.y < 15) && s.head.y > 100)).toBe(true);
+  });
+  it('draws the band of a kneeling band crunch from the hands up to its anchor', () => {
+    const [svg] = demonstrationFrames({
+      pattern: 'trunk_flexion',
+      adjustments: { position: 'kneeling' },
+      equipment: ['resistance_band'],
+      name: 'Kneeling Band Crunch',
+      targets: ['rectus_abdominis'],
+    });
+    expect(svg).toContain(`stroke="${DEMO_COLORS.band}"`);
+  });
+  it('presses an L-sit up on the handles of its parallettes, and holds a tuck L-sit with the feet off the floor', () => {
+    for (const name of ['L-Sit', 'Tuck L-Sit']) {
+      const s = stillSkeleton(named(name, 'leg_raise', { position: 'seated', hold: true }, ['parallettes']));
+      expect(hand(s).y, name).toBeGreaterThan(10);
+      expect(lowest(s, ['feet']), name).toBeGreaterThan(15);
+      const [svg] = demonstrationFrames({
+        pattern: 'leg_raise',
+        adjustments: { position: 'seated', hold: true },
+        equipment: ['parallettes'],
+        name,
+        targets: ['rectus_abdominis'],
+      });
+      expect(svg, name).toContain(`stroke="${DEMO_COLORS.frame}" stroke-width="3" fill="none"`);
+    }
+  });
+  it('curls a balance dome crunch with the lower back on the dome and the feet flat on the floor', () => {
+    const m = named('Balance Dome Crunch', 'trunk_flexion', { position: 'lying' }, ['bosu_ball']);
+    for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
+      expect(s.hip.y).toBeGreaterThan(24);
+      expect(lowest(s, ['feet'])).toBeLessThan(8);
+    }
+    expect(shoulder(skeletonAt(m, 0.5)).y - shoulder(skeletonAt(m, 0)).y).toBeGreaterThan(15);
+    const [svg] = demonstrationFrames({
+      pattern: 'trunk_flexion',
+      adjustments: { position: 'lying' },
+      equipment: ['bosu_ball'],
+      name: 'Balance Dome Crunch',
+      targets: ['rectus_abdominis'],
+    });
+    expect(svg.match(new RegExp(`<path d="M[^"]+ 0 Q[^"]+ Z" fill="${DEMO_COLORS.pad}"/>`, 'g'))).toHaveLength(1);
+  });
+  it('marches a banded psoas march from a 90/90 on the back, one leg pushed out long and low while the other holds', () => {
+    const m = named('Banded Psoas March', 'leg_raise', { position: 'lying' }, ['mini_band', 'yoga_mat']);
+    const s0 = skeletonAt(m, 0);
+    for (const leg of s0.legs) {
+      expect(leg.mid.y - s0.hip.y).toBeGreaterThan(35);
+      expect(Math.abs(leg.end.y - leg.mid.y)).toBeLessThan(8);
+    }
+    const reach = (s: Skeleton) => Math.hypot(ankle(s).x - s.hip.x, ankle(s).y - s.hip.y);
+    const out = loop(m, 16).reduce((a, s) => (reach(s) > reach(a) ? s : a));
+    expect(reach(out)).toBeGreaterThan(75);
+    expect(ankle(out).y).toBeLessThan(50);
+    expect(out.legs[1].mid.y - out.hip.y).toBeGreaterThan(35);
   });
 });
 
