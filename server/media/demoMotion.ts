@@ -246,6 +246,9 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\belementary backstroke\b/i, 'elementary_back'],
     [/\btreading water\b/i, 'tread'],
     [/\bflip turn\b/i, 'flip_turn'],
+    [/\bkickboard flutter kick\b/i, 'kickboard'],
+    [/\bfront scull\b/i, 'front_scull'],
+    [/\bvertical kicking\b/i, 'vertical_kick'],
   ],
   carry: [
     [/\bhusafell\b/i, 'husafell'],

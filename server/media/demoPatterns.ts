@@ -5175,6 +5175,36 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 450, ...arms(180, 0), hip: 0, knee: 0, ankle: 40 },
         ],
       },
+      // face down holding a kickboard out at arm's length, the arms still, only the long legs fluttering in turn
+      kickboard: {
+        frames: [
+          { ...arms(180, 0), hip: 12, knee: 14, hip2: -8, knee2: 0, ankle: 40, ankle2: 40, neck: -10 },
+          { ...arms(180, 0), hip: -8, knee: 0, hip2: 12, knee2: 14, ankle: 40, ankle2: 40, neck: -10 },
+          { ...arms(180, 0), hip: 12, knee: 14, hip2: -8, knee2: 0, ankle: 40, ankle2: 40, neck: -10 },
+        ],
+      },
+      // face down, the arms stretched ahead and the legs still together on a pull buoy, the hands sweeping out and in
+      // in a small figure of eight just under the surface
+      front_scull: {
+        frames: [
+          { shoulder: 170, shoulder2: 170, elbow: 10, elbow2: 10, reach: 1, reach2: 1, ankle: 40, neck: -10 },
+          { shoulder: 162, shoulder2: 162, elbow: 24, elbow2: 24, reach: 0.7, reach2: 0.7, ankle: 40, neck: -10 },
+          { shoulder: 170, shoulder2: 170, elbow: 10, elbow2: 10, reach: 1, reach2: 1, ankle: 40, neck: -10 },
+          { shoulder: 176, shoulder2: 176, elbow: 4, elbow2: 4, reach: 0.85, reach2: 0.85, ankle: 40, neck: -10 },
+          { shoulder: 170, shoulder2: 170, elbow: 10, elbow2: 10, reach: 1, reach2: 1, ankle: 40, neck: -10 },
+        ],
+      },
+      // upright in deep water, the arms crossed on the chest, the long legs flutter kicking hard so the chin and
+      // shoulders ride clear of the surface
+      vertical_kick: {
+        position: 'standing',
+        anchor: { fixX: 'hip', fixY: 'shoulder', y: 194 },
+        frames: [
+          { trunk: 4, shoulder: 24, elbow: 118, hip: 22, knee: 14, hip2: -10, knee2: 2, ankle: 40, ankle2: 40 },
+          { trunk: 4, shoulder: 24, elbow: 118, hip: -10, knee: 2, hip2: 22, knee2: 14, ankle: 40, ankle2: 40 },
+          { trunk: 4, shoulder: 24, elbow: 118, hip: 22, knee: 14, hip2: -10, knee2: 2, ankle: 40, ankle2: 40 },
+        ],
+      },
       // pushed off and gliding, the arms locked together overhead, the legs long and together
       glide: {
         hold: true,

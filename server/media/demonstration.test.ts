@@ -5704,6 +5704,42 @@ describe('cardio, combat and balance drills drawn as done', () => {
     expect(named('Backward Treadmill Walk', 'walk', {}, ['treadmill']).def.consoleBehind).toBe(true);
   });
 
+  describe('swimming drills that keep the arms out of the stroke', () => {
+    const spread = (steps: Skeleton[], pick: (s: Skeleton) => number) =>
+      Math.max(...steps.map(pick)) - Math.min(...steps.map(pick));
+
+    it('holds the kickboard out ahead with still arms while the legs flutter', () => {
+      const steps = loop(named('Kickboard Flutter Kick', 'swim', { position: 'prone' }));
+      for (const s of steps) for (const a of s.arms) expect(a.tip.x).toBeGreaterThan(s.head.x + 30);
+      expect(spread(steps, (s) => hand(s).x - shoulder(s).x)).toBeLessThan(2);
+      expect(spread(steps, (s) => s.legs[0].end.y - s.hip.y)).toBeGreaterThan(8);
+    });
+
+    it('sculls with both hands out ahead and the legs still together', () => {
+      const steps = loop(named('Front Scull', 'swim', { position: 'prone' }));
+      for (const s of steps) {
+        for (const a of s.arms) expect(a.tip.x).toBeGreaterThan(s.head.x + 20);
+        expect(Math.abs(s.legs[0].end.y - s.legs[1].end.y)).toBeLessThan(3);
+      }
+      expect(spread(steps, (s) => s.legs[0].end.y - s.hip.y)).toBeLessThan(2);
+      expect(spread(steps, (s) => hand(s).x - shoulder(s).x)).toBeGreaterThan(4);
+    });
+
+    it('kicks upright in deep water with the arms crossed on the chest, the feet clear of the bottom', () => {
+      const steps = loop(named('Vertical Kicking', 'swim', { position: 'standing' }));
+      for (const s of steps) {
+        expect(lean(s)).toBeLessThan(10);
+        expect(lowest(s)).toBeGreaterThan(20);
+        for (const a of s.arms) {
+          expect(a.tip.y).toBeLessThan(s.head.y);
+          expect(a.tip.y).toBeGreaterThan(s.hip.y);
+          expect(Math.abs(a.tip.x - s.neckBase.x)).toBeLessThan(36);
+        }
+      }
+      expect(spread(steps, (s) => s.legs[0].end.x - s.hip.x)).toBeGreaterThan(15);
+    });
+  });
+
   describe('footwork in a fighting stance, the fists up by the chin', () => {
     const guarded = (s: Skeleton) => s.arms.every((a) => a.tip.y > a.root.y - 12 && a.tip.x > s.hip.x);
     const width = (s: Skeleton) => s.legs[0].end.x - s.legs[1].end.x;
