@@ -543,6 +543,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bhip flip drill\b/i, 'hip_flip'],
     [/\bmirror drill\b/i, 'mirror'],
     [/\bcloseout drill\b/i, 'closeout'],
+    [/^sled sprint$/i, 'sled_sprint'],
+    [/^band-resisted sprint$/i, 'band_sprint'],
     [/^(flying |hill |band-resisted )?sprints?$/i, 'sprint'],
     [/\bfalling start\b/i, 'falling_start'],
     [/\btwo-point start\b/i, 'two_point_start'],

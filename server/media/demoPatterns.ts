@@ -105,7 +105,8 @@ export interface PatternForm {
     | 'high'
     | 'toeAhead'
     | 'aroundBack'
-    | 'footInside';
+    | 'footInside'
+    | 'waist';
   /** On the hands with the feet in a suspension trainer's straps. */
   feetInStraps?: boolean;
   /** The sled is dragged on straps rather than pushed. */
@@ -4729,6 +4730,24 @@ export const PATTERNS: Record<string, PatternDef> = {
       // through, the arms pumping hard from the shoulders, both feet off the ground between strides
       sprint: {
         loop: 'cycle',
+        frames: [
+          { ...SPRINT_REACH, lift: 8 },
+          SPRINT_PASS,
+          { ...mirrored(SPRINT_REACH), lift: 8 },
+          mirrored(SPRINT_PASS),
+          { ...SPRINT_REACH, lift: 8 },
+        ],
+      },
+      // the same drive pulling a sled behind on straps from a harness at the hips, lower, without the flight
+      sled_sprint: {
+        loop: 'cycle',
+        harness: true,
+        frames: [SPRINT_REACH, SPRINT_PASS, mirrored(SPRINT_REACH), mirrored(SPRINT_PASS), SPRINT_REACH],
+      },
+      // the sprint against a long band round the waist, held or anchored behind at the height of the hips
+      band_sprint: {
+        loop: 'cycle',
+        band: 'waist',
         frames: [
           { ...SPRINT_REACH, lift: 8 },
           SPRINT_PASS,

@@ -5740,6 +5740,21 @@ describe('cardio, combat and balance drills drawn as done', () => {
     });
   });
 
+  it.each([
+    ['Sled Sprint', ['sled'], { harness: true }],
+    ['Band-Resisted Sprint', ['resistance_band'], { band: 'waist' }],
+  ] as const)('pulls a %s from the hips against a load behind, the hands free to pump', (name, equipment, how) => {
+    const m = named(name, 'run', {}, [...equipment]);
+    expect(m.def).toMatchObject(how);
+    // a sprint's forward lean and drive, the arms swinging rather than holding on
+    const steps = loop(m, 12);
+    expect(Math.max(...steps.map(lean))).toBeGreaterThan(12);
+    expect(
+      Math.max(...steps.map((s) => hand(s).x - shoulder(s).x)) -
+        Math.min(...steps.map((s) => hand(s).x - shoulder(s).x)),
+    ).toBeGreaterThan(20);
+  });
+
   describe('footwork in a fighting stance, the fists up by the chin', () => {
     const guarded = (s: Skeleton) => s.arms.every((a) => a.tip.y > a.root.y - 12 && a.tip.x > s.hip.x);
     const width = (s: Skeleton) => s.legs[0].end.x - s.legs[1].end.x;
