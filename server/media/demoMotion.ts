@@ -324,6 +324,11 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bhooks?\b(?! grip)/i, 'hook'],
     [/\belbow strikes?\b/i, 'elbow'],
   ],
+  wave: [
+    [/\bdouble waves?\b/i, 'double'],
+    [/\boutside circles?\b/i, 'outside_circles'],
+    [/\blateral waves?\b/i, 'lateral'],
+  ],
   kick: [
     [/\bknee strikes?\b|\bclinch knees?\b/i, 'knee'],
     [/\bback kick\b/i, 'back'],

@@ -222,6 +222,8 @@ const PUNCH_GUARD: PartialJoints = {
 };
 const PUNCH_JAB: PartialJoints = { ...PUNCH_GUARD, trunk: 10, shoulder: 90, elbow: 2 };
 const PUNCH_CROSS: PartialJoints = { ...PUNCH_GUARD, trunk: 14, ankle2: 25, shoulder2: 92, elbow2: 2 };
+// holding battle ropes in an athletic stance, the knees bent and the chest over them
+const ROPE_STANCE: PartialJoints = { trunk: 22, hip: 40, knee: 55, ankle: -18, elbow: 20, elbow2: 20 };
 // seen from the front, both hands together in front of the waist on one jump rope handle
 const ROPE_TOGETHER: PartialJoints = { shoulder: 30, elbow: 70, reach: -0.4 };
 // kneeling on the far knee, the near leg lifted straight, one hand behind the head
@@ -6416,6 +6418,35 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 22, hip: 40, knee: 55, ankle: -18, shoulder: 30, elbow: 20, shoulder2: 70, elbow2: 20 },
       { trunk: 22, hip: 40, knee: 55, ankle: -18, shoulder: 70, elbow: 20, shoulder2: 30, elbow2: 20 },
     ],
+    byName: {
+      // both arms lifted together and driven down together, the hips dropping into the half squat with each drive
+      double: {
+        frames: [
+          { ...ROPE_STANCE, shoulder: 82, shoulder2: 82 },
+          { ...ROPE_STANCE, trunk: 28, hip: 50, knee: 70, ankle: -24, shoulder: 18, shoulder2: 18 },
+          { ...ROPE_STANCE, shoulder: 82, shoulder2: 82 },
+        ],
+      },
+      // both hands together drawing big circles: up, out to the sides (turned out towards us, so shorter) and down
+      outside_circles: {
+        frames: [
+          { ...ROPE_STANCE, shoulder: 40, shoulder2: 40 },
+          { ...ROPE_STANCE, shoulder: 90, shoulder2: 90 },
+          { ...ROPE_STANCE, shoulder: 72, shoulder2: 72, reach: 0.45, reach2: 0.45 },
+          { ...ROPE_STANCE, shoulder: 30, shoulder2: 30, reach: 0.6, reach2: 0.6 },
+          { ...ROPE_STANCE, shoulder: 40, shoulder2: 40 },
+        ],
+      },
+      // sat in a quarter squat, both hands low at the hips swept side to side together (to one side the near arm
+      // turns out towards us, to the other the far one), so the ropes slither along the floor
+      lateral: {
+        frames: [
+          { ...ROPE_STANCE, hip: 30, knee: 40, ankle: -12, shoulder: 26, shoulder2: 26, reach: 0.7, reach2: 1 },
+          { ...ROPE_STANCE, hip: 30, knee: 40, ankle: -12, shoulder: 26, shoulder2: 26, reach: 1, reach2: 0.7 },
+          { ...ROPE_STANCE, hip: 30, knee: 40, ankle: -12, shoulder: 26, shoulder2: 26, reach: 0.7, reach2: 1 },
+        ],
+      },
+    },
   },
 
   // skills

@@ -5755,6 +5755,42 @@ describe('cardio, combat and balance drills drawn as done', () => {
     ).toBeGreaterThan(20);
   });
 
+  describe('battle rope waves by the way the hands move', () => {
+    const ropes = (name: string) => loop(named(name, 'wave', {}, ['battle_rope']), 24);
+    const range = (steps: Skeleton[], pick: (s: Skeleton) => number) =>
+      Math.max(...steps.map(pick)) - Math.min(...steps.map(pick));
+
+    it('lifts and drives both hands together in double waves', () => {
+      const steps = ropes('Battle Rope Double Waves');
+      for (const s of steps) expect(Math.abs(s.arms[0].tip.y - s.arms[1].tip.y)).toBeLessThan(3);
+      expect(range(steps, (s) => hand(s).y)).toBeGreaterThan(40);
+    });
+
+    it('draws both hands round in big circles for outside circles', () => {
+      const steps = ropes('Battle Rope Outside Circles');
+      for (const s of steps) expect(Math.abs(s.arms[0].tip.y - s.arms[1].tip.y)).toBeLessThan(3);
+      // the near hand's path encloses an area, not a line up and down
+      const path = steps.map((s) => ({ x: hand(s).x - s.hip.x, y: hand(s).y - s.hip.y }));
+      const area = Math.abs(
+        path.reduce((sum, p, i) => sum + p.x * path[(i + 1) % path.length].y - path[(i + 1) % path.length].x * p.y, 0) /
+          2,
+      );
+      expect(area).toBeGreaterThan(300);
+    });
+
+    it('sweeps both hands side to side low at the hips for lateral waves', () => {
+      const steps = ropes('Battle Rope Lateral Waves');
+      for (const s of steps) for (const a of s.arms) expect(a.tip.y).toBeLessThan(shoulder(s).y - 30);
+      // swung out to a side, a hand rises a little on its arc, far less than in an up-and-down wave
+      expect(range(steps, (s) => hand(s).y)).toBeLessThan(24);
+      // swept towards us the near arm shows shorter, swept away the far one does
+      const shown = (s: Skeleton, side: 0 | 1) =>
+        Math.hypot(s.arms[side].tip.x - s.arms[side].root.x, s.arms[side].tip.y - s.arms[side].root.y);
+      expect(range(steps, (s) => shown(s, 0))).toBeGreaterThan(10);
+      expect(range(steps, (s) => shown(s, 0) - shown(s, 1))).toBeGreaterThan(20);
+    });
+  });
+
   describe('footwork in a fighting stance, the fists up by the chin', () => {
     const guarded = (s: Skeleton) => s.arms.every((a) => a.tip.y > a.root.y - 12 && a.tip.x > s.hip.x);
     const width = (s: Skeleton) => s.legs[0].end.x - s.legs[1].end.x;
