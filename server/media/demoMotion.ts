@@ -323,6 +323,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\buppercuts?\b/i, 'uppercut'],
     [/\bhooks?\b(?! grip)/i, 'hook'],
     [/\belbow strikes?\b/i, 'elbow'],
+    [/\bsuperman punch\b/i, 'superman'],
+    [/\bparry drill\b/i, 'parry'],
   ],
   wave: [
     [/\bdouble waves?\b/i, 'double'],

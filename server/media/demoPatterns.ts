@@ -222,6 +222,8 @@ const PUNCH_GUARD: PartialJoints = {
 };
 const PUNCH_JAB: PartialJoints = { ...PUNCH_GUARD, trunk: 10, shoulder: 90, elbow: 2 };
 const PUNCH_CROSS: PartialJoints = { ...PUNCH_GUARD, trunk: 14, ankle2: 25, shoulder2: 92, elbow2: 2 };
+// the rear hand straight out at face height
+const PUNCH_REAR: PartialJoints = { shoulder2: 92, elbow2: 2 };
 // holding battle ropes in an athletic stance, the knees bent and the chest over them
 const ROPE_STANCE: PartialJoints = { trunk: 22, hip: 40, knee: 55, ankle: -18, elbow: 20, elbow2: 20 };
 // seen from the front, both hands together in front of the waist on one jump rope handle
@@ -6302,6 +6304,22 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 6, hip: 14, hip2: -14, knee: 10, knee2: 10, shoulder: 40, elbow: 110, shoulder2: 30, elbow2: 130 },
           { trunk: 10, hip: 14, hip2: -14, knee: 10, knee2: 10, shoulder: 88, elbow: 90, shoulder2: 30, elbow2: 130 },
         ],
+      },
+      // the lead knee faked up, the rear leg kicked back hard to hop forward off the lead foot as the rear hand is
+      // thrown straight out at face height
+      superman: {
+        oneSide: false,
+        still: 2,
+        frames: [
+          PUNCH_GUARD,
+          { ...PUNCH_GUARD, hip: 70, knee: 84, ankle: 10 },
+          { ...PUNCH_GUARD, trunk: 16, hip: 12, knee: 12, hip2: -55, knee2: 30, ankle2: 30, ...PUNCH_REAR, lift: 8 },
+        ],
+      },
+      // the rear hand turned and flicked a hand's width across in front of the face, then straight back to the cheek
+      parry: {
+        oneSide: false,
+        frames: [PUNCH_GUARD, { ...PUNCH_GUARD, shoulder2: 46, elbow2: 108 }],
       },
       // the elbow folded shut and driven forward at head height
       elbow: {

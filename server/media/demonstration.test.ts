@@ -5795,6 +5795,28 @@ describe('cardio, combat and balance drills drawn as done', () => {
     const guarded = (s: Skeleton) => s.arms.every((a) => a.tip.y > a.root.y - 12 && a.tip.x > s.hip.x);
     const width = (s: Skeleton) => s.legs[0].end.x - s.legs[1].end.x;
 
+    it('throws a superman punch with the rear hand as the rear leg kicks back and the body hops forward', () => {
+      const s = stillSkeleton(named('Superman Punch', 'punch'));
+      expect(s.legs[1].end.x).toBeLessThan(s.hip.x - 40);
+      expect(s.legs[1].end.y).toBeGreaterThan(20);
+      expect(lowest(s)).toBeGreaterThan(4);
+      expect(s.arms[1].tip.x - s.arms[1].root.x).toBeGreaterThan(40);
+      expect(s.arms[0].tip.y).toBeGreaterThan(s.arms[0].root.y - 12);
+    });
+
+    it('parries with a short flick of the rear hand in front of the face, the lead hand kept up', () => {
+      const steps = loop(named('Parry Drill', 'punch'), 12);
+      const moved = (pick: (s: Skeleton) => Point) =>
+        Math.max(...steps.map((s) => Math.hypot(pick(s).x - pick(steps[0]).x, pick(s).y - pick(steps[0]).y)));
+      for (const s of steps) {
+        expect(guarded(s)).toBe(true);
+        expect(s.arms[1].tip.x - s.arms[1].root.x).toBeLessThan(40);
+      }
+      expect(moved((s) => s.arms[0].tip)).toBeLessThan(1);
+      expect(moved((s) => s.arms[1].tip)).toBeGreaterThan(3);
+      expect(moved((s) => s.arms[1].tip)).toBeLessThan(15);
+    });
+
     it('bounces a boxer shuffle on the balls of the feet in short steps, the stance keeping its width', () => {
       const steps = loop(named('Boxer Shuffle', 'run'));
       for (const s of steps) {
