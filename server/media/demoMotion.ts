@@ -559,6 +559,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bstraight-leg bound\b/i, 'straight_leg_bound'],
     [/\bankle dribbles?\b/i, 'ankle_dribbles'],
     [/\bladder in-and-out\b/i, 'ladder_in_out'],
+    [/\bagility ladder run\b/i, 'ladder_run'],
     [/\bjump stop\b/i, 'jump_stop'],
     [/\baqua jogging\b/i, 'water'],
     [/\bsprint arm drill\b/i, 'arm_drill'],

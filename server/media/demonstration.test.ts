@@ -5791,6 +5791,16 @@ describe('cardio, combat and balance drills drawn as done', () => {
     });
   });
 
+  it('runs an agility ladder run straight down a ladder drawn in its plan, one foot in each square in turn', () => {
+    const course = COURSES[named('Agility Ladder Run', 'run').def.course ?? ''];
+    expect(course?.ladder).toBeGreaterThan(0);
+    const squares = course.path.filter((q) => q.x > 0 && q.x < course.ladder! * 0.5);
+    expect(squares.map((q) => Math.floor(q.x / 0.5))).toEqual([...Array(course.ladder).keys()]);
+    for (const q of course.path) expect(Math.abs(q.y)).toBeLessThan(0.25);
+    // the feet land left and right of the middle in turn
+    for (const [i, q] of squares.entries()) if (i) expect(Math.sign(q.y)).toBe(-Math.sign(squares[i - 1].y));
+  });
+
   describe('footwork in a fighting stance, the fists up by the chin', () => {
     const guarded = (s: Skeleton) => s.arms.every((a) => a.tip.y > a.root.y - 12 && a.tip.x > s.hip.x);
     const width = (s: Skeleton) => s.legs[0].end.x - s.legs[1].end.x;
