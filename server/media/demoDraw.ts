@@ -1255,6 +1255,21 @@ function hurdle({ first, prop, back, points }: SceneParts): void {
   points.push({ x: x - 16, y: 0 }, { x: x + 16, y: 56 });
 }
 
+/** Low marks along a running line under the strides: mini hurdles to run over, or car tires lying flat to step in. */
+function runLine({ first, prop, back, points }: SceneParts): void {
+  if (prop !== 'wickets' && prop !== 'tireRow') return;
+  const x = first.hip.x;
+  // the hurdles stand between where the feet strike, the tires where they land
+  for (const dx of prop === 'wickets' ? [-70, 75] : [-80, 0, 80]) {
+    const at = x + dx;
+    if (prop === 'wickets')
+      // side on, a hurdle across the lane shows as its near post and the end of its bar
+      back.push(line({ x: at, y: 0 }, { x: at, y: 16 }, C.frame, 2.6) + circle({ x: at, y: 17 }, 3.2, C.band));
+    else back.push(segment({ x: at - 24, y: 9 }, { x: at + 24, y: 9 }, 18, 18, C.plate));
+  }
+  points.push({ x: x - 110, y: 0 }, { x: x + 110, y: 20 });
+}
+
 /** An upright pole. */
 function pole({ first, prop, back, points }: SceneParts): void {
   if (prop === 'pole') {
@@ -1722,6 +1737,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   blocks,
   tire,
   hurdle,
+  runLine,
   pole,
   wall,
   steps,

@@ -560,6 +560,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bankle dribbles?\b/i, 'ankle_dribbles'],
     [/\bladder in-and-out\b/i, 'ladder_in_out'],
     [/\bagility ladder run\b/i, 'ladder_run'],
+    [/\bwicket runs?\b/i, 'wickets'],
+    [/\btire run\b/i, 'tire_run'],
     [/\bjump stop\b/i, 'jump_stop'],
     [/\baqua jogging\b/i, 'water'],
     [/\bsprint arm drill\b/i, 'arm_drill'],

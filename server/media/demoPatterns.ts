@@ -42,6 +42,8 @@ export type Prop =
   | 'blocks'
   | 'tire'
   | 'hurdle'
+  | 'wickets'
+  | 'tireRow'
   | 'chestWall'
   | 'backSideWall'
   | 'canoe'
@@ -4730,6 +4732,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // running in deep water, the surface at the neck
       water: { prop: 'water' },
+      // tall and fast over a line of low mini hurdles, one stride between each pair
+      wickets: { prop: 'wickets' },
+      // through a row of car tires lying flat, each foot landing in the middle of one
+      tire_run: { prop: 'tireRow' },
       // leant further forward, the knee driven up high in front and the heel tucked to the seat as the leg swings
       // through, the arms pumping hard from the shoulders, both feet off the ground between strides
       sprint: {

@@ -5801,6 +5801,16 @@ describe('cardio, combat and balance drills drawn as done', () => {
     for (const [i, q] of squares.entries()) if (i) expect(Math.sign(q.y)).toBe(-Math.sign(squares[i - 1].y));
   });
 
+  it.each([
+    ['Wicket Runs', [], 'band', 2],
+    ['Tire Run', ['tire'], 'plate', 3],
+  ] as const)('lays the line of %s under the strides', async (name, equipment, color, count) => {
+    const still = (n: string, e: readonly string[]) =>
+      stillSvg({ name: n, pattern: 'run', adjustments: {}, equipment: [...e], targets: ['quadriceps'] });
+    const marks = (svg: string) => svg.split(`"${DEMO_COLORS[color]}"`).length - 1;
+    expect(marks(await still(name, equipment)) - marks(await still('Running', []))).toBeGreaterThanOrEqual(count);
+  });
+
   describe('footwork in a fighting stance, the fists up by the chin', () => {
     const guarded = (s: Skeleton) => s.arms.every((a) => a.tip.y > a.root.y - 12 && a.tip.x > s.hip.x);
     const width = (s: Skeleton) => s.legs[0].end.x - s.legs[1].end.x;
