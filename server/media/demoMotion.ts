@@ -561,6 +561,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bladder in-and-out\b/i, 'ladder_in_out'],
     [/\bagility ladder run\b/i, 'ladder_run'],
     [/\bwicket runs?\b/i, 'wickets'],
+    [/\bfast leg drill\b/i, 'fast_leg'],
     [/\btire run\b/i, 'tire_run'],
     [/\bjump stop\b/i, 'jump_stop'],
     [/\baqua jogging\b/i, 'water'],

@@ -265,6 +265,8 @@ const CARIOCA_APART: PartialJoints = {
   elbow2: 40,
 };
 const FRONT_GUARD: PartialJoints = { shoulder: 25, elbow: 145, reach: 0.5 };
+// jogging upright, the trunk a little forward
+const JOG: PartialJoints = { trunk: 6, lift: 0 };
 // a bound on straight legs: the front leg swung out to about 45 degrees with the toes up, the back one pushing off
 // behind on its ball, both off the ground
 const STRAIGHT_BOUND: PartialJoints = {
@@ -4732,6 +4734,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // running in deep water, the surface at the neck
       water: { prop: 'water' },
+      // an easy jog on both legs, the chosen (near) leg pulled through fast: the heel snapped up under the hip, the
+      // knee driven up in front with the toes up, and the foot struck down under the body
+      fast_leg: {
+        split: true,
+        frames: [
+          { ...JOG, hip: 34, knee: 20, ankle: -8, hip2: -20, knee2: 60, ankle2: 25, ...arms(-30, 90), shoulder2: 35 },
+          { ...JOG, hip: -2, knee: 26, hip2: 26, knee2: 90, ankle2: 10, ...arms(0, 90), shoulder2: 0 },
+          { ...JOG, hip: -24, knee: 60, ankle: 25, hip2: 34, knee2: 20, ankle2: -8, ...arms(35, 90), shoulder2: -30 },
+          { ...JOG, hip: 84, knee: 135, ankle: -10, hip2: -2, knee2: 26, ...arms(0, 90), shoulder2: 0 },
+          { ...JOG, hip: 34, knee: 20, ankle: -8, hip2: -20, knee2: 60, ankle2: 25, ...arms(-30, 90), shoulder2: 35 },
+        ],
+      },
       // tall and fast over a line of low mini hurdles, one stride between each pair
       wickets: { prop: 'wickets' },
       // through a row of car tires lying flat, each foot landing in the middle of one

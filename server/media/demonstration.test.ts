@@ -5811,6 +5811,21 @@ describe('cardio, combat and balance drills drawn as done', () => {
     expect(marks(await still(name, equipment)) - marks(await still('Running', []))).toBeGreaterThanOrEqual(count);
   });
 
+  it('jogs a fast leg drill on both legs, the chosen leg pulled through higher and faster, no knee to the floor', () => {
+    const steps = loop(named('Fast Leg Drill', 'run', { unilateral: true }), 48);
+    for (const s of steps) {
+      for (const leg of s.legs) expect(leg.mid.y).toBeGreaterThan(25);
+      expect(Math.abs(lowest(s))).toBeLessThan(4);
+    }
+    const top = (side: 0 | 1) => Math.max(...steps.map((s) => s.legs[side].mid.y));
+    expect(top(0)).toBeGreaterThan(top(1) + 10);
+    // the far leg keeps jogging rather than freezing in the air
+    expect(
+      Math.max(...steps.map((s) => s.legs[1].end.x - s.hip.x)) -
+        Math.min(...steps.map((s) => s.legs[1].end.x - s.hip.x)),
+    ).toBeGreaterThan(30);
+  });
+
   describe('footwork in a fighting stance, the fists up by the chin', () => {
     const guarded = (s: Skeleton) => s.arms.every((a) => a.tip.y > a.root.y - 12 && a.tip.x > s.hip.x);
     const width = (s: Skeleton) => s.legs[0].end.x - s.legs[1].end.x;
