@@ -562,6 +562,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bagility ladder run\b/i, 'ladder_run'],
     [/\bwicket runs?\b/i, 'wickets'],
     [/\bfast leg drill\b/i, 'fast_leg'],
+    [/\bget-up sprint\b/i, 'get_up'],
     [/\btire run\b/i, 'tire_run'],
     [/\bjump stop\b/i, 'jump_stop'],
     [/\baqua jogging\b/i, 'water'],

@@ -4746,6 +4746,19 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...JOG, hip: 34, knee: 20, ankle: -8, hip2: -20, knee2: 60, ankle2: 25, ...arms(-30, 90), shoulder2: 35 },
         ],
       },
+      // face down on the ground with the hands under the shoulders, pushed up fast, the feet brought under and up
+      // into the first driving stride of the sprint
+      get_up: {
+        loop: 'pingpong',
+        still: 0,
+        anchor: { fixX: 'toe' },
+        frames: [
+          { rot: 90, ...arms(-30, 150), wrist: -60, ankle: 30 },
+          { rot: 70, ...arms(90, 0), wrist: 80 },
+          { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(60, 0), shoulder2: 30 },
+          SPRINT_REACH,
+        ],
+      },
       // tall and fast over a line of low mini hurdles, one stride between each pair
       wickets: { prop: 'wickets' },
       // through a row of car tires lying flat, each foot landing in the middle of one

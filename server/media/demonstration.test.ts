@@ -5826,6 +5826,17 @@ describe('cardio, combat and balance drills drawn as done', () => {
     ).toBeGreaterThan(30);
   });
 
+  it('starts a get-up sprint face down on the ground and ends it up in the first driving stride', () => {
+    const m = named('Get-Up Sprint', 'run');
+    const down = stillSkeleton(m);
+    expect(Math.max(down.hip.y, down.neckBase.y)).toBeLessThan(25);
+    expect(Math.abs(down.neckBase.y - down.hip.y)).toBeLessThan(10);
+    expect(Math.min(...down.arms.map((a) => a.tip.y))).toBeLessThan(4);
+    const up = skeletonAt(m, 0.5);
+    expect(up.neckBase.y - up.hip.y).toBeGreaterThan(35);
+    expect(Math.max(...up.arms.map((a) => a.tip.y))).toBeGreaterThan(60);
+  });
+
   describe('footwork in a fighting stance, the fists up by the chin', () => {
     const guarded = (s: Skeleton) => s.arms.every((a) => a.tip.y > a.root.y - 12 && a.tip.x > s.hip.x);
     const width = (s: Skeleton) => s.legs[0].end.x - s.legs[1].end.x;
