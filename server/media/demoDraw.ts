@@ -1328,6 +1328,21 @@ function hurdle({ first, prop, back, points }: SceneParts): void {
   points.push({ x: x - 16, y: 0 }, { x: x + 16, y: 56 });
 }
 
+/** Low marks along a running line under the strides: mini hurdles to run over, or car tires lying flat to step in. */
+function runLine({ first, prop, back, points }: SceneParts): void {
+  if (prop !== 'wickets' && prop !== 'tireRow') return;
+  const x = first.hip.x;
+  // the hurdles stand between where the feet strike, the tires where they land
+  for (const dx of prop === 'wickets' ? [-70, 75] : [-80, 0, 80]) {
+    const at = x + dx;
+    if (prop === 'wickets')
+      // side on, a hurdle across the lane shows as its near post and the end of its bar
+      back.push(line({ x: at, y: 0 }, { x: at, y: 16 }, C.frame, 2.6) + circle({ x: at, y: 17 }, 3.2, C.band));
+    else back.push(segment({ x: at - 24, y: 9 }, { x: at + 24, y: 9 }, 18, 18, C.plate));
+  }
+  points.push({ x: x - 110, y: 0 }, { x: x + 110, y: 20 });
+}
+
 /** An upright pole. */
 function pole({ first, prop, back, points }: SceneParts): void {
   if (prop === 'pole') {
@@ -1550,6 +1565,10 @@ function band({ motion, m, s, first, pos, back, front, points }: SceneParts): vo
     } else if (band === 'behind') {
       const post = { x: Math.min(first.hip.x, first.neckBase.x) - 45, y: first.arms[0].root.y - 10 };
       anchorBand(s.arms[0].end, post, -1, 20);
+    } else if (band === 'waist') {
+      // round the waist and back to an anchor well behind at the height of the hips
+      const post = { x: first.hip.x - 110, y: first.hip.y };
+      anchorBand(s.hip, post, -1, 20);
     } else if (band === 'knee') {
       const knee = s.legs[0].mid;
       const post = { x: first.legs[0].mid.x + 60, y: first.legs[0].mid.y };
@@ -1819,6 +1838,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   blocks,
   tire,
   hurdle,
+  runLine,
   pole,
   wall,
   steps,

@@ -44,6 +44,8 @@ export type Prop =
   | 'blocks'
   | 'tire'
   | 'hurdle'
+  | 'wickets'
+  | 'tireRow'
   | 'chestWall'
   | 'backSideWall'
   | 'canoe'
@@ -115,7 +117,8 @@ export interface PatternForm {
     | 'aroundBack'
     | 'footInside'
     | 'footOutside'
-    | 'floor';
+    | 'floor'
+    | 'waist';
   /** On the hands with the feet in a suspension trainer's straps. */
   feetInStraps?: boolean;
   /** The sled is dragged on straps rather than pushed. */
@@ -240,6 +243,10 @@ const PUNCH_GUARD: PartialJoints = {
 };
 const PUNCH_JAB: PartialJoints = { ...PUNCH_GUARD, trunk: 10, shoulder: 90, elbow: 2 };
 const PUNCH_CROSS: PartialJoints = { ...PUNCH_GUARD, trunk: 14, ankle2: 25, shoulder2: 92, elbow2: 2 };
+// the rear hand straight out at face height
+const PUNCH_REAR: PartialJoints = { shoulder2: 92, elbow2: 2 };
+// holding battle ropes in an athletic stance, the knees bent and the chest over them
+const ROPE_STANCE: PartialJoints = { trunk: 22, hip: 40, knee: 55, ankle: -18, elbow: 20, elbow2: 20 };
 // seen from the front, both hands together in front of the waist on one jump rope handle
 const ROPE_TOGETHER: PartialJoints = { shoulder: 30, elbow: 70, reach: -0.4 };
 // kneeling on the far knee, the near leg lifted straight, one hand behind the head
@@ -277,6 +284,8 @@ const CARIOCA_APART: PartialJoints = {
   elbow2: 40,
 };
 const FRONT_GUARD: PartialJoints = { shoulder: 25, elbow: 145, reach: 0.5 };
+// jogging upright, the trunk a little forward
+const JOG: PartialJoints = { trunk: 6, lift: 0 };
 // a bound on straight legs: the front leg swung out to about 45 degrees with the toes up, the back one pushing off
 // behind on its ball, both off the ground
 const STRAIGHT_BOUND: PartialJoints = {
@@ -5738,10 +5747,57 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // running in deep water, the surface at the neck
       water: { prop: 'water' },
+      // an easy jog on both legs, the chosen (near) leg pulled through fast: the heel snapped up under the hip, the
+      // knee driven up in front with the toes up, and the foot struck down under the body
+      fast_leg: {
+        split: true,
+        frames: [
+          { ...JOG, hip: 34, knee: 20, ankle: -8, hip2: -20, knee2: 60, ankle2: 25, ...arms(-30, 90), shoulder2: 35 },
+          { ...JOG, hip: -2, knee: 26, hip2: 26, knee2: 90, ankle2: 10, ...arms(0, 90), shoulder2: 0 },
+          { ...JOG, hip: -24, knee: 60, ankle: 25, hip2: 34, knee2: 20, ankle2: -8, ...arms(35, 90), shoulder2: -30 },
+          { ...JOG, hip: 84, knee: 135, ankle: -10, hip2: -2, knee2: 26, ...arms(0, 90), shoulder2: 0 },
+          { ...JOG, hip: 34, knee: 20, ankle: -8, hip2: -20, knee2: 60, ankle2: 25, ...arms(-30, 90), shoulder2: 35 },
+        ],
+      },
+      // face down on the ground with the hands under the shoulders, pushed up fast, the feet brought under and up
+      // into the first driving stride of the sprint
+      get_up: {
+        loop: 'pingpong',
+        still: 0,
+        anchor: { fixX: 'toe' },
+        frames: [
+          { rot: 90, ...arms(-30, 150), wrist: -60, ankle: 30 },
+          { rot: 70, ...arms(90, 0), wrist: 80 },
+          { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(60, 0), shoulder2: 30 },
+          SPRINT_REACH,
+        ],
+      },
+      // tall and fast over a line of low mini hurdles, one stride between each pair
+      wickets: { prop: 'wickets' },
+      // through a row of car tires lying flat, each foot landing in the middle of one
+      tire_run: { prop: 'tireRow' },
       // leant further forward, the knee driven up high in front and the heel tucked to the seat as the leg swings
       // through, the arms pumping hard from the shoulders, both feet off the ground between strides
       sprint: {
         loop: 'cycle',
+        frames: [
+          { ...SPRINT_REACH, lift: 8 },
+          SPRINT_PASS,
+          { ...mirrored(SPRINT_REACH), lift: 8 },
+          mirrored(SPRINT_PASS),
+          { ...SPRINT_REACH, lift: 8 },
+        ],
+      },
+      // the same drive pulling a sled behind on straps from a harness at the hips, lower, without the flight
+      sled_sprint: {
+        loop: 'cycle',
+        harness: true,
+        frames: [SPRINT_REACH, SPRINT_PASS, mirrored(SPRINT_REACH), mirrored(SPRINT_PASS), SPRINT_REACH],
+      },
+      // the sprint against a long band round the waist, held or anchored behind at the height of the hips
+      band_sprint: {
+        loop: 'cycle',
+        band: 'waist',
         frames: [
           { ...SPRINT_REACH, lift: 8 },
           SPRINT_PASS,
@@ -6186,6 +6242,36 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 255, neck: 40, ...arms(150, 60), hip: 120, knee: 130, ankle: 10 },
           { rot: 270, ...arms(180, 0), hip: 0, knee: 0, ankle: 40 },
           { rot: 450, ...arms(180, 0), hip: 0, knee: 0, ankle: 40 },
+        ],
+      },
+      // face down holding a kickboard out at arm's length, the arms still, only the long legs fluttering in turn
+      kickboard: {
+        frames: [
+          { ...arms(180, 0), hip: 12, knee: 14, hip2: -8, knee2: 0, ankle: 40, ankle2: 40, neck: -10 },
+          { ...arms(180, 0), hip: -8, knee: 0, hip2: 12, knee2: 14, ankle: 40, ankle2: 40, neck: -10 },
+          { ...arms(180, 0), hip: 12, knee: 14, hip2: -8, knee2: 0, ankle: 40, ankle2: 40, neck: -10 },
+        ],
+      },
+      // face down, the arms stretched ahead and the legs still together on a pull buoy, the hands sweeping out and in
+      // in a small figure of eight just under the surface
+      front_scull: {
+        frames: [
+          { shoulder: 170, shoulder2: 170, elbow: 10, elbow2: 10, reach: 1, reach2: 1, ankle: 40, neck: -10 },
+          { shoulder: 162, shoulder2: 162, elbow: 24, elbow2: 24, reach: 0.7, reach2: 0.7, ankle: 40, neck: -10 },
+          { shoulder: 170, shoulder2: 170, elbow: 10, elbow2: 10, reach: 1, reach2: 1, ankle: 40, neck: -10 },
+          { shoulder: 176, shoulder2: 176, elbow: 4, elbow2: 4, reach: 0.85, reach2: 0.85, ankle: 40, neck: -10 },
+          { shoulder: 170, shoulder2: 170, elbow: 10, elbow2: 10, reach: 1, reach2: 1, ankle: 40, neck: -10 },
+        ],
+      },
+      // upright in deep water, the arms crossed on the chest, the long legs flutter kicking hard so the chin and
+      // shoulders ride clear of the surface
+      vertical_kick: {
+        position: 'standing',
+        anchor: { fixX: 'hip', fixY: 'shoulder', y: 194 },
+        frames: [
+          { trunk: 4, shoulder: 24, elbow: 118, hip: 22, knee: 14, hip2: -10, knee2: 2, ankle: 40, ankle2: 40 },
+          { trunk: 4, shoulder: 24, elbow: 118, hip: -10, knee: 2, hip2: 22, knee2: 14, ankle: 40, ankle2: 40 },
+          { trunk: 4, shoulder: 24, elbow: 118, hip: 22, knee: 14, hip2: -10, knee2: 2, ankle: 40, ankle2: 40 },
         ],
       },
       // pushed off and gliding, the arms locked together overhead, the legs long and together
@@ -7546,6 +7632,22 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 10, hip: 14, hip2: -14, knee: 10, knee2: 10, shoulder: 88, elbow: 90, shoulder2: 30, elbow2: 130 },
         ],
       },
+      // the lead knee faked up, the rear leg kicked back hard to hop forward off the lead foot as the rear hand is
+      // thrown straight out at face height
+      superman: {
+        oneSide: false,
+        still: 2,
+        frames: [
+          PUNCH_GUARD,
+          { ...PUNCH_GUARD, hip: 70, knee: 84, ankle: 10 },
+          { ...PUNCH_GUARD, trunk: 16, hip: 12, knee: 12, hip2: -55, knee2: 30, ankle2: 30, ...PUNCH_REAR, lift: 8 },
+        ],
+      },
+      // the rear hand turned and flicked a hand's width across in front of the face, then straight back to the cheek
+      parry: {
+        oneSide: false,
+        frames: [PUNCH_GUARD, { ...PUNCH_GUARD, shoulder2: 46, elbow2: 108 }],
+      },
       // the elbow folded shut and driven forward at head height
       elbow: {
         frames: [
@@ -7661,6 +7763,35 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 22, hip: 40, knee: 55, ankle: -18, shoulder: 30, elbow: 20, shoulder2: 70, elbow2: 20 },
       { trunk: 22, hip: 40, knee: 55, ankle: -18, shoulder: 70, elbow: 20, shoulder2: 30, elbow2: 20 },
     ],
+    byName: {
+      // both arms lifted together and driven down together, the hips dropping into the half squat with each drive
+      double: {
+        frames: [
+          { ...ROPE_STANCE, shoulder: 82, shoulder2: 82 },
+          { ...ROPE_STANCE, trunk: 28, hip: 50, knee: 70, ankle: -24, shoulder: 18, shoulder2: 18 },
+          { ...ROPE_STANCE, shoulder: 82, shoulder2: 82 },
+        ],
+      },
+      // both hands together drawing big circles: up, out to the sides (turned out towards us, so shorter) and down
+      outside_circles: {
+        frames: [
+          { ...ROPE_STANCE, shoulder: 40, shoulder2: 40 },
+          { ...ROPE_STANCE, shoulder: 90, shoulder2: 90 },
+          { ...ROPE_STANCE, shoulder: 72, shoulder2: 72, reach: 0.45, reach2: 0.45 },
+          { ...ROPE_STANCE, shoulder: 30, shoulder2: 30, reach: 0.6, reach2: 0.6 },
+          { ...ROPE_STANCE, shoulder: 40, shoulder2: 40 },
+        ],
+      },
+      // sat in a quarter squat, both hands low at the hips swept side to side together (to one side the near arm
+      // turns out towards us, to the other the far one), so the ropes slither along the floor
+      lateral: {
+        frames: [
+          { ...ROPE_STANCE, hip: 30, knee: 40, ankle: -12, shoulder: 26, shoulder2: 26, reach: 0.7, reach2: 1 },
+          { ...ROPE_STANCE, hip: 30, knee: 40, ankle: -12, shoulder: 26, shoulder2: 26, reach: 1, reach2: 0.7 },
+          { ...ROPE_STANCE, hip: 30, knee: 40, ankle: -12, shoulder: 26, shoulder2: 26, reach: 0.7, reach2: 1 },
+        ],
+      },
+    },
   },
 
   // skills

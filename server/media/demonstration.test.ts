@@ -7253,9 +7253,164 @@ describe('cardio, combat and balance drills drawn as done', () => {
     expect(named('Backward Treadmill Walk', 'walk', {}, ['treadmill']).def.consoleBehind).toBe(true);
   });
 
+  describe('swimming drills that keep the arms out of the stroke', () => {
+    const spread = (steps: Skeleton[], pick: (s: Skeleton) => number) =>
+      Math.max(...steps.map(pick)) - Math.min(...steps.map(pick));
+
+    it('holds the kickboard out ahead with still arms while the legs flutter', () => {
+      const steps = loop(named('Kickboard Flutter Kick', 'swim', { position: 'prone' }));
+      for (const s of steps) for (const a of s.arms) expect(a.tip.x).toBeGreaterThan(s.head.x + 30);
+      expect(spread(steps, (s) => hand(s).x - shoulder(s).x)).toBeLessThan(2);
+      expect(spread(steps, (s) => s.legs[0].end.y - s.hip.y)).toBeGreaterThan(8);
+    });
+
+    it('sculls with both hands out ahead and the legs still together', () => {
+      const steps = loop(named('Front Scull', 'swim', { position: 'prone' }));
+      for (const s of steps) {
+        for (const a of s.arms) expect(a.tip.x).toBeGreaterThan(s.head.x + 20);
+        expect(Math.abs(s.legs[0].end.y - s.legs[1].end.y)).toBeLessThan(3);
+      }
+      expect(spread(steps, (s) => s.legs[0].end.y - s.hip.y)).toBeLessThan(2);
+      expect(spread(steps, (s) => hand(s).x - shoulder(s).x)).toBeGreaterThan(4);
+    });
+
+    it('kicks upright in deep water with the arms crossed on the chest, the feet clear of the bottom', () => {
+      const steps = loop(named('Vertical Kicking', 'swim', { position: 'standing' }));
+      for (const s of steps) {
+        expect(lean(s)).toBeLessThan(10);
+        expect(lowest(s)).toBeGreaterThan(20);
+        for (const a of s.arms) {
+          expect(a.tip.y).toBeLessThan(s.head.y);
+          expect(a.tip.y).toBeGreaterThan(s.hip.y);
+          expect(Math.abs(a.tip.x - s.neckBase.x)).toBeLessThan(36);
+        }
+      }
+      expect(spread(steps, (s) => s.legs[0].end.x - s.hip.x)).toBeGreaterThan(15);
+    });
+  });
+
+  it.each([
+    ['Sled Sprint', ['sled'], { harness: true }],
+    ['Band-Resisted Sprint', ['resistance_band'], { band: 'waist' }],
+  ] as const)('pulls a %s from the hips against a load behind, the hands free to pump', (name, equipment, how) => {
+    const m = named(name, 'run', {}, [...equipment]);
+    expect(m.def).toMatchObject(how);
+    // a sprint's forward lean and drive, the arms swinging rather than holding on
+    const steps = loop(m, 12);
+    expect(Math.max(...steps.map(lean))).toBeGreaterThan(12);
+    expect(
+      Math.max(...steps.map((s) => hand(s).x - shoulder(s).x)) -
+        Math.min(...steps.map((s) => hand(s).x - shoulder(s).x)),
+    ).toBeGreaterThan(20);
+  });
+
+  describe('battle rope waves by the way the hands move', () => {
+    const ropes = (name: string) => loop(named(name, 'wave', {}, ['battle_rope']), 24);
+    const range = (steps: Skeleton[], pick: (s: Skeleton) => number) =>
+      Math.max(...steps.map(pick)) - Math.min(...steps.map(pick));
+
+    it('lifts and drives both hands together in double waves', () => {
+      const steps = ropes('Battle Rope Double Waves');
+      for (const s of steps) expect(Math.abs(s.arms[0].tip.y - s.arms[1].tip.y)).toBeLessThan(3);
+      expect(range(steps, (s) => hand(s).y)).toBeGreaterThan(40);
+    });
+
+    it('draws both hands round in big circles for outside circles', () => {
+      const steps = ropes('Battle Rope Outside Circles');
+      for (const s of steps) expect(Math.abs(s.arms[0].tip.y - s.arms[1].tip.y)).toBeLessThan(3);
+      // the near hand's path encloses an area, not a line up and down
+      const path = steps.map((s) => ({ x: hand(s).x - s.hip.x, y: hand(s).y - s.hip.y }));
+      const area = Math.abs(
+        path.reduce((sum, p, i) => sum + p.x * path[(i + 1) % path.length].y - path[(i + 1) % path.length].x * p.y, 0) /
+          2,
+      );
+      expect(area).toBeGreaterThan(300);
+    });
+
+    it('sweeps both hands side to side low at the hips for lateral waves', () => {
+      const steps = ropes('Battle Rope Lateral Waves');
+      for (const s of steps) for (const a of s.arms) expect(a.tip.y).toBeLessThan(shoulder(s).y - 30);
+      // swung out to a side, a hand rises a little on its arc, far less than in an up-and-down wave
+      expect(range(steps, (s) => hand(s).y)).toBeLessThan(24);
+      // swept towards us the near arm shows shorter, swept away the far one does
+      const shown = (s: Skeleton, side: 0 | 1) =>
+        Math.hypot(s.arms[side].tip.x - s.arms[side].root.x, s.arms[side].tip.y - s.arms[side].root.y);
+      expect(range(steps, (s) => shown(s, 0))).toBeGreaterThan(10);
+      expect(range(steps, (s) => shown(s, 0) - shown(s, 1))).toBeGreaterThan(20);
+    });
+  });
+
+  it('runs an agility ladder run straight down a ladder drawn in its plan, one foot in each square in turn', () => {
+    const course = COURSES[named('Agility Ladder Run', 'run').def.course ?? ''];
+    expect(course?.ladder).toBeGreaterThan(0);
+    const squares = course.path.filter((q) => q.x > 0 && q.x < course.ladder! * 0.5);
+    expect(squares.map((q) => Math.floor(q.x / 0.5))).toEqual([...Array(course.ladder).keys()]);
+    for (const q of course.path) expect(Math.abs(q.y)).toBeLessThan(0.25);
+    // the feet land left and right of the middle in turn
+    for (const [i, q] of squares.entries()) if (i) expect(Math.sign(q.y)).toBe(-Math.sign(squares[i - 1].y));
+  });
+
+  it.each([
+    ['Wicket Runs', [], 'band', 2],
+    ['Tire Run', ['tire'], 'plate', 3],
+  ] as const)('lays the line of %s under the strides', async (name, equipment, color, count) => {
+    const still = (n: string, e: readonly string[]) =>
+      stillSvg({ name: n, pattern: 'run', adjustments: {}, equipment: [...e], targets: ['quadriceps'] });
+    const marks = (svg: string) => svg.split(`"${DEMO_COLORS[color]}"`).length - 1;
+    expect(marks(await still(name, equipment)) - marks(await still('Running', []))).toBeGreaterThanOrEqual(count);
+  });
+
+  it('jogs a fast leg drill on both legs, the chosen leg pulled through higher and faster, no knee to the floor', () => {
+    const steps = loop(named('Fast Leg Drill', 'run', { unilateral: true }), 48);
+    for (const s of steps) {
+      for (const leg of s.legs) expect(leg.mid.y).toBeGreaterThan(25);
+      expect(Math.abs(lowest(s))).toBeLessThan(4);
+    }
+    const top = (side: 0 | 1) => Math.max(...steps.map((s) => s.legs[side].mid.y));
+    expect(top(0)).toBeGreaterThan(top(1) + 10);
+    // the far leg keeps jogging rather than freezing in the air
+    expect(
+      Math.max(...steps.map((s) => s.legs[1].end.x - s.hip.x)) -
+        Math.min(...steps.map((s) => s.legs[1].end.x - s.hip.x)),
+    ).toBeGreaterThan(30);
+  });
+
+  it('starts a get-up sprint face down on the ground and ends it up in the first driving stride', () => {
+    const m = named('Get-Up Sprint', 'run');
+    const down = stillSkeleton(m);
+    expect(Math.max(down.hip.y, down.neckBase.y)).toBeLessThan(25);
+    expect(Math.abs(down.neckBase.y - down.hip.y)).toBeLessThan(10);
+    expect(Math.min(...down.arms.map((a) => a.tip.y))).toBeLessThan(4);
+    const up = skeletonAt(m, 0.5);
+    expect(up.neckBase.y - up.hip.y).toBeGreaterThan(35);
+    expect(Math.max(...up.arms.map((a) => a.tip.y))).toBeGreaterThan(60);
+  });
+
   describe('footwork in a fighting stance, the fists up by the chin', () => {
     const guarded = (s: Skeleton) => s.arms.every((a) => a.tip.y > a.root.y - 12 && a.tip.x > s.hip.x);
     const width = (s: Skeleton) => s.legs[0].end.x - s.legs[1].end.x;
+
+    it('throws a superman punch with the rear hand as the rear leg kicks back and the body hops forward', () => {
+      const s = stillSkeleton(named('Superman Punch', 'punch'));
+      expect(s.legs[1].end.x).toBeLessThan(s.hip.x - 40);
+      expect(s.legs[1].end.y).toBeGreaterThan(20);
+      expect(lowest(s)).toBeGreaterThan(4);
+      expect(s.arms[1].tip.x - s.arms[1].root.x).toBeGreaterThan(40);
+      expect(s.arms[0].tip.y).toBeGreaterThan(s.arms[0].root.y - 12);
+    });
+
+    it('parries with a short flick of the rear hand in front of the face, the lead hand kept up', () => {
+      const steps = loop(named('Parry Drill', 'punch'), 12);
+      const moved = (pick: (s: Skeleton) => Point) =>
+        Math.max(...steps.map((s) => Math.hypot(pick(s).x - pick(steps[0]).x, pick(s).y - pick(steps[0]).y)));
+      for (const s of steps) {
+        expect(guarded(s)).toBe(true);
+        expect(s.arms[1].tip.x - s.arms[1].root.x).toBeLessThan(40);
+      }
+      expect(moved((s) => s.arms[0].tip)).toBeLessThan(1);
+      expect(moved((s) => s.arms[1].tip)).toBeGreaterThan(3);
+      expect(moved((s) => s.arms[1].tip)).toBeLessThan(15);
+    });
 
     it('bounces a boxer shuffle on the balls of the feet in short steps, the stance keeping its width', () => {
       const steps = loop(named('Boxer Shuffle', 'run'));
