@@ -123,12 +123,16 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^triangle pose\b/i, 'triangle'],
     [/\bextended side angle\b/i, 'side_angle'],
     [/\breverse warrior\b/i, 'reverse_warrior'],
+    [/^revolved head-to-knee\b/i, 'revolved_head_to_knee'],
+    [/^compass pose\b/i, 'compass'],
+    [/^gate pose\b/i, 'gate'],
   ],
   quad_stretch: [
     [/^hero pose\b/i, 'hero'],
     [/\bkneeling shin stretch\b/i, 'shin_kneel'],
     [/\bpilates thigh stretch\b/i, 'thigh_lean'],
     [/\bstanding shin stretch\b/i, 'shin_stand'],
+    [/^pretzel stretch\b/i, 'pretzel'],
   ],
   pigeon: [
     [/\bcradle walk\b/i, 'cradle'],

@@ -6729,7 +6729,53 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 0, knee: 20, shoulder: -20, elbow: 40, shoulder2: 80, elbow2: 10 },
       { hip: -12, knee: 150, ankle: 30, shoulder: -32, elbow: 40, shoulder2: 80, elbow2: 10 },
     ],
+    byPosition: {
+      // lying along the floor, the head resting on the lower arm stretched overhead, the top knee bent and its heel
+      // drawn to the seat by the top hand
+      side_lying: {
+        anchor: { fixX: 'hip' },
+        frames: [
+          { rot: 90, hip: 0, knee: 40, ankle: 40, hip2: 0, knee2: 0, ankle2: 40, shoulder2: 170, elbow2: 30 },
+          { rot: 90, hip: -8, knee: 150, ankle: 80, hip2: 0, knee2: 0, ankle2: 40, shoulder2: 170, elbow2: 30 },
+        ],
+      },
+      // lying back between the heels, the knees bent fully with the shins folded along the thighs on the mat, the
+      // arms overhead
+      lying: {
+        oneSide: false,
+        handTo: undefined,
+        anchor: { fixX: 'hip' },
+        frames: [{ hip: 0, knee: 177, ankle: 40, ...arms(170, 10) }],
+      },
+      // face down, up on the far forearm, the near knee bent and its hand pressing the foot down beside the hip
+      prone: {
+        anchor: { fixX: 'hip' },
+        frames: [
+          { trunk: -30, neck: -10, hip: 0, knee: 40, ankle: 40, hip2: 0, knee2: 0, shoulder2: 40, elbow2: 110 },
+          { trunk: -30, neck: -10, hip: 0, knee: 155, ankle: 80, hip2: 0, knee2: 0, shoulder2: 40, elbow2: 110 },
+        ],
+      },
+    },
     byName: {
+      // lying on one side, the top knee bent up in front resting on the floor, the top hand drawing the bottom
+      // leg's heel back to the seat
+      pretzel: {
+        anchor: { fixX: 'hip' },
+        frames: [
+          {
+            rot: 90,
+            hip: -6,
+            knee: 150,
+            ankle: 80,
+            hip2: 90,
+            thighLen2: 0.1,
+            knee2: 90,
+            ankle2: 80,
+            shoulder2: 170,
+            elbow2: 30,
+          },
+        ],
+      },
       // sat back on the heels with the tops of the feet flat, leaning back onto the hands, the knees lifting a little
       shin_kneel: {
         position: 'kneeling',
@@ -7030,7 +7076,44 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 10, hip2: 10, shoulder: 8, shoulder2: 150, elbow2: 20 },
       { trunk: -32, hip: 10, hip2: 10, shoulder: 12, shoulder2: 165, elbow2: 10 },
     ],
+    byPosition: {
+      // sat on the floor with the legs folded, one hand on the shins, the other arm reaching up and over the head
+      // as the trunk bends to the side
+      seated: {
+        frames: [
+          { trunk: 0, hip: 84, knee: 156, shoulder: 45, elbow: 10, shoulder2: 150, elbow2: 20 },
+          { trunk: -24, hip: 84, knee: 156, shoulder: 60, elbow: 0, shoulder2: 168, elbow2: 10 },
+        ],
+      },
+    },
     byName: {
+      // sat with one leg long out to the side and the other folded in, the trunk bending sideways over the long leg,
+      // the lower hand along its inside and the top arm reaching over the ear towards its foot
+      revolved_head_to_knee: {
+        position: 'seated',
+        frames: [
+          { trunk: 0, hip: 86, knee: 0, hip2: 84, knee2: 156, shoulder: 60, elbow: 10, shoulder2: 150, elbow2: 20 },
+          { trunk: -36, hip: 86, knee: 0, hip2: 84, knee2: 156, shoulder: 86, elbow: 0, shoulder2: 172, elbow2: 8 },
+        ],
+      },
+      // sat with the far leg folded, the near leg lifted high out to the side with the knee over the shoulder, the
+      // near hand on the floor and the far arm reaching overhead to hold the lifted foot
+      compass: {
+        position: 'seated',
+        frames: [
+          { trunk: 16, hip: 130, knee: 40, hip2: 84, knee2: 156, shoulder: 5, elbow: 30, shoulder2: -80, elbow2: 0 },
+        ],
+      },
+      // kneeling upright on the far knee, the near leg straight out to the side on its foot, the trunk bending over
+      // it with the near hand on the leg and the far arm reaching over the head
+      gate: {
+        position: 'kneeling',
+        anchor: { fixX: 'knee2' },
+        frames: [
+          { trunk: 0, hip: 67, knee: 0, hip2: 0, knee2: 90, shinLen2: 0.2, shoulder: 30, shoulder2: 150, elbow2: 20 },
+          { trunk: -30, hip: 67, knee: 0, hip2: 0, knee2: 90, shinLen2: 0.2, shoulder: 40, shoulder2: 170, elbow2: 10 },
+        ],
+      },
       // the legs wide and straight, the trunk tipped over the front leg, the arms one line from the floor up
       triangle: {
         split: true,

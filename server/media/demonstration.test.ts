@@ -5715,6 +5715,70 @@ describe('stretching, mobility and yoga', () => {
     expect(moved(steps, (s) => s.arms[0].tip)).toBeLessThan(1);
   });
 
+  it.each([
+    ['Side-Lying Quad Stretch', { position: 'side_lying', unilateral: true, hold: true }],
+    ['Pretzel Stretch', { position: 'side_lying', unilateral: true, hold: true }],
+    ['Half Frog Pose', { position: 'prone', unilateral: true, hold: true }],
+  ] as Array<[string, Adjustments]>)(
+    'lies along the floor with the near heel drawn to the seat by the near hand: %s',
+    (name, adj) => {
+      const { steps } = stepsOf(drawn(name, 'quad_stretch', adj, ['yoga_mat']));
+      const s = steps[12];
+      expect(s.hip.y).toBeLessThan(16);
+      expect(Math.abs(s.neckBase.y - s.hip.y)).toBeLessThan(30);
+      // every part on or above the floor, none floating far over it
+      expect(lowest(s)).toBeGreaterThan(-1);
+      expect(lowest(s)).toBeLessThan(2);
+      const [leg] = s.legs;
+      expect(leg.end.y).toBeGreaterThan(s.hip.y + 12);
+      expect(Math.abs(leg.end.x - s.hip.x)).toBeLessThan(20);
+      expect(Math.hypot(s.arms[0].tip.x - leg.end.x, s.arms[0].tip.y - leg.end.y)).toBeLessThan(10);
+    },
+  );
+
+  it('lies back with the knees folded on the mat for the reclined hero pose', () => {
+    const { steps } = stepsOf(
+      drawn('Reclined Hero Pose', 'quad_stretch', { position: 'lying', hold: true }, ['yoga_mat']),
+    );
+    for (const s of steps) {
+      expect(s.hip.y).toBeLessThan(18);
+      expect(s.head.y).toBeLessThan(18);
+      for (const leg of s.legs) {
+        expect(leg.mid.y).toBeLessThan(18);
+        expect(leg.end.y).toBeLessThan(18);
+        // the feet come back beside the hips
+        expect(Math.abs(leg.end.x - s.hip.x)).toBeLessThan(15);
+      }
+    }
+  });
+
+  it.each([
+    ['Pilates Mermaid', { position: 'seated', hold: true }],
+    ['Revolved Head-to-Knee Pose', { position: 'seated', unilateral: true, hold: true }],
+    ['Compass Pose', { position: 'seated', unilateral: true, hold: true }],
+    ['Gate Pose', { position: 'kneeling', unilateral: true, hold: true }],
+  ] as Array<[string, Adjustments]>)('keeps every limb on or over the floor in %s', (name, adj) => {
+    const { steps } = stepsOf(drawn(name, 'side_stretch', adj, ['yoga_mat']));
+    for (const s of steps) {
+      // no deeper than the soles of a seated figure seen from the front
+      for (const p of allPoints(s)) expect(p.y).toBeGreaterThan(-8);
+      // the body rests on the floor rather than standing or hovering
+      expect(lowest(s)).toBeLessThan(2);
+      expect(s.hip.y).toBeLessThan(60);
+    }
+  });
+
+  it('kneels on one knee with the other leg straight out on its foot for the gate pose', () => {
+    const { steps } = stepsOf(
+      drawn('Gate Pose', 'side_stretch', { position: 'kneeling', unilateral: true, hold: true }),
+    );
+    const s = steps[12];
+    expect(s.legs[1].mid.y).toBeLessThan(11);
+    expect(s.legs[0].tip.y).toBeLessThan(6);
+    expect(Math.abs(s.legs[0].end.x - s.hip.x)).toBeGreaterThan(60);
+    expect(s.arms[1].tip.y).toBeGreaterThan(s.head.y);
+  });
+
   it('turns one sole in against a band while the arms stay still for the band ankle inversion', async () => {
     const d = drawn('Band Ankle Inversion', 'circle', { position: 'seated', unilateral: true }, ['resistance_band']);
     const { m, steps } = stepsOf(d);
