@@ -118,6 +118,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   groin_stretch: [
     [/\bside lunge stretch\b/i, 'side_lunge'],
     [/\bhappy baby\b/i, 'happy_baby'],
+    [/^frog stretch\b/i, 'frog'],
+    [/^seated straddle stretch\b/i, 'straddle'],
   ],
   side_stretch: [
     [/^triangle pose\b/i, 'triangle'],

@@ -7313,7 +7313,46 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 62, knee: 128, ...arms(18, 30) },
       { hip: 84, knee: 156, trunk: 0, ...arms(24, 30) },
     ],
+    byPosition: {
+      // on all fours seen face on, the trunk pointing at the viewer over the hands: the far knee down under the hip,
+      // the near leg reached straight out to the side with its foot flat, the hips rocking back a little
+      quadruped: {
+        anchor: { fixX: 'hip' },
+        frames: [
+          { rot: 0, trunkLen: 0.35, hip: 56, knee: 0, hip2: 0, knee2: 0, shinLen2: 0.1, ...arms(6, 24) },
+          { rot: 0, trunkLen: 0.3, hip: 58, knee: 0, hip2: 4, knee2: 0, shinLen2: 0.1, ...arms(10, 30) },
+        ],
+      },
+    },
     byName: {
+      // seen from the side on the forearms, the knees slid out wide (the thighs turned towards the viewer show
+      // short) with the shins along the floor behind, the hips sinking back and down between the knees
+      frog: {
+        view: 'side',
+        position: 'quadruped',
+        anchor: { fixX: 'knee', level: undefined },
+        frames: [
+          {
+            rot: 78,
+            hip: 92,
+            knee: 108,
+            thighLen: 0.45,
+            thighLen2: 0.45,
+            ankle: 85,
+            shoulder: 96,
+            elbow: 64,
+            wrist: 0,
+          },
+          { rot: 74, hip: 100, knee: 114, thighLen: 0.3, thighLen2: 0.3, ankle: 85, shoulder: 96, elbow: 60, wrist: 0 },
+        ],
+      },
+      // sat tall on the floor with both legs straight and spread wide, the hands on the floor in front
+      straddle: {
+        frames: [
+          { hip: 80, knee: 0, trunk: 0, ...arms(14, 10) },
+          { hip: 84, knee: 0, trunk: 0, trunkLen: 0.85, ...arms(20, 10) },
+        ],
+      },
       // lying on the back, the knees drawn wide up towards the armpits, the soles up and the hands holding the feet
       happy_baby: {
         view: 'side',

@@ -5779,6 +5779,47 @@ describe('stretching, mobility and yoga', () => {
     expect(s.arms[1].tip.y).toBeGreaterThan(s.head.y);
   });
 
+  it('kneels face on with one leg straight out to the side on the floor for the kneeling adductor stretch', () => {
+    const d = drawn('Kneeling Adductor Stretch', 'groin_stretch', {
+      position: 'quadruped',
+      unilateral: true,
+      hold: true,
+    });
+    const { m, steps } = stepsOf(d);
+    expect(m.view).toBe('front');
+    for (const s of steps) {
+      // upright figure seen face on, the trunk pointing at us: the head over the hips, not tipped on its side
+      expect(s.head.y).toBeGreaterThan(s.hip.y + 20);
+      expect(s.legs[1].mid.y).toBeLessThan(12);
+      expect(Math.min(s.legs[0].tip.y, s.legs[0].heel.y)).toBeLessThan(8);
+      expect(Math.abs(s.legs[0].end.x - s.hip.x)).toBeGreaterThan(55);
+      for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(9);
+    }
+  });
+
+  it('rests on the forearms with the hips sunk low between the knees for the frog stretch', () => {
+    const { steps } = stepsOf(drawn('Frog Stretch', 'groin_stretch', { position: 'quadruped', hold: true }));
+    for (const s of steps) {
+      for (const leg of s.legs) expect(leg.mid.y).toBeLessThan(14);
+      for (const arm of s.arms) {
+        expect(arm.mid.y).toBeLessThan(14);
+        expect(arm.tip.y).toBeLessThan(14);
+      }
+      expect(s.hip.y).toBeLessThan(30);
+      expect(s.head.y).toBeGreaterThan(s.hip.y);
+    }
+  });
+
+  it('sits with both legs straight and spread wide for the seated straddle stretch', () => {
+    const { steps } = stepsOf(drawn('Seated Straddle Stretch', 'groin_stretch', { position: 'seated', hold: true }));
+    for (const s of steps) {
+      for (const leg of s.legs) {
+        expect(Math.abs(leg.end.x - s.hip.x)).toBeGreaterThan(60);
+        expect(leg.end.y).toBeLessThan(12);
+      }
+    }
+  });
+
   it('turns one sole in against a band while the arms stay still for the band ankle inversion', async () => {
     const d = drawn('Band Ankle Inversion', 'circle', { position: 'seated', unilateral: true }, ['resistance_band']);
     const { m, steps } = stepsOf(d);
