@@ -7067,6 +7067,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'side',
         frames: [{ hip: 0 }, { hip: 90, knee: 90, hip2: 0, ...arms(90, 0) }],
       },
+      // on all fours seen from the side, the near arm slides under the chest palm up until that shoulder and the
+      // side of the head rest on the mat, the hips staying over the knees and the far hand on the floor
+      quadruped: {
+        view: 'side',
+        split: true,
+        anchor: { fixX: 'knee', level: undefined },
+        frames: [
+          { rot: 90, hip: 90, knee: 90, ankle: 85, ...arms(90, 6), wrist: 80 },
+          { rot: 128, hip: 128, knee: 90, ankle: 85, shoulder: 128, elbow: 0, reach: 0.4, shoulder2: 150, elbow2: 40 },
+        ],
+      },
     },
   },
   side_stretch: {
@@ -7525,6 +7536,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       { spine: 12, neck: 40, trunk: 4 },
       { spine: -12, neck: -34, trunk: -4 },
     ],
+    byPosition: {
+      // sat near the front of a chair, the feet flat and the hands on the knees: the chest lifts and the back
+      // arches, then the back rounds and the chin drops
+      seated: {
+        seat: true,
+        frames: [
+          { hip: 90, knee: 90, trunk: -4, spine: -8, neck: -16, ...arms(44, 10) },
+          { hip: 90, knee: 90, trunk: 10, spine: 10, neck: 34, ...arms(52, 4) },
+        ],
+      },
+    },
   },
   downward_dog: {
     view: 'side',

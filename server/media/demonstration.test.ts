@@ -5820,6 +5820,32 @@ describe('stretching, mobility and yoga', () => {
     }
   });
 
+  it('keeps the hips over the knees and lays the near shoulder and head on the mat to thread the needle', () => {
+    const d = drawn('Thread the Needle', 'spinal_twist', { position: 'quadruped', unilateral: true, hold: true });
+    const { m, steps } = stepsOf(d);
+    expect(m.view).toBe('side');
+    const s = steps[12];
+    for (const leg of s.legs) expect(leg.mid.y).toBeLessThan(12);
+    expect(Math.abs(s.hip.x - s.legs[0].mid.x)).toBeLessThan(8);
+    expect(s.hip.y).toBeGreaterThan(40);
+    expect(s.head.y).toBeLessThan(16);
+    expect(s.neckBase.y).toBeLessThan(30);
+    for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(16);
+  });
+
+  it('sits on a seat with the feet flat and the hands on the knees for the seated cat-cow', () => {
+    const { m, steps } = stepsOf(drawn('Seated Cat-Cow', 'cat_cow', { position: 'seated' }));
+    expect(m.supported).toBe(true);
+    const curves = m.keyframes.map((j) => j.spine);
+    expect(Math.min(...curves)).toBeLessThan(0);
+    expect(Math.max(...curves)).toBeGreaterThan(0);
+    for (const s of steps) {
+      expect(s.hip.y).toBeGreaterThan(40);
+      for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(6);
+      expect(Math.hypot(s.arms[0].tip.x - s.legs[0].mid.x, s.arms[0].tip.y - s.legs[0].mid.y)).toBeLessThan(15);
+    }
+  });
+
   it('turns one sole in against a band while the arms stay still for the band ankle inversion', async () => {
     const d = drawn('Band Ankle Inversion', 'circle', { position: 'seated', unilateral: true }, ['resistance_band']);
     const { m, steps } = stepsOf(d);
