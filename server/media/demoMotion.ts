@@ -584,6 +584,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\brevolved side angle\b/i, 'revolved_side_angle'],
     [/^noose pose\b/i, 'noose'],
     [/\brevolved chair\b/i, 'revolved_chair'],
+    [/^lower trunk rotation\b/i, 'lower_trunk_rotation'],
   ],
   circle: [
     [/\bscapular cars?\b/i, 'scapular_car'],

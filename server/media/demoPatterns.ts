@@ -6990,6 +6990,26 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
+      // lying on the back seen from the side, the knees bent with the feet flat and together and the arms out on
+      // the floor (towards the viewer, so they show short): both knees sway down to the near side and back up
+      lower_trunk_rotation: {
+        view: 'side',
+        position: 'lying',
+        frames: [
+          { hip: 50, knee: 96, ankle: -10, hip2: 50, knee2: 96, ankle2: -10, ...arms(90, 0), reach: 0.15 },
+          {
+            hip: 50,
+            knee: 72,
+            ankle: -10,
+            abduct: 70,
+            hip2: 50,
+            knee2: 96,
+            ankle2: -10,
+            ...arms(90, 0),
+            reach: 0.15,
+          },
+        ],
+      },
       // a high lunge on the ball of the back foot, the trunk folded over the front thigh, the palms together at the
       // chest with one elbow hooked outside the front knee
       revolved_side_angle: {

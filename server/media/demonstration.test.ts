@@ -5846,6 +5846,20 @@ describe('stretching, mobility and yoga', () => {
     }
   });
 
+  it('lies on the back with the knees bent and the feet flat, swaying the knees down to one side, for the lower trunk rotation', () => {
+    const { steps } = stepsOf(drawn('Lower Trunk Rotation', 'spinal_twist', { position: 'lying' }, ['yoga_mat']));
+    for (const s of steps) {
+      expect(s.hip.y).toBeLessThan(16);
+      expect(s.head.y).toBeLessThan(16);
+      for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(10);
+      // the arms lie out on the floor, not raised to the ceiling
+      for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(s.neckBase.y + 15);
+    }
+    const knees = steps.map((s) => s.legs[0].mid.y);
+    expect(Math.max(...knees)).toBeGreaterThan(steps[0].hip.y + 25);
+    expect(span(knees)).toBeGreaterThan(10);
+  });
+
   it('turns one sole in against a band while the arms stay still for the band ankle inversion', async () => {
     const d = drawn('Band Ankle Inversion', 'circle', { position: 'seated', unilateral: true }, ['resistance_band']);
     const { m, steps } = stepsOf(d);
