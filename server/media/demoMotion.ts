@@ -141,17 +141,23 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   groin_stretch: [
     [/\bside lunge stretch\b/i, 'side_lunge'],
     [/\bhappy baby\b/i, 'happy_baby'],
+    [/^frog stretch\b/i, 'frog'],
+    [/^seated straddle stretch\b/i, 'straddle'],
   ],
   side_stretch: [
     [/^triangle pose\b/i, 'triangle'],
     [/\bextended side angle\b/i, 'side_angle'],
     [/\breverse warrior\b/i, 'reverse_warrior'],
+    [/^revolved head-to-knee\b/i, 'revolved_head_to_knee'],
+    [/^compass pose\b/i, 'compass'],
+    [/^gate pose\b/i, 'gate'],
   ],
   quad_stretch: [
     [/^hero pose\b/i, 'hero'],
     [/\bkneeling shin stretch\b/i, 'shin_kneel'],
     [/\bpilates thigh stretch\b/i, 'thigh_lean'],
     [/\bstanding shin stretch\b/i, 'shin_stand'],
+    [/^pretzel stretch\b/i, 'pretzel'],
   ],
   pigeon: [
     [/\bcradle walk\b/i, 'cradle'],
@@ -687,6 +693,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\brevolved side angle\b/i, 'revolved_side_angle'],
     [/^noose pose\b/i, 'noose'],
     [/\brevolved chair\b/i, 'revolved_chair'],
+    [/^lower trunk rotation\b/i, 'lower_trunk_rotation'],
   ],
   circle: [
     [/\bscapular cars?\b/i, 'scapular_car'],

@@ -8317,7 +8317,53 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 0, knee: 20, shoulder: -20, elbow: 40, shoulder2: 80, elbow2: 10 },
       { hip: -12, knee: 150, ankle: 30, shoulder: -32, elbow: 40, shoulder2: 80, elbow2: 10 },
     ],
+    byPosition: {
+      // lying along the floor, the head resting on the lower arm stretched overhead, the top knee bent and its heel
+      // drawn to the seat by the top hand
+      side_lying: {
+        anchor: { fixX: 'hip' },
+        frames: [
+          { rot: 90, hip: 0, knee: 40, ankle: 40, hip2: 0, knee2: 0, ankle2: 40, shoulder2: 170, elbow2: 30 },
+          { rot: 90, hip: -8, knee: 150, ankle: 80, hip2: 0, knee2: 0, ankle2: 40, shoulder2: 170, elbow2: 30 },
+        ],
+      },
+      // lying back between the heels, the knees bent fully with the shins folded along the thighs on the mat, the
+      // arms overhead
+      lying: {
+        oneSide: false,
+        handTo: undefined,
+        anchor: { fixX: 'hip' },
+        frames: [{ hip: 0, knee: 177, ankle: 40, ...arms(170, 10) }],
+      },
+      // face down, up on the far forearm, the near knee bent and its hand pressing the foot down beside the hip
+      prone: {
+        anchor: { fixX: 'hip' },
+        frames: [
+          { trunk: -30, neck: -10, hip: 0, knee: 40, ankle: 40, hip2: 0, knee2: 0, shoulder2: 40, elbow2: 110 },
+          { trunk: -30, neck: -10, hip: 0, knee: 155, ankle: 80, hip2: 0, knee2: 0, shoulder2: 40, elbow2: 110 },
+        ],
+      },
+    },
     byName: {
+      // lying on one side, the top knee bent up in front resting on the floor, the top hand drawing the bottom
+      // leg's heel back to the seat
+      pretzel: {
+        anchor: { fixX: 'hip' },
+        frames: [
+          {
+            rot: 90,
+            hip: -6,
+            knee: 150,
+            ankle: 80,
+            hip2: 90,
+            thighLen2: 0.1,
+            knee2: 90,
+            ankle2: 80,
+            shoulder2: 170,
+            elbow2: 30,
+          },
+        ],
+      },
       // sat back on the heels with the tops of the feet flat, leaning back onto the hands, the knees lifting a little
       shin_kneel: {
         position: 'kneeling',
@@ -8532,6 +8578,26 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
+      // lying on the back seen from the side, the knees bent with the feet flat and together and the arms out on
+      // the floor (towards the viewer, so they show short): both knees sway down to the near side and back up
+      lower_trunk_rotation: {
+        view: 'side',
+        position: 'lying',
+        frames: [
+          { hip: 50, knee: 96, ankle: -10, hip2: 50, knee2: 96, ankle2: -10, ...arms(90, 0), reach: 0.15 },
+          {
+            hip: 50,
+            knee: 72,
+            ankle: -10,
+            abduct: 70,
+            hip2: 50,
+            knee2: 96,
+            ankle2: -10,
+            ...arms(90, 0),
+            reach: 0.15,
+          },
+        ],
+      },
       // a high lunge on the ball of the back foot, the trunk folded over the front thigh, the palms together at the
       // chest with one elbow hooked outside the front knee
       revolved_side_angle: {
@@ -8609,6 +8675,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'side',
         frames: [{ hip: 0 }, { hip: 90, knee: 90, hip2: 0, ...arms(90, 0) }],
       },
+      // on all fours seen from the side, the near arm slides under the chest palm up until that shoulder and the
+      // side of the head rest on the mat, the hips staying over the knees and the far hand on the floor
+      quadruped: {
+        view: 'side',
+        split: true,
+        anchor: { fixX: 'knee', level: undefined },
+        frames: [
+          { rot: 90, hip: 90, knee: 90, ankle: 85, ...arms(90, 6), wrist: 80 },
+          { rot: 128, hip: 128, knee: 90, ankle: 85, shoulder: 128, elbow: 0, reach: 0.4, shoulder2: 150, elbow2: 40 },
+        ],
+      },
     },
   },
   side_stretch: {
@@ -8618,7 +8695,44 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 10, hip2: 10, shoulder: 8, shoulder2: 150, elbow2: 20 },
       { trunk: -32, hip: 10, hip2: 10, shoulder: 12, shoulder2: 165, elbow2: 10 },
     ],
+    byPosition: {
+      // sat on the floor with the legs folded, one hand on the shins, the other arm reaching up and over the head
+      // as the trunk bends to the side
+      seated: {
+        frames: [
+          { trunk: 0, hip: 84, knee: 156, shoulder: 45, elbow: 10, shoulder2: 150, elbow2: 20 },
+          { trunk: -24, hip: 84, knee: 156, shoulder: 60, elbow: 0, shoulder2: 168, elbow2: 10 },
+        ],
+      },
+    },
     byName: {
+      // sat with one leg long out to the side and the other folded in, the trunk bending sideways over the long leg,
+      // the lower hand along its inside and the top arm reaching over the ear towards its foot
+      revolved_head_to_knee: {
+        position: 'seated',
+        frames: [
+          { trunk: 0, hip: 86, knee: 0, hip2: 84, knee2: 156, shoulder: 60, elbow: 10, shoulder2: 150, elbow2: 20 },
+          { trunk: -36, hip: 86, knee: 0, hip2: 84, knee2: 156, shoulder: 86, elbow: 0, shoulder2: 172, elbow2: 8 },
+        ],
+      },
+      // sat with the far leg folded, the near leg lifted high out to the side with the knee over the shoulder, the
+      // near hand on the floor and the far arm reaching overhead to hold the lifted foot
+      compass: {
+        position: 'seated',
+        frames: [
+          { trunk: 16, hip: 130, knee: 40, hip2: 84, knee2: 156, shoulder: 5, elbow: 30, shoulder2: -80, elbow2: 0 },
+        ],
+      },
+      // kneeling upright on the far knee, the near leg straight out to the side on its foot, the trunk bending over
+      // it with the near hand on the leg and the far arm reaching over the head
+      gate: {
+        position: 'kneeling',
+        anchor: { fixX: 'knee2' },
+        frames: [
+          { trunk: 0, hip: 67, knee: 0, hip2: 0, knee2: 90, shinLen2: 0.2, shoulder: 30, shoulder2: 150, elbow2: 20 },
+          { trunk: -30, hip: 67, knee: 0, hip2: 0, knee2: 90, shinLen2: 0.2, shoulder: 40, shoulder2: 170, elbow2: 10 },
+        ],
+      },
       // the legs wide and straight, the trunk tipped over the front leg, the arms one line from the floor up
       triangle: {
         split: true,
@@ -8818,7 +8932,46 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 62, knee: 128, ...arms(18, 30) },
       { hip: 84, knee: 156, trunk: 0, ...arms(24, 30) },
     ],
+    byPosition: {
+      // on all fours seen face on, the trunk pointing at the viewer over the hands: the far knee down under the hip,
+      // the near leg reached straight out to the side with its foot flat, the hips rocking back a little
+      quadruped: {
+        anchor: { fixX: 'hip' },
+        frames: [
+          { rot: 0, trunkLen: 0.35, hip: 56, knee: 0, hip2: 0, knee2: 0, shinLen2: 0.1, ...arms(6, 24) },
+          { rot: 0, trunkLen: 0.3, hip: 58, knee: 0, hip2: 4, knee2: 0, shinLen2: 0.1, ...arms(10, 30) },
+        ],
+      },
+    },
     byName: {
+      // seen from the side on the forearms, the knees slid out wide (the thighs turned towards the viewer show
+      // short) with the shins along the floor behind, the hips sinking back and down between the knees
+      frog: {
+        view: 'side',
+        position: 'quadruped',
+        anchor: { fixX: 'knee', level: undefined },
+        frames: [
+          {
+            rot: 78,
+            hip: 92,
+            knee: 108,
+            thighLen: 0.45,
+            thighLen2: 0.45,
+            ankle: 85,
+            shoulder: 96,
+            elbow: 64,
+            wrist: 0,
+          },
+          { rot: 74, hip: 100, knee: 114, thighLen: 0.3, thighLen2: 0.3, ankle: 85, shoulder: 96, elbow: 60, wrist: 0 },
+        ],
+      },
+      // sat tall on the floor with both legs straight and spread wide, the hands on the floor in front
+      straddle: {
+        frames: [
+          { hip: 80, knee: 0, trunk: 0, ...arms(14, 10) },
+          { hip: 84, knee: 0, trunk: 0, trunkLen: 0.85, ...arms(20, 10) },
+        ],
+      },
       // lying on the back, the knees drawn wide up towards the armpits, the soles up and the hands holding the feet
       happy_baby: {
         view: 'side',
@@ -8991,6 +9144,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       { spine: 12, neck: 40, trunk: 4 },
       { spine: -12, neck: -34, trunk: -4 },
     ],
+    byPosition: {
+      // sat near the front of a chair, the feet flat and the hands on the knees: the chest lifts and the back
+      // arches, then the back rounds and the chin drops
+      seated: {
+        seat: true,
+        frames: [
+          { hip: 90, knee: 90, trunk: -4, spine: -8, neck: -16, ...arms(44, 10) },
+          { hip: 90, knee: 90, trunk: 10, spine: 10, neck: 34, ...arms(52, 4) },
+        ],
+      },
+    },
   },
   downward_dog: {
     view: 'side',

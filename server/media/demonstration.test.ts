@@ -7597,6 +7597,151 @@ describe('stretching, mobility and yoga', () => {
     expect(moved(steps, (s) => s.arms[0].tip)).toBeLessThan(1);
   });
 
+  it.each([
+    ['Side-Lying Quad Stretch', { position: 'side_lying', unilateral: true, hold: true }],
+    ['Pretzel Stretch', { position: 'side_lying', unilateral: true, hold: true }],
+    ['Half Frog Pose', { position: 'prone', unilateral: true, hold: true }],
+  ] as Array<[string, Adjustments]>)(
+    'lies along the floor with the near heel drawn to the seat by the near hand: %s',
+    (name, adj) => {
+      const { steps } = stepsOf(drawn(name, 'quad_stretch', adj, ['yoga_mat']));
+      const s = steps[12];
+      expect(s.hip.y).toBeLessThan(16);
+      expect(Math.abs(s.neckBase.y - s.hip.y)).toBeLessThan(30);
+      // every part on or above the floor, none floating far over it
+      expect(lowest(s)).toBeGreaterThan(-1);
+      expect(lowest(s)).toBeLessThan(2);
+      const [leg] = s.legs;
+      expect(leg.end.y).toBeGreaterThan(s.hip.y + 12);
+      expect(Math.abs(leg.end.x - s.hip.x)).toBeLessThan(20);
+      expect(Math.hypot(s.arms[0].tip.x - leg.end.x, s.arms[0].tip.y - leg.end.y)).toBeLessThan(10);
+    },
+  );
+
+  it('lies back with the knees folded on the mat for the reclined hero pose', () => {
+    const { steps } = stepsOf(
+      drawn('Reclined Hero Pose', 'quad_stretch', { position: 'lying', hold: true }, ['yoga_mat']),
+    );
+    for (const s of steps) {
+      expect(s.hip.y).toBeLessThan(18);
+      expect(s.head.y).toBeLessThan(18);
+      for (const leg of s.legs) {
+        expect(leg.mid.y).toBeLessThan(18);
+        expect(leg.end.y).toBeLessThan(18);
+        // the feet come back beside the hips
+        expect(Math.abs(leg.end.x - s.hip.x)).toBeLessThan(15);
+      }
+    }
+  });
+
+  it.each([
+    ['Pilates Mermaid', { position: 'seated', hold: true }],
+    ['Revolved Head-to-Knee Pose', { position: 'seated', unilateral: true, hold: true }],
+    ['Compass Pose', { position: 'seated', unilateral: true, hold: true }],
+    ['Gate Pose', { position: 'kneeling', unilateral: true, hold: true }],
+  ] as Array<[string, Adjustments]>)('keeps every limb on or over the floor in %s', (name, adj) => {
+    const { steps } = stepsOf(drawn(name, 'side_stretch', adj, ['yoga_mat']));
+    for (const s of steps) {
+      // no deeper than the soles of a seated figure seen from the front
+      for (const p of allPoints(s)) expect(p.y).toBeGreaterThan(-8);
+      // the body rests on the floor rather than standing or hovering
+      expect(lowest(s)).toBeLessThan(2);
+      expect(s.hip.y).toBeLessThan(60);
+    }
+  });
+
+  it('kneels on one knee with the other leg straight out on its foot for the gate pose', () => {
+    const { steps } = stepsOf(
+      drawn('Gate Pose', 'side_stretch', { position: 'kneeling', unilateral: true, hold: true }),
+    );
+    const s = steps[12];
+    expect(s.legs[1].mid.y).toBeLessThan(11);
+    expect(s.legs[0].tip.y).toBeLessThan(6);
+    expect(Math.abs(s.legs[0].end.x - s.hip.x)).toBeGreaterThan(60);
+    expect(s.arms[1].tip.y).toBeGreaterThan(s.head.y);
+  });
+
+  it('kneels face on with one leg straight out to the side on the floor for the kneeling adductor stretch', () => {
+    const d = drawn('Kneeling Adductor Stretch', 'groin_stretch', {
+      position: 'quadruped',
+      unilateral: true,
+      hold: true,
+    });
+    const { m, steps } = stepsOf(d);
+    expect(m.view).toBe('front');
+    for (const s of steps) {
+      // upright figure seen face on, the trunk pointing at us: the head over the hips, not tipped on its side
+      expect(s.head.y).toBeGreaterThan(s.hip.y + 20);
+      expect(s.legs[1].mid.y).toBeLessThan(12);
+      expect(Math.min(s.legs[0].tip.y, s.legs[0].heel.y)).toBeLessThan(8);
+      expect(Math.abs(s.legs[0].end.x - s.hip.x)).toBeGreaterThan(55);
+      for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(9);
+    }
+  });
+
+  it('rests on the forearms with the hips sunk low between the knees for the frog stretch', () => {
+    const { steps } = stepsOf(drawn('Frog Stretch', 'groin_stretch', { position: 'quadruped', hold: true }));
+    for (const s of steps) {
+      for (const leg of s.legs) expect(leg.mid.y).toBeLessThan(14);
+      for (const arm of s.arms) {
+        expect(arm.mid.y).toBeLessThan(14);
+        expect(arm.tip.y).toBeLessThan(14);
+      }
+      expect(s.hip.y).toBeLessThan(30);
+      expect(s.head.y).toBeGreaterThan(s.hip.y);
+    }
+  });
+
+  it('sits with both legs straight and spread wide for the seated straddle stretch', () => {
+    const { steps } = stepsOf(drawn('Seated Straddle Stretch', 'groin_stretch', { position: 'seated', hold: true }));
+    for (const s of steps) {
+      for (const leg of s.legs) {
+        expect(Math.abs(leg.end.x - s.hip.x)).toBeGreaterThan(60);
+        expect(leg.end.y).toBeLessThan(12);
+      }
+    }
+  });
+
+  it('keeps the hips over the knees and lays the near shoulder and head on the mat to thread the needle', () => {
+    const d = drawn('Thread the Needle', 'spinal_twist', { position: 'quadruped', unilateral: true, hold: true });
+    const { m, steps } = stepsOf(d);
+    expect(m.view).toBe('side');
+    const s = steps[12];
+    for (const leg of s.legs) expect(leg.mid.y).toBeLessThan(12);
+    expect(Math.abs(s.hip.x - s.legs[0].mid.x)).toBeLessThan(8);
+    expect(s.hip.y).toBeGreaterThan(40);
+    expect(s.head.y).toBeLessThan(16);
+    expect(s.neckBase.y).toBeLessThan(30);
+    for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(16);
+  });
+
+  it('sits on a seat with the feet flat and the hands on the knees for the seated cat-cow', () => {
+    const { m, steps } = stepsOf(drawn('Seated Cat-Cow', 'cat_cow', { position: 'seated' }));
+    expect(m.supported).toBe(true);
+    const curves = m.keyframes.map((j) => j.spine);
+    expect(Math.min(...curves)).toBeLessThan(0);
+    expect(Math.max(...curves)).toBeGreaterThan(0);
+    for (const s of steps) {
+      expect(s.hip.y).toBeGreaterThan(40);
+      for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(6);
+      expect(Math.hypot(s.arms[0].tip.x - s.legs[0].mid.x, s.arms[0].tip.y - s.legs[0].mid.y)).toBeLessThan(15);
+    }
+  });
+
+  it('lies on the back with the knees bent and the feet flat, swaying the knees down to one side, for the lower trunk rotation', () => {
+    const { steps } = stepsOf(drawn('Lower Trunk Rotation', 'spinal_twist', { position: 'lying' }, ['yoga_mat']));
+    for (const s of steps) {
+      expect(s.hip.y).toBeLessThan(16);
+      expect(s.head.y).toBeLessThan(16);
+      for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(10);
+      // the arms lie out on the floor, not raised to the ceiling
+      for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(s.neckBase.y + 15);
+    }
+    const knees = steps.map((s) => s.legs[0].mid.y);
+    expect(Math.max(...knees)).toBeGreaterThan(steps[0].hip.y + 25);
+    expect(span(knees)).toBeGreaterThan(10);
+  });
+
   it('turns one sole in against a band while the arms stay still for the band ankle inversion', async () => {
     const d = drawn('Band Ankle Inversion', 'circle', { position: 'seated', unilateral: true }, ['resistance_band']);
     const { m, steps } = stepsOf(d);
