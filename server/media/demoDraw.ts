@@ -2,7 +2,6 @@
 // belongs. The background is transparent; the colours are mid-tones that read on light and dark surfaces.
 import {
   BALL_HANDS,
-  BALL_HEELS,
   SKATE_DECK,
   CALF_STEP,
   PARALLETTE,

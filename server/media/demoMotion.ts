@@ -903,8 +903,6 @@ export const PARALLETTE = 14;
 export const BALL_HANDS = 56;
 /** How high a skateboard's deck stands. */
 export const SKATE_DECK = 9;
-/** How high the heels rest on a stability ball rolled under them (its top). */
-export const BALL_HEELS = 52;
 /** How high the feet hang in a suspension trainer's straps in a plank. */
 export const SUSPENDED_FEET = 30;
 export const BENCH_HIP = 52;

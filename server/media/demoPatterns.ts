@@ -598,7 +598,7 @@ const WRIST_DOWN = -20;
 export const DOME_BACK = 26;
 /** A foam roller's radius, cm. */
 export const ROLLER = 7.5;
-/** How high the heels rest on a stability ball in a bridge (its top). */
+/** How high the heels rest on a stability ball under them (its top): a bridge, a hamstring curl. */
 export const BALL_HEELS = 52;
 
 // a plank that walks up from the forearms to the hands, one arm after the other, and down again
