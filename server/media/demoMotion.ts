@@ -267,6 +267,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbent press\b/i, 'bent_press'],
     [/\bz press\b/i, 'z_press'],
     [/\bbottoms-up\b/i, 'bottoms_up'],
+    [/\bkettlebell clean (and|&) press\b/i, 'one_arm_clean_press'],
     [/\bclean (and|&) press\b/i, 'clean_press'],
     [/\bsots press\b/i, 'sots'],
     [/\barnold press\b/i, 'arnold'],

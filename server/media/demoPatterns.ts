@@ -2439,6 +2439,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // sitting on the floor with the legs long in front, nothing behind the back
       z_press: { floorSeat: true },
       clean_press: CLEAN_AND_PRESS,
+      // with one bell both legs still squat and stand, and the free arm hangs by the side
+      one_arm_clean_press: {
+        ...CLEAN_AND_PRESS,
+        split: true,
+        oneHand: true,
+        frames: CLEAN_AND_PRESS.frames!.map((f) => ({ ...f, shoulder2: 12, elbow2: 12 })),
+      },
       // sitting in the bottom of a deep squat, the bar pressed from behind the neck to overhead
       sots: {
         frames: [

@@ -5815,6 +5815,16 @@ describe('pushing family', () => {
     expect(tall.length).toBeGreaterThan(0);
   });
 
+  it('keeps both feet of a one-bell clean and press on the floor, the free arm hanging by the side', () => {
+    const m = named('Kettlebell Clean and Press', 'vertical_push', ['kettlebell'], { unilateral: true });
+    for (const s of loop(m)) {
+      expect(Math.min(s.legs[1].heel.y, s.legs[1].tip.y)).toBeLessThan(4);
+      expect(Math.abs(s.legs[0].mid.x - s.legs[1].mid.x)).toBeLessThan(3);
+      expect(s.arms[1].end.y).toBeLessThan(shoulder(s).y - 30);
+    }
+    expect(hand(stillSkeleton(m)).y).toBeGreaterThan(shoulder(stillSkeleton(m)).y + 45);
+  });
+
   describe('serratus punches', () => {
     it('stands a cable serratus punch in a split stance, one straight arm out at shoulder height reaching forward', () => {
       const m = named('Cable Serratus Punch', 'horizontal_push', ['cable_machine'], { unilateral: true });
