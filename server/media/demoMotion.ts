@@ -433,6 +433,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bpike handstand\b/i, 'pike'],
     [/\bhandstand walk\b/i, 'walk'],
     [/\bsupported shoulder stand\b|^shoulder stand\b/i, 'shoulder_stand'],
+    [/\bring shoulder stand\b/i, 'ring_shoulder_stand'],
     [/\bfrog stand\b/i, 'frog_stand'],
     [/\btripod headstand\b/i, 'tripod'],
     [/\bheadstand\b/i, 'headstand'],

@@ -6392,6 +6392,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) },
         ],
       },
+      // upside down on low rings, the shoulders down beside them and carrying the weight on the bent arms, the
+      // elbows tucked in along the ribs, the straight legs up overhead
+      ring_shoulder_stand: {
+        prop: 'rings',
+        anchor: { fixX: 'hand', fixY: 'hand', y: 62 },
+        frames: [{ rot: 180, hip: 0, knee: 0, ankle: 20, shoulder: 18, elbow: 150, wrist: 0 }],
+      },
       // an upside-down L held on straight arms: the hips stacked over the shoulders, the straight legs level out
       // behind to the feet on a box
       pike: {
