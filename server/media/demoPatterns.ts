@@ -2922,6 +2922,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // sitting on the floor with the legs long in front, nothing behind the back
       z_press: { floorSeat: true },
       clean_press: CLEAN_AND_PRESS,
+      // with one bell both legs still squat and stand, and the free arm hangs by the side
+      one_arm_clean_press: {
+        ...CLEAN_AND_PRESS,
+        split: true,
+        oneHand: true,
+        frames: CLEAN_AND_PRESS.frames!.map((f) => ({ ...f, shoulder2: 12, elbow2: 12 })),
+      },
       // sitting in the bottom of a deep squat, the bar pressed from behind the neck to overhead
       sots: {
         frames: [
@@ -7852,6 +7859,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 150, hip: 14, knee: 0, ankle: 20, ...arms(160, 0), wrist: 30 },
           { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) },
         ],
+      },
+      // upside down on low rings, the shoulders down beside them and carrying the weight on the bent arms, the
+      // elbows tucked in along the ribs, the straight legs up overhead
+      ring_shoulder_stand: {
+        prop: 'rings',
+        anchor: { fixX: 'hand', fixY: 'hand', y: 62 },
+        frames: [{ rot: 180, hip: 0, knee: 0, ankle: 20, shoulder: 18, elbow: 150, wrist: 0 }],
       },
       // an upside-down L held on straight arms: the hips stacked over the shoulders, the straight legs level out
       // behind to the feet on a box

@@ -1365,9 +1365,10 @@ describe('demonstrations redrawn after review', () => {
       expect(Math.min(heel(s).y, s.legs[1].heel.y)).toBeGreaterThan(110);
       expect(shoulder(s).y).toBeLessThan(45);
     }
-    expect(named('Ring Shoulder Stand', 'handstand', { hold: true }, ['gymnastic_rings']).def.frames).toBe(
-      PATTERNS.handstand.frames,
-    );
+    // on rings it is its own hold, not the shoulder stand on the floor
+    const rings = named('Ring Shoulder Stand', 'handstand', { hold: true }, ['gymnastic_rings']).def;
+    expect(rings.frames).not.toBe(PATTERNS.handstand.byName?.shoulder_stand.frames);
+    expect(rings.prop).toBe('rings');
   });
 
   it('sits the full splits flat on the floor, one leg ahead and one behind', () => {
@@ -6181,6 +6182,29 @@ describe('pushing family', () => {
     // and the lifter stands up tall with it locked out
     const tall = loop(m).filter((s) => Math.abs(s.neckBase.x - s.hip.x) < 5 && elbowAngle(s) > 165);
     expect(tall.length).toBeGreaterThan(0);
+  });
+
+  it('keeps both feet of a one-bell clean and press on the floor, the free arm hanging by the side', () => {
+    const m = named('Kettlebell Clean and Press', 'vertical_push', ['kettlebell'], { unilateral: true });
+    for (const s of loop(m)) {
+      expect(Math.min(s.legs[1].heel.y, s.legs[1].tip.y)).toBeLessThan(4);
+      expect(Math.abs(s.legs[0].mid.x - s.legs[1].mid.x)).toBeLessThan(3);
+      expect(s.arms[1].end.y).toBeLessThan(shoulder(s).y - 30);
+    }
+    expect(hand(stillSkeleton(m)).y).toBeGreaterThan(shoulder(stillSkeleton(m)).y + 45);
+  });
+
+  it('holds a ring shoulder stand upside down on low rings, the shoulders beside them on bent arms', () => {
+    const m = named('Ring Shoulder Stand', 'handstand', ['gymnastic_rings', 'yoga_mat'], { hold: true });
+    const s = stillSkeleton(m);
+    expect(s.legs[0].end.y).toBeGreaterThan(s.hip.y + 60);
+    expect(s.hip.y).toBeGreaterThan(shoulder(s).y + 35);
+    expect(elbowAngle(s)).toBeLessThan(60);
+    expect(Math.abs(hand(s).y - shoulder(s).y)).toBeLessThan(15);
+    // held up in the air by the rings, clear of the floor
+    expect(s.head.y - LENGTH.head).toBeGreaterThan(15);
+    const svg = svgOf('Ring Shoulder Stand', 'handstand', ['gymnastic_rings', 'yoga_mat'], { hold: true });
+    expect([...svg.matchAll(/<circle [^>]*r="5" fill="none"/g)]).toHaveLength(2);
   });
 
   describe('serratus punches', () => {
