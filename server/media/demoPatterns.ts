@@ -781,6 +781,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 16, knee: 30, ankle: -16, ...arms(70, 150) },
         ],
       },
+      // facing a wall with the ball at the chest: a full squat, then driving up and throwing the ball up the wall
+      // with the arms reaching up and forward towards it
+      wall_ball: {
+        load: 'hands',
+        prop: 'throwWall',
+        still: 2,
+        frames: [
+          { trunk: 4, hip: 0, knee: 2, ...arms(30, 130) },
+          { trunk: 22, hip: 96, knee: 116, ankle: -26, ...arms(40, 130) },
+          { trunk: 0, hip: 0, knee: 2, ankle: 20, ...arms(150, 6) },
+        ],
+      },
       // the bar racked on the front of the shoulders, the elbows high in front, the trunk kept upright all the way down
       front: {
         load: 'hands',

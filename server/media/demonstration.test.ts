@@ -5908,6 +5908,26 @@ describe('squats, lunges and other leg work', () => {
     expect(wheels).toHaveLength(2);
   });
 
+  it('squats and throws a wall ball up at a wall ahead', async () => {
+    const drawing = {
+      name: 'Wall Ball',
+      pattern: 'squat',
+      equipment: ['medicine_ball'],
+      adjustments: {},
+      targets: ['quadriceps'],
+    };
+    const m = resolveMotion(drawing);
+    const steps = loopOf(m);
+    expect(steps[0].hip.y - Math.min(...steps.map((s) => s.hip.y))).toBeGreaterThan(40);
+    const release = stillSkeleton(m);
+    const hand = release.arms[0].end;
+    expect(hand.y).toBeGreaterThan(release.head.y + 15);
+    expect(hand.x).toBeGreaterThan(release.neckBase.x + 10);
+    const wall = [...(await stillSvg(drawing)).matchAll(/<rect x="([-\d.]+)" y="0" width="9" height="190"/g)];
+    expect(wall).toHaveLength(1);
+    expect(Number(wall[0][1])).toBeGreaterThan(hand.x + 20);
+  });
+
   it('squats on both feet under a kettlebell held overhead in one hand, the free arm out in front', () => {
     const m = drawn('Kettlebell Overhead Squat', 'squat', ['kettlebell'], { unilateral: true });
     for (const s of loopOf(m)) {
