@@ -168,6 +168,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bmonkey pose\b|\bfull splits?\b/i, 'splits'],
     [/\bhumble warrior\b/i, 'humble_warrior'],
     [/\bspiderman lunge\b/i, 'spiderman'],
+    [/^crescent lunge\b/i, 'crescent_lunge'],
+    [/^(sandbag|kettlebell) reverse lunge\b/i, 'chest_held'],
     [/\bworld's greatest stretch\b/i, 'worlds_greatest'],
     [/^warrior i\b(?!i)/i, 'warrior_one'],
     [/^warrior ii\b/i, 'warrior_two'],

@@ -1155,6 +1155,21 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...WGS_LUNGE, ...arms(62, 4), shoulder2: 62, elbow2: 4 },
         ],
       },
+      // a long lunge held with the back leg nearly straight on the ball of its foot, the trunk upright and both
+      // arms reaching overhead
+      crescent_lunge: {
+        load: undefined,
+        hold: true,
+        frames: [{ trunk: 0, hip: 86, knee: 92, ankle: -6, hip2: -58, knee2: 6, ankle2: 62, ...arms(176, 2) }],
+      },
+      // the bag or bells held high at the chest in both arms all the way down and up
+      chest_held: {
+        load: 'hands',
+        frames: [
+          { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(20, 140) },
+          { ...LUNGE_LOW, ...arms(24, 140) },
+        ],
+      },
       // seen from the front, hands on the hips, one leg stepped back and across behind the other, the front knee bending
       // towards us
       curtsy: {
