@@ -901,6 +901,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 16, knee: 30, ankle: -16, ...arms(70, 150) },
         ],
       },
+      // facing a wall with the ball at the chest: a full squat, then driving up and throwing the ball up the wall
+      // with the arms reaching up and forward towards it
+      wall_ball: {
+        load: 'hands',
+        prop: 'throwWall',
+        still: 2,
+        frames: [
+          { trunk: 4, hip: 0, knee: 2, ...arms(30, 130) },
+          { trunk: 22, hip: 96, knee: 116, ankle: -26, ...arms(40, 130) },
+          { trunk: 0, hip: 0, knee: 2, ankle: 20, ...arms(150, 6) },
+        ],
+      },
       // the bar racked on the front of the shoulders, the elbows high in front, the trunk kept upright all the way down
       front: {
         load: 'hands',
@@ -1317,6 +1329,21 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...WGS_LUNGE, ...arms(62, 4), shoulder2: 62, elbow2: 4 },
           { ...WGS_LUNGE, trunk: 64, ...arms(240, 2), shoulder2: 64, elbow2: 4 },
           { ...WGS_LUNGE, ...arms(62, 4), shoulder2: 62, elbow2: 4 },
+        ],
+      },
+      // a long lunge held with the back leg nearly straight on the ball of its foot, the trunk upright and both
+      // arms reaching overhead
+      crescent_lunge: {
+        load: undefined,
+        hold: true,
+        frames: [{ trunk: 0, hip: 86, knee: 92, ankle: -6, hip2: -58, knee2: 6, ankle2: 62, ...arms(176, 2) }],
+      },
+      // the bag or bells held high at the chest in both arms all the way down and up
+      chest_held: {
+        load: 'hands',
+        frames: [
+          { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(20, 140) },
+          { ...LUNGE_LOW, ...arms(24, 140) },
         ],
       },
       // seen from the front, hands on the hips, one leg stepped back and across behind the other, the front knee bending

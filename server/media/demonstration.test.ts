@@ -6571,6 +6571,46 @@ describe('squats, lunges and other leg work', () => {
     expect(wheels).toHaveLength(2);
   });
 
+  it('squats and throws a wall ball up at a wall ahead', async () => {
+    const drawing = {
+      name: 'Wall Ball',
+      pattern: 'squat',
+      equipment: ['medicine_ball'],
+      adjustments: {},
+      targets: ['quadriceps'],
+    };
+    const m = resolveMotion(drawing);
+    const steps = loopOf(m);
+    expect(steps[0].hip.y - Math.min(...steps.map((s) => s.hip.y))).toBeGreaterThan(40);
+    const release = stillSkeleton(m);
+    const hand = release.arms[0].end;
+    expect(hand.y).toBeGreaterThan(release.head.y + 15);
+    expect(hand.x).toBeGreaterThan(release.neckBase.x + 10);
+    const wall = [...(await stillSvg(drawing)).matchAll(/<rect x="([-\d.]+)" y="0" width="9" height="190"/g)];
+    expect(wall).toHaveLength(1);
+    expect(Number(wall[0][1])).toBeGreaterThan(hand.x + 20);
+  });
+
+  it('holds a crescent lunge on the ball of the straight back foot with both arms overhead', () => {
+    const s = stillSkeleton(drawn('Crescent Lunge', 'lunge', ['yoga_mat'], { unilateral: true, hold: true }));
+    expect(footLow(s, 0)).toBeLessThan(4);
+    expect(s.legs[1].tip.y).toBeLessThan(4);
+    expect(s.legs[1].heel.y).toBeGreaterThan(10);
+    expect(s.legs[1].mid.y).toBeGreaterThan(20);
+    for (const a of s.arms) expect(a.tip.y).toBeGreaterThan(s.head.y + 20);
+    expect(Math.abs(s.neckBase.x - s.hip.x)).toBeLessThan(8);
+  });
+
+  it.each<[string, string[]]>([
+    ['Sandbag Reverse Lunge', ['sandbag']],
+    ['Kettlebell Reverse Lunge', ['kettlebell']],
+  ])('holds the load of a %s high at the chest all the way down', (name, equipment) => {
+    for (const s of loopOf(drawn(name, 'lunge', equipment), 12)) {
+      expect(s.arms[0].end.y).toBeGreaterThan(s.hip.y + 25);
+      expect(s.arms[0].end.x).toBeGreaterThan(s.neckBase.x);
+    }
+  });
+
   it('squats on both feet under a kettlebell held overhead in one hand, the free arm out in front', () => {
     const m = drawn('Kettlebell Overhead Squat', 'squat', ['kettlebell'], { unilateral: true });
     for (const s of loopOf(m)) {
