@@ -331,6 +331,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsuitcase deadlift\b/i, 'suitcase'],
     [/\bhalting deadlift\b/i, 'halting'],
     [/^rack pull\b/i, 'rack_pull'],
+    [/\bdeficit deadlift\b/i, 'deficit'],
     [/\bsingle-leg\b.*\bdeadlift\b/i, 'single_leg'],
     [/\batlas stone lap\b/i, 'stone_lap'],
     [/\bdead-stop\b.*\bswing\b/i, 'dead_stop'],

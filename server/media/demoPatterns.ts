@@ -1195,6 +1195,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
         ],
       },
+      // stood on a plate a few centimetres high, so the bar on the floor starts lower: a deeper set-up
+      deficit: {
+        prop: 'heelPlate',
+        still: 0,
+        frames: [
+          { trunk: 59, hip: 94, knee: 111, ankle: -31, lift: 6, ...arms(59, 0) },
+          { trunk: 2, hip: 0, knee: 2, lift: 6, ...arms(2, 0) },
+        ],
+      },
       // from the floor only to just above the knees, held there with the shoulders still over the bar
       halting: {
         still: 1,

@@ -4090,6 +4090,15 @@ describe('hinges and power', () => {
     expect(hand(s).x).toBeLessThan(s.head.x + 5);
   });
 
+  it('stands a deficit deadlift on a plate, the bar starting on the floor below the feet', () => {
+    const m = of('Deficit Deadlift', 'hinge', ['barbell', 'weighted_plate']);
+    const start = skeletonAt(m, 0);
+    const plain = skeletonAt(of('Barbell Deadlift', 'hinge', ['barbell']), 0);
+    expect(m.def.prop).toBe('heelPlate');
+    expect(lowest(start, ['toe'])).toBeGreaterThan(lowest(plain, ['toe']) + 4);
+    expect(Math.abs(hand(start).y - hand(plain).y)).toBeLessThan(3);
+  });
+
   it('pulls a rack pull from the pins at the knees, not from the floor', () => {
     const m = of('Rack Pull', 'hinge', ['barbell']);
     const start = skeletonAt(m, 0);
