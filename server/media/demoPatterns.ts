@@ -4087,6 +4087,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 84, elbow: 92, wrist: 0 },
         ],
       },
+      // a forearm plank held with a plate lying flat across the upper back
+      weighted_plank: { position: 'plank', load: 'back', frames: [{ shoulder: 82, elbow: 92 }] },
       // the same forearms on the ball held still, the body in one line to the feet on the floor
       ball_plank: {
         position: 'plank',
