@@ -5877,4 +5877,11 @@ describe('core and conditioning drills drawn as named', () => {
     const s = stillSkeleton(named('Weighted Plank', 'brace', { position: 'plank', hold: true }, ['weighted_plate']));
     expect(s.arms[0].mid.y).toBeLessThan(8);
   });
+  it('holds a front neck bridge on the forehead and the feet, the hips piked high between them', () => {
+    const s = stillSkeleton(named('Front Neck Bridge', 'brace', { position: 'plank' }, ['yoga_mat']));
+    expect(s.head.y).toBeLessThan(15);
+    expect(lowest(s, ['toe'])).toBeLessThan(5);
+    expect(s.hip.y).toBeGreaterThan(55);
+    expect(s.head.y).toBeLessThan(shoulder(s).y);
+  });
 });
