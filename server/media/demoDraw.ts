@@ -430,6 +430,12 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     return line(onBody, low, C.metal, 3) + plate(low, 18);
   }
   if (onBody && side === 0 && has(m, ...BARBELLS)) return front ? barbellAt(onBody, true, s) : plate(onBody, 18);
+  // a plate laid flat across the upper back of a held plank, seen edge on
+  if (onBody && side === 0 && !front && has(m, 'weighted_plate') && motion.pattern === 'brace') {
+    const along = dir(s.trunkAngle);
+    const lifted = add(onBody, dir(s.trunkAngle + 90), 2);
+    return segment(add(lifted, along, -15), add(lifted, along, 15), 6, 6, C.plate);
+  }
   const both = front && !motion.unilateral ? mid(s.arms[0].end, s.arms[1].end) : front ? arm.end : hand;
   if (side === 1) return '';
   // a stability ball one lies or sits on is a support, not a load

@@ -457,6 +457,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\blion's breath\b/i, 'lion_breath'],
     [/\bstir the pot\b/i, 'stir_pot'],
     [/\bstability ball plank\b/i, 'ball_plank'],
+    [/^weighted plank\b/i, 'weighted_plank'],
+    [/\bfront neck bridge\b/i, 'neck_bridge'],
     [/\bcrocodile breathing\b/i, 'crocodile'],
     [/\bbear plank\b/i, 'bear'],
     [/\bloaded beast\b/i, 'loaded_beast'],

@@ -4928,6 +4928,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 84, elbow: 92, wrist: 0 },
         ],
       },
+      // a forearm plank held with a plate lying flat across the upper back
+      weighted_plank: { position: 'plank', load: 'back', frames: [{ shoulder: 82, elbow: 92 }] },
+      // the forehead on the mat and the straight legs on the feet, the hips piked high between, the hands beside the
+      // head helping
+      neck_bridge: {
+        position: 'plank',
+        hold: true,
+        anchor: { fixX: 'toe', level: [['head'], ['feet']] },
+        frames: [{ rot: 125, neck: 10, hip: 95, knee: 0, ankle: 20, shoulder: 150, elbow: 110, wrist: 80 }],
+      },
       // the same forearms on the ball held still, the body in one line to the feet on the floor
       ball_plank: {
         position: 'plank',

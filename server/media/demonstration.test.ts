@@ -7201,6 +7201,26 @@ describe('core and conditioning drills drawn as named', () => {
     expect(ankle(out).y).toBeLessThan(50);
     expect(out.legs[1].mid.y - out.hip.y).toBeGreaterThan(35);
   });
+  it('lays the plate of a weighted plank flat across the upper back, not in the hands', () => {
+    const [svg] = demonstrationFrames({
+      pattern: 'brace',
+      adjustments: { position: 'plank', hold: true },
+      equipment: ['weighted_plate', 'yoga_mat'],
+      name: 'Weighted Plank',
+      targets: ['transverse_abdominis'],
+    });
+    expect(svg).not.toContain(`r="15" fill="${DEMO_COLORS.plate}"`);
+    expect(svg).toMatch(new RegExp(`<path d="[^"]+" fill="${DEMO_COLORS.plate}"/>`));
+    const s = stillSkeleton(named('Weighted Plank', 'brace', { position: 'plank', hold: true }, ['weighted_plate']));
+    expect(s.arms[0].mid.y).toBeLessThan(8);
+  });
+  it('holds a front neck bridge on the forehead and the feet, the hips piked high between them', () => {
+    const s = stillSkeleton(named('Front Neck Bridge', 'brace', { position: 'plank' }, ['yoga_mat']));
+    expect(s.head.y).toBeLessThan(15);
+    expect(lowest(s, ['toe'])).toBeLessThan(5);
+    expect(s.hip.y).toBeGreaterThan(55);
+    expect(s.head.y).toBeLessThan(shoulder(s).y);
+  });
 });
 
 describe('cardio, combat and balance drills drawn as done', () => {
