@@ -550,6 +550,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^standing hamstring stretch\b/i, 'heel_hinge'],
     [/^hamstring scoop\b/i, 'scoop'],
     [/^halfway lift\b/i, 'halfway_lift'],
+    [/^tortoise pose\b/i, 'tortoise'],
   ],
   elbow_extension: [
     [/\boverhead cable triceps extension\b/i, 'overhead_cable'],

@@ -8341,6 +8341,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 90, knee: 0, hip2: 98, knee2: 176, ankle2: -80, trunk: 66, ...arms(146, 6), neck: 24 },
         ],
       },
+      // sitting with the knees bent and wide, folded forward low between them with the arms slid under the knees
+      // and reaching out along the floor
+      tortoise: {
+        frames: [
+          { hip: 112, knee: 56, trunk: 10, ...arms(70, 10) },
+          { hip: 100, knee: 30, trunk: 62, neck: 20, ...arms(118, 0) },
+        ],
+      },
       // sitting with one straight leg lifted high in both hands, the other folded back beside the hip
       heron: {
         frames: [

@@ -7632,6 +7632,21 @@ describe('stretching, mobility and yoga', () => {
     for (const s of steps) expect(s.neckBase.y).toBeLessThan(s.hip.y + 15);
   });
 
+  it('folds low between bent knees with the hands on the floor past them for the tortoise pose', () => {
+    const { steps } = stepsOf(drawn('Tortoise Pose', 'forward_fold', { position: 'seated', hold: true }, ['yoga_mat']));
+    const s = steps[12];
+    for (const p of allPoints(s)) expect(p.y).toBeGreaterThan(-3);
+    for (const leg of s.legs) {
+      expect(leg.end.y).toBeLessThan(10);
+      expect(leg.mid.y).toBeGreaterThan(leg.end.y + 5);
+    }
+    for (const arm of s.arms) {
+      expect(arm.tip.y).toBeLessThan(8);
+      expect(arm.tip.x).toBeGreaterThan(s.legs[0].mid.x);
+    }
+    expect(s.head.y).toBeLessThan(s.hip.y + 40);
+  });
+
   it('folds the other leg in with its foot at the long thigh for the hurdler stretch', () => {
     const { steps } = stepsOf(
       drawn('Hurdler Stretch', 'forward_fold', { position: 'seated', unilateral: true, hold: true }, ['yoga_mat']),
