@@ -493,6 +493,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\boverhead cable curl\b/i, 'overhead'],
     [/\bpreacher curl\b/i, 'preacher'],
     [/\bconcentration curl\b/i, 'concentration'],
+    [/\bsuspension trainer biceps curl\b/i, 'strap_curl'],
   ],
   shoulder_rotation: [
     [/\btowel\b.*\bstretch\b/i, 'towel_stretch'],

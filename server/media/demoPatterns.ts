@@ -3033,6 +3033,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 95, elbow: 130 },
         ],
       },
+      // leaning back from the heels in the straps, the upper arms raised towards the anchor: the elbows bend and
+      // draw the body up until the hands come to the forehead
+      strap_curl: {
+        position: 'lying',
+        prop: 'bar',
+        load: undefined,
+        anchor: { fixX: 'ankle', level: [['hands'], ['feet']], levelOffset: 112 },
+        frames: [
+          { rot: -70, ...arms(101, 0) },
+          { rot: -70, ...arms(118, 134) },
+        ],
+      },
       // the backs of the upper arms resting down the sloped pad before the chest, curled from nearly straight
       preacher: {
         frames: [

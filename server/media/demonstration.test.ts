@@ -5859,6 +5859,21 @@ describe('pulling and arm exercises drawn as done', () => {
     expect(Math.abs(high.arms[0].end.x - high.arms[0].mid.x)).toBeLessThan(8);
   });
 
+  it('leans a suspension trainer biceps curl back in the straps and curls the body up to the hands at the forehead', () => {
+    const m = named('Suspension Trainer Biceps Curl', 'elbow_flexion', { position: 'standing' }, [
+      'suspension_trainer',
+    ]);
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [low, high]) {
+      expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(4);
+      expect(s.legs[0].heel.x - shoulder(s).x).toBeGreaterThan(60);
+    }
+    // straight arms at the start, bent at the end with the hands where they were, by the forehead
+    expect(Math.hypot(hand(low).x - shoulder(low).x, hand(low).y - shoulder(low).y)).toBeGreaterThan(55);
+    expect(Math.hypot(hand(high).x - hand(low).x, hand(high).y - hand(low).y)).toBeLessThan(4);
+    expect(Math.hypot(hand(high).x - high.head.x, hand(high).y - high.head.y)).toBeLessThan(20);
+  });
+
   it('leans a concentration curl forward on the bench, the working upper arm hanging straight down to the inner thigh', () => {
     const m = named('Concentration Curl', 'elbow_flexion', { position: 'seated', unilateral: true }, [
       'dumbbell',
