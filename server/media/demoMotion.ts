@@ -498,6 +498,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   shoulder_rotation: [
     [/\btowel\b.*\bstretch\b/i, 'towel_stretch'],
     [/\b90\/90 band external rotation\b/i, 'ninety_ninety'],
+    [/\bseated dumbbell external rotation\b/i, 'knee_rest'],
   ],
   horizontal_push: [
     [/\bguillotine press\b/i, 'guillotine'],

@@ -3261,6 +3261,42 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 90, elbow: 90, reach: 0.2, shoulder2: 4, elbow2: 8 },
         ],
       },
+      // sat on a bench with the near foot up on it, the elbow resting on that knee at shoulder height: the forearm
+      // turned up from pointing ahead to pointing at the ceiling
+      knee_rest: {
+        view: 'side',
+        position: 'seated',
+        oneSide: true,
+        foreFull: true,
+        frames: [
+          {
+            hip: 142,
+            knee: 164,
+            ankle: 24,
+            hip2: 90,
+            knee2: 90,
+            ankle2: 0,
+            shoulder: 90,
+            elbow: 0,
+            reach: 0.35,
+            shoulder2: 4,
+            elbow2: 8,
+          },
+          {
+            hip: 142,
+            knee: 164,
+            ankle: 24,
+            hip2: 90,
+            knee2: 90,
+            ankle2: 0,
+            shoulder: 90,
+            elbow: 90,
+            reach: 0.35,
+            shoulder2: 4,
+            elbow2: 8,
+          },
+        ],
+      },
       // one hand behind the head, the other low behind the back, the towel between them pulled down
       towel_stretch: {
         view: 'side',
