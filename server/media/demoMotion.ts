@@ -587,10 +587,12 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\boverhead cable curl\b/i, 'overhead'],
     [/\bpreacher curl\b/i, 'preacher'],
     [/\bconcentration curl\b/i, 'concentration'],
+    [/\bsuspension trainer biceps curl\b/i, 'strap_curl'],
   ],
   shoulder_rotation: [
     [/\btowel\b.*\bstretch\b/i, 'towel_stretch'],
     [/\b90\/90 band external rotation\b/i, 'ninety_ninety'],
+    [/\bseated dumbbell external rotation\b/i, 'knee_rest'],
   ],
   horizontal_push: [
     [/\bguillotine press\b/i, 'guillotine'],

@@ -3671,6 +3671,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 95, elbow: 130 },
         ],
       },
+      // leaning back from the heels in the straps, the upper arms raised towards the anchor: the elbows bend and
+      // draw the body up until the hands come to the forehead
+      strap_curl: {
+        position: 'lying',
+        prop: 'bar',
+        load: undefined,
+        anchor: { fixX: 'ankle', level: [['hands'], ['feet']], levelOffset: 112 },
+        frames: [
+          { rot: -70, ...arms(101, 0) },
+          { rot: -70, ...arms(118, 134) },
+        ],
+      },
       // the backs of the upper arms resting down the sloped pad before the chest, curled from nearly straight
       preacher: {
         frames: [
@@ -3887,6 +3899,42 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { shoulder: 90, elbow: 0, reach: 0.2, shoulder2: 4, elbow2: 8 },
           { shoulder: 90, elbow: 90, reach: 0.2, shoulder2: 4, elbow2: 8 },
+        ],
+      },
+      // sat on a bench with the near foot up on it, the elbow resting on that knee at shoulder height: the forearm
+      // turned up from pointing ahead to pointing at the ceiling
+      knee_rest: {
+        view: 'side',
+        position: 'seated',
+        oneSide: true,
+        foreFull: true,
+        frames: [
+          {
+            hip: 142,
+            knee: 164,
+            ankle: 24,
+            hip2: 90,
+            knee2: 90,
+            ankle2: 0,
+            shoulder: 90,
+            elbow: 0,
+            reach: 0.35,
+            shoulder2: 4,
+            elbow2: 8,
+          },
+          {
+            hip: 142,
+            knee: 164,
+            ankle: 24,
+            hip2: 90,
+            knee2: 90,
+            ankle2: 0,
+            shoulder: 90,
+            elbow: 90,
+            reach: 0.35,
+            shoulder2: 4,
+            elbow2: 8,
+          },
         ],
       },
       // one hand behind the head, the other low behind the back, the towel between them pulled down

@@ -6903,6 +6903,39 @@ describe('pulling and arm exercises drawn as done', () => {
     expect(Math.abs(high.arms[0].end.x - high.arms[0].mid.x)).toBeLessThan(8);
   });
 
+  it('leans a suspension trainer biceps curl back in the straps and curls the body up to the hands at the forehead', () => {
+    const m = named('Suspension Trainer Biceps Curl', 'elbow_flexion', { position: 'standing' }, [
+      'suspension_trainer',
+    ]);
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [low, high]) {
+      expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(4);
+      expect(s.legs[0].heel.x - shoulder(s).x).toBeGreaterThan(60);
+    }
+    // straight arms at the start, bent at the end with the hands where they were, by the forehead
+    expect(Math.hypot(hand(low).x - shoulder(low).x, hand(low).y - shoulder(low).y)).toBeGreaterThan(55);
+    expect(Math.hypot(hand(high).x - hand(low).x, hand(high).y - hand(low).y)).toBeLessThan(4);
+    expect(Math.hypot(hand(high).x - high.head.x, hand(high).y - high.head.y)).toBeLessThan(20);
+  });
+
+  it('rests the elbow of a seated dumbbell external rotation on the raised knee at shoulder height, turning the forearm up', () => {
+    const m = named(
+      'Seated Dumbbell External Rotation',
+      'shoulder_rotation',
+      { position: 'seated', unilateral: true },
+      ['dumbbell', 'flat_bench'],
+    );
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [low, high]) {
+      expect(Math.abs(s.arms[0].mid.y - shoulder(s).y)).toBeLessThan(6);
+      // the near knee drawn up under the elbow, the other foot on the floor
+      expect(s.arms[0].mid.y - s.legs[0].mid.y).toBeLessThan(16);
+      expect(s.legs[0].mid.y).toBeGreaterThan(s.legs[1].mid.y + 20);
+    }
+    expect(low.arms[0].end.x - low.arms[0].mid.x).toBeGreaterThan(20);
+    expect(high.arms[0].end.y - high.arms[0].mid.y).toBeGreaterThan(20);
+  });
+
   it('leans a concentration curl forward on the bench, the working upper arm hanging straight down to the inner thigh', () => {
     const m = named('Concentration Curl', 'elbow_flexion', { position: 'seated', unilateral: true }, [
       'dumbbell',
