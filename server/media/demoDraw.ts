@@ -1113,14 +1113,16 @@ function canoe({ s, first, prop, back, front, points }: SceneParts): void {
 
 /** Skis under both feet, and a pole from each hand planted behind it. */
 function skis({ s, prop, back, front, points }: SceneParts): void {
-  if (prop !== 'skis') return;
+  if (prop !== 'skis' && prop !== 'poles') return;
+  // walking poles alone are shorter than ski poles
+  const pole = prop === 'poles' ? 112 : 125;
   for (const [leg, arm, out] of [
     [s.legs[1], s.arms[1], back],
     [s.legs[0], s.arms[0], front],
   ] as const) {
-    out.push(line({ x: leg.tip.x - 80, y: 1 }, { x: leg.tip.x + 50, y: 1 }, C.frame, 2.6));
+    if (prop === 'skis') out.push(line({ x: leg.tip.x - 80, y: 1 }, { x: leg.tip.x + 50, y: 1 }, C.frame, 2.6));
     const hand = arm.end;
-    const run = Math.sqrt(Math.max(0, 125 * 125 - hand.y * hand.y));
+    const run = Math.sqrt(Math.max(0, pole * pole - hand.y * hand.y));
     out.push(line(hand, { x: hand.x - run, y: 0 }, C.metal, 1.8));
     points.push({ x: leg.tip.x - 82, y: 0 }, { x: leg.tip.x + 52, y: 0 }, { x: hand.x - run, y: 0 });
   }

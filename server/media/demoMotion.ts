@@ -137,6 +137,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bwater walking\b/i, 'water'],
     [/\bstep touch\b/i, 'step_touch'],
     [/\bsideways walking\b/i, 'sideways'],
+    [/\bnordic walking\b/i, 'nordic'],
     [/\bbackward treadmill walk\b/i, 'backward_treadmill'],
   ],
   groin_stretch: [

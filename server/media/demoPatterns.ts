@@ -51,6 +51,7 @@ export type Prop =
   | 'canoe'
   | 'skis'
   | 'skateboard'
+  | 'poles'
   | 'climbingWall'
   | 'rings'
   | 'nestRings'
@@ -5651,6 +5652,18 @@ export const PATTERNS: Record<string, PatternDef> = {
             elbow2: 6,
           },
         ],
+      },
+      // a pole in each hand, its tip planted behind and pushed back past the hip by the arm opposite the front leg,
+      // the arms swinging long and nearly straight
+      nordic: {
+        prop: 'poles',
+        frames: WALK_STRIDE.map((f) => ({
+          ...f,
+          shoulder: (f.shoulder ?? 0) * 2,
+          shoulder2: (f.shoulder2 ?? 0) * 2,
+          elbow: 10,
+          elbow2: 10,
+        })),
       },
       // walking up on the balls of the feet, the heels kept high
       toe_walk: { ankleShift: 55 },

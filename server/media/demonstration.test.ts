@@ -7512,6 +7512,18 @@ describe('cardio, combat and balance drills drawn as done', () => {
     expect(Math.max(...up.arms.map((a) => a.tip.y))).toBeGreaterThan(60);
   });
 
+  it('walks a nordic walk with a pole from each hand to the ground, the arms swinging long', async () => {
+    const still = (name: string) =>
+      stillSvg({ name, pattern: 'walk', adjustments: {}, equipment: [], targets: ['quadriceps'] });
+    const metal = (svg: string) => svg.split(`"${DEMO_COLORS.metal}"`).length - 1;
+    expect(metal(await still('Nordic Walking')) - metal(await still('Brisk Walking'))).toBeGreaterThanOrEqual(2);
+    const swing = (name: string) => {
+      const steps = loop(named(name, 'walk'), 24);
+      return Math.max(...steps.map((s) => hand(s).x - s.hip.x)) - Math.min(...steps.map((s) => hand(s).x - s.hip.x));
+    };
+    expect(swing('Nordic Walking')).toBeGreaterThan(swing('Brisk Walking') + 15);
+  });
+
   describe('footwork in a fighting stance, the fists up by the chin', () => {
     const guarded = (s: Skeleton) => s.arms.every((a) => a.tip.y > a.root.y - 12 && a.tip.x > s.hip.x);
     const width = (s: Skeleton) => s.legs[0].end.x - s.legs[1].end.x;
