@@ -17,6 +17,7 @@ import { AppHost } from '../root/AppHost';
 import { removeLaunchScreen } from './launchScreen';
 import { registerAppScreens } from '../navigation/builtScreens';
 import { shellShown } from '../../base/launch/shellShown';
+import { firstScreenDrawn } from '../../base/launch/startWaits';
 import { settingsFileCopy } from './settingsFileCopy';
 import { takeEarlySettings } from '../../base/launch/earlyStart';
 import { readSecureKeyAhead } from './secureKeyAhead';
@@ -129,6 +130,8 @@ export async function runEntry(database: LocalDatabaseSteps): Promise<void> {
   // the start's console lines go out once the shell is up and the page idle; a start that never gets there
   // writes them after a while, and a warning or an error writes them at once
   holdConsoleUntil(shellShown.whenOpen(), 10_000);
+  // work nobody asked for yet waits for the first screen (a lazily loaded screen tells when it has drawn)
+  firstScreenDrawn.expect();
   installGuardedZone();
   registerAppScreens();
   if (!isPlatformInstalled()) installPlatform(createLocalPlatform());
