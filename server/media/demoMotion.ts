@@ -556,6 +556,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   elbow_extension: [
     [/\boverhead cable triceps extension\b/i, 'overhead_cable'],
     [/\bband triceps pushdown\b/i, 'band_pushdown'],
+    [/^dumbbell triceps kickback\b/i, 'bench_kickback'],
     [/\bkickback\b/i, 'kickback'],
     [/\btate press\b/i, 'tate'],
     [/\bcross-body cable triceps extension\b/i, 'cross_body'],

@@ -3290,6 +3290,39 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 1,
         frames: [arms(94, 4), arms(138, 112), arms(108, 92), arms(94, 4)],
       },
+      // one knee and the same hand on a flat bench, the back flat and level: the upper arm held up along the trunk,
+      // the forearm swung back from hanging straight down until the whole arm is straight
+      bench_kickback: {
+        prop: 'rowBench',
+        oneSide: true,
+        oneHand: true,
+        frames: [
+          {
+            trunk: 74,
+            hip: 8,
+            knee: 14,
+            ankle: -6,
+            hip2: 0,
+            knee2: 92,
+            shoulder: -16,
+            elbow: 90,
+            shoulder2: 74,
+            elbow2: 4,
+          },
+          {
+            trunk: 74,
+            hip: 8,
+            knee: 14,
+            ankle: -6,
+            hip2: 0,
+            knee2: 92,
+            shoulder: -16,
+            elbow: 2,
+            shoulder2: 74,
+            elbow2: 4,
+          },
+        ],
+      },
       // hinged forward, the upper arm held back along the trunk, the forearm swung back until the arm is straight
       kickback: {
         position: 'standing',

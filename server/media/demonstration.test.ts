@@ -6253,6 +6253,45 @@ describe('pushing family', () => {
   });
 });
 
+describe('pushing and stretching drawn as their steps say', () => {
+  const named = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+
+  it('kicks a dumbbell back with one knee and hand on a bench, the upper arm held level as the forearm swings back', () => {
+    const m = named('Dumbbell Triceps Kickback', 'elbow_extension', ['dumbbell', 'flat_bench'], { unilateral: true });
+    expect(m.def.prop).toBe('rowBench');
+    const [bent, straight] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [bent, straight]) {
+      // the far knee and hand rest on the bench at one height, the near foot on the floor
+      expect(Math.abs(s.legs[1].mid.y - s.arms[1].end.y)).toBeLessThan(10);
+      expect(s.arms[1].end.y).toBeGreaterThan(40);
+      expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(4);
+      // the upper arm level beside the trunk, not hanging
+      expect(Math.abs(s.arms[0].mid.y - shoulder(s).y)).toBeLessThan(6);
+    }
+    // the forearm hangs below the elbow, then the hand reaches back in line with the upper arm
+    expect(bent.arms[0].mid.y - hand(bent).y).toBeGreaterThan(25);
+    expect(Math.abs(hand(straight).y - shoulder(straight).y)).toBeLessThan(6);
+    expect(hand(straight).x).toBeLessThan(straight.arms[0].mid.x - 25);
+  });
+
+  it('grips a balance dome for a push-up with the flat side up and the round side on the floor', () => {
+    const adjustments = { position: 'plank' as const };
+    const m = named('Balance Dome Push-Up', 'horizontal_push', ['bosu_ball'], adjustments);
+    const svg = demonstrationFrames({
+      ...{ pattern: 'horizontal_push', adjustments, equipment: ['bosu_ball'], name: 'Balance Dome Push-Up' },
+      targets: ['pectoralis_major'],
+    })[0];
+    const dome = svg.match(/<path d="M([-\d.]+) ([-\d.]+) L([-\d.]+) ([-\d.]+) Q[-\d.]+ ([-\d.]+) /);
+    expect(dome).not.toBeNull();
+    const [top, top2, control] = [Number(dome![2]), Number(dome![4]), Number(dome![5])];
+    // a level platform at the height of the hands, the curve below it reaching down to the floor
+    expect(top).toBe(top2);
+    expect(Math.abs(hand(skeletonAt(m, 0)).y - top)).toBeLessThan(6);
+    expect((top + control) / 2).toBeLessThan(1);
+  });
+});
+
 describe('squats, lunges and other leg work', () => {
   const drawn = (name: string, pattern: string, equipment: string[] = [], adjustments: Adjustments = {}) =>
     resolveMotion({ name, pattern, equipment, adjustments });
