@@ -552,6 +552,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^hamstring scoop\b/i, 'scoop'],
     [/^halfway lift\b/i, 'halfway_lift'],
     [/^tortoise pose\b/i, 'tortoise'],
+    [/^jefferson curl\b/i, 'jefferson_curl'],
   ],
   elbow_extension: [
     [/\boverhead cable triceps extension\b/i, 'overhead_cable'],

@@ -8435,6 +8435,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 90, knee: 0, hip2: 98, knee2: 176, ankle2: -80, trunk: 66, ...arms(146, 6), neck: 24 },
         ],
       },
+      // standing on a step with straight legs, the spine rolled down from the head with a weight in both hands
+      // hanging past the front edge, below the feet
+      jefferson_curl: {
+        prop: 'step',
+        load: 'hands',
+        anchor: { fixX: 'ankle', fixY: 'ankle', y: 36 },
+        frames: [
+          { trunk: 2, neck: 0, ...arms(4, 6) },
+          { trunk: 150, neck: 40, ...arms(174, 4) },
+        ],
+      },
       // sitting with the knees bent and wide, folded forward low between them with the arms slid under the knees
       // and reaching out along the floor
       tortoise: {

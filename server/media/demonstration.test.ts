@@ -6275,6 +6275,23 @@ describe('pushing and stretching drawn as their steps say', () => {
     expect(hand(straight).x).toBeLessThan(straight.arms[0].mid.x - 25);
   });
 
+  it('rolls a Jefferson curl down standing on a box, the weight hanging below its top past the front edge', () => {
+    const m = named('Jefferson Curl', 'forward_fold', ['dumbbell', 'flat_bench']);
+    expect(m.def.prop).toBe('step');
+    const [up, down] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const boxTop = Math.min(up.legs[0].heel.y, up.legs[0].tip.y);
+    expect(boxTop).toBeGreaterThan(20);
+    for (const s of [up, down]) {
+      // the feet stay on the box top, the legs straight
+      expect(Math.abs(Math.min(s.legs[0].heel.y, s.legs[0].tip.y) - boxTop)).toBeLessThan(1);
+      expect(s.hip.y - s.legs[0].end.y).toBeGreaterThan(LENGTH.thigh + LENGTH.shin - 4);
+    }
+    // rolled down, the head below the hips and the weight lower than the feet, clear of the box's front edge
+    expect(down.head.y).toBeLessThan(down.hip.y - 40);
+    expect(hand(down).y).toBeLessThan(boxTop);
+    expect(hand(down).x).toBeGreaterThan(down.legs[0].tip.x + 24);
+  });
+
   it('grips a balance dome for a push-up with the flat side up and the round side on the floor', () => {
     const adjustments = { position: 'plank' as const };
     const m = named('Balance Dome Push-Up', 'horizontal_push', ['bosu_ball'], adjustments);
