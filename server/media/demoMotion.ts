@@ -547,6 +547,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^head-to-knee pose\b/i, 'head_to_knee'],
     [/^hurdler stretch\b/i, 'hurdler'],
     [/^legs-up-the-wall\b/i, 'legs_up_wall'],
+    [/^doorway hamstring stretch\b/i, 'doorway'],
     [/^standing split\b/i, 'standing_split'],
     [/^standing hamstring stretch\b/i, 'heel_hinge'],
     [/^hamstring scoop\b/i, 'scoop'],

@@ -8371,6 +8371,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'wall',
         frames: [{ hip: 88, knee: 0, hip2: 88, knee2: 0, ankle: 10, ankle2: 10, ...arms(6, 8) }],
       },
+      // on the back in a doorway, one heel resting up the door frame with the knee straight, the other leg flat
+      // through the opening; the hips shuffle closer and the raised leg comes nearer upright
+      doorway: {
+        position: 'lying',
+        prop: 'wall',
+        frames: [
+          { hip: 66, knee: 0, ankle: 10, hip2: 0, knee2: 0, ...arms(6, 8) },
+          { hip: 84, knee: 0, ankle: 10, hip2: 0, knee2: 0, ...arms(6, 8) },
+        ],
+      },
       // from a forward fold on the far leg, the near leg lifts straight up behind as high as it goes, the hands on
       // the floor by the standing foot
       standing_split: {

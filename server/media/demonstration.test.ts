@@ -6292,6 +6292,25 @@ describe('pushing and stretching drawn as their steps say', () => {
     expect(hand(down).x).toBeGreaterThan(down.legs[0].tip.x + 24);
   });
 
+  it('rests the raised heel of a doorway hamstring stretch on the door frame, the other leg flat through the door', () => {
+    const adjustments = { position: 'lying' as const, unilateral: true, hold: true };
+    const m = named('Doorway Hamstring Stretch', 'forward_fold', ['body_weight'], adjustments);
+    const s = stillSkeleton(m);
+    const svg = demonstrationFrames({
+      ...{ pattern: 'forward_fold', adjustments, equipment: ['body_weight'], name: 'Doorway Hamstring Stretch' },
+      targets: ['hamstrings'],
+    })[0];
+    const frame = svg.match(/<rect x="([-\d.]+)" y="0" width="8" height="200"/);
+    expect(frame).not.toBeNull();
+    const [raised, flat] = s.legs;
+    // the raised leg straight and near upright, its heel against the frame
+    expect(raised.end.y - s.hip.y).toBeGreaterThan(LENGTH.thigh + LENGTH.shin - 6);
+    expect(Math.abs(raised.heel.x - Number(frame![1]))).toBeLessThan(4);
+    // the other leg long on the floor, passing the frame through the doorway
+    expect(Math.max(flat.mid.y, flat.end.y)).toBeLessThan(s.hip.y + 4);
+    expect(flat.end.x).toBeGreaterThan(Number(frame![1]) + 40);
+  });
+
   it('grips a balance dome for a push-up with the flat side up and the round side on the floor', () => {
     const adjustments = { position: 'plank' as const };
     const m = named('Balance Dome Push-Up', 'horizontal_push', ['bosu_ball'], adjustments);
