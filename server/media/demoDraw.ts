@@ -725,6 +725,14 @@ function balanceDome({ motion, m, s, first, pos, back }: SceneParts): void {
   const onForearm = Math.abs(arm.mid.y - arm.end.y) < 8;
   const x = pos === 'standing' ? s.legs[0].end.x : onForearm ? (arm.mid.x + arm.end.x) / 2 : arm.end.x;
   const [h, w] = pos === 'plank' ? [DOME * 2 - 4, 26] : [22, 24];
+  if (motion.pattern === 'horizontal_push') {
+    // push-ups grip the edges of the flat platform turned up, the round side on the floor
+    const top = h / 2;
+    back.push(
+      `<path d="M${f(x - w)} ${f(top)} L${f(x + w)} ${f(top)} Q${f(x)} ${f(-top)} ${f(x - w)} ${f(top)} Z" fill="${C.pad}"/>`,
+    );
+    return;
+  }
   back.push(`<path d="M${f(x - w)} 0 Q${f(x)} ${f(h)} ${f(x + w)} 0 Z" fill="${C.pad}"/>`);
 }
 

@@ -3290,6 +3290,39 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 1,
         frames: [arms(94, 4), arms(138, 112), arms(108, 92), arms(94, 4)],
       },
+      // one knee and the same hand on a flat bench, the back flat and level: the upper arm held up along the trunk,
+      // the forearm swung back from hanging straight down until the whole arm is straight
+      bench_kickback: {
+        prop: 'rowBench',
+        oneSide: true,
+        oneHand: true,
+        frames: [
+          {
+            trunk: 74,
+            hip: 8,
+            knee: 14,
+            ankle: -6,
+            hip2: 0,
+            knee2: 92,
+            shoulder: -16,
+            elbow: 90,
+            shoulder2: 74,
+            elbow2: 4,
+          },
+          {
+            trunk: 74,
+            hip: 8,
+            knee: 14,
+            ankle: -6,
+            hip2: 0,
+            knee2: 92,
+            shoulder: -16,
+            elbow: 2,
+            shoulder2: 74,
+            elbow2: 4,
+          },
+        ],
+      },
       // hinged forward, the upper arm held back along the trunk, the forearm swung back until the arm is straight
       kickback: {
         position: 'standing',
@@ -8338,6 +8371,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'wall',
         frames: [{ hip: 88, knee: 0, hip2: 88, knee2: 0, ankle: 10, ankle2: 10, ...arms(6, 8) }],
       },
+      // on the back in a doorway, one heel resting up the door frame with the knee straight, the other leg flat
+      // through the opening; the hips shuffle closer and the raised leg comes nearer upright
+      doorway: {
+        position: 'lying',
+        prop: 'wall',
+        frames: [
+          { hip: 66, knee: 0, ankle: 10, hip2: 0, knee2: 0, ...arms(6, 8) },
+          { hip: 84, knee: 0, ankle: 10, hip2: 0, knee2: 0, ...arms(6, 8) },
+        ],
+      },
       // from a forward fold on the far leg, the near leg lifts straight up behind as high as it goes, the hands on
       // the floor by the standing foot
       standing_split: {
@@ -8400,6 +8443,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { hip: 90, knee: 0, hip2: 98, knee2: 176, ankle2: -80, trunk: 10, ...arms(95, 6) },
           { hip: 90, knee: 0, hip2: 98, knee2: 176, ankle2: -80, trunk: 66, ...arms(146, 6), neck: 24 },
+        ],
+      },
+      // standing on a step with straight legs, the spine rolled down from the head with a weight in both hands
+      // hanging past the front edge, below the feet
+      jefferson_curl: {
+        prop: 'step',
+        load: 'hands',
+        anchor: { fixX: 'ankle', fixY: 'ankle', y: 36 },
+        frames: [
+          { trunk: 2, neck: 0, ...arms(4, 6) },
+          { trunk: 150, neck: 40, ...arms(174, 4) },
         ],
       },
       // sitting with the knees bent and wide, folded forward low between them with the arms slid under the knees

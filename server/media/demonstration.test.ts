@@ -6253,6 +6253,81 @@ describe('pushing family', () => {
   });
 });
 
+describe('pushing and stretching drawn as their steps say', () => {
+  const named = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+
+  it('kicks a dumbbell back with one knee and hand on a bench, the upper arm held level as the forearm swings back', () => {
+    const m = named('Dumbbell Triceps Kickback', 'elbow_extension', ['dumbbell', 'flat_bench'], { unilateral: true });
+    expect(m.def.prop).toBe('rowBench');
+    const [bent, straight] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [bent, straight]) {
+      // the far knee and hand rest on the bench at one height, the near foot on the floor
+      expect(Math.abs(s.legs[1].mid.y - s.arms[1].end.y)).toBeLessThan(10);
+      expect(s.arms[1].end.y).toBeGreaterThan(40);
+      expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(4);
+      // the upper arm level beside the trunk, not hanging
+      expect(Math.abs(s.arms[0].mid.y - shoulder(s).y)).toBeLessThan(6);
+    }
+    // the forearm hangs below the elbow, then the hand reaches back in line with the upper arm
+    expect(bent.arms[0].mid.y - hand(bent).y).toBeGreaterThan(25);
+    expect(Math.abs(hand(straight).y - shoulder(straight).y)).toBeLessThan(6);
+    expect(hand(straight).x).toBeLessThan(straight.arms[0].mid.x - 25);
+  });
+
+  it('rolls a Jefferson curl down standing on a box, the weight hanging below its top past the front edge', () => {
+    const m = named('Jefferson Curl', 'forward_fold', ['dumbbell', 'flat_bench']);
+    expect(m.def.prop).toBe('step');
+    const [up, down] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const boxTop = Math.min(up.legs[0].heel.y, up.legs[0].tip.y);
+    expect(boxTop).toBeGreaterThan(20);
+    for (const s of [up, down]) {
+      // the feet stay on the box top, the legs straight
+      expect(Math.abs(Math.min(s.legs[0].heel.y, s.legs[0].tip.y) - boxTop)).toBeLessThan(1);
+      expect(s.hip.y - s.legs[0].end.y).toBeGreaterThan(LENGTH.thigh + LENGTH.shin - 4);
+    }
+    // rolled down, the head below the hips and the weight lower than the feet, clear of the box's front edge
+    expect(down.head.y).toBeLessThan(down.hip.y - 40);
+    expect(hand(down).y).toBeLessThan(boxTop);
+    expect(hand(down).x).toBeGreaterThan(down.legs[0].tip.x + 24);
+  });
+
+  it('rests the raised heel of a doorway hamstring stretch on the door frame, the other leg flat through the door', () => {
+    const adjustments = { position: 'lying' as const, unilateral: true, hold: true };
+    const m = named('Doorway Hamstring Stretch', 'forward_fold', ['body_weight'], adjustments);
+    const s = stillSkeleton(m);
+    const svg = demonstrationFrames({
+      ...{ pattern: 'forward_fold', adjustments, equipment: ['body_weight'], name: 'Doorway Hamstring Stretch' },
+      targets: ['hamstrings'],
+    })[0];
+    const frame = svg.match(/<rect x="([-\d.]+)" y="0" width="8" height="200"/);
+    expect(frame).not.toBeNull();
+    const [raised, flat] = s.legs;
+    // the raised leg straight and near upright, its heel against the frame
+    expect(raised.end.y - s.hip.y).toBeGreaterThan(LENGTH.thigh + LENGTH.shin - 6);
+    expect(Math.abs(raised.heel.x - Number(frame![1]))).toBeLessThan(4);
+    // the other leg long on the floor, passing the frame through the doorway
+    expect(Math.max(flat.mid.y, flat.end.y)).toBeLessThan(s.hip.y + 4);
+    expect(flat.end.x).toBeGreaterThan(Number(frame![1]) + 40);
+  });
+
+  it('grips a balance dome for a push-up with the flat side up and the round side on the floor', () => {
+    const adjustments = { position: 'plank' as const };
+    const m = named('Balance Dome Push-Up', 'horizontal_push', ['bosu_ball'], adjustments);
+    const svg = demonstrationFrames({
+      ...{ pattern: 'horizontal_push', adjustments, equipment: ['bosu_ball'], name: 'Balance Dome Push-Up' },
+      targets: ['pectoralis_major'],
+    })[0];
+    const dome = svg.match(/<path d="M([-\d.]+) ([-\d.]+) L([-\d.]+) ([-\d.]+) Q[-\d.]+ ([-\d.]+) /);
+    expect(dome).not.toBeNull();
+    const [top, top2, control] = [Number(dome![2]), Number(dome![4]), Number(dome![5])];
+    // a level platform at the height of the hands, the curve below it reaching down to the floor
+    expect(top).toBe(top2);
+    expect(Math.abs(hand(skeletonAt(m, 0)).y - top)).toBeLessThan(6);
+    expect((top + control) / 2).toBeLessThan(1);
+  });
+});
+
 describe('squats, lunges and other leg work', () => {
   const drawn = (name: string, pattern: string, equipment: string[] = [], adjustments: Adjustments = {}) =>
     resolveMotion({ name, pattern, equipment, adjustments });
