@@ -129,6 +129,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   walk: [
     [/\bcross-country skiing\b/i, 'ski'],
+    [/^skate skiing\b/i, 'skate_ski'],
     [/\bduck walk\b/i, 'duck'],
     [/\bknee hugs?\b/i, 'knee_hug'],
     [/\b[ab]-march\b|\bmarching in place\b/i, 'march'],
@@ -218,6 +219,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bband plantar flexion\b/i, 'band_plantar'],
     [/\bleg press calf raise\b/i, 'leg_press'],
     [/\bband ankle dorsiflexion\b/i, 'band_dorsi'],
+    [/^ankle pumps?\b/i, 'ankle_pump'],
     [/\btibialis raise\b/i, 'tibialis'],
     [/\bbent-knee calf raise\b/i, 'bent_knee'],
     [/\bdonkey calf raise\b/i, 'donkey'],
