@@ -2586,6 +2586,20 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // seen from the front: from a dip, a jump sideways over to a dip on the other side, and back
+      // seen from the front beside a low box: a dip, a jump sideways up onto it, landing on both feet on its top
+      lateral_box: {
+        view: 'front',
+        loop: 'pingpong',
+        still: 3,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { trunk: 0, hip: 6, knee: 4, shoulder: 10, elbow: 20 },
+          { trunk: 0, hip: 24, knee: 46, ankle: -10, shoulder: 20, elbow: 30 },
+          { trunk: 0, hip: 14, knee: 30, ankle: 30, lift: 58, travel: 30, shoulder: 60, elbow: 20 },
+          { trunk: 0, hip: 14, knee: 30, ankle: -10, lift: 45, travel: 56, shoulder: 20, elbow: 30 },
+          { trunk: 0, hip: 0, knee: 2, lift: 45, travel: 56, shoulder: 10, elbow: 20 },
+        ],
+      },
       lateral: {
         view: 'front',
         loop: 'pingpong',

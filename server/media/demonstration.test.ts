@@ -7933,6 +7933,20 @@ describe('legs and hinge leftovers', () => {
     expect(Math.max(...toe) - Math.min(...toe)).toBeGreaterThan(8);
   });
 
+  it('jumps sideways up onto the box seen from the front for the lateral box jump', () => {
+    const m = of('Lateral Box Jump', 'jump', ['plyo_box']);
+    expect(m.view).toBe('front');
+    const first = skeletonAt(m, 0);
+    const top = stillSkeleton(m);
+    for (const leg of first.legs) expect(leg.tip.y).toBeLessThan(4);
+    // both feet on the box's top, moved off to the side of where they stood
+    for (const leg of top.legs) {
+      expect(leg.tip.y).toBeGreaterThan(42);
+      expect(leg.tip.x).toBeGreaterThan(Math.max(first.legs[0].tip.x, first.legs[1].tip.x) + 12);
+    }
+    expect(Math.abs(top.head.x - top.hip.x)).toBeLessThan(3);
+  });
+
   it('skates on skis with both poles planted ahead together and pushed back past the hips', () => {
     const m = of('Skate Skiing', 'walk', ['body_weight']);
     expect(m.def.prop).toBe('skis');
