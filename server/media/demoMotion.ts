@@ -116,6 +116,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbarbell hack squat\b/i, 'barbell_hack'],
     [/^dumbbell squat\b/i, 'dumbbell_sides'],
     [/\bjerk dip squat\b/i, 'jerk_dip'],
+    [/\bkettlebell front squat\b/i, 'kettlebell_front'],
     [/\bfront squat\b/i, 'front'],
     [/^bobbing\b/i, 'bobbing'],
     [/\bhindu squat\b/i, 'hindu'],

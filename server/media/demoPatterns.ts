@@ -926,6 +926,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 20, hip: 98, knee: 120, ankle: -28, ...arms(84, 150) },
         ],
       },
+      // a kettlebell racked in each hand at the chest, the hands low and close in front so the bells show
+      kettlebell_front: {
+        load: 'hands',
+        frames: [
+          { trunk: 4, hip: 0, knee: 2, ...arms(40, 120) },
+          { trunk: 20, hip: 98, knee: 120, ankle: -28, ...arms(40, 120) },
+        ],
+      },
       // chest deep in water: sunk by bending the knees until the head is under, then pushed up off the bottom
       bobbing: {
         load: undefined,

@@ -7933,6 +7933,23 @@ describe('legs and hinge leftovers', () => {
     expect(Math.max(...toe) - Math.min(...toe)).toBeGreaterThan(8);
   });
 
+  it('shows both racked bells in front of the chest for the double kettlebell front squat', () => {
+    const e = { name: 'Double Kettlebell Front Squat', pattern: 'squat', adjustments: {}, equipment: ['kettlebell'] };
+    const svg = demonstrationFrames({ ...e, targets: [] }, 200, 1)[0];
+    const bells = [...svg.matchAll(/<circle cx="(-?[\d.]+)" cy="(-?[\d.]+)" r="9"/g)].map(([, x, y]) => ({
+      x: Number(x),
+      y: Number(y),
+    }));
+    const s = skeletonAt(resolveMotion(e), 0);
+    expect(bells).toHaveLength(2);
+    for (const b of bells) {
+      // clear of the shoulder and upper arm, where a bell would hide inside the body
+      expect(b.x).toBeGreaterThan(shoulder(s).x + 20);
+      expect(b.y).toBeGreaterThan(s.hip.y + 20);
+      expect(b.y).toBeLessThan(shoulder(s).y + 10);
+    }
+  });
+
   it('jumps sideways up onto the box seen from the front for the lateral box jump', () => {
     const m = of('Lateral Box Jump', 'jump', ['plyo_box']);
     expect(m.view).toBe('front');
