@@ -831,7 +831,10 @@ function jumpBox({ motion, m, first, prop, pos, back, points }: SceneParts): voi
         ? foot.heel.x - 36
         : motion.pattern === 'step_up' || startsOnBox
           ? foot.heel.x - 8
-          : first.legs[0].tip.x + 25;
+          : motion.pattern === 'jump' && first.view === 'front'
+            ? // a sideways jump: the box stands clear of the far foot
+              Math.max(first.legs[0].tip.x, first.legs[1].tip.x) + 12
+            : first.legs[0].tip.x + 25;
     back.push(`<rect x="${f(x)}" y="0" width="44" height="${f(top)}" rx="3" fill="${C.pad}"/>`);
     points.push({ x: x + 46, y: 0 });
   }

@@ -722,6 +722,10 @@ const salutation = (top: PartialJoints): PatternForm => ({
   ],
 });
 
+/** Skate skiing's glide on the front ski with the other leg pushed off behind, and the legs gathered under. */
+const SKATE_GLIDE = { trunk: 32, hip: 36, knee: 34, ankle: -10, hip2: -34, knee2: 12, ankle2: 34 };
+const SKATE_PUSH = { trunk: 44, hip: 34, knee: 36, ankle: -12, hip2: 30, knee2: 36, ankle2: -12 };
+
 export const PATTERNS: Record<string, PatternDef> = {
   // lower body
   squat: {
@@ -756,14 +760,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // a band round a post ahead held behind both knees: sat back into it with the shins upright, the arms forward
       // the heels up on a plate, the feet close: sitting straight down with the trunk upright and the knees far
-      // forward over the toes
+      // forward over the toes, one dumbbell held up at the chest in both hands
       cyclist: {
         prop: 'heelPlate',
         load: 'hands',
         ankleShift: 14,
         frames: [
-          { trunk: 4, hip: 0, knee: 2, ...arms(4, 8) },
-          { trunk: 10, hip: 100, knee: 138, ankle: -44, ...arms(4, 8) },
+          { trunk: 4, hip: 0, knee: 2, ...arms(30, 130) },
+          { trunk: 10, hip: 100, knee: 138, ankle: -44, ...arms(30, 130) },
         ],
       },
       // facing the machine, the chest on its pad and the hands on its handles: the hips sat back and down with the
@@ -920,6 +924,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 4, hip: 0, knee: 2, ...arms(84, 150) },
           { trunk: 20, hip: 98, knee: 120, ankle: -28, ...arms(84, 150) },
+        ],
+      },
+      // a kettlebell racked in each hand at the chest, the hands low and close in front so the bells show
+      kettlebell_front: {
+        load: 'hands',
+        frames: [
+          { trunk: 4, hip: 0, knee: 2, ...arms(40, 120) },
+          { trunk: 20, hip: 98, knee: 120, ankle: -28, ...arms(40, 120) },
         ],
       },
       // chest deep in water: sunk by bending the knees until the head is under, then pushed up off the bottom
@@ -1980,6 +1992,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 10, knee: 0, ankle: 40, shoulder: 22, elbow: 4 },
         ],
       },
+      // sat on the floor with the legs long, leaning back on the hands: the toes pulled up towards the shin, then
+      // pointed away
+      ankle_pump: {
+        position: 'seated',
+        seat: false,
+        floorSeat: true,
+        load: undefined,
+        frames: [
+          { trunk: -12, hip: 90, knee: 0, ankle: -25, shoulder: -30, elbow: 0, wrist: -80 },
+          { trunk: -12, hip: 90, knee: 0, ankle: 45, shoulder: -30, elbow: 0, wrist: -80 },
+        ],
+      },
       // sat on the floor with the legs long, the band round the ball of the foot held in the hands, the toes
       // pointed away against it
       band_plantar: {
@@ -2570,6 +2594,20 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // seen from the front: from a dip, a jump sideways over to a dip on the other side, and back
+      // seen from the front beside a low box: a dip, a jump sideways up onto it, landing on both feet on its top
+      lateral_box: {
+        view: 'front',
+        loop: 'pingpong',
+        still: 3,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { trunk: 0, hip: 6, knee: 4, shoulder: 10, elbow: 20 },
+          { trunk: 0, hip: 24, knee: 46, ankle: -10, shoulder: 20, elbow: 30 },
+          { trunk: 0, hip: 14, knee: 30, ankle: 30, lift: 58, travel: 30, shoulder: 60, elbow: 20 },
+          { trunk: 0, hip: 14, knee: 30, ankle: -10, lift: 45, travel: 56, shoulder: 20, elbow: 30 },
+          { trunk: 0, hip: 0, knee: 2, lift: 45, travel: 56, shoulder: 10, elbow: 20 },
+        ],
+      },
       lateral: {
         view: 'front',
         loop: 'pingpong',
@@ -5684,6 +5722,32 @@ export const PATTERNS: Record<string, PatternDef> = {
             shoulder2: -50,
             elbow2: 6,
           },
+        ],
+      },
+      // skating on skis: a deep glide on one bent leg while the other pushes off behind, then both poles planted
+      // ahead together and driven back past the hips as the weight moves onto the other ski
+      skate_ski: {
+        prop: 'skis',
+        split: true,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { ...SKATE_GLIDE, shoulder: 75, elbow: 30, shoulder2: 75, elbow2: 30 },
+          { ...SKATE_PUSH, shoulder: -45, elbow: 8, shoulder2: -45, elbow2: 8 },
+          {
+            ...SKATE_GLIDE,
+            hip: SKATE_GLIDE.hip2,
+            knee: SKATE_GLIDE.knee2,
+            ankle: SKATE_GLIDE.ankle2,
+            hip2: SKATE_GLIDE.hip,
+            knee2: SKATE_GLIDE.knee,
+            ankle2: SKATE_GLIDE.ankle,
+            shoulder: 75,
+            elbow: 30,
+            shoulder2: 75,
+            elbow2: 30,
+          },
+          { ...SKATE_PUSH, shoulder: -45, elbow: 8, shoulder2: -45, elbow2: 8 },
+          { ...SKATE_GLIDE, shoulder: 75, elbow: 30, shoulder2: 75, elbow2: 30 },
         ],
       },
       // a pole in each hand, its tip planted behind and pushed back past the hip by the arm opposite the front leg,

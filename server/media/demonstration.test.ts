@@ -7982,3 +7982,73 @@ describe('stretching, mobility and yoga', () => {
     expect(svg).toContain(`stroke="${DEMO_COLORS.band}"`);
   });
 });
+
+describe('legs and hinge leftovers', () => {
+  const of = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+
+  it('holds the cyclist squat dumbbell up at the chest, not down at the sides', () => {
+    const m = of('Cyclist Squat', 'squat', ['dumbbell', 'weighted_plate']);
+    for (const s of [skeletonAt(m, 0), stillSkeleton(m)]) {
+      expect(hand(s).y).toBeGreaterThan(shoulder(s).y - 20);
+      expect(hand(s).y).toBeGreaterThan(s.hip.y + 30);
+      expect(hand(s).x).toBeGreaterThan(shoulder(s).x + 10);
+    }
+  });
+
+  it('sits on the floor with the legs straight and moves only the feet for ankle pumps', () => {
+    const m = of('Ankle Pumps', 'calf_raise', ['body_weight'], { position: 'seated' });
+    const steps = Array.from({ length: 8 }, (_, i) => skeletonAt(m, i / 8));
+    for (const s of steps) {
+      expect(s.hip.y).toBeLessThan(20);
+      expect(Math.abs(s.legs[0].mid.y - s.hip.y)).toBeLessThan(3);
+      expect(Math.abs(ankle(s).y - s.hip.y)).toBeLessThan(3);
+    }
+    const toe = steps.map((s) => s.legs[0].tip.y - ankle(s).y);
+    expect(Math.max(...toe) - Math.min(...toe)).toBeGreaterThan(8);
+  });
+
+  it('shows both racked bells in front of the chest for the double kettlebell front squat', () => {
+    const e = { name: 'Double Kettlebell Front Squat', pattern: 'squat', adjustments: {}, equipment: ['kettlebell'] };
+    const svg = demonstrationFrames({ ...e, targets: [] }, 200, 1)[0];
+    const bells = [...svg.matchAll(/<circle cx="(-?[\d.]+)" cy="(-?[\d.]+)" r="9"/g)].map(([, x, y]) => ({
+      x: Number(x),
+      y: Number(y),
+    }));
+    const s = skeletonAt(resolveMotion(e), 0);
+    expect(bells).toHaveLength(2);
+    for (const b of bells) {
+      // clear of the shoulder and upper arm, where a bell would hide inside the body
+      expect(b.x).toBeGreaterThan(shoulder(s).x + 20);
+      expect(b.y).toBeGreaterThan(s.hip.y + 20);
+      expect(b.y).toBeLessThan(shoulder(s).y + 10);
+    }
+  });
+
+  it('jumps sideways up onto the box seen from the front for the lateral box jump', () => {
+    const m = of('Lateral Box Jump', 'jump', ['plyo_box']);
+    expect(m.view).toBe('front');
+    const first = skeletonAt(m, 0);
+    const top = stillSkeleton(m);
+    for (const leg of first.legs) expect(leg.tip.y).toBeLessThan(4);
+    // both feet on the box's top, moved off to the side of where they stood
+    for (const leg of top.legs) {
+      expect(leg.tip.y).toBeGreaterThan(42);
+      expect(leg.tip.x).toBeGreaterThan(Math.max(first.legs[0].tip.x, first.legs[1].tip.x) + 12);
+    }
+    expect(Math.abs(top.head.x - top.hip.x)).toBeLessThan(3);
+  });
+
+  it('skates on skis with both poles planted ahead together and pushed back past the hips', () => {
+    const m = of('Skate Skiing', 'walk', ['body_weight']);
+    expect(m.def.prop).toBe('skis');
+    const steps = Array.from({ length: 8 }, (_, i) => skeletonAt(m, i / 8));
+    for (const s of steps) expect(Math.abs(s.arms[0].tip.x - s.arms[1].tip.x)).toBeLessThan(2);
+    const xs = steps.map((s) => hand(s).x - s.hip.x);
+    expect(Math.max(...xs)).toBeGreaterThan(40);
+    expect(Math.min(...xs)).toBeLessThan(-20);
+    // the glide foot stays on the snow
+    const plant = skeletonAt(m, 0);
+    expect(Math.min(plant.legs[0].heel.y, plant.legs[0].tip.y)).toBeLessThan(4);
+  });
+});
