@@ -102,6 +102,8 @@ export interface PatternForm {
   grip?: boolean;
   /** Seated on the floor even with a load in the hands (a Russian twist). */
   floorSeat?: boolean;
+  /** On the floor even beside a machine that would otherwise give it a bench or seat. */
+  floor?: boolean;
   /** Where a foam roller lies under the body: this share of the way from the first point to the second. */
   roller?: [PointName, PointName, number];
   /** How a band or towel runs: from the hand down under the foot, or held between the two hands. */
@@ -3375,6 +3377,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -4, hip: 90, knee: 4, ankle: 0, ...arms(-20, 104) },
         ],
       },
+      // sat on the floor with the knees bent and the feet braced, facing the sled: one hand reaches far forward
+      // along the rope and pulls it in to the hip, then the other
+      sled_rope: {
+        position: 'seated',
+        seat: false,
+        floorSeat: true,
+        oneHand: true,
+        frames: [
+          { trunk: 14, hip: 128, knee: 80, ankle: 0, ...arms(96, 0), shoulder2: 70, elbow2: 30 },
+          { trunk: -4, hip: 128, knee: 80, ankle: 0, ...arms(-24, 100), shoulder2: 70, elbow2: 30 },
+        ],
+      },
       // hinged until the back is near level, the bar rowed up from a dead stop on the floor to the lower chest and
       // set back down on the floor each time
       pendlay: {
@@ -3684,6 +3698,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -70, ...arms(118, 134) },
         ],
       },
+      // lying on the floor with the feet to a low pulley, the elbows resting at the sides: the bar is curled up
+      // towards the forehead
+      floor_cable_curl: {
+        position: 'lying',
+        floor: true,
+        frames: [arms(4, 6), arms(4, 140)],
+      },
       // the backs of the upper arms resting down the sloped pad before the chest, curled from nearly straight
       preacher: {
         frames: [
@@ -3937,6 +3958,17 @@ export const PATTERNS: Record<string, PatternDef> = {
             elbow2: 8,
           },
         ],
+      },
+      // on the back with the near knee bent up, the bell pressed straight up over the shoulder on a locked arm and
+      // held there, pointing at the ceiling, the other arm long on the mat
+      arm_bar: {
+        view: 'side',
+        position: 'lying',
+        oneSide: true,
+        oneHand: true,
+        split: true,
+        hold: true,
+        frames: [{ rot: -90, hip: 45, knee: 90, hip2: 0, knee2: 0, shoulder: 90, elbow: 0, shoulder2: 178, elbow2: 0 }],
       },
       // one hand behind the head, the other low behind the back, the towel between them pulled down
       towel_stretch: {
