@@ -353,6 +353,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   shoulder_raise: [
     [/\bupright row\b/i, 'upright_row'],
     [/^prone y raise\b/i, 'prone_y'],
+    [/\bsuspension trainer y raise\b/i, 'strap_y'],
     [/\bwall finger walk\b/i, 'wall_walk'],
     [/\bforearm wall slide\b/i, 'forearm_slide'],
     [/\bwall angels?\b/i, 'wall_angel'],

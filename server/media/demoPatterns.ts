@@ -3130,6 +3130,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 148, elbow: 6, reach: 1 },
         ],
       },
+      // leaning back from the heels in the straps on straight arms held ahead: the arms sweep up into a Y overhead
+      // and pull the straight body upright
+      strap_y: {
+        view: 'side',
+        load: undefined,
+        still: 0,
+        anchor: { fixX: 'ankle', level: [['hands'], ['feet']], levelOffset: 150 },
+        frames: [
+          { rot: -40, ...arms(92, 0) },
+          { rot: -8, ...arms(165, 0) },
+        ],
+      },
       // facing a wall at arm's length, the fingers walked up it until the arm is high
       wall_walk: {
         prop: 'wall',

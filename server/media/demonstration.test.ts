@@ -7000,6 +7000,15 @@ describe('pulling and arm exercises with their own support', () => {
     expect(heel(s).y).toBeLessThan(8);
   });
 
+  it('leans a suspension trainer Y raise back in the straps and sweeps the arms overhead into a Y to pull the body upright', () => {
+    const m = named('Suspension Trainer Y Raise', 'shoulder_raise', {}, ['suspension_trainer']);
+    const [lean, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [lean, up]) expect(lowest(s)).toBeGreaterThanOrEqual(-1);
+    expect(heel(lean).x - shoulder(lean).x).toBeGreaterThan(60);
+    expect(Math.abs(heel(up).x - shoulder(up).x)).toBeLessThan(25);
+    expect(hand(up).y - up.head.y).toBeGreaterThan(25);
+  });
+
   it('seats the machine lateral raise as its content says', async () => {
     const { loadContent } = await import('../../content/reader/content');
     const { content } = loadContent(path.resolve(__dirname, '../../content'));
