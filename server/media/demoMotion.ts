@@ -426,6 +426,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bdumbbell rear delt row\b/i, 'bench_rear_delt'],
     [/\bkroc row\b/i, 'kroc'],
     [/\bpendlay row\b/i, 'pendlay'],
+    [/\bgorilla row\b/i, 'gorilla'],
     [/\barm-over-arm sled pull\b/i, 'sled_rope'],
     [/^resistance band row\b/i, 'band_row'],
   ],

@@ -3401,6 +3401,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -4, hip: 128, knee: 80, ankle: 0, ...arms(-24, 100), shoulder2: 70, elbow2: 30 },
         ],
       },
+      // hinged deep over two bells on the floor between the feet, the hips low: one bell is rowed to the hip and
+      // set back down while the other hand stays braced on its bell
+      gorilla: {
+        oneSide: true,
+        still: 0,
+        frames: [
+          { trunk: 78, hip: 64, knee: 78, ankle: -28, ...arms(78, 0), shoulder2: 78, elbow2: 0 },
+          { trunk: 78, hip: 64, knee: 78, ankle: -28, ...arms(-8, 100), shoulder2: 78, elbow2: 0 },
+        ],
+      },
       // hinged until the back is near level, the bar rowed up from a dead stop on the floor to the lower chest and
       // set back down on the floor each time
       pendlay: {

@@ -7009,6 +7009,16 @@ describe('pulling and arm exercises with their own support', () => {
     expect(hand(up).y - up.head.y).toBeGreaterThan(25);
   });
 
+  it('hinges a gorilla row deep over two bells on the floor, rowing one while the other hand stays braced on its bell', () => {
+    const m = named('Gorilla Row', 'horizontal_pull', { unilateral: true }, ['kettlebell']);
+    const [down, rowed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the hands on the handles just above the floor, the bells set down on it
+    expect(hand(down).y).toBeLessThan(20);
+    for (const s of [down, rowed]) expect(s.arms[1].tip.y).toBeLessThan(20);
+    expect(hand(rowed).y - hand(down).y).toBeGreaterThan(20);
+    expect(m.still).toBe(0);
+  });
+
   it('seats the machine lateral raise as its content says', async () => {
     const { loadContent } = await import('../../content/reader/content');
     const { content } = loadContent(path.resolve(__dirname, '../../content'));
