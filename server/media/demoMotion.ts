@@ -356,6 +356,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   shoulder_raise: [
     [/\bupright row\b/i, 'upright_row'],
     [/^prone y raise\b/i, 'prone_y'],
+    [/\bsuspension trainer y raise\b/i, 'strap_y'],
     [/\bwall finger walk\b/i, 'wall_walk'],
     [/\bforearm wall slide\b/i, 'forearm_slide'],
     [/\bwall angels?\b/i, 'wall_angel'],
@@ -428,6 +429,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bdumbbell rear delt row\b/i, 'bench_rear_delt'],
     [/\bkroc row\b/i, 'kroc'],
     [/\bpendlay row\b/i, 'pendlay'],
+    [/\bgorilla row\b/i, 'gorilla'],
+    [/\barm-over-arm sled pull\b/i, 'sled_rope'],
     [/^resistance band row\b/i, 'band_row'],
   ],
   chest_fly: [
@@ -596,11 +599,13 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bpreacher curl\b/i, 'preacher'],
     [/\bconcentration curl\b/i, 'concentration'],
     [/\bsuspension trainer biceps curl\b/i, 'strap_curl'],
+    [/\blying cable curl\b/i, 'floor_cable_curl'],
   ],
   shoulder_rotation: [
     [/\btowel\b.*\bstretch\b/i, 'towel_stretch'],
     [/\b90\/90 band external rotation\b/i, 'ninety_ninety'],
     [/\bseated dumbbell external rotation\b/i, 'knee_rest'],
+    [/\bkettlebell arm bar\b/i, 'arm_bar'],
   ],
   horizontal_push: [
     [/\bguillotine press\b/i, 'guillotine'],
@@ -1054,7 +1059,9 @@ export function resolveMotion(m: Movement): Motion {
   const view = def.view;
   // a leg extension or a loaded seated lift implies a seat even when the content names none
   const supported =
-    hasSupport(m.equipment) || Boolean(def.seat) || (position === 'seated' && def.load !== undefined && !def.floorSeat);
+    (hasSupport(m.equipment) && !def.floor) ||
+    Boolean(def.seat) ||
+    (position === 'seated' && def.load !== undefined && !def.floorSeat);
   const base = positionBase(position, view, supported);
   // a pattern that places itself (a dip on its bars, a step onto a box) replaces the position's anchor; one that
   // only names the point to keep still keeps the rest

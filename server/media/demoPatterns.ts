@@ -102,6 +102,8 @@ export interface PatternForm {
   grip?: boolean;
   /** Seated on the floor even with a load in the hands (a Russian twist). */
   floorSeat?: boolean;
+  /** On the floor even beside a machine that would otherwise give it a bench or seat. */
+  floor?: boolean;
   /** Where a foam roller lies under the body: this share of the way from the first point to the second. */
   roller?: [PointName, PointName, number];
   /** How a band or towel runs: from the hand down under the foot, or held between the two hands. */
@@ -3166,6 +3168,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 148, elbow: 6, reach: 1 },
         ],
       },
+      // leaning back from the heels in the straps on straight arms held ahead: the arms sweep up into a Y overhead
+      // and pull the straight body upright
+      strap_y: {
+        view: 'side',
+        load: undefined,
+        still: 0,
+        anchor: { fixX: 'ankle', level: [['hands'], ['feet']], levelOffset: 150 },
+        frames: [
+          { rot: -40, ...arms(92, 0) },
+          { rot: -8, ...arms(165, 0) },
+        ],
+      },
       // facing a wall at arm's length, the fingers walked up it until the arm is high
       wall_walk: {
         prop: 'wall',
@@ -3444,6 +3458,28 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 6, hip: 90, knee: 4, ankle: 0, ...arms(78, 0) },
           { trunk: -4, hip: 90, knee: 4, ankle: 0, ...arms(-20, 104) },
+        ],
+      },
+      // sat on the floor with the knees bent and the feet braced, facing the sled: one hand reaches far forward
+      // along the rope and pulls it in to the hip, then the other
+      sled_rope: {
+        position: 'seated',
+        seat: false,
+        floorSeat: true,
+        oneHand: true,
+        frames: [
+          { trunk: 14, hip: 128, knee: 80, ankle: 0, ...arms(96, 0), shoulder2: 70, elbow2: 30 },
+          { trunk: -4, hip: 128, knee: 80, ankle: 0, ...arms(-24, 100), shoulder2: 70, elbow2: 30 },
+        ],
+      },
+      // hinged deep over two bells on the floor between the feet, the hips low: one bell is rowed to the hip and
+      // set back down while the other hand stays braced on its bell
+      gorilla: {
+        oneSide: true,
+        still: 0,
+        frames: [
+          { trunk: 78, hip: 64, knee: 78, ankle: -28, ...arms(78, 0), shoulder2: 78, elbow2: 0 },
+          { trunk: 78, hip: 64, knee: 78, ankle: -28, ...arms(-8, 100), shoulder2: 78, elbow2: 0 },
         ],
       },
       // hinged until the back is near level, the bar rowed up from a dead stop on the floor to the lower chest and
@@ -3755,6 +3791,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -70, ...arms(118, 134) },
         ],
       },
+      // lying on the floor with the feet to a low pulley, the elbows resting at the sides: the bar is curled up
+      // towards the forehead
+      floor_cable_curl: {
+        position: 'lying',
+        floor: true,
+        frames: [arms(4, 6), arms(4, 140)],
+      },
       // the backs of the upper arms resting down the sloped pad before the chest, curled from nearly straight
       preacher: {
         frames: [
@@ -4008,6 +4051,17 @@ export const PATTERNS: Record<string, PatternDef> = {
             elbow2: 8,
           },
         ],
+      },
+      // on the back with the near knee bent up, the bell pressed straight up over the shoulder on a locked arm and
+      // held there, pointing at the ceiling, the other arm long on the mat
+      arm_bar: {
+        view: 'side',
+        position: 'lying',
+        oneSide: true,
+        oneHand: true,
+        split: true,
+        hold: true,
+        frames: [{ rot: -90, hip: 45, knee: 90, hip2: 0, knee2: 0, shoulder: 90, elbow: 0, shoulder2: 178, elbow2: 0 }],
       },
       // one hand behind the head, the other low behind the back, the towel between them pulled down
       towel_stretch: {

@@ -1,3 +1,4 @@
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { DEMO_COLORS, demonstrationFrames } from './demoDraw';
 import { resolveMotion, SKATE_DECK, skeletonAt, stillSkeleton, type Adjustments } from './demoMotion';
@@ -7023,6 +7024,90 @@ describe('pulling and arm exercises drawn as done', () => {
       // the elbow comes down to about the height of the thigh
       expect(Math.abs(s.arms[0].mid.y - s.legs[0].mid.y)).toBeLessThan(16);
     }
+    expect(hand(high).y - hand(low).y).toBeGreaterThan(30);
+  });
+});
+
+describe('pulling and arm exercises with their own support', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+
+  it('lays a lying cable curl on the floor with the elbows down at the sides and curls the bar towards the head', () => {
+    const m = named('Lying Cable Curl', 'elbow_flexion', { position: 'lying' }, ['cable_machine']);
+    expect(m.supported).toBe(false);
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [low, high]) {
+      expect(s.hip.y).toBeLessThan(16);
+      expect(shoulder(s).y).toBeLessThan(16);
+      expect(s.arms[0].mid.y).toBeLessThan(16);
+    }
+    // straight along the body at the start, curled up over the shoulder at the end
+    expect(hand(low).x - shoulder(low).x).toBeGreaterThan(40);
+    expect(Math.abs(hand(high).x - shoulder(high).x)).toBeLessThan(15);
+    expect(hand(high).y - hand(low).y).toBeGreaterThan(10);
+  });
+
+  it('sits an arm-over-arm sled pull on the floor, knees up and heels braced, pulling the rope from far ahead to the hip', () => {
+    const m = named('Arm-Over-Arm Sled Pull', 'horizontal_pull', { position: 'seated' }, ['sled']);
+    expect(m.supported).toBe(false);
+    const [reach, pull] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [reach, pull]) {
+      expect(s.hip.y).toBeLessThan(16);
+      expect(s.legs[0].mid.y - s.hip.y).toBeGreaterThan(15);
+      expect(heel(s).y).toBeGreaterThanOrEqual(-1);
+      expect(heel(s).y).toBeLessThan(6);
+    }
+    expect(hand(reach).x - shoulder(reach).x).toBeGreaterThan(50);
+    expect(Math.abs(hand(pull).x - pull.hip.x)).toBeLessThan(25);
+  });
+
+  it('lays a kettlebell arm bar on the back with the bell pressed straight up over the shoulder, nothing under the mat', () => {
+    const m = named('Kettlebell Arm Bar', 'shoulder_rotation', { position: 'side_lying', hold: true }, [
+      'kettlebell',
+      'yoga_mat',
+    ]);
+    const s = stillSkeleton(m);
+    expect(lowest(s)).toBeGreaterThanOrEqual(-1);
+    expect(hand(s).y - shoulder(s).y).toBeGreaterThan(50);
+    expect(Math.abs(hand(s).x - shoulder(s).x)).toBeLessThan(6);
+    // the near knee bent up, the foot flat
+    expect(s.legs[0].mid.y).toBeGreaterThan(30);
+    expect(heel(s).y).toBeLessThan(8);
+  });
+
+  it('leans a suspension trainer Y raise back in the straps and sweeps the arms overhead into a Y to pull the body upright', () => {
+    const m = named('Suspension Trainer Y Raise', 'shoulder_raise', {}, ['suspension_trainer']);
+    const [lean, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [lean, up]) expect(lowest(s)).toBeGreaterThanOrEqual(-1);
+    expect(heel(lean).x - shoulder(lean).x).toBeGreaterThan(60);
+    expect(Math.abs(heel(up).x - shoulder(up).x)).toBeLessThan(25);
+    expect(hand(up).y - up.head.y).toBeGreaterThan(25);
+  });
+
+  it('hinges a gorilla row deep over two bells on the floor, rowing one while the other hand stays braced on its bell', () => {
+    const m = named('Gorilla Row', 'horizontal_pull', { unilateral: true }, ['kettlebell']);
+    const [down, rowed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the hands on the handles just above the floor, the bells set down on it
+    expect(hand(down).y).toBeLessThan(20);
+    for (const s of [down, rowed]) expect(s.arms[1].tip.y).toBeLessThan(20);
+    expect(hand(rowed).y - hand(down).y).toBeGreaterThan(20);
+    expect(m.still).toBe(0);
+  });
+
+  it('seats the machine lateral raise as its content says', async () => {
+    const { loadContent } = await import('../../content/reader/content');
+    const { content } = loadContent(path.resolve(__dirname, '../../content'));
+    const e = content!.exercises.find((x) => x.name === 'Machine Lateral Raise')!;
+    const m = resolveMotion({
+      pattern: e.pattern,
+      adjustments: e.adjustments ?? {},
+      equipment: e.equipment,
+      name: e.name,
+    });
+    expect(m.position).toBe('seated');
+    expect(m.supported).toBe(true);
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [low, high]) expect(s.hip.y).toBeGreaterThan(30);
     expect(hand(high).y - hand(low).y).toBeGreaterThan(30);
   });
 });
