@@ -5665,6 +5665,27 @@ export const PATTERNS: Record<string, PatternDef> = {
           elbow2: 10,
         })),
       },
+      // on a trail uphill: leaning forward from the ankles, the steps short
+      hiking: {
+        frames: WALK_STRIDE.map((f) => ({
+          ...f,
+          trunk: 12,
+          hip: (f.hip ?? 0) * 0.7 + 8,
+          hip2: (f.hip2 ?? 0) * 0.7 + 8,
+        })),
+      },
+      // heel to toe on a line: each step only a foot long, the arms held a little out from the sides for balance
+      tandem: {
+        frames: WALK_STRIDE.map((f) => ({
+          ...f,
+          hip: (f.hip ?? 0) * 0.35,
+          hip2: (f.hip2 ?? 0) * 0.35,
+          shoulder: 12,
+          shoulder2: 12,
+          elbow: 10,
+          elbow2: 10,
+        })),
+      },
       // walking up on the balls of the feet, the heels kept high
       toe_walk: { ankleShift: 55 },
       // walking on the heels, the toes kept pulled up off the floor
@@ -6331,6 +6352,28 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 20, elbow: 150, hip: 30, knee: 90, ankle: -10 },
           { shoulder: 120, elbow: 10, reach: 0.5, hip: 10, knee: 30, ankle: 20 },
           { ...arms(0, 0), hip: 0, knee: 0, ankle: 40 },
+        ],
+      },
+      // on the side, drawn from above so the body's profile shows: the lower arm long past the head pulls in to the
+      // chest as the top hand slides up to meet it and the knees draw up, then the legs open top leg forward and
+      // snap shut as the lower arm reaches ahead again and the top arm pushes back to the thigh
+      sidestroke: {
+        position: 'prone',
+        frames: [
+          { shoulder: 180, elbow: 0, shoulder2: 0, elbow2: 0, hip: 0, hip2: 0, knee: 0, knee2: 0, ankle: 40, neck: 30 },
+          { shoulder: 80, elbow: 70, shoulder2: 60, elbow2: 100, hip: 60, hip2: 60, knee: 100, knee2: 100, neck: 30 },
+          { shoulder: 150, elbow: 20, shoulder2: 30, elbow2: 40, hip: 50, hip2: -30, knee: 20, knee2: 40, neck: 30 },
+          { shoulder: 180, elbow: 0, shoulder2: 0, elbow2: 0, hip: 0, hip2: 0, knee: 0, knee2: 0, ankle: 40, neck: 30 },
+        ],
+      },
+      // on the side, drawn from above: the lower arm long ahead, the top arm resting along the side, only the
+      // straight legs fluttering from the hips
+      side_kick: {
+        position: 'prone',
+        frames: [
+          { ...arms(180, 0), shoulder2: 0, elbow2: 0, hip: 12, knee: 14, hip2: -8, knee2: 0, ankle: 40, neck: 30 },
+          { ...arms(180, 0), shoulder2: 0, elbow2: 0, hip: -8, knee: 0, hip2: 12, knee2: 14, ankle: 40, neck: 30 },
+          { ...arms(180, 0), shoulder2: 0, elbow2: 0, hip: 12, knee: 14, hip2: -8, knee2: 0, ankle: 40, neck: 30 },
         ],
       },
       // upright in the water to the chin, the hands sculling out and in at the waist, the legs pedalling in turn
