@@ -287,6 +287,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   swim: [
     [/\bopen-water swim/i, 'open_water'],
+    [/^head-up freestyle\b/i, 'head_up'],
+    [/^catch-up drill\b/i, 'catch_up'],
     [/\bstreamline glide\b/i, 'glide'],
     [/\bbutterfly stroke\b/i, 'butterfly'],
     [/\bdolphin kick\b/i, 'dolphin'],

@@ -6294,6 +6294,31 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: -180, shoulder2: -360, elbow: 0, elbow2: 20, hip: 8, hip2: -8, neck: -40 },
         ],
       },
+      // the crawl with the head held up all through, the eyes looking ahead over the water, the strokes short
+      head_up: {
+        frames: [
+          { shoulder: 160, shoulder2: -20, elbow: 10, elbow2: 30, hip: 10, hip2: -10, neck: -45 },
+          { shoulder: 90, shoulder2: -90, elbow: 40, elbow2: 60, hip: -10, hip2: 10, neck: -45 },
+          { shoulder: -20, shoulder2: -200, elbow: 30, elbow2: 10, hip: 10, hip2: -10, neck: -45 },
+          { shoulder: -90, shoulder2: -270, elbow: 60, elbow2: 40, hip: -10, hip2: 10, neck: -45 },
+          { shoulder: -200, shoulder2: -380, elbow: 10, elbow2: 30, hip: 10, hip2: -10, neck: -45 },
+        ],
+      },
+      // one arm waits long in front while the other pulls through and comes over the water to touch it, then the
+      // other arm takes its turn
+      catch_up: {
+        frames: [
+          { shoulder: 180, shoulder2: 180, elbow: 0, elbow2: 0, hip: 8, hip2: -8 },
+          { shoulder: 90, shoulder2: 180, elbow: 30, elbow2: 0, hip: -8, hip2: 8 },
+          { shoulder: 0, shoulder2: 180, elbow: 20, elbow2: 0, hip: 8, hip2: -8 },
+          { shoulder: -90, shoulder2: 180, elbow: 60, elbow2: 0, hip: -8, hip2: 8 },
+          { shoulder: -180, shoulder2: 180, elbow: 0, elbow2: 0, hip: 8, hip2: -8 },
+          { shoulder: -180, shoulder2: 90, elbow: 0, elbow2: 30, hip: -8, hip2: 8 },
+          { shoulder: -180, shoulder2: 0, elbow: 0, elbow2: 20, hip: 8, hip2: -8 },
+          { shoulder: -180, shoulder2: -90, elbow: 0, elbow2: 60, hip: -8, hip2: 8 },
+          { shoulder: -180, shoulder2: -180, elbow: 0, elbow2: 0, hip: 8, hip2: -8 },
+        ],
+      },
       // both arms pulling through together and recovering over the water, the legs kicking together
       butterfly: {
         frames: [

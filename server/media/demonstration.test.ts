@@ -7555,6 +7555,23 @@ describe('cardio, combat and balance drills drawn as done', () => {
     expect(swing('Nordic Walking')).toBeGreaterThan(swing('Brisk Walking') + 15);
   });
 
+  describe('front crawl drills', () => {
+    const crawl = (name: string) => loop(named(name, 'swim', { position: 'prone' }), 16);
+
+    it('keeps the head up looking ahead all through the Head-Up Freestyle', () => {
+      const up = (s: Skeleton) => s.head.y - s.neckBase.y;
+      const plain = Math.max(...crawl('Front Crawl').map(up));
+      for (const s of crawl('Head-Up Freestyle')) expect(up(s)).toBeGreaterThan(plain + 4);
+    });
+
+    it('keeps one arm waiting long in front while the other strokes in the Catch-Up Drill', () => {
+      const steps = crawl('Catch-Up Drill');
+      for (const s of steps) expect(Math.max(...s.arms.map((a) => a.tip.x - s.head.x))).toBeGreaterThan(20);
+      // each arm takes its turn: both come back past the hip
+      for (const i of [0, 1]) expect(Math.min(...steps.map((s) => s.arms[i].tip.x - s.hip.x))).toBeLessThan(10);
+    });
+  });
+
   describe('walks with their own gait', () => {
     const stride = (s: Skeleton) => Math.abs(s.legs[0].end.x - s.legs[1].end.x);
     const longest = (name: string) => Math.max(...loop(named(name, 'walk')).map(stride));
