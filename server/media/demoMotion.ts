@@ -140,6 +140,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bstep touch\b/i, 'step_touch'],
     [/\bsideways walking\b/i, 'sideways'],
     [/\bnordic walking\b/i, 'nordic'],
+    [/^hiking\b/i, 'hiking'],
+    [/^tandem walk\b/i, 'tandem'],
     [/\bbackward treadmill walk\b/i, 'backward_treadmill'],
   ],
   groin_stretch: [
@@ -288,6 +290,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   swim: [
     [/\bopen-water swim/i, 'open_water'],
+    [/^head-up freestyle\b/i, 'head_up'],
+    [/^catch-up drill\b/i, 'catch_up'],
     [/\bstreamline glide\b/i, 'glide'],
     [/\bbutterfly stroke\b/i, 'butterfly'],
     [/\bdolphin kick\b/i, 'dolphin'],
@@ -295,6 +299,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^breaststroke\b/i, 'breaststroke'],
     [/\bbackstroke kick\b/i, 'back_kick'],
     [/\belementary backstroke\b/i, 'elementary_back'],
+    [/^sidestroke\b/i, 'sidestroke'],
+    [/\bside-kick drill\b/i, 'side_kick'],
     [/\btreading water\b/i, 'tread'],
     [/\bflip turn\b/i, 'flip_turn'],
     [/\bkickboard flutter kick\b/i, 'kickboard'],

@@ -5816,6 +5816,27 @@ export const PATTERNS: Record<string, PatternDef> = {
           elbow2: 10,
         })),
       },
+      // on a trail uphill: leaning forward from the ankles, the steps short
+      hiking: {
+        frames: WALK_STRIDE.map((f) => ({
+          ...f,
+          trunk: 12,
+          hip: (f.hip ?? 0) * 0.7 + 8,
+          hip2: (f.hip2 ?? 0) * 0.7 + 8,
+        })),
+      },
+      // heel to toe on a line: each step only a foot long, the arms held a little out from the sides for balance
+      tandem: {
+        frames: WALK_STRIDE.map((f) => ({
+          ...f,
+          hip: (f.hip ?? 0) * 0.35,
+          hip2: (f.hip2 ?? 0) * 0.35,
+          shoulder: 12,
+          shoulder2: 12,
+          elbow: 10,
+          elbow2: 10,
+        })),
+      },
       // walking up on the balls of the feet, the heels kept high
       toe_walk: { ankleShift: 55 },
       // walking on the heels, the toes kept pulled up off the floor
@@ -6424,6 +6445,31 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: -180, shoulder2: -360, elbow: 0, elbow2: 20, hip: 8, hip2: -8, neck: -40 },
         ],
       },
+      // the crawl with the head held up all through, the eyes looking ahead over the water, the strokes short
+      head_up: {
+        frames: [
+          { shoulder: 160, shoulder2: -20, elbow: 10, elbow2: 30, hip: 10, hip2: -10, neck: -45 },
+          { shoulder: 90, shoulder2: -90, elbow: 40, elbow2: 60, hip: -10, hip2: 10, neck: -45 },
+          { shoulder: -20, shoulder2: -200, elbow: 30, elbow2: 10, hip: 10, hip2: -10, neck: -45 },
+          { shoulder: -90, shoulder2: -270, elbow: 60, elbow2: 40, hip: -10, hip2: 10, neck: -45 },
+          { shoulder: -200, shoulder2: -380, elbow: 10, elbow2: 30, hip: 10, hip2: -10, neck: -45 },
+        ],
+      },
+      // one arm waits long in front while the other pulls through and comes over the water to touch it, then the
+      // other arm takes its turn
+      catch_up: {
+        frames: [
+          { shoulder: 180, shoulder2: 180, elbow: 0, elbow2: 0, hip: 8, hip2: -8 },
+          { shoulder: 90, shoulder2: 180, elbow: 30, elbow2: 0, hip: -8, hip2: 8 },
+          { shoulder: 0, shoulder2: 180, elbow: 20, elbow2: 0, hip: 8, hip2: -8 },
+          { shoulder: -90, shoulder2: 180, elbow: 60, elbow2: 0, hip: -8, hip2: 8 },
+          { shoulder: -180, shoulder2: 180, elbow: 0, elbow2: 0, hip: 8, hip2: -8 },
+          { shoulder: -180, shoulder2: 90, elbow: 0, elbow2: 30, hip: -8, hip2: 8 },
+          { shoulder: -180, shoulder2: 0, elbow: 0, elbow2: 20, hip: 8, hip2: -8 },
+          { shoulder: -180, shoulder2: -90, elbow: 0, elbow2: 60, hip: -8, hip2: 8 },
+          { shoulder: -180, shoulder2: -180, elbow: 0, elbow2: 0, hip: 8, hip2: -8 },
+        ],
+      },
       // both arms pulling through together and recovering over the water, the legs kicking together
       butterfly: {
         frames: [
@@ -6482,6 +6528,28 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 20, elbow: 150, hip: 30, knee: 90, ankle: -10 },
           { shoulder: 120, elbow: 10, reach: 0.5, hip: 10, knee: 30, ankle: 20 },
           { ...arms(0, 0), hip: 0, knee: 0, ankle: 40 },
+        ],
+      },
+      // on the side, drawn from above so the body's profile shows: the lower arm long past the head pulls in to the
+      // chest as the top hand slides up to meet it and the knees draw up, then the legs open top leg forward and
+      // snap shut as the lower arm reaches ahead again and the top arm pushes back to the thigh
+      sidestroke: {
+        position: 'prone',
+        frames: [
+          { shoulder: 180, elbow: 0, shoulder2: 0, elbow2: 0, hip: 0, hip2: 0, knee: 0, knee2: 0, ankle: 40, neck: 30 },
+          { shoulder: 80, elbow: 70, shoulder2: 60, elbow2: 100, hip: 60, hip2: 60, knee: 100, knee2: 100, neck: 30 },
+          { shoulder: 150, elbow: 20, shoulder2: 30, elbow2: 40, hip: 50, hip2: -30, knee: 20, knee2: 40, neck: 30 },
+          { shoulder: 180, elbow: 0, shoulder2: 0, elbow2: 0, hip: 0, hip2: 0, knee: 0, knee2: 0, ankle: 40, neck: 30 },
+        ],
+      },
+      // on the side, drawn from above: the lower arm long ahead, the top arm resting along the side, only the
+      // straight legs fluttering from the hips
+      side_kick: {
+        position: 'prone',
+        frames: [
+          { ...arms(180, 0), shoulder2: 0, elbow2: 0, hip: 12, knee: 14, hip2: -8, knee2: 0, ankle: 40, neck: 30 },
+          { ...arms(180, 0), shoulder2: 0, elbow2: 0, hip: -8, knee: 0, hip2: 12, knee2: 14, ankle: 40, neck: 30 },
+          { ...arms(180, 0), shoulder2: 0, elbow2: 0, hip: 12, knee: 14, hip2: -8, knee2: 0, ankle: 40, neck: 30 },
         ],
       },
       // upright in the water to the chin, the hands sculling out and in at the waist, the legs pedalling in turn

@@ -7575,6 +7575,37 @@ describe('cardio, combat and balance drills drawn as done', () => {
     });
   });
 
+  describe('swimming on the side', () => {
+    // the side-lying strokes are drawn from above, the body's profile showing, so no arm ever lifts over the body
+    // as in a backstroke's windmill
+    const sideSwim = (name: string) => loop(named(name, 'swim', { position: 'side_lying' }), 12);
+    const keepsArmsInTheWater = (steps: Skeleton[]) => {
+      for (const s of steps) for (const a of s.arms) expect(a.tip.y).toBeLessThan(s.neckBase.y + 6);
+    };
+
+    it('pulls the lower arm in to meet the top hand and opens the legs in a scissor for the Sidestroke', () => {
+      const steps = sideSwim('Sidestroke');
+      keepsArmsInTheWater(steps);
+      // starts with the lower arm long past the head and the top arm along the thigh
+      expect(steps[0].arms[0].tip.x).toBeGreaterThan(steps[0].head.x + 20);
+      expect(Math.abs(steps[0].arms[1].tip.x - steps[0].hip.x)).toBeLessThan(20);
+      const feetApart = (s: Skeleton) =>
+        Math.hypot(s.legs[0].end.x - s.legs[1].end.x, s.legs[0].end.y - s.legs[1].end.y);
+      expect(Math.max(...steps.map(feetApart))).toBeGreaterThan(30);
+      expect(Math.min(...steps.map((s) => s.arms[0].tip.x - s.head.x))).toBeLessThan(10);
+    });
+
+    it('keeps the lower arm long ahead and the top arm along the side while the legs flutter in a Side-Kick Drill', () => {
+      const steps = sideSwim('Side-Kick Drill');
+      keepsArmsInTheWater(steps);
+      for (const s of steps) {
+        expect(s.arms[0].tip.x).toBeGreaterThan(s.head.x + 20);
+        expect(Math.abs(s.arms[1].tip.x - s.hip.x)).toBeLessThan(20);
+      }
+      expect(Math.max(...steps.map((s) => Math.abs(s.legs[0].end.y - s.legs[1].end.y)))).toBeGreaterThan(8);
+    });
+  });
+
   it.each([
     ['Sled Sprint', ['sled'], { harness: true }],
     ['Band-Resisted Sprint', ['resistance_band'], { band: 'waist' }],
@@ -7682,6 +7713,40 @@ describe('cardio, combat and balance drills drawn as done', () => {
       return Math.max(...steps.map((s) => hand(s).x - s.hip.x)) - Math.min(...steps.map((s) => hand(s).x - s.hip.x));
     };
     expect(swing('Nordic Walking')).toBeGreaterThan(swing('Brisk Walking') + 15);
+  });
+
+  describe('front crawl drills', () => {
+    const crawl = (name: string) => loop(named(name, 'swim', { position: 'prone' }), 16);
+
+    it('keeps the head up looking ahead all through the Head-Up Freestyle', () => {
+      const up = (s: Skeleton) => s.head.y - s.neckBase.y;
+      const plain = Math.max(...crawl('Front Crawl').map(up));
+      for (const s of crawl('Head-Up Freestyle')) expect(up(s)).toBeGreaterThan(plain + 4);
+    });
+
+    it('keeps one arm waiting long in front while the other strokes in the Catch-Up Drill', () => {
+      const steps = crawl('Catch-Up Drill');
+      for (const s of steps) expect(Math.max(...s.arms.map((a) => a.tip.x - s.head.x))).toBeGreaterThan(20);
+      // each arm takes its turn: both come back past the hip
+      for (const i of [0, 1]) expect(Math.min(...steps.map((s) => s.arms[i].tip.x - s.hip.x))).toBeLessThan(10);
+    });
+  });
+
+  describe('walks with their own gait', () => {
+    const stride = (s: Skeleton) => Math.abs(s.legs[0].end.x - s.legs[1].end.x);
+    const longest = (name: string) => Math.max(...loop(named(name, 'walk')).map(stride));
+
+    it('steps heel to toe on a line for the Tandem Walk, each step about a foot long', () => {
+      expect(longest('Tandem Walk')).toBeLessThan(longest('Brisk Walking') * 0.5);
+      for (const s of loop(named('Tandem Walk', 'walk'))) expect(lean(s)).toBeLessThan(6);
+    });
+
+    it('leans forward uphill with shorter steps for Hiking', () => {
+      const steps = loop(named('Hiking', 'walk'));
+      for (const s of steps) expect(lean(s)).toBeGreaterThan(8);
+      expect(longest('Hiking')).toBeLessThan(longest('Brisk Walking'));
+      expect(Math.min(...steps.map((s) => lowest(s)))).toBeLessThan(2);
+    });
   });
 
   describe('footwork in a fighting stance, the fists up by the chin', () => {
