@@ -791,6 +791,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^seal jacks?\b/i, 'seal'],
     [/^cross jacks?\b/i, 'cross'],
     [/^squat jacks?\b/i, 'squat'],
+    [/^low-impact jumping jacks?\b/i, 'step'],
+    [/^star jumps?\b/i, 'star'],
   ],
   t_balance: [
     [/\bhip airplane\b/i, 'hip_airplane'],
