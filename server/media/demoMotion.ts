@@ -738,6 +738,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bpilates saw\b/i, 'saw'],
     [/^hip heist\b/i, 'hip_heist'],
     [/\bstability ball russian twist\b/i, 'ball_twist'],
+    [/^(medicine ball )?russian twist\b/i, 'russian'],
     [/\bpilates spine twist\b/i, 'spine_twist'],
     [/\bbicycle crunch\b/i, 'bicycle'],
     [/\bgranby roll\b/i, 'granby'],

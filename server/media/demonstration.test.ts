@@ -7125,6 +7125,21 @@ describe('core and conditioning drills drawn as named', () => {
     expect(Math.abs(down.arms[1].tip.x - down.arms[1].root.x)).toBeLessThan(12);
     for (const s of loop(m, 12)) for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(6);
   });
+  it('leans a russian twist back on the floor with the knees bent, not sat upright cross-legged, swinging the hands', () => {
+    for (const [name, equipment] of [
+      ['Russian Twist', ['body_weight', 'yoga_mat']],
+      ['Medicine Ball Russian Twist', ['medicine_ball']],
+    ] as const) {
+      const steps = loop(named(name, 'rotation', { position: 'seated' }, [...equipment]), 16);
+      for (const s of steps) {
+        expect(s.head.x - s.hip.x).toBeLessThan(-15);
+        expect(s.legs[0].mid.y - s.hip.y).toBeGreaterThan(15);
+        expect(s.legs[0].tip.x - s.hip.x).toBeGreaterThan(40);
+      }
+      const ys = steps.map((s) => hand(s).y);
+      expect(Math.max(...ys) - Math.min(...ys)).toBeGreaterThan(10);
+    }
+  });
   describe('jumping jack variations', () => {
     const jack = (name: string) => named(name, 'jumping_jack');
 
