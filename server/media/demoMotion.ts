@@ -756,6 +756,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bpilates saw\b/i, 'saw'],
     [/^hip heist\b/i, 'hip_heist'],
     [/\bstability ball russian twist\b/i, 'ball_twist'],
+    [/^(medicine ball )?russian twist\b/i, 'russian'],
     [/\bpilates spine twist\b/i, 'spine_twist'],
     [/\bbicycle crunch\b/i, 'bicycle'],
     [/\bgranby roll\b/i, 'granby'],
@@ -809,6 +810,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^seal jacks?\b/i, 'seal'],
     [/^cross jacks?\b/i, 'cross'],
     [/^squat jacks?\b/i, 'squat'],
+    [/^low-impact jumping jacks?\b/i, 'step'],
+    [/^star jumps?\b/i, 'star'],
   ],
   t_balance: [
     [/\bhip airplane\b/i, 'hip_airplane'],

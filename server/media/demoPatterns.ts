@@ -4709,6 +4709,26 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the head and shoulders on a ball, the hips lifted level with the knees over the feet, the straight arms up
       // over the chest turned to one side and the other: seen from the side they point up, then out at the viewer
+      // sat on the floor leaning back, knees bent and the feet lifted, the hands swung from beside one hip across to
+      // beside the other
+      russian: {
+        view: 'side',
+        position: 'seated',
+        floorSeat: true,
+        seat: false,
+        legsWorld: false,
+        cable: undefined,
+        grip: false,
+        loop: 'cycle',
+        anchor: { fixX: 'hip' },
+        frames: [
+          { trunk: -35, neck: 6, hip: 115, knee: 60, ankle: 20, shoulder: 15, elbow: 40, reach: 1 },
+          { trunk: -35, neck: 6, hip: 115, knee: 60, ankle: 20, shoulder: 55, elbow: 50, reach: 0.6 },
+          { trunk: -35, neck: 6, hip: 115, knee: 60, ankle: 20, shoulder: 15, elbow: 40, reach: 0.2 },
+          { trunk: -35, neck: 6, hip: 115, knee: 60, ankle: 20, shoulder: 55, elbow: 50, reach: 0.6 },
+          { trunk: -35, neck: 6, hip: 115, knee: 60, ankle: 20, shoulder: 15, elbow: 40, reach: 1 },
+        ],
+      },
       ball_twist: {
         view: 'side',
         position: 'lying',
@@ -6995,6 +7015,26 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0, hip: 20 },
           { shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0, reach: 0.2, reach2: 0.2, hip: 6, lift: 7 },
           { shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0, reach: -0.5, reach2: -0.5, hip: -14, hip2: -14 },
+        ],
+      },
+      // no jump: one foot stepped out to the side as the arms sweep up overhead, back in as they lower, then the other
+      step: {
+        loop: 'cycle',
+        frames: [
+          { shoulder: 8, elbow: 6, hip: 2 },
+          { shoulder: 168, elbow: 12, hip: 15, hip2: 2 },
+          { shoulder: 8, elbow: 6, hip: 2 },
+          { shoulder: 168, elbow: 12, hip: 2, hip2: 15 },
+          { shoulder: 8, elbow: 6, hip: 2 },
+        ],
+      },
+      // from a half squat with the hands by the knees, a high jump spreading the arms and legs wide into a star, and
+      // back down together into the half squat
+      star: {
+        frames: [
+          { hip: 22, knee: 40, shoulder: 14, elbow: 6 },
+          { shoulder: 90, elbow: 6, hip: 14, lift: 24 },
+          { shoulder: 135, elbow: 4, hip: 30, lift: 42 },
         ],
       },
       // the feet jumped out wide into a deep squat, the hands held together in front of the chest, and back together

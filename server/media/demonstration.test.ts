@@ -7285,6 +7285,21 @@ describe('core and conditioning drills drawn as named', () => {
     expect(Math.abs(down.arms[1].tip.x - down.arms[1].root.x)).toBeLessThan(12);
     for (const s of loop(m, 12)) for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(6);
   });
+  it('leans a russian twist back on the floor with the knees bent, not sat upright cross-legged, swinging the hands', () => {
+    for (const [name, equipment] of [
+      ['Russian Twist', ['body_weight', 'yoga_mat']],
+      ['Medicine Ball Russian Twist', ['medicine_ball']],
+    ] as const) {
+      const steps = loop(named(name, 'rotation', { position: 'seated' }, [...equipment]), 16);
+      for (const s of steps) {
+        expect(s.head.x - s.hip.x).toBeLessThan(-15);
+        expect(s.legs[0].mid.y - s.hip.y).toBeGreaterThan(15);
+        expect(s.legs[0].tip.x - s.hip.x).toBeGreaterThan(40);
+      }
+      const ys = steps.map((s) => hand(s).y);
+      expect(Math.max(...ys) - Math.min(...ys)).toBeGreaterThan(10);
+    }
+  });
   describe('jumping jack variations', () => {
     const jack = (name: string) => named(name, 'jumping_jack');
 
@@ -7303,6 +7318,30 @@ describe('core and conditioning drills drawn as named', () => {
       expect(Math.sign(b.legs[0].tip.x - b.legs[1].tip.x)).toBe(-Math.sign(a.legs[0].tip.x - a.legs[1].tip.x));
       expect(Math.abs(hand(a).x - a.hip.x)).toBeGreaterThan(50);
       for (const h of [hand(b), b.arms[1].tip]) expect(Math.abs(h.x - b.hip.x)).toBeLessThan(20);
+    });
+
+    it('steps one foot out at a time in a low-impact jack, the other foot and both feet always on the floor', () => {
+      const steps = loop(jack('Low-Impact Jumping Jacks'), 24);
+      for (const s of steps) for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(6);
+      const spread = (s: Skeleton, i: number) => Math.abs(s.legs[i].tip.x - s.hip.x);
+      const out = steps.map((s) => spread(s, 0) - spread(s, 1));
+      expect(Math.max(...out)).toBeGreaterThan(15);
+      expect(Math.min(...out)).toBeLessThan(-15);
+      const up = steps.reduce((a, b) => (hand(b).y > hand(a).y ? b : a));
+      expect(hand(up).y).toBeGreaterThan(up.head.y);
+    });
+
+    it('jumps a star jump from a half squat with the hands by the knees up into a wide star in the air', () => {
+      const m = jack('Star Jump');
+      const [low, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      expect(top.hip.y - low.hip.y).toBeGreaterThan(35);
+      expect(lowest(top, ['feet'])).toBeGreaterThan(15);
+      expect(lowest(low, ['feet'])).toBeLessThan(4);
+      expect(hand(low).y).toBeLessThan(low.hip.y);
+      expect(hand(top).y).toBeGreaterThan(top.neckBase.y);
+      expect(Math.abs(top.legs[0].tip.x - top.legs[1].tip.x)).toBeGreaterThan(
+        Math.abs(low.legs[0].tip.x - low.legs[1].tip.x) + 20,
+      );
     });
 
     it('lands a squat jack wide in a squat with the hands together before the chest', () => {
