@@ -130,8 +130,10 @@ export async function runEntry(database: LocalDatabaseSteps): Promise<void> {
   // the start's console lines go out once the shell is up and the page idle; a start that never gets there
   // writes them after a while, and a warning or an error writes them at once
   holdConsoleUntil(shellShown.whenOpen(), 10_000);
-  // work nobody asked for yet waits for the first screen (a lazily loaded screen tells when it has drawn)
+  // work nobody asked for yet waits for the first screen (a lazily loaded screen tells when it has drawn), but not
+  // for good: a start whose first screen is no tab's page still sends its offline sets and fetches its code
   firstScreenDrawn.expect();
+  firstScreenDrawn.openAtLatest(shellShown.whenOpen(), 5_000);
   installGuardedZone();
   registerAppScreens();
   if (!isPlatformInstalled()) installPlatform(createLocalPlatform());

@@ -21,6 +21,11 @@ export class StartWait {
   whenOpen(): Promise<void> {
     return this.latch?.whenOpen() ?? Promise.resolve();
   }
+
+  /** Opens at the latest `ms` after `from` has come: what waits for it is delayed, never kept from running. */
+  openAtLatest(from: Promise<unknown>, ms: number): void {
+    void from.then(() => setTimeout(() => this.open(), ms));
+  }
 }
 
 /** The page's first screen has drawn its first frame: the tabs' code, fetched earlier, would hold it up. */
