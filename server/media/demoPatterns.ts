@@ -4027,7 +4027,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           {
             hip: 142,
             knee: 164,
-            ankle: 24,
+            ankle: -22,
             hip2: 90,
             knee2: 90,
             ankle2: 0,
@@ -4040,7 +4040,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           {
             hip: 142,
             knee: 164,
-            ankle: 24,
+            ankle: -22,
             hip2: 90,
             knee2: 90,
             ankle2: 0,

@@ -7007,6 +7007,8 @@ describe('pulling and arm exercises drawn as done', () => {
       // the near knee drawn up under the elbow, the other foot on the floor
       expect(s.arms[0].mid.y - s.legs[0].mid.y).toBeLessThan(16);
       expect(s.legs[0].mid.y).toBeGreaterThan(s.legs[1].mid.y + 20);
+      // the near foot flat on the bench top, not down through it
+      expect(Math.abs(s.legs[0].heel.y - s.legs[0].tip.y)).toBeLessThan(4);
     }
     expect(low.arms[0].end.x - low.arms[0].mid.x).toBeGreaterThan(20);
     expect(high.arms[0].end.y - high.arms[0].mid.y).toBeGreaterThan(20);
