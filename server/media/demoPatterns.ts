@@ -3292,6 +3292,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) },
         ],
       },
+      // on the bench between a close-grip press and a skull crusher: the elbows bend and drift forward towards the
+      // feet, the bar lowered to just above the chin and throat rather than behind the head
+      jm_press: {
+        position: 'lying',
+        still: 0,
+        frames: [
+          { shoulder: 42, elbow: 132 },
+          { shoulder: 90, elbow: 4 },
+        ],
+      },
       // a band anchored high ahead, the elbows at the sides and the forearms pressed down until the arms are straight
       band_pushdown: {
         band: 'high',
@@ -8239,6 +8249,20 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'inverted',
         frames: [{ rot: 180, hip: 125, knee: 0, ankle: -30, ...arms(178, 0) }],
       },
+      // from a lunge with the arms overhead the hands reach down to the floor and stay there while the back leg
+      // swings up straight and the front leg pushes off after it, the legs meeting over the hips
+      kick_up: {
+        hold: false,
+        still: 3,
+        anchor: { fixX: 'hand' },
+        frames: [
+          { rot: 0, hip: 35, knee: 35, ankle: 0, hip2: -30, knee2: 0, ankle2: 0, ...arms(178, 0), travel: -154 },
+          { rot: 75, hip: 150, knee: 115, ankle: -20, hip2: -38, knee2: 0, ankle2: 5, ...arms(178, 0), travel: -8 },
+          { rot: 100, hip: 150, knee: 110, ankle: -30, hip2: -40, knee2: 0, ankle2: 10, ...arms(178, 0), travel: -6 },
+          { rot: 150, hip: 115, knee: 5, ankle: 10, hip2: -25, knee2: 0, ankle2: 20, ...arms(178, 0) },
+          { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) },
+        ],
+      },
       // from a fold with the hands on the floor, the straight legs lifted slowly up overhead without a jump
       press: {
         hold: false,
@@ -8298,9 +8322,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         frames: [
           { rot: 0, hip: 22, hip2: 22, knee: 0, shoulder: 160, shoulder2: 160, elbow: 0, elbow2: 0 },
-          { rot: 90, hip: 40, hip2: 40, knee: 0, shoulder: 150, shoulder2: 150, elbow: 0, elbow2: 0, travel: 70 },
+          { rot: 90, hip: 40, hip2: 40, knee: 0, shoulder: 150, shoulder2: 112, elbow: 0, elbow2: 0, travel: 70 },
           { rot: 180, hip: 40, hip2: 40, knee: 0, shoulder: 160, shoulder2: 160, elbow: 0, elbow2: 0, travel: 120 },
-          { rot: 270, hip: 40, hip2: 40, knee: 0, shoulder: 150, shoulder2: 150, elbow: 0, elbow2: 0, travel: 170 },
+          { rot: 270, hip: 40, hip2: 40, knee: 0, shoulder: 112, shoulder2: 150, elbow: 0, elbow2: 0, travel: 170 },
           { rot: 360, hip: 22, hip2: 22, knee: 0, shoulder: 160, shoulder2: 160, elbow: 0, elbow2: 0, travel: 240 },
         ],
       },

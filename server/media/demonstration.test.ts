@@ -6708,6 +6708,61 @@ describe('squats, lunges and other leg work', () => {
   });
 });
 
+describe('upper-body leftovers drawn as their steps say', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+  const loop = (m: ReturnType<typeof resolveMotion>, n = 24) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+
+  it('lowers a JM press to just over the chin with the elbows drifting towards the feet, not behind the head', () => {
+    const m = named('JM Press', 'elbow_extension', { position: 'lying' }, ['barbell', 'flat_bench']);
+    const bottom = skeletonAt(m, 0);
+    const top = skeletonAt(m, 0.5);
+    // the head lies at -x, the hips at +x
+    const bar = (s: Skeleton) => (s.arms[0].tip.x + s.arms[0].end.x) / 2;
+    expect(Math.abs(bar(bottom) - bottom.neckBase.x)).toBeLessThan(10);
+    expect(hand(bottom).y - bottom.head.y).toBeLessThan(30);
+    expect(bottom.arms[0].mid.x - shoulder(bottom).x).toBeGreaterThan(12);
+    expect(hand(top).y - shoulder(top).y).toBeGreaterThan(50);
+    const crusher = skeletonAt(
+      named('Lying Triceps Extension', 'elbow_extension', { position: 'lying' }, ['barbell']),
+      0,
+    );
+    expect(bar(crusher)).toBeLessThan(crusher.neckBase.x - 15);
+  });
+
+  it('kicks a handstand up from a lunge with the arms overhead, the hands set on the floor and kept there', () => {
+    const m = named('Handstand Kick-Up', 'handstand');
+    const steps = loop(m, 24);
+    const lunge = steps[0];
+    for (const leg of lunge.legs) expect(Math.min(leg.tip.y, leg.heel.y)).toBeLessThan(8);
+    expect(Math.abs(lunge.legs[0].tip.x - lunge.legs[1].tip.x)).toBeGreaterThan(50);
+    expect(hand(lunge).y).toBeGreaterThan(lunge.head.y);
+    // once down, the hands stay put on the floor
+    const down = steps.filter((s) => hand(s).y < 4);
+    expect(down.length).toBeGreaterThan(12);
+    for (const s of down) expect(Math.abs(hand(s).x - hand(down[0]).x)).toBeLessThan(8);
+    for (const s of steps) expect(lowest(s)).toBeGreaterThan(-2);
+    // the kick: the back leg swung up over the hips while the front foot still pushes on the floor
+    const kick = stillSkeleton(m);
+    expect(Math.max(kick.legs[0].tip.y, kick.legs[1].tip.y)).toBeGreaterThan(kick.hip.y + 60);
+    expect(Math.min(kick.legs[0].tip.y, kick.legs[1].tip.y)).toBeLessThan(6);
+    const top = skeletonAt(m, 0.5);
+    for (const leg of top.legs) expect(leg.tip.y).toBeGreaterThan(top.hip.y + 60);
+  });
+
+  it('turns a cartwheel through its sideways frames on a hand and a foot both on the floor', () => {
+    const steps = loop(named('Cartwheel', 'handstand'), 24);
+    const sideways = steps.filter((s) => Math.abs(s.head.y - s.hip.y) < 30);
+    expect(sideways.length).toBeGreaterThan(1);
+    for (const s of sideways) {
+      // the hand comes down as the trailing foot leaves the floor
+      expect(Math.min(...s.arms.map((a) => a.tip.y))).toBeLessThan(12);
+      expect(Math.min(...s.legs.map((l) => Math.min(l.tip.y, l.heel.y)))).toBeLessThan(12);
+    }
+  });
+});
+
 describe('pulling and arm exercises drawn as done', () => {
   const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
     resolveMotion({ pattern, adjustments, equipment, name });
