@@ -166,6 +166,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^pretzel stretch\b/i, 'pretzel'],
   ],
   pigeon: [
+    [/^king pigeon\b/i, 'king'],
     [/\bcradle walk\b/i, 'cradle'],
     [/\bseated figure-four\b/i, 'seated_figure_four'],
     [/\belevated pigeon\b/i, 'elevated'],

@@ -9465,6 +9465,28 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 40, neck: 10, hip: 98, knee: -4, abduct: 62, hip2: 90, knee2: 90, ...arms(55, 40) },
         ],
       },
+      // sat up tall in the pigeon, the near (back) knee bent so its foot rises behind to the head, caught by the
+      // near hand reaching back over the shoulder, the far arm overhead
+      king: {
+        split: true,
+        hold: true,
+        frames: [
+          {
+            trunk: -28,
+            neck: -20,
+            hip: -88,
+            knee: 98,
+            ankle: 80,
+            hip2: 90,
+            knee2: 172,
+            ankle2: 90,
+            shoulder: 168,
+            elbow: 140,
+            shoulder2: 172,
+            elbow2: 128,
+          },
+        ],
+      },
       // standing behind a bench with one shin laid across its top, the other leg stepped back long, hinged forward
       elevated: {
         position: 'standing',

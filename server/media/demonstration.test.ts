@@ -8243,3 +8243,24 @@ describe('legs and hinge leftovers', () => {
     expect(Math.min(plant.legs[0].heel.y, plant.legs[0].tip.y)).toBeLessThan(4);
   });
 });
+
+describe('mobility and stretching leftovers', () => {
+  const of = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+  const near = (a: Point, b: Point, d: number) => Math.hypot(a.x - b.x, a.y - b.y) < d;
+
+  it('sits up in the king pigeon with the back foot raised behind to the head and held there', () => {
+    const s = stillSkeleton(of('King Pigeon Pose', 'pigeon', { unilateral: true, hold: true }, ['yoga_mat']));
+    const [back, front] = s.legs;
+    // the back knee down on the mat behind, its foot up at the height of the head
+    expect(back.mid.y).toBeLessThan(14);
+    expect(back.mid.x).toBeLessThan(s.hip.x - 30);
+    expect(back.tip.y).toBeGreaterThan(s.head.y - 10);
+    expect(near(back.tip, s.head, 16)).toBe(true);
+    // the front shin folded along the floor, the trunk upright rather than folded over it
+    expect(front.mid.y).toBeLessThan(16);
+    expect(front.end.y).toBeLessThan(16);
+    expect(s.head.y - s.hip.y).toBeGreaterThan(45);
+    for (const arm of s.arms) expect(near(arm.tip, back.end, 14)).toBe(true);
+  });
+});
