@@ -424,6 +424,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bswitch kick\b/i, 'switch'],
   ],
   shrug: [
+    [/^shoulder rolls?\b/i, 'roll'],
     [/\bscapular dip\b/i, 'scapular_dip'],
     [/\bhandstand shrug\b/i, 'handstand'],
     [/\bbehind-the-back\b.*\bshrug\b/i, 'behind_back'],

@@ -3935,6 +3935,21 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, ...arms(-12, 2), elev: 10 },
         ],
       },
+      // standing tall seen from the side with the arms hanging loose, the shoulders circling: up towards the ears,
+      // back, down and round to the front
+      roll: {
+        view: 'side',
+        load: undefined,
+        loop: 'cycle',
+        frames: [
+          { trunk: 0, ...arms(2, 8), elev: 0, protract: 0 },
+          { trunk: 0, ...arms(2, 8), elev: 11, protract: 1 },
+          { trunk: 0, ...arms(2, 8), elev: 6, protract: -6 },
+          { trunk: 0, ...arms(2, 8), elev: -3, protract: -4 },
+          { trunk: 0, ...arms(2, 8), elev: -1, protract: 5 },
+          { trunk: 0, ...arms(2, 8), elev: 0, protract: 0 },
+        ],
+      },
       // in a handstand the shoulders shrug up towards the ears and let go, the arms staying straight
       handstand: {
         view: 'side',

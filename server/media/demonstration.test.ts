@@ -8247,6 +8247,7 @@ describe('legs and hinge leftovers', () => {
 describe('mobility and stretching leftovers', () => {
   const of = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
     resolveMotion({ pattern, adjustments, equipment, name });
+  const loop = (m: ReturnType<typeof of>, n = 12) => Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
   const near = (a: Point, b: Point, d: number) => Math.hypot(a.x - b.x, a.y - b.y) < d;
 
   it('sits up in the king pigeon with the back foot raised behind to the head and held there', () => {
@@ -8332,5 +8333,17 @@ describe('mobility and stretching leftovers', () => {
       expect(leg.end.x - s.hip.x).toBeGreaterThan(60);
       expect(Math.abs(leg.end.y - s.hip.y)).toBeLessThan(4);
     }
+  });
+
+  it('circles the shoulders up, back, down and forward with the arms hanging loose in shoulder rolls', () => {
+    const m = of('Shoulder Rolls', 'shrug');
+    expect(m.view).toBe('side');
+    const steps = loop(m, 16);
+    const xs = steps.map((s) => shoulder(s).x - s.hip.x);
+    const ys = steps.map((s) => shoulder(s).y - s.hip.y);
+    // the shoulder travels both up and down and back and forth: a circle, not a shrug
+    expect(Math.max(...ys) - Math.min(...ys)).toBeGreaterThan(6);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeGreaterThan(6);
+    for (const s of steps) for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(s.hip.y + 5);
   });
 });
