@@ -146,6 +146,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   groin_stretch: [
     [/\bside lunge stretch\b/i, 'side_lunge'],
+    [/^reclined bound angle\b/i, 'reclined_bound'],
     [/\bhappy baby\b/i, 'happy_baby'],
     [/^frog stretch\b/i, 'frog'],
     [/^seated straddle stretch\b/i, 'straddle'],
@@ -157,6 +158,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^revolved head-to-knee\b/i, 'revolved_head_to_knee'],
     [/^compass pose\b/i, 'compass'],
     [/^gate pose\b/i, 'gate'],
+    [/^quadratus lumborum stretch\b/i, 'hands_across'],
+    [/^banana pose\b/i, 'banana'],
   ],
   quad_stretch: [
     [/^hero pose\b/i, 'hero'],
@@ -166,6 +169,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^pretzel stretch\b/i, 'pretzel'],
   ],
   pigeon: [
+    [/^king pigeon\b/i, 'king'],
     [/\bcradle walk\b/i, 'cradle'],
     [/\bseated figure-four\b/i, 'seated_figure_four'],
     [/\belevated pigeon\b/i, 'elevated'],
@@ -420,6 +424,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bswitch kick\b/i, 'switch'],
   ],
   shrug: [
+    [/^shoulder rolls?\b/i, 'roll'],
     [/\bscapular dip\b/i, 'scapular_dip'],
     [/\bhandstand shrug\b/i, 'handstand'],
     [/\bbehind-the-back\b.*\bshrug\b/i, 'behind_back'],
@@ -726,6 +731,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^noose pose\b/i, 'noose'],
     [/\brevolved chair\b/i, 'revolved_chair'],
     [/^lower trunk rotation\b/i, 'lower_trunk_rotation'],
+    [/^lying glute stretch\b/i, 'knee_across'],
   ],
   circle: [
     [/\bscapular cars?\b/i, 'scapular_car'],

@@ -3945,6 +3945,21 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, ...arms(-12, 2), elev: 10 },
         ],
       },
+      // standing tall seen from the side with the arms hanging loose, the shoulders circling: up towards the ears,
+      // back, down and round to the front
+      roll: {
+        view: 'side',
+        load: undefined,
+        loop: 'cycle',
+        frames: [
+          { trunk: 0, ...arms(2, 8), elev: 0, protract: 0 },
+          { trunk: 0, ...arms(2, 8), elev: 11, protract: 1 },
+          { trunk: 0, ...arms(2, 8), elev: 6, protract: -6 },
+          { trunk: 0, ...arms(2, 8), elev: -3, protract: -4 },
+          { trunk: 0, ...arms(2, 8), elev: -1, protract: 5 },
+          { trunk: 0, ...arms(2, 8), elev: 0, protract: 0 },
+        ],
+      },
       // in a handstand the shoulders shrug up towards the ears and let go, the arms staying straight
       handstand: {
         view: 'side',
@@ -9011,6 +9026,40 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
+      // on the back with the other leg long, one bent knee pulled up and across towards the far shoulder by the far
+      // hand on it, the near arm out on the floor (towards the viewer, so it shows short)
+      knee_across: {
+        view: 'side',
+        position: 'lying',
+        split: true,
+        frames: [
+          {
+            hip: 0,
+            knee: 0,
+            ankle: 20,
+            hip2: 0,
+            knee2: 0,
+            ankle2: 20,
+            ...arms(90, 0),
+            reach: 0.15,
+            reach2: 1,
+            shoulder2: 8,
+          },
+          {
+            hip: 122,
+            knee: 118,
+            ankle: 40,
+            hip2: 0,
+            knee2: 0,
+            ankle2: 20,
+            ...arms(90, 0),
+            reach: 0.15,
+            reach2: 1,
+            shoulder2: 40,
+            elbow2: 40,
+          },
+        ],
+      },
       // lying on the back seen from the side, the knees bent with the feet flat and together and the arms out on
       // the floor (towards the viewer, so they show short): both knees sway down to the near side and back up
       lower_trunk_rotation: {
@@ -9104,9 +9153,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     ],
     byPosition: {
+      // on the back with the arms out on the floor (towards the viewer, so they show short), one bent knee drawn
+      // up and let fall across the body to the floor on the far side, the thigh turned away showing short
       lying: {
         view: 'side',
-        frames: [{ hip: 0 }, { hip: 90, knee: 90, hip2: 0, ...arms(90, 0) }],
+        split: true,
+        frames: [
+          { hip: 0, knee: 0, ankle: 20, hip2: 0, knee2: 0, ankle2: 20, ...arms(90, 0), reach: 0.15 },
+          { hip: 75, knee: 95, ankle: 10, abduct: 72, hip2: 0, knee2: 0, ankle2: 20, ...arms(90, 0), reach: 0.15 },
+        ],
       },
       // on all fours seen from the side, the near arm slides under the chest palm up until that shoulder and the
       // side of the head rest on the mat, the hips staying over the knees and the far hand on the floor
@@ -9164,6 +9219,40 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 0, hip: 67, knee: 0, hip2: 0, knee2: 90, shinLen2: 0.2, shoulder: 30, shoulder2: 150, elbow2: 20 },
           { trunk: -30, hip: 67, knee: 0, hip2: 0, knee2: 90, shinLen2: 0.2, shoulder: 40, shoulder2: 170, elbow2: 10 },
+        ],
+      },
+      // seen from the side sat back on the heels and folded forward as in a child's pose, both hands walked across
+      // to the far side along the floor, so the arms, reaching away from the viewer, show short
+      hands_across: {
+        view: 'side',
+        position: 'kneeling',
+        anchor: { fixX: 'knee' },
+        frames: [
+          { hip: 80, knee: 170, ankle: 40, trunk: 98, neck: 20, ...arms(178, 0) },
+          { hip: 80, knee: 170, ankle: 40, trunk: 98, trunkLen: 0.92, neck: 20, ...arms(178, 0), reach: 0.62 },
+        ],
+      },
+      // lying on the back seen from the side, the arms long overhead on the mat with one hand holding the other
+      // wrist, the legs and arms walked over to the far side (away from the viewer, so they show a little short)
+      banana: {
+        view: 'side',
+        position: 'lying',
+        frames: [
+          { hip: 0, knee: 0, ankle: 25, hip2: 0, knee2: 0, ankle2: 25, ...arms(178, 0) },
+          {
+            hip: 0,
+            knee: 0,
+            ankle: 25,
+            hip2: 0,
+            knee2: 0,
+            ankle2: 25,
+            thighLen: 0.9,
+            shinLen: 0.9,
+            thighLen2: 0.9,
+            shinLen2: 0.9,
+            ...arms(178, 0),
+            reach: 0.86,
+          },
         ],
       },
       // the legs wide and straight, the trunk tipped over the front leg, the arms one line from the floor up
@@ -9405,6 +9494,31 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 84, knee: 0, trunk: 0, trunkLen: 0.85, ...arms(20, 10) },
         ],
       },
+      // lying on the back seen from the side, the soles together near the hips and both knees let fall open to
+      // the sides (turned towards and away from the viewer, so the thighs show short), the arms long by the sides
+      reclined_bound: {
+        view: 'side',
+        position: 'lying',
+        hold: true,
+        anchor: { fixX: 'hip', fixY: 'hip', y: 11 },
+        frames: [
+          {
+            hip: 40,
+            knee: 68,
+            ankle: 60,
+            abduct: 70,
+            shinLen: 0.5,
+            hip2: 40,
+            knee2: 68,
+            ankle2: 60,
+            thighLen2: 0.35,
+            shinLen2: 0.5,
+            shoulder: 0,
+            elbow: 0,
+            reach: 0.5,
+          },
+        ],
+      },
       // lying on the back, the knees drawn wide up towards the armpits, the soles up and the hands holding the feet
       happy_baby: {
         view: 'side',
@@ -9487,6 +9601,28 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 4, hip: 98, knee: -4, abduct: 62, hip2: 90, knee2: 90, ...arms(30, 60) },
           { trunk: 40, neck: 10, hip: 98, knee: -4, abduct: 62, hip2: 90, knee2: 90, ...arms(55, 40) },
+        ],
+      },
+      // sat up tall in the pigeon, the near (back) knee bent so its foot rises behind to the head, caught by the
+      // near hand reaching back over the shoulder, the far arm overhead
+      king: {
+        split: true,
+        hold: true,
+        frames: [
+          {
+            trunk: -28,
+            neck: -20,
+            hip: -88,
+            knee: 98,
+            ankle: 80,
+            hip2: 90,
+            knee2: 172,
+            ankle2: 90,
+            shoulder: 168,
+            elbow: 140,
+            shoulder2: 172,
+            elbow2: 128,
+          },
         ],
       },
       // standing behind a bench with one shin laid across its top, the other leg stepped back long, hinged forward

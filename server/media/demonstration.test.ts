@@ -8298,3 +8298,107 @@ describe('legs and hinge leftovers', () => {
     expect(Math.min(plant.legs[0].heel.y, plant.legs[0].tip.y)).toBeLessThan(4);
   });
 });
+
+describe('mobility and stretching leftovers', () => {
+  const of = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+  const loop = (m: ReturnType<typeof of>, n = 12) => Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+  const near = (a: Point, b: Point, d: number) => Math.hypot(a.x - b.x, a.y - b.y) < d;
+
+  it('sits up in the king pigeon with the back foot raised behind to the head and held there', () => {
+    const s = stillSkeleton(of('King Pigeon Pose', 'pigeon', { unilateral: true, hold: true }, ['yoga_mat']));
+    const [back, front] = s.legs;
+    // the back knee down on the mat behind, its foot up at the height of the head
+    expect(back.mid.y).toBeLessThan(14);
+    expect(back.mid.x).toBeLessThan(s.hip.x - 30);
+    expect(back.tip.y).toBeGreaterThan(s.head.y - 10);
+    expect(near(back.tip, s.head, 16)).toBe(true);
+    // the front shin folded along the floor, the trunk upright rather than folded over it
+    expect(front.mid.y).toBeLessThan(16);
+    expect(front.end.y).toBeLessThan(16);
+    expect(s.head.y - s.hip.y).toBeGreaterThan(45);
+    for (const arm of s.arms) expect(near(arm.tip, back.end, 14)).toBe(true);
+  });
+
+  it('lets one bent knee fall across the body to the floor in the lying spinal twist, the arms out on the mat', () => {
+    const m = of('Lying Spinal Twist', 'spinal_twist', { position: 'lying', unilateral: true, hold: true });
+    const s = stillSkeleton(m);
+    // the arms lie out on the floor rather than pointing up at the ceiling
+    for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(s.hip.y + 15);
+    // the near knee bent and down by the hip, the other leg long on the mat
+    const [bent, long] = s.legs;
+    expect(bent.mid.y).toBeLessThan(s.hip.y + 18);
+    expect(bent.end.x - bent.mid.x).toBeGreaterThan(25);
+    expect(Math.abs(long.end.y - s.hip.y)).toBeLessThan(4);
+    expect(long.end.x - s.hip.x).toBeGreaterThan(70);
+  });
+
+  it('pulls one knee up towards the far shoulder with the far hand in the lying glute stretch', () => {
+    const s = stillSkeleton(
+      of('Lying Glute Stretch', 'spinal_twist', { position: 'lying', unilateral: true, hold: true }),
+    );
+    const [bent, long] = s.legs;
+    // the knee drawn up over the chest, towards the head
+    expect(bent.mid.y).toBeGreaterThan(s.hip.y + 25);
+    expect(bent.mid.x).toBeLessThan(s.hip.x - 10);
+    expect(near(s.arms[1].end, bent.mid, 12)).toBe(true);
+    expect(s.arms[0].tip.y).toBeLessThan(s.hip.y + 15);
+    expect(Math.abs(long.end.y - s.hip.y)).toBeLessThan(4);
+  });
+
+  it('lies on the back seen side on with the soles together and the knees open in the reclined bound angle', () => {
+    const m = of('Reclined Bound Angle Pose', 'groin_stretch', { position: 'lying', hold: true }, ['yoga_mat']);
+    expect(m.view).toBe('side');
+    const s = stillSkeleton(m);
+    expect(Math.abs(s.head.y - s.hip.y)).toBeLessThan(4);
+    expect(near(s.legs[0].end, s.legs[1].end, 4)).toBe(true);
+    for (const leg of s.legs) {
+      // the feet drawn in near the hips on the floor, the knees fallen open low rather than up in the air
+      expect(leg.end.x - s.hip.x).toBeLessThan(40);
+      expect(leg.mid.y - s.hip.y).toBeLessThan(14);
+      expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(6);
+    }
+    for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(s.hip.y + 4);
+  });
+
+  it('sits back on the heels with both hands walked across the floor for the quadratus lumborum stretch', () => {
+    const m = of('Quadratus Lumborum Stretch', 'side_stretch', { position: 'kneeling', hold: true }, ['yoga_mat']);
+    expect(m.view).toBe('side');
+    const s = stillSkeleton(m);
+    expect(Math.abs(s.hip.x - s.legs[0].end.x)).toBeLessThan(8);
+    expect(s.head.y).toBeLessThan(s.hip.y);
+    for (const arm of s.arms) {
+      expect(arm.tip.x).toBeGreaterThan(s.head.x);
+      expect(arm.tip.y).toBeLessThan(20);
+      // reaching away from the viewer towards the far side, the arms show short
+      expect(Math.hypot(arm.tip.x - arm.root.x, arm.tip.y - arm.root.y)).toBeLessThan(48);
+    }
+  });
+
+  it('lies long on the back with the arms overhead on the mat in the banana pose', () => {
+    const m = of('Banana Pose', 'side_stretch', { position: 'lying', hold: true }, ['yoga_mat']);
+    expect(m.view).toBe('side');
+    const s = stillSkeleton(m);
+    expect(Math.abs(s.head.y - s.hip.y)).toBeLessThan(4);
+    for (const arm of s.arms) {
+      expect(arm.tip.x).toBeLessThan(s.head.x - 25);
+      expect(arm.tip.y).toBeLessThan(s.hip.y + 8);
+    }
+    for (const leg of s.legs) {
+      expect(leg.end.x - s.hip.x).toBeGreaterThan(60);
+      expect(Math.abs(leg.end.y - s.hip.y)).toBeLessThan(4);
+    }
+  });
+
+  it('circles the shoulders up, back, down and forward with the arms hanging loose in shoulder rolls', () => {
+    const m = of('Shoulder Rolls', 'shrug');
+    expect(m.view).toBe('side');
+    const steps = loop(m, 16);
+    const xs = steps.map((s) => shoulder(s).x - s.hip.x);
+    const ys = steps.map((s) => shoulder(s).y - s.hip.y);
+    // the shoulder travels both up and down and back and forth: a circle, not a shrug
+    expect(Math.max(...ys) - Math.min(...ys)).toBeGreaterThan(6);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeGreaterThan(6);
+    for (const s of steps) for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(s.hip.y + 5);
+  });
+});
