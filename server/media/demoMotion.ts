@@ -695,6 +695,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   lever: [
     [/\bfront lever raise\b/i, 'lever_raise'],
+    [/^ice cream maker\b/i, 'ice_cream'],
     [/\btuck back lever\b/i, 'tuck_back_lever'],
     [/\btuck front lever\b/i, 'tuck_front_lever'],
     [/\btuck planche\b/i, 'tuck_planche'],

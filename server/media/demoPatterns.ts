@@ -8321,6 +8321,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(88, 0) },
         ],
       },
+      // from the top of a pull-up, the chest at the bar, the bar pushed away on arms that straighten as the body
+      // tips back to level under it, then pulled back in to the chest
+      ice_cream: {
+        hold: false,
+        frames: [
+          { rot: 0, trunk: -6, hip: 10, knee: 20, ankle: 20, ...arms(28, 150) },
+          { rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(88, 0) },
+        ],
+      },
       // seen from the front, held out level from an upright pole, the top arm pulling and the bottom one pushing
       flag: {
         view: 'front',

@@ -8243,3 +8243,20 @@ describe('legs and hinge leftovers', () => {
     expect(Math.min(plant.legs[0].heel.y, plant.legs[0].tip.y)).toBeLessThan(4);
   });
 });
+
+describe('lower-body, olympic and band leftovers', () => {
+  const of = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+
+  it('pushes the bar away from the top of a pull-up into a front lever and pulls it back for the ice cream maker', () => {
+    const m = of('Ice Cream Maker', 'lever', ['pull_up_bar'], { position: 'hanging' });
+    expect(m.hold).toBe(false);
+    const [top, lever] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // upright with the hands by the chest, the elbows bent
+    expect(top.head.y - top.hip.y).toBeGreaterThan(50);
+    expect(Math.abs(hand(top).y - shoulder(top).y)).toBeLessThan(25);
+    // level under the bar on straight arms
+    expect(Math.abs(ankle(lever).y - shoulder(lever).y)).toBeLessThan(20);
+    expect(hand(lever).y - shoulder(lever).y).toBeGreaterThan(45);
+  });
+});
