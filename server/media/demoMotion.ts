@@ -1178,7 +1178,7 @@ export function resolveMotion(m: Movement): Motion {
     });
   }
   let loop = def.loop ?? 'pingpong';
-  const hold = Boolean(m.adjustments.hold ?? def.hold) || keyframes.length === 1;
+  const hold = (!def.playsHold && Boolean(m.adjustments.hold ?? def.hold)) || keyframes.length === 1;
   let still = Math.min(def.still ?? (loop === 'cycle' ? 0 : keyframes.length - 1), keyframes.length - 1);
   const lowering = lowersOnly(m.name) && !hold;
   if (lowering) {

@@ -85,6 +85,8 @@ export interface PatternForm {
   bothLegs?: boolean;
   /** A static pose by nature (the animation only breathes). */
   hold?: boolean;
+  /** A pause held inside each rep (a halting deadlift): played through even where the content marks it held. */
+  playsHold?: boolean;
   anchor?: Partial<Anchor>;
   load?: Load;
   cable?: CableFrom;
@@ -1219,10 +1221,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, lift: 6, ...arms(2, 0) },
         ],
       },
-      // from the floor only to just above the knees, held there with the shoulders still over the bar
+      // from the floor only to just above the knees, held there with the shoulders still over the bar, then lowered
+      // back to the floor: the pause is part of each rep, so it plays through even when the content calls it held
       halting: {
         still: 1,
-        frames: [FROM_THE_FLOOR.frames![0], { trunk: 44, hip: 34, knee: 32, ankle: -4, ...arms(44, 0) }],
+        playsHold: true,
+        frames: [
+          FROM_THE_FLOOR.frames![0],
+          { trunk: 44, hip: 34, knee: 32, ankle: -4, ...arms(44, 0) },
+          { trunk: 44, hip: 34, knee: 32, ankle: -4, ...arms(44, 0) },
+        ],
       },
       // facing away from the low pulley, the rope run back between the legs to the hands
       pull_through: { cable: 'lowBehind' },

@@ -8247,6 +8247,19 @@ describe('legs and hinge leftovers', () => {
 describe('lower-body, olympic and band leftovers', () => {
   const of = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
     resolveMotion({ pattern, adjustments, equipment, name });
+  const steps = (m: ReturnType<typeof resolveMotion>, n = 16) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+
+  it('pulls the halting deadlift from the floor to just above the knees and pauses there, though marked held', () => {
+    const m = of('Halting Deadlift', 'hinge', ['barbell'], { hold: true });
+    expect(m.hold).toBe(false);
+    const poses = steps(m, 32);
+    expect(hand(poses[0]).y).toBeLessThan(26);
+    // above the knee but well below the hips at the top: it stops at the knee, not stood up
+    const atKnee = poses.filter((s) => hand(s).y > s.legs[0].mid.y && hand(s).y < s.legs[0].mid.y + 25);
+    for (const s of poses) expect(hand(s).y).toBeLessThan(s.legs[0].mid.y + 25);
+    expect(atKnee.length).toBeGreaterThanOrEqual(8);
+  });
 
   it('pushes the bar away from the top of a pull-up into a front lever and pulls it back for the ice cream maker', () => {
     const m = of('Ice Cream Maker', 'lever', ['pull_up_bar'], { position: 'hanging' });
