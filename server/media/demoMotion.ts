@@ -47,7 +47,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   olympic_lift: [
     [/\bbottoms-up\b/i, 'bottoms_up'],
     [/\bdevil press\b/i, 'devil_press'],
-    [/\b(atlas stone|keg|sandbag) load\b|\bstone over bar\b/i, 'stone_load'],
+    [/\b(atlas stone|keg|sandbag) load\b/i, 'stone_load'],
+    [/\bstone over bar\b/i, 'stone_over_bar'],
     [/\bsandbag shouldering\b|\bstone to shoulder\b/i, 'shouldering'],
     [/\bover-the-shoulder\b/i, 'over_shoulder'],
     [/\blong cycle\b/i, 'long_cycle'],

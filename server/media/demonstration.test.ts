@@ -8261,6 +8261,46 @@ describe('lower-body, olympic and band leftovers', () => {
     expect(atKnee.length).toBeGreaterThanOrEqual(8);
   });
 
+  it.each(['Block Clean', 'Block Snatch'])(
+    'starts a %s with the bar on the blocks in front of the knees, feet flat, the blocks ahead of the catch',
+    (name) => {
+      const m = of(name, 'olympic_lift', ['barbell', 'lifting_blocks']);
+      const first = skeletonAt(m, 0);
+      const knee = first.legs[0].mid;
+      expect(hand(first).x).toBeGreaterThan(knee.x + 4);
+      expect(Math.abs(hand(first).y - knee.y)).toBeLessThan(10);
+      for (const leg of first.legs) expect(Math.max(leg.tip.y, leg.heel.y)).toBeLessThan(4);
+      // the blocks stand under the bar where it starts: the squat of the catch sits behind them, not on them
+      const low = steps(m, 32).reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
+      expect(low.hip.x).toBeLessThan(hand(first).x - 25);
+    },
+  );
+
+  it.each([
+    ['Atlas Stone Load', 'atlas_stone'],
+    ['Keg Load', 'keg'],
+    ['Sandbag Load', 'sandbag'],
+  ])('loads the %s onto a platform at chest height ahead, clear of the lift off the floor', (name, load) => {
+    const e = { name, pattern: 'olympic_lift', adjustments: {}, equipment: [load] };
+    const m = resolveMotion(e);
+    const svg = demonstrationFrames({ ...e, targets: [] }, 200, 1)[0];
+    const platform = svg.match(/<rect x="(-?[\d.]+)" y="0" width="46" height="([\d.]+)"/);
+    expect(platform).not.toBeNull();
+    const [x, top] = [Number(platform![1]), Number(platform![2])];
+    const end = stillSkeleton(m).arms[0].end;
+    // the load ends resting on its top, higher than the hips, and passes up in front of its near edge
+    expect(top).toBeGreaterThan(stillSkeleton(m).hip.y + 10);
+    expect(Math.abs(top - (end.y - (load === 'sandbag' ? 12 : 22)))).toBeLessThan(1);
+    expect(x).toBeLessThan(end.x);
+    for (const s of steps(m)) if (s.arms[0].end.y < top) expect(s.arms[0].end.x).toBeLessThan(x);
+  });
+
+  it('puts the stone over a bar, not onto a platform, for the atlas stone over bar', () => {
+    const e = { name: 'Atlas Stone Over Bar', pattern: 'olympic_lift', adjustments: {}, equipment: ['atlas_stone'] };
+    expect(resolveMotion(e).def.prop).toBe('loadBar');
+    expect(demonstrationFrames({ ...e, targets: [] }, 200, 1)[0]).not.toMatch(/y="0" width="46"/);
+  });
+
   it('pushes the bar away from the top of a pull-up into a front lever and pulls it back for the ice cream maker', () => {
     const m = of('Ice Cream Maker', 'lever', ['pull_up_bar'], { position: 'hanging' });
     expect(m.hold).toBe(false);
