@@ -1319,6 +1319,24 @@ function blocks({ first, prop, back, points }: SceneParts): void {
   points.push({ x: bar.x - 22, y: 0 }, { x: bar.x + 22, y: top });
 }
 
+/** The platform a stone or keg is loaded onto, or the bar it is put over: where the load ends, its underside on it. */
+function loadTarget({ motion, m, prop, back, points }: SceneParts): void {
+  if (prop !== 'platform' && prop !== 'loadBar') return;
+  const end = stillSkeleton(motion).arms[0].end;
+  // the load hangs this far below the hands (see the stone, keg and sandbag drawn at them)
+  const top = end.y - (has(m, 'sandbag') ? 12 : 22);
+  if (prop === 'loadBar') {
+    // a crossbar on two posts, the near one drawn ahead of the far
+    const x = end.x + 4;
+    back.push(line({ x, y: 0 }, { x, y: top - 3 }, C.frame, 4) + circle({ x, y: top - 3 }, 4, C.metal));
+    points.push({ x: x - 6, y: 0 }, { x: x + 6, y: top + 2 });
+    return;
+  }
+  const x = end.x - 8;
+  back.push(`<rect x="${f(x)}" y="0" width="46" height="${f(top)}" rx="3" fill="${C.pad}"/>`);
+  points.push({ x, y: 0 }, { x: x + 48, y: top });
+}
+
 /** A big tire turning over its far edge as the hands lift its near one. */
 function tire({ s, first, prop, back, points }: SceneParts): void {
   if (prop !== 'tire') return;
@@ -1854,6 +1872,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   rearBench,
   rowBench,
   blocks,
+  loadTarget,
   tire,
   hurdle,
   runLine,

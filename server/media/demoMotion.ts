@@ -47,7 +47,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   olympic_lift: [
     [/\bbottoms-up\b/i, 'bottoms_up'],
     [/\bdevil press\b/i, 'devil_press'],
-    [/\b(atlas stone|keg|sandbag) load\b|\bstone over bar\b/i, 'stone_load'],
+    [/\b(atlas stone|keg|sandbag) load\b/i, 'stone_load'],
+    [/\bstone over bar\b/i, 'stone_over_bar'],
     [/\bsandbag shouldering\b|\bstone to shoulder\b/i, 'shouldering'],
     [/\bover-the-shoulder\b/i, 'over_shoulder'],
     [/\blong cycle\b/i, 'long_cycle'],
@@ -702,6 +703,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   lever: [
     [/\bfront lever raise\b/i, 'lever_raise'],
+    [/^ice cream maker\b/i, 'ice_cream'],
     [/\btuck back lever\b/i, 'tuck_back_lever'],
     [/\btuck front lever\b/i, 'tuck_front_lever'],
     [/\btuck planche\b/i, 'tuck_planche'],
@@ -1185,7 +1187,7 @@ export function resolveMotion(m: Movement): Motion {
     });
   }
   let loop = def.loop ?? 'pingpong';
-  const hold = Boolean(m.adjustments.hold ?? def.hold) || keyframes.length === 1;
+  const hold = (!def.playsHold && Boolean(m.adjustments.hold ?? def.hold)) || keyframes.length === 1;
   let still = Math.min(def.still ?? (loop === 'cycle' ? 0 : keyframes.length - 1), keyframes.length - 1);
   const lowering = lowersOnly(m.name) && !hold;
   if (lowering) {

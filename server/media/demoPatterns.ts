@@ -42,6 +42,8 @@ export type Prop =
   | 'rearBench'
   | 'rowBench'
   | 'blocks'
+  | 'platform'
+  | 'loadBar'
   | 'tire'
   | 'hurdle'
   | 'wickets'
@@ -85,6 +87,8 @@ export interface PatternForm {
   bothLegs?: boolean;
   /** A static pose by nature (the animation only breathes). */
   hold?: boolean;
+  /** A pause held inside each rep (a halting deadlift): played through even where the content marks it held. */
+  playsHold?: boolean;
   anchor?: Partial<Anchor>;
   load?: Load;
   cable?: CableFrom;
@@ -542,6 +546,19 @@ const STEP_TOUCH: PartialJoints = {
   elbow: 60,
   elbow2: 60,
 };
+// a stone, keg or bag loaded from the floor: onto the lap, hugged to the chest standing, pushed away at chest height
+const STONE_LOAD: PatternForm = {
+  still: 3,
+  prop: 'platform',
+  frames: [
+    { trunk: 58, hip: 96, knee: 112, ankle: -30, ...arms(58, 10) },
+    { trunk: 14, hip: 96, knee: 118, ankle: -28, shoulder: 40, elbow: 80 },
+    { trunk: -8, hip: 0, knee: 6, ankle: 10, shoulder: 30, elbow: 115 },
+    { trunk: 4, hip: 0, knee: 4, ankle: 14, shoulder: 80, elbow: 30 },
+  ],
+};
+// the bar resting on blocks just above the knees, gripped on straight arms hanging from the shoulders
+const BLOCK_START: PartialJoints = { trunk: 54, hip: 41, knee: 48, ankle: -7, ...arms(54, 0) };
 // a deadlift from the floor, the plates resting on it at the start
 const FROM_THE_FLOOR: PatternForm = {
   still: 0,
@@ -1219,10 +1236,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, lift: 6, ...arms(2, 0) },
         ],
       },
-      // from the floor only to just above the knees, held there with the shoulders still over the bar
+      // from the floor only to just above the knees, held there with the shoulders still over the bar, then lowered
+      // back to the floor: the pause is part of each rep, so it plays through even when the content calls it held
       halting: {
         still: 1,
-        frames: [FROM_THE_FLOOR.frames![0], { trunk: 44, hip: 34, knee: 32, ankle: -4, ...arms(44, 0) }],
+        playsHold: true,
+        frames: [
+          FROM_THE_FLOOR.frames![0],
+          { trunk: 44, hip: 34, knee: 32, ankle: -4, ...arms(44, 0) },
+          { trunk: 44, hip: 34, knee: 32, ankle: -4, ...arms(44, 0) },
+        ],
       },
       // facing away from the low pulley, the rope run back between the legs to the hands
       pull_through: { cable: 'lowBehind' },
@@ -7696,7 +7719,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       block_clean: {
         prop: 'blocks',
         frames: [
-          { trunk: 42, hip: 56, knee: 50, ankle: -16, ...arms(42, 0) },
+          BLOCK_START,
           { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
           { trunk: 12, hip: 90, knee: 108, ankle: -24, ...arms(80, 150) },
         ],
@@ -7706,7 +7729,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'blocks',
         still: 2,
         frames: [
-          { trunk: 42, hip: 56, knee: 50, ankle: -16, ...arms(42, 0) },
+          BLOCK_START,
           { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
           { trunk: 22, hip: 100, knee: 115, ankle: -28, ...arms(165, 0) },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
@@ -7789,16 +7812,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // a stone, keg or bag pulled off the floor onto the lap in a deep squat, hugged to the chest as the hips
-      // drive through to standing, and pushed away forward at chest height onto the platform or over the bar
-      stone_load: {
-        still: 3,
-        frames: [
-          { trunk: 58, hip: 96, knee: 112, ankle: -30, ...arms(58, 10) },
-          { trunk: 14, hip: 96, knee: 118, ankle: -28, shoulder: 40, elbow: 80 },
-          { trunk: -8, hip: 0, knee: 6, ankle: 10, shoulder: 30, elbow: 115 },
-          { trunk: 4, hip: 0, knee: 4, ankle: 14, shoulder: 80, elbow: 30 },
-        ],
-      },
+      // drive through to standing, and pushed away forward at chest height onto the platform
+      stone_load: STONE_LOAD,
+      // the same pushed over a bar at chest height rather than onto a platform
+      stone_over_bar: { ...STONE_LOAD, prop: 'loadBar' },
       // the same from the lap popped up onto one shoulder, stood up tall with it resting there
       shouldering: {
         still: 2,
@@ -8357,6 +8374,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         hold: false,
         frames: [
           { rot: 0, hip: 0, knee: 0, ankle: 20, ...arms(176, 0) },
+          { rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(88, 0) },
+        ],
+      },
+      // from the top of a pull-up, the chest at the bar, the bar pushed away on arms that straighten as the body
+      // tips back to level under it, then pulled back in to the chest
+      ice_cream: {
+        hold: false,
+        frames: [
+          { rot: 0, trunk: -6, hip: 10, knee: 20, ankle: 20, ...arms(28, 150) },
           { rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(88, 0) },
         ],
       },

@@ -8402,3 +8402,73 @@ describe('mobility and stretching leftovers', () => {
     for (const s of steps) for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(s.hip.y + 5);
   });
 });
+
+describe('lower-body, olympic and band leftovers', () => {
+  const of = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+  const steps = (m: ReturnType<typeof resolveMotion>, n = 16) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+
+  it('pulls the halting deadlift from the floor to just above the knees and pauses there, though marked held', () => {
+    const m = of('Halting Deadlift', 'hinge', ['barbell'], { hold: true });
+    expect(m.hold).toBe(false);
+    const poses = steps(m, 32);
+    expect(hand(poses[0]).y).toBeLessThan(26);
+    // above the knee but well below the hips at the top: it stops at the knee, not stood up
+    const atKnee = poses.filter((s) => hand(s).y > s.legs[0].mid.y && hand(s).y < s.legs[0].mid.y + 25);
+    for (const s of poses) expect(hand(s).y).toBeLessThan(s.legs[0].mid.y + 25);
+    expect(atKnee.length).toBeGreaterThanOrEqual(8);
+  });
+
+  it.each(['Block Clean', 'Block Snatch'])(
+    'starts a %s with the bar on the blocks in front of the knees, feet flat, the blocks ahead of the catch',
+    (name) => {
+      const m = of(name, 'olympic_lift', ['barbell', 'lifting_blocks']);
+      const first = skeletonAt(m, 0);
+      const knee = first.legs[0].mid;
+      expect(hand(first).x).toBeGreaterThan(knee.x + 4);
+      expect(Math.abs(hand(first).y - knee.y)).toBeLessThan(10);
+      for (const leg of first.legs) expect(Math.max(leg.tip.y, leg.heel.y)).toBeLessThan(4);
+      // the blocks stand under the bar where it starts: the squat of the catch sits behind them, not on them
+      const low = steps(m, 32).reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
+      expect(low.hip.x).toBeLessThan(hand(first).x - 25);
+    },
+  );
+
+  it.each([
+    ['Atlas Stone Load', 'atlas_stone'],
+    ['Keg Load', 'keg'],
+    ['Sandbag Load', 'sandbag'],
+  ])('loads the %s onto a platform at chest height ahead, clear of the lift off the floor', (name, load) => {
+    const e = { name, pattern: 'olympic_lift', adjustments: {}, equipment: [load] };
+    const m = resolveMotion(e);
+    const svg = demonstrationFrames({ ...e, targets: [] }, 200, 1)[0];
+    const platform = svg.match(/<rect x="(-?[\d.]+)" y="0" width="46" height="([\d.]+)"/);
+    expect(platform).not.toBeNull();
+    const [x, top] = [Number(platform![1]), Number(platform![2])];
+    const end = stillSkeleton(m).arms[0].end;
+    // the load ends resting on its top, higher than the hips, and passes up in front of its near edge
+    expect(top).toBeGreaterThan(stillSkeleton(m).hip.y + 10);
+    expect(Math.abs(top - (end.y - (load === 'sandbag' ? 12 : 22)))).toBeLessThan(1);
+    expect(x).toBeLessThan(end.x);
+    for (const s of steps(m)) if (s.arms[0].end.y < top) expect(s.arms[0].end.x).toBeLessThan(x);
+  });
+
+  it('puts the stone over a bar, not onto a platform, for the atlas stone over bar', () => {
+    const e = { name: 'Atlas Stone Over Bar', pattern: 'olympic_lift', adjustments: {}, equipment: ['atlas_stone'] };
+    expect(resolveMotion(e).def.prop).toBe('loadBar');
+    expect(demonstrationFrames({ ...e, targets: [] }, 200, 1)[0]).not.toMatch(/y="0" width="46"/);
+  });
+
+  it('pushes the bar away from the top of a pull-up into a front lever and pulls it back for the ice cream maker', () => {
+    const m = of('Ice Cream Maker', 'lever', ['pull_up_bar'], { position: 'hanging' });
+    expect(m.hold).toBe(false);
+    const [top, lever] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // upright with the hands by the chest, the elbows bent
+    expect(top.head.y - top.hip.y).toBeGreaterThan(50);
+    expect(Math.abs(hand(top).y - shoulder(top).y)).toBeLessThan(25);
+    // level under the bar on straight arms
+    expect(Math.abs(ankle(lever).y - shoulder(lever).y)).toBeLessThan(20);
+    expect(hand(lever).y - shoulder(lever).y).toBeGreaterThan(45);
+  });
+});
