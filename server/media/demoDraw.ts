@@ -525,6 +525,8 @@ function cable(motion: Motion, first: Skeleton, s: Skeleton): { line: string; to
   } else if (motion.pattern === 'chest_fly' && motion.position === 'lying')
     // the low pulleys either side of the bench, below the hands
     anchors.push({ x: first.arms[0].end.x, y: 12 });
+  else if (from === 'lowAhead')
+    anchors.push({ x: Math.max(first.legs[0].tip.x, first.legs[0].end.x) + 40, y: first.legs[0].end.y });
   else if (from === 'lowBehind') anchors.push({ x: Math.min(first.hip.x, first.neckBase.x) - 55, y: 12 });
   else if (from === 'behind') anchors.push({ x: Math.min(first.hip.x, first.neckBase.x) - 45, y: shoulder.y - 4 });
   else if (from === 'high') anchors.push({ x: shoulder.x + (motion.pattern === 'vertical_pull' ? 6 : 34), y: 222 });

@@ -496,6 +496,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bpilates toe taps?\b/i, 'toe_taps'],
     [/\b(corpse pose|savasana)\b/i, 'corpse'],
     [/\bpelvic floor\b|\b(diaphragmatic|balloon) breathing\b/i, 'hook_lying'],
+    [/^abdominal bracing\b/i, 'waist_brace'],
+    [/^90\/90 breathing\b/i, 'wall_90_90'],
   ],
   jump: [
     [/\bstanding triple jump\b/i, 'triple'],
@@ -864,6 +866,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbutterfly sit-up\b/i, 'butterfly'],
     [/\bhalf roll-back\b/i, 'half_roll_back'],
     [/\bpilates seal\b/i, 'seal'],
+    [/^pilates crab\b/i, 'crab'],
+    [/^pilates boomerang\b/i, 'boomerang'],
     [/\brolling like a ball\b/i, 'ball_roll'],
     [/\bbalance dome crunch\b/i, 'dome_crunch'],
     [/^boat pose\b/i, 'boat'],
@@ -875,6 +879,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\broll-up\b/i, 'roll_up'],
     [/\broll-over\b|\bjackknife\b/i, 'roll_over'],
     [/\b(stability ball|suspension trainer) pike\b/i, 'pike'],
+    [/\bcable reverse crunch\b/i, 'cable_reverse'],
     [/\bsuspension\b.*\bknee tuck\b/i, 'strap_tuck'],
   ],
 };

@@ -11,8 +11,8 @@ export type Position = BodyPosition;
 
 /** Where a barbell or other load sits; crook: in the bend of the elbows (a Zercher hold); belt: hung from the hips. */
 export type Load = 'hands' | 'back' | 'hips' | 'chest' | 'crook' | 'belt';
-/** Where a cable comes from, relative to the figure. */
-export type CableFrom = 'high' | 'mid' | 'low' | 'behind' | 'lowBehind';
+/** Where a cable comes from, relative to the figure; lowAhead: a floor pulley beyond the feet. */
+export type CableFrom = 'high' | 'mid' | 'low' | 'behind' | 'lowBehind' | 'lowAhead';
 /** Apparatus a pattern brings whatever the equipment says (a hang needs a bar). */
 export type Prop =
   | 'roller'
@@ -4397,6 +4397,39 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -64, trunk: -30, spine: 7, neck: 38, hip: 165, knee: 140, ankle: 20, ...arms(40, 40) },
         ],
       },
+      // the crossed shins held by the feet in a tight ball, rolled back onto the shoulders and then forward over the
+      // knees until the top of the head touches the mat in front of them
+      crab: {
+        position: 'seated',
+        floorSeat: true,
+        seat: false,
+        legsWorld: false,
+        handTo: 'ankle',
+        // the hips rise off the mat rolling forward: the lowest point rests on it, not the seat
+        anchor: { fixX: 'hip', y: 0 },
+        still: 3,
+        frames: [
+          { rot: -64, trunk: -30, spine: 7, neck: 38, hip: 160, knee: 135, ankle: 20, ...arms(40, 40) },
+          { rot: -15, trunk: -30, spine: 7, neck: 34, hip: 160, knee: 135, ankle: 20, ...arms(40, 40) },
+          { rot: 35, trunk: 0, spine: 7, neck: 40, hip: 115, knee: 100, ankle: 30, ...arms(40, 40) },
+          { rot: 80, trunk: 40, spine: 8, neck: 60, hip: 100, knee: 110, ankle: 30, ...arms(40, 40) },
+        ],
+      },
+      // sat with straight legs, rolled back until the legs pass over the head, up into a V balance with the hands
+      // reaching back behind, then the legs lowered to the mat and the body folded forward over them
+      boomerang: {
+        position: 'lying',
+        loop: 'cycle',
+        still: 2,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { rot: -90, trunk: 90, hip: 0, knee: 0, ankle: 20, ...arms(-10, 100), neck: 4 },
+          { rot: -150, trunk: 0, hip: 125, knee: 0, ankle: 20, ...arms(-100, 90), neck: 50 },
+          { rot: -90, trunk: 55, hip: 55, knee: 0, ankle: 20, ...arms(-100, 0), neck: 6 },
+          { rot: -90, trunk: 165, hip: 0, knee: 0, ankle: 20, ...arms(150, 0), neck: 20 },
+          { rot: -90, trunk: 90, hip: 0, knee: 0, ankle: 20, ...arms(-10, 100), neck: 4 },
+        ],
+      },
       // balanced on the sit bones leaning back with a long back, the shins lifted level and the arms reaching
       // forward beside the knees, held
       boat: {
@@ -4429,6 +4462,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 0, hip: 48, knee: 0, ankle: 20, hip2: 48, knee2: 96, ankle2: -6, ...arms(172, 0), neck: 0 },
           { trunk: 62, hip: 52, knee: 0, ankle: 20, hip2: 52, knee2: 100, ankle2: -6, ...arms(74, 0), neck: 6 },
+        ],
+      },
+      // on the mat with the feet towards a low pulley, strapped to the ankles, the knees bent at right angles: the
+      // hips curl up off the mat bringing the knees to the chest against the cable, the hands pressing the floor
+      cable_reverse: {
+        position: 'lying',
+        floor: true,
+        cable: 'lowAhead',
+        cableTo: 'ankle',
+        legsWorld: false,
+        frames: [
+          { hip: 90, knee: 90, ankle: 10, ...arms(5, 0), neck: 6 },
+          { rot: -122, hip: 132, knee: 112, ankle: 30, ...arms(-28, 0), neck: 24 },
         ],
       },
       // face down on straight arms, the feet in the straps, the knees drawn in to the chest
@@ -5371,6 +5417,21 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'lying',
         hold: true,
         frames: [{ hip: 50, knee: 100, hip2: 50, knee2: 100, ...arms(3, 6) }],
+      },
+      // lying still with the knees bent and the feet flat, the fingertips pressed into the sides of the waist to
+      // feel it tighten
+      waist_brace: {
+        position: 'lying',
+        hold: true,
+        frames: [{ hip: 50, knee: 100, hip2: 50, knee2: 100, ...arms(2, 25) }],
+      },
+      // lying with the hips and knees bent to right angles, the soles flat on a wall ahead, one arm reaching up to
+      // the ceiling and the other long on the floor
+      wall_90_90: {
+        position: 'lying',
+        hold: true,
+        prop: 'wall',
+        frames: [{ hip: 90, knee: 90, ankle: 0, hip2: 90, knee2: 90, ankle2: 0, shoulder: 90, elbow: 0, shoulder2: 3 }],
       },
       // lying flat and still, the arms long by the sides
       corpse: {

@@ -8472,3 +8472,94 @@ describe('lower-body, olympic and band leftovers', () => {
     expect(hand(lever).y - shoulder(lever).y).toBeGreaterThan(45);
   });
 });
+
+describe('core leftovers drawn as their steps say', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+  const loop = (m: ReturnType<typeof resolveMotion>, n = 24) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+  const svgOf = (name: string, pattern: string, adjustments: Adjustments, equipment: string[], frames = 1) =>
+    demonstrationFrames({ pattern, adjustments, equipment, name, targets: ['rectus_abdominis'] }, 200, frames);
+
+  it('holds abdominal bracing on the back with the knees bent, the feet flat and the hands at the waist', () => {
+    const m = named('Abdominal Bracing', 'brace', { position: 'lying', hold: true });
+    expect(m.hold).toBe(true);
+    for (const s of loop(m, 8)) {
+      expect(s.hip.y).toBeLessThan(14);
+      for (const leg of s.legs) {
+        expect(leg.mid.y - s.hip.y).toBeGreaterThan(20);
+        expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(7);
+      }
+      for (const arm of s.arms) {
+        expect(Math.abs(arm.tip.x - s.hip.x)).toBeLessThan(20);
+        expect(arm.tip.y).toBeLessThan(30);
+      }
+    }
+  });
+
+  it('lies for 90/90 breathing with the hips and knees at right angles and the soles on a wall, one arm up', () => {
+    const m = named('90/90 Breathing with Hip Shift', 'brace', { position: 'lying', hold: true }, ['yoga_mat']);
+    const s = stillSkeleton(m);
+    for (const leg of s.legs) {
+      expect(Math.abs(leg.mid.x - s.hip.x)).toBeLessThan(6);
+      expect(leg.mid.y - s.hip.y).toBeGreaterThan(35);
+      expect(Math.abs(leg.end.y - leg.mid.y)).toBeLessThan(5);
+      // the foot stands up off the ankle, its sole facing the wall
+      expect(leg.tip.y - leg.heel.y).toBeGreaterThan(15);
+    }
+    expect(hand(s).y - shoulder(s).y).toBeGreaterThan(40);
+    const [svg] = svgOf('90/90 Breathing with Hip Shift', 'brace', { position: 'lying', hold: true }, ['yoga_mat']);
+    const walls = [...svg.matchAll(/<rect x="(-?[\d.]+)" y="0" width="8" height="200"/g)].map(([, x]) => Number(x));
+    expect(walls).toHaveLength(1);
+    expect(walls[0] - s.legs[0].heel.x).toBeLessThan(12);
+    expect(walls[0]).toBeGreaterThan(s.legs[0].heel.x);
+  });
+
+  it('lies on the mat for the cable reverse crunch, the cable from a low pulley beyond the feet to the ankles', () => {
+    const e = ['Cable Reverse Crunch', 'trunk_flexion', { position: 'lying' }, ['cable_machine', 'yoga_mat']] as const;
+    const m = named(e[0], e[1], e[2], [...e[3]]);
+    expect(m.supported).toBe(false);
+    const [first, curled] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // on the floor, not on a bench, the thighs up and the shins level towards the pulley
+    expect(first.hip.y).toBeLessThan(14);
+    expect(first.legs[0].mid.y - first.hip.y).toBeGreaterThan(35);
+    expect(Math.abs(ankle(first).y - first.legs[0].mid.y)).toBeLessThan(5);
+    // the hips come up off the mat and the knees in over the chest
+    expect(curled.hip.y - first.hip.y).toBeGreaterThan(5);
+    expect(curled.legs[0].mid.x).toBeLessThan(first.legs[0].mid.x - 15);
+    const cableRe = new RegExp(
+      `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.metal}"`,
+      'g',
+    );
+    const frames = svgOf(e[0], e[1], e[2], [...e[3]], 4);
+    const [[x1, y1, x2, y2]] = [...frames[0].matchAll(cableRe)].map((c) => c.slice(1, 5).map(Number));
+    expect(Math.hypot(x1 - ankle(first).x, y1 - ankle(first).y)).toBeLessThan(0.5);
+    expect(x2 - Math.max(first.legs[0].tip.x, ankle(first).x)).toBeGreaterThan(25);
+    expect(y2).toBeLessThan(first.hip.y + 60);
+  });
+
+  it('rolls the pilates crab back onto the shoulders and forward until the head touches the mat past the knees', () => {
+    const m = named('Pilates Crab', 'trunk_flexion', { position: 'seated' }, ['yoga_mat']);
+    const [back, forward] = [skeletonAt(m, 0), stillSkeleton(m)];
+    expect(back.legs[0].end.y - back.hip.y).toBeGreaterThan(15);
+    expect(shoulder(back).y).toBeLessThan(20);
+    expect(forward.head.y).toBeLessThan(16);
+    expect(forward.head.x).toBeGreaterThan(Math.max(...forward.legs.map((l) => l.mid.x)));
+    expect(forward.hip.y).toBeGreaterThan(30);
+    for (const s of [back, forward])
+      expect(Math.hypot(hand(s).x - ankle(s).x, hand(s).y - ankle(s).y)).toBeLessThan(16);
+  });
+
+  it('takes the pilates boomerang from sitting over onto the shoulders, up into a V and forward over the legs', () => {
+    const m = named('Pilates Boomerang', 'trunk_flexion', { position: 'seated' }, ['yoga_mat']);
+    const steps = loop(m, 24);
+    // the legs over the head: the feet above the floor behind the head
+    expect(steps.some((s) => ankle(s).x < s.head.x && ankle(s).y > 20)).toBe(true);
+    const v = stillSkeleton(m);
+    expect(ankle(v).y).toBeGreaterThan(40);
+    expect(v.head.y).toBeGreaterThan(55);
+    expect(ankle(v).x - v.hip.x).toBeGreaterThan(40);
+    // folded forward over the straight legs lying on the mat
+    expect(steps.some((s) => s.head.x - s.hip.x > 25 && s.head.y < 45 && s.legs.every((l) => l.end.y < 12))).toBe(true);
+  });
+});
