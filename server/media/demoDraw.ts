@@ -1455,9 +1455,26 @@ function bicycle({ s, first, back, points }: SceneParts): void {
 
 /** A stationary bike. */
 function bike(parts: SceneParts): void {
-  const { motion, m, s, back, points } = parts;
+  const { motion, m, s, back, front, points } = parts;
   if (has(m, 'bicycle') && motion.pattern === 'cycle') bicycle(parts);
-  else if (has(m, 'stationary_bike') || motion.pattern === 'cycle') {
+  else if (motion.def.recumbent) {
+    // a low seat with a backrest along the leaning trunk, the cranks out in front on a beam, handles by the seat
+    const hip = s.hip;
+    const offset = motion.options.crank ?? { x: 68, y: -18 };
+    const crank = { x: hip.x + offset.x, y: hip.y + offset.y };
+    const seat = { x: hip.x, y: hip.y - 10 };
+    const backTop = { x: hip.x + (s.neckBase.x - hip.x) * 0.8 - 8, y: hip.y + (s.neckBase.y - hip.y) * 0.8 };
+    back.push(segment({ x: backTop.x - 7, y: backTop.y }, { x: seat.x - 9, y: seat.y + 4 }, 7, 7, C.pad));
+    back.push(segment({ x: seat.x - 12, y: seat.y }, { x: seat.x + 14, y: seat.y }, 6, 6, C.pad));
+    back.push(line({ x: seat.x, y: seat.y - 6 }, { x: seat.x, y: 0 }, C.frame, 5));
+    back.push(line({ x: seat.x, y: seat.y - 14 }, crank, C.frame, 5));
+    back.push(line(crank, { x: crank.x, y: 0 }, C.frame, 4));
+    back.push(line({ x: seat.x - 30, y: 0 }, { x: crank.x + 25, y: 0 }, C.frame, 6));
+    const grip = s.arms[0].end;
+    back.push(line({ x: seat.x + 4, y: seat.y - 6 }, grip, C.frame, 3.4));
+    back.push(circle(crank, 17, 'none', ` stroke="${C.frame}" stroke-width="1.5" opacity="0.6"`));
+    points.push({ x: crank.x + 25, y: 0 }, { x: seat.x - 30, y: 0 }, backTop);
+  } else if (has(m, 'stationary_bike') || motion.pattern === 'cycle') {
     const hip = s.hip;
     const crank = { x: hip.x + 22, y: hip.y - 62 };
     back.push(segment({ x: hip.x - 8, y: hip.y - 11 }, { x: hip.x + 10, y: hip.y - 11 }, 6, 6, C.pad));
@@ -1468,6 +1485,12 @@ function bike(parts: SceneParts): void {
     back.push(line(crank, { x: crank.x, y: 0 }, C.frame, 4));
     back.push(circle(crank, 17, 'none', ` stroke="${C.frame}" stroke-width="1.5" opacity="0.6"`));
     points.push({ x: crank.x + 80, y: 0 }, { x: hip.x - 20, y: 0 });
+    if (motion.def.movingHandles) {
+      // each handle a lever from a pivot low on the front post up into its hand, swinging with it
+      const pivot = { x: crank.x + 40, y: crank.y + 14 };
+      back.push(line(pivot, s.arms[1].end, C.frame, 3.4));
+      front.push(line(pivot, s.arms[0].end, C.frame, 3.4));
+    }
   }
 }
 

@@ -7867,6 +7867,42 @@ describe('cardio, combat and balance drills drawn as done', () => {
   });
 });
 
+describe('cardio machines and drills drawn from their steps', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+  const loop = (m: ReturnType<typeof resolveMotion>, n = 24) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+
+  it('reclines a recumbent bike low against its backrest with the pedals out in front of the hips', () => {
+    const steps = loop(named('Recumbent Bike', 'cycle', { position: 'seated' }, ['stationary_bike']));
+    for (const s of steps) {
+      expect(s.hip.y).toBeLessThan(70);
+      expect(s.neckBase.x - s.hip.x).toBeLessThan(-15);
+      for (const leg of s.legs) {
+        expect(leg.end.x - s.hip.x).toBeGreaterThan(40);
+        expect(Math.abs(leg.end.y - s.hip.y)).toBeLessThan(45);
+      }
+      // the hands low on the side handles, by the seat
+      expect(Math.abs(hand(s).y - s.hip.y)).toBeLessThan(20);
+    }
+    // the upright bike keeps its pedals under the saddle
+    const upright = skeletonAt(named('Stationary Bike', 'cycle', { position: 'seated' }, ['stationary_bike']), 0);
+    expect(upright.hip.y - upright.legs[0].end.y).toBeGreaterThan(40);
+  });
+
+  it('pushes and pulls the air bike handles in turn while pedalling', () => {
+    const m = named('Air Bike', 'cycle', { position: 'seated' }, ['stationary_bike']);
+    const steps = loop(m);
+    const near = steps.map((s) => hand(s).x - s.hip.x);
+    expect(Math.max(...near) - Math.min(...near)).toBeGreaterThan(20);
+    // one hand forward while the other is back, then the other way round
+    const [a, b] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(a.arms[1].tip.x - a.arms[0].tip.x).toBeGreaterThan(15);
+    expect(b.arms[0].tip.x - b.arms[1].tip.x).toBeGreaterThan(15);
+    expect(Math.abs(b.legs[0].end.x - a.legs[0].end.x)).toBeGreaterThan(20);
+  });
+});
+
 describe('stretching, mobility and yoga', () => {
   const drawn = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
     drawingOf({ name, pattern, adjustments, equipment, targets: ['hamstrings'] });
