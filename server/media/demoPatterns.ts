@@ -8159,10 +8159,11 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     loop: 'cycle',
     prop: 'ropes',
+    // the hands raised and lowered in turn, each from the hip to chest height, so the ropes wave out of step
     frames: [
-      { trunk: 22, hip: 40, knee: 55, ankle: -18, shoulder: 70, elbow: 20, shoulder2: 30, elbow2: 20 },
-      { trunk: 22, hip: 40, knee: 55, ankle: -18, shoulder: 30, elbow: 20, shoulder2: 70, elbow2: 20 },
-      { trunk: 22, hip: 40, knee: 55, ankle: -18, shoulder: 70, elbow: 20, shoulder2: 30, elbow2: 20 },
+      { trunk: 22, hip: 40, knee: 55, ankle: -18, shoulder: 88, elbow: 20, shoulder2: 18, elbow2: 20 },
+      { trunk: 22, hip: 40, knee: 55, ankle: -18, shoulder: 18, elbow: 20, shoulder2: 88, elbow2: 20 },
+      { trunk: 22, hip: 40, knee: 55, ankle: -18, shoulder: 88, elbow: 20, shoulder2: 18, elbow2: 20 },
     ],
     byName: {
       // both arms lifted together and driven down together, the hips dropping into the half squat with each drive
