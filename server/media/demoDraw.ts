@@ -912,16 +912,59 @@ function jumpRope({ motion, m, s, phase, prop, back, points }: SceneParts): void
 }
 
 /** Battle ropes from the hands to their anchor. */
-function battleRopes({ m, s, first, prop, back, front, points }: SceneParts): void {
+function battleRopes({ motion, m, s, first, phase, prop, back, front, points }: SceneParts): void {
   if (prop === 'ropes' || has(m, 'battle_rope')) {
-    const h = s.arms[0].end;
-    const h2 = s.arms[1].end;
-    const anchorX = first.arms[0].end.x + 120;
-    const rope = (hand: Point, phase: number) =>
-      `<path d="M${pt(hand)} C${f(hand.x + 40)} ${f(hand.y + 25 * phase)} ${f(hand.x + 75)} ${f(-20 * phase + 10)} ${f(anchorX)} 4" stroke="${C.band}" stroke-width="3" fill="none"/>`;
-    back.push(rope(h2, h2.y > h.y ? 1 : -1));
-    front.push(rope(h, h.y > h2.y ? 1 : -1));
-    points.push({ x: anchorX + 4, y: 0 });
+    if (s.view === 'front') {
+      // the anchor lies ahead of the figure, towards the viewer: each rope falls from its hand to the floor in front
+      // of the feet
+      for (const [k, layer] of [
+        [1, back],
+        [0, front],
+      ] as const) {
+        const h = s.arms[k].end;
+        const foot = first.legs[k].tip;
+        const end = { x: foot.x + (s.hip.x - foot.x) * 0.3, y: -8 };
+        layer.push(
+          `<path d="M${pt(h)} Q${f(h.x)} ${f(end.y + 10)} ${pt(end)}" stroke="${C.band}" stroke-width="3" fill="none"/>`,
+        );
+      }
+      points.push({ x: s.hip.x, y: -10 });
+      return;
+    }
+    // side on, the ropes run from the hands down to the floor and along it to a post ahead; each point of a rope
+    // rises and falls as its hand did a moment before, so the hands' strokes travel down the rope as waves that die
+    // out towards the anchor
+    const anchorX = first.arms[0].end.x + 150;
+    const ANCHOR_Y = 5;
+    const WAVE_TOP = 30;
+    const history = [0, 1].map((k) =>
+      Array.from({ length: 41 }, (_, i) => skeletonAt(motion, (((phase - (i / 40) * 1.8) % 1) + 1) % 1).arms[k].end.y),
+    );
+    const rope = (k: 0 | 1) => {
+      const h = s.arms[k].end;
+      // softened, so that the corners of a stroke's keyframes do not kink the rope
+      const raw = history[k];
+      const past = raw.map((_, i) => {
+        const near = raw.slice(Math.max(0, i - 3), i + 4);
+        return near.reduce((a, b) => a + b, 0) / near.length;
+      });
+      const path: Point[] = [];
+      for (let i = 0; i <= 40; i++) {
+        const t = i / 40;
+        const rest = ANCHOR_Y + (h.y - ANCHOR_Y) * (1 - t) ** 1.7;
+        // a rope's wave swells a little past the hands before it dies away; a big stroke (a slam from overhead)
+        // sends one no higher than a rope can throw
+        const swing = (past[i] - past[0]) * (1 + Math.min(1, t * 4));
+        const wave = WAVE_TOP * Math.tanh(swing / WAVE_TOP) * (1 - t) ** 0.7;
+        path.push({ x: h.x + (anchorX - h.x) * t, y: Math.max(2, rest + wave) });
+      }
+      return `<path d="M${path.map(pt).join(' L')}" stroke="${C.band}" stroke-width="3" fill="none" stroke-linejoin="round"/>`;
+    };
+    back.push(rope(1));
+    front.push(rope(0));
+    // the anchor: a short post with the ropes looped round it
+    back.push(line({ x: anchorX + 3, y: 0 }, { x: anchorX + 3, y: 16 }, C.frame, 5));
+    points.push({ x: anchorX + 8, y: 0 }, { x: anchorX, y: 16 });
   }
 }
 
@@ -1475,9 +1518,26 @@ function bicycle({ s, first, back, points }: SceneParts): void {
 
 /** A stationary bike. */
 function bike(parts: SceneParts): void {
-  const { motion, m, s, back, points } = parts;
+  const { motion, m, s, back, front, points } = parts;
   if (has(m, 'bicycle') && motion.pattern === 'cycle') bicycle(parts);
-  else if (has(m, 'stationary_bike') || motion.pattern === 'cycle') {
+  else if (motion.def.recumbent) {
+    // a low seat with a backrest along the leaning trunk, the cranks out in front on a beam, handles by the seat
+    const hip = s.hip;
+    const offset = motion.options.crank ?? { x: 68, y: -18 };
+    const crank = { x: hip.x + offset.x, y: hip.y + offset.y };
+    const seat = { x: hip.x, y: hip.y - 10 };
+    const backTop = { x: hip.x + (s.neckBase.x - hip.x) * 0.8 - 8, y: hip.y + (s.neckBase.y - hip.y) * 0.8 };
+    back.push(segment({ x: backTop.x - 7, y: backTop.y }, { x: seat.x - 9, y: seat.y + 4 }, 7, 7, C.pad));
+    back.push(segment({ x: seat.x - 12, y: seat.y }, { x: seat.x + 14, y: seat.y }, 6, 6, C.pad));
+    back.push(line({ x: seat.x, y: seat.y - 6 }, { x: seat.x, y: 0 }, C.frame, 5));
+    back.push(line({ x: seat.x, y: seat.y - 14 }, crank, C.frame, 5));
+    back.push(line(crank, { x: crank.x, y: 0 }, C.frame, 4));
+    back.push(line({ x: seat.x - 30, y: 0 }, { x: crank.x + 25, y: 0 }, C.frame, 6));
+    const grip = s.arms[0].end;
+    back.push(line({ x: seat.x + 4, y: seat.y - 6 }, grip, C.frame, 3.4));
+    back.push(circle(crank, 17, 'none', ` stroke="${C.frame}" stroke-width="1.5" opacity="0.6"`));
+    points.push({ x: crank.x + 25, y: 0 }, { x: seat.x - 30, y: 0 }, backTop);
+  } else if (has(m, 'stationary_bike') || motion.pattern === 'cycle') {
     const hip = s.hip;
     const crank = { x: hip.x + 22, y: hip.y - 62 };
     back.push(segment({ x: hip.x - 8, y: hip.y - 11 }, { x: hip.x + 10, y: hip.y - 11 }, 6, 6, C.pad));
@@ -1488,6 +1548,12 @@ function bike(parts: SceneParts): void {
     back.push(line(crank, { x: crank.x, y: 0 }, C.frame, 4));
     back.push(circle(crank, 17, 'none', ` stroke="${C.frame}" stroke-width="1.5" opacity="0.6"`));
     points.push({ x: crank.x + 80, y: 0 }, { x: hip.x - 20, y: 0 });
+    if (motion.def.movingHandles) {
+      // each handle a lever from a pivot low on the front post up into its hand, swinging with it
+      const pivot = { x: crank.x + 40, y: crank.y + 14 };
+      back.push(line(pivot, s.arms[1].end, C.frame, 3.4));
+      front.push(line(pivot, s.arms[0].end, C.frame, 3.4));
+    }
   }
 }
 

@@ -840,6 +840,10 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^soleus stretch\b/i, 'soleus'],
     [/\bstep calf stretch\b/i, 'step'],
   ],
+  cycle: [
+    [/^recumbent bike\b/i, 'recumbent'],
+    [/^air bike\b/i, 'air'],
+  ],
   rowing: [[/\bsculling\b/i, 'scull']],
   hip_extension: [
     [/\barabesque\b/i, 'arabesque'],
@@ -954,6 +958,9 @@ export const SKATE_DECK = 9;
 /** How high the feet hang in a suspension trainer's straps in a plank. */
 export const SUSPENDED_FEET = 30;
 export const BENCH_HIP = 52;
+/** Where a bike's crank centre lies from the hip: under and ahead of the saddle, or out in front of a reclined seat. */
+export const UPRIGHT_CRANK = { x: 22, y: -62 };
+export const RECUMBENT_CRANK = { x: 68, y: -18 };
 export const BAR_HEIGHT = 232;
 /** How high a balance dome stands. */
 export const DOME = 22;
@@ -1144,7 +1151,7 @@ export function resolveMotion(m: Movement): Motion {
     foreAcross: def.foreAcross && view === 'front',
     foreFull: def.foreFull && view === 'side',
     grip: def.grip && view === 'front',
-    crank: def.crank ? { x: 22, y: -62, r: 17 } : undefined,
+    crank: def.crank ? { ...(def.recumbent ? RECUMBENT_CRANK : UPRIGHT_CRANK), r: 17 } : undefined,
   };
 
   // an incline or decline bench tilts the body even when the content gives no angle

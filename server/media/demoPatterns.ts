@@ -99,6 +99,10 @@ export interface PatternForm {
   legsWorld?: boolean;
   prop?: Prop;
   crank?: boolean;
+  /** Pedalled from a low reclined seat with a backrest, the cranks out in front of the hips (a recumbent bike). */
+  recumbent?: boolean;
+  /** The bike's handles are levers the hands push and pull in time with the pedals (an air bike). */
+  movingHandles?: boolean;
   /** Sits on a seat whatever the equipment says (a leg extension). */
   seat?: boolean;
   handTo?: 'ankle' | 'head';
@@ -6531,6 +6535,30 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 30, crank: 0, ...arms(72, 20) },
       { trunk: 30, crank: 360, ...arms(72, 20) },
     ],
+    byName: {
+      // sat low and leaning back against the backrest, the pedals out in front at hip height, the hands on the side
+      // handles beside the seat
+      recumbent: {
+        recumbent: true,
+        anchor: { fixX: 'hip', fixY: 'hip', y: 56 },
+        frames: [
+          { trunk: -28, crank: 0, ...arms(-5, 60) },
+          { trunk: -28, crank: 360, ...arms(-5, 60) },
+        ],
+      },
+      // each hand pushes its handle forward as the same side's pedal comes back, and pulls it back as the pedal goes
+      // forward, the two arms in turn
+      air: {
+        movingHandles: true,
+        frames: [
+          { trunk: 24, crank: 0, shoulder: 28, elbow: 110, shoulder2: 86, elbow2: 6 },
+          { trunk: 24, crank: 90, shoulder: 57, elbow: 58, shoulder2: 57, elbow2: 58 },
+          { trunk: 24, crank: 180, shoulder: 86, elbow: 6, shoulder2: 28, elbow2: 110 },
+          { trunk: 24, crank: 270, shoulder: 57, elbow: 58, shoulder2: 57, elbow2: 58 },
+          { trunk: 24, crank: 360, shoulder: 28, elbow: 110, shoulder2: 86, elbow2: 6 },
+        ],
+      },
+    },
   },
   rowing: {
     view: 'side',
@@ -8234,10 +8262,11 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     loop: 'cycle',
     prop: 'ropes',
+    // the hands raised and lowered in turn, each from the hip to chest height, so the ropes wave out of step
     frames: [
-      { trunk: 22, hip: 40, knee: 55, ankle: -18, shoulder: 70, elbow: 20, shoulder2: 30, elbow2: 20 },
-      { trunk: 22, hip: 40, knee: 55, ankle: -18, shoulder: 30, elbow: 20, shoulder2: 70, elbow2: 20 },
-      { trunk: 22, hip: 40, knee: 55, ankle: -18, shoulder: 70, elbow: 20, shoulder2: 30, elbow2: 20 },
+      { trunk: 22, hip: 40, knee: 55, ankle: -18, shoulder: 88, elbow: 20, shoulder2: 18, elbow2: 20 },
+      { trunk: 22, hip: 40, knee: 55, ankle: -18, shoulder: 18, elbow: 20, shoulder2: 88, elbow2: 20 },
+      { trunk: 22, hip: 40, knee: 55, ankle: -18, shoulder: 88, elbow: 20, shoulder2: 18, elbow2: 20 },
     ],
     byName: {
       // both arms lifted together and driven down together, the hips dropping into the half squat with each drive

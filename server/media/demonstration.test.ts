@@ -7922,6 +7922,93 @@ describe('cardio, combat and balance drills drawn as done', () => {
   });
 });
 
+describe('cardio machines and drills drawn from their steps', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+  const loop = (m: ReturnType<typeof resolveMotion>, n = 24) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+
+  it('reclines a recumbent bike low against its backrest with the pedals out in front of the hips', () => {
+    const steps = loop(named('Recumbent Bike', 'cycle', { position: 'seated' }, ['stationary_bike']));
+    for (const s of steps) {
+      expect(s.hip.y).toBeLessThan(70);
+      expect(s.neckBase.x - s.hip.x).toBeLessThan(-15);
+      for (const leg of s.legs) {
+        expect(leg.end.x - s.hip.x).toBeGreaterThan(40);
+        expect(Math.abs(leg.end.y - s.hip.y)).toBeLessThan(45);
+      }
+      // the hands low on the side handles, by the seat
+      expect(Math.abs(hand(s).y - s.hip.y)).toBeLessThan(20);
+    }
+    // the upright bike keeps its pedals under the saddle
+    const upright = skeletonAt(named('Stationary Bike', 'cycle', { position: 'seated' }, ['stationary_bike']), 0);
+    expect(upright.hip.y - upright.legs[0].end.y).toBeGreaterThan(40);
+  });
+
+  // the battle ropes' paths in a frame, in the figure's own units
+  const ropesOf = (svg: string) =>
+    [...svg.matchAll(new RegExp(`<path d="M([^"]+)" stroke="${DEMO_COLORS.band}"`, 'g'))].map((r) => {
+      const n = r[1].match(/-?[\d.]+/g)!.map(Number);
+      return Array.from({ length: n.length / 2 }, (_, i) => ({ x: n[2 * i], y: n[2 * i + 1] }));
+    });
+  const ropeFrames = (name: string, pattern: string) =>
+    demonstrationFrames({ pattern, adjustments: {}, equipment: ['battle_rope'], name, targets: ['deltoids'] });
+
+  it.each([
+    ['Battle Rope Alternating Waves', 'wave'],
+    ['Battle Rope Double Waves', 'wave'],
+    ['Battle Rope Outside Circles', 'wave'],
+    ['Battle Rope Slam', 'throw'],
+  ])(
+    'runs the ropes of a %s from the hands along the floor to a post, with waves travelling down them',
+    (name, pattern) => {
+      let crests = 0;
+      for (const svg of ropeFrames(name, pattern)) {
+        const ropes = ropesOf(svg);
+        expect(ropes).toHaveLength(2);
+        for (const rope of ropes) {
+          const end = rope.at(-1)!;
+          expect(end.y).toBeLessThan(8);
+          expect(end.x - rope[0].x).toBeGreaterThan(60);
+          // the anchor post stands where the rope ends
+          const post = [...svg.matchAll(/<line x1="([-\d.]+)" y1="0" x2="[-\d.]+" y2="16"/g)].map((l) => Number(l[1]));
+          expect(post.some((x) => Math.abs(x - end.x) < 6)).toBe(true);
+          // a wave: somewhere short of the anchor the rope climbs again on its way there, where a plain rope sags
+          // straight down to the floor
+          const n = rope.length;
+          if (rope.some((p, i) => i > 2 && i < n * 0.85 && rope[i + 2].y - p.y > 1)) crests++;
+        }
+      }
+      expect(crests).toBeGreaterThan(4);
+    },
+  );
+
+  it('drops the ropes of a jumping jack seen from the front to the floor in front of the feet', () => {
+    const m = named('Battle Rope Jumping Jacks', 'jumping_jack', {}, ['battle_rope']);
+    const hip = skeletonAt(m, 0).hip;
+    for (const svg of ropeFrames('Battle Rope Jumping Jacks', 'jumping_jack')) {
+      const ropes = ropesOf(svg);
+      expect(ropes).toHaveLength(2);
+      for (const rope of ropes) {
+        expect(rope.at(-1)!.y).toBeLessThan(0);
+        expect(Math.abs(rope.at(-1)!.x - hip.x)).toBeLessThan(35);
+      }
+    }
+  });
+
+  it('pushes and pulls the air bike handles in turn while pedalling', () => {
+    const m = named('Air Bike', 'cycle', { position: 'seated' }, ['stationary_bike']);
+    const steps = loop(m);
+    const near = steps.map((s) => hand(s).x - s.hip.x);
+    expect(Math.max(...near) - Math.min(...near)).toBeGreaterThan(20);
+    // one hand forward while the other is back, then the other way round
+    const [a, b] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(a.arms[1].tip.x - a.arms[0].tip.x).toBeGreaterThan(15);
+    expect(b.arms[0].tip.x - b.arms[1].tip.x).toBeGreaterThan(15);
+    expect(Math.abs(b.legs[0].end.x - a.legs[0].end.x)).toBeGreaterThan(20);
+  });
+});
+
 describe('stretching, mobility and yoga', () => {
   const drawn = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
     drawingOf({ name, pattern, adjustments, equipment, targets: ['hamstrings'] });
