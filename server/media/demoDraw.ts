@@ -445,6 +445,11 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     (motion.def.load || (has(m, 'medicine_ball') && motion.pattern === 'trunk_flexion'))
   )
     return circle(add(both, dir(0), 0), 12, C.pad, ` stroke="${C.rim}" stroke-width="1.4"`);
+  // a wrist roller: the handle across both hands, the plate hanging on its cord below
+  if (motion.def.load === 'cord') {
+    const low = { x: both.x, y: both.y - 62 };
+    return line(both, low, C.frame, 1.4) + circle(both, 3.2, C.metal) + plate({ x: low.x, y: low.y - 10 }, 10);
+  }
   // on a pull-up or a dip the plate hangs from a belt at the hips
   if (
     has(m, 'weighted_plate') &&

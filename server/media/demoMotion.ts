@@ -361,6 +361,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   shoulder_raise: [
     [/\bupright row\b/i, 'upright_row'],
+    [/\bplate bus driver\b/i, 'bus_driver'],
     [/^prone y raise\b/i, 'prone_y'],
     [/\bsuspension trainer y raise\b/i, 'strap_y'],
     [/\bwall finger walk\b/i, 'wall_walk'],
@@ -447,6 +448,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   wrist_curl: [
     [/\breverse wrist curl\b|\beccentric wrist extension\b/i, 'reverse'],
     [/\bbehind-the-back\b.*\bwrist curl\b/i, 'behind_back'],
+    [/^wrist roller\b/i, 'roller'],
     [/\bradial deviation\b/i, 'radial'],
     [/\bulnar deviation\b/i, 'ulnar'],
     [/\bstatic hold\b/i, 'static_hold'],
@@ -612,6 +614,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   shoulder_rotation: [
     [/\btowel\b.*\bstretch\b/i, 'towel_stretch'],
     [/\b90\/90 band external rotation\b/i, 'ninety_ninety'],
+    [/^cuban press\b/i, 'cuban'],
     [/\bseated dumbbell external rotation\b/i, 'knee_rest'],
     [/\bkettlebell arm bar\b/i, 'arm_bar'],
   ],

@@ -9,8 +9,11 @@ import type { HandDrill } from './handDraw';
 export const POSITIONS = BODY_POSITIONS;
 export type Position = BodyPosition;
 
-/** Where a barbell or other load sits; crook: in the bend of the elbows (a Zercher hold); belt: hung from the hips. */
-export type Load = 'hands' | 'back' | 'hips' | 'chest' | 'crook' | 'belt';
+/**
+ * Where a barbell or other load sits; crook: in the bend of the elbows (a Zercher hold); belt: hung from the hips;
+ * cord: hung on a cord from a handle in both hands (a wrist roller).
+ */
+export type Load = 'hands' | 'back' | 'hips' | 'chest' | 'crook' | 'belt' | 'cord';
 /** Where a cable comes from, relative to the figure. */
 export type CableFrom = 'high' | 'mid' | 'low' | 'behind' | 'lowBehind';
 /** Apparatus a pattern brings whatever the equipment says (a hang needs a bar). */
@@ -3160,6 +3163,23 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // seen from the front, a plate raised on straight arms (pointing at us, so they show short) to shoulder height
+      // and turned like a steering wheel, one hand up and the other down, to one side and then the other
+      bus_driver: {
+        view: 'front',
+        hold: false,
+        loop: 'cycle',
+        still: 2,
+        frames: [
+          { shoulder: 4, elbow: 4, reach: 0.5 },
+          { shoulder: 90, elbow: 0, reach: -0.04 },
+          { shoulder: 103, shoulder2: 77, elbow: 0, reach: -0.15 },
+          { shoulder: 90, elbow: 0, reach: -0.04 },
+          { shoulder: 77, shoulder2: 103, elbow: 0, reach: -0.15 },
+          { shoulder: 90, elbow: 0, reach: -0.04 },
+          { shoulder: 4, elbow: 4, reach: 0.5 },
+        ],
+      },
       // face down on the floor seen from above, the straight arms overhead in a Y past the head, lifted off the mat
       prone_y: {
         view: 'front',
@@ -4026,6 +4046,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 90, elbow: 90, reach: 0.2, shoulder2: 4, elbow2: 8 },
         ],
       },
+      // seen from the side, three moves in turn: the elbows raised out to the sides level with the shoulders (towards
+      // us, so the upper arms show short) with the forearms hanging, the forearms turned up through pointing ahead
+      // until they point at the ceiling, then the weights pressed overhead
+      cuban: {
+        view: 'side',
+        foreFull: true,
+        still: 2,
+        frames: [
+          { shoulder: 12, elbow: 10, reach: 1 },
+          { shoulder: 90, elbow: -90, reach: 0.3 },
+          { shoulder: 90, elbow: 90, reach: 0.3 },
+          { shoulder: 172, elbow: 4, reach: 1 },
+        ],
+      },
       // sat on a bench with the near foot up on it, the elbow resting on that knee at shoulder height: the forearm
       // turned up from pointing ahead to pointing at the ceiling
       knee_rest: {
@@ -4106,6 +4140,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // standing with the straight arms held out level in front, the wrists rolling the handle over in turn so the
+      // cord winds up and the plate hanging from it rises
+      roller: {
+        position: 'standing',
+        seat: false,
+        load: 'cord',
+        loop: 'cycle',
+        frames: [
+          { trunk: 2, ...arms(90, 4), wrist: 40, palm: -1 },
+          { trunk: 2, ...arms(90, 4), wrist: -30, palm: -1 },
+          { trunk: 2, ...arms(90, 4), wrist: 40, palm: -1 },
+        ],
+      },
       // standing with the bar behind the thighs, the palms facing back: let down into the fingers, then the wrists
       // curl it up and back
       behind_back: {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_COLORS, demonstrationFrames } from './demoDraw';
 import { resolveMotion, SKATE_DECK, skeletonAt, stillSkeleton, type Adjustments } from './demoMotion';
 import { BALL_HEELS, PATTERNS, ROLLER } from './demoPatterns';
-import { LENGTH, lowest, pointsOf, type Point, type Skeleton } from './demoSkeleton';
+import { LENGTH, lowest, place, pointsOf, type Point, type Skeleton } from './demoSkeleton';
 import {
   demoKey,
   drawingOf,
@@ -6751,6 +6751,57 @@ describe('upper-body leftovers drawn as their steps say', () => {
     for (const leg of top.legs) expect(leg.tip.y).toBeGreaterThan(top.hip.y + 60);
   });
 
+  it('runs a Cuban press from an upright row through the forearms turned up ahead of the elbows to a press', () => {
+    const m = named('Cuban Press', 'shoulder_rotation', {}, ['dumbbell']);
+    expect(m.view).toBe('side');
+    const at = (k: number) => place(m.keyframes[k], m.options, m.anchor);
+    const [hang, row, turned, press] = [0, 1, 2, 3].map(at);
+    expect(hand(hang).y).toBeLessThan(hang.hip.y);
+    for (const s of [row, turned]) expect(Math.abs(s.arms[0].mid.y - shoulder(s).y)).toBeLessThan(6);
+    expect(hand(row).y).toBeLessThan(row.arms[0].mid.y - 15);
+    expect(hand(turned).y).toBeGreaterThan(turned.arms[0].mid.y + 15);
+    // on the way up the forearm points ahead, not out to the side
+    const level = loop(m, 48).filter(
+      (s) => Math.abs(s.arms[0].mid.y - shoulder(s).y) < 6 && Math.abs(hand(s).y - s.arms[0].mid.y) < 10,
+    );
+    expect(level.length).toBeGreaterThan(0);
+    for (const s of level) expect(hand(s).x - s.arms[0].mid.x).toBeGreaterThan(15);
+    expect(hand(press).y).toBeGreaterThan(press.head.y + 25);
+  });
+  it('holds a wrist roller out on straight arms at shoulder height, the plate hanging on its cord below', async () => {
+    const m = named('Wrist Roller', 'wrist_curl', {}, ['weighted_plate']);
+    const steps = loop(m, 12);
+    for (const s of steps) {
+      expect(s.hip.y).toBeGreaterThan(80);
+      expect(Math.abs(s.arms[0].end.y - shoulder(s).y)).toBeLessThan(8);
+      expect(s.arms[0].end.x - shoulder(s).x).toBeGreaterThan(45);
+    }
+    const bend = steps.map((s) => Math.atan2(hand(s).y - s.arms[0].end.y, hand(s).x - s.arms[0].end.x));
+    expect(Math.max(...bend) - Math.min(...bend)).toBeGreaterThan(0.8);
+    const svgs = await frameSvgs({
+      name: 'Wrist Roller',
+      pattern: 'wrist_curl',
+      adjustments: {},
+      equipment: ['weighted_plate'],
+      targets: ['wrist_flexors'],
+    });
+    const plate = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="[\\d.]+" fill="${DEMO_COLORS.plate}"`);
+    for (const svg of [svgs[0], svgs[Math.floor(svgs.length / 2)]]) {
+      const c = plate.exec(svg);
+      expect(c).not.toBeNull();
+      expect(Number(c![2])).toBeLessThan(shoulder(steps[0]).y - 50);
+    }
+  });
+  it('raises the plate of a bus driver to shoulder height and turns it one way and the other like a wheel', () => {
+    const m = named('Plate Bus Driver', 'shoulder_raise', {}, ['weighted_plate']);
+    expect(m.view).toBe('front');
+    const steps = loop(m, 24);
+    expect(hand(steps[0]).y).toBeLessThan(steps[0].hip.y);
+    const up = steps.filter((s) => Math.abs((hand(s).y + s.arms[1].tip.y) / 2 - shoulder(s).y) < 6);
+    const tilt = up.map((s) => hand(s).y - s.arms[1].tip.y);
+    expect(Math.max(...tilt)).toBeGreaterThan(15);
+    expect(Math.min(...tilt)).toBeLessThan(-15);
+  });
   it('turns a cartwheel through its sideways frames on a hand and a foot both on the floor', () => {
     const steps = loop(named('Cartwheel', 'handstand'), 24);
     const sideways = steps.filter((s) => Math.abs(s.head.y - s.hip.y) < 30);
