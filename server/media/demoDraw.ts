@@ -1367,10 +1367,10 @@ function runLine({ first, prop, back, points }: SceneParts): void {
 }
 
 /** An upright pole. */
-function pole({ first, prop, back, points }: SceneParts): void {
+function pole({ motion, first, prop, back, points }: SceneParts): void {
   if (prop === 'pole') {
-    // an upright pole through both hands
-    const x = first.arms[0].end.x;
+    // an upright pole through both hands, or held in the one the form names
+    const x = first.arms[motion.def.poleHand ?? 0].end.x;
     back.push(line({ x, y: 0 }, { x, y: 250 }, C.frame, 5));
     points.push({ x: x - 4, y: 250 }, { x: x + 4, y: 0 });
   }

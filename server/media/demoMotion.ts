@@ -362,6 +362,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   shoulder_raise: [
     [/\bupright row\b/i, 'upright_row'],
     [/\bplate bus driver\b/i, 'bus_driver'],
+    [/\blean-away lateral raise\b/i, 'lean_away'],
     [/^prone y raise\b/i, 'prone_y'],
     [/\bsuspension trainer y raise\b/i, 'strap_y'],
     [/\bwall finger walk\b/i, 'wall_walk'],
@@ -640,6 +641,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bspiderman push-up\b/i, 'spiderman'],
     [/\bstaggered push-up\b/i, 'staggered'],
     [/\btypewriter push-up\b/i, 'typewriter'],
+    [/^pilates push-up\b/i, 'pilates'],
     [/^t push-up\b/i, 't_push_up'],
     [/^knee push-up\b/i, 'knee_push_up'],
     [/\bknees-chest-chin\b/i, 'knees_chest_chin'],

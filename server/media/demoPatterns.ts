@@ -195,6 +195,8 @@ export interface PatternForm {
   breaths?: number;
   /** The treadmill's console stands behind the figure, which walks the belt backwards facing away from it. */
   consoleBehind?: boolean;
+  /** Which hand the upright pole stands in: 0 the near (or, seen from the front, the picture's left), 1 the other. */
+  poleHand?: 0 | 1;
   /** Frames of the animation where the loop holds more than one rep's worth (21s): default GIF_FRAMES. */
   loopFrames?: number;
 }
@@ -217,6 +219,27 @@ export interface PatternDef extends PatternForm {
   onForearms?: PatternForm;
 }
 
+// a plank seen head on: the trunk and legs run away from the viewer, so they show short
+const TYPEWRITER_BODY: PartialJoints = {
+  trunkLen: 0.2,
+  thighLen: 0.52,
+  thighLen2: 0.52,
+  shinLen: 0.52,
+  shinLen2: 0.52,
+  hip: 6,
+  knee: 0,
+  ankle: 0,
+  footLen: 0.3,
+  footLen2: 0.3,
+};
+// at the bottom the whole body sinks towards the floor, so the legs show shorter still
+const TYPEWRITER_LOW: PartialJoints = {
+  ...TYPEWRITER_BODY,
+  thighLen: 0.26,
+  thighLen2: 0.26,
+  shinLen: 0.26,
+  shinLen2: 0.26,
+};
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
 /** Both legs seen from the front: out to the sides by hip, the knees bent by knee, the thighs and shins showing the
  * share of their length that is not pointing at the viewer. */
@@ -2780,16 +2803,39 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: -5, shoulder2: -10, elbow: 130, elbow2: 70 },
         ],
       },
-      // down with the hands wide, the chest shifted over one hand and slid across to the other just off the floor
-      typewriter: {
+      // rolled down from standing to the hands on the floor, walked out to a plank for a push-up with the elbows
+      // in, walked back to the feet and rolled up to standing
+      pilates: {
         position: 'plank',
         loop: 'cycle',
-        still: 1,
+        still: 3,
+        anchor: { fixX: 'toe', level: [['hands'], ['toe']] },
         frames: [
-          { ...arms(90, 0), reach: 0.75, reach2: 0.75 },
-          { shoulder: -4, elbow: 104, reach: 1, shoulder2: 80, elbow2: 0, reach2: 0.3 },
-          { shoulder: 80, elbow: 0, reach: 0.3, shoulder2: -4, elbow2: 104, reach2: 1 },
-          { ...arms(90, 0), reach: 0.75, reach2: 0.75 },
+          { rot: 0, trunk: 0, ...arms(0, 8) },
+          { rot: 0, trunk: 125, hip: 0, knee: 10, spine: 6, neck: 30, ...arms(140, 0), wrist: 80 },
+          { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(64, 0), wrist: 80 },
+          { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, shoulder: 30, elbow: 60, wrist: 80 },
+          { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(64, 0), wrist: 80 },
+          { rot: 0, trunk: 125, hip: 0, knee: 10, spine: 6, neck: 30, ...arms(140, 0), wrist: 80 },
+          { rot: 0, trunk: 0, ...arms(0, 8) },
+        ],
+      },
+      // seen from the front, head on, the hands wide on the floor: the chest lowered and shifted over one hand,
+      // bending that arm while the other straightens out to the side, slid across just off the floor to the other
+      // hand, and pressed back up
+      typewriter: {
+        view: 'front',
+        position: 'standing',
+        loop: 'cycle',
+        still: 1,
+        anchor: { fixX: 'hand' },
+        frames: [
+          { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
+          { ...TYPEWRITER_LOW, shoulder: 75, elbow: -110, shoulder2: 56, elbow2: 0 },
+          // the slide across passes low between the two hands
+          { ...TYPEWRITER_LOW, shoulder: 90, elbow: -84, shoulder2: 90, elbow2: -84 },
+          { ...TYPEWRITER_LOW, shoulder: 56, elbow: 0, shoulder2: 75, elbow2: -110 },
+          { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
         ],
       },
       // down and up, then turned onto one hand into a side plank with the other arm reaching straight up
@@ -3163,6 +3209,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // seen from the front, one hand holding an upright and the straight body leaning away from it, the free arm
+      // raising the dumbbell out to the side from hanging to shoulder height
+      lean_away: {
+        view: 'front',
+        prop: 'pole',
+        poleHand: 1,
+        frames: [
+          { trunk: -16, hip: 10, hip2: -6, shoulder: 14, elbow: 10, shoulder2: 80, elbow2: 0 },
+          { trunk: -16, hip: 10, hip2: -6, shoulder: 100, elbow: 10, shoulder2: 80, elbow2: 0 },
+        ],
+      },
       // seen from the front, a plate raised on straight arms (pointing at us, so they show short) to shoulder height
       // and turned like a steering wheel, one hand up and the other down, to one side and then the other
       bus_driver: {

@@ -2642,14 +2642,30 @@ describe('demonstrations of sideways push-ups and pull-ups', () => {
     for (const arm of s.arms) expect(arm.end.y).toBeLessThan(10);
   });
 
-  it('shifts the low chest of a typewriter push-up from over one hand to over the other', () => {
+  it('shifts the low chest of a typewriter push-up, seen head on, from over one hand to over the other', () => {
     const m = motion('Typewriter Push-Up', 'horizontal_push', 'plank');
     expect(m.loop).toBe('cycle');
-    const bent = (k: number) => [m.keyframes[k].elbow, m.keyframes[k].elbow2];
+    expect(m.view).toBe('front');
+    const bent = (k: number) => [Math.abs(m.keyframes[k].elbow), Math.abs(m.keyframes[k].elbow2)];
+    const last = m.keyframes.length - 2;
     expect(bent(1)[0]).toBeGreaterThan(80);
     expect(bent(1)[1]).toBeLessThan(10);
-    expect(bent(2)[0]).toBeLessThan(10);
-    expect(bent(2)[1]).toBeGreaterThan(80);
+    expect(bent(last)[0]).toBeLessThan(10);
+    expect(bent(last)[1]).toBeGreaterThan(80);
+    const steps = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+    const [left, right] = [0, 1].map((k) => steps[0].arms[k].tip);
+    const middle = (left.x + right.x) / 2;
+    for (const s of steps)
+      for (const [k, arm] of s.arms.entries()) {
+        // the hands stay put on the floor, within a few centimetres
+        expect(arm.tip.y).toBeLessThan(9);
+        expect(Math.abs(arm.tip.x - steps[0].arms[k].tip.x)).toBeLessThan(6);
+      }
+    const chest = (s: Skeleton) => (s.arms[0].root.x + s.arms[1].root.x) / 2;
+    const [one, other] = [m.still, m.keyframes.length - 2].map((k) => place(m.keyframes[k], m.options, m.anchor));
+    expect(Math.abs(chest(one) - middle)).toBeGreaterThan(15);
+    expect(Math.sign(chest(one) - middle)).toBe(-Math.sign(chest(other) - middle));
+    expect(shoulder(steps[0]).y - shoulder(one).y).toBeGreaterThan(12);
   });
 
   it.each(['Archer Pull-Up', 'Typewriter Pull-Up'])(
@@ -6801,6 +6817,45 @@ describe('upper-body leftovers drawn as their steps say', () => {
     const tilt = up.map((s) => hand(s).y - s.arms[1].tip.y);
     expect(Math.max(...tilt)).toBeGreaterThan(15);
     expect(Math.min(...tilt)).toBeLessThan(-15);
+  });
+  it('rolls a pilates push-up down from standing and walks it out to a plank for the push-up, and back up', () => {
+    const m = named('Pilates Push-Up', 'horizontal_push', { position: 'plank' }, ['body_weight', 'yoga_mat']);
+    const at = (k: number) => place(m.keyframes[k], m.options, m.anchor);
+    const n = m.keyframes.length;
+    for (const s of [at(0), at(n - 1)]) expect(s.head.y).toBeGreaterThan(150);
+    const fold = at(1);
+    expect(hand(fold).y).toBeLessThan(5);
+    expect(Math.abs(hand(fold).x - fold.legs[0].tip.x)).toBeLessThan(70);
+    expect(fold.hip.y).toBeGreaterThan(80);
+    const plank = at(2);
+    const bottom = at(m.still);
+    for (const s of [plank, bottom]) {
+      expect(hand(s).y).toBeLessThan(5);
+      expect(hand(s).x - s.legs[0].tip.x).toBeGreaterThan(110);
+    }
+    expect(shoulder(plank).y - shoulder(bottom).y).toBeGreaterThan(8);
+    expect(Math.abs(hand(plank).x - hand(bottom).x)).toBeLessThan(8);
+  });
+  it('leans a lean-away lateral raise away from the upright its other hand holds, the free arm raised', async () => {
+    const m = named('Lean-Away Lateral Raise', 'shoulder_raise', { unilateral: true }, ['dumbbell']);
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const grip = low.arms[1].end;
+    expect(Math.abs(high.arms[1].end.x - grip.x)).toBeLessThan(3);
+    // the body leans away from the held hand
+    for (const s of [low, high])
+      expect(Math.abs(s.neckBase.x - grip.x)).toBeGreaterThan(Math.abs(s.hip.x - grip.x) + 8);
+    expect(hand(high).y - hand(low).y).toBeGreaterThan(40);
+    expect(Math.abs(hand(high).y - shoulder(high).y)).toBeLessThan(12);
+    const [svg] = await frameSvgs({
+      name: 'Lean-Away Lateral Raise',
+      pattern: 'shoulder_raise',
+      adjustments: { unilateral: true },
+      equipment: ['dumbbell'],
+      targets: ['lateral_deltoid'],
+    });
+    const post = /<line x1="([-\d.]+)" y1="0" x2="([-\d.]+)" y2="250"/.exec(svg);
+    expect(post).not.toBeNull();
+    expect(Math.abs(Number(post![1]) - grip.x)).toBeLessThan(2);
   });
   it('turns a cartwheel through its sideways frames on a hand and a foot both on the floor', () => {
     const steps = loop(named('Cartwheel', 'handstand'), 24);
