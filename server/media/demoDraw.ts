@@ -1592,6 +1592,13 @@ function band({ motion, m, s, first, pos, back, front, points }: SceneParts): vo
       // round the waist and back to an anchor well behind at the height of the hips
       const post = { x: first.hip.x - 110, y: first.hip.y };
       anchorBand(s.hip, post, -1, 20);
+    } else if (band === 'barKnee') {
+      // looped over the bar beside the hands, hanging down round the bent knee that rests in it
+      const bar = s.arms[0].end;
+      const knee = add(s.legs[0].mid, dir(s.trunkAngle - 90), 3);
+      front.push(
+        `<path d="M${pt({ x: bar.x - 2, y: bar.y })} L${pt(knee)} L${pt({ x: bar.x + 2, y: bar.y })}" stroke="${C.band}" stroke-width="2.2" fill="none" stroke-linejoin="round"/>`,
+      );
     } else if (band === 'knee') {
       const knee = s.legs[0].mid;
       const post = { x: first.legs[0].mid.x + 60, y: first.legs[0].mid.y };
@@ -1607,6 +1614,17 @@ function band({ motion, m, s, first, pos, back, front, points }: SceneParts): vo
       anchorBand(s.arms[0].end, post, 1, 20);
     } else front.push(line(s.arms[0].end, pos === 'standing' ? foot : first.arms[0].end, C.band, 2.2));
   }
+}
+
+/** An arm blaster seen edge on: its plate across the front of the waist under the elbows, its strap up round the neck. */
+function armBlaster({ m, s, front }: SceneParts): void {
+  if (!has(m, 'arm_blaster') || s.view !== 'side') return;
+  const elbow = s.arms[0].mid;
+  const ahead = dir(s.trunkAngle - 90);
+  const plateBack = { x: elbow.x - 10 * Math.sign(ahead.x || 1), y: elbow.y - 5 };
+  const plateFront = { x: elbow.x + 8 * Math.sign(ahead.x || 1), y: elbow.y - 5 };
+  const nape = add(s.neckBase, ahead, -4);
+  front.push(line(plateBack, nape, C.frame, 2.2) + segment(plateBack, plateFront, 5.5, 5.5, C.frame));
 }
 
 /** A towel between the hands. */
@@ -1872,6 +1890,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   shinPad,
   mat,
   band,
+  armBlaster,
   towel,
   surfboard,
   snowboard,

@@ -586,6 +586,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\btiger bend push-up\b/i, 'tiger_bend'],
   ],
   vertical_pull: [
+    [/\bband-assisted pull-up\b/i, 'band_assisted'],
+    [/\bband lat pulldown\b/i, 'band_pulldown'],
     [/\bassisted one-arm pull-up\b/i, 'assisted_one_arm'],
     [/\bone-arm pull-up\b/i, 'one_arm'],
     [/\bjumping pull-up\b/i, 'jumping'],

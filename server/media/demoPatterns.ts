@@ -124,7 +124,8 @@ export interface PatternForm {
     | 'footInside'
     | 'footOutside'
     | 'floor'
-    | 'waist';
+    | 'waist'
+    | 'barKnee';
   /** On the hands with the feet in a suspension trainer's straps. */
   feetInStraps?: boolean;
   /** The sled is dragged on straps rather than pushed. */
@@ -3685,6 +3686,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       kneeling: { cable: 'high', prop: undefined, frames: [arms(176, 4), arms(28, 146)] },
     },
     byName: {
+      // a band looped over the bar and round one bent knee, helping most at the bottom
+      band_assisted: { band: 'barKnee' },
+      // kneeling under a band anchored high above, its ends pulled down until the hands reach the shoulders
+      band_pulldown: { cable: undefined, band: 'high' },
       // pulled up on one hand, the other arm bent in against the chest
       one_arm: {
         frames: [

@@ -6857,6 +6857,56 @@ describe('upper-body leftovers drawn as their steps say', () => {
     expect(post).not.toBeNull();
     expect(Math.abs(Number(post![1]) - grip.x)).toBeLessThan(2);
   });
+  it('draws the band of a band-assisted pull-up from the bar down round the knee, and of a kneeling pulldown up to a high anchor', async () => {
+    const pullUp = { pattern: 'vertical_pull', equipment: ['pull_up_bar', 'resistance_band'], targets: ['lats'] };
+    const [hang] = await frameSvgs({ ...pullUp, name: 'Band-Assisted Pull-Up', adjustments: {} });
+    const loopPath = new RegExp(
+      `<path d="M([-\\d.]+) ([-\\d.]+) L([-\\d.]+) ([-\\d.]+) L[^"]+" stroke="${DEMO_COLORS.band}"`,
+    );
+    const band = loopPath.exec(hang);
+    expect(band).not.toBeNull();
+    const s = skeletonAt(named('Band-Assisted Pull-Up', 'vertical_pull', {}, pullUp.equipment), 0);
+    const [barY, kneeX, kneeY] = [2, 3, 4].map((i) => Number(band![i]));
+    expect(Math.abs(barY - s.arms[0].end.y)).toBeLessThan(3);
+    expect(Math.hypot(kneeX - s.legs[0].mid.x, kneeY - s.legs[0].mid.y)).toBeLessThan(6);
+    const pulldown = { name: 'Resistance Band Lat Pulldown', pattern: 'vertical_pull', adjustments: {} };
+    const kneel = { ...pulldown, adjustments: { position: 'kneeling' as const } };
+    const svgs = await frameSvgs({ ...kneel, equipment: ['resistance_band'], targets: ['lats'] });
+    const line = new RegExp(
+      `<line x1="[-\\d.]+" y1="[-\\d.]+" x2="[-\\d.]+" y2="([-\\d.]+)" stroke="${DEMO_COLORS.band}"`,
+    );
+    for (const svg of [svgs[0], svgs[Math.floor(svgs.length / 2)]]) {
+      const up = line.exec(svg);
+      expect(up).not.toBeNull();
+      expect(Number(up![1])).toBeGreaterThan(190);
+    }
+  });
+  it('draws an arm blaster curl with the plate under the elbows and its strap up to the back of the neck', async () => {
+    const m = named('Arm Blaster Curl', 'elbow_flexion', {}, ['ez_bar', 'arm_blaster']);
+    const s = skeletonAt(m, 0);
+    const [svg] = await frameSvgs({
+      name: 'Arm Blaster Curl',
+      pattern: 'elbow_flexion',
+      adjustments: {},
+      equipment: ['ez_bar', 'arm_blaster'],
+      targets: ['biceps'],
+    });
+    const strap = [
+      ...svg.matchAll(
+        new RegExp(
+          `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.frame}"`,
+          'g',
+        ),
+      ),
+    ]
+      .map((l) => l.slice(1, 5).map(Number))
+      .find(
+        ([x1, y1, , y2]) =>
+          Math.hypot(x1 - s.arms[0].mid.x, y1 - s.arms[0].mid.y) < 14 && Math.abs(y2 - s.neckBase.y) < 8,
+      );
+    expect(strap).toBeDefined();
+  });
+
   it('turns a cartwheel through its sideways frames on a hand and a foot both on the floor', () => {
     const steps = loop(named('Cartwheel', 'handstand'), 24);
     const sideways = steps.filter((s) => Math.abs(s.head.y - s.hip.y) < 30);
