@@ -457,6 +457,8 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     (['vertical_pull', 'dip', 'muscle_up'].includes(motion.pattern) || motion.def.load === 'belt')
   )
     return line(s.hip, { x: s.hip.x, y: s.hip.y - 22 }, C.metal, 1.6) + plate({ x: s.hip.x, y: s.hip.y - 30 }, 12);
+  // a plate-loaded machine carries its plates on its lever arms (see leverArms)
+  if (has(m, 'weighted_plate') && motion.def.leverArms) return '';
   if (has(m, 'weighted_plate')) return plate(both, 15);
   if (has(m, 'atlas_stone')) return circle({ x: both.x, y: both.y - 4 }, 18, C.frame);
   // a keg is a steel barrel with ribs round it; a sandbag a soft sack
@@ -1259,6 +1261,35 @@ function benchUnder({ first, prop, back, points }: SceneParts): void {
   points.push({ x: x - 4, y: 0 }, { x: x + 100, y: top });
 }
 
+/** A plate-loaded machine's lever arm from its pivot high behind the shoulders to the handle, a plate on it. */
+function leverArms({ motion, m, s, first, back, points }: SceneParts): void {
+  if (!motion.def.leverArms || s.view !== 'side') return;
+  const sh = first.arms[0].root;
+  const way = Math.sign(first.arms[0].end.x - sh.x) || 1;
+  const pivot = { x: sh.x - way * 22, y: sh.y + 78 };
+  const handle = s.arms[0].end;
+  const along = (t: number) => ({ x: pivot.x + (handle.x - pivot.x) * t, y: pivot.y + (handle.y - pivot.y) * t });
+  // the arm runs beside the body, behind it as seen from here; the plate rides on it above the head
+  back.push(line(pivot, handle, C.metal, 4) + circle(pivot, 4, C.frame));
+  if (has(m, 'weighted_plate')) back.push(plate(along(0.3), 14));
+  points.push({ x: pivot.x - 6, y: pivot.y + 6 });
+}
+
+/** A flat bench under a body lying on its side, from below the hips to the shoulders, the head out past its end. */
+function sideBench({ first, prop, back, points }: SceneParts): void {
+  if (prop !== 'sideBench') return;
+  const sh = first.arms[0].root;
+  const way = Math.sign(sh.x - first.hip.x) || 1;
+  const top = first.hip.y - 13;
+  const [a, b] = [first.hip.x - way * 50, sh.x + way * 2];
+  back.push(segment({ x: a, y: top - 3 }, { x: b, y: top - 3 }, 7, 7, C.pad));
+  for (const t of [0.15, 0.85]) {
+    const x = a + (b - a) * t;
+    back.push(line({ x, y: top - 6 }, { x, y: 0 }, C.frame, 4));
+  }
+  points.push({ x: Math.min(a, b) - 4, y: 0 }, { x: Math.max(a, b) + 4, y: top });
+}
+
 /** A stability ball under the forearms of a plank, rolling with them. */
 function ballUnderArms({ s, prop, back, points }: SceneParts): void {
   if (prop !== 'ballUnderArms') return;
@@ -1861,6 +1892,8 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   heelPlate,
   sacrumBlock,
   benchUnder,
+  sideBench,
+  leverArms,
   ballUnderArms,
   floorLines,
   ballWall,

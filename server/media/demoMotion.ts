@@ -622,6 +622,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bkettlebell arm bar\b/i, 'arm_bar'],
   ],
   horizontal_push: [
+    [/\bplate-loaded chest press\b/i, 'plate_loaded'],
     [/\bguillotine press\b/i, 'guillotine'],
     [/\bpin press\b/i, 'pin_press'],
     [/\bboard press\b/i, 'board_press'],
@@ -716,6 +717,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   overhead_stretch: [[/^cow face pose\b/i, 'cow_face']],
   hip_flexor_stretch: [[/^low lunge\b/i, 'low_lunge']],
   neck_stretch: [
+    [/\bweighted lateral neck flexion\b/i, 'bench_side'],
     [/\bneck rotation stretch\b/i, 'rotation'],
     [/^neck rotations?$/i, 'rotation_free'],
     [/^chin-to-chest stretch\b/i, 'chin_to_chest'],

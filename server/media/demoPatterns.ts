@@ -70,7 +70,8 @@ export type Prop =
   | 'heelPlate'
   | 'shell'
   | 'heelBall'
-  | 'sacrumBlock';
+  | 'sacrumBlock'
+  | 'sideBench';
 
 export interface PatternForm {
   view?: View;
@@ -196,6 +197,8 @@ export interface PatternForm {
   breaths?: number;
   /** The treadmill's console stands behind the figure, which walks the belt backwards facing away from it. */
   consoleBehind?: boolean;
+  /** A plate-loaded machine: the handles on lever arms swung from a pivot above and behind, the plates on them. */
+  leverArms?: boolean;
   /** Which hand the upright pole stands in: 0 the near (or, seen from the front, the picture's left), 1 the other. */
   poleHand?: 0 | 1;
   /** Frames of the animation where the loop holds more than one rep's worth (21s): default GIF_FRAMES. */
@@ -241,6 +244,8 @@ const TYPEWRITER_LOW: PartialJoints = {
   shinLen: 0.26,
   shinLen2: 0.26,
 };
+// the hip's height lying on one side along a flat bench
+const BENCH_HIP_SIDE = 60;
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
 /** Both legs seen from the front: out to the sides by hip, the knees bent by knee, the thighs and shins showing the
  * share of their length that is not pointing at the viewer. */
@@ -2704,6 +2709,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       plank: { band: 'back' },
     },
     byName: {
+      // seated in a plate-loaded machine: the handles ride on lever arms swung from a pivot above and behind the
+      // shoulders, the plates loaded on the arms
+      plate_loaded: { leverArms: true },
       // the bar lowered on a wide grip over the base of the neck rather than the chest
       guillotine: { frames: [arms(100, 0), arms(30, 120)] },
       // from a dead stop on the rack's safety pins a little above the chest, pressed up to straight arms
@@ -9308,6 +9316,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       { neck: -34, shoulder: 150, elbow: 120, shoulder2: 8 },
     ],
     byName: {
+      // side-lying along a bench with the head out past its end, a plate held to the side of the head: the head
+      // let down towards the floor, then the ear raised towards the shoulder
+      bench_side: {
+        position: 'side_lying',
+        prop: 'sideBench',
+        anchor: { fixX: 'hip', fixY: 'hip', y: BENCH_HIP_SIDE },
+        frames: [
+          { rot: 90, neck: 30, shoulder: 150, elbow: 120, shoulder2: 6, elbow2: 4 },
+          { rot: 90, neck: -34, shoulder: 150, elbow: 120, shoulder2: 6, elbow2: 4 },
+        ],
+      },
       // seen from the front, the head turned to look over one shoulder, the hand on the far side of the head
       // easing it round, the other arm down
       rotation: {

@@ -6907,6 +6907,51 @@ describe('upper-body leftovers drawn as their steps say', () => {
     expect(strap).toBeDefined();
   });
 
+  it('lays a weighted lateral neck flexion on its side along a bench, the head out past its end lowered and raised', async () => {
+    const equipment = ['weighted_plate', 'flat_bench'];
+    const adjustments = { position: 'side_lying' as const, unilateral: true };
+    const m = named('Weighted Lateral Neck Flexion', 'neck_stretch', adjustments, equipment);
+    const [down, up] = [0, 1].map((k) => place(m.keyframes[k], m.options, m.anchor));
+    for (const s of [down, up]) expect(s.hip.y).toBeGreaterThan(45);
+    expect(down.head.y).toBeLessThan(down.neckBase.y - 5);
+    expect(up.head.y).toBeGreaterThan(up.neckBase.y + 5);
+    const [svg] = await frameSvgs({
+      name: 'Weighted Lateral Neck Flexion',
+      pattern: 'neck_stretch',
+      adjustments,
+      equipment,
+      targets: ['neck'],
+    });
+    expect(svg).toContain(`fill="${DEMO_COLORS.pad}"`);
+  });
+
+  it('carries the plates of a plate-loaded chest press on the lever arm that swings with the handles, not in the hands', async () => {
+    const drawing = {
+      name: 'Plate-Loaded Chest Press',
+      pattern: 'horizontal_push',
+      adjustments: { position: 'seated' as const },
+      equipment: ['chest_press_machine', 'weighted_plate'],
+      targets: ['pectoralis_major_sternal'],
+    };
+    const m = named(drawing.name, drawing.pattern, drawing.adjustments, drawing.equipment);
+    const svgs = await frameSvgs(drawing);
+    const plate = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="[\\d.]+" fill="${DEMO_COLORS.plate}"`, 'g');
+    const plates = (svg: string) => [...svg.matchAll(plate)].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+    const half = Math.floor(svgs.length / 2);
+    const [a, b] = [plates(svgs[0]), plates(svgs[half])];
+    expect(a).toHaveLength(1);
+    expect(b).toHaveLength(1);
+    const [s0, s1] = [skeletonAt(m, 0), skeletonAt(m, half / svgs.length)];
+    for (const [p, s] of [
+      [a[0], s0],
+      [b[0], s1],
+    ] as const) {
+      expect(Math.hypot(p.x - hand(s).x, p.y - hand(s).y)).toBeGreaterThan(30);
+      expect(p.y).toBeGreaterThan(shoulder(s).y + 25);
+    }
+    expect(Math.hypot(a[0].x - b[0].x, a[0].y - b[0].y)).toBeGreaterThan(5);
+  });
+
   it('turns a cartwheel through its sideways frames on a hand and a foot both on the floor', () => {
     const steps = loop(named('Cartwheel', 'handstand'), 24);
     const sideways = steps.filter((s) => Math.abs(s.head.y - s.hip.y) < 30);
