@@ -445,6 +445,11 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     (motion.def.load || (has(m, 'medicine_ball') && motion.pattern === 'trunk_flexion'))
   )
     return circle(add(both, dir(0), 0), 12, C.pad, ` stroke="${C.rim}" stroke-width="1.4"`);
+  // a wrist roller: the handle across both hands, the plate hanging on its cord below
+  if (motion.def.load === 'cord') {
+    const low = { x: both.x, y: both.y - 62 };
+    return line(both, low, C.frame, 1.4) + circle(both, 3.2, C.metal) + plate({ x: low.x, y: low.y - 10 }, 10);
+  }
   // on a pull-up or a dip the plate hangs from a belt at the hips
   if (
     has(m, 'weighted_plate') &&
@@ -452,6 +457,8 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     (['vertical_pull', 'dip', 'muscle_up'].includes(motion.pattern) || motion.def.load === 'belt')
   )
     return line(s.hip, { x: s.hip.x, y: s.hip.y - 22 }, C.metal, 1.6) + plate({ x: s.hip.x, y: s.hip.y - 30 }, 12);
+  // a plate-loaded machine carries its plates on its lever arms (see leverArms)
+  if (has(m, 'weighted_plate') && motion.def.leverArms) return '';
   if (has(m, 'weighted_plate')) return plate(both, 15);
   if (has(m, 'atlas_stone')) return circle({ x: both.x, y: both.y - 4 }, 18, C.frame);
   // a keg is a steel barrel with ribs round it; a sandbag a soft sack
@@ -1299,6 +1306,35 @@ function benchUnder({ first, prop, back, points }: SceneParts): void {
   points.push({ x: x - 4, y: 0 }, { x: x + 100, y: top });
 }
 
+/** A plate-loaded machine's lever arm from its pivot high behind the shoulders to the handle, a plate on it. */
+function leverArms({ motion, m, s, first, back, points }: SceneParts): void {
+  if (!motion.def.leverArms || s.view !== 'side') return;
+  const sh = first.arms[0].root;
+  const way = Math.sign(first.arms[0].end.x - sh.x) || 1;
+  const pivot = { x: sh.x - way * 22, y: sh.y + 78 };
+  const handle = s.arms[0].end;
+  const along = (t: number) => ({ x: pivot.x + (handle.x - pivot.x) * t, y: pivot.y + (handle.y - pivot.y) * t });
+  // the arm runs beside the body, behind it as seen from here; the plate rides on it above the head
+  back.push(line(pivot, handle, C.metal, 4) + circle(pivot, 4, C.frame));
+  if (has(m, 'weighted_plate')) back.push(plate(along(0.3), 14));
+  points.push({ x: pivot.x - 6, y: pivot.y + 6 });
+}
+
+/** A flat bench under a body lying on its side, from below the hips to the shoulders, the head out past its end. */
+function sideBench({ first, prop, back, points }: SceneParts): void {
+  if (prop !== 'sideBench') return;
+  const sh = first.arms[0].root;
+  const way = Math.sign(sh.x - first.hip.x) || 1;
+  const top = first.hip.y - 13;
+  const [a, b] = [first.hip.x - way * 50, sh.x + way * 2];
+  back.push(segment({ x: a, y: top - 3 }, { x: b, y: top - 3 }, 7, 7, C.pad));
+  for (const t of [0.15, 0.85]) {
+    const x = a + (b - a) * t;
+    back.push(line({ x, y: top - 6 }, { x, y: 0 }, C.frame, 4));
+  }
+  points.push({ x: Math.min(a, b) - 4, y: 0 }, { x: Math.max(a, b) + 4, y: top });
+}
+
 /** A stability ball under the forearms of a plank, rolling with them. */
 function ballUnderArms({ s, prop, back, points }: SceneParts): void {
   if (prop !== 'ballUnderArms') return;
@@ -1425,10 +1461,10 @@ function runLine({ first, prop, back, points }: SceneParts): void {
 }
 
 /** An upright pole. */
-function pole({ first, prop, back, points }: SceneParts): void {
+function pole({ motion, first, prop, back, points }: SceneParts): void {
   if (prop === 'pole') {
-    // an upright pole through both hands
-    const x = first.arms[0].end.x;
+    // an upright pole through both hands, or held in the one the form names
+    const x = first.arms[motion.def.poleHand ?? 0].end.x;
     back.push(line({ x, y: 0 }, { x, y: 250 }, C.frame, 5));
     points.push({ x: x - 4, y: 250 }, { x: x + 4, y: 0 });
   }
@@ -1673,6 +1709,13 @@ function band({ motion, m, s, first, pos, back, front, points }: SceneParts): vo
       // round the waist and back to an anchor well behind at the height of the hips
       const post = { x: first.hip.x - 110, y: first.hip.y };
       anchorBand(s.hip, post, -1, 20);
+    } else if (band === 'barKnee') {
+      // looped over the bar beside the hands, hanging down round the bent knee that rests in it
+      const bar = s.arms[0].end;
+      const knee = add(s.legs[0].mid, dir(s.trunkAngle - 90), 3);
+      front.push(
+        `<path d="M${pt({ x: bar.x - 2, y: bar.y })} L${pt(knee)} L${pt({ x: bar.x + 2, y: bar.y })}" stroke="${C.band}" stroke-width="2.2" fill="none" stroke-linejoin="round"/>`,
+      );
     } else if (band === 'knee') {
       const knee = s.legs[0].mid;
       const post = { x: first.legs[0].mid.x + 60, y: first.legs[0].mid.y };
@@ -1688,6 +1731,17 @@ function band({ motion, m, s, first, pos, back, front, points }: SceneParts): vo
       anchorBand(s.arms[0].end, post, 1, 20);
     } else front.push(line(s.arms[0].end, pos === 'standing' ? foot : first.arms[0].end, C.band, 2.2));
   }
+}
+
+/** An arm blaster seen edge on: its plate across the front of the waist under the elbows, its strap up round the neck. */
+function armBlaster({ m, s, front }: SceneParts): void {
+  if (!has(m, 'arm_blaster') || s.view !== 'side') return;
+  const elbow = s.arms[0].mid;
+  const ahead = dir(s.trunkAngle - 90);
+  const plateBack = { x: elbow.x - 10 * Math.sign(ahead.x || 1), y: elbow.y - 5 };
+  const plateFront = { x: elbow.x + 8 * Math.sign(ahead.x || 1), y: elbow.y - 5 };
+  const nape = add(s.neckBase, ahead, -4);
+  front.push(line(plateBack, nape, C.frame, 2.2) + segment(plateBack, plateFront, 5.5, 5.5, C.frame));
 }
 
 /** A towel between the hands. */
@@ -1924,6 +1978,8 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   heelPlate,
   sacrumBlock,
   benchUnder,
+  sideBench,
+  leverArms,
   ballUnderArms,
   floorLines,
   ballWall,
@@ -1954,6 +2010,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   shinPad,
   mat,
   band,
+  armBlaster,
   towel,
   surfboard,
   snowboard,

@@ -366,6 +366,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   shoulder_raise: [
     [/\bupright row\b/i, 'upright_row'],
+    [/\bplate bus driver\b/i, 'bus_driver'],
+    [/\blean-away lateral raise\b/i, 'lean_away'],
     [/^prone y raise\b/i, 'prone_y'],
     [/\bsuspension trainer y raise\b/i, 'strap_y'],
     [/\bwall finger walk\b/i, 'wall_walk'],
@@ -453,6 +455,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   wrist_curl: [
     [/\breverse wrist curl\b|\beccentric wrist extension\b/i, 'reverse'],
     [/\bbehind-the-back\b.*\bwrist curl\b/i, 'behind_back'],
+    [/^wrist roller\b/i, 'roller'],
     [/\bradial deviation\b/i, 'radial'],
     [/\bulnar deviation\b/i, 'ulnar'],
     [/\bstatic hold\b/i, 'static_hold'],
@@ -591,6 +594,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\btiger bend push-up\b/i, 'tiger_bend'],
   ],
   vertical_pull: [
+    [/\bband-assisted pull-up\b/i, 'band_assisted'],
+    [/\bband lat pulldown\b/i, 'band_pulldown'],
     [/\bassisted one-arm pull-up\b/i, 'assisted_one_arm'],
     [/\bone-arm pull-up\b/i, 'one_arm'],
     [/\bjumping pull-up\b/i, 'jumping'],
@@ -620,10 +625,12 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   shoulder_rotation: [
     [/\btowel\b.*\bstretch\b/i, 'towel_stretch'],
     [/\b90\/90 band external rotation\b/i, 'ninety_ninety'],
+    [/^cuban press\b/i, 'cuban'],
     [/\bseated dumbbell external rotation\b/i, 'knee_rest'],
     [/\bkettlebell arm bar\b/i, 'arm_bar'],
   ],
   horizontal_push: [
+    [/\bplate-loaded chest press\b/i, 'plate_loaded'],
     [/\bguillotine press\b/i, 'guillotine'],
     [/\bpin press\b/i, 'pin_press'],
     [/\bboard press\b/i, 'board_press'],
@@ -645,6 +652,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bspiderman push-up\b/i, 'spiderman'],
     [/\bstaggered push-up\b/i, 'staggered'],
     [/\btypewriter push-up\b/i, 'typewriter'],
+    [/^pilates push-up\b/i, 'pilates'],
     [/^t push-up\b/i, 't_push_up'],
     [/^knee push-up\b/i, 'knee_push_up'],
     [/\bknees-chest-chin\b/i, 'knees_chest_chin'],
@@ -718,6 +726,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   overhead_stretch: [[/^cow face pose\b/i, 'cow_face']],
   hip_flexor_stretch: [[/^low lunge\b/i, 'low_lunge']],
   neck_stretch: [
+    [/\bweighted lateral neck flexion\b/i, 'bench_side'],
     [/\bneck rotation stretch\b/i, 'rotation'],
     [/^neck rotations?$/i, 'rotation_free'],
     [/^chin-to-chest stretch\b/i, 'chin_to_chest'],

@@ -9,8 +9,11 @@ import type { HandDrill } from './handDraw';
 export const POSITIONS = BODY_POSITIONS;
 export type Position = BodyPosition;
 
-/** Where a barbell or other load sits; crook: in the bend of the elbows (a Zercher hold); belt: hung from the hips. */
-export type Load = 'hands' | 'back' | 'hips' | 'chest' | 'crook' | 'belt';
+/**
+ * Where a barbell or other load sits; crook: in the bend of the elbows (a Zercher hold); belt: hung from the hips;
+ * cord: hung on a cord from a handle in both hands (a wrist roller).
+ */
+export type Load = 'hands' | 'back' | 'hips' | 'chest' | 'crook' | 'belt' | 'cord';
 /** Where a cable comes from, relative to the figure; lowAhead: a floor pulley beyond the feet. */
 export type CableFrom = 'high' | 'mid' | 'low' | 'behind' | 'lowBehind' | 'lowAhead';
 /** Apparatus a pattern brings whatever the equipment says (a hang needs a bar). */
@@ -69,7 +72,8 @@ export type Prop =
   | 'heelPlate'
   | 'shell'
   | 'heelBall'
-  | 'sacrumBlock';
+  | 'sacrumBlock'
+  | 'sideBench';
 
 export interface PatternForm {
   view?: View;
@@ -129,7 +133,8 @@ export interface PatternForm {
     | 'footInside'
     | 'footOutside'
     | 'floor'
-    | 'waist';
+    | 'waist'
+    | 'barKnee';
   /** On the hands with the feet in a suspension trainer's straps. */
   feetInStraps?: boolean;
   /** The sled is dragged on straps rather than pushed. */
@@ -200,6 +205,10 @@ export interface PatternForm {
   breaths?: number;
   /** The treadmill's console stands behind the figure, which walks the belt backwards facing away from it. */
   consoleBehind?: boolean;
+  /** A plate-loaded machine: the handles on lever arms swung from a pivot above and behind, the plates on them. */
+  leverArms?: boolean;
+  /** Which hand the upright pole stands in: 0 the near (or, seen from the front, the picture's left), 1 the other. */
+  poleHand?: 0 | 1;
   /** Frames of the animation where the loop holds more than one rep's worth (21s): default GIF_FRAMES. */
   loopFrames?: number;
 }
@@ -222,6 +231,29 @@ export interface PatternDef extends PatternForm {
   onForearms?: PatternForm;
 }
 
+// a plank seen head on: the trunk and legs run away from the viewer, so they show short
+const TYPEWRITER_BODY: PartialJoints = {
+  trunkLen: 0.2,
+  thighLen: 0.52,
+  thighLen2: 0.52,
+  shinLen: 0.52,
+  shinLen2: 0.52,
+  hip: 6,
+  knee: 0,
+  ankle: 0,
+  footLen: 0.3,
+  footLen2: 0.3,
+};
+// at the bottom the whole body sinks towards the floor, so the legs show shorter still
+const TYPEWRITER_LOW: PartialJoints = {
+  ...TYPEWRITER_BODY,
+  thighLen: 0.26,
+  thighLen2: 0.26,
+  shinLen: 0.26,
+  shinLen2: 0.26,
+};
+// the hip's height lying on one side along a flat bench
+const BENCH_HIP_SIDE = 60;
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
 /** Both legs seen from the front: out to the sides by hip, the knees bent by knee, the thighs and shins showing the
  * share of their length that is not pointing at the viewer. */
@@ -2704,6 +2736,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       plank: { band: 'back' },
     },
     byName: {
+      // seated in a plate-loaded machine: the handles ride on lever arms swung from a pivot above and behind the
+      // shoulders, the plates loaded on the arms
+      plate_loaded: { leverArms: true },
       // the bar lowered on a wide grip over the base of the neck rather than the chest
       guillotine: { frames: [arms(100, 0), arms(30, 120)] },
       // from a dead stop on the rack's safety pins a little above the chest, pressed up to straight arms
@@ -2804,16 +2839,39 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: -5, shoulder2: -10, elbow: 130, elbow2: 70 },
         ],
       },
-      // down with the hands wide, the chest shifted over one hand and slid across to the other just off the floor
-      typewriter: {
+      // rolled down from standing to the hands on the floor, walked out to a plank for a push-up with the elbows
+      // in, walked back to the feet and rolled up to standing
+      pilates: {
         position: 'plank',
         loop: 'cycle',
-        still: 1,
+        still: 3,
+        anchor: { fixX: 'toe', level: [['hands'], ['toe']] },
         frames: [
-          { ...arms(90, 0), reach: 0.75, reach2: 0.75 },
-          { shoulder: -4, elbow: 104, reach: 1, shoulder2: 80, elbow2: 0, reach2: 0.3 },
-          { shoulder: 80, elbow: 0, reach: 0.3, shoulder2: -4, elbow2: 104, reach2: 1 },
-          { ...arms(90, 0), reach: 0.75, reach2: 0.75 },
+          { rot: 0, trunk: 0, ...arms(0, 8) },
+          { rot: 0, trunk: 125, hip: 0, knee: 10, spine: 6, neck: 30, ...arms(140, 0), wrist: 80 },
+          { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(64, 0), wrist: 80 },
+          { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, shoulder: 30, elbow: 60, wrist: 80 },
+          { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(64, 0), wrist: 80 },
+          { rot: 0, trunk: 125, hip: 0, knee: 10, spine: 6, neck: 30, ...arms(140, 0), wrist: 80 },
+          { rot: 0, trunk: 0, ...arms(0, 8) },
+        ],
+      },
+      // seen from the front, head on, the hands wide on the floor: the chest lowered and shifted over one hand,
+      // bending that arm while the other straightens out to the side, slid across just off the floor to the other
+      // hand, and pressed back up
+      typewriter: {
+        view: 'front',
+        position: 'standing',
+        loop: 'cycle',
+        still: 1,
+        anchor: { fixX: 'hand' },
+        frames: [
+          { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
+          { ...TYPEWRITER_LOW, shoulder: 75, elbow: -110, shoulder2: 56, elbow2: 0 },
+          // the slide across passes low between the two hands
+          { ...TYPEWRITER_LOW, shoulder: 90, elbow: -84, shoulder2: 90, elbow2: -84 },
+          { ...TYPEWRITER_LOW, shoulder: 56, elbow: 0, shoulder2: 75, elbow2: -110 },
+          { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
         ],
       },
       // down and up, then turned onto one hand into a side plank with the other arm reaching straight up
@@ -3187,6 +3245,34 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // seen from the front, one hand holding an upright and the straight body leaning away from it, the free arm
+      // raising the dumbbell out to the side from hanging to shoulder height
+      lean_away: {
+        view: 'front',
+        prop: 'pole',
+        poleHand: 1,
+        frames: [
+          { trunk: -16, hip: 10, hip2: -6, shoulder: 14, elbow: 10, shoulder2: 80, elbow2: 0 },
+          { trunk: -16, hip: 10, hip2: -6, shoulder: 100, elbow: 10, shoulder2: 80, elbow2: 0 },
+        ],
+      },
+      // seen from the front, a plate raised on straight arms (pointing at us, so they show short) to shoulder height
+      // and turned like a steering wheel, one hand up and the other down, to one side and then the other
+      bus_driver: {
+        view: 'front',
+        hold: false,
+        loop: 'cycle',
+        still: 2,
+        frames: [
+          { shoulder: 4, elbow: 4, reach: 0.5 },
+          { shoulder: 90, elbow: 0, reach: -0.04 },
+          { shoulder: 103, shoulder2: 77, elbow: 0, reach: -0.15 },
+          { shoulder: 90, elbow: 0, reach: -0.04 },
+          { shoulder: 77, shoulder2: 103, elbow: 0, reach: -0.15 },
+          { shoulder: 90, elbow: 0, reach: -0.04 },
+          { shoulder: 4, elbow: 4, reach: 0.5 },
+        ],
+      },
       // face down on the floor seen from above, the straight arms overhead in a Y past the head, lifted off the mat
       prone_y: {
         view: 'front',
@@ -3635,6 +3721,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       kneeling: { cable: 'high', prop: undefined, frames: [arms(176, 4), arms(28, 146)] },
     },
     byName: {
+      // a band looped over the bar and round one bent knee, helping most at the bottom
+      band_assisted: { band: 'barKnee' },
+      // kneeling under a band anchored high above, its ends pulled down until the hands reach the shoulders
+      band_pulldown: { cable: undefined, band: 'high' },
       // pulled up on one hand, the other arm bent in against the chest
       one_arm: {
         frames: [
@@ -4068,6 +4158,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 90, elbow: 90, reach: 0.2, shoulder2: 4, elbow2: 8 },
         ],
       },
+      // seen from the side, three moves in turn: the elbows raised out to the sides level with the shoulders (towards
+      // us, so the upper arms show short) with the forearms hanging, the forearms turned up through pointing ahead
+      // until they point at the ceiling, then the weights pressed overhead
+      cuban: {
+        view: 'side',
+        foreFull: true,
+        still: 2,
+        frames: [
+          { shoulder: 12, elbow: 10, reach: 1 },
+          { shoulder: 90, elbow: -90, reach: 0.3 },
+          { shoulder: 90, elbow: 90, reach: 0.3 },
+          { shoulder: 172, elbow: 4, reach: 1 },
+        ],
+      },
       // sat on a bench with the near foot up on it, the elbow resting on that knee at shoulder height: the forearm
       // turned up from pointing ahead to pointing at the ceiling
       knee_rest: {
@@ -4148,6 +4252,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // standing with the straight arms held out level in front, the wrists rolling the handle over in turn so the
+      // cord winds up and the plate hanging from it rises
+      roller: {
+        position: 'standing',
+        seat: false,
+        load: 'cord',
+        loop: 'cycle',
+        frames: [
+          { trunk: 2, ...arms(90, 4), wrist: 40, palm: -1 },
+          { trunk: 2, ...arms(90, 4), wrist: -30, palm: -1 },
+          { trunk: 2, ...arms(90, 4), wrist: 40, palm: -1 },
+        ],
+      },
       // standing with the bar behind the thighs, the palms facing back: let down into the fingers, then the wrists
       // curl it up and back
       behind_back: {
@@ -9404,6 +9521,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       { neck: -34, shoulder: 150, elbow: 120, shoulder2: 8 },
     ],
     byName: {
+      // side-lying along a bench with the head out past its end, a plate held to the side of the head: the head
+      // let down towards the floor, then the ear raised towards the shoulder
+      bench_side: {
+        position: 'side_lying',
+        prop: 'sideBench',
+        anchor: { fixX: 'hip', fixY: 'hip', y: BENCH_HIP_SIDE },
+        frames: [
+          { rot: 90, neck: 30, shoulder: 150, elbow: 120, shoulder2: 6, elbow2: 4 },
+          { rot: 90, neck: -34, shoulder: 150, elbow: 120, shoulder2: 6, elbow2: 4 },
+        ],
+      },
       // seen from the front, the head turned to look over one shoulder, the hand on the far side of the head
       // easing it round, the other arm down
       rotation: {

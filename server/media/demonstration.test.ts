@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_COLORS, demonstrationFrames } from './demoDraw';
 import { resolveMotion, SKATE_DECK, skeletonAt, stillSkeleton, type Adjustments } from './demoMotion';
 import { BALL_HEELS, PATTERNS, ROLLER } from './demoPatterns';
-import { LENGTH, lowest, pointsOf, type Point, type Skeleton } from './demoSkeleton';
+import { LENGTH, lowest, place, pointsOf, type Point, type Skeleton } from './demoSkeleton';
 import {
   demoKey,
   drawingOf,
@@ -2642,14 +2642,30 @@ describe('demonstrations of sideways push-ups and pull-ups', () => {
     for (const arm of s.arms) expect(arm.end.y).toBeLessThan(10);
   });
 
-  it('shifts the low chest of a typewriter push-up from over one hand to over the other', () => {
+  it('shifts the low chest of a typewriter push-up, seen head on, from over one hand to over the other', () => {
     const m = motion('Typewriter Push-Up', 'horizontal_push', 'plank');
     expect(m.loop).toBe('cycle');
-    const bent = (k: number) => [m.keyframes[k].elbow, m.keyframes[k].elbow2];
+    expect(m.view).toBe('front');
+    const bent = (k: number) => [Math.abs(m.keyframes[k].elbow), Math.abs(m.keyframes[k].elbow2)];
+    const last = m.keyframes.length - 2;
     expect(bent(1)[0]).toBeGreaterThan(80);
     expect(bent(1)[1]).toBeLessThan(10);
-    expect(bent(2)[0]).toBeLessThan(10);
-    expect(bent(2)[1]).toBeGreaterThan(80);
+    expect(bent(last)[0]).toBeLessThan(10);
+    expect(bent(last)[1]).toBeGreaterThan(80);
+    const steps = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+    const [left, right] = [0, 1].map((k) => steps[0].arms[k].tip);
+    const middle = (left.x + right.x) / 2;
+    for (const s of steps)
+      for (const [k, arm] of s.arms.entries()) {
+        // the hands stay put on the floor, within a few centimetres
+        expect(arm.tip.y).toBeLessThan(9);
+        expect(Math.abs(arm.tip.x - steps[0].arms[k].tip.x)).toBeLessThan(6);
+      }
+    const chest = (s: Skeleton) => (s.arms[0].root.x + s.arms[1].root.x) / 2;
+    const [one, other] = [m.still, m.keyframes.length - 2].map((k) => place(m.keyframes[k], m.options, m.anchor));
+    expect(Math.abs(chest(one) - middle)).toBeGreaterThan(15);
+    expect(Math.sign(chest(one) - middle)).toBe(-Math.sign(chest(other) - middle));
+    expect(shoulder(steps[0]).y - shoulder(one).y).toBeGreaterThan(12);
   });
 
   it.each(['Archer Pull-Up', 'Typewriter Pull-Up'])(
@@ -6749,6 +6765,191 @@ describe('upper-body leftovers drawn as their steps say', () => {
     expect(Math.min(kick.legs[0].tip.y, kick.legs[1].tip.y)).toBeLessThan(6);
     const top = skeletonAt(m, 0.5);
     for (const leg of top.legs) expect(leg.tip.y).toBeGreaterThan(top.hip.y + 60);
+  });
+
+  it('runs a Cuban press from an upright row through the forearms turned up ahead of the elbows to a press', () => {
+    const m = named('Cuban Press', 'shoulder_rotation', {}, ['dumbbell']);
+    expect(m.view).toBe('side');
+    const at = (k: number) => place(m.keyframes[k], m.options, m.anchor);
+    const [hang, row, turned, press] = [0, 1, 2, 3].map(at);
+    expect(hand(hang).y).toBeLessThan(hang.hip.y);
+    for (const s of [row, turned]) expect(Math.abs(s.arms[0].mid.y - shoulder(s).y)).toBeLessThan(6);
+    expect(hand(row).y).toBeLessThan(row.arms[0].mid.y - 15);
+    expect(hand(turned).y).toBeGreaterThan(turned.arms[0].mid.y + 15);
+    // on the way up the forearm points ahead, not out to the side
+    const level = loop(m, 48).filter(
+      (s) => Math.abs(s.arms[0].mid.y - shoulder(s).y) < 6 && Math.abs(hand(s).y - s.arms[0].mid.y) < 10,
+    );
+    expect(level.length).toBeGreaterThan(0);
+    for (const s of level) expect(hand(s).x - s.arms[0].mid.x).toBeGreaterThan(15);
+    expect(hand(press).y).toBeGreaterThan(press.head.y + 25);
+  });
+  it('holds a wrist roller out on straight arms at shoulder height, the plate hanging on its cord below', async () => {
+    const m = named('Wrist Roller', 'wrist_curl', {}, ['weighted_plate']);
+    const steps = loop(m, 12);
+    for (const s of steps) {
+      expect(s.hip.y).toBeGreaterThan(80);
+      expect(Math.abs(s.arms[0].end.y - shoulder(s).y)).toBeLessThan(8);
+      expect(s.arms[0].end.x - shoulder(s).x).toBeGreaterThan(45);
+    }
+    const bend = steps.map((s) => Math.atan2(hand(s).y - s.arms[0].end.y, hand(s).x - s.arms[0].end.x));
+    expect(Math.max(...bend) - Math.min(...bend)).toBeGreaterThan(0.8);
+    const svgs = await frameSvgs({
+      name: 'Wrist Roller',
+      pattern: 'wrist_curl',
+      adjustments: {},
+      equipment: ['weighted_plate'],
+      targets: ['wrist_flexors'],
+    });
+    const plate = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="[\\d.]+" fill="${DEMO_COLORS.plate}"`);
+    for (const svg of [svgs[0], svgs[Math.floor(svgs.length / 2)]]) {
+      const c = plate.exec(svg);
+      expect(c).not.toBeNull();
+      expect(Number(c![2])).toBeLessThan(shoulder(steps[0]).y - 50);
+    }
+  });
+  it('raises the plate of a bus driver to shoulder height and turns it one way and the other like a wheel', () => {
+    const m = named('Plate Bus Driver', 'shoulder_raise', {}, ['weighted_plate']);
+    expect(m.view).toBe('front');
+    const steps = loop(m, 24);
+    expect(hand(steps[0]).y).toBeLessThan(steps[0].hip.y);
+    const up = steps.filter((s) => Math.abs((hand(s).y + s.arms[1].tip.y) / 2 - shoulder(s).y) < 6);
+    const tilt = up.map((s) => hand(s).y - s.arms[1].tip.y);
+    expect(Math.max(...tilt)).toBeGreaterThan(15);
+    expect(Math.min(...tilt)).toBeLessThan(-15);
+  });
+  it('rolls a pilates push-up down from standing and walks it out to a plank for the push-up, and back up', () => {
+    const m = named('Pilates Push-Up', 'horizontal_push', { position: 'plank' }, ['body_weight', 'yoga_mat']);
+    const at = (k: number) => place(m.keyframes[k], m.options, m.anchor);
+    const n = m.keyframes.length;
+    for (const s of [at(0), at(n - 1)]) expect(s.head.y).toBeGreaterThan(150);
+    const fold = at(1);
+    expect(hand(fold).y).toBeLessThan(5);
+    expect(Math.abs(hand(fold).x - fold.legs[0].tip.x)).toBeLessThan(70);
+    expect(fold.hip.y).toBeGreaterThan(80);
+    const plank = at(2);
+    const bottom = at(m.still);
+    for (const s of [plank, bottom]) {
+      expect(hand(s).y).toBeLessThan(5);
+      expect(hand(s).x - s.legs[0].tip.x).toBeGreaterThan(110);
+    }
+    expect(shoulder(plank).y - shoulder(bottom).y).toBeGreaterThan(8);
+    expect(Math.abs(hand(plank).x - hand(bottom).x)).toBeLessThan(8);
+  });
+  it('leans a lean-away lateral raise away from the upright its other hand holds, the free arm raised', async () => {
+    const m = named('Lean-Away Lateral Raise', 'shoulder_raise', { unilateral: true }, ['dumbbell']);
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const grip = low.arms[1].end;
+    expect(Math.abs(high.arms[1].end.x - grip.x)).toBeLessThan(3);
+    // the body leans away from the held hand
+    for (const s of [low, high])
+      expect(Math.abs(s.neckBase.x - grip.x)).toBeGreaterThan(Math.abs(s.hip.x - grip.x) + 8);
+    expect(hand(high).y - hand(low).y).toBeGreaterThan(40);
+    expect(Math.abs(hand(high).y - shoulder(high).y)).toBeLessThan(12);
+    const [svg] = await frameSvgs({
+      name: 'Lean-Away Lateral Raise',
+      pattern: 'shoulder_raise',
+      adjustments: { unilateral: true },
+      equipment: ['dumbbell'],
+      targets: ['lateral_deltoid'],
+    });
+    const post = /<line x1="([-\d.]+)" y1="0" x2="([-\d.]+)" y2="250"/.exec(svg);
+    expect(post).not.toBeNull();
+    expect(Math.abs(Number(post![1]) - grip.x)).toBeLessThan(2);
+  });
+  it('draws the band of a band-assisted pull-up from the bar down round the knee, and of a kneeling pulldown up to a high anchor', async () => {
+    const pullUp = { pattern: 'vertical_pull', equipment: ['pull_up_bar', 'resistance_band'], targets: ['lats'] };
+    const [hang] = await frameSvgs({ ...pullUp, name: 'Band-Assisted Pull-Up', adjustments: {} });
+    const loopPath = new RegExp(
+      `<path d="M([-\\d.]+) ([-\\d.]+) L([-\\d.]+) ([-\\d.]+) L[^"]+" stroke="${DEMO_COLORS.band}"`,
+    );
+    const band = loopPath.exec(hang);
+    expect(band).not.toBeNull();
+    const s = skeletonAt(named('Band-Assisted Pull-Up', 'vertical_pull', {}, pullUp.equipment), 0);
+    const [barY, kneeX, kneeY] = [2, 3, 4].map((i) => Number(band![i]));
+    expect(Math.abs(barY - s.arms[0].end.y)).toBeLessThan(3);
+    expect(Math.hypot(kneeX - s.legs[0].mid.x, kneeY - s.legs[0].mid.y)).toBeLessThan(6);
+    const pulldown = { name: 'Resistance Band Lat Pulldown', pattern: 'vertical_pull', adjustments: {} };
+    const kneel = { ...pulldown, adjustments: { position: 'kneeling' as const } };
+    const svgs = await frameSvgs({ ...kneel, equipment: ['resistance_band'], targets: ['lats'] });
+    const line = new RegExp(
+      `<line x1="[-\\d.]+" y1="[-\\d.]+" x2="[-\\d.]+" y2="([-\\d.]+)" stroke="${DEMO_COLORS.band}"`,
+    );
+    for (const svg of [svgs[0], svgs[Math.floor(svgs.length / 2)]]) {
+      const up = line.exec(svg);
+      expect(up).not.toBeNull();
+      expect(Number(up![1])).toBeGreaterThan(190);
+    }
+  });
+  it('draws an arm blaster curl with the plate under the elbows and its strap up to the back of the neck', async () => {
+    const m = named('Arm Blaster Curl', 'elbow_flexion', {}, ['ez_bar', 'arm_blaster']);
+    const s = skeletonAt(m, 0);
+    const [svg] = await frameSvgs({
+      name: 'Arm Blaster Curl',
+      pattern: 'elbow_flexion',
+      adjustments: {},
+      equipment: ['ez_bar', 'arm_blaster'],
+      targets: ['biceps'],
+    });
+    const strap = [
+      ...svg.matchAll(
+        new RegExp(
+          `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.frame}"`,
+          'g',
+        ),
+      ),
+    ]
+      .map((l) => l.slice(1, 5).map(Number))
+      .find(
+        ([x1, y1, , y2]) =>
+          Math.hypot(x1 - s.arms[0].mid.x, y1 - s.arms[0].mid.y) < 14 && Math.abs(y2 - s.neckBase.y) < 8,
+      );
+    expect(strap).toBeDefined();
+  });
+
+  it('lays a weighted lateral neck flexion on its side along a bench, the head out past its end lowered and raised', async () => {
+    const equipment = ['weighted_plate', 'flat_bench'];
+    const adjustments = { position: 'side_lying' as const, unilateral: true };
+    const m = named('Weighted Lateral Neck Flexion', 'neck_stretch', adjustments, equipment);
+    const [down, up] = [0, 1].map((k) => place(m.keyframes[k], m.options, m.anchor));
+    for (const s of [down, up]) expect(s.hip.y).toBeGreaterThan(45);
+    expect(down.head.y).toBeLessThan(down.neckBase.y - 5);
+    expect(up.head.y).toBeGreaterThan(up.neckBase.y + 5);
+    const [svg] = await frameSvgs({
+      name: 'Weighted Lateral Neck Flexion',
+      pattern: 'neck_stretch',
+      adjustments,
+      equipment,
+      targets: ['neck'],
+    });
+    expect(svg).toContain(`fill="${DEMO_COLORS.pad}"`);
+  });
+
+  it('carries the plates of a plate-loaded chest press on the lever arm that swings with the handles, not in the hands', async () => {
+    const drawing = {
+      name: 'Plate-Loaded Chest Press',
+      pattern: 'horizontal_push',
+      adjustments: { position: 'seated' as const },
+      equipment: ['chest_press_machine', 'weighted_plate'],
+      targets: ['pectoralis_major_sternal'],
+    };
+    const m = named(drawing.name, drawing.pattern, drawing.adjustments, drawing.equipment);
+    const svgs = await frameSvgs(drawing);
+    const plate = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="[\\d.]+" fill="${DEMO_COLORS.plate}"`, 'g');
+    const plates = (svg: string) => [...svg.matchAll(plate)].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+    const half = Math.floor(svgs.length / 2);
+    const [a, b] = [plates(svgs[0]), plates(svgs[half])];
+    expect(a).toHaveLength(1);
+    expect(b).toHaveLength(1);
+    const [s0, s1] = [skeletonAt(m, 0), skeletonAt(m, half / svgs.length)];
+    for (const [p, s] of [
+      [a[0], s0],
+      [b[0], s1],
+    ] as const) {
+      expect(Math.hypot(p.x - hand(s).x, p.y - hand(s).y)).toBeGreaterThan(30);
+      expect(p.y).toBeGreaterThan(shoulder(s).y + 25);
+    }
+    expect(Math.hypot(a[0].x - b[0].x, a[0].y - b[0].y)).toBeGreaterThan(5);
   });
 
   it('turns a cartwheel through its sideways frames on a hand and a foot both on the floor', () => {
