@@ -35,6 +35,9 @@ export const TARGET_FORMS: Record<string, Record<string, string>> = {
   shoulder_raise: { anterior_deltoid: 'front', pectoralis_major_clavicular: 'front' },
   foam_roll: {
     hamstrings: 'thighs',
+    tensor_fasciae_latae: 'it_band',
+    hip_flexors: 'hip_front',
+    adductors: 'inner_thigh',
     gluteus_maximus: 'hips',
     piriformis: 'hips',
     latissimus_dorsi: 'lats',

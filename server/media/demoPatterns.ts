@@ -106,6 +106,8 @@ export interface PatternForm {
   floor?: boolean;
   /** Where a foam roller lies under the body: this share of the way from the first point to the second. */
   roller?: [PointName, PointName, number];
+  /** The foam roller lies along the body rather than across it, so from the side it shows its length. */
+  rollerAlong?: boolean;
   /** How a band or towel runs: from the hand down under the foot, or held between the two hands. */
   band?:
     | 'foot'
@@ -8556,6 +8558,110 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: -40, hip: 122, knee: 122, ankle: 0, shoulder: -70, elbow: 0, wrist: -80 },
           { trunk: -32, hip: 118, knee: 118, ankle: 0, shoulder: -62, elbow: 0, wrist: -80 },
+        ],
+      },
+      // seen from the front lying on the side, propped on the lower forearm, the roller under the outside of the
+      // lower thigh, the top leg crossed over with its foot planted on the floor in front; the body slides along it
+      it_band: {
+        view: 'front',
+        position: 'side_lying',
+        roller: ['hip', 'knee2', 0.55],
+        split: true,
+        anchor: { fixX: 'hand2', fixY: 'hip', y: ROLLER * 2 + 15 },
+        frames: [
+          {
+            rot: 70,
+            hip: 14,
+            knee: 84,
+            thighLen: 0.9,
+            shinLen: 0.7,
+            hip2: -16,
+            knee2: 0,
+            ...arms(8, 10),
+            shoulder2: 70,
+            elbow2: 90,
+          },
+          {
+            rot: 70,
+            hip: 14,
+            knee: 84,
+            thighLen: 0.9,
+            shinLen: 0.7,
+            hip2: -16,
+            knee2: 0,
+            ...arms(8, 10),
+            shoulder2: 40,
+            elbow2: 120,
+          },
+        ],
+      },
+      // face down on the forearms, the roller across the front of the hips, the near knee bent out to the side
+      // (towards the viewer, so the thigh shows short), rocking a little up and down the hip
+      hip_front: {
+        position: 'prone',
+        roller: ['hip', 'knee2', 0.1],
+        split: true,
+        anchor: { fixX: 'elbow', level: [['hip'], ['hands']], levelOffset: ROLLER * 2 - 3 },
+        frames: [
+          {
+            shoulder: 84,
+            elbow: 92,
+            wrist: 0,
+            hip: 45,
+            abduct: 75,
+            knee: 50,
+            ankle: 30,
+            hip2: 0,
+            knee2: 0,
+            ankle2: 40,
+          },
+          {
+            shoulder: 98,
+            elbow: 80,
+            wrist: 0,
+            hip: 45,
+            abduct: 75,
+            knee: 50,
+            ankle: 30,
+            hip2: 0,
+            knee2: 0,
+            ankle2: 40,
+          },
+        ],
+      },
+      // face down on the forearms, the roller laid lengthwise beside the body, the near knee bent out to the side
+      // (towards the viewer, so the thigh shows short) with the inner thigh and knee on it, the body shifting along
+      inner_thigh: {
+        position: 'prone',
+        roller: ['knee', 'ankle', 0.4],
+        rollerAlong: true,
+        split: true,
+        anchor: { fixX: 'elbow', level: [['knee'], ['hands']], levelOffset: ROLLER * 2 - 4 },
+        frames: [
+          {
+            shoulder: 84,
+            elbow: 92,
+            wrist: 0,
+            hip: 80,
+            abduct: 76,
+            knee: 92,
+            ankle: 30,
+            hip2: 0,
+            knee2: 0,
+            ankle2: 40,
+          },
+          {
+            shoulder: 100,
+            elbow: 78,
+            wrist: 0,
+            hip: 80,
+            abduct: 76,
+            knee: 92,
+            ankle: 30,
+            hip2: 0,
+            knee2: 0,
+            ankle2: 40,
+          },
         ],
       },
       // on the back with the arm long overhead, the roller under the side of the upper back

@@ -8346,4 +8346,88 @@ describe('mobility and stretching leftovers', () => {
     expect(Math.max(...xs) - Math.min(...xs)).toBeGreaterThan(6);
     for (const s of steps) for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(s.hip.y + 5);
   });
+
+  describe('foam rolling the thigh and hip, each on its own area', () => {
+    const rolled = (name: string, position: Adjustments['position'], mainTarget: string) =>
+      resolveMotion({
+        name,
+        pattern: 'foam_roll',
+        adjustments: { position, unilateral: true },
+        equipment: ['foam_roller'],
+        mainTarget,
+      });
+    const rollerAt = (m: ReturnType<typeof rolled>, s: Skeleton) => {
+      const [a, b, t] = m.def.roller!;
+      const [pa, pb] = [pointsOf(s, a)[0], pointsOf(s, b)[0]];
+      return pa.x + (pb.x - pa.x) * t;
+    };
+    const length = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
+
+    it('lies on its side for the IT band, propped on the lower forearm with the top foot planted in front', () => {
+      const m = rolled('Foam Roller IT Band', 'side_lying', 'tensor_fasciae_latae');
+      expect(m.view).toBe('front');
+      for (const s of loop(m, 8)) {
+        const [top, bottom] = s.legs;
+        // the body long across the picture, the head a little above the hips
+        expect(s.head.x - s.hip.x).toBeGreaterThan(50);
+        expect(s.head.y - s.hip.y).toBeLessThan(35);
+        // the lower elbow and forearm on the floor, the top foot down on it
+        expect(s.arms[1].mid.y).toBeLessThan(8);
+        expect(s.arms[1].tip.y).toBeLessThan(8);
+        expect(Math.min(top.heel.y, top.tip.y)).toBeLessThan(4);
+        // the lower leg long, resting on the roller by its outer thigh
+        expect(s.hip.x - bottom.end.x).toBeGreaterThan(70);
+        expect(bottom.mid.y).toBeGreaterThan(2 * ROLLER);
+      }
+      const first = skeletonAt(m, 0);
+      const x = rollerAt(m, first);
+      expect(x).toBeLessThan(first.hip.x - 10);
+      expect(x).toBeGreaterThan(first.legs[1].mid.x);
+    });
+
+    it('rolls the front of the hip face down with the near knee bent out to the side', () => {
+      const m = rolled('Foam Roller Hip Flexors', 'prone', 'hip_flexors');
+      expect(m.view).toBe('side');
+      const s = skeletonAt(m, 0);
+      expect(Math.abs(rollerAt(m, s) - s.hip.x)).toBeLessThan(8);
+      expect(s.hip.y).toBeGreaterThan(2 * ROLLER);
+      expect(s.hip.y).toBeLessThan(2 * ROLLER + 16);
+      // the bent-out thigh points towards the viewer, the other leg stays long
+      expect(length(s.legs[0].root, s.legs[0].mid)).toBeLessThan(LENGTH.thigh / 2);
+      expect(length(s.legs[1].root, s.legs[1].end)).toBeGreaterThan(LENGTH.thigh + LENGTH.shin - 4);
+    });
+
+    it('rests the inner thigh of the bent-out leg on a roller laid along the body for the adductors', () => {
+      const m = rolled('Foam Roller Adductors', 'prone', 'adductors');
+      expect(m.def.rollerAlong).toBe(true);
+      const s = skeletonAt(m, 0);
+      const [bent, long] = s.legs;
+      expect(length(bent.root, bent.mid)).toBeLessThan(LENGTH.thigh / 2);
+      expect(bent.mid.y).toBeGreaterThan(2 * ROLLER - 4);
+      expect(bent.mid.y).toBeLessThan(2 * ROLLER + 10);
+      expect(length(long.root, long.end)).toBeGreaterThan(LENGTH.thigh + LENGTH.shin - 4);
+      // drawn side on as a long bar, not the end of a roller lying across
+      const svg = demonstrationFrames(
+        {
+          name: 'Foam Roller Adductors',
+          pattern: 'foam_roll',
+          adjustments: { position: 'prone', unilateral: true },
+          equipment: ['foam_roller'],
+          targets: ['adductors'],
+        },
+        200,
+        1,
+      )[0];
+      expect(svg).toMatch(/<rect [^>]*height="15" rx="7.5"/);
+    });
+
+    it('keeps the quads rolled face down across the roller under the thighs', () => {
+      const m = rolled('Foam Roller Quads', 'prone', 'quadriceps');
+      expect(m.def.rollerAlong).toBeUndefined();
+      const s = skeletonAt(m, 0);
+      const x = rollerAt(m, s);
+      expect(x).toBeLessThan(s.hip.x - 15);
+      expect(x).toBeGreaterThan(s.legs[0].mid.x);
+    });
+  });
 });
