@@ -463,6 +463,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bwrist flexor stretch\b/i, 'flexor_stretch'],
     [/\bwrist prayer stretch\b/i, 'prayer'],
     [/\bwrist extensor stretch\b/i, 'extensor_stretch'],
+    [/\bradial nerve glide\b/i, 'radial_nerve'],
     [/\btendon glides?\b/i, 'tendon_glides'],
     [/\bthumb opposition\b/i, 'thumb_opposition'],
     [/\bfinger spreads?\b/i, 'finger_spread'],

@@ -4167,6 +4167,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         frames: [{ trunk: 0, shoulder: 88, elbow: 0, wrist: -70, shoulder2: 70, elbow2: 50 }],
       },
+      // standing tall seen from the side, one arm hanging straight: the shoulder drawn down, the arm turned so the
+      // palm faces back and moved a little behind the body as the wrist and fingers bend towards the palm
+      radial_nerve: {
+        position: 'standing',
+        seat: false,
+        load: undefined,
+        frames: [
+          { trunk: 0, shoulder: 2, elbow: 2, wrist: 0, elev: 0 },
+          { trunk: 0, shoulder: -22, elbow: 0, wrist: -65, elev: -3, palm: -1 },
+        ],
+      },
       extensor_stretch: {
         position: 'standing',
         seat: false,

@@ -8347,6 +8347,24 @@ describe('mobility and stretching leftovers', () => {
     for (const s of steps) for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(s.hip.y + 5);
   });
 
+  it('draws the radial nerve glide with the arm hanging straight, taken behind with the wrist bent', () => {
+    const m = of('Radial Nerve Glide', 'wrist_curl', { position: 'standing', unilateral: true });
+    expect(m.view).toBe('side');
+    const start = skeletonAt(m, 0);
+    const end = stillSkeleton(m);
+    const [arm] = start.arms;
+    // hanging at the side, not held forward from the elbow as in a wrist curl
+    expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(6);
+    expect(arm.end.y).toBeLessThan(start.hip.y);
+    const [back] = end.arms;
+    expect(back.end.x).toBeLessThan(back.root.x - 12);
+    // the elbow straight, the hand bent back off the forearm towards the palm
+    const angle = (a: Point, b: Point) => Math.atan2(b.x - a.x, -(b.y - a.y));
+    expect(Math.abs(angle(back.root, back.mid) - angle(back.mid, back.end))).toBeLessThan(0.1);
+    expect(angle(back.mid, back.end) - angle(back.end, back.tip)).toBeGreaterThan(0.7);
+    expect(end.arms[1].end.x - end.arms[1].root.x).toBeGreaterThan(-6);
+  });
+
   describe('foam rolling the thigh and hip, each on its own area', () => {
     const rolled = (name: string, position: Adjustments['position'], mainTarget: string) =>
       resolveMotion({
