@@ -732,6 +732,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\brevolved side angle\b/i, 'revolved_side_angle'],
     [/^noose pose\b/i, 'noose'],
     [/\brevolved chair\b/i, 'revolved_chair'],
+    [/^open book\b/i, 'open_book'],
+    [/^scorpion stretch\b/i, 'scorpion'],
     [/^lower trunk rotation\b/i, 'lower_trunk_rotation'],
     [/^lying glute stretch\b/i, 'knee_across'],
   ],

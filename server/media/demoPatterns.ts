@@ -9153,6 +9153,65 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
+      // face down seen from the side, the arms out on the floor (towards the viewer, so they show short): the near
+      // knee bends and its foot swings up over the back and across towards the far hand, the chest kept down
+      scorpion: {
+        view: 'side',
+        position: 'prone',
+        split: true,
+        frames: [
+          { hip: 0, knee: 0, ankle: 40, hip2: 0, knee2: 0, ankle2: 40, ...arms(90, 0), reach: 0.15 },
+          { hip: -38, knee: 115, ankle: 20, hip2: 0, knee2: 0, ankle2: 40, ...arms(90, 0), reach: 0.15 },
+        ],
+      },
+      // seen from the front lying on the side, the knees drawn up at hip height towards the viewer (so the thighs
+      // show short), both arms straight out in front of the chest (pointing at the viewer): the top arm lifts up
+      // and over to the floor behind (its sideways share turning past zero) as the chest turns open
+      open_book: {
+        position: 'side_lying',
+        split: true,
+        frames: [
+          {
+            twist: 0,
+            hip: 0,
+            knee: 0,
+            thighLen: 0.2,
+            thighLen2: 0.2,
+            shoulder: 90,
+            elbow: 0,
+            reach: 0.12,
+            shoulder2: 90,
+            elbow2: 0,
+            reach2: 0.12,
+          },
+          {
+            twist: 35,
+            hip: 0,
+            knee: 0,
+            thighLen: 0.2,
+            thighLen2: 0.2,
+            shoulder: 90,
+            elbow: 0,
+            reach: 1,
+            shoulder2: 90,
+            elbow2: 0,
+            reach2: 0.12,
+          },
+          {
+            twist: 70,
+            hip: 0,
+            knee: 0,
+            thighLen: 0.2,
+            thighLen2: 0.2,
+            shoulder: 90,
+            elbow: 0,
+            reach: -0.4,
+            shoulder2: 90,
+            elbow2: 0,
+            reach2: 0.12,
+          },
+        ],
+      },
       // lying on the back seen from the side, the knees bent with the feet flat and together and the arms out on
       // the floor (towards the viewer, so they show short): both knees sway down to the near side and back up
       lower_trunk_rotation: {

@@ -8365,6 +8365,39 @@ describe('mobility and stretching leftovers', () => {
     expect(end.arms[1].end.x - end.arms[1].root.x).toBeGreaterThan(-6);
   });
 
+  it('lifts the top arm of the open book up and over to the floor behind, seen lying on the side', () => {
+    const m = of('Open Book', 'spinal_twist', { position: 'side_lying', unilateral: true }, ['yoga_mat']);
+    expect(m.view).toBe('front');
+    const steps = loop(m, 16);
+    for (const s of steps) {
+      expect(s.head.x - s.hip.x).toBeGreaterThan(50);
+      expect(Math.abs(s.head.y - s.hip.y)).toBeLessThan(6);
+    }
+    const rise = steps.map((s) => hand(s).y - shoulder(s).y);
+    // pointing at the viewer in front of the chest, straight up, then down to the floor on the far side
+    expect(Math.abs(rise[0])).toBeLessThan(12);
+    expect(Math.max(...rise)).toBeGreaterThan(45);
+    const end = stillSkeleton(m);
+    expect(hand(end).y).toBeLessThan(8);
+    expect(end.width).toBeLessThan(0.5);
+  });
+
+  it('swings the bent leg up over the back towards the far hand in the scorpion stretch, chest down', () => {
+    const m = of('Scorpion Stretch', 'spinal_twist', { position: 'prone' }, ['yoga_mat']);
+    expect(m.view).toBe('side');
+    const start = skeletonAt(m, 0);
+    const end = stillSkeleton(m);
+    for (const s of [start, end]) {
+      expect(Math.abs(s.head.y - s.hip.y)).toBeLessThan(6);
+      for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(s.hip.y + 4);
+      expect(Math.abs(s.legs[1].end.y - s.hip.y)).toBeLessThan(4);
+    }
+    expect(Math.abs(start.legs[0].end.y - start.hip.y)).toBeLessThan(4);
+    // the foot high over the back, come forward past the hips towards the head
+    expect(end.legs[0].tip.y).toBeGreaterThan(end.hip.y + 40);
+    expect(end.legs[0].end.x).toBeGreaterThan(end.legs[0].mid.x + 20);
+  });
+
   describe('foam rolling the thigh and hip, each on its own area', () => {
     const rolled = (name: string, position: Adjustments['position'], mainTarget: string) =>
       resolveMotion({
