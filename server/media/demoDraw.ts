@@ -849,6 +849,9 @@ function jumpBox({ motion, m, first, prop, pos, back, points }: SceneParts): voi
   }
 }
 
+// half the length of a foam roller, for one laid along the body
+const ROLLER_HALF_LENGTH = 24;
+
 /** A foam roller under the body. */
 function foamRoller({ motion, first, prop, back, points }: SceneParts): void {
   if (prop === 'roller' && motion.def.roller) {
@@ -857,6 +860,15 @@ function foamRoller({ motion, first, prop, back, points }: SceneParts): void {
     const pa = pointsOf(first, a)[0];
     const pb = pointsOf(first, b)[0];
     const c = { x: pa.x + (pb.x - pa.x) * t, y: ROLLER };
+    if (motion.def.rollerAlong) {
+      // laid lengthwise, seen from the side: a long rounded bar centred under the point
+      const half = ROLLER_HALF_LENGTH;
+      back.push(
+        `<rect x="${f(c.x - half)}" y="0" width="${f(2 * half)}" height="${f(2 * ROLLER)}" rx="${f(ROLLER)}" fill="${C.pad}" stroke="${C.rim}" stroke-width="1.2"/>`,
+      );
+      points.push({ x: c.x - half, y: 0 }, { x: c.x + half, y: 2 * ROLLER });
+      return;
+    }
     back.push(circle(c, ROLLER, C.pad, ` stroke="${C.rim}" stroke-width="1.2"`));
     points.push({ x: c.x - ROLLER, y: 0 }, { x: c.x + ROLLER, y: 2 * ROLLER });
   }

@@ -118,6 +118,8 @@ export interface PatternForm {
   floor?: boolean;
   /** Where a foam roller lies under the body: this share of the way from the first point to the second. */
   roller?: [PointName, PointName, number];
+  /** The foam roller lies along the body rather than across it, so from the side it shows its length. */
+  rollerAlong?: boolean;
   /** How a band or towel runs: from the hand down under the foot, or held between the two hands. */
   band?:
     | 'foot'
@@ -4318,6 +4320,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         seat: false,
         load: undefined,
         frames: [{ trunk: 0, shoulder: 88, elbow: 0, wrist: -70, shoulder2: 70, elbow2: 50 }],
+      },
+      // standing tall seen from the side, one arm hanging straight: the shoulder drawn down, the arm turned so the
+      // palm faces back and moved a little behind the body as the wrist and fingers bend towards the palm
+      radial_nerve: {
+        position: 'standing',
+        seat: false,
+        load: undefined,
+        frames: [
+          { trunk: 0, shoulder: 2, elbow: 2, wrist: 0, elev: 0 },
+          { trunk: 0, shoulder: -22, elbow: 0, wrist: -65, elev: -3, palm: -1 },
+        ],
       },
       extensor_stretch: {
         position: 'standing',
@@ -8815,6 +8828,110 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -32, hip: 118, knee: 118, ankle: 0, shoulder: -62, elbow: 0, wrist: -80 },
         ],
       },
+      // seen from the front lying on the side, propped on the lower forearm, the roller under the outside of the
+      // lower thigh, the top leg crossed over with its foot planted on the floor in front; the body slides along it
+      it_band: {
+        view: 'front',
+        position: 'side_lying',
+        roller: ['hip', 'knee2', 0.55],
+        split: true,
+        anchor: { fixX: 'hand2', fixY: 'hip', y: ROLLER * 2 + 18 },
+        frames: [
+          {
+            rot: 70,
+            hip: 14,
+            knee: 84,
+            thighLen: 0.9,
+            shinLen: 0.78,
+            hip2: -16,
+            knee2: 0,
+            ...arms(8, 10),
+            shoulder2: 70,
+            elbow2: 90,
+          },
+          {
+            rot: 70,
+            hip: 14,
+            knee: 84,
+            thighLen: 0.9,
+            shinLen: 0.78,
+            hip2: -16,
+            knee2: 0,
+            ...arms(8, 10),
+            shoulder2: 50,
+            elbow2: 110,
+          },
+        ],
+      },
+      // face down on the forearms, the roller across the front of the hips, the near knee bent out to the side
+      // (towards the viewer, so the thigh shows short), rocking a little up and down the hip
+      hip_front: {
+        position: 'prone',
+        roller: ['hip', 'knee2', 0.1],
+        split: true,
+        anchor: { fixX: 'elbow', level: [['hip'], ['hands']], levelOffset: ROLLER * 2 - 3 },
+        frames: [
+          {
+            shoulder: 84,
+            elbow: 92,
+            wrist: 0,
+            hip: 45,
+            abduct: 75,
+            knee: 50,
+            ankle: 30,
+            hip2: 0,
+            knee2: 0,
+            ankle2: 40,
+          },
+          {
+            shoulder: 98,
+            elbow: 80,
+            wrist: 0,
+            hip: 45,
+            abduct: 75,
+            knee: 50,
+            ankle: 30,
+            hip2: 0,
+            knee2: 0,
+            ankle2: 40,
+          },
+        ],
+      },
+      // face down on the forearms, the roller laid lengthwise beside the body, the near knee bent out to the side
+      // (towards the viewer, so the thigh shows short) with the inner thigh and knee on it, the body shifting along
+      inner_thigh: {
+        position: 'prone',
+        roller: ['knee', 'ankle', 0.4],
+        rollerAlong: true,
+        split: true,
+        anchor: { fixX: 'elbow', level: [['knee'], ['hands']], levelOffset: ROLLER * 2 - 4 },
+        frames: [
+          {
+            shoulder: 84,
+            elbow: 92,
+            wrist: 0,
+            hip: 80,
+            abduct: 76,
+            knee: 92,
+            ankle: 30,
+            hip2: 0,
+            knee2: 0,
+            ankle2: 40,
+          },
+          {
+            shoulder: 100,
+            elbow: 78,
+            wrist: 0,
+            hip: 80,
+            abduct: 76,
+            knee: 92,
+            ankle: 30,
+            hip2: 0,
+            knee2: 0,
+            ankle2: 40,
+          },
+        ],
+      },
       // on the back with the arm long overhead, the roller under the side of the upper back
       lats: {
         position: 'side_lying',
@@ -9290,6 +9407,65 @@ export const PATTERNS: Record<string, PatternDef> = {
             reach2: 1,
             shoulder2: 40,
             elbow2: 40,
+          },
+        ],
+      },
+      // face down seen from the side, the arms out on the floor (towards the viewer, so they show short): the near
+      // knee bends and its foot swings up over the back and across towards the far hand, the chest kept down
+      scorpion: {
+        view: 'side',
+        position: 'prone',
+        split: true,
+        frames: [
+          { hip: 0, knee: 0, ankle: 40, hip2: 0, knee2: 0, ankle2: 40, ...arms(90, 0), reach: 0.15 },
+          { hip: -38, knee: 115, ankle: 20, hip2: 0, knee2: 0, ankle2: 40, ...arms(90, 0), reach: 0.15 },
+        ],
+      },
+      // seen from the front lying on the side, the knees drawn up at hip height towards the viewer (so the thighs
+      // show short), both arms straight out in front of the chest (pointing at the viewer): the top arm lifts up
+      // and over to the floor behind (its sideways share turning past zero) as the chest turns open
+      open_book: {
+        position: 'side_lying',
+        split: true,
+        frames: [
+          {
+            twist: 0,
+            hip: 0,
+            knee: 0,
+            thighLen: 0.2,
+            thighLen2: 0.2,
+            shoulder: 90,
+            elbow: 0,
+            reach: 0.12,
+            shoulder2: 90,
+            elbow2: 0,
+            reach2: 0.12,
+          },
+          {
+            twist: 35,
+            hip: 0,
+            knee: 0,
+            thighLen: 0.2,
+            thighLen2: 0.2,
+            shoulder: 90,
+            elbow: 0,
+            reach: 1,
+            shoulder2: 90,
+            elbow2: 0,
+            reach2: 0.12,
+          },
+          {
+            twist: 70,
+            hip: 0,
+            knee: 0,
+            thighLen: 0.2,
+            thighLen2: 0.2,
+            shoulder: 90,
+            elbow: 0,
+            reach: -0.4,
+            shoulder2: 90,
+            elbow2: 0,
+            reach2: 0.12,
           },
         ],
       },

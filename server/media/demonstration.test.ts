@@ -8689,6 +8689,141 @@ describe('mobility and stretching leftovers', () => {
     expect(Math.max(...xs) - Math.min(...xs)).toBeGreaterThan(6);
     for (const s of steps) for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(s.hip.y + 5);
   });
+
+  it('draws the radial nerve glide with the arm hanging straight, taken behind with the wrist bent', () => {
+    const m = of('Radial Nerve Glide', 'wrist_curl', { position: 'standing', unilateral: true });
+    expect(m.view).toBe('side');
+    const start = skeletonAt(m, 0);
+    const end = stillSkeleton(m);
+    const [arm] = start.arms;
+    // hanging at the side, not held forward from the elbow as in a wrist curl
+    expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(6);
+    expect(arm.end.y).toBeLessThan(start.hip.y);
+    const [back] = end.arms;
+    expect(back.end.x).toBeLessThan(back.root.x - 12);
+    // the elbow straight, the hand bent back off the forearm towards the palm
+    const angle = (a: Point, b: Point) => Math.atan2(b.x - a.x, -(b.y - a.y));
+    expect(Math.abs(angle(back.root, back.mid) - angle(back.mid, back.end))).toBeLessThan(0.1);
+    expect(angle(back.mid, back.end) - angle(back.end, back.tip)).toBeGreaterThan(0.7);
+    expect(end.arms[1].end.x - end.arms[1].root.x).toBeGreaterThan(-6);
+  });
+
+  it('lifts the top arm of the open book up and over to the floor behind, seen lying on the side', () => {
+    const m = of('Open Book', 'spinal_twist', { position: 'side_lying', unilateral: true }, ['yoga_mat']);
+    expect(m.view).toBe('front');
+    const steps = loop(m, 16);
+    for (const s of steps) {
+      expect(s.head.x - s.hip.x).toBeGreaterThan(50);
+      expect(Math.abs(s.head.y - s.hip.y)).toBeLessThan(6);
+    }
+    const rise = steps.map((s) => hand(s).y - shoulder(s).y);
+    // pointing at the viewer in front of the chest, straight up, then down to the floor on the far side
+    expect(Math.abs(rise[0])).toBeLessThan(12);
+    expect(Math.max(...rise)).toBeGreaterThan(45);
+    const end = stillSkeleton(m);
+    expect(hand(end).y).toBeLessThan(8);
+    expect(end.width).toBeLessThan(0.5);
+  });
+
+  it('swings the bent leg up over the back towards the far hand in the scorpion stretch, chest down', () => {
+    const m = of('Scorpion Stretch', 'spinal_twist', { position: 'prone' }, ['yoga_mat']);
+    expect(m.view).toBe('side');
+    const start = skeletonAt(m, 0);
+    const end = stillSkeleton(m);
+    for (const s of [start, end]) {
+      expect(Math.abs(s.head.y - s.hip.y)).toBeLessThan(6);
+      for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(s.hip.y + 4);
+      expect(Math.abs(s.legs[1].end.y - s.hip.y)).toBeLessThan(4);
+    }
+    expect(Math.abs(start.legs[0].end.y - start.hip.y)).toBeLessThan(4);
+    // the foot high over the back, come forward past the hips towards the head
+    expect(end.legs[0].tip.y).toBeGreaterThan(end.hip.y + 40);
+    expect(end.legs[0].end.x).toBeGreaterThan(end.legs[0].mid.x + 20);
+  });
+
+  describe('foam rolling the thigh and hip, each on its own area', () => {
+    const rolled = (name: string, position: Adjustments['position'], mainTarget: string) =>
+      resolveMotion({
+        name,
+        pattern: 'foam_roll',
+        adjustments: { position, unilateral: true },
+        equipment: ['foam_roller'],
+        mainTarget,
+      });
+    const rollerAt = (m: ReturnType<typeof rolled>, s: Skeleton) => {
+      const [a, b, t] = m.def.roller!;
+      const [pa, pb] = [pointsOf(s, a)[0], pointsOf(s, b)[0]];
+      return pa.x + (pb.x - pa.x) * t;
+    };
+    const length = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
+
+    it('lies on its side for the IT band, propped on the lower forearm with the top foot planted in front', () => {
+      const m = rolled('Foam Roller IT Band', 'side_lying', 'tensor_fasciae_latae');
+      expect(m.view).toBe('front');
+      for (const s of loop(m, 8)) {
+        const [top, bottom] = s.legs;
+        // the body long across the picture, the head a little above the hips
+        expect(s.head.x - s.hip.x).toBeGreaterThan(50);
+        expect(s.head.y - s.hip.y).toBeLessThan(35);
+        // the lower elbow and forearm on the floor, the top foot down on it
+        expect(s.arms[1].mid.y).toBeLessThan(8);
+        expect(s.arms[1].tip.y).toBeLessThan(8);
+        expect(Math.min(top.heel.y, top.tip.y)).toBeLessThan(4);
+        // the lower leg long, resting on the roller by its outer thigh
+        expect(s.hip.x - bottom.end.x).toBeGreaterThan(70);
+        expect(bottom.mid.y).toBeGreaterThan(2 * ROLLER);
+      }
+      const first = skeletonAt(m, 0);
+      const x = rollerAt(m, first);
+      expect(x).toBeLessThan(first.hip.x - 10);
+      expect(x).toBeGreaterThan(first.legs[1].mid.x);
+    });
+
+    it('rolls the front of the hip face down with the near knee bent out to the side', () => {
+      const m = rolled('Foam Roller Hip Flexors', 'prone', 'hip_flexors');
+      expect(m.view).toBe('side');
+      const s = skeletonAt(m, 0);
+      expect(Math.abs(rollerAt(m, s) - s.hip.x)).toBeLessThan(8);
+      expect(s.hip.y).toBeGreaterThan(2 * ROLLER);
+      expect(s.hip.y).toBeLessThan(2 * ROLLER + 16);
+      // the bent-out thigh points towards the viewer, the other leg stays long
+      expect(length(s.legs[0].root, s.legs[0].mid)).toBeLessThan(LENGTH.thigh / 2);
+      expect(length(s.legs[1].root, s.legs[1].end)).toBeGreaterThan(LENGTH.thigh + LENGTH.shin - 4);
+    });
+
+    it('rests the inner thigh of the bent-out leg on a roller laid along the body for the adductors', () => {
+      const m = rolled('Foam Roller Adductors', 'prone', 'adductors');
+      expect(m.def.rollerAlong).toBe(true);
+      const s = skeletonAt(m, 0);
+      const [bent, long] = s.legs;
+      expect(length(bent.root, bent.mid)).toBeLessThan(LENGTH.thigh / 2);
+      expect(bent.mid.y).toBeGreaterThan(2 * ROLLER - 4);
+      expect(bent.mid.y).toBeLessThan(2 * ROLLER + 10);
+      expect(length(long.root, long.end)).toBeGreaterThan(LENGTH.thigh + LENGTH.shin - 4);
+      // drawn side on as a long bar, not the end of a roller lying across
+      const svg = demonstrationFrames(
+        {
+          name: 'Foam Roller Adductors',
+          pattern: 'foam_roll',
+          adjustments: { position: 'prone', unilateral: true },
+          equipment: ['foam_roller'],
+          targets: ['adductors'],
+        },
+        200,
+        1,
+      )[0];
+      expect(svg).toMatch(/<rect [^>]*height="15" rx="7.5"/);
+    });
+
+    it('keeps the quads rolled face down across the roller under the thighs', () => {
+      const m = rolled('Foam Roller Quads', 'prone', 'quadriceps');
+      expect(m.def.rollerAlong).toBeUndefined();
+      const s = skeletonAt(m, 0);
+      const x = rollerAt(m, s);
+      expect(x).toBeLessThan(s.hip.x - 15);
+      expect(x).toBeGreaterThan(s.legs[0].mid.x);
+    });
+  });
 });
 
 describe('lower-body, olympic and band leftovers', () => {
