@@ -240,6 +240,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bmarching glute bridge\b/i, 'march'],
     [/^hamstring bridge\b/i, 'hamstring_bridge'],
     [/\bsupported bridge\b/i, 'supported_bridge'],
+    [/^frog pumps?\b/i, 'frog_pump'],
     [/\bstability ball glute bridge\b/i, 'heel_ball'],
     [/\bwrestler'?s bridge\b/i, 'wrestlers_bridge'],
     [/\bhamstring walkout\b/i, 'walkout'],
@@ -498,6 +499,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bpogo\b/i, 'pogo'],
     [/\bhurdle hops?\b/i, 'hurdle'],
     [/\bhexagon drill\b/i, 'hexagon'],
+    [/^dot drill\b/i, 'dot_drill'],
     [/\bsnap-down\b/i, 'snap_down'],
     [/\bsplit step\b/i, 'split_step'],
     [/\bdepth drop\b/i, 'depth_drop'],
@@ -611,6 +613,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   shoulder_rotation: [
     [/\btowel\b.*\bstretch\b/i, 'towel_stretch'],
     [/\b90\/90 band external rotation\b/i, 'ninety_ninety'],
+    [/\bno-money\b/i, 'no_money'],
     [/\bseated dumbbell external rotation\b/i, 'knee_rest'],
     [/\bkettlebell arm bar\b/i, 'arm_bar'],
   ],
@@ -846,6 +849,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bclamshells?\b/i, 'clamshell'],
     [/\bhip hike\b/i, 'hip_hike'],
     [/\bside plank leg lift\b/i, 'side_plank_lift'],
+    [/\blateral band walk\b/i, 'lateral_walk'],
     [/\bmonster walk\b/i, 'monster_walk'],
   ],
   trunk_flexion: [
