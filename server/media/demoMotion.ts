@@ -88,6 +88,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   squat: [
     [/\banderson squat\b/i, 'anderson'],
+    [/^bob and weave\b/i, 'bob_weave'],
     [/\bhatfield squat\b/i, 'hatfield'],
     [/\breverse hack squat\b/i, 'reverse_hack'],
     [/\bspanish squat\b/i, 'spanish'],

@@ -968,6 +968,19 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 20, hip: 98, knee: 120, ankle: -28, ...arms(40, 120) },
         ],
       },
+      // seen from the front with the fists up by the chin: from leaning off to one side, the knees bend to dip the
+      // head low through the middle and it comes up leaning off to the other, its crown tracing the U
+      bob_weave: {
+        view: 'front',
+        load: undefined,
+        headTrail: true,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { trunk: -14, ...frontLegs(10, 4), ...FRONT_GUARD },
+          { trunk: 0, ...frontLegs(22, 36, 0.55, 0.95), ...FRONT_GUARD },
+          { trunk: 14, ...frontLegs(10, 4), ...FRONT_GUARD },
+        ],
+      },
       // chest deep in water: sunk by bending the knees until the head is under, then pushed up off the bottom
       bobbing: {
         load: undefined,

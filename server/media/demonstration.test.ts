@@ -8376,6 +8376,17 @@ describe('lower-body, olympic and band leftovers', () => {
     expect(svg.match(/<circle [^>]*r="7"/g)?.length).toBeGreaterThanOrEqual(5);
   });
 
+  it('dips the head of a bob and weave low through the middle from one side to the other, guard up', () => {
+    const m = of('Bob and Weave', 'squat', []);
+    expect(m.view).toBe('front');
+    expect(m.def.headTrail).toBe(true);
+    const [left, low, right] = [skeletonAt(m, 0), skeletonAt(m, 0.25), skeletonAt(m, 0.5)];
+    expect(Math.min(left.head.y, right.head.y) - low.head.y).toBeGreaterThan(15);
+    expect(left.head.x - left.hip.x).toBeLessThan(-10);
+    expect(right.head.x - right.hip.x).toBeGreaterThan(10);
+    for (const s of [left, low, right]) for (const a of s.arms) expect(a.end.y).toBeGreaterThan(a.root.y - 15);
+  });
+
   it('pushes the bar away from the top of a pull-up into a front lever and pulls it back for the ice cream maker', () => {
     const m = of('Ice Cream Maker', 'lever', ['pull_up_bar'], { position: 'hanging' });
     expect(m.hold).toBe(false);
