@@ -501,6 +501,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bhurdle hops?\b/i, 'hurdle'],
     [/\bhexagon drill\b/i, 'hexagon'],
     [/^dot drill\b/i, 'dot_drill'],
+    [/^180-degree jump\b/i, 'half_turn'],
     [/\bsnap-down\b/i, 'snap_down'],
     [/\bsplit step\b/i, 'split_step'],
     [/\bdepth drop\b/i, 'depth_drop'],

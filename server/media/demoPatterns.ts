@@ -168,6 +168,8 @@ export interface PatternForm {
   handRing?: boolean;
   /** Front view, the forearms pointing at the viewer and the hands bent off them at the wrists. */
   handBend?: boolean;
+  /** A half turn of the whole body, shown by an arrow half round the feet (a jump turned in the air). */
+  spinArc?: boolean;
   /** The crown's path is drawn as the head rolls from one side to the other. */
   headTrail?: boolean;
   /** A suspension trainer anchored behind the figure (it faces away, leaning forward into the straps). */
@@ -612,6 +614,10 @@ const BALL_CURL_IN: PartialJoints = { rot: -145, neck: 72, hip: 146, knee: 90, a
 const B_SKIP: PartialJoints = { trunk: 2, hip: 0, knee: 6, ankle: 20, hip2: 0, knee2: 6, ankle2: 20 };
 // a quarter squat seen from the front, the hands together in front
 const MONSTER: PartialJoints = { trunk: 0, knee: 14, knee2: 14, shoulder: 20, shoulder2: 20, elbow: 60, elbow2: 60 };
+// a half-turn jump seen from the front: standing, dipped into a quarter squat, and in the air with the arms up
+const TURN_STAND: PartialJoints = { hip: 5, knee: 4, shoulder: 12, elbow: 12 };
+const TURN_DIP: PartialJoints = { ...frontLegs(12, 26, 0.8, 0.96), shoulder: 20, elbow: 40 };
+const TURN_AIR: PartialJoints = { hip: 3, knee: 8, ankle: 30, lift: 30, shoulder: 40, elbow: 60 };
 // seen from the front, the feet on two dots apart, knees soft, arms relaxed at the sides
 const DOT_APART: PartialJoints = {
   trunk: 0,
@@ -2442,6 +2448,27 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // swung back, then out forward through the air to land a long way ahead
       // quick small hops on both feet over the lines of a hexagon taped on the floor, out and back in
+      // seen from the front: a dip, then a jump turned half round in the air (side on at the top, the shoulders
+      // narrow and the nose to one side), landed soft facing away, and turned back the other way; an arrow half
+      // round the feet shows the turn
+      half_turn: {
+        view: 'front',
+        loop: 'cycle',
+        still: 2,
+        spinArc: true,
+        anchor: { fixX: 'hip' },
+        frames: [
+          TURN_STAND,
+          TURN_DIP,
+          { ...TURN_AIR, twist: 90, headTurn: 90 },
+          TURN_DIP,
+          TURN_STAND,
+          TURN_DIP,
+          { ...TURN_AIR, twist: 90, headTurn: -90 },
+          TURN_DIP,
+          TURN_STAND,
+        ],
+      },
       // seen from the front on the balls of the feet: from the two back dots, both feet together onto the middle
       // one, split out onto the two front ones, and back the same way; the plan beside shows the dots
       dot_drill: {

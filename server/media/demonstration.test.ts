@@ -8387,6 +8387,27 @@ describe('lower-body, olympic and band leftovers', () => {
     for (const s of [left, low, right]) for (const a of s.arms) expect(a.end.y).toBeGreaterThan(a.root.y - 15);
   });
 
+  it('turns the 180-degree jump side on in the air, nose to the side, and lands it on both feet, an arrow showing the turn', () => {
+    const m = of('180-Degree Jump', 'jump', []);
+    expect(m.view).toBe('front');
+    expect(m.def.spinArc).toBe(true);
+    const widthOf = (s: Skeleton) => Math.abs(s.arms[0].root.x - s.arms[1].root.x);
+    const poses = steps(m, 32);
+    const air = poses.filter((s) => Math.min(...s.legs.map((l) => l.tip.y)) > 20);
+    expect(air.length).toBeGreaterThan(0);
+    expect(Math.min(...air.map(widthOf))).toBeLessThan(6);
+    expect(air.map((s) => Math.sign(s.headTurn))).toEqual(expect.arrayContaining([1, -1]));
+    const stand = poses[0];
+    expect(widthOf(stand)).toBeGreaterThan(28);
+    for (const leg of stand.legs) expect(leg.tip.y).toBeLessThan(4);
+    const svg = demonstrationFrames(
+      { name: '180-Degree Jump', pattern: 'jump', adjustments: {}, equipment: [], targets: [] },
+      200,
+      1,
+    )[0];
+    expect(svg).toContain(`stroke="${DEMO_COLORS.band}" stroke-width="1.8" stroke-dasharray="4 3"`);
+  });
+
   it('pushes the bar away from the top of a pull-up into a front lever and pulls it back for the ice cream maker', () => {
     const m = of('Ice Cream Maker', 'lever', ['pull_up_bar'], { position: 'hanging' });
     expect(m.hold).toBe(false);
