@@ -1412,6 +1412,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...WGS_LUNGE, ...arms(62, 4), shoulder2: 62, elbow2: 4 },
         ],
       },
+      // a reverse lunge with the bell in one hand: at the bottom the trunk leans over the front thigh and both hands
+      // meet under it to pass the bell from one to the other
+      tactical: {
+        load: 'hands',
+        frames: [
+          { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8) },
+          { ...LUNGE_LOW, trunk: 45, ...arms(36, 5), shoulder2: 36, elbow2: 5 },
+        ],
+      },
       // a long lunge held with the back leg nearly straight on the ball of its foot, the trunk upright and both
       // arms reaching overhead
       crescent_lunge: {

@@ -8408,6 +8408,21 @@ describe('lower-body, olympic and band leftovers', () => {
     expect(svg).toContain(`stroke="${DEMO_COLORS.band}" stroke-width="1.8" stroke-dasharray="4 3"`);
   });
 
+  it('passes the kettlebell of a tactical lunge under the front thigh, both hands meeting there at the bottom', () => {
+    const m = of('Kettlebell Tactical Lunge', 'lunge', ['kettlebell']);
+    expect(m.def.load).toBe('hands');
+    const [top, low] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(hand(top).y).toBeGreaterThan(60);
+    const [hip, knee] = [low.hip, low.legs[0].mid];
+    const h = hand(low);
+    expect(h.x).toBeGreaterThan(Math.min(hip.x, knee.x));
+    expect(h.x).toBeLessThan(Math.max(hip.x, knee.x));
+    // below the thigh where the hand is along it
+    const thighY = hip.y + ((knee.y - hip.y) * (h.x - hip.x)) / (knee.x - hip.x);
+    expect(h.y).toBeLessThan(thighY - 10);
+    expect(Math.hypot(low.arms[1].end.x - low.arms[0].end.x, low.arms[1].end.y - low.arms[0].end.y)).toBeLessThan(6);
+  });
+
   it('pushes the bar away from the top of a pull-up into a front lever and pulls it back for the ice cream maker', () => {
     const m = of('Ice Cream Maker', 'lever', ['pull_up_bar'], { position: 'hanging' });
     expect(m.hold).toBe(false);
