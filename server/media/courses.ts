@@ -8,6 +8,8 @@ export interface Course {
   cones: Point[];
   /** Squares of an agility ladder laid along x from 0, half a metre each; the way is then the steps' order. */
   ladder?: number;
+  /** The marks are dots on the floor rather than cones. */
+  dots?: boolean;
   /** The runner's way, corner to corner; the dot runs it once in every loop of the animation. */
   path: Point[];
 }
@@ -69,6 +71,7 @@ const ZIG = [p(0, 0), p(3, 3), p(6, 0), p(9, 3), p(12, 0), p(15, 3), p(18, 0)];
 const LINE3 = [p(-4.6, 0), p(0, 0), p(4.6, 0)];
 const ILLINOIS = [p(0, 0), p(10, 0), p(0, 5), p(10, 5), p(0, 2.5), p(3.3, 2.5), p(6.6, 2.5), p(10, 2.5)];
 const SUICIDE = [p(0, 0), p(5.8, 0), p(14, 0), p(22.3, 0), p(28, 0)];
+const DICE = [p(0, -0.3), p(0, 0.3), p(0.45, 0), p(0.9, -0.3), p(0.9, 0.3)];
 const STAR = [p(0, 0), p(0, 5), p(5, 0), p(0, -5), p(-5, 0)];
 
 export const COURSES: Record<string, Course> = {
@@ -129,6 +132,9 @@ export const COURSES: Record<string, Course> = {
   icky_shuffle: { cones: [], ladder: 6, path: ickySteps(6) },
   ladder_in_out: { cones: [], ladder: 6, path: inAndOutSteps(6) },
   ladder_run: { cones: [], ladder: 6, path: runThroughSteps(6) },
+  // five dots like a dice's five, 0.9 m long and 0.6 m wide: from the two back dots in to the middle one, out to
+  // the two front dots, and back the same way
+  dot_drill: { cones: DICE, dots: true, path: [p(0, 0), p(0.45, 0), p(0.9, 0), p(0.45, 0), p(0, 0)] },
   // to each line in turn and back to the start
   suicide: { cones: SUICIDE, path: visit(SUICIDE, [0, 1, 0, 2, 0, 3, 0, 4, 0]) },
   // from the middle out to each cone and back
@@ -191,9 +197,10 @@ export function coursePlan(course: Course, at: Point, size: number, phase: numbe
     `<path d="M${way.map((q) => `${f(q.x)} ${f(q.y)}`).join(' L')}" fill="none" stroke="${c.way}" stroke-width="2" stroke-dasharray="5 4" stroke-linejoin="round"/>` +
     course.cones
       .map(place)
-      .map(
-        (q) =>
-          `<path d="M${f(q.x - 5)} ${f(q.y - 4)} L${f(q.x)} ${f(q.y + 6)} L${f(q.x + 5)} ${f(q.y - 4)} Z" fill="${c.cone}"/>`,
+      .map((q) =>
+        course.dots
+          ? circle(q, 7, c.cone)
+          : `<path d="M${f(q.x - 5)} ${f(q.y - 4)} L${f(q.x)} ${f(q.y + 6)} L${f(q.x + 5)} ${f(q.y - 4)} Z" fill="${c.cone}"/>`,
       )
       .join('') +
     // the start, ringed, and the runner on the way

@@ -1445,6 +1445,27 @@ function tire({ s, first, prop, back, points }: SceneParts): void {
   points.push({ x: pivot.x + 16, y: 0 }, { x: near.x, y: near.y + 16 });
 }
 
+/** A half turn of the whole body: a dashed arrow half round the feet on the floor, seen from the front. */
+function spinArc({ motion, first, front, points }: SceneParts): void {
+  if (!motion.def.spinArc) return;
+  const [cx, rx, ry] = [first.hip.x, 34, 9];
+  const way = Array.from({ length: 25 }, (_, i) => {
+    const t = Math.PI + (i / 24) * Math.PI;
+    return { x: cx + rx * Math.cos(t), y: ry + ry * Math.sin(t) * -1 };
+  });
+  const d = way.map((q, i) => `${i ? 'L' : 'M'}${f(q.x)} ${f(q.y)}`).join('');
+  const [tail, tip] = [way[21], way[24]];
+  const len = Math.hypot(tip.x - tail.x, tip.y - tail.y) || 1;
+  const [ux, uy] = [(tip.x - tail.x) / len, (tip.y - tail.y) / len];
+  const wing = (side: number) => ({ x: tip.x - ux * 5 - side * uy * 3.5, y: tip.y - uy * 5 + side * ux * 3.5 });
+  const [a, b] = [wing(1), wing(-1)];
+  front.push(
+    `<path d="${d}" fill="none" stroke="${C.band}" stroke-width="1.8" stroke-dasharray="4 3"/>` +
+      `<path d="M${f(a.x)} ${f(a.y)} L${f(tip.x)} ${f(tip.y)} L${f(b.x)} ${f(b.y)}" fill="none" stroke="${C.band}" stroke-width="1.8"/>`,
+  );
+  points.push({ x: cx - rx - 4, y: 0 }, { x: cx + rx + 4, y: 2 * ry });
+}
+
 /** A hurdle between where a hop takes off and where it lands. */
 function hurdle({ first, prop, back, points }: SceneParts): void {
   if (prop !== 'hurdle') return;
@@ -2011,6 +2032,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   loadTarget,
   tire,
   hurdle,
+  spinArc,
   runLine,
   pole,
   wall,

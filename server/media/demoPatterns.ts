@@ -179,6 +179,8 @@ export interface PatternForm {
   handRing?: boolean;
   /** Front view, the forearms pointing at the viewer and the hands bent off them at the wrists. */
   handBend?: boolean;
+  /** A half turn of the whole body, shown by an arrow half round the feet (a jump turned in the air). */
+  spinArc?: boolean;
   /** The crown's path is drawn as the head rolls from one side to the other. */
   headTrail?: boolean;
   /** A suspension trainer anchored behind the figure (it faces away, leaning forward into the straps). */
@@ -650,6 +652,25 @@ const BALL_CURL_IN: PartialJoints = { rot: -145, neck: 72, hip: 146, knee: 90, a
 const B_SKIP: PartialJoints = { trunk: 2, hip: 0, knee: 6, ankle: 20, hip2: 0, knee2: 6, ankle2: 20 };
 // a quarter squat seen from the front, the hands together in front
 const MONSTER: PartialJoints = { trunk: 0, knee: 14, knee2: 14, shoulder: 20, shoulder2: 20, elbow: 60, elbow2: 60 };
+// a half-turn jump seen from the front: standing, dipped into a quarter squat, and in the air with the arms up
+const TURN_STAND: PartialJoints = { hip: 5, knee: 4, shoulder: 12, elbow: 12 };
+const TURN_DIP: PartialJoints = { ...frontLegs(12, 26, 0.8, 0.96), shoulder: 20, elbow: 40 };
+const TURN_AIR: PartialJoints = { hip: 3, knee: 8, ankle: 30, lift: 30, shoulder: 40, elbow: 60 };
+// seen from the front, the feet on two dots apart, knees soft, arms relaxed at the sides
+const DOT_APART: PartialJoints = {
+  trunk: 0,
+  hip: 18,
+  hip2: 18,
+  knee: 8,
+  knee2: 8,
+  ...arms(20, 60),
+  shoulder2: 20,
+  elbow2: 60,
+};
+// the soles together and the knees fallen open: seen from the side, the thighs and shins turned out show short
+const FROG_LEGS: PartialJoints = { thighLen: 0.6, thighLen2: 0.6, shinLen: 0.7, shinLen2: 0.7 };
+// the same sat lower into a quarter squat: from the front the bent thighs show shorter
+const BAND_WALK: PartialJoints = { ...MONSTER, knee: 18, knee2: 18, thighLen: 0.86, thighLen2: 0.86 };
 // the wrist of a hanging arm tipped so a dumbbell held by one end points a little down
 const WRIST_DOWN = -20;
 /** The height of a balance dome's top where the lower back lies over it. */
@@ -989,6 +1010,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 4, hip: 0, knee: 2, ...arms(40, 120) },
           { trunk: 20, hip: 98, knee: 120, ankle: -28, ...arms(40, 120) },
+        ],
+      },
+      // seen from the front with the fists up by the chin: from leaning off to one side, the knees bend to dip the
+      // head low through the middle and it comes up leaning off to the other, its crown tracing the U
+      bob_weave: {
+        view: 'front',
+        load: undefined,
+        headTrail: true,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { trunk: -14, ...frontLegs(10, 4), ...FRONT_GUARD },
+          { trunk: 0, ...frontLegs(22, 36, 0.55, 0.95), ...FRONT_GUARD },
+          { trunk: 14, ...frontLegs(10, 4), ...FRONT_GUARD },
         ],
       },
       // chest deep in water: sunk by bending the knees until the head is under, then pushed up off the bottom
@@ -1416,6 +1450,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...WGS_LUNGE, ...arms(62, 4), shoulder2: 62, elbow2: 4 },
         ],
       },
+      // a reverse lunge with the bell in one hand: at the bottom the trunk leans over the front thigh and both hands
+      // meet under it to pass the bell from one to the other
+      tactical: {
+        load: 'hands',
+        frames: [
+          { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8) },
+          { ...LUNGE_LOW, trunk: 45, ...arms(36, 5), shoulder2: 36, elbow2: 5 },
+        ],
+      },
       // a long lunge held with the back leg nearly straight on the ball of its foot, the trunk upright and both
       // arms reaching overhead
       crescent_lunge: {
@@ -1690,6 +1733,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { rot: -85, hip: 96, knee: 24, ankle: -10, ...arms(10, 10) },
           { rot: -90, hip: 74, knee: 14, ankle: -10, ...arms(10, 10) },
+        ],
+      },
+      // the soles pressed together close to the hips and the knees let fall open wide (seen from the side the thighs
+      // and shins turned out towards us show short): the hips thrust up off the floor and lowered again
+      frog_pump: {
+        frames: [
+          { neck: 0, hip: 140, knee: 120, ankle: 20, ...FROG_LEGS, ...arms(-14, 0) },
+          { neck: 50, hip: 80, knee: 100, ankle: -20, ...FROG_LEGS, ...arms(-45, 0) },
         ],
       },
       // the hips let down to rest on a block under the sacrum, held
@@ -2179,6 +2230,21 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...MONSTER, hip: 18, hip2: 18 },
         ],
       },
+      // seen from the front in a quarter squat, the band at the knees: the lead foot stepped out sideways, the
+      // other drawn in after it, twice, and back the other way with the other foot leading
+      lateral_walk: {
+        oneSide: false,
+        split: true,
+        still: 2,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { ...BAND_WALK, hip: 8, hip2: 8 },
+          { ...BAND_WALK, hip: 22, knee: 30, hip2: 8 },
+          { ...BAND_WALK, hip: 18, hip2: 18, travel: -14.7 },
+          { ...BAND_WALK, hip: 13, hip2: 4, knee2: 30, travel: -22 },
+          { ...BAND_WALK, hip: 8, hip2: 8, travel: -29.4 },
+        ],
+      },
       // seen from the front standing on one leg on a step, the other foot hanging beside it: the free hip let
       // drop and hitched up, the standing leg kept upright
       hip_hike: {
@@ -2429,6 +2495,47 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // swung back, then out forward through the air to land a long way ahead
       // quick small hops on both feet over the lines of a hexagon taped on the floor, out and back in
+      // seen from the front: a dip, then a jump turned half round in the air (side on at the top, the shoulders
+      // narrow and the nose to one side), landed soft facing away, and turned back the other way; an arrow half
+      // round the feet shows the turn
+      half_turn: {
+        view: 'front',
+        loop: 'cycle',
+        still: 2,
+        spinArc: true,
+        anchor: { fixX: 'hip' },
+        frames: [
+          TURN_STAND,
+          TURN_DIP,
+          { ...TURN_AIR, twist: 90, headTurn: 90 },
+          TURN_DIP,
+          TURN_STAND,
+          TURN_DIP,
+          { ...TURN_AIR, twist: 90, headTurn: -90 },
+          TURN_DIP,
+          TURN_STAND,
+        ],
+      },
+      // seen from the front on the balls of the feet: from the two back dots, both feet together onto the middle
+      // one, split out onto the two front ones, and back the same way; the plan beside shows the dots
+      dot_drill: {
+        view: 'front',
+        loop: 'cycle',
+        still: 0,
+        course: 'dot_drill',
+        anchor: { fixX: 'hip' },
+        frames: [
+          DOT_APART,
+          { ...DOT_APART, hip: 6, hip2: 6, knee: 10, knee2: 10, ankle: 20, ankle2: 20, lift: 7 },
+          { ...DOT_APART, hip: -1, hip2: -1 },
+          { ...DOT_APART, hip: 6, hip2: 6, knee: 10, knee2: 10, ankle: 20, ankle2: 20, lift: 7 },
+          DOT_APART,
+          { ...DOT_APART, hip: 6, hip2: 6, knee: 10, knee2: 10, ankle: 20, ankle2: 20, lift: 7 },
+          { ...DOT_APART, hip: -1, hip2: -1 },
+          { ...DOT_APART, hip: 6, hip2: 6, knee: 10, knee2: 10, ankle: 20, ankle2: 20, lift: 7 },
+          DOT_APART,
+        ],
+      },
       hexagon: {
         prop: 'floorLines',
         anchor: { fixX: 'ankle' },
@@ -4148,6 +4255,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       { shoulder: 10, elbow: 90, reach: 0.95 },
     ],
     byName: {
+      // a light band held between the hands, the elbows bent to a right angle and kept at the sides: the forearms
+      // turned out from pointing ahead to wide apart, stretching the band across the front of the body
+      no_money: {
+        band: 'hands',
+        frames: [
+          { shoulder: 8, elbow: 90, reach: 0.12 },
+          { shoulder: 8, elbow: 90, reach: 0.95 },
+        ],
+      },
       // seen from the side, the upper arm out level at the side (towards us, so it shows short) and the elbow bent
       // at a right angle: the forearm turned up from pointing ahead to the band's anchor to pointing at the ceiling
       ninety_ninety: {

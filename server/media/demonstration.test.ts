@@ -8883,6 +8883,128 @@ describe('lower-body, olympic and band leftovers', () => {
     expect(demonstrationFrames({ ...e, targets: [] }, 200, 1)[0]).not.toMatch(/y="0" width="46"/);
   });
 
+  it('side-steps a lateral band walk in a quarter squat, one foot out and the other after it, travelling sideways', () => {
+    const m = of('Lateral Band Walk', 'hip_abduction', ['mini_band']);
+    expect(m.view).toBe('front');
+    const poses = steps(m, 32).slice(0, 17);
+    const x = (s: Skeleton, i: 0 | 1) => s.legs[i].tip.x;
+    // the way out: first only the lead foot moves, then only the trailing one, and the body ends well to the side
+    const [a, wide, b] = [poses[0], poses[8], poses[16]];
+    expect(Math.abs(x(wide, 0) - x(a, 0))).toBeGreaterThan(20);
+    expect(Math.abs(x(wide, 1) - x(a, 1))).toBeLessThan(2);
+    expect(Math.abs(x(b, 0) - x(wide, 0))).toBeLessThan(2);
+    expect(Math.abs(x(b, 1) - x(wide, 1))).toBeGreaterThan(20);
+    expect(Math.abs(b.hip.x - a.hip.x)).toBeGreaterThan(25);
+    expect(Math.abs(x(wide, 0) - x(wide, 1))).toBeGreaterThan(Math.abs(x(a, 0) - x(a, 1)) + 20);
+    // never both feet off the floor, the hips kept low
+    for (const s of poses) {
+      expect(Math.min(s.legs[0].tip.y, s.legs[1].tip.y)).toBeLessThan(3);
+      expect(s.hip.y).toBeLessThan(start('hip_abduction').hip.y - 1);
+    }
+  });
+
+  it('holds the band no-money between the hands, elbows at the sides, and turns the forearms out to stretch it', () => {
+    const e = { name: 'Band No-Money', pattern: 'shoulder_rotation', adjustments: {}, equipment: ['resistance_band'] };
+    const m = resolveMotion(e);
+    expect(m.def.band).toBe('hands');
+    const [inward, out] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [inward, out])
+      for (const a of s.arms) {
+        // the elbow tucked in beside the ribs, bent at a right angle
+        expect(Math.abs(a.mid.x - a.root.x)).toBeLessThan(10);
+        expect(a.root.y - a.mid.y).toBeGreaterThan(22);
+      }
+    const spread = (s: Skeleton) => Math.abs(s.arms[0].end.x - s.arms[1].end.x);
+    const elbows = (s: Skeleton) => Math.abs(s.arms[0].mid.x - s.arms[1].mid.x);
+    expect(spread(inward)).toBeLessThan(elbows(inward) + 10);
+    expect(spread(out)).toBeGreaterThan(elbows(out) + 40);
+    // one band from hand to hand, no anchor post
+    const svg = demonstrationFrames({ ...e, targets: [] }, 200, 1)[0];
+    expect(svg.split(DEMO_COLORS.band).length - 1).toBe(1);
+  });
+
+  it('thrusts the frog pump up from the back with the knees fallen open, heels near the hips, feet and hands down', () => {
+    const m = of('Frog Pump', 'hip_thrust', ['yoga_mat'], { position: 'lying' });
+    const poses = steps(m);
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(up.hip.y - down.hip.y).toBeGreaterThan(15);
+    for (const s of poses) {
+      expect(s.head.y).toBeLessThan(14);
+      for (const leg of s.legs) expect(Math.max(leg.tip.y, leg.heel.y)).toBeLessThan(9);
+      expect(hand(s).y).toBeLessThan(12);
+      // the thighs turned out show short: the knee stays low, close over the heels pulled in to the hips
+      expect(s.legs[0].mid.y).toBeLessThan(45);
+      expect(Math.abs(heel(s).x - s.hip.x)).toBeLessThan(30);
+    }
+  });
+
+  it('hops the dot drill from two dots to one and out to two again, beside a plan of the five dots', () => {
+    const m = of('Dot Drill', 'jump', []);
+    expect(m.view).toBe('front');
+    const course = COURSES[m.def.course ?? ''];
+    expect(course?.cones).toHaveLength(5);
+    expect(course?.dots).toBe(true);
+    const gap = (s: Skeleton) => Math.abs(s.legs[0].end.x - s.legs[1].end.x);
+    const poses = steps(m, 32);
+    const [apart, together] = [poses[0], poses[8]];
+    expect(gap(apart)).toBeGreaterThan(gap(together) + 15);
+    for (const s of [apart, together]) for (const leg of s.legs) expect(leg.tip.y).toBeLessThan(4);
+    expect(poses.some((s) => Math.min(...s.legs.map((l) => l.tip.y)) > 5)).toBe(true);
+    const svg = demonstrationFrames(
+      { name: 'Dot Drill', pattern: 'jump', adjustments: {}, equipment: [], targets: [] },
+      200,
+      1,
+    )[0];
+    expect(svg.match(/<circle [^>]*r="7"/g)?.length).toBeGreaterThanOrEqual(5);
+  });
+
+  it('dips the head of a bob and weave low through the middle from one side to the other, guard up', () => {
+    const m = of('Bob and Weave', 'squat', []);
+    expect(m.view).toBe('front');
+    expect(m.def.headTrail).toBe(true);
+    const [left, low, right] = [skeletonAt(m, 0), skeletonAt(m, 0.25), skeletonAt(m, 0.5)];
+    expect(Math.min(left.head.y, right.head.y) - low.head.y).toBeGreaterThan(15);
+    expect(left.head.x - left.hip.x).toBeLessThan(-10);
+    expect(right.head.x - right.hip.x).toBeGreaterThan(10);
+    for (const s of [left, low, right]) for (const a of s.arms) expect(a.end.y).toBeGreaterThan(a.root.y - 15);
+  });
+
+  it('turns the 180-degree jump side on in the air, nose to the side, and lands it on both feet, an arrow showing the turn', () => {
+    const m = of('180-Degree Jump', 'jump', []);
+    expect(m.view).toBe('front');
+    expect(m.def.spinArc).toBe(true);
+    const widthOf = (s: Skeleton) => Math.abs(s.arms[0].root.x - s.arms[1].root.x);
+    const poses = steps(m, 32);
+    const air = poses.filter((s) => Math.min(...s.legs.map((l) => l.tip.y)) > 20);
+    expect(air.length).toBeGreaterThan(0);
+    expect(Math.min(...air.map(widthOf))).toBeLessThan(6);
+    expect(air.map((s) => Math.sign(s.headTurn))).toEqual(expect.arrayContaining([1, -1]));
+    const stand = poses[0];
+    expect(widthOf(stand)).toBeGreaterThan(28);
+    for (const leg of stand.legs) expect(leg.tip.y).toBeLessThan(4);
+    const svg = demonstrationFrames(
+      { name: '180-Degree Jump', pattern: 'jump', adjustments: {}, equipment: [], targets: [] },
+      200,
+      1,
+    )[0];
+    expect(svg).toContain(`stroke="${DEMO_COLORS.band}" stroke-width="1.8" stroke-dasharray="4 3"`);
+  });
+
+  it('passes the kettlebell of a tactical lunge under the front thigh, both hands meeting there at the bottom', () => {
+    const m = of('Kettlebell Tactical Lunge', 'lunge', ['kettlebell']);
+    expect(m.def.load).toBe('hands');
+    const [top, low] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(hand(top).y).toBeGreaterThan(60);
+    const [hip, knee] = [low.hip, low.legs[0].mid];
+    const h = hand(low);
+    expect(h.x).toBeGreaterThan(Math.min(hip.x, knee.x));
+    expect(h.x).toBeLessThan(Math.max(hip.x, knee.x));
+    // below the thigh where the hand is along it
+    const thighY = hip.y + ((knee.y - hip.y) * (h.x - hip.x)) / (knee.x - hip.x);
+    expect(h.y).toBeLessThan(thighY - 10);
+    expect(Math.hypot(low.arms[1].end.x - low.arms[0].end.x, low.arms[1].end.y - low.arms[0].end.y)).toBeLessThan(6);
+  });
+
   it('pushes the bar away from the top of a pull-up into a front lever and pulls it back for the ice cream maker', () => {
     const m = of('Ice Cream Maker', 'lever', ['pull_up_bar'], { position: 'hanging' });
     expect(m.hold).toBe(false);
