@@ -799,6 +799,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   side_bend: [
     [/\broman chair\b/i, 'roman_chair'],
+    [/^stability ball side crunch\b/i, 'ball_side'],
     [/\blow windmill\b/i, 'low_windmill'],
     [/\bwindmill\b/i, 'windmill'],
   ],
@@ -870,6 +871,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\broll-over\b|\bjackknife\b/i, 'roll_over'],
     [/\b(stability ball|suspension trainer) pike\b/i, 'pike'],
     [/\bcable reverse crunch\b/i, 'cable_reverse'],
+    [/^stability ball pass\b/i, 'ball_pass'],
     [/\bsuspension\b.*\bknee tuck\b/i, 'strap_tuck'],
   ],
 };

@@ -182,6 +182,8 @@ export interface PatternForm {
   pivotAhead?: boolean;
   /** A ball under the heels rather than the back (a ball hamstring curl), rolling with them, or between the knees. */
   ballUnder?: 'heels' | 'knees';
+  /** A stability ball held overhead, handed to the feet at the first lift and back to the hands at the second. */
+  ballPass?: boolean;
   /** The dumbbells' handles run along the body (a neutral grip), so from the side each shows its length. */
   dumbbellAlong?: boolean;
   /** Seen from the side, a landmine's pivot is on the floor ahead, the lifter facing it (a press), not behind. */
@@ -4429,6 +4431,22 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -122, hip: 132, knee: 112, ankle: 30, ...arms(-28, 0), neck: 24 },
         ],
       },
+      // lying with the ball overhead in the straight arms, the arms and straight legs lifted to meet over the hips to
+      // hand it to the ankles, lowered to hover, and lifted again to take it back
+      ball_pass: {
+        position: 'lying',
+        floor: true,
+        ballPass: true,
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          { hip: 0, knee: 0, ankle: 20, ...arms(160, 0), neck: 0 },
+          { trunk: 32, hip: 78, knee: 0, ankle: 20, ...arms(120, 0), neck: 16 },
+          { hip: 14, knee: 0, ankle: 20, ...arms(168, 0), neck: 0 },
+          { trunk: 32, hip: 78, knee: 0, ankle: 20, ...arms(120, 0), neck: 16 },
+          { hip: 0, knee: 0, ankle: 20, ...arms(160, 0), neck: 0 },
+        ],
+      },
       // face down on straight arms, the feet in the straps, the knees drawn in to the chest
       strap_tuck: {
         position: 'plank',
@@ -5505,6 +5523,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 0, hip: 12, hip2: 12, shoulder: 8, elbow: 4, shoulder2: 178, elbow2: 0 },
           { trunk: -80, hip: 39, hip2: -15, shoulder: 80, elbow: 4, shoulder2: 100, elbow2: 0 },
+        ],
+      },
+      // on the side over a stability ball under the hip, the legs long down to the feet on the floor, the hands
+      // behind the ears: the trunk drapes down over the ball and lifts the top shoulder towards the hip
+      ball_side: {
+        position: 'side_lying',
+        oneSide: false,
+        anchor: { fixX: 'hip', fixY: 'hip', y: 66 },
+        frames: [
+          { rot: 48, trunk: 58, hip: 0, hip2: 0, knee: 0, ...arms(150, 130), shoulder2: 150, elbow2: 130 },
+          { rot: 48, trunk: -22, hip: 0, hip2: 0, knee: 0, ...arms(150, 130), shoulder2: 150, elbow2: 130 },
         ],
       },
       // on the side over a roman chair, the trunk lowered sideways past the pad and raised above level

@@ -8333,4 +8333,52 @@ describe('core leftovers drawn as their steps say', () => {
     // folded forward over the straight legs lying on the mat
     expect(steps.some((s) => s.head.x - s.hip.x > 25 && s.head.y < 45 && s.legs.every((l) => l.end.y < 12))).toBe(true);
   });
+
+  describe('stability ball drills', () => {
+    const balls = (svg: string) =>
+      [
+        ...svg.matchAll(
+          new RegExp(`<circle cx="(-?[\\d.]+)" cy="(-?[\\d.]+)" r="([\\d.]+)" fill="${DEMO_COLORS.pad}"`, 'g'),
+        ),
+      ].map(([, x, y, r]) => ({ x: Number(x), y: Number(y), r: Number(r) }));
+
+    it('passes the ball from the hands overhead to the ankles and back, lying on the floor', () => {
+      const e = [
+        'Stability Ball Pass',
+        'trunk_flexion',
+        { position: 'lying' },
+        ['stability_ball', 'yoga_mat'],
+      ] as const;
+      const m = named(e[0], e[1], e[2], [...e[3]]);
+      expect(m.supported).toBe(false);
+      const frames = svgOf(e[0], e[1], e[2], [...e[3]], 8);
+      const [start, lowered] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      expect(start.hip.y).toBeLessThan(14);
+      const [inHands] = balls(frames[0]);
+      const [atFeet] = balls(frames[4]);
+      expect(balls(frames[0])).toHaveLength(1);
+      expect(balls(frames[4])).toHaveLength(1);
+      expect(inHands.r).toBeGreaterThan(18);
+      // overhead in the hands at the start, between the ankles once lowered
+      expect(Math.abs(inHands.x - hand(start).x)).toBeLessThan(8);
+      expect(inHands.x).toBeLessThan(start.head.x);
+      expect(Math.hypot(atFeet.x - ankle(lowered).x, atFeet.y - Math.max(ankle(lowered).y, atFeet.r))).toBeLessThan(4);
+      // the ball never sinks into the floor
+      for (const svg of frames) for (const b of balls(svg)) expect(b.y - b.r).toBeGreaterThan(-1);
+    });
+
+    it('drapes the side crunch over a ball under the hip, the feet on the floor, and lifts the top shoulder', () => {
+      const e = ['Stability Ball Side Crunch', 'side_bend', { position: 'side_lying' }, ['stability_ball']] as const;
+      const m = named(e[0], e[1], e[2], [...e[3]]);
+      const [draped, lifted] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      const [ball] = balls(svgOf(e[0], e[1], e[2], [...e[3]])[0]);
+      expect(ball).toBeDefined();
+      expect(Math.abs(ball.x - draped.hip.x)).toBeLessThan(3);
+      expect(draped.hip.y - (ball.y + ball.r)).toBeGreaterThan(0);
+      expect(draped.hip.y - (ball.y + ball.r)).toBeLessThan(12);
+      for (const s of [draped, lifted]) expect(Math.min(...s.legs.map((l) => l.tip.y))).toBeLessThan(4);
+      expect(draped.neckBase.y).toBeLessThan(draped.hip.y);
+      expect(lifted.neckBase.y - lifted.hip.y).toBeGreaterThan(15);
+    });
+  });
 });
