@@ -518,6 +518,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsurfing\b/i, 'surf'],
     [/\bburpee broad jump\b/i, 'broad_jump'],
     [/\bsquat thrust\b/i, 'squat_thrust'],
+    [/^man maker\b/i, 'man_maker'],
     [/^sprawl\b/i, 'sprawl'],
     [/\btechnical stand-up\b/i, 'technical_stand_up'],
   ],

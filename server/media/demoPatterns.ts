@@ -7468,6 +7468,32 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, ...arms(0, 10) },
         ],
       },
+      // from a plank on two dumbbells: a push-up, a row with one arm and then the other, the feet jumped in, the
+      // bells cleaned to the shoulders in a squat and pressed overhead standing, then down to the plank again
+      man_maker: {
+        position: 'standing',
+        anchor: { fixX: 'ankle' },
+        load: 'hands',
+        still: 3,
+        loopFrames: 30,
+        // at the bottom of the push-up the elbows point out towards the viewer, the forearms upright under them
+        foreFull: true,
+        // the feet stay put while standing; down on the floor the hands stay on the bells as the feet jump back
+        frames: [
+          { rot: 75, ...arms(78, 0), wrist: 80, travel: -125 },
+          { rot: 88, ...arms(-2, 90), reach: 0.15, wrist: 80, travel: -125 },
+          { rot: 75, ...arms(78, 0), wrist: 80, travel: -125 },
+          { rot: 75, shoulder: -15, elbow: 100, shoulder2: 78, elbow2: 0, wrist: 0, travel: -125 },
+          { rot: 75, ...arms(78, 0), wrist: 80, travel: -125 },
+          { rot: 75, shoulder: 78, elbow: 0, shoulder2: -15, elbow2: 100, wrist: 80, travel: -125 },
+          { rot: 75, ...arms(78, 0), wrist: 80, travel: -125 },
+          { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
+          { trunk: 12, hip: 95, knee: 115, ankle: -28, ...arms(30, 145) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+          { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
+          { rot: 75, ...arms(78, 0), wrist: 80, travel: -125 },
+        ],
+      },
       // down into a squat with the hands on the floor, the feet thrown back to a plank and in again, then standing
       squat_thrust: {
         still: 2,

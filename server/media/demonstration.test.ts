@@ -8334,6 +8334,30 @@ describe('core leftovers drawn as their steps say', () => {
     expect(steps.some((s) => s.head.x - s.hip.x > 25 && s.head.y < 45 && s.legs.every((l) => l.end.y < 12))).toBe(true);
   });
 
+  it('goes through every phase of the man maker: push-up, a row each side, the clean in a squat and the press', () => {
+    const m = named('Man Maker', 'burpee', { position: 'plank' }, ['dumbbell']);
+    const n = m.keyframes.length - 1;
+    const keys = Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+    const planks = keys.filter((s) => Math.abs(s.head.y - s.legs[0].tip.y) < 60 && s.head.x - ankle(s).x > 100);
+    const plankTop = Math.max(...planks.map((s) => shoulder(s).y));
+    expect(planks.some((s) => plankTop - shoulder(s).y > 15)).toBe(true);
+    // a row each side: one hand up by the ribs, the other still on its bell on the floor
+    for (const [up, down] of [
+      [0, 1],
+      [1, 0],
+    ] as const)
+      expect(planks.some((s) => s.arms[up].tip.y > 25 && s.arms[down].tip.y < 8)).toBe(true);
+    // the bells at the shoulders low in a squat, then pressed overhead standing tall
+    expect(keys.some((s) => s.hip.y < 60 && Math.abs(hand(s).y - shoulder(s).y) < 15)).toBe(true);
+    expect(keys.some((s) => s.hip.y > 85 && hand(s).y - s.head.y > 20)).toBe(true);
+    // the hands come back down to the same place on the floor for the plank
+    const xs = [...planks, ...keys.filter((s) => s.hip.y < 60)].flatMap((s) =>
+      s.arms.filter((a) => a.tip.y < 8).map((a) => a.tip.x),
+    );
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(10);
+    expect(m.def.load).toBe('hands');
+  });
+
   describe('stability ball drills', () => {
     const balls = (svg: string) =>
       [
