@@ -765,6 +765,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bgranby roll\b/i, 'granby'],
     [/\b90\/90 hip switch\b/i, 'hip_switch'],
     [/\bpilates corkscrew\b/i, 'corkscrew'],
+    [/^standing windmill\b/i, 'toe_windmill'],
     [/\bhanging windshield wipers?\b/i, 'wiper'],
     [/\bforward shoulder roll\b/i, 'roll_forward'],
     [/\bbackward shoulder roll\b/i, 'roll_back'],

@@ -4910,6 +4910,43 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, hip: 90, knee: 12, shoulder: 0, elbow: 30, shoulder2: 100, elbow2: 90 },
         ],
       },
+      // seen from the front in a wide stance, the arms out to the sides: folded forward and turned to touch one hand
+      // to the other foot with the other arm reaching up, back up through the start and down to the other side
+      toe_windmill: {
+        load: undefined,
+        cable: undefined,
+        grip: false,
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          { trunk: 0, hip: 20, hip2: 20, shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0 },
+          {
+            trunk: 85,
+            trunkLen: 0.75,
+            twist: 15,
+            hip: 20,
+            hip2: 55,
+            knee2: 75,
+            ...arms(140, 0),
+            shoulder2: 40,
+            elbow2: 0,
+          },
+          { trunk: 0, hip: 20, hip2: 20, shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0 },
+          {
+            trunk: -85,
+            trunkLen: 0.75,
+            twist: 15,
+            hip: 55,
+            knee: 75,
+            hip2: 20,
+            knee2: 0,
+            ...arms(40, 0),
+            shoulder2: 140,
+            elbow2: 0,
+          },
+          { trunk: 0, hip: 20, hip2: 20, shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0 },
+        ],
+      },
       // seen from the front hanging from the bar, the straight legs raised and swept over from one side to the other
       wiper: {
         view: 'front',

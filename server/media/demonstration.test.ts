@@ -8358,6 +8358,27 @@ describe('core leftovers drawn as their steps say', () => {
     expect(m.def.load).toBe('hands');
   });
 
+  it('folds the standing windmill from a wide stance to touch each hand to the other foot, the other arm up', () => {
+    const m = named('Standing Windmill', 'rotation', {}, []);
+    expect(m.view).toBe('front');
+    const [open, right, left] = [0, 0.25, 0.75].map((p) => skeletonAt(m, p));
+    expect(Math.abs(open.legs[0].end.x - open.legs[1].end.x)).toBeGreaterThan(60);
+    expect(Math.abs(open.arms[0].tip.x - open.arms[1].tip.x)).toBeGreaterThan(140);
+    for (const a of open.arms) expect(Math.abs(a.tip.y - a.root.y)).toBeLessThan(10);
+    for (const [s, down, up] of [
+      [right, 1, 0],
+      [left, 0, 1],
+    ] as const) {
+      // the hand from one shoulder down by the foot on the other side, across the body
+      const foot = s.legs[1 - down].end;
+      const other = s.legs[down].end;
+      expect(Math.hypot(s.arms[down].tip.x - foot.x, s.arms[down].tip.y - foot.y)).toBeLessThan(25);
+      expect(Math.abs(s.arms[down].tip.x - other.x)).toBeGreaterThan(30);
+      expect(s.arms[up].tip.y - s.head.y).toBeGreaterThan(30);
+      for (const leg of s.legs) expect(Math.min(leg.tip.y, leg.heel.y)).toBeLessThan(6);
+    }
+  });
+
   describe('stability ball drills', () => {
     const balls = (svg: string) =>
       [
