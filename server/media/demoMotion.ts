@@ -872,6 +872,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\broll-up\b/i, 'roll_up'],
     [/\broll-over\b|\bjackknife\b/i, 'roll_over'],
     [/\b(stability ball|suspension trainer) pike\b/i, 'pike'],
+    [/^stability ball knee tuck\b/i, 'ball_tuck'],
     [/\bcable reverse crunch\b/i, 'cable_reverse'],
     [/^stability ball pass\b/i, 'ball_pass'],
     [/\bsuspension\b.*\bknee tuck\b/i, 'strap_tuck'],

@@ -4456,6 +4456,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 64, hip: 110, knee: 120, ankle: 30, shoulder: 80, elbow: 0 },
         ],
       },
+      // a plank on straight arms with the tops of the feet on the ball, the knees pulled in to the chest rolling
+      // the ball in under the hips, then the legs pushed long again
+      ball_tuck: {
+        position: 'plank',
+        frames: [
+          { rot: 76, hip: 0, knee: 0, ankle: 40, shoulder: 90, elbow: 0, wrist: 80 },
+          { rot: 70, hip: 105, knee: 125, ankle: 40, shoulder: 80, elbow: 0, wrist: 80 },
+        ],
+      },
       // from the plank the hips rise high over the hands, the legs kept straight
       pike: {
         position: 'plank',

@@ -8412,6 +8412,31 @@ describe('core leftovers drawn as their steps say', () => {
       for (const svg of frames) for (const b of balls(svg)) expect(b.y - b.r).toBeGreaterThan(-1);
     });
 
+    it('tucks the knees to the chest from a straight-arm plank with the feet on the ball, rolling it in', () => {
+      const e = ['Stability Ball Knee Tuck', 'trunk_flexion', { position: 'plank' }, ['stability_ball']] as const;
+      const m = named(e[0], e[1], e[2], [...e[3]]);
+      const [long, tucked] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      const frames = svgOf(e[0], e[1], e[2], [...e[3]], 2);
+      for (const [s, svg] of [
+        [long, frames[0]],
+        [tucked, frames[1]],
+      ] as const) {
+        // straight arms with the hands on the floor
+        expect(hand(s).y).toBeLessThan(6);
+        expect(Math.hypot(s.arms[0].end.x - shoulder(s).x, s.arms[0].end.y - shoulder(s).y)).toBeGreaterThan(52);
+        const [ball] = balls(svg);
+        expect(ball).toBeDefined();
+        // the ball under the lower legs, touching them
+        expect(ball.x).toBeGreaterThan(Math.min(s.legs[0].mid.x, s.legs[0].tip.x) - 10);
+        expect(ball.x).toBeLessThan(Math.max(s.legs[0].mid.x, s.legs[0].tip.x) + 10);
+        expect(ankle(s).y).toBeGreaterThan(ball.y + ball.r - 12);
+      }
+      // the body long and level from the shoulders to the feet, then the knees drawn in under the hips
+      expect(Math.abs(long.hip.y - (shoulder(long).y + ankle(long).y) / 2)).toBeLessThan(8);
+      expect(tucked.legs[0].mid.x - long.legs[0].mid.x).toBeGreaterThan(30);
+      expect(tucked.legs[0].mid.x).toBeGreaterThan(tucked.hip.x - 6);
+    });
+
     it('drapes the side crunch over a ball under the hip, the feet on the floor, and lifts the top shoulder', () => {
       const e = ['Stability Ball Side Crunch', 'side_bend', { position: 'side_lying' }, ['stability_ball']] as const;
       const m = named(e[0], e[1], e[2], [...e[3]]);
