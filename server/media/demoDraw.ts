@@ -691,10 +691,24 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, points
   }
 }
 
-/** A stability ball one sits, lies or rests the shins on. */
-function ballSupport({ motion, m, s, first, prop, pos, back, front }: SceneParts): void {
+/** The radius of a stability ball passed between the hands and the feet. */
+export const PASSED_BALL = 24;
+
+/** A stability ball one sits, lies or rests the shins on, or passes from the hands to the feet. */
+function ballSupport({ motion, m, s, first, phase, prop, pos, back, front }: SceneParts): void {
   // a ball under the forearms is drawn with them
   if (prop === 'ballUnderArms') return;
+  if (motion.def.ballPass && has(m, 'stability_ball')) {
+    // with the hands, then moved to the ankles as they meet at the first lift, and back at the second
+    const toFeet = Math.min(1, Math.max(0, Math.min((phase - 0.2) / 0.1, (0.8 - phase) / 0.1)));
+    const hands = mid(s.arms[0].tip, s.arms[1].tip);
+    const feet = mid(s.legs[0].end, s.legs[1].end);
+    const at = { x: hands.x + (feet.x - hands.x) * toFeet, y: hands.y + (feet.y - hands.y) * toFeet };
+    front.push(
+      circle({ x: at.x, y: Math.max(at.y, PASSED_BALL) }, PASSED_BALL, C.pad, ` stroke="${C.rim}" stroke-width="1.4"`),
+    );
+    return;
+  }
   // a soft ball squeezed between the knees, seen over them
   if (motion.def.ballUnder === 'knees' && has(m, 'medicine_ball', 'stability_ball')) {
     front.push(circle(s.legs[0].mid, 10, C.pad, ` stroke="${C.rim}" stroke-width="1.4"`));
@@ -704,7 +718,8 @@ function ballSupport({ motion, m, s, first, prop, pos, back, front }: SceneParts
     if (motion.def.ballUnder === 'heels') {
       const heel = s.legs[0].heel;
       back.push(circle({ x: heel.x + 4, y: BALL_HEELS / 2 }, BALL_HEELS / 2, C.pad));
-    } else if (pos === 'seated') back.push(circle({ x: s.hip.x, y: 30 }, 30, C.pad));
+    } else if (pos === 'seated' || (pos === 'side_lying' && motion.anchor.fixY === 'hip'))
+      back.push(circle({ x: s.hip.x, y: 30 }, 30, C.pad));
     else if (pos === 'lying') back.push(circle(add(s.spineMid, dir(0), 30), 30, C.pad));
     else if (pos === 'plank' && motion.anchor.levelOffset === BALL_HANDS) {
       // under the hands of a push-up, staying put

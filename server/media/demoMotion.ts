@@ -536,6 +536,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsurfing\b/i, 'surf'],
     [/\bburpee broad jump\b/i, 'broad_jump'],
     [/\bsquat thrust\b/i, 'squat_thrust'],
+    [/^man maker\b/i, 'man_maker'],
     [/^sprawl\b/i, 'sprawl'],
     [/\btechnical stand-up\b/i, 'technical_stand_up'],
   ],
@@ -795,6 +796,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bgranby roll\b/i, 'granby'],
     [/\b90\/90 hip switch\b/i, 'hip_switch'],
     [/\bpilates corkscrew\b/i, 'corkscrew'],
+    [/^standing windmill\b/i, 'toe_windmill'],
     [/\bhanging windshield wipers?\b/i, 'wiper'],
     [/\bforward shoulder roll\b/i, 'roll_forward'],
     [/\bbackward shoulder roll\b/i, 'roll_back'],
@@ -830,6 +832,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   side_bend: [
     [/\broman chair\b/i, 'roman_chair'],
+    [/^stability ball side crunch\b/i, 'ball_side'],
     [/\blow windmill\b/i, 'low_windmill'],
     [/\bwindmill\b/i, 'windmill'],
   ],
@@ -905,7 +908,9 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\broll-up\b/i, 'roll_up'],
     [/\broll-over\b|\bjackknife\b/i, 'roll_over'],
     [/\b(stability ball|suspension trainer) pike\b/i, 'pike'],
+    [/^stability ball knee tuck\b/i, 'ball_tuck'],
     [/\bcable reverse crunch\b/i, 'cable_reverse'],
+    [/^stability ball pass\b/i, 'ball_pass'],
     [/\bsuspension\b.*\bknee tuck\b/i, 'strap_tuck'],
   ],
 };

@@ -199,6 +199,8 @@ export interface PatternForm {
   pivotAhead?: boolean;
   /** A ball under the heels rather than the back (a ball hamstring curl), rolling with them, or between the knees. */
   ballUnder?: 'heels' | 'knees';
+  /** A stability ball held overhead, handed to the feet at the first lift and back to the hands at the second. */
+  ballPass?: boolean;
   /** The dumbbells' handles run along the body (a neutral grip), so from the side each shows its length. */
   dumbbellAlong?: boolean;
   /** Seen from the side, a landmine's pivot is on the floor ahead, the lifter facing it (a press), not behind. */
@@ -4727,6 +4729,22 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -122, hip: 132, knee: 112, ankle: 30, ...arms(-28, 0), neck: 24 },
         ],
       },
+      // lying with the ball overhead in the straight arms, the arms and straight legs lifted to meet over the hips to
+      // hand it to the ankles, lowered to hover, and lifted again to take it back
+      ball_pass: {
+        position: 'lying',
+        floor: true,
+        ballPass: true,
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          { hip: 0, knee: 0, ankle: 20, ...arms(160, 0), neck: 0 },
+          { trunk: 32, hip: 78, knee: 0, ankle: 20, ...arms(120, 0), neck: 16 },
+          { hip: 14, knee: 0, ankle: 20, ...arms(168, 0), neck: 0 },
+          { trunk: 32, hip: 78, knee: 0, ankle: 20, ...arms(120, 0), neck: 16 },
+          { hip: 0, knee: 0, ankle: 20, ...arms(160, 0), neck: 0 },
+        ],
+      },
       // face down on straight arms, the feet in the straps, the knees drawn in to the chest
       strap_tuck: {
         position: 'plank',
@@ -4734,6 +4752,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { rot: 76, hip: 0, knee: 0, ankle: 30, shoulder: 90, elbow: 0 },
           { rot: 64, hip: 110, knee: 120, ankle: 30, shoulder: 80, elbow: 0 },
+        ],
+      },
+      // a plank on straight arms with the tops of the feet on the ball, the knees pulled in to the chest rolling
+      // the ball in under the hips, then the legs pushed long again
+      ball_tuck: {
+        position: 'plank',
+        frames: [
+          { rot: 76, hip: 0, knee: 0, ankle: 40, shoulder: 90, elbow: 0, wrist: 80 },
+          { rot: 70, hip: 105, knee: 125, ankle: 40, shoulder: 80, elbow: 0, wrist: 80 },
         ],
       },
       // from the plank the hips rise high over the hands, the legs kept straight
@@ -5188,6 +5215,43 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 18, hip: 90, knee: 12, shoulder: 70, elbow: 10, shoulder2: 130, elbow2: 70 },
           { trunk: 0, hip: 90, knee: 12, shoulder: 0, elbow: 30, shoulder2: 100, elbow2: 90 },
+        ],
+      },
+      // seen from the front in a wide stance, the arms out to the sides: folded forward and turned to touch one hand
+      // to the other foot with the other arm reaching up, back up through the start and down to the other side
+      toe_windmill: {
+        load: undefined,
+        cable: undefined,
+        grip: false,
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          { trunk: 0, hip: 20, hip2: 20, shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0 },
+          {
+            trunk: 85,
+            trunkLen: 0.75,
+            twist: 15,
+            hip: 20,
+            hip2: 55,
+            knee2: 75,
+            ...arms(140, 0),
+            shoulder2: 40,
+            elbow2: 0,
+          },
+          { trunk: 0, hip: 20, hip2: 20, shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0 },
+          {
+            trunk: -85,
+            trunkLen: 0.75,
+            twist: 15,
+            hip: 55,
+            knee: 75,
+            hip2: 20,
+            knee2: 0,
+            ...arms(40, 0),
+            shoulder2: 140,
+            elbow2: 0,
+          },
+          { trunk: 0, hip: 20, hip2: 20, shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0 },
         ],
       },
       // seen from the front hanging from the bar, the straight legs raised and swept over from one side to the other
@@ -5803,6 +5867,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 0, hip: 12, hip2: 12, shoulder: 8, elbow: 4, shoulder2: 178, elbow2: 0 },
           { trunk: -80, hip: 39, hip2: -15, shoulder: 80, elbow: 4, shoulder2: 100, elbow2: 0 },
+        ],
+      },
+      // on the side over a stability ball under the hip, the legs long down to the feet on the floor, the hands
+      // behind the ears: the trunk drapes down over the ball and lifts the top shoulder towards the hip
+      ball_side: {
+        position: 'side_lying',
+        oneSide: false,
+        anchor: { fixX: 'hip', fixY: 'hip', y: 66 },
+        frames: [
+          { rot: 48, trunk: 58, hip: 0, hip2: 0, knee: 0, ...arms(150, 130), shoulder2: 150, elbow2: 130 },
+          { rot: 48, trunk: -22, hip: 0, hip2: 0, knee: 0, ...arms(150, 130), shoulder2: 150, elbow2: 130 },
         ],
       },
       // on the side over a roman chair, the trunk lowered sideways past the pad and raised above level
@@ -7759,6 +7834,32 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 20, hip: 90, knee: 60, ankle: 0, lift: 20, travel: 120, ...arms(90, 10) },
           { trunk: 35, hip: 80, knee: 95, ankle: -22, travel: 150, ...arms(40, 20) },
           { trunk: 4, ...arms(0, 10) },
+        ],
+      },
+      // from a plank on two dumbbells: a push-up, a row with one arm and then the other, the feet jumped in, the
+      // bells cleaned to the shoulders in a squat and pressed overhead standing, then down to the plank again
+      man_maker: {
+        position: 'standing',
+        anchor: { fixX: 'ankle' },
+        load: 'hands',
+        still: 3,
+        loopFrames: 30,
+        // at the bottom of the push-up the elbows point out towards the viewer, the forearms upright under them
+        foreFull: true,
+        // the feet stay put while standing; down on the floor the hands stay on the bells as the feet jump back
+        frames: [
+          { rot: 75, ...arms(78, 0), wrist: 80, travel: -125 },
+          { rot: 88, ...arms(-2, 90), reach: 0.15, wrist: 80, travel: -125 },
+          { rot: 75, ...arms(78, 0), wrist: 80, travel: -125 },
+          { rot: 75, shoulder: -15, elbow: 100, shoulder2: 78, elbow2: 0, wrist: 0, travel: -125 },
+          { rot: 75, ...arms(78, 0), wrist: 80, travel: -125 },
+          { rot: 75, shoulder: 78, elbow: 0, shoulder2: -15, elbow2: 100, wrist: 80, travel: -125 },
+          { rot: 75, ...arms(78, 0), wrist: 80, travel: -125 },
+          { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
+          { trunk: 12, hip: 95, knee: 115, ankle: -28, ...arms(30, 145) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+          { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
+          { rot: 75, ...arms(78, 0), wrist: 80, travel: -125 },
         ],
       },
       // down into a squat with the hands on the floor, the feet thrown back to a plank and in again, then standing

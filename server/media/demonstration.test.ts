@@ -9107,4 +9107,122 @@ describe('core leftovers drawn as their steps say', () => {
     // folded forward over the straight legs lying on the mat
     expect(steps.some((s) => s.head.x - s.hip.x > 25 && s.head.y < 45 && s.legs.every((l) => l.end.y < 12))).toBe(true);
   });
+
+  it('goes through every phase of the man maker: push-up, a row each side, the clean in a squat and the press', () => {
+    const m = named('Man Maker', 'burpee', { position: 'plank' }, ['dumbbell']);
+    const n = m.keyframes.length - 1;
+    const keys = Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+    const planks = keys.filter((s) => Math.abs(s.head.y - s.legs[0].tip.y) < 60 && s.head.x - ankle(s).x > 100);
+    const plankTop = Math.max(...planks.map((s) => shoulder(s).y));
+    expect(planks.some((s) => plankTop - shoulder(s).y > 15)).toBe(true);
+    // a row each side: one hand up by the ribs, the other still on its bell on the floor
+    for (const [up, down] of [
+      [0, 1],
+      [1, 0],
+    ] as const)
+      expect(planks.some((s) => s.arms[up].tip.y > 25 && s.arms[down].tip.y < 8)).toBe(true);
+    // the bells at the shoulders low in a squat, then pressed overhead standing tall
+    expect(keys.some((s) => s.hip.y < 60 && Math.abs(hand(s).y - shoulder(s).y) < 15)).toBe(true);
+    expect(keys.some((s) => s.hip.y > 85 && hand(s).y - s.head.y > 20)).toBe(true);
+    // the hands come back down to the same place on the floor for the plank
+    const xs = [...planks, ...keys.filter((s) => s.hip.y < 60)].flatMap((s) =>
+      s.arms.filter((a) => a.tip.y < 8).map((a) => a.tip.x),
+    );
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(10);
+    expect(m.def.load).toBe('hands');
+  });
+
+  it('folds the standing windmill from a wide stance to touch each hand to the other foot, the other arm up', () => {
+    const m = named('Standing Windmill', 'rotation', {}, []);
+    expect(m.view).toBe('front');
+    const [open, right, left] = [0, 0.25, 0.75].map((p) => skeletonAt(m, p));
+    expect(Math.abs(open.legs[0].end.x - open.legs[1].end.x)).toBeGreaterThan(60);
+    expect(Math.abs(open.arms[0].tip.x - open.arms[1].tip.x)).toBeGreaterThan(140);
+    for (const a of open.arms) expect(Math.abs(a.tip.y - a.root.y)).toBeLessThan(10);
+    for (const [s, down, up] of [
+      [right, 1, 0],
+      [left, 0, 1],
+    ] as const) {
+      // the hand from one shoulder down by the foot on the other side, across the body
+      const foot = s.legs[1 - down].end;
+      const other = s.legs[down].end;
+      expect(Math.hypot(s.arms[down].tip.x - foot.x, s.arms[down].tip.y - foot.y)).toBeLessThan(25);
+      expect(Math.abs(s.arms[down].tip.x - other.x)).toBeGreaterThan(30);
+      expect(s.arms[up].tip.y - s.head.y).toBeGreaterThan(30);
+      for (const leg of s.legs) expect(Math.min(leg.tip.y, leg.heel.y)).toBeLessThan(6);
+    }
+  });
+
+  describe('stability ball drills', () => {
+    const balls = (svg: string) =>
+      [
+        ...svg.matchAll(
+          new RegExp(`<circle cx="(-?[\\d.]+)" cy="(-?[\\d.]+)" r="([\\d.]+)" fill="${DEMO_COLORS.pad}"`, 'g'),
+        ),
+      ].map(([, x, y, r]) => ({ x: Number(x), y: Number(y), r: Number(r) }));
+
+    it('passes the ball from the hands overhead to the ankles and back, lying on the floor', () => {
+      const e = [
+        'Stability Ball Pass',
+        'trunk_flexion',
+        { position: 'lying' },
+        ['stability_ball', 'yoga_mat'],
+      ] as const;
+      const m = named(e[0], e[1], e[2], [...e[3]]);
+      expect(m.supported).toBe(false);
+      const frames = svgOf(e[0], e[1], e[2], [...e[3]], 8);
+      const [start, lowered] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      expect(start.hip.y).toBeLessThan(14);
+      const [inHands] = balls(frames[0]);
+      const [atFeet] = balls(frames[4]);
+      expect(balls(frames[0])).toHaveLength(1);
+      expect(balls(frames[4])).toHaveLength(1);
+      expect(inHands.r).toBeGreaterThan(18);
+      // overhead in the hands at the start, between the ankles once lowered
+      expect(Math.abs(inHands.x - hand(start).x)).toBeLessThan(8);
+      expect(inHands.x).toBeLessThan(start.head.x);
+      expect(Math.hypot(atFeet.x - ankle(lowered).x, atFeet.y - Math.max(ankle(lowered).y, atFeet.r))).toBeLessThan(4);
+      // the ball never sinks into the floor
+      for (const svg of frames) for (const b of balls(svg)) expect(b.y - b.r).toBeGreaterThan(-1);
+    });
+
+    it('tucks the knees to the chest from a straight-arm plank with the feet on the ball, rolling it in', () => {
+      const e = ['Stability Ball Knee Tuck', 'trunk_flexion', { position: 'plank' }, ['stability_ball']] as const;
+      const m = named(e[0], e[1], e[2], [...e[3]]);
+      const [long, tucked] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      const frames = svgOf(e[0], e[1], e[2], [...e[3]], 2);
+      for (const [s, svg] of [
+        [long, frames[0]],
+        [tucked, frames[1]],
+      ] as const) {
+        // straight arms with the hands on the floor
+        expect(hand(s).y).toBeLessThan(6);
+        expect(Math.hypot(s.arms[0].end.x - shoulder(s).x, s.arms[0].end.y - shoulder(s).y)).toBeGreaterThan(52);
+        const [ball] = balls(svg);
+        expect(ball).toBeDefined();
+        // the ball under the lower legs, touching them
+        expect(ball.x).toBeGreaterThan(Math.min(s.legs[0].mid.x, s.legs[0].tip.x) - 10);
+        expect(ball.x).toBeLessThan(Math.max(s.legs[0].mid.x, s.legs[0].tip.x) + 10);
+        expect(ankle(s).y).toBeGreaterThan(ball.y + ball.r - 12);
+      }
+      // the body long and level from the shoulders to the feet, then the knees drawn in under the hips
+      expect(Math.abs(long.hip.y - (shoulder(long).y + ankle(long).y) / 2)).toBeLessThan(8);
+      expect(tucked.legs[0].mid.x - long.legs[0].mid.x).toBeGreaterThan(30);
+      expect(tucked.legs[0].mid.x).toBeGreaterThan(tucked.hip.x - 6);
+    });
+
+    it('drapes the side crunch over a ball under the hip, the feet on the floor, and lifts the top shoulder', () => {
+      const e = ['Stability Ball Side Crunch', 'side_bend', { position: 'side_lying' }, ['stability_ball']] as const;
+      const m = named(e[0], e[1], e[2], [...e[3]]);
+      const [draped, lifted] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      const [ball] = balls(svgOf(e[0], e[1], e[2], [...e[3]])[0]);
+      expect(ball).toBeDefined();
+      expect(Math.abs(ball.x - draped.hip.x)).toBeLessThan(3);
+      expect(draped.hip.y - (ball.y + ball.r)).toBeGreaterThan(0);
+      expect(draped.hip.y - (ball.y + ball.r)).toBeLessThan(12);
+      for (const s of [draped, lifted]) expect(Math.min(...s.legs.map((l) => l.tip.y))).toBeLessThan(4);
+      expect(draped.neckBase.y).toBeLessThan(draped.hip.y);
+      expect(lifted.neckBase.y - lifted.hip.y).toBeGreaterThan(15);
+    });
+  });
 });
