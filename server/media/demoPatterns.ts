@@ -6503,6 +6503,23 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: -200, shoulder2: -380, elbow: 10, elbow2: 30, hip: 10, hip2: -10, neck: -45 },
         ],
       },
+      // the crawl with each arm recovering elbow high, the forearm hanging from it so the fingertips trail along
+      // the surface from the hip up past the shoulder to the entry in front (seen from the side the raised upper
+      // arm and the forearm hanging from it fold past each other, so the elbow runs on past a full bend and round
+      // to straight again)
+      fingertip_drag: {
+        frames: [
+          { shoulder: 180, elbow: 0, shoulder2: -45, elbow2: 90, hip: 8, hip2: -8 },
+          { shoulder: 135, elbow: 20, shoulder2: -90, elbow2: 160, hip: -8, hip2: 8 },
+          { shoulder: 90, elbow: 30, shoulder2: -110, elbow2: 210, hip: 8, hip2: -8 },
+          { shoulder: 0, elbow: 20, shoulder2: -140, elbow2: 285, hip: -8, hip2: 8 },
+          { shoulder: -45, elbow: 90, shoulder2: -180, elbow2: 360, hip: 8, hip2: -8 },
+          { shoulder: -90, elbow: 160, shoulder2: -225, elbow2: 380, hip: -8, hip2: 8 },
+          { shoulder: -110, elbow: 210, shoulder2: -270, elbow2: 390, hip: 8, hip2: -8 },
+          { shoulder: -140, elbow: 285, shoulder2: -360, elbow2: 380, hip: -8, hip2: 8 },
+          { shoulder: -180, elbow: 360, shoulder2: -405, elbow2: 450, hip: 8, hip2: -8 },
+        ],
+      },
       // one arm waits long in front while the other pulls through and comes over the water to touch it, then the
       // other arm takes its turn
       catch_up: {

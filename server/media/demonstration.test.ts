@@ -7941,6 +7941,18 @@ describe('cardio machines and drills drawn from their steps', () => {
     }
   });
 
+  it('recovers each arm of a fingertip drag elbow high, the fingertips trailing the surface from hip to shoulder', () => {
+    const m = named('Fingertip Drag Drill', 'swim', { position: 'prone' });
+    const surface = (m.anchor.y ?? 40) + 6;
+    const recovery = loop(m, 48).filter((s) => s.arms[0].mid.y > surface + 12);
+    expect(recovery.length).toBeGreaterThan(8);
+    for (const s of recovery) expect(Math.abs(hand(s).y - surface)).toBeLessThan(12);
+    // the hand travels along the surface from beside the hip to ahead of the shoulder
+    const along = recovery.map((s) => hand(s).x - shoulder(s).x);
+    expect(Math.min(...along)).toBeLessThan(-30);
+    expect(Math.max(...along)).toBeGreaterThan(10);
+  });
+
   it('pushes and pulls the air bike handles in turn while pedalling', () => {
     const m = named('Air Bike', 'cycle', { position: 'seated' }, ['stationary_bike']);
     const steps = loop(m);
