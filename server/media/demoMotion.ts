@@ -137,6 +137,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\btoe walk\b/i, 'toe_walk'],
     [/\bheel walk\b/i, 'heel_walk'],
     [/\bwater walking\b/i, 'water'],
+    [/^figure-eight walk\b/i, 'figure_eight'],
     [/\bstep touch\b/i, 'step_touch'],
     [/\bsideways walking\b/i, 'sideways'],
     [/\bnordic walking\b/i, 'nordic'],
@@ -812,6 +813,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^cross jacks?\b/i, 'cross'],
     [/^squat jacks?\b/i, 'squat'],
     [/^low-impact jumping jacks?\b/i, 'step'],
+    [/^dance cardio\b/i, 'dance'],
     [/^star jumps?\b/i, 'star'],
   ],
   t_balance: [

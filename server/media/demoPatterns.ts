@@ -5725,6 +5725,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // walking through water, the surface at the chest
       water: { prop: 'water' },
+      // an easy walk round two markers in a figure of eight, its course drawn as a plan beside the walker
+      figure_eight: { course: 'figure_eight' },
       // on the belt facing away from the console, the stride played the other way: each foot reaches back
       backward_treadmill: { consoleBehind: true, frames: [...WALK_STRIDE].reverse() },
       // seen from the front: one foot steps out to the side and the other comes in to tap beside it, then back
@@ -7071,6 +7073,19 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 8, elbow: 6, hip: 2 },
           { shoulder: 168, elbow: 12, hip: 2, hip2: 15 },
           { shoulder: 8, elbow: 6, hip: 2 },
+        ],
+      },
+      // a step-touch to one side and back to the other with the knees soft, the arms swinging with the beat: one
+      // reaching up high as the foot steps out, both clapping in front as the other foot taps in beside it
+      dance: {
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          { ...STEP_TOUCH, knee: 10, knee2: 10, travel: 0 },
+          { ...STEP_TOUCH, hip: 20, knee: 8, travel: 14, shoulder: 150, elbow: 14, shoulder2: 40, elbow2: 30 },
+          { ...STEP_TOUCH, hip2: -4, knee2: 26, ankle2: 30, travel: 30, shoulder: 60, shoulder2: 60, elbow: 100 },
+          { ...STEP_TOUCH, hip2: 20, knee2: 8, travel: 16, shoulder2: 150, elbow2: 14, shoulder: 40, elbow: 30 },
+          { ...STEP_TOUCH, hip: -4, knee: 26, ankle: 30, travel: 0, shoulder: 60, shoulder2: 60, elbow: 100 },
         ],
       },
       // from a half squat with the hands by the knees, a high jump spreading the arms and legs wide into a star, and

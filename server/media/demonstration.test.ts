@@ -7953,6 +7953,23 @@ describe('cardio machines and drills drawn from their steps', () => {
     expect(Math.max(...along)).toBeGreaterThan(10);
   });
 
+  it('walks a figure-eight walk beside the plan of its course, always with a foot on the floor', () => {
+    const m = named('Figure-Eight Walk', 'walk');
+    expect(m.def.course).toBe('figure_eight');
+    for (const s of loop(m)) expect(Math.min(...s.legs.flatMap((l) => [l.heel.y, l.tip.y]))).toBeLessThan(4);
+  });
+
+  it('step-touches dance cardio side to side without jumping, the arms reaching up in turn', () => {
+    const steps = loop(named('Dance Cardio', 'jumping_jack'));
+    for (const s of steps) expect(Math.min(...s.legs.flatMap((l) => [l.heel.y, l.tip.y]))).toBeLessThan(4);
+    const hips = steps.map((s) => s.hip.x);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(20);
+    // one hand high overhead while the other stays low, and later the other way round
+    const up = (s: Skeleton, k: 0 | 1) => s.arms[k].tip.y - s.head.y;
+    expect(steps.some((s) => up(s, 0) > 10 && up(s, 1) < -10)).toBe(true);
+    expect(steps.some((s) => up(s, 1) > 10 && up(s, 0) < -10)).toBe(true);
+  });
+
   it('pushes and pulls the air bike handles in turn while pedalling', () => {
     const m = named('Air Bike', 'cycle', { position: 'seated' }, ['stationary_bike']);
     const steps = loop(m);
