@@ -67,7 +67,8 @@ export type Prop =
   | 'heelPlate'
   | 'shell'
   | 'heelBall'
-  | 'sacrumBlock';
+  | 'sacrumBlock'
+  | 'chairBack';
 
 export interface PatternForm {
   view?: View;
@@ -535,6 +536,8 @@ const QUICK_FEET: PatternForm = {
   ],
 };
 // feet together seen from the front, the arms swinging in to clap and out
+// seen from the front, both hands resting on the back of a chair in front of the waist
+const CHAIR_HANDS: PartialJoints = { shoulder: 14, shoulder2: 14, elbow: 40, elbow2: 40, reach: 0.35, reach2: 0.35 };
 const STEP_TOUCH: PartialJoints = {
   trunk: 0,
   hip: 3,
@@ -9803,13 +9806,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // seen from the front on both feet, the weight shifted from one side to the other
+      // seen from the front behind a chair, the hands resting on its back: the hips slid over one foot until the
+      // other goes light, back through the middle and over the other foot, the trunk kept upright
       weight_shift: {
         hold: false,
+        prop: 'chairBack',
+        loop: 'cycle',
+        still: 1,
         anchor: { fixX: 'ankle2' },
         frames: [
-          { trunk: -5, hip: 16, hip2: 8, shoulder: 10, shoulder2: 10, elbow: 8 },
-          { trunk: 5, hip: 8, hip2: 16, shoulder: 10, shoulder2: 10, elbow: 8 },
+          { hip: 8, hip2: 8, ...CHAIR_HANDS },
+          { hip: 13, hip2: 3, ...CHAIR_HANDS },
+          { hip: 8, hip2: 8, ...CHAIR_HANDS },
+          { hip: 3, hip2: 13, ...CHAIR_HANDS },
+          { hip: 8, hip2: 8, ...CHAIR_HANDS },
         ],
       },
       // standing tall on both feet, the arms long by the sides

@@ -7970,6 +7970,33 @@ describe('cardio machines and drills drawn from their steps', () => {
     expect(steps.some((s) => up(s, 1) > 10 && up(s, 0) < -10)).toBe(true);
   });
 
+  it('shifts the hips over one foot and then the other behind a chair, the hands resting on its back', () => {
+    const m = named('Standing Weight Shift', 'balance');
+    const steps = loop(m);
+    const hips = steps.map((s) => s.hip.x);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(10);
+    for (const s of steps) {
+      // the feet stay where they stand, one always flat on the floor, the trunk upright over the hips
+      for (const k of [0, 1] as const) expect(Math.abs(s.legs[k].end.x - steps[0].legs[k].end.x)).toBeLessThan(1);
+      expect(Math.min(...s.legs.map((l) => Math.max(l.heel.y, l.tip.y)))).toBeLessThan(3);
+      expect(Math.abs(s.neckBase.x - s.hip.x)).toBeLessThan(3);
+      for (const a of s.arms) expect(Math.abs(a.end.y - steps[0].arms[0].end.y)).toBeLessThan(3);
+    }
+    // the chair's top rail under both hands
+    const [svg] = demonstrationFrames({
+      pattern: 'balance',
+      adjustments: {},
+      equipment: [],
+      name: 'Standing Weight Shift',
+      targets: ['gluteus_medius'],
+    });
+    const rail = steps[0].arms[0].end.y - 2;
+    const rails = [...svg.matchAll(/<line x1="([-\d.]+)" y1="([-\d.]+)" x2="([-\d.]+)" y2="\2"/g)].filter(
+      (l) => Math.abs(Number(l[2]) - rail) < 2,
+    );
+    expect(rails.length).toBeGreaterThan(0);
+  });
+
   it('pushes and pulls the air bike handles in turn while pedalling', () => {
     const m = named('Air Bike', 'cycle', { position: 'seated' }, ['stationary_bike']);
     const steps = loop(m);
