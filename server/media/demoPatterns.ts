@@ -9811,15 +9811,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       weight_shift: {
         hold: false,
         prop: 'chairBack',
-        loop: 'cycle',
-        still: 1,
+        still: 0,
         anchor: { fixX: 'ankle2' },
         frames: [
-          { hip: 8, hip2: 8, ...CHAIR_HANDS },
           { hip: 13, hip2: 3, ...CHAIR_HANDS },
-          { hip: 8, hip2: 8, ...CHAIR_HANDS },
           { hip: 3, hip2: 13, ...CHAIR_HANDS },
-          { hip: 8, hip2: 8, ...CHAIR_HANDS },
         ],
       },
       // standing tall on both feet, the arms long by the sides
