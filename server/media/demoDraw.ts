@@ -1518,6 +1518,24 @@ function pole({ motion, first, prop, back, points }: SceneParts): void {
   }
 }
 
+/** Seen from the front, the back of a chair standing in front of the figure, the hands resting on its top rail. */
+function chairBack({ first, prop, front, points }: SceneParts): void {
+  if (prop !== 'chairBack') return;
+  const hands = first.arms.map((a) => a.end);
+  const y = Math.min(...hands.map((h) => h.y)) - 2;
+  const x0 = Math.min(...hands.map((h) => h.x)) - 10;
+  const x1 = Math.max(...hands.map((h) => h.x)) + 10;
+  const seat = 46;
+  front.push(
+    line({ x: x0, y }, { x: x1, y }, C.frame, 4) +
+      line({ x: x0 + 3, y }, { x: x0 + 3, y: 0 }, C.frame, 3.4) +
+      line({ x: x1 - 3, y }, { x: x1 - 3, y: 0 }, C.frame, 3.4) +
+      line({ x: x0 + 3, y: y - 14 }, { x: x1 - 3, y: y - 14 }, C.frame, 2.4) +
+      line({ x: x0 - 2, y: seat }, { x: x1 + 2, y: seat }, C.frame, 5),
+  );
+  points.push({ x: x0 - 2, y: 0 }, { x: x1 + 2, y });
+}
+
 /** A wall ahead. */
 function wall({ first, prop, back, points }: SceneParts): void {
   if (prop === 'wall') {
@@ -2050,6 +2068,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   spinArc,
   runLine,
   pole,
+  chairBack,
   wall,
   steps,
   treadmill,

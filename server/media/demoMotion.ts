@@ -142,6 +142,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\btoe walk\b/i, 'toe_walk'],
     [/\bheel walk\b/i, 'heel_walk'],
     [/\bwater walking\b/i, 'water'],
+    [/^figure-eight walk\b/i, 'figure_eight'],
     [/\bstep touch\b/i, 'step_touch'],
     [/\bsideways walking\b/i, 'sideways'],
     [/\bnordic walking\b/i, 'nordic'],
@@ -303,6 +304,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bopen-water swim/i, 'open_water'],
     [/^head-up freestyle\b/i, 'head_up'],
     [/^catch-up drill\b/i, 'catch_up'],
+    [/^fingertip drag drill\b/i, 'fingertip_drag'],
     [/\bstreamline glide\b/i, 'glide'],
     [/\bbutterfly stroke\b/i, 'butterfly'],
     [/\bdolphin kick\b/i, 'dolphin'],
@@ -847,6 +849,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^cross jacks?\b/i, 'cross'],
     [/^squat jacks?\b/i, 'squat'],
     [/^low-impact jumping jacks?\b/i, 'step'],
+    [/^dance cardio\b/i, 'dance'],
     [/^star jumps?\b/i, 'star'],
   ],
   t_balance: [

@@ -73,7 +73,8 @@ export type Prop =
   | 'shell'
   | 'heelBall'
   | 'sacrumBlock'
-  | 'sideBench';
+  | 'sideBench'
+  | 'chairBack';
 
 export interface PatternForm {
   view?: View;
@@ -577,6 +578,8 @@ const QUICK_FEET: PatternForm = {
   ],
 };
 // feet together seen from the front, the arms swinging in to clap and out
+// seen from the front, both hands resting on the back of a chair in front of the waist
+const CHAIR_HANDS: PartialJoints = { shoulder: 14, shoulder2: 14, elbow: 40, elbow2: 40, reach: 0.35, reach2: 0.35 };
 const STEP_TOUCH: PartialJoints = {
   trunk: 0,
   hip: 3,
@@ -6155,6 +6158,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // walking through water, the surface at the chest
       water: { prop: 'water' },
+      // an easy walk round two markers in a figure of eight, its course drawn as a plan beside the walker
+      figure_eight: { course: 'figure_eight' },
       // on the belt facing away from the console, the stride played the other way: each foot reaches back
       backward_treadmill: { consoleBehind: true, frames: [...WALK_STRIDE].reverse() },
       // seen from the front: one foot steps out to the side and the other comes in to tap beside it, then back
@@ -6933,6 +6938,23 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: -200, shoulder2: -380, elbow: 10, elbow2: 30, hip: 10, hip2: -10, neck: -45 },
         ],
       },
+      // the crawl with each arm recovering elbow high, the forearm hanging from it so the fingertips trail along
+      // the surface from the hip up past the shoulder to the entry in front (seen from the side the raised upper
+      // arm and the forearm hanging from it fold past each other, so the elbow runs on past a full bend and round
+      // to straight again)
+      fingertip_drag: {
+        frames: [
+          { shoulder: 180, elbow: 0, shoulder2: -45, elbow2: 90, hip: 8, hip2: -8 },
+          { shoulder: 135, elbow: 20, shoulder2: -90, elbow2: 160, hip: -8, hip2: 8 },
+          { shoulder: 90, elbow: 30, shoulder2: -110, elbow2: 210, hip: 8, hip2: -8 },
+          { shoulder: 0, elbow: 20, shoulder2: -140, elbow2: 285, hip: -8, hip2: 8 },
+          { shoulder: -45, elbow: 90, shoulder2: -180, elbow2: 360, hip: 8, hip2: -8 },
+          { shoulder: -90, elbow: 160, shoulder2: -225, elbow2: 380, hip: -8, hip2: 8 },
+          { shoulder: -110, elbow: 210, shoulder2: -270, elbow2: 390, hip: 8, hip2: -8 },
+          { shoulder: -140, elbow: 285, shoulder2: -360, elbow2: 380, hip: -8, hip2: 8 },
+          { shoulder: -180, elbow: 360, shoulder2: -405, elbow2: 450, hip: 8, hip2: -8 },
+        ],
+      },
       // one arm waits long in front while the other pulls through and comes over the water to touch it, then the
       // other arm takes its turn
       catch_up: {
@@ -7484,6 +7506,19 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 8, elbow: 6, hip: 2 },
           { shoulder: 168, elbow: 12, hip: 2, hip2: 15 },
           { shoulder: 8, elbow: 6, hip: 2 },
+        ],
+      },
+      // a step-touch to one side and back to the other with the knees soft, the arms swinging with the beat: one
+      // reaching up high as the foot steps out, both clapping in front as the other foot taps in beside it
+      dance: {
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          { ...STEP_TOUCH, knee: 10, knee2: 10, travel: 0 },
+          { ...STEP_TOUCH, hip: 20, knee: 8, travel: 14, shoulder: 150, elbow: 14, shoulder2: 40, elbow2: 30 },
+          { ...STEP_TOUCH, hip2: -4, knee2: 26, ankle2: 30, travel: 30, shoulder: 60, shoulder2: 60, elbow: 100 },
+          { ...STEP_TOUCH, hip2: 20, knee2: 8, travel: 16, shoulder2: 150, elbow2: 14, shoulder: 40, elbow: 30 },
+          { ...STEP_TOUCH, hip: -4, knee: 26, ankle: 30, travel: 0, shoulder: 60, shoulder2: 60, elbow: 100 },
         ],
       },
       // from a half squat with the hands by the knees, a high jump spreading the arms and legs wide into a star, and
@@ -10539,13 +10574,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // seen from the front on both feet, the weight shifted from one side to the other
+      // seen from the front behind a chair, the hands resting on its back: the hips slid over one foot until the
+      // other goes light, back through the middle and over the other foot, the trunk kept upright
       weight_shift: {
         hold: false,
+        prop: 'chairBack',
+        still: 0,
         anchor: { fixX: 'ankle2' },
         frames: [
-          { trunk: -5, hip: 16, hip2: 8, shoulder: 10, shoulder2: 10, elbow: 8 },
-          { trunk: 5, hip: 8, hip2: 16, shoulder: 10, shoulder2: 10, elbow: 8 },
+          { hip: 13, hip2: 3, ...CHAIR_HANDS },
+          { hip: 3, hip2: 13, ...CHAIR_HANDS },
         ],
       },
       // standing tall on both feet, the arms long by the sides

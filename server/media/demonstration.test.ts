@@ -8197,6 +8197,62 @@ describe('cardio machines and drills drawn from their steps', () => {
     }
   });
 
+  it('recovers each arm of a fingertip drag elbow high, the fingertips trailing the surface from hip to shoulder', () => {
+    const m = named('Fingertip Drag Drill', 'swim', { position: 'prone' });
+    const surface = (m.anchor.y ?? 40) + 6;
+    const recovery = loop(m, 48).filter((s) => s.arms[0].mid.y > surface + 12);
+    expect(recovery.length).toBeGreaterThan(8);
+    for (const s of recovery) expect(Math.abs(hand(s).y - surface)).toBeLessThan(12);
+    // the hand travels along the surface from beside the hip to ahead of the shoulder
+    const along = recovery.map((s) => hand(s).x - shoulder(s).x);
+    expect(Math.min(...along)).toBeLessThan(-30);
+    expect(Math.max(...along)).toBeGreaterThan(10);
+  });
+
+  it('walks a figure-eight walk beside the plan of its course, always with a foot on the floor', () => {
+    const m = named('Figure-Eight Walk', 'walk');
+    expect(m.def.course).toBe('figure_eight');
+    for (const s of loop(m)) expect(Math.min(...s.legs.flatMap((l) => [l.heel.y, l.tip.y]))).toBeLessThan(4);
+  });
+
+  it('step-touches dance cardio side to side without jumping, the arms reaching up in turn', () => {
+    const steps = loop(named('Dance Cardio', 'jumping_jack'));
+    for (const s of steps) expect(Math.min(...s.legs.flatMap((l) => [l.heel.y, l.tip.y]))).toBeLessThan(4);
+    const hips = steps.map((s) => s.hip.x);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(20);
+    // one hand high overhead while the other stays low, and later the other way round
+    const up = (s: Skeleton, k: 0 | 1) => s.arms[k].tip.y - s.head.y;
+    expect(steps.some((s) => up(s, 0) > 10 && up(s, 1) < -10)).toBe(true);
+    expect(steps.some((s) => up(s, 1) > 10 && up(s, 0) < -10)).toBe(true);
+  });
+
+  it('shifts the hips over one foot and then the other behind a chair, the hands resting on its back', () => {
+    const m = named('Standing Weight Shift', 'balance');
+    const steps = loop(m);
+    const hips = steps.map((s) => s.hip.x);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(10);
+    for (const s of steps) {
+      // the feet stay where they stand, one always flat on the floor, the trunk upright over the hips
+      for (const k of [0, 1] as const) expect(Math.abs(s.legs[k].end.x - steps[0].legs[k].end.x)).toBeLessThan(1);
+      expect(Math.min(...s.legs.map((l) => Math.max(l.heel.y, l.tip.y)))).toBeLessThan(3);
+      expect(Math.abs(s.neckBase.x - s.hip.x)).toBeLessThan(3);
+      for (const a of s.arms) expect(Math.abs(a.end.y - steps[0].arms[0].end.y)).toBeLessThan(3);
+    }
+    // the chair's top rail under both hands
+    const [svg] = demonstrationFrames({
+      pattern: 'balance',
+      adjustments: {},
+      equipment: [],
+      name: 'Standing Weight Shift',
+      targets: ['gluteus_medius'],
+    });
+    const rail = steps[0].arms[0].end.y - 2;
+    const rails = [...svg.matchAll(/<line x1="([-\d.]+)" y1="([-\d.]+)" x2="([-\d.]+)" y2="\2"/g)].filter(
+      (l) => Math.abs(Number(l[2]) - rail) < 2,
+    );
+    expect(rails.length).toBeGreaterThan(0);
+  });
+
   it('pushes and pulls the air bike handles in turn while pedalling', () => {
     const m = named('Air Bike', 'cycle', { position: 'seated' }, ['stationary_bike']);
     const steps = loop(m);
