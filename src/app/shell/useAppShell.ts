@@ -24,7 +24,7 @@ import { BannerController } from '../../ads/bannerAds';
 import { installHouseAdPresenter } from '../../ads/HouseAdViews';
 import { installShareAction, setShortLinkMaker } from '../../sharing/shareContent';
 import { shareLinkMaker } from '../../sharing/links/shortLinks';
-import { setCardHealthReader } from '../../sharing/cards/shareCardComposerData';
+import { setCardHealthReader } from '../../sharing/cards/cardHealthReader';
 import { fetchHealthData } from '../../health/healthDataFetch';
 import { setProfileLinkMaker } from '../../social/hub/profileLink';
 import { adTriggerService } from '../../ads/adTriggerService';
