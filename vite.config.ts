@@ -12,6 +12,7 @@ import {
   laterIconsGroup,
   startChunkGroups,
   startChunksCheck,
+  startModulesReport,
   tabsGroup,
   type StartChunks,
 } from './scripts/vite/startChunks.ts';
@@ -33,8 +34,8 @@ const start: StartChunks = {
     deepLinkWiring: ['src/app/root/deepLinkWiring.ts'],
     appUpdate: ['src/app/update/appUpdate.ts', 'workbox-window/build/workbox-window.prod.es5.mjs'],
   },
-  // 286.7 kB now, with 1 kB of room; lower it as the start loses weight
-  budgetBytes: 287_700,
+  // 268.4 kB now, with 1 kB of room; lower it as the start loses weight
+  budgetBytes: 269_400,
 };
 
 // the first screens of the tabs after the camera's, which the shell mounts once it is up
@@ -166,6 +167,7 @@ export default defineConfig({
     fontPreloadPlugin(),
     earlyScript(earlyStartScript),
     startChunksCheck(start),
+    startModulesReport(start),
     tabsFiles.plugin,
     precompressPlugin(),
   ],
