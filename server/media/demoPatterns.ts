@@ -4125,8 +4125,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 2,
         frames: [
           { shoulder: 12, elbow: 10, reach: 1 },
-          { shoulder: 90, elbow: -90, reach: 0.3 },
-          { shoulder: 90, elbow: 90, reach: 0.3 },
+          { shoulder: 90, elbow: -90, reach: 0.5 },
+          { shoulder: 90, elbow: 90, reach: 0.5 },
           { shoulder: 172, elbow: 4, reach: 1 },
         ],
       },
