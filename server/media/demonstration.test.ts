@@ -6784,7 +6784,7 @@ describe('upper-body leftovers drawn as their steps say', () => {
     for (const s of level) expect(hand(s).x - s.arms[0].mid.x).toBeGreaterThan(15);
     expect(hand(press).y).toBeGreaterThan(press.head.y + 25);
   });
-  it('holds a wrist roller out on straight arms at shoulder height, the plate hanging on its cord below', async () => {
+  it('holds a wrist roller out on straight arms at shoulder height, winding the plate up on its cord and down', async () => {
     const m = named('Wrist Roller', 'wrist_curl', {}, ['weighted_plate']);
     const steps = loop(m, 12);
     for (const s of steps) {
@@ -6802,11 +6802,15 @@ describe('upper-body leftovers drawn as their steps say', () => {
       targets: ['wrist_flexors'],
     });
     const plate = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="[\\d.]+" fill="${DEMO_COLORS.plate}"`);
-    for (const svg of [svgs[0], svgs[Math.floor(svgs.length / 2)]]) {
+    // the cord winds up over the loop's first half, lifting the plate, and is let down again
+    const heights = [svgs[0], svgs[Math.floor(svgs.length / 2)]].map((svg) => {
       const c = plate.exec(svg);
       expect(c).not.toBeNull();
-      expect(Number(c![2])).toBeLessThan(shoulder(steps[0]).y - 50);
-    }
+      return Number(c![2]);
+    });
+    expect(heights[0]).toBeLessThan(shoulder(steps[0]).y - 50);
+    expect(heights[1] - heights[0]).toBeGreaterThan(25);
+    expect(heights[1]).toBeLessThan(shoulder(steps[0]).y - 15);
   });
   it('raises the plate of a bus driver to shoulder height and turns it one way and the other like a wheel', () => {
     const m = named('Plate Bus Driver', 'shoulder_raise', {}, ['weighted_plate']);
