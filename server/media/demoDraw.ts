@@ -601,14 +601,17 @@ function machineFrame({ motion, s, first, side, machine, back, points }: ScenePa
     points.push({ x: x0 + 10, y: 200 }, { x: x1, y: 200 });
     return;
   }
-  // a machine frame stands behind everything else
+  // a machine frame stands behind everything else; a plate-loaded one has no weight stack
   if (machine && side) {
     const x0 = Math.min(first.hip.x, first.arms[0].root.x) - 40;
     const x1 = Math.max(first.hip.x, first.legs[0].tip.x, first.arms[0].end.x) + 30;
+    const stack = motion.def.leverArms
+      ? ''
+      : `<rect x="${f(x0 - 9)}" y="${f(60)}" width="18" height="90" rx="3" fill="${C.plate}" stroke="${C.rim}" stroke-width="1.2"/>`;
     back.push(
       line({ x: x0, y: 0 }, { x: x0, y: 195 }, C.frame, 5) +
         line({ x: x0, y: 195 }, { x: x1, y: 195 }, C.frame, 5) +
-        `<rect x="${f(x0 - 9)}" y="${f(60)}" width="18" height="90" rx="3" fill="${C.plate}" stroke="${C.rim}" stroke-width="1.2"/>`,
+        stack,
     );
     points.push({ x: x0 - 10, y: 200 }, { x: x1, y: 200 });
   }

@@ -6954,6 +6954,8 @@ describe('upper-body leftovers drawn as their steps say', () => {
       expect(p.y).toBeGreaterThan(shoulder(s).y + 25);
     }
     expect(Math.hypot(a[0].x - b[0].x, a[0].y - b[0].y)).toBeGreaterThan(5);
+    // and no weight stack
+    expect(svgs[0]).not.toMatch(new RegExp(`<rect [^>]*height="90" rx="3" fill="${DEMO_COLORS.plate}"`));
   });
 
   it('turns a cartwheel through its sideways frames on a hand and a foot both on the floor', () => {
