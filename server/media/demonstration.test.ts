@@ -6831,7 +6831,12 @@ describe('upper-body leftovers drawn as their steps say', () => {
     expect(hand(fold).y).toBeLessThan(5);
     expect(Math.abs(hand(fold).x - fold.legs[0].tip.x)).toBeLessThan(70);
     expect(fold.hip.y).toBeGreaterThan(80);
-    const plank = at(2);
+    // walked out hand over hand: one on the floor while the other steps ahead
+    const walking = at(2);
+    const [low, high] = walking.arms.map((a) => a.tip.y).sort((a, b) => a - b);
+    expect(low).toBeLessThan(5);
+    expect(high).toBeGreaterThan(10);
+    const plank = at(m.still - 1);
     const bottom = at(m.still);
     for (const s of [plank, bottom]) {
       expect(hand(s).y).toBeLessThan(5);
