@@ -445,11 +445,8 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     (motion.def.load || (has(m, 'medicine_ball') && motion.pattern === 'trunk_flexion'))
   )
     return circle(add(both, dir(0), 0), 12, C.pad, ` stroke="${C.rim}" stroke-width="1.4"`);
-  // a wrist roller: the handle across both hands, the plate hanging on its cord below
-  if (motion.def.load === 'cord') {
-    const low = { x: both.x, y: both.y - 62 };
-    return line(both, low, C.frame, 1.4) + circle(both, 3.2, C.metal) + plate({ x: low.x, y: low.y - 10 }, 10);
-  }
+  // a wrist roller's handle and plate are drawn with its cord (see wristRoller)
+  if (motion.def.load === 'cord') return '';
   // on a pull-up or a dip the plate hangs from a belt at the hips
   if (
     has(m, 'weighted_plate') &&
@@ -606,14 +603,17 @@ function machineFrame({ motion, s, first, side, machine, back, points }: ScenePa
     points.push({ x: x0 + 10, y: 200 }, { x: x1, y: 200 });
     return;
   }
-  // a machine frame stands behind everything else
+  // a machine frame stands behind everything else; a plate-loaded one has no weight stack
   if (machine && side) {
     const x0 = Math.min(first.hip.x, first.arms[0].root.x) - 40;
     const x1 = Math.max(first.hip.x, first.legs[0].tip.x, first.arms[0].end.x) + 30;
+    const stack = motion.def.leverArms
+      ? ''
+      : `<rect x="${f(x0 - 9)}" y="${f(60)}" width="18" height="90" rx="3" fill="${C.plate}" stroke="${C.rim}" stroke-width="1.2"/>`;
     back.push(
       line({ x: x0, y: 0 }, { x: x0, y: 195 }, C.frame, 5) +
         line({ x: x0, y: 195 }, { x: x1, y: 195 }, C.frame, 5) +
-        `<rect x="${f(x0 - 9)}" y="${f(60)}" width="18" height="90" rx="3" fill="${C.plate}" stroke="${C.rim}" stroke-width="1.2"/>`,
+        stack,
     );
     points.push({ x: x0 - 10, y: 200 }, { x: x1, y: 200 });
   }
@@ -1810,6 +1810,18 @@ function armBlaster({ m, s, front }: SceneParts): void {
   front.push(line(plateBack, nape, C.frame, 2.2) + segment(plateBack, plateFront, 5.5, 5.5, C.frame));
 }
 
+/**
+ * A wrist roller: the handle in both hands, the plate on its cord wound up over the first half of the loop and let
+ * down again over the second.
+ */
+function wristRoller({ motion, s, phase, front }: SceneParts): void {
+  if (motion.def.load !== 'cord') return;
+  const handle = s.arms[0].tip;
+  const wound = 1 - Math.abs(2 * phase - 1);
+  const low = { x: handle.x, y: handle.y - 64 + 40 * wound };
+  front.push(line(handle, low, C.frame, 1.4) + circle(handle, 3.2, C.metal) + plate({ x: low.x, y: low.y - 10 }, 10));
+}
+
 /** A towel between the hands. */
 function towel({ motion, m, s, back }: SceneParts): void {
   if (has(m, 'towel') && motion.def.band === 'hands') back.push(line(s.arms[0].end, s.arms[1].end, C.towel, 5));
@@ -2079,6 +2091,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   mat,
   band,
   armBlaster,
+  wristRoller,
   towel,
   surfboard,
   snowboard,

@@ -2958,14 +2958,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       pilates: {
         position: 'plank',
         loop: 'cycle',
-        still: 3,
+        still: 4,
         anchor: { fixX: 'toe', level: [['hands'], ['toe']] },
         frames: [
           { rot: 0, trunk: 0, ...arms(0, 8) },
           { rot: 0, trunk: 125, hip: 0, knee: 10, spine: 6, neck: 30, ...arms(140, 0), wrist: 80 },
+          // half way out, one hand stepping ahead of the other
+          { rot: 40, trunk: 50, hip: 0, knee: 4, ...arms(100, 0), shoulder2: 120, elbow2: 30, wrist: 80 },
           { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(64, 0), wrist: 80 },
           { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, shoulder: 30, elbow: 60, wrist: 80 },
           { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(64, 0), wrist: 80 },
+          { rot: 40, trunk: 50, hip: 0, knee: 4, ...arms(100, 0), shoulder2: 120, elbow2: 30, wrist: 80 },
           { rot: 0, trunk: 125, hip: 0, knee: 10, spine: 6, neck: 30, ...arms(140, 0), wrist: 80 },
           { rot: 0, trunk: 0, ...arms(0, 8) },
         ],
@@ -4290,8 +4293,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 2,
         frames: [
           { shoulder: 12, elbow: 10, reach: 1 },
-          { shoulder: 90, elbow: -90, reach: 0.3 },
-          { shoulder: 90, elbow: 90, reach: 0.3 },
+          { shoulder: 90, elbow: -90, reach: 0.5 },
+          { shoulder: 90, elbow: 90, reach: 0.5 },
           { shoulder: 172, elbow: 4, reach: 1 },
         ],
       },

@@ -6784,7 +6784,7 @@ describe('upper-body leftovers drawn as their steps say', () => {
     for (const s of level) expect(hand(s).x - s.arms[0].mid.x).toBeGreaterThan(15);
     expect(hand(press).y).toBeGreaterThan(press.head.y + 25);
   });
-  it('holds a wrist roller out on straight arms at shoulder height, the plate hanging on its cord below', async () => {
+  it('holds a wrist roller out on straight arms at shoulder height, winding the plate up on its cord and down', async () => {
     const m = named('Wrist Roller', 'wrist_curl', {}, ['weighted_plate']);
     const steps = loop(m, 12);
     for (const s of steps) {
@@ -6802,11 +6802,15 @@ describe('upper-body leftovers drawn as their steps say', () => {
       targets: ['wrist_flexors'],
     });
     const plate = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="[\\d.]+" fill="${DEMO_COLORS.plate}"`);
-    for (const svg of [svgs[0], svgs[Math.floor(svgs.length / 2)]]) {
+    // the cord winds up over the loop's first half, lifting the plate, and is let down again
+    const heights = [svgs[0], svgs[Math.floor(svgs.length / 2)]].map((svg) => {
       const c = plate.exec(svg);
       expect(c).not.toBeNull();
-      expect(Number(c![2])).toBeLessThan(shoulder(steps[0]).y - 50);
-    }
+      return Number(c![2]);
+    });
+    expect(heights[0]).toBeLessThan(shoulder(steps[0]).y - 50);
+    expect(heights[1] - heights[0]).toBeGreaterThan(25);
+    expect(heights[1]).toBeLessThan(shoulder(steps[0]).y - 15);
   });
   it('raises the plate of a bus driver to shoulder height and turns it one way and the other like a wheel', () => {
     const m = named('Plate Bus Driver', 'shoulder_raise', {}, ['weighted_plate']);
@@ -6827,7 +6831,12 @@ describe('upper-body leftovers drawn as their steps say', () => {
     expect(hand(fold).y).toBeLessThan(5);
     expect(Math.abs(hand(fold).x - fold.legs[0].tip.x)).toBeLessThan(70);
     expect(fold.hip.y).toBeGreaterThan(80);
-    const plank = at(2);
+    // walked out hand over hand: one on the floor while the other steps ahead
+    const walking = at(2);
+    const [low, high] = walking.arms.map((a) => a.tip.y).sort((a, b) => a - b);
+    expect(low).toBeLessThan(5);
+    expect(high).toBeGreaterThan(10);
+    const plank = at(m.still - 1);
     const bottom = at(m.still);
     for (const s of [plank, bottom]) {
       expect(hand(s).y).toBeLessThan(5);
@@ -6950,6 +6959,8 @@ describe('upper-body leftovers drawn as their steps say', () => {
       expect(p.y).toBeGreaterThan(shoulder(s).y + 25);
     }
     expect(Math.hypot(a[0].x - b[0].x, a[0].y - b[0].y)).toBeGreaterThan(5);
+    // and no weight stack
+    expect(svgs[0]).not.toMatch(new RegExp(`<rect [^>]*height="90" rx="3" fill="${DEMO_COLORS.plate}"`));
   });
 
   it('turns a cartwheel through its sideways frames on a hand and a foot both on the floor', () => {
