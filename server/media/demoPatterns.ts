@@ -7204,6 +7204,47 @@ export const PATTERNS: Record<string, PatternDef> = {
       { rot: 82, hip: 78, knee: 72, hip2: 100, knee2: 100, shoulder: 110, shoulder2: 80, ankle: -10, ankle2: -10 },
     ],
     byName: {
+      // seen from the front in a deep squat, both hands on the floor out to one side: the weight shifts onto the hands
+      // and the feet hop across to land in the squat beside them
+      ape: {
+        view: 'front',
+        position: 'standing',
+        loop: 'pingpong',
+        still: 0,
+        anchor: { fixX: 'ankle' },
+        frames: [
+          {
+            ...frontLegs(62, 70, 0.3, 0.85),
+            trunkLen: 0.15,
+            neck: -10,
+            shoulder: 40,
+            shoulder2: -34,
+            elbow: 0,
+            elbow2: 0,
+          },
+          {
+            ...frontLegs(45, 55, 0.4, 0.9),
+            trunkLen: 0.35,
+            neck: -10,
+            lift: 14,
+            travel: -22,
+            shoulder: 22,
+            shoulder2: -16,
+            elbow: 0,
+            elbow2: 0,
+          },
+          {
+            ...frontLegs(62, 70, 0.3, 0.85),
+            trunkLen: 0.35,
+            neck: -10,
+            travel: -44,
+            shoulder: 4,
+            shoulder2: 4,
+            elbow: 0,
+            elbow2: 0,
+          },
+        ],
+      },
       // standing, folded down to the hands on the floor, the hands walked out to a plank, then the feet walked in to
       // them and up to standing further along
       inchworm: {

@@ -8379,6 +8379,24 @@ describe('core leftovers drawn as their steps say', () => {
     }
   });
 
+  it('hops the ape walk sideways from a deep squat to land beside the hands set on the floor to that side', () => {
+    const m = named('Ape Walk', 'crawl', { position: 'quadruped' }, []);
+    expect(m.view).toBe('front');
+    const [set, hop, landed] = [0, 0.25, 0.5].map((p) => skeletonAt(m, p));
+    const feetX = (s: Skeleton) => s.legs.map((l) => l.tip.x);
+    for (const s of [set, landed]) {
+      expect(s.hip.y).toBeLessThan(60);
+      for (const a of s.arms) expect(a.tip.y).toBeLessThan(8);
+      for (const l of s.legs) expect(l.tip.y).toBeLessThan(8);
+    }
+    // both hands out to one side of the feet, the feet hopping over to them, the hands staying put
+    expect(Math.max(set.arms[0].tip.x, set.arms[1].tip.x)).toBeLessThan(Math.min(...feetX(set)) + 5);
+    expect(set.arms[0].tip.x).toBeLessThan(Math.min(...feetX(set)) - 30);
+    for (const l of hop.legs) expect(l.tip.y).toBeGreaterThan(10);
+    expect(Math.min(...feetX(landed))).toBeLessThan(Math.min(...feetX(set)) - 35);
+    expect(Math.abs(landed.arms[0].tip.x - set.arms[0].tip.x)).toBeLessThan(12);
+  });
+
   describe('stability ball drills', () => {
     const balls = (svg: string) =>
       [
