@@ -320,7 +320,9 @@ function heart(s: Skeleton, coloring: Coloring): string {
   if (!coloring.primary.has('heart') && !coloring.secondary.has('heart')) return '';
   const up = dir(s.trunkAngle);
   const across = dir(s.trunkAngle - 90);
-  const c = add(add(s.hip, up, 36), across, s.view === 'front' ? -5 : 5);
+  // on the chest, lower where the trunk shows short (leaning towards or away from the viewer)
+  const shown = Math.hypot(s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y);
+  const c = add(add(s.hip, up, Math.min(36, shown * 0.72)), across, s.view === 'front' ? -5 : 5);
   const color = coloring.primary.has('heart') ? C.primary : C.secondary;
   return `<path transform="translate(${f(c.x)} ${f(c.y)}) scale(0.5 -0.5) translate(-10 -10)" d="M10 18 C-6 8 2 -4 10 4 C18 -4 26 8 10 18 Z" fill="${color}"/>`;
 }

@@ -7122,13 +7122,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       { shoulder: 168, elbow: 12, hip: 20 },
     ],
     byPosition: {
-      // in a plank on straight arms, the feet hopped apart (the near leg turned out towards the viewer) and together
+      // a plank on straight arms seen head on: the shoulders over the hands, the trunk and legs running away from the
+      // viewer, so they show short, and the feet hopped apart wide and together again
       plank: {
-        view: 'side',
-        anchor: { fixX: 'hand', fixY: 'hand', y: 0 },
+        view: 'front',
+        // the lowest of the hands and feet on the floor, not the plank's own levelling
+        anchor: { fixX: 'hip', y: 0 },
         frames: [
-          { rot: 72, shoulder: 90, elbow: 0, wrist: 80, ankle: 0 },
-          { rot: 69, shoulder: 93, elbow: 0, wrist: 80, ankle: 0, abduct: 50, hip: 0 },
+          { ...frontLegs(2, 0, 0.47, 0.47), rot: 0, trunkLen: 0.45, shoulder: 4, elbow: 0, wrist: 0 },
+          { ...frontLegs(40, 0, 0.6, 0.6), rot: 0, trunkLen: 0.45, shoulder: 4, elbow: 0, wrist: 0 },
         ],
       },
     },

@@ -2676,13 +2676,13 @@ describe('demonstrations of sideways push-ups and pull-ups', () => {
     expect(other.head.y).toBeGreaterThan(Math.max(other.arms[0].end.y, other.arms[1].end.y));
   });
 
-  it('keeps plank jacks on the hands in a plank, the near leg turning out, instead of a standing jack', () => {
+  it('keeps plank jacks on the hands in a plank, seen head on with the feet apart, instead of a standing jack', () => {
     const m = motion('Plank Jacks', 'jumping_jack', 'plank');
-    expect(m.view).toBe('side');
+    expect(m.view).toBe('front');
     const out = stillSkeleton(m);
-    for (const arm of out.arms) expect(arm.end.y).toBeLessThan(6);
-    expect(Math.max(out.head.y, out.hip.y)).toBeLessThan(70);
-    expect(m.keyframes[m.still].abduct).toBeGreaterThan(20);
+    for (const arm of out.arms) expect(arm.tip.y).toBeLessThan(6);
+    expect(Math.max(out.head.y, out.hip.y)).toBeLessThan(95);
+    expect(m.keyframes[m.still].hip).toBeGreaterThan(20);
   });
 });
 
@@ -8395,6 +8395,26 @@ describe('core leftovers drawn as their steps say', () => {
     for (const l of hop.legs) expect(l.tip.y).toBeGreaterThan(10);
     expect(Math.min(...feetX(landed))).toBeLessThan(Math.min(...feetX(set)) - 35);
     expect(Math.abs(landed.arms[0].tip.x - set.arms[0].tip.x)).toBeLessThan(12);
+  });
+
+  it('sees plank jacks head on, so the feet show hopping apart and together behind the straight arms', () => {
+    const m = named('Plank Jacks', 'jumping_jack', { position: 'plank' }, []);
+    expect(m.view).toBe('front');
+    const [together, apart] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [together, apart]) {
+      for (const a of s.arms) {
+        expect(a.tip.y).toBeLessThan(5);
+        expect(Math.abs(a.tip.x - a.root.x)).toBeLessThan(8);
+      }
+      for (const l of s.legs) expect(l.tip.y).toBeLessThan(8);
+      expect(s.hip.y).toBeGreaterThan(35);
+      expect(shoulder(s).y - s.hip.y).toBeGreaterThan(10);
+    }
+    const spread = (s: Skeleton) => Math.abs(s.legs[0].end.x - s.legs[1].end.x);
+    expect(spread(together)).toBeLessThan(40);
+    expect(spread(apart)).toBeGreaterThan(80);
+    // the hands stay put while the feet jump
+    expect(Math.abs(apart.arms[0].tip.x - together.arms[0].tip.x)).toBeLessThan(2);
   });
 
   describe('stability ball drills', () => {
