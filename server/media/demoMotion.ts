@@ -473,6 +473,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^weighted plank\b/i, 'weighted_plank'],
     [/\bfront neck bridge\b/i, 'neck_bridge'],
     [/\bcrocodile breathing\b/i, 'crocodile'],
+    [/\bkettlebell plank pull-through\b/i, 'pull_through'],
     [/\bbear plank\b/i, 'bear'],
     [/\bloaded beast\b/i, 'loaded_beast'],
     [/\bsandbag get-up\b/i, 'get_up'],

@@ -184,6 +184,9 @@ export interface PatternForm {
   ballUnder?: 'heels' | 'knees';
   /** A stability ball held overhead, handed to the feet at the first lift and back to the hands at the second. */
   ballPass?: boolean;
+  /** A kettlebell on the floor dragged across under the body by the far hand in the loop's first half, back by the
+   * near hand in its second (see the frames of a plank pull-through). */
+  bellDrag?: boolean;
   /** The dumbbells' handles run along the body (a neutral grip), so from the side each shows its length. */
   dumbbellAlong?: boolean;
   /** Seen from the side, a landmine's pivot is on the floor ahead, the lifter facing it (a press), not behind. */
@@ -232,6 +235,17 @@ const KB_BACKSWING: PartialJoints = { trunk: 62, hip: 20, knee: 34, ankle: -14, 
 const KB_RACK: PartialJoints = { trunk: 0, hip: 0, knee: 2, ...arms(30, 145) };
 /** The bar racked on the front of the shoulders seen from the front: the elbows forward, the hands at the shoulders. */
 const FRONT_RACK: PartialJoints = { shoulder: 62, elbow: 140, reach: 0.35 };
+/** A straight-arm plank seen head on: the trunk and the feet-wide legs run away from the viewer, so they show short. */
+const PLANK_HEAD_ON: PartialJoints = {
+  ...frontLegs(26, 0, 0.52, 0.52),
+  rot: 0,
+  trunkLen: 0.45,
+  shoulder: 4,
+  shoulder2: 4,
+  elbow: 0,
+  elbow2: 0,
+  wrist: 0,
+};
 // the ankle joint's height over the floor, to stand a leaning body on its feet
 const LENGTH_ANKLE = 7;
 // a fighting stance, the lead (near) leg forward and both fists up by the chin
@@ -5253,6 +5267,27 @@ export const PATTERNS: Record<string, PatternDef> = {
       crocodile: {
         position: 'prone',
         frames: [{ rot: 90, hip: 0, knee: 0, ankle: 40, shoulder: 105, elbow: 75, reach: 0.5, neck: 10 }],
+      },
+      // a plank seen head on, the feet wide: one hand reaches under the body to the bell outside the other hand and
+      // drags it across to its own side, back to the plank, then the other hand drags it back
+      pull_through: {
+        view: 'front',
+        hold: false,
+        loop: 'cycle',
+        still: 2,
+        bellDrag: true,
+        anchor: { fixX: 'hip', y: 0 },
+        frames: [
+          { ...PLANK_HEAD_ON },
+          { ...PLANK_HEAD_ON, trunk: -14, shoulder2: -52, elbow2: 0 },
+          { ...PLANK_HEAD_ON, trunk: -4, shoulder2: -8, elbow2: 0 },
+          { ...PLANK_HEAD_ON, trunk: 3, shoulder2: 16, elbow2: 0 },
+          { ...PLANK_HEAD_ON },
+          { ...PLANK_HEAD_ON, trunk: 14, shoulder: -52, elbow: 0 },
+          { ...PLANK_HEAD_ON, trunk: 4, shoulder: -8, elbow: 0 },
+          { ...PLANK_HEAD_ON, trunk: -3, shoulder: 16, elbow: 0 },
+          { ...PLANK_HEAD_ON },
+        ],
       },
       // on the hands and the balls of the feet, the knees hovering just off the floor under the hips
       bear: {

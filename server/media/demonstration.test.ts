@@ -8417,6 +8417,39 @@ describe('core leftovers drawn as their steps say', () => {
     expect(Math.abs(apart.arms[0].tip.x - together.arms[0].tip.x)).toBeLessThan(2);
   });
 
+  it('drags the kettlebell under a plank seen head on, one hand reaching across for it and then the other', () => {
+    const e = ['Kettlebell Plank Pull-Through', 'brace', { position: 'plank' }, ['kettlebell']] as const;
+    const m = named(e[0], e[1], e[2], [...e[3]]);
+    expect(m.view).toBe('front');
+    expect(m.hold).toBe(false);
+    const frames = svgOf(e[0], e[1], e[2], [...e[3]], 8);
+    const bells = (svg: string) =>
+      [
+        ...svg.matchAll(new RegExp(`<circle cx="(-?[\\d.]+)" cy="(-?[\\d.]+)" r="9" fill="${DEMO_COLORS.plate}"`, 'g')),
+      ].map(([, x, y]) => ({ x: Number(x), y: Number(y) }));
+    const at = frames.map((svg) => {
+      const found = bells(svg);
+      expect(found).toHaveLength(1);
+      // on the floor all the way
+      expect(found[0].y).toBeLessThan(10);
+      return found[0].x;
+    });
+    const steps = Array.from({ length: 8 }, (_, i) => skeletonAt(m, i / 8));
+    const [rest, farReach, , farDone, , nearReach] = steps;
+    // beside the near hand, taken by the far hand reaching under the body, left beyond the far hand, and back
+    expect(at[0]).toBeLessThan(rest.arms[0].tip.x - 5);
+    expect(farReach.arms[1].tip.x).toBeLessThan(farReach.hip.x - 15);
+    expect(Math.abs(at[1] - farReach.arms[1].tip.x)).toBeLessThan(1);
+    expect(at[3]).toBeGreaterThan(rest.arms[1].tip.x + 5);
+    expect(Math.abs(at[3] - farDone.arms[1].tip.x)).toBeLessThan(1);
+    expect(nearReach.arms[0].tip.x).toBeGreaterThan(nearReach.hip.x + 15);
+    expect(Math.abs(at[5] - nearReach.arms[0].tip.x)).toBeLessThan(1);
+    // the supporting hands and the feet stay on the floor, the hips level
+    for (const s of steps) for (const l of s.legs) expect(l.tip.y).toBeLessThan(12);
+    const hips = steps.map((s) => s.hip.y);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeLessThan(6);
+  });
+
   describe('stability ball drills', () => {
     const balls = (svg: string) =>
       [
