@@ -320,7 +320,9 @@ function heart(s: Skeleton, coloring: Coloring): string {
   if (!coloring.primary.has('heart') && !coloring.secondary.has('heart')) return '';
   const up = dir(s.trunkAngle);
   const across = dir(s.trunkAngle - 90);
-  const c = add(add(s.hip, up, 36), across, s.view === 'front' ? -5 : 5);
+  // on the chest, lower where the trunk shows short (leaning towards or away from the viewer)
+  const shown = Math.hypot(s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y);
+  const c = add(add(s.hip, up, Math.min(36, shown * 0.72)), across, s.view === 'front' ? -5 : 5);
   const color = coloring.primary.has('heart') ? C.primary : C.secondary;
   return `<path transform="translate(${f(c.x)} ${f(c.y)}) scale(0.5 -0.5) translate(-10 -10)" d="M10 18 C-6 8 2 -4 10 4 C18 -4 26 8 10 18 Z" fill="${color}"/>`;
 }
@@ -371,6 +373,8 @@ function dumbbellAt(hand: Point, forearm: Point, front: boolean): string {
 
 /** What the hands hold, drawn over the near arm; far-hand loads go behind. */
 function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string {
+  // a bell dragged along the floor is drawn with the floor's apparatus
+  if (motion.def.bellDrag) return '';
   const front = s.view === 'front';
   const arm = s.arms[side];
   // with the palm shown the load sits in it, moving with the wrist; otherwise at the wrist
@@ -2024,6 +2028,26 @@ function vest({ m, s, front }: SceneParts): void {
   front.push(segment(top, low, 8, 8, C.frame) + line(add(top, up, -6), add(top, up, -16), C.rim, 1.4));
 }
 
+/** A kettlebell on the floor, dragged across by the far hand and then back by the near one. */
+function draggedBell({ motion, m, s, phase, front }: SceneParts): void {
+  if (!motion.def.bellDrag || !has(m, 'kettlebell')) return;
+  // resting beside the near hand, with the far hand from an eighth to three eighths of the loop, resting where it
+  // left it, with the near hand from five to seven eighths
+  const tipAt = (p: number, side: 0 | 1) => skeletonAt(motion, p).arms[side].tip.x;
+  const x =
+    phase >= 1 / 8 && phase <= 3 / 8
+      ? s.arms[1].tip.x
+      : phase > 3 / 8 && phase < 5 / 8
+        ? tipAt(3 / 8, 1)
+        : phase >= 5 / 8 && phase <= 7 / 8
+          ? s.arms[0].tip.x
+          : tipAt(7 / 8, 0);
+  front.push(
+    line({ x, y: 19 }, { x, y: 9 }, C.frame, 2.5) +
+      circle({ x, y: 9 }, 9, C.plate, ` stroke="${C.rim}" stroke-width="1.4"`),
+  );
+}
+
 const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   rackPins,
   barChains,
@@ -2034,6 +2058,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   cables,
   benchOrSeat,
   ballSupport,
+  draggedBell,
   balanceDome,
   hangingBar,
   dipSupport,

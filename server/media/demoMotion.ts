@@ -491,6 +491,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^weighted plank\b/i, 'weighted_plank'],
     [/\bfront neck bridge\b/i, 'neck_bridge'],
     [/\bcrocodile breathing\b/i, 'crocodile'],
+    [/\bkettlebell plank pull-through\b/i, 'pull_through'],
     [/\bbear plank\b/i, 'bear'],
     [/\bloaded beast\b/i, 'loaded_beast'],
     [/\bsandbag get-up\b/i, 'get_up'],
@@ -816,6 +817,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   crawl: [
     [/^inchworm\b/i, 'inchworm'],
+    [/^ape walk\b/i, 'ape'],
     [/\blizard crawl\b/i, 'lizard'],
     [/\bcommando crawl\b/i, 'commando'],
     [/\bcrab walk\b/i, 'crab'],

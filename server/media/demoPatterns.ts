@@ -202,6 +202,9 @@ export interface PatternForm {
   ballUnder?: 'heels' | 'knees';
   /** A stability ball held overhead, handed to the feet at the first lift and back to the hands at the second. */
   ballPass?: boolean;
+  /** A kettlebell on the floor dragged across under the body by the far hand in the loop's first half, back by the
+   * near hand in its second (see the frames of a plank pull-through). */
+  bellDrag?: boolean;
   /** The dumbbells' handles run along the body (a neutral grip), so from the side each shows its length. */
   dumbbellAlong?: boolean;
   /** Seen from the side, a landmine's pivot is on the floor ahead, the lifter facing it (a press), not behind. */
@@ -277,6 +280,17 @@ const KB_BACKSWING: PartialJoints = { trunk: 62, hip: 20, knee: 34, ankle: -14, 
 const KB_RACK: PartialJoints = { trunk: 0, hip: 0, knee: 2, ...arms(30, 145) };
 /** The bar racked on the front of the shoulders seen from the front: the elbows forward, the hands at the shoulders. */
 const FRONT_RACK: PartialJoints = { shoulder: 62, elbow: 140, reach: 0.35 };
+/** A straight-arm plank seen head on: the trunk and the feet-wide legs run away from the viewer, so they show short. */
+const PLANK_HEAD_ON: PartialJoints = {
+  ...frontLegs(26, 0, 0.52, 0.52),
+  rot: 0,
+  trunkLen: 0.45,
+  shoulder: 4,
+  shoulder2: 4,
+  elbow: 0,
+  elbow2: 0,
+  wrist: 0,
+};
 // the ankle joint's height over the floor, to stand a leaning body on its feet
 const LENGTH_ANKLE = 7;
 // a fighting stance, the lead (near) leg forward and both fists up by the chin
@@ -5558,6 +5572,27 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'prone',
         frames: [{ rot: 90, hip: 0, knee: 0, ankle: 40, shoulder: 105, elbow: 75, reach: 0.5, neck: 10 }],
       },
+      // a plank seen head on, the feet wide: one hand reaches under the body to the bell outside the other hand and
+      // drags it across to its own side, back to the plank, then the other hand drags it back
+      pull_through: {
+        view: 'front',
+        hold: false,
+        loop: 'cycle',
+        still: 2,
+        bellDrag: true,
+        anchor: { fixX: 'hip', y: 0 },
+        frames: [
+          { ...PLANK_HEAD_ON },
+          { ...PLANK_HEAD_ON, trunk: -14, shoulder2: -52, elbow2: 0 },
+          { ...PLANK_HEAD_ON, trunk: -4, shoulder2: -8, elbow2: 0 },
+          { ...PLANK_HEAD_ON, trunk: 3, shoulder2: 16, elbow2: 0 },
+          { ...PLANK_HEAD_ON },
+          { ...PLANK_HEAD_ON, trunk: 14, shoulder: -52, elbow: 0 },
+          { ...PLANK_HEAD_ON, trunk: 4, shoulder: -8, elbow: 0 },
+          { ...PLANK_HEAD_ON, trunk: -3, shoulder: 16, elbow: 0 },
+          { ...PLANK_HEAD_ON },
+        ],
+      },
       // on the hands and the balls of the feet, the knees hovering just off the floor under the hips
       bear: {
         position: 'quadruped',
@@ -7469,13 +7504,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       { shoulder: 168, elbow: 12, hip: 20 },
     ],
     byPosition: {
-      // in a plank on straight arms, the feet hopped apart (the near leg turned out towards the viewer) and together
+      // a plank on straight arms seen head on: the shoulders over the hands, the trunk and legs running away from the
+      // viewer, so they show short, and the feet hopped apart wide and together again
       plank: {
-        view: 'side',
-        anchor: { fixX: 'hand', fixY: 'hand', y: 0 },
+        view: 'front',
+        // the lowest of the hands and feet on the floor, not the plank's own levelling
+        anchor: { fixX: 'hip', y: 0 },
         frames: [
-          { rot: 72, shoulder: 90, elbow: 0, wrist: 80, ankle: 0 },
-          { rot: 69, shoulder: 93, elbow: 0, wrist: 80, ankle: 0, abduct: 50, hip: 0 },
+          { ...frontLegs(2, 0, 0.47, 0.47), rot: 0, trunkLen: 0.45, shoulder: 4, elbow: 0, wrist: 0 },
+          { ...frontLegs(40, 0, 0.6, 0.6), rot: 0, trunkLen: 0.45, shoulder: 4, elbow: 0, wrist: 0 },
         ],
       },
     },
@@ -7564,6 +7601,47 @@ export const PATTERNS: Record<string, PatternDef> = {
       { rot: 82, hip: 78, knee: 72, hip2: 100, knee2: 100, shoulder: 110, shoulder2: 80, ankle: -10, ankle2: -10 },
     ],
     byName: {
+      // seen from the front in a deep squat, both hands on the floor out to one side: the weight shifts onto the hands
+      // and the feet hop across to land in the squat beside them
+      ape: {
+        view: 'front',
+        position: 'standing',
+        loop: 'pingpong',
+        still: 0,
+        anchor: { fixX: 'ankle' },
+        frames: [
+          {
+            ...frontLegs(62, 70, 0.3, 0.85),
+            trunkLen: 0.15,
+            neck: -10,
+            shoulder: 40,
+            shoulder2: -34,
+            elbow: 0,
+            elbow2: 0,
+          },
+          {
+            ...frontLegs(45, 55, 0.4, 0.9),
+            trunkLen: 0.35,
+            neck: -10,
+            lift: 14,
+            travel: -22,
+            shoulder: 22,
+            shoulder2: -16,
+            elbow: 0,
+            elbow2: 0,
+          },
+          {
+            ...frontLegs(62, 70, 0.3, 0.85),
+            trunkLen: 0.35,
+            neck: -10,
+            travel: -44,
+            shoulder: 4,
+            shoulder2: 4,
+            elbow: 0,
+            elbow2: 0,
+          },
+        ],
+      },
       // standing, folded down to the hands on the floor, the hands walked out to a plank, then the feet walked in to
       // them and up to standing further along
       inchworm: {

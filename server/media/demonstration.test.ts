@@ -2692,13 +2692,13 @@ describe('demonstrations of sideways push-ups and pull-ups', () => {
     expect(other.head.y).toBeGreaterThan(Math.max(other.arms[0].end.y, other.arms[1].end.y));
   });
 
-  it('keeps plank jacks on the hands in a plank, the near leg turning out, instead of a standing jack', () => {
+  it('keeps plank jacks on the hands in a plank, seen head on with the feet apart, instead of a standing jack', () => {
     const m = motion('Plank Jacks', 'jumping_jack', 'plank');
-    expect(m.view).toBe('side');
+    expect(m.view).toBe('front');
     const out = stillSkeleton(m);
-    for (const arm of out.arms) expect(arm.end.y).toBeLessThan(6);
-    expect(Math.max(out.head.y, out.hip.y)).toBeLessThan(70);
-    expect(m.keyframes[m.still].abduct).toBeGreaterThan(20);
+    for (const arm of out.arms) expect(arm.tip.y).toBeLessThan(6);
+    expect(Math.max(out.head.y, out.hip.y)).toBeLessThan(95);
+    expect(m.keyframes[m.still].hip).toBeGreaterThan(20);
   });
 });
 
@@ -9218,6 +9218,77 @@ describe('core leftovers drawn as their steps say', () => {
       expect(s.arms[up].tip.y - s.head.y).toBeGreaterThan(30);
       for (const leg of s.legs) expect(Math.min(leg.tip.y, leg.heel.y)).toBeLessThan(6);
     }
+  });
+
+  it('hops the ape walk sideways from a deep squat to land beside the hands set on the floor to that side', () => {
+    const m = named('Ape Walk', 'crawl', { position: 'quadruped' }, []);
+    expect(m.view).toBe('front');
+    const [set, hop, landed] = [0, 0.25, 0.5].map((p) => skeletonAt(m, p));
+    const feetX = (s: Skeleton) => s.legs.map((l) => l.tip.x);
+    for (const s of [set, landed]) {
+      expect(s.hip.y).toBeLessThan(60);
+      for (const a of s.arms) expect(a.tip.y).toBeLessThan(8);
+      for (const l of s.legs) expect(l.tip.y).toBeLessThan(8);
+    }
+    // both hands out to one side of the feet, the feet hopping over to them, the hands staying put
+    expect(Math.max(set.arms[0].tip.x, set.arms[1].tip.x)).toBeLessThan(Math.min(...feetX(set)) + 5);
+    expect(set.arms[0].tip.x).toBeLessThan(Math.min(...feetX(set)) - 30);
+    for (const l of hop.legs) expect(l.tip.y).toBeGreaterThan(10);
+    expect(Math.min(...feetX(landed))).toBeLessThan(Math.min(...feetX(set)) - 35);
+    expect(Math.abs(landed.arms[0].tip.x - set.arms[0].tip.x)).toBeLessThan(12);
+  });
+
+  it('sees plank jacks head on, so the feet show hopping apart and together behind the straight arms', () => {
+    const m = named('Plank Jacks', 'jumping_jack', { position: 'plank' }, []);
+    expect(m.view).toBe('front');
+    const [together, apart] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [together, apart]) {
+      for (const a of s.arms) {
+        expect(a.tip.y).toBeLessThan(5);
+        expect(Math.abs(a.tip.x - a.root.x)).toBeLessThan(8);
+      }
+      for (const l of s.legs) expect(l.tip.y).toBeLessThan(8);
+      expect(s.hip.y).toBeGreaterThan(35);
+      expect(shoulder(s).y - s.hip.y).toBeGreaterThan(10);
+    }
+    const spread = (s: Skeleton) => Math.abs(s.legs[0].end.x - s.legs[1].end.x);
+    expect(spread(together)).toBeLessThan(40);
+    expect(spread(apart)).toBeGreaterThan(80);
+    // the hands stay put while the feet jump
+    expect(Math.abs(apart.arms[0].tip.x - together.arms[0].tip.x)).toBeLessThan(2);
+  });
+
+  it('drags the kettlebell under a plank seen head on, one hand reaching across for it and then the other', () => {
+    const e = ['Kettlebell Plank Pull-Through', 'brace', { position: 'plank' }, ['kettlebell']] as const;
+    const m = named(e[0], e[1], e[2], [...e[3]]);
+    expect(m.view).toBe('front');
+    expect(m.hold).toBe(false);
+    const frames = svgOf(e[0], e[1], e[2], [...e[3]], 8);
+    const bells = (svg: string) =>
+      [
+        ...svg.matchAll(new RegExp(`<circle cx="(-?[\\d.]+)" cy="(-?[\\d.]+)" r="9" fill="${DEMO_COLORS.plate}"`, 'g')),
+      ].map(([, x, y]) => ({ x: Number(x), y: Number(y) }));
+    const at = frames.map((svg) => {
+      const found = bells(svg);
+      expect(found).toHaveLength(1);
+      // on the floor all the way
+      expect(found[0].y).toBeLessThan(10);
+      return found[0].x;
+    });
+    const steps = Array.from({ length: 8 }, (_, i) => skeletonAt(m, i / 8));
+    const [rest, farReach, , farDone, , nearReach] = steps;
+    // beside the near hand, taken by the far hand reaching under the body, left beyond the far hand, and back
+    expect(at[0]).toBeLessThan(rest.arms[0].tip.x - 5);
+    expect(farReach.arms[1].tip.x).toBeLessThan(farReach.hip.x - 15);
+    expect(Math.abs(at[1] - farReach.arms[1].tip.x)).toBeLessThan(1);
+    expect(at[3]).toBeGreaterThan(rest.arms[1].tip.x + 5);
+    expect(Math.abs(at[3] - farDone.arms[1].tip.x)).toBeLessThan(1);
+    expect(nearReach.arms[0].tip.x).toBeGreaterThan(nearReach.hip.x + 15);
+    expect(Math.abs(at[5] - nearReach.arms[0].tip.x)).toBeLessThan(1);
+    // the supporting hands and the feet stay on the floor, the hips level
+    for (const s of steps) for (const l of s.legs) expect(l.tip.y).toBeLessThan(12);
+    const hips = steps.map((s) => s.hip.y);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeLessThan(6);
   });
 
   describe('stability ball drills', () => {
