@@ -141,6 +141,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bstep touch\b/i, 'step_touch'],
     [/\bsideways walking\b/i, 'sideways'],
     [/\bnordic walking\b/i, 'nordic'],
+    [/^snowshoeing\b/i, 'snowshoe'],
     [/^hiking\b/i, 'hiking'],
     [/^tandem walk\b/i, 'tandem'],
     [/\bbackward treadmill walk\b/i, 'backward_treadmill'],

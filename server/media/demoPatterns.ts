@@ -68,7 +68,8 @@ export type Prop =
   | 'shell'
   | 'heelBall'
   | 'sacrumBlock'
-  | 'chairBack';
+  | 'chairBack'
+  | 'snowshoes';
 
 export interface PatternForm {
   view?: View;
@@ -484,6 +485,34 @@ function mirrored(j: PartialJoints): PartialJoints {
   }
   return out;
 }
+// a snowshoe stride: the near shoe set down flat ahead, the far one pushing off behind, the far hand's pole ahead
+const SNOWSHOE_PLANT: PartialJoints = {
+  trunk: 6,
+  hip: 24,
+  knee: 6,
+  ankle: 12,
+  hip2: -16,
+  knee2: 30,
+  ankle2: 30,
+  shoulder: -18,
+  elbow: 30,
+  shoulder2: 34,
+  elbow2: 40,
+};
+// half way: standing on the near shoe, the far knee swung through high with the shoe level under it
+const SNOWSHOE_LIFT: PartialJoints = {
+  trunk: 6,
+  hip: 2,
+  knee: 6,
+  ankle: 0,
+  hip2: 52,
+  knee2: 78,
+  ankle2: -4,
+  shoulder: 8,
+  elbow: 35,
+  shoulder2: 8,
+  elbow2: 35,
+};
 // an elliptical stride: the near foot forward and up on its pedal, the far one back, both flat, the hands on the
 // handles swinging the other way
 const ELLIPTICAL: PartialJoints = {
@@ -5835,6 +5864,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // a pole in each hand, its tip planted behind and pushed back past the hip by the arm opposite the front leg,
       // the arms swinging long and nearly straight
+      // in snowshoes on poles: each knee lifted higher than in a walk to carry the frame clear of the snow, the
+      // shoe set down flat ahead, the pole in the other hand planted beside it
+      snowshoe: {
+        prop: 'snowshoes',
+        frames: [SNOWSHOE_PLANT, SNOWSHOE_LIFT, mirrored(SNOWSHOE_PLANT), mirrored(SNOWSHOE_LIFT), SNOWSHOE_PLANT],
+      },
       nordic: {
         prop: 'poles',
         frames: WALK_STRIDE.map((f) => ({

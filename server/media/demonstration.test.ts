@@ -7997,6 +7997,15 @@ describe('cardio machines and drills drawn from their steps', () => {
     expect(rails.length).toBeGreaterThan(0);
   });
 
+  it('walks in snowshoes on poles, each knee lifted well above a walking stride', () => {
+    const m = named('Snowshoeing', 'walk');
+    expect(m.def.prop).toBe('snowshoes');
+    const knees = (mm: ReturnType<typeof resolveMotion>) =>
+      Math.max(...loop(mm).map((s) => Math.max(...s.legs.map((l) => l.mid.y - s.hip.y))));
+    expect(knees(m)).toBeGreaterThan(knees(named('Brisk Walking', 'walk')) + 10);
+    for (const s of loop(m)) expect(Math.min(...s.legs.flatMap((l) => [l.heel.y, l.tip.y]))).toBeLessThan(4);
+  });
+
   it('pushes and pulls the air bike handles in turn while pedalling', () => {
     const m = named('Air Bike', 'cycle', { position: 'seated' }, ['stationary_bike']);
     const steps = loop(m);
