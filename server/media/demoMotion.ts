@@ -654,6 +654,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbackpedal\b/i, 'backpedal'],
     [/\bboxer shuffle\b/i, 'boxer_shuffle'],
     [/\bstep-drag drill\b/i, 'step_drag'],
+    [/^crossover step drill\b/i, 'crossover'],
     [/\bboxing pivot\b/i, 'pivot'],
     [/\bt-drill\b/i, 't_drill'],
     [/\b3-cone drill\b/i, 'three_cone'],

@@ -6358,6 +6358,28 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 26, trunk: 4, hip: 80, knee: 90, ankle: 10, hip2: -10, knee2: 10, ...arms(-40, 90), shoulder2: 60 },
         ],
       },
+      // side-on to the lane in a low athletic stance, the feet level, then the hips turned and the far leg driven
+      // across in front as the first step, pushing off the near foot into the sprint
+      crossover: {
+        loop: 'pingpong',
+        still: 1,
+        anchor: { fixX: 'ankle' },
+        frames: [
+          { trunk: 22, hip: 50, knee: 70, ankle: -22, hip2: 50, knee2: 70, ankle2: -22, ...arms(30, 80) },
+          { trunk: 32, hip: 8, knee: 40, ankle: -14, hip2: 72, knee2: 96, ankle2: 0, ...arms(-30, 90), shoulder2: 50 },
+          {
+            trunk: 36,
+            hip: -22,
+            knee: 14,
+            ankle: 26,
+            hip2: 80,
+            knee2: 100,
+            ankle2: 0,
+            ...arms(-40, 90),
+            shoulder2: 60,
+          },
+        ],
+      },
       // a split stance at the line, the knees bent and the chest over the front knee, driven off into the sprint
       two_point_start: {
         loop: 'pingpong',

@@ -8006,6 +8006,18 @@ describe('cardio machines and drills drawn from their steps', () => {
     for (const s of loop(m)) expect(Math.min(...s.legs.flatMap((l) => [l.heel.y, l.tip.y]))).toBeLessThan(4);
   });
 
+  it('starts a crossover step low on both level feet, then drives the far leg across in front off the near foot', () => {
+    const m = named('Crossover Step Drill', 'run');
+    const [set, step] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const leg of set.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(5);
+    expect(Math.abs(set.legs[0].tip.x - set.legs[1].tip.x)).toBeLessThan(4);
+    expect(set.hip.y).toBeLessThan(skeletonAt(named('Running', 'run'), 0).hip.y - 10);
+    // the far knee up in front of the hips, the near foot pushing off the floor
+    expect(step.legs[1].mid.x - step.hip.x).toBeGreaterThan(25);
+    expect(step.legs[1].end.y).toBeGreaterThan(25);
+    expect(step.legs[0].tip.y).toBeLessThan(4);
+  });
+
   it('pushes and pulls the air bike handles in turn while pedalling', () => {
     const m = named('Air Bike', 'cycle', { position: 'seated' }, ['stationary_bike']);
     const steps = loop(m);
