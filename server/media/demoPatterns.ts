@@ -1324,7 +1324,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the bell swings from between the legs to chest height
+      // with one arm, both legs still hinge and drive the hips through
       swing: {
+        bothLegs: true,
         frames: [
           { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(35, 0) },
           { trunk: -2, hip: 0, knee: 2, ...arms(92, 0) },
@@ -6543,6 +6545,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'prone',
     loop: 'cycle',
     prop: 'water',
+    // a one-arm drill still kicks with both legs
+    bothLegs: true,
     anchor: { fixX: 'hip', fixY: 'hip', y: 40 },
     byName: {
       // the crawl, the head lifted forward once a stroke cycle to sight ahead over the water, then turned down again

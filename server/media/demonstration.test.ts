@@ -8018,6 +8018,17 @@ describe('cardio machines and drills drawn from their steps', () => {
     expect(step.legs[0].tip.y).toBeLessThan(4);
   });
 
+  it.each([
+    ['Single-Arm Kettlebell Swing', 'hinge', ['kettlebell']],
+    ['Single-Arm Freestyle Drill', 'swim', []],
+  ])('works both legs in a %s though only one arm moves', (name, pattern, equipment) => {
+    const m = named(name, pattern, { unilateral: true }, equipment);
+    const far = loop(m).map((s) => s.legs[1].end.y - s.hip.y);
+    expect(Math.max(...far) - Math.min(...far)).toBeGreaterThan(3);
+    // the far arm keeps its pose
+    expect(new Set(m.keyframes.map((k) => `${k.shoulder2} ${k.elbow2}`)).size).toBe(1);
+  });
+
   it('pushes and pulls the air bike handles in turn while pedalling', () => {
     const m = named('Air Bike', 'cycle', { position: 'seated' }, ['stationary_bike']);
     const steps = loop(m);
