@@ -342,6 +342,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^(?!seated\b).*\bgood morning\b/i, 'good_morning'],
     [/\bzercher deadlift\b/i, 'zercher'],
     [/\bsuitcase deadlift\b/i, 'suitcase'],
+    [/^b-stance romanian deadlift\b/i, 'b_stance'],
     [/\bhalting deadlift\b/i, 'halting'],
     [/^rack pull\b/i, 'rack_pull'],
     [/\bdeficit deadlift\b/i, 'deficit'],

@@ -8029,6 +8029,19 @@ describe('cardio machines and drills drawn from their steps', () => {
     expect(new Set(m.keyframes.map((k) => `${k.shoulder2} ${k.elbow2}`)).size).toBe(1);
   });
 
+  it('hinges a b-stance deadlift over the front foot with the back one on its toes as a kickstand, both arms hanging', () => {
+    const steps = loop(named('B-Stance Romanian Deadlift', 'hinge', { unilateral: true }, ['dumbbell']));
+    for (const s of steps) {
+      const [front, back] = s.legs;
+      expect(Math.max(front.heel.y, front.tip.y)).toBeLessThan(5);
+      expect(back.tip.y).toBeLessThan(5);
+      expect(back.heel.y).toBeGreaterThan(15);
+      expect(front.tip.x - back.tip.x).toBeGreaterThan(30);
+      expect(Math.abs(s.arms[0].end.y - s.arms[1].end.y)).toBeLessThan(2);
+    }
+    expect(steps[0].arms[1].end.y - steps[12].arms[1].end.y).toBeGreaterThan(25);
+  });
+
   it('pushes and pulls the air bike handles in turn while pedalling', () => {
     const m = named('Air Bike', 'cycle', { position: 'seated' }, ['stationary_bike']);
     const steps = loop(m);
