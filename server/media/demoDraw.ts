@@ -1207,14 +1207,28 @@ function canoe({ s, first, prop, back, front, points }: SceneParts): void {
 
 /** Skis under both feet, and a pole from each hand planted behind it. */
 function skis({ s, prop, back, front, points }: SceneParts): void {
-  if (prop !== 'skis' && prop !== 'poles') return;
+  if (prop !== 'skis' && prop !== 'poles' && prop !== 'snowshoes') return;
   // walking poles alone are shorter than ski poles
-  const pole = prop === 'poles' ? 112 : 125;
+  const pole = prop === 'skis' ? 125 : 112;
   for (const [leg, arm, out] of [
     [s.legs[1], s.arms[1], back],
     [s.legs[0], s.arms[0], front],
   ] as const) {
     if (prop === 'skis') out.push(line({ x: leg.tip.x - 80, y: 1 }, { x: leg.tip.x + 50, y: 1 }, C.frame, 2.6));
+    if (prop === 'snowshoes') {
+      // a long flat frame strapped under the front of the boot, reaching past its heel and toe; hinged at the toes,
+      // its tail stays low when the heel lifts off it
+      const len = Math.hypot(leg.tip.x - leg.heel.x, leg.tip.y - leg.heel.y) || 1;
+      // toes raised on a heel strike, the tail rests on the snow rather than under it
+      const rest = Math.asin(Math.max(-1, Math.min(1, (leg.tip.y + 1) / (len + 12))));
+      const tilt = Math.max(-0.35, Math.min(0.35, rest, Math.atan2(leg.tip.y - leg.heel.y, leg.tip.x - leg.heel.x)));
+      const u = { x: Math.cos(tilt), y: Math.sin(tilt) };
+      const under = { x: u.y * 2, y: -u.x * 2 };
+      const heelEnd = { x: leg.tip.x - u.x * (len + 12) + under.x, y: leg.tip.y - u.y * (len + 12) + under.y };
+      const toeEnd = { x: leg.tip.x + u.x * 9 + under.x, y: leg.tip.y + u.y * 9 + under.y };
+      out.push(segment(heelEnd, toeEnd, 3.5, 5, C.frame));
+      points.push(heelEnd, toeEnd);
+    }
     const hand = arm.end;
     const run = Math.sqrt(Math.max(0, pole * pole - hand.y * hand.y));
     out.push(line(hand, { x: hand.x - run, y: 0 }, C.metal, 1.8));

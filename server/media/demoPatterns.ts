@@ -74,7 +74,8 @@ export type Prop =
   | 'heelBall'
   | 'sacrumBlock'
   | 'sideBench'
-  | 'chairBack';
+  | 'chairBack'
+  | 'snowshoes';
 
 export interface PatternForm {
   view?: View;
@@ -540,6 +541,34 @@ function mirrored(j: PartialJoints): PartialJoints {
   }
   return out;
 }
+// a snowshoe stride: the near shoe set down flat ahead, the far one pushing off behind, the far hand's pole ahead
+const SNOWSHOE_PLANT: PartialJoints = {
+  trunk: 6,
+  hip: 24,
+  knee: 6,
+  ankle: 12,
+  hip2: -16,
+  knee2: 30,
+  ankle2: 30,
+  shoulder: -18,
+  elbow: 30,
+  shoulder2: 34,
+  elbow2: 40,
+};
+// half way: standing on the near shoe, the far knee swung through high with the shoe level under it
+const SNOWSHOE_LIFT: PartialJoints = {
+  trunk: 6,
+  hip: 2,
+  knee: 6,
+  ankle: 0,
+  hip2: 52,
+  knee2: 78,
+  ankle2: -4,
+  shoulder: 8,
+  elbow: 35,
+  shoulder2: 8,
+  elbow2: 35,
+};
 // an elliptical stride: the near foot forward and up on its pedal, the far one back, both flat, the hands on the
 // handles swinging the other way
 const ELLIPTICAL: PartialJoints = {
@@ -1298,6 +1327,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 78, hip: 12, knee: 24, ankle: -12, ...arms(76, 0) },
     ],
     byName: {
+      // a dumbbell in each hand, the weight on the front foot and the other half a step back on the ball of the
+      // foot as a kickstand, both arms hanging as the hips hinge back
+      b_stance: {
+        split: true,
+        frames: [
+          { trunk: 4, hip: 2, knee: 4, hip2: 4, knee2: 46, ankle2: 46, ...arms(4, 0) },
+          { trunk: 78, hip: 12, knee: 24, ankle: -12, hip2: 14, knee2: 62, ankle2: 40, ...arms(76, 0) },
+        ],
+      },
       // the knees kept all but straight: the hips barely move back and the trunk folds lower, past level, with
       // the weight hanging down towards the feet
       stiff_leg: {
@@ -1402,7 +1440,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the bell swings from between the legs to chest height
+      // with one arm, both legs still hinge and drive the hips through
       swing: {
+        bothLegs: true,
         frames: [
           { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(35, 0) },
           { trunk: -2, hip: 0, knee: 2, ...arms(92, 0) },
@@ -6303,6 +6343,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // a pole in each hand, its tip planted behind and pushed back past the hip by the arm opposite the front leg,
       // the arms swinging long and nearly straight
+      // in snowshoes on poles: each knee lifted higher than in a walk to carry the frame clear of the snow, the
+      // shoe set down flat ahead, the pole in the other hand planted beside it
+      snowshoe: {
+        prop: 'snowshoes',
+        frames: [SNOWSHOE_PLANT, SNOWSHOE_LIFT, mirrored(SNOWSHOE_PLANT), mirrored(SNOWSHOE_LIFT), SNOWSHOE_PLANT],
+      },
       nordic: {
         prop: 'poles',
         frames: WALK_STRIDE.map((f) => ({
@@ -6791,6 +6837,28 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 26, trunk: 4, hip: 80, knee: 90, ankle: 10, hip2: -10, knee2: 10, ...arms(-40, 90), shoulder2: 60 },
         ],
       },
+      // side-on to the lane in a low athletic stance, the feet level, then the hips turned and the far leg driven
+      // across in front as the first step, pushing off the near foot into the sprint
+      crossover: {
+        loop: 'pingpong',
+        still: 1,
+        anchor: { fixX: 'ankle' },
+        frames: [
+          { trunk: 22, hip: 50, knee: 70, ankle: -22, hip2: 50, knee2: 70, ankle2: -22, ...arms(30, 80) },
+          { trunk: 32, hip: 8, knee: 40, ankle: -14, hip2: 72, knee2: 96, ankle2: 0, ...arms(-30, 90), shoulder2: 50 },
+          {
+            trunk: 36,
+            hip: -22,
+            knee: 14,
+            ankle: 26,
+            hip2: 80,
+            knee2: 100,
+            ankle2: 0,
+            ...arms(-40, 90),
+            shoulder2: 60,
+          },
+        ],
+      },
       // a split stance at the line, the knees bent and the chest over the front knee, driven off into the sprint
       two_point_start: {
         loop: 'pingpong',
@@ -6954,6 +7022,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'prone',
     loop: 'cycle',
     prop: 'water',
+    // a one-arm drill still kicks with both legs
+    bothLegs: true,
     anchor: { fixX: 'hip', fixY: 'hip', y: 40 },
     byName: {
       // the crawl, the head lifted forward once a stroke cycle to sight ahead over the water, then turned down again

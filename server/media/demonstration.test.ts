@@ -8264,6 +8264,51 @@ describe('cardio machines and drills drawn from their steps', () => {
     expect(rails.length).toBeGreaterThan(0);
   });
 
+  it('walks in snowshoes on poles, each knee lifted well above a walking stride', () => {
+    const m = named('Snowshoeing', 'walk');
+    expect(m.def.prop).toBe('snowshoes');
+    const knees = (mm: ReturnType<typeof resolveMotion>) =>
+      Math.max(...loop(mm).map((s) => Math.max(...s.legs.map((l) => l.mid.y - s.hip.y))));
+    expect(knees(m)).toBeGreaterThan(knees(named('Brisk Walking', 'walk')) + 10);
+    for (const s of loop(m)) expect(Math.min(...s.legs.flatMap((l) => [l.heel.y, l.tip.y]))).toBeLessThan(4);
+  });
+
+  it('starts a crossover step low on both level feet, then drives the far leg across in front off the near foot', () => {
+    const m = named('Crossover Step Drill', 'run');
+    const [set, step] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const leg of set.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(5);
+    expect(Math.abs(set.legs[0].tip.x - set.legs[1].tip.x)).toBeLessThan(4);
+    expect(set.hip.y).toBeLessThan(skeletonAt(named('Running', 'run'), 0).hip.y - 10);
+    // the far knee up in front of the hips, the near foot pushing off the floor
+    expect(step.legs[1].mid.x - step.hip.x).toBeGreaterThan(25);
+    expect(step.legs[1].end.y).toBeGreaterThan(25);
+    expect(step.legs[0].tip.y).toBeLessThan(4);
+  });
+
+  it.each([
+    ['Single-Arm Kettlebell Swing', 'hinge', ['kettlebell']],
+    ['Single-Arm Freestyle Drill', 'swim', []],
+  ])('works both legs in a %s though only one arm moves', (name, pattern, equipment) => {
+    const m = named(name, pattern, { unilateral: true }, equipment);
+    const far = loop(m).map((s) => s.legs[1].end.y - s.hip.y);
+    expect(Math.max(...far) - Math.min(...far)).toBeGreaterThan(3);
+    // the far arm keeps its pose
+    expect(new Set(m.keyframes.map((k) => `${k.shoulder2} ${k.elbow2}`)).size).toBe(1);
+  });
+
+  it('hinges a b-stance deadlift over the front foot with the back one on its toes as a kickstand, both arms hanging', () => {
+    const steps = loop(named('B-Stance Romanian Deadlift', 'hinge', { unilateral: true }, ['dumbbell']));
+    for (const s of steps) {
+      const [front, back] = s.legs;
+      expect(Math.max(front.heel.y, front.tip.y)).toBeLessThan(5);
+      expect(back.tip.y).toBeLessThan(5);
+      expect(back.heel.y).toBeGreaterThan(15);
+      expect(front.tip.x - back.tip.x).toBeGreaterThan(30);
+      expect(Math.abs(s.arms[0].end.y - s.arms[1].end.y)).toBeLessThan(2);
+    }
+    expect(steps[0].arms[1].end.y - steps[12].arms[1].end.y).toBeGreaterThan(25);
+  });
+
   it('pushes and pulls the air bike handles in turn while pedalling', () => {
     const m = named('Air Bike', 'cycle', { position: 'seated' }, ['stationary_bike']);
     const steps = loop(m);
