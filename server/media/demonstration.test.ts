@@ -8450,6 +8450,28 @@ describe('core leftovers drawn as their steps say', () => {
     expect(Math.max(...hips) - Math.min(...hips)).toBeLessThan(6);
   });
 
+  it('kicks a sit-out leg through under the body from a bear seen head on, the other hand up, each side in turn', () => {
+    const m = named('Sit-Out', 'rotation', { position: 'quadruped' }, ['yoga_mat']);
+    expect(m.view).toBe('front');
+    const [bear, right, left] = [0, 0.25, 0.75].map((p) => skeletonAt(m, p));
+    for (const a of bear.arms) expect(a.tip.y).toBeLessThan(5);
+    for (const l of bear.legs) {
+      expect(l.mid.y).toBeGreaterThan(8);
+      expect(l.mid.y).toBeLessThan(30);
+    }
+    for (const [s, kick, up] of [
+      [right, 1, 0],
+      [left, 0, 1],
+    ] as const) {
+      const sign = kick === 1 ? -1 : 1;
+      // the leg swept through under the body out past the other side, the hand on that side lifted off the floor
+      expect(sign * (s.legs[kick].tip.x - s.hip.x)).toBeGreaterThan(50);
+      expect(s.arms[up].tip.y).toBeGreaterThan(shoulder(s).y);
+      expect(s.arms[1 - up].tip.y).toBeLessThan(5);
+      expect(Math.min(s.legs[1 - kick].tip.y, s.legs[1 - kick].heel.y)).toBeLessThan(8);
+    }
+  });
+
   describe('stability ball drills', () => {
     const balls = (svg: string) =>
       [
