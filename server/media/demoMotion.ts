@@ -786,6 +786,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   crawl: [
     [/^inchworm\b/i, 'inchworm'],
     [/^ape walk\b/i, 'ape'],
+    [/^underswitch\b/i, 'underswitch'],
     [/\blizard crawl\b/i, 'lizard'],
     [/\bcommando crawl\b/i, 'commando'],
     [/\bcrab walk\b/i, 'crab'],

@@ -7338,6 +7338,35 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
+      // a bear seen head on, the knees hovering: one hand lifts as the other side's leg slides through under the
+      // body, the chest turning up into a crab side on to us, the hips pressed up on the other hand and both feet
+      underswitch: {
+        view: 'front',
+        position: 'standing',
+        loop: 'cycle',
+        still: 1,
+        anchor: { fixX: 'hip', y: 0 },
+        frames: [
+          { ...BEAR_HEAD_ON },
+          {
+            rot: 0,
+            trunk: 78,
+            neck: -20,
+            hip: 45,
+            knee: 62,
+            hip2: -62,
+            knee2: -95,
+            ankle: 0,
+            ankle2: 0,
+            shoulder: 100,
+            elbow: 10,
+            shoulder2: 80,
+            elbow2: 0,
+            wrist: 0,
+          },
+          { ...BEAR_HEAD_ON },
+        ],
+      },
       // standing, folded down to the hands on the floor, the hands walked out to a plank, then the feet walked in to
       // them and up to standing further along
       inchworm: {

@@ -8472,6 +8472,25 @@ describe('core leftovers drawn as their steps say', () => {
     }
   });
 
+  it('switches the underswitch from a hovering bear to a crab side on, hips up on one hand and both feet', () => {
+    const m = named('Underswitch', 'crawl', { position: 'quadruped' }, []);
+    expect(m.view).toBe('front');
+    const [bear, crab] = [skeletonAt(m, 0), stillSkeleton(m)];
+    for (const a of bear.arms) expect(a.tip.y).toBeLessThan(5);
+    for (const l of bear.legs) expect(l.mid.y).toBeGreaterThan(8);
+    // the support hand on the floor one side, both feet the other, the hips pressed up between, the free arm up
+    expect(crab.arms[1].tip.y).toBeLessThan(5);
+    expect(crab.arms[1].tip.x).toBeGreaterThan(crab.hip.x + 25);
+    for (const l of crab.legs) {
+      expect(Math.min(l.tip.y, l.heel.y)).toBeLessThan(8);
+      expect(l.tip.x).toBeLessThan(crab.hip.x + 5);
+    }
+    expect(crab.hip.y).toBeGreaterThan(55);
+    expect(crab.arms[0].tip.y - crab.head.y).toBeGreaterThan(30);
+    // the chest turned up: the trunk runs from the hips across to the shoulders over the support hand
+    expect(crab.neckBase.x - crab.hip.x).toBeGreaterThan(35);
+  });
+
   describe('stability ball drills', () => {
     const balls = (svg: string) =>
       [
