@@ -803,6 +803,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\b90\/90 hip switch\b/i, 'hip_switch'],
     [/\bpilates corkscrew\b/i, 'corkscrew'],
     [/^standing windmill\b/i, 'toe_windmill'],
+    [/^sit-out\b/i, 'sit_out'],
     [/\bhanging windshield wipers?\b/i, 'wiper'],
     [/\bforward shoulder roll\b/i, 'roll_forward'],
     [/\bbackward shoulder roll\b/i, 'roll_back'],
@@ -821,6 +822,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   crawl: [
     [/^inchworm\b/i, 'inchworm'],
     [/^ape walk\b/i, 'ape'],
+    [/^underswitch\b/i, 'underswitch'],
     [/\blizard crawl\b/i, 'lizard'],
     [/\bcommando crawl\b/i, 'commando'],
     [/\bcrab walk\b/i, 'crab'],

@@ -281,6 +281,20 @@ const KB_BACKSWING: PartialJoints = { trunk: 62, hip: 20, knee: 34, ankle: -14, 
 const KB_RACK: PartialJoints = { trunk: 0, hip: 0, knee: 2, ...arms(30, 145) };
 /** The bar racked on the front of the shoulders seen from the front: the elbows forward, the hands at the shoulders. */
 const FRONT_RACK: PartialJoints = { shoulder: 62, elbow: 140, reach: 0.35 };
+/** A bear seen head on: the hands under the shoulders, the thighs down to the knees hovering just off the floor and
+ * the shins running back away from the viewer. */
+const BEAR_HEAD_ON: PartialJoints = {
+  ...frontLegs(14, 0, 0.9, 0.2),
+  ankle: 0,
+  ankle2: 0,
+  rot: 0,
+  trunkLen: 0.2,
+  shoulder: 4,
+  shoulder2: 4,
+  elbow: 0,
+  elbow2: 0,
+  wrist: 0,
+};
 /** A straight-arm plank seen head on: the trunk and the feet-wide legs run away from the viewer, so they show short. */
 const PLANK_HEAD_ON: PartialJoints = {
   ...frontLegs(26, 0, 0.52, 0.52),
@@ -5277,6 +5291,48 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, hip: 90, knee: 12, shoulder: 0, elbow: 30, shoulder2: 100, elbow2: 90 },
         ],
       },
+      // a bear seen head on, the knees hovering under the hips: one hand lifts and the other side's leg kicks through
+      // under the body, straight out past the planted hand as the hips turn to face that way, then back and the
+      // other side
+      sit_out: {
+        view: 'front',
+        load: undefined,
+        cable: undefined,
+        grip: false,
+        loop: 'cycle',
+        still: 1,
+        anchor: { fixX: 'hip', y: 0 },
+        frames: [
+          { ...BEAR_HEAD_ON },
+          {
+            ...BEAR_HEAD_ON,
+            trunk: -12,
+            twist: 35,
+            shoulder: 110,
+            elbow: 30,
+            hip2: -78,
+            knee2: 0,
+            thighLen2: 1,
+            shinLen2: 1,
+            ankle2: 20,
+          },
+          { ...BEAR_HEAD_ON },
+          {
+            ...BEAR_HEAD_ON,
+            trunk: 12,
+            twist: 35,
+            shoulder2: 110,
+            elbow2: 30,
+            hip: -78,
+            hip2: 14,
+            knee: 0,
+            thighLen: 1,
+            shinLen: 1,
+            ankle: 20,
+          },
+          { ...BEAR_HEAD_ON },
+        ],
+      },
       // seen from the front in a wide stance, the arms out to the sides: folded forward and turned to touch one hand
       // to the other foot with the other arm reaching up, back up through the start and down to the other side
       toe_windmill: {
@@ -7710,6 +7766,35 @@ export const PATTERNS: Record<string, PatternDef> = {
             elbow: 0,
             elbow2: 0,
           },
+        ],
+      },
+      // a bear seen head on, the knees hovering: one hand lifts as the other side's leg slides through under the
+      // body, the chest turning up into a crab side on to us, the hips pressed up on the other hand and both feet
+      underswitch: {
+        view: 'front',
+        position: 'standing',
+        loop: 'cycle',
+        still: 1,
+        anchor: { fixX: 'hip', y: 0 },
+        frames: [
+          { ...BEAR_HEAD_ON },
+          {
+            rot: 0,
+            trunk: 78,
+            neck: -20,
+            hip: 45,
+            knee: 62,
+            hip2: -62,
+            knee2: -95,
+            ankle: 0,
+            ankle2: 0,
+            shoulder: 100,
+            elbow: 10,
+            shoulder2: 80,
+            elbow2: 0,
+            wrist: 0,
+          },
+          { ...BEAR_HEAD_ON },
         ],
       },
       // standing, folded down to the hands on the floor, the hands walked out to a plank, then the feet walked in to

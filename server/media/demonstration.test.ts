@@ -9336,6 +9336,47 @@ describe('core leftovers drawn as their steps say', () => {
     expect(Math.max(...hips) - Math.min(...hips)).toBeLessThan(6);
   });
 
+  it('kicks a sit-out leg through under the body from a bear seen head on, the other hand up, each side in turn', () => {
+    const m = named('Sit-Out', 'rotation', { position: 'quadruped' }, ['yoga_mat']);
+    expect(m.view).toBe('front');
+    const [bear, right, left] = [0, 0.25, 0.75].map((p) => skeletonAt(m, p));
+    for (const a of bear.arms) expect(a.tip.y).toBeLessThan(5);
+    for (const l of bear.legs) {
+      expect(l.mid.y).toBeGreaterThan(8);
+      expect(l.mid.y).toBeLessThan(30);
+    }
+    for (const [s, kick, up] of [
+      [right, 1, 0],
+      [left, 0, 1],
+    ] as const) {
+      const sign = kick === 1 ? -1 : 1;
+      // the leg swept through under the body out past the other side, the hand on that side lifted off the floor
+      expect(sign * (s.legs[kick].tip.x - s.hip.x)).toBeGreaterThan(50);
+      expect(s.arms[up].tip.y).toBeGreaterThan(shoulder(s).y);
+      expect(s.arms[1 - up].tip.y).toBeLessThan(5);
+      expect(Math.min(s.legs[1 - kick].tip.y, s.legs[1 - kick].heel.y)).toBeLessThan(8);
+    }
+  });
+
+  it('switches the underswitch from a hovering bear to a crab side on, hips up on one hand and both feet', () => {
+    const m = named('Underswitch', 'crawl', { position: 'quadruped' }, []);
+    expect(m.view).toBe('front');
+    const [bear, crab] = [skeletonAt(m, 0), stillSkeleton(m)];
+    for (const a of bear.arms) expect(a.tip.y).toBeLessThan(5);
+    for (const l of bear.legs) expect(l.mid.y).toBeGreaterThan(8);
+    // the support hand on the floor one side, both feet the other, the hips pressed up between, the free arm up
+    expect(crab.arms[1].tip.y).toBeLessThan(5);
+    expect(crab.arms[1].tip.x).toBeGreaterThan(crab.hip.x + 25);
+    for (const l of crab.legs) {
+      expect(Math.min(l.tip.y, l.heel.y)).toBeLessThan(8);
+      expect(l.tip.x).toBeLessThan(crab.hip.x + 5);
+    }
+    expect(crab.hip.y).toBeGreaterThan(55);
+    expect(crab.arms[0].tip.y - crab.head.y).toBeGreaterThan(30);
+    // the chest turned up: the trunk runs from the hips across to the shoulders over the support hand
+    expect(crab.neckBase.x - crab.hip.x).toBeGreaterThan(35);
+  });
+
   describe('stability ball drills', () => {
     const balls = (svg: string) =>
       [
