@@ -237,6 +237,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^heel prop\b/i, 'heel_prop'],
   ],
   hip_thrust: [
+    [/^b-stance hip thrust\b/i, 'b_stance'],
     [/\bkas glute bridge\b/i, 'kas'],
     [/\bmarching glute bridge\b/i, 'march'],
     [/^hamstring bridge\b/i, 'hamstring_bridge'],

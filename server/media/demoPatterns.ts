@@ -1659,6 +1659,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       { rot: -90, hip: 100, knee: 104, ...arms(10, 10) },
     ],
     byName: {
+      // the working foot flat under the knee, the other a little further forward resting on its heel, both feet
+      // staying on the floor as the hips rise
+      b_stance: {
+        split: true,
+        frames: [
+          { rot: -80, hip: 140, knee: 145, hip2: 128, knee2: 100, ankle2: -25, ...arms(10, 10) },
+          { rot: -90, hip: 100, knee: 104, hip2: 92, knee2: 60, ankle2: -25, ...arms(10, 10) },
+        ],
+      },
       // on the back on the floor, the straight legs' heels up on a ball: the hips lifted until the body is one
       // straight line from the shoulders to the heels
       heel_ball: {
