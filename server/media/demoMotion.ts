@@ -210,6 +210,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\b(lateral|side) lunge\b/i, 'lateral'],
   ],
   knee_flexion: [
+    [/^single-leg kick\b/i, 'single_kick'],
     [/\bdouble-leg kick\b/i, 'double_kick'],
     [/\bcable leg curl\b/i, 'cable_standing'],
     [/\bstanding leg curl\b/i, 'standing'],

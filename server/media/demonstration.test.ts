@@ -8055,6 +8055,17 @@ describe('cardio machines and drills drawn from their steps', () => {
     expect(skeletonAt(m, 0.5).hip.y - skeletonAt(m, 0).hip.y).toBeGreaterThan(15);
   });
 
+  it('kicks one heel and then the other in a single-leg kick, propped on the forearms with the chest lifted', () => {
+    const steps = loop(named('Single-Leg Kick', 'knee_flexion', { position: 'prone' }, ['yoga_mat']));
+    const up = (s: Skeleton, k: 0 | 1) => s.legs[k].end.y - s.hip.y;
+    expect(steps.some((s) => up(s, 0) > 25 && up(s, 1) < 10)).toBe(true);
+    expect(steps.some((s) => up(s, 1) > 25 && up(s, 0) < 10)).toBe(true);
+    for (const s of steps) {
+      expect(s.arms[0].mid.y).toBeLessThan(8);
+      expect(shoulder(s).y - s.hip.y).toBeGreaterThan(12);
+    }
+  });
+
   it('pushes and pulls the air bike handles in turn while pedalling', () => {
     const m = named('Air Bike', 'cycle', { position: 'seated' }, ['stationary_bike']);
     const steps = loop(m);
