@@ -220,6 +220,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\b(lateral|side) lunge\b/i, 'lateral'],
   ],
   knee_flexion: [
+    [/^single-leg kick\b/i, 'single_kick'],
     [/\bdouble-leg kick\b/i, 'double_kick'],
     [/\bcable leg curl\b/i, 'cable_standing'],
     [/\bstanding leg curl\b/i, 'standing'],
@@ -247,6 +248,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^heel prop\b/i, 'heel_prop'],
   ],
   hip_thrust: [
+    [/^b-stance hip thrust\b/i, 'b_stance'],
     [/\bkas glute bridge\b/i, 'kas'],
     [/\bmarching glute bridge\b/i, 'march'],
     [/^hamstring bridge\b/i, 'hamstring_bridge'],

@@ -635,6 +635,19 @@ const QUICK_FEET: PatternForm = {
   ],
 };
 // feet together seen from the front, the arms swinging in to clap and out
+// face down propped on the forearms, elbows under the shoulders and the chest lifted, the legs long together
+const SINGLE_KICK_PROP: PartialJoints = {
+  trunk: -22,
+  neck: -10,
+  hip: 0,
+  hip2: 0,
+  ankle: 40,
+  ankle2: 40,
+  shoulder: 68,
+  elbow: 92,
+  shoulder2: 68,
+  elbow2: 92,
+};
 // seen from the front, both hands resting on the back of a chair in front of the waist
 const CHAIR_HANDS: PartialJoints = { shoulder: 14, shoulder2: 14, elbow: 40, elbow2: 40, reach: 0.35, reach2: 0.35 };
 const STEP_TOUCH: PartialJoints = {
@@ -1789,6 +1802,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       { rot: -90, hip: 100, knee: 104, ...arms(10, 10) },
     ],
     byName: {
+      // the working foot flat under the knee, the other a little further forward resting on its heel, both feet
+      // staying on the floor as the hips rise
+      b_stance: {
+        split: true,
+        frames: [
+          { rot: -80, hip: 140, knee: 145, hip2: 128, knee2: 100, ankle2: -25, ...arms(10, 10) },
+          { rot: -90, hip: 100, knee: 104, hip2: 92, knee2: 60, ankle2: -25, ...arms(10, 10) },
+        ],
+      },
       // on the back on the floor, the straight legs' heels up on a ball: the hips lifted until the body is one
       // straight line from the shoulders to the heels
       heel_ball: {
@@ -2076,6 +2098,20 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // face down with the hands clasped on the back: both heels kicked to the seat, then the legs long and the
       // chest lifted as the hands reach back towards the feet
+      // propped on the forearms with the chest lifted, one heel kicked in to the buttock and lowered long, then the
+      // other
+      single_kick: {
+        split: true,
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          { ...SINGLE_KICK_PROP, knee: 4, knee2: 4 },
+          { ...SINGLE_KICK_PROP, knee: 125, ankle: 30, knee2: 4 },
+          { ...SINGLE_KICK_PROP, knee: 4, knee2: 4 },
+          { ...SINGLE_KICK_PROP, knee: 4, knee2: 125, ankle2: 30 },
+          { ...SINGLE_KICK_PROP, knee: 4, knee2: 4 },
+        ],
+      },
       double_kick: {
         frames: [
           { hip: 0, knee: 120, ankle: 30, trunk: 0, neck: 10, ...arms(-40, 110) },

@@ -8309,6 +8309,30 @@ describe('cardio machines and drills drawn from their steps', () => {
     expect(steps[0].arms[1].end.y - steps[12].arms[1].end.y).toBeGreaterThan(25);
   });
 
+  it('keeps both feet of a b-stance hip thrust on the floor, the other one forward on its heel, as the hips rise', () => {
+    const m = named('B-Stance Hip Thrust', 'hip_thrust', { unilateral: true }, ['barbell', 'flat_bench']);
+    const steps = loop(m);
+    for (const s of steps) {
+      const [work, rest] = s.legs;
+      expect(Math.max(work.heel.y, work.tip.y)).toBeLessThan(5);
+      expect(rest.heel.y).toBeLessThan(5);
+      expect(rest.tip.y - rest.heel.y).toBeGreaterThan(8);
+      expect(rest.heel.x - work.heel.x).toBeGreaterThan(15);
+    }
+    expect(skeletonAt(m, 0.5).hip.y - skeletonAt(m, 0).hip.y).toBeGreaterThan(15);
+  });
+
+  it('kicks one heel and then the other in a single-leg kick, propped on the forearms with the chest lifted', () => {
+    const steps = loop(named('Single-Leg Kick', 'knee_flexion', { position: 'prone' }, ['yoga_mat']));
+    const up = (s: Skeleton, k: 0 | 1) => s.legs[k].end.y - s.hip.y;
+    expect(steps.some((s) => up(s, 0) > 25 && up(s, 1) < 10)).toBe(true);
+    expect(steps.some((s) => up(s, 1) > 25 && up(s, 0) < 10)).toBe(true);
+    for (const s of steps) {
+      expect(s.arms[0].mid.y).toBeLessThan(8);
+      expect(shoulder(s).y - s.hip.y).toBeGreaterThan(12);
+    }
+  });
+
   it('pushes and pulls the air bike handles in turn while pedalling', () => {
     const m = named('Air Bike', 'cycle', { position: 'seated' }, ['stationary_bike']);
     const steps = loop(m);
