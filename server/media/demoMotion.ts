@@ -809,6 +809,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   side_bend: [
     [/\broman chair\b/i, 'roman_chair'],
+    [/\bball side crunch\b/i, 'ball_side'],
     [/\blow windmill\b/i, 'low_windmill'],
     [/\bwindmill\b/i, 'windmill'],
   ],

@@ -129,7 +129,8 @@ export interface PatternForm {
     | 'footInside'
     | 'footOutside'
     | 'floor'
-    | 'waist';
+    | 'waist'
+    | 'pulley';
   /** On the hands with the feet in a suspension trainer's straps. */
   feetInStraps?: boolean;
   /** The sled is dragged on straps rather than pushed. */
@@ -4733,6 +4734,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     load: 'hands',
     cable: 'high',
     grip: true,
+    // a band tied high where the cable's pulley would be
+    withEquipment: { resistance_band: { band: 'pulley' } },
     byName: {
       // side-on to a wall, the ball wound back at the far hip and swung level across the body out at the wall
       rotational_throw: {
@@ -5557,6 +5560,38 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 0, hip: 12, hip2: 12, shoulder: 8, elbow: 4, shoulder2: 178, elbow2: 0 },
           { trunk: -80, hip: 39, hip2: -15, shoulder: 80, elbow: 4, shoulder2: 100, elbow2: 0 },
+        ],
+      },
+      // on the side over a stability ball under the hip, the feet apart on the floor: the trunk draped down over the
+      // ball and curled up sideways above level, the fingertips behind the ears
+      ball_side: {
+        position: 'side_lying',
+        oneSide: false,
+        load: undefined,
+        anchor: { fixX: 'hip', fixY: 'hip', y: 64 },
+        frames: [
+          {
+            rot: 90,
+            trunk: 30,
+            hip: -52,
+            hip2: 32,
+            knee: 0,
+
+            ...arms(150, 130),
+            shoulder2: 150,
+            elbow2: 130,
+          },
+          {
+            rot: 90,
+            trunk: -22,
+            hip: -52,
+            hip2: 32,
+            knee: 0,
+
+            ...arms(150, 130),
+            shoulder2: 150,
+            elbow2: 130,
+          },
         ],
       },
       // on the side over a roman chair, the trunk lowered sideways past the pad and raised above level
