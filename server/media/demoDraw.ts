@@ -512,13 +512,13 @@ function barbellPlacement(motion: Motion, s: Skeleton): Point | null {
   return null;
 }
 
-/** Cable line from the hands to a pulley, the pulley fixed where the first frame puts it. */
-function cable(motion: Motion, first: Skeleton, s: Skeleton): { line: string; tower: string; points: Point[] } {
+/** Where the pattern's pulleys stand, fixed where the first frame puts them. */
+function pulleys(motion: Motion, first: Skeleton): Point[] {
   const from = motion.def.cable ?? (motion.pattern === 'vertical_pull' ? 'high' : 'mid');
   const shoulder = first.arms[0].root;
   const anchors: Point[] = [];
   const toAnkle = motion.def.cableTo === 'ankle';
-  if (s.view === 'front') {
+  if (first.view === 'front') {
     const y = from === 'high' ? 215 : from === 'low' ? 12 : shoulder.y;
     if (toAnkle) {
       // beside the strapped leg, or across on the standing leg's side
@@ -540,6 +540,14 @@ function cable(motion: Motion, first: Skeleton, s: Skeleton): { line: string; to
   else if (from === 'high') anchors.push({ x: shoulder.x + (motion.pattern === 'vertical_pull' ? 6 : 34), y: 222 });
   else if (from === 'low') anchors.push({ x: shoulder.x + 70, y: 12 });
   else anchors.push({ x: shoulder.x + 95, y: Math.max(shoulder.y - 8, 30) });
+  return anchors;
+}
+
+/** Cable line from the hands to a pulley, the pulley fixed where the first frame puts it. */
+function cable(motion: Motion, first: Skeleton, s: Skeleton): { line: string; tower: string; points: Point[] } {
+  const shoulder = first.arms[0].root;
+  const anchors = pulleys(motion, first);
+  const toAnkle = motion.def.cableTo === 'ankle';
   let lines = '';
   let tower = '';
   anchors.forEach((a, i) => {
@@ -734,6 +742,8 @@ function ballSupport({ motion, m, s, first, phase, prop, pos, back, front }: Sce
       const shin = mid(s.legs[0].mid, s.legs[0].end);
       back.push(circle({ x: shin.x + (s.legs[0].end.x - shin.x) * 0.6, y: 30 }, 30, C.pad));
     } else if (pos === 'prone' && motion.supported) back.push(circle({ x: s.hip.x, y: 30 }, 30, C.pad));
+    // under the hip of a body lying on its side over it
+    else if (pos === 'side_lying' && motion.supported) back.push(circle({ x: first.hip.x, y: 30 }, 30, C.pad));
   }
 }
 
@@ -1809,6 +1819,11 @@ function band({ motion, m, s, first, pos, back, front, points }: SceneParts): vo
       const toe = s.legs[0].tip;
       const post = { x: first.legs[0].tip.x + 50, y: first.legs[0].tip.y };
       anchorBand(toe, post, 1, 12);
+    } else if (band === 'pulley') {
+      // tied where the pattern's cable pulley would be, on a post: both hands hold the one end
+      const a = pulleys(motion, first)[0];
+      const hands = s.view === 'front' ? mid(s.arms[0].end, s.arms[1].end) : s.arms[0].end;
+      anchorBand(hands, a, a.x >= first.hip.x ? 1 : -1, a.y > 150 ? 10 : 20);
     } else if (band === 'ahead') {
       // anchored ahead at the height the hands start from
       const post = { x: first.arms[0].end.x + 70, y: first.arms[0].end.y };

@@ -138,7 +138,8 @@ export interface PatternForm {
     | 'footOutside'
     | 'floor'
     | 'waist'
-    | 'barKnee';
+    | 'barKnee'
+    | 'pulley';
   /** On the hands with the feet in a suspension trainer's straps. */
   feetInStraps?: boolean;
   /** The sled is dragged on straps rather than pushed. */
@@ -5116,6 +5117,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     load: 'hands',
     cable: 'high',
     grip: true,
+    // a band tied high where the cable's pulley would be
+    withEquipment: { resistance_band: { band: 'pulley' } },
     byName: {
       // side-on to a wall, the ball wound back at the far hip and swung level across the body out at the wall
       rotational_throw: {

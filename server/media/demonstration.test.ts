@@ -9474,3 +9474,43 @@ describe('core leftovers drawn as their steps say', () => {
     });
   });
 });
+
+describe('demonstrations with the band or ball their steps set up', () => {
+  const exercise = (name: string, pattern: string, adjustments: Adjustments, equipment: string[]) => ({
+    name,
+    pattern,
+    adjustments,
+    equipment,
+    targets: ['obliques'],
+  });
+  const band = new RegExp(
+    `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.band}"`,
+    'g',
+  );
+
+  it('ties the band of a band woodchop high beside the figure and chops both hands down and across along it', () => {
+    const e = exercise('Resistance Band Woodchop', 'rotation', {}, ['resistance_band']);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 360, 4);
+    const ends = frames.map((svg) => [...svg.matchAll(band)].map((c) => c.slice(1, 5).map(Number)));
+    expect(ends.every((lines) => lines.length === 1)).toBe(true);
+    const anchors = ends.map(([[, , x2, y2]]) => ({ x: x2, y: y2 }));
+    const first = skeletonAt(m, 0);
+    // the same anchor, up above the head on the side the hands start from, in every frame
+    for (const a of anchors) {
+      expect(a).toEqual(anchors[0]);
+      expect(a.y).toBeGreaterThan(first.head.y + 10);
+      expect(Math.sign(a.x - first.hip.x)).toBe(Math.sign(hand(first).x - first.hip.x));
+    }
+    // from between the hands, which come down across the body
+    const [[x1, y1]] = ends[0];
+    const hands = {
+      x: (first.arms[0].end.x + first.arms[1].end.x) / 2,
+      y: (first.arms[0].end.y + first.arms[1].end.y) / 2,
+    };
+    expect(Math.hypot(x1 - hands.x, y1 - hands.y)).toBeLessThan(0.5);
+    const low = skeletonAt(m, 0.5);
+    expect(hand(low).y).toBeLessThan(hand(first).y - 40);
+    expect(Math.sign(hand(low).x - low.hip.x)).not.toBe(Math.sign(hand(first).x - first.hip.x));
+  });
+});
