@@ -5120,6 +5120,15 @@ export const PATTERNS: Record<string, PatternDef> = {
     // a band tied high where the cable's pulley would be
     withEquipment: { resistance_band: { band: 'pulley' } },
     byName: {
+      // the rope ends held together low in front, swung in an arc from one hip across to the other, the hips and
+      // feet pivoting with it
+      grappler: {
+        cable: undefined,
+        frames: [
+          { trunk: 5, twist: 35, hip: 14, hip2: 14, knee: 20, knee2: 8, gripX: -36, gripY: -46 },
+          { trunk: -5, twist: 35, hip: 14, hip2: 14, knee: 8, knee2: 20, gripX: 36, gripY: -46 },
+        ],
+      },
       // side-on to a wall, the ball wound back at the far hip and swung level across the body out at the wall
       rotational_throw: {
         prop: 'throwWall',

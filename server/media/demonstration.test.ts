@@ -8333,6 +8333,13 @@ describe('cardio machines and drills drawn from their steps', () => {
     }
   });
 
+  it('swings the battle rope grappler throw low from one hip across to the other, never up past the chest', () => {
+    const steps = loop(named('Battle Rope Grappler Throw', 'rotation', {}, ['battle_rope']));
+    for (const s of steps) expect(Math.abs(hand(s).y - s.hip.y)).toBeLessThan(25);
+    const across = steps.map((s) => hand(s).x - s.hip.x);
+    expect(Math.max(...across) - Math.min(...across)).toBeGreaterThan(50);
+  });
+
   it('pushes and pulls the air bike handles in turn while pedalling', () => {
     const m = named('Air Bike', 'cycle', { position: 'seated' }, ['stationary_bike']);
     const steps = loop(m);
