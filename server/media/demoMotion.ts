@@ -241,9 +241,11 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   hip_thrust: [
     [/\bkas glute bridge\b/i, 'kas'],
+    [/^(barbell|dumbbell) glute bridge\b/i, 'held'],
     [/\bmarching glute bridge\b/i, 'march'],
     [/^hamstring bridge\b/i, 'hamstring_bridge'],
     [/\bsupported bridge\b/i, 'supported_bridge'],
+    [/^bridge pose\b/i, 'bridge_pose'],
     [/\bstability ball glute bridge\b/i, 'heel_ball'],
     [/\bwrestler'?s bridge\b/i, 'wrestlers_bridge'],
     [/\bhamstring walkout\b/i, 'walkout'],
