@@ -199,6 +199,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bspiderman lunge\b/i, 'spiderman'],
     [/^crescent lunge\b/i, 'crescent_lunge'],
     [/^(sandbag|kettlebell) reverse lunge\b/i, 'chest_held'],
+    [/\blunge (with (a )?)?twist\b/i, 'lunge_twist'],
     [/\bworld's greatest stretch\b/i, 'worlds_greatest'],
     [/^warrior i\b(?!i)/i, 'warrior_one'],
     [/^warrior ii\b/i, 'warrior_two'],

@@ -1408,6 +1408,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...LUNGE_LOW, ...arms(24, 140) },
         ],
       },
+      // the ball held at the chest with the elbows bent into the lunge; at the bottom the shoulders turn to the
+      // front leg, carrying the ball out over the front thigh, and back to the middle before standing up
+      lunge_twist: {
+        load: 'hands',
+        loop: 'cycle',
+        still: 2,
+        frames: [
+          { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(20, 140) },
+          { ...LUNGE_LOW, ...arms(24, 140) },
+          { ...LUNGE_LOW, trunk: 10, ...arms(44, 12) },
+          { ...LUNGE_LOW, ...arms(24, 140) },
+          { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(20, 140) },
+        ],
+      },
       // seen from the front, hands on the hips, one leg stepped back and across behind the other, the front knee bending
       // towards us
       curtsy: {

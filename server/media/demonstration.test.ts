@@ -3871,6 +3871,25 @@ describe('lower-body bridges', () => {
     }
   });
 
+  it('holds a lunge twist ball at the chest and carries it out over the front thigh at the bottom only', () => {
+    const m = resolveMotion({
+      pattern: 'lunge',
+      adjustments: { unilateral: true },
+      equipment: ['medicine_ball'],
+      name: 'Medicine Ball Lunge Twist',
+    });
+    const steps = loop(m);
+    const [stand, turned] = [steps[0], steps[12]];
+    expect(shoulder(stand).y - hand(stand).y).toBeLessThan(25);
+    // turned, the back knee is low, the hands over the front knee and below the chest
+    expect(turned.legs[1].mid.y).toBeLessThan(25);
+    expect(hand(turned).x).toBeGreaterThan(turned.hip.x + 30);
+    expect(Math.abs(hand(turned).x - turned.legs[0].mid.x)).toBeLessThan(15);
+    expect(shoulder(turned).y - hand(turned).y).toBeGreaterThan(30);
+    // standing up the ball is back at the chest
+    for (const s of steps.filter((q) => q.hip.y > 85)) expect(shoulder(s).y - hand(s).y).toBeLessThan(25);
+  });
+
   it('rests the shoulders of a bench hip thrust on the bench, not on the floor', () => {
     for (const s of loop(bridge('Barbell Hip Thrust', ['barbell', 'flat_bench'], {}))) {
       expect(lowest(s, ['shoulder'])).toBeGreaterThan(30);
