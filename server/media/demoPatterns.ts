@@ -747,6 +747,17 @@ const DOT_APART: PartialJoints = {
 const FROG_LEGS: PartialJoints = { thighLen: 0.6, thighLen2: 0.6, shinLen: 0.7, shinLen2: 0.7 };
 // the same sat lower into a quarter squat: from the front the bent thighs show shorter
 const BAND_WALK: PartialJoints = { ...MONSTER, knee: 18, knee2: 18, thighLen: 0.86, thighLen2: 0.86 };
+// the top of a floor bridge: shoulders, hips and knees in line, the head and arms down on the floor
+const BRIDGE_UP: PartialJoints = { rot: -122, hip: 124, knee: 116, ankle: 8, neck: 32, ...arms(-26, 0) };
+// a floor bridge with both hands holding the bar or bell across the hips
+const BRIDGE_HELD: PartialJoints[] = [
+  { rot: -90, hip: 135, knee: 96, ankle: 40, neck: 6, ...arms(10, 10) },
+  { rot: -122, hip: 124, knee: 116, ankle: 8, neck: 32, ...arms(10, 10) },
+];
+const BENCH_THRUST: PartialJoints[] = [
+  { rot: -80, hip: 140, knee: 145, ...arms(10, 10) },
+  { rot: -90, hip: 100, knee: 104, ...arms(10, 10) },
+];
 // the wrist of a hanging arm tipped so a dumbbell held by one end points a little down
 const WRIST_DOWN = -20;
 /** The height of a balance dome's top where the lower back lies over it. */
@@ -1561,6 +1572,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...LUNGE_LOW, ...arms(24, 140) },
         ],
       },
+      // the ball held at the chest with the elbows bent into the lunge; at the bottom the shoulders turn to the
+      // front leg, carrying the ball out over the front thigh, and back to the middle before standing up
+      lunge_twist: {
+        load: 'hands',
+        loop: 'cycle',
+        still: 2,
+        frames: [
+          { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(20, 140) },
+          { ...LUNGE_LOW, ...arms(24, 140) },
+          { ...LUNGE_LOW, trunk: 10, ...arms(44, 12) },
+          { ...LUNGE_LOW, ...arms(24, 140) },
+          { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(20, 140) },
+        ],
+      },
       // seen from the front, hands on the hips, one leg stepped back and across behind the other, the front knee bending
       // towards us
       curtsy: {
@@ -1798,10 +1823,13 @@ export const PATTERNS: Record<string, PatternDef> = {
     load: 'hips',
     legsWorld: true,
     anchor: { fixX: 'ankle', level: [['shoulder'], ['feet']] },
-    frames: [
-      { rot: -80, hip: 140, knee: 145, ...arms(10, 10) },
-      { rot: -90, hip: 100, knee: 104, ...arms(10, 10) },
-    ],
+    // lowered, the hips rest on the floor between the shoulders and the flat feet; raised, they lift until the
+    // shoulders, hips and knees are one straight line, the head bent forward on the neck to stay down and the arms
+    // lying along the floor beside the body
+    frames: [{ rot: -90, hip: 135, knee: 96, ankle: 40, neck: 6, ...arms(-6, 0) }, BRIDGE_UP],
+    // the shoulders up on a bench or ball, the hands at the hips: lowered, the hips sink towards the floor;
+    // raised, the trunk and thighs level with the shins upright
+    withEquipment: Object.fromEntries(['flat_bench', 'stability_ball'].map((e) => [e, { frames: BENCH_THRUST }])),
     byName: {
       // the working foot flat under the knee, the other a little further forward resting on its heel, both feet
       // staying on the floor as the hips rise
@@ -1812,6 +1840,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -90, hip: 100, knee: 104, hip2: 92, knee2: 60, ankle2: -25, ...arms(10, 10) },
         ],
       },
+      held: { frames: BRIDGE_HELD },
       // on the back on the floor, the straight legs' heels up on a ball: the hips lifted until the body is one
       // straight line from the shoulders to the heels
       heel_ball: {
@@ -1827,8 +1856,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the heels planted far from the hips with the knees only a little bent, the hips lifted off the floor
       hamstring_bridge: {
         frames: [
-          { rot: -85, hip: 96, knee: 24, ankle: -10, ...arms(10, 10) },
-          { rot: -90, hip: 74, knee: 14, ankle: -10, ...arms(10, 10) },
+          { rot: -90, hip: 100, knee: 25, ankle: 60, neck: 6, ...arms(-10, 0) },
+          { rot: -114, hip: 84, knee: 14, ankle: 55, neck: 30, ...arms(-31, 0) },
         ],
       },
       // the soles pressed together close to the hips and the knees let fall open wide (seen from the side the thighs
@@ -1839,22 +1868,27 @@ export const PATTERNS: Record<string, PatternDef> = {
           { neck: 50, hip: 80, knee: 100, ankle: -20, ...FROG_LEGS, ...arms(-45, 0) },
         ],
       },
+      // held high on the shoulders, the feet close to the hips, the chest lifted to the chin and the hands
+      // clasped on the floor under the back
+      bridge_pose: {
+        frames: [{ rot: -136, hip: 100, knee: 115, ankle: -15, neck: 55, ...arms(-52, 0) }],
+      },
       // the hips let down to rest on a block under the sacrum, held
       supported_bridge: {
         prop: 'sacrumBlock',
         hold: true,
-        frames: [{ rot: -84, hip: 122, knee: 126, ...arms(10, 10) }],
+        frames: [{ rot: -110, hip: 120, knee: 90, ankle: 30, neck: 22, ...arms(-24, 0) }],
       },
       // held up in the bridge, one knee drawn up towards the chest and the foot put down, then the other
       march: {
         loop: 'cycle',
-        anchor: { fixX: 'ankle2', level: [['shoulder'], ['feet']] },
+        anchor: { fixX: 'shoulder', level: [['shoulder'], ['feet']] },
         frames: [
-          { rot: -90, hip: 100, knee: 104, ...arms(10, 10) },
-          { rot: -90, hip: 150, knee: 80, hip2: 100, knee2: 104, ...arms(10, 10) },
-          { rot: -90, hip: 100, knee: 104, ...arms(10, 10) },
-          { rot: -90, hip2: 150, knee2: 80, hip: 100, knee: 104, ...arms(10, 10) },
-          { rot: -90, hip: 100, knee: 104, ...arms(10, 10) },
+          { ...BRIDGE_UP },
+          { ...BRIDGE_UP, hip: 175, knee: 95, ankle: 0, hip2: 124, knee2: 116 },
+          { ...BRIDGE_UP },
+          { ...BRIDGE_UP, hip2: 175, knee2: 95, ankle2: 0, hip: 124, knee: 116 },
+          { ...BRIDGE_UP },
         ],
       },
       // only the top of the thrust: the hips lowered a little from level and driven back up, the chin tucked
@@ -1928,8 +1962,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       pelvic_tilt: {
         load: undefined,
         frames: [
-          { rot: -82, hip: 140, knee: 145, spine: -4, ...arms(10, 10) },
-          { rot: -80, hip: 142, knee: 145, spine: 4, ...arms(10, 10) },
+          { rot: -90, hip: 138, knee: 99, ankle: 40, neck: 6, spine: -4, ...arms(-5, 0) },
+          { rot: -90, hip: 138, knee: 99, ankle: 40, neck: 6, spine: 0, ...arms(-5, 0) },
         ],
       },
       // a backbend on the hands and feet: the belly up and the hips highest, the arms straight over the head

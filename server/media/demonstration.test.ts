@@ -3821,6 +3821,99 @@ describe('deadlifts from the floor', () => {
   );
 });
 
+describe('lower-body bridges', () => {
+  const bridge = (name: string, equipment: string[], adjustments: Adjustments = { position: 'lying' }) =>
+    resolveMotion({ pattern: 'hip_thrust', adjustments, equipment, name });
+  const loop = (m: ReturnType<typeof resolveMotion>) => Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+  const bend = (s: Skeleton) => {
+    const angle = (a: Point, b: Point) => (Math.atan2(b.y - a.y, b.x - a.x) * 180) / Math.PI;
+    return Math.abs(angle(shoulder(s), s.hip) - angle(s.hip, s.legs[0].mid));
+  };
+
+  it.each([
+    ['Glute Bridge', ['body_weight', 'yoga_mat'], {}],
+    ['Single-Leg Glute Bridge', ['body_weight', 'yoga_mat'], { unilateral: true }],
+    ['Banded Glute Bridge', ['mini_band', 'yoga_mat'], {}],
+    ['Pilates Pelvic Curl', ['body_weight', 'yoga_mat'], {}],
+    ['Barbell Glute Bridge', ['barbell', 'yoga_mat'], {}],
+    ['Dumbbell Glute Bridge', ['dumbbell', 'yoga_mat'], {}],
+  ])('keeps the head, shoulders and planted foot of a %s on the floor while the hips lift', (name, equipment, adj) => {
+    const m = bridge(name, equipment, { position: 'lying', ...adj });
+    const steps = loop(m);
+    for (const s of steps) {
+      expect(lowest(s, ['shoulder'])).toBeLessThan(2.5);
+      expect(lowest(s, ['head'])).toBeLessThan(2.5);
+      expect(Math.max(heel(s).y, s.legs[0].tip.y)).toBeLessThan(5);
+      expect(Math.abs(s.legs[0].heel.y - s.legs[0].tip.y)).toBeLessThan(3);
+    }
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // lowered the hips rest on the floor; raised, shoulders, hips and knees make one line
+    expect(lowest(down, ['hip'])).toBeLessThan(3);
+    expect(up.hip.y - down.hip.y).toBeGreaterThan(12);
+    expect(bend(up)).toBeLessThan(12);
+  });
+
+  it.each(['Marching Glute Bridge', 'Hamstring Bridge', 'Pelvic Tilt', 'Bridge Pose', 'Supported Bridge Pose'])(
+    'keeps the head, shoulders and hands of a %s on the floor at every frame',
+    (name) => {
+      for (const s of loop(bridge(name, ['yoga_mat']))) {
+        for (const part of ['shoulder', 'head', 'hands'] as const) expect(lowest(s, [part]), part).toBeLessThan(4);
+        // one foot at least stays down
+        expect(Math.min(...s.legs.map((l) => Math.max(l.heel.y, l.tip.y)))).toBeLessThan(10);
+      }
+    },
+  );
+
+  it('keeps the marching bridge in place while the knees take turns', () => {
+    const xs = loop(bridge('Marching Glute Bridge', ['yoga_mat'])).map((s) => s.hip.x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(3);
+  });
+
+  it.each(['Glute Bridge', 'Pilates Pelvic Curl'])('lays the arms of a %s along the floor beside the body', (name) => {
+    for (const s of loop(bridge(name, ['body_weight', 'yoga_mat']))) {
+      expect(lowest(s, ['hands'])).toBeLessThan(4);
+      expect(hand(s).x).toBeGreaterThan(shoulder(s).x + 40);
+    }
+  });
+
+  it.each([
+    ['Barbell Glute Bridge', ['barbell', 'yoga_mat']],
+    ['Dumbbell Glute Bridge', ['dumbbell', 'yoga_mat']],
+  ])('holds the load of a %s across the hips with both hands', (name, equipment) => {
+    for (const s of loop(bridge(name, equipment))) {
+      expect(Math.abs(hand(s).x - s.hip.x)).toBeLessThan(15);
+      expect(hand(s).y - s.hip.y).toBeGreaterThan(8);
+      expect(hand(s).y - s.hip.y).toBeLessThan(30);
+    }
+  });
+
+  it('holds a lunge twist ball at the chest and carries it out over the front thigh at the bottom only', () => {
+    const m = resolveMotion({
+      pattern: 'lunge',
+      adjustments: { unilateral: true },
+      equipment: ['medicine_ball'],
+      name: 'Medicine Ball Lunge Twist',
+    });
+    const steps = loop(m);
+    const [stand, turned] = [steps[0], steps[12]];
+    expect(shoulder(stand).y - hand(stand).y).toBeLessThan(25);
+    // turned, the back knee is low, the hands over the front knee and below the chest
+    expect(turned.legs[1].mid.y).toBeLessThan(25);
+    expect(hand(turned).x).toBeGreaterThan(turned.hip.x + 30);
+    expect(Math.abs(hand(turned).x - turned.legs[0].mid.x)).toBeLessThan(15);
+    expect(shoulder(turned).y - hand(turned).y).toBeGreaterThan(30);
+    // standing up the ball is back at the chest
+    for (const s of steps.filter((q) => q.hip.y > 85)) expect(shoulder(s).y - hand(s).y).toBeLessThan(25);
+  });
+
+  it('rests the shoulders of a bench hip thrust on the bench, not on the floor', () => {
+    for (const s of loop(bridge('Barbell Hip Thrust', ['barbell', 'flat_bench'], {}))) {
+      expect(lowest(s, ['shoulder'])).toBeGreaterThan(30);
+      expect(lowest(s, ['feet'])).toBeLessThan(2);
+    }
+  });
+});
+
 describe('hinges and power', () => {
   const of = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
     resolveMotion({ pattern, adjustments, equipment, name });
@@ -3920,7 +4013,8 @@ describe('hinges and power', () => {
     // where the feet rest, one of them always down
     const rest = Math.min(...steps.flatMap((s) => s.legs.map((l) => l.end.y)));
     for (const s of steps) {
-      expect(s.hip.y).toBeGreaterThan(50);
+      // held up off the floor, where the hips rest at 10
+      expect(s.hip.y).toBeGreaterThan(24);
       expect(Math.min(s.legs[0].end.y, s.legs[1].end.y)).toBeLessThan(rest + 3);
     }
     for (const leg of [0, 1]) expect(Math.max(...steps.map((s) => s.legs[leg].end.y))).toBeGreaterThan(rest + 30);
