@@ -848,6 +848,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   rowing: [[/\bsculling\b/i, 'scull']],
   hip_extension: [
     [/\barabesque\b/i, 'arabesque'],
+    [/\bbarre fold-over\b/i, 'barre_fold'],
     [/\bprone hip extension\b/i, 'prone_lift'],
     [/^glute sets?\b/i, 'glute_set'],
     [/\bheel beats\b/i, 'heel_beats'],

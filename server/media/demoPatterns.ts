@@ -69,7 +69,8 @@ export type Prop =
   | 'heelPlate'
   | 'shell'
   | 'heelBall'
-  | 'sacrumBlock';
+  | 'sacrumBlock'
+  | 'barre';
 
 export interface PatternForm {
   view?: View;
@@ -2269,6 +2270,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       lying: { frames: [{ hip: 0 }, { hip: 20 }] },
     },
     byName: {
+      // facing a barre with the forearms on it and the torso near level, the standing knee soft: the working leg bent
+      // at a right angle behind, the heel pressed up towards the ceiling in small pulses
+      barre_fold: {
+        prop: 'barre',
+        anchor: { fixX: 'ankle2' },
+        frames: [
+          { trunk: 72, hip: -20, knee: 90, ankle: -20, hip2: 10, knee2: 14, ...arms(75, 90) },
+          { trunk: 72, hip: -48, knee: 90, ankle: -20, hip2: 10, knee2: 14, ...arms(75, 90) },
+        ],
+      },
       // the trunk kept tall, the straight leg lifted high behind with the toe pointed, one arm reaching forward and
       // the other out to the side
       arabesque: {
