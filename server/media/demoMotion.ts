@@ -180,6 +180,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   leg_press: [
     [/\bband leg press\b/i, 'band'],
+    [/\bvertical leg press\b/i, 'vertical'],
     [/\bwide-stance leg press\b/i, 'wide'],
     [/^seated leg press\b/i, 'seated'],
     [/\bnarrow-stance leg press\b/i, 'narrow'],

@@ -1772,6 +1772,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: -42, hip: 132, knee: 6, ankle: -10, ...arms(20, 20) },
     ],
     byName: {
+      // the vertical machine: lying flat on the back under the platform, the feet pressing it straight up
+      vertical: {
+        position: 'lying',
+        legsWorld: false,
+        frames: [
+          { rot: -90, hip: 130, knee: 112, ankle: 95, ...arms(20, 20) },
+          { rot: -90, hip: 92, knee: 4, ankle: 5, ...arms(20, 20) },
+        ],
+      },
       // the horizontal machine: sat nearly upright against its back pad, pressing the platform straight ahead
       seated: {
         frames: [

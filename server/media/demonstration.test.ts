@@ -8723,6 +8723,18 @@ describe('demonstrations with the band or ball their steps set up', () => {
     expect(Math.max(...heel)).toBeGreaterThan(steps[0].hip.y);
   });
 
+  it('lays a vertical leg press flat on the back and presses the feet straight up over the hips', () => {
+    const m = resolveMotion(exercise('Vertical Leg Press', 'leg_press', { position: 'lying' }, ['leg_press_machine']));
+    const [low, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [low, up]) expect(Math.abs(s.head.y - s.hip.y)).toBeLessThan(12);
+    // pressed out, the straight legs stand upright with the feet over the hips
+    expect(Math.abs(ankle(up).x - up.hip.x)).toBeLessThan(12);
+    expect(ankle(up).y - up.hip.y).toBeGreaterThan(70);
+    // lowered, the knees come in over the chest
+    expect(Math.sign(low.legs[0].mid.x - low.hip.x)).toBe(Math.sign(low.head.x - low.hip.x));
+    expect(ankle(low).y).toBeLessThan(ankle(up).y - 25);
+  });
+
   it('lays a ball side crunch on its side over a stability ball under the hip, the feet on the floor', () => {
     const e = exercise('Stability Ball Side Crunch', 'side_bend', { position: 'side_lying' }, ['stability_ball']);
     const m = resolveMotion(e);
