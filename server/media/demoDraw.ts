@@ -1144,6 +1144,16 @@ function sideWall({ motion, prop, back, points }: SceneParts): void {
   points.push({ x: sign > 0 ? x + 8 : x - 8, y: top });
 }
 
+/** A barre under the forearms resting on it, on a post from the floor beyond the hands. */
+function barre({ first, prop, back, points }: SceneParts): void {
+  if (prop !== 'barre') return;
+  const arm = first.arms[0];
+  const y = Math.min(arm.mid.y, arm.end.y) - 6;
+  const [x0, x1] = [Math.min(arm.mid.x, arm.end.x) - 8, Math.max(arm.mid.x, arm.end.x) + 14];
+  back.push(line({ x: x0, y }, { x: x1, y }, C.frame, 5) + line({ x: x1 - 4, y }, { x: x1 - 4, y: 0 }, C.frame, 4));
+  points.push({ x: x0 - 3, y: y + 3 }, { x: x1 + 3, y: 0 });
+}
+
 /** A racing shell on the water, and the oar from the hand over its pin, the blade on the far side. */
 function shell({ s, first, prop, back, front, points }: SceneParts): void {
   if (prop !== 'shell') return;
@@ -2105,6 +2115,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   seatBox,
   backWall,
   sideWall,
+  barre,
   throwWall,
   shell,
   heelPlate,

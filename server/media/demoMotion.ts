@@ -186,6 +186,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   leg_press: [
     [/\bband leg press\b/i, 'band'],
+    [/\bvertical leg press\b/i, 'vertical'],
     [/\bwide-stance leg press\b/i, 'wide'],
     [/^seated leg press\b/i, 'seated'],
     [/\bnarrow-stance leg press\b/i, 'narrow'],
@@ -887,6 +888,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   rowing: [[/\bsculling\b/i, 'scull']],
   hip_extension: [
     [/\barabesque\b/i, 'arabesque'],
+    [/\bbarre fold-over\b/i, 'barre_fold'],
     [/\bprone hip extension\b/i, 'prone_lift'],
     [/^glute sets?\b/i, 'glute_set'],
     [/\bheel beats\b/i, 'heel_beats'],

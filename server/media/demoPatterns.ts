@@ -75,7 +75,8 @@ export type Prop =
   | 'sacrumBlock'
   | 'sideBench'
   | 'chairBack'
-  | 'snowshoes';
+  | 'snowshoes'
+  | 'barre';
 
 export interface PatternForm {
   view?: View;
@@ -1985,6 +1986,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: -42, hip: 132, knee: 6, ankle: -10, ...arms(20, 20) },
     ],
     byName: {
+      // the vertical machine: lying flat on the back under the platform, the feet pressing it straight up
+      vertical: {
+        position: 'lying',
+        legsWorld: false,
+        frames: [
+          { rot: -90, hip: 130, knee: 112, ankle: 95, ...arms(20, 20) },
+          { rot: -90, hip: 92, knee: 4, ankle: 5, ...arms(20, 20) },
+        ],
+      },
       // the horizontal machine: sat nearly upright against its back pad, pressing the platform straight ahead
       seated: {
         frames: [
@@ -2512,6 +2522,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       lying: { frames: [{ hip: 0 }, { hip: 20 }] },
     },
     byName: {
+      // facing a barre with the forearms on it and the torso near level, the standing knee soft: the working leg bent
+      // at a right angle behind, the heel pressed up towards the ceiling in small pulses
+      barre_fold: {
+        prop: 'barre',
+        anchor: { fixX: 'ankle2' },
+        frames: [
+          { trunk: 72, hip: -20, knee: 90, ankle: -20, hip2: 10, knee2: 14, ...arms(75, 90) },
+          { trunk: 72, hip: -48, knee: 90, ankle: -20, hip2: 10, knee2: 14, ...arms(75, 90) },
+        ],
+      },
       // the trunk kept tall, the straight leg lifted high behind with the toe pointed, one arm reaching forward and
       // the other out to the side
       arabesque: {

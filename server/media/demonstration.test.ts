@@ -9614,4 +9614,49 @@ describe('demonstrations with the band or ball their steps set up', () => {
     expect(hand(low).y).toBeLessThan(hand(first).y - 40);
     expect(Math.sign(hand(low).x - low.hip.x)).not.toBe(Math.sign(hand(first).x - first.hip.x));
   });
+
+  it('rests the forearms of a barre fold-over on a barre, the torso near level, the bent working leg pressed up behind', () => {
+    const e = exercise('Barre Fold-Over', 'hip_extension', { position: 'standing', unilateral: true }, ['body_weight']);
+    const m = resolveMotion(e);
+    const steps = Array.from({ length: 12 }, (_, i) => skeletonAt(m, i / 12));
+    const [svg] = demonstrationFrames(e);
+    const rail = [
+      ...svg.matchAll(/<line x1="([-\d.]+)" y1="([-\d.]+)" x2="([-\d.]+)" y2="([-\d.]+)" stroke="#6F7E8C"/g),
+    ]
+      .map((c) => c.slice(1, 5).map(Number))
+      .find(([, y1, , y2]) => y1 === y2 && y1 > 40);
+    expect(rail).toBeDefined();
+    const [x0, y, x1] = rail!;
+    for (const s of steps) {
+      // the forearm lies along the barre, just above it
+      for (const p of [s.arms[0].mid, s.arms[0].end]) {
+        expect(p.x).toBeGreaterThan(x0);
+        expect(p.x).toBeLessThan(x1);
+        expect(p.y - y).toBeGreaterThan(0);
+        expect(p.y - y).toBeLessThan(10);
+      }
+      expect(Math.abs(s.neckBase.y - s.hip.y)).toBeLessThan(25);
+      // the standing foot stays on the floor, the working knee bent near a right angle
+      expect(s.legs[1].end.y).toBeLessThan(12);
+      expect(Math.abs(s.legs[1].end.x - steps[0].legs[1].end.x)).toBeLessThan(1);
+      const [a, b, c] = [s.legs[0].root, s.legs[0].mid, s.legs[0].end];
+      const bend = Math.abs(Math.atan2(c.y - b.y, c.x - b.x) - Math.atan2(b.y - a.y, b.x - a.x)) * (180 / Math.PI);
+      expect(Math.min(bend, 360 - bend)).toBeGreaterThan(70);
+    }
+    const heel = steps.map((s) => s.legs[0].heel.y);
+    expect(Math.min(...heel)).toBeGreaterThan(steps[0].hip.y - 40);
+    expect(Math.max(...heel)).toBeGreaterThan(steps[0].hip.y);
+  });
+
+  it('lays a vertical leg press flat on the back and presses the feet straight up over the hips', () => {
+    const m = resolveMotion(exercise('Vertical Leg Press', 'leg_press', { position: 'lying' }, ['leg_press_machine']));
+    const [low, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [low, up]) expect(Math.abs(s.head.y - s.hip.y)).toBeLessThan(12);
+    // pressed out, the straight legs stand upright with the feet over the hips
+    expect(Math.abs(ankle(up).x - up.hip.x)).toBeLessThan(12);
+    expect(ankle(up).y - up.hip.y).toBeGreaterThan(70);
+    // lowered, the knees come in over the chest
+    expect(Math.sign(low.legs[0].mid.x - low.hip.x)).toBe(Math.sign(low.head.x - low.hip.x));
+    expect(ankle(low).y).toBeLessThan(ankle(up).y - 25);
+  });
 });
