@@ -18,6 +18,7 @@ import {
 import { loadedWithChunkPlugin, packEntries } from './scripts/vite/offlinePacks.ts';
 import { englishTexts, englishTextsGroup } from './scripts/vite/englishTexts.ts';
 import { earlyScript } from './scripts/vite/earlyScript.ts';
+import { rendererAliases, rendererModules } from './scripts/vite/renderer.ts';
 
 // runs before the app's code: reads the settings file and sends the first requests it names
 const earlyStartScript = 'src/app/startup/earlyStart.ts';
@@ -96,6 +97,7 @@ export default defineConfig({
       roots: [
         'src/main.tsx',
         earlyStartScript,
+        ...rendererModules,
         ...Object.values(start.chunks)
           .flat()
           .filter((m) => m.startsWith('src/')),
@@ -169,6 +171,7 @@ export default defineConfig({
     tabsFiles.plugin,
     precompressPlugin(),
   ],
+  resolve: { alias: rendererAliases },
   build: {
     outDir: 'dist',
     sourcemap: true,
