@@ -2,6 +2,7 @@
 // the app uses. The build and the tests point 'react' here (vite.config.ts, vitest.config.ts).
 import compat from 'preact/compat';
 import { useEffect, useState } from 'preact/hooks';
+import './domProps';
 
 // @ts-expect-error the layer's types are one CommonJS-style export; its module has the named exports
 export * from 'preact/compat';
