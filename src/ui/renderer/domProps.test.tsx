@@ -20,15 +20,6 @@ function Locked({ saves }: { saves: boolean }) {
   return <input type="checkbox" aria-label="locked" checked={on} onChange={() => saves && setOn((v) => !v)} />;
 }
 
-function Search({ shown }: { shown: boolean }) {
-  return (
-    <div>
-      <button type="button">elsewhere</button>
-      {shown && <input aria-label="find" autoFocus />}
-    </div>
-  );
-}
-
 describe('controlled fields', () => {
   it.each([
     { typed: '123', shows: '123' },
@@ -56,18 +47,5 @@ describe('controlled fields', () => {
     const box = screen.getByRole<HTMLInputElement>('checkbox', { name: 'locked' });
     fireEvent.click(box);
     expect(box.checked).toBe(checked);
-  });
-});
-
-describe('autoFocus', () => {
-  it('a field drawn with it takes the focus once it is on the page, and only when it first is', () => {
-    const { rerender } = render(<Search shown={false} />);
-    const elsewhere = screen.getByRole('button', { name: 'elsewhere' });
-    elsewhere.focus();
-    rerender(<Search shown />);
-    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'find' }));
-    elsewhere.focus();
-    rerender(<Search shown />);
-    expect(document.activeElement).toBe(elsewhere);
   });
 });

@@ -1,6 +1,6 @@
-// Two things React does with the DOM that the renderer's compatible layer leaves out, and that the app's fields
-// rely on: a controlled field shows its state's value again after an edit the state refused (a seventh digit, a
-// switch whose save failed), and a field drawn with autoFocus takes the focus once it is on the page.
+// What React does with a controlled field that the renderer's compatible layer leaves out, and that the app's fields
+// rely on: the field shows its state's value again after an edit the state refused (a seventh digit, a switch whose
+// save failed).
 import { options } from 'preact';
 import { flushSync } from 'preact/compat';
 
@@ -13,8 +13,6 @@ interface VNodeInternals {
 type Hooks = {
   vnode?: (vnode: VNodeInternals) => void;
   diffed?: (vnode: VNodeInternals) => void;
-  /** the commit, once the whole tree is on the page */
-  __c?: (root: unknown, queue: unknown[]) => void;
 };
 
 const hooks = options as unknown as Hooks;
@@ -23,8 +21,6 @@ const handlers = ['oninput', 'onInput', 'onchange', 'onChange'];
 
 /** What each controlled field's latest render asked it to show. */
 const controlled = new WeakMap<Node, { value?: unknown; checked?: unknown }>();
-const focused = new WeakSet<Node>();
-let toFocus: HTMLElement[] = [];
 
 function restore(field: HTMLInputElement): void {
   const wanted = controlled.get(field);
@@ -63,17 +59,4 @@ hooks.diffed = (vnode) => {
   if (fields.has(vnode.type) && (props.value !== undefined || props.checked !== undefined)) {
     controlled.set(dom, { value: props.value, checked: props.checked });
   }
-  if ((props.autoFocus || props.autofocus) && !focused.has(dom)) {
-    focused.add(dom);
-    toFocus.push(dom as HTMLElement);
-  }
-};
-
-const previousCommit = hooks.__c;
-hooks.__c = (root, queue) => {
-  previousCommit?.(root, queue);
-  if (!toFocus.length) return;
-  const elements = toFocus;
-  toFocus = [];
-  for (const element of elements) if (element.isConnected) element.focus();
 };
