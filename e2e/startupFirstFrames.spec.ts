@@ -5,7 +5,8 @@ import { describeLooks, phone } from './support/looks';
 
 /**
  * The camera tab is the first page: from the moment the launch view goes until the camera's screen has drawn,
- * the page shows the camera's black, never the light page of the shell behind it.
+ * the page shows the camera's black, never the light page of the shell behind it, and the tab bar over it is the
+ * camera's black too from its first frame.
  */
 
 test.use({ ...phone, ...withFakeCamera });
@@ -22,6 +23,8 @@ interface Sample {
   labels: string[];
   /** The tab bar's writing direction, empty before the bar is in the page. */
   direction: string;
+  /** The background of the tab bar's row of entries, empty before the bar is in the page. */
+  bar: string;
 }
 
 declare global {
@@ -66,6 +69,10 @@ async function sampleFirstFrames(context: BrowserContext): Promise<void> {
           const bar = document.querySelector('[data-testid="shell-bottom-bar"]');
           return bar ? getComputedStyle(bar).direction : '';
         })(),
+        bar: (() => {
+          const row = document.querySelector('[data-testid="shell-bottom-bar"] [data-camera]');
+          return row ? getComputedStyle(row).backgroundColor : '';
+        })(),
       });
       if (screen) done = true;
     };
@@ -106,6 +113,13 @@ async function afterLaunch(page: Page): Promise<Sample[]> {
 
 const cameraBlack = 'rgb(0, 0, 0)';
 
+/** The bar was drawn before the camera's screen, and black in every frame it was in. */
+function expectBlackBar(samples: Sample[]): void {
+  const bar = samples.filter((s) => s.bar !== '');
+  expect(bar.filter((s) => !s.screen).length).toBeGreaterThan(0);
+  expect(bar.filter((s) => s.bar !== cameraBlack)).toEqual([]);
+}
+
 describeLooks('the first frames of a start', () => {
   test('a cold start shows the camera black from the shell on', async ({ context }) => {
     await sampleFirstFrames(context);
@@ -114,6 +128,7 @@ describeLooks('the first frames of a start', () => {
     const samples = await afterLaunch(page);
     expect(samples[0]?.shell).toBe(true);
     expect(samples.filter((s) => s.colour !== cameraBlack)).toEqual([]);
+    expectBlackBar(samples);
   });
 
   test.describe('with its service worker', () => {
@@ -125,6 +140,7 @@ describeLooks('the first frames of a start', () => {
       const samples = await afterLaunch(page);
       expect(samples[0]?.shell).toBe(true);
       expect(samples.filter((s) => s.colour !== cameraBlack)).toEqual([]);
+      expectBlackBar(samples);
     });
   });
 });

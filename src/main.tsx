@@ -2,6 +2,7 @@ import { runEntry } from './app/startup/entry';
 import { databaseOpening, openLocalDatabaseAfterShell, setBundleLoader } from './data/localDatabase';
 import { recentExercisesStore, recentFiltersStore } from './catalog/recentStores';
 import { platform } from './platform/platform';
+import { serviceWorkerInControl } from './base/launch/startWaits';
 
 // the shipped data bundle goes into the document database's cache
 setBundleLoader(async (bytes) => {
@@ -9,7 +10,13 @@ setBundleLoader(async (bytes) => {
 });
 
 // the service worker is a build's own: a development server has none
-if (import.meta.env.PROD) void import('./app/update/appUpdate').then((m) => m.startAppUpdates());
+if (import.meta.env.PROD) {
+  serviceWorkerInControl.expect();
+  void import('./app/update/appUpdate').then(
+    (m) => m.startAppUpdates(),
+    () => serviceWorkerInControl.open(),
+  );
+}
 
 // runEntry's first step installs the handler that logs and reports unhandled rejections, its own included
 void runEntry({

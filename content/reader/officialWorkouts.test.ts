@@ -10,6 +10,7 @@ import {
   effortProblems,
   percentOfMax,
   readOfficialSources,
+  shippedDocuments,
   type GuidedEntry,
   type WeekKind,
 } from './officialWorkouts';
@@ -212,18 +213,6 @@ describe('official content', () => {
     expect([most, count <= days.length / 3]).toEqual([most, true]);
   });
 
-  it('ramps up to every heavy barbell lift of the official workouts, the 5x5 squat, bench and deadlift among them', () => {
-    const names = ['Barbell Back Squat', 'Barbell Bench Press', 'Barbell Deadlift'];
-    const heavy = Object.values(documents.workouts)
-      .flatMap((w) => w.exercises as Entry[])
-      .filter((e) => e.phase === 'main' && names.includes(byId.get(e.exercise_id)!.names.en) && e.reps <= 5);
-    expect(heavy.length).toBeGreaterThanOrEqual(3);
-    for (const e of heavy) {
-      const name = byId.get(e.exercise_id)!.names.en;
-      expect([name, (e.ramp_up?.length ?? 0) >= 3]).toEqual([name, true]);
-    }
-  });
-
   it('guides every main exercise of every program week by effort, and the main lifts by a share of the 1RM', () => {
     for (const source of programSources) {
       const doc = documents.programs[String(source.id)];
@@ -255,6 +244,44 @@ describe('official content', () => {
             ]).toEqual([source.id, name, isLift ? true : undefined]);
           });
         }
+    }
+  });
+
+  it('stores only what the exercise cards, the running workout and a link preview read, with the same prescription', () => {
+    const shipped = shippedDocuments(documents);
+    const shown = ['exercise_id', 'sets', 'reps', 'rest', 'order', 'length', 'rpe', 'phase'];
+    const pairs: Array<[Entry, Doc]> = [
+      ...Object.entries(documents.workouts).flatMap(([id, doc]) =>
+        (doc.exercises as Entry[]).map((e, i): [Entry, Doc] => [e, (shipped.workouts[id].exercises as Doc[])[i]]),
+      ),
+      ...Object.entries(documents.programs).flatMap(([id, doc]) =>
+        Object.entries(doc.plans as Record<string, { days: Record<string, { exercises: Entry[] }> }>).flatMap(
+          ([week, w]) =>
+            Object.entries(w.days).flatMap(([day, d]) =>
+              d.exercises.map((e, i): [Entry, Doc] => [
+                e,
+                (
+                  (shipped.programs[id].plans as Record<string, { days: Record<string, Doc> }>)[week].days[day]
+                    .exercises as Doc[]
+                )[i],
+              ]),
+            ),
+        ),
+      ),
+    ];
+    expect(pairs.some(([e]) => e.percent_1rm !== undefined)).toBe(true);
+    for (const [built, stored] of pairs) {
+      expect(Object.keys(stored).filter((k) => !shown.includes(k))).toEqual([]);
+      expect(stored).toEqual(Object.fromEntries(Object.entries(built).filter(([k]) => shown.includes(k))));
+    }
+    for (const doc of Object.values(shipped.workouts)) expect(doc).not.toHaveProperty('phases');
+    for (const doc of Object.values(shipped.programs))
+      for (const week of Object.values(doc.plans as Record<string, Doc>))
+        expect(Object.keys(week)).toEqual(['week', 'days']);
+    // the stored programs still read as the app's weeks of days
+    for (const [id, doc] of Object.entries(shipped.programs)) {
+      const plan = parsePlanBody(`workout_programs/${id}`, doc);
+      expect(plan.form).toBe('weeks');
     }
   });
 
@@ -346,24 +373,6 @@ describe('program weeks', () => {
     expect(squat(5).percent_1rm).toBeGreaterThan(squat(2).percent_1rm!);
     // an exercise that is no lift keeps its reps and goes by effort alone
     expect([row(5).reps, row(5).percent_1rm]).toEqual([row(2).reps, undefined]);
-  });
-
-  it('ramp up to every barbell lift of 10 reps or fewer, lightest first, and to nothing else', () => {
-    for (const week of Object.values(weeks())) {
-      const lower = week.days.day_1.exercises;
-      const squat = lower.find((e) => e.exercise_id === 1)!;
-      const loads = squat.ramp_up!.map((s) => s.percent_of_work);
-      expect(loads.length).toBeGreaterThanOrEqual(2);
-      expect(loads).toEqual([...loads].sort((a, b) => a - b));
-      expect(loads[loads.length - 1]).toBeLessThan(100);
-      expect(squat.ramp_up!.every((s) => s.reps <= Math.max(8, squat.reps))).toBe(true);
-      expect(lower.filter((e) => e.exercise_id !== 1).some((e) => e.ramp_up)).toBe(false);
-    }
-    // a single is worked up to in more, shorter steps than a set of five
-    const single = weeks().week_6.days.day_1.exercises.find((e) => e.exercise_id === 1)!;
-    const five = weeks().week_1.days.day_1.exercises.find((e) => e.exercise_id === 1)!;
-    expect(single.ramp_up!.length).toBeGreaterThan(five.ramp_up!.length);
-    expect(Math.max(...single.ramp_up!.map((s) => s.reps))).toBeLessThan(Math.max(...five.ramp_up!.map((s) => s.reps)));
   });
 
   it.each([

@@ -34,14 +34,6 @@ export interface ExerciseEntry {
   order: string;
   phase: Phase;
   length?: { s: number };
-  /** Lighter sets of the same lift before the work sets, lightest first. */
-  ramp_up?: RampUpSet[];
-}
-
-/** One ramp-up set: its reps and its load as a share of the first work set's load. */
-export interface RampUpSet {
-  reps: number;
-  percent_of_work: number;
 }
 
 /** A program entry of one week with its load and effort guidance. */
@@ -65,8 +57,6 @@ export interface OfficialDocuments {
 interface Catalog {
   ids: ReadonlyMap<string, number>;
   categories: ReadonlyMap<number, readonly string[]>;
-  /** Barbell lifts that move several joints: the work that gets ramp-up sets when it is heavy. */
-  barbellCompounds: ReadonlySet<number>;
   /** The body regions an exercise trains, its first target's region first; empty when it names no targets. */
   regions: ReadonlyMap<number, readonly Region[]>;
   names: ReadonlyMap<number, string>;
@@ -216,49 +206,6 @@ function checkWarmupFits(entries: ExerciseEntry[], catalog: Catalog, where: stri
   }
 }
 
-/** Work of this many reps or fewer on a barbell compound lift is worked up to. */
-const RAMP_UP_MAX_REPS = 10;
-
-/**
- * The ramp-up sets before barbell work of `reps` reps: the heavier the work, the more and the closer the steps,
- * each set short enough that it warms up without tiring (a single at most before a one-rep max).
- */
-export function rampUpSets(reps: number): RampUpSet[] {
-  const steps: Array<[number, number]> =
-    reps <= 1
-      ? [
-          [5, 40],
-          [3, 60],
-          [2, 75],
-          [1, 85],
-          [1, 92.5],
-        ]
-      : reps <= 3
-        ? [
-            [5, 40],
-            [3, 60],
-            [2, 75],
-            [1, 90],
-          ]
-        : reps <= 6
-          ? [
-              [8, 40],
-              [5, 60],
-              [3, 80],
-            ]
-          : [
-              [6, 50],
-              [4, 75],
-            ];
-  return steps.map(([r, percent]) => ({ reps: r, percent_of_work: percent }));
-}
-
-function withRampUp(entry: ExerciseEntry): ExerciseEntry {
-  const { ramp_up: _old, ...rest } = entry;
-  if (entry.length || entry.reps > RAMP_UP_MAX_REPS) return rest;
-  return { ...rest, ramp_up: rampUpSets(entry.reps) };
-}
-
 /**
  * The entries of a workout or a program day: warm-up, main work and cool-down, each group with its own letter and
  * the members of a superset numbered under a shared one, so the app draws them as a pair and runs them round by round.
@@ -285,7 +232,7 @@ export function workoutEntries(source: Doc, catalog: Catalog, where: string, err
         if (out.some((e) => e.exercise_id === line.exercise_id))
           errors.push(`${where}: "${name}" appears twice; an exercise may stand in a workout once`);
         const entry: ExerciseEntry = { ...line, order: group.length === 1 ? letter : `${letter}${i + 1}`, phase };
-        out.push(phase === 'main' && catalog.barbellCompounds.has(line.exercise_id) ? withRampUp(entry) : entry);
+        out.push(entry);
       });
     }
   }
@@ -366,7 +313,7 @@ export function guided(entry: ExerciseEntry, kind: WeekKind, role: Role, test: T
     entry = { ...entry, reps: Math.max(WAVE_REP_FLOOR, entry.reps - wave) };
   const load = (e: ExerciseEntry, reserve: number) => percentForEffort(e.reps, reserve);
   const effort = (e: ExerciseEntry, reserve: number, note: string, percent?: number): GuidedEntry => ({
-    ...(e.ramp_up ? withRampUp(e) : e),
+    ...e,
     rpe: 10 - reserve,
     rir: reserve,
     ...(percent === undefined ? {} : { percent_1rm: percent }),
@@ -481,9 +428,6 @@ export function buildOfficialDocuments(
   const catalog: Catalog = {
     ids: new Map(content.exercises.map((e) => [e.names.en.toLowerCase(), e.id])),
     categories: new Map(content.exercises.map((e) => [e.id, e.categories])),
-    barbellCompounds: new Set(
-      content.exercises.filter((e) => e.equipment.includes('barbell') && e.mechanic === 'compound').map((e) => e.id),
-    ),
     regions: new Map(content.exercises.map((e) => [e.id, regionsOf(e.targets)])),
     names: new Map(content.exercises.map((e) => [e.id, e.names.en])),
   };
@@ -597,6 +541,50 @@ export function buildOfficialDocuments(
       };
     });
   return { documents, errors };
+}
+
+/**
+ * What an entry keeps in the stored documents: the prescription the exercise cards show (sets, reps, length, rest,
+ * the RPE chip), the group letter that pairs a superset, the phase a shared link's preview picks the main work by,
+ * and nothing nobody reads. The reps in reserve, the share of the 1RM and the notes serve the checks above and stay
+ * here.
+ */
+const SHIPPED_ENTRY_KEYS = ['exercise_id', 'sets', 'reps', 'rest', 'order', 'length', 'rpe', 'phase'] as const;
+
+function shippedEntries(entries: unknown): Doc[] {
+  return (entries as Doc[]).map((e) =>
+    Object.fromEntries(SHIPPED_ENTRY_KEYS.filter((k) => e[k] !== undefined).map((k) => [k, e[k]])),
+  );
+}
+
+/** The documents as the collections store them: each workout and program day with its shipped entries only. */
+export function shippedDocuments(documents: OfficialDocuments): OfficialDocuments {
+  const workouts = Object.fromEntries(
+    Object.entries(documents.workouts).map(([id, { phases: _phases, exercises, ...rest }]) => [
+      id,
+      { ...rest, exercises: shippedEntries(exercises) },
+    ]),
+  );
+  const programs = Object.fromEntries(
+    Object.entries(documents.programs).map(([id, program]) => {
+      const plans = Object.fromEntries(
+        Object.entries(program.plans as Record<string, Doc>).map(([key, { week, days }]) => [
+          key,
+          {
+            week,
+            days: Object.fromEntries(
+              Object.entries(days as Record<string, Doc>).map(([d, day]) => [
+                d,
+                { ...day, exercises: shippedEntries(day.exercises) },
+              ]),
+            ),
+          },
+        ]),
+      );
+      return [id, { ...program, plans }];
+    }),
+  );
+  return { workouts, programs };
 }
 
 export function readOfficialSources(contentDir: string): { workouts: unknown; programs: unknown } {

@@ -50,7 +50,8 @@ export function partOf(source: string): string {
 function main(): void {
   const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
   const named = [...new Set([...page.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]!))];
-  const entry = /<script[^>]+src="\/(assets\/[^"]+\.js)"/.exec(page)?.[1];
+  // the entry is the first script the page names: a script tag, or the preload its early script starts it from
+  const entry = /(?:<script[^>]+src|<link rel="modulepreload"[^>]+href)="\/(assets\/[^"]+\.js)"/.exec(page)?.[1];
   if (!entry) throw new Error(`${dir}/index.html names no entry script`);
   let total = 0;
   for (const file of named) {

@@ -7,7 +7,7 @@ import type { RouteModule, ServerContext } from '../context';
 import { documentEngine, seedCollection } from '../documents/store';
 import { oneProcessAtATime } from '../processes/startLock';
 import { loadContent, SHIPPED_IDS_FILE } from '../../content/reader/content';
-import { buildOfficialDocuments, readOfficialSources } from '../../content/reader/officialWorkouts';
+import { buildOfficialDocuments, readOfficialSources, shippedDocuments } from '../../content/reader/officialWorkouts';
 import type { DocumentData } from '../../src/platform/documents/client/userData';
 
 const STAMP_FILE = 'official-content.sha256';
@@ -47,7 +47,9 @@ function officialDocuments(contentDir: string, hash: string): Built {
     if (!content) return { documents: null, errors };
     const sources = readOfficialSources(contentDir);
     const result = buildOfficialDocuments(sources.workouts, sources.programs, content);
-    return result.errors.length ? { documents: null, errors: result.errors } : result;
+    return result.errors.length
+      ? { documents: null, errors: result.errors }
+      : { documents: shippedDocuments(result.documents), errors: [] };
   })();
   builtSources.set(key, built);
   return built;

@@ -416,11 +416,12 @@ describe.runIf(server !== null)('commits of several backends on one PostgreSQL d
 
   it('a backend whose missed commits were pruned from the log is told of the documents written since, and says so', async () => {
     const url = await server!.freshDatabase();
-    // Never listens (nothing answers there) and tries again only in a minute: until then it learns of other
-    // commits only when its own commit comes.
+    // Never listens (nothing answers there), tries again only in a minute and looks at the log by itself only once
+    // a minute: until then it learns of other commits only when its own commit comes.
     const deaf = await backendOn(url, {
       connect: () => new pg.Client({ connectionString: 'postgres://nobody@127.0.0.1:1/none' }),
       reconnectDelayMs: 60_000,
+      idleReadMs: 60_000,
     });
     const b = await backendOn(url, { keepMs: 0, keepEntries: 0 });
     await eventually(() => expect(deaf.problems.join('\n')).toMatch(/Could not listen/));

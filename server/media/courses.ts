@@ -35,6 +35,14 @@ function ickySteps(squares: number): Point[] {
   return out;
 }
 
+/** Running straight down a ladder, one foot landing in each square, left and right of its middle in turn. */
+function runThroughSteps(squares: number): Point[] {
+  const out: Point[] = [p(-0.4, 0)];
+  for (let i = 0; i < squares; i++) out.push(p((i + 0.5) * SQUARE, i % 2 ? 0.1 : -0.1));
+  out.push(p((squares + 0.4) * SQUARE, 0));
+  return out;
+}
+
 /** Facing the ladder's side: into a square and back out, one square along with each step out. */
 function inAndOutSteps(squares: number): Point[] {
   const out: Point[] = [p(0.5 * SQUARE, -0.5)];
@@ -120,6 +128,7 @@ export const COURSES: Record<string, Course> = {
   closeout: { cones: [p(0, 0), p(7, 0)], path: [p(0, 0), p(4.5, 0), p(5.2, 0), p(5.8, 0), p(6.3, 0)] },
   icky_shuffle: { cones: [], ladder: 6, path: ickySteps(6) },
   ladder_in_out: { cones: [], ladder: 6, path: inAndOutSteps(6) },
+  ladder_run: { cones: [], ladder: 6, path: runThroughSteps(6) },
   // to each line in turn and back to the start
   suicide: { cones: SUICIDE, path: visit(SUICIDE, [0, 1, 0, 2, 0, 3, 0, 4, 0]) },
   // from the middle out to each cone and back

@@ -1,7 +1,20 @@
 // Draws demonstration frames as SVG: the figure with its worked muscles coloured, and its equipment where it
 // belongs. The background is transparent; the colours are mid-tones that read on light and dark surfaces.
-import { CALF_STEP, DOME, resolveMotion, skeletonAt, stillSkeleton, type Motion, type Movement } from './demoMotion';
-import { ROLLER, type Position, type Prop } from './demoPatterns';
+import {
+  BALL_HANDS,
+  SKATE_DECK,
+  CALF_STEP,
+  PARALLETTE,
+  DOME,
+  resolveMotion,
+  skeletonAt,
+  stillSkeleton,
+  TOWEL_DROP,
+  towelHandsOf,
+  type Motion,
+  type Movement,
+} from './demoMotion';
+import { BALL_HEELS, DOME_BACK, ROLLER, type Position, type Prop } from './demoPatterns';
 import { LENGTH, dir, lowest, pointsOf, type Limb, type Point, type Skeleton } from './demoSkeleton';
 import { circle, f, segment } from './demoShapes';
 import { COURSES, coursePlan } from './courses';
@@ -275,6 +288,10 @@ function drawHead(s: Skeleton, coloring: Coloring): string {
     // a nose says which way the figure faces
     const faceDir = dir(Math.atan2(s.head.x - s.neckBase.x, -(s.head.y - s.neckBase.y)) * (180 / Math.PI) - 90);
     out += circle(add(s.head, faceDir, HEAD_R - 1.2), 3, C.head);
+  } else if (Math.abs(s.headTurn) > 10) {
+    // seen from the front a head turned to the side shows its nose on that side
+    const across = dir(s.trunkAngle - 90);
+    out += circle(add(s.head, across, (HEAD_R - 1.2) * Math.sin((s.headTurn * Math.PI) / 180)), 3, C.head);
   }
   return out;
 }
@@ -388,6 +405,14 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
       `<rect x="${f(c.x - 10)}" y="${f(c.y - 3)}" width="20" height="6" rx="2.5" fill="${C.plate}" stroke="${C.rim}" stroke-width="1.4"/>`;
     return line(top, low, C.metal, 3) + disc(top) + disc(low);
   }
+  if (motion.def.dumbbellAlong && has(m, 'dumbbell') && !front) {
+    // the handle along the body's line, a plate at each end
+    const along = dir(s.trunkAngle);
+    const [a, b] = [add(hand, along, -9), add(hand, along, 9)];
+    const across = dir(s.trunkAngle + 90);
+    const end = (p: Point) => segment(add(p, across, -6), add(p, across, 6), 6, 6, C.plate);
+    return line(a, b, C.metal, 2.6) + end(a) + end(b);
+  }
   if (has(m, 'dumbbell', 'farmers_walk_handles')) return dumbbellAt(add(hand, dir(0), 0), forearmDir as Point, front);
   if (has(m, 'kettlebell')) {
     // bottom up the bell stands on along the forearm; otherwise it hangs from the hand
@@ -399,11 +424,26 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
   }
   if (side === 1 && !front) return '';
   const onBody = barbellPlacement(motion, s);
+  // a cambered bar's ends drop forward and down from the shoulders, so its plates hang low in front of the chest
+  if (onBody && side === 0 && has(m, 'cambered_bar') && motion.def.load === 'back' && !front) {
+    const low = add(add(onBody, dir(s.trunkAngle), -30), dir(s.trunkAngle - 90), 12);
+    return line(onBody, low, C.metal, 3) + plate(low, 18);
+  }
   if (onBody && side === 0 && has(m, ...BARBELLS)) return front ? barbellAt(onBody, true, s) : plate(onBody, 18);
+  // a plate laid flat across the upper back of a held plank, seen edge on
+  if (onBody && side === 0 && !front && has(m, 'weighted_plate') && motion.pattern === 'brace') {
+    const along = dir(s.trunkAngle);
+    const lifted = add(onBody, dir(s.trunkAngle + 90), 2);
+    return segment(add(lifted, along, -15), add(lifted, along, 15), 6, 6, C.plate);
+  }
   const both = front && !motion.unilateral ? mid(s.arms[0].end, s.arms[1].end) : front ? arm.end : hand;
   if (side === 1) return '';
   // a stability ball one lies or sits on is a support, not a load
-  if ((has(m, 'medicine_ball') || (has(m, 'stability_ball') && !motion.supported)) && motion.def.load)
+  // a medicine ball is held even by a sit-up that names no load (a V-up reaching it to the feet)
+  if (
+    (has(m, 'medicine_ball') || (has(m, 'stability_ball') && !motion.supported)) &&
+    (motion.def.load || (has(m, 'medicine_ball') && motion.pattern === 'trunk_flexion'))
+  )
     return circle(add(both, dir(0), 0), 12, C.pad, ` stroke="${C.rim}" stroke-width="1.4"`);
   // on a pull-up or a dip the plate hangs from a belt at the hips
   if (
@@ -414,13 +454,42 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     return line(s.hip, { x: s.hip.x, y: s.hip.y - 22 }, C.metal, 1.6) + plate({ x: s.hip.x, y: s.hip.y - 30 }, 12);
   if (has(m, 'weighted_plate')) return plate(both, 15);
   if (has(m, 'atlas_stone')) return circle({ x: both.x, y: both.y - 4 }, 18, C.frame);
-  if (has(m, 'sandbag', 'keg'))
+  // a keg is a steel barrel with ribs round it; a sandbag a soft sack
+  if (has(m, 'keg'))
+    return (
+      `<rect x="${f(both.x - 14)}" y="${f(both.y - 22)}" width="28" height="36" rx="5" fill="${C.metal}" stroke="${C.rim}" stroke-width="1.4"/>` +
+      line({ x: both.x - 14, y: both.y - 10 }, { x: both.x + 14, y: both.y - 10 }, C.rim, 1.6) +
+      line({ x: both.x - 14, y: both.y + 2 }, { x: both.x + 14, y: both.y + 2 }, C.rim, 1.6)
+    );
+  if (has(m, 'sandbag'))
     return segment({ x: both.x - 14, y: both.y - 4 }, { x: both.x + 14, y: both.y - 4 }, 16, 16, C.pad);
   // the light plates of grip work leave the hand round the bar in sight
   if (has(m, ...BARBELLS) && motion.pattern === 'wrist_curl' && !front && palmSide(arm, s.palm)) return plate(both, 12);
+  // a trap bar's frame runs round the body at the hands, ahead of and behind them, the plates at their sides
+  if (has(m, 'trap_bar') && motion.def.load === 'hands' && !front) {
+    const along = dir(s.trunkAngle - 90);
+    const frame = line(add(both, along, -26), add(both, along, 26), C.metal, 3.2);
+    return frame + plate(both, 18);
+  }
   // seen from the front a landmine's bar runs from its pivot to the hands (see landmine), not across them
   if (has(m, ...BARBELLS) && motion.def.load === 'hands')
     return front && has(m, 'landmine') ? '' : barbellAt(both, front, s);
+  if (has(m, 'cable_rope')) {
+    // the rope's two ends hang from the clip, a knot under each hand
+    const clip = add(both, dir(s.trunkAngle), 10);
+    const knot = (p: Point) => circle(p, 2.6, C.frame);
+    const [a, b] = [add(both, dir(s.trunkAngle + 90), 3), add(both, dir(s.trunkAngle - 90), 3)];
+    return line(clip, a, C.frame, 2.6) + line(clip, b, C.frame, 2.6) + knot(a) + knot(b) + circle(clip, 2.4, C.metal);
+  }
+  if (has(m, 'v_bar')) {
+    // the bent bar from the clip down to the hands, the handles angled
+    const clip = add(both, dir(s.trunkAngle), 9);
+    return (
+      line(clip, add(both, dir(s.trunkAngle + 90), 4), C.metal, 3) +
+      line(clip, add(both, dir(s.trunkAngle - 90), 4), C.metal, 3) +
+      circle(clip, 2.4, C.metal)
+    );
+  }
   if (has(m, ...CABLES)) return circle(both, 3.5, C.metal);
   return '';
 }
@@ -544,7 +613,7 @@ function machineFrame({ motion, s, first, side, machine, back, points }: ScenePa
 /** The cable and its tower. */
 function cables({ motion, m, s, first, back, front, points }: SceneParts): void {
   // a cable only where there is one: a dumbbell fly keeps its dumbbells (the ski machine is all cable)
-  if (has(m, ...CABLES) || motion.pattern === 'ski_erg') {
+  if ((has(m, ...CABLES) && !has(m, 'landmine')) || motion.pattern === 'ski_erg') {
     const c = cable(motion, first, s);
     back.push(c.tower);
     front.push(c.line);
@@ -557,7 +626,12 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, points
   // a bench that stays put while the body rises off it is drawn on its own
   if (prop === 'benchUnder') return;
   const ownSeat = ['cycle', 'rowing'].includes(motion.pattern) || has(m, 'stability_ball');
-  if (motion.pattern === 'hip_thrust' && motion.supported && has(m, 'stability_ball')) {
+  if (motion.pattern === 'hip_thrust' && motion.supported && has(m, 'stability_ball') && prop === 'heelBall') {
+    // the heels rest on top of the ball, the shoulders on the floor
+    const heel = first.legs[0].end;
+    back.push(circle({ x: heel.x + 4, y: BALL_HEELS / 2 }, BALL_HEELS / 2, C.pad));
+    points.push({ x: heel.x + 4 + BALL_HEELS / 2, y: 0 });
+  } else if (motion.pattern === 'hip_thrust' && motion.supported && has(m, 'stability_ball')) {
     // the shoulders rest on the ball
     const sh = first.arms[0].root;
     back.push(circle({ x: sh.x - 6, y: 20 }, 20, C.pad));
@@ -581,9 +655,16 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, points
         const a = add(add(s.hip, bk, 14), up, 2);
         back.push(segment(a, add(a, up, 48), 7, 7, C.pad));
       }
-      if (has(m, 'preacher_bench')) {
-        const e = s.arms[0].mid;
-        back.push(segment({ x: e.x - 4, y: e.y - 6 }, { x: e.x + 14, y: e.y - 22 }, 6, 6, C.pad));
+      if (has(m, 'preacher_bench', 'preacher_curl_machine')) {
+        // the pad slopes down under the upper arm from the armpit to just past the elbow, on a post from the seat
+        const { root, mid: e } = s.arms[0];
+        const len = Math.hypot(e.x - root.x, e.y - root.y) || 1;
+        const along = { x: (e.x - root.x) / len, y: (e.y - root.y) / len };
+        const under = along.x >= 0 ? { x: along.y, y: -along.x } : { x: -along.y, y: along.x };
+        const a = add(add(root, along, 2), under, 9);
+        const b = add(add(e, along, 8), under, 9);
+        back.push(segment(a, b, 10, 10, C.pad));
+        back.push(line({ x: b.x, y: b.y - 4 }, { x: b.x, y: 0 }, C.frame, 4));
       }
     } else {
       // the pad lies along the side of the trunk that faces the floor
@@ -602,13 +683,25 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, points
 }
 
 /** A stability ball one sits, lies or rests the shins on. */
-function ballSupport({ motion, m, s, prop, pos, back }: SceneParts): void {
+function ballSupport({ motion, m, s, first, prop, pos, back, front }: SceneParts): void {
   // a ball under the forearms is drawn with them
   if (prop === 'ballUnderArms') return;
+  // a soft ball squeezed between the knees, seen over them
+  if (motion.def.ballUnder === 'knees' && has(m, 'medicine_ball', 'stability_ball')) {
+    front.push(circle(s.legs[0].mid, 10, C.pad, ` stroke="${C.rim}" stroke-width="1.4"`));
+    return;
+  }
   if (has(m, 'stability_ball') && (!motion.def.load || motion.supported) && motion.pattern !== 'hip_thrust') {
-    if (pos === 'seated') back.push(circle({ x: s.hip.x, y: 30 }, 30, C.pad));
+    if (motion.def.ballUnder === 'heels') {
+      const heel = s.legs[0].heel;
+      back.push(circle({ x: heel.x + 4, y: BALL_HEELS / 2 }, BALL_HEELS / 2, C.pad));
+    } else if (pos === 'seated') back.push(circle({ x: s.hip.x, y: 30 }, 30, C.pad));
     else if (pos === 'lying') back.push(circle(add(s.spineMid, dir(0), 30), 30, C.pad));
-    else if (pos === 'plank' && motion.anchor.levelOffset) {
+    else if (pos === 'plank' && motion.anchor.levelOffset === BALL_HANDS) {
+      // under the hands of a push-up, staying put
+      const hands = first.arms[0].end;
+      back.push(circle({ x: hands.x, y: BALL_HANDS / 2 }, BALL_HANDS / 2, C.pad));
+    } else if (pos === 'plank' && motion.anchor.levelOffset) {
       // under the shins, rolling in with them
       const shin = mid(s.legs[0].mid, s.legs[0].end);
       back.push(circle({ x: shin.x + (s.legs[0].end.x - shin.x) * 0.6, y: 30 }, 30, C.pad));
@@ -619,21 +712,37 @@ function ballSupport({ motion, m, s, prop, pos, back }: SceneParts): void {
 /** A balance dome under standing feet. */
 function balanceDome({ motion, m, s, first, pos, back }: SceneParts): void {
   if (!has(m, 'bosu_ball')) return;
-  // under the feet standing, under the hands in a push-up
+  // under the feet standing, under the hands in a push-up, under the lower back of a crunch
   const raised = pos === 'plank' && motion.anchor.levelOffset === DOME;
+  if (pos === 'lying' && motion.pattern === 'trunk_flexion') {
+    const x = first.hip.x + 8;
+    back.push(`<path d="M${f(x - 34)} 0 Q${f(x)} ${f(DOME_BACK * 2 - 6)} ${f(x + 34)} 0 Z" fill="${C.pad}"/>`);
+    return;
+  }
   if (pos !== 'standing' && !raised) return;
   // on a forearm plank the dome lies under the forearm
   const arm = first.arms[0];
   const onForearm = Math.abs(arm.mid.y - arm.end.y) < 8;
   const x = pos === 'standing' ? s.legs[0].end.x : onForearm ? (arm.mid.x + arm.end.x) / 2 : arm.end.x;
   const [h, w] = pos === 'plank' ? [DOME * 2 - 4, 26] : [22, 24];
+  if (motion.pattern === 'horizontal_push') {
+    // push-ups grip the edges of the flat platform turned up, the round side on the floor
+    const top = h / 2;
+    back.push(
+      `<path d="M${f(x - w)} ${f(top)} L${f(x + w)} ${f(top)} Q${f(x)} ${f(-top)} ${f(x - w)} ${f(top)} Z" fill="${C.pad}"/>`,
+    );
+    return;
+  }
   back.push(`<path d="M${f(x - w)} 0 Q${f(x)} ${f(h)} ${f(x + w)} 0 Z" fill="${C.pad}"/>`);
 }
 
 /** A bar or rings to hang from. */
 function hangingBar({ motion, m, s, first, prop, pos, back, front, points }: SceneParts): void {
-  if (prop === 'bar' || (has(m, 'pull_up_bar', 'gymnastic_rings') && pos === 'hanging')) {
+  // a suspension trainer's straps hold the hands themselves
+  const straps = has(m, 'suspension_trainer') && !has(m, 'pull_up_bar', 'gymnastic_rings');
+  if ((prop === 'bar' && !straps) || (has(m, 'pull_up_bar', 'gymnastic_rings') && pos === 'hanging')) {
     const bar = first.arms[0].end;
+    const towelled = pos === 'hanging' && !has(m, 'gymnastic_rings') ? towelHandsOf(motion.def, m.equipment) : null;
     if (has(m, 'gymnastic_rings')) {
       // the strap hangs from one point above and follows the ring down to the chest of a muscle-up
       const ring = s.arms[0].end;
@@ -649,12 +758,16 @@ function hangingBar({ motion, m, s, first, prop, pos, back, front, points }: Sce
       points.push({ x: l.x - 24, y: l.y }, { x: r.x + 24, y: r.y });
       return;
     } else {
+      // hands on a towel hung over the bar hold it that much lower down
+      const top = towelled === 'both' ? { x: bar.x, y: bar.y + TOWEL_DROP } : bar;
       // a bar on a bracket from the wall above
-      back.push(line({ x: bar.x - 32, y: bar.y + 60 }, { x: bar.x - 32, y: bar.y + 14 }, C.frame, 4));
-      back.push(line({ x: bar.x - 32, y: bar.y + 14 }, bar, C.frame, 3));
-      front.push(circle(bar, 3.6, C.metal, ` stroke="${C.frame}" stroke-width="1"`));
+      back.push(line({ x: top.x - 32, y: top.y + 60 }, { x: top.x - 32, y: top.y + 14 }, C.frame, 4));
+      back.push(line({ x: top.x - 32, y: top.y + 14 }, top, C.frame, 3));
+      front.push(circle(top, 3.6, C.metal, ` stroke="${C.frame}" stroke-width="1"`));
+      for (const side of towelled === 'both' ? [0, 1] : towelled === 'far' ? [1] : [])
+        back.push(line(top, s.arms[side].end, C.towel, 5));
     }
-    points.push({ x: bar.x - 34, y: bar.y + 14 });
+    points.push({ x: bar.x - 34, y: bar.y + (towelled === 'both' ? TOWEL_DROP : 0) + 14 });
   }
 }
 
@@ -718,7 +831,10 @@ function jumpBox({ motion, m, first, prop, pos, back, points }: SceneParts): voi
         ? foot.heel.x - 36
         : motion.pattern === 'step_up' || startsOnBox
           ? foot.heel.x - 8
-          : first.legs[0].tip.x + 25;
+          : motion.pattern === 'jump' && first.view === 'front'
+            ? // a sideways jump: the box stands clear of the far foot
+              Math.max(first.legs[0].tip.x, first.legs[1].tip.x) + 12
+            : first.legs[0].tip.x + 25;
     back.push(`<rect x="${f(x)}" y="0" width="44" height="${f(top)}" rx="3" fill="${C.pad}"/>`);
     points.push({ x: x + 46, y: 0 });
   }
@@ -968,6 +1084,15 @@ function heelPlate({ first, prop, back, points }: SceneParts): void {
   points.push({ x: heel.x - 9, y: 0 }, { x: heel.x + 13, y: top });
 }
 
+/** A yoga block on end under the sacrum, the hips resting on it. */
+function sacrumBlock({ first, prop, back, points }: SceneParts): void {
+  if (prop !== 'sacrumBlock') return;
+  const hip = first.hip;
+  const top = Math.max(6, hip.y - 9);
+  back.push(`<rect x="${f(hip.x - 11)}" y="0" width="22" height="${f(top)}" rx="2" fill="${C.pad}"/>`);
+  points.push({ x: hip.x - 11, y: 0 }, { x: hip.x + 11, y: top });
+}
+
 /** The wall a throw goes at, a stride beyond where the hands let go, seen side-on from the front. */
 function throwWall({ motion, prop, back, points }: SceneParts): void {
   if (prop !== 'throwWall') return;
@@ -999,17 +1124,29 @@ function canoe({ s, first, prop, back, front, points }: SceneParts): void {
 
 /** Skis under both feet, and a pole from each hand planted behind it. */
 function skis({ s, prop, back, front, points }: SceneParts): void {
-  if (prop !== 'skis') return;
+  if (prop !== 'skis' && prop !== 'poles') return;
+  // walking poles alone are shorter than ski poles
+  const pole = prop === 'poles' ? 112 : 125;
   for (const [leg, arm, out] of [
     [s.legs[1], s.arms[1], back],
     [s.legs[0], s.arms[0], front],
   ] as const) {
-    out.push(line({ x: leg.tip.x - 80, y: 1 }, { x: leg.tip.x + 50, y: 1 }, C.frame, 2.6));
+    if (prop === 'skis') out.push(line({ x: leg.tip.x - 80, y: 1 }, { x: leg.tip.x + 50, y: 1 }, C.frame, 2.6));
     const hand = arm.end;
-    const run = Math.sqrt(Math.max(0, 125 * 125 - hand.y * hand.y));
+    const run = Math.sqrt(Math.max(0, pole * pole - hand.y * hand.y));
     out.push(line(hand, { x: hand.x - run, y: 0 }, C.metal, 1.8));
     points.push({ x: leg.tip.x - 82, y: 0 }, { x: leg.tip.x + 52, y: 0 }, { x: hand.x - run, y: 0 });
   }
+}
+
+/** A skateboard under the near foot, its deck on two wheels, rolling along with the body. */
+function skateboard({ s, prop, back, points }: SceneParts): void {
+  if (prop !== 'skateboard') return;
+  const foot = s.legs[0];
+  const x = (foot.heel.x + foot.tip.x) / 2;
+  back.push(segment({ x: x - 40, y: SKATE_DECK - 2 }, { x: x + 40, y: SKATE_DECK - 2 }, 4, 4, C.pad));
+  for (const dx of [-28, 28]) back.push(circle({ x: x + dx, y: 3 }, 3, C.frame));
+  points.push({ x: x - 42, y: 0 }, { x: x + 42, y: SKATE_DECK });
 }
 
 /** A climbing wall ahead with holds where the hands and feet take them. */
@@ -1048,13 +1185,32 @@ function nestRings({ s, prop, back, front, points }: SceneParts): void {
   }
 }
 
+/** A lowering-only rep on a bar or bars, reached from a box. */
+const steppedUpFrom = (motion: Motion, m: Movement) =>
+  motion.lowering && has(m, 'plyo_box') && (motion.position === 'hanging' || motion.pattern === 'dip');
+
 /** A box under the feet where the movement starts (standing on it under a bar). */
-function footBox({ first, prop, back, points }: SceneParts): void {
-  if (prop !== 'footBox') return;
-  const top = Math.max(10, lowest(first, ['feet']));
-  const x = first.legs[0].heel.x - 14;
+function footBox({ motion, m, first, prop, back, points }: SceneParts): void {
+  // a lowering-only rep under a bar starts from the top, reached from a box just behind the feet
+  const steppedUp = steppedUpFrom(motion, m);
+  if (prop !== 'footBox' && !steppedUp) return;
+  const top = steppedUp
+    ? Math.min(motion.pattern === 'dip' ? 40 : 60, lowest(first, ['feet']))
+    : Math.max(10, lowest(first, ['feet']));
+  const x = first.legs[0].heel.x - (steppedUp ? 40 : 14);
   back.push(`<rect x="${f(x)}" y="0" width="48" height="${f(top)}" rx="3" fill="${C.pad}"/>`);
   points.push({ x, y: 0 }, { x: x + 48, y: top });
+}
+
+/** A box in front under the heels of the straight legs, which rest on it through the whole pull. */
+function heelBox({ motion, first, prop, back, points }: SceneParts): void {
+  if (prop !== 'heelBox') return;
+  const heels = [first, skeletonAt(motion, 0.5)].map((k) => k.legs[0].heel);
+  const top = Math.max(10, Math.min(...heels.map((h) => h.y)) - 3);
+  const x0 = Math.min(...heels.map((h) => h.x)) - 16;
+  const x1 = Math.max(...heels.map((h) => h.x)) + 12;
+  back.push(`<rect x="${f(x0)}" y="0" width="${f(x1 - x0)}" height="${f(top)}" rx="3" fill="${C.pad}"/>`);
+  points.push({ x: x0, y: 0 }, { x: x1, y: top });
 }
 
 /** A step under the balls of the feet of a calf raise, the heels free behind its edge. */
@@ -1127,6 +1283,20 @@ function rearBench({ first, prop, back, points }: SceneParts): void {
   }
 }
 
+/** A flat bench along under the body of a supported one-arm row: the far hand on it, and the far knee if it kneels. */
+function rowBench({ first, prop, back, points }: SceneParts): void {
+  if (prop !== 'rowBench') return;
+  const hand = first.arms[1].end;
+  const top = Math.max(12, hand.y - 5);
+  // long enough to take the far shin where the knee kneels on it
+  const knee = first.legs[1];
+  const kneels = Math.abs(knee.mid.y - hand.y) < 12;
+  const x0 = Math.min(hand.x - 40, kneels ? Math.min(knee.end.x, knee.tip.x) - 8 : hand.x);
+  back.push(segment({ x: x0, y: top - 3 }, { x: hand.x + 8, y: top - 3 }, 7, 7, C.pad));
+  for (const x of [x0 + 8, hand.x]) back.push(line({ x, y: top - 6 }, { x, y: 0 }, C.frame, 4));
+  points.push({ x: x0 - 4, y: 0 }, { x: hand.x + 10, y: top });
+}
+
 /** A bench under the near shin laid across it, where it starts (an elevated pigeon). */
 function shinBench({ first, prop, back, points }: SceneParts): void {
   if (prop !== 'shinBench') return;
@@ -1176,6 +1346,21 @@ function hurdle({ first, prop, back, points }: SceneParts): void {
   points.push({ x: x - 16, y: 0 }, { x: x + 16, y: 56 });
 }
 
+/** Low marks along a running line under the strides: mini hurdles to run over, or car tires lying flat to step in. */
+function runLine({ first, prop, back, points }: SceneParts): void {
+  if (prop !== 'wickets' && prop !== 'tireRow') return;
+  const x = first.hip.x;
+  // the hurdles stand between where the feet strike, the tires where they land
+  for (const dx of prop === 'wickets' ? [-70, 75] : [-80, 0, 80]) {
+    const at = x + dx;
+    if (prop === 'wickets')
+      // side on, a hurdle across the lane shows as its near post and the end of its bar
+      back.push(line({ x: at, y: 0 }, { x: at, y: 16 }, C.frame, 2.6) + circle({ x: at, y: 17 }, 3.2, C.band));
+    else back.push(segment({ x: at - 24, y: 9 }, { x: at + 24, y: 9 }, 18, 18, C.plate));
+  }
+  points.push({ x: x - 110, y: 0 }, { x: x + 110, y: 20 });
+}
+
 /** An upright pole. */
 function pole({ first, prop, back, points }: SceneParts): void {
   if (prop === 'pole') {
@@ -1195,16 +1380,34 @@ function wall({ first, prop, back, points }: SceneParts): void {
   }
 }
 
+/** Seen from the front, a wall standing just outside the near elbow, which presses out into it. */
+function elbowWall({ first, prop, back, points }: SceneParts): void {
+  if (prop !== 'elbowWall') return;
+  const elbow = first.arms[0].mid;
+  const out = Math.sign(elbow.x - first.hip.x) || -1;
+  const x = elbow.x + out * 6;
+  back.push(`<rect x="${f(out > 0 ? x : x - 8)}" y="0" width="8" height="200" fill="${C.frame}" opacity="0.8"/>`);
+  points.push({ x: x + out * 8, y: 200 });
+}
+
 /** Steps under the feet. */
-function steps({ m, first, prop, back }: SceneParts): void {
+function steps({ m, first, prop, back, points }: SceneParts): void {
   if (prop === 'steps' || has(m, 'stair_climber')) {
     const x = first.legs[0].end.x - 10;
     back.push(`<path d="M${f(x - 40)} 0 V15 H${f(x)} V30 H${f(x + 40)} V0 Z" fill="${C.pad}"/>`);
+    if (has(m, 'stair_climber')) {
+      // the machine's rail at the hands, on a post from the front of its base
+      const hand = first.arms[0].end;
+      const post = x + 40;
+      back.push(line({ x: post, y: 30 }, { x: post, y: hand.y }, C.frame, 4));
+      back.push(line({ x: hand.x - 10, y: hand.y }, { x: post, y: hand.y }, C.metal, 3.5));
+      points.push({ x: post + 2, y: hand.y + 2 });
+    }
   }
 }
 
 /** A treadmill or elliptical trainer. */
-function treadmill({ m, s, first, back, front, points }: SceneParts): void {
+function treadmill({ motion, m, s, first, back, front, points }: SceneParts): void {
   if (has(m, 'elliptical_trainer')) {
     // a rail under the pedals, the post ahead and a handle from it to each hand
     const x = first.hip.x;
@@ -1219,12 +1422,14 @@ function treadmill({ m, s, first, back, front, points }: SceneParts): void {
   // cardio machines
   if (has(m, 'treadmill')) {
     const x = first.hip.x;
-    back.push(`<rect x="${f(x - 70)}" y="-9" width="130" height="9" rx="4" fill="${C.plate}"/>`);
+    // the console ahead, or behind where the belt is walked backwards facing away from it
+    const d = motion.def.consoleBehind ? -1 : 1;
+    back.push(`<rect x="${f(d > 0 ? x - 70 : x - 60)}" y="-9" width="130" height="9" rx="4" fill="${C.plate}"/>`);
     back.push(
-      line({ x: x + 56, y: 0 }, { x: x + 72, y: 110 }, C.frame, 5) +
-        line({ x: x + 72, y: 110 }, { x: x + 40, y: 112 }, C.frame, 4),
+      line({ x: x + 56 * d, y: 0 }, { x: x + 72 * d, y: 110 }, C.frame, 5) +
+        line({ x: x + 72 * d, y: 110 }, { x: x + 40 * d, y: 112 }, C.frame, 4),
     );
-    points.push({ x: x - 72, y: -10 }, { x: x + 76, y: 112 });
+    points.push({ x: x - 72 * d, y: -10 }, { x: x + 76 * d, y: 112 });
   }
 }
 
@@ -1359,9 +1564,17 @@ function band({ motion, m, s, first, pos, back, front, points }: SceneParts): vo
       front.push(
         `<path d="M${pt(s.arms[0].end)} L${pt(over)} L${pt(s.arms[1].end)}" stroke="${C.band}" stroke-width="2.2" fill="none" stroke-linejoin="round"/>`,
       );
+    } else if (band === 'floor') {
+      // looped over the bar and anchored under it, so it pulls straight down
+      const bar = s.arms[0].end;
+      back.push(line(bar, { x: bar.x, y: 0 }, C.band, 2.2));
     } else if (band === 'footInside') {
       // round the outside of the working foot, its ends held by the other foot
       front.push(line(s.legs[0].tip, s.legs[1].tip, C.band, 2.2));
+    } else if (band === 'footOutside') {
+      // from round the inside of the working foot out to a post beside it, away from the other foot
+      const side = Math.sign(first.legs[0].tip.x - first.legs[1].tip.x) >= 0 ? 1 : -1;
+      anchorBand(s.legs[0].tip, { x: first.legs[0].tip.x + 32 * side, y: first.legs[0].tip.y }, side, 10);
     } else if (band === 'aroundBack') {
       // from each hand in under the arm to the side of the chest, and behind the body across the upper back
       const pits = s.arms.map((a) => add(a.root, dir(s.trunkAngle), -13));
@@ -1370,6 +1583,10 @@ function band({ motion, m, s, first, pos, back, front, points }: SceneParts): vo
     } else if (band === 'behind') {
       const post = { x: Math.min(first.hip.x, first.neckBase.x) - 45, y: first.arms[0].root.y - 10 };
       anchorBand(s.arms[0].end, post, -1, 20);
+    } else if (band === 'waist') {
+      // round the waist and back to an anchor well behind at the height of the hips
+      const post = { x: first.hip.x - 110, y: first.hip.y };
+      anchorBand(s.hip, post, -1, 20);
     } else if (band === 'knee') {
       const knee = s.legs[0].mid;
       const post = { x: first.legs[0].mid.x + 60, y: first.legs[0].mid.y };
@@ -1508,7 +1725,10 @@ function smithRail({ m, first, side, back }: SceneParts): void {
 function landmine({ motion, m, s, first, side, back, front, points }: SceneParts): void {
   if (has(m, 'landmine') && side) {
     const hand = s.arms[0].end;
-    back.push(line({ x: first.hip.x - 110, y: 2 }, hand, C.metal, 4));
+    // a row straddles the bar with the pivot behind; a press faces the pivot on the floor ahead
+    const pivotX = first.hip.x + (motion.def.landmineAhead ? 150 : motion.def.pivotAhead ? 110 : -110);
+    back.push(line({ x: pivotX, y: 2 }, hand, C.metal, 4));
+    if (motion.def.landmineAhead) points.push({ x: pivotX + 4, y: 0 });
     front.push(plate(hand, 12));
   } else if (has(m, 'landmine')) {
     // facing the pivot on the floor ahead, the bar comes up from it, foreshortened, to the end in both hands; held
@@ -1550,8 +1770,47 @@ function chestBoard({ first, prop, front }: SceneParts): void {
 }
 
 // in this order: what is drawn later lies over what came before
+/** Chains hung from the ends of a bar: their lower links pile on the floor at the bottom of the lift. */
+function barChains({ motion, m, s, front, points }: SceneParts): void {
+  if (!has(m, 'chains') || !has(m, ...BARBELLS)) return;
+  // from the near end of the bar, so in front of the near limbs
+  const bar = barbellPlacement(motion, s) ?? gripPoint(s.arms[0], s.palm);
+  const foot = { x: bar.x, y: 3 };
+  front.push(line(bar, foot, C.rim, 3.4, ' stroke-dasharray="2.6 2.2"'));
+  front.push(`<ellipse cx="${f(foot.x)}" cy="3" rx="9" ry="3.4" fill="${C.rim}"/>`);
+  points.push({ x: foot.x + 10, y: 0 }, { x: foot.x - 10, y: 0 });
+}
+
+/** Parallettes under the hands of a push-up or an L-sit: a handle on two splayed legs. */
+function parallettes({ motion, m, first, pos, back, points }: SceneParts): void {
+  const pushUp = pos === 'plank' && motion.anchor.levelOffset === PARALLETTE;
+  const lSit = motion.pattern === 'leg_raise' && first.view === 'side' && motion.anchor.fixY === 'hand';
+  if (!(pushUp || lSit) || !has(m, 'parallettes')) return;
+  const hand = first.arms[0].end;
+  const y = PARALLETTE - 3;
+  back.push(
+    `<path d="M${f(hand.x - 16)} 0 L${f(hand.x - 10)} ${f(y)} L${f(hand.x + 10)} ${f(y)} L${f(hand.x + 16)} 0" stroke="${C.frame}" stroke-width="3" fill="none"/>`,
+  );
+  back.push(line({ x: hand.x - 11, y }, { x: hand.x + 11, y }, C.metal, 4));
+  points.push({ x: hand.x - 17, y: 0 }, { x: hand.x + 17, y: 0 });
+}
+
+/** A weighted vest over the chest and back, from the shoulders to the lower ribs. */
+function vest({ m, s, front }: SceneParts): void {
+  if (!has(m, 'weighted_vest') || s.view === 'front') return;
+  // the loaded panel on the back, the chest and its colours left in sight
+  const up = dir(s.trunkAngle);
+  const behind = dir(s.trunkAngle + 90);
+  const top = add(add(s.neckBase, up, -6), behind, 8);
+  const low = add(add(s.neckBase, up, -28), behind, 8);
+  front.push(segment(top, low, 8, 8, C.frame) + line(add(top, up, -6), add(top, up, -16), C.rim, 1.4));
+}
+
 const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   rackPins,
+  barChains,
+  vest,
+  parallettes,
   shinBench,
   machineFrame,
   cables,
@@ -1577,6 +1836,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   throwWall,
   shell,
   heelPlate,
+  sacrumBlock,
   benchUnder,
   ballUnderArms,
   floorLines,
@@ -1584,14 +1844,19 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   step,
   rings,
   footBox,
+  elbowWall,
+  heelBox,
   calfStep,
   canoe,
   skis,
+  skateboard,
   climbingWall,
   rearBench,
+  rowBench,
   blocks,
   tire,
   hurdle,
+  runLine,
   pole,
   wall,
   steps,
@@ -1710,7 +1975,15 @@ function frameContent(motion: Motion, input: DemoInput, s: Skeleton, first: Skel
   const farLoad = handLoad(motion, input, s, 1);
   const nearLoad = handLoad(motion, input, s, 0);
   // the near hand closes over what it holds
-  const flat = scene.back + farLoad + fig.far + fig.near.replace(NEAR_ARM, nearLoad + NEAR_ARM) + scene.front;
+  const flat =
+    scene.back +
+    farLoad +
+    fig.far +
+    fig.near.replace(NEAR_ARM, nearLoad + NEAR_ARM) +
+    scene.front +
+    toeTrail(motion) +
+    handRing(motion) +
+    headTrail(motion);
   const limbPoints = [
     s.head,
     s.hip,
@@ -1727,6 +2000,62 @@ function frameContent(motion: Motion, input: DemoInput, s: Skeleton, first: Skel
   const ground = line({ x: -110, y: -1.5 }, { x: 110, y: -1.5 }, C.frame, 2);
   const body = `<g transform="rotate(${f(motion.slope)})">${ground}${flat}</g>`;
   return { body, points: [...limbPoints, ...scene.points, { x: -110, y: 0 }, { x: 110, y: 0 }].map(turn) };
+}
+
+/** The path the near big toe traces over the whole loop, drawn thin, so letters traced in the air read as letters. */
+function toeTrail(motion: Motion): string {
+  if (motion.def.toeRing) return toeRing(motion);
+  if (!motion.def.toeTrail) return '';
+  const steps = 48;
+  const toes = Array.from({ length: steps + 1 }, (_, i) => skeletonAt(motion, i / steps).legs[0].tip);
+  return toes
+    .slice(1)
+    .map((p, i) => line(toes[i], p, C.band, 1.1, ' opacity="0.9"'))
+    .join('');
+}
+
+/** A circled toe's loop as one closed dashed ring, with a head showing which way it goes round. */
+function toeRing(motion: Motion): string {
+  return ring(motion, (s) => s.legs[0].tip);
+}
+
+/** The near hand's loop ringed the same way, for a limb circled as far as it goes. */
+function handRing(motion: Motion): string {
+  if (!motion.def.handRing) return '';
+  if (!motion.def.handBend) return ring(motion, (s) => s.arms[0].tip);
+  // hands circling at the wrists: each hand's ring drawn a little outside its fingertips, so the hand hides none of it
+  const outside = (side: 0 | 1) => (s: Skeleton) => {
+    const { end, tip } = s.arms[side];
+    return { x: end.x + (tip.x - end.x) * 1.6, y: end.y + (tip.y - end.y) * 1.6 };
+  };
+  return ring(motion, outside(0)) + ring(motion, outside(1));
+}
+
+/** The crown's path as the head rolls across the front, traced once from one side to the other. */
+function headTrail(motion: Motion): string {
+  if (!motion.def.headTrail) return '';
+  const crown = (s: Skeleton) => {
+    const [dx, dy] = [s.head.x - s.neckBase.x, s.head.y - s.neckBase.y];
+    const len = Math.hypot(dx, dy) || 1;
+    return { x: s.head.x + (dx / len) * (HEAD_R + 3), y: s.head.y + (dy / len) * (HEAD_R + 3) };
+  };
+  return ring(motion, crown, false);
+}
+
+function ring(motion: Motion, pick: (s: Skeleton) => Point, closed = true): string {
+  const steps = 48;
+  // an open trail is a pingpong loop's way there, its first half
+  const toes = Array.from({ length: closed ? steps : steps / 2 + 1 }, (_, i) => pick(skeletonAt(motion, i / steps)));
+  const d = toes.map((p, i) => `${i ? 'L' : 'M'}${f(p.x)} ${f(p.y)}`).join('') + (closed ? 'Z' : '');
+  const [tail, tip] = closed ? [toes[4], toes[7]] : [toes.at(-4)!, toes.at(-1)!];
+  const len = Math.hypot(tip.x - tail.x, tip.y - tail.y) || 1;
+  const [ux, uy] = [(tip.x - tail.x) / len, (tip.y - tail.y) / len];
+  const wing = (side: number) => ({ x: tip.x - ux * 2.6 - side * uy * 1.8, y: tip.y - uy * 2.6 + side * ux * 1.8 });
+  const [a, b] = [wing(1), wing(-1)];
+  return (
+    `<path d="${d}" fill="none" stroke="${C.band}" stroke-width="1.1" stroke-dasharray="2 1.6" opacity="0.9"/>` +
+    `<path d="M${f(a.x)} ${f(a.y)}L${f(tip.x)} ${f(tip.y)}L${f(b.x)} ${f(b.y)}" fill="none" stroke="${C.band}" stroke-width="1.1" stroke-linecap="round" stroke-linejoin="round"/>`
+  );
 }
 
 export interface Viewport {
@@ -1779,9 +2108,9 @@ const f4 = (n: number) => (Math.round(n * 10000) / 10000).toString();
 export const GIF_FRAMES = 12;
 
 /** A figure that hangs from a bar is framed without the floor, so that it is drawn larger. */
-function standsOnFloor(motion: Motion): boolean {
+function standsOnFloor(motion: Motion, m: Movement): boolean {
   // a box under the feet stands on the floor even below a bar
-  if (motion.def.prop === 'footBox') return true;
+  if (motion.def.prop === 'footBox' || motion.def.prop === 'heelBox' || steppedUpFrom(motion, m)) return true;
   // a slope draws its own ground
   if (motion.slope) return false;
   return motion.anchor.fixY !== 'hand' || motion.anchor.y === undefined || motion.anchor.y < 150;
@@ -1802,7 +2131,7 @@ export function framesScene(input: DemoInput, asked?: number): Scene {
   const frames = Array.from({ length: count }, (_, i) =>
     frameContent(motion, input, skeletonAt(motion, i / count), first, i, i / count),
   );
-  const floor = standsOnFloor(motion);
+  const floor = standsOnFloor(motion, input);
   return {
     bodies: frames.map((fr) => fr.body),
     box: viewportOf(frames, floor),
@@ -1817,7 +2146,7 @@ export function stillScene(input: DemoInput): Scene {
   const first = skeletonAt(motion, 0);
   const stillPhase = motion.loop === 'cycle' ? motion.still / Math.max(1, motion.keyframes.length - 1) : 0.5;
   const still = frameContent(motion, input, stillSkeleton(motion), first, 99, stillPhase);
-  const floor = standsOnFloor(motion);
+  const floor = standsOnFloor(motion, input);
   return { bodies: [still.body], box: viewportOf([still], floor), mat: still.body.includes('<!--mat-->'), floor };
 }
 

@@ -46,6 +46,16 @@ export const TARGET_FORMS: Record<string, Record<string, string>> = {
 export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   olympic_lift: [
     [/\bbottoms-up\b/i, 'bottoms_up'],
+    [/\bdevil press\b/i, 'devil_press'],
+    [/\b(atlas stone|keg|sandbag) load\b|\bstone over bar\b/i, 'stone_load'],
+    [/\bsandbag shouldering\b|\bstone to shoulder\b/i, 'shouldering'],
+    [/\bover-the-shoulder\b/i, 'over_shoulder'],
+    [/\blong cycle\b/i, 'long_cycle'],
+    [/\bkettlebell dead clean\b/i, 'kettlebell_dead_clean'],
+    [/\bkettlebell clean\b/i, 'kettlebell_clean'],
+    [/\bkettlebell snatch\b/i, 'kettlebell_snatch'],
+    [/\btall clean\b/i, 'tall_clean'],
+    [/\btall snatch\b/i, 'tall_snatch'],
     [/\bclean (and|&) press\b/i, 'clean_press'],
     [/\bclean (and|&) jerk\b/i, 'clean_jerk'],
     [/\btire flip\b/i, 'tire_flip'],
@@ -58,15 +68,21 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsplit clean\b/i, 'split_clean'],
     [/\bsplit snatch\b/i, 'split_snatch'],
     [/\bsquat jerk\b/i, 'squat_jerk'],
-    [/\b(power|muscle) clean\b/i, 'power_clean'],
+    [/\b(power|muscle|dumbbell|sandbag) clean\b/i, 'power_clean'],
     [/\bjerk drive\b/i, 'jerk_drive'],
+    [/\bheaving snatch balance\b/i, 'heaving_snatch_balance'],
+    [/\bpressing snatch balance\b/i, 'pressing_snatch_balance'],
     [/\bsnatch balance\b/i, 'snatch_balance'],
     [/\bsplit jerk\b/i, 'split_jerk'],
+    [/\bpower jerk\b/i, 'power_jerk'],
     [/\bbehind-the-neck jerk\b/i, 'behind_neck_jerk'],
     [/\bjerk\b/i, 'jerk'],
+    [/\b(snatch|clean|deadlift) high pull\b/i, 'floor_high_pull'],
     [/\bhigh pull\b/i, 'high_pull'],
-    [/\b(snatch|clean) pull\b/i, 'pull'],
-    [/\b(power|muscle|hang power|tall)\s+snatch\b/i, 'power_snatch'],
+    [/\bsnatch pull\b/i, 'snatch_pull'],
+    [/\bclean pull\b/i, 'pull'],
+    [/\bdrop snatch\b/i, 'drop_snatch'],
+    [/\b(power|muscle|hang power|dumbbell)\s+snatch\b/i, 'power_snatch'],
     [/\bsnatch\b/i, 'snatch'],
   ],
   squat: [
@@ -79,9 +95,15 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bwall sit\b/i, 'wall_sit'],
     [/\bjefferson squat\b/i, 'jefferson'],
     [/(?<!dragon )\bpistol squat\b/i, 'pistol'],
+    [/\bdragon pistol squat\b/i, 'dragon_pistol'],
+    [/\bskater squat\b/i, 'skater'],
+    [/\bsingle-leg box squat\b/i, 'single_box'],
+    [/\bkettlebell overhead squat\b/i, 'one_arm_overhead'],
     [/\bstability ball wall squat\b/i, 'ball_wall'],
     [/\bdeck squat\b/i, 'deck'],
     [/^chair pose\b/i, 'chair'],
+    [/^garland pose\b/i, 'garland'],
+    [/^squat to stand\b/i, 'squat_to_stand'],
     [/\bgoddess pose\b/i, 'goddess'],
     [/\bpli[ée](?![a-z])/i, 'plie'],
     [/\bbox squat\b|\bsit-to-stand\b/i, 'box'],
@@ -91,17 +113,24 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsissy squat\b/i, 'sissy'],
     [/\bshrimp squat\b/i, 'shrimp'],
     [/\bkang squat\b/i, 'kang'],
+    [/\bbarbell hack squat\b/i, 'barbell_hack'],
+    [/^dumbbell squat\b/i, 'dumbbell_sides'],
+    [/\bjerk dip squat\b/i, 'jerk_dip'],
+    [/\bkettlebell front squat\b/i, 'kettlebell_front'],
     [/\bfront squat\b/i, 'front'],
     [/^bobbing\b/i, 'bobbing'],
     [/\bhindu squat\b/i, 'hindu'],
     [/\bmini squat\b|^quarter squat\b/i, 'partial'],
     [/\bsun salutation\b/i, 'salutation'],
-    [/\bthruster\b|\bwall ball\b/i, 'thruster'],
+    [/\bwall ball\b/i, 'wall_ball'],
+    [/\bthruster\b/i, 'thruster'],
     [/\balpine skiing\b/i, 'alpine'],
     [/\bsnowboarding\b/i, 'snowboard'],
+    [/^skateboarding\b/i, 'skateboard'],
   ],
   walk: [
     [/\bcross-country skiing\b/i, 'ski'],
+    [/^skate skiing\b/i, 'skate_ski'],
     [/\bduck walk\b/i, 'duck'],
     [/\bknee hugs?\b/i, 'knee_hug'],
     [/\b[ab]-march\b|\bmarching in place\b/i, 'march'],
@@ -109,21 +138,32 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bheel walk\b/i, 'heel_walk'],
     [/\bwater walking\b/i, 'water'],
     [/\bstep touch\b/i, 'step_touch'],
+    [/\bsideways walking\b/i, 'sideways'],
+    [/\bnordic walking\b/i, 'nordic'],
+    [/^hiking\b/i, 'hiking'],
+    [/^tandem walk\b/i, 'tandem'],
+    [/\bbackward treadmill walk\b/i, 'backward_treadmill'],
   ],
   groin_stretch: [
     [/\bside lunge stretch\b/i, 'side_lunge'],
     [/\bhappy baby\b/i, 'happy_baby'],
+    [/^frog stretch\b/i, 'frog'],
+    [/^seated straddle stretch\b/i, 'straddle'],
   ],
   side_stretch: [
     [/^triangle pose\b/i, 'triangle'],
     [/\bextended side angle\b/i, 'side_angle'],
     [/\breverse warrior\b/i, 'reverse_warrior'],
+    [/^revolved head-to-knee\b/i, 'revolved_head_to_knee'],
+    [/^compass pose\b/i, 'compass'],
+    [/^gate pose\b/i, 'gate'],
   ],
   quad_stretch: [
     [/^hero pose\b/i, 'hero'],
     [/\bkneeling shin stretch\b/i, 'shin_kneel'],
     [/\bpilates thigh stretch\b/i, 'thigh_lean'],
     [/\bstanding shin stretch\b/i, 'shin_stand'],
+    [/^pretzel stretch\b/i, 'pretzel'],
   ],
   pigeon: [
     [/\bcradle walk\b/i, 'cradle'],
@@ -133,7 +173,12 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bknee-to-opposite-shoulder\b/i, 'knee_to_shoulder'],
     [/\bhip internal rotation stretch\b/i, 'internal_rotation'],
   ],
-  leg_press: [[/\bband leg press\b/i, 'band']],
+  leg_press: [
+    [/\bband leg press\b/i, 'band'],
+    [/\bwide-stance leg press\b/i, 'wide'],
+    [/^seated leg press\b/i, 'seated'],
+    [/\bnarrow-stance leg press\b/i, 'narrow'],
+  ],
   step_up: [
     [/^step-down\b/i, 'step_down'],
     [/\blateral step-up\b/i, 'lateral'],
@@ -147,6 +192,9 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bmonkey pose\b|\bfull splits?\b/i, 'splits'],
     [/\bhumble warrior\b/i, 'humble_warrior'],
     [/\bspiderman lunge\b/i, 'spiderman'],
+    [/^crescent lunge\b/i, 'crescent_lunge'],
+    [/^(sandbag|kettlebell) reverse lunge\b/i, 'chest_held'],
+    [/\bworld's greatest stretch\b/i, 'worlds_greatest'],
     [/^warrior i\b(?!i)/i, 'warrior_one'],
     [/^warrior ii\b/i, 'warrior_two'],
     [/\b(jumping|split jump|plyo) lunge\b|\bsplit jump\b/i, 'jumping'],
@@ -164,12 +212,17 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bcable leg curl\b/i, 'cable_standing'],
     [/\bstanding leg curl\b/i, 'standing'],
     [/\bglute-ham raise\b/i, 'ghr'],
+    [/^hamstring set\b/i, 'hamstring_set'],
+    [/\bsingle-leg stability ball hamstring curl\b/i, 'ball_curl_one'],
+    [/\bstability ball hamstring curl\b/i, 'ball_curl'],
   ],
   calf_raise: [
+    [/\brelev[ée](?![a-z])/i, 'releve'],
     [/\bband ankle eversion\b/i, 'band_eversion'],
     [/\bband plantar flexion\b/i, 'band_plantar'],
     [/\bleg press calf raise\b/i, 'leg_press'],
     [/\bband ankle dorsiflexion\b/i, 'band_dorsi'],
+    [/^ankle pumps?\b/i, 'ankle_pump'],
     [/\btibialis raise\b/i, 'tibialis'],
     [/\bbent-knee calf raise\b/i, 'bent_knee'],
     [/\bdonkey calf raise\b/i, 'donkey'],
@@ -178,9 +231,15 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bterminal knee extension\b/i, 'terminal'],
     [/\breverse nordic\b/i, 'reverse_nordic'],
     [/\bsciatic nerve glide\b/i, 'sciatic_glide'],
+    [/^quad set\b/i, 'quad_set'],
+    [/^heel prop\b/i, 'heel_prop'],
   ],
   hip_thrust: [
     [/\bkas glute bridge\b/i, 'kas'],
+    [/\bmarching glute bridge\b/i, 'march'],
+    [/^hamstring bridge\b/i, 'hamstring_bridge'],
+    [/\bsupported bridge\b/i, 'supported_bridge'],
+    [/\bstability ball glute bridge\b/i, 'heel_ball'],
     [/\bwrestler'?s bridge\b/i, 'wrestlers_bridge'],
     [/\bhamstring walkout\b/i, 'walkout'],
     [/\bshin box get-up\b/i, 'shin_box'],
@@ -196,6 +255,12 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   back_extension: [
     [/\bpilates rocking\b/i, 'rocking'],
+    [/\bseated thoracic extension\b/i, 'thoracic_extension'],
+    [/\bprone cobra\b|\bpilates dart\b/i, 'arms_back'],
+    [/^locust pose\b/i, 'locust'],
+    [/\bpilates swimming\b/i, 'swimming'],
+    [/\bpilates breaststroke\b/i, 'breaststroke'],
+    [/\bpilates grasshopper\b/i, 'grasshopper'],
     [/\bswan dive\b/i, 'swan_dive'],
     [/\bstanding backbend\b/i, 'standing_backbend'],
     [/^bow pose\b/i, 'bow'],
@@ -204,6 +269,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   leg_raise: [
     [/\bcable hip flexion\b/i, 'cable_flexion'],
+    [/\bpsoas march\b/i, 'psoas_march'],
     [/\bknees-to-elbows\b/i, 'knees_to_elbows'],
     [/\btoes-to-bar\b/i, 'toes_to_bar'],
     [/\bknee raises?\b/i, 'knee_raise'],
@@ -223,6 +289,9 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/(?<!hanging )\bl-sit\b/i, 'l_sit'],
   ],
   swim: [
+    [/\bopen-water swim/i, 'open_water'],
+    [/^head-up freestyle\b/i, 'head_up'],
+    [/^catch-up drill\b/i, 'catch_up'],
     [/\bstreamline glide\b/i, 'glide'],
     [/\bbutterfly stroke\b/i, 'butterfly'],
     [/\bdolphin kick\b/i, 'dolphin'],
@@ -230,11 +299,17 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^breaststroke\b/i, 'breaststroke'],
     [/\bbackstroke kick\b/i, 'back_kick'],
     [/\belementary backstroke\b/i, 'elementary_back'],
+    [/^sidestroke\b/i, 'sidestroke'],
+    [/\bside-kick drill\b/i, 'side_kick'],
     [/\btreading water\b/i, 'tread'],
     [/\bflip turn\b/i, 'flip_turn'],
+    [/\bkickboard flutter kick\b/i, 'kickboard'],
+    [/\bfront scull\b/i, 'front_scull'],
+    [/\bvertical kicking\b/i, 'vertical_kick'],
   ],
   carry: [
-    [/\bhusafell\b/i, 'husafell'],
+    [/\bfarmer'?s hold\b/i, 'hold'],
+    [/\bhusafell\b|\b(keg|atlas stone|sandbag) carry\b/i, 'husafell'],
     [/\bbottoms-up\b/i, 'bottoms_up'],
     [/\bzercher\b/i, 'zercher'],
     [/\byoke\b/i, 'yoke'],
@@ -251,8 +326,11 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbehind-the-neck press\b/i, 'behind_neck'],
     [/\bhandstand push-up\b/i, 'handstand'],
     [/\bfeet-elevated pike push-up\b/i, 'feet_up'],
+    [/\blandmine press\b/i, 'landmine'],
+    [/\bbent press\b/i, 'bent_press'],
     [/\bz press\b/i, 'z_press'],
     [/\bbottoms-up\b/i, 'bottoms_up'],
+    [/\bkettlebell clean (and|&) press\b/i, 'one_arm_clean_press'],
     [/\bclean (and|&) press\b/i, 'clean_press'],
     [/\bsots press\b/i, 'sots'],
     [/\barnold press\b/i, 'arnold'],
@@ -262,6 +340,13 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bzercher deadlift\b/i, 'zercher'],
     [/\bsuitcase deadlift\b/i, 'suitcase'],
     [/\bhalting deadlift\b/i, 'halting'],
+    [/^rack pull\b/i, 'rack_pull'],
+    [/\bdeficit deadlift\b/i, 'deficit'],
+    [/\bsingle-leg\b.*\bdeadlift\b/i, 'single_leg'],
+    [/\batlas stone lap\b/i, 'stone_lap'],
+    [/\bdead-stop\b.*\bswing\b/i, 'dead_stop'],
+    [/\bwall hip hinge\b/i, 'wall'],
+    [/\bcable pull-through\b/i, 'pull_through'],
     [/(?<!romanian |stiff-leg |single-leg )\bdeadlift\b/i, 'deadlift'],
     [/\bstiff-leg(ged)? deadlift\b/i, 'stiff_leg'],
     [/\bskier swing\b/i, 'skier_swing'],
@@ -276,7 +361,13 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   shoulder_raise: [
     [/\bupright row\b/i, 'upright_row'],
+    [/^prone y raise\b/i, 'prone_y'],
+    [/\bsuspension trainer y raise\b/i, 'strap_y'],
     [/\bwall finger walk\b/i, 'wall_walk'],
+    [/\bforearm wall slide\b/i, 'forearm_slide'],
+    [/\bwall angels?\b/i, 'wall_angel'],
+    [/\bisometric shoulder flexion\b/i, 'press_forward'],
+    [/\bisometric shoulder abduction\b/i, 'press_out'],
   ],
   jump_rope: [
     [/\bhigh-knee jump rope\b/i, 'high_knee'],
@@ -298,13 +389,24 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsuspension trainer w fly\b/i, 'w_suspended'],
     [/\bw fly\b/i, 'w_fly'],
     [/\bbent-over\b.*\b(reverse|rear)\b.*\b(fly|raise)\b/i, 'bent_over'],
+    [/\bincline dumbbell reverse fly\b/i, 'incline'],
+    [/\bresistance band reverse fly\b/i, 'band_bent_over'],
+    [/\bupper back stretch\b/i, 'upper_back_stretch'],
   ],
   punch: [
+    [/\bhook punches\b/i, 'hooks'],
     [/\bjab-cross\b/i, 'jab_cross'],
     [/^cross\b/i, 'cross'],
     [/\buppercuts?\b/i, 'uppercut'],
     [/\bhooks?\b(?! grip)/i, 'hook'],
     [/\belbow strikes?\b/i, 'elbow'],
+    [/\bsuperman punch\b/i, 'superman'],
+    [/\bparry drill\b/i, 'parry'],
+  ],
+  wave: [
+    [/\bdouble waves?\b/i, 'double'],
+    [/\boutside circles?\b/i, 'outside_circles'],
+    [/\blateral waves?\b/i, 'lateral'],
   ],
   kick: [
     [/\bknee strikes?\b|\bclinch knees?\b/i, 'knee'],
@@ -324,13 +426,23 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   horizontal_pull: [
     [/\bfront lever row\b/i, 'front_lever_row'],
+    [/\b(snatch|clean|deadlift) high pull\b/i, 'floor_high_pull'],
     [/\bhigh pull\b/i, 'high_pull'],
+    [/\b(ring|suspension trainer) face pull\b/i, 'strap_face_pull'],
     [/\bface pull\b/i, 'face_pull'],
     [/\bscapular squeeze\b/i, 'scapular_squeeze'],
+    [/\bsingle-arm (dumbbell|kettlebell) row\b/i, 'bench_row'],
+    [/\bdumbbell rear delt row\b/i, 'bench_rear_delt'],
+    [/\bkroc row\b/i, 'kroc'],
+    [/\bpendlay row\b/i, 'pendlay'],
+    [/\bgorilla row\b/i, 'gorilla'],
+    [/\barm-over-arm sled pull\b/i, 'sled_rope'],
+    [/^resistance band row\b/i, 'band_row'],
   ],
   chest_fly: [
     [/\blow-to-high\b/i, 'low_to_high'],
     [/\bdynamic hug\b/i, 'hug'],
+    [/\baround the world\b/i, 'around_world'],
   ],
   wrist_curl: [
     [/\breverse wrist curl\b|\beccentric wrist extension\b/i, 'reverse'],
@@ -350,10 +462,17 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bthumb stretch\b/i, 'thumb_stretch'],
   ],
   brace: [
+    [/\bkapalabhati\b|\bbreath of fire\b/i, 'kapalabhati'],
+    [/\balternate nostril\b/i, 'alternate_nostril'],
+    [/\bbee breath\b|\bbhramari\b/i, 'bee'],
     [/\bsupine march(ing)?\b/i, 'supine_march'],
     [/\bstomach vacuum\b/i, 'vacuum'],
     [/\blion's breath\b/i, 'lion_breath'],
     [/\bstir the pot\b/i, 'stir_pot'],
+    [/\bstability ball plank\b/i, 'ball_plank'],
+    [/^weighted plank\b/i, 'weighted_plank'],
+    [/\bfront neck bridge\b/i, 'neck_bridge'],
+    [/\bcrocodile breathing\b/i, 'crocodile'],
     [/\bbear plank\b/i, 'bear'],
     [/\bloaded beast\b/i, 'loaded_beast'],
     [/\bsandbag get-up\b/i, 'get_up'],
@@ -382,12 +501,14 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsplit step\b/i, 'split_step'],
     [/\bdepth drop\b/i, 'depth_drop'],
     [/\bdepth jump\b/i, 'depth_jump'],
+    [/\bseated box jump\b/i, 'seated_box'],
     [/\bfrog jumps?\b/i, 'frog'],
     [/\btuck jump\b/i, 'tuck'],
     [/\bbounding\b/i, 'bound'],
     [/\bpower skip\b/i, 'power_skip'],
     [/\bskater jump\b/i, 'skater'],
     [/\bsingle-leg lateral hop\b/i, 'lateral_hop'],
+    [/\blateral box jumps?\b/i, 'lateral_box'],
     [/\blateral (jump|hop)s?\b/i, 'lateral'],
     [/\bflying knee\b/i, 'knee_strike'],
   ],
@@ -396,11 +517,20 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bburpee broad jump\b/i, 'broad_jump'],
     [/\bsquat thrust\b/i, 'squat_thrust'],
     [/^sprawl\b/i, 'sprawl'],
+    [/\btechnical stand-up\b/i, 'technical_stand_up'],
   ],
   sled_push: [
     [/\bbackward\b.*\bdrag\b/i, 'drag'],
     [/\blateral\b.*\bdrag\b/i, 'lateral_drag'],
     [/\bdrag\b/i, 'forward_drag'],
+  ],
+  throw: [
+    [/\bchest pass\b/i, 'chest_pass'],
+    [/\boverhead throw\b|\b(keg|sandbag) toss\b/i, 'backward_toss'],
+    [/\bsoccer throw\b/i, 'soccer_throw'],
+    [/\bscoop toss\b/i, 'scoop_toss'],
+    [/\bside slam\b/i, 'side_slam'],
+    [/\bshot put\b/i, 'shot_put'],
   ],
   handstand: [
     [/\bcartwheel\b/i, 'cartwheel'],
@@ -409,8 +539,10 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bchest-to-wall handstand\b/i, 'chest_wall'],
     [/\bback-to-wall handstand\b/i, 'back_wall'],
     [/\bpress to handstand\b/i, 'press'],
+    [/\bpike handstand\b/i, 'pike'],
     [/\bhandstand walk\b/i, 'walk'],
     [/\bsupported shoulder stand\b|^shoulder stand\b/i, 'shoulder_stand'],
+    [/\bring shoulder stand\b/i, 'ring_shoulder_stand'],
     [/\bfrog stand\b/i, 'frog_stand'],
     [/\btripod headstand\b/i, 'tripod'],
     [/\bheadstand\b/i, 'headstand'],
@@ -421,14 +553,25 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^rabbit pose\b/i, 'rabbit'],
   ],
   forward_fold: [
+    [/\bwall roll-down\b/i, 'wall_roll_down'],
     [/\bwide-legged forward bend\b/i, 'wide_legged'],
     [/^pyramid pose\b/i, 'pyramid'],
     [/^heron pose\b/i, 'heron'],
     [/^head-to-knee pose\b/i, 'head_to_knee'],
+    [/^hurdler stretch\b/i, 'hurdler'],
+    [/^legs-up-the-wall\b/i, 'legs_up_wall'],
+    [/^doorway hamstring stretch\b/i, 'doorway'],
+    [/^standing split\b/i, 'standing_split'],
+    [/^standing hamstring stretch\b/i, 'heel_hinge'],
+    [/^hamstring scoop\b/i, 'scoop'],
+    [/^halfway lift\b/i, 'halfway_lift'],
+    [/^tortoise pose\b/i, 'tortoise'],
+    [/^jefferson curl\b/i, 'jefferson_curl'],
   ],
   elbow_extension: [
     [/\boverhead cable triceps extension\b/i, 'overhead_cable'],
     [/\bband triceps pushdown\b/i, 'band_pushdown'],
+    [/^dumbbell triceps kickback\b/i, 'bench_kickback'],
     [/\bkickback\b/i, 'kickback'],
     [/\btate press\b/i, 'tate'],
     [/\bcross-body cable triceps extension\b/i, 'cross_body'],
@@ -438,10 +581,14 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\btiger bend push-up\b/i, 'tiger_bend'],
   ],
   vertical_pull: [
+    [/\bassisted one-arm pull-up\b/i, 'assisted_one_arm'],
+    [/\bone-arm pull-up\b/i, 'one_arm'],
     [/\bjumping pull-up\b/i, 'jumping'],
     [/\bcommando pull-up\b/i, 'commando'],
-    [/\bchest-to-bar pull-up\b|\bexplosive pull-up\b|\bsternum chin-up\b/i, 'chest_to_bar'],
+    [/\bexplosive pull-up\b/i, 'explosive'],
+    [/\bchest-to-bar pull-up\b|\bsternum chin-up\b/i, 'chest_to_bar'],
     [/\bl-sit pull-up\b/i, 'l_sit'],
+    [/\bjackknife pull-up\b/i, 'jackknife'],
     [/\barcher pull-up\b/i, 'archer'],
     [/\btypewriter pull-up\b/i, 'typewriter'],
     [/\boverhead band pull-apart\b/i, 'pull_apart'],
@@ -455,17 +602,32 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbayesian\b/i, 'bayesian'],
     [/\bnerve glide\b/i, 'nerve_glide'],
     [/\boverhead cable curl\b/i, 'overhead'],
+    [/\bpreacher curl\b/i, 'preacher'],
+    [/\bconcentration curl\b/i, 'concentration'],
+    [/\bsuspension trainer biceps curl\b/i, 'strap_curl'],
+    [/\blying cable curl\b/i, 'floor_cable_curl'],
   ],
-  shoulder_rotation: [[/\btowel\b.*\bstretch\b/i, 'towel_stretch']],
+  shoulder_rotation: [
+    [/\btowel\b.*\bstretch\b/i, 'towel_stretch'],
+    [/\b90\/90 band external rotation\b/i, 'ninety_ninety'],
+    [/\bseated dumbbell external rotation\b/i, 'knee_rest'],
+    [/\bkettlebell arm bar\b/i, 'arm_bar'],
+  ],
   horizontal_push: [
     [/\bguillotine press\b/i, 'guillotine'],
     [/\bpin press\b/i, 'pin_press'],
     [/\bboard press\b/i, 'board_press'],
+    [/\bspoto press\b/i, 'spoto'],
+    [/\bneutral-grip dumbbell\b.*\bpress\b/i, 'neutral_grip'],
+    [/^dumbbell squeeze press\b/i, 'squeeze'],
+    [/\bdiamond push-up\b/i, 'diamond'],
     [/\bclap push-up\b/i, 'clap'],
     [/\bhand-release push-up\b/i, 'hand_release'],
     [/\bfront breakfall\b/i, 'front_breakfall'],
     [/\b(dive bomber|hindu) push-up\b/i, 'dive_bomber'],
     [/\bscapular push-up\b/i, 'scapular'],
+    [/\bsupine serratus punch\b/i, 'supine_serratus'],
+    [/\bserratus punch\b/i, 'serratus_punch'],
     [/\bpseudo planche push-up\b/i, 'planche'],
     [/^planche push-up\b/i, 'planche_push_up'],
     [/\bwall push-up\b/i, 'wall'],
@@ -478,6 +640,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bknees-chest-chin\b/i, 'knees_chest_chin'],
   ],
   run: [
+    [/^fast feet\b/i, 'fast_feet'],
+    [/\b(running|jogging) in place\b/i, 'in_place'],
     [/\bwall (acceleration|drill|march)\b/i, 'wall_drill'],
     [/\bb-skip\b/i, 'b_skip'],
     [/\bhigh knees\b|\ba-skip\b/i, 'high_knees'],
@@ -485,6 +649,9 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\b(lateral|side) shuffle\b/i, 'shuffle'],
     [/\bcarioca\b/i, 'carioca'],
     [/\bbackpedal\b/i, 'backpedal'],
+    [/\bboxer shuffle\b/i, 'boxer_shuffle'],
+    [/\bstep-drag drill\b/i, 'step_drag'],
+    [/\bboxing pivot\b/i, 'pivot'],
     [/\bt-drill\b/i, 't_drill'],
     [/\b3-cone drill\b/i, 'three_cone'],
     [/\bbox drill\b/i, 'box_drill'],
@@ -508,12 +675,23 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bhip flip drill\b/i, 'hip_flip'],
     [/\bmirror drill\b/i, 'mirror'],
     [/\bcloseout drill\b/i, 'closeout'],
+    [/^sled sprint$/i, 'sled_sprint'],
+    [/^band-resisted sprint$/i, 'band_sprint'],
     [/^(flying |hill |band-resisted )?sprints?$/i, 'sprint'],
     [/\bfalling start\b/i, 'falling_start'],
     [/\btwo-point start\b/i, 'two_point_start'],
+    [/\bthree-point start\b/i, 'three_point_start'],
+    [/\bstraight-leg bound\b/i, 'straight_leg_bound'],
+    [/\bankle dribbles?\b/i, 'ankle_dribbles'],
     [/\bladder in-and-out\b/i, 'ladder_in_out'],
+    [/\bagility ladder run\b/i, 'ladder_run'],
+    [/\bwicket runs?\b/i, 'wickets'],
+    [/\bfast leg drill\b/i, 'fast_leg'],
+    [/\bget-up sprint\b/i, 'get_up'],
+    [/\btire run\b/i, 'tire_run'],
     [/\bjump stop\b/i, 'jump_stop'],
     [/\baqua jogging\b/i, 'water'],
+    [/\bsprint arm drill\b/i, 'arm_drill'],
   ],
   lever: [
     [/\bfront lever raise\b/i, 'lever_raise'],
@@ -527,19 +705,36 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bskin the cat\b/i, 'skin_cat'],
   ],
   overhead_stretch: [[/^cow face pose\b/i, 'cow_face']],
+  hip_flexor_stretch: [[/^low lunge\b/i, 'low_lunge']],
   neck_stretch: [
+    [/\bneck rotation stretch\b/i, 'rotation'],
+    [/^neck rotations?$/i, 'rotation_free'],
+    [/^chin-to-chest stretch\b/i, 'chin_to_chest'],
+    [/^chin tucks?\b/i, 'chin_tuck'],
+    [/^neck isometrics?\b/i, 'isometric'],
+    [/\bneck (circles?|rolls?)\b/i, 'neck_circle'],
     [/\bsuboccipital stretch\b/i, 'suboccipital'],
     [/\bsternocleidomastoid stretch\b/i, 'sternocleidomastoid'],
   ],
   spinal_twist: [
+    [/\bhalf lord of the fishes\b/i, 'half_lord'],
+    [/\bmarichi/i, 'marichi'],
     [/\brevolved triangle\b/i, 'revolved_triangle'],
     [/\brevolved side angle\b/i, 'revolved_side_angle'],
     [/^noose pose\b/i, 'noose'],
     [/\brevolved chair\b/i, 'revolved_chair'],
+    [/^lower trunk rotation\b/i, 'lower_trunk_rotation'],
   ],
   circle: [
     [/\bscapular cars?\b/i, 'scapular_car'],
+    [/\bshoulder cars?\b/i, 'shoulder_car'],
+    [/\bwrist (circles?|rolls?|cars?)\b/i, 'wrist_circle'],
     [/^hip (cars?|circles?)\b/i, 'hip_car'],
+    [/\bquadruped hip circles?\b/i, 'quadruped_hip_circle'],
+    [/\bsingle-leg circles?\b/i, 'single_leg_circle'],
+    [/\bband ankle inversion\b/i, 'band_inversion'],
+    [/\bankle alphabet\b/i, 'ankle_alphabet'],
+    [/\bankle (circles?|cars?|rotations?)\b/i, 'ankle_circle'],
     [/\bhalo\b/i, 'halo'],
     [/\b(open|close) the gate\b/i, 'hip_car'],
     [/\bshoulder pendulum\b/i, 'pendulum'],
@@ -547,6 +742,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\belbow cars?\b/i, 'elbow_car'],
   ],
   climb: [
+    [/\bstair (running|sprints?)\b/i, 'run'],
     [/\b(rock|wall|bouldering|indoor) climbing\b|\bbouldering\b/i, 'wall'],
     [/\bskip-step\b/i, 'skip_step'],
     [/\blateral stair climber\b/i, 'lateral'],
@@ -557,6 +753,10 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bstand-up paddleboarding\b/i, 'paddleboard'],
     [/\bkayaking\b/i, 'kayak'],
     [/\bpilates hip twist\b/i, 'hip_twist'],
+    [/\bpilates saw\b/i, 'saw'],
+    [/^hip heist\b/i, 'hip_heist'],
+    [/\bstability ball russian twist\b/i, 'ball_twist'],
+    [/^(medicine ball )?russian twist\b/i, 'russian'],
     [/\bpilates spine twist\b/i, 'spine_twist'],
     [/\bbicycle crunch\b/i, 'bicycle'],
     [/\bgranby roll\b/i, 'granby'],
@@ -572,11 +772,14 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbody saw\b/i, 'body_saw'],
   ],
   hang: [
+    [/\bone-arm\b/i, 'one_arm'],
     [/\bgerman hang\b/i, 'german'],
     [/\bbird's nest\b/i, 'bird_nest'],
     [/\binverted hang\b/i, 'inverted'],
   ],
   crawl: [
+    [/^inchworm\b/i, 'inchworm'],
+    [/\blizard crawl\b/i, 'lizard'],
     [/\bcommando crawl\b/i, 'commando'],
     [/\bcrab walk\b/i, 'crab'],
   ],
@@ -592,13 +795,28 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bweight shift\b/i, 'weight_shift'],
     [/\bstar excursion\b/i, 'star_excursion'],
   ],
-  side_bend: [[/\broman chair\b/i, 'roman_chair']],
+  side_bend: [
+    [/\broman chair\b/i, 'roman_chair'],
+    [/\blow windmill\b/i, 'low_windmill'],
+    [/\bwindmill\b/i, 'windmill'],
+  ],
   arm_balance: [
     [/\btuck planche\b/i, 'tuck_planche'],
     [/^firefly pose\b/i, 'firefly'],
     [/^peacock pose\b/i, 'peacock'],
   ],
-  jumping_jack: [[/\bwater aerobics\b/i, 'water']],
+  jumping_jack: [
+    [/\bwater aerobics\b/i, 'water'],
+    [/^seal jacks?\b/i, 'seal'],
+    [/^cross jacks?\b/i, 'cross'],
+    [/^squat jacks?\b/i, 'squat'],
+    [/^low-impact jumping jacks?\b/i, 'step'],
+    [/^star jumps?\b/i, 'star'],
+  ],
+  t_balance: [
+    [/\bhip airplane\b/i, 'hip_airplane'],
+    [/\bsingle-leg romanian deadlift\b/i, 'single_leg_rdl'],
+  ],
   leg_swing: [
     [/\bkneeling side kick\b/i, 'kneeling_side_kick'],
     [/\blateral leg swing\b/i, 'lateral'],
@@ -612,13 +830,20 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   rowing: [[/\bsculling\b/i, 'scull']],
   hip_extension: [
+    [/\barabesque\b/i, 'arabesque'],
     [/\bprone hip extension\b/i, 'prone_lift'],
+    [/^glute sets?\b/i, 'glute_set'],
     [/\bheel beats\b/i, 'heel_beats'],
+  ],
+  hip_adduction: [
+    [/\bcopenhagen plank\b/i, 'copenhagen'],
+    [/\badductor squeeze\b/i, 'ball_squeeze'],
   ],
   hip_abduction: [
     [/\breverse clamshells?\b/i, 'reverse_clamshell'],
     [/\bclamshells?\b/i, 'clamshell'],
     [/\bhip hike\b/i, 'hip_hike'],
+    [/\bside plank leg lift\b/i, 'side_plank_lift'],
     [/\bmonster walk\b/i, 'monster_walk'],
   ],
   trunk_flexion: [
@@ -629,6 +854,10 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbutterfly sit-up\b/i, 'butterfly'],
     [/\bhalf roll-back\b/i, 'half_roll_back'],
     [/\bpilates seal\b/i, 'seal'],
+    [/\brolling like a ball\b/i, 'ball_roll'],
+    [/\bbalance dome crunch\b/i, 'dome_crunch'],
+    [/^boat pose\b/i, 'boat'],
+    [/^plough pose\b|^plow pose\b/i, 'plough'],
     [/\bteaser\b|\bv-up\b/i, 'teaser'],
     [/\btoe[- ]touch\b/i, 'toe_touch'],
     [/\bghd sit-up\b/i, 'ghd'],
@@ -654,6 +883,12 @@ export function nameForm(pattern: string, name: string | undefined): string | nu
   if (!name) return null;
   return NAME_FORMS[pattern]?.find(([words]) => words.test(name))?.[1] ?? null;
 }
+
+/** A lowering-only version: the loop spends most of its time lowering slowly and comes back up quickly. */
+const LOWERING = /\b(negative|eccentric)\b/i;
+export const lowersOnly = (name: string | undefined): boolean => Boolean(name && LOWERING.test(name));
+/** Share of a lowering-only loop spent lowering; the rest is the quick way back to the top. */
+export const LOWERING_SHARE = 5 / 6;
 
 /** The form a main mover gives a pattern, if any; the drawing depends on it. */
 export function targetForm(pattern: string, mainTarget: string | undefined): string | null {
@@ -686,9 +921,21 @@ interface PositionBase {
   legsWorld?: boolean;
 }
 
+/** How far below the bar the hands hold a towel hung over it. */
+export const TOWEL_DROP = 22;
+/** Which hands hold a towel under a bar: both, unless the form says only the far one. */
+export const towelHandsOf = (def: PatternForm, equipment: readonly string[]): 'both' | 'far' | null =>
+  equipment.includes('towel') ? (def.towelHands ?? 'both') : null;
+
 export const SEAT_HIP = 53;
 /** How high the feet rest on a stability ball in a plank. */
 export const BALL_FEET = 50;
+/** How high a parallette's handle stands. */
+export const PARALLETTE = 14;
+/** How high the hands rest on a stability ball in a push-up (its top). */
+export const BALL_HANDS = 56;
+/** How high a skateboard's deck stands. */
+export const SKATE_DECK = 9;
 /** How high the feet hang in a suspension trainer's straps in a plank. */
 export const SUSPENDED_FEET = 30;
 export const BENCH_HIP = 52;
@@ -776,7 +1023,11 @@ export interface Motion {
   supported: boolean;
   /** The ground's rise ahead, degrees: the figure and what it stands on are drawn tilted by it. */
   slope: number;
+  /** Lowering only: the keyframes run from the top to the bottom, taken slowly, and the loop resets quickly. */
+  lowering: boolean;
 }
+
+const LEG_JOINTS: ReadonlySet<JointName> = new Set(['hip', 'knee', 'ankle']);
 
 function resolveFrame(base: PartialJoints, frame: PartialJoints): Joints {
   const out: Joints = { ...NEUTRAL, ...base, ...frame };
@@ -798,7 +1049,11 @@ export function resolveMotion(m: Movement): Motion {
     named?.position ?? (asked && (POSITIONS as readonly string[]).includes(asked) ? asked : pattern.position);
   const onForearms = position === 'hanging' && m.equipment.includes('captains_chair') ? pattern.onForearms : undefined;
   const variant = onForearms ?? pattern.byPosition?.[position] ?? {};
-  const cabled = m.equipment.some((e) => CABLE_EQUIPMENT.includes(e)) && position === pattern.position;
+  // a V-handle hooked under a landmine's bar is a grip, not a cable
+  const cabled =
+    m.equipment.some((e) => CABLE_EQUIPMENT.includes(e)) &&
+    !m.equipment.includes('landmine') &&
+    position === pattern.position;
   const form = targetForm(m.pattern, m.mainTarget);
   const def = {
     ...pattern,
@@ -813,7 +1068,9 @@ export function resolveMotion(m: Movement): Motion {
   const view = def.view;
   // a leg extension or a loaded seated lift implies a seat even when the content names none
   const supported =
-    hasSupport(m.equipment) || Boolean(def.seat) || (position === 'seated' && def.load !== undefined && !def.floorSeat);
+    (hasSupport(m.equipment) && !def.floor) ||
+    Boolean(def.seat) ||
+    (position === 'seated' && def.load !== undefined && !def.floorSeat);
   const base = positionBase(position, view, supported);
   // a pattern that places itself (a dip on its bars, a step onto a box) replaces the position's anchor; one that
   // only names the point to keep still keeps the rest
@@ -823,7 +1080,7 @@ export function resolveMotion(m: Movement): Motion {
       ? ({ fixX: base.anchor.fixX, ...own } as Anchor)
       : { ...base.anchor, ...(own?.fixX ? { fixX: own.fixX } : {}) };
   // a hip thrust rests the shoulders on the bench when there is one
-  if (m.pattern === 'hip_thrust' && supported) anchor.levelOffset = 36;
+  if (m.pattern === 'hip_thrust' && supported && def.prop !== 'heelBall') anchor.levelOffset = 36;
   // a pike or knee tuck on a ball: the shins rest on the ball, well above the hands on the floor
   if (m.pattern === 'trunk_flexion' && position === 'plank' && m.equipment.includes('stability_ball'))
     anchor.levelOffset = -BALL_FEET;
@@ -834,12 +1091,24 @@ export function resolveMotion(m: Movement): Motion {
     m.equipment.includes('suspension_trainer')
   )
     anchor.levelOffset = -SUSPENDED_FEET;
+  // a push-up with the hands on a stability ball rests them on its top
+  if (position === 'plank' && m.pattern === 'horizontal_push' && m.equipment.includes('stability_ball'))
+    anchor.levelOffset = BALL_HANDS;
+  // a push-up on parallettes grips their handles, a hand's height above the floor
+  if (position === 'plank' && m.pattern === 'horizontal_push' && m.equipment.includes('parallettes'))
+    anchor.levelOffset = PARALLETTE;
+  // an L-sit on parallettes presses on their handles, a hand's height above the floor
+  if (m.pattern === 'leg_raise' && view === 'side' && anchor.fixY === 'hand' && m.equipment.includes('parallettes'))
+    anchor.y = (anchor.y ?? 0) + PARALLETTE - 3;
   // a push-up on a balance dome rests the hands on its top
   if (position === 'plank' && anchor.level && m.pattern !== 'burpee' && m.equipment.includes('bosu_ball'))
     anchor.levelOffset = DOME;
   // a pike push-up with the feet up on a bench or box
   if (position === 'inverted' && anchor.level && m.equipment.some((e) => RAISERS.includes(e)))
     anchor.levelOffset = -RAISER_TOP;
+  // both hands on a towel hung over the bar hang the body that much lower
+  if (position === 'hanging' && m.equipment.includes('towel') && towelHandsOf(def, m.equipment) === 'both')
+    anchor.y = (anchor.y ?? BAR_HEIGHT) - TOWEL_DROP;
   // a calf raise on a step: the balls of the feet on its edge, the heels free to drop below it
   if (
     m.pattern === 'calf_raise' &&
@@ -856,6 +1125,7 @@ export function resolveMotion(m: Movement): Motion {
     legShow: def.legShow ?? (view === 'front' && position === 'seated' && !supported ? 0.75 : undefined),
     handTo: def.handTo,
     soleOn: def.soleOn && view === 'front',
+    handBend: def.handBend && view === 'front',
     foreAcross: def.foreAcross && view === 'front',
     foreFull: def.foreFull && view === 'side',
     grip: def.grip && view === 'front',
@@ -899,15 +1169,30 @@ export function resolveMotion(m: Movement): Motion {
   const unilateral = Boolean(m.adjustments.unilateral ?? def.oneSide);
   if (unilateral && !def.split) {
     const first = keyframes[0];
+    const frozen = def.bothLegs ? PAIRED.filter(([near]) => !LEG_JOINTS.has(near)) : PAIRED;
     keyframes = keyframes.map((j) => {
       const out = { ...j };
-      for (const [, far] of PAIRED) out[far] = first[far];
+      for (const [, far] of frozen) out[far] = first[far];
       return out;
     });
   }
-  const loop = def.loop ?? 'pingpong';
+  let loop = def.loop ?? 'pingpong';
   const hold = Boolean(m.adjustments.hold ?? def.hold) || keyframes.length === 1;
-  const still = Math.min(def.still ?? (loop === 'cycle' ? 0 : keyframes.length - 1), keyframes.length - 1);
+  let still = Math.min(def.still ?? (loop === 'cycle' ? 0 : keyframes.length - 1), keyframes.length - 1);
+  const lowering = lowersOnly(m.name) && !hold;
+  if (lowering) {
+    // the top is where the body and load sit highest: a lowering-only loop starts there and goes the way back down
+    const heights = keyframes.map((j) => meanHeight(place(j, options, anchor)));
+    if (loop === 'cycle') {
+      const top = heights.indexOf(Math.max(...heights));
+      keyframes = keyframes.slice(0, top + 1).reverse();
+      loop = 'pingpong';
+      still = 0;
+    } else if (heights[0] < heights.at(-1)!) {
+      keyframes = [...keyframes].reverse();
+      still = keyframes.length - 1 - still;
+    }
+  }
   return {
     pattern: known ? m.pattern : 'neutral',
     def,
@@ -922,7 +1207,13 @@ export function resolveMotion(m: Movement): Motion {
     unilateral,
     supported,
     slope,
+    lowering,
   };
+}
+
+function meanHeight(s: Skeleton): number {
+  const points = [s.head, s.hip, ...[...s.arms, ...s.legs].flatMap((l) => [l.mid, l.end, l.tip])];
+  return points.reduce((sum, p) => sum + p.y, 0) / points.length;
 }
 
 const ease = (t: number) => t * t * (3 - 2 * t);
@@ -937,14 +1228,20 @@ function mix(a: Joints, b: Joints, t: number): Joints {
 export function jointsAt(motion: Motion, phase: number): Joints {
   const frames = motion.keyframes;
   if (motion.hold) {
-    // a held pose only breathes
+    // a held pose only breathes: once a loop, or in quick sharp out-breaths
     const end = frames[motion.still];
-    const b = Math.sin(phase * Math.PI * 2);
+    const n = motion.def.breaths ?? 1;
+    const b = n > 1 ? 1 - 2 * Math.abs(Math.sin(phase * Math.PI * n)) ** 0.5 : Math.sin(phase * Math.PI * 2);
     return { ...end, trunk: end.trunk + b * 1.2, elev: end.elev + b * 0.8, neck: end.neck + b * 1.5 };
   }
   if (frames.length === 1) return frames[0];
   let x: number;
   if (motion.loop === 'cycle') x = phase * (frames.length - 1);
+  else if (motion.lowering)
+    // a steady lowering, then back to the top in a moment
+    x =
+      (phase < LOWERING_SHARE ? phase / LOWERING_SHARE : ease((1 - phase) / (1 - LOWERING_SHARE))) *
+      (frames.length - 1);
   else {
     const u = phase < 0.5 ? phase * 2 : 2 - phase * 2;
     x = ease(u) * (frames.length - 1);

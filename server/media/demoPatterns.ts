@@ -29,6 +29,7 @@ export type Prop =
   | 'sled'
   | 'steps'
   | 'wall'
+  | 'elbowWall'
   | 'pad'
   | 'board'
   | 'snowboard'
@@ -39,17 +40,23 @@ export type Prop =
   | 'seatBox'
   | 'backWall'
   | 'rearBench'
+  | 'rowBench'
   | 'blocks'
   | 'tire'
   | 'hurdle'
+  | 'wickets'
+  | 'tireRow'
   | 'chestWall'
   | 'backSideWall'
   | 'canoe'
   | 'skis'
+  | 'skateboard'
+  | 'poles'
   | 'climbingWall'
   | 'rings'
   | 'nestRings'
   | 'footBox'
+  | 'heelBox'
   | 'ballWall'
   | 'step'
   | 'benchUnder'
@@ -58,7 +65,9 @@ export type Prop =
   | 'shinBench'
   | 'throwWall'
   | 'heelPlate'
-  | 'shell';
+  | 'shell'
+  | 'heelBall'
+  | 'sacrumBlock';
 
 export interface PatternForm {
   view?: View;
@@ -72,6 +81,8 @@ export interface PatternForm {
   oneSide?: boolean;
   /** Each leg already does its own part (a lunge): done on one side, it looks the same. */
   split?: boolean;
+  /** Done with one arm, both legs still drive or walk: only the far arm keeps the position's pose (a one-arm clean). */
+  bothLegs?: boolean;
   /** A static pose by nature (the animation only breathes). */
   hold?: boolean;
   anchor?: Partial<Anchor>;
@@ -91,6 +102,8 @@ export interface PatternForm {
   grip?: boolean;
   /** Seated on the floor even with a load in the hands (a Russian twist). */
   floorSeat?: boolean;
+  /** On the floor even beside a machine that would otherwise give it a bench or seat. */
+  floor?: boolean;
   /** Where a foam roller lies under the body: this share of the way from the first point to the second. */
   roller?: [PointName, PointName, number];
   /** How a band or towel runs: from the hand down under the foot, or held between the two hands. */
@@ -105,7 +118,10 @@ export interface PatternForm {
     | 'high'
     | 'toeAhead'
     | 'aroundBack'
-    | 'footInside';
+    | 'footInside'
+    | 'footOutside'
+    | 'floor'
+    | 'waist';
   /** On the hands with the feet in a suspension trainer's straps. */
   feetInStraps?: boolean;
   /** The sled is dragged on straps rather than pushed. */
@@ -140,6 +156,16 @@ export interface PatternForm {
   foreAcross?: boolean;
   /** Seen from the front, the feet stand up from the heels soles on, turned out (+) or in (-) by the ankle angle. */
   soleOn?: boolean;
+  /** The near big toe's path over the loop is drawn behind it (letters traced in the air). */
+  toeTrail?: boolean;
+  /** The near big toe's loop is drawn as a ring round the ankle's circling. */
+  toeRing?: boolean;
+  /** The near hand's loop is drawn as a ring round the shoulder's circling. */
+  handRing?: boolean;
+  /** Front view, the forearms pointing at the viewer and the hands bent off them at the wrists. */
+  handBend?: boolean;
+  /** The crown's path is drawn as the head rolls from one side to the other. */
+  headTrail?: boolean;
   /** A suspension trainer anchored behind the figure (it faces away, leaning forward into the straps). */
   strapsBehind?: boolean;
   /** Seen from the front, the bar runs towards the viewer and shows end on (hands one before the other). */
@@ -150,8 +176,22 @@ export interface PatternForm {
   barHandsFree?: boolean;
   /** A leg press platform under the feet though the pattern is not a leg press (a calf raise in the machine). */
   pressPlate?: boolean;
+  /** Under a bar with a towel, which hands hold the towel hung over it (lower down) rather than the bar. */
+  towelHands?: 'both' | 'far';
+  /** Side on, a landmine's pivot lies on the floor ahead of the body (facing it) rather than behind. */
+  pivotAhead?: boolean;
+  /** A ball under the heels rather than the back (a ball hamstring curl), rolling with them, or between the knees. */
+  ballUnder?: 'heels' | 'knees';
+  /** The dumbbells' handles run along the body (a neutral grip), so from the side each shows its length. */
+  dumbbellAlong?: boolean;
+  /** Seen from the side, a landmine's pivot is on the floor ahead, the lifter facing it (a press), not behind. */
+  landmineAhead?: boolean;
   /** One dumbbell held upright, the palms under its top end (a waiter curl). */
   bellUpright?: boolean;
+  /** Held still, breaths in one loop of the animation (default one), each a short sharp out-breath (kapalabhati). */
+  breaths?: number;
+  /** The treadmill's console stands behind the figure, which walks the belt backwards facing away from it. */
+  consoleBehind?: boolean;
   /** Frames of the animation where the loop holds more than one rep's worth (21s): default GIF_FRAMES. */
   loopFrames?: number;
 }
@@ -175,6 +215,21 @@ export interface PatternDef extends PatternForm {
 }
 
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
+/** Both legs seen from the front: out to the sides by hip, the knees bent by knee, the thighs and shins showing the
+ * share of their length that is not pointing at the viewer. */
+const frontLegs = (hip: number, knee: number, thighLen = 1, shinLen = 1): PartialJoints => ({
+  hip,
+  knee,
+  thighLen,
+  thighLen2: thighLen,
+  shinLen,
+  shinLen2: shinLen,
+});
+// a kettlebell hiked back between the thighs in a hinge, and racked at the shoulder standing tall
+const KB_BACKSWING: PartialJoints = { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(35, 0) };
+const KB_RACK: PartialJoints = { trunk: 0, hip: 0, knee: 2, ...arms(30, 145) };
+/** The bar racked on the front of the shoulders seen from the front: the elbows forward, the hands at the shoulders. */
+const FRONT_RACK: PartialJoints = { shoulder: 62, elbow: 140, reach: 0.35 };
 // the ankle joint's height over the floor, to stand a leaning body on its feet
 const LENGTH_ANKLE = 7;
 // a fighting stance, the lead (near) leg forward and both fists up by the chin
@@ -191,6 +246,10 @@ const PUNCH_GUARD: PartialJoints = {
 };
 const PUNCH_JAB: PartialJoints = { ...PUNCH_GUARD, trunk: 10, shoulder: 90, elbow: 2 };
 const PUNCH_CROSS: PartialJoints = { ...PUNCH_GUARD, trunk: 14, ankle2: 25, shoulder2: 92, elbow2: 2 };
+// the rear hand straight out at face height
+const PUNCH_REAR: PartialJoints = { shoulder2: 92, elbow2: 2 };
+// holding battle ropes in an athletic stance, the knees bent and the chest over them
+const ROPE_STANCE: PartialJoints = { trunk: 22, hip: 40, knee: 55, ankle: -18, elbow: 20, elbow2: 20 };
 // seen from the front, both hands together in front of the waist on one jump rope handle
 const ROPE_TOGETHER: PartialJoints = { shoulder: 30, elbow: 70, reach: -0.4 };
 // kneeling on the far knee, the near leg lifted straight, one hand behind the head
@@ -228,6 +287,93 @@ const CARIOCA_APART: PartialJoints = {
   elbow2: 40,
 };
 const FRONT_GUARD: PartialJoints = { shoulder: 25, elbow: 145, reach: 0.5 };
+// jogging upright, the trunk a little forward
+const JOG: PartialJoints = { trunk: 6, lift: 0 };
+// a bound on straight legs: the front leg swung out to about 45 degrees with the toes up, the back one pushing off
+// behind on its ball, both off the ground
+const STRAIGHT_BOUND: PartialJoints = {
+  trunk: 4,
+  hip: 44,
+  knee: 3,
+  ankle: -12,
+  hip2: -18,
+  knee2: 3,
+  ankle2: 26,
+  shoulder: -40,
+  elbow: 80,
+  shoulder2: 50,
+  elbow2: 80,
+  lift: 6,
+};
+// the pass of a straight-leg bound: the striking foot under the hip on its ball, the other straight leg swinging by
+const STRAIGHT_STRIKE: PartialJoints = {
+  trunk: 4,
+  hip: -4,
+  knee: 3,
+  ankle: 14,
+  hip2: 14,
+  knee2: 3,
+  ankle2: -6,
+  shoulder: 5,
+  elbow: 80,
+  shoulder2: 5,
+  elbow2: 80,
+};
+// tall on the balls of the feet, one heel lifted a few centimetres so the foot rolls over the other ankle
+const ANKLE_DRIBBLE: PartialJoints = {
+  trunk: 0,
+  hip: 18,
+  knee: 44,
+  ankle: 14,
+  hip2: 0,
+  knee2: 6,
+  ankle2: 14,
+  shoulder: -20,
+  elbow: 90,
+  shoulder2: 30,
+  elbow2: 90,
+};
+// a walking stride, leg by leg, the arms swinging against the legs
+const WALK_STRIDE: PartialJoints[] = [
+  {
+    hip: 22,
+    knee: 4,
+    ankle: -12,
+    hip2: -16,
+    knee2: 12,
+    ankle2: 12,
+    shoulder: -18,
+    shoulder2: 18,
+    elbow: 15,
+    elbow2: 15,
+  },
+  { hip: 2, knee: 6, hip2: 10, knee2: 42, ankle2: 10, shoulder: 0, shoulder2: 0, elbow: 15, elbow2: 15 },
+  {
+    hip: -16,
+    knee: 12,
+    ankle: 12,
+    hip2: 22,
+    knee2: 4,
+    ankle2: -12,
+    shoulder: 18,
+    shoulder2: -18,
+    elbow: 15,
+    elbow2: 15,
+  },
+  { hip: 10, knee: 42, ankle: 10, hip2: 2, knee2: 6, shoulder: 0, shoulder2: 0, elbow: 15, elbow2: 15 },
+  {
+    hip: 22,
+    knee: 4,
+    ankle: -12,
+    hip2: -16,
+    knee2: 12,
+    ankle2: 12,
+    shoulder: -18,
+    shoulder2: 18,
+    elbow: 15,
+    elbow2: 15,
+  },
+];
 // strides between cones with a plant and a cut to the side
 const AGILITY_RUN: PatternForm = {
   still: 2,
@@ -404,16 +550,67 @@ const FROM_THE_FLOOR: PatternForm = {
     { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
   ],
 };
+// sat with both legs out straight towards the viewer, the heels on the floor and the hands beside the hips
+const ALPHABET_LEGS: PartialJoints = {
+  hip: 24,
+  knee: 0,
+  thighLen: 0.3,
+  shinLen: 0.3,
+  hip2: 24,
+  knee2: 0,
+  thighLen2: 0.3,
+  shinLen2: 0.3,
+  ankle2: 0,
+  // the hands on the floor out to the sides, propping the trunk up
+  shoulder: 40,
+  elbow: 0,
+};
+// the toe's place round the heel is set by the ankle angle and how much of the foot shows; a circle of
+// toe places centred a little past the heel, closed back on its start
+const ANKLE_CIRCLE: PartialJoints[] = Array.from({ length: 13 }, (_, i) => {
+  const t = (i / 12) * 2 * Math.PI;
+  const [x, y] = [0.25 + 0.55 * Math.sin(t), 1.3 - 0.55 * Math.cos(t)];
+  return { ...ALPHABET_LEGS, ankle: (Math.atan2(x, y) * 180) / Math.PI, footLen: Math.hypot(x, y) };
+});
+// both arms straight out in front (turned a little out, so the hands show clear of the body), the wrist angle
+// going once round
+const WRIST_CIRCLE: PartialJoints[] = Array.from({ length: 13 }, (_, i) => ({
+  shoulder: 90,
+  shoulder2: 90,
+  reach: 0.3,
+  reach2: 0.3,
+  elbow: 4,
+  elbow2: 4,
+  wrist: i * 30,
+}));
+// the low lunge of a world's greatest stretch: the front thigh level, the back leg long on the ball of its foot
+const WGS_LUNGE: PartialJoints = { trunk: 66, hip: 86, knee: 104, ankle: -18, hip2: -60, knee2: 8, ankle2: 56 };
+// folded over straight legs with the hands holding the toes, and sunk from there into a deep squat still holding them
+const SQUAT_TO_STAND_FOLD: PartialJoints = { trunk: 125, neck: 20, hip: 10, knee: 36, ankle: -26, ...arms(92, 4) };
+const SQUAT_TO_STAND_LOW: PartialJoints = { trunk: 34, hip: 120, knee: 146, ankle: -36, ...arms(44, 4) };
+// on the back with the heels on a ball, the hips up in a bridge: the legs long, and the knees bent pulling it in
+const BALL_CURL_LONG: PartialJoints = { rot: -108, neck: 28, hip: 112, knee: 0, ankle: -10, ...arms(-22, 0) };
+const BALL_CURL_IN: PartialJoints = { rot: -145, neck: 72, hip: 146, knee: 90, ankle: -20, ...arms(-55, 0) };
 // tall on the standing leg between the skips
 const B_SKIP: PartialJoints = { trunk: 2, hip: 0, knee: 6, ankle: 20, hip2: 0, knee2: 6, ankle2: 20 };
 // a quarter squat seen from the front, the hands together in front
 const MONSTER: PartialJoints = { trunk: 0, knee: 14, knee2: 14, shoulder: 20, shoulder2: 20, elbow: 60, elbow2: 60 };
 // the wrist of a hanging arm tipped so a dumbbell held by one end points a little down
 const WRIST_DOWN = -20;
+/** The height of a balance dome's top where the lower back lies over it. */
+export const DOME_BACK = 26;
 /** A foam roller's radius, cm. */
 export const ROLLER = 7.5;
+/** How high the heels rest on a stability ball under them (its top): a bridge, a hamstring curl. */
+export const BALL_HEELS = 52;
 
 // a plank that walks up from the forearms to the hands, one arm after the other, and down again
+// sat back on the floor: the near hand posted behind on a straight arm, the far forearm up to guard the face
+const STAND_UP_ARMS = { shoulder: -62, elbow: 0, wrist: -80, shoulder2: 60, elbow2: 120 };
+
+// seen from the front, the elbows forward and the hands held together before the chest
+const JACK_HANDS_IN = { shoulder: 35, shoulder2: 35, elbow: -125, elbow2: -125 };
+
 const FOREARMS_TO_HANDS: PatternForm = {
   position: 'plank',
   loop: 'cycle',
@@ -527,12 +724,18 @@ const salutation = (top: PartialJoints): PatternForm => ({
   ],
 });
 
+/** Skate skiing's glide on the front ski with the other leg pushed off behind, and the legs gathered under. */
+const SKATE_GLIDE = { trunk: 32, hip: 36, knee: 34, ankle: -10, hip2: -34, knee2: 12, ankle2: 34 };
+const SKATE_PUSH = { trunk: 44, hip: 34, knee: 36, ankle: -12, hip2: 30, knee2: 36, ankle2: -12 };
+
 export const PATTERNS: Record<string, PatternDef> = {
   // lower body
   squat: {
     view: 'side',
     position: 'standing',
     load: 'back',
+    // the end of a landmine's bar held at the chest in both hands, facing its pivot on the floor ahead
+    withEquipment: { landmine: { pivotAhead: true, load: 'hands' } },
     frames: [
       { trunk: 8, hip: 0, knee: 2, ...arms(25, 150) },
       { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) },
@@ -559,14 +762,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // a band round a post ahead held behind both knees: sat back into it with the shins upright, the arms forward
       // the heels up on a plate, the feet close: sitting straight down with the trunk upright and the knees far
-      // forward over the toes
+      // forward over the toes, one dumbbell held up at the chest in both hands
       cyclist: {
         prop: 'heelPlate',
         load: 'hands',
         ankleShift: 14,
         frames: [
-          { trunk: 4, hip: 0, knee: 2, ...arms(4, 8) },
-          { trunk: 10, hip: 100, knee: 138, ankle: -44, ...arms(4, 8) },
+          { trunk: 4, hip: 0, knee: 2, ...arms(30, 130) },
+          { trunk: 10, hip: 100, knee: 138, ankle: -44, ...arms(30, 130) },
         ],
       },
       // facing the machine, the chest on its pad and the hands on its handles: the hips sat back and down with the
@@ -635,6 +838,30 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
+      // the front foot on a skateboard with that knee bent, the back foot pushing along the ground from beside
+      // the board to behind, and swung forward again
+      skateboard: {
+        prop: 'skateboard',
+        load: undefined,
+        split: true,
+        loop: 'cycle',
+        anchor: { fixX: 'ankle', fixY: 'ankle', y: 18 },
+        frames: [
+          { trunk: 16, hip: 22, knee: 36, ankle: -14, hip2: 6, knee2: 34, ankle2: 10, ...arms(20, 30), shoulder2: -10 },
+          {
+            trunk: 22,
+            hip: 30,
+            knee: 56,
+            ankle: -24,
+            hip2: -30,
+            knee2: 0,
+            ankle2: 45,
+            ...arms(-10, 30),
+            shoulder2: 30,
+          },
+          { trunk: 16, hip: 22, knee: 36, ankle: -14, hip2: 6, knee2: 34, ankle2: 10, ...arms(20, 30), shoulder2: -10 },
+        ],
+      },
       // on skis in a crouch, the poles in the hands, rising and sinking through the turns
       alpine: {
         prop: 'skis',
@@ -656,12 +883,57 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, hip: 0, knee: 2, ...arms(176, 4) },
         ],
       },
+      // the bar held in straight arms behind the legs, lifted from the floor by standing up and lowered back to it
+      barbell_hack: {
+        load: 'hands',
+        still: 0,
+        frames: [
+          { trunk: 24, hip: 96, knee: 118, ankle: -26, ...arms(22, 0) },
+          { trunk: 6, hip: 0, knee: 2, ...arms(-6, 0) },
+        ],
+      },
+      // a dumbbell hanging in each hand at the sides, the arms straight all the way down
+      dumbbell_sides: {
+        load: 'hands',
+        frames: [
+          { trunk: 6, hip: 0, knee: 2, ...arms(4, 0) },
+          { trunk: 34, hip: 92, knee: 116, ankle: -26, ...arms(32, 0) },
+        ],
+      },
+      // the bar on the front of the shoulders in the jerk grip, the trunk upright, a short dip of the knees and back
+      jerk_dip: {
+        load: 'hands',
+        frames: [
+          { trunk: 2, hip: 0, knee: 2, ...arms(70, 150) },
+          { trunk: 2, hip: 16, knee: 30, ankle: -16, ...arms(70, 150) },
+        ],
+      },
+      // facing a wall with the ball at the chest: a full squat, then driving up and throwing the ball up the wall
+      // with the arms reaching up and forward towards it
+      wall_ball: {
+        load: 'hands',
+        prop: 'throwWall',
+        still: 2,
+        frames: [
+          { trunk: 4, hip: 0, knee: 2, ...arms(30, 130) },
+          { trunk: 22, hip: 96, knee: 116, ankle: -26, ...arms(40, 130) },
+          { trunk: 0, hip: 0, knee: 2, ankle: 20, ...arms(150, 6) },
+        ],
+      },
       // the bar racked on the front of the shoulders, the elbows high in front, the trunk kept upright all the way down
       front: {
         load: 'hands',
         frames: [
           { trunk: 4, hip: 0, knee: 2, ...arms(84, 150) },
           { trunk: 20, hip: 98, knee: 120, ankle: -28, ...arms(84, 150) },
+        ],
+      },
+      // a kettlebell racked in each hand at the chest, the hands low and close in front so the bells show
+      kettlebell_front: {
+        load: 'hands',
+        frames: [
+          { trunk: 4, hip: 0, knee: 2, ...arms(40, 120) },
+          { trunk: 20, hip: 98, knee: 120, ankle: -28, ...arms(40, 120) },
         ],
       },
       // chest deep in water: sunk by bending the knees until the head is under, then pushed up off the bottom
@@ -684,6 +956,26 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // down until the hips sit on a box behind
       box: { prop: 'seatBox' },
+      // the deepest squat with the heels down, the hips below the knees and the trunk upright between the thighs,
+      // the palms together at the chest with the elbows pressing the knees out, held
+      garland: {
+        load: undefined,
+        frames: [{ trunk: 26, hip: 118, knee: 150, ankle: -38, shoulder: 34, elbow: 140 }],
+      },
+      // folded forward holding the toes, the hips dropped into a deep squat still holding them with the chest up,
+      // the legs straightened back into the fold, then up to standing tall with the arms overhead
+      squat_to_stand: {
+        load: undefined,
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          SQUAT_TO_STAND_FOLD,
+          SQUAT_TO_STAND_LOW,
+          SQUAT_TO_STAND_FOLD,
+          { trunk: 0, hip: 0, knee: 2, ...arms(176, 2) },
+          SQUAT_TO_STAND_FOLD,
+        ],
+      },
       // sat back as into a chair, the arms reaching up along the line of the trunk, held
       chair: {
         load: undefined,
@@ -765,6 +1057,62 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 46, hip: 100, knee: 124, ankle: -28, ...arms(25, 150) },
         ],
       },
+      // on the near leg, the far knee bent so its foot is held behind off the floor, squatting until that knee just
+      // touches the floor behind the standing heel, the arms reaching forward
+      skater: {
+        load: undefined,
+        split: true,
+        frames: [
+          { trunk: 8, hip: 0, knee: 2, hip2: -12, knee2: 80, ankle2: 20, ...arms(70, 6) },
+          { trunk: 38, hip: 90, knee: 110, ankle: -26, hip2: -12, knee2: 118, ankle2: 24, ...arms(95, 6) },
+        ],
+      },
+      // on the near leg, the far leg held a little forward off the floor, sitting back until the hips touch the box
+      single_box: {
+        load: undefined,
+        split: true,
+        prop: 'seatBox',
+        frames: [
+          { trunk: 6, hip: 0, knee: 2, hip2: 32, knee2: 4, ankle2: 15, ...arms(80, 6) },
+          { trunk: 34, hip: 92, knee: 104, ankle: -22, hip2: 66, knee2: 4, ankle2: 20, ...arms(92, 6) },
+        ],
+      },
+      // on the near leg down to the full depth while the far leg swings from behind round under the standing knee
+      dragon_pistol: {
+        load: undefined,
+        split: true,
+        // the standing foot stays planted while the swinging one brushes past low
+        anchor: { fixX: 'ankle', fixY: 'ankle', y: 10 },
+        frames: [
+          { trunk: 6, hip: 0, knee: 2, hip2: -30, knee2: 90, ankle2: 20, ...arms(80, 6) },
+          { trunk: 12, hip: 34, knee: 44, ankle: -12, hip2: 0, knee2: 76, ankle2: 30, ...arms(84, 6) },
+          { trunk: 20, hip: 60, knee: 75, ankle: -18, hip2: 70, knee2: 100, ankle2: 20, ...arms(86, 6) },
+          { trunk: 30, hip: 90, knee: 110, ankle: -26, hip2: 85, knee2: 30, ankle2: 20, ...arms(88, 6) },
+          { trunk: 38, hip: 112, knee: 142, ankle: -34, hip2: 92, knee2: 4, ankle2: 20, ...arms(92, 6) },
+        ],
+      },
+      // both legs squat under one bell locked out overhead in the near hand, the free arm held out for balance
+      one_arm_overhead: {
+        load: 'hands',
+        oneHand: true,
+        split: true,
+        frames: [
+          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, shoulder: 180, elbow: 2, shoulder2: 80, elbow2: 4 },
+          {
+            trunk: 20,
+            hip: 100,
+            knee: 122,
+            ankle: -28,
+            hip2: 100,
+            knee2: 122,
+            ankle2: -28,
+            shoulder: 198,
+            elbow: 2,
+            shoulder2: 90,
+            elbow2: 4,
+          },
+        ],
+      },
       // on the far leg, the near foot held behind in the near hand, squatting until the held knee touches the floor
       shrimp: {
         load: undefined,
@@ -835,6 +1183,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'standing',
     load: 'hands',
+    // facing the low pulley, the handle lowered along the legs towards it
+    withCable: { cable: 'low' },
     frames: [
       { trunk: 4, knee: 4, ...arms(4, 0) },
       { trunk: 78, hip: 12, knee: 24, ankle: -12, ...arms(76, 0) },
@@ -851,13 +1201,76 @@ export const PATTERNS: Record<string, PatternDef> = {
       // from the floor: the hips above the knees and the shoulders over the bar, stood up tall; the still shows the
       // set-up with the load on the floor, which tells a deadlift from a romanian one
       deadlift: FROM_THE_FLOOR,
+      // from the bar resting on a rack's pins at the knees, stood up tall and lowered back to the pins
+      rack_pull: {
+        prop: 'pins',
+        still: 0,
+        frames: [
+          { trunk: 44, hip: 34, knee: 26, ankle: -8, ...arms(44, 0) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
+        ],
+      },
+      // stood on a plate a few centimetres high, so the bar on the floor starts lower: a deeper set-up
+      deficit: {
+        prop: 'heelPlate',
+        still: 0,
+        frames: [
+          { trunk: 59, hip: 94, knee: 111, ankle: -31, lift: 6, ...arms(59, 0) },
+          { trunk: 2, hip: 0, knee: 2, lift: 6, ...arms(2, 0) },
+        ],
+      },
       // from the floor only to just above the knees, held there with the shoulders still over the bar
       halting: {
         still: 1,
         frames: [FROM_THE_FLOOR.frames![0], { trunk: 44, hip: 34, knee: 32, ankle: -4, ...arms(44, 0) }],
       },
+      // facing away from the low pulley, the rope run back between the legs to the hands
+      pull_through: { cable: 'lowBehind' },
       // the same with one bell beside the near foot, both legs lifting it
       suitcase: { ...FROM_THE_FLOOR, split: true, oneHand: true },
+      // on the far leg, the trunk tipping forward as the near leg reaches straight back in line with it, the bell
+      // in the near hand hanging down towards the floor
+      single_leg: {
+        split: true,
+        oneHand: true,
+        anchor: { fixX: 'ankle2' },
+        frames: [
+          { trunk: 4, hip: 0, knee: 4, hip2: 0, knee2: 4, ...arms(4, 0) },
+          { trunk: 80, hip: -74, knee: 4, ankle: 10, hip2: 10, knee2: 16, ankle2: -8, ...arms(80, 0) },
+        ],
+      },
+      // the stone pulled off the floor from between wide feet over a rounded back, rolled up the forearms and
+      // settled on the thighs in a deep squat
+      stone_lap: {
+        frames: [
+          { trunk: 58, hip: 96, knee: 112, ankle: -30, ...arms(58, 10) },
+          { trunk: 14, hip: 96, knee: 118, ankle: -28, shoulder: 40, elbow: 80 },
+        ],
+      },
+      // the bell parked on the floor a foot ahead, hiked back between the thighs, swung up to chest height and
+      // guided back down to rest on the floor again before the next rep
+      dead_stop: {
+        loop: 'cycle',
+        still: 2,
+        frames: [
+          { trunk: 70, hip: 80, knee: 95, ankle: -30, ...arms(100, 0) },
+          { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(35, 0) },
+          { trunk: -2, hip: 0, knee: 2, ...arms(92, 0) },
+          { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(35, 0) },
+          { trunk: 70, hip: 80, knee: 95, ankle: -30, ...arms(100, 0) },
+        ],
+      },
+      // back to a wall a foot behind the heels: the hips pushed back until the glutes touch it, then driven forward
+      // to stand tall (the wall is set where the hinged hips reach, so the loop starts there)
+      wall: {
+        prop: 'backWall',
+        load: undefined,
+        still: 0,
+        frames: [
+          { trunk: 70, hip: 14, knee: 24, ankle: -12, ...arms(70, 0) },
+          { trunk: 2, hip: 0, knee: 8, ...arms(2, 0) },
+        ],
+      },
       // the bar across the upper back, the hips pushed back until the trunk is nearly level, the knees soft
       good_morning: {
         load: 'back',
@@ -914,11 +1327,49 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     load: 'back',
     split: true,
+    // the end of a landmine's bar held at the chest in both hands, facing its pivot on the floor ahead
+    withEquipment: {
+      landmine: {
+        pivotAhead: true,
+        load: 'hands',
+        frames: [
+          { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(25, 150) },
+          { ...LUNGE_LOW, ...arms(30, 150) },
+        ],
+      },
+    },
     frames: [
       { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8) },
       { ...LUNGE_LOW, ...arms(4, 8) },
     ],
     byName: {
+      // a long low lunge with both hands on the floor inside the front foot and the back knee up: the near arm
+      // turned open and reached up to the ceiling, and back down
+      worlds_greatest: {
+        load: undefined,
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          { ...WGS_LUNGE, ...arms(62, 4), shoulder2: 62, elbow2: 4 },
+          { ...WGS_LUNGE, trunk: 64, ...arms(240, 2), shoulder2: 64, elbow2: 4 },
+          { ...WGS_LUNGE, ...arms(62, 4), shoulder2: 62, elbow2: 4 },
+        ],
+      },
+      // a long lunge held with the back leg nearly straight on the ball of its foot, the trunk upright and both
+      // arms reaching overhead
+      crescent_lunge: {
+        load: undefined,
+        hold: true,
+        frames: [{ trunk: 0, hip: 86, knee: 92, ankle: -6, hip2: -58, knee2: 6, ankle2: 62, ...arms(176, 2) }],
+      },
+      // the bag or bells held high at the chest in both arms all the way down and up
+      chest_held: {
+        load: 'hands',
+        frames: [
+          { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(20, 140) },
+          { ...LUNGE_LOW, ...arms(24, 140) },
+        ],
+      },
       // seen from the front, hands on the hips, one leg stepped back and across behind the other, the front knee bending
       // towards us
       curtsy: {
@@ -1161,6 +1612,43 @@ export const PATTERNS: Record<string, PatternDef> = {
       { rot: -90, hip: 100, knee: 104, ...arms(10, 10) },
     ],
     byName: {
+      // on the back on the floor, the straight legs' heels up on a ball: the hips lifted until the body is one
+      // straight line from the shoulders to the heels
+      heel_ball: {
+        prop: 'heelBall',
+        load: undefined,
+        legsWorld: false,
+        anchor: { fixX: 'ankle', level: [['shoulder'], ['feet']], levelOffset: -BALL_HEELS },
+        frames: [
+          { hip: 40, knee: 0, ankle: -10, ...arms(4, 6) },
+          { hip: 0, knee: 0, ankle: -10, ...arms(-22, 6) },
+        ],
+      },
+      // the heels planted far from the hips with the knees only a little bent, the hips lifted off the floor
+      hamstring_bridge: {
+        frames: [
+          { rot: -85, hip: 96, knee: 24, ankle: -10, ...arms(10, 10) },
+          { rot: -90, hip: 74, knee: 14, ankle: -10, ...arms(10, 10) },
+        ],
+      },
+      // the hips let down to rest on a block under the sacrum, held
+      supported_bridge: {
+        prop: 'sacrumBlock',
+        hold: true,
+        frames: [{ rot: -84, hip: 122, knee: 126, ...arms(10, 10) }],
+      },
+      // held up in the bridge, one knee drawn up towards the chest and the foot put down, then the other
+      march: {
+        loop: 'cycle',
+        anchor: { fixX: 'ankle2', level: [['shoulder'], ['feet']] },
+        frames: [
+          { rot: -90, hip: 100, knee: 104, ...arms(10, 10) },
+          { rot: -90, hip: 150, knee: 80, hip2: 100, knee2: 104, ...arms(10, 10) },
+          { rot: -90, hip: 100, knee: 104, ...arms(10, 10) },
+          { rot: -90, hip2: 150, knee2: 80, hip: 100, knee: 104, ...arms(10, 10) },
+          { rot: -90, hip: 100, knee: 104, ...arms(10, 10) },
+        ],
+      },
       // only the top of the thrust: the hips lowered a little from level and driven back up, the chin tucked
       kas: {
         frames: [
@@ -1255,6 +1743,28 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: -42, hip: 132, knee: 6, ankle: -10, ...arms(20, 20) },
     ],
     byName: {
+      // the horizontal machine: sat nearly upright against its back pad, pressing the platform straight ahead
+      seated: {
+        frames: [
+          { trunk: -18, hip: 150, knee: 112, ankle: -6, ...arms(20, 20) },
+          { trunk: -18, hip: 104, knee: 6, ankle: -6, ...arms(20, 20) },
+        ],
+      },
+      // the feet set wide and high on the platform, turned out, the knees opening out towards the viewer as they
+      // come down (so the thighs show shorter from the side), the hips folding deep
+      wide: {
+        frames: [
+          { trunk: -42, hip: 172, knee: 92, ankle: -16, thighLen: 0.72, thighLen2: 0.72, ...arms(20, 20) },
+          { trunk: -42, hip: 136, knee: 6, ankle: -16, thighLen: 0.95, thighLen2: 0.95, ...arms(20, 20) },
+        ],
+      },
+      // the feet together low on the platform, the knees travelling far forward past the toes at the bottom
+      narrow: {
+        frames: [
+          { trunk: -42, hip: 158, knee: 118, ankle: 4, ...arms(20, 20) },
+          { trunk: -42, hip: 128, knee: 6, ankle: -4, ...arms(20, 20) },
+        ],
+      },
       // lying on the floor, a band round the soles held at the chest, the knees pressed out from the chest
       band: {
         position: 'lying',
@@ -1296,6 +1806,27 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -2, neck: 30, hip: 90, knee: 92, ankle: 20, ...arms(20, 30) },
           { trunk: -2, neck: -28, hip: 92, knee: 6, ankle: -20, ...arms(20, 30) },
         ],
+      },
+      // sat on the floor leaning back on the hands, the near leg straight along the floor with the knee pressed
+      // down and the toes pulled up, the other knee bent up with its foot flat, held
+      quad_set: {
+        seat: false,
+        floorSeat: true,
+        hold: true,
+        split: true,
+        frames: [{ trunk: -24, hip: 90, knee: 0, ankle: -14, hip2: 130, knee2: 90, ankle2: 35, ...arms(-56, 0) }],
+      },
+      // on the back, the near leg long with its heel up on a rolled towel so the knee hangs straight, the other
+      // knee bent with its foot flat, held
+      heel_prop: {
+        position: 'lying',
+        seat: false,
+        legsWorld: false,
+        hold: true,
+        split: true,
+        prop: 'roller',
+        roller: ['ankle', 'ankle', 0],
+        frames: [{ rot: -90, hip: 4, knee: 0, ankle: -10, hip2: 45, knee2: 95, ankle2: 30, ...arms(10, 10) }],
       },
       // standing with a band round the back of the knee, the bent knee pressed straight against it
       terminal: {
@@ -1366,6 +1897,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 0, knee: 4, ankle: 40, trunk: -22, neck: -6, ...arms(-30, 0) },
         ],
       },
+      // sat on the floor leaning back on the hands, the near knee a little bent with its heel dug into the floor,
+      // the other leg long, held
+      hamstring_set: {
+        floorSeat: true,
+        hold: true,
+        split: true,
+        frames: [{ trunk: -24, hip: 112, knee: 46, ankle: 0, hip2: 90, knee2: 4, ankle2: 0, ...arms(-56, 0) }],
+      },
       // the thighs on the pad and the feet locked behind: from level face down, the knees curl the body up upright
       ghr: {
         position: 'kneeling',
@@ -1373,6 +1912,27 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { rot: 80, hip: 0, knee: 10, ankle: 30, ...arms(80, 100) },
           { rot: 0, hip: 0, knee: 90, ankle: 30, ...arms(30, 110) },
+        ],
+      },
+      // on the back, the shoulders on the floor and the heels on a ball: the hips held up in a bridge while the
+      // knees bend and roll the ball in towards the seat, and out again to straight
+      ball_curl: {
+        position: 'lying',
+        legsWorld: true,
+        ballUnder: 'heels',
+        anchor: { fixX: 'shoulder', fixY: 'shoulder', y: 9 },
+        frames: [BALL_CURL_LONG, BALL_CURL_IN],
+      },
+      // the same on one heel, the other leg pointing up at the ceiling
+      ball_curl_one: {
+        position: 'lying',
+        legsWorld: true,
+        ballUnder: 'heels',
+        split: true,
+        anchor: { fixX: 'shoulder', fixY: 'shoulder', y: 9 },
+        frames: [
+          { ...BALL_CURL_LONG, hip2: 176, knee2: 4 },
+          { ...BALL_CURL_IN, hip2: 176, knee2: 4 },
         ],
       },
       // standing on one leg, the other heel curled up behind towards the seat
@@ -1408,6 +1968,14 @@ export const PATTERNS: Record<string, PatternDef> = {
     ],
     byPosition: { seated: { frames: [{ ankle: -10 }, { ankle: 30 }] } },
     byName: {
+      // heels together and the toes turned out, rising high onto the balls of the feet, the arms rounded low in front
+      releve: {
+        load: undefined,
+        frames: [
+          { ankle: -6, shoulder: 40, elbow: 60, reach: 0.55 },
+          { ankle: 46, elev: 2, shoulder: 40, elbow: 60, reach: 0.55 },
+        ],
+      },
       // sat on the floor with the legs long towards the viewer, seen sole on, leaning back on the hands: the band
       // round the outside of one foot to the other, the sole turned outwards against it
       band_eversion: {
@@ -1424,6 +1992,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { hip: 10, knee: 0, ankle: 0, shoulder: 22, elbow: 4 },
           { hip: 10, knee: 0, ankle: 40, shoulder: 22, elbow: 4 },
+        ],
+      },
+      // sat on the floor with the legs long, leaning back on the hands: the toes pulled up towards the shin, then
+      // pointed away
+      ankle_pump: {
+        position: 'seated',
+        seat: false,
+        floorSeat: true,
+        load: undefined,
+        frames: [
+          { trunk: -12, hip: 90, knee: 0, ankle: -25, shoulder: -30, elbow: 0, wrist: -80 },
+          { trunk: -12, hip: 90, knee: 0, ankle: 45, shoulder: -30, elbow: 0, wrist: -80 },
         ],
       },
       // sat on the floor with the legs long, the band round the ball of the foot held in the hands, the toes
@@ -1561,6 +2141,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 90, hip: 40, knee: 88 },
         ],
       },
+      // a side plank on the lower forearm, the hips up in a straight line on the lower foot, the top leg raised
+      // straight up and lowered
+      side_plank_lift: {
+        position: 'side_lying',
+        split: true,
+        anchor: { fixX: 'hand2', level: [['hand2'], ['feet']] },
+        frames: [
+          { rot: 72, hip: 0, knee: 0, hip2: 0, knee2: 0, shoulder: 8, elbow: 10, shoulder2: 90, elbow2: 90 },
+          { rot: 72, hip: 40, knee: 0, hip2: 0, knee2: 0, shoulder: 8, elbow: 10, shoulder2: 90, elbow2: 90 },
+        ],
+      },
       // the same side-lying start, but the knees stay together while the top foot lifts away from the lower one
       reverse_clamshell: {
         position: 'side_lying',
@@ -1598,6 +2189,28 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
     },
+    byName: {
+      // lying on the back, the knees bent and the feet flat, a soft ball squeezed between the knees, held
+      ball_squeeze: {
+        view: 'side',
+        position: 'lying',
+        oneSide: false,
+        hold: true,
+        ballUnder: 'knees',
+        anchor: { fixX: 'hip' },
+        frames: [{ hip: 50, knee: 100, hip2: 50, knee2: 100, ankle: 45, ankle2: 45, ...arms(3, 6) }],
+      },
+      // a side plank on the lower forearm with the top leg's inner knee and shin on a bench, the hips lifted into a
+      // straight line and the lower leg hanging just off the floor, held
+      copenhagen: {
+        position: 'side_lying',
+        prop: 'shinBench',
+        hold: true,
+        split: true,
+        anchor: { fixX: 'hand2', level: [['hand2'], ['ankle']], levelOffset: -34 },
+        frames: [{ rot: 72, hip: 0, knee: 0, hip2: -8, knee2: 0, shoulder: 8, elbow: 10, shoulder2: 90, elbow2: 90 }],
+      },
+    },
   },
   hip_extension: {
     view: 'side',
@@ -1628,6 +2241,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       lying: { frames: [{ hip: 0 }, { hip: 20 }] },
     },
     byName: {
+      // the trunk kept tall, the straight leg lifted high behind with the toe pointed, one arm reaching forward and
+      // the other out to the side
+      arabesque: {
+        frames: [
+          { trunk: 6, hip: -10, knee: 0, ankle: 30, shoulder: 100, elbow: 6, shoulder2: 90, elbow2: 10, reach2: 0.3 },
+          { trunk: 20, hip: -62, knee: 0, ankle: 40, shoulder: 110, elbow: 6, shoulder2: 90, elbow2: 10, reach2: 0.3 },
+        ],
+      },
+      // lying flat with the legs straight and still: only the buttocks squeeze, held
+      glute_set: { hold: true, frames: [{ hip: 0, knee: 0, ...arms(6, 6) }] },
       // face down on the mat, the forehead on the folded hands: one straight leg lifted a little off the floor
       prone_lift: {
         frames: [
@@ -1681,6 +2304,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, ...arms(0, 4) },
         ],
       },
+      // a dumbbell hanging in each hand at the sides, the arms straight and still through the jump
+      dumbbell: {
+        load: 'hands',
+        frames: [
+          { trunk: 4, ...arms(2, 4) },
+          { trunk: 34, hip: 80, knee: 100, ankle: -24, ...arms(32, 4) },
+          { trunk: 4, hip: 2, knee: 8, ankle: 35, lift: 28, ...arms(2, 4) },
+          { trunk: 26, hip: 60, knee: 80, ankle: -18, ...arms(24, 4) },
+          { trunk: 4, ...arms(2, 4) },
+        ],
+      },
       // onto the box and down again
       plyo_box: {
         still: 3,
@@ -1695,6 +2329,20 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // sat on a bench facing the box: the arms swung back, and up from the seat in one jump to land on the box
+      seated_box: {
+        position: 'standing',
+        prop: 'seatBox',
+        still: 0,
+        frames: [
+          { trunk: 8, hip: 90, knee: 90, ankle: 0, ...arms(10, 30) },
+          { trunk: 30, hip: 96, knee: 96, ankle: -6, ...arms(-40, 10) },
+          { trunk: 10, hip: 40, knee: 60, ankle: 20, lift: 62, travel: 32, ...arms(150, 10) },
+          { trunk: 30, hip: 70, knee: 90, ankle: -18, lift: 45, travel: 58, ...arms(60, 20) },
+          { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
+          { trunk: 8, hip: 90, knee: 90, ankle: 0, ...arms(10, 30) },
+        ],
+      },
       // a step off the box, a landing low on both feet and at once a jump straight up as high as can be
       depth_jump: {
         still: 4,
@@ -1948,6 +2596,20 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // seen from the front: from a dip, a jump sideways over to a dip on the other side, and back
+      // seen from the front beside a low box: a dip, a jump sideways up onto it, landing on both feet on its top
+      lateral_box: {
+        view: 'front',
+        loop: 'pingpong',
+        still: 3,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { trunk: 0, hip: 6, knee: 4, shoulder: 10, elbow: 20 },
+          { trunk: 0, hip: 24, knee: 46, ankle: -10, shoulder: 20, elbow: 30 },
+          { trunk: 0, hip: 14, knee: 30, ankle: 30, lift: 58, travel: 30, shoulder: 60, elbow: 20 },
+          { trunk: 0, hip: 14, knee: 30, ankle: -10, lift: 45, travel: 56, shoulder: 20, elbow: 30 },
+          { trunk: 0, hip: 0, knee: 2, lift: 45, travel: 56, shoulder: 10, elbow: 20 },
+        ],
+      },
       lateral: {
         view: 'front',
         loop: 'pingpong',
@@ -2005,8 +2667,11 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'lying',
     load: 'hands',
+    landmineAhead: true,
     frames: [arms(90, 0), arms(-8, 100)],
-    // a band is anchored behind the back at chest height; in a push-up it runs over the back from hand to hand
+    // on the bench a band hangs from the bar straight down to its anchor at the floor; standing it is anchored
+    // behind the back at chest height; in a push-up it runs over the back from hand to hand
+    band: 'floor',
     byPosition: {
       standing: { cable: 'behind', band: 'behind', frames: [arms(-20, 110), arms(88, 2)] },
       plank: { band: 'back' },
@@ -2018,6 +2683,22 @@ export const PATTERNS: Record<string, PatternDef> = {
       pin_press: { prop: 'pins', still: 0, frames: [arms(6, 86), arms(90, 0)] },
       // lowered only as far as the boards held on the chest, and pressed back up
       board_press: { prop: 'chestBoard', frames: [arms(90, 0), arms(8, 84)] },
+      // lowered to stop a hand's breadth short of the chest, held there still, and pressed back up
+      spoto: { frames: [arms(90, 0), arms(12, 80), arms(12, 80)] },
+      // the handles along the body, palms facing: from the side each bell shows its length, the elbows kept in
+      neutral_grip: { dumbbellAlong: true, frames: [arms(90, 0), arms(-16, 112)] },
+      // the two bells pressed hard together over the middle of the chest all the way: lowered to the lower chest,
+      // stopping where the bells meet it, the elbows in at the sides
+      squeeze: { dumbbellAlong: true, frames: [arms(80, 0), arms(-4, 118)] },
+      // the hands together under the breastbone, thumbs and fingers touching: lowered with the elbows out to the
+      // sides (so the upper arms look short from the side) until the chest meets the hands
+      diamond: {
+        position: 'plank',
+        frames: [
+          { shoulder: 72, elbow: 0, wrist: 80 },
+          { shoulder: 8, elbow: 96, reach: 0.62, wrist: 80 },
+        ],
+      },
       // a push-up from the knees: the body in one line from the knees to the head, the feet lifted behind
       knee_push_up: {
         position: 'kneeling',
@@ -2046,27 +2727,37 @@ export const PATTERNS: Record<string, PatternDef> = {
       clap: {
         position: 'plank',
         loop: 'cycle',
-        still: 2,
+        still: 4,
         anchor: { fixX: 'toe', fixY: 'toe', y: 3.6 },
         frames: [
-          { rot: 75.6, ...arms(90, 0), wrist: 80 },
-          { rot: 88, ...arms(-8, 100), wrist: 80 },
+          { rot: 74.8, ...arms(74, 0), wrist: 91 },
+          { rot: 78, ...arms(46, 59), wrist: 63 },
+          { rot: 81, ...arms(34, 83.5), wrist: 54 },
+          { rot: 89, ...arms(6.5, 128), wrist: 45 },
           { rot: 60, ...arms(62, 10), wrist: 10 },
-          { rot: 75.6, ...arms(90, 0), wrist: 80 },
+          { rot: 74.8, ...arms(74, 0), wrist: 91 },
         ],
       },
       // lowered until the chest lies on the floor, the hands lifted off it and put back, then pushed up
       hand_release: {
         position: 'plank',
         loop: 'cycle',
-        still: 2,
         anchor: { fixX: 'toe', fixY: 'toe', y: 3.6 },
+        // the hands stay on their spot through the lowering: the arm angles for each tilt of the body are the ones
+        // that keep the palms there, elbows back and up
+        still: 5,
         frames: [
-          { rot: 75.6, ...arms(90, 0), wrist: 80 },
-          { rot: 91, ...arms(-8, 100), wrist: 80 },
-          { rot: 91, neck: -10, ...arms(174, 0), wrist: 0 },
-          { rot: 91, ...arms(-8, 100), wrist: 80 },
-          { rot: 75.6, ...arms(90, 0), wrist: 80 },
+          { rot: 74.8, ...arms(74, 0), wrist: 91 },
+          { rot: 78, ...arms(46, 59), wrist: 63 },
+          { rot: 81, ...arms(34, 83.5), wrist: 54 },
+          { rot: 89, ...arms(6.5, 128), wrist: 45 },
+          { rot: 91, ...arms(-2, 137), wrist: 46 },
+          { rot: 91, neck: -10, ...arms(-27.5, 146.5), wrist: 62 },
+          { rot: 91, ...arms(-2, 137), wrist: 46 },
+          { rot: 89, ...arms(6.5, 128), wrist: 45 },
+          { rot: 81, ...arms(34, 83.5), wrist: 54 },
+          { rot: 78, ...arms(46, 59), wrist: 63 },
+          { rot: 74.8, ...arms(74, 0), wrist: 91 },
         ],
       },
       // kneeling tall, falling forward onto the forearms and palms flat on the mat, the body in one line
@@ -2142,6 +2833,47 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...arms(96, 0), elev: 4, spine: 4 },
         ],
       },
+      // standing in a split stance with the back to a pulley at chest height, one straight arm out in front: the
+      // elbow never bends, the shoulder blade lets the cable draw the shoulder back and then reaches it forward
+      serratus_punch: {
+        position: 'standing',
+        oneSide: true,
+        anchor: { fixX: 'ankle' },
+        frames: [
+          {
+            hip: 18,
+            hip2: -16,
+            knee: 8,
+            ankle: 10,
+            ankle2: -16,
+            ...arms(88, 0),
+            protract: -3,
+            shoulder2: 8,
+            elbow2: 12,
+          },
+          {
+            hip: 18,
+            hip2: -16,
+            knee: 8,
+            ankle: 10,
+            ankle2: -16,
+            ...arms(88, 0),
+            protract: 6,
+            shoulder2: 8,
+            elbow2: 12,
+          },
+        ],
+      },
+      // on the back, one straight arm holding the bell up over the shoulder: only the shoulder blade lifts it
+      // towards the ceiling and lets it sink, the elbow straight, the other arm resting by the side
+      supine_serratus: {
+        position: 'lying',
+        oneSide: true,
+        frames: [
+          { ...arms(90, 0), protract: -1, shoulder2: 0, elbow2: 4 },
+          { ...arms(90, 0), protract: 6, shoulder2: 0, elbow2: 4 },
+        ],
+      },
       // held level in a planche on the hands, the elbows bending to lower the whole body and pressing it up
       planche_push_up: {
         position: 'plank',
@@ -2190,7 +2922,18 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'standing',
     load: 'hands',
+    landmineAhead: true,
     frames: [arms(38, 142), arms(176, 4)],
+    byPosition: {
+      // a pike on the hands and feet, both kept on the floor: the elbows bend back to lower the head to the floor
+      // just in front of the hands, and press it back up to straight arms in line with the trunk
+      inverted: {
+        frames: [
+          { rot: 170, hip: 100, ...arms(89, 127), wrist: -60 },
+          { rot: 140, hip: 125, ...arms(178, 0) },
+        ],
+      },
+    },
     byName: {
       // the bar from behind the neck, the elbows out to the sides (towards the viewer) under it, pressed overhead
       behind_neck: {
@@ -2233,13 +2976,36 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'inverted',
         load: undefined,
         frames: [
-          { rot: 178, hip: 95, knee: 0, ankle: -20, ...arms(40, 140) },
-          { rot: 178, hip: 95, knee: 0, ankle: -20, ...arms(176, 4) },
+          { rot: 170, hip: 125, knee: 0, ankle: -30, ...arms(117, 103), wrist: -60 },
+          { rot: 178, hip: 135, knee: 0, ankle: -30, ...arms(178, 0) },
+        ],
+      },
+      // the bar's end pressed from the front of the shoulder up and forward along its arc towards the pivot ahead,
+      // the arm finishing straight in front of the head rather than overhead
+      landmine: { frames: [arms(38, 142), arms(128, 4)] },
+      // the bell held still in the rack while the trunk leans forward and over under it, the free hand sliding down
+      // the leg, until the arm is straight; then standing up with the bell locked out overhead and lowering it
+      bent_press: {
+        loop: 'cycle',
+        still: 2,
+        frames: [
+          { ...arms(38, 142), shoulder2: 10, elbow2: 10 },
+          { trunk: 30, knee: 8, ...arms(150, 75), shoulder2: 6, elbow2: 4 },
+          { trunk: 56, knee: 14, ...arms(234, 2), shoulder2: 4, elbow2: 2 },
+          { ...arms(178, 2), shoulder2: 10, elbow2: 10 },
+          { ...arms(38, 142), shoulder2: 10, elbow2: 10 },
         ],
       },
       // sitting on the floor with the legs long in front, nothing behind the back
       z_press: { floorSeat: true },
       clean_press: CLEAN_AND_PRESS,
+      // with one bell both legs still squat and stand, and the free arm hangs by the side
+      one_arm_clean_press: {
+        ...CLEAN_AND_PRESS,
+        split: true,
+        oneHand: true,
+        frames: CLEAN_AND_PRESS.frames!.map((f) => ({ ...f, shoulder2: 12, elbow2: 12 })),
+      },
       // sitting in the bottom of a deep squat, the bar pressed from behind the neck to overhead
       sots: {
         frames: [
@@ -2309,7 +3075,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       { shoulder: 80, elbow: 10, reach: -0.3 },
     ],
     byPosition: {
-      lying: { view: 'side', frames: [arms(90, 8), arms(-10, 20)] },
+      // on the back, from the side: the arms held up over the chest open out to the sides (towards the viewer, so
+      // they show short) with the elbows a little bent, and close back up
+      lying: {
+        view: 'side',
+        frames: [
+          { ...arms(90, 8), reach: 1 },
+          { ...arms(90, 20), reach: 0.15 },
+        ],
+      },
       // leaning forward in one line from the feet, the hands held out before the chest in straps or rings: the arms
       // open out to the sides (towards the viewer) as the chest sinks between them, and close to lift it back
       plank: {
@@ -2336,6 +3110,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // on the back, the nearly straight arms sweep from beside the hips out to the sides (towards the viewer, so
+      // they show short) and on round until the bells meet over the head, and back the same way
+      around_world: {
+        view: 'side',
+        position: 'lying',
+        frames: [
+          { ...arms(4, 12), reach: 1 },
+          { ...arms(90, 12), reach: 0.12 },
+          { ...arms(176, 12), reach: 1 },
+        ],
+      },
       // the band round the upper back, one end in each hand: seen from the front, the bent arms come round together
       // as if hugging a tree
       hug: {
@@ -2363,7 +3148,38 @@ export const PATTERNS: Record<string, PatternDef> = {
     withCable: { cable: 'low' },
     frames: [arms(12, 14), arms(90, 14)],
     byTarget: { front: { view: 'side', frames: [arms(4, 10), arms(92, 10)] } },
+    byPosition: {
+      // chest down on a bench or ball, seen from the side: the arms from hanging straight down raised forward and
+      // up past the head, thumbs up, turned out a little into a Y
+      prone: {
+        view: 'side',
+        frames: [
+          { shoulder: 94, elbow: 6 },
+          { shoulder: 166, elbow: 4, reach: 0.8 },
+        ],
+      },
+    },
     byName: {
+      // face down on the floor seen from above, the straight arms overhead in a Y past the head, lifted off the mat
+      prone_y: {
+        view: 'front',
+        frames: [
+          { shoulder: 148, elbow: 6, reach: -0.25 },
+          { shoulder: 148, elbow: 6, reach: 1 },
+        ],
+      },
+      // leaning back from the heels in the straps on straight arms held ahead: the arms sweep up into a Y overhead
+      // and pull the straight body upright
+      strap_y: {
+        view: 'side',
+        load: undefined,
+        still: 0,
+        anchor: { fixX: 'ankle', level: [['hands'], ['feet']], levelOffset: 150 },
+        frames: [
+          { rot: -40, ...arms(92, 0) },
+          { rot: -8, ...arms(165, 0) },
+        ],
+      },
       // facing a wall at arm's length, the fingers walked up it until the arm is high
       wall_walk: {
         prop: 'wall',
@@ -2374,12 +3190,49 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 130, elbow: 0, wrist: -40 },
         ],
       },
+      // facing a wall, the forearms upright on it with the elbows at shoulder height, slid up it overhead and back
+      forearm_slide: {
+        view: 'side',
+        prop: 'wall',
+        load: undefined,
+        frames: [
+          { trunk: 4, shoulder: 90, elbow: 92, wrist: -10 },
+          { trunk: 8, shoulder: 146, elbow: 26, wrist: -10 },
+        ],
+      },
+      // the back against a wall, seen from the front: the arms from a goalpost, upper arms level and forearms up,
+      // slid up overhead and back down
+      wall_angel: {
+        load: undefined,
+        frames: [
+          { shoulder: 90, elbow: 90 },
+          { shoulder: 158, elbow: 16 },
+        ],
+      },
+      // seen from the front, side-on to a wall, the elbow bent at a right angle by the side (the forearm pointing at
+      // us) and its outside pressed out into the wall: held
+      press_out: {
+        prop: 'elbowWall',
+        load: undefined,
+        oneSide: true,
+        hold: true,
+        frames: [{ shoulder: 10, elbow: 90, reach: 0.3, shoulder2: 4, elbow2: 8, reach2: 0 }],
+      },
+      // facing a wall, the elbow bent at a right angle by the side, the fist pressed forward into the wall: held
+      press_forward: {
+        view: 'side',
+        prop: 'wall',
+        load: undefined,
+        oneSide: true,
+        hold: true,
+        frames: [{ shoulder: 4, elbow: 90, wrist: 0, shoulder2: 4, elbow2: 8 }],
+      },
       // the elbows lead up and out, the hands drawn up close to the body to the chin
       upright_row: {
         view: 'front',
         frames: [
           { shoulder: 14, elbow: 10, reach: 0.6 },
-          { shoulder: 88, elbow: 130, reach: 0.7 },
+          { shoulder: 100, elbow: -168, reach: 0.7 },
         ],
       },
     },
@@ -2399,6 +3252,18 @@ export const PATTERNS: Record<string, PatternDef> = {
     byPosition: {
       lying: { frames: [arms(105, 118), arms(96, 4)] },
       plank: { frames: [{ ...arms(90, 0), elbow: 80 }, arms(90, 0)] },
+    },
+    withEquipment: {
+      // facing away from the anchor, leaning forward in one line from the feet into the straps held out at head
+      // height: the elbows bend so the head sinks between the hands, and straighten to push the body back up
+      suspension_trainer: {
+        strapsBehind: true,
+        anchor: { fixX: 'ankle', fixY: 'ankle', y: LENGTH_ANKLE },
+        frames: [
+          { rot: 44, ankle: -44, ...arms(150, 120) },
+          { rot: 32, ankle: -32, ...arms(120, 4) },
+        ],
+      },
     },
     byName: {
       // facing away from the pulley in a split stance, leaning forward, the rope behind the head pressed out overhead
@@ -2477,6 +3342,39 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 1,
         frames: [arms(94, 4), arms(138, 112), arms(108, 92), arms(94, 4)],
       },
+      // one knee and the same hand on a flat bench, the back flat and level: the upper arm held up along the trunk,
+      // the forearm swung back from hanging straight down until the whole arm is straight
+      bench_kickback: {
+        prop: 'rowBench',
+        oneSide: true,
+        oneHand: true,
+        frames: [
+          {
+            trunk: 74,
+            hip: 8,
+            knee: 14,
+            ankle: -6,
+            hip2: 0,
+            knee2: 92,
+            shoulder: -16,
+            elbow: 90,
+            shoulder2: 74,
+            elbow2: 4,
+          },
+          {
+            trunk: 74,
+            hip: 8,
+            knee: 14,
+            ankle: -6,
+            hip2: 0,
+            knee2: 92,
+            shoulder: -16,
+            elbow: 2,
+            shoulder2: 74,
+            elbow2: 4,
+          },
+        ],
+      },
       // hinged forward, the upper arm held back along the trunk, the forearm swung back until the arm is straight
       kickback: {
         position: 'standing',
@@ -2524,10 +3422,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       lying: {
         prop: 'bar',
-        anchor: { fixX: 'ankle', level: [['hands'], ['feet']] },
+        anchor: { fixX: 'ankle', level: [['hands'], ['feet']], levelOffset: 96 },
         frames: [
           { rot: -70, ...arms(90, 0) },
-          { rot: -70, ...arms(-10, 100) },
+          { rot: -70, ...arms(40, 120) },
         ],
       },
       prone: { frames: [arms(92, 0), arms(0, 90)] },
@@ -2550,12 +3448,123 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, hip: 0, knee: 4, ankle: 10, elev: 4, ...arms(60, 135), shoulder2: 10, elbow2: 10 },
         ],
       },
+      // sat on the floor with the legs out straight, the band looped round the feet: rowed from straight arms to
+      // the waist, the trunk kept tall
+      band_row: {
+        position: 'seated',
+        seat: false,
+        floorSeat: true,
+        band: 'sole',
+        frames: [
+          { trunk: 6, hip: 90, knee: 4, ankle: 0, ...arms(78, 0) },
+          { trunk: -4, hip: 90, knee: 4, ankle: 0, ...arms(-20, 104) },
+        ],
+      },
+      // sat on the floor with the knees bent and the feet braced, facing the sled: one hand reaches far forward
+      // along the rope and pulls it in to the hip, then the other
+      sled_rope: {
+        position: 'seated',
+        seat: false,
+        floorSeat: true,
+        oneHand: true,
+        frames: [
+          { trunk: 14, hip: 128, knee: 80, ankle: 0, ...arms(96, 0), shoulder2: 70, elbow2: 30 },
+          { trunk: -4, hip: 128, knee: 80, ankle: 0, ...arms(-24, 100), shoulder2: 70, elbow2: 30 },
+        ],
+      },
+      // hinged deep over two bells on the floor between the feet, the hips low: one bell is rowed to the hip and
+      // set back down while the other hand stays braced on its bell
+      gorilla: {
+        oneSide: true,
+        still: 0,
+        frames: [
+          { trunk: 78, hip: 64, knee: 78, ankle: -28, ...arms(78, 0), shoulder2: 78, elbow2: 0 },
+          { trunk: 78, hip: 64, knee: 78, ankle: -28, ...arms(-8, 100), shoulder2: 78, elbow2: 0 },
+        ],
+      },
+      // hinged until the back is near level, the bar rowed up from a dead stop on the floor to the lower chest and
+      // set back down on the floor each time
+      pendlay: {
+        still: 0,
+        frames: [
+          { trunk: 80, hip: 62, knee: 84, ankle: -30, ...arms(80, 0) },
+          { trunk: 80, hip: 62, knee: 84, ankle: -30, ...arms(-4, 100) },
+        ],
+      },
+      // one knee and the same hand on a flat bench, the back flat and level above it, the other foot on the floor:
+      // the free hand rows the weight from straight below the shoulder up to the hip
+      bench_row: {
+        prop: 'rowBench',
+        oneSide: true,
+        oneHand: true,
+        frames: [
+          { trunk: 74, hip: 8, knee: 14, ankle: -6, hip2: 0, knee2: 92, ...arms(74, 2), shoulder2: 74, elbow2: 4 },
+          { trunk: 74, hip: 8, knee: 14, ankle: -6, hip2: 0, knee2: 92, ...arms(-12, 96), shoulder2: 74, elbow2: 4 },
+        ],
+      },
+      // the same on the bench, the elbow flared out to the side at shoulder height (towards us) as the weight rises
+      bench_rear_delt: {
+        prop: 'rowBench',
+        oneSide: true,
+        oneHand: true,
+        frames: [
+          { trunk: 74, hip: 8, knee: 14, ankle: -6, hip2: 0, knee2: 92, ...arms(74, 2), shoulder2: 74, elbow2: 4 },
+          {
+            ...{ trunk: 74, hip: 8, knee: 14, ankle: -6, hip2: 0, knee2: 92, ...arms(70, 96), reach: 0.35 },
+            ...{ shoulder2: 74, elbow2: 4 },
+          },
+        ],
+      },
+      // the feet staggered on the floor, the free hand braced on a bench ahead, the back flat: a heavy row to the hip
+      kroc: {
+        prop: 'rowBench',
+        oneSide: true,
+        oneHand: true,
+        split: true,
+        frames: [
+          {
+            trunk: 70,
+            hip: 30,
+            knee: 30,
+            ankle: 0,
+            hip2: -20,
+            knee2: 34,
+            ankle2: 10,
+            ...arms(70, 2),
+            shoulder2: 62,
+            elbow2: 8,
+          },
+          {
+            trunk: 70,
+            hip: 30,
+            knee: 30,
+            ankle: 0,
+            hip2: -20,
+            knee2: 34,
+            ankle2: 10,
+            ...arms(-14, 96),
+            shoulder2: 62,
+            elbow2: 8,
+          },
+        ],
+      },
       // standing tall, the elbows drawn back past the body to squeeze the shoulder blades together
       scapular_squeeze: {
         position: 'standing',
         frames: [
           { trunk: 0, ...arms(-8, 90) },
           { trunk: 0, ...arms(-28, 95), elev: -2 },
+        ],
+      },
+      // leaning back from the heels in rings or straps, the body pulled up as the hands come to the forehead, the
+      // elbows high and wide
+      strap_face_pull: {
+        position: 'lying',
+        prop: 'bar',
+        anchor: { fixX: 'ankle', level: [['hands'], ['feet']], levelOffset: 112 },
+        frames: [
+          { rot: -70, ...arms(106, 0) },
+          { rot: -70, ...arms(120, 130) },
         ],
       },
       // standing tall, the rope or band pulled to the face with the elbows high and out
@@ -2589,12 +3598,28 @@ export const PATTERNS: Record<string, PatternDef> = {
       kneeling: { cable: 'high', prop: undefined, frames: [arms(176, 4), arms(28, 146)] },
     },
     byName: {
+      // pulled up on one hand, the other arm bent in against the chest
+      one_arm: {
+        frames: [
+          { hip: 8, knee: 30, ...arms(176, 4), shoulder2: 20, elbow2: 110 },
+          { hip: 14, knee: 40, trunk: -6, ...arms(28, 150), shoulder2: 20, elbow2: 110 },
+        ],
+      },
+      // one hand on the bar, the other lower down on a towel hung over it, helping a little all the way up
+      assisted_one_arm: {
+        split: true,
+        towelHands: 'far',
+        frames: [
+          { hip: 8, knee: 30, ...arms(176, 4), shoulder2: 150, elbow2: 8 },
+          { hip: 14, knee: 40, trunk: -6, ...arms(28, 150), shoulder2: 40, elbow2: 120 },
+        ],
+      },
       // the legs held straight out level in front all the way up
       // standing on a box under the bar, the knees bent; a jump helps the pull up until the chin is over the bar
       jumping: {
         prop: 'footBox',
         frames: [
-          { hip: 30, knee: 80, ankle: 10, ...arms(176, 4) },
+          { hip: 30, knee: 80, ankle: -48, ...arms(176, 4) },
           { hip: 14, knee: 24, trunk: -6, ...arms(28, 150) },
         ],
       },
@@ -2641,10 +3666,32 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 18, knee: 40, trunk: -18, neck: -8, ...arms(-4, 140) },
         ],
       },
+      // pulled up fast and as high as it goes, the bar at the waist and the arms nearly straight below it, a moment
+      // there, then lowered under control: the way up takes a quarter of the loop, the way down half
+      explosive: {
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          { hip: 8, knee: 30, ...arms(176, 4) },
+          { hip: 6, knee: 20, trunk: 6, ...arms(-24, 44) },
+          { hip: 6, knee: 20, trunk: 6, ...arms(-24, 44) },
+          { hip: 14, knee: 36, trunk: -10, ...arms(28, 150) },
+          { hip: 8, knee: 30, ...arms(176, 4) },
+        ],
+      },
       l_sit: {
         frames: [
           { hip: 90, knee: 0, ankle: 20, ...arms(176, 4) },
           { hip: 90, knee: 0, ankle: 20, trunk: -6, ...arms(28, 150) },
+        ],
+      },
+      // the hips bent in an L under the bar, the straight legs out in front with the heels resting on a box: the
+      // chest pulled up towards the bar while the heels stay on the box
+      jackknife: {
+        prop: 'heelBox',
+        frames: [
+          { hip: 90, knee: 0, ankle: 10, ...arms(176, 4) },
+          { hip: 56, knee: 0, ankle: 10, trunk: -20, ...arms(36, 150) },
         ],
       },
       // seen from the front, standing, a band held overhead in straight arms and pulled apart down to the shoulders
@@ -2732,6 +3779,40 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 95, elbow: 130 },
         ],
       },
+      // leaning back from the heels in the straps, the upper arms raised towards the anchor: the elbows bend and
+      // draw the body up until the hands come to the forehead
+      strap_curl: {
+        position: 'lying',
+        prop: 'bar',
+        load: undefined,
+        anchor: { fixX: 'ankle', level: [['hands'], ['feet']], levelOffset: 112 },
+        frames: [
+          { rot: -70, ...arms(101, 0) },
+          { rot: -70, ...arms(118, 134) },
+        ],
+      },
+      // lying on the floor with the feet to a low pulley, the elbows resting at the sides: the bar is curled up
+      // towards the forehead
+      floor_cable_curl: {
+        position: 'lying',
+        floor: true,
+        frames: [arms(4, 6), arms(4, 140)],
+      },
+      // the backs of the upper arms resting down the sloped pad before the chest, curled from nearly straight
+      preacher: {
+        frames: [
+          { trunk: 8, ...arms(53, 12) },
+          { trunk: 8, ...arms(53, 112) },
+        ],
+      },
+      // sat leaning forward, the working upper arm hanging straight down against the inner thigh, curled from there
+      concentration: {
+        oneSide: true,
+        frames: [
+          { trunk: 38, ...arms(38, 6), shoulder2: 60, elbow2: 40 },
+          { trunk: 38, ...arms(38, 130), shoulder2: 60, elbow2: 40 },
+        ],
+      },
       // seen from the front, the arm out to the side, the elbow bending until the hand comes to the ear, head tilted away
       nerve_glide: {
         view: 'front',
@@ -2800,6 +3881,31 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 70, elbow: 80, reach: 1 },
         ],
       },
+      // chest down on an incline bench seen from the side: the hanging arms raised out to the sides, towards us
+      incline: {
+        view: 'side',
+        frames: [
+          { shoulder: 92, elbow: 14, reach: 1 },
+          { shoulder: 92, elbow: 14, reach: 0.2 },
+        ],
+      },
+      // hinged over standing on the band, its ends crossed: the hanging arms raised out to the sides, towards us
+      band_bent_over: {
+        view: 'side',
+        band: 'foot',
+        frames: [
+          { trunk: 62, hip: 14, knee: 22, ankle: -10, shoulder: 62, elbow: 14, reach: 1 },
+          { trunk: 62, hip: 14, knee: 22, ankle: -10, shoulder: 62, elbow: 14, reach: 0.2 },
+        ],
+      },
+      // standing side on, the clasped hands pushed forward at chest height, the upper back rounded and the head
+      // dropped between the arms
+      upper_back_stretch: {
+        view: 'side',
+        load: undefined,
+        hold: true,
+        frames: [{ trunk: 18, spine: 9, neck: 70, hip: 4, knee: 8, shoulder: 98, elbow: 4, reach: 1 }],
+      },
       // seen from the side, hinged over with the back flat: the hanging arms raised out to the sides, towards us
       bent_over: {
         view: 'side',
@@ -2814,6 +3920,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'front',
     position: 'standing',
     load: 'hands',
+    // the bar on a low pulley, pulling the hands down towards the floor
+    withCable: { cable: 'low' },
     frames: [
       { elev: 0, ...arms(6, 2) },
       { elev: 10, neck: 0, ...arms(6, 2) },
@@ -2896,6 +4004,65 @@ export const PATTERNS: Record<string, PatternDef> = {
       { shoulder: 10, elbow: 90, reach: 0.95 },
     ],
     byName: {
+      // seen from the side, the upper arm out level at the side (towards us, so it shows short) and the elbow bent
+      // at a right angle: the forearm turned up from pointing ahead to the band's anchor to pointing at the ceiling
+      ninety_ninety: {
+        view: 'side',
+        oneSide: true,
+        foreFull: true,
+        band: 'ahead',
+        frames: [
+          { shoulder: 90, elbow: 0, reach: 0.2, shoulder2: 4, elbow2: 8 },
+          { shoulder: 90, elbow: 90, reach: 0.2, shoulder2: 4, elbow2: 8 },
+        ],
+      },
+      // sat on a bench with the near foot up on it, the elbow resting on that knee at shoulder height: the forearm
+      // turned up from pointing ahead to pointing at the ceiling
+      knee_rest: {
+        view: 'side',
+        position: 'seated',
+        oneSide: true,
+        foreFull: true,
+        frames: [
+          {
+            hip: 142,
+            knee: 164,
+            ankle: -22,
+            hip2: 90,
+            knee2: 90,
+            ankle2: 0,
+            shoulder: 90,
+            elbow: 0,
+            reach: 0.35,
+            shoulder2: 4,
+            elbow2: 8,
+          },
+          {
+            hip: 142,
+            knee: 164,
+            ankle: -22,
+            hip2: 90,
+            knee2: 90,
+            ankle2: 0,
+            shoulder: 90,
+            elbow: 90,
+            reach: 0.35,
+            shoulder2: 4,
+            elbow2: 8,
+          },
+        ],
+      },
+      // on the back with the near knee bent up, the bell pressed straight up over the shoulder on a locked arm and
+      // held there, pointing at the ceiling, the other arm long on the mat
+      arm_bar: {
+        view: 'side',
+        position: 'lying',
+        oneSide: true,
+        oneHand: true,
+        split: true,
+        hold: true,
+        frames: [{ rot: -90, hip: 45, knee: 90, hip2: 0, knee2: 0, shoulder: 90, elbow: 0, shoulder2: 178, elbow2: 0 }],
+      },
       // one hand behind the head, the other low behind the back, the towel between them pulled down
       towel_stretch: {
         view: 'side',
@@ -3023,6 +4190,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       kneeling: {
         cable: 'high',
+        // a band in place of the cable runs from the hands up to its anchor above
+        band: 'high',
         frames: [
           { trunk: 10, ...arms(160, 140) },
           { trunk: 70, ...arms(160, 140) },
@@ -3102,6 +4271,21 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -170, hip: 140, knee: 0, ankle: 20, ...arms(-80, 0) },
         ],
       },
+      // the lower back on the top of a balance dome, the feet flat on the floor, the shoulders curled up off it
+      dome_crunch: {
+        anchor: { fixX: 'hip', fixY: 'hip', y: DOME_BACK },
+        frames: [
+          { trunk: -8, hip: 22, knee: 80, ankle: 15, ...arms(150, 140), neck: 10 },
+          { trunk: 38, hip: 22, knee: 80, ankle: 15, ...arms(150, 140), neck: 22 },
+        ],
+      },
+      // the legs rolled over the head and held there, the toes on the floor behind it and the arms long on the mat
+      plough: {
+        position: 'lying',
+        hold: true,
+        anchor: { fixX: 'shoulder' },
+        frames: [{ rot: -172, neck: 80, hip: 128, knee: 0, ankle: 40, ...arms(-84, 0) }],
+      },
       // from lying with the arms overhead, rolling up through sitting into a fold over the legs, the hands to the toes
       roll_up: {
         position: 'lying',
@@ -3151,6 +4335,31 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -62, trunk: -38, spine: 6, neck: 30, hip: 140, knee: 0, ankle: 20, ...arms(70, 10) },
         ],
       },
+      // hugging the shins in a tight ball balanced behind the sit bones, rolled back onto the shoulder blades and
+      // up to the balance again, the feet never touching down
+      ball_roll: {
+        position: 'seated',
+        floorSeat: true,
+        seat: false,
+        legsWorld: false,
+        handTo: 'ankle',
+        anchor: { fixX: 'hip' },
+        frames: [
+          { rot: -20, trunk: -30, spine: 7, neck: 34, hip: 165, knee: 140, ankle: 20, ...arms(40, 40) },
+          { rot: -64, trunk: -30, spine: 7, neck: 38, hip: 165, knee: 140, ankle: 20, ...arms(40, 40) },
+        ],
+      },
+      // balanced on the sit bones leaning back with a long back, the shins lifted level and the arms reaching
+      // forward beside the knees, held
+      boat: {
+        position: 'seated',
+        floorSeat: true,
+        seat: false,
+        legsWorld: false,
+        hold: true,
+        anchor: { fixX: 'hip' },
+        frames: [{ rot: 0, trunk: -40, neck: 6, hip: 120, knee: 45, ankle: 20, ...arms(48, 0) }],
+      },
       // the same rock with the knees bent open and the hands holding the ankles from inside, the feet clapping
       seal: {
         position: 'seated',
@@ -3197,6 +4406,19 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'lying',
     byName: {
+      // lying with the hips and knees at right angles, a band round the feet: one leg pushed out long and low against
+      // it while the other holds, then back and the other
+      psoas_march: {
+        position: 'lying',
+        loop: 'cycle',
+        frames: [
+          { hip: 90, knee: 90, hip2: 90, knee2: 90, ankle: 0, ankle2: 0, ...arms(4, 0) },
+          { hip: 25, knee: 0, hip2: 90, knee2: 90, ankle: 20, ankle2: 0, ...arms(4, 0) },
+          { hip: 90, knee: 90, hip2: 90, knee2: 90, ankle: 0, ankle2: 0, ...arms(4, 0) },
+          { hip: 90, knee: 90, hip2: 25, knee2: 0, ankle: 0, ankle2: 20, ...arms(4, 0) },
+          { hip: 90, knee: 90, hip2: 90, knee2: 90, ankle: 0, ankle2: 0, ...arms(4, 0) },
+        ],
+      },
       // the head and shoulders curled up, one straight leg held high and the other low, scissoring over
       single_straight_leg: {
         split: true,
@@ -3318,7 +4540,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'seated',
         hold: true,
         anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
-        frames: [{ trunk: 4, hip: 125, knee: 135, ankle: 20, shoulder: -6, elbow: 0, wrist: -80, elev: -16 }],
+        frames: [{ trunk: 4, hip: 150, knee: 115, ankle: 20, shoulder: -6, elbow: 0, wrist: -80, elev: -16 }],
       },
       // the same support with the near leg straight and level in front and the far knee tucked to the chest
       one_leg_l_sit: {
@@ -3482,6 +4704,112 @@ export const PATTERNS: Record<string, PatternDef> = {
             elbow2: 0,
             reach: 1,
             reach2: 1,
+          },
+        ],
+      },
+      // the head and shoulders on a ball, the hips lifted level with the knees over the feet, the straight arms up
+      // over the chest turned to one side and the other: seen from the side they point up, then out at the viewer
+      // sat on the floor leaning back, knees bent and the feet lifted, the hands swung from beside one hip across to
+      // beside the other
+      russian: {
+        view: 'side',
+        position: 'seated',
+        floorSeat: true,
+        seat: false,
+        legsWorld: false,
+        cable: undefined,
+        grip: false,
+        loop: 'cycle',
+        anchor: { fixX: 'hip' },
+        frames: [
+          { trunk: -35, neck: 6, hip: 115, knee: 60, ankle: 20, shoulder: 15, elbow: 40, reach: 1 },
+          { trunk: -35, neck: 6, hip: 115, knee: 60, ankle: 20, shoulder: 55, elbow: 50, reach: 0.6 },
+          { trunk: -35, neck: 6, hip: 115, knee: 60, ankle: 20, shoulder: 15, elbow: 40, reach: 0.2 },
+          { trunk: -35, neck: 6, hip: 115, knee: 60, ankle: 20, shoulder: 55, elbow: 50, reach: 0.6 },
+          { trunk: -35, neck: 6, hip: 115, knee: 60, ankle: 20, shoulder: 15, elbow: 40, reach: 1 },
+        ],
+      },
+      ball_twist: {
+        view: 'side',
+        position: 'lying',
+        load: undefined,
+        cable: undefined,
+        grip: false,
+        loop: 'cycle',
+        still: 1,
+        anchor: { fixX: 'hip', fixY: 'hip', y: 56 },
+        frames: [
+          { rot: -90, hip: 80, knee: 80, ankle: 0, shoulder: 90, elbow: 0, reach: 1 },
+          { rot: -90, hip: 80, knee: 80, ankle: 0, shoulder: 90, elbow: 0, reach: 0.35 },
+          { rot: -90, hip: 80, knee: 80, ankle: 0, shoulder: 90, elbow: 0, reach: 1 },
+          { rot: -90, hip: 80, knee: 80, ankle: 0, shoulder: 90, elbow: 0, reach: 0.35 },
+          { rot: -90, hip: 80, knee: 80, ankle: 0, shoulder: 90, elbow: 0, reach: 1 },
+        ],
+      },
+      // sitting tall with the straight legs wide and the arms out, the chest turned to one leg and folded forward so
+      // the front hand saws out past that foot while the back arm reaches behind, up again, and to the other leg
+      saw: {
+        view: 'side',
+        position: 'seated',
+        floorSeat: true,
+        load: undefined,
+        cable: undefined,
+        grip: false,
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          { trunk: 0, hip: 90, knee: 0, ankle: -5, ...arms(90, 0), reach: 0.12, reach2: 0.12 },
+          { trunk: 50, neck: 20, hip: 90, knee: 0, ankle: -5, shoulder: 100, elbow: 0, shoulder2: -60, elbow2: 0 },
+          { trunk: 0, hip: 90, knee: 0, ankle: -5, ...arms(90, 0), reach: 0.12, reach2: 0.12 },
+          { trunk: 50, neck: 20, hip: 90, knee: 0, ankle: -5, shoulder: -60, elbow: 0, shoulder2: 100, elbow2: 0 },
+          { trunk: 0, hip: 90, knee: 0, ankle: -5, ...arms(90, 0), reach: 0.12, reach2: 0.12 },
+        ],
+      },
+      // sitting with the knees bent and a hand posted behind: the hips lift onto the hand and the far foot, the near
+      // leg threads back under the body and the turn lands on both knees
+      hip_heist: {
+        view: 'side',
+        position: 'standing',
+        load: undefined,
+        cable: undefined,
+        grip: false,
+        still: 1,
+        anchor: { fixX: 'toe2' },
+        frames: [
+          { trunk: -40, hip: 135, knee: 125, ankle: -20, hip2: 135, knee2: 125, ankle2: -20, ...STAND_UP_ARMS },
+          {
+            trunk: -55,
+            hip: 100,
+            knee: 0,
+            ankle: 20,
+            hip2: 110,
+            knee2: 110,
+            ankle2: -10,
+            ...STAND_UP_ARMS,
+            shoulder: -55,
+          },
+          {
+            trunk: -25,
+            hip: 30,
+            knee: 120,
+            ankle: 40,
+            hip2: 105,
+            knee2: 105,
+            ankle2: -10,
+            ...STAND_UP_ARMS,
+            shoulder: -30,
+          },
+          {
+            trunk: 5,
+            hip: 0,
+            knee: 90,
+            ankle: 40,
+            hip2: 0,
+            knee2: 90,
+            ankle2: 40,
+            ...STAND_UP_ARMS,
+            shoulder: 20,
+            elbow: 10,
           },
         ],
       },
@@ -3670,6 +4998,54 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, twist: 40, gripX: -34, gripY: -30 },
         ],
       },
+      // on all fours seen from the side, the hips sat a little back, the far hand and both knees down: the near
+      // hand behind the head, its elbow turned down under the chest and then opened up towards the ceiling
+      quadruped: {
+        view: 'side',
+        load: undefined,
+        cable: undefined,
+        grip: false,
+        anchor: { fixX: 'knee', level: [['hand2'], ['knee']] },
+        frames: [
+          {
+            hip: 110,
+            knee: 106,
+            ankle: 70,
+            shoulder: 100,
+            elbow: 130,
+            reach: 0.6,
+            shoulder2: 95,
+            elbow2: 4,
+            wrist: 80,
+          },
+          {
+            hip: 110,
+            knee: 106,
+            ankle: 70,
+            shoulder: -70,
+            elbow: 130,
+            reach: 0.6,
+            shoulder2: 95,
+            elbow2: 4,
+            wrist: 80,
+          },
+        ],
+      },
+      // half-kneeling seen from the side, the back knee down and the front foot flat, both arms straight out in front
+      // at shoulder height: the near arm opens back round behind with the chest while the far arm stays
+      half_kneeling: {
+        view: 'side',
+        load: undefined,
+        cable: undefined,
+        grip: false,
+        frames: [
+          { trunk: 0, shoulder: 90, elbow: 0, reach: 1, shoulder2: 90, elbow2: 0 },
+          // turning past the viewer the arm points at us, so only its end shows
+          { trunk: 0, shoulder: 90, elbow: 0, reach: 0.05, shoulder2: 90, elbow2: 0 },
+          { trunk: 0, shoulder: 268, elbow: 0, reach: 0.08, shoulder2: 90, elbow2: 0 },
+          { trunk: 0, shoulder: 270, elbow: 0, reach: 1, shoulder2: 90, elbow2: 0 },
+        ],
+      },
     },
   },
   brace: {
@@ -3678,6 +5054,30 @@ export const PATTERNS: Record<string, PatternDef> = {
     hold: true,
     frames: [{ shoulder: 82, elbow: 92 }],
     byName: {
+      // sat cross-legged and still, three short sharp out-breaths snapping the belly in each loop
+      kapalabhati: { breaths: 3 },
+      // sat cross-legged seen from the front: the right hand raised to the nose to close one nostril and then the
+      // other, the left hand resting on its knee
+      alternate_nostril: {
+        position: 'seated',
+        view: 'front',
+        // the elbow forward towards the viewer, the forearm up across to the middle of the face
+        foreAcross: true,
+        frames: [
+          { trunk: 0, shoulder: 90, elbow: 122, reach: 0.15, foreReach: 1, shoulder2: 25, elbow2: 35 },
+          { trunk: 0, elev: 1.5, shoulder: 90, elbow: 122, reach: 0.15, foreReach: 1, shoulder2: 25, elbow2: 35 },
+        ],
+      },
+      // sat cross-legged seen from the front, the elbows out at shoulder height and the thumbs closing the ears,
+      // humming on the out-breath
+      bee: {
+        position: 'seated',
+        view: 'front',
+        frames: [
+          { trunk: 0, shoulder: 92, elbow: 150, shoulder2: 92, elbow2: 150 },
+          { trunk: 0, elev: 1.5, shoulder: 92, elbow: 150, shoulder2: 92, elbow2: 150 },
+        ],
+      },
       // standing tall with the hands on the belly, drawing it in
       // sat back on the heels with the hands pressed on the knees, leaning forward on the out-breath, head lifted
       lion_breath: {
@@ -3721,6 +5121,28 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 76, elbow: 96, wrist: 0 },
           { shoulder: 84, elbow: 92, wrist: 0 },
         ],
+      },
+      // a forearm plank held with a plate lying flat across the upper back
+      weighted_plank: { position: 'plank', load: 'back', frames: [{ shoulder: 82, elbow: 92 }] },
+      // the forehead on the mat and the straight legs on the feet, the hips piked high between, the hands beside the
+      // head helping
+      neck_bridge: {
+        position: 'plank',
+        hold: true,
+        anchor: { fixX: 'toe', level: [['head'], ['feet']] },
+        frames: [{ rot: 125, neck: 10, hip: 95, knee: 0, ankle: 20, shoulder: 150, elbow: 110, wrist: 80 }],
+      },
+      // the same forearms on the ball held still, the body in one line to the feet on the floor
+      ball_plank: {
+        position: 'plank',
+        prop: 'ballUnderArms',
+        anchor: { fixX: 'toe', level: [['elbow', 'hands'], ['feet']], levelOffset: 48 },
+        frames: [{ shoulder: 86, elbow: 92, wrist: 0 }],
+      },
+      // lying face down flat, the forehead resting on the stacked hands, the belly breathing into the floor
+      crocodile: {
+        position: 'prone',
+        frames: [{ rot: 90, hip: 0, knee: 0, ankle: 40, shoulder: 105, elbow: 75, reach: 0.5, neck: 10 }],
       },
       // on the hands and the balls of the feet, the knees hovering just off the floor under the hips
       bear: {
@@ -4004,6 +5426,26 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 26, ...arms(6, 4), shoulder2: 150, elbow2: 140 },
     ],
     byName: {
+      // the weight locked out overhead on a straight arm that stays upright, the trunk bent down the other way with
+      // the free hand sliding down the leg, and back up
+      windmill: {
+        split: true,
+        oneHand: true,
+        frames: [
+          { trunk: 0, hip: 12, hip2: 12, shoulder: 178, elbow: 0, shoulder2: 8, elbow2: 4 },
+          { trunk: 75, hip: -15, hip2: 39, shoulder: 105, elbow: 0, shoulder2: 70, elbow2: 4 },
+        ],
+      },
+      // the weight on the floor by the front foot: the free arm straight up, the trunk bent down until the loaded hand
+      // takes the weight from the floor, and up again holding it
+      low_windmill: {
+        split: true,
+        oneHand: true,
+        frames: [
+          { trunk: 0, hip: 12, hip2: 12, shoulder: 8, elbow: 4, shoulder2: 178, elbow2: 0 },
+          { trunk: -80, hip: 39, hip2: -15, shoulder: 80, elbow: 4, shoulder2: 100, elbow2: 0 },
+        ],
+      },
       // on the side over a roman chair, the trunk lowered sideways past the pad and raised above level
       roman_chair: {
         position: 'side_lying',
@@ -4118,6 +5560,88 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
+      // face down, the arms long by the sides reaching back towards the feet: the head, chest and hands lifted a
+      // little off the floor while the legs stay down
+      arms_back: {
+        position: 'prone',
+        legsWorld: false,
+        prop: undefined,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { neck: 6, ...arms(4, 4) },
+          { trunk: -20, neck: -6, ...arms(-16, 4) },
+        ],
+      },
+      // the same with the straight legs lifted too
+      locust: {
+        position: 'prone',
+        legsWorld: false,
+        prop: undefined,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { neck: 6, ...arms(4, 4) },
+          { trunk: -20, hip: -14, neck: -6, ...arms(-16, 4) },
+        ],
+      },
+      // face down with the arms, chest and legs held just off the mat, the opposite arm and leg fluttering up and
+      // down in turn
+      swimming: {
+        position: 'prone',
+        legsWorld: false,
+        prop: undefined,
+        loop: 'cycle',
+        anchor: { fixX: 'hip' },
+        frames: [
+          { trunk: -14, neck: -6, hip: -10, hip2: -10, shoulder: 170, shoulder2: 170, elbow: 5 },
+          { trunk: -14, neck: -6, hip: -4, hip2: -18, shoulder: 186, shoulder2: 162, elbow: 5 },
+          { trunk: -14, neck: -6, hip: -10, hip2: -10, shoulder: 170, shoulder2: 170, elbow: 5 },
+          { trunk: -14, neck: -6, hip: -18, hip2: -4, shoulder: 162, shoulder2: 186, elbow: 5 },
+          { trunk: -14, neck: -6, hip: -10, hip2: -10, shoulder: 170, shoulder2: 170, elbow: 5 },
+        ],
+      },
+      // face down, the chest lifted as the arms reach forward past the ears, then swept out wide and back to the
+      // hips as the chest lowers, like a breaststroke
+      breaststroke: {
+        position: 'prone',
+        legsWorld: false,
+        prop: undefined,
+        loop: 'cycle',
+        still: 2,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { neck: 6, ...arms(4, 4) },
+          { trunk: -20, neck: -6, ...arms(90, 5), reach: 0.15 },
+          { trunk: -22, neck: -6, ...arms(170, 5) },
+          { trunk: -22, neck: -6, ...arms(90, 5), reach: 0.15 },
+          { trunk: -12, neck: 0, ...arms(4, 4) },
+          { neck: 6, ...arms(4, 4) },
+        ],
+      },
+      // face down, pressed up a little on the hands under the shoulders, the legs lifted with the knees bent and
+      // the heels beating together
+      grasshopper: {
+        position: 'prone',
+        legsWorld: false,
+        prop: undefined,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { trunk: -10, neck: -4, hip: 0, knee: 0, ...arms(30, 110) },
+          { trunk: -14, neck: -6, hip: -18, knee: 80, ankle: 10, ...arms(30, 110) },
+          { trunk: -14, neck: -6, hip: -18, knee: 50, ankle: 10, ...arms(30, 110) },
+        ],
+      },
+      // sat tall on a chair, the hands behind the head: the chest lifted and the upper back leant back over the
+      // top of the chair back, the elbows opening, and back up
+      thoracic_extension: {
+        position: 'seated',
+        prop: undefined,
+        seat: true,
+        handTo: 'head',
+        frames: [
+          { trunk: 0, neck: 0, ...arms(150, 140) },
+          { trunk: -24, spine: -8, neck: -14, ...arms(165, 130) },
+        ],
+      },
       // standing, the hands on the low back, the chest lifted and the upper back arched gently back
       standing_backbend: {
         prop: undefined,
@@ -4168,6 +5692,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     withEquipment: {
+      // on a glute-ham developer the legs lie level, locked in behind: the trunk hangs straight down from the hip
+      // pad and rises until level with the legs
+      glute_ham_developer: {
+        frames: [
+          { trunk: 178, hip: -90, knee: 0, ankle: 0, ...arms(30, 130), neck: 10 },
+          { trunk: 88, hip: -90, knee: 0, ankle: 0, ...arms(30, 130), neck: 0 },
+        ],
+      },
       // on a mat there is no bench: a standing backbend, the arms reaching up and back
       yoga_mat: {
         legsWorld: false,
@@ -4189,6 +5721,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // walking through water, the surface at the chest
       water: { prop: 'water' },
+      // on the belt facing away from the console, the stride played the other way: each foot reaches back
+      backward_treadmill: { consoleBehind: true, frames: [...WALK_STRIDE].reverse() },
       // seen from the front: one foot steps out to the side and the other comes in to tap beside it, then back
       step_touch: {
         view: 'front',
@@ -4200,6 +5734,22 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...STEP_TOUCH, hip2: 20, knee2: 4, travel: 16 },
           { ...STEP_TOUCH, hip: -4, knee: 24, ankle: 30, travel: 0, shoulder: 60, shoulder2: 60 },
         ],
+      },
+      // seen from the front travelling sideways: one foot steps out to the side, the other comes in to meet it and
+      // takes the weight, step after step one way, then the same back leading with the other leg
+      sideways: {
+        view: 'front',
+        loop: 'pingpong',
+        still: 2,
+        anchor: { fixX: 'hip' },
+        frames: [0, 30].flatMap((at) => [
+          { ...STEP_TOUCH, travel: at },
+          // the leading foot lifted on its way out, then the trailing one on its way in
+          { ...STEP_TOUCH, hip2: 9, knee2: 24, ankle2: 20, travel: at + 6 },
+          { ...STEP_TOUCH, hip: 15, hip2: 15, knee: 3, knee2: 3, travel: at + 15 },
+          { ...STEP_TOUCH, hip: 9, knee: 24, ankle: 20, travel: at + 24 },
+          ...(at ? [{ ...STEP_TOUCH, travel: at + 30 }] : []),
+        ]),
       },
       // the classic stride on skis: a long glide on one leg, the other pushing off behind, the poles planted in turn
       ski: {
@@ -4247,6 +5797,65 @@ export const PATTERNS: Record<string, PatternDef> = {
             elbow2: 6,
           },
         ],
+      },
+      // skating on skis: a deep glide on one bent leg while the other pushes off behind, then both poles planted
+      // ahead together and driven back past the hips as the weight moves onto the other ski
+      skate_ski: {
+        prop: 'skis',
+        split: true,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { ...SKATE_GLIDE, shoulder: 75, elbow: 30, shoulder2: 75, elbow2: 30 },
+          { ...SKATE_PUSH, shoulder: -45, elbow: 8, shoulder2: -45, elbow2: 8 },
+          {
+            ...SKATE_GLIDE,
+            hip: SKATE_GLIDE.hip2,
+            knee: SKATE_GLIDE.knee2,
+            ankle: SKATE_GLIDE.ankle2,
+            hip2: SKATE_GLIDE.hip,
+            knee2: SKATE_GLIDE.knee,
+            ankle2: SKATE_GLIDE.ankle,
+            shoulder: 75,
+            elbow: 30,
+            shoulder2: 75,
+            elbow2: 30,
+          },
+          { ...SKATE_PUSH, shoulder: -45, elbow: 8, shoulder2: -45, elbow2: 8 },
+          { ...SKATE_GLIDE, shoulder: 75, elbow: 30, shoulder2: 75, elbow2: 30 },
+        ],
+      },
+      // a pole in each hand, its tip planted behind and pushed back past the hip by the arm opposite the front leg,
+      // the arms swinging long and nearly straight
+      nordic: {
+        prop: 'poles',
+        frames: WALK_STRIDE.map((f) => ({
+          ...f,
+          shoulder: (f.shoulder ?? 0) * 2,
+          shoulder2: (f.shoulder2 ?? 0) * 2,
+          elbow: 10,
+          elbow2: 10,
+        })),
+      },
+      // on a trail uphill: leaning forward from the ankles, the steps short
+      hiking: {
+        frames: WALK_STRIDE.map((f) => ({
+          ...f,
+          trunk: 12,
+          hip: (f.hip ?? 0) * 0.7 + 8,
+          hip2: (f.hip2 ?? 0) * 0.7 + 8,
+        })),
+      },
+      // heel to toe on a line: each step only a foot long, the arms held a little out from the sides for balance
+      tandem: {
+        frames: WALK_STRIDE.map((f) => ({
+          ...f,
+          hip: (f.hip ?? 0) * 0.35,
+          hip2: (f.hip2 ?? 0) * 0.35,
+          shoulder: 12,
+          shoulder2: 12,
+          elbow: 10,
+          elbow2: 10,
+        })),
       },
       // walking up on the balls of the feet, the heels kept high
       toe_walk: { ankleShift: 55 },
@@ -4297,46 +5906,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     anchor: { fixX: 'hip' },
-    frames: [
-      {
-        hip: 22,
-        knee: 4,
-        ankle: -12,
-        hip2: -16,
-        knee2: 12,
-        ankle2: 12,
-        shoulder: -18,
-        shoulder2: 18,
-        elbow: 15,
-        elbow2: 15,
-      },
-      { hip: 2, knee: 6, hip2: 10, knee2: 42, ankle2: 10, shoulder: 0, shoulder2: 0, elbow: 15, elbow2: 15 },
-      {
-        hip: -16,
-        knee: 12,
-        ankle: 12,
-        hip2: 22,
-        knee2: 4,
-        ankle2: -12,
-        shoulder: 18,
-        shoulder2: -18,
-        elbow: 15,
-        elbow2: 15,
-      },
-      { hip: 10, knee: 42, ankle: 10, hip2: 2, knee2: 6, shoulder: 0, shoulder2: 0, elbow: 15, elbow2: 15 },
-      {
-        hip: 22,
-        knee: 4,
-        ankle: -12,
-        hip2: -16,
-        knee2: 12,
-        ankle2: 12,
-        shoulder: -18,
-        shoulder2: 18,
-        elbow: 15,
-        elbow2: 15,
-      },
-    ],
+    frames: WALK_STRIDE,
   },
   run: {
     view: 'side',
@@ -4412,12 +5982,128 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     ],
     byName: {
+      // quick tiny steps on the balls of the feet in place, in an athletic stance: the hips back, the knees bent,
+      // the feet barely leaving the floor, two steps of each foot in a loop
+      fast_feet: {
+        anchor: { fixX: 'hip' },
+        frames: [
+          { trunk: 30, hip: 64, knee: 100, ankle: 18, hip2: 54, knee2: 86, ankle2: 8, ...arms(20, 90), shoulder2: 40 },
+          { trunk: 30, hip: 54, knee: 86, ankle: 8, hip2: 64, knee2: 100, ankle2: 18, ...arms(40, 90), shoulder2: 20 },
+          { trunk: 30, hip: 64, knee: 100, ankle: 18, hip2: 54, knee2: 86, ankle2: 8, ...arms(20, 90), shoulder2: 40 },
+          { trunk: 30, hip: 54, knee: 86, ankle: 8, hip2: 64, knee2: 100, ankle2: 18, ...arms(40, 90), shoulder2: 20 },
+          { trunk: 30, hip: 64, knee: 100, ankle: 18, hip2: 54, knee2: 86, ankle2: 8, ...arms(20, 90), shoulder2: 40 },
+        ],
+      },
+      // on the spot: each knee lifted in front and the foot set back down under the hips, no stride, the arms
+      // swinging as in a run
+      in_place: {
+        anchor: { fixX: 'hip' },
+        frames: [
+          {
+            trunk: 4,
+            hip: 62,
+            knee: 84,
+            ankle: 20,
+            hip2: 0,
+            knee2: 8,
+            ankle2: 12,
+            lift: 2,
+            ...arms(40, 90),
+            shoulder2: -30,
+          },
+          { trunk: 4, hip: 8, knee: 16, ankle: 14, hip2: 4, knee2: 12, ankle2: 12, ...arms(5, 90), shoulder2: 5 },
+          {
+            trunk: 4,
+            hip: 0,
+            knee: 8,
+            ankle: 12,
+            hip2: 62,
+            knee2: 84,
+            ankle2: 20,
+            lift: 2,
+            ...arms(-30, 90),
+            shoulder2: 40,
+          },
+          { trunk: 4, hip: 4, knee: 12, ankle: 12, hip2: 8, knee2: 16, ankle2: 14, ...arms(5, 90), shoulder2: 5 },
+          {
+            trunk: 4,
+            hip: 62,
+            knee: 84,
+            ankle: 20,
+            hip2: 0,
+            knee2: 8,
+            ankle2: 12,
+            lift: 2,
+            ...arms(40, 90),
+            shoulder2: -30,
+          },
+        ],
+      },
+      // sat tall on the floor with the legs straight out in front, only the arms run: bent at the elbows, swung
+      // from the shoulders, each hand up to the chin in front and back past the hip
+      arm_drill: {
+        position: 'seated',
+        frames: [
+          { trunk: 0, hip: 90, knee: 4, shoulder: -40, elbow: 90, shoulder2: 60, elbow2: 80 },
+          { trunk: 0, hip: 90, knee: 4, shoulder: 10, elbow: 90, shoulder2: 10, elbow2: 90 },
+          { trunk: 0, hip: 90, knee: 4, shoulder: 60, elbow: 80, shoulder2: -40, elbow2: 90 },
+          { trunk: 0, hip: 90, knee: 4, shoulder: 10, elbow: 90, shoulder2: 10, elbow2: 90 },
+          { trunk: 0, hip: 90, knee: 4, shoulder: -40, elbow: 90, shoulder2: 60, elbow2: 80 },
+        ],
+      },
       // running in deep water, the surface at the neck
       water: { prop: 'water' },
+      // an easy jog on both legs, the chosen (near) leg pulled through fast: the heel snapped up under the hip, the
+      // knee driven up in front with the toes up, and the foot struck down under the body
+      fast_leg: {
+        split: true,
+        frames: [
+          { ...JOG, hip: 34, knee: 20, ankle: -8, hip2: -20, knee2: 60, ankle2: 25, ...arms(-30, 90), shoulder2: 35 },
+          { ...JOG, hip: -2, knee: 26, hip2: 26, knee2: 90, ankle2: 10, ...arms(0, 90), shoulder2: 0 },
+          { ...JOG, hip: -24, knee: 60, ankle: 25, hip2: 34, knee2: 20, ankle2: -8, ...arms(35, 90), shoulder2: -30 },
+          { ...JOG, hip: 84, knee: 135, ankle: -10, hip2: -2, knee2: 26, ...arms(0, 90), shoulder2: 0 },
+          { ...JOG, hip: 34, knee: 20, ankle: -8, hip2: -20, knee2: 60, ankle2: 25, ...arms(-30, 90), shoulder2: 35 },
+        ],
+      },
+      // face down on the ground with the hands under the shoulders, pushed up fast, the feet brought under and up
+      // into the first driving stride of the sprint
+      get_up: {
+        loop: 'pingpong',
+        still: 0,
+        anchor: { fixX: 'toe' },
+        frames: [
+          { rot: 90, ...arms(-30, 150), wrist: -60, ankle: 30 },
+          { rot: 70, ...arms(90, 0), wrist: 80 },
+          { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(60, 0), shoulder2: 30 },
+          SPRINT_REACH,
+        ],
+      },
+      // tall and fast over a line of low mini hurdles, one stride between each pair
+      wickets: { prop: 'wickets' },
+      // through a row of car tires lying flat, each foot landing in the middle of one
+      tire_run: { prop: 'tireRow' },
       // leant further forward, the knee driven up high in front and the heel tucked to the seat as the leg swings
       // through, the arms pumping hard from the shoulders, both feet off the ground between strides
       sprint: {
         loop: 'cycle',
+        frames: [
+          { ...SPRINT_REACH, lift: 8 },
+          SPRINT_PASS,
+          { ...mirrored(SPRINT_REACH), lift: 8 },
+          mirrored(SPRINT_PASS),
+          { ...SPRINT_REACH, lift: 8 },
+        ],
+      },
+      // the same drive pulling a sled behind on straps from a harness at the hips, lower, without the flight
+      sled_sprint: {
+        loop: 'cycle',
+        harness: true,
+        frames: [SPRINT_REACH, SPRINT_PASS, mirrored(SPRINT_REACH), mirrored(SPRINT_PASS), SPRINT_REACH],
+      },
+      // the sprint against a long band round the waist, held or anchored behind at the height of the hips
+      band_sprint: {
+        loop: 'cycle',
+        band: 'waist',
         frames: [
           { ...SPRINT_REACH, lift: 8 },
           SPRINT_PASS,
@@ -4524,6 +6210,42 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...CARIOCA_APART, travel: 88 },
         ],
       },
+      // in the fighting stance with the fists up, bouncing on the balls of the feet in short steps forward and back,
+      // the feet never crossing and the stance keeping its width
+      boxer_shuffle: {
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          { ...PUNCH_GUARD, ankle: 16, ankle2: 22, travel: 0 },
+          { ...PUNCH_GUARD, ankle: 16, ankle2: 22, travel: 8, lift: 7 },
+          { ...PUNCH_GUARD, ankle: 16, ankle2: 22, travel: 16 },
+          { ...PUNCH_GUARD, ankle: 16, ankle2: 22, travel: 8, lift: 7 },
+          { ...PUNCH_GUARD, ankle: 16, ankle2: 22, travel: 0 },
+        ],
+      },
+      // in the fighting stance the lead foot steps a short way ahead, then the rear foot slides up after it to the
+      // same width; going back, the rear foot moves first
+      step_drag: {
+        loop: 'pingpong',
+        still: 1,
+        frames: [
+          { ...PUNCH_GUARD, ankle2: 20, travel: 0 },
+          { ...PUNCH_GUARD, hip: 26, knee: 6, hip2: -24, knee2: 6, ankle2: 24, travel: 10 },
+          { ...PUNCH_GUARD, ankle2: 20, travel: 20 },
+        ],
+      },
+      // in the fighting stance on the planted ball of the lead foot, the rear foot swings round a quarter circle as the
+      // body turns, ending beside the lead foot seen side on, and a jab is thrown as the stance settles
+      pivot: {
+        loop: 'pingpong',
+        still: 2,
+        anchor: { fixX: 'ankle' },
+        frames: [
+          { ...PUNCH_GUARD, ankle2: 20 },
+          { ...PUNCH_GUARD, hip2: 0, knee2: 12, ankle2: 22 },
+          { ...PUNCH_JAB, hip2: 12, knee2: 10, ankle2: 18 },
+        ],
+      },
       // running backwards low, the weight forward over the feet
       backpedal: {
         anchor: { fixX: 'hip' },
@@ -4612,6 +6334,50 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 30, hip: 70, knee: 90, ankle: 0, hip2: -25, knee2: 10, ankle2: 25, ...arms(40, 90), shoulder2: -40 },
         ],
       },
+      // bounding forward on straight knees, each leg swung out in front with the toes up and pulled back down to
+      // strike the ground under the hip
+      straight_leg_bound: {
+        frames: [STRAIGHT_BOUND, STRAIGHT_STRIKE, mirrored(STRAIGHT_BOUND), mirrored(STRAIGHT_STRIKE), STRAIGHT_BOUND],
+      },
+      // small quick steps in place, tall: a heel lifts a few centimetres, the foot rolling over the other ankle, and
+      // steps down on its ball just ahead as the other heel lifts
+      ankle_dribbles: {
+        frames: [ANKLE_DRIBBLE, mirrored(ANKLE_DRIBBLE), ANKLE_DRIBBLE],
+      },
+      // crouched at the line in a split stance, the hand opposite the front foot down on the ground, the hips a little
+      // above the shoulders; then the drive off both feet, the back knee through and the free arm punching back
+      three_point_start: {
+        loop: 'pingpong',
+        still: 0,
+        anchor: { fixX: 'toe' },
+        frames: [
+          {
+            trunk: 96,
+            neck: -16,
+            hip: 60,
+            knee: 88,
+            ankle: -34,
+            hip2: -10,
+            knee2: 70,
+            ankle2: 30,
+            shoulder: 20,
+            elbow: 60,
+            shoulder2: 92,
+            elbow2: 0,
+          },
+          {
+            trunk: 40,
+            hip: 30,
+            knee: 40,
+            ankle: 10,
+            hip2: 80,
+            knee2: 100,
+            ankle2: -10,
+            ...arms(-40, 80),
+            shoulder2: 60,
+          },
+        ],
+      },
       // a few running strides, a hop off one foot and a landing on both at once, stopped low in an athletic stance
       jump_stop: {
         still: 3,
@@ -4689,6 +6455,41 @@ export const PATTERNS: Record<string, PatternDef> = {
     prop: 'water',
     anchor: { fixX: 'hip', fixY: 'hip', y: 40 },
     byName: {
+      // the crawl, the head lifted forward once a stroke cycle to sight ahead over the water, then turned down again
+      open_water: {
+        frames: [
+          { shoulder: 180, shoulder2: 0, elbow: 0, elbow2: 20, hip: 8, hip2: -8, neck: -40 },
+          { shoulder: 90, shoulder2: -90, elbow: 30, elbow2: 60, hip: -8, hip2: 8, neck: -20 },
+          { shoulder: 0, shoulder2: -180, elbow: 20, elbow2: 0, hip: 8, hip2: -8 },
+          { shoulder: -90, shoulder2: -270, elbow: 60, elbow2: 30, hip: -8, hip2: 8 },
+          { shoulder: -180, shoulder2: -360, elbow: 0, elbow2: 20, hip: 8, hip2: -8, neck: -40 },
+        ],
+      },
+      // the crawl with the head held up all through, the eyes looking ahead over the water, the strokes short
+      head_up: {
+        frames: [
+          { shoulder: 160, shoulder2: -20, elbow: 10, elbow2: 30, hip: 10, hip2: -10, neck: -45 },
+          { shoulder: 90, shoulder2: -90, elbow: 40, elbow2: 60, hip: -10, hip2: 10, neck: -45 },
+          { shoulder: -20, shoulder2: -200, elbow: 30, elbow2: 10, hip: 10, hip2: -10, neck: -45 },
+          { shoulder: -90, shoulder2: -270, elbow: 60, elbow2: 40, hip: -10, hip2: 10, neck: -45 },
+          { shoulder: -200, shoulder2: -380, elbow: 10, elbow2: 30, hip: 10, hip2: -10, neck: -45 },
+        ],
+      },
+      // one arm waits long in front while the other pulls through and comes over the water to touch it, then the
+      // other arm takes its turn
+      catch_up: {
+        frames: [
+          { shoulder: 180, shoulder2: 180, elbow: 0, elbow2: 0, hip: 8, hip2: -8 },
+          { shoulder: 90, shoulder2: 180, elbow: 30, elbow2: 0, hip: -8, hip2: 8 },
+          { shoulder: 0, shoulder2: 180, elbow: 20, elbow2: 0, hip: 8, hip2: -8 },
+          { shoulder: -90, shoulder2: 180, elbow: 60, elbow2: 0, hip: -8, hip2: 8 },
+          { shoulder: -180, shoulder2: 180, elbow: 0, elbow2: 0, hip: 8, hip2: -8 },
+          { shoulder: -180, shoulder2: 90, elbow: 0, elbow2: 30, hip: -8, hip2: 8 },
+          { shoulder: -180, shoulder2: 0, elbow: 0, elbow2: 20, hip: 8, hip2: -8 },
+          { shoulder: -180, shoulder2: -90, elbow: 0, elbow2: 60, hip: -8, hip2: 8 },
+          { shoulder: -180, shoulder2: -180, elbow: 0, elbow2: 0, hip: 8, hip2: -8 },
+        ],
+      },
       // both arms pulling through together and recovering over the water, the legs kicking together
       butterfly: {
         frames: [
@@ -4749,6 +6550,28 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...arms(0, 0), hip: 0, knee: 0, ankle: 40 },
         ],
       },
+      // on the side, drawn from above so the body's profile shows: the lower arm long past the head pulls in to the
+      // chest as the top hand slides up to meet it and the knees draw up, then the legs open top leg forward and
+      // snap shut as the lower arm reaches ahead again and the top arm pushes back to the thigh
+      sidestroke: {
+        position: 'prone',
+        frames: [
+          { shoulder: 180, elbow: 0, shoulder2: 0, elbow2: 0, hip: 0, hip2: 0, knee: 0, knee2: 0, ankle: 40, neck: 30 },
+          { shoulder: 80, elbow: 70, shoulder2: 60, elbow2: 100, hip: 60, hip2: 60, knee: 100, knee2: 100, neck: 30 },
+          { shoulder: 150, elbow: 20, shoulder2: 30, elbow2: 40, hip: 50, hip2: -30, knee: 20, knee2: 40, neck: 30 },
+          { shoulder: 180, elbow: 0, shoulder2: 0, elbow2: 0, hip: 0, hip2: 0, knee: 0, knee2: 0, ankle: 40, neck: 30 },
+        ],
+      },
+      // on the side, drawn from above: the lower arm long ahead, the top arm resting along the side, only the
+      // straight legs fluttering from the hips
+      side_kick: {
+        position: 'prone',
+        frames: [
+          { ...arms(180, 0), shoulder2: 0, elbow2: 0, hip: 12, knee: 14, hip2: -8, knee2: 0, ankle: 40, neck: 30 },
+          { ...arms(180, 0), shoulder2: 0, elbow2: 0, hip: -8, knee: 0, hip2: 12, knee2: 14, ankle: 40, neck: 30 },
+          { ...arms(180, 0), shoulder2: 0, elbow2: 0, hip: 12, knee: 14, hip2: -8, knee2: 0, ankle: 40, neck: 30 },
+        ],
+      },
       // upright in the water to the chin, the hands sculling out and in at the waist, the legs pedalling in turn
       tread: {
         position: 'standing',
@@ -4774,6 +6597,36 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 450, ...arms(180, 0), hip: 0, knee: 0, ankle: 40 },
         ],
       },
+      // face down holding a kickboard out at arm's length, the arms still, only the long legs fluttering in turn
+      kickboard: {
+        frames: [
+          { ...arms(180, 0), hip: 12, knee: 14, hip2: -8, knee2: 0, ankle: 40, ankle2: 40, neck: -10 },
+          { ...arms(180, 0), hip: -8, knee: 0, hip2: 12, knee2: 14, ankle: 40, ankle2: 40, neck: -10 },
+          { ...arms(180, 0), hip: 12, knee: 14, hip2: -8, knee2: 0, ankle: 40, ankle2: 40, neck: -10 },
+        ],
+      },
+      // face down, the arms stretched ahead and the legs still together on a pull buoy, the hands sweeping out and in
+      // in a small figure of eight just under the surface
+      front_scull: {
+        frames: [
+          { shoulder: 170, shoulder2: 170, elbow: 10, elbow2: 10, reach: 1, reach2: 1, ankle: 40, neck: -10 },
+          { shoulder: 162, shoulder2: 162, elbow: 24, elbow2: 24, reach: 0.7, reach2: 0.7, ankle: 40, neck: -10 },
+          { shoulder: 170, shoulder2: 170, elbow: 10, elbow2: 10, reach: 1, reach2: 1, ankle: 40, neck: -10 },
+          { shoulder: 176, shoulder2: 176, elbow: 4, elbow2: 4, reach: 0.85, reach2: 0.85, ankle: 40, neck: -10 },
+          { shoulder: 170, shoulder2: 170, elbow: 10, elbow2: 10, reach: 1, reach2: 1, ankle: 40, neck: -10 },
+        ],
+      },
+      // upright in deep water, the arms crossed on the chest, the long legs flutter kicking hard so the chin and
+      // shoulders ride clear of the surface
+      vertical_kick: {
+        position: 'standing',
+        anchor: { fixX: 'hip', fixY: 'shoulder', y: 194 },
+        frames: [
+          { trunk: 4, shoulder: 24, elbow: 118, hip: 22, knee: 14, hip2: -10, knee2: 2, ankle: 40, ankle2: 40 },
+          { trunk: 4, shoulder: 24, elbow: 118, hip: -10, knee: 2, hip2: 22, knee2: 14, ankle: 40, ankle2: 40 },
+          { trunk: 4, shoulder: 24, elbow: 118, hip: 22, knee: 14, hip2: -10, knee2: 2, ankle: 40, ankle2: 40 },
+        ],
+      },
       // pushed off and gliding, the arms locked together overhead, the legs long and together
       glide: {
         hold: true,
@@ -4793,7 +6646,59 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     loop: 'cycle',
     prop: 'steps',
+    // on a stepping machine's turning stairs, the hands resting on its rails
+    withEquipment: {
+      stair_climber: {
+        frames: [
+          { trunk: 8, hip: 62, knee: 84, ankle: -20, hip2: -6, knee2: 4, ...arms(28, 70) },
+          { trunk: 8, hip: -6, knee: 4, hip2: 62, knee2: 84, ankle2: -20, ...arms(28, 70) },
+          { trunk: 8, hip: 62, knee: 84, ankle: -20, hip2: -6, knee2: 4, ...arms(28, 70) },
+        ],
+      },
+    },
     byName: {
+      // running up: leaning further in, each knee driven high, pushing off the toes so both feet leave the stairs,
+      // the arms pumping hard
+      run: {
+        frames: [
+          {
+            trunk: 22,
+            hip: 80,
+            knee: 100,
+            ankle: -16,
+            hip2: -16,
+            knee2: 10,
+            ankle2: 30,
+            lift: 4,
+            ...arms(-40, 90),
+            shoulder2: 50,
+          },
+          {
+            trunk: 22,
+            hip: -16,
+            knee: 10,
+            ankle: 30,
+            hip2: 80,
+            knee2: 100,
+            ankle2: -16,
+            lift: 4,
+            ...arms(50, 90),
+            shoulder2: -40,
+          },
+          {
+            trunk: 22,
+            hip: 80,
+            knee: 100,
+            ankle: -16,
+            hip2: -16,
+            knee2: 10,
+            ankle2: 30,
+            lift: 4,
+            ...arms(-40, 90),
+            shoulder2: 50,
+          },
+        ],
+      },
       // two stairs at a time: each knee driven high to set the foot on the stair above the next
       skip_step: {
         frames: [
@@ -5094,6 +6999,52 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // jumping jacks in the water, the surface at the chest
       water: { prop: 'water' },
+      // the straight arms held out in front at shoulder height (pointing at the viewer) swung open wide to the sides
+      // as the feet jump apart, and clapped back in front as they jump together
+      seal: {
+        frames: [
+          { shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0, reach: 0.1, reach2: 0.1, hip: 2 },
+          { shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0, reach: 0.6, reach2: 0.6, hip: 12, lift: 7 },
+          { shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0, reach: 1, reach2: 1, hip: 20 },
+        ],
+      },
+      // from wide with the arms out to the sides, a hop crossing one foot in front of the other and the arms across in
+      // front of the chest, and back out wide
+      cross: {
+        frames: [
+          { shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0, hip: 20 },
+          { shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0, reach: 0.2, reach2: 0.2, hip: 6, lift: 7 },
+          { shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0, reach: -0.5, reach2: -0.5, hip: -14, hip2: -14 },
+        ],
+      },
+      // no jump: one foot stepped out to the side as the arms sweep up overhead, back in as they lower, then the other
+      step: {
+        loop: 'cycle',
+        frames: [
+          { shoulder: 8, elbow: 6, hip: 2 },
+          { shoulder: 168, elbow: 12, hip: 15, hip2: 2 },
+          { shoulder: 8, elbow: 6, hip: 2 },
+          { shoulder: 168, elbow: 12, hip: 2, hip2: 15 },
+          { shoulder: 8, elbow: 6, hip: 2 },
+        ],
+      },
+      // from a half squat with the hands by the knees, a high jump spreading the arms and legs wide into a star, and
+      // back down together into the half squat
+      star: {
+        frames: [
+          { hip: 22, knee: 40, shoulder: 14, elbow: 6 },
+          { shoulder: 90, elbow: 6, hip: 14, lift: 24 },
+          { shoulder: 135, elbow: 4, hip: 30, lift: 42 },
+        ],
+      },
+      // the feet jumped out wide into a deep squat, the hands held together in front of the chest, and back together
+      squat: {
+        frames: [
+          { hip: 2, ...JACK_HANDS_IN },
+          { hip: 14, knee: 10, ...JACK_HANDS_IN, lift: 8 },
+          { hip: 45, hip2: 45, knee: 75, knee2: 75, ...JACK_HANDS_IN },
+        ],
+      },
     },
   },
   mountain_climber: {
@@ -5117,6 +7068,36 @@ export const PATTERNS: Record<string, PatternDef> = {
       { rot: 82, hip: 78, knee: 72, hip2: 100, knee2: 100, shoulder: 110, shoulder2: 80, ankle: -10, ankle2: -10 },
     ],
     byName: {
+      // standing, folded down to the hands on the floor, the hands walked out to a plank, then the feet walked in to
+      // them and up to standing further along
+      inchworm: {
+        position: 'standing',
+        still: 2,
+        // the hands and the feet both on the floor wherever they can be
+        anchor: { fixX: 'toe', level: [['hands'], ['toe']] },
+        frames: [
+          { trunk: 0, ...arms(0, 8) },
+          { trunk: 125, hip: 0, knee: 15, ...arms(140, 0), wrist: 80 },
+          { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(90, 0), wrist: 80 },
+          { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(90, 0), wrist: 80 },
+          { trunk: 125, hip: 0, knee: 15, ...arms(140, 0), wrist: 80, travel: 95 },
+          { trunk: 0, ...arms(0, 8), travel: 95 },
+        ],
+      },
+      // from a high plank the chest sinks low between bent arms as one knee is drawn up outside to its elbow, then the
+      // other side
+      lizard: {
+        position: 'plank',
+        still: 1,
+        anchor: { fixX: 'hand', level: [['hands'], ['feet']] },
+        frames: [
+          { ...arms(90, 0), wrist: 80 },
+          { ...arms(20, 100), wrist: 80, hip: 140, knee: 168, ankle: 20, abduct: 40, hip2: 14, knee2: 0 },
+          { ...arms(90, 0), wrist: 80 },
+          { ...arms(20, 100), wrist: 80, hip: 14, knee: 0, hip2: 140, knee2: 168, ankle2: 20 },
+          { ...arms(90, 0), wrist: 80 },
+        ],
+      },
       commando: FOREARMS_TO_HANDS,
       // face up on the hands behind and the feet in front, the hips lifted, walking on all fours
       crab: {
@@ -5135,6 +7116,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     loop: 'cycle',
     load: 'hands',
+    // a load in one hand is still carried on two walking legs
+    bothLegs: true,
     anchor: { fixX: 'hip' },
     frames: [
       { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...arms(2, 4) },
@@ -5144,7 +7127,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...arms(2, 4) },
     ],
     byName: {
-      // a big stone hugged high against the chest and belly, the arms wrapped under it, leaning back a little
+      // picked up and held still at the sides, standing tall with the feet together: no steps
+      hold: { frames: [{ hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(2, 4) }] },
+      // a big stone (or a keg, or a sandbag) hugged high against the chest and belly, the arms wrapped under it,
+      // leaning back a little
       husafell: {
         frames: [
           { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, trunk: -8, shoulder: 30, elbow: 115 },
@@ -5415,6 +7401,52 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 20, hip: 20, knee: 30, ankle: -10, ...arms(40, 60) },
         ],
       },
+      // sat with the near hand posted behind and the near foot flat, the far leg long and the far forearm up before the
+      // face: the hips lift onto the hand and foot, the long leg swings back under to a knee, and up to standing
+      technical_stand_up: {
+        position: 'standing',
+        loop: 'pingpong',
+        still: 1,
+        anchor: { fixX: 'toe' },
+        frames: [
+          { trunk: -40, hip: 135, knee: 125, ankle: -20, hip2: 90, knee2: 0, ankle2: 20, ...STAND_UP_ARMS },
+          {
+            trunk: -55,
+            hip: 110,
+            knee: 110,
+            ankle: -10,
+            hip2: 100,
+            knee2: 0,
+            ankle2: 20,
+            ...STAND_UP_ARMS,
+            shoulder: -55,
+          },
+          // the long leg threaded back under the lifted hips, its knee coming down behind
+          {
+            trunk: -25,
+            hip: 105,
+            knee: 105,
+            ankle: -10,
+            hip2: 30,
+            knee2: 120,
+            ankle2: 40,
+            ...STAND_UP_ARMS,
+            shoulder: -30,
+          },
+          {
+            trunk: 10,
+            hip: 100,
+            knee: 100,
+            hip2: -5,
+            knee2: 110,
+            ankle2: 40,
+            ...STAND_UP_ARMS,
+            shoulder: 20,
+            elbow: 10,
+          },
+          { trunk: 4, hip: 20, knee: 16, hip2: -22, knee2: 12, ankle2: 30, ...STAND_UP_ARMS, shoulder: 15, elbow: 15 },
+        ],
+      },
       // face down on a board paddling, then the hands push the chest up and the feet spring under into a low stance
       surf: {
         prop: 'board',
@@ -5465,19 +7497,130 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: -6, ankle: 20, ...arms(172, 10) },
       { trunk: 55, hip: 30, knee: 50, ankle: -20, ...arms(58, 4) },
     ],
+    byName: {
+      // facing a wall, the ball held at the chest is pushed straight out with both arms, stepping into it
+      chest_pass: {
+        prop: 'throwWall',
+        frames: [
+          { trunk: 4, hip: 8, knee: 14, ankle: -6, hip2: 8, knee2: 14, ankle2: -6, ...arms(35, 125) },
+          { trunk: 12, hip: 30, knee: 20, ankle: -12, hip2: -18, knee2: 6, ankle2: 20, ...arms(100, 4) },
+        ],
+      },
+      // the ball swung down between the legs in a hinge, then the hips snap through and it is thrown up and back
+      // over the head, the body leaning back after it
+      backward_toss: {
+        frames: [
+          { trunk: 62, hip: 34, knee: 56, ankle: -22, ...arms(45, 4) },
+          { trunk: 0, hip: 0, knee: 4, ankle: 16, ...arms(95, 4) },
+          { trunk: -18, hip: -6, knee: 2, ankle: 26, ...arms(172, 6) },
+        ],
+      },
+      // in a split stance, the ball taken back behind the head on bent arms, then whipped forward and let go
+      // overhead in front, stepping through onto the front foot
+      soccer_throw: {
+        frames: [
+          { trunk: -12, hip: 20, knee: 8, hip2: -14, knee2: 6, ankle2: 16, ...arms(165, 115) },
+          { trunk: 22, hip: 28, knee: 20, ankle: -10, hip2: -22, knee2: 10, ankle2: 26, ...arms(120, 6) },
+        ],
+      },
+      // from a half squat with the ball low beside the back hip, the legs drive up and the ball is scooped up and
+      // forward on long arms, let go at chest height
+      scoop_toss: {
+        frames: [
+          { trunk: 34, hip: 56, knee: 76, ankle: -24, ...arms(-18, 6) },
+          { trunk: -4, hip: 0, knee: 2, ankle: 18, ...arms(100, 6) },
+        ],
+      },
+      // seen from the front, the ball lifted overhead in both hands and slammed down beside the outside of one
+      // foot, the trunk turning and bending over to that side
+      side_slam: {
+        view: 'front',
+        grip: true,
+        frames: [
+          { trunk: -4, hip: 10, hip2: 10, knee: 4, knee2: 4, gripX: -6, gripY: 52 },
+          { trunk: 18, trunkLen: 0.7, hip: 30, hip2: 30, knee: 56, knee2: 56, gripX: 44, gripY: -40 },
+        ],
+      },
+      // side-on to a wall, the ball at the rear shoulder on a bent arm, then the back leg drives and the arm punches
+      // it out and up at the wall, the other arm pointing the way
+      shot_put: {
+        prop: 'throwWall',
+        bothLegs: true,
+        frames: [
+          {
+            trunk: -8,
+            hip: 22,
+            knee: 4,
+            hip2: -18,
+            knee2: 30,
+            ankle2: 10,
+            shoulder: 30,
+            elbow: 150,
+            shoulder2: 80,
+            elbow2: 20,
+          },
+          { trunk: 14, hip: 26, knee: 22, ankle: -10, hip2: -22, knee2: 6, ankle2: 30, shoulder: 105, elbow: 4 },
+        ],
+      },
+    },
   },
   olympic_lift: {
     view: 'side',
     position: 'standing',
     load: 'hands',
     still: 2,
+    // a one-arm clean or snatch still jumps and lands on both legs
+    bothLegs: true,
     frames: [
       { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
       { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
       { trunk: 12, hip: 80, knee: 100, ankle: -22, ...arms(80, 150) },
     ],
     byName: {
-      bottoms_up: { bellUp: true },
+      // a kettlebell clean: hiked back between the thighs and snapped up close to the body into the rack at the
+      // shoulder, standing tall; no squat under it
+      kettlebell_clean: { frames: [KB_BACKSWING, KB_RACK] },
+      // the same from the bell at rest on the floor between the feet, stood up with into the rack
+      kettlebell_dead_clean: {
+        frames: [{ trunk: 50, hip: 80, knee: 96, ankle: -26, ...arms(50, 0) }, KB_RACK],
+      },
+      // the bell pulled up upside down, balanced on the fist with the forearm upright in front of the shoulder
+      bottoms_up: { bellUp: true, frames: [KB_BACKSWING, { trunk: 0, hip: 0, knee: 2, shoulder: 40, elbow: 120 }] },
+      // hiked back, floated up close to the body and punched through to a locked arm overhead, standing tall
+      kettlebell_snatch: {
+        frames: [
+          KB_BACKSWING,
+          { trunk: -4, hip: 0, knee: 4, ankle: 10, ...arms(110, 95) },
+          { trunk: 0, hip: 0, knee: 2, ...arms(178, 0) },
+        ],
+      },
+      // a clean from the backswing to the rack, a dip and drive of the knees, and the bells locked out overhead
+      long_cycle: {
+        still: 3,
+        frames: [
+          KB_BACKSWING,
+          KB_RACK,
+          { ...KB_RACK, hip: 20, knee: 30, ankle: -14 },
+          { trunk: 0, hip: 0, knee: 2, ...arms(178, 0) },
+        ],
+      },
+      // from standing tall with the bar at the hips, no dip or drive: the elbows pulled up and out and the body
+      // dropped under the bar into a full front squat
+      tall_clean: {
+        frames: [
+          { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
+          { trunk: 0, hip: 16, knee: 22, ankle: -8, elev: 5, ...arms(70, 120) },
+          { trunk: 12, hip: 100, knee: 118, ankle: -26, ...arms(80, 150) },
+        ],
+      },
+      // the same under the bar into an overhead squat, the arms punched straight
+      tall_snatch: {
+        frames: [
+          { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
+          { trunk: 4, hip: 30, knee: 40, ankle: -12, elev: 5, ...arms(130, 60) },
+          { trunk: 22, hip: 100, knee: 115, ankle: -28, ...arms(165, 0) },
+        ],
+      },
       clean_press: CLEAN_AND_PRESS,
       // caught at the shoulders in a shallow dip rather than a squat
       power_clean: {
@@ -5609,14 +7752,67 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -2, hip: -2, knee: 2, ankle: 30, elev: 6, ...arms(118, 96) },
         ],
       },
-      // the bar on the back: a dip, then dropping under it into a deep squat with the arms locked overhead
-      snatch_balance: {
-        still: 2,
+      // from the bar across the upper back in a snatch grip, no dip or drive: dropped straight under it into the
+      // bottom of an overhead squat as the arms punch up, then stood up with it
+      drop_snatch: {
+        still: 1,
+        foreFull: true,
         frames: [
-          { trunk: 2, hip: 0, knee: 2, ...arms(-40, 172) },
-          { trunk: 4, hip: 22, knee: 32, ankle: -14, ...arms(-40, 172) },
+          { trunk: 2, hip: 0, knee: 2, shoulder: 90, elbow: 104, reach: 0.05 },
           { trunk: 22, hip: 100, knee: 115, ankle: -28, ...arms(165, 0) },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+        ],
+      },
+      // a stone, keg or bag pulled off the floor onto the lap in a deep squat, hugged to the chest as the hips
+      // drive through to standing, and pushed away forward at chest height onto the platform or over the bar
+      stone_load: {
+        still: 3,
+        frames: [
+          { trunk: 58, hip: 96, knee: 112, ankle: -30, ...arms(58, 10) },
+          { trunk: 14, hip: 96, knee: 118, ankle: -28, shoulder: 40, elbow: 80 },
+          { trunk: -8, hip: 0, knee: 6, ankle: 10, shoulder: 30, elbow: 115 },
+          { trunk: 4, hip: 0, knee: 4, ankle: 14, shoulder: 80, elbow: 30 },
+        ],
+      },
+      // the same from the lap popped up onto one shoulder, stood up tall with it resting there
+      shouldering: {
+        still: 2,
+        // both arms hug the load up, though it ends on one shoulder
+        split: true,
+        frames: [
+          { trunk: 58, hip: 96, knee: 112, ankle: -30, ...arms(58, 10) },
+          { trunk: 14, hip: 96, knee: 118, ankle: -28, shoulder: 40, elbow: 80 },
+          { trunk: -4, hip: 0, knee: 4, ankle: 6, shoulder: 40, elbow: 150 },
+        ],
+      },
+      // from the lap driven up the chest and let roll over one shoulder to land behind, the arms following it up
+      over_shoulder: {
+        still: 2,
+        frames: [
+          { trunk: 58, hip: 96, knee: 112, ankle: -30, ...arms(58, 10) },
+          { trunk: 14, hip: 96, knee: 118, ankle: -28, shoulder: 40, elbow: 80 },
+          { trunk: -12, hip: -4, knee: 4, ankle: 18, shoulder: 165, elbow: 70 },
+        ],
+      },
+      // a burpee on the handles of two dumbbells, chest to the floor between them; the feet jumped back in, the
+      // bells swung from between the feet up to arms locked overhead in one go, then lowered to the floor again
+      devil_press: {
+        loop: 'cycle',
+        still: 7,
+        // a burpee and a snatch in one rep: twice the frames, so each position shows
+        loopFrames: 24,
+        // the feet stay put while standing; down on the floor the hands stay on the bells as the feet jump back
+        frames: [
+          { trunk: 4, ...arms(0, 6) },
+          { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
+          { rot: 75, ...arms(90, 0), wrist: 80, travel: -136 },
+          { rot: 84, ...arms(10, 70), wrist: -80, travel: -81 },
+          { rot: 75, ...arms(90, 0), wrist: 80, travel: -136 },
+          { trunk: 56, hip: 72, knee: 84, ankle: -24, ...arms(50, 0) },
+          { trunk: -4, hip: 0, knee: 4, ankle: 12, ...arms(120, 110) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
+          { trunk: 4, ...arms(0, 6) },
         ],
       },
       // from the floor through the pull into a deep squat under the bar held overhead, then standing with it
@@ -5641,14 +7837,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
         ],
       },
-      // from the shoulders: a dip, the drive, the catch under the arms locked overhead, standing with it
+      // from the shoulders: a dip, the drive, the catch under the arms locked overhead with the knees bent again
+      // in a quarter squat, the feet where they were, standing with it
       jerk: {
         still: 3,
         frames: [
           { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
           { trunk: 2, hip: 22, knee: 32, ankle: -14, ...arms(80, 150) },
           { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(140, 50) },
-          { trunk: 4, hip: 26, knee: 34, ankle: -14, ...arms(178, 0) },
+          { trunk: 4, hip: 36, knee: 50, ankle: -20, ...arms(178, 0) },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
         ],
       },
@@ -5664,6 +7861,56 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
         ],
       },
+      // seen from the front: a dip and drive from the shoulders, the feet jumped out to the sides as the bar goes up,
+      // caught locked overhead in a partial squat on the wider feet, stood up, and the feet stepped back in
+      power_jerk: {
+        view: 'front',
+        still: 3,
+        frames: [
+          { ...frontLegs(5, 0), ...FRONT_RACK },
+          { ...frontLegs(8, 12, 0.88, 0.96), ...FRONT_RACK },
+          { ...frontLegs(6, 0), ankle: 26, lift: 5, ...arms(132, 60) },
+          { ...frontLegs(30, 22, 0.74, 0.95), ...arms(162, 0) },
+          { ...frontLegs(14, 0), ...arms(162, 0) },
+        ],
+      },
+      // the bar on the back in the snatch grip: a dip, the drive, the feet jumping out to the squat stance as the
+      // body drops under the bar, caught in a deep squat with the arms locked overhead (seen from the front)
+      snatch_balance: {
+        view: 'front',
+        still: 3,
+        frames: [
+          { ...frontLegs(5, 0), ...arms(62, 120) },
+          { ...frontLegs(8, 12, 0.88, 0.96), ...arms(62, 120) },
+          { ...frontLegs(6, 0), ankle: 24, lift: 4, ...arms(80, 96) },
+          { ...frontLegs(54, 46, 0.5, 0.92), ...arms(150, 0) },
+          { ...frontLegs(16, 0), ...arms(150, 0) },
+        ],
+      },
+      // the feet already in the squat stance, stay put: a sharp dip and drive, then punched straight down under the
+      // bar into the deep squat, the arms locked overhead
+      heaving_snatch_balance: {
+        view: 'front',
+        still: 3,
+        frames: [
+          { ...frontLegs(16, 0), ...arms(62, 120) },
+          { ...frontLegs(20, 16, 0.86, 0.96), ...arms(62, 120) },
+          { ...frontLegs(16, 0), ankle: 16, ...arms(80, 96) },
+          { ...frontLegs(54, 46, 0.5, 0.92), ...arms(150, 0) },
+          { ...frontLegs(16, 0), ...arms(150, 0) },
+        ],
+      },
+      // no dip and no drive: the feet in the squat stance, the arms press the body slowly down under the bar, which
+      // stays where it is, into the deep squat with the arms locked overhead
+      pressing_snatch_balance: {
+        view: 'front',
+        still: 2,
+        frames: [
+          { ...frontLegs(16, 0), ...arms(62, 120) },
+          { ...frontLegs(34, 26, 0.74, 0.95), ...arms(100, 70) },
+          { ...frontLegs(54, 46, 0.5, 0.92), ...arms(150, 0) },
+        ],
+      },
       // dip and drive from the shoulders, caught overhead with the feet split front and back, then stepped together
       split_jerk: {
         still: 3,
@@ -5676,11 +7923,27 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(178, 0) },
         ],
       },
+      // the snatch's wide grip (the arms turned out, so they look shorter from the side): from lower hips off the
+      // floor to the full extension on the toes with the bar at the hip crease, the shoulders shrugged
+      snatch_pull: {
+        frames: [
+          { trunk: 62, hip: 96, knee: 116, ankle: -32, ...arms(62, 0), reach: 0.78 },
+          { trunk: -8, hip: -6, knee: 4, ankle: 30, elev: 9, ...arms(6, 4), reach: 0.78 },
+        ],
+      },
       // from the floor to the full extension on the toes, the shoulders shrugged, the arms still long
       pull: {
         frames: [
-          { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
+          { trunk: 58, hip: 88, knee: 104, ankle: -30, ...arms(58, 0) },
           { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 8, ...arms(8, 4) },
+        ],
+      },
+      // a barbell's high pull starts with the plates on the floor, then the same pull up to the chin
+      floor_high_pull: {
+        still: 1,
+        frames: [
+          { trunk: 58, hip: 88, knee: 104, ankle: -30, ...arms(58, 0) },
+          { trunk: -4, hip: -2, knee: 4, ankle: 22, elev: 6, ...arms(64, 136) },
         ],
       },
       // from a wide stance, the load pulled up close to the body until the hands reach the chin, elbows high
@@ -5702,6 +7965,20 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 10, hip: 14, hip2: -14, knee: 10, knee2: 10, shoulder: 90, elbow: 2, shoulder2: 30, elbow2: 130 },
     ],
     byName: {
+      // the lead hook and then the rear one, each arm bent at a right angle swung round at shoulder height, the trunk
+      // turning with it
+      hooks: {
+        oneSide: false,
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          PUNCH_GUARD,
+          { ...PUNCH_GUARD, trunk: 10, shoulder: 88, elbow: 90 },
+          PUNCH_GUARD,
+          { ...PUNCH_GUARD, trunk: 12, ankle2: 25, shoulder2: 88, elbow2: 90 },
+          PUNCH_GUARD,
+        ],
+      },
       // the rear hand driven straight out as the rear hip and heel turn in
       cross: {
         oneSide: false,
@@ -5727,6 +8004,22 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 6, hip: 14, hip2: -14, knee: 10, knee2: 10, shoulder: 40, elbow: 110, shoulder2: 30, elbow2: 130 },
           { trunk: 10, hip: 14, hip2: -14, knee: 10, knee2: 10, shoulder: 88, elbow: 90, shoulder2: 30, elbow2: 130 },
         ],
+      },
+      // the lead knee faked up, the rear leg kicked back hard to hop forward off the lead foot as the rear hand is
+      // thrown straight out at face height
+      superman: {
+        oneSide: false,
+        still: 2,
+        frames: [
+          PUNCH_GUARD,
+          { ...PUNCH_GUARD, hip: 70, knee: 84, ankle: 10 },
+          { ...PUNCH_GUARD, trunk: 16, hip: 12, knee: 12, hip2: -55, knee2: 30, ankle2: 30, ...PUNCH_REAR, lift: 8 },
+        ],
+      },
+      // the rear hand turned and flicked a hand's width across in front of the face, then straight back to the cheek
+      parry: {
+        oneSide: false,
+        frames: [PUNCH_GUARD, { ...PUNCH_GUARD, shoulder2: 46, elbow2: 108 }],
       },
       // the elbow folded shut and driven forward at head height
       elbow: {
@@ -5843,6 +8136,35 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 22, hip: 40, knee: 55, ankle: -18, shoulder: 30, elbow: 20, shoulder2: 70, elbow2: 20 },
       { trunk: 22, hip: 40, knee: 55, ankle: -18, shoulder: 70, elbow: 20, shoulder2: 30, elbow2: 20 },
     ],
+    byName: {
+      // both arms lifted together and driven down together, the hips dropping into the half squat with each drive
+      double: {
+        frames: [
+          { ...ROPE_STANCE, shoulder: 82, shoulder2: 82 },
+          { ...ROPE_STANCE, trunk: 28, hip: 50, knee: 70, ankle: -24, shoulder: 18, shoulder2: 18 },
+          { ...ROPE_STANCE, shoulder: 82, shoulder2: 82 },
+        ],
+      },
+      // both hands together drawing big circles: up, out to the sides (turned out towards us, so shorter) and down
+      outside_circles: {
+        frames: [
+          { ...ROPE_STANCE, shoulder: 40, shoulder2: 40 },
+          { ...ROPE_STANCE, shoulder: 90, shoulder2: 90 },
+          { ...ROPE_STANCE, shoulder: 72, shoulder2: 72, reach: 0.45, reach2: 0.45 },
+          { ...ROPE_STANCE, shoulder: 30, shoulder2: 30, reach: 0.6, reach2: 0.6 },
+          { ...ROPE_STANCE, shoulder: 40, shoulder2: 40 },
+        ],
+      },
+      // sat in a quarter squat, both hands low at the hips swept side to side together (to one side the near arm
+      // turns out towards us, to the other the far one), so the ropes slither along the floor
+      lateral: {
+        frames: [
+          { ...ROPE_STANCE, hip: 30, knee: 40, ankle: -12, shoulder: 26, shoulder2: 26, reach: 0.7, reach2: 1 },
+          { ...ROPE_STANCE, hip: 30, knee: 40, ankle: -12, shoulder: 26, shoulder2: 26, reach: 1, reach2: 0.7 },
+          { ...ROPE_STANCE, hip: 30, knee: 40, ankle: -12, shoulder: 26, shoulder2: 26, reach: 0.7, reach2: 1 },
+        ],
+      },
+    },
   },
 
   // skills
@@ -5853,6 +8175,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     hold: true,
     frames: [{ hip: 4, knee: 10, ...arms(178, 0), elev: 2 }],
     byName: {
+      // from one hand, the other arm hanging bent by the side
+      one_arm: { frames: [{ hip: 4, knee: 10, ...arms(178, 0), shoulder2: 12, elbow2: 30, elev: 2 }] },
       // upside down under the hands, the straight arms along the body and the legs straight up
       inverted: { position: 'hanging', frames: [{ rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(4, 0) }] },
       // hanging face down beneath the rings by the hands and the feet, the body arched low between them
@@ -5901,6 +8225,19 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 150, hip: 14, knee: 0, ankle: 20, ...arms(160, 0), wrist: 30 },
           { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) },
         ],
+      },
+      // upside down on low rings, the shoulders down beside them and carrying the weight on the bent arms, the
+      // elbows tucked in along the ribs, the straight legs up overhead
+      ring_shoulder_stand: {
+        prop: 'rings',
+        anchor: { fixX: 'hand', fixY: 'hand', y: 62 },
+        frames: [{ rot: 180, hip: 0, knee: 0, ankle: 20, shoulder: 18, elbow: 150, wrist: 0 }],
+      },
+      // an upside-down L held on straight arms: the hips stacked over the shoulders, the straight legs level out
+      // behind to the feet on a box
+      pike: {
+        position: 'inverted',
+        frames: [{ rot: 180, hip: 125, knee: 0, ankle: -30, ...arms(178, 0) }],
       },
       // from a fold with the hands on the floor, the straight legs lifted slowly up overhead without a jump
       press: {
@@ -6242,13 +8579,115 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 85, knee: 0, hip2: 0, ...arms(120, 30) },
         ],
       },
+      // the back knee down under the hip, the front leg straight out ahead on its heel with the toes up, the trunk
+      // folding over it with the hands on the floor either side
+      half_kneeling: {
+        split: true,
+        anchor: { fixX: 'knee2', level: [['knee2'], ['ankle']] },
+        frames: [
+          { trunk: 20, hip: 62, knee: 0, ankle: -20, hip2: 0, knee2: 90, ankle2: 40, ...arms(70, 0) },
+          { trunk: 70, neck: 10, hip: 62, knee: 0, ankle: -20, hip2: 0, knee2: 90, ankle2: 40, ...arms(40, 0) },
+        ],
+      },
     },
     byName: {
+      // lying on the back with the hips close to a wall, both legs straight up it, the arms resting out on the floor
+      legs_up_wall: {
+        position: 'lying',
+        prop: 'wall',
+        frames: [{ hip: 88, knee: 0, hip2: 88, knee2: 0, ankle: 10, ankle2: 10, ...arms(6, 8) }],
+      },
+      // on the back in a doorway, one heel resting up the door frame with the knee straight, the other leg flat
+      // through the opening; the hips shuffle closer and the raised leg comes nearer upright
+      doorway: {
+        position: 'lying',
+        prop: 'wall',
+        frames: [
+          { hip: 66, knee: 0, ankle: 10, hip2: 0, knee2: 0, ...arms(6, 8) },
+          { hip: 84, knee: 0, ankle: 10, hip2: 0, knee2: 0, ...arms(6, 8) },
+        ],
+      },
+      // from a forward fold on the far leg, the near leg lifts straight up behind as high as it goes, the hands on
+      // the floor by the standing foot
+      standing_split: {
+        split: true,
+        anchor: { fixX: 'ankle2' },
+        frames: [
+          { trunk: 128, neck: 15, hip: 0, hip2: 0, ankle2: 0, ...arms(120, 4) },
+          { trunk: 134, neck: 15, hip: -150, knee: 0, ankle: 20, hip2: 0, ankle2: 0, ...arms(122, 4) },
+        ],
+      },
+      // one heel a small step ahead with the toes up and that leg straight, the back knee soft, hinged forward from
+      // the hips with the hands resting on the thighs
+      heel_hinge: {
+        split: true,
+        anchor: { fixX: 'ankle2', level: [['ankle'], ['ankle2']] },
+        frames: [
+          { trunk: 6, hip: 24, knee: 0, ankle: -28, hip2: -6, knee2: 18, ...arms(30, 10) },
+          { trunk: 62, neck: -6, hip: 24, knee: 0, ankle: -28, hip2: -6, knee2: 18, ...arms(62, 10) },
+        ],
+      },
+      // the same heel forward, hinging down and sweeping both hands down past the front foot and forward in a scoop,
+      // then rising back up
+      scoop: {
+        split: true,
+        anchor: { fixX: 'ankle2', level: [['ankle'], ['ankle2']] },
+        frames: [
+          { trunk: 4, hip: 24, knee: 0, ankle: -28, hip2: -6, knee2: 18, ...arms(8, 10) },
+          { trunk: 60, hip: 24, knee: 0, ankle: -28, hip2: -6, knee2: 18, ...arms(20, 6) },
+          { trunk: 84, neck: 10, hip: 24, knee: 0, ankle: -28, hip2: -6, knee2: 22, ...arms(70, 4) },
+          { trunk: 70, hip: 24, knee: 0, ankle: -28, hip2: -6, knee2: 20, ...arms(120, 4) },
+        ],
+      },
+      // from a forward fold with the hands on the shins, the chest lifts until the back is flat and long, and folds
+      // down again; the legs stay straight
+      halfway_lift: {
+        frames: [
+          { trunk: 120, neck: 15, ...arms(108, 4) },
+          { trunk: 86, neck: -20, ...arms(78, 4) },
+        ],
+      },
+      // the back against a wall, the feet a step out from it: rolled down through the spine, the hips staying on
+      // the wall, and rolled back up
+      wall_roll_down: {
+        prop: 'backWall',
+        frames: [
+          { trunk: -6, hip: 20, knee: 18, ankle: -2, ...arms(2, 6) },
+          { trunk: 96, spine: 8, neck: 24, hip: 20, knee: 24, ankle: -4, ...arms(96, 6) },
+        ],
+      },
       // sitting with one leg long and the other folded in, its sole against the inner thigh, folding over the long leg
       head_to_knee: {
         frames: [
           { hip: 90, knee: 0, hip2: 98, knee2: 176, ankle2: -80, ...arms(90, 6) },
           { hip: 90, knee: 0, hip2: 98, knee2: 176, ankle2: -80, trunk: 60, ...arms(136, 4), neck: 20 },
+        ],
+      },
+      // the same sit, one leg long and the other folded in with its sole on the inner thigh, the chest turned to the
+      // long leg and folded low along it, both hands holding its foot
+      hurdler: {
+        frames: [
+          { hip: 90, knee: 0, hip2: 98, knee2: 176, ankle2: -80, trunk: 10, ...arms(95, 6) },
+          { hip: 90, knee: 0, hip2: 98, knee2: 176, ankle2: -80, trunk: 66, ...arms(146, 6), neck: 24 },
+        ],
+      },
+      // standing on a step with straight legs, the spine rolled down from the head with a weight in both hands
+      // hanging past the front edge, below the feet
+      jefferson_curl: {
+        prop: 'step',
+        load: 'hands',
+        anchor: { fixX: 'ankle', fixY: 'ankle', y: 36 },
+        frames: [
+          { trunk: 2, neck: 0, ...arms(4, 6) },
+          { trunk: 150, neck: 40, ...arms(174, 4) },
+        ],
+      },
+      // sitting with the knees bent and wide, folded forward low between them with the arms slid under the knees
+      // and reaching out along the floor
+      tortoise: {
+        frames: [
+          { hip: 112, knee: 56, trunk: 10, ...arms(70, 10) },
+          { hip: 100, knee: 30, trunk: 62, neck: 20, ...arms(118, 0) },
         ],
       },
       // sitting with one straight leg lifted high in both hands, the other folded back beside the hip
@@ -6287,7 +8726,53 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 0, knee: 20, shoulder: -20, elbow: 40, shoulder2: 80, elbow2: 10 },
       { hip: -12, knee: 150, ankle: 30, shoulder: -32, elbow: 40, shoulder2: 80, elbow2: 10 },
     ],
+    byPosition: {
+      // lying along the floor, the head resting on the lower arm stretched overhead, the top knee bent and its heel
+      // drawn to the seat by the top hand
+      side_lying: {
+        anchor: { fixX: 'hip' },
+        frames: [
+          { rot: 90, hip: 0, knee: 40, ankle: 40, hip2: 0, knee2: 0, ankle2: 40, shoulder2: 170, elbow2: 30 },
+          { rot: 90, hip: -8, knee: 150, ankle: 80, hip2: 0, knee2: 0, ankle2: 40, shoulder2: 170, elbow2: 30 },
+        ],
+      },
+      // lying back between the heels, the knees bent fully with the shins folded along the thighs on the mat, the
+      // arms overhead
+      lying: {
+        oneSide: false,
+        handTo: undefined,
+        anchor: { fixX: 'hip' },
+        frames: [{ hip: 0, knee: 177, ankle: 40, ...arms(170, 10) }],
+      },
+      // face down, up on the far forearm, the near knee bent and its hand pressing the foot down beside the hip
+      prone: {
+        anchor: { fixX: 'hip' },
+        frames: [
+          { trunk: -30, neck: -10, hip: 0, knee: 40, ankle: 40, hip2: 0, knee2: 0, shoulder2: 40, elbow2: 110 },
+          { trunk: -30, neck: -10, hip: 0, knee: 155, ankle: 80, hip2: 0, knee2: 0, shoulder2: 40, elbow2: 110 },
+        ],
+      },
+    },
     byName: {
+      // lying on one side, the top knee bent up in front resting on the floor, the top hand drawing the bottom
+      // leg's heel back to the seat
+      pretzel: {
+        anchor: { fixX: 'hip' },
+        frames: [
+          {
+            rot: 90,
+            hip: -6,
+            knee: 150,
+            ankle: 80,
+            hip2: 90,
+            thighLen2: 0.1,
+            knee2: 90,
+            ankle2: 80,
+            shoulder2: 170,
+            elbow2: 30,
+          },
+        ],
+      },
       // sat back on the heels with the tops of the feet flat, leaning back onto the hands, the knees lifting a little
       shin_kneel: {
         position: 'kneeling',
@@ -6357,6 +8842,62 @@ export const PATTERNS: Record<string, PatternDef> = {
         elbow2: 0,
       },
     ],
+    byPosition: {
+      // a long staggered stance, the back leg straight behind on the ball of its foot, the front knee bending as the
+      // hips push forward under a tall trunk and the back leg's arm reaches overhead
+      standing: {
+        position: 'standing',
+        // both legs and both arms take their own place, whichever side is done
+        split: true,
+        frames: [
+          { trunk: 0, hip: 10, knee: 8, ankle: 0, hip2: -30, knee2: 0, ankle2: 40, ...arms(10, 20), shoulder2: 10 },
+          {
+            trunk: -4,
+            hip: 14,
+            knee: 26,
+            ankle: -12,
+            hip2: -34,
+            knee2: 0,
+            ankle2: 44,
+            shoulder: 10,
+            elbow: 20,
+            shoulder2: 175,
+            elbow2: 0,
+          },
+        ],
+      },
+      // the back knee down on the floor, its shin and instep flat behind, the front foot flat: done on one side the
+      // far leg keeps the first frame's place, so both frames set it
+      half_kneeling: {
+        frames: [
+          { hip: 82, knee: 86, hip2: -30, knee2: 60, ankle2: 84, ...arms(10, 100) },
+          {
+            trunk: -4,
+            hip: 84,
+            knee: 126,
+            ankle: -42,
+            hip2: -30,
+            knee2: 60,
+            ankle2: 84,
+            shoulder: 10,
+            elbow: 100,
+            shoulder2: 175,
+            elbow2: 0,
+          },
+        ],
+      },
+    },
+    byName: {
+      // the hips sunk low and forward over the front foot, both arms up overhead and the back gently arched
+      low_lunge: {
+        // both legs and both arms take their own place, whichever side is done
+        split: true,
+        frames: [
+          { hip: 82, knee: 86, hip2: -8, knee2: 96, ankle2: 40, ...arms(10, 100) },
+          { trunk: -10, neck: -8, hip: 86, knee: 136, ankle: -50, hip2: -40, knee2: 50, ankle2: 84, ...arms(172, 4) },
+        ],
+      },
+    },
   },
   chest_stretch: {
     view: 'side',
@@ -6403,6 +8944,69 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'front',
     position: 'seated',
     byName: {
+      // sat on the floor seen from the side: the far leg folded on the floor with its heel by the hip, the near knee
+      // up with its foot set down outside the far knee, the far elbow hooked outside the near knee, the near hand
+      // on the floor behind
+      half_lord: {
+        view: 'side',
+        split: true,
+        frames: [
+          {
+            trunk: -4,
+            hip: 140,
+            knee: 172,
+            ankle: -32,
+            hip2: 97,
+            knee2: 178,
+            ankle2: 80,
+            shoulder: -32,
+            elbow: 4,
+            shoulder2: 58,
+            elbow2: 96,
+          },
+        ],
+      },
+      // the same twist with the far leg straight out along the floor and the near knee up, its foot flat beside the
+      // far thigh, the far arm wrapped round the near shin
+      marichi: {
+        view: 'side',
+        split: true,
+        frames: [
+          {
+            trunk: -4,
+            hip: 140,
+            knee: 172,
+            ankle: -32,
+            hip2: 90,
+            knee2: 0,
+            ankle2: 10,
+            shoulder: -32,
+            elbow: 4,
+            shoulder2: 36,
+            elbow2: 70,
+          },
+        ],
+      },
+      // lying on the back seen from the side, the knees bent with the feet flat and together and the arms out on
+      // the floor (towards the viewer, so they show short): both knees sway down to the near side and back up
+      lower_trunk_rotation: {
+        view: 'side',
+        position: 'lying',
+        frames: [
+          { hip: 50, knee: 96, ankle: -10, hip2: 50, knee2: 96, ankle2: -10, ...arms(90, 0), reach: 0.15 },
+          {
+            hip: 50,
+            knee: 72,
+            ankle: -10,
+            abduct: 70,
+            hip2: 50,
+            knee2: 96,
+            ankle2: -10,
+            ...arms(90, 0),
+            reach: 0.15,
+          },
+        ],
+      },
       // a high lunge on the ball of the back foot, the trunk folded over the front thigh, the palms together at the
       // chest with one elbow hooked outside the front knee
       revolved_side_angle: {
@@ -6480,6 +9084,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'side',
         frames: [{ hip: 0 }, { hip: 90, knee: 90, hip2: 0, ...arms(90, 0) }],
       },
+      // on all fours seen from the side, the near arm slides under the chest palm up until that shoulder and the
+      // side of the head rest on the mat, the hips staying over the knees and the far hand on the floor
+      quadruped: {
+        view: 'side',
+        split: true,
+        anchor: { fixX: 'knee', level: undefined },
+        frames: [
+          { rot: 90, hip: 90, knee: 90, ankle: 85, ...arms(90, 6), wrist: 80 },
+          { rot: 128, hip: 128, knee: 90, ankle: 85, shoulder: 128, elbow: 0, reach: 0.4, shoulder2: 150, elbow2: 40 },
+        ],
+      },
     },
   },
   side_stretch: {
@@ -6489,7 +9104,44 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 10, hip2: 10, shoulder: 8, shoulder2: 150, elbow2: 20 },
       { trunk: -32, hip: 10, hip2: 10, shoulder: 12, shoulder2: 165, elbow2: 10 },
     ],
+    byPosition: {
+      // sat on the floor with the legs folded, one hand on the shins, the other arm reaching up and over the head
+      // as the trunk bends to the side
+      seated: {
+        frames: [
+          { trunk: 0, hip: 84, knee: 156, shoulder: 45, elbow: 10, shoulder2: 150, elbow2: 20 },
+          { trunk: -24, hip: 84, knee: 156, shoulder: 60, elbow: 0, shoulder2: 168, elbow2: 10 },
+        ],
+      },
+    },
     byName: {
+      // sat with one leg long out to the side and the other folded in, the trunk bending sideways over the long leg,
+      // the lower hand along its inside and the top arm reaching over the ear towards its foot
+      revolved_head_to_knee: {
+        position: 'seated',
+        frames: [
+          { trunk: 0, hip: 86, knee: 0, hip2: 84, knee2: 156, shoulder: 60, elbow: 10, shoulder2: 150, elbow2: 20 },
+          { trunk: -36, hip: 86, knee: 0, hip2: 84, knee2: 156, shoulder: 86, elbow: 0, shoulder2: 172, elbow2: 8 },
+        ],
+      },
+      // sat with the far leg folded, the near leg lifted high out to the side with the knee over the shoulder, the
+      // near hand on the floor and the far arm reaching overhead to hold the lifted foot
+      compass: {
+        position: 'seated',
+        frames: [
+          { trunk: 16, hip: 130, knee: 40, hip2: 84, knee2: 156, shoulder: 5, elbow: 30, shoulder2: -80, elbow2: 0 },
+        ],
+      },
+      // kneeling upright on the far knee, the near leg straight out to the side on its foot, the trunk bending over
+      // it with the near hand on the leg and the far arm reaching over the head
+      gate: {
+        position: 'kneeling',
+        anchor: { fixX: 'knee2' },
+        frames: [
+          { trunk: 0, hip: 67, knee: 0, hip2: 0, knee2: 90, shinLen2: 0.2, shoulder: 30, shoulder2: 150, elbow2: 20 },
+          { trunk: -30, hip: 67, knee: 0, hip2: 0, knee2: 90, shinLen2: 0.2, shoulder: 40, shoulder2: 170, elbow2: 10 },
+        ],
+      },
       // the legs wide and straight, the trunk tipped over the front leg, the arms one line from the floor up
       triangle: {
         split: true,
@@ -6523,6 +9175,63 @@ export const PATTERNS: Record<string, PatternDef> = {
       { neck: -34, shoulder: 150, elbow: 120, shoulder2: 8 },
     ],
     byName: {
+      // seen from the front, the head turned to look over one shoulder, the hand on the far side of the head
+      // easing it round, the other arm down
+      rotation: {
+        frames: [
+          { neck: 0, headTurn: 0, shoulder: 8, shoulder2: 8 },
+          { neck: 0, headTurn: 70, shoulder: 150, elbow: 120, shoulder2: 8 },
+        ],
+      },
+      // seen from the front with the arms down and no hand on the head, the head turned slowly to look over one
+      // shoulder, back through the middle and over the other
+      rotation_free: {
+        handTo: undefined,
+        frames: [
+          { neck: 0, headTurn: -70, shoulder: 8, shoulder2: 8 },
+          { neck: 0, headTurn: 0, shoulder: 8, shoulder2: 8 },
+          { neck: 0, headTurn: 70, shoulder: 8, shoulder2: 8 },
+        ],
+      },
+      // standing tall seen from the side, the chin lowered to the chest, both hands resting on the back of the head
+      chin_to_chest: {
+        view: 'side',
+        frames: [
+          { trunk: 0, neck: 0, shoulder: 150, elbow: 130 },
+          { trunk: 0, neck: 44, shoulder: 146, elbow: 134 },
+        ],
+      },
+      // standing tall seen from the side with the arms down, the chin drawn in just a little, the head level
+      chin_tuck: {
+        view: 'side',
+        handTo: undefined,
+        frames: [
+          { trunk: 0, neck: -4, shoulder: 4, elbow: 8 },
+          { trunk: 2, neck: 10, shoulder: 4, elbow: 8 },
+        ],
+      },
+      // standing tall seen from the side, one palm flat on the forehead, pressing the head into it while it stays
+      // still
+      isometric: {
+        view: 'side',
+        hold: true,
+        handTo: undefined,
+        frames: [{ trunk: 0, neck: 4, shoulder: 100, elbow: 120, shoulder2: 4, elbow2: 8 }],
+      },
+      // seen from the front with the shoulders still and the arms down, the head rolls slowly in a half circle:
+      // ear to one shoulder, chin down to the chest, ear to the other shoulder, never back
+      neck_circle: {
+        handTo: undefined,
+        headTrail: true,
+        still: 1,
+        frames: [
+          { neck: -40, shoulder: 8, shoulder2: 8 },
+          { neck: -28, nod: 0.6, shoulder: 8, shoulder2: 8 },
+          { neck: 0, nod: 1, shoulder: 8, shoulder2: 8 },
+          { neck: 28, nod: 0.6, shoulder: 8, shoulder2: 8 },
+          { neck: 40, shoulder: 8, shoulder2: 8 },
+        ],
+      },
       // sat tall, seen from the side: the chin drawn straight back and nodded down, fingertips on the back of the head
       suboccipital: {
         view: 'side',
@@ -6632,7 +9341,46 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 62, knee: 128, ...arms(18, 30) },
       { hip: 84, knee: 156, trunk: 0, ...arms(24, 30) },
     ],
+    byPosition: {
+      // on all fours seen face on, the trunk pointing at the viewer over the hands: the far knee down under the hip,
+      // the near leg reached straight out to the side with its foot flat, the hips rocking back a little
+      quadruped: {
+        anchor: { fixX: 'hip' },
+        frames: [
+          { rot: 0, trunkLen: 0.35, hip: 56, knee: 0, hip2: 0, knee2: 0, shinLen2: 0.1, ...arms(6, 24) },
+          { rot: 0, trunkLen: 0.3, hip: 58, knee: 0, hip2: 4, knee2: 0, shinLen2: 0.1, ...arms(10, 30) },
+        ],
+      },
+    },
     byName: {
+      // seen from the side on the forearms, the knees slid out wide (the thighs turned towards the viewer show
+      // short) with the shins along the floor behind, the hips sinking back and down between the knees
+      frog: {
+        view: 'side',
+        position: 'quadruped',
+        anchor: { fixX: 'knee', level: undefined },
+        frames: [
+          {
+            rot: 78,
+            hip: 92,
+            knee: 108,
+            thighLen: 0.45,
+            thighLen2: 0.45,
+            ankle: 85,
+            shoulder: 96,
+            elbow: 64,
+            wrist: 0,
+          },
+          { rot: 74, hip: 100, knee: 114, thighLen: 0.3, thighLen2: 0.3, ankle: 85, shoulder: 96, elbow: 60, wrist: 0 },
+        ],
+      },
+      // sat tall on the floor with both legs straight and spread wide, the hands on the floor in front
+      straddle: {
+        frames: [
+          { hip: 80, knee: 0, trunk: 0, ...arms(14, 10) },
+          { hip: 84, knee: 0, trunk: 0, trunkLen: 0.85, ...arms(20, 10) },
+        ],
+      },
       // lying on the back, the knees drawn wide up towards the armpits, the soles up and the hands holding the feet
       happy_baby: {
         view: 'side',
@@ -6805,6 +9553,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       { spine: 12, neck: 40, trunk: 4 },
       { spine: -12, neck: -34, trunk: -4 },
     ],
+    byPosition: {
+      // sat near the front of a chair, the feet flat and the hands on the knees: the chest lifts and the back
+      // arches, then the back rounds and the chin drops
+      seated: {
+        seat: true,
+        frames: [
+          { hip: 90, knee: 90, trunk: -4, spine: -8, neck: -16, ...arms(44, 10) },
+          { hip: 90, knee: 90, trunk: 10, spine: 10, neck: 34, ...arms(52, 4) },
+        ],
+      },
+    },
   },
   downward_dog: {
     view: 'side',
@@ -7024,13 +9783,27 @@ export const PATTERNS: Record<string, PatternDef> = {
   t_balance: {
     view: 'side',
     position: 'standing',
-    hold: true,
     split: true,
     anchor: { fixX: 'ankle2' },
+    // from standing tall on one leg, the free foot just off the floor behind, hinged down at the standing hip until
+    // the trunk and the free leg are level in one line; a pose held there (content says so) shows the level end
     frames: [
-      { trunk: 40, hip: -40, knee: 0, ankle: 30, hip2: 0, knee2: 4, ankle2: 0, ...arms(120, 4) },
+      { trunk: 2, hip: -10, knee: 60, ankle: 20, hip2: 0, knee2: 4, ankle2: 0, ...arms(70, 4) },
       { trunk: 86, neck: -20, hip: -88, knee: 0, ankle: 40, hip2: 0, knee2: 4, ankle2: 0, ...arms(176, 2) },
     ],
+    byName: {
+      // the pelvis turned open and back in the level T (seen side on it stays level), so the pose itself is held
+      hip_airplane: { hold: true },
+      // the dumbbell in the hand on the free leg's side hangs straight down under the shoulder the whole way, from
+      // beside the thigh standing to near the floor at the bottom
+      single_leg_rdl: {
+        oneHand: true,
+        frames: [
+          { trunk: 2, hip: -10, knee: 60, ankle: 20, hip2: 0, knee2: 8, ankle2: 0, ...arms(4, 4) },
+          { trunk: 80, neck: -16, hip: -80, knee: 2, ankle: 36, hip2: 0, knee2: 16, ankle2: 0, ...arms(82, 4) },
+        ],
+      },
+    },
   },
   circle: {
     view: 'front',
@@ -7062,6 +9835,36 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 70, hip: 10, knee: 10, shoulder: 62, elbow: 4, shoulder2: 80, elbow2: 40 },
         ],
       },
+      // sat with the leg out straight towards us, the sole facing us, the big toe tracing letters in the air
+      ankle_alphabet: {
+        view: 'front',
+        position: 'seated',
+        soleOn: true,
+        toeTrail: true,
+        oneSide: true,
+        // the capital A, then N, ending back at the foot of the A
+        frames: [
+          { ...ALPHABET_LEGS, ankle: 36, footLen: 0.93 },
+          { ...ALPHABET_LEGS, ankle: 0, footLen: 1.55 },
+          { ...ALPHABET_LEGS, ankle: -36, footLen: 0.93 },
+          { ...ALPHABET_LEGS, ankle: -14, footLen: 1.18 },
+          { ...ALPHABET_LEGS, ankle: 14, footLen: 1.18 },
+          { ...ALPHABET_LEGS, ankle: 31, footLen: 0.87 },
+          { ...ALPHABET_LEGS, ankle: 17, footLen: 1.57 },
+          { ...ALPHABET_LEGS, ankle: -31, footLen: 0.87 },
+          { ...ALPHABET_LEGS, ankle: -17, footLen: 1.57 },
+          { ...ALPHABET_LEGS, ankle: 36, footLen: 0.93 },
+        ],
+      },
+      // the same seat, the big toe drawing a round circle while the shin stays still
+      ankle_circle: {
+        view: 'front',
+        position: 'seated',
+        soleOn: true,
+        toeRing: true,
+        oneSide: true,
+        frames: ANKLE_CIRCLE,
+      },
       // the bell held in both hands by its horns, circled round the head close to it
       halo: {
         grip: true,
@@ -7071,6 +9874,32 @@ export const PATTERNS: Record<string, PatternDef> = {
           { gripX: 22, gripY: 34 },
           { gripX: 0, gripY: 18 },
           { gripX: -22, gripY: 34 },
+        ],
+      },
+      // seen from the front with both arms held straight out in front and still, the hands bent at the wrists
+      // circle round the forearms' line, so the fingertips trace a ring
+      wrist_circle: {
+        handBend: true,
+        handRing: true,
+        frames: WRIST_CIRCLE,
+      },
+      // standing still side on, one straight arm circles as far as it goes: forward and up overhead, turned back
+      // behind the head (out towards the viewer, so it shows shorter) and down behind to the side again
+      shoulder_car: {
+        view: 'side',
+        oneSide: true,
+        handRing: true,
+        still: 2,
+        frames: [
+          { shoulder: 0, elbow: 2, shoulder2: 4, elbow2: 8 },
+          { shoulder: 60, elbow: 2, shoulder2: 4, elbow2: 8 },
+          { shoulder: 120, elbow: 2, shoulder2: 4, elbow2: 8 },
+          { shoulder: 178, elbow: 2, shoulder2: 4, elbow2: 8 },
+          { shoulder: 212, reach: 0.75, elbow: 2, shoulder2: 4, elbow2: 8 },
+          { shoulder: 250, reach: 0.45, elbow: 2, shoulder2: 4, elbow2: 8 },
+          { shoulder: 300, reach: 0.42, elbow: 2, shoulder2: 4, elbow2: 8 },
+          { shoulder: 336, reach: 0.8, elbow: 2, shoulder2: 4, elbow2: 8 },
+          { shoulder: 360, elbow: 2, shoulder2: 4, elbow2: 8 },
         ],
       },
       // the upper arm held still at the side, the forearm circling slowly from the elbow
@@ -7096,6 +9925,51 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 85, knee: 10, ankle: 10, hip2: 0, knee2: 4, ...arms(40, 60) },
           { hip: 82, knee: 60, ankle: 10, hip2: 0, knee2: 4, ...arms(40, 60) },
           { hip: 85, knee: 90, ankle: 10, hip2: 0, knee2: 4, ...arms(40, 60) },
+        ],
+      },
+      // on hands and knees, the near knee lifts and circles: drawn up to the chest, out to the side, back behind
+      // the hip and down again, the hands and the other knee staying put
+      quadruped_hip_circle: {
+        view: 'side',
+        position: 'quadruped',
+        anchor: { fixX: 'knee2', level: [['hands'], ['knees']] },
+        frames: [
+          { hip: 96, knee: 90 },
+          { hip: 132, knee: 110 },
+          { hip: 105, knee: 100, thighLen: 0.55 },
+          { hip: 50, knee: 80, thighLen: 0.75 },
+          { hip: 70, knee: 90 },
+          { hip: 96, knee: 90 },
+        ],
+      },
+      // lying on the back, seen from the side, the far leg long on the mat and the arms down beside the body: the
+      // raised straight leg's foot circles round above the hip, across, down, round and back up
+      single_leg_circle: {
+        view: 'side',
+        position: 'lying',
+        oneSide: true,
+        frames: [
+          { hip: 92, knee: 0, hip2: 0, knee2: 0, ...arms(8, 6) },
+          { hip: 80, knee: 0, thighLen: 0.86, shinLen: 0.86, hip2: 0, knee2: 0, ...arms(8, 6) },
+          { hip: 64, knee: 0, hip2: 0, knee2: 0, ...arms(8, 6) },
+          { hip: 80, knee: 0, thighLen: 0.94, shinLen: 0.94, hip2: 0, knee2: 0, ...arms(8, 6) },
+          { hip: 92, knee: 0, hip2: 0, knee2: 0, ...arms(8, 6) },
+        ],
+      },
+      // sat on the floor with the legs long towards the viewer, seen sole on, leaning back on the hands: one sole
+      // turned in against a band pulling it out to the side, and eased back
+      band_inversion: {
+        view: 'front',
+        position: 'seated',
+        loop: 'pingpong',
+        legShow: 0.4,
+        soleOn: true,
+        armsBehind: true,
+        band: 'footOutside',
+        anchor: { fixX: 'hip', fixY: undefined },
+        frames: [
+          { hip: 10, knee: 0, ankle: 0, ankle2: 0, shoulder: 22, elbow: 4 },
+          { hip: 10, knee: 0, ankle: -40, ankle2: 0, shoulder: 22, elbow: 4 },
         ],
       },
       // seen from the side on one leg, the raised knee circles out and back behind the hip and down to the start

@@ -11,6 +11,10 @@ export interface Joints {
   trunk: number;
   /** Head tilt: + chin down; in front view, sideways. */
   neck: number;
+  /** Front view: the head turned towards the picture's right (+) or left (-), degrees. */
+  headTurn: number;
+  /** Front view: the chin dropped towards the chest, 0 to 1, so the head sinks down over the neck. */
+  nod: number;
   /** Thigh angle from the body's downward line: + forward (front view: out to the side). */
   hip: number;
   hip2: number;
@@ -28,6 +32,8 @@ export interface Joints {
   wrist: number;
   /** Shoulder blades raised, in cm. */
   elev: number;
+  /** Side view: the shoulder carried forward round the ribs (the blade protracted), in cm. */
+  protract: number;
   /**
    * How much of the arm's length shows: front view, 1 out to the side, 0 pointing at the viewer, - across; side
    * view, below 1 where the arm turns out towards the viewer (a reverse fly bent over).
@@ -51,6 +57,9 @@ export interface Joints {
   lift: number;
   /** Travel forward from the anchored place, cm (a jump onto a box). */
   travel: number;
+  /** Front view with the soles to the viewer: share of each foot's length that shows (below 1, toes towards us). */
+  footLen: number;
+  footLen2: number;
   /** Pedal crank angle (cycling), degrees. */
   crank: number;
   /** Where both hands meet on one handle (a woodchop), cm from the middle of the shoulders: across, up. */
@@ -69,6 +78,8 @@ export const NEUTRAL: Joints = {
   rot: 0,
   trunk: 0,
   neck: 0,
+  headTurn: 0,
+  nod: 0,
   hip: 0,
   hip2: 0,
   knee: 0,
@@ -81,6 +92,7 @@ export const NEUTRAL: Joints = {
   elbow2: 8,
   wrist: 0,
   elev: 0,
+  protract: 0,
   reach: 1,
   reach2: 1,
   abduct: 0,
@@ -88,6 +100,8 @@ export const NEUTRAL: Joints = {
   thighLen2: 1,
   shinLen: 1,
   shinLen2: 1,
+  footLen: 1,
+  footLen2: 1,
   spine: 0,
   trunkLen: 1,
   twist: 0,
@@ -153,6 +167,8 @@ export interface Skeleton {
   palm: number;
   /** Front view: how wide the torso shows (1 facing the viewer). */
   width: number;
+  /** See Joints.headTurn. */
+  headTurn: number;
 }
 
 export const rad = (deg: number) => (deg * Math.PI) / 180;
@@ -199,6 +215,8 @@ export interface KinematicOptions {
   foreFull?: boolean;
   /** Front view: the feet stand up from the heels with the soles to the viewer, turned out by the ankle angle. */
   soleOn?: boolean;
+  /** Front view, forearms pointing at the viewer: the hands bent off them at the wrists, pointing by the wrist angle. */
+  handBend?: boolean;
 }
 
 /** Joint positions from joint angles, with the hip at the origin. */
@@ -212,7 +230,7 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
   const neckBase = add(hip, up, T + j.elev * 0.3);
   const normal = dir(trunkAngle - 90); // the front of the chest (side view)
   const spineMid = add(add(hip, up, T / 2), normal, -j.spine);
-  const head = add(neckBase, dir(trunkAngle - j.neck), L.neck + L.head);
+  const head = add(neckBase, dir(trunkAngle - j.neck), (L.neck + L.head) * (front ? 1 - 0.65 * j.nod : 1));
   const across = dir(trunkAngle - 90); // towards the picture's right in front view
   const twistScale = front ? Math.cos(rad(j.twist)) : 1;
   const down = -j.trunk - j.rot;
@@ -225,7 +243,7 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     const reach = side === 0 ? j.reach : j.reach2;
     const shoulderPoint = front
       ? add(add(hip, up, T - 4 + j.elev), across, sg * L.shoulderHalf * twistScale)
-      : add(add(hip, up, T - 4 + j.elev), normal, -1);
+      : add(add(hip, up, T - 4 + j.elev), normal, j.protract - 1);
     const k = front ? sg : 1;
     const upperAbs = down + k * s;
     const foreAbs = upperAbs + k * e;
@@ -239,7 +257,10 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     const shown = front ? 1 : Math.max(0.05, Math.min(1, reach));
     const elbow = add(shoulderPoint, turnedUpper, L.upperArm * shown);
     const wrist = add(elbow, turnedFore, L.forearm * (o.foreFull ? 1 : shown));
-    const tip = add(wrist, front ? turnedFore : dir(foreAbs + j.wrist), L.hand * (front ? 1 : Math.max(0.4, shown)));
+    // a hand bent about 45 degrees off a forearm that points at us shows some two thirds of its length
+    const tip = o.handBend
+      ? add(wrist, dir(down + k * j.wrist), L.hand * 0.7)
+      : add(wrist, front ? turnedFore : dir(foreAbs + j.wrist), L.hand * (front ? 1 : Math.max(0.4, shown)));
     return { root: shoulderPoint, mid: elbow, end: wrist, tip, heel: wrist };
   };
 
@@ -285,7 +306,10 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     }
     if (front) {
       const heel = add(ankle, dir(shinAbs), L.ankleHeight * 0.8 * shinShare);
-      const tip = o.soleOn ? add(heel, dir(180 - sg * a), L.foot * 0.75) : add(heel, dir(legDown + sg * 90), 7);
+      const footShare = side === 0 ? j.footLen : j.footLen2;
+      const tip = o.soleOn
+        ? add(heel, dir(180 - sg * a), L.foot * 0.75 * footShare)
+        : add(heel, dir(legDown + sg * 90), 7);
       return { root, mid: kneePoint, end: ankle, tip, heel };
     }
     const footAbs = shinAbs + 90 - a;
@@ -319,7 +343,19 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     const tip = add(end, { x: fore.x / len, y: fore.y / len }, L.hand - 3);
     arms[0] = { root: shoulderPoint, mid, end, tip, heel: end };
   }
-  return { view: o.view, hip, neckBase, head, spineMid, trunkAngle, arms, legs, width: twistScale, palm: j.palm };
+  return {
+    view: o.view,
+    hip,
+    neckBase,
+    head,
+    spineMid,
+    trunkAngle,
+    arms,
+    legs,
+    width: twistScale,
+    palm: j.palm,
+    headTurn: j.headTurn,
+  };
 }
 
 /** The front-view arm direction with its sideways share scaled by reach (the rest turns towards the viewer). */

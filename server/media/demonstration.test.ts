@@ -1,9 +1,19 @@
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { DEMO_COLORS, demonstrationFrames } from './demoDraw';
-import { resolveMotion, skeletonAt, stillSkeleton, type Adjustments } from './demoMotion';
-import { PATTERNS, ROLLER } from './demoPatterns';
+import { resolveMotion, SKATE_DECK, skeletonAt, stillSkeleton, type Adjustments } from './demoMotion';
+import { BALL_HEELS, PATTERNS, ROLLER } from './demoPatterns';
 import { LENGTH, lowest, pointsOf, type Point, type Skeleton } from './demoSkeleton';
-import { demoKey, drawingOf, frameSvgs, renderDemoGif, renderDemoPng, STILL_SIZE, GIF_SIZE } from './demonstration';
+import {
+  demoKey,
+  drawingOf,
+  frameSvgs,
+  renderDemoGif,
+  renderDemoPng,
+  stillSvg,
+  STILL_SIZE,
+  GIF_SIZE,
+} from './demonstration';
 import { inkBounds } from './raster';
 import { HAND_DRILLS, handShapeAt } from './handDraw';
 import { alongPath, COURSES, coursePlan } from './courses';
@@ -308,6 +318,16 @@ describe("demonstrations an exercise's name gives its own form", () => {
       expect(Math.hypot(hand(s).x - shoulder(s).x, hand(s).y - shoulder(s).y)).toBeGreaterThan(45);
     }
   });
+
+  it.each(['Snatch Pull', 'Clean Pull', 'Snatch High Pull', 'Clean High Pull', 'Sumo Deadlift High Pull'])(
+    'starts a %s with the plates on the floor and ends it stood up tall',
+    (name) => {
+      const m = named(name, 'olympic_lift', {}, ['barbell']);
+      // the plates, 20 cm in radius, rest on the floor
+      expect(hand(skeletonAt(m, 0)).y).toBeLessThan(26);
+      expect(skeletonAt(m, 0.5).hip.y).toBeGreaterThan(85);
+    },
+  );
 
   it('ends a clean at the shoulders, a snatch pull with the arms long, a sumo high pull with the hands at the chin', () => {
     const clean = stillSkeleton(named('Power Clean', 'olympic_lift', {}, ['barbell']));
@@ -800,7 +820,8 @@ describe('demonstrations whose name asks for another movement than their pattern
     'holds a %s up on the hands with the seat and the feet off the floor',
     (name, adjustments) => {
       const s = stillSkeleton(named(name, 'leg_raise', adjustments, ['parallettes']));
-      expect(hand(s).y).toBeLessThan(6);
+      // on the floor, or on the parallettes' handles where the side view draws them
+      expect(hand(s).y).toBeLessThan(18);
       expect(s.hip.y).toBeGreaterThan(20);
       expect(heel(s).y).toBeGreaterThan(4);
       expect(s.head.y).toBeGreaterThan(s.hip.y + 40);
@@ -895,7 +916,7 @@ describe('demonstrations whose name asks for another movement than their pattern
     ];
     expect(new Set(keys).size).toBe(keys.length);
     expect(key('Snatch Balance', 'olympic_lift', ['barbell'])).toBe(
-      key('Pressing Snatch Balance', 'olympic_lift', ['barbell']),
+      key('Snatch Balance (Light)', 'olympic_lift', ['barbell']),
     );
   });
 });
@@ -1061,11 +1082,18 @@ describe('demonstrations redrawn after review', () => {
     expect(straight(skeletonAt(named('Push-Up', 'horizontal_push', { position: 'plank' }), 0.5))).toBeLessThan(50);
   });
 
-  it('draws an upright row with the elbows up and out and the hands drawn up to the chin', () => {
-    const s = stillSkeleton(named('Barbell Upright Row', 'shoulder_raise', {}, ['barbell']));
+  it('draws an upright row with the elbows up and out above the hands, drawn up to the top of the chest', () => {
+    const m = named('Barbell Upright Row', 'shoulder_raise', {}, ['barbell']);
+    const s = stillSkeleton(m);
     expect(s.arms[0].mid.y).toBeGreaterThan(shoulder(s).y - 8);
-    expect(hand(s).y).toBeGreaterThan(shoulder(s).y);
+    // the forearms hang from the elbows to the bar, which stops at the top of the chest, not before the face
+    expect(hand(s).y).toBeLessThan(s.arms[0].mid.y);
+    expect(hand(s).y).toBeGreaterThan(shoulder(s).y - 16);
+    expect(hand(s).y).toBeLessThan(shoulder(s).y + 4);
     expect(Math.abs(hand(s).x - s.neckBase.x)).toBeLessThan(Math.abs(s.arms[0].mid.x - s.neckBase.x));
+    // and on the way up too: the hands stay below the elbows as they rise
+    const half = skeletonAt(m, 0.25);
+    expect(half.arms[0].end.y).toBeLessThan(half.arms[0].mid.y);
   });
 
   it.each([
@@ -1338,9 +1366,10 @@ describe('demonstrations redrawn after review', () => {
       expect(Math.min(heel(s).y, s.legs[1].heel.y)).toBeGreaterThan(110);
       expect(shoulder(s).y).toBeLessThan(45);
     }
-    expect(named('Ring Shoulder Stand', 'handstand', { hold: true }, ['gymnastic_rings']).def.frames).toBe(
-      PATTERNS.handstand.frames,
-    );
+    // on rings it is its own hold, not the shoulder stand on the floor
+    const rings = named('Ring Shoulder Stand', 'handstand', { hold: true }, ['gymnastic_rings']).def;
+    expect(rings.frames).not.toBe(PATTERNS.handstand.byName?.shoulder_stand.frames);
+    expect(rings.prop).toBe('rings');
   });
 
   it('sits the full splits flat on the floor, one leg ahead and one behind', () => {
@@ -1775,7 +1804,7 @@ describe('demonstrations redrawn from their own start and catch', () => {
     expect(free.end.y).toBeGreaterThan(15);
     expect(free.end.x - bottom.hip.x).toBeGreaterThan(60);
     // a dragon pistol keeps a drawing of its own rather than this one
-    expect(named('Dragon Pistol Squat', 'squat', { unilateral: true }).def.split).not.toBe(true);
+    expect(named('Dragon Pistol Squat', 'squat', { unilateral: true }).def.frames).not.toEqual(m.def.frames);
   });
 
   it.each(['Roundhouse Kick', 'Side Kick', 'Hook Kick', 'Crescent Kick', 'Low Kick', 'Switch Kick'])(
@@ -2208,7 +2237,9 @@ describe('demonstrations of floor drills and sideways movements seen from the si
     'raises a %s off the bench from the shoulders, the bench staying where it was',
     (name) => {
       const m = named(name, 'leg_raise', { position: 'lying' }, ['flat_bench']);
-      const [flat, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      // a negative starts up and lowers: take the lowest and highest frames of the loop whichever way it runs
+      const poses = Array.from({ length: 12 }, (_, i) => skeletonAt(m, i / 12)).sort((a, b) => a.hip.y - b.hip.y);
+      const [flat, up] = [poses[0], poses[11]];
       expect(Math.abs(up.arms[0].root.y - flat.arms[0].root.y)).toBeLessThan(1);
       expect(up.hip.y).toBeGreaterThan(flat.hip.y + 25);
       expect(up.head.y).toBeGreaterThan(45);
@@ -2264,9 +2295,9 @@ describe('demonstrations of carries, falls and poses in their own form', () => {
   const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
     resolveMotion({ pattern, adjustments, equipment, name });
 
-  it('hugs a husafell stone high at the chest, where an atlas stone carry holds it low', () => {
+  it('hugs a husafell stone high at the chest, where a farmer’s walk holds the handles low', () => {
     const hug = skeletonAt(named('StrongMan Husafell Stone Carry', 'carry', {}, ['atlas_stone']), 0);
-    const low = skeletonAt(named('Atlas Stone Carry', 'carry', {}, ['atlas_stone']), 0);
+    const low = skeletonAt(named("Farmer's Walk", 'carry', {}, ['farmers_walk_handles']), 0);
     expect(hand(hug).y).toBeGreaterThan(hug.hip.y + 20);
     expect(hand(hug).y).toBeGreaterThan(hand(low).y + 30);
   });
@@ -2448,8 +2479,9 @@ describe('push-ups whose name changes the push', () => {
     const m = named('Hand-Release Push-Up');
     const released = stillSkeleton(m);
     expect(released.neckBase.y).toBeLessThan(22);
-    expect(hand(released).x).toBeGreaterThan(released.head.x);
-    expect(lowest(released, ['hands'])).toBeGreaterThan(-2);
+    // lifted just off the floor beside the chest, as the steps say, rather than swept through the floor ahead
+    expect(lowest(released, ['hands'])).toBeGreaterThan(4);
+    expect(Math.abs(hand(released).x - hand(skeletonAt(m, 0)).x)).toBeLessThan(6);
     expect(lowest(skeletonAt(m, 0), ['hands'])).toBeLessThan(4);
   });
 });
@@ -3773,6 +3805,375 @@ describe('deadlifts from the floor', () => {
   );
 });
 
+describe('hinges and power', () => {
+  const of = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+  const loop = (m: ReturnType<typeof resolveMotion>, n = 24) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+  const span = (v: number[]) => Math.max(...v) - Math.min(...v);
+
+  it.each([
+    ['Suitcase Carry', 'carry', ['dumbbell']],
+    ["Waiter's Walk", 'carry', ['kettlebell']],
+    ['Sandbag Shoulder Carry', 'carry', ['sandbag']],
+  ])('walks %s on both legs though one hand holds the load', (name, pattern, equipment) => {
+    const steps = loop(of(name, pattern, equipment, { unilateral: true }));
+    for (const leg of [0, 1]) expect(span(steps.map((s) => s.legs[leg].end.x))).toBeGreaterThan(15);
+  });
+
+  it.each([
+    ['Kettlebell Clean', ['kettlebell']],
+    ['Dumbbell Snatch', ['dumbbell']],
+    ['Sandbag Shouldering', ['sandbag']],
+    ['Landmine Clean and Press', ['landmine', 'barbell']],
+  ])('drives %s up from both legs, the far leg bending and straightening with the near one', (name, equipment) => {
+    for (const s of loop(of(name, 'olympic_lift', equipment, { unilateral: true }))) {
+      expect(Math.abs(s.legs[1].mid.y - s.legs[0].mid.y)).toBeLessThan(2);
+      expect(Math.abs(s.legs[1].mid.x - s.legs[0].mid.x)).toBeLessThan(2);
+    }
+  });
+
+  it('drops under a drop snatch from the bar on the back into an overhead squat, with no pull from the floor', () => {
+    const m = of('Drop Snatch', 'olympic_lift', ['barbell']);
+    const steps = loop(m);
+    const [top, bottom] = [steps[0], stillSkeleton(m)];
+    expect(Math.abs(hand(top).y - shoulder(top).y)).toBeLessThan(35);
+    for (const s of steps) expect(hand(s).y).toBeGreaterThan(s.legs[0].mid.y + 40);
+    expect(bottom.hip.y).toBeLessThan(bottom.legs[0].mid.y + 10);
+    expect(hand(bottom).y).toBeGreaterThan(bottom.head.y + 10);
+  });
+
+  it('takes a devil press down to the chest on the floor between the bells and up to arms locked overhead', () => {
+    const m = of('Devil Press', 'olympic_lift', ['dumbbell']);
+    const steps = loop(m, 48);
+    expect(steps[0].hip.y).toBeGreaterThan(85);
+    const down = steps.find((s) => shoulder(s).y < 40 && hand(s).y < 12);
+    expect(down).toBeDefined();
+    const up = steps.find((s) => hand(s).y > s.head.y + 20 && s.hip.y > 85);
+    expect(up).toBeDefined();
+    expect(steps.indexOf(down!)).toBeLessThan(steps.indexOf(up!));
+  });
+
+  it('lifts the free leg of a single-leg deadlift straight back in line with the trunk, standing on the other', () => {
+    const m = of('Kettlebell Single-Leg Deadlift', 'hinge', ['kettlebell'], { unilateral: true });
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(Math.abs(top.legs[0].end.y - top.legs[1].end.y)).toBeLessThan(3);
+    // the near foot is up level with the hips, behind them; the far foot stays on the floor
+    expect(bottom.legs[0].end.y).toBeGreaterThan(bottom.hip.y - 30);
+    expect(bottom.legs[0].end.x).toBeLessThan(bottom.hip.x - 60);
+    expect(lowest(bottom, ['toe2'])).toBeLessThan(3);
+    expect(hand(bottom).y).toBeLessThan(bottom.legs[1].mid.y);
+  });
+
+  it('laps an atlas stone from the floor onto the thighs in a deep squat', () => {
+    const m = of('Atlas Stone Lap', 'hinge', ['atlas_stone']);
+    const [floor, lap] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(hand(floor).y).toBeLessThan(30);
+    // the hips down near the knees, the hands over the thighs
+    expect(lap.hip.y).toBeLessThan(lap.legs[0].mid.y + 15);
+    expect(hand(lap).y).toBeGreaterThan(lap.legs[0].mid.y - 5);
+    expect(hand(lap).x).toBeGreaterThan(lap.hip.x);
+  });
+
+  it('parks a dead-stop swing on the floor ahead of the toes between reps', () => {
+    const m = of('Dead-Stop Kettlebell Swing', 'hinge', ['kettlebell']);
+    const parked = skeletonAt(m, 0);
+    expect(hand(parked).y).toBeLessThan(25);
+    expect(hand(parked).x).toBeGreaterThan(parked.legs[0].tip.x + 10);
+    expect(Math.max(...loop(m).map((s) => hand(s).y))).toBeGreaterThan(120);
+  });
+
+  it('hinges a wall hip hinge back until the hips reach the wall drawn behind them', () => {
+    const m = of('Wall Hip Hinge', 'hinge', []);
+    expect(m.def.prop).toBe('backWall');
+    const [hinged, tall] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(tall.hip.x - hinged.hip.x).toBeGreaterThan(6);
+    expect(hinged.legs[0].mid.y).toBeGreaterThan(30);
+    expect(tall.head.y).toBeGreaterThan(150);
+  });
+
+  it('holds a farmer’s hold standing still with the feet together, where the walk steps', () => {
+    const still = loop(of("Farmer's Hold", 'carry', ['farmers_walk_handles'], { hold: true }));
+    for (const s of still) expect(Math.abs(s.legs[0].end.x - s.legs[1].end.x)).toBeLessThan(3);
+    const walk = loop(of("Farmer's Walk", 'carry', ['farmers_walk_handles']));
+    expect(span(walk.map((s) => s.legs[0].end.x - s.legs[1].end.x))).toBeGreaterThan(20);
+  });
+
+  it('marches a marching glute bridge, each knee drawn up in turn while the hips stay up', () => {
+    const steps = loop(of('Marching Glute Bridge', 'hip_thrust', [], { position: 'lying' }));
+    // where the feet rest, one of them always down
+    const rest = Math.min(...steps.flatMap((s) => s.legs.map((l) => l.end.y)));
+    for (const s of steps) {
+      expect(s.hip.y).toBeGreaterThan(50);
+      expect(Math.min(s.legs[0].end.y, s.legs[1].end.y)).toBeLessThan(rest + 3);
+    }
+    for (const leg of [0, 1]) expect(Math.max(...steps.map((s) => s.legs[leg].end.y))).toBeGreaterThan(rest + 30);
+  });
+
+  it('lies a glute set flat on the back with both legs straight on the floor', () => {
+    const m = of('Glute Set', 'hip_extension', [], { position: 'lying', hold: true });
+    const s = stillSkeleton(m);
+    expect(m.hold).toBe(true);
+    for (const leg of s.legs) expect(leg.end.y).toBeLessThan(15);
+  });
+
+  it('runs the cable of a cable deadlift and shrug from a low pulley, and of a pull-through from behind', () => {
+    for (const [name, pattern] of [
+      ['Cable Romanian Deadlift', 'hinge'],
+      ['Cable Shrug', 'shrug'],
+    ])
+      expect(of(name, pattern, ['cable_machine']).def.cable).toBe('low');
+    expect(of('Cable Pull-Through', 'hinge', ['cable_machine', 'cable_rope']).def.cable).toBe('lowBehind');
+  });
+
+  it.each([
+    ['Kettlebell Clean', true, 'rack'],
+    ['Kettlebell Dead Clean', true, 'rack'],
+    ['Double Kettlebell Clean', false, 'rack'],
+    ['Bottoms-Up Kettlebell Clean', true, 'rack'],
+    ['Kettlebell Snatch', true, 'overhead'],
+    ['Double Kettlebell Snatch', false, 'overhead'],
+    ['Kettlebell Long Cycle', false, 'overhead'],
+  ])('ends %s standing tall with the bell in the rack or overhead, never squatting under it', (name, one, at) => {
+    const m = of(name, 'olympic_lift', ['kettlebell'], { unilateral: one });
+    const s = stillSkeleton(m);
+    // on the way up the hips stay well above the knees
+    for (const phase of [0.3, 0.4, 0.5]) {
+      const step = skeletonAt(m, phase);
+      expect(step.hip.y).toBeGreaterThan(step.legs[0].mid.y + 30);
+    }
+    expect(s.hip.y).toBeGreaterThan(88);
+    if (at === 'rack') expect(Math.abs(hand(s).y - shoulder(s).y)).toBeLessThan(30);
+    else expect(hand(s).y).toBeGreaterThan(s.head.y + 20);
+  });
+
+  it.each(['Tall Clean', 'Tall Snatch'])('starts %s standing tall with the bar at the hips', (name) => {
+    const m = of(name, 'olympic_lift', ['barbell']);
+    const top = skeletonAt(m, 0);
+    expect(top.hip.y).toBeGreaterThan(88);
+    expect(hand(top).y).toBeGreaterThan(top.legs[0].mid.y + 15);
+    expect(hand(top).y).toBeLessThan(top.hip.y + 10);
+    // and drops into a full squat under it
+    expect(stillSkeleton(m).hip.y).toBeLessThan(stillSkeleton(m).legs[0].mid.y + 10);
+  });
+
+  it.each([
+    ['Dumbbell Clean', ['dumbbell'], false],
+    ['Dumbbell Snatch', ['dumbbell'], true],
+    ['Sandbag Clean', ['sandbag'], false],
+  ])('catches %s in a shallow dip, not a full squat', (name, equipment, one) => {
+    const m = of(name, 'olympic_lift', equipment, { unilateral: one });
+    for (const s of loop(m).slice(6)) expect(s.hip.y).toBeGreaterThan(s.legs[0].mid.y + 20);
+  });
+
+  it('rests the heels of a stability ball glute bridge on the ball and lifts the hips into one line from the shoulders', () => {
+    const m = of('Stability Ball Glute Bridge', 'hip_thrust', ['stability_ball', 'yoga_mat'], { position: 'lying' });
+    expect(m.def.prop).toBe('heelBall');
+    const steps = loop(m);
+    for (const s of steps) {
+      expect(s.legs[0].end.y).toBeGreaterThan(BALL_HEELS);
+      expect(s.legs[0].end.y).toBeLessThan(BALL_HEELS + 15);
+      expect(shoulder(s).y).toBeLessThan(25);
+    }
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(down.hip.y).toBeLessThan(20);
+    // the hip on the straight line from the shoulder to the ankle
+    const [a, b] = [shoulder(up), up.legs[0].end];
+    const t = (up.hip.x - a.x) / (b.x - a.x);
+    expect(Math.abs(up.hip.y - (a.y + t * (b.y - a.y)))).toBeLessThan(6);
+  });
+
+  describe('back extensions face down', () => {
+    const prone = (name: string, hold = false) =>
+      of(name, 'back_extension', ['yoga_mat'], { position: 'prone', ...(hold ? { hold } : {}) });
+
+    it.each([
+      ['Prone Cobra', true, false],
+      ['Pilates Dart', false, false],
+      ['Locust Pose', true, true],
+    ])('lifts the chest of %s with the arms reaching back along the sides', (name, hold, legsUp) => {
+      const m = prone(name, hold);
+      const [flat, up] = [m.keyframes.length > 1 ? skeletonAt({ ...m, hold: false }, 0) : null, stillSkeleton(m)];
+      expect(hand(up).x).toBeLessThan(shoulder(up).x - 30);
+      expect(shoulder(up).y).toBeGreaterThan(shoulder(flat!).y + 5);
+      const feet = (s: Skeleton) => Math.max(s.legs[0].end.y, s.legs[1].end.y);
+      if (legsUp) expect(feet(up)).toBeGreaterThan(feet(flat!) + 5);
+      else expect(feet(up)).toBeLessThan(feet(flat!) + 2);
+    });
+
+    it('flutters the opposite arm and leg of pilates swimming up in turn', () => {
+      const steps = loop(prone('Pilates Swimming'));
+      const top = steps.reduce((a, b) => (hand(b).y > hand(a).y ? b : a));
+      expect(top.legs[1].end.y).toBeGreaterThan(top.legs[0].end.y + 4);
+      const other = steps.reduce((a, b) => (b.arms[1].tip.y > a.arms[1].tip.y ? b : a));
+      expect(other.legs[0].end.y).toBeGreaterThan(other.legs[1].end.y + 4);
+    });
+
+    it('sweeps the arms of the pilates breaststroke from the hips to past the head, above the mat', () => {
+      const steps = loop(prone('Pilates Breaststroke'), 48);
+      expect(steps.some((s) => hand(s).x > s.head.x)).toBe(true);
+      expect(steps.some((s) => hand(s).x < shoulder(s).x - 30)).toBe(true);
+      for (const s of steps) expect(hand(s).y).toBeGreaterThan(-1);
+    });
+
+    it('leans a seated thoracic extension back over the chair with the hands behind the head', () => {
+      const m = of('Seated Thoracic Extension', 'back_extension', ['flat_bench'], { position: 'seated' });
+      const [tall, back] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      expect(Math.abs(tall.head.x - tall.hip.x)).toBeLessThan(10);
+      expect(back.head.x).toBeLessThan(back.hip.x - 15);
+      for (const s of [tall, back]) expect(Math.hypot(hand(s).x - s.head.x, hand(s).y - s.head.y)).toBeLessThan(20);
+    });
+
+    it('bends the lifted legs of the pilates grasshopper at the knees', () => {
+      const s = stillSkeleton(prone('Pilates Grasshopper'));
+      expect(s.legs[0].end.y).toBeGreaterThan(s.legs[0].mid.y + 10);
+    });
+  });
+
+  it.each([
+    ['Keg Carry', ['keg']],
+    ['Atlas Stone Carry', ['atlas_stone']],
+    ['Sandbag Carry', ['sandbag']],
+  ])('hugs the load of a %s high against the chest while walking', (name, equipment) => {
+    for (const s of loop(of(name, 'carry', equipment))) expect(hand(s).y).toBeGreaterThan(s.hip.y + 35);
+  });
+
+  it('plants the heels of a hamstring bridge far from the hips with the knees only a little bent', () => {
+    const top = skeletonAt(of('Hamstring Bridge', 'hip_thrust', ['yoga_mat'], { position: 'lying' }), 0.5);
+    expect(top.legs[0].end.x - top.hip.x).toBeGreaterThan(70);
+    const plain = skeletonAt(of('Glute Bridge', 'hip_thrust', ['yoga_mat'], { position: 'lying' }), 0.5);
+    expect(plain.legs[0].end.x - plain.hip.x).toBeLessThan(60);
+  });
+
+  it('rests the hips of a supported bridge pose on a block, lower than a bridge pose holds them', () => {
+    const lying = { position: 'lying' as const, hold: true };
+    const m = of('Supported Bridge Pose', 'hip_thrust', ['yoga_mat', 'yoga_block'], lying);
+    const bridge = stillSkeleton(of('Bridge Pose', 'hip_thrust', ['yoga_mat'], lying));
+    const s = stillSkeleton(m);
+    expect(m.def.prop).toBe('sacrumBlock');
+    expect(s.hip.y).toBeGreaterThan(15);
+    expect(s.hip.y).toBeLessThan(bridge.hip.y - 10);
+  });
+
+  it.each([
+    ['Atlas Stone Load', ['atlas_stone']],
+    ['Atlas Stone Over Bar', ['atlas_stone']],
+    ['Keg Load', ['keg']],
+    ['Sandbag Load', ['sandbag']],
+  ])('loads %s from the floor through the lap to standing tall, pushing it away at chest height', (name, equipment) => {
+    const m = of(name, 'olympic_lift', equipment);
+    expect(hand(skeletonAt(m, 0)).y).toBeLessThan(30);
+    const lap = skeletonAt(m, 1 / 6);
+    expect(lap.hip.y).toBeLessThan(lap.legs[0].mid.y + 15);
+    const s = stillSkeleton(m);
+    expect(s.hip.y).toBeGreaterThan(88);
+    expect(Math.abs(hand(s).y - shoulder(s).y)).toBeLessThan(25);
+    expect(hand(s).x - shoulder(s).x).toBeGreaterThan(30);
+  });
+
+  it.each([
+    ['Sandbag Shouldering', ['sandbag']],
+    ['Stone to Shoulder', ['atlas_stone']],
+  ])('stands up tall with %s resting on the shoulder, lifted from the floor', (name, equipment) => {
+    const m = of(name, 'olympic_lift', equipment, { unilateral: true });
+    expect(hand(skeletonAt(m, 0)).y).toBeLessThan(30);
+    const s = stillSkeleton(m);
+    expect(s.hip.y).toBeGreaterThan(88);
+    expect(Math.hypot(hand(s).x - shoulder(s).x, hand(s).y - shoulder(s).y)).toBeLessThan(22);
+  });
+
+  it('rolls a sandbag over the shoulder from the lap, the arms following it up over the head', () => {
+    const m = of('Sandbag Over-the-Shoulder', 'olympic_lift', ['sandbag']);
+    expect(hand(skeletonAt(m, 0)).y).toBeLessThan(30);
+    const s = stillSkeleton(m);
+    expect(s.hip.y).toBeGreaterThan(85);
+    expect(hand(s).y).toBeGreaterThan(s.head.y);
+    expect(hand(s).x).toBeLessThan(s.head.x + 5);
+  });
+
+  it('stands a deficit deadlift on a plate, the bar starting on the floor below the feet', () => {
+    const m = of('Deficit Deadlift', 'hinge', ['barbell', 'weighted_plate']);
+    const start = skeletonAt(m, 0);
+    const plain = skeletonAt(of('Barbell Deadlift', 'hinge', ['barbell']), 0);
+    expect(m.def.prop).toBe('heelPlate');
+    expect(lowest(start, ['toe'])).toBeGreaterThan(lowest(plain, ['toe']) + 4);
+    expect(Math.abs(hand(start).y - hand(plain).y)).toBeLessThan(3);
+  });
+
+  it('pulls a rack pull from the pins at the knees, not from the floor', () => {
+    const m = of('Rack Pull', 'hinge', ['barbell']);
+    const start = skeletonAt(m, 0);
+    expect(m.def.prop).toBe('pins');
+    expect(hand(start).y).toBeGreaterThan(start.legs[0].mid.y - 15);
+    expect(hand(start).y).toBeLessThan(start.legs[0].mid.y + 20);
+    expect(skeletonAt(m, 0.5).hip.y).toBeGreaterThan(88);
+  });
+
+  describe('medicine ball throws', () => {
+    const ball = (name: string, adjustments: Adjustments = {}) => of(name, 'throw', ['medicine_ball'], adjustments);
+    const ends = (m: ReturnType<typeof resolveMotion>) => [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+
+    it('pushes a chest pass straight out from the chest at a wall, where a slam comes down from overhead', () => {
+      const m = ball('Medicine Ball Chest Pass');
+      const [held, out] = ends(m);
+      expect(Math.abs(hand(held).y - shoulder(held).y)).toBeLessThan(25);
+      expect(hand(held).x - shoulder(held).x).toBeLessThan(30);
+      expect(hand(out).x - shoulder(out).x).toBeGreaterThan(45);
+      expect(Math.abs(hand(out).y - shoulder(out).y)).toBeLessThan(15);
+      expect(m.def.prop).toBe('throwWall');
+      const slam = ends(ball('Medicine Ball Slam'));
+      expect(hand(slam[0]).y).toBeGreaterThan(slam[0].head.y);
+    });
+
+    it.each([
+      ['Medicine Ball Overhead Throw', ['medicine_ball']],
+      ['Keg Toss', ['keg']],
+      ['Sandbag Toss', ['sandbag']],
+    ])('throws %s from between the legs up and back over the head', (name, equipment) => {
+      const [low, up] = ends(of(name, 'throw', equipment));
+      expect(hand(low).y).toBeLessThan(low.legs[0].mid.y + 5);
+      expect(hand(up).y).toBeGreaterThan(up.head.y + 10);
+      expect(hand(up).x).toBeLessThan(shoulder(up).x + 5);
+    });
+
+    it('whips a soccer throw from behind the head to a release overhead in front, in a split stance', () => {
+      const [back, out] = ends(ball('Medicine Ball Soccer Throw'));
+      expect(hand(back).x).toBeLessThan(back.head.x);
+      expect(hand(back).y).toBeGreaterThan(shoulder(back).y);
+      expect(hand(out).x).toBeGreaterThan(out.head.x + 15);
+      expect(hand(out).y).toBeGreaterThan(shoulder(out).y);
+      expect(Math.abs(out.legs[0].end.x - out.legs[1].end.x)).toBeGreaterThan(30);
+    });
+
+    it('scoops a scoop toss from low behind the hip up to chest height in front', () => {
+      const [low, up] = ends(ball('Medicine Ball Scoop Toss'));
+      expect(hand(low).x).toBeLessThan(low.hip.x + 5);
+      expect(hand(low).y).toBeLessThan(low.hip.y);
+      expect(hand(up).x - shoulder(up).x).toBeGreaterThan(40);
+      expect(Math.abs(hand(up).y - shoulder(up).y)).toBeLessThan(20);
+    });
+
+    it('slams a side slam from overhead down beside one foot, seen from the front', () => {
+      const m = ball('Medicine Ball Side Slam');
+      const [up, down] = ends(m);
+      expect(m.view).toBe('front');
+      for (const arm of up.arms) expect(arm.end.y).toBeGreaterThan(up.head.y);
+      for (const arm of down.arms) {
+        expect(arm.end.y).toBeLessThan(down.hip.y);
+        expect(arm.end.x - down.hip.x).toBeGreaterThan(20);
+      }
+    });
+
+    it('puts a shot put from the rear shoulder out at the wall with one arm, the other arm still', () => {
+      const m = ball('Medicine Ball Shot Put', { unilateral: true });
+      const [held, out] = ends(m);
+      expect(Math.hypot(hand(held).x - shoulder(held).x, hand(held).y - shoulder(held).y)).toBeLessThan(22);
+      expect(hand(out).x - shoulder(out).x).toBeGreaterThan(45);
+      expect(m.def.prop).toBe('throwWall');
+    });
+  });
+});
+
 describe('demonstrations of a press, a pull-apart, a nerve glide and a skip drawn their own way', () => {
   const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
     resolveMotion({ pattern, adjustments, equipment, name });
@@ -4844,5 +5245,3001 @@ describe('uphill walking and running', () => {
 
   it('leaves a standing exercise given an incline level', () => {
     expect(lean('squat', [], 'Squat', 10).slope).toBe(0);
+  });
+});
+
+describe('variants drawn apart from the movement they were drawn with', () => {
+  const named = (name: string, pattern: string, equipment: string[] = [], adjustments: Adjustments = {}) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+  const loop = (m: ReturnType<typeof resolveMotion>, n = 12) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+  const head = (s: Skeleton) => s.head.y;
+
+  it.each([
+    ['Negative Pull-Up', 'vertical_pull', ['pull_up_bar', 'plyo_box'], 'Pull-Up', head],
+    ['Negative Push-Up', 'horizontal_push', [], 'Push-Up', (s: Skeleton) => shoulder(s).y, { position: 'plank' }],
+    ['Negative Dip', 'dip', ['dip_station', 'plyo_box'], 'Dip', head],
+    [
+      'Eccentric Heel Drop',
+      'calf_raise',
+      ['step_platform'],
+      'Single-Leg Calf Raise',
+      (s: Skeleton) => heel(s).y,
+      { unilateral: true },
+    ],
+    ['Dragon Flag Negative', 'leg_raise', ['flat_bench'], 'Dragon Flag', (s: Skeleton) => ankle(s).y],
+    ['Negative Muscle-Up', 'muscle_up', ['pull_up_bar', 'plyo_box'], 'Muscle-Up', head],
+    ['Negative Handstand Push-Up', 'vertical_push', [], 'Handstand Push-Up', (s: Skeleton) => shoulder(s).y],
+    [
+      'Eccentric Wrist Extension',
+      'wrist_curl',
+      ['dumbbell', 'flat_bench'],
+      'Dumbbell Reverse Wrist Curl',
+      (s: Skeleton) => hand(s).y,
+    ],
+  ] as const)(
+    'lowers a %s slowly from the top through most of its loop and comes back up quickly',
+    (name, pattern, equipment, plain, measure, adjustments: Adjustments = {}) => {
+      const frames = loop(named(name, pattern, [...equipment], adjustments)).map(measure);
+      const bottom = frames.indexOf(Math.min(...frames));
+      // the top first, and the way down takes at least eight of the twelve frames, none of them going back up
+      expect(frames[0]).toBeGreaterThan(Math.max(...frames) - 1);
+      expect(frames[bottom]).toBeLessThan(frames[0] - 5);
+      expect(bottom).toBeGreaterThanOrEqual(8);
+      for (let i = 1; i <= bottom; i++) expect(frames[i]).toBeLessThan(frames[i - 1] + 1);
+      // a plain rep is at its lowest by half way through
+      const plainFrames = loop(named(plain, pattern, [...equipment], adjustments)).map(measure);
+      expect(plainFrames.indexOf(Math.min(...plainFrames))).toBeLessThanOrEqual(6);
+      const key = (n: string) => demoKey(drawingOf({ name: n, pattern, equipment: [...equipment], targets: [] }));
+      expect(key(name)).not.toBe(key(plain));
+    },
+  );
+
+  it.each([
+    ['Negative Pull-Up', 'vertical_pull', ['pull_up_bar', 'plyo_box']],
+    ['Negative Muscle-Up', 'muscle_up', ['pull_up_bar', 'plyo_box']],
+    ['Negative Dip', 'dip', ['dip_station', 'plyo_box']],
+  ] as const)(
+    'draws the box a %s is stepped up from, its top below the feet at the top',
+    (name, pattern, equipment) => {
+      const [svg] = demonstrationFrames(
+        { name, pattern, adjustments: {}, equipment: [...equipment], targets: [] },
+        200,
+        1,
+      );
+      const box = svg.match(
+        new RegExp(`<rect x="[-\\d.]+" y="0" width="48" height="([\\d.]+)"[^>]*fill="${DEMO_COLORS.pad}"`),
+      );
+      expect(box, name).not.toBeNull();
+      const feet = lowest(skeletonAt(named(name, pattern, [...equipment]), 0), ['feet']);
+      expect(Number(box![1])).toBeLessThanOrEqual(feet + 0.5);
+    },
+  );
+
+  const feetApart = (s: Skeleton) => Math.abs(s.legs[0].end.x - s.legs[1].end.x);
+  const onFloor = (s: Skeleton) => Math.max(heel(s).y, s.legs[1].heel.y) < 3;
+
+  it('lands a power jerk seen from the front in a partial squat on feet jumped wider, where a push jerk keeps them', () => {
+    const power = named('Power Jerk', 'olympic_lift', ['barbell']);
+    const push = named('Push Jerk', 'olympic_lift', ['barbell']);
+    expect([power.view, push.view]).toEqual(['front', 'side']);
+    const [rack, catchPose] = [skeletonAt(power, 0), stillSkeleton(power)];
+    expect(feetApart(catchPose)).toBeGreaterThan(feetApart(rack) + 12);
+    expect(catchPose.hip.y).toBeLessThan(rack.hip.y - 6);
+    expect(onFloor(catchPose)).toBe(true);
+    expect(hand(catchPose).y).toBeGreaterThan(catchPose.head.y + 20);
+    // the push jerk re-bends the knees under the bar without the feet leaving their place
+    const pushCatch = stillSkeleton(push);
+    expect(Math.abs(ankle(pushCatch).x - ankle(skeletonAt(push, 0)).x)).toBeLessThan(2);
+    expect(pushCatch.hip.y).toBeLessThan(skeletonAt(push, 0).hip.y - 6);
+  });
+
+  it('drops under a snatch balance onto wider feet, heaves a heaving one on feet that stay, presses a pressing one down with no dip', () => {
+    const [plain, heaving, pressing] = ['Snatch Balance', 'Heaving Snatch Balance', 'Pressing Snatch Balance'].map(
+      (name) => named(name, 'olympic_lift', ['barbell']),
+    );
+    for (const m of [plain, heaving, pressing]) {
+      const bottom = stillSkeleton(m);
+      expect(bottom.hip.y).toBeLessThan(skeletonAt(m, 0).hip.y - 25);
+      expect(hand(bottom).y).toBeGreaterThan(bottom.head.y + 15);
+    }
+    expect(feetApart(stillSkeleton(plain))).toBeGreaterThan(feetApart(skeletonAt(plain, 0)) + 15);
+    expect(Math.abs(feetApart(stillSkeleton(heaving)) - feetApart(skeletonAt(heaving, 0)))).toBeLessThan(3);
+    // the heave dips and drives back up before the drop; the press only ever goes down
+    const hips = (m: ReturnType<typeof resolveMotion>) =>
+      loop(m, 24)
+        .slice(0, 12)
+        .map((s) => s.hip.y);
+    const rises = (ys: number[]) => ys.some((y, i) => i > 0 && y > ys[i - 1] + 1);
+    expect(rises(hips(heaving))).toBe(true);
+    expect(rises(hips(pressing))).toBe(false);
+    const key = (name: string) =>
+      demoKey(drawingOf({ name, pattern: 'olympic_lift', equipment: ['barbell'], targets: [] }));
+    expect(new Set([key('Snatch Balance'), key('Heaving Snatch Balance'), key('Pressing Snatch Balance')]).size).toBe(
+      3,
+    );
+  });
+
+  it('pulls a snatch pull in the wide grip to the hip crease, higher than a clean pull, both up on the toes', () => {
+    const top = (name: string) => stillSkeleton(named(name, 'olympic_lift', ['barbell']));
+    const [snatch, clean] = [top('Snatch Pull'), top('Clean Pull')];
+    expect(hand(snatch).y).toBeGreaterThan(hand(clean).y + 4);
+    expect(hand(snatch).y).toBeLessThan(snatch.hip.y + 8);
+    for (const s of [snatch, clean]) expect(heel(s).y).toBeGreaterThan(4);
+  });
+
+  it('stops a spoto press a hand short of the chest and holds it there, where a bench press touches and goes', () => {
+    const hands = (name: string) =>
+      loop(named(name, 'horizontal_push', ['barbell', 'flat_bench'])).map((s) => hand(s).y);
+    const [spoto, bench] = [hands('Spoto Press'), hands('Barbell Bench Press')];
+    expect(Math.min(...spoto)).toBeGreaterThan(Math.min(...bench) + 6);
+    const still = (ys: number[]) => ys.filter((y) => y < Math.min(...ys) + 0.5).length;
+    expect(still(spoto)).toBeGreaterThanOrEqual(3);
+    expect(still(bench)).toBeLessThan(3);
+  });
+
+  it('draws the bells of a neutral-grip and a squeeze press lengthwise, the squeeze pressed over the lower chest', () => {
+    const svg = (name: string) =>
+      demonstrationFrames(
+        { name, pattern: 'horizontal_push', adjustments: {}, equipment: ['dumbbell', 'flat_bench'], targets: [] },
+        200,
+        1,
+      )[0];
+    // a bell seen end on is a disc
+    const endOn = /<circle [^>]*r="8.5"/;
+    expect(svg('Dumbbell Bench Press')).toMatch(endOn);
+    expect(svg('Neutral-Grip Dumbbell Bench Press')).not.toMatch(endOn);
+    expect(svg('Dumbbell Squeeze Press')).not.toMatch(endOn);
+    const top = (name: string) => skeletonAt(named(name, 'horizontal_push', ['dumbbell', 'flat_bench']), 0);
+    const overChest = (s: Skeleton) => Math.abs(hand(s).x - shoulder(s).x);
+    expect(overChest(top('Dumbbell Squeeze Press'))).toBeGreaterThan(8);
+    expect(overChest(top('Neutral-Grip Dumbbell Bench Press'))).toBeLessThan(2);
+    // the neutral grip keeps the elbows in: they drop below the shoulders, further than a plain press's
+    const elbow = (name: string) => {
+      const s = skeletonAt(named(name, 'horizontal_push', ['dumbbell', 'flat_bench']), 0.5);
+      return s.arms[0].mid.y - shoulder(s).y;
+    };
+    expect(elbow('Neutral-Grip Dumbbell Bench Press')).toBeLessThan(elbow('Dumbbell Bench Press') - 2);
+  });
+
+  it('sets the hands of a diamond push-up under the chest and lowers with the elbows out, unlike a close-grip one', () => {
+    const push = (name: string) => named(name, 'horizontal_push', [], { position: 'plank' });
+    const [diamond, close] = [push('Diamond Push-Up'), push('Close-Grip Push-Up')];
+    const ahead = (s: Skeleton) => hand(s).x - shoulder(s).x;
+    expect(ahead(skeletonAt(diamond, 0))).toBeLessThan(ahead(skeletonAt(close, 0)) - 10);
+    const upperArm = (s: Skeleton) => Math.hypot(s.arms[0].mid.x - shoulder(s).x, s.arms[0].mid.y - shoulder(s).y);
+    expect(upperArm(skeletonAt(diamond, 0.5))).toBeLessThan(LENGTH.upperArm * 0.8);
+    expect(upperArm(skeletonAt(close, 0.5))).toBeGreaterThan(LENGTH.upperArm * 0.9);
+    for (const m of [diamond, close]) expect(Math.max(...loop(m).map((s) => hand(s).y))).toBeLessThan(5);
+  });
+
+  it('pulls an explosive pull-up fast until the bar is at the waist, higher than a chest-to-bar, and lowers it slowly', () => {
+    const rise = (name: string) => loop(named(name, 'vertical_pull', ['pull_up_bar'])).map((s) => s.hip.y);
+    const [explosive, chest] = [rise('Explosive Pull-Up'), rise('Chest-to-Bar Pull-Up')];
+    const topOf = (ys: number[]) => ys.indexOf(Math.max(...ys));
+    expect(Math.max(...explosive)).toBeGreaterThan(Math.max(...chest) + 10);
+    // the way up a quarter of the loop, the way back down at least half of it
+    expect(topOf(explosive)).toBeLessThanOrEqual(3);
+    expect(topOf(chest)).toBeGreaterThanOrEqual(5);
+    const top = stillSkeleton(named('Explosive Pull-Up', 'vertical_pull', ['pull_up_bar']));
+    expect(top.hip.y - hand(top).y).toBeLessThan(30);
+  });
+
+  it('runs in place with the knees lifted in front and the feet landing under the hips, fast feet low and quick', () => {
+    const run = (name: string) => loop(named(name, 'run'), 24);
+    const travel = (poses: Skeleton[]) =>
+      Math.max(...poses.flatMap((s) => s.legs.map((l) => Math.abs(l.end.x - s.hip.x))));
+    const [inPlace, fast, running] = [run('Running in Place'), run('Fast Feet'), run('Running')];
+    // a run reaches its feet out a stride ahead and behind; in place they stay under the body
+    expect(travel(inPlace)).toBeLessThan(travel(running) - 10);
+    const kneeUp = (poses: Skeleton[]) => Math.max(...poses.map((s) => s.legs[0].mid.y - s.hip.y));
+    expect(kneeUp(inPlace)).toBeGreaterThan(kneeUp(running) + 8);
+    // fast feet: a low athletic stance, the hips well below a run's, and each foot up twice in a loop
+    expect(Math.max(...fast.map((s) => s.hip.y))).toBeLessThan(Math.min(...running.map((s) => s.hip.y)) - 5);
+    const lifts = fast.map((s) => s.legs[0].heel.y);
+    const peaks = lifts.filter((y, i) => y > lifts[(i + 23) % 24] && y >= lifts[(i + 1) % 24]).length;
+    expect(peaks).toBe(2);
+  });
+
+  it('rises a barre relevé higher than a calf raise with the arms rounded in front', () => {
+    const top = (name: string) => stillSkeleton(named(name, 'calf_raise'));
+    const [releve, raise] = [top('Barre Relevé'), top('Bodyweight Calf Raise')];
+    expect(heel(releve).y).toBeGreaterThan(heel(raise).y + 3);
+    expect(hand(releve).x).toBeGreaterThan(releve.hip.x + 12);
+    expect(hand(raise).x).toBeLessThan(raise.hip.x + 8);
+  });
+
+  it('lifts the straight leg of a barre arabesque high behind with the arm forward, past a standing hip extension', () => {
+    const top = (name: string) =>
+      stillSkeleton(named(name, 'hip_extension', [], { position: 'standing', unilateral: true }));
+    const [arabesque, extension] = [top('Barre Arabesque Lift'), top('Standing Hip Extension')];
+    expect(ankle(arabesque).y).toBeGreaterThan(ankle(extension).y + 10);
+    expect(Math.abs(arabesque.legs[0].mid.y - (arabesque.hip.y + ankle(arabesque).y) / 2)).toBeLessThan(3);
+    expect(hand(arabesque).y).toBeGreaterThan(shoulder(arabesque).y - 5);
+  });
+
+  it('sinks a low lunge lower than a kneeling hip flexor stretch with both arms overhead', () => {
+    const pose = (name: string) =>
+      stillSkeleton(
+        named(name, 'hip_flexor_stretch', ['yoga_mat'], { position: 'half_kneeling', unilateral: true, hold: true }),
+      );
+    const [lunge, stretch] = [pose('Low Lunge'), pose('Kneeling Hip Flexor Stretch')];
+    expect(lunge.hip.y).toBeLessThan(stretch.hip.y - 4);
+    for (const arm of lunge.arms) expect(arm.tip.y).toBeGreaterThan(lunge.head.y + 10);
+    expect(stretch.arms.filter((a) => a.tip.y > stretch.head.y).length).toBeLessThan(2);
+    // the back knee on the floor, the front foot flat
+    expect(lunge.legs[1].mid.y).toBeLessThan(8);
+    expect(Math.min(heel(lunge).y, lunge.legs[0].tip.y)).toBeLessThan(3);
+  });
+
+  it('stands a standing hip flexor stretch in a staggered stance, the back leg straight behind, the trunk tall', () => {
+    const m = named('Standing Hip Flexor Stretch', 'hip_flexor_stretch', ['body_weight'], {
+      position: 'standing',
+      unilateral: true,
+      hold: true,
+    });
+    for (const s of [stillSkeleton(m), skeletonAt(m, 0)]) {
+      const [front, back] = s.legs;
+      // the front foot flat, the back one on its ball with the heel up, no knee near the floor
+      expect(Math.max(heel(s).y, front.tip.y)).toBeLessThan(4);
+      expect(back.tip.y).toBeLessThan(4);
+      expect(back.heel.y).toBeGreaterThan(10);
+      expect(Math.min(front.mid.y, back.mid.y)).toBeGreaterThan(40);
+      expect(front.end.x - back.end.x).toBeGreaterThan(35);
+      // the back knee straight: the hip, knee and ankle in a line
+      const bend =
+        Math.abs(
+          Math.atan2(back.mid.x - back.root.x, back.root.y - back.mid.y) -
+            Math.atan2(back.end.x - back.mid.x, back.mid.y - back.end.y),
+        ) *
+        (180 / Math.PI);
+      expect(bend).toBeLessThan(8);
+      // the hips pushed forward over the front foot, the shoulders over the hips
+      expect(s.hip.x - back.end.x).toBeGreaterThan(front.end.x - s.hip.x + 20);
+      expect(Math.abs(s.neckBase.x - s.hip.x)).toBeLessThan(10);
+      expect(s.neckBase.y - s.hip.y).toBeGreaterThan(40);
+    }
+    // the back leg's arm reaches overhead in the held stretch
+    const held = stillSkeleton(m);
+    expect(Math.max(...held.arms.map((a) => a.tip.y))).toBeGreaterThan(held.head.y + 10);
+  });
+
+  it('throws hook punches with the lead arm and then the rear, where a lead hook uses the lead arm alone', () => {
+    const raised = (name: string) =>
+      loop(named(name, 'punch'), 24).map((s) => s.arms.map((a) => a.mid.y > shoulder(s).y - 10));
+    const used = (frames: boolean[][]) => [0, 1].filter((side) => frames.some((f) => f[side]));
+    expect(used(raised('Hook Punches'))).toEqual([0, 1]);
+    expect(used(raised('Lead Hook'))).toEqual([0]);
+  });
+
+  it('runs up stairs leaning in with the knees driven higher than a climb, and climbs a stair climber holding its rail', () => {
+    const knee = (name: string, equipment: string[] = []) =>
+      Math.max(...loop(named(name, 'climb', equipment)).map((s) => s.legs[0].mid.y - s.hip.y));
+    expect(knee('Stair Running')).toBeGreaterThan(knee('Stair Climbing') + 4);
+    const flight = loop(named('Stair Running', 'climb')).some((s) => lowest(s, ['feet']) > 2);
+    expect(flight).toBe(true);
+    const [machine] = demonstrationFrames(
+      { name: 'Stair Climber', pattern: 'climb', adjustments: {}, equipment: ['stair_climber'], targets: [] },
+      200,
+      1,
+    );
+    const [stairs] = demonstrationFrames(
+      { name: 'Stair Climbing', pattern: 'climb', adjustments: {}, equipment: [], targets: [] },
+      200,
+      1,
+    );
+    const rails = (svg: string) => svg.split(`stroke="${DEMO_COLORS.metal}"`).length - 1;
+    expect(rails(machine)).toBeGreaterThan(rails(stairs));
+  });
+
+  it('raises a hand to the nose for alternate nostril breathing and both thumbs to the ears for bee breath', () => {
+    const pose = (name: string) => stillSkeleton(named(name, 'brace', [], { position: 'seated', hold: true }));
+    const [nostril, bee, pursed] = [
+      pose('Alternate Nostril Breathing'),
+      pose('Bee Breath'),
+      pose('Pursed-Lip Breathing'),
+    ];
+    const nearFace = (p: Point, s: Skeleton) => Math.hypot(p.x - s.head.x, p.y - s.head.y) < LENGTH.head + 6;
+    expect(nearFace(hand(nostril), nostril)).toBe(true);
+    expect(Math.abs(hand(nostril).x - nostril.head.x)).toBeLessThan(6);
+    expect(nostril.arms[1].tip.y).toBeLessThan(nostril.hip.y + 30);
+    for (const arm of bee.arms) {
+      expect(nearFace(arm.tip, bee)).toBe(true);
+      expect(arm.mid.y).toBeGreaterThan(shoulder(bee).y - 4);
+    }
+    for (const arm of pursed.arms) expect(nearFace(arm.tip, pursed)).toBe(false);
+  });
+
+  it('lifts the head of an open-water crawl forward to sight, where a pool crawl keeps it down', () => {
+    const lift = (name: string) =>
+      Math.max(...loop(named(name, 'swim', [], { position: 'prone' })).map((s) => s.head.y - s.neckBase.y));
+    expect(lift('Open-Water Swimming')).toBeGreaterThan(lift('Front Crawl') + 4);
+  });
+
+  it('folds the far leg of a half lord of the fishes under, where marichi stretches it long, both near knees up', () => {
+    const pose = (name: string) =>
+      stillSkeleton(named(name, 'spinal_twist', ['yoga_mat'], { position: 'seated', unilateral: true, hold: true }));
+    const [fishes, marichi] = [pose('Half Lord of the Fishes Pose'), pose("Marichi's Pose")];
+    const reach = (s: Skeleton) => s.legs[1].end.x - s.hip.x;
+    expect(reach(marichi)).toBeGreaterThan(LENGTH.thigh + LENGTH.shin - 10);
+    expect(reach(fishes)).toBeLessThan(LENGTH.thigh);
+    for (const s of [fishes, marichi]) {
+      expect(s.legs[0].mid.y).toBeGreaterThan(s.hip.y + 20);
+      expect(lowest(s, ['feet'])).toBeGreaterThan(-2);
+    }
+  });
+
+  it('opens the knees of a wide-stance leg press out towards the viewer and drives a narrow one deeper at the knee', () => {
+    const bottom = (name: string) => skeletonAt(named(name, 'leg_press', ['leg_press_machine']), 0);
+    const [wide, narrow, plain] = [
+      bottom('Wide-Stance Leg Press'),
+      bottom('Narrow-Stance Leg Press'),
+      bottom('Leg Press'),
+    ];
+    const thigh = (s: Skeleton) => Math.hypot(s.legs[0].mid.x - s.hip.x, s.legs[0].mid.y - s.hip.y);
+    expect(thigh(wide)).toBeLessThan(LENGTH.thigh * 0.8);
+    expect(thigh(plain)).toBeGreaterThan(LENGTH.thigh * 0.95);
+    // the knee's bend: the shin's angle against the thigh
+    const bend = (s: Skeleton) => {
+      const [h, k, a] = [s.hip, s.legs[0].mid, s.legs[0].end];
+      const t = Math.atan2(k.y - h.y, k.x - h.x);
+      const sh = Math.atan2(a.y - k.y, a.x - k.x);
+      return Math.abs(((((sh - t) * 180) / Math.PI + 540) % 360) - 180);
+    };
+    expect(bend(narrow)).toBeGreaterThan(bend(plain) + 10);
+  });
+
+  const firstFrame = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
+    demonstrationFrames({ name, pattern, adjustments, equipment, targets: [] }, 200, 1)[0];
+
+  it('hangs a towel hang and a towel pull-up from towels below the bar, and a one-arm hang from one hand', () => {
+    const towel = new RegExp(`stroke="${DEMO_COLORS.towel}"`, 'g');
+    expect(firstFrame('Towel Hang', 'hang', ['pull_up_bar', 'towel'], { hold: true }).match(towel)).toHaveLength(2);
+    expect(firstFrame('Towel Pull-Up', 'vertical_pull', ['pull_up_bar', 'towel']).match(towel)).toHaveLength(2);
+    expect(
+      firstFrame('Assisted One-Arm Pull-Up', 'vertical_pull', ['pull_up_bar', 'towel'], { unilateral: true }).match(
+        towel,
+      ),
+    ).toHaveLength(1);
+    expect(firstFrame('Dead Hang', 'hang', ['pull_up_bar'], { hold: true })).not.toMatch(towel);
+    const hands = (s: Skeleton) => [hand(s).y, s.arms[1].tip.y];
+    const [towelled, plain] = [
+      stillSkeleton(named('Towel Hang', 'hang', ['pull_up_bar', 'towel'], { hold: true })),
+      stillSkeleton(named('Dead Hang', 'hang', ['pull_up_bar'], { hold: true })),
+    ];
+    expect(hands(towelled)[0]).toBeLessThan(hands(plain)[0] - 15);
+    for (const [name, pattern] of [
+      ['One-Arm Dead Hang', 'hang'],
+      ['One-Arm Pull-Up', 'vertical_pull'],
+    ] as const)
+      for (const s of loop(named(name, pattern, ['pull_up_bar'], { unilateral: true, hold: pattern === 'hang' }))) {
+        expect(s.arms[1].tip.y).toBeLessThan(hand(s).y - 8);
+      }
+  });
+
+  it('draws the rope and the V-bar a pushdown is done with, and a keg apart from a sandbag', () => {
+    const pushdown = (equipment: string[]) => firstFrame('Triceps Pushdown', 'elbow_extension', equipment);
+    const plain = pushdown(['cable_machine']);
+    expect(pushdown(['cable_machine', 'cable_rope'])).not.toBe(plain);
+    expect(pushdown(['cable_machine', 'v_bar'])).not.toBe(plain);
+    expect(pushdown(['cable_machine', 'v_bar'])).not.toBe(pushdown(['cable_machine', 'cable_rope']));
+    expect(firstFrame('Keg Toss', 'throw', ['keg'])).not.toBe(firstFrame('Sandbag Toss', 'throw', ['sandbag']));
+  });
+
+  it('holds the medicine ball of a medicine ball V-up in the hands all the way', () => {
+    const ball = new RegExp(`<circle [^>]*r="12" fill="${DEMO_COLORS.pad}"`);
+    expect(firstFrame('Medicine Ball V-Up', 'trunk_flexion', ['medicine_ball', 'yoga_mat'])).toMatch(ball);
+    expect(firstFrame('V-Up', 'trunk_flexion', ['yoga_mat'])).not.toMatch(ball);
+  });
+
+  it('rolls a wall roll-down with the back on a wall and the feet a step out from it', () => {
+    const m = named('Pilates Wall Roll-Down', 'forward_fold');
+    expect(m.def.prop).toBe('backWall');
+    const [up, down] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(heel(up).x).toBeGreaterThan(up.hip.x + 6);
+    expect(Math.abs(down.hip.x - up.hip.x)).toBeLessThan(6);
+    expect(down.head.y).toBeLessThan(down.hip.y);
+  });
+
+  it('hangs chains from the bar of a chained bench press and squat down to a pile on the floor', () => {
+    const chain = /stroke-dasharray="2.6 2.2"/;
+    for (const [name, pattern, equipment] of [
+      ['Bench Press with Chains', 'horizontal_push', ['barbell', 'flat_bench', 'chains']],
+      ['Squat with Chains', 'squat', ['barbell', 'chains']],
+    ] as const)
+      expect(firstFrame(name, pattern, [...equipment])).toMatch(chain);
+    expect(firstFrame('Barbell Bench Press', 'horizontal_push', ['barbell', 'flat_bench'])).not.toMatch(chain);
+  });
+
+  it('puts the vest of a weighted push-up on the back and the hands of a ball push-up on top of the ball', () => {
+    const vest = (equipment: string[]) =>
+      firstFrame('Push-Up', 'horizontal_push', equipment, { position: 'plank' }).split(DEMO_COLORS.frame).length;
+    expect(vest(['weighted_vest'])).toBeGreaterThan(vest([]));
+    const onBall = loop(named('Stability Ball Push-Up', 'horizontal_push', ['stability_ball'], { position: 'plank' }));
+    for (const s of onBall) expect(hand(s).y).toBeGreaterThan(50);
+    const ball = new RegExp(`<circle cx="[-\\d.]+" cy="28" r="28" fill="${DEMO_COLORS.pad}"`);
+    expect(firstFrame('Stability Ball Push-Up', 'horizontal_push', ['stability_ball'], { position: 'plank' })).toMatch(
+      ball,
+    );
+  });
+
+  it('grips the handles of parallettes under a deficit push-up, a hand above the floor', () => {
+    const poses = loop(named('Deficit Push-Up', 'horizontal_push', ['parallettes'], { position: 'plank' }));
+    const plain = loop(named('Push-Up', 'horizontal_push', [], { position: 'plank' }));
+    for (const [i, s] of poses.entries()) expect(hand(s).y).toBeGreaterThan(hand(plain[i]).y + 9);
+    const handles = firstFrame('Deficit Push-Up', 'horizontal_push', ['parallettes'], { position: 'plank' });
+    expect(handles).toMatch(
+      new RegExp(`<path d="M[^"]+" stroke="${DEMO_COLORS.frame}" stroke-width="3" fill="none"/>`),
+    );
+  });
+
+  it('hangs the plates of a cambered bar low in front of the chest and runs a trap bar round the hands', () => {
+    const plateAt = (svg: string) => {
+      const [, x, y] = svg.match(/<circle cx="(-?[\d.]+)" cy="(-?[\d.]+)" r="18"/) ?? [];
+      return { x: Number(x), y: Number(y) };
+    };
+    const squat = (equipment: string[]) => firstFrame('Squat', 'squat', equipment);
+    expect(plateAt(squat(['cambered_bar'])).y).toBeLessThan(plateAt(squat(['barbell'])).y - 20);
+    expect(plateAt(squat(['cambered_bar'])).x).toBeGreaterThan(plateAt(squat(['barbell'])).x + 5);
+    const deadlift = (equipment: string[]) => firstFrame('Deadlift', 'hinge', equipment);
+    const metal = (svg: string) => svg.split(`stroke="${DEMO_COLORS.metal}"`).length;
+    expect(metal(deadlift(['trap_bar']))).toBeGreaterThan(metal(deadlift(['barbell'])));
+  });
+
+  it('lays the legs of a GHD back extension level and hangs the trunk straight down, where a bench slopes them', () => {
+    const poses = (name: string, equipment: string[]) => loop(named(name, 'back_extension', equipment));
+    const legSlope = (s: Skeleton) => Math.abs(ankle(s).y - s.hip.y);
+    for (const s of poses('GHD Back Extension', ['glute_ham_developer'])) expect(legSlope(s)).toBeLessThan(6);
+    for (const s of poses('Back Extension', ['hyperextension_bench'])) expect(legSlope(s)).toBeGreaterThan(30);
+    const bottom = skeletonAt(named('GHD Back Extension', 'back_extension', ['glute_ham_developer']), 0);
+    expect(Math.abs(bottom.head.x - bottom.hip.x)).toBeLessThan(12);
+    expect(bottom.head.y).toBeLessThan(bottom.hip.y - 40);
+  });
+
+  it('turns the head of a neck rotation stretch to look over a shoulder, where the scalene stretch tilts it', () => {
+    const pose = (name: string) =>
+      stillSkeleton(named(name, 'neck_stretch', [], { position: 'seated', unilateral: true, hold: true }));
+    const [rotation, scalene] = [pose('Neck Rotation Stretch'), pose('Scalene Stretch')];
+    expect(Math.abs(rotation.headTurn)).toBeGreaterThan(45);
+    expect(Math.abs(rotation.head.x - rotation.neckBase.x)).toBeLessThan(3);
+    expect(scalene.headTurn).toBe(0);
+    expect(Math.abs(scalene.head.x - scalene.neckBase.x)).toBeGreaterThan(6);
+    // the turned head shows its nose: one more disc of the head's colour than the tilted one
+    const discs = (name: string) =>
+      firstFrame(name, 'neck_stretch', [], { position: 'seated', unilateral: true, hold: true }).split(
+        `fill="${DEMO_COLORS.head}"`,
+      ).length;
+    expect(discs('Neck Rotation Stretch')).toBe(discs('Scalene Stretch') + 1);
+  });
+
+  it('sits a seated leg press upright and presses level, where the sled leg press leans back and presses up', () => {
+    const top = (name: string) => stillSkeleton(named(name, 'leg_press', ['leg_press_machine']));
+    const [seated, sled] = [top('Seated Leg Press'), top('Leg Press')];
+    const lean = (s: Skeleton) => s.hip.x - s.neckBase.x;
+    expect(lean(seated)).toBeLessThan(lean(sled) - 10);
+    expect(Math.abs(ankle(seated).y - seated.hip.y)).toBeLessThan(Math.abs(ankle(sled).y - sled.hip.y) - 15);
+  });
+
+  it('breathes three quick breaths in a kapalabhati loop, where box breathing breathes once, slowly', () => {
+    const breaths = (name: string) => {
+      const ys = loop(named(name, 'brace', [], { position: 'seated', hold: true }), 24).map((s) => s.neckBase.y);
+      return ys.filter((y, i) => y < ys[(i + 23) % 24] && y <= ys[(i + 1) % 24]).length;
+    };
+    expect(breaths('Kapalabhati Breathing')).toBe(3);
+    expect(breaths('Box Breathing')).toBe(1);
+  });
+});
+
+describe('ankle alphabet', () => {
+  const drawing = (name: string) =>
+    drawingOf({
+      name,
+      pattern: 'circle',
+      adjustments: { position: 'seated', unilateral: true },
+      equipment: ['body_weight'],
+      targets: ['tibialis_anterior'],
+    });
+  const toePath = (name: string) => {
+    const m = resolveMotion({ ...drawing(name), mainTarget: 'tibialis_anterior' });
+    return Array.from({ length: 48 }, (_, i) => skeletonAt(m, i / 48).legs[0].tip);
+  };
+
+  it('traces letters with the big toe: a path with corners across a wide box, not a circle', () => {
+    const toes = toePath('Ankle Alphabet');
+    const span = (v: number[]) => Math.max(...v) - Math.min(...v);
+    expect(span(toes.map((p) => p.x))).toBeGreaterThan(8);
+    expect(span(toes.map((p) => p.y))).toBeGreaterThan(8);
+    // a letter's strokes meet at sharp corners where the toe turns back; a circle turns smoothly
+    const heading = (a: Point, b: Point) => Math.atan2(b.y - a.y, b.x - a.x);
+    const corners = toes.filter((p, i) => {
+      const [prev, next] = [toes[(i + 47) % 48], toes[(i + 1) % 48]];
+      const turn = Math.abs(heading(prev, p) - heading(p, next)) % (2 * Math.PI);
+      return Math.min(turn, 2 * Math.PI - turn) > (100 * Math.PI) / 180;
+    });
+    expect(corners.length).toBeGreaterThanOrEqual(3);
+  });
+
+  it('draws apart from ankle circles, its still showing the path the toe traces', async () => {
+    expect(demoKey(drawing('Ankle Alphabet'))).not.toBe(demoKey(drawing('Ankle Circles')));
+    const trail = (svg: string) =>
+      svg
+        .split('<line ')
+        .slice(1)
+        .filter((l) => l.slice(0, l.indexOf('/>')).includes(`stroke="${DEMO_COLORS.band}"`)).length;
+    const [alphabet] = await frameSvgs(drawing('Ankle Alphabet'));
+    const [circles] = await frameSvgs(drawing('Ankle Circles'));
+    expect(trail(alphabet)).toBeGreaterThan(20);
+    expect(trail(circles)).toBe(0);
+  });
+});
+
+describe('ankle circles', () => {
+  const circles = drawingOf({
+    name: 'Ankle Circles',
+    pattern: 'circle',
+    adjustments: { position: 'seated', unilateral: true },
+    equipment: ['body_weight'],
+    targets: ['tibialis_anterior', 'calves', 'peroneus'],
+  });
+  const at = (t: number) => skeletonAt(resolveMotion({ ...circles, mainTarget: 'tibialis_anterior' }), t);
+  const steps = Array.from({ length: 48 }, (_, i) => at(i / 48));
+
+  it('circles the big toe round the ankle: a round path wound once, the shin and arms still', () => {
+    const toes = steps.map((s) => s.legs[0].tip);
+    const mid = { x: toes.reduce((a, p) => a + p.x, 0) / 48, y: toes.reduce((a, p) => a + p.y, 0) / 48 };
+    const radii = toes.map((p) => Math.hypot(p.x - mid.x, p.y - mid.y));
+    expect(Math.min(...radii)).toBeGreaterThan(3);
+    expect(Math.max(...radii) / Math.min(...radii)).toBeLessThan(1.35);
+    let wound = 0;
+    toes.forEach((p, i) => {
+      const q = toes[(i + 1) % 48];
+      let d = Math.atan2(q.y - mid.y, q.x - mid.x) - Math.atan2(p.y - mid.y, p.x - mid.x);
+      if (d > Math.PI) d -= 2 * Math.PI;
+      if (d < -Math.PI) d += 2 * Math.PI;
+      wound += d;
+    });
+    expect(Math.abs(wound)).toBeCloseTo(2 * Math.PI, 1);
+    const moved = (pick: (s: Skeleton) => Point) =>
+      Math.max(...steps.map((s) => Math.hypot(pick(s).x - pick(steps[0]).x, pick(s).y - pick(steps[0]).y)));
+    expect(moved((s) => s.legs[0].end)).toBeLessThan(0.5);
+    expect(moved((s) => s.legs[0].mid)).toBeLessThan(0.5);
+    expect(moved((s) => s.arms[0].end)).toBeLessThan(0.5);
+  });
+
+  it('rings the toe path in the still, so the circling reads without the loop', async () => {
+    const [still] = await frameSvgs(circles);
+    const ring = still.split('<path ').find((p) => p.includes(`stroke="${DEMO_COLORS.band}"`) && /Z"/.test(p));
+    expect(ring).toBeDefined();
+  });
+});
+
+describe('quadruped hip circle', () => {
+  const at = (t: number) =>
+    skeletonAt(
+      resolveMotion({
+        ...drawingOf({
+          name: 'Quadruped Hip Circle',
+          pattern: 'circle',
+          adjustments: { position: 'quadruped', unilateral: true },
+          equipment: ['yoga_mat'],
+          targets: ['glutes'],
+        }),
+        mainTarget: 'glutes',
+      }),
+      t,
+    );
+  const steps = Array.from({ length: 24 }, (_, i) => at(i / 24));
+
+  it('stays on the hands and the other knee while the near knee circles round the hip', () => {
+    for (const s of steps) {
+      // the hands and the far knee share the floor, under the shoulders and hips
+      expect(Math.abs(s.arms[0].tip.y - s.legs[1].mid.y)).toBeLessThan(3);
+      expect(s.arms[0].root.y).toBeGreaterThan(s.arms[0].tip.y + 20);
+      expect(s.hip.y).toBeGreaterThan(s.legs[1].mid.y + 20);
+    }
+    const knees = steps.map((s) => s.legs[0].mid);
+    const span = (v: number[]) => Math.max(...v) - Math.min(...v);
+    expect(span(knees.map((p) => p.x))).toBeGreaterThan(10);
+    expect(span(knees.map((p) => p.y))).toBeGreaterThan(5);
+  });
+});
+
+describe('shoulder CARs', () => {
+  const at = (t: number) =>
+    skeletonAt(
+      resolveMotion({
+        ...drawingOf({
+          name: 'Shoulder CARs',
+          pattern: 'circle',
+          adjustments: { unilateral: true },
+          equipment: ['body_weight'],
+          targets: ['rotator_cuff', 'deltoids', 'latissimus_dorsi'],
+        }),
+        mainTarget: 'rotator_cuff',
+      }),
+      t,
+    );
+  const steps = Array.from({ length: 48 }, (_, i) => at(i / 48));
+
+  it('circles one straight arm once right round the shoulder while the other arm and the body stay still', () => {
+    let wound = 0;
+    steps.forEach((s, i) => {
+      const next = steps[(i + 1) % 48];
+      const angle = (k: Skeleton) => Math.atan2(hand(k).y - shoulder(k).y, hand(k).x - shoulder(k).x);
+      let d = angle(next) - angle(s);
+      if (d > Math.PI) d -= 2 * Math.PI;
+      if (d < -Math.PI) d += 2 * Math.PI;
+      wound += d;
+    });
+    expect(Math.abs(wound)).toBeCloseTo(2 * Math.PI, 1);
+    // overhead at the top of the circle, hanging at the side at the bottom
+    const heights = steps.map((s) => hand(s).y - shoulder(s).y);
+    expect(Math.max(...heights)).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm);
+    expect(Math.min(...heights)).toBeLessThan(-(LENGTH.upperArm + LENGTH.forearm));
+    const moved = (pick: (s: Skeleton) => Point) =>
+      Math.max(...steps.map((s) => Math.hypot(pick(s).x - pick(steps[0]).x, pick(s).y - pick(steps[0]).y)));
+    expect(moved((s) => s.arms[1].tip)).toBeLessThan(0.5);
+    expect(moved((s) => s.head)).toBeLessThan(0.5);
+    expect(moved(shoulder)).toBeLessThan(0.5);
+  });
+});
+
+describe('neck circles', () => {
+  const circles = drawingOf({
+    name: 'Neck Circles',
+    pattern: 'neck_stretch',
+    equipment: ['body_weight'],
+    targets: ['neck', 'trapezius_upper', 'levator_scapulae'],
+  });
+  const at = (t: number) => skeletonAt(resolveMotion({ ...circles, mainTarget: 'neck' }), t);
+  const steps = Array.from({ length: 24 }, (_, i) => at(i / 24));
+
+  it('rolls the head across the front from shoulder to shoulder, dropping the chin between, the shoulders and hands still', () => {
+    const lean = steps.map((s) => s.head.x - s.neckBase.x);
+    expect(Math.min(...lean)).toBeLessThan(-8);
+    expect(Math.max(...lean)).toBeGreaterThan(8);
+    // passing the middle the head sits lower than at either shoulder
+    const middle = steps.reduce((a, s) =>
+      Math.abs(s.head.x - s.neckBase.x) < Math.abs(a.head.x - a.neckBase.x) ? s : a,
+    );
+    const side = steps.reduce((a, s) =>
+      Math.abs(s.head.x - s.neckBase.x) > Math.abs(a.head.x - a.neckBase.x) ? s : a,
+    );
+    expect(side.head.y - middle.head.y).toBeGreaterThan(3);
+    for (const s of steps) {
+      s.arms.forEach((arm, i) => {
+        const root = steps[0].arms[i].root;
+        expect(Math.hypot(arm.root.x - root.x, arm.root.y - root.y)).toBeLessThan(0.5);
+        expect(arm.tip.y).toBeLessThan(s.hip.y + 10);
+      });
+    }
+  });
+
+  it('draws the crown path in the still', async () => {
+    const still = await stillSvg(circles);
+    expect(still.split('<path ').some((p) => p.includes(`stroke="${DEMO_COLORS.band}"`))).toBe(true);
+  });
+});
+
+describe('wrist circles', () => {
+  const circles = drawingOf({
+    name: 'Wrist Circles',
+    pattern: 'circle',
+    equipment: ['body_weight'],
+    targets: ['wrist_flexors', 'wrist_extensors'],
+  });
+  const at = (t: number) => skeletonAt(resolveMotion({ ...circles, mainTarget: 'wrist_flexors' }), t);
+  const steps = Array.from({ length: 48 }, (_, i) => at(i / 48));
+
+  it('holds both forearms still while each hand circles once round its wrist', () => {
+    for (const side of [0, 1] as const) {
+      const moved = (pick: (s: Skeleton) => Point) =>
+        Math.max(...steps.map((s) => Math.hypot(pick(s).x - pick(steps[0]).x, pick(s).y - pick(steps[0]).y)));
+      expect(moved((s) => s.arms[side].mid)).toBeLessThan(0.5);
+      expect(moved((s) => s.arms[side].end)).toBeLessThan(0.5);
+      let wound = 0;
+      steps.forEach((s, i) => {
+        const angle = (k: Skeleton) =>
+          Math.atan2(k.arms[side].tip.y - k.arms[side].end.y, k.arms[side].tip.x - k.arms[side].end.x);
+        let d = angle(steps[(i + 1) % 48]) - angle(s);
+        if (d > Math.PI) d -= 2 * Math.PI;
+        if (d < -Math.PI) d += 2 * Math.PI;
+        wound += d;
+      });
+      expect(Math.abs(wound)).toBeCloseTo(2 * Math.PI, 1);
+      // the hands are held up in front at shoulder height, clear of the trunk
+      expect(Math.abs(steps[0].arms[side].end.y - steps[0].arms[side].root.y)).toBeLessThan(8);
+      expect(Math.abs(steps[0].arms[side].end.x - steps[0].hip.x)).toBeGreaterThan(LENGTH.shoulderHalf + 6);
+    }
+  });
+
+  it('rings both hands in the still', async () => {
+    const still = await stillSvg(circles);
+    expect(
+      still.split('<path ').filter((p) => p.includes(`stroke="${DEMO_COLORS.band}"`) && /Z"/.test(p)),
+    ).toHaveLength(2);
+  });
+});
+
+describe('pushing family', () => {
+  const named = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+  const svgOf = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
+    demonstrationFrames({ pattern, adjustments, equipment, name, targets: ['serratus_anterior'] })[0];
+  const loop = (m: ReturnType<typeof resolveMotion>) => Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+  // the inside angle at the elbow, 180 when the arm is straight
+  const elbowAngle = (s: Skeleton, side: 0 | 1 = 0) => {
+    const { root, mid, end } = s.arms[side];
+    const a = Math.atan2(root.y - mid.y, root.x - mid.x) - Math.atan2(end.y - mid.y, end.x - mid.x);
+    const d = Math.abs((a * 180) / Math.PI) % 360;
+    return d > 180 ? 360 - d : d;
+  };
+
+  describe('push-ups that leave the floor with the hands', () => {
+    const lowestHand = (s: Skeleton) => Math.min(s.arms[0].end.y, s.arms[0].tip.y, s.arms[1].end.y, s.arms[1].tip.y);
+    it.each([
+      ['Hand-Release Push-Up', 'the chest lies on the floor while the hands lift'],
+      ['Clap Push-Up', 'the body is pushed up off the floor'],
+    ])('%s keeps the hands on their spot and above the floor all the way down and up (%s)', (name) => {
+      const m = named(name, 'horizontal_push', [], { position: 'plank' });
+      const frames = loop(m);
+      const spot = hand(frames[0]).x;
+      for (const s of frames) {
+        expect(lowestHand(s)).toBeGreaterThan(0.5);
+        // while a hand is down, it is where it was put
+        if (lowestHand(s) < 4) expect(Math.abs(hand(s).x - spot)).toBeLessThan(3);
+      }
+      expect(Math.max(...frames.map(lowestHand))).toBeGreaterThan(8);
+    });
+
+    it('lifts the hands of a hand-release push-up with the chest down at the floor, the elbows up', () => {
+      const m = named('Hand-Release Push-Up', 'horizontal_push', [], { position: 'plank' });
+      const released = loop(m).reduce((a, b) => (hand(b).y > hand(a).y ? b : a));
+      expect(hand(released).y).toBeGreaterThan(8);
+      expect(shoulder(released).y).toBeLessThan(24);
+      expect(released.arms[0].mid.y).toBeGreaterThan(shoulder(released).y);
+    });
+  });
+
+  describe('pikes on the hands', () => {
+    const lowHand = (s: Skeleton) => Math.min(s.arms[0].end.y, s.arms[0].tip.y);
+    const lowFoot = (s: Skeleton) => Math.min(s.legs[0].tip.y, s.legs[0].heel.y);
+    it.each([
+      ['Pike Push-Up', [], 2],
+      ['Feet-Elevated Pike Push-Up', ['flat_bench'], 47],
+    ] as const)(
+      'keeps the hands of a %s on the floor and the feet on their support, the head lowered in front of the hands',
+      (name, equipment, feetAt) => {
+        const m = named(name, 'vertical_push', [...equipment], { position: 'inverted' });
+        const frames = loop(m);
+        for (const s of frames) {
+          expect(Math.abs(lowHand(s) - 2)).toBeLessThan(1.5);
+          expect(Math.abs(lowFoot(s) - feetAt)).toBeLessThan(1.5);
+          expect(s.head.y - LENGTH.head).toBeGreaterThan(-1);
+        }
+        const [bottom, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+        expect(bottom.head.y).toBeLessThan(top.head.y - 15);
+        expect(bottom.head.y - LENGTH.head).toBeLessThan(8);
+        expect(bottom.head.x).toBeGreaterThan(hand(bottom).x + 4);
+        expect(elbowAngle(top)).toBeGreaterThan(165);
+      },
+    );
+
+    it('holds a pike handstand as an upside-down L: straight arms, the hips over the shoulders, the feet on the box', () => {
+      const m = named('Pike Handstand', 'handstand', ['plyo_box'], { position: 'inverted', hold: true });
+      const s = stillSkeleton(m);
+      expect(elbowAngle(s)).toBeGreaterThan(165);
+      expect(Math.abs(lowHand(s) - 2)).toBeLessThan(1.5);
+      expect(Math.abs(s.hip.x - shoulder(s).x)).toBeLessThan(10);
+      expect(s.hip.y).toBeGreaterThan(shoulder(s).y + 40);
+      expect(Math.abs(lowFoot(s) - 47)).toBeLessThan(1.5);
+      expect(Math.abs(s.legs[0].end.x - hand(s).x)).toBeGreaterThan(40);
+    });
+  });
+
+  describe('landmine presses', () => {
+    const barFoot = (svg: string) =>
+      [
+        ...svg.matchAll(
+          /<line x1="([-\d.]+)" y1="([-\d.]+)" x2="[-\d.]+" y2="[-\d.]+" stroke="#B9C3CC" stroke-width="4"/g,
+        ),
+      ]
+        .filter((b) => Number(b[2]) < 5)
+        .map((b) => Number(b[1]));
+    it.each([
+      ['Landmine Press', 'vertical_push', { unilateral: true }],
+      ['Half-Kneeling Landmine Press', 'vertical_push', { position: 'half_kneeling', unilateral: true }],
+      ['Landmine Squeeze Press', 'horizontal_push', { position: 'standing' }],
+      ['Viking Press', 'vertical_push', {}],
+    ] as const)('faces the pivot of a %s on the floor ahead', (name, pattern, adjustments) => {
+      const m = named(name, pattern, ['landmine', 'barbell'], adjustments);
+      const s = skeletonAt(m, 0);
+      const feet = barFoot(svgOf(name, pattern, ['landmine', 'barbell'], adjustments));
+      expect(feet).toHaveLength(1);
+      expect(feet[0]).toBeGreaterThan(s.hip.x + 60);
+      expect(feet[0]).toBeGreaterThan(hand(s).x + 40);
+    });
+
+    it('keeps the pivot of a landmine row behind the lifter, who straddles the bar facing away', () => {
+      const m = named('Landmine Row', 'horizontal_pull', ['landmine', 'barbell']);
+      const feet = barFoot(svgOf('Landmine Row', 'horizontal_pull', ['landmine', 'barbell']));
+      expect(feet).toHaveLength(1);
+      expect(feet[0]).toBeLessThan(skeletonAt(m, 0).hip.x - 60);
+    });
+
+    it('presses the end of a landmine press up and forward along its arc, not straight overhead', () => {
+      const m = named('Landmine Press', 'vertical_push', ['landmine', 'barbell'], { unilateral: true });
+      const [start, end] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      expect(elbowAngle(end)).toBeGreaterThan(165);
+      expect(hand(end).y).toBeGreaterThan(shoulder(end).y + 25);
+      expect(hand(end).x - shoulder(end).x).toBeGreaterThan(25);
+      expect(hand(end).x).toBeGreaterThan(hand(start).x + 15);
+    });
+  });
+
+  it('hangs the bands of a banded bench press from the bar straight down to the floor under the bench', () => {
+    const equipment = ['barbell', 'flat_bench', 'resistance_band'];
+    const m = named('Banded Bench Press', 'horizontal_push', equipment);
+    const frames = demonstrationFrames({
+      pattern: 'horizontal_push',
+      adjustments: {},
+      equipment,
+      name: 'Banded Bench Press',
+      targets: ['pectoralis_major_sternal'],
+    });
+    [0, Math.floor(frames.length / 2)].forEach((i) => {
+      const s = skeletonAt(m, i / frames.length);
+      const bands = [
+        ...frames[i].matchAll(
+          new RegExp(
+            `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.band}"`,
+            'g',
+          ),
+        ),
+      ].map((b) => b.slice(1, 5).map(Number));
+      expect(bands).toHaveLength(1);
+      const [x1, y1, x2, y2] = bands[0];
+      // from the bar, well above the bench, over the chest
+      expect(y1).toBeGreaterThan(s.hip.y + 10);
+      expect(Math.abs(x1 - shoulder(s).x)).toBeLessThan(35);
+      expect(Math.abs(x2 - x1)).toBeLessThan(0.5);
+      expect(y2).toBeLessThan(1);
+    });
+  });
+
+  it('leans a suspension trainer triceps extension forward into straps from behind, the head sinking between the hands', () => {
+    const m = named('Suspension Trainer Triceps Extension', 'elbow_extension', ['suspension_trainer']);
+    const [bent, straight] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [bent, straight]) {
+      expect(s.neckBase.x - s.hip.x).toBeGreaterThan(25);
+      expect(Math.abs(lowest(s, ['feet']))).toBeLessThan(3);
+    }
+    expect(elbowAngle(bent)).toBeLessThan(90);
+    expect(elbowAngle(straight)).toBeGreaterThan(165);
+    expect(Math.abs(hand(straight).y - straight.head.y)).toBeLessThan(22);
+    expect(bent.head.y).toBeLessThan(straight.head.y - 8);
+    const svg = svgOf('Suspension Trainer Triceps Extension', 'elbow_extension', ['suspension_trainer']);
+    const straps = [
+      ...svg.matchAll(
+        new RegExp(
+          `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.band}"`,
+          'g',
+        ),
+      ),
+    ].map((b) => b.slice(1, 5).map(Number));
+    expect(straps.length).toBeGreaterThan(0);
+    // each strap climbs from the hands back over the head to its anchor
+    for (const [x1, y1, x2, y2] of straps) {
+      const [low, high] =
+        y1 < y2
+          ? [
+              [x1, y1],
+              [x2, y2],
+            ]
+          : [
+              [x2, y2],
+              [x1, y1],
+            ];
+      expect(high[1]).toBeGreaterThan(bent.head.y + 20);
+      expect(high[0]).toBeLessThan(low[0] - 20);
+    }
+  });
+
+  describe('flies on the back, seen from the side', () => {
+    it.each([
+      ['Dumbbell Fly', ['dumbbell', 'flat_bench'], {}],
+      ['Incline Dumbbell Fly', ['dumbbell', 'incline_bench'], { incline: 30 }],
+      ['Flat Bench Cable Fly', ['cable_machine', 'flat_bench'], {}],
+      ['Dumbbell Floor Fly', ['dumbbell', 'yoga_mat'], {}],
+    ] as const)(
+      'opens the arms of a %s out to the sides over the chest, not down along the body',
+      (name, equipment, more) => {
+        const m = named(name, 'chest_fly', [...equipment], { position: 'lying', ...more });
+        for (const s of loop(m)) {
+          // along the trunk towards the hips, and out from the chest
+          const [dx, dy] = [s.hip.x - shoulder(s).x, s.hip.y - shoulder(s).y];
+          const n = Math.hypot(dx, dy);
+          const [hx, hy] = [hand(s).x - shoulder(s).x, hand(s).y - shoulder(s).y];
+          expect((hx * dx + hy * dy) / n).toBeLessThan(12);
+          expect(Math.abs(hx * dy - hy * dx) / n).toBeGreaterThan(3);
+        }
+        const open = skeletonAt(m, 0.5);
+        expect(Math.hypot(hand(open).x - shoulder(open).x, hand(open).y - shoulder(open).y)).toBeLessThan(15);
+      },
+    );
+
+    it('sweeps the arms of a dumbbell around the world from beside the hips out to the sides and on over the head', () => {
+      const m = named('Dumbbell Around the World', 'chest_fly', ['dumbbell', 'flat_bench'], { position: 'lying' });
+      const [start, side, end] = [0, 0.25, 0.5].map((t) => skeletonAt(m, t));
+      const towardHips = (s: Skeleton) => (hand(s).x - shoulder(s).x) * Math.sign(s.hip.x - shoulder(s).x);
+      expect(towardHips(start)).toBeGreaterThan(40);
+      expect(towardHips(end)).toBeLessThan(-40);
+      expect(Math.hypot(hand(side).x - shoulder(side).x, hand(side).y - shoulder(side).y)).toBeLessThan(15);
+      for (const s of [start, end]) expect(elbowAngle(s)).toBeGreaterThan(160);
+    });
+  });
+
+  it('sinks under the bell of a kettlebell bent press, the trunk leaning over while the arm stays upright, then stands', () => {
+    const m = named('Kettlebell Bent Press', 'vertical_push', ['kettlebell'], { unilateral: true });
+    const under = stillSkeleton(m);
+    expect(under.neckBase.x - under.hip.x).toBeGreaterThan(30);
+    expect(elbowAngle(under)).toBeGreaterThan(165);
+    expect(Math.abs(hand(under).x - shoulder(under).x)).toBeLessThan(10);
+    expect(hand(under).y).toBeGreaterThan(shoulder(under).y + 45);
+    // the bell is not lowered on the way under it: it stays at least at the rack's height
+    const rack = hand(skeletonAt(m, 0)).y;
+    for (const s of loop(m)) expect(hand(s).y).toBeGreaterThan(rack - 6);
+    // and the lifter stands up tall with it locked out
+    const tall = loop(m).filter((s) => Math.abs(s.neckBase.x - s.hip.x) < 5 && elbowAngle(s) > 165);
+    expect(tall.length).toBeGreaterThan(0);
+  });
+
+  it('keeps both feet of a one-bell clean and press on the floor, the free arm hanging by the side', () => {
+    const m = named('Kettlebell Clean and Press', 'vertical_push', ['kettlebell'], { unilateral: true });
+    for (const s of loop(m)) {
+      expect(Math.min(s.legs[1].heel.y, s.legs[1].tip.y)).toBeLessThan(4);
+      expect(Math.abs(s.legs[0].mid.x - s.legs[1].mid.x)).toBeLessThan(3);
+      expect(s.arms[1].end.y).toBeLessThan(shoulder(s).y - 30);
+    }
+    expect(hand(stillSkeleton(m)).y).toBeGreaterThan(shoulder(stillSkeleton(m)).y + 45);
+  });
+
+  it('holds a ring shoulder stand upside down on low rings, the shoulders beside them on bent arms', () => {
+    const m = named('Ring Shoulder Stand', 'handstand', ['gymnastic_rings', 'yoga_mat'], { hold: true });
+    const s = stillSkeleton(m);
+    expect(s.legs[0].end.y).toBeGreaterThan(s.hip.y + 60);
+    expect(s.hip.y).toBeGreaterThan(shoulder(s).y + 35);
+    expect(elbowAngle(s)).toBeLessThan(60);
+    expect(Math.abs(hand(s).y - shoulder(s).y)).toBeLessThan(15);
+    // held up in the air by the rings, clear of the floor
+    expect(s.head.y - LENGTH.head).toBeGreaterThan(15);
+    const svg = svgOf('Ring Shoulder Stand', 'handstand', ['gymnastic_rings', 'yoga_mat'], { hold: true });
+    expect([...svg.matchAll(/<circle [^>]*r="5" fill="none"/g)]).toHaveLength(2);
+  });
+
+  describe('serratus punches', () => {
+    it('stands a cable serratus punch in a split stance, one straight arm out at shoulder height reaching forward', () => {
+      const m = named('Cable Serratus Punch', 'horizontal_push', ['cable_machine'], { unilateral: true });
+      expect(m.position).toBe('standing');
+      const frames = loop(m);
+      for (const s of frames) {
+        expect(elbowAngle(s)).toBeGreaterThan(170);
+        expect(Math.abs(hand(s).y - shoulder(s).y)).toBeLessThan(8);
+        // both feet on the floor, one ahead of the other
+        expect(Math.abs(Math.min(s.legs[0].heel.y, s.legs[0].tip.y) - 2)).toBeLessThan(1.5);
+        expect(Math.abs(Math.min(s.legs[1].heel.y, s.legs[1].tip.y) - 2)).toBeLessThan(1.5);
+        expect(s.legs[0].end.x - s.legs[1].end.x).toBeGreaterThan(20);
+      }
+      const [start, end] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      expect(hand(end).x - hand(start).x).toBeGreaterThan(6);
+      expect(Math.abs(end.hip.x - start.hip.x)).toBeLessThan(0.5);
+      // the pulley stands behind the back
+      const svg = svgOf('Cable Serratus Punch', 'horizontal_push', ['cable_machine'], { unilateral: true });
+      const towers = [...svg.matchAll(/<line x1="([-\d.]+)" y1="0" x2="\1" y2="232"/g)].map((t) => Number(t[1]));
+      expect(towers).toHaveLength(1);
+      expect(towers[0]).toBeLessThan(start.hip.x - 20);
+    });
+
+    it('lifts the bell of a supine serratus punch towards the ceiling on a straight arm, the other arm resting', () => {
+      const m = named('Supine Serratus Punch', 'horizontal_push', ['dumbbell', 'flat_bench'], { position: 'lying' });
+      for (const s of loop(m)) {
+        expect(elbowAngle(s)).toBeGreaterThan(170);
+        expect(Math.abs(hand(s).x - shoulder(s).x)).toBeLessThan(4);
+        expect(Math.abs(s.arms[1].end.y - s.hip.y)).toBeLessThan(10);
+      }
+      const [start, end] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      expect(hand(end).y - hand(start).y).toBeGreaterThan(5);
+      expect(Math.abs(end.hip.y - start.hip.y)).toBeLessThan(0.5);
+    });
+  });
+});
+
+describe('pushing and stretching drawn as their steps say', () => {
+  const named = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+
+  it('kicks a dumbbell back with one knee and hand on a bench, the upper arm held level as the forearm swings back', () => {
+    const m = named('Dumbbell Triceps Kickback', 'elbow_extension', ['dumbbell', 'flat_bench'], { unilateral: true });
+    expect(m.def.prop).toBe('rowBench');
+    const [bent, straight] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [bent, straight]) {
+      // the far knee and hand rest on the bench at one height, the near foot on the floor
+      expect(Math.abs(s.legs[1].mid.y - s.arms[1].end.y)).toBeLessThan(10);
+      expect(s.arms[1].end.y).toBeGreaterThan(40);
+      expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(4);
+      // the upper arm level beside the trunk, not hanging
+      expect(Math.abs(s.arms[0].mid.y - shoulder(s).y)).toBeLessThan(6);
+    }
+    // the forearm hangs below the elbow, then the hand reaches back in line with the upper arm
+    expect(bent.arms[0].mid.y - hand(bent).y).toBeGreaterThan(25);
+    expect(Math.abs(hand(straight).y - shoulder(straight).y)).toBeLessThan(6);
+    expect(hand(straight).x).toBeLessThan(straight.arms[0].mid.x - 25);
+  });
+
+  it('rolls a Jefferson curl down standing on a box, the weight hanging below its top past the front edge', () => {
+    const m = named('Jefferson Curl', 'forward_fold', ['dumbbell', 'flat_bench']);
+    expect(m.def.prop).toBe('step');
+    const [up, down] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const boxTop = Math.min(up.legs[0].heel.y, up.legs[0].tip.y);
+    expect(boxTop).toBeGreaterThan(20);
+    for (const s of [up, down]) {
+      // the feet stay on the box top, the legs straight
+      expect(Math.abs(Math.min(s.legs[0].heel.y, s.legs[0].tip.y) - boxTop)).toBeLessThan(1);
+      expect(s.hip.y - s.legs[0].end.y).toBeGreaterThan(LENGTH.thigh + LENGTH.shin - 4);
+    }
+    // rolled down, the head below the hips and the weight lower than the feet, clear of the box's front edge
+    expect(down.head.y).toBeLessThan(down.hip.y - 40);
+    expect(hand(down).y).toBeLessThan(boxTop);
+    expect(hand(down).x).toBeGreaterThan(down.legs[0].tip.x + 24);
+  });
+
+  it('rests the raised heel of a doorway hamstring stretch on the door frame, the other leg flat through the door', () => {
+    const adjustments = { position: 'lying' as const, unilateral: true, hold: true };
+    const m = named('Doorway Hamstring Stretch', 'forward_fold', ['body_weight'], adjustments);
+    const s = stillSkeleton(m);
+    const svg = demonstrationFrames({
+      ...{ pattern: 'forward_fold', adjustments, equipment: ['body_weight'], name: 'Doorway Hamstring Stretch' },
+      targets: ['hamstrings'],
+    })[0];
+    const frame = svg.match(/<rect x="([-\d.]+)" y="0" width="8" height="200"/);
+    expect(frame).not.toBeNull();
+    const [raised, flat] = s.legs;
+    // the raised leg straight and near upright, its heel against the frame
+    expect(raised.end.y - s.hip.y).toBeGreaterThan(LENGTH.thigh + LENGTH.shin - 6);
+    expect(Math.abs(raised.heel.x - Number(frame![1]))).toBeLessThan(4);
+    // the other leg long on the floor, passing the frame through the doorway
+    expect(Math.max(flat.mid.y, flat.end.y)).toBeLessThan(s.hip.y + 4);
+    expect(flat.end.x).toBeGreaterThan(Number(frame![1]) + 40);
+  });
+
+  it('grips a balance dome for a push-up with the flat side up and the round side on the floor', () => {
+    const adjustments = { position: 'plank' as const };
+    const m = named('Balance Dome Push-Up', 'horizontal_push', ['bosu_ball'], adjustments);
+    const svg = demonstrationFrames({
+      ...{ pattern: 'horizontal_push', adjustments, equipment: ['bosu_ball'], name: 'Balance Dome Push-Up' },
+      targets: ['pectoralis_major'],
+    })[0];
+    const dome = svg.match(/<path d="M([-\d.]+) ([-\d.]+) L([-\d.]+) ([-\d.]+) Q[-\d.]+ ([-\d.]+) /);
+    expect(dome).not.toBeNull();
+    const [top, top2, control] = [Number(dome![2]), Number(dome![4]), Number(dome![5])];
+    // a level platform at the height of the hands, the curve below it reaching down to the floor
+    expect(top).toBe(top2);
+    expect(Math.abs(hand(skeletonAt(m, 0)).y - top)).toBeLessThan(6);
+    expect((top + control) / 2).toBeLessThan(1);
+  });
+});
+
+describe('squats, lunges and other leg work', () => {
+  const drawn = (name: string, pattern: string, equipment: string[] = [], adjustments: Adjustments = {}) =>
+    resolveMotion({ name, pattern, equipment, adjustments });
+  const loopOf = (m: ReturnType<typeof resolveMotion>, n = 24) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+  const footLow = (s: Skeleton, k: 0 | 1) => Math.min(s.legs[k].end.y, s.legs[k].heel.y, s.legs[k].tip.y);
+
+  it.each([
+    ['Skater Squat', []],
+    ['Single-Leg Box Squat', ['plyo_box']],
+    ['Dragon Pistol Squat', []],
+  ])('squats a %s on the near leg, its foot planted, the free foot never through the floor', (name, equipment) => {
+    const m = drawn(name, 'squat', equipment, { unilateral: true });
+    const steps = loopOf(m);
+    for (const s of steps) {
+      expect(footLow(s, 0)).toBeLessThan(4);
+      expect(Math.abs(s.legs[0].end.x - steps[0].legs[0].end.x)).toBeLessThan(2);
+      expect(footLow(s, 1)).toBeGreaterThan(-1);
+    }
+    // down to a deep bend of the standing knee
+    const bottom = skeletonAt(m, 0.5);
+    expect(steps[0].hip.y - bottom.hip.y).toBeGreaterThan(40);
+    // the free foot is off the floor at the top
+    expect(footLow(steps[0], 1)).toBeGreaterThan(10);
+  });
+
+  it('lowers a skater squat until the back knee nearly touches the floor behind the standing heel', () => {
+    const bottom = skeletonAt(drawn('Skater Squat', 'squat', [], { unilateral: true }), 0.5);
+    const back = bottom.legs[1];
+    expect(back.mid.y).toBeLessThan(10);
+    expect(back.mid.x).toBeLessThan(bottom.legs[0].heel.x);
+    expect(back.end.x).toBeLessThan(back.mid.x - 20);
+  });
+
+  it('swings the free leg of a dragon pistol from behind the standing leg to straight out in front', () => {
+    const m = drawn('Dragon Pistol Squat', 'squat', [], { unilateral: true });
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(top.legs[1].end.x).toBeLessThan(top.legs[0].heel.x - 20);
+    expect(bottom.legs[1].end.x).toBeGreaterThan(bottom.legs[0].tip.x + 20);
+  });
+
+  it.each<[string, Adjustments]>([
+    ['Stability Ball Hamstring Curl', {}],
+    ['Single-Leg Stability Ball Hamstring Curl', { unilateral: true }],
+  ])('bridges a %s on the shoulders with the heel on the ball, rolling it in', async (name, adjustments) => {
+    const m = drawn(name, 'knee_flexion', ['stability_ball', 'yoga_mat'], { position: 'lying', ...adjustments });
+    for (const s of loopOf(m)) {
+      // the shoulders and head rest on the floor, the hips held up off it
+      expect(s.arms[0].root.y).toBeLessThan(12);
+      expect(s.head.y).toBeGreaterThan(LENGTH.head - 1);
+      expect(s.hip.y).toBeGreaterThan(20);
+      // the heel rides on the ball's top
+      expect(s.legs[0].heel.y).toBeGreaterThan(50);
+      expect(s.legs[0].heel.y).toBeLessThan(60);
+    }
+    const [long, curled] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(long.legs[0].heel.x - curled.legs[0].heel.x).toBeGreaterThan(25);
+    expect(curled.legs[0].mid.y - curled.hip.y).toBeGreaterThan(25);
+    // the ball is drawn under the heel, not the back
+    const still = await stillSvg({
+      name,
+      pattern: 'knee_flexion',
+      equipment: ['stability_ball', 'yoga_mat'],
+      adjustments: { position: 'lying', ...adjustments },
+      targets: ['hamstrings'],
+    });
+    const balls = [...still.matchAll(/<circle cx="([-\d.]+)" cy="26" r="26"/g)].map((b) => Number(b[1]));
+    const heelX = stillSkeleton(m).legs[0].heel.x;
+    expect(balls.some((x) => Math.abs(x - heelX - 4) < 1)).toBe(true);
+    if (adjustments.unilateral) expect(curled.legs[1].end.y - curled.hip.y).toBeGreaterThan(60);
+  });
+
+  // the leg that carries the body's line: the top one on the bench, or the lower one on the floor
+  it.each<[string, string, string[], Adjustments, 0 | 1]>([
+    ['Copenhagen Plank', 'hip_adduction', ['flat_bench'], { position: 'side_lying', hold: true }, 0],
+    ['Side Plank Leg Lift', 'hip_abduction', ['yoga_mat'], { position: 'side_lying', unilateral: true }, 1],
+  ])(
+    'holds a %s up on the lower forearm, the body in a straight line off the floor',
+    (name, pattern, equipment, adj, leg) => {
+      const m = drawn(name, pattern, equipment, adj);
+      for (const s of loopOf(m, 12)) {
+        const forearm = s.arms[1];
+        expect(Math.max(forearm.mid.y, forearm.end.y)).toBeLessThan(14);
+        // shoulders and hips well up off the floor, in one line with that leg's ankle
+        const [sh, ank] = [s.neckBase, s.legs[leg].end];
+        expect(s.hip.y).toBeGreaterThan(25);
+        expect(sh.y).toBeGreaterThan(25);
+        const lineY = sh.y + ((ank.y - sh.y) * (s.hip.x - sh.x)) / (ank.x - sh.x);
+        expect(Math.abs(s.hip.y - lineY)).toBeLessThan(8);
+      }
+    },
+  );
+
+  it('rests the top leg of a copenhagen plank on the bench, the lower foot off the floor', () => {
+    const s = stillSkeleton(
+      drawn('Copenhagen Plank', 'hip_adduction', ['flat_bench'], { position: 'side_lying', hold: true }),
+    );
+    expect(s.legs[0].end.y).toBeGreaterThan(30);
+    expect(Math.min(s.legs[1].end.y, s.legs[1].tip.y, s.legs[1].heel.y)).toBeGreaterThan(10);
+  });
+
+  it('raises the top leg of a side plank leg lift while the lower foot stays on the floor', () => {
+    const m = drawn('Side Plank Leg Lift', 'hip_abduction', ['yoga_mat'], { position: 'side_lying', unilateral: true });
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(up.legs[0].end.y - down.legs[0].end.y).toBeGreaterThan(40);
+    for (const s of [down, up]) expect(Math.min(s.legs[1].tip.y, s.legs[1].heel.y)).toBeLessThan(14);
+  });
+
+  it.each<[string, string]>([
+    ['Hamstring Set', 'knee_flexion'],
+    ['Quad Set', 'knee_extension'],
+  ])('sits a %s on the floor propped on the hands, nothing through the floor', (name, pattern) => {
+    const m = drawn(name, pattern, ['yoga_mat'], { position: 'seated', unilateral: true, hold: true });
+    for (const s of loopOf(m, 8)) {
+      expect(Math.min(...allPoints(s).map((p) => p.y))).toBeGreaterThan(-3);
+      expect(s.hip.y).toBeLessThan(14);
+      for (const a of s.arms) expect(a.tip.y).toBeLessThan(4);
+      // the near heel rests on the floor
+      expect(s.legs[0].heel.y).toBeLessThan(10);
+    }
+  });
+
+  it('digs the heel of a hamstring set in with the knee a little bent, and presses a quad set leg flat', () => {
+    const curl = stillSkeleton(
+      drawn('Hamstring Set', 'knee_flexion', ['yoga_mat'], { position: 'seated', unilateral: true, hold: true }),
+    );
+    expect(curl.legs[0].mid.y).toBeGreaterThan(20);
+    expect(curl.legs[0].mid.y).toBeLessThan(40);
+    const quad = stillSkeleton(
+      drawn('Quad Set', 'knee_extension', ['yoga_mat'], { position: 'seated', unilateral: true, hold: true }),
+    );
+    expect(Math.max(quad.legs[0].mid.y, quad.legs[0].end.y)).toBeLessThan(14);
+    expect(quad.legs[0].end.x - quad.hip.x).toBeGreaterThan(70);
+  });
+
+  it('lifts a barbell hack squat from the floor behind the legs on straight arms', () => {
+    const m = drawn('Barbell Hack Squat', 'squat', ['barbell']);
+    const [bottom, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [bottom, top]) {
+      const arm = s.arms[0];
+      expect(Math.hypot(arm.end.x - arm.root.x, arm.end.y - arm.root.y)).toBeGreaterThan(
+        LENGTH.upperArm + LENGTH.forearm - 2,
+      );
+      expect(arm.end.x).toBeLessThan(s.legs[0].mid.x);
+      expect(arm.end.y).toBeLessThan(s.hip.y);
+    }
+    // low behind the calves at the bottom, where the plates rest on the floor
+    expect(bottom.arms[0].end.x).toBeLessThan(bottom.legs[0].heel.x);
+    expect(bottom.arms[0].end.y).toBeLessThan(32);
+  });
+
+  it('squats a dumbbell squat with the dumbbells hanging at the sides', () => {
+    for (const s of loopOf(drawn('Dumbbell Squat', 'squat', ['dumbbell']), 12)) {
+      const arm = s.arms[0];
+      expect(Math.hypot(arm.end.x - arm.root.x, arm.end.y - arm.root.y)).toBeGreaterThan(
+        LENGTH.upperArm + LENGTH.forearm - 2,
+      );
+      expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(12);
+    }
+  });
+
+  it('dips a jerk dip squat a few centimetres with the trunk upright and the bar at the shoulders', () => {
+    const m = drawn('Jerk Dip Squat', 'squat', ['barbell']);
+    const [top, dip] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(top.hip.y - dip.hip.y).toBeGreaterThan(2);
+    expect(top.hip.y - dip.hip.y).toBeLessThan(12);
+    for (const s of [top, dip]) {
+      expect(Math.abs(s.neckBase.x - s.hip.x)).toBeLessThan(10);
+      expect(s.arms[0].end.y).toBeGreaterThan(s.neckBase.y - 20);
+    }
+  });
+
+  it.each<[string, string]>([
+    ['Landmine Squat', 'squat'],
+    ['Landmine Thruster', 'squat'],
+    ['Landmine Reverse Lunge', 'lunge'],
+  ])(
+    'faces the landmine pivot ahead in a %s, its bar running down and forward from the hands',
+    async (name, pattern) => {
+      const drawing = { name, pattern, equipment: ['landmine', 'barbell'], adjustments: {}, targets: ['quadriceps'] };
+      const s = stillSkeleton(resolveMotion(drawing));
+      const hands = s.arms[0].end;
+      const bar = [...(await stillSvg(drawing)).matchAll(/<line x1="([-\d.]+)" y1="2" x2="([-\d.]+)" y2="([-\d.]+)"/g)];
+      expect(bar).toHaveLength(1);
+      expect(Number(bar[0][1])).toBeGreaterThan(hands.x + 40);
+      expect(Number(bar[0][2])).toBeCloseTo(hands.x, 0);
+      // held at the chest in both hands or pressed overhead, never on the back
+      expect(hands.y).toBeGreaterThan(s.hip.y + 20);
+    },
+  );
+
+  it('jumps a dumbbell jump squat with the dumbbells hanging at the sides, never swung up', () => {
+    for (const s of loopOf(drawn('Dumbbell Jump Squat', 'jump', ['dumbbell']))) {
+      const arm = s.arms[0];
+      expect(Math.hypot(arm.end.x - arm.root.x, arm.end.y - arm.root.y)).toBeGreaterThan(
+        LENGTH.upperArm + LENGTH.forearm - 2,
+      );
+      expect(arm.end.y).toBeLessThan(s.hip.y + 5);
+    }
+  });
+
+  it('holds a garland pose in the deepest squat, heels down, the hands together at the chest', () => {
+    const s = stillSkeleton(drawn('Garland Pose', 'squat', ['yoga_mat'], { hold: true }));
+    expect(s.legs[0].mid.y - s.hip.y).toBeGreaterThan(10);
+    expect(s.legs[0].heel.y).toBeLessThan(4);
+    const hand = s.arms[0].tip;
+    expect(hand.y).toBeGreaterThan(s.hip.y + 20);
+    expect(hand.y).toBeLessThan(s.neckBase.y);
+    expect(Math.abs(hand.x - s.neckBase.x)).toBeLessThan(25);
+  });
+
+  it('rests the straight leg of a heel prop on a rolled towel under the heel', async () => {
+    const drawing = {
+      name: 'Heel Prop',
+      pattern: 'knee_extension',
+      equipment: ['towel', 'yoga_mat'],
+      adjustments: { position: 'lying' as const, unilateral: true, hold: true },
+      targets: ['quadriceps'],
+    };
+    const s = stillSkeleton(resolveMotion(drawing));
+    const leg = s.legs[0];
+    expect(leg.heel.y).toBeGreaterThan(2 * ROLLER - 3);
+    expect(leg.heel.y).toBeLessThan(2 * ROLLER + 3);
+    const bend = Math.abs(
+      Math.atan2(leg.mid.y - leg.root.y, leg.mid.x - leg.root.x) -
+        Math.atan2(leg.end.y - leg.mid.y, leg.end.x - leg.mid.x),
+    );
+    expect(bend).toBeLessThan(0.1);
+    expect(Math.min(s.legs[1].heel.y, s.legs[1].tip.y)).toBeLessThan(4);
+    const rolls = [...(await stillSvg(drawing)).matchAll(/<circle cx="([-\d.]+)" cy="7.5" r="7.5"/g)];
+    expect(rolls.map((r) => Math.abs(Number(r[1]) - leg.end.x) < 1)).toContain(true);
+  });
+
+  it('holds the toes through the fold and the deep squat of a squat to stand, then stands reaching overhead', () => {
+    const m = drawn('Squat to Stand', 'squat');
+    const toes = (s: Skeleton) => Math.hypot(s.arms[0].tip.x - s.legs[0].tip.x, s.arms[0].tip.y - s.legs[0].tip.y);
+    const [fold, low] = [skeletonAt(m, 0), stillSkeleton(m)];
+    expect(toes(fold)).toBeLessThan(15);
+    expect(toes(low)).toBeLessThan(15);
+    expect(low.hip.y).toBeLessThan(low.legs[0].mid.y);
+    expect(fold.head.y).toBeLessThan(fold.hip.y);
+    const tall = loopOf(m).find((s) => s.arms[0].tip.y > s.head.y + 20 && s.hip.y > 90);
+    expect(tall).toBeDefined();
+  });
+
+  it("reaches one arm up to the ceiling from a low lunge on the hands in the world's greatest stretch", () => {
+    const m = drawn("World's Greatest Stretch", 'lunge', ['yoga_mat'], { unilateral: true });
+    for (const s of loopOf(m)) {
+      expect(footLow(s, 0)).toBeLessThan(4);
+      expect(footLow(s, 1)).toBeLessThan(6);
+      // the back knee stays up off the floor, the far hand on it
+      expect(s.legs[1].mid.y).toBeGreaterThan(15);
+      expect(s.arms[1].tip.y).toBeLessThan(14);
+      expect(s.hip.y).toBeLessThan(65);
+    }
+    expect(skeletonAt(m, 0).arms[0].tip.y).toBeLessThan(12);
+    const reach = stillSkeleton(m);
+    expect(reach.arms[0].tip.y).toBeGreaterThan(reach.head.y + 20);
+    expect(Math.abs(reach.arms[0].tip.x - reach.arms[0].root.x)).toBeLessThan(15);
+  });
+
+  it('lies on the back for an adductor squeeze, knees bent and feet flat, the ball held between the knees', async () => {
+    const drawing = {
+      name: 'Adductor Squeeze',
+      pattern: 'hip_adduction',
+      equipment: ['medicine_ball', 'yoga_mat'],
+      adjustments: { position: 'lying' as const, hold: true },
+      targets: ['adductors'],
+    };
+    const m = resolveMotion(drawing);
+    expect(m.view).toBe('side');
+    const s = stillSkeleton(m);
+    expect(s.hip.y).toBeLessThan(14);
+    expect(Math.abs(s.head.y - s.hip.y)).toBeLessThan(6);
+    for (const leg of s.legs) {
+      expect(leg.mid.y).toBeGreaterThan(30);
+      expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(8);
+    }
+    const knee = s.legs[0].mid;
+    const balls = [...(await stillSvg(drawing)).matchAll(/<circle cx="([-\d.]+)" cy="([-\d.]+)" r="10"/g)];
+    expect(balls.some((b) => Math.hypot(Number(b[1]) - knee.x, Number(b[2]) - knee.y) < 1)).toBe(true);
+  });
+
+  it('jumps a seated box jump up from the seat onto the box ahead, the feet never through the floor', async () => {
+    const drawing = {
+      name: 'Seated Box Jump',
+      pattern: 'jump',
+      equipment: ['plyo_box', 'flat_bench'],
+      adjustments: { position: 'seated' as const },
+      targets: ['quadriceps'],
+    };
+    const m = resolveMotion(drawing);
+    const steps = loopOf(m, 36);
+    for (const s of steps) expect(footLow(s, 0)).toBeGreaterThan(-1);
+    // sat with the thighs level and the feet flat at the start
+    const seated = steps[0];
+    expect(Math.abs(seated.hip.y - seated.legs[0].mid.y)).toBeLessThan(4);
+    expect(footLow(seated, 0)).toBeLessThan(4);
+    // standing on the box top ahead at the end of the jump
+    const onBox = steps.find((s) => footLow(s, 0) > 40 && s.legs[0].heel.x > seated.legs[0].tip.x + 20);
+    expect(onBox).toBeDefined();
+    const boxes = [...(await stillSvg(drawing)).matchAll(/<rect x="[-\d.]+" y="0" width="4[04]"/g)];
+    expect(boxes).toHaveLength(2);
+  });
+
+  it('rides a skateboard on the front foot while the back foot pushes along the ground', async () => {
+    const drawing = {
+      name: 'Skateboarding',
+      pattern: 'squat',
+      equipment: [],
+      adjustments: { unilateral: true },
+      targets: ['quadriceps'],
+    };
+    const m = resolveMotion(drawing);
+    for (const s of loopOf(m)) {
+      expect(footLow(s, 0)).toBeGreaterThan(SKATE_DECK - 1);
+      expect(footLow(s, 0)).toBeLessThan(SKATE_DECK + 6);
+      expect(footLow(s, 1)).toBeGreaterThan(-3);
+    }
+    const [beside, pushed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [beside, pushed]) expect(footLow(s, 1)).toBeLessThan(4);
+    expect(pushed.legs[1].end.x).toBeLessThan(pushed.legs[0].heel.x - 30);
+    expect(Math.abs(beside.legs[1].end.x - beside.legs[0].end.x)).toBeLessThan(30);
+    const wheels = [...(await stillSvg(drawing)).matchAll(/<circle cx="[-\d.]+" cy="3" r="3"/g)];
+    expect(wheels).toHaveLength(2);
+  });
+
+  it('squats and throws a wall ball up at a wall ahead', async () => {
+    const drawing = {
+      name: 'Wall Ball',
+      pattern: 'squat',
+      equipment: ['medicine_ball'],
+      adjustments: {},
+      targets: ['quadriceps'],
+    };
+    const m = resolveMotion(drawing);
+    const steps = loopOf(m);
+    expect(steps[0].hip.y - Math.min(...steps.map((s) => s.hip.y))).toBeGreaterThan(40);
+    const release = stillSkeleton(m);
+    const hand = release.arms[0].end;
+    expect(hand.y).toBeGreaterThan(release.head.y + 15);
+    expect(hand.x).toBeGreaterThan(release.neckBase.x + 10);
+    const wall = [...(await stillSvg(drawing)).matchAll(/<rect x="([-\d.]+)" y="0" width="9" height="190"/g)];
+    expect(wall).toHaveLength(1);
+    expect(Number(wall[0][1])).toBeGreaterThan(hand.x + 20);
+  });
+
+  it('holds a crescent lunge on the ball of the straight back foot with both arms overhead', () => {
+    const s = stillSkeleton(drawn('Crescent Lunge', 'lunge', ['yoga_mat'], { unilateral: true, hold: true }));
+    expect(footLow(s, 0)).toBeLessThan(4);
+    expect(s.legs[1].tip.y).toBeLessThan(4);
+    expect(s.legs[1].heel.y).toBeGreaterThan(10);
+    expect(s.legs[1].mid.y).toBeGreaterThan(20);
+    for (const a of s.arms) expect(a.tip.y).toBeGreaterThan(s.head.y + 20);
+    expect(Math.abs(s.neckBase.x - s.hip.x)).toBeLessThan(8);
+  });
+
+  it.each<[string, string[]]>([
+    ['Sandbag Reverse Lunge', ['sandbag']],
+    ['Kettlebell Reverse Lunge', ['kettlebell']],
+  ])('holds the load of a %s high at the chest all the way down', (name, equipment) => {
+    for (const s of loopOf(drawn(name, 'lunge', equipment), 12)) {
+      expect(s.arms[0].end.y).toBeGreaterThan(s.hip.y + 25);
+      expect(s.arms[0].end.x).toBeGreaterThan(s.neckBase.x);
+    }
+  });
+
+  it('squats on both feet under a kettlebell held overhead in one hand, the free arm out in front', () => {
+    const m = drawn('Kettlebell Overhead Squat', 'squat', ['kettlebell'], { unilateral: true });
+    for (const s of loopOf(m)) {
+      expect(footLow(s, 0)).toBeLessThan(4);
+      expect(footLow(s, 1)).toBeLessThan(4);
+      expect(s.arms[0].tip.y).toBeGreaterThan(s.head.y + 10);
+      expect(s.arms[1].tip.y).toBeLessThan(s.head.y);
+    }
+    expect(skeletonAt(m, 0).hip.y - skeletonAt(m, 0.5).hip.y).toBeGreaterThan(40);
+  });
+});
+
+describe('pulling and arm exercises drawn as done', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+
+  it.each([
+    ['EZ-Bar Preacher Curl', ['ez_bar', 'preacher_bench']],
+    ['Dumbbell Preacher Curl', ['dumbbell', 'preacher_bench']],
+    ['Cable Preacher Curl', ['cable_machine', 'preacher_bench']],
+    ['Machine Preacher Curl', ['preacher_curl_machine']],
+  ])(
+    'rests the upper arm of a %s down a sloped pad ahead of the chest and curls from nearly straight',
+    (name, equipment) => {
+      const m = named(name, 'elbow_flexion', { position: 'seated' }, equipment);
+      const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      for (const s of [low, high]) {
+        // the elbow lies ahead of and below the shoulder, and stays on the pad
+        expect(s.arms[0].mid.x - shoulder(s).x).toBeGreaterThan(12);
+        expect(shoulder(s).y - s.arms[0].mid.y).toBeGreaterThan(12);
+        expect(Math.abs(s.arms[0].mid.x - low.arms[0].mid.x)).toBeLessThan(1);
+      }
+      // nearly straight down the pad at the bottom, the hand below the elbow; curled up above it at the top
+      expect(hand(low).y).toBeLessThan(low.arms[0].mid.y - 10);
+      expect(hand(high).y).toBeGreaterThan(high.arms[0].mid.y + 10);
+    },
+  );
+
+  it('draws the preacher pad under the upper arm', async () => {
+    const still = (equipment: string[]) =>
+      stillSvg({
+        pattern: 'elbow_flexion',
+        adjustments: { position: 'seated' },
+        equipment,
+        targets: ['biceps'],
+        name: 'Barbell Preacher Curl',
+      });
+    // the pad is one more rounded block than the seat alone draws
+    const blocks = (svg: string) => svg.split(`r="5" fill="${DEMO_COLORS.pad}"`).length - 1;
+    expect(blocks(await still(['barbell', 'preacher_bench']))).toBeGreaterThan(blocks(await still(['barbell'])));
+  });
+
+  it.each([
+    ['Single-Arm Dumbbell Row', ['dumbbell', 'flat_bench'], true],
+    ['Single-Arm Kettlebell Row', ['kettlebell', 'flat_bench'], true],
+    ['Dumbbell Rear Delt Row', ['dumbbell', 'flat_bench'], true],
+    ['Kroc Row', ['dumbbell', 'flat_bench'], false],
+  ])(
+    'braces a %s on a bench with the free hand, rowing the other from below the shoulder',
+    async (name, equipment, kneels) => {
+      const m = named(name, 'horizontal_pull', { unilateral: true }, equipment);
+      expect(m.def.prop).toBe('rowBench');
+      const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      // the back flat and near level, the far hand resting down on the bench below the shoulder, in every frame
+      for (const s of [low, high]) {
+        expect(s.neckBase.y - s.hip.y).toBeLessThan(28);
+        expect(s.arms[1].end.y).toBeLessThan(shoulder(s).y - 40);
+        expect(Math.abs(s.arms[1].end.y - low.arms[1].end.y)).toBeLessThan(1);
+        // the near foot stays on the floor
+        expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(4);
+      }
+      // kneeling: the far knee at the height of the hand on the bench, well off the floor
+      if (kneels) expect(Math.abs(low.legs[1].mid.y - low.arms[1].end.y)).toBeLessThan(10);
+      else expect(Math.min(low.legs[1].heel.y, low.legs[1].tip.y)).toBeLessThan(5);
+      // the working hand hangs straight below the shoulder, then comes up
+      expect(Math.abs(hand(low).x - shoulder(low).x)).toBeLessThan(8);
+      expect(hand(high).y - hand(low).y).toBeGreaterThan(20);
+      const still = await stillSvg({
+        pattern: 'horizontal_pull',
+        adjustments: { unilateral: true },
+        equipment,
+        targets: ['latissimus_dorsi'],
+        name,
+      });
+      expect(still).toContain(`fill="${DEMO_COLORS.pad}"`);
+    },
+  );
+
+  it('hinges a landmine row over the bar with the V-handle under it, with no cable tower', async () => {
+    const equipment = ['landmine', 'barbell', 'v_bar'];
+    const m = named('Landmine Row', 'horizontal_pull', {}, equipment);
+    expect(m.def.cable).toBeUndefined();
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [low, high]) expect(s.neckBase.x - s.hip.x).toBeGreaterThan(25);
+    expect(hand(high).y - hand(low).y).toBeGreaterThan(15);
+    const frames = await frameSvgs({
+      pattern: 'horizontal_pull',
+      adjustments: {},
+      equipment,
+      targets: ['latissimus_dorsi'],
+      name: 'Landmine Row',
+    });
+    // a cable machine's tower is a tall upright from the floor
+    expect(frames[0]).not.toMatch(/<line x1="([-\d.]+)" y1="0" x2="\1" y2="2\d\d"/);
+  });
+
+  it('hangs a jackknife pull-up in an L with the heels on a box ahead, staying there as the chest rises', () => {
+    const m = named('Jackknife Pull-Up', 'vertical_pull', {}, ['pull_up_bar', 'plyo_box']);
+    expect(m.def.prop).toBe('heelBox');
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the legs straight out ahead of the hips, near level at the bottom
+    expect(low.legs[0].end.x - low.hip.x).toBeGreaterThan(70);
+    expect(Math.abs(low.legs[0].end.y - low.hip.y)).toBeLessThan(12);
+    // the heels rest in one place on the box while the shoulders come up
+    expect(Math.abs(high.legs[0].heel.y - low.legs[0].heel.y)).toBeLessThan(4);
+    expect(Math.abs(high.legs[0].heel.x - low.legs[0].heel.x)).toBeLessThan(14);
+    expect(shoulder(high).y - shoulder(low).y).toBeGreaterThan(35);
+  });
+
+  it('stands a jumping pull-up flat-footed on its box before the jump', () => {
+    const low = skeletonAt(named('Jumping Pull-Up', 'vertical_pull', {}, ['pull_up_bar', 'plyo_box']), 0);
+    expect(Math.abs(low.legs[0].heel.y - low.legs[0].tip.y)).toBeLessThan(4);
+    expect(low.legs[0].tip.x).toBeGreaterThan(low.legs[0].heel.x + 12);
+  });
+
+  it('slides the forearms of a forearm wall slide up a wall before the face, from elbows at shoulder height', () => {
+    const m = named('Forearm Wall Slide', 'shoulder_raise', {}, []);
+    expect(m.def.prop).toBe('wall');
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the forearm upright ahead of the shoulder, the elbow level with it
+    expect(Math.abs(low.arms[0].mid.y - shoulder(low).y)).toBeLessThan(8);
+    expect(Math.abs(low.arms[0].end.x - low.arms[0].mid.x)).toBeLessThan(6);
+    expect(hand(high).y - hand(low).y).toBeGreaterThan(15);
+    // the hands stay at the wall, ahead of the body
+    for (const s of [low, high]) expect(hand(s).x - shoulder(s).x).toBeGreaterThan(20);
+  });
+
+  it('raises the arms of a wall angel from a goalpost to overhead, seen from the front', () => {
+    const m = named('Wall Angel', 'shoulder_raise', {}, []);
+    expect(m.view).toBe('front');
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the upper arms level out to the sides, the forearms upright from the elbows
+    expect(Math.abs(low.arms[0].mid.y - shoulder(low).y)).toBeLessThan(6);
+    expect(hand(low).y - low.arms[0].mid.y).toBeGreaterThan(20);
+    expect(high.arms[0].mid.y - shoulder(high).y).toBeGreaterThan(15);
+    expect(hand(high).y - hand(low).y).toBeGreaterThan(15);
+  });
+
+  it.each([
+    ['Isometric Shoulder Flexion', 'side'],
+    ['Isometric Shoulder Abduction', 'front'],
+  ])('holds an %s with the elbow bent at the side against a wall, the arm not lifted', (name, view) => {
+    const m = named(name, 'shoulder_raise', { unilateral: true, hold: true }, []);
+    expect(m.view).toBe(view);
+    expect(m.hold).toBe(true);
+    expect(m.def.prop).toBeDefined();
+    const s = stillSkeleton(m);
+    // the elbow well below the shoulder, by the side; the hand no higher than the elbow's bend lifts it
+    expect(shoulder(s).y - s.arms[0].mid.y).toBeGreaterThan(20);
+    expect(Math.abs(s.arms[0].mid.x - shoulder(s).x)).toBeLessThan(8);
+    expect(hand(s).y).toBeLessThan(shoulder(s).y - 10);
+  });
+
+  it('spreads the arms of a prone Y raise on the floor overhead past the head, not out level in a T', () => {
+    const m = named('Prone Y Raise', 'shoulder_raise', { position: 'prone' }, ['yoga_mat']);
+    for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) expect(hand(s).x - s.head.x).toBeGreaterThan(15);
+  });
+
+  it.each([
+    ['Incline Dumbbell Y Raise', { position: 'prone', incline: 30 }, ['dumbbell', 'incline_bench']],
+    ['Stability Ball Y Raise', { position: 'prone' }, ['stability_ball', 'dumbbell']],
+  ] as const)(
+    'raises the hanging arms of a %s forward past the head, seen from the side',
+    (name, adjustments, equipment) => {
+      const m = named(name, 'shoulder_raise', adjustments, [...equipment]);
+      expect(m.view).toBe('side');
+      const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      expect(shoulder(low).y - hand(low).y).toBeGreaterThan(40);
+      expect(hand(high).x - high.head.x).toBeGreaterThan(10);
+      expect(hand(high).y).toBeGreaterThan(shoulder(high).y - 15);
+    },
+  );
+
+  it('raises the hanging arms of an incline reverse fly out to the sides, seen from the side on the bench', () => {
+    const m = named('Incline Dumbbell Reverse Fly', 'rear_fly', { position: 'prone', incline: 30 }, [
+      'dumbbell',
+      'incline_bench',
+    ]);
+    expect(m.view).toBe('side');
+    const reachOf = (s: Skeleton) => Math.hypot(hand(s).x - shoulder(s).x, hand(s).y - shoulder(s).y);
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(shoulder(low).y - hand(low).y).toBeGreaterThan(40);
+    // out to the side is towards us: the arm shows short
+    expect(reachOf(high)).toBeLessThan(reachOf(low) * 0.5);
+  });
+
+  it('hinges a band reverse fly over the band under the feet', () => {
+    const m = named('Resistance Band Reverse Fly', 'rear_fly', {}, ['resistance_band']);
+    expect(m.view).toBe('side');
+    expect(m.def.band).toBe('foot');
+    const s = stillSkeleton(m);
+    expect(s.neckBase.x - s.hip.x).toBeGreaterThan(25);
+  });
+
+  it('holds an upper back stretch with the clasped hands pushed forward and the head dropped between the arms', () => {
+    const m = named('Upper Back Stretch', 'rear_fly', { hold: true }, []);
+    expect(m.view).toBe('side');
+    const s = stillSkeleton(m);
+    expect(hand(s).x - shoulder(s).x).toBeGreaterThan(45);
+    expect(Math.abs(hand(s).y - shoulder(s).y)).toBeLessThan(15);
+    expect(s.head.y).toBeLessThan(s.neckBase.y + 4);
+  });
+
+  it.each([
+    ['Inverted Row', ['barbell']],
+    ['Ring Row', ['gymnastic_rings']],
+    ['Suspension Trainer Row', ['suspension_trainer']],
+    ['Suspension Trainer Single-Arm Row', ['suspension_trainer']],
+  ])(
+    'leans a %s back from the heels on the floor up to the hands, which stay put as the chest comes up',
+    (name, equipment) => {
+      const m = named(name, 'horizontal_pull', { position: 'lying' }, equipment);
+      const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      for (const s of [low, high]) {
+        expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(4);
+        // the body rises from the heels to the shoulders, under the hands
+        expect(shoulder(s).y - s.hip.y).toBeGreaterThan(5);
+        expect(hand(s).y - shoulder(s).y).toBeGreaterThan(20);
+      }
+      expect(Math.hypot(hand(high).x - hand(low).x, hand(high).y - hand(low).y)).toBeLessThan(4);
+      expect(shoulder(high).y - shoulder(low).y).toBeGreaterThan(20);
+    },
+  );
+
+  it.each([
+    ['Ring Face Pull', ['gymnastic_rings']],
+    ['Suspension Trainer Face Pull', ['suspension_trainer']],
+  ])('leans a %s back from the heels and pulls the body up until the hands are by the forehead', (name, equipment) => {
+    const m = named(name, 'horizontal_pull', {}, equipment);
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [low, high]) {
+      expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(4);
+      // leant back: the shoulders well behind the heels
+      expect(s.legs[0].heel.x - shoulder(s).x).toBeGreaterThan(60);
+    }
+    expect(Math.hypot(hand(high).x - hand(low).x, hand(high).y - hand(low).y)).toBeLessThan(4);
+    expect(Math.hypot(hand(high).x - high.head.x, hand(high).y - high.head.y)).toBeLessThan(20);
+    expect(high.arms[0].mid.y).toBeGreaterThan(shoulder(high).y + 10);
+  });
+
+  it('rows a pendlay row from the plates resting on the floor with the back near level', () => {
+    const m = named('Pendlay Row', 'horizontal_pull', {}, ['barbell']);
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the plates, 20 in radius about the hands, rest on the floor at the start
+    expect(low.arms[0].end.y).toBeLessThan(24);
+    expect(stillSkeleton(m).arms[0].end.y).toBeLessThan(24);
+    for (const s of [low, high]) expect(Math.abs(s.neckBase.y - s.hip.y)).toBeLessThan(15);
+    expect(high.arms[0].end.y - low.arms[0].end.y).toBeGreaterThan(20);
+  });
+
+  it('sits a resistance band row on the floor with the legs out straight and the band round the feet', () => {
+    const m = named('Resistance Band Row', 'horizontal_pull', { position: 'seated' }, ['resistance_band']);
+    expect(m.supported).toBe(false);
+    expect(m.def.band).toBe('sole');
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [low, high]) {
+      expect(s.hip.y).toBeLessThan(16);
+      expect(s.legs[0].end.x - s.hip.x).toBeGreaterThan(70);
+      expect(Math.abs(s.legs[0].end.y - s.hip.y)).toBeLessThan(10);
+    }
+    expect(hand(low).x - hand(high).x).toBeGreaterThan(20);
+  });
+
+  it('turns the forearm of a 90/90 band external rotation up from ahead to the ceiling, the elbow held at shoulder height', () => {
+    const m = named('90/90 Band External Rotation', 'shoulder_rotation', { unilateral: true }, ['resistance_band']);
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [low, high]) expect(Math.abs(s.arms[0].mid.y - shoulder(s).y)).toBeLessThan(6);
+    expect(low.arms[0].end.x - low.arms[0].mid.x).toBeGreaterThan(20);
+    expect(Math.abs(low.arms[0].end.y - low.arms[0].mid.y)).toBeLessThan(6);
+    expect(high.arms[0].end.y - high.arms[0].mid.y).toBeGreaterThan(20);
+    expect(Math.abs(high.arms[0].end.x - high.arms[0].mid.x)).toBeLessThan(8);
+  });
+
+  it('leans a suspension trainer biceps curl back in the straps and curls the body up to the hands at the forehead', () => {
+    const m = named('Suspension Trainer Biceps Curl', 'elbow_flexion', { position: 'standing' }, [
+      'suspension_trainer',
+    ]);
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [low, high]) {
+      expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(4);
+      expect(s.legs[0].heel.x - shoulder(s).x).toBeGreaterThan(60);
+    }
+    // straight arms at the start, bent at the end with the hands where they were, by the forehead
+    expect(Math.hypot(hand(low).x - shoulder(low).x, hand(low).y - shoulder(low).y)).toBeGreaterThan(55);
+    expect(Math.hypot(hand(high).x - hand(low).x, hand(high).y - hand(low).y)).toBeLessThan(4);
+    expect(Math.hypot(hand(high).x - high.head.x, hand(high).y - high.head.y)).toBeLessThan(20);
+  });
+
+  it('rests the elbow of a seated dumbbell external rotation on the raised knee at shoulder height, turning the forearm up', () => {
+    const m = named(
+      'Seated Dumbbell External Rotation',
+      'shoulder_rotation',
+      { position: 'seated', unilateral: true },
+      ['dumbbell', 'flat_bench'],
+    );
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [low, high]) {
+      expect(Math.abs(s.arms[0].mid.y - shoulder(s).y)).toBeLessThan(6);
+      // the near knee drawn up under the elbow, the other foot on the floor
+      expect(s.arms[0].mid.y - s.legs[0].mid.y).toBeLessThan(16);
+      expect(s.legs[0].mid.y).toBeGreaterThan(s.legs[1].mid.y + 20);
+      // the near foot flat on the bench top, not down through it
+      expect(Math.abs(s.legs[0].heel.y - s.legs[0].tip.y)).toBeLessThan(4);
+    }
+    expect(low.arms[0].end.x - low.arms[0].mid.x).toBeGreaterThan(20);
+    expect(high.arms[0].end.y - high.arms[0].mid.y).toBeGreaterThan(20);
+  });
+
+  it('leans a concentration curl forward on the bench, the working upper arm hanging straight down to the inner thigh', () => {
+    const m = named('Concentration Curl', 'elbow_flexion', { position: 'seated', unilateral: true }, [
+      'dumbbell',
+      'flat_bench',
+    ]);
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [low, high]) {
+      expect(s.neckBase.x - s.hip.x).toBeGreaterThan(20);
+      expect(Math.abs(s.arms[0].mid.x - shoulder(s).x)).toBeLessThan(6);
+      // the elbow comes down to about the height of the thigh
+      expect(Math.abs(s.arms[0].mid.y - s.legs[0].mid.y)).toBeLessThan(16);
+    }
+    expect(hand(high).y - hand(low).y).toBeGreaterThan(30);
+  });
+});
+
+describe('pulling and arm exercises with their own support', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+
+  it('lays a lying cable curl on the floor with the elbows down at the sides and curls the bar towards the head', () => {
+    const m = named('Lying Cable Curl', 'elbow_flexion', { position: 'lying' }, ['cable_machine']);
+    expect(m.supported).toBe(false);
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [low, high]) {
+      expect(s.hip.y).toBeLessThan(16);
+      expect(shoulder(s).y).toBeLessThan(16);
+      expect(s.arms[0].mid.y).toBeLessThan(16);
+    }
+    // straight along the body at the start, curled up over the shoulder at the end
+    expect(hand(low).x - shoulder(low).x).toBeGreaterThan(40);
+    expect(Math.abs(hand(high).x - shoulder(high).x)).toBeLessThan(15);
+    expect(hand(high).y - hand(low).y).toBeGreaterThan(10);
+  });
+
+  it('sits an arm-over-arm sled pull on the floor, knees up and heels braced, pulling the rope from far ahead to the hip', () => {
+    const m = named('Arm-Over-Arm Sled Pull', 'horizontal_pull', { position: 'seated' }, ['sled']);
+    expect(m.supported).toBe(false);
+    const [reach, pull] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [reach, pull]) {
+      expect(s.hip.y).toBeLessThan(16);
+      expect(s.legs[0].mid.y - s.hip.y).toBeGreaterThan(15);
+      expect(heel(s).y).toBeGreaterThanOrEqual(-1);
+      expect(heel(s).y).toBeLessThan(6);
+    }
+    expect(hand(reach).x - shoulder(reach).x).toBeGreaterThan(50);
+    expect(Math.abs(hand(pull).x - pull.hip.x)).toBeLessThan(25);
+  });
+
+  it('lays a kettlebell arm bar on the back with the bell pressed straight up over the shoulder, nothing under the mat', () => {
+    const m = named('Kettlebell Arm Bar', 'shoulder_rotation', { position: 'side_lying', hold: true }, [
+      'kettlebell',
+      'yoga_mat',
+    ]);
+    const s = stillSkeleton(m);
+    expect(lowest(s)).toBeGreaterThanOrEqual(-1);
+    expect(hand(s).y - shoulder(s).y).toBeGreaterThan(50);
+    expect(Math.abs(hand(s).x - shoulder(s).x)).toBeLessThan(6);
+    // the near knee bent up, the foot flat
+    expect(s.legs[0].mid.y).toBeGreaterThan(30);
+    expect(heel(s).y).toBeLessThan(8);
+  });
+
+  it('leans a suspension trainer Y raise back in the straps and sweeps the arms overhead into a Y to pull the body upright', () => {
+    const m = named('Suspension Trainer Y Raise', 'shoulder_raise', {}, ['suspension_trainer']);
+    const [lean, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [lean, up]) expect(lowest(s)).toBeGreaterThanOrEqual(-1);
+    expect(heel(lean).x - shoulder(lean).x).toBeGreaterThan(60);
+    expect(Math.abs(heel(up).x - shoulder(up).x)).toBeLessThan(25);
+    expect(hand(up).y - up.head.y).toBeGreaterThan(25);
+  });
+
+  it('hinges a gorilla row deep over two bells on the floor, rowing one while the other hand stays braced on its bell', () => {
+    const m = named('Gorilla Row', 'horizontal_pull', { unilateral: true }, ['kettlebell']);
+    const [down, rowed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the hands on the handles just above the floor, the bells set down on it
+    expect(hand(down).y).toBeLessThan(20);
+    for (const s of [down, rowed]) expect(s.arms[1].tip.y).toBeLessThan(20);
+    expect(hand(rowed).y - hand(down).y).toBeGreaterThan(20);
+    expect(m.still).toBe(0);
+  });
+
+  it('seats the machine lateral raise as its content says', async () => {
+    const { loadContent } = await import('../../content/reader/content');
+    const { content } = loadContent(path.resolve(__dirname, '../../content'));
+    const e = content!.exercises.find((x) => x.name === 'Machine Lateral Raise')!;
+    const m = resolveMotion({
+      pattern: e.pattern,
+      adjustments: e.adjustments ?? {},
+      equipment: e.equipment,
+      name: e.name,
+    });
+    expect(m.position).toBe('seated');
+    expect(m.supported).toBe(true);
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [low, high]) expect(s.hip.y).toBeGreaterThan(30);
+    expect(hand(high).y - hand(low).y).toBeGreaterThan(30);
+  });
+});
+
+describe('core and conditioning drills drawn as named', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+  const loop = (m: ReturnType<typeof resolveMotion>, n = 24) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+  const pads = (svg: string) => svg.match(new RegExp(`<circle [^>]*fill="${DEMO_COLORS.pad}"/>`, 'g')) ?? [];
+
+  it('holds a stability ball plank still with the forearms on the ball, high above the feet on the floor', () => {
+    const m = named('Stability Ball Plank', 'brace', { position: 'plank', hold: true }, ['stability_ball']);
+    const s = stillSkeleton(m);
+    expect(lowest(s, ['elbow', 'hands']) - lowest(s, ['feet'])).toBeGreaterThan(35);
+    expect(lowest(s, ['feet'])).toBeLessThan(3);
+    const [svg] = demonstrationFrames({
+      pattern: 'brace',
+      adjustments: { position: 'plank', hold: true },
+      equipment: ['stability_ball'],
+      name: 'Stability Ball Plank',
+      targets: ['transverse_abdominis'],
+    });
+    expect(pads(svg)).toHaveLength(1);
+  });
+
+  it('lays crocodile breathing flat face down, the head on the hands, not up in a plank', () => {
+    const s = stillSkeleton(named('Crocodile Breathing', 'brace', { position: 'prone', hold: true }, ['yoga_mat']));
+    expect(s.hip.y).toBeLessThan(24);
+    expect(shoulder(s).y).toBeLessThan(24);
+    expect(s.head.y).toBeLessThan(22);
+    // the hands gathered under the forehead, not reaching away or up
+    expect(Math.abs(hand(s).x - s.head.x)).toBeLessThan(12);
+    expect(hand(s).y).toBeLessThan(10);
+  });
+  it('rolls like a ball tucked tight, the feet never touching down, back onto the shoulder blades and up', () => {
+    const m = named('Rolling Like a Ball', 'trunk_flexion', { position: 'seated' }, ['yoga_mat']);
+    const steps = Array.from({ length: 12 }, (_, i) => skeletonAt(m, i / 12));
+    for (const s of steps) {
+      expect(lowest(s, ['feet'])).toBeGreaterThan(8);
+      expect(Math.hypot(ankle(s).x - s.hip.x, ankle(s).y - s.hip.y)).toBeLessThan(40);
+    }
+    expect(Math.min(...steps.map((s) => shoulder(s).y))).toBeLessThan(15);
+    expect(Math.max(...steps.map((s) => shoulder(s).y))).toBeGreaterThan(25);
+  });
+
+  it('holds a boat pose leaning back on the seat with the feet lifted off the floor', () => {
+    const m = named('Boat Pose', 'trunk_flexion', { position: 'seated', hold: true }, ['yoga_mat']);
+    const [a, b] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(largestMove(a, b)).toBeLessThan(0.5);
+    expect(a.hip.y).toBeLessThan(15);
+    expect(lowest(a, ['feet'])).toBeGreaterThan(12);
+    // the trunk leans back away from the lifted legs
+    expect(Math.sign(shoulder(a).x - a.hip.x)).toBe(-Math.sign(ankle(a).x - a.hip.x));
+  });
+
+  it('holds a plough pose on the shoulders, the hips above them and the toes on the floor beyond the head', () => {
+    const s = stillSkeleton(named('Plough Pose', 'trunk_flexion', { position: 'inverted', hold: true }, ['yoga_mat']));
+    expect(shoulder(s).y).toBeLessThan(20);
+    expect(s.hip.y - shoulder(s).y).toBeGreaterThan(35);
+    expect(lowest(s, ['toe'])).toBeLessThan(5);
+    expect(Math.sign(s.legs[0].tip.x - s.head.x)).toBe(Math.sign(s.head.x - s.hip.x));
+  });
+  it('turns a quadruped thoracic rotation on all fours, the near elbow opened from under the chest up to the ceiling', () => {
+    const m = named('Quadruped Thoracic Rotation', 'rotation', { position: 'quadruped', unilateral: true }, [
+      'yoga_mat',
+    ]);
+    const [a, b] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [a, b]) {
+      expect(lowest(s, ['knee', 'knee2'])).toBeLessThan(8);
+      expect(lowest(s, ['hand2'])).toBeLessThan(8);
+      expect(s.head.y).toBeGreaterThan(30);
+    }
+    expect(a.arms[0].mid.y).toBeLessThan(shoulder(a).y - 10);
+    expect(b.arms[0].mid.y).toBeGreaterThan(shoulder(b).y + 10);
+  });
+
+  it('turns a half-kneeling thoracic rotation on the back knee, the near arm opened from in front round to behind', () => {
+    const m = named('Half-Kneeling Thoracic Rotation', 'rotation', { position: 'half_kneeling', unilateral: true }, [
+      'yoga_mat',
+    ]);
+    const [a, b] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [a, b]) {
+      expect(lowest(s, ['knee2'])).toBeLessThan(12);
+      expect(lowest(s, ['toe'])).toBeLessThan(4);
+      expect(Math.abs(hand(s).y - shoulder(s).y)).toBeLessThan(10);
+    }
+    expect(hand(a).x - shoulder(a).x).toBeGreaterThan(40);
+    expect(hand(b).x - shoulder(b).x).toBeLessThan(-40);
+  });
+  it('rises in a technical stand-up from sitting onto the posted hand and foot, the leg back to a knee and up', () => {
+    const m = named('Technical Stand-Up', 'burpee', { position: 'seated' }, ['yoga_mat']);
+    const tripod = stillSkeleton(m);
+    expect(hand(tripod).y).toBeLessThan(10);
+    expect(tripod.legs[0].tip.y).toBeLessThan(10);
+    expect(tripod.hip.y).toBeGreaterThan(25);
+    expect(tripod.legs[1].tip.y).toBeGreaterThan(30);
+    const steps = loop(m, 40);
+    for (const s of steps) expect(Math.min(...allPoints(s).map((p) => p.y))).toBeGreaterThan(-3);
+    expect(Math.max(...steps.map((s) => s.head.y))).toBeGreaterThan(150);
+    expect(steps.some((s) => s.legs[1].mid.y < 20 && s.legs[0].tip.y < 10 && s.head.y > 110)).toBe(true);
+  });
+  it('twists on a stability ball in a tabletop, the shoulders on the ball, the feet on the floor and the arms turning', () => {
+    const m = named('Stability Ball Russian Twist', 'rotation', { position: 'lying' }, ['stability_ball']);
+    const steps = loop(m, 16);
+    for (const s of steps) {
+      expect(Math.min(...allPoints(s).map((p) => p.y))).toBeGreaterThan(-3);
+      expect(lowest(s, ['feet'])).toBeLessThan(4);
+      expect(Math.abs(s.hip.y - s.legs[0].mid.y)).toBeLessThan(10);
+      expect(hand(s).y).toBeGreaterThan(shoulder(s).y + 10);
+    }
+    const shown = steps.map((s) => Math.hypot(hand(s).x - shoulder(s).x, hand(s).y - shoulder(s).y));
+    expect(Math.max(...shown) - Math.min(...shown)).toBeGreaterThan(20);
+    const [svg] = demonstrationFrames({
+      pattern: 'rotation',
+      adjustments: { position: 'lying' },
+      equipment: ['stability_ball'],
+      name: 'Stability Ball Russian Twist',
+      targets: ['obliques'],
+    });
+    expect(pads(svg)).toHaveLength(1);
+  });
+  it('walks an inchworm from standing down to the hands, out to a plank and the feet in to the hands, moving along', () => {
+    const steps = loop(named('Inchworm', 'crawl'), 24);
+    expect(steps[0].head.y).toBeGreaterThan(150);
+    const plank = steps.reduce((a, s) => (hand(s).x - s.legs[0].tip.x > hand(a).x - a.legs[0].tip.x ? s : a));
+    expect(hand(plank).x - plank.legs[0].tip.x).toBeGreaterThan(120);
+    expect(lowest(plank, ['hands'])).toBeLessThan(8);
+    expect(lowest(plank, ['toe'])).toBeLessThan(8);
+    // while the hands are down they stay on the floor, and the feet walk in to them
+    const down = steps.filter((s) => s.head.y < 100);
+    for (const s of down) expect(lowest(s, ['hands'])).toBeLessThan(8);
+    expect(Math.max(...down.map((s) => s.legs[0].tip.x))).toBeGreaterThan(steps[0].legs[0].tip.x + 60);
+    expect(steps.at(-1)!.legs[0].tip.x).toBeGreaterThan(steps[0].legs[0].tip.x + 60);
+  });
+  it('crawls a lizard crawl low from a plank, each knee in turn drawn up beside its elbow', () => {
+    const m = named('Lizard Crawl', 'crawl');
+    const low = stillSkeleton(m);
+    expect(shoulder(low).y).toBeLessThan(40);
+    expect(lowest(low, ['hands'])).toBeLessThan(8);
+    expect(Math.hypot(low.legs[0].mid.x - low.arms[0].mid.x, low.legs[0].mid.y - low.arms[0].mid.y)).toBeLessThan(30);
+    const steps = loop(m, 24);
+    const gap = (s: Skeleton) => Math.abs(s.legs[1].mid.x - s.arms[1].mid.x);
+    expect(Math.min(...steps.map(gap))).toBeLessThan(30);
+    expect(Math.max(...steps.map((s) => shoulder(s).y))).toBeGreaterThan(50);
+  });
+  it('holds the bell of a windmill locked out overhead while the trunk bends away and the free hand slides down the leg', () => {
+    const m = named('Kettlebell Windmill', 'side_bend', { position: 'standing', unilateral: true }, ['kettlebell']);
+    const [top, down] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [top, down]) {
+      expect(hand(s).y).toBeGreaterThan(s.head.y + 10);
+      expect(Math.abs(hand(s).x - shoulder(s).x)).toBeLessThan(12);
+    }
+    expect(down.arms[1].tip.y).toBeLessThan(top.arms[1].tip.y - 25);
+    for (const s of loop(m, 12)) for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(6);
+    const [svg] = demonstrationFrames(
+      {
+        name: 'Kettlebell Windmill',
+        pattern: 'side_bend',
+        adjustments: { unilateral: true },
+        equipment: ['kettlebell'],
+        targets: [],
+      },
+      200,
+      1,
+    );
+    expect(svg.match(/<circle cx="(-?[\d.]+)" cy="(-?[\d.]+)" r="9"/g)).toHaveLength(1);
+  });
+
+  it('reaches the bell of a low windmill down to the floor with the free arm straight up', () => {
+    const m = named('Kettlebell Low Windmill', 'side_bend', {}, ['kettlebell']);
+    const down = skeletonAt(m, 0.5);
+    expect(hand(down).y).toBeLessThan(30);
+    expect(down.arms[1].tip.y).toBeGreaterThan(down.head.y + 30);
+    expect(Math.abs(down.arms[1].tip.x - down.arms[1].root.x)).toBeLessThan(12);
+    for (const s of loop(m, 12)) for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(6);
+  });
+  it('leans a russian twist back on the floor with the knees bent, not sat upright cross-legged, swinging the hands', () => {
+    for (const [name, equipment] of [
+      ['Russian Twist', ['body_weight', 'yoga_mat']],
+      ['Medicine Ball Russian Twist', ['medicine_ball']],
+    ] as const) {
+      const steps = loop(named(name, 'rotation', { position: 'seated' }, [...equipment]), 16);
+      for (const s of steps) {
+        expect(s.head.x - s.hip.x).toBeLessThan(-15);
+        expect(s.legs[0].mid.y - s.hip.y).toBeGreaterThan(15);
+        expect(s.legs[0].tip.x - s.hip.x).toBeGreaterThan(40);
+      }
+      const ys = steps.map((s) => hand(s).y);
+      expect(Math.max(...ys) - Math.min(...ys)).toBeGreaterThan(10);
+    }
+  });
+  describe('jumping jack variations', () => {
+    const jack = (name: string) => named(name, 'jumping_jack');
+
+    it('swings the straight arms of a seal jack from in front at shoulder height open to the sides', () => {
+      const [a, b] = [skeletonAt(jack('Seal Jack'), 0), skeletonAt(jack('Seal Jack'), 0.5)];
+      for (const s of [a, b]) expect(Math.abs(hand(s).y - shoulder(s).y)).toBeLessThan(8);
+      expect(Math.abs(hand(a).x - shoulder(a).x)).toBeLessThan(12);
+      expect(Math.abs(hand(b).x - shoulder(b).x)).toBeGreaterThan(45);
+      expect(Math.abs(b.legs[0].tip.x - b.legs[1].tip.x)).toBeGreaterThan(
+        Math.abs(a.legs[0].tip.x - a.legs[1].tip.x) + 20,
+      );
+    });
+
+    it('crosses the feet and the arms of a cross jack in front of the body from wide', () => {
+      const [a, b] = [skeletonAt(jack('Cross Jack'), 0), skeletonAt(jack('Cross Jack'), 0.5)];
+      expect(Math.sign(b.legs[0].tip.x - b.legs[1].tip.x)).toBe(-Math.sign(a.legs[0].tip.x - a.legs[1].tip.x));
+      expect(Math.abs(hand(a).x - a.hip.x)).toBeGreaterThan(50);
+      for (const h of [hand(b), b.arms[1].tip]) expect(Math.abs(h.x - b.hip.x)).toBeLessThan(20);
+    });
+
+    it('steps one foot out at a time in a low-impact jack, the other foot and both feet always on the floor', () => {
+      const steps = loop(jack('Low-Impact Jumping Jacks'), 24);
+      for (const s of steps) for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(6);
+      const spread = (s: Skeleton, i: number) => Math.abs(s.legs[i].tip.x - s.hip.x);
+      const out = steps.map((s) => spread(s, 0) - spread(s, 1));
+      expect(Math.max(...out)).toBeGreaterThan(15);
+      expect(Math.min(...out)).toBeLessThan(-15);
+      const up = steps.reduce((a, b) => (hand(b).y > hand(a).y ? b : a));
+      expect(hand(up).y).toBeGreaterThan(up.head.y);
+    });
+
+    it('jumps a star jump from a half squat with the hands by the knees up into a wide star in the air', () => {
+      const m = jack('Star Jump');
+      const [low, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      expect(top.hip.y - low.hip.y).toBeGreaterThan(35);
+      expect(lowest(top, ['feet'])).toBeGreaterThan(15);
+      expect(lowest(low, ['feet'])).toBeLessThan(4);
+      expect(hand(low).y).toBeLessThan(low.hip.y);
+      expect(hand(top).y).toBeGreaterThan(top.neckBase.y);
+      expect(Math.abs(top.legs[0].tip.x - top.legs[1].tip.x)).toBeGreaterThan(
+        Math.abs(low.legs[0].tip.x - low.legs[1].tip.x) + 20,
+      );
+    });
+
+    it('lands a squat jack wide in a squat with the hands together before the chest', () => {
+      const [a, b] = [skeletonAt(jack('Squat Jacks'), 0), skeletonAt(jack('Squat Jacks'), 0.5)];
+      expect(a.hip.y - b.hip.y).toBeGreaterThan(15);
+      for (const s of [a, b]) {
+        expect(Math.abs(hand(s).x - s.arms[1].tip.x)).toBeLessThan(15);
+        expect(hand(s).y).toBeGreaterThan(s.hip.y + 10);
+        expect(hand(s).y).toBeLessThan(s.neckBase.y);
+      }
+    });
+  });
+  it('saws a pilates saw sat with the legs long, the chest turned and folded so the front hand reaches past the foot', () => {
+    const m = named('Pilates Saw', 'rotation', { position: 'seated' }, ['yoga_mat']);
+    const steps = loop(m, 16);
+    for (const s of steps) {
+      expect(s.hip.y).toBeLessThan(15);
+      expect(ankle(s).y).toBeLessThan(12);
+    }
+    const fold = stillSkeleton(m);
+    expect(fold.head.y).toBeLessThan(steps[0].head.y - 15);
+    const front = [fold.arms[0], fold.arms[1]].reduce((a, b) => (b.tip.x > a.tip.x ? b : a));
+    const back = front === fold.arms[0] ? fold.arms[1] : fold.arms[0];
+    expect(front.tip.x).toBeGreaterThan(fold.legs[0].mid.x + 20);
+    expect(back.tip.x).toBeLessThan(back.root.x - 20);
+  });
+
+  it('heists the hips from sitting onto a posted hand and foot, threading the leg under to land on both knees', () => {
+    const m = named('Hip Heist', 'rotation', { position: 'seated' }, ['yoga_mat']);
+    const lifted = stillSkeleton(m);
+    expect(hand(lifted).y).toBeLessThan(10);
+    expect(lifted.legs[1].tip.y).toBeLessThan(10);
+    expect(lifted.hip.y).toBeGreaterThan(25);
+    const steps = loop(m, 40);
+    for (const s of steps) expect(Math.min(...allPoints(s).map((p) => p.y))).toBeGreaterThan(-3);
+    expect(steps.some((s) => s.legs.every((l) => l.mid.y < 15) && s.head.y > 100)).toBe(true);
+  });
+  it('draws the band of a kneeling band crunch from the hands up to its anchor', () => {
+    const [svg] = demonstrationFrames({
+      pattern: 'trunk_flexion',
+      adjustments: { position: 'kneeling' },
+      equipment: ['resistance_band'],
+      name: 'Kneeling Band Crunch',
+      targets: ['rectus_abdominis'],
+    });
+    expect(svg).toContain(`stroke="${DEMO_COLORS.band}"`);
+  });
+  it('presses an L-sit up on the handles of its parallettes, and holds a tuck L-sit with the feet off the floor', () => {
+    for (const name of ['L-Sit', 'Tuck L-Sit']) {
+      const s = stillSkeleton(named(name, 'leg_raise', { position: 'seated', hold: true }, ['parallettes']));
+      expect(hand(s).y, name).toBeGreaterThan(10);
+      expect(lowest(s, ['feet']), name).toBeGreaterThan(15);
+      const [svg] = demonstrationFrames({
+        pattern: 'leg_raise',
+        adjustments: { position: 'seated', hold: true },
+        equipment: ['parallettes'],
+        name,
+        targets: ['rectus_abdominis'],
+      });
+      expect(svg, name).toContain(`stroke="${DEMO_COLORS.frame}" stroke-width="3" fill="none"`);
+    }
+  });
+  it('curls a balance dome crunch with the lower back on the dome and the feet flat on the floor', () => {
+    const m = named('Balance Dome Crunch', 'trunk_flexion', { position: 'lying' }, ['bosu_ball']);
+    for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
+      expect(s.hip.y).toBeGreaterThan(24);
+      expect(lowest(s, ['feet'])).toBeLessThan(8);
+    }
+    expect(shoulder(skeletonAt(m, 0.5)).y - shoulder(skeletonAt(m, 0)).y).toBeGreaterThan(15);
+    const [svg] = demonstrationFrames({
+      pattern: 'trunk_flexion',
+      adjustments: { position: 'lying' },
+      equipment: ['bosu_ball'],
+      name: 'Balance Dome Crunch',
+      targets: ['rectus_abdominis'],
+    });
+    expect(svg.match(new RegExp(`<path d="M[^"]+ 0 Q[^"]+ Z" fill="${DEMO_COLORS.pad}"/>`, 'g'))).toHaveLength(1);
+  });
+  it('marches a banded psoas march from a 90/90 on the back, one leg pushed out long and low while the other holds', () => {
+    const m = named('Banded Psoas March', 'leg_raise', { position: 'lying' }, ['mini_band', 'yoga_mat']);
+    const s0 = skeletonAt(m, 0);
+    for (const leg of s0.legs) {
+      expect(leg.mid.y - s0.hip.y).toBeGreaterThan(35);
+      expect(Math.abs(leg.end.y - leg.mid.y)).toBeLessThan(8);
+    }
+    const reach = (s: Skeleton) => Math.hypot(ankle(s).x - s.hip.x, ankle(s).y - s.hip.y);
+    const out = loop(m, 16).reduce((a, s) => (reach(s) > reach(a) ? s : a));
+    expect(reach(out)).toBeGreaterThan(75);
+    expect(ankle(out).y).toBeLessThan(50);
+    expect(out.legs[1].mid.y - out.hip.y).toBeGreaterThan(35);
+  });
+  it('lays the plate of a weighted plank flat across the upper back, not in the hands', () => {
+    const [svg] = demonstrationFrames({
+      pattern: 'brace',
+      adjustments: { position: 'plank', hold: true },
+      equipment: ['weighted_plate', 'yoga_mat'],
+      name: 'Weighted Plank',
+      targets: ['transverse_abdominis'],
+    });
+    expect(svg).not.toContain(`r="15" fill="${DEMO_COLORS.plate}"`);
+    expect(svg).toMatch(new RegExp(`<path d="[^"]+" fill="${DEMO_COLORS.plate}"/>`));
+    const s = stillSkeleton(named('Weighted Plank', 'brace', { position: 'plank', hold: true }, ['weighted_plate']));
+    expect(s.arms[0].mid.y).toBeLessThan(8);
+  });
+  it('holds a front neck bridge on the forehead and the feet, the hips piked high between them', () => {
+    const s = stillSkeleton(named('Front Neck Bridge', 'brace', { position: 'plank' }, ['yoga_mat']));
+    expect(s.head.y).toBeLessThan(15);
+    expect(lowest(s, ['toe'])).toBeLessThan(5);
+    expect(s.hip.y).toBeGreaterThan(55);
+    expect(s.head.y).toBeLessThan(shoulder(s).y);
+  });
+});
+
+describe('cardio, combat and balance drills drawn as done', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+  const loop = (m: ReturnType<typeof resolveMotion>, n = 24) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+  // the trunk's lean from upright, degrees
+  const lean = (s: Skeleton) => (Math.atan2(Math.abs(s.neckBase.x - s.hip.x), s.neckBase.y - s.hip.y) * 180) / Math.PI;
+
+  it('hinges a single-leg deadlift down from standing, the dumbbell hanging under the shoulder', () => {
+    const m = named('Single-Leg Romanian Deadlift', 't_balance', { unilateral: true }, ['dumbbell']);
+    expect(m.hold).toBe(false);
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(lean(top)).toBeLessThan(10);
+    expect(lean(bottom)).toBeGreaterThan(70);
+    for (const s of [top, bottom]) {
+      const standing = s.legs[1];
+      expect(Math.min(standing.heel.y, standing.tip.y)).toBeLessThan(4);
+      expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeGreaterThan(12);
+      // the arm hangs: the hand straight under the shoulder, well below it
+      expect(Math.abs(hand(s).x - shoulder(s).x)).toBeLessThan(12);
+      expect(shoulder(s).y - hand(s).y).toBeGreaterThan(40);
+    }
+    // the weight comes down near the floor
+    expect(hand(bottom).y).toBeLessThan(Math.min(50, hand(top).y - 30));
+  });
+
+  it('sits a sprint arm drill on the floor with the legs straight out and still, only the arms swinging', () => {
+    const steps = loop(named('Sprint Arm Drill', 'run', { position: 'seated' }));
+    for (const s of steps) {
+      expect(s.hip.y).toBeLessThan(20);
+      expect(lowest(s)).toBeGreaterThan(-2);
+      for (const leg of s.legs) {
+        expect(leg.end.x - s.hip.x).toBeGreaterThan(60);
+        expect(leg.end.y).toBeLessThan(20);
+      }
+      expect(
+        Math.hypot(s.legs[0].end.x - steps[0].legs[0].end.x, s.legs[0].end.y - steps[0].legs[0].end.y),
+      ).toBeLessThan(1);
+    }
+    // the arm swings from the hand up in front of the shoulder to the elbow back behind it
+    expect(Math.max(...steps.map((s) => hand(s).x - shoulder(s).x))).toBeGreaterThan(15);
+    expect(Math.min(...steps.map((s) => s.arms[0].mid.x - shoulder(s).x))).toBeLessThan(-10);
+  });
+
+  it('crouches a three-point start on both feet and one hand at the line, then drives up off it', () => {
+    const m = named('Three-Point Start', 'run');
+    const set = stillSkeleton(m);
+    expect(set.arms[1].tip.y).toBeLessThan(4);
+    for (const leg of set.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(6);
+    expect(set.legs[1].mid.y).toBeGreaterThan(15);
+    expect(set.legs[0].tip.x - set.legs[1].tip.x).toBeGreaterThan(60);
+    expect(set.hip.y).toBeGreaterThan(shoulder(set).y);
+    const drive = skeletonAt(m, 0.5);
+    expect(Math.min(...drive.arms.map((a) => a.tip.y))).toBeGreaterThan(40);
+    expect(shoulder(drive).y).toBeGreaterThan(shoulder(set).y + 20);
+  });
+
+  // how far a leg bends at the knee, degrees
+  const kneeBend = (leg: Skeleton['legs'][number]) =>
+    (Math.abs(
+      Math.atan2(leg.mid.x - leg.root.x, leg.root.y - leg.mid.y) -
+        Math.atan2(leg.end.x - leg.mid.x, leg.mid.y - leg.end.y),
+    ) *
+      180) /
+    Math.PI;
+
+  it('bounds on straight legs in a straight-leg bound, the front one swung well out in front', () => {
+    const steps = loop(named('Straight-Leg Bound', 'run'));
+    for (const s of steps) for (const leg of s.legs) expect(kneeBend(leg)).toBeLessThan(10);
+    const spread = steps.map((s) => Math.abs(s.legs[0].end.x - s.legs[1].end.x));
+    expect(Math.max(...spread)).toBeGreaterThan(45);
+    expect(Math.max(...steps.map((s) => lowest(s)))).toBeGreaterThan(4);
+  });
+
+  it('takes ankle dribbles in tiny steps, tall, one heel lifted beside the other ankle in turn', () => {
+    const steps = loop(named('Ankle Dribbles', 'run'));
+    for (const s of steps) {
+      expect(Math.abs(s.legs[0].end.x - s.legs[1].end.x)).toBeLessThan(20);
+      expect(lean(s)).toBeLessThan(5);
+      expect(Math.abs(lowest(s))).toBeLessThan(3);
+    }
+    const [first, half] = [
+      skeletonAt(named('Ankle Dribbles', 'run'), 0),
+      skeletonAt(named('Ankle Dribbles', 'run'), 0.5),
+    ];
+    expect(first.legs[0].heel.y - first.legs[1].heel.y).toBeGreaterThan(6);
+    expect(half.legs[1].heel.y - half.legs[0].heel.y).toBeGreaterThan(6);
+  });
+
+  it('walks sideways seen from the front, one foot stepping out and the other coming in to meet it', () => {
+    const m = named('Sideways Walking', 'walk');
+    expect(m.view).toBe('front');
+    const steps = loop(m, 48);
+    const apart = (s: Skeleton) => s.legs[1].end.x - s.legs[0].end.x;
+    const sole = (leg: Skeleton['legs'][number]) => Math.min(leg.heel.y, leg.tip.y);
+    for (const s of steps) {
+      expect(apart(s)).toBeGreaterThan(8);
+      expect(Math.min(...s.legs.map(sole))).toBeLessThan(3);
+    }
+    expect(Math.max(...steps.map(apart))).toBeGreaterThan(40);
+    expect(Math.min(...steps.map(apart))).toBeLessThan(26);
+    for (const leg of [0, 1]) expect(Math.max(...steps.map((s) => sole(s.legs[leg])))).toBeGreaterThan(4);
+    expect(Math.max(...steps.map((s) => s.hip.x)) - Math.min(...steps.map((s) => s.hip.x))).toBeGreaterThan(50);
+  });
+
+  it('walks a backward treadmill walk facing away from the console, the planted foot carried forward by the belt', () => {
+    // the way the foot on the belt slides against the hips over the loop: back when walking forward, forward when
+    // walking backwards
+    const slide = (name: string) => {
+      const steps = loop(named(name, 'walk', {}, ['treadmill']), 48);
+      let sum = 0;
+      steps.forEach((s, i) => {
+        const next = steps[(i + 1) % steps.length];
+        const planted = s.legs[0].end.y <= s.legs[1].end.y;
+        if (planted) sum += next.legs[0].end.x - next.hip.x - (s.legs[0].end.x - s.hip.x);
+      });
+      return sum;
+    };
+    expect(slide('Treadmill Walking')).toBeLessThan(-20);
+    expect(slide('Backward Treadmill Walk')).toBeGreaterThan(20);
+    expect(named('Backward Treadmill Walk', 'walk', {}, ['treadmill']).def.consoleBehind).toBe(true);
+  });
+
+  describe('swimming drills that keep the arms out of the stroke', () => {
+    const spread = (steps: Skeleton[], pick: (s: Skeleton) => number) =>
+      Math.max(...steps.map(pick)) - Math.min(...steps.map(pick));
+
+    it('holds the kickboard out ahead with still arms while the legs flutter', () => {
+      const steps = loop(named('Kickboard Flutter Kick', 'swim', { position: 'prone' }));
+      for (const s of steps) for (const a of s.arms) expect(a.tip.x).toBeGreaterThan(s.head.x + 30);
+      expect(spread(steps, (s) => hand(s).x - shoulder(s).x)).toBeLessThan(2);
+      expect(spread(steps, (s) => s.legs[0].end.y - s.hip.y)).toBeGreaterThan(8);
+    });
+
+    it('sculls with both hands out ahead and the legs still together', () => {
+      const steps = loop(named('Front Scull', 'swim', { position: 'prone' }));
+      for (const s of steps) {
+        for (const a of s.arms) expect(a.tip.x).toBeGreaterThan(s.head.x + 20);
+        expect(Math.abs(s.legs[0].end.y - s.legs[1].end.y)).toBeLessThan(3);
+      }
+      expect(spread(steps, (s) => s.legs[0].end.y - s.hip.y)).toBeLessThan(2);
+      expect(spread(steps, (s) => hand(s).x - shoulder(s).x)).toBeGreaterThan(4);
+    });
+
+    it('kicks upright in deep water with the arms crossed on the chest, the feet clear of the bottom', () => {
+      const steps = loop(named('Vertical Kicking', 'swim', { position: 'standing' }));
+      for (const s of steps) {
+        expect(lean(s)).toBeLessThan(10);
+        expect(lowest(s)).toBeGreaterThan(20);
+        for (const a of s.arms) {
+          expect(a.tip.y).toBeLessThan(s.head.y);
+          expect(a.tip.y).toBeGreaterThan(s.hip.y);
+          expect(Math.abs(a.tip.x - s.neckBase.x)).toBeLessThan(36);
+        }
+      }
+      expect(spread(steps, (s) => s.legs[0].end.x - s.hip.x)).toBeGreaterThan(15);
+    });
+  });
+
+  describe('swimming on the side', () => {
+    // the side-lying strokes are drawn from above, the body's profile showing, so no arm ever lifts over the body
+    // as in a backstroke's windmill
+    const sideSwim = (name: string) => loop(named(name, 'swim', { position: 'side_lying' }), 12);
+    const keepsArmsInTheWater = (steps: Skeleton[]) => {
+      for (const s of steps) for (const a of s.arms) expect(a.tip.y).toBeLessThan(s.neckBase.y + 6);
+    };
+
+    it('pulls the lower arm in to meet the top hand and opens the legs in a scissor for the Sidestroke', () => {
+      const steps = sideSwim('Sidestroke');
+      keepsArmsInTheWater(steps);
+      // starts with the lower arm long past the head and the top arm along the thigh
+      expect(steps[0].arms[0].tip.x).toBeGreaterThan(steps[0].head.x + 20);
+      expect(Math.abs(steps[0].arms[1].tip.x - steps[0].hip.x)).toBeLessThan(20);
+      const feetApart = (s: Skeleton) =>
+        Math.hypot(s.legs[0].end.x - s.legs[1].end.x, s.legs[0].end.y - s.legs[1].end.y);
+      expect(Math.max(...steps.map(feetApart))).toBeGreaterThan(30);
+      expect(Math.min(...steps.map((s) => s.arms[0].tip.x - s.head.x))).toBeLessThan(10);
+    });
+
+    it('keeps the lower arm long ahead and the top arm along the side while the legs flutter in a Side-Kick Drill', () => {
+      const steps = sideSwim('Side-Kick Drill');
+      keepsArmsInTheWater(steps);
+      for (const s of steps) {
+        expect(s.arms[0].tip.x).toBeGreaterThan(s.head.x + 20);
+        expect(Math.abs(s.arms[1].tip.x - s.hip.x)).toBeLessThan(20);
+      }
+      expect(Math.max(...steps.map((s) => Math.abs(s.legs[0].end.y - s.legs[1].end.y)))).toBeGreaterThan(8);
+    });
+  });
+
+  it.each([
+    ['Sled Sprint', ['sled'], { harness: true }],
+    ['Band-Resisted Sprint', ['resistance_band'], { band: 'waist' }],
+  ] as const)('pulls a %s from the hips against a load behind, the hands free to pump', (name, equipment, how) => {
+    const m = named(name, 'run', {}, [...equipment]);
+    expect(m.def).toMatchObject(how);
+    // a sprint's forward lean and drive, the arms swinging rather than holding on
+    const steps = loop(m, 12);
+    expect(Math.max(...steps.map(lean))).toBeGreaterThan(12);
+    expect(
+      Math.max(...steps.map((s) => hand(s).x - shoulder(s).x)) -
+        Math.min(...steps.map((s) => hand(s).x - shoulder(s).x)),
+    ).toBeGreaterThan(20);
+  });
+
+  describe('battle rope waves by the way the hands move', () => {
+    const ropes = (name: string) => loop(named(name, 'wave', {}, ['battle_rope']), 24);
+    const range = (steps: Skeleton[], pick: (s: Skeleton) => number) =>
+      Math.max(...steps.map(pick)) - Math.min(...steps.map(pick));
+
+    it('lifts and drives both hands together in double waves', () => {
+      const steps = ropes('Battle Rope Double Waves');
+      for (const s of steps) expect(Math.abs(s.arms[0].tip.y - s.arms[1].tip.y)).toBeLessThan(3);
+      expect(range(steps, (s) => hand(s).y)).toBeGreaterThan(40);
+    });
+
+    it('draws both hands round in big circles for outside circles', () => {
+      const steps = ropes('Battle Rope Outside Circles');
+      for (const s of steps) expect(Math.abs(s.arms[0].tip.y - s.arms[1].tip.y)).toBeLessThan(3);
+      // the near hand's path encloses an area, not a line up and down
+      const path = steps.map((s) => ({ x: hand(s).x - s.hip.x, y: hand(s).y - s.hip.y }));
+      const area = Math.abs(
+        path.reduce((sum, p, i) => sum + p.x * path[(i + 1) % path.length].y - path[(i + 1) % path.length].x * p.y, 0) /
+          2,
+      );
+      expect(area).toBeGreaterThan(300);
+    });
+
+    it('sweeps both hands side to side low at the hips for lateral waves', () => {
+      const steps = ropes('Battle Rope Lateral Waves');
+      for (const s of steps) for (const a of s.arms) expect(a.tip.y).toBeLessThan(shoulder(s).y - 30);
+      // swung out to a side, a hand rises a little on its arc, far less than in an up-and-down wave
+      expect(range(steps, (s) => hand(s).y)).toBeLessThan(24);
+      // swept towards us the near arm shows shorter, swept away the far one does
+      const shown = (s: Skeleton, side: 0 | 1) =>
+        Math.hypot(s.arms[side].tip.x - s.arms[side].root.x, s.arms[side].tip.y - s.arms[side].root.y);
+      expect(range(steps, (s) => shown(s, 0))).toBeGreaterThan(10);
+      expect(range(steps, (s) => shown(s, 0) - shown(s, 1))).toBeGreaterThan(20);
+    });
+  });
+
+  it('runs an agility ladder run straight down a ladder drawn in its plan, one foot in each square in turn', () => {
+    const course = COURSES[named('Agility Ladder Run', 'run').def.course ?? ''];
+    expect(course?.ladder).toBeGreaterThan(0);
+    const squares = course.path.filter((q) => q.x > 0 && q.x < course.ladder! * 0.5);
+    expect(squares.map((q) => Math.floor(q.x / 0.5))).toEqual([...Array(course.ladder).keys()]);
+    for (const q of course.path) expect(Math.abs(q.y)).toBeLessThan(0.25);
+    // the feet land left and right of the middle in turn
+    for (const [i, q] of squares.entries()) if (i) expect(Math.sign(q.y)).toBe(-Math.sign(squares[i - 1].y));
+  });
+
+  it.each([
+    ['Wicket Runs', [], 'band', 2],
+    ['Tire Run', ['tire'], 'plate', 3],
+  ] as const)('lays the line of %s under the strides', async (name, equipment, color, count) => {
+    const still = (n: string, e: readonly string[]) =>
+      stillSvg({ name: n, pattern: 'run', adjustments: {}, equipment: [...e], targets: ['quadriceps'] });
+    const marks = (svg: string) => svg.split(`"${DEMO_COLORS[color]}"`).length - 1;
+    expect(marks(await still(name, equipment)) - marks(await still('Running', []))).toBeGreaterThanOrEqual(count);
+  });
+
+  it('jogs a fast leg drill on both legs, the chosen leg pulled through higher and faster, no knee to the floor', () => {
+    const steps = loop(named('Fast Leg Drill', 'run', { unilateral: true }), 48);
+    for (const s of steps) {
+      for (const leg of s.legs) expect(leg.mid.y).toBeGreaterThan(25);
+      expect(Math.abs(lowest(s))).toBeLessThan(4);
+    }
+    const top = (side: 0 | 1) => Math.max(...steps.map((s) => s.legs[side].mid.y));
+    expect(top(0)).toBeGreaterThan(top(1) + 10);
+    // the far leg keeps jogging rather than freezing in the air
+    expect(
+      Math.max(...steps.map((s) => s.legs[1].end.x - s.hip.x)) -
+        Math.min(...steps.map((s) => s.legs[1].end.x - s.hip.x)),
+    ).toBeGreaterThan(30);
+  });
+
+  it('starts a get-up sprint face down on the ground and ends it up in the first driving stride', () => {
+    const m = named('Get-Up Sprint', 'run');
+    const down = stillSkeleton(m);
+    expect(Math.max(down.hip.y, down.neckBase.y)).toBeLessThan(25);
+    expect(Math.abs(down.neckBase.y - down.hip.y)).toBeLessThan(10);
+    expect(Math.min(...down.arms.map((a) => a.tip.y))).toBeLessThan(4);
+    const up = skeletonAt(m, 0.5);
+    expect(up.neckBase.y - up.hip.y).toBeGreaterThan(35);
+    expect(Math.max(...up.arms.map((a) => a.tip.y))).toBeGreaterThan(60);
+  });
+
+  it('walks a nordic walk with a pole from each hand to the ground, the arms swinging long', async () => {
+    const still = (name: string) =>
+      stillSvg({ name, pattern: 'walk', adjustments: {}, equipment: [], targets: ['quadriceps'] });
+    const metal = (svg: string) => svg.split(`"${DEMO_COLORS.metal}"`).length - 1;
+    expect(metal(await still('Nordic Walking')) - metal(await still('Brisk Walking'))).toBeGreaterThanOrEqual(2);
+    const swing = (name: string) => {
+      const steps = loop(named(name, 'walk'), 24);
+      return Math.max(...steps.map((s) => hand(s).x - s.hip.x)) - Math.min(...steps.map((s) => hand(s).x - s.hip.x));
+    };
+    expect(swing('Nordic Walking')).toBeGreaterThan(swing('Brisk Walking') + 15);
+  });
+
+  describe('front crawl drills', () => {
+    const crawl = (name: string) => loop(named(name, 'swim', { position: 'prone' }), 16);
+
+    it('keeps the head up looking ahead all through the Head-Up Freestyle', () => {
+      const up = (s: Skeleton) => s.head.y - s.neckBase.y;
+      const plain = Math.max(...crawl('Front Crawl').map(up));
+      for (const s of crawl('Head-Up Freestyle')) expect(up(s)).toBeGreaterThan(plain + 4);
+    });
+
+    it('keeps one arm waiting long in front while the other strokes in the Catch-Up Drill', () => {
+      const steps = crawl('Catch-Up Drill');
+      for (const s of steps) expect(Math.max(...s.arms.map((a) => a.tip.x - s.head.x))).toBeGreaterThan(20);
+      // each arm takes its turn: both come back past the hip
+      for (const i of [0, 1]) expect(Math.min(...steps.map((s) => s.arms[i].tip.x - s.hip.x))).toBeLessThan(10);
+    });
+  });
+
+  describe('walks with their own gait', () => {
+    const stride = (s: Skeleton) => Math.abs(s.legs[0].end.x - s.legs[1].end.x);
+    const longest = (name: string) => Math.max(...loop(named(name, 'walk')).map(stride));
+
+    it('steps heel to toe on a line for the Tandem Walk, each step about a foot long', () => {
+      expect(longest('Tandem Walk')).toBeLessThan(longest('Brisk Walking') * 0.5);
+      for (const s of loop(named('Tandem Walk', 'walk'))) expect(lean(s)).toBeLessThan(6);
+    });
+
+    it('leans forward uphill with shorter steps for Hiking', () => {
+      const steps = loop(named('Hiking', 'walk'));
+      for (const s of steps) expect(lean(s)).toBeGreaterThan(8);
+      expect(longest('Hiking')).toBeLessThan(longest('Brisk Walking'));
+      expect(Math.min(...steps.map((s) => lowest(s)))).toBeLessThan(2);
+    });
+  });
+
+  describe('footwork in a fighting stance, the fists up by the chin', () => {
+    const guarded = (s: Skeleton) => s.arms.every((a) => a.tip.y > a.root.y - 12 && a.tip.x > s.hip.x);
+    const width = (s: Skeleton) => s.legs[0].end.x - s.legs[1].end.x;
+
+    it('throws a superman punch with the rear hand as the rear leg kicks back and the body hops forward', () => {
+      const s = stillSkeleton(named('Superman Punch', 'punch'));
+      expect(s.legs[1].end.x).toBeLessThan(s.hip.x - 40);
+      expect(s.legs[1].end.y).toBeGreaterThan(20);
+      expect(lowest(s)).toBeGreaterThan(4);
+      expect(s.arms[1].tip.x - s.arms[1].root.x).toBeGreaterThan(40);
+      expect(s.arms[0].tip.y).toBeGreaterThan(s.arms[0].root.y - 12);
+    });
+
+    it('parries with a short flick of the rear hand in front of the face, the lead hand kept up', () => {
+      const steps = loop(named('Parry Drill', 'punch'), 12);
+      const moved = (pick: (s: Skeleton) => Point) =>
+        Math.max(...steps.map((s) => Math.hypot(pick(s).x - pick(steps[0]).x, pick(s).y - pick(steps[0]).y)));
+      for (const s of steps) {
+        expect(guarded(s)).toBe(true);
+        expect(s.arms[1].tip.x - s.arms[1].root.x).toBeLessThan(40);
+      }
+      expect(moved((s) => s.arms[0].tip)).toBeLessThan(1);
+      expect(moved((s) => s.arms[1].tip)).toBeGreaterThan(3);
+      expect(moved((s) => s.arms[1].tip)).toBeLessThan(15);
+    });
+
+    it('bounces a boxer shuffle on the balls of the feet in short steps, the stance keeping its width', () => {
+      const steps = loop(named('Boxer Shuffle', 'run'));
+      for (const s of steps) {
+        expect(guarded(s)).toBe(true);
+        expect(width(s)).toBeGreaterThan(12);
+        for (const leg of s.legs) expect(leg.heel.y).toBeGreaterThan(leg.tip.y + 4);
+      }
+      expect(Math.max(...steps.map((s) => lowest(s)))).toBeGreaterThan(4);
+      expect(Math.max(...steps.map((s) => s.hip.x)) - Math.min(...steps.map((s) => s.hip.x))).toBeGreaterThan(10);
+      expect(Math.max(...steps.map(width)) - Math.min(...steps.map(width))).toBeLessThan(6);
+    });
+
+    it('steps the lead foot out and drags the rear one after it in a step-drag drill, never crossing them', () => {
+      const m = named('Step-Drag Drill', 'run');
+      const [first, stepped, dragged] = [0, 0.25, 0.5].map((p) => skeletonAt(m, p));
+      for (const s of [first, stepped, dragged]) {
+        expect(guarded(s)).toBe(true);
+        expect(Math.abs(lowest(s))).toBeLessThan(3);
+        expect(width(s)).toBeGreaterThan(12);
+      }
+      expect(width(stepped)).toBeGreaterThan(width(first) + 8);
+      expect(Math.abs(width(dragged) - width(first))).toBeLessThan(3);
+      expect(dragged.legs[1].end.x - first.legs[1].end.x).toBeGreaterThan(15);
+    });
+
+    it('swings the rear foot round the planted lead foot in a pivot drill and settles with a jab', () => {
+      const m = named('Boxing Pivot Drill', 'run');
+      const [first, settled] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      expect(guarded(first)).toBe(true);
+      for (const s of loop(m, 12))
+        expect(Math.hypot(s.legs[0].end.x - first.legs[0].end.x, s.legs[0].end.y - first.legs[0].end.y)).toBeLessThan(
+          3,
+        );
+      expect(width(first)).toBeGreaterThan(15);
+      expect(Math.abs(width(settled))).toBeLessThan(6);
+      expect(hand(settled).x - shoulder(settled).x).toBeGreaterThan(40);
+    });
+  });
+
+  it('lowers an inverted hamstring from standing into the level T and back, and holds a hip airplane level', () => {
+    const hamstring = named('Inverted Hamstring', 't_balance', { unilateral: true });
+    expect(lean(skeletonAt(hamstring, 0))).toBeLessThan(10);
+    expect(lean(skeletonAt(hamstring, 0.5))).toBeGreaterThan(75);
+    const airplane = loop(named('Hip Airplane', 't_balance', { unilateral: true }), 8);
+    for (const s of airplane) {
+      expect(largestMove(airplane[0], s)).toBeLessThan(3);
+      expect(lean(s)).toBeGreaterThan(75);
+    }
+  });
+});
+
+describe('stretching, mobility and yoga', () => {
+  const drawn = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    drawingOf({ name, pattern, adjustments, equipment, targets: ['hamstrings'] });
+  const stepsOf = (drawing: ReturnType<typeof drawn>, n = 24) => {
+    const m = resolveMotion({ ...drawing, mainTarget: 'hamstrings' });
+    return { m, steps: Array.from({ length: n }, (_, i) => skeletonAt(m, i / n)) };
+  };
+  const span = (v: number[]) => Math.max(...v) - Math.min(...v);
+  const moved = (steps: Skeleton[], pick: (s: Skeleton) => Point) =>
+    Math.max(...steps.map((s) => Math.hypot(pick(s).x - pick(steps[0]).x, pick(s).y - pick(steps[0]).y)));
+
+  it('lies on the back by a wall with both legs straight up it for legs-up-the-wall', () => {
+    const { m, steps } = stepsOf(drawn('Legs-Up-the-Wall Pose', 'forward_fold', { position: 'lying', hold: true }));
+    expect(m.def.prop).toBe('wall');
+    for (const s of steps) {
+      expect(s.hip.y).toBeLessThan(16);
+      expect(s.head.y).toBeLessThan(16);
+      for (const leg of s.legs) {
+        expect(leg.end.y).toBeGreaterThan(s.hip.y + 70);
+        expect(Math.abs(leg.end.x - s.hip.x)).toBeLessThan(15);
+      }
+    }
+  });
+
+  it('folds forward on one leg and lifts the other straight up behind for a standing split', () => {
+    const { steps } = stepsOf(drawn('Standing Split', 'forward_fold', { unilateral: true, hold: true }));
+    const s = steps[0];
+    expect(Math.min(s.legs[1].heel.y, s.legs[1].tip.y)).toBeLessThan(4);
+    expect(Math.min(s.arms[0].tip.y, s.arms[1].tip.y)).toBeLessThan(16);
+    expect(s.legs[0].end.y).toBeGreaterThan(s.hip.y + 20);
+    expect(s.legs[0].end.x).toBeLessThan(s.hip.x - 10);
+  });
+
+  it('kneels on the back knee with the front leg straight out on its heel for half splits', () => {
+    const { steps } = stepsOf(
+      drawn('Half Splits', 'forward_fold', { position: 'half_kneeling', unilateral: true, hold: true }),
+    );
+    for (const s of steps) {
+      expect(s.legs[1].mid.y).toBeLessThan(11);
+      expect(s.legs[0].heel.y).toBeLessThan(6);
+      expect(s.legs[0].end.x).toBeGreaterThan(s.hip.x + 40);
+      // toes up: the front foot's tip stands above its heel
+      expect(s.legs[0].tip.y).toBeGreaterThan(s.legs[0].heel.y + 4);
+      expect(Math.min(s.arms[0].tip.y, s.arms[1].tip.y)).toBeLessThan(16);
+    }
+  });
+
+  it.each([
+    ['Standing Hamstring Stretch', { unilateral: true, hold: true }],
+    ['Hamstring Scoop', {}],
+  ] as Array<[string, Adjustments]>)('sets one heel ahead with its toes up and hinges over it: %s', (name, adj) => {
+    const { steps } = stepsOf(drawn(name, 'forward_fold', adj));
+    for (const s of steps) {
+      expect(s.legs[0].heel.x).toBeGreaterThan(s.legs[1].heel.x + 15);
+      expect(s.legs[0].heel.y).toBeLessThan(5);
+      expect(Math.min(s.legs[1].heel.y, s.legs[1].tip.y)).toBeLessThan(5);
+      expect(s.legs[0].tip.y).toBeGreaterThan(s.legs[0].heel.y + 4);
+    }
+    const last = steps[12];
+    expect(last.neckBase.x - last.hip.x).toBeGreaterThan(20);
+  });
+
+  it('sweeps the hands down past the front foot and forward in the hamstring scoop', () => {
+    const { steps } = stepsOf(drawn('Hamstring Scoop', 'forward_fold'));
+    const hands = steps.map((s) => s.arms[0].tip);
+    expect(Math.min(...hands.map((p) => p.y))).toBeLessThan(steps[0].legs[0].mid.y);
+    expect(Math.max(...hands.map((p) => p.x))).toBeGreaterThan(steps[0].legs[0].tip.x);
+  });
+
+  it('lifts from a forward fold to a flat back and never stands up in the halfway lift', () => {
+    const { steps } = stepsOf(drawn('Halfway Lift', 'forward_fold', {}, ['yoga_mat']));
+    expect(steps[0].head.y).toBeLessThan(steps[0].hip.y - 20);
+    expect(Math.abs(steps[12].neckBase.y - steps[12].hip.y)).toBeLessThan(15);
+    for (const s of steps) expect(s.neckBase.y).toBeLessThan(s.hip.y + 15);
+  });
+
+  it('folds low between bent knees with the hands on the floor past them for the tortoise pose', () => {
+    const { steps } = stepsOf(drawn('Tortoise Pose', 'forward_fold', { position: 'seated', hold: true }, ['yoga_mat']));
+    const s = steps[12];
+    for (const p of allPoints(s)) expect(p.y).toBeGreaterThan(-3);
+    for (const leg of s.legs) {
+      expect(leg.end.y).toBeLessThan(10);
+      expect(leg.mid.y).toBeGreaterThan(leg.end.y + 5);
+    }
+    for (const arm of s.arms) {
+      expect(arm.tip.y).toBeLessThan(8);
+      expect(arm.tip.x).toBeGreaterThan(s.legs[0].mid.x);
+    }
+    expect(s.head.y).toBeLessThan(s.hip.y + 40);
+  });
+
+  it('folds the other leg in with its foot at the long thigh for the hurdler stretch', () => {
+    const { steps } = stepsOf(
+      drawn('Hurdler Stretch', 'forward_fold', { position: 'seated', unilateral: true, hold: true }, ['yoga_mat']),
+    );
+    for (const s of steps) {
+      const [long, folded] = s.legs;
+      expect(long.end.x - s.hip.x).toBeGreaterThan(60);
+      // the folded knee out ahead, its foot drawn in to the top of the long thigh
+      expect(folded.mid.x - s.hip.x).toBeGreaterThan(30);
+      expect(Math.hypot(folded.end.x - s.hip.x, folded.end.y - s.hip.y)).toBeLessThan(25);
+    }
+  });
+
+  it('turns the head both ways with the hands down for a neck rotation', () => {
+    const m = resolveMotion({ ...drawn('Neck Rotation', 'neck_stretch', { position: 'seated' }), mainTarget: 'neck' });
+    const turns = m.keyframes.map((j) => j.headTurn);
+    expect(Math.min(...turns)).toBeLessThan(-45);
+    expect(Math.max(...turns)).toBeGreaterThan(45);
+    const { steps } = stepsOf(drawn('Neck Rotation', 'neck_stretch', { position: 'seated' }));
+    for (const s of steps) for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(arm.root.y);
+  });
+
+  it('draws the chin to the chest, the chin tuck and the neck isometric from the side, the head where each says', () => {
+    const chin = stepsOf(drawn('Chin-to-Chest Stretch', 'neck_stretch', { hold: true }));
+    expect(chin.m.view).toBe('side');
+    expect(chin.m.keyframes.at(-1)!.neck).toBeGreaterThan(35);
+    const last = chin.steps[12];
+    expect(Math.hypot(last.arms[0].tip.x - last.head.x, last.arms[0].tip.y - last.head.y)).toBeLessThan(18);
+    for (const arm of last.arms) expect(arm.tip.y).toBeGreaterThan(last.neckBase.y);
+
+    const tuck = stepsOf(drawn('Chin Tuck', 'neck_stretch', { hold: true }));
+    expect(tuck.m.view).toBe('side');
+    for (const s of tuck.steps) for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(s.hip.y + 10);
+
+    const iso = stepsOf(drawn('Neck Isometrics', 'neck_stretch', { hold: true }));
+    expect(iso.m.view).toBe('side');
+    for (const s of iso.steps) {
+      // the palm on the forehead, in front of the face
+      expect(s.arms[0].tip.x).toBeGreaterThan(s.head.x);
+      expect(Math.hypot(s.arms[0].tip.x - s.head.x, s.arms[0].tip.y - s.head.y)).toBeLessThan(18);
+      expect(s.arms[1].tip.y).toBeLessThan(s.hip.y + 10);
+    }
+    expect(moved(iso.steps, (s) => s.head)).toBeLessThan(3);
+  });
+
+  it('circles the raised leg over the hip lying on the back for the pilates single-leg circle', () => {
+    const { m, steps } = stepsOf(drawn('Pilates Single-Leg Circle', 'circle', { position: 'lying' }, ['yoga_mat']));
+    expect(m.view).toBe('side');
+    for (const s of steps) {
+      expect(s.hip.y).toBeLessThan(16);
+      expect(s.head.y).toBeLessThan(16);
+      expect(s.legs[1].end.y).toBeLessThan(14);
+      expect(s.legs[0].end.y).toBeGreaterThan(s.hip.y + 50);
+    }
+    expect(span(steps.map((s) => s.legs[0].end.x))).toBeGreaterThan(15);
+    expect(moved(steps, (s) => s.arms[0].tip)).toBeLessThan(1);
+  });
+
+  it.each([
+    ['Side-Lying Quad Stretch', { position: 'side_lying', unilateral: true, hold: true }],
+    ['Pretzel Stretch', { position: 'side_lying', unilateral: true, hold: true }],
+    ['Half Frog Pose', { position: 'prone', unilateral: true, hold: true }],
+  ] as Array<[string, Adjustments]>)(
+    'lies along the floor with the near heel drawn to the seat by the near hand: %s',
+    (name, adj) => {
+      const { steps } = stepsOf(drawn(name, 'quad_stretch', adj, ['yoga_mat']));
+      const s = steps[12];
+      expect(s.hip.y).toBeLessThan(16);
+      expect(Math.abs(s.neckBase.y - s.hip.y)).toBeLessThan(30);
+      // every part on or above the floor, none floating far over it
+      expect(lowest(s)).toBeGreaterThan(-1);
+      expect(lowest(s)).toBeLessThan(2);
+      const [leg] = s.legs;
+      expect(leg.end.y).toBeGreaterThan(s.hip.y + 12);
+      expect(Math.abs(leg.end.x - s.hip.x)).toBeLessThan(20);
+      expect(Math.hypot(s.arms[0].tip.x - leg.end.x, s.arms[0].tip.y - leg.end.y)).toBeLessThan(10);
+    },
+  );
+
+  it('lies back with the knees folded on the mat for the reclined hero pose', () => {
+    const { steps } = stepsOf(
+      drawn('Reclined Hero Pose', 'quad_stretch', { position: 'lying', hold: true }, ['yoga_mat']),
+    );
+    for (const s of steps) {
+      expect(s.hip.y).toBeLessThan(18);
+      expect(s.head.y).toBeLessThan(18);
+      for (const leg of s.legs) {
+        expect(leg.mid.y).toBeLessThan(18);
+        expect(leg.end.y).toBeLessThan(18);
+        // the feet come back beside the hips
+        expect(Math.abs(leg.end.x - s.hip.x)).toBeLessThan(15);
+      }
+    }
+  });
+
+  it.each([
+    ['Pilates Mermaid', { position: 'seated', hold: true }],
+    ['Revolved Head-to-Knee Pose', { position: 'seated', unilateral: true, hold: true }],
+    ['Compass Pose', { position: 'seated', unilateral: true, hold: true }],
+    ['Gate Pose', { position: 'kneeling', unilateral: true, hold: true }],
+  ] as Array<[string, Adjustments]>)('keeps every limb on or over the floor in %s', (name, adj) => {
+    const { steps } = stepsOf(drawn(name, 'side_stretch', adj, ['yoga_mat']));
+    for (const s of steps) {
+      // no deeper than the soles of a seated figure seen from the front
+      for (const p of allPoints(s)) expect(p.y).toBeGreaterThan(-8);
+      // the body rests on the floor rather than standing or hovering
+      expect(lowest(s)).toBeLessThan(2);
+      expect(s.hip.y).toBeLessThan(60);
+    }
+  });
+
+  it('kneels on one knee with the other leg straight out on its foot for the gate pose', () => {
+    const { steps } = stepsOf(
+      drawn('Gate Pose', 'side_stretch', { position: 'kneeling', unilateral: true, hold: true }),
+    );
+    const s = steps[12];
+    expect(s.legs[1].mid.y).toBeLessThan(11);
+    expect(s.legs[0].tip.y).toBeLessThan(6);
+    expect(Math.abs(s.legs[0].end.x - s.hip.x)).toBeGreaterThan(60);
+    expect(s.arms[1].tip.y).toBeGreaterThan(s.head.y);
+  });
+
+  it('kneels face on with one leg straight out to the side on the floor for the kneeling adductor stretch', () => {
+    const d = drawn('Kneeling Adductor Stretch', 'groin_stretch', {
+      position: 'quadruped',
+      unilateral: true,
+      hold: true,
+    });
+    const { m, steps } = stepsOf(d);
+    expect(m.view).toBe('front');
+    for (const s of steps) {
+      // upright figure seen face on, the trunk pointing at us: the head over the hips, not tipped on its side
+      expect(s.head.y).toBeGreaterThan(s.hip.y + 20);
+      expect(s.legs[1].mid.y).toBeLessThan(12);
+      expect(Math.min(s.legs[0].tip.y, s.legs[0].heel.y)).toBeLessThan(8);
+      expect(Math.abs(s.legs[0].end.x - s.hip.x)).toBeGreaterThan(55);
+      for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(9);
+    }
+  });
+
+  it('rests on the forearms with the hips sunk low between the knees for the frog stretch', () => {
+    const { steps } = stepsOf(drawn('Frog Stretch', 'groin_stretch', { position: 'quadruped', hold: true }));
+    for (const s of steps) {
+      for (const leg of s.legs) expect(leg.mid.y).toBeLessThan(14);
+      for (const arm of s.arms) {
+        expect(arm.mid.y).toBeLessThan(14);
+        expect(arm.tip.y).toBeLessThan(14);
+      }
+      expect(s.hip.y).toBeLessThan(30);
+      expect(s.head.y).toBeGreaterThan(s.hip.y);
+    }
+  });
+
+  it('sits with both legs straight and spread wide for the seated straddle stretch', () => {
+    const { steps } = stepsOf(drawn('Seated Straddle Stretch', 'groin_stretch', { position: 'seated', hold: true }));
+    for (const s of steps) {
+      for (const leg of s.legs) {
+        expect(Math.abs(leg.end.x - s.hip.x)).toBeGreaterThan(60);
+        expect(leg.end.y).toBeLessThan(12);
+      }
+    }
+  });
+
+  it('keeps the hips over the knees and lays the near shoulder and head on the mat to thread the needle', () => {
+    const d = drawn('Thread the Needle', 'spinal_twist', { position: 'quadruped', unilateral: true, hold: true });
+    const { m, steps } = stepsOf(d);
+    expect(m.view).toBe('side');
+    const s = steps[12];
+    for (const leg of s.legs) expect(leg.mid.y).toBeLessThan(12);
+    expect(Math.abs(s.hip.x - s.legs[0].mid.x)).toBeLessThan(8);
+    expect(s.hip.y).toBeGreaterThan(40);
+    expect(s.head.y).toBeLessThan(16);
+    expect(s.neckBase.y).toBeLessThan(30);
+    for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(16);
+  });
+
+  it('sits on a seat with the feet flat and the hands on the knees for the seated cat-cow', () => {
+    const { m, steps } = stepsOf(drawn('Seated Cat-Cow', 'cat_cow', { position: 'seated' }));
+    expect(m.supported).toBe(true);
+    const curves = m.keyframes.map((j) => j.spine);
+    expect(Math.min(...curves)).toBeLessThan(0);
+    expect(Math.max(...curves)).toBeGreaterThan(0);
+    for (const s of steps) {
+      expect(s.hip.y).toBeGreaterThan(40);
+      for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(6);
+      expect(Math.hypot(s.arms[0].tip.x - s.legs[0].mid.x, s.arms[0].tip.y - s.legs[0].mid.y)).toBeLessThan(15);
+    }
+  });
+
+  it('lies on the back with the knees bent and the feet flat, swaying the knees down to one side, for the lower trunk rotation', () => {
+    const { steps } = stepsOf(drawn('Lower Trunk Rotation', 'spinal_twist', { position: 'lying' }, ['yoga_mat']));
+    for (const s of steps) {
+      expect(s.hip.y).toBeLessThan(16);
+      expect(s.head.y).toBeLessThan(16);
+      for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(10);
+      // the arms lie out on the floor, not raised to the ceiling
+      for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(s.neckBase.y + 15);
+    }
+    const knees = steps.map((s) => s.legs[0].mid.y);
+    expect(Math.max(...knees)).toBeGreaterThan(steps[0].hip.y + 25);
+    expect(span(knees)).toBeGreaterThan(10);
+  });
+
+  it('turns one sole in against a band while the arms stay still for the band ankle inversion', async () => {
+    const d = drawn('Band Ankle Inversion', 'circle', { position: 'seated', unilateral: true }, ['resistance_band']);
+    const { m, steps } = stepsOf(d);
+    expect(m.view).toBe('front');
+    const gap = steps.map((s) => Math.abs(s.legs[0].tip.x - s.legs[1].tip.x));
+    expect(gap[0] - Math.min(...gap)).toBeGreaterThan(3);
+    expect(moved(steps, (s) => s.arms[0].tip)).toBeLessThan(0.5);
+    expect(moved(steps, (s) => s.legs[1].tip)).toBeLessThan(0.5);
+    const [svg] = await frameSvgs(d);
+    expect(svg).toContain(`stroke="${DEMO_COLORS.band}"`);
+  });
+});
+
+describe('legs and hinge leftovers', () => {
+  const of = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+
+  it('holds the cyclist squat dumbbell up at the chest, not down at the sides', () => {
+    const m = of('Cyclist Squat', 'squat', ['dumbbell', 'weighted_plate']);
+    for (const s of [skeletonAt(m, 0), stillSkeleton(m)]) {
+      expect(hand(s).y).toBeGreaterThan(shoulder(s).y - 20);
+      expect(hand(s).y).toBeGreaterThan(s.hip.y + 30);
+      expect(hand(s).x).toBeGreaterThan(shoulder(s).x + 10);
+    }
+  });
+
+  it('sits on the floor with the legs straight and moves only the feet for ankle pumps', () => {
+    const m = of('Ankle Pumps', 'calf_raise', ['body_weight'], { position: 'seated' });
+    const steps = Array.from({ length: 8 }, (_, i) => skeletonAt(m, i / 8));
+    for (const s of steps) {
+      expect(s.hip.y).toBeLessThan(20);
+      expect(Math.abs(s.legs[0].mid.y - s.hip.y)).toBeLessThan(3);
+      expect(Math.abs(ankle(s).y - s.hip.y)).toBeLessThan(3);
+    }
+    const toe = steps.map((s) => s.legs[0].tip.y - ankle(s).y);
+    expect(Math.max(...toe) - Math.min(...toe)).toBeGreaterThan(8);
+  });
+
+  it('shows both racked bells in front of the chest for the double kettlebell front squat', () => {
+    const e = { name: 'Double Kettlebell Front Squat', pattern: 'squat', adjustments: {}, equipment: ['kettlebell'] };
+    const svg = demonstrationFrames({ ...e, targets: [] }, 200, 1)[0];
+    const bells = [...svg.matchAll(/<circle cx="(-?[\d.]+)" cy="(-?[\d.]+)" r="9"/g)].map(([, x, y]) => ({
+      x: Number(x),
+      y: Number(y),
+    }));
+    const s = skeletonAt(resolveMotion(e), 0);
+    expect(bells).toHaveLength(2);
+    for (const b of bells) {
+      // clear of the shoulder and upper arm, where a bell would hide inside the body
+      expect(b.x).toBeGreaterThan(shoulder(s).x + 20);
+      expect(b.y).toBeGreaterThan(s.hip.y + 20);
+      expect(b.y).toBeLessThan(shoulder(s).y + 10);
+    }
+  });
+
+  it('jumps sideways up onto the box seen from the front for the lateral box jump', () => {
+    const m = of('Lateral Box Jump', 'jump', ['plyo_box']);
+    expect(m.view).toBe('front');
+    const first = skeletonAt(m, 0);
+    const top = stillSkeleton(m);
+    for (const leg of first.legs) expect(leg.tip.y).toBeLessThan(4);
+    // both feet on the box's top, moved off to the side of where they stood
+    for (const leg of top.legs) {
+      expect(leg.tip.y).toBeGreaterThan(42);
+      expect(leg.tip.x).toBeGreaterThan(Math.max(first.legs[0].tip.x, first.legs[1].tip.x) + 12);
+    }
+    expect(Math.abs(top.head.x - top.hip.x)).toBeLessThan(3);
+  });
+
+  it('skates on skis with both poles planted ahead together and pushed back past the hips', () => {
+    const m = of('Skate Skiing', 'walk', ['body_weight']);
+    expect(m.def.prop).toBe('skis');
+    const steps = Array.from({ length: 8 }, (_, i) => skeletonAt(m, i / 8));
+    for (const s of steps) expect(Math.abs(s.arms[0].tip.x - s.arms[1].tip.x)).toBeLessThan(2);
+    const xs = steps.map((s) => hand(s).x - s.hip.x);
+    expect(Math.max(...xs)).toBeGreaterThan(40);
+    expect(Math.min(...xs)).toBeLessThan(-20);
+    // the glide foot stays on the snow
+    const plant = skeletonAt(m, 0);
+    expect(Math.min(plant.legs[0].heel.y, plant.legs[0].tip.y)).toBeLessThan(4);
   });
 });

@@ -2,7 +2,7 @@
 // file that holds it, and the still PNG and animated GIF themselves.
 import { createHash } from 'node:crypto';
 import { boxFromInk, coloringOf, framed, framesScene, measureSvg, stillScene, type Scene } from './demoDraw';
-import { nameForm, namedPalm, resolveMotion, targetForm, type Adjustments } from './demoMotion';
+import { lowersOnly, nameForm, namedPalm, resolveMotion, targetForm, type Adjustments } from './demoMotion';
 import { handFramesScene, handStillScene } from './handDraw';
 import { inkBounds, svgFramesToGif, svgToPng } from './raster';
 
@@ -58,6 +58,7 @@ export function demoKey(drawing: Drawing): string {
     [...coloring.secondary].sort(),
     // only where a grip word shows, so that the other keys stay as they were
     ...(palm === null ? [] : [{ palm }]),
+    ...(lowersOnly(drawing.name) ? [{ lowering: true }] : []),
   ]);
   return createHash('sha256').update(stable).digest('hex').slice(0, 20);
 }

@@ -252,6 +252,7 @@ export const EQUIPMENT_DRAWINGS: Record<string, keyof typeof DRAWINGS> = {
   cable_rope: 'vHandle',
   mini_band: 'miniBand',
   step_platform: 'block',
+  lifting_blocks: 'box',
 };
 
 export function drawEquipment(key: string, palette: Palette): string {

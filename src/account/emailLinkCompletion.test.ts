@@ -4,7 +4,7 @@ const dialogs = vi.hoisted(() => ({
   showAppDialog: vi.fn(async (_options: { title: string; onConfirm?: () => unknown }) => true),
   showErrorDialog: vi.fn(async (_message: string, _title?: string) => true),
 }));
-vi.mock('../ui/dialogs', () => dialogs);
+vi.mock('../ui/dialogs/showAppDialog', () => dialogs);
 
 import { captureLogs } from '../base/logging/captureLogs';
 import { logger } from '../base/logging/logger';

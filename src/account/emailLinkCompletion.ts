@@ -4,7 +4,7 @@ import { logger } from '../base/logging/logger';
 import { analyticsService } from '../data/analytics/analyticsService';
 import { t } from '../l10n';
 import type { AuthUser, SignInAuth } from '../platform/auth/auth';
-import { showAppDialog, showErrorDialog } from '../ui/dialogs';
+import { showAppDialog, showErrorDialog } from '../ui/dialogs/showAppDialog';
 import { finishSignInPath, noteSignedInUser } from './signInFlows';
 import { readStoredSignInEmail, removeStoredSignInEmail } from './signInBookkeeping';
 

@@ -1,7 +1,8 @@
 import { logger } from '../base/logging/logger';
 import { deleteSecureValue } from '../data/secureStorage/secureValueStore';
 import type { ProviderRegistry } from '../base/state';
-import { FeedbackController } from '../feedback/feedbackController';
+import type { FeedbackController } from '../feedback/feedbackController';
+import { feedbackControllerCode, feedbackControllerKey } from '../feedback/feedbackControllerCode';
 
 // The user's providers and stores end with the user's scope (data/scope); what is left for a sign-out here is
 // the device's secure store and the feedback state.
@@ -25,12 +26,25 @@ export const userSecureKeys = [
   'workout_exercises',
 ] as const;
 
-/** The feedback state of the previous account; a failure is logged and the sign-out goes on. */
+/**
+ * The feedback state of the previous account; a failure is logged and the sign-out goes on. Before the
+ * controller's code is in, the reset follows it.
+ */
 export function cleanupFeedback(registry: ProviderRegistry): void {
+  const failed = (e: unknown) => logger.error('❌ Failed to cleanup feedback: ' + String(e));
+  const reset = (controller: FeedbackController) => {
+    try {
+      controller.reset();
+    } catch (e) {
+      failed(e);
+    }
+  };
   try {
-    registry.get(FeedbackController).reset();
+    const type = feedbackControllerCode.loaded()?.type;
+    if (type && registry.has(type)) reset(registry.get(type));
+    else registry.load(feedbackControllerKey).then(reset, failed);
   } catch (e) {
-    logger.error('❌ Failed to cleanup feedback: ' + String(e));
+    failed(e);
   }
 }
 

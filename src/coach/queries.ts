@@ -2,7 +2,7 @@
 // logged here, once per failure: a screen then shows it with a retry, or goes on without what it would fill in.
 import { useEffect } from 'react';
 import { errorText, logger } from '../base/logging/logger';
-import { useLoad, type Loaded } from '../data/hooks';
+import { useLoad, type Loaded } from '../data/hooks/useLoad';
 import { signedInUserHolder } from '../data/users/signedInUser';
 import type { ExerciseMastery } from '../model/records/exerciseMastery';
 import type { FormSession } from '../model/records/formSession';

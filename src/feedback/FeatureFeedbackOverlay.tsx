@@ -1,11 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { shellShown } from '../base/launch/shellShown';
+import { whenStartSettled } from '../base/launch/startWaits';
 import { logger } from '../base/logging/logger';
 import { ChangeNotifier, useMaybeProvider, useNotifier } from '../base/state';
-import { useScreenLifetime, type ScreenLifetime } from '../data/hooks';
+import { useScreenLifetime, type ScreenLifetime } from '../data/hooks/useScreenLifetime';
 import type { FeatureFeedbackPrompt as PromptView } from './FeatureFeedbackPrompt';
-import { FeedbackController } from './feedbackController';
+import type { FeedbackController } from './feedbackController';
+import { feedbackControllerCode, feedbackControllerCodeIn } from './feedbackControllerCode';
 import { activeFeedbackController, isWorkoutRunning } from './featureFeedback';
 import type { FeedbackAnswer, FeedbackFeature } from './feedbackFeature';
 
@@ -26,16 +28,21 @@ export function loadFeedbackPrompt(): Promise<void> {
   return promptLoading;
 }
 
-// the prompt's code comes after the shell, so a prompt that falls due shows at once
-void shellShown
-  .whenOpen()
-  .then(() => loadFeedbackPrompt().catch((e: unknown) => logger.warning("The feedback prompt's code did not load", e)));
+// the prompt's code comes after the start (it comes with the tabs' code), so a prompt that falls due shows at once
+void Promise.all([shellShown.whenOpen(), whenStartSettled()]).then(() =>
+  loadFeedbackPrompt().catch((e: unknown) => logger.warning("The feedback prompt's code did not load", e)),
+);
 
 const noController = new ChangeNotifier();
 
-/** The controller of the nearest provider, else the app's own; watched, so a change of what is due rebuilds. */
+/**
+ * The controller of the nearest provider, else the app's own; watched, so a change of what is due rebuilds. Until
+ * the controller's code is in there is none (nothing can be due before it), and nothing is looked up: a lookup
+ * that misses would fetch the other stores' code meanwhile. The part is drawn again as the code comes.
+ */
 function useFeedbackController(): FeedbackController | null {
-  const provided = useMaybeProvider(FeedbackController);
+  useNotifier(feedbackControllerCodeIn);
+  const provided = useMaybeProvider(feedbackControllerCode.loaded()?.type ?? null) as FeedbackController | null;
   const active = useNotifier(activeFeedbackController).value;
   const controller = provided ?? active;
   useNotifier(controller ?? noController);

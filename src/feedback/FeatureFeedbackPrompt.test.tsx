@@ -5,6 +5,7 @@ import { renderWithUi } from '../ui/testing/renderWithUi';
 import { FeatureFeedbackOverlay, loadFeedbackPrompt } from './FeatureFeedbackOverlay';
 import { FeatureFeedbackPrompt } from './FeatureFeedbackPrompt';
 import { FeedbackController } from './feedbackController';
+import { feedbackControllerCode } from './feedbackControllerCode';
 import { installFeatureFeedback } from './feedbackStartup';
 import { feedbackRig } from './testing/feedbackFixtures';
 
@@ -92,8 +93,9 @@ describe('the Quick Feedback prompt', () => {
 });
 
 describe('the feedback overlay', () => {
-  // the prompt's code is in first, so a prompt left out is left out by the rules, not by its loading
-  beforeAll(() => loadFeedbackPrompt());
+  // the prompt's and the controller's code are in first, so a prompt left out is left out by the rules, not by
+  // their loading
+  beforeAll(() => Promise.all([loadFeedbackPrompt(), feedbackControllerCode.load()]));
 
   async function dueController() {
     vi.useRealTimers();
@@ -142,6 +144,27 @@ describe('the feedback overlay', () => {
     vi.useRealTimers();
     await act(() => controller.recordFeatureUse('workout_plan_creation'));
     expect(screen.queryByTestId('feature-feedback-prompt')).toBeNull();
+  });
+
+  it("drawn before the app's controller is in, shows the due prompt once the shell's load of it ends", async () => {
+    const { controller } = await dueController();
+    let arrive!: (c: FeedbackController) => void;
+    const undo = installFeatureFeedback(
+      () => new Promise((resolve) => (arrive = resolve)),
+      () => false,
+    );
+    try {
+      renderWithUi(
+        <FeatureFeedbackOverlay feature="workout_plan_creation" bottomOffset={72} enabled>
+          <span>Content</span>
+        </FeatureFeedbackOverlay>,
+      );
+      expect(screen.queryByTestId('feature-feedback-overlay')).toBeNull();
+      await act(async () => arrive(controller));
+      expect(screen.getByTestId('feature-feedback-prompt')).toBeTruthy();
+    } finally {
+      undo();
+    }
   });
 
   it('shows nothing while a workout is running', async () => {

@@ -1,7 +1,7 @@
 import type { Platform } from './platform';
 import { LocalAds } from './ads/localAds';
 import { BrowserCamera } from './camera/browserCamera';
-import { MoveNetPosePlatform } from './pose/moveNetPose';
+import { MoveNetPosePlatform } from './pose/moveNetPlatform';
 import { BrowserLocation } from './location/browserLocation';
 import { BackendAnalytics } from './analytics/backendAnalytics';
 import { BackendAppCheck } from './appCheck/backendAppCheck';

@@ -1,7 +1,7 @@
-// What the scheduling screen opens with, and the one reader of it.
-import { parseAddToCalendarArgs, type AddToCalendarArgs } from '../notify/schedule/scheduleModel';
+// What the scheduling screen opens with, and the route's check of it; the screen reads the rest with its code.
+import type { AddToCalendarArgs } from '../notify/schedule/scheduleModel';
 import type { Timestamp } from '../platform/documents';
-import { RouteArgumentError, optionalMap } from '../ui/navigation/routeArguments';
+import { RouteArgumentError, optionalMap, type ArgumentMap } from '../ui/navigation/routeArguments';
 
 /** The workout or plan to schedule, and its calendar entry's first day, recurrence and events as stored. */
 export interface AddToCalendarRequest {
@@ -23,11 +23,14 @@ export interface AddToCalendarRequest {
 /** The request read, or what is wrong with it: the screen shows that itself, as an error page. */
 export type CalendarScreenArguments = AddToCalendarArgs | { readonly error: string };
 
-/** A request that names no workout or plan opens nothing; the rest is read once here, for the screen. */
-export function readCalendarArguments(args: unknown, route: string): CalendarScreenArguments {
+/**
+ * A request that names no workout or plan opens nothing; the rest is read once by the screen, with the schedule's
+ * code (parseAddToCalendarArgs).
+ */
+export function checkCalendarArguments(args: unknown, route: string): ArgumentMap {
   const map = optionalMap(route, args) ?? {};
   const id = map.id;
   if ((typeof id !== 'string' && typeof id !== 'number') || String(id) === '')
     throw new RouteArgumentError(route, '"id" is required');
-  return parseAddToCalendarArgs(map);
+  return map;
 }

@@ -1,6 +1,7 @@
 // The scheduling screen's route: opened with the workout or plan and its calendar entry's days and recurrence.
-import { Suspense } from 'react';
-import { readCalendarArguments, type AddToCalendarRequest, type CalendarScreenArguments } from './calendarArguments';
+import { Suspense, useState } from 'react';
+import { checkCalendarArguments, type AddToCalendarRequest } from './calendarArguments';
+import type { ArgumentMap } from '../ui/navigation/routeArguments';
 import type { RouteDefinitions, ScreenDefinition } from '../ui/navigation/screenDefinitions';
 import { lazyScreen, ScreenLoading } from '../ui/navigation/lazyScreen';
 
@@ -14,21 +15,29 @@ declare module '../ui/navigation/routeMap' {
   }
 }
 
-const AddToCalendarScreen = lazyScreen(
-  async () => (await import('./addToCalendar/AddToCalendarScreen')).AddToCalendarScreen,
-);
+// the screen reads its arguments with its own code, once as it opens
+const AddToCalendarScreen = lazyScreen(async () => {
+  const [{ AddToCalendarScreen: Screen }, { parseAddToCalendarArgs }] = await Promise.all([
+    import('./addToCalendar/AddToCalendarScreen'),
+    import('../notify/schedule/scheduleModel'),
+  ]);
+  return function AddToCalendarOpened({ request }: { request: ArgumentMap }) {
+    const [args] = useState(() => parseAddToCalendarArgs(request));
+    return <Screen args={args} />;
+  };
+});
 
-function AddToCalendarRoute({ args }: { args: CalendarScreenArguments }) {
+function AddToCalendarRoute({ request }: { request: ArgumentMap }) {
   return (
     <Suspense fallback={<ScreenLoading />}>
-      <AddToCalendarScreen args={args} />
+      <AddToCalendarScreen request={request} />
     </Suspense>
   );
 }
 
 const addToCalendar: ScreenDefinition = {
-  decode: readCalendarArguments,
-  build: (args, name) => <AddToCalendarRoute args={readCalendarArguments(args, name)} />,
+  decode: checkCalendarArguments,
+  build: (args, name) => <AddToCalendarRoute request={checkCalendarArguments(args, name)} />,
 };
 
 export const scheduleRoutes = {

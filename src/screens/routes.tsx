@@ -18,10 +18,12 @@ declare module '../ui/navigation/routeMap' {
   }
 }
 
-const HomeScreen = lazyScreen(async () => (await import('./home/HomeScreen')).HomeScreen, null);
+const HomeScreen = lazyScreen(async () => (await import('./home/HomeScreen')).HomeScreen, null, { tabRoot: true });
 // the training tab is the one most often opened after home
 const loadTrainingHome = likelyNext(() => import('./training/TrainingHomeScreen'));
-const TrainingHomeScreen = lazyScreen(async () => (await loadTrainingHome()).TrainingHomeScreen, null);
+const TrainingHomeScreen = lazyScreen(async () => (await loadTrainingHome()).TrainingHomeScreen, null, {
+  tabRoot: true,
+});
 
 export const screensPages = {
   home: fixedScreen(() => (

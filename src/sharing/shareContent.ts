@@ -2,7 +2,7 @@ import { logger } from '../base/logging/logger';
 import { analyticsService } from '../data/analytics/analyticsService';
 import { platform } from '../platform/platform';
 import type { ShareContent } from '../platform/share/shareSheet';
-import { notifyWorkoutShared, setShareAction, type ShareRequest } from '../ui/cards';
+import { notifyWorkoutShared, setShareAction, type ShareRequest } from '../ui/cards/shareHooks';
 import { shareLinkFor } from './shareLinks';
 import { showShareLinkSheet } from './ShareLinkSheet';
 import { shareLinkTexts, workoutLikeKinds } from './shareTemplates';

@@ -1,7 +1,12 @@
 // Stand-ins for the seams that screens of many features read and that the app's start-up, which runs in few
 // tests, installs: every gate open, nothing counted, no form coach rules, no exercise names, no friends' figures,
 // exercises or finished workouts, no group members' health figures or health types; no ad counted.
-import { catalogAdTrigger, guestFeatureGate, type GuestFeatureGate } from '../catalog/catalogSeams';
+import {
+  catalogAdTrigger,
+  exercisePagesPreload,
+  guestFeatureGate,
+  type GuestFeatureGate,
+} from '../catalog/catalogSeams';
 import { formCoachEntry, type FormCoachEntry } from '../catalog/formCoachEntry';
 import { coachCatalog } from '../coach/records/coachSeams';
 import { friendActivitySources, type FriendActivitySources } from '../social/friends/friendSeams';
@@ -31,6 +36,8 @@ export const noFriendActivity: FriendActivitySources = {
 export function installSeamStandIns(): void {
   if (!guestFeatureGate.isInstalled) guestFeatureGate.value = openGuestGate;
   if (!catalogAdTrigger.isInstalled) catalogAdTrigger.value = () => undefined;
+  if (!exercisePagesPreload.isInstalled)
+    exercisePagesPreload.value = { now: () => undefined, whenIdle: () => () => undefined };
   if (!formCoachEntry.isInstalled) formCoachEntry.value = noFormCoach;
   if (!coachCatalog.isInstalled) coachCatalog.value = { exerciseNames: async () => new Map() };
   if (!friendActivitySources.isInstalled) friendActivitySources.value = noFriendActivity;

@@ -15,10 +15,20 @@ const owned = new Set<Owned>();
 const removal = { recursive: true, force: true, maxRetries: 10, retryDelay: 100 } as const;
 let installed = false;
 
+/** Removes a folder the child used; one still held by a straggling helper is left behind with a warning, since it
+ * says nothing about what the bench measured. */
+function removeFolder(folder: string): void {
+  try {
+    rmSync(folder, removal);
+  } catch (e) {
+    console.warn(`could not remove ${folder}: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
 function stopAllNow(): void {
   for (const o of owned) {
     if (o.child.exitCode === null && o.child.signalCode === null) o.child.kill('SIGTERM');
-    for (const folder of o.folders) rmSync(folder, removal);
+    for (const folder of o.folders) removeFolder(folder);
   }
   owned.clear();
 }
@@ -57,7 +67,7 @@ export function ownChild(child: ChildProcess, folders: string[] = []): () => Pro
     if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
     await exited;
     owned.delete(entry);
-    for (const folder of folders) rmSync(folder, removal);
+    for (const folder of folders) removeFolder(folder);
   };
 }
 

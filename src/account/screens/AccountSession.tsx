@@ -24,20 +24,9 @@ import { setShellTab } from '../../ui/navigation/shellTabs';
 import type { ProviderRegistry } from '../../base/state';
 import type { AuthUser } from '../../platform/auth/auth';
 import type { DataPhases } from '../startUpFunctions';
-import {
-  setFavourites,
-  setWorkoutPlans,
-  loadGeneratedWorkouts,
-  loadGeneratedWorkoutPlans,
-} from '../../library/libraryLoads';
-import {
-  checkUnseenNotifications,
-  loadGroupInvitations,
-  loadIncomingFriendRequests,
-  loadInAppNotifications,
-  loadOwnGroupRequests,
-  loadSentFriendRequests,
-} from '../../social';
+import { loadIncomingFriendRequests, loadSentFriendRequests } from '../../social/requests/friendRequestLoads';
+import { loadGroupInvitations, loadOwnGroupRequests } from '../../social/requests/groupRequestLoads';
+import { checkUnseenNotifications, loadInAppNotifications } from '../../social/notices/inAppNotificationLoads';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import {
   checkCalender,
@@ -167,6 +156,15 @@ function startUpPhases(root: ProviderRegistry, user: AuthUser | null, isMounted:
 }
 
 type ScopedLoad = (registry: ProviderRegistry, uid: string) => Promise<unknown>;
+
+// the library's loads, with the readers of its records, come with the first load instead of with the app
+const libraryLoads = () => import('../../library/libraryLoads');
+const setFavourites: ScopedLoad = async (registry, uid) => (await libraryLoads()).setFavourites(registry, uid);
+const setWorkoutPlans: ScopedLoad = async (registry, uid) => (await libraryLoads()).setWorkoutPlans(registry, uid);
+const loadGeneratedWorkouts: ScopedLoad = async (registry, uid) =>
+  (await libraryLoads()).loadGeneratedWorkouts(registry, uid);
+const loadGeneratedWorkoutPlans: ScopedLoad = async (registry, uid) =>
+  (await libraryLoads()).loadGeneratedWorkoutPlans(registry, uid);
 
 /** Runs the load in the user's scope; nothing once the user has gone. */
 function inScopeOf(root: ProviderRegistry, load: ScopedLoad) {

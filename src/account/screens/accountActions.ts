@@ -1,7 +1,7 @@
 import { logger } from '../../base/logging/logger';
 import { t } from '../../l10n';
 import { platform } from '../../platform/platform';
-import { showConfirmDialog, showErrorDialog } from '../../ui/dialogs';
+import { showConfirmDialog, showErrorDialog } from '../../ui/dialogs/showAppDialog';
 import { tabNavigatorKeys } from '../../ui/navigation/tabKeys';
 import { signOutUser, type LogOutDeps } from '../logOut';
 

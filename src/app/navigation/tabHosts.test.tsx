@@ -24,6 +24,7 @@ import {
 } from '../../ui/navigation/tabKeys';
 import { buildTabsWhenIdle, tabHostRequests, tabNavigatorWhenBuilt } from '../../ui/navigation/tabHosts';
 import type { IdleScheduler } from '../../ui/navigation/idlePreload';
+import { StartWait } from '../../base/launch/startWaits';
 import { openRoute } from '../../ui/navigation/openRoute';
 import { openShellAddress } from '../shell/shellNavigation';
 import { registerAppScreens } from './builtScreens';
@@ -242,6 +243,43 @@ describe('tab pages not yet shown', { timeout: 60_000 }, () => {
     stop();
     expect(shellTabController().currentIndex).toBe(1);
     await homeDrawn();
+  });
+
+  it('are built ahead only once the start has settled, while a tab asked for meanwhile is built at once', async () => {
+    const idle: (() => void)[] = [];
+    const scheduler: IdleScheduler = { request: (run) => idle.push(run), cancel: () => undefined };
+    const start = new StartWait();
+    start.expect();
+    renderGates();
+    const stop = buildTabsWhenIdle([0, 2], scheduler, tabHostRequests, start);
+    // the page goes idle before its first screen is in: nothing is built ahead yet
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    expect(idle).toEqual([]);
+    // a tap on the training tab builds it at once
+    const tapped = tabNavigatorWhenBuilt(2);
+    await waitFor(() => expect(trainingNavigatorKey.current).not.toBeNull());
+    expect(await tapped).toBe(trainingNavigatorKey.current);
+    expect(homeNavigatorKey.current).toBeNull();
+    act(() => start.open());
+    await waitFor(() => expect(idle).toHaveLength(1));
+    act(() => idle.shift()!());
+    await waitFor(() => expect(homeNavigatorKey.current).not.toBeNull());
+    stop();
+    await homeDrawn();
+  });
+
+  it('are not built ahead when stopped before the start has settled', async () => {
+    const idle: (() => void)[] = [];
+    const scheduler: IdleScheduler = { request: (run) => idle.push(run), cancel: () => undefined };
+    const start = new StartWait();
+    start.expect();
+    renderGates();
+    const stop = buildTabsWhenIdle([0, 2], scheduler, tabHostRequests, start);
+    stop();
+    act(() => start.open());
+    await act(() => start.whenOpen());
+    expect(idle).toEqual([]);
+    expect(tabHostRequests.isBuildAhead(0)).toBe(false);
   });
 
   it('answer no navigator where no shell holds the tab, or once the shell is gone before building it', async () => {

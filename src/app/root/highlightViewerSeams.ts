@@ -9,10 +9,7 @@ import type { CatalogOption } from '../../catalog/catalogRecords';
 import { UserProfileProvider } from '../../data/users/userProfileProvider';
 import { RecentlyViewedStore } from '../../library/recentlyViewedStore';
 import { FriendsStore } from '../../social/friends/friendsStore';
-import { currentConnectOperations } from '../../social/search/connectOperations';
 import { showSuccessToast } from '../../ui/toast';
-import { recognizeVideo, RecognitionNotSetUpError } from '../../coach/scan/cameraSearchService';
-import { fetchRecognitionAvailability } from '../../coach/scan/recognitionAvailability';
 import { viewerSources } from '../../sharing/highlights/viewer/viewerSeams';
 import type { ViewerItem } from '../../sharing/highlights/viewer/highlightDetailModel';
 import type { ViewerItemCardProps } from '../../sharing/highlights/viewer/viewerSeams';
@@ -66,6 +63,8 @@ export function installHighlightViewerSeams(registry: ProviderRegistry): void {
     isFriend: (id) => !!registry.get(FriendsStore).friends[id],
     sendFriendRequest: async (id) => {
       const username = registry.get(UserProfileProvider).profile.username ?? '';
+      // the request code comes with the first request, not with the app
+      const { currentConnectOperations } = await import('../../social/search/connectOperations');
       const sent = await currentConnectOperations().sendFriendRequest(id, username === '' ? null : username);
       if (sent) {
         registry.get(FriendsStore).markSentRequest(id, true);
@@ -85,14 +84,16 @@ export function installHighlightViewerSeams(registry: ProviderRegistry): void {
     fireAdTrigger: (name) => void adTriggerService.fireAdTrigger(name),
     ItemCard: ViewerItemCard,
     recognitionAvailable: async () => {
+      const { fetchRecognitionAvailability } = await import('../../coach/scan/recognitionAvailability');
       const availability = await fetchRecognitionAvailability();
       return availability === 'unknown' ? null : availability === 'available';
     },
     recognizeVideo: async (video) => {
+      const scan = await import('../../coach/scan/cameraSearchService');
       try {
-        return await recognizeVideo({ name: 'highlight.mp4', blob: video }, new AbortController().signal);
+        return await scan.recognizeVideo({ name: 'highlight.mp4', blob: video }, new AbortController().signal);
       } catch (e) {
-        if (e instanceof RecognitionNotSetUpError) return 'notSetUp';
+        if (e instanceof scan.RecognitionNotSetUpError) return 'notSetUp';
         throw e;
       }
     },

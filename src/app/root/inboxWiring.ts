@@ -2,12 +2,9 @@
 import type { ProviderRegistry } from '../../base/state';
 import { UserScopes } from '../../data/scope/userScope';
 import { installInboxSources, type InboxRequest } from '../../notify/inbox/inboxSources';
-import {
-  loadGroupInvitations,
-  loadIncomingFriendRequests,
-  loadInAppNotifications,
-  loadOwnGroupRequests,
-} from '../../social';
+import { loadIncomingFriendRequests } from '../../social/requests/friendRequestLoads';
+import { loadGroupInvitations, loadOwnGroupRequests } from '../../social/requests/groupRequestLoads';
+import { loadInAppNotifications } from '../../social/notices/inAppNotificationLoads';
 import { FriendsStore } from '../../social/friends/friendsStore';
 import type { GroupsStore } from '../../social/groups/groupsStore';
 import { groupsStoreCode } from '../../social/groups/groupsStoreCode';

@@ -5,7 +5,6 @@ import { refreshNotifier } from '../../data/refresh/refreshNotifier';
 import { UserScopes } from '../../data/scope/userScope';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { UserProfileProvider } from '../../data/users/userProfileProvider';
-import { setWorkoutPlans } from '../../library/libraryLoads';
 import { markWhatsNewSeen } from '../../notify/pushListeners';
 import type { ProgramNotice, PushDialogs, PushHandlingDeps } from '../../notify/push/handlePushMessage';
 import { startPushListening } from '../../notify/push/pushListening';
@@ -84,7 +83,7 @@ export function pushHandlingDeps(registry: ProviderRegistry, report: Reporter): 
     reloadWorkoutPlans: async () => {
       const id = uid();
       const scope = id ? userScope(registry, id) : null;
-      if (id && scope) await setWorkoutPlans(scope, id);
+      if (id && scope) await (await import('../../library/libraryLoads')).setWorkoutPlans(scope, id);
     },
     // the plan invitations' code loads with the first invitation answered
     acceptProgramInvite: async (notice, nav) =>

@@ -19,7 +19,11 @@ import { installGroupScreenSeams } from './groupScreenSeams';
 import { ActiveWorkoutsStore } from '../../social/workingOut/activeWorkoutsStore';
 import { NotificationsStore } from '../../social/notices/notificationsStore';
 import { installInboxWiring } from './inboxWiring';
-import { FeedbackController } from '../../feedback/feedbackController';
+import {
+  feedbackControllerCode,
+  feedbackControllerKey,
+  loadFeedbackControllerAfterShell,
+} from '../../feedback/feedbackControllerCode';
 import { installShareCardSeams } from './shareCardSeams';
 import { installHighlightSeams } from './highlightSeams';
 import { installFormCoachSeams } from './formCoachSeams';
@@ -29,7 +33,8 @@ import { FeatureUsageProvider } from '../../account/featureUsageProvider';
 import { formCoachControllerKey, formRulesServiceKey } from '../../coach/live/formCoachKeys';
 import { clearPostAuthSecrets } from '../../data/secrets/postAuthSecrets';
 import { UserScopes, type UserScope } from '../../data/scope/userScope';
-import { catalogAdTrigger, guestFeatureGate } from '../../catalog/catalogSeams';
+import { catalogAdTrigger, exercisePagesPreload, guestFeatureGate } from '../../catalog/catalogSeams';
+import { preloadExercisePages, preloadExercisePagesWhenIdle } from '../../workout/screens/routes';
 import { loginTriggerManager } from '../../account/loginTriggerManager';
 import { adTriggerService } from '../../ads/adTriggerService';
 import { installFriendActivitySeams } from './friendActivitySeams';
@@ -100,6 +105,7 @@ export function registerProviders(
 ): ProviderRegistry {
   const registry = new ProviderRegistry();
   loadUserStoresAfterShell();
+  loadFeedbackControllerAfterShell();
   installCatalogSeams();
   installCameraScanSeams();
   installFriendActivitySeams();
@@ -141,7 +147,7 @@ export function registerProviders(
   // a seam a lower layer declares and nothing here installs would fail only where it is first read
   requireSeams();
   return registry
-    .registerLazy(FeedbackController, () => new FeedbackController())
+    .registerCode(feedbackControllerKey, feedbackControllerCode)
     .registerLazy(FeatureUsageProvider, () => new FeatureUsageProvider())
     .registerLoaded(formCoachControllerKey, async () => {
       const { formCoachController } = await import('../../coach/live/formCoachControllerInstance');
@@ -158,6 +164,7 @@ function installCatalogSeams(): void {
     showLockedPrompt: (feature) => loginTriggerManager.showLockedFeatureModal(feature),
   };
   catalogAdTrigger.value = (kind) => void adTriggerService.recordAdTrigger(kind);
+  exercisePagesPreload.value = { now: preloadExercisePages, whenIdle: () => preloadExercisePagesWhenIdle() };
   setSocialAdTriggerHandler((trigger) => void adTriggerService.fireAdTrigger(trigger));
   installGroupScreenSeams();
 }

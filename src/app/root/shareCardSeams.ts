@@ -5,7 +5,6 @@ import type { ProviderRegistry } from '../../base/state';
 import { shareCardComposerSources } from '../../sharing/cards/create/composerSeams';
 import { installStoredCardRenderer } from '../../sharing/cards/create/storedCardRenderer';
 import { userStoreKeys } from './userStoreCode';
-import { readHealthDataSource } from '../../workout/session/exerciseHealth';
 import { loadHealthMetrics } from '../../stats/health/loadHealthMetrics';
 import { healthMetricIds } from '../../model/healthMetrics';
 import { computeSurveyTotals } from '../../survey/surveyTotals';
@@ -18,7 +17,8 @@ export function installShareCardSeams(registry: ProviderRegistry): void {
     // the history's code may still be coming when the screen opens
     sessionCache: async () => (await registry.load(userStoreKeys.workoutHistory)).workoutSessionsList,
     sessionTotals: computeSurveyTotals,
-    healthSource: readHealthDataSource,
+    // the exercise's health code comes with the first card that reads it
+    healthSource: async () => (await import('../../workout/session/exerciseHealth')).readHealthDataSource(),
     healthData: async (start, end, uid, source) => {
       const metrics = await loadHealthMetrics(start, end, uid, source, allMetricIds);
       return Object.fromEntries(Object.entries(metrics).map(([name, series]) => [name, { ...series }]));

@@ -1,7 +1,9 @@
 // The user's stores whose code stays off the page's first load: named here by key, their classes come with their
-// code, right after the shell is up or with the first screen that looks one up (it waits for it meanwhile).
+// code, once the shell is up and the start has settled, or with the first screen that looks one up (it waits for it
+// meanwhile).
 import { ProviderKey, providerCode } from '../../base/state';
 import { shellShown } from '../../base/launch/shellShown';
+import { whenStartSettled } from '../../base/launch/startWaits';
 import { logger } from '../../base/logging/logger';
 import { loadWorkoutSessionCode } from '../../workout/session/sessionCode';
 import { workoutScheduleCode, workoutScheduleKey } from '../../schedule/workoutScheduleCode';
@@ -49,9 +51,12 @@ export const userStoreCode = {
   groups: groupsStoreCode,
 };
 
-/** Fetches every store's code once the shell is on screen. */
+/**
+ * Fetches every store's code once the shell is on screen and the start has settled (its first screen drawn, the
+ * service worker in control): the code comes with the tabs' chunk, which would otherwise hold up that screen.
+ */
 export function loadUserStoresAfterShell(): void {
-  void shellShown.whenOpen().then(() =>
+  void Promise.all([shellShown.whenOpen(), whenStartSettled()]).then(() =>
     Promise.all([...Object.values(userStoreCode).map((code) => code.load()), loadWorkoutSessionCode()]).catch(
       (e: unknown) =>
         // each is asked for again by its first lookup

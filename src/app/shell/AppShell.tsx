@@ -53,7 +53,7 @@ export function AppShell() {
   const pagesBottom = bannerVisible ? bannerBand : pillVisible ? bannerSlotHeight : 0;
   // a screen without a heading of its own is titled by its tab
   useDocumentTitle(shellTabLabel(tabNames[index] ?? 'home'));
-  // the home and training pages are built once the shell is idle; the camera only when wanted
+  // the home and training pages are built in idle periods once the start has settled; the camera when wanted
   useEffect(() => buildTabsWhenIdle([homeTab, trainingTab]), []);
   // each tab's page is built when its tab is first shown or asked for
   const pages = [

@@ -22,6 +22,7 @@ import { preloadLikelyWhenIdle } from '../../ui/navigation/idlePreload';
 import {
   bannerAdVisible,
   cameraResultsBadge,
+  cameraScreenAwaited,
   cameraVisible,
   searchOverlayOpen,
   signedInUser,
@@ -30,6 +31,8 @@ import {
 } from './shellState';
 
 export const shellBarHeight = 60;
+/** The camera's entry on the bar, with or without the training tab. */
+const cameraPosition = 1;
 export const bannerSlotHeight = 50;
 /** The container name of the shell's frame, whose height the bar's layout asks for. */
 export const shellContainer = 'app-shell';
@@ -198,7 +201,8 @@ export function ShellBottomBar({
   banner,
   onPillOpen,
 }: ShellBottomBarProps) {
-  const camera = useNotifier(cameraVisible).value;
+  // over the camera's black that stands in for its screen until its code is in, the bar is already the camera's
+  const camera = useNotifier(cameraVisible).value || cameraScreenAwaited(highlightedPosition === cameraPosition);
   const database = useNotifier(localDatabase).value;
   const signedIn = useNotifier(signedInUser).value !== null;
   useNotifier(banner);

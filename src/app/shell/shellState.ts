@@ -12,6 +12,7 @@ export function resetShellState(): void {
   signedInUser.value = null;
   searchOverlayOpen.value = false;
   cameraVisible.value = false;
+  cameraScreenCame = false;
   cameraResultsBadge.value = false;
   exercisePillVisible.value = false;
   bannerAdVisible.value = false;
@@ -22,6 +23,17 @@ export function resetShellState(): void {
 export const signedInUser = signedInUserHolder;
 export const searchOverlayOpen = new ValueNotifier(false);
 export const cameraVisible = new ValueNotifier(false);
+let cameraScreenCame = false;
+cameraVisible.addListener(() => {
+  if (cameraVisible.value) cameraScreenCame = true;
+});
+/**
+ * Whether the camera tab's page is the camera's black still waiting for its screen, whose code comes after the
+ * shell's: true while the camera tab is shown and its screen has never yet said it is on screen.
+ */
+export function cameraScreenAwaited(cameraTabShown: boolean): boolean {
+  return cameraTabShown && !cameraScreenCame;
+}
 export const cameraResultsBadge = new ValueNotifier(false);
 export const exercisePillVisible = new ValueNotifier(false);
 export const bannerAdVisible = new ValueNotifier(false);

@@ -57,6 +57,32 @@ describe('ShellBottomBar', () => {
     expect(getComputedStyle(row).backgroundColor).not.toBe('rgb(0, 0, 0)');
   });
 
+  it('is black on the camera tab before the camera screen is in, the scheme on another tab', () => {
+    const { rerender } = renderBar(1);
+    const row = () => screen.getByTestId('shell-bottom-bar').lastElementChild as HTMLElement;
+    expect(getComputedStyle(row()).backgroundColor).toBe('rgb(0, 0, 0)');
+    expect(getComputedStyle(entry('Camera').querySelector('svg')!).color).toBe('rgb(255, 255, 255)');
+    const bar = (highlightedPosition: number) => (
+      <ShellBottomBar
+        tabs={shellTabs(false)}
+        onTabSelected={() => {}}
+        ready={false}
+        adsFlag={false}
+        highlightedPosition={highlightedPosition}
+        banner={new BannerController()}
+        onPillOpen={() => {}}
+      />
+    );
+    rerender(bar(0));
+    expect(getComputedStyle(row()).backgroundColor).not.toBe('rgb(0, 0, 0)');
+    rerender(bar(1));
+    expect(getComputedStyle(row()).backgroundColor).toBe('rgb(0, 0, 0)');
+    // the screen came and then went under a page pushed over it: the bar follows the screen from then on
+    act(() => void (cameraVisible.value = true));
+    act(() => void (cameraVisible.value = false));
+    expect(getComputedStyle(row()).backgroundColor).not.toBe('rgb(0, 0, 0)');
+  });
+
   it('signed out has three entries; the search entry passes position 2 and a tap plays the click', () => {
     const { onTabSelected, haptics } = renderBar(0);
     expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([

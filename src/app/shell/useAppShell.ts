@@ -10,7 +10,7 @@ import { backDispatcher, connectBrowserHistory, type BackOutcome } from '../../u
 import { CurrentRouteHolder } from '../navigation/currentRouteHolder';
 import type { WorkoutSessionProvider } from '../../workout/session/workoutSessionProvider';
 import { loadedWorkoutSession, workoutSessionCodeIn } from '../../workout/session/sessionCode';
-import { FeedbackController } from '../../feedback/feedbackController';
+import { feedbackControllerKey } from '../../feedback/feedbackControllerCode';
 import { installFeatureFeedback, setUpFeedbackController } from '../../feedback/feedbackStartup';
 import { recentExercisesStore } from '../../catalog/recentStores';
 import { loginTriggerManager } from '../../account/loginTriggerManager';
@@ -234,18 +234,22 @@ function useFeedbackPrompts(
 ) {
   const trainingMode = useRef(inTraining);
   trainingMode.current = inTraining;
-  // the features report their uses to the app's feedback controller; no prompt while a workout runs
+  // the features report their uses to the app's feedback controller, once its code is in; no prompt while a
+  // workout runs
   useEffect(() => {
-    if (!registry.has(FeedbackController)) return;
-    return installFeatureFeedback(registry.get(FeedbackController), () => trainingMode.current());
+    if (!registry.has(feedbackControllerKey)) return;
+    return installFeatureFeedback(
+      () => registry.load(feedbackControllerKey),
+      () => trainingMode.current(),
+    );
   }, [registry]);
 
   // after every change of user, once drawn: the feedback prompts learn who is asked
   useEffect(() => {
-    if (!registry.has(FeedbackController)) return;
+    if (!registry.has(feedbackControllerKey)) return;
     const life = new AbortController();
     const timer = setTimeout(
-      () => void setUpFeedbackController(() => registry.get(FeedbackController), uid, life.signal),
+      () => void setUpFeedbackController(() => registry.load(feedbackControllerKey), uid, life.signal),
       0,
     );
     return () => {

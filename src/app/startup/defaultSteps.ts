@@ -3,6 +3,7 @@ import { initializeCloudApp, initializeCloudServices } from '../../platform/clou
 import { isSecureStorageMigrationComplete, migrateToSecureStorage } from './secureStorageMigration';
 import { initConnectivity } from '../../data/connectivity/connectivityService';
 import { shellShown } from '../../base/launch/shellShown';
+import { whenStartSettled } from '../../base/launch/startWaits';
 import { logger } from '../../base/logging/logger';
 import { initializeRefreshNotifier } from '../../data/refresh/refreshNotifier';
 import { initBackgroundSync } from '../../data/refresh/backgroundSync';
@@ -39,9 +40,9 @@ export function createDefaultSteps(database: LocalDatabaseSteps): StartupSteps {
     migrateToSecureStorage,
     initConnectivity: async () => {
       await initConnectivity();
-      // the sets saved offline are sent once the shell is up: the code that sends them stays off the start
-      void shellShown
-        .whenOpen()
+      // the sets saved offline are sent once the shell is up and the start has settled: the code that sends them
+      // comes with the tabs' code, which would hold up the first screen
+      void Promise.all([shellShown.whenOpen(), whenStartSettled()])
         .then(async () => (await import('../../workout/logging/setLogSave')).startSetLoggingSync())
         .catch((e: unknown) => logger.warning('The offline set queue did not start', e));
     },

@@ -17,8 +17,10 @@ import { AppHost } from '../root/AppHost';
 import { removeLaunchScreen } from './launchScreen';
 import { registerAppScreens } from '../navigation/builtScreens';
 import { shellShown } from '../../base/launch/shellShown';
+import { firstScreenDrawn } from '../../base/launch/startWaits';
 import { settingsFileCopy } from './settingsFileCopy';
 import { takeEarlySettings } from '../../base/launch/earlyStart';
+import { readSecureKeyAhead } from './secureKeyAhead';
 
 /** Shows a plain message when the app cannot even begin (no settings file). */
 export function showBootError(detail: string): void {
@@ -128,9 +130,15 @@ export async function runEntry(database: LocalDatabaseSteps): Promise<void> {
   // the start's console lines go out once the shell is up and the page idle; a start that never gets there
   // writes them after a while, and a warning or an error writes them at once
   holdConsoleUntil(shellShown.whenOpen(), 10_000);
+  // work nobody asked for yet waits for the first screen (a lazily loaded screen tells when it has drawn), but not
+  // for good: a start whose first screen is no tab's page still sends its offline sets and fetches its code
+  firstScreenDrawn.expect();
+  firstScreenDrawn.openAtLatest(shellShown.whenOpen(), 5_000);
   installGuardedZone();
   registerAppScreens();
   if (!isPlatformInstalled()) installPlatform(createLocalPlatform());
+  // beside the settings file's read: the start's first secure read then finds the secure values' key in
+  readSecureKeyAhead(platform().secureStorage);
   try {
     await appSettings.loadFromUrl(settingsFileUrl, settingsFile.read);
   } catch (e) {

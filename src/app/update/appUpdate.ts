@@ -5,6 +5,7 @@ import { registerSW } from 'virtual:pwa-register';
 import { logger } from '../../base/logging/logger';
 import { filesToKeep, fillOfflineType, keepFilesType } from './keptFiles';
 import { shellShown } from '../../base/launch/shellShown';
+import { serviceWorkerInControl } from '../../base/launch/startWaits';
 import { t } from '../../l10n';
 import { showSnackBar } from '../../ui/host';
 
@@ -33,8 +34,32 @@ function keepFilesOnceControlled(): void {
   });
 }
 
+/**
+ * Opens the latch once the worker controls the page, or once the registration shows it will not: no worker is
+ * installing (a page loaded past the worker, as a forced reload does, stays uncontrolled) or its install failed.
+ */
+function settleWhenControlled(): (registration: ServiceWorkerRegistration | undefined) => void {
+  const settle = () => serviceWorkerInControl.open();
+  if (navigator.serviceWorker.controller) settle();
+  else navigator.serviceWorker.addEventListener('controllerchange', settle, { once: true });
+  return (registration) => {
+    const installing = registration?.installing ?? registration?.waiting;
+    if (!installing) {
+      if (!navigator.serviceWorker.controller) settle();
+      return;
+    }
+    installing.addEventListener('statechange', () => {
+      if (installing.state === 'redundant') settle();
+    });
+  };
+}
+
 export function startAppUpdates(): void {
-  if (!('serviceWorker' in navigator)) return;
+  if (!('serviceWorker' in navigator)) {
+    serviceWorkerInControl.open();
+    return;
+  }
+  const registered = settleWhenControlled();
   // the settings file the page keeps itself; the other files a first visit fetched before the worker was in
   // control, the worker is told of
   keepFilesOnceControlled();
@@ -48,7 +73,11 @@ export function startAppUpdates(): void {
         },
       );
     },
+    onRegisteredSW(_url: string, registration: ServiceWorkerRegistration | undefined) {
+      registered(registration);
+    },
     onRegisterError(error: unknown) {
+      serviceWorkerInControl.open();
       logger.warning('The app could not be made available offline', error);
     },
   });

@@ -166,6 +166,20 @@ describe('a provider class that comes with its code', () => {
     await expect(asked).rejects.toThrow('No provider registered for Unregistered');
   });
 
+  it("a root that forwards to a user's scope made under it finds its own code still coming, and fails a class nobody registers", async () => {
+    const { code, open } = gatedCode('app-wide');
+    const otherKey = new ProviderKey<Store>('Other');
+    const root = new ProviderRegistry();
+    const scope = new ProviderRegistry(root).registerLazy(Store, () => new Store('scoped'));
+    root.registerForwarded(otherKey, () => scope).registerCode(storeKey, code);
+    class Unregistered extends ChangeNotifier {}
+    expect(root.codeStillLoading()).not.toBeNull();
+    open();
+    await root.load(storeKey);
+    expect([root.codeStillLoading(), scope.codeStillLoading()]).toEqual([null, null]);
+    expect(() => root.get(Unregistered)).toThrow('No provider registered for Unregistered');
+  });
+
   it('a code that failed to load is asked for again by the next lookup', async () => {
     let fail = true;
     const code = providerCode(async () => {

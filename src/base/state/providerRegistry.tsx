@@ -133,14 +133,21 @@ export class ProviderRegistry {
    * parent; null when every one is in. A lookup by class that misses while one is coming waits for it.
    */
   codeStillLoading(): Promise<unknown> | null {
+    return this.codeStillLoadingIn(new Set());
+  }
+
+  // a user's scope forwards to its registry and answers from it as its parent: each is asked once
+  private codeStillLoadingIn(asked: Set<ProviderRegistry>): Promise<unknown> | null {
+    if (asked.has(this)) return null;
+    asked.add(this);
     for (const e of this.entries) {
       if (e.code && !e.code.loaded()) return e.code.load();
       if (e.from && e.type instanceof ProviderKey) {
-        const waiting = e.from().codeStillLoading();
+        const waiting = e.from().codeStillLoadingIn(asked);
         if (waiting) return waiting;
       }
     }
-    return this.parent?.codeStillLoading() ?? null;
+    return this.parent?.codeStillLoadingIn(asked) ?? null;
   }
 
   /** The class is answered by whichever registry `from` gives at each lookup. */
@@ -314,8 +321,8 @@ export function useProviderOnce<T extends ChangeNotifier>(type: ProviderClass<T>
 const noProvider = new (class NoProvider extends ChangeNotifier {})();
 
 /** Draws the part again once a provider's code that was still coming when it drew has come. */
-function useCodeArrival(registry: ProviderRegistry | null, type: ProviderToken): void {
-  const waiting = registry && !registry.has(type) ? registry.codeStillLoading() : null;
+function useCodeArrival(registry: ProviderRegistry | null, type: ProviderToken | null): void {
+  const waiting = registry && type && !registry.has(type) ? registry.codeStillLoading() : null;
   const [, arrived] = useState(0);
   useEffect(() => {
     if (!waiting) return;
@@ -338,12 +345,13 @@ export function useMaybeProviderOnce<T extends ChangeNotifier>(type: ProviderCla
 /**
  * Like useProvider, but null outside a ProviderScope or when the class is not registered: for parts that
  * show only what their providers offer (a card on a screen that also stands alone). A class whose code is still
- * coming is null until it has come.
+ * coming is null until it has come. No class (null) looks nothing up and waits for no code.
  */
-export function useMaybeProvider<T extends ChangeNotifier>(type: ProviderClass<T>): T | null {
-  const registry = useContext(RegistryContext);
+export function useMaybeProvider<T extends ChangeNotifier>(type: ProviderClass<T> | null): T | null {
+  const context = useContext(RegistryContext);
+  const registry = type ? context : null;
   useCodeArrival(registry, type);
-  const found = registry && registry.has(type) ? registry.get(type) : null;
+  const found = type && registry && registry.has(type) ? registry.get(type) : null;
   useNotifier(found ?? noProvider);
   return found;
 }

@@ -8,6 +8,7 @@ import { CameraLoading } from './CameraLoading';
 const CameraScanScreen = lazyScreen(
   async () => (await import('./CameraScanScreen')).CameraScanScreen,
   <CameraLoading />,
+  { tabRoot: true },
 );
 
 declare module '../../ui/navigation/routeMap' {

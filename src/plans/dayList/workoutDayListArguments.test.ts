@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { programRoutes } from '../programs/programRoutes';
+import { readWorkoutDayListArguments } from './openedDayList';
+import type { WorkoutDayListRequest } from './workoutDayListArguments';
 
 const decode = (args: unknown) => programRoutes['/workout_day_list'].decode(args, '/workout_day_list');
+/** What the screen reads of a request the route let through, as it opens. */
+const read = (args: unknown) => readWorkoutDayListArguments(decode(args) as WorkoutDayListRequest);
 const plan = { name: 'Strong Legs', days: 2, weeks: 2 };
 
 describe('the plan day list’s arguments', () => {
@@ -23,7 +27,7 @@ describe('the plan day list’s arguments', () => {
     ],
     ['the bare address, an empty plan of no id as before', undefined, { workoutID: '', workoutPlan: {}, planName: '' }],
   ])('reads %s', (_label, args, expected) => {
-    expect(decode(args)).toEqual(expected);
+    expect(read(args)).toEqual(expected);
   });
 
   it.each([

@@ -1,6 +1,7 @@
-// What a plan's day list opens with, and the one reader of it.
-import type { ArgumentReader } from '../../ui/navigation/routeArguments';
-import { parseHandedPlan, type HandedPlan } from '../../model/records/workoutPlan';
+// What a plan's day list opens with: the route's check of its request, and the screen's reading of the rest (with
+// the screen's code, so that the plan record's reader stays off the first page).
+import type { ArgumentMap, ArgumentReader } from '../../ui/navigation/routeArguments';
+import type { HandedPlan } from '../../model/records/workoutPlan';
 
 export interface WorkoutDayListArguments {
   /** Empty when the plan came without its id: it then has no link to share. */
@@ -12,15 +13,17 @@ export interface WorkoutDayListArguments {
   readonly userId?: string;
 }
 
+/** The request as the route let it through: each value of the kind it must be, the plan not read yet. */
+export interface WorkoutDayListRequest {
+  readonly workoutID: string;
+  readonly workoutPlan: ArgumentMap;
+  readonly userId?: string;
+}
+
 /** The bare address opens an empty plan of no id, as it always has. */
-export function readWorkoutDayListArguments(read: ArgumentReader): WorkoutDayListArguments {
+export function checkWorkoutDayListArguments(read: ArgumentReader): WorkoutDayListRequest {
   const workoutID = read.text('workoutID') ?? '';
-  const workoutPlan = parseHandedPlan(`workout_plans/${workoutID}`, read.mapValue('workoutPlan') ?? {});
+  const workoutPlan = read.mapValue('workoutPlan') ?? {};
   const userId = read.text('userId');
-  return {
-    workoutID,
-    workoutPlan,
-    planName: workoutPlan.name ?? '',
-    ...(userId !== undefined ? { userId } : {}),
-  };
+  return { workoutID, workoutPlan, ...(userId !== undefined ? { userId } : {}) };
 }

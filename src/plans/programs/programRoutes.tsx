@@ -1,7 +1,7 @@
 // The programs library's, the plan workouts list's and the plan day list's routes, each screen loaded on first use.
-import { Suspense } from 'react';
+import { Suspense, useState } from 'react';
 import type { HandedPlan } from '../../model/records/workoutPlan';
-import { readWorkoutDayListArguments } from '../dayList/workoutDayListArguments';
+import { checkWorkoutDayListArguments, type WorkoutDayListRequest } from '../dayList/workoutDayListArguments';
 import { decodedScreen, fixedScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
 import { lazyScreen, ScreenLoading } from '../../ui/navigation/lazyScreen';
 
@@ -17,7 +17,17 @@ declare module '../../ui/navigation/routeMap' {
 const PlanWorkoutsList = lazyScreen(
   async () => (await import('../workouts/PlanWorkoutsListScreen')).PlanWorkoutsListScreen,
 );
-const WorkoutDayList = lazyScreen(async () => (await import('../dayList/WorkoutDayListScreen')).WorkoutDayListScreen);
+// the screen reads its plan with its own code, once as it opens
+const WorkoutDayList = lazyScreen(async () => {
+  const [{ WorkoutDayListScreen: Screen }, { readWorkoutDayListArguments }] = await Promise.all([
+    import('../dayList/WorkoutDayListScreen'),
+    import('../dayList/openedDayList'),
+  ]);
+  return function WorkoutDayListOpened({ request }: { request: WorkoutDayListRequest }) {
+    const [args] = useState(() => readWorkoutDayListArguments(request));
+    return <Screen args={args} />;
+  };
+});
 const ProgramsLibrary = lazyScreen(async () => (await import('./ProgramsLibraryScreen')).ProgramsLibraryScreen);
 
 export const programRoutes = {
@@ -31,9 +41,9 @@ export const programRoutes = {
       <PlanWorkoutsList />
     </Suspense>
   )),
-  '/workout_day_list': decodedScreen(readWorkoutDayListArguments, (args) => (
+  '/workout_day_list': decodedScreen(checkWorkoutDayListArguments, (request) => (
     <Suspense fallback={<ScreenLoading />}>
-      <WorkoutDayList args={args} />
+      <WorkoutDayList request={request} />
     </Suspense>
   )),
 } satisfies RouteDefinitions;

@@ -1,32 +1,11 @@
 // The 17-point body model's answer turned into our 33-point landmarks, and the square part of the frame it looks at
 // next: the model sees 192×192 pixels, so a person filmed whole in a wide frame is followed by a crop around them
 // rather than shrunk with the whole picture.
-import { LANDMARK, type PoseLandmarkName } from './landmarks';
+import { LANDMARK } from './landmarks';
+import { MOVENET_TO_LANDMARK } from './moveNetPlatform';
 import type { PoseLandmark, PoseLandmarks } from './poseDetector';
 
-/** The 17 points the model places, in its output order. */
-export const MOVENET_KEYPOINTS = [
-  'nose',
-  'left_eye',
-  'right_eye',
-  'left_ear',
-  'right_ear',
-  'left_shoulder',
-  'right_shoulder',
-  'left_elbow',
-  'right_elbow',
-  'left_wrist',
-  'right_wrist',
-  'left_hip',
-  'right_hip',
-  'left_knee',
-  'right_knee',
-  'left_ankle',
-  'right_ankle',
-] as const satisfies readonly PoseLandmarkName[];
-
-/** Each model point's index in our 33-point numbering. */
-export const MOVENET_TO_LANDMARK: readonly number[] = MOVENET_KEYPOINTS.map((name) => LANDMARK[name]);
+export { MOVENET_KEYPOINTS, MOVENET_TO_LANDMARK } from './moveNetPlatform';
 
 /** Points the model is less sure of than this are left out, so a hidden joint is not scored as seen. */
 export const MOVENET_MIN_SCORE = 0.3;

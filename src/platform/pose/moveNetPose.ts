@@ -1,19 +1,12 @@
 // The pose detector that keeps up on a phone's CPU: the 17-point MoveNet Lightning model run by TensorFlow.js on its
 // WebAssembly backend. The library's scripts, the model and the WebAssembly are served by our own origin under
 // MOVENET_ASSET_PATH (the build copies them there) and load with the first detector, not with the app.
-import type { PoseDetector, PoseDetectorOptions, PoseLandmarks, PosePlatform, PoseSource } from './poseDetector';
+import type { PoseDetector, PoseDetectorOptions, PoseLandmarks, PoseSource } from './poseDetector';
 import { isPoseImage } from './poseDetector';
 import type { Tensor } from '@tensorflow/tfjs-core';
-import {
-  fullFrameCrop,
-  landmarksFromMoveNet,
-  MOVENET_TO_LANDMARK,
-  nextCrop,
-  type CropRegion,
-} from './moveNetKeypoints';
+import { fullFrameCrop, landmarksFromMoveNet, nextCrop, type CropRegion } from './moveNetKeypoints';
 
-/** Where the model and the WebAssembly are served, on this origin. */
-export const MOVENET_ASSET_PATH = '/pose/movenet';
+export { MOVENET_ASSET_PATH, MoveNetPosePlatform } from './moveNetPlatform';
 export const MOVENET_MODEL_FILE = 'movenet-lightning.json';
 /** The model's input is a square of this many pixels a side. */
 const INPUT_SIZE = 192;
@@ -180,18 +173,8 @@ class MoveNetPoseDetector implements PoseDetector {
   }
 }
 
-/**
- * The browser's pose facility over MoveNet Lightning served from our origin. Lightning is the one model: both model
- * sizes the coach may ask for run it. It places 17 of the 33 points: no hands, heels, feet, mouth or inner and outer
- * eyes.
- */
-export class MoveNetPosePlatform implements PosePlatform {
-  readonly landmarks: ReadonlySet<number> = new Set(MOVENET_TO_LANDMARK);
-
-  constructor(private readonly base: string = MOVENET_ASSET_PATH) {}
-
-  async open(options: PoseDetectorOptions): Promise<PoseDetector> {
-    const rt = await runtime(this.base);
-    return new MoveNetPoseDetector(rt, options.mode === 'stream');
-  }
+/** A detector over MoveNet Lightning, its model and WebAssembly served under `base`; loads them the first time. */
+export async function openMoveNetDetector(base: string, options: PoseDetectorOptions): Promise<PoseDetector> {
+  const rt = await runtime(base);
+  return new MoveNetPoseDetector(rt, options.mode === 'stream');
 }

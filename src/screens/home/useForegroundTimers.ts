@@ -8,8 +8,8 @@ import { useScreenLifetime } from '../../data/hooks';
 import { documentLifecycleSource, type LifecycleSource } from '../../data/refresh/backgroundSync';
 import { HealthDataProvider } from '../../health/healthDataProvider';
 import { loadedWorkoutSession } from '../../workout/session/sessionCode';
+import { HealthRefreshTick } from '../../workout/session/sessionTickers';
 
-type Tick = InstanceType<typeof import('../../workout/session/sessionTickers').HealthRefreshTick>;
 type PresenceTimer = InstanceType<typeof import('../../social/workingOut/friendsPresence').FriendsPresenceTimer>;
 
 export function useForegroundTimers(lifecycle: LifecycleSource = documentLifecycleSource): void {
@@ -26,7 +26,7 @@ export function useForegroundTimers(lifecycle: LifecycleSource = documentLifecyc
       },
     };
     const refresh = async (since: Date | null) => (await registry.load(HealthDataProvider)).refreshHealthData(since);
-    let tick: Tick | null = null;
+    let tick: HealthRefreshTick | null = null;
     let presence: PresenceTimer | null = null;
     let wanted = false;
     const stop = () => {
@@ -36,14 +36,11 @@ export function useForegroundTimers(lifecycle: LifecycleSource = documentLifecyc
     };
     const start = async () => {
       wanted = true;
-      // the timers' code stays off the page's first load: it is needed only after a return
-      const [{ HealthRefreshTick }, { FriendsPresenceTimer }, { refreshSignedInUsersLiveWorkouts }] = await Promise.all(
-        [
-          import('../../workout/session/sessionTickers'),
-          import('../../social/workingOut/friendsPresence'),
-          import('../../social/workingOut/liveWorkoutLoads'),
-        ],
-      );
+      // the presence timers' code stays off the page's first load: it is needed only after a return
+      const [{ FriendsPresenceTimer }, { refreshSignedInUsersLiveWorkouts }] = await Promise.all([
+        import('../../social/workingOut/friendsPresence'),
+        import('../../social/workingOut/liveWorkoutLoads'),
+      ]);
       if (!wanted || lifetime.signal.aborted) return;
       tick ??= new HealthRefreshTick(session, lifetime, refresh);
       tick.start();

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { preloadLikelyWhenIdle, type IdleScheduler } from './idlePreload';
+import { StartWait } from '../../base/launch/startWaits';
 
 function manualIdle() {
   const queue = new Map<number, () => void>();
@@ -47,5 +48,19 @@ describe('preloadLikelyWhenIdle', () => {
     await idle();
     expect(load).not.toHaveBeenCalled();
     expect(pending()).toBe(0);
+  });
+
+  it('fetches nothing before the start has settled, then goes on as idle periods come', async () => {
+    const { scheduler, idle } = manualIdle();
+    const start = new StartWait();
+    start.expect();
+    const load = vi.fn(() => Promise.resolve());
+    preloadLikelyWhenIdle(scheduler, [load], () => true, start);
+    await idle();
+    expect(load).not.toHaveBeenCalled();
+    start.open();
+    await start.whenOpen();
+    await idle();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

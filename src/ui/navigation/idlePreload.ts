@@ -1,4 +1,5 @@
 // Code of the screens a user most likely opens next, fetched while the page has nothing else to do.
+import { startSettled, type StartGate } from '../../base/launch/startWaits';
 
 type Load = () => Promise<unknown>;
 
@@ -24,13 +25,15 @@ export const browserIdle: IdleScheduler =
     : { request: (run) => window.setTimeout(run, 1500), cancel: (h) => window.clearTimeout(h) };
 
 /**
- * Fetches the likely screens one at a time, each in an idle period; answers a function that stops what has not
- * begun. Offline it fetches nothing: a module that failed to load stays failed for the page's life.
+ * Fetches the likely screens one at a time, each in an idle period, from `ready` on (by default once the start
+ * has settled: startSettled); answers a function that stops what has not begun.
+ * Offline it fetches nothing: a module that failed to load stays failed for the page's life.
  */
 export function preloadLikelyWhenIdle(
   scheduler: IdleScheduler = browserIdle,
   loads: readonly Load[] = likely,
   online: () => boolean = () => typeof navigator === 'undefined' || navigator.onLine,
+  ready: StartGate = startSettled,
 ): () => void {
   let next = 0;
   let handle: number | null = null;
@@ -47,7 +50,11 @@ export function preloadLikelyWhenIdle(
       });
   };
   const stop = new AbortController();
-  handle = scheduler.request(step);
+  const begin = () => {
+    if (!stop.signal.aborted) handle = scheduler.request(step);
+  };
+  if (ready.isOpen) begin();
+  else void ready.whenOpen().then(begin);
   return () => {
     stop.abort();
     if (handle !== null) scheduler.cancel(handle);

@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithUi } from '../testing/renderWithUi';
 import { lazyScreen } from './lazyScreen';
+import { firstScreenDrawn } from '../../base/launch/startWaits';
 
 describe('lazyScreen', () => {
   it('shows the loading spinner until the code arrives, then the screen with its props', async () => {
@@ -39,5 +40,33 @@ describe('lazyScreen', () => {
     renderWithUi(<Lazy name="Squat" />);
     expect(await screen.findByText('Squat')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells the page once a tab root has drawn, and not for a screen still loading or for other screens', async () => {
+    firstScreenDrawn.expect();
+    let arrive!: (screen: () => React.ReactNode) => void;
+    const Root = lazyScreen(
+      () =>
+        new Promise<() => React.ReactNode>((resolve) => {
+          arrive = resolve;
+        }),
+      undefined,
+      { tabRoot: true },
+    );
+    const Other = lazyScreen(async () => () => <p>Other</p>);
+    renderWithUi(
+      <>
+        <Other />
+        <Root />
+      </>,
+    );
+    expect(await screen.findByText('Other')).toBeInTheDocument();
+    // frames go by while the root's code is still coming
+    await new Promise((done) => setTimeout(done, 50));
+    expect(firstScreenDrawn.isOpen).toBe(false);
+    arrive(() => <p>Root</p>);
+    expect(await screen.findByText('Root')).toBeInTheDocument();
+    await firstScreenDrawn.whenOpen();
+    expect(firstScreenDrawn.isOpen).toBe(true);
   });
 });

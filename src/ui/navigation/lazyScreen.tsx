@@ -1,7 +1,8 @@
 // Screens whose code loads on first use, and what stands in their place meanwhile.
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { openAfterNextFrame } from './firstScreenDrawn';
 
 /** The spinner a screen shows while its code loads. */
 export function ScreenLoading() {
@@ -48,11 +49,20 @@ export function screenCode<P>(load: () => Promise<ComponentType<P>>): {
   };
 }
 
+/** Drawn beside a screen's content, inside its boundary: tells the page once a tab's first screen is on screen. */
+function ScreenDrawn() {
+  useLayoutEffect(() => openAfterNextFrame(), []);
+  return null;
+}
+
 /** A screen component whose code `load` fetches the first time it is drawn; `fallback` stands in meanwhile. */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback?: ReactNode,
+  /** A tab's first screen: the page learns when one has drawn (what waits for the start waits for it). */
+  options: { tabRoot?: boolean } = {},
 ): LazyScreen<P> {
+  const drawn = options.tabRoot ? <ScreenDrawn /> : null;
   const code = screenCode(load);
   const fresh = (): ComponentType<P> =>
     lazy(async () => {
@@ -68,10 +78,17 @@ export function lazyScreen<P extends object>(
     // code fetched ahead draws the screen in the same frame: a boundary that waits shows its fallback for 300 ms at
     // least. Chosen once, so that a screen drawn through the wait keeps its tree when the code comes.
     const [Loaded] = useState(code.loaded);
-    if (Loaded) return <Loaded {...props} />;
+    if (Loaded)
+      return (
+        <>
+          <Loaded {...props} />
+          {drawn}
+        </>
+      );
     return (
       <Suspended fallback={fallback}>
         <Screen {...props} />
+        {drawn}
       </Suspended>
     );
   }

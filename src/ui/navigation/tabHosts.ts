@@ -3,6 +3,7 @@
 import { ChangeNotifier } from '../../base/state';
 import type { NavigatorController } from './navigator';
 import { browserIdle, type IdleScheduler } from './idlePreload';
+import { startSettled, type StartGate } from '../../base/launch/startWaits';
 import { tabNavigatorKeyFor } from './tabKeys';
 
 /** The tabs whose hosts were asked for, and the gates that build them. */
@@ -101,15 +102,19 @@ export function tabNavigatorWhenBuilt(
 
 /**
  * Builds the given tabs' hosts one at a time, each in an idle period, so that a first switch to a tab shows its
- * page at once rather than after building it; answers a function that stops what has not begun.
+ * page at once rather than after building it; answers a function that stops what has not begun. Nothing begins
+ * before `ready` opens, by default once the start has settled (startSettled): the tabs' code would otherwise hold
+ * up the first screen's. A tab asked for meanwhile (a tap) is built at once all the same.
  */
 export function buildTabsWhenIdle(
   indexes: readonly number[],
   scheduler: IdleScheduler = browserIdle,
   requests: TabHostRequests = tabHostRequests,
+  ready: StartGate = startSettled,
 ): () => void {
   let next = 0;
   let handle: number | null = null;
+  let stopped = false;
   const step = () => {
     handle = null;
     const index = indexes[next++];
@@ -117,8 +122,13 @@ export function buildTabsWhenIdle(
     requests.buildAhead(index);
     handle = scheduler.request(step);
   };
-  handle = scheduler.request(step);
+  const begin = () => {
+    if (!stopped) handle = scheduler.request(step);
+  };
+  if (ready.isOpen) begin();
+  else void ready.whenOpen().then(begin);
   return () => {
+    stopped = true;
     if (handle !== null) scheduler.cancel(handle);
     handle = null;
   };

@@ -8,6 +8,7 @@ import { readSwipeableArguments, type SwipeFilter } from './swipeable/swipeableA
 import type { FilterInfo } from '../../catalog/filter/filterInfo';
 import { readSetEntryArguments, type SetEntryRouteArguments } from './setEntry/setEntryArguments';
 import { lazyScreen } from '../../ui/navigation/lazyScreen';
+import { browserIdle, type IdleScheduler } from '../../ui/navigation/idlePreload';
 import { WorkoutDetailRoute } from './workoutScreenCode';
 
 const WorkoutExerciseListScreen = lazyScreen(
@@ -19,6 +20,27 @@ const WorkoutListScreen = lazyScreen(async () => (await import('./workoutList/Wo
 const SwipeableExerciseScreen = lazyScreen(
   async () => (await import('./swipeable/SwipeableExerciseScreen')).SwipeableExerciseScreen,
 );
+
+/**
+ * Fetches the code of the pages an exercise picked from a list opens (the pager and the exercise screen in it), so
+ * that the pick draws its screen at once. A failed fetch is left to the screens' own loads, which ask again.
+ */
+export function preloadExercisePages(): void {
+  const loads = [
+    SwipeableExerciseScreen.preload(),
+    ExerciseScreen.preload(),
+    // what the exercise screen reads its instructions with, asked for before its catalog reads
+    import('./exercise/exerciseInstructions'),
+  ];
+  // a load that failed here is asked for again, and its failure shown, by the screen that needs it
+  for (const load of loads) void load.catch(() => undefined);
+}
+
+/** The same in the browser's next idle period; answers a function that stops it if not begun. */
+export function preloadExercisePagesWhenIdle(scheduler: IdleScheduler = browserIdle): () => void {
+  const handle = scheduler.request(preloadExercisePages);
+  return () => scheduler.cancel(handle);
+}
 
 /**
  * What the exercise list opens with: the exercises' records in the order shown, and where the log it shows comes

@@ -7,8 +7,13 @@ import { MemoryPreferences } from '../../../platform/preferences/memoryPreferenc
 import { CatalogService } from '../../catalogService';
 import { RecentFiltersStore } from '../../recentStores';
 import { fixtureCatalogDatabase } from '../../testing/fixtureCatalog';
-import { ExerciseFinder, type FinderResult } from '../../filter/exerciseFinder';
+import { ExerciseFinder, type FinderResult, type FinderStart } from '../../filter/exerciseFinder';
 import { ExerciseFinderView } from './ExerciseFinderView';
+import { exercisePagesPreload } from '../../catalogSeams';
+
+const stopIdlePreload = vi.fn();
+const preloadExercisePages = vi.fn();
+const preloadExercisePagesWhenIdle = vi.fn(() => stopIdlePreload);
 
 beforeEach(() => {
   installMemoryPlatform();
@@ -19,27 +24,24 @@ afterEach(async () => {
   localDatabase.value = null;
 });
 
-async function showFinder(begin = true) {
+async function showFinder(begin = true, start: FinderStart = {}) {
   const prefs = new MemoryPreferences();
-  const finder = new ExerciseFinder(
-    {},
-    {
+  const finder = new ExerciseFinder(start, {
+    catalog: new CatalogService(),
+    recent: new RecentFiltersStore({
+      preferences: () => prefs,
       catalog: new CatalogService(),
-      recent: new RecentFiltersStore({
-        preferences: () => prefs,
-        catalog: new CatalogService(),
-        afterNextFrame: () => {},
-      }),
-      logEvent: () => {},
-      logFailure: () => {},
-      hasFormRules: () => false,
-      wait: (ms) => new Promise((r) => setTimeout(r, ms === 350 ? 0 : ms)),
-    },
-  );
+      afterNextFrame: () => {},
+    }),
+    logEvent: () => {},
+    logFailure: () => {},
+    hasFormRules: () => false,
+    wait: (ms) => new Promise((r) => setTimeout(r, ms === 350 ? 0 : ms)),
+  });
   const closed: Array<FinderResult | undefined> = [];
-  renderWithUi(<ExerciseFinderView finder={finder} onClose={(r) => closed.push(r)} />);
+  const view = renderWithUi(<ExerciseFinderView finder={finder} onClose={(r) => closed.push(r)} />);
   if (begin) await act(() => finder.begin());
-  return { finder, closed };
+  return { finder, closed, view };
 }
 
 describe('the finder view', () => {
@@ -66,6 +68,43 @@ describe('the finder view', () => {
     // the browser gets the two rows the search left, not all four results
     expect(closed[0]?.exercises.map((x) => x.name)).toEqual(['Push Up', 'Pull Up']);
     expect(closed[0]?.exercises[closed[0].initialIndex].name).toBe('Pull Up');
+  });
+
+  describe('the code of what a pick opens', () => {
+    afterEach(() => {
+      exercisePagesPreload.value = null;
+    });
+    beforeEach(() => {
+      preloadExercisePages.mockClear();
+      preloadExercisePagesWhenIdle.mockClear();
+      stopIdlePreload.mockClear();
+      exercisePagesPreload.value = { now: preloadExercisePages, whenIdle: preloadExercisePagesWhenIdle };
+    });
+
+    async function showResults(start: FinderStart = {}) {
+      const shown = await showFinder(true, start);
+      await act(() => shown.finder.toggle('category', '1'));
+      expect(preloadExercisePagesWhenIdle).not.toHaveBeenCalled();
+      fireEvent.click(screen.getByTestId('find-exercises'));
+      await screen.findByTestId('finder-results');
+      return shown;
+    }
+
+    it('is fetched while the results show, at once on a pick, and no longer once they are gone', async () => {
+      const { view } = await showResults();
+      expect(preloadExercisePagesWhenIdle).toHaveBeenCalledTimes(1);
+      // a pick before an idle moment came asks for it at once, through the pause before the pages open
+      fireEvent.click(screen.getByText('Pull Up'));
+      expect(preloadExercisePages).toHaveBeenCalledTimes(1);
+      view.unmount();
+      expect(stopIdlePreload).toHaveBeenCalledTimes(1);
+    });
+
+    it('is not fetched for the form coach, whose pick opens no pages', async () => {
+      const { view } = await showResults({ formCoachSelection: true, onExerciseSelected: () => {} });
+      view.unmount();
+      expect(preloadExercisePagesWhenIdle).not.toHaveBeenCalled();
+    });
   });
 
   it('goes back from the results to the picks it had, and closes with nothing', async () => {

@@ -26,6 +26,7 @@ import { openFilterHistorySheet } from './FilterHistorySheet';
 import { FilterSection } from './FilterSection';
 import { ClearTextButton } from './ClearTextButton';
 import { FinderResults } from './FinderResults';
+import { exercisePagesPreload } from '../../catalogSeams';
 
 const icon = (Icon: typeof CategoryRounded) => <Icon sx={{ fontSize: iconSizes.control }} />;
 
@@ -121,6 +122,8 @@ export function ExerciseFinderView({
 
   const open = async (exercise: CatalogExercise) => {
     selectionHaptic();
+    // not in yet (no idle moment came): fetched through the pause before the pages open
+    if (!finder.formCoachSelection) exercisePagesPreload.value.now();
     const result = await finder.openResult(exercise);
     if (result) onClose(result);
     else if (finder.formCoachSelection) onClose();

@@ -1,5 +1,5 @@
 // The finder's result list: a count, a name search, rows paged in thirties as the list scrolls.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -16,6 +16,7 @@ import { iconSizes, useAppPalette } from '../../../ui/theme';
 import type { CatalogExercise } from '../../catalogRecords';
 import type { ExerciseFinder } from '../../filter/exerciseFinder';
 import { MediaImage } from '../../media/MediaImage';
+import { exercisePagesPreload } from '../../catalogSeams';
 
 function ResultRow({ exercise, onOpen }: { exercise: CatalogExercise; onOpen: () => void }) {
   const palette = useAppPalette();
@@ -89,6 +90,9 @@ function useMeasuredHeight(): [(el: HTMLElement | null) => void, number | null] 
 export function FinderResults(props: { finder: ExerciseFinder; onOpen: (e: CatalogExercise) => void }) {
   const [ref, height] = useMeasuredHeight();
   const tooLow = height !== null && height < smallestResultsHeight;
+  // a pick opens the exercise pages: their code comes while the user reads the list
+  const picksOpenPages = !props.finder.formCoachSelection;
+  useEffect(() => (picksOpenPages ? exercisePagesPreload.value.whenIdle() : undefined), [picksOpenPages]);
   return (
     <Box ref={ref} sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       {!tooLow && <FinderResultsBody {...props} />}
