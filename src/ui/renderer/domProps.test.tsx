@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 
 function Digits({ most }: { most: number }) {
   const [value, setValue] = useState('');
@@ -18,6 +18,15 @@ function Digits({ most }: { most: number }) {
 function Locked({ saves }: { saves: boolean }) {
   const [on, setOn] = useState(false);
   return <input type="checkbox" aria-label="locked" checked={on} onChange={() => saves && setOn((v) => !v)} />;
+}
+
+function Search({ shown }: { shown: boolean }) {
+  return (
+    <div>
+      <button type="button">elsewhere</button>
+      {shown && <input aria-label="find" autoFocus />}
+    </div>
+  );
 }
 
 describe('controlled fields', () => {
@@ -47,5 +56,44 @@ describe('controlled fields', () => {
     const box = screen.getByRole<HTMLInputElement>('checkbox', { name: 'locked' });
     fireEvent.click(box);
     expect(box.checked).toBe(checked);
+  });
+});
+
+describe('autoFocus', () => {
+  it('a field drawn with it takes the focus when it is put on the page, and only then', () => {
+    const { rerender } = render(<Search shown={false} />);
+    const elsewhere = screen.getByRole('button', { name: 'elsewhere' });
+    elsewhere.focus();
+    rerender(<Search shown />);
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'find' }));
+    elsewhere.focus();
+    rerender(<Search shown />);
+    expect(document.activeElement).toBe(elsewhere);
+  });
+
+  it('a field already on the page when its effects run has the focus, as the effects of its screen see it', () => {
+    let seen: Element | null = null;
+    function Screen() {
+      useLayoutEffect(() => {
+        seen = document.activeElement;
+      }, []);
+      return <input aria-label="find" autoFocus />;
+    }
+    render(<Screen />);
+    expect(seen).toBe(screen.getByRole('textbox', { name: 'find' }));
+  });
+});
+
+describe('an element taken off the page', () => {
+  it('answers no more taps', () => {
+    const taps: string[] = [];
+    function Row({ shown }: { shown: boolean }) {
+      return shown ? <button onClick={() => taps.push('row')}>row</button> : null;
+    }
+    const { rerender } = render(<Row shown />);
+    const button = screen.getByRole('button', { name: 'row' });
+    rerender(<Row shown={false} />);
+    fireEvent.click(button);
+    expect(taps).toEqual([]);
   });
 });

@@ -3,6 +3,8 @@
 import compat from 'preact/compat';
 import { useEffect, useState } from 'preact/hooks';
 import './domProps';
+import './suspense';
+import { afterNextPaint } from './effects';
 
 // @ts-expect-error the layer's types are one CommonJS-style export; its module has the named exports
 export * from 'preact/compat';
@@ -14,9 +16,7 @@ export * from 'preact/compat';
  */
 export function useDeferredValue<T>(value: T, initialValue?: T): T {
   const [settled, setSettled] = useState(initialValue === undefined);
-  useEffect(() => {
-    if (!settled) setSettled(true);
-  }, [settled]);
+  useEffect(() => (settled ? undefined : afterNextPaint(() => setSettled(true))), [settled]);
   return settled ? value : (initialValue as T);
 }
 
