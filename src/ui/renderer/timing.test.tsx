@@ -55,4 +55,33 @@ describe('a boundary with a part that waits', () => {
     expect(screen.getByText('early')).toBeInTheDocument();
     expect(screen.queryByText('waiting')).toBeNull();
   });
+
+  it('keeps them off the page while the part, its first wait over, waits anew', async () => {
+    const waits = [0, 1, 2].map(() => {
+      let end: () => void = () => undefined;
+      const promise = new Promise<void>((resolve) => (end = resolve));
+      return { promise, end, over: false };
+    });
+    for (const wait of waits) void wait.promise.then(() => (wait.over = true));
+    function Late() {
+      const open = waits.find((wait) => !wait.over);
+      if (open) throw open.promise;
+      return <p>late</p>;
+    }
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        <p>early</p>
+        <Late />
+      </Suspense>,
+    );
+    for (const wait of waits.slice(0, 2)) {
+      wait.end();
+      await wait.promise;
+      expect(screen.queryByText('early')).toBeNull();
+      expect(screen.getByText('waiting')).toBeInTheDocument();
+    }
+    waits[2]!.end();
+    expect(await screen.findByText('late')).toBeInTheDocument();
+    expect(screen.getByText('early')).toBeInTheDocument();
+  });
 });
