@@ -19,6 +19,7 @@ import {
 import { loadedWithChunkPlugin, packEntries } from './scripts/vite/offlinePacks.ts';
 import { englishTexts, englishTextsGroup } from './scripts/vite/englishTexts.ts';
 import { earlyScript } from './scripts/vite/earlyScript.ts';
+import { rendererAliases, rendererModules } from './scripts/vite/renderer.ts';
 
 // runs before the app's code: reads the settings file and sends the first requests it names
 const earlyStartScript = 'src/app/startup/earlyStart.ts';
@@ -34,8 +35,8 @@ const start: StartChunks = {
     deepLinkWiring: ['src/app/root/deepLinkWiring.ts'],
     appUpdate: ['src/app/update/appUpdate.ts', 'workbox-window/build/workbox-window.prod.es5.mjs'],
   },
-  // 259.2 kB now, with 1 kB of room; lower it as the start loses weight
-  budgetBytes: 260_200,
+  // 239.9 kB now, with 1 kB of room; lower it as the start loses weight
+  budgetBytes: 240_900,
 };
 
 // the first screens of the tabs after the camera's, which the shell mounts once it is up
@@ -97,6 +98,7 @@ export default defineConfig({
       roots: [
         'src/main.tsx',
         earlyStartScript,
+        ...rendererModules,
         ...Object.values(start.chunks)
           .flat()
           .filter((m) => m.startsWith('src/')),
@@ -171,6 +173,7 @@ export default defineConfig({
     tabsFiles.plugin,
     precompressPlugin(),
   ],
+  resolve: { alias: rendererAliases },
   build: {
     outDir: 'dist',
     sourcemap: true,

@@ -1,10 +1,13 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { rendererAliases, rendererDependents, testingAliases } from './scripts/vite/renderer.ts';
 
 // Logic tests run in Node; component tests (.tsx) in jsdom.
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: [...testingAliases, ...rendererAliases] },
   test: {
+    server: { deps: { inline: rendererDependents } },
     projects: [
       {
         extends: true,
@@ -21,6 +24,8 @@ export default defineConfig({
       },
       {
         extends: true,
+        // the ES module builds of the libraries that import React, whose imports then go through the aliases
+        resolve: { conditions: ['module', 'development'], mainFields: ['module', 'main'] },
         test: {
           name: 'dom',
           environment: 'jsdom',

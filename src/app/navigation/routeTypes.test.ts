@@ -1,5 +1,6 @@
 // Opening a route is checked twice: by the compiler against the route map (each `@ts-expect-error` below fails
 // `tsc -b` once the call it marks compiles), and at run time by the route's decoding, for what reaches it untyped.
+import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { NavigatorController, type RouteSettings } from '../../ui/navigation';
 import { openRoute } from '../../ui/navigation/openRoute';
@@ -69,7 +70,11 @@ describe('route names and arguments', () => {
     await Promise.resolve();
     // an unknown name reaches the tab's root screen, as a name from an address would
     expect(names(nav)).toEqual(['/', '/no_such_screen', '/Settings']);
-    expect(nav.entries.map((e) => e.route.content)).toEqual(Array(3).fill(homeTabConfig.rootScreen()));
+    // the elements' component and props: each element also carries the renderer's own id, one of its own
+    const root = homeTabConfig.rootScreen() as ReactElement;
+    expect(
+      nav.entries.map((e) => [(e.route.content as ReactElement).type, (e.route.content as ReactElement).props]),
+    ).toEqual(Array(3).fill([root.type, root.props]));
   });
 
   it('types the result by the route', async () => {

@@ -1,3 +1,4 @@
+import '../../ui/charts/chartStore';
 import type { CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';

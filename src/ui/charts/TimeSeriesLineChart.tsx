@@ -1,6 +1,7 @@
 // The app's one line chart over time: a line per series, optional dots and area fill, axes in the user's
 // language, and a text summary for screen readers. Series without a colour take the chart roles in order, so a
 // series keeps its colour from one draw to the next.
+import './chartStore';
 import { useId, useMemo } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
