@@ -24,16 +24,9 @@ import { setShellTab } from '../../ui/navigation/shellTabs';
 import type { ProviderRegistry } from '../../base/state';
 import type { AuthUser } from '../../platform/auth/auth';
 import type { DataPhases } from '../startUpFunctions';
-import {
-  checkUnseenNotifications,
-  loadFriends,
-  loadGroupInvitations,
-  loadGroups,
-  loadInAppNotifications,
-  loadIncomingFriendRequests,
-  loadOwnGroupRequests,
-  loadSentFriendRequests,
-} from '../../social/laterLoads';
+import { loadIncomingFriendRequests, loadSentFriendRequests } from '../../social/requests/friendRequestLoads';
+import { loadGroupInvitations, loadOwnGroupRequests } from '../../social/requests/groupRequestLoads';
+import { checkUnseenNotifications, loadInAppNotifications } from '../../social/notices/inAppNotificationLoads';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import {
   checkCalender,
@@ -49,6 +42,8 @@ import { finishSignInPath } from '../signInFlows';
 import { fetchControllers, loadExerciseLogPhase, type StartUpDeps } from '../startUpFunctions';
 import { ensureProfileLoaded } from '../profileSetup';
 import { startShopRegionFollowed } from '../shopRegionFollow';
+import { loadFriends } from '../../social/friends/friendPageLoad';
+import { loadGroups } from '../../social/groups/groupPageLoad';
 import { currentLanguageCode, ensurePublicProfile, updateLocale } from '../connectedBootstrap';
 import { LanguageProvider } from '../../l10n/languageProvider';
 import { showSignInSheet } from '../../ui/navigation/openRoute';

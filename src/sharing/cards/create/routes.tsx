@@ -3,7 +3,8 @@ import { type ComponentType } from 'react';
 import { rawScreen, type RouteDefinitions } from '../../../ui/navigation/screenDefinitions';
 import { lazyScreen, Suspended } from '../../../ui/navigation/lazyScreen';
 import type { ShareCardArguments } from './shareCardComposer';
-import type { ArgumentMap } from '../../../ui/navigation/routeArguments';
+import type { ShareCardScreenProps } from './ShareCardScreen';
+import { shareCardArgumentsOf } from './cardArguments';
 
 declare module '../../../ui/navigation/routeMap' {
   interface RouteArguments {
@@ -16,15 +17,14 @@ declare module '../../../ui/navigation/routeMap' {
   }
 }
 
-// the screen reads its figures with its own code, once as it opens
-const ShareCardRoute: ComponentType<{ args: ArgumentMap | undefined }> = lazyScreen(
-  async () => (await import('./ShareCardRoute')).ShareCardRoute,
+const ShareCardScreen: ComponentType<ShareCardScreenProps> = lazyScreen(
+  async () => (await import('./ShareCardScreen')).ShareCardScreen,
 );
 
 export const shareCardCreateRoutes = {
   '/share-card-create': rawScreen((args) => (
     <Suspended>
-      <ShareCardRoute args={args} />
+      <ShareCardScreen args={shareCardArgumentsOf(args)} />
     </Suspended>
   )),
 } satisfies RouteDefinitions;

@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { groupDetailsRoutes } from './routes';
-import { openedGroupArguments, type GroupScreenRequest } from './GroupDetailsRoute';
 
-/** What the route lets through, as the opened screen reads it. */
-const decode = (args: unknown) =>
-  openedGroupArguments(groupDetailsRoutes['/group'].decode(args, '/group') as GroupScreenRequest);
+const decode = (args: unknown) => groupDetailsRoutes['/group'].decode(args, '/group');
 
 describe('the group screen’s arguments', () => {
   it('hands the group as given, its members read as member records and those that are no map left out', () => {

@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { trainingRoutes } from '../routes';
-import type { SetEntryRequest } from './setEntryArguments';
-import { openedSetEntryArguments } from './openedSetEntry';
+import type { SetEntryArgs } from './setEntryArguments';
 
-/** What the route lets through, as the opened screen reads it. */
-const decode = (args: unknown) =>
-  openedSetEntryArguments(trainingRoutes['/log'].decode(args, '/log') as SetEntryRequest);
+const decode = (args: unknown) => trainingRoutes['/log'].decode(args, '/log') as SetEntryArgs;
 
 describe('the set entry form’s arguments', () => {
   it('reads a session’s logged sets, their units and the session’s log', () => {
