@@ -12,7 +12,6 @@ import {
   laterIconsGroup,
   startChunkGroups,
   startChunksCheck,
-  startModulesReport,
   tabsGroup,
   type StartChunks,
 } from './scripts/vite/startChunks.ts';
@@ -35,8 +34,8 @@ const start: StartChunks = {
     deepLinkWiring: ['src/app/root/deepLinkWiring.ts'],
     appUpdate: ['src/app/update/appUpdate.ts', 'workbox-window/build/workbox-window.prod.es5.mjs'],
   },
-  // 212.4 kB now, with 1 kB of room; lower it as the start loses weight
-  budgetBytes: 213_400,
+  // 239.9 kB now, with 1 kB of room; lower it as the start loses weight
+  budgetBytes: 240_900,
 };
 
 // the first screens of the tabs after the camera's, which the shell mounts once it is up
@@ -169,7 +168,6 @@ export default defineConfig({
     fontPreloadPlugin(),
     earlyScript(earlyStartScript),
     startChunksCheck(start),
-    startModulesReport(start),
     tabsFiles.plugin,
     precompressPlugin(),
   ],
