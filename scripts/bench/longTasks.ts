@@ -4,12 +4,11 @@
 // reports them, in rounds that alternate which build goes first, each round's machine load beside it.
 // TREVOLY_BENCH_BEFORE names the folder of the saved build to compare with; TREVOLY_BENCH_AFTER the other (dist by
 // default).
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromiumPath } from './chromiumPath';
 import { median, startBackend, type RunningBackend } from './serverProcess';
-import { cpuSlowdown } from './shared/browserSession';
+import { cpuSlowdown, machineLoad } from './shared/browserSession';
 
 const rounds = Number(process.env.TREVOLY_BENCH_ROUNDS ?? 3);
 
@@ -98,11 +97,6 @@ async function measure(browser: Browser, url: string): Promise<Record<string, Ta
   }
 }
 
-const load = () =>
-  execFileSync('uptime', { encoding: 'utf8' })
-    .trim()
-    .replace(/^.*load average:\s*/, 'load ');
-
 async function main(): Promise<void> {
   const before = process.env.TREVOLY_BENCH_BEFORE;
   const after = process.env.TREVOLY_BENCH_AFTER ?? 'dist';
@@ -132,7 +126,7 @@ async function main(): Promise<void> {
           all.set(`${k}|${build.name}`, [...(all.get(`${k}|${build.name}`) ?? []), t]);
           return `${k}: longest ${t.longest.toFixed(0)}, sum ${t.over50.toFixed(0)}`;
         });
-        console.log(`longTasks: round ${round + 1} ${build.name} (${load()}): ${line.join('; ')} ms`);
+        console.log(`longTasks: round ${round + 1} ${build.name} (${machineLoad()}): ${line.join('; ')} ms`);
       }
     }
     for (const [key, tasks] of all) {

@@ -3,12 +3,11 @@
 // TREVOLY_BENCH_BEFORE names the folder of the saved build to compare with; TREVOLY_BENCH_AFTER the other (dist by
 // default). The last Fast 3G start of each build also lists what it asked for before the shell, and when: the warm
 // one, or the cold one with TREVOLY_BENCH_TIMELINE=cold.
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type CDPSession } from 'playwright-core';
 import { findChromiumPath } from './chromiumPath';
 import { median, startBackend, type RunningBackend } from './serverProcess';
-import { cpuSlowdown, fast3g } from './shared/browserSession';
+import { cpuSlowdown, fast3g, machineLoad } from './shared/browserSession';
 
 const rounds = Number(process.env.TREVOLY_BENCH_ROUNDS ?? 5);
 const timelineOfWarm = process.env.TREVOLY_BENCH_TIMELINE !== 'cold';
@@ -74,11 +73,6 @@ async function startOnce(browser: Browser, url: string, warm: boolean, slow: boo
   }
 }
 
-const load = () =>
-  execFileSync('uptime', { encoding: 'utf8' })
-    .trim()
-    .replace(/^.*load average:\s*/, 'load ');
-
 function timeline(name: string, start: Start): void {
   const kind = timelineOfWarm ? 'warm' : 'cold';
   console.log(`startupCompare: ${name}: last ${kind} start, Fast 3G: ${start.ms} ms; its requests before the shell:`);
@@ -131,7 +125,7 @@ async function main(): Promise<void> {
           line.push(`${kind.label} ${build.name.split(' ')[0]} ${start.ms}`);
         }
       }
-      console.log(`startupCompare: round ${round + 1} (${load()}): ${line.join('; ')} ms`);
+      console.log(`startupCompare: round ${round + 1} (${machineLoad()}): ${line.join('; ')} ms`);
     }
     for (const kind of kinds)
       for (const build of builds) {

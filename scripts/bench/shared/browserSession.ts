@@ -1,4 +1,5 @@
 // What the browser benches share: Chromium's slow-phone settings and a user signed up the way a person does it.
+import { loadavg } from 'node:os';
 import type { Page } from 'playwright-core';
 
 export const cpuSlowdown = 4;
@@ -39,3 +40,9 @@ export async function signUpInPage(page: Page, url: string, name: string): Promi
   if (!uid) throw new Error('no signed-in user after the sign-up');
   return uid;
 }
+
+/** The machine's load averages over 1, 5 and 15 minutes, printed beside a figure that a busy machine swings. */
+export const machineLoad = (): string =>
+  `load ${loadavg()
+    .map((l) => l.toFixed(2))
+    .join(', ')}`;
