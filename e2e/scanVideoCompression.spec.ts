@@ -116,6 +116,9 @@ async function pickAndSend(page: Page, login: string): Promise<Sent> {
     window.fetch = (input, init) => (keep(init?.body), fetched(input, init));
   });
   const drawn = await recordScanStates(page);
+  // what the page said on the way, for a failure's report
+  const said: string[] = [];
+  page.on('console', (m) => said.push(`${m.type()}: ${m.text()}`));
   const asked = vision.seen.length;
   await scanScreen(page).getByRole('button', { name: 'Upload' }).click();
   const chooser = page.waitForEvent('filechooser');
@@ -125,8 +128,22 @@ async function pickAndSend(page: Page, login: string): Promise<Sent> {
   await expect(sheet.getByText('Selected Video')).toBeVisible();
   await sheet.getByRole('button', { name: 'Analyze' }).click();
 
-  await expect(scanScreen(page).getByTestId('scan-result-equipment')).toHaveCount(1, { timeout: 180_000 });
-  await expect(page.getByText('File Size Too Large')).toHaveCount(0);
+  const results = scanScreen(page).getByTestId('scan-result-equipment');
+  const refused = page.getByText('File Size Too Large');
+  try {
+    await expect(results.or(refused).first()).toBeVisible({ timeout: 180_000 });
+    await expect(refused).toHaveCount(0);
+    await expect(results).toHaveCount(1);
+  } catch (e) {
+    const states = await drawn();
+    const lines = said
+      .filter((l) => /compress|video|upload|📷|error|fail/i.test(l) && !l.includes('CustomCameraPreview'))
+      .slice(-30);
+    throw new Error(
+      `${e instanceof Error ? e.message : String(e)}\nstates drawn: ${JSON.stringify(states.slice(-12))}\n` +
+        `the page's lines:\n${lines.join('\n')}`,
+    );
+  }
   // the progress was shown while the video was made smaller, then the analysis, before any result
   const states = await drawn();
   const compressing = states.findIndex(
