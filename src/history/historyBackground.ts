@@ -1,11 +1,13 @@
-// From 20 documents on, the history aggregations run off the interface thread: in the browser on a dedicated
-// worker, elsewhere after a copy of the input, as a worker would receive it. Below 20 the hand-over costs more.
+// From a number of documents on, the history aggregations run off the interface thread: in the browser on a
+// dedicated worker, elsewhere after a copy of the input, as a worker would receive it. Below it the hand-over costs
+// more: a worker takes tens of milliseconds to start (hundreds on a busy device), while grouping 100 sessions takes
+// about 2 ms.
 import type { CatalogExercise } from '../catalog/catalogRecords';
 import { aggregateExerciseLogs, type ExerciseLogAggregation, type LoggedExercise } from './exerciseLogAggregation';
 import type { HistorySession } from './historyRecords';
 import { aggregateWorkoutSessions, type SessionAggregation } from './sessionAggregation';
 
-export const documentsInBackground = 20;
+export const documentsInBackground: Readonly<Record<HistoryTask, number>> = { sessions: 100, exerciseLogs: 20 };
 
 /** Each task's input and output: records and plain data only, which a worker receives and returns as they are. */
 export interface HistoryTasks {
@@ -92,7 +94,7 @@ export async function aggregateHistory<K extends HistoryTask>(
   task: K,
   input: HistoryInput<K>,
 ): Promise<HistoryOutput<K>> {
-  if (input.docs.length < documentsInBackground) {
+  if (input.docs.length < documentsInBackground[task]) {
     historyRuns.inPlace += 1;
     return runHistoryTask(task, input);
   }

@@ -105,21 +105,22 @@ describe('the session history', () => {
     expect(await prefs.getStringList(recentlyEndedSessionIdsKey)).toEqual(['newer-open']);
   });
 
-  it('19 ended sessions are grouped in place and 20 in the background, with equal results', async () => {
-    for (let i = 0; i < 19; i++) await session('s' + i, ended(3600 * (i + 1), 600));
+  it('99 ended sessions are grouped in place and 100 in the background, with equal results', async () => {
+    for (let i = 0; i < 99; i++) await session('s' + i, ended(3600 * (i + 1), 600));
     const before = { ...historyRuns };
     await store.setWorkoutSession(true);
-    const nineteen = store.workoutSessionsList.w1!.length;
-    await session('s19', ended(3600 * 20, 600));
+    const inPlace = store.workoutSessionsList.w1!;
+    await session('s99', ended(3600 * 100, 600));
     await store.setWorkoutSession(true);
     expect(historyRuns.inPlace - before.inPlace).toBe(1);
     expect(historyRuns.background - before.background).toBe(1);
-    expect([nineteen, store.workoutSessionsList.w1!.length]).toEqual([19, 20]);
+    expect(store.workoutSessionsList.w1!.slice(0, 99)).toEqual(inPlace);
+    expect([inPlace.length, store.workoutSessionsList.w1!.length]).toEqual([99, 100]);
   });
 
   it('the sessions grouped in the background keep their exercise logs as read, times as timestamps', async () => {
     const exerciseStart = ms(4000);
-    for (let i = 0; i < 20; i++)
+    for (let i = 0; i < 100; i++)
       await session('s' + i, ended(3600 * (i + 1), 600, { workoutLog: { a: { exerciseStartTime: exerciseStart } } }));
     const before = historyRuns.background;
     await store.setWorkoutSession(true);
@@ -280,6 +281,49 @@ describe('the exercise-log history', () => {
     expect(loaded['2025-03-07']!.map((e) => e.docID)).toEqual(['a']);
     expect(store.exerciseLogs['2025-03-07']![0]!.distanceType).toBe('km');
     expect(store.exerciseLogs['2025-03-01']!.map((e) => e.docID)).toEqual(['kept']);
+  });
+
+  it('with the session logs later, the day answers with its own logs and takes the sessions’ when their records come', async () => {
+    const day = (h: number) => Timestamp.fromDate(new Date(2025, 2, 7, h));
+    await log('own', { datetime: day(9), exerciseID: '10', categoryID: 1, log: [], workoutSessionId: 'null' });
+    await log('inSession', { datetime: day(10), exerciseID: '20', categoryID: 1, log: [], workoutSessionId: 's1' });
+    await log('unnamed', { datetime: day(11), exerciseID: '20', categoryID: 1, log: [], workoutSessionId: '' });
+    await log('unknown', { datetime: day(12), exerciseID: '99', categoryID: 1, log: [], workoutSessionId: 's1' });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const lookUp = catalog.getExerciseById.getMockImplementation()!;
+    catalog.getExerciseById
+      .mockImplementationOnce(lookUp)
+      .mockImplementationOnce(async (ids) => held.then(() => lookUp(ids)));
+    const range = [new Date(2025, 2, 7), new Date(2025, 2, 7, 23, 59, 59)] as const;
+
+    const loaded = await store.loadExerciseLogsByDateRange(...range, { sessionLogsLater: true });
+    expect(loaded['2025-03-07']!.map((e) => e.docID)).toEqual(['own']);
+    expect(store.exerciseLogs['2025-03-07']!.map((e) => e.docID)).toEqual(['own']);
+    expect(catalog.getExerciseById.mock.calls[0]![0]).toEqual(['10']);
+    release();
+    // newest first, as read; a log without its exercise's record stays out
+    await vi.waitFor(() =>
+      expect(store.exerciseLogs['2025-03-07']!.map((e) => e.docID)).toEqual(['unnamed', 'inSession', 'own']),
+    );
+    expect(catalog.getExerciseById).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['without the option', {}, ['s', 'o']],
+    ['with it, for a span of no session log', { sessionLogsLater: true }, ['o']],
+  ])('%s, one look-up answers every log of the span', async (_case, options, docs) => {
+    const day = (h: number) => Timestamp.fromDate(new Date(2025, 2, 7, h));
+    await log('o', { datetime: day(9), exerciseID: '10', categoryID: 1, log: [] });
+    if (docs.includes('s'))
+      await log('s', { datetime: day(10), exerciseID: '20', categoryID: 1, log: [], workoutSessionId: 's1' });
+    const loaded = await store.loadExerciseLogsByDateRange(
+      new Date(2025, 2, 7),
+      new Date(2025, 2, 7, 23, 59, 59),
+      options,
+    );
+    expect(loaded['2025-03-07']!.map((e) => e.docID)).toEqual(docs);
+    expect(catalog.getExerciseById).toHaveBeenCalledTimes(1);
   });
 
   it('a deleted log leaves both day lists at once; a day left empty goes with it', async () => {

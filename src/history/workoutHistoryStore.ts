@@ -95,6 +95,11 @@ export interface Paging {
 const newPaging = (): Paging => ({ loading: {}, more: {}, cursor: {} });
 
 /** The exercise ids the logs name, as text, each once. */
+/** A log that names a session (even an empty name) has no card of its own in a day list: its session's is shown. */
+function namesSession(log: HistoryExerciseLog): boolean {
+  return log.workoutSessionId !== undefined && log.workoutSessionId !== null && log.workoutSessionId !== 'null';
+}
+
 function exerciseIdsOf(logs: readonly HistoryExerciseLog[]): string[] {
   const ids = new Set<string>();
   for (const log of logs) if (log.exerciseID !== null) ids.add(String(log.exerciseID));
@@ -400,11 +405,18 @@ export class WorkoutHistoryStore extends ChangeNotifier {
 
   // ---- days for the calendar, the log and the home screen ----
 
-  /** The logs of a span grouped by local day, merged into `exerciseLogs` day by day. */
-  async loadExerciseLogsByDateRange(start: Date, end: Date): Promise<KeyedLists<ExerciseDayEntry>> {
-    const byDay: Record<string, ExerciseDayEntry[]> = {};
+  /**
+   * The logs of a span grouped by local day, merged into `exerciseLogs` day by day. With `sessionLogsLater` it
+   * answers once the logs made outside a session are in: the logs of sessions, whose cards are their sessions',
+   * are merged when their catalog records come, so that the day is drawn without waiting for the catalog.
+   */
+  async loadExerciseLogsByDateRange(
+    start: Date,
+    end: Date,
+    options: { sessionLogsLater?: boolean } = {},
+  ): Promise<KeyedLists<ExerciseDayEntry>> {
     const a = this.access();
-    if (!a) return byDay;
+    if (!a) return {};
     try {
       const snap = await a.db
         .collection(`users/${a.uid}/exercise_logs`)
@@ -413,22 +425,33 @@ export class WorkoutHistoryStore extends ChangeNotifier {
         .orderBy('datetime', 'desc')
         .get();
       const logs = snap.docs.map((d) => readHistoryExerciseLog(d.id, d.data()));
-      const ids = exerciseIdsOf(logs);
-      const records = ids.length === 0 ? [] : await this.deps.catalog.getExerciseById(ids);
-      const byId = new Map(records.map((r) => [String(r.id), r]));
-      for (const log of logs) {
-        const { exerciseID } = log;
-        const record = exerciseID === null ? undefined : byId.get(String(exerciseID));
-        if (exerciseID === null || !record) continue;
-        const entry = exerciseDayEntry({ ...loggedExercise(log), exerciseID }, [record]);
-        (byDay[formatDateKey(entry.datetime)] ??= []).push(entry);
-      }
-      this.replaceContent({ exerciseLogs: { ...this.#exerciseLogs, ...byDay } });
-      return byDay;
+      if (!options.sessionLogsLater || !logs.some(namesSession)) return await this.mergeLogDays(logs);
+      const first = await this.mergeLogDays(logs.filter((log) => !namesSession(log)));
+      void this.mergeLogDays(logs).catch((e: unknown) =>
+        logger.debug('loadExerciseLogsByDateRange: ERROR - ' + errorText(e)),
+      );
+      return first;
     } catch (e) {
       logger.debug('loadExerciseLogsByDateRange: ERROR - ' + errorText(e));
-      return byDay;
+      return {};
     }
+  }
+
+  /** The logs' day entries with their catalog records (a log without one is left out), merged day by day. */
+  private async mergeLogDays(logs: readonly HistoryExerciseLog[]): Promise<KeyedLists<ExerciseDayEntry>> {
+    const byDay: Record<string, ExerciseDayEntry[]> = {};
+    const ids = exerciseIdsOf(logs);
+    const records = ids.length === 0 ? [] : await this.deps.catalog.getExerciseById(ids);
+    const byId = new Map(records.map((r) => [String(r.id), r]));
+    for (const log of logs) {
+      const { exerciseID } = log;
+      const record = exerciseID === null ? undefined : byId.get(String(exerciseID));
+      if (exerciseID === null || !record) continue;
+      const entry = exerciseDayEntry({ ...loggedExercise(log), exerciseID }, [record]);
+      (byDay[formatDateKey(entry.datetime)] ??= []).push(entry);
+    }
+    this.replaceContent({ exerciseLogs: { ...this.#exerciseLogs, ...byDay } });
+    return byDay;
   }
 
   /** Takes a deleted exercise log out of the day lists at once, before the next load says so. */

@@ -123,7 +123,10 @@ describe('the Log screen', () => {
     renderLog(history);
     await screen.findByTestId('log-get-started');
     expect(range).toHaveBeenCalledTimes(1);
-    expect(range).toHaveBeenCalledWith(new Date(2026, 11, 24, 0, 0, 0), new Date(2026, 11, 31, 23, 59, 59));
+    // the day's own logs are waited for; the logs of sessions, which show their sessions' cards, come after
+    expect(range).toHaveBeenCalledWith(new Date(2026, 11, 24, 0, 0, 0), new Date(2026, 11, 31, 23, 59, 59), {
+      sessionLogsLater: true,
+    });
     expect(sessions).toHaveBeenCalledWith(false, { useCache: false });
     const tiles = screen.getAllByTestId('quick-action-tile');
     expect(tiles.map((t) => t.textContent)).toEqual(['AI-Generated workout', 'Workout Programs', 'Browse Exercises']);

@@ -75,10 +75,11 @@ export function useLogFirstWindow(
     async () => {
       const { start, end } = firstWindow(new Date(nowMs()));
       begin(start);
-      // the day's logs are shown with their catalog records: the catalog opens beside the reads, not after them
+      // the day's logs are shown with their catalog records: the catalog opens beside the reads, not after them;
+      // the logs of sessions show their sessions' cards, so the day is drawn without waiting for their records
       databaseOpening.startNow();
       const results = await Promise.allSettled([
-        history.loadExerciseLogsByDateRange(start, end),
+        history.loadExerciseLogsByDateRange(start, end, { sessionLogsLater: true }),
         history.setWorkoutSession(false, { useCache: false }),
         schedule.checkCalender(),
       ]);

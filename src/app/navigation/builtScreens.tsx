@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { registerRouteScreens } from '../../ui/navigation/RouteScreen';
 import { screenDefinitions, underBoundary } from './routeTable';
+import { parseAddress } from './routeAddress';
 
 /** Builds the screen where it is drawn, so that arguments it cannot take show its error view too. */
 function BuiltScreen({ build }: { build: () => ReactNode }) {
@@ -17,4 +18,11 @@ export function buildRouteScreen(name: string, args: unknown) {
 /** Hands the screen table to the navigator layer; the start-up does it before the first render. */
 export function registerAppScreens(): void {
   registerRouteScreens(buildRouteScreen);
+}
+
+/** The page was opened at an address: the screen it names fetches ahead what its first paint waits for. */
+export function prepareAddressScreen(pathname: string, search: string): void {
+  const address = parseAddress(pathname, search);
+  if (!address || address.name === '/') return;
+  screenDefinitions()[address.name]?.openedAtAddress?.();
 }

@@ -15,7 +15,7 @@ import { appFrameworkErrorHandler, type Reporter } from '../root/errorPage';
 import { frameworkErrorRootOptions, installFrameworkErrorHandler } from '../../ui/errorBoundary';
 import { AppHost } from '../root/AppHost';
 import { removeLaunchScreen } from './launchScreen';
-import { registerAppScreens } from '../navigation/builtScreens';
+import { prepareAddressScreen, registerAppScreens } from '../navigation/builtScreens';
 import { shellShown } from '../../base/launch/shellShown';
 import { firstScreenDrawn } from '../../base/launch/startWaits';
 import { settingsFileCopy } from './settingsFileCopy';
@@ -136,6 +136,7 @@ export async function runEntry(database: LocalDatabaseSteps): Promise<void> {
   firstScreenDrawn.openAtLatest(shellShown.whenOpen(), 5_000);
   installGuardedZone();
   registerAppScreens();
+  prepareAddressScreen(location.pathname, location.search);
   if (!isPlatformInstalled()) installPlatform(createLocalPlatform());
   // beside the settings file's read: the start's first secure read then finds the secure values' key in
   readSecureKeyAhead(platform().secureStorage);

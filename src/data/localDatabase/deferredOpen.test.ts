@@ -70,6 +70,21 @@ describe('the deferred open', () => {
     expect(open).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['before the hand-over', true],
+    ['after it', false],
+  ])('wanted by the first screen %s, begins with no shell and no quiet moment', async (_when, early) => {
+    const { opening } = runner();
+    const open = vi.fn(async () => undefined);
+    if (early) opening.startOnHandOver();
+    const done = opening.defer(open);
+    if (!early) opening.startOnHandOver();
+    expect(open).toHaveBeenCalledTimes(1);
+    opening.startOnHandOver();
+    await done;
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
   it('hands a failure to the caller, and a later hand-over after it starts afresh', async () => {
     const { opening, quietMoment } = runner();
     opening.release();

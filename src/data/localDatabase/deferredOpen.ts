@@ -34,6 +34,7 @@ export class DeferredDatabaseOpen {
   private job: Job | null = null;
   private released = false;
   private scheduled = false;
+  private wantedAtOnce = false;
 
   constructor(private readonly whenQuiet: QuietScheduler = afterPaintWhenIdle) {}
 
@@ -56,9 +57,19 @@ export class DeferredDatabaseOpen {
       let finish!: (outcome: Promise<void>) => void;
       const done = new Promise<void>((resolve) => (finish = resolve));
       this.job = { open, running: null, done, finish };
-      if (this.released) this.schedule();
+      if (this.wantedAtOnce) this.startNow();
+      else if (this.released) this.schedule();
     }
     return this.job.done;
+  }
+
+  /**
+   * The first screen reads the database: its open begins as soon as it is handed over (or now, when it has been),
+   * without waiting for the shell.
+   */
+  startOnHandOver(): void {
+    this.wantedAtOnce = true;
+    this.startNow();
   }
 
   /** The shell is shown: the open may begin in the page's next quiet moment. */

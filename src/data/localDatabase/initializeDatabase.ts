@@ -71,12 +71,14 @@ export class LocalDatabaseOpener {
   private async run(): Promise<void> {
     let engine: SqlEngine | null = null;
     try {
+      // the shipped catalog's hash is fetched beside the engine's start, for the check of the copy on the device
+      const shipped = shippedContentHash(this.setup.assets());
       engine = await this.setup.engine();
       const path = await databasePath(engine);
       let db: SqlDatabase;
       if (await databaseFileExists(engine, path)) {
         logger.info('🗄️ Opening existing database...');
-        db = await this.replaceIfOutdated(engine, path, await this.openExistingDatabase(engine, path));
+        db = await this.replaceIfOutdated(engine, path, await this.openExistingDatabase(engine, path), shipped);
       } else {
         logger.info('🗄️ Database not found, initializing...');
         db = await this.copy(engine, path);
@@ -110,9 +112,14 @@ export class LocalDatabaseOpener {
    * (an earlier app version) is replaced by the shipped one, whose queries it may not answer. Without a readable
    * shipped hash the copy is kept.
    */
-  private async replaceIfOutdated(engine: SqlEngine, path: string, db: SqlDatabase): Promise<SqlDatabase> {
-    const shipped = await shippedContentHash(this.setup.assets());
-    if (shipped === null || (await storedContentHash(db)) === shipped) return db;
+  private async replaceIfOutdated(
+    engine: SqlEngine,
+    path: string,
+    db: SqlDatabase,
+    shippedHash: Promise<string | null>,
+  ): Promise<SqlDatabase> {
+    const [shipped, stored] = await Promise.all([shippedHash, storedContentHash(db)]);
+    if (shipped === null || stored === shipped) return db;
     logger.info('🗄️ The catalog on the device is from other content, replacing it...');
     await db.close();
     await this.deleteDatabaseFiles(engine);

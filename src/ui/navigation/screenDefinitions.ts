@@ -7,6 +7,11 @@ export interface ScreenDefinition {
   /** The props the screen gets; throws a RouteArgumentError when the arguments do not fit it. */
   readonly decode: (args: unknown, name: string) => unknown;
   readonly build: (args: unknown, name: string) => ReactNode;
+  /**
+   * Run when the page is opened at the screen's address, before the start-up has shown anything: fetches ahead what
+   * the screen's first paint waits for and the start would otherwise leave for later.
+   */
+  readonly openedAtAddress?: () => void;
 }
 
 /** A routes file's definitions, by route name; a name no route declares does not compile. */
