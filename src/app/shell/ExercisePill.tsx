@@ -111,7 +111,13 @@ export function ExercisePill({ onOpen }: { onOpen: () => void }) {
           touchAction: 'pan-y',
         })}
       >
-        <ButtonBase onClick={open} sx={{ width: 50, height: 50, borderRadius: '25px', bgcolor: 'action.hover' }}>
+        {/* the same tap as the name beside it: out of the screen reader's and the keyboard's way */}
+        <ButtonBase
+          onClick={open}
+          tabIndex={-1}
+          aria-hidden
+          sx={{ width: 50, height: 50, borderRadius: '25px', bgcolor: 'action.hover' }}
+        >
           <FitnessCenterRounded />
         </ButtonBase>
         <Box

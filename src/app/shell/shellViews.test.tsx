@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
 import { firstLoad } from '../../test/waits';
 import { backDispatcher } from '../../ui/navigation';
@@ -144,7 +144,14 @@ describe('ShellBottomBar', () => {
     expect(screen.queryByTestId('exercise_pill')).toBeNull();
     unmount();
     renderBar(0);
-    expect(await screen.findByTestId('exercise_pill', {}, firstLoad)).toHaveTextContent('Bench press');
+    const pill = await screen.findByTestId('exercise_pill', {}, firstLoad);
+    expect(pill).toHaveTextContent('Bench press');
+    // each control a screen reader reaches says what it is
+    const buttons = within(pill).getAllByRole('button');
+    expect(buttons).toEqual([
+      within(pill).getByRole('button', { name: 'Bench press' }),
+      within(pill).getByRole('button', { name: 'Exercise' }),
+    ]);
   });
 });
 
