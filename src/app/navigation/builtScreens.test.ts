@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { databaseOpening } from '../../data/localDatabase/databaseHolder';
+import { CameraScanScreen } from '../../coach/scan/routes';
 import { prepareAddressScreen } from './builtScreens';
 
 afterEach(() => {
@@ -19,4 +20,16 @@ describe('a page opened at a screen’s address', () => {
     prepareAddressScreen(pathname, search);
     expect(startOnHandOver).toHaveBeenCalledTimes(ahead ? 1 : 0);
   });
+});
+
+it.each([
+  ['/', '', true],
+  ['/index.html', '', true],
+  ['/exercise_log', '', false],
+  ['/library', '', false],
+])('%s%s fetches the camera tab’s code before the shell draws: %s', (pathname, search, ahead) => {
+  vi.spyOn(databaseOpening, 'startOnHandOver').mockImplementation(() => undefined);
+  const preload = vi.spyOn(CameraScanScreen, 'preload').mockResolvedValue(undefined);
+  prepareAddressScreen(pathname, search);
+  expect(preload).toHaveBeenCalledTimes(ahead ? 1 : 0);
 });

@@ -23,6 +23,7 @@ export function registerAppScreens(): void {
 /** The page was opened at an address: the screen it names fetches ahead what its first paint waits for. */
 export function prepareAddressScreen(pathname: string, search: string): void {
   const address = parseAddress(pathname, search);
-  if (!address || address.name === '/') return;
-  screenDefinitions()[address.name]?.openedAtAddress?.();
+  if (!address) return;
+  // the app's own address opens on the camera tab
+  screenDefinitions()[address.name === '/' ? '/live_camera_search' : address.name]?.openedAtAddress?.();
 }

@@ -5,7 +5,7 @@ import { lazyScreen } from '../../ui/navigation/lazyScreen';
 import { CameraLoading } from './CameraLoading';
 
 // the tab is the first page: a spinner on the light page would show before the camera's black
-const CameraScanScreen = lazyScreen(
+export const CameraScanScreen = lazyScreen(
   async () => (await import('./CameraScanScreen')).CameraScanScreen,
   <CameraLoading />,
   { tabRoot: true },
@@ -18,9 +18,14 @@ declare module '../../ui/navigation/routeMap' {
 }
 
 export const cameraScanRoutes = {
-  '/live_camera_search': fixedScreen(() => (
-    <Suspense fallback={<CameraLoading />}>
-      <CameraScanScreen />
-    </Suspense>
-  )),
+  '/live_camera_search': {
+    ...fixedScreen(() => (
+      <Suspense fallback={<CameraLoading />}>
+        <CameraScanScreen />
+      </Suspense>
+    )),
+    // the page a start shows first: its code, fetched with the first page, is in before the shell draws, so the
+    // tab draws with the shell and asks for the camera at once rather than a few tasks later
+    openedAtAddress: () => void CameraScanScreen.preload().catch(() => undefined),
+  },
 } satisfies RouteDefinitions;
