@@ -150,6 +150,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^hiking\b/i, 'hiking'],
     [/^tandem walk\b/i, 'tandem'],
     [/\bbackward treadmill walk\b/i, 'backward_treadmill'],
+    [/\bbackward elliptical\b/i, 'backward_elliptical'],
   ],
   groin_stretch: [
     [/\bside lunge stretch\b/i, 'side_lunge'],

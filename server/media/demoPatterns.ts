@@ -600,6 +600,21 @@ const ELLIPTICAL: PartialJoints = {
   elbow: 70,
   elbow2: 40,
 };
+// the pass of an elliptical stride with the near foot over the top of its pedal's loop and the far one along the
+// bottom, standing tall
+const ELLIPTICAL_OVER: PartialJoints = {
+  trunk: 2,
+  hip: 12,
+  knee: 30,
+  ankle: -18,
+  hip2: 2,
+  knee2: 8,
+  ankle2: -6,
+  shoulder: 15,
+  shoulder2: 15,
+  elbow: 55,
+  elbow2: 55,
+};
 const ELLIPTICAL_PASS: PartialJoints = {
   trunk: 4,
   hip: 10,
@@ -6398,6 +6413,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       figure_eight: { course: 'figure_eight' },
       // on the belt facing away from the console, the stride played the other way: each foot reaches back
       backward_treadmill: { consoleBehind: true, frames: [...WALK_STRIDE].reverse() },
+      // the elliptical's pedals driven round the other way: each foot travels back over the top of its loop and
+      // forward along the bottom, the loop drawn with its way round
+      backward_elliptical: {
+        toeRing: true,
+        frames: [ELLIPTICAL, ELLIPTICAL_OVER, mirrored(ELLIPTICAL), mirrored(ELLIPTICAL_OVER), ELLIPTICAL],
+      },
       // seen from the front: one foot steps out to the side and the other comes in to tap beside it, then back
       step_touch: {
         view: 'front',

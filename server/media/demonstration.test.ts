@@ -5260,19 +5260,16 @@ describe('a behind-the-back shrug', () => {
 
 describe('an elliptical trainer', () => {
   it('keeps both feet down on the pedals through the stride, where a walk lifts each foot in turn', () => {
-    const lowest = (equipment: string) => {
-      const m = resolveMotion({
-        pattern: 'walk',
-        adjustments: {},
-        equipment: [equipment],
-        name: 'Backward Elliptical',
-      });
+    const lowest = (equipment: string, name: string) => {
+      const m = resolveMotion({ pattern: 'walk', adjustments: {}, equipment: [equipment], name });
       return [0, 0.125, 0.25, 0.375, 0.5, 0.625, 0.75, 0.875].map((p) => {
         const s = skeletonAt(m, p);
         return Math.max(...s.legs.map((l) => Math.min(l.heel.y, l.tip.y)));
       });
     };
-    expect(Math.max(...lowest('elliptical_trainer'))).toBeLessThan(Math.max(...lowest('treadmill')) - 4);
+    const walk = Math.max(...lowest('treadmill', 'Treadmill Walk'));
+    for (const name of ['Elliptical Trainer', 'Backward Elliptical'])
+      expect(Math.max(...lowest('elliptical_trainer', name)), name).toBeLessThan(walk - 4);
   });
 
   it('stands flat on the pedals, the heels as low as the toes', () => {
@@ -9658,5 +9655,28 @@ describe('demonstrations with the band or ball their steps set up', () => {
     // lowered, the knees come in over the chest
     expect(Math.sign(low.legs[0].mid.x - low.hip.x)).toBe(Math.sign(low.head.x - low.hip.x));
     expect(ankle(low).y).toBeLessThan(ankle(up).y - 25);
+  });
+});
+
+describe('sampled drawings redrawn from their steps', () => {
+  const exercise = (name: string, pattern: string, adjustments: Adjustments, equipment: string[]) => ({
+    name,
+    pattern,
+    adjustments,
+    equipment,
+    targets: ['quadriceps'],
+  });
+
+  it('drives the pedals of a backward elliptical round the other way: back over the top, forward along the bottom', () => {
+    const m = resolveMotion(exercise('Backward Elliptical', 'walk', {}, ['elliptical_trainer']));
+    const at = (phase: number) => ankle(skeletonAt(m, phase));
+    // from the front of the stride the near foot goes back to the rear of it
+    expect(at(0.5).x).toBeLessThan(at(0).x - 25);
+    // on the way back it rides high over the top of the loop, on the way forward low along the bottom
+    expect(Math.abs(at(0.25).x - at(0.75).x)).toBeLessThan(6);
+    expect(at(0.25).y).toBeGreaterThan(at(0.75).y + 2);
+    // the pedal's loop is drawn, with a head showing its way round
+    const [svg] = demonstrationFrames(exercise('Backward Elliptical', 'walk', {}, ['elliptical_trainer']), 240, 1);
+    expect(svg).toContain('stroke-dasharray="2 1.6"');
   });
 });
