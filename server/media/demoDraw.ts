@@ -1556,6 +1556,25 @@ function pole({ motion, first, prop, back, points }: SceneParts): void {
   }
 }
 
+/** Seen from the front, a doorway round the figure: one jamb under the near forearm that rests on it, the other as far
+ * out on the other side, the lintel above the head. */
+function doorway({ first, prop, back, points }: SceneParts): void {
+  if (prop !== 'doorway') return;
+  const fore = first.arms[0].end;
+  const out = Math.sign(fore.x - first.hip.x) || -1;
+  const near = fore.x + out * 4;
+  const far = 2 * first.hip.x - near;
+  const top = Math.max(first.head.y + 40, first.arms[0].tip.y + 20);
+  const jamb = (x: number) =>
+    `<rect x="${f(x - 4)}" y="0" width="8" height="${f(top)}" fill="${C.frame}" opacity="0.8"/>`;
+  back.push(
+    jamb(near) +
+      jamb(far) +
+      `<rect x="${f(Math.min(near, far) + 4)}" y="${f(top - 8)}" width="${f(Math.abs(far - near) - 8)}" height="8" fill="${C.frame}" opacity="0.8"/>`,
+  );
+  points.push({ x: Math.min(near, far) - 4, y: top }, { x: Math.max(near, far) + 4, y: 0 });
+}
+
 /** Seen from the front, the back of a chair standing in front of the figure, the hands resting on its top rail. */
 function chairBack({ first, prop, front, points }: SceneParts): void {
   if (prop !== 'chairBack') return;
@@ -2145,6 +2164,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   spinArc,
   runLine,
   pole,
+  doorway,
   chairBack,
   wall,
   steps,

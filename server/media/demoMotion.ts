@@ -464,6 +464,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\barm-over-arm sled pull\b/i, 'sled_rope'],
     [/^resistance band row\b/i, 'band_row'],
   ],
+  chest_stretch: [[/\bpec minor stretch\b/i, 'pec_minor']],
   chest_fly: [
     [/\blow-to-high\b/i, 'low_to_high'],
     [/\bdynamic hug\b/i, 'hug'],

@@ -40,6 +40,7 @@ export type Prop =
   | 'paddleboard'
   | 'bench'
   | 'pole'
+  | 'doorway'
   | 'seatBox'
   | 'backWall'
   | 'rearBench'
@@ -9903,6 +9904,17 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'standing',
     frames: [arms(0, 8), { trunk: -6, neck: -10, ...arms(-55, 4) }],
+    byName: {
+      // seen from the front standing in a doorway, the near forearm upright on its jamb with the elbow high, between
+      // out to the side and straight up, the chest turned a little away from it: held
+      pec_minor: {
+        view: 'front',
+        prop: 'doorway',
+        oneSide: true,
+        hold: true,
+        frames: [{ twist: 18, shoulder: 132, elbow: 48, shoulder2: 8, elbow2: 10 }],
+      },
+    },
   },
   shoulder_stretch: {
     view: 'front',

@@ -9679,4 +9679,23 @@ describe('sampled drawings redrawn from their steps', () => {
     const [svg] = demonstrationFrames(exercise('Backward Elliptical', 'walk', {}, ['elliptical_trainer']), 240, 1);
     expect(svg).toContain('stroke-dasharray="2 1.6"');
   });
+
+  it('stands a pec minor stretch in a doorway, the near forearm upright on its jamb and the elbow above the shoulder', () => {
+    const e = exercise('Pec Minor Stretch', 'chest_stretch', { unilateral: true, hold: true }, []);
+    const s = skeletonAt(resolveMotion(e), 0);
+    const [upper, fore] = [s.arms[0].mid, s.arms[0].end];
+    expect(upper.y).toBeGreaterThan(shoulder(s).y + 10);
+    expect(Math.abs(fore.x - upper.x)).toBeLessThan(4);
+    expect(fore.y).toBeGreaterThan(upper.y + 20);
+    // the two jambs of the doorway stand either side of the figure, the forearm against the near one
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const jambs = [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="8" height="([-\d.]+)" fill="([^"]+)"/g)]
+      .filter((r) => r[3] === DEMO_COLORS.frame)
+      .map((r) => Number(r[1]) + 4);
+    expect(jambs).toHaveLength(2);
+    const near = jambs.reduce((a, b) => (Math.abs(a - fore.x) < Math.abs(b - fore.x) ? a : b));
+    expect(Math.abs(near - fore.x)).toBeLessThan(6);
+    expect(Math.min(...jambs)).toBeLessThan(s.hip.x - 30);
+    expect(Math.max(...jambs)).toBeGreaterThan(s.hip.x + 30);
+  });
 });
