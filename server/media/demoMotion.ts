@@ -409,6 +409,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   rear_fly: [
     [/\bprone w raise\b/i, 'prone_w'],
+    [/\bprone t raise\b/i, 'prone_t'],
     [/\bdiagonal band pull-apart\b/i, 'diagonal'],
     [/\bsuspension trainer w fly\b/i, 'w_suspended'],
     [/\bw fly\b/i, 'w_fly'],

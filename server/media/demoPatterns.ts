@@ -309,6 +309,9 @@ const PLANK_HEAD_ON: PartialJoints = {
   elbow2: 0,
   wrist: 0,
 };
+/** Lying face down seen head on: the trunk and legs run away from the viewer, so they show short, the forehead
+ * dropped to the floor. */
+const PRONE_HEAD_ON: PartialJoints = { ...frontLegs(6, 0, 0.08, 0.08), rot: 0, trunkLen: 0.16, nod: 1.5 };
 // the ankle joint's height over the floor, to stand a leaning body on its feet
 const LENGTH_ANKLE = 7;
 // a fighting stance, the lead (near) leg forward and both fists up by the chin
@@ -4291,6 +4294,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 82, elbow: 12, reach: -0.25 },
           { shoulder: 40, elbow: 8, reach: 1, shoulder2: 140, elbow2: 8, reach2: 1 },
           { shoulder: 82, elbow: 12, reach: -0.25 },
+        ],
+      },
+      // face down seen head on, the forehead down and the body running away from the viewer (so it shows short):
+      // the straight arms out to the sides along the floor in a T, lifted off it and lowered
+      prone_t: {
+        anchor: { fixX: 'hip', fixY: 'hip', y: 10 },
+        frames: [
+          { ...PRONE_HEAD_ON, shoulder: 79, elbow: 0, wrist: 0 },
+          { ...PRONE_HEAD_ON, shoulder: 100, elbow: 0, wrist: 0, elev: -2 },
         ],
       },
       // face down seen from above, the elbows bent at right angles, the arms lifted off the floor in a W

@@ -9680,6 +9680,24 @@ describe('sampled drawings redrawn from their steps', () => {
     expect(svg).toContain('stroke-dasharray="2 1.6"');
   });
 
+  it('lays a prone T raise face down seen head on, the straight arms out to the sides lifted off the floor', () => {
+    const m = resolveMotion(exercise('Prone T Raise', 'rear_fly', { position: 'prone' }, ['yoga_mat']));
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [down, up]) {
+      // the body runs away from the viewer: the head over the hips, all of it low over the floor
+      expect(Math.abs(s.head.x - s.hip.x)).toBeLessThan(3);
+      expect(s.head.y).toBeLessThan(25);
+      for (const arm of s.arms) {
+        // the arm straight out to its side, level with the shoulder give or take the lift
+        expect(Math.abs(arm.tip.x - s.hip.x)).toBeGreaterThan(70);
+        expect(Math.abs(arm.end.y - arm.root.y)).toBeLessThan(14);
+      }
+    }
+    // the hands rest on the floor, then lift well clear of it
+    expect(Math.max(...down.arms.map((a) => a.tip.y))).toBeLessThan(4);
+    expect(Math.min(...up.arms.map((a) => a.tip.y))).toBeGreaterThan(15);
+  });
+
   it('stands a pec minor stretch in a doorway, the near forearm upright on its jamb and the elbow above the shoulder', () => {
     const e = exercise('Pec Minor Stretch', 'chest_stretch', { unilateral: true, hold: true }, []);
     const s = skeletonAt(resolveMotion(e), 0);
