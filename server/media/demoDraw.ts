@@ -1980,6 +1980,13 @@ function suspensionStraps({ motion, m, s, first, pos, prop, back, points }: Scen
       points.push(top);
       return;
     }
+    if (pos === 'lying' && motion.def.feetInStraps) {
+      // lying under the anchor, both heels hang in the cradles from straight above
+      const top = { x: first.legs[0].end.x, y: 250 };
+      for (const leg of s.legs) back.push(line(leg.end, top, C.band, 2));
+      points.push(top);
+      return;
+    }
     // a strap to each hand from the anchor: ahead of a figure facing it, behind one leaning away from it, and seen
     // from the front above the middle
     const top =

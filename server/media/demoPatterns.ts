@@ -312,6 +312,8 @@ const PLANK_HEAD_ON: PartialJoints = {
 /** Lying face down seen head on: the trunk and legs run away from the viewer, so they show short, the forehead
  * dropped to the floor. */
 const PRONE_HEAD_ON: PartialJoints = { ...frontLegs(6, 0, 0.08, 0.08), rot: 0, trunkLen: 0.16, nod: 1.5 };
+// how high a suspension trainer's foot cradles hold the heels over the floor, lying under its anchor
+const STRAP_HEELS = 44;
 // the ankle joint's height over the floor, to stand a leaning body on its feet
 const LENGTH_ANKLE = 7;
 // a fighting stance, the lead (near) leg forward and both fists up by the chin
@@ -1871,6 +1873,25 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { hip: 40, knee: 0, ankle: -10, ...arms(4, 6) },
           { hip: 0, knee: 0, ankle: -10, ...arms(-22, 6) },
+        ],
+      },
+      // on the back under the anchor, the heels in the straps' cradles above the floor and the knees bent at about
+      // a right angle: the hips lifted until the body is straight from the knees to the shoulders
+      strap_heels: {
+        load: undefined,
+        legsWorld: false,
+        feetInStraps: true,
+        // the shoulders on the floor, the ankles held at the cradles' height
+        anchor: {
+          fixX: 'ankle',
+          fixY: 'ankle',
+          y: STRAP_HEELS,
+          level: [['shoulder'], ['ankle']],
+          levelOffset: 2 - STRAP_HEELS,
+        },
+        frames: [
+          { rot: -90, hip: 100, knee: 118, ankle: 10, neck: 6, ...arms(-10, 0) },
+          { rot: -90, hip: 4, knee: 92, ankle: 10, neck: 60, ...arms(-50, 0) },
         ],
       },
       // the heels planted far from the hips with the knees only a little bent, the hips lifted off the floor

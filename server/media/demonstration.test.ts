@@ -9698,6 +9698,44 @@ describe('sampled drawings redrawn from their steps', () => {
     expect(Math.min(...up.arms.map((a) => a.tip.y))).toBeGreaterThan(15);
   });
 
+  it('lays a suspension trainer glute bridge on the back with the heels hung in the straps, lifting the hips', () => {
+    const e = exercise('Suspension Trainer Glute Bridge', 'hip_thrust', { position: 'lying' }, [
+      'suspension_trainer',
+      'yoga_mat',
+    ]);
+    const m = resolveMotion(e);
+    const [low, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [low, up]) {
+      // the shoulders stay on the floor, the heels up in the cradles, the knees bent
+      expect(lowest(s, ['shoulder'])).toBeLessThan(2);
+      expect(ankle(s).y).toBeGreaterThan(35);
+      expect(s.legs[0].mid.y).toBeGreaterThan(ankle(s).y);
+    }
+    // lowered, the hips hover just off the floor; raised, knees, hips and shoulders make one line
+    expect(lowest(low, ['hip'])).toBeLessThan(6);
+    expect(up.hip.y).toBeGreaterThan(low.hip.y + 20);
+    const [a, k] = [shoulder(up), up.legs[0].mid];
+    const onLine = a.y + ((up.hip.x - a.x) / (k.x - a.x)) * (k.y - a.y);
+    expect(Math.abs(up.hip.y - onLine)).toBeLessThan(8);
+    // a strap runs from each heel straight up to the anchor, none to the hands
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const straps = [
+      ...svg.matchAll(
+        new RegExp(
+          `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.band}"`,
+          'g',
+        ),
+      ),
+    ].map((r) => r.slice(1, 5).map(Number));
+    const first = skeletonAt(m, 0);
+    expect(straps).toHaveLength(2);
+    for (const [x1, y1, x2, y2] of straps) {
+      expect(Math.hypot(x1 - ankle(first).x, y1 - ankle(first).y)).toBeLessThan(3);
+      expect(Math.abs(x2 - x1)).toBeLessThan(3);
+      expect(y2).toBeGreaterThan(200);
+    }
+  });
+
   it('stands a pec minor stretch in a doorway, the near forearm upright on its jamb and the elbow above the shoulder', () => {
     const e = exercise('Pec Minor Stretch', 'chest_stretch', { unilateral: true, hold: true }, []);
     const s = skeletonAt(resolveMotion(e), 0);
