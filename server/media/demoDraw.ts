@@ -1556,6 +1556,22 @@ function pole({ motion, first, prop, back, points }: SceneParts): void {
   }
 }
 
+/** Seen from the front, a skate's blade under each boot, upright along the shin down to a sheet of ice. */
+function iceSkates({ s, first, prop, back, front, points }: SceneParts): void {
+  if (prop !== 'iceSkates') return;
+  back.push(`<rect x="${f(first.hip.x - 100)}" y="-3" width="200" height="3" fill="${C.water}" opacity="0.45"/>`);
+  for (const [leg, out] of [
+    [s.legs[1], back],
+    [s.legs[0], front],
+  ] as const) {
+    const [dx, dy] = [leg.heel.x - leg.end.x, leg.heel.y - leg.end.y];
+    const sole = { x: leg.heel.x, y: leg.heel.y - 2 };
+    const k = dy < -0.1 ? sole.y / -dy : 0;
+    out.push(line(sole, { x: sole.x + dx * k, y: 0 }, C.frame, 2.6));
+  }
+  points.push({ x: first.hip.x - 100, y: -3 }, { x: first.hip.x + 100, y: 0 });
+}
+
 /** Seen from the front, a doorway round the figure: one jamb under the near forearm that rests on it, the other as far
  * out on the other side, the lintel above the head. */
 function doorway({ first, prop, back, points }: SceneParts): void {
@@ -2172,6 +2188,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   runLine,
   pole,
   doorway,
+  iceSkates,
   chairBack,
   wall,
   steps,

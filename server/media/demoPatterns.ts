@@ -41,6 +41,7 @@ export type Prop =
   | 'bench'
   | 'pole'
   | 'doorway'
+  | 'iceSkates'
   | 'seatBox'
   | 'backWall'
   | 'rearBench'
@@ -563,6 +564,21 @@ function mirrored(j: PartialJoints): PartialJoints {
   }
   return out;
 }
+// seen from the front, the same pose on the other side: the lengths that show swap too, and the trunk leans the
+// other way
+function mirroredFront(j: PartialJoints): PartialJoints {
+  const out = mirrored(j);
+  for (const [a, b] of [
+    ['reach', 'reach2'],
+    ['thighLen', 'thighLen2'],
+    ['shinLen', 'shinLen2'],
+  ] as const) {
+    out[a] = j[b];
+    out[b] = j[a];
+  }
+  if (j.trunk !== undefined) out.trunk = -j.trunk;
+  return out;
+}
 // a snowshoe stride: the near shoe set down flat ahead, the far one pushing off behind, the far hand's pole ahead
 const SNOWSHOE_PLANT: PartialJoints = {
   trunk: 6,
@@ -768,6 +784,31 @@ const DOT_APART: PartialJoints = {
 // the soles together and the knees fallen open: seen from the side, the thighs and shins turned out show short
 const FROG_LEGS: PartialJoints = { thighLen: 0.6, thighLen2: 0.6, shinLen: 0.7, shinLen2: 0.7 };
 // the same sat lower into a quarter squat: from the front the bent thighs show shorter
+// skating seen from the front: gliding on the near leg with the knee bent over it (the thigh forward, so it shows
+// short), the far leg pushed out straight to its side, and both skates gathered under the body between strides
+const SKATE_STRIDE: PartialJoints = {
+  trunk: -8,
+  trunkLen: 0.86,
+  ...frontLegs(0, 10, 0.6, 1),
+  hip2: 37,
+  knee2: 2,
+  thighLen2: 1,
+  shinLen2: 1,
+  shoulder: 34,
+  elbow: 30,
+  reach: 0.5,
+  shoulder2: 30,
+  elbow2: 40,
+  reach2: -0.35,
+};
+const SKATE_GATHER: PartialJoints = {
+  trunk: 0,
+  trunkLen: 0.86,
+  ...frontLegs(6, 10, 0.6, 1),
+  ...arms(26, 36),
+  reach: 0.3,
+  reach2: 0.3,
+};
 const BAND_WALK: PartialJoints = { ...MONSTER, knee: 18, knee2: 18, thighLen: 0.86, thighLen2: 0.86 };
 // the top of a floor bridge: shoulders, hips and knees in line, the head and arms down on the floor
 const BRIDGE_UP: PartialJoints = { rot: -122, hip: 124, knee: 116, ankle: 8, neck: 32, ...arms(-26, 0) };
@@ -2409,6 +2450,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // on skates seen from the front: one blade pushed out to the side while the body glides on the other, bent
+      // knee, the arms swinging across with the stride, the pushing foot drawn back under, then the other side
+      skating: {
+        oneSide: false,
+        split: true,
+        loop: 'cycle',
+        prop: 'iceSkates',
+        // stood on the blades, the boots a blade's height over the ice
+        anchor: { fixX: 'hip', y: 6 },
+        frames: [SKATE_STRIDE, SKATE_GATHER, mirroredFront(SKATE_STRIDE), SKATE_GATHER, SKATE_STRIDE],
+      },
       // in a quarter squat with the feet wide, stepping forward and out on one foot and then the other, the band
       // at the knees kept taut
       monster_walk: {

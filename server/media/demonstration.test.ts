@@ -9736,6 +9736,31 @@ describe('sampled drawings redrawn from their steps', () => {
     }
   });
 
+  it('skates seen from the front: pushes one blade out to the side while gliding on the other, then the other side', () => {
+    const e = exercise('Ice Skating', 'hip_abduction', {}, []);
+    const m = resolveMotion(e);
+    const [one, other] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const [s, push, glide] of [
+      [one, 1, 0],
+      [other, 0, 1],
+    ] as const) {
+      // the pushing boot far out to its side, the gliding one under the body, both down on their blades
+      expect(Math.abs(s.legs[push].end.x - s.hip.x)).toBeGreaterThan(45);
+      expect(Math.abs(s.legs[glide].end.x - s.hip.x)).toBeLessThan(15);
+      for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(10);
+    }
+    expect(Math.sign(one.legs[1].end.x - one.hip.x)).toBe(-Math.sign(other.legs[0].end.x - other.hip.x));
+    // a blade under each boot reaching down to the ice
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const blades = [
+      ...svg.matchAll(
+        new RegExp(`<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="0" stroke="${DEMO_COLORS.frame}"`, 'g'),
+      ),
+    ];
+    expect(blades).toHaveLength(2);
+    expect(svg).toContain(`fill="${DEMO_COLORS.water}"`);
+  });
+
   it('stands a pec minor stretch in a doorway, the near forearm upright on its jamb and the elbow above the shoulder', () => {
     const e = exercise('Pec Minor Stretch', 'chest_stretch', { unilateral: true, hold: true }, []);
     const s = skeletonAt(resolveMotion(e), 0);
