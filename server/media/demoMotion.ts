@@ -420,6 +420,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bupper back stretch\b/i, 'upper_back_stretch'],
   ],
   punch: [
+    [/\bspinning back ?fist\b/i, 'spinning_backfist'],
     [/\bhook punches\b/i, 'hooks'],
     [/\bjab-cross\b/i, 'jab_cross'],
     [/^cross\b/i, 'cross'],

@@ -372,6 +372,8 @@ const CARIOCA_APART: PartialJoints = {
   elbow2: 40,
 };
 const FRONT_GUARD: PartialJoints = { shoulder: 25, elbow: 145, reach: 0.5 };
+// feet apart on the balls of the feet, the knees soft, seen from the front
+const SPIN_STANCE: PartialJoints = { trunk: 0, ...frontLegs(12, 8), lift: 0 };
 // jogging upright, the trunk a little forward
 const JOG: PartialJoints = { trunk: 6, lift: 0 };
 // a bound on straight legs: the front leg swung out to about 45 degrees with the toes up, the back one pushing off
@@ -8972,6 +8974,35 @@ export const PATTERNS: Record<string, PatternDef> = {
           PUNCH_GUARD,
           { ...PUNCH_GUARD, hip: 70, knee: 84, ankle: 10 },
           { ...PUNCH_GUARD, trunk: 16, hip: 12, knee: 12, hip2: -55, knee2: 30, ankle2: 30, ...PUNCH_REAR, lift: 8 },
+        ],
+      },
+      // seen from the front, facing the target: the lead foot steps across, the body spins round on the balls of
+      // the feet (side on, the head turned first to look over the rear shoulder), and as it comes back round the
+      // rear arm whips out straight at head height to strike with the back of the fist, then folds back to the
+      // guard; an arrow round the feet shows the spin
+      spinning_backfist: {
+        view: 'front',
+        oneSide: false,
+        loop: 'cycle',
+        still: 3,
+        spinArc: true,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { ...SPIN_STANCE, ...FRONT_GUARD },
+          { ...SPIN_STANCE, hip: -4, hip2: 16, ankle: 20, ankle2: 20, twist: 45, headTurn: 70, ...FRONT_GUARD },
+          { ...SPIN_STANCE, ankle: 25, ankle2: 25, twist: 90, headTurn: 90, ...FRONT_GUARD, shoulder2: 60, elbow2: 60 },
+          {
+            ...SPIN_STANCE,
+            ankle: 12,
+            ankle2: 12,
+            twist: 25,
+            headTurn: -30,
+            ...FRONT_GUARD,
+            shoulder2: 104,
+            elbow2: 4,
+            reach2: 1,
+          },
+          { ...SPIN_STANCE, ...FRONT_GUARD },
         ],
       },
       // the rear hand turned and flicked a hand's width across in front of the face, then straight back to the cheek

@@ -9761,6 +9761,25 @@ describe('sampled drawings redrawn from their steps', () => {
     expect(svg).toContain(`fill="${DEMO_COLORS.water}"`);
   });
 
+  it('spins a spinning back fist round on the feet and whips the rear arm out straight at head height', () => {
+    const e = exercise('Spinning Back Fist', 'punch', {}, []);
+    const m = resolveMotion(e);
+    const phases = Array.from({ length: 16 }, (_, i) => i / 16);
+    // part way round the body stands side on, the shoulders narrow
+    expect(Math.min(...phases.map((p) => skeletonAt(m, p).width))).toBeLessThan(0.2);
+    // at the strike the far arm is straight out to its side with the fist at head height
+    const hit = stillSkeleton(m);
+    const arm = hit.arms[1];
+    expect(Math.hypot(arm.end.x - arm.root.x, arm.end.y - arm.root.y)).toBeGreaterThan(50);
+    expect(Math.abs(arm.end.y - hit.head.y)).toBeLessThan(16);
+    expect(Math.abs(arm.end.x - hit.hip.x)).toBeGreaterThan(50);
+    // before and after it both fists are up by the chin
+    for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.25)])
+      for (const a of s.arms) expect(Math.abs(a.end.x - s.hip.x)).toBeLessThan(35);
+    // an arrow round the feet shows the spin
+    expect(demonstrationFrames(e, 240, 1)[0]).toContain('stroke-dasharray="4 3"');
+  });
+
   it('stands a pec minor stretch in a doorway, the near forearm upright on its jamb and the elbow above the shoulder', () => {
     const e = exercise('Pec Minor Stretch', 'chest_stretch', { unilateral: true, hold: true }, []);
     const s = skeletonAt(resolveMotion(e), 0);
