@@ -1556,6 +1556,41 @@ function pole({ motion, first, prop, back, points }: SceneParts): void {
   }
 }
 
+/** Seen from the front, a skate's blade under each boot, upright along the shin down to a sheet of ice. */
+function iceSkates({ s, first, prop, back, front, points }: SceneParts): void {
+  if (prop !== 'iceSkates') return;
+  back.push(`<rect x="${f(first.hip.x - 100)}" y="-3" width="200" height="3" fill="${C.water}" opacity="0.45"/>`);
+  for (const [leg, out] of [
+    [s.legs[1], back],
+    [s.legs[0], front],
+  ] as const) {
+    const [dx, dy] = [leg.heel.x - leg.end.x, leg.heel.y - leg.end.y];
+    const sole = { x: leg.heel.x, y: leg.heel.y - 2 };
+    const k = dy < -0.1 ? sole.y / -dy : 0;
+    out.push(line(sole, { x: sole.x + dx * k, y: 0 }, C.frame, 2.6));
+  }
+  points.push({ x: first.hip.x - 100, y: -3 }, { x: first.hip.x + 100, y: 0 });
+}
+
+/** Seen from the front, a doorway round the figure: one jamb under the near forearm that rests on it, the other as far
+ * out on the other side, the lintel above the head. */
+function doorway({ first, prop, back, points }: SceneParts): void {
+  if (prop !== 'doorway') return;
+  const fore = first.arms[0].end;
+  const out = Math.sign(fore.x - first.hip.x) || -1;
+  const near = fore.x + out * 4;
+  const far = 2 * first.hip.x - near;
+  const top = Math.max(first.head.y + 40, first.arms[0].tip.y + 20);
+  const jamb = (x: number) =>
+    `<rect x="${f(x - 4)}" y="0" width="8" height="${f(top)}" fill="${C.frame}" opacity="0.8"/>`;
+  back.push(
+    jamb(near) +
+      jamb(far) +
+      `<rect x="${f(Math.min(near, far) + 4)}" y="${f(top - 8)}" width="${f(Math.abs(far - near) - 8)}" height="8" fill="${C.frame}" opacity="0.8"/>`,
+  );
+  points.push({ x: Math.min(near, far) - 4, y: top }, { x: Math.max(near, far) + 4, y: 0 });
+}
+
 /** Seen from the front, the back of a chair standing in front of the figure, the hands resting on its top rail. */
 function chairBack({ first, prop, front, points }: SceneParts): void {
   if (prop !== 'chairBack') return;
@@ -1961,6 +1996,13 @@ function suspensionStraps({ motion, m, s, first, pos, prop, back, points }: Scen
       points.push(top);
       return;
     }
+    if (pos === 'lying' && motion.def.feetInStraps) {
+      // lying under the anchor, both heels hang in the cradles from straight above
+      const top = { x: first.legs[0].end.x, y: 250 };
+      for (const leg of s.legs) back.push(line(leg.end, top, C.band, 2));
+      points.push(top);
+      return;
+    }
     // a strap to each hand from the anchor: ahead of a figure facing it, behind one leaning away from it, and seen
     // from the front above the middle
     const top =
@@ -2145,6 +2187,8 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   spinArc,
   runLine,
   pole,
+  doorway,
+  iceSkates,
   chairBack,
   wall,
   steps,

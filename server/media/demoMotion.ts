@@ -150,6 +150,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^hiking\b/i, 'hiking'],
     [/^tandem walk\b/i, 'tandem'],
     [/\bbackward treadmill walk\b/i, 'backward_treadmill'],
+    [/\bbackward elliptical\b/i, 'backward_elliptical'],
   ],
   groin_stretch: [
     [/\bside lunge stretch\b/i, 'side_lunge'],
@@ -259,6 +260,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^frog pumps?\b/i, 'frog_pump'],
     [/^bridge pose\b/i, 'bridge_pose'],
     [/\bstability ball glute bridge\b/i, 'heel_ball'],
+    [/\bsuspension trainer glute bridge\b/i, 'strap_heels'],
     [/\bwrestler'?s bridge\b/i, 'wrestlers_bridge'],
     [/\bhamstring walkout\b/i, 'walkout'],
     [/\bshin box get-up\b/i, 'shin_box'],
@@ -408,6 +410,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   rear_fly: [
     [/\bprone w raise\b/i, 'prone_w'],
+    [/\bprone t raise\b/i, 'prone_t'],
     [/\bdiagonal band pull-apart\b/i, 'diagonal'],
     [/\bsuspension trainer w fly\b/i, 'w_suspended'],
     [/\bw fly\b/i, 'w_fly'],
@@ -417,6 +420,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bupper back stretch\b/i, 'upper_back_stretch'],
   ],
   punch: [
+    [/\bspinning back ?fist\b/i, 'spinning_backfist'],
     [/\bhook punches\b/i, 'hooks'],
     [/\bjab-cross\b/i, 'jab_cross'],
     [/^cross\b/i, 'cross'],
@@ -463,6 +467,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\barm-over-arm sled pull\b/i, 'sled_rope'],
     [/^resistance band row\b/i, 'band_row'],
   ],
+  chest_stretch: [[/\bpec minor stretch\b/i, 'pec_minor']],
   chest_fly: [
     [/\blow-to-high\b/i, 'low_to_high'],
     [/\bdynamic hug\b/i, 'hug'],
@@ -904,6 +909,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bside plank leg lift\b/i, 'side_plank_lift'],
     [/\blateral band walk\b/i, 'lateral_walk'],
     [/\bmonster walk\b/i, 'monster_walk'],
+    [/^ice skating\b/i, 'skating'],
   ],
   trunk_flexion: [
     [/\bback breakfall\b/i, 'back_breakfall'],

@@ -40,6 +40,8 @@ export type Prop =
   | 'paddleboard'
   | 'bench'
   | 'pole'
+  | 'doorway'
+  | 'iceSkates'
   | 'seatBox'
   | 'backWall'
   | 'rearBench'
@@ -308,6 +310,11 @@ const PLANK_HEAD_ON: PartialJoints = {
   elbow2: 0,
   wrist: 0,
 };
+/** Lying face down seen head on: the trunk and legs run away from the viewer, so they show short, the forehead
+ * dropped to the floor. */
+const PRONE_HEAD_ON: PartialJoints = { ...frontLegs(6, 0, 0.08, 0.08), rot: 0, trunkLen: 0.16, nod: 1.5 };
+// how high a suspension trainer's foot cradles hold the heels over the floor, lying under its anchor
+const STRAP_HEELS = 44;
 // the ankle joint's height over the floor, to stand a leaning body on its feet
 const LENGTH_ANKLE = 7;
 // a fighting stance, the lead (near) leg forward and both fists up by the chin
@@ -365,6 +372,8 @@ const CARIOCA_APART: PartialJoints = {
   elbow2: 40,
 };
 const FRONT_GUARD: PartialJoints = { shoulder: 25, elbow: 145, reach: 0.5 };
+// feet apart on the balls of the feet, the knees soft, seen from the front
+const SPIN_STANCE: PartialJoints = { trunk: 0, ...frontLegs(12, 8), lift: 0 };
 // jogging upright, the trunk a little forward
 const JOG: PartialJoints = { trunk: 6, lift: 0 };
 // a bound on straight legs: the front leg swung out to about 45 degrees with the toes up, the back one pushing off
@@ -557,6 +566,21 @@ function mirrored(j: PartialJoints): PartialJoints {
   }
   return out;
 }
+// seen from the front, the same pose on the other side: the lengths that show swap too, and the trunk leans the
+// other way
+function mirroredFront(j: PartialJoints): PartialJoints {
+  const out = mirrored(j);
+  for (const [a, b] of [
+    ['reach', 'reach2'],
+    ['thighLen', 'thighLen2'],
+    ['shinLen', 'shinLen2'],
+  ] as const) {
+    out[a] = j[b];
+    out[b] = j[a];
+  }
+  if (j.trunk !== undefined) out.trunk = -j.trunk;
+  return out;
+}
 // a snowshoe stride: the near shoe set down flat ahead, the far one pushing off behind, the far hand's pole ahead
 const SNOWSHOE_PLANT: PartialJoints = {
   trunk: 6,
@@ -599,6 +623,21 @@ const ELLIPTICAL: PartialJoints = {
   shoulder2: 36,
   elbow: 70,
   elbow2: 40,
+};
+// the pass of an elliptical stride with the near foot over the top of its pedal's loop and the far one along the
+// bottom, standing tall
+const ELLIPTICAL_OVER: PartialJoints = {
+  trunk: 2,
+  hip: 12,
+  knee: 30,
+  ankle: -18,
+  hip2: 2,
+  knee2: 8,
+  ankle2: -6,
+  shoulder: 15,
+  shoulder2: 15,
+  elbow: 55,
+  elbow2: 55,
 };
 const ELLIPTICAL_PASS: PartialJoints = {
   trunk: 4,
@@ -747,6 +786,31 @@ const DOT_APART: PartialJoints = {
 // the soles together and the knees fallen open: seen from the side, the thighs and shins turned out show short
 const FROG_LEGS: PartialJoints = { thighLen: 0.6, thighLen2: 0.6, shinLen: 0.7, shinLen2: 0.7 };
 // the same sat lower into a quarter squat: from the front the bent thighs show shorter
+// skating seen from the front: gliding on the near leg with the knee bent over it (the thigh forward, so it shows
+// short), the far leg pushed out straight to its side, and both skates gathered under the body between strides
+const SKATE_STRIDE: PartialJoints = {
+  trunk: -8,
+  trunkLen: 0.86,
+  ...frontLegs(0, 10, 0.6, 1),
+  hip2: 37,
+  knee2: 2,
+  thighLen2: 1,
+  shinLen2: 1,
+  shoulder: 34,
+  elbow: 30,
+  reach: 0.5,
+  shoulder2: 30,
+  elbow2: 40,
+  reach2: -0.35,
+};
+const SKATE_GATHER: PartialJoints = {
+  trunk: 0,
+  trunkLen: 0.86,
+  ...frontLegs(6, 10, 0.6, 1),
+  ...arms(26, 36),
+  reach: 0.3,
+  reach2: 0.3,
+};
 const BAND_WALK: PartialJoints = { ...MONSTER, knee: 18, knee2: 18, thighLen: 0.86, thighLen2: 0.86 };
 // the top of a floor bridge: shoulders, hips and knees in line, the head and arms down on the floor
 const BRIDGE_UP: PartialJoints = { rot: -122, hip: 124, knee: 116, ankle: 8, neck: 32, ...arms(-26, 0) };
@@ -1854,6 +1918,25 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 0, knee: 0, ankle: -10, ...arms(-22, 6) },
         ],
       },
+      // on the back under the anchor, the heels in the straps' cradles above the floor and the knees bent at about
+      // a right angle: the hips lifted until the body is straight from the knees to the shoulders
+      strap_heels: {
+        load: undefined,
+        legsWorld: false,
+        feetInStraps: true,
+        // the shoulders on the floor, the ankles held at the cradles' height
+        anchor: {
+          fixX: 'ankle',
+          fixY: 'ankle',
+          y: STRAP_HEELS,
+          level: [['shoulder'], ['ankle']],
+          levelOffset: 2 - STRAP_HEELS,
+        },
+        frames: [
+          { rot: -90, hip: 100, knee: 118, ankle: 10, neck: 6, ...arms(-10, 0) },
+          { rot: -90, hip: 4, knee: 92, ankle: 10, neck: 60, ...arms(-50, 0) },
+        ],
+      },
       // the heels planted far from the hips with the knees only a little bent, the hips lifted off the floor
       hamstring_bridge: {
         frames: [
@@ -2369,6 +2452,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // on skates seen from the front: one blade pushed out to the side while the body glides on the other, bent
+      // knee, the arms swinging across with the stride, the pushing foot drawn back under, then the other side
+      skating: {
+        oneSide: false,
+        split: true,
+        loop: 'cycle',
+        prop: 'iceSkates',
+        // stood on the blades, the boots a blade's height over the ice
+        anchor: { fixX: 'hip', y: 6 },
+        frames: [SKATE_STRIDE, SKATE_GATHER, mirroredFront(SKATE_STRIDE), SKATE_GATHER, SKATE_STRIDE],
+      },
       // in a quarter squat with the feet wide, stepping forward and out on one foot and then the other, the band
       // at the knees kept taut
       monster_walk: {
@@ -4275,6 +4369,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 82, elbow: 12, reach: -0.25 },
           { shoulder: 40, elbow: 8, reach: 1, shoulder2: 140, elbow2: 8, reach2: 1 },
           { shoulder: 82, elbow: 12, reach: -0.25 },
+        ],
+      },
+      // face down seen head on, the forehead down and the body running away from the viewer (so it shows short):
+      // the straight arms out to the sides along the floor in a T, lifted off it and lowered
+      prone_t: {
+        anchor: { fixX: 'hip', fixY: 'hip', y: 10 },
+        frames: [
+          { ...PRONE_HEAD_ON, shoulder: 79, elbow: 0, wrist: 0 },
+          { ...PRONE_HEAD_ON, shoulder: 100, elbow: 0, wrist: 0, elev: -2 },
         ],
       },
       // face down seen from above, the elbows bent at right angles, the arms lifted off the floor in a W
@@ -6398,6 +6501,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       figure_eight: { course: 'figure_eight' },
       // on the belt facing away from the console, the stride played the other way: each foot reaches back
       backward_treadmill: { consoleBehind: true, frames: [...WALK_STRIDE].reverse() },
+      // the elliptical's pedals driven round the other way: each foot travels back over the top of its loop and
+      // forward along the bottom, the loop drawn with its way round
+      backward_elliptical: {
+        toeRing: true,
+        frames: [ELLIPTICAL, ELLIPTICAL_OVER, mirrored(ELLIPTICAL), mirrored(ELLIPTICAL_OVER), ELLIPTICAL],
+      },
       // seen from the front: one foot steps out to the side and the other comes in to tap beside it, then back
       step_touch: {
         view: 'front',
@@ -8867,6 +8976,35 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...PUNCH_GUARD, trunk: 16, hip: 12, knee: 12, hip2: -55, knee2: 30, ankle2: 30, ...PUNCH_REAR, lift: 8 },
         ],
       },
+      // seen from the front, facing the target: the lead foot steps across, the body spins round on the balls of
+      // the feet (side on, the head turned first to look over the rear shoulder), and as it comes back round the
+      // rear arm whips out straight at head height to strike with the back of the fist, then folds back to the
+      // guard; an arrow round the feet shows the spin
+      spinning_backfist: {
+        view: 'front',
+        oneSide: false,
+        loop: 'cycle',
+        still: 3,
+        spinArc: true,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { ...SPIN_STANCE, ...FRONT_GUARD },
+          { ...SPIN_STANCE, hip: -4, hip2: 16, ankle: 20, ankle2: 20, twist: 45, headTurn: 70, ...FRONT_GUARD },
+          { ...SPIN_STANCE, ankle: 25, ankle2: 25, twist: 90, headTurn: 90, ...FRONT_GUARD, shoulder2: 60, elbow2: 60 },
+          {
+            ...SPIN_STANCE,
+            ankle: 12,
+            ankle2: 12,
+            twist: 25,
+            headTurn: -30,
+            ...FRONT_GUARD,
+            shoulder2: 104,
+            elbow2: 4,
+            reach2: 1,
+          },
+          { ...SPIN_STANCE, ...FRONT_GUARD },
+        ],
+      },
       // the rear hand turned and flicked a hand's width across in front of the face, then straight back to the cheek
       parry: {
         oneSide: false,
@@ -9882,6 +10020,17 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'standing',
     frames: [arms(0, 8), { trunk: -6, neck: -10, ...arms(-55, 4) }],
+    byName: {
+      // seen from the front standing in a doorway, the near forearm upright on its jamb with the elbow high, between
+      // out to the side and straight up, the chest turned a little away from it: held
+      pec_minor: {
+        view: 'front',
+        prop: 'doorway',
+        oneSide: true,
+        hold: true,
+        frames: [{ twist: 18, shoulder: 132, elbow: 48, shoulder2: 8, elbow2: 10 }],
+      },
+    },
   },
   shoulder_stretch: {
     view: 'front',

@@ -5260,19 +5260,16 @@ describe('a behind-the-back shrug', () => {
 
 describe('an elliptical trainer', () => {
   it('keeps both feet down on the pedals through the stride, where a walk lifts each foot in turn', () => {
-    const lowest = (equipment: string) => {
-      const m = resolveMotion({
-        pattern: 'walk',
-        adjustments: {},
-        equipment: [equipment],
-        name: 'Backward Elliptical',
-      });
+    const lowest = (equipment: string, name: string) => {
+      const m = resolveMotion({ pattern: 'walk', adjustments: {}, equipment: [equipment], name });
       return [0, 0.125, 0.25, 0.375, 0.5, 0.625, 0.75, 0.875].map((p) => {
         const s = skeletonAt(m, p);
         return Math.max(...s.legs.map((l) => Math.min(l.heel.y, l.tip.y)));
       });
     };
-    expect(Math.max(...lowest('elliptical_trainer'))).toBeLessThan(Math.max(...lowest('treadmill')) - 4);
+    const walk = Math.max(...lowest('treadmill', 'Treadmill Walk'));
+    for (const name of ['Elliptical Trainer', 'Backward Elliptical'])
+      expect(Math.max(...lowest('elliptical_trainer', name)), name).toBeLessThan(walk - 4);
   });
 
   it('stands flat on the pedals, the heels as low as the toes', () => {
@@ -9658,5 +9655,147 @@ describe('demonstrations with the band or ball their steps set up', () => {
     // lowered, the knees come in over the chest
     expect(Math.sign(low.legs[0].mid.x - low.hip.x)).toBe(Math.sign(low.head.x - low.hip.x));
     expect(ankle(low).y).toBeLessThan(ankle(up).y - 25);
+  });
+});
+
+describe('sampled drawings redrawn from their steps', () => {
+  const exercise = (name: string, pattern: string, adjustments: Adjustments, equipment: string[]) => ({
+    name,
+    pattern,
+    adjustments,
+    equipment,
+    targets: ['quadriceps'],
+  });
+
+  it('drives the pedals of a backward elliptical round the other way: back over the top, forward along the bottom', () => {
+    const m = resolveMotion(exercise('Backward Elliptical', 'walk', {}, ['elliptical_trainer']));
+    const at = (phase: number) => ankle(skeletonAt(m, phase));
+    // from the front of the stride the near foot goes back to the rear of it
+    expect(at(0.5).x).toBeLessThan(at(0).x - 25);
+    // on the way back it rides high over the top of the loop, on the way forward low along the bottom
+    expect(Math.abs(at(0.25).x - at(0.75).x)).toBeLessThan(6);
+    expect(at(0.25).y).toBeGreaterThan(at(0.75).y + 2);
+    // the pedal's loop is drawn, with a head showing its way round
+    const [svg] = demonstrationFrames(exercise('Backward Elliptical', 'walk', {}, ['elliptical_trainer']), 240, 1);
+    expect(svg).toContain('stroke-dasharray="2 1.6"');
+  });
+
+  it('lays a prone T raise face down seen head on, the straight arms out to the sides lifted off the floor', () => {
+    const m = resolveMotion(exercise('Prone T Raise', 'rear_fly', { position: 'prone' }, ['yoga_mat']));
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [down, up]) {
+      // the body runs away from the viewer: the head over the hips, all of it low over the floor
+      expect(Math.abs(s.head.x - s.hip.x)).toBeLessThan(3);
+      expect(s.head.y).toBeLessThan(25);
+      for (const arm of s.arms) {
+        // the arm straight out to its side, level with the shoulder give or take the lift
+        expect(Math.abs(arm.tip.x - s.hip.x)).toBeGreaterThan(70);
+        expect(Math.abs(arm.end.y - arm.root.y)).toBeLessThan(14);
+      }
+    }
+    // the hands rest on the floor, then lift well clear of it
+    expect(Math.max(...down.arms.map((a) => a.tip.y))).toBeLessThan(4);
+    expect(Math.min(...up.arms.map((a) => a.tip.y))).toBeGreaterThan(15);
+  });
+
+  it('lays a suspension trainer glute bridge on the back with the heels hung in the straps, lifting the hips', () => {
+    const e = exercise('Suspension Trainer Glute Bridge', 'hip_thrust', { position: 'lying' }, [
+      'suspension_trainer',
+      'yoga_mat',
+    ]);
+    const m = resolveMotion(e);
+    const [low, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [low, up]) {
+      // the shoulders stay on the floor, the heels up in the cradles, the knees bent
+      expect(lowest(s, ['shoulder'])).toBeLessThan(2);
+      expect(ankle(s).y).toBeGreaterThan(35);
+      expect(s.legs[0].mid.y).toBeGreaterThan(ankle(s).y);
+    }
+    // lowered, the hips hover just off the floor; raised, knees, hips and shoulders make one line
+    expect(lowest(low, ['hip'])).toBeLessThan(6);
+    expect(up.hip.y).toBeGreaterThan(low.hip.y + 20);
+    const [a, k] = [shoulder(up), up.legs[0].mid];
+    const onLine = a.y + ((up.hip.x - a.x) / (k.x - a.x)) * (k.y - a.y);
+    expect(Math.abs(up.hip.y - onLine)).toBeLessThan(8);
+    // a strap runs from each heel straight up to the anchor, none to the hands
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const straps = [
+      ...svg.matchAll(
+        new RegExp(
+          `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.band}"`,
+          'g',
+        ),
+      ),
+    ].map((r) => r.slice(1, 5).map(Number));
+    const first = skeletonAt(m, 0);
+    expect(straps).toHaveLength(2);
+    for (const [x1, y1, x2, y2] of straps) {
+      expect(Math.hypot(x1 - ankle(first).x, y1 - ankle(first).y)).toBeLessThan(3);
+      expect(Math.abs(x2 - x1)).toBeLessThan(3);
+      expect(y2).toBeGreaterThan(200);
+    }
+  });
+
+  it('skates seen from the front: pushes one blade out to the side while gliding on the other, then the other side', () => {
+    const e = exercise('Ice Skating', 'hip_abduction', {}, []);
+    const m = resolveMotion(e);
+    const [one, other] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const [s, push, glide] of [
+      [one, 1, 0],
+      [other, 0, 1],
+    ] as const) {
+      // the pushing boot far out to its side, the gliding one under the body, both down on their blades
+      expect(Math.abs(s.legs[push].end.x - s.hip.x)).toBeGreaterThan(45);
+      expect(Math.abs(s.legs[glide].end.x - s.hip.x)).toBeLessThan(15);
+      for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(10);
+    }
+    expect(Math.sign(one.legs[1].end.x - one.hip.x)).toBe(-Math.sign(other.legs[0].end.x - other.hip.x));
+    // a blade under each boot reaching down to the ice
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const blades = [
+      ...svg.matchAll(
+        new RegExp(`<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="0" stroke="${DEMO_COLORS.frame}"`, 'g'),
+      ),
+    ];
+    expect(blades).toHaveLength(2);
+    expect(svg).toContain(`fill="${DEMO_COLORS.water}"`);
+  });
+
+  it('spins a spinning back fist round on the feet and whips the rear arm out straight at head height', () => {
+    const e = exercise('Spinning Back Fist', 'punch', {}, []);
+    const m = resolveMotion(e);
+    const phases = Array.from({ length: 16 }, (_, i) => i / 16);
+    // part way round the body stands side on, the shoulders narrow
+    expect(Math.min(...phases.map((p) => skeletonAt(m, p).width))).toBeLessThan(0.2);
+    // at the strike the far arm is straight out to its side with the fist at head height
+    const hit = stillSkeleton(m);
+    const arm = hit.arms[1];
+    expect(Math.hypot(arm.end.x - arm.root.x, arm.end.y - arm.root.y)).toBeGreaterThan(50);
+    expect(Math.abs(arm.end.y - hit.head.y)).toBeLessThan(16);
+    expect(Math.abs(arm.end.x - hit.hip.x)).toBeGreaterThan(50);
+    // before and after it both fists are up by the chin
+    for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.25)])
+      for (const a of s.arms) expect(Math.abs(a.end.x - s.hip.x)).toBeLessThan(35);
+    // an arrow round the feet shows the spin
+    expect(demonstrationFrames(e, 240, 1)[0]).toContain('stroke-dasharray="4 3"');
+  });
+
+  it('stands a pec minor stretch in a doorway, the near forearm upright on its jamb and the elbow above the shoulder', () => {
+    const e = exercise('Pec Minor Stretch', 'chest_stretch', { unilateral: true, hold: true }, []);
+    const s = skeletonAt(resolveMotion(e), 0);
+    const [upper, fore] = [s.arms[0].mid, s.arms[0].end];
+    expect(upper.y).toBeGreaterThan(shoulder(s).y + 10);
+    expect(Math.abs(fore.x - upper.x)).toBeLessThan(4);
+    expect(fore.y).toBeGreaterThan(upper.y + 20);
+    // the two jambs of the doorway stand either side of the figure, the forearm against the near one
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const jambs = [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="8" height="([-\d.]+)" fill="([^"]+)"/g)]
+      .filter((r) => r[3] === DEMO_COLORS.frame)
+      .map((r) => Number(r[1]) + 4);
+    expect(jambs).toHaveLength(2);
+    const near = jambs.reduce((a, b) => (Math.abs(a - fore.x) < Math.abs(b - fore.x) ? a : b));
+    expect(Math.abs(near - fore.x)).toBeLessThan(6);
+    expect(Math.min(...jambs)).toBeLessThan(s.hip.x - 30);
+    expect(Math.max(...jambs)).toBeGreaterThan(s.hip.x + 30);
   });
 });
