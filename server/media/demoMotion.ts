@@ -381,6 +381,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bstraight bar dip\b/i, 'straight_bar'],
   ],
   shoulder_raise: [
+    [/^lu raise\b/i, 'lu_raise'],
     [/\bupright row\b/i, 'upright_row'],
     [/\bplate bus driver\b/i, 'bus_driver'],
     [/\blean-away lateral raise\b/i, 'lean_away'],

@@ -3521,6 +3521,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // seen from the front, the straight arms raised out to the sides past shoulder height and on up until the
+      // weights meet over the head
+      lu_raise: { frames: [arms(12, 6), arms(176, 4)] },
       // seen from the front, one hand holding an upright and the straight body leaning away from it, the free arm
       // raising the dumbbell out to the side from hanging to shoulder height
       lean_away: {
@@ -8700,16 +8703,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
         ],
       },
-      // the same from the bar across the back of the shoulders, behind the neck, the elbows out under it
+      // the same from the bar across the back of the shoulders, behind the neck, the elbows out under it, caught
+      // in a split with the feet thrown front and back, then stepped together
       behind_neck_jerk: {
         still: 3,
+        split: true,
         foreFull: true,
         frames: [
           { trunk: 2, hip: 0, knee: 2, shoulder: 90, elbow: 104, reach: 0.05 },
           { trunk: 2, hip: 22, knee: 32, ankle: -14, shoulder: 90, elbow: 104, reach: 0.05 },
           { trunk: -2, hip: -2, knee: 2, ankle: 26, shoulder: 150, elbow: 40, reach: 1 },
-          { trunk: 4, hip: 26, knee: 34, ankle: -14, ...arms(178, 0) },
-          { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+          { trunk: 0, hip: 40, knee: 50, ankle: -16, hip2: -30, knee2: 40, ankle2: 30, ...arms(178, 0) },
+          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(178, 0) },
         ],
       },
       // seen from the front: a dip and drive from the shoulders, the feet jumped out to the sides as the bar goes up,

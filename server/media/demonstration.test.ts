@@ -4964,6 +4964,32 @@ describe('a jerk from behind the neck', () => {
   });
 });
 
+describe('demonstrations the third sample review corrected', () => {
+  const named = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+
+  it('raises a Lu raise out to the sides and on up until the dumbbells meet over the head', () => {
+    const m = named('Lu Raise', 'shoulder_raise', ['dumbbell']);
+    const [low, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(hand(low).y).toBeLessThan(low.hip.y + 10);
+    for (const s of [top, stillSkeleton(m)]) {
+      expect(Math.min(s.arms[0].tip.y, s.arms[1].tip.y)).toBeGreaterThan(s.head.y + 15);
+      expect(Math.abs(s.arms[0].tip.x - s.arms[1].tip.x)).toBeLessThan(45);
+    }
+  });
+
+  it('catches a behind-the-neck jerk with the feet split front and back', () => {
+    const m = named('Behind-the-Neck Jerk', 'olympic_lift', ['barbell']);
+    const caught = stillSkeleton(m);
+    const [front, back] = [caught.legs[0].end, caught.legs[1].end];
+    expect(Math.abs(front.x - back.x)).toBeGreaterThan(45);
+    expect(caught.arms[0].end.y).toBeGreaterThan(caught.head.y + 20);
+    // stood up at the end with the feet together again
+    const stood = skeletonAt(m, 0.999);
+    expect(Math.abs(stood.legs[0].end.x - stood.legs[1].end.x)).toBeLessThan(15);
+  });
+});
+
 describe('a straight bar dip, a landmine lateral lunge, a back lever and a skier swing', () => {
   const named = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
     resolveMotion({ pattern, adjustments, equipment, name });
