@@ -1187,6 +1187,13 @@ function heelPlate({ first, prop, back, points }: SceneParts): void {
   points.push({ x: heel.x - 9, y: 0 }, { x: heel.x + 13, y: top });
 }
 
+/** A towel folded flat under the heels, sliding along the floor with them. */
+function heelTowel({ s, prop, back }: SceneParts): void {
+  if (prop !== 'heelTowel') return;
+  const heel = s.legs[0].heel;
+  back.push(segment({ x: heel.x - 12, y: 1.5 }, { x: heel.x + 12, y: 1.5 }, 3, 3, C.towel));
+}
+
 /** A yoga block on end under the sacrum, the hips resting on it. */
 function sacrumBlock({ first, prop, back, points }: SceneParts): void {
   if (prop !== 'sacrumBlock') return;
@@ -1954,9 +1961,14 @@ function agilityCourse({ motion, first, phase, back, points }: SceneParts): void
 function suspensionStraps({ motion, m, s, first, pos, prop, back, points }: SceneParts): void {
   if (has(m, 'suspension_trainer') && prop !== 'dipBars') {
     // a knee tuck or pike on the hands, or an atomic push-up, has the feet in the straps
-    const feetIn = pos === 'plank' && (motion.pattern === 'trunk_flexion' || Boolean(motion.def.feetInStraps));
+    // (a hamstring curl on the back has the heels in them too)
+    const feetIn =
+      (pos === 'plank' && motion.pattern === 'trunk_flexion') ||
+      (Boolean(motion.def.feetInStraps) && ['plank', 'lying'].includes(pos));
     if (feetIn) {
-      const top = { x: first.legs[0].end.x - 40, y: 250 };
+      // the anchor beyond the feet, away from the body
+      const away = Math.sign(first.legs[0].end.x - first.hip.x) || -1;
+      const top = { x: first.legs[0].end.x + away * 40, y: 250 };
       back.push(line(s.legs[0].end, top, C.band, 2));
       points.push(top);
       return;
@@ -2119,6 +2131,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   throwWall,
   shell,
   heelPlate,
+  heelTowel,
   sacrumBlock,
   benchUnder,
   sideBench,

@@ -230,6 +230,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^hamstring set\b/i, 'hamstring_set'],
     [/\bsingle-leg stability ball hamstring curl\b/i, 'ball_curl_one'],
     [/\bstability ball hamstring curl\b/i, 'ball_curl'],
+    [/\bsuspension trainer hamstring curl\b/i, 'strap_curl'],
+    [/^sliding leg curl\b/i, 'slider_curl'],
   ],
   calf_raise: [
     [/\brelev[ée](?![a-z])/i, 'releve'],

@@ -70,6 +70,7 @@ export type Prop =
   | 'shinBench'
   | 'throwWall'
   | 'heelPlate'
+  | 'heelTowel'
   | 'shell'
   | 'heelBall'
   | 'sacrumBlock'
@@ -2188,6 +2189,26 @@ export const PATTERNS: Record<string, PatternDef> = {
         ballUnder: 'heels',
         anchor: { fixX: 'shoulder', fixY: 'shoulder', y: 9 },
         frames: [BALL_CURL_LONG, BALL_CURL_IN],
+      },
+      // the same with the heels in the foot cradles of straps hung from an anchor above the feet
+      strap_curl: {
+        position: 'lying',
+        legsWorld: true,
+        feetInStraps: true,
+        anchor: { fixX: 'shoulder', fixY: 'shoulder', y: 9 },
+        frames: [BALL_CURL_LONG, BALL_CURL_IN],
+      },
+      // on the back with the heels on the floor, the hips held up in a bridge while the heels slide out until the
+      // legs are almost straight and are pulled back in under the knees
+      slider_curl: {
+        position: 'lying',
+        legsWorld: true,
+        prop: 'heelTowel',
+        anchor: { fixX: 'shoulder', fixY: 'shoulder', y: 9 },
+        frames: [
+          { rot: -133, neck: 40, hip: 100, knee: 104, ...arms(-40, 0) },
+          { rot: -127, neck: 36, hip: 80, knee: 20, ...arms(-40, 0) },
+        ],
       },
       // the same on one heel, the other leg pointing up at the ceiling
       ball_curl_one: {

@@ -4978,6 +4978,41 @@ describe('demonstrations the third sample review corrected', () => {
     }
   });
 
+  it('hangs a suspension trainer hamstring curl from the heels in the straps, the hips bridged off the floor', () => {
+    const m = named('Suspension Trainer Hamstring Curl', 'knee_flexion', ['suspension_trainer'], { position: 'lying' });
+    const [long, curled] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [long, curled]) {
+      expect(s.hip.y - shoulder(s).y).toBeGreaterThan(15);
+      expect(ankle(s).y).toBeGreaterThan(25);
+    }
+    expect(Math.abs(ankle(curled).x - curled.hip.x)).toBeLessThan(Math.abs(ankle(long).x - long.hip.x) - 15);
+    const svg = demonstrationFrames({
+      pattern: 'knee_flexion',
+      adjustments: { position: 'lying' },
+      equipment: ['suspension_trainer'],
+      name: 'Suspension Trainer Hamstring Curl',
+      targets: ['hamstrings'],
+    })[0];
+    // one strap, from the anchor overhead down to the heels, none to the hands
+    const straps = [
+      ...svg.matchAll(new RegExp(`<line x1="([-\\d.]+)" y1="([-\\d.]+)"[^>]*stroke="${DEMO_COLORS.band}"`, 'g')),
+    ];
+    expect(straps).toHaveLength(1);
+    expect(Math.abs(Number(straps[0][1]) - ankle(long).x)).toBeLessThan(4);
+  });
+
+  it('holds a sliding leg curl up in a bridge while the heels slide out along the floor and back in', () => {
+    const m = named('Sliding Leg Curl', 'knee_flexion', ['towel'], { position: 'lying' });
+    const [bent, long] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [bent, long]) {
+      expect(s.hip.y - shoulder(s).y).toBeGreaterThan(20);
+      expect(heel(s).y).toBeLessThan(4);
+      expect(shoulder(s).y).toBeLessThan(14);
+    }
+    expect(ankle(long).x - ankle(bent).x).toBeGreaterThan(30);
+    expect(m.def.prop).toBe('heelTowel');
+  });
+
   it('catches a behind-the-neck jerk with the feet split front and back', () => {
     const m = named('Behind-the-Neck Jerk', 'olympic_lift', ['barbell']);
     const caught = stillSkeleton(m);
