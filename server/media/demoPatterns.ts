@@ -1808,6 +1808,21 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 24, hip: 55, knee: 80, ankle: -28, hip2: -10, knee2: 0, ankle2: 0, ...arms(50, 20) },
         ],
       },
+      // standing on the floor facing the step, the ball of one foot tapped on its top and back down as the other
+      // taps, the arms swinging as in a jog
+      toe_taps: {
+        load: undefined,
+        split: true,
+        loop: 'cycle',
+        anchor: { fixX: 'hip' },
+        frames: [
+          { trunk: 4, hip: 55, knee: 62, ankle: 0, hip2: 0, knee2: 4, ...arms(-24, 80), shoulder2: 30, elbow2: 80 },
+          { trunk: 4, hip: 0, knee: 4, hip2: 0, knee2: 4, ...arms(4, 80) },
+          { trunk: 4, hip: 0, knee: 4, hip2: 55, knee2: 62, ankle2: 0, ...arms(30, 80), shoulder2: -24, elbow2: 80 },
+          { trunk: 4, hip: 0, knee: 4, hip2: 0, knee2: 4, ...arms(4, 80) },
+          { trunk: 4, hip: 55, knee: 62, ankle: 0, hip2: 0, knee2: 4, ...arms(-24, 80), shoulder2: 30, elbow2: 80 },
+        ],
+      },
       // seen from the front beside the step, the near foot up on it, pressed up straight with the other foot beside
       lateral: {
         view: 'front',

@@ -5013,6 +5013,18 @@ describe('demonstrations the third sample review corrected', () => {
     expect(m.def.prop).toBe('heelTowel');
   });
 
+  it('taps step toe taps from the floor, one foot on the step top and then the other, never climbing onto it', () => {
+    const m = named('Step Toe Taps', 'step_up', ['step_platform']);
+    const [near, both, far] = [0, 0.25, 0.5].map((t) => skeletonAt(m, t));
+    expect(near.legs[0].heel.y).toBeGreaterThan(15);
+    expect(near.legs[1].heel.y).toBeLessThan(4);
+    expect(far.legs[1].heel.y).toBeGreaterThan(15);
+    expect(far.legs[0].heel.y).toBeLessThan(4);
+    for (const s of [near, far]) expect(Math.abs(s.hip.y - both.hip.y)).toBeLessThan(6);
+    // the step stands ahead of the foot left on the floor
+    expect(near.legs[0].heel.x).toBeGreaterThan(near.legs[1].tip.x);
+  });
+
   it('catches a behind-the-neck jerk with the feet split front and back', () => {
     const m = named('Behind-the-Neck Jerk', 'olympic_lift', ['barbell']);
     const caught = stillSkeleton(m);
