@@ -860,6 +860,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\btuck planche\b/i, 'tuck_planche'],
     [/^firefly pose\b/i, 'firefly'],
     [/^peacock pose\b/i, 'peacock'],
+    [/^scale pose\b/i, 'scale'],
   ],
   jumping_jack: [
     [/\bwater aerobics\b/i, 'water'],

@@ -9309,6 +9309,31 @@ export const PATTERNS: Record<string, PatternDef> = {
       firefly: {
         frames: [{ rot: 50, trunk: 0, neck: -10, hip: 150, knee: 0, ankle: 20, shoulder: 50, elbow: 8, wrist: 84 }],
       },
+      // sat upright with the legs crossed, pressed up on straight arms with the hands beside the hips, the hips
+      // and crossed legs lifted just off the floor
+      scale: {
+        position: 'seated',
+        legsWorld: true,
+        anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
+        frames: [
+          {
+            rot: 0,
+            trunk: 20,
+            neck: -6,
+            hip: 112,
+            knee: 150,
+            ankle: -70,
+            thighLen: 0.85,
+            thighLen2: 0.85,
+            shinLen: 0.35,
+            shinLen2: 0.35,
+            shoulder: 18,
+            elbow: 0,
+            wrist: -80,
+            elev: -10,
+          },
+        ],
+      },
       // the body held level face down on the bent elbows under the belly, the legs long behind
       peacock: {
         frames: [{ rot: 90, trunk: 0, neck: -15, hip: 0, knee: 0, ankle: 40, shoulder: 50, elbow: 40, wrist: 84 }],

@@ -5025,6 +5025,17 @@ describe('demonstrations the third sample review corrected', () => {
     expect(near.legs[0].heel.x).toBeGreaterThan(near.legs[1].tip.x);
   });
 
+  it('holds a scale pose sat upright on straight arms, the hips and crossed legs lifted off the mat', () => {
+    const s = stillSkeleton(named('Scale Pose', 'arm_balance', ['yoga_mat'], { position: 'seated', hold: true }));
+    for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(6);
+    expect(shoulder(s).y - s.hip.y).toBeGreaterThan(30);
+    expect(Math.abs(shoulder(s).x - s.hip.x)).toBeLessThan(20);
+    // the hands press down beside the hips, under the shoulders
+    expect(Math.abs(hand(s).x - shoulder(s).x)).toBeLessThan(15);
+    const lowest = Math.min(s.hip.y, ...s.legs.flatMap((l) => [l.mid.y, l.end.y, l.heel.y, l.tip.y]));
+    expect(lowest).toBeGreaterThan(12);
+  });
+
   it('catches a behind-the-neck jerk with the feet split front and back', () => {
     const m = named('Behind-the-Neck Jerk', 'olympic_lift', ['barbell']);
     const caught = stillSkeleton(m);
