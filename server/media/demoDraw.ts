@@ -688,12 +688,24 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, points
         back.push(line({ x: b.x, y: b.y - 4 }, { x: b.x, y: 0 }, C.frame, 4));
       }
     } else {
-      // the pad lies along the side of the trunk that faces the floor
-      const chest = dir(s.trunkAngle - 90);
+      // the pad lies along the side of the trunk that faces the floor; a crunch or sit-up curls up off it, so it
+      // stays where the back lay at the start
+      const k = motion.pattern === 'trunk_flexion' ? first : s;
+      const chest = dir(k.trunkAngle - 90);
       const normal = chest.y < 0 ? chest : { x: -chest.x, y: -chest.y };
-      const a = add(add(s.hip, normal, 14), up, -16);
-      const b = add(add(s.hip, normal, 14), up, LENGTH.trunk + 14);
+      const along = k === s ? up : dir(k.trunkAngle);
+      const a = add(add(k.hip, normal, 14), along, -16);
+      const b = add(add(k.hip, normal, 14), along, LENGTH.trunk + 14);
       back.push(segment(a, b, 7, 7, C.pad));
+      if (motion.pattern === 'trunk_flexion' && has(m, 'decline_bench') && first.legs[0].mid.y > first.hip.y) {
+        // the high end's upright with the knee pad over it and the roller the feet hook under
+        const knee = first.legs[0].mid;
+        const foot = first.legs[0].end;
+        back.push(line({ x: knee.x - 4, y: knee.y - 6 }, { x: knee.x - 4, y: 0 }, C.frame, 4));
+        back.push(circle({ x: knee.x - 2, y: knee.y - 6 }, 5, C.pad));
+        back.push(circle({ x: foot.x + 2, y: foot.y - 6 }, 5, C.pad));
+        back.push(line({ x: knee.x - 4, y: foot.y - 6 }, { x: foot.x + 2, y: foot.y - 6 }, C.frame, 3));
+      }
       const legX = [a.x + (b.x - a.x) * 0.2, a.x + (b.x - a.x) * 0.8];
       for (const x of legX) {
         const y = a.y + ((b.y - a.y) * (x - a.x)) / (b.x - a.x || 1);

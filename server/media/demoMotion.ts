@@ -922,6 +922,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^pilates boomerang\b/i, 'boomerang'],
     [/\brolling like a ball\b/i, 'ball_roll'],
     [/\bbalance dome crunch\b/i, 'dome_crunch'],
+    [/\bdecline crunch\b/i, 'decline_crunch'],
     [/^boat pose\b/i, 'boat'],
     [/^plough pose\b|^plow pose\b/i, 'plough'],
     [/\bteaser\b|\bv-up\b/i, 'teaser'],

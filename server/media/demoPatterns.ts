@@ -4776,6 +4776,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the lower back on the top of a balance dome, the feet flat on the floor, the shoulders curled up off it
+      // on a decline bench, head low, the knees bent over its high end and the feet hooked under its rollers:
+      // only the shoulders and upper back curled up off the pad, the hips staying on it
+      decline_crunch: {
+        frames: [
+          { hip: 122, knee: 126, ankle: 10, ...arms(150, 140), neck: 8 },
+          { trunk: 22, spine: 9, hip: 122, knee: 126, ankle: 10, ...arms(150, 140), neck: 30 },
+        ],
+      },
       dome_crunch: {
         anchor: { fixX: 'hip', fixY: 'hip', y: DOME_BACK },
         frames: [

@@ -5036,6 +5036,30 @@ describe('demonstrations the third sample review corrected', () => {
     expect(lowest).toBeGreaterThan(12);
   });
 
+  it('curls a decline crunch up off a decline bench that stays put, the feet hooked high under its rollers', () => {
+    const input = {
+      pattern: 'trunk_flexion',
+      adjustments: { incline: -30 },
+      equipment: ['decline_bench'],
+      name: 'Decline Crunch',
+    };
+    const m = resolveMotion(input);
+    const [lying, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // head low on the decline, the shoulders curled up while the hips stay on the pad
+    expect(lying.head.y).toBeLessThan(lying.hip.y - 20);
+    expect(shoulder(up).y - shoulder(lying).y).toBeGreaterThan(12);
+    expect(up.hip).toEqual(lying.hip);
+    // the knees over the high end, above the hips, and the feet well clear of the floor
+    for (const s of [lying, up]) {
+      expect(s.legs[0].mid.y).toBeGreaterThan(s.hip.y + 10);
+      expect(Math.min(heel(s).y, s.legs[0].tip.y)).toBeGreaterThan(15);
+    }
+    const frames = demonstrationFrames({ ...input, targets: ['rectus_abdominis'] }, 120, 8);
+    const pad = (svg: string) => svg.match(new RegExp(`<path d="[^"]+" fill="${DEMO_COLORS.pad}"/>`))?.[0];
+    expect(pad(frames[0])).toBeDefined();
+    expect(pad(frames[4])).toBe(pad(frames[0]));
+  });
+
   it('catches a behind-the-neck jerk with the feet split front and back', () => {
     const m = named('Behind-the-Neck Jerk', 'olympic_lift', ['barbell']);
     const caught = stillSkeleton(m);
