@@ -688,12 +688,24 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, points
         back.push(line({ x: b.x, y: b.y - 4 }, { x: b.x, y: 0 }, C.frame, 4));
       }
     } else {
-      // the pad lies along the side of the trunk that faces the floor
-      const chest = dir(s.trunkAngle - 90);
+      // the pad lies along the side of the trunk that faces the floor; a crunch or sit-up curls up off it, so it
+      // stays where the back lay at the start
+      const k = motion.pattern === 'trunk_flexion' ? first : s;
+      const chest = dir(k.trunkAngle - 90);
       const normal = chest.y < 0 ? chest : { x: -chest.x, y: -chest.y };
-      const a = add(add(s.hip, normal, 14), up, -16);
-      const b = add(add(s.hip, normal, 14), up, LENGTH.trunk + 14);
+      const along = k === s ? up : dir(k.trunkAngle);
+      const a = add(add(k.hip, normal, 14), along, -16);
+      const b = add(add(k.hip, normal, 14), along, LENGTH.trunk + 14);
       back.push(segment(a, b, 7, 7, C.pad));
+      if (motion.pattern === 'trunk_flexion' && has(m, 'decline_bench') && first.legs[0].mid.y > first.hip.y) {
+        // the high end's upright with the knee pad over it and the roller the feet hook under
+        const knee = first.legs[0].mid;
+        const foot = first.legs[0].end;
+        back.push(line({ x: knee.x - 4, y: knee.y - 6 }, { x: knee.x - 4, y: 0 }, C.frame, 4));
+        back.push(circle({ x: knee.x - 2, y: knee.y - 6 }, 5, C.pad));
+        back.push(circle({ x: foot.x + 2, y: foot.y - 6 }, 5, C.pad));
+        back.push(line({ x: knee.x - 4, y: foot.y - 6 }, { x: foot.x + 2, y: foot.y - 6 }, C.frame, 3));
+      }
       const legX = [a.x + (b.x - a.x) * 0.2, a.x + (b.x - a.x) * 0.8];
       for (const x of legX) {
         const y = a.y + ((b.y - a.y) * (x - a.x)) / (b.x - a.x || 1);
@@ -1185,6 +1197,13 @@ function heelPlate({ first, prop, back, points }: SceneParts): void {
     `<rect x="${f(heel.x - 9)}" y="0" width="22" height="${f(top)}" rx="1.5" fill="${C.plate}" stroke="${C.rim}" stroke-width="1.2"/>`,
   );
   points.push({ x: heel.x - 9, y: 0 }, { x: heel.x + 13, y: top });
+}
+
+/** A towel folded flat under the heels, sliding along the floor with them. */
+function heelTowel({ s, prop, back }: SceneParts): void {
+  if (prop !== 'heelTowel') return;
+  const heel = s.legs[0].heel;
+  back.push(segment({ x: heel.x - 12, y: 1.5 }, { x: heel.x + 12, y: 1.5 }, 3, 3, C.towel));
 }
 
 /** A yoga block on end under the sacrum, the hips resting on it. */
@@ -1989,9 +2008,14 @@ function agilityCourse({ motion, first, phase, back, points }: SceneParts): void
 function suspensionStraps({ motion, m, s, first, pos, prop, back, points }: SceneParts): void {
   if (has(m, 'suspension_trainer') && prop !== 'dipBars') {
     // a knee tuck or pike on the hands, or an atomic push-up, has the feet in the straps
-    const feetIn = pos === 'plank' && (motion.pattern === 'trunk_flexion' || Boolean(motion.def.feetInStraps));
+    // (a hamstring curl on the back has the heels in them too)
+    const feetIn =
+      (pos === 'plank' && motion.pattern === 'trunk_flexion') ||
+      (Boolean(motion.def.feetInStraps) && ['plank', 'lying'].includes(pos));
     if (feetIn) {
-      const top = { x: first.legs[0].end.x - 40, y: 250 };
+      // the anchor beyond the feet, away from the body
+      const away = Math.sign(first.legs[0].end.x - first.hip.x) || -1;
+      const top = { x: first.legs[0].end.x + away * 40, y: 250 };
       back.push(line(s.legs[0].end, top, C.band, 2));
       points.push(top);
       return;
@@ -2161,6 +2185,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   throwWall,
   shell,
   heelPlate,
+  heelTowel,
   sacrumBlock,
   benchUnder,
   sideBench,

@@ -195,6 +195,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   step_up: [
     [/^step-down\b/i, 'step_down'],
     [/\blateral step-up\b/i, 'lateral'],
+    [/\bstep toe taps?\b/i, 'toe_taps'],
   ],
   lunge: [
     [/\blandmine lateral lunge\b/i, 'landmine_lateral'],
@@ -231,6 +232,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^hamstring set\b/i, 'hamstring_set'],
     [/\bsingle-leg stability ball hamstring curl\b/i, 'ball_curl_one'],
     [/\bstability ball hamstring curl\b/i, 'ball_curl'],
+    [/\bsuspension trainer hamstring curl\b/i, 'strap_curl'],
+    [/^sliding leg curl\b/i, 'slider_curl'],
   ],
   calf_raise: [
     [/\brelev[ée](?![a-z])/i, 'releve'],
@@ -383,6 +386,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bstraight bar dip\b/i, 'straight_bar'],
   ],
   shoulder_raise: [
+    [/^lu raise\b/i, 'lu_raise'],
     [/\bupright row\b/i, 'upright_row'],
     [/\bplate bus driver\b/i, 'bus_driver'],
     [/\blean-away lateral raise\b/i, 'lean_away'],
@@ -861,6 +865,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\btuck planche\b/i, 'tuck_planche'],
     [/^firefly pose\b/i, 'firefly'],
     [/^peacock pose\b/i, 'peacock'],
+    [/^scale pose\b/i, 'scale'],
   ],
   jumping_jack: [
     [/\bwater aerobics\b/i, 'water'],
@@ -923,6 +928,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^pilates boomerang\b/i, 'boomerang'],
     [/\brolling like a ball\b/i, 'ball_roll'],
     [/\bbalance dome crunch\b/i, 'dome_crunch'],
+    [/\bdecline crunch\b/i, 'decline_crunch'],
     [/^boat pose\b/i, 'boat'],
     [/^plough pose\b|^plow pose\b/i, 'plough'],
     [/\bteaser\b|\bv-up\b/i, 'teaser'],

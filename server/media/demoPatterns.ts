@@ -72,6 +72,7 @@ export type Prop =
   | 'shinBench'
   | 'throwWall'
   | 'heelPlate'
+  | 'heelTowel'
   | 'shell'
   | 'heelBall'
   | 'sacrumBlock'
@@ -1871,6 +1872,21 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 24, hip: 55, knee: 80, ankle: -28, hip2: -10, knee2: 0, ankle2: 0, ...arms(50, 20) },
         ],
       },
+      // standing on the floor facing the step, the ball of one foot tapped on its top and back down as the other
+      // taps, the arms swinging as in a jog
+      toe_taps: {
+        load: undefined,
+        split: true,
+        loop: 'cycle',
+        anchor: { fixX: 'hip' },
+        frames: [
+          { trunk: 4, hip: 55, knee: 62, ankle: 0, hip2: 0, knee2: 4, ...arms(-24, 80), shoulder2: 30, elbow2: 80 },
+          { trunk: 4, hip: 0, knee: 4, hip2: 0, knee2: 4, ...arms(4, 80) },
+          { trunk: 4, hip: 0, knee: 4, hip2: 55, knee2: 62, ankle2: 0, ...arms(30, 80), shoulder2: -24, elbow2: 80 },
+          { trunk: 4, hip: 0, knee: 4, hip2: 0, knee2: 4, ...arms(4, 80) },
+          { trunk: 4, hip: 55, knee: 62, ankle: 0, hip2: 0, knee2: 4, ...arms(-24, 80), shoulder2: 30, elbow2: 80 },
+        ],
+      },
       // seen from the front beside the step, the near foot up on it, pressed up straight with the other foot beside
       lateral: {
         view: 'front',
@@ -2271,6 +2287,26 @@ export const PATTERNS: Record<string, PatternDef> = {
         ballUnder: 'heels',
         anchor: { fixX: 'shoulder', fixY: 'shoulder', y: 9 },
         frames: [BALL_CURL_LONG, BALL_CURL_IN],
+      },
+      // the same with the heels in the foot cradles of straps hung from an anchor above the feet
+      strap_curl: {
+        position: 'lying',
+        legsWorld: true,
+        feetInStraps: true,
+        anchor: { fixX: 'shoulder', fixY: 'shoulder', y: 9 },
+        frames: [BALL_CURL_LONG, BALL_CURL_IN],
+      },
+      // on the back with the heels on the floor, the hips held up in a bridge while the heels slide out until the
+      // legs are almost straight and are pulled back in under the knees
+      slider_curl: {
+        position: 'lying',
+        legsWorld: true,
+        prop: 'heelTowel',
+        anchor: { fixX: 'shoulder', fixY: 'shoulder', y: 9 },
+        frames: [
+          { rot: -133, neck: 40, hip: 100, knee: 104, ...arms(-40, 0) },
+          { rot: -127, neck: 36, hip: 80, knee: 20, ...arms(-40, 0) },
+        ],
       },
       // the same on one heel, the other leg pointing up at the ceiling
       ball_curl_one: {
@@ -3615,6 +3651,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // seen from the front, the straight arms raised out to the sides past shoulder height and on up until the
+      // weights meet over the head
+      lu_raise: { frames: [arms(12, 6), arms(176, 4)] },
       // seen from the front, one hand holding an upright and the straight body leaning away from it, the free arm
       // raising the dumbbell out to the side from hanging to shoulder height
       lean_away: {
@@ -4840,6 +4879,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the lower back on the top of a balance dome, the feet flat on the floor, the shoulders curled up off it
+      // on a decline bench, head low, the knees bent over its high end and the feet hooked under its rollers:
+      // only the shoulders and upper back curled up off the pad, the hips staying on it
+      decline_crunch: {
+        frames: [
+          { hip: 122, knee: 126, ankle: 10, ...arms(150, 140), neck: 8 },
+          { trunk: 22, spine: 9, hip: 122, knee: 126, ankle: 10, ...arms(150, 140), neck: 30 },
+        ],
+      },
       dome_crunch: {
         anchor: { fixX: 'hip', fixY: 'hip', y: DOME_BACK },
         frames: [
@@ -8809,16 +8856,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
         ],
       },
-      // the same from the bar across the back of the shoulders, behind the neck, the elbows out under it
+      // the same from the bar across the back of the shoulders, behind the neck, the elbows out under it, caught
+      // in a split with the feet thrown front and back, then stepped together
       behind_neck_jerk: {
         still: 3,
+        split: true,
         foreFull: true,
         frames: [
           { trunk: 2, hip: 0, knee: 2, shoulder: 90, elbow: 104, reach: 0.05 },
           { trunk: 2, hip: 22, knee: 32, ankle: -14, shoulder: 90, elbow: 104, reach: 0.05 },
           { trunk: -2, hip: -2, knee: 2, ankle: 26, shoulder: 150, elbow: 40, reach: 1 },
-          { trunk: 4, hip: 26, knee: 34, ankle: -14, ...arms(178, 0) },
-          { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+          { trunk: 0, hip: 40, knee: 50, ankle: -16, hip2: -30, knee2: 40, ankle2: 30, ...arms(178, 0) },
+          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(178, 0) },
         ],
       },
       // seen from the front: a dip and drive from the shoulders, the feet jumped out to the sides as the bar goes up,
@@ -9405,6 +9454,31 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the hips sat low on the upper arms, the straight legs reaching forward and up past the hands
       firefly: {
         frames: [{ rot: 50, trunk: 0, neck: -10, hip: 150, knee: 0, ankle: 20, shoulder: 50, elbow: 8, wrist: 84 }],
+      },
+      // sat upright with the legs crossed, pressed up on straight arms with the hands beside the hips, the hips
+      // and crossed legs lifted just off the floor
+      scale: {
+        position: 'seated',
+        legsWorld: true,
+        anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
+        frames: [
+          {
+            rot: 0,
+            trunk: 20,
+            neck: -6,
+            hip: 112,
+            knee: 150,
+            ankle: -70,
+            thighLen: 0.85,
+            thighLen2: 0.85,
+            shinLen: 0.35,
+            shinLen2: 0.35,
+            shoulder: 18,
+            elbow: 0,
+            wrist: -80,
+            elev: -10,
+          },
+        ],
       },
       // the body held level face down on the bent elbows under the belly, the legs long behind
       peacock: {

@@ -4964,6 +4964,114 @@ describe('a jerk from behind the neck', () => {
   });
 });
 
+describe('demonstrations the third sample review corrected', () => {
+  const named = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+
+  it('raises a Lu raise out to the sides and on up until the dumbbells meet over the head', () => {
+    const m = named('Lu Raise', 'shoulder_raise', ['dumbbell']);
+    const [low, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(hand(low).y).toBeLessThan(low.hip.y + 10);
+    for (const s of [top, stillSkeleton(m)]) {
+      expect(Math.min(s.arms[0].tip.y, s.arms[1].tip.y)).toBeGreaterThan(s.head.y + 15);
+      expect(Math.abs(s.arms[0].tip.x - s.arms[1].tip.x)).toBeLessThan(45);
+    }
+  });
+
+  it('hangs a suspension trainer hamstring curl from the heels in the straps, the hips bridged off the floor', () => {
+    const m = named('Suspension Trainer Hamstring Curl', 'knee_flexion', ['suspension_trainer'], { position: 'lying' });
+    const [long, curled] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [long, curled]) {
+      expect(s.hip.y - shoulder(s).y).toBeGreaterThan(15);
+      expect(ankle(s).y).toBeGreaterThan(25);
+    }
+    expect(Math.abs(ankle(curled).x - curled.hip.x)).toBeLessThan(Math.abs(ankle(long).x - long.hip.x) - 15);
+    const svg = demonstrationFrames({
+      pattern: 'knee_flexion',
+      adjustments: { position: 'lying' },
+      equipment: ['suspension_trainer'],
+      name: 'Suspension Trainer Hamstring Curl',
+      targets: ['hamstrings'],
+    })[0];
+    // one strap, from the anchor overhead down to the heels, none to the hands
+    const straps = [
+      ...svg.matchAll(new RegExp(`<line x1="([-\\d.]+)" y1="([-\\d.]+)"[^>]*stroke="${DEMO_COLORS.band}"`, 'g')),
+    ];
+    expect(straps).toHaveLength(1);
+    expect(Math.abs(Number(straps[0][1]) - ankle(long).x)).toBeLessThan(4);
+  });
+
+  it('holds a sliding leg curl up in a bridge while the heels slide out along the floor and back in', () => {
+    const m = named('Sliding Leg Curl', 'knee_flexion', ['towel'], { position: 'lying' });
+    const [bent, long] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [bent, long]) {
+      expect(s.hip.y - shoulder(s).y).toBeGreaterThan(20);
+      expect(heel(s).y).toBeLessThan(4);
+      expect(shoulder(s).y).toBeLessThan(14);
+    }
+    expect(ankle(long).x - ankle(bent).x).toBeGreaterThan(30);
+    expect(m.def.prop).toBe('heelTowel');
+  });
+
+  it('taps step toe taps from the floor, one foot on the step top and then the other, never climbing onto it', () => {
+    const m = named('Step Toe Taps', 'step_up', ['step_platform']);
+    const [near, both, far] = [0, 0.25, 0.5].map((t) => skeletonAt(m, t));
+    expect(near.legs[0].heel.y).toBeGreaterThan(15);
+    expect(near.legs[1].heel.y).toBeLessThan(4);
+    expect(far.legs[1].heel.y).toBeGreaterThan(15);
+    expect(far.legs[0].heel.y).toBeLessThan(4);
+    for (const s of [near, far]) expect(Math.abs(s.hip.y - both.hip.y)).toBeLessThan(6);
+    // the step stands ahead of the foot left on the floor
+    expect(near.legs[0].heel.x).toBeGreaterThan(near.legs[1].tip.x);
+  });
+
+  it('holds a scale pose sat upright on straight arms, the hips and crossed legs lifted off the mat', () => {
+    const s = stillSkeleton(named('Scale Pose', 'arm_balance', ['yoga_mat'], { position: 'seated', hold: true }));
+    for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(6);
+    expect(shoulder(s).y - s.hip.y).toBeGreaterThan(30);
+    expect(Math.abs(shoulder(s).x - s.hip.x)).toBeLessThan(20);
+    // the hands press down beside the hips, under the shoulders
+    expect(Math.abs(hand(s).x - shoulder(s).x)).toBeLessThan(15);
+    const lowest = Math.min(s.hip.y, ...s.legs.flatMap((l) => [l.mid.y, l.end.y, l.heel.y, l.tip.y]));
+    expect(lowest).toBeGreaterThan(12);
+  });
+
+  it('curls a decline crunch up off a decline bench that stays put, the feet hooked high under its rollers', () => {
+    const input = {
+      pattern: 'trunk_flexion',
+      adjustments: { incline: -30 },
+      equipment: ['decline_bench'],
+      name: 'Decline Crunch',
+    };
+    const m = resolveMotion(input);
+    const [lying, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // head low on the decline, the shoulders curled up while the hips stay on the pad
+    expect(lying.head.y).toBeLessThan(lying.hip.y - 20);
+    expect(shoulder(up).y - shoulder(lying).y).toBeGreaterThan(12);
+    expect(up.hip).toEqual(lying.hip);
+    // the knees over the high end, above the hips, and the feet well clear of the floor
+    for (const s of [lying, up]) {
+      expect(s.legs[0].mid.y).toBeGreaterThan(s.hip.y + 10);
+      expect(Math.min(heel(s).y, s.legs[0].tip.y)).toBeGreaterThan(15);
+    }
+    const frames = demonstrationFrames({ ...input, targets: ['rectus_abdominis'] }, 120, 8);
+    const pad = (svg: string) => svg.match(new RegExp(`<path d="[^"]+" fill="${DEMO_COLORS.pad}"/>`))?.[0];
+    expect(pad(frames[0])).toBeDefined();
+    expect(pad(frames[4])).toBe(pad(frames[0]));
+  });
+
+  it('catches a behind-the-neck jerk with the feet split front and back', () => {
+    const m = named('Behind-the-Neck Jerk', 'olympic_lift', ['barbell']);
+    const caught = stillSkeleton(m);
+    const [front, back] = [caught.legs[0].end, caught.legs[1].end];
+    expect(Math.abs(front.x - back.x)).toBeGreaterThan(45);
+    expect(caught.arms[0].end.y).toBeGreaterThan(caught.head.y + 20);
+    // stood up at the end with the feet together again
+    const stood = skeletonAt(m, 0.999);
+    expect(Math.abs(stood.legs[0].end.x - stood.legs[1].end.x)).toBeLessThan(15);
+  });
+});
+
 describe('a straight bar dip, a landmine lateral lunge, a back lever and a skier swing', () => {
   const named = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
     resolveMotion({ pattern, adjustments, equipment, name });
