@@ -3012,6 +3012,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // seated in a plate-loaded machine: the handles ride on lever arms swung from a pivot above and behind the
       // shoulders, the plates loaded on the arms
       plate_loaded: { leverArms: true },
+      // sat upright against the back pad of a decline machine, the handles start low beside the lower chest and are
+      // pressed forward and down to straight arms, the hands ending below the shoulders
+      decline_machine: { frames: [arms(-14, 112), arms(62, 0)] },
       // the bar lowered on a wide grip over the base of the neck rather than the chest
       guillotine: { frames: [arms(100, 0), arms(30, 120)] },
       // from a dead stop on the rack's safety pins a little above the chest, pressed up to straight arms

@@ -5840,6 +5840,28 @@ describe('variants drawn apart from the movement they were drawn with', () => {
   });
 });
 
+describe('sampled exercises drawn as their steps say', () => {
+  const of = (name: string, pattern: string, adjustments: Adjustments, equipment: string[]) =>
+    resolveMotion({ name, pattern, adjustments, equipment });
+  const loop = (m: ReturnType<typeof resolveMotion>, n = 24) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+
+  it('sits a decline machine chest press upright and presses the handles forward and down to straight arms', () => {
+    const m = of('Decline Machine Chest Press', 'horizontal_push', { position: 'seated' }, ['chest_press_machine']);
+    const [low, out] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of loop(m)) {
+      // sat tall against the pad: the shoulders over the hips, well above them
+      expect(shoulder(s).y - s.hip.y).toBeGreaterThan(40);
+      expect(Math.abs(shoulder(s).x - s.hip.x)).toBeLessThan(15);
+    }
+    // the handles start beside the chest and end out in front, below the shoulders, the arm straight
+    expect(hand(low).x - shoulder(low).x).toBeLessThan(30);
+    expect(hand(out).x - shoulder(out).x).toBeGreaterThan(45);
+    expect(shoulder(out).y - hand(out).y).toBeGreaterThan(20);
+    expect(Math.hypot(hand(out).x - shoulder(out).x, hand(out).y - shoulder(out).y)).toBeGreaterThan(55);
+  });
+});
+
 describe('ankle alphabet', () => {
   const drawing = (name: string) =>
     drawingOf({
