@@ -747,6 +747,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bhuman flag\b/i, 'flag'],
     [/\bskin the cat\b/i, 'skin_cat'],
   ],
+  shoulder_stretch: [[/\bshoulder dislocates?\b/i, 'dislocate']],
   overhead_stretch: [[/^cow face pose\b/i, 'cow_face']],
   hip_flexor_stretch: [[/^low lunge\b/i, 'low_lunge']],
   neck_stretch: [

@@ -9893,6 +9893,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       { shoulder: 10, shoulder2: 10, elbow: 8, elbow2: 8 },
       { shoulder: -92, reach: 0.75, elbow: 0, shoulder2: -25, elbow2: 120 },
     ],
+    byName: {
+      // seen from the front, a band held taut between the hands on a wide grip: the straight arms carry it from in
+      // front of the thighs up over the head and on down behind
+      dislocate: {
+        band: 'hands',
+        frames: [
+          { shoulder: 26, shoulder2: 26, elbow: 0, elbow2: 0 },
+          { shoulder: 158, shoulder2: 158, elbow: 0, elbow2: 0 },
+        ],
+      },
+    },
   },
   overhead_stretch: {
     view: 'side',

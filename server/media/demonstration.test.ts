@@ -5860,6 +5860,43 @@ describe('sampled exercises drawn as their steps say', () => {
     expect(shoulder(out).y - hand(out).y).toBeGreaterThan(20);
     expect(Math.hypot(hand(out).x - shoulder(out).x, hand(out).y - shoulder(out).y)).toBeGreaterThan(55);
   });
+
+  it('holds a shoulder dislocate band taut between the wide hands and carries it on straight arms over the head', () => {
+    const e = {
+      name: 'Band Shoulder Dislocate',
+      pattern: 'shoulder_stretch',
+      adjustments: {},
+      equipment: ['resistance_band'],
+    };
+    const m = resolveMotion(e);
+    const [low, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [svg] = demonstrationFrames({ ...e, targets: ['anterior_deltoid'] }, 360, 4);
+    const bands = [
+      ...svg.matchAll(
+        new RegExp(
+          `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.band}"`,
+          'g',
+        ),
+      ),
+    ].map((c) => c.slice(1, 5).map(Number));
+    // one band, from wrist to wrist a wide grip apart, nowhere near the floor
+    expect(bands).toHaveLength(1);
+    const [[x1, y1, x2, y2]] = bands;
+    const wrists = [low.arms[0].end, low.arms[1].end];
+    expect(
+      Math.min(Math.hypot(x1 - wrists[0].x, y1 - wrists[0].y), Math.hypot(x1 - wrists[1].x, y1 - wrists[1].y)),
+    ).toBeLessThan(0.5);
+    expect(
+      Math.min(Math.hypot(x2 - wrists[0].x, y2 - wrists[0].y), Math.hypot(x2 - wrists[1].x, y2 - wrists[1].y)),
+    ).toBeLessThan(0.5);
+    expect(Math.abs(x1 - x2)).toBeGreaterThan(40);
+    expect(Math.min(y1, y2)).toBeGreaterThan(60);
+    // both arms straight: low in front of the thighs, then up above the head
+    for (const s of [low, up])
+      for (const a of s.arms) expect(Math.hypot(a.end.x - a.root.x, a.end.y - a.root.y)).toBeGreaterThan(50);
+    for (const a of low.arms) expect(a.end.y).toBeLessThan(low.hip.y);
+    for (const a of up.arms) expect(a.end.y).toBeGreaterThan(up.head.y);
+  });
 });
 
 describe('ankle alphabet', () => {
