@@ -1254,18 +1254,19 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 34, hip: 92, knee: 104, ankle: -22, hip2: 66, knee2: 4, ankle2: 20, ...arms(92, 6) },
         ],
       },
-      // on the near leg down to the full depth while the far leg swings from behind round under the standing knee
+      // on the near leg down to the full depth while the far leg swings back and round behind the standing leg,
+      // threaded under it to end long on the floor behind the standing heel
       dragon_pistol: {
         load: undefined,
         split: true,
-        // the standing foot stays planted while the swinging one brushes past low
+        // the standing foot stays planted while the swinging one reaches back past it
         anchor: { fixX: 'ankle', fixY: 'ankle', y: 10 },
         frames: [
           { trunk: 6, hip: 0, knee: 2, hip2: -30, knee2: 90, ankle2: 20, ...arms(80, 6) },
-          { trunk: 12, hip: 34, knee: 44, ankle: -12, hip2: 0, knee2: 76, ankle2: 30, ...arms(84, 6) },
-          { trunk: 20, hip: 60, knee: 75, ankle: -18, hip2: 70, knee2: 100, ankle2: 20, ...arms(86, 6) },
-          { trunk: 30, hip: 90, knee: 110, ankle: -26, hip2: 85, knee2: 30, ankle2: 20, ...arms(88, 6) },
-          { trunk: 38, hip: 112, knee: 142, ankle: -34, hip2: 92, knee2: 4, ankle2: 20, ...arms(92, 6) },
+          { trunk: 12, hip: 34, knee: 44, ankle: -12, hip2: -24, knee2: 80, ankle2: 20, ...arms(84, 6) },
+          { trunk: 20, hip: 60, knee: 75, ankle: -18, hip2: -22, knee2: 60, ankle2: 24, ...arms(86, 6) },
+          { trunk: 30, hip: 90, knee: 110, ankle: -26, hip2: -50, knee2: 30, ankle2: 70, ...arms(88, 6) },
+          { trunk: 38, hip: 112, knee: 142, ankle: -34, hip2: -70, knee2: 6, ankle2: 85, ...arms(92, 6) },
         ],
       },
       // both legs squat under one bell locked out overhead in the near hand, the free arm held out for balance

@@ -5861,6 +5861,21 @@ describe('sampled exercises drawn as their steps say', () => {
     expect(Math.hypot(hand(out).x - shoulder(out).x, hand(out).y - shoulder(out).y)).toBeGreaterThan(55);
   });
 
+  it('swings the free leg of a dragon pistol back behind the standing leg to lie long on the floor at the bottom', () => {
+    const m = of('Dragon Pistol Squat', 'squat', { unilateral: true }, ['body_weight']);
+    const bottom = skeletonAt(m, 0.5);
+    const [stand, free] = bottom.legs;
+    expect(bottom.hip.y).toBeLessThan(40);
+    // threaded behind the standing heel, along the floor, never through it
+    expect(free.end.x).toBeLessThan(stand.heel.x - 40);
+    expect(free.end.y).toBeLessThan(15);
+    expect(Math.min(free.tip.y, free.end.y)).toBeGreaterThan(-2);
+    for (const s of loop(m)) {
+      expect(s.legs[1].end.x).toBeLessThan(s.legs[0].end.x);
+      expect(Math.min(s.legs[1].tip.y, s.legs[1].end.y)).toBeGreaterThan(-2);
+    }
+  });
+
   it('holds a shoulder dislocate band taut between the wide hands and carries it on straight arms over the head', () => {
     const e = {
       name: 'Band Shoulder Dislocate',
