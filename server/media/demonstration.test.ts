@@ -6547,11 +6547,11 @@ describe('squats, lunges and other leg work', () => {
     expect(back.end.x).toBeLessThan(back.mid.x - 20);
   });
 
-  it('swings the free leg of a dragon pistol from behind the standing leg to straight out in front', () => {
+  it('keeps the free leg of a dragon pistol behind the standing leg from the top down to the bottom', () => {
     const m = drawn('Dragon Pistol Squat', 'squat', [], { unilateral: true });
     const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     expect(top.legs[1].end.x).toBeLessThan(top.legs[0].heel.x - 20);
-    expect(bottom.legs[1].end.x).toBeGreaterThan(bottom.legs[0].tip.x + 20);
+    expect(bottom.legs[1].end.x).toBeLessThan(bottom.legs[0].heel.x - 20);
   });
 
   it.each<[string, Adjustments]>([
