@@ -926,6 +926,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bghd sit-up\b/i, 'ghd'],
     [/\bseated knee tuck\b/i, 'knee_tuck'],
     [/\broll-up\b/i, 'roll_up'],
+    [/\bpilates neck pull\b/i, 'neck_pull'],
     [/\broll-over\b|\bjackknife\b/i, 'roll_over'],
     [/\b(stability ball|suspension trainer) pike\b/i, 'pike'],
     [/^stability ball knee tuck\b/i, 'ball_tuck'],

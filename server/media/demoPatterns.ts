@@ -4763,6 +4763,21 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 128, hip: 0, knee: 0, ankle: 20, ...arms(96, 0), neck: 20 },
         ],
       },
+      // the legs long on the mat and the hands behind the head, elbows wide: curled up and over the legs, stacked
+      // up to sitting tall, leaned back with a flat back and rolled down to lying
+      neck_pull: {
+        position: 'lying',
+        handTo: 'head',
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          { trunk: 0, hip: 0, knee: 0, ankle: 10, neck: 0, ...arms(150, 140), shoulder2: 110 },
+          { trunk: 132, spine: 8, hip: 0, knee: 0, ankle: 10, neck: 30, ...arms(150, 140) },
+          { trunk: 90, hip: 0, knee: 0, ankle: 10, neck: 0, ...arms(150, 140) },
+          { trunk: 58, hip: 0, knee: 0, ankle: 10, neck: 0, ...arms(150, 140) },
+          { trunk: 0, hip: 0, knee: 0, ankle: 10, neck: 0, ...arms(150, 140), shoulder2: 110 },
+        ],
+      },
       teaser: {
         position: 'lying',
         frames: [

@@ -5876,6 +5876,25 @@ describe('sampled exercises drawn as their steps say', () => {
     }
   });
 
+  it('keeps the legs of a pilates neck pull long on the mat while it curls up over them and rolls back down', () => {
+    const m = of('Pilates Neck Pull', 'trunk_flexion', { position: 'lying' }, ['body_weight', 'yoga_mat']);
+    const steps = loop(m);
+    for (const s of steps) {
+      // straight legs along the floor, the hands behind the head
+      for (const l of s.legs) {
+        expect(l.mid.y).toBeLessThan(16);
+        expect(l.end.y).toBeLessThan(16);
+        expect(l.end.x - l.root.x).toBeGreaterThan(75);
+      }
+      expect(Math.hypot(hand(s).x - s.head.x, hand(s).y - s.head.y)).toBeLessThan(16);
+      expect(s.hip.y).toBeLessThan(14);
+    }
+    // from lying flat, through folded forward over the legs, and sitting tall
+    expect(Math.abs(steps[0].head.y - steps[0].hip.y)).toBeLessThan(6);
+    expect(Math.max(...steps.map((s) => s.head.x - s.hip.x))).toBeGreaterThan(30);
+    expect(steps.some((s) => Math.abs(s.neckBase.x - s.hip.x) < 8 && s.neckBase.y - s.hip.y > 45)).toBe(true);
+  });
+
   it('holds a shoulder dislocate band taut between the wide hands and carries it on straight arms over the head', () => {
     const e = {
       name: 'Band Shoulder Dislocate',
