@@ -798,6 +798,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   rotation: [
     [/\brotational throw\b/i, 'rotational_throw'],
     [/\bgrappler throw\b/i, 'grappler'],
+    [/\blow-to-high cable woodchop\b/i, 'low_to_high'],
     [/\bcanoeing\b/i, 'canoe'],
     [/\bstand-up paddleboarding\b/i, 'paddleboard'],
     [/\bkayaking\b/i, 'kayak'],

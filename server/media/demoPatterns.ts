@@ -5202,6 +5202,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -5, twist: 35, hip: 14, hip2: 14, knee: 8, knee2: 20, gripX: 36, gripY: -46 },
         ],
       },
+      // the handle taken from the bottom pulley beside the near hip and pulled up and across to above the far
+      // shoulder, the body turning with it
+      low_to_high: {
+        cable: 'low',
+        frames: [
+          { trunk: -6, twist: 30, hip: 8, hip2: 8, knee: 12, knee2: 12, gripX: 26, gripY: -42 },
+          { trunk: 6, twist: 30, hip: 8, hip2: 8, knee: 2, knee2: 2, gripX: -30, gripY: 30 },
+        ],
+      },
       // side-on to a wall, the ball wound back at the far hip and swung level across the body out at the wall
       rotational_throw: {
         prop: 'throwWall',

@@ -5895,6 +5895,39 @@ describe('sampled exercises drawn as their steps say', () => {
     expect(steps.some((s) => Math.abs(s.neckBase.x - s.hip.x) < 8 && s.neckBase.y - s.hip.y > 45)).toBe(true);
   });
 
+  it('pulls a low-to-high woodchop from the bottom pulley beside the near hip up across to above the far shoulder', () => {
+    const e = {
+      name: 'Low-to-High Cable Woodchop',
+      pattern: 'rotation',
+      adjustments: {},
+      equipment: ['cable_machine'],
+    };
+    const m = resolveMotion(e);
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const grip = (s: Skeleton) => ({
+      x: (s.arms[0].end.x + s.arms[1].end.x) / 2,
+      y: (s.arms[0].end.y + s.arms[1].end.y) / 2,
+    });
+    // the cable runs from the hands down to a pulley at the foot of the tower
+    for (const svg of demonstrationFrames({ ...e, targets: ['obliques'] }, 360, 4)) {
+      const lines = [
+        ...svg.matchAll(
+          new RegExp(
+            `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.metal}"`,
+            'g',
+          ),
+        ),
+      ].map((c) => c.slice(1, 5).map(Number));
+      expect(lines).toHaveLength(1);
+      expect(lines[0][3]).toBeLessThan(20);
+    }
+    // from below the hips on the pulley's side to above the shoulders on the other
+    const side = Math.sign(grip(low).x - low.hip.x);
+    expect(grip(low).y).toBeLessThan(low.hip.y + 10);
+    expect(grip(high).y).toBeGreaterThan(shoulder(high).y + 10);
+    expect(Math.sign(grip(high).x - high.hip.x)).toBe(-side);
+  });
+
   it('holds a shoulder dislocate band taut between the wide hands and carries it on straight arms over the head', () => {
     const e = {
       name: 'Band Shoulder Dislocate',
