@@ -748,7 +748,10 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bskin the cat\b/i, 'skin_cat'],
   ],
   shoulder_stretch: [[/\bshoulder dislocates?\b/i, 'dislocate']],
-  overhead_stretch: [[/^cow face pose\b/i, 'cow_face']],
+  overhead_stretch: [
+    [/^cow face pose\b/i, 'cow_face'],
+    [/^upward salute\b/i, 'upward_salute'],
+  ],
   hip_flexor_stretch: [[/^low lunge\b/i, 'low_lunge']],
   neck_stretch: [
     [/\bweighted lateral neck flexion\b/i, 'bench_side'],

@@ -9935,6 +9935,10 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     frames: [{ ...arms(0, 8) }, { shoulder: 172, elbow: 150, shoulder2: 160, elbow2: 110, neck: 8 }],
     byName: {
+      // standing tall, both arms swept up straight overhead, the palms facing and the gaze lifted a little
+      upward_salute: {
+        frames: [{ ...arms(0, 8) }, { shoulder: 176, elbow: 2, shoulder2: 176, elbow2: 2, neck: -8 }],
+      },
       // sitting with the knees stacked one over the other in front and the feet beside the hips, one hand reaching
       // down behind the head and the other up the back to meet it
       cow_face: {

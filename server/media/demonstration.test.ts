@@ -5928,6 +5928,16 @@ describe('sampled exercises drawn as their steps say', () => {
     expect(Math.sign(grip(high).x - high.hip.x)).toBe(-side);
   });
 
+  it('holds an upward salute with both arms straight up overhead', () => {
+    const m = of('Upward Salute', 'overhead_stretch', { hold: true }, ['yoga_mat']);
+    for (const s of loop(m, 8))
+      for (const a of s.arms) {
+        expect(a.end.y - s.head.y).toBeGreaterThan(25);
+        expect(Math.abs(a.end.x - a.root.x)).toBeLessThan(12);
+        expect(a.end.y - a.root.y).toBeGreaterThan(50);
+      }
+  });
+
   it('holds a shoulder dislocate band taut between the wide hands and carries it on straight arms over the head', () => {
     const e = {
       name: 'Band Shoulder Dislocate',
