@@ -740,6 +740,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^ice cream maker\b/i, 'ice_cream'],
     [/\btuck back lever\b/i, 'tuck_back_lever'],
     [/\btuck front lever\b/i, 'tuck_front_lever'],
+    [/\bone-leg front lever\b/i, 'one_leg_front_lever'],
     [/\btuck planche\b/i, 'tuck_planche'],
     [/\bback lever\b/i, 'back_lever'],
     [/\biron cross\b/i, 'cross'],

@@ -9207,6 +9207,11 @@ export const PATTERNS: Record<string, PatternDef> = {
     hold: true,
     frames: [{ rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(88, 0) }],
     byName: {
+      // level under the bar on straight arms, one leg held long in line with the body, the other knee tucked to the
+      // chest
+      one_leg_front_lever: {
+        frames: [{ rot: -90, hip: 0, knee: 0, ankle: 20, hip2: 125, knee2: 150, ankle2: 20, ...arms(88, 0) }],
+      },
       // from the hang the straight body is raised as one piece on straight arms until it is level under the bar
       lever_raise: {
         hold: false,

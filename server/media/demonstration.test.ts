@@ -5938,6 +5938,21 @@ describe('sampled exercises drawn as their steps say', () => {
       }
   });
 
+  it('holds a one-leg front lever level under the bar with one leg long and the other knee tucked to the chest', () => {
+    const m = of('One-Leg Front Lever', 'lever', { position: 'hanging', hold: true }, ['pull_up_bar']);
+    const s = skeletonAt(m, 0);
+    const [long, tucked] = s.legs;
+    // level under the hands, the long leg in line with the body
+    expect(hand(s).y - shoulder(s).y).toBeGreaterThan(50);
+    expect(Math.abs(s.hip.y - shoulder(s).y)).toBeLessThan(8);
+    expect(Math.abs(long.end.y - s.hip.y)).toBeLessThan(8);
+    expect(Math.abs(long.end.x - s.hip.x)).toBeGreaterThan(75);
+    // the other knee drawn up above the body towards the chest, its foot back by the hip
+    expect(tucked.mid.y - s.hip.y).toBeGreaterThan(20);
+    expect(Math.sign(tucked.mid.x - s.hip.x)).toBe(Math.sign(s.head.x - s.hip.x));
+    expect(Math.abs(tucked.end.x - s.hip.x)).toBeLessThan(25);
+  });
+
   it('holds a shoulder dislocate band taut between the wide hands and carries it on straight arms over the head', () => {
     const e = {
       name: 'Band Shoulder Dislocate',
