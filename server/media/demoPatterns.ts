@@ -3475,6 +3475,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // between two high pulleys: the arms from high out at the sides pulled down and together in a wide arc to
+      // low in front of the hips, the hands crossing a little
+      crossover: {
+        frames: [
+          { shoulder: 128, elbow: 16, reach: 1 },
+          { shoulder: 34, elbow: 10, reach: -0.6 },
+        ],
+      },
       // on the back, the nearly straight arms sweep from beside the hips out to the sides (towards the viewer, so
       // they show short) and on round until the bells meet over the head, and back the same way
       around_world: {

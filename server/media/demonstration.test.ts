@@ -5953,6 +5953,17 @@ describe('sampled exercises drawn as their steps say', () => {
     expect(Math.abs(tucked.end.x - s.hip.x)).toBeLessThan(25);
   });
 
+  it('pulls a cable crossover from high out at the sides down and together to low in front of the hips', () => {
+    const m = of('Cable Crossover', 'chest_fly', {}, ['cable_machine']);
+    const [open, closed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const a of open.arms) {
+      expect(a.end.y).toBeGreaterThan(a.root.y + 15);
+      expect(Math.abs(a.end.x - open.hip.x)).toBeGreaterThan(40);
+    }
+    for (const a of closed.arms) expect(a.end.y).toBeLessThan(closed.hip.y + 15);
+    expect(Math.abs(closed.arms[0].end.x - closed.arms[1].end.x)).toBeLessThan(12);
+  });
+
   it('holds a shoulder dislocate band taut between the wide hands and carries it on straight arms over the head', () => {
     const e = {
       name: 'Band Shoulder Dislocate',
