@@ -474,6 +474,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   chest_stretch: [[/\bpec minor stretch\b/i, 'pec_minor']],
   chest_fly: [
     [/\blow-to-high\b/i, 'low_to_high'],
+    [/^cable crossover\b/i, 'crossover'],
     [/\bdynamic hug\b/i, 'hug'],
     [/\baround the world\b/i, 'around_world'],
   ],
@@ -662,6 +663,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   horizontal_push: [
     [/\bplate-loaded chest press\b/i, 'plate_loaded'],
+    [/\bdecline machine chest press\b/i, 'decline_machine'],
     [/\bguillotine press\b/i, 'guillotine'],
     [/\bpin press\b/i, 'pin_press'],
     [/\bboard press\b/i, 'board_press'],
@@ -748,6 +750,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^ice cream maker\b/i, 'ice_cream'],
     [/\btuck back lever\b/i, 'tuck_back_lever'],
     [/\btuck front lever\b/i, 'tuck_front_lever'],
+    [/\bone-leg front lever\b/i, 'one_leg_front_lever'],
     [/\btuck planche\b/i, 'tuck_planche'],
     [/\bback lever\b/i, 'back_lever'],
     [/\biron cross\b/i, 'cross'],
@@ -755,7 +758,11 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bhuman flag\b/i, 'flag'],
     [/\bskin the cat\b/i, 'skin_cat'],
   ],
-  overhead_stretch: [[/^cow face pose\b/i, 'cow_face']],
+  shoulder_stretch: [[/\bshoulder dislocates?\b/i, 'dislocate']],
+  overhead_stretch: [
+    [/^cow face pose\b/i, 'cow_face'],
+    [/^upward salute\b/i, 'upward_salute'],
+  ],
   hip_flexor_stretch: [[/^low lunge\b/i, 'low_lunge']],
   neck_stretch: [
     [/\bweighted lateral neck flexion\b/i, 'bench_side'],
@@ -805,6 +812,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   rotation: [
     [/\brotational throw\b/i, 'rotational_throw'],
     [/\bgrappler throw\b/i, 'grappler'],
+    [/\blow-to-high cable woodchop\b/i, 'low_to_high'],
     [/\bcanoeing\b/i, 'canoe'],
     [/\bstand-up paddleboarding\b/i, 'paddleboard'],
     [/\bkayaking\b/i, 'kayak'],
@@ -936,6 +944,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bghd sit-up\b/i, 'ghd'],
     [/\bseated knee tuck\b/i, 'knee_tuck'],
     [/\broll-up\b/i, 'roll_up'],
+    [/\bpilates neck pull\b/i, 'neck_pull'],
     [/\broll-over\b|\bjackknife\b/i, 'roll_over'],
     [/\b(stability ball|suspension trainer) pike\b/i, 'pike'],
     [/^stability ball knee tuck\b/i, 'ball_tuck'],

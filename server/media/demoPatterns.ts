@@ -1319,18 +1319,19 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 34, hip: 92, knee: 104, ankle: -22, hip2: 66, knee2: 4, ankle2: 20, ...arms(92, 6) },
         ],
       },
-      // on the near leg down to the full depth while the far leg swings from behind round under the standing knee
+      // on the near leg down to the full depth while the far leg swings back and round behind the standing leg,
+      // threaded under it to end long on the floor behind the standing heel
       dragon_pistol: {
         load: undefined,
         split: true,
-        // the standing foot stays planted while the swinging one brushes past low
+        // the standing foot stays planted while the swinging one reaches back past it
         anchor: { fixX: 'ankle', fixY: 'ankle', y: 10 },
         frames: [
           { trunk: 6, hip: 0, knee: 2, hip2: -30, knee2: 90, ankle2: 20, ...arms(80, 6) },
-          { trunk: 12, hip: 34, knee: 44, ankle: -12, hip2: 0, knee2: 76, ankle2: 30, ...arms(84, 6) },
-          { trunk: 20, hip: 60, knee: 75, ankle: -18, hip2: 70, knee2: 100, ankle2: 20, ...arms(86, 6) },
-          { trunk: 30, hip: 90, knee: 110, ankle: -26, hip2: 85, knee2: 30, ankle2: 20, ...arms(88, 6) },
-          { trunk: 38, hip: 112, knee: 142, ankle: -34, hip2: 92, knee2: 4, ankle2: 20, ...arms(92, 6) },
+          { trunk: 12, hip: 34, knee: 44, ankle: -12, hip2: -24, knee2: 80, ankle2: 20, ...arms(84, 6) },
+          { trunk: 20, hip: 60, knee: 75, ankle: -18, hip2: -22, knee2: 60, ankle2: 24, ...arms(86, 6) },
+          { trunk: 30, hip: 90, knee: 110, ankle: -26, hip2: -50, knee2: 30, ankle2: 70, ...arms(88, 6) },
+          { trunk: 38, hip: 112, knee: 142, ankle: -34, hip2: -70, knee2: 6, ankle2: 85, ...arms(92, 6) },
         ],
       },
       // both legs squat under one bell locked out overhead in the near hand, the free arm held out for balance
@@ -3142,6 +3143,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // seated in a plate-loaded machine: the handles ride on lever arms swung from a pivot above and behind the
       // shoulders, the plates loaded on the arms
       plate_loaded: { leverArms: true },
+      // sat upright against the back pad of a decline machine, the handles start low beside the lower chest and are
+      // pressed forward and down to straight arms, the hands ending below the shoulders
+      decline_machine: { frames: [arms(-14, 112), arms(62, 0)] },
       // the bar lowered on a wide grip over the base of the neck rather than the chest
       guillotine: { frames: [arms(100, 0), arms(30, 120)] },
       // from a dead stop on the rack's safety pins a little above the chest, pressed up to straight arms
@@ -3601,6 +3605,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // between two high pulleys: the arms from high out at the sides pulled down and together in a wide arc to
+      // low in front of the hips, the hands crossing a little
+      crossover: {
+        frames: [
+          { shoulder: 128, elbow: 16, reach: 1 },
+          { shoulder: 34, elbow: 10, reach: -0.6 },
+        ],
+      },
       // on the back, the nearly straight arms sweep from beside the hips out to the sides (towards the viewer, so
       // they show short) and on round until the bells meet over the head, and back the same way
       around_world: {
@@ -4909,6 +4921,21 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 128, hip: 0, knee: 0, ankle: 20, ...arms(96, 0), neck: 20 },
         ],
       },
+      // the legs long on the mat and the hands behind the head, elbows wide: curled up and over the legs, stacked
+      // up to sitting tall, leaned back with a flat back and rolled down to lying
+      neck_pull: {
+        position: 'lying',
+        handTo: 'head',
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          { trunk: 0, hip: 0, knee: 0, ankle: 10, neck: 0, ...arms(150, 140), shoulder2: 110 },
+          { trunk: 132, spine: 8, hip: 0, knee: 0, ankle: 10, neck: 30, ...arms(150, 140) },
+          { trunk: 90, hip: 0, knee: 0, ankle: 10, neck: 0, ...arms(150, 140) },
+          { trunk: 58, hip: 0, knee: 0, ankle: 10, neck: 0, ...arms(150, 140) },
+          { trunk: 0, hip: 0, knee: 0, ankle: 10, neck: 0, ...arms(150, 140), shoulder2: 110 },
+        ],
+      },
       teaser: {
         position: 'lying',
         frames: [
@@ -5331,6 +5358,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 5, twist: 35, hip: 14, hip2: 14, knee: 20, knee2: 8, gripX: -36, gripY: -46 },
           { trunk: -5, twist: 35, hip: 14, hip2: 14, knee: 8, knee2: 20, gripX: 36, gripY: -46 },
+        ],
+      },
+      // the handle taken from the bottom pulley beside the near hip and pulled up and across to above the far
+      // shoulder, the body turning with it
+      low_to_high: {
+        cable: 'low',
+        frames: [
+          { trunk: -6, twist: 30, hip: 8, hip2: 8, knee: 12, knee2: 12, gripX: 26, gripY: -42 },
+          { trunk: 6, twist: 30, hip: 8, hip2: 8, knee: 2, knee2: 2, gripX: -30, gripY: 30 },
         ],
       },
       // side-on to a wall, the ball wound back at the far hip and swung level across the body out at the wall
@@ -9366,6 +9402,11 @@ export const PATTERNS: Record<string, PatternDef> = {
     hold: true,
     frames: [{ rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(88, 0) }],
     byName: {
+      // level under the bar on straight arms, one leg held long in line with the body, the other knee tucked to the
+      // chest
+      one_leg_front_lever: {
+        frames: [{ rot: -90, hip: 0, knee: 0, ankle: 20, hip2: 125, knee2: 150, ankle2: 20, ...arms(88, 0) }],
+      },
       // from the hang the straight body is raised as one piece on straight arms until it is level under the bar
       lever_raise: {
         hold: false,
@@ -10113,12 +10154,27 @@ export const PATTERNS: Record<string, PatternDef> = {
       { shoulder: 10, shoulder2: 10, elbow: 8, elbow2: 8 },
       { shoulder: -92, reach: 0.75, elbow: 0, shoulder2: -25, elbow2: 120 },
     ],
+    byName: {
+      // seen from the front, a band held taut between the hands on a wide grip: the straight arms carry it from in
+      // front of the thighs up over the head and on down behind
+      dislocate: {
+        band: 'hands',
+        frames: [
+          { shoulder: 26, shoulder2: 26, elbow: 0, elbow2: 0 },
+          { shoulder: 158, shoulder2: 158, elbow: 0, elbow2: 0 },
+        ],
+      },
+    },
   },
   overhead_stretch: {
     view: 'side',
     position: 'standing',
     frames: [{ ...arms(0, 8) }, { shoulder: 172, elbow: 150, shoulder2: 160, elbow2: 110, neck: 8 }],
     byName: {
+      // standing tall, both arms swept up straight overhead, the palms facing and the gaze lifted a little
+      upward_salute: {
+        frames: [{ ...arms(0, 8) }, { shoulder: 176, elbow: 2, shoulder2: 176, elbow2: 2, neck: -8 }],
+      },
       // sitting with the knees stacked one over the other in front and the feet beside the hips, one hand reaching
       // down behind the head and the other up the back to meet it
       cow_face: {

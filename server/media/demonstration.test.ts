@@ -5945,6 +5945,168 @@ describe('variants drawn apart from the movement they were drawn with', () => {
   });
 });
 
+describe('sampled exercises drawn as their steps say', () => {
+  const of = (name: string, pattern: string, adjustments: Adjustments, equipment: string[]) =>
+    resolveMotion({ name, pattern, adjustments, equipment });
+  const loop = (m: ReturnType<typeof resolveMotion>, n = 24) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+
+  it('sits a decline machine chest press upright and presses the handles forward and down to straight arms', () => {
+    const m = of('Decline Machine Chest Press', 'horizontal_push', { position: 'seated' }, ['chest_press_machine']);
+    const [low, out] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of loop(m)) {
+      // sat tall against the pad: the shoulders over the hips, well above them
+      expect(shoulder(s).y - s.hip.y).toBeGreaterThan(40);
+      expect(Math.abs(shoulder(s).x - s.hip.x)).toBeLessThan(15);
+    }
+    // the handles start beside the chest and end out in front, below the shoulders, the arm straight
+    expect(hand(low).x - shoulder(low).x).toBeLessThan(30);
+    expect(hand(out).x - shoulder(out).x).toBeGreaterThan(45);
+    expect(shoulder(out).y - hand(out).y).toBeGreaterThan(20);
+    expect(Math.hypot(hand(out).x - shoulder(out).x, hand(out).y - shoulder(out).y)).toBeGreaterThan(55);
+  });
+
+  it('swings the free leg of a dragon pistol back behind the standing leg to lie long on the floor at the bottom', () => {
+    const m = of('Dragon Pistol Squat', 'squat', { unilateral: true }, ['body_weight']);
+    const bottom = skeletonAt(m, 0.5);
+    const [stand, free] = bottom.legs;
+    expect(bottom.hip.y).toBeLessThan(40);
+    // threaded behind the standing heel, along the floor, never through it
+    expect(free.end.x).toBeLessThan(stand.heel.x - 40);
+    expect(free.end.y).toBeLessThan(15);
+    expect(Math.min(free.tip.y, free.end.y)).toBeGreaterThan(-2);
+    for (const s of loop(m)) {
+      expect(s.legs[1].end.x).toBeLessThan(s.legs[0].end.x);
+      expect(Math.min(s.legs[1].tip.y, s.legs[1].end.y)).toBeGreaterThan(-2);
+    }
+  });
+
+  it('keeps the legs of a pilates neck pull long on the mat while it curls up over them and rolls back down', () => {
+    const m = of('Pilates Neck Pull', 'trunk_flexion', { position: 'lying' }, ['body_weight', 'yoga_mat']);
+    const steps = loop(m);
+    for (const s of steps) {
+      // straight legs along the floor, the hands behind the head
+      for (const l of s.legs) {
+        expect(l.mid.y).toBeLessThan(16);
+        expect(l.end.y).toBeLessThan(16);
+        expect(l.end.x - l.root.x).toBeGreaterThan(75);
+      }
+      expect(Math.hypot(hand(s).x - s.head.x, hand(s).y - s.head.y)).toBeLessThan(16);
+      expect(s.hip.y).toBeLessThan(14);
+    }
+    // from lying flat, through folded forward over the legs, and sitting tall
+    expect(Math.abs(steps[0].head.y - steps[0].hip.y)).toBeLessThan(6);
+    expect(Math.max(...steps.map((s) => s.head.x - s.hip.x))).toBeGreaterThan(30);
+    expect(steps.some((s) => Math.abs(s.neckBase.x - s.hip.x) < 8 && s.neckBase.y - s.hip.y > 45)).toBe(true);
+  });
+
+  it('pulls a low-to-high woodchop from the bottom pulley beside the near hip up across to above the far shoulder', () => {
+    const e = {
+      name: 'Low-to-High Cable Woodchop',
+      pattern: 'rotation',
+      adjustments: {},
+      equipment: ['cable_machine'],
+    };
+    const m = resolveMotion(e);
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const grip = (s: Skeleton) => ({
+      x: (s.arms[0].end.x + s.arms[1].end.x) / 2,
+      y: (s.arms[0].end.y + s.arms[1].end.y) / 2,
+    });
+    // the cable runs from the hands down to a pulley at the foot of the tower
+    for (const svg of demonstrationFrames({ ...e, targets: ['obliques'] }, 360, 4)) {
+      const lines = [
+        ...svg.matchAll(
+          new RegExp(
+            `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.metal}"`,
+            'g',
+          ),
+        ),
+      ].map((c) => c.slice(1, 5).map(Number));
+      expect(lines).toHaveLength(1);
+      expect(lines[0][3]).toBeLessThan(20);
+    }
+    // from below the hips on the pulley's side to above the shoulders on the other
+    const side = Math.sign(grip(low).x - low.hip.x);
+    expect(grip(low).y).toBeLessThan(low.hip.y + 10);
+    expect(grip(high).y).toBeGreaterThan(shoulder(high).y + 10);
+    expect(Math.sign(grip(high).x - high.hip.x)).toBe(-side);
+  });
+
+  it('holds an upward salute with both arms straight up overhead', () => {
+    const m = of('Upward Salute', 'overhead_stretch', { hold: true }, ['yoga_mat']);
+    for (const s of loop(m, 8))
+      for (const a of s.arms) {
+        expect(a.end.y - s.head.y).toBeGreaterThan(25);
+        expect(Math.abs(a.end.x - a.root.x)).toBeLessThan(12);
+        expect(a.end.y - a.root.y).toBeGreaterThan(50);
+      }
+  });
+
+  it('holds a one-leg front lever level under the bar with one leg long and the other knee tucked to the chest', () => {
+    const m = of('One-Leg Front Lever', 'lever', { position: 'hanging', hold: true }, ['pull_up_bar']);
+    const s = skeletonAt(m, 0);
+    const [long, tucked] = s.legs;
+    // level under the hands, the long leg in line with the body
+    expect(hand(s).y - shoulder(s).y).toBeGreaterThan(50);
+    expect(Math.abs(s.hip.y - shoulder(s).y)).toBeLessThan(8);
+    expect(Math.abs(long.end.y - s.hip.y)).toBeLessThan(8);
+    expect(Math.abs(long.end.x - s.hip.x)).toBeGreaterThan(75);
+    // the other knee drawn up above the body towards the chest, its foot back by the hip
+    expect(tucked.mid.y - s.hip.y).toBeGreaterThan(20);
+    expect(Math.sign(tucked.mid.x - s.hip.x)).toBe(Math.sign(s.head.x - s.hip.x));
+    expect(Math.abs(tucked.end.x - s.hip.x)).toBeLessThan(25);
+  });
+
+  it('pulls a cable crossover from high out at the sides down and together to low in front of the hips', () => {
+    const m = of('Cable Crossover', 'chest_fly', {}, ['cable_machine']);
+    const [open, closed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const a of open.arms) {
+      expect(a.end.y).toBeGreaterThan(a.root.y + 15);
+      expect(Math.abs(a.end.x - open.hip.x)).toBeGreaterThan(40);
+    }
+    for (const a of closed.arms) expect(a.end.y).toBeLessThan(closed.hip.y + 15);
+    expect(Math.abs(closed.arms[0].end.x - closed.arms[1].end.x)).toBeLessThan(12);
+  });
+
+  it('holds a shoulder dislocate band taut between the wide hands and carries it on straight arms over the head', () => {
+    const e = {
+      name: 'Band Shoulder Dislocate',
+      pattern: 'shoulder_stretch',
+      adjustments: {},
+      equipment: ['resistance_band'],
+    };
+    const m = resolveMotion(e);
+    const [low, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [svg] = demonstrationFrames({ ...e, targets: ['anterior_deltoid'] }, 360, 4);
+    const bands = [
+      ...svg.matchAll(
+        new RegExp(
+          `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.band}"`,
+          'g',
+        ),
+      ),
+    ].map((c) => c.slice(1, 5).map(Number));
+    // one band, from wrist to wrist a wide grip apart, nowhere near the floor
+    expect(bands).toHaveLength(1);
+    const [[x1, y1, x2, y2]] = bands;
+    const wrists = [low.arms[0].end, low.arms[1].end];
+    expect(
+      Math.min(Math.hypot(x1 - wrists[0].x, y1 - wrists[0].y), Math.hypot(x1 - wrists[1].x, y1 - wrists[1].y)),
+    ).toBeLessThan(0.5);
+    expect(
+      Math.min(Math.hypot(x2 - wrists[0].x, y2 - wrists[0].y), Math.hypot(x2 - wrists[1].x, y2 - wrists[1].y)),
+    ).toBeLessThan(0.5);
+    expect(Math.abs(x1 - x2)).toBeGreaterThan(40);
+    expect(Math.min(y1, y2)).toBeGreaterThan(60);
+    // both arms straight: low in front of the thighs, then up above the head
+    for (const s of [low, up])
+      for (const a of s.arms) expect(Math.hypot(a.end.x - a.root.x, a.end.y - a.root.y)).toBeGreaterThan(50);
+    for (const a of low.arms) expect(a.end.y).toBeLessThan(low.hip.y);
+    for (const a of up.arms) expect(a.end.y).toBeGreaterThan(up.head.y);
+  });
+});
+
 describe('ankle alphabet', () => {
   const drawing = (name: string) =>
     drawingOf({
@@ -6578,11 +6740,11 @@ describe('squats, lunges and other leg work', () => {
     expect(back.end.x).toBeLessThan(back.mid.x - 20);
   });
 
-  it('swings the free leg of a dragon pistol from behind the standing leg to straight out in front', () => {
+  it('keeps the free leg of a dragon pistol behind the standing leg from the top down to the bottom', () => {
     const m = drawn('Dragon Pistol Squat', 'squat', [], { unilateral: true });
     const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     expect(top.legs[1].end.x).toBeLessThan(top.legs[0].heel.x - 20);
-    expect(bottom.legs[1].end.x).toBeGreaterThan(bottom.legs[0].tip.x + 20);
+    expect(bottom.legs[1].end.x).toBeLessThan(bottom.legs[0].heel.x - 20);
   });
 
   it.each<[string, Adjustments]>([
