@@ -1583,6 +1583,18 @@ function wall({ first, prop, back, points }: SceneParts): void {
   }
 }
 
+/** A wall the soles brace against, just beyond the feet, as tall as the figure rises. */
+function footWall({ motion, first, prop, back, points }: SceneParts): void {
+  if (prop !== 'footWall') return;
+  const out = Math.sign(first.legs[0].end.x - first.hip.x) || 1;
+  const pose = stillSkeleton(motion);
+  const ends = [first, pose].flatMap((k) => k.legs.flatMap((l) => [l.end.x, l.tip.x, l.heel.x]));
+  const x = (out > 0 ? Math.max(...ends) : Math.min(...ends)) + out;
+  const top = Math.max(first.head.y, pose.head.y, first.hip.y) + 10;
+  back.push(`<rect x="${f(out > 0 ? x : x - 8)}" y="0" width="8" height="${f(top)}" fill="${C.frame}" opacity="0.8"/>`);
+  points.push({ x: x + out * 8, y: top });
+}
+
 /** Seen from the front, a wall standing just outside the near elbow, which presses out into it. */
 function elbowWall({ first, prop, back, points }: SceneParts): void {
   if (prop !== 'elbowWall') return;
@@ -2130,6 +2142,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   rings,
   footBox,
   elbowWall,
+  footWall,
   heelBox,
   calfStep,
   canoe,

@@ -32,6 +32,7 @@ export type Prop =
   | 'sled'
   | 'steps'
   | 'wall'
+  | 'footWall'
   | 'elbowWall'
   | 'pad'
   | 'board'
@@ -6108,15 +6109,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -80, hip: 39, hip2: -15, shoulder: 80, elbow: 4, shoulder2: 100, elbow2: 0 },
         ],
       },
-      // on the side over a stability ball under the hip, the legs long down to the feet on the floor, the hands
-      // behind the ears: the trunk drapes down over the ball and lifts the top shoulder towards the hip
+      // on the side over a stability ball under the hip, the legs long down to the feet braced on the floor against
+      // a wall, the hands behind the ears: the trunk drapes down over the ball and lifts the top shoulder to the hip
       ball_side: {
         position: 'side_lying',
         oneSide: false,
-        anchor: { fixX: 'hip', fixY: 'hip', y: 66 },
+        prop: 'footWall',
+        legsWorld: true,
+        anchor: { fixX: 'ankle2', fixY: 'hip', y: 66 },
         frames: [
-          { rot: 48, trunk: 58, hip: 0, hip2: 0, knee: 0, ...arms(150, 130), shoulder2: 150, elbow2: 130 },
-          { rot: 48, trunk: -22, hip: 0, hip2: 0, knee: 0, ...arms(150, 130), shoulder2: 150, elbow2: 130 },
+          { rot: 48, trunk: 58, hip: 35, hip2: -52, knee: 0, ...arms(150, 130), shoulder2: 150, elbow2: 130 },
+          { rot: 48, trunk: -22, hip: 32, hip2: -47, knee: 0, ...arms(150, 130), shoulder2: 150, elbow2: 130 },
         ],
       },
       // on the side over a roman chair, the trunk lowered sideways past the pad and raised above level

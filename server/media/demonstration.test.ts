@@ -9660,3 +9660,33 @@ describe('demonstrations with the band or ball their steps set up', () => {
     expect(ankle(low).y).toBeLessThan(ankle(up).y - 25);
   });
 });
+
+describe('side bends, presses and rope waves drawn as their steps say', () => {
+  const exercise = (name: string, pattern: string, adjustments: Adjustments, equipment: string[]) => ({
+    name,
+    pattern,
+    adjustments,
+    equipment,
+    targets: ['obliques'],
+  });
+  const wallsIn = (svg: string) => [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="8"/g)].map((c) => Number(c[1]));
+
+  it('braces the feet of a stability ball side crunch on the floor against a wall, the ball rolling under the hip', () => {
+    const e = exercise('Stability Ball Side Crunch', 'side_bend', { position: 'side_lying' }, ['stability_ball']);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 360, 6);
+    frames.forEach((svg, i) => {
+      const s = skeletonAt(m, i / 6);
+      const walls = wallsIn(svg);
+      expect(walls).toHaveLength(1);
+      const out = Math.sign(s.legs[1].end.x - s.hip.x);
+      const face = out < 0 ? walls[0] + 8 : walls[0];
+      // the lower foot stands on the floor just inside the wall, and no foot goes through it
+      const lower = s.legs[1];
+      expect(Math.min(...[lower.end, lower.tip, lower.heel].map((p) => Math.abs(p.x - face)))).toBeLessThan(6);
+      expect(s.legs[1].end.y).toBeLessThan(8);
+      for (const l of s.legs) for (const p of [l.end, l.tip, l.heel]) expect((p.x - face) * out).toBeLessThan(1);
+      expect(s.legs[0].end.y).toBeLessThan(10);
+    });
+  });
+});
