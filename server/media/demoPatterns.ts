@@ -3345,17 +3345,21 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the bar's end pressed from the front of the shoulder up and forward along its arc towards the pivot ahead,
       // the arm finishing straight in front of the head rather than overhead
       landmine: { frames: [arms(38, 142), arms(128, 4)] },
-      // the bell held still in the rack while the trunk leans forward and over under it, the free hand sliding down
-      // the leg, until the arm is straight; then standing up with the bell locked out overhead and lowering it
+      // seen from the front, the bell held still in the rack while the trunk bends sideways and down away from it,
+      // the free hand sliding down the leg, until the arm is straight and upright under it; then standing up with the
+      // bell locked out overhead and lowering it back to the rack
       bent_press: {
+        view: 'front',
+        split: true,
+        oneHand: true,
         loop: 'cycle',
         still: 2,
         frames: [
-          { ...arms(38, 142), shoulder2: 10, elbow2: 10 },
-          { trunk: 30, knee: 8, ...arms(150, 75), shoulder2: 6, elbow2: 4 },
-          { trunk: 56, knee: 14, ...arms(234, 2), shoulder2: 4, elbow2: 2 },
-          { ...arms(178, 2), shoulder2: 10, elbow2: 10 },
-          { ...arms(38, 142), shoulder2: 10, elbow2: 10 },
+          { trunk: 0, hip: 12, hip2: 12, shoulder: 14, elbow: 150, shoulder2: 8, elbow2: 4 },
+          { trunk: 34, hip: 0, hip2: 26, knee2: 6, shoulder: 66, elbow: 76, shoulder2: 34, elbow2: 4 },
+          { trunk: 68, hip: -14, hip2: 38, knee2: 10, shoulder: 112, elbow: 0, shoulder2: 62, elbow2: 4 },
+          { trunk: 0, hip: 12, hip2: 12, shoulder: 178, elbow: 0, shoulder2: 8, elbow2: 4 },
+          { trunk: 0, hip: 12, hip2: 12, shoulder: 14, elbow: 150, shoulder2: 8, elbow2: 4 },
         ],
       },
       // sitting on the floor with the legs long in front, nothing behind the back

@@ -6291,8 +6291,15 @@ describe('pushing family', () => {
 
   it('sinks under the bell of a kettlebell bent press, the trunk leaning over while the arm stays upright, then stands', () => {
     const m = named('Kettlebell Bent Press', 'vertical_push', ['kettlebell'], { unilateral: true });
+    // seen from the front, so the sideways bend shows
+    expect(m.view).toBe('front');
     const under = stillSkeleton(m);
     expect(under.neckBase.x - under.hip.x).toBeGreaterThan(30);
+    // bent away from the bell, the free hand slid down the far leg to below the knee
+    const racked = skeletonAt(m, 0);
+    expect(Math.sign(under.neckBase.x - under.hip.x)).not.toBe(Math.sign(hand(racked).x - racked.hip.x));
+    expect(under.arms[1].tip.y).toBeLessThan(under.legs[1].mid.y);
+    expect(Math.abs(under.arms[1].tip.x - under.legs[1].mid.x)).toBeLessThan(20);
     expect(elbowAngle(under)).toBeGreaterThan(165);
     expect(Math.abs(hand(under).x - shoulder(under).x)).toBeLessThan(10);
     expect(hand(under).y).toBeGreaterThan(shoulder(under).y + 45);
