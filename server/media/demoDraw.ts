@@ -971,6 +971,21 @@ function battleRopes({ motion, m, s, first, phase, prop, back, front, points }: 
       ] as const) {
         const h = s.arms[k].end;
         const foot = first.legs[k].tip;
+        if (motion.def.ropeSweep) {
+          // where the hand was a moment before, the rope meets the floor, and further back it snakes away from us
+          const lagged = (t: number) => skeletonAt(motion, (((phase - t) % 1) + 1) % 1).arms[k].end.x;
+          const tail = Array.from({ length: 10 }, (_, i) => ({ x: lagged(0.12 + i * 0.07), y: -5 - i * 2.2 }));
+          // smoothed through the midpoints, so the rope bends rather than kinks
+          const bends = tail
+            .slice(1, -1)
+            .map((p, i) => `Q${pt(p)} ${pt(mid(p, tail[i + 2]))}`)
+            .join(' ');
+          layer.push(
+            `<path d="M${pt(h)} Q${f(h.x)} ${f(tail[0].y + 10)} ${pt(tail[0])} ${bends}" stroke="${C.band}" stroke-width="3" fill="none" stroke-linejoin="round"/>`,
+          );
+          points.push(...tail);
+          continue;
+        }
         const end = { x: foot.x + (s.hip.x - foot.x) * 0.3, y: -8 };
         layer.push(
           `<path d="M${pt(h)} Q${f(h.x)} ${f(end.y + 10)} ${pt(end)}" stroke="${C.band}" stroke-width="3" fill="none"/>`,

@@ -156,6 +156,8 @@ export interface PatternForm {
   ropeTurns?: number;
   /** The rope is swung beside the body with the hands together, to one side and then the other, before each jump. */
   ropeSwing?: boolean;
+  /** Seen from the front, battle ropes trail on the floor behind the hands' sideways sweep, snaking as they slide. */
+  ropeSweep?: boolean;
   /** Seen from the front, the legs pass in front of the body (raised towards the bar) rather than behind it. */
   legsFront?: boolean;
   /** Drawn as a close-up of the hand alone (a finger drill). */
@@ -329,6 +331,20 @@ const PUNCH_CROSS: PartialJoints = { ...PUNCH_GUARD, trunk: 14, ankle2: 25, shou
 const PUNCH_REAR: PartialJoints = { shoulder2: 92, elbow2: 2 };
 // holding battle ropes in an athletic stance, the knees bent and the chest over them
 const ROPE_STANCE: PartialJoints = { trunk: 22, hip: 40, knee: 55, ankle: -18, elbow: 20, elbow2: 20 };
+// seen from the front, a quarter squat with the arms reaching forward and down to the hands in front of the hips
+const LATERAL_ROPES: PartialJoints = {
+  trunk: 0,
+  trunkLen: 0.92,
+  hip: 9,
+  knee: 0,
+  thighLen: 0.75,
+  thighLen2: 0.75,
+  ankle: 0,
+  shoulder: 50,
+  elbow: 0,
+  shoulder2: 50,
+  elbow2: 0,
+};
 // seen from the front, both hands together in front of the waist on one jump rope handle
 const ROPE_TOGETHER: PartialJoints = { shoulder: 30, elbow: 70, reach: -0.4 };
 // kneeling on the far knee, the near leg lifted straight, one hand behind the head
@@ -9014,13 +9030,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...ROPE_STANCE, shoulder: 40, shoulder2: 40 },
         ],
       },
-      // sat in a quarter squat, both hands low at the hips swept side to side together (to one side the near arm
-      // turns out towards us, to the other the far one), so the ropes slither along the floor
+      // seen from the front in a quarter squat (the knees bent out a little, the thighs towards us), the hands held
+      // low in front of the hips and swept side to side together, so the ropes slither along the floor behind them
       lateral: {
+        view: 'front',
+        ropeSweep: true,
         frames: [
-          { ...ROPE_STANCE, hip: 30, knee: 40, ankle: -12, shoulder: 26, shoulder2: 26, reach: 0.7, reach2: 1 },
-          { ...ROPE_STANCE, hip: 30, knee: 40, ankle: -12, shoulder: 26, shoulder2: 26, reach: 1, reach2: 0.7 },
-          { ...ROPE_STANCE, hip: 30, knee: 40, ankle: -12, shoulder: 26, shoulder2: 26, reach: 0.7, reach2: 1 },
+          { ...LATERAL_ROPES, reach: 0.55, reach2: -0.55 },
+          { ...LATERAL_ROPES, reach: -0.55, reach2: 0.55 },
+          { ...LATERAL_ROPES, reach: 0.55, reach2: -0.55 },
         ],
       },
     },

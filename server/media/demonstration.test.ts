@@ -8053,16 +8053,25 @@ describe('cardio, combat and balance drills drawn as done', () => {
       expect(area).toBeGreaterThan(300);
     });
 
-    it('sweeps both hands side to side low at the hips for lateral waves', () => {
-      const steps = ropes('Battle Rope Lateral Waves');
+    it('sweeps both hands side to side low at the hips for lateral waves, seen from the front', () => {
+      const e = { name: 'Battle Rope Lateral Waves', pattern: 'wave', adjustments: {}, equipment: ['battle_rope'] };
+      expect(named(e.name, 'wave', {}, ['battle_rope']).view).toBe('front');
+      const steps = ropes(e.name);
       for (const s of steps) for (const a of s.arms) expect(a.tip.y).toBeLessThan(shoulder(s).y - 30);
-      // swung out to a side, a hand rises a little on its arc, far less than in an up-and-down wave
-      expect(range(steps, (s) => hand(s).y)).toBeLessThan(24);
-      // swept towards us the near arm shows shorter, swept away the far one does
-      const shown = (s: Skeleton, side: 0 | 1) =>
-        Math.hypot(s.arms[side].tip.x - s.arms[side].root.x, s.arms[side].tip.y - s.arms[side].root.y);
-      expect(range(steps, (s) => shown(s, 0))).toBeGreaterThan(10);
-      expect(range(steps, (s) => shown(s, 0) - shown(s, 1))).toBeGreaterThan(20);
+      // both hands go the same way together, a shoulder-width apart, and only a little up and down
+      expect(range(steps, (s) => hand(s).x - s.hip.x)).toBeGreaterThan(30);
+      expect(range(steps, (s) => s.arms[1].tip.x - s.arms[0].tip.x)).toBeLessThan(8);
+      expect(range(steps, (s) => hand(s).y)).toBeLessThan(10);
+      // each rope runs down from its hand to the floor, where it trails behind the sweep
+      const frames = demonstrationFrames({ ...e, targets: ['obliques'] }, 360, 4);
+      const band = new RegExp(`<path d="([^"]*)" stroke="${DEMO_COLORS.band}"`, 'g');
+      const floorXs = frames.map((svg) => {
+        const paths = [...svg.matchAll(band)].map((c) => c[1].match(/-?[\d.]+/g)!.map(Number));
+        expect(paths).toHaveLength(2);
+        for (const p of paths) expect(p[p.length - 1]).toBeLessThan(0);
+        return paths[0][paths[0].length - 2];
+      });
+      expect(Math.max(...floorXs) - Math.min(...floorXs)).toBeGreaterThan(15);
     });
   });
 
