@@ -174,8 +174,8 @@ export interface PatternForm {
   ankleShift?: number;
   /** Seen from the side, the forearms keep their whole length though the upper arms point towards the viewer. */
   foreFull?: boolean;
-  /** Seen from the front, the forearms turn towards the viewer by foreReach, not by the upper arms' reach. */
-  foreAcross?: boolean;
+  /** Seen from the front, the near forearm (or, 'both', each) turns towards the viewer by foreReach, not by reach. */
+  foreAcross?: boolean | 'both';
   /** Seen from the front, the feet stand up from the heels soles on, turned out (+) or in (-) by the ankle angle. */
   soleOn?: boolean;
   /** The near big toe's path over the loop is drawn behind it (letters traced in the air). */
@@ -4464,18 +4464,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 90, elbow: 90, reach: 0.2, shoulder2: 4, elbow2: 8 },
         ],
       },
-      // seen from the side, three moves in turn: the elbows raised out to the sides level with the shoulders (towards
-      // us, so the upper arms show short) with the forearms hanging, the forearms turned up through pointing ahead
-      // until they point at the ceiling, then the weights pressed overhead
+      // seen from the front, three moves in turn: the elbows raised out to the sides level with the shoulders with
+      // the forearms hanging, the forearms turned up through pointing ahead at us (so they show short) until they
+      // point at the ceiling beside the head, then the weights pressed overhead
       cuban: {
-        view: 'side',
-        foreFull: true,
-        still: 2,
+        foreAcross: 'both',
+        still: 3,
         frames: [
-          { shoulder: 12, elbow: 10, reach: 1 },
-          { shoulder: 90, elbow: -90, reach: 0.5 },
-          { shoulder: 90, elbow: 90, reach: 0.5 },
-          { shoulder: 172, elbow: 4, reach: 1 },
+          { shoulder: 10, elbow: 6, reach: 1, foreReach: 1 },
+          { shoulder: 90, elbow: -90, reach: 1, foreReach: 1 },
+          { shoulder: 90, elbow: 0, reach: 1, foreReach: 0.05 },
+          { shoulder: 90, elbow: 90, reach: 1, foreReach: 1 },
+          { shoulder: 168, elbow: 8, reach: 1, foreReach: 1 },
         ],
       },
       // sat on a bench with the near foot up on it, the elbow resting on that knee at shoulder height: the forearm

@@ -6868,22 +6868,24 @@ describe('upper-body leftovers drawn as their steps say', () => {
     for (const leg of top.legs) expect(leg.tip.y).toBeGreaterThan(top.hip.y + 60);
   });
 
-  it('runs a Cuban press from an upright row through the forearms turned up ahead of the elbows to a press', () => {
+  it('runs a Cuban press, seen from the front, from an upright row through the forearms turned up ahead to a press', () => {
     const m = named('Cuban Press', 'shoulder_rotation', {}, ['dumbbell']);
-    expect(m.view).toBe('side');
+    expect(m.view).toBe('front');
     const at = (k: number) => place(m.keyframes[k], m.options, m.anchor);
-    const [hang, row, turned, press] = [0, 1, 2, 3].map(at);
-    expect(hand(hang).y).toBeLessThan(hang.hip.y);
-    for (const s of [row, turned]) expect(Math.abs(s.arms[0].mid.y - shoulder(s).y)).toBeLessThan(6);
-    expect(hand(row).y).toBeLessThan(row.arms[0].mid.y - 15);
-    expect(hand(turned).y).toBeGreaterThan(turned.arms[0].mid.y + 15);
-    // on the way up the forearm points ahead, not out to the side
-    const level = loop(m, 48).filter(
-      (s) => Math.abs(s.arms[0].mid.y - shoulder(s).y) < 6 && Math.abs(hand(s).y - s.arms[0].mid.y) < 10,
-    );
-    expect(level.length).toBeGreaterThan(0);
-    for (const s of level) expect(hand(s).x - s.arms[0].mid.x).toBeGreaterThan(15);
-    expect(hand(press).y).toBeGreaterThan(press.head.y + 25);
+    const [hang, row, ahead, turned, press] = [0, 1, 2, 3, 4].map(at);
+    for (const side of [0, 1] as const) {
+      const tip = (s: Skeleton) => s.arms[side].tip;
+      const elbow = (s: Skeleton) => s.arms[side].mid;
+      expect(tip(hang).y).toBeLessThan(hang.hip.y);
+      // both elbows out level with the shoulders, the forearms hanging, then pointing at us, then standing up
+      for (const s of [row, ahead, turned]) expect(Math.abs(elbow(s).y - s.arms[side].root.y)).toBeLessThan(6);
+      expect(tip(row).y).toBeLessThan(elbow(row).y - 15);
+      expect(Math.hypot(tip(ahead).x - elbow(ahead).x, tip(ahead).y - elbow(ahead).y)).toBeLessThan(10);
+      expect(tip(turned).y).toBeGreaterThan(elbow(turned).y + 15);
+      // the weights stand clear out beside the head, not in front of it
+      expect(Math.abs(tip(turned).x - turned.head.x)).toBeGreaterThan(30);
+      expect(tip(press).y).toBeGreaterThan(press.head.y + 25);
+    }
   });
   it('holds a wrist roller out on straight arms at shoulder height, winding the plate up on its cord and down', async () => {
     const m = named('Wrist Roller', 'wrist_curl', {}, ['weighted_plate']);
