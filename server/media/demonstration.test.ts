@@ -9707,4 +9707,17 @@ describe('side bends, presses and rope waves drawn as their steps say', () => {
       expect(s.legs[0].end.y).toBeLessThan(10);
     });
   });
+
+  it('rims the dark plates of a dumbbell in a light colour, seen from the side and from the front', () => {
+    const { plate, rim } = DEMO_COLORS;
+    const [side] = demonstrationFrames(exercise('Dumbbell Curl', 'elbow_flexion', {}, ['dumbbell']), 240, 1);
+    const rings = [
+      ...side.matchAll(new RegExp(`r="8.5" fill="${plate}" stroke="${rim}" stroke-width="([\\d.]+)"`, 'g')),
+    ];
+    expect(rings.length).toBeGreaterThan(0);
+    for (const r of rings) expect(Number(r[1])).toBeGreaterThanOrEqual(2);
+    const [front] = demonstrationFrames(exercise('Cuban Press', 'shoulder_rotation', {}, ['dumbbell']), 240, 1);
+    // each of the four plates sits on a wider rim-coloured outline
+    expect(front.split(`fill="${rim}"`).length - 1).toBeGreaterThanOrEqual(4 * 3);
+  });
 });
