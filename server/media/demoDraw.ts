@@ -357,18 +357,23 @@ function barbellAt(c: Point, front: boolean, s: Skeleton): string {
   return line(a, b, C.metal, 3) + plateRect(add(c, across, -52)) + plateRect(add(c, across, 52));
 }
 
+// a dumbbell's dark plates keep a light rim wide enough to stand out on a dark page
+const BELL_RIM = ` stroke="${C.rim}" stroke-width="2.2"`;
+const rimmedPlate = (a: Point, b: Point, w: number) =>
+  segment(a, b, w + 2.4, w + 2.4, C.rim) + segment(a, b, w, w, C.plate);
+
 function dumbbellAt(hand: Point, forearm: Point, front: boolean): string {
   if (front) {
     const a = { x: hand.x - 9, y: hand.y };
     const b = { x: hand.x + 9, y: hand.y };
     return (
       line(a, b, C.metal, 2.6) +
-      segment({ x: a.x, y: a.y - 5 }, { x: a.x, y: a.y + 5 }, 5, 5, C.plate) +
-      segment({ x: b.x, y: b.y - 5 }, { x: b.x, y: b.y + 5 }, 5, 5, C.plate)
+      rimmedPlate({ x: a.x, y: a.y - 5 }, { x: a.x, y: a.y + 5 }, 5) +
+      rimmedPlate({ x: b.x, y: b.y - 5 }, { x: b.x, y: b.y + 5 }, 5)
     );
   }
   void forearm;
-  return circle(hand, 8.5, C.plate, ` stroke="${C.rim}" stroke-width="1.4"`) + circle(hand, 2.2, C.metal);
+  return circle(hand, 8.5, C.plate, BELL_RIM) + circle(hand, 2.2, C.metal);
 }
 
 /** What the hands hold, drawn over the near arm; far-hand loads go behind. */
@@ -395,10 +400,7 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     const across = { x: (-along.y / n) * sign, y: (along.x / n) * sign };
     const grip = mid(arm.end, arm.tip);
     const weight = add(grip, across, 22);
-    return (
-      line(add(grip, across, -4), weight, C.metal, 2.8) +
-      circle(weight, 7, C.plate, ` stroke="${C.rim}" stroke-width="1.4"`)
-    );
+    return line(add(grip, across, -4), weight, C.metal, 2.8) + circle(weight, 7, C.plate, BELL_RIM);
   }
   if (motion.def.bellUpright && has(m, 'dumbbell') && !front) {
     // standing on end: its top plate on the palms, the handle and the other plate below
@@ -406,7 +408,7 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     const top = { x: hand.x, y: hand.y + 3 };
     const low = { x: hand.x, y: hand.y - 22 };
     const disc = (c: Point) =>
-      `<rect x="${f(c.x - 10)}" y="${f(c.y - 3)}" width="20" height="6" rx="2.5" fill="${C.plate}" stroke="${C.rim}" stroke-width="1.4"/>`;
+      `<rect x="${f(c.x - 10)}" y="${f(c.y - 3)}" width="20" height="6" rx="2.5" fill="${C.plate}"${BELL_RIM}/>`;
     return line(top, low, C.metal, 3) + disc(top) + disc(low);
   }
   if (motion.def.dumbbellAlong && has(m, 'dumbbell') && !front) {
@@ -414,7 +416,7 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     const along = dir(s.trunkAngle);
     const [a, b] = [add(hand, along, -9), add(hand, along, 9)];
     const across = dir(s.trunkAngle + 90);
-    const end = (p: Point) => segment(add(p, across, -6), add(p, across, 6), 6, 6, C.plate);
+    const end = (p: Point) => rimmedPlate(add(p, across, -6), add(p, across, 6), 6);
     return line(a, b, C.metal, 2.6) + end(a) + end(b);
   }
   if (has(m, 'dumbbell', 'farmers_walk_handles')) return dumbbellAt(add(hand, dir(0), 0), forearmDir as Point, front);
@@ -983,6 +985,21 @@ function battleRopes({ motion, m, s, first, phase, prop, back, front, points }: 
       ] as const) {
         const h = s.arms[k].end;
         const foot = first.legs[k].tip;
+        if (motion.def.ropeSweep) {
+          // where the hand was a moment before, the rope meets the floor, and further back it snakes away from us
+          const lagged = (t: number) => skeletonAt(motion, (((phase - t) % 1) + 1) % 1).arms[k].end.x;
+          const tail = Array.from({ length: 10 }, (_, i) => ({ x: lagged(0.12 + i * 0.07), y: -5 - i * 2.2 }));
+          // smoothed through the midpoints, so the rope bends rather than kinks
+          const bends = tail
+            .slice(1, -1)
+            .map((p, i) => `Q${pt(p)} ${pt(mid(p, tail[i + 2]))}`)
+            .join(' ');
+          layer.push(
+            `<path d="M${pt(h)} Q${f(h.x)} ${f(tail[0].y + 10)} ${pt(tail[0])} ${bends}" stroke="${C.band}" stroke-width="3" fill="none" stroke-linejoin="round"/>`,
+          );
+          points.push(...tail);
+          continue;
+        }
         const end = { x: foot.x + (s.hip.x - foot.x) * 0.3, y: -8 };
         layer.push(
           `<path d="M${pt(h)} Q${f(h.x)} ${f(end.y + 10)} ${pt(end)}" stroke="${C.band}" stroke-width="3" fill="none"/>`,
@@ -1637,6 +1654,18 @@ function wall({ first, prop, back, points }: SceneParts): void {
   }
 }
 
+/** A wall the soles brace against, just beyond the feet, as tall as the figure rises. */
+function footWall({ motion, first, prop, back, points }: SceneParts): void {
+  if (prop !== 'footWall') return;
+  const out = Math.sign(first.legs[0].end.x - first.hip.x) || 1;
+  const pose = stillSkeleton(motion);
+  const ends = [first, pose].flatMap((k) => k.legs.flatMap((l) => [l.end.x, l.tip.x, l.heel.x]));
+  const x = (out > 0 ? Math.max(...ends) : Math.min(...ends)) + out;
+  const top = Math.max(first.head.y, pose.head.y, first.hip.y) + 10;
+  back.push(`<rect x="${f(out > 0 ? x : x - 8)}" y="0" width="8" height="${f(top)}" fill="${C.frame}" opacity="0.8"/>`);
+  points.push({ x: x + out * 8, y: top });
+}
+
 /** Seen from the front, a wall standing just outside the near elbow, which presses out into it. */
 function elbowWall({ first, prop, back, points }: SceneParts): void {
   if (prop !== 'elbowWall') return;
@@ -2197,6 +2226,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   rings,
   footBox,
   elbowWall,
+  footWall,
   heelBox,
   calfStep,
   canoe,

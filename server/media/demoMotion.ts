@@ -1214,7 +1214,7 @@ export function resolveMotion(m: Movement): Motion {
     handTo: def.handTo,
     soleOn: def.soleOn && view === 'front',
     handBend: def.handBend && view === 'front',
-    foreAcross: def.foreAcross && view === 'front',
+    foreAcross: view === 'front' && def.foreAcross,
     foreFull: def.foreFull && view === 'side',
     grip: def.grip && view === 'front',
     crank: def.crank ? { ...(def.recumbent ? RECUMBENT_CRANK : UPRIGHT_CRANK), r: 17 } : undefined,

@@ -32,6 +32,7 @@ export type Prop =
   | 'sled'
   | 'steps'
   | 'wall'
+  | 'footWall'
   | 'elbowWall'
   | 'pad'
   | 'board'
@@ -158,6 +159,8 @@ export interface PatternForm {
   ropeTurns?: number;
   /** The rope is swung beside the body with the hands together, to one side and then the other, before each jump. */
   ropeSwing?: boolean;
+  /** Seen from the front, battle ropes trail on the floor behind the hands' sideways sweep, snaking as they slide. */
+  ropeSweep?: boolean;
   /** Seen from the front, the legs pass in front of the body (raised towards the bar) rather than behind it. */
   legsFront?: boolean;
   /** Drawn as a close-up of the hand alone (a finger drill). */
@@ -174,8 +177,8 @@ export interface PatternForm {
   ankleShift?: number;
   /** Seen from the side, the forearms keep their whole length though the upper arms point towards the viewer. */
   foreFull?: boolean;
-  /** Seen from the front, the forearms turn towards the viewer by foreReach, not by the upper arms' reach. */
-  foreAcross?: boolean;
+  /** Seen from the front, the near forearm (or, 'both', each) turns towards the viewer by foreReach, not by reach. */
+  foreAcross?: boolean | 'both';
   /** Seen from the front, the feet stand up from the heels soles on, turned out (+) or in (-) by the ankle angle. */
   soleOn?: boolean;
   /** The near big toe's path over the loop is drawn behind it (letters traced in the air). */
@@ -336,6 +339,20 @@ const PUNCH_CROSS: PartialJoints = { ...PUNCH_GUARD, trunk: 14, ankle2: 25, shou
 const PUNCH_REAR: PartialJoints = { shoulder2: 92, elbow2: 2 };
 // holding battle ropes in an athletic stance, the knees bent and the chest over them
 const ROPE_STANCE: PartialJoints = { trunk: 22, hip: 40, knee: 55, ankle: -18, elbow: 20, elbow2: 20 };
+// seen from the front, a quarter squat with the arms reaching forward and down to the hands in front of the hips
+const LATERAL_ROPES: PartialJoints = {
+  trunk: 0,
+  trunkLen: 0.92,
+  hip: 9,
+  knee: 0,
+  thighLen: 0.75,
+  thighLen2: 0.75,
+  ankle: 0,
+  shoulder: 50,
+  elbow: 0,
+  shoulder2: 50,
+  elbow2: 0,
+};
 // seen from the front, both hands together in front of the waist on one jump rope handle
 const ROPE_TOGETHER: PartialJoints = { shoulder: 30, elbow: 70, reach: -0.4 };
 // kneeling on the far knee, the near leg lifted straight, one hand behind the head
@@ -3478,17 +3495,21 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the bar's end pressed from the front of the shoulder up and forward along its arc towards the pivot ahead,
       // the arm finishing straight in front of the head rather than overhead
       landmine: { frames: [arms(38, 142), arms(128, 4)] },
-      // the bell held still in the rack while the trunk leans forward and over under it, the free hand sliding down
-      // the leg, until the arm is straight; then standing up with the bell locked out overhead and lowering it
+      // seen from the front, the bell held still in the rack while the trunk bends sideways and down away from it,
+      // the free hand sliding down the leg, until the arm is straight and upright under it; then standing up with the
+      // bell locked out overhead and lowering it back to the rack
       bent_press: {
+        view: 'front',
+        split: true,
+        oneHand: true,
         loop: 'cycle',
         still: 2,
         frames: [
-          { ...arms(38, 142), shoulder2: 10, elbow2: 10 },
-          { trunk: 30, knee: 8, ...arms(150, 75), shoulder2: 6, elbow2: 4 },
-          { trunk: 56, knee: 14, ...arms(234, 2), shoulder2: 4, elbow2: 2 },
-          { ...arms(178, 2), shoulder2: 10, elbow2: 10 },
-          { ...arms(38, 142), shoulder2: 10, elbow2: 10 },
+          { trunk: 0, hip: 12, hip2: 12, shoulder: 14, elbow: 150, shoulder2: 8, elbow2: 4 },
+          { trunk: 34, hip: 0, hip2: 26, knee2: 6, shoulder: 66, elbow: 76, shoulder2: 34, elbow2: 4 },
+          { trunk: 68, hip: -14, hip2: 38, knee2: 10, shoulder: 112, elbow: 0, shoulder2: 62, elbow2: 4 },
+          { trunk: 0, hip: 12, hip2: 12, shoulder: 178, elbow: 0, shoulder2: 8, elbow2: 4 },
+          { trunk: 0, hip: 12, hip2: 12, shoulder: 14, elbow: 150, shoulder2: 8, elbow2: 4 },
         ],
       },
       // sitting on the floor with the legs long in front, nothing behind the back
@@ -4597,18 +4618,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 90, elbow: 90, reach: 0.2, shoulder2: 4, elbow2: 8 },
         ],
       },
-      // seen from the side, three moves in turn: the elbows raised out to the sides level with the shoulders (towards
-      // us, so the upper arms show short) with the forearms hanging, the forearms turned up through pointing ahead
-      // until they point at the ceiling, then the weights pressed overhead
+      // seen from the front, three moves in turn: the elbows raised out to the sides level with the shoulders with
+      // the forearms hanging, the forearms turned up through pointing ahead at us (so they show short) until they
+      // point at the ceiling beside the head, then the weights pressed overhead
       cuban: {
-        view: 'side',
-        foreFull: true,
-        still: 2,
+        foreAcross: 'both',
+        still: 3,
         frames: [
-          { shoulder: 12, elbow: 10, reach: 1 },
-          { shoulder: 90, elbow: -90, reach: 0.5 },
-          { shoulder: 90, elbow: 90, reach: 0.5 },
-          { shoulder: 172, elbow: 4, reach: 1 },
+          { shoulder: 10, elbow: 6, reach: 1, foreReach: 1 },
+          { shoulder: 90, elbow: -90, reach: 1, foreReach: 1 },
+          { shoulder: 90, elbow: 0, reach: 1, foreReach: 0.05 },
+          { shoulder: 90, elbow: 90, reach: 1, foreReach: 1 },
+          { shoulder: 168, elbow: 8, reach: 1, foreReach: 1 },
         ],
       },
       // sat on a bench with the near foot up on it, the elbow resting on that knee at shoulder height: the forearm
@@ -6294,15 +6315,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -80, hip: 39, hip2: -15, shoulder: 80, elbow: 4, shoulder2: 100, elbow2: 0 },
         ],
       },
-      // on the side over a stability ball under the hip, the legs long down to the feet on the floor, the hands
-      // behind the ears: the trunk drapes down over the ball and lifts the top shoulder towards the hip
+      // on the side over a stability ball under the hip, the legs long down to the feet braced on the floor against
+      // a wall, the hands behind the ears: the trunk drapes down over the ball and lifts the top shoulder to the hip
       ball_side: {
         position: 'side_lying',
         oneSide: false,
-        anchor: { fixX: 'hip', fixY: 'hip', y: 66 },
+        prop: 'footWall',
+        legsWorld: true,
+        anchor: { fixX: 'ankle2', fixY: 'hip', y: 66 },
         frames: [
-          { rot: 48, trunk: 58, hip: 0, hip2: 0, knee: 0, ...arms(150, 130), shoulder2: 150, elbow2: 130 },
-          { rot: 48, trunk: -22, hip: 0, hip2: 0, knee: 0, ...arms(150, 130), shoulder2: 150, elbow2: 130 },
+          { rot: 48, trunk: 58, hip: 35, hip2: -52, knee: 0, ...arms(150, 130), shoulder2: 150, elbow2: 130 },
+          { rot: 48, trunk: -22, hip: 32, hip2: -47, knee: 0, ...arms(150, 130), shoulder2: 150, elbow2: 130 },
         ],
       },
       // on the side over a roman chair, the trunk lowered sideways past the pad and raised above level
@@ -9230,13 +9253,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...ROPE_STANCE, shoulder: 40, shoulder2: 40 },
         ],
       },
-      // sat in a quarter squat, both hands low at the hips swept side to side together (to one side the near arm
-      // turns out towards us, to the other the far one), so the ropes slither along the floor
+      // seen from the front in a quarter squat (the knees bent out a little, the thighs towards us), the hands held
+      // low in front of the hips and swept side to side together, so the ropes slither along the floor behind them
       lateral: {
+        view: 'front',
+        ropeSweep: true,
         frames: [
-          { ...ROPE_STANCE, hip: 30, knee: 40, ankle: -12, shoulder: 26, shoulder2: 26, reach: 0.7, reach2: 1 },
-          { ...ROPE_STANCE, hip: 30, knee: 40, ankle: -12, shoulder: 26, shoulder2: 26, reach: 1, reach2: 0.7 },
-          { ...ROPE_STANCE, hip: 30, knee: 40, ankle: -12, shoulder: 26, shoulder2: 26, reach: 0.7, reach2: 1 },
+          { ...LATERAL_ROPES, reach: 0.55, reach2: -0.55 },
+          { ...LATERAL_ROPES, reach: -0.55, reach2: 0.55 },
+          { ...LATERAL_ROPES, reach: 0.55, reach2: -0.55 },
         ],
       },
     },

@@ -209,8 +209,8 @@ export interface KinematicOptions {
   grip?: boolean;
   /** Cycling: the crank centre from the hip, and its radius. */
   crank?: { x: number; y: number; r: number };
-  /** Front view: the near forearm turns towards the viewer by foreReach rather than by the upper arm's reach. */
-  foreAcross?: boolean;
+  /** Front view: the near forearm (or, 'both', each) turns towards the viewer by foreReach, not the upper arm's reach. */
+  foreAcross?: boolean | 'both';
   /** Side view: the forearms show their whole length though reach turns the upper arms towards the viewer. */
   foreFull?: boolean;
   /** Front view: the feet stand up from the heels with the soles to the viewer, turned out by the ankle angle. */
@@ -251,7 +251,7 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     // in front view, reach shortens the sideways share of the arm (it turns towards or away from the viewer)
     const turnedUpper = front ? rotateInto(upperDir, up, reach) : upperDir;
     const turnedFore = front
-      ? rotateInto(dir(foreAbs), up, o.foreAcross && side === 0 ? j.foreReach : reach)
+      ? rotateInto(dir(foreAbs), up, o.foreAcross && (side === 0 || o.foreAcross === 'both') ? j.foreReach : reach)
       : dir(foreAbs);
     // seen from the side an arm turned out towards the viewer shows shorter
     const shown = front ? 1 : Math.max(0.05, Math.min(1, reach));

@@ -6558,8 +6558,15 @@ describe('pushing family', () => {
 
   it('sinks under the bell of a kettlebell bent press, the trunk leaning over while the arm stays upright, then stands', () => {
     const m = named('Kettlebell Bent Press', 'vertical_push', ['kettlebell'], { unilateral: true });
+    // seen from the front, so the sideways bend shows
+    expect(m.view).toBe('front');
     const under = stillSkeleton(m);
     expect(under.neckBase.x - under.hip.x).toBeGreaterThan(30);
+    // bent away from the bell, the free hand slid down the far leg to below the knee
+    const racked = skeletonAt(m, 0);
+    expect(Math.sign(under.neckBase.x - under.hip.x)).not.toBe(Math.sign(hand(racked).x - racked.hip.x));
+    expect(under.arms[1].tip.y).toBeLessThan(under.legs[1].mid.y);
+    expect(Math.abs(under.arms[1].tip.x - under.legs[1].mid.x)).toBeLessThan(20);
     expect(elbowAngle(under)).toBeGreaterThan(165);
     expect(Math.abs(hand(under).x - shoulder(under).x)).toBeLessThan(10);
     expect(hand(under).y).toBeGreaterThan(shoulder(under).y + 45);
@@ -7128,22 +7135,24 @@ describe('upper-body leftovers drawn as their steps say', () => {
     for (const leg of top.legs) expect(leg.tip.y).toBeGreaterThan(top.hip.y + 60);
   });
 
-  it('runs a Cuban press from an upright row through the forearms turned up ahead of the elbows to a press', () => {
+  it('runs a Cuban press, seen from the front, from an upright row through the forearms turned up ahead to a press', () => {
     const m = named('Cuban Press', 'shoulder_rotation', {}, ['dumbbell']);
-    expect(m.view).toBe('side');
+    expect(m.view).toBe('front');
     const at = (k: number) => place(m.keyframes[k], m.options, m.anchor);
-    const [hang, row, turned, press] = [0, 1, 2, 3].map(at);
-    expect(hand(hang).y).toBeLessThan(hang.hip.y);
-    for (const s of [row, turned]) expect(Math.abs(s.arms[0].mid.y - shoulder(s).y)).toBeLessThan(6);
-    expect(hand(row).y).toBeLessThan(row.arms[0].mid.y - 15);
-    expect(hand(turned).y).toBeGreaterThan(turned.arms[0].mid.y + 15);
-    // on the way up the forearm points ahead, not out to the side
-    const level = loop(m, 48).filter(
-      (s) => Math.abs(s.arms[0].mid.y - shoulder(s).y) < 6 && Math.abs(hand(s).y - s.arms[0].mid.y) < 10,
-    );
-    expect(level.length).toBeGreaterThan(0);
-    for (const s of level) expect(hand(s).x - s.arms[0].mid.x).toBeGreaterThan(15);
-    expect(hand(press).y).toBeGreaterThan(press.head.y + 25);
+    const [hang, row, ahead, turned, press] = [0, 1, 2, 3, 4].map(at);
+    for (const side of [0, 1] as const) {
+      const tip = (s: Skeleton) => s.arms[side].tip;
+      const elbow = (s: Skeleton) => s.arms[side].mid;
+      expect(tip(hang).y).toBeLessThan(hang.hip.y);
+      // both elbows out level with the shoulders, the forearms hanging, then pointing at us, then standing up
+      for (const s of [row, ahead, turned]) expect(Math.abs(elbow(s).y - s.arms[side].root.y)).toBeLessThan(6);
+      expect(tip(row).y).toBeLessThan(elbow(row).y - 15);
+      expect(Math.hypot(tip(ahead).x - elbow(ahead).x, tip(ahead).y - elbow(ahead).y)).toBeLessThan(10);
+      expect(tip(turned).y).toBeGreaterThan(elbow(turned).y + 15);
+      // the weights stand clear out beside the head, not in front of it
+      expect(Math.abs(tip(turned).x - turned.head.x)).toBeGreaterThan(30);
+      expect(tip(press).y).toBeGreaterThan(press.head.y + 25);
+    }
   });
   it('holds a wrist roller out on straight arms at shoulder height, winding the plate up on its cord and down', async () => {
     const m = named('Wrist Roller', 'wrist_curl', {}, ['weighted_plate']);
@@ -8313,16 +8322,25 @@ describe('cardio, combat and balance drills drawn as done', () => {
       expect(area).toBeGreaterThan(300);
     });
 
-    it('sweeps both hands side to side low at the hips for lateral waves', () => {
-      const steps = ropes('Battle Rope Lateral Waves');
+    it('sweeps both hands side to side low at the hips for lateral waves, seen from the front', () => {
+      const e = { name: 'Battle Rope Lateral Waves', pattern: 'wave', adjustments: {}, equipment: ['battle_rope'] };
+      expect(named(e.name, 'wave', {}, ['battle_rope']).view).toBe('front');
+      const steps = ropes(e.name);
       for (const s of steps) for (const a of s.arms) expect(a.tip.y).toBeLessThan(shoulder(s).y - 30);
-      // swung out to a side, a hand rises a little on its arc, far less than in an up-and-down wave
-      expect(range(steps, (s) => hand(s).y)).toBeLessThan(24);
-      // swept towards us the near arm shows shorter, swept away the far one does
-      const shown = (s: Skeleton, side: 0 | 1) =>
-        Math.hypot(s.arms[side].tip.x - s.arms[side].root.x, s.arms[side].tip.y - s.arms[side].root.y);
-      expect(range(steps, (s) => shown(s, 0))).toBeGreaterThan(10);
-      expect(range(steps, (s) => shown(s, 0) - shown(s, 1))).toBeGreaterThan(20);
+      // both hands go the same way together, a shoulder-width apart, and only a little up and down
+      expect(range(steps, (s) => hand(s).x - s.hip.x)).toBeGreaterThan(30);
+      expect(range(steps, (s) => s.arms[1].tip.x - s.arms[0].tip.x)).toBeLessThan(8);
+      expect(range(steps, (s) => hand(s).y)).toBeLessThan(10);
+      // each rope runs down from its hand to the floor, where it trails behind the sweep
+      const frames = demonstrationFrames({ ...e, targets: ['obliques'] }, 360, 4);
+      const band = new RegExp(`<path d="([^"]*)" stroke="${DEMO_COLORS.band}"`, 'g');
+      const floorXs = frames.map((svg) => {
+        const paths = [...svg.matchAll(band)].map((c) => c[1].match(/-?[\d.]+/g)!.map(Number));
+        expect(paths).toHaveLength(2);
+        for (const p of paths) expect(p[p.length - 1]).toBeLessThan(0);
+        return paths[0][paths[0].length - 2];
+      });
+      expect(Math.max(...floorXs) - Math.min(...floorXs)).toBeGreaterThan(15);
     });
   });
 
@@ -10067,5 +10085,48 @@ describe('sampled drawings redrawn from their steps', () => {
     expect(Math.abs(near - fore.x)).toBeLessThan(6);
     expect(Math.min(...jambs)).toBeLessThan(s.hip.x - 30);
     expect(Math.max(...jambs)).toBeGreaterThan(s.hip.x + 30);
+  });
+});
+
+describe('side bends, presses and rope waves drawn as their steps say', () => {
+  const exercise = (name: string, pattern: string, adjustments: Adjustments, equipment: string[]) => ({
+    name,
+    pattern,
+    adjustments,
+    equipment,
+    targets: ['obliques'],
+  });
+  const wallsIn = (svg: string) => [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="8"/g)].map((c) => Number(c[1]));
+
+  it('braces the feet of a stability ball side crunch on the floor against a wall, the ball rolling under the hip', () => {
+    const e = exercise('Stability Ball Side Crunch', 'side_bend', { position: 'side_lying' }, ['stability_ball']);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 360, 6);
+    frames.forEach((svg, i) => {
+      const s = skeletonAt(m, i / 6);
+      const walls = wallsIn(svg);
+      expect(walls).toHaveLength(1);
+      const out = Math.sign(s.legs[1].end.x - s.hip.x);
+      const face = out < 0 ? walls[0] + 8 : walls[0];
+      // the lower foot stands on the floor just inside the wall, and no foot goes through it
+      const lower = s.legs[1];
+      expect(Math.min(...[lower.end, lower.tip, lower.heel].map((p) => Math.abs(p.x - face)))).toBeLessThan(6);
+      expect(s.legs[1].end.y).toBeLessThan(8);
+      for (const l of s.legs) for (const p of [l.end, l.tip, l.heel]) expect((p.x - face) * out).toBeLessThan(1);
+      expect(s.legs[0].end.y).toBeLessThan(10);
+    });
+  });
+
+  it('rims the dark plates of a dumbbell in a light colour, seen from the side and from the front', () => {
+    const { plate, rim } = DEMO_COLORS;
+    const [side] = demonstrationFrames(exercise('Dumbbell Curl', 'elbow_flexion', {}, ['dumbbell']), 240, 1);
+    const rings = [
+      ...side.matchAll(new RegExp(`r="8.5" fill="${plate}" stroke="${rim}" stroke-width="([\\d.]+)"`, 'g')),
+    ];
+    expect(rings.length).toBeGreaterThan(0);
+    for (const r of rings) expect(Number(r[1])).toBeGreaterThanOrEqual(2);
+    const [front] = demonstrationFrames(exercise('Cuban Press', 'shoulder_rotation', {}, ['dumbbell']), 240, 1);
+    // each of the four plates sits on a wider rim-coloured outline
+    expect(front.split(`fill="${rim}"`).length - 1).toBeGreaterThanOrEqual(4 * 3);
   });
 });
