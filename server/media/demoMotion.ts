@@ -800,6 +800,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bstand-up paddleboarding\b/i, 'paddleboard'],
     [/\bkayaking\b/i, 'kayak'],
     [/\bpilates hip twist\b/i, 'hip_twist'],
+    [/\bplank hip dips?\b/i, 'hip_dip'],
     [/\bpilates saw\b/i, 'saw'],
     [/^hip heist\b/i, 'hip_heist'],
     [/\bstability ball russian twist\b/i, 'ball_twist'],

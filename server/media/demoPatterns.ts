@@ -5360,6 +5360,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
+      // seen from the side in a forearm plank, the shoulders kept over the elbows: the hips roll over and dip down
+      // towards the floor, the legs stacking as it rolls, and back up through the middle (the other side looks the same)
+      hip_dip: {
+        view: 'side',
+        position: 'plank',
+        load: undefined,
+        cable: undefined,
+        grip: false,
+        frames: [
+          { shoulder: 82, elbow: 92 },
+          // the forearms stay flat on the floor and the toes down as the hips sink
+          { shoulder: 76, elbow: 80, hip: -22, hip2: -29, ankle: 22 },
+        ],
+      },
       // leaning back on the hands, the straight legs raised together and circled down and up
       hip_twist: {
         view: 'side',

@@ -9660,3 +9660,32 @@ describe('demonstrations with the band or ball their steps set up', () => {
     expect(ankle(low).y).toBeLessThan(ankle(up).y - 25);
   });
 });
+
+describe('sampled exercises drawn with the support and path their steps give', () => {
+  const exercise = (name: string, pattern: string, adjustments: Adjustments, equipment: string[]) => ({
+    name,
+    pattern,
+    adjustments,
+    equipment,
+    mainTarget: 'obliques',
+  });
+  const steps = (m: ReturnType<typeof resolveMotion>, n = 12) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+
+  it('dips the hips of a plank hip dip from a forearm plank, the elbows and toes kept on the floor', () => {
+    const m = resolveMotion(exercise('Plank Hip Dip', 'rotation', { position: 'plank' }, ['yoga_mat']));
+    const all = steps(m);
+    for (const s of all) {
+      // on the forearms, the shoulders over the elbows and the head up off the floor
+      expect(s.arms[0].mid.y).toBeLessThan(10);
+      expect(s.arms[0].end.y).toBeLessThan(10);
+      expect(Math.abs(shoulder(s).x - s.arms[0].mid.x)).toBeLessThan(10);
+      expect(s.head.y).toBeGreaterThan(30);
+      expect(s.legs[0].tip.y).toBeLessThan(16);
+    }
+    const [flat, dipped] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(flat.hip.y - dipped.hip.y).toBeGreaterThan(8);
+    // rolled over, the far leg rests on top of the near one
+    expect(dipped.legs[1].tip.y - dipped.legs[0].tip.y).toBeGreaterThan(6);
+  });
+});
