@@ -170,6 +170,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   quad_stretch: [
     [/^hero pose\b/i, 'hero'],
+    [/^walking quad stretch\b/i, 'walking'],
     [/\bkneeling shin stretch\b/i, 'shin_kneel'],
     [/\bpilates thigh stretch\b/i, 'thigh_lean'],
     [/\bstanding shin stretch\b/i, 'shin_stand'],
@@ -457,6 +458,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bscapular squeeze\b/i, 'scapular_squeeze'],
     [/\bsingle-arm (dumbbell|kettlebell) row\b/i, 'bench_row'],
     [/\bdumbbell rear delt row\b/i, 'bench_rear_delt'],
+    [/\bcable rear delt row\b/i, 'cable_rear_delt'],
     [/\bkroc row\b/i, 'kroc'],
     [/\bpendlay row\b/i, 'pendlay'],
     [/\bgorilla row\b/i, 'gorilla'],
@@ -646,6 +648,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   shoulder_rotation: [
     [/\btowel\b.*\bstretch\b/i, 'towel_stretch'],
     [/\b90\/90 band external rotation\b/i, 'ninety_ninety'],
+    [/\bband internal rotation\b/i, 'band_internal'],
     [/^cuban press\b/i, 'cuban'],
     [/\bno-money\b/i, 'no_money'],
     [/\bseated dumbbell external rotation\b/i, 'knee_rest'],

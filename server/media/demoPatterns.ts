@@ -222,6 +222,8 @@ export interface PatternForm {
   leverArms?: boolean;
   /** Which hand the upright pole stands in: 0 the near (or, seen from the front, the picture's left), 1 the other. */
   poleHand?: 0 | 1;
+  /** A kickboard held out ahead on the water by its far end. */
+  kickboard?: boolean;
   /** Frames of the animation where the loop holds more than one rep's worth (21s): default GIF_FRAMES. */
   loopFrames?: number;
 }
@@ -3914,6 +3916,19 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
+      // standing tall at a pulley level with the chest, one straight arm reaching to it: the elbow drawn back high
+      // and out to the side (towards us, so the upper arm shows short) until the hand is at the upper chest, the
+      // other arm down
+      cable_rear_delt: {
+        cable: 'mid',
+        foreFull: true,
+        oneSide: true,
+        oneHand: true,
+        frames: [
+          { trunk: 2, knee: 8, ...arms(90, 0), shoulder2: 4, elbow2: 10 },
+          { trunk: 0, knee: 8, shoulder: 90, elbow: 0, reach: 0.12, shoulder2: 4, elbow2: 10 },
+        ],
+      },
       // the feet staggered on the floor, the free hand braced on a bench ahead, the back flat: a heavy row to the hip
       kroc: {
         prop: 'rowBench',
@@ -4431,6 +4446,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 8, elbow: 90, reach: 0.95 },
         ],
       },
+      // the band tied at the side where a cable's pulley would stand, the forearm turned in from pointing out at it
+      // to across the stomach
+      band_internal: { band: 'pulley' },
       // seen from the side, the upper arm out level at the side (towards us, so it shows short) and the elbow bent
       // at a right angle: the forearm turned up from pointing ahead to the band's anchor to pointing at the ceiling
       ninety_ninety: {
@@ -7359,6 +7377,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // face down holding a kickboard out at arm's length, the arms still, only the long legs fluttering in turn
       kickboard: {
+        kickboard: true,
         frames: [
           { ...arms(180, 0), hip: 12, knee: 14, hip2: -8, knee2: 0, ankle: 40, ankle2: 40, neck: -10 },
           { ...arms(180, 0), hip: -8, knee: 0, hip2: 12, knee2: 14, ankle: 40, ankle2: 40, neck: -10 },
@@ -9747,6 +9766,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // stepping through it, the heel drawn to the seat with the free arm reaching up overhead
+      walking: {
+        frames: [
+          { hip: 0, knee: 20, shoulder: -20, elbow: 40, shoulder2: 172, elbow2: 6 },
+          { hip: -12, knee: 150, ankle: 30, shoulder: -32, elbow: 40, shoulder2: 172, elbow2: 6 },
+        ],
+      },
       // lying on one side, the top knee bent up in front resting on the floor, the top hand drawing the bottom
       // leg's heel back to the seat
       pretzel: {

@@ -9672,6 +9672,103 @@ describe('sampled exercises drawn with the support and path their steps give', (
   const steps = (m: ReturnType<typeof resolveMotion>, n = 12) =>
     Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
 
+  const bandLines = (svg: string) =>
+    [
+      ...svg.matchAll(
+        new RegExp(
+          `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.band}"`,
+          'g',
+        ),
+      ),
+    ].map((c) => c.slice(1, 5).map(Number));
+
+  it('ties the band of a band internal rotation to a post at the side, not under the foot', () => {
+    const e = {
+      ...exercise('Resistance Band Internal Rotation', 'shoulder_rotation', { unilateral: true }, ['resistance_band']),
+      targets: ['subscapularis'],
+    };
+    const frames = demonstrationFrames(e, 360, 4);
+    const lines = frames.map(bandLines);
+    expect(lines.every((l) => l.length === 1)).toBe(true);
+    // the same anchor in every frame, level with the hand rather than down at the floor
+    const ends = lines.map(([[x1, y1, x2, y2]]) => ({ hand: { x: x1, y: y1 }, post: { x: x2, y: y2 } }));
+    for (const { hand: h, post } of ends) {
+      expect(post.x).toBeCloseTo(ends[0].post.x, 1);
+      expect(post.y).toBeCloseTo(ends[0].post.y, 1);
+      // svg y runs down: the post's tie no lower than a little under the hand
+      expect(post.y - h.y).toBeLessThan(40);
+      expect(Math.abs(post.x - h.x)).toBeGreaterThan(30);
+    }
+  });
+
+  it('turns the balance dome of a dome mountain climber flat side up under the hands', () => {
+    const e = {
+      ...exercise('Balance Dome Mountain Climber', 'mountain_climber', {}, ['bosu_ball']),
+      targets: ['rectus_abdominis'],
+    };
+    const s = skeletonAt(resolveMotion(e), 0);
+    for (const svg of demonstrationFrames(e, 360, 3)) {
+      const dome = svg.match(/<path d="M([-\d.]+) ([-\d.]+) L([-\d.]+) ([-\d.]+) Q[-\d.]+ ([-\d.]+) /);
+      expect(dome).not.toBeNull();
+      const [top, top2, control] = [Number(dome![2]), Number(dome![4]), Number(dome![5])];
+      // a level platform at the height of the hands, the round side below it on the floor
+      expect(top).toBe(top2);
+      expect(Math.abs(s.arms[0].end.y - top)).toBeLessThan(8);
+      expect((top + control) / 2).toBeLessThan(1);
+    }
+  });
+
+  it('rows a cable rear delt row to the upper chest with the elbow high, not low to the waist', () => {
+    const m = resolveMotion(
+      exercise('Cable Rear Delt Row', 'horizontal_pull', { unilateral: true }, ['cable_machine']),
+    );
+    const all = steps(m);
+    for (const s of all) {
+      // the hand and elbow stay level with the shoulder the whole way
+      expect(Math.abs(s.arms[0].end.y - shoulder(s).y)).toBeLessThan(10);
+      expect(Math.abs(s.arms[0].mid.y - shoulder(s).y)).toBeLessThan(10);
+    }
+    const [out, pulled] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(out.arms[0].end.x - pulled.arms[0].end.x).toBeGreaterThan(20);
+    expect(Math.abs(pulled.arms[0].mid.x - shoulder(pulled).x)).toBeLessThan(8);
+    // the free arm hangs
+    expect(pulled.arms[1].end.y).toBeLessThan(pulled.hip.y);
+  });
+
+  it('reaches the free arm of a walking quad stretch overhead while the hand holds the heel to the seat', () => {
+    const m = resolveMotion(exercise('Walking Quad Stretch', 'quad_stretch', {}, []));
+    const held = skeletonAt(m, 0.5);
+    expect(held.arms[1].end.y).toBeGreaterThan(held.head.y + 10);
+    expect(Math.hypot(hand(held).x - ankle(held).x, hand(held).y - ankle(held).y)).toBeLessThan(12);
+    expect(ankle(held).y).toBeGreaterThan(held.legs[0].mid.y);
+  });
+
+  it('draws the kickboard of a kickboard flutter kick under the hands, level on the water', () => {
+    const padCircles = (svg: string) =>
+      [
+        ...svg.matchAll(
+          new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="[\\d.]+" fill="${DEMO_COLORS.pad}"`, 'g'),
+        ),
+      ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+    for (const svg of demonstrationFrames(
+      { ...exercise('Kickboard Flutter Kick', 'swim', { position: 'prone' }, []), targets: ['glutes'] },
+      360,
+      3,
+    )) {
+      const ends = padCircles(svg);
+      expect(ends).toHaveLength(2);
+      expect(ends[0].y).toBeCloseTo(ends[1].y, 1);
+      expect(Math.abs(ends[0].x - ends[1].x)).toBeGreaterThan(20);
+    }
+    // a drill without a board draws none
+    const [scull] = demonstrationFrames(
+      { ...exercise('Front Scull', 'swim', { position: 'prone' }, []), targets: ['glutes'] },
+      360,
+      1,
+    );
+    expect(padCircles(scull)).toHaveLength(0);
+  });
+
   it('dips the hips of a plank hip dip from a forearm plank, the elbows and toes kept on the floor', () => {
     const m = resolveMotion(exercise('Plank Hip Dip', 'rotation', { position: 'plank' }, ['yoga_mat']));
     const all = steps(m);
