@@ -5887,14 +5887,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // from lying with the load hugged on one shoulder, up over the side and a knee to standing
-      // standing side-on to the anchor, the hands pressed out from the chest and back without letting the trunk turn
+      // seen from the front, side-on to the anchor beside the figure: the hands pressed from the sternum straight out
+      // towards us (the arms show short) and back, the band pulling across without letting the trunk turn
       pallof: {
         position: 'standing',
+        view: 'front',
         hold: false,
-        band: 'ahead',
+        band: 'pulley',
         frames: [
-          { trunk: 0, knee: 10, ...arms(20, 130) },
-          { trunk: 0, knee: 10, ...arms(90, 0) },
+          { knee: 6, shoulder: 14, elbow: -140, reach: 0.7, shoulder2: 14, elbow2: -140, reach2: 0.7 },
+          { knee: 6, shoulder: 84, elbow: 0, reach: -0.3, shoulder2: 84, elbow2: 0, reach2: -0.3 },
         ],
       },
       // in a high plank one hand lifts to tap the opposite shoulder, then the other

@@ -1403,7 +1403,8 @@ describe('demonstrations redrawn after review', () => {
     const pallof = named('Band Pallof Press', 'brace', {}, ['resistance_band']);
     const [a, b] = [skeletonAt(pallof, 0), skeletonAt(pallof, 0.5)];
     expect(a.head.y).toBeGreaterThan(150);
-    expect(hand(b).x - shoulder(b).x).toBeGreaterThan(hand(a).x - shoulder(a).x + 30);
+    // seen from the front, the elbows come up from the sides as the hands press out towards the viewer
+    expect(b.arms[0].mid.y).toBeGreaterThan(a.arms[0].mid.y + 12);
     for (const name of ['Straight-Arm Pulldown', 'Resistance Band Straight-Arm Pulldown']) {
       const m = named(name, 'pullover', name === 'Straight-Arm Pulldown' ? { position: 'standing' } : {}, [
         'resistance_band',
@@ -9767,6 +9768,28 @@ describe('sampled exercises drawn with the support and path their steps give', (
       1,
     );
     expect(padCircles(scull)).toHaveLength(0);
+  });
+
+  it('stands a pallof press side-on to the band anchored beside it, the hands pressed from the sternum', () => {
+    const e = { ...exercise('Band Pallof Press', 'brace', {}, ['resistance_band']), targets: ['obliques'] };
+    const m = resolveMotion(e);
+    expect(m.view).toBe('front');
+    const [chest, pressed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [chest, pressed]) {
+      // both hands together in front of the middle of the chest
+      const mid = (s.arms[0].end.x + s.arms[1].end.x) / 2;
+      expect(Math.abs(mid - s.hip.x)).toBeLessThan(8);
+      expect(Math.abs(s.arms[0].end.x - s.arms[1].end.x)).toBeLessThan(18);
+      expect(s.arms[0].end.y).toBeGreaterThan(s.hip.y + 20);
+    }
+    // pressed out towards the viewer, the arms show shorter than bent at the chest with the elbows down
+    expect(pressed.arms[0].mid.y).toBeGreaterThan(chest.arms[0].mid.y + 12);
+    const lines = demonstrationFrames(e, 360, 3).map(bandLines);
+    for (const [[x1, y1, x2, y2]] of lines) {
+      // the band runs out sideways to its post, level with the hands
+      expect(Math.abs(x2 - x1)).toBeGreaterThan(60);
+      expect(Math.abs(y2 - y1)).toBeLessThan(Math.abs(x2 - x1) / 2);
+    }
   });
 
   it('dips the hips of a plank hip dip from a forearm plank, the elbows and toes kept on the floor', () => {
