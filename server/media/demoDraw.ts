@@ -777,8 +777,8 @@ function balanceDome({ motion, m, s, first, pos, back }: SceneParts): void {
   const onForearm = Math.abs(arm.mid.y - arm.end.y) < 8;
   const x = pos === 'standing' ? s.legs[0].end.x : onForearm ? (arm.mid.x + arm.end.x) / 2 : arm.end.x;
   const [h, w] = pos === 'plank' ? [DOME * 2 - 4, 26] : [22, 24];
-  if (motion.pattern === 'horizontal_push') {
-    // push-ups grip the edges of the flat platform turned up, the round side on the floor
+  if (motion.pattern === 'horizontal_push' || motion.pattern === 'mountain_climber') {
+    // push-ups and climbers grip the edges of the flat platform turned up, the round side on the floor
     const top = h / 2;
     back.push(
       `<path d="M${f(x - w)} ${f(top)} L${f(x + w)} ${f(top)} Q${f(x)} ${f(-top)} ${f(x - w)} ${f(top)} Z" fill="${C.pad}"/>`,
@@ -1915,7 +1915,8 @@ function band({ motion, m, s, first, pos, back, front, points }: SceneParts): vo
     } else if (band === 'pulley') {
       // tied where the pattern's cable pulley would be, on a post: both hands hold the one end
       const a = pulleys(motion, first)[0];
-      const hands = s.view === 'front' ? mid(s.arms[0].end, s.arms[1].end) : s.arms[0].end;
+      // done with one arm, the working hand holds it
+      const hands = s.view === 'front' && !motion.unilateral ? mid(s.arms[0].end, s.arms[1].end) : s.arms[0].end;
       anchorBand(hands, a, a.x >= first.hip.x ? 1 : -1, a.y > 150 ? 10 : 20);
     } else if (band === 'ahead') {
       // anchored ahead at the height the hands start from
@@ -2009,6 +2010,18 @@ function surfboard({ first, prop, back, points }: SceneParts): void {
     );
     points.push({ x: x - 190, y: 0 }, { x: x + 90, y: 0 });
   }
+}
+
+/** A kickboard held flat on the water by its far end, reaching back from the hands under the forearms. */
+function kickboard({ motion, s, back, points }: SceneParts): void {
+  if (!motion.def.kickboard) return;
+  const hands = s.arms[0].end;
+  const [near, far] = [
+    { x: hands.x - 34, y: hands.y - 7 },
+    { x: hands.x + 6, y: hands.y - 7 },
+  ];
+  back.push(segment(near, far, 7, 7, C.pad));
+  points.push(near, far);
 }
 
 /** A bench under the hands behind the hips. */
@@ -2258,6 +2271,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   wristRoller,
   towel,
   surfboard,
+  kickboard,
   snowboard,
   lengthBar,
   nestRings,

@@ -171,6 +171,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   quad_stretch: [
     [/^hero pose\b/i, 'hero'],
+    [/^walking quad stretch\b/i, 'walking'],
     [/\bkneeling shin stretch\b/i, 'shin_kneel'],
     [/\bpilates thigh stretch\b/i, 'thigh_lean'],
     [/\bstanding shin stretch\b/i, 'shin_stand'],
@@ -465,6 +466,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bscapular squeeze\b/i, 'scapular_squeeze'],
     [/\bsingle-arm (dumbbell|kettlebell) row\b/i, 'bench_row'],
     [/\bdumbbell rear delt row\b/i, 'bench_rear_delt'],
+    [/\bcable rear delt row\b/i, 'cable_rear_delt'],
     [/\bkroc row\b/i, 'kroc'],
     [/\bpendlay row\b/i, 'pendlay'],
     [/\bgorilla row\b/i, 'gorilla'],
@@ -656,6 +658,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   shoulder_rotation: [
     [/\btowel\b.*\bstretch\b/i, 'towel_stretch'],
     [/\b90\/90 band external rotation\b/i, 'ninety_ninety'],
+    [/\bband internal rotation\b/i, 'band_internal'],
     [/^cuban press\b/i, 'cuban'],
     [/\bno-money\b/i, 'no_money'],
     [/\bseated dumbbell external rotation\b/i, 'knee_rest'],
@@ -817,6 +820,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bstand-up paddleboarding\b/i, 'paddleboard'],
     [/\bkayaking\b/i, 'kayak'],
     [/\bpilates hip twist\b/i, 'hip_twist'],
+    [/\bplank hip dips?\b/i, 'hip_dip'],
     [/\bpilates saw\b/i, 'saw'],
     [/^hip heist\b/i, 'hip_heist'],
     [/\bstability ball russian twist\b/i, 'ball_twist'],

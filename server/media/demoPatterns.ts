@@ -228,6 +228,8 @@ export interface PatternForm {
   leverArms?: boolean;
   /** Which hand the upright pole stands in: 0 the near (or, seen from the front, the picture's left), 1 the other. */
   poleHand?: 0 | 1;
+  /** A kickboard held out ahead on the water by its far end. */
+  kickboard?: boolean;
   /** Frames of the animation where the loop holds more than one rep's worth (21s): default GIF_FRAMES. */
   loopFrames?: number;
 }
@@ -4080,6 +4082,19 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
+      // standing tall at a pulley level with the chest, one straight arm reaching to it: the elbow drawn back high
+      // and out to the side (towards us, so the upper arm shows short) until the hand is at the upper chest, the
+      // other arm down
+      cable_rear_delt: {
+        cable: 'mid',
+        foreFull: true,
+        oneSide: true,
+        oneHand: true,
+        frames: [
+          { trunk: 2, knee: 8, ...arms(90, 0), shoulder2: 4, elbow2: 10 },
+          { trunk: 0, knee: 8, shoulder: 90, elbow: 0, reach: 0.12, shoulder2: 4, elbow2: 10 },
+        ],
+      },
       // the feet staggered on the floor, the free hand braced on a bench ahead, the back flat: a heavy row to the hip
       kroc: {
         prop: 'rowBench',
@@ -4606,6 +4621,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 8, elbow: 90, reach: 0.95 },
         ],
       },
+      // the band tied at the side where a cable's pulley would stand, the forearm turned in from pointing out at it
+      // to across the stomach
+      band_internal: { band: 'pulley' },
       // seen from the side, the upper arm out level at the side (towards us, so it shows short) and the elbow bent
       // at a right angle: the forearm turned up from pointing ahead to the band's anchor to pointing at the ceiling
       ninety_ninety: {
@@ -5567,6 +5585,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
+      // seen from the side in a forearm plank, the shoulders kept over the elbows: the hips roll over and dip down
+      // towards the floor, the legs stacking as it rolls, and back up through the middle (the other side looks the same)
+      hip_dip: {
+        view: 'side',
+        position: 'plank',
+        load: undefined,
+        cable: undefined,
+        grip: false,
+        frames: [
+          { shoulder: 82, elbow: 92 },
+          // the forearms stay flat on the floor and the toes down as the hips sink
+          { shoulder: 76, elbow: 80, hip: -22, hip2: -29, ankle: 22 },
+        ],
+      },
       // leaning back on the hands, the straight legs raised together and circled down and up
       hip_twist: {
         view: 'side',
@@ -6062,14 +6094,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // from lying with the load hugged on one shoulder, up over the side and a knee to standing
-      // standing side-on to the anchor, the hands pressed out from the chest and back without letting the trunk turn
+      // seen from the front, side-on to the anchor beside the figure: the hands pressed from the sternum straight out
+      // towards us (the arms show short) and back, the band pulling across without letting the trunk turn
       pallof: {
         position: 'standing',
+        view: 'front',
         hold: false,
-        band: 'ahead',
+        band: 'pulley',
         frames: [
-          { trunk: 0, knee: 10, ...arms(20, 130) },
-          { trunk: 0, knee: 10, ...arms(90, 0) },
+          { knee: 6, shoulder: 14, elbow: -140, reach: 0.7, shoulder2: 14, elbow2: -140, reach2: 0.7 },
+          { knee: 6, shoulder: 84, elbow: 0, reach: -0.3, shoulder2: 84, elbow2: 0, reach2: -0.3 },
         ],
       },
       // in a high plank one hand lifts to tap the opposite shoulder, then the other
@@ -7560,6 +7594,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // face down holding a kickboard out at arm's length, the arms still, only the long legs fluttering in turn
       kickboard: {
+        kickboard: true,
         frames: [
           { ...arms(180, 0), hip: 12, knee: 14, hip2: -8, knee2: 0, ankle: 40, ankle2: 40, neck: -10 },
           { ...arms(180, 0), hip: -8, knee: 0, hip2: 12, knee2: 14, ankle: 40, ankle2: 40, neck: -10 },
@@ -10011,6 +10046,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // stepping through it, the heel drawn to the seat with the free arm reaching up overhead
+      walking: {
+        frames: [
+          { hip: 0, knee: 20, shoulder: -20, elbow: 40, shoulder2: 172, elbow2: 6 },
+          { hip: -12, knee: 150, ankle: 30, shoulder: -32, elbow: 40, shoulder2: 172, elbow2: 6 },
+        ],
+      },
       // lying on one side, the top knee bent up in front resting on the floor, the top hand drawing the bottom
       // leg's heel back to the seat
       pretzel: {

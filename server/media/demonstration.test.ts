@@ -1403,7 +1403,8 @@ describe('demonstrations redrawn after review', () => {
     const pallof = named('Band Pallof Press', 'brace', {}, ['resistance_band']);
     const [a, b] = [skeletonAt(pallof, 0), skeletonAt(pallof, 0.5)];
     expect(a.head.y).toBeGreaterThan(150);
-    expect(hand(b).x - shoulder(b).x).toBeGreaterThan(hand(a).x - shoulder(a).x + 30);
+    // seen from the front, the elbows come up from the sides as the hands press out towards the viewer
+    expect(b.arms[0].mid.y).toBeGreaterThan(a.arms[0].mid.y + 12);
     for (const name of ['Straight-Arm Pulldown', 'Resistance Band Straight-Arm Pulldown']) {
       const m = named(name, 'pullover', name === 'Straight-Arm Pulldown' ? { position: 'standing' } : {}, [
         'resistance_band',
@@ -10128,5 +10129,153 @@ describe('side bends, presses and rope waves drawn as their steps say', () => {
     const [front] = demonstrationFrames(exercise('Cuban Press', 'shoulder_rotation', {}, ['dumbbell']), 240, 1);
     // each of the four plates sits on a wider rim-coloured outline
     expect(front.split(`fill="${rim}"`).length - 1).toBeGreaterThanOrEqual(4 * 3);
+  });
+});
+
+describe('sampled exercises drawn with the support and path their steps give', () => {
+  const exercise = (name: string, pattern: string, adjustments: Adjustments, equipment: string[]) => ({
+    name,
+    pattern,
+    adjustments,
+    equipment,
+    mainTarget: 'obliques',
+  });
+  const steps = (m: ReturnType<typeof resolveMotion>, n = 12) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+
+  const bandLines = (svg: string) =>
+    [
+      ...svg.matchAll(
+        new RegExp(
+          `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.band}"`,
+          'g',
+        ),
+      ),
+    ].map((c) => c.slice(1, 5).map(Number));
+
+  it('ties the band of a band internal rotation to a post at the side, not under the foot', () => {
+    const e = {
+      ...exercise('Resistance Band Internal Rotation', 'shoulder_rotation', { unilateral: true }, ['resistance_band']),
+      targets: ['subscapularis'],
+    };
+    const frames = demonstrationFrames(e, 360, 4);
+    const lines = frames.map(bandLines);
+    expect(lines.every((l) => l.length === 1)).toBe(true);
+    // the same anchor in every frame, level with the hand rather than down at the floor
+    const ends = lines.map(([[x1, y1, x2, y2]]) => ({ hand: { x: x1, y: y1 }, post: { x: x2, y: y2 } }));
+    for (const { hand: h, post } of ends) {
+      expect(post.x).toBeCloseTo(ends[0].post.x, 1);
+      expect(post.y).toBeCloseTo(ends[0].post.y, 1);
+      // svg y runs down: the post's tie no lower than a little under the hand
+      expect(post.y - h.y).toBeLessThan(40);
+      expect(Math.abs(post.x - h.x)).toBeGreaterThan(30);
+    }
+  });
+
+  it('turns the balance dome of a dome mountain climber flat side up under the hands', () => {
+    const e = {
+      ...exercise('Balance Dome Mountain Climber', 'mountain_climber', {}, ['bosu_ball']),
+      targets: ['rectus_abdominis'],
+    };
+    const s = skeletonAt(resolveMotion(e), 0);
+    for (const svg of demonstrationFrames(e, 360, 3)) {
+      const dome = svg.match(/<path d="M([-\d.]+) ([-\d.]+) L([-\d.]+) ([-\d.]+) Q[-\d.]+ ([-\d.]+) /);
+      expect(dome).not.toBeNull();
+      const [top, top2, control] = [Number(dome![2]), Number(dome![4]), Number(dome![5])];
+      // a level platform at the height of the hands, the round side below it on the floor
+      expect(top).toBe(top2);
+      expect(Math.abs(s.arms[0].end.y - top)).toBeLessThan(8);
+      expect((top + control) / 2).toBeLessThan(1);
+    }
+  });
+
+  it('rows a cable rear delt row to the upper chest with the elbow high, not low to the waist', () => {
+    const m = resolveMotion(
+      exercise('Cable Rear Delt Row', 'horizontal_pull', { unilateral: true }, ['cable_machine']),
+    );
+    const all = steps(m);
+    for (const s of all) {
+      // the hand and elbow stay level with the shoulder the whole way
+      expect(Math.abs(s.arms[0].end.y - shoulder(s).y)).toBeLessThan(10);
+      expect(Math.abs(s.arms[0].mid.y - shoulder(s).y)).toBeLessThan(10);
+    }
+    const [out, pulled] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(out.arms[0].end.x - pulled.arms[0].end.x).toBeGreaterThan(20);
+    expect(Math.abs(pulled.arms[0].mid.x - shoulder(pulled).x)).toBeLessThan(8);
+    // the free arm hangs
+    expect(pulled.arms[1].end.y).toBeLessThan(pulled.hip.y);
+  });
+
+  it('reaches the free arm of a walking quad stretch overhead while the hand holds the heel to the seat', () => {
+    const m = resolveMotion(exercise('Walking Quad Stretch', 'quad_stretch', {}, []));
+    const held = skeletonAt(m, 0.5);
+    expect(held.arms[1].end.y).toBeGreaterThan(held.head.y + 10);
+    expect(Math.hypot(hand(held).x - ankle(held).x, hand(held).y - ankle(held).y)).toBeLessThan(12);
+    expect(ankle(held).y).toBeGreaterThan(held.legs[0].mid.y);
+  });
+
+  it('draws the kickboard of a kickboard flutter kick under the hands, level on the water', () => {
+    const padCircles = (svg: string) =>
+      [
+        ...svg.matchAll(
+          new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="[\\d.]+" fill="${DEMO_COLORS.pad}"`, 'g'),
+        ),
+      ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+    for (const svg of demonstrationFrames(
+      { ...exercise('Kickboard Flutter Kick', 'swim', { position: 'prone' }, []), targets: ['glutes'] },
+      360,
+      3,
+    )) {
+      const ends = padCircles(svg);
+      expect(ends).toHaveLength(2);
+      expect(ends[0].y).toBeCloseTo(ends[1].y, 1);
+      expect(Math.abs(ends[0].x - ends[1].x)).toBeGreaterThan(20);
+    }
+    // a drill without a board draws none
+    const [scull] = demonstrationFrames(
+      { ...exercise('Front Scull', 'swim', { position: 'prone' }, []), targets: ['glutes'] },
+      360,
+      1,
+    );
+    expect(padCircles(scull)).toHaveLength(0);
+  });
+
+  it('stands a pallof press side-on to the band anchored beside it, the hands pressed from the sternum', () => {
+    const e = { ...exercise('Band Pallof Press', 'brace', {}, ['resistance_band']), targets: ['obliques'] };
+    const m = resolveMotion(e);
+    expect(m.view).toBe('front');
+    const [chest, pressed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [chest, pressed]) {
+      // both hands together in front of the middle of the chest
+      const mid = (s.arms[0].end.x + s.arms[1].end.x) / 2;
+      expect(Math.abs(mid - s.hip.x)).toBeLessThan(8);
+      expect(Math.abs(s.arms[0].end.x - s.arms[1].end.x)).toBeLessThan(18);
+      expect(s.arms[0].end.y).toBeGreaterThan(s.hip.y + 20);
+    }
+    // pressed out towards the viewer, the arms show shorter than bent at the chest with the elbows down
+    expect(pressed.arms[0].mid.y).toBeGreaterThan(chest.arms[0].mid.y + 12);
+    const lines = demonstrationFrames(e, 360, 3).map(bandLines);
+    for (const [[x1, y1, x2, y2]] of lines) {
+      // the band runs out sideways to its post, level with the hands
+      expect(Math.abs(x2 - x1)).toBeGreaterThan(60);
+      expect(Math.abs(y2 - y1)).toBeLessThan(Math.abs(x2 - x1) / 2);
+    }
+  });
+
+  it('dips the hips of a plank hip dip from a forearm plank, the elbows and toes kept on the floor', () => {
+    const m = resolveMotion(exercise('Plank Hip Dip', 'rotation', { position: 'plank' }, ['yoga_mat']));
+    const all = steps(m);
+    for (const s of all) {
+      // on the forearms, the shoulders over the elbows and the head up off the floor
+      expect(s.arms[0].mid.y).toBeLessThan(10);
+      expect(s.arms[0].end.y).toBeLessThan(10);
+      expect(Math.abs(shoulder(s).x - s.arms[0].mid.x)).toBeLessThan(10);
+      expect(s.head.y).toBeGreaterThan(30);
+      expect(s.legs[0].tip.y).toBeLessThan(16);
+    }
+    const [flat, dipped] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(flat.hip.y - dipped.hip.y).toBeGreaterThan(8);
+    // rolled over, the far leg rests on top of the near one
+    expect(dipped.legs[1].tip.y - dipped.legs[0].tip.y).toBeGreaterThan(6);
   });
 });
