@@ -10757,7 +10757,10 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     hold: true,
     anchor: { fixX: 'ankle2' },
-    frames: [{ hip: 48, knee: 135, hip2: 0, shoulder: 172, shoulder2: 172, elbow: 18, elbow2: 18 }],
+    // the standing leg straight (unset, it would copy the folded knee), the other sole on its inner thigh
+    frames: [
+      { hip: 48, knee: 135, hip2: 0, knee2: 0, ankle2: 0, shoulder: 172, shoulder2: 172, elbow: 18, elbow2: 18 },
+    ],
     byName: {
       // on one bent leg, the other foot reached out far to tap the floor ahead, and back
       star_excursion: {

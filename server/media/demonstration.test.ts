@@ -9660,3 +9660,28 @@ describe('demonstrations with the band or ball their steps set up', () => {
     expect(ankle(low).y).toBeLessThan(ankle(up).y - 25);
   });
 });
+
+describe('poses, raises, levers and band work drawn as a coach reads their steps', () => {
+  const exercise = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) => ({
+    name,
+    pattern,
+    adjustments,
+    equipment,
+    targets: ['gluteus_medius'],
+  });
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion(exercise(name, pattern, adjustments, equipment));
+
+  it('stands a tree pose tall on one straight leg with the other sole against its inner thigh', () => {
+    const s = stillSkeleton(named('Tree Pose', 'balance', { unilateral: true, hold: true }, ['yoga_mat']));
+    const [bent, standing] = s.legs;
+    // the standing leg reaches the floor at its full length, knee straight under the hip
+    expect(standing.heel.y).toBeLessThan(4);
+    expect(standing.root.y - standing.end.y).toBeGreaterThan(LENGTH.thigh + LENGTH.shin - 4);
+    expect(Math.abs(standing.mid.x - standing.root.x)).toBeLessThan(3);
+    // the bent leg's foot rests on the standing thigh, between its knee and the hip
+    expect(bent.end.y).toBeGreaterThan(standing.mid.y);
+    expect(bent.end.y).toBeLessThan(standing.root.y);
+    expect(Math.abs(bent.end.x - standing.root.x)).toBeLessThan(14);
+  });
+});
