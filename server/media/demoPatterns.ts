@@ -103,6 +103,8 @@ export interface PatternForm {
   cableTo?: 'ankle';
   /** Seen from the front, the pulley stands on the far side, so the cable crosses in front of the standing leg. */
   cableAcross?: boolean;
+  /** Seen from the front, a pulley each side, each hand holding the cable from the far one (a cable Y raise). */
+  cablesCrossed?: boolean;
   legsWorld?: boolean;
   prop?: Prop;
   crank?: boolean;
@@ -113,6 +115,8 @@ export interface PatternForm {
   /** Sits on a seat whatever the equipment says (a leg extension). */
   seat?: boolean;
   handTo?: 'ankle' | 'head';
+  /** Holding the head, the hands on the back of it (a plate held there) rather than over the crown. */
+  handBehindHead?: boolean;
   /** Both hands on one handle (see gripX, gripY). */
   grip?: boolean;
   /** Seated on the floor even with a load in the hands (a Russian twist). */
@@ -3521,6 +3525,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // seen from the front between two low pulleys, the cables crossed: the hands from low in front of the hips up
+      // and out into a Y above the head
+      cable_y: {
+        view: 'front',
+        cable: 'low',
+        cablesCrossed: true,
+        frames: [
+          { shoulder: -14, elbow: 8 },
+          { shoulder: 150, elbow: 4 },
+        ],
+      },
       // seen from the front, one hand holding an upright and the straight body leaning away from it, the free arm
       // raising the dumbbell out to the side from hanging to shoulder height
       lean_away: {
@@ -5116,6 +5131,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneSide: true,
         cable: 'lowBehind',
         cableTo: 'ankle',
+        anchor: { fixX: 'ankle2' },
+        frames: [
+          { hip: 2, knee: 4, ...arms(8, 10) },
+          { hip: 90, knee: 85, ankle: 10, ...arms(8, 10) },
+        ],
+      },
+      // the same knee drive against a band tied low behind, looped round the ankle
+      band_flexion: {
+        position: 'standing',
+        oneSide: true,
+        cable: 'lowBehind',
+        cableTo: 'ankle',
+        band: 'pulley',
         anchor: { fixX: 'ankle2' },
         frames: [
           { hip: 2, knee: 4, ...arms(8, 10) },
@@ -10296,6 +10324,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { rot: 90, neck: 30, shoulder: 150, elbow: 120, shoulder2: 6, elbow2: 4 },
           { rot: 90, neck: -34, shoulder: 150, elbow: 120, shoulder2: 6, elbow2: 4 },
+        ],
+      },
+      // face down along a bench with the head out past its end, both hands holding a plate to the back of the head:
+      // the chin let down towards the chest, then the head raised back in line with the body
+      bench_prone: {
+        view: 'side',
+        position: 'prone',
+        handBehindHead: true,
+        frames: [
+          { neck: 50, shoulder: 150, elbow: 130, shoulder2: 120, elbow2: 110 },
+          { neck: -6, shoulder: 150, elbow: 130, shoulder2: 135, elbow2: 110 },
         ],
       },
       // seen from the front, the head turned to look over one shoulder, the hand on the far side of the head
