@@ -1989,10 +1989,15 @@ function suspensionStraps({ motion, m, s, first, pos, prop, back, points }: Scen
 }
 
 /** A smith machine's rail. */
-function smithRail({ m, first, side, back }: SceneParts): void {
+function smithRail({ m, first, side, back, points }: SceneParts): void {
   if (has(m, 'smith_machine') && side) {
     const x = first.arms[0].end.x;
     back.push(line({ x: x - 4, y: 0 }, { x: x - 4, y: 230 }, C.frame, 4));
+  } else if (has(m, 'smith_machine')) {
+    // seen from the front, the bar runs between two rails just inside its plates
+    const x = mid(first.arms[0].end, first.arms[1].end).x;
+    for (const rail of [x - 44, x + 44]) back.push(line({ x: rail, y: 0 }, { x: rail, y: 230 }, C.frame, 4));
+    points.push({ x: x - 44, y: 230 }, { x: x + 44, y: 230 });
   }
 }
 

@@ -4542,6 +4542,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 24, ...arms(46, 46), wrist: 45, palm: 1 },
     ],
     byPosition: {
+      // kneeling sat back on the heels facing a low pulley, the forearms along the thighs with the wrists past the
+      // knees, only the wrists moving
+      kneeling: {
+        seat: false,
+        cable: 'low',
+        frames: [
+          { trunk: 34, hip: 76, knee: 166, ankle: 70, ...arms(40, 46), wrist: -45, palm: 1 },
+          { trunk: 34, hip: 76, knee: 166, ankle: 70, ...arms(40, 46), wrist: 45, palm: 1 },
+        ],
+      },
       // standing, the upper arm at the side and the forearm held forward, only the wrist moving
       standing: {
         seat: false,
@@ -9207,11 +9217,12 @@ export const PATTERNS: Record<string, PatternDef> = {
     hold: true,
     frames: [{ rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(88, 0) }],
     byName: {
-      // from the hang the straight body is raised as one piece on straight arms until it is level under the bar
+      // from the inverted hang, hips and feet above the head, the straight body lowered as one piece on straight
+      // arms until it is level under the bar, then pressed back up
       lever_raise: {
         hold: false,
         frames: [
-          { rot: 0, hip: 0, knee: 0, ankle: 20, ...arms(176, 0) },
+          { rot: -165, hip: 0, knee: 0, ankle: 20, ...arms(14, 0) },
           { rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(88, 0) },
         ],
       },

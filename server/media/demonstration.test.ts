@@ -4388,7 +4388,7 @@ describe('a triple jump', () => {
 });
 
 describe('a front lever raise', () => {
-  it('raises the straight body of a front lever raise from the hang to level under the bar, where the lever is held', () => {
+  it('lowers the straight body of a front lever raise from the inverted hang to level under the bar and back', () => {
     const m = resolveMotion({
       pattern: 'lever',
       adjustments: { position: 'hanging' },
@@ -4396,9 +4396,12 @@ describe('a front lever raise', () => {
       name: 'Front Lever Raise',
     });
     expect(m.hold).toBe(false);
-    const [hang, level] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-    expect(hand(hang).y - ankle(hang).y).toBeGreaterThan(120);
+    const [inverted, level] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // upside down under the bar: the hips over the head and the feet up past the hands
+    expect(inverted.hip.y - inverted.head.y).toBeGreaterThan(60);
+    expect(ankle(inverted).y).toBeGreaterThan(hand(inverted).y + 40);
     expect(Math.abs(ankle(level).y - shoulder(level).y)).toBeLessThan(20);
+    expect(Math.abs(hand(inverted).x - hand(level).x) + Math.abs(hand(inverted).y - hand(level).y)).toBeLessThan(3);
   });
 });
 
@@ -9751,5 +9754,59 @@ describe('poses, raises, levers and band work drawn as a coach reads their steps
     // the chin let down towards the floor, then the head raised back in line with the body
     expect(up.head.y - down.head.y).toBeGreaterThan(8);
     expect(Math.abs(up.head.y - up.neckBase.y)).toBeLessThan(6);
+  });
+
+  it.each(['Smith Machine Upright Row', 'Smith Machine Shrug'])(
+    'stands the rails of a smith machine either side of the body of a %s seen from the front, fixed as the bar moves',
+    (name) => {
+      const e = exercise(name, 'shoulder_raise', {}, ['smith_machine']);
+      const rail = new RegExp(
+        `<line x1="([-\\d.]+)" y1="0" x2="([-\\d.]+)" y2="230" stroke="${DEMO_COLORS.frame}" stroke-width="4"`,
+        'g',
+      );
+      const bar = new RegExp(
+        `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="[-\\d.]+" stroke="${DEMO_COLORS.metal}" stroke-width="3"`,
+      );
+      const heights: number[] = [];
+      const placed: number[][] = [];
+      for (const svg of demonstrationFrames(e, 360, 4)) {
+        const xs = [...svg.matchAll(rail)].map((c) => Number(c[1])).sort((a, b) => a - b);
+        expect(xs).toHaveLength(2);
+        placed.push(xs);
+        const [, x1, y, x2] = (bar.exec(svg) ?? []).map(Number);
+        heights.push(y);
+        // the rails stand inside the bar's ends, where its plates hang, and stay put as it rises
+        expect(Math.min(x1, x2)).toBeLessThan(xs[0] - 4);
+        expect(Math.max(x1, x2)).toBeGreaterThan(xs[1] + 4);
+        expect(xs[1] - xs[0]).toBeGreaterThan(60);
+      }
+      expect(Math.max(...heights) - Math.min(...heights)).toBeGreaterThan(5);
+      for (const xs of placed) expect(xs).toEqual(placed[0]);
+    },
+  );
+
+  it('kneels a cable wrist curl back on the heels facing a low pulley, the forearms along the thighs', () => {
+    const e = exercise('Cable Wrist Curl', 'wrist_curl', { position: 'kneeling' }, ['cable_machine']);
+    const m = resolveMotion(e);
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [low, high]) {
+      const [hip, knee] = [s.legs[0].root, s.legs[0].mid];
+      // the knees and shins on the floor, the hips sat low over the heels
+      expect(knee.y).toBeLessThan(8);
+      expect(hip.y).toBeLessThan(30);
+      // the forearm lies along the thigh, the wrist just past the knee
+      const [elbow, wrist] = [s.arms[0].mid, s.arms[0].end];
+      expect(Math.abs(elbow.y - hip.y)).toBeLessThan(16);
+      expect(Math.abs(wrist.y - knee.y)).toBeLessThan(16);
+      expect(wrist.x - knee.x).toBeGreaterThan(0);
+    }
+    // only the wrists move
+    expect(far(low.arms[0].end, high.arms[0].end)).toBeLessThan(1);
+    expect(high.arms[0].tip.y - low.arms[0].tip.y).toBeGreaterThan(4);
+    const cable =
+      /<line x1="([-\d.]+)" y1="([-\d.]+)" x2="([-\d.]+)" y2="([-\d.]+)" stroke="#B9C3CC" stroke-width="1.6"/;
+    const [, hx, , px, py] = (cable.exec(demonstrationFrames(e, 360, 1)[0]) ?? []).map(Number);
+    expect(py).toBeLessThan(20);
+    expect(px).toBeGreaterThan(hx + 20);
   });
 });
