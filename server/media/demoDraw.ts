@@ -462,7 +462,8 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     return line(s.hip, { x: s.hip.x, y: s.hip.y - 22 }, C.metal, 1.6) + plate({ x: s.hip.x, y: s.hip.y - 30 }, 12);
   // a plate-loaded machine carries its plates on its lever arms (see leverArms)
   if (has(m, 'weighted_plate') && motion.def.leverArms) return '';
-  if (has(m, 'weighted_plate')) return plate(both, 15);
+  // a light plate held to the back of the head leaves the head in sight
+  if (has(m, 'weighted_plate')) return plate(both, motion.def.handBehindHead ? 11 : 15);
   if (has(m, 'atlas_stone')) return circle({ x: both.x, y: both.y - 4 }, 18, C.frame);
   // a keg is a steel barrel with ribs round it; a sandbag a soft sack
   if (has(m, 'keg'))
@@ -500,6 +501,9 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
       circle(clip, 2.4, C.metal)
     );
   }
+  // a cable to each hand: a handle in each
+  if (has(m, ...CABLES) && front && motion.def.cablesCrossed)
+    return circle(s.arms[0].end, 3.5, C.metal) + circle(s.arms[1].end, 3.5, C.metal);
   if (has(m, ...CABLES)) return circle(both, 3.5, C.metal);
   return '';
 }
@@ -526,6 +530,10 @@ function pulleys(motion: Motion, first: Skeleton): Point[] {
       // beside the strapped leg, or across on the standing leg's side
       const side = (first.legs[0].root.x >= first.hip.x ? 1 : -1) * (motion.def.cableAcross ? -1 : 1);
       anchors.push({ x: first.hip.x + side * 85, y });
+    } else if (motion.def.cablesCrossed) {
+      // each hand's pulley on the other side of the body
+      const side = first.arms[0].end.x >= first.hip.x ? 1 : -1;
+      anchors.push({ x: first.hip.x - side * 85, y }, { x: first.hip.x + side * 85, y });
     } else if (['chest_fly', 'rear_fly'].includes(motion.pattern)) anchors.push({ x: -80, y }, { x: 80, y });
     else {
       // one cable, on the side the hands start from (the working hand, done with one arm)
@@ -1913,10 +1921,16 @@ function band({ motion, m, s, first, pos, back, front, points }: SceneParts): vo
       const post = { x: first.legs[0].tip.x + 50, y: first.legs[0].tip.y };
       anchorBand(toe, post, 1, 12);
     } else if (band === 'pulley') {
-      // tied where the pattern's cable pulley would be, on a post: both hands hold the one end
+      // tied where the pattern's cable pulley would be, on a post: both hands hold the one end, or it loops round the
+      // ankle where the cable's strap would be
       const a = pulleys(motion, first)[0];
-      // done with one arm, the working hand holds it
-      const hands = s.view === 'front' && !motion.unilateral ? mid(s.arms[0].end, s.arms[1].end) : s.arms[0].end;
+      // done with one arm, the working hand holds it; a strap round the ankle takes it at the foot
+      const hands =
+        motion.def.cableTo === 'ankle'
+          ? s.legs[0].end
+          : s.view === 'front' && !motion.unilateral
+            ? mid(s.arms[0].end, s.arms[1].end)
+            : s.arms[0].end;
       anchorBand(hands, a, a.x >= first.hip.x ? 1 : -1, a.y > 150 ? 10 : 20);
     } else if (band === 'ahead') {
       // anchored ahead at the height the hands start from
@@ -2083,10 +2097,15 @@ function suspensionStraps({ motion, m, s, first, pos, prop, back, points }: Scen
 }
 
 /** A smith machine's rail. */
-function smithRail({ m, first, side, back }: SceneParts): void {
+function smithRail({ m, first, side, back, points }: SceneParts): void {
   if (has(m, 'smith_machine') && side) {
     const x = first.arms[0].end.x;
     back.push(line({ x: x - 4, y: 0 }, { x: x - 4, y: 230 }, C.frame, 4));
+  } else if (has(m, 'smith_machine')) {
+    // seen from the front, the bar runs between two rails just inside its plates
+    const x = mid(first.arms[0].end, first.arms[1].end).x;
+    for (const rail of [x - 44, x + 44]) back.push(line({ x: rail, y: 0 }, { x: rail, y: 230 }, C.frame, 4));
+    points.push({ x: x - 44, y: 230 }, { x: x + 44, y: 230 });
   }
 }
 

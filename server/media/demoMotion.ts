@@ -294,6 +294,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   leg_raise: [
     [/\bcable hip flexion\b/i, 'cable_flexion'],
+    [/\bband hip flexion\b/i, 'band_flexion'],
     [/\bpsoas march\b/i, 'psoas_march'],
     [/\bknees-to-elbows\b/i, 'knees_to_elbows'],
     [/\btoes-to-bar\b/i, 'toes_to_bar'],
@@ -392,6 +393,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bplate bus driver\b/i, 'bus_driver'],
     [/\blean-away lateral raise\b/i, 'lean_away'],
     [/^prone y raise\b/i, 'prone_y'],
+    [/^cable y raise\b/i, 'cable_y'],
     [/\bsuspension trainer y raise\b/i, 'strap_y'],
     [/\bwall finger walk\b/i, 'wall_walk'],
     [/\bforearm wall slide\b/i, 'forearm_slide'],
@@ -769,6 +771,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   hip_flexor_stretch: [[/^low lunge\b/i, 'low_lunge']],
   neck_stretch: [
     [/\bweighted lateral neck flexion\b/i, 'bench_side'],
+    [/\bweighted neck extension\b/i, 'bench_prone'],
     [/\bneck rotation stretch\b/i, 'rotation'],
     [/^neck rotations?$/i, 'rotation_free'],
     [/^chin-to-chest stretch\b/i, 'chin_to_chest'],
@@ -1216,6 +1219,7 @@ export function resolveMotion(m: Movement): Motion {
     thighShow: view === 'front' && position === 'seated' && supported ? 0.32 : undefined,
     legShow: def.legShow ?? (view === 'front' && position === 'seated' && !supported ? 0.75 : undefined),
     handTo: def.handTo,
+    handBehindHead: def.handBehindHead,
     soleOn: def.soleOn && view === 'front',
     handBend: def.handBend && view === 'front',
     foreAcross: view === 'front' && def.foreAcross,

@@ -107,6 +107,8 @@ export interface PatternForm {
   cableTo?: 'ankle';
   /** Seen from the front, the pulley stands on the far side, so the cable crosses in front of the standing leg. */
   cableAcross?: boolean;
+  /** Seen from the front, a pulley each side, each hand holding the cable from the far one (a cable Y raise). */
+  cablesCrossed?: boolean;
   legsWorld?: boolean;
   prop?: Prop;
   crank?: boolean;
@@ -117,6 +119,8 @@ export interface PatternForm {
   /** Sits on a seat whatever the equipment says (a leg extension). */
   seat?: boolean;
   handTo?: 'ankle' | 'head';
+  /** Holding the head, the hands on the back of it (a plate held there) rather than over the crown. */
+  handBehindHead?: boolean;
   /** Both hands on one handle (see gripX, gripY). */
   grip?: boolean;
   /** Seated on the floor even with a load in the hands (a Russian twist). */
@@ -3689,6 +3693,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       // seen from the front, the straight arms raised out to the sides past shoulder height and on up until the
       // weights meet over the head
       lu_raise: { frames: [arms(12, 6), arms(176, 4)] },
+      // seen from the front between two low pulleys, the cables crossed: the hands from low in front of the hips up
+      // and out into a Y above the head
+      cable_y: {
+        view: 'front',
+        cable: 'low',
+        cablesCrossed: true,
+        frames: [
+          { shoulder: -14, elbow: 8 },
+          { shoulder: 150, elbow: 4 },
+        ],
+      },
       // seen from the front, one hand holding an upright and the straight body leaning away from it, the free arm
       // raising the dumbbell out to the side from hanging to shoulder height
       lean_away: {
@@ -4720,6 +4735,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 24, ...arms(46, 46), wrist: 45, palm: 1 },
     ],
     byPosition: {
+      // kneeling sat back on the heels facing a low pulley, the forearms along the thighs with the wrists past the
+      // knees, only the wrists moving
+      kneeling: {
+        seat: false,
+        cable: 'low',
+        frames: [
+          { trunk: 34, hip: 76, knee: 166, ankle: 70, ...arms(40, 46), wrist: -45, palm: 1 },
+          { trunk: 34, hip: 76, knee: 166, ankle: 70, ...arms(40, 46), wrist: 45, palm: 1 },
+        ],
+      },
       // standing, the upper arm at the side and the forearm held forward, only the wrist moving
       standing: {
         seat: false,
@@ -5332,6 +5357,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneSide: true,
         cable: 'lowBehind',
         cableTo: 'ankle',
+        anchor: { fixX: 'ankle2' },
+        frames: [
+          { hip: 2, knee: 4, ...arms(8, 10) },
+          { hip: 90, knee: 85, ankle: 10, ...arms(8, 10) },
+        ],
+      },
+      // the same knee drive against a band tied low behind, looped round the ankle
+      band_flexion: {
+        position: 'standing',
+        oneSide: true,
+        cable: 'lowBehind',
+        cableTo: 'ankle',
+        band: 'pulley',
         anchor: { fixX: 'ankle2' },
         frames: [
           { hip: 2, knee: 4, ...arms(8, 10) },
@@ -9467,11 +9505,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       one_leg_front_lever: {
         frames: [{ rot: -90, hip: 0, knee: 0, ankle: 20, hip2: 125, knee2: 150, ankle2: 20, ...arms(88, 0) }],
       },
-      // from the hang the straight body is raised as one piece on straight arms until it is level under the bar
+      // from the inverted hang, hips and feet above the head, the straight body lowered as one piece on straight
+      // arms until it is level under the bar, then pressed back up
       lever_raise: {
         hold: false,
         frames: [
-          { rot: 0, hip: 0, knee: 0, ankle: 20, ...arms(176, 0) },
+          { rot: -165, hip: 0, knee: 0, ankle: 20, ...arms(14, 0) },
           { rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(88, 0) },
         ],
       },
@@ -10644,6 +10683,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 90, neck: -34, shoulder: 150, elbow: 120, shoulder2: 6, elbow2: 4 },
         ],
       },
+      // face down along a bench with the head out past its end, both hands holding a plate to the back of the head:
+      // the chin let down towards the chest, then the head raised back in line with the body
+      bench_prone: {
+        view: 'side',
+        position: 'prone',
+        handBehindHead: true,
+        frames: [
+          { neck: 50, shoulder: 150, elbow: 130, shoulder2: 120, elbow2: 110 },
+          { neck: -6, shoulder: 150, elbow: 130, shoulder2: 135, elbow2: 110 },
+        ],
+      },
       // seen from the front, the head turned to look over one shoulder, the hand on the far side of the head
       // easing it round, the other arm down
       rotation: {
@@ -11103,7 +11153,10 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     hold: true,
     anchor: { fixX: 'ankle2' },
-    frames: [{ hip: 48, knee: 135, hip2: 0, shoulder: 172, shoulder2: 172, elbow: 18, elbow2: 18 }],
+    // the standing leg straight (unset, it would copy the folded knee), the other sole on its inner thigh
+    frames: [
+      { hip: 48, knee: 135, hip2: 0, knee2: 0, ankle2: 0, shoulder: 172, shoulder2: 172, elbow: 18, elbow2: 18 },
+    ],
     byName: {
       // on one bent leg, the other foot reached out far to tap the floor ahead, and back
       star_excursion: {

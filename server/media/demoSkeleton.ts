@@ -205,6 +205,8 @@ export interface KinematicOptions {
   legShow?: number;
   /** The near hand reaches for this point (a hand holding the ankle in a quad stretch). */
   handTo?: 'ankle' | 'head';
+  /** Holding the head, the hands on the back of it (a plate held there) rather than over the crown. */
+  handBehindHead?: boolean;
   /** Both hands hold one handle at gripX, gripY. */
   grip?: boolean;
   /** Cycling: the crank centre from the hip, and its radius. */
@@ -334,7 +336,12 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     }
   }
   if (o.handTo) {
-    const target = o.handTo === 'ankle' ? legs[0].end : add(head, dir(trunkAngle - j.neck + (front ? 0 : 30)), 6);
+    const target =
+      o.handTo === 'ankle'
+        ? legs[0].end
+        : o.handBehindHead && !front
+          ? add(head, dir(trunkAngle - j.neck + 90), 14)
+          : add(head, dir(trunkAngle - j.neck + (front ? 0 : 30)), 6);
     const shoulderPoint = arms[0].root;
     const sign = front ? 1 : o.handTo === 'ankle' ? 1 : -1;
     const { mid, end } = solveTwoBone(shoulderPoint, target, L.upperArm, L.forearm + 3, sign);

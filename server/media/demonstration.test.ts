@@ -4389,7 +4389,7 @@ describe('a triple jump', () => {
 });
 
 describe('a front lever raise', () => {
-  it('raises the straight body of a front lever raise from the hang to level under the bar, where the lever is held', () => {
+  it('lowers the straight body of a front lever raise from the inverted hang to level under the bar and back', () => {
     const m = resolveMotion({
       pattern: 'lever',
       adjustments: { position: 'hanging' },
@@ -4397,9 +4397,12 @@ describe('a front lever raise', () => {
       name: 'Front Lever Raise',
     });
     expect(m.hold).toBe(false);
-    const [hang, level] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-    expect(hand(hang).y - ankle(hang).y).toBeGreaterThan(120);
+    const [inverted, level] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // upside down under the bar: the hips over the head and the feet up past the hands
+    expect(inverted.hip.y - inverted.head.y).toBeGreaterThan(60);
+    expect(ankle(inverted).y).toBeGreaterThan(hand(inverted).y + 40);
     expect(Math.abs(ankle(level).y - shoulder(level).y)).toBeLessThan(20);
+    expect(Math.abs(hand(inverted).x - hand(level).x) + Math.abs(hand(inverted).y - hand(level).y)).toBeLessThan(3);
   });
 });
 
@@ -10277,5 +10280,152 @@ describe('sampled exercises drawn with the support and path their steps give', (
     expect(flat.hip.y - dipped.hip.y).toBeGreaterThan(8);
     // rolled over, the far leg rests on top of the near one
     expect(dipped.legs[1].tip.y - dipped.legs[0].tip.y).toBeGreaterThan(6);
+  });
+});
+
+describe('poses, raises, levers and band work drawn as a coach reads their steps', () => {
+  const exercise = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) => ({
+    name,
+    pattern,
+    adjustments,
+    equipment,
+    targets: ['gluteus_medius'],
+  });
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion(exercise(name, pattern, adjustments, equipment));
+  const far = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
+
+  it('stands a tree pose tall on one straight leg with the other sole against its inner thigh', () => {
+    const s = stillSkeleton(named('Tree Pose', 'balance', { unilateral: true, hold: true }, ['yoga_mat']));
+    const [bent, standing] = s.legs;
+    // the standing leg reaches the floor at its full length, knee straight under the hip
+    expect(standing.heel.y).toBeLessThan(4);
+    expect(standing.root.y - standing.end.y).toBeGreaterThan(LENGTH.thigh + LENGTH.shin - 4);
+    expect(Math.abs(standing.mid.x - standing.root.x)).toBeLessThan(3);
+    // the bent leg's foot rests on the standing thigh, between its knee and the hip
+    expect(bent.end.y).toBeGreaterThan(standing.mid.y);
+    expect(bent.end.y).toBeLessThan(standing.root.y);
+    expect(Math.abs(bent.end.x - standing.root.x)).toBeLessThan(14);
+  });
+
+  it('raises a cable y raise between two low pulleys on crossed cables from the hips up into a Y over the head', () => {
+    const e = exercise('Cable Y Raise', 'shoulder_raise', {}, ['cable_machine']);
+    const m = resolveMotion(e);
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // from low in front of the hips, close together, to high and wide above the head
+    for (const a of low.arms) expect(a.end.y).toBeLessThan(low.hip.y + 20);
+    expect(Math.abs(low.arms[0].end.x - low.arms[1].end.x)).toBeLessThan(20);
+    for (const a of high.arms) expect(a.end.y).toBeGreaterThan(high.head.y + 10);
+    const spread = Math.abs(high.arms[0].end.x - high.arms[1].end.x);
+    expect(spread).toBeGreaterThan(Math.abs(high.arms[0].root.x - high.arms[1].root.x) + 30);
+    const cables =
+      /<line x1="([-\d.]+)" y1="([-\d.]+)" x2="([-\d.]+)" y2="([-\d.]+)" stroke="#B9C3CC" stroke-width="1.6"/g;
+    for (const svg of demonstrationFrames(e, 360, 4)) {
+      const lines = [...svg.matchAll(cables)].map((c) => c.slice(1, 5).map(Number));
+      expect(lines).toHaveLength(2);
+      const middle = (lines[0][2] + lines[1][2]) / 2;
+      for (const [hx, , px, py] of lines) {
+        // a floor-level pulley, on the other side of the body from the hand that holds its cable
+        expect(py).toBeLessThan(20);
+        expect(Math.sign(hx - middle)).toBe(-Math.sign(px - middle));
+      }
+    }
+  });
+
+  it('drives the knee of a standing band hip flexion up to hip height against a band tied low behind to the ankle', () => {
+    const e = exercise('Standing Band Hip Flexion', 'leg_raise', { position: 'standing', unilateral: true }, [
+      'resistance_band',
+    ]);
+    const m = resolveMotion(e);
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [thigh, shin] = [up.legs[0].root, up.legs[0].mid];
+    // the thigh level ahead of the hip and the shin hanging from the knee, not a straight leg kicked out
+    expect(Math.abs(shin.y - thigh.y)).toBeLessThan(10);
+    expect(shin.x - thigh.x).toBeGreaterThan(30);
+    expect(up.legs[0].mid.y - ankle(up).y).toBeGreaterThan(30);
+    expect(Math.abs(ankle(up).x - shin.x)).toBeLessThan(15);
+    expect(Math.min(down.legs[1].heel.y, up.legs[1].heel.y)).toBeLessThan(4);
+    const band = new RegExp(
+      `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.band}"`,
+      'g',
+    );
+    const lines = demonstrationFrames(e, 360, 4).map((svg) =>
+      [...svg.matchAll(band)].map((c) => c.slice(1, 5).map(Number)),
+    );
+    expect(lines.every((l) => l.length === 1)).toBe(true);
+    const posts = lines.map(([[, , x, y]]) => ({ x, y }));
+    // one anchor, low and behind the figure, in every frame; the band's other end rises with the ankle
+    for (const p of posts) expect(p).toEqual(posts[0]);
+    expect(posts[0].y).toBeLessThan(25);
+    expect(posts[0].x).toBeLessThan(Math.min(lines[0][0][0], lines[2][0][0]) - 40);
+    expect(lines[2][0][1]).toBeGreaterThan(lines[0][0][1] + 30);
+  });
+
+  it('holds the plate of a weighted neck extension to the back of the head, lying face down, the head lowered and raised', () => {
+    const m = named('Weighted Neck Extension', 'neck_stretch', { position: 'prone' }, ['weighted_plate', 'flat_bench']);
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [down, up]) {
+      // level along the bench, the hand holding the plate on the upper side of the head, not under the chest
+      expect(Math.abs(s.neckBase.y - s.hip.y)).toBeLessThan(12);
+      expect(s.arms[0].end.y).toBeGreaterThan(s.head.y + 6);
+      expect(far(s.arms[0].end, s.head)).toBeLessThan(18);
+    }
+    // the chin let down towards the floor, then the head raised back in line with the body
+    expect(up.head.y - down.head.y).toBeGreaterThan(8);
+    expect(Math.abs(up.head.y - up.neckBase.y)).toBeLessThan(6);
+  });
+
+  it.each(['Smith Machine Upright Row', 'Smith Machine Shrug'])(
+    'stands the rails of a smith machine either side of the body of a %s seen from the front, fixed as the bar moves',
+    (name) => {
+      const e = exercise(name, 'shoulder_raise', {}, ['smith_machine']);
+      const rail = new RegExp(
+        `<line x1="([-\\d.]+)" y1="0" x2="([-\\d.]+)" y2="230" stroke="${DEMO_COLORS.frame}" stroke-width="4"`,
+        'g',
+      );
+      const bar = new RegExp(
+        `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="[-\\d.]+" stroke="${DEMO_COLORS.metal}" stroke-width="3"`,
+      );
+      const heights: number[] = [];
+      const placed: number[][] = [];
+      for (const svg of demonstrationFrames(e, 360, 4)) {
+        const xs = [...svg.matchAll(rail)].map((c) => Number(c[1])).sort((a, b) => a - b);
+        expect(xs).toHaveLength(2);
+        placed.push(xs);
+        const [, x1, y, x2] = (bar.exec(svg) ?? []).map(Number);
+        heights.push(y);
+        // the rails stand inside the bar's ends, where its plates hang, and stay put as it rises
+        expect(Math.min(x1, x2)).toBeLessThan(xs[0] - 4);
+        expect(Math.max(x1, x2)).toBeGreaterThan(xs[1] + 4);
+        expect(xs[1] - xs[0]).toBeGreaterThan(60);
+      }
+      expect(Math.max(...heights) - Math.min(...heights)).toBeGreaterThan(5);
+      for (const xs of placed) expect(xs).toEqual(placed[0]);
+    },
+  );
+
+  it('kneels a cable wrist curl back on the heels facing a low pulley, the forearms along the thighs', () => {
+    const e = exercise('Cable Wrist Curl', 'wrist_curl', { position: 'kneeling' }, ['cable_machine']);
+    const m = resolveMotion(e);
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [low, high]) {
+      const [hip, knee] = [s.legs[0].root, s.legs[0].mid];
+      // the knees and shins on the floor, the hips sat low over the heels
+      expect(knee.y).toBeLessThan(8);
+      expect(hip.y).toBeLessThan(30);
+      // the forearm lies along the thigh, the wrist just past the knee
+      const [elbow, wrist] = [s.arms[0].mid, s.arms[0].end];
+      expect(Math.abs(elbow.y - hip.y)).toBeLessThan(16);
+      expect(Math.abs(wrist.y - knee.y)).toBeLessThan(16);
+      expect(wrist.x - knee.x).toBeGreaterThan(0);
+    }
+    // only the wrists move
+    expect(far(low.arms[0].end, high.arms[0].end)).toBeLessThan(1);
+    expect(high.arms[0].tip.y - low.arms[0].tip.y).toBeGreaterThan(4);
+    const cable =
+      /<line x1="([-\d.]+)" y1="([-\d.]+)" x2="([-\d.]+)" y2="([-\d.]+)" stroke="#B9C3CC" stroke-width="1.6"/;
+    const [, hx, , px, py] = (cable.exec(demonstrationFrames(e, 360, 1)[0]) ?? []).map(Number);
+    expect(py).toBeLessThan(20);
+    expect(px).toBeGreaterThan(hx + 20);
   });
 });
