@@ -440,6 +440,18 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     const lifted = add(onBody, dir(s.trunkAngle + 90), 2);
     return segment(add(lifted, along, -15), add(lifted, along, 15), 6, 6, C.plate);
   }
+  // a plate held flat on the forehead of a head raised from a bench, seen edge on over the face
+  if (
+    side === 0 &&
+    !front &&
+    has(m, 'weighted_plate') &&
+    motion.pattern === 'neck_stretch' &&
+    motion.position === 'lying'
+  ) {
+    const face = Math.atan2(s.head.x - s.neckBase.x, -(s.head.y - s.neckBase.y)) * (180 / Math.PI) - 90;
+    const on = add(s.head, dir(face), HEAD_R + 3);
+    return segment(add(on, dir(face + 90), -13), add(on, dir(face + 90), 13), 6, 6, C.plate);
+  }
   const both = front && !motion.unilateral ? mid(s.arms[0].end, s.arms[1].end) : front ? arm.end : hand;
   if (side === 1) return '';
   // a stability ball one lies or sits on is a support, not a load

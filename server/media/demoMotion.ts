@@ -750,6 +750,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   hip_flexor_stretch: [[/^low lunge\b/i, 'low_lunge']],
   neck_stretch: [
     [/\bweighted lateral neck flexion\b/i, 'bench_side'],
+    [/^weighted neck flexion\b/i, 'bench_back'],
     [/\bneck rotation stretch\b/i, 'rotation'],
     [/^neck rotations?$/i, 'rotation_free'],
     [/^chin-to-chest stretch\b/i, 'chin_to_chest'],

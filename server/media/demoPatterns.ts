@@ -10298,6 +10298,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 90, neck: -34, shoulder: 150, elbow: 120, shoulder2: 6, elbow2: 4 },
         ],
       },
+      // on the back along a bench with the head out past its end, both hands holding a plate on the forehead: the
+      // head level with the bench, then the chin curled up towards the chest
+      bench_back: {
+        view: 'side',
+        position: 'lying',
+        floor: true,
+        prop: 'sideBench',
+        legsWorld: true,
+        anchor: { fixX: 'hip', fixY: 'hip', y: BENCH_HIP_SIDE },
+        frames: [
+          { rot: -90, neck: 0, hip: 90, knee: 90, shoulder: 150, elbow: 120, shoulder2: 120, elbow2: 110 },
+          { rot: -90, neck: 44, hip: 90, knee: 90, shoulder: 150, elbow: 120, shoulder2: 120, elbow2: 110 },
+        ],
+      },
       // seen from the front, the head turned to look over one shoulder, the hand on the far side of the head
       // easing it round, the other arm down
       rotation: {

@@ -9660,3 +9660,35 @@ describe('demonstrations with the band or ball their steps set up', () => {
     expect(ankle(low).y).toBeLessThan(ankle(up).y - 25);
   });
 });
+
+describe('sampled exercises drawn as their steps say', () => {
+  const drawn = (name: string, pattern: string, adjustments: Adjustments, equipment: string[]) => ({
+    name,
+    pattern,
+    adjustments,
+    equipment,
+    targets: ['neck'],
+  });
+
+  it('lays a weighted neck flexion on its back along a bench, the head past its end curled up under a plate', async () => {
+    const e = drawn('Weighted Neck Flexion', 'neck_stretch', { position: 'lying' }, ['weighted_plate', 'flat_bench']);
+    const m = resolveMotion(e);
+    expect(m.view).toBe('side');
+    const [level, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const way = Math.sign(level.neckBase.x - level.hip.x);
+    for (const s of [level, up]) {
+      // flat on the back at bench height, the head out past the shoulders, a hand at the forehead
+      expect(Math.abs(s.neckBase.y - s.hip.y)).toBeLessThan(8);
+      expect(s.hip.y).toBeGreaterThan(40);
+      expect(Math.sign(s.head.x - shoulder(s).x)).toBe(way);
+      expect(Math.hypot(hand(s).x - s.head.x, hand(s).y - s.head.y)).toBeLessThan(22);
+    }
+    expect(Math.abs(level.head.y - level.neckBase.y)).toBeLessThan(6);
+    expect(up.head.y).toBeGreaterThan(up.neckBase.y + 8);
+    // the plate rests over the face, not hung in the hand out beside the head
+    const plate = new RegExp(`fill="${DEMO_COLORS.plate}"`);
+    const [svg] = await frameSvgs(e);
+    expect(svg).toMatch(plate);
+    expect(svg).not.toMatch(new RegExp(`<circle[^>]*r="1[45](\\.\\d+)?" fill="${DEMO_COLORS.plate}"`));
+  });
+});
