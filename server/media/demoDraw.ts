@@ -1166,6 +1166,19 @@ function barre({ first, prop, back, points }: SceneParts): void {
   points.push({ x: x0 - 3, y: y + 3 }, { x: x1 + 3, y: 0 });
 }
 
+/** A flat bench under the elbows of a body kneeling before it, reaching on past them. */
+function elbowBench({ first, prop, back, points }: SceneParts): void {
+  if (prop !== 'elbowBench') return;
+  const elbow = first.arms[0].mid;
+  const way = Math.sign(elbow.x - first.hip.x) || 1;
+  const top = elbow.y - 6;
+  const [a, b] = [elbow.x - way * 10, elbow.x + way * 50];
+  back.push(segment({ x: a, y: top - 3 }, { x: b, y: top - 3 }, 7, 7, C.pad));
+  for (const t of [0.2, 0.85])
+    back.push(line({ x: a + (b - a) * t, y: top - 6 }, { x: a + (b - a) * t, y: 0 }, C.frame, 4));
+  points.push({ x: Math.min(a, b) - 4, y: 0 }, { x: Math.max(a, b) + 4, y: top });
+}
+
 /** A racing shell on the water, and the oar from the hand over its pin, the blade on the far side. */
 function shell({ s, first, prop, back, front, points }: SceneParts): void {
   if (prop !== 'shell') return;
@@ -2128,6 +2141,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   backWall,
   sideWall,
   barre,
+  elbowBench,
   throwWall,
   shell,
   heelPlate,

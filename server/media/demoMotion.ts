@@ -746,7 +746,10 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bhuman flag\b/i, 'flag'],
     [/\bskin the cat\b/i, 'skin_cat'],
   ],
-  overhead_stretch: [[/^cow face pose\b/i, 'cow_face']],
+  overhead_stretch: [
+    [/^cow face pose\b/i, 'cow_face'],
+    [/^kneeling bench lat stretch\b/i, 'bench_lat'],
+  ],
   hip_flexor_stretch: [[/^low lunge\b/i, 'low_lunge']],
   neck_stretch: [
     [/\bweighted lateral neck flexion\b/i, 'bench_side'],

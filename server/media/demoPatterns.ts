@@ -76,7 +76,8 @@ export type Prop =
   | 'sideBench'
   | 'chairBack'
   | 'snowshoes'
-  | 'barre';
+  | 'barre'
+  | 'elbowBench';
 
 export interface PatternForm {
   view?: View;
@@ -9896,6 +9897,15 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     frames: [{ ...arms(0, 8) }, { shoulder: 172, elbow: 150, shoulder2: 160, elbow2: 110, neck: 8 }],
     byName: {
+      // kneeling facing a bench with the elbows on it and the hands folded back behind the head: the hips sat back
+      // towards the heels and the chest let sink below the elbows
+      bench_lat: {
+        position: 'kneeling',
+        prop: 'elbowBench',
+        hold: true,
+        anchor: { fixX: 'knee' },
+        frames: [{ hip: 50, knee: 140, ankle: 72, trunk: 80, neck: 10, shoulder: 180, elbow: 150 }],
+      },
       // sitting with the knees stacked one over the other in front and the feet beside the hips, one hand reaching
       // down behind the head and the other up the back to meet it
       cow_face: {

@@ -9691,4 +9691,26 @@ describe('sampled exercises drawn as their steps say', () => {
     expect(svg).toMatch(plate);
     expect(svg).not.toMatch(new RegExp(`<circle[^>]*r="1[45](\\.\\d+)?" fill="${DEMO_COLORS.plate}"`));
   });
+
+  it('kneels a bench lat stretch before a bench, the elbows on it and the chest sunk below them, the hips back', async () => {
+    const e = drawn('Kneeling Bench Lat Stretch', 'overhead_stretch', { position: 'kneeling', hold: true }, [
+      'flat_bench',
+      'yoga_mat',
+    ]);
+    const s = stillSkeleton(resolveMotion(e));
+    const elbow = s.arms[0].mid;
+    // the knees on the floor, the hips sat back behind them, the elbows resting at a bench's height ahead
+    expect(s.legs[0].mid.y).toBeLessThan(8);
+    expect(s.hip.x).toBeLessThan(s.legs[0].mid.x - 15);
+    expect(elbow.y).toBeGreaterThan(40);
+    expect(elbow.y).toBeLessThan(55);
+    expect(elbow.x).toBeGreaterThan(s.legs[0].mid.x + 25);
+    // the chest and head lower than the elbows, the hands folded back behind the head
+    expect(shoulder(s).y).toBeLessThan(elbow.y);
+    expect(s.head.y).toBeLessThan(elbow.y);
+    expect(hand(s).x).toBeLessThan(s.head.x);
+    // the bench's pad is drawn under the elbows
+    const [svg] = await frameSvgs(e);
+    expect(svg).toContain(`fill="${DEMO_COLORS.pad}"`);
+  });
 });
