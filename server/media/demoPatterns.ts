@@ -3831,6 +3831,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       prone: { frames: [arms(92, 0), arms(0, 90)] },
     },
     byName: {
+      // face down on a bench raised on blocks high enough that the bar hangs clear of the floor at arm's length,
+      // pulled up to the underside of the bench
+      seal_row: {
+        position: 'prone',
+        anchor: { fixX: 'hip', fixY: 'hip', y: 96 },
+        frames: [arms(92, 0), arms(-22, 112)],
+      },
       // held level face up under the bar, the straight body pulled up towards it and lowered
       front_lever_row: {
         prop: 'bar',

@@ -9713,4 +9713,16 @@ describe('sampled exercises drawn as their steps say', () => {
     const [svg] = await frameSvgs(e);
     expect(svg).toContain(`fill="${DEMO_COLORS.pad}"`);
   });
+
+  it('rows a seal row face down on a bench raised so the plates hang clear of the floor, up to its underside', () => {
+    const m = resolveMotion(drawn('Seal Row', 'horizontal_pull', { position: 'prone' }, ['barbell', 'flat_bench']));
+    const steps = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+    for (const s of steps) {
+      expect(Math.abs(shoulder(s).y - s.hip.y)).toBeLessThan(8);
+      // a plate round the bar in the hands stays above the floor at arm's length
+      expect(hand(s).y).toBeGreaterThan(24);
+    }
+    const top = steps.reduce((a, b) => (hand(b).y > hand(a).y ? b : a));
+    expect(hand(top).y).toBeGreaterThan(top.hip.y - 28);
+  });
 });
