@@ -1978,8 +1978,8 @@ function agilityCourse({ motion, first, phase, back, points }: SceneParts): void
 /** A suspension trainer's strap. */
 function suspensionStraps({ motion, m, s, first, pos, prop, back, points }: SceneParts): void {
   if (has(m, 'suspension_trainer') && prop !== 'dipBars') {
-    // a knee tuck or pike on the hands, or an atomic push-up, has the feet in the straps
-    const feetIn = pos === 'plank' && (motion.pattern === 'trunk_flexion' || Boolean(motion.def.feetInStraps));
+    // a knee tuck or pike on the hands, or an atomic push-up, has the feet in the straps (a burpee only the near one)
+    const feetIn = (pos === 'plank' && motion.pattern === 'trunk_flexion') || Boolean(motion.def.feetInStraps);
     if (feetIn) {
       const top = { x: first.legs[0].end.x - 40, y: 250 };
       back.push(line(s.legs[0].end, top, C.band, 2));

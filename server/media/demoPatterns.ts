@@ -8255,6 +8255,22 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, ...arms(0, 10) },
         ],
       },
+      // facing away from the anchor with the near foot in the straps behind: down on the standing leg to the hands,
+      // that foot jumped back beside the strapped one into a plank with both feet up, a push-up, and back up
+      strap_burpee: {
+        feetInStraps: true,
+        still: 3,
+        frames: [
+          { trunk: 6, hip: -28, knee: 85, ankle: 30, hip2: 0, knee2: 6, ankle2: 0, ...arms(0, 10) },
+          { trunk: 50, hip: -75, knee: 40, ankle: 30, hip2: 100, knee2: 125, ankle2: -30, ...arms(52, 0) },
+          { rot: 82, hip: 0, knee: 0, ankle: 30, hip2: 0, knee2: 0, ankle2: 30, ...arms(90, 0), wrist: 80 },
+          { rot: 82, hip: 0, knee: 0, ankle: 30, hip2: 0, knee2: 0, ankle2: 30, ...arms(90, 0), wrist: 80 },
+          { rot: 98, hip: 0, knee: 0, ankle: 30, hip2: 0, knee2: 0, ankle2: 30, ...arms(45, 120), wrist: -80 },
+          { rot: 82, hip: 0, knee: 0, ankle: 30, hip2: 0, knee2: 0, ankle2: 30, ...arms(90, 0), wrist: 80 },
+          { trunk: 50, hip: -75, knee: 40, ankle: 30, hip2: 100, knee2: 125, ankle2: -30, ...arms(52, 0) },
+          { trunk: 6, hip: -28, knee: 85, ankle: 30, hip2: 0, knee2: 6, ankle2: 0, ...arms(0, 10) },
+        ],
+      },
       // the feet shot back and the hips dropped to the floor, the chest held up on the hands, then back up standing
       sprawl: {
         still: 2,

@@ -9725,4 +9725,21 @@ describe('sampled exercises drawn as their steps say', () => {
     const top = steps.reduce((a, b) => (hand(b).y > hand(a).y ? b : a));
     expect(hand(top).y).toBeGreaterThan(top.hip.y - 28);
   });
+
+  it('hangs the near foot of a suspension trainer burpee in the straps behind, both feet up in the plank', () => {
+    const e = drawn('Suspension Trainer Burpee', 'burpee', {}, ['suspension_trainer']);
+    const m = resolveMotion(e);
+    const [stand, plank] = [m.keyframes[0], m.keyframes[2]].map((k) => place(k, m.options, m.anchor));
+    // standing on the far leg, the strapped foot up behind
+    expect(stand.legs[1].end.y).toBeLessThan(14);
+    expect(stand.legs[0].end.y).toBeGreaterThan(40);
+    expect(stand.legs[0].end.x).toBeLessThan(stand.hip.x - 30);
+    // in the plank the hands are on the floor and both feet hang level, clear of it
+    expect(hand(plank).y).toBeLessThan(8);
+    for (const leg of plank.legs) expect(leg.end.y).toBeGreaterThan(20);
+    expect(Math.abs(plank.legs[0].end.y - plank.legs[1].end.y)).toBeLessThan(3);
+    // a single strap, to the foot, not one to each hand
+    const strap = new RegExp(`<line [^>]*stroke="${DEMO_COLORS.band}"`, 'g');
+    for (const svg of demonstrationFrames(e, 240, 4)) expect(svg.match(strap)).toHaveLength(1);
+  });
 });
