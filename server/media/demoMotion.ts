@@ -357,6 +357,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   hinge: [
     [/^(?!seated\b).*\bgood morning\b/i, 'good_morning'],
+    [/\bkettlebell figure[- ](8|eight)\b/i, 'figure_eight'],
     [/\bzercher deadlift\b/i, 'zercher'],
     [/\bsuitcase deadlift\b/i, 'suitcase'],
     [/^b-stance romanian deadlift\b/i, 'b_stance'],

@@ -1377,6 +1377,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 78, hip: 12, knee: 24, ankle: -12, hip2: 14, knee2: 62, ankle2: 40, ...arms(76, 0) },
         ],
       },
+      // held low in the hinge the whole set, the bell passed back between the legs and brought round to the front
+      // again, hand to hand: from the side it goes from in front of the knees to behind them and back
+      figure_eight: {
+        oneHand: true,
+        still: 1,
+        frames: [
+          { trunk: 70, hip: 24, knee: 34, ankle: -14, ...arms(95, 10) },
+          { trunk: 70, hip: 24, knee: 34, ankle: -14, ...arms(28, 4) },
+        ],
+      },
       // the knees kept all but straight: the hips barely move back and the trunk folds lower, past level, with
       // the weight hanging down towards the feet
       stiff_leg: {

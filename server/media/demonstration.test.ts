@@ -9742,4 +9742,18 @@ describe('sampled exercises drawn as their steps say', () => {
     const strap = new RegExp(`<line [^>]*stroke="${DEMO_COLORS.band}"`, 'g');
     for (const svg of demonstrationFrames(e, 240, 4)) expect(svg.match(strap)).toHaveLength(1);
   });
+
+  it('holds a kettlebell figure 8 low in the hinge, the bell passed from in front of the knees back between them', () => {
+    const m = resolveMotion(drawn('Kettlebell Figure 8', 'hinge', {}, ['kettlebell']));
+    const steps = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+    // never standing up between passes: the shoulders stay about level with the hips
+    for (const s of steps) expect(shoulder(s).y - s.hip.y).toBeLessThan(30);
+    const knee = (s: Skeleton) => s.legs[0].mid;
+    expect(Math.max(...steps.map((s) => hand(s).x - knee(s).x))).toBeGreaterThan(30);
+    expect(Math.min(...steps.map((s) => hand(s).x - knee(s).x))).toBeLessThan(-5);
+    // between the legs it is behind the knees and under the hips, on the still too
+    const still = stillSkeleton(m);
+    expect(hand(still).x).toBeLessThan(knee(still).x);
+    expect(hand(still).y).toBeLessThan(still.hip.y - 20);
+  });
 });
