@@ -1581,6 +1581,22 @@ function pole({ motion, first, prop, back, points }: SceneParts): void {
   }
 }
 
+/** Seen from the side, a chair ahead of the figure facing it, the hands of the first pose resting on its seat. */
+function chairAhead({ first, prop, back, points }: SceneParts): void {
+  if (prop !== 'chairAhead') return;
+  const hand = first.arms[0].end;
+  const way = Math.sign(hand.x - first.hip.x) || 1;
+  const y = hand.y - 4;
+  const [x0, x1] = [hand.x - way * 12, hand.x + way * 30];
+  back.push(
+    line({ x: x0, y }, { x: x1, y }, C.frame, 5) +
+      line({ x: x0 + way * 3, y }, { x: x0 + way * 3, y: 0 }, C.frame, 3.4) +
+      line({ x: x1 - way * 3, y }, { x: x1 - way * 3, y: 0 }, C.frame, 3.4) +
+      line({ x: x1 - way * 3, y }, { x: x1 - way * 3, y: y + 44 }, C.frame, 3.4),
+  );
+  points.push({ x: Math.min(x0, x1) - 3, y: 0 }, { x: Math.max(x0, x1) + 3, y: y + 44 });
+}
+
 /** Seen from the front, the back of a chair standing in front of the figure, the hands resting on its top rail. */
 function chairBack({ first, prop, front, points }: SceneParts): void {
   if (prop !== 'chairBack') return;
@@ -2172,6 +2188,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   runLine,
   pole,
   chairBack,
+  chairAhead,
   wall,
   steps,
   treadmill,

@@ -77,7 +77,8 @@ export type Prop =
   | 'chairBack'
   | 'snowshoes'
   | 'barre'
-  | 'elbowBench';
+  | 'elbowBench'
+  | 'chairAhead';
 
 export interface PatternForm {
   view?: View;
@@ -1686,15 +1687,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 28, hip: 100, knee: 110, ankle: -14, hip2: -40, knee2: 78, ankle2: -20, ...arms(75, 40) },
         ],
       },
-      // from kneeling on both knees, one foot planted in front, then the body pushes up over it to standing
+      // from kneeling on both knees facing a chair, the hands on its seat, one foot planted in front, then the body
+      // pushes up over it through the foot and the hands to standing
       floor_to_stand: {
         load: undefined,
+        prop: 'chairAhead',
         anchor: { fixX: 'knee2' },
         still: 0,
         frames: [
-          { trunk: 0, hip: 0, knee: 94, ankle: -86, hip2: 0, knee2: 94, ankle2: -86, ...arms(4, 8) },
-          { trunk: 4, hip: 88, knee: 90, ankle: 0, hip2: 0, knee2: 94, ankle2: -86, ...arms(10, 20) },
-          { trunk: 30, hip: 70, knee: 55, ankle: -10, hip2: -10, knee2: 40, ankle2: -20, ...arms(20, 30) },
+          { trunk: 24, hip: 0, knee: 94, ankle: -86, hip2: 0, knee2: 94, ankle2: -86, ...arms(60, 8) },
+          { trunk: 26, hip: 88, knee: 90, ankle: 0, hip2: 0, knee2: 94, ankle2: -86, ...arms(60, 8) },
+          { trunk: 50, hip: 55, knee: 55, ankle: 0, hip2: -20, knee2: 30, ankle2: -40, ...arms(55, 8) },
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8) },
         ],
       },

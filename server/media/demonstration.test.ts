@@ -9756,4 +9756,21 @@ describe('sampled exercises drawn as their steps say', () => {
     expect(hand(still).x).toBeLessThan(knee(still).x);
     expect(hand(still).y).toBeLessThan(still.hip.y - 20);
   });
+
+  it('kneels a floor-to-stand transfer facing a chair, the hands on its seat until the body is up over the foot', async () => {
+    const e = drawn('Floor-to-Stand Transfer', 'lunge', {}, ['flat_bench', 'yoga_mat']);
+    const m = resolveMotion(e);
+    const poses = m.keyframes.map((k) => place(k, m.options, m.anchor));
+    const seat = hand(poses[0]);
+    // the hands rest on the seat ahead, at a chair's height, kneeling, half-kneeling and pushing up
+    expect(seat.y).toBeGreaterThan(40);
+    expect(seat.y).toBeLessThan(56);
+    expect(seat.x).toBeGreaterThan(poses[0].legs[1].mid.x + 40);
+    for (const s of poses.slice(0, 3)) expect(Math.hypot(hand(s).x - seat.x, hand(s).y - seat.y)).toBeLessThan(8);
+    // the front foot is down on the floor as the body rises over it
+    expect(poses[2].legs[0].end.y).toBeLessThan(16);
+    // the chair's seat is drawn just under the hands
+    const [svg] = await frameSvgs(e);
+    expect(svg).toContain(`stroke="${DEMO_COLORS.frame}" stroke-width="5"`);
+  });
 });
