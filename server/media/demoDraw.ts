@@ -442,6 +442,18 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     const lifted = add(onBody, dir(s.trunkAngle + 90), 2);
     return segment(add(lifted, along, -15), add(lifted, along, 15), 6, 6, C.plate);
   }
+  // a plate held flat on the forehead of a head raised from a bench, seen edge on over the face
+  if (
+    side === 0 &&
+    !front &&
+    has(m, 'weighted_plate') &&
+    motion.pattern === 'neck_stretch' &&
+    motion.position === 'lying'
+  ) {
+    const face = Math.atan2(s.head.x - s.neckBase.x, -(s.head.y - s.neckBase.y)) * (180 / Math.PI) - 90;
+    const on = add(s.head, dir(face), HEAD_R + 3);
+    return segment(add(on, dir(face + 90), -13), add(on, dir(face + 90), 13), 6, 6, C.plate);
+  }
   const both = front && !motion.unilateral ? mid(s.arms[0].end, s.arms[1].end) : front ? arm.end : hand;
   if (side === 1) return '';
   // a stability ball one lies or sits on is a support, not a load
@@ -1191,6 +1203,19 @@ function barre({ first, prop, back, points }: SceneParts): void {
   points.push({ x: x0 - 3, y: y + 3 }, { x: x1 + 3, y: 0 });
 }
 
+/** A flat bench under the elbows of a body kneeling before it, reaching on past them. */
+function elbowBench({ first, prop, back, points }: SceneParts): void {
+  if (prop !== 'elbowBench') return;
+  const elbow = first.arms[0].mid;
+  const way = Math.sign(elbow.x - first.hip.x) || 1;
+  const top = elbow.y - 6;
+  const [a, b] = [elbow.x - way * 10, elbow.x + way * 50];
+  back.push(segment({ x: a, y: top - 3 }, { x: b, y: top - 3 }, 7, 7, C.pad));
+  for (const t of [0.2, 0.85])
+    back.push(line({ x: a + (b - a) * t, y: top - 6 }, { x: a + (b - a) * t, y: 0 }, C.frame, 4));
+  points.push({ x: Math.min(a, b) - 4, y: 0 }, { x: Math.max(a, b) + 4, y: top });
+}
+
 /** A racing shell on the water, and the oar from the hand over its pin, the blade on the far side. */
 function shell({ s, first, prop, back, front, points }: SceneParts): void {
   if (prop !== 'shell') return;
@@ -1635,6 +1660,22 @@ function doorway({ first, prop, back, points }: SceneParts): void {
   points.push({ x: Math.min(near, far) - 4, y: top }, { x: Math.max(near, far) + 4, y: 0 });
 }
 
+/** Seen from the side, a chair ahead of the figure facing it, the hands of the first pose resting on its seat. */
+function chairAhead({ first, prop, back, points }: SceneParts): void {
+  if (prop !== 'chairAhead') return;
+  const hand = first.arms[0].end;
+  const way = Math.sign(hand.x - first.hip.x) || 1;
+  const y = hand.y - 4;
+  const [x0, x1] = [hand.x - way * 12, hand.x + way * 30];
+  back.push(
+    line({ x: x0, y }, { x: x1, y }, C.frame, 5) +
+      line({ x: x0 + way * 3, y }, { x: x0 + way * 3, y: 0 }, C.frame, 3.4) +
+      line({ x: x1 - way * 3, y }, { x: x1 - way * 3, y: 0 }, C.frame, 3.4) +
+      line({ x: x1 - way * 3, y }, { x: x1 - way * 3, y: y + 44 }, C.frame, 3.4),
+  );
+  points.push({ x: Math.min(x0, x1) - 3, y: 0 }, { x: Math.max(x0, x1) + 3, y: y + 44 });
+}
+
 /** Seen from the front, the back of a chair standing in front of the figure, the hands resting on its top rail. */
 function chairBack({ first, prop, front, points }: SceneParts): void {
   if (prop !== 'chairBack') return;
@@ -2063,11 +2104,11 @@ function agilityCourse({ motion, first, phase, back, points }: SceneParts): void
 /** A suspension trainer's strap. */
 function suspensionStraps({ motion, m, s, first, pos, prop, back, points }: SceneParts): void {
   if (has(m, 'suspension_trainer') && prop !== 'dipBars') {
-    // a knee tuck or pike on the hands, or an atomic push-up, has the feet in the straps
-    // (a hamstring curl on the back has the heels in them too)
+    // a knee tuck or pike on the hands, or an atomic push-up, has the feet in the straps (a burpee only the near one,
+    // a hamstring curl on the back the heels, from an anchor beyond them)
+    const bridge = pos === 'lying' && motion.pattern === 'hip_thrust';
     const feetIn =
-      (pos === 'plank' && motion.pattern === 'trunk_flexion') ||
-      (Boolean(motion.def.feetInStraps) && ['plank', 'lying'].includes(pos));
+      (pos === 'plank' && motion.pattern === 'trunk_flexion') || (Boolean(motion.def.feetInStraps) && !bridge);
     if (feetIn) {
       // the anchor beyond the feet, away from the body
       const away = Math.sign(first.legs[0].end.x - first.hip.x) || -1;
@@ -2076,8 +2117,8 @@ function suspensionStraps({ motion, m, s, first, pos, prop, back, points }: Scen
       points.push(top);
       return;
     }
-    if (pos === 'lying' && motion.def.feetInStraps) {
-      // lying under the anchor, both heels hang in the cradles from straight above
+    if (bridge && motion.def.feetInStraps) {
+      // bridging under the anchor, both heels hang in the cradles from straight above
       const top = { x: first.legs[0].end.x, y: 250 };
       for (const leg of s.legs) back.push(line(leg.end, top, C.band, 2));
       points.push(top);
@@ -2243,6 +2284,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   backWall,
   sideWall,
   barre,
+  elbowBench,
   throwWall,
   shell,
   heelPlate,
@@ -2277,6 +2319,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   doorway,
   iceSkates,
   chairBack,
+  chairAhead,
   wall,
   steps,
   treadmill,

@@ -364,6 +364,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   hinge: [
     [/^(?!seated\b).*\bgood morning\b/i, 'good_morning'],
+    [/\bkettlebell figure[- ](8|eight)\b/i, 'figure_eight'],
     [/\bzercher deadlift\b/i, 'zercher'],
     [/\bsuitcase deadlift\b/i, 'suitcase'],
     [/^b-stance romanian deadlift\b/i, 'b_stance'],
@@ -461,6 +462,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   horizontal_pull: [
     [/\bfront lever row\b/i, 'front_lever_row'],
+    [/^seal row\b/i, 'seal_row'],
     [/\b(snatch|clean|deadlift) high pull\b/i, 'floor_high_pull'],
     [/\bhigh pull\b/i, 'high_pull'],
     [/\b(ring|suspension trainer) face pull\b/i, 'strap_face_pull'],
@@ -560,6 +562,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   burpee: [
     [/\bsurfing\b/i, 'surf'],
     [/\bburpee broad jump\b/i, 'broad_jump'],
+    [/\bsuspension trainer burpee\b/i, 'strap_burpee'],
     [/\bsquat thrust\b/i, 'squat_thrust'],
     [/^man maker\b/i, 'man_maker'],
     [/^sprawl\b/i, 'sprawl'],
@@ -767,11 +770,13 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   overhead_stretch: [
     [/^cow face pose\b/i, 'cow_face'],
     [/^upward salute\b/i, 'upward_salute'],
+    [/^kneeling bench lat stretch\b/i, 'bench_lat'],
   ],
   hip_flexor_stretch: [[/^low lunge\b/i, 'low_lunge']],
   neck_stretch: [
     [/\bweighted lateral neck flexion\b/i, 'bench_side'],
     [/\bweighted neck extension\b/i, 'bench_prone'],
+    [/^weighted neck flexion\b/i, 'bench_back'],
     [/\bneck rotation stretch\b/i, 'rotation'],
     [/^neck rotations?$/i, 'rotation_free'],
     [/^chin-to-chest stretch\b/i, 'chin_to_chest'],

@@ -80,7 +80,9 @@ export type Prop =
   | 'sideBench'
   | 'chairBack'
   | 'snowshoes'
-  | 'barre';
+  | 'barre'
+  | 'elbowBench'
+  | 'chairAhead';
 
 export interface PatternForm {
   view?: View;
@@ -1465,6 +1467,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 78, hip: 12, knee: 24, ankle: -12, hip2: 14, knee2: 62, ankle2: 40, ...arms(76, 0) },
         ],
       },
+      // held low in the hinge the whole set, the bell passed back between the legs and brought round to the front
+      // again, hand to hand: from the side it goes from in front of the knees to behind them and back
+      figure_eight: {
+        oneHand: true,
+        still: 1,
+        frames: [
+          { trunk: 70, hip: 24, knee: 34, ankle: -14, ...arms(95, 10) },
+          { trunk: 70, hip: 24, knee: 34, ankle: -14, ...arms(28, 4) },
+        ],
+      },
       // the knees kept all but straight: the hips barely move back and the trunk folds lower, past level, with
       // the weight hanging down towards the feet
       stiff_leg: {
@@ -1764,15 +1776,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 28, hip: 100, knee: 110, ankle: -14, hip2: -40, knee2: 78, ankle2: -20, ...arms(75, 40) },
         ],
       },
-      // from kneeling on both knees, one foot planted in front, then the body pushes up over it to standing
+      // from kneeling on both knees facing a chair, the hands on its seat, one foot planted in front, then the body
+      // pushes up over it through the foot and the hands to standing
       floor_to_stand: {
         load: undefined,
+        prop: 'chairAhead',
         anchor: { fixX: 'knee2' },
         still: 0,
         frames: [
-          { trunk: 0, hip: 0, knee: 94, ankle: -86, hip2: 0, knee2: 94, ankle2: -86, ...arms(4, 8) },
-          { trunk: 4, hip: 88, knee: 90, ankle: 0, hip2: 0, knee2: 94, ankle2: -86, ...arms(10, 20) },
-          { trunk: 30, hip: 70, knee: 55, ankle: -10, hip2: -10, knee2: 40, ankle2: -20, ...arms(20, 30) },
+          { trunk: 24, hip: 0, knee: 94, ankle: -86, hip2: 0, knee2: 94, ankle2: -86, ...arms(60, 8) },
+          { trunk: 26, hip: 88, knee: 90, ankle: 0, hip2: 0, knee2: 94, ankle2: -86, ...arms(60, 8) },
+          { trunk: 50, hip: 55, knee: 55, ankle: 0, hip2: -20, knee2: 30, ankle2: -40, ...arms(55, 8) },
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8) },
         ],
       },
@@ -4013,6 +4027,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       prone: { frames: [arms(92, 0), arms(0, 90)] },
     },
     byName: {
+      // face down on a bench raised on blocks high enough that the bar hangs clear of the floor at arm's length,
+      // pulled up to the underside of the bench
+      seal_row: {
+        position: 'prone',
+        anchor: { fixX: 'hip', fixY: 'hip', y: 96 },
+        frames: [arms(92, 0), arms(-22, 112)],
+      },
       // held level face up under the bar, the straight body pulled up towards it and lowered
       front_lever_row: {
         prop: 'bar',
@@ -8535,6 +8556,22 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, ...arms(0, 10) },
         ],
       },
+      // facing away from the anchor with the near foot in the straps behind: down on the standing leg to the hands,
+      // that foot jumped back beside the strapped one into a plank with both feet up, a push-up, and back up
+      strap_burpee: {
+        feetInStraps: true,
+        still: 3,
+        frames: [
+          { trunk: 6, hip: -28, knee: 85, ankle: 30, hip2: 0, knee2: 6, ankle2: 0, ...arms(0, 10) },
+          { trunk: 50, hip: -75, knee: 40, ankle: 30, hip2: 100, knee2: 125, ankle2: -30, ...arms(52, 0) },
+          { rot: 82, hip: 0, knee: 0, ankle: 30, hip2: 0, knee2: 0, ankle2: 30, ...arms(90, 0), wrist: 80 },
+          { rot: 82, hip: 0, knee: 0, ankle: 30, hip2: 0, knee2: 0, ankle2: 30, ...arms(90, 0), wrist: 80 },
+          { rot: 98, hip: 0, knee: 0, ankle: 30, hip2: 0, knee2: 0, ankle2: 30, ...arms(45, 120), wrist: -80 },
+          { rot: 82, hip: 0, knee: 0, ankle: 30, hip2: 0, knee2: 0, ankle2: 30, ...arms(90, 0), wrist: 80 },
+          { trunk: 50, hip: -75, knee: 40, ankle: 30, hip2: 100, knee2: 125, ankle2: -30, ...arms(52, 0) },
+          { trunk: 6, hip: -28, knee: 85, ankle: 30, hip2: 0, knee2: 6, ankle2: 0, ...arms(0, 10) },
+        ],
+      },
       // the feet shot back and the hips dropped to the floor, the chest held up on the hands, then back up standing
       sprawl: {
         still: 2,
@@ -10281,6 +10318,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       upward_salute: {
         frames: [{ ...arms(0, 8) }, { shoulder: 176, elbow: 2, shoulder2: 176, elbow2: 2, neck: -8 }],
       },
+      // kneeling facing a bench with the elbows on it and the hands folded back behind the head: the hips sat back
+      // towards the heels and the chest let sink below the elbows
+      bench_lat: {
+        position: 'kneeling',
+        prop: 'elbowBench',
+        hold: true,
+        anchor: { fixX: 'knee' },
+        frames: [{ hip: 50, knee: 140, ankle: 72, trunk: 80, neck: 10, shoulder: 180, elbow: 150 }],
+      },
       // sitting with the knees stacked one over the other in front and the feet beside the hips, one hand reaching
       // down behind the head and the other up the back to meet it
       cow_face: {
@@ -10692,6 +10738,20 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { neck: 50, shoulder: 150, elbow: 130, shoulder2: 120, elbow2: 110 },
           { neck: -6, shoulder: 150, elbow: 130, shoulder2: 135, elbow2: 110 },
+        ],
+      },
+      // on the back along a bench with the head out past its end, both hands holding a plate on the forehead: the
+      // head level with the bench, then the chin curled up towards the chest
+      bench_back: {
+        view: 'side',
+        position: 'lying',
+        floor: true,
+        prop: 'sideBench',
+        legsWorld: true,
+        anchor: { fixX: 'hip', fixY: 'hip', y: BENCH_HIP_SIDE },
+        frames: [
+          { rot: -90, neck: 0, hip: 90, knee: 90, shoulder: 150, elbow: 120, shoulder2: 120, elbow2: 110 },
+          { rot: -90, neck: 44, hip: 90, knee: 90, shoulder: 150, elbow: 120, shoulder2: 120, elbow2: 110 },
         ],
       },
       // seen from the front, the head turned to look over one shoulder, the hand on the far side of the head

@@ -10429,3 +10429,117 @@ describe('poses, raises, levers and band work drawn as a coach reads their steps
     expect(px).toBeGreaterThan(hx + 20);
   });
 });
+
+describe('sampled exercises drawn with the chair, bench and straps their steps name', () => {
+  const drawn = (name: string, pattern: string, adjustments: Adjustments, equipment: string[]) => ({
+    name,
+    pattern,
+    adjustments,
+    equipment,
+    targets: ['neck'],
+  });
+
+  it('lays a weighted neck flexion on its back along a bench, the head past its end curled up under a plate', async () => {
+    const e = drawn('Weighted Neck Flexion', 'neck_stretch', { position: 'lying' }, ['weighted_plate', 'flat_bench']);
+    const m = resolveMotion(e);
+    expect(m.view).toBe('side');
+    const [level, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const way = Math.sign(level.neckBase.x - level.hip.x);
+    for (const s of [level, up]) {
+      // flat on the back at bench height, the head out past the shoulders, a hand at the forehead
+      expect(Math.abs(s.neckBase.y - s.hip.y)).toBeLessThan(8);
+      expect(s.hip.y).toBeGreaterThan(40);
+      expect(Math.sign(s.head.x - shoulder(s).x)).toBe(way);
+      expect(Math.hypot(hand(s).x - s.head.x, hand(s).y - s.head.y)).toBeLessThan(22);
+    }
+    expect(Math.abs(level.head.y - level.neckBase.y)).toBeLessThan(6);
+    expect(up.head.y).toBeGreaterThan(up.neckBase.y + 8);
+    // the plate rests over the face, not hung in the hand out beside the head
+    const plate = new RegExp(`fill="${DEMO_COLORS.plate}"`);
+    const [svg] = await frameSvgs(e);
+    expect(svg).toMatch(plate);
+    expect(svg).not.toMatch(new RegExp(`<circle[^>]*r="1[45](\\.\\d+)?" fill="${DEMO_COLORS.plate}"`));
+  });
+
+  it('kneels a bench lat stretch before a bench, the elbows on it and the chest sunk below them, the hips back', async () => {
+    const e = drawn('Kneeling Bench Lat Stretch', 'overhead_stretch', { position: 'kneeling', hold: true }, [
+      'flat_bench',
+      'yoga_mat',
+    ]);
+    const s = stillSkeleton(resolveMotion(e));
+    const elbow = s.arms[0].mid;
+    // the knees on the floor, the hips sat back behind them, the elbows resting at a bench's height ahead
+    expect(s.legs[0].mid.y).toBeLessThan(8);
+    expect(s.hip.x).toBeLessThan(s.legs[0].mid.x - 15);
+    expect(elbow.y).toBeGreaterThan(40);
+    expect(elbow.y).toBeLessThan(55);
+    expect(elbow.x).toBeGreaterThan(s.legs[0].mid.x + 25);
+    // the chest and head lower than the elbows, the hands folded back behind the head
+    expect(shoulder(s).y).toBeLessThan(elbow.y);
+    expect(s.head.y).toBeLessThan(elbow.y);
+    expect(hand(s).x).toBeLessThan(s.head.x);
+    // the bench's pad is drawn under the elbows
+    const [svg] = await frameSvgs(e);
+    expect(svg).toContain(`fill="${DEMO_COLORS.pad}"`);
+  });
+
+  it('rows a seal row face down on a bench raised so the plates hang clear of the floor, up to its underside', () => {
+    const m = resolveMotion(drawn('Seal Row', 'horizontal_pull', { position: 'prone' }, ['barbell', 'flat_bench']));
+    const steps = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+    for (const s of steps) {
+      expect(Math.abs(shoulder(s).y - s.hip.y)).toBeLessThan(8);
+      // a plate round the bar in the hands stays above the floor at arm's length
+      expect(hand(s).y).toBeGreaterThan(24);
+    }
+    const top = steps.reduce((a, b) => (hand(b).y > hand(a).y ? b : a));
+    expect(hand(top).y).toBeGreaterThan(top.hip.y - 28);
+  });
+
+  it('hangs the near foot of a suspension trainer burpee in the straps behind, both feet up in the plank', () => {
+    const e = drawn('Suspension Trainer Burpee', 'burpee', {}, ['suspension_trainer']);
+    const m = resolveMotion(e);
+    const [stand, plank] = [m.keyframes[0], m.keyframes[2]].map((k) => place(k, m.options, m.anchor));
+    // standing on the far leg, the strapped foot up behind
+    expect(stand.legs[1].end.y).toBeLessThan(14);
+    expect(stand.legs[0].end.y).toBeGreaterThan(40);
+    expect(stand.legs[0].end.x).toBeLessThan(stand.hip.x - 30);
+    // in the plank the hands are on the floor and both feet hang level, clear of it
+    expect(hand(plank).y).toBeLessThan(8);
+    for (const leg of plank.legs) expect(leg.end.y).toBeGreaterThan(20);
+    expect(Math.abs(plank.legs[0].end.y - plank.legs[1].end.y)).toBeLessThan(3);
+    // a single strap, to the foot, not one to each hand
+    const strap = new RegExp(`<line [^>]*stroke="${DEMO_COLORS.band}"`, 'g');
+    for (const svg of demonstrationFrames(e, 240, 4)) expect(svg.match(strap)).toHaveLength(1);
+  });
+
+  it('holds a kettlebell figure 8 low in the hinge, the bell passed from in front of the knees back between them', () => {
+    const m = resolveMotion(drawn('Kettlebell Figure 8', 'hinge', {}, ['kettlebell']));
+    const steps = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+    // never standing up between passes: the shoulders stay about level with the hips
+    for (const s of steps) expect(shoulder(s).y - s.hip.y).toBeLessThan(30);
+    const knee = (s: Skeleton) => s.legs[0].mid;
+    expect(Math.max(...steps.map((s) => hand(s).x - knee(s).x))).toBeGreaterThan(30);
+    expect(Math.min(...steps.map((s) => hand(s).x - knee(s).x))).toBeLessThan(-5);
+    // between the legs it is behind the knees and under the hips, on the still too
+    const still = stillSkeleton(m);
+    expect(hand(still).x).toBeLessThan(knee(still).x);
+    expect(hand(still).y).toBeLessThan(still.hip.y - 20);
+  });
+
+  it('kneels a floor-to-stand transfer facing a chair, the hands on its seat until the body is up over the foot', async () => {
+    const e = drawn('Floor-to-Stand Transfer', 'lunge', {}, ['flat_bench', 'yoga_mat']);
+    const m = resolveMotion(e);
+    const poses = m.keyframes.map((k) => place(k, m.options, m.anchor));
+    const seat = hand(poses[0]);
+    // the hands rest on the seat ahead, at a chair's height, kneeling, half-kneeling and pushing up
+    expect(seat.y).toBeGreaterThan(40);
+    expect(seat.y).toBeLessThan(56);
+    expect(seat.x).toBeGreaterThan(poses[0].legs[1].mid.x + 40);
+    for (const s of poses.slice(0, 3)) expect(Math.hypot(hand(s).x - seat.x, hand(s).y - seat.y)).toBeLessThan(8);
+    // the front foot is down on the floor as the body rises over it
+    expect(poses[2].legs[0].end.y).toBeLessThan(16);
+    // the chair's seat is drawn just under the hands
+    const [svg] = await frameSvgs(e);
+    expect(svg).toContain(`stroke="${DEMO_COLORS.frame}" stroke-width="5"`);
+  });
+});
