@@ -137,7 +137,11 @@ async function pickAndSend(page: Page, login: string): Promise<Sent> {
   } catch (e) {
     const states = await drawn();
     const lines = said
-      .filter((l) => /compress|video|upload|📷|error|fail/i.test(l) && !l.includes('CustomCameraPreview'))
+      .filter(
+        (l) =>
+          /^(warning|error)|compress|video|upload|listen|socket|queue|offline|connect|📷|fail/i.test(l) &&
+          !l.includes('CustomCameraPreview'),
+      )
       .slice(-30);
     throw new Error(
       `${e instanceof Error ? e.message : String(e)}\nstates drawn: ${JSON.stringify(states.slice(-12))}\n` +
