@@ -358,6 +358,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\barnold press\b/i, 'arnold'],
   ],
   hinge: [
+    [/\bkettlebell figure 8\b|\bkettlebell figure-eight\b/i, 'figure_eight'],
     [/^(?!seated\b).*\bgood morning\b/i, 'good_morning'],
     [/\bzercher deadlift\b/i, 'zercher'],
     [/\bsuitcase deadlift\b/i, 'suitcase'],

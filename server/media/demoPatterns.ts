@@ -207,6 +207,8 @@ export interface PatternForm {
   ballUnder?: 'heels' | 'knees';
   /** A stability ball held overhead, handed to the feet at the first lift and back to the hands at the second. */
   ballPass?: boolean;
+  /** A kettlebell passed from hand to hand: it is in whichever hand is lower, and its path is drawn (a figure 8). */
+  bellLow?: boolean;
   /** A kettlebell on the floor dragged across under the body by the far hand in the loop's first half, back by the
    * near hand in its second (see the frames of a plank pull-through). */
   bellDrag?: boolean;
@@ -280,6 +282,11 @@ const frontLegs = (hip: number, knee: number, thighLen = 1, shinLen = 1): Partia
   shinLen,
   shinLen2: shinLen,
 });
+// a wide half squat hinged forward seen from the front: the trunk leaning towards the viewer shows short
+const FIGURE_EIGHT: PartialJoints = { trunk: 0, trunkLen: 0.5, ...frontLegs(18, 8, 0.82, 1), nod: 0.6 };
+// the free hand resting on its thigh above the knee, out of the bell's way
+const EIGHT_FREE: PartialJoints = { shoulder: 30, elbow: -100 };
+const EIGHT_FREE2: PartialJoints = { shoulder2: 30, elbow2: -100 };
 // a kettlebell hiked back between the thighs in a hinge, and racked at the shoulder standing tall
 const KB_BACKSWING: PartialJoints = { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(35, 0) };
 const KB_RACK: PartialJoints = { trunk: 0, hip: 0, knee: 2, ...arms(30, 145) };
@@ -1431,6 +1438,27 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 78, hip: 12, knee: 24, ankle: -12, ...arms(76, 0) },
     ],
     byName: {
+      // seen from the front in a wide half squat, hinged forward: the bell carried low round the outside of one leg
+      // and passed between the legs to the other hand, which carries it round the other leg, the free hand waiting
+      // higher on its thigh; its path round the legs is a figure 8
+      figure_eight: {
+        view: 'front',
+        bellLow: true,
+        loop: 'cycle',
+        still: 2,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { ...FIGURE_EIGHT, ...arms(-18, 0), shoulder2: -12, elbow2: -20 },
+          { ...FIGURE_EIGHT, ...EIGHT_FREE, shoulder2: -2, elbow2: 0 },
+          { ...FIGURE_EIGHT, ...EIGHT_FREE, shoulder2: 18, elbow2: 0 },
+          { ...FIGURE_EIGHT, ...EIGHT_FREE, shoulder2: 28, elbow2: -50 },
+          { ...FIGURE_EIGHT, shoulder: -12, elbow: -20, shoulder2: -18, elbow2: 0 },
+          { ...FIGURE_EIGHT, ...EIGHT_FREE2, shoulder: -2, elbow: 0 },
+          { ...FIGURE_EIGHT, ...EIGHT_FREE2, shoulder: 18, elbow: 0 },
+          { ...FIGURE_EIGHT, ...EIGHT_FREE2, shoulder: 28, elbow: -50 },
+          { ...FIGURE_EIGHT, ...arms(-18, 0), shoulder2: -12, elbow2: -20 },
+        ],
+      },
       // a dumbbell in each hand, the weight on the front foot and the other half a step back on the ball of the
       // foot as a kickstand, both arms hanging as the hips hinge back
       b_stance: {

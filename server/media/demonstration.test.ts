@@ -9780,6 +9780,34 @@ describe('sampled drawings redrawn from their steps', () => {
     expect(demonstrationFrames(e, 240, 1)[0]).toContain('stroke-dasharray="4 3"');
   });
 
+  it('passes a kettlebell figure 8 round each leg in turn and between them from hand to hand, in a half squat', () => {
+    const e = exercise('Kettlebell Figure 8', 'hinge', {}, ['kettlebell']);
+    const m = resolveMotion(e);
+    const bell = (s: Skeleton) => (s.arms[0].end.y <= s.arms[1].end.y ? s.arms[0] : s.arms[1]).end;
+    for (const [phase, side] of [
+      [0.25, 1],
+      [0.75, 0],
+    ] as const) {
+      const s = skeletonAt(m, phase);
+      // the hips sunk below standing height
+      expect(s.hip.y).toBeLessThan(LENGTH.thigh + LENGTH.shin);
+      // the holding hand carries the bell out past its own knee, the free hand stays higher
+      const knee = s.legs[side].mid;
+      expect(Math.abs(bell(s).x - s.hip.x)).toBeGreaterThan(Math.abs(knee.x - s.hip.x) + 8);
+      expect(Math.sign(bell(s).x - s.hip.x)).toBe(Math.sign(knee.x - s.hip.x));
+      expect(s.arms[1 - side].end.y).toBeGreaterThan(s.arms[side].end.y + 6);
+    }
+    // at the pass the bell is between the knees, low
+    for (const phase of [0, 0.5]) {
+      const s = skeletonAt(m, phase);
+      expect(Math.abs(bell(s).x - s.hip.x)).toBeLessThan(6);
+      expect(bell(s).y).toBeLessThan(s.legs[0].mid.y + 10);
+    }
+    // one bell, in one hand at a time
+    for (const svg of demonstrationFrames(e, 240, 4))
+      expect(svg.match(new RegExp(`r="9" fill="${DEMO_COLORS.plate}"`, 'g'))).toHaveLength(1);
+  });
+
   it('stands a pec minor stretch in a doorway, the near forearm upright on its jamb and the elbow above the shoulder', () => {
     const e = exercise('Pec Minor Stretch', 'chest_stretch', { unilateral: true, hold: true }, []);
     const s = skeletonAt(resolveMotion(e), 0);
