@@ -261,6 +261,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^bridge pose\b/i, 'bridge_pose'],
     [/\bstability ball glute bridge\b/i, 'heel_ball'],
     [/\bsuspension trainer glute bridge\b/i, 'strap_heels'],
+    [/^bridge and roll\b/i, 'bridge_roll'],
     [/\bwrestler'?s bridge\b/i, 'wrestlers_bridge'],
     [/\bhamstring walkout\b/i, 'walkout'],
     [/\bshin box get-up\b/i, 'shin_box'],

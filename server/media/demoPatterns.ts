@@ -1946,6 +1946,21 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 0, knee: 0, ankle: -10, ...arms(-22, 6) },
         ],
       },
+      // on the back with the knees bent, the hips driven up into a high bridge and on over one shoulder, the body
+      // rolling over onto that knee and up on it facing the way the feet were, then rolled back down to the back
+      bridge_roll: {
+        legsWorld: false,
+        load: undefined,
+        still: 4,
+        anchor: { fixX: 'shoulder' },
+        frames: [
+          { rot: -90, hip: 45, knee: 100, ankle: 20, neck: 6, ...arms(-6, 0) },
+          { rot: -128, hip: 0, knee: 100, ankle: 10, neck: 30, ...arms(-30, 0) },
+          { rot: -190, hip: 70, knee: 120, ankle: 30, neck: 50, ...arms(-40, 20) },
+          { rot: -262, hip: 120, knee: 130, ankle: 30, neck: 30, ...arms(60, 60) },
+          { rot: -340, hip: 20, knee: 92, ankle: 40, hip2: 110, knee2: 95, ankle2: -10, ...arms(50, 20) },
+        ],
+      },
       // on the back under the anchor, the heels in the straps' cradles above the floor and the knees bent at about
       // a right angle: the hips lifted until the body is straight from the knees to the shoulders
       strap_heels: {

@@ -9808,6 +9808,24 @@ describe('sampled drawings redrawn from their steps', () => {
       expect(svg.match(new RegExp(`r="9" fill="${DEMO_COLORS.plate}"`, 'g'))).toHaveLength(1);
   });
 
+  it('rolls a bridge and roll over the shoulder from the bridge onto the knee, and back to the back', () => {
+    const m = resolveMotion(exercise('Bridge and Roll', 'hip_thrust', { position: 'lying' }, ['yoga_mat']));
+    const lying = skeletonAt(m, 0);
+    expect(Math.abs(lying.head.y - lying.hip.y)).toBeLessThan(12);
+    expect(lying.legs[0].mid.y).toBeGreaterThan(lying.hip.y + 25);
+    const way = Array.from({ length: 25 }, (_, i) => skeletonAt(m, (i / 24) * 0.5));
+    // bridged first: the hips high with the head still down
+    expect(way.some((s) => s.hip.y > 40 && s.head.y < 14 && shoulder(s).y < s.hip.y - 25)).toBe(true);
+    // then over the shoulder: the hips above the head, the knees coming over
+    expect(way.some((s) => s.hip.y > s.head.y + 30 && s.legs[0].mid.y > s.head.y + 30)).toBe(true);
+    // ending up on one knee: the knee down on the floor, the trunk upright over it, the other foot flat
+    const kneel = stillSkeleton(m);
+    expect(kneel.legs[0].mid.y).toBeLessThan(10);
+    expect(kneel.neckBase.y).toBeGreaterThan(kneel.hip.y + 35);
+    expect(Math.min(kneel.legs[1].heel.y, kneel.legs[1].tip.y)).toBeLessThan(4);
+    expect(kneel.legs[1].mid.y).toBeGreaterThan(35);
+  });
+
   it('stands a pec minor stretch in a doorway, the near forearm upright on its jamb and the elbow above the shoulder', () => {
     const e = exercise('Pec Minor Stretch', 'chest_stretch', { unilateral: true, hold: true }, []);
     const s = skeletonAt(resolveMotion(e), 0);
