@@ -392,6 +392,9 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     has(m, 'dumbbell', 'kettlebell')
   )
     return '';
+  // passed from hand to hand, the bell is in the lower one
+  if (motion.def.bellLow && has(m, 'kettlebell') && arm.end.y > s.arms[1 - side].end.y - (side === 0 ? 0.01 : -0.01))
+    return '';
   if (motion.def.endHeld && has(m, 'dumbbell') && !front) {
     // held by one end: the handle runs across the hand, the weight out at the far end
     const along = { x: arm.tip.x - arm.end.x, y: arm.tip.y - arm.end.y };
@@ -2486,6 +2489,7 @@ function toeRing(motion: Motion): string {
 
 /** The near hand's loop ringed the same way, for a limb circled as far as it goes. */
 function handRing(motion: Motion): string {
+  if (motion.def.bellLow) return ring(motion, (s) => (s.arms[0].end.y <= s.arms[1].end.y ? s.arms[0] : s.arms[1]).end);
   if (!motion.def.handRing) return '';
   if (!motion.def.handBend) return ring(motion, (s) => s.arms[0].tip);
   // hands circling at the wrists: each hand's ring drawn a little outside its fingertips, so the hand hides none of it

@@ -265,6 +265,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^bridge pose\b/i, 'bridge_pose'],
     [/\bstability ball glute bridge\b/i, 'heel_ball'],
     [/\bsuspension trainer glute bridge\b/i, 'strap_heels'],
+    [/^bridge and roll\b/i, 'bridge_roll'],
     [/\bwrestler'?s bridge\b/i, 'wrestlers_bridge'],
     [/\bhamstring walkout\b/i, 'walkout'],
     [/\bshin box get-up\b/i, 'shin_box'],
@@ -363,6 +364,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\barnold press\b/i, 'arnold'],
   ],
   hinge: [
+    [/\bkettlebell figure 8\b|\bkettlebell figure-eight\b/i, 'figure_eight'],
     [/^(?!seated\b).*\bgood morning\b/i, 'good_morning'],
     [/\bkettlebell figure[- ](8|eight)\b/i, 'figure_eight'],
     [/\bzercher deadlift\b/i, 'zercher'],

@@ -217,6 +217,8 @@ export interface PatternForm {
   ballUnder?: 'heels' | 'knees';
   /** A stability ball held overhead, handed to the feet at the first lift and back to the hands at the second. */
   ballPass?: boolean;
+  /** A kettlebell passed from hand to hand: it is in whichever hand is lower, and its path is drawn (a figure 8). */
+  bellLow?: boolean;
   /** A kettlebell on the floor dragged across under the body by the far hand in the loop's first half, back by the
    * near hand in its second (see the frames of a plank pull-through). */
   bellDrag?: boolean;
@@ -292,6 +294,11 @@ const frontLegs = (hip: number, knee: number, thighLen = 1, shinLen = 1): Partia
   shinLen,
   shinLen2: shinLen,
 });
+// a wide half squat hinged forward seen from the front: the trunk leaning towards the viewer shows short
+const FIGURE_EIGHT: PartialJoints = { trunk: 0, trunkLen: 0.5, ...frontLegs(18, 8, 0.82, 1), nod: 0.6 };
+// the free hand resting on its thigh above the knee, out of the bell's way
+const EIGHT_FREE: PartialJoints = { shoulder: 30, elbow: -100 };
+const EIGHT_FREE2: PartialJoints = { shoulder2: 30, elbow2: -100 };
 // a kettlebell hiked back between the thighs in a hinge, and racked at the shoulder standing tall
 const KB_BACKSWING: PartialJoints = { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(35, 0) };
 const KB_RACK: PartialJoints = { trunk: 0, hip: 0, knee: 2, ...arms(30, 145) };
@@ -1458,6 +1465,27 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 78, hip: 12, knee: 24, ankle: -12, ...arms(76, 0) },
     ],
     byName: {
+      // seen from the front in a wide half squat, hinged forward: the bell carried low round the outside of one leg
+      // and passed between the legs to the other hand, which carries it round the other leg, the free hand waiting
+      // higher on its thigh; its path round the legs is a figure 8
+      figure_eight: {
+        view: 'front',
+        bellLow: true,
+        loop: 'cycle',
+        still: 2,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { ...FIGURE_EIGHT, ...arms(-18, 0), shoulder2: -12, elbow2: -20 },
+          { ...FIGURE_EIGHT, ...EIGHT_FREE, shoulder2: -2, elbow2: 0 },
+          { ...FIGURE_EIGHT, ...EIGHT_FREE, shoulder2: 18, elbow2: 0 },
+          { ...FIGURE_EIGHT, ...EIGHT_FREE, shoulder2: 28, elbow2: -50 },
+          { ...FIGURE_EIGHT, shoulder: -12, elbow: -20, shoulder2: -18, elbow2: 0 },
+          { ...FIGURE_EIGHT, ...EIGHT_FREE2, shoulder: -2, elbow: 0 },
+          { ...FIGURE_EIGHT, ...EIGHT_FREE2, shoulder: 18, elbow: 0 },
+          { ...FIGURE_EIGHT, ...EIGHT_FREE2, shoulder: 28, elbow: -50 },
+          { ...FIGURE_EIGHT, ...arms(-18, 0), shoulder2: -12, elbow2: -20 },
+        ],
+      },
       // a dumbbell in each hand, the weight on the front foot and the other half a step back on the ball of the
       // foot as a kickstand, both arms hanging as the hips hinge back
       b_stance: {
@@ -1970,6 +1998,21 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { hip: 40, knee: 0, ankle: -10, ...arms(4, 6) },
           { hip: 0, knee: 0, ankle: -10, ...arms(-22, 6) },
+        ],
+      },
+      // on the back with the knees bent, the hips driven up into a high bridge and on over one shoulder, the body
+      // rolling over onto that knee and up on it facing the way the feet were, then rolled back down to the back
+      bridge_roll: {
+        legsWorld: false,
+        load: undefined,
+        still: 4,
+        anchor: { fixX: 'shoulder' },
+        frames: [
+          { rot: -90, hip: 45, knee: 100, ankle: 20, neck: 6, ...arms(-6, 0) },
+          { rot: -128, hip: 0, knee: 100, ankle: 10, neck: 30, ...arms(-30, 0) },
+          { rot: -190, hip: 70, knee: 120, ankle: 30, neck: 50, ...arms(-40, 20) },
+          { rot: -262, hip: 120, knee: 130, ankle: 30, neck: 30, ...arms(60, 60) },
+          { rot: -340, hip: 20, knee: 92, ankle: 40, hip2: 110, knee2: 95, ankle2: -10, ...arms(50, 20) },
         ],
       },
       // on the back under the anchor, the heels in the straps' cradles above the floor and the knees bent at about

@@ -10072,6 +10072,52 @@ describe('sampled drawings redrawn from their steps', () => {
     expect(demonstrationFrames(e, 240, 1)[0]).toContain('stroke-dasharray="4 3"');
   });
 
+  it('passes a kettlebell figure 8 round each leg in turn and between them from hand to hand, in a half squat', () => {
+    const e = exercise('Kettlebell Figure 8', 'hinge', {}, ['kettlebell']);
+    const m = resolveMotion(e);
+    const bell = (s: Skeleton) => (s.arms[0].end.y <= s.arms[1].end.y ? s.arms[0] : s.arms[1]).end;
+    for (const [phase, side] of [
+      [0.25, 1],
+      [0.75, 0],
+    ] as const) {
+      const s = skeletonAt(m, phase);
+      // the hips sunk below standing height
+      expect(s.hip.y).toBeLessThan(LENGTH.thigh + LENGTH.shin);
+      // the holding hand carries the bell out past its own knee, the free hand stays higher
+      const knee = s.legs[side].mid;
+      expect(Math.abs(bell(s).x - s.hip.x)).toBeGreaterThan(Math.abs(knee.x - s.hip.x) + 8);
+      expect(Math.sign(bell(s).x - s.hip.x)).toBe(Math.sign(knee.x - s.hip.x));
+      expect(s.arms[1 - side].end.y).toBeGreaterThan(s.arms[side].end.y + 6);
+    }
+    // at the pass the bell is between the knees, low
+    for (const phase of [0, 0.5]) {
+      const s = skeletonAt(m, phase);
+      expect(Math.abs(bell(s).x - s.hip.x)).toBeLessThan(6);
+      expect(bell(s).y).toBeLessThan(s.legs[0].mid.y + 10);
+    }
+    // one bell, in one hand at a time
+    for (const svg of demonstrationFrames(e, 240, 4))
+      expect(svg.match(new RegExp(`r="9" fill="${DEMO_COLORS.plate}"`, 'g'))).toHaveLength(1);
+  });
+
+  it('rolls a bridge and roll over the shoulder from the bridge onto the knee, and back to the back', () => {
+    const m = resolveMotion(exercise('Bridge and Roll', 'hip_thrust', { position: 'lying' }, ['yoga_mat']));
+    const lying = skeletonAt(m, 0);
+    expect(Math.abs(lying.head.y - lying.hip.y)).toBeLessThan(12);
+    expect(lying.legs[0].mid.y).toBeGreaterThan(lying.hip.y + 25);
+    const way = Array.from({ length: 25 }, (_, i) => skeletonAt(m, (i / 24) * 0.5));
+    // bridged first: the hips high with the head still down
+    expect(way.some((s) => s.hip.y > 40 && s.head.y < 14 && shoulder(s).y < s.hip.y - 25)).toBe(true);
+    // then over the shoulder: the hips above the head, the knees coming over
+    expect(way.some((s) => s.hip.y > s.head.y + 30 && s.legs[0].mid.y > s.head.y + 30)).toBe(true);
+    // ending up on one knee: the knee down on the floor, the trunk upright over it, the other foot flat
+    const kneel = stillSkeleton(m);
+    expect(kneel.legs[0].mid.y).toBeLessThan(10);
+    expect(kneel.neckBase.y).toBeGreaterThan(kneel.hip.y + 35);
+    expect(Math.min(kneel.legs[1].heel.y, kneel.legs[1].tip.y)).toBeLessThan(4);
+    expect(kneel.legs[1].mid.y).toBeGreaterThan(35);
+  });
+
   it('stands a pec minor stretch in a doorway, the near forearm upright on its jamb and the elbow above the shoulder', () => {
     const e = exercise('Pec Minor Stretch', 'chest_stretch', { unilateral: true, hold: true }, []);
     const s = skeletonAt(resolveMotion(e), 0);
