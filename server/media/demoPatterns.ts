@@ -6002,12 +6002,26 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [{ hip: 50, knee: 100, hip2: 50, knee2: 100, ...arms(2, 25) }],
       },
       // lying with the hips and knees bent to right angles, the soles flat on a wall ahead, one arm reaching up to
-      // the ceiling and the other long on the floor
+      // the ceiling and the other long on the floor; the far (left) knee shifted a little lower towards the feet
+      // than the near one, the pelvis turned with it, so the far shin shows a little short
       wall_90_90: {
         position: 'lying',
         hold: true,
         prop: 'wall',
-        frames: [{ hip: 90, knee: 90, ankle: 0, hip2: 90, knee2: 90, ankle2: 0, shoulder: 90, elbow: 0, shoulder2: 3 }],
+        frames: [
+          {
+            hip: 90,
+            knee: 90,
+            ankle: 0,
+            hip2: 85,
+            knee2: 85,
+            shinLen2: 0.9,
+            ankle2: 0,
+            shoulder: 90,
+            elbow: 0,
+            shoulder2: 3,
+          },
+        ],
       },
       // lying flat and still, the arms long by the sides
       corpse: {

@@ -9739,4 +9739,16 @@ describe('side bends, presses and rope waves drawn as their steps say', () => {
     // each of the four plates sits on a wider rim-coloured outline
     expect(front.split(`fill="${rim}"`).length - 1).toBeGreaterThanOrEqual(4 * 3);
   });
+
+  it('shifts the far knee of 90/90 breathing with hip shift a little lower towards the feet, both soles kept on the wall', () => {
+    const m = resolveMotion(exercise('90/90 Breathing with Hip Shift', 'brace', { position: 'lying', hold: true }, []));
+    const s = stillSkeleton(m);
+    const [near, far] = s.legs;
+    const towardsFeet = Math.sign(near.end.x - s.hip.x);
+    const shift = (far.mid.x - near.mid.x) * towardsFeet;
+    expect(shift).toBeGreaterThan(2);
+    expect(shift).toBeLessThan(8);
+    expect(Math.abs(far.end.x - near.end.x)).toBeLessThan(1);
+    expect(Math.abs(far.end.y - near.end.y)).toBeLessThan(2);
+  });
 });
