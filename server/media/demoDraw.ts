@@ -1890,15 +1890,29 @@ function shinPad({ motion, s, side, machine, front }: SceneParts): void {
 }
 
 /** A mat under a body on the floor (the frame draws it). */
-function mat({ motion, m, pos, back }: SceneParts): void {
+function mat({ motion, m, first, pos, back, points }: SceneParts): void {
   if (
     has(m, 'yoga_mat') &&
     ['lying', 'prone', 'quadruped', 'plank', 'kneeling', 'half_kneeling', 'side_lying', 'seated', 'inverted'].includes(
       pos,
     ) &&
     !motion.supported
-  )
-    back.push('<!--mat-->');
+  ) {
+    if (!motion.def.fromAbove) back.push('<!--mat-->');
+    else {
+      // seen from above: the mat lies under the whole body wherever it reaches, start and end
+      const all = [first, stillSkeleton(motion)].flatMap((k) => [
+        k.head,
+        ...[...k.arms, ...k.legs].flatMap((l) => [l.mid, l.end, l.tip, l.heel]),
+      ]);
+      const [x0, x1] = [Math.min(...all.map((p) => p.x)) - 10, Math.max(...all.map((p) => p.x)) + 10];
+      const [y0, y1] = [Math.min(...all.map((p) => p.y)) - 8, Math.max(...all.map((p) => p.y)) + 8];
+      back.push(
+        `<rect x="${f(x0)}" y="${f(y0)}" width="${f(x1 - x0)}" height="${f(y1 - y0)}" rx="4" fill="${C.band}" opacity="0.3"/>`,
+      );
+      points.push({ x: x0, y: y0 }, { x: x1, y: y1 });
+    }
+  }
 }
 
 /** A band: under the foot, between the hands, or from an anchor. */
@@ -2580,8 +2594,8 @@ export const GIF_FRAMES = 12;
 function standsOnFloor(motion: Motion, m: Movement): boolean {
   // a box under the feet stands on the floor even below a bar
   if (motion.def.prop === 'footBox' || motion.def.prop === 'heelBox' || steppedUpFrom(motion, m)) return true;
-  // a slope draws its own ground
-  if (motion.slope) return false;
+  // a slope draws its own ground; seen from above the floor is the page
+  if (motion.slope || motion.def.fromAbove) return false;
   return motion.anchor.fixY !== 'hand' || motion.anchor.y === undefined || motion.anchor.y < 150;
 }
 

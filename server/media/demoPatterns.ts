@@ -173,6 +173,8 @@ export interface PatternForm {
   hand?: HandDrill;
   /** Seen from the front, the hands rest on the floor behind, so the legs are drawn over the arms. */
   armsBehind?: boolean;
+  /** Seen from above, lying on the side on the floor: the page is the floor, with no floor line under the figure. */
+  fromAbove?: boolean;
   /** Seen from the front, the share of the legs' length that shows (bent towards the viewer, they look shorter). */
   legShow?: number;
   /** An agility drill whose course is drawn as a plan beside the figure (see COURSES). */
@@ -6322,12 +6324,26 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [{ hip: 50, knee: 100, hip2: 50, knee2: 100, ...arms(2, 25) }],
       },
       // lying with the hips and knees bent to right angles, the soles flat on a wall ahead, one arm reaching up to
-      // the ceiling and the other long on the floor
+      // the ceiling and the other long on the floor; the far (left) knee shifted a little lower towards the feet
+      // than the near one, the pelvis turned with it, so the far shin shows a little short
       wall_90_90: {
         position: 'lying',
         hold: true,
         prop: 'wall',
-        frames: [{ hip: 90, knee: 90, ankle: 0, hip2: 90, knee2: 90, ankle2: 0, shoulder: 90, elbow: 0, shoulder2: 3 }],
+        frames: [
+          {
+            hip: 90,
+            knee: 90,
+            ankle: 0,
+            hip2: 85,
+            knee2: 85,
+            shinLen2: 0.9,
+            ankle2: 0,
+            shoulder: 90,
+            elbow: 0,
+            shoulder2: 3,
+          },
+        ],
       },
       // lying flat and still, the arms long by the sides
       corpse: {
@@ -10485,52 +10501,19 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: -38, knee: 115, ankle: 20, hip2: 0, knee2: 0, ankle2: 40, ...arms(90, 0), reach: 0.15 },
         ],
       },
-      // seen from the front lying on the side, the knees drawn up at hip height towards the viewer (so the thighs
-      // show short), both arms straight out in front of the chest (pointing at the viewer): the top arm lifts up
-      // and over to the floor behind (its sideways share turning past zero) as the chest turns open
+      // seen from above lying on the side, the chest towards the picture's top: the knees bent up in front at hip
+      // height and both arms straight out in front of the chest; the top arm lifts towards us (so it shows short) and
+      // over to the floor behind the back, the chest turning open with it
       open_book: {
+        view: 'side',
         position: 'side_lying',
-        split: true,
+        fromAbove: true,
+        anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
         frames: [
-          {
-            twist: 0,
-            hip: 0,
-            knee: 0,
-            thighLen: 0.2,
-            thighLen2: 0.2,
-            shoulder: 90,
-            elbow: 0,
-            reach: 0.12,
-            shoulder2: 90,
-            elbow2: 0,
-            reach2: 0.12,
-          },
-          {
-            twist: 35,
-            hip: 0,
-            knee: 0,
-            thighLen: 0.2,
-            thighLen2: 0.2,
-            shoulder: 90,
-            elbow: 0,
-            reach: 1,
-            shoulder2: 90,
-            elbow2: 0,
-            reach2: 0.12,
-          },
-          {
-            twist: 70,
-            hip: 0,
-            knee: 0,
-            thighLen: 0.2,
-            thighLen2: 0.2,
-            shoulder: 90,
-            elbow: 0,
-            reach: -0.4,
-            shoulder2: 90,
-            elbow2: 0,
-            reach2: 0.12,
-          },
+          { hip: 90, knee: 90, ankle: 8, ...arms(90, 0), reach: 1 },
+          { hip: 90, knee: 90, ankle: 8, ...arms(90, 0), shoulder: 90, reach: 0.08 },
+          { hip: 90, knee: 90, ankle: 8, ...arms(90, 0), shoulder: -90, reach: 0.08 },
+          { hip: 90, knee: 90, ankle: 8, ...arms(90, 0), shoulder: -90, reach: 1 },
         ],
       },
       // lying on the back seen from the side, the knees bent with the feet flat and together and the arms out on

@@ -9234,21 +9234,40 @@ describe('mobility and stretching leftovers', () => {
     expect(end.arms[1].end.x - end.arms[1].root.x).toBeGreaterThan(-6);
   });
 
-  it('lifts the top arm of the open book up and over to the floor behind, seen lying on the side', () => {
+  it('sweeps the top arm of the open book from in front of the chest over to the floor behind, seen from above', async () => {
     const m = of('Open Book', 'spinal_twist', { position: 'side_lying', unilateral: true }, ['yoga_mat']);
-    expect(m.view).toBe('front');
+    expect(m.view).toBe('side');
     const steps = loop(m, 16);
+    // from above the chest faces the picture's top: the trunk lies level, the knees bent up in front at hip height
     for (const s of steps) {
-      expect(s.head.x - s.hip.x).toBeGreaterThan(50);
-      expect(Math.abs(s.head.y - s.hip.y)).toBeLessThan(6);
+      expect(Math.abs(s.head.y - s.hip.y)).toBeLessThan(4);
+      for (const leg of s.legs) {
+        expect(leg.mid.y - s.hip.y).toBeGreaterThan(35);
+        expect(Math.abs(leg.mid.x - s.hip.x)).toBeLessThan(8);
+      }
+      // the lower arm stays out on the floor in front of the chest
+      expect(s.arms[1].tip.y - s.arms[1].root.y).toBeGreaterThan(50);
     }
-    const rise = steps.map((s) => hand(s).y - shoulder(s).y);
-    // pointing at the viewer in front of the chest, straight up, then down to the floor on the far side
-    expect(Math.abs(rise[0])).toBeLessThan(12);
-    expect(Math.max(...rise)).toBeGreaterThan(45);
-    const end = stillSkeleton(m);
-    expect(hand(end).y).toBeLessThan(8);
-    expect(end.width).toBeLessThan(0.5);
+    const front = (s: Skeleton) => hand(s).y - shoulder(s).y;
+    // the top arm starts out in front too, turns up towards us (so it shows short) and ends behind the back
+    expect(front(steps[0])).toBeGreaterThan(50);
+    expect(front(stillSkeleton(m))).toBeLessThan(-50);
+    expect(Math.min(...steps.map((s) => Math.abs(front(s))))).toBeLessThan(12);
+    // the page is the floor: no floor line, and the mat lies under the figure at both ends of the sweep
+    const e = { name: 'Open Book', pattern: 'spinal_twist', equipment: ['yoga_mat'], targets: ['obliques'] };
+    const svg = await stillSvg({ ...e, adjustments: { position: 'side_lying', unilateral: true } });
+    expect(svg).not.toContain(`stroke="${DEMO_COLORS.frame}" stroke-width="2" opacity="0.55"`);
+    const [x, y, w, h] = svg
+      .match(/<rect x="([-\d.]+)" y="([-\d.]+)" width="([\d.]+)" height="([\d.]+)" rx="4"/)!
+      .slice(1)
+      .map(Number);
+    for (const s of [steps[0], stillSkeleton(m)])
+      for (const p of [hand(s), s.head, s.legs[0].tip]) {
+        expect(p.x).toBeGreaterThan(x);
+        expect(p.x).toBeLessThan(x + w);
+        expect(p.y).toBeGreaterThan(y);
+        expect(p.y).toBeLessThan(y + h);
+      }
   });
 
   it('swings the bent leg up over the back towards the far hand in the scorpion stretch, chest down', () => {
@@ -10178,6 +10197,18 @@ describe('side bends, presses and rope waves drawn as their steps say', () => {
     const [front] = demonstrationFrames(exercise('Cuban Press', 'shoulder_rotation', {}, ['dumbbell']), 240, 1);
     // each of the four plates sits on a wider rim-coloured outline
     expect(front.split(`fill="${rim}"`).length - 1).toBeGreaterThanOrEqual(4 * 3);
+  });
+
+  it('shifts the far knee of 90/90 breathing with hip shift a little lower towards the feet, both soles kept on the wall', () => {
+    const m = resolveMotion(exercise('90/90 Breathing with Hip Shift', 'brace', { position: 'lying', hold: true }, []));
+    const s = stillSkeleton(m);
+    const [near, far] = s.legs;
+    const towardsFeet = Math.sign(near.end.x - s.hip.x);
+    const shift = (far.mid.x - near.mid.x) * towardsFeet;
+    expect(shift).toBeGreaterThan(2);
+    expect(shift).toBeLessThan(8);
+    expect(Math.abs(far.end.x - near.end.x)).toBeLessThan(1);
+    expect(Math.abs(far.end.y - near.end.y)).toBeLessThan(2);
   });
 });
 
