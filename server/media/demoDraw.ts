@@ -1828,6 +1828,10 @@ function band({ motion, m, s, first, pos, back, front, points }: SceneParts): vo
     } else if (band === 'behind') {
       const post = { x: Math.min(first.hip.x, first.neckBase.x) - 45, y: first.arms[0].root.y - 10 };
       anchorBand(s.arms[0].end, post, -1, 20);
+    } else if (band === 'hipLow') {
+      // looped high round the front of the hip and pulled back to an anchor low behind
+      const post = { x: first.hip.x - 80, y: 14 };
+      anchorBand(s.hip, post, -1, 12);
     } else if (band === 'waist') {
       // round the waist and back to an anchor well behind at the height of the hips
       const post = { x: first.hip.x - 110, y: first.hip.y };

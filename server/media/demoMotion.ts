@@ -751,7 +751,10 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bskin the cat\b/i, 'skin_cat'],
   ],
   overhead_stretch: [[/^cow face pose\b/i, 'cow_face']],
-  hip_flexor_stretch: [[/^low lunge\b/i, 'low_lunge']],
+  hip_flexor_stretch: [
+    [/^low lunge\b/i, 'low_lunge'],
+    [/\bbanded hip distraction\b/i, 'banded_distraction'],
+  ],
   neck_stretch: [
     [/\bweighted lateral neck flexion\b/i, 'bench_side'],
     [/\bneck rotation stretch\b/i, 'rotation'],

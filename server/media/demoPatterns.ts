@@ -140,6 +140,7 @@ export interface PatternForm {
     | 'footOutside'
     | 'floor'
     | 'waist'
+    | 'hipLow'
     | 'barKnee'
     | 'pulley';
   /** On the hands with the feet in a suspension trainer's straps. */
@@ -9941,6 +9942,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // a band from an anchor low behind looped high round the kneeling leg's hip, the hands on the hips as they
+      // shift gently forward against its pull
+      banded_distraction: {
+        band: 'hipLow',
+        frames: [
+          { hip: 82, knee: 86, hip2: -30, knee2: 60, ankle2: 84, ...arms(-10, 100) },
+          { trunk: -4, hip: 84, knee: 126, ankle: -42, hip2: -30, knee2: 60, ankle2: 84, ...arms(-10, 100) },
+        ],
+      },
       // the hips sunk low and forward over the front foot, both arms up overhead and the back gently arched
       low_lunge: {
         // both legs and both arms take their own place, whichever side is done

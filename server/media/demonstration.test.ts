@@ -5060,6 +5060,34 @@ describe('demonstrations the third sample review corrected', () => {
     expect(pad(frames[4])).toBe(pad(frames[0]));
   });
 
+  it('pulls a banded hip distraction back at the kneeling hip by a band from a low anchor behind', () => {
+    const input = {
+      pattern: 'hip_flexor_stretch',
+      adjustments: { position: 'half_kneeling' as const, unilateral: true, hold: true },
+      equipment: ['resistance_band', 'yoga_mat'],
+      name: 'Banded Hip Distraction',
+    };
+    const s = stillSkeleton(resolveMotion(input));
+    // the back knee and shin down on the mat, the front foot flat
+    expect(s.legs[1].mid.y).toBeLessThan(10);
+    expect(s.legs[1].end.y).toBeLessThan(10);
+    expect(heel(s).y).toBeLessThan(4);
+    const svg = demonstrationFrames({ ...input, targets: ['hip_flexors'] })[0];
+    const bands = [
+      ...svg.matchAll(
+        new RegExp(
+          `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.band}"`,
+          'g',
+        ),
+      ),
+    ].map((b) => b.slice(1).map(Number));
+    expect(bands).toHaveLength(1);
+    const [x1, y1, x2, y2] = bands[0];
+    expect(Math.hypot(x1 - s.hip.x, y1 - s.hip.y)).toBeLessThan(4);
+    expect(x2).toBeLessThan(s.hip.x - 50);
+    expect(y2).toBeLessThan(20);
+  });
+
   it('catches a behind-the-neck jerk with the feet split front and back', () => {
     const m = named('Behind-the-Neck Jerk', 'olympic_lift', ['barbell']);
     const caught = stillSkeleton(m);
