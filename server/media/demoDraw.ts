@@ -525,6 +525,8 @@ function pulleys(motion: Motion, first: Skeleton): Point[] {
       const side = (first.legs[0].root.x >= first.hip.x ? 1 : -1) * (motion.def.cableAcross ? -1 : 1);
       anchors.push({ x: first.hip.x + side * 85, y });
     } else if (['chest_fly', 'rear_fly'].includes(motion.pattern)) anchors.push({ x: -80, y }, { x: 80, y });
+    else if (motion.def.cablesEachSide)
+      for (const arm of first.arms) anchors.push({ x: first.hip.x + (arm.end.x >= first.hip.x ? 85 : -85), y });
     else {
       // one cable, on the side the hands start from (the working hand, done with one arm)
       const hands = motion.unilateral ? first.arms[0].end : mid(first.arms[0].end, first.arms[1].end);

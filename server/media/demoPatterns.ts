@@ -104,6 +104,8 @@ export interface PatternForm {
   cableTo?: 'ankle';
   /** Seen from the front, the pulley stands on the far side, so the cable crosses in front of the standing leg. */
   cableAcross?: boolean;
+  /** Seen from the front between two towers, each hand takes the cable from the pulley on its own side. */
+  cablesEachSide?: boolean;
   legsWorld?: boolean;
   prop?: Prop;
   crank?: boolean;
@@ -4217,6 +4219,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       overhead: {
         view: 'front',
         cable: 'high',
+        cablesEachSide: true,
         frames: [
           { shoulder: 95, elbow: 8 },
           { shoulder: 95, elbow: 130 },

@@ -5088,6 +5088,33 @@ describe('demonstrations the third sample review corrected', () => {
     expect(y2).toBeLessThan(20);
   });
 
+  it('stands an overhead cable curl between two high pulleys, a cable from each to the hand on its side', () => {
+    const svg = demonstrationFrames({
+      pattern: 'elbow_flexion',
+      adjustments: {},
+      equipment: ['cable_machine'],
+      name: 'Overhead Cable Curl',
+      targets: ['biceps'],
+    })[0];
+    const towers = [...svg.matchAll(/<line x1="([-\d.]+)" y1="0" x2="[-\d.]+" y2="232"/g)].map((t) => Number(t[1]));
+    expect(towers).toHaveLength(2);
+    expect(Math.sign(towers[0])).not.toBe(Math.sign(towers[1]));
+    const cables = [
+      ...svg.matchAll(
+        new RegExp(
+          `<line x1="([-\\d.]+)" y1="[-\\d.]+" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.metal}"`,
+          'g',
+        ),
+      ),
+    ];
+    expect(cables).toHaveLength(2);
+    // each cable runs out to its own side from the hand, up to a high pulley
+    for (const c of cables) {
+      expect(Math.sign(Number(c[1]))).toBe(Math.sign(Number(c[2])));
+      expect(Number(c[3])).toBeGreaterThan(200);
+    }
+  });
+
   it('catches a behind-the-neck jerk with the feet split front and back', () => {
     const m = named('Behind-the-Neck Jerk', 'olympic_lift', ['barbell']);
     const caught = stillSkeleton(m);
