@@ -5013,11 +5013,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 1,
         handTo: undefined,
         frames: [
-          { trunk: 28, neck: 15, hip: 60, knee: 0, hip2: 60, knee2: 0, ...arms(120, 10) },
-          { trunk: 28, neck: 15, hip: 95, knee: 0, hip2: 25, knee2: 0, ...arms(130, 10) },
-          { trunk: 28, neck: 15, hip: 60, knee: 0, hip2: 60, knee2: 0, ...arms(120, 10) },
-          { trunk: 28, neck: 15, hip: 25, knee: 0, hip2: 95, knee2: 0, ...arms(110, 10) },
-          { trunk: 28, neck: 15, hip: 60, knee: 0, hip2: 60, knee2: 0, ...arms(120, 10) },
+          { trunk: 28, neck: 15, hip: 52, knee: 0, hip2: 52, knee2: 0, ...arms(60, 20) },
+          { trunk: 28, neck: 15, hip: 95, knee: 0, hip2: 10, knee2: 0, ...arms(70, 30) },
+          { trunk: 28, neck: 15, hip: 52, knee: 0, hip2: 52, knee2: 0, ...arms(60, 20) },
+          { trunk: 28, neck: 15, hip: 10, knee: 0, hip2: 95, knee2: 0, ...arms(70, 30) },
+          { trunk: 28, neck: 15, hip: 52, knee: 0, hip2: 52, knee2: 0, ...arms(60, 20) },
         ],
       },
       // the head and shoulders curled up with the hands behind the head, both straight legs lowered and lifted

@@ -4967,6 +4967,7 @@ describe('a jerk from behind the neck', () => {
 describe('demonstrations the third sample review corrected', () => {
   const named = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
     resolveMotion({ pattern, adjustments, equipment, name });
+  const mid2 = (a: Point, b: Point): Point => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
 
   it('raises a Lu raise out to the sides and on up until the dumbbells meet over the head', () => {
     const m = named('Lu Raise', 'shoulder_raise', ['dumbbell']);
@@ -5112,6 +5113,20 @@ describe('demonstrations the third sample review corrected', () => {
     for (const c of cables) {
       expect(Math.sign(Number(c[1]))).toBe(Math.sign(Number(c[2])));
       expect(Number(c[3])).toBeGreaterThan(200);
+    }
+  });
+
+  it('holds the raised leg of a single straight-leg stretch in both hands while the other hovers over the mat', () => {
+    const m = named('Single Straight-Leg Stretch', 'leg_raise', ['body_weight', 'yoga_mat'], { position: 'lying' });
+    for (const [t, up, low] of [
+      [0.25, 0, 1],
+      [0.75, 1, 0],
+    ] as const) {
+      const s = skeletonAt(m, t);
+      const calf = mid2(s.legs[up].mid, s.legs[up].end);
+      for (const arm of s.arms) expect(Math.hypot(arm.tip.x - calf.x, arm.tip.y - calf.y)).toBeLessThan(16);
+      expect(s.legs[up].end.y).toBeGreaterThan(80);
+      expect(s.legs[low].end.y).toBeLessThan(30);
     }
   });
 
