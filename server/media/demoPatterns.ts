@@ -5225,6 +5225,15 @@ export const PATTERNS: Record<string, PatternDef> = {
     // a band tied high where the cable's pulley would be
     withEquipment: { resistance_band: { band: 'pulley' } },
     byName: {
+      // a dumbbell held by its ends above one shoulder, chopped diagonally down across the body to the outside of
+      // the other knee as both knees bend, and brought back up the same way
+      dumbbell_chop: {
+        cable: undefined,
+        frames: [
+          { trunk: 6, twist: 30, hip: 10, hip2: 10, gripX: 32, gripY: 30 },
+          { trunk: -18, trunkLen: 0.75, twist: 35, ...frontLegs(14, 26, 0.74, 0.95), gripX: -30, gripY: -66 },
+        ],
+      },
       // the rope ends held together low in front, swung in an arc from one hip across to the other, the hips and
       // feet pivoting with it
       grappler: {

@@ -5130,6 +5130,19 @@ describe('demonstrations the third sample review corrected', () => {
     }
   });
 
+  it('chops a dumbbell woodchop from above one shoulder down to the outside of the other knee, the knees bending', () => {
+    const m = named('Dumbbell Woodchop', 'rotation', ['dumbbell']);
+    const [high, low] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const grip = (s: Skeleton) => mid2(s.arms[0].tip, s.arms[1].tip);
+    expect(grip(high).y).toBeGreaterThan(shoulder(high).y + 10);
+    expect(Math.sign(grip(low).x - low.hip.x)).toBe(-Math.sign(grip(high).x - high.hip.x));
+    // down at the height of the knee on that side, outside it
+    const knee = [low.legs[0].mid, low.legs[1].mid].sort((a, b) => a.x - b.x)[grip(low).x < low.hip.x ? 0 : 1];
+    expect(Math.abs(grip(low).y - knee.y)).toBeLessThan(15);
+    expect(Math.abs(grip(low).x - low.hip.x)).toBeGreaterThan(Math.abs(knee.x - low.hip.x) - 4);
+    expect(high.hip.y - low.hip.y).toBeGreaterThan(8);
+  });
+
   it('catches a behind-the-neck jerk with the feet split front and back', () => {
     const m = named('Behind-the-Neck Jerk', 'olympic_lift', ['barbell']);
     const caught = stillSkeleton(m);
