@@ -1604,6 +1604,14 @@ function wall({ first, prop, back, points }: SceneParts): void {
   }
 }
 
+/** A wall ahead at the far hand, which holds it for balance. */
+function handWall({ first, prop, back, points }: SceneParts): void {
+  if (prop !== 'handWall') return;
+  const x = first.arms[1].end.x + 2;
+  back.push(`<rect x="${f(x)}" y="0" width="8" height="200" fill="${C.frame}" opacity="0.8"/>`);
+  points.push({ x: x + 8, y: 200 });
+}
+
 /** Seen from the front, a wall standing just outside the near elbow, which presses out into it. */
 function elbowWall({ first, prop, back, points }: SceneParts): void {
   if (prop !== 'elbowWall') return;
@@ -2161,6 +2169,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   rings,
   footBox,
   elbowWall,
+  handWall,
   heelBox,
   calfStep,
   canoe,

@@ -169,6 +169,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^banana pose\b/i, 'banana'],
   ],
   quad_stretch: [
+    [/^standing quad stretch\b/i, 'wall_hold'],
     [/^hero pose\b/i, 'hero'],
     [/\bkneeling shin stretch\b/i, 'shin_kneel'],
     [/\bpilates thigh stretch\b/i, 'thigh_lean'],

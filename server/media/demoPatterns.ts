@@ -33,6 +33,7 @@ export type Prop =
   | 'steps'
   | 'wall'
   | 'elbowWall'
+  | 'handWall'
   | 'pad'
   | 'board'
   | 'snowboard'
@@ -9820,6 +9821,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // standing beside a wall, the far hand holding it for balance at shoulder height, the near hand drawing the
+      // heel up behind to the seat
+      wall_hold: {
+        prop: 'handWall',
+        frames: [
+          { hip: 0, knee: 20, shoulder: -20, elbow: 40, shoulder2: 75, elbow2: 20 },
+          { hip: -12, knee: 150, ankle: 30, shoulder: -32, elbow: 40, shoulder2: 75, elbow2: 20 },
+        ],
+      },
       // lying on one side, the top knee bent up in front resting on the floor, the top hand drawing the bottom
       // leg's heel back to the seat
       pretzel: {

@@ -5143,6 +5143,24 @@ describe('demonstrations the third sample review corrected', () => {
     expect(high.hip.y - low.hip.y).toBeGreaterThan(8);
   });
 
+  it('stands a standing quad stretch beside a wall, the free hand holding it while the other draws the heel up', () => {
+    const input = {
+      pattern: 'quad_stretch',
+      adjustments: { unilateral: true, hold: true },
+      equipment: ['body_weight'],
+      name: 'Standing Quad Stretch',
+    };
+    const s = stillSkeleton(resolveMotion(input));
+    expect(s.legs[0].end.y).toBeGreaterThan(s.legs[0].mid.y - 30);
+    const svg = demonstrationFrames({ ...input, targets: ['quadriceps'] })[0];
+    const wall = svg.match(new RegExp(`<rect x="([-\\d.]+)" y="0" width="8" height="200" fill="${DEMO_COLORS.frame}"`));
+    expect(wall).not.toBeNull();
+    const x = Number(wall![1]);
+    expect(x - s.arms[1].tip.x).toBeGreaterThan(-6);
+    expect(x - s.arms[1].tip.x).toBeLessThan(8);
+    expect(s.arms[1].tip.y).toBeGreaterThan(100);
+  });
+
   it('catches a behind-the-neck jerk with the feet split front and back', () => {
     const m = named('Behind-the-Neck Jerk', 'olympic_lift', ['barbell']);
     const caught = stillSkeleton(m);
