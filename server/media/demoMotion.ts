@@ -430,6 +430,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\belbow strikes?\b/i, 'elbow'],
     [/\bsuperman punch\b/i, 'superman'],
     [/\bparry drill\b/i, 'parry'],
+    [/\bspinning back ?fist\b/i, 'spinning_back_fist'],
   ],
   wave: [
     [/\bdouble waves?\b/i, 'double'],

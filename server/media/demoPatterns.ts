@@ -316,6 +316,8 @@ const PLANK_HEAD_ON: PartialJoints = {
 // the ankle joint's height over the floor, to stand a leaning body on its feet
 const LENGTH_ANKLE = 7;
 // a fighting stance, the lead (near) leg forward and both fists up by the chin
+// the fighting guard seen from the front, the knees soft and both fists up at the chin
+const SPIN_GUARD: PartialJoints = { hip: 8, knee: 12, shoulder: 24, elbow: 140, shoulder2: 24, elbow2: 140 };
 const PUNCH_GUARD: PartialJoints = {
   trunk: 6,
   hip: 14,
@@ -8934,6 +8936,23 @@ export const PATTERNS: Record<string, PatternDef> = {
       parry: {
         oneSide: false,
         frames: [PUNCH_GUARD, { ...PUNCH_GUARD, shoulder2: 46, elbow2: 108 }],
+      },
+      // seen from the front: from the guard, spun round on the feet until side-on looking back over the rear
+      // shoulder, the rear arm lashed out straight to the side at head height to strike with the back of the fist,
+      // then folded back to the guard; an arrow round the feet shows the turn
+      spinning_back_fist: {
+        view: 'front',
+        oneSide: false,
+        loop: 'cycle',
+        still: 2,
+        spinArc: true,
+        anchor: { fixX: 'hip' },
+        frames: [
+          SPIN_GUARD,
+          { ...SPIN_GUARD, twist: 90, headTurn: -90 },
+          { ...SPIN_GUARD, twist: 30, headTurn: -40, shoulder: 104, elbow: 4 },
+          SPIN_GUARD,
+        ],
       },
       // the elbow folded shut and driven forward at head height
       elbow: {

@@ -5161,6 +5161,18 @@ describe('demonstrations the third sample review corrected', () => {
     expect(s.arms[1].tip.y).toBeGreaterThan(100);
   });
 
+  it('spins a spinning back fist round side-on and lashes the rear arm out to the side at head height', () => {
+    const m = named('Spinning Back Fist', 'punch', ['body_weight']);
+    expect(m.view).toBe('front');
+    expect(m.def.spinArc).toBe(true);
+    expect(Math.max(...m.keyframes.map((k) => k.twist))).toBeGreaterThanOrEqual(80);
+    const s = stillSkeleton(m);
+    expect(Math.abs(s.arms[0].tip.x - s.hip.x)).toBeGreaterThan(55);
+    expect(Math.abs(s.arms[0].tip.y - s.head.y)).toBeLessThan(20);
+    // the other fist stays up in the guard by the chin
+    expect(Math.hypot(s.arms[1].tip.x - s.head.x, s.arms[1].tip.y - s.head.y)).toBeLessThan(45);
+  });
+
   it('catches a behind-the-neck jerk with the feet split front and back', () => {
     const m = named('Behind-the-Neck Jerk', 'olympic_lift', ['barbell']);
     const caught = stillSkeleton(m);
