@@ -550,6 +550,8 @@ function pulleys(motion: Motion, first: Skeleton): Point[] {
       const side = first.arms[0].end.x >= first.hip.x ? 1 : -1;
       anchors.push({ x: first.hip.x - side * 85, y }, { x: first.hip.x + side * 85, y });
     } else if (['chest_fly', 'rear_fly'].includes(motion.pattern)) anchors.push({ x: -80, y }, { x: 80, y });
+    else if (motion.def.cablesEachSide)
+      for (const arm of first.arms) anchors.push({ x: first.hip.x + (arm.end.x >= first.hip.x ? 85 : -85), y });
     else {
       // one cable, on the side the hands start from (the working hand, done with one arm)
       const hands = motion.unilateral ? first.arms[0].end : mid(first.arms[0].end, first.arms[1].end);
@@ -1718,6 +1720,14 @@ function footWall({ motion, first, prop, back, points }: SceneParts): void {
   points.push({ x: x + out * 8, y: top });
 }
 
+/** A wall ahead at the far hand, which holds it for balance. */
+function handWall({ first, prop, back, points }: SceneParts): void {
+  if (prop !== 'handWall') return;
+  const x = first.arms[1].end.x + 2;
+  back.push(`<rect x="${f(x)}" y="0" width="8" height="200" fill="${C.frame}" opacity="0.8"/>`);
+  points.push({ x: x + 8, y: 200 });
+}
+
 /** Seen from the front, a wall standing just outside the near elbow, which presses out into it. */
 function elbowWall({ first, prop, back, points }: SceneParts): void {
   if (prop !== 'elbowWall') return;
@@ -1958,6 +1968,10 @@ function band({ motion, m, s, first, pos, back, front, points }: SceneParts): vo
     } else if (band === 'behind') {
       const post = { x: Math.min(first.hip.x, first.neckBase.x) - 45, y: first.arms[0].root.y - 10 };
       anchorBand(s.arms[0].end, post, -1, 20);
+    } else if (band === 'hipLow') {
+      // looped high round the front of the hip and pulled back to an anchor low behind
+      const post = { x: first.hip.x - 80, y: 14 };
+      anchorBand(s.hip, post, -1, 12);
     } else if (band === 'waist') {
       // round the waist and back to an anchor well behind at the height of the hips
       const post = { x: first.hip.x - 110, y: first.hip.y };
@@ -2318,6 +2332,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   footBox,
   elbowWall,
   footWall,
+  handWall,
   heelBox,
   calfStep,
   canoe,

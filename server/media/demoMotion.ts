@@ -170,6 +170,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^banana pose\b/i, 'banana'],
   ],
   quad_stretch: [
+    [/^standing quad stretch\b/i, 'wall_hold'],
     [/^hero pose\b/i, 'hero'],
     [/^walking quad stretch\b/i, 'walking'],
     [/\bkneeling shin stretch\b/i, 'shin_kneel'],
@@ -366,7 +367,6 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   hinge: [
     [/\bkettlebell figure 8\b|\bkettlebell figure-eight\b/i, 'figure_eight'],
     [/^(?!seated\b).*\bgood morning\b/i, 'good_morning'],
-    [/\bkettlebell figure[- ](8|eight)\b/i, 'figure_eight'],
     [/\bzercher deadlift\b/i, 'zercher'],
     [/\bsuitcase deadlift\b/i, 'suitcase'],
     [/^b-stance romanian deadlift\b/i, 'b_stance'],
@@ -774,7 +774,10 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^upward salute\b/i, 'upward_salute'],
     [/^kneeling bench lat stretch\b/i, 'bench_lat'],
   ],
-  hip_flexor_stretch: [[/^low lunge\b/i, 'low_lunge']],
+  hip_flexor_stretch: [
+    [/^low lunge\b/i, 'low_lunge'],
+    [/\bbanded hip distraction\b/i, 'banded_distraction'],
+  ],
   neck_stretch: [
     [/\bweighted lateral neck flexion\b/i, 'bench_side'],
     [/\bweighted neck extension\b/i, 'bench_prone'],
@@ -823,6 +826,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\blateral stair climber\b/i, 'lateral'],
   ],
   rotation: [
+    [/^dumbbell woodchop\b/i, 'dumbbell_chop'],
     [/\brotational throw\b/i, 'rotational_throw'],
     [/\bgrappler throw\b/i, 'grappler'],
     [/\blow-to-high cable woodchop\b/i, 'low_to_high'],

@@ -34,6 +34,7 @@ export type Prop =
   | 'wall'
   | 'footWall'
   | 'elbowWall'
+  | 'handWall'
   | 'pad'
   | 'board'
   | 'snowboard'
@@ -111,6 +112,8 @@ export interface PatternForm {
   cableAcross?: boolean;
   /** Seen from the front, a pulley each side, each hand holding the cable from the far one (a cable Y raise). */
   cablesCrossed?: boolean;
+  /** Seen from the front between two towers, each hand takes the cable from the pulley on its own side. */
+  cablesEachSide?: boolean;
   legsWorld?: boolean;
   prop?: Prop;
   crank?: boolean;
@@ -149,6 +152,7 @@ export interface PatternForm {
     | 'footOutside'
     | 'floor'
     | 'waist'
+    | 'hipLow'
     | 'barKnee'
     | 'pulley';
   /** On the hands with the feet in a suspension trainer's straps. */
@@ -1495,16 +1499,6 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 4, hip: 2, knee: 4, hip2: 4, knee2: 46, ankle2: 46, ...arms(4, 0) },
           { trunk: 78, hip: 12, knee: 24, ankle: -12, hip2: 14, knee2: 62, ankle2: 40, ...arms(76, 0) },
-        ],
-      },
-      // held low in the hinge the whole set, the bell passed back between the legs and brought round to the front
-      // again, hand to hand: from the side it goes from in front of the knees to behind them and back
-      figure_eight: {
-        oneHand: true,
-        still: 1,
-        frames: [
-          { trunk: 70, hip: 24, knee: 34, ankle: -14, ...arms(95, 10) },
-          { trunk: 70, hip: 24, knee: 34, ankle: -14, ...arms(28, 4) },
         ],
       },
       // the knees kept all but straight: the hips barely move back and the trunk folds lower, past level, with
@@ -4439,6 +4433,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       overhead: {
         view: 'front',
         cable: 'high',
+        cablesEachSide: true,
         frames: [
           { shoulder: 95, elbow: 8 },
           { shoulder: 95, elbow: 130 },
@@ -5269,11 +5264,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 1,
         handTo: undefined,
         frames: [
-          { trunk: 28, neck: 15, hip: 60, knee: 0, hip2: 60, knee2: 0, ...arms(120, 10) },
-          { trunk: 28, neck: 15, hip: 95, knee: 0, hip2: 25, knee2: 0, ...arms(130, 10) },
-          { trunk: 28, neck: 15, hip: 60, knee: 0, hip2: 60, knee2: 0, ...arms(120, 10) },
-          { trunk: 28, neck: 15, hip: 25, knee: 0, hip2: 95, knee2: 0, ...arms(110, 10) },
-          { trunk: 28, neck: 15, hip: 60, knee: 0, hip2: 60, knee2: 0, ...arms(120, 10) },
+          { trunk: 28, neck: 15, hip: 52, knee: 0, hip2: 52, knee2: 0, ...arms(60, 20) },
+          { trunk: 28, neck: 15, hip: 95, knee: 0, hip2: 10, knee2: 0, ...arms(70, 30) },
+          { trunk: 28, neck: 15, hip: 52, knee: 0, hip2: 52, knee2: 0, ...arms(60, 20) },
+          { trunk: 28, neck: 15, hip: 10, knee: 0, hip2: 95, knee2: 0, ...arms(70, 30) },
+          { trunk: 28, neck: 15, hip: 52, knee: 0, hip2: 52, knee2: 0, ...arms(60, 20) },
         ],
       },
       // the head and shoulders curled up with the hands behind the head, both straight legs lowered and lifted
@@ -5494,6 +5489,15 @@ export const PATTERNS: Record<string, PatternDef> = {
     // a band tied high where the cable's pulley would be
     withEquipment: { resistance_band: { band: 'pulley' } },
     byName: {
+      // a dumbbell held by its ends above one shoulder, chopped diagonally down across the body to the outside of
+      // the other knee as both knees bend, and brought back up the same way
+      dumbbell_chop: {
+        cable: undefined,
+        frames: [
+          { trunk: 6, twist: 30, hip: 10, hip2: 10, gripX: 32, gripY: 30 },
+          { trunk: -18, trunkLen: 0.75, twist: 35, ...frontLegs(14, 26, 0.74, 0.95), gripX: -30, gripY: -66 },
+        ],
+      },
       // the rope ends held together low in front, swung in an arc from one hip across to the other, the hips and
       // feet pivoting with it
       grappler: {
@@ -10188,6 +10192,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: -12, knee: 150, ankle: 30, shoulder: -32, elbow: 40, shoulder2: 172, elbow2: 6 },
         ],
       },
+      // standing beside a wall, the far hand holding it for balance at shoulder height, the near hand drawing the
+      // heel up behind to the seat
+      wall_hold: {
+        prop: 'handWall',
+        frames: [
+          { hip: 0, knee: 20, shoulder: -20, elbow: 40, shoulder2: 75, elbow2: 20 },
+          { hip: -12, knee: 150, ankle: 30, shoulder: -32, elbow: 40, shoulder2: 75, elbow2: 20 },
+        ],
+      },
       // lying on one side, the top knee bent up in front resting on the floor, the top hand drawing the bottom
       // leg's heel back to the seat
       pretzel: {
@@ -10322,6 +10335,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // a band from an anchor low behind looped high round the kneeling leg's hip, the hands on the hips as they
+      // shift gently forward against its pull
+      banded_distraction: {
+        band: 'hipLow',
+        frames: [
+          { hip: 82, knee: 86, hip2: -30, knee2: 60, ankle2: 84, ...arms(-10, 100) },
+          { trunk: -4, hip: 84, knee: 126, ankle: -42, hip2: -30, knee2: 60, ankle2: 84, ...arms(-10, 100) },
+        ],
+      },
       // the hips sunk low and forward over the front foot, both arms up overhead and the back gently arched
       low_lunge: {
         // both legs and both arms take their own place, whichever side is done

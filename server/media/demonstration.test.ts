@@ -4971,6 +4971,7 @@ describe('a jerk from behind the neck', () => {
 describe('demonstrations the third sample review corrected', () => {
   const named = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
     resolveMotion({ pattern, adjustments, equipment, name });
+  const mid2 = (a: Point, b: Point): Point => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
 
   it('raises a Lu raise out to the sides and on up until the dumbbells meet over the head', () => {
     const m = named('Lu Raise', 'shoulder_raise', ['dumbbell']);
@@ -5062,6 +5063,106 @@ describe('demonstrations the third sample review corrected', () => {
     const pad = (svg: string) => svg.match(new RegExp(`<path d="[^"]+" fill="${DEMO_COLORS.pad}"/>`))?.[0];
     expect(pad(frames[0])).toBeDefined();
     expect(pad(frames[4])).toBe(pad(frames[0]));
+  });
+
+  it('pulls a banded hip distraction back at the kneeling hip by a band from a low anchor behind', () => {
+    const input = {
+      pattern: 'hip_flexor_stretch',
+      adjustments: { position: 'half_kneeling' as const, unilateral: true, hold: true },
+      equipment: ['resistance_band', 'yoga_mat'],
+      name: 'Banded Hip Distraction',
+    };
+    const s = stillSkeleton(resolveMotion(input));
+    // the back knee and shin down on the mat, the front foot flat
+    expect(s.legs[1].mid.y).toBeLessThan(10);
+    expect(s.legs[1].end.y).toBeLessThan(10);
+    expect(heel(s).y).toBeLessThan(4);
+    const svg = demonstrationFrames({ ...input, targets: ['hip_flexors'] })[0];
+    const bands = [
+      ...svg.matchAll(
+        new RegExp(
+          `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.band}"`,
+          'g',
+        ),
+      ),
+    ].map((b) => b.slice(1).map(Number));
+    expect(bands).toHaveLength(1);
+    const [x1, y1, x2, y2] = bands[0];
+    expect(Math.hypot(x1 - s.hip.x, y1 - s.hip.y)).toBeLessThan(4);
+    expect(x2).toBeLessThan(s.hip.x - 50);
+    expect(y2).toBeLessThan(20);
+  });
+
+  it('stands an overhead cable curl between two high pulleys, a cable from each to the hand on its side', () => {
+    const svg = demonstrationFrames({
+      pattern: 'elbow_flexion',
+      adjustments: {},
+      equipment: ['cable_machine'],
+      name: 'Overhead Cable Curl',
+      targets: ['biceps'],
+    })[0];
+    const towers = [...svg.matchAll(/<line x1="([-\d.]+)" y1="0" x2="[-\d.]+" y2="232"/g)].map((t) => Number(t[1]));
+    expect(towers).toHaveLength(2);
+    expect(Math.sign(towers[0])).not.toBe(Math.sign(towers[1]));
+    const cables = [
+      ...svg.matchAll(
+        new RegExp(
+          `<line x1="([-\\d.]+)" y1="[-\\d.]+" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.metal}"`,
+          'g',
+        ),
+      ),
+    ];
+    expect(cables).toHaveLength(2);
+    // each cable runs out to its own side from the hand, up to a high pulley
+    for (const c of cables) {
+      expect(Math.sign(Number(c[1]))).toBe(Math.sign(Number(c[2])));
+      expect(Number(c[3])).toBeGreaterThan(200);
+    }
+  });
+
+  it('holds the raised leg of a single straight-leg stretch in both hands while the other hovers over the mat', () => {
+    const m = named('Single Straight-Leg Stretch', 'leg_raise', ['body_weight', 'yoga_mat'], { position: 'lying' });
+    for (const [t, up, low] of [
+      [0.25, 0, 1],
+      [0.75, 1, 0],
+    ] as const) {
+      const s = skeletonAt(m, t);
+      const calf = mid2(s.legs[up].mid, s.legs[up].end);
+      for (const arm of s.arms) expect(Math.hypot(arm.tip.x - calf.x, arm.tip.y - calf.y)).toBeLessThan(16);
+      expect(s.legs[up].end.y).toBeGreaterThan(80);
+      expect(s.legs[low].end.y).toBeLessThan(30);
+    }
+  });
+
+  it('chops a dumbbell woodchop from above one shoulder down to the outside of the other knee, the knees bending', () => {
+    const m = named('Dumbbell Woodchop', 'rotation', ['dumbbell']);
+    const [high, low] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const grip = (s: Skeleton) => mid2(s.arms[0].tip, s.arms[1].tip);
+    expect(grip(high).y).toBeGreaterThan(shoulder(high).y + 10);
+    expect(Math.sign(grip(low).x - low.hip.x)).toBe(-Math.sign(grip(high).x - high.hip.x));
+    // down at the height of the knee on that side, outside it
+    const knee = [low.legs[0].mid, low.legs[1].mid].sort((a, b) => a.x - b.x)[grip(low).x < low.hip.x ? 0 : 1];
+    expect(Math.abs(grip(low).y - knee.y)).toBeLessThan(15);
+    expect(Math.abs(grip(low).x - low.hip.x)).toBeGreaterThan(Math.abs(knee.x - low.hip.x) - 4);
+    expect(high.hip.y - low.hip.y).toBeGreaterThan(8);
+  });
+
+  it('stands a standing quad stretch beside a wall, the free hand holding it while the other draws the heel up', () => {
+    const input = {
+      pattern: 'quad_stretch',
+      adjustments: { unilateral: true, hold: true },
+      equipment: ['body_weight'],
+      name: 'Standing Quad Stretch',
+    };
+    const s = stillSkeleton(resolveMotion(input));
+    expect(s.legs[0].end.y).toBeGreaterThan(s.legs[0].mid.y - 30);
+    const svg = demonstrationFrames({ ...input, targets: ['quadriceps'] })[0];
+    const wall = svg.match(new RegExp(`<rect x="([-\\d.]+)" y="0" width="8" height="200" fill="${DEMO_COLORS.frame}"`));
+    expect(wall).not.toBeNull();
+    const x = Number(wall![1]);
+    expect(x - s.arms[1].tip.x).toBeGreaterThan(-6);
+    expect(x - s.arms[1].tip.x).toBeLessThan(8);
+    expect(s.arms[1].tip.y).toBeGreaterThan(100);
   });
 
   it('catches a behind-the-neck jerk with the feet split front and back', () => {
@@ -10587,20 +10688,6 @@ describe('sampled exercises drawn with the chair, bench and straps their steps n
     // a single strap, to the foot, not one to each hand
     const strap = new RegExp(`<line [^>]*stroke="${DEMO_COLORS.band}"`, 'g');
     for (const svg of demonstrationFrames(e, 240, 4)) expect(svg.match(strap)).toHaveLength(1);
-  });
-
-  it('holds a kettlebell figure 8 low in the hinge, the bell passed from in front of the knees back between them', () => {
-    const m = resolveMotion(drawn('Kettlebell Figure 8', 'hinge', {}, ['kettlebell']));
-    const steps = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
-    // never standing up between passes: the shoulders stay about level with the hips
-    for (const s of steps) expect(shoulder(s).y - s.hip.y).toBeLessThan(30);
-    const knee = (s: Skeleton) => s.legs[0].mid;
-    expect(Math.max(...steps.map((s) => hand(s).x - knee(s).x))).toBeGreaterThan(30);
-    expect(Math.min(...steps.map((s) => hand(s).x - knee(s).x))).toBeLessThan(-5);
-    // between the legs it is behind the knees and under the hips, on the still too
-    const still = stillSkeleton(m);
-    expect(hand(still).x).toBeLessThan(knee(still).x);
-    expect(hand(still).y).toBeLessThan(still.hip.y - 20);
   });
 
   it('kneels a floor-to-stand transfer facing a chair, the hands on its seat until the body is up over the foot', async () => {
