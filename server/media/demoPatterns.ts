@@ -2348,6 +2348,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     anchor: { fixX: 'ankle2' },
     // the strap on the outside ankle, the pulley low on the other side pulling the leg back in
     withCable: { cable: 'low', cableTo: 'ankle', cableAcross: true },
+    // a band the same way, tied low on a post on the standing leg's side
+    withEquipment: { resistance_band: { band: 'pulley', cable: 'low', cableTo: 'ankle', cableAcross: true } },
     frames: [
       { hip: 2, ...arms(12, 8) },
       { hip: 42, ...arms(12, 8) },

@@ -9809,4 +9809,47 @@ describe('poses, raises, levers and band work drawn as a coach reads their steps
     expect(py).toBeLessThan(20);
     expect(px).toBeGreaterThan(hx + 20);
   });
+
+  it('ties the band of a band hip abduction low beyond the standing leg and loops it round the working ankle', () => {
+    const e = exercise('Resistance Band Hip Abduction', 'hip_abduction', { unilateral: true }, ['resistance_band']);
+    const band = new RegExp(
+      `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.band}"`,
+      'g',
+    );
+    const lines = demonstrationFrames(e, 360, 4).map((svg) =>
+      [...svg.matchAll(band)].map((c) => c.slice(1, 5).map(Number)),
+    );
+    expect(lines.every((l) => l.length === 1)).toBe(true);
+    const [[[x0, y0, px, py]], , [[x1, y1]]] = lines;
+    for (const [[, , x, y]] of lines) expect({ x, y }).toEqual({ x: px, y: py });
+    // low, on the far side from the working leg, which swings out away from it
+    expect(py).toBeLessThan(25);
+    expect(Math.abs(x1 - px)).toBeGreaterThan(Math.abs(x0 - px) + 20);
+    // the band's near end is at the ankle, down by the floor, not up at a hand
+    expect(Math.max(y0, y1)).toBeLessThan(40);
+    expect(y1 - y0).toBeGreaterThan(10);
+  });
+
+  it.each([
+    ['Resistance Band Lateral Raise', 'shoulder_raise'],
+    ['Resistance Band Upright Row', 'shoulder_raise'],
+    ['Resistance Band Shrug', 'shrug'],
+  ])('runs a band up from each foot to each hand for a %s stood on at its middle', (name, pattern) => {
+    const e = exercise(name, pattern, {}, ['resistance_band']);
+    const band = new RegExp(
+      `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.band}"`,
+      'g',
+    );
+    for (const svg of demonstrationFrames(e, 360, 4)) {
+      const lines = [...svg.matchAll(band)].map((c) => c.slice(1, 5).map(Number));
+      expect(lines).toHaveLength(2);
+      const [left, right] = lines.sort((a, b) => a[0] - b[0]);
+      // each from a hand down to the floor under the foot on the same side
+      for (const [, hy, , fy] of lines) {
+        expect(fy).toBeLessThan(12);
+        expect(hy - fy).toBeGreaterThan(50);
+      }
+      expect(left[2]).toBeLessThan(right[2]);
+    }
+  });
 });
