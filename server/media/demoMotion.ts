@@ -451,6 +451,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbehind-the-back\b.*\bshrug\b/i, 'behind_back'],
   ],
   horizontal_pull: [
+    [/^iso-lateral row\b/i, 'chest_pad'],
     [/\bfront lever row\b/i, 'front_lever_row'],
     [/\b(snatch|clean|deadlift) high pull\b/i, 'floor_high_pull'],
     [/\bhigh pull\b/i, 'high_pull'],

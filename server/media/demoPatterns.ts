@@ -3847,6 +3847,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       prone: { frames: [arms(92, 0), arms(0, 90)] },
     },
     byName: {
+      // sat facing a plate-loaded machine with the chest on its pad, the trunk still against it: the handles beyond
+      // the pad pulled from long arms back to the ribs, the elbows driving past the body
+      chest_pad: {
+        machineAhead: true,
+        frames: [
+          { trunk: 10, ...arms(90, 0) },
+          { trunk: 10, ...arms(-18, 104) },
+        ],
+      },
       // held level face up under the bar, the straight body pulled up towards it and lowered
       front_lever_row: {
         prop: 'bar',

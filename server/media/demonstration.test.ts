@@ -9852,4 +9852,23 @@ describe('poses, raises, levers and band work drawn as a coach reads their steps
       expect(left[2]).toBeLessThan(right[2]);
     }
   });
+
+  it('sits an iso-lateral row with the chest on the pad of a machine ahead, pulling the handles from beyond it', () => {
+    const e = exercise('Iso-Lateral Row', 'horizontal_pull', { position: 'seated' }, [
+      'seated_row_machine',
+      'weighted_plate',
+    ]);
+    const m = resolveMotion(e);
+    const [long, pulled] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the trunk stays still on the pad
+    expect(Math.abs(long.trunkAngle - pulled.trunkAngle)).toBeLessThan(1);
+    const ahead = Math.sign(long.arms[0].end.x - long.neckBase.x);
+    const chest = (s: Skeleton) => s.neckBase.x + ahead * 15;
+    // the hands reach out past the pad, then the elbows drive back past the body
+    expect(ahead * (long.arms[0].end.x - chest(long))).toBeGreaterThan(30);
+    expect(ahead * (pulled.arms[0].mid.x - pulled.neckBase.x)).toBeLessThan(0);
+    // the pad itself, standing tall in front of the chest in every frame
+    const pad = /<rect x="[-\d.]+" y="[-\d.]+" width="18" height="72"/g;
+    for (const svg of demonstrationFrames(e, 360, 4)) expect(svg.match(pad)).toHaveLength(1);
+  });
 });
