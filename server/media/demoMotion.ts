@@ -292,6 +292,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bpsoas march\b/i, 'psoas_march'],
     [/\bknees-to-elbows\b/i, 'knees_to_elbows'],
     [/\btoes-to-bar\b/i, 'toes_to_bar'],
+    [/\bhanging oblique knee raise\b/i, 'oblique_knee'],
     [/\bknee raises?\b/i, 'knee_raise'],
     [/\bsingle straight-leg stretch\b/i, 'single_straight_leg'],
     [/\bdouble straight-leg stretch\b/i, 'double_straight_leg'],

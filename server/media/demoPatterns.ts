@@ -5020,6 +5020,21 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 105, knee: 110, ankle: 20 },
         ],
       },
+      // seen from the front hanging from the bar, the bent knees lifted up and across towards one shoulder, down
+      // through the middle and up towards the other
+      oblique_knee: {
+        view: 'front',
+        prop: 'bar',
+        legsFront: true,
+        loop: 'cycle',
+        frames: [
+          { hip: 0, hip2: 0, knee: 4, knee2: 4, shoulder: 170, elbow: 4 },
+          { hip: 125, hip2: -108, knee: 125, knee2: -108, shoulder: 170, elbow: 4 },
+          { hip: 0, hip2: 0, knee: 4, knee2: 4, shoulder: 170, elbow: 4 },
+          { hip: -108, hip2: 125, knee: -108, knee2: 125, shoulder: 170, elbow: 4 },
+          { hip: 0, hip2: 0, knee: 4, knee2: 4, shoulder: 170, elbow: 4 },
+        ],
+      },
       // hanging, the bent knees pulled up to touch the elbows, the body tipping back under the bar
       knees_to_elbows: {
         frames: [

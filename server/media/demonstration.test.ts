@@ -9871,4 +9871,22 @@ describe('poses, raises, levers and band work drawn as a coach reads their steps
     const pad = /<rect x="[-\d.]+" y="[-\d.]+" width="18" height="72"/g;
     for (const svg of demonstrationFrames(e, 360, 4)) expect(svg.match(pad)).toHaveLength(1);
   });
+
+  it('lifts the bent knees of a hanging oblique knee raise up and across to one side, then to the other, seen from the front', () => {
+    const m = named('Hanging Oblique Knee Raise', 'leg_raise', { position: 'hanging' }, ['pull_up_bar']);
+    const [hang, left, right] = [skeletonAt(m, 0), skeletonAt(m, 0.25), skeletonAt(m, 0.75)];
+    expect(hang.view).toBe('front');
+    for (const leg of hang.legs) expect(hang.hip.y - leg.end.y).toBeGreaterThan(70);
+    const sides = [left, right].map((s) => {
+      // both knees up at the hips or above, to the same side, the shins hanging under them
+      for (const leg of s.legs) {
+        expect(leg.mid.y).toBeGreaterThan(s.hip.y - 6);
+        expect(leg.mid.y - leg.end.y).toBeGreaterThan(25);
+      }
+      const [a, b] = s.legs.map((leg) => Math.sign(leg.mid.x - s.hip.x));
+      expect(a).toBe(b);
+      return a;
+    });
+    expect(sides[0]).toBe(-sides[1]);
+  });
 });
