@@ -5951,11 +5951,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       get_up: {
         position: 'lying',
         hold: false,
-        still: 3,
+        still: 7,
         anchor: { fixX: 'hip' },
         frames: [
           { rot: -90, hip: 0, knee: 0, ...arms(30, 150) },
           { rot: -40, trunk: 0, hip: 80, knee: 90, ankle: -20, ...arms(30, 150) },
+          // over onto the knees, sat back on the heels, up to kneeling tall, then one foot stepped forward
+          { rot: 0, trunk: 20, hip: 80, knee: 160, ankle: 60, ...arms(30, 150) },
+          { rot: 0, trunk: 2, hip: 0, knee: 90, ankle: 60, ...arms(30, 150) },
+          // the near knee lifted and its foot brought through clear of the floor, the far knee staying down
+          { rot: 0, trunk: 4, hip: 40, knee: 130, ankle: 40, hip2: 0, knee2: 90, ankle2: 60, ...arms(30, 150) },
+          { rot: 0, trunk: 8, hip: 90, knee: 112, ankle: 0, hip2: -5, knee2: 92, ankle2: 50, ...arms(30, 150) },
           { rot: 0, trunk: 15, hip: 85, knee: 85, hip2: -10, knee2: 95, ankle2: 40, ...arms(30, 150) },
           { rot: 0, trunk: 0, hip: 0, knee: 2, ...arms(30, 150) },
         ],

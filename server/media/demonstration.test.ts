@@ -9889,4 +9889,18 @@ describe('poses, raises, levers and band work drawn as a coach reads their steps
     });
     expect(sides[0]).toBe(-sides[1]);
   });
+
+  it('gets up from a sandbag get-up through kneeling tall on both knees before stepping one foot forward', () => {
+    const m = named('Sandbag Get-Up', 'brace', { position: 'lying' }, ['sandbag', 'yoga_mat']);
+    const phases = Array.from({ length: 41 }, (_, i) => (i / 40) * 0.5);
+    const tall = phases.filter((p) => {
+      const s = skeletonAt(m, p);
+      return s.legs.every((leg) => leg.mid.y < 10) && s.hip.y - Math.max(...s.legs.map((leg) => leg.mid.y)) > 35;
+    });
+    expect(tall.length).toBeGreaterThan(0);
+    // the foot steps forward only after that, and the climb ends standing
+    const step = phases.find((p) => p > tall[0] && skeletonAt(m, p).legs[0].mid.y > 40);
+    expect(step).toBeDefined();
+    expect(skeletonAt(m, 0.5).hip.y).toBeGreaterThan(85);
+  });
 });
