@@ -300,6 +300,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bpsoas march\b/i, 'psoas_march'],
     [/\bknees-to-elbows\b/i, 'knees_to_elbows'],
     [/\btoes-to-bar\b/i, 'toes_to_bar'],
+    [/\bhanging oblique knee raise\b/i, 'oblique_knee'],
     [/\bknee raises?\b/i, 'knee_raise'],
     [/\bsingle straight-leg stretch\b/i, 'single_straight_leg'],
     [/\bdouble straight-leg stretch\b/i, 'double_straight_leg'],
@@ -463,6 +464,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbehind-the-back\b.*\bshrug\b/i, 'behind_back'],
   ],
   horizontal_pull: [
+    [/^iso-lateral row\b/i, 'chest_pad'],
     [/\bfront lever row\b/i, 'front_lever_row'],
     [/^seal row\b/i, 'seal_row'],
     [/\b(snatch|clean|deadlift) high pull\b/i, 'floor_high_pull'],

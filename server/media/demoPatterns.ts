@@ -2540,6 +2540,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     anchor: { fixX: 'ankle2' },
     // the strap on the outside ankle, the pulley low on the other side pulling the leg back in
     withCable: { cable: 'low', cableTo: 'ankle', cableAcross: true },
+    // a band the same way, tied low on a post on the standing leg's side
+    withEquipment: { resistance_band: { band: 'pulley', cable: 'low', cableTo: 'ankle', cableAcross: true } },
     frames: [
       { hip: 2, ...arms(12, 8) },
       { hip: 42, ...arms(12, 8) },
@@ -4073,6 +4075,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip', fixY: 'hip', y: 96 },
         frames: [arms(92, 0), arms(-22, 112)],
       },
+      // sat facing a plate-loaded machine with the chest on its pad, the trunk still against it: the handles beyond
+      // the pad pulled from long arms back to the ribs, the elbows driving past the body
+      chest_pad: {
+        machineAhead: true,
+        frames: [
+          { trunk: 10, ...arms(90, 0) },
+          { trunk: 10, ...arms(-18, 104) },
+        ],
+      },
       // held level face up under the bar, the straight body pulled up towards it and lowered
       front_lever_row: {
         prop: 'bar',
@@ -5286,6 +5297,21 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 105, knee: 110, ankle: 20 },
         ],
       },
+      // seen from the front hanging from the bar, the bent knees lifted up and across towards one shoulder, down
+      // through the middle and up towards the other
+      oblique_knee: {
+        view: 'front',
+        prop: 'bar',
+        legsFront: true,
+        loop: 'cycle',
+        frames: [
+          { hip: 0, hip2: 0, knee: 4, knee2: 4, shoulder: 170, elbow: 4 },
+          { hip: 125, hip2: -108, knee: 125, knee2: -108, shoulder: 170, elbow: 4 },
+          { hip: 0, hip2: 0, knee: 4, knee2: 4, shoulder: 170, elbow: 4 },
+          { hip: -108, hip2: 125, knee: -108, knee2: 125, shoulder: 170, elbow: 4 },
+          { hip: 0, hip2: 0, knee: 4, knee2: 4, shoulder: 170, elbow: 4 },
+        ],
+      },
       // hanging, the bent knees pulled up to touch the elbows, the body tipping back under the bar
       knees_to_elbows: {
         frames: [
@@ -6236,11 +6262,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       get_up: {
         position: 'lying',
         hold: false,
-        still: 3,
+        still: 7,
         anchor: { fixX: 'hip' },
         frames: [
           { rot: -90, hip: 0, knee: 0, ...arms(30, 150) },
           { rot: -40, trunk: 0, hip: 80, knee: 90, ankle: -20, ...arms(30, 150) },
+          // over onto the knees, sat back on the heels, up to kneeling tall, then one foot stepped forward
+          { rot: 0, trunk: 20, hip: 80, knee: 160, ankle: 60, ...arms(30, 150) },
+          { rot: 0, trunk: 2, hip: 0, knee: 90, ankle: 60, ...arms(30, 150) },
+          // the near knee lifted and its foot brought through clear of the floor, the far knee staying down
+          { rot: 0, trunk: 4, hip: 40, knee: 130, ankle: 40, hip2: 0, knee2: 90, ankle2: 60, ...arms(30, 150) },
+          { rot: 0, trunk: 8, hip: 90, knee: 112, ankle: 0, hip2: -5, knee2: 92, ankle2: 50, ...arms(30, 150) },
           { rot: 0, trunk: 15, hip: 85, knee: 85, hip2: -10, knee2: 95, ankle2: 40, ...arms(30, 150) },
           { rot: 0, trunk: 0, hip: 0, knee: 2, ...arms(30, 150) },
         ],

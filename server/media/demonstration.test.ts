@@ -10606,6 +10606,100 @@ describe('poses, raises, levers and band work drawn as a coach reads their steps
     expect(py).toBeLessThan(20);
     expect(px).toBeGreaterThan(hx + 20);
   });
+
+  it('ties the band of a band hip abduction low beyond the standing leg and loops it round the working ankle', () => {
+    const e = exercise('Resistance Band Hip Abduction', 'hip_abduction', { unilateral: true }, ['resistance_band']);
+    const band = new RegExp(
+      `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.band}"`,
+      'g',
+    );
+    const lines = demonstrationFrames(e, 360, 4).map((svg) =>
+      [...svg.matchAll(band)].map((c) => c.slice(1, 5).map(Number)),
+    );
+    expect(lines.every((l) => l.length === 1)).toBe(true);
+    const [[[x0, y0, px, py]], , [[x1, y1]]] = lines;
+    for (const [[, , x, y]] of lines) expect({ x, y }).toEqual({ x: px, y: py });
+    // low, on the far side from the working leg, which swings out away from it
+    expect(py).toBeLessThan(25);
+    expect(Math.abs(x1 - px)).toBeGreaterThan(Math.abs(x0 - px) + 20);
+    // the band's near end is at the ankle, down by the floor, not up at a hand
+    expect(Math.max(y0, y1)).toBeLessThan(40);
+    expect(y1 - y0).toBeGreaterThan(10);
+  });
+
+  it.each([
+    ['Resistance Band Lateral Raise', 'shoulder_raise'],
+    ['Resistance Band Upright Row', 'shoulder_raise'],
+    ['Resistance Band Shrug', 'shrug'],
+  ])('runs a band up from each foot to each hand for a %s stood on at its middle', (name, pattern) => {
+    const e = exercise(name, pattern, {}, ['resistance_band']);
+    const band = new RegExp(
+      `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.band}"`,
+      'g',
+    );
+    for (const svg of demonstrationFrames(e, 360, 4)) {
+      const lines = [...svg.matchAll(band)].map((c) => c.slice(1, 5).map(Number));
+      expect(lines).toHaveLength(2);
+      const [left, right] = lines.sort((a, b) => a[0] - b[0]);
+      // each from a hand down to the floor under the foot on the same side
+      for (const [, hy, , fy] of lines) {
+        expect(fy).toBeLessThan(12);
+        expect(hy - fy).toBeGreaterThan(50);
+      }
+      expect(left[2]).toBeLessThan(right[2]);
+    }
+  });
+
+  it('sits an iso-lateral row with the chest on the pad of a machine ahead, pulling the handles from beyond it', () => {
+    const e = exercise('Iso-Lateral Row', 'horizontal_pull', { position: 'seated' }, [
+      'seated_row_machine',
+      'weighted_plate',
+    ]);
+    const m = resolveMotion(e);
+    const [long, pulled] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the trunk stays still on the pad
+    expect(Math.abs(long.trunkAngle - pulled.trunkAngle)).toBeLessThan(1);
+    const ahead = Math.sign(long.arms[0].end.x - long.neckBase.x);
+    const chest = (s: Skeleton) => s.neckBase.x + ahead * 15;
+    // the hands reach out past the pad, then the elbows drive back past the body
+    expect(ahead * (long.arms[0].end.x - chest(long))).toBeGreaterThan(30);
+    expect(ahead * (pulled.arms[0].mid.x - pulled.neckBase.x)).toBeLessThan(0);
+    // the pad itself, standing tall in front of the chest in every frame
+    const pad = /<rect x="[-\d.]+" y="[-\d.]+" width="18" height="72"/g;
+    for (const svg of demonstrationFrames(e, 360, 4)) expect(svg.match(pad)).toHaveLength(1);
+  });
+
+  it('lifts the bent knees of a hanging oblique knee raise up and across to one side, then to the other, seen from the front', () => {
+    const m = named('Hanging Oblique Knee Raise', 'leg_raise', { position: 'hanging' }, ['pull_up_bar']);
+    const [hang, left, right] = [skeletonAt(m, 0), skeletonAt(m, 0.25), skeletonAt(m, 0.75)];
+    expect(hang.view).toBe('front');
+    for (const leg of hang.legs) expect(hang.hip.y - leg.end.y).toBeGreaterThan(70);
+    const sides = [left, right].map((s) => {
+      // both knees up at the hips or above, to the same side, the shins hanging under them
+      for (const leg of s.legs) {
+        expect(leg.mid.y).toBeGreaterThan(s.hip.y - 6);
+        expect(leg.mid.y - leg.end.y).toBeGreaterThan(25);
+      }
+      const [a, b] = s.legs.map((leg) => Math.sign(leg.mid.x - s.hip.x));
+      expect(a).toBe(b);
+      return a;
+    });
+    expect(sides[0]).toBe(-sides[1]);
+  });
+
+  it('gets up from a sandbag get-up through kneeling tall on both knees before stepping one foot forward', () => {
+    const m = named('Sandbag Get-Up', 'brace', { position: 'lying' }, ['sandbag', 'yoga_mat']);
+    const phases = Array.from({ length: 41 }, (_, i) => (i / 40) * 0.5);
+    const tall = phases.filter((p) => {
+      const s = skeletonAt(m, p);
+      return s.legs.every((leg) => leg.mid.y < 10) && s.hip.y - Math.max(...s.legs.map((leg) => leg.mid.y)) > 35;
+    });
+    expect(tall.length).toBeGreaterThan(0);
+    // the foot steps forward only after that, and the climb ends standing
+    const step = phases.find((p) => p > tall[0] && skeletonAt(m, p).legs[0].mid.y > 40);
+    expect(step).toBeDefined();
+    expect(skeletonAt(m, 0.5).hip.y).toBeGreaterThan(85);
+  });
 });
 
 describe('sampled exercises drawn with the chair, bench and straps their steps name', () => {
