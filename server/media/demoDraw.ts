@@ -1870,6 +1870,11 @@ function band({ motion, m, s, first, pos, back, front, points }: SceneParts): vo
       const toe = s.legs[0].tip;
       const post = { x: first.legs[0].tip.x + 50, y: first.legs[0].tip.y };
       anchorBand(toe, post, 1, 12);
+    } else if (band === 'ankleOut') {
+      // round the ankle to an anchor low on a post beyond the feet, along the legs' line
+      const [hip, ankle] = [first.hip, first.legs[0].end];
+      const way = Math.sign(ankle.x - hip.x) || -1;
+      anchorBand(s.legs[0].end, { x: ankle.x + way * 45, y: Math.max(6, ankle.y) }, way > 0 ? 1 : -1, 12);
     } else if (band === 'pulley') {
       // tied where the pattern's cable pulley would be, on a post: both hands hold the one end
       const a = pulleys(motion, first)[0];

@@ -896,6 +896,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   hip_extension: [
     [/\barabesque\b/i, 'arabesque'],
     [/\bbarre fold-over\b/i, 'barre_fold'],
+    [/^band glute kickback\b/i, 'band_kickback'],
     [/\bprone hip extension\b/i, 'prone_lift'],
     [/^glute sets?\b/i, 'glute_set'],
     [/\bheel beats\b/i, 'heel_beats'],

@@ -142,7 +142,8 @@ export interface PatternForm {
     | 'floor'
     | 'waist'
     | 'barKnee'
-    | 'pulley';
+    | 'pulley'
+    | 'ankleOut';
   /** On the hands with the feet in a suspension trainer's straps. */
   feetInStraps?: boolean;
   /** The sled is dragged on straps rather than pushed. */
@@ -2125,6 +2126,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 0, knee: 4, ...arms(160, 40) },
       { hip: 0, knee: 115, ...arms(160, 40) },
     ],
+    // looped round the ankles from an anchor low beyond the feet
+    withEquipment: { resistance_band: { band: 'ankleOut' } },
     byPosition: {
       kneeling: {
         frames: [
@@ -2536,6 +2539,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       lying: { frames: [{ hip: 0 }, { hip: 20 }] },
     },
     byName: {
+      // on all fours, a band from under the hands looped round the working foot: the leg pushed back until it is
+      // straight out behind at hip height
+      band_kickback: {
+        position: 'quadruped',
+        band: 'sole',
+        frames: [
+          { hip: 90, knee: 100 },
+          { hip: -6, knee: 4, ankle: 20 },
+        ],
+      },
       // facing a barre with the forearms on it and the torso near level, the standing knee soft: the working leg bent
       // at a right angle behind, the heel pressed up towards the ceiling in small pulses
       barre_fold: {

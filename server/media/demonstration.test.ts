@@ -9773,4 +9773,34 @@ describe('sampled exercises drawn as their steps say', () => {
     const [svg] = await frameSvgs(e);
     expect(svg).toContain(`stroke="${DEMO_COLORS.frame}" stroke-width="5"`);
   });
+
+  const bandLines = (svg: string) =>
+    [
+      ...svg.matchAll(
+        new RegExp(
+          `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.band}"`,
+          'g',
+        ),
+      ),
+    ].map((c) => Math.hypot(Number(c[3]) - Number(c[1]), Number(c[4]) - Number(c[2])));
+
+  it('ties the band of a prone band leg curl round the ankles to an anchor low beyond the feet', () => {
+    const e = drawn('Resistance Band Leg Curl', 'knee_flexion', { position: 'prone' }, ['resistance_band', 'yoga_mat']);
+    for (const svg of demonstrationFrames(e, 240, 4)) {
+      const lengths = bandLines(svg);
+      expect(lengths).toHaveLength(1);
+      expect(lengths[0]).toBeGreaterThan(20);
+    }
+  });
+
+  it('pushes the banded foot of a band glute kickback straight back at hip height, the band from under the hands', () => {
+    const e = drawn('Band Glute Kickback', 'hip_extension', { position: 'quadruped', unilateral: true }, [
+      'resistance_band',
+    ]);
+    const m = resolveMotion(e);
+    const out = skeletonAt(m, 0.5);
+    expect(Math.abs(ankle(out).y - out.hip.y)).toBeLessThan(14);
+    expect(ankle(out).x).toBeLessThan(out.hip.x - 70);
+    for (const svg of demonstrationFrames(e, 240, 4)) expect(Math.max(...bandLines(svg))).toBeGreaterThan(30);
+  });
 });
