@@ -373,8 +373,8 @@ function dumbbellAt(hand: Point, forearm: Point, front: boolean): string {
 
 /** What the hands hold, drawn over the near arm; far-hand loads go behind. */
 function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string {
-  // a bell dragged along the floor is drawn with the floor's apparatus
-  if (motion.def.bellDrag) return '';
+  // a bell dragged along the floor, or passed round the waist, is drawn with the scene (it changes hands)
+  if (motion.def.bellDrag || motion.def.bellAround) return '';
   const front = s.view === 'front';
   const arm = s.arms[side];
   // with the palm shown the load sits in it, moving with the wrist; otherwise at the wrist
@@ -2133,6 +2133,16 @@ function draggedBell({ motion, m, s, phase, front }: SceneParts): void {
   );
 }
 
+/** A kettlebell passed round the waist: in the near hand over the loop's first half, then in the far hand behind. */
+function passedBell({ motion, m, s, phase, back, front }: SceneParts): void {
+  if (!motion.def.bellAround || !has(m, 'kettlebell')) return;
+  const hand = s.arms[phase < 0.5 ? 0 : 1].end;
+  const bell = { x: hand.x, y: hand.y - 11 };
+  (phase < 0.5 ? front : back).push(
+    line(hand, bell, C.frame, 2.5) + circle(bell, 9, C.plate, ` stroke="${C.rim}" stroke-width="1.4"`),
+  );
+}
+
 const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   rackPins,
   barChains,
@@ -2144,6 +2154,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   benchOrSeat,
   ballSupport,
   draggedBell,
+  passedBell,
   balanceDome,
   hangingBar,
   dipSupport,

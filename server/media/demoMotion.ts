@@ -801,6 +801,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\blateral stair climber\b/i, 'lateral'],
   ],
   rotation: [
+    [/^kettlebell around the body\b/i, 'around_body'],
     [/\brotational throw\b/i, 'rotational_throw'],
     [/\bgrappler throw\b/i, 'grappler'],
     [/\bcanoeing\b/i, 'canoe'],

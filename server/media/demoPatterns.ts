@@ -211,6 +211,9 @@ export interface PatternForm {
   /** A kettlebell on the floor dragged across under the body by the far hand in the loop's first half, back by the
    * near hand in its second (see the frames of a plank pull-through). */
   bellDrag?: boolean;
+  /** A kettlebell passed round the waist from hand to hand: the near hand carries it round the near side over the
+   * loop's first half, the far hand round the far side, behind the body, over the second. */
+  bellAround?: boolean;
   /** The dumbbells' handles run along the body (a neutral grip), so from the side each shows its length. */
   dumbbellAlong?: boolean;
   /** Seen from the side, a landmine's pivot is on the floor ahead, the lifter facing it (a press), not behind. */
@@ -5208,6 +5211,23 @@ export const PATTERNS: Record<string, PatternDef> = {
     // a band tied high where the cable's pulley would be
     withEquipment: { resistance_band: { band: 'pulley' } },
     byName: {
+      // standing tall seen from the side, the bell handed round the waist: taken in front by the near hand, carried
+      // round the near hip to behind the back, handed over there and brought round the far hip to the front
+      around_body: {
+        view: 'side',
+        cable: undefined,
+        grip: false,
+        bellAround: true,
+        loop: 'cycle',
+        still: 2,
+        frames: [
+          { shoulder: 24, elbow: 24, shoulder2: 24, elbow2: 24 },
+          { shoulder: 0, elbow: 6, shoulder2: 12, elbow2: 20 },
+          { shoulder: -24, elbow: 12, shoulder2: -24, elbow2: 12 },
+          { shoulder: 12, elbow: 20, shoulder2: 0, elbow2: 6 },
+          { shoulder: 24, elbow: 24, shoulder2: 24, elbow2: 24 },
+        ],
+      },
       // the rope ends held together low in front, swung in an arc from one hip across to the other, the hips and
       // feet pivoting with it
       grappler: {

@@ -9803,4 +9803,17 @@ describe('sampled exercises drawn as their steps say', () => {
     expect(ankle(out).x).toBeLessThan(out.hip.x - 70);
     for (const svg of demonstrationFrames(e, 240, 4)) expect(Math.max(...bandLines(svg))).toBeGreaterThan(30);
   });
+
+  it('hands a kettlebell round the waist in a kettlebell around the body, never up round the head', () => {
+    const e = drawn('Kettlebell Around the Body', 'rotation', {}, ['kettlebell']);
+    const m = resolveMotion(e);
+    const steps = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+    for (const s of steps) for (const arm of s.arms) expect(arm.end.y).toBeLessThan(s.hip.y + 12);
+    const [front, back] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(front.arms[0].end.x).toBeGreaterThan(front.hip.x + 10);
+    expect(back.arms[0].end.x).toBeLessThan(back.hip.x - 10);
+    // one bell, changing hands, not one in each
+    const bell = new RegExp(`<circle [^>]*r="9" fill="${DEMO_COLORS.plate}"`, 'g');
+    for (const svg of demonstrationFrames(e, 240, 4)) expect(svg.match(bell)).toHaveLength(1);
+  });
 });
