@@ -5090,14 +5090,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -35, hip: 150, knee: 0, ankle: 20, ...arms(-30, 0), wrist: -80 },
         ],
       },
-      // sat upright with the legs long, the hands pressing down beside the knees, the straight legs lifted off the floor
+      // sat upright with the legs long, the hands pressing down beside the knees, the straight legs lifted off the
+      // floor from the heels resting on it
       pike_compression: {
         position: 'seated',
         floorSeat: true,
         seat: false,
         legsWorld: false,
         frames: [
-          { trunk: 10, hip: 100, knee: 0, ankle: 20, ...arms(40, 0), wrist: -80 },
+          { trunk: 10, hip: 90, knee: 0, ankle: 20, ...arms(40, 0), wrist: -80 },
           { trunk: 5, hip: 118, knee: 0, ankle: 20, ...arms(40, 0), wrist: -80 },
         ],
       },

@@ -9816,4 +9816,13 @@ describe('sampled exercises drawn as their steps say', () => {
     const bell = new RegExp(`<circle [^>]*r="9" fill="${DEMO_COLORS.plate}"`, 'g');
     for (const svg of demonstrationFrames(e, 240, 4)) expect(svg.match(bell)).toHaveLength(1);
   });
+
+  it('lifts the straight legs of a pike compression from the heels resting on the floor', () => {
+    const m = resolveMotion(
+      drawn('Pike Compression', 'leg_raise', { position: 'seated' }, ['body_weight', 'yoga_mat']),
+    );
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(down.legs[0].heel.y).toBeLessThan(8);
+    expect(up.legs[0].heel.y).toBeGreaterThan(down.legs[0].heel.y + 20);
+  });
 });
