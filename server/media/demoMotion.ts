@@ -524,6 +524,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   jump: [
     [/\bstanding triple jump\b/i, 'triple'],
+    [/^approach jump\b/i, 'approach'],
     [/\b(broad|long) jump\b/i, 'broad'],
     [/\bpogo\b/i, 'pogo'],
     [/\bhurdle hops?\b/i, 'hurdle'],

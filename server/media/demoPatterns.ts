@@ -2741,6 +2741,31 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 14, hip: 20, knee: 30, ankle: -10, ...arms(30, 80) },
         ],
       },
+      // a few steps in, the last two quick and long, both feet planted with the arms swung back, then straight up
+      // reaching high with the near hand, landing soft where it took off
+      approach: {
+        anchor: { fixX: 'ankle2' },
+        still: 3,
+        frames: [
+          { trunk: 8, hip: 24, knee: 8, hip2: -18, knee2: 24, ankle2: 20, shoulder: -30, shoulder2: 36, travel: 0 },
+          { trunk: 12, hip: -22, knee: 24, ankle: 20, hip2: 30, knee2: 8, shoulder: 40, shoulder2: -34, travel: 50 },
+          { trunk: 36, hip: 78, knee: 100, ankle: -24, ...arms(-45, 10), travel: 105 },
+          {
+            trunk: 2,
+            hip: 2,
+            knee: 6,
+            ankle: 35,
+            lift: 40,
+            travel: 110,
+            shoulder: 176,
+            elbow: 4,
+            shoulder2: 130,
+            elbow2: 12,
+          },
+          { trunk: 28, hip: 60, knee: 80, ankle: -18, ...arms(40, 20), travel: 112 },
+          { trunk: 4, ...arms(0, 10), travel: 112 },
+        ],
+      },
       // over a hurdle: the knees tucked up at the top, landing beyond it
       hurdle: {
         prop: 'hurdle',

@@ -9825,4 +9825,18 @@ describe('sampled exercises drawn as their steps say', () => {
     expect(down.legs[0].heel.y).toBeLessThan(8);
     expect(up.legs[0].heel.y).toBeGreaterThan(down.legs[0].heel.y + 20);
   });
+
+  it('steps an approach jump in before planting both feet and jumping straight up, one hand reaching high', () => {
+    const m = resolveMotion(drawn('Approach Jump', 'jump', {}, ['body_weight']));
+    const poses = m.keyframes.map((k) => place(k, m.options, m.anchor));
+    const plant = poses.findIndex((s) => s.legs.every((l) => l.end.y < 14) && s.hip.y < 70);
+    expect(plant).toBeGreaterThan(0);
+    // the steps in carry the body well forward of where it started
+    expect(poses[plant].hip.x - poses[0].hip.x).toBeGreaterThan(30);
+    expect(Math.abs(poses[plant].legs[0].end.x - poses[plant].legs[1].end.x)).toBeLessThan(12);
+    const top = poses.reduce((a, b) => (b.hip.y > a.hip.y ? b : a));
+    expect(Math.min(...top.legs.map((l) => l.tip.y))).toBeGreaterThan(25);
+    expect(hand(top).y).toBeGreaterThan(top.head.y + 30);
+    expect(Math.abs(top.hip.x - poses[plant].hip.x)).toBeLessThan(40);
+  });
 });
