@@ -314,6 +314,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^fingertip drag drill\b/i, 'fingertip_drag'],
     [/\bstreamline glide\b/i, 'glide'],
     [/\bbutterfly stroke\b/i, 'butterfly'],
+    [/\bunderwater dolphin kick\b/i, 'underwater_dolphin'],
     [/\bdolphin kick\b/i, 'dolphin'],
     [/\bbreaststroke kick\b/i, 'breaststroke_kick'],
     [/^breaststroke\b/i, 'breaststroke'],

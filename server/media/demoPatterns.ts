@@ -214,6 +214,8 @@ export interface PatternForm {
   /** A kettlebell passed round the waist from hand to hand: the near hand carries it round the near side over the
    * loop's first half, the far hand round the far side, behind the body, over the second. */
   bellAround?: boolean;
+  /** Swum this far under the water's surface, cm over the hips (a kick off the wall in a streamline). */
+  underwater?: number;
   /** The dumbbells' handles run along the body (a neutral grip), so from the side each shows its length. */
   dumbbellAlong?: boolean;
   /** Seen from the side, a landmine's pivot is on the floor ahead, the lifter facing it (a press), not behind. */
@@ -7328,6 +7330,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the arms held long together in front, only the legs kicking together from the hips in a wave
       dolphin: {
+        frames: [
+          { shoulder: 180, shoulder2: 180, elbow: 0, elbow2: 0, hip: 14, hip2: 14, knee: 30, knee2: 30, ankle: 40 },
+          { shoulder: 180, shoulder2: 180, elbow: 0, elbow2: 0, hip: -10, hip2: -10, knee: 0, knee2: 0, ankle: 40 },
+          { shoulder: 180, shoulder2: 180, elbow: 0, elbow2: 0, hip: 14, hip2: 14, knee: 30, knee2: 30, ankle: 40 },
+        ],
+      },
+      // the same kick in a tight streamline half a metre under the surface
+      underwater_dolphin: {
+        underwater: 50,
         frames: [
           { shoulder: 180, shoulder2: 180, elbow: 0, elbow2: 0, hip: 14, hip2: 14, knee: 30, knee2: 30, ankle: 40 },
           { shoulder: 180, shoulder2: 180, elbow: 0, elbow2: 0, hip: -10, hip2: -10, knee: 0, knee2: 0, ankle: 40 },

@@ -9839,4 +9839,18 @@ describe('sampled exercises drawn as their steps say', () => {
     expect(hand(top).y).toBeGreaterThan(top.head.y + 30);
     expect(Math.abs(top.hip.x - poses[plant].hip.x)).toBeLessThan(40);
   });
+
+  it('swims an underwater dolphin kick well under the surface, the plain dolphin kick at it', async () => {
+    const surface = async (name: string) => {
+      const e = drawn(name, 'swim', { position: 'prone' }, ['body_weight']);
+      const [svg] = await frameSvgs(e);
+      const y = Number(
+        svg.match(new RegExp(`<path d="M-130 ([-\\d.]+) q10 5[^"]*" stroke="${DEMO_COLORS.water}"`))![1],
+      );
+      const s = skeletonAt(resolveMotion(e), 0);
+      return y - Math.max(s.hip.y, s.head.y, ...s.arms.map((a) => a.end.y));
+    };
+    expect(await surface('Underwater Dolphin Kick')).toBeGreaterThan(35);
+    expect(await surface('Dolphin Kick')).toBeLessThan(15);
+  });
 });
