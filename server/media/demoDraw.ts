@@ -1564,6 +1564,15 @@ function hurdle({ first, prop, back, points }: SceneParts): void {
   points.push({ x: x - 16, y: 0 }, { x: x + 16, y: 56 });
 }
 
+/** Seen from the front, a low marker on the floor half way along a sideways jump, to be jumped over and back. */
+function sideLine({ motion, first, prop, back, points }: SceneParts): void {
+  if (prop !== 'sideLine') return;
+  const far = Math.max(...motion.keyframes.map((k) => k.travel));
+  const x = first.hip.x + far / 2;
+  back.push(segment({ x: x - 14, y: 2 }, { x: x + 14, y: 2 }, 5, 5, C.band));
+  points.push({ x: x - 16, y: 0 }, { x: x + 16, y: 6 });
+}
+
 /** Low marks along a running line under the strides: mini hurdles to run over, or car tires lying flat to step in. */
 function runLine({ first, prop, back, points }: SceneParts): void {
   if (prop !== 'wickets' && prop !== 'tireRow') return;
@@ -2208,6 +2217,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   loadTarget,
   tire,
   hurdle,
+  sideLine,
   spinArc,
   runLine,
   pole,

@@ -78,7 +78,8 @@ export type Prop =
   | 'snowshoes'
   | 'barre'
   | 'elbowBench'
-  | 'chairAhead';
+  | 'chairAhead'
+  | 'sideLine';
 
 export interface PatternForm {
   view?: View;
@@ -3003,6 +3004,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         loop: 'pingpong',
         still: 1,
+        prop: 'sideLine',
         anchor: { fixX: 'hip' },
         frames: [
           { trunk: 0, hip: 24, knee: 46, ankle: -10, shoulder: 20, elbow: 30 },

@@ -9853,4 +9853,14 @@ describe('sampled exercises drawn as their steps say', () => {
     expect(await surface('Underwater Dolphin Kick')).toBeGreaterThan(35);
     expect(await surface('Dolphin Kick')).toBeLessThan(15);
   });
+
+  it('jumps a lateral jump sideways over a low marker on the floor half way, and back', async () => {
+    const e = drawn('Lateral Jump', 'jump', {}, ['body_weight']);
+    const m = resolveMotion(e);
+    const [start, over, across] = [skeletonAt(m, 0), skeletonAt(m, 0.25), skeletonAt(m, 0.5)];
+    expect(across.hip.x - start.hip.x).toBeGreaterThan(80);
+    expect(Math.min(...over.legs.map((l) => l.tip.y))).toBeGreaterThan(15);
+    const [svg] = await frameSvgs(e);
+    expect(svg).toMatch(new RegExp(`fill="${DEMO_COLORS.band}"`));
+  });
 });
