@@ -2257,6 +2257,13 @@ export const PATTERNS: Record<string, PatternDef> = {
     ],
     byPosition: { seated: { frames: [{ ankle: -10 }, { ankle: 30 }] } },
     byName: {
+      // on the ball of one foot on the step's edge, the other foot lifted clear behind with the knee bent
+      one_foot: {
+        frames: [
+          { ankle: -8, hip2: -4, knee2: 75, ankle2: 20, ...arms(0, 10) },
+          { ankle: 34, hip2: -4, knee2: 75, ankle2: 20, ...arms(0, 10) },
+        ],
+      },
       // heels together and the toes turned out, rising high onto the balls of the feet, the arms rounded low in front
       releve: {
         load: undefined,

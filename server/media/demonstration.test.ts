@@ -9863,4 +9863,18 @@ describe('sampled exercises drawn as their steps say', () => {
     const [svg] = await frameSvgs(e);
     expect(svg).toMatch(new RegExp(`fill="${DEMO_COLORS.band}"`));
   });
+
+  it('rises on one foot on the step in a single-leg dumbbell calf raise, the other foot lifted clear behind', () => {
+    const e = drawn('Single-Leg Dumbbell Calf Raise', 'calf_raise', { unilateral: true }, [
+      'dumbbell',
+      'step_platform',
+    ]);
+    const m = resolveMotion(e);
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(heel(high).y).toBeGreaterThan(heel(low).y + 8);
+    for (const s of [low, high]) {
+      expect(s.legs[1].end.y).toBeGreaterThan(s.legs[0].end.y + 25);
+      expect(s.legs[1].end.x).toBeLessThan(s.hip.x - 20);
+    }
+  });
 });
