@@ -378,8 +378,8 @@ function dumbbellAt(hand: Point, forearm: Point, front: boolean): string {
 
 /** What the hands hold, drawn over the near arm; far-hand loads go behind. */
 function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string {
-  // a bell dragged along the floor is drawn with the floor's apparatus
-  if (motion.def.bellDrag) return '';
+  // a bell dragged along the floor, or passed round the waist, is drawn with the scene (it changes hands)
+  if (motion.def.bellDrag || motion.def.bellAround) return '';
   const front = s.view === 'front';
   const arm = s.arms[side];
   // with the palm shown the load sits in it, moving with the wrist; otherwise at the wrist
@@ -960,11 +960,19 @@ function water({ motion, first, prop, back, points }: SceneParts): void {
   // a flip turn brings the pool wall, still in the water
   if (prop === 'water' || (prop === 'wall' && motion.pattern === 'swim')) {
     // upright (treading water), the surface comes up to the neck where the movement starts and stays there as the
-    // head bobs under; lying, just above the hips
-    const y = motion.position === 'standing' ? first.neckBase.y - 2 : (motion.anchor.y ?? 40) + 6;
+    // head bobs under; lying, just above the hips, or well above them swum under it
+    const y =
+      motion.position === 'standing'
+        ? first.neckBase.y - 2
+        : (motion.anchor.y ?? 40) + 6 + (motion.def.underwater ?? 0);
     const wave = (x0: number) => `M${x0} ${y} q10 5 20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0`;
     back.push(`<path d="${wave(-130)}" stroke="${C.water}" stroke-width="2.4" fill="none" opacity="0.8"/>`);
     points.push({ x: -130, y: 0 }, { x: 80, y: 0 });
+    // over a body swum under it the surface runs on past the hands stretched out ahead
+    if (motion.def.underwater) {
+      back.push(`<path d="${wave(70)}" stroke="${C.water}" stroke-width="2.4" fill="none" opacity="0.8"/>`);
+      points.push({ x: -130, y: y + 4 });
+    }
   }
 }
 
@@ -1605,6 +1613,15 @@ function hurdle({ first, prop, back, points }: SceneParts): void {
   points.push({ x: x - 16, y: 0 }, { x: x + 16, y: 56 });
 }
 
+/** Seen from the front, a low marker on the floor half way along a sideways jump, to be jumped over and back. */
+function sideLine({ motion, first, prop, back, points }: SceneParts): void {
+  if (prop !== 'sideLine') return;
+  const far = Math.max(...motion.keyframes.map((k) => k.travel));
+  const x = first.hip.x + far / 2;
+  back.push(segment({ x: x - 14, y: 2 }, { x: x + 14, y: 2 }, 5, 5, C.band));
+  points.push({ x: x - 16, y: 0 }, { x: x + 16, y: 6 });
+}
+
 /** Low marks along a running line under the strides: mini hurdles to run over, or car tires lying flat to step in. */
 function runLine({ first, prop, back, points }: SceneParts): void {
   if (prop !== 'wickets' && prop !== 'tireRow') return;
@@ -1992,6 +2009,11 @@ function band({ motion, m, s, first, pos, back, front, points }: SceneParts): vo
       const toe = s.legs[0].tip;
       const post = { x: first.legs[0].tip.x + 50, y: first.legs[0].tip.y };
       anchorBand(toe, post, 1, 12);
+    } else if (band === 'ankleOut') {
+      // round the ankle to an anchor low on a post beyond the feet, along the legs' line
+      const [hip, ankle] = [first.hip, first.legs[0].end];
+      const way = Math.sign(ankle.x - hip.x) || -1;
+      anchorBand(s.legs[0].end, { x: ankle.x + way * 45, y: Math.max(6, ankle.y) }, way > 0 ? 1 : -1, 12);
     } else if (band === 'pulley') {
       // tied where the pattern's cable pulley would be, on a post: both hands hold the one end, or it loops round the
       // ankle where the cable's strap would be
@@ -2289,6 +2311,16 @@ function draggedBell({ motion, m, s, phase, front }: SceneParts): void {
   );
 }
 
+/** A kettlebell passed round the waist: in the near hand over the loop's first half, then in the far hand behind. */
+function passedBell({ motion, m, s, phase, back, front }: SceneParts): void {
+  if (!motion.def.bellAround || !has(m, 'kettlebell')) return;
+  const hand = s.arms[phase < 0.5 ? 0 : 1].end;
+  const bell = { x: hand.x, y: hand.y - 11 };
+  (phase < 0.5 ? front : back).push(
+    line(hand, bell, C.frame, 2.5) + circle(bell, 9, C.plate, ` stroke="${C.rim}" stroke-width="1.4"`),
+  );
+}
+
 const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   rackPins,
   barChains,
@@ -2300,6 +2332,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   benchOrSeat,
   ballSupport,
   draggedBell,
+  passedBell,
   balanceDome,
   hangingBar,
   dipSupport,
@@ -2348,6 +2381,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   loadTarget,
   tire,
   hurdle,
+  sideLine,
   spinArc,
   runLine,
   pole,

@@ -239,6 +239,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   calf_raise: [
     [/\brelev[ée](?![a-z])/i, 'releve'],
+    [/^single-leg dumbbell calf raise\b/i, 'one_foot'],
     [/\bband ankle eversion\b/i, 'band_eversion'],
     [/\bband plantar flexion\b/i, 'band_plantar'],
     [/\bleg press calf raise\b/i, 'leg_press'],
@@ -324,6 +325,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^fingertip drag drill\b/i, 'fingertip_drag'],
     [/\bstreamline glide\b/i, 'glide'],
     [/\bbutterfly stroke\b/i, 'butterfly'],
+    [/\bunderwater dolphin kick\b/i, 'underwater_dolphin'],
     [/\bdolphin kick\b/i, 'dolphin'],
     [/\bbreaststroke kick\b/i, 'breaststroke_kick'],
     [/^breaststroke\b/i, 'breaststroke'],
@@ -542,6 +544,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   jump: [
     [/\bstanding triple jump\b/i, 'triple'],
+    [/^approach jump\b/i, 'approach'],
     [/\b(broad|long) jump\b/i, 'broad'],
     [/\bpogo\b/i, 'pogo'],
     [/\bhurdle hops?\b/i, 'hurdle'],
@@ -829,6 +832,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   rotation: [
     [/^dumbbell woodchop\b/i, 'dumbbell_chop'],
+    [/^kettlebell around the body\b/i, 'around_body'],
     [/\brotational throw\b/i, 'rotational_throw'],
     [/\bgrappler throw\b/i, 'grappler'],
     [/\blow-to-high cable woodchop\b/i, 'low_to_high'],
@@ -927,6 +931,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   hip_extension: [
     [/\barabesque\b/i, 'arabesque'],
     [/\bbarre fold-over\b/i, 'barre_fold'],
+    [/^band glute kickback\b/i, 'band_kickback'],
     [/\bprone hip extension\b/i, 'prone_lift'],
     [/^glute sets?\b/i, 'glute_set'],
     [/\bheel beats\b/i, 'heel_beats'],

@@ -83,7 +83,8 @@ export type Prop =
   | 'snowshoes'
   | 'barre'
   | 'elbowBench'
-  | 'chairAhead';
+  | 'chairAhead'
+  | 'sideLine';
 
 export interface PatternForm {
   view?: View;
@@ -154,7 +155,8 @@ export interface PatternForm {
     | 'waist'
     | 'hipLow'
     | 'barKnee'
-    | 'pulley';
+    | 'pulley'
+    | 'ankleOut';
   /** On the hands with the feet in a suspension trainer's straps. */
   feetInStraps?: boolean;
   /** The sled is dragged on straps rather than pushed. */
@@ -228,6 +230,11 @@ export interface PatternForm {
   /** A kettlebell on the floor dragged across under the body by the far hand in the loop's first half, back by the
    * near hand in its second (see the frames of a plank pull-through). */
   bellDrag?: boolean;
+  /** A kettlebell passed round the waist from hand to hand: the near hand carries it round the near side over the
+   * loop's first half, the far hand round the far side, behind the body, over the second. */
+  bellAround?: boolean;
+  /** Swum this far under the water's surface, cm over the hips (a kick off the wall in a streamline). */
+  underwater?: number;
   /** The dumbbells' handles run along the body (a neutral grip), so from the side each shows its length. */
   dumbbellAlong?: boolean;
   /** Seen from the side, a landmine's pivot is on the floor ahead, the lifter facing it (a press), not behind. */
@@ -2287,6 +2294,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 0, knee: 4, ...arms(160, 40) },
       { hip: 0, knee: 115, ...arms(160, 40) },
     ],
+    // looped round the ankles from an anchor low beyond the feet
+    withEquipment: { resistance_band: { band: 'ankleOut' } },
     byPosition: {
       kneeling: {
         frames: [
@@ -2430,6 +2439,13 @@ export const PATTERNS: Record<string, PatternDef> = {
     ],
     byPosition: { seated: { frames: [{ ankle: -10 }, { ankle: 30 }] } },
     byName: {
+      // on the ball of one foot on the step's edge, the other foot lifted clear behind with the knee bent
+      one_foot: {
+        frames: [
+          { ankle: -8, hip2: -4, knee2: 75, ankle2: 20, ...arms(0, 10) },
+          { ankle: 34, hip2: -4, knee2: 75, ankle2: 20, ...arms(0, 10) },
+        ],
+      },
       // heels together and the toes turned out, rising high onto the balls of the feet, the arms rounded low in front
       releve: {
         load: undefined,
@@ -2731,6 +2747,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       lying: { frames: [{ hip: 0 }, { hip: 20 }] },
     },
     byName: {
+      // on all fours, a band from under the hands looped round the working foot: the leg pushed back until it is
+      // straight out behind at hip height
+      band_kickback: {
+        position: 'quadruped',
+        band: 'sole',
+        frames: [
+          { hip: 90, knee: 100 },
+          { hip: -6, knee: 4, ankle: 20 },
+        ],
+      },
       // facing a barre with the forearms on it and the torso near level, the standing knee soft: the working leg bent
       // at a right angle behind, the heel pressed up towards the ceiling in small pulses
       barre_fold: {
@@ -2918,6 +2944,31 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 14, hip: 20, knee: 30, ankle: -10, travel: 28, ...arms(30, 80) },
           { trunk: 12, hip: 14, knee: 20, ankle: 30, lift: 10, travel: 14, ...arms(30, 80) },
           { trunk: 14, hip: 20, knee: 30, ankle: -10, ...arms(30, 80) },
+        ],
+      },
+      // a few steps in, the last two quick and long, both feet planted with the arms swung back, then straight up
+      // reaching high with the near hand, landing soft where it took off
+      approach: {
+        anchor: { fixX: 'ankle2' },
+        still: 3,
+        frames: [
+          { trunk: 8, hip: 24, knee: 8, hip2: -18, knee2: 24, ankle2: 20, shoulder: -30, shoulder2: 36, travel: 0 },
+          { trunk: 12, hip: -22, knee: 24, ankle: 20, hip2: 30, knee2: 8, shoulder: 40, shoulder2: -34, travel: 50 },
+          { trunk: 36, hip: 78, knee: 100, ankle: -24, ...arms(-45, 10), travel: 105 },
+          {
+            trunk: 2,
+            hip: 2,
+            knee: 6,
+            ankle: 35,
+            lift: 40,
+            travel: 110,
+            shoulder: 176,
+            elbow: 4,
+            shoulder2: 130,
+            elbow2: 12,
+          },
+          { trunk: 28, hip: 60, knee: 80, ankle: -18, ...arms(40, 20), travel: 112 },
+          { trunk: 4, ...arms(0, 10), travel: 112 },
         ],
       },
       // over a hurdle: the knees tucked up at the top, landing beyond it
@@ -3155,6 +3206,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         loop: 'pingpong',
         still: 1,
+        prop: 'sideLine',
         anchor: { fixX: 'hip' },
         frames: [
           { trunk: 0, hip: 24, knee: 46, ankle: -10, shoulder: 20, elbow: 30 },
@@ -5381,14 +5433,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -35, hip: 150, knee: 0, ankle: 20, ...arms(-30, 0), wrist: -80 },
         ],
       },
-      // sat upright with the legs long, the hands pressing down beside the knees, the straight legs lifted off the floor
+      // sat upright with the legs long, the hands pressing down beside the knees, the straight legs lifted off the
+      // floor from the heels resting on it
       pike_compression: {
         position: 'seated',
         floorSeat: true,
         seat: false,
         legsWorld: false,
         frames: [
-          { trunk: 10, hip: 100, knee: 0, ankle: 20, ...arms(40, 0), wrist: -80 },
+          { trunk: 10, hip: 90, knee: 0, ankle: 20, ...arms(40, 0), wrist: -80 },
           { trunk: 5, hip: 118, knee: 0, ankle: 20, ...arms(40, 0), wrist: -80 },
         ],
       },
@@ -5522,6 +5575,23 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 6, twist: 30, hip: 10, hip2: 10, gripX: 32, gripY: 30 },
           { trunk: -18, trunkLen: 0.75, twist: 35, ...frontLegs(14, 26, 0.74, 0.95), gripX: -30, gripY: -66 },
+        ],
+      },
+      // standing tall seen from the side, the bell handed round the waist: taken in front by the near hand, carried
+      // round the near hip to behind the back, handed over there and brought round the far hip to the front
+      around_body: {
+        view: 'side',
+        cable: undefined,
+        grip: false,
+        bellAround: true,
+        loop: 'cycle',
+        still: 2,
+        frames: [
+          { shoulder: 24, elbow: 24, shoulder2: 24, elbow2: 24 },
+          { shoulder: 0, elbow: 6, shoulder2: 12, elbow2: 20 },
+          { shoulder: -24, elbow: 12, shoulder2: -24, elbow2: 12 },
+          { shoulder: 12, elbow: 20, shoulder2: 0, elbow2: 6 },
+          { shoulder: 24, elbow: 24, shoulder2: 24, elbow2: 24 },
         ],
       },
       // the rope ends held together low in front, swung in an arc from one hip across to the other, the hips and
@@ -7651,6 +7721,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the arms held long together in front, only the legs kicking together from the hips in a wave
       dolphin: {
+        frames: [
+          { shoulder: 180, shoulder2: 180, elbow: 0, elbow2: 0, hip: 14, hip2: 14, knee: 30, knee2: 30, ankle: 40 },
+          { shoulder: 180, shoulder2: 180, elbow: 0, elbow2: 0, hip: -10, hip2: -10, knee: 0, knee2: 0, ankle: 40 },
+          { shoulder: 180, shoulder2: 180, elbow: 0, elbow2: 0, hip: 14, hip2: 14, knee: 30, knee2: 30, ankle: 40 },
+        ],
+      },
+      // the same kick in a tight streamline half a metre under the surface
+      underwater_dolphin: {
+        underwater: 50,
         frames: [
           { shoulder: 180, shoulder2: 180, elbow: 0, elbow2: 0, hip: 14, hip2: 14, knee: 30, knee2: 30, ankle: 40 },
           { shoulder: 180, shoulder2: 180, elbow: 0, elbow2: 0, hip: -10, hip2: -10, knee: 0, knee2: 0, ankle: 40 },

@@ -10800,4 +10800,108 @@ describe('sampled exercises drawn with the chair, bench and straps their steps n
     const [svg] = await frameSvgs(e);
     expect(svg).toContain(`stroke="${DEMO_COLORS.frame}" stroke-width="5"`);
   });
+
+  const bandLines = (svg: string) =>
+    [
+      ...svg.matchAll(
+        new RegExp(
+          `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.band}"`,
+          'g',
+        ),
+      ),
+    ].map((c) => Math.hypot(Number(c[3]) - Number(c[1]), Number(c[4]) - Number(c[2])));
+
+  it('ties the band of a prone band leg curl round the ankles to an anchor low beyond the feet', () => {
+    const e = drawn('Resistance Band Leg Curl', 'knee_flexion', { position: 'prone' }, ['resistance_band', 'yoga_mat']);
+    for (const svg of demonstrationFrames(e, 240, 4)) {
+      const lengths = bandLines(svg);
+      expect(lengths).toHaveLength(1);
+      expect(lengths[0]).toBeGreaterThan(20);
+    }
+  });
+
+  it('pushes the banded foot of a band glute kickback straight back at hip height, the band from under the hands', () => {
+    const e = drawn('Band Glute Kickback', 'hip_extension', { position: 'quadruped', unilateral: true }, [
+      'resistance_band',
+    ]);
+    const m = resolveMotion(e);
+    const out = skeletonAt(m, 0.5);
+    expect(Math.abs(ankle(out).y - out.hip.y)).toBeLessThan(14);
+    expect(ankle(out).x).toBeLessThan(out.hip.x - 70);
+    for (const svg of demonstrationFrames(e, 240, 4)) expect(Math.max(...bandLines(svg))).toBeGreaterThan(30);
+  });
+
+  it('hands a kettlebell round the waist in a kettlebell around the body, never up round the head', () => {
+    const e = drawn('Kettlebell Around the Body', 'rotation', {}, ['kettlebell']);
+    const m = resolveMotion(e);
+    const steps = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+    for (const s of steps) for (const arm of s.arms) expect(arm.end.y).toBeLessThan(s.hip.y + 12);
+    const [front, back] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(front.arms[0].end.x).toBeGreaterThan(front.hip.x + 10);
+    expect(back.arms[0].end.x).toBeLessThan(back.hip.x - 10);
+    // one bell, changing hands, not one in each
+    const bell = new RegExp(`<circle [^>]*r="9" fill="${DEMO_COLORS.plate}"`, 'g');
+    for (const svg of demonstrationFrames(e, 240, 4)) expect(svg.match(bell)).toHaveLength(1);
+  });
+
+  it('lifts the straight legs of a pike compression from the heels resting on the floor', () => {
+    const m = resolveMotion(
+      drawn('Pike Compression', 'leg_raise', { position: 'seated' }, ['body_weight', 'yoga_mat']),
+    );
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(down.legs[0].heel.y).toBeLessThan(8);
+    expect(up.legs[0].heel.y).toBeGreaterThan(down.legs[0].heel.y + 20);
+  });
+
+  it('steps an approach jump in before planting both feet and jumping straight up, one hand reaching high', () => {
+    const m = resolveMotion(drawn('Approach Jump', 'jump', {}, ['body_weight']));
+    const poses = m.keyframes.map((k) => place(k, m.options, m.anchor));
+    const plant = poses.findIndex((s) => s.legs.every((l) => l.end.y < 14) && s.hip.y < 70);
+    expect(plant).toBeGreaterThan(0);
+    // the steps in carry the body well forward of where it started
+    expect(poses[plant].hip.x - poses[0].hip.x).toBeGreaterThan(30);
+    expect(Math.abs(poses[plant].legs[0].end.x - poses[plant].legs[1].end.x)).toBeLessThan(12);
+    const top = poses.reduce((a, b) => (b.hip.y > a.hip.y ? b : a));
+    expect(Math.min(...top.legs.map((l) => l.tip.y))).toBeGreaterThan(25);
+    expect(hand(top).y).toBeGreaterThan(top.head.y + 30);
+    expect(Math.abs(top.hip.x - poses[plant].hip.x)).toBeLessThan(40);
+  });
+
+  it('swims an underwater dolphin kick well under the surface, the plain dolphin kick at it', async () => {
+    const surface = async (name: string) => {
+      const e = drawn(name, 'swim', { position: 'prone' }, ['body_weight']);
+      const [svg] = await frameSvgs(e);
+      const y = Number(
+        svg.match(new RegExp(`<path d="M-130 ([-\\d.]+) q10 5[^"]*" stroke="${DEMO_COLORS.water}"`))![1],
+      );
+      const s = skeletonAt(resolveMotion(e), 0);
+      return y - Math.max(s.hip.y, s.head.y, ...s.arms.map((a) => a.end.y));
+    };
+    expect(await surface('Underwater Dolphin Kick')).toBeGreaterThan(35);
+    expect(await surface('Dolphin Kick')).toBeLessThan(15);
+  });
+
+  it('jumps a lateral jump sideways over a low marker on the floor half way, and back', async () => {
+    const e = drawn('Lateral Jump', 'jump', {}, ['body_weight']);
+    const m = resolveMotion(e);
+    const [start, over, across] = [skeletonAt(m, 0), skeletonAt(m, 0.25), skeletonAt(m, 0.5)];
+    expect(across.hip.x - start.hip.x).toBeGreaterThan(80);
+    expect(Math.min(...over.legs.map((l) => l.tip.y))).toBeGreaterThan(15);
+    const [svg] = await frameSvgs(e);
+    expect(svg).toMatch(new RegExp(`fill="${DEMO_COLORS.band}"`));
+  });
+
+  it('rises on one foot on the step in a single-leg dumbbell calf raise, the other foot lifted clear behind', () => {
+    const e = drawn('Single-Leg Dumbbell Calf Raise', 'calf_raise', { unilateral: true }, [
+      'dumbbell',
+      'step_platform',
+    ]);
+    const m = resolveMotion(e);
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(heel(high).y).toBeGreaterThan(heel(low).y + 8);
+    for (const s of [low, high]) {
+      expect(s.legs[1].end.y).toBeGreaterThan(s.legs[0].end.y + 25);
+      expect(s.legs[1].end.x).toBeLessThan(s.hip.x - 20);
+    }
+  });
 });
