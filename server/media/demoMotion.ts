@@ -93,6 +93,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\banderson squat\b/i, 'anderson'],
     [/^bob and weave\b/i, 'bob_weave'],
     [/\bhatfield squat\b/i, 'hatfield'],
+    [/\bsquat row\b/i, 'squat_row'],
     [/\breverse hack squat\b/i, 'reverse_hack'],
     [/\bspanish squat\b/i, 'spanish'],
     [/^sumo squat\b/i, 'sumo'],

@@ -917,6 +917,19 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 18, hip: 100, knee: 124, ankle: -28, ...arms(88, 10) },
         ],
       },
+      // facing the straps' anchor, the arms long to the handles as the hips sit down and back, then rowing the
+      // handles to the ribs on the way up, the elbows behind, and reaching long again before the next squat
+      squat_row: {
+        load: undefined,
+        loop: 'cycle',
+        still: 2,
+        frames: [
+          { trunk: 0, hip: 0, knee: 2, ...arms(96, 0) },
+          { trunk: 16, hip: 96, knee: 120, ankle: -26, ...arms(120, 0) },
+          { trunk: -4, hip: 0, knee: 2, ...arms(-24, 120) },
+          { trunk: 0, hip: 0, knee: 2, ...arms(96, 0) },
+        ],
+      },
       // from a dead stop at the bottom, the bar resting on the rack's safety pins, stood up and lowered back on
       anderson: {
         prop: 'pins',
@@ -5026,14 +5039,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -136, neck: 44, hip: 0, knee: 0, ankle: 20, shoulder: 106, elbow: 100 },
         ],
       },
-      // the same line raised with the knees tucked to the chest
+      // the same line with the knees tucked tight, the hips kept open in line with the trunk: raised up on the upper
+      // back and lowered slowly until it hovers just over the bench
       tuck_dragon_flag: {
         prop: 'benchUnder',
         legsWorld: false,
         anchor: { fixX: 'shoulder', fixY: 'shoulder', y: 58 },
         frames: [
-          { rot: -92, hip: 60, knee: 110, ankle: 20, shoulder: 150, elbow: 100 },
-          { rot: -130, neck: 38, hip: 60, knee: 110, ankle: 20, shoulder: 112, elbow: 100 },
+          { rot: -108, hip: 28, knee: 120, ankle: 20, shoulder: 146, elbow: 100 },
+          { rot: -148, neck: 44, hip: 28, knee: 120, ankle: 20, shoulder: 104, elbow: 100 },
         ],
       },
       // held up on the rings beside the hips, the straight legs level in front
@@ -9924,6 +9938,29 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'standing',
     frames: [arms(0, 8), { trunk: -6, neck: -10, ...arms(-55, 4) }],
+    byPosition: {
+      // from face down, rolled onto the side of the arm stretched out along the floor (behind the body, away from
+      // us, so it hardly shows): the chest turned to us, the top hand pressing the floor in front of it and the top
+      // knee bent up with its foot stepped back onto the floor behind the straight bottom leg
+      prone: {
+        anchor: { fixX: 'hip' },
+        frames: [
+          {
+            rot: -90,
+            shoulder: 50,
+            elbow: -100,
+            shoulder2: 90,
+            elbow2: 0,
+            reach2: 0.08,
+            hip: 55,
+            knee: 110,
+            ankle: 10,
+            hip2: 0,
+            knee2: 0,
+          },
+        ],
+      },
+    },
   },
   shoulder_stretch: {
     view: 'front',

@@ -9792,6 +9792,54 @@ describe('sampled exercises drawn with the support and path their steps give', (
     }
   });
 
+  it('keeps the arms long down a suspension squat row and rows the handles to the ribs standing', () => {
+    const m = resolveMotion(exercise('Suspension Trainer Squat Row', 'squat', {}, ['suspension_trainer']));
+    const all = steps(m, 24);
+    const reach = (s: Skeleton) => Math.hypot(hand(s).x - shoulder(s).x, hand(s).y - shoulder(s).y);
+    const bottom = all.reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
+    expect(bottom.hip.y).toBeLessThan(all[0].hip.y - 30);
+    // squatting, the straight arms reach up ahead to the handles
+    expect(reach(bottom)).toBeGreaterThan(50);
+    expect(hand(bottom).y).toBeGreaterThan(shoulder(bottom).y);
+    // stood up and rowed, the hands at the ribs and the elbows behind the body
+    const rowed = skeletonAt(m, m.still / (m.keyframes.length - 1));
+    expect(rowed.hip.y).toBeGreaterThan(all[0].hip.y - 5);
+    expect(reach(rowed)).toBeLessThan(35);
+    expect(hand(rowed).y).toBeLessThan(shoulder(rowed).y);
+    expect(rowed.arms[0].mid.x).toBeLessThan(shoulder(rowed).x - 5);
+  });
+
+  it('raises a tuck dragon flag on the upper back with the hips open in line with the trunk, the knees tucked', () => {
+    const m = resolveMotion(exercise('Tuck Dragon Flag', 'leg_raise', { position: 'lying' }, ['flat_bench']));
+    const angle = (a: Point, b: Point) => (Math.atan2(b.y - a.y, b.x - a.x) * 180) / Math.PI;
+    for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
+      const trunk = angle(shoulder(s), s.hip);
+      const thigh = angle(s.hip, s.legs[0].mid);
+      expect(Math.abs(thigh - trunk)).toBeLessThan(35);
+      // the shins folded back against the thighs
+      const shin = angle(s.legs[0].mid, ankle(s));
+      expect(Math.abs(((shin - thigh + 540) % 360) - 180)).toBeGreaterThan(90);
+    }
+    const top = skeletonAt(m, 0.5);
+    expect(top.hip.y - shoulder(top).y).toBeGreaterThan(30);
+  });
+
+  it('rolls a prone pec stretch onto the side of the arm out on the floor, the top hand and foot on the floor', () => {
+    const m = resolveMotion(
+      exercise('Prone Pec Stretch', 'chest_stretch', { position: 'prone', unilateral: true, hold: true }, ['yoga_mat']),
+    );
+    const s = skeletonAt(m, 0);
+    // lying along the floor, no arm raised in the air
+    expect(s.head.y).toBeLessThan(25);
+    expect(Math.abs(s.head.x - s.hip.x)).toBeGreaterThan(50);
+    for (const arm of s.arms) expect(arm.end.y).toBeLessThan(20);
+    // the stretched arm points away along the floor, so it hardly shows
+    expect(Math.hypot(s.arms[1].end.x - s.arms[1].root.x, s.arms[1].end.y - s.arms[1].root.y)).toBeLessThan(12);
+    // the top knee bent up, its foot stepped onto the floor
+    expect(s.legs[0].mid.y).toBeGreaterThan(s.hip.y + 25);
+    expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(10);
+  });
+
   it('dips the hips of a plank hip dip from a forearm plank, the elbows and toes kept on the floor', () => {
     const m = resolveMotion(exercise('Plank Hip Dip', 'rotation', { position: 'plank' }, ['yoga_mat']));
     const all = steps(m);
