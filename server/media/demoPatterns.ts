@@ -5046,7 +5046,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         legsWorld: false,
         anchor: { fixX: 'shoulder', fixY: 'shoulder', y: 58 },
         frames: [
-          { rot: -108, hip: 28, knee: 120, ankle: 20, shoulder: 146, elbow: 100 },
+          { rot: -104, hip: 28, knee: 120, ankle: 20, shoulder: 148, elbow: 100 },
           { rot: -148, neck: 44, hip: 28, knee: 120, ankle: 20, shoulder: 104, elbow: 100 },
         ],
       },
