@@ -1941,6 +1941,17 @@ function kickboard({ motion, s, back, points }: SceneParts): void {
   points.push(near, far);
 }
 
+/** Seen from the front, a hip abduction machine's pads on their arms against the outside of the knees. */
+function kneePads({ m, s, front, points }: SceneParts): void {
+  if (!has(m, 'hip_abduction_machine') || s.view !== 'front') return;
+  for (const leg of s.legs) {
+    const out = Math.sign(leg.mid.x - s.hip.x) || 1;
+    const x = leg.mid.x + out * 9;
+    front.push(segment({ x, y: leg.mid.y - 9 }, { x, y: leg.mid.y + 9 }, 7, 7, C.pad));
+    points.push({ x: x + out * 4, y: leg.mid.y });
+  }
+}
+
 /** A bench under the hands behind the hips. */
 function handBench({ first, prop, back, points }: SceneParts): void {
   if (prop === 'bench') {
@@ -2173,6 +2184,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   towel,
   surfboard,
   kickboard,
+  kneePads,
   snowboard,
   lengthBar,
   nestRings,

@@ -1227,9 +1227,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       // up on the toes, the knees driving forward and down while the body leans back in one line from them
       sissy: {
         load: undefined,
+        // the near hand slides down a post beside the body for balance, the other arm reaching ahead
+        prop: 'pole',
         frames: [
-          { trunk: 0, hip: 0, knee: 2, ...arms(60, 10) },
-          { trunk: -45, hip: 50, knee: 115, ankle: 25, ...arms(80, 10) },
+          { trunk: 0, hip: 0, knee: 2, shoulder: 28, elbow: 6, shoulder2: 70, elbow2: 10 },
+          { trunk: -45, hip: 50, knee: 115, ankle: 25, shoulder: 46, elbow: 6, shoulder2: 62, elbow2: 10 },
         ],
       },
       // on one leg down to the full depth, the other leg held straight out in front and the arms reaching forward

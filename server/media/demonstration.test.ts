@@ -9840,6 +9840,44 @@ describe('sampled exercises drawn with the support and path their steps give', (
     expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(10);
   });
 
+  it('holds a post beside a sissy squat with one hand that slides down it as the knees go forward', () => {
+    const e = { ...exercise('Sissy Squat', 'squat', { position: 'standing' }, []), targets: ['quadriceps'] };
+    const m = resolveMotion(e);
+    const all = steps(m);
+    for (const s of all) expect(Math.abs(s.arms[0].end.x - all[0].arms[0].end.x)).toBeLessThan(10);
+    const low = skeletonAt(m, 0.5);
+    expect(low.legs[0].mid.x).toBeGreaterThan(low.hip.x + 20);
+    // an upright post through the holding hand
+    const post = new RegExp(`<line x1="([-\\d.]+)" y1="[-\\d.]+" x2="\\1" y2="[-\\d.]+" stroke="${DEMO_COLORS.frame}"`);
+    expect(demonstrationFrames(e, 360, 1)[0]).toMatch(post);
+  });
+
+  it('pushes the knees of a machine hip abduction out against pads on the outside of the knees', () => {
+    const e = {
+      ...exercise('Machine Hip Abduction', 'hip_abduction', { position: 'seated' }, ['hip_abduction_machine']),
+      targets: ['gluteus_medius'],
+    };
+    // each pad an upright bar as long as the knee is wide: two discs of the pad's colour one above the other
+    const pads = (svg: string) => {
+      const discs = [
+        ...svg.matchAll(
+          new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="[\\d.]+" fill="${DEMO_COLORS.pad}"`, 'g'),
+        ),
+      ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+      return discs.filter((d, i) =>
+        discs.some((o, k) => k !== i && o.x === d.x && Math.abs(Math.abs(o.y - d.y) - 18) < 1),
+      );
+    };
+    const frames = demonstrationFrames(e, 360, 4);
+    const spread = frames.map((svg) => {
+      const xs = pads(svg).map((d) => d.x);
+      expect(xs).toHaveLength(4);
+      return Math.max(...xs) - Math.min(...xs);
+    });
+    // the pads ride out with the knees and back in
+    expect(Math.max(...spread) - Math.min(...spread)).toBeGreaterThan(15);
+  });
+
   it('dips the hips of a plank hip dip from a forearm plank, the elbows and toes kept on the floor', () => {
     const m = resolveMotion(exercise('Plank Hip Dip', 'rotation', { position: 'plank' }, ['yoga_mat']));
     const all = steps(m);
