@@ -811,6 +811,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^(medicine ball )?russian twist\b/i, 'russian'],
     [/\bpilates spine twist\b/i, 'spine_twist'],
     [/\bbicycle crunch\b/i, 'bicycle'],
+    [/\bpilates criss-cross\b/i, 'criss_cross'],
     [/\bgranby roll\b/i, 'granby'],
     [/\b90\/90 hip switch\b/i, 'hip_switch'],
     [/\bpilates corkscrew\b/i, 'corkscrew'],

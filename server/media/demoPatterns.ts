@@ -5579,6 +5579,26 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -90, trunk: 26, neck: 10, hip: 70, knee: 60, hip2: 70, knee2: 60, ...arms(150, 140) },
         ],
       },
+      // the Pilates form: the head and shoulders stay curled up off the mat, the hands behind the head, the legs
+      // in tabletop between sides, each turn drawing one knee in while the other leg stretches long and low
+      criss_cross: {
+        view: 'side',
+        position: 'lying',
+        load: undefined,
+        cable: undefined,
+        grip: false,
+        handTo: 'head',
+        split: true,
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          { rot: -90, trunk: 28, neck: 10, hip: 90, knee: 90, hip2: 90, knee2: 90, ...arms(150, 140) },
+          { rot: -90, trunk: 32, neck: 10, hip: 116, knee: 112, hip2: 18, knee2: 0, ...arms(150, 140) },
+          { rot: -90, trunk: 28, neck: 10, hip: 90, knee: 90, hip2: 90, knee2: 90, ...arms(150, 140) },
+          { rot: -90, trunk: 32, neck: 10, hip: 18, knee: 0, hip2: 116, knee2: 112, ...arms(150, 140) },
+          { rot: -90, trunk: 28, neck: 10, hip: 90, knee: 90, hip2: 90, knee2: 90, ...arms(150, 140) },
+        ],
+      },
       // lying flat with the arms long by the sides, the straight legs pointing up and circled down and round
       corkscrew: {
         view: 'side',

@@ -9878,6 +9878,21 @@ describe('sampled exercises drawn with the support and path their steps give', (
     expect(Math.max(...spread) - Math.min(...spread)).toBeGreaterThan(15);
   });
 
+  it('keeps the head of a pilates criss-cross curled up off the mat while one leg stretches long and low', () => {
+    const m = resolveMotion(exercise('Pilates Criss-Cross', 'rotation', { position: 'lying' }, ['yoga_mat']));
+    for (const s of steps(m, 16)) {
+      expect(s.head.y).toBeGreaterThan(s.hip.y + 20);
+      expect(s.head.y).toBeGreaterThan(32);
+    }
+    // a quarter of the way round, the far leg long at a low diagonal, the near knee drawn in over the chest
+    const s = skeletonAt(m, 0.25);
+    const long = s.legs[1];
+    const rise = (Math.atan2(long.end.y - long.root.y, Math.abs(long.end.x - long.root.x)) * 180) / Math.PI;
+    expect(rise).toBeGreaterThan(5);
+    expect(rise).toBeLessThan(35);
+    expect(Math.abs(s.legs[0].mid.x - s.hip.x)).toBeLessThan(Math.abs(long.end.x - s.hip.x) / 2);
+  });
+
   it('dips the hips of a plank hip dip from a forearm plank, the elbows and toes kept on the floor', () => {
     const m = resolveMotion(exercise('Plank Hip Dip', 'rotation', { position: 'plank' }, ['yoga_mat']));
     const all = steps(m);
