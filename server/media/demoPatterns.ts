@@ -4623,12 +4623,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       // standing tall, the load held in the hands at arm's length
       static_hold: { position: 'standing', seat: false, hold: true, frames: [{ trunk: 2, ...arms(4, 2) }] },
       // standing, the bell held upside down in front of the shoulder, the forearm upright
-      // standing, the palms pressed together in front of the chest
+      // seen from the front, the palms pressed together in front of the chest and lowered until the forearms run
+      // level, the elbows out to the sides as high as the wrists
       prayer: {
+        view: 'front',
         position: 'standing',
         seat: false,
         load: undefined,
-        frames: [{ trunk: 0, ...arms(30, 125), wrist: 0 }],
+        grip: true,
+        frames: [{ trunk: 0, gripX: 0, gripY: -26 }],
       },
       // standing, one arm straight out in front, the other hand drawing its fingers back (or down)
       flexor_stretch: {

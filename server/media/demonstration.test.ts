@@ -9893,6 +9893,21 @@ describe('sampled exercises drawn with the support and path their steps give', (
     expect(Math.abs(s.legs[0].mid.x - s.hip.x)).toBeLessThan(Math.abs(long.end.x - s.hip.x) / 2);
   });
 
+  it('holds a wrist prayer stretch seen from the front, palms together low with the elbows out level with them', () => {
+    const m = resolveMotion(exercise('Wrist Prayer Stretch', 'wrist_curl', { hold: true }, []));
+    expect(m.view).toBe('front');
+    const s = skeletonAt(m, 0);
+    const [a, b] = s.arms;
+    expect(Math.abs(a.end.x - b.end.x)).toBeLessThan(4);
+    expect(Math.abs(a.end.x - s.hip.x)).toBeLessThan(6);
+    for (const arm of s.arms) {
+      // the elbow out past the shoulder, as high as the hands
+      expect(Math.abs(arm.mid.x - s.hip.x)).toBeGreaterThan(Math.abs(arm.root.x - s.hip.x) + 4);
+      expect(Math.abs(arm.mid.y - arm.end.y)).toBeLessThan(6);
+    }
+    expect(a.end.y).toBeLessThan(a.root.y - 15);
+  });
+
   it('dips the hips of a plank hip dip from a forearm plank, the elbows and toes kept on the floor', () => {
     const m = resolveMotion(exercise('Plank Hip Dip', 'rotation', { position: 'plank' }, ['yoga_mat']));
     const all = steps(m);
