@@ -910,6 +910,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bside plank leg lift\b/i, 'side_plank_lift'],
     [/\blateral band walk\b/i, 'lateral_walk'],
     [/\bmonster walk\b/i, 'monster_walk'],
+    [/^inline skating\b/i, 'inline_skate'],
   ],
   trunk_flexion: [
     [/\bback breakfall\b/i, 'back_breakfall'],

@@ -2386,6 +2386,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // seen from the front, skating low: the knees well bent towards us (the thighs show short) with the chest
+      // over them, one skate pushed out to the side to a straight leg while the other glides bent, and back
+      inline_skate: {
+        oneSide: false,
+        frames: [
+          { trunkLen: 0.85, ...frontLegs(6, 0, 0.6, 0.95), shoulder: 16, elbow: 20, shoulder2: 16, elbow2: 20 },
+          {
+            ...{ trunkLen: 0.85, hip: 36, knee: 0, thighLen: 1, shinLen: 1 },
+            ...{ hip2: 6, knee2: 0, thighLen2: 0.6, shinLen2: 0.95 },
+            ...{ shoulder: 30, elbow: 20, shoulder2: 8, elbow2: 20 },
+          },
+        ],
+      },
       // in a quarter squat with the feet wide, stepping forward and out on one foot and then the other, the band
       // at the knees kept taut
       monster_walk: {

@@ -9908,6 +9908,15 @@ describe('sampled exercises drawn with the support and path their steps give', (
     expect(a.end.y).toBeLessThan(a.root.y - 15);
   });
 
+  it('skates low on bent knees, pushing one straight leg out to the side, rather than standing tall', () => {
+    const skate = resolveMotion(exercise('Inline Skating', 'hip_abduction', {}, []));
+    const tall = skeletonAt(resolveMotion(exercise('Standing Hip Abduction', 'hip_abduction', {}, [])), 0);
+    for (const s of steps(skate)) expect(s.hip.y).toBeLessThan(tall.hip.y - 12);
+    const push = skeletonAt(skate, 0.5);
+    expect(Math.abs(ankle(push).x - push.hip.x)).toBeGreaterThan(35);
+    expect(Math.abs(push.legs[1].end.x - push.hip.x)).toBeLessThan(20);
+  });
+
   it('dips the hips of a plank hip dip from a forearm plank, the elbows and toes kept on the floor', () => {
     const m = resolveMotion(exercise('Plank Hip Dip', 'rotation', { position: 'plank' }, ['yoga_mat']));
     const all = steps(m);
