@@ -326,6 +326,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\btreading water\b/i, 'tread'],
     [/\bflip turn\b/i, 'flip_turn'],
     [/\bkickboard flutter kick\b/i, 'kickboard'],
+    [/\bpull-buoy\b/i, 'pull_buoy'],
     [/\bfront scull\b/i, 'front_scull'],
     [/\bvertical kicking\b/i, 'vertical_kick'],
   ],

@@ -224,6 +224,8 @@ export interface PatternForm {
   poleHand?: 0 | 1;
   /** A kickboard held out ahead on the water by its far end. */
   kickboard?: boolean;
+  /** A pull buoy squeezed between the upper thighs. */
+  buoy?: boolean;
   /** Frames of the animation where the loop holds more than one rep's worth (21s): default GIF_FRAMES. */
   loopFrames?: number;
 }
@@ -7320,6 +7322,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: -180, shoulder2: 0, elbow: 0, elbow2: 20, hip: 8, hip2: -8 },
           { shoulder: -180, shoulder2: -90, elbow: 0, elbow2: 60, hip: -8, hip2: 8 },
           { shoulder: -180, shoulder2: -180, elbow: 0, elbow2: 0, hip: 8, hip2: -8 },
+        ],
+      },
+      // the crawl's arms alone, the legs held still and together on a pull buoy squeezed between the thighs
+      pull_buoy: {
+        buoy: true,
+        frames: [
+          { shoulder: 180, shoulder2: 0, elbow: 0, elbow2: 20, hip: 0, hip2: 0, knee: 4, knee2: 4 },
+          { shoulder: 90, shoulder2: -90, elbow: 30, elbow2: 60, hip: 0, hip2: 0, knee: 4, knee2: 4 },
+          { shoulder: 0, shoulder2: -180, elbow: 20, elbow2: 0, hip: 0, hip2: 0, knee: 4, knee2: 4 },
+          { shoulder: -90, shoulder2: -270, elbow: 60, elbow2: 30, hip: 0, hip2: 0, knee: 4, knee2: 4 },
+          { shoulder: -180, shoulder2: -360, elbow: 0, elbow2: 20, hip: 0, hip2: 0, knee: 4, knee2: 4 },
         ],
       },
       // both arms pulling through together and recovering over the water, the legs kicking together

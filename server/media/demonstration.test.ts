@@ -9917,6 +9917,19 @@ describe('sampled exercises drawn with the support and path their steps give', (
     expect(Math.abs(push.legs[1].end.x - push.hip.x)).toBeLessThan(20);
   });
 
+  it('holds the legs of a pull-buoy freestyle still and together on a buoy while the arms stroke', () => {
+    const e = { ...exercise('Pull-Buoy Freestyle', 'swim', { position: 'prone' }, []), targets: ['latissimus_dorsi'] };
+    const all = steps(resolveMotion(e), 16);
+    for (const s of all) {
+      expect(Math.hypot(s.legs[0].end.x - s.legs[1].end.x, s.legs[0].end.y - s.legs[1].end.y)).toBeLessThan(3);
+      expect(Math.abs(ankle(s).y - ankle(all[0]).y)).toBeLessThan(3);
+    }
+    expect(Math.max(...all.map((s) => hand(s).y)) - Math.min(...all.map((s) => hand(s).y))).toBeGreaterThan(40);
+    // the buoy: a pad-coloured float drawn on the upper thigh
+    const [svg] = demonstrationFrames(e, 360, 1);
+    expect(svg).toContain(`fill="${DEMO_COLORS.pad}"`);
+  });
+
   it('dips the hips of a plank hip dip from a forearm plank, the elbows and toes kept on the floor', () => {
     const m = resolveMotion(exercise('Plank Hip Dip', 'rotation', { position: 'plank' }, ['yoga_mat']));
     const all = steps(m);
