@@ -2135,6 +2135,28 @@ function kickboard({ motion, s, back, points }: SceneParts): void {
   points.push(near, far);
 }
 
+/** A pull buoy between the upper thighs, drawn over the near one so that it shows. */
+function pullBuoy({ motion, s, front, points }: SceneParts): void {
+  if (!motion.def.buoy) return;
+  const thigh = s.legs[0];
+  const at = mid(thigh.root, mid(thigh.root, thigh.mid));
+  const along = dir(s.trunkAngle);
+  const [a, b] = [add(at, along, 7), add(at, along, -7)];
+  front.push(segment(a, b, 12, 12, C.pad));
+  points.push(a, b);
+}
+
+/** Seen from the front, a hip abduction machine's pads on their arms against the outside of the knees. */
+function kneePads({ m, s, front, points }: SceneParts): void {
+  if (!has(m, 'hip_abduction_machine') || s.view !== 'front') return;
+  for (const leg of s.legs) {
+    const out = Math.sign(leg.mid.x - s.hip.x) || 1;
+    const x = leg.mid.x + out * 9;
+    front.push(segment({ x, y: leg.mid.y - 9 }, { x, y: leg.mid.y + 9 }, 7, 7, C.pad));
+    points.push({ x: x + out * 4, y: leg.mid.y });
+  }
+}
+
 /** A bench under the hands behind the hips. */
 function handBench({ first, prop, back, points }: SceneParts): void {
   if (prop === 'bench') {
@@ -2403,6 +2425,8 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   towel,
   surfboard,
   kickboard,
+  pullBuoy,
+  kneePads,
   snowboard,
   lengthBar,
   nestRings,

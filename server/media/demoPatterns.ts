@@ -251,6 +251,8 @@ export interface PatternForm {
   poleHand?: 0 | 1;
   /** A kickboard held out ahead on the water by its far end. */
   kickboard?: boolean;
+  /** A pull buoy squeezed between the upper thighs. */
+  buoy?: boolean;
   /** Frames of the animation where the loop holds more than one rep's worth (21s): default GIF_FRAMES. */
   loopFrames?: number;
 }
@@ -1025,6 +1027,19 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 18, hip: 100, knee: 124, ankle: -28, ...arms(88, 10) },
         ],
       },
+      // facing the straps' anchor, the arms long to the handles as the hips sit down and back, then rowing the
+      // handles to the ribs on the way up, the elbows behind, and reaching long again before the next squat
+      squat_row: {
+        load: undefined,
+        loop: 'cycle',
+        still: 2,
+        frames: [
+          { trunk: 0, hip: 0, knee: 2, ...arms(96, 0) },
+          { trunk: 16, hip: 96, knee: 120, ankle: -26, ...arms(120, 0) },
+          { trunk: -4, hip: 0, knee: 2, ...arms(-24, 120) },
+          { trunk: 0, hip: 0, knee: 2, ...arms(96, 0) },
+        ],
+      },
       // from a dead stop at the bottom, the bar resting on the rack's safety pins, stood up and lowered back on
       anderson: {
         prop: 'pins',
@@ -1322,9 +1337,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       // up on the toes, the knees driving forward and down while the body leans back in one line from them
       sissy: {
         load: undefined,
+        // the near hand slides down a post beside the body for balance, the other arm reaching ahead
+        prop: 'pole',
         frames: [
-          { trunk: 0, hip: 0, knee: 2, ...arms(60, 10) },
-          { trunk: -45, hip: 50, knee: 115, ankle: 25, ...arms(80, 10) },
+          { trunk: 0, hip: 0, knee: 2, shoulder: 28, elbow: 6, shoulder2: 70, elbow2: 10 },
+          { trunk: -45, hip: 50, knee: 115, ankle: 25, shoulder: 46, elbow: 6, shoulder2: 62, elbow2: 10 },
         ],
       },
       // on one leg down to the full depth, the other leg held straight out in front and the arms reaching forward
@@ -2593,6 +2610,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         // stood on the blades, the boots a blade's height over the ice
         anchor: { fixX: 'hip', y: 6 },
         frames: [SKATE_STRIDE, SKATE_GATHER, mirroredFront(SKATE_STRIDE), SKATE_GATHER, SKATE_STRIDE],
+      },
+      // seen from the front, skating low: the knees well bent towards us (the thighs show short) with the chest
+      // over them, one skate pushed out to the side to a straight leg while the other glides bent, and back
+      inline_skate: {
+        oneSide: false,
+        frames: [
+          { trunkLen: 0.85, ...frontLegs(6, 0, 0.6, 0.95), shoulder: 16, elbow: 20, shoulder2: 16, elbow2: 20 },
+          {
+            ...{ trunkLen: 0.85, hip: 36, knee: 0, thighLen: 1, shinLen: 1 },
+            ...{ hip2: 6, knee2: 0, thighLen2: 0.6, shinLen2: 0.95 },
+            ...{ shoulder: 30, elbow: 20, shoulder2: 8, elbow2: 20 },
+          },
+        ],
       },
       // in a quarter squat with the feet wide, stepping forward and out on one foot and then the other, the band
       // at the knees kept taut
@@ -4932,12 +4962,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       // standing tall, the load held in the hands at arm's length
       static_hold: { position: 'standing', seat: false, hold: true, frames: [{ trunk: 2, ...arms(4, 2) }] },
       // standing, the bell held upside down in front of the shoulder, the forearm upright
-      // standing, the palms pressed together in front of the chest
+      // seen from the front, the palms pressed together in front of the chest and lowered until the forearms run
+      // level, the elbows out to the sides as high as the wrists
       prayer: {
+        view: 'front',
         position: 'standing',
         seat: false,
         load: undefined,
-        frames: [{ trunk: 0, ...arms(30, 125), wrist: 0 }],
+        grip: true,
+        frames: [{ trunk: 0, gripX: 0, gripY: -26 }],
       },
       // standing, one arm straight out in front, the other hand drawing its fingers back (or down)
       flexor_stretch: {
@@ -5388,14 +5421,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -136, neck: 44, hip: 0, knee: 0, ankle: 20, shoulder: 106, elbow: 100 },
         ],
       },
-      // the same line raised with the knees tucked to the chest
+      // the same line with the knees tucked tight, the hips kept open in line with the trunk: raised up on the upper
+      // back and lowered slowly until it hovers just over the bench
       tuck_dragon_flag: {
         prop: 'benchUnder',
         legsWorld: false,
         anchor: { fixX: 'shoulder', fixY: 'shoulder', y: 58 },
         frames: [
-          { rot: -92, hip: 60, knee: 110, ankle: 20, shoulder: 150, elbow: 100 },
-          { rot: -130, neck: 38, hip: 60, knee: 110, ankle: 20, shoulder: 112, elbow: 100 },
+          { rot: -104, hip: 28, knee: 120, ankle: 20, shoulder: 148, elbow: 100 },
+          { rot: -148, neck: 44, hip: 28, knee: 120, ankle: 20, shoulder: 104, elbow: 100 },
         ],
       },
       // held up on the rings beside the hips, the straight legs level in front
@@ -5972,6 +6006,26 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -90, trunk: 26, neck: 10, hip: 70, knee: 60, hip2: 70, knee2: 60, ...arms(150, 140) },
           { rot: -90, trunk: 30, neck: 10, hip: 28, knee: 4, hip2: 112, knee2: 110, ...arms(150, 140) },
           { rot: -90, trunk: 26, neck: 10, hip: 70, knee: 60, hip2: 70, knee2: 60, ...arms(150, 140) },
+        ],
+      },
+      // the Pilates form: the head and shoulders stay curled up off the mat, the hands behind the head, the legs
+      // in tabletop between sides, each turn drawing one knee in while the other leg stretches long and low
+      criss_cross: {
+        view: 'side',
+        position: 'lying',
+        load: undefined,
+        cable: undefined,
+        grip: false,
+        handTo: 'head',
+        split: true,
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          { rot: -90, trunk: 28, neck: 10, hip: 90, knee: 90, hip2: 90, knee2: 90, ...arms(150, 140) },
+          { rot: -90, trunk: 32, neck: 10, hip: 116, knee: 112, hip2: 18, knee2: 0, ...arms(150, 140) },
+          { rot: -90, trunk: 28, neck: 10, hip: 90, knee: 90, hip2: 90, knee2: 90, ...arms(150, 140) },
+          { rot: -90, trunk: 32, neck: 10, hip: 18, knee: 0, hip2: 116, knee2: 112, ...arms(150, 140) },
+          { rot: -90, trunk: 28, neck: 10, hip: 90, knee: 90, hip2: 90, knee2: 90, ...arms(150, 140) },
         ],
       },
       // lying flat with the arms long by the sides, the straight legs pointing up and circled down and round
@@ -7707,6 +7761,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: -180, shoulder2: 0, elbow: 0, elbow2: 20, hip: 8, hip2: -8 },
           { shoulder: -180, shoulder2: -90, elbow: 0, elbow2: 60, hip: -8, hip2: 8 },
           { shoulder: -180, shoulder2: -180, elbow: 0, elbow2: 0, hip: 8, hip2: -8 },
+        ],
+      },
+      // the crawl's arms alone, the legs held still and together on a pull buoy squeezed between the thighs
+      pull_buoy: {
+        buoy: true,
+        frames: [
+          { shoulder: 180, shoulder2: 0, elbow: 0, elbow2: 20, hip: 0, hip2: 0, knee: 4, knee2: 4 },
+          { shoulder: 90, shoulder2: -90, elbow: 30, elbow2: 60, hip: 0, hip2: 0, knee: 4, knee2: 4 },
+          { shoulder: 0, shoulder2: -180, elbow: 20, elbow2: 0, hip: 0, hip2: 0, knee: 4, knee2: 4 },
+          { shoulder: -90, shoulder2: -270, elbow: 60, elbow2: 30, hip: 0, hip2: 0, knee: 4, knee2: 4 },
+          { shoulder: -180, shoulder2: -360, elbow: 0, elbow2: 20, hip: 0, hip2: 0, knee: 4, knee2: 4 },
         ],
       },
       // both arms pulling through together and recovering over the water, the legs kicking together
@@ -10479,6 +10544,29 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneSide: true,
         hold: true,
         frames: [{ twist: 18, shoulder: 132, elbow: 48, shoulder2: 8, elbow2: 10 }],
+      },
+    },
+    byPosition: {
+      // from face down, rolled onto the side of the arm stretched out along the floor (behind the body, away from
+      // us, so it hardly shows): the chest turned to us, the top hand pressing the floor in front of it and the top
+      // knee bent up with its foot stepped back onto the floor behind the straight bottom leg
+      prone: {
+        anchor: { fixX: 'hip' },
+        frames: [
+          {
+            rot: -90,
+            shoulder: 50,
+            elbow: -100,
+            shoulder2: 90,
+            elbow2: 0,
+            reach2: 0.08,
+            hip: 55,
+            knee: 110,
+            ankle: 10,
+            hip2: 0,
+            knee2: 0,
+          },
+        ],
       },
     },
   },

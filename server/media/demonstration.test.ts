@@ -10443,6 +10443,144 @@ describe('sampled exercises drawn with the support and path their steps give', (
     }
   });
 
+  it('keeps the arms long down a suspension squat row and rows the handles to the ribs standing', () => {
+    const m = resolveMotion(exercise('Suspension Trainer Squat Row', 'squat', {}, ['suspension_trainer']));
+    const all = steps(m, 24);
+    const reach = (s: Skeleton) => Math.hypot(hand(s).x - shoulder(s).x, hand(s).y - shoulder(s).y);
+    const bottom = all.reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
+    expect(bottom.hip.y).toBeLessThan(all[0].hip.y - 30);
+    // squatting, the straight arms reach up ahead to the handles
+    expect(reach(bottom)).toBeGreaterThan(50);
+    expect(hand(bottom).y).toBeGreaterThan(shoulder(bottom).y);
+    // stood up and rowed, the hands at the ribs and the elbows behind the body
+    const rowed = skeletonAt(m, m.still / (m.keyframes.length - 1));
+    expect(rowed.hip.y).toBeGreaterThan(all[0].hip.y - 5);
+    expect(reach(rowed)).toBeLessThan(35);
+    expect(hand(rowed).y).toBeLessThan(shoulder(rowed).y);
+    expect(rowed.arms[0].mid.x).toBeLessThan(shoulder(rowed).x - 5);
+  });
+
+  it('raises a tuck dragon flag on the upper back with the hips open in line with the trunk, the knees tucked', () => {
+    const m = resolveMotion(exercise('Tuck Dragon Flag', 'leg_raise', { position: 'lying' }, ['flat_bench']));
+    const angle = (a: Point, b: Point) => (Math.atan2(b.y - a.y, b.x - a.x) * 180) / Math.PI;
+    for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
+      const trunk = angle(shoulder(s), s.hip);
+      const thigh = angle(s.hip, s.legs[0].mid);
+      expect(Math.abs(thigh - trunk)).toBeLessThan(35);
+      // the shins folded back against the thighs
+      const shin = angle(s.legs[0].mid, ankle(s));
+      expect(Math.abs(((shin - thigh + 540) % 360) - 180)).toBeGreaterThan(90);
+    }
+    const top = skeletonAt(m, 0.5);
+    expect(top.hip.y - shoulder(top).y).toBeGreaterThan(30);
+  });
+
+  it('rolls a prone pec stretch onto the side of the arm out on the floor, the top hand and foot on the floor', () => {
+    const m = resolveMotion(
+      exercise('Prone Pec Stretch', 'chest_stretch', { position: 'prone', unilateral: true, hold: true }, ['yoga_mat']),
+    );
+    const s = skeletonAt(m, 0);
+    // lying along the floor, no arm raised in the air
+    expect(s.head.y).toBeLessThan(25);
+    expect(Math.abs(s.head.x - s.hip.x)).toBeGreaterThan(50);
+    for (const arm of s.arms) expect(arm.end.y).toBeLessThan(20);
+    // the stretched arm points away along the floor, so it hardly shows
+    expect(Math.hypot(s.arms[1].end.x - s.arms[1].root.x, s.arms[1].end.y - s.arms[1].root.y)).toBeLessThan(12);
+    // the top knee bent up, its foot stepped onto the floor
+    expect(s.legs[0].mid.y).toBeGreaterThan(s.hip.y + 25);
+    expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(10);
+  });
+
+  it('holds a post beside a sissy squat with one hand that slides down it as the knees go forward', () => {
+    const e = { ...exercise('Sissy Squat', 'squat', { position: 'standing' }, []), targets: ['quadriceps'] };
+    const m = resolveMotion(e);
+    const all = steps(m);
+    for (const s of all) expect(Math.abs(s.arms[0].end.x - all[0].arms[0].end.x)).toBeLessThan(10);
+    const low = skeletonAt(m, 0.5);
+    expect(low.legs[0].mid.x).toBeGreaterThan(low.hip.x + 20);
+    // an upright post through the holding hand
+    const post = new RegExp(`<line x1="([-\\d.]+)" y1="[-\\d.]+" x2="\\1" y2="[-\\d.]+" stroke="${DEMO_COLORS.frame}"`);
+    expect(demonstrationFrames(e, 360, 1)[0]).toMatch(post);
+  });
+
+  it('pushes the knees of a machine hip abduction out against pads on the outside of the knees', () => {
+    const e = {
+      ...exercise('Machine Hip Abduction', 'hip_abduction', { position: 'seated' }, ['hip_abduction_machine']),
+      targets: ['gluteus_medius'],
+    };
+    // each pad an upright bar as long as the knee is wide: two discs of the pad's colour one above the other
+    const pads = (svg: string) => {
+      const discs = [
+        ...svg.matchAll(
+          new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="[\\d.]+" fill="${DEMO_COLORS.pad}"`, 'g'),
+        ),
+      ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+      return discs.filter((d, i) =>
+        discs.some((o, k) => k !== i && o.x === d.x && Math.abs(Math.abs(o.y - d.y) - 18) < 1),
+      );
+    };
+    const frames = demonstrationFrames(e, 360, 4);
+    const spread = frames.map((svg) => {
+      const xs = pads(svg).map((d) => d.x);
+      expect(xs).toHaveLength(4);
+      return Math.max(...xs) - Math.min(...xs);
+    });
+    // the pads ride out with the knees and back in
+    expect(Math.max(...spread) - Math.min(...spread)).toBeGreaterThan(15);
+  });
+
+  it('keeps the head of a pilates criss-cross curled up off the mat while one leg stretches long and low', () => {
+    const m = resolveMotion(exercise('Pilates Criss-Cross', 'rotation', { position: 'lying' }, ['yoga_mat']));
+    for (const s of steps(m, 16)) {
+      expect(s.head.y).toBeGreaterThan(s.hip.y + 20);
+      expect(s.head.y).toBeGreaterThan(32);
+    }
+    // a quarter of the way round, the far leg long at a low diagonal, the near knee drawn in over the chest
+    const s = skeletonAt(m, 0.25);
+    const long = s.legs[1];
+    const rise = (Math.atan2(long.end.y - long.root.y, Math.abs(long.end.x - long.root.x)) * 180) / Math.PI;
+    expect(rise).toBeGreaterThan(5);
+    expect(rise).toBeLessThan(35);
+    expect(Math.abs(s.legs[0].mid.x - s.hip.x)).toBeLessThan(Math.abs(long.end.x - s.hip.x) / 2);
+  });
+
+  it('holds a wrist prayer stretch seen from the front, palms together low with the elbows out level with them', () => {
+    const m = resolveMotion(exercise('Wrist Prayer Stretch', 'wrist_curl', { hold: true }, []));
+    expect(m.view).toBe('front');
+    const s = skeletonAt(m, 0);
+    const [a, b] = s.arms;
+    expect(Math.abs(a.end.x - b.end.x)).toBeLessThan(4);
+    expect(Math.abs(a.end.x - s.hip.x)).toBeLessThan(6);
+    for (const arm of s.arms) {
+      // the elbow out past the shoulder, as high as the hands
+      expect(Math.abs(arm.mid.x - s.hip.x)).toBeGreaterThan(Math.abs(arm.root.x - s.hip.x) + 4);
+      expect(Math.abs(arm.mid.y - arm.end.y)).toBeLessThan(6);
+    }
+    expect(a.end.y).toBeLessThan(a.root.y - 15);
+  });
+
+  it('skates low on bent knees, pushing one straight leg out to the side, rather than standing tall', () => {
+    const skate = resolveMotion(exercise('Inline Skating', 'hip_abduction', {}, []));
+    const tall = skeletonAt(resolveMotion(exercise('Standing Hip Abduction', 'hip_abduction', {}, [])), 0);
+    for (const s of steps(skate)) expect(s.hip.y).toBeLessThan(tall.hip.y - 12);
+    const push = skeletonAt(skate, 0.5);
+    expect(Math.abs(ankle(push).x - push.hip.x)).toBeGreaterThan(35);
+    expect(Math.abs(push.legs[1].end.x - push.hip.x)).toBeLessThan(20);
+  });
+
+  it('holds the legs of a pull-buoy freestyle still and together on a buoy while the arms stroke', () => {
+    const e = { ...exercise('Pull-Buoy Freestyle', 'swim', { position: 'prone' }, []), targets: ['latissimus_dorsi'] };
+    const all = steps(resolveMotion(e), 16);
+    for (const s of all) {
+      expect(Math.hypot(s.legs[0].end.x - s.legs[1].end.x, s.legs[0].end.y - s.legs[1].end.y)).toBeLessThan(3);
+      expect(Math.abs(ankle(s).y - ankle(all[0]).y)).toBeLessThan(3);
+    }
+    expect(Math.max(...all.map((s) => hand(s).y)) - Math.min(...all.map((s) => hand(s).y))).toBeGreaterThan(40);
+    // the buoy: a pad-coloured float drawn on the upper thigh
+    const [svg] = demonstrationFrames(e, 360, 1);
+    expect(svg).toContain(`fill="${DEMO_COLORS.pad}"`);
+  });
+
   it('dips the hips of a plank hip dip from a forearm plank, the elbows and toes kept on the floor', () => {
     const m = resolveMotion(exercise('Plank Hip Dip', 'rotation', { position: 'plank' }, ['yoga_mat']));
     const all = steps(m);
