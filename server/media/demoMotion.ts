@@ -749,6 +749,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bhuman flag\b/i, 'flag'],
     [/\bskin the cat\b/i, 'skin_cat'],
   ],
+  chest_stretch: [[/^arm swings?\b/i, 'arm_swings']],
   shoulder_stretch: [[/\bshoulder dislocates?\b/i, 'dislocate']],
   overhead_stretch: [
     [/^cow face pose\b/i, 'cow_face'],

@@ -9923,6 +9923,17 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'standing',
     frames: [arms(0, 8), { trunk: -6, neck: -10, ...arms(-55, 4) }],
+    byName: {
+      // seen from the front, the arms held out to the sides at shoulder height swung in to cross before the chest,
+      // as in a hug, and back out wide
+      arm_swings: {
+        view: 'front',
+        frames: [
+          { shoulder: 90, elbow: 4, reach: 1, shoulder2: 90, elbow2: 4, reach2: 1 },
+          { shoulder: 86, elbow: 14, reach: -0.5, shoulder2: 86, elbow2: 14, reach2: -0.5 },
+        ],
+      },
+    },
   },
   shoulder_stretch: {
     view: 'front',

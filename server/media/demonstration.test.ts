@@ -5964,6 +5964,21 @@ describe('sampled exercises drawn as their steps say', () => {
     expect(Math.abs(closed.arms[0].end.x - closed.arms[1].end.x)).toBeLessThan(12);
   });
 
+  it('swings the arms of arm swings from out wide at shoulder height in to cross before the chest', () => {
+    const m = of('Arm Swings', 'chest_stretch', {}, ['body_weight']);
+    const [wide, hug] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const middle = (s: Skeleton) => (s.arms[0].root.x + s.arms[1].root.x) / 2;
+    for (const a of wide.arms) {
+      expect(Math.abs(a.end.x - a.root.x)).toBeGreaterThan(45);
+      expect(Math.abs(a.end.y - a.root.y)).toBeLessThan(8);
+    }
+    // crossed: each hand past the middle on the other side, still at chest height
+    for (const a of hug.arms) {
+      expect(Math.sign(a.end.x - middle(hug))).toBe(-Math.sign(a.root.x - middle(hug)));
+      expect(Math.abs(a.end.y - a.root.y)).toBeLessThan(12);
+    }
+  });
+
   it('holds a shoulder dislocate band taut between the wide hands and carries it on straight arms over the head', () => {
     const e = {
       name: 'Band Shoulder Dislocate',
