@@ -1824,6 +1824,11 @@ function band({ motion, m, s, first, pos, back, front, points }: SceneParts): vo
       const knee = s.legs[0].mid;
       const post = { x: first.legs[0].mid.x + 60, y: first.legs[0].mid.y };
       anchorBand(knee, post, 1, 20);
+    } else if (band === 'ankleBehind') {
+      // looped round the front of the near ankle and tied low behind the body
+      const back = first.legs[1];
+      const post = { x: Math.min(first.hip.x, back.tip.x, back.end.x, back.mid.x) - 30, y: first.legs[0].end.y };
+      anchorBand(s.legs[0].end, post, -1, 12);
     } else if (band === 'toeAhead') {
       // from the top of the foot to an anchor low ahead of it
       const toe = s.legs[0].tip;

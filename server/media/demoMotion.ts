@@ -888,6 +888,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bplantar fascia stretch\b/i, 'plantar_fascia'],
     [/\bperoneal stretch\b/i, 'peroneal'],
     [/^soleus stretch\b/i, 'soleus'],
+    [/\bbanded ankle mobili[sz]ation\b/i, 'banded_ankle'],
     [/\bstep calf stretch\b/i, 'step'],
   ],
   cycle: [

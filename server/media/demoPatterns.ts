@@ -134,6 +134,7 @@ export interface PatternForm {
     | 'sole'
     | 'high'
     | 'toeAhead'
+    | 'ankleBehind'
     | 'aroundBack'
     | 'footInside'
     | 'footOutside'
@@ -10504,6 +10505,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         armsBehind: true,
         anchor: { fixX: 'hip', fixY: undefined },
         frames: [{ hip: 10, knee: 0, ankle: -42, ankle2: 0, shoulder: 22, elbow: 4 }],
+      },
+      // half-kneeling away from any wall, a band round the front of the front ankle pulling it back to an anchor low
+      // behind, the hands on the front knee as it drives forward over the toes with the heel down
+      banded_ankle: {
+        position: 'half_kneeling',
+        prop: undefined,
+        band: 'ankleBehind',
+        anchor: { fixX: 'knee2' },
+        frames: [
+          { trunk: 8, hip: 95, knee: 95, ankle: 0, hip2: -10, knee2: 80, ankle2: 88, ...arms(40, 40) },
+          { trunk: 14, hip: 78, knee: 120, ankle: -42, hip2: -10, knee2: 80, ankle2: 88, ...arms(48, 30) },
+        ],
       },
       // hands on the wall, both heels down and both knees bent, sinking low over the back heel
       soleus: {

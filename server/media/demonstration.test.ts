@@ -5979,6 +5979,41 @@ describe('sampled exercises drawn as their steps say', () => {
     }
   });
 
+  it('loops the band of a banded ankle mobilization round the front ankle to a low anchor behind, no wall ahead', () => {
+    const e = {
+      name: 'Banded Ankle Mobilization',
+      pattern: 'calf_stretch',
+      adjustments: { position: 'half_kneeling' as const, unilateral: true },
+      equipment: ['resistance_band'],
+    };
+    const m = resolveMotion(e);
+    expect(m.def.prop).toBeUndefined();
+    const frames = demonstrationFrames({ ...e, targets: ['soleus'] }, 360, 4);
+    const first = skeletonAt(m, 0);
+    for (const [k, svg] of frames.entries()) {
+      const s = skeletonAt(m, k / frames.length);
+      const bands = [
+        ...svg.matchAll(
+          new RegExp(
+            `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.band}"`,
+            'g',
+          ),
+        ),
+      ].map((c) => c.slice(1, 5).map(Number));
+      expect(bands).toHaveLength(1);
+      const [[x1, y1, x2, y2]] = bands;
+      expect(Math.hypot(x1 - s.legs[0].end.x, y1 - s.legs[0].end.y)).toBeLessThan(0.5);
+      // tied low, behind the back knee and foot
+      expect(y2).toBeLessThan(15);
+      expect(x2).toBeLessThan(Math.min(first.legs[1].mid.x, first.legs[1].tip.x));
+      // the front heel stays down
+      expect(s.legs[0].heel.y).toBeLessThan(5);
+    }
+    // the front knee drives forward past the toes
+    const out = skeletonAt(m, 0.5);
+    expect(out.legs[0].mid.x).toBeGreaterThan(out.legs[0].tip.x);
+  });
+
   it('holds a shoulder dislocate band taut between the wide hands and carries it on straight arms over the head', () => {
     const e = {
       name: 'Band Shoulder Dislocate',
