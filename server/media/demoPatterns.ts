@@ -766,6 +766,21 @@ const WRIST_DOWN = -20;
 export const DOME_BACK = 26;
 /** A foam roller's radius, cm. */
 export const ROLLER = 7.5;
+// lying on the side seen from the front over a roller under the armpit: the bottom arm long overhead, the top
+// hand on the floor in front, the bottom leg long and the top one bent with its foot planted
+const LATS_ROLL: PartialJoints = {
+  rot: -84,
+  hip: -4,
+  knee: 0,
+  hip2: 14,
+  knee2: 84,
+  thighLen2: 0.9,
+  shinLen2: 0.78,
+  shoulder: 176,
+  elbow: 4,
+  shoulder2: 12,
+  elbow2: 14,
+};
 /** How high the heels rest on a stability ball under them (its top): a bridge, a hamstring curl. */
 export const BALL_HEELS = 52;
 
@@ -9564,15 +9579,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // on the back with the arm long overhead, the roller under the side of the upper back
+      // seen from the front lying on the side, the roller under the armpit and the bottom arm stretched long
+      // overhead along the floor, the top leg bent with its foot planted in front; the body rolls from the armpit
+      // down to the middle of the ribs and back
       lats: {
+        view: 'front',
         position: 'side_lying',
-        roller: ['shoulder', 'hip', 0.15],
-        anchor: { fixX: 'toe', level: [['shoulder'], ['feet']], levelOffset: ROLLER * 2 - 2 },
-        frames: [
-          { hip: 50, knee: 90, ankle: 46, shoulder: 172, elbow: 8, shoulder2: 150, elbow2: 140 },
-          { hip: 60, knee: 104, ankle: 56, shoulder: 176, elbow: 8, shoulder2: 150, elbow2: 140 },
-        ],
+        roller: ['shoulder', 'hip', 0.1],
+        split: true,
+        anchor: { fixX: 'toe2', level: [['shoulder'], ['ankle']], levelOffset: ROLLER * 2 - 8 },
+        frames: [LATS_ROLL, { ...LATS_ROLL, knee2: 70 }],
       },
     },
   },

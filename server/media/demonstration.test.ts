@@ -6014,6 +6014,33 @@ describe('sampled exercises drawn as their steps say', () => {
     expect(out.legs[0].mid.x).toBeGreaterThan(out.legs[0].tip.x);
   });
 
+  it('lays a foam roller lats roll on its side over the roller under the armpit, the bottom arm long overhead', () => {
+    const m = resolveMotion({
+      name: 'Foam Roller Lats',
+      pattern: 'foam_roll',
+      adjustments: { position: 'side_lying', unilateral: true },
+      equipment: ['foam_roller'],
+      mainTarget: 'latissimus_dorsi',
+    });
+    // seen from the front, so the body lies across the picture on its side, the roller at the shoulder end
+    expect(m.view).toBe('front');
+    expect(m.def.roller?.[0]).toBe('shoulder');
+    for (const s of loop(m, 8)) {
+      const [bottom] = s.arms;
+      expect(Math.abs(s.head.y - s.hip.y)).toBeLessThan(20);
+      // the armpit up on the roller, the hip lower
+      expect(bottom.root.y).toBeGreaterThan(ROLLER * 2);
+      expect(bottom.root.y).toBeLessThan(ROLLER * 2 + 15);
+      // the bottom arm stretched past the head, low along the floor
+      expect(Math.sign(bottom.end.x - s.head.x)).toBe(Math.sign(s.head.x - s.hip.x));
+      expect(Math.abs(bottom.end.x - bottom.root.x)).toBeGreaterThan(45);
+      expect(bottom.end.y).toBeLessThan(45);
+      // the top foot planted, the bottom leg long
+      expect(Math.min(s.legs[1].tip.y, s.legs[1].heel.y)).toBeLessThan(8);
+      expect(Math.abs(s.legs[0].end.x - s.hip.x)).toBeGreaterThan(70);
+    }
+  });
+
   it('holds a shoulder dislocate band taut between the wide hands and carries it on straight arms over the head', () => {
     const e = {
       name: 'Band Shoulder Dislocate',
