@@ -248,6 +248,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsciatic nerve glide\b/i, 'sciatic_glide'],
     [/^quad set\b/i, 'quad_set'],
     [/^heel prop\b/i, 'heel_prop'],
+    [/^short arc quad\b/i, 'short_arc'],
   ],
   hip_thrust: [
     [/^b-stance hip thrust\b/i, 'b_stance'],

@@ -2097,6 +2097,20 @@ export const PATTERNS: Record<string, PatternDef> = {
         roller: ['ankle', 'ankle', 0],
         frames: [{ rot: -90, hip: 4, knee: 0, ankle: -10, hip2: 45, knee2: 95, ankle2: 30, ...arms(10, 10) }],
       },
+      // on the back, the near knee resting bent over a rolled towel, the heel lifted until the leg is straight
+      // while the back of the knee stays on the towel, the other leg long on the floor
+      short_arc: {
+        position: 'lying',
+        seat: false,
+        legsWorld: false,
+        split: true,
+        prop: 'roller',
+        roller: ['knee', 'knee', 0],
+        frames: [
+          { rot: -90, hip: 14, knee: 38, ankle: 0, hip2: 0, knee2: 0, ankle2: 10, ...arms(10, 10) },
+          { rot: -90, hip: 14, knee: 0, ankle: -10, hip2: 0, knee2: 0, ankle2: 10, ...arms(10, 10) },
+        ],
+      },
       // standing with a band round the back of the knee, the bent knee pressed straight against it
       terminal: {
         position: 'standing',

@@ -6041,6 +6041,25 @@ describe('sampled exercises drawn as their steps say', () => {
     }
   });
 
+  it('rests the knee of a short arc quad on a rolled towel and lifts only the heel to straighten the leg', () => {
+    const m = of('Short Arc Quad', 'knee_extension', { position: 'lying', unilateral: true }, ['towel', 'yoga_mat']);
+    expect(m.def.prop).toBe('roller');
+    expect(m.def.roller?.slice(0, 2)).toEqual(['knee', 'knee']);
+    const [bent, straight] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const knee = (s: Skeleton) => s.legs[0].mid;
+    // bent over the towel with the heel down, then straight with the heel up and the knee kept on the towel
+    expect(knee(bent).y).toBeGreaterThan(ROLLER * 2);
+    expect(bent.legs[0].heel.y).toBeLessThan(6);
+    expect(straight.legs[0].heel.y).toBeGreaterThan(15);
+    expect(Math.abs(knee(straight).y - knee(bent).y)).toBeLessThan(8);
+    const [hip, k, a] = [straight.legs[0].root, knee(straight), straight.legs[0].end];
+    const off =
+      Math.abs((a.x - hip.x) * (k.y - hip.y) - (a.y - hip.y) * (k.x - hip.x)) / Math.hypot(a.x - hip.x, a.y - hip.y);
+    expect(off).toBeLessThan(3);
+    // the other leg stays long on the floor
+    for (const s of [bent, straight]) expect(s.legs[1].end.y).toBeLessThan(s.hip.y + 3);
+  });
+
   it('holds a shoulder dislocate band taut between the wide hands and carries it on straight arms over the head', () => {
     const e = {
       name: 'Band Shoulder Dislocate',
