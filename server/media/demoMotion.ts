@@ -526,6 +526,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bstanding triple jump\b/i, 'triple'],
     [/\b(broad|long) jump\b/i, 'broad'],
     [/\bpogo\b/i, 'pogo'],
+    [/^kneeling jump\b/i, 'kneeling_jump'],
     [/\bhurdle hops?\b/i, 'hurdle'],
     [/\bhexagon drill\b/i, 'hexagon'],
     [/^dot drill\b/i, 'dot_drill'],

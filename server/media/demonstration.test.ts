@@ -6060,6 +6060,24 @@ describe('sampled exercises drawn as their steps say', () => {
     for (const s of [bent, straight]) expect(s.legs[1].end.y).toBeLessThan(s.hip.y + 3);
   });
 
+  it('pops a kneeling jump up off the knees to land in a squat, never leaping high off the mat', () => {
+    const m = of('Kneeling Jump', 'jump', { position: 'kneeling' }, ['body_weight', 'yoga_mat']);
+    const steps = loop(m);
+    // kneeling tall to start: knees and shins down, the arms up
+    const [kneel] = steps;
+    expect(kneel.legs[0].mid.y).toBeLessThan(14);
+    expect(kneel.legs[0].end.y).toBeLessThan(14);
+    expect(hand(kneel).y).toBeGreaterThan(kneel.head.y);
+    // the picture: landed on the feet in a deep squat
+    const landed = stillSkeleton(m);
+    expect(landed.legs[0].heel.y).toBeLessThan(6);
+    expect(landed.legs[0].mid.y).toBeGreaterThan(30);
+    expect(landed.hip.y).toBeLessThan(60);
+    // off the knees only a little: nothing of the legs ever rises far from the mat
+    for (const s of steps)
+      expect(Math.min(...s.legs.flatMap((l) => [l.mid.y, l.end.y, l.tip.y, l.heel.y]))).toBeLessThan(20);
+  });
+
   it('holds a shoulder dislocate band taut between the wide hands and carries it on straight arms over the head', () => {
     const e = {
       name: 'Band Shoulder Dislocate',
