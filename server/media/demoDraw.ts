@@ -1945,6 +1945,19 @@ function handBench({ first, prop, back, points }: SceneParts): void {
   }
 }
 
+/** A table ahead of the body under the far hand, which leans on it. */
+function handTable({ first, prop, back, points }: SceneParts): void {
+  if (prop !== 'handTable') return;
+  const hand = first.arms[1].end;
+  const [x0, x1, y] = [hand.x - 12, hand.x + 34, hand.y - 3];
+  back.push(
+    segment({ x: x0, y }, { x: x1, y }, 5, 5, C.pad) +
+      line({ x: x0 + 4, y: y - 3 }, { x: x0 + 4, y: 0 }, C.frame, 3.4) +
+      line({ x: x1 - 4, y: y - 3 }, { x: x1 - 4, y: 0 }, C.frame, 3.4),
+  );
+  points.push({ x: x0 - 2, y: 0 }, { x: x1 + 2, y });
+}
+
 /** The plan of an agility drill's course beside the runner, the dot on it keeping pace with the loop. */
 function agilityCourse({ motion, first, phase, back, points }: SceneParts): void {
   const course = motion.def.course ? COURSES[motion.def.course] : undefined;
@@ -2166,6 +2179,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   surfboard,
   snowboard,
   lengthBar,
+  handTable,
   nestRings,
   paddleboard,
   handBench,

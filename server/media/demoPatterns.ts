@@ -76,7 +76,8 @@ export type Prop =
   | 'sideBench'
   | 'chairBack'
   | 'snowshoes'
-  | 'barre';
+  | 'barre'
+  | 'handTable';
 
 export interface PatternForm {
   view?: View;
@@ -11120,16 +11121,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { spine: 0, elev: 0 },
         ],
       },
-      // bent forward with the free arm hanging loose, swinging it in small circles under the shoulder
+      // bent forward with the good hand leaning on a table ahead, the free arm hanging loose and swinging in small
+      // circles under the shoulder
       pendulum: {
         view: 'side',
         split: true,
+        prop: 'handTable',
         frames: [
-          { trunk: 70, hip: 10, knee: 10, shoulder: 62, elbow: 4, shoulder2: 80, elbow2: 40 },
-          { trunk: 70, hip: 10, knee: 10, shoulder: 72, elbow: 4, shoulder2: 80, elbow2: 40 },
-          { trunk: 70, hip: 10, knee: 10, shoulder: 82, elbow: 4, shoulder2: 80, elbow2: 40 },
-          { trunk: 70, hip: 10, knee: 10, shoulder: 72, elbow: 4, shoulder2: 80, elbow2: 40 },
-          { trunk: 70, hip: 10, knee: 10, shoulder: 62, elbow: 4, shoulder2: 80, elbow2: 40 },
+          { trunk: 70, hip: 10, knee: 10, shoulder: 62, elbow: 4, shoulder2: 110, elbow2: 10 },
+          { trunk: 70, hip: 10, knee: 10, shoulder: 72, elbow: 4, shoulder2: 110, elbow2: 10 },
+          { trunk: 70, hip: 10, knee: 10, shoulder: 82, elbow: 4, shoulder2: 110, elbow2: 10 },
+          { trunk: 70, hip: 10, knee: 10, shoulder: 72, elbow: 4, shoulder2: 110, elbow2: 10 },
+          { trunk: 70, hip: 10, knee: 10, shoulder: 62, elbow: 4, shoulder2: 110, elbow2: 10 },
         ],
       },
       // sat with the leg out straight towards us, the sole facing us, the big toe tracing letters in the air

@@ -6078,6 +6078,38 @@ describe('sampled exercises drawn as their steps say', () => {
       expect(Math.min(...s.legs.flatMap((l) => [l.mid.y, l.end.y, l.tip.y, l.heel.y]))).toBeLessThan(20);
   });
 
+  it('leans the good hand of a shoulder pendulum on a table ahead while the free arm hangs and swings', () => {
+    const e = {
+      name: 'Shoulder Pendulum',
+      pattern: 'circle',
+      adjustments: { unilateral: true },
+      equipment: ['body_weight'],
+    };
+    const m = resolveMotion(e);
+    const steps = loop(m);
+    const rest = steps[0].arms[1].end;
+    // table legs standing on the floor just under the resting hand
+    const [svg] = demonstrationFrames({ ...e, targets: ['rotator_cuff'] }, 360, 4);
+    const legs = [
+      ...svg.matchAll(
+        new RegExp(
+          `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.frame}"`,
+          'g',
+        ),
+      ),
+    ]
+      .map((c) => c.slice(1, 5).map(Number))
+      .filter(([x1, y1, x2, y2]) => x1 === x2 && Math.min(y1, y2) === 0 && Math.abs(x1 - rest.x) < 40);
+    expect(legs.length).toBeGreaterThanOrEqual(2);
+    for (const [, y1, , y2] of legs) expect(rest.y - Math.max(y1, y2)).toBeLessThan(10);
+    for (const s of steps) {
+      // the resting hand stays put, ahead of the hanging one, which points down under the shoulder
+      expect(Math.hypot(s.arms[1].end.x - rest.x, s.arms[1].end.y - rest.y)).toBeLessThan(1);
+      expect(s.arms[1].end.x).toBeGreaterThan(s.arms[0].end.x + 15);
+      expect(s.arms[0].root.y - s.arms[0].end.y).toBeGreaterThan(45);
+    }
+  });
+
   it('holds a shoulder dislocate band taut between the wide hands and carries it on straight arms over the head', () => {
     const e = {
       name: 'Band Shoulder Dislocate',
