@@ -194,6 +194,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   step_up: [
     [/^step-down\b/i, 'step_down'],
     [/\blateral step-up\b/i, 'lateral'],
+    [/\bbox step-over\b/i, 'step_over'],
   ],
   lunge: [
     [/\blandmine lateral lunge\b/i, 'landmine_lateral'],

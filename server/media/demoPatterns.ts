@@ -1825,6 +1825,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 24, hip: 55, knee: 80, ankle: -28, hip2: -10, knee2: 0, ankle2: 0, ...arms(50, 20) },
         ],
       },
+      // up onto the box from behind on the near foot, the other brought up beside it, then stepped down off the far
+      // side to the floor ahead, and back over the same way
+      step_over: {
+        load: undefined,
+        still: 1,
+        frames: [
+          { trunk: 16, hip: 78, knee: 98, ankle: -20, hip2: -12, knee2: 2, ankle2: 20, ...arms(10, 20) },
+          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ankle2: 0, ...arms(10, 20) },
+          { trunk: 16, hip: 72, knee: 124, ankle: -50, hip2: 34, knee2: 0, ankle2: 0, ...arms(10, 20) },
+        ],
+      },
       // seen from the front beside the step, the near foot up on it, pressed up straight with the other foot beside
       lateral: {
         view: 'front',

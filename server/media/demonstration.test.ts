@@ -6110,6 +6110,20 @@ describe('sampled exercises drawn as their steps say', () => {
     }
   });
 
+  it('steps a box step-over up from behind the box and down off its far side to the floor ahead', () => {
+    const m = of('Box Step-Over', 'step_up', {}, ['plyo_box']);
+    const steps = loop(m);
+    const box = steps[0].legs[0].heel.x;
+    // the box runs from just behind the first foot on it to 36 ahead of that heel
+    const behind = steps[0].legs[1];
+    expect(Math.max(behind.heel.x, behind.tip.x)).toBeLessThan(box - 8);
+    expect(Math.min(behind.heel.y, behind.tip.y)).toBeLessThan(5);
+    const over = steps.filter((s) => Math.min(s.legs[1].heel.y, s.legs[1].tip.y) < 5 && s.legs[1].heel.x > box + 36);
+    expect(over.length).toBeGreaterThan(0);
+    // the near foot stays on the box throughout
+    for (const s of steps) expect(s.legs[0].heel.y).toBeGreaterThan(30);
+  });
+
   it('holds a shoulder dislocate band taut between the wide hands and carries it on straight arms over the head', () => {
     const e = {
       name: 'Band Shoulder Dislocate',
