@@ -1979,6 +1979,13 @@ function suspensionStraps({ motion, m, s, first, pos, prop, back, points }: Scen
       points.push(top);
       return;
     }
+    // standing with the back foot in the cradles, facing away from the anchor high behind
+    if (pos === 'standing' && motion.def.feetInStraps) {
+      const top = { x: Math.min(first.hip.x, first.legs[1].end.x) - 30, y: 250 };
+      back.push(line(s.legs[1].end, top, C.band, 2));
+      points.push(top);
+      return;
+    }
     // a strap to each hand from the anchor: ahead of a figure facing it, behind one leaning away from it, and seen
     // from the front above the middle
     const top =

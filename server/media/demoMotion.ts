@@ -215,6 +215,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\b(jumping|split jump|plyo) lunge\b|\bsplit jump\b/i, 'jumping'],
     [/\boverhead\b.*\blunge\b/i, 'overhead'],
     [/\bbulgarian\b|\brear-foot[- ]elevated\b/i, 'rear_foot'],
+    [/^suspension trainer lunge\b/i, 'strap_foot'],
     [/\bcurtsy lunge\b/i, 'curtsy'],
     [/\bsplit squat\b/i, 'split_squat'],
     [/\bforward lunge\b/i, 'forward'],

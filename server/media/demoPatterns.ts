@@ -1773,6 +1773,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 12, hip: 84, knee: 96, ankle: -14, hip2: -24, knee2: 110, ankle2: 40, ...arms(4, 8) },
         ],
       },
+      // facing away from the anchor, the top of the back foot hung in the straps' cradles behind: the front knee
+      // bends as the back leg slides back and up, then drives back up, the back foot never touching the floor
+      strap_foot: {
+        load: undefined,
+        feetInStraps: true,
+        anchor: { fixX: 'ankle' },
+        frames: [
+          { trunk: 4, hip: 24, knee: 6, ankle: 18, hip2: -34, knee2: 72, ankle2: 40, ...arms(20, 60) },
+          { trunk: 14, hip: 84, knee: 96, ankle: -14, hip2: -56, knee2: 34, ankle2: 40, ...arms(30, 70) },
+        ],
+      },
       // seen from the front, a wide stance sitting down over one bent knee, the other leg straight out to the side
       lateral: {
         view: 'front',

@@ -6124,6 +6124,40 @@ describe('sampled exercises drawn as their steps say', () => {
     for (const s of steps) expect(s.legs[0].heel.y).toBeGreaterThan(30);
   });
 
+  it('hangs the back foot of a suspension trainer lunge in the straps from an anchor behind, the hands free', () => {
+    const e = {
+      name: 'Suspension Trainer Lunge',
+      pattern: 'lunge',
+      adjustments: {},
+      equipment: ['suspension_trainer'],
+    };
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames({ ...e, targets: ['quadriceps'] }, 360, 4);
+    for (const [k, svg] of frames.entries()) {
+      const s = skeletonAt(m, k / frames.length);
+      const straps = [
+        ...svg.matchAll(
+          new RegExp(
+            `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.band}"`,
+            'g',
+          ),
+        ),
+      ].map((c) => c.slice(1, 5).map(Number));
+      // one strap, from the back foot up to an anchor high behind the body
+      expect(straps).toHaveLength(1);
+      const [[x1, y1, x2, y2]] = straps;
+      expect(Math.hypot(x1 - s.legs[1].end.x, y1 - s.legs[1].end.y)).toBeLessThan(0.5);
+      expect(y2).toBeGreaterThan(200);
+      expect(x2).toBeLessThan(s.hip.x);
+      // the back foot hangs off the floor behind, the front foot flat on it
+      expect(s.legs[1].end.y).toBeGreaterThan(20);
+      expect(s.legs[1].end.x).toBeLessThan(s.hip.x - 40);
+      expect(Math.max(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(5);
+    }
+    // the front knee bends into the lunge
+    expect(skeletonAt(m, 0).hip.y - skeletonAt(m, 0.5).hip.y).toBeGreaterThan(25);
+  });
+
   it('holds a shoulder dislocate band taut between the wide hands and carries it on straight arms over the head', () => {
     const e = {
       name: 'Band Shoulder Dislocate',
