@@ -1583,6 +1583,16 @@ function wall({ first, prop, back, points }: SceneParts): void {
   }
 }
 
+/** Seen from the front, a wall standing just outside the far hand, which rests on it for balance. */
+function handWall({ first, prop, back, points }: SceneParts): void {
+  if (prop !== 'handWall') return;
+  const hand = first.arms[1].tip;
+  const out = Math.sign(hand.x - first.hip.x) || 1;
+  const x = hand.x + out * 1;
+  back.push(`<rect x="${f(out > 0 ? x : x - 8)}" y="0" width="8" height="200" fill="${C.frame}" opacity="0.8"/>`);
+  points.push({ x: x + out * 8, y: 200 });
+}
+
 /** Seen from the front, a wall standing just outside the near elbow, which presses out into it. */
 function elbowWall({ first, prop, back, points }: SceneParts): void {
   if (prop !== 'elbowWall') return;
@@ -2172,6 +2182,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   pole,
   chairBack,
   wall,
+  handWall,
   steps,
   treadmill,
   bike,

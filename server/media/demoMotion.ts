@@ -915,6 +915,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\breverse clamshells?\b/i, 'reverse_clamshell'],
     [/\bclamshells?\b/i, 'clamshell'],
     [/\bhip hike\b/i, 'hip_hike'],
+    [/^standing hip abduction\b/i, 'wall_hand'],
     [/\bside plank leg lift\b/i, 'side_plank_lift'],
     [/\blateral band walk\b/i, 'lateral_walk'],
     [/\bmonster walk\b/i, 'monster_walk'],

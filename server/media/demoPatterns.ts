@@ -77,7 +77,8 @@ export type Prop =
   | 'chairBack'
   | 'snowshoes'
   | 'barre'
-  | 'handTable';
+  | 'handTable'
+  | 'handWall';
 
 export interface PatternForm {
   view?: View;
@@ -2423,6 +2424,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // seen from the front beside a wall, the inside hand resting on it for balance, the outside leg lifted
+      // straight out to the side and lowered with the body kept upright
+      wall_hand: {
+        prop: 'handWall',
+        frames: [
+          { hip: 2, shoulder: 12, elbow: 8, shoulder2: 52, elbow2: 30 },
+          { hip: 42, shoulder: 12, elbow: 8, shoulder2: 52, elbow2: 30 },
+        ],
+      },
       // in a quarter squat with the feet wide, stepping forward and out on one foot and then the other, the band
       // at the knees kept taut
       monster_walk: {

@@ -6158,6 +6158,30 @@ describe('sampled exercises drawn as their steps say', () => {
     expect(skeletonAt(m, 0).hip.y - skeletonAt(m, 0.5).hip.y).toBeGreaterThan(25);
   });
 
+  it('rests the inside hand of a standing hip abduction on a wall beside it and lifts the outside leg away', () => {
+    const e = {
+      name: 'Standing Hip Abduction',
+      pattern: 'hip_abduction',
+      adjustments: { unilateral: true },
+      equipment: ['body_weight'],
+    };
+    const m = resolveMotion(e);
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [svg] = demonstrationFrames({ ...e, targets: ['gluteus_medius'] }, 360, 4);
+    const walls = [
+      ...svg.matchAll(new RegExp(`<rect x="([-\\d.]+)" y="0" width="8" height="200" fill="${DEMO_COLORS.frame}"`, 'g')),
+    ].map((c) => Number(c[1]));
+    expect(walls).toHaveLength(1);
+    // the wall stands at the inside hand, on the standing leg's side
+    const rest = down.arms[1].tip;
+    expect(Math.min(Math.abs(walls[0] - rest.x), Math.abs(walls[0] + 8 - rest.x))).toBeLessThan(3);
+    expect(Math.sign(rest.x - down.hip.x)).toBe(Math.sign(down.legs[1].end.x - down.hip.x));
+    expect(rest.y).toBeGreaterThan(down.hip.y);
+    // the outside foot lifts up and out, away from the wall
+    expect(up.legs[0].end.y).toBeGreaterThan(20);
+    expect(Math.sign(up.legs[0].end.x - up.hip.x)).toBe(-Math.sign(rest.x - up.hip.x));
+  });
+
   it('holds a shoulder dislocate band taut between the wide hands and carries it on straight arms over the head', () => {
     const e = {
       name: 'Band Shoulder Dislocate',
