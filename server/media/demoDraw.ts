@@ -1737,9 +1737,18 @@ function footWall({ motion, first, prop, back, points }: SceneParts): void {
   points.push({ x: x + out * 8, y: top });
 }
 
-/** A wall ahead at the far hand, which holds it for balance. */
-function handWall({ first, prop, back, points }: SceneParts): void {
+/** A wall at the far hand, which holds it for balance: ahead of it seen from the side, just outside it seen from the
+ * front. */
+function handWall({ s, first, prop, back, points }: SceneParts): void {
   if (prop !== 'handWall') return;
+  if (s.view === 'front') {
+    const hand = first.arms[1].tip;
+    const out = Math.sign(hand.x - first.hip.x) || 1;
+    const x = hand.x + out * 1;
+    back.push(`<rect x="${f(out > 0 ? x : x - 8)}" y="0" width="8" height="200" fill="${C.frame}" opacity="0.8"/>`);
+    points.push({ x: x + out * 8, y: 200 });
+    return;
+  }
   const x = first.arms[1].end.x + 2;
   back.push(`<rect x="${f(x)}" y="0" width="8" height="200" fill="${C.frame}" opacity="0.8"/>`);
   points.push({ x: x + 8, y: 200 });
@@ -2004,6 +2013,11 @@ function band({ motion, m, s, first, pos, back, front, points }: SceneParts): vo
       const knee = s.legs[0].mid;
       const post = { x: first.legs[0].mid.x + 60, y: first.legs[0].mid.y };
       anchorBand(knee, post, 1, 20);
+    } else if (band === 'ankleBehind') {
+      // looped round the front of the near ankle and tied low behind the body
+      const back = first.legs[1];
+      const post = { x: Math.min(first.hip.x, back.tip.x, back.end.x, back.mid.x) - 30, y: first.legs[0].end.y };
+      anchorBand(s.legs[0].end, post, -1, 12);
     } else if (band === 'toeAhead') {
       // from the top of the foot to an anchor low ahead of it
       const toe = s.legs[0].tip;
@@ -2169,6 +2183,19 @@ function handBench({ first, prop, back, points }: SceneParts): void {
   }
 }
 
+/** A table ahead of the body under the far hand, which leans on it. */
+function handTable({ first, prop, back, points }: SceneParts): void {
+  if (prop !== 'handTable') return;
+  const hand = first.arms[1].end;
+  const [x0, x1, y] = [hand.x - 12, hand.x + 34, hand.y - 3];
+  back.push(
+    segment({ x: x0, y }, { x: x1, y }, 5, 5, C.pad) +
+      line({ x: x0 + 4, y: y - 3 }, { x: x0 + 4, y: 0 }, C.frame, 3.4) +
+      line({ x: x1 - 4, y: y - 3 }, { x: x1 - 4, y: 0 }, C.frame, 3.4),
+  );
+  points.push({ x: x0 - 2, y: 0 }, { x: x1 + 2, y });
+}
+
 /** The plan of an agility drill's course beside the runner, the dot on it keeping pace with the loop. */
 function agilityCourse({ motion, first, phase, back, points }: SceneParts): void {
   const course = motion.def.course ? COURSES[motion.def.course] : undefined;
@@ -2182,6 +2209,13 @@ function agilityCourse({ motion, first, phase, back, points }: SceneParts): void
 /** A suspension trainer's strap. */
 function suspensionStraps({ motion, m, s, first, pos, prop, back, points }: SceneParts): void {
   if (has(m, 'suspension_trainer') && prop !== 'dipBars') {
+    // lunging with the back foot in the cradles, facing away from the anchor high behind
+    if (pos === 'standing' && motion.pattern === 'lunge' && motion.def.feetInStraps) {
+      const top = { x: Math.min(first.hip.x, first.legs[1].end.x) - 30, y: 250 };
+      back.push(line(s.legs[1].end, top, C.band, 2));
+      points.push(top);
+      return;
+    }
     // a knee tuck or pike on the hands, or an atomic push-up, has the feet in the straps (a burpee only the near one,
     // a hamstring curl on the back the heels, from an anchor beyond them)
     const bridge = pos === 'lying' && motion.pattern === 'hip_thrust';
@@ -2429,6 +2463,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   kneePads,
   snowboard,
   lengthBar,
+  handTable,
   nestRings,
   paddleboard,
   handBench,

@@ -199,6 +199,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^step-down\b/i, 'step_down'],
     [/\blateral step-up\b/i, 'lateral'],
     [/\bstep toe taps?\b/i, 'toe_taps'],
+    [/\bbox step-over\b/i, 'step_over'],
   ],
   lunge: [
     [/\blandmine lateral lunge\b/i, 'landmine_lateral'],
@@ -219,6 +220,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\b(jumping|split jump|plyo) lunge\b|\bsplit jump\b/i, 'jumping'],
     [/\boverhead\b.*\blunge\b/i, 'overhead'],
     [/\bbulgarian\b|\brear-foot[- ]elevated\b/i, 'rear_foot'],
+    [/^suspension trainer lunge\b/i, 'strap_foot'],
     [/\bcurtsy lunge\b/i, 'curtsy'],
     [/\bsplit squat\b/i, 'split_squat'],
     [/\bforward lunge\b/i, 'forward'],
@@ -256,6 +258,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsciatic nerve glide\b/i, 'sciatic_glide'],
     [/^quad set\b/i, 'quad_set'],
     [/^heel prop\b/i, 'heel_prop'],
+    [/^short arc quad\b/i, 'short_arc'],
   ],
   hip_thrust: [
     [/^b-stance hip thrust\b/i, 'b_stance'],
@@ -485,7 +488,10 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\barm-over-arm sled pull\b/i, 'sled_rope'],
     [/^resistance band row\b/i, 'band_row'],
   ],
-  chest_stretch: [[/\bpec minor stretch\b/i, 'pec_minor']],
+  chest_stretch: [
+    [/\bpec minor stretch\b/i, 'pec_minor'],
+    [/^arm swings?\b/i, 'arm_swings'],
+  ],
   chest_fly: [
     [/\blow-to-high\b/i, 'low_to_high'],
     [/^cable crossover\b/i, 'crossover'],
@@ -549,6 +555,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^approach jump\b/i, 'approach'],
     [/\b(broad|long) jump\b/i, 'broad'],
     [/\bpogo\b/i, 'pogo'],
+    [/^kneeling jump\b/i, 'kneeling_jump'],
     [/\bhurdle hops?\b/i, 'hurdle'],
     [/\bhexagon drill\b/i, 'hexagon'],
     [/^dot drill\b/i, 'dot_drill'],
@@ -924,6 +931,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bplantar fascia stretch\b/i, 'plantar_fascia'],
     [/\bperoneal stretch\b/i, 'peroneal'],
     [/^soleus stretch\b/i, 'soleus'],
+    [/\bbanded ankle mobili[sz]ation\b/i, 'banded_ankle'],
     [/\bstep calf stretch\b/i, 'step'],
   ],
   cycle: [
@@ -947,6 +955,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\breverse clamshells?\b/i, 'reverse_clamshell'],
     [/\bclamshells?\b/i, 'clamshell'],
     [/\bhip hike\b/i, 'hip_hike'],
+    [/^standing hip abduction\b/i, 'wall_hand'],
     [/\bside plank leg lift\b/i, 'side_plank_lift'],
     [/\blateral band walk\b/i, 'lateral_walk'],
     [/\bmonster walk\b/i, 'monster_walk'],

@@ -84,7 +84,8 @@ export type Prop =
   | 'barre'
   | 'elbowBench'
   | 'chairAhead'
-  | 'sideLine';
+  | 'sideLine'
+  | 'handTable';
 
 export interface PatternForm {
   view?: View;
@@ -148,6 +149,7 @@ export interface PatternForm {
     | 'sole'
     | 'high'
     | 'toeAhead'
+    | 'ankleBehind'
     | 'aroundBack'
     | 'footInside'
     | 'footOutside'
@@ -877,6 +879,21 @@ const WRIST_DOWN = -20;
 export const DOME_BACK = 26;
 /** A foam roller's radius, cm. */
 export const ROLLER = 7.5;
+// lying on the side seen from the front over a roller under the armpit: the bottom arm long overhead, the top
+// hand on the floor in front, the bottom leg long and the top one bent with its foot planted
+const LATS_ROLL: PartialJoints = {
+  rot: -84,
+  hip: -4,
+  knee: 0,
+  hip2: 14,
+  knee2: 84,
+  thighLen2: 0.9,
+  shinLen2: 0.78,
+  shoulder: 176,
+  elbow: 4,
+  shoulder2: 12,
+  elbow2: 14,
+};
 /** How high the heels rest on a stability ball under them (its top): a bridge, a hamstring curl. */
 export const BALL_HEELS = 52;
 
@@ -1906,6 +1923,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 12, hip: 84, knee: 96, ankle: -14, hip2: -24, knee2: 110, ankle2: 40, ...arms(4, 8) },
         ],
       },
+      // facing away from the anchor, the top of the back foot hung in the straps' cradles behind: the front knee
+      // bends as the back leg slides back and up, then drives back up, the back foot never touching the floor
+      strap_foot: {
+        load: undefined,
+        feetInStraps: true,
+        anchor: { fixX: 'ankle' },
+        frames: [
+          { trunk: 4, hip: 24, knee: 6, ankle: 18, hip2: -34, knee2: 72, ankle2: 40, ...arms(20, 60) },
+          { trunk: 14, hip: 84, knee: 96, ankle: -14, hip2: -56, knee2: 34, ankle2: 40, ...arms(30, 70) },
+        ],
+      },
       // seen from the front, a wide stance sitting down over one bent knee, the other leg straight out to the side
       lateral: {
         view: 'front',
@@ -1971,6 +1999,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, hip: 0, knee: 4, hip2: 55, knee2: 62, ankle2: 0, ...arms(30, 80), shoulder2: -24, elbow2: 80 },
           { trunk: 4, hip: 0, knee: 4, hip2: 0, knee2: 4, ...arms(4, 80) },
           { trunk: 4, hip: 55, knee: 62, ankle: 0, hip2: 0, knee2: 4, ...arms(-24, 80), shoulder2: 30, elbow2: 80 },
+        ],
+      },
+      // up onto the box from behind on the near foot, the other brought up beside it, then stepped down off the far
+      // side to the floor ahead, and back over the same way
+      step_over: {
+        load: undefined,
+        still: 1,
+        frames: [
+          { trunk: 16, hip: 78, knee: 98, ankle: -20, hip2: -12, knee2: 2, ankle2: 20, ...arms(10, 20) },
+          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ankle2: 0, ...arms(10, 20) },
+          { trunk: 16, hip: 72, knee: 124, ankle: -50, hip2: 34, knee2: 0, ankle2: 0, ...arms(10, 20) },
         ],
       },
       // seen from the front beside the step, the near foot up on it, pressed up straight with the other foot beside
@@ -2279,6 +2318,20 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'roller',
         roller: ['ankle', 'ankle', 0],
         frames: [{ rot: -90, hip: 4, knee: 0, ankle: -10, hip2: 45, knee2: 95, ankle2: 30, ...arms(10, 10) }],
+      },
+      // on the back, the near knee resting bent over a rolled towel, the heel lifted until the leg is straight
+      // while the back of the knee stays on the towel, the other leg long on the floor
+      short_arc: {
+        position: 'lying',
+        seat: false,
+        legsWorld: false,
+        split: true,
+        prop: 'roller',
+        roller: ['knee', 'knee', 0],
+        frames: [
+          { rot: -90, hip: 14, knee: 38, ankle: 0, hip2: 0, knee2: 0, ankle2: 10, ...arms(10, 10) },
+          { rot: -90, hip: 14, knee: 0, ankle: -10, hip2: 0, knee2: 0, ankle2: 10, ...arms(10, 10) },
+        ],
       },
       // standing with a band round the back of the knee, the bent knee pressed straight against it
       terminal: {
@@ -2624,6 +2677,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
+      // seen from the front beside a wall, the inside hand resting on it for balance, the outside leg lifted
+      // straight out to the side and lowered with the body kept upright
+      wall_hand: {
+        prop: 'handWall',
+        frames: [
+          { hip: 2, shoulder: 12, elbow: 8, shoulder2: 52, elbow2: 30 },
+          { hip: 42, shoulder: 12, elbow: 8, shoulder2: 52, elbow2: 30 },
+        ],
+      },
       // in a quarter squat with the feet wide, stepping forward and out on one foot and then the other, the band
       // at the knees kept taut
       monster_walk: {
@@ -2885,6 +2947,20 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // kneeling tall on the mat with the arms up, sat back towards the heels as the arms swing back, then the hips
+      // driven up to pop off the knees and land on the feet in a squat, stood up and knelt back down
+      kneeling_jump: {
+        position: 'kneeling',
+        still: 3,
+        frames: [
+          { trunk: 0, hip: 0, knee: 90, ankle: 40, ...arms(160, 10) },
+          { trunk: 34, hip: 84, knee: 168, ankle: 40, ...arms(-40, 10) },
+          { trunk: 24, hip: 90, knee: 150, ankle: 10, lift: 14, ...arms(70, 10) },
+          { trunk: 38, hip: 100, knee: 120, ankle: -24, ...arms(80, 10) },
+          { trunk: 4, hip: 0, knee: 4, ankle: 0, ...arms(0, 10) },
+          { trunk: 0, hip: 0, knee: 90, ankle: 40, ...arms(160, 10) },
+        ],
+      },
       // sat on a bench facing the box: the arms swung back, and up from the seat in one jump to land on the box
       seated_box: {
         position: 'standing',
@@ -10150,15 +10226,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // on the back with the arm long overhead, the roller under the side of the upper back
+      // seen from the front lying on the side, the roller under the armpit and the bottom arm stretched long
+      // overhead along the floor, the top leg bent with its foot planted in front; the body rolls from the armpit
+      // down to the middle of the ribs and back
       lats: {
+        view: 'front',
         position: 'side_lying',
-        roller: ['shoulder', 'hip', 0.15],
-        anchor: { fixX: 'toe', level: [['shoulder'], ['feet']], levelOffset: ROLLER * 2 - 2 },
-        frames: [
-          { hip: 50, knee: 90, ankle: 46, shoulder: 172, elbow: 8, shoulder2: 150, elbow2: 140 },
-          { hip: 60, knee: 104, ankle: 56, shoulder: 176, elbow: 8, shoulder2: 150, elbow2: 140 },
-        ],
+        roller: ['shoulder', 'hip', 0.1],
+        split: true,
+        anchor: { fixX: 'toe2', level: [['shoulder'], ['ankle']], levelOffset: ROLLER * 2 - 8 },
+        frames: [LATS_ROLL, { ...LATS_ROLL, knee2: 70 }],
       },
     },
   },
@@ -10544,6 +10621,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneSide: true,
         hold: true,
         frames: [{ twist: 18, shoulder: 132, elbow: 48, shoulder2: 8, elbow2: 10 }],
+      },
+      // seen from the front, the arms held out to the sides at shoulder height swung in to cross before the chest,
+      // as in a hug, and back out wide
+      arm_swings: {
+        view: 'front',
+        frames: [
+          { shoulder: 90, elbow: 4, reach: 1, shoulder2: 90, elbow2: 4, reach2: 1 },
+          { shoulder: 86, elbow: 14, reach: -0.5, shoulder2: 86, elbow2: 14, reach2: -0.5 },
+        ],
       },
     },
     byPosition: {
@@ -11141,6 +11227,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip', fixY: undefined },
         frames: [{ hip: 10, knee: 0, ankle: -42, ankle2: 0, shoulder: 22, elbow: 4 }],
       },
+      // half-kneeling away from any wall, a band round the front of the front ankle pulling it back to an anchor low
+      // behind, the hands on the front knee as it drives forward over the toes with the heel down
+      banded_ankle: {
+        position: 'half_kneeling',
+        prop: undefined,
+        band: 'ankleBehind',
+        anchor: { fixX: 'knee2' },
+        frames: [
+          { trunk: 8, hip: 95, knee: 95, ankle: 0, hip2: -10, knee2: 80, ankle2: 88, ...arms(40, 40) },
+          { trunk: 14, hip: 78, knee: 120, ankle: -42, hip2: -10, knee2: 80, ankle2: 88, ...arms(48, 30) },
+        ],
+      },
       // hands on the wall, both heels down and both knees bent, sinking low over the back heel
       soleus: {
         frames: [
@@ -11702,16 +11800,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { spine: 0, elev: 0 },
         ],
       },
-      // bent forward with the free arm hanging loose, swinging it in small circles under the shoulder
+      // bent forward with the good hand leaning on a table ahead, the free arm hanging loose and swinging in small
+      // circles under the shoulder
       pendulum: {
         view: 'side',
         split: true,
+        prop: 'handTable',
         frames: [
-          { trunk: 70, hip: 10, knee: 10, shoulder: 62, elbow: 4, shoulder2: 80, elbow2: 40 },
-          { trunk: 70, hip: 10, knee: 10, shoulder: 72, elbow: 4, shoulder2: 80, elbow2: 40 },
-          { trunk: 70, hip: 10, knee: 10, shoulder: 82, elbow: 4, shoulder2: 80, elbow2: 40 },
-          { trunk: 70, hip: 10, knee: 10, shoulder: 72, elbow: 4, shoulder2: 80, elbow2: 40 },
-          { trunk: 70, hip: 10, knee: 10, shoulder: 62, elbow: 4, shoulder2: 80, elbow2: 40 },
+          { trunk: 70, hip: 10, knee: 10, shoulder: 62, elbow: 4, shoulder2: 110, elbow2: 10 },
+          { trunk: 70, hip: 10, knee: 10, shoulder: 72, elbow: 4, shoulder2: 110, elbow2: 10 },
+          { trunk: 70, hip: 10, knee: 10, shoulder: 82, elbow: 4, shoulder2: 110, elbow2: 10 },
+          { trunk: 70, hip: 10, knee: 10, shoulder: 72, elbow: 4, shoulder2: 110, elbow2: 10 },
+          { trunk: 70, hip: 10, knee: 10, shoulder: 62, elbow: 4, shoulder2: 110, elbow2: 10 },
         ],
       },
       // sat with the leg out straight towards us, the sole facing us, the big toe tracing letters in the air

@@ -6174,6 +6174,224 @@ describe('sampled exercises drawn as their steps say', () => {
     expect(Math.abs(closed.arms[0].end.x - closed.arms[1].end.x)).toBeLessThan(12);
   });
 
+  it('swings the arms of arm swings from out wide at shoulder height in to cross before the chest', () => {
+    const m = of('Arm Swings', 'chest_stretch', {}, ['body_weight']);
+    const [wide, hug] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const middle = (s: Skeleton) => (s.arms[0].root.x + s.arms[1].root.x) / 2;
+    for (const a of wide.arms) {
+      expect(Math.abs(a.end.x - a.root.x)).toBeGreaterThan(45);
+      expect(Math.abs(a.end.y - a.root.y)).toBeLessThan(8);
+    }
+    // crossed: each hand past the middle on the other side, still at chest height
+    for (const a of hug.arms) {
+      expect(Math.sign(a.end.x - middle(hug))).toBe(-Math.sign(a.root.x - middle(hug)));
+      expect(Math.abs(a.end.y - a.root.y)).toBeLessThan(12);
+    }
+  });
+
+  it('loops the band of a banded ankle mobilization round the front ankle to a low anchor behind, no wall ahead', () => {
+    const e = {
+      name: 'Banded Ankle Mobilization',
+      pattern: 'calf_stretch',
+      adjustments: { position: 'half_kneeling' as const, unilateral: true },
+      equipment: ['resistance_band'],
+    };
+    const m = resolveMotion(e);
+    expect(m.def.prop).toBeUndefined();
+    const frames = demonstrationFrames({ ...e, targets: ['soleus'] }, 360, 4);
+    const first = skeletonAt(m, 0);
+    for (const [k, svg] of frames.entries()) {
+      const s = skeletonAt(m, k / frames.length);
+      const bands = [
+        ...svg.matchAll(
+          new RegExp(
+            `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.band}"`,
+            'g',
+          ),
+        ),
+      ].map((c) => c.slice(1, 5).map(Number));
+      expect(bands).toHaveLength(1);
+      const [[x1, y1, x2, y2]] = bands;
+      expect(Math.hypot(x1 - s.legs[0].end.x, y1 - s.legs[0].end.y)).toBeLessThan(0.5);
+      // tied low, behind the back knee and foot
+      expect(y2).toBeLessThan(15);
+      expect(x2).toBeLessThan(Math.min(first.legs[1].mid.x, first.legs[1].tip.x));
+      // the front heel stays down
+      expect(s.legs[0].heel.y).toBeLessThan(5);
+    }
+    // the front knee drives forward past the toes
+    const out = skeletonAt(m, 0.5);
+    expect(out.legs[0].mid.x).toBeGreaterThan(out.legs[0].tip.x);
+  });
+
+  it('lays a foam roller lats roll on its side over the roller under the armpit, the bottom arm long overhead', () => {
+    const m = resolveMotion({
+      name: 'Foam Roller Lats',
+      pattern: 'foam_roll',
+      adjustments: { position: 'side_lying', unilateral: true },
+      equipment: ['foam_roller'],
+      mainTarget: 'latissimus_dorsi',
+    });
+    // seen from the front, so the body lies across the picture on its side, the roller at the shoulder end
+    expect(m.view).toBe('front');
+    expect(m.def.roller?.[0]).toBe('shoulder');
+    for (const s of loop(m, 8)) {
+      const [bottom] = s.arms;
+      expect(Math.abs(s.head.y - s.hip.y)).toBeLessThan(20);
+      // the armpit up on the roller, the hip lower
+      expect(bottom.root.y).toBeGreaterThan(ROLLER * 2);
+      expect(bottom.root.y).toBeLessThan(ROLLER * 2 + 15);
+      // the bottom arm stretched past the head, low along the floor
+      expect(Math.sign(bottom.end.x - s.head.x)).toBe(Math.sign(s.head.x - s.hip.x));
+      expect(Math.abs(bottom.end.x - bottom.root.x)).toBeGreaterThan(45);
+      expect(bottom.end.y).toBeLessThan(45);
+      // the top foot planted, the bottom leg long
+      expect(Math.min(s.legs[1].tip.y, s.legs[1].heel.y)).toBeLessThan(8);
+      expect(Math.abs(s.legs[0].end.x - s.hip.x)).toBeGreaterThan(70);
+    }
+  });
+
+  it('rests the knee of a short arc quad on a rolled towel and lifts only the heel to straighten the leg', () => {
+    const m = of('Short Arc Quad', 'knee_extension', { position: 'lying', unilateral: true }, ['towel', 'yoga_mat']);
+    expect(m.def.prop).toBe('roller');
+    expect(m.def.roller?.slice(0, 2)).toEqual(['knee', 'knee']);
+    const [bent, straight] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const knee = (s: Skeleton) => s.legs[0].mid;
+    // bent over the towel with the heel down, then straight with the heel up and the knee kept on the towel
+    expect(knee(bent).y).toBeGreaterThan(ROLLER * 2);
+    expect(bent.legs[0].heel.y).toBeLessThan(6);
+    expect(straight.legs[0].heel.y).toBeGreaterThan(15);
+    expect(Math.abs(knee(straight).y - knee(bent).y)).toBeLessThan(8);
+    const [hip, k, a] = [straight.legs[0].root, knee(straight), straight.legs[0].end];
+    const off =
+      Math.abs((a.x - hip.x) * (k.y - hip.y) - (a.y - hip.y) * (k.x - hip.x)) / Math.hypot(a.x - hip.x, a.y - hip.y);
+    expect(off).toBeLessThan(3);
+    // the other leg stays long on the floor
+    for (const s of [bent, straight]) expect(s.legs[1].end.y).toBeLessThan(s.hip.y + 3);
+  });
+
+  it('pops a kneeling jump up off the knees to land in a squat, never leaping high off the mat', () => {
+    const m = of('Kneeling Jump', 'jump', { position: 'kneeling' }, ['body_weight', 'yoga_mat']);
+    const steps = loop(m);
+    // kneeling tall to start: knees and shins down, the arms up
+    const [kneel] = steps;
+    expect(kneel.legs[0].mid.y).toBeLessThan(14);
+    expect(kneel.legs[0].end.y).toBeLessThan(14);
+    expect(hand(kneel).y).toBeGreaterThan(kneel.head.y);
+    // the picture: landed on the feet in a deep squat
+    const landed = stillSkeleton(m);
+    expect(landed.legs[0].heel.y).toBeLessThan(6);
+    expect(landed.legs[0].mid.y).toBeGreaterThan(30);
+    expect(landed.hip.y).toBeLessThan(60);
+    // off the knees only a little: nothing of the legs ever rises far from the mat
+    for (const s of steps)
+      expect(Math.min(...s.legs.flatMap((l) => [l.mid.y, l.end.y, l.tip.y, l.heel.y]))).toBeLessThan(20);
+  });
+
+  it('leans the good hand of a shoulder pendulum on a table ahead while the free arm hangs and swings', () => {
+    const e = {
+      name: 'Shoulder Pendulum',
+      pattern: 'circle',
+      adjustments: { unilateral: true },
+      equipment: ['body_weight'],
+    };
+    const m = resolveMotion(e);
+    const steps = loop(m);
+    const rest = steps[0].arms[1].end;
+    // table legs standing on the floor just under the resting hand
+    const [svg] = demonstrationFrames({ ...e, targets: ['rotator_cuff'] }, 360, 4);
+    const legs = [
+      ...svg.matchAll(
+        new RegExp(
+          `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.frame}"`,
+          'g',
+        ),
+      ),
+    ]
+      .map((c) => c.slice(1, 5).map(Number))
+      .filter(([x1, y1, x2, y2]) => x1 === x2 && Math.min(y1, y2) === 0 && Math.abs(x1 - rest.x) < 40);
+    expect(legs.length).toBeGreaterThanOrEqual(2);
+    for (const [, y1, , y2] of legs) expect(rest.y - Math.max(y1, y2)).toBeLessThan(10);
+    for (const s of steps) {
+      // the resting hand stays put, ahead of the hanging one, which points down under the shoulder
+      expect(Math.hypot(s.arms[1].end.x - rest.x, s.arms[1].end.y - rest.y)).toBeLessThan(1);
+      expect(s.arms[1].end.x).toBeGreaterThan(s.arms[0].end.x + 15);
+      expect(s.arms[0].root.y - s.arms[0].end.y).toBeGreaterThan(45);
+    }
+  });
+
+  it('steps a box step-over up from behind the box and down off its far side to the floor ahead', () => {
+    const m = of('Box Step-Over', 'step_up', {}, ['plyo_box']);
+    const steps = loop(m);
+    const box = steps[0].legs[0].heel.x;
+    // the box runs from just behind the first foot on it to 36 ahead of that heel
+    const behind = steps[0].legs[1];
+    expect(Math.max(behind.heel.x, behind.tip.x)).toBeLessThan(box - 8);
+    expect(Math.min(behind.heel.y, behind.tip.y)).toBeLessThan(5);
+    const over = steps.filter((s) => Math.min(s.legs[1].heel.y, s.legs[1].tip.y) < 5 && s.legs[1].heel.x > box + 36);
+    expect(over.length).toBeGreaterThan(0);
+    // the near foot stays on the box throughout
+    for (const s of steps) expect(s.legs[0].heel.y).toBeGreaterThan(30);
+  });
+
+  it('hangs the back foot of a suspension trainer lunge in the straps from an anchor behind, the hands free', () => {
+    const e = {
+      name: 'Suspension Trainer Lunge',
+      pattern: 'lunge',
+      adjustments: {},
+      equipment: ['suspension_trainer'],
+    };
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames({ ...e, targets: ['quadriceps'] }, 360, 4);
+    for (const [k, svg] of frames.entries()) {
+      const s = skeletonAt(m, k / frames.length);
+      const straps = [
+        ...svg.matchAll(
+          new RegExp(
+            `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.band}"`,
+            'g',
+          ),
+        ),
+      ].map((c) => c.slice(1, 5).map(Number));
+      // one strap, from the back foot up to an anchor high behind the body
+      expect(straps).toHaveLength(1);
+      const [[x1, y1, x2, y2]] = straps;
+      expect(Math.hypot(x1 - s.legs[1].end.x, y1 - s.legs[1].end.y)).toBeLessThan(0.5);
+      expect(y2).toBeGreaterThan(200);
+      expect(x2).toBeLessThan(s.hip.x);
+      // the back foot hangs off the floor behind, the front foot flat on it
+      expect(s.legs[1].end.y).toBeGreaterThan(20);
+      expect(s.legs[1].end.x).toBeLessThan(s.hip.x - 40);
+      expect(Math.max(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(5);
+    }
+    // the front knee bends into the lunge
+    expect(skeletonAt(m, 0).hip.y - skeletonAt(m, 0.5).hip.y).toBeGreaterThan(25);
+  });
+
+  it('rests the inside hand of a standing hip abduction on a wall beside it and lifts the outside leg away', () => {
+    const e = {
+      name: 'Standing Hip Abduction',
+      pattern: 'hip_abduction',
+      adjustments: { unilateral: true },
+      equipment: ['body_weight'],
+    };
+    const m = resolveMotion(e);
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [svg] = demonstrationFrames({ ...e, targets: ['gluteus_medius'] }, 360, 4);
+    const walls = [
+      ...svg.matchAll(new RegExp(`<rect x="([-\\d.]+)" y="0" width="8" height="200" fill="${DEMO_COLORS.frame}"`, 'g')),
+    ].map((c) => Number(c[1]));
+    expect(walls).toHaveLength(1);
+    // the wall stands at the inside hand, on the standing leg's side
+    const rest = down.arms[1].tip;
+    expect(Math.min(Math.abs(walls[0] - rest.x), Math.abs(walls[0] + 8 - rest.x))).toBeLessThan(3);
+    expect(Math.sign(rest.x - down.hip.x)).toBe(Math.sign(down.legs[1].end.x - down.hip.x));
+    expect(rest.y).toBeGreaterThan(down.hip.y);
+    // the outside foot lifts up and out, away from the wall
+    expect(up.legs[0].end.y).toBeGreaterThan(20);
+    expect(Math.sign(up.legs[0].end.x - up.hip.x)).toBe(-Math.sign(rest.x - up.hip.x));
+  });
+
   it('holds a shoulder dislocate band taut between the wide hands and carries it on straight arms over the head', () => {
     const e = {
       name: 'Band Shoulder Dislocate',
