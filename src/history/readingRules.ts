@@ -1,7 +1,7 @@
 // How the history works out figures from stored sets. Weights become kilograms and distances kilometres by the
 // shared unit tags, so no figure ever adds kilometres to miles.
 import { format } from 'date-fns';
-import { isMilesTag, isPoundsTag, mileKilometres, poundKilograms, type TimePart } from '../model/records/setEntry';
+import { isMilesTag, isPoundsTag, mileKilometres, poundKilograms, type TimePart } from '../model/records/setUnits';
 import type { HistorySet } from './historyRecords';
 
 /**

@@ -24,9 +24,16 @@ import { setShellTab } from '../../ui/navigation/shellTabs';
 import type { ProviderRegistry } from '../../base/state';
 import type { AuthUser } from '../../platform/auth/auth';
 import type { DataPhases } from '../startUpFunctions';
-import { loadIncomingFriendRequests, loadSentFriendRequests } from '../../social/requests/friendRequestLoads';
-import { loadGroupInvitations, loadOwnGroupRequests } from '../../social/requests/groupRequestLoads';
-import { checkUnseenNotifications, loadInAppNotifications } from '../../social/notices/inAppNotificationLoads';
+import {
+  checkUnseenNotifications,
+  loadFriends,
+  loadGroupInvitations,
+  loadGroups,
+  loadInAppNotifications,
+  loadIncomingFriendRequests,
+  loadOwnGroupRequests,
+  loadSentFriendRequests,
+} from '../../social/laterLoads';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import {
   checkCalender,
@@ -42,8 +49,6 @@ import { finishSignInPath } from '../signInFlows';
 import { fetchControllers, loadExerciseLogPhase, type StartUpDeps } from '../startUpFunctions';
 import { ensureProfileLoaded } from '../profileSetup';
 import { startShopRegionFollowed } from '../shopRegionFollow';
-import { loadFriends } from '../../social/friends/friendPageLoad';
-import { loadGroups } from '../../social/groups/groupPageLoad';
 import { currentLanguageCode, ensurePublicProfile, updateLocale } from '../connectedBootstrap';
 import { LanguageProvider } from '../../l10n/languageProvider';
 import { showSignInSheet } from '../../ui/navigation/openRoute';
