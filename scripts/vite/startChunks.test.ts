@@ -6,6 +6,7 @@ import {
   startBudgetFault,
   startChunkGroups,
   startIcons,
+  startModules,
   tabsGroup,
   type BuiltChunk,
   type ModuleGraph,
@@ -157,6 +158,47 @@ describe('the check of the start-up files', () => {
     expect(startChunkFiles(files(page, camera, update, home), start)).toEqual(['camera.js', 'update.js']);
     const took = { ...page, moduleIds: [...page.moduleIds, '/repo/src/coach/scan/CameraScanScreen.tsx'] };
     expect(startChunkFiles(files(took, update, home), start)).toEqual(['update.js']);
+  });
+});
+
+describe('the list of the start-up files’ modules', () => {
+  const built = (fileName: string, modules: Record<string, number>, isEntry = false) => ({
+    type: 'chunk' as const,
+    fileName,
+    isEntry,
+    facadeModuleId: isEntry ? entry : (Object.keys(modules).at(-1) ?? null),
+    moduleIds: Object.keys(modules),
+    imports: [],
+    modules: Object.fromEntries(Object.entries(modules).map(([id, renderedLength]) => [id, { renderedLength }])),
+  });
+  const bundle = Object.fromEntries(
+    [
+      built('index.js', { [entry]: 0, '/repo/src/main.tsx': 300, '/repo/src/shell.tsx': 500 }, true),
+      built('camera.js', {
+        '/repo/src/coach/scan/CameraScanScreen.tsx': 900,
+        '/repo/src/coach/scan/galleryMedia.tsx': 400,
+      }),
+      built('home.js', { '/repo/src/home/HomeScreen.tsx': 5000 }),
+    ].map((c) => [c.fileName, c]),
+  );
+
+  it('lists the entry’s and the start chunks’ modules, biggest first, each with the imports that bring it', () => {
+    const rows = startModules(bundle, graphOf(edges), start);
+    expect(rows.map((r) => [r.id, r.bytes, r.path])).toEqual([
+      ['/repo/src/coach/scan/CameraScanScreen.tsx', 900, ['/repo/src/coach/scan/CameraScanScreen.tsx']],
+      ['/repo/src/shell.tsx', 500, [entry, '/repo/src/main.tsx', '/repo/src/shell.tsx']],
+      [
+        '/repo/src/coach/scan/galleryMedia.tsx',
+        400,
+        ['/repo/src/coach/scan/CameraScanScreen.tsx', '/repo/src/coach/scan/galleryMedia.tsx'],
+      ],
+      ['/repo/src/main.tsx', 300, [entry, '/repo/src/main.tsx']],
+    ]);
+    // the entry's chain is shown, and every start module that imports it named
+    expect(rows.find((r) => r.id === '/repo/src/shell.tsx')?.importers).toEqual([
+      '/repo/src/main.tsx',
+      '/repo/src/coach/scan/CameraScanScreen.tsx',
+    ]);
   });
 });
 

@@ -271,3 +271,102 @@ export function startChunksCheck(start: StartChunks): Plugin {
     },
   };
 }
+
+/** One module of the start-up files: its text's size in its file (before minifying), and the static imports that bring it there. */
+export interface StartModule {
+  id: string;
+  file: string;
+  bytes: number;
+  /** From the entry or a start module to this module, each importing the next. */
+  path: string[];
+  /** The start's modules that import it statically. */
+  importers: string[];
+}
+
+/**
+ * The start-up files' modules, biggest first, each with the chain of static imports that brings it to the start
+ * (from the entry, or from a start module the entry loads beside it).
+ */
+export function startModules(
+  bundle: Readonly<Record<string, BuiltFile & { modules?: Record<string, { renderedLength: number }> }>>,
+  graph: ModuleGraph,
+  start: StartChunks,
+): StartModule[] {
+  const built = Object.values(bundle).filter(
+    (f): f is BuiltChunk & { modules?: Record<string, { renderedLength: number }> } => f.type === 'chunk',
+  );
+  const page = built.find((c) => c.isEntry && c.facadeModuleId === start.entry);
+  if (!page) return [];
+  const files = new Set([page.fileName, ...startChunkFiles(bundle, start)]);
+  const starts: string[] = [];
+  for (const c of built)
+    if (files.has(c.fileName))
+      starts.push(
+        ...c.moduleIds.filter((id) => Object.values(start.chunks).some((ms) => ms.some((m) => isModule(id, m)))),
+      );
+  // breadth first, so each module's chain is a shortest one; from the entry first, which loads the start modules
+  const from = new Map<string, string | null>();
+  for (const roots of [[start.entry], starts]) {
+    const todo = roots.filter((r) => !from.has(r));
+    for (const r of todo) from.set(r, null);
+    for (let i = 0; i < todo.length; i++)
+      for (const next of graph.getModuleInfo(todo[i]!)?.importedIds ?? [])
+        if (!from.has(next)) {
+          from.set(next, todo[i]!);
+          todo.push(next);
+        }
+  }
+  const chain = (id: string) => {
+    const ids: string[] = [];
+    for (let at: string | null | undefined = id; at; at = from.get(at)) ids.unshift(at);
+    return ids;
+  };
+  const rows: StartModule[] = [];
+  for (const c of built)
+    if (files.has(c.fileName))
+      for (const [id, m] of Object.entries(c.modules ?? {}))
+        if (m.renderedLength > 0)
+          rows.push({
+            id,
+            file: c.fileName,
+            bytes: m.renderedLength,
+            path: chain(id),
+            importers: (graph.getModuleInfo(id)?.importers ?? []).filter((by) => from.has(by)),
+          });
+  return rows.sort((a, b) => b.bytes - a.bytes);
+}
+
+/**
+ * With TREVOLY_START_MODULES set, prints the start-up files' modules, biggest first, and how each gets there: the
+ * way to find what the first screen loads without needing it. A number in the variable shows that many, "all" all
+ * of them, another text only the modules whose chain names a module whose path contains it, with their importers.
+ */
+export function startModulesReport(start: StartChunks): Plugin {
+  const wanted = process.env.TREVOLY_START_MODULES ?? '';
+  return {
+    name: 'trevoly-start-modules',
+    apply: () => Boolean(wanted),
+    generateBundle(_options, bundle) {
+      const root = process.cwd().replaceAll('\\', '/') + '/';
+      const short = (id: string) =>
+        id
+          .replaceAll('\\', '/')
+          .replace(root, '')
+          .replace(/^.*node_modules\//, '~');
+      let rows = startModules(bundle as never, this as unknown as ModuleGraph, start);
+      const total = rows.reduce((a, r) => a + r.bytes, 0);
+      const filtered = wanted !== 'all' && !/^\d+$/.test(wanted);
+      if (/^\d+$/.test(wanted)) rows = rows.slice(0, Number(wanted));
+      else if (filtered) rows = rows.filter((r) => r.path.some((id) => short(id).includes(wanted)));
+      const lines = rows.map(
+        (r) =>
+          `${(r.bytes / 1000).toFixed(1).padStart(7)} kB  ${short(r.id)}  [${r.file.replace(/^assets\//, '')}]\n` +
+          `            ${r.path.slice(0, -1).map(short).join(' → ')}` +
+          (filtered ? `\n            imported by ${r.importers.map(short).join(', ')}` : ''),
+      );
+      console.log(
+        `\nThe start-up files' modules, before minifying, ${(total / 1000).toFixed(1)} kB in all:\n${lines.join('\n')}\n`,
+      );
+    },
+  };
+}

@@ -3,12 +3,14 @@ import { lockScreenControllerKey } from '../workout/lockScreen/lockScreenKey';
 import { workoutScheduleKey } from '../schedule/workoutScheduleCode';
 import { loadedWorkoutSession } from '../workout/session/sessionCode';
 import { runStartupServices, type StartupServicesDeps } from '../ads/startupServices';
-import { registerMessagingTokenRefreshListener, updateMessagingTokenWithRetry } from '../notify/pushRegistration';
 import { isPlatformInstalled, platform } from '../platform/platform';
 import type { ProviderRegistry } from '../base/state';
 import { signedInUserHolder } from '../data/users/signedInUser';
 
 export const healthRefreshIntervalMs = 30_000;
+
+// the push token's code comes with the signed-in user's first start-up phase that needs it
+const pushRegistration = () => import('../notify/pushRegistration');
 
 // ----- push token (after the account phase, not waited for) -----
 
@@ -19,7 +21,7 @@ export const healthRefreshIntervalMs = 30_000;
 export async function updatePushTokenForUser(uid: string): Promise<void> {
   const current = signedInUserHolder.value?.uid ?? null;
   if (current !== null && current !== uid) return;
-  await updateMessagingTokenWithRetry();
+  await (await pushRegistration()).updateMessagingTokenWithRetry();
 }
 
 let refreshListener: Promise<boolean> | null = null;
@@ -37,7 +39,7 @@ export function listenForPushTokenRefresh(_uid: string): Promise<boolean> {
       // a browser that cannot say has no messaging
       supported = false;
     }
-    return supported && registerMessagingTokenRefreshListener();
+    return supported && (await pushRegistration()).registerMessagingTokenRefreshListener();
   })().then((listening) => {
     // a later run may find messaging available
     if (!listening) refreshListener = null;

@@ -1,7 +1,6 @@
 // How the history works out figures from stored sets. Weights become kilograms and distances kilometres by the
 // shared unit tags, so no figure ever adds kilometres to miles.
-import { format } from 'date-fns';
-import { isMilesTag, isPoundsTag, mileKilometres, poundKilograms, type TimePart } from '../model/records/setEntry';
+import { isMilesTag, isPoundsTag, mileKilometres, poundKilograms, type TimePart } from '../model/records/setUnits';
 import type { HistorySet } from './historyRecords';
 
 /**
@@ -51,7 +50,15 @@ export function isoWeekday(date: Date): number {
   return date.getDay() === 0 ? 7 : date.getDay();
 }
 
-/** The local calendar day "yyyy-MM-dd", always in ASCII digits. */
+const padded = (n: number, digits: number) => String(n).padStart(digits, '0');
+
+/**
+ * The local calendar day "yyyy-MM-dd", always in ASCII digits (a year before 1 by its era's count, as the date
+ * library writes it); written by hand, as the start's stores key their days with it before any date code loads.
+ */
 export function formatDateKey(date: Date): string {
-  return format(date, 'yyyy-MM-dd');
+  const time = date.getTime();
+  if (Number.isNaN(time)) throw new RangeError('Invalid time value');
+  const year = date.getFullYear();
+  return `${padded(year > 0 ? year : 1 - year, 4)}-${padded(date.getMonth() + 1, 2)}-${padded(date.getDate(), 2)}`;
 }

@@ -1,5 +1,4 @@
 import { readSecureValue, writeSecureValue } from '../data/secureStorage/secureValueStore';
-import { getPushSettings, saveNotificationStatus } from './pushRegistration';
 
 /** Secure-storage marker: present once the app has started for a signed-in user on this device. */
 export const firstRunKey = 'first_time';
@@ -13,7 +12,9 @@ export async function syncNotificationState(uid: string | null): Promise<void> {
   if (!uid) return;
   const ranBefore = (await readSecureValue(firstRunKey)) !== null;
   if (ranBefore) {
-    // the messaging service reports a refusal the browser never asks about again as "denied"
+    // the messaging service reports a refusal the browser never asks about again as "denied"; the registration's
+    // code comes with this later run's check
+    const { getPushSettings, saveNotificationStatus } = await import('./pushRegistration');
     const { authorizationStatus } = await getPushSettings();
     if (authorizationStatus === 'denied') await saveNotificationStatus(false, uid);
   }

@@ -1,12 +1,11 @@
 // The statistics screens' routes, each screen loaded on first use.
 import { type ComponentType } from 'react';
 import type { RouteDefinitions, ScreenDefinition } from '../ui/navigation/screenDefinitions';
-import { optionalMap } from '../ui/navigation/routeArguments';
+import { optionalMap, type ArgumentMap } from '../ui/navigation/routeArguments';
 import type { StoredTime } from '../model/storedValues';
 import { analyticsRoutes } from './analytics/analyticsRoutes';
 import { insightsRoutes } from './insights/insightsRoutes';
 import { lazyScreen, Suspended } from '../ui/navigation/lazyScreen';
-import { performanceArgumentsOf, type PerformanceArguments } from './performance/performanceArguments';
 
 /** A moment as the callers hold it: a date, a stored time, milliseconds or ISO text. */
 type Moment = Date | StoredTime | number | string | null;
@@ -40,18 +39,19 @@ declare module '../ui/navigation/routeMap' {
   }
 }
 
-const WorkoutPerformanceScreen: ComponentType<{ args: PerformanceArguments }> = lazyScreen(
-  async () => (await import('./performance/WorkoutPerformanceScreen')).WorkoutPerformanceScreen,
+// the screen reads its arguments with its own code, once as it opens
+const WorkoutPerformanceRoute: ComponentType<{ args: ArgumentMap }> = lazyScreen(
+  async () => (await import('./performance/WorkoutPerformanceRoute')).WorkoutPerformanceRoute,
 );
 
 // opened by its bare address it shows a workout of no span and no exercises, as before
-const decodeWorkoutHealth = (args: unknown, name: string) => performanceArgumentsOf(optionalMap(name, args) ?? {});
+const decodeWorkoutHealth = (args: unknown, name: string): ArgumentMap => optionalMap(name, args) ?? {};
 
 const workoutHealth: ScreenDefinition = {
   decode: decodeWorkoutHealth,
   build: (args, name) => (
     <Suspended>
-      <WorkoutPerformanceScreen args={decodeWorkoutHealth(args, name)} />
+      <WorkoutPerformanceRoute args={decodeWorkoutHealth(args, name)} />
     </Suspended>
   ),
 };

@@ -4,7 +4,7 @@ import { logger } from '../base/logging/logger';
 import { analyticsService } from '../data/analytics/analyticsService';
 import { signedInUserHolder } from '../data/users/signedInUser';
 import type { ExerciseHealthStats } from '../model/records/exerciseEntry';
-import { momentMsOf } from '../model/records/storedForms';
+import { momentMsOf } from '../model/records/storedMoments';
 import { asIdText } from '../model/storedValues';
 import { t } from '../l10n';
 import { fetchExerciseHealthStats, readHealthDataSource } from '../workout/session/exerciseHealth';

@@ -1,5 +1,5 @@
 // The finished workout's log summed for the survey's summary page.
-import { distanceKilometres, isPoundsTag, poundKilograms } from '../model/records/setEntry';
+import { distanceKilometres, isPoundsTag, poundKilograms } from '../model/records/setUnits';
 import { storedSetCounts } from '../model/measureBounds';
 
 export interface SurveyTotals {

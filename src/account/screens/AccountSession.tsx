@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { logger } from '../../base/logging/logger';
+import { errorText, logger } from '../../base/logging/logger';
 import { useProviderRegistry } from '../../base/state';
 import { isPlatformInstalled, platform } from '../../platform/platform';
 import { isDatabaseOpen, waitForDatabase } from '../../data/localDatabase/databaseHolder';
@@ -24,9 +24,16 @@ import { setShellTab } from '../../ui/navigation/shellTabs';
 import type { ProviderRegistry } from '../../base/state';
 import type { AuthUser } from '../../platform/auth/auth';
 import type { DataPhases } from '../startUpFunctions';
-import { loadIncomingFriendRequests, loadSentFriendRequests } from '../../social/requests/friendRequestLoads';
-import { loadGroupInvitations, loadOwnGroupRequests } from '../../social/requests/groupRequestLoads';
-import { checkUnseenNotifications, loadInAppNotifications } from '../../social/notices/inAppNotificationLoads';
+import {
+  checkUnseenNotifications,
+  loadFriends,
+  loadGroupInvitations,
+  loadGroups,
+  loadInAppNotifications,
+  loadIncomingFriendRequests,
+  loadOwnGroupRequests,
+  loadSentFriendRequests,
+} from '../../social/laterLoads';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import {
   checkCalender,
@@ -41,15 +48,11 @@ import type { LinkPayload } from '../emailLinkCompletion';
 import { finishSignInPath } from '../signInFlows';
 import { fetchControllers, loadExerciseLogPhase, type StartUpDeps } from '../startUpFunctions';
 import { ensureProfileLoaded } from '../profileSetup';
-import { startShopRegionFollowed } from '../shopRegionFollow';
-import { loadFriends } from '../../social/friends/friendPageLoad';
-import { loadGroups } from '../../social/groups/groupPageLoad';
 import { currentLanguageCode, ensurePublicProfile, updateLocale } from '../connectedBootstrap';
 import { LanguageProvider } from '../../l10n/languageProvider';
 import { showSignInSheet } from '../../ui/navigation/openRoute';
 import { UserProfileProvider } from '../../data/users/userProfileProvider';
 import { intakeSignInLink, versionCheckOnReturn } from './accountSessionParts';
-import { showLoginPrompt } from './LoginPrompt';
 import { closeProfileSetup, openProfileSetup } from './openProfileSetup';
 import { watchProfileCompletion } from '../profileCompletion';
 import { loadedWorkoutSession, workoutSessionKey } from '../../workout/session/sessionCode';
@@ -196,7 +199,11 @@ function navBarLoads(root: ProviderRegistry): NavBarLoads {
       scoped(loadGeneratedWorkoutPlans),
     ],
     runningWorkoutStart: () => runningWorkoutStart(root),
-    startShopRegion: startShopRegionFollowed,
+    // the region's code comes with the signed-in data's first load; a failed start is logged as before
+    startShopRegion: () =>
+      void import('../shopRegionFollow')
+        .then((m) => m.startShopRegionFollowed())
+        .catch((e: unknown) => logger.debug(`Shop region start failed: ${errorText(e)}`)),
   };
 }
 
@@ -240,7 +247,9 @@ export function AccountSession() {
       currentUser: () => platform().auth.currentUser,
       phases: (user) => startUpPhases(registry, user, screen.isMounted),
     };
-    loginTriggerManager.presenter = (prompt) => showLoginPrompt(prompt, () => void showSignInSheet());
+    // the prompt's code comes with the first prompt shown
+    loginTriggerManager.presenter = async (prompt) =>
+      (await import('./LoginPrompt')).showLoginPrompt(prompt, () => void showSignInSheet());
     const navBar = new NavBarStart({
       statusProvider: () => registry.get(UserProfileProvider),
       loads: navBarLoads(registry),

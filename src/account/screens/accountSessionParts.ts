@@ -4,7 +4,8 @@ import { platform } from '../../platform/platform';
 import { signInAuth } from '../../platform/auth/signInAuth';
 import { showSuccessToast } from '../../ui/toast';
 import { localeLoaded, t } from '../../l10n';
-import { completeEmailLinkSignIn, type LinkPayload } from '../emailLinkCompletion';
+import type { LinkPayload } from '../emailLinkCompletion';
+import { logger } from '../../base/logging/logger';
 import { fetchControllers, type StartUpDeps } from '../startUpFunctions';
 import { showSignInSheet } from '../../ui/navigation/openRoute';
 import { currentTabContext } from '../../ui/navigation/shellTabs';
@@ -27,37 +28,42 @@ export function intakeSignInLink(
   startUpDeps: StartUpDeps,
   timers: Set<ReturnType<typeof setTimeout>>,
 ): void {
-  void completeEmailLinkSignIn(
-    {
-      chooseContext: () =>
-        !screen.signal.aborted && (currentTabContext.value ?? homeTabContext.value ?? rootNavigatorKey.current)
-          ? screen
-          : null,
-      shell: screen.signal,
-      auth: signInAuth,
-      appOrigin: () => window.location.origin,
-      // only over a tab the user can see; with none yet there is nothing to open it on
-      openSignInSheet: () => {
-        if (currentTabContext.value ?? homeTabContext.value) void showSignInSheet();
-      },
-      // a new account's profile set-up follows from its empty profile (watchProfileCompletion); a returning
-      // user lands on the first tab and is told the link worked
-      afterSignIn: async (user, isNewUser) => {
-        popTabsToFirst();
-        // worded once the device's language is in, which may still be loading on a page the link opened
-        const email = user.email;
-        if (!isNewUser && email) void localeLoaded().then(() => showSuccessToast(t.signedInAs(email)));
-        await fetchControllers(screen, startUpDeps);
-      },
-      schedule: (run, ms) => {
-        const timer = setTimeout(() => {
-          timers.delete(timer);
-          run();
-        }, ms);
-        timers.add(timer);
-      },
-    },
-    payload,
+  // the completion's code comes with the link, which few starts carry
+  void import('../emailLinkCompletion').then(
+    ({ completeEmailLinkSignIn }) =>
+      completeEmailLinkSignIn(
+        {
+          chooseContext: () =>
+            !screen.signal.aborted && (currentTabContext.value ?? homeTabContext.value ?? rootNavigatorKey.current)
+              ? screen
+              : null,
+          shell: screen.signal,
+          auth: signInAuth,
+          appOrigin: () => window.location.origin,
+          // only over a tab the user can see; with none yet there is nothing to open it on
+          openSignInSheet: () => {
+            if (currentTabContext.value ?? homeTabContext.value) void showSignInSheet();
+          },
+          // a new account's profile set-up follows from its empty profile (watchProfileCompletion); a returning
+          // user lands on the first tab and is told the link worked
+          afterSignIn: async (user, isNewUser) => {
+            popTabsToFirst();
+            // worded once the device's language is in, which may still be loading on a page the link opened
+            const email = user.email;
+            if (!isNewUser && email) void localeLoaded().then(() => showSuccessToast(t.signedInAs(email)));
+            await fetchControllers(screen, startUpDeps);
+          },
+          schedule: (run, ms) => {
+            const timer = setTimeout(() => {
+              timers.delete(timer);
+              run();
+            }, ms);
+            timers.add(timer);
+          },
+        },
+        payload,
+      ),
+    (e: unknown) => logger.error('The sign-in link could not be finished', e),
   );
 }
 

@@ -180,8 +180,11 @@ export function pageDefinitions(): { readonly [N in PageName]: ScreenDefinition 
   return every;
 }
 
-/** The browser tests' build adds its own screens; any other build has none of them. */
-const buildOnlyRoutes: Definitions = testOnlyRoutes(import.meta.env.MODE);
+/**
+ * The browser tests' build adds its own screens; any other build has none of them, and the mode's check here, a
+ * constant of the build, leaves their code out of it.
+ */
+const buildOnlyRoutes: Definitions = import.meta.env.MODE === 'e2e' ? testOnlyRoutes(import.meta.env.MODE) : {};
 
 /** Every screen a name can show, routes and pages. */
 export function screenDefinitions(): Definitions {

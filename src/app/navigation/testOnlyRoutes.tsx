@@ -1,34 +1,12 @@
 // Screens that exist only in the browser tests' build (`vite build --mode e2e`). Every other build leaves them
 // out: the mode is a constant of the build, so the screens below are dropped from its bundle.
+import type { ComponentType } from 'react';
 import Box from '@mui/material/Box';
+import type { ExerciseVideoPlayerProps } from '../../catalog/media/ExerciseVideoPlayer';
 import type { ScreenDefinition } from '../../ui/navigation';
 import { fixedScreen } from '../../ui/navigation';
 import { exerciseStillPath, exerciseVideoPath } from '../../data/media/mediaPaths';
 import { lazyScreen } from '../../ui/navigation/lazyScreen';
-
-// loaded when drawn: a static import would keep their code in every build's first script, screens or not
-const ExerciseVideoPlayer = lazyScreen(
-  async () => (await import('../../catalog/media/ExerciseVideoPlayer')).ExerciseVideoPlayer,
-);
-const PerformanceTestEntry = lazyScreen(
-  async () => (await import('../../stats/performance/PerformanceTestEntry')).PerformanceTestEntry,
-);
-const HealthInsightsTestEntry = lazyScreen(
-  async () => (await import('../../screens/home/health/HealthInsightsTestEntry')).HealthInsightsTestEntry,
-);
-const SendRequestTestEntry = lazyScreen(
-  async () => (await import('../../social/requests/SendRequestTestEntry')).SendRequestTestEntry,
-);
-const NotificationDialogTestEntry = lazyScreen(
-  async () => (await import('../../notify/inbox/NotificationDialogTestEntry')).NotificationDialogTestEntry,
-);
-const GroupTestEntry = lazyScreen(
-  async () => (await import('../../social/groups/details/GroupTestEntry')).GroupTestEntry,
-);
-const SurveyTestEntry = lazyScreen(async () => (await import('../../survey/SurveyTestEntry')).SurveyTestEntry);
-const PoseDetectorTestEntry = lazyScreen(
-  async () => (await import('../../coach/engine/PoseDetectorTestEntry')).PoseDetectorTestEntry,
-);
 
 /** The build mode whose bundle carries the test-only screens. */
 export const testOnlyScreensMode = 'e2e';
@@ -42,11 +20,11 @@ function FailingScreen(): never {
 export const testClipExerciseId = '99901';
 
 /** The clip player alone, for the clip the browser test made. */
-function ExerciseVideoTestScreen() {
+function ExerciseVideoTestScreen({ Player }: { Player: ComponentType<ExerciseVideoPlayerProps> }) {
   const exercise = { id: testClipExerciseId, video: 1 };
   return (
     <Box sx={{ width: '100%', pt: 2 }}>
-      <ExerciseVideoPlayer
+      <Player
         videoPath={exerciseVideoPath(exercise) ?? ''}
         posterPath={exerciseStillPath(exercise.id)}
         height={320}
@@ -59,9 +37,32 @@ function ExerciseVideoTestScreen() {
 /** The test-only routes of a build of that mode; none outside the browser tests' build. */
 export function testOnlyRoutes(mode: string): Readonly<Record<string, ScreenDefinition>> {
   if (mode !== testOnlyScreensMode) return {};
+  // loaded when drawn: a static import would keep their code in every build's first script, screens or not
+  const ExerciseVideoPlayer = lazyScreen(
+    async () => (await import('../../catalog/media/ExerciseVideoPlayer')).ExerciseVideoPlayer,
+  );
+  const PerformanceTestEntry = lazyScreen(
+    async () => (await import('../../stats/performance/PerformanceTestEntry')).PerformanceTestEntry,
+  );
+  const HealthInsightsTestEntry = lazyScreen(
+    async () => (await import('../../screens/home/health/HealthInsightsTestEntry')).HealthInsightsTestEntry,
+  );
+  const SendRequestTestEntry = lazyScreen(
+    async () => (await import('../../social/requests/SendRequestTestEntry')).SendRequestTestEntry,
+  );
+  const NotificationDialogTestEntry = lazyScreen(
+    async () => (await import('../../notify/inbox/NotificationDialogTestEntry')).NotificationDialogTestEntry,
+  );
+  const GroupTestEntry = lazyScreen(
+    async () => (await import('../../social/groups/details/GroupTestEntry')).GroupTestEntry,
+  );
+  const SurveyTestEntry = lazyScreen(async () => (await import('../../survey/SurveyTestEntry')).SurveyTestEntry);
+  const PoseDetectorTestEntry = lazyScreen(
+    async () => (await import('../../coach/engine/PoseDetectorTestEntry')).PoseDetectorTestEntry,
+  );
   return {
     '/test-failing-screen': fixedScreen(() => <FailingScreen />),
-    '/test-exercise-video': fixedScreen(() => <ExerciseVideoTestScreen />),
+    '/test-exercise-video': fixedScreen(() => <ExerciseVideoTestScreen Player={ExerciseVideoPlayer} />),
     '/test-workout-performance': fixedScreen(() => <PerformanceTestEntry />),
     '/test-health-insights': fixedScreen(() => <HealthInsightsTestEntry />),
     '/test-send-friend-request': fixedScreen(() => <SendRequestTestEntry />),

@@ -2,14 +2,17 @@
 import type { ProviderRegistry } from '../../base/state';
 import { UserScopes } from '../../data/scope/userScope';
 import { installInboxSources, type InboxRequest } from '../../notify/inbox/inboxSources';
-import { loadIncomingFriendRequests } from '../../social/requests/friendRequestLoads';
-import { loadGroupInvitations, loadOwnGroupRequests } from '../../social/requests/groupRequestLoads';
-import { loadInAppNotifications } from '../../social/notices/inAppNotificationLoads';
+import {
+  loadGroupInvitations,
+  loadInAppNotifications,
+  loadIncomingFriendRequests,
+  loadOwnGroupRequests,
+} from '../../social/laterLoads';
 import { FriendsStore } from '../../social/friends/friendsStore';
 import type { GroupsStore } from '../../social/groups/groupsStore';
 import { groupsStoreCode } from '../../social/groups/groupsStoreCode';
 import { NotificationsStore } from '../../social/notices/notificationsStore';
-import { installPushDialogs } from './pushWiring';
+import { installPushDialogs } from './pushDialogSlot';
 
 /** The user's own scope while they are signed in, so a load begun for them lands there; null once they left. */
 function scopeOf(registry: ProviderRegistry, uid: string): ProviderRegistry | null {

@@ -6,7 +6,7 @@ import { UserScopes } from '../../data/scope/userScope';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { UserProfileProvider } from '../../data/users/userProfileProvider';
 import { markWhatsNewSeen } from '../../notify/pushListeners';
-import type { ProgramNotice, PushDialogs, PushHandlingDeps } from '../../notify/push/handlePushMessage';
+import type { ProgramNotice, PushHandlingDeps } from '../../notify/push/handlePushMessage';
 import { startPushListening } from '../../notify/push/pushListening';
 import { startWebPushSync } from '../../notify/push/webPushSubscription';
 import { platform } from '../../platform/platform';
@@ -17,15 +17,11 @@ import { shellTabController } from '../../ui/navigation/shellTabs';
 import { tabNavigatorKeyFor } from '../../ui/navigation/tabKeys';
 import type { Reporter } from './errorPage';
 import { showWhatsNewDialog } from '../../screens/whatsNew/openWhatsNewDialog';
+import { pushDialogs } from './pushDialogSlot';
 
 const planInvites = () => import('../../plans/access/planInvites');
 
-let dialogs: PushDialogs | null = null;
-
-/** The notice and request dialogs the handler shows for messages that arrive while the app is in front. */
-export function installPushDialogs(next: PushDialogs | null): void {
-  dialogs = next;
-}
+export { installPushDialogs } from './pushDialogSlot';
 
 function tabNavigator(): NavigatorController | null {
   return tabNavigatorKeyFor(shellTabController().currentIndex)?.current ?? null;
@@ -95,7 +91,7 @@ export function pushHandlingDeps(registry: ProviderRegistry, report: Reporter): 
     showWhatsNew: () => showWhatsNewDialog(),
     markWhatsNewSeen: () => markWhatsNewSeen(),
     reportError: (error) => report(error),
-    dialogs: () => dialogs,
+    dialogs: pushDialogs,
   };
 }
 

@@ -1,9 +1,10 @@
 // The share-card creation screen reaches the session cache, the log totals, the health reader and the units
 // through this, and the share-card service draws a retried card with the creation side's picture: the app installs
-// both at start-up.
+// both at start-up, the renderer on the service once the service is made.
 import type { ProviderRegistry } from '../../base/state';
 import { shareCardComposerSources } from '../../sharing/cards/create/composerSeams';
 import { installStoredCardRenderer } from '../../sharing/cards/create/storedCardRenderer';
+import { whenShareCardServiceMade } from '../../sharing/cards/serviceSetup';
 import { userStoreKeys } from './userStoreCode';
 import { loadHealthMetrics } from '../../stats/health/loadHealthMetrics';
 import { healthMetricIds } from '../../model/healthMetrics';
@@ -31,5 +32,6 @@ export function installShareCardSeams(registry: ProviderRegistry): void {
       };
     },
   };
-  installStoredCardRenderer();
+  // the service's code comes with the first screen that uses it, and gets its renderer as it is made
+  whenShareCardServiceMade((service) => installStoredCardRenderer(service));
 }

@@ -30,6 +30,8 @@ function setPageHidden(next: boolean) {
 }
 
 beforeEach(async () => {
+  // the shell fetches the reads' code with its first tick: fetched here first, so that fake time alone moves on
+  await import('../../social/workingOut/liveWorkoutLoads');
   vi.useFakeTimers();
   p = installMemoryPlatform();
   resetShellState();

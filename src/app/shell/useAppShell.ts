@@ -24,13 +24,12 @@ import { BannerController } from '../../ads/bannerAds';
 import { installHouseAdPresenter } from '../../ads/HouseAdViews';
 import { installShareAction, setShortLinkMaker } from '../../sharing/shareContent';
 import { shareLinkMaker } from '../../sharing/links/shortLinks';
-import { setCardHealthReader } from '../../sharing/cards/shareCardComposerData';
+import { setCardHealthReader } from '../../sharing/cards/cardHealthReader';
 import { fetchHealthData } from '../../health/healthDataFetch';
 import { setProfileLinkMaker } from '../../social/hub/profileLink';
 import { adTriggerService } from '../../ads/adTriggerService';
 import { appInBackground, watchPageVisibility } from '../../ads/appLifecycle';
 import { FriendsPresenceTimer } from '../../social/workingOut/friendsPresence';
-import { refreshSignedInUsersLiveWorkouts } from '../../social/workingOut/liveWorkoutLoads';
 import { logger, errorText } from '../../base/logging/logger';
 import { openCameraPermissionDialog } from './CameraPermissionDialog';
 import type { SearchMenuActions } from './SearchOverlay';
@@ -124,12 +123,13 @@ function createShell(registry: ProviderRegistry, session: () => WorkoutSessionPr
     trainingModeActive: () => session()?.trainingMode === true,
     interstitialClosed: () => routeHolder?.announceRouteState(),
   });
-  // the friends' and group members' running workouts, read for whoever is signed in at each tick
+  // the friends' and group members' running workouts, read for whoever is signed in at each tick; the reads' code
+  // comes with the first tick
   const presence = new FriendsPresenceTimer(
     () =>
-      void refreshSignedInUsersLiveWorkouts(registry).catch((e: unknown) =>
-        logger.debug(`Friends' running workouts not refreshed: ${errorText(e)}`),
-      ),
+      void import('../../social/workingOut/liveWorkoutLoads')
+        .then((loads) => loads.refreshSignedInUsersLiveWorkouts(registry))
+        .catch((e: unknown) => logger.debug(`Friends' running workouts not refreshed: ${errorText(e)}`)),
     () => controller.mounted,
   );
   return { controller, ads, banner: new BannerController(), presence };

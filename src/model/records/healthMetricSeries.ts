@@ -1,6 +1,6 @@
 // A health metric's figures over a time window as a health source answers them, kept only where they can be drawn.
 import { isStoredMap } from '../storedValues';
-import { momentMsOf } from './storedForms';
+import { momentMsOf } from './storedMoments';
 
 export interface HealthMetricPoint {
   value: number;

@@ -11,19 +11,21 @@ import {
   withExtraFields,
   lazySchema,
 } from './storedForms';
+import { DistanceTag, WeightTag, isPoundsTag, type StoredDistanceTag, type TimePart } from './setUnits';
 
-/** The weight unit tags a set stores: "lbs" is pounds, anything else kilograms. */
-export const WeightTag = { kilograms: 'kg', pounds: 'lbs' } as const;
-export type WeightTag = (typeof WeightTag)[keyof typeof WeightTag];
-
-/** The distance unit tags a set is written with: "m" is miles, "km" (or none) kilometres. */
-export const DistanceTag = { kilometres: 'km', miles: 'm' } as const;
-export type DistanceTag = (typeof DistanceTag)[keyof typeof DistanceTag];
-/** The distance tags stored sets hold: the written ones and the longer names of miles older records use. */
-export type StoredDistanceTag = DistanceTag | 'mi' | 'miles';
-
-/** Hours, minutes or seconds of a timed set: ints when logged, decimal text when filled from a duration. */
-export type TimePart = number | string;
+export {
+  DistanceTag,
+  WeightTag,
+  distanceKilometres,
+  isMilesTag,
+  isPoundsTag,
+  mileKilometres,
+  poundKilograms,
+  poundsPerKilogram,
+  weightKilograms,
+  type StoredDistanceTag,
+  type TimePart,
+} from './setUnits';
 
 /**
  * One logged set under an exercise entry's "log" (and an element of an exercise log's "log"). A set of reps or of a
@@ -40,19 +42,6 @@ export interface SetEntry {
   weightType: WeightTag | '';
   /** Absent in a blank entry. */
   distanceType?: StoredDistanceTag;
-}
-
-export const poundKilograms = 0.45359237;
-export const poundsPerKilogram = 1 / poundKilograms;
-export const mileKilometres = 1.609344;
-
-export function isPoundsTag(weightType: unknown): boolean {
-  return weightType === WeightTag.pounds;
-}
-
-/** Miles under the tag writers store ("m") and the longer ones older records hold. */
-export function isMilesTag(distanceType: unknown): boolean {
-  return distanceType === DistanceTag.miles || distanceType === 'mi' || distanceType === 'miles';
 }
 
 /** A stored weight tag: pounds, kilograms for any other text, none for an empty one or a value that is no text. */
@@ -297,16 +286,6 @@ export function setHasData(entry: SetEntry): boolean {
 export function hasBlankTime(entry: Pick<SetEntry, 'h' | 'm' | 's'>): boolean {
   const zero = (v: TimePart | undefined) => v === 0 || v === '0';
   return zero(entry.h) && zero(entry.m) && zero(entry.s);
-}
-
-/** The set's weight in kilograms: "lbs" is pounds, anything else kilograms. */
-export function weightKilograms(entry: { weight: number; weightType: unknown }): number {
-  return isPoundsTag(entry.weightType) ? entry.weight * poundKilograms : entry.weight;
-}
-
-/** The set's distance in kilometres: "m", "mi" and "miles" are miles, "km" or absent kilometres. */
-export function distanceKilometres(entry: { distance: number; distanceType?: unknown }): number {
-  return isMilesTag(entry.distanceType) ? entry.distance * mileKilometres : entry.distance;
 }
 
 /** A distance measured in metres, as a set stores it: kilometres tagged "km". */

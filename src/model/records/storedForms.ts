@@ -1,19 +1,13 @@
 // The value forms stored records arrive in, as schemas: every record schema is built from these, so a form one
 // reader accepts (a number held as text, a moment as milliseconds or ISO text, an older field name) is accepted by
-// all of them alike. The schemas are zod's small functional form: the app's first page carries them.
+// all of them alike. The schemas are zod's small functional form; they load with the code that reads records.
 import * as z from 'zod/mini';
 import { Timestamp } from '../../platform/documents/timestamp';
 import type { DocumentData } from '../../platform/documents';
-import {
-  asIdText,
-  asInt,
-  asReal,
-  asWholeNumber,
-  isStoredMap,
-  timeMs,
-  type StoredMap,
-  type StoredTime,
-} from '../storedValues';
+import { asIdText, asInt, asReal, asWholeNumber, isStoredMap, type StoredMap, type StoredTime } from '../storedValues';
+import { momentMsOf } from './storedMoments';
+
+export { momentMsOf };
 
 /** A record as its readers see it: nothing in it is to be changed in place. */
 export type Frozen<T> = T extends Timestamp | Date | ((...args: never[]) => unknown)
@@ -51,23 +45,6 @@ export const textOr = <F extends string | null>(fallback: F) =>
 
 /** An id kept in its stored kind (text or number); anything else is absent. */
 export const storedId = z.lazy(() => z.catch(z.optional(z.union([z.string(), z.number()])), undefined));
-
-/**
- * A timestamp in the plain form a copy of it takes on the way to a worker or through JSON: "seconds" and
- * "nanoseconds", with or without a leading underscore.
- */
-function plainTimestampMs(value: StoredMap): number | null {
-  const seconds = value.seconds ?? value._seconds;
-  const nanos = value.nanoseconds ?? value._nanoseconds ?? 0;
-  if (typeof seconds !== 'number' || typeof nanos !== 'number') return null;
-  const ms = seconds * 1000 + Math.trunc(nanos / 1e6);
-  return Number.isFinite(ms) ? ms : null;
-}
-
-/** Milliseconds of a stored moment in any of its forms, the plain copy of a timestamp included; else null. */
-export function momentMsOf(value: unknown): number | null {
-  return isStoredMap(value) ? plainTimestampMs(value) : timeMs(value);
-}
 
 /** A moment in milliseconds: a timestamp or its plain copy, a date, milliseconds or ISO text (local without a zone). */
 export const momentMs = z.lazy(() => fromUnknown(momentMsOf));

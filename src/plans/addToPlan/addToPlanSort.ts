@@ -1,5 +1,5 @@
 // Which plans the add-to-plan page lists, and in what order: by creation time or by number of days.
-import { momentMsOf } from '../../model/records/storedForms';
+import { momentMsOf } from '../../model/records/storedMoments';
 
 export type PlanSortField = 'date' | 'days';
 

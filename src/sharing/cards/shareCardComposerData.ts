@@ -7,25 +7,11 @@ import { readSecureValue } from '../../data/secureStorage/secureValueStore';
 import type { DocumentDatabase } from '../../platform/documents/documentDatabase';
 import { isPlatformInstalled, platform } from '../../platform/platform';
 import { readDateTime } from './shareCardRecord';
+import { cardHealthReader } from './cardHealthReader';
 
 /** A window's health figures by metric label, as the health layer's reader gives them; empty when it has none. */
 export type HealthDataMap = Record<string, unknown>;
-export type CardHealthReader = (
-  startMs: number,
-  endMs: number,
-  userId: string,
-  source: string,
-) => Promise<HealthDataMap>;
-
-let cardHealthReader: CardHealthReader | null = null;
-
-/** The app hands the health layer's reader over at start; without one a card has no health figures. */
-export function setCardHealthReader(reader: CardHealthReader | null): () => void {
-  cardHealthReader = reader;
-  return () => {
-    if (cardHealthReader === reader) cardHealthReader = null;
-  };
-}
+export { setCardHealthReader, type CardHealthReader } from './cardHealthReader';
 
 async function readChosenSource(): Promise<string | null> {
   const source = await readSecureValue('health_data_source');
@@ -119,7 +105,7 @@ const appDeps: ComposerDeps = {
   userId: () => signedInUserHolder.value?.uid ?? null,
   healthSource: readChosenSource,
   readHealth: (startMs, endMs, userId, source) =>
-    cardHealthReader ? cardHealthReader(startMs, endMs, userId, source) : Promise.resolve({}),
+    cardHealthReader()?.(startMs, endMs, userId, source) ?? Promise.resolve({}),
   now: () => new Date(),
 };
 

@@ -3,6 +3,7 @@
 // two pictures the server films).
 import { postAsUser, serverPostSetup, type ServerPostSetup } from '../../data/api/userServerPost';
 import { errorText, logger } from '../../base/logging/logger';
+import { shareCardServiceMade } from './serviceSetup';
 import { analyticsService } from '../../data/analytics/analyticsService';
 import { performanceTracer, runTraced, type PerformanceTracer } from '../../data/performance/performanceTracer';
 import { signedInUserHolder } from '../../data/users/signedInUser';
@@ -402,8 +403,11 @@ export class ShareCardService {
 
 let instance: ShareCardService | null = null;
 
-/** The one service of the app, made on first use. */
+/** The one service of the app, made on first use with what the app set up for it (serviceSetup). */
 export function shareCardService(): ShareCardService {
-  instance ??= new ShareCardService();
+  if (!instance) {
+    instance = new ShareCardService();
+    shareCardServiceMade(instance);
+  }
   return instance;
 }

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../base/state';
 import type { QueryDocumentSnapshot } from '../../platform/documents';
-import { newFriendRecord, type FriendRecord, type FriendRequestSender } from '../shared/socialRecords';
+import { newFriendRecord, type FriendRecord, type FriendRequestSender } from '../shared/socialRecordShapes';
 
 /** A page of incoming friend requests as the store takes it. */
 export interface FriendRequestPage {

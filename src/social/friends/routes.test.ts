@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '../../platform/documents';
 import { friendsRoutes } from './routes';
+import { openedFriendWorkoutArguments, type FriendWorkoutRequest } from './FriendWorkoutRoute';
 
-const decode = (args: unknown) => friendsRoutes['/active_workout'].decode(args, '/active_workout');
+/** What the route lets through, as the opened screen reads it. */
+const decode = (args: unknown) =>
+  openedFriendWorkoutArguments(
+    friendsRoutes['/active_workout'].decode(args, '/active_workout') as FriendWorkoutRequest,
+  );
 
 describe('the friend’s running workout’s arguments', () => {
   it('reads the handed workout through the running-workout record', () => {

@@ -1,8 +1,8 @@
 // The friends list's and a friend's running workout's routes, each screen loaded on first use.
-import { parseCurrentWorkout, type CurrentWorkout } from '../../model/records/currentWorkout';
+import type { CurrentWorkout } from '../../model/records/currentWorkout';
 import { decodedScreen, fixedScreen, type RouteDefinitions } from '../../ui/navigation/screenDefinitions';
 import { lazyScreen } from '../../ui/navigation/lazyScreen';
-import type { FriendWorkoutArguments } from './FriendWorkoutScreen';
+import type { FriendWorkoutRequest } from './FriendWorkoutRoute';
 
 declare module '../../ui/navigation/routeMap' {
   interface RouteArguments {
@@ -20,18 +20,19 @@ declare module '../../ui/navigation/routeMap' {
 }
 
 const FriendsListScreen = lazyScreen(async () => (await import('./FriendsListScreen')).FriendsListScreen);
-const FriendWorkoutScreen = lazyScreen(async () => (await import('./FriendWorkoutScreen')).FriendWorkoutScreen);
+// the screen reads the handed workout with its own code, once as it opens
+const FriendWorkoutRoute = lazyScreen(async () => (await import('./FriendWorkoutRoute')).FriendWorkoutRoute);
 
 export const friendsRoutes = {
   '/friends-list': fixedScreen(() => <FriendsListScreen />),
   // opened by its bare address it shows no workout, as before
   '/active_workout': decodedScreen(
-    (read): FriendWorkoutArguments => ({
-      activeWorkout: parseCurrentWorkout(read.mapValue('activeWorkout')),
+    (read): FriendWorkoutRequest => ({
+      activeWorkout: read.mapValue('activeWorkout'),
       userId: read.text('userId') ?? '',
       sourceType: read.text('sourceType') ?? '',
       healthDataPrivacyTypes: read.textList('healthDataPrivacyTypes'),
     }),
-    (given) => <FriendWorkoutScreen args={given} />,
+    (given) => <FriendWorkoutRoute request={given} />,
   ),
 } satisfies RouteDefinitions;

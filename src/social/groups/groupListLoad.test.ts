@@ -3,6 +3,8 @@ import { captureLogs } from '../../base/logging/captureLogs';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memoryPlatform';
 import { groupEntryOf, loadUserGroups } from './groupListLoad';
 import { GroupsStore } from './groupsStore';
+import { loadGroupMembers } from './groupPageLoad';
+import { ProviderRegistry } from '../../base/state';
 
 let memory: MemoryPlatform;
 let logs: ReturnType<typeof captureLogs>;
@@ -35,6 +37,45 @@ describe("the user's groups", () => {
     ['not a number', 'private', 0],
   ])('reads a privacy that is %s leniently', (_name, privacy, expected) => {
     expect(groupEntryOf({ privacy }).privacy).toBe(expected);
+  });
+
+  it('keeps the members a group screen read for the groups still listed', async () => {
+    const put = (path: string, data: Record<string, unknown>) => memory.documents.doc(path).set(data);
+    await put('users/ann', { username: 'Ann' });
+    await put('groups/g', {
+      name: 'Runners',
+      memberIds: ['me', 'ann'],
+      joined_date: new Date(1000),
+      admins: { me: [] },
+    });
+    const registry = new ProviderRegistry().registerValue(GroupsStore, new GroupsStore());
+    const store = registry.get(GroupsStore);
+    const documents = { documents: () => memory.documents };
+    await loadGroupMembers(registry, 'me', 'g', documents);
+    await put('groups/g', {
+      name: 'Renamed',
+      memberIds: ['me', 'ann'],
+      joined_date: new Date(1000),
+      admins: { me: [] },
+    });
+    await loadUserGroups(store, 'me', documents);
+    expect(store.groups.g).toMatchObject({ name: 'Renamed', membersLoaded: true });
+    expect(store.groups.g.members.map((m) => m.id)).toEqual(['ann']);
+    // the group's members are known in full: a screen opened again shows them without reading
+    await loadGroupMembers(registry, 'me', 'g', documents);
+    expect(store.groups.g.members.map((m) => m.id)).toEqual(['ann']);
+
+    // with a member more, the group's members are read again when asked for
+    await put('users/bo', { username: 'Bo' });
+    await put('groups/g', {
+      name: 'Renamed',
+      memberIds: ['me', 'ann', 'bo'],
+      joined_date: new Date(1000),
+      admins: { me: [] },
+    });
+    await loadUserGroups(store, 'me', documents);
+    await loadGroupMembers(registry, 'me', 'g', documents);
+    expect(store.groups.g.members.map((m) => m.id)).toEqual(['ann', 'bo']);
   });
 
   it('a failed read marks the store, keeps what it had and reaches the caller', async () => {

@@ -87,11 +87,15 @@ export async function loadGroupMembers(
   const store = await groupsStoreOf(registry);
   const documents = documentsOf(options);
   if (!uid || !documents()) return;
-  // a screen opened by its address may ask before the groups were ever read: their first page comes first
-  if (!store.groups[groupId] && store.isLoading) {
+  // a screen opened by its address may ask before the groups were ever read: their first page comes first, whoever
+  // reads it. The session's own first read may begin while this one is on its way, and this one then does nothing:
+  // so the store is asked again after each wait, until its first page is in or failed.
+  while (!store.groups[groupId] && store.isLoading && !store.isDisposed) {
     if (store.isLoadingGroups) await pageRead(store);
     else await loadGroups(registry, uid, options);
   }
+  // a group not listed because the groups could not be read is a failed read, not a group without members
+  if (!store.groups[groupId] && store.hasError) throw new Error('The groups could not be read');
   const refresh = options.refresh === true;
   if (!store.groups[groupId] || store.membersLoading.has(groupId)) return;
   if (!refresh && store.membersComplete.has(groupId)) return;

@@ -276,9 +276,28 @@ export class GroupsStore extends ChangeNotifier {
     this.change({ workoutSharingMemberIds: [...ids] });
   }
 
-  /** The user's groups, read anew. */
+  /**
+   * The user's groups, read anew. A group still listed with the same members keeps the members read into it when
+   * the new record brings none; one whose members changed is read again when next shown. Either way a group
+   * screen never finds a group counted as read in full with no members in it.
+   */
   replaceGroups(groups: Readonly<Record<string, GroupRecord>>): void {
-    this.change({ groups, groupsLoaded: true });
+    const kept: Record<string, GroupRecord> = {};
+    const complete = new Set(this.state.membersComplete);
+    for (const [id, group] of Object.entries(groups)) {
+      const held = this.state.groups[id];
+      if (held?.membersLoaded && !group.membersLoaded) {
+        const same =
+          held.memberIds.length === group.memberIds.length && held.memberIds.every((m, i) => m === group.memberIds[i]);
+        if (same) {
+          kept[id] = { ...group, members: held.members, membersLoaded: true };
+          continue;
+        }
+        complete.delete(id);
+      }
+      kept[id] = group;
+    }
+    this.change({ groups: kept, groupsLoaded: true, membersComplete: complete });
   }
 
   /** The pending invitations to the user and the groups the user asked to join, read anew. */

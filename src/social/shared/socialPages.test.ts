@@ -179,17 +179,38 @@ describe('the groups pages and members', () => {
     expect(store.groups.g1.members.map((m) => m.id)).toEqual(['m1', 'm2']);
   });
 
+  // the session's first read of the groups and a screen opened by its address ask in either order
   it.each([
-    ['no read is under way', false],
-    ['the first read is still under way', true],
-  ])('members asked for before the groups were ever read wait for their first page when %s', async (_, reading) => {
-    await put('users/m1', { username: 'm1' });
+    ['no read is under way', 'none'],
+    ['the first read began just before', 'before'],
+    ['the first read begins just after', 'after'],
+  ] as const)(
+    'members asked for before the groups were ever read wait for their first page when %s',
+    async (_, first) => {
+      await put('users/m1', { username: 'm1' });
+      await group('g1', { memberIds: ['me', 'm1'], admins: { me: [] }, joined_date: minutes(1) });
+      const store = registry.get(GroupsStore);
+      const userQueries = countQueries(db, 'users');
+      const before = first === 'before' ? loadGroups(registry, 'me', options()) : null;
+      const members = loadGroupMembers(registry, 'me', 'g1', options());
+      const after = first === 'after' ? loadGroups(registry, 'me', options()) : null;
+      await Promise.all([before, members, after]);
+      expect(store.groups.g1.members.map((m) => m.id)).toEqual(['m1']);
+      expect(userQueries()).toBe(1);
+    },
+  );
+
+  it.each([
+    ['began just before', 'before'],
+    ['begins just after', 'after'],
+  ] as const)('members asked for fail when the first read of the groups that %s fails', async (_, first) => {
     await group('g1', { memberIds: ['me', 'm1'], admins: { me: [] }, joined_date: minutes(1) });
-    const store = registry.get(GroupsStore);
-    const first = reading ? loadGroups(registry, 'me', options()) : null;
-    await loadGroupMembers(registry, 'me', 'g1', options());
-    await first;
-    expect(store.groups.g1.members.map((m) => m.id)).toEqual(['m1']);
+    await db.terminate();
+    const before = first === 'before' ? loadGroups(registry, 'me', options()).catch(() => 'failed') : null;
+    const members = loadGroupMembers(registry, 'me', 'g1', options());
+    const after = first === 'after' ? loadGroups(registry, 'me', options()).catch(() => 'failed') : null;
+    await expect(members).rejects.toThrow();
+    expect(await (before ?? after)).toBe('failed');
   });
 
   it('load a group’s members in pages of its member list', async () => {

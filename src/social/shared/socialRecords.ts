@@ -2,45 +2,10 @@
 import { parseSocialGroup, type GroupMemberRecord, type SocialGroup } from '../../model/records/socialGroup';
 import { parseSocialUser, storedDate, type SocialUser } from '../../model/records/socialUser';
 import type { UserRow } from '../../data/users/fetchUsersByIds';
+import type { FriendRecord, GroupRecord } from './socialRecordShapes';
 
 export type { GroupMemberRecord };
-
-/** A friend as the friends list holds it (keys in this order). */
-export interface FriendRecord {
-  name: string;
-  id: string;
-  health_data_source: string;
-  hasImage: boolean;
-  /** The health metric keys the friend shares with friends. */
-  healthDataPrivacyTypes: string[];
-  activeFriendWorkoutPrivacy: boolean;
-  currentWorkoutStart: Date | null;
-  lastWorkoutDate: Date | null;
-  streak: number;
-  hasActiveWorkout: boolean;
-}
-
-/** Someone who asked the user to be friends, as the requests lists show them. */
-export interface FriendRequestSender {
-  /** Empty when the sender has no user name. */
-  name: string;
-  id: string;
-  hasImage: boolean;
-}
-
-/** A group as the groups list holds it (keys in this order). */
-export interface GroupRecord {
-  name: string;
-  /** 0 for a public group, anything else private. */
-  privacy: number;
-  hasImage: boolean;
-  /** The first key of the group's "admins" (its creator when it names none). */
-  adminId: string;
-  memberCount: number;
-  memberIds: string[];
-  members: GroupMemberRecord[];
-  membersLoaded: boolean;
-}
+export { newFriendRecord, type FriendRecord, type FriendRequestSender, type GroupRecord } from './socialRecordShapes';
 
 /** A user row of the user look-ups, read as its record. */
 export function socialUserOf(user: UserRow): SocialUser {
@@ -69,22 +34,6 @@ export function friendRecordOf(row: UserRow): FriendRecord {
     lastWorkoutDate,
     streak: user.streak ?? 0,
     hasActiveWorkout,
-  };
-}
-
-/** A friend known only by name and picture flag, as an accepted request adds them until the list is read anew. */
-export function newFriendRecord(id: string, name: string, hasImage: boolean): FriendRecord {
-  return {
-    name,
-    id,
-    health_data_source: '',
-    hasImage,
-    healthDataPrivacyTypes: [],
-    activeFriendWorkoutPrivacy: false,
-    currentWorkoutStart: null,
-    lastWorkoutDate: null,
-    streak: 0,
-    hasActiveWorkout: false,
   };
 }
 

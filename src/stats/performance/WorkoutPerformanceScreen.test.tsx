@@ -20,8 +20,8 @@ import { WorkoutHistoryStore } from '../../history/workoutHistoryStore';
 import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 import { WorkoutSessionProvider } from '../../workout/session/workoutSessionProvider';
 import { seedSession } from '../../workout/session/sessionTestKit';
-import { WorkoutPerformanceScreen } from './WorkoutPerformanceScreen';
-import type { PerformanceArguments } from './performanceArguments';
+import { WorkoutPerformanceRoute } from './WorkoutPerformanceRoute';
+import type { ArgumentMap } from '../../ui/navigation/routeArguments';
 import { statsRoutes } from '../routes';
 
 const now = 1_800_000_000_000;
@@ -83,7 +83,7 @@ function renderScreen(args: Record<string, unknown>, session: Partial<WorkoutSes
     if (settings.name === route)
       return pageRoute(
         settings,
-        <WorkoutPerformanceScreen args={statsRoutes[route].decode(args, route) as PerformanceArguments} />,
+        <WorkoutPerformanceRoute args={statsRoutes[route].decode(args, route) as ArgumentMap} />,
       );
     pushed.push(settings);
     return pageRoute(settings, <div data-testid={`page-${settings.name}`} />);

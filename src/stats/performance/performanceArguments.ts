@@ -1,6 +1,6 @@
 // What the workout performance screen reads from its arguments: the workout's span and owner, its exercises, and
 // which workout log and finished exercises its cards show.
-import { momentMsOf } from '../../model/records/storedForms';
+import { momentMsOf } from '../../model/records/storedMoments';
 import { asInt } from '../../model/storedValues';
 import { parseWorkoutLog, type ReadonlyWorkoutLog } from '../../model/records/exerciseEntry';
 import type { ArgumentMap } from '../../ui/navigation/routeArguments';

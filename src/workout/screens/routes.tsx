@@ -6,7 +6,7 @@ import { addressedWorkoutId, workoutAddressArguments } from './detail/workoutAdd
 import { exerciseAddressArguments, readExerciseArguments } from './exercise/exerciseArguments';
 import { readSwipeableArguments, type SwipeFilter } from './swipeable/swipeableArguments';
 import type { FilterInfo } from '../../catalog/filter/filterInfo';
-import { readSetEntryArguments, type SetEntryRouteArguments } from './setEntry/setEntryArguments';
+import { checkSetEntryArguments, type SetEntryRouteArguments } from './setEntry/setEntryArguments';
 import { lazyScreen } from '../../ui/navigation/lazyScreen';
 import { browserIdle, type IdleScheduler } from '../../ui/navigation/idlePreload';
 import { WorkoutDetailRoute } from './workoutScreenCode';
@@ -14,7 +14,8 @@ import { WorkoutDetailRoute } from './workoutScreenCode';
 const WorkoutExerciseListScreen = lazyScreen(
   async () => (await import('./exerciseList/WorkoutExerciseListScreen')).WorkoutExerciseListScreen,
 );
-const SetEntryScreen = lazyScreen(async () => (await import('./setEntry/SetEntryScreen')).SetEntryScreen);
+// the screen reads its stored sets with its own code, once as it opens
+const SetEntryRoute = lazyScreen(async () => (await import('./setEntry/SetEntryRoute')).SetEntryRoute);
 const ExerciseScreen = lazyScreen(async () => (await import('./exercise/ExerciseScreen')).ExerciseScreen);
 const WorkoutListScreen = lazyScreen(async () => (await import('./workoutList/WorkoutListScreen')).WorkoutListScreen);
 const SwipeableExerciseScreen = lazyScreen(
@@ -103,8 +104,8 @@ export const trainingRoutes = {
   },
   '/training_workout_exercise_list': mapScreen((args) => <WorkoutExerciseListScreen args={args} />),
   '/log': {
-    decode: readSetEntryArguments,
-    build: (args, name) => <SetEntryScreen args={readSetEntryArguments(args, name)} />,
+    decode: checkSetEntryArguments,
+    build: (args, name) => <SetEntryRoute request={checkSetEntryArguments(args, name)} />,
   },
   '/workout_list': mapScreen((args) => <WorkoutListScreen args={args} />),
   '/swipeable_exercise': decodedScreen(readSwipeableArguments, (given) => <SwipeableExerciseScreen args={given} />),

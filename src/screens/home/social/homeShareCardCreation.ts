@@ -4,7 +4,7 @@ import { errorText, logger } from '../../../base/logging/logger';
 import { signedInUserHolder } from '../../../data/users/signedInUser';
 import { t } from '../../../l10n';
 import type { ExerciseHealthStats } from '../../../model/records/exerciseEntry';
-import { momentMsOf } from '../../../model/records/storedForms';
+import { momentMsOf } from '../../../model/records/storedMoments';
 import type { SessionEntry } from '../../../history/sessionAggregation';
 import { fetchExerciseHealthStats, readHealthDataSource } from '../../../workout/session/exerciseHealth';
 import {

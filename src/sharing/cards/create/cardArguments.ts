@@ -1,6 +1,6 @@
 // The creation screen's arguments read from a route's map: each figure with its type, anything else left out.
 import type { ArgumentMap } from '../../../ui/navigation/routeArguments';
-import { momentMsOf } from '../../../model/records/storedForms';
+import { momentMsOf } from '../../../model/records/storedMoments';
 import type { ShareCardArguments } from './shareCardComposer';
 
 const text = (v: unknown, fallback: string) => (typeof v === 'string' ? v : fallback);

@@ -3,8 +3,7 @@ import { type ComponentType } from 'react';
 import { rawScreen, type RouteDefinitions } from '../../../ui/navigation/screenDefinitions';
 import { lazyScreen, Suspended } from '../../../ui/navigation/lazyScreen';
 import type { ShareCardArguments } from './shareCardComposer';
-import type { ShareCardScreenProps } from './ShareCardScreen';
-import { shareCardArgumentsOf } from './cardArguments';
+import type { ArgumentMap } from '../../../ui/navigation/routeArguments';
 
 declare module '../../../ui/navigation/routeMap' {
   interface RouteArguments {
@@ -17,14 +16,15 @@ declare module '../../../ui/navigation/routeMap' {
   }
 }
 
-const ShareCardScreen: ComponentType<ShareCardScreenProps> = lazyScreen(
-  async () => (await import('./ShareCardScreen')).ShareCardScreen,
+// the screen reads its figures with its own code, once as it opens
+const ShareCardRoute: ComponentType<{ args: ArgumentMap | undefined }> = lazyScreen(
+  async () => (await import('./ShareCardRoute')).ShareCardRoute,
 );
 
 export const shareCardCreateRoutes = {
   '/share-card-create': rawScreen((args) => (
     <Suspended>
-      <ShareCardScreen args={shareCardArgumentsOf(args)} />
+      <ShareCardRoute args={args} />
     </Suspended>
   )),
 } satisfies RouteDefinitions;

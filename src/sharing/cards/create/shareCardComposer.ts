@@ -2,7 +2,7 @@
 // the sound preview, and asking for the card.
 import { ChangeNotifier } from '../../../base/state';
 import { errorText, logger } from '../../../base/logging/logger';
-import { momentMsOf } from '../../../model/records/storedForms';
+import { momentMsOf } from '../../../model/records/storedMoments';
 import { tooManyRequestsIn } from '../../../data/api/tooManyRequests';
 import {
   hasAnyData,

@@ -1,7 +1,7 @@
 // How the share-card service draws a card again (after a retry): from the card's stored record, with the drawing
 // code loaded only when a card needs it.
 import type { ShareCard } from '../shareCardRecord';
-import { shareCardService, type CardLayers, type ShareCardService } from '../shareCardService';
+import type { CardLayers, ShareCardService } from '../shareCardService';
 import type { CardUnits } from './cardFigures';
 import { shareCardComposerSources } from './composerSeams';
 
@@ -31,7 +31,7 @@ export function storedCardUnits(card: ShareCard, current: CardUnits): CardUnits 
 
 /** Hands the service its renderer; the returned function takes it back. */
 export function installStoredCardRenderer(
-  service: ShareCardService = shareCardService(),
+  service: ShareCardService,
   drawing: Partial<StoredCardDrawing> = {},
 ): () => void {
   const d = { ...appDrawing, ...drawing };

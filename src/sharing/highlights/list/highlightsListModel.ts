@@ -7,7 +7,7 @@ import { tooManyRequestsIn } from '../../../data/api/tooManyRequests';
 import { t } from '../../../l10n';
 import type { DocumentDatabase, QueryDocumentSnapshot } from '../../../platform/documents';
 import type { DocumentData } from '../../../platform/documents';
-import { momentMsOf } from '../../../model/records/storedForms';
+import { momentMsOf } from '../../../model/records/storedMoments';
 import { copyHighlightWith, parseWorkoutHighlight, type WorkoutHighlight } from '../../../model/records/workoutReel';
 import { HighlightLiveStatus } from '../highlightLiveStatus';
 import { highlightsCollection } from '../highlightService';

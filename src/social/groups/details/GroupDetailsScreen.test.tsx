@@ -10,6 +10,7 @@ import { Query } from '../../../platform/documents';
 import { Navigator, pageRoute, type RouteSettings } from '../../../ui/navigation';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { GroupsStore } from '../groupsStore';
+import { loadGroups } from '../groupPageLoad';
 import { groupMemberRecordOf, groupRecordOf } from '../../shared/socialRecords';
 import { GroupDetailsScreen } from './GroupDetailsScreen';
 
@@ -22,6 +23,7 @@ beforeEach(() => {
   signedInUserHolder.value = { uid: 'me' } as AuthUser;
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   signedInUserHolder.value = null;
   analyticsService.reset();
   logs.stop();
@@ -80,6 +82,40 @@ describe('the group screen', () => {
     await waitFor(() => expect(cardNames()).toEqual([expect.stringContaining('Ann')]));
     expect(screen.queryByTestId('group-members-error')).toBeNull();
     expect(warnings()).toHaveLength(1);
+  });
+
+  it('opened before the groups were ever read, waits for them with a spinner and never says it has no members', async () => {
+    await memory.documents.doc('users/a').set({ username: 'Ann' });
+    await memory.documents
+      .doc('groups/g')
+      .set({ name: 'Crew', admins: { me: ['admin'] }, memberIds: ['me', 'a'], joined_date: new Date(0) });
+    await memory.documents.doc('users/me').set({ username: 'Me' });
+    // the groups' first page is held until the screen has been looked at
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const get = Query.prototype.get;
+    vi.spyOn(Query.prototype, 'get').mockImplementation(async function (this: Query, ...rest) {
+      if (this.spec.parent === 'groups') await held;
+      return get.apply(this, rest);
+    });
+    const groups = new GroupsStore();
+    const registry = new ProviderRegistry().registerValue(GroupsStore, groups);
+    renderWithUi(
+      <ProviderScope registry={registry}>
+        <GroupDetailsScreen
+          args={{ id: 'g', name: 'Crew', members: [], adminId: '', hasImage: false, privacy: null }}
+        />
+      </ProviderScope>,
+    );
+    // the session's own first read of the groups begins as the screen opens
+    const session = loadGroups(registry, 'me');
+    await waitFor(() => expect(groups.isLoadingGroups).toBe(true));
+    expect(screen.getByTestId('group-members-loading')).toBeInTheDocument();
+    expect(screen.queryByText('No members yet')).toBeNull();
+    release();
+    await session;
+    await waitFor(() => expect(cardNames()).toEqual(['Ann', 'Me']));
+    expect(screen.queryByTestId('group-members-error')).toBeNull();
   });
 
   it('lists everyone in name order under the leaderboard, with no filter when nobody works out', () => {

@@ -17,6 +17,8 @@ const HEALTH_DELAY_MS = 300;
 export interface GroupMembersRead {
   /** The read of a group shown without members failed; none has succeeded since. */
   readonly failed: boolean;
+  /** That read is under way, the wait for the groups' first page too. */
+  readonly reading: boolean;
   retry(): void;
 }
 
@@ -36,7 +38,11 @@ export function useGroupMembersRead(groupId: string, me: string, needed: boolean
     [registry, me, groupId],
     { enabled: atOpen, isEmpty: () => false },
   );
-  return { failed: read.status === 'error' && !read.refreshing, retry: read.reload };
+  return {
+    failed: read.status === 'error' && !read.refreshing,
+    reading: read.status === 'loading' || read.refreshing,
+    retry: read.reload,
+  };
 }
 
 /** The group's share link; null until made and when making it failed. */

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { groupDetailsRoutes } from './routes';
+import { openedGroupArguments, type GroupScreenRequest } from './GroupDetailsRoute';
 
-const decode = (args: unknown) => groupDetailsRoutes['/group'].decode(args, '/group');
+/** What the route lets through, as the opened screen reads it. */
+const decode = (args: unknown) =>
+  openedGroupArguments(groupDetailsRoutes['/group'].decode(args, '/group') as GroupScreenRequest);
 
 describe('the group screen’s arguments', () => {
   it('hands the group as given, its members read as member records and those that are no map left out', () => {

@@ -3,8 +3,8 @@ import { type ComponentType } from 'react';
 import { decodedScreen, type RouteDefinitions } from '../../../ui/navigation/screenDefinitions';
 import { lazyScreen, Suspended } from '../../../ui/navigation/lazyScreen';
 import { isArgumentMap } from '../../../ui/navigation/routeArguments';
-import { parseGroupMember, type GroupMemberRecord } from '../../../model/records/socialGroup';
-import type { GroupScreenArguments } from './GroupDetailsScreen';
+import type { GroupMemberRecord } from '../../../model/records/socialGroup';
+import type { GroupScreenRequest } from './GroupDetailsRoute';
 import type { GroupInfoArguments } from '../info/GroupInfoScreen';
 
 declare module '../../../ui/navigation/routeMap' {
@@ -33,8 +33,9 @@ declare module '../../../ui/navigation/routeMap' {
   }
 }
 
-const GroupDetailsScreen: ComponentType<{ args: GroupScreenArguments }> = lazyScreen(
-  async () => (await import('./GroupDetailsScreen')).GroupDetailsScreen,
+// the screen reads the handed members with its own code, once as it opens
+const GroupDetailsRoute: ComponentType<{ request: GroupScreenRequest }> = lazyScreen(
+  async () => (await import('./GroupDetailsRoute')).GroupDetailsRoute,
 );
 const GroupInfoScreen: ComponentType<{ args: GroupInfoArguments }> = lazyScreen(
   async () => (await import('../info/GroupInfoScreen')).GroupInfoScreen,
@@ -43,18 +44,18 @@ const GroupInfoScreen: ComponentType<{ args: GroupInfoArguments }> = lazyScreen(
 export const groupDetailsRoutes = {
   // opened by its bare address it shows a group of no id, as before
   '/group': decodedScreen(
-    (read): GroupScreenArguments => ({
+    (read): GroupScreenRequest => ({
       id: read.text('id') ?? '',
       name: read.text('name') ?? '',
       hasImage: read.flag('hasImage'),
       adminId: read.text('adminId') ?? '',
       privacy: read.optionalWholeNumber('privacy') ?? null,
       // entries that are no map are left out
-      members: read.list('members').filter(isArgumentMap).map(parseGroupMember),
+      members: read.list('members').filter(isArgumentMap),
     }),
     (given) => (
       <Suspended>
-        <GroupDetailsScreen args={given} />
+        <GroupDetailsRoute request={given} />
       </Suspended>
     ),
   ),

@@ -106,7 +106,8 @@ export function useGroupDetails(args: GroupScreenArguments) {
     nav,
     groupId,
     title: held?.name || args.name,
-    membersLoading: store?.membersLoading.has(groupId) ?? false,
+    // the screen's own read waits for the groups' first page before the members' load begins
+    membersLoading: (store?.membersLoading.has(groupId) ?? false) || membersRead.reading,
     membersRead,
     sortedMembers,
     working,

@@ -5,8 +5,6 @@ import { errorText, logger } from '../../../base/logging/logger';
 import { ValueNotifier } from '../../../base/state';
 import { platformDocuments, type DocumentsSource } from '../../../data/users/fetchUsersByIds';
 import { FieldPath } from '../../../platform/documents';
-import { parseSocialGroup } from '../../../model/records/socialGroup';
-import { parseSocialUser } from '../../../model/records/socialUser';
 
 /** A found user: {"id", "name", "hasImage"}; a found group also "adminId". Empty when nothing was found. */
 export type LinkFound = Readonly<Record<string, unknown>>;
@@ -66,6 +64,8 @@ export async function findUserById(id: string, documents: DocumentsSource = plat
     const found = await db.collection('users').where(FieldPath.documentId(), '==', id).get();
     const doc = found.docs[0];
     if (!doc) return {};
+    // the record's reader comes with the first link followed, not with the first page
+    const { parseSocialUser } = await import('../../../model/records/socialUser');
     const user = parseSocialUser(doc.id, doc.data());
     return { id: doc.id, name: user.username ?? undefined, hasImage: user.hasImage ?? false };
   } catch (e) {
@@ -82,6 +82,7 @@ export async function findGroupById(id: string, documents: DocumentsSource = pla
     const found = await db.collection('groups').where(FieldPath.documentId(), '==', id).get();
     const doc = found.docs[0];
     if (!doc) return {};
+    const { parseSocialGroup } = await import('../../../model/records/socialGroup');
     const group = parseSocialGroup(doc.id, doc.data());
     return { id: doc.id, name: group.name, adminId: group.requestAdminId, hasImage: group.hasImage };
   } catch (e) {

@@ -1,7 +1,7 @@
 // The columns and rows of the logged-sets table of one exercise card.
 import { distanceKilometres, isPoundsTag, type SetEntry, type TimePart } from '../../../model/records/setEntry';
 import type { ReadonlyExerciseEntry, SetTimes } from '../../../model/records/exerciseEntry';
-import { momentMsOf } from '../../../model/records/storedForms';
+import { momentMsOf } from '../../../model/records/storedMoments';
 import { asWholeNumber } from '../../../model/storedValues';
 import {
   exerciseCategory,

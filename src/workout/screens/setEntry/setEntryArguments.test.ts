@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { trainingRoutes } from '../routes';
-import type { SetEntryArgs } from './setEntryArguments';
+import type { SetEntryRequest } from './setEntryArguments';
+import { openedSetEntryArguments } from './openedSetEntry';
 
-const decode = (args: unknown) => trainingRoutes['/log'].decode(args, '/log') as SetEntryArgs;
+/** What the route lets through, as the opened screen reads it. */
+const decode = (args: unknown) =>
+  openedSetEntryArguments(trainingRoutes['/log'].decode(args, '/log') as SetEntryRequest);
 
 describe('the set entry form’s arguments', () => {
   it('reads a session’s logged sets, their units and the session’s log', () => {

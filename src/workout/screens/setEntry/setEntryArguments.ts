@@ -1,4 +1,5 @@
-// What the set entry form is opened with, read once into the form's own terms.
+// What the set entry form is opened with: the route's check of each value's kind, and the form's own terms. The
+// stored sets and log are read by the screen as it opens (openedSetEntry), so their readers stay off the first page.
 import type { WorkoutSessionProvider } from '../../session/workoutSessionProvider';
 import { timeMs } from '../../../model/storedValues';
 import {
@@ -7,10 +8,15 @@ import {
   isRepsCategory,
   isWeightCategory,
 } from '../../../model/exerciseCategory';
-import { parseSetEntry, type SetEntry } from '../../../model/records/setEntry';
-import { parseWorkoutLog, type WorkoutLog } from '../../../model/records/exerciseEntry';
+import type { SetEntry } from '../../../model/records/setEntry';
+import type { WorkoutLog } from '../../../model/records/exerciseEntry';
 import type { Timestamp } from '../../../platform/documents';
-import { ArgumentReader, RouteArgumentError, optionalMap } from '../../../ui/navigation/routeArguments';
+import {
+  ArgumentReader,
+  RouteArgumentError,
+  optionalMap,
+  type ArgumentMap,
+} from '../../../ui/navigation/routeArguments';
 
 /** What "/log" is opened with: the exercise, its previous sets as stored and the session they go to. */
 export interface SetEntryRouteArguments {
@@ -75,8 +81,16 @@ function startMetersOf(route: string, value: unknown): number | null {
   throw new RouteArgumentError(route, '"initialHealthDistanceMeters" is not a number');
 }
 
-/** The form's arguments, read once; the category and the dates are read as stored, so an odd one counts as none. */
-export function readSetEntryArguments(args: unknown, route: string): SetEntryArgs {
+/** The form's arguments as the route let them through: each of its kind, the stored sets and log not read yet. */
+export type SetEntryRequest = Omit<SetEntryArgs, 'stored' | 'workoutLog'> & {
+  readonly storedLog: ArgumentMap | undefined;
+};
+
+/**
+ * The form's arguments, checked; the category and the dates are read as stored, so an odd one counts as none. A
+ * value of the wrong kind is a RouteArgumentError.
+ */
+export function checkSetEntryArguments(args: unknown, route: string): SetEntryRequest {
   const map = optionalMap(route, args) ?? {};
   const read = new ArgumentReader(route, map);
   const category = exerciseCategory(map.categoryID);
@@ -93,7 +107,6 @@ export function readSetEntryArguments(args: unknown, route: string): SetEntryArg
     sessionId,
     inSession: sessionId !== '',
     previous,
-    stored: previous.map(parseSetEntry),
     previousWeightType: read.text('previousWeightType') ?? '',
     previousDistanceType: read.text('previousDistanceType') ?? '',
     startMs: timeMs(map.previousWorkoutDate),
@@ -106,7 +119,7 @@ export function readSetEntryArguments(args: unknown, route: string): SetEntryArg
     hasUnit: weightCategory || distanceCategory,
     timed: !repsCategory && !weightCategory,
     givenStartMeters: startMetersOf(route, map.initialHealthDistanceMeters),
-    workoutLog: workoutLog ? parseWorkoutLog(workoutLog) : null,
+    storedLog: workoutLog,
   };
 }
 

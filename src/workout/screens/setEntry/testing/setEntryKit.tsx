@@ -14,7 +14,7 @@ import { HealthDataProvider } from '../../../../health/healthDataProvider';
 import { WorkoutSessionProvider } from '../../../session/workoutSessionProvider';
 import { setHealthDataQuery } from '../../../session/exerciseHealth';
 import { SetEntryScreen } from '../SetEntryScreen';
-import { readSetEntryArguments } from '../setEntryArguments';
+import { readSetEntryArguments } from '../openedSetEntry';
 import { registerAppScreens } from '../../../../app/navigation/builtScreens';
 
 // the app's screen table, as the start-up registers it
