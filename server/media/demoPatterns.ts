@@ -10006,6 +10006,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // as in a hug, and back out wide
       arm_swings: {
         view: 'front',
+        // the picture shows the arms out wide: crossed before the chest they point at the viewer and show short
+        still: 0,
         frames: [
           { shoulder: 90, elbow: 4, reach: 1, shoulder2: 90, elbow2: 4, reach2: 1 },
           { shoulder: 86, elbow: 14, reach: -0.5, shoulder2: 86, elbow2: 14, reach2: -0.5 },

@@ -5968,7 +5968,8 @@ describe('sampled exercises drawn as their steps say', () => {
     const m = of('Arm Swings', 'chest_stretch', {}, ['body_weight']);
     const [wide, hug] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     const middle = (s: Skeleton) => (s.arms[0].root.x + s.arms[1].root.x) / 2;
-    for (const a of wide.arms) {
+    // the picture shows them out wide
+    for (const a of [...wide.arms, ...stillSkeleton(m).arms]) {
       expect(Math.abs(a.end.x - a.root.x)).toBeGreaterThan(45);
       expect(Math.abs(a.end.y - a.root.y)).toBeLessThan(8);
     }
