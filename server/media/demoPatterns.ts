@@ -1795,6 +1795,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 6, hip: 45, knee: 80, hip2: 40, knee2: 0, shoulder: 40, shoulder2: 40, elbow: 60, elbow2: 60 },
         ],
       },
+      // the same stepped out from the feet together, the hands held together before the chest
+      lateral_step: {
+        view: 'front',
+        load: undefined,
+        grip: true,
+        anchor: { fixX: 'ankle2' },
+        frames: [
+          { hip: 3, hip2: 3, knee: 0, knee2: 0, gripY: -16 },
+          { trunk: 8, hip: 46, knee: 84, hip2: 40, knee2: 0, gripY: -16 },
+        ],
+      },
       // the same facing a landmine, its bar's end held at the chest in both hands
       landmine_lateral: {
         view: 'front',
