@@ -226,6 +226,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bforward lunge\b/i, 'forward'],
     [/\bwalking lunge\b/i, 'walking'],
     [/\bcossack\b/i, 'cossack'],
+    [/^lateral lunge\b/i, 'lateral_step'],
     [/\b(lateral|side) lunge\b/i, 'lateral'],
   ],
   knee_flexion: [

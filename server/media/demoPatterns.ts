@@ -1944,6 +1944,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 6, hip: 45, knee: 80, hip2: 40, knee2: 0, shoulder: 40, shoulder2: 40, elbow: 60, elbow2: 60 },
         ],
       },
+      // the same stepped out from the feet together, the hands held together before the chest
+      lateral_step: {
+        view: 'front',
+        load: undefined,
+        grip: true,
+        anchor: { fixX: 'ankle2' },
+        frames: [
+          { hip: 3, hip2: 3, knee: 0, knee2: 0, gripY: -16 },
+          { trunk: 8, hip: 46, knee: 84, hip2: 40, knee2: 0, gripY: -16 },
+        ],
+      },
       // the same facing a landmine, its bar's end held at the chest in both hands
       landmine_lateral: {
         view: 'front',
@@ -10626,6 +10637,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // as in a hug, and back out wide
       arm_swings: {
         view: 'front',
+        // the picture shows the arms out wide: crossed before the chest they point at the viewer and show short
+        still: 0,
         frames: [
           { shoulder: 90, elbow: 4, reach: 1, shoulder2: 90, elbow2: 4, reach2: 1 },
           { shoulder: 86, elbow: 14, reach: -0.5, shoulder2: 86, elbow2: 14, reach2: -0.5 },

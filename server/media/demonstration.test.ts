@@ -6178,7 +6178,8 @@ describe('sampled exercises drawn as their steps say', () => {
     const m = of('Arm Swings', 'chest_stretch', {}, ['body_weight']);
     const [wide, hug] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     const middle = (s: Skeleton) => (s.arms[0].root.x + s.arms[1].root.x) / 2;
-    for (const a of wide.arms) {
+    // the picture shows them out wide
+    for (const a of [...wide.arms, ...stillSkeleton(m).arms]) {
       expect(Math.abs(a.end.x - a.root.x)).toBeGreaterThan(45);
       expect(Math.abs(a.end.y - a.root.y)).toBeLessThan(8);
     }
@@ -6390,6 +6391,21 @@ describe('sampled exercises drawn as their steps say', () => {
     // the outside foot lifts up and out, away from the wall
     expect(up.legs[0].end.y).toBeGreaterThan(20);
     expect(Math.sign(up.legs[0].end.x - up.hip.x)).toBe(-Math.sign(rest.x - up.hip.x));
+  });
+
+  it('steps a lateral lunge out wide from the feet together, the hands held together before the chest', () => {
+    const m = of('Lateral Lunge', 'lunge', {}, ['body_weight']);
+    const [together, wide] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const apart = (s: Skeleton) => Math.abs(s.legs[0].end.x - s.legs[1].end.x);
+    expect(apart(together)).toBeLessThan(32);
+    expect(apart(wide)).toBeGreaterThan(70);
+    // the stepping knee bends, the other leg stays long
+    expect(wide.legs[0].mid.x - wide.legs[0].root.x).toBeLessThan(-15);
+    for (const s of [together, wide]) {
+      expect(Math.abs(s.arms[0].end.x - s.arms[1].end.x)).toBeLessThan(6);
+      expect(shoulder(s).y - hand(s).y).toBeGreaterThan(5);
+      expect(shoulder(s).y - hand(s).y).toBeLessThan(35);
+    }
   });
 
   it('holds a shoulder dislocate band taut between the wide hands and carries it on straight arms over the head', () => {
