@@ -11259,14 +11259,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 12, hip: 30, knee: 48, ankle: -24, hip2: -4, knee2: 52, ankle2: -62, rot: 6, ...arms(80, 30) },
         ],
       },
-      // on the ball of one foot at a step's edge, the straight leg's heel sinking below it, a hand on a rail
+      // on the ball of one foot at a step's edge, the straight leg's heel sinking below it, a hand on a rail, the
+      // other foot lifted clear of the step behind
       step: {
         prop: undefined,
         // the balls of the feet on the edge of the calf-raise step
         anchor: { fixX: 'toe', fixY: 'toe', y: 16 },
         frames: [
-          { trunk: 2, hip: 0, knee: 2, ankle: 0, hip2: 0, knee2: 6, ankle2: 0, ...arms(40, 50) },
-          { trunk: 2, hip: 0, knee: 2, ankle: -28, hip2: 0, knee2: 8, ankle2: 0, ...arms(40, 50) },
+          { trunk: 2, hip: 0, knee: 2, ankle: 0, hip2: -4, knee2: 70, ankle2: 20, ...arms(40, 50) },
+          { trunk: 2, hip: 0, knee: 2, ankle: -28, hip2: -4, knee2: 70, ankle2: 20, ...arms(40, 50) },
         ],
       },
     },

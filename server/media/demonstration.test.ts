@@ -11276,4 +11276,13 @@ describe('sampled exercises drawn with the chair, bench and straps their steps n
       expect(s.legs[1].end.x).toBeLessThan(s.hip.x - 20);
     }
   });
+
+  it('stands a step calf stretch on one foot at the step edge, its heel sunk below the step, the other foot up', () => {
+    const s = stillSkeleton(
+      resolveMotion(drawn('Step Calf Stretch', 'calf_stretch', { unilateral: true, hold: true }, ['step_platform'])),
+    );
+    expect(s.legs[0].tip.y).toBeGreaterThan(12);
+    expect(heel(s).y).toBeLessThan(s.legs[0].tip.y - 3);
+    expect(lowest(s, ['toe2'])).toBeGreaterThan(s.legs[0].tip.y + 6);
+  });
 });
