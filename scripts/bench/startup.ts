@@ -4,9 +4,19 @@
 import type { Browser } from 'playwright-core';
 import { median } from './serverProcess';
 import { runBrowserBench } from './chromiumPath';
+import { launchingAppMark } from '../../src/app/startup/launchMark';
 
 const launchedLine = '🎯 All services initialized successfully, launching app';
 const runs = 5;
+
+/** Waits for the held console lines to come out: they do at the latest 10 s after the start began. */
+async function expectLine(seen: () => boolean): Promise<void> {
+  const deadline = Date.now() + 20_000;
+  while (!seen()) {
+    if (Date.now() > deadline) throw new Error(`the start-up wrote no "${launchedLine}" line`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
 
 async function coldLoad(browser: Browser, url: string): Promise<{ launched: number; shell: number }> {
   const context = await browser.newContext();
@@ -20,10 +30,15 @@ async function coldLoad(browser: Browser, url: string): Promise<{ launched: numb
     await page.goto(url);
     await page.locator('[data-testid="shell-bottom-bar"]').waitFor({ state: 'visible', timeout: 60_000 });
     const shellAt = Date.now();
-    // the line is written before the shell mounts; its console event may arrive a little after the bar is seen
-    await page.waitForFunction(() => true);
-    if (launchedAt === null) throw new Error(`the start-up wrote no "${launchedLine}" line before the shell`);
-    return { launched: launchedAt - start, shell: shellAt - start };
+    // the start's console lines are held until the shell is up and the page idle: the line says the start got
+    // there, the mark set beside it when (from the navigation)
+    await expectLine(() => launchedAt !== null);
+    const launched = await page.evaluate(
+      (mark) => performance.getEntriesByName(mark, 'mark')[0]?.startTime ?? null,
+      launchingAppMark,
+    );
+    if (launched === null) throw new Error(`the start-up set no "${launchingAppMark}" mark`);
+    return { launched: Math.round(launched), shell: shellAt - start };
   } finally {
     await context.close();
   }

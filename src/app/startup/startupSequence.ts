@@ -2,6 +2,7 @@ import { logger } from '../../base/logging/logger';
 import { ThemeModeProvider } from '../../ui/theme/themeModeProvider';
 import { MeasurementUnitsProvider } from '../../units/measurementUnitsProvider';
 import { defaultLanguageFromLocale } from '../../l10n/defaultLanguage';
+import { launchingAppMark } from './launchMark';
 
 /** The services the sequence sets up, in the order it needs them. Injected so tests can watch the order. */
 export interface StartupSteps {
@@ -208,6 +209,9 @@ export async function runStartupSequence(steps: StartupSteps, signal?: AbortSign
     await languageLoad;
 
     logger.info('🎯 All services initialized successfully, launching app');
+    // the line may be held back until the shell is up: the mark tells tools when the start got here
+    if (typeof performance !== 'undefined' && typeof performance.mark === 'function')
+      performance.mark(launchingAppMark);
     return {
       themeMode,
       units,

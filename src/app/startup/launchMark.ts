@@ -1,0 +1,2 @@
+/** The performance mark set where the start-up writes its launching line, for tools timing the start. */
+export const launchingAppMark = 'startup-launching-app';
