@@ -34,8 +34,8 @@ const start: StartChunks = {
     deepLinkWiring: ['src/app/root/deepLinkWiring.ts'],
     appUpdate: ['src/app/update/appUpdate.ts', 'workbox-window/build/workbox-window.prod.es5.mjs'],
   },
-  // 212.5 kB now, with 1 kB of room; lower it as the start loses weight
-  budgetBytes: 213_500,
+  // 214.8 kB now, with 1 kB of room; lower it as the start loses weight
+  budgetBytes: 215_800,
 };
 
 // the first screens of the tabs after the camera's, which the shell mounts once it is up

@@ -12,7 +12,7 @@ import { appRootMounted, errorPageVisible, type Reporter } from './errorPage';
 import { UiHost } from '../../ui/host';
 import { isRtl, loadLocale, useMessages } from '../../l10n';
 import { UserScopeBoundary } from '../../data/scope/UserScopeBoundary';
-import { logger } from '../../base/logging/logger';
+import { startPushHandling } from './pushWiring';
 import { removeLaunchScreen } from '../startup/launchScreen';
 
 export function AppRoot({
@@ -38,22 +38,8 @@ export function AppRoot({
     void loadLocale(code);
   }, [code]);
 
-  // push messages are handled from the root's start, the one that opened the app first; the handling's code comes
-  // as the root first draws rather than with the first page
-  useEffect(() => {
-    let stop: (() => void) | undefined;
-    let ended = false;
-    import('./pushWiring').then(
-      (wiring) => {
-        if (!ended) stop = wiring.startPushHandling(registry, report);
-      },
-      (e: unknown) => logger.error('Push handling could not start', e),
-    );
-    return () => {
-      ended = true;
-      stop?.();
-    };
-  }, [registry, report]);
+  // push messages are handled from the root's start, the one that opened the app first
+  useEffect(() => startPushHandling(registry, report), [registry, report]);
 
   useEffect(() => {
     appRootMounted.value = true;
