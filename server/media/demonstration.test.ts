@@ -10543,3 +10543,33 @@ describe('sampled exercises drawn with the chair, bench and straps their steps n
     expect(svg).toContain(`stroke="${DEMO_COLORS.frame}" stroke-width="5"`);
   });
 });
+
+describe('face-down raises and doorway stretches drawn from their steps', () => {
+  const exercise = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) => ({
+    name,
+    pattern,
+    adjustments,
+    equipment,
+    targets: ['pectoralis_major_sternal'],
+  });
+
+  it('lays a prone W raise face down seen head on, the bent elbows and hands lifted off the floor in a W', () => {
+    const m = resolveMotion(exercise('Prone W Raise', 'rear_fly', { position: 'prone' }, ['yoga_mat']));
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [down, up]) {
+      // the body runs away from the viewer: the head over the hips, all of it low over the floor
+      expect(Math.abs(s.head.x - s.hip.x)).toBeLessThan(3);
+      expect(s.head.y).toBeLessThan(25);
+      for (const arm of s.arms) {
+        // the elbow out to its side, the hand bent up and in from it: a W, not a straight-armed T
+        expect(Math.abs(arm.mid.x - s.hip.x)).toBeGreaterThan(20);
+        expect(Math.abs(arm.tip.x - s.hip.x)).toBeLessThan(70);
+        expect(arm.tip.y).toBeGreaterThan(arm.mid.y + 3);
+      }
+    }
+    // the elbows rest on the floor, then elbows and hands lift clear of it
+    expect(Math.max(...down.arms.map((a) => a.mid.y))).toBeLessThan(6);
+    expect(Math.min(...up.arms.map((a) => a.mid.y))).toBeGreaterThan(9);
+    expect(Math.min(...up.arms.map((a) => a.tip.y))).toBeGreaterThan(Math.max(...down.arms.map((a) => a.tip.y)) + 10);
+  });
+});
