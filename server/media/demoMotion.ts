@@ -477,7 +477,10 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\barm-over-arm sled pull\b/i, 'sled_rope'],
     [/^resistance band row\b/i, 'band_row'],
   ],
-  chest_stretch: [[/\bpec minor stretch\b/i, 'pec_minor']],
+  chest_stretch: [
+    [/\bpec minor stretch\b/i, 'pec_minor'],
+    [/\bdoorway chest stretch\b/i, 'doorway'],
+  ],
   chest_fly: [
     [/\blow-to-high\b/i, 'low_to_high'],
     [/^cable crossover\b/i, 'crossover'],

@@ -10291,6 +10291,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         hold: true,
         frames: [{ twist: 18, shoulder: 132, elbow: 48, shoulder2: 8, elbow2: 10 }],
       },
+      // seen from the front standing in a doorway, both forearms upright on its jambs with the elbows level with
+      // the shoulders, the chest pressed through between them: held
+      doorway: {
+        view: 'front',
+        prop: 'doorway',
+        hold: true,
+        frames: [{ shoulder: 90, elbow: 90 }],
+      },
     },
   },
   shoulder_stretch: {

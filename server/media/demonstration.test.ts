@@ -10572,4 +10572,22 @@ describe('face-down raises and doorway stretches drawn from their steps', () => 
     expect(Math.min(...up.arms.map((a) => a.mid.y))).toBeGreaterThan(9);
     expect(Math.min(...up.arms.map((a) => a.tip.y))).toBeGreaterThan(Math.max(...down.arms.map((a) => a.tip.y)) + 10);
   });
+
+  it('stands a doorway chest stretch in a doorway, both forearms upright on its jambs with the elbows at shoulder height', () => {
+    const e = exercise('Doorway Chest Stretch', 'chest_stretch', { hold: true });
+    const s = skeletonAt(resolveMotion(e), 0);
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const jambs = [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="8" height="([-\d.]+)" fill="([^"]+)"/g)]
+      .filter((r) => r[3] === DEMO_COLORS.frame)
+      .map((r) => Number(r[1]) + 4);
+    expect(jambs).toHaveLength(2);
+    for (const arm of s.arms) {
+      // the elbow out level with the shoulder, the forearm standing up from it against the jamb on its side
+      expect(Math.abs(arm.mid.y - arm.root.y)).toBeLessThan(5);
+      expect(Math.abs(arm.end.x - arm.mid.x)).toBeLessThan(4);
+      expect(arm.end.y).toBeGreaterThan(arm.mid.y + 20);
+      const near = jambs.reduce((a, b) => (Math.abs(a - arm.end.x) < Math.abs(b - arm.end.x) ? a : b));
+      expect(Math.abs(near - arm.end.x)).toBeLessThan(6);
+    }
+  });
 });
