@@ -1641,6 +1641,25 @@ function iceSkates({ s, first, prop, back, front, points }: SceneParts): void {
   points.push({ x: first.hip.x - 100, y: -3 }, { x: first.hip.x + 100, y: 0 });
 }
 
+/** Seen from the front, an inline skate under each boot: its frame along the shin down to the row of wheels, which
+ * line up one behind the other so they show as a single narrow wheel standing on the floor. */
+function inlineSkates({ s, prop, back, front }: SceneParts): void {
+  if (prop !== 'inlineSkates') return;
+  for (const [leg, out] of [
+    [s.legs[1], back],
+    [s.legs[0], front],
+  ] as const) {
+    const [dx, dy] = [leg.heel.x - leg.end.x, leg.heel.y - leg.end.y];
+    const sole = { x: leg.heel.x, y: leg.heel.y - 2 };
+    const k = dy < -0.1 ? sole.y / -dy : 0;
+    const [axle, r] = [{ x: sole.x + dx * k * 0.55, y: sole.y * 0.45 }, sole.y * 0.45];
+    out.push(
+      line(sole, axle, C.frame, 3) +
+        `<rect x="${f(axle.x - 1.8)}" y="${f(axle.y - r)}" width="3.6" height="${f(2 * r)}" rx="1.8" fill="${C.band}"/>`,
+    );
+  }
+}
+
 /** Seen from the front, a doorway round the figure: one jamb under the near forearm that rests on it, the other as far
  * out on the other side, the lintel above the head. */
 function doorway({ first, prop, back, points }: SceneParts): void {
@@ -2318,6 +2337,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   pole,
   doorway,
   iceSkates,
+  inlineSkates,
   chairBack,
   chairAhead,
   wall,

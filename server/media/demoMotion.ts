@@ -937,6 +937,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bside plank leg lift\b/i, 'side_plank_lift'],
     [/\blateral band walk\b/i, 'lateral_walk'],
     [/\bmonster walk\b/i, 'monster_walk'],
+    [/^inline skating\b/i, 'inline_skating'],
     [/^ice skating\b/i, 'skating'],
   ],
   trunk_flexion: [

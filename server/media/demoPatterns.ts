@@ -43,6 +43,7 @@ export type Prop =
   | 'pole'
   | 'doorway'
   | 'iceSkates'
+  | 'inlineSkates'
   | 'seatBox'
   | 'backWall'
   | 'rearBench'
@@ -2535,6 +2536,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'iceSkates',
         // stood on the blades, the boots a blade's height over the ice
         anchor: { fixX: 'hip', y: 6 },
+        frames: [SKATE_STRIDE, SKATE_GATHER, mirroredFront(SKATE_STRIDE), SKATE_GATHER, SKATE_STRIDE],
+      },
+      // the same stride on inline skates over a floor: the wheels, a little taller than a blade, carry the boots
+      inline_skating: {
+        oneSide: false,
+        split: true,
+        loop: 'cycle',
+        prop: 'inlineSkates',
+        anchor: { fixX: 'hip', y: 10 },
         frames: [SKATE_STRIDE, SKATE_GATHER, mirroredFront(SKATE_STRIDE), SKATE_GATHER, SKATE_STRIDE],
       },
       // in a quarter squat with the feet wide, stepping forward and out on one foot and then the other, the band

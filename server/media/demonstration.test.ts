@@ -10590,4 +10590,26 @@ describe('face-down raises and doorway stretches drawn from their steps', () => 
       expect(Math.abs(near - arm.end.x)).toBeLessThan(6);
     }
   });
+
+  it('skates an inline skating stride on wheels over a floor, one skate pushed out to the side while the other glides', () => {
+    const e = exercise('Inline Skating', 'hip_abduction');
+    const m = resolveMotion(e);
+    const [one, other] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const [s, push, glide] of [
+      [one, 1, 0],
+      [other, 0, 1],
+    ] as const) {
+      expect(Math.abs(s.legs[push].end.x - s.hip.x)).toBeGreaterThan(45);
+      expect(Math.abs(s.legs[glide].end.x - s.hip.x)).toBeLessThan(15);
+    }
+    // under each boot its wheels standing on the floor, which is no sheet of ice
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const wheels = [
+      ...svg.matchAll(new RegExp(`<rect x="([-\\d.]+)" y="0" width="3.6" [^>]*fill="${DEMO_COLORS.band}"`, 'g')),
+    ];
+    expect(wheels).toHaveLength(2);
+    const xs = wheels.map((w) => Number(w[1]) + 1.8);
+    for (const leg of one.legs) expect(Math.min(...xs.map((x) => Math.abs(x - leg.heel.x)))).toBeLessThan(6);
+    expect(svg).not.toContain(`fill="${DEMO_COLORS.water}"`);
+  });
 });
