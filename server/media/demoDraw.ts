@@ -1744,6 +1744,16 @@ function elbowWall({ first, prop, back, points }: SceneParts): void {
   points.push({ x: x + out * 8, y: 200 });
 }
 
+/** Seen from the front, side-on to a wall that the back of the near hand presses out against. */
+function handWall({ first, prop, back, points }: SceneParts): void {
+  if (prop !== 'handWall') return;
+  const hand = first.arms[0].end;
+  const out = Math.sign(hand.x - first.hip.x) || -1;
+  const x = hand.x + out * 4;
+  back.push(`<rect x="${f(out > 0 ? x : x - 8)}" y="0" width="8" height="200" fill="${C.frame}" opacity="0.8"/>`);
+  points.push({ x: x + out * 8, y: 200 });
+}
+
 /** Steps under the feet. */
 function steps({ m, first, prop, back, points }: SceneParts): void {
   if (prop === 'steps' || has(m, 'stair_climber')) {
@@ -2319,6 +2329,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   rings,
   footBox,
   elbowWall,
+  handWall,
   footWall,
   heelBox,
   calfStep,

@@ -667,6 +667,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\btowel\b.*\bstretch\b/i, 'towel_stretch'],
     [/\b90\/90 band external rotation\b/i, 'ninety_ninety'],
     [/\bband internal rotation\b/i, 'band_internal'],
+    [/^isometric external rotation\b/i, 'wall_external'],
     [/^cuban press\b/i, 'cuban'],
     [/\bno-money\b/i, 'no_money'],
     [/\bseated dumbbell external rotation\b/i, 'knee_rest'],

@@ -34,6 +34,7 @@ export type Prop =
   | 'wall'
   | 'footWall'
   | 'elbowWall'
+  | 'handWall'
   | 'pad'
   | 'board'
   | 'snowboard'
@@ -4673,6 +4674,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the band tied at the side where a cable's pulley would stand, the forearm turned in from pointing out at it
       // to across the stomach
       band_internal: { band: 'pulley' },
+      // seen from the front, side-on to a wall, the elbow bent at a right angle by the side and the forearm turned
+      // part way out until the back of the wrist meets the wall, pressing out into it: held
+      wall_external: {
+        prop: 'handWall',
+        load: undefined,
+        oneSide: true,
+        hold: true,
+        frames: [{ shoulder: 8, elbow: 90, reach: 0.6, shoulder2: 4, elbow2: 8, reach2: 0 }],
+      },
       // seen from the side, the upper arm out level at the side (towards us, so it shows short) and the elbow bent
       // at a right angle: the forearm turned up from pointing ahead to the band's anchor to pointing at the ceiling
       ninety_ninety: {

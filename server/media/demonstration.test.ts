@@ -10612,4 +10612,19 @@ describe('face-down raises and doorway stretches drawn from their steps', () => 
     for (const leg of one.legs) expect(Math.min(...xs.map((x) => Math.abs(x - leg.heel.x)))).toBeLessThan(6);
     expect(svg).not.toContain(`fill="${DEMO_COLORS.water}"`);
   });
+
+  it('stands an isometric external rotation side-on to a wall, the elbow at the side and the back of the wrist on the wall', () => {
+    const e = exercise('Isometric External Rotation', 'shoulder_rotation', { unilateral: true, hold: true });
+    const s = skeletonAt(resolveMotion(e), 0);
+    const arm = s.arms[0];
+    // the elbow kept by the side, the forearm turned out from it
+    expect(Math.abs(arm.mid.x - arm.root.x)).toBeLessThan(8);
+    expect(Math.abs(arm.end.x - s.hip.x)).toBeGreaterThan(Math.abs(arm.mid.x - s.hip.x) + 8);
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const walls = [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="8" height="200" fill="([^"]+)"/g)]
+      .filter((r) => r[2] === DEMO_COLORS.frame)
+      .map((r) => Number(r[1]) + 4);
+    expect(walls).toHaveLength(1);
+    expect(Math.abs(walls[0] - arm.end.x)).toBeLessThan(10);
+  });
 });
