@@ -479,6 +479,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   chest_stretch: [
     [/\bpec minor stretch\b/i, 'pec_minor'],
+    [/\bbiceps wall stretch\b/i, 'biceps_wall'],
     [/\bdoorway chest stretch\b/i, 'doorway'],
   ],
   chest_fly: [

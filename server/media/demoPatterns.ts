@@ -10311,6 +10311,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         hold: true,
         frames: [{ twist: 18, shoulder: 132, elbow: 48, shoulder2: 8, elbow2: 10 }],
       },
+      // seen from the front side-on to a wall, the near arm straight out at shoulder height with the palm flat on
+      // the wall, the chest turned a little away from it: held
+      biceps_wall: {
+        view: 'front',
+        prop: 'handWall',
+        oneSide: true,
+        hold: true,
+        frames: [{ twist: 18, shoulder: 86, elbow: 0, wrist: 0, shoulder2: 8, elbow2: 10 }],
+      },
       // seen from the front standing in a doorway, both forearms upright on its jambs with the elbows level with
       // the shoulders, the chest pressed through between them: held
       doorway: {

@@ -10627,4 +10627,19 @@ describe('face-down raises and doorway stretches drawn from their steps', () => 
     expect(walls).toHaveLength(1);
     expect(Math.abs(walls[0] - arm.end.x)).toBeLessThan(10);
   });
+
+  it('stands a biceps wall stretch side-on to a wall, the straight arm out at shoulder height with the palm on it', () => {
+    const e = exercise('Biceps Wall Stretch', 'chest_stretch', { unilateral: true, hold: true });
+    const s = skeletonAt(resolveMotion(e), 0);
+    const arm = s.arms[0];
+    // the arm straight out level with the shoulder
+    expect(Math.abs(arm.end.y - arm.root.y)).toBeLessThan(8);
+    expect(Math.abs(arm.end.x - arm.root.x)).toBeGreaterThan(45);
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const walls = [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="8" height="200" fill="([^"]+)"/g)]
+      .filter((r) => r[2] === DEMO_COLORS.frame)
+      .map((r) => Number(r[1]) + 4);
+    expect(walls).toHaveLength(1);
+    expect(Math.abs(walls[0] - arm.end.x)).toBeLessThan(10);
+  });
 });
