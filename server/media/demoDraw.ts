@@ -1744,6 +1744,16 @@ function elbowWall({ first, prop, back, points }: SceneParts): void {
   points.push({ x: x + out * 8, y: 200 });
 }
 
+/** Seen from the side, a wall just ahead of the far hand, which rests on it for balance. */
+function farHandWall({ first, prop, back, points }: SceneParts): void {
+  if (prop !== 'farHandWall') return;
+  const hand = first.arms[1];
+  const out = Math.sign(hand.tip.x - first.hip.x) || 1;
+  const x = Math.max(hand.tip.x * out, hand.end.x * out) * out + out;
+  back.push(`<rect x="${f(out > 0 ? x : x - 8)}" y="0" width="8" height="200" fill="${C.frame}" opacity="0.8"/>`);
+  points.push({ x: x + out * 8, y: 200 });
+}
+
 /** Seen from the front, side-on to a wall that the back of the near hand presses out against. */
 function handWall({ first, prop, back, points }: SceneParts): void {
   if (prop !== 'handWall') return;
@@ -2330,6 +2340,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   footBox,
   elbowWall,
   handWall,
+  farHandWall,
   footWall,
   heelBox,
   calfStep,

@@ -175,6 +175,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bkneeling shin stretch\b/i, 'shin_kneel'],
     [/\bpilates thigh stretch\b/i, 'thigh_lean'],
     [/\bstanding shin stretch\b/i, 'shin_stand'],
+    [/^standing quad stretch\b/i, 'wall_hold'],
     [/^pretzel stretch\b/i, 'pretzel'],
   ],
   pigeon: [

@@ -35,6 +35,7 @@ export type Prop =
   | 'footWall'
   | 'elbowWall'
   | 'handWall'
+  | 'farHandWall'
   | 'pad'
   | 'board'
   | 'snowboard'
@@ -10145,6 +10146,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // the same stretch with the free hand resting on a wall ahead for balance
+      wall_hold: { prop: 'farHandWall' },
       // stepping through it, the heel drawn to the seat with the free arm reaching up overhead
       walking: {
         frames: [
@@ -10196,6 +10199,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // standing, one foot reached back with the toes curled under and the top of the foot on the floor
       shin_stand: {
         handTo: undefined,
+        prop: 'farHandWall',
         anchor: { fixX: 'ankle2', level: [['toe'], ['toe2']] },
         frames: [
           { hip: 0, knee: 4, hip2: 0, knee2: 4, ...arms(10, 10), shoulder2: 60, elbow2: 20 },

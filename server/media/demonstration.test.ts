@@ -10642,4 +10642,21 @@ describe('face-down raises and doorway stretches drawn from their steps', () => 
     expect(walls).toHaveLength(1);
     expect(Math.abs(walls[0] - arm.end.x)).toBeLessThan(10);
   });
+
+  it.each([
+    ['Standing Quad Stretch', { unilateral: true, hold: true }],
+    ['Standing Shin Stretch', { position: 'standing', unilateral: true, hold: true }],
+  ] as const)('rests the free hand of a %s on a wall ahead for balance', (name, adjustments) => {
+    const e = exercise(name, 'quad_stretch', adjustments);
+    const s = stillSkeleton(resolveMotion(e));
+    const hand = s.arms[1].tip;
+    // the free hand reaches forward to about shoulder height
+    expect(hand.x).toBeGreaterThan(s.hip.x + 30);
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const walls = [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="8" height="200" fill="([^"]+)"/g)]
+      .filter((r) => r[2] === DEMO_COLORS.frame)
+      .map((r) => Number(r[1]));
+    expect(walls).toHaveLength(1);
+    expect(Math.abs(walls[0] - hand.x)).toBeLessThan(4);
+  });
 });
