@@ -777,6 +777,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^cow face pose\b/i, 'cow_face'],
     [/^upward salute\b/i, 'upward_salute'],
     [/^kneeling bench lat stretch\b/i, 'bench_lat'],
+    [/^standing lat stretch\b/i, 'post_lat'],
   ],
   hip_flexor_stretch: [[/^low lunge\b/i, 'low_lunge']],
   neck_stretch: [

@@ -10362,6 +10362,20 @@ export const PATTERNS: Record<string, PatternDef> = {
       upward_salute: {
         frames: [{ ...arms(0, 8) }, { shoulder: 176, elbow: 2, shoulder2: 176, elbow2: 2, neck: -8 }],
       },
+      // an arm's length from an upright, the near hand holding it at hip height: the hips pushed back and down, the
+      // trunk tipped forward and that arm drawn straight out in line with it
+      post_lat: {
+        prop: 'pole',
+        oneSide: false,
+        anchor: { fixX: 'ankle' },
+        frames: [
+          { trunk: 20, hip: 20, knee: 10, hip2: 20, knee2: 10, shoulder: 70, elbow: 4, shoulder2: 10, elbow2: 10 },
+          {
+            ...{ trunk: 72, hip: 30, knee: 44, ankle: -14, hip2: 86, knee2: 44, ankle2: -14 },
+            ...{ shoulder: 140, elbow: 2, shoulder2: 30, elbow2: 20 },
+          },
+        ],
+      },
       // kneeling facing a bench with the elbows on it and the hands folded back behind the head: the hips sat back
       // towards the heels and the chest let sink below the elbows
       bench_lat: {

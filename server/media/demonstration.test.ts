@@ -10659,4 +10659,22 @@ describe('face-down raises and doorway stretches drawn from their steps', () => 
     expect(walls).toHaveLength(1);
     expect(Math.abs(walls[0] - hand.x)).toBeLessThan(4);
   });
+
+  it('hinges a standing lat stretch back from an upright, the straight arm holding it at hip height', () => {
+    const e = exercise('Standing Lat Stretch', 'overhead_stretch', { unilateral: true, hold: true });
+    const s = stillSkeleton(resolveMotion(e));
+    const arm = s.arms[0];
+    // the hips pushed back behind the feet, the trunk tipped well forward towards the upright
+    expect(s.hip.x).toBeLessThan(Math.min(...s.legs.map((l) => l.end.x)) + 2);
+    expect(shoulder(s).x - s.hip.x).toBeGreaterThan(30);
+    expect(Math.abs(arm.end.y - s.hip.y)).toBeLessThan(12);
+    expect(arm.end.x - shoulder(s).x).toBeGreaterThan(45);
+    const [svg] = demonstrationFrames(e, 240, 1);
+    // the upright stands through the hand
+    const posts = [...svg.matchAll(/<line x1="([-\d.]+)" y1="0" x2="([-\d.]+)" y2="250" stroke="([^"]+)"/g)]
+      .filter((r) => r[3] === DEMO_COLORS.frame)
+      .map((r) => Number(r[1]));
+    expect(posts).toHaveLength(1);
+    expect(Math.abs(posts[0] - arm.end.x)).toBeLessThan(2);
+  });
 });
