@@ -1744,6 +1744,17 @@ function elbowWall({ first, prop, back, points }: SceneParts): void {
   points.push({ x: x + out * 8, y: 200 });
 }
 
+/** Seen from the front, the edge of a door frame standing ahead of the figure just inside the near hand, whose
+ * palm presses in on it. */
+function frameEdge({ first, prop, front, points }: SceneParts): void {
+  if (prop !== 'frameEdge') return;
+  const hand = first.arms[0].tip;
+  const out = Math.sign(hand.x - first.hip.x) || -1;
+  const x = hand.x - out * 3;
+  front.push(`<rect x="${f(out > 0 ? x - 6 : x)}" y="0" width="6" height="200" fill="${C.frame}" opacity="0.8"/>`);
+  points.push({ x, y: 200 });
+}
+
 /** Seen from the side, a wall just ahead of the far hand, which rests on it for balance. */
 function farHandWall({ first, prop, back, points }: SceneParts): void {
   if (prop !== 'farHandWall') return;
@@ -2341,6 +2352,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   elbowWall,
   handWall,
   farHandWall,
+  frameEdge,
   footWall,
   heelBox,
   calfStep,

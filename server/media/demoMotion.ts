@@ -670,6 +670,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\b90\/90 band external rotation\b/i, 'ninety_ninety'],
     [/\bband internal rotation\b/i, 'band_internal'],
     [/^isometric external rotation\b/i, 'wall_external'],
+    [/^isometric internal rotation\b/i, 'frame_internal'],
     [/^cuban press\b/i, 'cuban'],
     [/\bno-money\b/i, 'no_money'],
     [/\bseated dumbbell external rotation\b/i, 'knee_rest'],

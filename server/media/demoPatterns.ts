@@ -36,6 +36,7 @@ export type Prop =
   | 'elbowWall'
   | 'handWall'
   | 'farHandWall'
+  | 'frameEdge'
   | 'pad'
   | 'board'
   | 'snowboard'
@@ -4677,6 +4678,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       band_internal: { band: 'pulley' },
       // seen from the front, side-on to a wall, the elbow bent at a right angle by the side and the forearm turned
       // part way out until the back of the wrist meets the wall, pressing out into it: held
+      // facing the edge of a door frame, the elbow bent at a right angle by the side and the forearm pointing ahead
+      // (at us, so it shows short) with the palm pressed in on the frame's edge: held
+      frame_internal: {
+        prop: 'frameEdge',
+        load: undefined,
+        oneSide: true,
+        hold: true,
+        frames: [{ shoulder: 8, elbow: 90, reach: 0.15, shoulder2: 4, elbow2: 8, reach2: 0 }],
+      },
       wall_external: {
         prop: 'handWall',
         load: undefined,

@@ -10677,4 +10677,19 @@ describe('face-down raises and doorway stretches drawn from their steps', () => 
     expect(posts).toHaveLength(1);
     expect(Math.abs(posts[0] - arm.end.x)).toBeLessThan(2);
   });
+
+  it('stands an isometric internal rotation facing a door frame edge, the forearm ahead and the palm on the edge', () => {
+    const e = exercise('Isometric Internal Rotation', 'shoulder_rotation', { unilateral: true, hold: true });
+    const s = skeletonAt(resolveMotion(e), 0);
+    const arm = s.arms[0];
+    // the elbow at the side, the forearm pointing ahead at us so the hand stays close in front of the elbow
+    expect(Math.abs(arm.mid.x - arm.root.x)).toBeLessThan(8);
+    expect(Math.abs(arm.tip.x - arm.mid.x)).toBeLessThan(10);
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const edges = [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="6" height="200" fill="([^"]+)"/g)]
+      .filter((r) => r[2] === DEMO_COLORS.frame)
+      .map((r) => Number(r[1]) + 3);
+    expect(edges).toHaveLength(1);
+    expect(Math.abs(edges[0] - arm.tip.x)).toBeLessThan(8);
+  });
 });
