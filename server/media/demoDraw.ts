@@ -1663,6 +1663,25 @@ function iceSkates({ s, first, prop, back, front, points }: SceneParts): void {
   points.push({ x: first.hip.x - 100, y: -3 }, { x: first.hip.x + 100, y: 0 });
 }
 
+/** Seen from the front, an inline skate under each boot: its frame along the shin down to the row of wheels, which
+ * line up one behind the other so they show as a single narrow wheel standing on the floor. */
+function inlineSkates({ s, prop, back, front }: SceneParts): void {
+  if (prop !== 'inlineSkates') return;
+  for (const [leg, out] of [
+    [s.legs[1], back],
+    [s.legs[0], front],
+  ] as const) {
+    const [dx, dy] = [leg.heel.x - leg.end.x, leg.heel.y - leg.end.y];
+    const sole = { x: leg.heel.x, y: leg.heel.y - 2 };
+    const k = dy < -0.1 ? sole.y / -dy : 0;
+    const [axle, r] = [{ x: sole.x + dx * k * 0.55, y: sole.y * 0.45 }, sole.y * 0.45];
+    out.push(
+      line(sole, axle, C.frame, 3) +
+        `<rect x="${f(axle.x - 1.8)}" y="${f(axle.y - r)}" width="3.6" height="${f(2 * r)}" rx="1.8" fill="${C.band}"/>`,
+    );
+  }
+}
+
 /** Seen from the front, a doorway round the figure: one jamb under the near forearm that rests on it, the other as far
  * out on the other side, the lintel above the head. */
 function doorway({ first, prop, back, points }: SceneParts): void {
@@ -1760,6 +1779,37 @@ function elbowWall({ first, prop, back, points }: SceneParts): void {
   const elbow = first.arms[0].mid;
   const out = Math.sign(elbow.x - first.hip.x) || -1;
   const x = elbow.x + out * 6;
+  back.push(`<rect x="${f(out > 0 ? x : x - 8)}" y="0" width="8" height="200" fill="${C.frame}" opacity="0.8"/>`);
+  points.push({ x: x + out * 8, y: 200 });
+}
+
+/** Seen from the front, the edge of a door frame standing ahead of the figure just inside the near hand, whose
+ * palm presses in on it. */
+function frameEdge({ first, prop, front, points }: SceneParts): void {
+  if (prop !== 'frameEdge') return;
+  const hand = first.arms[0].tip;
+  const out = Math.sign(hand.x - first.hip.x) || -1;
+  const x = hand.x - out * 3;
+  front.push(`<rect x="${f(out > 0 ? x - 6 : x)}" y="0" width="6" height="200" fill="${C.frame}" opacity="0.8"/>`);
+  points.push({ x, y: 200 });
+}
+
+/** Seen from the side, a wall just ahead of the far hand, which rests on it for balance. */
+function farHandWall({ first, prop, back, points }: SceneParts): void {
+  if (prop !== 'farHandWall') return;
+  const hand = first.arms[1];
+  const out = Math.sign(hand.tip.x - first.hip.x) || 1;
+  const x = Math.max(hand.tip.x * out, hand.end.x * out) * out + out;
+  back.push(`<rect x="${f(out > 0 ? x : x - 8)}" y="0" width="8" height="200" fill="${C.frame}" opacity="0.8"/>`);
+  points.push({ x: x + out * 8, y: 200 });
+}
+
+/** Seen from the front, side-on to a wall that the back of the near hand presses out against. */
+function nearHandWall({ first, prop, back, points }: SceneParts): void {
+  if (prop !== 'nearHandWall') return;
+  const hand = first.arms[0].end;
+  const out = Math.sign(hand.x - first.hip.x) || -1;
+  const x = hand.x + out * 4;
   back.push(`<rect x="${f(out > 0 ? x : x - 8)}" y="0" width="8" height="200" fill="${C.frame}" opacity="0.8"/>`);
   points.push({ x: x + out * 8, y: 200 });
 }
@@ -2423,8 +2473,11 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   rings,
   footBox,
   elbowWall,
-  footWall,
   handWall,
+  farHandWall,
+  frameEdge,
+  nearHandWall,
+  footWall,
   heelBox,
   calfStep,
   canoe,
@@ -2443,6 +2496,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   pole,
   doorway,
   iceSkates,
+  inlineSkates,
   chairBack,
   chairAhead,
   wall,

@@ -492,6 +492,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   chest_stretch: [
     [/\bpec minor stretch\b/i, 'pec_minor'],
     [/^arm swings?\b/i, 'arm_swings'],
+    [/\bbiceps wall stretch\b/i, 'biceps_wall'],
+    [/\bdoorway chest stretch\b/i, 'doorway'],
   ],
   chest_fly: [
     [/\blow-to-high\b/i, 'low_to_high'],
@@ -681,6 +683,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\btowel\b.*\bstretch\b/i, 'towel_stretch'],
     [/\b90\/90 band external rotation\b/i, 'ninety_ninety'],
     [/\bband internal rotation\b/i, 'band_internal'],
+    [/^isometric external rotation\b/i, 'wall_external'],
+    [/^isometric internal rotation\b/i, 'frame_internal'],
     [/^cuban press\b/i, 'cuban'],
     [/\bno-money\b/i, 'no_money'],
     [/\bseated dumbbell external rotation\b/i, 'knee_rest'],
@@ -788,6 +792,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^cow face pose\b/i, 'cow_face'],
     [/^upward salute\b/i, 'upward_salute'],
     [/^kneeling bench lat stretch\b/i, 'bench_lat'],
+    [/^standing lat stretch\b/i, 'post_lat'],
   ],
   hip_flexor_stretch: [
     [/^low lunge\b/i, 'low_lunge'],
@@ -960,8 +965,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bside plank leg lift\b/i, 'side_plank_lift'],
     [/\blateral band walk\b/i, 'lateral_walk'],
     [/\bmonster walk\b/i, 'monster_walk'],
+    [/^inline skating\b/i, 'inline_skating'],
     [/^ice skating\b/i, 'skating'],
-    [/^inline skating\b/i, 'inline_skate'],
   ],
   trunk_flexion: [
     [/\bback breakfall\b/i, 'back_breakfall'],

@@ -35,6 +35,9 @@ export type Prop =
   | 'footWall'
   | 'elbowWall'
   | 'handWall'
+  | 'nearHandWall'
+  | 'farHandWall'
+  | 'frameEdge'
   | 'pad'
   | 'board'
   | 'snowboard'
@@ -44,6 +47,7 @@ export type Prop =
   | 'pole'
   | 'doorway'
   | 'iceSkates'
+  | 'inlineSkates'
   | 'seatBox'
   | 'backWall'
   | 'rearBench'
@@ -2675,19 +2679,6 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip', y: 6 },
         frames: [SKATE_STRIDE, SKATE_GATHER, mirroredFront(SKATE_STRIDE), SKATE_GATHER, SKATE_STRIDE],
       },
-      // seen from the front, skating low: the knees well bent towards us (the thighs show short) with the chest
-      // over them, one skate pushed out to the side to a straight leg while the other glides bent, and back
-      inline_skate: {
-        oneSide: false,
-        frames: [
-          { trunkLen: 0.85, ...frontLegs(6, 0, 0.6, 0.95), shoulder: 16, elbow: 20, shoulder2: 16, elbow2: 20 },
-          {
-            ...{ trunkLen: 0.85, hip: 36, knee: 0, thighLen: 1, shinLen: 1 },
-            ...{ hip2: 6, knee2: 0, thighLen2: 0.6, shinLen2: 0.95 },
-            ...{ shoulder: 30, elbow: 20, shoulder2: 8, elbow2: 20 },
-          },
-        ],
-      },
       // seen from the front beside a wall, the inside hand resting on it for balance, the outside leg lifted
       // straight out to the side and lowered with the body kept upright
       wall_hand: {
@@ -2696,6 +2687,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 2, shoulder: 12, elbow: 8, shoulder2: 52, elbow2: 30 },
           { hip: 42, shoulder: 12, elbow: 8, shoulder2: 52, elbow2: 30 },
         ],
+      },
+      // the same stride on inline skates over a floor: the wheels, a little taller than a blade, carry the boots
+      inline_skating: {
+        oneSide: false,
+        split: true,
+        loop: 'cycle',
+        prop: 'inlineSkates',
+        anchor: { fixX: 'hip', y: 10 },
+        frames: [SKATE_STRIDE, SKATE_GATHER, mirroredFront(SKATE_STRIDE), SKATE_GATHER, SKATE_STRIDE],
       },
       // in a quarter squat with the feet wide, stepping forward and out on one foot and then the other, the band
       // at the knees kept taut
@@ -4723,11 +4723,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...PRONE_HEAD_ON, shoulder: 100, elbow: 0, wrist: 0, elev: -2 },
         ],
       },
-      // face down seen from above, the elbows bent at right angles, the arms lifted off the floor in a W
+      // face down seen head on like the T raise, the elbows bent and pulled back beside the ribs (so the upper arms
+      // show short) with the hands out by the shoulders in a W, elbows and hands lifted off the floor and lowered
       prone_w: {
+        anchor: { fixX: 'hip', fixY: 'hip', y: 10 },
+        foreAcross: 'both',
         frames: [
-          { shoulder: 70, elbow: 80, reach: -0.25 },
-          { shoulder: 70, elbow: 80, reach: 1 },
+          { ...PRONE_HEAD_ON, shoulder: 70, elbow: 28, reach: 0.55, foreReach: 0.4, wrist: 0 },
+          { ...PRONE_HEAD_ON, shoulder: 88, elbow: 28, reach: 0.55, foreReach: 0.4, wrist: 0, elev: -2 },
         ],
       },
       // chest down on an incline bench seen from the side: the hanging arms raised out to the sides, towards us
@@ -4880,6 +4883,24 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the band tied at the side where a cable's pulley would stand, the forearm turned in from pointing out at it
       // to across the stomach
       band_internal: { band: 'pulley' },
+      // seen from the front, side-on to a wall, the elbow bent at a right angle by the side and the forearm turned
+      // part way out until the back of the wrist meets the wall, pressing out into it: held
+      // facing the edge of a door frame, the elbow bent at a right angle by the side and the forearm pointing ahead
+      // (at us, so it shows short) with the palm pressed in on the frame's edge: held
+      frame_internal: {
+        prop: 'frameEdge',
+        load: undefined,
+        oneSide: true,
+        hold: true,
+        frames: [{ shoulder: 8, elbow: 90, reach: 0.15, shoulder2: 4, elbow2: 8, reach2: 0 }],
+      },
+      wall_external: {
+        prop: 'nearHandWall',
+        load: undefined,
+        oneSide: true,
+        hold: true,
+        frames: [{ shoulder: 8, elbow: 90, reach: 0.6, shoulder2: 4, elbow2: 8, reach2: 0 }],
+      },
       // seen from the side, the upper arm out level at the side (towards us, so it shows short) and the elbow bent
       // at a right angle: the forearm turned up from pointing ahead to the band's anchor to pointing at the ceiling
       ninety_ninety: {
@@ -10509,6 +10530,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // standing, one foot reached back with the toes curled under and the top of the foot on the floor
       shin_stand: {
         handTo: undefined,
+        prop: 'farHandWall',
         anchor: { fixX: 'ankle2', level: [['toe'], ['toe2']] },
         frames: [
           { hip: 0, knee: 4, hip2: 0, knee2: 4, ...arms(10, 10), shoulder2: 60, elbow2: 20 },
@@ -10644,6 +10666,23 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 86, elbow: 14, reach: -0.5, shoulder2: 86, elbow2: 14, reach2: -0.5 },
         ],
       },
+      // seen from the front side-on to a wall, the near arm straight out at shoulder height with the palm flat on
+      // the wall, the chest turned a little away from it: held
+      biceps_wall: {
+        view: 'front',
+        prop: 'nearHandWall',
+        oneSide: true,
+        hold: true,
+        frames: [{ twist: 18, shoulder: 86, elbow: 0, wrist: 0, shoulder2: 8, elbow2: 10 }],
+      },
+      // seen from the front standing in a doorway, both forearms upright on its jambs with the elbows level with
+      // the shoulders, the chest pressed through between them: held
+      doorway: {
+        view: 'front',
+        prop: 'doorway',
+        hold: true,
+        frames: [{ shoulder: 90, elbow: 90 }],
+      },
     },
     byPosition: {
       // from face down, rolled onto the side of the arm stretched out along the floor (behind the body, away from
@@ -10696,6 +10735,20 @@ export const PATTERNS: Record<string, PatternDef> = {
       // standing tall, both arms swept up straight overhead, the palms facing and the gaze lifted a little
       upward_salute: {
         frames: [{ ...arms(0, 8) }, { shoulder: 176, elbow: 2, shoulder2: 176, elbow2: 2, neck: -8 }],
+      },
+      // an arm's length from an upright, the near hand holding it at hip height: the hips pushed back and down, the
+      // trunk tipped forward and that arm drawn straight out in line with it
+      post_lat: {
+        prop: 'pole',
+        oneSide: false,
+        anchor: { fixX: 'ankle' },
+        frames: [
+          { trunk: 20, hip: 20, knee: 10, hip2: 20, knee2: 10, shoulder: 70, elbow: 4, shoulder2: 10, elbow2: 10 },
+          {
+            ...{ trunk: 72, hip: 30, knee: 44, ankle: -14, hip2: 86, knee2: 44, ankle2: -14 },
+            ...{ shoulder: 140, elbow: 2, shoulder2: 30, elbow2: 20 },
+          },
+        ],
       },
       // kneeling facing a bench with the elbows on it and the hands folded back behind the head: the hips sat back
       // towards the heels and the chest let sink below the elbows

@@ -10793,15 +10793,6 @@ describe('sampled exercises drawn with the support and path their steps give', (
     expect(a.end.y).toBeLessThan(a.root.y - 15);
   });
 
-  it('skates low on bent knees, pushing one straight leg out to the side, rather than standing tall', () => {
-    const skate = resolveMotion(exercise('Inline Skating', 'hip_abduction', {}, []));
-    const tall = skeletonAt(resolveMotion(exercise('Standing Hip Abduction', 'hip_abduction', {}, [])), 0);
-    for (const s of steps(skate)) expect(s.hip.y).toBeLessThan(tall.hip.y - 12);
-    const push = skeletonAt(skate, 0.5);
-    expect(Math.abs(ankle(push).x - push.hip.x)).toBeGreaterThan(35);
-    expect(Math.abs(push.legs[1].end.x - push.hip.x)).toBeLessThan(20);
-  });
-
   it('holds the legs of a pull-buoy freestyle still and together on a buoy while the arms stroke', () => {
     const e = { ...exercise('Pull-Buoy Freestyle', 'swim', { position: 'prone' }, []), targets: ['latissimus_dorsi'] };
     const all = steps(resolveMotion(e), 16);
@@ -11284,5 +11275,155 @@ describe('sampled exercises drawn with the chair, bench and straps their steps n
     expect(s.legs[0].tip.y).toBeGreaterThan(12);
     expect(heel(s).y).toBeLessThan(s.legs[0].tip.y - 3);
     expect(lowest(s, ['toe2'])).toBeGreaterThan(s.legs[0].tip.y + 6);
+  });
+});
+
+describe('face-down raises and doorway stretches drawn from their steps', () => {
+  const exercise = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) => ({
+    name,
+    pattern,
+    adjustments,
+    equipment,
+    targets: ['pectoralis_major_sternal'],
+  });
+
+  it('lays a prone W raise face down seen head on, the bent elbows and hands lifted off the floor in a W', () => {
+    const m = resolveMotion(exercise('Prone W Raise', 'rear_fly', { position: 'prone' }, ['yoga_mat']));
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [down, up]) {
+      // the body runs away from the viewer: the head over the hips, all of it low over the floor
+      expect(Math.abs(s.head.x - s.hip.x)).toBeLessThan(3);
+      expect(s.head.y).toBeLessThan(25);
+      for (const arm of s.arms) {
+        // the elbow out to its side, the hand bent up and in from it: a W, not a straight-armed T
+        expect(Math.abs(arm.mid.x - s.hip.x)).toBeGreaterThan(20);
+        expect(Math.abs(arm.tip.x - s.hip.x)).toBeLessThan(70);
+        expect(arm.tip.y).toBeGreaterThan(arm.mid.y + 3);
+      }
+    }
+    // the elbows rest on the floor, then elbows and hands lift clear of it
+    expect(Math.max(...down.arms.map((a) => a.mid.y))).toBeLessThan(6);
+    expect(Math.min(...up.arms.map((a) => a.mid.y))).toBeGreaterThan(9);
+    expect(Math.min(...up.arms.map((a) => a.tip.y))).toBeGreaterThan(Math.max(...down.arms.map((a) => a.tip.y)) + 10);
+  });
+
+  it('stands a doorway chest stretch in a doorway, both forearms upright on its jambs with the elbows at shoulder height', () => {
+    const e = exercise('Doorway Chest Stretch', 'chest_stretch', { hold: true });
+    const s = skeletonAt(resolveMotion(e), 0);
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const jambs = [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="8" height="([-\d.]+)" fill="([^"]+)"/g)]
+      .filter((r) => r[3] === DEMO_COLORS.frame)
+      .map((r) => Number(r[1]) + 4);
+    expect(jambs).toHaveLength(2);
+    for (const arm of s.arms) {
+      // the elbow out level with the shoulder, the forearm standing up from it against the jamb on its side
+      expect(Math.abs(arm.mid.y - arm.root.y)).toBeLessThan(5);
+      expect(Math.abs(arm.end.x - arm.mid.x)).toBeLessThan(4);
+      expect(arm.end.y).toBeGreaterThan(arm.mid.y + 20);
+      const near = jambs.reduce((a, b) => (Math.abs(a - arm.end.x) < Math.abs(b - arm.end.x) ? a : b));
+      expect(Math.abs(near - arm.end.x)).toBeLessThan(6);
+    }
+  });
+
+  it('skates an inline skating stride on wheels over a floor, one skate pushed out to the side while the other glides', () => {
+    const e = exercise('Inline Skating', 'hip_abduction');
+    const m = resolveMotion(e);
+    const [one, other] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const [s, push, glide] of [
+      [one, 1, 0],
+      [other, 0, 1],
+    ] as const) {
+      expect(Math.abs(s.legs[push].end.x - s.hip.x)).toBeGreaterThan(45);
+      expect(Math.abs(s.legs[glide].end.x - s.hip.x)).toBeLessThan(15);
+    }
+    // under each boot its wheels standing on the floor, which is no sheet of ice
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const wheels = [
+      ...svg.matchAll(new RegExp(`<rect x="([-\\d.]+)" y="0" width="3.6" [^>]*fill="${DEMO_COLORS.band}"`, 'g')),
+    ];
+    expect(wheels).toHaveLength(2);
+    const xs = wheels.map((w) => Number(w[1]) + 1.8);
+    for (const leg of one.legs) expect(Math.min(...xs.map((x) => Math.abs(x - leg.heel.x)))).toBeLessThan(6);
+    expect(svg).not.toContain(`fill="${DEMO_COLORS.water}"`);
+  });
+
+  it('stands an isometric external rotation side-on to a wall, the elbow at the side and the back of the wrist on the wall', () => {
+    const e = exercise('Isometric External Rotation', 'shoulder_rotation', { unilateral: true, hold: true });
+    const s = skeletonAt(resolveMotion(e), 0);
+    const arm = s.arms[0];
+    // the elbow kept by the side, the forearm turned out from it
+    expect(Math.abs(arm.mid.x - arm.root.x)).toBeLessThan(8);
+    expect(Math.abs(arm.end.x - s.hip.x)).toBeGreaterThan(Math.abs(arm.mid.x - s.hip.x) + 8);
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const walls = [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="8" height="200" fill="([^"]+)"/g)]
+      .filter((r) => r[2] === DEMO_COLORS.frame)
+      .map((r) => Number(r[1]) + 4);
+    expect(walls).toHaveLength(1);
+    expect(Math.abs(walls[0] - arm.end.x)).toBeLessThan(10);
+  });
+
+  it('stands a biceps wall stretch side-on to a wall, the straight arm out at shoulder height with the palm on it', () => {
+    const e = exercise('Biceps Wall Stretch', 'chest_stretch', { unilateral: true, hold: true });
+    const s = skeletonAt(resolveMotion(e), 0);
+    const arm = s.arms[0];
+    // the arm straight out level with the shoulder
+    expect(Math.abs(arm.end.y - arm.root.y)).toBeLessThan(8);
+    expect(Math.abs(arm.end.x - arm.root.x)).toBeGreaterThan(45);
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const walls = [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="8" height="200" fill="([^"]+)"/g)]
+      .filter((r) => r[2] === DEMO_COLORS.frame)
+      .map((r) => Number(r[1]) + 4);
+    expect(walls).toHaveLength(1);
+    expect(Math.abs(walls[0] - arm.end.x)).toBeLessThan(10);
+  });
+
+  it.each([['Standing Shin Stretch', { position: 'standing', unilateral: true, hold: true }]] as const)(
+    'rests the free hand of a %s on a wall ahead for balance',
+    (name, adjustments) => {
+      const e = exercise(name, 'quad_stretch', adjustments);
+      const s = stillSkeleton(resolveMotion(e));
+      const hand = s.arms[1].tip;
+      // the free hand reaches forward to about shoulder height
+      expect(hand.x).toBeGreaterThan(s.hip.x + 30);
+      const [svg] = demonstrationFrames(e, 240, 1);
+      const walls = [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="8" height="200" fill="([^"]+)"/g)]
+        .filter((r) => r[2] === DEMO_COLORS.frame)
+        .map((r) => Number(r[1]));
+      expect(walls).toHaveLength(1);
+      expect(Math.abs(walls[0] - hand.x)).toBeLessThan(4);
+    },
+  );
+
+  it('hinges a standing lat stretch back from an upright, the straight arm holding it at hip height', () => {
+    const e = exercise('Standing Lat Stretch', 'overhead_stretch', { unilateral: true, hold: true });
+    const s = stillSkeleton(resolveMotion(e));
+    const arm = s.arms[0];
+    // the hips pushed back behind the feet, the trunk tipped well forward towards the upright
+    expect(s.hip.x).toBeLessThan(Math.min(...s.legs.map((l) => l.end.x)) + 2);
+    expect(shoulder(s).x - s.hip.x).toBeGreaterThan(30);
+    expect(Math.abs(arm.end.y - s.hip.y)).toBeLessThan(12);
+    expect(arm.end.x - shoulder(s).x).toBeGreaterThan(45);
+    const [svg] = demonstrationFrames(e, 240, 1);
+    // the upright stands through the hand
+    const posts = [...svg.matchAll(/<line x1="([-\d.]+)" y1="0" x2="([-\d.]+)" y2="250" stroke="([^"]+)"/g)]
+      .filter((r) => r[3] === DEMO_COLORS.frame)
+      .map((r) => Number(r[1]));
+    expect(posts).toHaveLength(1);
+    expect(Math.abs(posts[0] - arm.end.x)).toBeLessThan(2);
+  });
+
+  it('stands an isometric internal rotation facing a door frame edge, the forearm ahead and the palm on the edge', () => {
+    const e = exercise('Isometric Internal Rotation', 'shoulder_rotation', { unilateral: true, hold: true });
+    const s = skeletonAt(resolveMotion(e), 0);
+    const arm = s.arms[0];
+    // the elbow at the side, the forearm pointing ahead at us so the hand stays close in front of the elbow
+    expect(Math.abs(arm.mid.x - arm.root.x)).toBeLessThan(8);
+    expect(Math.abs(arm.tip.x - arm.mid.x)).toBeLessThan(10);
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const edges = [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="6" height="200" fill="([^"]+)"/g)]
+      .filter((r) => r[2] === DEMO_COLORS.frame)
+      .map((r) => Number(r[1]) + 3);
+    expect(edges).toHaveLength(1);
+    expect(Math.abs(edges[0] - arm.tip.x)).toBeLessThan(8);
   });
 });
