@@ -1735,12 +1735,17 @@ function chairBack({ first, prop, front, points }: SceneParts): void {
   points.push({ x: x0 - 2, y: 0 }, { x: x1 + 2, y });
 }
 
+/** A wall seen edge on, standing on the floor from `x` out to the side `out` points to (1 or -1). */
+function wallBeside(x: number, out: number, back: string[], points: Point[]): void {
+  back.push(`<rect x="${f(out > 0 ? x : x - 8)}" y="0" width="8" height="200" fill="${C.frame}" opacity="0.8"/>`);
+  points.push({ x: x + out * 8, y: 200 });
+}
+
 /** A wall ahead. */
 function wall({ first, prop, back, points }: SceneParts): void {
   if (prop === 'wall') {
     const x = Math.max(first.arms[0].end.x, first.legs[0].tip.x) + 6;
-    back.push(`<rect x="${f(x)}" y="0" width="8" height="200" fill="${C.frame}" opacity="0.8"/>`);
-    points.push({ x: x + 8, y: 200 });
+    wallBeside(x, 1, back, points);
   }
 }
 
@@ -1764,13 +1769,11 @@ function handWall({ s, first, prop, back, points }: SceneParts): void {
     const hand = first.arms[1].tip;
     const out = Math.sign(hand.x - first.hip.x) || 1;
     const x = hand.x + out * 1;
-    back.push(`<rect x="${f(out > 0 ? x : x - 8)}" y="0" width="8" height="200" fill="${C.frame}" opacity="0.8"/>`);
-    points.push({ x: x + out * 8, y: 200 });
+    wallBeside(x, out, back, points);
     return;
   }
   const x = first.arms[1].end.x + 2;
-  back.push(`<rect x="${f(x)}" y="0" width="8" height="200" fill="${C.frame}" opacity="0.8"/>`);
-  points.push({ x: x + 8, y: 200 });
+  wallBeside(x, 1, back, points);
 }
 
 /** Seen from the front, a wall standing just outside the near elbow, which presses out into it. */
@@ -1779,8 +1782,7 @@ function elbowWall({ first, prop, back, points }: SceneParts): void {
   const elbow = first.arms[0].mid;
   const out = Math.sign(elbow.x - first.hip.x) || -1;
   const x = elbow.x + out * 6;
-  back.push(`<rect x="${f(out > 0 ? x : x - 8)}" y="0" width="8" height="200" fill="${C.frame}" opacity="0.8"/>`);
-  points.push({ x: x + out * 8, y: 200 });
+  wallBeside(x, out, back, points);
 }
 
 /** Seen from the front, the edge of a door frame standing ahead of the figure just inside the near hand, whose
@@ -1800,8 +1802,7 @@ function farHandWall({ first, prop, back, points }: SceneParts): void {
   const hand = first.arms[1];
   const out = Math.sign(hand.tip.x - first.hip.x) || 1;
   const x = Math.max(hand.tip.x * out, hand.end.x * out) * out + out;
-  back.push(`<rect x="${f(out > 0 ? x : x - 8)}" y="0" width="8" height="200" fill="${C.frame}" opacity="0.8"/>`);
-  points.push({ x: x + out * 8, y: 200 });
+  wallBeside(x, out, back, points);
 }
 
 /** Seen from the front, side-on to a wall that the back of the near hand presses out against. */
@@ -1810,8 +1811,7 @@ function nearHandWall({ first, prop, back, points }: SceneParts): void {
   const hand = first.arms[0].end;
   const out = Math.sign(hand.x - first.hip.x) || -1;
   const x = hand.x + out * 4;
-  back.push(`<rect x="${f(out > 0 ? x : x - 8)}" y="0" width="8" height="200" fill="${C.frame}" opacity="0.8"/>`);
-  points.push({ x: x + out * 8, y: 200 });
+  wallBeside(x, out, back, points);
 }
 
 /** Steps under the feet. */
