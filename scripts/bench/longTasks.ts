@@ -4,10 +4,9 @@
 // reports them, in rounds that alternate which build goes first, each round's machine load beside it.
 // TREVOLY_BENCH_BEFORE names the folder of the saved build to compare with; TREVOLY_BENCH_AFTER the other (dist by
 // default).
-import { existsSync } from 'node:fs';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { findChromiumPath } from './chromiumPath';
-import { median, startBackend, type RunningBackend } from './serverProcess';
+import { type Browser, type Page } from 'playwright-core';
+import { median } from './serverProcess';
+import { withSavedBuilds } from './shared/savedBuilds';
 import { cpuSlowdown, machineLoad } from './shared/browserSession';
 
 const rounds = Number(process.env.TREVOLY_BENCH_ROUNDS ?? 3);
@@ -98,47 +97,30 @@ async function measure(browser: Browser, url: string): Promise<Record<string, Ta
 }
 
 async function main(): Promise<void> {
-  const before = process.env.TREVOLY_BENCH_BEFORE;
-  const after = process.env.TREVOLY_BENCH_AFTER ?? 'dist';
-  const executablePath = findChromiumPath();
-  if (!before || !existsSync(before) || !executablePath) {
-    console.log('longTasks: skipped (TREVOLY_BENCH_BEFORE names no saved build, or no Chromium on PATH)');
-    return;
-  }
-  const builds: { name: string; backend: RunningBackend | null }[] = [
-    { name: 'before', backend: null },
-    { name: 'after', backend: null },
-  ];
-  let browser: Browser | null = null;
-  try {
-    builds[0]!.backend = await startBackend({ TREVOLY_STATIC_DIR: before });
-    builds[1]!.backend = await startBackend({ TREVOLY_STATIC_DIR: after });
-    browser = await chromium.launch({
-      executablePath,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-    });
-    const all = new Map<string, Tasks[]>();
-    for (let round = 0; round < rounds; round++) {
-      const order = round % 2 === 0 ? builds : [...builds].reverse();
-      for (const build of order) {
-        const figures = await measure(browser, build.backend!.url);
-        const line = Object.entries(figures).map(([k, t]) => {
-          all.set(`${k}|${build.name}`, [...(all.get(`${k}|${build.name}`) ?? []), t]);
-          return `${k}: longest ${t.longest.toFixed(0)}, sum ${t.over50.toFixed(0)}`;
-        });
-        console.log(`longTasks: round ${round + 1} ${build.name} (${machineLoad()}): ${line.join('; ')} ms`);
+  await withSavedBuilds(
+    'longTasks',
+    (which) => which,
+    async (browser, builds) => {
+      const all = new Map<string, Tasks[]>();
+      for (let round = 0; round < rounds; round++) {
+        const order = round % 2 === 0 ? builds : [...builds].reverse();
+        for (const build of order) {
+          const figures = await measure(browser, build.url);
+          const line = Object.entries(figures).map(([k, t]) => {
+            all.set(`${k}|${build.name}`, [...(all.get(`${k}|${build.name}`) ?? []), t]);
+            return `${k}: longest ${t.longest.toFixed(0)}, sum ${t.over50.toFixed(0)}`;
+          });
+          console.log(`longTasks: round ${round + 1} ${build.name} (${machineLoad()}): ${line.join('; ')} ms`);
+        }
       }
-    }
-    for (const [key, tasks] of all) {
-      const [what, build] = key.split('|');
-      const longest = median(tasks.map((t) => t.longest));
-      const sum = median(tasks.map((t) => t.over50));
-      console.log(`longTasks: ${what}, ${build}: median longest ${longest.toFixed(0)} ms, sum ${sum.toFixed(0)} ms`);
-    }
-  } finally {
-    await browser?.close();
-    for (const build of builds) await build.backend?.stop();
-  }
+      for (const [key, tasks] of all) {
+        const [what, build] = key.split('|');
+        const longest = median(tasks.map((t) => t.longest));
+        const sum = median(tasks.map((t) => t.over50));
+        console.log(`longTasks: ${what}, ${build}: median longest ${longest.toFixed(0)} ms, sum ${sum.toFixed(0)} ms`);
+      }
+    },
+  );
 }
 
 main().catch((e: unknown) => {

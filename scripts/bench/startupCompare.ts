@@ -3,10 +3,9 @@
 // TREVOLY_BENCH_BEFORE names the folder of the saved build to compare with; TREVOLY_BENCH_AFTER the other (dist by
 // default). The last Fast 3G start of each build also lists what it asked for before the shell, and when: the warm
 // one, or the cold one with TREVOLY_BENCH_TIMELINE=cold.
-import { existsSync } from 'node:fs';
-import { chromium, type Browser, type CDPSession } from 'playwright-core';
-import { findChromiumPath } from './chromiumPath';
-import { median, startBackend, type RunningBackend } from './serverProcess';
+import { type Browser, type CDPSession } from 'playwright-core';
+import { median } from './serverProcess';
+import { withSavedBuilds } from './shared/savedBuilds';
 import { cpuSlowdown, fast3g, machineLoad } from './shared/browserSession';
 
 const rounds = Number(process.env.TREVOLY_BENCH_ROUNDS ?? 5);
@@ -86,59 +85,42 @@ function timeline(name: string, start: Start): void {
 }
 
 async function main(): Promise<void> {
-  const before = process.env.TREVOLY_BENCH_BEFORE;
-  const after = process.env.TREVOLY_BENCH_AFTER ?? 'dist';
-  const executablePath = findChromiumPath();
-  if (!before || !existsSync(before) || !executablePath) {
-    console.log('startupCompare: skipped (TREVOLY_BENCH_BEFORE names no saved build, or no Chromium on PATH)');
-    return;
-  }
-  const builds: { name: string; backend: RunningBackend | null }[] = [
-    { name: `before (${before})`, backend: null },
-    { name: `after (${after})`, backend: null },
-  ];
-  let browser: Browser | null = null;
-  try {
-    builds[0]!.backend = await startBackend({ TREVOLY_STATIC_DIR: before });
-    builds[1]!.backend = await startBackend({ TREVOLY_STATIC_DIR: after });
-    browser = await chromium.launch({
-      executablePath,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-    });
-    const kinds = [
-      { label: 'cold, 4× CPU', warm: false, slow: false },
-      { label: 'warm, 4× CPU', warm: true, slow: false },
-      { label: 'cold, 4× CPU, Fast 3G', warm: false, slow: true },
-      { label: 'warm, 4× CPU, Fast 3G', warm: true, slow: true },
-    ];
-    const figures = new Map<string, number[]>();
-    const lastWarmSlow = new Map<string, Start>();
-    for (let round = 0; round < rounds; round++) {
-      const order = round % 2 === 0 ? builds : [...builds].reverse();
-      const line: string[] = [];
-      for (const kind of kinds) {
-        for (const build of order) {
-          const start = await startOnce(browser, build.backend!.url, kind.warm, kind.slow);
-          const key = `${kind.label}|${build.name}`;
-          figures.set(key, [...(figures.get(key) ?? []), start.ms]);
-          if (kind.warm === timelineOfWarm && kind.slow) lastWarmSlow.set(build.name, start);
-          line.push(`${kind.label} ${build.name.split(' ')[0]} ${start.ms}`);
+  await withSavedBuilds(
+    'startupCompare',
+    (which, dir) => `${which} (${dir})`,
+    async (browser, builds) => {
+      const kinds = [
+        { label: 'cold, 4× CPU', warm: false, slow: false },
+        { label: 'warm, 4× CPU', warm: true, slow: false },
+        { label: 'cold, 4× CPU, Fast 3G', warm: false, slow: true },
+        { label: 'warm, 4× CPU, Fast 3G', warm: true, slow: true },
+      ];
+      const figures = new Map<string, number[]>();
+      const lastWarmSlow = new Map<string, Start>();
+      for (let round = 0; round < rounds; round++) {
+        const order = round % 2 === 0 ? builds : [...builds].reverse();
+        const line: string[] = [];
+        for (const kind of kinds) {
+          for (const build of order) {
+            const start = await startOnce(browser, build.url, kind.warm, kind.slow);
+            const key = `${kind.label}|${build.name}`;
+            figures.set(key, [...(figures.get(key) ?? []), start.ms]);
+            if (kind.warm === timelineOfWarm && kind.slow) lastWarmSlow.set(build.name, start);
+            line.push(`${kind.label} ${build.name.split(' ')[0]} ${start.ms}`);
+          }
         }
+        console.log(`startupCompare: round ${round + 1} (${machineLoad()}): ${line.join('; ')} ms`);
       }
-      console.log(`startupCompare: round ${round + 1} (${machineLoad()}): ${line.join('; ')} ms`);
-    }
-    for (const kind of kinds)
-      for (const build of builds) {
-        const ms = figures.get(`${kind.label}|${build.name}`)!;
-        console.log(
-          `startupCompare: ${kind.label}, ${build.name}: median ${median(ms).toFixed(0)} ms (runs ${ms.join(', ')})`,
-        );
-      }
-    for (const build of builds) timeline(build.name, lastWarmSlow.get(build.name)!);
-  } finally {
-    await browser?.close();
-    for (const build of builds) await build.backend?.stop();
-  }
+      for (const kind of kinds)
+        for (const build of builds) {
+          const ms = figures.get(`${kind.label}|${build.name}`)!;
+          console.log(
+            `startupCompare: ${kind.label}, ${build.name}: median ${median(ms).toFixed(0)} ms (runs ${ms.join(', ')})`,
+          );
+        }
+      for (const build of builds) timeline(build.name, lastWarmSlow.get(build.name)!);
+    },
+  );
 }
 
 main().catch((e: unknown) => {
