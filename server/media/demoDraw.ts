@@ -1647,18 +1647,29 @@ function pole({ motion, first, prop, back, points }: SceneParts): void {
   }
 }
 
+/** Each leg with the layer its skate is drawn in: the far one behind the figure, the near one in front. */
+function skatedLegs(s: Skeleton, back: string[], front: string[]) {
+  return [
+    [s.legs[1], back],
+    [s.legs[0], front],
+  ] as const;
+}
+
+/** A skate's line seen from the front: from under the boot on along the shin's slant down to the floor. */
+function skateLine(leg: Skeleton['legs'][number]): { sole: Point; floor: Point } {
+  const [dx, dy] = [leg.heel.x - leg.end.x, leg.heel.y - leg.end.y];
+  const sole = { x: leg.heel.x, y: leg.heel.y - 2 };
+  const k = dy < -0.1 ? sole.y / -dy : 0;
+  return { sole, floor: { x: sole.x + dx * k, y: 0 } };
+}
+
 /** Seen from the front, a skate's blade under each boot, upright along the shin down to a sheet of ice. */
 function iceSkates({ s, first, prop, back, front, points }: SceneParts): void {
   if (prop !== 'iceSkates') return;
   back.push(`<rect x="${f(first.hip.x - 100)}" y="-3" width="200" height="3" fill="${C.water}" opacity="0.45"/>`);
-  for (const [leg, out] of [
-    [s.legs[1], back],
-    [s.legs[0], front],
-  ] as const) {
-    const [dx, dy] = [leg.heel.x - leg.end.x, leg.heel.y - leg.end.y];
-    const sole = { x: leg.heel.x, y: leg.heel.y - 2 };
-    const k = dy < -0.1 ? sole.y / -dy : 0;
-    out.push(line(sole, { x: sole.x + dx * k, y: 0 }, C.frame, 2.6));
+  for (const [leg, out] of skatedLegs(s, back, front)) {
+    const { sole, floor } = skateLine(leg);
+    out.push(line(sole, floor, C.frame, 2.6));
   }
   points.push({ x: first.hip.x - 100, y: -3 }, { x: first.hip.x + 100, y: 0 });
 }
@@ -1667,14 +1678,9 @@ function iceSkates({ s, first, prop, back, front, points }: SceneParts): void {
  * line up one behind the other so they show as a single narrow wheel standing on the floor. */
 function inlineSkates({ s, prop, back, front }: SceneParts): void {
   if (prop !== 'inlineSkates') return;
-  for (const [leg, out] of [
-    [s.legs[1], back],
-    [s.legs[0], front],
-  ] as const) {
-    const [dx, dy] = [leg.heel.x - leg.end.x, leg.heel.y - leg.end.y];
-    const sole = { x: leg.heel.x, y: leg.heel.y - 2 };
-    const k = dy < -0.1 ? sole.y / -dy : 0;
-    const [axle, r] = [{ x: sole.x + dx * k * 0.55, y: sole.y * 0.45 }, sole.y * 0.45];
+  for (const [leg, out] of skatedLegs(s, back, front)) {
+    const { sole, floor } = skateLine(leg);
+    const [axle, r] = [{ x: sole.x + (floor.x - sole.x) * 0.55, y: sole.y * 0.45 }, sole.y * 0.45];
     out.push(
       line(sole, axle, C.frame, 3) +
         `<rect x="${f(axle.x - 1.8)}" y="${f(axle.y - r)}" width="3.6" height="${f(2 * r)}" rx="1.8" fill="${C.band}"/>`,
