@@ -49,6 +49,11 @@ const allPoints = (s: Skeleton): Point[] => [
 ];
 const largestMove = (a: Skeleton, b: Skeleton) =>
   Math.max(...allPoints(a).map((p, i) => Math.hypot(p.x - allPoints(b)[i].x, p.y - allPoints(b)[i].y)));
+/** The left edges of the walls a frame draws: the frame-coloured slabs standing on the floor. */
+const wallsDrawn = (svg: string): number[] =>
+  [
+    ...svg.matchAll(new RegExp(`<rect x="([-\\d.]+)" y="0" width="8" height="200" fill="${DEMO_COLORS.frame}"`, 'g')),
+  ].map((r) => Number(r[1]));
 
 describe('demonstration keyframes', () => {
   it('has keyframes for every pattern of the vocabulary, and every one draws', () => {
@@ -6379,9 +6384,7 @@ describe('sampled exercises drawn as their steps say', () => {
     const m = resolveMotion(e);
     const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     const [svg] = demonstrationFrames({ ...e, targets: ['gluteus_medius'] }, 360, 4);
-    const walls = [
-      ...svg.matchAll(new RegExp(`<rect x="([-\\d.]+)" y="0" width="8" height="200" fill="${DEMO_COLORS.frame}"`, 'g')),
-    ].map((c) => Number(c[1]));
+    const walls = wallsDrawn(svg);
     expect(walls).toHaveLength(1);
     // the wall stands at the inside hand, on the standing leg's side
     const rest = down.arms[1].tip;
@@ -11355,9 +11358,7 @@ describe('face-down raises and doorway stretches drawn from their steps', () => 
     expect(Math.abs(arm.mid.x - arm.root.x)).toBeLessThan(8);
     expect(Math.abs(arm.end.x - s.hip.x)).toBeGreaterThan(Math.abs(arm.mid.x - s.hip.x) + 8);
     const [svg] = demonstrationFrames(e, 240, 1);
-    const walls = [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="8" height="200" fill="([^"]+)"/g)]
-      .filter((r) => r[2] === DEMO_COLORS.frame)
-      .map((r) => Number(r[1]) + 4);
+    const walls = wallsDrawn(svg).map((x) => x + 4);
     expect(walls).toHaveLength(1);
     expect(Math.abs(walls[0] - arm.end.x)).toBeLessThan(10);
   });
@@ -11370,29 +11371,21 @@ describe('face-down raises and doorway stretches drawn from their steps', () => 
     expect(Math.abs(arm.end.y - arm.root.y)).toBeLessThan(8);
     expect(Math.abs(arm.end.x - arm.root.x)).toBeGreaterThan(45);
     const [svg] = demonstrationFrames(e, 240, 1);
-    const walls = [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="8" height="200" fill="([^"]+)"/g)]
-      .filter((r) => r[2] === DEMO_COLORS.frame)
-      .map((r) => Number(r[1]) + 4);
+    const walls = wallsDrawn(svg).map((x) => x + 4);
     expect(walls).toHaveLength(1);
     expect(Math.abs(walls[0] - arm.end.x)).toBeLessThan(10);
   });
 
-  it.each([['Standing Shin Stretch', { position: 'standing', unilateral: true, hold: true }]] as const)(
-    'rests the free hand of a %s on a wall ahead for balance',
-    (name, adjustments) => {
-      const e = exercise(name, 'quad_stretch', adjustments);
-      const s = stillSkeleton(resolveMotion(e));
-      const hand = s.arms[1].tip;
-      // the free hand reaches forward to about shoulder height
-      expect(hand.x).toBeGreaterThan(s.hip.x + 30);
-      const [svg] = demonstrationFrames(e, 240, 1);
-      const walls = [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="8" height="200" fill="([^"]+)"/g)]
-        .filter((r) => r[2] === DEMO_COLORS.frame)
-        .map((r) => Number(r[1]));
-      expect(walls).toHaveLength(1);
-      expect(Math.abs(walls[0] - hand.x)).toBeLessThan(4);
-    },
-  );
+  it('rests the free hand of a standing shin stretch on a wall ahead for balance', () => {
+    const e = exercise('Standing Shin Stretch', 'quad_stretch', { position: 'standing', unilateral: true, hold: true });
+    const s = stillSkeleton(resolveMotion(e));
+    const hand = s.arms[1].tip;
+    // the free hand reaches forward to about shoulder height
+    expect(hand.x).toBeGreaterThan(s.hip.x + 30);
+    const walls = wallsDrawn(demonstrationFrames(e, 240, 1)[0]);
+    expect(walls).toHaveLength(1);
+    expect(Math.abs(walls[0] - hand.x)).toBeLessThan(4);
+  });
 
   it('hinges a standing lat stretch back from an upright, the straight arm holding it at hip height', () => {
     const e = exercise('Standing Lat Stretch', 'overhead_stretch', { unilateral: true, hold: true });
