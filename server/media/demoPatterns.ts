@@ -358,6 +358,18 @@ const STRAP_HEELS = 44;
 // the ankle joint's height over the floor, to stand a leaning body on its feet
 const LENGTH_ANKLE = 7;
 // a fighting stance, the lead (near) leg forward and both fists up by the chin
+// on the back with the head and shoulders curled up and the hands behind the head, the legs working in turn
+const TWIST_CURL_LYING = {
+  view: 'side',
+  position: 'lying',
+  load: undefined,
+  cable: undefined,
+  grip: false,
+  handTo: 'head',
+  split: true,
+  loop: 'cycle',
+  still: 1,
+} as const satisfies PatternForm;
 const PUNCH_GUARD: PartialJoints = {
   trunk: 6,
   hip: 14,
@@ -6099,15 +6111,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the shoulders curled up with the hands behind the head, one knee drawn in as the other leg reaches out, in turn
       bicycle: {
-        view: 'side',
-        position: 'lying',
-        load: undefined,
-        cable: undefined,
-        grip: false,
-        handTo: 'head',
-        split: true,
-        loop: 'cycle',
-        still: 1,
+        ...TWIST_CURL_LYING,
         frames: [
           { rot: -90, trunk: 26, neck: 10, hip: 70, knee: 60, hip2: 70, knee2: 60, ...arms(150, 140) },
           { rot: -90, trunk: 30, neck: 10, hip: 112, knee: 110, hip2: 28, knee2: 4, ...arms(150, 140) },
@@ -6119,15 +6123,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the Pilates form: the head and shoulders stay curled up off the mat, the hands behind the head, the legs
       // in tabletop between sides, each turn drawing one knee in while the other leg stretches long and low
       criss_cross: {
-        view: 'side',
-        position: 'lying',
-        load: undefined,
-        cable: undefined,
-        grip: false,
-        handTo: 'head',
-        split: true,
-        loop: 'cycle',
-        still: 1,
+        ...TWIST_CURL_LYING,
         frames: [
           { rot: -90, trunk: 28, neck: 10, hip: 90, knee: 90, hip2: 90, knee2: 90, ...arms(150, 140) },
           { rot: -90, trunk: 32, neck: 10, hip: 116, knee: 112, hip2: 18, knee2: 0, ...arms(150, 140) },
