@@ -6,7 +6,6 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { BACKEND_PATHS } from './src/serviceWorker/backendPaths.ts';
 import { precompressPlugin } from './scripts/precompress.ts';
-import { fontPreloadPlugin } from './scripts/fontPreload.ts';
 import { poseAssets } from './scripts/vite/poseAssets.ts';
 import {
   laterIconsGroup,
@@ -34,8 +33,8 @@ const start: StartChunks = {
     deepLinkWiring: ['src/app/root/deepLinkWiring.ts'],
     appUpdate: ['src/app/update/appUpdate.ts', 'workbox-window/build/workbox-window.prod.es5.mjs'],
   },
-  // 214.8 kB now, with 1 kB of room; lower it as the start loses weight
-  budgetBytes: 215_800,
+  // 215.3 kB now, with 1 kB of room; lower it as the start loses weight
+  budgetBytes: 216_300,
 };
 
 // the first screens of the tabs after the camera's, which the shell mounts once it is up
@@ -43,6 +42,19 @@ const tabs = [
   'src/screens/home/HomeScreen.tsx',
   'src/screens/training/TrainingHomeScreen.tsx',
   'src/log/ExerciseLogScreen.tsx',
+];
+
+// what every start loads once its first screen is up and that waits for the tabs' code all the same: in their file,
+// a first visit asks for one file instead of a dozen
+const afterStart = [
+  'src/health/healthStoreConnection.ts',
+  'src/catalog/trendingProvider.ts',
+  'src/workout/session/liveSession.ts',
+  'src/workout/session/SessionNoticesLayer.tsx',
+  'src/history/screens/WorkoutSummaryScreen.tsx',
+  'src/history/screens/ExerciseSummaryScreen.tsx',
+  'src/history/screens/WorkoutHistoryScreen.tsx',
+  'src/history/screens/ExerciseHistoryScreen.tsx',
 ];
 
 // what the page loads once the shell is up, the tabs and the SQL engine: the packs name these files rather than
@@ -58,6 +70,10 @@ const sqliteUnused = /^assets\/sqlite3-(worker1|opfs-async-proxy)-[A-Za-z0-9_-]{
 // the message catalogs of the languages other than English (the shell's own), each a chunk named by its code:
 // they load, and are kept, when a user's language asks for one
 const otherLanguagesTexts = /^assets\/(ar|de|es|fr|hi|it|ja|ko|pl|pt|pt_BR|tr)-[A-Za-z0-9_-]{8}\.js$/;
+
+// the app's faces, which a first visit asks for once its first screen is up (src/ui/text/appFont.ts)
+const appFaces =
+  /^assets\/(appFaces-[A-Za-z0-9_-]{8}\.(js|css)|ibm-plex-sans-latin-wght-normal-[A-Za-z0-9_-]{8}\.woff2)$/;
 
 // where the build writes, known once the configuration is resolved (the e2e builds write elsewhere)
 let outDir = 'dist';
@@ -97,6 +113,8 @@ export default defineConfig({
       roots: [
         'src/main.tsx',
         earlyStartScript,
+        // the faces' file takes no texts with it: a warm start asks for it before the shell
+        'src/ui/text/appFaces.ts',
         ...rendererModules,
         ...Object.values(start.chunks)
           .flat()
@@ -148,7 +166,7 @@ export default defineConfig({
             // the start's files are precached; the others reach the worker in packs, named in its list too
             const tabsLoad = tabsFiles.files();
             const { start: startEntries, packs } = packEntries(kept, outDir, startFiles(outDir), {
-              isFetchedByPage: (url) => tabsLoad.has(url) || sqlEngine.test(url),
+              isFetchedByPage: (url) => tabsLoad.has(url) || sqlEngine.test(url) || appFaces.test(url),
             });
             return {
               manifest: [...startEntries, ...packs.map((url) => ({ url, revision: null, size: 0 }))],
@@ -165,7 +183,6 @@ export default defineConfig({
         sourcemap: true,
       },
     }),
-    fontPreloadPlugin(),
     earlyScript(earlyStartScript),
     startChunksCheck(start),
     tabsFiles.plugin,
@@ -179,7 +196,12 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          groups: [...startChunkGroups(start), englishTextsGroup, laterIconsGroup(start), tabsGroup(start, tabs)],
+          groups: [
+            ...startChunkGroups(start),
+            englishTextsGroup,
+            laterIconsGroup(start),
+            tabsGroup(start, [...tabs, ...afterStart]),
+          ],
         },
       },
     },

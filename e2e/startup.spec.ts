@@ -1,4 +1,4 @@
-import { expect, test, type ConsoleMessage } from './support/test';
+import { expect, test, type ConsoleMessage, type Page } from './support/test';
 import { controlledByServiceWorker } from './support/serviceWorker';
 
 test('the backend serves the app and its settings file', async ({ request }) => {
@@ -106,6 +106,42 @@ test('the first page asks for the code of the camera tab it shows, not of the ho
   await expect(page.getByTestId('home-screen')).toBeVisible();
 });
 
+/** When the page asked for the app's Latin face, by the page's clock; null while it has not. */
+const faceAskedAt = (page: Page) =>
+  page.evaluate(
+    () =>
+      performance
+        .getEntriesByType('resource')
+        .find((e) => /\/assets\/ibm-plex-sans-latin-wght-normal-[A-Za-z0-9_-]{8}\.woff2$/.test(e.name))?.startTime ??
+      null,
+  );
+
+/** Marks the moment the tab bar is put on the page, by the page's clock, as `barAt`. */
+const markBar = () => {
+  new MutationObserver((_changes, watch) => {
+    if (!document.querySelector('[data-testid="shell-bottom-bar"]')) return;
+    (window as { barAt?: number }).barAt = performance.now();
+    watch.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+};
+
+test('a first visit shows its shell in the system face and asks for the app face after it, then draws in it', async ({
+  page,
+}) => {
+  await page.addInitScript(markBar);
+  await page.goto('/');
+  await expect(page.getByTestId('shell-bottom-bar')).toBeVisible();
+  const faceLoaded = () =>
+    page.evaluate(() =>
+      [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'IBM Plex Sans Variable' && f.status === 'loaded'),
+    );
+  await expect.poll(faceLoaded, { timeout: 30_000 }).toBe(true);
+  const barAt = await page.evaluate(() => (window as { barAt?: number }).barAt ?? null);
+  expect(barAt).not.toBeNull();
+  expect(await faceAskedAt(page)).toBeGreaterThan(barAt!);
+  expect(await page.locator('link[rel="preload"][as="font"]').count()).toBe(0);
+});
+
 test.describe('a warm start', () => {
   test.use({ serviceWorkers: 'allow' });
 
@@ -118,14 +154,7 @@ test.describe('a warm start', () => {
     await controlledByServiceWorker(page);
     await page.close();
 
-    // the moment the tab bar is put on the page, by the page's own clock
-    await context.addInitScript(() => {
-      new MutationObserver((_changes, watch) => {
-        if (!document.querySelector('[data-testid="shell-bottom-bar"]')) return;
-        (window as { barAt?: number }).barAt = Date.now();
-        watch.disconnect();
-      }).observe(document, { childList: true, subtree: true });
-    });
+    await context.addInitScript(markBar);
     // what reached the network: the page's requests its service worker did not answer, and the worker's own
     const reached: { path: string; at: number }[] = [];
     // a download the first visit's worker still had under way ends now too: it was not asked by this start
@@ -140,8 +169,17 @@ test.describe('a warm start', () => {
     const again = await context.newPage();
     await again.goto('/');
     await expect(again.getByTestId('shell-bottom-bar')).toBeVisible();
-    const barAt = await again.evaluate(() => (window as { barAt?: number }).barAt ?? 0);
-    expect(barAt).toBeGreaterThan(0);
+    const bar = await again.evaluate(() => ({
+      at: (window as { barAt?: number }).barAt ?? null,
+      origin: performance.timeOrigin,
+    }));
+    expect(bar.at).not.toBeNull();
+    // the app's face is on the device: it is asked for beside the start's scripts, so the shell draws in it
+    const faceAt = await faceAskedAt(again);
+    expect(faceAt).not.toBeNull();
+    expect(faceAt!).toBeLessThan(bar.at!);
+    // the requests' times are the wall clock's
+    const barAt = bar.origin + bar.at!;
     await expect
       .poll(() => reached.map((r) => r.path), { timeout: 30_000 })
       .toEqual(expect.arrayContaining(['/.env', '/api/getsecretvalues', '/platform/remoteConfig']));

@@ -2,7 +2,8 @@ import { runEntry } from './app/startup/entry';
 import { databaseOpening, openLocalDatabaseAfterShell, setBundleLoader } from './data/localDatabase';
 import { recentExercisesStore, recentFiltersStore } from './catalog/recentStores';
 import { platform } from './platform/platform';
-import { serviceWorkerInControl } from './base/launch/startWaits';
+import { firstScreenDrawn, serviceWorkerInControl } from './base/launch/startWaits';
+import { loadAppFaces } from './ui/text/appFont';
 
 // the shipped data bundle goes into the document database's cache
 setBundleLoader(async (bytes) => {
@@ -18,11 +19,14 @@ if (import.meta.env.PROD) {
   );
 }
 
+void loadAppFaces();
+
 // runEntry's first step installs the handler that logs and reports unhandled rejections, its own included
 void runEntry({
-  // the engine and the catalog file load once the shell is shown, or when a screen reads the catalog first
+  // the engine and the catalog file load once the shell and the first screen are shown, or when a screen reads the
+  // catalog first
   openLocalDatabase: () => openLocalDatabaseAfterShell(),
-  shellShown: () => databaseOpening.release(),
+  shellShown: () => void firstScreenDrawn.whenOpen().then(() => databaseOpening.release()),
   loadRecentExercises: () => recentExercisesStore.initRecentExercises(),
   loadRecentFilters: () => recentFiltersStore.initRecentFilters(),
 });

@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { shellShown } from '../base/launch/shellShown';
-import { whenStartSettled } from '../base/launch/startWaits';
+import { whenShellUpAndSettled } from '../base/launch/startWaits';
 import { logger } from '../base/logging/logger';
 import { ChangeNotifier, useMaybeProvider, useNotifier } from '../base/state';
 import { useScreenLifetime, type ScreenLifetime } from '../data/hooks/useScreenLifetime';
@@ -29,7 +28,7 @@ export function loadFeedbackPrompt(): Promise<void> {
 }
 
 // the prompt's code comes after the start (it comes with the tabs' code), so a prompt that falls due shows at once
-void Promise.all([shellShown.whenOpen(), whenStartSettled()]).then(() =>
+void whenShellUpAndSettled().then(() =>
   loadFeedbackPrompt().catch((e: unknown) => logger.warning("The feedback prompt's code did not load", e)),
 );
 
@@ -52,8 +51,14 @@ function useFeedbackController(): FeedbackController | null {
 /** The prompt's view once its code is in; asks for the code while a prompt is due. */
 function usePromptView(due: boolean): typeof PromptView | null {
   const [, arrived] = useState(0);
+  const drawn = Prompt;
   useEffect(() => {
-    if (!due || Prompt) return;
+    if (!due) return;
+    // the code may have come between this render and its effect: draw again with it
+    if (Prompt) {
+      if (!drawn) arrived((n) => n + 1);
+      return;
+    }
     let live = true;
     loadFeedbackPrompt().then(
       () => live && arrived((n) => n + 1),
@@ -62,8 +67,8 @@ function usePromptView(due: boolean): typeof PromptView | null {
     return () => {
       live = false;
     };
-  }, [due]);
-  return Prompt;
+  }, [due, drawn]);
+  return drawn;
 }
 
 /**

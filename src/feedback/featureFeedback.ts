@@ -3,6 +3,7 @@
 import { ValueNotifier } from '../base/state';
 import { logger } from '../base/logging/logger';
 import type { FeedbackController } from './feedbackController';
+import { needFeedbackControllerNow } from './feedbackControllerCode';
 import type { FeedbackFeature } from './feedbackFeature';
 
 /** The app's feedback controller, once the shell has started; null before that (nothing is counted then). */
@@ -20,6 +21,7 @@ async function appController(): Promise<FeedbackController | null> {
   if (active) return active;
   const coming = comingFeedbackController.value;
   if (!coming) return null;
+  needFeedbackControllerNow();
   try {
     return await coming();
   } catch (e) {

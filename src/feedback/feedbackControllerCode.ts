@@ -11,9 +11,18 @@ export const feedbackControllerKey = new ProviderKey<FeedbackController>('Feedba
 /** Turns true once the controller's code is in: the prompt's places are drawn again then. */
 export const feedbackControllerCodeIn = new ValueNotifier(false);
 
-// its code comes with the tabs' code, which would hold up the first screen: a lookup during the start waits for it
+let needNow: () => void = () => undefined;
+const neededNow = new Promise<void>((resolve) => (needNow = resolve));
+
+/** A feature reported a use: the controller's code comes now rather than once the start has settled. */
+export function needFeedbackControllerNow(): void {
+  needNow();
+}
+
+// its code comes with the tabs' code, which would hold up the first screen: a lookup during the start waits for it,
+// unless a use is waiting to be counted (the user may leave before the start settles)
 const code = providerCode(async () => {
-  await whenStartSettled();
+  await Promise.race([whenStartSettled(), neededNow]);
   const { FeedbackController } = await import('./feedbackController');
   return { type: FeedbackController, create: () => new FeedbackController() };
 });

@@ -111,3 +111,20 @@ describe("the shell's feedback set-up before the controller's code is in", () =>
     expect(controller.userId).toBe('u2');
   });
 });
+
+describe("the feedback controller's code during the start", () => {
+  it('waits for the start to settle, unless a use is waiting to be counted', async () => {
+    vi.resetModules();
+    // the module itself is in, so only the wait can keep the load back
+    await import('./feedbackController');
+    const { firstScreenDrawn } = await import('../base/launch/startWaits');
+    const { feedbackControllerCode, needFeedbackControllerNow } = await import('./feedbackControllerCode');
+    firstScreenDrawn.expect();
+    let loaded = false;
+    void feedbackControllerCode.load().then(() => (loaded = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(loaded).toBe(false);
+    needFeedbackControllerNow();
+    await expect.poll(() => loaded).toBe(true);
+  });
+});

@@ -3,7 +3,7 @@ import { platform } from '../platform/platform';
 import type { HealthAvailability } from '../platform/health/healthPlatform';
 import { ChangeNotifier } from '../base/state/changeNotifier';
 import { healthConnectReadTypes } from './healthStoreTypes';
-import { shellShown } from '../base/launch/shellShown';
+import { whenShellUpAndSettled } from '../base/launch/startWaits';
 
 /** The record types the app reads from the health store, in the order it asks for them. */
 export const healthRecordTypes = healthConnectReadTypes;
@@ -42,11 +42,10 @@ export const healthClient = new HealthClient();
 
 /**
  * Start-up step of the second phase. The store's sync and upload wiring is needed once the user links a store or the
- * app comes back to the foreground: its code comes after the shell.
+ * app comes back to the foreground: its code comes after the shell and the first screen.
  */
 export function configureHealth(): Promise<void> {
-  void shellShown
-    .whenOpen()
+  void whenShellUpAndSettled()
     .then(async () => (await import('./healthStoreConnection')).installHealthStoreWiring())
     .catch((e: unknown) => logger.warning('The health store wiring did not load', e));
   return healthClient.configure();

@@ -3,6 +3,7 @@ import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { createLocalPlatform } from './localPlatform';
 import { captureLogs } from '../base/logging/captureLogs';
+import { shellShown } from '../base/launch/shellShown';
 
 describe('local platform in a browser', () => {
   it('works with the browser facilities alone', async () => {
@@ -26,6 +27,8 @@ describe('local platform in a browser', () => {
     expect(p.device.platformName).toBe('web');
     expect(p.device.localeName()).toBe(navigator.language);
     await p.analytics.logEvent('app_open');
+    // a first fetch waits for the shell
+    shellShown.open();
     await expect(p.analytics.logEvent('firebase_x')).rejects.toThrow();
     expect(await p.remoteConfig.fetchAndActivate()).toBe(false);
     // without the settings file, the backend's facilities say why they give nothing

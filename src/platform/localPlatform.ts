@@ -19,7 +19,7 @@ import { BackendMessaging } from './messaging/backendMessaging';
 import { BackendPerformance } from './performance/backendPerformance';
 import { LocalStoragePreferences } from './preferences/localStoragePreferences';
 import { BackendRemoteConfig } from './remoteConfig/backendRemoteConfig';
-import { shellShown } from '../base/launch/shellShown';
+import { shellUpAndSettled, whenShellUpAndSettled } from '../base/launch/startWaits';
 import { WebCryptoSecureStorage } from './secureStorage/webCryptoSecureStorage';
 import { BrowserShareSheet } from './share/shareSheet';
 import { NotificationLiveActivity } from './liveActivity/notificationLiveActivity';
@@ -37,7 +37,7 @@ export function createLocalPlatform(): Platform {
   return {
     preferences: new LocalStoragePreferences(),
     secureStorage,
-    connectivity: new BrowserConnectivity({ heldUntil: shellShown }),
+    connectivity: new BrowserConnectivity({ heldUntil: shellUpAndSettled }),
     // stays silent until start-up calls init with an address from the settings file
     crash: new SentryCrashReporter(),
     analytics: new BackendAnalytics({
@@ -46,19 +46,20 @@ export function createLocalPlatform(): Platform {
       echo: () => appSettings.isLoaded && appSettings.get('ENVIRONMENT') === 'dev',
     }),
     performance: new BackendPerformance({ endpoint: platformEndpoint, auth: signedIn }),
-    remoteConfig: new BackendRemoteConfig({ endpoint: platformEndpoint, heldUntil: shellShown }),
+    remoteConfig: new BackendRemoteConfig({ endpoint: platformEndpoint, heldUntil: shellUpAndSettled }),
     appCheck: new BackendAppCheck({ endpoint: platformEndpoint }),
     health: new LocalHealth(),
     auth,
     googleSignIn: new BackendGoogleSignIn({ endpoint: platformEndpoint }),
     // the page's own origin: the backend, or the dev server that proxies to it; its transport comes after the shell
+    // and the first screen (or with its first use)
     documents: new DeferredBackendDocumentDatabase(
       {
         getIdToken: async (force) => auth.currentUser?.getIdToken(force) ?? null,
         currentUserId: () => auth.currentUser?.uid ?? null,
         onIdTokenChange: (listener) => auth.onAuthStateChanged(() => listener()),
       },
-      shellShown.whenOpen(),
+      whenShellUpAndSettled(),
     ),
     storage: new BackendFileStorage({
       endpoint: platformEndpoint,

@@ -2,8 +2,7 @@
 // code, once the shell is up and the start has settled, or with the first screen that looks one up (it waits for it
 // meanwhile).
 import { ProviderKey, providerCode } from '../../base/state';
-import { shellShown } from '../../base/launch/shellShown';
-import { whenStartSettled } from '../../base/launch/startWaits';
+import { whenShellUpAndSettled } from '../../base/launch/startWaits';
 import { logger } from '../../base/logging/logger';
 import { loadWorkoutSessionCode } from '../../workout/session/sessionCode';
 import { workoutScheduleCode, workoutScheduleKey } from '../../schedule/workoutScheduleCode';
@@ -56,7 +55,7 @@ export const userStoreCode = {
  * service worker in control): the code comes with the tabs' chunk, which would otherwise hold up that screen.
  */
 export function loadUserStoresAfterShell(): void {
-  void Promise.all([shellShown.whenOpen(), whenStartSettled()]).then(() =>
+  void whenShellUpAndSettled().then(() =>
     Promise.all([...Object.values(userStoreCode).map((code) => code.load()), loadWorkoutSessionCode()]).catch(
       (e: unknown) =>
         // each is asked for again by its first lookup

@@ -2,8 +2,7 @@ import { platform } from '../../platform/platform';
 import { initializeCloudApp, initializeCloudServices } from '../../platform/cloudApp';
 import { isSecureStorageMigrationComplete, migrateToSecureStorage } from './secureStorageMigration';
 import { initConnectivity } from '../../data/connectivity/connectivityService';
-import { shellShown } from '../../base/launch/shellShown';
-import { whenStartSettled } from '../../base/launch/startWaits';
+import { whenShellUpAndSettled } from '../../base/launch/startWaits';
 import { logger } from '../../base/logging/logger';
 import { initializeRefreshNotifier } from '../../data/refresh/refreshNotifier';
 import { initBackgroundSync } from '../../data/refresh/backgroundSync';
@@ -42,7 +41,7 @@ export function createDefaultSteps(database: LocalDatabaseSteps): StartupSteps {
       await initConnectivity();
       // the sets saved offline are sent once the shell is up and the start has settled: the code that sends them
       // comes with the tabs' code, which would hold up the first screen
-      void Promise.all([shellShown.whenOpen(), whenStartSettled()])
+      void whenShellUpAndSettled()
         .then(async () => (await import('../../workout/logging/setLogSave')).startSetLoggingSync())
         .catch((e: unknown) => logger.warning('The offline set queue did not start', e));
     },

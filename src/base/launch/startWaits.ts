@@ -1,17 +1,40 @@
 // What work nobody asked for yet (code fetched ahead, the other tabs built ahead) waits for at start.
-import { Latch } from './shellShown';
+import { Latch, shellShown } from './shellShown';
 
 /** A latch that only waits once something said it will open: without that (a test, a development page) it is open. */
 export class StartWait {
   private latch: Latch | null = null;
+  private holds = 0;
+  private openAsked = false;
 
   /** From now until `open`, waiters wait. */
   expect(): void {
     this.latch ??= new Latch();
   }
 
+  /** Opens it, or once the last hold is let go. */
   open(): void {
+    if (this.holds > 0) {
+      this.openAsked = true;
+      return;
+    }
     (this.latch ??= new Latch()).open();
+  }
+
+  /**
+   * Keeps an `open` from opening until the returned call (a screen whose first frame is a placeholder, its content
+   * still coming); the latest opening still opens it. Letting go twice counts once.
+   */
+  hold(): () => void {
+    if (this.isOpen) return () => undefined;
+    this.holds += 1;
+    let held = true;
+    return () => {
+      if (!held || this.isOpen) return;
+      held = false;
+      this.holds -= 1;
+      if (this.holds === 0 && this.openAsked) this.open();
+    };
   }
 
   get isOpen(): boolean {
@@ -24,7 +47,12 @@ export class StartWait {
 
   /** Opens at the latest `ms` after `from` has come: what waits for it is delayed, never kept from running. */
   openAtLatest(from: Promise<unknown>, ms: number): void {
-    void from.then(() => setTimeout(() => this.open(), ms));
+    void from.then(() =>
+      setTimeout(() => {
+        this.holds = 0;
+        this.open();
+      }, ms),
+    );
   }
 }
 
@@ -56,3 +84,19 @@ export const startSettled: StartGate = {
 export function whenStartSettled(): Promise<void> {
   return startSettled.whenOpen();
 }
+
+/**
+ * Resolves once the shell is on screen and the start has settled. The start's waits are read only once the shell is
+ * up: read earlier (as a module first runs, before the start has begun) they are not expected yet and pass at once.
+ */
+export function whenShellUpAndSettled(): Promise<void> {
+  return shellShown.whenOpen().then(() => startSettled.whenOpen());
+}
+
+/** The shell on screen and the start settled (see whenShellUpAndSettled). */
+export const shellUpAndSettled: StartGate = {
+  get isOpen() {
+    return shellShown.isOpen && startSettled.isOpen;
+  },
+  whenOpen: whenShellUpAndSettled,
+};

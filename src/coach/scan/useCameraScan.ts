@@ -1,11 +1,12 @@
 // The camera tab's state: the scan controller and the tab's listeners, whether recognition is set up, the pinch zoom,
 // and opening a result with the camera released meanwhile.
-import { useEffect, useMemo, useRef, type TouchEvent } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type TouchEvent } from 'react';
 import { useNotifier } from '../../base/state';
 import { analyticsService } from '../../data/analytics/analyticsService';
 import { useScreenTraceUntilFirstFrame } from '../../data/performance/useFirstPaintTracking';
 import { signedInUserHolder } from '../../data/users/signedInUser';
 import { useLanguageChange } from '../../l10n';
+import { holdFirstScreen } from '../../ui/navigation/firstScreenDrawn';
 import { shellTabController } from '../../ui/navigation/shellTabs';
 import { CameraScanController, type CameraScanDeps } from './cameraScanController';
 import { useRecognitionAvailability } from '../queries';
@@ -54,6 +55,27 @@ function attachLifecycle(scan: CameraScanController): () => void {
   };
 }
 
+/**
+ * The tab's first frame is black until the camera answers: work nobody asked for yet waits for the picture or the
+ * reason there is none, not for the black frame. Let go once a frame with the answer has been drawn.
+ */
+function useStartHeldUntilCameraAnswers(scan: CameraScanController): void {
+  const letGo = useRef<(() => void) | null>(null);
+  useLayoutEffect(() => {
+    if (!scan.deps.isCameraTabSelected()) return;
+    const release = holdFirstScreen();
+    letGo.current = release;
+    return () => {
+      letGo.current = null;
+      release();
+    };
+  }, [scan]);
+  // after each commit: this one may show the answer
+  useLayoutEffect(() => {
+    if (!scan.isInitializing && (scan.isInitialized || scan.initFailed)) letGo.current?.();
+  });
+}
+
 function distance(e: TouchEvent): number {
   const [a, b] = [e.touches[0], e.touches[1]];
   return Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY);
@@ -79,6 +101,7 @@ export function useCameraScan(deps: CameraScanDeps | undefined) {
   const recognition = useRecognitionAvailability(signedIn);
   const recognitionOff = signedIn && recognition === 'unavailable';
   useScreenTraceUntilFirstFrame('live_camera');
+  useStartHeldUntilCameraAnswers(scan);
   useEffect(() => attachLifecycle(scan), [scan]);
   useLanguageChange(() => void scan.relocalizeResults());
   const pinch = useRef<number | null>(null);

@@ -33,7 +33,7 @@ export interface BrowserConnectivityOptions {
   http?: HttpClient;
   navigatorLike?: { onLine: boolean; connection?: NetworkInformationLike };
   /**
-   * Until this opens (the app's shell is on screen), a check with nothing known takes the browser's word and asks
+   * Until this opens (the app's shell and first screen are on screen), a check with nothing known takes the browser's word and asks
    * the backend once it opens: a start sends no probe before the shell.
    */
   heldUntil?: { readonly isOpen: boolean; whenOpen(): Promise<void> };

@@ -62,15 +62,25 @@ describe('remote configuration from the backend', () => {
   });
 
   describe('held until the shell is shown', () => {
-    it('asks the network first on a device that never fetched, even before the shell', async () => {
+    it('on a device that never fetched, asks the network once the shell is up and answers only then', async () => {
       const shell = new Latch();
+      let requests = 0;
       const config = new BackendRemoteConfig({
-        endpoint: () => endpoint,
+        endpoint: () => {
+          requests++;
+          return endpoint;
+        },
         storage: new MemoryWebStorage(),
         heldUntil: shell,
       });
       await config.setConfigSettings({ fetchTimeoutMs: 10_000, minimumFetchIntervalMs: 0 });
-      expect(await config.fetchAndActivate()).toBe(true);
+      let answer: boolean | null = null;
+      const fetched = config.fetchAndActivate().then((changed) => (answer = changed));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect([requests, answer]).toEqual([0, null]);
+      shell.open();
+      expect(await fetched).toBe(true);
+      expect(requests).toBe(1);
       expect(config.getNumber('ad_trigger_max_session_ads')).toBe(12);
     });
 

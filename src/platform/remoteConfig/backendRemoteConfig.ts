@@ -13,8 +13,9 @@ export interface BackendRemoteConfigOptions {
   /** The HTTP client; the platform's shared one unless given. */
   http?: HttpClient;
   /**
-   * Until this opens (the app's shell is on screen), a device that has fetched before serves fetches from its
-   * cached values, and one fetch once it opens refreshes them: a start asks the network nothing first.
+   * Until this opens (the app's shell and first screen are on screen), a device that has fetched before serves
+   * fetches from its cached values, and one fetch once it opens refreshes them: a start asks the network nothing
+   * first. On a device that never fetched, a fetch waits for it, then asks the network.
    */
   heldUntil?: { readonly isOpen: boolean; whenOpen(): Promise<void> };
 }
@@ -45,7 +46,8 @@ export class BackendRemoteConfig extends LocalRemoteConfig {
   /** True when the fetched values changed what is active. Fails when the fetch fails or takes too long. */
   override fetchAndActivate(): Promise<boolean> {
     const held = this.options.heldUntil;
-    if (held && !held.isOpen && this.lastFetch() !== null) {
+    if (held && !held.isOpen) {
+      if (this.lastFetch() === null) return held.whenOpen().then(() => this.fetchShared(false));
       this.refreshWhenOpen(held);
       return Promise.resolve(false);
     }

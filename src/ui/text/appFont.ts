@@ -1,10 +1,29 @@
 // One variable face for every weight: a single file per script instead of one per weight.
-import '@fontsource-variable/ibm-plex-sans/wght.css';
-import '@fontsource-variable/ibm-plex-sans/wght-italic.css';
+import latinFace from '@fontsource-variable/ibm-plex-sans/files/ibm-plex-sans-latin-wght-normal.woff2?url';
 // emoji in texts (the insights' rows, streaks, records) where the system has no colour face: an outline face in
 // parts by code range, each fetched once shown
 import '@fontsource/noto-emoji/400.css';
 import { ValueNotifier } from '../../base/state';
+import { whenShellUpAndSettled } from '../../base/launch/startWaits';
+import { logger } from '../../base/logging/logger';
+
+/**
+ * Brings the app's faces in. A page the service worker serves has them on the device: they come at once, the Latin
+ * one asked for beside the start's scripts, so the shell draws in them. On a first visit they wait for the shell and
+ * the first screen, which show in the system's face until then: their 50 kB would share the link with the start.
+ */
+export function loadAppFaces(served = Boolean(navigator.serviceWorker?.controller)): Promise<void> {
+  const load = () =>
+    import('./appFaces').then(
+      () => undefined,
+      (e: unknown) => logger.warning('The app font did not load; texts keep the system font', e),
+    );
+  if (!served) return whenShellUpAndSettled().then(load);
+  const link = document.createElement('link');
+  Object.assign(link, { rel: 'preload', as: 'font', type: 'font/woff2', crossOrigin: '', href: latinFace });
+  document.head.append(link);
+  return load();
+}
 
 let family: string | null = null;
 let resolutions = 0;
