@@ -1,10 +1,9 @@
 // The Chromium side of the catalog benchmark: the shipped catalog on the WASM engine in its worker.
 import { CatalogService } from '../../../src/catalog/catalogService';
-import { copyDatabaseFromAssets } from '../../../src/data/localDatabase/localDatabaseFiles';
 import { HttpAssetBundle } from '../../../src/data/localDatabase/assetBundle';
 import { localDatabase } from '../../../src/data/localDatabase/databaseHolder';
 import { WasmSqlEngine } from '../../../src/platform/sql/wasm/wasmSqlEngine';
-import { measureCatalog, type SelectionTimings, type Timings } from './cases';
+import { measureCatalog, openWholeCatalog, type SelectionTimings, type Timings } from './cases';
 
 declare global {
   interface Window {
@@ -17,7 +16,7 @@ declare global {
 window.runCatalogBench = async (rounds) => {
   const engine = new WasmSqlEngine();
   const path = engine.joinPath((await engine.documentsDirectory())!, 'bench-catalog.db');
-  const db = await copyDatabaseFromAssets(engine, new HttpAssetBundle('/'), path);
+  const db = await openWholeCatalog(engine, new HttpAssetBundle('/'), path);
   localDatabase.value = db;
   const count = Number((await db.query('SELECT COUNT(*) AS n FROM exercises'))[0].n);
   const bySelection: SelectionTimings = {};

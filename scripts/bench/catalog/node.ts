@@ -7,10 +7,9 @@ import { performance } from 'node:perf_hooks';
 import { logger } from '../../../src/base/logging/logger';
 import { CatalogService } from '../../../src/catalog/catalogService';
 import { localDatabase } from '../../../src/data/localDatabase/databaseHolder';
-import { copyDatabaseFromAssets } from '../../../src/data/localDatabase/localDatabaseFiles';
 import { DirectoryAssetBundle } from '../../../src/data/localDatabase/nodeAssetBundle';
 import { NodeSqlEngine } from '../../../src/platform/sql/nodeSqlDatabase';
-import { measureCatalog, type SelectionTimings, type Timings } from './cases';
+import { measureCatalog, openWholeCatalog, type SelectionTimings, type Timings } from './cases';
 
 export async function runInNode(
   publicDir: string,
@@ -19,7 +18,7 @@ export async function runInNode(
   logger.setSinks([]);
   const engine = new NodeSqlEngine(mkdtempSync(path.join(tmpdir(), 'catalog-bench-')));
   const file = engine.joinPath((await engine.documentsDirectory())!, 'trevoly.db');
-  const db = await copyDatabaseFromAssets(engine, new DirectoryAssetBundle(publicDir), file);
+  const db = await openWholeCatalog(engine, new DirectoryAssetBundle(publicDir), file);
   localDatabase.value = db;
   try {
     const exercises = Number((await db.query('SELECT COUNT(*) AS n FROM exercises'))[0].n);
