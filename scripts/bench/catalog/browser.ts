@@ -3,7 +3,8 @@ import { CatalogService } from '../../../src/catalog/catalogService';
 import { HttpAssetBundle } from '../../../src/data/localDatabase/assetBundle';
 import { localDatabase } from '../../../src/data/localDatabase/databaseHolder';
 import { WasmSqlEngine } from '../../../src/platform/sql/wasm/wasmSqlEngine';
-import { measureCatalog, openWholeCatalog, type SelectionTimings, type Timings } from './cases';
+import { openWholeCatalog } from '../shared/wholeCatalog';
+import { measureCatalog, type SelectionTimings, type Timings } from './cases';
 
 declare global {
   interface Window {

@@ -1,21 +1,9 @@
 // The catalog benchmark's workload: ten typical filter selections and ten search texts over the full catalog.
 // Browser-safe: the Chromium page runs the same code through the WASM engine.
 import type { CatalogService } from '../../../src/catalog/catalogService';
-import type { AssetBundle } from '../../../src/data/localDatabase/assetBundle';
-import { DATABASE_ASSET_KEY, writeDatabaseFile } from '../../../src/data/localDatabase/localDatabaseFiles';
-import type { SqlDatabase, SqlEngine } from '../../../src/platform/sql/sqlDatabase';
 import { percentile } from '../shared/figures';
 
 export { percentile };
-
-/**
- * The whole shipped catalog at `path`, every language's names and search tables: the searches below run in several
- * languages, where a device holds English's and its own.
- */
-export async function openWholeCatalog(engine: SqlEngine, assets: AssetBundle, path: string): Promise<SqlDatabase> {
-  await writeDatabaseFile(engine, path, await assets.loadBytes(DATABASE_ASSET_KEY));
-  return engine.open(path);
-}
 
 /** muscle groups, body targets, equipment, categories (ids as the filter keeps them). */
 export const SELECTIONS: Array<{ label: string; m: string[]; b: string[]; e: string[]; c: string[] }> = [

@@ -9,7 +9,8 @@ import { CatalogService } from '../../../src/catalog/catalogService';
 import { localDatabase } from '../../../src/data/localDatabase/databaseHolder';
 import { DirectoryAssetBundle } from '../../../src/data/localDatabase/nodeAssetBundle';
 import { NodeSqlEngine } from '../../../src/platform/sql/nodeSqlDatabase';
-import { measureCatalog, openWholeCatalog, type SelectionTimings, type Timings } from './cases';
+import { openWholeCatalog } from '../shared/wholeCatalog';
+import { measureCatalog, type SelectionTimings, type Timings } from './cases';
 
 export async function runInNode(
   publicDir: string,

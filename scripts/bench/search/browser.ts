@@ -4,7 +4,7 @@ import { logger } from '../../../src/base/logging/logger';
 import { CatalogController } from '../../../src/catalog/catalogController';
 import { CatalogService } from '../../../src/catalog/catalogService';
 import { searchProgramsByText, searchWorkoutsByText } from '../../../src/catalog/namedSearch';
-import { copyDatabaseFromAssets } from '../../../src/data/localDatabase/localDatabaseFiles';
+import { openWholeCatalog } from '../shared/wholeCatalog';
 import { HttpAssetBundle } from '../../../src/data/localDatabase/assetBundle';
 import { localDatabase } from '../../../src/data/localDatabase/databaseHolder';
 import { MemoryDocumentDatabase } from '../../../src/platform/documents/memoryDocumentDatabase';
@@ -38,7 +38,7 @@ window.runSearchBench = async (rounds, texts, official) => {
   logger.setSinks([]);
   const engine = new WasmSqlEngine();
   const path = engine.joinPath((await engine.documentsDirectory())!, 'bench-search.db');
-  const db = await copyDatabaseFromAssets(engine, new HttpAssetBundle('/'), path);
+  const db = await openWholeCatalog(engine, new HttpAssetBundle('/'), path);
   localDatabase.value = db;
   const exercises = Number((await db.query('SELECT COUNT(*) AS n FROM exercises'))[0].n);
   const catalog = new CatalogService();

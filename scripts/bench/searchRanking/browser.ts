@@ -4,7 +4,7 @@ import { logger } from '../../../src/base/logging/logger';
 import { CatalogService } from '../../../src/catalog/catalogService';
 import { HttpAssetBundle } from '../../../src/data/localDatabase/assetBundle';
 import { localDatabase } from '../../../src/data/localDatabase/databaseHolder';
-import { copyDatabaseFromAssets } from '../../../src/data/localDatabase/localDatabaseFiles';
+import { openWholeCatalog } from '../shared/wholeCatalog';
 import { WasmSqlEngine } from '../../../src/platform/sql/wasm/wasmSqlEngine';
 
 export interface RankingQuery {
@@ -30,7 +30,7 @@ window.runRankingBench = async (base, rounds, queries) => {
   logger.setSinks([]);
   const engine = new WasmSqlEngine();
   const path = engine.joinPath((await engine.documentsDirectory())!, 'bench-search-ranking.db');
-  const db = await copyDatabaseFromAssets(engine, new HttpAssetBundle(base), path);
+  const db = await openWholeCatalog(engine, new HttpAssetBundle(base), path);
   localDatabase.value = db;
   const exercises = Number((await db.query('SELECT COUNT(*) AS n FROM exercises'))[0].n);
   const catalog = new CatalogService();
