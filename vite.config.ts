@@ -6,6 +6,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { BACKEND_PATHS } from './src/serviceWorker/backendPaths.ts';
 import { precompressPlugin } from './scripts/precompress.ts';
+import { fontPreloadPlugin } from './scripts/fontPreload.ts';
 import { poseAssets } from './scripts/vite/poseAssets.ts';
 import {
   laterIconsGroup,
@@ -71,9 +72,8 @@ const sqliteUnused = /^assets\/sqlite3-(worker1|opfs-async-proxy)-[A-Za-z0-9_-]{
 // they load, and are kept, when a user's language asks for one
 const otherLanguagesTexts = /^assets\/(ar|de|es|fr|hi|it|ja|ko|pl|pt|pt_BR|tr)-[A-Za-z0-9_-]{8}\.js$/;
 
-// the app's faces, which a first visit asks for once its first screen is up (src/ui/text/appFont.ts)
-const appFaces =
-  /^assets\/(appFaces-[A-Za-z0-9_-]{8}\.(js|css)|ibm-plex-sans-latin-wght-normal-[A-Za-z0-9_-]{8}\.woff2)$/;
+// the app's Latin face, which a first visit asks for once its first screen is up (src/ui/text/appFont.ts)
+const latinFace = /^assets\/ibm-plex-sans-latin-wght-normal-[A-Za-z0-9_-]{8}\.woff2$/;
 
 // where the build writes, known once the configuration is resolved (the e2e builds write elsewhere)
 let outDir = 'dist';
@@ -113,8 +113,6 @@ export default defineConfig({
       roots: [
         'src/main.tsx',
         earlyStartScript,
-        // the faces' file takes no texts with it: a warm start asks for it before the shell
-        'src/ui/text/appFaces.ts',
         ...rendererModules,
         ...Object.values(start.chunks)
           .flat()
@@ -166,7 +164,7 @@ export default defineConfig({
             // the start's files are precached; the others reach the worker in packs, named in its list too
             const tabsLoad = tabsFiles.files();
             const { start: startEntries, packs } = packEntries(kept, outDir, startFiles(outDir), {
-              isFetchedByPage: (url) => tabsLoad.has(url) || sqlEngine.test(url) || appFaces.test(url),
+              isFetchedByPage: (url) => tabsLoad.has(url) || sqlEngine.test(url) || latinFace.test(url),
             });
             return {
               manifest: [...startEntries, ...packs.map((url) => ({ url, revision: null, size: 0 }))],
@@ -184,6 +182,7 @@ export default defineConfig({
       },
     }),
     earlyScript(earlyStartScript),
+    fontPreloadPlugin(),
     startChunksCheck(start),
     tabsFiles.plugin,
     precompressPlugin(),

@@ -65,9 +65,10 @@ function builtPageScriptHashes(config: ServerConfig): (page: boolean) => readonl
 }
 
 /**
- * The app's policy. The built page's only inline script is its early one, allowed by its hash; Emotion (MUI) adds style elements at run
- * time, so styles may be inline. The SQLite worker compiles WebAssembly. The app calls its public
- * address (which may differ from the one the page came through), its WebSocket, and Sentry when set.
+ * The app's policy. The built page's inline scripts (the early one, the face's preload) are allowed by their hashes;
+ * Emotion (MUI) adds style elements at run time, so styles may be inline. The SQLite worker compiles WebAssembly.
+ * The app calls its public address (which may differ from the one the page came through), its WebSocket, and Sentry
+ * when set.
  */
 export function appContentSecurityPolicy(
   config: ServerConfig,

@@ -1,28 +1,30 @@
 // One variable face for every weight: a single file per script instead of one per weight.
-import latinFace from '@fontsource-variable/ibm-plex-sans/files/ibm-plex-sans-latin-wght-normal.woff2?url';
+import normalFaces from '@fontsource-variable/ibm-plex-sans/wght.css?inline';
+import italicFaces from '@fontsource-variable/ibm-plex-sans/wght-italic.css?inline';
 // emoji in texts (the insights' rows, streaks, records) where the system has no colour face: an outline face in
 // parts by code range, each fetched once shown
 import '@fontsource/noto-emoji/400.css';
 import { ValueNotifier } from '../../base/state';
 import { whenShellUpAndSettled } from '../../base/launch/startWaits';
-import { logger } from '../../base/logging/logger';
+
+/** Puts the app's faces on the page: the browser fetches each file once text asks for it. */
+function installAppFaces(): void {
+  const style = document.createElement('style');
+  style.dataset.appFaces = '';
+  style.textContent = normalFaces + italicFaces;
+  document.head.append(style);
+}
 
 /**
- * Brings the app's faces in. A page the service worker serves has them on the device: they come at once, the Latin
- * one asked for beside the start's scripts, so the shell draws in them. On a first visit they wait for the shell and
- * the first screen, which show in the system's face until then: their 50 kB would share the link with the start.
+ * Brings the app's faces in. A page the service worker serves has them on the device: they are put on the page at
+ * once (its head asked for the Latin one beside the scripts, scripts/fontPreload.ts), so the shell draws in them.
+ * On a first visit they wait for the shell and the first screen, which show in the system's face until then: their
+ * 50 kB would share the link with the start.
  */
 export function loadAppFaces(served = Boolean(navigator.serviceWorker?.controller)): Promise<void> {
-  const load = () =>
-    import('./appFaces').then(
-      () => undefined,
-      (e: unknown) => logger.warning('The app font did not load; texts keep the system font', e),
-    );
-  if (!served) return whenShellUpAndSettled().then(load);
-  const link = document.createElement('link');
-  Object.assign(link, { rel: 'preload', as: 'font', type: 'font/woff2', crossOrigin: '', href: latinFace });
-  document.head.append(link);
-  return load();
+  if (!served) return whenShellUpAndSettled().then(installAppFaces);
+  installAppFaces();
+  return Promise.resolve();
 }
 
 let family: string | null = null;
