@@ -223,6 +223,10 @@ export interface PatternForm {
   barHandsFree?: boolean;
   /** A leg press platform under the feet though the pattern is not a leg press (a calf raise in the machine). */
   pressPlate?: boolean;
+  /** Lying back on a hack squat machine's sled, its pad along the back riding rails at the trunk's slant, the
+   * shoulders under its pads and the feet on its inclined platform: under the whole foot, or under the balls of the
+   * feet only, the heels hanging off its edge (a calf raise). */
+  sled?: 'feet' | 'toes';
   /** Under a bar with a towel, which hands hold the towel hung over it (lower down) rather than the bar. */
   towelHands?: 'both' | 'far';
   /** Side on, a landmine's pivot lies on the floor ahead of the body (facing it) rather than behind. */
@@ -1092,6 +1096,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 4, hip: 0, knee: 2, ...arms(30, 130) },
           { trunk: 10, hip: 100, knee: 138, ankle: -44, ...arms(30, 130) },
+        ],
+      },
+      // lying back on the sled at 45 degrees, the hands on the handles by the shoulder pads: the knees bend as the
+      // sled runs down its rails until the thighs lie level with the platform, the trunk keeping the rails' slant
+      hack: {
+        sled: 'feet',
+        load: undefined,
+        anchor: { fixX: 'ankle', fixY: 'ankle', y: 16 },
+        frames: [
+          { trunk: -45, hip: 50, knee: 14, ankle: 26, ...arms(40, 140) },
+          { trunk: -45, hip: 100, knee: 120, ankle: -30, ...arms(40, 140) },
         ],
       },
       // facing the machine, the chest on its pad and the hands on its handles: the hips sat back and down with the
@@ -2536,6 +2551,18 @@ export const PATTERNS: Record<string, PatternDef> = {
     ],
     byPosition: { seated: { frames: [{ ankle: -10 }, { ankle: 30 }] } },
     byName: {
+      // lying back on the hack squat's sled with the legs long, the balls of the feet on the platform's lower edge:
+      // the heels dropped below it, then up on the toes, the sled riding up its rails
+      hack: {
+        sled: 'toes',
+        load: undefined,
+        anchor: { fixX: 'toe', fixY: 'toe', y: 16 },
+        frames: [
+          { trunk: -45, hip: 43, knee: 2, ankle: 16, ...arms(40, 140) },
+          // the legs tip back a little as the ankles turn, so the back stays on the sled's pad
+          { trunk: -45, hip: 50, knee: 2, ankle: 60, ...arms(40, 140) },
+        ],
+      },
       // on the ball of one foot on the step's edge, the other foot lifted clear behind with the knee bent
       one_foot: {
         frames: [

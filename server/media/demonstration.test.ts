@@ -1941,19 +1941,19 @@ describe('demonstrations with their apparatus where it stands', () => {
     for (const svg of frames) for (const [, fromY] of cablesOf(svg)) expect(fromY).toBeLessThan(first.hip.y - 20);
   });
 
-  it.each([
-    ['Hack Squat', 'behind'],
-    ['Reverse Hack Squat', 'ahead'],
-  ] as const)('stands the machine of a %s %s the figure, its pad on that side of the trunk', (name, where) => {
-    const m = named(name, 'squat', {}, ['hack_squat_machine']);
-    const first = skeletonAt(m, 0);
-    const svg = svgOf(name, 'squat', {}, ['hack_squat_machine']);
-    const posts = xs(svg, /<line x1="([-\d.]+)" y1="0" x2="[-\d.]+" y2="195" stroke="#6F7E8C"/g);
-    expect(posts).toHaveLength(1);
-    const chestX = Math.max(first.neckBase.x, first.hip.x);
-    if (where === 'ahead') expect(posts[0]).toBeGreaterThan(chestX + 10);
-    else expect(posts[0]).toBeLessThan(Math.min(first.neckBase.x, first.hip.x) - 10);
-  });
+  it.each([['Reverse Hack Squat', 'ahead']] as const)(
+    'stands the machine of a %s %s the figure, its pad on that side of the trunk',
+    (name, where) => {
+      const m = named(name, 'squat', {}, ['hack_squat_machine']);
+      const first = skeletonAt(m, 0);
+      const svg = svgOf(name, 'squat', {}, ['hack_squat_machine']);
+      const posts = xs(svg, /<line x1="([-\d.]+)" y1="0" x2="[-\d.]+" y2="195" stroke="#6F7E8C"/g);
+      expect(posts).toHaveLength(1);
+      const chestX = Math.max(first.neckBase.x, first.hip.x);
+      if (where === 'ahead') expect(posts[0]).toBeGreaterThan(chestX + 10);
+      else expect(posts[0]).toBeLessThan(Math.min(first.neckBase.x, first.hip.x) - 10);
+    },
+  );
 
   it.each([
     ['Forward Sled Drag', ['sled'], 'behind'],
@@ -11418,5 +11418,89 @@ describe('face-down raises and doorway stretches drawn from their steps', () => 
       .map((r) => Number(r[1]) + 3);
     expect(edges).toHaveLength(1);
     expect(Math.abs(edges[0] - arm.tip.x)).toBeLessThan(8);
+  });
+});
+
+describe('hack squat machines and the barbell hack squat', () => {
+  const named = (name: string, pattern: string, equipment: string[] = ['hack_squat_machine']) =>
+    resolveMotion({ pattern, adjustments: {}, equipment, name });
+  const firstSvg = (name: string, pattern: string, equipment: string[] = ['hack_squat_machine']) =>
+    demonstrationFrames({ pattern, adjustments: {}, equipment, name, targets: ['quadriceps'] }, 240, 1)[0];
+  const loop = (m: ReturnType<typeof resolveMotion>, n = 12) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+  /** The frame-coloured lines of this width, as [x1, y1, x2, y2]. */
+  const framesLines = (svg: string, width: number) =>
+    [
+      ...svg.matchAll(
+        new RegExp(
+          `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.frame}" stroke-width="${width}"`,
+          'g',
+        ),
+      ),
+    ].map((r) => r.slice(1, 5).map(Number));
+  /** Degrees the line from a to b leans back from the vertical (+ when b lies behind, -x, of a). */
+  const leanBack = (a: Point, b: Point) => (Math.atan2(a.x - b.x, b.y - a.y) * 180) / Math.PI;
+
+  it.each([
+    ['Hack Squat', 'squat'],
+    ['Hack Squat Calf Raise', 'calf_raise'],
+  ])('lies a %s back along rails slanted at 45 degrees, the back a hand behind them all through', (name, pattern) => {
+    const m = named(name, pattern);
+    const rails = framesLines(firstSvg(name, pattern), 5).filter(([x1, y1, x2, y2]) => y2 - y1 > 100 && x2 < x1);
+    expect(rails).toHaveLength(1);
+    const [x1, y1, x2, y2] = rails[0];
+    // from the floor behind the feet up past the head
+    expect(Math.min(y1, y2)).toBeLessThan(2);
+    const railLean = leanBack({ x: x1, y: y1 }, { x: x2, y: y2 });
+    expect(railLean).toBeGreaterThan(40);
+    expect(railLean).toBeLessThan(50);
+    const len = Math.hypot(x2 - x1, y2 - y1);
+    // distance in front of the rail line (towards +x and up)
+    const offRail = (p: Point) => ((p.x - x1) * (y2 - y1) - (p.y - y1) * (x2 - x1)) / len;
+    for (const s of loop(m)) {
+      expect(Math.abs(leanBack(s.hip, s.neckBase) - railLean)).toBeLessThan(3);
+      for (const p of [s.hip, s.neckBase]) {
+        expect(offRail(p)).toBeGreaterThan(18);
+        expect(offRail(p)).toBeLessThan(30);
+      }
+      expect(Math.max(s.head.y, s.neckBase.y)).toBeLessThan(Math.max(y1, y2));
+    }
+  });
+
+  it('sinks a hack squat down the rails until the thighs lie level with the platform, the feet staying put', () => {
+    const m = named('Hack Squat', 'squat');
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const thighRise = (s: Skeleton) =>
+      (Math.atan2(s.legs[0].mid.y - s.hip.y, s.legs[0].mid.x - s.hip.x) * 180) / Math.PI;
+    // near straight at the top, the thigh running down towards the feet; level with the 10-degree platform below
+    expect(thighRise(top)).toBeLessThan(-30);
+    expect(Math.abs(thighRise(bottom) - 10)).toBeLessThan(8);
+    // the sled slid down and forward along its slant, not straight down
+    expect(top.hip.y - bottom.hip.y).toBeGreaterThan(20);
+    expect(bottom.hip.x - top.hip.x).toBeGreaterThan(20);
+    // the feet flat on the platform: the soles keep its slant
+    for (const s of loop(m)) {
+      const l = s.legs[0];
+      const sole = (Math.atan2(l.tip.y - l.heel.y, l.tip.x - l.heel.x) * 180) / Math.PI;
+      expect(Math.abs(sole - 10)).toBeLessThan(3);
+    }
+  });
+
+  it('rises a hack squat calf raise on the balls of the feet on the platform edge, the heels free below it', () => {
+    const m = named('Hack Squat Calf Raise', 'calf_raise');
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const plates = framesLines(firstSvg('Hack Squat Calf Raise', 'calf_raise'), 5);
+    expect(plates.length).toBeGreaterThan(0);
+    // the heels rise up the slant with the sled, the legs kept long
+    expect(high.legs[0].heel.y - low.legs[0].heel.y).toBeGreaterThan(4);
+    expect(high.hip.y).toBeGreaterThan(low.hip.y);
+    // the toes on the platform's rear edge: the plate runs on ahead of them, none of it under the heels
+    const toe = low.legs[0].tip;
+    const svg = firstSvg('Hack Squat Calf Raise', 'calf_raise');
+    const plate = [...svg.matchAll(new RegExp(`<path d="M([-\\d.]+) ([-\\d.]+) L([-\\d.]+) ([-\\d.]+)`, 'g'))]
+      .map((r) => r.slice(1, 5).map(Number))
+      .find(([ax, ay, bx]) => Math.hypot(ax - toe.x, ay - toe.y) < 8 && bx > toe.x + 15);
+    expect(plate).toBeDefined();
+    for (const s of [low, high]) expect(s.legs[0].heel.x).toBeLessThan(plate![0] - 4);
   });
 });
