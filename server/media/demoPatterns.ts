@@ -10437,11 +10437,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // seen from the side on straight legs set wide (the far foot shows beside the near one), folded down from the
       // hips between them until the hands are on the floor and the head hangs towards it
+      // seen from the front on feet set wide, the hands on the hips, then folded down from the hips until the trunk
+      // hangs between the legs, the crown towards the floor and the hands flat on it between the feet
       wide_legged: {
-        anchor: { fixX: 'ankle' },
+        view: 'front',
+        anchor: { fixX: 'hip' },
         frames: [
-          { trunk: 0, hip: 4, hip2: -4, knee: 0, knee2: 0, shoulder: 20, elbow: 120 },
-          { trunk: 168, neck: -15, hip: 4, hip2: -4, knee: 0, knee2: 0, shoulder: 140, elbow: 80 },
+          { ...frontLegs(28, 0), shoulder: 30, elbow: -100, shoulder2: 30, elbow2: -100 },
+          { trunk: 180, trunkLen: 0.8, ...frontLegs(-28, 0), shoulder: 135, elbow: 90, shoulder2: 135, elbow2: 90 },
         ],
       },
       // one foot stepped back, both legs straight, the trunk folded over the front leg with the hands by its foot

@@ -3008,16 +3008,28 @@ describe('demonstrations of yoga and mobility drills drawn their own way', () =>
 
   it('folds a wide-legged forward bend on straight legs down between the feet, the hands on the floor', () => {
     const m = named('Wide-Legged Forward Bend', 'forward_fold', { hold: true }, ['yoga_mat']);
-    expect(m.view).toBe('side');
+    // seen from the front, where the width of the stance shows
+    expect(m.view).toBe('front');
     const s = stillSkeleton(m);
     // straight legs, not a crouch: the hips stay high over the feet
-    expect(s.hip.y).toBeGreaterThan(LENGTH.thigh + LENGTH.shin - 5);
+    expect(s.hip.y).toBeGreaterThan(LENGTH.thigh * Math.cos((28 * Math.PI) / 180) + LENGTH.shin - 5);
     expect(s.head.y).toBeLessThan(s.hip.y - 50);
-    expect(Math.abs(s.head.x - ankle(s).x)).toBeLessThan(25);
-    for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(8);
-    for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(5);
-    // the far foot shows beside the near one
-    expect(Math.abs(s.legs[0].end.x - s.legs[1].end.x)).toBeGreaterThan(4);
+    const feet = s.legs.map((l) => l.end.x);
+    // the crown hangs towards the floor midway between the feet
+    expect(Math.abs(s.head.x - (feet[0] + feet[1]) / 2)).toBeLessThan(6);
+    expect(s.head.y - LENGTH.head).toBeLessThan(20);
+    for (const leg of s.legs) {
+      expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(5);
+      // each leg runs out on its own side of the hips, not across under the hanging trunk
+      expect(Math.sign(leg.end.x - s.hip.x)).toBe(Math.sign(leg.root.x - s.hip.x));
+    }
+    expect(Math.abs(feet[0] - feet[1])).toBeGreaterThan(80);
+    // both hands flat on the floor between the feet
+    const inner = Math.min(...feet.map((x) => Math.abs(x - s.hip.x)));
+    for (const arm of s.arms) {
+      expect(arm.tip.y).toBeLessThan(8);
+      expect(Math.abs(arm.tip.x - s.hip.x)).toBeLessThan(inner - 15);
+    }
   });
 
   it('sits a cow face pose with the knees stacked one over the other in front and the feet back beside the hips', () => {
