@@ -2031,7 +2031,8 @@ function mat({ motion, m, first, pos, back, points }: SceneParts): void {
       // seen from above: the mat lies under the whole body wherever it reaches, start and end
       const all = [first, stillSkeleton(motion)].flatMap((k) => [
         k.head,
-        ...[...k.arms, ...k.legs].flatMap((l) => [l.mid, l.end, l.tip, l.heel]),
+        k.hip,
+        ...[...k.arms, ...k.legs].flatMap((l) => [l.root, l.mid, l.end, l.tip, l.heel]),
       ]);
       const [x0, x1] = [Math.min(...all.map((p) => p.x)) - 10, Math.max(...all.map((p) => p.x)) + 10];
       const [y0, y1] = [Math.min(...all.map((p) => p.y)) - 8, Math.max(...all.map((p) => p.y)) + 8];

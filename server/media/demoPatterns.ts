@@ -11087,27 +11087,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 80, knee: 170, ankle: 40, trunk: 98, trunkLen: 0.92, neck: 20, ...arms(178, 0), reach: 0.62 },
         ],
       },
-      // lying on the back seen from the side, the arms long overhead on the mat with one hand holding the other
-      // wrist, the legs and arms walked over to the far side (away from the viewer, so they show a little short)
+      // seen from above lying on the back, the head to the left: the arms long overhead with one hand holding the
+      // other wrist, then the legs and the arms walked over to the right (down the page), the seat staying put, so
+      // the body bows into a crescent open to that side
       banana: {
-        view: 'side',
+        view: 'front',
         position: 'lying',
+        fromAbove: true,
+        anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
         frames: [
-          { hip: 0, knee: 0, ankle: 25, hip2: 0, knee2: 0, ankle2: 25, ...arms(178, 0) },
-          {
-            hip: 0,
-            knee: 0,
-            ankle: 25,
-            hip2: 0,
-            knee2: 0,
-            ankle2: 25,
-            thighLen: 0.9,
-            shinLen: 0.9,
-            thighLen2: 0.9,
-            shinLen2: 0.9,
-            ...arms(178, 0),
-            reach: 0.86,
-          },
+          { ...frontLegs(2, 0), shoulder: 174, elbow: 0, shoulder2: 174, elbow2: 0 },
+          { trunk: -24, hip: 22, hip2: -26, knee: 0, knee2: 0, shoulder: 206, elbow: 0, shoulder2: 184, elbow2: 0 },
         ],
       },
       // the legs wide and straight, the trunk tipped over the front leg, the arms one line from the floor up

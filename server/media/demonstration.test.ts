@@ -9539,18 +9539,38 @@ describe('mobility and stretching leftovers', () => {
     }
   });
 
-  it('lies long on the back with the arms overhead on the mat in the banana pose', () => {
-    const m = of('Banana Pose', 'side_stretch', { position: 'lying', hold: true }, ['yoga_mat']);
-    expect(m.view).toBe('side');
+  it('lies on the back seen from above in the banana pose, bowed into a crescent on the mat', () => {
+    const adjustments: Adjustments = { position: 'lying', hold: true };
+    const e = { name: 'Banana Pose', pattern: 'side_stretch', adjustments };
+    const m = of(e.name, e.pattern, e.adjustments, ['yoga_mat']);
+    // from above the page is the mat, so the sideways bow shows
+    expect(m.view).toBe('front');
     const s = stillSkeleton(m);
-    expect(Math.abs(s.head.y - s.hip.y)).toBeLessThan(4);
-    for (const arm of s.arms) {
-      expect(arm.tip.x).toBeLessThan(s.head.x - 25);
-      expect(arm.tip.y).toBeLessThan(s.hip.y + 8);
-    }
-    for (const leg of s.legs) {
-      expect(leg.end.x - s.hip.x).toBeGreaterThan(60);
-      expect(Math.abs(leg.end.y - s.hip.y)).toBeLessThan(4);
+    // the head to the left, the legs long to the right
+    expect(s.head.x).toBeLessThan(s.hip.x - 50);
+    for (const arm of s.arms) expect(arm.tip.x).toBeLessThan(s.head.x - 25);
+    for (const leg of s.legs) expect(leg.end.x - s.hip.x).toBeGreaterThan(60);
+    // the arms overhead meet, one hand holding the other wrist
+    const [a, b] = s.arms.map((arm) => arm.tip);
+    expect(Math.hypot(a.x - b.x, a.y - b.y)).toBeLessThan(12);
+    // a crescent: the seat stays out on the bow's outside while the head, the hands and the feet come round to one side
+    for (const p of [s.head, a, b, ...s.legs.map((l) => l.end)]) expect(s.hip.y - p.y).toBeGreaterThan(15);
+    const [svg] = demonstrationFrames({ ...e, equipment: ['yoga_mat'], targets: ['obliques'] }, 240, 1);
+    const mat = [
+      ...svg.matchAll(
+        new RegExp(
+          `<rect x="([-\\d.]+)" y="([-\\d.]+)" width="([\\d.]+)" height="([\\d.]+)" rx="4" fill="${DEMO_COLORS.band}"`,
+          'g',
+        ),
+      ),
+    ].map((r) => r.slice(1, 5).map(Number));
+    expect(mat).toHaveLength(1);
+    const [x, y, w, h] = mat[0];
+    for (const p of [s.head, a, b, s.hip, ...s.legs.map((l) => l.tip)]) {
+      expect(p.x).toBeGreaterThan(x);
+      expect(p.x).toBeLessThan(x + w);
+      expect(p.y).toBeGreaterThan(y);
+      expect(p.y).toBeLessThan(y + h);
     }
   });
 
