@@ -885,6 +885,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbird's nest\b/i, 'bird_nest'],
     [/\binverted hang\b/i, 'inverted'],
   ],
+  mountain_climber: [[/^cross-body mountain climber\b/i, 'cross_body']],
   crawl: [
     [/^inchworm\b/i, 'inchworm'],
     [/^ape walk\b/i, 'ape'],

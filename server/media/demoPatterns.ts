@@ -8496,6 +8496,22 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 0, knee: 2, hip2: 82, knee2: 112 },
       { hip: 82, knee: 112, hip2: 0, knee2: 2 },
     ],
+    byName: {
+      // a plank seen head on, where the crossing shows: each knee in turn driven forward under the body and across
+      // to the other side's elbow, its foot off the floor, then back out to the plank
+      cross_body: {
+        view: 'front',
+        still: 1,
+        anchor: { fixX: 'hip', y: 0 },
+        frames: [
+          { ...PLANK_HEAD_ON },
+          { ...PLANK_HEAD_ON, hip: -76, knee: -100, thighLen: 0.72, shinLen: 0.35, hip2: 26, knee2: 0 },
+          { ...PLANK_HEAD_ON },
+          { ...PLANK_HEAD_ON, hip2: -76, knee2: -100, thighLen2: 0.72, shinLen2: 0.35 },
+          { ...PLANK_HEAD_ON },
+        ],
+      },
+    },
   },
   crawl: {
     view: 'side',

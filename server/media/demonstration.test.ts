@@ -11453,7 +11453,7 @@ describe('face-down raises and doorway stretches drawn from their steps', () => 
   });
 });
 
-describe('hack squat machines and the barbell hack squat', () => {
+describe('hack squat sleds and the cross-body climber', () => {
   const named = (name: string, pattern: string, equipment: string[] = ['hack_squat_machine']) =>
     resolveMotion({ pattern, adjustments: {}, equipment, name });
   const firstSvg = (name: string, pattern: string, equipment: string[] = ['hack_squat_machine']) =>
@@ -11534,5 +11534,32 @@ describe('hack squat machines and the barbell hack squat', () => {
       .find(([ax, ay, bx]) => Math.hypot(ax - toe.x, ay - toe.y) < 8 && bx > toe.x + 15);
     expect(plate).toBeDefined();
     for (const s of [low, high]) expect(s.legs[0].heel.x).toBeLessThan(plate![0] - 4);
+  });
+
+  it('drives each knee of a cross-body mountain climber across under the body to the other arm, seen head on', () => {
+    const m = resolveMotion({
+      pattern: 'mountain_climber',
+      adjustments: { position: 'plank' },
+      equipment: [],
+      name: 'Cross-Body Mountain Climber',
+    });
+    expect(m.view).toBe('front');
+    const plank = skeletonAt(m, 0);
+    for (const l of plank.legs) expect(Math.min(l.heel.y, l.tip.y)).toBeLessThan(5);
+    for (const [phase, side] of [
+      [0.25, 0],
+      [0.75, 1],
+    ] as const) {
+      const s = skeletonAt(m, phase);
+      const leg = s.legs[side];
+      const other = s.arms[1 - side];
+      // the knee crosses the midline and comes up beside the other side's arm, its foot off the floor
+      expect(Math.sign(leg.mid.x - s.hip.x)).toBe(-Math.sign(leg.root.x - s.hip.x));
+      expect(Math.abs(leg.mid.x - other.mid.x)).toBeLessThan(10);
+      expect(Math.min(leg.heel.y, leg.tip.y)).toBeGreaterThan(8);
+      // the plank holds on both hands and the other foot
+      for (const a of s.arms) expect(a.tip.y).toBeLessThan(4);
+      expect(Math.min(s.legs[1 - side].heel.y, s.legs[1 - side].tip.y)).toBeLessThan(5);
+    }
   });
 });
