@@ -1941,19 +1941,14 @@ describe('demonstrations with their apparatus where it stands', () => {
     for (const svg of frames) for (const [, fromY] of cablesOf(svg)) expect(fromY).toBeLessThan(first.hip.y - 20);
   });
 
-  it.each([['Reverse Hack Squat', 'ahead']] as const)(
-    'stands the machine of a %s %s the figure, its pad on that side of the trunk',
-    (name, where) => {
-      const m = named(name, 'squat', {}, ['hack_squat_machine']);
-      const first = skeletonAt(m, 0);
-      const svg = svgOf(name, 'squat', {}, ['hack_squat_machine']);
-      const posts = xs(svg, /<line x1="([-\d.]+)" y1="0" x2="[-\d.]+" y2="195" stroke="#6F7E8C"/g);
-      expect(posts).toHaveLength(1);
-      const chestX = Math.max(first.neckBase.x, first.hip.x);
-      if (where === 'ahead') expect(posts[0]).toBeGreaterThan(chestX + 10);
-      else expect(posts[0]).toBeLessThan(Math.min(first.neckBase.x, first.hip.x) - 10);
-    },
-  );
+  it('stands the machine of a reverse hack squat ahead of the figure, its pad on the chest side of the trunk', () => {
+    const m = named('Reverse Hack Squat', 'squat', {}, ['hack_squat_machine']);
+    const first = skeletonAt(m, 0);
+    const svg = svgOf('Reverse Hack Squat', 'squat', {}, ['hack_squat_machine']);
+    const posts = xs(svg, /<line x1="([-\d.]+)" y1="0" x2="[-\d.]+" y2="195" stroke="#6F7E8C"/g);
+    expect(posts).toHaveLength(1);
+    expect(posts[0]).toBeGreaterThan(Math.max(first.neckBase.x, first.hip.x) + 10);
+  });
 
   it.each([
     ['Forward Sled Drag', ['sled'], 'behind'],
