@@ -627,7 +627,7 @@ interface SceneParts {
 
 /** A machine frame, behind everything else. */
 function machineFrame({ motion, s, first, side, machine, back, points }: SceneParts): void {
-  if (machine && side && motion.def.machineAhead) {
+  if (machine && side && motion.def.machineAhead && !motion.def.sled) {
     // facing the machine: its post ahead and the beam back over the head, the pad riding on the chest on an arm
     const chestOf = (k: Skeleton) => add(add(k.neckBase, dir(k.trunkAngle - 90), 15), dir(k.trunkAngle), -16);
     const chest = chestOf(s);
@@ -1964,13 +1964,18 @@ function hackSled({ motion, s, first, side, machine, back, front, points }: Scen
   if (!machine || !side || !under) return;
   const u = dir(first.trunkAngle);
   const n = dir(first.trunkAngle - 90);
-  // the rails lie 24 cm behind the line of the spine, from the floor up past the head
-  const base = add(first.hip, n, -24);
-  const foot = add(base, u, -base.y / u.y);
-  const railTop = add(add(first.neckBase, u, 55), n, -24);
+  // lying back, the rails run 24 cm behind the line of the spine from the floor up past the head; facing the sled
+  // they stand 52 cm ahead of it on a strut, clear of the knees as they come forward
+  const ahead = motion.def.machineAhead === true;
+  const gap = ahead ? 52 : -24;
+  const base = add(first.hip, n, gap);
+  const low = ahead ? add(base, u, -26) : add(base, u, -base.y / u.y);
+  const foot = ahead ? { x: low.x + 24, y: 1 } : low;
+  const railTop = add(add(first.neckBase, u, 55), n, gap);
   const onRail = (p: Point) => add(base, u, (p.x - base.x) * u.x + (p.y - base.y) * u.y);
-  const padLow = add(add(s.hip, u, -4), n, -14);
-  const padHigh = add(add(s.neckBase, u, -2), n, -14);
+  // the pad along the back, or facing it, along the chest
+  const padLow = ahead ? add(add(s.neckBase, u, -26), n, 14) : add(add(s.hip, u, -4), n, -14);
+  const padHigh = add(add(s.neckBase, u, -2), n, ahead ? 14 : -14);
   const shoulder = s.arms[0].root;
   // under the balls of the feet the platform keeps its own slant (10 degrees up), whatever the ankle does
   const l = first.legs[0];
@@ -1979,9 +1984,11 @@ function hackSled({ motion, s, first, side, machine, back, front, points }: Scen
       ? plateUnder({ ...l, heel: add(l.tip, dir(100), -LENGTH.foot) }, 2 - LENGTH.foot, 24)
       : plateUnder(l, 8, 10);
   const post = platform.from.x < platform.to.x ? platform.to : platform.from;
+  const beamEnd = ahead ? Math.min(post.x, platform.from.x, platform.to.x) - 6 : post.x + 6;
   back.push(
-    line(foot, railTop, C.frame, 5) +
-      line({ x: foot.x, y: 1 }, { x: post.x + 6, y: 1 }, C.frame, 5) +
+    line(low, railTop, C.frame, 5) +
+      (ahead ? line(low, foot, C.frame, 5) : '') +
+      line({ x: foot.x, y: 1 }, { x: beamEnd, y: 1 }, C.frame, 5) +
       line({ x: post.x, y: post.y - 3 }, { x: post.x, y: 1 }, C.frame, 5) +
       line(onRail(padLow), padLow, C.frame, 4) +
       line(onRail(padHigh), padHigh, C.frame, 4) +
@@ -1993,7 +2000,7 @@ function hackSled({ motion, s, first, side, machine, back, front, points }: Scen
     segment(add(add(shoulder, u, 7), n, -6), add(add(shoulder, u, 6), n, 6), 7, 7, C.pad) +
       line(add(add(shoulder, u, 4), n, 4), s.arms[0].end, C.metal, 2.2),
   );
-  points.push(foot, railTop, { x: post.x + 8, y: 0 });
+  points.push(low, railTop, { x: foot.x, y: 0 }, { x: post.x + 8, y: 0 });
 }
 
 /** The shin pad of a leg extension or curl machine. */

@@ -1109,14 +1109,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -45, hip: 100, knee: 120, ankle: -30, ...arms(40, 140) },
         ],
       },
-      // facing the machine, the chest on its pad and the hands on its handles: the hips sat back and down with the
-      // trunk leaning in along the pad
+      // facing the machine, the chest on the sled's pad and the shoulders under its pads, the hands on its handles:
+      // the hips sit back and down as the sled runs down its rails (steep, 25 degrees off upright, and far enough
+      // ahead to clear the knees) until the thighs lie level with the platform
       reverse_hack: {
         machineAhead: true,
+        sled: 'feet',
         load: undefined,
+        anchor: { fixX: 'ankle', fixY: 'ankle', y: 16 },
         frames: [
-          { trunk: 24, hip: 0, knee: 2, ...arms(28, 120) },
-          { trunk: 34, hip: 96, knee: 114, ankle: -22, ...arms(38, 120) },
+          { trunk: 25, hip: 26, knee: 25, ankle: -9, ...arms(30, 120) },
+          { trunk: 25, hip: 64, knee: 78, ankle: -23, ...arms(30, 120) },
+          { trunk: 25, hip: 95, knee: 100, ankle: -15, ...arms(30, 120) },
         ],
       },
       // seen from the front on wide feet turned out, one dumbbell hanging by its end in both hands between the legs,

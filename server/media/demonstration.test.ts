@@ -1941,15 +1941,6 @@ describe('demonstrations with their apparatus where it stands', () => {
     for (const svg of frames) for (const [, fromY] of cablesOf(svg)) expect(fromY).toBeLessThan(first.hip.y - 20);
   });
 
-  it('stands the machine of a reverse hack squat ahead of the figure, its pad on the chest side of the trunk', () => {
-    const m = named('Reverse Hack Squat', 'squat', {}, ['hack_squat_machine']);
-    const first = skeletonAt(m, 0);
-    const svg = svgOf('Reverse Hack Squat', 'squat', {}, ['hack_squat_machine']);
-    const posts = xs(svg, /<line x1="([-\d.]+)" y1="0" x2="[-\d.]+" y2="195" stroke="#6F7E8C"/g);
-    expect(posts).toHaveLength(1);
-    expect(posts[0]).toBeGreaterThan(Math.max(first.neckBase.x, first.hip.x) + 10);
-  });
-
   it.each([
     ['Forward Sled Drag', ['sled'], 'behind'],
     ['Tire Drag', ['tire'], 'behind'],
@@ -11556,5 +11547,33 @@ describe('hack squat sleds and the cross-body climber', () => {
       for (const a of s.arms) expect(a.tip.y).toBeLessThan(4);
       expect(Math.min(s.legs[1 - side].heel.y, s.legs[1 - side].tip.y)).toBeLessThan(5);
     }
+  });
+
+  it('sits a reverse hack squat back and down along steep rails ahead of the chest, the knees kept clear of them', () => {
+    const m = named('Reverse Hack Squat', 'squat');
+    const rails = framesLines(firstSvg('Reverse Hack Squat', 'squat'), 5).filter(
+      ([x1, y1, x2, y2]) => y2 - y1 > 80 && x2 > x1,
+    );
+    expect(rails).toHaveLength(1);
+    const [x1, y1, x2, y2] = rails[0];
+    const railLean = -leanBack({ x: x1, y: y1 }, { x: x2, y: y2 });
+    expect(railLean).toBeGreaterThan(15);
+    expect(railLean).toBeLessThan(35);
+    const len = Math.hypot(x2 - x1, y2 - y1);
+    // how far a point lies behind the rail line (towards -x)
+    const behind = (p: Point) => ((p.x - x1) * (y2 - y1) - (p.y - y1) * (x2 - x1)) / -len;
+    const gaps = loop(m).map((s) => behind(s.neckBase));
+    for (const s of loop(m)) {
+      // the chest leans in on the pad, the rails ahead of it and of the knees
+      expect(s.neckBase.x).toBeGreaterThan(s.hip.x + 10);
+      expect(behind(s.neckBase)).toBeGreaterThan(30);
+      expect(behind(s.legs[0].mid)).toBeGreaterThan(8);
+    }
+    // the sled keeps its distance from the rails it rides
+    expect(Math.max(...gaps) - Math.min(...gaps)).toBeLessThan(3);
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(top.hip.x - bottom.hip.x).toBeGreaterThan(15);
+    expect(top.hip.y - bottom.hip.y).toBeGreaterThan(30);
+    expect(Math.abs(bottom.legs[0].mid.y - bottom.hip.y)).toBeLessThan(10);
   });
 });
