@@ -1957,8 +1957,8 @@ function legPressPlate({ motion, s, side, machine, back }: SceneParts): void {
     back.push(plateUnder(s.legs[0], 8, 10).svg);
 }
 
-/** A hack squat machine: the rails at the first frame's trunk slant behind the back, the sled's pad on the back and
- * its pads over the shoulders riding them, and the inclined foot platform ahead on its post. */
+/** A hack squat machine: the rails at the first frame's trunk slant behind the back (or, facing the machine, ahead of
+ * the chest), the sled's pad and its pads over the shoulders riding them, and the inclined foot platform on its post. */
 function hackSled({ motion, s, first, side, machine, back, front, points }: SceneParts): void {
   const under = motion.def.sled;
   if (!machine || !side || !under) return;
