@@ -627,7 +627,7 @@ interface SceneParts {
 
 /** A machine frame, behind everything else. */
 function machineFrame({ motion, s, first, side, machine, back, points }: SceneParts): void {
-  if (machine && side && motion.def.machineAhead) {
+  if (machine && side && motion.def.machineAhead && !motion.def.sled) {
     // facing the machine: its post ahead and the beam back over the head, the pad riding on the chest on an arm
     const chestOf = (k: Skeleton) => add(add(k.neckBase, dir(k.trunkAngle - 90), 15), dir(k.trunkAngle), -16);
     const chest = chestOf(s);
@@ -643,7 +643,7 @@ function machineFrame({ motion, s, first, side, machine, back, points }: ScenePa
     return;
   }
   // a machine frame stands behind everything else; a plate-loaded one has no weight stack
-  if (machine && side) {
+  if (machine && side && !motion.def.sled) {
     const x0 = Math.min(first.hip.x, first.arms[0].root.x) - 40;
     const x1 = Math.max(first.hip.x, first.legs[0].tip.x, first.arms[0].end.x) + 30;
     const stack = motion.def.leverArms
@@ -1941,23 +1941,66 @@ function rower({ motion, m, s, first, prop, back, front, points }: SceneParts): 
   }
 }
 
+/** A foot plate just under the sole of this foot, from `behind` cm behind the heel to `ahead` cm past the toes. */
+function plateUnder(l: Limb, behind: number, ahead: number): { from: Point; to: Point; svg: string } {
+  const along = { x: l.tip.x - l.heel.x, y: l.tip.y - l.heel.y };
+  const len = Math.hypot(along.x, along.y) || 1;
+  const u = { x: along.x / len, y: along.y / len };
+  const from = { x: l.heel.x - u.x * behind - u.y * 3, y: l.heel.y - u.y * behind + u.x * 3 };
+  const to = { x: l.tip.x + u.x * ahead - u.y * 3, y: l.tip.y + u.y * ahead + u.x * 3 };
+  return { from, to, svg: segment(from, to, 6, 6, C.metal) };
+}
+
 /** The foot plate of a leg press. */
 function legPressPlate({ motion, s, side, machine, back }: SceneParts): void {
-  if (machine && side && (motion.pattern === 'leg_press' || motion.def.pressPlate)) {
-    const l = s.legs[0];
-    const along = { x: l.tip.x - l.heel.x, y: l.tip.y - l.heel.y };
-    const len = Math.hypot(along.x, along.y) || 1;
-    const u = { x: along.x / len, y: along.y / len };
-    back.push(
-      segment(
-        { x: l.heel.x - u.x * 8 - u.y * 3, y: l.heel.y - u.y * 8 + u.x * 3 },
-        { x: l.tip.x + u.x * 10 - u.y * 3, y: l.tip.y + u.y * 10 + u.x * 3 },
-        6,
-        6,
-        C.metal,
-      ),
-    );
-  }
+  if (machine && side && (motion.pattern === 'leg_press' || motion.def.pressPlate))
+    back.push(plateUnder(s.legs[0], 8, 10).svg);
+}
+
+/** A hack squat machine: the rails at the first frame's trunk slant behind the back (or, facing the machine, ahead of
+ * the chest), the sled's pad and its pads over the shoulders riding them, and the inclined foot platform on its post. */
+function hackSled({ motion, s, first, side, machine, back, front, points }: SceneParts): void {
+  const under = motion.def.sled;
+  if (!machine || !side || !under) return;
+  const u = dir(first.trunkAngle);
+  const n = dir(first.trunkAngle - 90);
+  // lying back, the rails run 24 cm behind the line of the spine from the floor up past the head; facing the sled
+  // they stand 52 cm ahead of it on a strut, clear of the knees as they come forward
+  const ahead = motion.def.machineAhead === true;
+  const gap = ahead ? 52 : -24;
+  const base = add(first.hip, n, gap);
+  const low = ahead ? add(base, u, -26) : add(base, u, -base.y / u.y);
+  const foot = ahead ? { x: low.x + 24, y: 1 } : low;
+  const railTop = add(add(first.neckBase, u, 55), n, gap);
+  const onRail = (p: Point) => add(base, u, (p.x - base.x) * u.x + (p.y - base.y) * u.y);
+  // the pad along the back, or facing it, along the chest
+  const padLow = ahead ? add(add(s.neckBase, u, -26), n, 14) : add(add(s.hip, u, -4), n, -14);
+  const padHigh = add(add(s.neckBase, u, -2), n, ahead ? 14 : -14);
+  const shoulder = s.arms[0].root;
+  // under the balls of the feet the platform keeps its own slant (10 degrees up), whatever the ankle does
+  const l = first.legs[0];
+  const platform =
+    under === 'toes'
+      ? plateUnder({ ...l, heel: add(l.tip, dir(100), -LENGTH.foot) }, 2 - LENGTH.foot, 24)
+      : plateUnder(l, 8, 10);
+  const post = platform.from.x < platform.to.x ? platform.to : platform.from;
+  const beamEnd = ahead ? Math.min(post.x, platform.from.x, platform.to.x) - 6 : post.x + 6;
+  back.push(
+    line(low, railTop, C.frame, 5) +
+      (ahead ? line(low, foot, C.frame, 5) : '') +
+      line({ x: foot.x, y: 1 }, { x: beamEnd, y: 1 }, C.frame, 5) +
+      line({ x: post.x, y: post.y - 3 }, { x: post.x, y: 1 }, C.frame, 5) +
+      line(onRail(padLow), padLow, C.frame, 4) +
+      line(onRail(padHigh), padHigh, C.frame, 4) +
+      segment(padLow, padHigh, 10, 10, C.pad) +
+      platform.svg,
+  );
+  // the shoulder pad over the near shoulder, its handle running forward to the hand
+  front.push(
+    segment(add(add(shoulder, u, 7), n, -6), add(add(shoulder, u, 6), n, 6), 7, 7, C.pad) +
+      line(add(add(shoulder, u, 4), n, 4), s.arms[0].end, C.metal, 2.2),
+  );
+  points.push(low, railTop, { x: foot.x, y: 0 }, { x: post.x + 8, y: 0 });
 }
 
 /** The shin pad of a leg extension or curl machine. */
@@ -1995,7 +2038,8 @@ function mat({ motion, m, first, pos, back, points }: SceneParts): void {
       // seen from above: the mat lies under the whole body wherever it reaches, start and end
       const all = [first, stillSkeleton(motion)].flatMap((k) => [
         k.head,
-        ...[...k.arms, ...k.legs].flatMap((l) => [l.mid, l.end, l.tip, l.heel]),
+        k.hip,
+        ...[...k.arms, ...k.legs].flatMap((l) => [l.root, l.mid, l.end, l.tip, l.heel]),
       ]);
       const [x0, x1] = [Math.min(...all.map((p) => p.x)) - 10, Math.max(...all.map((p) => p.x)) + 10];
       const [y0, y1] = [Math.min(...all.map((p) => p.y)) - 8, Math.max(...all.map((p) => p.y)) + 8];
@@ -2511,6 +2555,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   bike,
   rower,
   legPressPlate,
+  hackSled,
   shinPad,
   mat,
   band,

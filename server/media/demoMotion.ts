@@ -95,6 +95,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bhatfield squat\b/i, 'hatfield'],
     [/\bsquat row\b/i, 'squat_row'],
     [/\breverse hack squat\b/i, 'reverse_hack'],
+    [/^hack squat$/i, 'hack'],
     [/\bspanish squat\b/i, 'spanish'],
     [/^sumo squat\b/i, 'sumo'],
     [/\bcyclist squat\b/i, 'cyclist'],
@@ -247,6 +248,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bband ankle eversion\b/i, 'band_eversion'],
     [/\bband plantar flexion\b/i, 'band_plantar'],
     [/\bleg press calf raise\b/i, 'leg_press'],
+    [/^hack squat calf raise\b/i, 'hack'],
     [/\bband ankle dorsiflexion\b/i, 'band_dorsi'],
     [/^ankle pumps?\b/i, 'ankle_pump'],
     [/\btibialis raise\b/i, 'tibialis'],
@@ -883,6 +885,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbird's nest\b/i, 'bird_nest'],
     [/\binverted hang\b/i, 'inverted'],
   ],
+  mountain_climber: [[/^cross-body mountain climber\b/i, 'cross_body']],
   crawl: [
     [/^inchworm\b/i, 'inchworm'],
     [/^ape walk\b/i, 'ape'],

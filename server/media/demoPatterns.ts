@@ -223,6 +223,10 @@ export interface PatternForm {
   barHandsFree?: boolean;
   /** A leg press platform under the feet though the pattern is not a leg press (a calf raise in the machine). */
   pressPlate?: boolean;
+  /** Lying back on a hack squat machine's sled, its pad along the back riding rails at the trunk's slant, the
+   * shoulders under its pads and the feet on its inclined platform: under the whole foot, or under the balls of the
+   * feet only, the heels hanging off its edge (a calf raise). */
+  sled?: 'feet' | 'toes';
   /** Under a bar with a towel, which hands hold the towel hung over it (lower down) rather than the bar. */
   towelHands?: 'both' | 'far';
   /** Side on, a landmine's pivot lies on the floor ahead of the body (facing it) rather than behind. */
@@ -1094,14 +1098,29 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 10, hip: 100, knee: 138, ankle: -44, ...arms(30, 130) },
         ],
       },
-      // facing the machine, the chest on its pad and the hands on its handles: the hips sat back and down with the
-      // trunk leaning in along the pad
+      // lying back on the sled at 45 degrees, the hands on the handles by the shoulder pads: the knees bend as the
+      // sled runs down its rails until the thighs lie level with the platform, the trunk keeping the rails' slant
+      hack: {
+        sled: 'feet',
+        load: undefined,
+        anchor: { fixX: 'ankle', fixY: 'ankle', y: 16 },
+        frames: [
+          { trunk: -45, hip: 50, knee: 14, ankle: 26, ...arms(40, 140) },
+          { trunk: -45, hip: 100, knee: 120, ankle: -30, ...arms(40, 140) },
+        ],
+      },
+      // facing the machine, the chest on the sled's pad and the shoulders under its pads, the hands on its handles:
+      // the hips sit back and down as the sled runs down its rails (steep, 25 degrees off upright, and far enough
+      // ahead to clear the knees) until the thighs lie level with the platform
       reverse_hack: {
         machineAhead: true,
+        sled: 'feet',
         load: undefined,
+        anchor: { fixX: 'ankle', fixY: 'ankle', y: 16 },
         frames: [
-          { trunk: 24, hip: 0, knee: 2, ...arms(28, 120) },
-          { trunk: 34, hip: 96, knee: 114, ankle: -22, ...arms(38, 120) },
+          { trunk: 25, hip: 26, knee: 25, ankle: -9, ...arms(30, 120) },
+          { trunk: 25, hip: 64, knee: 78, ankle: -23, ...arms(30, 120) },
+          { trunk: 25, hip: 95, knee: 100, ankle: -15, ...arms(30, 120) },
         ],
       },
       // seen from the front on wide feet turned out, one dumbbell hanging by its end in both hands between the legs,
@@ -2536,6 +2555,18 @@ export const PATTERNS: Record<string, PatternDef> = {
     ],
     byPosition: { seated: { frames: [{ ankle: -10 }, { ankle: 30 }] } },
     byName: {
+      // lying back on the hack squat's sled with the legs long, the balls of the feet on the platform's lower edge:
+      // the heels dropped below it, then up on the toes, the sled riding up its rails
+      hack: {
+        sled: 'toes',
+        load: undefined,
+        anchor: { fixX: 'toe', fixY: 'toe', y: 16 },
+        frames: [
+          { trunk: -45, hip: 43, knee: 2, ankle: 16, ...arms(40, 140) },
+          // the legs tip back a little as the ankles turn, so the back stays on the sled's pad
+          { trunk: -45, hip: 50, knee: 2, ankle: 60, ...arms(40, 140) },
+        ],
+      },
       // on the ball of one foot on the step's edge, the other foot lifted clear behind with the knee bent
       one_foot: {
         frames: [
@@ -8469,6 +8500,22 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 0, knee: 2, hip2: 82, knee2: 112 },
       { hip: 82, knee: 112, hip2: 0, knee2: 2 },
     ],
+    byName: {
+      // a plank seen head on, where the crossing shows: each knee in turn driven forward under the body and across
+      // to the other side's elbow, its foot off the floor, then back out to the plank
+      cross_body: {
+        view: 'front',
+        still: 1,
+        anchor: { fixX: 'hip', y: 0 },
+        frames: [
+          { ...PLANK_HEAD_ON },
+          { ...PLANK_HEAD_ON, hip: -76, knee: -100, thighLen: 0.72, shinLen: 0.35, hip2: 26, knee2: 0 },
+          { ...PLANK_HEAD_ON },
+          { ...PLANK_HEAD_ON, hip2: -76, knee2: -100, thighLen2: 0.72, shinLen2: 0.35 },
+          { ...PLANK_HEAD_ON },
+        ],
+      },
+    },
   },
   crawl: {
     view: 'side',
@@ -10410,11 +10457,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // seen from the side on straight legs set wide (the far foot shows beside the near one), folded down from the
       // hips between them until the hands are on the floor and the head hangs towards it
+      // seen from the front on feet set wide, the hands on the hips, then folded down from the hips until the trunk
+      // hangs between the legs, the crown towards the floor and the hands flat on it between the feet
       wide_legged: {
-        anchor: { fixX: 'ankle' },
+        view: 'front',
+        anchor: { fixX: 'hip' },
         frames: [
-          { trunk: 0, hip: 4, hip2: -4, knee: 0, knee2: 0, shoulder: 20, elbow: 120 },
-          { trunk: 168, neck: -15, hip: 4, hip2: -4, knee: 0, knee2: 0, shoulder: 140, elbow: 80 },
+          { ...frontLegs(28, 0), shoulder: 30, elbow: -100, shoulder2: 30, elbow2: -100 },
+          { trunk: 180, trunkLen: 0.8, ...frontLegs(-28, 0), shoulder: 135, elbow: 90, shoulder2: 135, elbow2: 90 },
         ],
       },
       // one foot stepped back, both legs straight, the trunk folded over the front leg with the hands by its foot
@@ -11057,27 +11107,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 80, knee: 170, ankle: 40, trunk: 98, trunkLen: 0.92, neck: 20, ...arms(178, 0), reach: 0.62 },
         ],
       },
-      // lying on the back seen from the side, the arms long overhead on the mat with one hand holding the other
-      // wrist, the legs and arms walked over to the far side (away from the viewer, so they show a little short)
+      // seen from above lying on the back, the head to the left: the arms long overhead with one hand holding the
+      // other wrist, then the legs and the arms walked over to the right (down the page), the seat staying put, so
+      // the body bows into a crescent open to that side
       banana: {
-        view: 'side',
+        view: 'front',
         position: 'lying',
+        fromAbove: true,
+        anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
         frames: [
-          { hip: 0, knee: 0, ankle: 25, hip2: 0, knee2: 0, ankle2: 25, ...arms(178, 0) },
-          {
-            hip: 0,
-            knee: 0,
-            ankle: 25,
-            hip2: 0,
-            knee2: 0,
-            ankle2: 25,
-            thighLen: 0.9,
-            shinLen: 0.9,
-            thighLen2: 0.9,
-            shinLen2: 0.9,
-            ...arms(178, 0),
-            reach: 0.86,
-          },
+          { ...frontLegs(2, 0), shoulder: 174, elbow: 0, shoulder2: 174, elbow2: 0 },
+          { trunk: -24, hip: 22, hip2: -26, knee: 0, knee2: 0, shoulder: 206, elbow: 0, shoulder2: 184, elbow2: 0 },
         ],
       },
       // the legs wide and straight, the trunk tipped over the front leg, the arms one line from the floor up

@@ -1942,20 +1942,6 @@ describe('demonstrations with their apparatus where it stands', () => {
   });
 
   it.each([
-    ['Hack Squat', 'behind'],
-    ['Reverse Hack Squat', 'ahead'],
-  ] as const)('stands the machine of a %s %s the figure, its pad on that side of the trunk', (name, where) => {
-    const m = named(name, 'squat', {}, ['hack_squat_machine']);
-    const first = skeletonAt(m, 0);
-    const svg = svgOf(name, 'squat', {}, ['hack_squat_machine']);
-    const posts = xs(svg, /<line x1="([-\d.]+)" y1="0" x2="[-\d.]+" y2="195" stroke="#6F7E8C"/g);
-    expect(posts).toHaveLength(1);
-    const chestX = Math.max(first.neckBase.x, first.hip.x);
-    if (where === 'ahead') expect(posts[0]).toBeGreaterThan(chestX + 10);
-    else expect(posts[0]).toBeLessThan(Math.min(first.neckBase.x, first.hip.x) - 10);
-  });
-
-  it.each([
     ['Forward Sled Drag', ['sled'], 'behind'],
     ['Tire Drag', ['tire'], 'behind'],
     ['Lateral Sled Drag', ['sled'], 'beside'],
@@ -3008,16 +2994,28 @@ describe('demonstrations of yoga and mobility drills drawn their own way', () =>
 
   it('folds a wide-legged forward bend on straight legs down between the feet, the hands on the floor', () => {
     const m = named('Wide-Legged Forward Bend', 'forward_fold', { hold: true }, ['yoga_mat']);
-    expect(m.view).toBe('side');
+    // seen from the front, where the width of the stance shows
+    expect(m.view).toBe('front');
     const s = stillSkeleton(m);
     // straight legs, not a crouch: the hips stay high over the feet
-    expect(s.hip.y).toBeGreaterThan(LENGTH.thigh + LENGTH.shin - 5);
+    expect(s.hip.y).toBeGreaterThan(LENGTH.thigh * Math.cos((28 * Math.PI) / 180) + LENGTH.shin - 5);
     expect(s.head.y).toBeLessThan(s.hip.y - 50);
-    expect(Math.abs(s.head.x - ankle(s).x)).toBeLessThan(25);
-    for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(8);
-    for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(5);
-    // the far foot shows beside the near one
-    expect(Math.abs(s.legs[0].end.x - s.legs[1].end.x)).toBeGreaterThan(4);
+    const feet = s.legs.map((l) => l.end.x);
+    // the crown hangs towards the floor midway between the feet
+    expect(Math.abs(s.head.x - (feet[0] + feet[1]) / 2)).toBeLessThan(6);
+    expect(s.head.y - LENGTH.head).toBeLessThan(20);
+    for (const leg of s.legs) {
+      expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(5);
+      // each leg runs out on its own side of the hips, not across under the hanging trunk
+      expect(Math.sign(leg.end.x - s.hip.x)).toBe(Math.sign(leg.root.x - s.hip.x));
+    }
+    expect(Math.abs(feet[0] - feet[1])).toBeGreaterThan(80);
+    // both hands flat on the floor between the feet
+    const inner = Math.min(...feet.map((x) => Math.abs(x - s.hip.x)));
+    for (const arm of s.arms) {
+      expect(arm.tip.y).toBeLessThan(8);
+      expect(Math.abs(arm.tip.x - s.hip.x)).toBeLessThan(inner - 15);
+    }
   });
 
   it('sits a cow face pose with the knees stacked one over the other in front and the feet back beside the hips', () => {
@@ -9527,18 +9525,38 @@ describe('mobility and stretching leftovers', () => {
     }
   });
 
-  it('lies long on the back with the arms overhead on the mat in the banana pose', () => {
-    const m = of('Banana Pose', 'side_stretch', { position: 'lying', hold: true }, ['yoga_mat']);
-    expect(m.view).toBe('side');
+  it('lies on the back seen from above in the banana pose, bowed into a crescent on the mat', () => {
+    const adjustments: Adjustments = { position: 'lying', hold: true };
+    const e = { name: 'Banana Pose', pattern: 'side_stretch', adjustments };
+    const m = of(e.name, e.pattern, e.adjustments, ['yoga_mat']);
+    // from above the page is the mat, so the sideways bow shows
+    expect(m.view).toBe('front');
     const s = stillSkeleton(m);
-    expect(Math.abs(s.head.y - s.hip.y)).toBeLessThan(4);
-    for (const arm of s.arms) {
-      expect(arm.tip.x).toBeLessThan(s.head.x - 25);
-      expect(arm.tip.y).toBeLessThan(s.hip.y + 8);
-    }
-    for (const leg of s.legs) {
-      expect(leg.end.x - s.hip.x).toBeGreaterThan(60);
-      expect(Math.abs(leg.end.y - s.hip.y)).toBeLessThan(4);
+    // the head to the left, the legs long to the right
+    expect(s.head.x).toBeLessThan(s.hip.x - 50);
+    for (const arm of s.arms) expect(arm.tip.x).toBeLessThan(s.head.x - 25);
+    for (const leg of s.legs) expect(leg.end.x - s.hip.x).toBeGreaterThan(60);
+    // the arms overhead meet, one hand holding the other wrist
+    const [a, b] = s.arms.map((arm) => arm.tip);
+    expect(Math.hypot(a.x - b.x, a.y - b.y)).toBeLessThan(12);
+    // a crescent: the seat stays out on the bow's outside while the head, the hands and the feet come round to one side
+    for (const p of [s.head, a, b, ...s.legs.map((l) => l.end)]) expect(s.hip.y - p.y).toBeGreaterThan(15);
+    const [svg] = demonstrationFrames({ ...e, equipment: ['yoga_mat'], targets: ['obliques'] }, 240, 1);
+    const mat = [
+      ...svg.matchAll(
+        new RegExp(
+          `<rect x="([-\\d.]+)" y="([-\\d.]+)" width="([\\d.]+)" height="([\\d.]+)" rx="4" fill="${DEMO_COLORS.band}"`,
+          'g',
+        ),
+      ),
+    ].map((r) => r.slice(1, 5).map(Number));
+    expect(mat).toHaveLength(1);
+    const [x, y, w, h] = mat[0];
+    for (const p of [s.head, a, b, s.hip, ...s.legs.map((l) => l.tip)]) {
+      expect(p.x).toBeGreaterThan(x);
+      expect(p.x).toBeLessThan(x + w);
+      expect(p.y).toBeGreaterThan(y);
+      expect(p.y).toBeLessThan(y + h);
     }
   });
 
@@ -11418,5 +11436,144 @@ describe('face-down raises and doorway stretches drawn from their steps', () => 
       .map((r) => Number(r[1]) + 3);
     expect(edges).toHaveLength(1);
     expect(Math.abs(edges[0] - arm.tip.x)).toBeLessThan(8);
+  });
+});
+
+describe('hack squat sleds and the cross-body climber', () => {
+  const named = (name: string, pattern: string, equipment: string[] = ['hack_squat_machine']) =>
+    resolveMotion({ pattern, adjustments: {}, equipment, name });
+  const firstSvg = (name: string, pattern: string, equipment: string[] = ['hack_squat_machine']) =>
+    demonstrationFrames({ pattern, adjustments: {}, equipment, name, targets: ['quadriceps'] }, 240, 1)[0];
+  const loop = (m: ReturnType<typeof resolveMotion>, n = 12) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+  /** The frame-coloured lines of this width, as [x1, y1, x2, y2]. */
+  const framesLines = (svg: string, width: number) =>
+    [
+      ...svg.matchAll(
+        new RegExp(
+          `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.frame}" stroke-width="${width}"`,
+          'g',
+        ),
+      ),
+    ].map((r) => r.slice(1, 5).map(Number));
+  /** Degrees the line from a to b leans back from the vertical (+ when b lies behind, -x, of a). */
+  const leanBack = (a: Point, b: Point) => (Math.atan2(a.x - b.x, b.y - a.y) * 180) / Math.PI;
+
+  it.each([
+    ['Hack Squat', 'squat'],
+    ['Hack Squat Calf Raise', 'calf_raise'],
+  ])('lies a %s back along rails slanted at 45 degrees, the back a hand behind them all through', (name, pattern) => {
+    const m = named(name, pattern);
+    const rails = framesLines(firstSvg(name, pattern), 5).filter(([x1, y1, x2, y2]) => y2 - y1 > 100 && x2 < x1);
+    expect(rails).toHaveLength(1);
+    const [x1, y1, x2, y2] = rails[0];
+    // from the floor behind the feet up past the head
+    expect(Math.min(y1, y2)).toBeLessThan(2);
+    const railLean = leanBack({ x: x1, y: y1 }, { x: x2, y: y2 });
+    expect(railLean).toBeGreaterThan(40);
+    expect(railLean).toBeLessThan(50);
+    const len = Math.hypot(x2 - x1, y2 - y1);
+    // distance in front of the rail line (towards +x and up)
+    const offRail = (p: Point) => ((p.x - x1) * (y2 - y1) - (p.y - y1) * (x2 - x1)) / len;
+    for (const s of loop(m)) {
+      expect(Math.abs(leanBack(s.hip, s.neckBase) - railLean)).toBeLessThan(3);
+      for (const p of [s.hip, s.neckBase]) {
+        expect(offRail(p)).toBeGreaterThan(18);
+        expect(offRail(p)).toBeLessThan(30);
+      }
+      expect(Math.max(s.head.y, s.neckBase.y)).toBeLessThan(Math.max(y1, y2));
+    }
+  });
+
+  it('sinks a hack squat down the rails until the thighs lie level with the platform, the feet staying put', () => {
+    const m = named('Hack Squat', 'squat');
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const thighRise = (s: Skeleton) =>
+      (Math.atan2(s.legs[0].mid.y - s.hip.y, s.legs[0].mid.x - s.hip.x) * 180) / Math.PI;
+    // near straight at the top, the thigh running down towards the feet; level with the 10-degree platform below
+    expect(thighRise(top)).toBeLessThan(-30);
+    expect(Math.abs(thighRise(bottom) - 10)).toBeLessThan(8);
+    // the sled slid down and forward along its slant, not straight down
+    expect(top.hip.y - bottom.hip.y).toBeGreaterThan(20);
+    expect(bottom.hip.x - top.hip.x).toBeGreaterThan(20);
+    // the feet flat on the platform: the soles keep its slant
+    for (const s of loop(m)) {
+      const l = s.legs[0];
+      const sole = (Math.atan2(l.tip.y - l.heel.y, l.tip.x - l.heel.x) * 180) / Math.PI;
+      expect(Math.abs(sole - 10)).toBeLessThan(3);
+    }
+  });
+
+  it('rises a hack squat calf raise on the balls of the feet on the platform edge, the heels free below it', () => {
+    const m = named('Hack Squat Calf Raise', 'calf_raise');
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const plates = framesLines(firstSvg('Hack Squat Calf Raise', 'calf_raise'), 5);
+    expect(plates.length).toBeGreaterThan(0);
+    // the heels rise up the slant with the sled, the legs kept long
+    expect(high.legs[0].heel.y - low.legs[0].heel.y).toBeGreaterThan(4);
+    expect(high.hip.y).toBeGreaterThan(low.hip.y);
+    // the toes on the platform's rear edge: the plate runs on ahead of them, none of it under the heels
+    const toe = low.legs[0].tip;
+    const svg = firstSvg('Hack Squat Calf Raise', 'calf_raise');
+    const plate = [...svg.matchAll(new RegExp(`<path d="M([-\\d.]+) ([-\\d.]+) L([-\\d.]+) ([-\\d.]+)`, 'g'))]
+      .map((r) => r.slice(1, 5).map(Number))
+      .find(([ax, ay, bx]) => Math.hypot(ax - toe.x, ay - toe.y) < 8 && bx > toe.x + 15);
+    expect(plate).toBeDefined();
+    for (const s of [low, high]) expect(s.legs[0].heel.x).toBeLessThan(plate![0] - 4);
+  });
+
+  it('drives each knee of a cross-body mountain climber across under the body to the other arm, seen head on', () => {
+    const m = resolveMotion({
+      pattern: 'mountain_climber',
+      adjustments: { position: 'plank' },
+      equipment: [],
+      name: 'Cross-Body Mountain Climber',
+    });
+    expect(m.view).toBe('front');
+    const plank = skeletonAt(m, 0);
+    for (const l of plank.legs) expect(Math.min(l.heel.y, l.tip.y)).toBeLessThan(5);
+    for (const [phase, side] of [
+      [0.25, 0],
+      [0.75, 1],
+    ] as const) {
+      const s = skeletonAt(m, phase);
+      const leg = s.legs[side];
+      const other = s.arms[1 - side];
+      // the knee crosses the midline and comes up beside the other side's arm, its foot off the floor
+      expect(Math.sign(leg.mid.x - s.hip.x)).toBe(-Math.sign(leg.root.x - s.hip.x));
+      expect(Math.abs(leg.mid.x - other.mid.x)).toBeLessThan(10);
+      expect(Math.min(leg.heel.y, leg.tip.y)).toBeGreaterThan(8);
+      // the plank holds on both hands and the other foot
+      for (const a of s.arms) expect(a.tip.y).toBeLessThan(4);
+      expect(Math.min(s.legs[1 - side].heel.y, s.legs[1 - side].tip.y)).toBeLessThan(5);
+    }
+  });
+
+  it('sits a reverse hack squat back and down along steep rails ahead of the chest, the knees kept clear of them', () => {
+    const m = named('Reverse Hack Squat', 'squat');
+    const rails = framesLines(firstSvg('Reverse Hack Squat', 'squat'), 5).filter(
+      ([x1, y1, x2, y2]) => y2 - y1 > 80 && x2 > x1,
+    );
+    expect(rails).toHaveLength(1);
+    const [x1, y1, x2, y2] = rails[0];
+    const railLean = -leanBack({ x: x1, y: y1 }, { x: x2, y: y2 });
+    expect(railLean).toBeGreaterThan(15);
+    expect(railLean).toBeLessThan(35);
+    const len = Math.hypot(x2 - x1, y2 - y1);
+    // how far a point lies behind the rail line (towards -x)
+    const behind = (p: Point) => ((p.x - x1) * (y2 - y1) - (p.y - y1) * (x2 - x1)) / -len;
+    const gaps = loop(m).map((s) => behind(s.neckBase));
+    for (const s of loop(m)) {
+      // the chest leans in on the pad, the rails ahead of it and of the knees
+      expect(s.neckBase.x).toBeGreaterThan(s.hip.x + 10);
+      expect(behind(s.neckBase)).toBeGreaterThan(30);
+      expect(behind(s.legs[0].mid)).toBeGreaterThan(8);
+    }
+    // the sled keeps its distance from the rails it rides
+    expect(Math.max(...gaps) - Math.min(...gaps)).toBeLessThan(3);
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(top.hip.x - bottom.hip.x).toBeGreaterThan(15);
+    expect(top.hip.y - bottom.hip.y).toBeGreaterThan(30);
+    expect(Math.abs(bottom.legs[0].mid.y - bottom.hip.y)).toBeLessThan(10);
   });
 });
