@@ -1417,9 +1417,28 @@ function calfStep({ motion, m, first, pos, back, points }: SceneParts): void {
   if (!['calf_raise', 'calf_stretch'].includes(motion.pattern) || pos !== 'standing' || !has(m, 'step_platform'))
     return;
   if (motion.anchor.fixY !== 'toe') return;
+  // its top just under the toes, which the anchor holds
+  const top = (motion.anchor.y ?? CALF_STEP + 2) - 2;
   const edge = first.legs[0].tip.x - 9;
-  back.push(`<rect x="${f(edge)}" y="0" width="46" height="${f(CALF_STEP)}" rx="2" fill="${C.pad}"/>`);
-  points.push({ x: edge, y: 0 }, { x: edge + 46, y: CALF_STEP });
+  back.push(`<rect x="${f(edge)}" y="0" width="46" height="${f(top)}" rx="2" fill="${C.pad}"/>`);
+  points.push({ x: edge, y: 0 }, { x: edge + 46, y: top });
+}
+
+/** A hand rail from `a` to `b`, on posts standing up from each of `feet`. */
+function handRail(a: Point, b: Point, feet: Point[], back: string[], points: Point[]): void {
+  const at = (x: number) => a.y + ((b.y - a.y) * (x - a.x)) / (b.x - a.x || 1);
+  for (const p of feet) back.push(line(p, { x: p.x, y: at(p.x) }, C.frame, 4));
+  back.push(line(a, b, C.metal, 3.5));
+  points.push(a, b, ...feet);
+}
+
+/** A rail standing on the floor ahead, held by the near hand. */
+function rail({ first, prop, back, points }: SceneParts): void {
+  if (prop !== 'rail') return;
+  const hand = first.arms[0].end;
+  const out = Math.sign(hand.x - first.hip.x) || 1;
+  const y = hand.y - 2;
+  handRail({ x: hand.x - out * 12, y }, { x: hand.x + out * 14, y }, [{ x: hand.x + out * 10, y: 0 }], back, points);
 }
 
 /** A stability ball between the lower back and a wall behind, rolling down the wall with the back. */
@@ -2486,6 +2505,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   footWall,
   heelBox,
   calfStep,
+  rail,
   canoe,
   skis,
   skateboard,

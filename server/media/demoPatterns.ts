@@ -89,7 +89,8 @@ export type Prop =
   | 'elbowBench'
   | 'chairAhead'
   | 'sideLine'
-  | 'handTable';
+  | 'handTable'
+  | 'rail';
 
 export interface PatternForm {
   view?: View;
@@ -893,6 +894,8 @@ const BENCH_THRUST: PartialJoints[] = [
 const WRIST_DOWN = -20;
 /** The height of a balance dome's top where the lower back lies over it. */
 export const DOME_BACK = 26;
+/** How high the step of a step calf stretch stands: higher than a calf raise's, for the heel to sink below it. */
+const STRETCH_STEP = 30;
 /** A foam roller's radius, cm. */
 export const ROLLER = 7.5;
 // lying on the side seen from the front over a roller under the armpit: the bottom arm long overhead, the top
@@ -11308,15 +11311,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 12, hip: 30, knee: 48, ankle: -24, hip2: -4, knee2: 52, ankle2: -62, rot: 6, ...arms(80, 30) },
         ],
       },
-      // on the ball of one foot at a step's edge, the straight leg's heel sinking below it, a hand on a rail, the
-      // other foot lifted clear of the step behind
+      // on the ball of one foot at a step's edge, the straight leg's heel sinking below it, the near hand on a rail
+      // ahead, the other foot lifted clear of the step behind
       step: {
-        prop: undefined,
-        // the balls of the feet on the edge of the calf-raise step
-        anchor: { fixX: 'toe', fixY: 'toe', y: 16 },
+        prop: 'rail',
+        // a step high enough for the heel to sink well below its top
+        anchor: { fixX: 'toe', fixY: 'toe', y: STRETCH_STEP + 2 },
         frames: [
-          { trunk: 2, hip: 0, knee: 2, ankle: 0, hip2: -4, knee2: 70, ankle2: 20, ...arms(40, 50) },
-          { trunk: 2, hip: 0, knee: 2, ankle: -28, hip2: -4, knee2: 70, ankle2: 20, ...arms(40, 50) },
+          { trunk: 2, hip: 0, knee: 2, ankle: 0, hip2: -4, knee2: 70, ankle2: 20, ...arms(45, 5) },
+          { trunk: 2, hip: 0, knee: 2, ankle: -28, hip2: -4, knee2: 70, ankle2: 20, ...arms(45, 5) },
         ],
       },
     },

@@ -11420,3 +11420,49 @@ describe('face-down raises and doorway stretches drawn from their steps', () => 
     expect(Math.abs(edges[0] - arm.tip.x)).toBeLessThan(8);
   });
 });
+
+describe('stairs, steps, walls and machines held as their steps say', () => {
+  const exercise = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) => ({
+    name,
+    pattern,
+    adjustments,
+    equipment,
+    targets: ['gastrocnemius'],
+  });
+  /** The hand rails a frame draws, as their two ends. */
+  const railsDrawn = (svg: string) =>
+    [
+      ...svg.matchAll(
+        new RegExp(
+          `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.metal}" stroke-width="3.5"`,
+          'g',
+        ),
+      ),
+    ].map((r) => r.slice(1, 5).map(Number));
+  /** Where on the rail from (x1, y1) to (x2, y2) a point's x falls, and how far the point is from it in height. */
+  const offRail = ([x1, y1, x2, y2]: number[], p: Point) =>
+    p.x < Math.min(x1, x2) - 2 || p.x > Math.max(x1, x2) + 2
+      ? Infinity
+      : Math.abs(y1 + ((y2 - y1) * (p.x - x1)) / (x2 - x1) - p.y);
+
+  it('stands a step calf stretch on the ball of the foot at the edge of a step, the heel sunk below it, a hand on a rail', () => {
+    const e = exercise('Step Calf Stretch', 'calf_stretch', { unilateral: true, hold: true }, ['step_platform']);
+    const s = stillSkeleton(resolveMotion(e));
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const box = svg.match(
+      new RegExp(`<rect x="([-\\d.]+)" y="0" width="46" height="([\\d.]+)" rx="2" fill="${DEMO_COLORS.pad}"`),
+    );
+    expect(box).not.toBeNull();
+    const [edge, top] = [Number(box![1]), Number(box![2])];
+    const near = s.legs[0];
+    // the toes on the step just past its edge, the heel free behind it and well below its top
+    expect(near.tip.y).toBeGreaterThanOrEqual(top - 1);
+    expect(near.tip.x - edge).toBeGreaterThan(3);
+    expect(near.tip.x - edge).toBeLessThan(15);
+    expect(near.heel.x).toBeLessThan(edge);
+    expect(near.heel.y).toBeLessThan(top - 5);
+    const rails = railsDrawn(svg);
+    expect(rails).toHaveLength(1);
+    expect(offRail(rails[0], s.arms[0].end)).toBeLessThan(5);
+  });
+});
