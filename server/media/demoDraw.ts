@@ -14,7 +14,7 @@ import {
   type Motion,
   type Movement,
 } from './demoMotion';
-import { BALL_HEELS, DOME_BACK, ROLLER, type Position, type Prop } from './demoPatterns';
+import { BALL_HEELS, DOME_BACK, ROLLER, STAIR, type Position, type Prop } from './demoPatterns';
 import { LENGTH, dir, lowest, pointsOf, type Limb, type Point, type Skeleton } from './demoSkeleton';
 import { circle, f, segment } from './demoShapes';
 import { COURSES, coursePlan } from './courses';
@@ -1855,6 +1855,24 @@ function steps({ m, first, prop, back, points }: SceneParts): void {
   }
 }
 
+/** A flight of stairs rising ahead, the near foot's toes at the front of the second stair, with a hand rail along
+ * it through the near hand. */
+function stairs({ first, prop, back, points }: SceneParts): void {
+  if (prop !== 'stairs') return;
+  const { rise, run } = STAIR;
+  const way = Math.sign(first.legs[0].tip.x - first.hip.x) || 1;
+  // the front edge of each stair, the k-th standing k rises over the floor
+  const nose = (k: number) => first.legs[0].tip.x + way * (4 + (k - 2) * run);
+  const flight = [1, 2, 3, 4, 5].map((k) => `V${f(k * rise)} H${f(nose(k))}`).join(' ');
+  back.push(`<path d="M${f(nose(0))} 0 ${flight} V0 Z" fill="${C.pad}"/>`);
+  // the rail runs parallel to the stairs' edges, at the near hand's height where it starts
+  const hand = first.arms[0].end;
+  const height = hand.y - 2 - (rise * (hand.x - nose(0))) / (run * way);
+  const railAt = (x: number) => ({ x, y: height + (rise * (x - nose(0))) / (run * way) });
+  const posts = [1, 4].map((k) => ({ x: nose(k) - (way * run) / 2, y: k * rise }));
+  handRail(railAt(nose(0)), railAt(nose(5)), posts, back, points);
+}
+
 /** A treadmill or elliptical trainer. */
 function treadmill({ motion, m, s, first, back, front, points }: SceneParts): void {
   if (has(m, 'elliptical_trainer')) {
@@ -2527,6 +2545,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   chairAhead,
   wall,
   steps,
+  stairs,
   treadmill,
   bike,
   rower,

@@ -844,6 +844,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\b(rock|wall|bouldering|indoor) climbing\b|\bbouldering\b/i, 'wall'],
     [/\bskip-step\b/i, 'skip_step'],
     [/\blateral stair climber\b/i, 'lateral'],
+    [/^stair climbing\b/i, 'stairs'],
   ],
   rotation: [
     [/^dumbbell woodchop\b/i, 'dumbbell_chop'],

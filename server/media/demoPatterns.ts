@@ -90,7 +90,8 @@ export type Prop =
   | 'chairAhead'
   | 'sideLine'
   | 'handTable'
-  | 'rail';
+  | 'rail'
+  | 'stairs';
 
 export interface PatternForm {
   view?: View;
@@ -896,6 +897,8 @@ const WRIST_DOWN = -20;
 export const DOME_BACK = 26;
 /** How high the step of a step calf stretch stands: higher than a calf raise's, for the heel to sink below it. */
 const STRETCH_STEP = 30;
+/** A staircase's stairs: how high each rises over the last, and how deep its tread is. */
+export const STAIR = { rise: 17, run: 28 };
 /** A foam roller's radius, cm. */
 export const ROLLER = 7.5;
 // lying on the side seen from the front over a roller under the armpit: the bottom arm long overhead, the top
@@ -8117,6 +8120,39 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...SIDE_RAIL, hip: 16, knee: 0, thighLen: 0.25, hip2: 2, knee2: 0 },
           { ...SIDE_RAIL, hip: 6, knee: 0, hip2: -4, knee2: 0, thighLen2: 0.3 },
           { ...SIDE_RAIL, hip: 16, knee: 0, thighLen: 0.25, hip2: 2, knee2: 0 },
+        ],
+      },
+      // up a flight of stairs, the near hand sliding up the rail: the near foot on the stair above, the other
+      // pushing off the one below, then stood tall on the near leg with the other knee brought up past it
+      stairs: {
+        prop: 'stairs',
+        loop: 'pingpong',
+        anchor: { fixX: 'toe', fixY: 'toe', y: STAIR.rise * 2 + 2 },
+        frames: [
+          {
+            trunk: 10,
+            hip: 40,
+            knee: 52,
+            ankle: -12,
+            hip2: 4,
+            knee2: 10,
+            ankle2: 22,
+            ...arms(40, 30),
+            shoulder2: -20,
+            elbow2: 30,
+          },
+          {
+            trunk: 4,
+            hip: 2,
+            knee: 4,
+            ankle: 0,
+            hip2: 46,
+            knee2: 80,
+            ankle2: 20,
+            ...arms(30, 30),
+            shoulder2: 20,
+            elbow2: 30,
+          },
         ],
       },
       // on a wall of holds: a foot stepped high, the legs push up while the hands pull and reach, in turn

@@ -5848,8 +5848,9 @@ describe('variants drawn apart from the movement they were drawn with', () => {
       200,
       1,
     );
+    // stairs run up with no hand on a rail
     const [stairs] = demonstrationFrames(
-      { name: 'Stair Climbing', pattern: 'climb', adjustments: {}, equipment: [], targets: [] },
+      { name: 'Stair Running', pattern: 'climb', adjustments: {}, equipment: [], targets: [] },
       200,
       1,
     );
@@ -11464,5 +11465,43 @@ describe('stairs, steps, walls and machines held as their steps say', () => {
     const rails = railsDrawn(svg);
     expect(rails).toHaveLength(1);
     expect(offRail(rails[0], s.arms[0].end)).toBeLessThan(5);
+  });
+
+  it('climbs stair climbing up a flight of stairs, each foot on a stair and the near hand sliding up the rail', () => {
+    const e = exercise('Stair Climbing', 'climb');
+    const m = resolveMotion(e);
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const flight = svg.match(
+      new RegExp(`<path d="M([-\\d.]+) 0 ((?:V[-\\d.]+ H[-\\d.]+ ?)+)V0 Z" fill="${DEMO_COLORS.pad}"`),
+    );
+    expect(flight).not.toBeNull();
+    // each stair as the x where it starts, its height and the x where it ends
+    let from = Number(flight![1]);
+    const stairs = [...flight![2].matchAll(/V([-\d.]+) H([-\d.]+)/g)].map(([, y, x]) => {
+      const stair = { from, top: Number(y), to: Number(x) };
+      from = Number(x);
+      return stair;
+    });
+    expect(stairs.length).toBeGreaterThanOrEqual(4);
+    const stairUnder = (p: Point) => stairs.find((k) => p.x >= Math.min(k.from, k.to) && p.x <= Math.max(k.from, k.to));
+    const rails = railsDrawn(svg);
+    expect(rails).toHaveLength(1);
+    // the rail rises with the stairs
+    expect(Math.sign(rails[0][3] - rails[0][1])).toBe(Math.sign(rails[0][2] - rails[0][0]));
+    const [pushing, tall] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the near foot on a stair above the one the other pushes off from
+    const [upper, lower] = [stairUnder(pushing.legs[0].tip), stairUnder(pushing.legs[1].tip)];
+    expect(upper).toBeDefined();
+    expect(lower).toBeDefined();
+    expect(upper!.top).toBeGreaterThan(lower!.top);
+    for (const [p, stair] of [
+      [pushing.legs[0].tip, upper],
+      [pushing.legs[1].tip, lower],
+      [tall.legs[0].tip, upper],
+    ] as const)
+      expect(Math.abs(p.y - stair!.top - 2)).toBeLessThan(3);
+    // stood tall on the near leg, the other foot lifted clear of the stair it left
+    expect(lowest(tall, ['toe2'])).toBeGreaterThan(lower!.top + 10);
+    for (const s of [pushing, tall]) expect(offRail(rails[0], s.arms[0].end)).toBeLessThan(6);
   });
 });
