@@ -116,7 +116,8 @@ export interface PatternForm {
   cable?: CableFrom;
   /** The cable runs to the near ankle's strap instead of the hands (a cable kickback or hip abduction). */
   cableTo?: 'ankle';
-  /** Seen from the front, the pulley stands on the far side, so the cable crosses in front of the standing leg. */
+  /** Seen from the front, the pulley stands on the far side: the cable crosses in front of the standing leg to the
+   * ankle, or, to the hand, stands across the body from the working arm at its elbow's height. */
   cableAcross?: boolean;
   /** Seen from the front, a pulley each side, each hand holding the cable from the far one (a cable Y raise). */
   cablesCrossed?: boolean;
@@ -4901,6 +4902,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the band tied at the side where a cable's pulley would stand, the forearm turned in from pointing out at it
       // to across the stomach
       band_internal: { band: 'pulley' },
+      // the band tied at elbow height on the side across the body from the working arm, the forearm turned out
+      // from across the stomach, away from it; the other arm hangs
+      band_external: {
+        band: 'pulley',
+        cableAcross: true,
+        oneSide: true,
+        frames: [
+          { shoulder: 10, elbow: 90, reach: -0.45, shoulder2: 4, elbow2: 8, reach2: 0 },
+          { shoulder: 10, elbow: 90, reach: 0.95, shoulder2: 4, elbow2: 8, reach2: 0 },
+        ],
+      },
       // seen from the front, side-on to a wall, the elbow bent at a right angle by the side and the forearm turned
       // part way out until the back of the wrist meets the wall, pressing out into it: held
       // facing the edge of a door frame, the elbow bent at a right angle by the side and the forearm pointing ahead

@@ -11440,6 +11440,16 @@ describe('stairs, steps, walls and machines held as their steps say', () => {
         ),
       ),
     ].map((r) => r.slice(1, 5).map(Number));
+  /** The bands a frame draws, each as its two ends (in the picture's coordinates). */
+  const bandsDrawn = (svg: string) =>
+    [
+      ...svg.matchAll(
+        new RegExp(
+          `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.band}"`,
+          'g',
+        ),
+      ),
+    ].map((r) => r.slice(1, 5).map(Number));
   /** Where on the rail from (x1, y1) to (x2, y2) a point's x falls, and how far the point is from it in height. */
   const offRail = ([x1, y1, x2, y2]: number[], p: Point) =>
     p.x < Math.min(x1, x2) - 2 || p.x > Math.max(x1, x2) + 2
@@ -11503,5 +11513,25 @@ describe('stairs, steps, walls and machines held as their steps say', () => {
     // stood tall on the near leg, the other foot lifted clear of the stair it left
     expect(lowest(tall, ['toe2'])).toBeGreaterThan(lower!.top + 10);
     for (const s of [pushing, tall]) expect(offRail(rails[0], s.arms[0].end)).toBeLessThan(6);
+  });
+
+  it('ties the band of a band external rotation level with the elbow across the body, the forearm turning out from it', () => {
+    const e = exercise('Resistance Band External Rotation', 'shoulder_rotation', { unilateral: true }, [
+      'resistance_band',
+    ]);
+    // the start and the end of the rep
+    const [first, , last] = demonstrationFrames(e, 360, 4).map(bandsDrawn);
+    expect(first).toHaveLength(1);
+    expect(last).toHaveLength(1);
+    const [[hx0, hy0, px0, py0], [hx1, , px1, py1]] = [first[0], last[0]];
+    // one anchor, level with the hand where the rep starts
+    expect(Math.abs(px1 - px0) + Math.abs(py1 - py0)).toBeLessThan(0.5);
+    expect(Math.abs(py0 - hy0)).toBeLessThan(10);
+    // the hand turns out away from the anchor, stretching the band
+    expect(Math.sign(hx1 - hx0)).toBe(-Math.sign(px0 - hx0));
+    expect(Math.abs(px1 - hx1)).toBeGreaterThan(Math.abs(px0 - hx0) + 20);
+    // the other arm hangs at the side
+    const s = skeletonAt(resolveMotion(e), 0.5);
+    expect(s.arms[1].end.y).toBeLessThan(s.hip.y);
   });
 });
