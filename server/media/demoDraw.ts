@@ -643,6 +643,11 @@ function machineFrame({ motion, s, first, side, machine, back, points }: ScenePa
         line({ x: chest.x + 9, y: chest.y }, { x: x0, y: chest.y }, C.frame, 4) +
         `<rect x="${f(chest.x)}" y="${f(chest.y - 36)}" width="18" height="72" rx="3" fill="${C.plate}" stroke="${C.rim}" stroke-width="1.2"/>`,
     );
+    if (motion.pattern === 'horizontal_pull') {
+      // a row's handles hang on a lever from high on the post, swinging back with the hands
+      const pivot = { x: x0, y: 175 };
+      back.push(line(pivot, s.arms[0].end, C.metal, 4) + circle(pivot, 4, C.frame));
+    }
     points.push({ x: x0 + 10, y: 200 }, { x: x1, y: 200 });
     return;
   }

@@ -472,7 +472,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbehind-the-back\b.*\bshrug\b/i, 'behind_back'],
   ],
   horizontal_pull: [
-    [/^iso-lateral row\b/i, 'chest_pad'],
+    [/^(iso-lateral|machine seated) row\b/i, 'chest_pad'],
     [/\bfront lever row\b/i, 'front_lever_row'],
     [/^seal row\b/i, 'seal_row'],
     [/\b(snatch|clean|deadlift) high pull\b/i, 'floor_high_pull'],

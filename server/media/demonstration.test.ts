@@ -11534,4 +11534,32 @@ describe('stairs, steps, walls and machines held as their steps say', () => {
     const s = skeletonAt(resolveMotion(e), 0.5);
     expect(s.arms[1].end.y).toBeLessThan(s.hip.y);
   });
+
+  it.each([
+    ['Machine Seated Row', ['seated_row_machine']],
+    ['Iso-Lateral Row', ['seated_row_machine', 'weighted_plate']],
+  ])('sits a %s with the chest on the pad ahead, the hands on handles hung from the machine', (name, equipment) => {
+    const e = exercise(name, 'horizontal_pull', { position: 'seated' }, equipment);
+    const m = resolveMotion(e);
+    const size = 360;
+    const frames = demonstrationFrames(e, size, 4);
+    const pad = /<rect x="[-\d.]+" y="[-\d.]+" width="18" height="72"/g;
+    frames.forEach((svg, i) => {
+      expect(svg.match(pad)).toHaveLength(1);
+      // the lever's lower end in the hand, wherever the hand is in the rep
+      const levers = [
+        ...svg.matchAll(
+          new RegExp(
+            `<line x1="[-\\d.]+" y1="[-\\d.]+" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.metal}" stroke-width="4"`,
+            'g',
+          ),
+        ),
+      ].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+      expect(levers).toHaveLength(1);
+      const hand = skeletonAt(m, i / frames.length).arms[0].end;
+      expect(Math.hypot(levers[0].x - hand.x, levers[0].y - hand.y)).toBeLessThan(0.5);
+    });
+    // the trunk stays on the pad while the arms pull
+    expect(Math.abs(skeletonAt(m, 0).trunkAngle - skeletonAt(m, 0.5).trunkAngle)).toBeLessThan(1);
+  });
 });
