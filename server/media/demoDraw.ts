@@ -630,7 +630,7 @@ interface SceneParts {
 }
 
 /** A machine frame, behind everything else. */
-function machineFrame({ motion, s, first, side, machine, back, points }: SceneParts): void {
+function machineFrame({ motion, m, s, first, side, machine, back, points }: SceneParts): void {
   if (machine && side && motion.def.machineAhead) {
     // facing the machine: its post ahead and the beam back over the head, the pad riding on the chest on an arm
     const chestOf = (k: Skeleton) => add(add(k.neckBase, dir(k.trunkAngle - 90), 15), dir(k.trunkAngle), -16);
@@ -655,9 +655,10 @@ function machineFrame({ motion, s, first, side, machine, back, points }: ScenePa
   if (machine && side) {
     const x0 = Math.min(first.hip.x, first.arms[0].root.x) - 40;
     const x1 = Math.max(first.hip.x, first.legs[0].tip.x, first.arms[0].end.x) + 30;
-    const stack = motion.def.leverArms
-      ? ''
-      : `<rect x="${f(x0 - 9)}" y="${f(60)}" width="18" height="90" rx="3" fill="${C.plate}" stroke="${C.rim}" stroke-width="1.2"/>`;
+    const stack =
+      motion.def.leverArms && has(m, 'weighted_plate')
+        ? ''
+        : `<rect x="${f(x0 - 9)}" y="${f(60)}" width="18" height="90" rx="3" fill="${C.plate}" stroke="${C.rim}" stroke-width="1.2"/>`;
     back.push(
       line({ x: x0, y: 0 }, { x: x0, y: 195 }, C.frame, 5) +
         line({ x: x0, y: 195 }, { x: x1, y: 195 }, C.frame, 5) +
@@ -707,7 +708,8 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, points
       back.push(segment({ x: hip.x - 16, y: seatTop - 3 }, { x: hip.x + 16, y: seatTop - 3 }, 7, 7, C.pad));
       back.push(line({ x: hip.x, y: seatTop - 6 }, { x: hip.x, y: 0 }, C.frame, 4));
       back.push(line({ x: hip.x - 14, y: 1 }, { x: hip.x + 14, y: 1 }, C.frame, 4));
-      if (s.trunkAngle > 150 && s.trunkAngle < 230 && (has(m, 'incline_bench', 'flat_bench') || machine)) {
+      // a backrest from upright to well reclined (an incline machine's)
+      if (s.trunkAngle > 150 && s.trunkAngle < 250 && (has(m, 'incline_bench', 'flat_bench') || machine)) {
         const bk = dir(s.trunkAngle + 90);
         const a = add(add(s.hip, bk, 14), up, 2);
         back.push(segment(a, add(a, up, 48), 7, 7, C.pad));

@@ -3409,6 +3409,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // seated in a plate-loaded machine: the handles ride on lever arms swung from a pivot above and behind the
       // shoulders, the plates loaded on the arms
       plate_loaded: { leverArms: true },
+      // the handles on lever arms swung from above and behind, pressed up and out along the incline's line
+      incline_machine: { leverArms: true },
       // sat upright against the back pad of a decline machine, the handles start low beside the lower chest and are
       // pressed forward and down to straight arms, the hands ending below the shoulders
       decline_machine: { frames: [arms(-14, 112), arms(62, 0)] },

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_COLORS, demonstrationFrames } from './demoDraw';
 import { resolveMotion, SKATE_DECK, skeletonAt, stillSkeleton, type Adjustments } from './demoMotion';
 import { BALL_HEELS, PATTERNS, ROLLER } from './demoPatterns';
-import { LENGTH, lowest, place, pointsOf, type Point, type Skeleton } from './demoSkeleton';
+import { dir, LENGTH, lowest, place, pointsOf, type Point, type Skeleton } from './demoSkeleton';
 import {
   demoKey,
   drawingOf,
@@ -11561,5 +11561,40 @@ describe('stairs, steps, walls and machines held as their steps say', () => {
     });
     // the trunk stays on the pad while the arms pull
     expect(Math.abs(skeletonAt(m, 0).trunkAngle - skeletonAt(m, 0.5).trunkAngle)).toBeLessThan(1);
+  });
+
+  it('leans an incline machine chest press back on a backrest, the hands pressing the handles on its lever', () => {
+    const e = exercise('Incline Machine Chest Press', 'horizontal_push', { position: 'seated', incline: 30 }, [
+      'chest_press_machine',
+    ]);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 360, 4);
+    frames.forEach((svg, i) => {
+      const s = skeletonAt(m, i / frames.length);
+      // the round ends of the pads, those lying just behind the back along the trunk
+      const behind = [
+        ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3.5" fill="${DEMO_COLORS.pad}"`, 'g')),
+      ]
+        .map((r) => ({ x: Number(r[1]), y: Number(r[2]) }))
+        .filter((p) => {
+          const [t, n] = [dir(s.trunkAngle), dir(s.trunkAngle + 90)];
+          const [dx, dy] = [p.x - s.hip.x, p.y - s.hip.y];
+          const along = dx * t.x + dy * t.y;
+          return along > -5 && along < LENGTH.trunk + 5 && Math.abs(Math.abs(dx * n.x + dy * n.y) - 14) < 5;
+        });
+      expect(behind.length).toBeGreaterThanOrEqual(2);
+      const levers = [
+        ...svg.matchAll(
+          new RegExp(
+            `<line x1="[-\\d.]+" y1="[-\\d.]+" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.metal}" stroke-width="4"`,
+            'g',
+          ),
+        ),
+      ].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+      expect(levers).toHaveLength(1);
+      expect(Math.hypot(levers[0].x - s.arms[0].end.x, levers[0].y - s.arms[0].end.y)).toBeLessThan(0.5);
+      // a stack machine still shows its weight stack
+      expect(svg).toMatch(/<rect x="[-\d.]+" y="60" width="18" height="90"/);
+    });
   });
 });
