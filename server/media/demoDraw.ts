@@ -1777,6 +1777,16 @@ function wallBeside(x: number, out: number, back: string[], points: Point[]): vo
   points.push({ x: x + out * 8, y: 200 });
 }
 
+/** A wall seen face on behind the figure, which stands facing it or side-on to it: the hands on it reach into the
+ * page. */
+function wallBehind({ motion, first, prop, back, points }: SceneParts): void {
+  if (prop !== 'wallBehind') return;
+  const top = Math.max(first.head.y, stillSkeleton(motion).head.y) + 24;
+  const [x0, x1] = [first.hip.x - 75, first.hip.x + 75];
+  back.push(`<rect x="${f(x0)}" y="0" width="${f(x1 - x0)}" height="${f(top)}" fill="${C.frame}" opacity="0.16"/>`);
+  points.push({ x: x0, y: 0 }, { x: x1, y: top });
+}
+
 /** A wall ahead. */
 function wall({ first, prop, back, points }: SceneParts): void {
   if (prop === 'wall') {
@@ -2554,6 +2564,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   inlineSkates,
   chairBack,
   chairAhead,
+  wallBehind,
   wall,
   steps,
   stairs,

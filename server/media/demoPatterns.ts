@@ -91,7 +91,8 @@ export type Prop =
   | 'sideLine'
   | 'handTable'
   | 'rail'
-  | 'stairs';
+  | 'stairs'
+  | 'wallBehind';
 
 export interface PatternForm {
   view?: View;
@@ -12099,13 +12100,24 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 62, knee: 4, ...arms(40, 20) },
     ],
     byName: {
-      // seen from the front facing a wall, one leg swung across in front of the other and out to the side
+      // side-on to a wall beyond the figure, the inside (far) hand on it at shoulder height, the outside leg swung
+      // forward and back under a tall trunk
+      front_back: {
+        prop: 'wallBehind',
+        oneSide: false,
+        frames: [
+          { hip: -32, knee: 8, ...arms(20, 30), hip2: 0, knee2: 2, shoulder2: 70, elbow2: 20, reach2: 0.3 },
+          { hip: 62, knee: 4, ...arms(20, 30), hip2: 0, knee2: 2, shoulder2: 70, elbow2: 20, reach2: 0.3 },
+        ],
+      },
+      // facing a wall (seen from behind, so the wall is beyond the figure), both hands on it at chest height, one
+      // leg swung across in front of the other and out to the side
       lateral: {
         view: 'front',
-        prop: undefined,
+        prop: 'wallBehind',
         frames: [
-          { hip: -30, knee: 4, hip2: 0, ...arms(60, 40), reach: 0.4 },
-          { hip: 45, knee: 4, hip2: 0, ...arms(60, 40), reach: 0.4 },
+          { hip: -30, knee: 4, hip2: 0, ...arms(84, 10), reach: 0.2 },
+          { hip: 45, knee: 4, hip2: 0, ...arms(84, 10), reach: 0.2 },
         ],
       },
       // walking forward, one straight leg kicked up to the opposite hand held out in front, then the other

@@ -11597,4 +11597,33 @@ describe('stairs, steps, walls and machines held as their steps say', () => {
       expect(svg).toMatch(/<rect x="[-\d.]+" y="60" width="18" height="90"/);
     });
   });
+
+  it.each([
+    ['Leg Swing', [1]],
+    ['Lateral Leg Swing', [0, 1]],
+  ])('stands a %s at a wall beyond the figure, the supporting hands on it at chest height', (name, holding) => {
+    const e = exercise(name, 'leg_swing', { unilateral: true });
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 360, 4);
+    frames.forEach((svg, i) => {
+      const panel = svg.match(
+        new RegExp(
+          `<rect x="([-\\d.]+)" y="0" width="([\\d.]+)" height="[\\d.]+" fill="${DEMO_COLORS.frame}" opacity="0.16"`,
+        ),
+      );
+      expect(panel).not.toBeNull();
+      const [x0, x1] = [Number(panel![1]), Number(panel![1]) + Number(panel![2])];
+      const s = skeletonAt(m, i / frames.length);
+      const chest = { low: s.hip.y + (shoulder(s).y - s.hip.y) / 2, high: shoulder(s).y + 5 };
+      for (const k of holding) {
+        const h = s.arms[k].end;
+        expect(h.y).toBeGreaterThan(chest.low);
+        expect(h.y).toBeLessThan(chest.high);
+        expect(h.x).toBeGreaterThan(x0);
+        expect(h.x).toBeLessThan(x1);
+      }
+      // standing tall on the other leg, its foot under the hip
+      expect(Math.abs(s.legs[1].end.x - s.hip.x)).toBeLessThan(8);
+    });
+  });
 });
