@@ -4266,12 +4266,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip', fixY: 'hip', y: 96 },
         frames: [arms(92, 0), arms(-22, 112)],
       },
-      // sat facing a plate-loaded machine with the chest on its pad, the trunk still against it: the handles beyond
-      // the pad pulled from long arms back to the ribs, the elbows driving past the body
+      // sat facing a row machine with the chest on its pad, the trunk still against it: the handles beyond the pad,
+      // level with the lower chest, pulled from long arms back to the ribs, the elbows driving past the body
       chest_pad: {
         machineAhead: true,
         frames: [
-          { trunk: 10, ...arms(90, 0) },
+          { trunk: 10, ...arms(76, 0) },
           { trunk: 10, ...arms(-18, 104) },
         ],
       },

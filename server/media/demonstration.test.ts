@@ -11559,8 +11559,13 @@ describe('stairs, steps, walls and machines held as their steps say', () => {
       const hand = skeletonAt(m, i / frames.length).arms[0].end;
       expect(Math.hypot(levers[0].x - hand.x, levers[0].y - hand.y)).toBeLessThan(0.5);
     });
+    const [long, pulled] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     // the trunk stays on the pad while the arms pull
-    expect(Math.abs(skeletonAt(m, 0).trunkAngle - skeletonAt(m, 0.5).trunkAngle)).toBeLessThan(1);
+    expect(Math.abs(long.trunkAngle - pulled.trunkAngle)).toBeLessThan(1);
+    // at straight arms the handles are level with the lower chest, below the shoulders
+    const drop = shoulder(long).y - long.arms[0].end.y;
+    expect(drop).toBeGreaterThan(8);
+    expect(drop).toBeLessThan(25);
   });
 
   it('leans an incline machine chest press back on a backrest, the hands pressing the handles on its lever', () => {
