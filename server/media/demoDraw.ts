@@ -14,7 +14,7 @@ import {
   type Motion,
   type Movement,
 } from './demoMotion';
-import { BALL_HEELS, DOME_BACK, ROLLER, type Position, type Prop } from './demoPatterns';
+import { BALL_HEELS, DOME_BACK, ROLLER, STAIR, type Position, type Prop } from './demoPatterns';
 import { LENGTH, dir, lowest, pointsOf, type Limb, type Point, type Skeleton } from './demoSkeleton';
 import { circle, f, segment } from './demoShapes';
 import { COURSES, coursePlan } from './courses';
@@ -549,6 +549,10 @@ function pulleys(motion: Motion, first: Skeleton): Point[] {
       // each hand's pulley on the other side of the body
       const side = first.arms[0].end.x >= first.hip.x ? 1 : -1;
       anchors.push({ x: first.hip.x - side * 85, y }, { x: first.hip.x + side * 85, y });
+    } else if (motion.def.cableAcross) {
+      // across the body from the working arm, level with its elbow
+      const side = first.arms[0].root.x >= first.hip.x ? -1 : 1;
+      anchors.push({ x: first.hip.x + side * 85, y: first.arms[0].mid.y });
     } else if (['chest_fly', 'rear_fly'].includes(motion.pattern)) anchors.push({ x: -80, y }, { x: 80, y });
     else if (motion.def.cablesEachSide)
       for (const arm of first.arms) anchors.push({ x: first.hip.x + (arm.end.x >= first.hip.x ? 85 : -85), y });
@@ -626,7 +630,7 @@ interface SceneParts {
 }
 
 /** A machine frame, behind everything else. */
-function machineFrame({ motion, s, first, side, machine, back, points }: SceneParts): void {
+function machineFrame({ motion, m, s, first, side, machine, back, points }: SceneParts): void {
   if (machine && side && motion.def.machineAhead && !motion.def.sled) {
     // facing the machine: its post ahead and the beam back over the head, the pad riding on the chest on an arm
     const chestOf = (k: Skeleton) => add(add(k.neckBase, dir(k.trunkAngle - 90), 15), dir(k.trunkAngle), -16);
@@ -639,6 +643,11 @@ function machineFrame({ motion, s, first, side, machine, back, points }: ScenePa
         line({ x: chest.x + 9, y: chest.y }, { x: x0, y: chest.y }, C.frame, 4) +
         `<rect x="${f(chest.x)}" y="${f(chest.y - 36)}" width="18" height="72" rx="3" fill="${C.plate}" stroke="${C.rim}" stroke-width="1.2"/>`,
     );
+    if (motion.pattern === 'horizontal_pull') {
+      // a row's handles hang on a lever from high on the post, swinging back with the hands
+      const pivot = { x: x0, y: 175 };
+      back.push(line(pivot, s.arms[0].end, C.metal, 4) + circle(pivot, 4, C.frame));
+    }
     points.push({ x: x0 + 10, y: 200 }, { x: x1, y: 200 });
     return;
   }
@@ -646,9 +655,10 @@ function machineFrame({ motion, s, first, side, machine, back, points }: ScenePa
   if (machine && side && !motion.def.sled) {
     const x0 = Math.min(first.hip.x, first.arms[0].root.x) - 40;
     const x1 = Math.max(first.hip.x, first.legs[0].tip.x, first.arms[0].end.x) + 30;
-    const stack = motion.def.leverArms
-      ? ''
-      : `<rect x="${f(x0 - 9)}" y="${f(60)}" width="18" height="90" rx="3" fill="${C.plate}" stroke="${C.rim}" stroke-width="1.2"/>`;
+    const stack =
+      motion.def.leverArms && has(m, 'weighted_plate')
+        ? ''
+        : `<rect x="${f(x0 - 9)}" y="${f(60)}" width="18" height="90" rx="3" fill="${C.plate}" stroke="${C.rim}" stroke-width="1.2"/>`;
     back.push(
       line({ x: x0, y: 0 }, { x: x0, y: 195 }, C.frame, 5) +
         line({ x: x0, y: 195 }, { x: x1, y: 195 }, C.frame, 5) +
@@ -698,7 +708,8 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, points
       back.push(segment({ x: hip.x - 16, y: seatTop - 3 }, { x: hip.x + 16, y: seatTop - 3 }, 7, 7, C.pad));
       back.push(line({ x: hip.x, y: seatTop - 6 }, { x: hip.x, y: 0 }, C.frame, 4));
       back.push(line({ x: hip.x - 14, y: 1 }, { x: hip.x + 14, y: 1 }, C.frame, 4));
-      if (s.trunkAngle > 150 && s.trunkAngle < 230 && (has(m, 'incline_bench', 'flat_bench') || machine)) {
+      // a backrest from upright to well reclined (an incline machine's)
+      if (s.trunkAngle > 150 && s.trunkAngle < 250 && (has(m, 'incline_bench', 'flat_bench') || machine)) {
         const bk = dir(s.trunkAngle + 90);
         const a = add(add(s.hip, bk, 14), up, 2);
         back.push(segment(a, add(a, up, 48), 7, 7, C.pad));
@@ -1417,9 +1428,28 @@ function calfStep({ motion, m, first, pos, back, points }: SceneParts): void {
   if (!['calf_raise', 'calf_stretch'].includes(motion.pattern) || pos !== 'standing' || !has(m, 'step_platform'))
     return;
   if (motion.anchor.fixY !== 'toe') return;
+  // its top just under the toes, which the anchor holds
+  const top = (motion.anchor.y ?? CALF_STEP + 2) - 2;
   const edge = first.legs[0].tip.x - 9;
-  back.push(`<rect x="${f(edge)}" y="0" width="46" height="${f(CALF_STEP)}" rx="2" fill="${C.pad}"/>`);
-  points.push({ x: edge, y: 0 }, { x: edge + 46, y: CALF_STEP });
+  back.push(`<rect x="${f(edge)}" y="0" width="46" height="${f(top)}" rx="2" fill="${C.pad}"/>`);
+  points.push({ x: edge, y: 0 }, { x: edge + 46, y: top });
+}
+
+/** A hand rail from `a` to `b`, on posts standing up from each of `feet`. */
+function handRail(a: Point, b: Point, feet: Point[], back: string[], points: Point[]): void {
+  const at = (x: number) => a.y + ((b.y - a.y) * (x - a.x)) / (b.x - a.x || 1);
+  for (const p of feet) back.push(line(p, { x: p.x, y: at(p.x) }, C.frame, 4));
+  back.push(line(a, b, C.metal, 3.5));
+  points.push(a, b, ...feet);
+}
+
+/** A rail standing on the floor ahead, held by the near hand. */
+function rail({ first, prop, back, points }: SceneParts): void {
+  if (prop !== 'rail') return;
+  const hand = first.arms[0].end;
+  const out = Math.sign(hand.x - first.hip.x) || 1;
+  const y = hand.y - 2;
+  handRail({ x: hand.x - out * 12, y }, { x: hand.x + out * 14, y }, [{ x: hand.x + out * 10, y: 0 }], back, points);
 }
 
 /** A stability ball between the lower back and a wall behind, rolling down the wall with the back. */
@@ -1747,6 +1777,16 @@ function wallBeside(x: number, out: number, back: string[], points: Point[]): vo
   points.push({ x: x + out * 8, y: 200 });
 }
 
+/** A wall seen face on behind the figure, which stands facing it or side-on to it: the hands on it reach into the
+ * page. */
+function wallBehind({ motion, first, prop, back, points }: SceneParts): void {
+  if (prop !== 'wallBehind') return;
+  const top = Math.max(first.head.y, stillSkeleton(motion).head.y) + 24;
+  const [x0, x1] = [first.hip.x - 75, first.hip.x + 75];
+  back.push(`<rect x="${f(x0)}" y="0" width="${f(x1 - x0)}" height="${f(top)}" fill="${C.frame}" opacity="0.16"/>`);
+  points.push({ x: x0, y: 0 }, { x: x1, y: top });
+}
+
 /** A wall ahead. */
 function wall({ first, prop, back, points }: SceneParts): void {
   if (prop === 'wall') {
@@ -1834,6 +1874,24 @@ function steps({ m, first, prop, back, points }: SceneParts): void {
       points.push({ x: post + 2, y: hand.y + 2 });
     }
   }
+}
+
+/** A flight of stairs rising ahead, the near foot's toes at the front of the second stair, with a hand rail along
+ * it through the near hand. */
+function stairs({ first, prop, back, points }: SceneParts): void {
+  if (prop !== 'stairs') return;
+  const { rise, run } = STAIR;
+  const way = Math.sign(first.legs[0].tip.x - first.hip.x) || 1;
+  // the front edge of each stair, the k-th standing k rises over the floor
+  const nose = (k: number) => first.legs[0].tip.x + way * (4 + (k - 2) * run);
+  const flight = [1, 2, 3, 4, 5].map((k) => `V${f(k * rise)} H${f(nose(k))}`).join(' ');
+  back.push(`<path d="M${f(nose(0))} 0 ${flight} V0 Z" fill="${C.pad}"/>`);
+  // the rail runs parallel to the stairs' edges, at the near hand's height where it starts
+  const hand = first.arms[0].end;
+  const height = hand.y - 2 - (rise * (hand.x - nose(0))) / (run * way);
+  const railAt = (x: number) => ({ x, y: height + (rise * (x - nose(0))) / (run * way) });
+  const posts = [1, 4].map((k) => ({ x: nose(k) - (way * run) / 2, y: k * rise }));
+  handRail(railAt(nose(0)), railAt(nose(5)), posts, back, points);
 }
 
 /** A treadmill or elliptical trainer. */
@@ -2530,6 +2588,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   footWall,
   heelBox,
   calfStep,
+  rail,
   canoe,
   skis,
   skateboard,
@@ -2549,8 +2608,10 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   inlineSkates,
   chairBack,
   chairAhead,
+  wallBehind,
   wall,
   steps,
+  stairs,
   treadmill,
   bike,
   rower,

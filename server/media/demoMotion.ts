@@ -474,7 +474,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbehind-the-back\b.*\bshrug\b/i, 'behind_back'],
   ],
   horizontal_pull: [
-    [/^iso-lateral row\b/i, 'chest_pad'],
+    [/^(iso-lateral|machine seated) row\b/i, 'chest_pad'],
     [/\bfront lever row\b/i, 'front_lever_row'],
     [/^seal row\b/i, 'seal_row'],
     [/\b(snatch|clean|deadlift) high pull\b/i, 'floor_high_pull'],
@@ -685,6 +685,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\btowel\b.*\bstretch\b/i, 'towel_stretch'],
     [/\b90\/90 band external rotation\b/i, 'ninety_ninety'],
     [/\bband internal rotation\b/i, 'band_internal'],
+    [/^(resistance )?band external rotation\b/i, 'band_external'],
     [/^isometric external rotation\b/i, 'wall_external'],
     [/^isometric internal rotation\b/i, 'frame_internal'],
     [/^cuban press\b/i, 'cuban'],
@@ -694,6 +695,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   horizontal_push: [
     [/\bplate-loaded chest press\b/i, 'plate_loaded'],
+    [/\bincline machine chest press\b/i, 'incline_machine'],
     [/\bdecline machine chest press\b/i, 'decline_machine'],
     [/\bguillotine press\b/i, 'guillotine'],
     [/\bpin press\b/i, 'pin_press'],
@@ -846,6 +848,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\b(rock|wall|bouldering|indoor) climbing\b|\bbouldering\b/i, 'wall'],
     [/\bskip-step\b/i, 'skip_step'],
     [/\blateral stair climber\b/i, 'lateral'],
+    [/^stair climbing\b/i, 'stairs'],
   ],
   rotation: [
     [/^dumbbell woodchop\b/i, 'dumbbell_chop'],
@@ -934,6 +937,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   leg_swing: [
     [/\bkneeling side kick\b/i, 'kneeling_side_kick'],
     [/\blateral leg swing\b/i, 'lateral'],
+    [/^leg swings?\b/i, 'front_back'],
     [/\btoy soldier\b/i, 'toy_soldier'],
   ],
   calf_stretch: [

@@ -89,7 +89,10 @@ export type Prop =
   | 'elbowBench'
   | 'chairAhead'
   | 'sideLine'
-  | 'handTable';
+  | 'handTable'
+  | 'rail'
+  | 'stairs'
+  | 'wallBehind';
 
 export interface PatternForm {
   view?: View;
@@ -114,7 +117,8 @@ export interface PatternForm {
   cable?: CableFrom;
   /** The cable runs to the near ankle's strap instead of the hands (a cable kickback or hip abduction). */
   cableTo?: 'ankle';
-  /** Seen from the front, the pulley stands on the far side, so the cable crosses in front of the standing leg. */
+  /** Seen from the front, the pulley stands on the far side: the cable crosses in front of the standing leg to the
+   * ankle, or, to the hand, stands across the body from the working arm at its elbow's height. */
   cableAcross?: boolean;
   /** Seen from the front, a pulley each side, each hand holding the cable from the far one (a cable Y raise). */
   cablesCrossed?: boolean;
@@ -897,6 +901,10 @@ const BENCH_THRUST: PartialJoints[] = [
 const WRIST_DOWN = -20;
 /** The height of a balance dome's top where the lower back lies over it. */
 export const DOME_BACK = 26;
+/** How high the step of a step calf stretch stands: higher than a calf raise's, for the heel to sink below it. */
+const STRETCH_STEP = 30;
+/** A staircase's stairs: how high each rises over the last, and how deep its tread is. */
+export const STAIR = { rise: 17, run: 28 };
 /** A foam roller's radius, cm. */
 export const ROLLER = 7.5;
 // lying on the side seen from the front over a roller under the armpit: the bottom arm long overhead, the top
@@ -3433,6 +3441,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // seated in a plate-loaded machine: the handles ride on lever arms swung from a pivot above and behind the
       // shoulders, the plates loaded on the arms
       plate_loaded: { leverArms: true },
+      // the handles on lever arms swung from above and behind, pressed up and out along the incline's line
+      incline_machine: { leverArms: true },
       // sat upright against the back pad of a decline machine, the handles start low beside the lower chest and are
       // pressed forward and down to straight arms, the hands ending below the shoulders
       decline_machine: { frames: [arms(-14, 112), arms(62, 0)] },
@@ -4287,12 +4297,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip', fixY: 'hip', y: 96 },
         frames: [arms(92, 0), arms(-22, 112)],
       },
-      // sat facing a plate-loaded machine with the chest on its pad, the trunk still against it: the handles beyond
-      // the pad pulled from long arms back to the ribs, the elbows driving past the body
+      // sat facing a row machine with the chest on its pad, the trunk still against it: the handles beyond the pad,
+      // level with the lower chest, pulled from long arms back to the ribs, the elbows driving past the body
       chest_pad: {
         machineAhead: true,
         frames: [
-          { trunk: 10, ...arms(90, 0) },
+          { trunk: 10, ...arms(76, 0) },
           { trunk: 10, ...arms(-18, 104) },
         ],
       },
@@ -4926,6 +4936,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the band tied at the side where a cable's pulley would stand, the forearm turned in from pointing out at it
       // to across the stomach
       band_internal: { band: 'pulley' },
+      // the band tied at elbow height on the side across the body from the working arm, the forearm turned out
+      // from across the stomach, away from it; the other arm hangs
+      band_external: {
+        band: 'pulley',
+        cableAcross: true,
+        oneSide: true,
+        frames: [
+          { shoulder: 10, elbow: 90, reach: -0.45, shoulder2: 4, elbow2: 8, reach2: 0 },
+          { shoulder: 10, elbow: 90, reach: 0.95, shoulder2: 4, elbow2: 8, reach2: 0 },
+        ],
+      },
       // seen from the front, side-on to a wall, the elbow bent at a right angle by the side and the forearm turned
       // part way out until the back of the wrist meets the wall, pressing out into it: held
       // facing the edge of a door frame, the elbow bent at a right angle by the side and the forearm pointing ahead
@@ -8147,6 +8168,39 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...SIDE_RAIL, hip: 16, knee: 0, thighLen: 0.25, hip2: 2, knee2: 0 },
         ],
       },
+      // up a flight of stairs, the near hand sliding up the rail: the near foot on the stair above, the other
+      // pushing off the one below, then stood tall on the near leg with the other knee brought up past it
+      stairs: {
+        prop: 'stairs',
+        loop: 'pingpong',
+        anchor: { fixX: 'toe', fixY: 'toe', y: STAIR.rise * 2 + 2 },
+        frames: [
+          {
+            trunk: 10,
+            hip: 40,
+            knee: 52,
+            ankle: -12,
+            hip2: 4,
+            knee2: 10,
+            ankle2: 22,
+            ...arms(40, 30),
+            shoulder2: -20,
+            elbow2: 30,
+          },
+          {
+            trunk: 4,
+            hip: 2,
+            knee: 4,
+            ankle: 0,
+            hip2: 46,
+            knee2: 80,
+            ankle2: 20,
+            ...arms(30, 30),
+            shoulder2: 20,
+            elbow2: 30,
+          },
+        ],
+      },
       // on a wall of holds: a foot stepped high, the legs push up while the hands pull and reach, in turn
       wall: {
         prop: 'climbingWall',
@@ -11348,15 +11402,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 12, hip: 30, knee: 48, ankle: -24, hip2: -4, knee2: 52, ankle2: -62, rot: 6, ...arms(80, 30) },
         ],
       },
-      // on the ball of one foot at a step's edge, the straight leg's heel sinking below it, a hand on a rail, the
-      // other foot lifted clear of the step behind
+      // on the ball of one foot at a step's edge, the straight leg's heel sinking below it, the near hand on a rail
+      // ahead, the other foot lifted clear of the step behind
       step: {
-        prop: undefined,
-        // the balls of the feet on the edge of the calf-raise step
-        anchor: { fixX: 'toe', fixY: 'toe', y: 16 },
+        prop: 'rail',
+        // a step high enough for the heel to sink well below its top
+        anchor: { fixX: 'toe', fixY: 'toe', y: STRETCH_STEP + 2 },
         frames: [
-          { trunk: 2, hip: 0, knee: 2, ankle: 0, hip2: -4, knee2: 70, ankle2: 20, ...arms(40, 50) },
-          { trunk: 2, hip: 0, knee: 2, ankle: -28, hip2: -4, knee2: 70, ankle2: 20, ...arms(40, 50) },
+          { trunk: 2, hip: 0, knee: 2, ankle: 0, hip2: -4, knee2: 70, ankle2: 20, ...arms(45, 5) },
+          { trunk: 2, hip: 0, knee: 2, ankle: -28, hip2: -4, knee2: 70, ankle2: 20, ...arms(45, 5) },
         ],
       },
     },
@@ -12086,13 +12140,24 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 62, knee: 4, ...arms(40, 20) },
     ],
     byName: {
-      // seen from the front facing a wall, one leg swung across in front of the other and out to the side
+      // side-on to a wall beyond the figure, the inside (far) hand on it at shoulder height, the outside leg swung
+      // forward and back under a tall trunk
+      front_back: {
+        prop: 'wallBehind',
+        oneSide: false,
+        frames: [
+          { hip: -32, knee: 8, ...arms(20, 30), hip2: 0, knee2: 2, shoulder2: 70, elbow2: 20, reach2: 0.3 },
+          { hip: 62, knee: 4, ...arms(20, 30), hip2: 0, knee2: 2, shoulder2: 70, elbow2: 20, reach2: 0.3 },
+        ],
+      },
+      // facing a wall (seen from behind, so the wall is beyond the figure), both hands on it at chest height, one
+      // leg swung across in front of the other and out to the side
       lateral: {
         view: 'front',
-        prop: undefined,
+        prop: 'wallBehind',
         frames: [
-          { hip: -30, knee: 4, hip2: 0, ...arms(60, 40), reach: 0.4 },
-          { hip: 45, knee: 4, hip2: 0, ...arms(60, 40), reach: 0.4 },
+          { hip: -30, knee: 4, hip2: 0, ...arms(84, 10), reach: 0.2 },
+          { hip: 45, knee: 4, hip2: 0, ...arms(84, 10), reach: 0.2 },
         ],
       },
       // walking forward, one straight leg kicked up to the opposite hand held out in front, then the other

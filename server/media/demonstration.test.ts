@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_COLORS, demonstrationFrames } from './demoDraw';
 import { resolveMotion, SKATE_DECK, skeletonAt, stillSkeleton, type Adjustments } from './demoMotion';
 import { BALL_HEELS, PATTERNS, ROLLER } from './demoPatterns';
-import { LENGTH, lowest, place, pointsOf, type Point, type Skeleton } from './demoSkeleton';
+import { dir, LENGTH, lowest, place, pointsOf, type Point, type Skeleton } from './demoSkeleton';
 import {
   demoKey,
   drawingOf,
@@ -5846,8 +5846,9 @@ describe('variants drawn apart from the movement they were drawn with', () => {
       200,
       1,
     );
+    // stairs run up with no hand on a rail
     const [stairs] = demonstrationFrames(
-      { name: 'Stair Climbing', pattern: 'climb', adjustments: {}, equipment: [], targets: [] },
+      { name: 'Stair Running', pattern: 'climb', adjustments: {}, equipment: [], targets: [] },
       200,
       1,
     );
@@ -11575,5 +11576,216 @@ describe('hack squat sleds and the cross-body climber', () => {
     expect(top.hip.x - bottom.hip.x).toBeGreaterThan(15);
     expect(top.hip.y - bottom.hip.y).toBeGreaterThan(30);
     expect(Math.abs(bottom.legs[0].mid.y - bottom.hip.y)).toBeLessThan(10);
+  });
+});
+
+describe('stairs, steps, walls and machines held as their steps say', () => {
+  const exercise = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) => ({
+    name,
+    pattern,
+    adjustments,
+    equipment,
+    targets: ['gastrocnemius'],
+  });
+  /** The hand rails a frame draws, as their two ends. */
+  const railsDrawn = (svg: string) =>
+    [
+      ...svg.matchAll(
+        new RegExp(
+          `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.metal}" stroke-width="3.5"`,
+          'g',
+        ),
+      ),
+    ].map((r) => r.slice(1, 5).map(Number));
+  /** The bands a frame draws, each as its two ends (in the picture's coordinates). */
+  const bandsDrawn = (svg: string) =>
+    [
+      ...svg.matchAll(
+        new RegExp(
+          `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.band}"`,
+          'g',
+        ),
+      ),
+    ].map((r) => r.slice(1, 5).map(Number));
+  /** Where on the rail from (x1, y1) to (x2, y2) a point's x falls, and how far the point is from it in height. */
+  const offRail = ([x1, y1, x2, y2]: number[], p: Point) =>
+    p.x < Math.min(x1, x2) - 2 || p.x > Math.max(x1, x2) + 2
+      ? Infinity
+      : Math.abs(y1 + ((y2 - y1) * (p.x - x1)) / (x2 - x1) - p.y);
+
+  it('stands a step calf stretch on the ball of the foot at the edge of a step, the heel sunk below it, a hand on a rail', () => {
+    const e = exercise('Step Calf Stretch', 'calf_stretch', { unilateral: true, hold: true }, ['step_platform']);
+    const s = stillSkeleton(resolveMotion(e));
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const box = svg.match(
+      new RegExp(`<rect x="([-\\d.]+)" y="0" width="46" height="([\\d.]+)" rx="2" fill="${DEMO_COLORS.pad}"`),
+    );
+    expect(box).not.toBeNull();
+    const [edge, top] = [Number(box![1]), Number(box![2])];
+    const near = s.legs[0];
+    // the toes on the step just past its edge, the heel free behind it and well below its top
+    expect(near.tip.y).toBeGreaterThanOrEqual(top - 1);
+    expect(near.tip.x - edge).toBeGreaterThan(3);
+    expect(near.tip.x - edge).toBeLessThan(15);
+    expect(near.heel.x).toBeLessThan(edge);
+    expect(near.heel.y).toBeLessThan(top - 5);
+    const rails = railsDrawn(svg);
+    expect(rails).toHaveLength(1);
+    expect(offRail(rails[0], s.arms[0].end)).toBeLessThan(5);
+  });
+
+  it('climbs stair climbing up a flight of stairs, each foot on a stair and the near hand sliding up the rail', () => {
+    const e = exercise('Stair Climbing', 'climb');
+    const m = resolveMotion(e);
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const flight = svg.match(
+      new RegExp(`<path d="M([-\\d.]+) 0 ((?:V[-\\d.]+ H[-\\d.]+ ?)+)V0 Z" fill="${DEMO_COLORS.pad}"`),
+    );
+    expect(flight).not.toBeNull();
+    // each stair as the x where it starts, its height and the x where it ends
+    let from = Number(flight![1]);
+    const stairs = [...flight![2].matchAll(/V([-\d.]+) H([-\d.]+)/g)].map(([, y, x]) => {
+      const stair = { from, top: Number(y), to: Number(x) };
+      from = Number(x);
+      return stair;
+    });
+    expect(stairs.length).toBeGreaterThanOrEqual(4);
+    const stairUnder = (p: Point) => stairs.find((k) => p.x >= Math.min(k.from, k.to) && p.x <= Math.max(k.from, k.to));
+    const rails = railsDrawn(svg);
+    expect(rails).toHaveLength(1);
+    // the rail rises with the stairs
+    expect(Math.sign(rails[0][3] - rails[0][1])).toBe(Math.sign(rails[0][2] - rails[0][0]));
+    const [pushing, tall] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the near foot on a stair above the one the other pushes off from
+    const [upper, lower] = [stairUnder(pushing.legs[0].tip), stairUnder(pushing.legs[1].tip)];
+    expect(upper).toBeDefined();
+    expect(lower).toBeDefined();
+    expect(upper!.top).toBeGreaterThan(lower!.top);
+    for (const [p, stair] of [
+      [pushing.legs[0].tip, upper],
+      [pushing.legs[1].tip, lower],
+      [tall.legs[0].tip, upper],
+    ] as const)
+      expect(Math.abs(p.y - stair!.top - 2)).toBeLessThan(3);
+    // stood tall on the near leg, the other foot lifted clear of the stair it left
+    expect(lowest(tall, ['toe2'])).toBeGreaterThan(lower!.top + 10);
+    for (const s of [pushing, tall]) expect(offRail(rails[0], s.arms[0].end)).toBeLessThan(6);
+  });
+
+  it('ties the band of a band external rotation level with the elbow across the body, the forearm turning out from it', () => {
+    const e = exercise('Resistance Band External Rotation', 'shoulder_rotation', { unilateral: true }, [
+      'resistance_band',
+    ]);
+    // the start and the end of the rep
+    const [first, , last] = demonstrationFrames(e, 360, 4).map(bandsDrawn);
+    expect(first).toHaveLength(1);
+    expect(last).toHaveLength(1);
+    const [[hx0, hy0, px0, py0], [hx1, , px1, py1]] = [first[0], last[0]];
+    // one anchor, level with the hand where the rep starts
+    expect(Math.abs(px1 - px0) + Math.abs(py1 - py0)).toBeLessThan(0.5);
+    expect(Math.abs(py0 - hy0)).toBeLessThan(10);
+    // the hand turns out away from the anchor, stretching the band
+    expect(Math.sign(hx1 - hx0)).toBe(-Math.sign(px0 - hx0));
+    expect(Math.abs(px1 - hx1)).toBeGreaterThan(Math.abs(px0 - hx0) + 20);
+    // the other arm hangs at the side
+    const s = skeletonAt(resolveMotion(e), 0.5);
+    expect(s.arms[1].end.y).toBeLessThan(s.hip.y);
+  });
+
+  it.each([
+    ['Machine Seated Row', ['seated_row_machine']],
+    ['Iso-Lateral Row', ['seated_row_machine', 'weighted_plate']],
+  ])('sits a %s with the chest on the pad ahead, the hands on handles hung from the machine', (name, equipment) => {
+    const e = exercise(name, 'horizontal_pull', { position: 'seated' }, equipment);
+    const m = resolveMotion(e);
+    const size = 360;
+    const frames = demonstrationFrames(e, size, 4);
+    const pad = /<rect x="[-\d.]+" y="[-\d.]+" width="18" height="72"/g;
+    frames.forEach((svg, i) => {
+      expect(svg.match(pad)).toHaveLength(1);
+      // the lever's lower end in the hand, wherever the hand is in the rep
+      const levers = [
+        ...svg.matchAll(
+          new RegExp(
+            `<line x1="[-\\d.]+" y1="[-\\d.]+" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.metal}" stroke-width="4"`,
+            'g',
+          ),
+        ),
+      ].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+      expect(levers).toHaveLength(1);
+      const hand = skeletonAt(m, i / frames.length).arms[0].end;
+      expect(Math.hypot(levers[0].x - hand.x, levers[0].y - hand.y)).toBeLessThan(0.5);
+    });
+    const [long, pulled] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the trunk stays on the pad while the arms pull
+    expect(Math.abs(long.trunkAngle - pulled.trunkAngle)).toBeLessThan(1);
+    // at straight arms the handles are level with the lower chest, below the shoulders
+    const drop = shoulder(long).y - long.arms[0].end.y;
+    expect(drop).toBeGreaterThan(8);
+    expect(drop).toBeLessThan(25);
+  });
+
+  it('leans an incline machine chest press back on a backrest, the hands pressing the handles on its lever', () => {
+    const e = exercise('Incline Machine Chest Press', 'horizontal_push', { position: 'seated', incline: 30 }, [
+      'chest_press_machine',
+    ]);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 360, 4);
+    frames.forEach((svg, i) => {
+      const s = skeletonAt(m, i / frames.length);
+      // the round ends of the pads, those lying just behind the back along the trunk
+      const behind = [
+        ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3.5" fill="${DEMO_COLORS.pad}"`, 'g')),
+      ]
+        .map((r) => ({ x: Number(r[1]), y: Number(r[2]) }))
+        .filter((p) => {
+          const [t, n] = [dir(s.trunkAngle), dir(s.trunkAngle + 90)];
+          const [dx, dy] = [p.x - s.hip.x, p.y - s.hip.y];
+          const along = dx * t.x + dy * t.y;
+          return along > -5 && along < LENGTH.trunk + 5 && Math.abs(Math.abs(dx * n.x + dy * n.y) - 14) < 5;
+        });
+      expect(behind.length).toBeGreaterThanOrEqual(2);
+      const levers = [
+        ...svg.matchAll(
+          new RegExp(
+            `<line x1="[-\\d.]+" y1="[-\\d.]+" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.metal}" stroke-width="4"`,
+            'g',
+          ),
+        ),
+      ].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+      expect(levers).toHaveLength(1);
+      expect(Math.hypot(levers[0].x - s.arms[0].end.x, levers[0].y - s.arms[0].end.y)).toBeLessThan(0.5);
+      // a stack machine still shows its weight stack
+      expect(svg).toMatch(/<rect x="[-\d.]+" y="60" width="18" height="90"/);
+    });
+  });
+
+  it.each([
+    ['Leg Swing', [1]],
+    ['Lateral Leg Swing', [0, 1]],
+  ])('stands a %s at a wall beyond the figure, the supporting hands on it at chest height', (name, holding) => {
+    const e = exercise(name, 'leg_swing', { unilateral: true });
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 360, 4);
+    frames.forEach((svg, i) => {
+      const panel = svg.match(
+        new RegExp(
+          `<rect x="([-\\d.]+)" y="0" width="([\\d.]+)" height="[\\d.]+" fill="${DEMO_COLORS.frame}" opacity="0.16"`,
+        ),
+      );
+      expect(panel).not.toBeNull();
+      const [x0, x1] = [Number(panel![1]), Number(panel![1]) + Number(panel![2])];
+      const s = skeletonAt(m, i / frames.length);
+      const chest = { low: s.hip.y + (shoulder(s).y - s.hip.y) / 2, high: shoulder(s).y + 5 };
+      for (const k of holding) {
+        const h = s.arms[k].end;
+        expect(h.y).toBeGreaterThan(chest.low);
+        expect(h.y).toBeLessThan(chest.high);
+        expect(h.x).toBeGreaterThan(x0);
+        expect(h.x).toBeLessThan(x1);
+      }
+      // standing tall on the other leg, its foot under the hip
+      expect(Math.abs(s.legs[1].end.x - s.hip.x)).toBeLessThan(8);
+    });
   });
 });
