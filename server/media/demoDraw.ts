@@ -2578,11 +2578,13 @@ function figure(
   id: string,
   legsFront = false,
   armsBehind = false,
+  legCrossedBehind = false,
 ): { far: string; near: string } {
   const far: Paint = { near: s.view === 'front', coloring };
   const near: Paint = { near: true, coloring };
   if (s.view === 'front') {
-    const legs = drawLeg(s.legs[0], near, true) + drawLeg(s.legs[1], near, true);
+    const [right, left] = [drawLeg(s.legs[0], near, true), drawLeg(s.legs[1], near, true)];
+    const legs = legCrossedBehind ? left + right : right + left;
     const arms = NEAR_ARM + drawArm(s.arms[0], near) + drawArm(s.arms[1], near);
     return {
       far: legsFront ? '' : legs,
@@ -2624,7 +2626,14 @@ interface Frame {
 function frameContent(motion: Motion, input: DemoInput, s: Skeleton, first: Skeleton, index: number, phase = 0): Frame {
   const coloring = coloringOf(input.targets);
   const scene = equipmentScene(motion, input, s, first, phase);
-  const fig = figure(s, coloring, `t${index}`, motion.def.legsFront, motion.def.armsBehind);
+  const fig = figure(
+    s,
+    coloring,
+    `t${index}`,
+    motion.def.legsFront,
+    motion.def.armsBehind,
+    motion.def.legCrossedBehind,
+  );
   const farLoad = handLoad(motion, input, s, 1);
   const nearLoad = handLoad(motion, input, s, 0);
   // the near hand closes over what it holds

@@ -181,6 +181,8 @@ export interface PatternForm {
   ropeSweep?: boolean;
   /** Seen from the front, the legs pass in front of the body (raised towards the bar) rather than behind it. */
   legsFront?: boolean;
+  /** Seen from the front, the figure's left leg crosses behind the right one, so the right is drawn over it. */
+  legCrossedBehind?: boolean;
   /** Drawn as a close-up of the hand alone (a finger drill). */
   hand?: HandDrill;
   /** Seen from the front, the hands rest on the floor behind, so the legs are drawn over the arms. */
@@ -305,6 +307,8 @@ const TYPEWRITER_LOW: PartialJoints = {
 // the hip's height lying on one side along a flat bench
 const BENCH_HIP_SIDE = 60;
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
+// both arms reaching forward towards the viewer for balance, seen from the front
+const DRAGON_REACH: PartialJoints = { shoulder: 86, shoulder2: 86, elbow: 4, elbow2: 4, reach: 0.12, reach2: 0.12 };
 /** Both legs seen from the front: out to the sides by hip, the knees bent by knee, the thighs and shins showing the
  * share of their length that is not pointing at the viewer. */
 const frontLegs = (hip: number, knee: number, thighLen = 1, shinLen = 1): PartialJoints => ({
@@ -1414,19 +1418,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 34, hip: 92, knee: 104, ankle: -22, hip2: 66, knee2: 4, ankle2: 20, ...arms(92, 6) },
         ],
       },
-      // on the near leg down to the full depth while the far leg swings back and round behind the standing leg,
-      // threaded under it to end long on the floor behind the standing heel
+      // seen from the front, on the near leg down to the full depth, the thigh coming towards us, while the far leg
+      // crosses behind the standing calf and slides out long past the standing heel to lie on the floor beyond it
       dragon_pistol: {
+        view: 'front',
         load: undefined,
         split: true,
-        // the standing foot stays planted while the swinging one reaches back past it
-        anchor: { fixX: 'ankle', fixY: 'ankle', y: 10 },
+        legCrossedBehind: true,
+        // the standing foot stays planted while the free one reaches across behind it
+        anchor: { fixX: 'ankle', fixY: 'ankle', y: 6 },
         frames: [
-          { trunk: 6, hip: 0, knee: 2, hip2: -30, knee2: 90, ankle2: 20, ...arms(80, 6) },
-          { trunk: 12, hip: 34, knee: 44, ankle: -12, hip2: -24, knee2: 80, ankle2: 20, ...arms(84, 6) },
-          { trunk: 20, hip: 60, knee: 75, ankle: -18, hip2: -22, knee2: 60, ankle2: 24, ...arms(86, 6) },
-          { trunk: 30, hip: 90, knee: 110, ankle: -26, hip2: -50, knee2: 30, ankle2: 70, ...arms(88, 6) },
-          { trunk: 38, hip: 112, knee: 142, ankle: -34, hip2: -70, knee2: 6, ankle2: 85, ...arms(92, 6) },
+          { ...DRAGON_REACH, hip: 2, knee: 0, hip2: -32, knee2: 28, shinLen2: 0.6 },
+          { ...DRAGON_REACH, trunkLen: 0.92, hip: 3, knee: 0, thighLen: 0.6, shinLen: 0.9, hip2: -44, knee2: 14 },
+          { ...DRAGON_REACH, trunkLen: 0.84, hip: 4, knee: 0, thighLen: 0.3, shinLen: 0.78, hip2: -58, knee2: 4 },
+          { ...DRAGON_REACH, trunkLen: 0.8, hip: 4, knee: 0, thighLen: 0.12, shinLen: 0.66, hip2: -66, knee2: 0 },
         ],
       },
       // both legs squat under one bell locked out overhead in the near hand, the free arm held out for balance

@@ -11420,3 +11420,36 @@ describe('face-down raises and doorway stretches drawn from their steps', () => 
     expect(Math.abs(edges[0] - arm.tip.x)).toBeLessThan(8);
   });
 });
+
+describe('a random sample drawn as its steps read: squats, stretches and curls', () => {
+  const exercise = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) => ({
+    name,
+    pattern,
+    adjustments,
+    equipment,
+    targets: ['gluteus_maximus'],
+  });
+  const knee = (p: Point) => `<circle cx="${Math.round(p.x * 10) / 10}" cy="${Math.round(p.y * 10) / 10}"`;
+
+  it('faces a dragon pistol to the viewer, the free leg crossing behind the standing one to the floor past its heel', () => {
+    const e = exercise('Dragon Pistol Squat', 'squat', { unilateral: true });
+    const m = resolveMotion(e);
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(top.view).toBe('front');
+    for (const s of [top, bottom]) {
+      const [stand, free] = s.legs;
+      // the free leg starts from the other hip and ends across on the standing leg's outer side
+      expect(free.root.x).toBeGreaterThan(stand.root.x);
+      expect(free.end.x).toBeLessThan(stand.heel.x - 20);
+    }
+    // at the bottom it lies long across the floor, the standing thigh coming towards us and showing short
+    const [stand, free] = bottom.legs;
+    expect(Math.hypot(free.end.x - free.root.x, free.end.y - free.root.y)).toBeGreaterThan(70);
+    expect(free.end.y).toBeLessThan(12);
+    expect(Math.hypot(stand.mid.x - stand.root.x, stand.mid.y - stand.root.y)).toBeLessThan(LENGTH.thigh / 3);
+    // the crossing leg passes behind the standing one: it is drawn first
+    const [svg] = demonstrationFrames(e, 240, 1);
+    expect(svg.indexOf(knee(top.legs[1].mid))).toBeGreaterThan(0);
+    expect(svg.indexOf(knee(top.legs[1].mid))).toBeLessThan(svg.indexOf(knee(top.legs[0].mid)));
+  });
+});
