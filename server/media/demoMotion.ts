@@ -989,6 +989,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bseated knee tuck\b/i, 'knee_tuck'],
     [/\broll-up\b/i, 'roll_up'],
     [/\bpilates neck pull\b/i, 'neck_pull'],
+    [/\bpilates jackknife\b/i, 'pilates_jackknife'],
     [/\broll-over\b|\bjackknife\b/i, 'roll_over'],
     [/\b(stability ball|suspension trainer) pike\b/i, 'pike'],
     [/^stability ball knee tuck\b/i, 'ball_tuck'],

@@ -5236,6 +5236,21 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -170, hip: 140, knee: 0, ankle: 20, ...arms(-80, 0) },
         ],
       },
+      // from lying with the legs straight up, rolled over until they are parallel with the floor above the head, then
+      // shot up to the ceiling into a straight vertical line on the shoulders, and rolled back down through the spine
+      pilates_jackknife: {
+        position: 'lying',
+        loop: 'cycle',
+        still: 2,
+        anchor: { fixX: 'shoulder' },
+        frames: [
+          { rot: -90, hip: 90, knee: 0, ankle: 20, ...arms(-10, 0) },
+          { rot: -160, neck: 60, hip: 132, knee: 0, ankle: 20, ...arms(-70, 0) },
+          { rot: -178, neck: 80, hip: 4, knee: 0, ankle: 30, ...arms(-88, 0) },
+          { rot: -135, neck: 30, hip: 45, knee: 0, ankle: 20, ...arms(-45, 0) },
+          { rot: -90, hip: 90, knee: 0, ankle: 20, ...arms(-10, 0) },
+        ],
+      },
       // the lower back on the top of a balance dome, the feet flat on the floor, the shoulders curled up off it
       // on a decline bench, head low, the knees bent over its high end and the feet hooked under its rollers:
       // only the shoulders and upper back curled up off the pad, the hips staying on it

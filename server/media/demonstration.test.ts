@@ -11452,4 +11452,21 @@ describe('a random sample drawn as its steps read: squats, stretches and curls',
     expect(svg.indexOf(knee(top.legs[1].mid))).toBeGreaterThan(0);
     expect(svg.indexOf(knee(top.legs[1].mid))).toBeLessThan(svg.indexOf(knee(top.legs[0].mid)));
   });
+
+  it('rolls a pilates jackknife over until the legs reach past the head, then shoots them straight up on the shoulders', () => {
+    const m = resolveMotion(exercise('Pilates Jackknife', 'trunk_flexion', { position: 'lying' }, ['yoga_mat']));
+    const [lying, over, up] = [0, 0.25, 0.5].map((t) => skeletonAt(m, t));
+    // lying flat with the legs straight up
+    expect(lying.hip.y).toBeLessThan(20);
+    expect(lying.legs[0].end.y - lying.hip.y).toBeGreaterThan(70);
+    // rolled over: the hips above the shoulders and the feet out beyond the head, below the hips
+    expect(over.hip.y - over.arms[0].root.y).toBeGreaterThan(30);
+    expect(over.legs[0].end.x).toBeLessThan(over.head.x - 20);
+    expect(over.legs[0].end.y).toBeLessThan(over.hip.y);
+    // the jackknife: shoulders, hips and feet in one vertical line
+    expect(up.hip.y - up.arms[0].root.y).toBeGreaterThan(40);
+    expect(up.legs[0].end.y - up.hip.y).toBeGreaterThan(70);
+    expect(Math.abs(up.legs[0].end.x - up.arms[0].root.x)).toBeLessThan(8);
+    expect(Math.abs(up.hip.x - up.arms[0].root.x)).toBeLessThan(8);
+  });
 });
