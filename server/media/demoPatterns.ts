@@ -4653,6 +4653,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       floor_cable_curl: {
         position: 'lying',
         floor: true,
+        cable: 'lowAhead',
         frames: [arms(4, 6), arms(4, 140)],
       },
       // the backs of the upper arms resting down the sloped pad before the chest, curled from nearly straight

@@ -11469,4 +11469,22 @@ describe('a random sample drawn as its steps read: squats, stretches and curls',
     expect(Math.abs(up.legs[0].end.x - up.arms[0].root.x)).toBeLessThan(8);
     expect(Math.abs(up.hip.x - up.arms[0].root.x)).toBeLessThan(8);
   });
+
+  it('lays a lying cable curl with the feet towards the low pulley, the cable run from it to the hands past the toes', () => {
+    const e = exercise('Lying Cable Curl', 'elbow_flexion', { position: 'lying' }, ['cable_machine']);
+    const s = skeletonAt(resolveMotion(e), 0);
+    const toes = Math.max(...s.legs.flatMap((l) => [l.tip.x, l.end.x]));
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const pulleys = [...svg.matchAll(/<circle cx="([-\d.]+)" cy="([-\d.]+)" r="4.5" fill="([^"]+)"/g)]
+      .filter((r) => r[3] === DEMO_COLORS.frame)
+      .map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+    expect(pulleys).toHaveLength(1);
+    expect(pulleys[0].x).toBeGreaterThan(toes + 20);
+    expect(pulleys[0].y).toBeLessThan(20);
+    // nothing of the machine stands up through the lying body
+    const uprights = [...svg.matchAll(/<line x1="([-\d.]+)" y1="0" x2="([-\d.]+)" y2="232" stroke="([^"]+)"/g)]
+      .filter((r) => r[3] === DEMO_COLORS.frame)
+      .map((r) => Number(r[1]));
+    for (const x of uprights) expect(x < s.head.x || x > toes).toBe(true);
+  });
 });
