@@ -947,6 +947,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   rowing: [[/\bsculling\b/i, 'scull']],
   hip_extension: [
     [/\barabesque\b/i, 'arabesque'],
+    [/^tiger pose\b/i, 'tiger'],
     [/\bbarre fold-over\b/i, 'barre_fold'],
     [/^band glute kickback\b/i, 'band_kickback'],
     [/\bprone hip extension\b/i, 'prone_lift'],
@@ -1257,6 +1258,7 @@ export function resolveMotion(m: Movement): Motion {
     thighShow: view === 'front' && position === 'seated' && supported ? 0.32 : undefined,
     legShow: def.legShow ?? (view === 'front' && position === 'seated' && !supported ? 0.75 : undefined),
     handTo: def.handTo,
+    handFar: def.handFar,
     handBehindHead: def.handBehindHead,
     soleOn: def.soleOn && view === 'front',
     handBend: def.handBend && view === 'front',

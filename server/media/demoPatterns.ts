@@ -130,6 +130,8 @@ export interface PatternForm {
   /** Sits on a seat whatever the equipment says (a leg extension). */
   seat?: boolean;
   handTo?: 'ankle' | 'head';
+  /** The far hand is the one that reaches (handTo): the hand opposite the working leg. */
+  handFar?: boolean;
   /** Holding the head, the hands on the back of it (a plate held there) rather than over the crown. */
   handBehindHead?: boolean;
   /** Both hands on one handle (see gripX, gripY). */
@@ -2876,6 +2878,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 90, knee: 100 },
           { hip: -6, knee: 4, ankle: 20 },
         ],
+      },
+      // on all fours, the working leg back at hip height with the knee bent and the sole to the ceiling, the opposite
+      // hand reaching back to hold the foot and the chest lifted
+      tiger: {
+        position: 'quadruped',
+        oneSide: true,
+        handTo: 'ankle',
+        handFar: true,
+        frames: [{ hip: -12, knee: 136, ankle: -10, hip2: 90, knee2: 90, ankle2: 85, neck: -20 }],
       },
       // facing a barre with the forearms on it and the torso near level, the standing knee soft: the working leg bent
       // at a right angle behind, the heel pressed up towards the ceiling in small pulses

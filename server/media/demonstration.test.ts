@@ -11487,4 +11487,21 @@ describe('a random sample drawn as its steps read: squats, stretches and curls',
       .map((r) => Number(r[1]));
     for (const x of uprights) expect(x < s.head.x || x > toes).toBe(true);
   });
+
+  it('holds a tiger pose on all fours, the opposite hand reaching back to the raised foot of the bent working leg', () => {
+    const m = resolveMotion(
+      exercise('Tiger Pose', 'hip_extension', { position: 'quadruped', unilateral: true, hold: true }, ['yoga_mat']),
+    );
+    const s = skeletonAt(m, 0);
+    const [working, kneeling] = s.legs;
+    // the working thigh back at hip height, the foot lifted above its knee; the other knee down on the mat
+    expect(Math.abs(working.mid.y - s.hip.y)).toBeLessThan(12);
+    expect(working.mid.x).toBeLessThan(s.hip.x - 30);
+    expect(working.end.y - working.mid.y).toBeGreaterThan(20);
+    expect(kneeling.mid.y).toBeLessThan(12);
+    // the far hand holds that foot while the near one stays planted under the shoulder
+    expect(Math.hypot(s.arms[1].end.x - working.end.x, s.arms[1].end.y - working.end.y)).toBeLessThan(10);
+    expect(Math.abs(Math.min(s.arms[0].end.y, s.arms[0].tip.y) - kneeling.mid.y)).toBeLessThan(3);
+    expect(Math.abs(s.arms[0].end.x - s.arms[0].root.x)).toBeLessThan(25);
+  });
 });
