@@ -9145,8 +9145,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       bottoms_up: { bellUp: true, frames: [KB_BACKSWING, { trunk: 0, hip: 0, knee: 2, shoulder: 40, elbow: 120 }] },
       // hiked back, floated up close to the body and punched through to a locked arm overhead, standing tall
       kettlebell_snatch: {
+        still: 4,
         frames: [
           KB_BACKSWING,
+          // the hips snapped through, the bell floating at the belly, then the elbow pulled high and out past the chest
+          { trunk: 0, hip: 0, knee: 4, ...arms(10, 40) },
+          { trunk: -2, hip: 0, knee: 4, ...arms(70, 120), reach: 0.6 },
           { trunk: -4, hip: 0, knee: 4, ankle: 10, ...arms(110, 95) },
           { trunk: 0, hip: 0, knee: 2, ...arms(178, 0) },
         ],

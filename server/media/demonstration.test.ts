@@ -11504,4 +11504,19 @@ describe('a random sample drawn as its steps read: squats, stretches and curls',
     expect(Math.abs(Math.min(s.arms[0].end.y, s.arms[0].tip.y) - kneeling.mid.y)).toBeLessThan(3);
     expect(Math.abs(s.arms[0].end.x - s.arms[0].root.x)).toBeLessThan(25);
   });
+
+  it.each(['Kettlebell Snatch', 'Double Kettlebell Snatch'])(
+    'pulls the bell of a %s up close along the body to the lockout, never swung out ahead on a long arm',
+    (name) => {
+      const m = resolveMotion(exercise(name, 'olympic_lift', {}, ['kettlebell']));
+      const steps = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+      for (const s of steps) {
+        const [hand, shoulder] = [s.arms[0].end, s.arms[0].root];
+        // above the hips the bell rides up in front of the trunk, not a swing's length ahead of it
+        if (hand.y > s.hip.y + 10) expect(hand.x - shoulder.x).toBeLessThan(36);
+      }
+      const lockout = stillSkeleton(m);
+      expect(lockout.arms[0].end.y - lockout.arms[0].root.y).toBeGreaterThan(45);
+    },
+  );
 });
