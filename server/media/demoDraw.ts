@@ -2216,6 +2216,20 @@ function pullBuoy({ motion, s, front, points }: SceneParts): void {
   points.push(a, b);
 }
 
+/** Seen from the side, a pulldown station's roller pad held down on the thighs just behind the knees. */
+function thighPad({ motion, m, first, side, pos, back, front, points }: SceneParts): void {
+  if (motion.pattern !== 'vertical_pull' || pos !== 'seated' || !side || !has(m, 'cable_machine')) return;
+  // fixed where the first frame's thigh puts it: the thighs brace up under it
+  const leg = first.legs[0];
+  const along = { x: leg.root.x + (leg.mid.x - leg.root.x) * 0.8, y: leg.root.y + (leg.mid.y - leg.root.y) * 0.8 };
+  const at = { x: along.x, y: along.y + 13 };
+  // on a short arm from the machine's column
+  const [column] = pulleys(motion, first);
+  back.push(line({ x: column.x, y: at.y + 4 }, at, C.frame, 3));
+  front.push(circle(at, 6, C.pad, ` stroke="${C.rim}" stroke-width="1.4"`));
+  points.push({ x: at.x, y: at.y + 6 });
+}
+
 /** Seen from the front, a hip abduction machine's pads on their arms against the outside of the knees. */
 function kneePads({ m, s, front, points }: SceneParts): void {
   if (!has(m, 'hip_abduction_machine') || s.view !== 'front') return;
@@ -2521,6 +2535,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   kickboard,
   pullBuoy,
   kneePads,
+  thighPad,
   snowboard,
   lengthBar,
   handTable,

@@ -11519,4 +11519,26 @@ describe('a random sample drawn as its steps read: squats, stretches and curls',
       expect(lockout.arms[0].end.y - lockout.arms[0].root.y).toBeGreaterThan(45);
     },
   );
+
+  it.each<[string, Adjustments, string[], number]>([
+    ['Lat Pulldown', { position: 'seated' }, ['cable_machine', 'lat_bar'], 1],
+    ['Close-Grip Lat Pulldown', { position: 'seated' }, ['cable_machine', 'v_bar'], 1],
+    ['Single-Arm Lat Pulldown', { position: 'kneeling', unilateral: true }, ['cable_machine'], 0],
+  ])('holds the thighs of a %s under a pad at the knees where it sits', (name, adjustments, equipment, count) => {
+    const e = exercise(name, 'vertical_pull', adjustments, equipment);
+    const s = skeletonAt(resolveMotion(e), 0);
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const pads = [...svg.matchAll(/<circle cx="([-\d.]+)" cy="([-\d.]+)" r="6" fill="([^"]+)"/g)]
+      .filter((r) => r[3] === DEMO_COLORS.pad)
+      .map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+    expect(pads).toHaveLength(count);
+    for (const pad of pads) {
+      // on top of the thigh, nearer the knee than the hip
+      const leg = s.legs[0];
+      expect(pad.x).toBeGreaterThan((leg.root.x + leg.mid.x) / 2);
+      expect(pad.x).toBeLessThan(leg.mid.x);
+      expect(pad.y - leg.mid.y).toBeGreaterThan(8);
+      expect(pad.y - leg.mid.y).toBeLessThan(20);
+    }
+  });
 });
