@@ -1269,6 +1269,14 @@ function heelTowel({ s, prop, back }: SceneParts): void {
   back.push(segment({ x: heel.x - 12, y: 1.5 }, { x: heel.x + 12, y: 1.5 }, 3, 3, C.towel));
 }
 
+/** Seen from the front, a rolled towel lying across under the working heel, which rests on it. */
+function heelRoll({ first, prop, back }: SceneParts): void {
+  if (prop !== 'heelRoll') return;
+  // the shin stays still, so the roll stays where the first frame's heel is
+  const heel = first.legs[0].heel;
+  back.push(segment({ x: heel.x - 10, y: heel.y - 3 }, { x: heel.x + 10, y: heel.y - 3 }, 6, 6, C.towel));
+}
+
 /** A yoga block on end under the sacrum, the hips resting on it. */
 function sacrumBlock({ first, prop, back, points }: SceneParts): void {
   if (prop !== 'sacrumBlock') return;
@@ -2482,6 +2490,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   shell,
   heelPlate,
   heelTowel,
+  heelRoll,
   sacrumBlock,
   benchUnder,
   sideBench,

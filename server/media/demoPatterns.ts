@@ -79,6 +79,7 @@ export type Prop =
   | 'throwWall'
   | 'heelPlate'
   | 'heelTowel'
+  | 'heelRoll'
   | 'shell'
   | 'heelBall'
   | 'sacrumBlock'
@@ -11920,6 +11921,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         soleOn: true,
         toeTrail: true,
         oneSide: true,
+        // the heel resting on a rolled towel so the foot is free to move
+        prop: 'heelRoll',
         // the capital A, then N, ending back at the foot of the A
         frames: [
           { ...ALPHABET_LEGS, ankle: 36, footLen: 0.93 },

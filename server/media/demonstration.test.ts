@@ -11541,4 +11541,23 @@ describe('a random sample drawn as its steps read: squats, stretches and curls',
       expect(pad.y - leg.mid.y).toBeLessThan(20);
     }
   });
+
+  it.each<[string, number]>([
+    ['Ankle Alphabet', 2],
+    ['Ankle Circles', 0],
+  ])('rests the heel of an %s on a rolled towel only where its steps put one there', async (name, ends) => {
+    const e = exercise(name, 'circle', { position: 'seated', unilateral: true }, ['body_weight']);
+    const heel = skeletonAt(resolveMotion(e), 0).legs[0].heel;
+    const [svg] = await frameSvgs(e);
+    const roll = [...svg.matchAll(/<circle cx="([-\d.]+)" cy="([-\d.]+)" r="3" fill="([^"]+)"/g)]
+      .filter((r) => r[3] === DEMO_COLORS.towel)
+      .map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+    expect(roll).toHaveLength(ends);
+    if (ends === 0) return;
+    // lying across under the heel: its two ends either side of it, just below
+    expect(Math.min(...roll.map((p) => p.x))).toBeLessThan(heel.x - 5);
+    expect(Math.max(...roll.map((p) => p.x))).toBeGreaterThan(heel.x + 5);
+    for (const p of roll) expect(heel.y - p.y).toBeGreaterThan(0);
+    for (const p of roll) expect(heel.y - p.y).toBeLessThan(6);
+  });
 });
