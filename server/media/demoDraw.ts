@@ -1280,6 +1280,14 @@ function heelTowel({ s, prop, back }: SceneParts): void {
   back.push(segment({ x: heel.x - 12, y: 1.5 }, { x: heel.x + 12, y: 1.5 }, 3, 3, C.towel));
 }
 
+/** Seen from the front, a rolled towel lying across under the working heel, which rests on it. */
+function heelRoll({ first, prop, back }: SceneParts): void {
+  if (prop !== 'heelRoll') return;
+  // the shin stays still, so the roll stays where the first frame's heel is
+  const heel = first.legs[0].heel;
+  back.push(segment({ x: heel.x - 10, y: heel.y - 3 }, { x: heel.x + 10, y: heel.y - 3 }, 6, 6, C.towel));
+}
+
 /** A yoga block on end under the sacrum, the hips resting on it. */
 function sacrumBlock({ first, prop, back, points }: SceneParts): void {
   if (prop !== 'sacrumBlock') return;
@@ -2318,6 +2326,20 @@ function pullBuoy({ motion, s, front, points }: SceneParts): void {
   points.push(a, b);
 }
 
+/** Seen from the side, a pulldown station's roller pad held down on the thighs just behind the knees. */
+function thighPad({ motion, m, first, side, pos, back, front, points }: SceneParts): void {
+  if (motion.pattern !== 'vertical_pull' || pos !== 'seated' || !side || !has(m, 'cable_machine')) return;
+  // fixed where the first frame's thigh puts it: the thighs brace up under it
+  const leg = first.legs[0];
+  const along = { x: leg.root.x + (leg.mid.x - leg.root.x) * 0.8, y: leg.root.y + (leg.mid.y - leg.root.y) * 0.8 };
+  const at = { x: along.x, y: along.y + 13 };
+  // on a short arm from the machine's column
+  const [column] = pulleys(motion, first);
+  back.push(line({ x: column.x, y: at.y + 4 }, at, C.frame, 3));
+  front.push(circle(at, 6, C.pad, ` stroke="${C.rim}" stroke-width="1.4"`));
+  points.push({ x: at.x, y: at.y + 6 });
+}
+
 /** Seen from the front, a hip abduction machine's pads on their arms against the outside of the knees. */
 function kneePads({ m, s, front, points }: SceneParts): void {
   if (!has(m, 'hip_abduction_machine') || s.view !== 'front') return;
@@ -2570,6 +2592,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   shell,
   heelPlate,
   heelTowel,
+  heelRoll,
   sacrumBlock,
   benchUnder,
   sideBench,
@@ -2627,6 +2650,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   kickboard,
   pullBuoy,
   kneePads,
+  thighPad,
   snowboard,
   lengthBar,
   handTable,
@@ -2684,11 +2708,13 @@ function figure(
   id: string,
   legsFront = false,
   armsBehind = false,
+  legCrossedBehind = false,
 ): { far: string; near: string } {
   const far: Paint = { near: s.view === 'front', coloring };
   const near: Paint = { near: true, coloring };
   if (s.view === 'front') {
-    const legs = drawLeg(s.legs[0], near, true) + drawLeg(s.legs[1], near, true);
+    const [right, left] = [drawLeg(s.legs[0], near, true), drawLeg(s.legs[1], near, true)];
+    const legs = legCrossedBehind ? left + right : right + left;
     const arms = NEAR_ARM + drawArm(s.arms[0], near) + drawArm(s.arms[1], near);
     return {
       far: legsFront ? '' : legs,
@@ -2730,7 +2756,14 @@ interface Frame {
 function frameContent(motion: Motion, input: DemoInput, s: Skeleton, first: Skeleton, index: number, phase = 0): Frame {
   const coloring = coloringOf(input.targets);
   const scene = equipmentScene(motion, input, s, first, phase);
-  const fig = figure(s, coloring, `t${index}`, motion.def.legsFront, motion.def.armsBehind);
+  const fig = figure(
+    s,
+    coloring,
+    `t${index}`,
+    motion.def.legsFront,
+    motion.def.armsBehind,
+    motion.def.legCrossedBehind,
+  );
   const farLoad = handLoad(motion, input, s, 1);
   const nearLoad = handLoad(motion, input, s, 0);
   // the near hand closes over what it holds

@@ -954,6 +954,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   rowing: [[/\bsculling\b/i, 'scull']],
   hip_extension: [
     [/\barabesque\b/i, 'arabesque'],
+    [/^tiger pose\b/i, 'tiger'],
     [/\bbarre fold-over\b/i, 'barre_fold'],
     [/^band glute kickback\b/i, 'band_kickback'],
     [/\bprone hip extension\b/i, 'prone_lift'],
@@ -996,6 +997,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bseated knee tuck\b/i, 'knee_tuck'],
     [/\broll-up\b/i, 'roll_up'],
     [/\bpilates neck pull\b/i, 'neck_pull'],
+    [/\bpilates jackknife\b/i, 'pilates_jackknife'],
     [/\broll-over\b|\bjackknife\b/i, 'roll_over'],
     [/\b(stability ball|suspension trainer) pike\b/i, 'pike'],
     [/^stability ball knee tuck\b/i, 'ball_tuck'],
@@ -1263,6 +1265,7 @@ export function resolveMotion(m: Movement): Motion {
     thighShow: view === 'front' && position === 'seated' && supported ? 0.32 : undefined,
     legShow: def.legShow ?? (view === 'front' && position === 'seated' && !supported ? 0.75 : undefined),
     handTo: def.handTo,
+    handFar: def.handFar,
     handBehindHead: def.handBehindHead,
     soleOn: def.soleOn && view === 'front',
     handBend: def.handBend && view === 'front',

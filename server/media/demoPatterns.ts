@@ -79,6 +79,7 @@ export type Prop =
   | 'throwWall'
   | 'heelPlate'
   | 'heelTowel'
+  | 'heelRoll'
   | 'shell'
   | 'heelBall'
   | 'sacrumBlock'
@@ -134,6 +135,8 @@ export interface PatternForm {
   /** Sits on a seat whatever the equipment says (a leg extension). */
   seat?: boolean;
   handTo?: 'ankle' | 'head';
+  /** The far hand is the one that reaches (handTo): the hand opposite the working leg. */
+  handFar?: boolean;
   /** Holding the head, the hands on the back of it (a plate held there) rather than over the crown. */
   handBehindHead?: boolean;
   /** Both hands on one handle (see gripX, gripY). */
@@ -185,6 +188,8 @@ export interface PatternForm {
   ropeSweep?: boolean;
   /** Seen from the front, the legs pass in front of the body (raised towards the bar) rather than behind it. */
   legsFront?: boolean;
+  /** Seen from the front, the figure's left leg crosses behind the right one, so the right is drawn over it. */
+  legCrossedBehind?: boolean;
   /** Drawn as a close-up of the hand alone (a finger drill). */
   hand?: HandDrill;
   /** Seen from the front, the hands rest on the floor behind, so the legs are drawn over the arms. */
@@ -313,6 +318,8 @@ const TYPEWRITER_LOW: PartialJoints = {
 // the hip's height lying on one side along a flat bench
 const BENCH_HIP_SIDE = 60;
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
+// both arms reaching forward towards the viewer for balance, seen from the front
+const DRAGON_REACH: PartialJoints = { shoulder: 86, shoulder2: 86, elbow: 4, elbow2: 4, reach: 0.12, reach2: 0.12 };
 /** Both legs seen from the front: out to the sides by hip, the knees bent by knee, the thighs and shins showing the
  * share of their length that is not pointing at the viewer. */
 const frontLegs = (hip: number, knee: number, thighLen = 1, shinLen = 1): PartialJoints => ({
@@ -1441,19 +1448,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 34, hip: 92, knee: 104, ankle: -22, hip2: 66, knee2: 4, ankle2: 20, ...arms(92, 6) },
         ],
       },
-      // on the near leg down to the full depth while the far leg swings back and round behind the standing leg,
-      // threaded under it to end long on the floor behind the standing heel
+      // seen from the front, on the near leg down to the full depth, the thigh coming towards us, while the far leg
+      // crosses behind the standing calf and slides out long past the standing heel to lie on the floor beyond it
       dragon_pistol: {
+        view: 'front',
         load: undefined,
         split: true,
-        // the standing foot stays planted while the swinging one reaches back past it
-        anchor: { fixX: 'ankle', fixY: 'ankle', y: 10 },
+        legCrossedBehind: true,
+        // the standing foot stays planted while the free one reaches across behind it
+        anchor: { fixX: 'ankle', fixY: 'ankle', y: 6 },
         frames: [
-          { trunk: 6, hip: 0, knee: 2, hip2: -30, knee2: 90, ankle2: 20, ...arms(80, 6) },
-          { trunk: 12, hip: 34, knee: 44, ankle: -12, hip2: -24, knee2: 80, ankle2: 20, ...arms(84, 6) },
-          { trunk: 20, hip: 60, knee: 75, ankle: -18, hip2: -22, knee2: 60, ankle2: 24, ...arms(86, 6) },
-          { trunk: 30, hip: 90, knee: 110, ankle: -26, hip2: -50, knee2: 30, ankle2: 70, ...arms(88, 6) },
-          { trunk: 38, hip: 112, knee: 142, ankle: -34, hip2: -70, knee2: 6, ankle2: 85, ...arms(92, 6) },
+          { ...DRAGON_REACH, hip: 2, knee: 0, hip2: -32, knee2: 28, shinLen2: 0.6 },
+          { ...DRAGON_REACH, trunkLen: 0.92, hip: 3, knee: 0, thighLen: 0.6, shinLen: 0.9, hip2: -44, knee2: 14 },
+          { ...DRAGON_REACH, trunkLen: 0.84, hip: 4, knee: 0, thighLen: 0.3, shinLen: 0.78, hip2: -58, knee2: 4 },
+          { ...DRAGON_REACH, trunkLen: 0.8, hip: 4, knee: 0, thighLen: 0.12, shinLen: 0.66, hip2: -66, knee2: 0 },
         ],
       },
       // both legs squat under one bell locked out overhead in the near hand, the free arm held out for balance
@@ -2910,6 +2918,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 90, knee: 100 },
           { hip: -6, knee: 4, ankle: 20 },
         ],
+      },
+      // on all fours, the working leg back at hip height with the knee bent and the sole to the ceiling, the opposite
+      // hand reaching back to hold the foot and the chest lifted
+      tiger: {
+        position: 'quadruped',
+        oneSide: true,
+        handTo: 'ankle',
+        handFar: true,
+        frames: [{ hip: -12, knee: 136, ankle: -10, hip2: 90, knee2: 90, ankle2: 85, neck: -20 }],
       },
       // facing a barre with the forearms on it and the torso near level, the standing knee soft: the working leg bent
       // at a right angle behind, the heel pressed up towards the ceiling in small pulses
@@ -4689,6 +4706,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       floor_cable_curl: {
         position: 'lying',
         floor: true,
+        cable: 'lowAhead',
         frames: [arms(4, 6), arms(4, 140)],
       },
       // the backs of the upper arms resting down the sloped pad before the chest, curled from nearly straight
@@ -5281,6 +5299,21 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { rot: -90, hip: 70, knee: 0, ankle: 20, ...arms(-10, 0) },
           { rot: -170, hip: 140, knee: 0, ankle: 20, ...arms(-80, 0) },
+        ],
+      },
+      // from lying with the legs straight up, rolled over until they are parallel with the floor above the head, then
+      // shot up to the ceiling into a straight vertical line on the shoulders, and rolled back down through the spine
+      pilates_jackknife: {
+        position: 'lying',
+        loop: 'cycle',
+        still: 2,
+        anchor: { fixX: 'shoulder' },
+        frames: [
+          { rot: -90, hip: 90, knee: 0, ankle: 20, ...arms(-10, 0) },
+          { rot: -160, neck: 60, hip: 132, knee: 0, ankle: 20, ...arms(-70, 0) },
+          { rot: -178, neck: 80, hip: 4, knee: 0, ankle: 30, ...arms(-88, 0) },
+          { rot: -135, neck: 30, hip: 45, knee: 0, ankle: 20, ...arms(-45, 0) },
+          { rot: -90, hip: 90, knee: 0, ankle: 20, ...arms(-10, 0) },
         ],
       },
       // the lower back on the top of a balance dome, the feet flat on the floor, the shoulders curled up off it
@@ -9214,8 +9247,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       bottoms_up: { bellUp: true, frames: [KB_BACKSWING, { trunk: 0, hip: 0, knee: 2, shoulder: 40, elbow: 120 }] },
       // hiked back, floated up close to the body and punched through to a locked arm overhead, standing tall
       kettlebell_snatch: {
+        still: 4,
         frames: [
           KB_BACKSWING,
+          // the hips snapped through, the bell floating at the belly, then the elbow pulled high and out past the chest
+          { trunk: 0, hip: 0, knee: 4, ...arms(10, 40) },
+          { trunk: -2, hip: 0, knee: 4, ...arms(70, 120), reach: 0.6 },
           { trunk: -4, hip: 0, knee: 4, ankle: 10, ...arms(110, 95) },
           { trunk: 0, hip: 0, knee: 2, ...arms(178, 0) },
         ],
@@ -11978,6 +12015,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         soleOn: true,
         toeTrail: true,
         oneSide: true,
+        // the heel resting on a rolled towel so the foot is free to move
+        prop: 'heelRoll',
         // the capital A, then N, ending back at the foot of the A
         frames: [
           { ...ALPHABET_LEGS, ankle: 36, footLen: 0.93 },

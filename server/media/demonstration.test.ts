@@ -11789,3 +11789,144 @@ describe('stairs, steps, walls and machines held as their steps say', () => {
     });
   });
 });
+
+describe('a random sample drawn as its steps read: squats, stretches and curls', () => {
+  const exercise = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) => ({
+    name,
+    pattern,
+    adjustments,
+    equipment,
+    targets: ['gluteus_maximus'],
+  });
+  const knee = (p: Point) => `<circle cx="${Math.round(p.x * 10) / 10}" cy="${Math.round(p.y * 10) / 10}"`;
+
+  it('faces a dragon pistol to the viewer, the free leg crossing behind the standing one to the floor past its heel', () => {
+    const e = exercise('Dragon Pistol Squat', 'squat', { unilateral: true });
+    const m = resolveMotion(e);
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(top.view).toBe('front');
+    for (const s of [top, bottom]) {
+      const [stand, free] = s.legs;
+      // the free leg starts from the other hip and ends across on the standing leg's outer side
+      expect(free.root.x).toBeGreaterThan(stand.root.x);
+      expect(free.end.x).toBeLessThan(stand.heel.x - 20);
+    }
+    // at the bottom it lies long across the floor, the standing thigh coming towards us and showing short
+    const [stand, free] = bottom.legs;
+    expect(Math.hypot(free.end.x - free.root.x, free.end.y - free.root.y)).toBeGreaterThan(70);
+    expect(free.end.y).toBeLessThan(12);
+    expect(Math.hypot(stand.mid.x - stand.root.x, stand.mid.y - stand.root.y)).toBeLessThan(LENGTH.thigh / 3);
+    // the crossing leg passes behind the standing one: it is drawn first
+    const [svg] = demonstrationFrames(e, 240, 1);
+    expect(svg.indexOf(knee(top.legs[1].mid))).toBeGreaterThan(0);
+    expect(svg.indexOf(knee(top.legs[1].mid))).toBeLessThan(svg.indexOf(knee(top.legs[0].mid)));
+  });
+
+  it('rolls a pilates jackknife over until the legs reach past the head, then shoots them straight up on the shoulders', () => {
+    const m = resolveMotion(exercise('Pilates Jackknife', 'trunk_flexion', { position: 'lying' }, ['yoga_mat']));
+    const [lying, over, up] = [0, 0.25, 0.5].map((t) => skeletonAt(m, t));
+    // lying flat with the legs straight up
+    expect(lying.hip.y).toBeLessThan(20);
+    expect(lying.legs[0].end.y - lying.hip.y).toBeGreaterThan(70);
+    // rolled over: the hips above the shoulders and the feet out beyond the head, below the hips
+    expect(over.hip.y - over.arms[0].root.y).toBeGreaterThan(30);
+    expect(over.legs[0].end.x).toBeLessThan(over.head.x - 20);
+    expect(over.legs[0].end.y).toBeLessThan(over.hip.y);
+    // the jackknife: shoulders, hips and feet in one vertical line
+    expect(up.hip.y - up.arms[0].root.y).toBeGreaterThan(40);
+    expect(up.legs[0].end.y - up.hip.y).toBeGreaterThan(70);
+    expect(Math.abs(up.legs[0].end.x - up.arms[0].root.x)).toBeLessThan(8);
+    expect(Math.abs(up.hip.x - up.arms[0].root.x)).toBeLessThan(8);
+  });
+
+  it('lays a lying cable curl with the feet towards the low pulley, the cable run from it to the hands past the toes', () => {
+    const e = exercise('Lying Cable Curl', 'elbow_flexion', { position: 'lying' }, ['cable_machine']);
+    const s = skeletonAt(resolveMotion(e), 0);
+    const toes = Math.max(...s.legs.flatMap((l) => [l.tip.x, l.end.x]));
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const pulleys = [...svg.matchAll(/<circle cx="([-\d.]+)" cy="([-\d.]+)" r="4.5" fill="([^"]+)"/g)]
+      .filter((r) => r[3] === DEMO_COLORS.frame)
+      .map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+    expect(pulleys).toHaveLength(1);
+    expect(pulleys[0].x).toBeGreaterThan(toes + 20);
+    expect(pulleys[0].y).toBeLessThan(20);
+    // nothing of the machine stands up through the lying body
+    const uprights = [...svg.matchAll(/<line x1="([-\d.]+)" y1="0" x2="([-\d.]+)" y2="232" stroke="([^"]+)"/g)]
+      .filter((r) => r[3] === DEMO_COLORS.frame)
+      .map((r) => Number(r[1]));
+    for (const x of uprights) expect(x < s.head.x || x > toes).toBe(true);
+  });
+
+  it('holds a tiger pose on all fours, the opposite hand reaching back to the raised foot of the bent working leg', () => {
+    const m = resolveMotion(
+      exercise('Tiger Pose', 'hip_extension', { position: 'quadruped', unilateral: true, hold: true }, ['yoga_mat']),
+    );
+    const s = skeletonAt(m, 0);
+    const [working, kneeling] = s.legs;
+    // the working thigh back at hip height, the foot lifted above its knee; the other knee down on the mat
+    expect(Math.abs(working.mid.y - s.hip.y)).toBeLessThan(12);
+    expect(working.mid.x).toBeLessThan(s.hip.x - 30);
+    expect(working.end.y - working.mid.y).toBeGreaterThan(20);
+    expect(kneeling.mid.y).toBeLessThan(12);
+    // the far hand holds that foot while the near one stays planted under the shoulder
+    expect(Math.hypot(s.arms[1].end.x - working.end.x, s.arms[1].end.y - working.end.y)).toBeLessThan(10);
+    expect(Math.abs(Math.min(s.arms[0].end.y, s.arms[0].tip.y) - kneeling.mid.y)).toBeLessThan(3);
+    expect(Math.abs(s.arms[0].end.x - s.arms[0].root.x)).toBeLessThan(25);
+  });
+
+  it.each(['Kettlebell Snatch', 'Double Kettlebell Snatch'])(
+    'pulls the bell of a %s up close along the body to the lockout, never swung out ahead on a long arm',
+    (name) => {
+      const m = resolveMotion(exercise(name, 'olympic_lift', {}, ['kettlebell']));
+      const steps = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+      for (const s of steps) {
+        const [hand, shoulder] = [s.arms[0].end, s.arms[0].root];
+        // above the hips the bell rides up in front of the trunk, not a swing's length ahead of it
+        if (hand.y > s.hip.y + 10) expect(hand.x - shoulder.x).toBeLessThan(36);
+      }
+      const lockout = stillSkeleton(m);
+      expect(lockout.arms[0].end.y - lockout.arms[0].root.y).toBeGreaterThan(45);
+    },
+  );
+
+  it.each<[string, Adjustments, string[], number]>([
+    ['Lat Pulldown', { position: 'seated' }, ['cable_machine', 'lat_bar'], 1],
+    ['Close-Grip Lat Pulldown', { position: 'seated' }, ['cable_machine', 'v_bar'], 1],
+    ['Single-Arm Lat Pulldown', { position: 'kneeling', unilateral: true }, ['cable_machine'], 0],
+  ])('holds the thighs of a %s under a pad at the knees where it sits', (name, adjustments, equipment, count) => {
+    const e = exercise(name, 'vertical_pull', adjustments, equipment);
+    const s = skeletonAt(resolveMotion(e), 0);
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const pads = [...svg.matchAll(/<circle cx="([-\d.]+)" cy="([-\d.]+)" r="6" fill="([^"]+)"/g)]
+      .filter((r) => r[3] === DEMO_COLORS.pad)
+      .map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+    expect(pads).toHaveLength(count);
+    for (const pad of pads) {
+      // on top of the thigh, nearer the knee than the hip
+      const leg = s.legs[0];
+      expect(pad.x).toBeGreaterThan((leg.root.x + leg.mid.x) / 2);
+      expect(pad.x).toBeLessThan(leg.mid.x);
+      expect(pad.y - leg.mid.y).toBeGreaterThan(8);
+      expect(pad.y - leg.mid.y).toBeLessThan(20);
+    }
+  });
+
+  it.each<[string, number]>([
+    ['Ankle Alphabet', 2],
+    ['Ankle Circles', 0],
+  ])('rests the heel of an %s on a rolled towel only where its steps put one there', async (name, ends) => {
+    const e = exercise(name, 'circle', { position: 'seated', unilateral: true }, ['body_weight']);
+    const heel = skeletonAt(resolveMotion(e), 0).legs[0].heel;
+    const [svg] = await frameSvgs(e);
+    const roll = [...svg.matchAll(/<circle cx="([-\d.]+)" cy="([-\d.]+)" r="3" fill="([^"]+)"/g)]
+      .filter((r) => r[3] === DEMO_COLORS.towel)
+      .map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+    expect(roll).toHaveLength(ends);
+    if (ends === 0) return;
+    // lying across under the heel: its two ends either side of it, just below
+    expect(Math.min(...roll.map((p) => p.x))).toBeLessThan(heel.x - 5);
+    expect(Math.max(...roll.map((p) => p.x))).toBeGreaterThan(heel.x + 5);
+    for (const p of roll) expect(heel.y - p.y).toBeGreaterThan(0);
+    for (const p of roll) expect(heel.y - p.y).toBeLessThan(6);
+  });
+});
