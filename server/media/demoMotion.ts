@@ -487,6 +487,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bcable rear delt row\b/i, 'cable_rear_delt'],
     [/\bkroc row\b/i, 'kroc'],
     [/\bpendlay row\b/i, 'pendlay'],
+    [/\breverse-grip barbell row\b/i, 'underhand_row'],
+    [/\b(single-arm landmine|meadows|renegade) row\b/i, 'hip_row'],
     [/\bgorilla row\b/i, 'gorilla'],
     [/\barm-over-arm sled pull\b/i, 'sled_rope'],
     [/^resistance band row\b/i, 'band_row'],

@@ -4276,9 +4276,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         { trunk: 0, knee: 10, ...arms(-18, 104) },
       ],
     },
+    // hinged over, the bar rowed to the lower ribs: the elbows drive up and back past the back, the forearms near
+    // upright under them
     frames: [
       { trunk: 58, hip: 10, knee: 22, ankle: -10, ...arms(58, 2) },
-      { trunk: 58, hip: 10, knee: 22, ankle: -10, ...arms(-18, 78) },
+      { trunk: 58, hip: 10, knee: 22, ankle: -10, ...arms(-50, 133) },
     ],
     byPosition: {
       // kneeling tall under a high pulley, drawing the handles from up ahead down to the face, elbows high
@@ -4380,7 +4382,21 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 0,
         frames: [
           { trunk: 80, hip: 62, knee: 84, ankle: -30, ...arms(80, 0) },
-          { trunk: 80, hip: 62, knee: 84, ankle: -30, ...arms(-4, 100) },
+          { trunk: 80, hip: 62, knee: 84, ankle: -30, ...arms(-45, 145) },
+        ],
+      },
+      // palms forward, the bar rowed lower than the overhand row's, to the lower stomach
+      underhand_row: {
+        frames: [
+          { trunk: 58, hip: 10, knee: 22, ankle: -10, ...arms(58, 2) },
+          { trunk: 58, hip: 10, knee: 22, ankle: -10, ...arms(-44, 118) },
+        ],
+      },
+      // one weight rowed up and back to the hip, the elbow still driving past the back
+      hip_row: {
+        frames: [
+          { trunk: 58, hip: 10, knee: 22, ankle: -10, ...arms(58, 2) },
+          { trunk: 58, hip: 10, knee: 22, ankle: -10, ...arms(-40, 98) },
         ],
       },
       // one knee and the same hand on a flat bench, the back flat and level above it, the other foot on the floor:

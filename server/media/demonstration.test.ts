@@ -11930,3 +11930,34 @@ describe('a random sample drawn as its steps read: squats, stretches and curls',
     for (const p of roll) expect(heel.y - p.y).toBeLessThan(6);
   });
 });
+
+describe('bent-over rows at the top', () => {
+  // distances from the hip along the trunk, and off it towards the chest (positive) or the back (negative)
+  const along = (s: Skeleton, p: Point) => {
+    const up = dir(s.trunkAngle);
+    return (p.x - s.hip.x) * up.x + (p.y - s.hip.y) * up.y;
+  };
+  const off = (s: Skeleton, p: Point) => {
+    const chest = dir(s.trunkAngle - 90);
+    return (p.x - s.hip.x) * chest.x + (p.y - s.hip.y) * chest.y;
+  };
+
+  it.each<[string, string, string[], Adjustments, number, number]>([
+    ['Smith Machine Row', 'the lower ribs', ['smith_machine'], {}, 20, 30],
+    ['Barbell Bent-Over Row', 'the lower ribs', ['barbell'], {}, 20, 30],
+    ['Kettlebell Bent-Over Row', 'the lower ribs', ['kettlebell'], {}, 20, 30],
+    ['Pendlay Row', 'the lower chest', ['barbell'], {}, 27, 36],
+    ['Reverse-Grip Barbell Row', 'the lower stomach', ['barbell'], {}, 14, 21],
+    ['Single-Arm Landmine Row', 'the hip', ['landmine', 'barbell'], { unilateral: true }, 4, 14],
+  ])('rows a %s to %s, the elbow driven up past the back', (name, _where, equipment, adjustments, low, high) => {
+    const s = skeletonAt(resolveMotion({ pattern: 'horizontal_pull', adjustments, equipment, name }), 0.5);
+    const arm = s.arms[0];
+    expect(along(s, arm.end)).toBeGreaterThan(low);
+    expect(along(s, arm.end)).toBeLessThan(high);
+    // the weight against the front of the body, not hanging below it
+    expect(off(s, arm.end)).toBeGreaterThan(-2);
+    expect(off(s, arm.end)).toBeLessThan(16);
+    // the back's outline lies some 12 off the spine: the elbow stands clear of it, not lying along it
+    expect(off(s, arm.mid)).toBeLessThan(-18);
+  });
+});
