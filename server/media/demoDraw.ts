@@ -2442,9 +2442,13 @@ function smithRail({ m, first, side, back, points }: SceneParts): void {
   }
 }
 
+// hinged over a T-bar row's lever, the bar pivots on the floor behind as a landmine's does; chest-supported, it is a
+// machine like any other
+const standingTBar = (m: Movement, motion: Motion) => has(m, 't_bar_row_machine') && motion.position === 'standing';
+
 /** A landmine's bar from its pivot. */
 function landmine({ motion, m, s, first, side, back, front, points }: SceneParts): void {
-  if (has(m, 'landmine') && side) {
+  if ((has(m, 'landmine') || standingTBar(m, motion)) && side) {
     const hand = s.arms[0].end;
     // a row straddles the bar with the pivot behind; a press faces the pivot on the floor ahead
     const pivotX = first.hip.x + (motion.def.landmineAhead ? 150 : motion.def.pivotAhead ? 110 : -110);
@@ -2678,7 +2682,10 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
     'captains_chair',
   );
   const machine = m.equipment.some(
-    (e) => e.endsWith('_machine') && !['rowing_machine', 'smith_machine', 'cable_machine'].includes(e),
+    (e) =>
+      e.endsWith('_machine') &&
+      !['rowing_machine', 'smith_machine', 'cable_machine'].includes(e) &&
+      !(e === 't_bar_row_machine' && standingTBar(m, motion)),
   );
   const c: SceneParts = {
     motion,

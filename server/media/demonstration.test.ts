@@ -11960,4 +11960,37 @@ describe('bent-over rows at the top', () => {
     // the back's outline lies some 12 off the spine: the elbow stands clear of it, not lying along it
     expect(off(s, arm.mid)).toBeLessThan(-18);
   });
+
+  it.each<[string, Adjustments, boolean]>([
+    ['T-Bar Row', {}, true],
+    ['Chest-Supported T-Bar Row', { position: 'prone' }, false],
+  ])(
+    'hinges a %s over a lever pivoting on the floor behind only where the lifter stands over it',
+    (name, adjustments, lever) => {
+      const movement = { pattern: 'horizontal_pull', adjustments, equipment: ['t_bar_row_machine'], name };
+      const s = skeletonAt(resolveMotion(movement), 0);
+      const [svg] = demonstrationFrames({ ...movement, targets: ['latissimus_dorsi'] });
+      const bars = [
+        ...svg.matchAll(
+          new RegExp(
+            `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.metal}" stroke-width="4"`,
+            'g',
+          ),
+        ),
+      ].map((b) => b.slice(1).map(Number));
+      const stack = new RegExp(`<rect [^>]*height="90" rx="3" fill="${DEMO_COLORS.plate}"`);
+      if (!lever) {
+        expect(bars).toHaveLength(0);
+        expect(svg).toMatch(stack);
+        return;
+      }
+      // from the floor well behind the hips up to the hands, and no weight stack behind the lifter
+      expect(bars).toHaveLength(1);
+      const [[x1, y1, x2, y2]] = bars;
+      expect(y1).toBeLessThan(5);
+      expect(x1).toBeLessThan(s.hip.x - 60);
+      expect(Math.hypot(x2 - s.arms[0].end.x, y2 - s.arms[0].end.y)).toBeLessThan(2);
+      expect(svg).not.toMatch(stack);
+    },
+  );
 });
