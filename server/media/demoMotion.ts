@@ -962,6 +962,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bclamshells?\b/i, 'clamshell'],
     [/\bhip hike\b/i, 'hip_hike'],
     [/^standing hip abduction\b/i, 'wall_hand'],
+    [/^barre pretzel\b/i, 'barre_pretzel'],
     [/\bside plank leg lift\b/i, 'side_plank_lift'],
     [/\blateral band walk\b/i, 'lateral_walk'],
     [/\bmonster walk\b/i, 'monster_walk'],

@@ -2700,6 +2700,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 42, shoulder: 12, elbow: 8, shoulder2: 52, elbow2: 30 },
         ],
       },
+      // sat in a 90/90 seen from the front, leaning over the front shin on the hands: the back knee and foot lift
+      // off the mat together in small pulses
+      barre_pretzel: {
+        ...NINETY_NINETY,
+        // the near leg is the back one, so one side's keeping the other leg still leaves the front shin down
+        frames: [
+          { ...NINETY_NINETY_LEFT, trunk: 10, shoulder: 6, elbow: 0 },
+          { ...NINETY_NINETY_LEFT, trunk: 10, shoulder: 6, elbow: 0, hip: 90, knee: 176 },
+        ],
+      },
       // the same stride on inline skates over a floor: the wheels, a little taller than a blade, carry the boots
       inline_skating: {
         oneSide: false,

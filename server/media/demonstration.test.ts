@@ -11420,3 +11420,31 @@ describe('face-down raises and doorway stretches drawn from their steps', () => 
     expect(Math.abs(edges[0] - arm.tip.x)).toBeLessThan(8);
   });
 });
+
+describe('floor-seated and crossed-leg figures of a random review', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments, equipment: string[] = []) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+
+  it('sits a barre pretzel in a 90/90 on the floor and lifts the back knee and foot together, the front shin still', () => {
+    const m = named('Barre Pretzel', 'hip_abduction', { position: 'seated', unilateral: true }, ['yoga_mat']);
+    expect(m.view).toBe('front');
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [back, front] = [0, 1] as const;
+    // sat on the floor, the knees out to either side and the hands down by the hips
+    expect(down.hip.y).toBeLessThan(24);
+    expect(down.legs[back].mid.x - down.hip.x).toBeLessThan(-25);
+    expect(down.legs[front].mid.x - down.hip.x).toBeGreaterThan(25);
+    for (const arm of down.arms) expect(arm.tip.y).toBeLessThan(8);
+    // the back knee and its foot both leave the mat, the front leg stays where it was
+    expect(down.legs[back].mid.y).toBeLessThan(4);
+    expect(up.legs[back].mid.y).toBeGreaterThan(down.legs[back].mid.y + 10);
+    expect(up.legs[back].end.y).toBeGreaterThan(down.legs[back].end.y + 8);
+    for (const joint of ['mid', 'end'] as const)
+      expect(
+        Math.hypot(
+          up.legs[front][joint].x - down.legs[front][joint].x,
+          up.legs[front][joint].y - down.legs[front][joint].y,
+        ),
+      ).toBeLessThan(1);
+  });
+});
