@@ -906,6 +906,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   side_bend: [
     [/\broman chair\b/i, 'roman_chair'],
     [/^stability ball side crunch\b/i, 'ball_side'],
+    [/^seated side bend\b/i, 'seated_reach'],
     [/\blow windmill\b/i, 'low_windmill'],
     [/\bwindmill\b/i, 'windmill'],
   ],

@@ -6731,6 +6731,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 75, hip: -15, hip2: 39, shoulder: 105, elbow: 0, shoulder2: 70, elbow2: 4 },
         ],
       },
+      // sat on a chair seen from the front, the arms hanging: the trunk bends sideways as one hand slides down past
+      // the seat towards the floor beside the chair leg, and back up
+      seated_reach: {
+        load: undefined,
+        oneSide: false,
+        frames: [
+          { trunk: 0, ...arms(6, 4) },
+          // the trunk's tilt lifts the far hip: a longer far shin keeps that foot on the floor
+          { trunk: -38, ...arms(34, 2), shoulder2: 8, elbow2: 6, shinLen: 1, shinLen2: 1.28 },
+        ],
+      },
       // the weight on the floor by the front foot: the free arm straight up, the trunk bent down until the loaded hand
       // takes the weight from the floor, and up again holding it
       low_windmill: {

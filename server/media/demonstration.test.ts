@@ -11447,4 +11447,20 @@ describe('floor-seated and crossed-leg figures of a random review', () => {
         ),
       ).toBeLessThan(1);
   });
+
+  it('bends a seated side bend sideways on the chair, one hanging hand sliding down below the seat, both feet down', () => {
+    const m = named('Seated Side Bend', 'side_bend', { position: 'seated' }, ['flat_bench']);
+    const [tall, bent] = [skeletonAt(m, 0), stillSkeleton(m)];
+    // upright with both arms hanging by the sides, nothing behind the head
+    expect(Math.abs(tall.head.x - tall.hip.x)).toBeLessThan(3);
+    for (const arm of tall.arms) expect(arm.tip.y).toBeLessThan(tall.hip.y);
+    // bent over to the near side, its hand well below the seat and straight under its shoulder
+    expect(bent.head.x - bent.hip.x).toBeLessThan(-30);
+    const reach = bent.arms[0];
+    expect(reach.tip.y).toBeLessThan(bent.hip.y - 30);
+    expect(Math.abs(reach.tip.x - reach.root.x)).toBeLessThan(8);
+    // the hips stay on the seat and both feet on the floor
+    expect(bent.hip.y).toBeCloseTo(tall.hip.y, 0);
+    for (const leg of bent.legs) expect(Math.min(leg.end.y, leg.tip.y)).toBeLessThan(2);
+  });
 });
