@@ -1278,6 +1278,17 @@ function sacrumBlock({ first, prop, back, points }: SceneParts): void {
   points.push({ x: hip.x - 11, y: 0 }, { x: hip.x + 11, y: top });
 }
 
+/** A yoga block on the floor under each hand, its top where the palm presses (one block when seen side on). */
+function handBlocks({ s, prop, side, back, points }: SceneParts): void {
+  if (prop !== 'handBlocks') return;
+  for (const arm of side ? [s.arms[0]] : s.arms) {
+    const x = (arm.end.x + arm.tip.x) / 2;
+    const top = Math.max(4, Math.min(arm.end.y, arm.tip.y) - 4);
+    back.push(`<rect x="${f(x - 11)}" y="0" width="22" height="${f(top)}" rx="2" fill="${C.pad}"/>`);
+    points.push({ x: x - 11, y: 0 }, { x: x + 11, y: top });
+  }
+}
+
 /** The wall a throw goes at, a stride beyond where the hands let go, seen side-on from the front. */
 function throwWall({ motion, prop, back, points }: SceneParts): void {
   if (prop !== 'throwWall') return;
@@ -2469,6 +2480,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   heelPlate,
   heelTowel,
   sacrumBlock,
+  handBlocks,
   benchUnder,
   sideBench,
   leverArms,

@@ -82,6 +82,7 @@ export type Prop =
   | 'shell'
   | 'heelBall'
   | 'sacrumBlock'
+  | 'handBlocks'
   | 'sideBench'
   | 'chairBack'
   | 'snowshoes'
@@ -1883,13 +1884,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...LUNGE_LOW, ...arms(4, 8) },
         ],
       },
-      // the full splits: one leg long in front and the other long behind, flat on the floor, the arms up
+      // the full splits: one leg long in front and the other long behind, flat on the floor, the hands pressing on
+      // blocks beside the hips
       splits: {
         load: undefined,
+        prop: 'handBlocks',
         anchor: { fixX: 'hip' },
         frames: [
-          { trunk: 0, hip: 90, knee: 0, ankle: 10, hip2: -90, knee2: 0, ankle2: 40, ...arms(176, 0) },
-          { trunk: 0, hip: 90, knee: 0, ankle: 10, hip2: -90, knee2: 0, ankle2: 40, ...arms(176, 0) },
+          { trunk: 0, hip: 90, knee: 0, ankle: 10, hip2: -90, knee2: 0, ankle2: 40, ...arms(45, 20) },
+          { trunk: 0, hip: 90, knee: 0, ankle: 10, hip2: -90, knee2: 0, ankle2: 40, ...arms(45, 20) },
         ],
       },
       // a deep lunge held with the back foot turned flat and the arms reaching straight up

@@ -11463,4 +11463,32 @@ describe('floor-seated and crossed-leg figures of a random review', () => {
     expect(bent.hip.y).toBeCloseTo(tall.hip.y, 0);
     for (const leg of bent.legs) expect(Math.min(leg.end.y, leg.tip.y)).toBeLessThan(2);
   });
+
+  it('presses the hands of the full splits down on a block standing on the floor beside the front thigh', () => {
+    const e = {
+      pattern: 'lunge',
+      adjustments: { unilateral: true, hold: true },
+      equipment: ['yoga_mat'],
+      name: 'Monkey Pose',
+      targets: ['hamstrings'],
+    };
+    const s = stillSkeleton(resolveMotion(e));
+    // not reaching overhead: the hands low and ahead of the hips, over the front leg
+    expect(hand(s).y).toBeLessThan(shoulder(s).y - 20);
+    expect(hand(s).x).toBeGreaterThan(s.hip.x + 20);
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const blocks = [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="22" height="([-\d.]+)" rx="2" fill="([^"]+)"/g)]
+      .filter((r) => r[3] === DEMO_COLORS.pad)
+      .map((r) => ({ left: Number(r[1]), top: Number(r[2]) }));
+    expect(blocks).toHaveLength(1);
+    const [wrist, fingers] = [s.arms[0].end, s.arms[0].tip];
+    for (const p of [wrist, fingers]) {
+      expect(p.x).toBeGreaterThan(blocks[0].left);
+      expect(p.x).toBeLessThan(blocks[0].left + 22);
+    }
+    // the lower of wrist and fingers rests just above the block's top
+    const gap = Math.min(wrist.y, fingers.y) - blocks[0].top;
+    expect(gap).toBeGreaterThan(0);
+    expect(gap).toBeLessThan(6);
+  });
 });
