@@ -80,6 +80,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsplit jerk\b/i, 'split_jerk'],
     [/\bpower jerk\b/i, 'power_jerk'],
     [/\bbehind-the-neck jerk\b/i, 'behind_neck_jerk'],
+    [/\bjerk balance\b/i, 'jerk_balance'],
     [/\bjerk\b/i, 'jerk'],
     [/\b(snatch|clean|deadlift) high pull\b/i, 'floor_high_pull'],
     [/\bhigh pull\b/i, 'high_pull'],

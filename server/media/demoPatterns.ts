@@ -9468,6 +9468,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(178, 0) },
         ],
       },
+      // from a short split with the bar on the shoulders, a dip and drive as the front foot steps on into the full
+      // split under the locked-out bar; the back foot stays where it was
+      jerk_balance: {
+        still: 2,
+        split: true,
+        anchor: { fixX: 'ankle2' },
+        frames: [
+          { trunk: 2, hip: 12, knee: 14, ankle: -2, hip2: -14, knee2: 30, ankle2: 26, ...arms(80, 150) },
+          { trunk: 2, hip: 22, knee: 34, ankle: -12, hip2: -14, knee2: 36, ankle2: 34, ...arms(80, 150) },
+          { trunk: 0, hip: 40, knee: 50, ankle: -16, hip2: -28, knee2: 24, ankle2: 40, ...arms(178, 0) },
+        ],
+      },
       // the snatch's wide grip (the arms turned out, so they look shorter from the side): from lower hips off the
       // floor to the full extension on the toes with the bar at the hip crease, the shoulders shrugged
       snatch_pull: {

@@ -11491,4 +11491,19 @@ describe('floor-seated and crossed-leg figures of a random review', () => {
     expect(gap).toBeGreaterThan(0);
     expect(gap).toBeLessThan(6);
   });
+
+  it('starts a jerk balance already split, then steps the front foot on into the full split under the locked bar', () => {
+    const m = named('Jerk Balance', 'olympic_lift', {}, ['barbell']);
+    const [rack, lockout] = [skeletonAt(m, 0), stillSkeleton(m)];
+    const gap = (s: Skeleton) => ankle(s).x - s.legs[1].end.x;
+    const low = (s: Skeleton, side: 0 | 1) => Math.min(s.legs[side].end.y, s.legs[side].heel.y, s.legs[side].tip.y);
+    // the bar on the shoulders over a short split, then overhead over a longer one
+    expect(Math.abs(hand(rack).y - shoulder(rack).y)).toBeLessThan(20);
+    expect(gap(rack)).toBeGreaterThan(30);
+    expect(hand(lockout).y).toBeGreaterThan(lockout.head.y + 10);
+    expect(gap(lockout)).toBeGreaterThan(gap(rack) + 15);
+    // only the front foot moves, and both stay on the floor
+    expect(Math.abs(lockout.legs[1].end.x - rack.legs[1].end.x)).toBeLessThan(2);
+    for (const s of [rack, lockout]) for (const side of [0, 1] as const) expect(low(s, side)).toBeLessThan(5);
+  });
 });
