@@ -1017,8 +1017,9 @@ const NINETY_NINETY_LEFT: PartialJoints = {
   shinLen2: 0.35,
 };
 
-// a flow through the salutation: standing (or a chair) with the arms up, a fold, the plank, up dog, down dog
-const salutation = (top: PartialJoints): PatternForm => ({
+// a flow through the salutation: standing (or a chair) with the arms up, a fold, the plank, up dog, down dog, and
+// for the flows that step one foot up into a lunge from down dog, that lunge before folding back up
+const salutation = (top: PartialJoints, lunge?: PartialJoints): PatternForm => ({
   position: 'standing',
   loop: 'cycle',
   still: 4,
@@ -1029,6 +1030,7 @@ const salutation = (top: PartialJoints): PatternForm => ({
     { rot: 80, ankle: 30, ...arms(92, 0), wrist: 80 },
     { rot: 90, trunk: -42, neck: -14, ankle: 40, ...arms(20, 18) },
     { rot: 140, hip: 100, knee: 0, ankle: -30, ...arms(178, 0) },
+    ...(lunge ? [lunge] : []),
     { trunk: 118, neck: 15, ...arms(116, 4) },
     top,
   ],
@@ -1194,7 +1196,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 20, hip: 35, knee: 40, ankle: -16, ...arms(35, 60) },
         ],
       },
-      salutation: salutation({ trunk: 30, hip: 70, knee: 80, ankle: -20, ...arms(170, 0) }),
+      // chair pose at the top, and warrior I stepped up from down dog
+      salutation: salutation(
+        { trunk: 30, hip: 70, knee: 80, ankle: -20, ...arms(170, 0) },
+        { trunk: 0, hip: 82, knee: 84, ankle: 0, hip2: -54, knee2: 2, ankle2: -56, ...arms(176, 0) },
+      ),
       // a front squat with the load at the shoulders, then standing up out of it into a press overhead
       thruster: {
         load: 'hands',

@@ -11506,4 +11506,19 @@ describe('floor-seated and crossed-leg figures of a random review', () => {
     expect(Math.abs(lockout.legs[1].end.x - rack.legs[1].end.x)).toBeLessThan(2);
     for (const s of [rack, lockout]) for (const side of [0, 1] as const) expect(low(s, side)).toBeLessThan(5);
   });
+
+  it('steps a sun salutation B up from down dog into warrior I, the arms overhead, where A never lunges', () => {
+    const flow = (name: string, pattern: string) => {
+      const m = named(name, pattern, {}, ['yoga_mat']);
+      return Array.from({ length: 48 }, (_, i) => skeletonAt(m, i / 48));
+    };
+    // upright over a long split, the front knee bent and the hands above the head
+    const warrior = (s: Skeleton) =>
+      Math.abs(ankle(s).x - s.legs[1].end.x) > 55 &&
+      s.neckBase.y - s.hip.y > 40 &&
+      s.legs[0].mid.y < s.hip.y - 5 &&
+      hand(s).y > s.head.y;
+    expect(flow('Sun Salutation B', 'squat').some(warrior)).toBe(true);
+    expect(flow('Sun Salutation A', 'downward_dog').some(warrior)).toBe(false);
+  });
 });
