@@ -1718,7 +1718,7 @@ function doorway({ first, prop, back, points }: SceneParts): void {
   points.push({ x: Math.min(near, far) - 4, y: top }, { x: Math.max(near, far) + 4, y: 0 });
 }
 
-/** Seen from the side, a chair ahead of the figure facing it, the hands of the first pose resting on its seat. */
+/** Seen from the side, a chair ahead of the figure facing it against a wall, the first pose's hands on its seat. */
 function chairAhead({ first, prop, back, points }: SceneParts): void {
   if (prop !== 'chairAhead') return;
   const hand = first.arms[0].end;
@@ -1732,6 +1732,8 @@ function chairAhead({ first, prop, back, points }: SceneParts): void {
       line({ x: x1 - way * 3, y }, { x: x1 - way * 3, y: y + 44 }, C.frame, 3.4),
   );
   points.push({ x: Math.min(x0, x1) - 3, y: 0 }, { x: Math.max(x0, x1) + 3, y: y + 44 });
+  // its back against a wall, so it cannot slide away as the hands push on it
+  wallBeside(x1 + way * 2, way, back, points);
 }
 
 /** Seen from the front, the back of a chair standing in front of the figure, the hands resting on its top rail. */

@@ -11545,4 +11545,20 @@ describe('random-review figures redrawn to their steps', () => {
     expect(pad.y - thigh.mid.y).toBeLessThan(14);
     expect(pads({ ...pulldown, adjustments: {}, equipment: ['pull_up_bar'], name: 'Pull-Up' })).toHaveLength(0);
   });
+
+  it('stands the chair of a floor-to-stand transfer against a wall just beyond it, the hands on its seat', () => {
+    const e = {
+      pattern: 'lunge',
+      adjustments: {},
+      equipment: ['flat_bench', 'yoga_mat'],
+      name: 'Floor-to-Stand Transfer',
+      targets: ['quadriceps'],
+    };
+    const kneeling = skeletonAt(resolveMotion(e), 0);
+    const walls = wallsDrawn(demonstrationFrames(e, 240, 1)[0]);
+    expect(walls).toHaveLength(1);
+    // ahead of the hands by the chair's depth, not out past the figure's reach
+    expect(walls[0] - hand(kneeling).x).toBeGreaterThan(25);
+    expect(walls[0] - hand(kneeling).x).toBeLessThan(40);
+  });
 });
