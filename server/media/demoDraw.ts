@@ -1994,20 +1994,6 @@ function shinPad({ motion, s, side, machine, front }: SceneParts): void {
   }
 }
 
-/** Seen from the side, a pulldown's pad end-on over the tops of the thighs just behind the knees. */
-function thighPad({ motion, s, side, front, points }: SceneParts): void {
-  if (!motion.def.thighPad || !side) return;
-  const thigh = s.legs[0];
-  const along = Math.atan2(thigh.mid.x - thigh.root.x, -(thigh.mid.y - thigh.root.y)) * (180 / Math.PI);
-  const at = add(
-    add(thigh.root, dir(along), 0.8 * Math.hypot(thigh.mid.x - thigh.root.x, thigh.mid.y - thigh.root.y)),
-    dir(along + 90),
-    10,
-  );
-  front.push(circle(at, 6, C.pad));
-  points.push(at);
-}
-
 /** A mat under a body on the floor (the frame draws it). */
 function mat({ motion, m, first, pos, back, points }: SceneParts): void {
   if (
@@ -2540,7 +2526,6 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   rower,
   legPressPlate,
   shinPad,
-  thighPad,
   mat,
   band,
   armBlaster,

@@ -260,8 +260,6 @@ export interface PatternForm {
   kickboard?: boolean;
   /** A pull buoy squeezed between the upper thighs. */
   buoy?: boolean;
-  /** Side view: the machine's pad down on the tops of the thighs just behind the knees (pulldowns). */
-  thighPad?: boolean;
   /** Frames of the animation where the loop holds more than one rep's worth (21s): default GIF_FRAMES. */
   loopFrames?: number;
 }
@@ -4458,7 +4456,6 @@ export const PATTERNS: Record<string, PatternDef> = {
       seated: {
         cable: 'high',
         prop: undefined,
-        thighPad: true,
         frames: [
           { trunk: -4, ...arms(176, 4) },
           { trunk: -14, ...arms(28, 146) },

@@ -11421,7 +11421,7 @@ describe('face-down raises and doorway stretches drawn from their steps', () => 
   });
 });
 
-describe('random-review figures redrawn to their steps', () => {
+describe('floor-seated and crossed-leg figures of a random review', () => {
   const named = (name: string, pattern: string, adjustments: Adjustments, equipment: string[] = []) =>
     resolveMotion({ pattern, adjustments, equipment, name });
 
@@ -11520,30 +11520,6 @@ describe('random-review figures redrawn to their steps', () => {
       hand(s).y > s.head.y;
     expect(flow('Sun Salutation B', 'squat').some(warrior)).toBe(true);
     expect(flow('Sun Salutation A', 'downward_dog').some(warrior)).toBe(false);
-  });
-
-  it('holds the thighs of a seated pulldown under the pad just behind the knees, where a pull-up has none', () => {
-    const pads = (e: Parameters<typeof demonstrationFrames>[0]) =>
-      [...demonstrationFrames(e, 240, 1)[0].matchAll(/<circle cx="([-\d.]+)" cy="([-\d.]+)" r="6" fill="([^"]+)"/g)]
-        .filter((r) => r[3] === DEMO_COLORS.pad)
-        .map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
-    const pulldown = {
-      pattern: 'vertical_pull',
-      adjustments: { position: 'seated' as const },
-      equipment: ['cable_machine', 'lat_bar'],
-      name: 'Lat Pulldown',
-      targets: ['latissimus_dorsi'],
-    };
-    const s = skeletonAt(resolveMotion(pulldown), 0);
-    const thigh = s.legs[0];
-    const [pad] = pads(pulldown);
-    expect(pads(pulldown)).toHaveLength(1);
-    // over the front of the thigh, nearer the knee than the hip, resting on its top
-    expect(pad.x - thigh.root.x).toBeGreaterThan(0.6 * (thigh.mid.x - thigh.root.x));
-    expect(pad.x).toBeLessThan(thigh.mid.x);
-    expect(pad.y - thigh.mid.y).toBeGreaterThan(6);
-    expect(pad.y - thigh.mid.y).toBeLessThan(14);
-    expect(pads({ ...pulldown, adjustments: {}, equipment: ['pull_up_bar'], name: 'Pull-Up' })).toHaveLength(0);
   });
 
   it('stands the chair of a floor-to-stand transfer against a wall just beyond it, the hands on its seat', () => {
