@@ -1297,6 +1297,17 @@ function sacrumBlock({ first, prop, back, points }: SceneParts): void {
   points.push({ x: hip.x - 11, y: 0 }, { x: hip.x + 11, y: top });
 }
 
+/** A yoga block on the floor under each hand, its top where the palm presses (one block when seen side on). */
+function handBlocks({ s, prop, side, back, points }: SceneParts): void {
+  if (prop !== 'handBlocks') return;
+  for (const arm of side ? [s.arms[0]] : s.arms) {
+    const x = (arm.end.x + arm.tip.x) / 2;
+    const top = Math.max(4, Math.min(arm.end.y, arm.tip.y) - 4);
+    back.push(`<rect x="${f(x - 11)}" y="0" width="22" height="${f(top)}" rx="2" fill="${C.pad}"/>`);
+    points.push({ x: x - 11, y: 0 }, { x: x + 11, y: top });
+  }
+}
+
 /** The wall a throw goes at, a stride beyond where the hands let go, seen side-on from the front. */
 function throwWall({ motion, prop, back, points }: SceneParts): void {
   if (prop !== 'throwWall') return;
@@ -1745,7 +1756,7 @@ function doorway({ first, prop, back, points }: SceneParts): void {
   points.push({ x: Math.min(near, far) - 4, y: top }, { x: Math.max(near, far) + 4, y: 0 });
 }
 
-/** Seen from the side, a chair ahead of the figure facing it, the hands of the first pose resting on its seat. */
+/** Seen from the side, a chair ahead of the figure facing it against a wall, the first pose's hands on its seat. */
 function chairAhead({ first, prop, back, points }: SceneParts): void {
   if (prop !== 'chairAhead') return;
   const hand = first.arms[0].end;
@@ -1759,6 +1770,8 @@ function chairAhead({ first, prop, back, points }: SceneParts): void {
       line({ x: x1 - way * 3, y }, { x: x1 - way * 3, y: y + 44 }, C.frame, 3.4),
   );
   points.push({ x: Math.min(x0, x1) - 3, y: 0 }, { x: Math.max(x0, x1) + 3, y: y + 44 });
+  // its back against a wall, so it cannot slide away as the hands push on it
+  wallBeside(x1 + way * 2, way, back, points);
 }
 
 /** Seen from the front, the back of a chair standing in front of the figure, the hands resting on its top rail. */
@@ -2598,6 +2611,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   heelTowel,
   heelRoll,
   sacrumBlock,
+  handBlocks,
   benchUnder,
   sideBench,
   leverArms,

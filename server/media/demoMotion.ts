@@ -80,6 +80,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsplit jerk\b/i, 'split_jerk'],
     [/\bpower jerk\b/i, 'power_jerk'],
     [/\bbehind-the-neck jerk\b/i, 'behind_neck_jerk'],
+    [/\bjerk balance\b/i, 'jerk_balance'],
     [/\bjerk\b/i, 'jerk'],
     [/\b(snatch|clean|deadlift) high pull\b/i, 'floor_high_pull'],
     [/\bhigh pull\b/i, 'high_pull'],
@@ -914,6 +915,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   side_bend: [
     [/\broman chair\b/i, 'roman_chair'],
     [/^stability ball side crunch\b/i, 'ball_side'],
+    [/^seated side bend\b/i, 'seated_reach'],
     [/\blow windmill\b/i, 'low_windmill'],
     [/\bwindmill\b/i, 'windmill'],
   ],
@@ -972,6 +974,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bclamshells?\b/i, 'clamshell'],
     [/\bhip hike\b/i, 'hip_hike'],
     [/^standing hip abduction\b/i, 'wall_hand'],
+    [/^barre pretzel\b/i, 'barre_pretzel'],
     [/\bside plank leg lift\b/i, 'side_plank_lift'],
     [/\blateral band walk\b/i, 'lateral_walk'],
     [/\bmonster walk\b/i, 'monster_walk'],

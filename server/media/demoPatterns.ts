@@ -83,6 +83,7 @@ export type Prop =
   | 'shell'
   | 'heelBall'
   | 'sacrumBlock'
+  | 'handBlocks'
   | 'sideBench'
   | 'chairBack'
   | 'snowshoes'
@@ -1035,8 +1036,9 @@ const NINETY_NINETY_LEFT: PartialJoints = {
   shinLen2: 0.35,
 };
 
-// a flow through the salutation: standing (or a chair) with the arms up, a fold, the plank, up dog, down dog
-const salutation = (top: PartialJoints): PatternForm => ({
+// a flow through the salutation: standing (or a chair) with the arms up, a fold, the plank, up dog, down dog, and
+// for the flows that step one foot up into a lunge from down dog, that lunge before folding back up
+const salutation = (top: PartialJoints, lunge?: PartialJoints): PatternForm => ({
   position: 'standing',
   loop: 'cycle',
   still: 4,
@@ -1047,6 +1049,7 @@ const salutation = (top: PartialJoints): PatternForm => ({
     { rot: 80, ankle: 30, ...arms(92, 0), wrist: 80 },
     { rot: 90, trunk: -42, neck: -14, ankle: 40, ...arms(20, 18) },
     { rot: 140, hip: 100, knee: 0, ankle: -30, ...arms(178, 0) },
+    ...(lunge ? [lunge] : []),
     { trunk: 118, neck: 15, ...arms(116, 4) },
     top,
   ],
@@ -1227,7 +1230,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 20, hip: 35, knee: 40, ankle: -16, ...arms(35, 60) },
         ],
       },
-      salutation: salutation({ trunk: 30, hip: 70, knee: 80, ankle: -20, ...arms(170, 0) }),
+      // chair pose at the top, and warrior I stepped up from down dog
+      salutation: salutation(
+        { trunk: 30, hip: 70, knee: 80, ankle: -20, ...arms(170, 0) },
+        { trunk: 0, hip: 82, knee: 84, ankle: 0, hip2: -54, knee2: 2, ankle2: -56, ...arms(176, 0) },
+      ),
       // a front squat with the load at the shoulders, then standing up out of it into a press overhead
       thruster: {
         load: 'hands',
@@ -1918,13 +1925,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...LUNGE_LOW, ...arms(4, 8) },
         ],
       },
-      // the full splits: one leg long in front and the other long behind, flat on the floor, the arms up
+      // the full splits: one leg long in front and the other long behind, flat on the floor, the hands pressing on
+      // blocks beside the hips
       splits: {
         load: undefined,
+        prop: 'handBlocks',
         anchor: { fixX: 'hip' },
         frames: [
-          { trunk: 0, hip: 90, knee: 0, ankle: 10, hip2: -90, knee2: 0, ankle2: 40, ...arms(176, 0) },
-          { trunk: 0, hip: 90, knee: 0, ankle: 10, hip2: -90, knee2: 0, ankle2: 40, ...arms(176, 0) },
+          { trunk: 0, hip: 90, knee: 0, ankle: 10, hip2: -90, knee2: 0, ankle2: 40, ...arms(45, 20) },
+          { trunk: 0, hip: 90, knee: 0, ankle: 10, hip2: -90, knee2: 0, ankle2: 40, ...arms(45, 20) },
         ],
       },
       // a deep lunge held with the back foot turned flat and the arms reaching straight up
@@ -2745,6 +2754,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { hip: 2, shoulder: 12, elbow: 8, shoulder2: 52, elbow2: 30 },
           { hip: 42, shoulder: 12, elbow: 8, shoulder2: 52, elbow2: 30 },
+        ],
+      },
+      // sat in a 90/90 seen from the front, leaning over the front shin on the hands: the back knee and foot lift
+      // off the mat together in small pulses
+      barre_pretzel: {
+        ...NINETY_NINETY,
+        // the near leg is the back one, so one side's keeping the other leg still leaves the front shin down
+        frames: [
+          { ...NINETY_NINETY_LEFT, trunk: 10, shoulder: 6, elbow: 0 },
+          { ...NINETY_NINETY_LEFT, trunk: 10, shoulder: 6, elbow: 0, hip: 90, knee: 176 },
         ],
       },
       // the same stride on inline skates over a floor: the wheels, a little taller than a blade, carry the boots
@@ -6822,6 +6841,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 75, hip: -15, hip2: 39, shoulder: 105, elbow: 0, shoulder2: 70, elbow2: 4 },
         ],
       },
+      // sat on a chair seen from the front, the arms hanging: the trunk bends sideways as one hand slides down past
+      // the seat towards the floor beside the chair leg, and back up
+      seated_reach: {
+        load: undefined,
+        oneSide: false,
+        frames: [
+          { trunk: 0, ...arms(6, 4) },
+          // the trunk's tilt lifts the far hip: a longer far shin keeps that foot on the floor
+          { trunk: -38, ...arms(34, 2), shoulder2: 8, elbow2: 6, shinLen: 1, shinLen2: 1.28 },
+        ],
+      },
       // the weight on the floor by the front foot: the free arm straight up, the trunk bent down until the loaded hand
       // takes the weight from the floor, and up again holding it
       low_windmill: {
@@ -9596,6 +9626,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(140, 50) },
           { trunk: 0, hip: 40, knee: 50, ankle: -16, hip2: -30, knee2: 40, ankle2: 30, ...arms(178, 0) },
           { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(178, 0) },
+        ],
+      },
+      // from a short split with the bar on the shoulders, a dip and drive as the front foot steps on into the full
+      // split under the locked-out bar; the back foot stays where it was
+      jerk_balance: {
+        still: 2,
+        split: true,
+        anchor: { fixX: 'ankle2' },
+        frames: [
+          { trunk: 2, hip: 12, knee: 14, ankle: -2, hip2: -14, knee2: 30, ankle2: 26, ...arms(80, 150) },
+          { trunk: 2, hip: 22, knee: 34, ankle: -12, hip2: -14, knee2: 36, ankle2: 34, ...arms(80, 150) },
+          { trunk: 0, hip: 40, knee: 50, ankle: -16, hip2: -28, knee2: 24, ankle2: 40, ...arms(178, 0) },
         ],
       },
       // the snatch's wide grip (the arms turned out, so they look shorter from the side): from lower hips off the

@@ -11994,3 +11994,121 @@ describe('bent-over rows at the top', () => {
     },
   );
 });
+
+describe('floor-seated and crossed-leg figures of a random review', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments, equipment: string[] = []) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+
+  it('sits a barre pretzel in a 90/90 on the floor and lifts the back knee and foot together, the front shin still', () => {
+    const m = named('Barre Pretzel', 'hip_abduction', { position: 'seated', unilateral: true }, ['yoga_mat']);
+    expect(m.view).toBe('front');
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [back, front] = [0, 1] as const;
+    // sat on the floor, the knees out to either side and the hands down by the hips
+    expect(down.hip.y).toBeLessThan(24);
+    expect(down.legs[back].mid.x - down.hip.x).toBeLessThan(-25);
+    expect(down.legs[front].mid.x - down.hip.x).toBeGreaterThan(25);
+    for (const arm of down.arms) expect(arm.tip.y).toBeLessThan(8);
+    // the back knee and its foot both leave the mat, the front leg stays where it was
+    expect(down.legs[back].mid.y).toBeLessThan(4);
+    expect(up.legs[back].mid.y).toBeGreaterThan(down.legs[back].mid.y + 10);
+    expect(up.legs[back].end.y).toBeGreaterThan(down.legs[back].end.y + 8);
+    for (const joint of ['mid', 'end'] as const)
+      expect(
+        Math.hypot(
+          up.legs[front][joint].x - down.legs[front][joint].x,
+          up.legs[front][joint].y - down.legs[front][joint].y,
+        ),
+      ).toBeLessThan(1);
+  });
+
+  it('bends a seated side bend sideways on the chair, one hanging hand sliding down below the seat, both feet down', () => {
+    const m = named('Seated Side Bend', 'side_bend', { position: 'seated' }, ['flat_bench']);
+    const [tall, bent] = [skeletonAt(m, 0), stillSkeleton(m)];
+    // upright with both arms hanging by the sides, nothing behind the head
+    expect(Math.abs(tall.head.x - tall.hip.x)).toBeLessThan(3);
+    for (const arm of tall.arms) expect(arm.tip.y).toBeLessThan(tall.hip.y);
+    // bent over to the near side, its hand well below the seat and straight under its shoulder
+    expect(bent.head.x - bent.hip.x).toBeLessThan(-30);
+    const reach = bent.arms[0];
+    expect(reach.tip.y).toBeLessThan(bent.hip.y - 30);
+    expect(Math.abs(reach.tip.x - reach.root.x)).toBeLessThan(8);
+    // the hips stay on the seat and both feet on the floor
+    expect(bent.hip.y).toBeCloseTo(tall.hip.y, 0);
+    for (const leg of bent.legs) expect(Math.min(leg.end.y, leg.tip.y)).toBeLessThan(2);
+  });
+
+  it('presses the hands of the full splits down on a block standing on the floor beside the front thigh', () => {
+    const e = {
+      pattern: 'lunge',
+      adjustments: { unilateral: true, hold: true },
+      equipment: ['yoga_mat'],
+      name: 'Monkey Pose',
+      targets: ['hamstrings'],
+    };
+    const s = stillSkeleton(resolveMotion(e));
+    // not reaching overhead: the hands low and ahead of the hips, over the front leg
+    expect(hand(s).y).toBeLessThan(shoulder(s).y - 20);
+    expect(hand(s).x).toBeGreaterThan(s.hip.x + 20);
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const blocks = [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="22" height="([-\d.]+)" rx="2" fill="([^"]+)"/g)]
+      .filter((r) => r[3] === DEMO_COLORS.pad)
+      .map((r) => ({ left: Number(r[1]), top: Number(r[2]) }));
+    expect(blocks).toHaveLength(1);
+    const [wrist, fingers] = [s.arms[0].end, s.arms[0].tip];
+    for (const p of [wrist, fingers]) {
+      expect(p.x).toBeGreaterThan(blocks[0].left);
+      expect(p.x).toBeLessThan(blocks[0].left + 22);
+    }
+    // the lower of wrist and fingers rests just above the block's top
+    const gap = Math.min(wrist.y, fingers.y) - blocks[0].top;
+    expect(gap).toBeGreaterThan(0);
+    expect(gap).toBeLessThan(6);
+  });
+
+  it('starts a jerk balance already split, then steps the front foot on into the full split under the locked bar', () => {
+    const m = named('Jerk Balance', 'olympic_lift', {}, ['barbell']);
+    const [rack, lockout] = [skeletonAt(m, 0), stillSkeleton(m)];
+    const gap = (s: Skeleton) => ankle(s).x - s.legs[1].end.x;
+    const low = (s: Skeleton, side: 0 | 1) => Math.min(s.legs[side].end.y, s.legs[side].heel.y, s.legs[side].tip.y);
+    // the bar on the shoulders over a short split, then overhead over a longer one
+    expect(Math.abs(hand(rack).y - shoulder(rack).y)).toBeLessThan(20);
+    expect(gap(rack)).toBeGreaterThan(30);
+    expect(hand(lockout).y).toBeGreaterThan(lockout.head.y + 10);
+    expect(gap(lockout)).toBeGreaterThan(gap(rack) + 15);
+    // only the front foot moves, and both stay on the floor
+    expect(Math.abs(lockout.legs[1].end.x - rack.legs[1].end.x)).toBeLessThan(2);
+    for (const s of [rack, lockout]) for (const side of [0, 1] as const) expect(low(s, side)).toBeLessThan(5);
+  });
+
+  it('steps a sun salutation B up from down dog into warrior I, the arms overhead, where A never lunges', () => {
+    const flow = (name: string, pattern: string) => {
+      const m = named(name, pattern, {}, ['yoga_mat']);
+      return Array.from({ length: 48 }, (_, i) => skeletonAt(m, i / 48));
+    };
+    // upright over a long split, the front knee bent and the hands above the head
+    const warrior = (s: Skeleton) =>
+      Math.abs(ankle(s).x - s.legs[1].end.x) > 55 &&
+      s.neckBase.y - s.hip.y > 40 &&
+      s.legs[0].mid.y < s.hip.y - 5 &&
+      hand(s).y > s.head.y;
+    expect(flow('Sun Salutation B', 'squat').some(warrior)).toBe(true);
+    expect(flow('Sun Salutation A', 'downward_dog').some(warrior)).toBe(false);
+  });
+
+  it('stands the chair of a floor-to-stand transfer against a wall just beyond it, the hands on its seat', () => {
+    const e = {
+      pattern: 'lunge',
+      adjustments: {},
+      equipment: ['flat_bench', 'yoga_mat'],
+      name: 'Floor-to-Stand Transfer',
+      targets: ['quadriceps'],
+    };
+    const kneeling = skeletonAt(resolveMotion(e), 0);
+    const walls = wallsDrawn(demonstrationFrames(e, 240, 1)[0]);
+    expect(walls).toHaveLength(1);
+    // ahead of the hands by the chair's depth, not out past the figure's reach
+    expect(walls[0] - hand(kneeling).x).toBeGreaterThan(25);
+    expect(walls[0] - hand(kneeling).x).toBeLessThan(40);
+  });
+});
