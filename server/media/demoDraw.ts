@@ -517,7 +517,7 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     );
   }
   // a cable to each hand: a handle in each
-  if (has(m, ...CABLES) && front && motion.def.cablesCrossed)
+  if (has(m, ...CABLES) && front && (motion.def.cablesCrossed || motion.def.cablesEachSide))
     return circle(s.arms[0].end, 3.5, C.metal) + circle(s.arms[1].end, 3.5, C.metal);
   if (has(m, ...CABLES)) return circle(both, 3.5, C.metal);
   return '';

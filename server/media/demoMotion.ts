@@ -367,6 +367,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bhandstand push-up\b/i, 'handstand'],
     [/\bfeet-elevated pike push-up\b/i, 'feet_up'],
     [/\blandmine press\b/i, 'landmine'],
+    [/^cable shoulder press\b/i, 'cable_press'],
     [/\bbent press\b/i, 'bent_press'],
     [/\bz press\b/i, 'z_press'],
     [/\bbottoms-up\b/i, 'bottoms_up'],

@@ -3792,6 +3792,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 178, hip: 135, knee: 0, ankle: -30, ...arms(178, 0) },
         ],
       },
+      // seen from the front between two low pulleys beside the feet: the handles from the shoulders, elbows out and
+      // down, pressed straight up until the arms meet overhead
+      cable_press: {
+        view: 'front',
+        cable: 'low',
+        cablesEachSide: true,
+        frames: [
+          { shoulder: 68, elbow: 112 },
+          { shoulder: 170, elbow: 4 },
+        ],
+      },
       // the bar's end pressed from the front of the shoulder up and forward along its arc towards the pivot ahead,
       // the arm finishing straight in front of the head rather than overhead
       landmine: { frames: [arms(38, 142), arms(128, 4)] },

@@ -11930,3 +11930,41 @@ describe('a random sample drawn as its steps read: squats, stretches and curls',
     for (const p of roll) expect(heel.y - p.y).toBeLessThan(6);
   });
 });
+
+describe('a random sample drawn as its steps read: presses, rows and holds', () => {
+  const exercise = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) => ({
+    name,
+    pattern,
+    adjustments,
+    equipment,
+    targets: ['anterior_deltoid'],
+  });
+  const cables =
+    /<line x1="([-\d.]+)" y1="([-\d.]+)" x2="([-\d.]+)" y2="([-\d.]+)" stroke="#B9C3CC" stroke-width="1.6"/g;
+
+  it('presses a cable shoulder press seen from the front from the shoulders to overhead on a low cable each side', () => {
+    const e = exercise('Cable Shoulder Press', 'vertical_push', {}, ['cable_machine']);
+    const m = resolveMotion(e);
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(low.view).toBe('front');
+    for (const a of low.arms) {
+      // the handle by the shoulder, the elbow out and below it
+      expect(Math.abs(a.end.y - a.root.y)).toBeLessThan(22);
+      expect(a.mid.y).toBeLessThan(a.end.y);
+      expect(Math.abs(a.mid.x - low.hip.x)).toBeGreaterThan(Math.abs(a.root.x - low.hip.x));
+    }
+    for (const a of high.arms) expect(a.end.y).toBeGreaterThan(high.head.y + 15);
+    for (const svg of demonstrationFrames(e, 360, 4)) {
+      const lines = [...svg.matchAll(cables)].map((c) => c.slice(1, 5).map(Number));
+      expect(lines).toHaveLength(2);
+      const middle = (lines[0][0] + lines[1][0]) / 2;
+      for (const [hx, hy, px, py] of lines) {
+        // from a floor pulley on the same side as the hand it runs up to
+        expect(py).toBeLessThan(20);
+        expect(hy).toBeGreaterThan(py + 100);
+        expect(Math.sign(px - middle)).toBe(Math.sign(hx - middle));
+        expect(Math.abs(px - middle)).toBeGreaterThan(Math.abs(hx - middle));
+      }
+    }
+  });
+});
