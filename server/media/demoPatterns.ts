@@ -966,6 +966,9 @@ const CLEAN_AND_PRESS: PatternForm = {
   ],
 };
 
+// the front leg of a pigeon on a bench: the thigh level and the shin turned across ahead of it; the back leg long
+const PIGEON_SHIN_ACROSS = { hip: 90, knee: 20, abduct: 60, shinLen: 0.6, hip2: -30, knee2: 0, ankle2: -10 };
+
 // sitting in a 90/90 seen from the front, the hands on the floor behind: the front leg's thigh out to one side with
 // its shin across before the hips, the side leg's thigh out to the other with its shin turned back, away
 // sitting in a 90/90 seen from the front, the hands on the floor behind: the front leg's thigh out and down
@@ -11641,15 +11644,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // standing behind a bench with one shin laid across its top, the other leg stepped back long, hinged forward
+      // standing behind a hip-high bench with one shin laid across its top, the other leg stepped back long,
+      // hinged forward over the shin, the hands on the bench; thigh and shin point across the body, so show short
       elevated: {
         position: 'standing',
         legsWorld: false,
         prop: 'shinBench',
         anchor: { fixX: 'ankle2' },
         frames: [
-          { trunk: 10, hip: 95, knee: 100, abduct: 60, hip2: -30, knee2: 0, ankle2: -10, ...arms(30, 20) },
-          { trunk: 55, neck: 10, hip: 95, knee: 100, abduct: 60, hip2: -30, knee2: 0, ankle2: -10, ...arms(60, 20) },
+          { ...PIGEON_SHIN_ACROSS, trunk: 10, ...arms(30, 80) },
+          { ...PIGEON_SHIN_ACROSS, trunk: 55, neck: 10, ...arms(30, 80) },
         ],
       },
       // seen from the front sitting with both shins stacked across before the hips, the hands on the knees

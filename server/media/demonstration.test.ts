@@ -11967,4 +11967,23 @@ describe('a random sample drawn as its steps read: presses, rows and holds', () 
       }
     }
   });
+
+  it('lays the whole front shin of an elevated pigeon across the hip-high bench, the hands resting on it', () => {
+    const m = resolveMotion(
+      exercise('Elevated Pigeon Stretch', 'pigeon', { unilateral: true, hold: true }, ['flat_bench']),
+    );
+    const s = stillSkeleton(m);
+    const [front, back] = s.legs;
+    // knee and ankle level with the hip, not a shin hanging down to a low step
+    expect(Math.abs(front.mid.y - s.hip.y)).toBeLessThan(12);
+    expect(Math.abs(front.end.y - s.hip.y)).toBeLessThan(12);
+    expect(front.end.x).toBeGreaterThan(s.hip.x);
+    expect(Math.min(back.tip.y, back.heel.y)).toBeLessThan(4);
+    // hinged forward over it, both hands down at the bench top beside the shin
+    expect(s.neckBase.x - s.hip.x).toBeGreaterThan(25);
+    for (const a of s.arms) {
+      expect(Math.abs(a.end.y - front.end.y)).toBeLessThan(12);
+      expect(a.end.x).toBeGreaterThan(s.hip.x);
+    }
+  });
 });
