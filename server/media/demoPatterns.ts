@@ -5594,6 +5594,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 28, neck: 15, hip: 35, knee: 0, ...arms(150, 140) },
         ],
       },
+      // on the back with the far knee bent and its foot flat, the near leg kept straight and lifted off the mat until
+      // it lies level with the bent thigh
+      straight_leg_raise: {
+        frames: [
+          { hip: 0, knee: 0, ankle: 0, hip2: 45, knee2: 95, ankle2: 40, ...arms(4, 0) },
+          { hip: 45, knee: 0, ankle: 0, hip2: 45, knee2: 95, ankle2: 40, ...arms(4, 0) },
+        ],
+      },
       // hanging, the knees drawn up bent to above the hips
       knee_raise: {
         frames: [

@@ -11968,6 +11968,24 @@ describe('a random sample drawn as its steps read: presses, rows and holds', () 
     }
   });
 
+  it('lifts the straight leg of a straight-leg raise only as high as the other, bent knee, that foot flat', () => {
+    const m = resolveMotion(
+      exercise('Straight-Leg Raise', 'leg_raise', { position: 'lying', unilateral: true }, ['yoga_mat']),
+    );
+    const slope = (a: Point, b: Point) => (Math.atan2(b.y - a.y, b.x - a.x) * 180) / Math.PI;
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(down.legs[0].end.y - down.hip.y).toBeLessThan(6);
+    const [lifted, bent] = up.legs;
+    // straight, and level with the bent thigh rather than raised towards upright
+    expect(Math.abs(slope(lifted.root, lifted.mid) - slope(lifted.mid, lifted.end))).toBeLessThan(6);
+    expect(Math.abs(slope(lifted.root, lifted.end) - slope(bent.root, bent.mid))).toBeLessThan(10);
+    for (const s of [down, up]) {
+      const far = s.legs[1];
+      expect(far.mid.y - s.hip.y).toBeGreaterThan(20);
+      expect(Math.max(far.heel.y, far.tip.y)).toBeLessThan(5);
+    }
+  });
+
   it('lays the whole front shin of an elevated pigeon across the hip-high bench, the hands resting on it', () => {
     const m = resolveMotion(
       exercise('Elevated Pigeon Stretch', 'pigeon', { unilateral: true, hold: true }, ['flat_bench']),
