@@ -1297,6 +1297,16 @@ function sacrumBlock({ first, prop, back, points }: SceneParts): void {
   points.push({ x: hip.x - 11, y: 0 }, { x: hip.x + 11, y: top });
 }
 
+/** A yoga block on end under the lower hand, the hand pressing on its top. */
+function handBlock({ first, prop, back, points }: SceneParts): void {
+  if (prop !== 'handBlock') return;
+  const arm = first.arms[0].end.y <= first.arms[1].end.y ? first.arms[0] : first.arms[1];
+  const x = (arm.end.x + arm.tip.x) / 2;
+  const top = Math.max(6, Math.min(arm.end.y, arm.tip.y) - 2);
+  back.push(`<rect x="${f(x - 8)}" y="0" width="16" height="${f(top)}" rx="2" fill="${C.pad}"/>`);
+  points.push({ x: x - 8, y: 0 }, { x: x + 8, y: top });
+}
+
 /** The wall a throw goes at, a stride beyond where the hands let go, seen side-on from the front. */
 function throwWall({ motion, prop, back, points }: SceneParts): void {
   if (prop !== 'throwWall') return;
@@ -2594,6 +2604,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   heelTowel,
   heelRoll,
   sacrumBlock,
+  handBlock,
   benchUnder,
   sideBench,
   leverArms,

@@ -83,6 +83,7 @@ export type Prop =
   | 'shell'
   | 'heelBall'
   | 'sacrumBlock'
+  | 'handBlock'
   | 'sideBench'
   | 'chairBack'
   | 'snowshoes'
@@ -11950,10 +11951,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         frames: [{ hip: 3, hip2: 3, knee: 0, knee2: 0, shoulder: 8, shoulder2: 8, elbow: 4 }],
       },
-      // on one straight leg, the trunk and the other leg level, one hand down to the floor, the other arm up
+      // on one straight leg, the trunk and the other leg level, one hand down on a block, the other arm up
       half_moon: {
         view: 'side',
         split: true,
+        prop: 'handBlock',
         frames: [
           {
             trunk: 88,

@@ -11986,6 +11986,30 @@ describe('a random sample drawn as its steps read: presses, rows and holds', () 
     }
   });
 
+  it.each(['Half Moon Pose', 'Revolved Half Moon Pose'])(
+    'rests the lower hand of a %s on a block standing on the floor ahead of the foot',
+    (name) => {
+      const e = exercise(name, 'balance', { unilateral: true, hold: true }, ['yoga_mat', 'yoga_block']);
+      const s = stillSkeleton(resolveMotion(e));
+      const hand = s.arms[0].end.y < s.arms[1].end.y ? s.arms[0] : s.arms[1];
+      const [svg] = demonstrationFrames(e, 240, 1);
+      const blocks = [
+        ...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="([\d.]+)" height="([\d.]+)" rx="2" fill="([^"]+)"/g),
+      ]
+        .filter((r) => r[4] === DEMO_COLORS.pad)
+        .map((r) => ({ left: Number(r[1]), right: Number(r[1]) + Number(r[2]), top: Number(r[3]) }));
+      expect(blocks).toHaveLength(1);
+      const [block] = blocks;
+      // under the hand, its top just below the palm, and clear of the standing foot
+      expect(hand.end.x).toBeGreaterThan(block.left);
+      expect(hand.end.x).toBeLessThan(block.right);
+      expect(Math.min(hand.end.y, hand.tip.y) - block.top).toBeGreaterThanOrEqual(0);
+      expect(Math.min(hand.end.y, hand.tip.y) - block.top).toBeLessThan(5);
+      const foot = s.legs.find((l) => Math.min(l.tip.y, l.heel.y) < 4)!;
+      expect(block.left).toBeGreaterThan(Math.max(foot.tip.x, foot.heel.x));
+    },
+  );
+
   it('lays the whole front shin of an elevated pigeon across the hip-high bench, the hands resting on it', () => {
     const m = resolveMotion(
       exercise('Elevated Pigeon Stretch', 'pigeon', { unilateral: true, hold: true }, ['flat_bench']),
