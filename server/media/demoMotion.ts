@@ -720,6 +720,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bspiderman push-up\b/i, 'spiderman'],
     [/\bstaggered push-up\b/i, 'staggered'],
     [/\btypewriter push-up\b/i, 'typewriter'],
+    [/^wide push-up\b/i, 'wide'],
     [/^pilates push-up\b/i, 'pilates'],
     [/^t push-up\b/i, 't_push_up'],
     [/^knee push-up\b/i, 'knee_push_up'],

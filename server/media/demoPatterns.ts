@@ -3605,6 +3605,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
         ],
       },
+      // seen from the front, head on, the hands set wide on the floor: the chest lowered straight down between them
+      // with both elbows bending out to the sides, and pressed back up
+      wide: {
+        view: 'front',
+        position: 'standing',
+        anchor: { fixX: 'hand' },
+        frames: [
+          { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
+          { ...TYPEWRITER_LOW, shoulder: 90, elbow: -84, shoulder2: 90, elbow2: -84 },
+        ],
+      },
       // down and up, then turned onto one hand into a side plank with the other arm reaching straight up
       // seen from the side as a push-up, the body turned edge-on (front view, twisted away); at the top it turns its
       // chest to the viewer into a side plank on one hand, the other arm straight up, and back down

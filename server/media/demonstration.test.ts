@@ -12010,6 +12010,23 @@ describe('a random sample drawn as its steps read: presses, rows and holds', () 
     },
   );
 
+  it('lowers a wide push-up seen head on between hands set well outside the shoulders, the elbows bending out', () => {
+    const m = resolveMotion(exercise('Wide Push-Up', 'horizontal_push', { position: 'plank' }, ['body_weight']));
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(top.view).toBe('front');
+    const width = (s: Skeleton) => Math.abs(s.arms[0].tip.x - s.arms[1].tip.x);
+    const shoulders = Math.abs(top.arms[0].root.x - top.arms[1].root.x);
+    expect(width(top)).toBeGreaterThan(shoulders * 2.2);
+    for (const s of [top, bottom]) for (const a of s.arms) expect(Math.min(a.end.y, a.tip.y)).toBeLessThan(4);
+    // the hands stay put while the chest sinks between them
+    expect(Math.abs(width(bottom) - width(top))).toBeLessThan(4);
+    expect(top.neckBase.y - bottom.neckBase.y).toBeGreaterThan(12);
+    for (const a of bottom.arms) {
+      expect(Math.abs(a.mid.x - bottom.hip.x)).toBeGreaterThan(Math.abs(a.root.x - bottom.hip.x) + 15);
+      expect(Math.abs(a.mid.y - a.root.y)).toBeLessThan(8);
+    }
+  });
+
   it('lays the whole front shin of an elevated pigeon across the hip-high bench, the hands resting on it', () => {
     const m = resolveMotion(
       exercise('Elevated Pigeon Stretch', 'pigeon', { unilateral: true, hold: true }, ['flat_bench']),
