@@ -540,7 +540,7 @@ function pulleys(motion: Motion, first: Skeleton): Point[] {
   const anchors: Point[] = [];
   const toAnkle = motion.def.cableTo === 'ankle';
   if (first.view === 'front') {
-    const y = from === 'high' ? 215 : from === 'low' ? 12 : shoulder.y;
+    const y = from === 'high' ? 215 : from === 'low' ? 12 : from === 'elbow' ? first.arms[0].mid.y : shoulder.y;
     if (toAnkle) {
       // beside the strapped leg, or across on the standing leg's side
       const side = (first.legs[0].root.x >= first.hip.x ? 1 : -1) * (motion.def.cableAcross ? -1 : 1);

@@ -15,7 +15,7 @@ export type Position = BodyPosition;
  */
 export type Load = 'hands' | 'back' | 'hips' | 'chest' | 'crook' | 'belt' | 'cord';
 /** Where a cable comes from, relative to the figure; lowAhead: a floor pulley beyond the feet. */
-export type CableFrom = 'high' | 'mid' | 'low' | 'behind' | 'lowBehind' | 'lowAhead';
+export type CableFrom = 'high' | 'mid' | 'elbow' | 'low' | 'behind' | 'lowBehind' | 'lowAhead';
 /** Apparatus a pattern brings whatever the equipment says (a hang needs a bar). */
 export type Prop =
   | 'roller'
@@ -4963,6 +4963,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'front',
     position: 'standing',
     load: 'hands',
+    // the handle set level with the bent elbow, so the cable runs flat to the hand
+    withCable: { cable: 'elbow' },
     frames: [
       { shoulder: 10, elbow: 90, reach: -0.45 },
       { shoulder: 10, elbow: 90, reach: 0.95 },

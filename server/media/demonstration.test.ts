@@ -12027,6 +12027,20 @@ describe('a random sample drawn as its steps read: presses, rows and holds', () 
     }
   });
 
+  it("sets the pulley of a cable internal rotation level with the bent elbow, on the working arm's side", () => {
+    const e = exercise('Cable Internal Rotation', 'shoulder_rotation', { unilateral: true }, ['cable_machine']);
+    const first = skeletonAt(resolveMotion(e), 0);
+    const elbow = first.arms[0].mid;
+    for (const svg of demonstrationFrames(e, 360, 4)) {
+      const lines = [...svg.matchAll(cables)].map((c) => c.slice(1, 5).map(Number));
+      expect(lines).toHaveLength(1);
+      const [[hx, , px, py]] = lines;
+      expect(Math.abs(py - elbow.y)).toBeLessThan(3);
+      expect(Math.sign(px - first.hip.x)).toBe(Math.sign(elbow.x - first.hip.x));
+      expect(Math.abs(px - first.hip.x)).toBeGreaterThan(Math.abs(hx - first.hip.x));
+    }
+  });
+
   it('lays the whole front shin of an elevated pigeon across the hip-high bench, the hands resting on it', () => {
     const m = resolveMotion(
       exercise('Elevated Pigeon Stretch', 'pigeon', { unilateral: true, hold: true }, ['flat_bench']),
