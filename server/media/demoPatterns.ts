@@ -5704,8 +5704,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         seat: false,
         legsWorld: false,
         frames: [
-          { trunk: -30, hip: 140, knee: 0, ankle: 20, ...arms(-30, 0), wrist: -80 },
-          { trunk: -35, hip: 150, knee: 0, ankle: 20, ...arms(-30, 0), wrist: -80 },
+          { trunk: -30, hip: 140, knee: 0, ankle: 20, ...arms(0, 0), wrist: 60 },
+          { trunk: -35, hip: 150, knee: 0, ankle: 20, ...arms(0, 0), wrist: 60 },
         ],
       },
       // sat upright with the legs long, the hands pressing down beside the knees, the straight legs lifted off the

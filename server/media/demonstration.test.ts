@@ -12041,6 +12041,22 @@ describe('a random sample drawn as its steps read: presses, rows and holds', () 
     }
   });
 
+  it('holds a v-sit up on straight arms with both hands flat on the floor beside the lifted hips', () => {
+    const e = exercise('V-Sit', 'leg_raise', { position: 'seated', hold: true }, ['body_weight', 'yoga_mat']);
+    const s = stillSkeleton(resolveMotion(e));
+    expect(s.hip.y).toBeGreaterThan(6);
+    for (const a of s.arms) {
+      // on the floor, not sunk through it
+      for (const p of [a.end, a.tip]) {
+        expect(p.y).toBeGreaterThan(-1);
+        expect(p.y).toBeLessThan(6);
+      }
+      expect(Math.abs(a.end.x - s.hip.x)).toBeLessThan(15);
+      const reach = Math.hypot(a.end.x - a.root.x, a.end.y - a.root.y);
+      expect(reach).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 3);
+    }
+  });
+
   it('lays the whole front shin of an elevated pigeon across the hip-high bench, the hands resting on it', () => {
     const m = resolveMotion(
       exercise('Elevated Pigeon Stretch', 'pigeon', { unilateral: true, hold: true }, ['flat_bench']),
