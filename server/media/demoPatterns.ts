@@ -3808,14 +3808,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // seen from the front between two low pulleys beside the feet: the handles from the shoulders, elbows out and
-      // down, pressed straight up until the arms meet overhead
+      // down, pressed straight up until the arms come close together overhead
       cable_press: {
         view: 'front',
         cable: 'low',
         cablesEachSide: true,
         frames: [
           { shoulder: 68, elbow: 112 },
-          { shoulder: 170, elbow: 4 },
+          { shoulder: 174, elbow: 12 },
         ],
       },
       // the bar's end pressed from the front of the shoulder up and forward along its arc towards the pivot ahead,

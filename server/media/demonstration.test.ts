@@ -11954,6 +11954,9 @@ describe('a random sample drawn as its steps read: presses, rows and holds', () 
       expect(Math.abs(a.mid.x - low.hip.x)).toBeGreaterThan(Math.abs(a.root.x - low.hip.x));
     }
     for (const a of high.arms) expect(a.end.y).toBeGreaterThan(high.head.y + 15);
+    // close together at the top, not spread into a V
+    const apart = (s: Skeleton, k: 'root' | 'end') => Math.abs(s.arms[0][k].x - s.arms[1][k].x);
+    expect(apart(high, 'end')).toBeLessThan(apart(high, 'root') + 6);
     for (const svg of demonstrationFrames(e, 360, 4)) {
       const lines = [...svg.matchAll(cables)].map((c) => c.slice(1, 5).map(Number));
       expect(lines).toHaveLength(2);
