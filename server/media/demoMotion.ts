@@ -688,6 +688,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\b90\/90 band external rotation\b/i, 'ninety_ninety'],
     [/\bband internal rotation\b/i, 'band_internal'],
     [/^(resistance )?band external rotation\b/i, 'band_external'],
+    [/^cable external rotation\b/i, 'cable_external'],
     [/^isometric external rotation\b/i, 'wall_external'],
     [/^isometric internal rotation\b/i, 'frame_internal'],
     [/^cuban press\b/i, 'cuban'],

@@ -4993,6 +4993,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 10, elbow: 90, reach: 0.95, shoulder2: 4, elbow2: 8, reach2: 0 },
         ],
       },
+      // the same with a cable: the handle at elbow height on the machine across the body from the working arm
+      cable_external: {
+        cableAcross: true,
+        oneSide: true,
+        frames: [
+          { shoulder: 10, elbow: 90, reach: -0.45, shoulder2: 4, elbow2: 8, reach2: 0 },
+          { shoulder: 10, elbow: 90, reach: 0.95, shoulder2: 4, elbow2: 8, reach2: 0 },
+        ],
+      },
       // seen from the front, side-on to a wall, the elbow bent at a right angle by the side and the forearm turned
       // part way out until the back of the wrist meets the wall, pressing out into it: held
       // facing the edge of a door frame, the elbow bent at a right angle by the side and the forearm pointing ahead

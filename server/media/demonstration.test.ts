@@ -12030,8 +12030,11 @@ describe('a random sample drawn as its steps read: presses, rows and holds', () 
     }
   });
 
-  it("sets the pulley of a cable internal rotation level with the bent elbow, on the working arm's side", () => {
-    const e = exercise('Cable Internal Rotation', 'shoulder_rotation', { unilateral: true }, ['cable_machine']);
+  it.each<[string, number]>([
+    ['Cable Internal Rotation', 1],
+    ['Cable External Rotation', -1],
+  ])('sets the pulley of a %s level with the bent elbow, on the side its steps stand the machine', (name, side) => {
+    const e = exercise(name, 'shoulder_rotation', { unilateral: true }, ['cable_machine']);
     const first = skeletonAt(resolveMotion(e), 0);
     const elbow = first.arms[0].mid;
     for (const svg of demonstrationFrames(e, 360, 4)) {
@@ -12039,7 +12042,8 @@ describe('a random sample drawn as its steps read: presses, rows and holds', () 
       expect(lines).toHaveLength(1);
       const [[hx, , px, py]] = lines;
       expect(Math.abs(py - elbow.y)).toBeLessThan(3);
-      expect(Math.sign(px - first.hip.x)).toBe(Math.sign(elbow.x - first.hip.x));
+      // the near hand's side for an internal rotation, across the body for an external one
+      expect(Math.sign(px - first.hip.x)).toBe(side * Math.sign(elbow.x - first.hip.x));
       expect(Math.abs(px - first.hip.x)).toBeGreaterThan(Math.abs(hx - first.hip.x));
     }
   });
