@@ -11931,7 +11931,7 @@ describe('a random sample drawn as its steps read: squats, stretches and curls',
   });
 });
 
-describe('a random sample drawn as its steps read: presses, rows and holds', () => {
+describe('a random sample drawn as its steps read: presses, rotations, raises and poses', () => {
   const exercise = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) => ({
     name,
     pattern,
