@@ -517,7 +517,7 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     );
   }
   // a cable to each hand: a handle in each
-  if (has(m, ...CABLES) && front && motion.def.cablesCrossed)
+  if (has(m, ...CABLES) && front && (motion.def.cablesCrossed || motion.def.cablesEachSide))
     return circle(s.arms[0].end, 3.5, C.metal) + circle(s.arms[1].end, 3.5, C.metal);
   if (has(m, ...CABLES)) return circle(both, 3.5, C.metal);
   return '';
@@ -540,7 +540,7 @@ function pulleys(motion: Motion, first: Skeleton): Point[] {
   const anchors: Point[] = [];
   const toAnkle = motion.def.cableTo === 'ankle';
   if (first.view === 'front') {
-    const y = from === 'high' ? 215 : from === 'low' ? 12 : shoulder.y;
+    const y = from === 'high' ? 215 : from === 'low' ? 12 : from === 'elbow' ? first.arms[0].mid.y : shoulder.y;
     if (toAnkle) {
       // beside the strapped leg, or across on the standing leg's side
       const side = (first.legs[0].root.x >= first.hip.x ? 1 : -1) * (motion.def.cableAcross ? -1 : 1);
@@ -1297,14 +1297,22 @@ function sacrumBlock({ first, prop, back, points }: SceneParts): void {
   points.push({ x: hip.x - 11, y: 0 }, { x: hip.x + 11, y: top });
 }
 
-/** A yoga block on the floor under each hand, its top where the palm presses (one block when seen side on). */
-function handBlocks({ s, prop, side, back, points }: SceneParts): void {
-  if (prop !== 'handBlocks') return;
-  for (const arm of side ? [s.arms[0]] : s.arms) {
+/**
+ * Yoga blocks on the floor, the palms pressing on their tops: one under each hand (one block when seen side on), or
+ * one on end under the lower hand.
+ */
+function handBlocks({ s, first, prop, side, back, points }: SceneParts): void {
+  if (prop !== 'handBlocks' && prop !== 'handBlock') return;
+  const onEnd = prop === 'handBlock';
+  const lower = first.arms[0].end.y <= first.arms[1].end.y ? first.arms[0] : first.arms[1];
+  const half = onEnd ? 8 : 11;
+  for (const arm of onEnd ? [lower] : side ? [s.arms[0]] : s.arms) {
     const x = (arm.end.x + arm.tip.x) / 2;
-    const top = Math.max(4, Math.min(arm.end.y, arm.tip.y) - 4);
-    back.push(`<rect x="${f(x - 11)}" y="0" width="22" height="${f(top)}" rx="2" fill="${C.pad}"/>`);
-    points.push({ x: x - 11, y: 0 }, { x: x + 11, y: top });
+    const top = onEnd
+      ? Math.max(6, Math.min(arm.end.y, arm.tip.y) - 2)
+      : Math.max(4, Math.min(arm.end.y, arm.tip.y) - 4);
+    back.push(`<rect x="${f(x - half)}" y="0" width="${2 * half}" height="${f(top)}" rx="2" fill="${C.pad}"/>`);
+    points.push({ x: x - half, y: 0 }, { x: x + half, y: top });
   }
 }
 

@@ -15,7 +15,7 @@ export type Position = BodyPosition;
  */
 export type Load = 'hands' | 'back' | 'hips' | 'chest' | 'crook' | 'belt' | 'cord';
 /** Where a cable comes from, relative to the figure; lowAhead: a floor pulley beyond the feet. */
-export type CableFrom = 'high' | 'mid' | 'low' | 'behind' | 'lowBehind' | 'lowAhead';
+export type CableFrom = 'high' | 'mid' | 'elbow' | 'low' | 'behind' | 'lowBehind' | 'lowAhead';
 /** Apparatus a pattern brings whatever the equipment says (a hang needs a bar). */
 export type Prop =
   | 'roller'
@@ -84,6 +84,7 @@ export type Prop =
   | 'heelBall'
   | 'sacrumBlock'
   | 'handBlocks'
+  | 'handBlock'
   | 'sideBench'
   | 'chairBack'
   | 'snowshoes'
@@ -966,6 +967,9 @@ const CLEAN_AND_PRESS: PatternForm = {
     { trunk: -2, hip: 0, knee: 2, ...arms(176, 4) },
   ],
 };
+
+// the front leg of a pigeon on a bench: the thigh level and the shin turned across ahead of it; the back leg long
+const PIGEON_SHIN_ACROSS = { hip: 90, knee: 20, abduct: 60, shinLen: 0.6, hip2: -30, knee2: 0, ankle2: -10 };
 
 // sitting in a 90/90 seen from the front, the hands on the floor behind: the front leg's thigh out to one side with
 // its shin across before the hips, the side leg's thigh out to the other with its shin turned back, away
@@ -3620,6 +3624,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
         ],
       },
+      // seen from the front, head on, the hands set wide on the floor: the chest lowered straight down between them
+      // with both elbows bending out to the sides, and pressed back up
+      wide: {
+        view: 'front',
+        position: 'standing',
+        anchor: { fixX: 'hand' },
+        frames: [
+          { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
+          { ...TYPEWRITER_LOW, shoulder: 90, elbow: -84, shoulder2: 90, elbow2: -84 },
+        ],
+      },
       // down and up, then turned onto one hand into a side plank with the other arm reaching straight up
       // seen from the side as a push-up, the body turned edge-on (front view, twisted away); at the top it turns its
       // chest to the viewer into a side plank on one hand, the other arm straight up, and back down
@@ -3809,6 +3824,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { rot: 170, hip: 125, knee: 0, ankle: -30, ...arms(117, 103), wrist: -60 },
           { rot: 178, hip: 135, knee: 0, ankle: -30, ...arms(178, 0) },
+        ],
+      },
+      // seen from the front between two low pulleys beside the feet: the handles from the shoulders, elbows out and
+      // down, pressed straight up until the arms come close together overhead
+      cable_press: {
+        view: 'front',
+        cable: 'low',
+        cablesEachSide: true,
+        frames: [
+          { shoulder: 68, elbow: 112 },
+          { shoulder: 174, elbow: 12 },
         ],
       },
       // the bar's end pressed from the front of the shoulder up and forward along its arc towards the pivot ahead,
@@ -4972,6 +4998,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'front',
     position: 'standing',
     load: 'hands',
+    // the handle set level with the bent elbow, so the cable runs flat to the hand
+    withCable: { cable: 'elbow' },
     frames: [
       { shoulder: 10, elbow: 90, reach: -0.45 },
       { shoulder: 10, elbow: 90, reach: 0.95 },
@@ -4993,6 +5021,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       // from across the stomach, away from it; the other arm hangs
       band_external: {
         band: 'pulley',
+        cableAcross: true,
+        oneSide: true,
+        frames: [
+          { shoulder: 10, elbow: 90, reach: -0.45, shoulder2: 4, elbow2: 8, reach2: 0 },
+          { shoulder: 10, elbow: 90, reach: 0.95, shoulder2: 4, elbow2: 8, reach2: 0 },
+        ],
+      },
+      // the same with a cable: the handle at elbow height on the machine across the body from the working arm
+      cable_external: {
         cableAcross: true,
         oneSide: true,
         frames: [
@@ -5615,6 +5652,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 28, neck: 15, hip: 35, knee: 0, ...arms(150, 140) },
         ],
       },
+      // on the back with the far knee bent and its foot flat, the near leg kept straight and lifted off the mat until
+      // it lies level with the bent thigh
+      straight_leg_raise: {
+        frames: [
+          { hip: 0, knee: 0, ankle: 0, hip2: 45, knee2: 95, ankle2: 40, ...arms(4, 0) },
+          { hip: 45, knee: 0, ankle: 0, hip2: 45, knee2: 95, ankle2: 40, ...arms(4, 0) },
+        ],
+      },
       // hanging, the knees drawn up bent to above the hips
       knee_raise: {
         frames: [
@@ -5703,8 +5748,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         seat: false,
         legsWorld: false,
         frames: [
-          { trunk: -30, hip: 140, knee: 0, ankle: 20, ...arms(-30, 0), wrist: -80 },
-          { trunk: -35, hip: 150, knee: 0, ankle: 20, ...arms(-30, 0), wrist: -80 },
+          { trunk: -30, hip: 140, knee: 0, ankle: 20, ...arms(0, 0), wrist: 60 },
+          { trunk: -35, hip: 150, knee: 0, ankle: 20, ...arms(0, 0), wrist: 60 },
         ],
       },
       // sat upright with the legs long, the hands pressing down beside the knees, the straight legs lifted off the
@@ -11688,15 +11733,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // standing behind a bench with one shin laid across its top, the other leg stepped back long, hinged forward
+      // standing behind a hip-high bench with one shin laid across its top, the other leg stepped back long,
+      // hinged forward over the shin, the hands on the bench; thigh and shin point across the body, so show short
       elevated: {
         position: 'standing',
         legsWorld: false,
         prop: 'shinBench',
         anchor: { fixX: 'ankle2' },
         frames: [
-          { trunk: 10, hip: 95, knee: 100, abduct: 60, hip2: -30, knee2: 0, ankle2: -10, ...arms(30, 20) },
-          { trunk: 55, neck: 10, hip: 95, knee: 100, abduct: 60, hip2: -30, knee2: 0, ankle2: -10, ...arms(60, 20) },
+          { ...PIGEON_SHIN_ACROSS, trunk: 10, ...arms(30, 80) },
+          { ...PIGEON_SHIN_ACROSS, trunk: 55, neck: 10, ...arms(30, 80) },
         ],
       },
       // seen from the front sitting with both shins stacked across before the hips, the hands on the knees
@@ -11985,10 +12031,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         frames: [{ hip: 3, hip2: 3, knee: 0, knee2: 0, shoulder: 8, shoulder2: 8, elbow: 4 }],
       },
-      // on one straight leg, the trunk and the other leg level, one hand down to the floor, the other arm up
+      // on one straight leg, the trunk and the other leg level, one hand down on a block, the other arm up
       half_moon: {
         view: 'side',
         split: true,
+        prop: 'handBlock',
         frames: [
           {
             trunk: 88,

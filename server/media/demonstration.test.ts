@@ -12112,3 +12112,156 @@ describe('floor-seated and crossed-leg figures of a random review', () => {
     expect(walls[0] - hand(kneeling).x).toBeLessThan(40);
   });
 });
+
+describe('a random sample drawn as its steps read: presses, rotations, raises and poses', () => {
+  const exercise = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) => ({
+    name,
+    pattern,
+    adjustments,
+    equipment,
+    targets: ['anterior_deltoid'],
+  });
+  const cables =
+    /<line x1="([-\d.]+)" y1="([-\d.]+)" x2="([-\d.]+)" y2="([-\d.]+)" stroke="#B9C3CC" stroke-width="1.6"/g;
+
+  it('presses a cable shoulder press seen from the front from the shoulders to overhead on a low cable each side', () => {
+    const e = exercise('Cable Shoulder Press', 'vertical_push', {}, ['cable_machine']);
+    const m = resolveMotion(e);
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(low.view).toBe('front');
+    for (const a of low.arms) {
+      // the handle by the shoulder, the elbow out and below it
+      expect(Math.abs(a.end.y - a.root.y)).toBeLessThan(22);
+      expect(a.mid.y).toBeLessThan(a.end.y);
+      expect(Math.abs(a.mid.x - low.hip.x)).toBeGreaterThan(Math.abs(a.root.x - low.hip.x));
+    }
+    for (const a of high.arms) expect(a.end.y).toBeGreaterThan(high.head.y + 15);
+    // close together at the top, not spread into a V
+    const apart = (s: Skeleton, k: 'root' | 'end') => Math.abs(s.arms[0][k].x - s.arms[1][k].x);
+    expect(apart(high, 'end')).toBeLessThan(apart(high, 'root') + 6);
+    for (const svg of demonstrationFrames(e, 360, 4)) {
+      const lines = [...svg.matchAll(cables)].map((c) => c.slice(1, 5).map(Number));
+      expect(lines).toHaveLength(2);
+      const middle = (lines[0][0] + lines[1][0]) / 2;
+      for (const [hx, hy, px, py] of lines) {
+        // from a floor pulley on the same side as the hand it runs up to
+        expect(py).toBeLessThan(20);
+        expect(hy).toBeGreaterThan(py + 100);
+        expect(Math.sign(px - middle)).toBe(Math.sign(hx - middle));
+        expect(Math.abs(px - middle)).toBeGreaterThan(Math.abs(hx - middle));
+      }
+    }
+  });
+
+  it('lifts the straight leg of a straight-leg raise only as high as the other, bent knee, that foot flat', () => {
+    const m = resolveMotion(
+      exercise('Straight-Leg Raise', 'leg_raise', { position: 'lying', unilateral: true }, ['yoga_mat']),
+    );
+    const slope = (a: Point, b: Point) => (Math.atan2(b.y - a.y, b.x - a.x) * 180) / Math.PI;
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(down.legs[0].end.y - down.hip.y).toBeLessThan(6);
+    const [lifted, bent] = up.legs;
+    // straight, and level with the bent thigh rather than raised towards upright
+    expect(Math.abs(slope(lifted.root, lifted.mid) - slope(lifted.mid, lifted.end))).toBeLessThan(6);
+    expect(Math.abs(slope(lifted.root, lifted.end) - slope(bent.root, bent.mid))).toBeLessThan(10);
+    for (const s of [down, up]) {
+      const far = s.legs[1];
+      expect(far.mid.y - s.hip.y).toBeGreaterThan(20);
+      expect(Math.max(far.heel.y, far.tip.y)).toBeLessThan(5);
+    }
+  });
+
+  it.each(['Half Moon Pose', 'Revolved Half Moon Pose'])(
+    'rests the lower hand of a %s on a block standing on the floor ahead of the foot',
+    (name) => {
+      const e = exercise(name, 'balance', { unilateral: true, hold: true }, ['yoga_mat', 'yoga_block']);
+      const s = stillSkeleton(resolveMotion(e));
+      const hand = s.arms[0].end.y < s.arms[1].end.y ? s.arms[0] : s.arms[1];
+      const [svg] = demonstrationFrames(e, 240, 1);
+      const blocks = [
+        ...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="([\d.]+)" height="([\d.]+)" rx="2" fill="([^"]+)"/g),
+      ]
+        .filter((r) => r[4] === DEMO_COLORS.pad)
+        .map((r) => ({ left: Number(r[1]), right: Number(r[1]) + Number(r[2]), top: Number(r[3]) }));
+      expect(blocks).toHaveLength(1);
+      const [block] = blocks;
+      // under the hand, its top just below the palm, and clear of the standing foot
+      expect(hand.end.x).toBeGreaterThan(block.left);
+      expect(hand.end.x).toBeLessThan(block.right);
+      expect(Math.min(hand.end.y, hand.tip.y) - block.top).toBeGreaterThanOrEqual(0);
+      expect(Math.min(hand.end.y, hand.tip.y) - block.top).toBeLessThan(5);
+      const foot = s.legs.find((l) => Math.min(l.tip.y, l.heel.y) < 4)!;
+      expect(block.left).toBeGreaterThan(Math.max(foot.tip.x, foot.heel.x));
+    },
+  );
+
+  it('lowers a wide push-up seen head on between hands set well outside the shoulders, the elbows bending out', () => {
+    const m = resolveMotion(exercise('Wide Push-Up', 'horizontal_push', { position: 'plank' }, ['body_weight']));
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(top.view).toBe('front');
+    const width = (s: Skeleton) => Math.abs(s.arms[0].tip.x - s.arms[1].tip.x);
+    const shoulders = Math.abs(top.arms[0].root.x - top.arms[1].root.x);
+    expect(width(top)).toBeGreaterThan(shoulders * 2.2);
+    for (const s of [top, bottom]) for (const a of s.arms) expect(Math.min(a.end.y, a.tip.y)).toBeLessThan(4);
+    // the hands stay put while the chest sinks between them
+    expect(Math.abs(width(bottom) - width(top))).toBeLessThan(4);
+    expect(top.neckBase.y - bottom.neckBase.y).toBeGreaterThan(12);
+    for (const a of bottom.arms) {
+      expect(Math.abs(a.mid.x - bottom.hip.x)).toBeGreaterThan(Math.abs(a.root.x - bottom.hip.x) + 15);
+      expect(Math.abs(a.mid.y - a.root.y)).toBeLessThan(8);
+    }
+  });
+
+  it.each<[string, number]>([
+    ['Cable Internal Rotation', 1],
+    ['Cable External Rotation', -1],
+  ])('sets the pulley of a %s level with the bent elbow, on the side its steps stand the machine', (name, side) => {
+    const e = exercise(name, 'shoulder_rotation', { unilateral: true }, ['cable_machine']);
+    const first = skeletonAt(resolveMotion(e), 0);
+    const elbow = first.arms[0].mid;
+    for (const svg of demonstrationFrames(e, 360, 4)) {
+      const lines = [...svg.matchAll(cables)].map((c) => c.slice(1, 5).map(Number));
+      expect(lines).toHaveLength(1);
+      const [[hx, , px, py]] = lines;
+      expect(Math.abs(py - elbow.y)).toBeLessThan(3);
+      // the near hand's side for an internal rotation, across the body for an external one
+      expect(Math.sign(px - first.hip.x)).toBe(side * Math.sign(elbow.x - first.hip.x));
+      expect(Math.abs(px - first.hip.x)).toBeGreaterThan(Math.abs(hx - first.hip.x));
+    }
+  });
+
+  it('holds a v-sit up on straight arms with both hands flat on the floor beside the lifted hips', () => {
+    const e = exercise('V-Sit', 'leg_raise', { position: 'seated', hold: true }, ['body_weight', 'yoga_mat']);
+    const s = stillSkeleton(resolveMotion(e));
+    expect(s.hip.y).toBeGreaterThan(6);
+    for (const a of s.arms) {
+      // on the floor, not sunk through it
+      for (const p of [a.end, a.tip]) {
+        expect(p.y).toBeGreaterThan(-1);
+        expect(p.y).toBeLessThan(6);
+      }
+      expect(Math.abs(a.end.x - s.hip.x)).toBeLessThan(15);
+      const reach = Math.hypot(a.end.x - a.root.x, a.end.y - a.root.y);
+      expect(reach).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 3);
+    }
+  });
+
+  it('lays the whole front shin of an elevated pigeon across the hip-high bench, the hands resting on it', () => {
+    const m = resolveMotion(
+      exercise('Elevated Pigeon Stretch', 'pigeon', { unilateral: true, hold: true }, ['flat_bench']),
+    );
+    const s = stillSkeleton(m);
+    const [front, back] = s.legs;
+    // knee and ankle level with the hip, not a shin hanging down to a low step
+    expect(Math.abs(front.mid.y - s.hip.y)).toBeLessThan(12);
+    expect(Math.abs(front.end.y - s.hip.y)).toBeLessThan(12);
+    expect(front.end.x).toBeGreaterThan(s.hip.x);
+    expect(Math.min(back.tip.y, back.heel.y)).toBeLessThan(4);
+    // hinged forward over it, both hands down at the bench top beside the shin
+    expect(s.neckBase.x - s.hip.x).toBeGreaterThan(25);
+    for (const a of s.arms) {
+      expect(Math.abs(a.end.y - front.end.y)).toBeLessThan(12);
+      expect(a.end.x).toBeGreaterThan(s.hip.x);
+    }
+  });
+});
