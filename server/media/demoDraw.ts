@@ -14,7 +14,7 @@ import {
   type Motion,
   type Movement,
 } from './demoMotion';
-import { BALL_HEELS, DOME_BACK, ROLLER, type Position, type Prop } from './demoPatterns';
+import { BALL_HEELS, DOME_BACK, ROLLER, STAIR, type Position, type Prop } from './demoPatterns';
 import { LENGTH, dir, lowest, pointsOf, type Limb, type Point, type Skeleton } from './demoSkeleton';
 import { circle, f, segment } from './demoShapes';
 import { COURSES, coursePlan } from './courses';
@@ -517,7 +517,7 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     );
   }
   // a cable to each hand: a handle in each
-  if (has(m, ...CABLES) && front && motion.def.cablesCrossed)
+  if (has(m, ...CABLES) && front && (motion.def.cablesCrossed || motion.def.cablesEachSide))
     return circle(s.arms[0].end, 3.5, C.metal) + circle(s.arms[1].end, 3.5, C.metal);
   if (has(m, ...CABLES)) return circle(both, 3.5, C.metal);
   return '';
@@ -540,7 +540,7 @@ function pulleys(motion: Motion, first: Skeleton): Point[] {
   const anchors: Point[] = [];
   const toAnkle = motion.def.cableTo === 'ankle';
   if (first.view === 'front') {
-    const y = from === 'high' ? 215 : from === 'low' ? 12 : shoulder.y;
+    const y = from === 'high' ? 215 : from === 'low' ? 12 : from === 'elbow' ? first.arms[0].mid.y : shoulder.y;
     if (toAnkle) {
       // beside the strapped leg, or across on the standing leg's side
       const side = (first.legs[0].root.x >= first.hip.x ? 1 : -1) * (motion.def.cableAcross ? -1 : 1);
@@ -549,6 +549,10 @@ function pulleys(motion: Motion, first: Skeleton): Point[] {
       // each hand's pulley on the other side of the body
       const side = first.arms[0].end.x >= first.hip.x ? 1 : -1;
       anchors.push({ x: first.hip.x - side * 85, y }, { x: first.hip.x + side * 85, y });
+    } else if (motion.def.cableAcross) {
+      // across the body from the working arm, level with its elbow
+      const side = first.arms[0].root.x >= first.hip.x ? -1 : 1;
+      anchors.push({ x: first.hip.x + side * 85, y: first.arms[0].mid.y });
     } else if (['chest_fly', 'rear_fly'].includes(motion.pattern)) anchors.push({ x: -80, y }, { x: 80, y });
     else if (motion.def.cablesEachSide)
       for (const arm of first.arms) anchors.push({ x: first.hip.x + (arm.end.x >= first.hip.x ? 85 : -85), y });
@@ -626,8 +630,8 @@ interface SceneParts {
 }
 
 /** A machine frame, behind everything else. */
-function machineFrame({ motion, s, first, side, machine, back, points }: SceneParts): void {
-  if (machine && side && motion.def.machineAhead) {
+function machineFrame({ motion, m, s, first, side, machine, back, points }: SceneParts): void {
+  if (machine && side && motion.def.machineAhead && !motion.def.sled) {
     // facing the machine: its post ahead and the beam back over the head, the pad riding on the chest on an arm
     const chestOf = (k: Skeleton) => add(add(k.neckBase, dir(k.trunkAngle - 90), 15), dir(k.trunkAngle), -16);
     const chest = chestOf(s);
@@ -639,16 +643,22 @@ function machineFrame({ motion, s, first, side, machine, back, points }: ScenePa
         line({ x: chest.x + 9, y: chest.y }, { x: x0, y: chest.y }, C.frame, 4) +
         `<rect x="${f(chest.x)}" y="${f(chest.y - 36)}" width="18" height="72" rx="3" fill="${C.plate}" stroke="${C.rim}" stroke-width="1.2"/>`,
     );
+    if (motion.pattern === 'horizontal_pull') {
+      // a row's handles hang on a lever from high on the post, swinging back with the hands
+      const pivot = { x: x0, y: 175 };
+      back.push(line(pivot, s.arms[0].end, C.metal, 4) + circle(pivot, 4, C.frame));
+    }
     points.push({ x: x0 + 10, y: 200 }, { x: x1, y: 200 });
     return;
   }
   // a machine frame stands behind everything else; a plate-loaded one has no weight stack
-  if (machine && side) {
+  if (machine && side && !motion.def.sled) {
     const x0 = Math.min(first.hip.x, first.arms[0].root.x) - 40;
     const x1 = Math.max(first.hip.x, first.legs[0].tip.x, first.arms[0].end.x) + 30;
-    const stack = motion.def.leverArms
-      ? ''
-      : `<rect x="${f(x0 - 9)}" y="${f(60)}" width="18" height="90" rx="3" fill="${C.plate}" stroke="${C.rim}" stroke-width="1.2"/>`;
+    const stack =
+      motion.def.leverArms && has(m, 'weighted_plate')
+        ? ''
+        : `<rect x="${f(x0 - 9)}" y="${f(60)}" width="18" height="90" rx="3" fill="${C.plate}" stroke="${C.rim}" stroke-width="1.2"/>`;
     back.push(
       line({ x: x0, y: 0 }, { x: x0, y: 195 }, C.frame, 5) +
         line({ x: x0, y: 195 }, { x: x1, y: 195 }, C.frame, 5) +
@@ -698,7 +708,8 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, points
       back.push(segment({ x: hip.x - 16, y: seatTop - 3 }, { x: hip.x + 16, y: seatTop - 3 }, 7, 7, C.pad));
       back.push(line({ x: hip.x, y: seatTop - 6 }, { x: hip.x, y: 0 }, C.frame, 4));
       back.push(line({ x: hip.x - 14, y: 1 }, { x: hip.x + 14, y: 1 }, C.frame, 4));
-      if (s.trunkAngle > 150 && s.trunkAngle < 230 && (has(m, 'incline_bench', 'flat_bench') || machine)) {
+      // a backrest from upright to well reclined (an incline machine's)
+      if (s.trunkAngle > 150 && s.trunkAngle < 250 && (has(m, 'incline_bench', 'flat_bench') || machine)) {
         const bk = dir(s.trunkAngle + 90);
         const a = add(add(s.hip, bk, 14), up, 2);
         back.push(segment(a, add(a, up, 48), 7, 7, C.pad));
@@ -1269,6 +1280,14 @@ function heelTowel({ s, prop, back }: SceneParts): void {
   back.push(segment({ x: heel.x - 12, y: 1.5 }, { x: heel.x + 12, y: 1.5 }, 3, 3, C.towel));
 }
 
+/** Seen from the front, a rolled towel lying across under the working heel, which rests on it. */
+function heelRoll({ first, prop, back }: SceneParts): void {
+  if (prop !== 'heelRoll') return;
+  // the shin stays still, so the roll stays where the first frame's heel is
+  const heel = first.legs[0].heel;
+  back.push(segment({ x: heel.x - 10, y: heel.y - 3 }, { x: heel.x + 10, y: heel.y - 3 }, 6, 6, C.towel));
+}
+
 /** A yoga block on end under the sacrum, the hips resting on it. */
 function sacrumBlock({ first, prop, back, points }: SceneParts): void {
   if (prop !== 'sacrumBlock') return;
@@ -1276,6 +1295,25 @@ function sacrumBlock({ first, prop, back, points }: SceneParts): void {
   const top = Math.max(6, hip.y - 9);
   back.push(`<rect x="${f(hip.x - 11)}" y="0" width="22" height="${f(top)}" rx="2" fill="${C.pad}"/>`);
   points.push({ x: hip.x - 11, y: 0 }, { x: hip.x + 11, y: top });
+}
+
+/**
+ * Yoga blocks on the floor, the palms pressing on their tops: one under each hand (one block when seen side on), or
+ * one on end under the lower hand.
+ */
+function handBlocks({ s, first, prop, side, back, points }: SceneParts): void {
+  if (prop !== 'handBlocks' && prop !== 'handBlock') return;
+  const onEnd = prop === 'handBlock';
+  const lower = first.arms[0].end.y <= first.arms[1].end.y ? first.arms[0] : first.arms[1];
+  const half = onEnd ? 8 : 11;
+  for (const arm of onEnd ? [lower] : side ? [s.arms[0]] : s.arms) {
+    const x = (arm.end.x + arm.tip.x) / 2;
+    const top = onEnd
+      ? Math.max(6, Math.min(arm.end.y, arm.tip.y) - 2)
+      : Math.max(4, Math.min(arm.end.y, arm.tip.y) - 4);
+    back.push(`<rect x="${f(x - half)}" y="0" width="${2 * half}" height="${f(top)}" rx="2" fill="${C.pad}"/>`);
+    points.push({ x: x - half, y: 0 }, { x: x + half, y: top });
+  }
 }
 
 /** The wall a throw goes at, a stride beyond where the hands let go, seen side-on from the front. */
@@ -1417,9 +1455,28 @@ function calfStep({ motion, m, first, pos, back, points }: SceneParts): void {
   if (!['calf_raise', 'calf_stretch'].includes(motion.pattern) || pos !== 'standing' || !has(m, 'step_platform'))
     return;
   if (motion.anchor.fixY !== 'toe') return;
+  // its top just under the toes, which the anchor holds
+  const top = (motion.anchor.y ?? CALF_STEP + 2) - 2;
   const edge = first.legs[0].tip.x - 9;
-  back.push(`<rect x="${f(edge)}" y="0" width="46" height="${f(CALF_STEP)}" rx="2" fill="${C.pad}"/>`);
-  points.push({ x: edge, y: 0 }, { x: edge + 46, y: CALF_STEP });
+  back.push(`<rect x="${f(edge)}" y="0" width="46" height="${f(top)}" rx="2" fill="${C.pad}"/>`);
+  points.push({ x: edge, y: 0 }, { x: edge + 46, y: top });
+}
+
+/** A hand rail from `a` to `b`, on posts standing up from each of `feet`. */
+function handRail(a: Point, b: Point, feet: Point[], back: string[], points: Point[]): void {
+  const at = (x: number) => a.y + ((b.y - a.y) * (x - a.x)) / (b.x - a.x || 1);
+  for (const p of feet) back.push(line(p, { x: p.x, y: at(p.x) }, C.frame, 4));
+  back.push(line(a, b, C.metal, 3.5));
+  points.push(a, b, ...feet);
+}
+
+/** A rail standing on the floor ahead, held by the near hand. */
+function rail({ first, prop, back, points }: SceneParts): void {
+  if (prop !== 'rail') return;
+  const hand = first.arms[0].end;
+  const out = Math.sign(hand.x - first.hip.x) || 1;
+  const y = hand.y - 2;
+  handRail({ x: hand.x - out * 12, y }, { x: hand.x + out * 14, y }, [{ x: hand.x + out * 10, y: 0 }], back, points);
 }
 
 /** A stability ball between the lower back and a wall behind, rolling down the wall with the back. */
@@ -1707,7 +1764,7 @@ function doorway({ first, prop, back, points }: SceneParts): void {
   points.push({ x: Math.min(near, far) - 4, y: top }, { x: Math.max(near, far) + 4, y: 0 });
 }
 
-/** Seen from the side, a chair ahead of the figure facing it, the hands of the first pose resting on its seat. */
+/** Seen from the side, a chair ahead of the figure facing it against a wall, the first pose's hands on its seat. */
 function chairAhead({ first, prop, back, points }: SceneParts): void {
   if (prop !== 'chairAhead') return;
   const hand = first.arms[0].end;
@@ -1721,6 +1778,8 @@ function chairAhead({ first, prop, back, points }: SceneParts): void {
       line({ x: x1 - way * 3, y }, { x: x1 - way * 3, y: y + 44 }, C.frame, 3.4),
   );
   points.push({ x: Math.min(x0, x1) - 3, y: 0 }, { x: Math.max(x0, x1) + 3, y: y + 44 });
+  // its back against a wall, so it cannot slide away as the hands push on it
+  wallBeside(x1 + way * 2, way, back, points);
 }
 
 /** Seen from the front, the back of a chair standing in front of the figure, the hands resting on its top rail. */
@@ -1745,6 +1804,16 @@ function chairBack({ first, prop, front, points }: SceneParts): void {
 function wallBeside(x: number, out: number, back: string[], points: Point[]): void {
   back.push(`<rect x="${f(out > 0 ? x : x - 8)}" y="0" width="8" height="200" fill="${C.frame}" opacity="0.8"/>`);
   points.push({ x: x + out * 8, y: 200 });
+}
+
+/** A wall seen face on behind the figure, which stands facing it or side-on to it: the hands on it reach into the
+ * page. */
+function wallBehind({ motion, first, prop, back, points }: SceneParts): void {
+  if (prop !== 'wallBehind') return;
+  const top = Math.max(first.head.y, stillSkeleton(motion).head.y) + 24;
+  const [x0, x1] = [first.hip.x - 75, first.hip.x + 75];
+  back.push(`<rect x="${f(x0)}" y="0" width="${f(x1 - x0)}" height="${f(top)}" fill="${C.frame}" opacity="0.16"/>`);
+  points.push({ x: x0, y: 0 }, { x: x1, y: top });
 }
 
 /** A wall ahead. */
@@ -1834,6 +1903,24 @@ function steps({ m, first, prop, back, points }: SceneParts): void {
       points.push({ x: post + 2, y: hand.y + 2 });
     }
   }
+}
+
+/** A flight of stairs rising ahead, the near foot's toes at the front of the second stair, with a hand rail along
+ * it through the near hand. */
+function stairs({ first, prop, back, points }: SceneParts): void {
+  if (prop !== 'stairs') return;
+  const { rise, run } = STAIR;
+  const way = Math.sign(first.legs[0].tip.x - first.hip.x) || 1;
+  // the front edge of each stair, the k-th standing k rises over the floor
+  const nose = (k: number) => first.legs[0].tip.x + way * (4 + (k - 2) * run);
+  const flight = [1, 2, 3, 4, 5].map((k) => `V${f(k * rise)} H${f(nose(k))}`).join(' ');
+  back.push(`<path d="M${f(nose(0))} 0 ${flight} V0 Z" fill="${C.pad}"/>`);
+  // the rail runs parallel to the stairs' edges, at the near hand's height where it starts
+  const hand = first.arms[0].end;
+  const height = hand.y - 2 - (rise * (hand.x - nose(0))) / (run * way);
+  const railAt = (x: number) => ({ x, y: height + (rise * (x - nose(0))) / (run * way) });
+  const posts = [1, 4].map((k) => ({ x: nose(k) - (way * run) / 2, y: k * rise }));
+  handRail(railAt(nose(0)), railAt(nose(5)), posts, back, points);
 }
 
 /** A treadmill or elliptical trainer. */
@@ -1941,23 +2028,66 @@ function rower({ motion, m, s, first, prop, back, front, points }: SceneParts): 
   }
 }
 
+/** A foot plate just under the sole of this foot, from `behind` cm behind the heel to `ahead` cm past the toes. */
+function plateUnder(l: Limb, behind: number, ahead: number): { from: Point; to: Point; svg: string } {
+  const along = { x: l.tip.x - l.heel.x, y: l.tip.y - l.heel.y };
+  const len = Math.hypot(along.x, along.y) || 1;
+  const u = { x: along.x / len, y: along.y / len };
+  const from = { x: l.heel.x - u.x * behind - u.y * 3, y: l.heel.y - u.y * behind + u.x * 3 };
+  const to = { x: l.tip.x + u.x * ahead - u.y * 3, y: l.tip.y + u.y * ahead + u.x * 3 };
+  return { from, to, svg: segment(from, to, 6, 6, C.metal) };
+}
+
 /** The foot plate of a leg press. */
 function legPressPlate({ motion, s, side, machine, back }: SceneParts): void {
-  if (machine && side && (motion.pattern === 'leg_press' || motion.def.pressPlate)) {
-    const l = s.legs[0];
-    const along = { x: l.tip.x - l.heel.x, y: l.tip.y - l.heel.y };
-    const len = Math.hypot(along.x, along.y) || 1;
-    const u = { x: along.x / len, y: along.y / len };
-    back.push(
-      segment(
-        { x: l.heel.x - u.x * 8 - u.y * 3, y: l.heel.y - u.y * 8 + u.x * 3 },
-        { x: l.tip.x + u.x * 10 - u.y * 3, y: l.tip.y + u.y * 10 + u.x * 3 },
-        6,
-        6,
-        C.metal,
-      ),
-    );
-  }
+  if (machine && side && (motion.pattern === 'leg_press' || motion.def.pressPlate))
+    back.push(plateUnder(s.legs[0], 8, 10).svg);
+}
+
+/** A hack squat machine: the rails at the first frame's trunk slant behind the back (or, facing the machine, ahead of
+ * the chest), the sled's pad and its pads over the shoulders riding them, and the inclined foot platform on its post. */
+function hackSled({ motion, s, first, side, machine, back, front, points }: SceneParts): void {
+  const under = motion.def.sled;
+  if (!machine || !side || !under) return;
+  const u = dir(first.trunkAngle);
+  const n = dir(first.trunkAngle - 90);
+  // lying back, the rails run 24 cm behind the line of the spine from the floor up past the head; facing the sled
+  // they stand 52 cm ahead of it on a strut, clear of the knees as they come forward
+  const ahead = motion.def.machineAhead === true;
+  const gap = ahead ? 52 : -24;
+  const base = add(first.hip, n, gap);
+  const low = ahead ? add(base, u, -26) : add(base, u, -base.y / u.y);
+  const foot = ahead ? { x: low.x + 24, y: 1 } : low;
+  const railTop = add(add(first.neckBase, u, 55), n, gap);
+  const onRail = (p: Point) => add(base, u, (p.x - base.x) * u.x + (p.y - base.y) * u.y);
+  // the pad along the back, or facing it, along the chest
+  const padLow = ahead ? add(add(s.neckBase, u, -26), n, 14) : add(add(s.hip, u, -4), n, -14);
+  const padHigh = add(add(s.neckBase, u, -2), n, ahead ? 14 : -14);
+  const shoulder = s.arms[0].root;
+  // under the balls of the feet the platform keeps its own slant (10 degrees up), whatever the ankle does
+  const l = first.legs[0];
+  const platform =
+    under === 'toes'
+      ? plateUnder({ ...l, heel: add(l.tip, dir(100), -LENGTH.foot) }, 2 - LENGTH.foot, 24)
+      : plateUnder(l, 8, 10);
+  const post = platform.from.x < platform.to.x ? platform.to : platform.from;
+  const beamEnd = ahead ? Math.min(post.x, platform.from.x, platform.to.x) - 6 : post.x + 6;
+  back.push(
+    line(low, railTop, C.frame, 5) +
+      (ahead ? line(low, foot, C.frame, 5) : '') +
+      line({ x: foot.x, y: 1 }, { x: beamEnd, y: 1 }, C.frame, 5) +
+      line({ x: post.x, y: post.y - 3 }, { x: post.x, y: 1 }, C.frame, 5) +
+      line(onRail(padLow), padLow, C.frame, 4) +
+      line(onRail(padHigh), padHigh, C.frame, 4) +
+      segment(padLow, padHigh, 10, 10, C.pad) +
+      platform.svg,
+  );
+  // the shoulder pad over the near shoulder, its handle running forward to the hand
+  front.push(
+    segment(add(add(shoulder, u, 7), n, -6), add(add(shoulder, u, 6), n, 6), 7, 7, C.pad) +
+      line(add(add(shoulder, u, 4), n, 4), s.arms[0].end, C.metal, 2.2),
+  );
+  points.push(low, railTop, { x: foot.x, y: 0 }, { x: post.x + 8, y: 0 });
 }
 
 /** The shin pad of a leg extension or curl machine. */
@@ -1995,7 +2125,8 @@ function mat({ motion, m, first, pos, back, points }: SceneParts): void {
       // seen from above: the mat lies under the whole body wherever it reaches, start and end
       const all = [first, stillSkeleton(motion)].flatMap((k) => [
         k.head,
-        ...[...k.arms, ...k.legs].flatMap((l) => [l.mid, l.end, l.tip, l.heel]),
+        k.hip,
+        ...[...k.arms, ...k.legs].flatMap((l) => [l.root, l.mid, l.end, l.tip, l.heel]),
       ]);
       const [x0, x1] = [Math.min(...all.map((p) => p.x)) - 10, Math.max(...all.map((p) => p.x)) + 10];
       const [y0, y1] = [Math.min(...all.map((p) => p.y)) - 8, Math.max(...all.map((p) => p.y)) + 8];
@@ -2216,6 +2347,20 @@ function pullBuoy({ motion, s, front, points }: SceneParts): void {
   points.push(a, b);
 }
 
+/** Seen from the side, a pulldown station's roller pad held down on the thighs just behind the knees. */
+function thighPad({ motion, m, first, side, pos, back, front, points }: SceneParts): void {
+  if (motion.pattern !== 'vertical_pull' || pos !== 'seated' || !side || !has(m, 'cable_machine')) return;
+  // fixed where the first frame's thigh puts it: the thighs brace up under it
+  const leg = first.legs[0];
+  const along = { x: leg.root.x + (leg.mid.x - leg.root.x) * 0.8, y: leg.root.y + (leg.mid.y - leg.root.y) * 0.8 };
+  const at = { x: along.x, y: along.y + 13 };
+  // on a short arm from the machine's column
+  const [column] = pulleys(motion, first);
+  back.push(line({ x: column.x, y: at.y + 4 }, at, C.frame, 3));
+  front.push(circle(at, 6, C.pad, ` stroke="${C.rim}" stroke-width="1.4"`));
+  points.push({ x: at.x, y: at.y + 6 });
+}
+
 /** Seen from the front, a hip abduction machine's pads on their arms against the outside of the knees. */
 function kneePads({ m, s, front, points }: SceneParts): void {
   if (!has(m, 'hip_abduction_machine') || s.view !== 'front') return;
@@ -2318,9 +2463,13 @@ function smithRail({ m, first, side, back, points }: SceneParts): void {
   }
 }
 
+// hinged over a T-bar row's lever, the bar pivots on the floor behind as a landmine's does; chest-supported, it is a
+// machine like any other
+const standingTBar = (m: Movement, motion: Motion) => has(m, 't_bar_row_machine') && motion.position === 'standing';
+
 /** A landmine's bar from its pivot. */
 function landmine({ motion, m, s, first, side, back, front, points }: SceneParts): void {
-  if (has(m, 'landmine') && side) {
+  if ((has(m, 'landmine') || standingTBar(m, motion)) && side) {
     const hand = s.arms[0].end;
     // a row straddles the bar with the pivot behind; a press faces the pivot on the floor ahead
     const pivotX = first.hip.x + (motion.def.landmineAhead ? 150 : motion.def.pivotAhead ? 110 : -110);
@@ -2468,7 +2617,9 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   shell,
   heelPlate,
   heelTowel,
+  heelRoll,
   sacrumBlock,
+  handBlocks,
   benchUnder,
   sideBench,
   leverArms,
@@ -2486,6 +2637,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   footWall,
   heelBox,
   calfStep,
+  rail,
   canoe,
   skis,
   skateboard,
@@ -2505,12 +2657,15 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   inlineSkates,
   chairBack,
   chairAhead,
+  wallBehind,
   wall,
   steps,
+  stairs,
   treadmill,
   bike,
   rower,
   legPressPlate,
+  hackSled,
   shinPad,
   mat,
   band,
@@ -2521,6 +2676,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   kickboard,
   pullBuoy,
   kneePads,
+  thighPad,
   snowboard,
   lengthBar,
   handTable,
@@ -2548,7 +2704,10 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
     'captains_chair',
   );
   const machine = m.equipment.some(
-    (e) => e.endsWith('_machine') && !['rowing_machine', 'smith_machine', 'cable_machine'].includes(e),
+    (e) =>
+      e.endsWith('_machine') &&
+      !['rowing_machine', 'smith_machine', 'cable_machine'].includes(e) &&
+      !(e === 't_bar_row_machine' && standingTBar(m, motion)),
   );
   const c: SceneParts = {
     motion,
@@ -2578,11 +2737,13 @@ function figure(
   id: string,
   legsFront = false,
   armsBehind = false,
+  legCrossedBehind = false,
 ): { far: string; near: string } {
   const far: Paint = { near: s.view === 'front', coloring };
   const near: Paint = { near: true, coloring };
   if (s.view === 'front') {
-    const legs = drawLeg(s.legs[0], near, true) + drawLeg(s.legs[1], near, true);
+    const [right, left] = [drawLeg(s.legs[0], near, true), drawLeg(s.legs[1], near, true)];
+    const legs = legCrossedBehind ? left + right : right + left;
     const arms = NEAR_ARM + drawArm(s.arms[0], near) + drawArm(s.arms[1], near);
     return {
       far: legsFront ? '' : legs,
@@ -2624,7 +2785,14 @@ interface Frame {
 function frameContent(motion: Motion, input: DemoInput, s: Skeleton, first: Skeleton, index: number, phase = 0): Frame {
   const coloring = coloringOf(input.targets);
   const scene = equipmentScene(motion, input, s, first, phase);
-  const fig = figure(s, coloring, `t${index}`, motion.def.legsFront, motion.def.armsBehind);
+  const fig = figure(
+    s,
+    coloring,
+    `t${index}`,
+    motion.def.legsFront,
+    motion.def.armsBehind,
+    motion.def.legCrossedBehind,
+  );
   const farLoad = handLoad(motion, input, s, 1);
   const nearLoad = handLoad(motion, input, s, 0);
   // the near hand closes over what it holds

@@ -15,7 +15,7 @@ export type Position = BodyPosition;
  */
 export type Load = 'hands' | 'back' | 'hips' | 'chest' | 'crook' | 'belt' | 'cord';
 /** Where a cable comes from, relative to the figure; lowAhead: a floor pulley beyond the feet. */
-export type CableFrom = 'high' | 'mid' | 'low' | 'behind' | 'lowBehind' | 'lowAhead';
+export type CableFrom = 'high' | 'mid' | 'elbow' | 'low' | 'behind' | 'lowBehind' | 'lowAhead';
 /** Apparatus a pattern brings whatever the equipment says (a hang needs a bar). */
 export type Prop =
   | 'roller'
@@ -79,9 +79,12 @@ export type Prop =
   | 'throwWall'
   | 'heelPlate'
   | 'heelTowel'
+  | 'heelRoll'
   | 'shell'
   | 'heelBall'
   | 'sacrumBlock'
+  | 'handBlocks'
+  | 'handBlock'
   | 'sideBench'
   | 'chairBack'
   | 'snowshoes'
@@ -89,7 +92,10 @@ export type Prop =
   | 'elbowBench'
   | 'chairAhead'
   | 'sideLine'
-  | 'handTable';
+  | 'handTable'
+  | 'rail'
+  | 'stairs'
+  | 'wallBehind';
 
 export interface PatternForm {
   view?: View;
@@ -114,7 +120,8 @@ export interface PatternForm {
   cable?: CableFrom;
   /** The cable runs to the near ankle's strap instead of the hands (a cable kickback or hip abduction). */
   cableTo?: 'ankle';
-  /** Seen from the front, the pulley stands on the far side, so the cable crosses in front of the standing leg. */
+  /** Seen from the front, the pulley stands on the far side: the cable crosses in front of the standing leg to the
+   * ankle, or, to the hand, stands across the body from the working arm at its elbow's height. */
   cableAcross?: boolean;
   /** Seen from the front, a pulley each side, each hand holding the cable from the far one (a cable Y raise). */
   cablesCrossed?: boolean;
@@ -130,6 +137,8 @@ export interface PatternForm {
   /** Sits on a seat whatever the equipment says (a leg extension). */
   seat?: boolean;
   handTo?: 'ankle' | 'head';
+  /** The far hand is the one that reaches (handTo): the hand opposite the working leg. */
+  handFar?: boolean;
   /** Holding the head, the hands on the back of it (a plate held there) rather than over the crown. */
   handBehindHead?: boolean;
   /** Both hands on one handle (see gripX, gripY). */
@@ -181,6 +190,8 @@ export interface PatternForm {
   ropeSweep?: boolean;
   /** Seen from the front, the legs pass in front of the body (raised towards the bar) rather than behind it. */
   legsFront?: boolean;
+  /** Seen from the front, the figure's left leg crosses behind the right one, so the right is drawn over it. */
+  legCrossedBehind?: boolean;
   /** Drawn as a close-up of the hand alone (a finger drill). */
   hand?: HandDrill;
   /** Seen from the front, the hands rest on the floor behind, so the legs are drawn over the arms. */
@@ -223,6 +234,10 @@ export interface PatternForm {
   barHandsFree?: boolean;
   /** A leg press platform under the feet though the pattern is not a leg press (a calf raise in the machine). */
   pressPlate?: boolean;
+  /** Lying back on a hack squat machine's sled, its pad along the back riding rails at the trunk's slant, the
+   * shoulders under its pads and the feet on its inclined platform: under the whole foot, or under the balls of the
+   * feet only, the heels hanging off its edge (a calf raise). */
+  sled?: 'feet' | 'toes';
   /** Under a bar with a towel, which hands hold the towel hung over it (lower down) rather than the bar. */
   towelHands?: 'both' | 'far';
   /** Side on, a landmine's pivot lies on the floor ahead of the body (facing it) rather than behind. */
@@ -305,6 +320,8 @@ const TYPEWRITER_LOW: PartialJoints = {
 // the hip's height lying on one side along a flat bench
 const BENCH_HIP_SIDE = 60;
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
+// both arms reaching forward towards the viewer for balance, seen from the front
+const DRAGON_REACH: PartialJoints = { shoulder: 86, shoulder2: 86, elbow: 4, elbow2: 4, reach: 0.12, reach2: 0.12 };
 /** Both legs seen from the front: out to the sides by hip, the knees bent by knee, the thighs and shins showing the
  * share of their length that is not pointing at the viewer. */
 const frontLegs = (hip: number, knee: number, thighLen = 1, shinLen = 1): PartialJoints => ({
@@ -893,6 +910,10 @@ const BENCH_THRUST: PartialJoints[] = [
 const WRIST_DOWN = -20;
 /** The height of a balance dome's top where the lower back lies over it. */
 export const DOME_BACK = 26;
+/** How high the step of a step calf stretch stands: higher than a calf raise's, for the heel to sink below it. */
+const STRETCH_STEP = 30;
+/** A staircase's stairs: how high each rises over the last, and how deep its tread is. */
+export const STAIR = { rise: 17, run: 28 };
 /** A foam roller's radius, cm. */
 export const ROLLER = 7.5;
 // lying on the side seen from the front over a roller under the armpit: the bottom arm long overhead, the top
@@ -946,6 +967,9 @@ const CLEAN_AND_PRESS: PatternForm = {
     { trunk: -2, hip: 0, knee: 2, ...arms(176, 4) },
   ],
 };
+
+// the front leg of a pigeon on a bench: the thigh level and the shin turned across ahead of it; the back leg long
+const PIGEON_SHIN_ACROSS = { hip: 90, knee: 20, abduct: 60, shinLen: 0.6, hip2: -30, knee2: 0, ankle2: -10 };
 
 // sitting in a 90/90 seen from the front, the hands on the floor behind: the front leg's thigh out to one side with
 // its shin across before the hips, the side leg's thigh out to the other with its shin turned back, away
@@ -1016,8 +1040,9 @@ const NINETY_NINETY_LEFT: PartialJoints = {
   shinLen2: 0.35,
 };
 
-// a flow through the salutation: standing (or a chair) with the arms up, a fold, the plank, up dog, down dog
-const salutation = (top: PartialJoints): PatternForm => ({
+// a flow through the salutation: standing (or a chair) with the arms up, a fold, the plank, up dog, down dog, and
+// for the flows that step one foot up into a lunge from down dog, that lunge before folding back up
+const salutation = (top: PartialJoints, lunge?: PartialJoints): PatternForm => ({
   position: 'standing',
   loop: 'cycle',
   still: 4,
@@ -1028,6 +1053,7 @@ const salutation = (top: PartialJoints): PatternForm => ({
     { rot: 80, ankle: 30, ...arms(92, 0), wrist: 80 },
     { rot: 90, trunk: -42, neck: -14, ankle: 40, ...arms(20, 18) },
     { rot: 140, hip: 100, knee: 0, ankle: -30, ...arms(178, 0) },
+    ...(lunge ? [lunge] : []),
     { trunk: 118, neck: 15, ...arms(116, 4) },
     top,
   ],
@@ -1094,14 +1120,29 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 10, hip: 100, knee: 138, ankle: -44, ...arms(30, 130) },
         ],
       },
-      // facing the machine, the chest on its pad and the hands on its handles: the hips sat back and down with the
-      // trunk leaning in along the pad
+      // lying back on the sled at 45 degrees, the hands on the handles by the shoulder pads: the knees bend as the
+      // sled runs down its rails until the thighs lie level with the platform, the trunk keeping the rails' slant
+      hack: {
+        sled: 'feet',
+        load: undefined,
+        anchor: { fixX: 'ankle', fixY: 'ankle', y: 16 },
+        frames: [
+          { trunk: -45, hip: 50, knee: 14, ankle: 26, ...arms(40, 140) },
+          { trunk: -45, hip: 100, knee: 120, ankle: -30, ...arms(40, 140) },
+        ],
+      },
+      // facing the machine, the chest on the sled's pad and the shoulders under its pads, the hands on its handles:
+      // the hips sit back and down as the sled runs down its rails (steep, 25 degrees off upright, and far enough
+      // ahead to clear the knees) until the thighs lie level with the platform
       reverse_hack: {
         machineAhead: true,
+        sled: 'feet',
         load: undefined,
+        anchor: { fixX: 'ankle', fixY: 'ankle', y: 16 },
         frames: [
-          { trunk: 24, hip: 0, knee: 2, ...arms(28, 120) },
-          { trunk: 34, hip: 96, knee: 114, ankle: -22, ...arms(38, 120) },
+          { trunk: 25, hip: 26, knee: 25, ankle: -9, ...arms(30, 120) },
+          { trunk: 25, hip: 64, knee: 78, ankle: -23, ...arms(30, 120) },
+          { trunk: 25, hip: 95, knee: 100, ankle: -15, ...arms(30, 120) },
         ],
       },
       // seen from the front on wide feet turned out, one dumbbell hanging by its end in both hands between the legs,
@@ -1193,7 +1234,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 20, hip: 35, knee: 40, ankle: -16, ...arms(35, 60) },
         ],
       },
-      salutation: salutation({ trunk: 30, hip: 70, knee: 80, ankle: -20, ...arms(170, 0) }),
+      // chair pose at the top, and warrior I stepped up from down dog
+      salutation: salutation(
+        { trunk: 30, hip: 70, knee: 80, ankle: -20, ...arms(170, 0) },
+        { trunk: 0, hip: 82, knee: 84, ankle: 0, hip2: -54, knee2: 2, ankle2: -56, ...arms(176, 0) },
+      ),
       // a front squat with the load at the shoulders, then standing up out of it into a press overhead
       thruster: {
         load: 'hands',
@@ -1414,19 +1459,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 34, hip: 92, knee: 104, ankle: -22, hip2: 66, knee2: 4, ankle2: 20, ...arms(92, 6) },
         ],
       },
-      // on the near leg down to the full depth while the far leg swings back and round behind the standing leg,
-      // threaded under it to end long on the floor behind the standing heel
+      // seen from the front, on the near leg down to the full depth, the thigh coming towards us, while the far leg
+      // crosses behind the standing calf and slides out long past the standing heel to lie on the floor beyond it
       dragon_pistol: {
+        view: 'front',
         load: undefined,
         split: true,
-        // the standing foot stays planted while the swinging one reaches back past it
-        anchor: { fixX: 'ankle', fixY: 'ankle', y: 10 },
+        legCrossedBehind: true,
+        // the standing foot stays planted while the free one reaches across behind it
+        anchor: { fixX: 'ankle', fixY: 'ankle', y: 6 },
         frames: [
-          { trunk: 6, hip: 0, knee: 2, hip2: -30, knee2: 90, ankle2: 20, ...arms(80, 6) },
-          { trunk: 12, hip: 34, knee: 44, ankle: -12, hip2: -24, knee2: 80, ankle2: 20, ...arms(84, 6) },
-          { trunk: 20, hip: 60, knee: 75, ankle: -18, hip2: -22, knee2: 60, ankle2: 24, ...arms(86, 6) },
-          { trunk: 30, hip: 90, knee: 110, ankle: -26, hip2: -50, knee2: 30, ankle2: 70, ...arms(88, 6) },
-          { trunk: 38, hip: 112, knee: 142, ankle: -34, hip2: -70, knee2: 6, ankle2: 85, ...arms(92, 6) },
+          { ...DRAGON_REACH, hip: 2, knee: 0, hip2: -32, knee2: 28, shinLen2: 0.6 },
+          { ...DRAGON_REACH, trunkLen: 0.92, hip: 3, knee: 0, thighLen: 0.6, shinLen: 0.9, hip2: -44, knee2: 14 },
+          { ...DRAGON_REACH, trunkLen: 0.84, hip: 4, knee: 0, thighLen: 0.3, shinLen: 0.78, hip2: -58, knee2: 4 },
+          { ...DRAGON_REACH, trunkLen: 0.8, hip: 4, knee: 0, thighLen: 0.12, shinLen: 0.66, hip2: -66, knee2: 0 },
         ],
       },
       // both legs squat under one bell locked out overhead in the near hand, the free arm held out for balance
@@ -1883,13 +1929,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...LUNGE_LOW, ...arms(4, 8) },
         ],
       },
-      // the full splits: one leg long in front and the other long behind, flat on the floor, the arms up
+      // the full splits: one leg long in front and the other long behind, flat on the floor, the hands pressing on
+      // blocks beside the hips
       splits: {
         load: undefined,
+        prop: 'handBlocks',
         anchor: { fixX: 'hip' },
         frames: [
-          { trunk: 0, hip: 90, knee: 0, ankle: 10, hip2: -90, knee2: 0, ankle2: 40, ...arms(176, 0) },
-          { trunk: 0, hip: 90, knee: 0, ankle: 10, hip2: -90, knee2: 0, ankle2: 40, ...arms(176, 0) },
+          { trunk: 0, hip: 90, knee: 0, ankle: 10, hip2: -90, knee2: 0, ankle2: 40, ...arms(45, 20) },
+          { trunk: 0, hip: 90, knee: 0, ankle: 10, hip2: -90, knee2: 0, ankle2: 40, ...arms(45, 20) },
         ],
       },
       // a deep lunge held with the back foot turned flat and the arms reaching straight up
@@ -2536,6 +2584,18 @@ export const PATTERNS: Record<string, PatternDef> = {
     ],
     byPosition: { seated: { frames: [{ ankle: -10 }, { ankle: 30 }] } },
     byName: {
+      // lying back on the hack squat's sled with the legs long, the balls of the feet on the platform's lower edge:
+      // the heels dropped below it, then up on the toes, the sled riding up its rails
+      hack: {
+        sled: 'toes',
+        load: undefined,
+        anchor: { fixX: 'toe', fixY: 'toe', y: 16 },
+        frames: [
+          { trunk: -45, hip: 43, knee: 2, ankle: 16, ...arms(40, 140) },
+          // the legs tip back a little as the ankles turn, so the back stays on the sled's pad
+          { trunk: -45, hip: 50, knee: 2, ankle: 60, ...arms(40, 140) },
+        ],
+      },
       // on the ball of one foot on the step's edge, the other foot lifted clear behind with the knee bent
       one_foot: {
         frames: [
@@ -2698,6 +2758,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { hip: 2, shoulder: 12, elbow: 8, shoulder2: 52, elbow2: 30 },
           { hip: 42, shoulder: 12, elbow: 8, shoulder2: 52, elbow2: 30 },
+        ],
+      },
+      // sat in a 90/90 seen from the front, leaning over the front shin on the hands: the back knee and foot lift
+      // off the mat together in small pulses
+      barre_pretzel: {
+        ...NINETY_NINETY,
+        // the near leg is the back one, so one side's keeping the other leg still leaves the front shin down
+        frames: [
+          { ...NINETY_NINETY_LEFT, trunk: 10, shoulder: 6, elbow: 0 },
+          { ...NINETY_NINETY_LEFT, trunk: 10, shoulder: 6, elbow: 0, hip: 90, knee: 176 },
         ],
       },
       // the same stride on inline skates over a floor: the wheels, a little taller than a blade, carry the boots
@@ -2871,6 +2941,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 90, knee: 100 },
           { hip: -6, knee: 4, ankle: 20 },
         ],
+      },
+      // on all fours, the working leg back at hip height with the knee bent and the sole to the ceiling, the opposite
+      // hand reaching back to hold the foot and the chest lifted
+      tiger: {
+        position: 'quadruped',
+        oneSide: true,
+        handTo: 'ankle',
+        handFar: true,
+        frames: [{ hip: -12, knee: 136, ankle: -10, hip2: 90, knee2: 90, ankle2: 85, neck: -20 }],
       },
       // facing a barre with the forearms on it and the torso near level, the standing knee soft: the working leg bent
       // at a right angle behind, the heel pressed up towards the ceiling in small pulses
@@ -3402,6 +3481,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // seated in a plate-loaded machine: the handles ride on lever arms swung from a pivot above and behind the
       // shoulders, the plates loaded on the arms
       plate_loaded: { leverArms: true },
+      // the handles on lever arms swung from above and behind, pressed up and out along the incline's line
+      incline_machine: { leverArms: true },
       // sat upright against the back pad of a decline machine, the handles start low beside the lower chest and are
       // pressed forward and down to straight arms, the hands ending below the shoulders
       decline_machine: { frames: [arms(-14, 112), arms(62, 0)] },
@@ -3541,6 +3622,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...TYPEWRITER_LOW, shoulder: 90, elbow: -84, shoulder2: 90, elbow2: -84 },
           { ...TYPEWRITER_LOW, shoulder: 56, elbow: 0, shoulder2: 75, elbow2: -110 },
           { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
+        ],
+      },
+      // seen from the front, head on, the hands set wide on the floor: the chest lowered straight down between them
+      // with both elbows bending out to the sides, and pressed back up
+      wide: {
+        view: 'front',
+        position: 'standing',
+        anchor: { fixX: 'hand' },
+        frames: [
+          { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
+          { ...TYPEWRITER_LOW, shoulder: 90, elbow: -84, shoulder2: 90, elbow2: -84 },
         ],
       },
       // down and up, then turned onto one hand into a side plank with the other arm reaching straight up
@@ -3732,6 +3824,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { rot: 170, hip: 125, knee: 0, ankle: -30, ...arms(117, 103), wrist: -60 },
           { rot: 178, hip: 135, knee: 0, ankle: -30, ...arms(178, 0) },
+        ],
+      },
+      // seen from the front between two low pulleys beside the feet: the handles from the shoulders, elbows out and
+      // down, pressed straight up until the arms come close together overhead
+      cable_press: {
+        view: 'front',
+        cable: 'low',
+        cablesEachSide: true,
+        frames: [
+          { shoulder: 68, elbow: 112 },
+          { shoulder: 174, elbow: 12 },
         ],
       },
       // the bar's end pressed from the front of the shoulder up and forward along its arc towards the pivot ahead,
@@ -4218,9 +4321,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         { trunk: 0, knee: 10, ...arms(-18, 104) },
       ],
     },
+    // hinged over, the bar rowed to the lower ribs: the elbows drive up and back past the back, the forearms near
+    // upright under them
     frames: [
       { trunk: 58, hip: 10, knee: 22, ankle: -10, ...arms(58, 2) },
-      { trunk: 58, hip: 10, knee: 22, ankle: -10, ...arms(-18, 78) },
+      { trunk: 58, hip: 10, knee: 22, ankle: -10, ...arms(-50, 133) },
     ],
     byPosition: {
       // kneeling tall under a high pulley, drawing the handles from up ahead down to the face, elbows high
@@ -4256,12 +4361,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip', fixY: 'hip', y: 96 },
         frames: [arms(92, 0), arms(-22, 112)],
       },
-      // sat facing a plate-loaded machine with the chest on its pad, the trunk still against it: the handles beyond
-      // the pad pulled from long arms back to the ribs, the elbows driving past the body
+      // sat facing a row machine with the chest on its pad, the trunk still against it: the handles beyond the pad,
+      // level with the lower chest, pulled from long arms back to the ribs, the elbows driving past the body
       chest_pad: {
         machineAhead: true,
         frames: [
-          { trunk: 10, ...arms(90, 0) },
+          { trunk: 10, ...arms(76, 0) },
           { trunk: 10, ...arms(-18, 104) },
         ],
       },
@@ -4322,7 +4427,21 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 0,
         frames: [
           { trunk: 80, hip: 62, knee: 84, ankle: -30, ...arms(80, 0) },
-          { trunk: 80, hip: 62, knee: 84, ankle: -30, ...arms(-4, 100) },
+          { trunk: 80, hip: 62, knee: 84, ankle: -30, ...arms(-45, 145) },
+        ],
+      },
+      // palms forward, the bar rowed lower than the overhand row's, to the lower stomach
+      underhand_row: {
+        frames: [
+          { trunk: 58, hip: 10, knee: 22, ankle: -10, ...arms(58, 2) },
+          { trunk: 58, hip: 10, knee: 22, ankle: -10, ...arms(-44, 118) },
+        ],
+      },
+      // one weight rowed up and back to the hip, the elbow still driving past the back
+      hip_row: {
+        frames: [
+          { trunk: 58, hip: 10, knee: 22, ankle: -10, ...arms(58, 2) },
+          { trunk: 58, hip: 10, knee: 22, ankle: -10, ...arms(-40, 98) },
         ],
       },
       // one knee and the same hand on a flat bench, the back flat and level above it, the other foot on the floor:
@@ -4648,6 +4767,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       floor_cable_curl: {
         position: 'lying',
         floor: true,
+        cable: 'lowAhead',
         frames: [arms(4, 6), arms(4, 140)],
       },
       // the backs of the upper arms resting down the sloped pad before the chest, curled from nearly straight
@@ -4878,6 +4998,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'front',
     position: 'standing',
     load: 'hands',
+    // the handle set level with the bent elbow, so the cable runs flat to the hand
+    withCable: { cable: 'elbow' },
     frames: [
       { shoulder: 10, elbow: 90, reach: -0.45 },
       { shoulder: 10, elbow: 90, reach: 0.95 },
@@ -4895,6 +5017,26 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the band tied at the side where a cable's pulley would stand, the forearm turned in from pointing out at it
       // to across the stomach
       band_internal: { band: 'pulley' },
+      // the band tied at elbow height on the side across the body from the working arm, the forearm turned out
+      // from across the stomach, away from it; the other arm hangs
+      band_external: {
+        band: 'pulley',
+        cableAcross: true,
+        oneSide: true,
+        frames: [
+          { shoulder: 10, elbow: 90, reach: -0.45, shoulder2: 4, elbow2: 8, reach2: 0 },
+          { shoulder: 10, elbow: 90, reach: 0.95, shoulder2: 4, elbow2: 8, reach2: 0 },
+        ],
+      },
+      // the same with a cable: the handle at elbow height on the machine across the body from the working arm
+      cable_external: {
+        cableAcross: true,
+        oneSide: true,
+        frames: [
+          { shoulder: 10, elbow: 90, reach: -0.45, shoulder2: 4, elbow2: 8, reach2: 0 },
+          { shoulder: 10, elbow: 90, reach: 0.95, shoulder2: 4, elbow2: 8, reach2: 0 },
+        ],
+      },
       // seen from the front, side-on to a wall, the elbow bent at a right angle by the side and the forearm turned
       // part way out until the back of the wrist meets the wall, pressing out into it: held
       // facing the edge of a door frame, the elbow bent at a right angle by the side and the forearm pointing ahead
@@ -5231,6 +5373,21 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -170, hip: 140, knee: 0, ankle: 20, ...arms(-80, 0) },
         ],
       },
+      // from lying with the legs straight up, rolled over until they are parallel with the floor above the head, then
+      // shot up to the ceiling into a straight vertical line on the shoulders, and rolled back down through the spine
+      pilates_jackknife: {
+        position: 'lying',
+        loop: 'cycle',
+        still: 2,
+        anchor: { fixX: 'shoulder' },
+        frames: [
+          { rot: -90, hip: 90, knee: 0, ankle: 20, ...arms(-10, 0) },
+          { rot: -160, neck: 60, hip: 132, knee: 0, ankle: 20, ...arms(-70, 0) },
+          { rot: -178, neck: 80, hip: 4, knee: 0, ankle: 30, ...arms(-88, 0) },
+          { rot: -135, neck: 30, hip: 45, knee: 0, ankle: 20, ...arms(-45, 0) },
+          { rot: -90, hip: 90, knee: 0, ankle: 20, ...arms(-10, 0) },
+        ],
+      },
       // the lower back on the top of a balance dome, the feet flat on the floor, the shoulders curled up off it
       // on a decline bench, head low, the knees bent over its high end and the feet hooked under its rollers:
       // only the shoulders and upper back curled up off the pad, the hips staying on it
@@ -5495,6 +5652,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 28, neck: 15, hip: 35, knee: 0, ...arms(150, 140) },
         ],
       },
+      // on the back with the far knee bent and its foot flat, the near leg kept straight and lifted off the mat until
+      // it lies level with the bent thigh
+      straight_leg_raise: {
+        frames: [
+          { hip: 0, knee: 0, ankle: 0, hip2: 45, knee2: 95, ankle2: 40, ...arms(4, 0) },
+          { hip: 45, knee: 0, ankle: 0, hip2: 45, knee2: 95, ankle2: 40, ...arms(4, 0) },
+        ],
+      },
       // hanging, the knees drawn up bent to above the hips
       knee_raise: {
         frames: [
@@ -5583,8 +5748,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         seat: false,
         legsWorld: false,
         frames: [
-          { trunk: -30, hip: 140, knee: 0, ankle: 20, ...arms(-30, 0), wrist: -80 },
-          { trunk: -35, hip: 150, knee: 0, ankle: 20, ...arms(-30, 0), wrist: -80 },
+          { trunk: -30, hip: 140, knee: 0, ankle: 20, ...arms(0, 0), wrist: 60 },
+          { trunk: -35, hip: 150, knee: 0, ankle: 20, ...arms(0, 0), wrist: 60 },
         ],
       },
       // sat upright with the legs long, the hands pressing down beside the knees, the straight legs lifted off the
@@ -6719,6 +6884,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 0, hip: 12, hip2: 12, shoulder: 178, elbow: 0, shoulder2: 8, elbow2: 4 },
           { trunk: 75, hip: -15, hip2: 39, shoulder: 105, elbow: 0, shoulder2: 70, elbow2: 4 },
+        ],
+      },
+      // sat on a chair seen from the front, the arms hanging: the trunk bends sideways as one hand slides down past
+      // the seat towards the floor beside the chair leg, and back up
+      seated_reach: {
+        load: undefined,
+        oneSide: false,
+        frames: [
+          { trunk: 0, ...arms(6, 4) },
+          // the trunk's tilt lifts the far hip: a longer far shin keeps that foot on the floor
+          { trunk: -38, ...arms(34, 2), shoulder2: 8, elbow2: 6, shinLen: 1, shinLen2: 1.28 },
         ],
       },
       // the weight on the floor by the front foot: the free arm straight up, the trunk bent down until the loaded hand
@@ -8116,6 +8292,39 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...SIDE_RAIL, hip: 16, knee: 0, thighLen: 0.25, hip2: 2, knee2: 0 },
         ],
       },
+      // up a flight of stairs, the near hand sliding up the rail: the near foot on the stair above, the other
+      // pushing off the one below, then stood tall on the near leg with the other knee brought up past it
+      stairs: {
+        prop: 'stairs',
+        loop: 'pingpong',
+        anchor: { fixX: 'toe', fixY: 'toe', y: STAIR.rise * 2 + 2 },
+        frames: [
+          {
+            trunk: 10,
+            hip: 40,
+            knee: 52,
+            ankle: -12,
+            hip2: 4,
+            knee2: 10,
+            ankle2: 22,
+            ...arms(40, 30),
+            shoulder2: -20,
+            elbow2: 30,
+          },
+          {
+            trunk: 4,
+            hip: 2,
+            knee: 4,
+            ankle: 0,
+            hip2: 46,
+            knee2: 80,
+            ankle2: 20,
+            ...arms(30, 30),
+            shoulder2: 20,
+            elbow2: 30,
+          },
+        ],
+      },
       // on a wall of holds: a foot stepped high, the legs push up while the hands pull and reach, in turn
       wall: {
         prop: 'climbingWall',
@@ -8469,6 +8678,22 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 0, knee: 2, hip2: 82, knee2: 112 },
       { hip: 82, knee: 112, hip2: 0, knee2: 2 },
     ],
+    byName: {
+      // a plank seen head on, where the crossing shows: each knee in turn driven forward under the body and across
+      // to the other side's elbow, its foot off the floor, then back out to the plank
+      cross_body: {
+        view: 'front',
+        still: 1,
+        anchor: { fixX: 'hip', y: 0 },
+        frames: [
+          { ...PLANK_HEAD_ON },
+          { ...PLANK_HEAD_ON, hip: -76, knee: -100, thighLen: 0.72, shinLen: 0.35, hip2: 26, knee2: 0 },
+          { ...PLANK_HEAD_ON },
+          { ...PLANK_HEAD_ON, hip2: -76, knee2: -100, thighLen2: 0.72, shinLen2: 0.35 },
+          { ...PLANK_HEAD_ON },
+        ],
+      },
+    },
   },
   crawl: {
     view: 'side',
@@ -9113,8 +9338,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       bottoms_up: { bellUp: true, frames: [KB_BACKSWING, { trunk: 0, hip: 0, knee: 2, shoulder: 40, elbow: 120 }] },
       // hiked back, floated up close to the body and punched through to a locked arm overhead, standing tall
       kettlebell_snatch: {
+        still: 4,
         frames: [
           KB_BACKSWING,
+          // the hips snapped through, the bell floating at the belly, then the elbow pulled high and out past the chest
+          { trunk: 0, hip: 0, knee: 4, ...arms(10, 40) },
+          { trunk: -2, hip: 0, knee: 4, ...arms(70, 120), reach: 0.6 },
           { trunk: -4, hip: 0, knee: 4, ankle: 10, ...arms(110, 95) },
           { trunk: 0, hip: 0, knee: 2, ...arms(178, 0) },
         ],
@@ -9442,6 +9671,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(140, 50) },
           { trunk: 0, hip: 40, knee: 50, ankle: -16, hip2: -30, knee2: 40, ankle2: 30, ...arms(178, 0) },
           { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(178, 0) },
+        ],
+      },
+      // from a short split with the bar on the shoulders, a dip and drive as the front foot steps on into the full
+      // split under the locked-out bar; the back foot stays where it was
+      jerk_balance: {
+        still: 2,
+        split: true,
+        anchor: { fixX: 'ankle2' },
+        frames: [
+          { trunk: 2, hip: 12, knee: 14, ankle: -2, hip2: -14, knee2: 30, ankle2: 26, ...arms(80, 150) },
+          { trunk: 2, hip: 22, knee: 34, ankle: -12, hip2: -14, knee2: 36, ankle2: 34, ...arms(80, 150) },
+          { trunk: 0, hip: 40, knee: 50, ankle: -16, hip2: -28, knee2: 24, ankle2: 40, ...arms(178, 0) },
         ],
       },
       // the snatch's wide grip (the arms turned out, so they look shorter from the side): from lower hips off the
@@ -10410,11 +10651,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // seen from the side on straight legs set wide (the far foot shows beside the near one), folded down from the
       // hips between them until the hands are on the floor and the head hangs towards it
+      // seen from the front on feet set wide, the hands on the hips, then folded down from the hips until the trunk
+      // hangs between the legs, the crown towards the floor and the hands flat on it between the feet
       wide_legged: {
-        anchor: { fixX: 'ankle' },
+        view: 'front',
+        anchor: { fixX: 'hip' },
         frames: [
-          { trunk: 0, hip: 4, hip2: -4, knee: 0, knee2: 0, shoulder: 20, elbow: 120 },
-          { trunk: 168, neck: -15, hip: 4, hip2: -4, knee: 0, knee2: 0, shoulder: 140, elbow: 80 },
+          { ...frontLegs(28, 0), shoulder: 30, elbow: -100, shoulder2: 30, elbow2: -100 },
+          { trunk: 180, trunkLen: 0.8, ...frontLegs(-28, 0), shoulder: 135, elbow: 90, shoulder2: 135, elbow2: 90 },
         ],
       },
       // one foot stepped back, both legs straight, the trunk folded over the front leg with the hands by its foot
@@ -11057,27 +11301,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 80, knee: 170, ankle: 40, trunk: 98, trunkLen: 0.92, neck: 20, ...arms(178, 0), reach: 0.62 },
         ],
       },
-      // lying on the back seen from the side, the arms long overhead on the mat with one hand holding the other
-      // wrist, the legs and arms walked over to the far side (away from the viewer, so they show a little short)
+      // seen from above lying on the back, the head to the left: the arms long overhead with one hand holding the
+      // other wrist, then the legs and the arms walked over to the right (down the page), the seat staying put, so
+      // the body bows into a crescent open to that side
       banana: {
-        view: 'side',
+        view: 'front',
         position: 'lying',
+        fromAbove: true,
+        anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
         frames: [
-          { hip: 0, knee: 0, ankle: 25, hip2: 0, knee2: 0, ankle2: 25, ...arms(178, 0) },
-          {
-            hip: 0,
-            knee: 0,
-            ankle: 25,
-            hip2: 0,
-            knee2: 0,
-            ankle2: 25,
-            thighLen: 0.9,
-            shinLen: 0.9,
-            thighLen2: 0.9,
-            shinLen2: 0.9,
-            ...arms(178, 0),
-            reach: 0.86,
-          },
+          { ...frontLegs(2, 0), shoulder: 174, elbow: 0, shoulder2: 174, elbow2: 0 },
+          { trunk: -24, hip: 22, hip2: -26, knee: 0, knee2: 0, shoulder: 206, elbow: 0, shoulder2: 184, elbow2: 0 },
         ],
       },
       // the legs wide and straight, the trunk tipped over the front leg, the arms one line from the floor up
@@ -11308,15 +11542,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 12, hip: 30, knee: 48, ankle: -24, hip2: -4, knee2: 52, ankle2: -62, rot: 6, ...arms(80, 30) },
         ],
       },
-      // on the ball of one foot at a step's edge, the straight leg's heel sinking below it, a hand on a rail, the
-      // other foot lifted clear of the step behind
+      // on the ball of one foot at a step's edge, the straight leg's heel sinking below it, the near hand on a rail
+      // ahead, the other foot lifted clear of the step behind
       step: {
-        prop: undefined,
-        // the balls of the feet on the edge of the calf-raise step
-        anchor: { fixX: 'toe', fixY: 'toe', y: 16 },
+        prop: 'rail',
+        // a step high enough for the heel to sink well below its top
+        anchor: { fixX: 'toe', fixY: 'toe', y: STRETCH_STEP + 2 },
         frames: [
-          { trunk: 2, hip: 0, knee: 2, ankle: 0, hip2: -4, knee2: 70, ankle2: 20, ...arms(40, 50) },
-          { trunk: 2, hip: 0, knee: 2, ankle: -28, hip2: -4, knee2: 70, ankle2: 20, ...arms(40, 50) },
+          { trunk: 2, hip: 0, knee: 2, ankle: 0, hip2: -4, knee2: 70, ankle2: 20, ...arms(45, 5) },
+          { trunk: 2, hip: 0, knee: 2, ankle: -28, hip2: -4, knee2: 70, ankle2: 20, ...arms(45, 5) },
         ],
       },
     },
@@ -11499,15 +11733,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // standing behind a bench with one shin laid across its top, the other leg stepped back long, hinged forward
+      // standing behind a hip-high bench with one shin laid across its top, the other leg stepped back long,
+      // hinged forward over the shin, the hands on the bench; thigh and shin point across the body, so show short
       elevated: {
         position: 'standing',
         legsWorld: false,
         prop: 'shinBench',
         anchor: { fixX: 'ankle2' },
         frames: [
-          { trunk: 10, hip: 95, knee: 100, abduct: 60, hip2: -30, knee2: 0, ankle2: -10, ...arms(30, 20) },
-          { trunk: 55, neck: 10, hip: 95, knee: 100, abduct: 60, hip2: -30, knee2: 0, ankle2: -10, ...arms(60, 20) },
+          { ...PIGEON_SHIN_ACROSS, trunk: 10, ...arms(30, 80) },
+          { ...PIGEON_SHIN_ACROSS, trunk: 55, neck: 10, ...arms(30, 80) },
         ],
       },
       // seen from the front sitting with both shins stacked across before the hips, the hands on the knees
@@ -11796,10 +12031,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         frames: [{ hip: 3, hip2: 3, knee: 0, knee2: 0, shoulder: 8, shoulder2: 8, elbow: 4 }],
       },
-      // on one straight leg, the trunk and the other leg level, one hand down to the floor, the other arm up
+      // on one straight leg, the trunk and the other leg level, one hand down on a block, the other arm up
       half_moon: {
         view: 'side',
         split: true,
+        prop: 'handBlock',
         frames: [
           {
             trunk: 88,
@@ -11884,6 +12120,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         soleOn: true,
         toeTrail: true,
         oneSide: true,
+        // the heel resting on a rolled towel so the foot is free to move
+        prop: 'heelRoll',
         // the capital A, then N, ending back at the foot of the A
         frames: [
           { ...ALPHABET_LEGS, ankle: 36, footLen: 0.93 },
@@ -12046,13 +12284,24 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 62, knee: 4, ...arms(40, 20) },
     ],
     byName: {
-      // seen from the front facing a wall, one leg swung across in front of the other and out to the side
+      // side-on to a wall beyond the figure, the inside (far) hand on it at shoulder height, the outside leg swung
+      // forward and back under a tall trunk
+      front_back: {
+        prop: 'wallBehind',
+        oneSide: false,
+        frames: [
+          { hip: -32, knee: 8, ...arms(20, 30), hip2: 0, knee2: 2, shoulder2: 70, elbow2: 20, reach2: 0.3 },
+          { hip: 62, knee: 4, ...arms(20, 30), hip2: 0, knee2: 2, shoulder2: 70, elbow2: 20, reach2: 0.3 },
+        ],
+      },
+      // facing a wall (seen from behind, so the wall is beyond the figure), both hands on it at chest height, one
+      // leg swung across in front of the other and out to the side
       lateral: {
         view: 'front',
-        prop: undefined,
+        prop: 'wallBehind',
         frames: [
-          { hip: -30, knee: 4, hip2: 0, ...arms(60, 40), reach: 0.4 },
-          { hip: 45, knee: 4, hip2: 0, ...arms(60, 40), reach: 0.4 },
+          { hip: -30, knee: 4, hip2: 0, ...arms(84, 10), reach: 0.2 },
+          { hip: 45, knee: 4, hip2: 0, ...arms(84, 10), reach: 0.2 },
         ],
       },
       // walking forward, one straight leg kicked up to the opposite hand held out in front, then the other

@@ -205,6 +205,8 @@ export interface KinematicOptions {
   legShow?: number;
   /** The near hand reaches for this point (a hand holding the ankle in a quad stretch). */
   handTo?: 'ankle' | 'head';
+  /** The far hand is the one that reaches (handTo), the near one keeping its place. */
+  handFar?: boolean;
   /** Holding the head, the hands on the back of it (a plate held there) rather than over the crown. */
   handBehindHead?: boolean;
   /** Both hands hold one handle at gripX, gripY. */
@@ -342,13 +344,14 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
         : o.handBehindHead && !front
           ? add(head, dir(trunkAngle - j.neck + 90), 14)
           : add(head, dir(trunkAngle - j.neck + (front ? 0 : 30)), 6);
-    const shoulderPoint = arms[0].root;
+    const reaching = o.handFar ? 1 : 0;
+    const shoulderPoint = arms[reaching].root;
     const sign = front ? 1 : o.handTo === 'ankle' ? 1 : -1;
     const { mid, end } = solveTwoBone(shoulderPoint, target, L.upperArm, L.forearm + 3, sign);
     const fore = { x: end.x - mid.x, y: end.y - mid.y };
     const len = Math.hypot(fore.x, fore.y) || 1;
     const tip = add(end, { x: fore.x / len, y: fore.y / len }, L.hand - 3);
-    arms[0] = { root: shoulderPoint, mid, end, tip, heel: end };
+    arms[reaching] = { root: shoulderPoint, mid, end, tip, heel: end };
   }
   return {
     view: o.view,

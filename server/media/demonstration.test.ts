@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_COLORS, demonstrationFrames } from './demoDraw';
 import { resolveMotion, SKATE_DECK, skeletonAt, stillSkeleton, type Adjustments } from './demoMotion';
 import { BALL_HEELS, PATTERNS, ROLLER } from './demoPatterns';
-import { LENGTH, lowest, place, pointsOf, type Point, type Skeleton } from './demoSkeleton';
+import { dir, LENGTH, lowest, place, pointsOf, type Point, type Skeleton } from './demoSkeleton';
 import {
   demoKey,
   drawingOf,
@@ -1942,20 +1942,6 @@ describe('demonstrations with their apparatus where it stands', () => {
   });
 
   it.each([
-    ['Hack Squat', 'behind'],
-    ['Reverse Hack Squat', 'ahead'],
-  ] as const)('stands the machine of a %s %s the figure, its pad on that side of the trunk', (name, where) => {
-    const m = named(name, 'squat', {}, ['hack_squat_machine']);
-    const first = skeletonAt(m, 0);
-    const svg = svgOf(name, 'squat', {}, ['hack_squat_machine']);
-    const posts = xs(svg, /<line x1="([-\d.]+)" y1="0" x2="[-\d.]+" y2="195" stroke="#6F7E8C"/g);
-    expect(posts).toHaveLength(1);
-    const chestX = Math.max(first.neckBase.x, first.hip.x);
-    if (where === 'ahead') expect(posts[0]).toBeGreaterThan(chestX + 10);
-    else expect(posts[0]).toBeLessThan(Math.min(first.neckBase.x, first.hip.x) - 10);
-  });
-
-  it.each([
     ['Forward Sled Drag', ['sled'], 'behind'],
     ['Tire Drag', ['tire'], 'behind'],
     ['Lateral Sled Drag', ['sled'], 'beside'],
@@ -3008,16 +2994,28 @@ describe('demonstrations of yoga and mobility drills drawn their own way', () =>
 
   it('folds a wide-legged forward bend on straight legs down between the feet, the hands on the floor', () => {
     const m = named('Wide-Legged Forward Bend', 'forward_fold', { hold: true }, ['yoga_mat']);
-    expect(m.view).toBe('side');
+    // seen from the front, where the width of the stance shows
+    expect(m.view).toBe('front');
     const s = stillSkeleton(m);
     // straight legs, not a crouch: the hips stay high over the feet
-    expect(s.hip.y).toBeGreaterThan(LENGTH.thigh + LENGTH.shin - 5);
+    expect(s.hip.y).toBeGreaterThan(LENGTH.thigh * Math.cos((28 * Math.PI) / 180) + LENGTH.shin - 5);
     expect(s.head.y).toBeLessThan(s.hip.y - 50);
-    expect(Math.abs(s.head.x - ankle(s).x)).toBeLessThan(25);
-    for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(8);
-    for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(5);
-    // the far foot shows beside the near one
-    expect(Math.abs(s.legs[0].end.x - s.legs[1].end.x)).toBeGreaterThan(4);
+    const feet = s.legs.map((l) => l.end.x);
+    // the crown hangs towards the floor midway between the feet
+    expect(Math.abs(s.head.x - (feet[0] + feet[1]) / 2)).toBeLessThan(6);
+    expect(s.head.y - LENGTH.head).toBeLessThan(20);
+    for (const leg of s.legs) {
+      expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(5);
+      // each leg runs out on its own side of the hips, not across under the hanging trunk
+      expect(Math.sign(leg.end.x - s.hip.x)).toBe(Math.sign(leg.root.x - s.hip.x));
+    }
+    expect(Math.abs(feet[0] - feet[1])).toBeGreaterThan(80);
+    // both hands flat on the floor between the feet
+    const inner = Math.min(...feet.map((x) => Math.abs(x - s.hip.x)));
+    for (const arm of s.arms) {
+      expect(arm.tip.y).toBeLessThan(8);
+      expect(Math.abs(arm.tip.x - s.hip.x)).toBeLessThan(inner - 15);
+    }
   });
 
   it('sits a cow face pose with the knees stacked one over the other in front and the feet back beside the hips', () => {
@@ -5848,8 +5846,9 @@ describe('variants drawn apart from the movement they were drawn with', () => {
       200,
       1,
     );
+    // stairs run up with no hand on a rail
     const [stairs] = demonstrationFrames(
-      { name: 'Stair Climbing', pattern: 'climb', adjustments: {}, equipment: [], targets: [] },
+      { name: 'Stair Running', pattern: 'climb', adjustments: {}, equipment: [], targets: [] },
       200,
       1,
     );
@@ -9527,18 +9526,38 @@ describe('mobility and stretching leftovers', () => {
     }
   });
 
-  it('lies long on the back with the arms overhead on the mat in the banana pose', () => {
-    const m = of('Banana Pose', 'side_stretch', { position: 'lying', hold: true }, ['yoga_mat']);
-    expect(m.view).toBe('side');
+  it('lies on the back seen from above in the banana pose, bowed into a crescent on the mat', () => {
+    const adjustments: Adjustments = { position: 'lying', hold: true };
+    const e = { name: 'Banana Pose', pattern: 'side_stretch', adjustments };
+    const m = of(e.name, e.pattern, e.adjustments, ['yoga_mat']);
+    // from above the page is the mat, so the sideways bow shows
+    expect(m.view).toBe('front');
     const s = stillSkeleton(m);
-    expect(Math.abs(s.head.y - s.hip.y)).toBeLessThan(4);
-    for (const arm of s.arms) {
-      expect(arm.tip.x).toBeLessThan(s.head.x - 25);
-      expect(arm.tip.y).toBeLessThan(s.hip.y + 8);
-    }
-    for (const leg of s.legs) {
-      expect(leg.end.x - s.hip.x).toBeGreaterThan(60);
-      expect(Math.abs(leg.end.y - s.hip.y)).toBeLessThan(4);
+    // the head to the left, the legs long to the right
+    expect(s.head.x).toBeLessThan(s.hip.x - 50);
+    for (const arm of s.arms) expect(arm.tip.x).toBeLessThan(s.head.x - 25);
+    for (const leg of s.legs) expect(leg.end.x - s.hip.x).toBeGreaterThan(60);
+    // the arms overhead meet, one hand holding the other wrist
+    const [a, b] = s.arms.map((arm) => arm.tip);
+    expect(Math.hypot(a.x - b.x, a.y - b.y)).toBeLessThan(12);
+    // a crescent: the seat stays out on the bow's outside while the head, the hands and the feet come round to one side
+    for (const p of [s.head, a, b, ...s.legs.map((l) => l.end)]) expect(s.hip.y - p.y).toBeGreaterThan(15);
+    const [svg] = demonstrationFrames({ ...e, equipment: ['yoga_mat'], targets: ['obliques'] }, 240, 1);
+    const mat = [
+      ...svg.matchAll(
+        new RegExp(
+          `<rect x="([-\\d.]+)" y="([-\\d.]+)" width="([\\d.]+)" height="([\\d.]+)" rx="4" fill="${DEMO_COLORS.band}"`,
+          'g',
+        ),
+      ),
+    ].map((r) => r.slice(1, 5).map(Number));
+    expect(mat).toHaveLength(1);
+    const [x, y, w, h] = mat[0];
+    for (const p of [s.head, a, b, s.hip, ...s.legs.map((l) => l.tip)]) {
+      expect(p.x).toBeGreaterThan(x);
+      expect(p.x).toBeLessThan(x + w);
+      expect(p.y).toBeGreaterThan(y);
+      expect(p.y).toBeLessThan(y + h);
     }
   });
 
@@ -11418,5 +11437,831 @@ describe('face-down raises and doorway stretches drawn from their steps', () => 
       .map((r) => Number(r[1]) + 3);
     expect(edges).toHaveLength(1);
     expect(Math.abs(edges[0] - arm.tip.x)).toBeLessThan(8);
+  });
+});
+
+describe('hack squat sleds and the cross-body climber', () => {
+  const named = (name: string, pattern: string, equipment: string[] = ['hack_squat_machine']) =>
+    resolveMotion({ pattern, adjustments: {}, equipment, name });
+  const firstSvg = (name: string, pattern: string, equipment: string[] = ['hack_squat_machine']) =>
+    demonstrationFrames({ pattern, adjustments: {}, equipment, name, targets: ['quadriceps'] }, 240, 1)[0];
+  const loop = (m: ReturnType<typeof resolveMotion>, n = 12) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+  /** The frame-coloured lines of this width, as [x1, y1, x2, y2]. */
+  const framesLines = (svg: string, width: number) =>
+    [
+      ...svg.matchAll(
+        new RegExp(
+          `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.frame}" stroke-width="${width}"`,
+          'g',
+        ),
+      ),
+    ].map((r) => r.slice(1, 5).map(Number));
+  /** Degrees the line from a to b leans back from the vertical (+ when b lies behind, -x, of a). */
+  const leanBack = (a: Point, b: Point) => (Math.atan2(a.x - b.x, b.y - a.y) * 180) / Math.PI;
+
+  it.each([
+    ['Hack Squat', 'squat'],
+    ['Hack Squat Calf Raise', 'calf_raise'],
+  ])('lies a %s back along rails slanted at 45 degrees, the back a hand behind them all through', (name, pattern) => {
+    const m = named(name, pattern);
+    const rails = framesLines(firstSvg(name, pattern), 5).filter(([x1, y1, x2, y2]) => y2 - y1 > 100 && x2 < x1);
+    expect(rails).toHaveLength(1);
+    const [x1, y1, x2, y2] = rails[0];
+    // from the floor behind the feet up past the head
+    expect(Math.min(y1, y2)).toBeLessThan(2);
+    const railLean = leanBack({ x: x1, y: y1 }, { x: x2, y: y2 });
+    expect(railLean).toBeGreaterThan(40);
+    expect(railLean).toBeLessThan(50);
+    const len = Math.hypot(x2 - x1, y2 - y1);
+    // distance in front of the rail line (towards +x and up)
+    const offRail = (p: Point) => ((p.x - x1) * (y2 - y1) - (p.y - y1) * (x2 - x1)) / len;
+    for (const s of loop(m)) {
+      expect(Math.abs(leanBack(s.hip, s.neckBase) - railLean)).toBeLessThan(3);
+      for (const p of [s.hip, s.neckBase]) {
+        expect(offRail(p)).toBeGreaterThan(18);
+        expect(offRail(p)).toBeLessThan(30);
+      }
+      expect(Math.max(s.head.y, s.neckBase.y)).toBeLessThan(Math.max(y1, y2));
+    }
+  });
+
+  it('sinks a hack squat down the rails until the thighs lie level with the platform, the feet staying put', () => {
+    const m = named('Hack Squat', 'squat');
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const thighRise = (s: Skeleton) =>
+      (Math.atan2(s.legs[0].mid.y - s.hip.y, s.legs[0].mid.x - s.hip.x) * 180) / Math.PI;
+    // near straight at the top, the thigh running down towards the feet; level with the 10-degree platform below
+    expect(thighRise(top)).toBeLessThan(-30);
+    expect(Math.abs(thighRise(bottom) - 10)).toBeLessThan(8);
+    // the sled slid down and forward along its slant, not straight down
+    expect(top.hip.y - bottom.hip.y).toBeGreaterThan(20);
+    expect(bottom.hip.x - top.hip.x).toBeGreaterThan(20);
+    // the feet flat on the platform: the soles keep its slant
+    for (const s of loop(m)) {
+      const l = s.legs[0];
+      const sole = (Math.atan2(l.tip.y - l.heel.y, l.tip.x - l.heel.x) * 180) / Math.PI;
+      expect(Math.abs(sole - 10)).toBeLessThan(3);
+    }
+  });
+
+  it('rises a hack squat calf raise on the balls of the feet on the platform edge, the heels free below it', () => {
+    const m = named('Hack Squat Calf Raise', 'calf_raise');
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const plates = framesLines(firstSvg('Hack Squat Calf Raise', 'calf_raise'), 5);
+    expect(plates.length).toBeGreaterThan(0);
+    // the heels rise up the slant with the sled, the legs kept long
+    expect(high.legs[0].heel.y - low.legs[0].heel.y).toBeGreaterThan(4);
+    expect(high.hip.y).toBeGreaterThan(low.hip.y);
+    // the toes on the platform's rear edge: the plate runs on ahead of them, none of it under the heels
+    const toe = low.legs[0].tip;
+    const svg = firstSvg('Hack Squat Calf Raise', 'calf_raise');
+    const plate = [...svg.matchAll(new RegExp(`<path d="M([-\\d.]+) ([-\\d.]+) L([-\\d.]+) ([-\\d.]+)`, 'g'))]
+      .map((r) => r.slice(1, 5).map(Number))
+      .find(([ax, ay, bx]) => Math.hypot(ax - toe.x, ay - toe.y) < 8 && bx > toe.x + 15);
+    expect(plate).toBeDefined();
+    for (const s of [low, high]) expect(s.legs[0].heel.x).toBeLessThan(plate![0] - 4);
+  });
+
+  it('drives each knee of a cross-body mountain climber across under the body to the other arm, seen head on', () => {
+    const m = resolveMotion({
+      pattern: 'mountain_climber',
+      adjustments: { position: 'plank' },
+      equipment: [],
+      name: 'Cross-Body Mountain Climber',
+    });
+    expect(m.view).toBe('front');
+    const plank = skeletonAt(m, 0);
+    for (const l of plank.legs) expect(Math.min(l.heel.y, l.tip.y)).toBeLessThan(5);
+    for (const [phase, side] of [
+      [0.25, 0],
+      [0.75, 1],
+    ] as const) {
+      const s = skeletonAt(m, phase);
+      const leg = s.legs[side];
+      const other = s.arms[1 - side];
+      // the knee crosses the midline and comes up beside the other side's arm, its foot off the floor
+      expect(Math.sign(leg.mid.x - s.hip.x)).toBe(-Math.sign(leg.root.x - s.hip.x));
+      expect(Math.abs(leg.mid.x - other.mid.x)).toBeLessThan(10);
+      expect(Math.min(leg.heel.y, leg.tip.y)).toBeGreaterThan(8);
+      // the plank holds on both hands and the other foot
+      for (const a of s.arms) expect(a.tip.y).toBeLessThan(4);
+      expect(Math.min(s.legs[1 - side].heel.y, s.legs[1 - side].tip.y)).toBeLessThan(5);
+    }
+  });
+
+  it('sits a reverse hack squat back and down along steep rails ahead of the chest, the knees kept clear of them', () => {
+    const m = named('Reverse Hack Squat', 'squat');
+    const rails = framesLines(firstSvg('Reverse Hack Squat', 'squat'), 5).filter(
+      ([x1, y1, x2, y2]) => y2 - y1 > 80 && x2 > x1,
+    );
+    expect(rails).toHaveLength(1);
+    const [x1, y1, x2, y2] = rails[0];
+    const railLean = -leanBack({ x: x1, y: y1 }, { x: x2, y: y2 });
+    expect(railLean).toBeGreaterThan(15);
+    expect(railLean).toBeLessThan(35);
+    const len = Math.hypot(x2 - x1, y2 - y1);
+    // how far a point lies behind the rail line (towards -x)
+    const behind = (p: Point) => ((p.x - x1) * (y2 - y1) - (p.y - y1) * (x2 - x1)) / -len;
+    const gaps = loop(m).map((s) => behind(s.neckBase));
+    for (const s of loop(m)) {
+      // the chest leans in on the pad, the rails ahead of it and of the knees
+      expect(s.neckBase.x).toBeGreaterThan(s.hip.x + 10);
+      expect(behind(s.neckBase)).toBeGreaterThan(30);
+      expect(behind(s.legs[0].mid)).toBeGreaterThan(8);
+    }
+    // the sled keeps its distance from the rails it rides
+    expect(Math.max(...gaps) - Math.min(...gaps)).toBeLessThan(3);
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(top.hip.x - bottom.hip.x).toBeGreaterThan(15);
+    expect(top.hip.y - bottom.hip.y).toBeGreaterThan(30);
+    expect(Math.abs(bottom.legs[0].mid.y - bottom.hip.y)).toBeLessThan(10);
+  });
+});
+
+describe('stairs, steps, walls and machines held as their steps say', () => {
+  const exercise = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) => ({
+    name,
+    pattern,
+    adjustments,
+    equipment,
+    targets: ['gastrocnemius'],
+  });
+  /** The hand rails a frame draws, as their two ends. */
+  const railsDrawn = (svg: string) =>
+    [
+      ...svg.matchAll(
+        new RegExp(
+          `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.metal}" stroke-width="3.5"`,
+          'g',
+        ),
+      ),
+    ].map((r) => r.slice(1, 5).map(Number));
+  /** The bands a frame draws, each as its two ends (in the picture's coordinates). */
+  const bandsDrawn = (svg: string) =>
+    [
+      ...svg.matchAll(
+        new RegExp(
+          `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.band}"`,
+          'g',
+        ),
+      ),
+    ].map((r) => r.slice(1, 5).map(Number));
+  /** Where on the rail from (x1, y1) to (x2, y2) a point's x falls, and how far the point is from it in height. */
+  const offRail = ([x1, y1, x2, y2]: number[], p: Point) =>
+    p.x < Math.min(x1, x2) - 2 || p.x > Math.max(x1, x2) + 2
+      ? Infinity
+      : Math.abs(y1 + ((y2 - y1) * (p.x - x1)) / (x2 - x1) - p.y);
+
+  it('stands a step calf stretch on the ball of the foot at the edge of a step, the heel sunk below it, a hand on a rail', () => {
+    const e = exercise('Step Calf Stretch', 'calf_stretch', { unilateral: true, hold: true }, ['step_platform']);
+    const s = stillSkeleton(resolveMotion(e));
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const box = svg.match(
+      new RegExp(`<rect x="([-\\d.]+)" y="0" width="46" height="([\\d.]+)" rx="2" fill="${DEMO_COLORS.pad}"`),
+    );
+    expect(box).not.toBeNull();
+    const [edge, top] = [Number(box![1]), Number(box![2])];
+    const near = s.legs[0];
+    // the toes on the step just past its edge, the heel free behind it and well below its top
+    expect(near.tip.y).toBeGreaterThanOrEqual(top - 1);
+    expect(near.tip.x - edge).toBeGreaterThan(3);
+    expect(near.tip.x - edge).toBeLessThan(15);
+    expect(near.heel.x).toBeLessThan(edge);
+    expect(near.heel.y).toBeLessThan(top - 5);
+    const rails = railsDrawn(svg);
+    expect(rails).toHaveLength(1);
+    expect(offRail(rails[0], s.arms[0].end)).toBeLessThan(5);
+  });
+
+  it('climbs stair climbing up a flight of stairs, each foot on a stair and the near hand sliding up the rail', () => {
+    const e = exercise('Stair Climbing', 'climb');
+    const m = resolveMotion(e);
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const flight = svg.match(
+      new RegExp(`<path d="M([-\\d.]+) 0 ((?:V[-\\d.]+ H[-\\d.]+ ?)+)V0 Z" fill="${DEMO_COLORS.pad}"`),
+    );
+    expect(flight).not.toBeNull();
+    // each stair as the x where it starts, its height and the x where it ends
+    let from = Number(flight![1]);
+    const stairs = [...flight![2].matchAll(/V([-\d.]+) H([-\d.]+)/g)].map(([, y, x]) => {
+      const stair = { from, top: Number(y), to: Number(x) };
+      from = Number(x);
+      return stair;
+    });
+    expect(stairs.length).toBeGreaterThanOrEqual(4);
+    const stairUnder = (p: Point) => stairs.find((k) => p.x >= Math.min(k.from, k.to) && p.x <= Math.max(k.from, k.to));
+    const rails = railsDrawn(svg);
+    expect(rails).toHaveLength(1);
+    // the rail rises with the stairs
+    expect(Math.sign(rails[0][3] - rails[0][1])).toBe(Math.sign(rails[0][2] - rails[0][0]));
+    const [pushing, tall] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the near foot on a stair above the one the other pushes off from
+    const [upper, lower] = [stairUnder(pushing.legs[0].tip), stairUnder(pushing.legs[1].tip)];
+    expect(upper).toBeDefined();
+    expect(lower).toBeDefined();
+    expect(upper!.top).toBeGreaterThan(lower!.top);
+    for (const [p, stair] of [
+      [pushing.legs[0].tip, upper],
+      [pushing.legs[1].tip, lower],
+      [tall.legs[0].tip, upper],
+    ] as const)
+      expect(Math.abs(p.y - stair!.top - 2)).toBeLessThan(3);
+    // stood tall on the near leg, the other foot lifted clear of the stair it left
+    expect(lowest(tall, ['toe2'])).toBeGreaterThan(lower!.top + 10);
+    for (const s of [pushing, tall]) expect(offRail(rails[0], s.arms[0].end)).toBeLessThan(6);
+  });
+
+  it('ties the band of a band external rotation level with the elbow across the body, the forearm turning out from it', () => {
+    const e = exercise('Resistance Band External Rotation', 'shoulder_rotation', { unilateral: true }, [
+      'resistance_band',
+    ]);
+    // the start and the end of the rep
+    const [first, , last] = demonstrationFrames(e, 360, 4).map(bandsDrawn);
+    expect(first).toHaveLength(1);
+    expect(last).toHaveLength(1);
+    const [[hx0, hy0, px0, py0], [hx1, , px1, py1]] = [first[0], last[0]];
+    // one anchor, level with the hand where the rep starts
+    expect(Math.abs(px1 - px0) + Math.abs(py1 - py0)).toBeLessThan(0.5);
+    expect(Math.abs(py0 - hy0)).toBeLessThan(10);
+    // the hand turns out away from the anchor, stretching the band
+    expect(Math.sign(hx1 - hx0)).toBe(-Math.sign(px0 - hx0));
+    expect(Math.abs(px1 - hx1)).toBeGreaterThan(Math.abs(px0 - hx0) + 20);
+    // the other arm hangs at the side
+    const s = skeletonAt(resolveMotion(e), 0.5);
+    expect(s.arms[1].end.y).toBeLessThan(s.hip.y);
+  });
+
+  it.each([
+    ['Machine Seated Row', ['seated_row_machine']],
+    ['Iso-Lateral Row', ['seated_row_machine', 'weighted_plate']],
+  ])('sits a %s with the chest on the pad ahead, the hands on handles hung from the machine', (name, equipment) => {
+    const e = exercise(name, 'horizontal_pull', { position: 'seated' }, equipment);
+    const m = resolveMotion(e);
+    const size = 360;
+    const frames = demonstrationFrames(e, size, 4);
+    const pad = /<rect x="[-\d.]+" y="[-\d.]+" width="18" height="72"/g;
+    frames.forEach((svg, i) => {
+      expect(svg.match(pad)).toHaveLength(1);
+      // the lever's lower end in the hand, wherever the hand is in the rep
+      const levers = [
+        ...svg.matchAll(
+          new RegExp(
+            `<line x1="[-\\d.]+" y1="[-\\d.]+" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.metal}" stroke-width="4"`,
+            'g',
+          ),
+        ),
+      ].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+      expect(levers).toHaveLength(1);
+      const hand = skeletonAt(m, i / frames.length).arms[0].end;
+      expect(Math.hypot(levers[0].x - hand.x, levers[0].y - hand.y)).toBeLessThan(0.5);
+    });
+    const [long, pulled] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the trunk stays on the pad while the arms pull
+    expect(Math.abs(long.trunkAngle - pulled.trunkAngle)).toBeLessThan(1);
+    // at straight arms the handles are level with the lower chest, below the shoulders
+    const drop = shoulder(long).y - long.arms[0].end.y;
+    expect(drop).toBeGreaterThan(8);
+    expect(drop).toBeLessThan(25);
+  });
+
+  it('leans an incline machine chest press back on a backrest, the hands pressing the handles on its lever', () => {
+    const e = exercise('Incline Machine Chest Press', 'horizontal_push', { position: 'seated', incline: 30 }, [
+      'chest_press_machine',
+    ]);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 360, 4);
+    frames.forEach((svg, i) => {
+      const s = skeletonAt(m, i / frames.length);
+      // the round ends of the pads, those lying just behind the back along the trunk
+      const behind = [
+        ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3.5" fill="${DEMO_COLORS.pad}"`, 'g')),
+      ]
+        .map((r) => ({ x: Number(r[1]), y: Number(r[2]) }))
+        .filter((p) => {
+          const [t, n] = [dir(s.trunkAngle), dir(s.trunkAngle + 90)];
+          const [dx, dy] = [p.x - s.hip.x, p.y - s.hip.y];
+          const along = dx * t.x + dy * t.y;
+          return along > -5 && along < LENGTH.trunk + 5 && Math.abs(Math.abs(dx * n.x + dy * n.y) - 14) < 5;
+        });
+      expect(behind.length).toBeGreaterThanOrEqual(2);
+      const levers = [
+        ...svg.matchAll(
+          new RegExp(
+            `<line x1="[-\\d.]+" y1="[-\\d.]+" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.metal}" stroke-width="4"`,
+            'g',
+          ),
+        ),
+      ].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+      expect(levers).toHaveLength(1);
+      expect(Math.hypot(levers[0].x - s.arms[0].end.x, levers[0].y - s.arms[0].end.y)).toBeLessThan(0.5);
+      // a stack machine still shows its weight stack
+      expect(svg).toMatch(/<rect x="[-\d.]+" y="60" width="18" height="90"/);
+    });
+  });
+
+  it.each([
+    ['Leg Swing', [1]],
+    ['Lateral Leg Swing', [0, 1]],
+  ])('stands a %s at a wall beyond the figure, the supporting hands on it at chest height', (name, holding) => {
+    const e = exercise(name, 'leg_swing', { unilateral: true });
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 360, 4);
+    frames.forEach((svg, i) => {
+      const panel = svg.match(
+        new RegExp(
+          `<rect x="([-\\d.]+)" y="0" width="([\\d.]+)" height="[\\d.]+" fill="${DEMO_COLORS.frame}" opacity="0.16"`,
+        ),
+      );
+      expect(panel).not.toBeNull();
+      const [x0, x1] = [Number(panel![1]), Number(panel![1]) + Number(panel![2])];
+      const s = skeletonAt(m, i / frames.length);
+      const chest = { low: s.hip.y + (shoulder(s).y - s.hip.y) / 2, high: shoulder(s).y + 5 };
+      for (const k of holding) {
+        const h = s.arms[k].end;
+        expect(h.y).toBeGreaterThan(chest.low);
+        expect(h.y).toBeLessThan(chest.high);
+        expect(h.x).toBeGreaterThan(x0);
+        expect(h.x).toBeLessThan(x1);
+      }
+      // standing tall on the other leg, its foot under the hip
+      expect(Math.abs(s.legs[1].end.x - s.hip.x)).toBeLessThan(8);
+    });
+  });
+});
+
+describe('a random sample drawn as its steps read: squats, stretches and curls', () => {
+  const exercise = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) => ({
+    name,
+    pattern,
+    adjustments,
+    equipment,
+    targets: ['gluteus_maximus'],
+  });
+  const knee = (p: Point) => `<circle cx="${Math.round(p.x * 10) / 10}" cy="${Math.round(p.y * 10) / 10}"`;
+
+  it('faces a dragon pistol to the viewer, the free leg crossing behind the standing one to the floor past its heel', () => {
+    const e = exercise('Dragon Pistol Squat', 'squat', { unilateral: true });
+    const m = resolveMotion(e);
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(top.view).toBe('front');
+    for (const s of [top, bottom]) {
+      const [stand, free] = s.legs;
+      // the free leg starts from the other hip and ends across on the standing leg's outer side
+      expect(free.root.x).toBeGreaterThan(stand.root.x);
+      expect(free.end.x).toBeLessThan(stand.heel.x - 20);
+    }
+    // at the bottom it lies long across the floor, the standing thigh coming towards us and showing short
+    const [stand, free] = bottom.legs;
+    expect(Math.hypot(free.end.x - free.root.x, free.end.y - free.root.y)).toBeGreaterThan(70);
+    expect(free.end.y).toBeLessThan(12);
+    expect(Math.hypot(stand.mid.x - stand.root.x, stand.mid.y - stand.root.y)).toBeLessThan(LENGTH.thigh / 3);
+    // the crossing leg passes behind the standing one: it is drawn first
+    const [svg] = demonstrationFrames(e, 240, 1);
+    expect(svg.indexOf(knee(top.legs[1].mid))).toBeGreaterThan(0);
+    expect(svg.indexOf(knee(top.legs[1].mid))).toBeLessThan(svg.indexOf(knee(top.legs[0].mid)));
+  });
+
+  it('rolls a pilates jackknife over until the legs reach past the head, then shoots them straight up on the shoulders', () => {
+    const m = resolveMotion(exercise('Pilates Jackknife', 'trunk_flexion', { position: 'lying' }, ['yoga_mat']));
+    const [lying, over, up] = [0, 0.25, 0.5].map((t) => skeletonAt(m, t));
+    // lying flat with the legs straight up
+    expect(lying.hip.y).toBeLessThan(20);
+    expect(lying.legs[0].end.y - lying.hip.y).toBeGreaterThan(70);
+    // rolled over: the hips above the shoulders and the feet out beyond the head, below the hips
+    expect(over.hip.y - over.arms[0].root.y).toBeGreaterThan(30);
+    expect(over.legs[0].end.x).toBeLessThan(over.head.x - 20);
+    expect(over.legs[0].end.y).toBeLessThan(over.hip.y);
+    // the jackknife: shoulders, hips and feet in one vertical line
+    expect(up.hip.y - up.arms[0].root.y).toBeGreaterThan(40);
+    expect(up.legs[0].end.y - up.hip.y).toBeGreaterThan(70);
+    expect(Math.abs(up.legs[0].end.x - up.arms[0].root.x)).toBeLessThan(8);
+    expect(Math.abs(up.hip.x - up.arms[0].root.x)).toBeLessThan(8);
+  });
+
+  it('lays a lying cable curl with the feet towards the low pulley, the cable run from it to the hands past the toes', () => {
+    const e = exercise('Lying Cable Curl', 'elbow_flexion', { position: 'lying' }, ['cable_machine']);
+    const s = skeletonAt(resolveMotion(e), 0);
+    const toes = Math.max(...s.legs.flatMap((l) => [l.tip.x, l.end.x]));
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const pulleys = [...svg.matchAll(/<circle cx="([-\d.]+)" cy="([-\d.]+)" r="4.5" fill="([^"]+)"/g)]
+      .filter((r) => r[3] === DEMO_COLORS.frame)
+      .map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+    expect(pulleys).toHaveLength(1);
+    expect(pulleys[0].x).toBeGreaterThan(toes + 20);
+    expect(pulleys[0].y).toBeLessThan(20);
+    // nothing of the machine stands up through the lying body
+    const uprights = [...svg.matchAll(/<line x1="([-\d.]+)" y1="0" x2="([-\d.]+)" y2="232" stroke="([^"]+)"/g)]
+      .filter((r) => r[3] === DEMO_COLORS.frame)
+      .map((r) => Number(r[1]));
+    for (const x of uprights) expect(x < s.head.x || x > toes).toBe(true);
+  });
+
+  it('holds a tiger pose on all fours, the opposite hand reaching back to the raised foot of the bent working leg', () => {
+    const m = resolveMotion(
+      exercise('Tiger Pose', 'hip_extension', { position: 'quadruped', unilateral: true, hold: true }, ['yoga_mat']),
+    );
+    const s = skeletonAt(m, 0);
+    const [working, kneeling] = s.legs;
+    // the working thigh back at hip height, the foot lifted above its knee; the other knee down on the mat
+    expect(Math.abs(working.mid.y - s.hip.y)).toBeLessThan(12);
+    expect(working.mid.x).toBeLessThan(s.hip.x - 30);
+    expect(working.end.y - working.mid.y).toBeGreaterThan(20);
+    expect(kneeling.mid.y).toBeLessThan(12);
+    // the far hand holds that foot while the near one stays planted under the shoulder
+    expect(Math.hypot(s.arms[1].end.x - working.end.x, s.arms[1].end.y - working.end.y)).toBeLessThan(10);
+    expect(Math.abs(Math.min(s.arms[0].end.y, s.arms[0].tip.y) - kneeling.mid.y)).toBeLessThan(3);
+    expect(Math.abs(s.arms[0].end.x - s.arms[0].root.x)).toBeLessThan(25);
+  });
+
+  it.each(['Kettlebell Snatch', 'Double Kettlebell Snatch'])(
+    'pulls the bell of a %s up close along the body to the lockout, never swung out ahead on a long arm',
+    (name) => {
+      const m = resolveMotion(exercise(name, 'olympic_lift', {}, ['kettlebell']));
+      const steps = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+      for (const s of steps) {
+        const [hand, shoulder] = [s.arms[0].end, s.arms[0].root];
+        // above the hips the bell rides up in front of the trunk, not a swing's length ahead of it
+        if (hand.y > s.hip.y + 10) expect(hand.x - shoulder.x).toBeLessThan(36);
+      }
+      const lockout = stillSkeleton(m);
+      expect(lockout.arms[0].end.y - lockout.arms[0].root.y).toBeGreaterThan(45);
+    },
+  );
+
+  it.each<[string, Adjustments, string[], number]>([
+    ['Lat Pulldown', { position: 'seated' }, ['cable_machine', 'lat_bar'], 1],
+    ['Close-Grip Lat Pulldown', { position: 'seated' }, ['cable_machine', 'v_bar'], 1],
+    ['Single-Arm Lat Pulldown', { position: 'kneeling', unilateral: true }, ['cable_machine'], 0],
+  ])('holds the thighs of a %s under a pad at the knees where it sits', (name, adjustments, equipment, count) => {
+    const e = exercise(name, 'vertical_pull', adjustments, equipment);
+    const s = skeletonAt(resolveMotion(e), 0);
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const pads = [...svg.matchAll(/<circle cx="([-\d.]+)" cy="([-\d.]+)" r="6" fill="([^"]+)"/g)]
+      .filter((r) => r[3] === DEMO_COLORS.pad)
+      .map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+    expect(pads).toHaveLength(count);
+    for (const pad of pads) {
+      // on top of the thigh, nearer the knee than the hip
+      const leg = s.legs[0];
+      expect(pad.x).toBeGreaterThan((leg.root.x + leg.mid.x) / 2);
+      expect(pad.x).toBeLessThan(leg.mid.x);
+      expect(pad.y - leg.mid.y).toBeGreaterThan(8);
+      expect(pad.y - leg.mid.y).toBeLessThan(20);
+    }
+  });
+
+  it.each<[string, number]>([
+    ['Ankle Alphabet', 2],
+    ['Ankle Circles', 0],
+  ])('rests the heel of an %s on a rolled towel only where its steps put one there', async (name, ends) => {
+    const e = exercise(name, 'circle', { position: 'seated', unilateral: true }, ['body_weight']);
+    const heel = skeletonAt(resolveMotion(e), 0).legs[0].heel;
+    const [svg] = await frameSvgs(e);
+    const roll = [...svg.matchAll(/<circle cx="([-\d.]+)" cy="([-\d.]+)" r="3" fill="([^"]+)"/g)]
+      .filter((r) => r[3] === DEMO_COLORS.towel)
+      .map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+    expect(roll).toHaveLength(ends);
+    if (ends === 0) return;
+    // lying across under the heel: its two ends either side of it, just below
+    expect(Math.min(...roll.map((p) => p.x))).toBeLessThan(heel.x - 5);
+    expect(Math.max(...roll.map((p) => p.x))).toBeGreaterThan(heel.x + 5);
+    for (const p of roll) expect(heel.y - p.y).toBeGreaterThan(0);
+    for (const p of roll) expect(heel.y - p.y).toBeLessThan(6);
+  });
+});
+
+describe('bent-over rows at the top', () => {
+  // distances from the hip along the trunk, and off it towards the chest (positive) or the back (negative)
+  const along = (s: Skeleton, p: Point) => {
+    const up = dir(s.trunkAngle);
+    return (p.x - s.hip.x) * up.x + (p.y - s.hip.y) * up.y;
+  };
+  const off = (s: Skeleton, p: Point) => {
+    const chest = dir(s.trunkAngle - 90);
+    return (p.x - s.hip.x) * chest.x + (p.y - s.hip.y) * chest.y;
+  };
+
+  it.each<[string, string, string[], Adjustments, number, number]>([
+    ['Smith Machine Row', 'the lower ribs', ['smith_machine'], {}, 20, 30],
+    ['Barbell Bent-Over Row', 'the lower ribs', ['barbell'], {}, 20, 30],
+    ['Kettlebell Bent-Over Row', 'the lower ribs', ['kettlebell'], {}, 20, 30],
+    ['Pendlay Row', 'the lower chest', ['barbell'], {}, 27, 36],
+    ['Reverse-Grip Barbell Row', 'the lower stomach', ['barbell'], {}, 14, 21],
+    ['Single-Arm Landmine Row', 'the hip', ['landmine', 'barbell'], { unilateral: true }, 4, 14],
+  ])('rows a %s to %s, the elbow driven up past the back', (name, _where, equipment, adjustments, low, high) => {
+    const s = skeletonAt(resolveMotion({ pattern: 'horizontal_pull', adjustments, equipment, name }), 0.5);
+    const arm = s.arms[0];
+    expect(along(s, arm.end)).toBeGreaterThan(low);
+    expect(along(s, arm.end)).toBeLessThan(high);
+    // the weight against the front of the body, not hanging below it
+    expect(off(s, arm.end)).toBeGreaterThan(-2);
+    expect(off(s, arm.end)).toBeLessThan(16);
+    // the back's outline lies some 12 off the spine: the elbow stands clear of it, not lying along it
+    expect(off(s, arm.mid)).toBeLessThan(-18);
+  });
+
+  it.each<[string, Adjustments, boolean]>([
+    ['T-Bar Row', {}, true],
+    ['Chest-Supported T-Bar Row', { position: 'prone' }, false],
+  ])(
+    'hinges a %s over a lever pivoting on the floor behind only where the lifter stands over it',
+    (name, adjustments, lever) => {
+      const movement = { pattern: 'horizontal_pull', adjustments, equipment: ['t_bar_row_machine'], name };
+      const s = skeletonAt(resolveMotion(movement), 0);
+      const [svg] = demonstrationFrames({ ...movement, targets: ['latissimus_dorsi'] });
+      const bars = [
+        ...svg.matchAll(
+          new RegExp(
+            `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.metal}" stroke-width="4"`,
+            'g',
+          ),
+        ),
+      ].map((b) => b.slice(1).map(Number));
+      const stack = new RegExp(`<rect [^>]*height="90" rx="3" fill="${DEMO_COLORS.plate}"`);
+      if (!lever) {
+        expect(bars).toHaveLength(0);
+        expect(svg).toMatch(stack);
+        return;
+      }
+      // from the floor well behind the hips up to the hands, and no weight stack behind the lifter
+      expect(bars).toHaveLength(1);
+      const [[x1, y1, x2, y2]] = bars;
+      expect(y1).toBeLessThan(5);
+      expect(x1).toBeLessThan(s.hip.x - 60);
+      expect(Math.hypot(x2 - s.arms[0].end.x, y2 - s.arms[0].end.y)).toBeLessThan(2);
+      expect(svg).not.toMatch(stack);
+    },
+  );
+});
+
+describe('floor-seated and crossed-leg figures of a random review', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments, equipment: string[] = []) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+
+  it('sits a barre pretzel in a 90/90 on the floor and lifts the back knee and foot together, the front shin still', () => {
+    const m = named('Barre Pretzel', 'hip_abduction', { position: 'seated', unilateral: true }, ['yoga_mat']);
+    expect(m.view).toBe('front');
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [back, front] = [0, 1] as const;
+    // sat on the floor, the knees out to either side and the hands down by the hips
+    expect(down.hip.y).toBeLessThan(24);
+    expect(down.legs[back].mid.x - down.hip.x).toBeLessThan(-25);
+    expect(down.legs[front].mid.x - down.hip.x).toBeGreaterThan(25);
+    for (const arm of down.arms) expect(arm.tip.y).toBeLessThan(8);
+    // the back knee and its foot both leave the mat, the front leg stays where it was
+    expect(down.legs[back].mid.y).toBeLessThan(4);
+    expect(up.legs[back].mid.y).toBeGreaterThan(down.legs[back].mid.y + 10);
+    expect(up.legs[back].end.y).toBeGreaterThan(down.legs[back].end.y + 8);
+    for (const joint of ['mid', 'end'] as const)
+      expect(
+        Math.hypot(
+          up.legs[front][joint].x - down.legs[front][joint].x,
+          up.legs[front][joint].y - down.legs[front][joint].y,
+        ),
+      ).toBeLessThan(1);
+  });
+
+  it('bends a seated side bend sideways on the chair, one hanging hand sliding down below the seat, both feet down', () => {
+    const m = named('Seated Side Bend', 'side_bend', { position: 'seated' }, ['flat_bench']);
+    const [tall, bent] = [skeletonAt(m, 0), stillSkeleton(m)];
+    // upright with both arms hanging by the sides, nothing behind the head
+    expect(Math.abs(tall.head.x - tall.hip.x)).toBeLessThan(3);
+    for (const arm of tall.arms) expect(arm.tip.y).toBeLessThan(tall.hip.y);
+    // bent over to the near side, its hand well below the seat and straight under its shoulder
+    expect(bent.head.x - bent.hip.x).toBeLessThan(-30);
+    const reach = bent.arms[0];
+    expect(reach.tip.y).toBeLessThan(bent.hip.y - 30);
+    expect(Math.abs(reach.tip.x - reach.root.x)).toBeLessThan(8);
+    // the hips stay on the seat and both feet on the floor
+    expect(bent.hip.y).toBeCloseTo(tall.hip.y, 0);
+    for (const leg of bent.legs) expect(Math.min(leg.end.y, leg.tip.y)).toBeLessThan(2);
+  });
+
+  it('presses the hands of the full splits down on a block standing on the floor beside the front thigh', () => {
+    const e = {
+      pattern: 'lunge',
+      adjustments: { unilateral: true, hold: true },
+      equipment: ['yoga_mat'],
+      name: 'Monkey Pose',
+      targets: ['hamstrings'],
+    };
+    const s = stillSkeleton(resolveMotion(e));
+    // not reaching overhead: the hands low and ahead of the hips, over the front leg
+    expect(hand(s).y).toBeLessThan(shoulder(s).y - 20);
+    expect(hand(s).x).toBeGreaterThan(s.hip.x + 20);
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const blocks = [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="22" height="([-\d.]+)" rx="2" fill="([^"]+)"/g)]
+      .filter((r) => r[3] === DEMO_COLORS.pad)
+      .map((r) => ({ left: Number(r[1]), top: Number(r[2]) }));
+    expect(blocks).toHaveLength(1);
+    const [wrist, fingers] = [s.arms[0].end, s.arms[0].tip];
+    for (const p of [wrist, fingers]) {
+      expect(p.x).toBeGreaterThan(blocks[0].left);
+      expect(p.x).toBeLessThan(blocks[0].left + 22);
+    }
+    // the lower of wrist and fingers rests just above the block's top
+    const gap = Math.min(wrist.y, fingers.y) - blocks[0].top;
+    expect(gap).toBeGreaterThan(0);
+    expect(gap).toBeLessThan(6);
+  });
+
+  it('starts a jerk balance already split, then steps the front foot on into the full split under the locked bar', () => {
+    const m = named('Jerk Balance', 'olympic_lift', {}, ['barbell']);
+    const [rack, lockout] = [skeletonAt(m, 0), stillSkeleton(m)];
+    const gap = (s: Skeleton) => ankle(s).x - s.legs[1].end.x;
+    const low = (s: Skeleton, side: 0 | 1) => Math.min(s.legs[side].end.y, s.legs[side].heel.y, s.legs[side].tip.y);
+    // the bar on the shoulders over a short split, then overhead over a longer one
+    expect(Math.abs(hand(rack).y - shoulder(rack).y)).toBeLessThan(20);
+    expect(gap(rack)).toBeGreaterThan(30);
+    expect(hand(lockout).y).toBeGreaterThan(lockout.head.y + 10);
+    expect(gap(lockout)).toBeGreaterThan(gap(rack) + 15);
+    // only the front foot moves, and both stay on the floor
+    expect(Math.abs(lockout.legs[1].end.x - rack.legs[1].end.x)).toBeLessThan(2);
+    for (const s of [rack, lockout]) for (const side of [0, 1] as const) expect(low(s, side)).toBeLessThan(5);
+  });
+
+  it('steps a sun salutation B up from down dog into warrior I, the arms overhead, where A never lunges', () => {
+    const flow = (name: string, pattern: string) => {
+      const m = named(name, pattern, {}, ['yoga_mat']);
+      return Array.from({ length: 48 }, (_, i) => skeletonAt(m, i / 48));
+    };
+    // upright over a long split, the front knee bent and the hands above the head
+    const warrior = (s: Skeleton) =>
+      Math.abs(ankle(s).x - s.legs[1].end.x) > 55 &&
+      s.neckBase.y - s.hip.y > 40 &&
+      s.legs[0].mid.y < s.hip.y - 5 &&
+      hand(s).y > s.head.y;
+    expect(flow('Sun Salutation B', 'squat').some(warrior)).toBe(true);
+    expect(flow('Sun Salutation A', 'downward_dog').some(warrior)).toBe(false);
+  });
+
+  it('stands the chair of a floor-to-stand transfer against a wall just beyond it, the hands on its seat', () => {
+    const e = {
+      pattern: 'lunge',
+      adjustments: {},
+      equipment: ['flat_bench', 'yoga_mat'],
+      name: 'Floor-to-Stand Transfer',
+      targets: ['quadriceps'],
+    };
+    const kneeling = skeletonAt(resolveMotion(e), 0);
+    const walls = wallsDrawn(demonstrationFrames(e, 240, 1)[0]);
+    expect(walls).toHaveLength(1);
+    // ahead of the hands by the chair's depth, not out past the figure's reach
+    expect(walls[0] - hand(kneeling).x).toBeGreaterThan(25);
+    expect(walls[0] - hand(kneeling).x).toBeLessThan(40);
+  });
+});
+
+describe('a random sample drawn as its steps read: presses, rotations, raises and poses', () => {
+  const exercise = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) => ({
+    name,
+    pattern,
+    adjustments,
+    equipment,
+    targets: ['anterior_deltoid'],
+  });
+  const cables =
+    /<line x1="([-\d.]+)" y1="([-\d.]+)" x2="([-\d.]+)" y2="([-\d.]+)" stroke="#B9C3CC" stroke-width="1.6"/g;
+
+  it('presses a cable shoulder press seen from the front from the shoulders to overhead on a low cable each side', () => {
+    const e = exercise('Cable Shoulder Press', 'vertical_push', {}, ['cable_machine']);
+    const m = resolveMotion(e);
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(low.view).toBe('front');
+    for (const a of low.arms) {
+      // the handle by the shoulder, the elbow out and below it
+      expect(Math.abs(a.end.y - a.root.y)).toBeLessThan(22);
+      expect(a.mid.y).toBeLessThan(a.end.y);
+      expect(Math.abs(a.mid.x - low.hip.x)).toBeGreaterThan(Math.abs(a.root.x - low.hip.x));
+    }
+    for (const a of high.arms) expect(a.end.y).toBeGreaterThan(high.head.y + 15);
+    // close together at the top, not spread into a V
+    const apart = (s: Skeleton, k: 'root' | 'end') => Math.abs(s.arms[0][k].x - s.arms[1][k].x);
+    expect(apart(high, 'end')).toBeLessThan(apart(high, 'root') + 6);
+    for (const svg of demonstrationFrames(e, 360, 4)) {
+      const lines = [...svg.matchAll(cables)].map((c) => c.slice(1, 5).map(Number));
+      expect(lines).toHaveLength(2);
+      const middle = (lines[0][0] + lines[1][0]) / 2;
+      for (const [hx, hy, px, py] of lines) {
+        // from a floor pulley on the same side as the hand it runs up to
+        expect(py).toBeLessThan(20);
+        expect(hy).toBeGreaterThan(py + 100);
+        expect(Math.sign(px - middle)).toBe(Math.sign(hx - middle));
+        expect(Math.abs(px - middle)).toBeGreaterThan(Math.abs(hx - middle));
+      }
+    }
+  });
+
+  it('lifts the straight leg of a straight-leg raise only as high as the other, bent knee, that foot flat', () => {
+    const m = resolveMotion(
+      exercise('Straight-Leg Raise', 'leg_raise', { position: 'lying', unilateral: true }, ['yoga_mat']),
+    );
+    const slope = (a: Point, b: Point) => (Math.atan2(b.y - a.y, b.x - a.x) * 180) / Math.PI;
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(down.legs[0].end.y - down.hip.y).toBeLessThan(6);
+    const [lifted, bent] = up.legs;
+    // straight, and level with the bent thigh rather than raised towards upright
+    expect(Math.abs(slope(lifted.root, lifted.mid) - slope(lifted.mid, lifted.end))).toBeLessThan(6);
+    expect(Math.abs(slope(lifted.root, lifted.end) - slope(bent.root, bent.mid))).toBeLessThan(10);
+    for (const s of [down, up]) {
+      const far = s.legs[1];
+      expect(far.mid.y - s.hip.y).toBeGreaterThan(20);
+      expect(Math.max(far.heel.y, far.tip.y)).toBeLessThan(5);
+    }
+  });
+
+  it.each(['Half Moon Pose', 'Revolved Half Moon Pose'])(
+    'rests the lower hand of a %s on a block standing on the floor ahead of the foot',
+    (name) => {
+      const e = exercise(name, 'balance', { unilateral: true, hold: true }, ['yoga_mat', 'yoga_block']);
+      const s = stillSkeleton(resolveMotion(e));
+      const hand = s.arms[0].end.y < s.arms[1].end.y ? s.arms[0] : s.arms[1];
+      const [svg] = demonstrationFrames(e, 240, 1);
+      const blocks = [
+        ...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="([\d.]+)" height="([\d.]+)" rx="2" fill="([^"]+)"/g),
+      ]
+        .filter((r) => r[4] === DEMO_COLORS.pad)
+        .map((r) => ({ left: Number(r[1]), right: Number(r[1]) + Number(r[2]), top: Number(r[3]) }));
+      expect(blocks).toHaveLength(1);
+      const [block] = blocks;
+      // under the hand, its top just below the palm, and clear of the standing foot
+      expect(hand.end.x).toBeGreaterThan(block.left);
+      expect(hand.end.x).toBeLessThan(block.right);
+      expect(Math.min(hand.end.y, hand.tip.y) - block.top).toBeGreaterThanOrEqual(0);
+      expect(Math.min(hand.end.y, hand.tip.y) - block.top).toBeLessThan(5);
+      const foot = s.legs.find((l) => Math.min(l.tip.y, l.heel.y) < 4)!;
+      expect(block.left).toBeGreaterThan(Math.max(foot.tip.x, foot.heel.x));
+    },
+  );
+
+  it('lowers a wide push-up seen head on between hands set well outside the shoulders, the elbows bending out', () => {
+    const m = resolveMotion(exercise('Wide Push-Up', 'horizontal_push', { position: 'plank' }, ['body_weight']));
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(top.view).toBe('front');
+    const width = (s: Skeleton) => Math.abs(s.arms[0].tip.x - s.arms[1].tip.x);
+    const shoulders = Math.abs(top.arms[0].root.x - top.arms[1].root.x);
+    expect(width(top)).toBeGreaterThan(shoulders * 2.2);
+    for (const s of [top, bottom]) for (const a of s.arms) expect(Math.min(a.end.y, a.tip.y)).toBeLessThan(4);
+    // the hands stay put while the chest sinks between them
+    expect(Math.abs(width(bottom) - width(top))).toBeLessThan(4);
+    expect(top.neckBase.y - bottom.neckBase.y).toBeGreaterThan(12);
+    for (const a of bottom.arms) {
+      expect(Math.abs(a.mid.x - bottom.hip.x)).toBeGreaterThan(Math.abs(a.root.x - bottom.hip.x) + 15);
+      expect(Math.abs(a.mid.y - a.root.y)).toBeLessThan(8);
+    }
+  });
+
+  it.each<[string, number]>([
+    ['Cable Internal Rotation', 1],
+    ['Cable External Rotation', -1],
+  ])('sets the pulley of a %s level with the bent elbow, on the side its steps stand the machine', (name, side) => {
+    const e = exercise(name, 'shoulder_rotation', { unilateral: true }, ['cable_machine']);
+    const first = skeletonAt(resolveMotion(e), 0);
+    const elbow = first.arms[0].mid;
+    for (const svg of demonstrationFrames(e, 360, 4)) {
+      const lines = [...svg.matchAll(cables)].map((c) => c.slice(1, 5).map(Number));
+      expect(lines).toHaveLength(1);
+      const [[hx, , px, py]] = lines;
+      expect(Math.abs(py - elbow.y)).toBeLessThan(3);
+      // the near hand's side for an internal rotation, across the body for an external one
+      expect(Math.sign(px - first.hip.x)).toBe(side * Math.sign(elbow.x - first.hip.x));
+      expect(Math.abs(px - first.hip.x)).toBeGreaterThan(Math.abs(hx - first.hip.x));
+    }
+  });
+
+  it('holds a v-sit up on straight arms with both hands flat on the floor beside the lifted hips', () => {
+    const e = exercise('V-Sit', 'leg_raise', { position: 'seated', hold: true }, ['body_weight', 'yoga_mat']);
+    const s = stillSkeleton(resolveMotion(e));
+    expect(s.hip.y).toBeGreaterThan(6);
+    for (const a of s.arms) {
+      // on the floor, not sunk through it
+      for (const p of [a.end, a.tip]) {
+        expect(p.y).toBeGreaterThan(-1);
+        expect(p.y).toBeLessThan(6);
+      }
+      expect(Math.abs(a.end.x - s.hip.x)).toBeLessThan(15);
+      const reach = Math.hypot(a.end.x - a.root.x, a.end.y - a.root.y);
+      expect(reach).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 3);
+    }
+  });
+
+  it('lays the whole front shin of an elevated pigeon across the hip-high bench, the hands resting on it', () => {
+    const m = resolveMotion(
+      exercise('Elevated Pigeon Stretch', 'pigeon', { unilateral: true, hold: true }, ['flat_bench']),
+    );
+    const s = stillSkeleton(m);
+    const [front, back] = s.legs;
+    // knee and ankle level with the hip, not a shin hanging down to a low step
+    expect(Math.abs(front.mid.y - s.hip.y)).toBeLessThan(12);
+    expect(Math.abs(front.end.y - s.hip.y)).toBeLessThan(12);
+    expect(front.end.x).toBeGreaterThan(s.hip.x);
+    expect(Math.min(back.tip.y, back.heel.y)).toBeLessThan(4);
+    // hinged forward over it, both hands down at the bench top beside the shin
+    expect(s.neckBase.x - s.hip.x).toBeGreaterThan(25);
+    for (const a of s.arms) {
+      expect(Math.abs(a.end.y - front.end.y)).toBeLessThan(12);
+      expect(a.end.x).toBeGreaterThan(s.hip.x);
+    }
   });
 });
