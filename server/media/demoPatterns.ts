@@ -1063,6 +1063,16 @@ const salutation = (top: PartialJoints, lunge?: PartialJoints): PatternForm => (
 const SKATE_GLIDE = { trunk: 32, hip: 36, knee: 34, ankle: -10, hip2: -34, knee2: 12, ankle2: 34 };
 const SKATE_PUSH = { trunk: 44, hip: 34, knee: 36, ankle: -12, hip2: 30, knee2: 36, ankle2: -12 };
 
+/** The forearm turned out from across the stomach against a pull from the other side, the other arm hanging. */
+const EXTERNAL_TURN_ACROSS = {
+  cableAcross: true,
+  oneSide: true,
+  frames: [
+    { shoulder: 10, elbow: 90, reach: -0.45, shoulder2: 4, elbow2: 8, reach2: 0 },
+    { shoulder: 10, elbow: 90, reach: 0.95, shoulder2: 4, elbow2: 8, reach2: 0 },
+  ],
+};
+
 export const PATTERNS: Record<string, PatternDef> = {
   // lower body
   squat: {
@@ -5019,24 +5029,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       band_internal: { band: 'pulley' },
       // the band tied at elbow height on the side across the body from the working arm, the forearm turned out
       // from across the stomach, away from it; the other arm hangs
-      band_external: {
-        band: 'pulley',
-        cableAcross: true,
-        oneSide: true,
-        frames: [
-          { shoulder: 10, elbow: 90, reach: -0.45, shoulder2: 4, elbow2: 8, reach2: 0 },
-          { shoulder: 10, elbow: 90, reach: 0.95, shoulder2: 4, elbow2: 8, reach2: 0 },
-        ],
-      },
+      band_external: { band: 'pulley', ...EXTERNAL_TURN_ACROSS },
       // the same with a cable: the handle at elbow height on the machine across the body from the working arm
-      cable_external: {
-        cableAcross: true,
-        oneSide: true,
-        frames: [
-          { shoulder: 10, elbow: 90, reach: -0.45, shoulder2: 4, elbow2: 8, reach2: 0 },
-          { shoulder: 10, elbow: 90, reach: 0.95, shoulder2: 4, elbow2: 8, reach2: 0 },
-        ],
-      },
+      cable_external: EXTERNAL_TURN_ACROSS,
       // seen from the front, side-on to a wall, the elbow bent at a right angle by the side and the forearm turned
       // part way out until the back of the wrist meets the wall, pressing out into it: held
       // facing the edge of a door frame, the elbow bent at a right angle by the side and the forearm pointing ahead

@@ -37,6 +37,26 @@ const start = (pattern: string, adjustments?: Adjustments, equipment?: string[])
 const end = (pattern: string, adjustments?: Adjustments, equipment?: string[]) =>
   skeletonAt(motion(pattern, adjustments, equipment), 0.5);
 
+/** Builds exercises as the content gives them, all working `target`. */
+const exerciseTargeting =
+  (target: string) =>
+  (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) => ({
+    name,
+    pattern,
+    adjustments,
+    equipment,
+    targets: [target],
+  });
+/** The straight lines of `colour` a frame draws (their attributes going on with `rest`), each as its two ends. */
+const linesStroked = (svg: string, colour: string, rest = '') =>
+  [
+    ...svg.matchAll(
+      new RegExp(
+        `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${colour}"${rest}`,
+        'g',
+      ),
+    ),
+  ].map((r) => r.slice(1, 5).map(Number));
 const hand = (s: Skeleton) => s.arms[0].tip;
 const shoulder = (s: Skeleton) => s.arms[0].root;
 const heel = (s: Skeleton) => s.legs[0].heel;
@@ -10847,13 +10867,7 @@ describe('sampled exercises drawn with the support and path their steps give', (
 });
 
 describe('poses, raises, levers and band work drawn as a coach reads their steps', () => {
-  const exercise = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) => ({
-    name,
-    pattern,
-    adjustments,
-    equipment,
-    targets: ['gluteus_medius'],
-  });
+  const exercise = exerciseTargeting('gluteus_medius');
   const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
     resolveMotion(exercise(name, pattern, adjustments, equipment));
   const far = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
@@ -11301,13 +11315,7 @@ describe('sampled exercises drawn with the chair, bench and straps their steps n
 });
 
 describe('face-down raises and doorway stretches drawn from their steps', () => {
-  const exercise = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) => ({
-    name,
-    pattern,
-    adjustments,
-    equipment,
-    targets: ['pectoralis_major_sternal'],
-  });
+  const exercise = exerciseTargeting('pectoralis_major_sternal');
 
   it('lays a prone W raise face down seen head on, the bent elbows and hands lifted off the floor in a W', () => {
     const m = resolveMotion(exercise('Prone W Raise', 'rear_fly', { position: 'prone' }, ['yoga_mat']));
@@ -11448,15 +11456,7 @@ describe('hack squat sleds and the cross-body climber', () => {
   const loop = (m: ReturnType<typeof resolveMotion>, n = 12) =>
     Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
   /** The frame-coloured lines of this width, as [x1, y1, x2, y2]. */
-  const framesLines = (svg: string, width: number) =>
-    [
-      ...svg.matchAll(
-        new RegExp(
-          `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.frame}" stroke-width="${width}"`,
-          'g',
-        ),
-      ),
-    ].map((r) => r.slice(1, 5).map(Number));
+  const framesLines = (svg: string, width: number) => linesStroked(svg, DEMO_COLORS.frame, ` stroke-width="${width}"`);
   /** Degrees the line from a to b leans back from the vertical (+ when b lies behind, -x, of a). */
   const leanBack = (a: Point, b: Point) => (Math.atan2(a.x - b.x, b.y - a.y) * 180) / Math.PI;
 
@@ -11580,33 +11580,11 @@ describe('hack squat sleds and the cross-body climber', () => {
 });
 
 describe('stairs, steps, walls and machines held as their steps say', () => {
-  const exercise = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) => ({
-    name,
-    pattern,
-    adjustments,
-    equipment,
-    targets: ['gastrocnemius'],
-  });
+  const exercise = exerciseTargeting('gastrocnemius');
   /** The hand rails a frame draws, as their two ends. */
-  const railsDrawn = (svg: string) =>
-    [
-      ...svg.matchAll(
-        new RegExp(
-          `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.metal}" stroke-width="3.5"`,
-          'g',
-        ),
-      ),
-    ].map((r) => r.slice(1, 5).map(Number));
+  const railsDrawn = (svg: string) => linesStroked(svg, DEMO_COLORS.metal, ' stroke-width="3.5"');
   /** The bands a frame draws, each as its two ends (in the picture's coordinates). */
-  const bandsDrawn = (svg: string) =>
-    [
-      ...svg.matchAll(
-        new RegExp(
-          `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.band}"`,
-          'g',
-        ),
-      ),
-    ].map((r) => r.slice(1, 5).map(Number));
+  const bandsDrawn = (svg: string) => linesStroked(svg, DEMO_COLORS.band);
   /** Where on the rail from (x1, y1) to (x2, y2) a point's x falls, and how far the point is from it in height. */
   const offRail = ([x1, y1, x2, y2]: number[], p: Point) =>
     p.x < Math.min(x1, x2) - 2 || p.x > Math.max(x1, x2) + 2
@@ -11704,14 +11682,7 @@ describe('stairs, steps, walls and machines held as their steps say', () => {
     frames.forEach((svg, i) => {
       expect(svg.match(pad)).toHaveLength(1);
       // the lever's lower end in the hand, wherever the hand is in the rep
-      const levers = [
-        ...svg.matchAll(
-          new RegExp(
-            `<line x1="[-\\d.]+" y1="[-\\d.]+" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.metal}" stroke-width="4"`,
-            'g',
-          ),
-        ),
-      ].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+      const levers = linesStroked(svg, DEMO_COLORS.metal, ' stroke-width="4"').map(([, , x, y]) => ({ x, y }));
       expect(levers).toHaveLength(1);
       const hand = skeletonAt(m, i / frames.length).arms[0].end;
       expect(Math.hypot(levers[0].x - hand.x, levers[0].y - hand.y)).toBeLessThan(0.5);
@@ -11745,14 +11716,7 @@ describe('stairs, steps, walls and machines held as their steps say', () => {
           return along > -5 && along < LENGTH.trunk + 5 && Math.abs(Math.abs(dx * n.x + dy * n.y) - 14) < 5;
         });
       expect(behind.length).toBeGreaterThanOrEqual(2);
-      const levers = [
-        ...svg.matchAll(
-          new RegExp(
-            `<line x1="[-\\d.]+" y1="[-\\d.]+" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.metal}" stroke-width="4"`,
-            'g',
-          ),
-        ),
-      ].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+      const levers = linesStroked(svg, DEMO_COLORS.metal, ' stroke-width="4"').map(([, , x, y]) => ({ x, y }));
       expect(levers).toHaveLength(1);
       expect(Math.hypot(levers[0].x - s.arms[0].end.x, levers[0].y - s.arms[0].end.y)).toBeLessThan(0.5);
       // a stack machine still shows its weight stack
@@ -11791,13 +11755,7 @@ describe('stairs, steps, walls and machines held as their steps say', () => {
 });
 
 describe('a random sample drawn as its steps read: squats, stretches and curls', () => {
-  const exercise = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) => ({
-    name,
-    pattern,
-    adjustments,
-    equipment,
-    targets: ['gluteus_maximus'],
-  });
+  const exercise = exerciseTargeting('gluteus_maximus');
   const knee = (p: Point) => `<circle cx="${Math.round(p.x * 10) / 10}" cy="${Math.round(p.y * 10) / 10}"`;
 
   it('faces a dragon pistol to the viewer, the free leg crossing behind the standing one to the floor past its heel', () => {
@@ -12114,13 +12072,7 @@ describe('floor-seated and crossed-leg figures of a random review', () => {
 });
 
 describe('a random sample drawn as its steps read: presses, rotations, raises and poses', () => {
-  const exercise = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) => ({
-    name,
-    pattern,
-    adjustments,
-    equipment,
-    targets: ['anterior_deltoid'],
-  });
+  const exercise = exerciseTargeting('anterior_deltoid');
   const cables =
     /<line x1="([-\d.]+)" y1="([-\d.]+)" x2="([-\d.]+)" y2="([-\d.]+)" stroke="#B9C3CC" stroke-width="1.6"/g;
 
