@@ -1475,13 +1475,25 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...DRAGON_REACH, trunkLen: 0.8, hip: 4, knee: 0, thighLen: 0.12, shinLen: 0.66, hip2: -66, knee2: 0 },
         ],
       },
-      // both legs squat under one bell locked out overhead in the near hand, the free arm held out for balance
+      // both legs squat under one bell locked out overhead in the near hand, the free arm held out to the side for
+      // balance (away from the viewer, so it shows short)
       one_arm_overhead: {
         load: 'hands',
         oneHand: true,
         split: true,
         frames: [
-          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, shoulder: 180, elbow: 2, shoulder2: 80, elbow2: 4 },
+          {
+            trunk: 2,
+            hip: 0,
+            knee: 2,
+            hip2: 0,
+            knee2: 2,
+            shoulder: 180,
+            elbow: 2,
+            shoulder2: 80,
+            elbow2: 4,
+            reach2: 0.15,
+          },
           {
             trunk: 20,
             hip: 100,
@@ -1494,6 +1506,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             elbow: 2,
             shoulder2: 90,
             elbow2: 4,
+            reach2: 0.15,
           },
         ],
       },

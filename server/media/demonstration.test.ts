@@ -7421,13 +7421,16 @@ describe('squats, lunges and other leg work', () => {
     }
   });
 
-  it('squats on both feet under a kettlebell held overhead in one hand, the free arm out in front', () => {
+  it('squats on both feet under a kettlebell held overhead in one hand, the free arm out to the side', () => {
     const m = drawn('Kettlebell Overhead Squat', 'squat', ['kettlebell'], { unilateral: true });
     for (const s of loopOf(m)) {
       expect(footLow(s, 0)).toBeLessThan(4);
       expect(footLow(s, 1)).toBeLessThan(4);
       expect(s.arms[0].tip.y).toBeGreaterThan(s.head.y + 10);
       expect(s.arms[1].tip.y).toBeLessThan(s.head.y);
+      // seen from the side, an arm held out sideways points away from us: it shows short, not reaching ahead
+      const free = s.arms[1];
+      expect(Math.hypot(free.tip.x - free.root.x, free.tip.y - free.root.y)).toBeLessThan(15);
     }
     expect(skeletonAt(m, 0).hip.y - skeletonAt(m, 0.5).hip.y).toBeGreaterThan(40);
   });
