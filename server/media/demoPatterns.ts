@@ -136,7 +136,7 @@ export interface PatternForm {
   movingHandles?: boolean;
   /** Sits on a seat whatever the equipment says (a leg extension). */
   seat?: boolean;
-  handTo?: 'ankle' | 'head';
+  handTo?: 'ankle' | 'head' | 'foot';
   /** The far hand is the one that reaches (handTo): the hand opposite the working leg. */
   handFar?: boolean;
   /** Holding the head, the hands on the back of it (a plate held there) rather than over the crown. */
@@ -11523,18 +11523,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 22, neck: 12, hip: 98, knee: -4, abduct: 62, ankle: -40, hip2: 90, knee2: 90, ...arms(40, 40) },
         ],
       },
-      // sat with the legs long towards the viewer, seen sole on, leaning back on the hands: one sole turned in and up
-      // towards the body
+      // sat on a chair with one ankle crossed over the other knee, one hand on the ankle and the other on the outside
+      // of the foot, turning the sole up towards the face
       peroneal: {
-        view: 'front',
         position: 'seated',
+        seat: true,
         prop: undefined,
         band: undefined,
-        legShow: 0.4,
-        soleOn: true,
-        armsBehind: true,
-        anchor: { fixX: 'hip', fixY: undefined },
-        frames: [{ hip: 10, knee: 0, ankle: -42, ankle2: 0, shoulder: 22, elbow: 4 }],
+        handTo: 'foot',
+        anchor: { fixX: 'hip' },
+        frames: [{ trunk: 22, neck: 12, hip: 98, knee: -4, abduct: 62, ankle: -40, hip2: 90, knee2: 90 }],
       },
       // half-kneeling away from any wall, a band round the front of the front ankle pulling it back to an anchor low
       // behind, the hands on the front knee as it drives forward over the toes with the heel down

@@ -4686,10 +4686,15 @@ describe('a bicycle and the feet turned out and in', () => {
     for (const leg of out.legs) expect(leg.heel.y).toBeLessThan(8);
   });
 
-  it('turns the sole of a peroneal stretch in, and a plantar fascia stretch holds the toes of the crossed foot', () => {
+  it('holds the crossed foot of a peroneal stretch in both hands, and a plantar fascia stretch holds its toes', () => {
     const peroneal = stillSkeleton(named('Peroneal Stretch', 'calf_stretch', [], { position: 'seated', hold: true }));
-    expect(turnOut(peroneal, 0)).toBeLessThan(-8);
-    expect(Math.abs(turnOut(peroneal, 1))).toBeLessThan(2);
+    const crossed = peroneal.legs[0];
+    // the ankle over the other knee, one hand at the ankle and the other along the foot
+    expect(crossed.end.y).toBeGreaterThan(peroneal.legs[1].end.y + 20);
+    expect(Math.hypot(crossed.end.x - peroneal.legs[1].mid.x, crossed.end.y - peroneal.legs[1].mid.y)).toBeLessThan(20);
+    const along = { x: (crossed.heel.x + crossed.tip.x) / 2, y: (crossed.heel.y + crossed.tip.y) / 2 };
+    expect(Math.hypot(peroneal.arms[0].end.x - crossed.end.x, peroneal.arms[0].end.y - crossed.end.y)).toBeLessThan(6);
+    expect(Math.hypot(peroneal.arms[1].end.x - along.x, peroneal.arms[1].end.y - along.y)).toBeLessThan(6);
     const plantar = stillSkeleton(
       named('Plantar Fascia Stretch', 'calf_stretch', [], { position: 'seated', unilateral: true, hold: true }),
     );
