@@ -907,6 +907,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   balance: [
     [/\btai chi\b/i, 'tai_chi'],
     [/\beagle\b/i, 'eagle'],
+    [/\brevolved half moon\b/i, 'revolved_half_moon'],
     [/\bhalf moon\b/i, 'half_moon'],
     [/\bmountain pose\b/i, 'mountain'],
     [/\bdancer pose\b/i, 'dancer'],

@@ -12064,6 +12064,29 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
+      // the same, the chest turned towards the standing leg: the hand on the lifted leg's side down on the block and
+      // the other arm up
+      revolved_half_moon: {
+        view: 'side',
+        split: true,
+        prop: 'handBlock',
+        frames: [
+          {
+            trunk: 88,
+            neck: -30,
+            hip: -86,
+            knee: 0,
+            ankle: 30,
+            hip2: 0,
+            knee2: 2,
+            ankle2: 0,
+            shoulder: 92,
+            elbow: 0,
+            shoulder2: -88,
+            elbow2: 0,
+          },
+        ],
+      },
     },
   },
   // on one leg, the trunk and the other leg level in one line, the arms reaching forward

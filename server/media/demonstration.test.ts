@@ -12273,3 +12273,24 @@ describe('a random sample drawn as its steps read: presses, rotations, raises an
     }
   });
 });
+
+describe('stretches, squats, rows and poses drawn with the hands where their steps put them', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments, equipment: string[]) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+
+  // the near arm is drawn in front of the body: in the half moon it reaches up with the chest open towards us, in
+  // the revolved one the chest turns to the standing leg and the near hand goes down to the block
+  it.each<[string, 0 | 1]>([
+    ['Half Moon Pose', 1],
+    ['Revolved Half Moon Pose', 0],
+  ])('rests the %s on the block with arm %i, the other straight up over it', (name, down) => {
+    const s = stillSkeleton(named(name, 'balance', { unilateral: true, hold: true }, ['yoga_mat', 'yoga_block']));
+    const [low, high] = [s.arms[down], s.arms[1 - down]];
+    expect(low.end.y).toBeLessThan(s.hip.y - 40);
+    expect(high.end.y).toBeGreaterThan(s.hip.y + 40);
+    expect(Math.abs(high.end.x - low.end.x)).toBeLessThan(15);
+    // the standing leg is the far one in both
+    expect(Math.min(s.legs[1].tip.y, s.legs[1].heel.y)).toBeLessThan(4);
+    expect(s.legs[0].end.y).toBeGreaterThan(s.hip.y - 20);
+  });
+});
