@@ -480,6 +480,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^(iso-lateral|machine seated) row\b/i, 'chest_pad'],
     [/\bfront lever row\b/i, 'front_lever_row'],
     [/^seal row\b/i, 'seal_row'],
+    [/\bchest-supported t-bar row\b/i, 'chest_t_bar'],
     [/\b(snatch|clean|deadlift) high pull\b/i, 'floor_high_pull'],
     [/\bhigh pull\b/i, 'high_pull'],
     [/\b(ring|suspension trainer) face pull\b/i, 'strap_face_pull'],

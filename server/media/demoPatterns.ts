@@ -78,6 +78,7 @@ export type Prop =
   | 'shinBench'
   | 'throwWall'
   | 'heelPlate'
+  | 'tBarPad'
   | 'heelTowel'
   | 'heelRoll'
   | 'shell'
@@ -4373,6 +4374,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'prone',
         anchor: { fixX: 'hip', fixY: 'hip', y: 96 },
         frames: [arms(92, 0), arms(-22, 112)],
+      },
+      // stood on a T-bar machine's foot plate, the chest on its incline pad: the lever's handles rowed from straight
+      // arms up to the stomach, the trunk kept on the pad
+      chest_t_bar: {
+        position: 'standing',
+        prop: 'tBarPad',
+        pivotAhead: true,
+        anchor: { fixX: 'ankle', fixY: 'toe', y: 8 },
+        frames: [
+          { trunk: 45, hip: 6, knee: 16, ankle: -10, ...arms(45, 2) },
+          { trunk: 45, hip: 6, knee: 16, ankle: -10, ...arms(-45, 120) },
+        ],
       },
       // sat facing a row machine with the chest on its pad, the trunk still against it: the handles beyond the pad,
       // level with the lower chest, pulled from long arms back to the ribs, the elbows driving past the body

@@ -11969,12 +11969,12 @@ describe('bent-over rows at the top', () => {
     expect(off(s, arm.mid)).toBeLessThan(-18);
   });
 
-  it.each<[string, Adjustments, boolean]>([
-    ['T-Bar Row', {}, true],
-    ['Chest-Supported T-Bar Row', { position: 'prone' }, false],
+  it.each<[string, Adjustments, number]>([
+    ['T-Bar Row', {}, -1],
+    ['Chest-Supported T-Bar Row', { position: 'prone' }, 1],
   ])(
-    'hinges a %s over a lever pivoting on the floor behind only where the lifter stands over it',
-    (name, adjustments, lever) => {
+    'rows a %s on a lever pivoting on the floor, behind the lifter astride it or ahead under a chest pad (%i)',
+    (name, adjustments, pivot) => {
       const movement = { pattern: 'horizontal_pull', adjustments, equipment: ['t_bar_row_machine'], name };
       const s = skeletonAt(resolveMotion(movement), 0);
       const [svg] = demonstrationFrames({ ...movement, targets: ['latissimus_dorsi'] });
@@ -11987,16 +11987,11 @@ describe('bent-over rows at the top', () => {
         ),
       ].map((b) => b.slice(1).map(Number));
       const stack = new RegExp(`<rect [^>]*height="90" rx="3" fill="${DEMO_COLORS.plate}"`);
-      if (!lever) {
-        expect(bars).toHaveLength(0);
-        expect(svg).toMatch(stack);
-        return;
-      }
-      // from the floor well behind the hips up to the hands, and no weight stack behind the lifter
+      // from the floor well behind (or ahead of) the hips up to the hands, and no weight stack
       expect(bars).toHaveLength(1);
       const [[x1, y1, x2, y2]] = bars;
       expect(y1).toBeLessThan(5);
-      expect(x1).toBeLessThan(s.hip.x - 60);
+      expect((x1 - s.hip.x) * pivot).toBeGreaterThan(60);
       expect(Math.hypot(x2 - s.arms[0].end.x, y2 - s.arms[0].end.y)).toBeLessThan(2);
       expect(svg).not.toMatch(stack);
     },
@@ -12292,5 +12287,41 @@ describe('stretches, squats, rows and poses drawn with the hands where their ste
     // the standing leg is the far one in both
     expect(Math.min(s.legs[1].tip.y, s.legs[1].heel.y)).toBeLessThan(4);
     expect(s.legs[0].end.y).toBeGreaterThan(s.hip.y - 20);
+  });
+
+  it('stands a chest-supported T-bar row on the foot plate with the chest on the incline pad, rowing up to the stomach', () => {
+    const movement = {
+      pattern: 'horizontal_pull',
+      adjustments: { position: 'prone' as const },
+      equipment: ['t_bar_row_machine'],
+      name: 'Chest-Supported T-Bar Row',
+    };
+    const m = resolveMotion(movement);
+    const [a, b] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [svg] = demonstrationFrames({ ...movement, targets: ['latissimus_dorsi'] });
+    const pad = [
+      ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="5" fill="${DEMO_COLORS.pad}"`, 'g')),
+    ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+    expect(pad).toHaveLength(2);
+    // both ends of the pad lie just off the front of the trunk, between the shoulders and the hips
+    const along = { x: a.neckBase.x - a.hip.x, y: a.neckBase.y - a.hip.y };
+    const len = Math.hypot(along.x, along.y);
+    for (const p of pad) {
+      const off = ((p.x - a.hip.x) * along.y - (p.y - a.hip.y) * along.x) / len;
+      const at = ((p.x - a.hip.x) * along.x + (p.y - a.hip.y) * along.y) / len;
+      expect(off).toBeGreaterThan(8);
+      expect(off).toBeLessThan(20);
+      expect(at).toBeGreaterThan(len * 0.25);
+      expect(at).toBeLessThan(len);
+    }
+    // the trunk leans forward on the pad and stays there as the hands come up from long arms towards the stomach
+    for (const s of [a, b]) {
+      const lean = Math.atan2(s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y) * (180 / Math.PI);
+      expect(lean).toBeGreaterThan(35);
+      expect(lean).toBeLessThan(55);
+      expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeGreaterThan(3);
+    }
+    expect(hand(b).y - hand(a).y).toBeGreaterThan(25);
+    expect(Math.hypot(a.arms[0].end.x - a.arms[0].root.x, a.arms[0].end.y - a.arms[0].root.y)).toBeGreaterThan(50);
   });
 });
