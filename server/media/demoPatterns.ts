@@ -11545,7 +11545,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         band: undefined,
         handTo: 'foot',
         anchor: { fixX: 'hip' },
-        frames: [{ trunk: 22, neck: 12, hip: 98, knee: -4, abduct: 62, ankle: -40, hip2: 90, knee2: 90 }],
+        frames: [{ trunk: 22, neck: 12, hip: 98, knee: -4, abduct: 62, ankle: 15, hip2: 90, knee2: 90 }],
       },
       // half-kneeling away from any wall, a band round the front of the front ankle pulling it back to an anchor low
       // behind, the hands on the front knee as it drives forward over the toes with the heel down
