@@ -1273,6 +1273,27 @@ function heelPlate({ first, prop, back, points }: SceneParts): void {
   points.push({ x: heel.x - 9, y: 0 }, { x: heel.x + 13, y: top });
 }
 
+/** A T-bar machine's incline chest pad on its post, and the foot plate it stands over. */
+function tBarPad({ first, prop, back, points }: SceneParts): void {
+  if (prop !== 'tBarPad') return;
+  const along = dir(first.trunkAngle);
+  const normal = dir(first.trunkAngle - 90);
+  const T = LENGTH.trunk;
+  // from the top of the chest down to the stomach, lying on the front of the trunk
+  const top = add(add(first.hip, along, T - 8), normal, 15);
+  const low = add(add(first.hip, along, T * 0.35), normal, 15);
+  const foot = first.legs[0];
+  const plate = plateUnder(foot, 8, 10);
+  const post = { x: (top.x + low.x) / 2, y: 0 };
+  back.push(
+    line(add(mid(top, low), normal, 6), post, C.frame, 4) +
+      line({ x: Math.min(plate.from.x, post.x), y: 2 }, { x: Math.max(plate.to.x, post.x), y: 2 }, C.frame, 4) +
+      segment(top, low, 10, 10, C.pad) +
+      plate.svg,
+  );
+  points.push(top, { x: post.x, y: 0 });
+}
+
 /** A towel folded flat under the heels, sliding along the floor with them. */
 function heelTowel({ s, prop, back }: SceneParts): void {
   if (prop !== 'heelTowel') return;
@@ -2616,6 +2637,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   throwWall,
   shell,
   heelPlate,
+  tBarPad,
   heelTowel,
   heelRoll,
   sacrumBlock,

@@ -480,6 +480,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^(iso-lateral|machine seated) row\b/i, 'chest_pad'],
     [/\bfront lever row\b/i, 'front_lever_row'],
     [/^seal row\b/i, 'seal_row'],
+    [/\bchest-supported t-bar row\b/i, 'chest_t_bar'],
     [/\b(snatch|clean|deadlift) high pull\b/i, 'floor_high_pull'],
     [/\bhigh pull\b/i, 'high_pull'],
     [/\b(ring|suspension trainer) face pull\b/i, 'strap_face_pull'],
@@ -907,6 +908,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   balance: [
     [/\btai chi\b/i, 'tai_chi'],
     [/\beagle\b/i, 'eagle'],
+    [/\brevolved half moon\b/i, 'revolved_half_moon'],
     [/\bhalf moon\b/i, 'half_moon'],
     [/\bmountain pose\b/i, 'mountain'],
     [/\bdancer pose\b/i, 'dancer'],

@@ -78,6 +78,7 @@ export type Prop =
   | 'shinBench'
   | 'throwWall'
   | 'heelPlate'
+  | 'tBarPad'
   | 'heelTowel'
   | 'heelRoll'
   | 'shell'
@@ -136,7 +137,7 @@ export interface PatternForm {
   movingHandles?: boolean;
   /** Sits on a seat whatever the equipment says (a leg extension). */
   seat?: boolean;
-  handTo?: 'ankle' | 'head';
+  handTo?: 'ankle' | 'head' | 'foot';
   /** The far hand is the one that reaches (handTo): the hand opposite the working leg. */
   handFar?: boolean;
   /** Holding the head, the hands on the back of it (a plate held there) rather than over the crown. */
@@ -1485,13 +1486,25 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...DRAGON_REACH, trunkLen: 0.8, hip: 4, knee: 0, thighLen: 0.12, shinLen: 0.66, hip2: -66, knee2: 0 },
         ],
       },
-      // both legs squat under one bell locked out overhead in the near hand, the free arm held out for balance
+      // both legs squat under one bell locked out overhead in the near hand, the free arm held out to the side for
+      // balance (away from the viewer, so it shows short)
       one_arm_overhead: {
         load: 'hands',
         oneHand: true,
         split: true,
         frames: [
-          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, shoulder: 180, elbow: 2, shoulder2: 80, elbow2: 4 },
+          {
+            trunk: 2,
+            hip: 0,
+            knee: 2,
+            hip2: 0,
+            knee2: 2,
+            shoulder: 180,
+            elbow: 2,
+            shoulder2: 80,
+            elbow2: 4,
+            reach2: 0.15,
+          },
           {
             trunk: 20,
             hip: 100,
@@ -1504,6 +1517,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             elbow: 2,
             shoulder2: 90,
             elbow2: 4,
+            reach2: 0.15,
           },
         ],
       },
@@ -4370,6 +4384,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'prone',
         anchor: { fixX: 'hip', fixY: 'hip', y: 96 },
         frames: [arms(92, 0), arms(-22, 112)],
+      },
+      // stood on a T-bar machine's foot plate, the chest on its incline pad: the lever's handles rowed from straight
+      // arms up to the stomach, the trunk kept on the pad
+      chest_t_bar: {
+        position: 'standing',
+        prop: 'tBarPad',
+        pivotAhead: true,
+        anchor: { fixX: 'ankle', fixY: 'toe', y: 8 },
+        frames: [
+          { trunk: 45, hip: 6, knee: 16, ankle: -10, ...arms(45, 2) },
+          { trunk: 45, hip: 6, knee: 16, ankle: -10, ...arms(-45, 120) },
+        ],
       },
       // sat facing a row machine with the chest on its pad, the trunk still against it: the handles beyond the pad,
       // level with the lower chest, pulled from long arms back to the ribs, the elbows driving past the body
@@ -11505,18 +11531,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 22, neck: 12, hip: 98, knee: -4, abduct: 62, ankle: -40, hip2: 90, knee2: 90, ...arms(40, 40) },
         ],
       },
-      // sat with the legs long towards the viewer, seen sole on, leaning back on the hands: one sole turned in and up
-      // towards the body
+      // sat on a chair with one ankle crossed over the other knee, one hand on the ankle and the other on the outside
+      // of the foot, turning the sole up towards the face
       peroneal: {
-        view: 'front',
         position: 'seated',
+        seat: true,
         prop: undefined,
         band: undefined,
-        legShow: 0.4,
-        soleOn: true,
-        armsBehind: true,
-        anchor: { fixX: 'hip', fixY: undefined },
-        frames: [{ hip: 10, knee: 0, ankle: -42, ankle2: 0, shoulder: 22, elbow: 4 }],
+        handTo: 'foot',
+        anchor: { fixX: 'hip' },
+        frames: [{ trunk: 22, neck: 12, hip: 98, knee: -4, abduct: 62, ankle: 15, hip2: 90, knee2: 90 }],
       },
       // half-kneeling away from any wall, a band round the front of the front ankle pulling it back to an anchor low
       // behind, the hands on the front knee as it drives forward over the toes with the heel down
@@ -12044,6 +12068,29 @@ export const PATTERNS: Record<string, PatternDef> = {
             shoulder: -88,
             elbow: 0,
             shoulder2: 92,
+            elbow2: 0,
+          },
+        ],
+      },
+      // the same, the chest turned towards the standing leg: the hand on the lifted leg's side down on the block and
+      // the other arm up
+      revolved_half_moon: {
+        view: 'side',
+        split: true,
+        prop: 'handBlock',
+        frames: [
+          {
+            trunk: 88,
+            neck: -30,
+            hip: -86,
+            knee: 0,
+            ankle: 30,
+            hip2: 0,
+            knee2: 2,
+            ankle2: 0,
+            shoulder: 92,
+            elbow: 0,
+            shoulder2: -88,
             elbow2: 0,
           },
         ],

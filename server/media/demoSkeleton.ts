@@ -203,8 +203,11 @@ export interface KinematicOptions {
   thighShow?: number;
   /** Front view: the legs, folded on the floor (seated), show this share of their length. */
   legShow?: number;
-  /** The near hand reaches for this point (a hand holding the ankle in a quad stretch). */
-  handTo?: 'ankle' | 'head';
+  /**
+   * The near hand reaches for this point (a hand holding the ankle in a quad stretch); 'foot', both hands hold the
+   * near foot, the near one at the ankle and the far one along the foot's outside.
+   */
+  handTo?: 'ankle' | 'head' | 'foot';
   /** The far hand is the one that reaches (handTo), the near one keeping its place. */
   handFar?: boolean;
   /** Holding the head, the hands on the back of it (a plate held there) rather than over the crown. */
@@ -337,7 +340,17 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
       arms[side] = { root, mid, end, tip: add(end, { x: fore.x / len, y: fore.y / len }, 2), heel: end };
     }
   }
-  if (o.handTo) {
+  if (o.handTo === 'foot') {
+    const foot = legs[0];
+    const grips = [foot.end, { x: (foot.heel.x + foot.tip.x) / 2, y: (foot.heel.y + foot.tip.y) / 2 }];
+    for (const side of [0, 1] as const) {
+      const root = arms[side].root;
+      const { mid, end } = solveTwoBone(root, grips[side], L.upperArm, L.forearm + 3, 1);
+      const fore = { x: end.x - mid.x, y: end.y - mid.y };
+      const len = Math.hypot(fore.x, fore.y) || 1;
+      arms[side] = { root, mid, end, tip: add(end, { x: fore.x / len, y: fore.y / len }, L.hand - 3), heel: end };
+    }
+  } else if (o.handTo) {
     const target =
       o.handTo === 'ankle'
         ? legs[0].end

@@ -4706,10 +4706,15 @@ describe('a bicycle and the feet turned out and in', () => {
     for (const leg of out.legs) expect(leg.heel.y).toBeLessThan(8);
   });
 
-  it('turns the sole of a peroneal stretch in, and a plantar fascia stretch holds the toes of the crossed foot', () => {
+  it('holds the crossed foot of a peroneal stretch in both hands, and a plantar fascia stretch holds its toes', () => {
     const peroneal = stillSkeleton(named('Peroneal Stretch', 'calf_stretch', [], { position: 'seated', hold: true }));
-    expect(turnOut(peroneal, 0)).toBeLessThan(-8);
-    expect(Math.abs(turnOut(peroneal, 1))).toBeLessThan(2);
+    const crossed = peroneal.legs[0];
+    // the ankle over the other knee, one hand at the ankle and the other along the foot
+    expect(crossed.end.y).toBeGreaterThan(peroneal.legs[1].end.y + 20);
+    expect(Math.hypot(crossed.end.x - peroneal.legs[1].mid.x, crossed.end.y - peroneal.legs[1].mid.y)).toBeLessThan(20);
+    const along = { x: (crossed.heel.x + crossed.tip.x) / 2, y: (crossed.heel.y + crossed.tip.y) / 2 };
+    expect(Math.hypot(peroneal.arms[0].end.x - crossed.end.x, peroneal.arms[0].end.y - crossed.end.y)).toBeLessThan(6);
+    expect(Math.hypot(peroneal.arms[1].end.x - along.x, peroneal.arms[1].end.y - along.y)).toBeLessThan(6);
     const plantar = stillSkeleton(
       named('Plantar Fascia Stretch', 'calf_stretch', [], { position: 'seated', unilateral: true, hold: true }),
     );
@@ -7441,13 +7446,16 @@ describe('squats, lunges and other leg work', () => {
     }
   });
 
-  it('squats on both feet under a kettlebell held overhead in one hand, the free arm out in front', () => {
+  it('squats on both feet under a kettlebell held overhead in one hand, the free arm out to the side', () => {
     const m = drawn('Kettlebell Overhead Squat', 'squat', ['kettlebell'], { unilateral: true });
     for (const s of loopOf(m)) {
       expect(footLow(s, 0)).toBeLessThan(4);
       expect(footLow(s, 1)).toBeLessThan(4);
       expect(s.arms[0].tip.y).toBeGreaterThan(s.head.y + 10);
       expect(s.arms[1].tip.y).toBeLessThan(s.head.y);
+      // seen from the side, an arm held out sideways points away from us: it shows short, not reaching ahead
+      const free = s.arms[1];
+      expect(Math.hypot(free.tip.x - free.root.x, free.tip.y - free.root.y)).toBeLessThan(15);
     }
     expect(skeletonAt(m, 0).hip.y - skeletonAt(m, 0.5).hip.y).toBeGreaterThan(40);
   });
@@ -11919,12 +11927,12 @@ describe('bent-over rows at the top', () => {
     expect(off(s, arm.mid)).toBeLessThan(-18);
   });
 
-  it.each<[string, Adjustments, boolean]>([
-    ['T-Bar Row', {}, true],
-    ['Chest-Supported T-Bar Row', { position: 'prone' }, false],
+  it.each<[string, Adjustments, number]>([
+    ['T-Bar Row', {}, -1],
+    ['Chest-Supported T-Bar Row', { position: 'prone' }, 1],
   ])(
-    'hinges a %s over a lever pivoting on the floor behind only where the lifter stands over it',
-    (name, adjustments, lever) => {
+    'rows a %s on a lever pivoting on the floor, behind the lifter astride it or ahead under a chest pad (%i)',
+    (name, adjustments, pivot) => {
       const movement = { pattern: 'horizontal_pull', adjustments, equipment: ['t_bar_row_machine'], name };
       const s = skeletonAt(resolveMotion(movement), 0);
       const [svg] = demonstrationFrames({ ...movement, targets: ['latissimus_dorsi'] });
@@ -11937,16 +11945,11 @@ describe('bent-over rows at the top', () => {
         ),
       ].map((b) => b.slice(1).map(Number));
       const stack = new RegExp(`<rect [^>]*height="90" rx="3" fill="${DEMO_COLORS.plate}"`);
-      if (!lever) {
-        expect(bars).toHaveLength(0);
-        expect(svg).toMatch(stack);
-        return;
-      }
-      // from the floor well behind the hips up to the hands, and no weight stack behind the lifter
+      // from the floor well behind (or ahead of) the hips up to the hands, and no weight stack
       expect(bars).toHaveLength(1);
       const [[x1, y1, x2, y2]] = bars;
       expect(y1).toBeLessThan(5);
-      expect(x1).toBeLessThan(s.hip.x - 60);
+      expect((x1 - s.hip.x) * pivot).toBeGreaterThan(60);
       expect(Math.hypot(x2 - s.arms[0].end.x, y2 - s.arms[0].end.y)).toBeLessThan(2);
       expect(svg).not.toMatch(stack);
     },
@@ -12215,5 +12218,62 @@ describe('a random sample drawn as its steps read: presses, rotations, raises an
       expect(Math.abs(a.end.y - front.end.y)).toBeLessThan(12);
       expect(a.end.x).toBeGreaterThan(s.hip.x);
     }
+  });
+});
+
+describe('stretches, squats, rows and poses drawn with the hands where their steps put them', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments, equipment: string[]) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+
+  // the near arm is drawn in front of the body: in the half moon it reaches up with the chest open towards us, in
+  // the revolved one the chest turns to the standing leg and the near hand goes down to the block
+  it.each<[string, 0 | 1]>([
+    ['Half Moon Pose', 1],
+    ['Revolved Half Moon Pose', 0],
+  ])('rests the %s on the block with arm %i, the other straight up over it', (name, down) => {
+    const s = stillSkeleton(named(name, 'balance', { unilateral: true, hold: true }, ['yoga_mat', 'yoga_block']));
+    const [low, high] = [s.arms[down], s.arms[1 - down]];
+    expect(low.end.y).toBeLessThan(s.hip.y - 40);
+    expect(high.end.y).toBeGreaterThan(s.hip.y + 40);
+    expect(Math.abs(high.end.x - low.end.x)).toBeLessThan(15);
+    // the standing leg is the far one in both
+    expect(Math.min(s.legs[1].tip.y, s.legs[1].heel.y)).toBeLessThan(4);
+    expect(s.legs[0].end.y).toBeGreaterThan(s.hip.y - 20);
+  });
+
+  it('stands a chest-supported T-bar row on the foot plate with the chest on the incline pad, rowing up to the stomach', () => {
+    const movement = {
+      pattern: 'horizontal_pull',
+      adjustments: { position: 'prone' as const },
+      equipment: ['t_bar_row_machine'],
+      name: 'Chest-Supported T-Bar Row',
+    };
+    const m = resolveMotion(movement);
+    const [a, b] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [svg] = demonstrationFrames({ ...movement, targets: ['latissimus_dorsi'] });
+    const pad = [
+      ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="5" fill="${DEMO_COLORS.pad}"`, 'g')),
+    ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+    expect(pad).toHaveLength(2);
+    // both ends of the pad lie just off the front of the trunk, between the shoulders and the hips
+    const along = { x: a.neckBase.x - a.hip.x, y: a.neckBase.y - a.hip.y };
+    const len = Math.hypot(along.x, along.y);
+    for (const p of pad) {
+      const off = ((p.x - a.hip.x) * along.y - (p.y - a.hip.y) * along.x) / len;
+      const at = ((p.x - a.hip.x) * along.x + (p.y - a.hip.y) * along.y) / len;
+      expect(off).toBeGreaterThan(8);
+      expect(off).toBeLessThan(20);
+      expect(at).toBeGreaterThan(len * 0.25);
+      expect(at).toBeLessThan(len);
+    }
+    // the trunk leans forward on the pad and stays there as the hands come up from long arms towards the stomach
+    for (const s of [a, b]) {
+      const lean = Math.atan2(s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y) * (180 / Math.PI);
+      expect(lean).toBeGreaterThan(35);
+      expect(lean).toBeLessThan(55);
+      expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeGreaterThan(3);
+    }
+    expect(hand(b).y - hand(a).y).toBeGreaterThan(25);
+    expect(Math.hypot(a.arms[0].end.x - a.arms[0].root.x, a.arms[0].end.y - a.arms[0].root.y)).toBeGreaterThan(50);
   });
 });
