@@ -3077,6 +3077,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 8, hip: 90, knee: 90, ankle: 0, ...arms(10, 30) },
         ],
       },
+      // up onto the box, then off its far side to a soft landing beyond it, turned round for the next
+      box_over: {
+        still: 3,
+        frames: [
+          { trunk: 4, ...arms(0, 10) },
+          { trunk: 38, hip: 80, knee: 104, ankle: -24, ...arms(-35, 10) },
+          { trunk: 10, hip: 40, knee: 60, ankle: 20, lift: 62, travel: 32, ...arms(150, 10) },
+          { trunk: 30, hip: 70, knee: 90, ankle: -18, lift: 45, travel: 58, ...arms(60, 20) },
+          { trunk: 6, hip: 30, knee: 20, lift: 48, travel: 96, ...arms(40, 10) },
+          { trunk: 8, hip: 14, knee: 14, ankle: 20, lift: 22, travel: 128, ...arms(40, 10) },
+          { trunk: 36, hip: 80, knee: 100, ankle: -24, travel: 140, ...arms(50, 20) },
+          { trunk: 4, travel: 140, ...arms(0, 10) },
+        ],
+      },
       // a step off the box, a landing low on both feet and at once a jump straight up as high as can be
       depth_jump: {
         still: 4,

@@ -12265,3 +12265,34 @@ describe('a random sample drawn as its steps read: presses, rotations, raises an
     }
   });
 });
+
+describe('sampled figures: jumps and holds', () => {
+  const loopOf = (m: ReturnType<typeof resolveMotion>, n = 36) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+  const footLow = (s: Skeleton, k: 0 | 1) => Math.min(s.legs[k].end.y, s.legs[k].heel.y, s.legs[k].tip.y);
+
+  it('jumps a box jump-over up onto the box and down off its far side, where a box jump stays on top', async () => {
+    const drawing = {
+      name: 'Box Jump-Over',
+      pattern: 'jump',
+      equipment: ['plyo_box'],
+      adjustments: {},
+      targets: ['quadriceps'],
+    };
+    const [box] = [...(await stillSvg(drawing)).matchAll(/<rect x="([-\d.]+)" y="0" width="44" height="45"/g)];
+    expect(box).toBeDefined();
+    const near = Number(box[1]);
+    const far = near + 44;
+    const steps = loopOf(resolveMotion(drawing));
+    for (const s of steps) expect(footLow(s, 0)).toBeGreaterThan(-1);
+    // stood on the floor before the box, then on its top
+    expect(footLow(steps[0], 0)).toBeLessThan(4);
+    expect(steps[0].legs[0].tip.x).toBeLessThan(near);
+    expect(steps.some((s) => footLow(s, 0) > 40 && s.legs[0].heel.x > near && s.legs[0].heel.x < far)).toBe(true);
+    // and last on the floor beyond it
+    const landed = steps.filter((s) => footLow(s, 0) < 4 && s.legs[0].heel.x > far + 5);
+    expect(landed.length).toBeGreaterThan(0);
+    const plain = loopOf(resolveMotion({ ...drawing, name: 'Box Jump' }));
+    expect(plain.some((s) => footLow(s, 0) < 4 && s.legs[0].heel.x > far)).toBe(false);
+  });
+});
