@@ -789,6 +789,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   lever: [
     [/\bfront lever raise\b/i, 'lever_raise'],
     [/^ice cream maker\b/i, 'ice_cream'],
+    [/\badvanced tuck back lever\b/i, 'advanced_tuck_back_lever'],
     [/\btuck back lever\b/i, 'tuck_back_lever'],
     [/\btuck front lever\b/i, 'tuck_front_lever'],
     [/\bone-leg front lever\b/i, 'one_leg_front_lever'],

@@ -12270,6 +12270,7 @@ describe('sampled figures: jumps and holds', () => {
   const loopOf = (m: ReturnType<typeof resolveMotion>, n = 36) =>
     Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
   const footLow = (s: Skeleton, k: 0 | 1) => Math.min(s.legs[k].end.y, s.legs[k].heel.y, s.legs[k].tip.y);
+  const heading = (a: Point, b: Point) => (Math.atan2(b.y - a.y, b.x - a.x) * 180) / Math.PI;
 
   it('jumps a box jump-over up onto the box and down off its far side, where a box jump stays on top', async () => {
     const drawing = {
@@ -12294,5 +12295,23 @@ describe('sampled figures: jumps and holds', () => {
     expect(landed.length).toBeGreaterThan(0);
     const plain = loopOf(resolveMotion({ ...drawing, name: 'Box Jump' }));
     expect(plain.some((s) => footLow(s, 0) < 4 && s.legs[0].heel.x > far)).toBe(false);
+  });
+
+  it.each([
+    // a tight tuck pulls the thighs in under the chest; the advanced tuck opens them to near square with the back
+    ['Tuck Back Lever', 0, 50],
+    ['Advanced Tuck Back Lever', 60, 95],
+  ])('holds a %s face down and level with the thighs %i to %i degrees from the back', (name, least, most) => {
+    const s = stillSkeleton(
+      resolveMotion({ name, pattern: 'lever', adjustments: { hold: true }, equipment: ['pull_up_bar'] }),
+    );
+    const back = heading(s.hip, s.arms[0].root);
+    const thigh = heading(s.hip, s.legs[0].mid);
+    expect(Math.abs(s.arms[0].root.y - s.hip.y)).toBeLessThan(8);
+    // the knees below the body, not up through it
+    expect(s.legs[0].mid.y).toBeLessThan(s.hip.y);
+    const angle = Math.abs(((thigh - back + 540) % 360) - 180);
+    expect(angle).toBeGreaterThanOrEqual(least);
+    expect(angle).toBeLessThanOrEqual(most);
   });
 });
