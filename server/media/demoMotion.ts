@@ -967,6 +967,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^tiger pose\b/i, 'tiger'],
     [/\bbarre fold-over\b/i, 'barre_fold'],
     [/^band glute kickback\b/i, 'band_kickback'],
+    [/^glute kickback machine\b/i, 'machine_kickback'],
     [/\bprone hip extension\b/i, 'prone_lift'],
     [/^glute sets?\b/i, 'glute_set'],
     [/\bheel beats\b/i, 'heel_beats'],

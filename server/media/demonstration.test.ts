@@ -12314,4 +12314,29 @@ describe('sampled figures: jumps and holds', () => {
     expect(angle).toBeGreaterThanOrEqual(least);
     expect(angle).toBeLessThanOrEqual(most);
   });
+
+  it('leans a glute kickback machine into its chest pad ahead, the working foot pushed from under the hip to behind it', async () => {
+    const drawing = {
+      name: 'Glute Kickback Machine',
+      pattern: 'hip_extension',
+      equipment: ['glute_kickback_machine'],
+      adjustments: { unilateral: true },
+      targets: ['glutes'],
+    };
+    const m = resolveMotion(drawing);
+    const [from, to] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const pads = [...(await stillSvg(drawing)).matchAll(/<rect x="([-\d.]+)" y="([-\d.]+)" width="18" height="72"/g)];
+    expect(pads).toHaveLength(1);
+    const padX = Number(pads[0][1]);
+    // the pad against the chest, ahead of the hips, and the hands on the frame beyond it, not reaching into the air
+    expect(padX).toBeGreaterThan(from.hip.x);
+    expect(Math.abs(padX - from.neckBase.x)).toBeLessThan(20);
+    expect(hand(from).x).toBeGreaterThan(padX);
+    expect(hand(from).x - padX).toBeLessThan(45);
+    expect(to.neckBase.x - to.hip.x).toBeGreaterThan(20);
+    // the working knee from ahead of the hip to well behind it, the standing foot still
+    expect(from.legs[0].mid.x).toBeGreaterThan(from.hip.x + 10);
+    expect(to.legs[0].mid.x).toBeLessThan(to.hip.x - 15);
+    expect(Math.abs(to.legs[1].heel.x - from.legs[1].heel.x)).toBeLessThan(1);
+  });
 });
