@@ -11499,12 +11499,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 18, hip: 34, knee: 40, ankle: -12, hip2: -30, knee2: 0, ankle2: -30, rot: 14, ...arms(80, 30) },
     ],
     byPosition: {
-      // half-kneeling facing the wall, the front knee driven forward over the toes towards it, the heel down
+      // half-kneeling facing the wall, the front knee driven forward over the toes towards it, the front foot and
+      // the back knee staying put as the hips come forward with it
       half_kneeling: {
         anchor: { fixX: 'knee2' },
+        split: true,
         frames: [
           { trunk: 8, hip: 95, knee: 95, ankle: 0, hip2: -10, knee2: 95, ankle2: 88, ...arms(80, 40) },
-          { trunk: 12, hip: 78, knee: 120, ankle: -42, hip2: -10, knee2: 95, ankle2: 88, ...arms(80, 60) },
+          { trunk: 12, hip: 100, knee: 127, ankle: -28, hip2: -38, knee2: 95, ankle2: 88, ...arms(75, 95) },
         ],
       },
       // kneeling, sat back on the heels with the toes tucked under

@@ -12339,4 +12339,24 @@ describe('sampled figures: jumps and holds', () => {
     expect(to.legs[0].mid.x).toBeLessThan(to.hip.x - 15);
     expect(Math.abs(to.legs[1].heel.x - from.legs[1].heel.x)).toBeLessThan(1);
   });
+
+  it('drives the front knee of a half-kneeling knee-to-wall forward past the toes, the foot, back knee and hands still', () => {
+    const m = resolveMotion({
+      name: 'Knee-to-Wall Ankle Mobilization',
+      pattern: 'calf_stretch',
+      adjustments: { position: 'half_kneeling', unilateral: true },
+      equipment: ['body_weight'],
+    });
+    const [from, to] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [front, back] = [0, 1];
+    // the front foot planted flat where it started, not slid back under a still knee
+    expect(Math.abs(to.legs[front].heel.x - from.legs[front].heel.x)).toBeLessThan(2);
+    expect(to.legs[front].heel.y).toBeLessThan(4);
+    expect(to.legs[front].mid.x - from.legs[front].mid.x).toBeGreaterThan(15);
+    expect(to.legs[front].mid.x).toBeGreaterThan(to.legs[front].tip.x);
+    // the back knee stays down on the mat, the hands on the wall
+    expect(Math.abs(to.legs[back].mid.x - from.legs[back].mid.x)).toBeLessThan(2);
+    expect(to.legs[back].mid.y).toBeLessThan(8);
+    expect(Math.abs(hand(to).x - hand(from).x)).toBeLessThan(4);
+  });
 });
