@@ -461,6 +461,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   kick: [
     [/\bknee strikes?\b|\bclinch knees?\b/i, 'knee'],
+    [/\bspinning back kick\b/i, 'spinning_back'],
     [/\bback kick\b/i, 'back'],
     [/\baxe kick\b/i, 'axe'],
     [/\broundhouse kick\b/i, 'roundhouse'],

@@ -9862,6 +9862,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 40, hip: -75, knee: 8, ankle: -10, ...arms(30, 120) },
         ],
       },
+      // turned round on the balls of the feet (the arrow round them), the rear knee drawn up and the heel then
+      // driven straight back behind, the toes down
+      spinning_back: {
+        spinArc: true,
+        frames: [
+          { trunk: 0, hip: 0, knee: 4, ...arms(30, 120) },
+          { trunk: 14, hip: 70, knee: 110, ankle: 10, ...arms(30, 120) },
+          { trunk: 40, hip: -75, knee: 8, ankle: -10, ...arms(30, 120) },
+        ],
+      },
       // the straight leg swung up high and chopped straight down
       axe: {
         frames: [

@@ -12359,4 +12359,26 @@ describe('sampled figures: jumps and holds', () => {
     expect(to.legs[back].mid.y).toBeLessThan(8);
     expect(Math.abs(hand(to).x - hand(from).x)).toBeLessThan(4);
   });
+
+  it('turns a spinning back kick round on the feet and chambers the knee before the heel drives back', async () => {
+    const drawing = (name: string) => ({
+      name,
+      pattern: 'kick',
+      equipment: ['body_weight'],
+      adjustments: {},
+      targets: ['glutes'],
+    });
+    const arrow = 'stroke-dasharray="4 3"';
+    expect(await stillSvg(drawing('Spinning Back Kick'))).toContain(arrow);
+    expect(await stillSvg(drawing('Back Kick'))).not.toContain(arrow);
+    const steps = loopOf(resolveMotion(drawing('Spinning Back Kick')));
+    // the knee drawn up in front of the hip on the way, then the heel straight back at about hip height
+    const chamber = steps.findIndex((s) => s.legs[0].mid.x > s.hip.x + 15 && s.legs[0].mid.y > s.hip.y - 20);
+    const reach = steps.map((s) => s.hip.x - s.legs[0].heel.x);
+    const kick = reach.indexOf(Math.max(...reach));
+    expect(chamber).toBeGreaterThan(0);
+    expect(kick).toBeGreaterThan(chamber);
+    expect(reach[kick]).toBeGreaterThan(60);
+    expect(Math.abs(steps[kick].legs[0].heel.y - steps[kick].hip.y)).toBeLessThan(30);
+  });
 });
