@@ -12381,4 +12381,20 @@ describe('sampled figures: jumps and holds', () => {
     expect(reach[kick]).toBeGreaterThan(60);
     expect(Math.abs(steps[kick].legs[0].heel.y - steps[kick].hip.y)).toBeLessThan(30);
   });
+
+  it('rests the toes of a weighted neck extension on the floor behind the bench, the legs not held up in the air', () => {
+    const m = resolveMotion({
+      name: 'Weighted Neck Extension',
+      pattern: 'neck_stretch',
+      adjustments: { position: 'prone' },
+      equipment: ['weighted_plate', 'flat_bench'],
+    });
+    for (const s of loopOf(m, 8)) {
+      for (const k of [0, 1] as const) {
+        expect(footLow(s, k)).toBeGreaterThan(-1);
+        expect(footLow(s, k)).toBeLessThan(4);
+      }
+      expect(s.legs[0].tip.x).toBeLessThan(s.hip.x - 60);
+    }
+  });
 });
