@@ -461,6 +461,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   kick: [
     [/\bknee strikes?\b|\bclinch knees?\b/i, 'knee'],
+    [/\bspinning back kick\b/i, 'spinning_back'],
     [/\bback kick\b/i, 'back'],
     [/\baxe kick\b/i, 'axe'],
     [/\broundhouse kick\b/i, 'roundhouse'],
@@ -576,6 +577,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bdepth drop\b/i, 'depth_drop'],
     [/\bdepth jump\b/i, 'depth_jump'],
     [/\bseated box jump\b/i, 'seated_box'],
+    [/^box jump-over\b/i, 'box_over'],
     [/\bfrog jumps?\b/i, 'frog'],
     [/\btuck jump\b/i, 'tuck'],
     [/\bbounding\b/i, 'bound'],
@@ -789,6 +791,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   lever: [
     [/\bfront lever raise\b/i, 'lever_raise'],
     [/^ice cream maker\b/i, 'ice_cream'],
+    [/\badvanced tuck back lever\b/i, 'advanced_tuck_back_lever'],
     [/\btuck back lever\b/i, 'tuck_back_lever'],
     [/\btuck front lever\b/i, 'tuck_front_lever'],
     [/\bone-leg front lever\b/i, 'one_leg_front_lever'],
@@ -967,6 +970,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^tiger pose\b/i, 'tiger'],
     [/\bbarre fold-over\b/i, 'barre_fold'],
     [/^band glute kickback\b/i, 'band_kickback'],
+    [/^glute kickback machine\b/i, 'machine_kickback'],
     [/\bprone hip extension\b/i, 'prone_lift'],
     [/^glute sets?\b/i, 'glute_set'],
     [/\bheel beats\b/i, 'heel_beats'],

@@ -2966,6 +2966,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: -6, knee: 4, ankle: 20 },
         ],
       },
+      // leaning into the machine ahead with the chest on its pad and the hands on its frame: the working foot, from
+      // under the hip with the knee bent, pushed back and up until the hip is straight behind
+      machine_kickback: {
+        machineAhead: true,
+        anchor: { fixX: 'ankle2' },
+        frames: [
+          { trunk: 40, hip: 30, knee: 70, ankle: -10, hip2: 6, knee2: 14, ...arms(30, 95) },
+          { trunk: 40, hip: -30, knee: 30, ankle: 20, hip2: 6, knee2: 14, ...arms(30, 95) },
+        ],
+      },
       // on all fours, the working leg back at hip height with the knee bent and the sole to the ceiling, the opposite
       // hand reaching back to hold the foot and the chest lifted
       tiger: {
@@ -3099,6 +3109,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 30, hip: 70, knee: 90, ankle: -18, lift: 45, travel: 58, ...arms(60, 20) },
           { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
           { trunk: 8, hip: 90, knee: 90, ankle: 0, ...arms(10, 30) },
+        ],
+      },
+      // up onto the box, then off its far side to a soft landing beyond it, turned round for the next
+      box_over: {
+        still: 3,
+        frames: [
+          { trunk: 4, ...arms(0, 10) },
+          { trunk: 38, hip: 80, knee: 104, ankle: -24, ...arms(-35, 10) },
+          { trunk: 10, hip: 40, knee: 60, ankle: 20, lift: 62, travel: 32, ...arms(150, 10) },
+          { trunk: 30, hip: 70, knee: 90, ankle: -18, lift: 45, travel: 58, ...arms(60, 20) },
+          { trunk: 6, hip: 30, knee: 20, lift: 48, travel: 96, ...arms(40, 10) },
+          { trunk: 8, hip: 14, knee: 14, ankle: 20, lift: 22, travel: 128, ...arms(40, 10) },
+          { trunk: 36, hip: 80, knee: 100, ankle: -24, travel: 140, ...arms(50, 20) },
+          { trunk: 4, travel: 140, ...arms(0, 10) },
         ],
       },
       // a step off the box, a landing low on both feet and at once a jump straight up as high as can be
@@ -9859,6 +9883,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 40, hip: -75, knee: 8, ankle: -10, ...arms(30, 120) },
         ],
       },
+      // turned round on the balls of the feet (the arrow round them), the rear knee drawn up and the heel then
+      // driven straight back behind, the toes down
+      spinning_back: {
+        spinArc: true,
+        frames: [
+          { trunk: 0, hip: 0, knee: 4, ...arms(30, 120) },
+          { trunk: 14, hip: 70, knee: 110, ankle: 10, ...arms(30, 120) },
+          { trunk: 40, hip: -75, knee: 8, ankle: -10, ...arms(30, 120) },
+        ],
+      },
       // the straight leg swung up high and chopped straight down
       axe: {
         frames: [
@@ -10196,7 +10230,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       // face down and level below the hands, the straight arms reaching back behind the body to the hands above
       // the waist (square to the body it reads as a front lever turned over)
       back_lever: { frames: [{ rot: 90, hip: 0, knee: 0, ankle: 20, ...arms(-42, 0) }] },
-      tuck_back_lever: { frames: [{ rot: 90, hip: 110, knee: 130, ankle: 20, ...arms(-42, 0) }] },
+      // the thighs pulled in under the chest and the heels to the seat
+      tuck_back_lever: { frames: [{ rot: 90, hip: 140, knee: 145, ankle: 20, ...arms(-42, 0) }] },
+      // the hips opened so the thighs hang near square to the flat back, the knees still bent
+      advanced_tuck_back_lever: { frames: [{ rot: 90, hip: 110, knee: 130, ankle: 20, ...arms(-42, 0) }] },
       // held level above straight arms, the hands under the waist, the knees tucked in
       tuck_planche: {
         position: 'plank',
@@ -11379,15 +11416,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 90, neck: -34, shoulder: 150, elbow: 120, shoulder2: 6, elbow2: 4 },
         ],
       },
-      // face down along a bench with the head out past its end, both hands holding a plate to the back of the head:
-      // the chin let down towards the chest, then the head raised back in line with the body
+      // face down along a bench with the head out past its end and the toes down on the floor behind, both hands
+      // holding a plate to the back of the head: the chin let down towards the chest, then the head raised back in
+      // line with the body
       bench_prone: {
         view: 'side',
         position: 'prone',
         handBehindHead: true,
         frames: [
-          { neck: 50, shoulder: 150, elbow: 130, shoulder2: 120, elbow2: 110 },
-          { neck: -6, shoulder: 150, elbow: 130, shoulder2: 135, elbow2: 110 },
+          { neck: 50, hip: 24, knee: 4, ankle: 20, shoulder: 150, elbow: 130, shoulder2: 120, elbow2: 110 },
+          { neck: -6, hip: 24, knee: 4, ankle: 20, shoulder: 150, elbow: 130, shoulder2: 135, elbow2: 110 },
         ],
       },
       // on the back along a bench with the head out past its end, both hands holding a plate on the forehead: the
@@ -11493,12 +11531,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 18, hip: 34, knee: 40, ankle: -12, hip2: -30, knee2: 0, ankle2: -30, rot: 14, ...arms(80, 30) },
     ],
     byPosition: {
-      // half-kneeling facing the wall, the front knee driven forward over the toes towards it, the heel down
+      // half-kneeling facing the wall, the front knee driven forward over the toes towards it, the front foot and
+      // the back knee staying put as the hips come forward with it
       half_kneeling: {
         anchor: { fixX: 'knee2' },
+        split: true,
         frames: [
           { trunk: 8, hip: 95, knee: 95, ankle: 0, hip2: -10, knee2: 95, ankle2: 88, ...arms(80, 40) },
-          { trunk: 12, hip: 78, knee: 120, ankle: -42, hip2: -10, knee2: 95, ankle2: 88, ...arms(80, 60) },
+          { trunk: 12, hip: 100, knee: 127, ankle: -28, hip2: -38, knee2: 95, ankle2: 88, ...arms(75, 95) },
         ],
       },
       // kneeling, sat back on the heels with the toes tucked under

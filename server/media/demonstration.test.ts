@@ -12277,3 +12277,136 @@ describe('stretches, squats, rows and poses drawn with the hands where their ste
     expect(Math.hypot(a.arms[0].end.x - a.arms[0].root.x, a.arms[0].end.y - a.arms[0].root.y)).toBeGreaterThan(50);
   });
 });
+
+describe('sampled figures: jumps and holds', () => {
+  const loopOf = (m: ReturnType<typeof resolveMotion>, n = 36) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+  const footLow = (s: Skeleton, k: 0 | 1) => Math.min(s.legs[k].end.y, s.legs[k].heel.y, s.legs[k].tip.y);
+  const heading = (a: Point, b: Point) => (Math.atan2(b.y - a.y, b.x - a.x) * 180) / Math.PI;
+
+  it('jumps a box jump-over up onto the box and down off its far side, where a box jump stays on top', async () => {
+    const drawing = {
+      name: 'Box Jump-Over',
+      pattern: 'jump',
+      equipment: ['plyo_box'],
+      adjustments: {},
+      targets: ['quadriceps'],
+    };
+    const [box] = [...(await stillSvg(drawing)).matchAll(/<rect x="([-\d.]+)" y="0" width="44" height="45"/g)];
+    expect(box).toBeDefined();
+    const near = Number(box[1]);
+    const far = near + 44;
+    const steps = loopOf(resolveMotion(drawing));
+    for (const s of steps) expect(footLow(s, 0)).toBeGreaterThan(-1);
+    // stood on the floor before the box, then on its top
+    expect(footLow(steps[0], 0)).toBeLessThan(4);
+    expect(steps[0].legs[0].tip.x).toBeLessThan(near);
+    expect(steps.some((s) => footLow(s, 0) > 40 && s.legs[0].heel.x > near && s.legs[0].heel.x < far)).toBe(true);
+    // and last on the floor beyond it
+    const landed = steps.filter((s) => footLow(s, 0) < 4 && s.legs[0].heel.x > far + 5);
+    expect(landed.length).toBeGreaterThan(0);
+    const plain = loopOf(resolveMotion({ ...drawing, name: 'Box Jump' }));
+    expect(plain.some((s) => footLow(s, 0) < 4 && s.legs[0].heel.x > far)).toBe(false);
+  });
+
+  it.each([
+    // a tight tuck pulls the thighs in under the chest; the advanced tuck opens them to near square with the back
+    ['Tuck Back Lever', 0, 50],
+    ['Advanced Tuck Back Lever', 60, 95],
+  ])('holds a %s face down and level with the thighs %i to %i degrees from the back', (name, least, most) => {
+    const s = stillSkeleton(
+      resolveMotion({ name, pattern: 'lever', adjustments: { hold: true }, equipment: ['pull_up_bar'] }),
+    );
+    const back = heading(s.hip, s.arms[0].root);
+    const thigh = heading(s.hip, s.legs[0].mid);
+    expect(Math.abs(s.arms[0].root.y - s.hip.y)).toBeLessThan(8);
+    // the knees below the body, not up through it
+    expect(s.legs[0].mid.y).toBeLessThan(s.hip.y);
+    const angle = Math.abs(((thigh - back + 540) % 360) - 180);
+    expect(angle).toBeGreaterThanOrEqual(least);
+    expect(angle).toBeLessThanOrEqual(most);
+  });
+
+  it('leans a glute kickback machine into its chest pad ahead, the working foot pushed from under the hip to behind it', async () => {
+    const drawing = {
+      name: 'Glute Kickback Machine',
+      pattern: 'hip_extension',
+      equipment: ['glute_kickback_machine'],
+      adjustments: { unilateral: true },
+      targets: ['glutes'],
+    };
+    const m = resolveMotion(drawing);
+    const [from, to] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const pads = [...(await stillSvg(drawing)).matchAll(/<rect x="([-\d.]+)" y="([-\d.]+)" width="18" height="72"/g)];
+    expect(pads).toHaveLength(1);
+    const padX = Number(pads[0][1]);
+    // the pad against the chest, ahead of the hips, and the hands on the frame beyond it, not reaching into the air
+    expect(padX).toBeGreaterThan(from.hip.x);
+    expect(Math.abs(padX - from.neckBase.x)).toBeLessThan(20);
+    expect(hand(from).x).toBeGreaterThan(padX);
+    expect(hand(from).x - padX).toBeLessThan(45);
+    expect(to.neckBase.x - to.hip.x).toBeGreaterThan(20);
+    // the working knee from ahead of the hip to well behind it, the standing foot still
+    expect(from.legs[0].mid.x).toBeGreaterThan(from.hip.x + 10);
+    expect(to.legs[0].mid.x).toBeLessThan(to.hip.x - 15);
+    expect(Math.abs(to.legs[1].heel.x - from.legs[1].heel.x)).toBeLessThan(1);
+  });
+
+  it('drives the front knee of a half-kneeling knee-to-wall forward past the toes, the foot, back knee and hands still', () => {
+    const m = resolveMotion({
+      name: 'Knee-to-Wall Ankle Mobilization',
+      pattern: 'calf_stretch',
+      adjustments: { position: 'half_kneeling', unilateral: true },
+      equipment: ['body_weight'],
+    });
+    const [from, to] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [front, back] = [0, 1];
+    // the front foot planted flat where it started, not slid back under a still knee
+    expect(Math.abs(to.legs[front].heel.x - from.legs[front].heel.x)).toBeLessThan(2);
+    expect(to.legs[front].heel.y).toBeLessThan(4);
+    expect(to.legs[front].mid.x - from.legs[front].mid.x).toBeGreaterThan(15);
+    expect(to.legs[front].mid.x).toBeGreaterThan(to.legs[front].tip.x);
+    // the back knee stays down on the mat, the hands on the wall
+    expect(Math.abs(to.legs[back].mid.x - from.legs[back].mid.x)).toBeLessThan(2);
+    expect(to.legs[back].mid.y).toBeLessThan(8);
+    expect(Math.abs(hand(to).x - hand(from).x)).toBeLessThan(4);
+  });
+
+  it('turns a spinning back kick round on the feet and chambers the knee before the heel drives back', async () => {
+    const drawing = (name: string) => ({
+      name,
+      pattern: 'kick',
+      equipment: ['body_weight'],
+      adjustments: {},
+      targets: ['glutes'],
+    });
+    const arrow = 'stroke-dasharray="4 3"';
+    expect(await stillSvg(drawing('Spinning Back Kick'))).toContain(arrow);
+    expect(await stillSvg(drawing('Back Kick'))).not.toContain(arrow);
+    const steps = loopOf(resolveMotion(drawing('Spinning Back Kick')));
+    // the knee drawn up in front of the hip on the way, then the heel straight back at about hip height
+    const chamber = steps.findIndex((s) => s.legs[0].mid.x > s.hip.x + 15 && s.legs[0].mid.y > s.hip.y - 20);
+    const reach = steps.map((s) => s.hip.x - s.legs[0].heel.x);
+    const kick = reach.indexOf(Math.max(...reach));
+    expect(chamber).toBeGreaterThan(0);
+    expect(kick).toBeGreaterThan(chamber);
+    expect(reach[kick]).toBeGreaterThan(60);
+    expect(Math.abs(steps[kick].legs[0].heel.y - steps[kick].hip.y)).toBeLessThan(30);
+  });
+
+  it('rests the toes of a weighted neck extension on the floor behind the bench, the legs not held up in the air', () => {
+    const m = resolveMotion({
+      name: 'Weighted Neck Extension',
+      pattern: 'neck_stretch',
+      adjustments: { position: 'prone' },
+      equipment: ['weighted_plate', 'flat_bench'],
+    });
+    for (const s of loopOf(m, 8)) {
+      for (const k of [0, 1] as const) {
+        expect(footLow(s, k)).toBeGreaterThan(-1);
+        expect(footLow(s, k)).toBeLessThan(4);
+      }
+      expect(s.legs[0].tip.x).toBeLessThan(s.hip.x - 60);
+    }
+  });
+});
