@@ -5,6 +5,7 @@ import {
   SKATE_DECK,
   CALF_STEP,
   PARALLETTE,
+  HAND_HOLDS,
   DOME,
   resolveMotion,
   skeletonAt,
@@ -2527,11 +2528,11 @@ function barChains({ motion, m, s, front, points }: SceneParts): void {
   points.push({ x: foot.x + 10, y: 0 }, { x: foot.x - 10, y: 0 });
 }
 
-/** Parallettes under the hands of a push-up or an L-sit: a handle on two splayed legs. */
+/** Parallettes under the hands of a push-up, an L-sit or a planche: a handle on two splayed legs. */
 function parallettes({ motion, m, first, pos, back, points }: SceneParts): void {
   const pushUp = pos === 'plank' && motion.anchor.levelOffset === PARALLETTE;
-  const lSit = motion.pattern === 'leg_raise' && first.view === 'side' && motion.anchor.fixY === 'hand';
-  if (!(pushUp || lSit) || !has(m, 'parallettes')) return;
+  const held = HAND_HOLDS.includes(motion.pattern) && first.view === 'side' && motion.anchor.fixY === 'hand';
+  if (!(pushUp || held) || !has(m, 'parallettes')) return;
   const hand = first.arms[0].end;
   const y = PARALLETTE - 3;
   back.push(

@@ -791,6 +791,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\btuck back lever\b/i, 'tuck_back_lever'],
     [/\btuck front lever\b/i, 'tuck_front_lever'],
     [/\bone-leg front lever\b/i, 'one_leg_front_lever'],
+    [/\badvanced tuck planche\b/i, 'advanced_tuck_planche'],
     [/\btuck planche\b/i, 'tuck_planche'],
     [/\bback lever\b/i, 'back_lever'],
     [/\biron cross\b/i, 'cross'],
@@ -1079,6 +1080,8 @@ export const SEAT_HIP = 53;
 export const BALL_FEET = 50;
 /** How high a parallette's handle stands. */
 export const PARALLETTE = 14;
+/** The patterns held up on the hands alone, which parallettes lift onto their handles. */
+export const HAND_HOLDS = ['leg_raise', 'lever'];
 /** How high the hands rest on a stability ball in a push-up (its top). */
 export const BALL_HANDS = 56;
 /** How high a skateboard's deck stands. */
@@ -1247,8 +1250,13 @@ export function resolveMotion(m: Movement): Motion {
   // a push-up on parallettes grips their handles, a hand's height above the floor
   if (position === 'plank' && m.pattern === 'horizontal_push' && m.equipment.includes('parallettes'))
     anchor.levelOffset = PARALLETTE;
-  // an L-sit on parallettes presses on their handles, a hand's height above the floor
-  if (m.pattern === 'leg_raise' && view === 'side' && anchor.fixY === 'hand' && m.equipment.includes('parallettes'))
+  // an L-sit or a planche on parallettes presses on their handles, a hand's height above the floor
+  if (
+    HAND_HOLDS.includes(m.pattern) &&
+    view === 'side' &&
+    anchor.fixY === 'hand' &&
+    m.equipment.includes('parallettes')
+  )
     anchor.y = (anchor.y ?? 0) + PARALLETTE - 3;
   // a push-up on a balance dome rests the hands on its top
   if (position === 'plank' && anchor.level && m.pattern !== 'burpee' && m.equipment.includes('bosu_ball'))

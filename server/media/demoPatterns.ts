@@ -10183,6 +10183,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
         frames: [{ rot: 88, trunk: 0, neck: -6, hip: 120, knee: 130, ankle: 40, shoulder: 62, elbow: 0, wrist: 110 }],
       },
+      // the advanced tuck opens the hips until the back is flat: the thighs hang under the hips, the shins folded back
+      // and up behind them, well clear of the floor
+      advanced_tuck_planche: {
+        position: 'plank',
+        prop: undefined,
+        anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
+        frames: [{ rot: 88, trunk: 0, neck: -6, hip: 95, knee: 125, ankle: 40, shoulder: 62, elbow: 0, wrist: 110 }],
+      },
       // face up and level under the bar with the knees tucked to the chest
       tuck_front_lever: { frames: [{ rot: -90, hip: 110, knee: 130, ankle: 20, ...arms(88, 0) }] },
       // upright between the rings, the arms straight out to the sides, level with the shoulders

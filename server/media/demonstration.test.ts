@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { DEMO_COLORS, demonstrationFrames } from './demoDraw';
-import { resolveMotion, SKATE_DECK, skeletonAt, stillSkeleton, type Adjustments } from './demoMotion';
+import { PARALLETTE, resolveMotion, SKATE_DECK, skeletonAt, stillSkeleton, type Adjustments } from './demoMotion';
 import { BALL_HEELS, PATTERNS, ROLLER } from './demoPatterns';
 import { dir, LENGTH, lowest, place, pointsOf, type Point, type Skeleton } from './demoSkeleton';
 import {
@@ -1544,12 +1544,13 @@ describe('demonstrations redrawn after review', () => {
     expect(plie.view).toBe('front');
     const low = skeletonAt(plie, 0.5);
     expect(Math.abs(low.legs[0].mid.x - low.legs[1].mid.x)).toBeGreaterThan(40);
-    for (const [name, pattern] of [
-      ['Frog Stand', 'handstand'],
-      ['Advanced Tuck Planche', 'lever'],
-    ]) {
+    // the planche's hands grip the parallettes' handles
+    for (const [name, pattern, handle] of [
+      ['Frog Stand', 'handstand', 0],
+      ['Advanced Tuck Planche', 'lever', PARALLETTE],
+    ] as const) {
       const s = stillSkeleton(named(name, pattern, { hold: true }, ['parallettes']));
-      expect(hands(s)).toBeLessThan(8);
+      expect(hands(s)).toBeLessThan(handle + 8);
       expect(Math.abs(s.hip.y - s.neckBase.y)).toBeLessThan(25);
       expect(s.hip.y).toBeGreaterThan(30);
     }
@@ -12263,5 +12264,35 @@ describe('a random sample drawn as its steps read: presses, rotations, raises an
       expect(Math.abs(a.end.y - front.end.y)).toBeLessThan(12);
       expect(a.end.x).toBeGreaterThan(s.hip.x);
     }
+  });
+});
+
+describe('planches and carries from the sampled review', () => {
+  const exercise = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) => ({
+    name,
+    pattern,
+    adjustments,
+    equipment,
+    targets: [],
+  });
+  const handles = `stroke="${DEMO_COLORS.frame}" stroke-width="3" fill="none"`;
+
+  it('holds an advanced tuck planche on the parallettes with the back level, the thighs under the hips and the feet up', () => {
+    const e = exercise('Advanced Tuck Planche', 'lever', { hold: true }, ['body_weight', 'parallettes']);
+    const s = stillSkeleton(resolveMotion(e));
+    for (const a of s.arms) expect(Math.abs(a.tip.y - PARALLETTE)).toBeLessThan(4);
+    expect(Math.abs(s.hip.y - s.neckBase.y)).toBeLessThan(8);
+    for (const leg of s.legs) {
+      // the hips opened: the knee hangs under the hip, not tucked up to the chest
+      expect(leg.mid.y).toBeLessThan(s.hip.y - 30);
+      expect(Math.abs(leg.mid.x - s.hip.x)).toBeLessThan(15);
+      // and the feet held clear of the floor and the handles behind
+      expect(Math.min(leg.end.y, leg.tip.y, leg.heel.y)).toBeGreaterThan(PARALLETTE + 10);
+    }
+    const [svg] = demonstrationFrames(e, 200, 1);
+    expect(svg).toContain(handles);
+    // a lever with no parallettes named keeps its hands on the floor
+    const [lean] = demonstrationFrames(exercise('Planche Lean', 'lever', { position: 'plank', hold: true }), 200, 1);
+    expect(lean).not.toContain(handles);
   });
 });
