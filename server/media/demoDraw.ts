@@ -363,6 +363,9 @@ const BELL_RIM = ` stroke="${C.rim}" stroke-width="2.2"`;
 const rimmedPlate = (a: Point, b: Point, w: number) =>
   segment(a, b, w + 2.4, w + 2.4, C.rim) + segment(a, b, w, w, C.plate);
 
+/** Half the length of a carry frame's side rail, ahead of and behind the hand. */
+const FRAME_RAIL = 60;
+
 function dumbbellAt(hand: Point, forearm: Point, front: boolean): string {
   if (front) {
     const a = { x: hand.x - 9, y: hand.y };
@@ -422,6 +425,14 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     const across = dir(s.trunkAngle + 90);
     const end = (p: Point) => rimmedPlate(add(p, across, -6), add(p, across, 6), 6);
     return line(a, b, C.metal, 2.6) + end(a) + end(b);
+  }
+  if (motion.def.frameHeld && has(m, 'farmers_walk_handles') && !front) {
+    // the side rail level through the hand, loaded with a plate at each end
+    const [a, b] = [
+      { x: hand.x - FRAME_RAIL, y: hand.y },
+      { x: hand.x + FRAME_RAIL, y: hand.y },
+    ];
+    return line(a, b, C.metal, 4) + plate(a, 15) + plate(b, 15);
   }
   if (has(m, 'dumbbell', 'farmers_walk_handles')) return dumbbellAt(add(hand, dir(0), 0), forearmDir as Point, front);
   if (has(m, 'kettlebell')) {

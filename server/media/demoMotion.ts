@@ -355,6 +355,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbottoms-up\b/i, 'bottoms_up'],
     [/\bzercher\b/i, 'zercher'],
     [/\byoke\b/i, 'yoke'],
+    [/\bframe carry\b/i, 'frame'],
     [/\boverhead carry\b/i, 'overhead'],
     [/\bshoulder carry\b/i, 'shoulder'],
     [/\bfront rack carry\b|\bgoblet carry\b/i, 'rack'],

@@ -258,6 +258,8 @@ export interface PatternForm {
   underwater?: number;
   /** The dumbbells' handles run along the body (a neutral grip), so from the side each shows its length. */
   dumbbellAlong?: boolean;
+  /** The hands grip the middles of a loaded frame's side rails, which run level fore and aft past the body. */
+  frameHeld?: boolean;
   /** Seen from the side, a landmine's pivot is on the floor ahead, the lifter facing it (a press), not behind. */
   landmineAhead?: boolean;
   /** One dumbbell held upright, the palms under its top end (a waiter curl). */
@@ -8848,6 +8850,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, trunk: -8, shoulder: 30, elbow: 115 },
         ],
       },
+      // walking inside a loaded frame, the hands on its rails at the sides
+      frame: { frameHeld: true },
       // the yoke across the upper back, held by its uprights
       yoke: {
         load: 'back',

@@ -12295,4 +12295,28 @@ describe('planches and carries from the sampled review', () => {
     const [lean] = demonstrationFrames(exercise('Planche Lean', 'lever', { position: 'plank', hold: true }), 200, 1);
     expect(lean).not.toContain(handles);
   });
+
+  it("walks a frame carry gripping the middles of two level rails loaded at both ends, a farmer's walk with none", () => {
+    const railRe = new RegExp(
+      `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.metal}" stroke-width="4"`,
+      'g',
+    );
+    const railsOf = (svg: string) =>
+      [...svg.matchAll(railRe)]
+        .map((r) => r.slice(1, 5).map(Number))
+        .filter(([x1, y1, x2, y2]) => Math.abs(y1 - y2) < 0.5 && Math.abs(x2 - x1) > 100);
+    const e = exercise('StrongMan Frame Carry', 'carry', {}, ['farmers_walk_handles']);
+    const first = skeletonAt(resolveMotion(e), 0);
+    const rails = railsOf(demonstrationFrames(e, 200, 1)[0]);
+    expect(rails).toHaveLength(2);
+    for (const a of first.arms) {
+      const grip = { x: (a.end.x + a.tip.x) / 2, y: (a.end.y + a.tip.y) / 2 };
+      const rail = rails.find(([, y]) => Math.abs(y - grip.y) < 6);
+      expect(rail).toBeDefined();
+      const [x1, , x2] = rail!;
+      expect(Math.abs((x1 + x2) / 2 - grip.x)).toBeLessThan(6);
+    }
+    const walk = exercise("StrongMan Farmer's Walk", 'carry', {}, ['farmers_walk_handles']);
+    expect(railsOf(demonstrationFrames(walk, 200, 1)[0])).toHaveLength(0);
+  });
 });
