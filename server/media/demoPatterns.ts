@@ -6888,6 +6888,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 75, hip: -15, hip2: 39, shoulder: 105, elbow: 0, shoulder2: 70, elbow2: 4 },
         ],
       },
+      // seen from the front with both hands behind the head: the knee lifts up and out to the side as the trunk bends
+      // down towards it, bringing the same elbow down to meet it, and back up
+      knee_crunch: {
+        load: undefined,
+        // the standing foot stays put under the lifted knee
+        anchor: { fixX: 'ankle2' },
+        frames: [
+          { trunk: 0, hip: 0, knee: 4, shoulder: 150, elbow: 140, shoulder2: 150, elbow2: 140 },
+          { trunk: -35, hip: 90, knee: 95, ankle: 20, shoulder: 80, elbow: 160, shoulder2: 150, elbow2: 140 },
+        ],
+      },
       // sat on a chair seen from the front, the arms hanging: the trunk bends sideways as one hand slides down past
       // the seat towards the floor beside the chair leg, and back up
       seated_reach: {

@@ -12267,7 +12267,7 @@ describe('a random sample drawn as its steps read: presses, rotations, raises an
   });
 });
 
-describe('planches and carries from the sampled review', () => {
+describe('planches, carries and crunches from the sampled review', () => {
   const exercise = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) => ({
     name,
     pattern,
@@ -12318,5 +12318,19 @@ describe('planches and carries from the sampled review', () => {
     }
     const walk = exercise("StrongMan Farmer's Walk", 'carry', {}, ['farmers_walk_handles']);
     expect(railsOf(demonstrationFrames(walk, 200, 1)[0])).toHaveLength(0);
+  });
+
+  it('lifts the knee of a standing oblique crunch out to the side to meet the same elbow, on a still standing foot', () => {
+    const m = resolveMotion(exercise('Standing Oblique Crunch', 'side_bend', {}, ['body_weight']));
+    const [top, low] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [knee, stand] = low.legs;
+    // the thigh lifted to the hip's height, out to the side of the body
+    expect(knee.mid.y).toBeGreaterThan(low.hip.y - 12);
+    expect(Math.abs(knee.mid.x - low.hip.x)).toBeGreaterThan(30);
+    // the trunk bent down towards that knee, the elbow meeting it
+    expect(Math.sign(low.neckBase.x - low.hip.x)).toBe(Math.sign(knee.mid.x - low.hip.x));
+    expect(Math.hypot(low.arms[0].mid.x - knee.mid.x, low.arms[0].mid.y - knee.mid.y)).toBeLessThan(25);
+    expect(Math.hypot(stand.end.x - top.legs[1].end.x, stand.end.y - top.legs[1].end.y)).toBeLessThan(2);
+    for (const s of [top, low]) expect(s.arms[1].end.y).toBeGreaterThan(s.neckBase.y);
   });
 });
