@@ -809,6 +809,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   hip_flexor_stretch: [
     [/^low lunge\b/i, 'low_lunge'],
+    [/^knee-to-chest stretch\b/i, 'knee_to_chest'],
     [/\bbanded hip distraction\b/i, 'banded_distraction'],
   ],
   neck_stretch: [

@@ -10893,6 +10893,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -4, hip: 84, knee: 126, ankle: -42, hip2: -30, knee2: 60, ankle2: 84, ...arms(-10, 100) },
         ],
       },
+      // flat on the back on the floor, the other leg long on it, one knee held in to the chest by both hands round
+      // the shin
+      knee_to_chest: {
+        position: 'lying',
+        anchor: { fixX: 'hip' },
+        frames: [{ rot: -90, hip: 135, knee: 130, ankle: 10, hip2: 0, knee2: 0, ankle2: 10, ...arms(5, 85) }],
+      },
       // the hips sunk low and forward over the front foot, both arms up overhead and the back gently arched
       low_lunge: {
         // both legs and both arms take their own place, whichever side is done

@@ -12333,4 +12333,28 @@ describe('planches, carries and crunches from the sampled review', () => {
     expect(Math.hypot(stand.end.x - top.legs[1].end.x, stand.end.y - top.legs[1].end.y)).toBeLessThan(2);
     for (const s of [top, low]) expect(s.arms[1].end.y).toBeGreaterThan(s.neckBase.y);
   });
+
+  it('lies flat on the floor for a knee-to-chest stretch, the other leg long on it and the hands round the drawn-in shin', () => {
+    const e = exercise(
+      'Knee-to-Chest Stretch',
+      'hip_flexor_stretch',
+      { position: 'lying', unilateral: true, hold: true },
+      ['body_weight', 'yoga_mat'],
+    );
+    const s = stillSkeleton(resolveMotion(e));
+    const [bent, long] = s.legs;
+    // the back and hips on the floor, not raised on a bench's edge with the other leg hanging off it
+    for (const p of [s.hip, s.neckBase, long.mid, long.end]) expect(p.y).toBeLessThan(16);
+    expect(Math.min(long.end.y, long.heel.y)).toBeGreaterThan(-2);
+    // the knee drawn in over the chest
+    expect(bent.mid.y).toBeGreaterThan(s.hip.y + 20);
+    expect(Math.sign(bent.mid.x - s.hip.x)).toBe(Math.sign(s.neckBase.x - s.hip.x));
+    const onShin = (p: Point) => {
+      const [a, b] = [bent.mid, bent.end];
+      const t = ((p.x - a.x) * (b.x - a.x) + (p.y - a.y) * (b.y - a.y)) / ((b.x - a.x) ** 2 + (b.y - a.y) ** 2);
+      const k = Math.min(1, Math.max(0, t));
+      return Math.hypot(p.x - (a.x + k * (b.x - a.x)), p.y - (a.y + k * (b.y - a.y)));
+    };
+    for (const a of s.arms) expect(onShin(a.tip)).toBeLessThan(8);
+  });
 });
