@@ -2598,6 +2598,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -45, hip: 50, knee: 2, ankle: 60, ...arms(40, 140) },
         ],
       },
+      // the near hand on a rail ahead, up on the toes of one foot at the step's edge with the other lifted clear
+      // behind, the heel lowered slowly well below the step (the name plays only the way down)
+      heel_drop: {
+        prop: 'rail',
+        frames: [
+          { ankle: 34, hip2: -4, knee2: 70, ankle2: 20, ...arms(45, 5) },
+          { ankle: -24, hip2: -4, knee2: 70, ankle2: 20, ...arms(60, 20) },
+        ],
+      },
       // on the ball of one foot on the step's edge, the other foot lifted clear behind with the knee bent
       one_foot: {
         frames: [

@@ -12357,4 +12357,18 @@ describe('planches, carries and crunches from the sampled review', () => {
     };
     for (const a of s.arms) expect(onShin(a.tip)).toBeLessThan(8);
   });
+
+  it('lowers the heel of an eccentric heel drop below the step on one foot, the other lifted and the hand kept on a rail', () => {
+    const e = exercise('Eccentric Heel Drop', 'calf_raise', { unilateral: true }, ['step_platform']);
+    const m = resolveMotion(e);
+    expect(m.def.prop).toBe('rail');
+    const poses = [0, 0.25, 0.5, 0.75].map((p) => skeletonAt(m, p));
+    const [top, low] = [poses[0], poses[3]];
+    expect(heel(top).y).toBeGreaterThan(top.legs[0].tip.y + 5);
+    expect(heel(low).y).toBeLessThan(low.legs[0].tip.y - 5);
+    for (const s of poses) {
+      expect(Math.min(s.legs[1].tip.y, s.legs[1].heel.y)).toBeGreaterThan(s.legs[0].tip.y + 10);
+      expect(Math.hypot(s.arms[0].end.x - top.arms[0].end.x, s.arms[0].end.y - top.arms[0].end.y)).toBeLessThan(5);
+    }
+  });
 });
