@@ -977,6 +977,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   hip_adduction: [
     [/\bcopenhagen plank\b/i, 'copenhagen'],
     [/\badductor squeeze\b/i, 'ball_squeeze'],
+    [/^resistance band hip adduction\b/i, 'wall_hand'],
   ],
   hip_abduction: [
     [/\breverse clamshells?\b/i, 'reverse_clamshell'],

@@ -2892,6 +2892,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // the far hand on a wall for support, the banded leg swept from out at the side across in front of the
+      // standing leg
+      wall_hand: {
+        prop: 'handWall',
+        frames: [
+          { hip: 30, hip2: 0, shoulder: 12, elbow: 8, shoulder2: 52, elbow2: 30 },
+          { hip: -22, hip2: 0, shoulder: 12, elbow: 8, shoulder2: 52, elbow2: 30 },
+        ],
+      },
       // lying on the back, the knees bent and the feet flat, a soft ball squeezed between the knees, held
       ball_squeeze: {
         view: 'side',

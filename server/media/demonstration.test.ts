@@ -12371,4 +12371,20 @@ describe('planches, carries and crunches from the sampled review', () => {
       expect(Math.hypot(s.arms[0].end.x - top.arms[0].end.x, s.arms[0].end.y - top.arms[0].end.y)).toBeLessThan(5);
     }
   });
+
+  it('sweeps the banded leg of a band hip adduction across in front of the standing leg, the far hand on a wall', () => {
+    const m = resolveMotion(
+      exercise('Resistance Band Hip Adduction', 'hip_adduction', { unilateral: true }, ['resistance_band']),
+    );
+    expect(m.def.prop).toBe('handWall');
+    const [out, across] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const side = Math.sign(out.legs[0].end.x - out.legs[1].end.x);
+    // from out at the band's side to past the standing foot on the other
+    expect(side * (out.legs[0].end.x - out.legs[1].end.x)).toBeGreaterThan(40);
+    expect(-side * (across.legs[0].end.x - across.legs[1].end.x)).toBeGreaterThan(8);
+    for (const s of [out, across]) {
+      expect(-side * (s.arms[1].end.x - s.hip.x)).toBeGreaterThan(45);
+      expect(s.arms[1].end.y).toBeGreaterThan(s.hip.y);
+    }
+  });
 });
