@@ -11880,6 +11880,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 90, knee: 90, trunk: 10, spine: 10, neck: 34, ...arms(52, 4) },
         ],
       },
+      // standing with soft knees and the hands on the thighs: the chin tucks and the back rounds forward from the
+      // neck down, then uncurls from the pelvis until tall with the chest lifted
+      standing: {
+        frames: [
+          { hip: 30, knee: 24, trunk: 28, spine: 16, neck: 40, ...arms(24, 6) },
+          { hip: 6, knee: 10, trunk: 4, spine: -12, neck: -24, ...arms(0, 4) },
+        ],
+      },
     },
   },
   downward_dog: {

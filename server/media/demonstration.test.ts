@@ -12387,4 +12387,23 @@ describe('planches, carries and crunches from the sampled review', () => {
       expect(s.arms[1].end.y).toBeGreaterThan(s.hip.y);
     }
   });
+
+  it('rounds spine CARs forward over soft knees with the hands on the thighs, then stands tall', () => {
+    const m = resolveMotion(exercise('Spine CARs', 'cat_cow', { position: 'standing' }));
+    const [curled, tall] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const lean = (s: Skeleton) => s.neckBase.x - s.hip.x;
+    expect(Math.abs(lean(curled))).toBeGreaterThan(15);
+    expect(Math.abs(lean(tall))).toBeLessThan(8);
+    // the knees bent forward of the line from the hip to the ankle
+    const [hipX, kneeX, ankleX] = [curled.hip.x, curled.legs[0].mid.x, curled.legs[0].end.x];
+    expect(Math.sign(lean(curled)) * (kneeX - (hipX + ankleX) / 2)).toBeGreaterThan(6);
+    for (const s of [curled, tall]) {
+      const [a, b] = [s.legs[0].root, s.legs[0].mid];
+      const t =
+        ((hand(s).x - a.x) * (b.x - a.x) + (hand(s).y - a.y) * (b.y - a.y)) / ((b.x - a.x) ** 2 + (b.y - a.y) ** 2);
+      expect(t).toBeGreaterThan(0.2);
+      expect(t).toBeLessThan(1);
+      expect(Math.hypot(hand(s).x - (a.x + t * (b.x - a.x)), hand(s).y - (a.y + t * (b.y - a.y)))).toBeLessThan(10);
+    }
+  });
 });
