@@ -499,6 +499,11 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
       line({ x: both.x - 14, y: both.y - 10 }, { x: both.x + 14, y: both.y - 10 }, C.rim, 1.6) +
       line({ x: both.x - 14, y: both.y + 2 }, { x: both.x + 14, y: both.y + 2 }, C.rim, 1.6)
     );
+  if (has(m, 'sandbag') && motion.def.bagOnShoulder && !front) {
+    // lying over the top of the shoulder, from behind the neck to the hands at its front end
+    const top = { x: s.arms[0].root.x, y: s.arms[0].root.y + 9 };
+    return segment({ x: top.x - 12, y: top.y }, { x: Math.max(top.x + 12, hand.x), y: top.y }, 16, 16, C.pad);
+  }
   if (has(m, 'sandbag'))
     return segment({ x: both.x - 14, y: both.y - 4 }, { x: both.x + 14, y: both.y - 4 }, 16, 16, C.pad);
   // the light plates of grip work leave the hand round the bar in sight

@@ -260,6 +260,8 @@ export interface PatternForm {
   dumbbellAlong?: boolean;
   /** The hands grip the middles of a loaded frame's side rails, which run level fore and aft past the body. */
   frameHeld?: boolean;
+  /** A sandbag rests on top of the shoulder, across the upper back and the front of it, the hands steadying it. */
+  bagOnShoulder?: boolean;
   /** Seen from the side, a landmine's pivot is on the floor ahead, the lifter facing it (a press), not behind. */
   landmineAhead?: boolean;
   /** One dumbbell held upright, the palms under its top end (a waiter curl). */
@@ -8894,6 +8896,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the bag hugged up on one shoulder while walking
       shoulder: {
+        bagOnShoulder: true,
         frames: [
           { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...arms(30, 150) },
           { hip: 2, knee: 6, hip2: 8, knee2: 36, ankle2: 10, ...arms(30, 150) },

@@ -12406,4 +12406,23 @@ describe('planches, carries and crunches from the sampled review', () => {
       expect(Math.hypot(hand(s).x - (a.x + t * (b.x - a.x)), hand(s).y - (a.y + t * (b.y - a.y)))).toBeLessThan(10);
     }
   });
+
+  it('rests the sandbag of a shoulder carry on top of the shoulder, the hands at its front end', () => {
+    const e = exercise('Sandbag Shoulder Carry', 'carry', { unilateral: true }, ['sandbag']);
+    const first = skeletonAt(resolveMotion(e), 0);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const sackRe = new RegExp(
+      `<path d="M([-\\d.]+) ([-\\d.]+) L([-\\d.]+) ([-\\d.]+) A[^"]*" fill="${DEMO_COLORS.pad}"`,
+      'g',
+    );
+    const sacks = [...svg.matchAll(sackRe)].map((r) => r.slice(1, 5).map(Number));
+    expect(sacks).toHaveLength(1);
+    const [[x1, y1, x2, y2]] = sacks;
+    const sh = shoulder(first);
+    // level across the top of the shoulder, reaching from behind it to the hands
+    expect(Math.abs(y1 - y2)).toBeLessThan(0.5);
+    expect(y1 - 8).toBeGreaterThan(sh.y);
+    expect(Math.min(x1, x2)).toBeLessThan(sh.x - 5);
+    expect(Math.max(x1, x2)).toBeGreaterThan(first.arms[0].end.x - 2);
+  });
 });
