@@ -5,6 +5,7 @@ import {
   SKATE_DECK,
   CALF_STEP,
   PARALLETTE,
+  HAND_HOLDS,
   DOME,
   resolveMotion,
   skeletonAt,
@@ -362,6 +363,9 @@ const BELL_RIM = ` stroke="${C.rim}" stroke-width="2.2"`;
 const rimmedPlate = (a: Point, b: Point, w: number) =>
   segment(a, b, w + 2.4, w + 2.4, C.rim) + segment(a, b, w, w, C.plate);
 
+/** Half the length of a carry frame's side rail, ahead of and behind the hand. */
+const FRAME_RAIL = 60;
+
 function dumbbellAt(hand: Point, forearm: Point, front: boolean): string {
   if (front) {
     const a = { x: hand.x - 9, y: hand.y };
@@ -421,6 +425,14 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     const across = dir(s.trunkAngle + 90);
     const end = (p: Point) => rimmedPlate(add(p, across, -6), add(p, across, 6), 6);
     return line(a, b, C.metal, 2.6) + end(a) + end(b);
+  }
+  if (motion.def.frameHeld && has(m, 'farmers_walk_handles') && !front) {
+    // the side rail level through the hand, loaded with a plate at each end
+    const [a, b] = [
+      { x: hand.x - FRAME_RAIL, y: hand.y },
+      { x: hand.x + FRAME_RAIL, y: hand.y },
+    ];
+    return line(a, b, C.metal, 4) + plate(a, 15) + plate(b, 15);
   }
   if (has(m, 'dumbbell', 'farmers_walk_handles')) return dumbbellAt(add(hand, dir(0), 0), forearmDir as Point, front);
   if (has(m, 'kettlebell')) {
@@ -487,6 +499,11 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
       line({ x: both.x - 14, y: both.y - 10 }, { x: both.x + 14, y: both.y - 10 }, C.rim, 1.6) +
       line({ x: both.x - 14, y: both.y + 2 }, { x: both.x + 14, y: both.y + 2 }, C.rim, 1.6)
     );
+  if (has(m, 'sandbag') && motion.def.bagOnShoulder && !front) {
+    // lying over the top of the shoulder, from behind the neck to the hands at its front end
+    const top = { x: s.arms[0].root.x, y: s.arms[0].root.y + 9 };
+    return segment({ x: top.x - 12, y: top.y }, { x: Math.max(top.x + 12, hand.x), y: top.y }, 16, 16, C.pad);
+  }
   if (has(m, 'sandbag'))
     return segment({ x: both.x - 14, y: both.y - 4 }, { x: both.x + 14, y: both.y - 4 }, 16, 16, C.pad);
   // the light plates of grip work leave the hand round the bar in sight
@@ -2548,11 +2565,11 @@ function barChains({ motion, m, s, front, points }: SceneParts): void {
   points.push({ x: foot.x + 10, y: 0 }, { x: foot.x - 10, y: 0 });
 }
 
-/** Parallettes under the hands of a push-up or an L-sit: a handle on two splayed legs. */
+/** Parallettes under the hands of a push-up, an L-sit or a planche: a handle on two splayed legs. */
 function parallettes({ motion, m, first, pos, back, points }: SceneParts): void {
   const pushUp = pos === 'plank' && motion.anchor.levelOffset === PARALLETTE;
-  const lSit = motion.pattern === 'leg_raise' && first.view === 'side' && motion.anchor.fixY === 'hand';
-  if (!(pushUp || lSit) || !has(m, 'parallettes')) return;
+  const held = HAND_HOLDS.includes(motion.pattern) && first.view === 'side' && motion.anchor.fixY === 'hand';
+  if (!(pushUp || held) || !has(m, 'parallettes')) return;
   const hand = first.arms[0].end;
   const y = PARALLETTE - 3;
   back.push(

@@ -246,6 +246,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   calf_raise: [
     [/\brelev[ée](?![a-z])/i, 'releve'],
     [/^single-leg dumbbell calf raise\b/i, 'one_foot'],
+    [/^eccentric heel drop\b/i, 'heel_drop'],
     [/\bband ankle eversion\b/i, 'band_eversion'],
     [/\bband plantar flexion\b/i, 'band_plantar'],
     [/\bleg press calf raise\b/i, 'leg_press'],
@@ -355,6 +356,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbottoms-up\b/i, 'bottoms_up'],
     [/\bzercher\b/i, 'zercher'],
     [/\byoke\b/i, 'yoke'],
+    [/\bframe carry\b/i, 'frame'],
     [/\boverhead carry\b/i, 'overhead'],
     [/\bshoulder carry\b/i, 'shoulder'],
     [/\bfront rack carry\b|\bgoblet carry\b/i, 'rack'],
@@ -795,6 +797,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\btuck back lever\b/i, 'tuck_back_lever'],
     [/\btuck front lever\b/i, 'tuck_front_lever'],
     [/\bone-leg front lever\b/i, 'one_leg_front_lever'],
+    [/\badvanced tuck planche\b/i, 'advanced_tuck_planche'],
     [/\btuck planche\b/i, 'tuck_planche'],
     [/\bback lever\b/i, 'back_lever'],
     [/\biron cross\b/i, 'cross'],
@@ -811,6 +814,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   hip_flexor_stretch: [
     [/^low lunge\b/i, 'low_lunge'],
+    [/^knee-to-chest stretch\b/i, 'knee_to_chest'],
     [/\bbanded hip distraction\b/i, 'banded_distraction'],
   ],
   neck_stretch: [
@@ -925,6 +929,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\broman chair\b/i, 'roman_chair'],
     [/^stability ball side crunch\b/i, 'ball_side'],
     [/^seated side bend\b/i, 'seated_reach'],
+    [/^standing oblique crunch\b/i, 'knee_crunch'],
     [/\blow windmill\b/i, 'low_windmill'],
     [/\bwindmill\b/i, 'windmill'],
   ],
@@ -978,6 +983,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   hip_adduction: [
     [/\bcopenhagen plank\b/i, 'copenhagen'],
     [/\badductor squeeze\b/i, 'ball_squeeze'],
+    [/^resistance band hip adduction\b/i, 'wall_hand'],
   ],
   hip_abduction: [
     [/\breverse clamshells?\b/i, 'reverse_clamshell'],
@@ -1085,6 +1091,8 @@ export const SEAT_HIP = 53;
 export const BALL_FEET = 50;
 /** How high a parallette's handle stands. */
 export const PARALLETTE = 14;
+/** The patterns held up on the hands alone, which parallettes lift onto their handles. */
+export const HAND_HOLDS = ['leg_raise', 'lever'];
 /** How high the hands rest on a stability ball in a push-up (its top). */
 export const BALL_HANDS = 56;
 /** How high a skateboard's deck stands. */
@@ -1253,8 +1261,13 @@ export function resolveMotion(m: Movement): Motion {
   // a push-up on parallettes grips their handles, a hand's height above the floor
   if (position === 'plank' && m.pattern === 'horizontal_push' && m.equipment.includes('parallettes'))
     anchor.levelOffset = PARALLETTE;
-  // an L-sit on parallettes presses on their handles, a hand's height above the floor
-  if (m.pattern === 'leg_raise' && view === 'side' && anchor.fixY === 'hand' && m.equipment.includes('parallettes'))
+  // an L-sit or a planche on parallettes presses on their handles, a hand's height above the floor
+  if (
+    HAND_HOLDS.includes(m.pattern) &&
+    view === 'side' &&
+    anchor.fixY === 'hand' &&
+    m.equipment.includes('parallettes')
+  )
     anchor.y = (anchor.y ?? 0) + PARALLETTE - 3;
   // a push-up on a balance dome rests the hands on its top
   if (position === 'plank' && anchor.level && m.pattern !== 'burpee' && m.equipment.includes('bosu_ball'))

@@ -259,6 +259,10 @@ export interface PatternForm {
   underwater?: number;
   /** The dumbbells' handles run along the body (a neutral grip), so from the side each shows its length. */
   dumbbellAlong?: boolean;
+  /** The hands grip the middles of a loaded frame's side rails, which run level fore and aft past the body. */
+  frameHeld?: boolean;
+  /** A sandbag rests on top of the shoulder, across the upper back and the front of it, the hands steadying it. */
+  bagOnShoulder?: boolean;
   /** Seen from the side, a landmine's pivot is on the floor ahead, the lifter facing it (a press), not behind. */
   landmineAhead?: boolean;
   /** One dumbbell held upright, the palms under its top end (a waiter curl). */
@@ -2620,6 +2624,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -45, hip: 50, knee: 2, ankle: 60, ...arms(40, 140) },
         ],
       },
+      // the near hand on a rail ahead, up on the toes of one foot at the step's edge with the other lifted clear
+      // behind, the heel lowered slowly well below the step (the name plays only the way down)
+      heel_drop: {
+        prop: 'rail',
+        frames: [
+          { ankle: 34, hip2: -4, knee2: 70, ankle2: 20, ...arms(45, 5) },
+          { ankle: -24, hip2: -4, knee2: 70, ankle2: 20, ...arms(60, 20) },
+        ],
+      },
       // on the ball of one foot on the step's edge, the other foot lifted clear behind with the knee bent
       one_foot: {
         frames: [
@@ -2905,6 +2918,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // the far hand on a wall for support, the banded leg swept from out at the side across in front of the
+      // standing leg
+      wall_hand: {
+        prop: 'handWall',
+        frames: [
+          { hip: 30, hip2: 0, shoulder: 12, elbow: 8, shoulder2: 52, elbow2: 30 },
+          { hip: -22, hip2: 0, shoulder: 12, elbow: 8, shoulder2: 52, elbow2: 30 },
+        ],
+      },
       // lying on the back, the knees bent and the feet flat, a soft ball squeezed between the knees, held
       ball_squeeze: {
         view: 'side',
@@ -6931,6 +6953,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 75, hip: -15, hip2: 39, shoulder: 105, elbow: 0, shoulder2: 70, elbow2: 4 },
         ],
       },
+      // seen from the front with both hands behind the head: the knee lifts up and out to the side as the trunk bends
+      // down towards it, bringing the same elbow down to meet it, and back up
+      knee_crunch: {
+        load: undefined,
+        // the standing foot stays put under the lifted knee
+        anchor: { fixX: 'ankle2' },
+        frames: [
+          { trunk: 0, hip: 0, knee: 4, shoulder: 150, elbow: 140, shoulder2: 150, elbow2: 140 },
+          { trunk: -35, hip: 90, knee: 95, ankle: 20, shoulder: 80, elbow: 160, shoulder2: 150, elbow2: 140 },
+        ],
+      },
       // sat on a chair seen from the front, the arms hanging: the trunk bends sideways as one hand slides down past
       // the seat towards the floor beside the chair leg, and back up
       seated_reach: {
@@ -8893,6 +8926,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, trunk: -8, shoulder: 30, elbow: 115 },
         ],
       },
+      // walking inside a loaded frame, the hands on its rails at the sides
+      frame: { frameHeld: true },
       // the yoke across the upper back, held by its uprights
       yoke: {
         load: 'back',
@@ -8906,6 +8941,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the bag hugged up on one shoulder while walking
       shoulder: {
+        bagOnShoulder: true,
         frames: [
           { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...arms(30, 150) },
           { hip: 2, knee: 6, hip2: 8, knee2: 36, ankle2: 10, ...arms(30, 150) },
@@ -10241,6 +10277,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
         frames: [{ rot: 88, trunk: 0, neck: -6, hip: 120, knee: 130, ankle: 40, shoulder: 62, elbow: 0, wrist: 110 }],
       },
+      // the advanced tuck opens the hips until the back is flat: the thighs hang under the hips, the shins folded back
+      // and up behind them, well clear of the floor
+      advanced_tuck_planche: {
+        position: 'plank',
+        prop: undefined,
+        anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
+        frames: [{ rot: 88, trunk: 0, neck: -6, hip: 95, knee: 125, ankle: 40, shoulder: 62, elbow: 0, wrist: 110 }],
+      },
       // face up and level under the bar with the knees tucked to the chest
       tuck_front_lever: { frames: [{ rot: -90, hip: 110, knee: 130, ankle: 20, ...arms(88, 0) }] },
       // upright between the rings, the arms straight out to the sides, level with the shoulders
@@ -10927,6 +10971,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 82, knee: 86, hip2: -30, knee2: 60, ankle2: 84, ...arms(-10, 100) },
           { trunk: -4, hip: 84, knee: 126, ankle: -42, hip2: -30, knee2: 60, ankle2: 84, ...arms(-10, 100) },
         ],
+      },
+      // flat on the back on the floor, the other leg long on it, one knee held in to the chest by both hands round
+      // the shin
+      knee_to_chest: {
+        position: 'lying',
+        anchor: { fixX: 'hip' },
+        frames: [{ rot: -90, hip: 135, knee: 130, ankle: 10, hip2: 0, knee2: 0, ankle2: 10, ...arms(5, 85) }],
       },
       // the hips sunk low and forward over the front foot, both arms up overhead and the back gently arched
       low_lunge: {
@@ -11889,6 +11940,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { hip: 90, knee: 90, trunk: -4, spine: -8, neck: -16, ...arms(44, 10) },
           { hip: 90, knee: 90, trunk: 10, spine: 10, neck: 34, ...arms(52, 4) },
+        ],
+      },
+      // standing with soft knees and the hands on the thighs: the chin tucks and the back rounds forward from the
+      // neck down, then uncurls from the pelvis until tall with the chest lifted
+      standing: {
+        frames: [
+          { hip: 30, knee: 24, trunk: 28, spine: 16, neck: 40, ...arms(24, 6) },
+          { hip: 6, knee: 10, trunk: 4, spine: -12, neck: -24, ...arms(0, 4) },
         ],
       },
     },

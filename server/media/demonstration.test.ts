@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { DEMO_COLORS, demonstrationFrames } from './demoDraw';
-import { resolveMotion, SKATE_DECK, skeletonAt, stillSkeleton, type Adjustments } from './demoMotion';
+import { PARALLETTE, resolveMotion, SKATE_DECK, skeletonAt, stillSkeleton, type Adjustments } from './demoMotion';
 import { BALL_HEELS, PATTERNS, ROLLER } from './demoPatterns';
 import { dir, LENGTH, lowest, place, pointsOf, type Point, type Skeleton } from './demoSkeleton';
 import {
@@ -1564,12 +1564,13 @@ describe('demonstrations redrawn after review', () => {
     expect(plie.view).toBe('front');
     const low = skeletonAt(plie, 0.5);
     expect(Math.abs(low.legs[0].mid.x - low.legs[1].mid.x)).toBeGreaterThan(40);
-    for (const [name, pattern] of [
-      ['Frog Stand', 'handstand'],
-      ['Advanced Tuck Planche', 'lever'],
-    ]) {
+    // the planche's hands grip the parallettes' handles
+    for (const [name, pattern, handle] of [
+      ['Frog Stand', 'handstand', 0],
+      ['Advanced Tuck Planche', 'lever', PARALLETTE],
+    ] as const) {
       const s = stillSkeleton(named(name, pattern, { hold: true }, ['parallettes']));
-      expect(hands(s)).toBeLessThan(8);
+      expect(hands(s)).toBeLessThan(handle + 8);
       expect(Math.abs(s.hip.y - s.neckBase.y)).toBeLessThan(25);
       expect(s.hip.y).toBeGreaterThan(30);
     }
@@ -12408,5 +12409,165 @@ describe('sampled figures: jumps and holds', () => {
       }
       expect(s.legs[0].tip.x).toBeLessThan(s.hip.x - 60);
     }
+  });
+});
+
+describe('planches, carries and crunches from the sampled review', () => {
+  const exercise = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) => ({
+    name,
+    pattern,
+    adjustments,
+    equipment,
+    targets: [],
+  });
+  const handles = `stroke="${DEMO_COLORS.frame}" stroke-width="3" fill="none"`;
+
+  it('holds an advanced tuck planche on the parallettes with the back level, the thighs under the hips and the feet up', () => {
+    const e = exercise('Advanced Tuck Planche', 'lever', { hold: true }, ['body_weight', 'parallettes']);
+    const s = stillSkeleton(resolveMotion(e));
+    for (const a of s.arms) expect(Math.abs(a.tip.y - PARALLETTE)).toBeLessThan(4);
+    expect(Math.abs(s.hip.y - s.neckBase.y)).toBeLessThan(8);
+    for (const leg of s.legs) {
+      // the hips opened: the knee hangs under the hip, not tucked up to the chest
+      expect(leg.mid.y).toBeLessThan(s.hip.y - 30);
+      expect(Math.abs(leg.mid.x - s.hip.x)).toBeLessThan(15);
+      // and the feet held clear of the floor and the handles behind
+      expect(Math.min(leg.end.y, leg.tip.y, leg.heel.y)).toBeGreaterThan(PARALLETTE + 10);
+    }
+    const [svg] = demonstrationFrames(e, 200, 1);
+    expect(svg).toContain(handles);
+    // a lever with no parallettes named keeps its hands on the floor
+    const [lean] = demonstrationFrames(exercise('Planche Lean', 'lever', { position: 'plank', hold: true }), 200, 1);
+    expect(lean).not.toContain(handles);
+  });
+
+  it("walks a frame carry gripping the middles of two level rails loaded at both ends, a farmer's walk with none", () => {
+    const railRe = new RegExp(
+      `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.metal}" stroke-width="4"`,
+      'g',
+    );
+    const railsOf = (svg: string) =>
+      [...svg.matchAll(railRe)]
+        .map((r) => r.slice(1, 5).map(Number))
+        .filter(([x1, y1, x2, y2]) => Math.abs(y1 - y2) < 0.5 && Math.abs(x2 - x1) > 100);
+    const e = exercise('StrongMan Frame Carry', 'carry', {}, ['farmers_walk_handles']);
+    const first = skeletonAt(resolveMotion(e), 0);
+    const rails = railsOf(demonstrationFrames(e, 200, 1)[0]);
+    expect(rails).toHaveLength(2);
+    for (const a of first.arms) {
+      const grip = { x: (a.end.x + a.tip.x) / 2, y: (a.end.y + a.tip.y) / 2 };
+      const rail = rails.find(([, y]) => Math.abs(y - grip.y) < 6);
+      expect(rail).toBeDefined();
+      const [x1, , x2] = rail!;
+      expect(Math.abs((x1 + x2) / 2 - grip.x)).toBeLessThan(6);
+    }
+    const walk = exercise("StrongMan Farmer's Walk", 'carry', {}, ['farmers_walk_handles']);
+    expect(railsOf(demonstrationFrames(walk, 200, 1)[0])).toHaveLength(0);
+  });
+
+  it('lifts the knee of a standing oblique crunch out to the side to meet the same elbow, on a still standing foot', () => {
+    const m = resolveMotion(exercise('Standing Oblique Crunch', 'side_bend', {}, ['body_weight']));
+    const [top, low] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [knee, stand] = low.legs;
+    // the thigh lifted to the hip's height, out to the side of the body
+    expect(knee.mid.y).toBeGreaterThan(low.hip.y - 12);
+    expect(Math.abs(knee.mid.x - low.hip.x)).toBeGreaterThan(30);
+    // the trunk bent down towards that knee, the elbow meeting it
+    expect(Math.sign(low.neckBase.x - low.hip.x)).toBe(Math.sign(knee.mid.x - low.hip.x));
+    expect(Math.hypot(low.arms[0].mid.x - knee.mid.x, low.arms[0].mid.y - knee.mid.y)).toBeLessThan(25);
+    expect(Math.hypot(stand.end.x - top.legs[1].end.x, stand.end.y - top.legs[1].end.y)).toBeLessThan(2);
+    for (const s of [top, low]) expect(s.arms[1].end.y).toBeGreaterThan(s.neckBase.y);
+  });
+
+  it('lies flat on the floor for a knee-to-chest stretch, the other leg long on it and the hands round the drawn-in shin', () => {
+    const e = exercise(
+      'Knee-to-Chest Stretch',
+      'hip_flexor_stretch',
+      { position: 'lying', unilateral: true, hold: true },
+      ['body_weight', 'yoga_mat'],
+    );
+    const s = stillSkeleton(resolveMotion(e));
+    const [bent, long] = s.legs;
+    // the back and hips on the floor, not raised on a bench's edge with the other leg hanging off it
+    for (const p of [s.hip, s.neckBase, long.mid, long.end]) expect(p.y).toBeLessThan(16);
+    expect(Math.min(long.end.y, long.heel.y)).toBeGreaterThan(-2);
+    // the knee drawn in over the chest
+    expect(bent.mid.y).toBeGreaterThan(s.hip.y + 20);
+    expect(Math.sign(bent.mid.x - s.hip.x)).toBe(Math.sign(s.neckBase.x - s.hip.x));
+    const onShin = (p: Point) => {
+      const [a, b] = [bent.mid, bent.end];
+      const t = ((p.x - a.x) * (b.x - a.x) + (p.y - a.y) * (b.y - a.y)) / ((b.x - a.x) ** 2 + (b.y - a.y) ** 2);
+      const k = Math.min(1, Math.max(0, t));
+      return Math.hypot(p.x - (a.x + k * (b.x - a.x)), p.y - (a.y + k * (b.y - a.y)));
+    };
+    for (const a of s.arms) expect(onShin(a.tip)).toBeLessThan(8);
+  });
+
+  it('lowers the heel of an eccentric heel drop below the step on one foot, the other lifted and the hand kept on a rail', () => {
+    const e = exercise('Eccentric Heel Drop', 'calf_raise', { unilateral: true }, ['step_platform']);
+    const m = resolveMotion(e);
+    expect(m.def.prop).toBe('rail');
+    const poses = [0, 0.25, 0.5, 0.75].map((p) => skeletonAt(m, p));
+    const [top, low] = [poses[0], poses[3]];
+    expect(heel(top).y).toBeGreaterThan(top.legs[0].tip.y + 5);
+    expect(heel(low).y).toBeLessThan(low.legs[0].tip.y - 5);
+    for (const s of poses) {
+      expect(Math.min(s.legs[1].tip.y, s.legs[1].heel.y)).toBeGreaterThan(s.legs[0].tip.y + 10);
+      expect(Math.hypot(s.arms[0].end.x - top.arms[0].end.x, s.arms[0].end.y - top.arms[0].end.y)).toBeLessThan(5);
+    }
+  });
+
+  it('sweeps the banded leg of a band hip adduction across in front of the standing leg, the far hand on a wall', () => {
+    const m = resolveMotion(
+      exercise('Resistance Band Hip Adduction', 'hip_adduction', { unilateral: true }, ['resistance_band']),
+    );
+    expect(m.def.prop).toBe('handWall');
+    const [out, across] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const side = Math.sign(out.legs[0].end.x - out.legs[1].end.x);
+    // from out at the band's side to past the standing foot on the other
+    expect(side * (out.legs[0].end.x - out.legs[1].end.x)).toBeGreaterThan(40);
+    expect(-side * (across.legs[0].end.x - across.legs[1].end.x)).toBeGreaterThan(8);
+    for (const s of [out, across]) {
+      expect(-side * (s.arms[1].end.x - s.hip.x)).toBeGreaterThan(45);
+      expect(s.arms[1].end.y).toBeGreaterThan(s.hip.y);
+    }
+  });
+
+  it('rounds spine CARs forward over soft knees with the hands on the thighs, then stands tall', () => {
+    const m = resolveMotion(exercise('Spine CARs', 'cat_cow', { position: 'standing' }));
+    const [curled, tall] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const lean = (s: Skeleton) => s.neckBase.x - s.hip.x;
+    expect(Math.abs(lean(curled))).toBeGreaterThan(15);
+    expect(Math.abs(lean(tall))).toBeLessThan(8);
+    // the knees bent forward of the line from the hip to the ankle
+    const [hipX, kneeX, ankleX] = [curled.hip.x, curled.legs[0].mid.x, curled.legs[0].end.x];
+    expect(Math.sign(lean(curled)) * (kneeX - (hipX + ankleX) / 2)).toBeGreaterThan(6);
+    for (const s of [curled, tall]) {
+      const [a, b] = [s.legs[0].root, s.legs[0].mid];
+      const t =
+        ((hand(s).x - a.x) * (b.x - a.x) + (hand(s).y - a.y) * (b.y - a.y)) / ((b.x - a.x) ** 2 + (b.y - a.y) ** 2);
+      expect(t).toBeGreaterThan(0.2);
+      expect(t).toBeLessThan(1);
+      expect(Math.hypot(hand(s).x - (a.x + t * (b.x - a.x)), hand(s).y - (a.y + t * (b.y - a.y)))).toBeLessThan(10);
+    }
+  });
+
+  it('rests the sandbag of a shoulder carry on top of the shoulder, the hands at its front end', () => {
+    const e = exercise('Sandbag Shoulder Carry', 'carry', { unilateral: true }, ['sandbag']);
+    const first = skeletonAt(resolveMotion(e), 0);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const sackRe = new RegExp(
+      `<path d="M([-\\d.]+) ([-\\d.]+) L([-\\d.]+) ([-\\d.]+) A[^"]*" fill="${DEMO_COLORS.pad}"`,
+      'g',
+    );
+    const sacks = [...svg.matchAll(sackRe)].map((r) => r.slice(1, 5).map(Number));
+    expect(sacks).toHaveLength(1);
+    const [[x1, y1, x2, y2]] = sacks;
+    const sh = shoulder(first);
+    // level across the top of the shoulder, reaching from behind it to the hands
+    expect(Math.abs(y1 - y2)).toBeLessThan(0.5);
+    expect(y1 - 8).toBeGreaterThan(sh.y);
+    expect(Math.min(x1, x2)).toBeLessThan(sh.x - 5);
+    expect(Math.max(x1, x2)).toBeGreaterThan(first.arms[0].end.x - 2);
   });
 });
