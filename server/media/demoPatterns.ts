@@ -1068,6 +1068,20 @@ const salutation = (top: PartialJoints, lunge?: PartialJoints): PatternForm => (
 const SKATE_GLIDE = { trunk: 32, hip: 36, knee: 34, ankle: -10, hip2: -34, knee2: 12, ankle2: 34 };
 const SKATE_PUSH = { trunk: 44, hip: 34, knee: 36, ankle: -12, hip2: 30, knee2: 36, ankle2: -12 };
 
+/** Balanced on one straight leg with the trunk and the other leg level, the arms straight (their angles apart). */
+const HALF_MOON = {
+  trunk: 88,
+  neck: -30,
+  hip: -86,
+  knee: 0,
+  ankle: 30,
+  hip2: 0,
+  knee2: 2,
+  ankle2: 0,
+  elbow: 0,
+  elbow2: 0,
+};
+
 /** The forearm turned out from across the stomach against a pull from the other side, the other arm hanging. */
 const EXTERNAL_TURN_ACROSS = {
   cableAcross: true,
@@ -12154,22 +12168,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'side',
         split: true,
         prop: 'handBlock',
-        frames: [
-          {
-            trunk: 88,
-            neck: -30,
-            hip: -86,
-            knee: 0,
-            ankle: 30,
-            hip2: 0,
-            knee2: 2,
-            ankle2: 0,
-            shoulder: -88,
-            elbow: 0,
-            shoulder2: 92,
-            elbow2: 0,
-          },
-        ],
+        frames: [{ ...HALF_MOON, shoulder: -88, shoulder2: 92 }],
       },
       // the same, the chest turned towards the standing leg: the hand on the lifted leg's side down on the block and
       // the other arm up
@@ -12177,22 +12176,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'side',
         split: true,
         prop: 'handBlock',
-        frames: [
-          {
-            trunk: 88,
-            neck: -30,
-            hip: -86,
-            knee: 0,
-            ankle: 30,
-            hip2: 0,
-            knee2: 2,
-            ankle2: 0,
-            shoulder: 92,
-            elbow: 0,
-            shoulder2: -88,
-            elbow2: 0,
-          },
-        ],
+        frames: [{ ...HALF_MOON, shoulder: 92, shoulder2: -88 }],
       },
     },
   },
