@@ -557,7 +557,7 @@ function pulleys(motion: Motion, first: Skeleton): Point[] {
   const anchors: Point[] = [];
   const toAnkle = motion.def.cableTo === 'ankle';
   if (first.view === 'front') {
-    const y = from === 'high' ? 215 : from === 'low' ? 12 : from === 'elbow' ? first.arms[0].mid.y : shoulder.y;
+    const y = from.startsWith('high') ? 215 : from === 'low' ? 12 : from === 'elbow' ? first.arms[0].mid.y : shoulder.y;
     if (toAnkle) {
       // beside the strapped leg, or across on the standing leg's side
       const side = (first.legs[0].root.x >= first.hip.x ? 1 : -1) * (motion.def.cableAcross ? -1 : 1);
@@ -585,6 +585,7 @@ function pulleys(motion: Motion, first: Skeleton): Point[] {
     anchors.push({ x: Math.max(first.legs[0].tip.x, first.legs[0].end.x) + 40, y: first.legs[0].end.y });
   else if (from === 'lowBehind') anchors.push({ x: Math.min(first.hip.x, first.neckBase.x) - 55, y: 12 });
   else if (from === 'behind') anchors.push({ x: Math.min(first.hip.x, first.neckBase.x) - 45, y: shoulder.y - 4 });
+  else if (from === 'highAhead') anchors.push({ x: shoulder.x + 80, y: 222 });
   else if (from === 'high') anchors.push({ x: shoulder.x + (motion.pattern === 'vertical_pull' ? 6 : 34), y: 222 });
   else if (from === 'low') anchors.push({ x: shoulder.x + 70, y: 12 });
   else anchors.push({ x: shoulder.x + 95, y: Math.max(shoulder.y - 8, 30) });

@@ -15,7 +15,7 @@ export type Position = BodyPosition;
  */
 export type Load = 'hands' | 'back' | 'hips' | 'chest' | 'crook' | 'belt' | 'cord';
 /** Where a cable comes from, relative to the figure; lowAhead: a floor pulley beyond the feet. */
-export type CableFrom = 'high' | 'mid' | 'elbow' | 'low' | 'behind' | 'lowBehind' | 'lowAhead';
+export type CableFrom = 'high' | 'highAhead' | 'mid' | 'elbow' | 'low' | 'behind' | 'lowBehind' | 'lowAhead';
 /** Apparatus a pattern brings whatever the equipment says (a hang needs a bar). */
 export type Prop =
   | 'roller'
@@ -5081,10 +5081,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       straight_arm: {
         position: 'standing',
-        cable: 'high',
+        // stepped back from the tower, so the cable sweeps down ahead of the face to the thighs
+        cable: 'highAhead',
         band: 'ahead',
         frames: [
-          { trunk: 20, knee: 8, ...arms(150, 6) },
+          { trunk: 20, knee: 8, ...arms(135, 6) },
           { trunk: 20, knee: 8, ...arms(-2, 6) },
         ],
       },

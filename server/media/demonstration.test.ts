@@ -12571,3 +12571,28 @@ describe('planches, carries and crunches from the sampled review', () => {
     expect(Math.max(x1, x2)).toBeGreaterThan(first.arms[0].end.x - 2);
   });
 });
+
+describe('cables clear of the body', () => {
+  const exercise = exerciseTargeting('latissimus_dorsi');
+  const gap = (p: Point, [x1, y1, x2, y2]: number[]) => {
+    const t = Math.max(
+      0,
+      Math.min(1, ((p.x - x1) * (x2 - x1) + (p.y - y1) * (y2 - y1)) / ((x2 - x1) ** 2 + (y2 - y1) ** 2)),
+    );
+    return Math.hypot(p.x - (x1 + t * (x2 - x1)), p.y - (y1 + t * (y2 - y1)));
+  };
+
+  it('runs a straight-arm pulldown cable from the high pulley to the hands ahead of the face all the way down', () => {
+    const e = exercise('Straight-Arm Pulldown', 'pullover', { position: 'standing' }, ['cable_machine', 'lat_bar']);
+    const m = resolveMotion(e);
+    const count = 8;
+    demonstrationFrames(e, 200, count).forEach((svg, i) => {
+      const s = skeletonAt(m, i / count);
+      const cables = linesStroked(svg, DEMO_COLORS.metal).filter((l) => Math.max(l[1], l[3]) > 215);
+      expect(cables, `frame ${i}`).toHaveLength(1);
+      expect(gap(s.head, cables[0]), `frame ${i}`).toBeGreaterThan(LENGTH.head + 2);
+    });
+    // the sweep still reaches the thighs
+    expect(hand(skeletonAt(m, 0.5)).y).toBeLessThan(skeletonAt(m, 0.5).hip.y + 10);
+  });
+});
