@@ -2388,13 +2388,16 @@ function pullBuoy({ motion, s, front, points }: SceneParts): void {
 
 /** Seen from the side, a pulldown station's roller pad held down on the thighs just behind the knees. */
 function thighPad({ motion, m, first, side, pos, back, front, points }: SceneParts): void {
-  if (motion.pattern !== 'vertical_pull' || pos !== 'seated' || !side || !has(m, 'cable_machine')) return;
+  const station = has(m, 'cable_machine') || (motion.def.leverArms && has(m, 'seated_row_machine'));
+  if (motion.pattern !== 'vertical_pull' || pos !== 'seated' || !side || !station) return;
   // fixed where the first frame's thigh puts it: the thighs brace up under it
   const leg = first.legs[0];
   const along = { x: leg.root.x + (leg.mid.x - leg.root.x) * 0.8, y: leg.root.y + (leg.mid.y - leg.root.y) * 0.8 };
   const at = { x: along.x, y: along.y + 13 };
-  // on a short arm from the machine's column
-  const [column] = pulleys(motion, first);
+  // on a short arm from the machine's column: the pulley's, or a plate-loaded machine's frame post behind the seat
+  const [column] = has(m, 'cable_machine')
+    ? pulleys(motion, first)
+    : [{ x: Math.min(first.hip.x, first.arms[0].root.x) - 40 }];
   back.push(line({ x: column.x, y: at.y + 4 }, at, C.frame, 3));
   front.push(circle(at, 6, C.pad, ` stroke="${C.rim}" stroke-width="1.4"`));
   points.push({ x: at.x, y: at.y + 6 });

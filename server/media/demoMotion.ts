@@ -665,6 +665,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   vertical_pull: [
     [/\bband-assisted pull-up\b/i, 'band_assisted'],
     [/\bband lat pulldown\b/i, 'band_pulldown'],
+    [/\bmachine high row\b/i, 'machine_high_row'],
     [/\bassisted one-arm pull-up\b/i, 'assisted_one_arm'],
     [/\bone-arm pull-up\b/i, 'one_arm'],
     [/\bjumping pull-up\b/i, 'jumping'],

@@ -4664,6 +4664,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       band_assisted: { band: 'barKnee' },
       // kneeling under a band anchored high above, its ends pulled down until the hands reach the shoulders
       band_pulldown: { cable: undefined, band: 'high' },
+      // the handles on a plate-loaded lever reached up and ahead, pulled down and back to the ribs, the chest tall
+      machine_high_row: {
+        leverArms: true,
+        frames: [
+          { trunk: 0, ...arms(150, 8) },
+          { trunk: 0, ...arms(10, 105) },
+        ],
+      },
       // pulled up on one hand, the other arm bent in against the chest
       one_arm: {
         frames: [

@@ -12572,7 +12572,7 @@ describe('planches, carries and crunches from the sampled review', () => {
   });
 });
 
-describe('cables clear of the body', () => {
+describe('the apparatus of pulls from above the head', () => {
   const exercise = exerciseTargeting('latissimus_dorsi');
   const gap = (p: Point, [x1, y1, x2, y2]: number[]) => {
     const t = Math.max(
@@ -12594,5 +12594,25 @@ describe('cables clear of the body', () => {
     });
     // the sweep still reaches the thighs
     expect(hand(skeletonAt(m, 0.5)).y).toBeLessThan(skeletonAt(m, 0.5).hip.y + 10);
+  });
+
+  it('rows a machine high row on a plate-loaded lever, from up ahead of the head down to the ribs, with no weight stack', () => {
+    const e = exercise('Machine High Row', 'vertical_pull', { position: 'seated' }, [
+      'seated_row_machine',
+      'weighted_plate',
+    ]);
+    const m = resolveMotion(e);
+    expect(m.def.leverArms).toBe(true);
+    const [top, low] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // reached up and ahead, not straight overhead; pulled to below the shoulder, the chest upright throughout
+    expect(hand(top).y).toBeGreaterThan(top.head.y);
+    expect(hand(top).x - shoulder(top).x).toBeGreaterThan(15);
+    expect(hand(low).y).toBeLessThan(shoulder(low).y);
+    for (const s of [top, low]) expect(Math.abs(s.neckBase.x - s.hip.x)).toBeLessThan(6);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    expect(svg).not.toContain('width="18" height="90"');
+    // the lever's arm reaches the hand
+    const lever = linesStroked(svg, DEMO_COLORS.metal, ' stroke-width="4"');
+    expect(lever.some(([, , x2, y2]) => Math.hypot(x2 - top.arms[0].end.x, y2 - top.arms[0].end.y) < 1)).toBe(true);
   });
 });
