@@ -1491,14 +1491,25 @@ function heelBox({ motion, first, prop, back, points }: SceneParts): void {
 
 /** A step under the balls of the feet of a calf raise, the heels free behind its edge. */
 function calfStep({ motion, m, first, pos, back, points }: SceneParts): void {
-  if (!['calf_raise', 'calf_stretch'].includes(motion.pattern) || pos !== 'standing' || !has(m, 'step_platform'))
-    return;
+  const step = has(m, 'step_platform', 'calf_raise_machine');
+  if (!['calf_raise', 'calf_stretch'].includes(motion.pattern) || pos !== 'standing' || !step) return;
   if (motion.anchor.fixY !== 'toe') return;
   // its top just under the toes, which the anchor holds
   const top = (motion.anchor.y ?? CALF_STEP + 2) - 2;
   const edge = first.legs[0].tip.x - 9;
   back.push(`<rect x="${f(edge)}" y="0" width="46" height="${f(top)}" rx="2" fill="${C.pad}"/>`);
   points.push({ x: edge, y: 0 }, { x: edge + 46, y: top });
+}
+
+/** A standing calf machine's pad on top of the shoulder, riding up and down the machine's post behind. */
+function calfShoulderPad({ motion, m, s, first, side, up, pos, back, front }: SceneParts): void {
+  if (motion.pattern !== 'calf_raise' || pos !== 'standing' || !side || !has(m, 'calf_raise_machine')) return;
+  // a donkey raise bends over the machine's hip pad instead
+  if (Math.abs(first.neckBase.x - first.hip.x) > 15) return;
+  const pad = add(s.arms[0].root, up, 8);
+  const post = Math.min(first.hip.x, first.arms[0].root.x) - 40;
+  back.push(line({ x: post, y: pad.y }, pad, C.frame, 4));
+  front.push(segment(add(pad, dir(s.trunkAngle - 90), -7), add(pad, dir(s.trunkAngle - 90), 7), 7, 7, C.pad));
 }
 
 /** A hand rail from `a` to `b`, on posts standing up from each of `feet`. */
@@ -2680,6 +2691,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   footWall,
   heelBox,
   calfStep,
+  calfShoulderPad,
   rail,
   canoe,
   skis,

@@ -1279,11 +1279,11 @@ export function resolveMotion(m: Movement): Motion {
   // both hands on a towel hung over the bar hang the body that much lower
   if (position === 'hanging' && m.equipment.includes('towel') && towelHandsOf(def, m.equipment) === 'both')
     anchor.y = (anchor.y ?? BAR_HEIGHT) - TOWEL_DROP;
-  // a calf raise on a step: the balls of the feet on its edge, the heels free to drop below it
+  // a calf raise on a step or a machine's platform: the balls of the feet on its edge, the heels free to drop below it
   if (
     m.pattern === 'calf_raise' &&
     position === 'standing' &&
-    m.equipment.includes('step_platform') &&
+    (m.equipment.includes('step_platform') || m.equipment.includes('calf_raise_machine')) &&
     def.prop !== 'backWall'
   )
     Object.assign(anchor, { fixX: 'toe', fixY: 'toe', y: CALF_STEP + 2 });

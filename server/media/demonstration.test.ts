@@ -12616,3 +12616,33 @@ describe('the apparatus of pulls from above the head', () => {
     expect(lever.some(([, , x2, y2]) => Math.hypot(x2 - top.arms[0].end.x, y2 - top.arms[0].end.y) < 1)).toBe(true);
   });
 });
+
+describe('the standing calf machine', () => {
+  const exercise = exerciseTargeting('gastrocnemius');
+  const padFill = new RegExp(`fill="${DEMO_COLORS.pad}"`, 'g');
+
+  it('stands on the balls of the feet at the platform edge with the heels free, a pad on top of the shoulder', () => {
+    const e = exercise('Standing Calf Raise', 'calf_raise', {}, ['calf_raise_machine']);
+    const m = resolveMotion(e);
+    const count = 4;
+    const frames = demonstrationFrames(e, 200, count);
+    const steps = [...frames[0].matchAll(/<rect x="([-\d.]+)" y="0" width="46" height="([-\d.]+)"/g)];
+    expect(steps).toHaveLength(1);
+    const [edge, top] = [Number(steps[0][1]), Number(steps[0][2])];
+    frames.forEach((svg, i) => {
+      const s = skeletonAt(m, i / count);
+      const foot = s.legs[0];
+      // the toes on the top, the heel out past the edge
+      expect(Math.abs(foot.tip.y - top), `frame ${i}`).toBeLessThan(4);
+      expect(foot.tip.x, `frame ${i}`).toBeGreaterThan(edge);
+      expect(foot.heel.x, `frame ${i}`).toBeLessThan(edge);
+      expect(svg.match(padFill)?.length ?? 0, `frame ${i}`).toBeGreaterThanOrEqual(2);
+    });
+  });
+
+  it('bends a donkey calf raise over with no shoulder pad, still on the platform', () => {
+    const [svg] = demonstrationFrames(exercise('Donkey Calf Raise', 'calf_raise', {}, ['calf_raise_machine']), 200, 1);
+    expect(svg).toMatch(/<rect x="[-\d.]+" y="0" width="46"/);
+    expect(svg.match(padFill)?.length ?? 0).toBe(1);
+  });
+});
