@@ -4261,6 +4261,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // the band's end under the front foot of a split stance, pressed from behind the head to straight overhead
+      band_overhead: {
+        split: true,
+        frames: [
+          { hip: 20, hip2: -20, knee: 6, ...arms(168, 140) },
+          { hip: 20, hip2: -20, knee: 6, ...arms(172, 6) },
+        ],
+      },
       // facing away from the pulley in a split stance, leaning forward, the rope behind the head pressed out overhead
       overhead_cable: {
         cable: 'behind',

@@ -12646,3 +12646,18 @@ describe('the standing calf machine', () => {
     expect(svg.match(padFill)?.length ?? 0).toBe(1);
   });
 });
+
+describe('band overhead triceps extension', () => {
+  const exercise = exerciseTargeting('triceps');
+  it('stands on the band in a split stance and presses from behind the head to straight overhead', () => {
+    const m = resolveMotion(
+      exercise('Resistance Band Overhead Triceps Extension', 'elbow_extension', {}, ['resistance_band']),
+    );
+    const [bent, straight] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [bent, straight]) expect(Math.abs(ankle(s).x - s.legs[1].end.x)).toBeGreaterThan(30);
+    // the elbow points up beside the head with the hand dropped behind it, then the arm locks out above
+    expect(bent.arms[0].mid.y).toBeGreaterThan(bent.head.y);
+    expect(hand(bent).y).toBeLessThan(bent.arms[0].mid.y - 10);
+    expect(hand(straight).y).toBeGreaterThan(straight.arms[0].mid.y + 15);
+  });
+});
