@@ -11648,15 +11648,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [{ trunk: 22, neck: 12, hip: 98, knee: -4, abduct: 62, ankle: 15, hip2: 90, knee2: 90 }],
       },
       // half-kneeling away from any wall, a band round the front of the front ankle pulling it back to an anchor low
-      // behind, the hands on the front knee as it drives forward over the toes with the heel down
+      // behind, the hands on the front knee as it drives forward over the planted foot with the heel down, the back
+      // knee staying put as the hips come with it
       banded_ankle: {
         position: 'half_kneeling',
         prop: undefined,
         band: 'ankleBehind',
         anchor: { fixX: 'knee2' },
+        split: true,
         frames: [
-          { trunk: 8, hip: 95, knee: 95, ankle: 0, hip2: -10, knee2: 80, ankle2: 88, ...arms(40, 40) },
-          { trunk: 14, hip: 78, knee: 120, ankle: -42, hip2: -10, knee2: 80, ankle2: 88, ...arms(48, 30) },
+          { trunk: 8, hip: 95, knee: 95, ankle: 0, hip2: -10, knee2: 95, ankle2: 88, ...arms(40, 40) },
+          { trunk: 14, hip: 100, knee: 127, ankle: -28, hip2: -38, knee2: 95, ankle2: 88, ...arms(20, 70) },
         ],
       },
       // hands on the wall, both heels down and both knees bent, sinking low over the back heel

@@ -12571,3 +12571,23 @@ describe('planches, carries and crunches from the sampled review', () => {
     expect(Math.max(x1, x2)).toBeGreaterThan(first.arms[0].end.x - 2);
   });
 });
+
+describe('sampled figures: banded, balance and inverted holds', () => {
+  it('drives the banded ankle mobilization knee forward past the planted toes, the back knee still and the hands on the knee', () => {
+    const m = resolveMotion({
+      name: 'Banded Ankle Mobilization',
+      pattern: 'calf_stretch',
+      adjustments: { position: 'half_kneeling', unilateral: true },
+      equipment: ['resistance_band'],
+    });
+    const [from, to] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [front, back] = [0, 1];
+    // the front foot stays where the band holds it, the knee travels over it
+    expect(Math.abs(to.legs[front].heel.x - from.legs[front].heel.x)).toBeLessThan(2);
+    expect(to.legs[front].heel.y).toBeLessThan(4);
+    expect(to.legs[front].mid.x - from.legs[front].mid.x).toBeGreaterThan(15);
+    expect(to.legs[front].mid.x).toBeGreaterThan(to.legs[front].tip.x);
+    expect(Math.abs(to.legs[back].mid.x - from.legs[back].mid.x)).toBeLessThan(2);
+    expect(Math.hypot(hand(to).x - to.legs[front].mid.x, hand(to).y - to.legs[front].mid.y)).toBeLessThan(8);
+  });
+});
