@@ -1326,6 +1326,20 @@ function heelRoll({ first, prop, back }: SceneParts): void {
   back.push(segment({ x: heel.x - 10, y: heel.y - 3 }, { x: heel.x + 10, y: heel.y - 3 }, 6, 6, C.towel));
 }
 
+/** The folded mat's height under a handstand push-up's head. */
+export const CUSHION = 6;
+
+/** A folded mat on the floor under the head of a handstand push-up, for the head to come down onto. */
+function headCushion({ motion, first, back, points }: SceneParts): void {
+  if (!motion.def.headCushion) return;
+  const x = first.head.x;
+  back.push(
+    `<rect x="${f(x - 14)}" y="0" width="28" height="${f(CUSHION)}" rx="2" fill="${C.pad}"/>` +
+      line({ x: x - 13, y: CUSHION / 2 }, { x: x + 11, y: CUSHION / 2 }, C.frame, 0.8),
+  );
+  points.push({ x: x - 14, y: 0 }, { x: x + 14, y: CUSHION });
+}
+
 /** A yoga block on end under the sacrum, the hips resting on it. */
 function sacrumBlock({ first, prop, back, points }: SceneParts): void {
   if (prop !== 'sacrumBlock') return;
@@ -2658,6 +2672,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   heelTowel,
   heelRoll,
   sacrumBlock,
+  headCushion,
   handBlocks,
   benchUnder,
   sideBench,

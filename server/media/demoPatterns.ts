@@ -138,6 +138,8 @@ export interface PatternForm {
   /** Sits on a seat whatever the equipment says (a leg extension). */
   seat?: boolean;
   handTo?: 'ankle' | 'head' | 'foot';
+  /** A folded mat on the floor under the head, which lowers to touch it (a handstand push-up). */
+  headCushion?: boolean;
   /** The far hand is the one that reaches (handTo): the hand opposite the working leg. */
   handFar?: boolean;
   /** Holding the head, the hands on the back of it (a plate held there) rather than over the crown. */
@@ -3890,11 +3892,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       arnold: { frames: [arms(84, 150), arms(120, 70), arms(176, 4)] },
       // the bell upside down on the hand all the way up
       bottoms_up: { bellUp: true },
-      // upside down with the heels against a wall, the head lowered to the floor between the hands and pressed up
+      // upside down with the heels against a wall, the head lowered to a folded mat between the hands and pressed up
       handstand: {
         position: 'inverted',
         load: undefined,
         prop: 'wall',
+        headCushion: true,
         anchor: { fixX: 'hand' },
         frames: [
           { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0), wrist: -80 },

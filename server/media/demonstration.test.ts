@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { DEMO_COLORS, demonstrationFrames } from './demoDraw';
+import { CUSHION, DEMO_COLORS, demonstrationFrames } from './demoDraw';
 import { PARALLETTE, resolveMotion, SKATE_DECK, skeletonAt, stillSkeleton, type Adjustments } from './demoMotion';
 import { BALL_HEELS, PATTERNS, ROLLER } from './demoPatterns';
 import { dir, LENGTH, lowest, place, pointsOf, type Point, type Skeleton } from './demoSkeleton';
@@ -12590,4 +12590,24 @@ describe('sampled figures: banded, balance and inverted holds', () => {
     expect(Math.abs(to.legs[back].mid.x - from.legs[back].mid.x)).toBeLessThan(2);
     expect(Math.hypot(hand(to).x - to.legs[front].mid.x, hand(to).y - to.legs[front].mid.y)).toBeLessThan(8);
   });
+
+  it.each(['Negative Handstand Push-Up', 'Handstand Push-Up'])(
+    'lowers the head of a %s to just touch a folded mat on the floor between the hands',
+    (name) => {
+      const m = resolveMotion({ name, pattern: 'vertical_push', adjustments: {}, equipment: [] });
+      expect(m.def.headCushion).toBe(true);
+      const lowest = Math.min(...Array.from({ length: 49 }, (_, i) => skeletonAt(m, i / 48).head.y));
+      // the crown comes down onto the mat's top, neither short of it nor through it
+      expect(lowest - LENGTH.head).toBeGreaterThan(CUSHION - 1);
+      expect(lowest - LENGTH.head).toBeLessThan(CUSHION + 4);
+      const [svg] = demonstrationFrames({
+        name,
+        pattern: 'vertical_push',
+        adjustments: {},
+        equipment: [],
+        targets: [],
+      });
+      expect(svg).toContain(`height="${CUSHION}" rx="2" fill="${DEMO_COLORS.pad}"`);
+    },
+  );
 });
