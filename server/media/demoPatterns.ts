@@ -12136,18 +12136,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       // seen from the front, standing on one leg with the other foot lifted off the floor
       one_leg: {
         split: true,
+        prop: 'handWall',
         frames: [
           {
             hip: 12,
             knee: 70,
             ankle: 10,
             hip2: 0,
-            knee2: 2,
+            knee2: 4,
             ankle2: 0,
             shoulder: 24,
-            shoulder2: 24,
+            shoulder2: 45,
             elbow: 10,
-            elbow2: 10,
+            elbow2: 15,
           },
         ],
       },

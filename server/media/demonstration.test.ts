@@ -12610,4 +12610,21 @@ describe('sampled figures: banded, balance and inverted holds', () => {
       expect(svg).toContain(`height="${CUSHION}" rx="2" fill="${DEMO_COLORS.pad}"`);
     },
   );
+
+  it.each([
+    ['Single-Leg Balance', []],
+    ['Balance Dome Single-Leg Stand', ['bosu_ball']],
+  ])('holds a %s with the hand out on a wall beside the standing leg', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'balance', adjustments: { unilateral: true, hold: true }, equipment });
+    expect(m.def.prop).toBe('handWall');
+    const s = skeletonAt(m, 0);
+    const [lifted, standing] = s.legs;
+    expect(lifted.end.y).toBeGreaterThan(10);
+    // the wall stands just outside the far hand, on the standing leg's side
+    const out = Math.sign(standing.end.x - s.hip.x);
+    expect(out).not.toBe(0);
+    expect((s.arms[1].tip.x - standing.end.x) * out).toBeGreaterThan(10);
+    const [svg] = demonstrationFrames({ name, pattern: 'balance', adjustments: {}, equipment, targets: [] });
+    expect(svg).toContain('width="8" height="200"');
+  });
 });
