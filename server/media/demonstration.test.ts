@@ -12627,4 +12627,20 @@ describe('sampled figures: banded, balance and inverted holds', () => {
     const [svg] = demonstrationFrames({ name, pattern: 'balance', adjustments: {}, equipment, targets: [] });
     expect(svg).toContain('width="8" height="200"');
   });
+
+  it('holds the top knee of a pretzel stretch down with the bottom hand while the top hand takes the bottom ankle', () => {
+    const m = resolveMotion({
+      name: 'Pretzel Stretch',
+      pattern: 'quad_stretch',
+      adjustments: { position: 'side_lying', unilateral: true, hold: true },
+      equipment: ['yoga_mat'],
+    });
+    const s = skeletonAt(m, 0);
+    const [top, bottom] = [s.arms[0], s.arms[1]];
+    const topKnee = s.legs[1].mid;
+    expect(Math.hypot(bottom.tip.x - topKnee.x, bottom.tip.y - topKnee.y)).toBeLessThan(5);
+    expect(Math.hypot(top.tip.x - s.legs[0].end.x, top.tip.y - s.legs[0].end.y)).toBeLessThan(6);
+    // down by the hips, not reached out past the head
+    expect(Math.abs(bottom.tip.x - s.hip.x)).toBeLessThan(Math.abs(bottom.tip.x - s.head.x));
+  });
 });
