@@ -349,6 +349,9 @@ function plate(c: Point, r: number): string {
   return circle(c, r, C.plate, ` stroke="${C.rim}" stroke-width="1.6"`) + circle(c, r * 0.22, C.metal);
 }
 
+/** How far below the hands a bar held by its plates' rims hangs: just short of the plate's radius. */
+export const RIM_DROP = 17;
+
 function barbellAt(c: Point, front: boolean, s: Skeleton): string {
   if (!front) return plate(c, 20);
   const across = dir(s.trunkAngle + 90);
@@ -515,6 +518,9 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     return frame + plate(both, 18);
   }
   // seen from the front a landmine's bar runs from its pivot to the hands (see landmine), not across them
+  // held by the plates' rims, the bar hangs a plate's radius below the hands
+  if (has(m, ...BARBELLS) && motion.def.load === 'hands' && motion.def.rimGrip && !front)
+    return barbellAt({ x: both.x, y: both.y - RIM_DROP }, front, s);
   if (has(m, ...BARBELLS) && motion.def.load === 'hands')
     return front && has(m, 'landmine') ? '' : barbellAt(both, front, s);
   if (has(m, 'cable_rope')) {

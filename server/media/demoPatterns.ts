@@ -138,6 +138,8 @@ export interface PatternForm {
   /** Sits on a seat whatever the equipment says (a leg extension). */
   seat?: boolean;
   handTo?: 'ankle' | 'head' | 'foot';
+  /** The hands hold the plates' outer rims, the bar a plate's radius below them (a rim-grip deadlift). */
+  rimGrip?: boolean;
   /** A folded mat on the floor under the head, which lowers to touch it (a handstand push-up). */
   headCushion?: boolean;
   /** The far hand is the one that reaches (handTo): the hand opposite the working leg. */
@@ -1659,6 +1661,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       // from the floor: the hips above the knees and the shoulders over the bar, stood up tall; the still shows the
       // set-up with the load on the floor, which tells a deadlift from a romanian one
       deadlift: FROM_THE_FLOOR,
+      // the hands wide on the tops of the plates' rims, so the bar hangs below them and the set-up is higher
+      reeves: {
+        rimGrip: true,
+        still: 0,
+        frames: [
+          { trunk: 51, hip: 73, knee: 79, ankle: -25, ...arms(51, 0) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
+        ],
+      },
       // from the bar resting on a rack's pins at the knees, stood up tall and lowered back to the pins
       rack_pull: {
         prop: 'pins',

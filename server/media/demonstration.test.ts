@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { CUSHION, DEMO_COLORS, demonstrationFrames } from './demoDraw';
+import { CUSHION, DEMO_COLORS, demonstrationFrames, RIM_DROP } from './demoDraw';
 import { PARALLETTE, resolveMotion, SKATE_DECK, skeletonAt, stillSkeleton, type Adjustments } from './demoMotion';
 import { BALL_HEELS, PATTERNS, ROLLER } from './demoPatterns';
 import { dir, LENGTH, lowest, place, pointsOf, type Point, type Skeleton } from './demoSkeleton';
@@ -12642,5 +12642,18 @@ describe('sampled figures: banded, balance and inverted holds', () => {
     expect(Math.hypot(top.tip.x - s.legs[0].end.x, top.tip.y - s.legs[0].end.y)).toBeLessThan(6);
     // down by the hips, not reached out past the head
     expect(Math.abs(bottom.tip.x - s.hip.x)).toBeLessThan(Math.abs(bottom.tip.x - s.head.x));
+  });
+
+  it('sets up a reeves deadlift with the hands on the tops of the plates resting on the floor, higher than on the bar', () => {
+    const input = { pattern: 'hinge', adjustments: {}, equipment: ['barbell'] };
+    const reeves = resolveMotion({ ...input, name: 'Reeves Deadlift' });
+    const plain = resolveMotion({ ...input, name: 'Barbell Deadlift' });
+    expect(reeves.def.rimGrip).toBe(true);
+    expect(plain.def.rimGrip).toBeUndefined();
+    const [rim, bar] = [skeletonAt(reeves, 0).arms[0].end, skeletonAt(plain, 0).arms[0].end];
+    // the bar a plate's radius below the hands, its plates (radius 20) on the floor as the plain bar's are
+    expect(rim.y - RIM_DROP - 20).toBeGreaterThan(-2);
+    expect(rim.y - RIM_DROP - 20).toBeLessThan(3);
+    expect(rim.y - bar.y).toBeGreaterThan(RIM_DROP - 4);
   });
 });
