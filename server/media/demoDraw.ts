@@ -349,6 +349,9 @@ function plate(c: Point, r: number): string {
   return circle(c, r, C.plate, ` stroke="${C.rim}" stroke-width="1.6"`) + circle(c, r * 0.22, C.metal);
 }
 
+/** How far below the hands a bar held by its plates' rims hangs: just short of the plate's radius. */
+export const RIM_DROP = 17;
+
 function barbellAt(c: Point, front: boolean, s: Skeleton): string {
   if (!front) return plate(c, 20);
   const across = dir(s.trunkAngle + 90);
@@ -515,6 +518,9 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     return frame + plate(both, 18);
   }
   // seen from the front a landmine's bar runs from its pivot to the hands (see landmine), not across them
+  // held by the plates' rims, the bar hangs a plate's radius below the hands
+  if (has(m, ...BARBELLS) && motion.def.load === 'hands' && motion.def.rimGrip && !front)
+    return barbellAt({ x: both.x, y: both.y - RIM_DROP }, front, s);
   if (has(m, ...BARBELLS) && motion.def.load === 'hands')
     return front && has(m, 'landmine') ? '' : barbellAt(both, front, s);
   if (has(m, 'cable_rope')) {
@@ -1325,6 +1331,20 @@ function heelRoll({ first, prop, back }: SceneParts): void {
   // the shin stays still, so the roll stays where the first frame's heel is
   const heel = first.legs[0].heel;
   back.push(segment({ x: heel.x - 10, y: heel.y - 3 }, { x: heel.x + 10, y: heel.y - 3 }, 6, 6, C.towel));
+}
+
+/** The folded mat's height under a handstand push-up's head. */
+export const CUSHION = 6;
+
+/** A folded mat on the floor under the head of a handstand push-up, for the head to come down onto. */
+function headCushion({ motion, first, back, points }: SceneParts): void {
+  if (!motion.def.headCushion) return;
+  const x = first.head.x;
+  back.push(
+    `<rect x="${f(x - 14)}" y="0" width="28" height="${f(CUSHION)}" rx="2" fill="${C.pad}"/>` +
+      line({ x: x - 13, y: CUSHION / 2 }, { x: x + 11, y: CUSHION / 2 }, C.frame, 0.8),
+  );
+  points.push({ x: x - 14, y: 0 }, { x: x + 14, y: CUSHION });
 }
 
 /** A yoga block on end under the sacrum, the hips resting on it. */
@@ -2673,6 +2693,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   heelTowel,
   heelRoll,
   sacrumBlock,
+  headCushion,
   handBlocks,
   benchUnder,
   sideBench,

@@ -394,6 +394,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bdead-stop\b.*\bswing\b/i, 'dead_stop'],
     [/\bwall hip hinge\b/i, 'wall'],
     [/\bcable pull-through\b/i, 'pull_through'],
+    [/\breeves deadlift\b/i, 'reeves'],
     [/(?<!romanian |stiff-leg |single-leg )\bdeadlift\b/i, 'deadlift'],
     [/\bstiff-leg(ged)? deadlift\b/i, 'stiff_leg'],
     [/\bskier swing\b/i, 'skier_swing'],

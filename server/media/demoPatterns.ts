@@ -138,6 +138,10 @@ export interface PatternForm {
   /** Sits on a seat whatever the equipment says (a leg extension). */
   seat?: boolean;
   handTo?: 'ankle' | 'head' | 'foot';
+  /** The hands hold the plates' outer rims, the bar a plate's radius below them (a rim-grip deadlift). */
+  rimGrip?: boolean;
+  /** A folded mat on the floor under the head, which lowers to touch it (a handstand push-up). */
+  headCushion?: boolean;
   /** The far hand is the one that reaches (handTo): the hand opposite the working leg. */
   handFar?: boolean;
   /** Holding the head, the hands on the back of it (a plate held there) rather than over the crown. */
@@ -1657,6 +1661,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       // from the floor: the hips above the knees and the shoulders over the bar, stood up tall; the still shows the
       // set-up with the load on the floor, which tells a deadlift from a romanian one
       deadlift: FROM_THE_FLOOR,
+      // the hands wide on the tops of the plates' rims, so the bar hangs below them and the set-up is higher
+      reeves: {
+        rimGrip: true,
+        still: 0,
+        frames: [
+          { trunk: 51, hip: 73, knee: 79, ankle: -25, ...arms(51, 0) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
+        ],
+      },
       // from the bar resting on a rack's pins at the knees, stood up tall and lowered back to the pins
       rack_pull: {
         prop: 'pins',
@@ -3890,11 +3903,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       arnold: { frames: [arms(84, 150), arms(120, 70), arms(176, 4)] },
       // the bell upside down on the hand all the way up
       bottoms_up: { bellUp: true },
-      // upside down with the heels against a wall, the head lowered to the floor between the hands and pressed up
+      // upside down with the heels against a wall, the head lowered to a folded mat between the hands and pressed up
       handstand: {
         position: 'inverted',
         load: undefined,
         prop: 'wall',
+        headCushion: true,
         anchor: { fixX: 'hand' },
         frames: [
           { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0), wrist: -80 },
@@ -10873,8 +10887,8 @@ export const PATTERNS: Record<string, PatternDef> = {
             thighLen2: 0.1,
             knee2: 90,
             ankle2: 80,
-            shoulder2: 170,
-            elbow2: 30,
+            shoulder2: -35,
+            elbow2: 80,
           },
         ],
       },
@@ -11665,15 +11679,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [{ trunk: 22, neck: 12, hip: 98, knee: -4, abduct: 62, ankle: 15, hip2: 90, knee2: 90 }],
       },
       // half-kneeling away from any wall, a band round the front of the front ankle pulling it back to an anchor low
-      // behind, the hands on the front knee as it drives forward over the toes with the heel down
+      // behind, the hands on the front knee as it drives forward over the planted foot with the heel down, the back
+      // knee staying put as the hips come with it
       banded_ankle: {
         position: 'half_kneeling',
         prop: undefined,
         band: 'ankleBehind',
         anchor: { fixX: 'knee2' },
+        split: true,
         frames: [
-          { trunk: 8, hip: 95, knee: 95, ankle: 0, hip2: -10, knee2: 80, ankle2: 88, ...arms(40, 40) },
-          { trunk: 14, hip: 78, knee: 120, ankle: -42, hip2: -10, knee2: 80, ankle2: 88, ...arms(48, 30) },
+          { trunk: 8, hip: 95, knee: 95, ankle: 0, hip2: -10, knee2: 95, ankle2: 88, ...arms(40, 40) },
+          { trunk: 14, hip: 100, knee: 127, ankle: -28, hip2: -38, knee2: 95, ankle2: 88, ...arms(20, 70) },
         ],
       },
       // hands on the wall, both heels down and both knees bent, sinking low over the back heel
@@ -12148,18 +12164,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       // seen from the front, standing on one leg with the other foot lifted off the floor
       one_leg: {
         split: true,
+        prop: 'handWall',
         frames: [
           {
             hip: 12,
             knee: 70,
             ankle: 10,
             hip2: 0,
-            knee2: 2,
+            knee2: 4,
             ankle2: 0,
             shoulder: 24,
-            shoulder2: 24,
+            shoulder2: 45,
             elbow: 10,
-            elbow2: 10,
+            elbow2: 15,
           },
         ],
       },

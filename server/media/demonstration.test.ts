@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { DEMO_COLORS, demonstrationFrames } from './demoDraw';
+import { CUSHION, DEMO_COLORS, demonstrationFrames, RIM_DROP } from './demoDraw';
 import { PARALLETTE, resolveMotion, SKATE_DECK, skeletonAt, stillSkeleton, type Adjustments } from './demoMotion';
 import { BALL_HEELS, PATTERNS, ROLLER } from './demoPatterns';
 import { dir, LENGTH, lowest, place, pointsOf, type Point, type Skeleton } from './demoSkeleton';
@@ -12659,5 +12659,91 @@ describe('band overhead triceps extension', () => {
     expect(bent.arms[0].mid.y).toBeGreaterThan(bent.head.y);
     expect(hand(bent).y).toBeLessThan(bent.arms[0].mid.y - 10);
     expect(hand(straight).y).toBeGreaterThan(straight.arms[0].mid.y + 15);
+  });
+});
+
+describe('sampled figures: banded, balance and inverted holds', () => {
+  it('drives the banded ankle mobilization knee forward past the planted toes, the back knee still and the hands on the knee', () => {
+    const m = resolveMotion({
+      name: 'Banded Ankle Mobilization',
+      pattern: 'calf_stretch',
+      adjustments: { position: 'half_kneeling', unilateral: true },
+      equipment: ['resistance_band'],
+    });
+    const [from, to] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [front, back] = [0, 1];
+    // the front foot stays where the band holds it, the knee travels over it
+    expect(Math.abs(to.legs[front].heel.x - from.legs[front].heel.x)).toBeLessThan(2);
+    expect(to.legs[front].heel.y).toBeLessThan(4);
+    expect(to.legs[front].mid.x - from.legs[front].mid.x).toBeGreaterThan(15);
+    expect(to.legs[front].mid.x).toBeGreaterThan(to.legs[front].tip.x);
+    expect(Math.abs(to.legs[back].mid.x - from.legs[back].mid.x)).toBeLessThan(2);
+    expect(Math.hypot(hand(to).x - to.legs[front].mid.x, hand(to).y - to.legs[front].mid.y)).toBeLessThan(8);
+  });
+
+  it.each(['Negative Handstand Push-Up', 'Handstand Push-Up'])(
+    'lowers the head of a %s to just touch a folded mat on the floor between the hands',
+    (name) => {
+      const m = resolveMotion({ name, pattern: 'vertical_push', adjustments: {}, equipment: [] });
+      expect(m.def.headCushion).toBe(true);
+      const lowest = Math.min(...Array.from({ length: 49 }, (_, i) => skeletonAt(m, i / 48).head.y));
+      // the crown comes down onto the mat's top, neither short of it nor through it
+      expect(lowest - LENGTH.head).toBeGreaterThan(CUSHION - 1);
+      expect(lowest - LENGTH.head).toBeLessThan(CUSHION + 4);
+      const [svg] = demonstrationFrames({
+        name,
+        pattern: 'vertical_push',
+        adjustments: {},
+        equipment: [],
+        targets: [],
+      });
+      expect(svg).toContain(`height="${CUSHION}" rx="2" fill="${DEMO_COLORS.pad}"`);
+    },
+  );
+
+  it.each([
+    ['Single-Leg Balance', []],
+    ['Balance Dome Single-Leg Stand', ['bosu_ball']],
+  ])('holds a %s with the hand out on a wall beside the standing leg', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'balance', adjustments: { unilateral: true, hold: true }, equipment });
+    expect(m.def.prop).toBe('handWall');
+    const s = skeletonAt(m, 0);
+    const [lifted, standing] = s.legs;
+    expect(lifted.end.y).toBeGreaterThan(10);
+    // the wall stands just outside the far hand, on the standing leg's side
+    const out = Math.sign(standing.end.x - s.hip.x);
+    expect(out).not.toBe(0);
+    expect((s.arms[1].tip.x - standing.end.x) * out).toBeGreaterThan(10);
+    const [svg] = demonstrationFrames({ name, pattern: 'balance', adjustments: {}, equipment, targets: [] });
+    expect(svg).toContain('width="8" height="200"');
+  });
+
+  it('holds the top knee of a pretzel stretch down with the bottom hand while the top hand takes the bottom ankle', () => {
+    const m = resolveMotion({
+      name: 'Pretzel Stretch',
+      pattern: 'quad_stretch',
+      adjustments: { position: 'side_lying', unilateral: true, hold: true },
+      equipment: ['yoga_mat'],
+    });
+    const s = skeletonAt(m, 0);
+    const [top, bottom] = [s.arms[0], s.arms[1]];
+    const topKnee = s.legs[1].mid;
+    expect(Math.hypot(bottom.tip.x - topKnee.x, bottom.tip.y - topKnee.y)).toBeLessThan(5);
+    expect(Math.hypot(top.tip.x - s.legs[0].end.x, top.tip.y - s.legs[0].end.y)).toBeLessThan(6);
+    // down by the hips, not reached out past the head
+    expect(Math.abs(bottom.tip.x - s.hip.x)).toBeLessThan(Math.abs(bottom.tip.x - s.head.x));
+  });
+
+  it('sets up a reeves deadlift with the hands on the tops of the plates resting on the floor, higher than on the bar', () => {
+    const input = { pattern: 'hinge', adjustments: {}, equipment: ['barbell'] };
+    const reeves = resolveMotion({ ...input, name: 'Reeves Deadlift' });
+    const plain = resolveMotion({ ...input, name: 'Barbell Deadlift' });
+    expect(reeves.def.rimGrip).toBe(true);
+    expect(plain.def.rimGrip).toBeUndefined();
+    const [rim, bar] = [skeletonAt(reeves, 0).arms[0].end, skeletonAt(plain, 0).arms[0].end];
+    // the bar a plate's radius below the hands, its plates (radius 20) on the floor as the plain bar's are
+    expect(rim.y - RIM_DROP - 20).toBeGreaterThan(-2);
+    expect(rim.y - RIM_DROP - 20).toBeLessThan(3);
+    expect(rim.y - bar.y).toBeGreaterThan(RIM_DROP - 4);
   });
 });
