@@ -57,6 +57,26 @@ const linesStroked = (svg: string, colour: string, rest = '') =>
       ),
     ),
   ].map((r) => r.slice(1, 5).map(Number));
+/**
+ * A half-kneeling ankle mobilization from its start to its end, checked for what they share: the front foot planted
+ * flat where it started (not slid back under a still knee), its knee driven forward past the toes, the back knee still.
+ */
+function kneeOverPlantedFoot(name: string, equipment: string[]): [Skeleton, Skeleton] {
+  const m = resolveMotion({
+    name,
+    pattern: 'calf_stretch',
+    adjustments: { position: 'half_kneeling', unilateral: true },
+    equipment,
+  });
+  const [from, to] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+  const [front, back] = [0, 1];
+  expect(Math.abs(to.legs[front].heel.x - from.legs[front].heel.x)).toBeLessThan(2);
+  expect(to.legs[front].heel.y).toBeLessThan(4);
+  expect(to.legs[front].mid.x - from.legs[front].mid.x).toBeGreaterThan(15);
+  expect(to.legs[front].mid.x).toBeGreaterThan(to.legs[front].tip.x);
+  expect(Math.abs(to.legs[back].mid.x - from.legs[back].mid.x)).toBeLessThan(2);
+  return [from, to];
+}
 const hand = (s: Skeleton) => s.arms[0].tip;
 const shoulder = (s: Skeleton) => s.arms[0].root;
 const heel = (s: Skeleton) => s.legs[0].heel;
@@ -12354,22 +12374,9 @@ describe('sampled figures: jumps and holds', () => {
   });
 
   it('drives the front knee of a half-kneeling knee-to-wall forward past the toes, the foot, back knee and hands still', () => {
-    const m = resolveMotion({
-      name: 'Knee-to-Wall Ankle Mobilization',
-      pattern: 'calf_stretch',
-      adjustments: { position: 'half_kneeling', unilateral: true },
-      equipment: ['body_weight'],
-    });
-    const [from, to] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-    const [front, back] = [0, 1];
-    // the front foot planted flat where it started, not slid back under a still knee
-    expect(Math.abs(to.legs[front].heel.x - from.legs[front].heel.x)).toBeLessThan(2);
-    expect(to.legs[front].heel.y).toBeLessThan(4);
-    expect(to.legs[front].mid.x - from.legs[front].mid.x).toBeGreaterThan(15);
-    expect(to.legs[front].mid.x).toBeGreaterThan(to.legs[front].tip.x);
-    // the back knee stays down on the mat, the hands on the wall
-    expect(Math.abs(to.legs[back].mid.x - from.legs[back].mid.x)).toBeLessThan(2);
-    expect(to.legs[back].mid.y).toBeLessThan(8);
+    const [from, to] = kneeOverPlantedFoot('Knee-to-Wall Ankle Mobilization', ['body_weight']);
+    // the back knee down on the mat, the hands on the wall
+    expect(to.legs[1].mid.y).toBeLessThan(8);
     expect(Math.abs(hand(to).x - hand(from).x)).toBeLessThan(4);
   });
 
@@ -12664,21 +12671,8 @@ describe('band overhead triceps extension', () => {
 
 describe('sampled figures: banded, balance and inverted holds', () => {
   it('drives the banded ankle mobilization knee forward past the planted toes, the back knee still and the hands on the knee', () => {
-    const m = resolveMotion({
-      name: 'Banded Ankle Mobilization',
-      pattern: 'calf_stretch',
-      adjustments: { position: 'half_kneeling', unilateral: true },
-      equipment: ['resistance_band'],
-    });
-    const [from, to] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-    const [front, back] = [0, 1];
-    // the front foot stays where the band holds it, the knee travels over it
-    expect(Math.abs(to.legs[front].heel.x - from.legs[front].heel.x)).toBeLessThan(2);
-    expect(to.legs[front].heel.y).toBeLessThan(4);
-    expect(to.legs[front].mid.x - from.legs[front].mid.x).toBeGreaterThan(15);
-    expect(to.legs[front].mid.x).toBeGreaterThan(to.legs[front].tip.x);
-    expect(Math.abs(to.legs[back].mid.x - from.legs[back].mid.x)).toBeLessThan(2);
-    expect(Math.hypot(hand(to).x - to.legs[front].mid.x, hand(to).y - to.legs[front].mid.y)).toBeLessThan(8);
+    const [, to] = kneeOverPlantedFoot('Banded Ankle Mobilization', ['resistance_band']);
+    expect(Math.hypot(hand(to).x - to.legs[0].mid.x, hand(to).y - to.legs[0].mid.y)).toBeLessThan(8);
   });
 
   it.each(['Negative Handstand Push-Up', 'Handstand Push-Up'])(
