@@ -376,6 +376,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bz press\b/i, 'z_press'],
     [/\bbottoms-up\b/i, 'bottoms_up'],
     [/\bkettlebell clean (and|&) press\b/i, 'one_arm_clean_press'],
+    [/\bsandbag clean (and|&) press\b/i, 'sandbag_clean_press'],
     [/\bclean (and|&) press\b/i, 'clean_press'],
     [/\bsots press\b/i, 'sots'],
     [/\barnold press\b/i, 'arnold'],

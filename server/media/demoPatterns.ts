@@ -3958,6 +3958,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       // sitting on the floor with the legs long in front, nothing behind the back
       z_press: { floorSeat: true },
       clean_press: CLEAN_AND_PRESS,
+      // a sandbag hangs low from its handles: the clean starts in a deep squat with the bag resting on the floor
+      sandbag_clean_press: {
+        ...CLEAN_AND_PRESS,
+        frames: [{ trunk: 54, hip: 92, knee: 110, ankle: -28, ...arms(54, 0) }, ...CLEAN_AND_PRESS.frames!.slice(1)],
+      },
       // with one bell both legs still squat and stand, and the free arm hangs by the side
       one_arm_clean_press: {
         ...CLEAN_AND_PRESS,

@@ -12741,3 +12741,18 @@ describe('sampled figures: banded, balance and inverted holds', () => {
     expect(rim.y - bar.y).toBeGreaterThan(RIM_DROP - 4);
   });
 });
+
+describe('reviewed figures: rolls, pivots, straps and floor starts', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+
+  it('cleans a sandbag from the floor: the bag, hanging 12 below the hands, rests on it at the start', () => {
+    const s = skeletonAt(named('Sandbag Clean and Press', 'vertical_push', {}, ['sandbag']), 0);
+    expect(hand(s).y - 12).toBeGreaterThan(-2);
+    expect(hand(s).y - 12).toBeLessThan(4);
+    expect(lowest(s)).toBeGreaterThanOrEqual(-1);
+    // a barbell's big plates reach the floor from higher hands, so its clean keeps its own start
+    const bar = skeletonAt(named('Clean and Press', 'vertical_push', {}, ['barbell']), 0);
+    expect(hand(bar).y - hand(s).y).toBeGreaterThan(15);
+  });
+});
