@@ -11561,12 +11561,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { neck: 0, headTurn: 70, shoulder: 8, shoulder2: 8 },
         ],
       },
-      // standing tall seen from the side, the chin lowered to the chest, both hands resting on the back of the head
+      // standing tall seen from the side, both hands on the back of the crown with the elbows forward, the head
+      // drawn down until the chin nears the chest; both arms set by angle so the far one lies under the near one
       chin_to_chest: {
         view: 'side',
+        handTo: undefined,
+        playsHold: true,
         frames: [
-          { trunk: 0, neck: 0, shoulder: 150, elbow: 130 },
-          { trunk: 0, neck: 44, shoulder: 146, elbow: 134 },
+          { trunk: 0, neck: 0, shoulder: 134, elbow: 128 },
+          { trunk: 0, neck: 60, shoulder: 86, elbow: 135 },
         ],
       },
       // standing tall seen from the side with the arms down, the chin drawn in just a little, the head level

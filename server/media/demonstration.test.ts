@@ -12755,4 +12755,19 @@ describe('reviewed figures: rolls, pivots, straps and floor starts', () => {
     const bar = skeletonAt(named('Clean and Press', 'vertical_push', {}, ['barbell']), 0);
     expect(hand(bar).y - hand(s).y).toBeGreaterThan(15);
   });
+
+  it('draws the head of a chin-to-chest stretch down with both hands on the back of the crown, the elbows forward', () => {
+    const m = named('Chin-to-Chest Stretch', 'neck_stretch', { hold: true });
+    const [tall, down] = [skeletonAt(m, 0), stillSkeleton(m)];
+    expect(Math.abs(tall.head.x - tall.neckBase.x)).toBeLessThan(3);
+    expect(down.head.x - down.neckBase.x).toBeGreaterThan(12);
+    for (const s of [tall, down]) {
+      for (const arm of s.arms) {
+        // the hand on the head, behind its middle, the elbow out ahead of it
+        expect(Math.hypot(arm.tip.x - s.head.x, arm.tip.y - s.head.y)).toBeLessThan(LENGTH.head + 5);
+        expect(arm.tip.x).toBeLessThan(s.head.x);
+        expect(arm.mid.x - s.head.x).toBeGreaterThan(8);
+      }
+    }
+  });
 });
