@@ -541,6 +541,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bstomach vacuum\b/i, 'vacuum'],
     [/\blion's breath\b/i, 'lion_breath'],
     [/\bstir the pot\b/i, 'stir_pot'],
+    [/\bsuspension trainer side plank\b/i, 'strap_side_plank'],
     [/\bstability ball plank\b/i, 'ball_plank'],
     [/^weighted plank\b/i, 'weighted_plank'],
     [/\bfront neck bridge\b/i, 'neck_bridge'],
@@ -1252,10 +1253,10 @@ export function resolveMotion(m: Movement): Motion {
   // a pike or knee tuck on a ball: the shins rest on the ball, well above the hands on the floor
   if (m.pattern === 'trunk_flexion' && position === 'plank' && m.equipment.includes('stability_ball'))
     anchor.levelOffset = -BALL_FEET;
-  // in the straps of a suspension trainer the feet hang a little above the floor
+  // in the straps of a suspension trainer the feet hang a little above the floor (a side plank's as well)
   else if (
     (def.feetInStraps || m.pattern === 'trunk_flexion') &&
-    position === 'plank' &&
+    (position === 'plank' || (def.feetInStraps && position === 'side_lying')) &&
     m.equipment.includes('suspension_trainer')
   )
     anchor.levelOffset = -SUSPENDED_FEET;

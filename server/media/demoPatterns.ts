@@ -6565,6 +6565,16 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // sat cross-legged and still, three short sharp out-breaths snapping the belly in each loop
       kapalabhati: { breaths: 3 },
+      // a side plank seen from the front on the bottom (far) forearm, the elbow under the shoulder, the feet hung in
+      // the straps' cradles off the floor and the top arm resting along the side
+      strap_side_plank: {
+        view: 'front',
+        position: 'side_lying',
+        hold: true,
+        feetInStraps: true,
+        anchor: { fixX: 'hip', level: [['hand2'], ['feet']] },
+        frames: [{ rot: 80, shoulder: 12, elbow: 6, shoulder2: 90, elbow2: 90, hip: -4, hip2: -3 }],
+      },
       // sat cross-legged seen from the front: the right hand raised to the nose to close one nostril and then the
       // other, the left hand resting on its knee
       alternate_nostril: {

@@ -12770,4 +12770,26 @@ describe('reviewed figures: rolls, pivots, straps and floor starts', () => {
       }
     }
   });
+
+  it('hangs the feet of a suspension trainer side plank in the straps, resting on the bottom forearm under the shoulder', () => {
+    const e = {
+      name: 'Suspension Trainer Side Plank',
+      pattern: 'brace',
+      adjustments: { position: 'side_lying' as const, hold: true },
+      equipment: ['suspension_trainer', 'yoga_mat'],
+      targets: ['obliques'],
+    };
+    const s = stillSkeleton(resolveMotion(e));
+    const bottom = s.arms[1];
+    expect(bottom.mid.y).toBeLessThan(6);
+    expect(bottom.tip.y).toBeLessThan(6);
+    expect(Math.abs(bottom.mid.x - bottom.root.x)).toBeLessThan(8);
+    // the feet off the floor, the strap coming down to them from the anchor beyond
+    for (const leg of s.legs) expect(leg.heel.y).toBeGreaterThan(20);
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const straps = linesStroked(svg, DEMO_COLORS.band);
+    expect(straps).toHaveLength(1);
+    const [x1, y1] = straps[0];
+    expect(Math.hypot(x1 - s.legs[0].end.x, y1 - s.legs[0].end.y)).toBeLessThan(3);
+  });
 });
