@@ -1707,12 +1707,20 @@ function tire({ s, first, prop, back, points }: SceneParts): void {
   points.push({ x: pivot.x + 16, y: 0 }, { x: near.x, y: near.y + 16 });
 }
 
-/** A half turn of the whole body: a dashed arrow half round the feet on the floor, seen from the front. */
+/**
+ * A turn of the whole body seen from the front: a dashed arrow on the floor half round the feet, or for a pivot a
+ * quarter round the planted foot, from behind it out towards the swinging one.
+ */
 function spinArc({ motion, first, front, points }: SceneParts): void {
   if (!motion.def.spinArc) return;
-  const [cx, rx, ry] = [first.hip.x, 34, 9];
+  const quarter = motion.def.spinArc === 'quarter';
+  const [planted, swung] = first.legs;
+  const cx = quarter ? planted.end.x : first.hip.x;
+  const [rx, ry] = [quarter ? 40 : 34, 9];
   const way = Array.from({ length: 25 }, (_, i) => {
-    const t = Math.PI + (i / 24) * Math.PI;
+    const t = quarter
+      ? 1.5 * Math.PI + Math.sign(swung.end.x - planted.end.x || 1) * (i / 24) * 0.5 * Math.PI
+      : Math.PI + (i / 24) * Math.PI;
     return { x: cx + rx * Math.cos(t), y: ry + ry * Math.sin(t) * -1 };
   });
   const d = way.map((q, i) => `${i ? 'L' : 'M'}${f(q.x)} ${f(q.y)}`).join('');

@@ -225,8 +225,11 @@ export interface PatternForm {
   handRing?: boolean;
   /** Front view, the forearms pointing at the viewer and the hands bent off them at the wrists. */
   handBend?: boolean;
-  /** A half turn of the whole body, shown by an arrow half round the feet (a jump turned in the air). */
-  spinArc?: boolean;
+  /**
+   * A half turn of the whole body, shown by an arrow half round the feet (a jump turned in the air); 'quarter', a
+   * quarter turn on the planted near foot, the arrow a quarter round it towards the far foot.
+   */
+  spinArc?: boolean | 'quarter';
   /** The crown's path is drawn as the head rolls from one side to the other. */
   headTrail?: boolean;
   /** A suspension trainer anchored behind the figure (it faces away, leaning forward into the straps). */
@@ -7860,16 +7863,33 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...PUNCH_GUARD, ankle2: 20, travel: 20 },
         ],
       },
-      // in the fighting stance on the planted ball of the lead foot, the rear foot swings round a quarter circle as the
-      // body turns, ending beside the lead foot seen side on, and a jab is thrown as the stance settles
+      // seen from the front in the fighting stance, the hands up: on the planted ball of the lead foot the rear foot
+      // swings round a quarter circle out to the side (the arrow round the lead foot) as the hips and shoulders turn
+      // side on, and a jab is thrown the new way as the stance settles
       pivot: {
+        view: 'front',
         loop: 'pingpong',
         still: 2,
+        spinArc: 'quarter',
         anchor: { fixX: 'ankle' },
         frames: [
-          { ...PUNCH_GUARD, ankle2: 20 },
-          { ...PUNCH_GUARD, hip2: 0, knee2: 12, ankle2: 22 },
-          { ...PUNCH_JAB, hip2: 12, knee2: 10, ankle2: 18 },
+          { trunk: 0, ...frontLegs(-2, 10), hip2: 6, ankle2: 20, twist: 20, ...FRONT_GUARD },
+          { trunk: 0, ...frontLegs(-4, 10), hip2: 16, ankle2: 20, twist: 55, headTurn: -40, ...FRONT_GUARD },
+          {
+            trunk: 0,
+            ...frontLegs(-6, 10),
+            hip2: 26,
+            ankle2: 20,
+            twist: 85,
+            headTurn: -80,
+            ...FRONT_GUARD,
+            shoulder: 90,
+            elbow: 2,
+            reach: 1,
+            shoulder2: 25,
+            elbow2: 145,
+            reach2: 0.5,
+          },
         ],
       },
       // running backwards low, the weight forward over the feet

@@ -8878,16 +8878,19 @@ describe('cardio, combat and balance drills drawn as done', () => {
     });
 
     it('swings the rear foot round the planted lead foot in a pivot drill and settles with a jab', () => {
+      // seen from the front, so that the turn shows: the fists up by the chin rather than ahead of the hips
       const m = named('Boxing Pivot Drill', 'run');
       const [first, settled] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-      expect(guarded(first)).toBe(true);
+      for (const a of first.arms) {
+        expect(a.tip.y).toBeGreaterThan(a.root.y - 12);
+        expect(Math.abs(a.tip.x - first.neckBase.x)).toBeLessThan(30);
+      }
       for (const s of loop(m, 12))
         expect(Math.hypot(s.legs[0].end.x - first.legs[0].end.x, s.legs[0].end.y - first.legs[0].end.y)).toBeLessThan(
           3,
         );
-      expect(width(first)).toBeGreaterThan(15);
-      expect(Math.abs(width(settled))).toBeLessThan(6);
-      expect(hand(settled).x - shoulder(settled).x).toBeGreaterThan(40);
+      expect(Math.abs(width(settled))).toBeGreaterThan(Math.abs(width(first)) + 15);
+      expect(Math.abs(hand(settled).x - shoulder(settled).x)).toBeGreaterThan(40);
     });
   });
 
@@ -12791,5 +12794,29 @@ describe('reviewed figures: rolls, pivots, straps and floor starts', () => {
     expect(straps).toHaveLength(1);
     const [x1, y1] = straps[0];
     expect(Math.hypot(x1 - s.legs[0].end.x, y1 - s.legs[0].end.y)).toBeLessThan(3);
+  });
+
+  it('pivots the boxing pivot drill on the planted lead foot, the rear foot swung out round it and the body turned side on', () => {
+    const e = { name: 'Boxing Pivot Drill', pattern: 'run', adjustments: {}, equipment: [], targets: ['obliques'] };
+    const m = resolveMotion(e);
+    expect(m.view).toBe('front');
+    const [set, turned] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [lead, rear] = [0, 1];
+    expect(Math.abs(turned.legs[lead].end.x - set.legs[lead].end.x)).toBeLessThan(2);
+    const swing = turned.legs[rear].end.x - set.legs[rear].end.x;
+    expect(Math.abs(swing)).toBeGreaterThan(20);
+    // side on, the shoulders close together, the jab out the way the body now faces (away from the rear foot)
+    const width = (s: Skeleton) => Math.abs(s.arms[0].root.x - s.arms[1].root.x);
+    expect(width(turned)).toBeLessThan(width(set) / 3);
+    expect((turned.arms[lead].tip.x - turned.neckBase.x) * Math.sign(swing)).toBeLessThan(-45);
+    // the dashed arrow on the floor goes from behind the lead foot out to where the rear foot ends
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const arc = svg.match(
+      /<path d="M([-\d.]+) ([-\d.]+)((?:L[-\d.]+ [-\d.]+)+)" fill="none" stroke="[^"]+" stroke-width="1.8" stroke-dasharray/,
+    );
+    expect(arc).not.toBeNull();
+    const xs = [Number(arc![1]), ...[...arc![3].matchAll(/L([-\d.]+)/g)].map((q) => Number(q[1]))];
+    expect(Math.abs(xs[0] - set.legs[lead].end.x)).toBeLessThan(3);
+    expect(Math.abs(xs.at(-1)! - turned.legs[rear].end.x)).toBeLessThan(10);
   });
 });
