@@ -351,6 +351,8 @@ function plate(c: Point, r: number): string {
 
 /** How far below the hands a bar held by its plates' rims hangs: just short of the plate's radius. */
 export const RIM_DROP = 17;
+/** Seen from the front the plates stand edge on, the hands on their tops this far above the bar. */
+export const RIM_DROP_FRONT = 16;
 
 function barbellAt(c: Point, front: boolean, s: Skeleton): string {
   if (!front) return plate(c, 20);
@@ -519,8 +521,8 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
   }
   // seen from the front a landmine's bar runs from its pivot to the hands (see landmine), not across them
   // held by the plates' rims, the bar hangs a plate's radius below the hands
-  if (has(m, ...BARBELLS) && motion.def.load === 'hands' && motion.def.rimGrip && !front)
-    return barbellAt({ x: both.x, y: both.y - RIM_DROP }, front, s);
+  if (has(m, ...BARBELLS) && motion.def.load === 'hands' && motion.def.rimGrip)
+    return barbellAt({ x: both.x, y: both.y - (front ? RIM_DROP_FRONT : RIM_DROP) }, front, s);
   if (has(m, ...BARBELLS) && motion.def.load === 'hands')
     return front && has(m, 'landmine') ? '' : barbellAt(both, front, s);
   if (has(m, 'cable_rope')) {

@@ -1664,13 +1664,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       // from the floor: the hips above the knees and the shoulders over the bar, stood up tall; the still shows the
       // set-up with the load on the floor, which tells a deadlift from a romanian one
       deadlift: FROM_THE_FLOOR,
-      // the hands wide on the tops of the plates' rims, so the bar hangs below them and the set-up is higher
+      // seen from the front so the grip shows: the arms angled wide out to the plates, the hands on the tops of their
+      // rims and the bar hanging below them; bent over towards the viewer at the floor, stood up tall at the top
       reeves: {
+        view: 'front',
         rimGrip: true,
         still: 0,
+        anchor: { fixX: 'hip' },
         frames: [
-          { trunk: 51, hip: 73, knee: 79, ankle: -25, ...arms(51, 0) },
-          { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
+          { trunk: 0, trunkLen: 0.44, nod: 0.5, ...frontLegs(14, 6, 0.27, 1), ...arms(40, 0) },
+          { trunk: 0, ...frontLegs(8, 2), ...arms(40, 0) },
         ],
       },
       // from the bar resting on a rack's pins at the knees, stood up tall and lowered back to the pins

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { CUSHION, DEMO_COLORS, demonstrationFrames, RIM_DROP } from './demoDraw';
+import { CUSHION, DEMO_COLORS, demonstrationFrames, RIM_DROP, RIM_DROP_FRONT } from './demoDraw';
 import { PARALLETTE, resolveMotion, SKATE_DECK, skeletonAt, stillSkeleton, type Adjustments } from './demoMotion';
 import { BALL_HEELS, PATTERNS, ROLLER } from './demoPatterns';
 import { dir, LENGTH, lowest, place, pointsOf, type Point, type Skeleton } from './demoSkeleton';
@@ -12738,9 +12738,10 @@ describe('sampled figures: banded, balance and inverted holds', () => {
     expect(reeves.def.rimGrip).toBe(true);
     expect(plain.def.rimGrip).toBeUndefined();
     const [rim, bar] = [skeletonAt(reeves, 0).arms[0].end, skeletonAt(plain, 0).arms[0].end];
-    // the bar a plate's radius below the hands, its plates (radius 20) on the floor as the plain bar's are
-    expect(rim.y - RIM_DROP - 20).toBeGreaterThan(-2);
-    expect(rim.y - RIM_DROP - 20).toBeLessThan(3);
+    // seen from the front, the bar below the hands on the plates' tops, the plates (standing 18.5 below the bar's
+    // middle, edge on) on the floor as the plain bar's are
+    expect(rim.y - RIM_DROP_FRONT - 18.5).toBeGreaterThan(-2);
+    expect(rim.y - RIM_DROP_FRONT - 18.5).toBeLessThan(3);
     expect(rim.y - bar.y).toBeGreaterThan(RIM_DROP - 4);
   });
 });
@@ -12818,5 +12819,21 @@ describe('reviewed figures: rolls, pivots, straps and floor starts', () => {
     const xs = [Number(arc![1]), ...[...arc![3].matchAll(/L([-\d.]+)/g)].map((q) => Number(q[1]))];
     expect(Math.abs(xs[0] - set.legs[lead].end.x)).toBeLessThan(3);
     expect(Math.abs(xs.at(-1)! - turned.legs[rear].end.x)).toBeLessThan(10);
+  });
+
+  it('shows the reeves deadlift from the front, the arms angled wide to the plates and the bar hung below the hands', () => {
+    const m = named('Reeves Deadlift', 'hinge', {}, ['barbell']);
+    expect(m.view).toBe('front');
+    for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
+      const middle = (s.arms[0].end.x + s.arms[1].end.x) / 2;
+      for (const arm of s.arms) {
+        // at the plates, 52 out either side of the bar's middle, well outside the shoulders
+        expect(Math.abs(Math.abs(arm.end.x - middle) - 52)).toBeLessThan(3);
+        expect(Math.abs(arm.end.x - arm.root.x)).toBeGreaterThan(30);
+      }
+    }
+    // bent over towards the viewer at the floor, stood tall at the top
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(up.neckBase.y - up.hip.y).toBeGreaterThan(2 * (down.neckBase.y - down.hip.y));
   });
 });
