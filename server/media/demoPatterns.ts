@@ -5243,13 +5243,43 @@ export const PATTERNS: Record<string, PatternDef> = {
       // on the back with the near knee bent up, the bell pressed straight up over the shoulder on a locked arm and
       // held there, pointing at the ceiling, the other arm long on the mat
       arm_bar: {
-        view: 'side',
-        position: 'lying',
+        view: 'front',
+        position: 'side_lying',
         oneSide: true,
         oneHand: true,
         split: true,
-        hold: true,
-        frames: [{ rot: -90, hip: 45, knee: 90, hip2: 0, knee2: 0, shoulder: 90, elbow: 0, shoulder2: 178, elbow2: 0 }],
+        playsHold: true,
+        still: 1,
+        anchor: { fixX: 'hip' },
+        frames: [
+          {
+            rot: 90,
+            twist: 90,
+            headTurn: -90,
+            hip: 40,
+            knee: 120,
+            hip2: 0,
+            knee2: 0,
+            shoulder: 90,
+            elbow: 0,
+            shoulder2: 178,
+            elbow2: 0,
+          },
+          {
+            rot: 87,
+            twist: 10,
+            headTurn: -50,
+            hip: -88,
+            knee: -90,
+            thighLen: 0.6,
+            hip2: 0,
+            knee2: 0,
+            shoulder: 90,
+            elbow: 0,
+            shoulder2: 178,
+            elbow2: 0,
+          },
+        ],
       },
       // one hand behind the head, the other low behind the back, the towel between them pulled down
       towel_stretch: {

@@ -8095,7 +8095,8 @@ describe('pulling and arm exercises with their own support', () => {
       'kettlebell',
       'yoga_mat',
     ]);
-    const s = stillSkeleton(m);
+    // where it starts, before the roll onto the side
+    const s = skeletonAt(m, 0);
     expect(lowest(s)).toBeGreaterThanOrEqual(-1);
     expect(hand(s).y - shoulder(s).y).toBeGreaterThan(50);
     expect(Math.abs(hand(s).x - shoulder(s).x)).toBeLessThan(6);
@@ -12835,5 +12836,29 @@ describe('reviewed figures: rolls, pivots, straps and floor starts', () => {
     // bent over towards the viewer at the floor, stood tall at the top
     const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     expect(up.neckBase.y - up.hip.y).toBeGreaterThan(2 * (down.neckBase.y - down.hip.y));
+  });
+
+  it('rolls a kettlebell arm bar from the back onto the side seen from the front, the bell held straight up all the way', () => {
+    const m = named('Kettlebell Arm Bar', 'shoulder_rotation', { position: 'side_lying', hold: true }, [
+      'kettlebell',
+      'yoga_mat',
+    ]);
+    expect(m.view).toBe('front');
+    const [back, side] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // on the back the shoulders are seen edge on, one behind the other; on the side stacked one over the other
+    const across = (s: Skeleton) =>
+      Math.hypot(s.arms[0].root.x - s.arms[1].root.x, s.arms[0].root.y - s.arms[1].root.y);
+    expect(across(back)).toBeLessThan(6);
+    expect(across(side)).toBeGreaterThan(28);
+    expect(side.arms[0].root.y - side.arms[1].root.y).toBeGreaterThan(28);
+    for (let i = 0; i < 8; i++) {
+      const s = skeletonAt(m, i / 8);
+      expect(lowest(s)).toBeGreaterThanOrEqual(-1);
+      expect(hand(s).y - shoulder(s).y).toBeGreaterThan(50);
+      expect(Math.abs(hand(s).x - shoulder(s).x)).toBeLessThan(4);
+    }
+    // the bell side's knee bent up off the floor on the back, rolled over onto the floor on the side
+    expect(back.legs[0].mid.y - back.hip.y).toBeGreaterThan(20);
+    expect(side.legs[0].mid.y).toBeLessThan(10);
   });
 });
