@@ -323,6 +323,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bone-leg l-sit\b/i, 'one_leg_l_sit'],
     [/\bstraddle l-sit\b/i, 'straddle_l_sit'],
     [/\bcontrol balance\b/i, 'control_balance'],
+    [/^pilates scissors\b/i, 'pilates_scissors'],
     [/\bring l-sit\b/i, 'ring_l_sit'],
     [/\btuck dragon flag\b/i, 'tuck_dragon_flag'],
     [/\bdragon flag\b/i, 'dragon_flag'],

@@ -346,6 +346,16 @@ const frontLegs = (hip: number, knee: number, thighLen = 1, shinLen = 1): Partia
 });
 // a wide half squat hinged forward seen from the front: the trunk leaning towards the viewer shows short
 const FIGURE_EIGHT: PartialJoints = { trunk: 0, trunkLen: 0.5, ...frontLegs(18, 8, 0.82, 1), nod: 0.6 };
+// on the shoulders with the hips lifted over them, the elbows on the mat and the hands under the lower back
+const SCISSOR_HIPS: PartialJoints = {
+  rot: -145,
+  neck: 55,
+  knee: 0,
+  knee2: 0,
+  ankle: 20,
+  ankle2: 20,
+  ...arms(-68, 118),
+};
 // the free hand resting on its thigh above the knee, out of the bell's way
 const EIGHT_FREE: PartialJoints = { shoulder: 30, elbow: -100 };
 const EIGHT_FREE2: PartialJoints = { shoulder2: 30, elbow2: -100 };
@@ -5986,6 +5996,22 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { hip: 2, knee: 4, ...arms(8, 10) },
           { hip: 90, knee: 85, ankle: 10, ...arms(8, 10) },
+        ],
+      },
+      // the hips lifted high over the shoulders and held up by the hands, the elbows on the mat: the straight legs
+      // split, one reaching over the head and the other away towards the floor, and switched over and over
+      pilates_scissors: {
+        position: 'lying',
+        split: true,
+        loop: 'cycle',
+        still: 1,
+        anchor: { fixX: 'shoulder' },
+        frames: [
+          { ...SCISSOR_HIPS, hip: 50, hip2: 50 },
+          { ...SCISSOR_HIPS, hip: 140, hip2: -45 },
+          { ...SCISSOR_HIPS, hip: 50, hip2: 50 },
+          { ...SCISSOR_HIPS, hip: -45, hip2: 140 },
+          { ...SCISSOR_HIPS, hip: 50, hip2: 50 },
         ],
       },
       // rolled over onto the shoulders, the hands holding the far ankle by the floor behind the head and the near

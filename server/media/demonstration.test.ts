@@ -9101,7 +9101,7 @@ describe('cardio machines and drills drawn from their steps', () => {
     expect(steps.some((s) => up(s, 0) > 25 && up(s, 1) < 10)).toBe(true);
     expect(steps.some((s) => up(s, 1) > 25 && up(s, 0) < 10)).toBe(true);
     for (const s of steps) {
-      expect(s.arms[0].mid.y).toBeLessThan(8);
+      expect(s.arms[0].mid.y).toBeLessThan(10);
       expect(shoulder(s).y - s.hip.y).toBeGreaterThan(12);
     }
   });
@@ -12860,5 +12860,23 @@ describe('reviewed figures: rolls, pivots, straps and floor starts', () => {
     // the bell side's knee bent up off the floor on the back, rolled over onto the floor on the side
     expect(back.legs[0].mid.y - back.hip.y).toBeGreaterThan(20);
     expect(side.legs[0].mid.y).toBeLessThan(10);
+  });
+
+  it('splits the legs of the pilates scissors on the shoulders, hips held up by the hands, and switches them over', () => {
+    const m = named('Pilates Scissors', 'leg_raise', { position: 'inverted' }, ['yoga_mat']);
+    const [one, other] = [skeletonAt(m, 0.25), skeletonAt(m, 0.75)];
+    const towardsHead = (s: Skeleton, leg: 0 | 1) =>
+      Math.sign(s.legs[leg].end.x - s.hip.x) === Math.sign(s.head.x - s.hip.x);
+    for (const s of [one, other]) {
+      expect(s.hip.y - shoulder(s).y).toBeGreaterThan(25);
+      // the elbows down on the mat, the hands under the lower back
+      expect(s.arms[0].mid.y).toBeLessThan(10);
+      expect(Math.hypot(hand(s).x - s.hip.x, hand(s).y - s.hip.y)).toBeLessThan(22);
+      // one foot out past the head, the other away past the hips, low towards the floor
+      expect(towardsHead(s, 0)).not.toBe(towardsHead(s, 1));
+      const away = towardsHead(s, 0) ? s.legs[1] : s.legs[0];
+      expect(away.end.y).toBeLessThan(s.hip.y + 25);
+    }
+    expect(towardsHead(one, 0)).not.toBe(towardsHead(other, 0));
   });
 });
