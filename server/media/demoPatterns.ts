@@ -346,6 +346,18 @@ const frontLegs = (hip: number, knee: number, thighLen = 1, shinLen = 1): Partia
 });
 // a wide half squat hinged forward seen from the front: the trunk leaning towards the viewer shows short
 const FIGURE_EIGHT: PartialJoints = { trunk: 0, trunkLen: 0.5, ...frontLegs(18, 8, 0.82, 1), nod: 0.6 };
+// sat with the far foot planted, the near ankle crossed over the far knee and the near knee turned out towards the
+// viewer (the thigh and the shin across showing short)
+const FIGURE_FOUR: PartialJoints = {
+  hip: 95,
+  knee: -50,
+  abduct: 62,
+  shinLen: 1.2,
+  ankle: 160,
+  hip2: 122,
+  knee2: 122,
+  ankle2: 0,
+};
 // on the shoulders with the hips lifted over them, the elbows on the mat and the hands under the lower back
 const SCISSOR_HIPS: PartialJoints = {
   rot: -145,
@@ -10621,15 +10633,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -36, hip: 88, knee: 4, ankle: 10, shoulder: -32, elbow: 0, wrist: -80 },
         ],
       },
-      // sitting on the roller, the feet planted in front
+      // sitting on the roller, the far foot planted in front and the near ankle crossed over its knee, the near
+      // knee turned out towards the viewer; leaning back on the hand behind, the hips roll a little to and fro
       hips: {
         position: 'seated',
         roller: ['hip', 'hip', 0],
         legsWorld: true,
         anchor: { fixX: 'hip', fixY: 'hip', y: ROLLER * 2 + 14 },
         frames: [
-          { trunk: -40, hip: 122, knee: 122, ankle: 0, shoulder: -70, elbow: 0, wrist: -80 },
-          { trunk: -32, hip: 118, knee: 118, ankle: 0, shoulder: -62, elbow: 0, wrist: -80 },
+          { trunk: -40, ...FIGURE_FOUR, shoulder: -70, elbow: 0, wrist: -80 },
+          { trunk: -32, ...FIGURE_FOUR, shoulder: -62, elbow: 0, wrist: -80 },
         ],
       },
       // seen from the front lying on the side, propped on the lower forearm, the roller under the outside of the

@@ -12879,4 +12879,23 @@ describe('reviewed figures: rolls, pivots, straps and floor starts', () => {
     }
     expect(towardsHead(one, 0)).not.toBe(towardsHead(other, 0));
   });
+
+  it('sits the foam roller glutes on the roller with the near ankle crossed over the far knee, the far foot planted', () => {
+    const m = resolveMotion({
+      name: 'Foam Roller Glutes',
+      pattern: 'foam_roll',
+      adjustments: { position: 'seated', unilateral: true },
+      equipment: ['foam_roller'],
+      mainTarget: 'gluteus_maximus',
+    });
+    for (const phase of [0, 0.5]) {
+      const s = skeletonAt(m, phase);
+      const [crossed, planted] = s.legs;
+      expect(Math.hypot(crossed.end.x - planted.mid.x, crossed.end.y - planted.mid.y)).toBeLessThan(6);
+      // the crossed knee turned out, lower than the knee it rests on; the planted foot flat on the floor
+      expect(planted.mid.y - crossed.mid.y).toBeGreaterThan(12);
+      expect(planted.heel.y).toBeLessThan(5);
+      expect(hand(s).x).toBeLessThan(s.hip.x - 20);
+    }
+  });
 });
