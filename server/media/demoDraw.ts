@@ -2455,15 +2455,17 @@ function kneePads({ m, s, front, points }: SceneParts): void {
   }
 }
 
-/** A bench under the hands behind the hips. */
+/** A bench under the hands behind the hips, or under a forearm ahead that ends at the wrist (a wrist curl). */
 function handBench({ first, prop, back, points }: SceneParts): void {
-  if (prop === 'bench') {
-    // a bench under the hands behind the hips
+  if (prop === 'bench' || prop === 'forearmBench') {
     const hand = first.arms[0].end;
-    back.push(segment({ x: hand.x - 34, y: hand.y - 3 }, { x: hand.x + 6, y: hand.y - 3 }, 6, 6, C.pad));
-    back.push(line({ x: hand.x - 26, y: hand.y - 6 }, { x: hand.x - 26, y: 0 }, C.frame, 4));
-    back.push(line({ x: hand.x, y: hand.y - 6 }, { x: hand.x, y: 0 }, C.frame, 4));
-    points.push({ x: hand.x - 40, y: 0 }, { x: hand.x + 10, y: hand.y });
+    // the forearm's bench stops short of the wrist so that the hand hangs free over its end
+    const [x0, x1, y] =
+      prop === 'bench' ? [hand.x - 34, hand.x + 6, hand.y - 3] : [hand.x - 46, hand.x - 6, hand.y - 6];
+    back.push(segment({ x: x0, y }, { x: x1, y }, 6, 6, C.pad));
+    back.push(line({ x: x0 + 8, y: y - 3 }, { x: x0 + 8, y: 0 }, C.frame, 4));
+    back.push(line({ x: x1 - 6, y: y - 3 }, { x: x1 - 6, y: 0 }, C.frame, 4));
+    points.push({ x: x0 - 6, y: 0 }, { x: x1 + 4, y: y + 3 });
   }
 }
 

@@ -517,6 +517,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   wrist_curl: [
     [/\breverse wrist curl\b|\beccentric wrist extension\b/i, 'reverse'],
+    [/^dumbbell wrist curl$/i, 'bench_forearm'],
     [/\bbehind-the-back\b.*\bwrist curl\b/i, 'behind_back'],
     [/^wrist roller\b/i, 'roller'],
     [/\bradial deviation\b/i, 'radial'],

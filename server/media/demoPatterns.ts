@@ -44,6 +44,7 @@ export type Prop =
   | 'lengthBar'
   | 'paddleboard'
   | 'bench'
+  | 'forearmBench'
   | 'pole'
   | 'doorway'
   | 'iceSkates'
@@ -5346,6 +5347,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // kneeling beside a bench, leaning over it with one forearm along its top and the wrist out past its end, palm
+      // up: the bell let down and curled up by the wrist alone
+      bench_forearm: {
+        position: 'kneeling',
+        seat: false,
+        floor: true,
+        prop: 'forearmBench',
+        frames: [
+          { trunk: 35, hip: 0, ...arms(50, 75), wrist: -50, palm: 1 },
+          { trunk: 35, hip: 0, ...arms(50, 75), wrist: 45, palm: 1 },
+        ],
+      },
       // standing with the straight arms held out level in front, the wrists rolling the handle over in turn so the
       // cord winds up and the plate hanging from it rises
       roller: {

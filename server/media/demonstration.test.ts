@@ -12898,4 +12898,34 @@ describe('reviewed figures: rolls, pivots, straps and floor starts', () => {
       expect(hand(s).x).toBeLessThan(s.hip.x - 20);
     }
   });
+
+  it('kneels a dumbbell wrist curl beside a bench, the forearm along its top and the hand curling over its end', () => {
+    const e = {
+      name: 'Dumbbell Wrist Curl',
+      pattern: 'wrist_curl',
+      adjustments: { unilateral: true },
+      equipment: ['dumbbell', 'flat_bench'],
+      targets: ['wrist_flexors'],
+    };
+    const m = resolveMotion(e);
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [down, up]) {
+      // the knees on the floor, the forearm level
+      expect(s.legs[0].mid.y).toBeLessThan(14);
+      expect(Math.abs(s.arms[0].mid.y - s.arms[0].end.y)).toBeLessThan(4);
+    }
+    expect(hand(down).y).toBeLessThan(down.arms[0].end.y - 4);
+    expect(hand(up).y).toBeGreaterThan(up.arms[0].end.y + 4);
+    // the bench's two legs stand under the forearm, both short of the wrist
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const legs = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="4"').filter(([, , , y2]) => y2 === 0);
+    expect(legs).toHaveLength(2);
+    const [elbow, wrist] = [down.arms[0].mid, down.arms[0].end];
+    for (const [x1, y1] of legs) {
+      expect(x1).toBeLessThan(wrist.x - 3);
+      expect(y1).toBeLessThan(wrist.y - 4);
+      expect(y1).toBeGreaterThan(wrist.y - 16);
+    }
+    expect(Math.max(...legs.map(([x1]) => x1))).toBeGreaterThan(elbow.x);
+  });
 });
