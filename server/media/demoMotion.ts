@@ -87,7 +87,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsnatch pull\b/i, 'snatch_pull'],
     [/\bclean pull\b/i, 'pull'],
     [/\bdrop snatch\b/i, 'drop_snatch'],
-    [/\b(power|muscle|hang power|dumbbell)\s+snatch\b/i, 'power_snatch'],
+    [/\bmuscle snatch\b/i, 'muscle_snatch'],
+    [/\b(power|hang power|dumbbell)\s+snatch\b/i, 'power_snatch'],
     [/\bsnatch\b/i, 'snatch'],
   ],
   squat: [

@@ -9819,6 +9819,19 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
         ],
       },
+      // from the floor to full extension, then the bar pulled on up close to the chest with the elbows high, the
+      // arms turned over and pressed to locked overhead on straight legs, no dip to catch it
+      muscle_snatch: {
+        still: 4,
+        frames: [
+          { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
+          { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(4, 6) },
+          // the elbows drawn up high out to the sides (so shown short), the bar hung from them at the chest
+          { trunk: -2, hip: 0, knee: 2, ankle: 12, elev: 4, ...arms(120, -115), reach: 0.45 },
+          { trunk: -2, hip: 0, knee: 2, ...arms(150, 30), reach: 0.8 },
+          { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+        ],
+      },
       // caught overhead in a shallow dip
       power_snatch: {
         still: 3,

@@ -12928,4 +12928,20 @@ describe('reviewed figures: rolls, pivots, straps and floor starts', () => {
     }
     expect(Math.max(...legs.map(([x1]) => x1))).toBeGreaterThan(elbow.x);
   });
+
+  it('pulls a muscle snatch close up the body to locked overhead on straight legs, with no dip to catch it', () => {
+    const m = named('Muscle Snatch', 'olympic_lift', {}, ['barbell']);
+    const floor = skeletonAt(m, 0);
+    expect(hand(floor).y).toBeLessThan(floor.legs[0].mid.y);
+    // from the hips' extension to the lockout the hips stay high and the bar close in front of the body
+    const tall = floor.legs[0].end.y + LENGTH.shin + LENGTH.thigh - 3;
+    const rising = [2, 3, 4, 5, 6, 7, 8].map((k) => skeletonAt(m, k / 16));
+    for (const s of rising) {
+      expect(s.hip.y).toBeGreaterThan(tall);
+      expect(Math.abs(hand(s).x - s.hip.x)).toBeLessThan(30);
+    }
+    // passing the chest with the elbows up above the bar
+    expect(rising.some((s) => Math.abs(hand(s).y - shoulder(s).y) < 25 && s.arms[0].mid.y > hand(s).y + 10)).toBe(true);
+    expect(hand(skeletonAt(m, 0.5)).y - skeletonAt(m, 0.5).head.y).toBeGreaterThan(25);
+  });
 });
