@@ -359,6 +359,8 @@ const FIGURE_FOUR: PartialJoints = {
   knee2: 122,
   ankle2: 0,
 };
+// a half squat seen from the front, the handle of a sled's strap held low in front of the hips
+const LATERAL_TOW: PartialJoints = { trunk: 2, ...arms(30, 40), reach: 0.4 };
 // on the shoulders with the hips lifted over them, the elbows on the mat and the hands under the lower back
 const SCISSOR_HIPS: PartialJoints = {
   rot: -145,
@@ -9258,14 +9260,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // seen from the front in a half squat, stepping sideways away from the sled, the straps held low in front
+      // seen from the front in a half squat, the straps held low in front: the far foot steps out wide away from
+      // the sled, the weight goes over it, and the near foot is drawn in after it, the feet never crossing
       lateral_drag: {
         view: 'front',
         tow: true,
         frames: [
-          { trunk: 6, hip: 20, hip2: 20, knee: 40, knee2: 40, ...arms(30, 40), reach: 0.4 },
-          { trunk: 10, hip: 8, hip2: 40, knee: 36, knee2: 50, ...arms(30, 40), reach: 0.4 },
-          { trunk: 6, hip: 20, hip2: 20, knee: 40, knee2: 40, ...arms(30, 40), reach: 0.4 },
+          { ...LATERAL_TOW, ...frontLegs(22, 25, 0.8), hip2: 22 },
+          { ...LATERAL_TOW, ...frontLegs(22, 25, 0.8), hip2: 42, knee2: 34, trunk: -4 },
+          { ...LATERAL_TOW, ...frontLegs(33, 25, 0.8), hip2: 33 },
+          { ...LATERAL_TOW, ...frontLegs(5, 10, 0.8), thighLen: 0.66, hip2: 33, knee2: 25, trunk: 6 },
+          { ...LATERAL_TOW, ...frontLegs(22, 25, 0.8), hip2: 22 },
         ],
       },
       // facing the sled, leaning back on straps held in long arms, stepping backwards

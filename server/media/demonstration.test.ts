@@ -12944,4 +12944,22 @@ describe('reviewed figures: rolls, pivots, straps and floor starts', () => {
     expect(rising.some((s) => Math.abs(hand(s).y - shoulder(s).y) < 25 && s.arms[0].mid.y > hand(s).y + 10)).toBe(true);
     expect(hand(skeletonAt(m, 0.5)).y - skeletonAt(m, 0.5).head.y).toBeGreaterThan(25);
   });
+
+  it('steps the lateral sled drag out with the far foot and draws the near one in after it, the feet never crossing', () => {
+    const m = named('Lateral Sled Drag', 'sled_push', {}, ['sled']);
+    const at = [0, 0.25, 0.5, 0.75].map((p) => skeletonAt(m, p));
+    const foot = (s: Skeleton, leg: 0 | 1) => s.legs[leg].heel.x;
+    const [near, far] = [0, 1] as const;
+    const away = Math.sign(foot(at[0], far) - foot(at[0], near));
+    // the far foot steps out while the near one stays
+    expect(Math.abs(foot(at[1], near) - foot(at[0], near))).toBeLessThan(2);
+    expect((foot(at[1], far) - foot(at[0], far)) * away).toBeGreaterThan(15);
+    // then the near foot comes in while the far one stays
+    expect(Math.abs(foot(at[3], far) - foot(at[2], far))).toBeLessThan(2);
+    expect((foot(at[3], near) - foot(at[2], near)) * away).toBeGreaterThan(15);
+    for (let i = 0; i < 16; i++) {
+      const s = skeletonAt(m, i / 16);
+      expect((foot(s, far) - foot(s, near)) * away).toBeGreaterThan(20);
+    }
+  });
 });
