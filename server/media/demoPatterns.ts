@@ -11199,13 +11199,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // seen from the front side-on to a wall, the near arm straight out at shoulder height with the palm flat on
-      // the wall, the chest turned a little away from it: held
+      // the wall: the body and head turn slowly away from it while the hand stays put, and the stretch is held
       biceps_wall: {
         view: 'front',
         prop: 'nearHandWall',
         oneSide: true,
-        hold: true,
-        frames: [{ twist: 18, shoulder: 86, elbow: 0, wrist: 0, shoulder2: 8, elbow2: 10 }],
+        playsHold: true,
+        anchor: { fixX: 'hand' },
+        frames: [
+          { twist: 0, shoulder: 86, elbow: 0, wrist: 0, shoulder2: 8, elbow2: 10 },
+          { twist: 60, headTurn: 60, shoulder: 86, elbow: 0, wrist: 0, shoulder2: 8, elbow2: 10 },
+        ],
       },
       // seen from the front standing in a doorway, both forearms upright on its jambs with the elbows level with
       // the shoulders, the chest pressed through between them: held

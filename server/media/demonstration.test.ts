@@ -12962,4 +12962,19 @@ describe('reviewed figures: rolls, pivots, straps and floor starts', () => {
       expect((foot(s, far) - foot(s, near)) * away).toBeGreaterThan(20);
     }
   });
+
+  it('turns the body of a biceps wall stretch away from the wall while the palm stays flat on it', () => {
+    const m = named('Biceps Wall Stretch', 'chest_stretch', { unilateral: true, hold: true });
+    const width = (s: Skeleton) => Math.abs(s.arms[0].root.x - s.arms[1].root.x);
+    const [square, turned] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(width(turned)).toBeLessThan(width(square) * 0.6);
+    for (let i = 0; i < 8; i++) {
+      const s = skeletonAt(m, i / 8);
+      expect(Math.abs(s.arms[0].end.x - square.arms[0].end.x)).toBeLessThan(1);
+      expect(Math.abs(s.arms[0].end.y - square.arms[0].end.y)).toBeLessThan(1);
+    }
+    // the head turned with the body, away from the wall on the near arm's side
+    const wallSide = Math.sign(square.arms[0].end.x - square.hip.x);
+    expect(turned.headTurn * wallSide).toBeLessThan(-30);
+  });
 });
