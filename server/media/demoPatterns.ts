@@ -11752,11 +11752,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 74, hip: 100, knee: 114, thighLen: 0.3, thighLen2: 0.3, ankle: 85, shoulder: 96, elbow: 60, wrist: 0 },
         ],
       },
-      // sat tall on the floor with both legs straight and spread wide, the hands on the floor in front
+      // sat tall on the floor with both legs straight and spread wide, the hands on the floor in front, then
+      // hinged forward towards us (the trunk shows short, the head sinks) with the hands walked out along the floor
       straddle: {
         frames: [
           { hip: 80, knee: 0, trunk: 0, ...arms(14, 10) },
-          { hip: 84, knee: 0, trunk: 0, trunkLen: 0.85, ...arms(20, 10) },
+          { hip: 84, knee: 0, trunk: 0, trunkLen: 0.45, nod: 0.8, ...arms(58, 6), reach: 0.5 },
         ],
       },
       // lying on the back seen from the side, the soles together near the hips and both knees let fall open to

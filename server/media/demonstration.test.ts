@@ -12741,3 +12741,25 @@ describe('sampled figures: banded, balance and inverted holds', () => {
     expect(rim.y - bar.y).toBeGreaterThan(RIM_DROP - 4);
   });
 });
+
+describe('demonstrations that show the start and end their steps name', () => {
+  it('hinges a seated straddle forward over the floor with the hands walked out between the hips and the feet', () => {
+    const m = resolveMotion({
+      name: 'Seated Straddle Stretch',
+      pattern: 'groin_stretch',
+      adjustments: { position: 'seated', hold: true },
+      equipment: ['yoga_mat'],
+    });
+    const tall = place(m.keyframes[0], m.options, m.anchor);
+    const held = skeletonAt(m, 0.25);
+    // folded towards the viewer, the trunk shows short and the shoulders come well down
+    expect(held.neckBase.y - held.hip.y).toBeLessThan((tall.neckBase.y - tall.hip.y) * 0.6);
+    for (const side of [0, 1] as const) {
+      const [arm, leg] = [held.arms[side], held.legs[side]];
+      expect(Math.abs(arm.tip.y)).toBeLessThan(4);
+      // out in front over the floor, not down by the hips nor at the feet
+      expect(Math.abs(arm.tip.x)).toBeGreaterThan(Math.abs(arm.root.x) + 15);
+      expect(Math.abs(arm.tip.x)).toBeLessThan(Math.abs(leg.end.x) - 15);
+    }
+  });
+});
