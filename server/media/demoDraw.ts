@@ -505,7 +505,17 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
   if (has(m, 'sandbag') && motion.def.bagOnShoulder && !front) {
     // lying over the top of the shoulder, from behind the neck to the hands at its front end
     const top = { x: s.arms[0].root.x, y: s.arms[0].root.y + 9 };
-    return segment({ x: top.x - 12, y: top.y }, { x: Math.max(top.x + 12, hand.x), y: top.y }, 16, 16, C.pad);
+    const [back, ahead] = [
+      { x: top.x - 12, y: top.y },
+      { x: Math.max(top.x + 12, hand.x), y: top.y },
+    ];
+    // lifted from lower down (shouldered off the lap), it rides in the hands until they come up to the shoulder
+    const up = Math.min(1, Math.max(0, (both.y - (top.y - 40)) / 30));
+    const held = (p: Point, dx: number) => ({
+      x: p.x + (both.x + dx - p.x) * (1 - up),
+      y: p.y + (both.y - 4 - p.y) * (1 - up),
+    });
+    return segment(held(back, -14), held(ahead, 14), 16, 16, C.pad);
   }
   if (has(m, 'sandbag'))
     return segment({ x: both.x - 14, y: both.y - 4 }, { x: both.x + 14, y: both.y - 4 }, 16, 16, C.pad);

@@ -9651,6 +9651,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the same from the lap popped up onto one shoulder, stood up tall with it resting there
       shouldering: {
         still: 2,
+        bagOnShoulder: true,
         // both arms hug the load up, though it ends on one shoulder
         split: true,
         frames: [

@@ -12762,4 +12762,40 @@ describe('demonstrations that show the start and end their steps name', () => {
       expect(Math.abs(arm.tip.x)).toBeLessThan(Math.abs(leg.end.x) - 15);
     }
   });
+
+  it('lifts the sandbag of a shouldering in the hands off the floor and ends with it resting on top of the shoulder', () => {
+    const e = {
+      name: 'StrongMan Sandbag Shouldering',
+      pattern: 'olympic_lift',
+      adjustments: { unilateral: true },
+      equipment: ['sandbag'],
+      targets: ['gluteus_maximus'],
+    };
+    const m = resolveMotion(e);
+    const sackRe = new RegExp(
+      `<path d="M([-\\d.]+) ([-\\d.]+) L([-\\d.]+) ([-\\d.]+) A[^"]*" fill="${DEMO_COLORS.pad}"`,
+      'g',
+    );
+    const count = 8;
+    const frames = demonstrationFrames(e, 200, count);
+    // the sack's middle line, half its width (16) below the edge its path starts on
+    const sackAt = (i: number) => {
+      const sacks = [...frames[i].matchAll(sackRe)].map((r) => r.slice(1, 5).map(Number));
+      expect(sacks, `frame ${i}`).toHaveLength(1);
+      const [x1, y1, x2, y2] = sacks[0];
+      return [x1, y1 - 8, x2, y2 - 8];
+    };
+    // squatting to the floor, the bag is in the hands, under the knees
+    const low = skeletonAt(m, 0);
+    const [, y0] = sackAt(0);
+    expect(Math.abs(y0 - (low.arms[0].end.y - 4))).toBeLessThan(2);
+    expect(y0).toBeLessThan(low.legs[0].mid.y - 20);
+    // stood up tall, it lies level across the top of the shoulder, from behind it forward
+    const top = skeletonAt(m, 0.5);
+    const [x1, y1, x2, y2] = sackAt(count / 2);
+    expect(Math.abs(y1 - y2)).toBeLessThan(0.5);
+    expect(y1 - shoulder(top).y).toBeGreaterThan(4);
+    expect(y1 - shoulder(top).y).toBeLessThan(14);
+    expect(Math.min(x1, x2)).toBeLessThan(shoulder(top).x - 5);
+  });
 });
