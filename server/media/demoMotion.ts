@@ -151,6 +151,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bnordic walking\b/i, 'nordic'],
     [/^snowshoeing\b/i, 'snowshoe'],
     [/^hiking\b/i, 'hiking'],
+    [/^race walking\b/i, 'race_walk'],
     [/^tandem walk\b/i, 'tandem'],
     [/\bbackward treadmill walk\b/i, 'backward_treadmill'],
     [/\bbackward elliptical\b/i, 'backward_elliptical'],

@@ -553,6 +553,29 @@ const WALK_STRIDE: PartialJoints[] = [
     elbow2: 15,
   },
 ];
+// the heel landing of a race walk, both knees straight, and the straight leg passing under the hips
+const RACE_LAND: PartialJoints = {
+  hip: 16,
+  knee: 0,
+  ankle: -12,
+  hip2: -20,
+  knee2: 26,
+  ankle2: 34,
+  shoulder: -32,
+  shoulder2: 30,
+  elbow: 90,
+  elbow2: 90,
+};
+const RACE_PASS: PartialJoints = {
+  ...RACE_LAND,
+  hip: 0,
+  ankle: 0,
+  hip2: 24,
+  knee2: 64,
+  ankle2: 10,
+  shoulder: 0,
+  shoulder2: 0,
+};
 // strides between cones with a plant and a cut to the side
 const AGILITY_RUN: PatternForm = {
   still: 2,
@@ -7446,6 +7469,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           elbow: 10,
           elbow2: 10,
         })),
+      },
+      // race walking: the front leg lands on the heel straight and stays straight till it passes under the hips,
+      // the elbows bent to a right angle and pumped close by the sides
+      race_walk: {
+        frames: [RACE_LAND, RACE_PASS, mirrored(RACE_LAND), mirrored(RACE_PASS), RACE_LAND],
       },
       // on a trail uphill: leaning forward from the ankles, the steps short
       hiking: {

@@ -12798,4 +12798,25 @@ describe('demonstrations that show the start and end their steps name', () => {
     expect(y1 - shoulder(top).y).toBeLessThan(14);
     expect(Math.min(x1, x2)).toBeLessThan(shoulder(top).x - 5);
   });
+
+  it('race walks on a straight front leg with one foot always down and the elbows bent to a right angle', () => {
+    const m = resolveMotion({ name: 'Race Walking', pattern: 'walk', adjustments: {}, equipment: [] });
+    // the bend at a limb's middle joint, 0 for a straight limb
+    const bend = (l: Skeleton['legs'][number]) => {
+      const [a, b] = [
+        Math.atan2(l.mid.y - l.root.y, l.mid.x - l.root.x),
+        Math.atan2(l.end.y - l.mid.y, l.end.x - l.mid.x),
+      ];
+      return Math.abs(((((b - a) * 180) / Math.PI + 540) % 360) - 180);
+    };
+    for (let i = 0; i < 12; i++) {
+      const s = skeletonAt(m, i / 12);
+      for (const arm of s.arms) expect(bend(arm), `frame ${i}`).toBeGreaterThan(70);
+      expect(Math.min(...s.legs.map((l) => Math.min(l.heel.y, l.tip.y))), `frame ${i}`).toBeLessThan(4);
+      // a leg down on the floor ahead of the hips, from its landing till it passes under them, is kept straight
+      for (const leg of s.legs)
+        if (leg.end.x > s.hip.x - 2 && Math.min(leg.heel.y, leg.tip.y) < 4)
+          expect(bend(leg), `frame ${i}`).toBeLessThan(8);
+    }
+  });
 });
