@@ -1145,7 +1145,7 @@ function sled({ motion, m, s, first, prop, back, points }: SceneParts): void {
 }
 
 /** The hip pad and ankle hold of a back-extension bench or roman chair. */
-function backPad({ motion, m, first, prop, pos, back, points }: SceneParts): void {
+function backPad({ motion, m, first, prop, pos, back, front, points }: SceneParts): void {
   if (prop === 'pad' || has(m, 'hyperextension_bench', 'roman_chair', 'glute_ham_developer')) {
     if (pos === 'side_lying' && motion.anchor.fixY === 'hip') {
       // on the side over the chair's hip pad, the feet hooked under its ankle hold
@@ -1167,6 +1167,14 @@ function backPad({ motion, m, first, prop, pos, back, points }: SceneParts): voi
       back.push(line({ x: foot.x - 8, y: 0 }, { x: foot.x - 8, y: foot.y + 10 }, C.frame, 4));
       back.push(circle({ x: foot.x - 2, y: foot.y + 7 }, 4, C.pad));
       points.push({ x: foot.x - 12, y: 0 }, { x: knee.x + 30, y: knee.y });
+    } else if (pos === 'kneeling') {
+      // kneeling on the floor, the heels held down under a padded roller on a low post behind them
+      const ankle = first.legs[0].end;
+      const roll = { x: ankle.x + 1, y: ankle.y + 8 };
+      const post = { x: roll.x - 24, y: roll.y };
+      back.push(line({ x: post.x, y: 0 }, post, C.frame, 4) + line(post, roll, C.frame, 4));
+      front.push(circle(roll, 5, C.pad));
+      points.push({ x: post.x - 2, y: 0 }, { x: roll.x + 5, y: roll.y + 5 });
     } else if (pos === 'standing') {
       // the hip pad and the ankle hold of a back-extension bench
       const hip = first.hip;

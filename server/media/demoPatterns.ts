@@ -2520,7 +2520,9 @@ export const PATTERNS: Record<string, PatternDef> = {
     // looped round the ankles from an anchor low beyond the feet
     withEquipment: { resistance_band: { band: 'ankleOut' } },
     byPosition: {
+      // the heels held down under a pad while the body lowers from the knees
       kneeling: {
+        prop: 'pad',
         frames: [
           { rot: 0, knee: 90, ...arms(30, 110) },
           { rot: 62, knee: 28, ...arms(80, 100) },

@@ -12819,4 +12819,22 @@ describe('demonstrations that show the start and end their steps name', () => {
           expect(bend(leg), `frame ${i}`).toBeLessThan(8);
     }
   });
+
+  it.each([
+    ['Nordic Hamstring Curl', ['yoga_mat']],
+    ['Band-Assisted Nordic Curl', ['resistance_band', 'yoga_mat']],
+  ])('holds the heels of a %s down under a padded roller on top of the ankles', (name, equipment) => {
+    const e = { name, pattern: 'knee_flexion', adjustments: { position: 'kneeling' as const }, equipment, targets: [] };
+    const m = resolveMotion(e);
+    const count = 6;
+    demonstrationFrames(e, 200, count).forEach((svg, i) => {
+      const ankle = skeletonAt(m, i / count).legs[0].end;
+      const rolls = [
+        ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="5" fill="${DEMO_COLORS.pad}"`, 'g')),
+      ]
+        .map((r) => ({ x: Number(r[1]), y: Number(r[2]) }))
+        .filter((p) => Math.abs(p.x - ankle.x) < 4 && p.y > ankle.y + 3 && p.y < ankle.y + 12);
+      expect(rolls, `frame ${i}`).toHaveLength(1);
+    });
+  });
 });
