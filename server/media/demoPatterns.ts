@@ -341,6 +341,11 @@ const frontLegs = (hip: number, knee: number, thighLen = 1, shinLen = 1): Partia
   shinLen,
   shinLen2: shinLen,
 });
+// the bottom of a full squat seen from the front on feet a little wider than the hips: the thighs pointing at the
+// viewer show short with the hips sunk just below the knees
+const SNATCH_BOTTOM: PartialJoints = frontLegs(100, 88, 0.35, 0.88);
+// half way down on the same feet, the shins upright, so the feet stay put on the way down and up
+const SNATCH_HALF: PartialJoints = frontLegs(50, 49, 0.7, 0.94);
 // a wide half squat hinged forward seen from the front: the trunk leaning towards the viewer shows short
 const FIGURE_EIGHT: PartialJoints = { trunk: 0, trunkLen: 0.5, ...frontLegs(18, 8, 0.82, 1), nod: 0.6 };
 // the free hand resting on its thigh above the knee, out of the bell's way
@@ -9790,7 +9795,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...frontLegs(5, 0), ...arms(62, 120) },
           { ...frontLegs(8, 12, 0.88, 0.96), ...arms(62, 120) },
           { ...frontLegs(6, 0), ankle: 24, lift: 4, ...arms(80, 96) },
-          { ...frontLegs(54, 46, 0.5, 0.92), ...arms(150, 0) },
+          { ...SNATCH_BOTTOM, ...arms(150, 0) },
+          { ...SNATCH_HALF, ...arms(150, 0) },
           { ...frontLegs(16, 0), ...arms(150, 0) },
         ],
       },
@@ -9798,12 +9804,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       // bar into the deep squat, the arms locked overhead
       heaving_snatch_balance: {
         view: 'front',
-        still: 3,
+        still: 4,
         frames: [
           { ...frontLegs(16, 0), ...arms(62, 120) },
-          { ...frontLegs(20, 16, 0.86, 0.96), ...arms(62, 120) },
+          { ...frontLegs(24, 12, 0.86, 0.96), ...arms(62, 120) },
           { ...frontLegs(16, 0), ankle: 16, ...arms(80, 96) },
-          { ...frontLegs(54, 46, 0.5, 0.92), ...arms(150, 0) },
+          { ...SNATCH_HALF, ...arms(130, 30) },
+          { ...SNATCH_BOTTOM, ...arms(150, 0) },
+          { ...SNATCH_HALF, ...arms(150, 0) },
           { ...frontLegs(16, 0), ...arms(150, 0) },
         ],
       },
@@ -9814,8 +9822,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 2,
         frames: [
           { ...frontLegs(16, 0), ...arms(62, 120) },
-          { ...frontLegs(34, 26, 0.74, 0.95), ...arms(100, 70) },
-          { ...frontLegs(54, 46, 0.5, 0.92), ...arms(150, 0) },
+          { ...SNATCH_HALF, ...arms(100, 70) },
+          { ...SNATCH_BOTTOM, ...arms(150, 0) },
         ],
       },
       // dip and drive from the shoulders, caught overhead with the feet split front and back, then stepped together

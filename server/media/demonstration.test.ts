@@ -12837,4 +12837,23 @@ describe('demonstrations that show the start and end their steps name', () => {
       expect(rolls, `frame ${i}`).toHaveLength(1);
     });
   });
+
+  it.each([
+    ['Snatch Balance', true],
+    ['Heaving Snatch Balance', false],
+    ['Pressing Snatch Balance', false],
+  ])(
+    'catches a %s in a full squat, the hips down to the knees, moving the feet only where it jumps them out',
+    (name, jumps) => {
+      const m = resolveMotion({ name, pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] });
+      const steps = Array.from({ length: 16 }, (_, i) => skeletonAt(m, i / 16));
+      const width = (s: Skeleton) => Math.abs(s.legs[1].end.x - s.legs[0].end.x);
+      const widths = steps.map(width);
+      if (jumps) expect(Math.max(...widths) - width(steps[0])).toBeGreaterThan(20);
+      else expect(Math.max(...widths) - Math.min(...widths)).toBeLessThan(8);
+      const bottom = stillSkeleton(m);
+      expect(bottom.hip.y).toBeLessThan(bottom.legs[0].mid.y + 2);
+      expect(hand(bottom).y).toBeGreaterThan(bottom.head.y + 10);
+    },
+  );
 });
