@@ -2129,7 +2129,7 @@ function plateUnder(l: Limb, behind: number, ahead: number): { from: Point; to: 
 /** The foot plate of a leg press. */
 function legPressPlate({ motion, s, side, machine, back }: SceneParts): void {
   if (machine && side && (motion.pattern === 'leg_press' || motion.def.pressPlate))
-    back.push(plateUnder(s.legs[0], 8, 10).svg);
+    back.push(motion.def.plateBelow ? plateUnder(s.legs[0], 30, 3).svg : plateUnder(s.legs[0], 8, 10).svg);
 }
 
 /** A hack squat machine: the rails at the first frame's trunk slant behind the back (or, facing the machine, ahead of

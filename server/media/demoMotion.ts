@@ -197,6 +197,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bwide-stance leg press\b/i, 'wide'],
     [/^seated leg press\b/i, 'seated'],
     [/\bnarrow-stance leg press\b/i, 'narrow'],
+    [/\bhigh-foot leg press\b/i, 'high'],
   ],
   step_up: [
     [/^step-down\b/i, 'step_down'],

@@ -239,6 +239,8 @@ export interface PatternForm {
   barHandsFree?: boolean;
   /** A leg press platform under the feet though the pattern is not a leg press (a calf raise in the machine). */
   pressPlate?: boolean;
+  /** The feet sit at the leg press platform's top edge, the platform reaching on below the heels. */
+  plateBelow?: boolean;
   /** Lying back on a hack squat machine's sled, its pad along the back riding rails at the trunk's slant, the
    * shoulders under its pads and the feet on its inclined platform: under the whole foot, or under the balls of the
    * feet only, the heels hanging off its edge (a calf raise). */
@@ -2405,6 +2407,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: -42, hip: 172, knee: 92, ankle: -16, thighLen: 0.72, thighLen2: 0.72, ...arms(20, 20) },
           { trunk: -42, hip: 136, knee: 6, ankle: -16, thighLen: 0.95, thighLen2: 0.95, ...arms(20, 20) },
+        ],
+      },
+      // the feet high on the platform, near its top edge: the hips fold deep while the knees bend less and stay
+      // behind the toes, the shins lying back along the platform's slope
+      high: {
+        plateBelow: true,
+        frames: [
+          { trunk: -42, hip: 180, knee: 80, ankle: -28, ...arms(20, 20) },
+          { trunk: -42, hip: 134, knee: 6, ankle: -28, ...arms(20, 20) },
         ],
       },
       // the feet together low on the platform, the knees travelling far forward past the toes at the bottom

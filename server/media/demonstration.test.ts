@@ -12856,4 +12856,27 @@ describe('demonstrations that show the start and end their steps name', () => {
       expect(hand(bottom).y).toBeGreaterThan(bottom.head.y + 10);
     },
   );
+
+  it('sets the feet of a high-foot leg press at the platform top edge, folding the hips deeper on less bent knees', () => {
+    const input = { pattern: 'leg_press', adjustments: {}, equipment: ['leg_press_machine'], targets: [] };
+    const high = { ...input, name: 'High-Foot Leg Press' };
+    const [h, plain] = [resolveMotion(high), resolveMotion({ ...input, name: 'Leg Press' })];
+    const bend = (j: { hip: number; knee: number }) => [j.hip, j.knee];
+    const [[hipHigh, kneeHigh], [hipPlain, kneePlain]] = [h, plain].map((m) => bend(m.keyframes[0]));
+    expect(hipHigh).toBeGreaterThan(hipPlain + 6);
+    expect(kneeHigh).toBeLessThan(kneePlain - 10);
+    // the platform's rounded ends: far past the heel, just past the toes
+    const s = skeletonAt(h, 0);
+    const [svg] = demonstrationFrames(high, 200, 1);
+    const ends = [
+      ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3" fill="${DEMO_COLORS.metal}"`, 'g')),
+    ].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+    expect(ends).toHaveLength(2);
+    const gap = (p: Point, q: Point) => Math.hypot(p.x - q.x, p.y - q.y);
+    const [heel, toe] = [s.legs[0].heel, s.legs[0].tip];
+    const [byToe, byHeel] = [...ends].sort((a, b) => gap(a, toe) - gap(b, toe));
+    expect(gap(byToe, toe)).toBeLessThan(8);
+    expect(gap(byHeel, heel)).toBeGreaterThan(25);
+    expect(gap(byHeel, toe)).toBeGreaterThan(gap(byHeel, heel));
+  });
 });
