@@ -12879,4 +12879,23 @@ describe('demonstrations that show the start and end their steps name', () => {
     expect(gap(byHeel, heel)).toBeGreaterThan(25);
     expect(gap(byHeel, toe)).toBeGreaterThan(gap(byHeel, heel));
   });
+
+  it.each([
+    ['Seated Dumbbell Curl', 'elbow_flexion', ['dumbbell', 'flat_bench'], false],
+    ['Seated Dumbbell Lateral Raise', 'shoulder_raise', ['dumbbell', 'flat_bench'], false],
+    ['Seated Side Bend', 'side_bend', ['flat_bench'], true],
+  ])(
+    'sits a %s (%s) on a flat bench with a backrest only where no free weight is lifted',
+    (name, pattern, equipment, backed) => {
+      const e = { name, pattern, adjustments: { position: 'seated' as const }, equipment, targets: [] };
+      const s = skeletonAt(resolveMotion(e), 0);
+      const [svg] = demonstrationFrames(e, 200, 1);
+      // the padded ends of the seat and of a backrest rising from it beside the trunk
+      const ends = [
+        ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3.5" fill="${DEMO_COLORS.pad}"`, 'g')),
+      ].map((r) => Number(r[2]));
+      expect(ends.filter((y) => y < s.hip.y).length).toBeGreaterThanOrEqual(2);
+      expect(ends.some((y) => y > s.hip.y + 20)).toBe(backed);
+    },
+  );
 });
