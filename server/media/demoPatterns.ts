@@ -1434,15 +1434,34 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // seen from the front, a wide squat with the knees out over the toes and the arms bent up at the elbows
-      // riding a snowboard seen from the front: both feet strapped across the board, the knees flexing and
-      // extending with the arms out for balance
+      // riding a snowboard seen from the front: both feet strapped across the board wider than the shoulders, so
+      // they keep their places as the knees flex into one turn and rise into the next, the shoulders and hips
+      // twisting towards each new way, the arms relaxed out in front
       snowboard: {
         view: 'front',
         load: undefined,
         prop: 'snowboard',
         frames: [
-          { hip: 22, hip2: 22, knee: 40, knee2: 40, shoulder: 60, shoulder2: 45, elbow: 20, elbow2: 30 },
-          { hip: 14, hip2: 14, knee: 18, knee2: 18, shoulder: 50, shoulder2: 60, elbow: 30, elbow2: 20 },
+          {
+            ...frontLegs(30, 36, 0.9),
+            twist: 28,
+            headTurn: 30,
+            shoulder: 50,
+            shoulder2: 40,
+            elbow: 20,
+            elbow2: 30,
+            reach: 0.6,
+          },
+          {
+            ...frontLegs(20, 20),
+            twist: -28,
+            headTurn: -30,
+            shoulder: 40,
+            shoulder2: 50,
+            elbow: 30,
+            elbow2: 20,
+            reach: 0.6,
+          },
         ],
       },
       goddess: {

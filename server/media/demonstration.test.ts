@@ -12898,4 +12898,19 @@ describe('demonstrations that show the start and end their steps name', () => {
       expect(ends.some((y) => y > s.hip.y + 20)).toBe(backed);
     },
   );
+
+  it('rides a snowboard on feet strapped wider than the shoulders that keep their places as the knees flex and rise', () => {
+    const m = resolveMotion({ name: 'Snowboarding', pattern: 'squat', adjustments: {}, equipment: [] });
+    const steps = Array.from({ length: 12 }, (_, i) => skeletonAt(m, i / 12));
+    for (const side of [0, 1] as const) {
+      const xs = steps.map((s) => s.legs[side].end.x);
+      expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(2);
+    }
+    for (const s of steps) {
+      const [feet, shoulders] = [s.legs[1].end.x - s.legs[0].end.x, s.arms[1].root.x - s.arms[0].root.x];
+      expect(Math.abs(feet)).toBeGreaterThan(Math.abs(shoulders) + 8);
+    }
+    const hips = steps.map((s) => s.hip.y);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(4);
+  });
 });
