@@ -1491,7 +1491,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: 'hands',
         frames: [
           { trunk: 2, hip: 0, knee: 2, ...arms(180, 2) },
-          { trunk: 20, hip: 100, knee: 122, ankle: -28, ...arms(198, 2) },
+          // the knees well forward so the hips sink close behind the heels under an upright trunk, the arms a little
+          // behind its line: the bar stays over the middle of the feet all the way down
+          { trunk: 22, hip: 50, knee: 64, ankle: -18, ...arms(188, 2) },
+          { trunk: 16, hip: 94, knee: 130, ankle: -36, ...arms(186, 2) },
         ],
       },
       // up on the toes, the knees driving forward and down while the body leans back in one line from them

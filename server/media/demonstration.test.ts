@@ -3521,7 +3521,8 @@ describe('demonstrations of one-leg and straddled forms', () => {
 
   it('keeps the bent far foot of a single-leg teaser on the mat while the straight near leg stays lifted', () => {
     const m = named('Single-Leg Teaser', 'trunk_flexion', { position: 'lying' }, ['yoga_mat']);
-    for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.25), stillSkeleton(m)]) {
+    for (let i = 0; i <= 8; i++) {
+      const s = skeletonAt(m, i / 16);
       expect(footDown(s.legs[1])).toBeLessThan(6);
       expect(s.legs[0].end.y).toBeGreaterThan(35);
     }
@@ -12912,5 +12913,16 @@ describe('demonstrations that show the start and end their steps name', () => {
     }
     const hips = steps.map((s) => s.hip.y);
     expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(4);
+  });
+
+  it('keeps the bar of an overhead squat over the middle of the feet from standing to the bottom', () => {
+    const m = resolveMotion({ name: 'Overhead Squat', pattern: 'squat', adjustments: {}, equipment: ['barbell'] });
+    for (let i = 0; i <= 8; i++) {
+      const s = skeletonAt(m, i / 16);
+      const foot = s.legs[0];
+      expect(Math.abs(hand(s).x - (foot.heel.x + foot.tip.x) / 2)).toBeLessThan(6);
+      expect(hand(s).y).toBeGreaterThan(s.head.y + 10);
+    }
+    expect(stillSkeleton(m).hip.y).toBeLessThan(stillSkeleton(m).legs[0].mid.y);
   });
 });
