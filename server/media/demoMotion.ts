@@ -94,6 +94,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\banderson squat\b/i, 'anderson'],
     [/^bob and weave\b/i, 'bob_weave'],
     [/\bhatfield squat\b/i, 'hatfield'],
+    [/\blow-bar back squat\b/i, 'low_bar'],
     [/\bsquat row\b/i, 'squat_row'],
     [/\breverse hack squat\b/i, 'reverse_hack'],
     [/^hack squat$/i, 'hack'],

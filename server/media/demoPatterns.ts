@@ -1139,6 +1139,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) },
     ],
     byName: {
+      // the bar low on the back, so even standing the chest leans a little over it: the hips pushed well back and the
+      // chest let lean on to about half way to level, the bar kept over the middle of the feet, down until the hip
+      // crease is just below the knees
+      low_bar: {
+        frames: [
+          { trunk: 14, hip: 0, knee: 2, ...arms(25, 150) },
+          { trunk: 32, hip: 48, knee: 80, ankle: -34, ...arms(40, 150) },
+          { trunk: 52, hip: 92, knee: 120, ankle: -28, ...arms(40, 150) },
+        ],
+      },
       // a safety squat bar on the back and the hands out in front on the rack's uprights, sitting straight down
       // with the trunk upright
       hatfield: {

@@ -12925,4 +12925,27 @@ describe('demonstrations that show the start and end their steps name', () => {
     }
     expect(stillSkeleton(m).hip.y).toBeLessThan(stillSkeleton(m).legs[0].mid.y);
   });
+
+  it('leans the chest of a low-bar back squat well forward with the bar on the back over the middle of the feet', () => {
+    const e = { name: 'Low-Bar Back Squat', pattern: 'squat', adjustments: {}, equipment: ['barbell'], targets: [] };
+    const m = resolveMotion(e);
+    const count = 8;
+    demonstrationFrames(e, 200, count)
+      .slice(0, count / 2 + 1)
+      .forEach((svg, i) => {
+        const s = skeletonAt(m, i / count);
+        const [bar] = [
+          ...svg.matchAll(
+            new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="18" fill="${DEMO_COLORS.plate}"`, 'g'),
+          ),
+        ];
+        const foot = s.legs[0];
+        expect(Math.abs(Number(bar[1]) - (foot.heel.x + foot.tip.x) / 2), `frame ${i}`).toBeLessThan(5);
+      });
+    const bottom = stillSkeleton(m);
+    // leaning some 50 degrees, the hip crease just below the knees
+    expect(180 - bottom.trunkAngle).toBeGreaterThan(45);
+    expect(bottom.hip.y).toBeLessThan(bottom.legs[0].mid.y);
+    expect(bottom.hip.y).toBeGreaterThan(bottom.legs[0].mid.y - 8);
+  });
 });
