@@ -560,6 +560,9 @@ const WALK_STRIDE: PartialJoints[] = [
     elbow2: 15,
   },
 ];
+// a bottoms-up bell carried on an upright forearm, the elbow bent so the two make a straight line up; the free arm
+// hangs straight rather than following the working one's bend
+const BELL_UP_HOLD: PartialJoints = { shoulder: 45, elbow: 135, shoulder2: 4, elbow2: 8 };
 // the heel landing of a race walk, both knees straight, and the straight leg passing under the hips
 const RACE_LAND: PartialJoints = {
   hip: 16,
@@ -9094,15 +9097,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, trunk: -4, ...arms(22, 115) },
         ],
       },
-      // the bell upside down on the hand, the forearm upright in front of the shoulder, the other arm hanging
+      // the bell upside down on the hand, the forearm held upright with the elbow in close in front of the ribs,
+      // the other arm hanging straight
       bottoms_up: {
         bellUp: true,
         frames: [
-          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, shoulder: 40, elbow: 120, shoulder2: 4 },
-          { hip: 2, knee: 6, hip2: 8, knee2: 36, ankle2: 10, shoulder: 40, elbow: 120, shoulder2: 4 },
-          { hip: -12, knee: 12, ankle: 10, hip2: 16, knee2: 4, ankle2: -8, shoulder: 40, elbow: 120, shoulder2: 4 },
-          { hip: 8, knee: 36, ankle: 10, hip2: 2, knee2: 6, shoulder: 40, elbow: 120, shoulder2: 4 },
-          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, shoulder: 40, elbow: 120, shoulder2: 4 },
+          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...BELL_UP_HOLD },
+          { hip: 2, knee: 6, hip2: 8, knee2: 36, ankle2: 10, ...BELL_UP_HOLD },
+          { hip: -12, knee: 12, ankle: 10, hip2: 16, knee2: 4, ankle2: -8, ...BELL_UP_HOLD },
+          { hip: 8, knee: 36, ankle: 10, hip2: 2, knee2: 6, ...BELL_UP_HOLD },
+          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...BELL_UP_HOLD },
         ],
       },
       // the load held in front of the shoulders, the elbows bent under it

@@ -12948,4 +12948,24 @@ describe('demonstrations that show the start and end their steps name', () => {
     expect(bottom.hip.y).toBeLessThan(bottom.legs[0].mid.y);
     expect(bottom.hip.y).toBeGreaterThan(bottom.legs[0].mid.y - 8);
   });
+
+  it('carries a bottoms-up kettlebell on an upright forearm with the free arm hanging straight', () => {
+    const m = resolveMotion({
+      name: 'Bottoms-Up Kettlebell Carry',
+      pattern: 'carry',
+      adjustments: {},
+      equipment: ['kettlebell'],
+    });
+    expect(m.def.bellUp).toBe(true);
+    for (let i = 0; i < 8; i++) {
+      const s = skeletonAt(m, i / 8);
+      const [held, free] = s.arms;
+      const lean = (Math.atan2(held.end.x - held.mid.x, held.end.y - held.mid.y) * 180) / Math.PI;
+      expect(Math.abs(lean), `frame ${i}`).toBeLessThan(8);
+      expect(held.end.y - held.mid.y, `frame ${i}`).toBeGreaterThan(20);
+      // hanging, the free hand ends well below its elbow, under the hip
+      expect(free.mid.y - free.end.y, `frame ${i}`).toBeGreaterThan(20);
+      expect(free.tip.y, `frame ${i}`).toBeLessThan(s.hip.y);
+    }
+  });
 });
