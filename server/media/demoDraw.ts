@@ -507,7 +507,17 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
   if (has(m, 'sandbag') && motion.def.bagOnShoulder && !front) {
     // lying over the top of the shoulder, from behind the neck to the hands at its front end
     const top = { x: s.arms[0].root.x, y: s.arms[0].root.y + 9 };
-    return segment({ x: top.x - 12, y: top.y }, { x: Math.max(top.x + 12, hand.x), y: top.y }, 16, 16, C.pad);
+    const [back, ahead] = [
+      { x: top.x - 12, y: top.y },
+      { x: Math.max(top.x + 12, hand.x), y: top.y },
+    ];
+    // lifted from lower down (shouldered off the lap), it rides in the hands until they come up to the shoulder
+    const up = Math.min(1, Math.max(0, (both.y - (top.y - 40)) / 30));
+    const held = (p: Point, dx: number) => ({
+      x: p.x + (both.x + dx - p.x) * (1 - up),
+      y: p.y + (both.y - 4 - p.y) * (1 - up),
+    });
+    return segment(held(back, -14), held(ahead, 14), 16, 16, C.pad);
   }
   if (has(m, 'sandbag'))
     return segment({ x: both.x - 14, y: both.y - 4 }, { x: both.x + 14, y: both.y - 4 }, 16, 16, C.pad);
@@ -734,8 +744,10 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, points
       back.push(segment({ x: hip.x - 16, y: seatTop - 3 }, { x: hip.x + 16, y: seatTop - 3 }, 7, 7, C.pad));
       back.push(line({ x: hip.x, y: seatTop - 6 }, { x: hip.x, y: 0 }, C.frame, 4));
       back.push(line({ x: hip.x - 14, y: 1 }, { x: hip.x + 14, y: 1 }, C.frame, 4));
-      // a backrest from upright to well reclined (an incline machine's)
-      if (s.trunkAngle > 150 && s.trunkAngle < 250 && (has(m, 'incline_bench', 'flat_bench') || machine)) {
+      // a backrest from upright to well reclined (an incline machine's); free weights are lifted sat on the end of
+      // a flat bench, with nothing behind the back
+      const backed = has(m, 'incline_bench') || (has(m, 'flat_bench') && !has(m, 'dumbbell', ...BARBELLS)) || machine;
+      if (s.trunkAngle > 150 && s.trunkAngle < 250 && backed) {
         const bk = dir(s.trunkAngle + 90);
         const a = add(add(s.hip, bk, 14), up, 2);
         back.push(segment(a, add(a, up, 48), 7, 7, C.pad));
@@ -1137,7 +1149,7 @@ function sled({ motion, m, s, first, prop, back, points }: SceneParts): void {
 }
 
 /** The hip pad and ankle hold of a back-extension bench or roman chair. */
-function backPad({ motion, m, first, prop, pos, back, points }: SceneParts): void {
+function backPad({ motion, m, first, prop, pos, back, front, points }: SceneParts): void {
   if (prop === 'pad' || has(m, 'hyperextension_bench', 'roman_chair', 'glute_ham_developer')) {
     if (pos === 'side_lying' && motion.anchor.fixY === 'hip') {
       // on the side over the chair's hip pad, the feet hooked under its ankle hold
@@ -1159,6 +1171,14 @@ function backPad({ motion, m, first, prop, pos, back, points }: SceneParts): voi
       back.push(line({ x: foot.x - 8, y: 0 }, { x: foot.x - 8, y: foot.y + 10 }, C.frame, 4));
       back.push(circle({ x: foot.x - 2, y: foot.y + 7 }, 4, C.pad));
       points.push({ x: foot.x - 12, y: 0 }, { x: knee.x + 30, y: knee.y });
+    } else if (pos === 'kneeling') {
+      // kneeling on the floor, the heels held down under a padded roller on a low post behind them
+      const ankle = first.legs[0].end;
+      const roll = { x: ankle.x + 1, y: ankle.y + 8 };
+      const post = { x: roll.x - 24, y: roll.y };
+      back.push(line({ x: post.x, y: 0 }, post, C.frame, 4) + line(post, roll, C.frame, 4));
+      front.push(circle(roll, 5, C.pad));
+      points.push({ x: post.x - 2, y: 0 }, { x: roll.x + 5, y: roll.y + 5 });
     } else if (pos === 'standing') {
       // the hip pad and the ankle hold of a back-extension bench
       const hip = first.hip;
@@ -2121,7 +2141,7 @@ function plateUnder(l: Limb, behind: number, ahead: number): { from: Point; to: 
 /** The foot plate of a leg press. */
 function legPressPlate({ motion, s, side, machine, back }: SceneParts): void {
   if (machine && side && (motion.pattern === 'leg_press' || motion.def.pressPlate))
-    back.push(plateUnder(s.legs[0], 8, 10).svg);
+    back.push(motion.def.plateBelow ? plateUnder(s.legs[0], 30, 3).svg : plateUnder(s.legs[0], 8, 10).svg);
 }
 
 /** A hack squat machine: the rails at the first frame's trunk slant behind the back (or, facing the machine, ahead of

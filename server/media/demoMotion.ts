@@ -95,6 +95,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\banderson squat\b/i, 'anderson'],
     [/^bob and weave\b/i, 'bob_weave'],
     [/\bhatfield squat\b/i, 'hatfield'],
+    [/\blow-bar back squat\b/i, 'low_bar'],
     [/\bsquat row\b/i, 'squat_row'],
     [/\breverse hack squat\b/i, 'reverse_hack'],
     [/^hack squat$/i, 'hack'],
@@ -152,6 +153,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bnordic walking\b/i, 'nordic'],
     [/^snowshoeing\b/i, 'snowshoe'],
     [/^hiking\b/i, 'hiking'],
+    [/^race walking\b/i, 'race_walk'],
     [/^tandem walk\b/i, 'tandem'],
     [/\bbackward treadmill walk\b/i, 'backward_treadmill'],
     [/\bbackward elliptical\b/i, 'backward_elliptical'],
@@ -197,6 +199,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bwide-stance leg press\b/i, 'wide'],
     [/^seated leg press\b/i, 'seated'],
     [/\bnarrow-stance leg press\b/i, 'narrow'],
+    [/\bhigh-foot leg press\b/i, 'high'],
   ],
   step_up: [
     [/^step-down\b/i, 'step_down'],

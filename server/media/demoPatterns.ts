@@ -243,6 +243,8 @@ export interface PatternForm {
   barHandsFree?: boolean;
   /** A leg press platform under the feet though the pattern is not a leg press (a calf raise in the machine). */
   pressPlate?: boolean;
+  /** The feet sit at the leg press platform's top edge, the platform reaching on below the heels. */
+  plateBelow?: boolean;
   /** Lying back on a hack squat machine's sled, its pad along the back riding rails at the trunk's slant, the
    * shoulders under its pads and the feet on its inclined platform: under the whole foot, or under the balls of the
    * feet only, the heels hanging off its edge (a calf raise). */
@@ -345,6 +347,11 @@ const frontLegs = (hip: number, knee: number, thighLen = 1, shinLen = 1): Partia
   shinLen,
   shinLen2: shinLen,
 });
+// the bottom of a full squat seen from the front on feet a little wider than the hips: the thighs pointing at the
+// viewer show short with the hips sunk just below the knees
+const SNATCH_BOTTOM: PartialJoints = frontLegs(100, 88, 0.35, 0.88);
+// half way down on the same feet, the shins upright, so the feet stay put on the way down and up
+const SNATCH_HALF: PartialJoints = frontLegs(50, 49, 0.7, 0.94);
 // a wide half squat hinged forward seen from the front: the trunk leaning towards the viewer shows short
 const FIGURE_EIGHT: PartialJoints = { trunk: 0, trunkLen: 0.5, ...frontLegs(18, 8, 0.82, 1), nod: 0.6 };
 // sat with the far foot planted, the near ankle crossed over the far knee and the near knee turned out towards the
@@ -581,6 +588,32 @@ const WALK_STRIDE: PartialJoints[] = [
     elbow2: 15,
   },
 ];
+// a bottoms-up bell carried on an upright forearm, the elbow bent so the two make a straight line up; the free arm
+// hangs straight rather than following the working one's bend
+const BELL_UP_HOLD: PartialJoints = { shoulder: 45, elbow: 135, shoulder2: 4, elbow2: 8 };
+// the heel landing of a race walk, both knees straight, and the straight leg passing under the hips
+const RACE_LAND: PartialJoints = {
+  hip: 16,
+  knee: 0,
+  ankle: -12,
+  hip2: -20,
+  knee2: 26,
+  ankle2: 34,
+  shoulder: -32,
+  shoulder2: 30,
+  elbow: 90,
+  elbow2: 90,
+};
+const RACE_PASS: PartialJoints = {
+  ...RACE_LAND,
+  hip: 0,
+  ankle: 0,
+  hip2: 24,
+  knee2: 64,
+  ankle2: 10,
+  shoulder: 0,
+  shoulder2: 0,
+};
 // strides between cones with a plant and a cut to the side
 const AGILITY_RUN: PatternForm = {
   still: 2,
@@ -1137,6 +1170,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) },
     ],
     byName: {
+      // the bar low on the back, so even standing the chest leans a little over it: the hips pushed well back and the
+      // chest let lean on to about half way to level, the bar kept over the middle of the feet, down until the hip
+      // crease is just below the knees
+      low_bar: {
+        frames: [
+          { trunk: 14, hip: 0, knee: 2, ...arms(25, 150) },
+          { trunk: 32, hip: 48, knee: 80, ankle: -34, ...arms(40, 150) },
+          { trunk: 52, hip: 92, knee: 120, ankle: -28, ...arms(40, 150) },
+        ],
+      },
       // a safety squat bar on the back and the hands out in front on the rack's uprights, sitting straight down
       // with the trunk upright
       hatfield: {
@@ -1432,15 +1475,34 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // seen from the front, a wide squat with the knees out over the toes and the arms bent up at the elbows
-      // riding a snowboard seen from the front: both feet strapped across the board, the knees flexing and
-      // extending with the arms out for balance
+      // riding a snowboard seen from the front: both feet strapped across the board wider than the shoulders, so
+      // they keep their places as the knees flex into one turn and rise into the next, the shoulders and hips
+      // twisting towards each new way, the arms relaxed out in front
       snowboard: {
         view: 'front',
         load: undefined,
         prop: 'snowboard',
         frames: [
-          { hip: 22, hip2: 22, knee: 40, knee2: 40, shoulder: 60, shoulder2: 45, elbow: 20, elbow2: 30 },
-          { hip: 14, hip2: 14, knee: 18, knee2: 18, shoulder: 50, shoulder2: 60, elbow: 30, elbow2: 20 },
+          {
+            ...frontLegs(30, 36, 0.9),
+            twist: 28,
+            headTurn: 30,
+            shoulder: 50,
+            shoulder2: 40,
+            elbow: 20,
+            elbow2: 30,
+            reach: 0.6,
+          },
+          {
+            ...frontLegs(20, 20),
+            twist: -28,
+            headTurn: -30,
+            shoulder: 40,
+            shoulder2: 50,
+            elbow: 30,
+            elbow2: 20,
+            reach: 0.6,
+          },
         ],
       },
       goddess: {
@@ -1470,7 +1532,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: 'hands',
         frames: [
           { trunk: 2, hip: 0, knee: 2, ...arms(180, 2) },
-          { trunk: 20, hip: 100, knee: 122, ankle: -28, ...arms(198, 2) },
+          // the knees well forward so the hips sink close behind the heels under an upright trunk, the arms a little
+          // behind its line: the bar stays over the middle of the feet all the way down
+          { trunk: 22, hip: 50, knee: 64, ankle: -18, ...arms(188, 2) },
+          { trunk: 16, hip: 94, knee: 130, ankle: -36, ...arms(186, 2) },
         ],
       },
       // up on the toes, the knees driving forward and down while the body leans back in one line from them
@@ -2410,6 +2475,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -42, hip: 136, knee: 6, ankle: -16, thighLen: 0.95, thighLen2: 0.95, ...arms(20, 20) },
         ],
       },
+      // the feet high on the platform, near its top edge: the hips fold deep while the knees bend less and stay
+      // behind the toes, the shins lying back along the platform's slope
+      high: {
+        plateBelow: true,
+        frames: [
+          { trunk: -42, hip: 180, knee: 80, ankle: -28, ...arms(20, 20) },
+          { trunk: -42, hip: 134, knee: 6, ankle: -28, ...arms(20, 20) },
+        ],
+      },
       // the feet together low on the platform, the knees travelling far forward past the toes at the bottom
       narrow: {
         frames: [
@@ -2528,7 +2602,9 @@ export const PATTERNS: Record<string, PatternDef> = {
     // looped round the ankles from an anchor low beyond the feet
     withEquipment: { resistance_band: { band: 'ankleOut' } },
     byPosition: {
+      // the heels held down under a pad while the body lowers from the knees
       kneeling: {
+        prop: 'pad',
         frames: [
           { rot: 0, knee: 90, ...arms(30, 110) },
           { rot: 62, knee: 28, ...arms(80, 100) },
@@ -7551,6 +7627,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           elbow2: 10,
         })),
       },
+      // race walking: the front leg lands on the heel straight and stays straight till it passes under the hips,
+      // the elbows bent to a right angle and pumped close by the sides
+      race_walk: {
+        frames: [RACE_LAND, RACE_PASS, mirrored(RACE_LAND), mirrored(RACE_PASS), RACE_LAND],
+      },
       // on a trail uphill: leaning forward from the ankles, the steps short
       hiking: {
         frames: WALK_STRIDE.map((f) => ({
@@ -9137,15 +9218,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, trunk: -4, ...arms(22, 115) },
         ],
       },
-      // the bell upside down on the hand, the forearm upright in front of the shoulder, the other arm hanging
+      // the bell upside down on the hand, the forearm held upright with the elbow in close in front of the ribs,
+      // the other arm hanging straight
       bottoms_up: {
         bellUp: true,
         frames: [
-          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, shoulder: 40, elbow: 120, shoulder2: 4 },
-          { hip: 2, knee: 6, hip2: 8, knee2: 36, ankle2: 10, shoulder: 40, elbow: 120, shoulder2: 4 },
-          { hip: -12, knee: 12, ankle: 10, hip2: 16, knee2: 4, ankle2: -8, shoulder: 40, elbow: 120, shoulder2: 4 },
-          { hip: 8, knee: 36, ankle: 10, hip2: 2, knee2: 6, shoulder: 40, elbow: 120, shoulder2: 4 },
-          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, shoulder: 40, elbow: 120, shoulder2: 4 },
+          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...BELL_UP_HOLD },
+          { hip: 2, knee: 6, hip2: 8, knee2: 36, ankle2: 10, ...BELL_UP_HOLD },
+          { hip: -12, knee: 12, ankle: 10, hip2: 16, knee2: 4, ankle2: -8, ...BELL_UP_HOLD },
+          { hip: 8, knee: 36, ankle: 10, hip2: 2, knee2: 6, ...BELL_UP_HOLD },
+          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...BELL_UP_HOLD },
         ],
       },
       // the load held in front of the shoulders, the elbows bent under it
@@ -9775,6 +9857,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the same from the lap popped up onto one shoulder, stood up tall with it resting there
       shouldering: {
         still: 2,
+        bagOnShoulder: true,
         // both arms hug the load up, though it ends on one shoulder
         split: true,
         frames: [
@@ -9896,7 +9979,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...frontLegs(5, 0), ...arms(62, 120) },
           { ...frontLegs(8, 12, 0.88, 0.96), ...arms(62, 120) },
           { ...frontLegs(6, 0), ankle: 24, lift: 4, ...arms(80, 96) },
-          { ...frontLegs(54, 46, 0.5, 0.92), ...arms(150, 0) },
+          { ...SNATCH_BOTTOM, ...arms(150, 0) },
+          { ...SNATCH_HALF, ...arms(150, 0) },
           { ...frontLegs(16, 0), ...arms(150, 0) },
         ],
       },
@@ -9904,12 +9988,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       // bar into the deep squat, the arms locked overhead
       heaving_snatch_balance: {
         view: 'front',
-        still: 3,
+        still: 4,
         frames: [
           { ...frontLegs(16, 0), ...arms(62, 120) },
-          { ...frontLegs(20, 16, 0.86, 0.96), ...arms(62, 120) },
+          { ...frontLegs(24, 12, 0.86, 0.96), ...arms(62, 120) },
           { ...frontLegs(16, 0), ankle: 16, ...arms(80, 96) },
-          { ...frontLegs(54, 46, 0.5, 0.92), ...arms(150, 0) },
+          { ...SNATCH_HALF, ...arms(130, 30) },
+          { ...SNATCH_BOTTOM, ...arms(150, 0) },
+          { ...SNATCH_HALF, ...arms(150, 0) },
           { ...frontLegs(16, 0), ...arms(150, 0) },
         ],
       },
@@ -9920,8 +10006,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 2,
         frames: [
           { ...frontLegs(16, 0), ...arms(62, 120) },
-          { ...frontLegs(34, 26, 0.74, 0.95), ...arms(100, 70) },
-          { ...frontLegs(54, 46, 0.5, 0.92), ...arms(150, 0) },
+          { ...SNATCH_HALF, ...arms(100, 70) },
+          { ...SNATCH_BOTTOM, ...arms(150, 0) },
         ],
       },
       // dip and drive from the shoulders, caught overhead with the feet split front and back, then stepped together
@@ -11897,11 +11983,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 74, hip: 100, knee: 114, thighLen: 0.3, thighLen2: 0.3, ankle: 85, shoulder: 96, elbow: 60, wrist: 0 },
         ],
       },
-      // sat tall on the floor with both legs straight and spread wide, the hands on the floor in front
+      // sat tall on the floor with both legs straight and spread wide, the hands on the floor in front, then
+      // hinged forward towards us (the trunk shows short, the head sinks) with the hands walked out along the floor
       straddle: {
         frames: [
           { hip: 80, knee: 0, trunk: 0, ...arms(14, 10) },
-          { hip: 84, knee: 0, trunk: 0, trunkLen: 0.85, ...arms(20, 10) },
+          { hip: 84, knee: 0, trunk: 0, trunkLen: 0.45, nod: 0.8, ...arms(58, 6), reach: 0.5 },
         ],
       },
       // lying on the back seen from the side, the soles together near the hips and both knees let fall open to

@@ -3521,7 +3521,8 @@ describe('demonstrations of one-leg and straddled forms', () => {
 
   it('keeps the bent far foot of a single-leg teaser on the mat while the straight near leg stays lifted', () => {
     const m = named('Single-Leg Teaser', 'trunk_flexion', { position: 'lying' }, ['yoga_mat']);
-    for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.25), stillSkeleton(m)]) {
+    for (let i = 0; i <= 8; i++) {
+      const s = skeletonAt(m, i / 16);
       expect(footDown(s.legs[1])).toBeLessThan(6);
       expect(s.legs[0].end.y).toBeGreaterThan(35);
     }
@@ -12976,5 +12977,232 @@ describe('reviewed figures: rolls, pivots, straps and floor starts', () => {
     // the head turned with the body, away from the wall on the near arm's side
     const wallSide = Math.sign(square.arms[0].end.x - square.hip.x);
     expect(turned.headTurn * wallSide).toBeLessThan(-30);
+  });
+});
+
+describe('demonstrations that show the start and end their steps name', () => {
+  it('hinges a seated straddle forward over the floor with the hands walked out between the hips and the feet', () => {
+    const m = resolveMotion({
+      name: 'Seated Straddle Stretch',
+      pattern: 'groin_stretch',
+      adjustments: { position: 'seated', hold: true },
+      equipment: ['yoga_mat'],
+    });
+    const tall = place(m.keyframes[0], m.options, m.anchor);
+    const held = skeletonAt(m, 0.25);
+    // folded towards the viewer, the trunk shows short and the shoulders come well down
+    expect(held.neckBase.y - held.hip.y).toBeLessThan((tall.neckBase.y - tall.hip.y) * 0.6);
+    for (const side of [0, 1] as const) {
+      const [arm, leg] = [held.arms[side], held.legs[side]];
+      expect(Math.abs(arm.tip.y)).toBeLessThan(4);
+      // out in front over the floor, not down by the hips nor at the feet
+      expect(Math.abs(arm.tip.x)).toBeGreaterThan(Math.abs(arm.root.x) + 15);
+      expect(Math.abs(arm.tip.x)).toBeLessThan(Math.abs(leg.end.x) - 15);
+    }
+  });
+
+  it('lifts the sandbag of a shouldering in the hands off the floor and ends with it resting on top of the shoulder', () => {
+    const e = {
+      name: 'StrongMan Sandbag Shouldering',
+      pattern: 'olympic_lift',
+      adjustments: { unilateral: true },
+      equipment: ['sandbag'],
+      targets: ['gluteus_maximus'],
+    };
+    const m = resolveMotion(e);
+    const sackRe = new RegExp(
+      `<path d="M([-\\d.]+) ([-\\d.]+) L([-\\d.]+) ([-\\d.]+) A[^"]*" fill="${DEMO_COLORS.pad}"`,
+      'g',
+    );
+    const count = 8;
+    const frames = demonstrationFrames(e, 200, count);
+    // the sack's middle line, half its width (16) below the edge its path starts on
+    const sackAt = (i: number) => {
+      const sacks = [...frames[i].matchAll(sackRe)].map((r) => r.slice(1, 5).map(Number));
+      expect(sacks, `frame ${i}`).toHaveLength(1);
+      const [x1, y1, x2, y2] = sacks[0];
+      return [x1, y1 - 8, x2, y2 - 8];
+    };
+    // squatting to the floor, the bag is in the hands, under the knees
+    const low = skeletonAt(m, 0);
+    const [, y0] = sackAt(0);
+    expect(Math.abs(y0 - (low.arms[0].end.y - 4))).toBeLessThan(2);
+    expect(y0).toBeLessThan(low.legs[0].mid.y - 20);
+    // stood up tall, it lies level across the top of the shoulder, from behind it forward
+    const top = skeletonAt(m, 0.5);
+    const [x1, y1, x2, y2] = sackAt(count / 2);
+    expect(Math.abs(y1 - y2)).toBeLessThan(0.5);
+    expect(y1 - shoulder(top).y).toBeGreaterThan(4);
+    expect(y1 - shoulder(top).y).toBeLessThan(14);
+    expect(Math.min(x1, x2)).toBeLessThan(shoulder(top).x - 5);
+  });
+
+  it('race walks on a straight front leg with one foot always down and the elbows bent to a right angle', () => {
+    const m = resolveMotion({ name: 'Race Walking', pattern: 'walk', adjustments: {}, equipment: [] });
+    // the bend at a limb's middle joint, 0 for a straight limb
+    const bend = (l: Skeleton['legs'][number]) => {
+      const [a, b] = [
+        Math.atan2(l.mid.y - l.root.y, l.mid.x - l.root.x),
+        Math.atan2(l.end.y - l.mid.y, l.end.x - l.mid.x),
+      ];
+      return Math.abs(((((b - a) * 180) / Math.PI + 540) % 360) - 180);
+    };
+    for (let i = 0; i < 12; i++) {
+      const s = skeletonAt(m, i / 12);
+      for (const arm of s.arms) expect(bend(arm), `frame ${i}`).toBeGreaterThan(70);
+      expect(Math.min(...s.legs.map((l) => Math.min(l.heel.y, l.tip.y))), `frame ${i}`).toBeLessThan(4);
+      // a leg down on the floor ahead of the hips, from its landing till it passes under them, is kept straight
+      for (const leg of s.legs)
+        if (leg.end.x > s.hip.x - 2 && Math.min(leg.heel.y, leg.tip.y) < 4)
+          expect(bend(leg), `frame ${i}`).toBeLessThan(8);
+    }
+  });
+
+  it.each([
+    ['Nordic Hamstring Curl', ['yoga_mat']],
+    ['Band-Assisted Nordic Curl', ['resistance_band', 'yoga_mat']],
+  ])('holds the heels of a %s down under a padded roller on top of the ankles', (name, equipment) => {
+    const e = { name, pattern: 'knee_flexion', adjustments: { position: 'kneeling' as const }, equipment, targets: [] };
+    const m = resolveMotion(e);
+    const count = 6;
+    demonstrationFrames(e, 200, count).forEach((svg, i) => {
+      const ankle = skeletonAt(m, i / count).legs[0].end;
+      const rolls = [
+        ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="5" fill="${DEMO_COLORS.pad}"`, 'g')),
+      ]
+        .map((r) => ({ x: Number(r[1]), y: Number(r[2]) }))
+        .filter((p) => Math.abs(p.x - ankle.x) < 4 && p.y > ankle.y + 3 && p.y < ankle.y + 12);
+      expect(rolls, `frame ${i}`).toHaveLength(1);
+    });
+  });
+
+  it.each([
+    ['Snatch Balance', true],
+    ['Heaving Snatch Balance', false],
+    ['Pressing Snatch Balance', false],
+  ])(
+    'catches a %s in a full squat, the hips down to the knees, moving the feet only where it jumps them out',
+    (name, jumps) => {
+      const m = resolveMotion({ name, pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] });
+      const steps = Array.from({ length: 16 }, (_, i) => skeletonAt(m, i / 16));
+      const width = (s: Skeleton) => Math.abs(s.legs[1].end.x - s.legs[0].end.x);
+      const widths = steps.map(width);
+      if (jumps) expect(Math.max(...widths) - width(steps[0])).toBeGreaterThan(20);
+      else expect(Math.max(...widths) - Math.min(...widths)).toBeLessThan(8);
+      const bottom = stillSkeleton(m);
+      expect(bottom.hip.y).toBeLessThan(bottom.legs[0].mid.y + 2);
+      expect(hand(bottom).y).toBeGreaterThan(bottom.head.y + 10);
+    },
+  );
+
+  it('sets the feet of a high-foot leg press at the platform top edge, folding the hips deeper on less bent knees', () => {
+    const input = { pattern: 'leg_press', adjustments: {}, equipment: ['leg_press_machine'], targets: [] };
+    const high = { ...input, name: 'High-Foot Leg Press' };
+    const [h, plain] = [resolveMotion(high), resolveMotion({ ...input, name: 'Leg Press' })];
+    const bend = (j: { hip: number; knee: number }) => [j.hip, j.knee];
+    const [[hipHigh, kneeHigh], [hipPlain, kneePlain]] = [h, plain].map((m) => bend(m.keyframes[0]));
+    expect(hipHigh).toBeGreaterThan(hipPlain + 6);
+    expect(kneeHigh).toBeLessThan(kneePlain - 10);
+    // the platform's rounded ends: far past the heel, just past the toes
+    const s = skeletonAt(h, 0);
+    const [svg] = demonstrationFrames(high, 200, 1);
+    const ends = [
+      ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3" fill="${DEMO_COLORS.metal}"`, 'g')),
+    ].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+    expect(ends).toHaveLength(2);
+    const gap = (p: Point, q: Point) => Math.hypot(p.x - q.x, p.y - q.y);
+    const [heel, toe] = [s.legs[0].heel, s.legs[0].tip];
+    const [byToe, byHeel] = [...ends].sort((a, b) => gap(a, toe) - gap(b, toe));
+    expect(gap(byToe, toe)).toBeLessThan(8);
+    expect(gap(byHeel, heel)).toBeGreaterThan(25);
+    expect(gap(byHeel, toe)).toBeGreaterThan(gap(byHeel, heel));
+  });
+
+  it.each([
+    ['Seated Dumbbell Curl', 'elbow_flexion', ['dumbbell', 'flat_bench'], false],
+    ['Seated Dumbbell Lateral Raise', 'shoulder_raise', ['dumbbell', 'flat_bench'], false],
+    ['Seated Side Bend', 'side_bend', ['flat_bench'], true],
+  ])(
+    'sits a %s (%s) on a flat bench with a backrest only where no free weight is lifted',
+    (name, pattern, equipment, backed) => {
+      const e = { name, pattern, adjustments: { position: 'seated' as const }, equipment, targets: [] };
+      const s = skeletonAt(resolveMotion(e), 0);
+      const [svg] = demonstrationFrames(e, 200, 1);
+      // the padded ends of the seat and of a backrest rising from it beside the trunk
+      const ends = [
+        ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3.5" fill="${DEMO_COLORS.pad}"`, 'g')),
+      ].map((r) => Number(r[2]));
+      expect(ends.filter((y) => y < s.hip.y).length).toBeGreaterThanOrEqual(2);
+      expect(ends.some((y) => y > s.hip.y + 20)).toBe(backed);
+    },
+  );
+
+  it('rides a snowboard on feet strapped wider than the shoulders that keep their places as the knees flex and rise', () => {
+    const m = resolveMotion({ name: 'Snowboarding', pattern: 'squat', adjustments: {}, equipment: [] });
+    const steps = Array.from({ length: 12 }, (_, i) => skeletonAt(m, i / 12));
+    for (const side of [0, 1] as const) {
+      const xs = steps.map((s) => s.legs[side].end.x);
+      expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(2);
+    }
+    for (const s of steps) {
+      const [feet, shoulders] = [s.legs[1].end.x - s.legs[0].end.x, s.arms[1].root.x - s.arms[0].root.x];
+      expect(Math.abs(feet)).toBeGreaterThan(Math.abs(shoulders) + 8);
+    }
+    const hips = steps.map((s) => s.hip.y);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(4);
+  });
+
+  it('keeps the bar of an overhead squat over the middle of the feet from standing to the bottom', () => {
+    const m = resolveMotion({ name: 'Overhead Squat', pattern: 'squat', adjustments: {}, equipment: ['barbell'] });
+    for (let i = 0; i <= 8; i++) {
+      const s = skeletonAt(m, i / 16);
+      const foot = s.legs[0];
+      expect(Math.abs(hand(s).x - (foot.heel.x + foot.tip.x) / 2)).toBeLessThan(6);
+      expect(hand(s).y).toBeGreaterThan(s.head.y + 10);
+    }
+    expect(stillSkeleton(m).hip.y).toBeLessThan(stillSkeleton(m).legs[0].mid.y);
+  });
+
+  it('leans the chest of a low-bar back squat well forward with the bar on the back over the middle of the feet', () => {
+    const e = { name: 'Low-Bar Back Squat', pattern: 'squat', adjustments: {}, equipment: ['barbell'], targets: [] };
+    const m = resolveMotion(e);
+    const count = 8;
+    demonstrationFrames(e, 200, count)
+      .slice(0, count / 2 + 1)
+      .forEach((svg, i) => {
+        const s = skeletonAt(m, i / count);
+        const [bar] = [
+          ...svg.matchAll(
+            new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="18" fill="${DEMO_COLORS.plate}"`, 'g'),
+          ),
+        ];
+        const foot = s.legs[0];
+        expect(Math.abs(Number(bar[1]) - (foot.heel.x + foot.tip.x) / 2), `frame ${i}`).toBeLessThan(5);
+      });
+    const bottom = stillSkeleton(m);
+    // leaning some 50 degrees, the hip crease just below the knees
+    expect(180 - bottom.trunkAngle).toBeGreaterThan(45);
+    expect(bottom.hip.y).toBeLessThan(bottom.legs[0].mid.y);
+    expect(bottom.hip.y).toBeGreaterThan(bottom.legs[0].mid.y - 8);
+  });
+
+  it('carries a bottoms-up kettlebell on an upright forearm with the free arm hanging straight', () => {
+    const m = resolveMotion({
+      name: 'Bottoms-Up Kettlebell Carry',
+      pattern: 'carry',
+      adjustments: {},
+      equipment: ['kettlebell'],
+    });
+    expect(m.def.bellUp).toBe(true);
+    for (let i = 0; i < 8; i++) {
+      const s = skeletonAt(m, i / 8);
+      const [held, free] = s.arms;
+      const lean = (Math.atan2(held.end.x - held.mid.x, held.end.y - held.mid.y) * 180) / Math.PI;
+      expect(Math.abs(lean), `frame ${i}`).toBeLessThan(8);
+      expect(held.end.y - held.mid.y, `frame ${i}`).toBeGreaterThan(20);
+      // hanging, the free hand ends well below its elbow, under the hip
+      expect(free.mid.y - free.end.y, `frame ${i}`).toBeGreaterThan(20);
+      expect(free.tip.y, `frame ${i}`).toBeLessThan(s.hip.y);
+    }
   });
 });
