@@ -752,12 +752,13 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, points
     } else {
       // the pad lies along the side of the trunk that faces the floor; a crunch or sit-up curls up off it, so it
       // stays where the back lay at the start
-      const k = motion.pattern === 'trunk_flexion' ? first : s;
+      const k = motion.pattern === 'trunk_flexion' || motion.def.headUpBench ? first : s;
       const chest = dir(k.trunkAngle - 90);
       const normal = chest.y < 0 ? chest : { x: -chest.x, y: -chest.y };
       const along = k === s ? up : dir(k.trunkAngle);
       const a = add(add(k.hip, normal, 14), along, -16);
-      const b = add(add(k.hip, normal, 14), along, LENGTH.trunk + 14);
+      // the hands grip a decline bench's high end behind the head
+      const b = add(add(k.hip, normal, 14), along, LENGTH.trunk + (motion.def.headUpBench ? 30 : 14));
       back.push(segment(a, b, 7, 7, C.pad));
       if (motion.pattern === 'trunk_flexion' && has(m, 'decline_bench') && first.legs[0].mid.y > first.hip.y) {
         // the high end's upright with the knee pad over it and the roller the feet hook under

@@ -311,6 +311,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bknees-to-elbows\b/i, 'knees_to_elbows'],
     [/\btoes-to-bar\b/i, 'toes_to_bar'],
     [/\bhanging oblique knee raise\b/i, 'oblique_knee'],
+    [/\bdecline reverse crunch\b/i, 'decline_reverse_crunch'],
     [/\bknee raises?\b/i, 'knee_raise'],
     [/^straight-leg raise\b/i, 'straight_leg_raise'],
     [/\bsingle straight-leg stretch\b/i, 'single_straight_leg'],
@@ -1316,7 +1317,7 @@ export function resolveMotion(m: Movement): Motion {
       : 0;
   const shift: PartialJoints = {};
   if (incline) {
-    if (position === 'lying') shift.rot = incline;
+    if (position === 'lying') shift.rot = def.headUpBench ? -incline : incline;
     else if (position === 'prone') shift.rot = -incline;
     else if (position === 'seated' && incline < 90) shift.trunk = incline - 90;
     else if (position === 'plank') shift.rot = -incline;

@@ -146,6 +146,8 @@ export interface PatternForm {
   handFar?: boolean;
   /** Holding the head, the hands on the back of it (a plate held there) rather than over the crown. */
   handBehindHead?: boolean;
+  /** Lies head up the slope of a decline bench, the bench staying where the back lay as the hips curl off it. */
+  headUpBench?: boolean;
   /** Both hands on one handle (see gripX, gripY). */
   grip?: boolean;
   /** Seated on the floor even with a load in the hands (a Russian twist). */
@@ -328,6 +330,8 @@ const TYPEWRITER_LOW: PartialJoints = {
 };
 // the hip's height lying on one side along a flat bench
 const BENCH_HIP_SIDE = 60;
+// the shoulders' height at the high end of a decline bench, the hips on it at a bench's height
+const DECLINE_SHOULDER = 74;
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
 // both arms reaching forward towards the viewer for balance, seen from the front
 const DRAGON_REACH: PartialJoints = { shoulder: 86, shoulder2: 86, elbow: 4, elbow2: 4, reach: 0.12, reach2: 0.12 };
@@ -5770,6 +5774,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { hip: 0, knee: 0, ankle: 0, hip2: 45, knee2: 95, ankle2: 40, ...arms(4, 0) },
           { hip: 45, knee: 0, ankle: 0, hip2: 45, knee2: 95, ankle2: 40, ...arms(4, 0) },
+        ],
+      },
+      // the head at the high end of a decline bench, the hands gripping it behind the head: the bent knees drawn
+      // up to the chest, curling the hips up off the pad, and lowered back down against the slope
+      decline_reverse_crunch: {
+        headUpBench: true,
+        anchor: { fixX: 'shoulder', fixY: 'shoulder', y: DECLINE_SHOULDER },
+        frames: [
+          { hip: 70, knee: 90, ankle: 20, ...arms(150, 100) },
+          { rot: -115, spine: 8, hip: 135, knee: 125, ankle: 20, ...arms(150, 100) },
         ],
       },
       // hanging, the knees drawn up bent to above the hips

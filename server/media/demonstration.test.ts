@@ -12741,3 +12741,32 @@ describe('sampled figures: banded, balance and inverted holds', () => {
     expect(rim.y - bar.y).toBeGreaterThan(RIM_DROP - 4);
   });
 });
+
+describe('sampled figures: benches, chairs, rings and bands', () => {
+  const exercise = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) => ({
+    name,
+    pattern,
+    adjustments,
+    equipment,
+    targets: ['rectus_abdominis'],
+  });
+  const padsOf = (svg: string) => svg.match(new RegExp(`<path [^>]*fill="${DEMO_COLORS.pad}"/>`, 'g')) ?? [];
+
+  it('lies head up a decline bench for its reverse crunch, the hands behind the head, and curls the hips up off the pad', () => {
+    const e = exercise('Decline Reverse Crunch', 'leg_raise', { incline: -30 }, ['decline_bench']);
+    const m = resolveMotion(e);
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(down.head.y).toBeGreaterThan(down.hip.y + 20);
+    // the hands reach past the crown to the bench's end, not down along the body
+    const headward = Math.sign(down.head.x - down.hip.x);
+    expect((hand(down).x - down.head.x) * headward).toBeGreaterThan(0);
+    // the shoulders stay on the bench as the hips leave it, the knees drawn in over the chest
+    expect(Math.abs(shoulder(up).y - shoulder(down).y)).toBeLessThan(2);
+    expect(up.hip.y - down.hip.y).toBeGreaterThan(12);
+    expect((up.legs[0].mid.x - up.hip.x) * headward).toBeGreaterThan(0);
+    // the bench stays where the back lay
+    const [first, mid] = demonstrationFrames(e, 200, 2);
+    expect(padsOf(first).length).toBeGreaterThan(0);
+    expect(padsOf(mid)).toEqual(padsOf(first));
+  });
+});
