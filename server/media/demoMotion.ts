@@ -312,6 +312,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\btoes-to-bar\b/i, 'toes_to_bar'],
     [/\bhanging oblique knee raise\b/i, 'oblique_knee'],
     [/\bdecline reverse crunch\b/i, 'decline_reverse_crunch'],
+    [/\bcaptain's chair oblique knee raise\b/i, 'chair_oblique_knee'],
+    [/\bcaptain's chair knee raise\b/i, 'chair_knee_raise'],
     [/\bknee raises?\b/i, 'knee_raise'],
     [/^straight-leg raise\b/i, 'straight_leg_raise'],
     [/\bsingle straight-leg stretch\b/i, 'single_straight_leg'],

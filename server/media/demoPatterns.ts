@@ -330,6 +330,8 @@ const TYPEWRITER_LOW: PartialJoints = {
 };
 // the hip's height lying on one side along a flat bench
 const BENCH_HIP_SIDE = 60;
+// the forearms on a captain's chair's pads, the elbows at their height
+const CHAIR_FOREARMS: PatternForm = { prop: 'dipBars', anchor: { fixX: 'elbow', fixY: 'elbow', y: 126 } };
 // the shoulders' height at the high end of a decline bench, the hips on it at a bench's height
 const DECLINE_SHOULDER = 74;
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
@@ -5786,6 +5788,29 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -115, spine: 8, hip: 135, knee: 125, ankle: 20, ...arms(150, 100) },
         ],
       },
+      // in a captain's chair, the forearms on its pads and the back on its rest: the knees drawn up bent to above
+      // the hips and lowered until the legs hang straight
+      chair_knee_raise: {
+        ...CHAIR_FOREARMS,
+        frames: [
+          { hip: 4, knee: 8, ...arms(0, 90), wrist: 0 },
+          { hip: 112, knee: 112, ankle: 20, ...arms(0, 90), wrist: 0 },
+        ],
+      },
+      // the same, the knees lifted across towards one shoulder and then, on the next, the other: the knee on that
+      // side leading
+      chair_oblique_knee: {
+        ...CHAIR_FOREARMS,
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          { hip: 4, knee: 8, ...arms(0, 90), wrist: 0 },
+          { hip: 116, hip2: 100, knee: 112, knee2: 118, ankle: 20, ...arms(0, 90), wrist: 0 },
+          { hip: 4, knee: 8, ...arms(0, 90), wrist: 0 },
+          { hip: 100, hip2: 116, knee: 118, knee2: 112, ankle: 20, ...arms(0, 90), wrist: 0 },
+          { hip: 4, knee: 8, ...arms(0, 90), wrist: 0 },
+        ],
+      },
       // hanging, the knees drawn up bent to above the hips
       knee_raise: {
         frames: [
@@ -5975,8 +6000,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     onForearms: {
-      prop: 'dipBars',
-      anchor: { fixX: 'elbow', fixY: 'elbow', y: 126 },
+      ...CHAIR_FOREARMS,
       frames: [
         { hip: 4, knee: 8, ...arms(0, 90), wrist: 0 },
         { hip: 92, knee: 10, ...arms(0, 90), wrist: 0 },

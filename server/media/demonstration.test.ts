@@ -12769,4 +12769,20 @@ describe('sampled figures: benches, chairs, rings and bands', () => {
     expect(padsOf(first).length).toBeGreaterThan(0);
     expect(padsOf(mid)).toEqual(padsOf(first));
   });
+
+  it.each(["Captain's Chair Knee Raise", "Captain's Chair Oblique Knee Raise"])(
+    'rests the forearms of a %s on the pads and lifts the knees above the hips',
+    (name) => {
+      const m = resolveMotion(exercise(name, 'leg_raise', { position: 'hanging' }, ['captains_chair']));
+      expect(m.def.prop).toBe('dipBars');
+      const poses = Array.from({ length: 8 }, (_, i) => skeletonAt(m, i / 8));
+      for (const s of poses) {
+        // the forearm level on the pad, the elbow under the shoulder: not reaching up to a bar overhead
+        expect(Math.abs(s.arms[0].mid.y - s.arms[0].end.y)).toBeLessThan(6);
+        expect(hand(s).y).toBeLessThan(shoulder(s).y);
+        expect(Math.min(ankle(s).y, s.legs[1].end.y)).toBeGreaterThan(0);
+      }
+      expect(Math.max(...poses.map((s) => s.legs[0].mid.y - s.hip.y))).toBeGreaterThan(5);
+    },
+  );
 });
