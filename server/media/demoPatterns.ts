@@ -330,6 +330,9 @@ const TYPEWRITER_LOW: PartialJoints = {
 };
 // the hip's height lying on one side along a flat bench
 const BENCH_HIP_SIDE = 60;
+// seen from the front lying on the side, the top leg's thigh brought forward over the bottom one and its shin down
+// to the floor, the foot planted in front of the bottom knee
+const CROSSED_TOP_LEG: PartialJoints = { hip2: 0, thighLen2: 0.95, knee2: 100, shinLen2: 0.65 };
 // the forearms on a captain's chair's pads, the elbows at their height
 const CHAIR_FOREARMS: PatternForm = { prop: 'dipBars', anchor: { fixX: 'elbow', fixY: 'elbow', y: 126 } };
 // the shoulders' height at the high end of a decline bench, the hips on it at a bench's height
@@ -2943,10 +2946,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 4, knee: 4 },
         ],
       },
+      // on the side, the top leg crossed over in front with its foot flat on the floor before the bottom knee, the
+      // straight bottom leg lifted a little off the floor and lowered
       side_lying: {
         frames: [
-          { rot: -90, hip: 0 },
-          { rot: -90, hip: -30 },
+          { rot: -90, hip: 0, ...CROSSED_TOP_LEG },
+          { rot: -90, hip: -12, ...CROSSED_TOP_LEG },
         ],
       },
     },

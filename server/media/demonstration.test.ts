@@ -12785,4 +12785,28 @@ describe('sampled figures: benches, chairs, rings and bands', () => {
       expect(Math.max(...poses.map((s) => s.legs[0].mid.y - s.hip.y))).toBeGreaterThan(5);
     },
   );
+
+  it('crosses the top leg of a side-lying hip adduction over to a foot planted before the bottom knee and lifts the straight bottom leg a little', () => {
+    const m = resolveMotion(
+      exercise('Side-Lying Hip Adduction', 'hip_adduction', { position: 'side_lying', unilateral: true }, ['yoga_mat']),
+    );
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [down, up]) {
+      const [bottom, top] = s.legs;
+      expect(top.heel.y).toBeLessThan(4);
+      expect(Math.abs(top.end.x - bottom.mid.x)).toBeLessThan(12);
+      // the top knee stands up over its foot
+      expect(top.mid.y - top.end.y).toBeGreaterThan(20);
+    }
+    // the bottom leg lies along the floor, then rises off it a few inches without bending
+    const lift = (s: Skeleton) => s.legs[0].end.y - s.legs[0].root.y;
+    expect(Math.abs(lift(down))).toBeLessThan(3);
+    expect(lift(up)).toBeGreaterThan(8);
+    expect(lift(up)).toBeLessThan(25);
+    const straight = (s: Skeleton) => {
+      const l = s.legs[0];
+      return Math.hypot(l.end.x - l.root.x, l.end.y - l.root.y);
+    };
+    expect(straight(up)).toBeCloseTo(straight(down), 0);
+  });
 });
