@@ -2413,6 +2413,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'seated',
     seat: true,
     legsWorld: true,
+    // looped round the ankle and tied low behind, to the seat's leg
+    withEquipment: { resistance_band: { band: 'ankleBehind' } },
     frames: [
       { trunk: -8, hip: 90, knee: 92, ...arms(20, 30) },
       { trunk: -8, hip: 92, knee: 4, ankle: -10, ...arms(20, 30) },

@@ -12809,4 +12809,24 @@ describe('sampled figures: benches, chairs, rings and bands', () => {
     };
     expect(straight(up)).toBeCloseTo(straight(down), 0);
   });
+
+  it('ties the band of a seated band leg extension low behind the seat and stretches it as the ankle kicks out', () => {
+    const e = exercise('Resistance Band Leg Extension', 'knee_extension', { position: 'seated', unilateral: true }, [
+      'resistance_band',
+    ]);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 200, 2);
+    const lengths = frames.map((svg, i) => {
+      const s = skeletonAt(m, i / 2);
+      const bands = linesStroked(svg, DEMO_COLORS.band);
+      expect(bands, `frame ${i}`).toHaveLength(1);
+      const [x1, y1, x2, y2] = bands[0];
+      expect(Math.hypot(x1 - ankle(s).x, y1 - ankle(s).y), `frame ${i}`).toBeLessThan(2);
+      // tied behind the hips, below the seat
+      expect((x2 - s.hip.x) * Math.sign(s.hip.x - ankle(s).x), `frame ${i}`).toBeGreaterThan(0);
+      expect(y2, `frame ${i}`).toBeLessThan(20);
+      return Math.hypot(x2 - x1, y2 - y1);
+    });
+    expect(lengths[1] - lengths[0]).toBeGreaterThan(20);
+  });
 });
