@@ -12829,4 +12829,27 @@ describe('sampled figures: benches, chairs, rings and bands', () => {
     });
     expect(lengths[1] - lengths[0]).toBeGreaterThan(20);
   });
+
+  it.each([
+    ['Ring Inverted Hang', 'hang', { position: 'inverted', hold: true }],
+    ['Ring Muscle-Up', 'muscle_up', {}],
+  ] as Array<[string, string, Adjustments]>)(
+    'hangs the rings of a %s on straps from one point above all the body reaches',
+    (name, pattern, adjustments) => {
+      const e = exercise(name, pattern, adjustments, ['gymnastic_rings']);
+      const m = resolveMotion(e);
+      const count = 8;
+      const tops = demonstrationFrames(e, 200, count).map((svg, i) => {
+        const s = skeletonAt(m, i / count);
+        const straps = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="1.6"');
+        expect(straps, `frame ${i}`).toHaveLength(1);
+        const [x1, y1, x2, y2] = straps[0];
+        expect(Math.hypot(x1 - s.arms[0].end.x, y1 - s.arms[0].end.y), `frame ${i}`).toBeLessThan(8);
+        const highest = Math.max(s.head.y + LENGTH.head, ...s.legs.map((l) => Math.max(l.end.y, l.tip.y)));
+        expect(y2, `frame ${i}`).toBeGreaterThan(highest + 5);
+        return `${x2},${y2}`;
+      });
+      expect(new Set(tops).size).toBe(1);
+    },
+  );
 });
