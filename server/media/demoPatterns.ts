@@ -8579,13 +8579,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     ],
     byPosition: {
-      // up a rope hand over hand, the knees drawn up to grip it with the feet and stood up on it
+      // up a rope hand over hand, the body behind it with both hands on it: the knees drawn up so the feet lock onto
+      // it, then stood up on them as the lower hand reaches above the other
       hanging: {
         prop: undefined,
         loop: 'pingpong',
         frames: [
-          { hip: 70, knee: 90, ankle: 20, shoulder: 176, elbow: 6, shoulder2: 150, elbow2: 80 },
-          { hip: 20, knee: 25, ankle: 20, shoulder: 150, elbow: 80, shoulder2: 176, elbow2: 6 },
+          { rot: 6, hip: 92, knee: 97, ankle: 10, shoulder: 150, elbow: 12, shoulder2: 90, elbow2: 91 },
+          { rot: 10, hip: 35, knee: 21, ankle: 10, shoulder: 113, elbow: 102, shoulder2: 163, elbow2: 26 },
         ],
       },
     },

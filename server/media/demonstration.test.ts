@@ -12852,4 +12852,23 @@ describe('sampled figures: benches, chairs, rings and bands', () => {
       expect(new Set(tops).size).toBe(1);
     },
   );
+
+  it('climbs a rope with both hands and both feet on it, the body hung behind it, from the knees tucked up to stood on the feet', () => {
+    const m = resolveMotion(exercise('Rope Climb', 'climb', { position: 'hanging' }));
+    const [tuck, stand] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const rope = tuck.arms[0].end.x;
+    for (const s of [tuck, stand]) {
+      // within a hand's width of the rope
+      for (const p of [s.arms[0].end, s.arms[1].end, s.legs[0].end, s.legs[1].end])
+        expect(Math.abs(p.x - rope)).toBeLessThan(7);
+      // the knees come forward to the rope from a body behind it
+      const ahead = Math.sign(s.legs[0].mid.x - s.hip.x);
+      expect((rope - shoulder(s).x) * ahead).toBeGreaterThan(8);
+    }
+    expect(tuck.legs[0].mid.y - tuck.hip.y).toBeGreaterThan(-8);
+    expect(stand.legs[0].mid.y).toBeLessThan(stand.hip.y - 25);
+    // the lower hand of the tuck reaches above the other once stood up
+    expect(tuck.arms[0].end.y).toBeGreaterThan(tuck.arms[1].end.y);
+    expect(stand.arms[1].end.y).toBeGreaterThan(stand.arms[0].end.y);
+  });
 });
