@@ -711,6 +711,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bkettlebell arm bar\b/i, 'arm_bar'],
   ],
   horizontal_push: [
+    [/^kettlebell floor press\b/i, 'one_arm_floor_press'],
+    [/\bfloor press\b/i, 'floor_press'],
     [/\bplate-loaded chest press\b/i, 'plate_loaded'],
     [/\bincline machine chest press\b/i, 'incline_machine'],
     [/\bdecline machine chest press\b/i, 'decline_machine'],

@@ -333,6 +333,8 @@ const BENCH_HIP_SIDE = 60;
 // seen from the front lying on the side, the top leg's thigh brought forward over the bottom one and its shin down
 // to the floor, the foot planted in front of the bottom knee
 const CROSSED_TOP_LEG: PartialJoints = { hip2: 0, thighLen2: 0.95, knee2: 100, shinLen2: 0.65 };
+// on the back with the knees bent up and the feet flat on the floor
+const FEET_FLAT: PartialJoints = { hip: 45, knee: 95, ankle: 40 };
 // the forearms on a captain's chair's pads, the elbows at their height
 const CHAIR_FOREARMS: PatternForm = { prop: 'dipBars', anchor: { fixX: 'elbow', fixY: 'elbow', y: 126 } };
 // the shoulders' height at the high end of a decline bench, the hips on it at a bench's height
@@ -3596,6 +3598,20 @@ export const PATTERNS: Record<string, PatternDef> = {
       // sat upright against the back pad of a decline machine, the handles start low beside the lower chest and are
       // pressed forward and down to straight arms, the hands ending below the shoulders
       decline_machine: { frames: [arms(-14, 112), arms(62, 0)] },
+      // on the floor with the knees bent and the feet flat, pressed up from the upper arms resting on it
+      floor_press: {
+        frames: [
+          { ...arms(90, 0), ...FEET_FLAT },
+          { ...arms(-8, 100), ...FEET_FLAT },
+        ],
+      },
+      // the same with one kettlebell, the free arm resting on the floor beside the body
+      one_arm_floor_press: {
+        frames: [
+          { ...arms(90, 0), shoulder2: 4, elbow2: 0, ...FEET_FLAT },
+          { ...arms(-8, 100), shoulder2: 4, elbow2: 0, ...FEET_FLAT },
+        ],
+      },
       // the bar lowered on a wide grip over the base of the neck rather than the chest
       guillotine: { frames: [arms(100, 0), arms(30, 120)] },
       // from a dead stop on the rack's safety pins a little above the chest, pressed up to straight arms

@@ -12871,4 +12871,29 @@ describe('sampled figures: benches, chairs, rings and bands', () => {
     expect(tuck.arms[0].end.y).toBeGreaterThan(tuck.arms[1].end.y);
     expect(stand.arms[1].end.y).toBeGreaterThan(stand.arms[0].end.y);
   });
+
+  it.each([
+    ['Barbell Floor Press', ['barbell'], {}],
+    ['Dumbbell Floor Press', ['dumbbell'], {}],
+    ['Kettlebell Floor Press', ['kettlebell'], { unilateral: true }],
+  ] as Array<[string, string[], Adjustments]>)(
+    'presses a %s lying with the knees bent up and the feet flat',
+    (name, equipment, adjustments) => {
+      const m = resolveMotion(exercise(name, 'horizontal_push', adjustments, equipment));
+      for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
+        expect(heel(s).y).toBeLessThan(4);
+        expect(s.legs[0].mid.y - s.hip.y).toBeGreaterThan(20);
+      }
+      // pressed up to straight arms over the shoulders, lowered until the upper arm lies on the floor
+      expect(hand(skeletonAt(m, 0)).y).toBeGreaterThan(shoulder(skeletonAt(m, 0)).y + 45);
+      expect(skeletonAt(m, 0.5).arms[0].mid.y).toBeLessThan(10);
+    },
+  );
+
+  it('rests the free arm of a one-arm kettlebell floor press on the floor while the other presses', () => {
+    const m = resolveMotion(
+      exercise('Kettlebell Floor Press', 'horizontal_push', { unilateral: true }, ['kettlebell']),
+    );
+    for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) expect(s.arms[1].tip.y).toBeLessThan(16);
+  });
 });
