@@ -4602,15 +4602,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 74, hip: 8, knee: 14, ankle: -6, hip2: 0, knee2: 92, ...arms(-12, 96), shoulder2: 74, elbow2: 4 },
         ],
       },
-      // the same on the bench, the elbow flared out to the side at shoulder height (towards us) as the weight rises
+      // the same on the bench, the elbow flared out to the side at shoulder height (towards us, so the upper arm
+      // shows as a stub) as the weight rises, the forearm hanging straight down under it all the way
       bench_rear_delt: {
         prop: 'rowBench',
         oneSide: true,
         oneHand: true,
+        foreFull: true,
         frames: [
           { trunk: 74, hip: 8, knee: 14, ankle: -6, hip2: 0, knee2: 92, ...arms(74, 2), shoulder2: 74, elbow2: 4 },
           {
-            ...{ trunk: 74, hip: 8, knee: 14, ankle: -6, hip2: 0, knee2: 92, ...arms(70, 96), reach: 0.35 },
+            ...{ trunk: 74, hip: 8, knee: 14, ankle: -6, hip2: 0, knee2: 92, ...arms(74, 2), reach: 0.15 },
             ...{ shoulder2: 74, elbow2: 4 },
           },
         ],

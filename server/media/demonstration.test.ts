@@ -12896,4 +12896,18 @@ describe('sampled figures: benches, chairs, rings and bands', () => {
     );
     for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) expect(s.arms[1].tip.y).toBeLessThan(16);
   });
+
+  it('rows the dumbbell rear delt row with the elbow flared out to shoulder height and the forearm hanging under it', () => {
+    const m = resolveMotion(
+      exercise('Dumbbell Rear Delt Row', 'horizontal_pull', { unilateral: true }, ['dumbbell', 'flat_bench']),
+    );
+    for (const p of [0, 0.25, 0.5]) {
+      const arm = skeletonAt(m, p).arms[0];
+      // the forearm stays straight down, never swung forward along the back
+      expect(Math.abs(arm.end.x - arm.mid.x), `phase ${p}`).toBeLessThan(3);
+      expect(arm.mid.y - arm.end.y, `phase ${p}`).toBeGreaterThan(20);
+    }
+    const top = skeletonAt(m, 0.5);
+    expect(shoulder(top).y - top.arms[0].mid.y).toBeLessThan(6);
+  });
 });
