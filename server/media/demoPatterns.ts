@@ -137,7 +137,7 @@ export interface PatternForm {
   movingHandles?: boolean;
   /** Sits on a seat whatever the equipment says (a leg extension). */
   seat?: boolean;
-  handTo?: 'ankle' | 'head' | 'foot';
+  handTo?: 'ankle' | 'head' | 'foot' | 'thigh';
   /** The hands hold the plates' outer rims, the bar a plate's radius below them (a rim-grip deadlift). */
   rimGrip?: boolean;
   /** A folded mat on the floor under the head, which lowers to touch it (a handstand push-up). */
@@ -5593,12 +5593,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 112, hip: 40, knee: 120, ankle: 0, thighLen: 0.6, shinLen: 0.7, ...arms(86, 0), neck: 20 },
         ],
       },
-      // sat tall with the knees bent and the feet flat, the hands on the thighs, rolled halfway back with the lower
-      // back rounded and up again
+      // sat tall with the knees bent and the feet flat, the hands holding the backs of the thighs, rolled halfway
+      // back with the lower back rounded until the arms are straight, and up again
       half_roll_back: {
         position: 'seated',
         floorSeat: true,
         seat: false,
+        handTo: 'thigh',
         frames: [
           { trunk: 0, hip: 150, knee: 142, ankle: 4, ...arms(40, 20) },
           { trunk: -42, spine: 7, neck: 24, hip: 150, knee: 142, ankle: 4, ...arms(80, 4) },

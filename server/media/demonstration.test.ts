@@ -12910,4 +12910,17 @@ describe('sampled figures: benches, chairs, rings and bands', () => {
     const top = skeletonAt(m, 0.5);
     expect(shoulder(top).y - top.arms[0].mid.y).toBeLessThan(6);
   });
+
+  it('holds the backs of the thighs through a pilates half roll-back, the arms straightening as it rolls back', () => {
+    const m = resolveMotion(exercise('Pilates Half Roll-Back', 'trunk_flexion', {}, ['yoga_mat']));
+    const [tall, back] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [tall, back]) {
+      const { root: h, mid: k } = s.legs[0];
+      const nearKnee = { x: h.x + (k.x - h.x) * 0.8, y: h.y + (k.y - h.y) * 0.8 };
+      for (const arm of s.arms) expect(Math.hypot(arm.end.x - nearKnee.x, arm.end.y - nearKnee.y)).toBeLessThan(8);
+    }
+    const span = (s: Skeleton) => Math.hypot(s.arms[0].end.x - shoulder(s).x, s.arms[0].end.y - shoulder(s).y);
+    expect(span(back)).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 2);
+    expect(span(tall)).toBeLessThan(span(back) - 15);
+  });
 });
