@@ -943,6 +943,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   arm_balance: [
     [/\btuck planche\b/i, 'tuck_planche'],
+    [/^side crow pose\b/i, 'side_crow'],
     [/^firefly pose\b/i, 'firefly'],
     [/^peacock pose\b/i, 'peacock'],
     [/^scale pose\b/i, 'scale'],

@@ -10424,6 +10424,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'plank',
         frames: [{ rot: 88, trunk: 0, neck: -6, hip: 125, knee: 162, ankle: 40, shoulder: 62, elbow: 0, wrist: 110 }],
       },
+      // twisted to the side on bent elbows, the stacked knees' outer thigh resting on the back of the near upper
+      // arm by the elbow, the legs turned out sideways (towards us) and the feet lifted off the floor
+      side_crow: {
+        frames: [
+          {
+            ...{ rot: 106, trunk: 0, neck: 10, hip: 149, knee: 121, ankle: 40 },
+            ...{ thighLen: 0.7, thighLen2: 0.7, shinLen: 0.6, shinLen2: 0.6 },
+            ...{ shoulder: 50, elbow: 70, wrist: 84 },
+          },
+        ],
+      },
       // the hips sat low on the upper arms, the straight legs reaching forward and up past the hands
       firefly: {
         frames: [{ rot: 50, trunk: 0, neck: -10, hip: 150, knee: 0, ankle: 20, shoulder: 50, elbow: 8, wrist: 84 }],

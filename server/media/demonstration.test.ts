@@ -12923,4 +12923,16 @@ describe('sampled figures: benches, chairs, rings and bands', () => {
     expect(span(back)).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 2);
     expect(span(tall)).toBeLessThan(span(back) - 15);
   });
+
+  it('balances a side crow on bent elbows with the knees resting on the back of the upper arm and the feet lifted', () => {
+    const s = stillSkeleton(resolveMotion(exercise('Side Crow Pose', 'arm_balance', { hold: true }, ['yoga_mat'])));
+    const { root, mid, end } = s.arms[0];
+    const bend = Math.abs(
+      ((Math.atan2(end.y - mid.y, end.x - mid.x) - Math.atan2(mid.y - root.y, mid.x - root.x)) * 180) / Math.PI,
+    );
+    expect(Math.min(bend, 360 - bend)).toBeGreaterThan(55);
+    expect(Math.hypot(s.legs[0].mid.x - mid.x, s.legs[0].mid.y - mid.y)).toBeLessThan(10);
+    for (const leg of s.legs) expect(Math.min(leg.end.y, leg.heel.y, leg.tip.y)).toBeGreaterThan(8);
+    expect(hand(s).y).toBeLessThan(5);
+  });
 });
