@@ -11939,6 +11939,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // sitting tall on the bench, one ankle crossed over the other knee, the crossed knee open towards us, and a
       // hinge forward over it
       seated_figure_four: {
+        // up on the bench's seat, the other foot flat on the floor
+        anchor: { fixX: 'hip', fixY: 'hip', y: 52 },
         frames: [
           { trunk: 4, hip: 98, knee: -4, abduct: 62, hip2: 90, knee2: 90, ...arms(30, 60) },
           { trunk: 40, neck: 10, hip: 98, knee: -4, abduct: 62, hip2: 90, knee2: 90, ...arms(55, 40) },

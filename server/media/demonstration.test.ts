@@ -12935,4 +12935,19 @@ describe('sampled figures: benches, chairs, rings and bands', () => {
     for (const leg of s.legs) expect(Math.min(leg.end.y, leg.heel.y, leg.tip.y)).toBeGreaterThan(8);
     expect(hand(s).y).toBeLessThan(5);
   });
+
+  it('sits a seated figure-four up on the bench, the other foot flat on the floor and the crossed ankle on its knee', () => {
+    const m = resolveMotion(
+      exercise('Seated Figure-Four Stretch', 'pigeon', { position: 'seated', unilateral: true, hold: true }, [
+        'flat_bench',
+      ]),
+    );
+    for (const s of [skeletonAt(m, 0), stillSkeleton(m)]) {
+      const [crossed, planted] = s.legs;
+      expect(Math.min(planted.heel.y, planted.tip.y)).toBeGreaterThan(-2);
+      expect(Math.min(planted.heel.y, planted.tip.y)).toBeLessThan(4);
+      expect(s.hip.y).toBeGreaterThan(40);
+      expect(Math.hypot(crossed.end.x - planted.mid.x, crossed.end.y - planted.mid.y)).toBeLessThan(10);
+    }
+  });
 });
