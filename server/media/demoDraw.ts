@@ -766,12 +766,13 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, points
     } else {
       // the pad lies along the side of the trunk that faces the floor; a crunch or sit-up curls up off it, so it
       // stays where the back lay at the start
-      const k = motion.pattern === 'trunk_flexion' ? first : s;
+      const k = motion.pattern === 'trunk_flexion' || motion.def.headUpBench ? first : s;
       const chest = dir(k.trunkAngle - 90);
       const normal = chest.y < 0 ? chest : { x: -chest.x, y: -chest.y };
       const along = k === s ? up : dir(k.trunkAngle);
       const a = add(add(k.hip, normal, 14), along, -16);
-      const b = add(add(k.hip, normal, 14), along, LENGTH.trunk + 14);
+      // the hands grip a decline bench's high end behind the head
+      const b = add(add(k.hip, normal, 14), along, LENGTH.trunk + (motion.def.headUpBench ? 30 : 14));
       back.push(segment(a, b, 7, 7, C.pad));
       if (motion.pattern === 'trunk_flexion' && has(m, 'decline_bench') && first.legs[0].mid.y > first.hip.y) {
         // the high end's upright with the knee pad over it and the roller the feet hook under
@@ -870,10 +871,17 @@ function hangingBar({ motion, m, s, first, prop, pos, back, front, points }: Sce
     const bar = first.arms[0].end;
     const towelled = pos === 'hanging' && !has(m, 'gymnastic_rings') ? towelHandsOf(motion.def, m.equipment) : null;
     if (has(m, 'gymnastic_rings')) {
-      // the strap hangs from one point above and follows the ring down to the chest of a muscle-up
+      // the strap hangs from one point above all the body reaches (the head pressed up over the rings of a
+      // muscle-up, the feet of an inverted hang) and follows the ring down to the chest of a muscle-up
       const ring = s.arms[0].end;
-      const top = { x: bar.x, y: Math.max(250, bar.y + 30) };
-      back.push(line({ x: ring.x, y: ring.y + 7 }, top, C.frame, 1.6));
+      const reach = Array.from({ length: 13 }, (_, i) => skeletonAt(motion, i / 12)).flatMap((k) => [
+        k.head.y + LENGTH.head,
+        ...k.legs.flatMap((l) => [l.end.y, l.tip.y]),
+      ]);
+      const top = { x: bar.x, y: Math.max(250, bar.y + 30, Math.max(...reach) + 14) };
+      // where the legs rise past the rings the near strap runs in front of them
+      const legsUp = s.legs.some((l) => l.end.y > ring.y + 20);
+      (legsUp ? front : back).push(line({ x: ring.x, y: ring.y + 7 }, top, C.frame, 1.6));
       front.push(circle(ring, 7, 'none', ` stroke="${C.frame}" stroke-width="2.8"`));
       points.push(top);
     } else if (s.view === 'front' && !motion.def.barEndOn) {

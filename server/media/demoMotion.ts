@@ -315,6 +315,9 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bknees-to-elbows\b/i, 'knees_to_elbows'],
     [/\btoes-to-bar\b/i, 'toes_to_bar'],
     [/\bhanging oblique knee raise\b/i, 'oblique_knee'],
+    [/\bdecline reverse crunch\b/i, 'decline_reverse_crunch'],
+    [/\bcaptain's chair oblique knee raise\b/i, 'chair_oblique_knee'],
+    [/\bcaptain's chair knee raise\b/i, 'chair_knee_raise'],
     [/\bknee raises?\b/i, 'knee_raise'],
     [/^straight-leg raise\b/i, 'straight_leg_raise'],
     [/\bsingle straight-leg stretch\b/i, 'single_straight_leg'],
@@ -716,6 +719,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bkettlebell arm bar\b/i, 'arm_bar'],
   ],
   horizontal_push: [
+    [/^kettlebell floor press\b/i, 'one_arm_floor_press'],
+    [/\bfloor press\b/i, 'floor_press'],
     [/\bplate-loaded chest press\b/i, 'plate_loaded'],
     [/\bincline machine chest press\b/i, 'incline_machine'],
     [/\bdecline machine chest press\b/i, 'decline_machine'],
@@ -946,6 +951,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   arm_balance: [
     [/\btuck planche\b/i, 'tuck_planche'],
+    [/^side crow pose\b/i, 'side_crow'],
     [/^firefly pose\b/i, 'firefly'],
     [/^peacock pose\b/i, 'peacock'],
     [/^scale pose\b/i, 'scale'],
@@ -1324,7 +1330,7 @@ export function resolveMotion(m: Movement): Motion {
       : 0;
   const shift: PartialJoints = {};
   if (incline) {
-    if (position === 'lying') shift.rot = incline;
+    if (position === 'lying') shift.rot = def.headUpBench ? -incline : incline;
     else if (position === 'prone') shift.rot = -incline;
     else if (position === 'seated' && incline < 90) shift.trunk = incline - 90;
     else if (position === 'plank') shift.rot = -incline;

@@ -138,7 +138,7 @@ export interface PatternForm {
   movingHandles?: boolean;
   /** Sits on a seat whatever the equipment says (a leg extension). */
   seat?: boolean;
-  handTo?: 'ankle' | 'head' | 'foot';
+  handTo?: 'ankle' | 'head' | 'foot' | 'thigh';
   /** The hands hold the plates' outer rims, the bar a plate's radius below them (a rim-grip deadlift). */
   rimGrip?: boolean;
   /** A folded mat on the floor under the head, which lowers to touch it (a handstand push-up). */
@@ -147,6 +147,8 @@ export interface PatternForm {
   handFar?: boolean;
   /** Holding the head, the hands on the back of it (a plate held there) rather than over the crown. */
   handBehindHead?: boolean;
+  /** Lies head up the slope of a decline bench, the bench staying where the back lay as the hips curl off it. */
+  headUpBench?: boolean;
   /** Both hands on one handle (see gripX, gripY). */
   grip?: boolean;
   /** Seated on the floor even with a load in the hands (a Russian twist). */
@@ -334,6 +336,15 @@ const TYPEWRITER_LOW: PartialJoints = {
 };
 // the hip's height lying on one side along a flat bench
 const BENCH_HIP_SIDE = 60;
+// seen from the front lying on the side, the top leg's thigh brought forward over the bottom one and its shin down
+// to the floor, the foot planted in front of the bottom knee
+const CROSSED_TOP_LEG: PartialJoints = { hip2: 0, thighLen2: 0.95, knee2: 100, shinLen2: 0.65 };
+// on the back with the knees bent up and the feet flat on the floor
+const FEET_FLAT: PartialJoints = { hip: 45, knee: 95, ankle: 40 };
+// the forearms on a captain's chair's pads, the elbows at their height
+const CHAIR_FOREARMS: PatternForm = { prop: 'dipBars', anchor: { fixX: 'elbow', fixY: 'elbow', y: 126 } };
+// the shoulders' height at the high end of a decline bench, the hips on it at a bench's height
+const DECLINE_SHOULDER = 74;
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
 // both arms reaching forward towards the viewer for balance, seen from the front
 const DRAGON_REACH: PartialJoints = { shoulder: 86, shoulder2: 86, elbow: 4, elbow2: 4, reach: 0.12, reach2: 0.12 };
@@ -1026,6 +1037,9 @@ const FOREARMS_TO_HANDS: PatternForm = {
 };
 
 // the clean from the floor to the shoulders, then the press overhead standing
+// crouched over a load on the floor, the straight arms hanging to it, as a deadlift sets up
+const FLOOR_PULL_SETUP: PartialJoints = { trunk: 58, hip: 88, knee: 104, ankle: -30, ...arms(58, 0) };
+
 const CLEAN_AND_PRESS: PatternForm = {
   position: 'standing',
   still: 4,
@@ -2509,6 +2523,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'seated',
     seat: true,
     legsWorld: true,
+    // looped round the ankle and tied low behind, to the seat's leg
+    withEquipment: { resistance_band: { band: 'ankleBehind' } },
     frames: [
       { trunk: -8, hip: 90, knee: 92, ...arms(20, 30) },
       { trunk: -8, hip: 92, knee: 4, ankle: -10, ...arms(20, 30) },
@@ -3044,10 +3060,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 4, knee: 4 },
         ],
       },
+      // on the side, the top leg crossed over in front with its foot flat on the floor before the bottom knee, the
+      // straight bottom leg lifted a little off the floor and lowered
       side_lying: {
         frames: [
-          { rot: -90, hip: 0 },
-          { rot: -90, hip: -30 },
+          { rot: -90, hip: 0, ...CROSSED_TOP_LEG },
+          { rot: -90, hip: -12, ...CROSSED_TOP_LEG },
         ],
       },
     },
@@ -3690,6 +3708,20 @@ export const PATTERNS: Record<string, PatternDef> = {
       // sat upright against the back pad of a decline machine, the handles start low beside the lower chest and are
       // pressed forward and down to straight arms, the hands ending below the shoulders
       decline_machine: { frames: [arms(-14, 112), arms(62, 0)] },
+      // on the floor with the knees bent and the feet flat, pressed up from the upper arms resting on it
+      floor_press: {
+        frames: [
+          { ...arms(90, 0), ...FEET_FLAT },
+          { ...arms(-8, 100), ...FEET_FLAT },
+        ],
+      },
+      // the same with one kettlebell, the free arm resting on the floor beside the body
+      one_arm_floor_press: {
+        frames: [
+          { ...arms(90, 0), shoulder2: 4, elbow2: 0, ...FEET_FLAT },
+          { ...arms(-8, 100), shoulder2: 4, elbow2: 0, ...FEET_FLAT },
+        ],
+      },
       // the bar lowered on a wide grip over the base of the neck rather than the chest
       guillotine: { frames: [arms(100, 0), arms(30, 120)] },
       // from a dead stop on the rack's safety pins a little above the chest, pressed up to straight arms
@@ -4064,7 +4096,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // sitting on the floor with the legs long in front, nothing behind the back
       z_press: { floorSeat: true },
-      clean_press: CLEAN_AND_PRESS,
+      // the bar or bag taken from the floor, the plates resting on it, set up as for a deadlift
+      clean_press: { ...CLEAN_AND_PRESS, frames: [FLOOR_PULL_SETUP, ...CLEAN_AND_PRESS.frames!.slice(1)] },
       // a sandbag hangs low from its handles: the clean starts in a deep squat with the bag resting on the floor
       sandbag_clean_press: {
         ...CLEAN_AND_PRESS,
@@ -4685,15 +4718,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 74, hip: 8, knee: 14, ankle: -6, hip2: 0, knee2: 92, ...arms(-12, 96), shoulder2: 74, elbow2: 4 },
         ],
       },
-      // the same on the bench, the elbow flared out to the side at shoulder height (towards us) as the weight rises
+      // the same on the bench, the elbow flared out to the side at shoulder height (towards us, so the upper arm
+      // shows as a stub) as the weight rises, the forearm hanging straight down under it all the way
       bench_rear_delt: {
         prop: 'rowBench',
         oneSide: true,
         oneHand: true,
+        foreFull: true,
         frames: [
           { trunk: 74, hip: 8, knee: 14, ankle: -6, hip2: 0, knee2: 92, ...arms(74, 2), shoulder2: 74, elbow2: 4 },
           {
-            ...{ trunk: 74, hip: 8, knee: 14, ankle: -6, hip2: 0, knee2: 92, ...arms(70, 96), reach: 0.35 },
+            ...{ trunk: 74, hip: 8, knee: 14, ankle: -6, hip2: 0, knee2: 92, ...arms(74, 2), reach: 0.15 },
             ...{ shoulder2: 74, elbow2: 4 },
           },
         ],
@@ -5716,12 +5751,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 112, hip: 40, knee: 120, ankle: 0, thighLen: 0.6, shinLen: 0.7, ...arms(86, 0), neck: 20 },
         ],
       },
-      // sat tall with the knees bent and the feet flat, the hands on the thighs, rolled halfway back with the lower
-      // back rounded and up again
+      // sat tall with the knees bent and the feet flat, the hands holding the backs of the thighs, rolled halfway
+      // back with the lower back rounded until the arms are straight, and up again
       half_roll_back: {
         position: 'seated',
         floorSeat: true,
         seat: false,
+        handTo: 'thigh',
         frames: [
           { trunk: 0, hip: 150, knee: 142, ankle: 4, ...arms(40, 20) },
           { trunk: -42, spine: 7, neck: 24, hip: 150, knee: 142, ankle: 4, ...arms(80, 4) },
@@ -5924,6 +5960,39 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { hip: 0, knee: 0, ankle: 0, hip2: 45, knee2: 95, ankle2: 40, ...arms(4, 0) },
           { hip: 45, knee: 0, ankle: 0, hip2: 45, knee2: 95, ankle2: 40, ...arms(4, 0) },
+        ],
+      },
+      // the head at the high end of a decline bench, the hands gripping it behind the head: the bent knees drawn
+      // up to the chest, curling the hips up off the pad, and lowered back down against the slope
+      decline_reverse_crunch: {
+        headUpBench: true,
+        anchor: { fixX: 'shoulder', fixY: 'shoulder', y: DECLINE_SHOULDER },
+        frames: [
+          { hip: 70, knee: 90, ankle: 20, ...arms(150, 100) },
+          { rot: -115, spine: 8, hip: 135, knee: 125, ankle: 20, ...arms(150, 100) },
+        ],
+      },
+      // in a captain's chair, the forearms on its pads and the back on its rest: the knees drawn up bent to above
+      // the hips and lowered until the legs hang straight
+      chair_knee_raise: {
+        ...CHAIR_FOREARMS,
+        frames: [
+          { hip: 4, knee: 8, ...arms(0, 90), wrist: 0 },
+          { hip: 112, knee: 112, ankle: 20, ...arms(0, 90), wrist: 0 },
+        ],
+      },
+      // the same, the knees lifted across towards one shoulder and then, on the next, the other: the knee on that
+      // side leading
+      chair_oblique_knee: {
+        ...CHAIR_FOREARMS,
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          { hip: 4, knee: 8, ...arms(0, 90), wrist: 0 },
+          { hip: 116, hip2: 100, knee: 112, knee2: 118, ankle: 20, ...arms(0, 90), wrist: 0 },
+          { hip: 4, knee: 8, ...arms(0, 90), wrist: 0 },
+          { hip: 100, hip2: 116, knee: 118, knee2: 112, ankle: 20, ...arms(0, 90), wrist: 0 },
+          { hip: 4, knee: 8, ...arms(0, 90), wrist: 0 },
         ],
       },
       // hanging, the knees drawn up bent to above the hips
@@ -6131,8 +6200,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     onForearms: {
-      prop: 'dipBars',
-      anchor: { fixX: 'elbow', fixY: 'elbow', y: 126 },
+      ...CHAIR_FOREARMS,
       frames: [
         { hip: 4, knee: 8, ...arms(0, 90), wrist: 0 },
         { hip: 92, knee: 10, ...arms(0, 90), wrist: 0 },
@@ -8736,13 +8804,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     ],
     byPosition: {
-      // up a rope hand over hand, the knees drawn up to grip it with the feet and stood up on it
+      // up a rope hand over hand, the body behind it with both hands on it: the knees drawn up so the feet lock onto
+      // it, then stood up on them as the lower hand reaches above the other
       hanging: {
         prop: undefined,
         loop: 'pingpong',
         frames: [
-          { hip: 70, knee: 90, ankle: 20, shoulder: 176, elbow: 6, shoulder2: 150, elbow2: 80 },
-          { hip: 20, knee: 25, ankle: 20, shoulder: 150, elbow: 80, shoulder2: 176, elbow2: 6 },
+          { rot: 6, hip: 92, knee: 97, ankle: 10, shoulder: 150, elbow: 12, shoulder2: 90, elbow2: 91 },
+          { rot: 10, hip: 35, knee: 21, ankle: 10, shoulder: 113, elbow: 102, shoulder2: 163, elbow2: 26 },
         ],
       },
     },
@@ -10582,6 +10651,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'plank',
         frames: [{ rot: 88, trunk: 0, neck: -6, hip: 125, knee: 162, ankle: 40, shoulder: 62, elbow: 0, wrist: 110 }],
       },
+      // twisted to the side on bent elbows, the stacked knees' outer thigh resting on the back of the near upper
+      // arm by the elbow, the legs turned out sideways (towards us) and the feet lifted off the floor
+      side_crow: {
+        frames: [
+          {
+            ...{ rot: 106, trunk: 0, neck: 10, hip: 149, knee: 121, ankle: 40 },
+            ...{ thighLen: 0.7, thighLen2: 0.7, shinLen: 0.6, shinLen2: 0.6 },
+            ...{ shoulder: 50, elbow: 70, wrist: 84 },
+          },
+        ],
+      },
       // the hips sat low on the upper arms, the straight legs reaching forward and up past the hands
       firefly: {
         frames: [{ rot: 50, trunk: 0, neck: -10, hip: 150, knee: 0, ankle: 20, shoulder: 50, elbow: 8, wrist: 84 }],
@@ -10875,7 +10955,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         roller: ['shoulder', 'hip', 0.1],
         split: true,
         anchor: { fixX: 'toe2', level: [['shoulder'], ['ankle']], levelOffset: ROLLER * 2 - 8 },
-        frames: [LATS_ROLL, { ...LATS_ROLL, knee2: 70 }],
+        frames: [LATS_ROLL, { ...LATS_ROLL, knee2: 58, shinLen2: 0.95 }],
       },
     },
   },
@@ -12095,6 +12175,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // sitting tall on the bench, one ankle crossed over the other knee, the crossed knee open towards us, and a
       // hinge forward over it
       seated_figure_four: {
+        // up on the bench's seat, the other foot flat on the floor
+        anchor: { fixX: 'hip', fixY: 'hip', y: 52 },
         frames: [
           { trunk: 4, hip: 98, knee: -4, abduct: 62, hip2: 90, knee2: 90, ...arms(30, 60) },
           { trunk: 40, neck: 10, hip: 98, knee: -4, abduct: 62, hip2: 90, knee2: 90, ...arms(55, 40) },

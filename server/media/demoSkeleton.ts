@@ -207,7 +207,7 @@ export interface KinematicOptions {
    * The near hand reaches for this point (a hand holding the ankle in a quad stretch); 'foot', both hands hold the
    * near foot, the near one at the ankle and the far one along the foot's outside.
    */
-  handTo?: 'ankle' | 'head' | 'foot';
+  handTo?: 'ankle' | 'head' | 'foot' | 'thigh';
   /** The far hand is the one that reaches (handTo), the near one keeping its place. */
   handFar?: boolean;
   /** Holding the head, the hands on the back of it (a plate held there) rather than over the crown. */
@@ -349,6 +349,20 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
       const fore = { x: end.x - mid.x, y: end.y - mid.y };
       const len = Math.hypot(fore.x, fore.y) || 1;
       arms[side] = { root, mid, end, tip: add(end, { x: fore.x / len, y: fore.y / len }, L.hand - 3), heel: end };
+    }
+  } else if (o.handTo === 'thigh') {
+    // both hands under the near thigh just behind the knee, the arms straight when it is as far as they reach
+    const { root: h, mid: k } = legs[0];
+    const len = Math.hypot(k.x - h.x, k.y - h.y) || 1;
+    const along = { x: (k.x - h.x) / len, y: (k.y - h.y) / len };
+    const under = along.x >= 0 ? { x: along.y, y: -along.x } : { x: -along.y, y: along.x };
+    const target = add(add(h, along, len * 0.8), under, 5);
+    for (const side of [0, 1] as const) {
+      const root = arms[side].root;
+      const { mid, end } = solveTwoBone(root, target, L.upperArm, L.forearm + 3, -1);
+      const fore = { x: end.x - mid.x, y: end.y - mid.y };
+      const flen = Math.hypot(fore.x, fore.y) || 1;
+      arms[side] = { root, mid, end, tip: add(end, { x: fore.x / flen, y: fore.y / flen }, L.hand - 3), heel: end };
     }
   } else if (o.handTo) {
     const target =

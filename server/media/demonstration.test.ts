@@ -12757,9 +12757,6 @@ describe('reviewed figures: rolls, pivots, straps and floor starts', () => {
     expect(hand(s).y - 12).toBeGreaterThan(-2);
     expect(hand(s).y - 12).toBeLessThan(4);
     expect(lowest(s)).toBeGreaterThanOrEqual(-1);
-    // a barbell's big plates reach the floor from higher hands, so its clean keeps its own start
-    const bar = skeletonAt(named('Clean and Press', 'vertical_push', {}, ['barbell']), 0);
-    expect(hand(bar).y - hand(s).y).toBeGreaterThan(15);
   });
 
   it('draws the head of a chin-to-chest stretch down with both hands on the back of the crown, the elbows forward', () => {
@@ -13204,5 +13201,242 @@ describe('demonstrations that show the start and end their steps name', () => {
       expect(free.mid.y - free.end.y, `frame ${i}`).toBeGreaterThan(20);
       expect(free.tip.y, `frame ${i}`).toBeLessThan(s.hip.y);
     }
+  });
+});
+
+describe('sampled figures: benches, chairs, rings and bands', () => {
+  const exercise = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) => ({
+    name,
+    pattern,
+    adjustments,
+    equipment,
+    targets: ['rectus_abdominis'],
+  });
+  const padsOf = (svg: string) => svg.match(new RegExp(`<path [^>]*fill="${DEMO_COLORS.pad}"/>`, 'g')) ?? [];
+
+  it('lies head up a decline bench for its reverse crunch, the hands behind the head, and curls the hips up off the pad', () => {
+    const e = exercise('Decline Reverse Crunch', 'leg_raise', { incline: -30 }, ['decline_bench']);
+    const m = resolveMotion(e);
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(down.head.y).toBeGreaterThan(down.hip.y + 20);
+    // the hands reach past the crown to the bench's end, not down along the body
+    const headward = Math.sign(down.head.x - down.hip.x);
+    expect((hand(down).x - down.head.x) * headward).toBeGreaterThan(0);
+    // the shoulders stay on the bench as the hips leave it, the knees drawn in over the chest
+    expect(Math.abs(shoulder(up).y - shoulder(down).y)).toBeLessThan(2);
+    expect(up.hip.y - down.hip.y).toBeGreaterThan(12);
+    expect((up.legs[0].mid.x - up.hip.x) * headward).toBeGreaterThan(0);
+    // the bench stays where the back lay
+    const [first, mid] = demonstrationFrames(e, 200, 2);
+    expect(padsOf(first).length).toBeGreaterThan(0);
+    expect(padsOf(mid)).toEqual(padsOf(first));
+  });
+
+  it.each(["Captain's Chair Knee Raise", "Captain's Chair Oblique Knee Raise"])(
+    'rests the forearms of a %s on the pads and lifts the knees above the hips',
+    (name) => {
+      const m = resolveMotion(exercise(name, 'leg_raise', { position: 'hanging' }, ['captains_chair']));
+      expect(m.def.prop).toBe('dipBars');
+      const poses = Array.from({ length: 8 }, (_, i) => skeletonAt(m, i / 8));
+      for (const s of poses) {
+        // the forearm level on the pad, the elbow under the shoulder: not reaching up to a bar overhead
+        expect(Math.abs(s.arms[0].mid.y - s.arms[0].end.y)).toBeLessThan(6);
+        expect(hand(s).y).toBeLessThan(shoulder(s).y);
+        expect(Math.min(ankle(s).y, s.legs[1].end.y)).toBeGreaterThan(0);
+      }
+      expect(Math.max(...poses.map((s) => s.legs[0].mid.y - s.hip.y))).toBeGreaterThan(5);
+    },
+  );
+
+  it('crosses the top leg of a side-lying hip adduction over to a foot planted before the bottom knee and lifts the straight bottom leg a little', () => {
+    const m = resolveMotion(
+      exercise('Side-Lying Hip Adduction', 'hip_adduction', { position: 'side_lying', unilateral: true }, ['yoga_mat']),
+    );
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [down, up]) {
+      const [bottom, top] = s.legs;
+      expect(top.heel.y).toBeLessThan(4);
+      expect(Math.abs(top.end.x - bottom.mid.x)).toBeLessThan(12);
+      // the top knee stands up over its foot
+      expect(top.mid.y - top.end.y).toBeGreaterThan(20);
+    }
+    // the bottom leg lies along the floor, then rises off it a few inches without bending
+    const lift = (s: Skeleton) => s.legs[0].end.y - s.legs[0].root.y;
+    expect(Math.abs(lift(down))).toBeLessThan(3);
+    expect(lift(up)).toBeGreaterThan(8);
+    expect(lift(up)).toBeLessThan(25);
+    const straight = (s: Skeleton) => {
+      const l = s.legs[0];
+      return Math.hypot(l.end.x - l.root.x, l.end.y - l.root.y);
+    };
+    expect(straight(up)).toBeCloseTo(straight(down), 0);
+  });
+
+  it('ties the band of a seated band leg extension low behind the seat and stretches it as the ankle kicks out', () => {
+    const e = exercise('Resistance Band Leg Extension', 'knee_extension', { position: 'seated', unilateral: true }, [
+      'resistance_band',
+    ]);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 200, 2);
+    const lengths = frames.map((svg, i) => {
+      const s = skeletonAt(m, i / 2);
+      const bands = linesStroked(svg, DEMO_COLORS.band);
+      expect(bands, `frame ${i}`).toHaveLength(1);
+      const [x1, y1, x2, y2] = bands[0];
+      expect(Math.hypot(x1 - ankle(s).x, y1 - ankle(s).y), `frame ${i}`).toBeLessThan(2);
+      // tied behind the hips, below the seat
+      expect((x2 - s.hip.x) * Math.sign(s.hip.x - ankle(s).x), `frame ${i}`).toBeGreaterThan(0);
+      expect(y2, `frame ${i}`).toBeLessThan(20);
+      return Math.hypot(x2 - x1, y2 - y1);
+    });
+    expect(lengths[1] - lengths[0]).toBeGreaterThan(20);
+  });
+
+  it.each([
+    ['Ring Inverted Hang', 'hang', { position: 'inverted', hold: true }],
+    ['Ring Muscle-Up', 'muscle_up', {}],
+  ] as Array<[string, string, Adjustments]>)(
+    'hangs the rings of a %s on straps from one point above all the body reaches',
+    (name, pattern, adjustments) => {
+      const e = exercise(name, pattern, adjustments, ['gymnastic_rings']);
+      const m = resolveMotion(e);
+      const count = 8;
+      const tops = demonstrationFrames(e, 200, count).map((svg, i) => {
+        const s = skeletonAt(m, i / count);
+        const straps = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="1.6"');
+        expect(straps, `frame ${i}`).toHaveLength(1);
+        const [x1, y1, x2, y2] = straps[0];
+        expect(Math.hypot(x1 - s.arms[0].end.x, y1 - s.arms[0].end.y), `frame ${i}`).toBeLessThan(8);
+        const highest = Math.max(s.head.y + LENGTH.head, ...s.legs.map((l) => Math.max(l.end.y, l.tip.y)));
+        expect(y2, `frame ${i}`).toBeGreaterThan(highest + 5);
+        return `${x2},${y2}`;
+      });
+      expect(new Set(tops).size).toBe(1);
+    },
+  );
+
+  it('climbs a rope with both hands and both feet on it, the body hung behind it, from the knees tucked up to stood on the feet', () => {
+    const m = resolveMotion(exercise('Rope Climb', 'climb', { position: 'hanging' }));
+    const [tuck, stand] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const rope = tuck.arms[0].end.x;
+    for (const s of [tuck, stand]) {
+      // within a hand's width of the rope
+      for (const p of [s.arms[0].end, s.arms[1].end, s.legs[0].end, s.legs[1].end])
+        expect(Math.abs(p.x - rope)).toBeLessThan(7);
+      // the knees come forward to the rope from a body behind it
+      const ahead = Math.sign(s.legs[0].mid.x - s.hip.x);
+      expect((rope - shoulder(s).x) * ahead).toBeGreaterThan(8);
+    }
+    expect(tuck.legs[0].mid.y - tuck.hip.y).toBeGreaterThan(-8);
+    expect(stand.legs[0].mid.y).toBeLessThan(stand.hip.y - 25);
+    // the lower hand of the tuck reaches above the other once stood up
+    expect(tuck.arms[0].end.y).toBeGreaterThan(tuck.arms[1].end.y);
+    expect(stand.arms[1].end.y).toBeGreaterThan(stand.arms[0].end.y);
+  });
+
+  it.each([
+    ['Barbell Floor Press', ['barbell'], {}],
+    ['Dumbbell Floor Press', ['dumbbell'], {}],
+    ['Kettlebell Floor Press', ['kettlebell'], { unilateral: true }],
+  ] as Array<[string, string[], Adjustments]>)(
+    'presses a %s lying with the knees bent up and the feet flat',
+    (name, equipment, adjustments) => {
+      const m = resolveMotion(exercise(name, 'horizontal_push', adjustments, equipment));
+      for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
+        expect(heel(s).y).toBeLessThan(4);
+        expect(s.legs[0].mid.y - s.hip.y).toBeGreaterThan(20);
+      }
+      // pressed up to straight arms over the shoulders, lowered until the upper arm lies on the floor
+      expect(hand(skeletonAt(m, 0)).y).toBeGreaterThan(shoulder(skeletonAt(m, 0)).y + 45);
+      expect(skeletonAt(m, 0.5).arms[0].mid.y).toBeLessThan(10);
+    },
+  );
+
+  it('rests the free arm of a one-arm kettlebell floor press on the floor while the other presses', () => {
+    const m = resolveMotion(
+      exercise('Kettlebell Floor Press', 'horizontal_push', { unilateral: true }, ['kettlebell']),
+    );
+    for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) expect(s.arms[1].tip.y).toBeLessThan(16);
+  });
+
+  it('rows the dumbbell rear delt row with the elbow flared out to shoulder height and the forearm hanging under it', () => {
+    const m = resolveMotion(
+      exercise('Dumbbell Rear Delt Row', 'horizontal_pull', { unilateral: true }, ['dumbbell', 'flat_bench']),
+    );
+    for (const p of [0, 0.25, 0.5]) {
+      const arm = skeletonAt(m, p).arms[0];
+      // the forearm stays straight down, never swung forward along the back
+      expect(Math.abs(arm.end.x - arm.mid.x), `phase ${p}`).toBeLessThan(3);
+      expect(arm.mid.y - arm.end.y, `phase ${p}`).toBeGreaterThan(20);
+    }
+    const top = skeletonAt(m, 0.5);
+    expect(shoulder(top).y - top.arms[0].mid.y).toBeLessThan(6);
+  });
+
+  it('holds the backs of the thighs through a pilates half roll-back, the arms straightening as it rolls back', () => {
+    const m = resolveMotion(exercise('Pilates Half Roll-Back', 'trunk_flexion', {}, ['yoga_mat']));
+    const [tall, back] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [tall, back]) {
+      const { root: h, mid: k } = s.legs[0];
+      const nearKnee = { x: h.x + (k.x - h.x) * 0.8, y: h.y + (k.y - h.y) * 0.8 };
+      for (const arm of s.arms) expect(Math.hypot(arm.end.x - nearKnee.x, arm.end.y - nearKnee.y)).toBeLessThan(8);
+    }
+    const span = (s: Skeleton) => Math.hypot(s.arms[0].end.x - shoulder(s).x, s.arms[0].end.y - shoulder(s).y);
+    expect(span(back)).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 2);
+    expect(span(tall)).toBeLessThan(span(back) - 15);
+  });
+
+  it('balances a side crow on bent elbows with the knees resting on the back of the upper arm and the feet lifted', () => {
+    const s = stillSkeleton(resolveMotion(exercise('Side Crow Pose', 'arm_balance', { hold: true }, ['yoga_mat'])));
+    const { root, mid, end } = s.arms[0];
+    const bend = Math.abs(
+      ((Math.atan2(end.y - mid.y, end.x - mid.x) - Math.atan2(mid.y - root.y, mid.x - root.x)) * 180) / Math.PI,
+    );
+    expect(Math.min(bend, 360 - bend)).toBeGreaterThan(55);
+    expect(Math.hypot(s.legs[0].mid.x - mid.x, s.legs[0].mid.y - mid.y)).toBeLessThan(10);
+    for (const leg of s.legs) expect(Math.min(leg.end.y, leg.heel.y, leg.tip.y)).toBeGreaterThan(8);
+    expect(hand(s).y).toBeLessThan(5);
+  });
+
+  it('sits a seated figure-four up on the bench, the other foot flat on the floor and the crossed ankle on its knee', () => {
+    const m = resolveMotion(
+      exercise('Seated Figure-Four Stretch', 'pigeon', { position: 'seated', unilateral: true, hold: true }, [
+        'flat_bench',
+      ]),
+    );
+    for (const s of [skeletonAt(m, 0), stillSkeleton(m)]) {
+      const [crossed, planted] = s.legs;
+      expect(Math.min(planted.heel.y, planted.tip.y)).toBeGreaterThan(-2);
+      expect(Math.min(planted.heel.y, planted.tip.y)).toBeLessThan(4);
+      expect(s.hip.y).toBeGreaterThan(40);
+      expect(Math.hypot(crossed.end.x - planted.mid.x, crossed.end.y - planted.mid.y)).toBeLessThan(10);
+    }
+  });
+
+  it('takes the bar of a clean and press from the floor, its plates resting there, before cleaning and pressing it', () => {
+    const m = resolveMotion(exercise('Clean and Press', 'vertical_push', {}, ['barbell']));
+    const bar = skeletonAt(m, 0).arms[0].end;
+    // plates of radius 20 on the floor
+    expect(bar.y - 20).toBeGreaterThan(-2);
+    expect(bar.y - 20).toBeLessThan(4);
+    const top = stillSkeleton(m);
+    expect(hand(top).y).toBeGreaterThan(top.head.y + 10);
+  });
+
+  it('rolls a foam roller lats pass from the armpit down to the middle of the ribs over a roller that stays put', () => {
+    const e = {
+      ...exercise('Foam Roller Lats', 'foam_roll', { position: 'side_lying', unilateral: true }, ['foam_roller']),
+      targets: ['latissimus_dorsi'],
+    };
+    const m = resolveMotion({ ...e, mainTarget: 'latissimus_dorsi' });
+    const frames = demonstrationFrames(e, 200, 2);
+    const rollerAt = (svg: string) =>
+      Number(svg.match(new RegExp(`<circle cx="([-\\d.]+)" cy="${ROLLER}" r="${ROLLER}"`))![1]);
+    expect(rollerAt(frames[1])).toBeCloseTo(rollerAt(frames[0]), 1);
+    // how far along from the shoulder to the hip the roller lies under the side
+    const share = (s: Skeleton, x: number) => (x - shoulder(s).x) / (s.hip.x - shoulder(s).x);
+    const x = rollerAt(frames[0]);
+    expect(share(skeletonAt(m, 0), x)).toBeLessThan(0.15);
+    expect(share(skeletonAt(m, 0.5), x)).toBeGreaterThan(0.35);
   });
 });
