@@ -270,6 +270,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bkas glute bridge\b/i, 'kas'],
     [/^(barbell|dumbbell) glute bridge\b/i, 'held'],
     [/\bmarching glute bridge\b/i, 'march'],
+    [/\bpilates shoulder bridge\b/i, 'shoulder_bridge'],
     [/^hamstring bridge\b/i, 'hamstring_bridge'],
     [/\bsupported bridge\b/i, 'supported_bridge'],
     [/^frog pumps?\b/i, 'frog_pump'],

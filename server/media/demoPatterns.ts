@@ -2261,6 +2261,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...BRIDGE_UP },
         ],
       },
+      // held up in the bridge on the far foot, the near leg straight: kicked up to the ceiling with the toes
+      // pointed and lowered to the height of the hips with the foot flexed
+      shoulder_bridge: {
+        anchor: { fixX: 'shoulder', level: [['shoulder'], ['feet']] },
+        still: 0,
+        frames: [
+          { ...BRIDGE_UP, hip: 178, knee: 0, ankle: 65, hip2: 124, knee2: 116, ankle2: 8 },
+          { ...BRIDGE_UP, hip: 120, knee: 0, ankle: -20, hip2: 124, knee2: 116, ankle2: 8 },
+        ],
+      },
       // only the top of the thrust: the hips lowered a little from level and driven back up, the chin tucked
       kas: {
         frames: [

@@ -12741,3 +12741,27 @@ describe('sampled figures: banded, balance and inverted holds', () => {
     expect(rim.y - bar.y).toBeGreaterThan(RIM_DROP - 4);
   });
 });
+
+describe('figures drawn to their own steps', () => {
+  /** Degrees a segment rises above level, from its first point to its second. */
+  const rise = (a: Point, b: Point) => (Math.atan2(b.y - a.y, Math.abs(b.x - a.x)) * 180) / Math.PI;
+
+  it('kicks the straight leg of a pilates shoulder bridge up to the ceiling and down to hip height, the hips held up', () => {
+    const m = resolveMotion({
+      name: 'Pilates Shoulder Bridge',
+      pattern: 'hip_thrust',
+      adjustments: {},
+      equipment: ['yoga_mat'],
+    });
+    const [up, down] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [up, down]) {
+      const [kick, standing] = s.legs;
+      expect(Math.hypot(kick.end.x - s.hip.x, kick.end.y - s.hip.y)).toBeGreaterThan(LENGTH.thigh + LENGTH.shin - 2);
+      expect(standing.end.y).toBeLessThan(14);
+      expect(s.hip.y).toBeGreaterThan(20);
+    }
+    expect(rise(up.hip, up.legs[0].end)).toBeGreaterThan(80);
+    expect(rise(down.hip, down.legs[0].end)).toBeGreaterThan(15);
+    expect(rise(down.hip, down.legs[0].end)).toBeLessThan(45);
+  });
+});
