@@ -368,6 +368,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   planche: [[/\bstraddle planche\b/i, 'straddle']],
   vertical_push: [
     [/\bbradford press\b/i, 'bradford'],
+    [/\bsnatch-grip push press\b/i, 'snatch_grip_push_press'],
+    [/\bpush press\b/i, 'push_press'],
     [/\bbehind-the-neck press\b/i, 'behind_neck'],
     [/\bhandstand push-up\b/i, 'handstand'],
     [/\bfeet-elevated pike push-up\b/i, 'feet_up'],

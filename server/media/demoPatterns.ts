@@ -3896,6 +3896,32 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 176, elbow: 4, reach: 1 },
         ],
       },
+      // the legs start the bar: a short dip at the knees with the chest upright, the drive up onto the toes as the
+      // arms take it on, locked out overhead standing, and lowered to the shoulders
+      push_press: {
+        loop: 'cycle',
+        still: 3,
+        frames: [
+          { trunk: 0, hip: 0, knee: 2, ...arms(38, 142) },
+          { trunk: 2, hip: 22, knee: 34, ankle: -14, ...arms(38, 142) },
+          { trunk: -2, hip: -2, knee: 2, ankle: 24, ...arms(110, 80) },
+          { trunk: 0, hip: 0, knee: 2, ...arms(178, 2) },
+          { trunk: 0, hip: 0, knee: 2, ...arms(38, 142) },
+        ],
+      },
+      // the same from the bar across the back of the shoulders in a wide grip, the arms out to the sides (towards
+      // the viewer, so they show short) under it, locked out over the back of the head
+      snatch_grip_push_press: {
+        loop: 'cycle',
+        still: 3,
+        frames: [
+          { trunk: 0, hip: 0, knee: 2, shoulder: 150, elbow: 70, reach: 0.25 },
+          { trunk: 2, hip: 22, knee: 34, ankle: -14, shoulder: 150, elbow: 70, reach: 0.25 },
+          { trunk: -2, hip: -2, knee: 2, ankle: 24, shoulder: 165, elbow: 30, reach: 0.7 },
+          { trunk: 0, hip: 0, knee: 2, shoulder: 176, elbow: 4, reach: 0.9 },
+          { trunk: 0, hip: 0, knee: 2, shoulder: 150, elbow: 70, reach: 0.25 },
+        ],
+      },
       // from the front of the shoulders pressed just over the head, lowered behind the neck, and back the same way
       bradford: {
         foreFull: true,

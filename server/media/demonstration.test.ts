@@ -12764,4 +12764,27 @@ describe('figures drawn to their own steps', () => {
     expect(rise(down.hip, down.legs[0].end)).toBeGreaterThan(15);
     expect(rise(down.hip, down.legs[0].end)).toBeLessThan(45);
   });
+
+  describe.each([
+    ['Push Press', 1],
+    ['Snatch-Grip Push Press', -1],
+  ])('the %s', (name, front) => {
+    const m = resolveMotion({ name, pattern: 'vertical_push', adjustments: {}, equipment: ['barbell'] });
+    const loop = Array.from({ length: 48 }, (_, i) => skeletonAt(m, i / 48));
+    const [rack] = loop;
+
+    it('dips at the knees with the bar still on the shoulders before it leaves them', () => {
+      const dip = loop.reduce((a, s) => (s.hip.y < a.hip.y ? s : a));
+      expect(rack.hip.y - dip.hip.y).toBeGreaterThan(3);
+      expect(Math.abs(hand(dip).y - dip.neckBase.y)).toBeLessThan(12);
+      const top = loop.reduce((a, s) => (hand(s).y > hand(a).y ? s : a));
+      expect(hand(top).y - top.head.y).toBeGreaterThan(25);
+      expect(loop.indexOf(top)).toBeGreaterThan(loop.indexOf(dip));
+    });
+
+    it('starts with the bar at the neck, in front of it or behind as the grip says', () => {
+      expect((hand(rack).x - rack.neckBase.x) * front).toBeGreaterThan(front > 0 ? 8 : -1);
+      expect(hand(rack).y).toBeLessThan(rack.head.y - 5);
+    });
+  });
 });
