@@ -877,6 +877,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\brotational throw\b/i, 'rotational_throw'],
     [/\bgrappler throw\b/i, 'grappler'],
     [/\blow-to-high cable woodchop\b/i, 'low_to_high'],
+    [/\bhorizontal cable woodchop\b/i, 'horizontal'],
     [/\bcanoeing\b/i, 'canoe'],
     [/\bstand-up paddleboarding\b/i, 'paddleboard'],
     [/\bkayaking\b/i, 'kayak'],

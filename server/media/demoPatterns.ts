@@ -6079,6 +6079,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 6, twist: 30, hip: 8, hip2: 8, knee: 2, knee2: 2, gripX: -30, gripY: 30 },
         ],
       },
+      // side-on to a pulley at chest height, the feet wide: the handle taken with the arms reaching out to it and
+      // pulled level across the chest to the far side as the trunk turns away, the back foot pivoting
+      horizontal: {
+        cable: 'mid',
+        frames: [
+          { trunk: 2, twist: 30, ...frontLegs(14, 0), gripX: 44, gripY: -12 },
+          { trunk: -3, twist: 30, ...frontLegs(14, 0), knee: 10, gripX: -40, gripY: -12 },
+        ],
+      },
       // side-on to a wall, the ball wound back at the far hip and swung level across the body out at the wall
       rotational_throw: {
         prop: 'throwWall',

@@ -12787,4 +12787,28 @@ describe('figures drawn to their own steps', () => {
       expect(hand(rack).y).toBeLessThan(rack.head.y - 5);
     });
   });
+
+  it('pulls a horizontal cable woodchop level across the chest from a pulley at its height', () => {
+    const e = {
+      name: 'Horizontal Cable Woodchop',
+      pattern: 'rotation',
+      adjustments: {},
+      equipment: ['cable_machine'],
+      targets: ['obliques'],
+    };
+    const m = resolveMotion(e);
+    const grip = (s: Skeleton) => ({
+      x: (s.arms[0].end.x + s.arms[1].end.x) / 2,
+      y: (s.arms[0].end.y + s.arms[1].end.y) / 2,
+    });
+    const [from, to] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [from, to]) expect(Math.abs(grip(s).y - s.arms[0].root.y)).toBeLessThan(20);
+    expect(grip(from).x - from.hip.x).toBeGreaterThan(30);
+    expect(grip(to).x - to.hip.x).toBeLessThan(-25);
+    // pulled out across the body, the cable runs back to its pulley near level
+    const cables = linesStroked(demonstrationFrames(e, 200, 2)[1], DEMO_COLORS.metal, ' stroke-width="1.6"');
+    expect(cables).toHaveLength(1);
+    const [[x1, y1, x2, y2]] = cables;
+    expect(Math.abs(y2 - y1)).toBeLessThan(Math.abs(x2 - x1) * 0.2);
+  });
 });
