@@ -2331,9 +2331,11 @@ function wristRoller({ motion, s, phase, front }: SceneParts): void {
   front.push(line(handle, low, C.frame, 1.4) + circle(handle, 3.2, C.metal) + plate({ x: low.x, y: low.y - 10 }, 10));
 }
 
-/** A towel between the hands. */
-function towel({ motion, m, s, back }: SceneParts): void {
-  if (has(m, 'towel') && motion.def.band === 'hands') back.push(line(s.arms[0].end, s.arms[1].end, C.towel, 5));
+/** A towel between the hands, or from the hands round the ball of the near foot. */
+function towel({ motion, m, s, back, front }: SceneParts): void {
+  if (!has(m, 'towel')) return;
+  if (motion.def.band === 'hands') back.push(line(s.arms[0].end, s.arms[1].end, C.towel, 5));
+  else if (motion.def.band === 'sole') front.push(line(s.arms[0].end, s.legs[0].tip, C.towel, 4));
 }
 
 /** A snowboard across under both feet, on a band of snow. */

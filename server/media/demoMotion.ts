@@ -971,6 +971,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^soleus stretch\b/i, 'soleus'],
     [/\bbanded ankle mobili[sz]ation\b/i, 'banded_ankle'],
     [/\bstep calf stretch\b/i, 'step'],
+    [/^towel calf stretch\b/i, 'towel'],
   ],
   cycle: [
     [/^recumbent bike\b/i, 'recumbent'],

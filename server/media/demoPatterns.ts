@@ -11737,6 +11737,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 14, hip: 100, knee: 127, ankle: -28, hip2: -38, knee2: 95, ankle2: 88, ...arms(20, 70) },
         ],
       },
+      // sat tall on the floor with the legs long, a towel looped round the ball of the near foot and its ends held
+      // in both hands: the elbows draw back towards the ribs and pull the toes back towards the shin
+      towel: {
+        position: 'seated',
+        prop: undefined,
+        band: 'sole',
+        anchor: { fixX: 'hip' },
+        // both hands on the towel, only the near foot drawn back
+        split: true,
+        frames: [
+          { trunk: 2, ankle: 10, ankle2: 10, ...arms(40, 50) },
+          { trunk: -2, ankle: -22, ankle2: 10, ...arms(22, 95) },
+        ],
+      },
       // hands on the wall, both heels down and both knees bent, sinking low over the back heel
       soleus: {
         frames: [

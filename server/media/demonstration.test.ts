@@ -12811,4 +12811,23 @@ describe('figures drawn to their own steps', () => {
     const [[x1, y1, x2, y2]] = cables;
     expect(Math.abs(y2 - y1)).toBeLessThan(Math.abs(x2 - x1) * 0.2);
   });
+
+  it('pulls the toes of a towel calf stretch back towards the shin on a towel from the hands round the ball of the foot', () => {
+    const e = {
+      name: 'Towel Calf Stretch',
+      pattern: 'calf_stretch',
+      adjustments: { position: 'seated', unilateral: true, hold: true } as Adjustments,
+      equipment: ['towel', 'yoga_mat'],
+      targets: ['gastrocnemius'],
+    };
+    const s = skeletonAt(resolveMotion(e), 0);
+    const [pulled, relaxed] = s.legs;
+    expect(pulled.tip.y - pulled.end.y).toBeGreaterThan(15);
+    expect(pulled.tip.x).toBeLessThan(relaxed.tip.x - 5);
+    // the hands drawn back, holding both ends together
+    expect(Math.hypot(s.arms[0].end.x - s.arms[1].end.x, s.arms[0].end.y - s.arms[1].end.y)).toBeLessThan(12);
+    expect(pulled.tip.x - hand(s).x).toBeGreaterThan(30);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    expect(linesStroked(svg, DEMO_COLORS.towel, ' stroke-width="4"')).toHaveLength(1);
+  });
 });
