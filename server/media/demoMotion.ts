@@ -47,6 +47,7 @@ export const TARGET_FORMS: Record<string, Record<string, string>> = {
 
 /** Words of a name that turn a pattern into its other form (see byName); the first that matches counts. */
 export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
+  foam_roll: [[/^foam roller upper back\b/i, 'upper_back']],
   olympic_lift: [
     [/\bbottoms-up\b/i, 'bottoms_up'],
     [/\bdevil press\b/i, 'devil_press'],

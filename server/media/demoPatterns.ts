@@ -10560,6 +10560,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
     },
+    byName: {
+      // the hands behind the head holding it, the elbows up: the hips lifted a little off the floor, the feet
+      // pushing the body along so the roller runs from under the shoulder blades up to the tops of the shoulders
+      upper_back: {
+        handTo: 'head',
+        handBehindHead: true,
+        frames: [
+          { hip: 58, knee: 96, ankle: 46, neck: 20, ...arms(110, 120) },
+          { hip: 68, knee: 110, ankle: 56, neck: 20, ...arms(110, 120) },
+        ],
+      },
+    },
     byTarget: {
       // sitting back on the hands, the roller under the backs of the thighs
       thighs: {

@@ -12830,4 +12830,23 @@ describe('figures drawn to their own steps', () => {
     const [svg] = demonstrationFrames(e, 200, 1);
     expect(linesStroked(svg, DEMO_COLORS.towel, ' stroke-width="4"')).toHaveLength(1);
   });
+
+  it('holds the head in both hands with the elbows up rolling a foam roller from the shoulder blades to the shoulders', () => {
+    const m = resolveMotion({
+      name: 'Foam Roller Upper Back',
+      pattern: 'foam_roll',
+      adjustments: {},
+      equipment: ['foam_roller'],
+    });
+    const [from, to] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [from, to])
+      for (const arm of s.arms) {
+        expect(Math.hypot(arm.end.x - s.head.x, arm.end.y - s.head.y)).toBeLessThan(15);
+        expect(arm.mid.y - arm.root.y).toBeGreaterThan(10);
+      }
+    // the shoulders travel over the roller, lying where the first frame puts it, by the length of the upper back
+    const travel = to.arms[0].root.x - from.arms[0].root.x;
+    expect(travel).toBeGreaterThan(6);
+    expect(travel).toBeLessThan(20);
+  });
 });
