@@ -11917,7 +11917,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         frames: [
           { hip: 50, knee: 100, hip2: 50, knee2: 100, ...arms(3, 6) },
-          { hip: 50, knee: 100, abduct: -45, hip2: 50, knee2: 100, ...arms(3, 6) },
+          { hip: 49, knee: 81, abduct: -45, ankle: 30, hip2: 50, knee2: 100, ankle2: 0, ...arms(3, 6) },
         ],
       },
       // standing on one leg, the other shin lifted across in front of the body in both hands and hugged up

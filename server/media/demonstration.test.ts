@@ -12849,4 +12849,19 @@ describe('figures drawn to their own steps', () => {
     expect(travel).toBeGreaterThan(6);
     expect(travel).toBeLessThan(20);
   });
+
+  it('lets the near knee of a hip internal rotation stretch fall in below the other, its foot staying planted', () => {
+    const input = { name: 'Hip Internal Rotation Stretch', pattern: 'pigeon', equipment: ['yoga_mat'] };
+    const m = resolveMotion({ ...input, adjustments: { position: 'lying', unilateral: true } });
+    const [from, to] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [fallen, still] = to.legs;
+    expect(still.mid.y - fallen.mid.y).toBeGreaterThan(6);
+    expect(Math.abs(fallen.end.x - from.legs[0].end.x)).toBeLessThan(4);
+    expect(Math.abs(fallen.end.y - from.legs[0].end.y)).toBeLessThan(3);
+    // held, the drawing shows the knee fallen in
+    const held = stillSkeleton(
+      resolveMotion({ ...input, adjustments: { position: 'lying', unilateral: true, hold: true } }),
+    );
+    expect(held.legs[1].mid.y - held.legs[0].mid.y).toBeGreaterThan(6);
+  });
 });
