@@ -8774,8 +8774,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
-      // jumping jacks in the water, the surface at the chest
-      water: { prop: 'water' },
+      // jumping jacks in the water, the surface at the chest: the arms sweep out to the sides and back down pushing
+      // the water, staying under its surface
+      water: {
+        prop: 'water',
+        frames: [
+          { shoulder: 8, elbow: 6, hip: 2 },
+          { shoulder: 45, elbow: 10, hip: 12, lift: 5 },
+          { shoulder: 78, elbow: 10, hip: 20 },
+        ],
+      },
       // the straight arms held out in front at shoulder height (pointing at the viewer) swung open wide to the sides
       // as the feet jump apart, and clapped back in front as they jump together
       seal: {

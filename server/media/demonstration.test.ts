@@ -12864,4 +12864,15 @@ describe('figures drawn to their own steps', () => {
     );
     expect(held.legs[1].mid.y - held.legs[0].mid.y).toBeGreaterThan(6);
   });
+
+  it('sweeps the arms of water jacks out to the sides and back down under the surface, never up out of it', () => {
+    const m = resolveMotion({ name: 'Water Aerobics', pattern: 'jumping_jack', adjustments: {}, equipment: [] });
+    expect(m.def.prop).toBe('water');
+    const loop = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+    // the surface stays where the first frame's neck puts it
+    const surface = loop[0].neckBase.y - 2;
+    for (const s of loop) for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(surface);
+    const widest = Math.max(...loop.map((s) => Math.abs(s.arms[0].tip.x - s.arms[1].tip.x)));
+    expect(widest).toBeGreaterThan(120);
+  });
 });
