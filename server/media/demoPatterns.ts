@@ -7837,16 +7837,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, hip: -6, knee: 150, ankle: 30, hip2: 4, knee2: 6, ...arms(-30, 90), shoulder2: 40, lift: 3 },
         ],
       },
-      // seen from the front, low in an athletic stance, the feet stepping together and apart sideways
+      // seen from the front, low in an athletic stance with the feet wide, the knees over them: the trailing foot
+      // pushes off and the feet come in towards each other sideways without crossing, and step apart again
       shuffle: {
         view: 'front',
         loop: 'pingpong',
         still: 0,
         anchor: { fixX: 'hip' },
         frames: [
-          { trunk: 0, hip: 22, knee: 40, ankle: -10, shoulder: 30, elbow: 70 },
-          { trunk: 0, hip: 6, knee: 30, ankle: 10, lift: 6, travel: 30, shoulder: 30, elbow: 70 },
-          { trunk: 0, hip: 22, knee: 40, ankle: -10, travel: 60, shoulder: 30, elbow: 70 },
+          { trunk: 0, ...frontLegs(24, 20, 0.85, 0.95), ankle: -10, shoulder: 30, elbow: 70 },
+          { trunk: 0, ...frontLegs(10, 6, 0.88, 0.96), ankle: 10, lift: 6, travel: 30, shoulder: 30, elbow: 70 },
+          { trunk: 0, ...frontLegs(24, 20, 0.85, 0.95), ankle: -10, travel: 60, shoulder: 30, elbow: 70 },
         ],
       },
       // seen from the front travelling sideways, the trailing leg crossing over in front, then stepping out, then

@@ -12875,4 +12875,14 @@ describe('figures drawn to their own steps', () => {
     const widest = Math.max(...loop.map((s) => Math.abs(s.arms[0].tip.x - s.arms[1].tip.x)));
     expect(widest).toBeGreaterThan(120);
   });
+
+  it('shuffles sideways in a wide low stance, the feet coming in towards each other but never crossing', () => {
+    const m = resolveMotion({ name: 'Lateral Shuffle', pattern: 'run', adjustments: {}, equipment: [] });
+    const loop = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+    for (const s of loop) expect(s.legs[1].end.x - s.legs[0].end.x).toBeGreaterThan(20);
+    // wide, the feet stand under the knees or outside them, not pinched in under the hips
+    const [wide] = loop;
+    expect(wide.legs[1].end.x - wide.legs[0].end.x).toBeGreaterThanOrEqual(wide.legs[1].mid.x - wide.legs[0].mid.x);
+    expect(Math.max(...loop.map((s) => s.hip.x)) - wide.hip.x).toBeGreaterThan(40);
+  });
 });
