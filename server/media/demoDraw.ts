@@ -507,8 +507,9 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     const top = { x: s.arms[0].root.x, y: s.arms[0].root.y + 9 };
     return segment({ x: top.x - 12, y: top.y }, { x: Math.max(top.x + 12, hand.x), y: top.y }, 16, 16, C.pad);
   }
-  if (has(m, 'sandbag'))
-    return segment({ x: both.x - 14, y: both.y - 4 }, { x: both.x + 14, y: both.y - 4 }, 16, 16, C.pad);
+  // thrown over the shoulder, the bag is drawn with the scene (it leaves the hands)
+  if (has(m, 'sandbag') && motion.def.bagThrown !== undefined) return '';
+  if (has(m, 'sandbag')) return sandbag({ x: both.x, y: both.y - 4 });
   // the light plates of grip work leave the hand round the bar in sight
   if (has(m, ...BARBELLS) && motion.pattern === 'wrist_curl' && !front && palmSide(arm, s.palm)) return plate(both, 12);
   // a trap bar's frame runs round the body at the hands, ahead of and behind them, the plates at their sides
@@ -2627,6 +2628,26 @@ function vest({ m, s, front }: SceneParts): void {
   front.push(segment(top, low, 8, 8, C.frame) + line(add(top, up, -6), add(top, up, -16), C.rim, 1.4));
 }
 
+const sandbag = (c: Point) => segment({ x: c.x - 14, y: c.y }, { x: c.x + 14, y: c.y }, 16, 16, C.pad);
+
+/** A sandbag in the hands until they let it go over the shoulder, then falling to the floor behind and lying there. */
+function thrownBag({ motion, m, s, first, phase, front, points }: SceneParts): void {
+  if (motion.def.bagThrown === undefined || !has(m, 'sandbag')) return;
+  const step = 1 / (motion.keyframes.length - 1);
+  const release = motion.def.bagThrown * step;
+  const held = (k: Skeleton) => ({ x: k.arms[0].end.x, y: k.arms[0].end.y - 4 });
+  const landed = { x: Math.min(first.hip.x, ...first.legs.map((l) => l.heel.x)) - 36, y: 8 };
+  points.push({ x: landed.x - 22, y: 0 });
+  if (phase <= release) {
+    front.push(sandbag(held(s)));
+    return;
+  }
+  // over a keyframe and a half it drops back and down past the shoulder, gathering speed
+  const from = held(skeletonAt(motion, release));
+  const t = Math.min(1, (phase - release) / (1.5 * step));
+  front.push(sandbag({ x: from.x + (landed.x - from.x) * t, y: from.y + (landed.y - from.y) * t * t }));
+}
+
 /** A kettlebell on the floor, dragged across by the far hand and then back by the near one. */
 function draggedBell({ motion, m, s, phase, front }: SceneParts): void {
   if (!motion.def.bellDrag || !has(m, 'kettlebell')) return;
@@ -2668,6 +2689,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   benchOrSeat,
   ballSupport,
   draggedBell,
+  thrownBag,
   passedBell,
   balanceDome,
   hangingBar,

@@ -267,6 +267,8 @@ export interface PatternForm {
   frameHeld?: boolean;
   /** A sandbag rests on top of the shoulder, across the upper back and the front of it, the hands steadying it. */
   bagOnShoulder?: boolean;
+  /** The keyframe of a cycle at which a sandbag leaves the hands, rolling over the shoulder to the floor behind. */
+  bagThrown?: number;
   /** Seen from the side, a landmine's pivot is on the floor ahead, the lifter facing it (a press), not behind. */
   landmineAhead?: boolean;
   /** One dumbbell held upright, the palms under its top end (a waiter curl). */
@@ -9714,12 +9716,21 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // from the lap driven up the chest and let roll over one shoulder to land behind, the arms following it up
+      // the bag hugged up from the floor onto the lap, the hips driven through to carry it up the chest onto the
+      // shoulder, let go there to roll over and fall behind as the arms follow it up over the head; standing, then
+      // turning to the next bag
       over_shoulder: {
-        still: 2,
+        loop: 'cycle',
+        still: 4,
+        bagThrown: 3,
         frames: [
           { trunk: 58, hip: 96, knee: 112, ankle: -30, ...arms(58, 10) },
           { trunk: 14, hip: 96, knee: 118, ankle: -28, shoulder: 40, elbow: 80 },
+          { trunk: -4, hip: 0, knee: 4, ankle: 12, shoulder: 60, elbow: 130 },
+          { trunk: -12, hip: -4, knee: 4, ankle: 18, shoulder: 115, elbow: 150 },
           { trunk: -12, hip: -4, knee: 4, ankle: 18, shoulder: 165, elbow: 70 },
+          { trunk: 0, hip: 0, knee: 2, ...arms(10, 12) },
+          { trunk: 58, hip: 96, knee: 112, ankle: -30, ...arms(58, 10) },
         ],
       },
       // a burpee on the handles of two dumbbells, chest to the floor between them; the feet jumped back in, the

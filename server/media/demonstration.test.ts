@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { CUSHION, DEMO_COLORS, demonstrationFrames, RIM_DROP } from './demoDraw';
+import { CUSHION, DEMO_COLORS, demonstrationFrames, framesScene, RIM_DROP } from './demoDraw';
 import { PARALLETTE, resolveMotion, SKATE_DECK, skeletonAt, stillSkeleton, type Adjustments } from './demoMotion';
 import { BALL_HEELS, PATTERNS, ROLLER } from './demoPatterns';
 import { dir, LENGTH, lowest, place, pointsOf, type Point, type Skeleton } from './demoSkeleton';
@@ -12884,5 +12884,41 @@ describe('figures drawn to their own steps', () => {
     const [wide] = loop;
     expect(wide.legs[1].end.x - wide.legs[0].end.x).toBeGreaterThanOrEqual(wide.legs[1].mid.x - wide.legs[0].mid.x);
     expect(Math.max(...loop.map((s) => s.hip.x)) - wide.hip.x).toBeGreaterThan(40);
+  });
+
+  it('carries the bag of a sandbag over-the-shoulder up onto the shoulder and lets it fall to the floor behind', () => {
+    const e = { name: 'Sandbag Over-the-Shoulder', pattern: 'olympic_lift', adjustments: {}, equipment: ['sandbag'] };
+    const m = resolveMotion(e);
+    const count = 10;
+    // the bag's middle, from the discs at its two rounded ends
+    const bagAt = (body: string) => {
+      const ends = [
+        ...body.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="8" fill="${DEMO_COLORS.pad}"`, 'g')),
+      ];
+      expect(ends).toHaveLength(2);
+      return { x: (Number(ends[0][1]) + Number(ends[1][1])) / 2, y: Number(ends[0][2]) };
+    };
+    const bodies = framesScene({ ...e, targets: [] }, count).bodies;
+    const bags = bodies.map(bagAt);
+    const first = skeletonAt(m, 0);
+    // on the floor between the feet, hugged from over it
+    expect(bags[0].y).toBeLessThan(14);
+    expect(Math.abs(bags[0].x - first.legs[0].end.x)).toBeLessThan(20);
+    // let go on top of the shoulder, not held up overhead
+    const step = 1 / (m.keyframes.length - 1);
+    const release = (m.def.bagThrown ?? 0) * step;
+    const top = skeletonAt(m, release);
+    const letGo = Math.round(release * count);
+    expect(Math.abs(bags[letGo].y - top.arms[0].root.y)).toBeLessThan(14);
+    expect(bags[letGo].y).toBeLessThan(top.head.y);
+    // then falling back and down, and lying on the floor behind the heels until the loop starts again
+    const heels = Math.min(...first.legs.map((l) => l.heel.x));
+    const falling = bags.slice(letGo, Math.ceil((release + 1.5 * step) * count));
+    expect(falling.length).toBeGreaterThan(1);
+    falling.forEach((bag, i) => i > 0 && expect(bag.x).toBeLessThan(falling[i - 1].x));
+    for (const bag of bags.slice(letGo + falling.length)) {
+      expect(bag.y).toBeLessThan(10);
+      expect(bag.x).toBeLessThan(heels - 20);
+    }
   });
 });
