@@ -906,6 +906,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbody saw\b/i, 'body_saw'],
   ],
   hang: [
+    [/^scapular pull-up\b/i, 'scapular'],
     [/\bone-arm\b/i, 'one_arm'],
     [/\bgerman hang\b/i, 'german'],
     [/\bbird's nest\b/i, 'bird_nest'],

@@ -10170,6 +10170,15 @@ export const PATTERNS: Record<string, PatternDef> = {
     hold: true,
     frames: [{ hip: 4, knee: 10, ...arms(178, 0), elev: 2 }],
     byName: {
+      // the arms kept straight: from a relaxed hang with the shoulders shrugged up round the ears, the shoulder
+      // blades pulled down so the body rises a few centimetres, and let back up
+      scapular: {
+        hold: false,
+        frames: [
+          { hip: 4, knee: 10, ...arms(178, 0), elev: 5 },
+          { hip: 4, knee: 10, ...arms(178, 0), elev: -2 },
+        ],
+      },
       // from one hand, the other arm hanging bent by the side
       one_arm: { frames: [{ hip: 4, knee: 10, ...arms(178, 0), shoulder2: 12, elbow2: 30, elev: 2 }] },
       // upside down under the hands, the straight arms along the body and the legs straight up

@@ -12921,4 +12921,19 @@ describe('figures drawn to their own steps', () => {
       expect(bag.x).toBeLessThan(heels - 20);
     }
   });
+
+  it('raises the straight-armed body of a scapular pull-up a few centimetres from the hang by the shoulder blades alone', () => {
+    const m = resolveMotion({ name: 'Scapular Pull-Up', pattern: 'hang', adjustments: {}, equipment: ['pull_up_bar'] });
+    expect(m.hold).toBe(false);
+    const [hang, pulled] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const arm = LENGTH.upperArm + LENGTH.forearm;
+    for (const s of [hang, pulled])
+      expect(Math.hypot(s.arms[0].end.x - s.arms[0].root.x, s.arms[0].end.y - s.arms[0].root.y)).toBeGreaterThan(
+        arm - 1,
+      );
+    expect(Math.abs(hand(pulled).y - hand(hang).y)).toBeLessThan(1);
+    const rise = pulled.hip.y - hang.hip.y;
+    expect(rise).toBeGreaterThan(3);
+    expect(rise).toBeLessThan(10);
+  });
 });
