@@ -5681,7 +5681,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         legsWorld: false,
         hold: true,
         anchor: { fixX: 'hip' },
-        frames: [{ rot: 0, trunk: -40, neck: 6, hip: 120, knee: 45, ankle: 20, ...arms(48, 0) }],
+        frames: [{ rot: 0, trunk: -40, neck: 6, hip: 128, knee: 38, ankle: 20, ...arms(48, 0) }],
       },
       // the same rock with the knees bent open and the hands holding the ankles from inside, the feet clapping
       seal: {

@@ -12936,4 +12936,20 @@ describe('figures drawn to their own steps', () => {
     expect(rise).toBeGreaterThan(3);
     expect(rise).toBeLessThan(10);
   });
+
+  it('balances a boat pose on the sit bones with the thighs rising and the shins level with the floor', () => {
+    const m = resolveMotion({
+      name: 'Boat Pose',
+      pattern: 'trunk_flexion',
+      adjustments: { position: 'seated', hold: true },
+      equipment: ['yoga_mat'],
+    });
+    const s = stillSkeleton(m);
+    const [leg] = s.legs;
+    expect(Math.abs(rise(leg.mid, leg.end))).toBeLessThan(8);
+    expect(rise(s.hip, leg.mid)).toBeGreaterThan(30);
+    expect(rise(s.hip, leg.mid)).toBeLessThan(60);
+    expect(hand(s).x - s.arms[0].root.x).toBeGreaterThan(25);
+    expect(Math.abs(hand(s).y - s.arms[0].root.y)).toBeLessThan(10);
+  });
 });
