@@ -733,8 +733,10 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, points
       back.push(segment({ x: hip.x - 16, y: seatTop - 3 }, { x: hip.x + 16, y: seatTop - 3 }, 7, 7, C.pad));
       back.push(line({ x: hip.x, y: seatTop - 6 }, { x: hip.x, y: 0 }, C.frame, 4));
       back.push(line({ x: hip.x - 14, y: 1 }, { x: hip.x + 14, y: 1 }, C.frame, 4));
-      // a backrest from upright to well reclined (an incline machine's)
-      if (s.trunkAngle > 150 && s.trunkAngle < 250 && (has(m, 'incline_bench', 'flat_bench') || machine)) {
+      // a backrest from upright to well reclined (an incline machine's); a trunk that starts leaning forward sits
+      // clear of one (a wrist curl on the end of a bench, a cable row)
+      const backed = first.trunkAngle > 168 && s.trunkAngle > 150 && s.trunkAngle < 250;
+      if (backed && (has(m, 'incline_bench', 'flat_bench') || machine)) {
         const bk = dir(s.trunkAngle + 90);
         const a = add(add(s.hip, bk, 14), up, 2);
         back.push(segment(a, add(a, up, 48), 7, 7, C.pad));

@@ -12952,4 +12952,17 @@ describe('figures drawn to their own steps', () => {
     expect(hand(s).x - s.arms[0].root.x).toBeGreaterThan(25);
     expect(Math.abs(hand(s).y - s.arms[0].root.y)).toBeLessThan(10);
   });
+
+  it.each([
+    ['Barbell Wrist Curl', 'wrist_curl', {}, 1],
+    ['Dumbbell Reverse Wrist Curl', 'wrist_curl', { unilateral: true }, 1],
+    ['Seated Dumbbell Curl', 'elbow_flexion', { position: 'seated' }, 2],
+  ] as const)(
+    'sits a %s on the bench with a backrest only where the trunk sits back against it',
+    (name, pattern, a, pads) => {
+      const equipment = [name.includes('Barbell') ? 'barbell' : 'dumbbell', 'flat_bench'];
+      for (const body of framesScene({ name, pattern, adjustments: a, equipment, targets: [] }, 2).bodies)
+        expect(body.match(new RegExp(`<path d="[^"]*" fill="${DEMO_COLORS.pad}"/>`, 'g'))).toHaveLength(pads);
+    },
+  );
 });
