@@ -6853,13 +6853,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 18, neck: 14, hip: 48, knee: 0, ankle: 20, ...arms(18, 0) },
         ],
       },
-      // a banana shape on the back, the arms long overhead and the legs long, rocking from the shoulders to the seat
+      // a banana shape on the back, the arms long overhead and the legs long with the toes pointed, rocking from the
+      // shoulders to the seat
       hollow: {
         position: 'lying',
         hold: false,
         frames: [
-          { rot: -98, trunk: 22, neck: 10, hip: 28, knee: 0, ankle: 20, ...arms(168, 0) },
-          { rot: -82, trunk: 22, neck: 10, hip: 28, knee: 0, ankle: 20, ...arms(168, 0) },
+          { rot: -98, trunk: 22, neck: 10, hip: 28, knee: 0, ankle: 65, ...arms(168, 0) },
+          { rot: -82, trunk: 22, neck: 10, hip: 28, knee: 0, ankle: 65, ...arms(168, 0) },
         ],
       },
       // the head curled up and the knees hugged in, then the arms reached overhead and the legs out long and low

@@ -12965,4 +12965,17 @@ describe('figures drawn to their own steps', () => {
         expect(body.match(new RegExp(`<path d="[^"]*" fill="${DEMO_COLORS.pad}"/>`, 'g'))).toHaveLength(pads);
     },
   );
+
+  it.each([
+    ['Hollow Body Hold', { position: 'lying', hold: true }],
+    ['Hollow Body Rock', { position: 'lying' }],
+  ] as const)('points the toes of a %s on in the line of the long legs', (name, adjustments) => {
+    const m = resolveMotion({ name, pattern: 'brace', adjustments, equipment: ['yoga_mat'] });
+    for (const s of [stillSkeleton(m), skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
+      const { mid, end, tip } = s.legs[0];
+      const bend = Math.abs(rise(mid, end) - rise(end, tip));
+      expect(bend).toBeLessThan(30);
+      expect(end.y).toBeGreaterThan(20);
+    }
+  });
 });
