@@ -10853,9 +10853,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the same sit, one leg long and the other folded in with its sole on the inner thigh, the chest turned to the
       // long leg and folded low along it, both hands holding its foot
       hurdler: {
+        handTo: 'foot',
         frames: [
           { hip: 90, knee: 0, hip2: 98, knee2: 176, ankle2: -80, trunk: 10, ...arms(95, 6) },
-          { hip: 90, knee: 0, hip2: 98, knee2: 176, ankle2: -80, trunk: 66, ...arms(146, 6), neck: 24 },
+          { hip: 90, knee: 0, hip2: 98, knee2: 176, ankle2: -80, trunk: 52, ...arms(120, 6), neck: 20 },
         ],
       },
       // standing on a step with straight legs, the spine rolled down from the head with a weight in both hands

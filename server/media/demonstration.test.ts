@@ -12978,4 +12978,24 @@ describe('figures drawn to their own steps', () => {
       expect(end.y).toBeGreaterThan(20);
     }
   });
+
+  it('hinges a hurdler stretch forward over the long leg to take its foot in both hands', () => {
+    const m = resolveMotion({
+      name: 'Hurdler Stretch',
+      pattern: 'forward_fold',
+      adjustments: { position: 'seated', unilateral: true, hold: true },
+      equipment: ['yoga_mat'],
+    });
+    const s = stillSkeleton(m);
+    const foot = s.legs[0];
+    const onFoot = (p: Point) =>
+      Math.min(Math.hypot(p.x - foot.end.x, p.y - foot.end.y), Math.hypot(p.x - foot.tip.x, p.y - foot.tip.y));
+    for (const arm of s.arms) {
+      expect(onFoot(arm.end)).toBeLessThan(12);
+      // holding it, not reaching on past the toes
+      expect(arm.end.x).toBeLessThan(Math.max(foot.end.x, foot.tip.x) + 3);
+    }
+    expect(rise(s.hip, s.neckBase)).toBeGreaterThan(20);
+    expect(rise(s.hip, s.neckBase)).toBeLessThan(60);
+  });
 });
