@@ -15,7 +15,7 @@ import {
   type Motion,
   type Movement,
 } from './demoMotion';
-import { BALL_HEELS, DOME_BACK, ROLLER, STAIR, type Position, type Prop } from './demoPatterns';
+import { BALL_HEELS, DOME_BACK, MED_BALL_TOP, ROLLER, STAIR, type Position, type Prop } from './demoPatterns';
 import { LENGTH, dir, lowest, pointsOf, type Limb, type Point, type Skeleton } from './demoSkeleton';
 import { circle, f, segment } from './demoShapes';
 import { COURSES, coursePlan } from './courses';
@@ -795,6 +795,14 @@ function ballSupport({ motion, m, s, first, phase, prop, pos, back, front }: Sce
     const at = { x: hands.x + (feet.x - hands.x) * toFeet, y: hands.y + (feet.y - hands.y) * toFeet };
     front.push(
       circle({ x: at.x, y: Math.max(at.y, PASSED_BALL) }, PASSED_BALL, C.pad, ` stroke="${C.rim}" stroke-width="1.4"`),
+    );
+    return;
+  }
+  // on the floor under the near hand, staying put as the body lowers to it
+  if (motion.def.ballUnder === 'hand' && has(m, 'medicine_ball')) {
+    const hand = first.arms[0].end;
+    back.push(
+      circle({ x: hand.x, y: MED_BALL_TOP / 2 }, MED_BALL_TOP / 2, C.pad, ` stroke="${C.rim}" stroke-width="1.4"`),
     );
     return;
   }

@@ -712,6 +712,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bkettlebell arm bar\b/i, 'arm_bar'],
   ],
   horizontal_push: [
+    [/^medicine ball push-up\b/i, 'medicine_ball'],
     [/\bplate-loaded chest press\b/i, 'plate_loaded'],
     [/\bincline machine chest press\b/i, 'incline_machine'],
     [/\bdecline machine chest press\b/i, 'decline_machine'],

@@ -247,8 +247,9 @@ export interface PatternForm {
   towelHands?: 'both' | 'far';
   /** Side on, a landmine's pivot lies on the floor ahead of the body (facing it) rather than behind. */
   pivotAhead?: boolean;
-  /** A ball under the heels rather than the back (a ball hamstring curl), rolling with them, or between the knees. */
-  ballUnder?: 'heels' | 'knees';
+  /** A ball under the heels rather than the back (a ball hamstring curl), rolling with them, between the knees, or
+   * on the floor under the near hand (a push-up with one hand on a medicine ball). */
+  ballUnder?: 'heels' | 'knees' | 'hand';
   /** A stability ball held overhead, handed to the feet at the first lift and back to the hands at the second. */
   ballPass?: boolean;
   /** A kettlebell passed from hand to hand: it is in whichever hand is lower, and its path is drawn (a figure 8). */
@@ -944,6 +945,8 @@ const LATS_ROLL: PartialJoints = {
 };
 /** How high the heels rest on a stability ball under them (its top): a bridge, a hamstring curl. */
 export const BALL_HEELS = 52;
+/** How high a medicine ball on the floor holds the hand on its top. */
+export const MED_BALL_TOP = 24;
 
 // a plank that walks up from the forearms to the hands, one arm after the other, and down again
 // sat back on the floor: the near hand posted behind on a straight arm, the far forearm up to guard the face
@@ -3590,6 +3593,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // seated in a plate-loaded machine: the handles ride on lever arms swung from a pivot above and behind the
       // shoulders, the plates loaded on the arms
       plate_loaded: { leverArms: true },
+      // a push-up with the near hand on top of a medicine ball on the floor and the far one on the floor beside it
+      medicine_ball: {
+        position: 'plank',
+        load: undefined,
+        ballUnder: 'hand',
+        anchor: { fixX: 'hand', level: [['hands'], ['feet']], levelOffset: MED_BALL_TOP },
+      },
       // the handles on lever arms swung from above and behind, pressed up and out along the incline's line
       incline_machine: { leverArms: true },
       // sat upright against the back pad of a decline machine, the handles start low beside the lower chest and are

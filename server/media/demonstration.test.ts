@@ -2,7 +2,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { CUSHION, DEMO_COLORS, demonstrationFrames, framesScene, RIM_DROP } from './demoDraw';
 import { PARALLETTE, resolveMotion, SKATE_DECK, skeletonAt, stillSkeleton, type Adjustments } from './demoMotion';
-import { BALL_HEELS, PATTERNS, ROLLER } from './demoPatterns';
+import { BALL_HEELS, MED_BALL_TOP, PATTERNS, ROLLER } from './demoPatterns';
 import { dir, LENGTH, lowest, place, pointsOf, type Point, type Skeleton } from './demoSkeleton';
 import {
   demoKey,
@@ -12997,5 +12997,29 @@ describe('figures drawn to their own steps', () => {
     }
     expect(rise(s.hip, s.neckBase)).toBeGreaterThan(20);
     expect(rise(s.hip, s.neckBase)).toBeLessThan(60);
+  });
+
+  it('lowers a medicine ball push-up with the near hand on top of the ball resting on the floor', () => {
+    const e = {
+      name: 'Medicine Ball Push-Up',
+      pattern: 'horizontal_push',
+      adjustments: { position: 'plank' } as Adjustments,
+    };
+    const m = resolveMotion({ ...e, equipment: ['medicine_ball'] });
+    const r = MED_BALL_TOP / 2;
+    const count = 4;
+    framesScene({ ...e, equipment: ['medicine_ball'], targets: [] }, count).bodies.forEach((body, i) => {
+      const balls = [
+        ...body.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="${r}" fill="${DEMO_COLORS.pad}"`, 'g')),
+      ];
+      expect(balls, `frame ${i}`).toHaveLength(1);
+      const [x, y] = [Number(balls[0][1]), Number(balls[0][2])];
+      // on the floor, not sunk into it round the hand
+      expect(y).toBe(r);
+      const s = skeletonAt(m, i / count);
+      expect(Math.abs(s.arms[0].end.x - x), `frame ${i}`).toBeLessThan(4);
+      expect(Math.abs(s.arms[0].end.y - MED_BALL_TOP), `frame ${i}`).toBeLessThan(3);
+      expect(Math.min(...s.legs.map((l) => l.tip.y)), `frame ${i}`).toBeLessThan(4);
+    });
   });
 });
