@@ -9569,6 +9569,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       clean_press: CLEAN_AND_PRESS,
+      // pulled from the floor to the hips on flat feet, the elbows driven high and out to bring the bar up the
+      // chest, turned round under it to the rack standing straight, with no dip to catch it
+      muscle_clean: {
+        frames: [
+          { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
+          { trunk: -4, hip: -4, knee: 4, elev: 5, ...arms(4, 10) },
+          { trunk: -2, hip: 0, knee: 2, elev: 4, shoulder: 95, elbow: 110, reach: 0.5 },
+          { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
+        ],
+      },
       // caught at the shoulders in a shallow dip rather than a squat
       power_clean: {
         frames: [

@@ -13022,4 +13022,19 @@ describe('figures drawn to their own steps', () => {
       expect(Math.min(...s.legs.map((l) => l.tip.y)), `frame ${i}`).toBeLessThan(4);
     });
   });
+
+  it.each([
+    ['Muscle Clean', 'standing straight', false],
+    ['Power Clean', 'caught in a shallow dip', true],
+  ])('racks the bar of a %s at the shoulders %s', (name, _how, dips) => {
+    const m = resolveMotion({ name, pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] });
+    const loop = Array.from({ length: 48 }, (_, i) => skeletonAt(m, i / 48));
+    const standing = Math.max(...loop.map((s) => s.hip.y));
+    // from when the bar passes the hips to the rack
+    const above = loop.filter((s) => hand(s).y > s.hip.y + 10);
+    expect(above.some((s) => Math.abs(hand(s).y - s.neckBase.y) < 12)).toBe(true);
+    const drop = standing - Math.min(...above.map((s) => s.hip.y));
+    if (dips) expect(drop).toBeGreaterThan(8);
+    else expect(drop).toBeLessThan(3);
+  });
 });
