@@ -15,7 +15,7 @@ import {
   type Motion,
   type Movement,
 } from './demoMotion';
-import { BALL_HEELS, DOME_BACK, ROLLER, STAIR, type Position, type Prop } from './demoPatterns';
+import { BALL_HEELS, DOME_BACK, MED_BALL_TOP, ROLLER, STAIR, type Position, type Prop } from './demoPatterns';
 import { LENGTH, dir, lowest, pointsOf, type Limb, type Point, type Skeleton } from './demoSkeleton';
 import { circle, f, segment } from './demoShapes';
 import { COURSES, coursePlan } from './courses';
@@ -519,8 +519,9 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     });
     return segment(held(back, -14), held(ahead, 14), 16, 16, C.pad);
   }
-  if (has(m, 'sandbag'))
-    return segment({ x: both.x - 14, y: both.y - 4 }, { x: both.x + 14, y: both.y - 4 }, 16, 16, C.pad);
+  // thrown over the shoulder, the bag is drawn with the scene (it leaves the hands)
+  if (has(m, 'sandbag') && motion.def.bagThrown !== undefined) return '';
+  if (has(m, 'sandbag')) return sandbag({ x: both.x, y: both.y - 4 });
   // the light plates of grip work leave the hand round the bar in sight
   if (has(m, ...BARBELLS) && motion.pattern === 'wrist_curl' && !front && palmSide(arm, s.palm)) return plate(both, 12);
   // a trap bar's frame runs round the body at the hands, ahead of and behind them, the plates at their sides
@@ -745,9 +746,10 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, points
       back.push(line({ x: hip.x, y: seatTop - 6 }, { x: hip.x, y: 0 }, C.frame, 4));
       back.push(line({ x: hip.x - 14, y: 1 }, { x: hip.x + 14, y: 1 }, C.frame, 4));
       // a backrest from upright to well reclined (an incline machine's); free weights are lifted sat on the end of
-      // a flat bench, with nothing behind the back
+      // a flat bench, with nothing behind the back, and a trunk that starts leaning forward sits clear of one (a
+      // wrist curl on the end of a bench, a cable row)
       const backed = has(m, 'incline_bench') || (has(m, 'flat_bench') && !has(m, 'dumbbell', ...BARBELLS)) || machine;
-      if (s.trunkAngle > 150 && s.trunkAngle < 250 && backed) {
+      if (first.trunkAngle > 168 && s.trunkAngle > 150 && s.trunkAngle < 250 && backed) {
         const bk = dir(s.trunkAngle + 90);
         const a = add(add(s.hip, bk, 14), up, 2);
         back.push(segment(a, add(a, up, 48), 7, 7, C.pad));
@@ -807,6 +809,14 @@ function ballSupport({ motion, m, s, first, phase, prop, pos, back, front }: Sce
     const at = { x: hands.x + (feet.x - hands.x) * toFeet, y: hands.y + (feet.y - hands.y) * toFeet };
     front.push(
       circle({ x: at.x, y: Math.max(at.y, PASSED_BALL) }, PASSED_BALL, C.pad, ` stroke="${C.rim}" stroke-width="1.4"`),
+    );
+    return;
+  }
+  // on the floor under the near hand, staying put as the body lowers to it
+  if (motion.def.ballUnder === 'hand' && has(m, 'medicine_ball')) {
+    const hand = first.arms[0].end;
+    back.push(
+      circle({ x: hand.x, y: MED_BALL_TOP / 2 }, MED_BALL_TOP / 2, C.pad, ` stroke="${C.rim}" stroke-width="1.4"`),
     );
     return;
   }
@@ -2369,9 +2379,11 @@ function wristRoller({ motion, s, phase, front }: SceneParts): void {
   front.push(line(handle, low, C.frame, 1.4) + circle(handle, 3.2, C.metal) + plate({ x: low.x, y: low.y - 10 }, 10));
 }
 
-/** A towel between the hands. */
-function towel({ motion, m, s, back }: SceneParts): void {
-  if (has(m, 'towel') && motion.def.band === 'hands') back.push(line(s.arms[0].end, s.arms[1].end, C.towel, 5));
+/** A towel between the hands, or from the hands round the ball of the near foot. */
+function towel({ motion, m, s, back, front }: SceneParts): void {
+  if (!has(m, 'towel')) return;
+  if (motion.def.band === 'hands') back.push(line(s.arms[0].end, s.arms[1].end, C.towel, 5));
+  else if (motion.def.band === 'sole') front.push(line(s.arms[0].end, s.legs[0].tip, C.towel, 4));
 }
 
 /** A snowboard across under both feet, on a band of snow. */
@@ -2665,6 +2677,26 @@ function vest({ m, s, front }: SceneParts): void {
   front.push(segment(top, low, 8, 8, C.frame) + line(add(top, up, -6), add(top, up, -16), C.rim, 1.4));
 }
 
+const sandbag = (c: Point) => segment({ x: c.x - 14, y: c.y }, { x: c.x + 14, y: c.y }, 16, 16, C.pad);
+
+/** A sandbag in the hands until they let it go over the shoulder, then falling to the floor behind and lying there. */
+function thrownBag({ motion, m, s, first, phase, front, points }: SceneParts): void {
+  if (motion.def.bagThrown === undefined || !has(m, 'sandbag')) return;
+  const step = 1 / (motion.keyframes.length - 1);
+  const release = motion.def.bagThrown * step;
+  const held = (k: Skeleton) => ({ x: k.arms[0].end.x, y: k.arms[0].end.y - 4 });
+  const landed = { x: Math.min(first.hip.x, ...first.legs.map((l) => l.heel.x)) - 36, y: 8 };
+  points.push({ x: landed.x - 22, y: 0 });
+  if (phase <= release) {
+    front.push(sandbag(held(s)));
+    return;
+  }
+  // over a keyframe and a half it drops back and down past the shoulder, gathering speed
+  const from = held(skeletonAt(motion, release));
+  const t = Math.min(1, (phase - release) / (1.5 * step));
+  front.push(sandbag({ x: from.x + (landed.x - from.x) * t, y: from.y + (landed.y - from.y) * t * t }));
+}
+
 /** A kettlebell on the floor, dragged across by the far hand and then back by the near one. */
 function draggedBell({ motion, m, s, phase, front }: SceneParts): void {
   if (!motion.def.bellDrag || !has(m, 'kettlebell')) return;
@@ -2706,6 +2738,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   benchOrSeat,
   ballSupport,
   draggedBell,
+  thrownBag,
   passedBell,
   balanceDome,
   hangingBar,

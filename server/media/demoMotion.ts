@@ -47,6 +47,7 @@ export const TARGET_FORMS: Record<string, Record<string, string>> = {
 
 /** Words of a name that turn a pattern into its other form (see byName); the first that matches counts. */
 export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
+  foam_roll: [[/^foam roller upper back\b/i, 'upper_back']],
   olympic_lift: [
     [/\bbottoms-up\b/i, 'bottoms_up'],
     [/\bdevil press\b/i, 'devil_press'],
@@ -72,7 +73,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsplit clean\b/i, 'split_clean'],
     [/\bsplit snatch\b/i, 'split_snatch'],
     [/\bsquat jerk\b/i, 'squat_jerk'],
-    [/\b(power|muscle|dumbbell|sandbag) clean\b/i, 'power_clean'],
+    [/\bmuscle clean\b/i, 'muscle_clean'],
+    [/\b(power|dumbbell|sandbag) clean\b/i, 'power_clean'],
     [/\bjerk drive\b/i, 'jerk_drive'],
     [/\bheaving snatch balance\b/i, 'heaving_snatch_balance'],
     [/\bpressing snatch balance\b/i, 'pressing_snatch_balance'],
@@ -274,6 +276,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bkas glute bridge\b/i, 'kas'],
     [/^(barbell|dumbbell) glute bridge\b/i, 'held'],
     [/\bmarching glute bridge\b/i, 'march'],
+    [/\bpilates shoulder bridge\b/i, 'shoulder_bridge'],
     [/^hamstring bridge\b/i, 'hamstring_bridge'],
     [/\bsupported bridge\b/i, 'supported_bridge'],
     [/^frog pumps?\b/i, 'frog_pump'],
@@ -375,6 +378,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   planche: [[/\bstraddle planche\b/i, 'straddle']],
   vertical_push: [
     [/\bbradford press\b/i, 'bradford'],
+    [/\bsnatch-grip push press\b/i, 'snatch_grip_push_press'],
+    [/\bpush press\b/i, 'push_press'],
     [/\bbehind-the-neck press\b/i, 'behind_neck'],
     [/\bhandstand push-up\b/i, 'handstand'],
     [/\bfeet-elevated pike push-up\b/i, 'feet_up'],
@@ -721,6 +726,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   horizontal_push: [
     [/^kettlebell floor press\b/i, 'one_arm_floor_press'],
     [/\bfloor press\b/i, 'floor_press'],
+    [/^medicine ball push-up\b/i, 'medicine_ball'],
     [/\bplate-loaded chest press\b/i, 'plate_loaded'],
     [/\bincline machine chest press\b/i, 'incline_machine'],
     [/\bdecline machine chest press\b/i, 'decline_machine'],
@@ -887,6 +893,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\brotational throw\b/i, 'rotational_throw'],
     [/\bgrappler throw\b/i, 'grappler'],
     [/\blow-to-high cable woodchop\b/i, 'low_to_high'],
+    [/\bhorizontal cable woodchop\b/i, 'horizontal'],
     [/\bcanoeing\b/i, 'canoe'],
     [/\bstand-up paddleboarding\b/i, 'paddleboard'],
     [/\bkayaking\b/i, 'kayak'],
@@ -914,6 +921,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbody saw\b/i, 'body_saw'],
   ],
   hang: [
+    [/^scapular pull-up\b/i, 'scapular'],
     [/\bone-arm\b/i, 'one_arm'],
     [/\bgerman hang\b/i, 'german'],
     [/\bbird's nest\b/i, 'bird_nest'],
@@ -981,6 +989,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^soleus stretch\b/i, 'soleus'],
     [/\bbanded ankle mobili[sz]ation\b/i, 'banded_ankle'],
     [/\bstep calf stretch\b/i, 'step'],
+    [/^towel calf stretch\b/i, 'towel'],
   ],
   cycle: [
     [/^recumbent bike\b/i, 'recumbent'],

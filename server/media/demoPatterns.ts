@@ -255,8 +255,9 @@ export interface PatternForm {
   towelHands?: 'both' | 'far';
   /** Side on, a landmine's pivot lies on the floor ahead of the body (facing it) rather than behind. */
   pivotAhead?: boolean;
-  /** A ball under the heels rather than the back (a ball hamstring curl), rolling with them, or between the knees. */
-  ballUnder?: 'heels' | 'knees';
+  /** A ball under the heels rather than the back (a ball hamstring curl), rolling with them, between the knees, or
+   * on the floor under the near hand (a push-up with one hand on a medicine ball). */
+  ballUnder?: 'heels' | 'knees' | 'hand';
   /** A stability ball held overhead, handed to the feet at the first lift and back to the hands at the second. */
   ballPass?: boolean;
   /** A kettlebell passed from hand to hand: it is in whichever hand is lower, and its path is drawn (a figure 8). */
@@ -275,6 +276,8 @@ export interface PatternForm {
   frameHeld?: boolean;
   /** A sandbag rests on top of the shoulder, across the upper back and the front of it, the hands steadying it. */
   bagOnShoulder?: boolean;
+  /** The keyframe of a cycle at which a sandbag leaves the hands, rolling over the shoulder to the floor behind. */
+  bagThrown?: number;
   /** Seen from the side, a landmine's pivot is on the floor ahead, the lifter facing it (a press), not behind. */
   landmineAhead?: boolean;
   /** One dumbbell held upright, the palms under its top end (a waiter curl). */
@@ -1014,6 +1017,8 @@ const LATS_ROLL: PartialJoints = {
 };
 /** How high the heels rest on a stability ball under them (its top): a bridge, a hamstring curl. */
 export const BALL_HEELS = 52;
+/** How high a medicine ball on the floor holds the hand on its top. */
+export const MED_BALL_TOP = 24;
 
 // a plank that walks up from the forearms to the hands, one arm after the other, and down again
 // sat back on the floor: the near hand posted behind on a straight arm, the far forearm up to guard the face
@@ -2371,6 +2376,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...BRIDGE_UP },
         ],
       },
+      // held up in the bridge on the far foot, the near leg straight: kicked up to the ceiling with the toes
+      // pointed and lowered to the height of the hips with the foot flexed
+      shoulder_bridge: {
+        anchor: { fixX: 'shoulder', level: [['shoulder'], ['feet']] },
+        still: 0,
+        frames: [
+          { ...BRIDGE_UP, hip: 178, knee: 0, ankle: 65, hip2: 124, knee2: 116, ankle2: 8 },
+          { ...BRIDGE_UP, hip: 120, knee: 0, ankle: -20, hip2: 124, knee2: 116, ankle2: 8 },
+        ],
+      },
       // only the top of the thrust: the hips lowered a little from level and driven back up, the chin tucked
       kas: {
         frames: [
@@ -3703,6 +3718,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // seated in a plate-loaded machine: the handles ride on lever arms swung from a pivot above and behind the
       // shoulders, the plates loaded on the arms
       plate_loaded: { leverArms: true },
+      // a push-up with the near hand on top of a medicine ball on the floor and the far one on the floor beside it
+      medicine_ball: {
+        position: 'plank',
+        load: undefined,
+        ballUnder: 'hand',
+        anchor: { fixX: 'hand', level: [['hands'], ['feet']], levelOffset: MED_BALL_TOP },
+      },
       // the handles on lever arms swung from above and behind, pressed up and out along the incline's line
       incline_machine: { leverArms: true },
       // sat upright against the back pad of a decline machine, the handles start low beside the lower chest and are
@@ -4023,6 +4045,32 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { shoulder: 90, elbow: 104, reach: 0.05 },
           { shoulder: 176, elbow: 4, reach: 1 },
+        ],
+      },
+      // the legs start the bar: a short dip at the knees with the chest upright, the drive up onto the toes as the
+      // arms take it on, locked out overhead standing, and lowered to the shoulders
+      push_press: {
+        loop: 'cycle',
+        still: 3,
+        frames: [
+          { trunk: 0, hip: 0, knee: 2, ...arms(38, 142) },
+          { trunk: 2, hip: 22, knee: 34, ankle: -14, ...arms(38, 142) },
+          { trunk: -2, hip: -2, knee: 2, ankle: 24, ...arms(110, 80) },
+          { trunk: 0, hip: 0, knee: 2, ...arms(178, 2) },
+          { trunk: 0, hip: 0, knee: 2, ...arms(38, 142) },
+        ],
+      },
+      // the same from the bar across the back of the shoulders in a wide grip, the arms out to the sides (towards
+      // the viewer, so they show short) under it, locked out over the back of the head
+      snatch_grip_push_press: {
+        loop: 'cycle',
+        still: 3,
+        frames: [
+          { trunk: 0, hip: 0, knee: 2, shoulder: 150, elbow: 70, reach: 0.25 },
+          { trunk: 2, hip: 22, knee: 34, ankle: -14, shoulder: 150, elbow: 70, reach: 0.25 },
+          { trunk: -2, hip: -2, knee: 2, ankle: 24, shoulder: 165, elbow: 30, reach: 0.7 },
+          { trunk: 0, hip: 0, knee: 2, shoulder: 176, elbow: 4, reach: 0.9 },
+          { trunk: 0, hip: 0, knee: 2, shoulder: 150, elbow: 70, reach: 0.25 },
         ],
       },
       // from the front of the shoulders pressed just over the head, lowered behind the neck, and back the same way
@@ -5833,7 +5881,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         legsWorld: false,
         hold: true,
         anchor: { fixX: 'hip' },
-        frames: [{ rot: 0, trunk: -40, neck: 6, hip: 120, knee: 45, ankle: 20, ...arms(48, 0) }],
+        frames: [{ rot: 0, trunk: -40, neck: 6, hip: 128, knee: 38, ankle: 20, ...arms(48, 0) }],
       },
       // the same rock with the knees bent open and the hands holding the ankles from inside, the feet clapping
       seal: {
@@ -6279,6 +6327,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: -6, twist: 30, hip: 8, hip2: 8, knee: 12, knee2: 12, gripX: 26, gripY: -42 },
           { trunk: 6, twist: 30, hip: 8, hip2: 8, knee: 2, knee2: 2, gripX: -30, gripY: 30 },
+        ],
+      },
+      // side-on to a pulley at chest height, the feet wide: the handle taken with the arms reaching out to it and
+      // pulled level across the chest to the far side as the trunk turns away, the back foot pivoting
+      horizontal: {
+        cable: 'mid',
+        frames: [
+          { trunk: 2, twist: 30, ...frontLegs(14, 0), gripX: 44, gripY: -12 },
+          { trunk: -3, twist: 30, ...frontLegs(14, 0), knee: 10, gripX: -40, gripY: -12 },
         ],
       },
       // side-on to a wall, the ball wound back at the far hip and swung level across the body out at the wall
@@ -7054,13 +7111,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 18, neck: 14, hip: 48, knee: 0, ankle: 20, ...arms(18, 0) },
         ],
       },
-      // a banana shape on the back, the arms long overhead and the legs long, rocking from the shoulders to the seat
+      // a banana shape on the back, the arms long overhead and the legs long with the toes pointed, rocking from the
+      // shoulders to the seat
       hollow: {
         position: 'lying',
         hold: false,
         frames: [
-          { rot: -98, trunk: 22, neck: 10, hip: 28, knee: 0, ankle: 20, ...arms(168, 0) },
-          { rot: -82, trunk: 22, neck: 10, hip: 28, knee: 0, ankle: 20, ...arms(168, 0) },
+          { rot: -98, trunk: 22, neck: 10, hip: 28, knee: 0, ankle: 65, ...arms(168, 0) },
+          { rot: -82, trunk: 22, neck: 10, hip: 28, knee: 0, ankle: 65, ...arms(168, 0) },
         ],
       },
       // the head curled up and the knees hugged in, then the arms reached overhead and the legs out long and low
@@ -8045,16 +8103,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, hip: -6, knee: 150, ankle: 30, hip2: 4, knee2: 6, ...arms(-30, 90), shoulder2: 40, lift: 3 },
         ],
       },
-      // seen from the front, low in an athletic stance, the feet stepping together and apart sideways
+      // seen from the front, low in an athletic stance with the feet wide, the knees over them: the trailing foot
+      // pushes off and the feet come in towards each other sideways without crossing, and step apart again
       shuffle: {
         view: 'front',
         loop: 'pingpong',
         still: 0,
         anchor: { fixX: 'hip' },
         frames: [
-          { trunk: 0, hip: 22, knee: 40, ankle: -10, shoulder: 30, elbow: 70 },
-          { trunk: 0, hip: 6, knee: 30, ankle: 10, lift: 6, travel: 30, shoulder: 30, elbow: 70 },
-          { trunk: 0, hip: 22, knee: 40, ankle: -10, travel: 60, shoulder: 30, elbow: 70 },
+          { trunk: 0, ...frontLegs(24, 20, 0.85, 0.95), ankle: -10, shoulder: 30, elbow: 70 },
+          { trunk: 0, ...frontLegs(10, 6, 0.88, 0.96), ankle: 10, lift: 6, travel: 30, shoulder: 30, elbow: 70 },
+          { trunk: 0, ...frontLegs(24, 20, 0.85, 0.95), ankle: -10, travel: 60, shoulder: 30, elbow: 70 },
         ],
       },
       // seen from the front travelling sideways, the trailing leg crossing over in front, then stepping out, then
@@ -9000,8 +9059,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
-      // jumping jacks in the water, the surface at the chest
-      water: { prop: 'water' },
+      // jumping jacks in the water, the surface at the chest: the arms sweep out to the sides and back down pushing
+      // the water, staying under its surface
+      water: {
+        prop: 'water',
+        frames: [
+          { shoulder: 8, elbow: 6, hip: 2 },
+          { shoulder: 45, elbow: 10, hip: 12, lift: 5 },
+          { shoulder: 78, elbow: 10, hip: 20 },
+        ],
+      },
       // the straight arms held out in front at shoulder height (pointing at the viewer) swung open wide to the sides
       // as the feet jump apart, and clapped back in front as they jump together
       seal: {
@@ -9777,6 +9844,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       clean_press: CLEAN_AND_PRESS,
+      // pulled from the floor to the hips on flat feet, the elbows driven high and out to bring the bar up the
+      // chest, turned round under it to the rack standing straight, with no dip to catch it
+      muscle_clean: {
+        frames: [
+          { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
+          { trunk: -4, hip: -4, knee: 4, elev: 5, ...arms(4, 10) },
+          { trunk: -2, hip: 0, knee: 2, elev: 4, shoulder: 95, elbow: 110, reach: 0.5 },
+          { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
+        ],
+      },
       // caught at the shoulders in a shallow dip rather than a squat
       power_clean: {
         frames: [
@@ -9936,12 +10013,21 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // from the lap driven up the chest and let roll over one shoulder to land behind, the arms following it up
+      // the bag hugged up from the floor onto the lap, the hips driven through to carry it up the chest onto the
+      // shoulder, let go there to roll over and fall behind as the arms follow it up over the head; standing, then
+      // turning to the next bag
       over_shoulder: {
-        still: 2,
+        loop: 'cycle',
+        still: 4,
+        bagThrown: 3,
         frames: [
           { trunk: 58, hip: 96, knee: 112, ankle: -30, ...arms(58, 10) },
           { trunk: 14, hip: 96, knee: 118, ankle: -28, shoulder: 40, elbow: 80 },
+          { trunk: -4, hip: 0, knee: 4, ankle: 12, shoulder: 60, elbow: 130 },
+          { trunk: -12, hip: -4, knee: 4, ankle: 18, shoulder: 115, elbow: 150 },
           { trunk: -12, hip: -4, knee: 4, ankle: 18, shoulder: 165, elbow: 70 },
+          { trunk: 0, hip: 0, knee: 2, ...arms(10, 12) },
+          { trunk: 58, hip: 96, knee: 112, ankle: -30, ...arms(58, 10) },
         ],
       },
       // a burpee on the handles of two dumbbells, chest to the floor between them; the feet jumped back in, the
@@ -10397,6 +10483,15 @@ export const PATTERNS: Record<string, PatternDef> = {
     hold: true,
     frames: [{ hip: 4, knee: 10, ...arms(178, 0), elev: 2 }],
     byName: {
+      // the arms kept straight: from a relaxed hang with the shoulders shrugged up round the ears, the shoulder
+      // blades pulled down so the body rises a few centimetres, and let back up
+      scapular: {
+        hold: false,
+        frames: [
+          { hip: 4, knee: 10, ...arms(178, 0), elev: 5 },
+          { hip: 4, knee: 10, ...arms(178, 0), elev: -2 },
+        ],
+      },
       // from one hand, the other arm hanging bent by the side
       one_arm: { frames: [{ hip: 4, knee: 10, ...arms(178, 0), shoulder2: 12, elbow2: 30, elev: 2 }] },
       // upside down under the hands, the straight arms along the body and the legs straight up
@@ -10818,6 +10913,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
     },
+    byName: {
+      // the hands behind the head holding it, the elbows up: the hips lifted a little off the floor, the feet
+      // pushing the body along so the roller runs from under the shoulder blades up to the tops of the shoulders
+      upper_back: {
+        handTo: 'head',
+        handBehindHead: true,
+        frames: [
+          { hip: 58, knee: 96, ankle: 46, neck: 20, ...arms(110, 120) },
+          { hip: 68, knee: 110, ankle: 56, neck: 20, ...arms(110, 120) },
+        ],
+      },
+    },
     byTarget: {
       // sitting back on the hands, the roller under the backs of the thighs
       thighs: {
@@ -11070,9 +11177,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the same sit, one leg long and the other folded in with its sole on the inner thigh, the chest turned to the
       // long leg and folded low along it, both hands holding its foot
       hurdler: {
+        handTo: 'foot',
         frames: [
           { hip: 90, knee: 0, hip2: 98, knee2: 176, ankle2: -80, trunk: 10, ...arms(95, 6) },
-          { hip: 90, knee: 0, hip2: 98, knee2: 176, ankle2: -80, trunk: 66, ...arms(146, 6), neck: 24 },
+          { hip: 90, knee: 0, hip2: 98, knee2: 176, ankle2: -80, trunk: 52, ...arms(120, 6), neck: 20 },
         ],
       },
       // standing on a step with straight legs, the spine rolled down from the head with a weight in both hands
@@ -12003,6 +12111,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 14, hip: 100, knee: 127, ankle: -28, hip2: -38, knee2: 95, ankle2: 88, ...arms(20, 70) },
         ],
       },
+      // sat tall on the floor with the legs long, a towel looped round the ball of the near foot and its ends held
+      // in both hands: the elbows draw back towards the ribs and pull the toes back towards the shin
+      towel: {
+        position: 'seated',
+        prop: undefined,
+        band: 'sole',
+        anchor: { fixX: 'hip' },
+        // both hands on the towel, only the near foot drawn back
+        split: true,
+        frames: [
+          { trunk: 2, ankle: 10, ankle2: 10, ...arms(40, 50) },
+          { trunk: -2, ankle: -22, ankle2: 10, ...arms(22, 95) },
+        ],
+      },
       // hands on the wall, both heels down and both knees bent, sinking low over the back heel
       soleus: {
         frames: [
@@ -12158,7 +12280,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         frames: [
           { hip: 50, knee: 100, hip2: 50, knee2: 100, ...arms(3, 6) },
-          { hip: 50, knee: 100, abduct: -45, hip2: 50, knee2: 100, ...arms(3, 6) },
+          { hip: 49, knee: 81, abduct: -45, ankle: 30, hip2: 50, knee2: 100, ankle2: 0, ...arms(3, 6) },
         ],
       },
       // standing on one leg, the other shin lifted across in front of the body in both hands and hugged up

@@ -283,7 +283,7 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     const thighAbs = legDown + k * h;
     const show = front ? (o.legShow ?? 1) : 1;
     // seen from the side a thigh turned out sideways towards the viewer shows shorter
-    const turnedOut = !front && side === 0 ? Math.cos(rad(Math.min(88, Math.max(0, j.abduct)))) : 1;
+    const turnedOut = !front && side === 0 ? Math.cos(rad(Math.min(88, Math.abs(j.abduct)))) : 1;
     const thighLen =
       (front && o.thighShow !== undefined ? L.thigh * o.thighShow : L.thigh) * show * turnedOut * thighShare;
     let knee = add(root, dir(thighAbs), thighLen);

@@ -1,8 +1,8 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { CUSHION, DEMO_COLORS, demonstrationFrames, RIM_DROP, RIM_DROP_FRONT } from './demoDraw';
+import { CUSHION, DEMO_COLORS, demonstrationFrames, framesScene, RIM_DROP, RIM_DROP_FRONT } from './demoDraw';
 import { PARALLETTE, resolveMotion, SKATE_DECK, skeletonAt, stillSkeleton, type Adjustments } from './demoMotion';
-import { BALL_HEELS, PATTERNS, ROLLER } from './demoPatterns';
+import { BALL_HEELS, MED_BALL_TOP, PATTERNS, ROLLER } from './demoPatterns';
 import { dir, LENGTH, lowest, place, pointsOf, type Point, type Skeleton } from './demoSkeleton';
 import {
   demoKey,
@@ -13438,5 +13438,299 @@ describe('sampled figures: benches, chairs, rings and bands', () => {
     const x = rollerAt(frames[0]);
     expect(share(skeletonAt(m, 0), x)).toBeLessThan(0.15);
     expect(share(skeletonAt(m, 0.5), x)).toBeGreaterThan(0.35);
+  });
+});
+
+describe('figures drawn to their own steps', () => {
+  /** Degrees a segment rises above level, from its first point to its second. */
+  const rise = (a: Point, b: Point) => (Math.atan2(b.y - a.y, Math.abs(b.x - a.x)) * 180) / Math.PI;
+
+  it('kicks the straight leg of a pilates shoulder bridge up to the ceiling and down to hip height, the hips held up', () => {
+    const m = resolveMotion({
+      name: 'Pilates Shoulder Bridge',
+      pattern: 'hip_thrust',
+      adjustments: {},
+      equipment: ['yoga_mat'],
+    });
+    const [up, down] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [up, down]) {
+      const [kick, standing] = s.legs;
+      expect(Math.hypot(kick.end.x - s.hip.x, kick.end.y - s.hip.y)).toBeGreaterThan(LENGTH.thigh + LENGTH.shin - 2);
+      expect(standing.end.y).toBeLessThan(14);
+      expect(s.hip.y).toBeGreaterThan(20);
+    }
+    expect(rise(up.hip, up.legs[0].end)).toBeGreaterThan(80);
+    expect(rise(down.hip, down.legs[0].end)).toBeGreaterThan(15);
+    expect(rise(down.hip, down.legs[0].end)).toBeLessThan(45);
+  });
+
+  describe.each([
+    ['Push Press', 1],
+    ['Snatch-Grip Push Press', -1],
+  ])('the %s', (name, front) => {
+    const m = resolveMotion({ name, pattern: 'vertical_push', adjustments: {}, equipment: ['barbell'] });
+    const loop = Array.from({ length: 48 }, (_, i) => skeletonAt(m, i / 48));
+    const [rack] = loop;
+
+    it('dips at the knees with the bar still on the shoulders before it leaves them', () => {
+      const dip = loop.reduce((a, s) => (s.hip.y < a.hip.y ? s : a));
+      expect(rack.hip.y - dip.hip.y).toBeGreaterThan(3);
+      expect(Math.abs(hand(dip).y - dip.neckBase.y)).toBeLessThan(12);
+      const top = loop.reduce((a, s) => (hand(s).y > hand(a).y ? s : a));
+      expect(hand(top).y - top.head.y).toBeGreaterThan(25);
+      expect(loop.indexOf(top)).toBeGreaterThan(loop.indexOf(dip));
+    });
+
+    it('starts with the bar at the neck, in front of it or behind as the grip says', () => {
+      expect((hand(rack).x - rack.neckBase.x) * front).toBeGreaterThan(front > 0 ? 8 : -1);
+      expect(hand(rack).y).toBeLessThan(rack.head.y - 5);
+    });
+  });
+
+  it('pulls a horizontal cable woodchop level across the chest from a pulley at its height', () => {
+    const e = {
+      name: 'Horizontal Cable Woodchop',
+      pattern: 'rotation',
+      adjustments: {},
+      equipment: ['cable_machine'],
+      targets: ['obliques'],
+    };
+    const m = resolveMotion(e);
+    const grip = (s: Skeleton) => ({
+      x: (s.arms[0].end.x + s.arms[1].end.x) / 2,
+      y: (s.arms[0].end.y + s.arms[1].end.y) / 2,
+    });
+    const [from, to] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [from, to]) expect(Math.abs(grip(s).y - s.arms[0].root.y)).toBeLessThan(20);
+    expect(grip(from).x - from.hip.x).toBeGreaterThan(30);
+    expect(grip(to).x - to.hip.x).toBeLessThan(-25);
+    // pulled out across the body, the cable runs back to its pulley near level
+    const cables = linesStroked(demonstrationFrames(e, 200, 2)[1], DEMO_COLORS.metal, ' stroke-width="1.6"');
+    expect(cables).toHaveLength(1);
+    const [[x1, y1, x2, y2]] = cables;
+    expect(Math.abs(y2 - y1)).toBeLessThan(Math.abs(x2 - x1) * 0.2);
+  });
+
+  it('pulls the toes of a towel calf stretch back towards the shin on a towel from the hands round the ball of the foot', () => {
+    const e = {
+      name: 'Towel Calf Stretch',
+      pattern: 'calf_stretch',
+      adjustments: { position: 'seated', unilateral: true, hold: true } as Adjustments,
+      equipment: ['towel', 'yoga_mat'],
+      targets: ['gastrocnemius'],
+    };
+    const s = skeletonAt(resolveMotion(e), 0);
+    const [pulled, relaxed] = s.legs;
+    expect(pulled.tip.y - pulled.end.y).toBeGreaterThan(15);
+    expect(pulled.tip.x).toBeLessThan(relaxed.tip.x - 5);
+    // the hands drawn back, holding both ends together
+    expect(Math.hypot(s.arms[0].end.x - s.arms[1].end.x, s.arms[0].end.y - s.arms[1].end.y)).toBeLessThan(12);
+    expect(pulled.tip.x - hand(s).x).toBeGreaterThan(30);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    expect(linesStroked(svg, DEMO_COLORS.towel, ' stroke-width="4"')).toHaveLength(1);
+  });
+
+  it('holds the head in both hands with the elbows up rolling a foam roller from the shoulder blades to the shoulders', () => {
+    const m = resolveMotion({
+      name: 'Foam Roller Upper Back',
+      pattern: 'foam_roll',
+      adjustments: {},
+      equipment: ['foam_roller'],
+    });
+    const [from, to] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [from, to])
+      for (const arm of s.arms) {
+        expect(Math.hypot(arm.end.x - s.head.x, arm.end.y - s.head.y)).toBeLessThan(15);
+        expect(arm.mid.y - arm.root.y).toBeGreaterThan(10);
+      }
+    // the shoulders travel over the roller, lying where the first frame puts it, by the length of the upper back
+    const travel = to.arms[0].root.x - from.arms[0].root.x;
+    expect(travel).toBeGreaterThan(6);
+    expect(travel).toBeLessThan(20);
+  });
+
+  it('lets the near knee of a hip internal rotation stretch fall in below the other, its foot staying planted', () => {
+    const input = { name: 'Hip Internal Rotation Stretch', pattern: 'pigeon', equipment: ['yoga_mat'] };
+    const m = resolveMotion({ ...input, adjustments: { position: 'lying', unilateral: true } });
+    const [from, to] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [fallen, still] = to.legs;
+    expect(still.mid.y - fallen.mid.y).toBeGreaterThan(6);
+    expect(Math.abs(fallen.end.x - from.legs[0].end.x)).toBeLessThan(4);
+    expect(Math.abs(fallen.end.y - from.legs[0].end.y)).toBeLessThan(3);
+    // held, the drawing shows the knee fallen in
+    const held = stillSkeleton(
+      resolveMotion({ ...input, adjustments: { position: 'lying', unilateral: true, hold: true } }),
+    );
+    expect(held.legs[1].mid.y - held.legs[0].mid.y).toBeGreaterThan(6);
+  });
+
+  it('sweeps the arms of water jacks out to the sides and back down under the surface, never up out of it', () => {
+    const m = resolveMotion({ name: 'Water Aerobics', pattern: 'jumping_jack', adjustments: {}, equipment: [] });
+    expect(m.def.prop).toBe('water');
+    const loop = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+    // the surface stays where the first frame's neck puts it
+    const surface = loop[0].neckBase.y - 2;
+    for (const s of loop) for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(surface);
+    const widest = Math.max(...loop.map((s) => Math.abs(s.arms[0].tip.x - s.arms[1].tip.x)));
+    expect(widest).toBeGreaterThan(120);
+  });
+
+  it('shuffles sideways in a wide low stance, the feet coming in towards each other but never crossing', () => {
+    const m = resolveMotion({ name: 'Lateral Shuffle', pattern: 'run', adjustments: {}, equipment: [] });
+    const loop = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+    for (const s of loop) expect(s.legs[1].end.x - s.legs[0].end.x).toBeGreaterThan(20);
+    // wide, the feet stand under the knees or outside them, not pinched in under the hips
+    const [wide] = loop;
+    expect(wide.legs[1].end.x - wide.legs[0].end.x).toBeGreaterThanOrEqual(wide.legs[1].mid.x - wide.legs[0].mid.x);
+    expect(Math.max(...loop.map((s) => s.hip.x)) - wide.hip.x).toBeGreaterThan(40);
+  });
+
+  it('carries the bag of a sandbag over-the-shoulder up onto the shoulder and lets it fall to the floor behind', () => {
+    const e = { name: 'Sandbag Over-the-Shoulder', pattern: 'olympic_lift', adjustments: {}, equipment: ['sandbag'] };
+    const m = resolveMotion(e);
+    const count = 10;
+    // the bag's middle, from the discs at its two rounded ends
+    const bagAt = (body: string) => {
+      const ends = [
+        ...body.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="8" fill="${DEMO_COLORS.pad}"`, 'g')),
+      ];
+      expect(ends).toHaveLength(2);
+      return { x: (Number(ends[0][1]) + Number(ends[1][1])) / 2, y: Number(ends[0][2]) };
+    };
+    const bodies = framesScene({ ...e, targets: [] }, count).bodies;
+    const bags = bodies.map(bagAt);
+    const first = skeletonAt(m, 0);
+    // on the floor between the feet, hugged from over it
+    expect(bags[0].y).toBeLessThan(14);
+    expect(Math.abs(bags[0].x - first.legs[0].end.x)).toBeLessThan(20);
+    // let go on top of the shoulder, not held up overhead
+    const step = 1 / (m.keyframes.length - 1);
+    const release = (m.def.bagThrown ?? 0) * step;
+    const top = skeletonAt(m, release);
+    const letGo = Math.round(release * count);
+    expect(Math.abs(bags[letGo].y - top.arms[0].root.y)).toBeLessThan(14);
+    expect(bags[letGo].y).toBeLessThan(top.head.y);
+    // then falling back and down, and lying on the floor behind the heels until the loop starts again
+    const heels = Math.min(...first.legs.map((l) => l.heel.x));
+    const falling = bags.slice(letGo, Math.ceil((release + 1.5 * step) * count));
+    expect(falling.length).toBeGreaterThan(1);
+    falling.forEach((bag, i) => i > 0 && expect(bag.x).toBeLessThan(falling[i - 1].x));
+    for (const bag of bags.slice(letGo + falling.length)) {
+      expect(bag.y).toBeLessThan(10);
+      expect(bag.x).toBeLessThan(heels - 20);
+    }
+  });
+
+  it('raises the straight-armed body of a scapular pull-up a few centimetres from the hang by the shoulder blades alone', () => {
+    const m = resolveMotion({ name: 'Scapular Pull-Up', pattern: 'hang', adjustments: {}, equipment: ['pull_up_bar'] });
+    expect(m.hold).toBe(false);
+    const [hang, pulled] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const arm = LENGTH.upperArm + LENGTH.forearm;
+    for (const s of [hang, pulled])
+      expect(Math.hypot(s.arms[0].end.x - s.arms[0].root.x, s.arms[0].end.y - s.arms[0].root.y)).toBeGreaterThan(
+        arm - 1,
+      );
+    expect(Math.abs(hand(pulled).y - hand(hang).y)).toBeLessThan(1);
+    const rise = pulled.hip.y - hang.hip.y;
+    expect(rise).toBeGreaterThan(3);
+    expect(rise).toBeLessThan(10);
+  });
+
+  it('balances a boat pose on the sit bones with the thighs rising and the shins level with the floor', () => {
+    const m = resolveMotion({
+      name: 'Boat Pose',
+      pattern: 'trunk_flexion',
+      adjustments: { position: 'seated', hold: true },
+      equipment: ['yoga_mat'],
+    });
+    const s = stillSkeleton(m);
+    const [leg] = s.legs;
+    expect(Math.abs(rise(leg.mid, leg.end))).toBeLessThan(8);
+    expect(rise(s.hip, leg.mid)).toBeGreaterThan(30);
+    expect(rise(s.hip, leg.mid)).toBeLessThan(60);
+    expect(hand(s).x - s.arms[0].root.x).toBeGreaterThan(25);
+    expect(Math.abs(hand(s).y - s.arms[0].root.y)).toBeLessThan(10);
+  });
+
+  it.each([
+    ['Barbell Wrist Curl', 'wrist_curl', {}, 1],
+    ['Dumbbell Reverse Wrist Curl', 'wrist_curl', { unilateral: true }, 1],
+    ['Seated Dumbbell Curl', 'elbow_flexion', { position: 'seated' }, 1],
+  ] as const)('sits a %s on the end of a flat bench, clear of any backrest', (name, pattern, a, pads) => {
+    const equipment = [name.includes('Barbell') ? 'barbell' : 'dumbbell', 'flat_bench'];
+    for (const body of framesScene({ name, pattern, adjustments: a, equipment, targets: [] }, 2).bodies)
+      expect(body.match(new RegExp(`<path d="[^"]*" fill="${DEMO_COLORS.pad}"/>`, 'g'))).toHaveLength(pads);
+  });
+
+  it.each([
+    ['Hollow Body Hold', { position: 'lying', hold: true }],
+    ['Hollow Body Rock', { position: 'lying' }],
+  ] as const)('points the toes of a %s on in the line of the long legs', (name, adjustments) => {
+    const m = resolveMotion({ name, pattern: 'brace', adjustments, equipment: ['yoga_mat'] });
+    for (const s of [stillSkeleton(m), skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
+      const { mid, end, tip } = s.legs[0];
+      const bend = Math.abs(rise(mid, end) - rise(end, tip));
+      expect(bend).toBeLessThan(30);
+      expect(end.y).toBeGreaterThan(20);
+    }
+  });
+
+  it('hinges a hurdler stretch forward over the long leg to take its foot in both hands', () => {
+    const m = resolveMotion({
+      name: 'Hurdler Stretch',
+      pattern: 'forward_fold',
+      adjustments: { position: 'seated', unilateral: true, hold: true },
+      equipment: ['yoga_mat'],
+    });
+    const s = stillSkeleton(m);
+    const foot = s.legs[0];
+    const onFoot = (p: Point) =>
+      Math.min(Math.hypot(p.x - foot.end.x, p.y - foot.end.y), Math.hypot(p.x - foot.tip.x, p.y - foot.tip.y));
+    for (const arm of s.arms) {
+      expect(onFoot(arm.end)).toBeLessThan(12);
+      // holding it, not reaching on past the toes
+      expect(arm.end.x).toBeLessThan(Math.max(foot.end.x, foot.tip.x) + 3);
+    }
+    expect(rise(s.hip, s.neckBase)).toBeGreaterThan(20);
+    expect(rise(s.hip, s.neckBase)).toBeLessThan(60);
+  });
+
+  it('lowers a medicine ball push-up with the near hand on top of the ball resting on the floor', () => {
+    const e = {
+      name: 'Medicine Ball Push-Up',
+      pattern: 'horizontal_push',
+      adjustments: { position: 'plank' } as Adjustments,
+    };
+    const m = resolveMotion({ ...e, equipment: ['medicine_ball'] });
+    const r = MED_BALL_TOP / 2;
+    const count = 4;
+    framesScene({ ...e, equipment: ['medicine_ball'], targets: [] }, count).bodies.forEach((body, i) => {
+      const balls = [
+        ...body.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="${r}" fill="${DEMO_COLORS.pad}"`, 'g')),
+      ];
+      expect(balls, `frame ${i}`).toHaveLength(1);
+      const [x, y] = [Number(balls[0][1]), Number(balls[0][2])];
+      // on the floor, not sunk into it round the hand
+      expect(y).toBe(r);
+      const s = skeletonAt(m, i / count);
+      expect(Math.abs(s.arms[0].end.x - x), `frame ${i}`).toBeLessThan(4);
+      expect(Math.abs(s.arms[0].end.y - MED_BALL_TOP), `frame ${i}`).toBeLessThan(3);
+      expect(Math.min(...s.legs.map((l) => l.tip.y)), `frame ${i}`).toBeLessThan(4);
+    });
+  });
+
+  it.each([
+    ['Muscle Clean', 'standing straight', false],
+    ['Power Clean', 'caught in a shallow dip', true],
+  ])('racks the bar of a %s at the shoulders %s', (name, _how, dips) => {
+    const m = resolveMotion({ name, pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] });
+    const loop = Array.from({ length: 48 }, (_, i) => skeletonAt(m, i / 48));
+    const standing = Math.max(...loop.map((s) => s.hip.y));
+    // from when the bar passes the hips to the rack
+    const above = loop.filter((s) => hand(s).y > s.hip.y + 10);
+    expect(above.some((s) => Math.abs(hand(s).y - s.neckBase.y) < 12)).toBe(true);
+    const drop = standing - Math.min(...above.map((s) => s.hip.y));
+    if (dips) expect(drop).toBeGreaterThan(8);
+    else expect(drop).toBeLessThan(3);
   });
 });
