@@ -11024,6 +11024,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         frames: [{ rot: -90, hip: 135, knee: 130, ankle: 10, hip2: 0, knee2: 0, ankle2: 10, ...arms(5, 85) }],
       },
+      // a deep low lunge, the back knee and instep down, the trunk sunk level inside the front leg onto both
+      // forearms on the floor, the hands ahead beside the front foot and the head up
+      lizard: {
+        split: true,
+        frames: [
+          {
+            ...{ trunk: 102, neck: -40, hip: 104, knee: 118, ankle: -14, hip2: -36, knee2: 54, ankle2: 92 },
+            ...{ shoulder: 92, elbow: 100, shoulder2: 92, elbow2: 100 },
+          },
+        ],
+      },
       // the hips sunk low and forward over the front foot, both arms up overhead and the back gently arched
       low_lunge: {
         // both legs and both arms take their own place, whichever side is done

@@ -12741,3 +12741,28 @@ describe('sampled figures: banded, balance and inverted holds', () => {
     expect(rim.y - bar.y).toBeGreaterThan(RIM_DROP - 4);
   });
 });
+
+describe('floor stretches, folds and lifts drawn from their steps', () => {
+  const held = (name: string, pattern: string, position: Adjustments['position']) => ({
+    name,
+    pattern,
+    adjustments: { position, unilateral: true, hold: true },
+    equipment: ['yoga_mat'],
+    targets: [],
+  });
+
+  it('sinks a lizard pose onto both forearms on the floor inside the front foot, the trunk level, the back knee down', () => {
+    const s = skeletonAt(resolveMotion(held('Lizard Pose', 'hip_flexor_stretch', 'half_kneeling')), 0);
+    const [front, back] = s.legs;
+    for (const arm of s.arms) {
+      expect(arm.mid.y).toBeLessThan(8);
+      expect(arm.end.y).toBeLessThan(8);
+      // the forearm runs forward from under the shoulder to a hand beyond the front heel
+      expect(arm.end.x - arm.mid.x).toBeGreaterThan(20);
+      expect(arm.tip.x).toBeGreaterThan(front.heel.x);
+    }
+    expect(Math.abs(s.neckBase.y - s.hip.y)).toBeLessThan(15);
+    expect(back.mid.y).toBeLessThan(8);
+    expect(Math.max(front.heel.y, front.tip.y)).toBeLessThan(6);
+  });
+});
