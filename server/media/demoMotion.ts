@@ -818,6 +818,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   hip_flexor_stretch: [
     [/^low lunge\b/i, 'low_lunge'],
     [/^lizard pose\b/i, 'lizard'],
+    [/^couch stretch\b/i, 'couch'],
     [/^knee-to-chest stretch\b/i, 'knee_to_chest'],
     [/\bbanded hip distraction\b/i, 'banded_distraction'],
   ],

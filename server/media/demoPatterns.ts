@@ -11024,6 +11024,20 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         frames: [{ rot: -90, hip: 135, knee: 130, ankle: 10, hip2: 0, knee2: 0, ankle2: 10, ...arms(5, 85) }],
       },
+      // the back knee down in the corner of a wall with its shin running up the wall to the foot, the front foot
+      // flat ahead and the trunk upright over the hips, the hands on the front knee; the near leg is the back one, so
+      // the wall stands beyond its foot
+      couch: {
+        split: true,
+        prop: 'footWall',
+        anchor: { fixX: 'knee' },
+        frames: [
+          {
+            ...{ trunk: -2, hip: -30, knee: 150, ankle: 90, hip2: 100, knee2: 100, ankle2: 0 },
+            ...arms(34, 30),
+          },
+        ],
+      },
       // a deep low lunge, the back knee and instep down, the trunk sunk level inside the front leg onto both
       // forearms on the floor, the hands ahead beside the front foot and the head up
       lizard: {

@@ -12765,4 +12765,29 @@ describe('floor stretches, folds and lifts drawn from their steps', () => {
     expect(back.mid.y).toBeLessThan(8);
     expect(Math.max(front.heel.y, front.tip.y)).toBeLessThan(6);
   });
+
+  it('kneels a couch stretch with the back shin running up a wall from the knee in its corner, the trunk upright', () => {
+    const e = held('Couch Stretch', 'hip_flexor_stretch', 'half_kneeling');
+    const s = skeletonAt(resolveMotion(e), 0);
+    const [back, front] = s.legs;
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const walls = [
+      ...svg.matchAll(
+        new RegExp(`<rect x="([-\\d.]+)" y="0" width="8" height="([-\\d.]+)" fill="${DEMO_COLORS.frame}"`, 'g'),
+      ),
+    ];
+    expect(walls).toHaveLength(1);
+    const [face, top] = [Number(walls[0][1]) + 8, Number(walls[0][2])];
+    // the knee down in the corner, the shin standing up the wall's face with the foot above it
+    expect(back.mid.y).toBeLessThan(8);
+    expect(Math.abs(back.mid.x - face)).toBeLessThan(8);
+    expect(back.end.y - back.mid.y).toBeGreaterThan(35);
+    expect(Math.abs(back.end.x - back.mid.x)).toBeLessThan(6);
+    expect(back.tip.y).toBeGreaterThan(back.end.y);
+    expect(top).toBeGreaterThan(back.tip.y);
+    // the front foot flat ahead, the trunk stood up over the hips
+    expect(front.end.x - s.hip.x).toBeGreaterThan(25);
+    expect(Math.max(front.heel.y, front.tip.y)).toBeLessThan(6);
+    expect(Math.abs(s.neckBase.x - s.hip.x)).toBeLessThan(8);
+  });
 });
