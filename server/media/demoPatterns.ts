@@ -5546,6 +5546,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, hip: 0, knee: 0, ankle: 10, neck: 0, ...arms(150, 140), shoulder2: 110 },
         ],
       },
+      // from flat on the back, the straight legs just off the floor and the arms overhead, the legs and the trunk
+      // rise together into a V on the seat, the hands at the shins
+      v_up: {
+        position: 'lying',
+        frames: [
+          { trunk: 0, hip: 6, knee: 0, ankle: 20, ...arms(172, 0), neck: 0 },
+          { trunk: 62, hip: 56, knee: 0, ankle: 20, ...arms(74, 0), neck: 6 },
+        ],
+      },
       teaser: {
         position: 'lying',
         frames: [

@@ -12790,4 +12790,36 @@ describe('floor stretches, folds and lifts drawn from their steps', () => {
     expect(Math.max(front.heel.y, front.tip.y)).toBeLessThan(6);
     expect(Math.abs(s.neckBase.x - s.hip.x)).toBeLessThan(8);
   });
+
+  it.each(['V-Up', 'Medicine Ball V-Up'])(
+    'lifts the legs of a %s from just off the floor together with the trunk into a V, the hands to the shins',
+    (name) => {
+      const m = resolveMotion({ name, pattern: 'trunk_flexion', adjustments: { position: 'lying' }, equipment: [] });
+      const [flat, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      // flat: the feet just above the floor and the hands reaching out past the head
+      expect(flat.legs[0].end.y).toBeLessThan(20);
+      expect(flat.neckBase.y - flat.hip.y).toBeLessThan(5);
+      expect(hand(flat).x).toBeLessThan(flat.head.x);
+      // the V: both the legs and the trunk well up off the floor, the hands by the shins
+      expect(top.legs[0].end.y).toBeGreaterThan(60);
+      expect(top.neckBase.y - top.hip.y).toBeGreaterThan(35);
+      const [knee, foot] = [top.legs[0].mid, top.legs[0].end];
+      const u =
+        ((hand(top).x - knee.x) * (foot.x - knee.x) + (hand(top).y - knee.y) * (foot.y - knee.y)) / LENGTH.shin ** 2;
+      const along = { x: knee.x + (foot.x - knee.x) * u, y: knee.y + (foot.y - knee.y) * u };
+      expect(u).toBeGreaterThan(0);
+      expect(u).toBeLessThan(1);
+      expect(Math.hypot(hand(top).x - along.x, hand(top).y - along.y)).toBeLessThan(8);
+    },
+  );
+
+  it('keeps the legs of a pilates teaser lifted while the trunk rolls up', () => {
+    const m = resolveMotion({
+      name: 'Pilates Teaser',
+      pattern: 'trunk_flexion',
+      adjustments: { position: 'lying' },
+      equipment: [],
+    });
+    expect(skeletonAt(m, 0).legs[0].end.y).toBeGreaterThan(50);
+  });
 });
