@@ -409,6 +409,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   shoulder_raise: [
     [/^lu raise\b/i, 'lu_raise'],
+    [/^cable front raise\b/i, 'cable_front'],
     [/\bupright row\b/i, 'upright_row'],
     [/\bplate bus driver\b/i, 'bus_driver'],
     [/\blean-away lateral raise\b/i, 'lean_away'],

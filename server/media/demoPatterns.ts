@@ -4130,6 +4130,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // seen from the front, the straight arms raised out to the sides past shoulder height and on up until the
       // weights meet over the head
       lu_raise: { frames: [arms(12, 6), arms(176, 4)] },
+      // seen from the side facing away from a low pulley, the cable running forward between the legs to the hands
+      // in front of the thighs: the nearly straight arms raised forward to shoulder height
+      cable_front: { view: 'side', cable: 'lowBehind', frames: [arms(4, 10), arms(92, 10)] },
       // seen from the front between two low pulleys, the cables crossed: the hands from low in front of the hips up
       // and out into a Y above the head
       cable_y: {

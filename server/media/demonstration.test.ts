@@ -12742,7 +12742,7 @@ describe('sampled figures: banded, balance and inverted holds', () => {
   });
 });
 
-describe('floor stretches, folds and lifts drawn from their steps', () => {
+describe('exercises drawn as their steps set them up', () => {
   const held = (name: string, pattern: string, position: Adjustments['position']) => ({
     name,
     pattern,
@@ -12821,5 +12821,25 @@ describe('floor stretches, folds and lifts drawn from their steps', () => {
       equipment: [],
     });
     expect(skeletonAt(m, 0).legs[0].end.y).toBeGreaterThan(50);
+  });
+
+  it('raises a cable front raise facing away from a low pulley, the cable running forward between the legs', () => {
+    const e = { name: 'Cable Front Raise', pattern: 'shoulder_raise', adjustments: {}, equipment: ['cable_machine'] };
+    const m = resolveMotion({ ...e, mainTarget: 'anterior_deltoid' });
+    const count = 4;
+    demonstrationFrames({ ...e, targets: ['anterior_deltoid'] }, 200, count).forEach((svg, i) => {
+      const s = skeletonAt(m, i / count);
+      const [cable] = linesStroked(svg, DEMO_COLORS.metal, ' stroke-width="1.6"');
+      const [x1, y1, x2, y2] = cable;
+      // from the hand back to a pulley low behind the heels
+      expect(Math.hypot(x1 - s.arms[0].end.x, y1 - s.arms[0].end.y), `frame ${i}`).toBeLessThan(1);
+      expect(x2, `frame ${i}`).toBeLessThan(Math.min(s.legs[0].heel.x, s.hip.x) - 30);
+      expect(y2, `frame ${i}`).toBeLessThan(20);
+    });
+    // from in front of the thighs up to shoulder height, ahead of the body
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(hand(low).y).toBeLessThan(low.hip.y);
+    expect(Math.abs(hand(high).y - shoulder(high).y)).toBeLessThan(12);
+    expect(hand(high).x - shoulder(high).x).toBeGreaterThan(45);
   });
 });
