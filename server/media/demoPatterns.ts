@@ -4899,8 +4899,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         cable: 'lowAhead',
         frames: [arms(4, 6), arms(4, 140)],
       },
-      // the backs of the upper arms resting down the sloped pad before the chest, curled from nearly straight
+      // the backs of the upper arms resting down the sloped pad before the chest, curled from nearly straight; a
+      // cable comes up from a low pulley beyond the pad
       preacher: {
+        cable: 'low',
         frames: [
           { trunk: 8, ...arms(53, 12) },
           { trunk: 8, ...arms(53, 112) },

@@ -12842,4 +12842,24 @@ describe('exercises drawn as their steps set them up', () => {
     expect(Math.abs(hand(high).y - shoulder(high).y)).toBeLessThan(12);
     expect(hand(high).x - shoulder(high).x).toBeGreaterThan(45);
   });
+
+  it('curls a cable preacher curl on the pad from a low pulley beyond it, not from one level with the chest', () => {
+    const e = {
+      name: 'Cable Preacher Curl',
+      pattern: 'elbow_flexion',
+      adjustments: { position: 'seated' as const },
+      equipment: ['cable_machine', 'preacher_bench'],
+    };
+    const m = resolveMotion(e);
+    const count = 4;
+    demonstrationFrames({ ...e, targets: ['biceps'] }, 200, count).forEach((svg, i) => {
+      const s = skeletonAt(m, i / count);
+      const [[x1, y1, x2, y2]] = linesStroked(svg, DEMO_COLORS.metal, ' stroke-width="1.6"');
+      expect(Math.hypot(x1 - s.arms[0].end.x, y1 - s.arms[0].end.y), `frame ${i}`).toBeLessThan(1);
+      expect(y2, `frame ${i}`).toBeLessThan(20);
+      expect(x2, `frame ${i}`).toBeGreaterThan(s.legs[0].mid.x);
+      // the upper arm still slopes down the pad ahead of the chest
+      expect(s.arms[0].mid.x - s.arms[0].root.x, `frame ${i}`).toBeGreaterThan(15);
+    });
+  });
 });
