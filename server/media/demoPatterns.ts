@@ -1661,6 +1661,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       // from the floor: the hips above the knees and the shoulders over the bar, stood up tall; the still shows the
       // set-up with the load on the floor, which tells a deadlift from a romanian one
       deadlift: FROM_THE_FLOOR,
+      // astride the bar's loaded end facing the landmine's pivot on the floor ahead, the end gripped between the feet
+      // set lower than a barbell's, down where its plates rest on the floor
+      landmine_deadlift: {
+        ...FROM_THE_FLOOR,
+        pivotAhead: true,
+        frames: [
+          { trunk: 56, hip: 100, knee: 124, ankle: -24, ...arms(56, 0) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
+        ],
+      },
       // the hands wide on the tops of the plates' rims, so the bar hangs below them and the set-up is higher
       reeves: {
         rimGrip: true,

@@ -12862,4 +12862,23 @@ describe('exercises drawn as their steps set them up', () => {
       expect(s.arms[0].mid.x - s.arms[0].root.x, `frame ${i}`).toBeGreaterThan(15);
     });
   });
+
+  it('faces the pivot of a landmine deadlift ahead, the bar running back from it to the hands between the feet', () => {
+    const e = { name: 'Landmine Deadlift', pattern: 'hinge', adjustments: {}, equipment: ['landmine', 'barbell'] };
+    const m = resolveMotion(e);
+    const count = 4;
+    demonstrationFrames({ ...e, targets: ['gluteus_maximus'] }, 200, count).forEach((svg, i) => {
+      const s = skeletonAt(m, i / count);
+      const bars = linesStroked(svg, DEMO_COLORS.metal, ' stroke-width="4"');
+      expect(bars, `frame ${i}`).toHaveLength(1);
+      const [px, py, hx, hy] = bars[0];
+      expect(py, `frame ${i}`).toBeLessThan(4);
+      expect(px, `frame ${i}`).toBeGreaterThan(s.legs[0].tip.x + 40);
+      expect(Math.hypot(hx - s.arms[0].end.x, hy - s.arms[0].end.y), `frame ${i}`).toBeLessThan(1);
+    });
+    // the loaded end's plates (as drawn, radius 12) set down on the floor between the feet at the start
+    const low = skeletonAt(m, 0);
+    expect(Math.abs(low.arms[0].end.y - 12)).toBeLessThan(3);
+    expect(Math.abs(low.arms[0].end.x - low.legs[0].end.x)).toBeLessThan(15);
+  });
 });
