@@ -11523,12 +11523,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle2' },
         frames: [{ trunk: 62, hip: 32, hip2: 32, knee: 0, knee2: 0, shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0 }],
       },
-      // the front knee bent deep, the trunk low over it, the top arm reaching on past the ear
+      // the front (far) knee bent deep over its ankle with the thigh level, the trunk leant low over it with the
+      // bottom hand to the floor inside the front foot, the back leg straight and the top arm reaching on past the
+      // ear in one line with it
       side_angle: {
         split: true,
         anchor: { fixX: 'ankle2' },
         frames: [
-          { trunk: 58, hip: 55, knee: 70, hip2: 38, knee2: 0, shoulder: 40, shoulder2: 170, elbow: 0, elbow2: 0 },
+          { trunk: 64, hip: 44, knee: 0, hip2: 90, knee2: 92, shoulder: 178, shoulder2: 48, elbow: 0, elbow2: 0 },
         ],
       },
       // the front knee bent, the trunk arched back over the straight back leg, the front arm up and back

@@ -12881,4 +12881,23 @@ describe('exercises drawn as their steps set them up', () => {
     expect(Math.abs(low.arms[0].end.y - 12)).toBeLessThan(3);
     expect(Math.abs(low.arms[0].end.x - low.legs[0].end.x)).toBeLessThan(15);
   });
+
+  it('leans an extended side angle pose over the bent front knee, one line from the back heel to the top hand', () => {
+    const s = skeletonAt(resolveMotion(held('Extended Side Angle Pose', 'side_stretch', undefined)), 0);
+    const [back, front] = s.legs;
+    const angle = (a: Point, b: Point) => (Math.atan2(b.y - a.y, b.x - a.x) * 180) / Math.PI;
+    // the front knee over its ankle with the thigh near level, the trunk leant its way
+    expect(Math.abs(front.mid.x - front.end.x)).toBeLessThan(8);
+    expect(Math.abs(front.mid.y - s.hip.y)).toBeLessThan(12);
+    expect(Math.sign(s.neckBase.x - s.hip.x)).toBe(Math.sign(front.end.x - s.hip.x));
+    expect(s.neckBase.y - s.hip.y).toBeLessThan(25);
+    // the back leg straight down to the floor and on through the trunk to the top arm in one line
+    const line = angle(back.heel, s.hip);
+    expect(Math.abs(angle(s.hip, s.neckBase) - line)).toBeLessThan(18);
+    expect(Math.abs(angle(s.arms[0].root, s.arms[0].tip) - line)).toBeLessThan(18);
+    expect(Math.max(back.heel.y, front.heel.y)).toBeLessThan(5);
+    // the bottom hand down on the floor beside the front foot
+    expect(s.arms[1].tip.y).toBeLessThan(6);
+    expect(Math.abs(s.arms[1].tip.x - front.end.x)).toBeLessThan(35);
+  });
 });
