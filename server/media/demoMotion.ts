@@ -313,6 +313,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bhanging oblique knee raise\b/i, 'oblique_knee'],
     [/\bknee raises?\b/i, 'knee_raise'],
     [/^straight-leg raise\b/i, 'straight_leg_raise'],
+    [/^flat bench leg raise\b/i, 'bench'],
     [/\bsingle straight-leg stretch\b/i, 'single_straight_leg'],
     [/\bdouble straight-leg stretch\b/i, 'double_straight_leg'],
     [/^v-sit\b/i, 'v_sit'],

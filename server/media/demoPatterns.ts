@@ -5796,6 +5796,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 45, knee: 0, ankle: 0, hip2: 45, knee2: 95, ankle2: 40, ...arms(4, 0) },
         ],
       },
+      // on a bench with the hands gripping its end behind the head, the straight legs raised from level with it to
+      // upright
+      bench: {
+        frames: [
+          { hip: 4, knee: 4, shoulder: 160, elbow: 118 },
+          { hip: 86, knee: 6, shoulder: 160, elbow: 118 },
+        ],
+      },
       // hanging, the knees drawn up bent to above the hips
       knee_raise: {
         frames: [

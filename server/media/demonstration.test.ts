@@ -12900,4 +12900,23 @@ describe('exercises drawn as their steps set them up', () => {
     expect(s.arms[1].tip.y).toBeLessThan(6);
     expect(Math.abs(s.arms[1].tip.x - front.end.x)).toBeLessThan(35);
   });
+
+  it('grips the bench behind the head in a flat bench leg raise while the straight legs rise from level to upright', () => {
+    const m = resolveMotion({
+      name: 'Flat Bench Leg Raise',
+      pattern: 'leg_raise',
+      adjustments: { position: 'lying' },
+      equipment: ['flat_bench'],
+    });
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [low, high]) {
+      // past the head, down at the bench's top rather than by the hips
+      const beyond = Math.sign(s.head.x - s.hip.x);
+      expect((hand(s).x - s.head.x) * beyond).toBeGreaterThan(-4);
+      expect(Math.abs(hand(s).x - s.head.x)).toBeLessThan(15);
+      expect(hand(s).y).toBeLessThan(s.hip.y - 5);
+    }
+    expect(Math.abs(low.legs[0].end.y - low.hip.y)).toBeLessThan(10);
+    expect(high.legs[0].end.y - high.hip.y).toBeGreaterThan(75);
+  });
 });
