@@ -1455,12 +1455,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -45, hip: 50, knee: 115, ankle: 25, shoulder: 46, elbow: 6, shoulder2: 62, elbow2: 10 },
         ],
       },
-      // on one leg down to the full depth, the other leg held straight out in front and the arms reaching forward
+      // on one leg down to the full depth, the other leg held straight out in front, clear of the floor from the top
+      // down, and the arms reaching forward
       pistol: {
         load: undefined,
         split: true,
         frames: [
-          { trunk: 6, hip: 0, knee: 2, hip2: 30, knee2: 4, ankle2: 15, ...arms(80, 6) },
+          { trunk: 6, hip: 0, knee: 2, hip2: 58, knee2: 2, ankle2: 15, ...arms(80, 6) },
           { trunk: 38, hip: 112, knee: 142, ankle: -34, hip2: 88, knee2: 0, ankle2: 20, ...arms(92, 6) },
         ],
       },

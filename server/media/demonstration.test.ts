@@ -12919,4 +12919,20 @@ describe('exercises drawn as their steps set them up', () => {
     expect(Math.abs(low.legs[0].end.y - low.hip.y)).toBeLessThan(10);
     expect(high.legs[0].end.y - high.hip.y).toBeGreaterThan(75);
   });
+
+  it.each([
+    ['Pistol Squat', []],
+    ['Suspension Trainer Pistol Squat', ['suspension_trainer']],
+  ])(
+    'holds the free leg of a %s straight out ahead and clear of the floor all the way down and up',
+    (name, equipment) => {
+      const m = resolveMotion({ name, pattern: 'squat', adjustments: { unilateral: true }, equipment });
+      for (let i = 0; i <= 8; i++) {
+        const s = skeletonAt(m, i / 16);
+        const [standing, free] = s.legs;
+        expect(Math.min(free.heel.y, free.tip.y), `at ${i}/16`).toBeGreaterThan(15);
+        expect(free.end.x - standing.end.x, `at ${i}/16`).toBeGreaterThan(35);
+      }
+    },
+  );
 });
