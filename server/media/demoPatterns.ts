@@ -6767,14 +6767,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // from lying with the load hugged on one shoulder, up over the side and a knee to standing
       // seen from the front, side-on to the anchor beside the figure: the hands pressed from the sternum straight out
-      // towards us (the arms show short) and back, the band pulling across without letting the trunk turn
+      // towards us (the arms show short) and back, the band pulling across without letting the trunk turn; the bent
+      // arms turn in as the straight ones do, so the hands stay together at the chest all the way out
       pallof: {
         position: 'standing',
         view: 'front',
         hold: false,
         band: 'pulley',
         frames: [
-          { knee: 6, shoulder: 14, elbow: -140, reach: 0.7, shoulder2: 14, elbow2: -140, reach2: 0.7 },
+          { knee: 6, shoulder: 10, elbow: 115, reach: -0.55, shoulder2: 10, elbow2: 115, reach2: -0.55 },
           { knee: 6, shoulder: 84, elbow: 0, reach: -0.3, shoulder2: 84, elbow2: 0, reach2: -0.3 },
         ],
       },

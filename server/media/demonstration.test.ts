@@ -12935,4 +12935,21 @@ describe('exercises drawn as their steps set them up', () => {
       }
     },
   );
+
+  it.each([
+    ['Pallof Press', ['cable_machine']],
+    ['Band Pallof Press', ['resistance_band']],
+  ])(
+    'presses the hands of a %s straight out from the chest, together at its height the whole way',
+    (name, equipment) => {
+      const m = resolveMotion({ name, pattern: 'brace', adjustments: { position: 'standing' }, equipment });
+      const chest = skeletonAt(m, 0).arms[0].root.y - 12;
+      for (let i = 0; i <= 8; i++) {
+        const s = skeletonAt(m, i / 16);
+        const [a, b] = [s.arms[0].end, s.arms[1].end];
+        expect(Math.abs((a.y + b.y) / 2 - chest), `at ${i}/16`).toBeLessThan(10);
+        expect(Math.abs(a.x - b.x), `at ${i}/16`).toBeLessThan(12);
+      }
+    },
+  );
 });
