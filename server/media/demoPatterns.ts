@@ -10387,11 +10387,13 @@ export const PATTERNS: Record<string, PatternDef> = {
     anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
     frames: [{ rot: 100, trunk: 0, neck: 10, hip: 150, knee: 160, ankle: 80, shoulder: 92, elbow: 14, wrist: 84 }],
     byName: {
-      // on straight arms with the shoulders leant out past the hands, the knees tucked to the chest and nothing
-      // resting on the arms, the hips at the height of the shoulders
+      // on straight arms with the shoulders leant out past the hands, the upper back rounded and the knees tucked
+      // in to the chest, nothing resting on the arms, the hips at the height of the shoulders
       tuck_planche: {
         position: 'plank',
-        frames: [{ rot: 88, trunk: 0, neck: -6, hip: 125, knee: 162, ankle: 40, shoulder: 62, elbow: 0, wrist: 110 }],
+        frames: [
+          { rot: 88, trunk: 0, neck: -6, spine: 5, hip: 158, knee: 162, ankle: 40, shoulder: 62, elbow: 0, wrist: 110 },
+        ],
       },
       // the hips sat low on the upper arms, the straight legs reaching forward and up past the hands
       firefly: {

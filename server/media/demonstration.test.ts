@@ -12952,4 +12952,19 @@ describe('exercises drawn as their steps set them up', () => {
       }
     },
   );
+
+  it('tucks the knees of a tuck planche in under the chest, the feet clear of the floor and the hips at shoulder height', () => {
+    const s = skeletonAt(
+      resolveMotion({ name: 'Tuck Planche', pattern: 'arm_balance', adjustments: { hold: true }, equipment: [] }),
+      0,
+    );
+    for (const leg of s.legs) {
+      // drawn up forward from the hips towards the chest, not hanging down to the floor
+      expect(leg.mid.x - s.hip.x).toBeGreaterThan(25);
+      expect(leg.mid.y).toBeGreaterThan(s.hip.y - 20);
+      expect(Math.min(leg.end.y, leg.heel.y, leg.tip.y)).toBeGreaterThan(20);
+    }
+    expect(Math.abs(s.hip.y - shoulder(s).y)).toBeLessThan(8);
+    expect(shoulder(s).x).toBeGreaterThan(hand(s).x);
+  });
 });
