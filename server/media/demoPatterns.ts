@@ -807,6 +807,8 @@ const STONE_LOAD: PatternForm = {
 };
 // the bar resting on blocks just above the knees, gripped on straight arms hanging from the shoulders
 const BLOCK_START: PartialJoints = { trunk: 54, hip: 41, knee: 48, ankle: -7, ...arms(54, 0) };
+// hinged from the hips with the knees bent over the flat feet, the bar hanging on straight arms just above the knees
+const HANG_START: PartialJoints = { trunk: 44, hip: 40, knee: 46, ankle: -6, ...arms(44, 0) };
 // a deadlift from the floor, the plates resting on it at the start
 const FROM_THE_FLOOR: PatternForm = {
   still: 0,
@@ -9545,18 +9547,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
         ],
       },
-      // from the hang above the knees: the jump, then the bar caught at the shoulders in a front squat
+      // from the hang above the knees: the jump, then the bar caught at the shoulders in a front squat and stood up
       hang_clean: {
+        still: 2,
         frames: [
-          { trunk: 34, hip: 40, knee: 26, ankle: -10, ...arms(34, 0) },
+          HANG_START,
           { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
           { trunk: 12, hip: 100, knee: 118, ankle: -26, ...arms(80, 150) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
         ],
       },
       // from the hang above the knees, caught at the shoulders in a shallow dip
       hang_power_clean: {
         frames: [
-          { trunk: 34, hip: 40, knee: 26, ankle: -10, ...arms(34, 0) },
+          HANG_START,
           { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
           { trunk: 8, hip: 34, knee: 40, ankle: -14, ...arms(80, 150) },
         ],
@@ -9565,7 +9569,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       hang_snatch: {
         still: 2,
         frames: [
-          { trunk: 34, hip: 40, knee: 26, ankle: -10, ...arms(34, 0) },
+          HANG_START,
           { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
           { trunk: 22, hip: 100, knee: 115, ankle: -28, ...arms(165, 0) },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
@@ -9575,7 +9579,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       hang_power_snatch: {
         still: 2,
         frames: [
-          { trunk: 34, hip: 40, knee: 26, ankle: -10, ...arms(34, 0) },
+          HANG_START,
           { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
           { trunk: 10, hip: 34, knee: 44, ankle: -14, ...arms(176, 0) },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },

@@ -12967,4 +12967,29 @@ describe('exercises drawn as their steps set them up', () => {
     expect(Math.abs(s.hip.y - shoulder(s).y)).toBeLessThan(8);
     expect(shoulder(s).x).toBeGreaterThan(hand(s).x);
   });
+
+  it.each(['Hang Clean', 'Hang Power Clean', 'Hang Snatch', 'Hang Power Snatch'])(
+    'starts a %s hinged with the bar just above the knees, the knees over the flat feet',
+    (name) => {
+      const s = skeletonAt(
+        resolveMotion({ name, pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] }),
+        0,
+      );
+      const [knee, foot] = [s.legs[0].mid, s.legs[0]];
+      expect(Math.max(foot.heel.y, foot.tip.y)).toBeLessThan(4);
+      expect(knee.x).toBeGreaterThan(foot.end.x);
+      // the bar in front of the legs, a hand's width above the knees
+      expect(s.arms[0].end.x).toBeGreaterThan(knee.x);
+      expect(s.arms[0].end.y - knee.y).toBeGreaterThan(0);
+      expect(s.arms[0].end.y - knee.y).toBeLessThan(20);
+    },
+  );
+
+  it('stands a hang clean up out of its front squat with the bar still racked on the shoulders', () => {
+    const m = resolveMotion({ name: 'Hang Clean', pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] });
+    const [squat, tall] = [stillSkeleton(m), skeletonAt(m, 0.5)];
+    expect(squat.hip.y).toBeLessThan(squat.legs[0].mid.y + 5);
+    expect(tall.hip.y).toBeGreaterThan(85);
+    for (const s of [squat, tall]) expect(Math.abs(s.arms[0].end.y - shoulder(s).y)).toBeLessThan(12);
+  });
 });
