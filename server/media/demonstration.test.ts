@@ -12992,4 +12992,30 @@ describe('exercises drawn as their steps set them up', () => {
     expect(tall.hip.y).toBeGreaterThan(85);
     for (const s of [squat, tall]) expect(Math.abs(s.arms[0].end.y - shoulder(s).y)).toBeLessThan(12);
   });
+
+  it('rolls a foam roller IT band from high on the thigh to just above the knee, the crossed top foot planted', () => {
+    const e = {
+      name: 'Foam Roller IT Band',
+      pattern: 'foam_roll',
+      adjustments: { position: 'side_lying' as const, unilateral: true },
+      equipment: ['foam_roller'],
+      targets: ['tensor_fasciae_latae'],
+    };
+    const m = resolveMotion({ ...e, mainTarget: 'tensor_fasciae_latae' });
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const rollers = [...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="${ROLLER}" r="${ROLLER}"`, 'g'))];
+    expect(rollers).toHaveLength(1);
+    const x = Number(rollers[0][1]);
+    // how far down the bottom thigh the roller lies, from the hip (0) to the knee (1)
+    const along = (s: Skeleton) => (x - s.hip.x) / (s.legs[1].mid.x - s.hip.x);
+    const [first, last] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(along(first)).toBeLessThan(0.4);
+    expect(along(last)).toBeGreaterThan(0.7);
+    expect(along(last)).toBeLessThan(1);
+    for (let i = 0; i <= 4; i++) {
+      const top = skeletonAt(m, i / 8).legs[0];
+      expect(Math.abs(top.end.x - first.legs[0].end.x), `at ${i}/8`).toBeLessThan(5);
+      expect(Math.min(top.heel.y, top.tip.y), `at ${i}/8`).toBeLessThan(5);
+    }
+  });
 });
