@@ -8813,7 +8813,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // back down together into the half squat
       star: {
         frames: [
-          { hip: 22, knee: 40, shoulder: 14, elbow: 6 },
+          // a half squat leant a little towards us, the hands down by the outsides of the knees
+          { hip: 34, knee: 70, trunkLen: 0.8, shoulder: 22, elbow: 6 },
           { shoulder: 90, elbow: 6, hip: 14, lift: 24 },
           { shoulder: 135, elbow: 4, hip: 30, lift: 42 },
         ],

@@ -13018,4 +13018,19 @@ describe('exercises drawn as their steps set them up', () => {
       expect(Math.min(top.heel.y, top.tip.y), `at ${i}/8`).toBeLessThan(5);
     }
   });
+
+  it('crouches a star jump into a half squat with the hands by the knees before spreading into the star', () => {
+    const m = resolveMotion({ name: 'Star Jump', pattern: 'jumping_jack', adjustments: {}, equipment: [] });
+    const [crouch, star] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const tall = LENGTH.thigh + LENGTH.shin + LENGTH.ankleHeight;
+    expect(crouch.hip.y).toBeLessThan(tall - 15);
+    for (const side of [0, 1] as const) {
+      const [hand, knee] = [crouch.arms[side].tip, crouch.legs[side].mid];
+      expect(Math.hypot(hand.x - knee.x, hand.y - knee.y)).toBeLessThan(20);
+    }
+    // up in the air with the hands high and the feet wide
+    expect(Math.min(...star.legs.map((l) => l.heel.y))).toBeGreaterThan(20);
+    expect(hand(star).y).toBeGreaterThan(star.head.y);
+    expect(Math.abs(star.legs[0].end.x - star.legs[1].end.x)).toBeGreaterThan(60);
+  });
 });
