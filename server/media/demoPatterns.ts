@@ -1664,6 +1664,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       // from the floor: the hips above the knees and the shoulders over the bar, stood up tall; the still shows the
       // set-up with the load on the floor, which tells a deadlift from a romanian one
       deadlift: FROM_THE_FLOOR,
+      // the knees soft over the feet and the hips pushed back behind the heels, the arms drawn in so the load
+      // slides down the thighs to just below the knees over the middle of the feet
+      romanian: {
+        frames: [
+          { trunk: 4, knee: 4, ...arms(4, 0) },
+          { trunk: 72, hip: 30, knee: 36, ankle: -6, ...arms(60, 0) },
+        ],
+      },
       // astride the bar's loaded end facing the landmine's pivot on the floor ahead, the end gripped between the feet
       // set lower than a barbell's, down where its plates rest on the floor
       landmine_deadlift: {

@@ -13033,4 +13033,27 @@ describe('exercises drawn as their steps set them up', () => {
     expect(hand(star).y).toBeGreaterThan(star.head.y);
     expect(Math.abs(star.legs[0].end.x - star.legs[1].end.x)).toBeGreaterThan(60);
   });
+
+  it.each([
+    ['Snatch-Grip Romanian Deadlift', ['barbell']],
+    ['Romanian Deadlift', ['barbell']],
+    ['Dumbbell Romanian Deadlift', ['dumbbell']],
+    ['Trap Bar Romanian Deadlift', ['trap_bar']],
+  ])(
+    'pushes the hips of a %s back behind the heels, the load sliding to just below the knees over the feet',
+    (name, equipment) => {
+      const m = resolveMotion({ name, pattern: 'hinge', adjustments: {}, equipment });
+      const [top, low] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      const [knee, foot] = [low.legs[0].mid, low.legs[0]];
+      expect(low.hip.x).toBeLessThan(foot.heel.x - 8);
+      expect(low.hip.x - top.hip.x).toBeLessThan(-12);
+      // the knees soft over the feet, the shins near upright
+      expect(Math.abs(knee.x - foot.end.x)).toBeLessThan(8);
+      const load = low.arms[0].end;
+      expect(load.x).toBeGreaterThan(knee.x);
+      expect(load.x).toBeLessThan(foot.tip.x);
+      expect(load.y).toBeLessThan(knee.y);
+      expect(load.y).toBeGreaterThan(knee.y - 15);
+    },
+  );
 });
