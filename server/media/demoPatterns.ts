@@ -1653,12 +1653,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 78, hip: 12, knee: 24, ankle: -12, hip2: 14, knee2: 62, ankle2: 40, ...arms(76, 0) },
         ],
       },
-      // the knees kept all but straight: the hips barely move back and the trunk folds lower, past level, with
-      // the weight hanging down towards the feet
+      // the knees kept all but straight, so the whole leg tips back from the ankles as the hips go back, and the
+      // trunk folds lower, just past level, the weight hanging over the front of the feet down past mid-shin
       stiff_leg: {
         frames: [
           { trunk: 4, knee: 4, ...arms(4, 0) },
-          { trunk: 92, hip: 2, knee: 6, ankle: -4, ...arms(91, 0) },
+          { trunk: 92, hip: 12, knee: 4, ankle: 8, ...arms(80, 0) },
         ],
       },
       // from the floor: the hips above the knees and the shoulders over the bar, stood up tall; the still shows the

@@ -13056,4 +13056,16 @@ describe('exercises drawn as their steps set them up', () => {
       expect(load.y).toBeGreaterThan(knee.y - 15);
     },
   );
+
+  it.each([
+    ['Dumbbell Stiff-Leg Deadlift', ['dumbbell']],
+    ['Stiff-Leg Deadlift', ['barbell']],
+  ])('sends the hips of a %s back so the load hangs over the feet, not out ahead of the toes', (name, equipment) => {
+    const low = skeletonAt(resolveMotion({ name, pattern: 'hinge', adjustments: {}, equipment }), 0.5);
+    const foot = low.legs[0];
+    expect(low.hip.x).toBeLessThan(foot.heel.x - 8);
+    expect(low.arms[0].end.x).toBeGreaterThan(foot.heel.x);
+    expect(low.arms[0].end.x).toBeLessThan(foot.tip.x + 4);
+    expect(low.arms[0].end.y).toBeLessThan(low.legs[0].mid.y - 5);
+  });
 });
