@@ -882,6 +882,8 @@ const STONE_LOAD: PatternForm = {
 };
 // the bar resting on blocks just above the knees, gripped on straight arms hanging from the shoulders
 const BLOCK_START: PartialJoints = { trunk: 54, hip: 41, knee: 48, ankle: -7, ...arms(54, 0) };
+// hinged from the hips with the knees bent over the flat feet, the bar hanging on straight arms just above the knees
+const HANG_START: PartialJoints = { trunk: 44, hip: 40, knee: 46, ankle: -6, ...arms(44, 0) };
 // a deadlift from the floor, the plates resting on it at the start
 const FROM_THE_FLOOR: PatternForm = {
   still: 0,
@@ -1567,12 +1569,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -45, hip: 50, knee: 115, ankle: 25, shoulder: 46, elbow: 6, shoulder2: 62, elbow2: 10 },
         ],
       },
-      // on one leg down to the full depth, the other leg held straight out in front and the arms reaching forward
+      // on one leg down to the full depth, the other leg held straight out in front, clear of the floor from the top
+      // down, and the arms reaching forward
       pistol: {
         load: undefined,
         split: true,
         frames: [
-          { trunk: 6, hip: 0, knee: 2, hip2: 30, knee2: 4, ankle2: 15, ...arms(80, 6) },
+          { trunk: 6, hip: 0, knee: 2, hip2: 58, knee2: 2, ankle2: 15, ...arms(80, 6) },
           { trunk: 38, hip: 112, knee: 142, ankle: -34, hip2: 88, knee2: 0, ankle2: 20, ...arms(92, 6) },
         ],
       },
@@ -1762,17 +1765,35 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 78, hip: 12, knee: 24, ankle: -12, hip2: 14, knee2: 62, ankle2: 40, ...arms(76, 0) },
         ],
       },
-      // the knees kept all but straight: the hips barely move back and the trunk folds lower, past level, with
-      // the weight hanging down towards the feet
+      // the knees kept all but straight, so the whole leg tips back from the ankles as the hips go back, and the
+      // trunk folds lower, just past level, the weight hanging over the front of the feet down past mid-shin
       stiff_leg: {
         frames: [
           { trunk: 4, knee: 4, ...arms(4, 0) },
-          { trunk: 92, hip: 2, knee: 6, ankle: -4, ...arms(91, 0) },
+          { trunk: 92, hip: 12, knee: 4, ankle: 8, ...arms(80, 0) },
         ],
       },
       // from the floor: the hips above the knees and the shoulders over the bar, stood up tall; the still shows the
       // set-up with the load on the floor, which tells a deadlift from a romanian one
       deadlift: FROM_THE_FLOOR,
+      // the knees soft over the feet and the hips pushed back behind the heels, the arms drawn in so the load
+      // slides down the thighs to just below the knees over the middle of the feet
+      romanian: {
+        frames: [
+          { trunk: 4, knee: 4, ...arms(4, 0) },
+          { trunk: 72, hip: 30, knee: 36, ankle: -6, ...arms(60, 0) },
+        ],
+      },
+      // astride the bar's loaded end facing the landmine's pivot on the floor ahead, the end gripped between the feet
+      // set lower than a barbell's, down where its plates rest on the floor
+      landmine_deadlift: {
+        ...FROM_THE_FLOOR,
+        pivotAhead: true,
+        frames: [
+          { trunk: 56, hip: 100, knee: 124, ankle: -24, ...arms(56, 0) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
+        ],
+      },
       // seen from the front so the grip shows: the arms angled wide out to the plates, the hands on the tops of their
       // rims and the bar hanging below them; bent over towards the viewer at the floor, stood up tall at the top
       reeves: {
@@ -4323,6 +4344,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // seen from the front, the straight arms raised out to the sides past shoulder height and on up until the
       // weights meet over the head
       lu_raise: { frames: [arms(12, 6), arms(176, 4)] },
+      // seen from the side facing away from a low pulley, the cable running forward between the legs to the hands
+      // in front of the thighs: the nearly straight arms raised forward to shoulder height
+      cable_front: { view: 'side', cable: 'lowBehind', frames: [arms(4, 10), arms(92, 10)] },
       // seen from the front between two low pulleys, the cables crossed: the hands from low in front of the hips up
       // and out into a Y above the head
       cable_y: {
@@ -5091,8 +5115,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         cable: 'lowAhead',
         frames: [arms(4, 6), arms(4, 140)],
       },
-      // the backs of the upper arms resting down the sloped pad before the chest, curled from nearly straight
+      // the backs of the upper arms resting down the sloped pad before the chest, curled from nearly straight; a
+      // cable comes up from a low pulley beyond the pad
       preacher: {
+        cable: 'low',
         frames: [
           { trunk: 8, ...arms(53, 12) },
           { trunk: 8, ...arms(53, 112) },
@@ -5783,6 +5809,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, hip: 0, knee: 0, ankle: 10, neck: 0, ...arms(150, 140), shoulder2: 110 },
         ],
       },
+      // from flat on the back, the straight legs just off the floor and the arms overhead, the legs and the trunk
+      // rise together into a V on the seat, the hands at the shins
+      v_up: {
+        position: 'lying',
+        frames: [
+          { trunk: 0, hip: 6, knee: 0, ankle: 20, ...arms(172, 0), neck: 0 },
+          { trunk: 62, hip: 56, knee: 0, ankle: 20, ...arms(74, 0), neck: 6 },
+        ],
+      },
       teaser: {
         position: 'lying',
         frames: [
@@ -6041,6 +6076,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 4, knee: 8, ...arms(0, 90), wrist: 0 },
           { hip: 100, hip2: 116, knee: 118, knee2: 112, ankle: 20, ...arms(0, 90), wrist: 0 },
           { hip: 4, knee: 8, ...arms(0, 90), wrist: 0 },
+        ],
+      },
+      // on a bench with the hands gripping its end behind the head, the straight legs raised from level with it to
+      // upright
+      bench: {
+        frames: [
+          { hip: 4, knee: 4, shoulder: 160, elbow: 118 },
+          { hip: 86, knee: 6, shoulder: 160, elbow: 118 },
         ],
       },
       // hanging, the knees drawn up bent to above the hips
@@ -7039,14 +7082,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // from lying with the load hugged on one shoulder, up over the side and a knee to standing
       // seen from the front, side-on to the anchor beside the figure: the hands pressed from the sternum straight out
-      // towards us (the arms show short) and back, the band pulling across without letting the trunk turn
+      // towards us (the arms show short) and back, the band pulling across without letting the trunk turn; the bent
+      // arms turn in as the straight ones do, so the hands stay together at the chest all the way out
       pallof: {
         position: 'standing',
         view: 'front',
         hold: false,
         band: 'pulley',
         frames: [
-          { knee: 6, shoulder: 14, elbow: -140, reach: 0.7, shoulder2: 14, elbow2: -140, reach2: 0.7 },
+          { knee: 6, shoulder: 10, elbow: 115, reach: -0.55, shoulder2: 10, elbow2: 115, reach2: -0.55 },
           { knee: 6, shoulder: 84, elbow: 0, reach: -0.3, shoulder2: 84, elbow2: 0, reach2: -0.3 },
         ],
       },
@@ -9115,7 +9159,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // back down together into the half squat
       star: {
         frames: [
-          { hip: 22, knee: 40, shoulder: 14, elbow: 6 },
+          // a half squat leant a little towards us, the hands down by the outsides of the knees
+          { hip: 34, knee: 70, trunkLen: 0.8, shoulder: 22, elbow: 6 },
           { shoulder: 90, elbow: 6, hip: 14, lift: 24 },
           { shoulder: 135, elbow: 4, hip: 30, lift: 42 },
         ],
@@ -9863,18 +9908,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
         ],
       },
-      // from the hang above the knees: the jump, then the bar caught at the shoulders in a front squat
+      // from the hang above the knees: the jump, then the bar caught at the shoulders in a front squat and stood up
       hang_clean: {
+        still: 2,
         frames: [
-          { trunk: 34, hip: 40, knee: 26, ankle: -10, ...arms(34, 0) },
+          HANG_START,
           { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
           { trunk: 12, hip: 100, knee: 118, ankle: -26, ...arms(80, 150) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
         ],
       },
       // from the hang above the knees, caught at the shoulders in a shallow dip
       hang_power_clean: {
         frames: [
-          { trunk: 34, hip: 40, knee: 26, ankle: -10, ...arms(34, 0) },
+          HANG_START,
           { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
           { trunk: 8, hip: 34, knee: 40, ankle: -14, ...arms(80, 150) },
         ],
@@ -9883,7 +9930,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       hang_snatch: {
         still: 2,
         frames: [
-          { trunk: 34, hip: 40, knee: 26, ankle: -10, ...arms(34, 0) },
+          HANG_START,
           { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
           { trunk: 22, hip: 100, knee: 115, ankle: -28, ...arms(165, 0) },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
@@ -9893,7 +9940,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       hang_power_snatch: {
         still: 2,
         frames: [
-          { trunk: 34, hip: 40, knee: 26, ankle: -10, ...arms(34, 0) },
+          HANG_START,
           { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
           { trunk: 10, hip: 34, knee: 44, ankle: -14, ...arms(176, 0) },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
@@ -10740,11 +10787,13 @@ export const PATTERNS: Record<string, PatternDef> = {
     anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
     frames: [{ rot: 100, trunk: 0, neck: 10, hip: 150, knee: 160, ankle: 80, shoulder: 92, elbow: 14, wrist: 84 }],
     byName: {
-      // on straight arms with the shoulders leant out past the hands, the knees tucked to the chest and nothing
-      // resting on the arms, the hips at the height of the shoulders
+      // on straight arms with the shoulders leant out past the hands, the upper back rounded and the knees tucked
+      // in to the chest, nothing resting on the arms, the hips at the height of the shoulders
       tuck_planche: {
         position: 'plank',
-        frames: [{ rot: 88, trunk: 0, neck: -6, hip: 125, knee: 162, ankle: 40, shoulder: 62, elbow: 0, wrist: 110 }],
+        frames: [
+          { rot: 88, trunk: 0, neck: -6, spine: 5, hip: 158, knee: 162, ankle: 40, shoulder: 62, elbow: 0, wrist: 110 },
+        ],
       },
       // twisted to the side on bent elbows, the stacked knees' outer thigh resting on the back of the near upper
       // arm by the elbow, the legs turned out sideways (towards us) and the feet lifted off the floor
@@ -10951,36 +11000,37 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // seen from the front lying on the side, propped on the lower forearm, the roller under the outside of the
       // lower thigh, the top leg crossed over with its foot planted on the floor in front; the body slides along it
+      // from the roller high on the thigh to just above the knee, the planted foot staying put as the knee passes it
       it_band: {
         view: 'front',
         position: 'side_lying',
-        roller: ['hip', 'knee2', 0.55],
+        roller: ['hip', 'knee2', 0.3],
         split: true,
         anchor: { fixX: 'hand2', fixY: 'hip', y: ROLLER * 2 + 18 },
         frames: [
           {
             rot: 70,
             hip: 14,
-            knee: 84,
+            knee: 104,
             thighLen: 0.9,
             shinLen: 0.78,
             hip2: -16,
             knee2: 0,
             ...arms(8, 10),
-            shoulder2: 70,
-            elbow2: 90,
+            shoulder2: 90,
+            elbow2: 70,
           },
           {
             rot: 70,
             hip: 14,
-            knee: 84,
+            knee: 66,
             thighLen: 0.9,
             shinLen: 0.78,
             hip2: -16,
             knee2: 0,
             ...arms(8, 10),
-            shoulder2: 50,
-            elbow2: 110,
+            shoulder2: 46,
+            elbow2: 114,
           },
         ],
       },
@@ -11436,6 +11486,31 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         frames: [{ rot: -90, hip: 135, knee: 130, ankle: 10, hip2: 0, knee2: 0, ankle2: 10, ...arms(5, 85) }],
       },
+      // the back knee down in the corner of a wall with its shin running up the wall to the foot, the front foot
+      // flat ahead and the trunk upright over the hips, the hands on the front knee; the near leg is the back one, so
+      // the wall stands beyond its foot
+      couch: {
+        split: true,
+        prop: 'footWall',
+        anchor: { fixX: 'knee' },
+        frames: [
+          {
+            ...{ trunk: -2, hip: -30, knee: 150, ankle: 90, hip2: 100, knee2: 100, ankle2: 0 },
+            ...arms(34, 30),
+          },
+        ],
+      },
+      // a deep low lunge, the back knee and instep down, the trunk sunk level inside the front leg onto both
+      // forearms on the floor, the hands ahead beside the front foot and the head up
+      lizard: {
+        split: true,
+        frames: [
+          {
+            ...{ trunk: 102, neck: -40, hip: 104, knee: 118, ankle: -14, hip2: -36, knee2: 54, ankle2: 92 },
+            ...{ shoulder: 92, elbow: 100, shoulder2: 92, elbow2: 100 },
+          },
+        ],
+      },
       // the hips sunk low and forward over the front foot, both arms up overhead and the back gently arched
       low_lunge: {
         // both legs and both arms take their own place, whichever side is done
@@ -11890,12 +11965,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle2' },
         frames: [{ trunk: 62, hip: 32, hip2: 32, knee: 0, knee2: 0, shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0 }],
       },
-      // the front knee bent deep, the trunk low over it, the top arm reaching on past the ear
+      // the front (far) knee bent deep over its ankle with the thigh level, the trunk leant low over it with the
+      // bottom hand to the floor inside the front foot, the back leg straight and the top arm reaching on past the
+      // ear in one line with it
       side_angle: {
         split: true,
         anchor: { fixX: 'ankle2' },
         frames: [
-          { trunk: 58, hip: 55, knee: 70, hip2: 38, knee2: 0, shoulder: 40, shoulder2: 170, elbow: 0, elbow2: 0 },
+          { trunk: 64, hip: 44, knee: 0, hip2: 90, knee2: 92, shoulder: 178, shoulder2: 48, elbow: 0, elbow2: 0 },
         ],
       },
       // the front knee bent, the trunk arched back over the straight back leg, the front arm up and back

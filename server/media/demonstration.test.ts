@@ -13734,3 +13734,331 @@ describe('figures drawn to their own steps', () => {
     else expect(drop).toBeLessThan(3);
   });
 });
+
+describe('exercises drawn as their steps set them up', () => {
+  const held = (name: string, pattern: string, position: Adjustments['position']) => ({
+    name,
+    pattern,
+    adjustments: { position, unilateral: true, hold: true },
+    equipment: ['yoga_mat'],
+    targets: [],
+  });
+
+  it('sinks a lizard pose onto both forearms on the floor inside the front foot, the trunk level, the back knee down', () => {
+    const s = skeletonAt(resolveMotion(held('Lizard Pose', 'hip_flexor_stretch', 'half_kneeling')), 0);
+    const [front, back] = s.legs;
+    for (const arm of s.arms) {
+      expect(arm.mid.y).toBeLessThan(8);
+      expect(arm.end.y).toBeLessThan(8);
+      // the forearm runs forward from under the shoulder to a hand beyond the front heel
+      expect(arm.end.x - arm.mid.x).toBeGreaterThan(20);
+      expect(arm.tip.x).toBeGreaterThan(front.heel.x);
+    }
+    expect(Math.abs(s.neckBase.y - s.hip.y)).toBeLessThan(15);
+    expect(back.mid.y).toBeLessThan(8);
+    expect(Math.max(front.heel.y, front.tip.y)).toBeLessThan(6);
+  });
+
+  it('kneels a couch stretch with the back shin running up a wall from the knee in its corner, the trunk upright', () => {
+    const e = held('Couch Stretch', 'hip_flexor_stretch', 'half_kneeling');
+    const s = skeletonAt(resolveMotion(e), 0);
+    const [back, front] = s.legs;
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const walls = [
+      ...svg.matchAll(
+        new RegExp(`<rect x="([-\\d.]+)" y="0" width="8" height="([-\\d.]+)" fill="${DEMO_COLORS.frame}"`, 'g'),
+      ),
+    ];
+    expect(walls).toHaveLength(1);
+    const [face, top] = [Number(walls[0][1]) + 8, Number(walls[0][2])];
+    // the knee down in the corner, the shin standing up the wall's face with the foot above it
+    expect(back.mid.y).toBeLessThan(8);
+    expect(Math.abs(back.mid.x - face)).toBeLessThan(8);
+    expect(back.end.y - back.mid.y).toBeGreaterThan(35);
+    expect(Math.abs(back.end.x - back.mid.x)).toBeLessThan(6);
+    expect(back.tip.y).toBeGreaterThan(back.end.y);
+    expect(top).toBeGreaterThan(back.tip.y);
+    // the front foot flat ahead, the trunk stood up over the hips
+    expect(front.end.x - s.hip.x).toBeGreaterThan(25);
+    expect(Math.max(front.heel.y, front.tip.y)).toBeLessThan(6);
+    expect(Math.abs(s.neckBase.x - s.hip.x)).toBeLessThan(8);
+  });
+
+  it.each(['V-Up', 'Medicine Ball V-Up'])(
+    'lifts the legs of a %s from just off the floor together with the trunk into a V, the hands to the shins',
+    (name) => {
+      const m = resolveMotion({ name, pattern: 'trunk_flexion', adjustments: { position: 'lying' }, equipment: [] });
+      const [flat, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      // flat: the feet just above the floor and the hands reaching out past the head
+      expect(flat.legs[0].end.y).toBeLessThan(20);
+      expect(flat.neckBase.y - flat.hip.y).toBeLessThan(5);
+      expect(hand(flat).x).toBeLessThan(flat.head.x);
+      // the V: both the legs and the trunk well up off the floor, the hands by the shins
+      expect(top.legs[0].end.y).toBeGreaterThan(60);
+      expect(top.neckBase.y - top.hip.y).toBeGreaterThan(35);
+      const [knee, foot] = [top.legs[0].mid, top.legs[0].end];
+      const u =
+        ((hand(top).x - knee.x) * (foot.x - knee.x) + (hand(top).y - knee.y) * (foot.y - knee.y)) / LENGTH.shin ** 2;
+      const along = { x: knee.x + (foot.x - knee.x) * u, y: knee.y + (foot.y - knee.y) * u };
+      expect(u).toBeGreaterThan(0);
+      expect(u).toBeLessThan(1);
+      expect(Math.hypot(hand(top).x - along.x, hand(top).y - along.y)).toBeLessThan(8);
+    },
+  );
+
+  it('keeps the legs of a pilates teaser lifted while the trunk rolls up', () => {
+    const m = resolveMotion({
+      name: 'Pilates Teaser',
+      pattern: 'trunk_flexion',
+      adjustments: { position: 'lying' },
+      equipment: [],
+    });
+    expect(skeletonAt(m, 0).legs[0].end.y).toBeGreaterThan(50);
+  });
+
+  it('raises a cable front raise facing away from a low pulley, the cable running forward between the legs', () => {
+    const e = { name: 'Cable Front Raise', pattern: 'shoulder_raise', adjustments: {}, equipment: ['cable_machine'] };
+    const m = resolveMotion({ ...e, mainTarget: 'anterior_deltoid' });
+    const count = 4;
+    demonstrationFrames({ ...e, targets: ['anterior_deltoid'] }, 200, count).forEach((svg, i) => {
+      const s = skeletonAt(m, i / count);
+      const [cable] = linesStroked(svg, DEMO_COLORS.metal, ' stroke-width="1.6"');
+      const [x1, y1, x2, y2] = cable;
+      // from the hand back to a pulley low behind the heels
+      expect(Math.hypot(x1 - s.arms[0].end.x, y1 - s.arms[0].end.y), `frame ${i}`).toBeLessThan(1);
+      expect(x2, `frame ${i}`).toBeLessThan(Math.min(s.legs[0].heel.x, s.hip.x) - 30);
+      expect(y2, `frame ${i}`).toBeLessThan(20);
+    });
+    // from in front of the thighs up to shoulder height, ahead of the body
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(hand(low).y).toBeLessThan(low.hip.y);
+    expect(Math.abs(hand(high).y - shoulder(high).y)).toBeLessThan(12);
+    expect(hand(high).x - shoulder(high).x).toBeGreaterThan(45);
+  });
+
+  it('curls a cable preacher curl on the pad from a low pulley beyond it, not from one level with the chest', () => {
+    const e = {
+      name: 'Cable Preacher Curl',
+      pattern: 'elbow_flexion',
+      adjustments: { position: 'seated' as const },
+      equipment: ['cable_machine', 'preacher_bench'],
+    };
+    const m = resolveMotion(e);
+    const count = 4;
+    demonstrationFrames({ ...e, targets: ['biceps'] }, 200, count).forEach((svg, i) => {
+      const s = skeletonAt(m, i / count);
+      const [[x1, y1, x2, y2]] = linesStroked(svg, DEMO_COLORS.metal, ' stroke-width="1.6"');
+      expect(Math.hypot(x1 - s.arms[0].end.x, y1 - s.arms[0].end.y), `frame ${i}`).toBeLessThan(1);
+      expect(y2, `frame ${i}`).toBeLessThan(20);
+      expect(x2, `frame ${i}`).toBeGreaterThan(s.legs[0].mid.x);
+      // the upper arm still slopes down the pad ahead of the chest
+      expect(s.arms[0].mid.x - s.arms[0].root.x, `frame ${i}`).toBeGreaterThan(15);
+    });
+  });
+
+  it('faces the pivot of a landmine deadlift ahead, the bar running back from it to the hands between the feet', () => {
+    const e = { name: 'Landmine Deadlift', pattern: 'hinge', adjustments: {}, equipment: ['landmine', 'barbell'] };
+    const m = resolveMotion(e);
+    const count = 4;
+    demonstrationFrames({ ...e, targets: ['gluteus_maximus'] }, 200, count).forEach((svg, i) => {
+      const s = skeletonAt(m, i / count);
+      const bars = linesStroked(svg, DEMO_COLORS.metal, ' stroke-width="4"');
+      expect(bars, `frame ${i}`).toHaveLength(1);
+      const [px, py, hx, hy] = bars[0];
+      expect(py, `frame ${i}`).toBeLessThan(4);
+      expect(px, `frame ${i}`).toBeGreaterThan(s.legs[0].tip.x + 40);
+      expect(Math.hypot(hx - s.arms[0].end.x, hy - s.arms[0].end.y), `frame ${i}`).toBeLessThan(1);
+    });
+    // the loaded end's plates (as drawn, radius 12) set down on the floor between the feet at the start
+    const low = skeletonAt(m, 0);
+    expect(Math.abs(low.arms[0].end.y - 12)).toBeLessThan(3);
+    expect(Math.abs(low.arms[0].end.x - low.legs[0].end.x)).toBeLessThan(15);
+  });
+
+  it('leans an extended side angle pose over the bent front knee, one line from the back heel to the top hand', () => {
+    const s = skeletonAt(resolveMotion(held('Extended Side Angle Pose', 'side_stretch', undefined)), 0);
+    const [back, front] = s.legs;
+    const angle = (a: Point, b: Point) => (Math.atan2(b.y - a.y, b.x - a.x) * 180) / Math.PI;
+    // the front knee over its ankle with the thigh near level, the trunk leant its way
+    expect(Math.abs(front.mid.x - front.end.x)).toBeLessThan(8);
+    expect(Math.abs(front.mid.y - s.hip.y)).toBeLessThan(12);
+    expect(Math.sign(s.neckBase.x - s.hip.x)).toBe(Math.sign(front.end.x - s.hip.x));
+    expect(s.neckBase.y - s.hip.y).toBeLessThan(25);
+    // the back leg straight down to the floor and on through the trunk to the top arm in one line
+    const line = angle(back.heel, s.hip);
+    expect(Math.abs(angle(s.hip, s.neckBase) - line)).toBeLessThan(18);
+    expect(Math.abs(angle(s.arms[0].root, s.arms[0].tip) - line)).toBeLessThan(18);
+    expect(Math.max(back.heel.y, front.heel.y)).toBeLessThan(5);
+    // the bottom hand down on the floor beside the front foot
+    expect(s.arms[1].tip.y).toBeLessThan(6);
+    expect(Math.abs(s.arms[1].tip.x - front.end.x)).toBeLessThan(35);
+  });
+
+  it('grips the bench behind the head in a flat bench leg raise while the straight legs rise from level to upright', () => {
+    const m = resolveMotion({
+      name: 'Flat Bench Leg Raise',
+      pattern: 'leg_raise',
+      adjustments: { position: 'lying' },
+      equipment: ['flat_bench'],
+    });
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [low, high]) {
+      // past the head, down at the bench's top rather than by the hips
+      const beyond = Math.sign(s.head.x - s.hip.x);
+      expect((hand(s).x - s.head.x) * beyond).toBeGreaterThan(-4);
+      expect(Math.abs(hand(s).x - s.head.x)).toBeLessThan(15);
+      expect(hand(s).y).toBeLessThan(s.hip.y - 5);
+    }
+    expect(Math.abs(low.legs[0].end.y - low.hip.y)).toBeLessThan(10);
+    expect(high.legs[0].end.y - high.hip.y).toBeGreaterThan(75);
+  });
+
+  it.each([
+    ['Pistol Squat', []],
+    ['Suspension Trainer Pistol Squat', ['suspension_trainer']],
+  ])(
+    'holds the free leg of a %s straight out ahead and clear of the floor all the way down and up',
+    (name, equipment) => {
+      const m = resolveMotion({ name, pattern: 'squat', adjustments: { unilateral: true }, equipment });
+      for (let i = 0; i <= 8; i++) {
+        const s = skeletonAt(m, i / 16);
+        const [standing, free] = s.legs;
+        expect(Math.min(free.heel.y, free.tip.y), `at ${i}/16`).toBeGreaterThan(15);
+        expect(free.end.x - standing.end.x, `at ${i}/16`).toBeGreaterThan(35);
+      }
+    },
+  );
+
+  it.each([
+    ['Pallof Press', ['cable_machine']],
+    ['Band Pallof Press', ['resistance_band']],
+  ])(
+    'presses the hands of a %s straight out from the chest, together at its height the whole way',
+    (name, equipment) => {
+      const m = resolveMotion({ name, pattern: 'brace', adjustments: { position: 'standing' }, equipment });
+      const chest = skeletonAt(m, 0).arms[0].root.y - 12;
+      for (let i = 0; i <= 8; i++) {
+        const s = skeletonAt(m, i / 16);
+        const [a, b] = [s.arms[0].end, s.arms[1].end];
+        expect(Math.abs((a.y + b.y) / 2 - chest), `at ${i}/16`).toBeLessThan(10);
+        expect(Math.abs(a.x - b.x), `at ${i}/16`).toBeLessThan(12);
+      }
+    },
+  );
+
+  it('tucks the knees of a tuck planche in under the chest, the feet clear of the floor and the hips at shoulder height', () => {
+    const s = skeletonAt(
+      resolveMotion({ name: 'Tuck Planche', pattern: 'arm_balance', adjustments: { hold: true }, equipment: [] }),
+      0,
+    );
+    for (const leg of s.legs) {
+      // drawn up forward from the hips towards the chest, not hanging down to the floor
+      expect(leg.mid.x - s.hip.x).toBeGreaterThan(25);
+      expect(leg.mid.y).toBeGreaterThan(s.hip.y - 20);
+      expect(Math.min(leg.end.y, leg.heel.y, leg.tip.y)).toBeGreaterThan(20);
+    }
+    expect(Math.abs(s.hip.y - shoulder(s).y)).toBeLessThan(8);
+    expect(shoulder(s).x).toBeGreaterThan(hand(s).x);
+  });
+
+  it.each(['Hang Clean', 'Hang Power Clean', 'Hang Snatch', 'Hang Power Snatch'])(
+    'starts a %s hinged with the bar just above the knees, the knees over the flat feet',
+    (name) => {
+      const s = skeletonAt(
+        resolveMotion({ name, pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] }),
+        0,
+      );
+      const [knee, foot] = [s.legs[0].mid, s.legs[0]];
+      expect(Math.max(foot.heel.y, foot.tip.y)).toBeLessThan(4);
+      expect(knee.x).toBeGreaterThan(foot.end.x);
+      // the bar in front of the legs, a hand's width above the knees
+      expect(s.arms[0].end.x).toBeGreaterThan(knee.x);
+      expect(s.arms[0].end.y - knee.y).toBeGreaterThan(0);
+      expect(s.arms[0].end.y - knee.y).toBeLessThan(20);
+    },
+  );
+
+  it('stands a hang clean up out of its front squat with the bar still racked on the shoulders', () => {
+    const m = resolveMotion({ name: 'Hang Clean', pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] });
+    const [squat, tall] = [stillSkeleton(m), skeletonAt(m, 0.5)];
+    expect(squat.hip.y).toBeLessThan(squat.legs[0].mid.y + 5);
+    expect(tall.hip.y).toBeGreaterThan(85);
+    for (const s of [squat, tall]) expect(Math.abs(s.arms[0].end.y - shoulder(s).y)).toBeLessThan(12);
+  });
+
+  it('rolls a foam roller IT band from high on the thigh to just above the knee, the crossed top foot planted', () => {
+    const e = {
+      name: 'Foam Roller IT Band',
+      pattern: 'foam_roll',
+      adjustments: { position: 'side_lying' as const, unilateral: true },
+      equipment: ['foam_roller'],
+      targets: ['tensor_fasciae_latae'],
+    };
+    const m = resolveMotion({ ...e, mainTarget: 'tensor_fasciae_latae' });
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const rollers = [...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="${ROLLER}" r="${ROLLER}"`, 'g'))];
+    expect(rollers).toHaveLength(1);
+    const x = Number(rollers[0][1]);
+    // how far down the bottom thigh the roller lies, from the hip (0) to the knee (1)
+    const along = (s: Skeleton) => (x - s.hip.x) / (s.legs[1].mid.x - s.hip.x);
+    const [first, last] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(along(first)).toBeLessThan(0.4);
+    expect(along(last)).toBeGreaterThan(0.7);
+    expect(along(last)).toBeLessThan(1);
+    for (let i = 0; i <= 4; i++) {
+      const top = skeletonAt(m, i / 8).legs[0];
+      expect(Math.abs(top.end.x - first.legs[0].end.x), `at ${i}/8`).toBeLessThan(5);
+      expect(Math.min(top.heel.y, top.tip.y), `at ${i}/8`).toBeLessThan(5);
+    }
+  });
+
+  it('crouches a star jump into a half squat with the hands by the knees before spreading into the star', () => {
+    const m = resolveMotion({ name: 'Star Jump', pattern: 'jumping_jack', adjustments: {}, equipment: [] });
+    const [crouch, star] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const tall = LENGTH.thigh + LENGTH.shin + LENGTH.ankleHeight;
+    expect(crouch.hip.y).toBeLessThan(tall - 15);
+    for (const side of [0, 1] as const) {
+      const [hand, knee] = [crouch.arms[side].tip, crouch.legs[side].mid];
+      expect(Math.hypot(hand.x - knee.x, hand.y - knee.y)).toBeLessThan(20);
+    }
+    // up in the air with the hands high and the feet wide
+    expect(Math.min(...star.legs.map((l) => l.heel.y))).toBeGreaterThan(20);
+    expect(hand(star).y).toBeGreaterThan(star.head.y);
+    expect(Math.abs(star.legs[0].end.x - star.legs[1].end.x)).toBeGreaterThan(60);
+  });
+
+  it.each([
+    ['Snatch-Grip Romanian Deadlift', ['barbell']],
+    ['Romanian Deadlift', ['barbell']],
+    ['Dumbbell Romanian Deadlift', ['dumbbell']],
+    ['Trap Bar Romanian Deadlift', ['trap_bar']],
+  ])(
+    'pushes the hips of a %s back behind the heels, the load sliding to just below the knees over the feet',
+    (name, equipment) => {
+      const m = resolveMotion({ name, pattern: 'hinge', adjustments: {}, equipment });
+      const [top, low] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      const [knee, foot] = [low.legs[0].mid, low.legs[0]];
+      expect(low.hip.x).toBeLessThan(foot.heel.x - 8);
+      expect(low.hip.x - top.hip.x).toBeLessThan(-12);
+      // the knees soft over the feet, the shins near upright
+      expect(Math.abs(knee.x - foot.end.x)).toBeLessThan(8);
+      const load = low.arms[0].end;
+      expect(load.x).toBeGreaterThan(knee.x);
+      expect(load.x).toBeLessThan(foot.tip.x);
+      expect(load.y).toBeLessThan(knee.y);
+      expect(load.y).toBeGreaterThan(knee.y - 15);
+    },
+  );
+
+  it.each([
+    ['Dumbbell Stiff-Leg Deadlift', ['dumbbell']],
+    ['Stiff-Leg Deadlift', ['barbell']],
+  ])('sends the hips of a %s back so the load hangs over the feet, not out ahead of the toes', (name, equipment) => {
+    const low = skeletonAt(resolveMotion({ name, pattern: 'hinge', adjustments: {}, equipment }), 0.5);
+    const foot = low.legs[0];
+    expect(low.hip.x).toBeLessThan(foot.heel.x - 8);
+    expect(low.arms[0].end.x).toBeGreaterThan(foot.heel.x);
+    expect(low.arms[0].end.x).toBeLessThan(foot.tip.x + 4);
+    expect(low.arms[0].end.y).toBeLessThan(low.legs[0].mid.y - 5);
+  });
+});
