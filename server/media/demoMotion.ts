@@ -690,6 +690,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bnerve glide\b/i, 'nerve_glide'],
     [/\boverhead cable curl\b/i, 'overhead'],
     [/\bpreacher curl\b/i, 'preacher'],
+    [/\bspider curl\b/i, 'spider'],
     [/\bconcentration curl\b/i, 'concentration'],
     [/\bsuspension trainer biceps curl\b/i, 'strap_curl'],
     [/\blying cable curl\b/i, 'floor_cable_curl'],

@@ -4903,6 +4903,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 8, ...arms(53, 112) },
         ],
       },
+      // chest down on the incline pad, the upper arms hanging straight down in front of it, the legs angled back to
+      // the toes on the floor behind the seat
+      spider: {
+        frames: [
+          { hip: -18, ankle: -30, ...arms(45, 6) },
+          { hip: -18, ankle: -30, ...arms(45, 140) },
+        ],
+      },
       // sat leaning forward, the working upper arm hanging straight down against the inner thigh, curled from there
       concentration: {
         oneSide: true,

@@ -12741,3 +12741,22 @@ describe('sampled figures: banded, balance and inverted holds', () => {
     expect(rim.y - bar.y).toBeGreaterThan(RIM_DROP - 4);
   });
 });
+
+describe('curls, presses and holds drawn to their steps', () => {
+  const exercise = exerciseTargeting('biceps');
+
+  it('hangs the spider curl upper arms straight down from the incline pad and curls from there, the toes on the floor', () => {
+    const m = resolveMotion(exercise('Spider Curl', 'elbow_flexion', { position: 'prone', incline: 45 }, ['dumbbell']));
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [low, high]) {
+      const arm = s.arms[0];
+      // the elbow straight under the shoulder, not laid back along the pad
+      expect(Math.abs(arm.mid.x - arm.root.x)).toBeLessThan(4);
+      expect(arm.root.y - arm.mid.y).toBeGreaterThan(LENGTH.upperArm - 3);
+      // the feet reach the floor behind the bench without sinking through it
+      expect(lowest(s, ['feet'])).toBeGreaterThan(-3);
+      expect(lowest(s, ['feet'])).toBeLessThan(4);
+    }
+    expect(hand(high).y - hand(low).y).toBeGreaterThan(30);
+  });
+});
