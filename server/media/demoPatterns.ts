@@ -11431,15 +11431,40 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'seated',
         frames: [
           { trunk: 0, hip: 86, knee: 0, hip2: 84, knee2: 156, shoulder: 60, elbow: 10, shoulder2: 150, elbow2: 20 },
-          { trunk: -36, hip: 86, knee: 0, hip2: 84, knee2: 156, shoulder: 86, elbow: 0, shoulder2: 172, elbow2: 8 },
+          {
+            trunk: -30,
+            trunkLen: 0.75,
+            hip: 165,
+            knee: 0,
+            hip2: 84,
+            knee2: 156,
+            shoulder: 88,
+            elbow: 4,
+            shoulder2: 170,
+            elbow2: 30,
+          },
         ],
       },
-      // sat with the far leg folded, the near leg lifted high out to the side with the knee over the shoulder, the
-      // near hand on the floor and the far arm reaching overhead to hold the lifted foot
+      // sat with the far leg folded, the near leg straight up past the head with the knee behind the shoulder, the
+      // near hand on the floor out to the side and the far arm bent over the head to hold the lifted foot; the trunk
+      // folds forward, so it shows short
       compass: {
         position: 'seated',
+        // the lifted leg lies across the picture, so it shows its whole length
+        legShow: 1,
         frames: [
-          { trunk: 16, hip: 130, knee: 40, hip2: 84, knee2: 156, shoulder: 5, elbow: 30, shoulder2: -80, elbow2: 0 },
+          {
+            trunk: -30,
+            trunkLen: 0.75,
+            hip: 165,
+            knee: 0,
+            hip2: 84,
+            knee2: 156,
+            shoulder: 88,
+            elbow: 4,
+            shoulder2: 170,
+            elbow2: 30,
+          },
         ],
       },
       // kneeling upright on the far knee, the near leg straight out to the side on its foot, the trunk bending over

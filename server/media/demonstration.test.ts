@@ -12759,4 +12759,26 @@ describe('curls, presses and holds drawn to their steps', () => {
     }
     expect(hand(high).y - hand(low).y).toBeGreaterThan(30);
   });
+
+  it('lifts the compass pose leg straight up past the head, the far hand over the head on its foot and the near hand on the floor', () => {
+    const m = resolveMotion({
+      name: 'Compass Pose',
+      pattern: 'side_stretch',
+      adjustments: { position: 'seated', unilateral: true, hold: true },
+      equipment: ['yoga_mat'],
+    });
+    const s = skeletonAt(m, 0);
+    const [lifted, folded] = s.legs;
+    // the lifted leg straight, its foot above the head; the other folded low on the floor
+    expect(lifted.end.y).toBeGreaterThan(s.head.y + LENGTH.head);
+    expect(Math.hypot(lifted.end.x - lifted.root.x, lifted.end.y - lifted.root.y)).toBeGreaterThan(
+      LENGTH.thigh + LENGTH.shin - 3,
+    );
+    expect(folded.mid.y).toBeLessThan(s.hip.y + 10);
+    const [near, far] = s.arms;
+    expect(Math.hypot(far.tip.x - lifted.tip.x, far.tip.y - lifted.tip.y)).toBeLessThan(8);
+    // over the head rather than through it
+    expect(far.mid.y).toBeGreaterThan(s.head.y + LENGTH.head);
+    expect(Math.abs(near.tip.y)).toBeLessThan(3);
+  });
 });
