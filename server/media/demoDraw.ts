@@ -352,6 +352,9 @@ function plate(c: Point, r: number): string {
 /** How far below the hands a bar held by its plates' rims hangs: just short of the plate's radius. */
 export const RIM_DROP = 17;
 
+/** The radius of a bar's end seen end on with no plates on it. */
+export const BAR_END = 5;
+
 function barbellAt(c: Point, front: boolean, s: Skeleton): string {
   if (!front) return plate(c, 20);
   const across = dir(s.trunkAngle + 90);
@@ -521,6 +524,8 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
   // held by the plates' rims, the bar hangs a plate's radius below the hands
   if (has(m, ...BARBELLS) && motion.def.load === 'hands' && motion.def.rimGrip && !front)
     return barbellAt({ x: both.x, y: both.y - RIM_DROP }, front, s);
+  // a bare bar locked in its rails is drawn with them
+  if (has(m, ...BARBELLS) && motion.def.load === 'hands' && motion.def.bareBar && !front) return '';
   if (has(m, ...BARBELLS) && motion.def.load === 'hands')
     return front && has(m, 'landmine') ? '' : barbellAt(both, front, s);
   if (has(m, 'cable_rope')) {
@@ -2524,10 +2529,12 @@ function suspensionStraps({ motion, m, s, first, pos, prop, back, points }: Scen
 }
 
 /** A smith machine's rail. */
-function smithRail({ m, first, side, back, points }: SceneParts): void {
+function smithRail({ motion, m, first, side, back, front, points }: SceneParts): void {
   if (has(m, 'smith_machine') && side) {
     const x = first.arms[0].end.x;
     back.push(line({ x: x - 4, y: 0 }, { x: x - 4, y: 230 }, C.frame, 4));
+    // a bare bar shows end on, locked where the hand holds it, over the fingers wrapped round it
+    if (motion.def.bareBar) front.push(circle(first.arms[0].tip, BAR_END, C.plate, BELL_RIM));
   } else if (has(m, 'smith_machine')) {
     // seen from the front, the bar runs between two rails just inside its plates
     const x = mid(first.arms[0].end, first.arms[1].end).x;

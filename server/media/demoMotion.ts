@@ -663,6 +663,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bmedian nerve glide\b/i, 'median_glide'],
     [/\bsphinx push-up\b/i, 'sphinx'],
     [/\btiger bend push-up\b/i, 'tiger_bend'],
+    [/^bodyweight triceps extension\b/i, 'bar_extension'],
   ],
   vertical_pull: [
     [/\bband-assisted pull-up\b/i, 'band_assisted'],
@@ -1332,7 +1333,8 @@ export function resolveMotion(m: Movement): Motion {
     for (const [k, v] of Object.entries(shift) as Array<[JointName, number]>) j[k] += v;
     return j;
   });
-  if (incline && position === 'plank') delete anchor.level;
+  // a form that sets its own level (the hands on a bar above the feet) keeps it
+  if (incline && position === 'plank' && !def.anchor?.level) delete anchor.level;
   const palm = namedPalm(m.pattern, m.name);
   if (palm !== null) keyframes = keyframes.map((j) => ({ ...j, palm: j.palm || palm }));
   if (def.ankleShift)

@@ -265,6 +265,8 @@ export interface PatternForm {
   dumbbellAlong?: boolean;
   /** The hands grip the middles of a loaded frame's side rails, which run level fore and aft past the body. */
   frameHeld?: boolean;
+  /** The bar is held with no plates on it, so from the side only its end shows (a smith bar leaned on). */
+  bareBar?: boolean;
   /** A sandbag rests on top of the shoulder, across the upper back and the front of it, the hands steadying it. */
   bagOnShoulder?: boolean;
   /** Seen from the side, a landmine's pivot is on the floor ahead, the lifter facing it (a press), not behind. */
@@ -326,6 +328,8 @@ const TYPEWRITER_LOW: PartialJoints = {
   shinLen: 0.26,
   shinLen2: 0.26,
 };
+/** How far above the floor a bar locked for a bodyweight triceps extension holds the hands: about hip height. */
+export const BAR_EXTENSION_HEIGHT = 80;
 // the hip's height lying on one side along a flat bench
 const BENCH_HIP_SIDE = 60;
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
@@ -4290,6 +4294,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 22, hip: 20, hip2: -20, knee: 10, ...arms(150, 135) },
           { trunk: 22, hip: 20, hip2: -20, knee: 10, ...arms(160, 6) },
+        ],
+      },
+      // leaning in one line from the feet on the floor to the hands on a bar locked at hip height: the elbows bend
+      // overhead so the forehead sinks under the bar, the bar staying put as the body tips down to it
+      bar_extension: {
+        anchor: { fixX: 'hand', level: [['hands'], ['feet']], levelOffset: BAR_EXTENSION_HEIGHT },
+        bareBar: true,
+        still: 0,
+        frames: [
+          { ankle: -30, ...arms(156, 132) },
+          { ankle: -30, ...arms(100, 0) },
         ],
       },
       // from a plank on the forearms both palms press the body up at once until the arms are straight, and back

@@ -1,8 +1,8 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { CUSHION, DEMO_COLORS, demonstrationFrames, RIM_DROP } from './demoDraw';
+import { BAR_END, CUSHION, DEMO_COLORS, demonstrationFrames, RIM_DROP } from './demoDraw';
 import { PARALLETTE, resolveMotion, SKATE_DECK, skeletonAt, stillSkeleton, type Adjustments } from './demoMotion';
-import { BALL_HEELS, PATTERNS, ROLLER } from './demoPatterns';
+import { BALL_HEELS, BAR_EXTENSION_HEIGHT, PATTERNS, ROLLER } from './demoPatterns';
 import { dir, LENGTH, lowest, place, pointsOf, type Point, type Skeleton } from './demoSkeleton';
 import {
   demoKey,
@@ -12780,5 +12780,32 @@ describe('curls, presses and holds drawn to their steps', () => {
     // over the head rather than through it
     expect(far.mid.y).toBeGreaterThan(s.head.y + LENGTH.head);
     expect(Math.abs(near.tip.y)).toBeLessThan(3);
+  });
+
+  it('tips a bodyweight triceps extension down from the feet until the forehead passes under the bar locked at hip height', () => {
+    const e = {
+      ...exercise('Bodyweight Triceps Extension', 'elbow_extension', { position: 'plank', incline: 30 }, [
+        'smith_machine',
+      ]),
+      targets: ['triceps'],
+    };
+    const m = resolveMotion(e);
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [low, high]) {
+      // the hands stay on the bar and the feet on the floor
+      expect(hand(s).x).toBeCloseTo(0, 5);
+      expect(lowest(s, ['hands'])).toBeCloseTo(BAR_EXTENSION_HEIGHT, 0);
+      expect(lowest(s, ['feet'])).toBeCloseTo(0, 0);
+    }
+    // the forehead below the bar and on past it, the elbows folded; at the top the arms straight
+    expect(low.head.y).toBeLessThan(BAR_EXTENSION_HEIGHT);
+    expect(low.head.x).toBeGreaterThan(hand(low).x);
+    const reach = (s: Skeleton) => Math.hypot(s.arms[0].end.x - shoulder(s).x, s.arms[0].end.y - shoulder(s).y);
+    expect(reach(low)).toBeLessThan(40);
+    expect(reach(high)).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 2);
+    // the bar shows end on at the hands, with no plate on it
+    const [svg] = demonstrationFrames(e, 200, 1);
+    expect(svg).toContain(`r="${BAR_END}" fill="${DEMO_COLORS.plate}"`);
+    expect(svg).not.toMatch(/r="20" fill/);
   });
 });
