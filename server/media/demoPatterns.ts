@@ -328,6 +328,18 @@ const TYPEWRITER_LOW: PartialJoints = {
   shinLen: 0.26,
   shinLen2: 0.26,
 };
+// the shin upright (knee as bent as the hip), the back leg spread so that both feet reach the floor
+const WARRIOR_TWO: PartialJoints = {
+  hip: 70,
+  knee: 70,
+  hip2: 48,
+  knee2: 0,
+  shoulder: 90,
+  shoulder2: 90,
+  elbow: 0,
+  elbow2: 0,
+  headTurn: -40,
+};
 /** How far above the floor a bar locked for a bodyweight triceps extension holds the hands: about hip height. */
 export const BAR_EXTENSION_HEIGHT = 80;
 // the hip's height lying on one side along a flat bench
@@ -2007,15 +2019,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, hip: 82, knee: 84, ankle: 0, hip2: -54, knee2: 2, ankle2: -56, ...arms(176, 0) },
         ],
       },
-      // seen from the front, wide, the front knee bent over the ankle and the arms out level to both sides
+      // seen from the front, wide: the front thigh out towards level with the shin upright under the knee, the back
+      // leg long and straight, the arms out level to both sides and the head turned to look over the front hand
       warrior_two: {
         view: 'front',
         load: undefined,
         anchor: { fixX: 'ankle2' },
-        frames: [
-          { hip: 45, knee: 80, hip2: 40, knee2: 0, shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0 },
-          { hip: 45, knee: 80, hip2: 40, knee2: 0, shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0 },
-        ],
+        frames: [{ ...WARRIOR_TWO }, { ...WARRIOR_TWO }],
       },
       // from a lunge up into the air, the legs switching over to land in the other lunge
       jumping: {

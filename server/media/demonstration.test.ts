@@ -12808,4 +12808,21 @@ describe('curls, presses and holds drawn to their steps', () => {
     expect(svg).toContain(`r="${BAR_END}" fill="${DEMO_COLORS.plate}"`);
     expect(svg).not.toMatch(/r="20" fill/);
   });
+
+  it('bends the front knee of warrior II over its ankle with the thigh towards level, the back leg straight', () => {
+    const m = resolveMotion({
+      name: 'Warrior II',
+      pattern: 'lunge',
+      adjustments: { unilateral: true, hold: true },
+      equipment: ['yoga_mat'],
+    });
+    const s = skeletonAt(m, 0);
+    const [bent, straight] = s.legs;
+    expect(Math.abs(bent.mid.x - bent.end.x)).toBeLessThan(3);
+    expect(Math.abs(bent.mid.y - bent.root.y)).toBeLessThan(LENGTH.thigh * 0.4);
+    const long = Math.hypot(straight.end.x - straight.root.x, straight.end.y - straight.root.y);
+    expect(long).toBeGreaterThan(LENGTH.thigh + LENGTH.shin - 2);
+    for (const leg of s.legs) expect(Math.min(leg.tip.y, leg.heel.y)).toBeLessThan(5);
+    for (const arm of s.arms) expect(Math.abs(arm.tip.y - arm.root.y)).toBeLessThan(3);
+  });
 });
