@@ -5063,8 +5063,16 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'front',
     position: 'standing',
     load: 'hands',
-    // the bar on a low pulley, pulling the hands down towards the floor
-    withCable: { cable: 'low' },
+    // seen from the side facing the tower, a straight bar on its low pulley held in front of the thighs, the cable
+    // pulling the hands down towards the floor ahead
+    withCable: {
+      view: 'side',
+      cable: 'low',
+      frames: [
+        { ...arms(8, 2), elev: -2 },
+        { ...arms(8, 2), elev: 10 },
+      ],
+    },
     frames: [
       { elev: 0, ...arms(6, 2) },
       { elev: 10, neck: 0, ...arms(6, 2) },

@@ -12825,4 +12825,20 @@ describe('curls, presses and holds drawn to their steps', () => {
     for (const leg of s.legs) expect(Math.min(leg.tip.y, leg.heel.y)).toBeLessThan(5);
     for (const arm of s.arms) expect(Math.abs(arm.tip.y - arm.root.y)).toBeLessThan(3);
   });
+
+  it('shrugs a cable shrug seen from the side facing the tower, the bar in front of the thighs on a low pulley ahead', () => {
+    const e = { ...exercise('Cable Shrug', 'shrug', {}, ['cable_machine']), targets: ['upper_trapezius'] };
+    const m = resolveMotion(e);
+    expect(m.view).toBe('side');
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [low, high]) expect(hand(s).x).toBeGreaterThan(s.legs[0].mid.x);
+    expect(shoulder(high).y - shoulder(low).y).toBeGreaterThan(8);
+    // one cable, from the hands down and ahead to the foot of the tower
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const cables = linesStroked(svg, DEMO_COLORS.metal);
+    expect(cables).toHaveLength(1);
+    const [x1, y1, x2, y2] = cables[0];
+    expect(Math.min(y1, y2)).toBeLessThan(15);
+    expect((y1 < y2 ? x1 : x2) - hand(low).x).toBeGreaterThan(10);
+  });
 });
