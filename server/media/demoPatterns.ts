@@ -328,6 +328,8 @@ const TYPEWRITER_LOW: PartialJoints = {
   shinLen: 0.26,
   shinLen2: 0.26,
 };
+// on one leg, the trunk and the free leg level in one line behind
+const LEVEL_T: PartialJoints = { trunk: 86, neck: -20, hip: -88, knee: 0, ankle: 40, hip2: 0, knee2: 4, ankle2: 0 };
 // the shin upright (knee as bent as the hip), the back leg spread so that both feet reach the floor
 const WARRIOR_TWO: PartialJoints = {
   hip: 70,
@@ -12293,8 +12295,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 86, neck: -20, hip: -88, knee: 0, ankle: 40, hip2: 0, knee2: 4, ankle2: 0, ...arms(176, 2) },
     ],
     byName: {
-      // the pelvis turned open and back in the level T (seen side on it stays level), so the pose itself is held
-      hip_airplane: { hold: true },
+      // held in the level T, the arms out to the sides like wings (so, side on, they show short), the chest and
+      // pelvis turned open towards the free leg's side and back: opened, the near arm points up at the ceiling and
+      // the far one down at the floor
+      hip_airplane: {
+        // the near arm turns up through pointing at the viewer, so it swings round the side rather than the back
+        frames: [
+          { ...LEVEL_T, ...arms(90, 4), reach: 0.35 },
+          { ...LEVEL_T, ...arms(90, 4), reach: 0.05, reach2: 0.55 },
+          { ...LEVEL_T, shoulder: -90, shoulder2: 90, elbow: 4, reach: 0.05, reach2: 0.8 },
+          { ...LEVEL_T, shoulder: -90, shoulder2: 90, elbow: 4, reach: 1 },
+        ],
+      },
       // the dumbbell in the hand on the free leg's side hangs straight down under the shoulder the whole way, from
       // beside the thigh standing to near the floor at the bottom
       single_leg_rdl: {

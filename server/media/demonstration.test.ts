@@ -8896,8 +8896,11 @@ describe('cardio, combat and balance drills drawn as done', () => {
     expect(lean(skeletonAt(hamstring, 0))).toBeLessThan(10);
     expect(lean(skeletonAt(hamstring, 0.5))).toBeGreaterThan(75);
     const airplane = loop(named('Hip Airplane', 't_balance', { unilateral: true }), 8);
+    // the arms show the turn; the head, trunk and legs hold the T
+    const held = (s: Skeleton) => [s.head, s.neckBase, s.hip, ...s.legs.flatMap((l) => [l.mid, l.end, l.tip])];
     for (const s of airplane) {
-      expect(largestMove(airplane[0], s)).toBeLessThan(3);
+      const moves = held(s).map((p, i) => Math.hypot(p.x - held(airplane[0])[i].x, p.y - held(airplane[0])[i].y));
+      expect(Math.max(...moves)).toBeLessThan(3);
       expect(lean(s)).toBeGreaterThan(75);
     }
   });
@@ -12840,5 +12843,35 @@ describe('curls, presses and holds drawn to their steps', () => {
     const [x1, y1, x2, y2] = cables[0];
     expect(Math.min(y1, y2)).toBeLessThan(15);
     expect((y1 < y2 ? x1 : x2) - hand(low).x).toBeGreaterThan(10);
+  });
+
+  it('turns the hip airplane open in its level T until the near arm points at the ceiling, and back to the wings', () => {
+    const m = resolveMotion({
+      name: 'Hip Airplane',
+      pattern: 't_balance',
+      adjustments: { unilateral: true },
+      equipment: [],
+    });
+    expect(m.hold).toBe(false);
+    const [closed, open] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const armLength = LENGTH.upperArm + LENGTH.forearm;
+    for (const s of [closed, open]) {
+      // level over the standing leg throughout
+      expect(Math.abs(s.neckBase.y - s.hip.y)).toBeLessThan(8);
+      expect(Math.min(s.legs[1].tip.y, s.legs[1].heel.y)).toBeLessThan(5);
+    }
+    // closed, both arms out to the sides, so side on they show short below the chest
+    for (const arm of closed.arms) {
+      expect(arm.end.y).toBeLessThan(arm.root.y);
+      expect(arm.root.y - arm.end.y).toBeLessThan(armLength * 0.5);
+    }
+    // open, one arm straight up and the other straight down
+    expect(open.arms[0].end.y - open.arms[0].root.y).toBeGreaterThan(armLength - 4);
+    expect(open.arms[1].root.y - open.arms[1].end.y).toBeGreaterThan(armLength - 4);
+    // on the way round the near hand never swings back over the hips
+    for (let i = 0; i <= 12; i++) {
+      const s = skeletonAt(m, i / 24);
+      expect(s.arms[0].end.x).toBeGreaterThan(s.hip.x + LENGTH.trunk / 2);
+    }
   });
 });
