@@ -561,6 +561,16 @@ function barbellPlacement(motion: Motion, s: Skeleton): Point | null {
   return null;
 }
 
+/**
+ * Side on, a crunch folds forward under its high anchor: where the anchor's upright must stand to be clear of the
+ * head at its lowest; elsewhere -Infinity (the anchor keeps its place by the hands).
+ */
+function clearOfFold(motion: Motion, first: Skeleton): number {
+  if (motion.pattern !== 'trunk_flexion' || motion.position !== 'kneeling' || first.view !== 'side') return -Infinity;
+  const heads = Array.from({ length: 9 }, (_, i) => skeletonAt(motion, i / 16).head.x);
+  return Math.max(...heads) + HEAD_R + 8;
+}
+
 /** Where the pattern's pulleys stand, fixed where the first frame puts them. */
 function pulleys(motion: Motion, first: Skeleton): Point[] {
   const from = motion.def.cable ?? (motion.pattern === 'vertical_pull' ? 'high' : 'mid');
@@ -597,7 +607,11 @@ function pulleys(motion: Motion, first: Skeleton): Point[] {
   else if (from === 'lowBehind') anchors.push({ x: Math.min(first.hip.x, first.neckBase.x) - 55, y: 12 });
   else if (from === 'behind') anchors.push({ x: Math.min(first.hip.x, first.neckBase.x) - 45, y: shoulder.y - 4 });
   else if (from === 'highAhead') anchors.push({ x: shoulder.x + 80, y: 222 });
-  else if (from === 'high') anchors.push({ x: shoulder.x + (motion.pattern === 'vertical_pull' ? 6 : 34), y: 222 });
+  else if (from === 'high')
+    anchors.push({
+      x: Math.max(shoulder.x + (motion.pattern === 'vertical_pull' ? 6 : 34), clearOfFold(motion, first)),
+      y: 222,
+    });
   else if (from === 'low') anchors.push({ x: shoulder.x + 70, y: 12 });
   else anchors.push({ x: shoulder.x + 95, y: Math.max(shoulder.y - 8, 30) });
   return anchors;
@@ -2228,7 +2242,7 @@ function band({ motion, m, s, first, pos, back, front, points }: SceneParts): vo
     else if (band === 'hands') front.push(line(s.arms[0].end, s.arms[1].end, C.band, 2.4));
     else if (band === 'high') {
       // anchored above and a little ahead of the hands
-      const post = { x: first.arms[0].end.x + 25, y: 205 };
+      const post = { x: Math.max(first.arms[0].end.x + 25, clearOfFold(motion, first)), y: 205 };
       anchorBand(s.arms[0].end, post, 1, 10);
     } else if (band === 'sole') front.push(line(s.arms[0].end, s.legs[0].tip, C.band, 2.2));
     else if (band === 'back') {

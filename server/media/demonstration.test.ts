@@ -12874,4 +12874,24 @@ describe('curls, presses and holds drawn to their steps', () => {
       expect(s.arms[0].end.x).toBeGreaterThan(s.hip.x + LENGTH.trunk / 2);
     }
   });
+
+  it.each([
+    ['Kneeling Band Crunch', ['resistance_band']],
+    ['Cable Crunch', ['cable_machine', 'cable_rope']],
+  ])('kneels a %s back from the upright of its high anchor, the head coming down short of it', (name, equipment) => {
+    const e = { name, pattern: 'trunk_flexion', adjustments: { position: 'kneeling' as const }, equipment };
+    const m = resolveMotion(e);
+    const [svg] = demonstrationFrames({ ...e, targets: ['rectus_abdominis'] }, 200, 1);
+    const uprights = linesStroked(svg, DEMO_COLORS.frame).filter(
+      ([x1, y1, x2, y2]) => x1 === x2 && y1 === 0 && y2 > 150,
+    );
+    expect(uprights.length).toBeGreaterThan(0);
+    const post = uprights[0][0];
+    for (let i = 0; i <= 8; i++) {
+      const s = skeletonAt(m, i / 16);
+      // ahead of the whole body, not standing through it
+      expect(post - (s.head.x + LENGTH.head)).toBeGreaterThan(2);
+      expect(post).toBeGreaterThan(Math.max(...allPoints(s).map((p) => p.x)));
+    }
+  });
 });
