@@ -224,6 +224,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbulgarian\b|\brear-foot[- ]elevated\b/i, 'rear_foot'],
     [/^suspension trainer lunge\b/i, 'strap_foot'],
     [/\bcurtsy lunge\b/i, 'curtsy'],
+    [/^resistance band split squat\b/i, 'band_split_squat'],
     [/\bsplit squat\b/i, 'split_squat'],
     [/\bforward lunge\b/i, 'forward'],
     [/\bwalking lunge\b/i, 'walking'],

@@ -1964,6 +1964,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...LUNGE_LOW, ...arms(4, 8) },
         ],
       },
+      // the band's middle under the front foot, its ends held up at the shoulders
+      band_split_squat: {
+        frames: [
+          { trunk: 2, hip: 34, knee: 4, ankle: 30, hip2: -42, knee2: 6, ankle2: 10, ...arms(28, 148) },
+          { ...LUNGE_LOW, ...arms(28, 148) },
+        ],
+      },
       // from standing the front foot steps forward and back, the rear one staying put
       forward: { anchor: { fixX: 'toe2' } },
       // from a crouched stance the lead foot drives a long step forward, the hips dropping so low the rear knee

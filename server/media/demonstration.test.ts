@@ -12894,4 +12894,26 @@ describe('curls, presses and holds drawn to their steps', () => {
       expect(post).toBeGreaterThan(Math.max(...allPoints(s).map((p) => p.x)));
     }
   });
+
+  it('holds the band of a resistance band split squat up at the shoulders from under the front foot, down and up', () => {
+    const e = {
+      name: 'Resistance Band Split Squat',
+      pattern: 'lunge',
+      adjustments: { unilateral: true },
+      equipment: ['resistance_band'],
+    };
+    const m = resolveMotion(e);
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [top, bottom]) {
+      expect(Math.hypot(hand(s).x - shoulder(s).x, hand(s).y - shoulder(s).y)).toBeLessThan(22);
+      expect(hand(s).y).toBeGreaterThan(s.arms[0].mid.y);
+    }
+    expect(top.hip.y - bottom.hip.y).toBeGreaterThan(20);
+    // the band runs from the hand down to the front foot
+    const [svg] = demonstrationFrames({ ...e, targets: ['quadriceps'] }, 200, 1);
+    const band = linesStroked(svg, DEMO_COLORS.band);
+    expect(band).toHaveLength(1);
+    expect(Math.min(band[0][1], band[0][3])).toBeLessThan(8);
+    expect(Math.max(band[0][1], band[0][3])).toBeGreaterThan(top.hip.y + 20);
+  });
 });
