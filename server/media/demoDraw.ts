@@ -2036,6 +2036,13 @@ function treadmill({ motion, m, s, first, back, front, points }: SceneParts): vo
         line({ x: x + 72 * d, y: 110 }, { x: x + 40 * d, y: 112 }, C.frame, 4),
     );
     points.push({ x: x - 72 * d, y: -10 }, { x: x + 76 * d, y: 112 });
+    if (motion.def.railsHeld) {
+      // level at the hands' grip, out from the console's upright to just past the hands
+      const grip = gripPoint(first.arms[0], first.palm);
+      const railX = x + 60 * d;
+      const y = grip.y - 1;
+      back.push(line({ x: railX, y }, { x: grip.x - 10 * d, y }, C.frame, 4));
+    }
   }
 }
 

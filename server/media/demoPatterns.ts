@@ -277,6 +277,8 @@ export interface PatternForm {
   breaths?: number;
   /** The treadmill's console stands behind the figure, which walks the belt backwards facing away from it. */
   consoleBehind?: boolean;
+  /** The hands hold the treadmill's side rails, which run level from its console along the belt. */
+  railsHeld?: boolean;
   /** A plate-loaded machine: the handles on lever arms swung from a pivot above and behind, the plates on them. */
   leverArms?: boolean;
   /** Which hand the upright pole stands in: 0 the near (or, seen from the front, the picture's left), 1 the other. */
@@ -571,6 +573,8 @@ const WALK_STRIDE: PartialJoints[] = [
     elbow2: 15,
   },
 ];
+// both hands down beside the hips on a treadmill's side rails
+const RAIL_HANDS: PartialJoints = { shoulder: -12, shoulder2: -12, elbow: 55, elbow2: 55 };
 // strides between cones with a plant and a cut to the side
 const AGILITY_RUN: PatternForm = {
   still: 2,
@@ -7371,7 +7375,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       // an easy walk round two markers in a figure of eight, its course drawn as a plan beside the walker
       figure_eight: { course: 'figure_eight' },
       // on the belt facing away from the console, the stride played the other way: each foot reaches back
-      backward_treadmill: { consoleBehind: true, frames: [...WALK_STRIDE].reverse() },
+      // facing away from the console, the hands holding the side rails beside the hips all the way
+      backward_treadmill: {
+        consoleBehind: true,
+        railsHeld: true,
+        frames: [...WALK_STRIDE].reverse().map((f) => ({ ...f, ...RAIL_HANDS })),
+      },
       // the elliptical's pedals driven round the other way: each foot travels back over the top of its loop and
       // forward along the bottom, the loop drawn with its way round
       backward_elliptical: {

@@ -12916,4 +12916,23 @@ describe('curls, presses and holds drawn to their steps', () => {
     expect(Math.min(band[0][1], band[0][3])).toBeLessThan(8);
     expect(Math.max(band[0][1], band[0][3])).toBeGreaterThan(top.hip.y + 20);
   });
+
+  it('holds the side rails of the treadmill beside the hips all the way through a backward treadmill walk', () => {
+    const e = { name: 'Backward Treadmill Walk', pattern: 'walk', adjustments: {}, equipment: ['treadmill'] };
+    const m = resolveMotion(e);
+    const [svg] = demonstrationFrames({ ...e, targets: ['quadriceps'] }, 200, 1);
+    const rails = linesStroked(svg, DEMO_COLORS.frame).filter(([, y1, x2, y2]) => y1 === y2 && y1 > 60 && x2 > 0);
+    expect(rails).toHaveLength(1);
+    const [from, y, to] = rails[0];
+    // out from the console behind the figure to the hands
+    expect(from).toBeLessThan(-40);
+    for (let i = 0; i < 8; i++) {
+      const s = skeletonAt(m, i / 8);
+      for (const arm of s.arms) {
+        expect(Math.abs(arm.end.y - y)).toBeLessThan(8);
+        expect(arm.end.x).toBeGreaterThan(from);
+        expect(arm.end.x).toBeLessThan(to);
+      }
+    }
+  });
 });
