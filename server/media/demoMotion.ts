@@ -872,6 +872,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^stair climbing\b/i, 'stairs'],
   ],
   rotation: [
+    [/^seated torso twist\b/i, 'seated_twist'],
     [/^dumbbell woodchop\b/i, 'dumbbell_chop'],
     [/^kettlebell around the body\b/i, 'around_body'],
     [/\brotational throw\b/i, 'rotational_throw'],

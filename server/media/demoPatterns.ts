@@ -6097,6 +6097,19 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 6, twist: 30, hip: 8, hip2: 8, knee: 2, knee2: 2, gripX: -30, gripY: 30 },
         ],
       },
+      // sat tall on a bench, the knees hip-width and facing forward, the arms crossed on the chest: the chest and
+      // head turn to one side, back through the middle and to the other
+      seated_twist: {
+        load: undefined,
+        cable: undefined,
+        floorSeat: false,
+        seat: true,
+        frames: [
+          { hip: 8, hip2: 8, twist: 50, headTurn: -60, gripX: -14, gripY: -26 },
+          { hip: 8, hip2: 8, twist: 0, headTurn: 0, gripX: 0, gripY: -26 },
+          { hip: 8, hip2: 8, twist: 50, headTurn: 60, gripX: 14, gripY: -26 },
+        ],
+      },
       // side-on to a wall, the ball wound back at the far hip and swung level across the body out at the wall
       rotational_throw: {
         prop: 'throwWall',

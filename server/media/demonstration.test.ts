@@ -12935,4 +12935,23 @@ describe('curls, presses and holds drawn to their steps', () => {
       }
     }
   });
+
+  it('turns the chest and head of a seated torso twist from one side to the other over knees kept hip-width', () => {
+    const m = resolveMotion({
+      name: 'Seated Torso Twist',
+      pattern: 'rotation',
+      adjustments: { position: 'seated' },
+      equipment: ['flat_bench'],
+    });
+    const [left, right] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const hands = (s: Skeleton) => (s.arms[0].end.x + s.arms[1].end.x) / 2;
+    expect(Math.sign(left.headTurn)).toBe(-Math.sign(right.headTurn));
+    expect(Math.sign(hands(left) - left.hip.x)).toBe(Math.sign(left.headTurn));
+    expect(Math.sign(hands(right) - right.hip.x)).toBe(Math.sign(right.headTurn));
+    for (const s of [left, right]) {
+      // the hands folded in front of the trunk, not swung out past it
+      expect(Math.abs(hands(s) - s.hip.x)).toBeLessThan(LENGTH.shoulderHalf);
+      for (const leg of s.legs) expect(Math.abs(leg.mid.x - s.hip.x)).toBeLessThan(LENGTH.hipHalf + 8);
+    }
+  });
 });
