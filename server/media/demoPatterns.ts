@@ -1683,6 +1683,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       // from the floor: the hips above the knees and the shoulders over the bar, stood up tall; the still shows the
       // set-up with the load on the floor, which tells a deadlift from a romanian one
       deadlift: FROM_THE_FLOOR,
+      // set up as for a clean: the hips clearly higher than the knees and the shoulders a little in front of the
+      // bar, the back's angle kept as the bar leaves the floor and passes the knees, then stood up tall
+      clean_deadlift: {
+        still: 0,
+        frames: [
+          { trunk: 68, hip: 78, knee: 100, ankle: -22, ...arms(62, 0) },
+          { trunk: 64, hip: 38, knee: 40, ankle: -4, ...arms(56, 0) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
+        ],
+      },
       // the hands wide on the tops of the plates' rims, so the bar hangs below them and the set-up is higher
       reeves: {
         rimGrip: true,

@@ -12954,4 +12954,20 @@ describe('curls, presses and holds drawn to their steps', () => {
       for (const leg of s.legs) expect(Math.abs(leg.mid.x - s.hip.x)).toBeLessThan(LENGTH.hipHalf + 8);
     }
   });
+
+  it('sets a clean deadlift up with the hips above the knees and the shoulders in front of the bar on the floor', () => {
+    const m = resolveMotion({ name: 'Clean Deadlift', pattern: 'hinge', adjustments: {}, equipment: ['barbell'] });
+    const setUp = skeletonAt(m, 0);
+    // the plates (radius 20) on the floor
+    expect(Math.abs(setUp.arms[0].end.y - 20)).toBeLessThan(4);
+    expect(setUp.hip.y - setUp.legs[0].mid.y).toBeGreaterThan(6);
+    expect(shoulder(setUp).x - setUp.arms[0].end.x).toBeGreaterThan(3);
+    // the back keeps its angle until the bar is past the knees, then the lifter stands tall
+    const passing = Array.from({ length: 25 }, (_, i) => skeletonAt(m, i / 48)).find(
+      (s) => s.arms[0].end.y > s.legs[0].mid.y,
+    )!;
+    expect(Math.abs(passing.trunkAngle - setUp.trunkAngle)).toBeLessThan(8);
+    const top = skeletonAt(m, 0.5);
+    expect(Math.abs(top.trunkAngle - 180)).toBeLessThan(5);
+  });
 });
