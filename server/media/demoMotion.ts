@@ -410,6 +410,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bstraight bar dip\b/i, 'straight_bar'],
   ],
   shoulder_raise: [
+    [/^plate front raise\b/i, 'plate_front'],
     [/^lu raise\b/i, 'lu_raise'],
     [/\bupright row\b/i, 'upright_row'],
     [/\bplate bus driver\b/i, 'bus_driver'],

@@ -4164,6 +4164,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // seen from the side, the plate held in both hands raised from the thighs past shoulder height to eye level
+      plate_front: { view: 'side', frames: [arms(4, 10), arms(110, 10)] },
       // seen from the front, the straight arms raised out to the sides past shoulder height and on up until the
       // weights meet over the head
       lu_raise: { frames: [arms(12, 6), arms(176, 4)] },

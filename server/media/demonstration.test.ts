@@ -12970,4 +12970,21 @@ describe('curls, presses and holds drawn to their steps', () => {
     const top = skeletonAt(m, 0.5);
     expect(Math.abs(top.trunkAngle - 180)).toBeLessThan(5);
   });
+
+  it.each([
+    ['Plate Front Raise', ['weighted_plate'], 'head'],
+    ['Dumbbell Front Raise', ['dumbbell'], 'shoulder'],
+  ] as const)('raises a %s from the thighs to the height of the %s', (name, equipment, to) => {
+    const m = resolveMotion({
+      name,
+      pattern: 'shoulder_raise',
+      adjustments: {},
+      equipment: [...equipment],
+      mainTarget: 'anterior_deltoid',
+    });
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(hand(low).y).toBeLessThan(low.hip.y);
+    const level = to === 'head' ? high.head.y : shoulder(high).y;
+    expect(Math.abs(high.arms[0].end.y - level)).toBeLessThan(8);
+  });
 });
