@@ -367,6 +367,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   muscle_up: [[/\bmuscle-up transition\b/i, 'transition']],
   planche: [[/\bstraddle planche\b/i, 'straddle']],
   vertical_push: [
+    [/^overhead punches\b/i, 'overhead_punches'],
     [/\bbradford press\b/i, 'bradford'],
     [/\bbehind-the-neck press\b/i, 'behind_neck'],
     [/\bhandstand push-up\b/i, 'handstand'],

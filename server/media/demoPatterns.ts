@@ -573,6 +573,20 @@ const WALK_STRIDE: PartialJoints[] = [
     elbow2: 15,
   },
 ];
+// seen from the front, the feet apart on soft knees, the elbows down and the fists up at the shoulders
+// (the elbows forward, so the arms show little of their sideways reach and punch up rather than out)
+const FISTS_UP: PartialJoints = {
+  hip: 6,
+  hip2: 6,
+  knee: 8,
+  knee2: 8,
+  shoulder: 20,
+  shoulder2: 20,
+  elbow: 150,
+  elbow2: 150,
+  reach: 0.4,
+  reach2: 0.4,
+};
 // both hands down beside the hips on a treadmill's side rails
 const RAIL_HANDS: PartialJoints = { shoulder: -12, shoulder2: -12, elbow: 55, elbow2: 55 };
 // strides between cones with a plant and a cut to the side
@@ -3915,6 +3929,21 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // seen from the front on soft knees, the fists at the shoulders: one punched straight up and pulled back as
+      // the other goes up
+      overhead_punches: {
+        view: 'front',
+        load: undefined,
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          { ...FISTS_UP },
+          { ...FISTS_UP, shoulder: 172, elbow: 0 },
+          { ...FISTS_UP },
+          { ...FISTS_UP, shoulder2: 172, elbow2: 0 },
+          { ...FISTS_UP },
+        ],
+      },
       // the bar from behind the neck, the elbows out to the sides (towards the viewer) under it, pressed overhead
       behind_neck: {
         foreFull: true,

@@ -12987,4 +12987,22 @@ describe('curls, presses and holds drawn to their steps', () => {
     const level = to === 'head' ? high.head.y : shoulder(high).y;
     expect(Math.abs(high.arms[0].end.y - level)).toBeLessThan(8);
   });
+
+  it('punches the fists of overhead punches straight up one at a time from the shoulders, seen from the front', () => {
+    const m = resolveMotion({ name: 'Overhead Punches', pattern: 'vertical_push', adjustments: {}, equipment: [] });
+    expect(m.view).toBe('front');
+    const atShoulder = (arm: Skeleton['arms'][number]) => Math.abs(arm.tip.y - arm.root.y) < 15;
+    const overhead = (s: Skeleton, arm: Skeleton['arms'][number]) =>
+      arm.tip.y > s.head.y + LENGTH.head && Math.abs(arm.tip.x - arm.root.x) < 8;
+    const guard = skeletonAt(m, 0);
+    for (const arm of guard.arms) expect(atShoulder(arm)).toBe(true);
+    for (const [phase, up] of [
+      [0.25, 0],
+      [0.75, 1],
+    ] as const) {
+      const s = skeletonAt(m, phase);
+      expect(overhead(s, s.arms[up])).toBe(true);
+      expect(atShoulder(s.arms[1 - up])).toBe(true);
+    }
+  });
 });
