@@ -1355,10 +1355,13 @@ function heelRoll({ first, prop, back }: SceneParts): void {
 /** The folded mat's height under a handstand push-up's head. */
 export const CUSHION = 6;
 
-/** A folded mat on the floor under the head of a handstand push-up, for the head to come down onto. */
+/**
+ * A folded mat on the floor under the head of a handstand push-up, for the head to come down onto, or under the
+ * back knee of a skater squat, where the knee comes down at the bottom.
+ */
 function headCushion({ motion, first, back, points }: SceneParts): void {
-  if (!motion.def.headCushion) return;
-  const x = first.head.x;
+  if (!motion.def.headCushion && !motion.def.kneeCushion) return;
+  const x = motion.def.kneeCushion ? skeletonAt(motion, 0.5).legs[1].mid.x : first.head.x;
   back.push(
     `<rect x="${f(x - 14)}" y="0" width="28" height="${f(CUSHION)}" rx="2" fill="${C.pad}"/>` +
       line({ x: x - 13, y: CUSHION / 2 }, { x: x + 11, y: CUSHION / 2 }, C.frame, 0.8),

@@ -142,6 +142,8 @@ export interface PatternForm {
   rimGrip?: boolean;
   /** A folded mat on the floor under the head, which lowers to touch it (a handstand push-up). */
   headCushion?: boolean;
+  /** A folded mat on the floor under the back knee, which comes down to touch it at the bottom (a skater squat). */
+  kneeCushion?: boolean;
   /** The far hand is the one that reaches (handTo): the hand opposite the working leg. */
   handFar?: boolean;
   /** Holding the head, the hands on the back of it (a plate held there) rather than over the crown. */
@@ -1513,9 +1515,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       skater: {
         load: undefined,
         split: true,
+        kneeCushion: true,
         frames: [
           { trunk: 8, hip: 0, knee: 2, hip2: -12, knee2: 80, ankle2: 20, ...arms(70, 6) },
-          { trunk: 38, hip: 90, knee: 110, ankle: -26, hip2: -12, knee2: 118, ankle2: 24, ...arms(95, 6) },
+          { trunk: 38, hip: 90, knee: 104, ankle: -26, hip2: -12, knee2: 118, ankle2: 24, ...arms(95, 6) },
         ],
       },
       // on the near leg, the far leg held a little forward off the floor, sitting back until the hips touch the box

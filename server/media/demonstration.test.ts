@@ -13005,4 +13005,18 @@ describe('curls, presses and holds drawn to their steps', () => {
       expect(atShoulder(s.arms[1 - up])).toBe(true);
     }
   });
+
+  it('lowers the back knee of a skater squat onto a folded mat on the floor, never through it', () => {
+    const e = { name: 'Skater Squat', pattern: 'squat', adjustments: { unilateral: true }, equipment: [] };
+    const m = resolveMotion(e);
+    const knees = Array.from({ length: 17 }, (_, i) => skeletonAt(m, i / 32));
+    const low = knees.map((s) => lowest(s, ['knee2']));
+    expect(Math.min(...low)).toBeGreaterThan(CUSHION - 1);
+    expect(Math.min(...low)).toBeLessThan(CUSHION + 2);
+    const bottom = knees[low.indexOf(Math.min(...low))].legs[1].mid;
+    const [svg] = demonstrationFrames({ ...e, targets: ['quadriceps'] }, 200, 1);
+    const mat = svg.match(new RegExp(`<rect x="([-\\d.]+)" y="0" width="28" height="${CUSHION}"`));
+    expect(mat).not.toBeNull();
+    expect(Math.abs(Number(mat![1]) + 14 - bottom.x)).toBeLessThan(3);
+  });
 });
