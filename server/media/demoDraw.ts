@@ -354,6 +354,9 @@ export const RIM_DROP = 17;
 /** Seen from the front the plates stand edge on, the hands on their tops this far above the bar. */
 export const RIM_DROP_FRONT = 16;
 
+/** The radius of a bar's end seen end on with no plates on it. */
+export const BAR_END = 5;
+
 function barbellAt(c: Point, front: boolean, s: Skeleton): string {
   if (!front) return plate(c, 20);
   const across = dir(s.trunkAngle + 90);
@@ -534,6 +537,8 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
   // held by the plates' rims, the bar hangs a plate's radius below the hands
   if (has(m, ...BARBELLS) && motion.def.load === 'hands' && motion.def.rimGrip)
     return barbellAt({ x: both.x, y: both.y - (front ? RIM_DROP_FRONT : RIM_DROP) }, front, s);
+  // a bare bar locked in its rails is drawn with them
+  if (has(m, ...BARBELLS) && motion.def.load === 'hands' && motion.def.bareBar && !front) return '';
   if (has(m, ...BARBELLS) && motion.def.load === 'hands')
     return front && has(m, 'landmine') ? '' : barbellAt(both, front, s);
   if (has(m, 'cable_rope')) {
@@ -567,6 +572,16 @@ function barbellPlacement(motion: Motion, s: Skeleton): Point | null {
   if (load === 'hips') return add(s.hip, chest, 17);
   if (load === 'crook') return add(s.arms[0].mid, up, 4);
   return null;
+}
+
+/**
+ * Side on, a crunch folds forward under its high anchor: where the anchor's upright must stand to be clear of the
+ * head at its lowest; elsewhere -Infinity (the anchor keeps its place by the hands).
+ */
+function clearOfFold(motion: Motion, first: Skeleton): number {
+  if (motion.pattern !== 'trunk_flexion' || motion.position !== 'kneeling' || first.view !== 'side') return -Infinity;
+  const heads = Array.from({ length: 9 }, (_, i) => skeletonAt(motion, i / 16).head.x);
+  return Math.max(...heads) + HEAD_R + 8;
 }
 
 /** Where the pattern's pulleys stand, fixed where the first frame puts them. */
@@ -605,7 +620,11 @@ function pulleys(motion: Motion, first: Skeleton): Point[] {
   else if (from === 'lowBehind') anchors.push({ x: Math.min(first.hip.x, first.neckBase.x) - 55, y: 12 });
   else if (from === 'behind') anchors.push({ x: Math.min(first.hip.x, first.neckBase.x) - 45, y: shoulder.y - 4 });
   else if (from === 'highAhead') anchors.push({ x: shoulder.x + 80, y: 222 });
-  else if (from === 'high') anchors.push({ x: shoulder.x + (motion.pattern === 'vertical_pull' ? 6 : 34), y: 222 });
+  else if (from === 'high')
+    anchors.push({
+      x: Math.max(shoulder.x + (motion.pattern === 'vertical_pull' ? 6 : 34), clearOfFold(motion, first)),
+      y: 222,
+    });
   else if (from === 'low') anchors.push({ x: shoulder.x + 70, y: 12 });
   else anchors.push({ x: shoulder.x + 95, y: Math.max(shoulder.y - 8, 30) });
   return anchors;
@@ -1376,10 +1395,13 @@ function heelRoll({ first, prop, back }: SceneParts): void {
 /** The folded mat's height under a handstand push-up's head. */
 export const CUSHION = 6;
 
-/** A folded mat on the floor under the head of a handstand push-up, for the head to come down onto. */
+/**
+ * A folded mat on the floor under the head of a handstand push-up, for the head to come down onto, or under the
+ * back knee of a skater squat, where the knee comes down at the bottom.
+ */
 function headCushion({ motion, first, back, points }: SceneParts): void {
-  if (!motion.def.headCushion) return;
-  const x = first.head.x;
+  if (!motion.def.headCushion && !motion.def.kneeCushion) return;
+  const x = motion.def.kneeCushion ? skeletonAt(motion, 0.5).legs[1].mid.x : first.head.x;
   back.push(
     `<rect x="${f(x - 14)}" y="0" width="28" height="${f(CUSHION)}" rx="2" fill="${C.pad}"/>` +
       line({ x: x - 13, y: CUSHION / 2 }, { x: x + 11, y: CUSHION / 2 }, C.frame, 0.8),
@@ -2065,6 +2087,13 @@ function treadmill({ motion, m, s, first, back, front, points }: SceneParts): vo
         line({ x: x + 72 * d, y: 110 }, { x: x + 40 * d, y: 112 }, C.frame, 4),
     );
     points.push({ x: x - 72 * d, y: -10 }, { x: x + 76 * d, y: 112 });
+    if (motion.def.railsHeld) {
+      // level at the hands' grip, out from the console's upright to just past the hands
+      const grip = gripPoint(first.arms[0], first.palm);
+      const railX = x + 60 * d;
+      const y = grip.y - 1;
+      back.push(line({ x: railX, y }, { x: grip.x - 10 * d, y }, C.frame, 4));
+    }
   }
 }
 
@@ -2271,7 +2300,7 @@ function band({ motion, m, s, first, pos, back, front, points }: SceneParts): vo
     else if (band === 'hands') front.push(line(s.arms[0].end, s.arms[1].end, C.band, 2.4));
     else if (band === 'high') {
       // anchored above and a little ahead of the hands
-      const post = { x: first.arms[0].end.x + 25, y: 205 };
+      const post = { x: Math.max(first.arms[0].end.x + 25, clearOfFold(motion, first)), y: 205 };
       anchorBand(s.arms[0].end, post, 1, 10);
     } else if (band === 'sole') front.push(line(s.arms[0].end, s.legs[0].tip, C.band, 2.2));
     else if (band === 'back') {
@@ -2576,10 +2605,12 @@ function suspensionStraps({ motion, m, s, first, pos, prop, back, points }: Scen
 }
 
 /** A smith machine's rail. */
-function smithRail({ m, first, side, back, points }: SceneParts): void {
+function smithRail({ motion, m, first, side, back, front, points }: SceneParts): void {
   if (has(m, 'smith_machine') && side) {
     const x = first.arms[0].end.x;
     back.push(line({ x: x - 4, y: 0 }, { x: x - 4, y: 230 }, C.frame, 4));
+    // a bare bar shows end on, locked where the hand holds it, over the fingers wrapped round it
+    if (motion.def.bareBar) front.push(circle(first.arms[0].tip, BAR_END, C.plate, BELL_RIM));
   } else if (has(m, 'smith_machine')) {
     // seen from the front, the bar runs between two rails just inside its plates
     const x = mid(first.arms[0].end, first.arms[1].end).x;

@@ -230,6 +230,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbulgarian\b|\brear-foot[- ]elevated\b/i, 'rear_foot'],
     [/^suspension trainer lunge\b/i, 'strap_foot'],
     [/\bcurtsy lunge\b/i, 'curtsy'],
+    [/^resistance band split squat\b/i, 'band_split_squat'],
     [/\bsplit squat\b/i, 'split_squat'],
     [/\bforward lunge\b/i, 'forward'],
     [/\bwalking lunge\b/i, 'walking'],
@@ -378,6 +379,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   muscle_up: [[/\bmuscle-up transition\b/i, 'transition']],
   planche: [[/\bstraddle planche\b/i, 'straddle']],
   vertical_push: [
+    [/^overhead punches\b/i, 'overhead_punches'],
     [/\bbradford press\b/i, 'bradford'],
     [/\bsnatch-grip push press\b/i, 'snatch_grip_push_press'],
     [/\bpush press\b/i, 'push_press'],
@@ -412,6 +414,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\breeves deadlift\b/i, 'reeves'],
     [/\bromanian deadlift\b/i, 'romanian'],
     [/^landmine deadlift\b/i, 'landmine_deadlift'],
+    [/^clean deadlift\b/i, 'clean_deadlift'],
     [/(?<!romanian |stiff-leg |single-leg )\bdeadlift\b/i, 'deadlift'],
     [/\bstiff-leg(ged)? deadlift\b/i, 'stiff_leg'],
     [/\bskier swing\b/i, 'skier_swing'],
@@ -425,6 +428,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bstraight bar dip\b/i, 'straight_bar'],
   ],
   shoulder_raise: [
+    [/^plate front raise\b/i, 'plate_front'],
     [/^lu raise\b/i, 'lu_raise'],
     [/^cable front raise\b/i, 'cable_front'],
     [/\bupright row\b/i, 'upright_row'],
@@ -683,6 +687,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bmedian nerve glide\b/i, 'median_glide'],
     [/\bsphinx push-up\b/i, 'sphinx'],
     [/\btiger bend push-up\b/i, 'tiger_bend'],
+    [/^bodyweight triceps extension\b/i, 'bar_extension'],
   ],
   vertical_pull: [
     [/\bband-assisted pull-up\b/i, 'band_assisted'],
@@ -710,6 +715,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bnerve glide\b/i, 'nerve_glide'],
     [/\boverhead cable curl\b/i, 'overhead'],
     [/\bpreacher curl\b/i, 'preacher'],
+    [/\bspider curl\b/i, 'spider'],
     [/\bconcentration curl\b/i, 'concentration'],
     [/\bsuspension trainer biceps curl\b/i, 'strap_curl'],
     [/\blying cable curl\b/i, 'floor_cable_curl'],
@@ -894,6 +900,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^stair climbing\b/i, 'stairs'],
   ],
   rotation: [
+    [/^seated torso twist\b/i, 'seated_twist'],
     [/^dumbbell woodchop\b/i, 'dumbbell_chop'],
     [/^kettlebell around the body\b/i, 'around_body'],
     [/\brotational throw\b/i, 'rotational_throw'],
@@ -1361,7 +1368,8 @@ export function resolveMotion(m: Movement): Motion {
     for (const [k, v] of Object.entries(shift) as Array<[JointName, number]>) j[k] += v;
     return j;
   });
-  if (incline && position === 'plank') delete anchor.level;
+  // a form that sets its own level (the hands on a bar above the feet) keeps it
+  if (incline && position === 'plank' && !def.anchor?.level) delete anchor.level;
   const palm = namedPalm(m.pattern, m.name);
   if (palm !== null) keyframes = keyframes.map((j) => ({ ...j, palm: j.palm || palm }));
   if (def.ankleShift)

@@ -143,6 +143,8 @@ export interface PatternForm {
   rimGrip?: boolean;
   /** A folded mat on the floor under the head, which lowers to touch it (a handstand push-up). */
   headCushion?: boolean;
+  /** A folded mat on the floor under the back knee, which comes down to touch it at the bottom (a skater squat). */
+  kneeCushion?: boolean;
   /** The far hand is the one that reaches (handTo): the hand opposite the working leg. */
   handFar?: boolean;
   /** Holding the head, the hands on the back of it (a plate held there) rather than over the crown. */
@@ -274,6 +276,8 @@ export interface PatternForm {
   dumbbellAlong?: boolean;
   /** The hands grip the middles of a loaded frame's side rails, which run level fore and aft past the body. */
   frameHeld?: boolean;
+  /** The bar is held with no plates on it, so from the side only its end shows (a smith bar leaned on). */
+  bareBar?: boolean;
   /** A sandbag rests on top of the shoulder, across the upper back and the front of it, the hands steadying it. */
   bagOnShoulder?: boolean;
   /** The keyframe of a cycle at which a sandbag leaves the hands, rolling over the shoulder to the floor behind. */
@@ -286,6 +290,8 @@ export interface PatternForm {
   breaths?: number;
   /** The treadmill's console stands behind the figure, which walks the belt backwards facing away from it. */
   consoleBehind?: boolean;
+  /** The hands hold the treadmill's side rails, which run level from its console along the belt. */
+  railsHeld?: boolean;
   /** A plate-loaded machine: the handles on lever arms swung from a pivot above and behind, the plates on them. */
   leverArms?: boolean;
   /** Which hand the upright pole stands in: 0 the near (or, seen from the front, the picture's left), 1 the other. */
@@ -337,6 +343,22 @@ const TYPEWRITER_LOW: PartialJoints = {
   shinLen: 0.26,
   shinLen2: 0.26,
 };
+// on one leg, the trunk and the free leg level in one line behind
+const LEVEL_T: PartialJoints = { trunk: 86, neck: -20, hip: -88, knee: 0, ankle: 40, hip2: 0, knee2: 4, ankle2: 0 };
+// the shin upright (knee as bent as the hip), the back leg spread so that both feet reach the floor
+const WARRIOR_TWO: PartialJoints = {
+  hip: 70,
+  knee: 70,
+  hip2: 48,
+  knee2: 0,
+  shoulder: 90,
+  shoulder2: 90,
+  elbow: 0,
+  elbow2: 0,
+  headTurn: -40,
+};
+/** How far above the floor a bar locked for a bodyweight triceps extension holds the hands: about hip height. */
+export const BAR_EXTENSION_HEIGHT = 80;
 // the hip's height lying on one side along a flat bench
 const BENCH_HIP_SIDE = 60;
 // seen from the front lying on the side, the top leg's thigh brought forward over the bottom one and its shin down
@@ -628,6 +650,22 @@ const RACE_PASS: PartialJoints = {
   shoulder: 0,
   shoulder2: 0,
 };
+// seen from the front, the feet apart on soft knees, the elbows down and the fists up at the shoulders
+// (the elbows forward, so the arms show little of their sideways reach and punch up rather than out)
+const FISTS_UP: PartialJoints = {
+  hip: 6,
+  hip2: 6,
+  knee: 8,
+  knee2: 8,
+  shoulder: 20,
+  shoulder2: 20,
+  elbow: 150,
+  elbow2: 150,
+  reach: 0.4,
+  reach2: 0.4,
+};
+// both hands down beside the hips on a treadmill's side rails
+const RAIL_HANDS: PartialJoints = { shoulder: -12, shoulder2: -12, elbow: 55, elbow2: 55 };
 // strides between cones with a plant and a cut to the side
 const AGILITY_RUN: PatternForm = {
   still: 2,
@@ -1592,9 +1630,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       skater: {
         load: undefined,
         split: true,
+        kneeCushion: true,
         frames: [
           { trunk: 8, hip: 0, knee: 2, hip2: -12, knee2: 80, ankle2: 20, ...arms(70, 6) },
-          { trunk: 38, hip: 90, knee: 110, ankle: -26, hip2: -12, knee2: 118, ankle2: 24, ...arms(95, 6) },
+          { trunk: 38, hip: 90, knee: 104, ankle: -26, hip2: -12, knee2: 118, ankle2: 24, ...arms(95, 6) },
         ],
       },
       // on the near leg, the far leg held a little forward off the floor, sitting back until the hips touch the box
@@ -1791,6 +1830,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         pivotAhead: true,
         frames: [
           { trunk: 56, hip: 100, knee: 124, ankle: -24, ...arms(56, 0) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
+        ],
+      },
+      // set up as for a clean: the hips clearly higher than the knees and the shoulders a little in front of the
+      // bar, the back's angle kept as the bar leaves the floor and passes the knees, then stood up tall
+      clean_deadlift: {
+        still: 0,
+        frames: [
+          { trunk: 68, hip: 78, knee: 100, ankle: -22, ...arms(62, 0) },
+          { trunk: 64, hip: 38, knee: 40, ankle: -4, ...arms(56, 0) },
           { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
         ],
       },
@@ -2082,6 +2131,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...LUNGE_LOW, ...arms(4, 8) },
         ],
       },
+      // the band's middle under the front foot, its ends held up at the shoulders
+      band_split_squat: {
+        frames: [
+          { trunk: 2, hip: 34, knee: 4, ankle: 30, hip2: -42, knee2: 6, ankle2: 10, ...arms(28, 148) },
+          { ...LUNGE_LOW, ...arms(28, 148) },
+        ],
+      },
       // from standing the front foot steps forward and back, the rear one staying put
       forward: { anchor: { fixX: 'toe2' } },
       // from a crouched stance the lead foot drives a long step forward, the hips dropping so low the rear knee
@@ -2139,15 +2195,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, hip: 82, knee: 84, ankle: 0, hip2: -54, knee2: 2, ankle2: -56, ...arms(176, 0) },
         ],
       },
-      // seen from the front, wide, the front knee bent over the ankle and the arms out level to both sides
+      // seen from the front, wide: the front thigh out towards level with the shin upright under the knee, the back
+      // leg long and straight, the arms out level to both sides and the head turned to look over the front hand
       warrior_two: {
         view: 'front',
         load: undefined,
         anchor: { fixX: 'ankle2' },
-        frames: [
-          { hip: 45, knee: 80, hip2: 40, knee2: 0, shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0 },
-          { hip: 45, knee: 80, hip2: 40, knee2: 0, shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0 },
-        ],
+        frames: [{ ...WARRIOR_TWO }, { ...WARRIOR_TWO }],
       },
       // from a lunge up into the air, the legs switching over to land in the other lunge
       jumping: {
@@ -4060,6 +4114,21 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // seen from the front on soft knees, the fists at the shoulders: one punched straight up and pulled back as
+      // the other goes up
+      overhead_punches: {
+        view: 'front',
+        load: undefined,
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          { ...FISTS_UP },
+          { ...FISTS_UP, shoulder: 172, elbow: 0 },
+          { ...FISTS_UP },
+          { ...FISTS_UP, shoulder2: 172, elbow2: 0 },
+          { ...FISTS_UP },
+        ],
+      },
       // the bar from behind the neck, the elbows out to the sides (towards the viewer) under it, pressed overhead
       behind_neck: {
         foreFull: true,
@@ -4341,6 +4410,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // seen from the side, the plate held in both hands raised from the thighs past shoulder height to eye level
+      plate_front: { view: 'side', frames: [arms(4, 10), arms(110, 10)] },
       // seen from the front, the straight arms raised out to the sides past shoulder height and on up until the
       // weights meet over the head
       lu_raise: { frames: [arms(12, 6), arms(176, 4)] },
@@ -4507,6 +4578,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 22, hip: 20, hip2: -20, knee: 10, ...arms(150, 135) },
           { trunk: 22, hip: 20, hip2: -20, knee: 10, ...arms(160, 6) },
+        ],
+      },
+      // leaning in one line from the feet on the floor to the hands on a bar locked at hip height: the elbows bend
+      // overhead so the forehead sinks under the bar, the bar staying put as the body tips down to it
+      bar_extension: {
+        anchor: { fixX: 'hand', level: [['hands'], ['feet']], levelOffset: BAR_EXTENSION_HEIGHT },
+        bareBar: true,
+        still: 0,
+        frames: [
+          { ankle: -30, ...arms(156, 132) },
+          { ankle: -30, ...arms(100, 0) },
         ],
       },
       // from a plank on the forearms both palms press the body up at once until the arms are straight, and back
@@ -5124,6 +5206,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 8, ...arms(53, 112) },
         ],
       },
+      // chest down on the incline pad, the upper arms hanging straight down in front of it, the legs angled back to
+      // the toes on the floor behind the seat
+      spider: {
+        frames: [
+          { hip: -18, ankle: -30, ...arms(45, 6) },
+          { hip: -18, ankle: -30, ...arms(45, 140) },
+        ],
+      },
       // sat leaning forward, the working upper arm hanging straight down against the inner thigh, curled from there
       concentration: {
         oneSide: true,
@@ -5251,8 +5341,16 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'front',
     position: 'standing',
     load: 'hands',
-    // the bar on a low pulley, pulling the hands down towards the floor
-    withCable: { cable: 'low' },
+    // seen from the side facing the tower, a straight bar on its low pulley held in front of the thighs, the cable
+    // pulling the hands down towards the floor ahead
+    withCable: {
+      view: 'side',
+      cable: 'low',
+      frames: [
+        { ...arms(8, 2), elev: -2 },
+        { ...arms(8, 2), elev: 10 },
+      ],
+    },
     frames: [
       { elev: 0, ...arms(6, 2) },
       { elev: 10, neck: 0, ...arms(6, 2) },
@@ -6379,6 +6477,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 2, twist: 30, ...frontLegs(14, 0), gripX: 44, gripY: -12 },
           { trunk: -3, twist: 30, ...frontLegs(14, 0), knee: 10, gripX: -40, gripY: -12 },
+        ],
+      },
+      // sat tall on a bench, the knees hip-width and facing forward, the arms crossed on the chest: the chest and
+      // head turn to one side, back through the middle and to the other
+      seated_twist: {
+        load: undefined,
+        cable: undefined,
+        floorSeat: false,
+        seat: true,
+        frames: [
+          { hip: 8, hip2: 8, twist: 50, headTurn: -60, gripX: -14, gripY: -26 },
+          { hip: 8, hip2: 8, twist: 0, headTurn: 0, gripX: 0, gripY: -26 },
+          { hip: 8, hip2: 8, twist: 50, headTurn: 60, gripX: 14, gripY: -26 },
         ],
       },
       // side-on to a wall, the ball wound back at the far hip and swung level across the body out at the wall
@@ -7671,7 +7782,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       // an easy walk round two markers in a figure of eight, its course drawn as a plan beside the walker
       figure_eight: { course: 'figure_eight' },
       // on the belt facing away from the console, the stride played the other way: each foot reaches back
-      backward_treadmill: { consoleBehind: true, frames: [...WALK_STRIDE].reverse() },
+      // facing away from the console, the hands holding the side rails beside the hips all the way
+      backward_treadmill: {
+        consoleBehind: true,
+        railsHeld: true,
+        frames: [...WALK_STRIDE].reverse().map((f) => ({ ...f, ...RAIL_HANDS })),
+      },
       // the elliptical's pedals driven round the other way: each foot travels back over the top of its loop and
       // forward along the bottom, the loop drawn with its way round
       backward_elliptical: {
@@ -11914,15 +12030,40 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'seated',
         frames: [
           { trunk: 0, hip: 86, knee: 0, hip2: 84, knee2: 156, shoulder: 60, elbow: 10, shoulder2: 150, elbow2: 20 },
-          { trunk: -36, hip: 86, knee: 0, hip2: 84, knee2: 156, shoulder: 86, elbow: 0, shoulder2: 172, elbow2: 8 },
+          {
+            trunk: -30,
+            trunkLen: 0.75,
+            hip: 165,
+            knee: 0,
+            hip2: 84,
+            knee2: 156,
+            shoulder: 88,
+            elbow: 4,
+            shoulder2: 170,
+            elbow2: 30,
+          },
         ],
       },
-      // sat with the far leg folded, the near leg lifted high out to the side with the knee over the shoulder, the
-      // near hand on the floor and the far arm reaching overhead to hold the lifted foot
+      // sat with the far leg folded, the near leg straight up past the head with the knee behind the shoulder, the
+      // near hand on the floor out to the side and the far arm bent over the head to hold the lifted foot; the trunk
+      // folds forward, so it shows short
       compass: {
         position: 'seated',
+        // the lifted leg lies across the picture, so it shows its whole length
+        legShow: 1,
         frames: [
-          { trunk: 16, hip: 130, knee: 40, hip2: 84, knee2: 156, shoulder: 5, elbow: 30, shoulder2: -80, elbow2: 0 },
+          {
+            trunk: -30,
+            trunkLen: 0.75,
+            hip: 165,
+            knee: 0,
+            hip2: 84,
+            knee2: 156,
+            shoulder: 88,
+            elbow: 4,
+            shoulder2: 170,
+            elbow2: 30,
+          },
         ],
       },
       // kneeling upright on the far knee, the near leg straight out to the side on its foot, the trunk bending over
@@ -12740,8 +12881,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 86, neck: -20, hip: -88, knee: 0, ankle: 40, hip2: 0, knee2: 4, ankle2: 0, ...arms(176, 2) },
     ],
     byName: {
-      // the pelvis turned open and back in the level T (seen side on it stays level), so the pose itself is held
-      hip_airplane: { hold: true },
+      // held in the level T, the arms out to the sides like wings (so, side on, they show short), the chest and
+      // pelvis turned open towards the free leg's side and back: opened, the near arm points up at the ceiling and
+      // the far one down at the floor
+      hip_airplane: {
+        // the near arm turns up through pointing at the viewer, so it swings round the side rather than the back
+        frames: [
+          { ...LEVEL_T, ...arms(90, 4), reach: 0.35 },
+          { ...LEVEL_T, ...arms(90, 4), reach: 0.05, reach2: 0.55 },
+          { ...LEVEL_T, shoulder: -90, shoulder2: 90, elbow: 4, reach: 0.05, reach2: 0.8 },
+          { ...LEVEL_T, shoulder: -90, shoulder2: 90, elbow: 4, reach: 1 },
+        ],
+      },
       // the dumbbell in the hand on the free leg's side hangs straight down under the shoulder the whole way, from
       // beside the thigh standing to near the floor at the bottom
       single_leg_rdl: {

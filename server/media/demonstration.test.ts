@@ -1,8 +1,8 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { CUSHION, DEMO_COLORS, demonstrationFrames, framesScene, RIM_DROP, RIM_DROP_FRONT } from './demoDraw';
+import { BAR_END, CUSHION, DEMO_COLORS, demonstrationFrames, framesScene, RIM_DROP, RIM_DROP_FRONT } from './demoDraw';
 import { PARALLETTE, resolveMotion, SKATE_DECK, skeletonAt, stillSkeleton, type Adjustments } from './demoMotion';
-import { BALL_HEELS, MED_BALL_TOP, PATTERNS, ROLLER } from './demoPatterns';
+import { BALL_HEELS, BAR_EXTENSION_HEIGHT, MED_BALL_TOP, PATTERNS, ROLLER } from './demoPatterns';
 import { dir, LENGTH, lowest, place, pointsOf, type Point, type Skeleton } from './demoSkeleton';
 import {
   demoKey,
@@ -8901,8 +8901,11 @@ describe('cardio, combat and balance drills drawn as done', () => {
     expect(lean(skeletonAt(hamstring, 0))).toBeLessThan(10);
     expect(lean(skeletonAt(hamstring, 0.5))).toBeGreaterThan(75);
     const airplane = loop(named('Hip Airplane', 't_balance', { unilateral: true }), 8);
+    // the arms show the turn; the head, trunk and legs hold the T
+    const held = (s: Skeleton) => [s.head, s.neckBase, s.hip, ...s.legs.flatMap((l) => [l.mid, l.end, l.tip])];
     for (const s of airplane) {
-      expect(largestMove(airplane[0], s)).toBeLessThan(3);
+      const moves = held(s).map((p, i) => Math.hypot(p.x - held(airplane[0])[i].x, p.y - held(airplane[0])[i].y));
+      expect(Math.max(...moves)).toBeLessThan(3);
       expect(lean(s)).toBeGreaterThan(75);
     }
   });
@@ -14060,5 +14063,281 @@ describe('exercises drawn as their steps set them up', () => {
     expect(low.arms[0].end.x).toBeGreaterThan(foot.heel.x);
     expect(low.arms[0].end.x).toBeLessThan(foot.tip.x + 4);
     expect(low.arms[0].end.y).toBeLessThan(low.legs[0].mid.y - 5);
+  });
+});
+
+describe('curls, presses and holds drawn to their steps', () => {
+  const exercise = exerciseTargeting('biceps');
+
+  it('hangs the spider curl upper arms straight down from the incline pad and curls from there, the toes on the floor', () => {
+    const m = resolveMotion(exercise('Spider Curl', 'elbow_flexion', { position: 'prone', incline: 45 }, ['dumbbell']));
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [low, high]) {
+      const arm = s.arms[0];
+      // the elbow straight under the shoulder, not laid back along the pad
+      expect(Math.abs(arm.mid.x - arm.root.x)).toBeLessThan(4);
+      expect(arm.root.y - arm.mid.y).toBeGreaterThan(LENGTH.upperArm - 3);
+      // the feet reach the floor behind the bench without sinking through it
+      expect(lowest(s, ['feet'])).toBeGreaterThan(-3);
+      expect(lowest(s, ['feet'])).toBeLessThan(4);
+    }
+    expect(hand(high).y - hand(low).y).toBeGreaterThan(30);
+  });
+
+  it('lifts the compass pose leg straight up past the head, the far hand over the head on its foot and the near hand on the floor', () => {
+    const m = resolveMotion({
+      name: 'Compass Pose',
+      pattern: 'side_stretch',
+      adjustments: { position: 'seated', unilateral: true, hold: true },
+      equipment: ['yoga_mat'],
+    });
+    const s = skeletonAt(m, 0);
+    const [lifted, folded] = s.legs;
+    // the lifted leg straight, its foot above the head; the other folded low on the floor
+    expect(lifted.end.y).toBeGreaterThan(s.head.y + LENGTH.head);
+    expect(Math.hypot(lifted.end.x - lifted.root.x, lifted.end.y - lifted.root.y)).toBeGreaterThan(
+      LENGTH.thigh + LENGTH.shin - 3,
+    );
+    expect(folded.mid.y).toBeLessThan(s.hip.y + 10);
+    const [near, far] = s.arms;
+    expect(Math.hypot(far.tip.x - lifted.tip.x, far.tip.y - lifted.tip.y)).toBeLessThan(8);
+    // over the head rather than through it
+    expect(far.mid.y).toBeGreaterThan(s.head.y + LENGTH.head);
+    expect(Math.abs(near.tip.y)).toBeLessThan(3);
+  });
+
+  it('tips a bodyweight triceps extension down from the feet until the forehead passes under the bar locked at hip height', () => {
+    const e = {
+      ...exercise('Bodyweight Triceps Extension', 'elbow_extension', { position: 'plank', incline: 30 }, [
+        'smith_machine',
+      ]),
+      targets: ['triceps'],
+    };
+    const m = resolveMotion(e);
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [low, high]) {
+      // the hands stay on the bar and the feet on the floor
+      expect(hand(s).x).toBeCloseTo(0, 5);
+      expect(lowest(s, ['hands'])).toBeCloseTo(BAR_EXTENSION_HEIGHT, 0);
+      expect(lowest(s, ['feet'])).toBeCloseTo(0, 0);
+    }
+    // the forehead below the bar and on past it, the elbows folded; at the top the arms straight
+    expect(low.head.y).toBeLessThan(BAR_EXTENSION_HEIGHT);
+    expect(low.head.x).toBeGreaterThan(hand(low).x);
+    const reach = (s: Skeleton) => Math.hypot(s.arms[0].end.x - shoulder(s).x, s.arms[0].end.y - shoulder(s).y);
+    expect(reach(low)).toBeLessThan(40);
+    expect(reach(high)).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 2);
+    // the bar shows end on at the hands, with no plate on it
+    const [svg] = demonstrationFrames(e, 200, 1);
+    expect(svg).toContain(`r="${BAR_END}" fill="${DEMO_COLORS.plate}"`);
+    expect(svg).not.toMatch(/r="20" fill/);
+  });
+
+  it('bends the front knee of warrior II over its ankle with the thigh towards level, the back leg straight', () => {
+    const m = resolveMotion({
+      name: 'Warrior II',
+      pattern: 'lunge',
+      adjustments: { unilateral: true, hold: true },
+      equipment: ['yoga_mat'],
+    });
+    const s = skeletonAt(m, 0);
+    const [bent, straight] = s.legs;
+    expect(Math.abs(bent.mid.x - bent.end.x)).toBeLessThan(3);
+    expect(Math.abs(bent.mid.y - bent.root.y)).toBeLessThan(LENGTH.thigh * 0.4);
+    const long = Math.hypot(straight.end.x - straight.root.x, straight.end.y - straight.root.y);
+    expect(long).toBeGreaterThan(LENGTH.thigh + LENGTH.shin - 2);
+    for (const leg of s.legs) expect(Math.min(leg.tip.y, leg.heel.y)).toBeLessThan(5);
+    for (const arm of s.arms) expect(Math.abs(arm.tip.y - arm.root.y)).toBeLessThan(3);
+  });
+
+  it('shrugs a cable shrug seen from the side facing the tower, the bar in front of the thighs on a low pulley ahead', () => {
+    const e = { ...exercise('Cable Shrug', 'shrug', {}, ['cable_machine']), targets: ['upper_trapezius'] };
+    const m = resolveMotion(e);
+    expect(m.view).toBe('side');
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [low, high]) expect(hand(s).x).toBeGreaterThan(s.legs[0].mid.x);
+    expect(shoulder(high).y - shoulder(low).y).toBeGreaterThan(8);
+    // one cable, from the hands down and ahead to the foot of the tower
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const cables = linesStroked(svg, DEMO_COLORS.metal);
+    expect(cables).toHaveLength(1);
+    const [x1, y1, x2, y2] = cables[0];
+    expect(Math.min(y1, y2)).toBeLessThan(15);
+    expect((y1 < y2 ? x1 : x2) - hand(low).x).toBeGreaterThan(10);
+  });
+
+  it('turns the hip airplane open in its level T until the near arm points at the ceiling, and back to the wings', () => {
+    const m = resolveMotion({
+      name: 'Hip Airplane',
+      pattern: 't_balance',
+      adjustments: { unilateral: true },
+      equipment: [],
+    });
+    expect(m.hold).toBe(false);
+    const [closed, open] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const armLength = LENGTH.upperArm + LENGTH.forearm;
+    for (const s of [closed, open]) {
+      // level over the standing leg throughout
+      expect(Math.abs(s.neckBase.y - s.hip.y)).toBeLessThan(8);
+      expect(Math.min(s.legs[1].tip.y, s.legs[1].heel.y)).toBeLessThan(5);
+    }
+    // closed, both arms out to the sides, so side on they show short below the chest
+    for (const arm of closed.arms) {
+      expect(arm.end.y).toBeLessThan(arm.root.y);
+      expect(arm.root.y - arm.end.y).toBeLessThan(armLength * 0.5);
+    }
+    // open, one arm straight up and the other straight down
+    expect(open.arms[0].end.y - open.arms[0].root.y).toBeGreaterThan(armLength - 4);
+    expect(open.arms[1].root.y - open.arms[1].end.y).toBeGreaterThan(armLength - 4);
+    // on the way round the near hand never swings back over the hips
+    for (let i = 0; i <= 12; i++) {
+      const s = skeletonAt(m, i / 24);
+      expect(s.arms[0].end.x).toBeGreaterThan(s.hip.x + LENGTH.trunk / 2);
+    }
+  });
+
+  it.each([
+    ['Kneeling Band Crunch', ['resistance_band']],
+    ['Cable Crunch', ['cable_machine', 'cable_rope']],
+  ])('kneels a %s back from the upright of its high anchor, the head coming down short of it', (name, equipment) => {
+    const e = { name, pattern: 'trunk_flexion', adjustments: { position: 'kneeling' as const }, equipment };
+    const m = resolveMotion(e);
+    const [svg] = demonstrationFrames({ ...e, targets: ['rectus_abdominis'] }, 200, 1);
+    const uprights = linesStroked(svg, DEMO_COLORS.frame).filter(
+      ([x1, y1, x2, y2]) => x1 === x2 && y1 === 0 && y2 > 150,
+    );
+    expect(uprights.length).toBeGreaterThan(0);
+    const post = uprights[0][0];
+    for (let i = 0; i <= 8; i++) {
+      const s = skeletonAt(m, i / 16);
+      // ahead of the whole body, not standing through it
+      expect(post - (s.head.x + LENGTH.head)).toBeGreaterThan(2);
+      expect(post).toBeGreaterThan(Math.max(...allPoints(s).map((p) => p.x)));
+    }
+  });
+
+  it('holds the band of a resistance band split squat up at the shoulders from under the front foot, down and up', () => {
+    const e = {
+      name: 'Resistance Band Split Squat',
+      pattern: 'lunge',
+      adjustments: { unilateral: true },
+      equipment: ['resistance_band'],
+    };
+    const m = resolveMotion(e);
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [top, bottom]) {
+      expect(Math.hypot(hand(s).x - shoulder(s).x, hand(s).y - shoulder(s).y)).toBeLessThan(22);
+      expect(hand(s).y).toBeGreaterThan(s.arms[0].mid.y);
+    }
+    expect(top.hip.y - bottom.hip.y).toBeGreaterThan(20);
+    // the band runs from the hand down to the front foot
+    const [svg] = demonstrationFrames({ ...e, targets: ['quadriceps'] }, 200, 1);
+    const band = linesStroked(svg, DEMO_COLORS.band);
+    expect(band).toHaveLength(1);
+    expect(Math.min(band[0][1], band[0][3])).toBeLessThan(8);
+    expect(Math.max(band[0][1], band[0][3])).toBeGreaterThan(top.hip.y + 20);
+  });
+
+  it('holds the side rails of the treadmill beside the hips all the way through a backward treadmill walk', () => {
+    const e = { name: 'Backward Treadmill Walk', pattern: 'walk', adjustments: {}, equipment: ['treadmill'] };
+    const m = resolveMotion(e);
+    const [svg] = demonstrationFrames({ ...e, targets: ['quadriceps'] }, 200, 1);
+    const rails = linesStroked(svg, DEMO_COLORS.frame).filter(([, y1, x2, y2]) => y1 === y2 && y1 > 60 && x2 > 0);
+    expect(rails).toHaveLength(1);
+    const [from, y, to] = rails[0];
+    // out from the console behind the figure to the hands
+    expect(from).toBeLessThan(-40);
+    for (let i = 0; i < 8; i++) {
+      const s = skeletonAt(m, i / 8);
+      for (const arm of s.arms) {
+        expect(Math.abs(arm.end.y - y)).toBeLessThan(8);
+        expect(arm.end.x).toBeGreaterThan(from);
+        expect(arm.end.x).toBeLessThan(to);
+      }
+    }
+  });
+
+  it('turns the chest and head of a seated torso twist from one side to the other over knees kept hip-width', () => {
+    const m = resolveMotion({
+      name: 'Seated Torso Twist',
+      pattern: 'rotation',
+      adjustments: { position: 'seated' },
+      equipment: ['flat_bench'],
+    });
+    const [left, right] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const hands = (s: Skeleton) => (s.arms[0].end.x + s.arms[1].end.x) / 2;
+    expect(Math.sign(left.headTurn)).toBe(-Math.sign(right.headTurn));
+    expect(Math.sign(hands(left) - left.hip.x)).toBe(Math.sign(left.headTurn));
+    expect(Math.sign(hands(right) - right.hip.x)).toBe(Math.sign(right.headTurn));
+    for (const s of [left, right]) {
+      // the hands folded in front of the trunk, not swung out past it
+      expect(Math.abs(hands(s) - s.hip.x)).toBeLessThan(LENGTH.shoulderHalf);
+      for (const leg of s.legs) expect(Math.abs(leg.mid.x - s.hip.x)).toBeLessThan(LENGTH.hipHalf + 8);
+    }
+  });
+
+  it('sets a clean deadlift up with the hips above the knees and the shoulders in front of the bar on the floor', () => {
+    const m = resolveMotion({ name: 'Clean Deadlift', pattern: 'hinge', adjustments: {}, equipment: ['barbell'] });
+    const setUp = skeletonAt(m, 0);
+    // the plates (radius 20) on the floor
+    expect(Math.abs(setUp.arms[0].end.y - 20)).toBeLessThan(4);
+    expect(setUp.hip.y - setUp.legs[0].mid.y).toBeGreaterThan(6);
+    expect(shoulder(setUp).x - setUp.arms[0].end.x).toBeGreaterThan(3);
+    // the back keeps its angle until the bar is past the knees, then the lifter stands tall
+    const passing = Array.from({ length: 25 }, (_, i) => skeletonAt(m, i / 48)).find(
+      (s) => s.arms[0].end.y > s.legs[0].mid.y,
+    )!;
+    expect(Math.abs(passing.trunkAngle - setUp.trunkAngle)).toBeLessThan(8);
+    const top = skeletonAt(m, 0.5);
+    expect(Math.abs(top.trunkAngle - 180)).toBeLessThan(5);
+  });
+
+  it.each([
+    ['Plate Front Raise', ['weighted_plate'], 'head'],
+    ['Dumbbell Front Raise', ['dumbbell'], 'shoulder'],
+  ] as const)('raises a %s from the thighs to the height of the %s', (name, equipment, to) => {
+    const m = resolveMotion({
+      name,
+      pattern: 'shoulder_raise',
+      adjustments: {},
+      equipment: [...equipment],
+      mainTarget: 'anterior_deltoid',
+    });
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(hand(low).y).toBeLessThan(low.hip.y);
+    const level = to === 'head' ? high.head.y : shoulder(high).y;
+    expect(Math.abs(high.arms[0].end.y - level)).toBeLessThan(8);
+  });
+
+  it('punches the fists of overhead punches straight up one at a time from the shoulders, seen from the front', () => {
+    const m = resolveMotion({ name: 'Overhead Punches', pattern: 'vertical_push', adjustments: {}, equipment: [] });
+    expect(m.view).toBe('front');
+    const atShoulder = (arm: Skeleton['arms'][number]) => Math.abs(arm.tip.y - arm.root.y) < 15;
+    const overhead = (s: Skeleton, arm: Skeleton['arms'][number]) =>
+      arm.tip.y > s.head.y + LENGTH.head && Math.abs(arm.tip.x - arm.root.x) < 8;
+    const guard = skeletonAt(m, 0);
+    for (const arm of guard.arms) expect(atShoulder(arm)).toBe(true);
+    for (const [phase, up] of [
+      [0.25, 0],
+      [0.75, 1],
+    ] as const) {
+      const s = skeletonAt(m, phase);
+      expect(overhead(s, s.arms[up])).toBe(true);
+      expect(atShoulder(s.arms[1 - up])).toBe(true);
+    }
+  });
+
+  it('lowers the back knee of a skater squat onto a folded mat on the floor, never through it', () => {
+    const e = { name: 'Skater Squat', pattern: 'squat', adjustments: { unilateral: true }, equipment: [] };
+    const m = resolveMotion(e);
+    const knees = Array.from({ length: 17 }, (_, i) => skeletonAt(m, i / 32));
+    const low = knees.map((s) => lowest(s, ['knee2']));
+    expect(Math.min(...low)).toBeGreaterThan(CUSHION - 1);
+    expect(Math.min(...low)).toBeLessThan(CUSHION + 2);
+    const bottom = knees[low.indexOf(Math.min(...low))].legs[1].mid;
+    const [svg] = demonstrationFrames({ ...e, targets: ['quadriceps'] }, 200, 1);
+    const mat = svg.match(new RegExp(`<rect x="([-\\d.]+)" y="0" width="28" height="${CUSHION}"`));
+    expect(mat).not.toBeNull();
+    expect(Math.abs(Number(mat![1]) + 14 - bottom.x)).toBeLessThan(3);
   });
 });
