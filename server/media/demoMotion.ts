@@ -932,6 +932,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\broman chair\b/i, 'roman_chair'],
     [/^stability ball side crunch\b/i, 'ball_side'],
     [/^seated side bend\b/i, 'seated_reach'],
+    [/^heel touch(es)?\b/i, 'heel_touch'],
     [/^standing oblique crunch\b/i, 'knee_crunch'],
     [/\blow windmill\b/i, 'low_windmill'],
     [/\bwindmill\b/i, 'windmill'],

@@ -7043,6 +7043,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 48, trunk: -22, hip: 32, hip2: -47, knee: 0, ...arms(150, 130), shoulder2: 150, elbow2: 130 },
         ],
       },
+      // seen from above lying on the back, the head to the left, the knees bent up with the feet flat (so the legs
+      // show short) and the shoulders curled off the floor: the trunk bends sideways one way then the other, each
+      // hand reaching long beside the body to touch the heel on its side
+      heel_touch: {
+        position: 'lying',
+        load: undefined,
+        oneSide: false,
+        fromAbove: true,
+        anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
+        frames: [
+          { trunk: -26, trunkLen: 0.88, ...frontLegs(20, 0, 0.42, 0.36), ...arms(14, 0), shoulder2: 2, elbow2: 0 },
+          { trunk: 26, trunkLen: 0.88, ...frontLegs(20, 0, 0.42, 0.36), ...arms(2, 0), shoulder2: 14, elbow2: 0 },
+        ],
+      },
       // on the side over a roman chair, the trunk lowered sideways past the pad and raised above level
       roman_chair: {
         position: 'side_lying',

@@ -12741,3 +12741,29 @@ describe('sampled figures: banded, balance and inverted holds', () => {
     expect(rim.y - bar.y).toBeGreaterThan(RIM_DROP - 4);
   });
 });
+
+describe('figures redrawn to their steps', () => {
+  const near = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
+
+  it('bends heel touches sideways seen from above, each hand reaching the heel on its own side in turn', () => {
+    const m = resolveMotion({
+      name: 'Heel Touches',
+      pattern: 'side_bend',
+      adjustments: { position: 'lying' },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    expect(m.def.fromAbove).toBe(true);
+    const [one, other] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const [s, side] of [
+      [one, 0],
+      [other, 1],
+    ] as const) {
+      expect(near(s.arms[side].tip, s.legs[side].heel)).toBeLessThan(8);
+      // the other hand is left well short of its heel
+      expect(near(s.arms[1 - side].tip, s.legs[1 - side].heel)).toBeGreaterThan(15);
+    }
+    // the head swings from one side of the body's line to the other
+    expect(Math.sign(one.head.y - one.hip.y)).toBe(-Math.sign(other.head.y - other.hip.y));
+    expect(Math.abs(one.head.y - other.head.y)).toBeGreaterThan(30);
+  });
+});
