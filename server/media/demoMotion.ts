@@ -308,6 +308,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bcable hip flexion\b/i, 'cable_flexion'],
     [/\bband hip flexion\b/i, 'band_flexion'],
     [/\bpsoas march\b/i, 'psoas_march'],
+    [/^seated march(ing)?\b/i, 'seated_march'],
     [/\bknees-to-elbows\b/i, 'knees_to_elbows'],
     [/\btoes-to-bar\b/i, 'toes_to_bar'],
     [/\bhanging oblique knee raise\b/i, 'oblique_knee'],

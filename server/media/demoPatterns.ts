@@ -329,6 +329,17 @@ const TYPEWRITER_LOW: PartialJoints = {
 // the hip's height lying on one side along a flat bench
 const BENCH_HIP_SIDE = 60;
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
+// sat upright on a bench, the feet flat under the knees and the hands on the seat beside the hips
+const SEATED_MARCH: PartialJoints = {
+  trunk: 0,
+  hip: 90,
+  knee: 90,
+  ankle: 0,
+  hip2: 90,
+  knee2: 90,
+  ankle2: 0,
+  ...arms(-8, 24),
+};
 // both arms reaching forward towards the viewer for balance, seen from the front
 const DRAGON_REACH: PartialJoints = { shoulder: 86, shoulder2: 86, elbow: 4, elbow2: 4, reach: 0.12, reach2: 0.12 };
 /** Both legs seen from the front: out to the sides by hip, the knees bent by knee, the thighs and shins showing the
@@ -5770,6 +5781,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { hip: 0, knee: 0, ankle: 0, hip2: 45, knee2: 95, ankle2: 40, ...arms(4, 0) },
           { hip: 45, knee: 0, ankle: 0, hip2: 45, knee2: 95, ankle2: 40, ...arms(4, 0) },
+        ],
+      },
+      // sat tall on the front of a bench with the hands on the seat beside the hips: one foot lifted a few
+      // centimetres off the floor by the knee, set down, then the other
+      seated_march: {
+        position: 'seated',
+        loop: 'cycle',
+        frames: [
+          { ...SEATED_MARCH },
+          { ...SEATED_MARCH, hip: 106, knee: 92, ankle: 8 },
+          { ...SEATED_MARCH },
+          { ...SEATED_MARCH, hip2: 106, knee2: 92, ankle2: 8 },
+          { ...SEATED_MARCH },
         ],
       },
       // hanging, the knees drawn up bent to above the hips

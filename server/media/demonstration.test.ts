@@ -12766,4 +12766,22 @@ describe('figures redrawn to their steps', () => {
     expect(Math.sign(one.head.y - one.hip.y)).toBe(-Math.sign(other.head.y - other.hip.y));
     expect(Math.abs(one.head.y - other.head.y)).toBeGreaterThan(30);
   });
+  it('marches seated upright on the bench, one foot lifted off the floor at a time while the other stays down', () => {
+    const m = resolveMotion({
+      name: 'Seated Marching',
+      pattern: 'leg_raise',
+      adjustments: { position: 'seated' },
+      equipment: ['flat_bench'],
+    });
+    const frames = Array.from({ length: 16 }, (_, i) => skeletonAt(m, i / 16));
+    const lifts = frames.map((s) => s.legs.map((l) => l.heel.y));
+    for (const [i, s] of frames.entries()) {
+      // sat tall, not leaning back
+      expect(Math.abs(s.head.x - s.hip.x), `frame ${i}`).toBeLessThan(6);
+      // never through the floor, and never both feet up
+      expect(Math.min(...lifts[i]), `frame ${i}`).toBeGreaterThan(-1);
+      expect(Math.min(...lifts[i]), `frame ${i}`).toBeLessThan(6);
+    }
+    for (const side of [0, 1]) expect(Math.max(...lifts.map((l) => l[side]))).toBeGreaterThan(8);
+  });
 });
