@@ -4730,12 +4730,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 14, knee: 24, trunk: -6, ...arms(28, 150) },
         ],
       },
-      // seen from the front, hands wide: pulled up to one hand while the other arm straightens out along the bar
+      // seen from the front from a very wide grip: pulled up to one bending arm as the other straightens out along
+      // the bar, both hands staying where they hold it
       archer: {
         view: 'front',
         frames: [
-          { hip: 4, knee: 10, ankle: 20, shoulder: 142, elbow: 4 },
-          { hip: 4, knee: 10, ankle: 20, shoulder: 30, elbow: 130, shoulder2: 90, elbow2: 0, trunk: 0 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 130, elbow: 0 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 75, elbow: 88, shoulder2: 113, elbow2: 0 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 41, elbow: 114, shoulder2: 98, elbow2: 0, trunk: 0 },
         ],
       },
       // seen from the front, hands wide: up to one hand, across the bar to the other, and down

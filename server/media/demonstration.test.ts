@@ -12784,4 +12784,22 @@ describe('figures redrawn to their steps', () => {
     }
     for (const side of [0, 1]) expect(Math.max(...lifts.map((l) => l[side]))).toBeGreaterThan(8);
   });
+  it('keeps both hands of an archer pull-up where they grip the bar, wide apart, as the body rises to one of them', () => {
+    const m = resolveMotion({
+      name: 'Archer Pull-Up',
+      pattern: 'vertical_pull',
+      adjustments: {},
+      equipment: ['pull_up_bar'],
+    });
+    const frames = Array.from({ length: 13 }, (_, i) => skeletonAt(m, i / 24));
+    const grips = frames.map((s) => s.arms.map((a) => a.tip));
+    for (const [i, [a, b]] of grips.entries()) {
+      expect(Math.abs(b.x - grips[0][1].x), `frame ${i}`).toBeLessThan(6);
+      expect(Math.abs(b.y - a.y), `frame ${i}`).toBeLessThan(4);
+      expect(b.x - a.x, `frame ${i}`).toBeGreaterThan(120);
+    }
+    const top = frames.at(-1)!;
+    expect(top.head.y - LENGTH.head).toBeGreaterThan(grips[0][0].y);
+    expect(top.head.x - grips[0][0].x).toBeLessThan(grips[0][1].x - top.head.x);
+  });
 });
