@@ -256,6 +256,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\btibialis raise\b/i, 'tibialis'],
     [/\bbent-knee calf raise\b/i, 'bent_knee'],
     [/\bdonkey calf raise\b/i, 'donkey'],
+    [/^seated calf raise\b/i, 'seated_machine'],
   ],
   knee_extension: [
     [/\bterminal knee extension\b/i, 'terminal'],

@@ -2662,6 +2662,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -45, hip: 50, knee: 2, ankle: 60, ...arms(40, 140) },
         ],
       },
+      // sat tall in the machine with its pad on the lower thighs and the balls of the feet on its platform: the
+      // heels dropped below it, then up onto the toes, the knees lifting the pad; the toes stay where they stand
+      seated_machine: {
+        load: undefined,
+        // the seat a step's height above a plain one, so the heels can drop below the platform
+        anchor: { fixX: 'hip', fixY: 'hip', y: 67 },
+        frames: [
+          { trunk: 0, hip: 79.5, knee: 80.5, ankle: -20, ...arms(30, 50) },
+          { trunk: 0, hip: 88, knee: 88, ankle: 0, ...arms(30, 50) },
+          { trunk: 0, hip: 98, knee: 89.5, ankle: 38, ...arms(30, 50) },
+        ],
+      },
       // the near hand on a rail ahead, up on the toes of one foot at the step's edge with the other lifted clear
       // behind, the heel lowered slowly well below the step (the name plays only the way down)
       heel_drop: {

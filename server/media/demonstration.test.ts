@@ -12802,4 +12802,39 @@ describe('figures redrawn to their steps', () => {
     expect(top.head.y - LENGTH.head).toBeGreaterThan(grips[0][0].y);
     expect(top.head.x - grips[0][0].x).toBeLessThan(grips[0][1].x - top.head.x);
   });
+  it('sits a seated calf raise with the balls of the feet on the platform, the heels dropping below it and rising, and a pad on the knees', () => {
+    const e = {
+      name: 'Seated Calf Raise',
+      pattern: 'calf_raise',
+      adjustments: { position: 'seated' as const },
+      equipment: ['calf_raise_machine'],
+      targets: ['soleus'],
+    };
+    const m = resolveMotion(e);
+    const count = 4;
+    const frames = demonstrationFrames(e, 200, count);
+    const heels: number[] = [];
+    frames.forEach((svg, i) => {
+      const steps = [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="46" height="([-\d.]+)"/g)];
+      expect(steps, `frame ${i}`).toHaveLength(1);
+      const [edge, top] = [Number(steps[0][1]), Number(steps[0][2])];
+      const s = skeletonAt(m, i / count);
+      const foot = s.legs[0];
+      expect(Math.abs(foot.tip.y - top), `frame ${i}`).toBeLessThan(4);
+      expect(foot.tip.x, `frame ${i}`).toBeGreaterThan(edge);
+      expect(foot.heel.x, `frame ${i}`).toBeLessThan(edge);
+      heels.push(foot.heel.y - top);
+      // the pad rides on top of the thigh just behind the knee
+      const pads = [
+        ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="6" fill="${DEMO_COLORS.pad}"`, 'g')),
+      ];
+      expect(pads, `frame ${i}`).toHaveLength(1);
+      const pad = { x: Number(pads[0][1]), y: Number(pads[0][2]) };
+      expect(near(pad, foot.mid), `frame ${i}`).toBeLessThan(20);
+      expect(pad.y, `frame ${i}`).toBeGreaterThan(foot.mid.y);
+      expect(s.hip.y, `frame ${i}`).toBeCloseTo(stillSkeleton(m).hip.y, 5);
+    });
+    expect(Math.min(...heels)).toBeLessThan(-4);
+    expect(Math.max(...heels)).toBeGreaterThan(6);
+  });
 });
