@@ -2690,12 +2690,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ankle: 34, hip2: -4, knee2: 75, ankle2: 20, ...arms(0, 10) },
         ],
       },
-      // heels together and the toes turned out, rising high onto the balls of the feet, the arms rounded low in front
+      // facing a barre with the hands resting on it, heels together and the toes turned out: rising high onto the
+      // balls of the feet, the hands staying on the barre
       releve: {
         load: undefined,
+        prop: 'barre',
         frames: [
-          { ankle: -6, shoulder: 40, elbow: 60, reach: 0.55 },
-          { ankle: 46, elev: 2, shoulder: 40, elbow: 60, reach: 0.55 },
+          { ankle: -6, shoulder: 40, elbow: 50 },
+          { ankle: 46, elev: 2, shoulder: 15, elbow: 63 },
         ],
       },
       // sat on the floor with the legs long towards the viewer, seen sole on, leaning back on the hands: the band

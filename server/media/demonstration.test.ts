@@ -12837,4 +12837,18 @@ describe('figures redrawn to their steps', () => {
     expect(Math.min(...heels)).toBeLessThan(-4);
     expect(Math.max(...heels)).toBeGreaterThan(6);
   });
+  it('rests the hands of a barre relevé on the barre, where they stay as the body rises onto the toes', () => {
+    const e = { name: 'Barre Relevé', pattern: 'calf_raise', adjustments: {}, equipment: ['body_weight'] };
+    const m = resolveMotion(e);
+    expect(m.def.prop).toBe('barre');
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(high.hip.y - low.hip.y).toBeGreaterThan(8);
+    for (const s of [low, high]) expect(near(hand(s), hand(low))).toBeLessThan(3);
+    // the barre's rail runs level just under the forearm, out to the hand
+    const [svg] = demonstrationFrames({ ...e, targets: ['gastrocnemius'] }, 200, 1);
+    const rails = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="5"').filter(([, y1, , y2]) => y1 === y2);
+    expect(
+      rails.some(([x1, y, x2]) => Math.abs(y - (hand(low).y - 6)) < 2 && x2 > hand(low).x && x1 < hand(low).x),
+    ).toBe(true);
+  });
 });
