@@ -329,6 +329,18 @@ const TYPEWRITER_LOW: PartialJoints = {
 // the hip's height lying on one side along a flat bench
 const BENCH_HIP_SIDE = 60;
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
+// the knee lifted to hip height and the thigh held still there by both hands under it, the trunk tipped a little
+// forward to reach
+const KNEE_CAR_HOLD: PartialJoints = {
+  trunk: 10,
+  hip: 85,
+  ankle: 10,
+  hip2: 0,
+  knee2: 4,
+  ...arms(6, 42),
+  shoulder2: 21,
+  elbow2: 24,
+};
 // sat upright on a bench, the feet flat under the knees and the hands on the seat beside the hips
 const SEATED_MARCH: PartialJoints = {
   trunk: 0,
@@ -12413,11 +12425,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         anchor: { fixX: 'ankle2' },
         frames: [
-          { hip: 85, knee: 90, ankle: 10, hip2: 0, knee2: 4, ...arms(40, 60) },
-          { hip: 88, knee: 40, ankle: 10, hip2: 0, knee2: 4, ...arms(40, 60) },
-          { hip: 85, knee: 10, ankle: 10, hip2: 0, knee2: 4, ...arms(40, 60) },
-          { hip: 82, knee: 60, ankle: 10, hip2: 0, knee2: 4, ...arms(40, 60) },
-          { hip: 85, knee: 90, ankle: 10, hip2: 0, knee2: 4, ...arms(40, 60) },
+          { ...KNEE_CAR_HOLD, knee: 90 },
+          { ...KNEE_CAR_HOLD, knee: 40 },
+          { ...KNEE_CAR_HOLD, knee: 10 },
+          { ...KNEE_CAR_HOLD, knee: 60 },
+          { ...KNEE_CAR_HOLD, knee: 90 },
         ],
       },
       // on hands and knees, the near knee lifts and circles: drawn up to the chest, out to the side, back behind

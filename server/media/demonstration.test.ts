@@ -12851,4 +12851,25 @@ describe('figures redrawn to their steps', () => {
       rails.some(([x1, y, x2]) => Math.abs(y - (hand(low).y - 6)) < 2 && x2 > hand(low).x && x1 < hand(low).x),
     ).toBe(true);
   });
+  it('holds the lifted thigh still with both hands in knee CARs while the shin circles', () => {
+    const m = resolveMotion({
+      name: 'Knee CARs',
+      pattern: 'circle',
+      adjustments: { position: 'standing', unilateral: true },
+      equipment: ['body_weight'],
+    });
+    const frames = Array.from({ length: 8 }, (_, i) => skeletonAt(m, i / 8));
+    // how far a point lies from the lifted thigh, hip to knee
+    const offThigh = (s: Skeleton, p: Point) => {
+      const { root: a, mid: b } = s.legs[0];
+      const t = ((p.x - a.x) * (b.x - a.x) + (p.y - a.y) * (b.y - a.y)) / ((b.x - a.x) ** 2 + (b.y - a.y) ** 2);
+      expect(t).toBeGreaterThan(0.3);
+      expect(t).toBeLessThan(1);
+      return near(p, { x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t });
+    };
+    for (const [i, s] of frames.entries()) {
+      for (const arm of s.arms) expect(offThigh(s, arm.tip), `frame ${i}`).toBeLessThan(12);
+      expect(near(s.legs[0].mid, frames[0].legs[0].mid), `frame ${i}`).toBeLessThan(3);
+    }
+  });
 });
