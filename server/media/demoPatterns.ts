@@ -2061,8 +2061,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'rearBench',
         anchor: { fixX: 'ankle' },
         frames: [
-          { trunk: 4, hip: 28, knee: 6, ankle: -28, hip2: -40, knee2: 70, ankle2: 40, ...arms(4, 8) },
-          { trunk: 12, hip: 84, knee: 96, ankle: -14, hip2: -24, knee2: 110, ankle2: 40, ...arms(4, 8) },
+          { trunk: 4, hip: 14, knee: 6, ankle: 8, hip2: -21, knee2: 58, ankle2: 90, ...arms(4, 8) },
+          { trunk: 8, hip: 49, knee: 51, ankle: -2, hip2: -2, knee2: 98, ankle2: 72, ...arms(4, 8) },
+          { trunk: 12, hip: 84, knee: 96, ankle: -12, hip2: -13, knee2: 122, ankle2: 40, ...arms(4, 8) },
         ],
       },
       // facing away from the anchor, the top of the back foot hung in the straps' cradles behind: the front knee

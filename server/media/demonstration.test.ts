@@ -12872,4 +12872,25 @@ describe('figures redrawn to their steps', () => {
       expect(near(s.legs[0].mid, frames[0].legs[0].mid), `frame ${i}`).toBeLessThan(3);
     }
   });
+  it('keeps the rear foot of a bulgarian split squat lying on the bench and the front foot flat as the front thigh lowers to level', () => {
+    const m = resolveMotion({
+      name: 'Bulgarian Split Squat',
+      pattern: 'lunge',
+      adjustments: {},
+      equipment: ['dumbbell', 'flat_bench'],
+    });
+    const frames = Array.from({ length: 9 }, (_, i) => skeletonAt(m, i / 16));
+    const [front, rear] = [frames[0].legs[0], frames[0].legs[1]];
+    for (const [i, s] of frames.entries()) {
+      const [f, r] = s.legs;
+      expect(near(r.tip, rear.tip), `frame ${i}`).toBeLessThan(5);
+      expect(near(r.heel, rear.heel), `frame ${i}`).toBeLessThan(5);
+      // the top of the foot along the bench, not stood up on its toes
+      expect(Math.abs(r.heel.y - r.tip.y), `frame ${i}`).toBeLessThan(8);
+      expect(Math.max(f.heel.y, f.tip.y), `frame ${i}`).toBeLessThan(4);
+      expect(near(f.heel, front.heel), `frame ${i}`).toBeLessThan(2);
+    }
+    const bottom = frames.at(-1)!;
+    expect(Math.abs(bottom.legs[0].mid.y - bottom.hip.y)).toBeLessThan(8);
+  });
 });
