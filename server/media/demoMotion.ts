@@ -512,6 +512,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   chest_fly: [
     [/\blow-to-high\b/i, 'low_to_high'],
     [/^cable crossover\b/i, 'crossover'],
+    [/^seated cable fly\b/i, 'shoulder_pulleys'],
     [/\bdynamic hug\b/i, 'hug'],
     [/\baround the world\b/i, 'around_world'],
   ],

@@ -4136,6 +4136,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 82, elbow: 12, reach: -0.22 },
         ],
       },
+      // sat against an upright pad between pulleys set at shoulder height: the cables run level out to the sides as
+      // the softly bent arms hug round until the hands meet in front of the chest
+      shoulder_pulleys: {
+        cable: 'mid',
+      },
       // the cables from low beside the feet, the hands swept up and together in front of the chest
       low_to_high: {
         cable: 'low',

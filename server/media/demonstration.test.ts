@@ -12893,4 +12893,24 @@ describe('figures redrawn to their steps', () => {
     const bottom = frames.at(-1)!;
     expect(Math.abs(bottom.legs[0].mid.y - bottom.hip.y)).toBeLessThan(8);
   });
+  it('sets the pulleys of a seated cable fly at shoulder height, one each side, the hands hugged together from out wide', () => {
+    const e = {
+      name: 'Seated Cable Fly',
+      pattern: 'chest_fly',
+      adjustments: { position: 'seated' as const },
+      equipment: ['cable_machine', 'incline_bench'],
+      targets: ['pectoralis_major'],
+    };
+    const m = resolveMotion(e);
+    const [open, closed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const pulleys = [
+      ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="4.5" fill="${DEMO_COLORS.frame}"`, 'g')),
+    ].map((p) => ({ x: Number(p[1]), y: Number(p[2]) }));
+    expect(pulleys).toHaveLength(2);
+    expect(Math.sign(pulleys[0].x - open.hip.x)).toBe(-Math.sign(pulleys[1].x - open.hip.x));
+    for (const p of pulleys) expect(Math.abs(p.y - open.arms[0].root.y)).toBeLessThan(6);
+    expect(Math.abs(hand(open).x - open.arms[1].tip.x)).toBeGreaterThan(120);
+    expect(Math.abs(hand(closed).x - closed.arms[1].tip.x)).toBeLessThan(10);
+  });
 });
