@@ -10815,8 +10815,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // down again; the legs stay straight
       halfway_lift: {
         frames: [
-          { trunk: 120, neck: 15, ...arms(108, 4) },
-          { trunk: 86, neck: -20, ...arms(78, 4) },
+          { trunk: 128, neck: 15, hip: 12, knee: 8, ankle: 4, ...arms(112, 2) },
+          { trunk: 92, neck: -20, hip: 12, knee: 8, ankle: 4, ...arms(66, 0) },
         ],
       },
       // the back against a wall, the feet a step out from it: rolled down through the spine, the hips staying on

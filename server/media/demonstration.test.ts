@@ -12913,4 +12913,22 @@ describe('figures redrawn to their steps', () => {
     expect(Math.abs(hand(open).x - open.arms[1].tip.x)).toBeGreaterThan(120);
     expect(Math.abs(hand(closed).x - closed.arms[1].tip.x)).toBeLessThan(10);
   });
+  it('lifts a halfway lift from the fingertips on the floor to the hands on the shins with the back flat', () => {
+    const m = resolveMotion({
+      name: 'Halfway Lift',
+      pattern: 'forward_fold',
+      adjustments: {},
+      equipment: ['yoga_mat'],
+    });
+    const [fold, flat] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(hand(fold).y).toBeLessThan(8);
+    // the hand against the front of the shin, between knee and ankle
+    const { mid: knee, end: ankleAt } = flat.legs[0];
+    expect(hand(flat).y).toBeLessThan(knee.y);
+    expect(hand(flat).y).toBeGreaterThan(ankleAt.y);
+    const shinX = knee.x + ((ankleAt.x - knee.x) * (hand(flat).y - knee.y)) / (ankleAt.y - knee.y);
+    expect(hand(flat).x - shinX).toBeGreaterThan(0);
+    expect(hand(flat).x - shinX).toBeLessThan(10);
+    expect(Math.abs(flat.neckBase.y - flat.hip.y)).toBeLessThan(10);
+  });
 });
