@@ -372,6 +372,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbehind-the-neck press\b/i, 'behind_neck'],
     [/\bhandstand push-up\b/i, 'handstand'],
     [/\bfeet-elevated pike push-up\b/i, 'feet_up'],
+    [/^landmine press\b/i, 'landmine_split'],
     [/\blandmine press\b/i, 'landmine'],
     [/^cable shoulder press\b/i, 'cable_press'],
     [/\bbent press\b/i, 'bent_press'],

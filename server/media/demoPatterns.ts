@@ -329,6 +329,8 @@ const TYPEWRITER_LOW: PartialJoints = {
 // the hip's height lying on one side along a flat bench
 const BENCH_HIP_SIDE = 60;
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
+// a split stance with the far leg forward, its foot flat, and the near one back up on the ball of the foot
+const LANDMINE_SPLIT: PartialJoints = { hip: -14, knee: 26, ankle: -10, hip2: 16, knee2: 4, ankle2: 12 };
 // the knee lifted to hip height and the thigh held still there by both hands under it, the trunk tipped a little
 // forward to reach
 const KNEE_CAR_HOLD: PartialJoints = {
@@ -3976,6 +3978,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the bar's end pressed from the front of the shoulder up and forward along its arc towards the pivot ahead,
       // the arm finishing straight in front of the head rather than overhead
       landmine: { frames: [arms(38, 142), arms(128, 4)] },
+      // the same press stood in a split stance, the leg on the other side from the pressing arm forward and the back
+      // heel up
+      landmine_split: {
+        frames: [
+          { ...LANDMINE_SPLIT, ...arms(38, 142) },
+          { ...LANDMINE_SPLIT, ...arms(128, 4) },
+        ],
+      },
       // seen from the front, the bell held still in the rack while the trunk bends sideways and down away from it,
       // the free hand sliding down the leg, until the arm is straight and upright under it; then standing up with the
       // bell locked out overhead and lowering it back to the rack

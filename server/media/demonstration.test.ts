@@ -12931,4 +12931,28 @@ describe('figures redrawn to their steps', () => {
     expect(hand(flat).x - shinX).toBeLessThan(10);
     expect(Math.abs(flat.neckBase.y - flat.hip.y)).toBeLessThan(10);
   });
+  it('presses a landmine press from a split stance, the leg on the other side from the pressing arm forward', () => {
+    const m = resolveMotion({
+      name: 'Landmine Press',
+      pattern: 'vertical_push',
+      adjustments: { unilateral: true },
+      equipment: ['landmine', 'barbell'],
+    });
+    for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
+      // the near arm presses, so the far leg is the front one, its foot flat, the near one back on its toes
+      const [back, front] = s.legs;
+      expect(front.end.x - back.end.x).toBeGreaterThan(35);
+      expect(Math.max(front.heel.y, front.tip.y)).toBeLessThan(4);
+      expect(back.tip.y).toBeLessThan(4);
+      expect(back.heel.y).toBeGreaterThan(8);
+    }
+    // the half-kneeling press keeps its own kneel
+    const kneeling = resolveMotion({
+      name: 'Half-Kneeling Landmine Press',
+      pattern: 'vertical_push',
+      adjustments: { position: 'half_kneeling', unilateral: true },
+      equipment: ['landmine', 'barbell'],
+    });
+    expect(Math.min(...skeletonAt(kneeling, 0).legs.map((l) => l.mid.y))).toBeLessThan(15);
+  });
 });
