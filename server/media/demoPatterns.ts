@@ -1850,10 +1850,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       worlds_greatest: {
         load: undefined,
         loop: 'cycle',
-        still: 1,
+        still: 5,
         frames: [
           { ...WGS_LUNGE, ...arms(62, 4), shoulder2: 62, elbow2: 4 },
+          { ...WGS_LUNGE, trunk: 74, ...arms(64, 22), shoulder2: 48, elbow2: 44 },
+          { ...WGS_LUNGE, ...arms(62, 4), shoulder2: 62, elbow2: 4 },
+          // the chest turns open: the arm swings out towards the viewer, so it shows short, then on up
+          { ...WGS_LUNGE, ...arms(62, 4), reach: 0.15, shoulder2: 62, elbow2: 4, reach2: 1 },
+          { ...WGS_LUNGE, trunk: 64, ...arms(240, 2), reach: 0.15, shoulder2: 64, elbow2: 4, reach2: 1 },
           { ...WGS_LUNGE, trunk: 64, ...arms(240, 2), shoulder2: 64, elbow2: 4 },
+          { ...WGS_LUNGE, trunk: 64, ...arms(240, 2), reach: 0.15, shoulder2: 64, elbow2: 4, reach2: 1 },
+          { ...WGS_LUNGE, ...arms(62, 4), reach: 0.15, shoulder2: 62, elbow2: 4, reach2: 1 },
           { ...WGS_LUNGE, ...arms(62, 4), shoulder2: 62, elbow2: 4 },
         ],
       },

@@ -12955,4 +12955,18 @@ describe('figures redrawn to their steps', () => {
     });
     expect(Math.min(...skeletonAt(kneeling, 0).legs.map((l) => l.mid.y))).toBeLessThan(15);
   });
+  it("turns the arm of the world's greatest stretch up to the ceiling over the shoulder, not swept round in front", () => {
+    const m = resolveMotion({
+      name: "World's Greatest Stretch",
+      pattern: 'lunge',
+      adjustments: { unilateral: true },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const frames = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+    const lifted = frames.filter((s) => hand(s).y > 25);
+    expect(lifted.length).toBeGreaterThan(3);
+    for (const s of lifted) expect(Math.abs(hand(s).x - s.arms[0].root.x)).toBeLessThan(15);
+    // the chest first sinks towards the front foot, below where it starts
+    expect(Math.min(...frames.map((s) => s.neckBase.y))).toBeLessThan(frames[0].neckBase.y - 5);
+  });
 });
