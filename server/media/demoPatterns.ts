@@ -7916,11 +7916,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 1,
         frames: [
-          { ...PUNCH_GUARD, ankle: 16, ankle2: 22, travel: 0 },
-          { ...PUNCH_GUARD, ankle: 16, ankle2: 22, travel: 8, lift: 7 },
-          { ...PUNCH_GUARD, ankle: 16, ankle2: 22, travel: 16 },
-          { ...PUNCH_GUARD, ankle: 16, ankle2: 22, travel: 8, lift: 7 },
-          { ...PUNCH_GUARD, ankle: 16, ankle2: 22, travel: 0 },
+          { ...PUNCH_GUARD, ankle: 25, ankle2: 22, travel: 0 },
+          { ...PUNCH_GUARD, ankle: 25, ankle2: 22, travel: 8, lift: 7 },
+          { ...PUNCH_GUARD, ankle: 25, ankle2: 22, travel: 16 },
+          { ...PUNCH_GUARD, ankle: 25, ankle2: 22, travel: 8, lift: 7 },
+          { ...PUNCH_GUARD, ankle: 25, ankle2: 22, travel: 0 },
         ],
       },
       // in the fighting stance the lead foot steps a short way ahead, then the rear foot slides up after it to the

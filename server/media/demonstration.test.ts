@@ -12969,4 +12969,12 @@ describe('figures redrawn to their steps', () => {
     // the chest first sinks towards the front foot, below where it starts
     expect(Math.min(...frames.map((s) => s.neckBase.y))).toBeLessThan(frames[0].neckBase.y - 5);
   });
+  it('lands a boxer shuffle on the balls of both feet between its bounces, neither foot left hanging', () => {
+    const m = resolveMotion({ name: 'Boxer Shuffle', pattern: 'run', adjustments: {}, equipment: ['body_weight'] });
+    const frames = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+    const landed = frames.filter((s) => lowest(s) < 1);
+    expect(landed.length).toBeGreaterThan(0);
+    for (const s of landed) for (const leg of s.legs) expect(leg.tip.y).toBeLessThan(5);
+    expect(Math.max(...frames.map((s) => lowest(s)))).toBeGreaterThan(4);
+  });
 });
