@@ -1671,8 +1671,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       b_stance: {
         split: true,
         frames: [
-          { trunk: 4, hip: 2, knee: 4, hip2: 4, knee2: 46, ankle2: 46, ...arms(4, 0) },
-          { trunk: 78, hip: 12, knee: 24, ankle: -12, hip2: 14, knee2: 62, ankle2: 40, ...arms(76, 0) },
+          { trunk: 4, hip: 2, knee: 4, hip2: 4, knee2: 46, ankle2: 13, ...arms(4, 0) },
+          { trunk: 78, hip: 12, knee: 24, ankle: -12, hip2: 14, knee2: 62, ankle2: 7, ...arms(76, 0) },
         ],
       },
       // the knees kept all but straight: the hips barely move back and the trunk folds lower, past level, with

@@ -12977,4 +12977,18 @@ describe('figures redrawn to their steps', () => {
     for (const s of landed) for (const leg of s.legs) expect(leg.tip.y).toBeLessThan(5);
     expect(Math.max(...frames.map((s) => lowest(s)))).toBeGreaterThan(4);
   });
+  it('rests the back foot of a b-stance romanian deadlift on its ball with the heel raised, not stood up on the tips of the toes', () => {
+    const m = resolveMotion({
+      name: 'B-Stance Romanian Deadlift',
+      pattern: 'hinge',
+      adjustments: { unilateral: true },
+      equipment: ['dumbbell'],
+    });
+    for (const phase of [0, 0.25, 0.5]) {
+      const back = skeletonAt(m, phase).legs[1];
+      const slope = (Math.atan2(back.heel.y - back.tip.y, back.tip.x - back.heel.x) * 180) / Math.PI;
+      expect(slope, `phase ${phase}`).toBeGreaterThan(35);
+      expect(slope, `phase ${phase}`).toBeLessThan(70);
+    }
+  });
 });
