@@ -390,6 +390,23 @@ const BEAR_HEAD_ON: PartialJoints = {
   elbow2: 0,
   wrist: 0,
 };
+/** Down on the forearms seen head on: the trunk runs away from the viewer, the upper arms straight down to the
+ * elbows and the forearms pointing at us. */
+const FROG_HEAD_ON: PartialJoints = {
+  rot: 0,
+  trunkLen: 0.3,
+  nod: 0.55,
+  // the shoulders sunk down between the arms
+  elev: -5,
+  ankle: 0,
+  ankle2: 0,
+  shoulder: 4,
+  shoulder2: 4,
+  elbow: 90,
+  elbow2: 90,
+  foreReach: 0,
+  wrist: 0,
+};
 /** A straight-arm plank seen head on: the trunk and the feet-wide legs run away from the viewer, so they show short. */
 const PLANK_HEAD_ON: PartialJoints = {
   ...frontLegs(26, 0, 0.52, 0.52),
@@ -11820,25 +11837,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
-      // seen from the side on the forearms, the knees slid out wide (the thighs turned towards the viewer show
-      // short) with the shins along the floor behind, the hips sinking back and down between the knees
+      // seen head on, down on the forearms (pointing at the viewer, so they show as the hands' ends under the
+      // elbows), the knees slid out wide to the sides with the shins running back away from us, the hips sunk low
+      // between them, easing back a little
       frog: {
-        view: 'side',
+        view: 'front',
         position: 'quadruped',
-        anchor: { fixX: 'knee', level: undefined },
+        foreAcross: 'both',
+        anchor: { fixX: 'hip', level: undefined },
         frames: [
-          {
-            rot: 78,
-            hip: 92,
-            knee: 108,
-            thighLen: 0.45,
-            thighLen2: 0.45,
-            ankle: 85,
-            shoulder: 96,
-            elbow: 64,
-            wrist: 0,
-          },
-          { rot: 74, hip: 100, knee: 114, thighLen: 0.3, thighLen2: 0.3, ankle: 85, shoulder: 96, elbow: 60, wrist: 0 },
+          { ...FROG_HEAD_ON, ...frontLegs(64, 0, 0.95, 0.15) },
+          { ...FROG_HEAD_ON, ...frontLegs(68, 0, 0.95, 0.15), trunkLen: 0.42 },
         ],
       },
       // sat tall on the floor with both legs straight and spread wide, the hands on the floor in front

@@ -12991,4 +12991,21 @@ describe('figures redrawn to their steps', () => {
       expect(slope, `phase ${phase}`).toBeLessThan(70);
     }
   });
+  it('shows the frog stretch head on, the knees slid out wide to each side and the elbows down under the shoulders', () => {
+    const m = resolveMotion({
+      name: 'Frog Stretch',
+      pattern: 'groin_stretch',
+      adjustments: { position: 'quadruped', hold: true },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    expect(m.view).toBe('front');
+    const s = stillSkeleton(m);
+    const [right, left] = s.legs.map((l) => l.mid.x - s.hip.x);
+    expect(Math.min(-right, left)).toBeGreaterThan(35);
+    for (const leg of s.legs) expect(leg.mid.y).toBeLessThan(14);
+    for (const arm of s.arms) {
+      expect(arm.mid.y).toBeLessThan(10);
+      expect(Math.abs(arm.mid.x - arm.root.x)).toBeLessThan(6);
+    }
+  });
 });
