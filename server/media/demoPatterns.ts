@@ -3827,7 +3827,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       dive_bomber: {
         position: 'plank',
         frames: [
-          { rot: 140, hip: 100, knee: 0, ankle: -30, ...arms(178, 0) },
+          { rot: 140, hip: 126, knee: 0, ankle: -14, ...arms(178, 0) },
           { rot: 88, trunk: -6, hip: 20, knee: 0, ankle: 20, ...arms(60, 100) },
           { rot: 90, trunk: -42, neck: -14, hip: 0, ankle: 40, ...arms(20, 18) },
         ],
@@ -7027,7 +7027,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'standing',
         anchor: { fixX: 'toe', level: [['hands'], ['feet']] },
         frames: [
-          { rot: 140, hip: 100, knee: 0, ankle: -30, ...arms(178, 0) },
+          { rot: 140, hip: 126, knee: 0, ankle: -14, ...arms(178, 0) },
           { rot: 84, hip: 4, knee: 0, ankle: 30, ...arms(172, 0) },
         ],
       },

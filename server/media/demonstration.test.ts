@@ -13008,4 +13008,22 @@ describe('figures redrawn to their steps', () => {
       expect(Math.abs(arm.mid.x - arm.root.x)).toBeLessThan(6);
     }
   });
+  it('starts a standing ab wheel rollout stood on near upright legs, folded over to the wheel on the floor before the feet', () => {
+    const m = resolveMotion({
+      name: 'Standing Ab Wheel Rollout',
+      pattern: 'rollout',
+      adjustments: {},
+      equipment: ['ab_wheel'],
+    });
+    const [fold, long] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const leg = fold.legs[0];
+    const lean = (Math.atan2(Math.abs(fold.hip.x - leg.end.x), fold.hip.y - leg.end.y) * 180) / Math.PI;
+    expect(lean).toBeLessThan(20);
+    expect(hand(fold).y).toBeLessThan(5);
+    expect(hand(fold).x - leg.tip.x).toBeGreaterThan(20);
+    expect(hand(fold).x - leg.tip.x).toBeLessThan(80);
+    // rolled out until the body is long and low
+    expect(long.hip.y).toBeLessThan(25);
+    expect(hand(long).x - long.legs[0].tip.x).toBeGreaterThan(150);
+  });
 });
