@@ -1574,10 +1574,12 @@ function heelBox({ motion, first, prop, back, points }: SceneParts): void {
 /** A step under the balls of the feet of a calf raise, the heels free behind its edge. */
 function calfStep({ motion, m, first, pos, back, points }: SceneParts): void {
   const step = has(m, 'step_platform', 'calf_raise_machine');
-  if (!['calf_raise', 'calf_stretch'].includes(motion.pattern) || pos !== 'standing' || !step) return;
-  if (motion.anchor.fixY !== 'toe') return;
+  if (!['calf_raise', 'calf_stretch'].includes(motion.pattern) || !step) return;
+  // sat in the calf machine, the seat holds the hips and the frames the toes on the platform
+  const seated = pos === 'seated' && motion.pattern === 'calf_raise' && has(m, 'calf_raise_machine');
+  if (!seated && (pos !== 'standing' || motion.anchor.fixY !== 'toe')) return;
   // its top just under the toes, which the anchor holds
-  const top = (motion.anchor.y ?? CALF_STEP + 2) - 2;
+  const top = seated ? first.legs[0].tip.y - 2 : (motion.anchor.y ?? CALF_STEP + 2) - 2;
   const edge = first.legs[0].tip.x - 9;
   back.push(`<rect x="${f(edge)}" y="0" width="46" height="${f(top)}" rx="2" fill="${C.pad}"/>`);
   points.push({ x: edge, y: 0 }, { x: edge + 46, y: top });
@@ -2497,11 +2499,13 @@ function pullBuoy({ motion, s, front, points }: SceneParts): void {
 }
 
 /** Seen from the side, a pulldown station's roller pad held down on the thighs just behind the knees. */
-function thighPad({ motion, m, first, side, pos, back, front, points }: SceneParts): void {
+function thighPad({ motion, m, s, first, side, pos, back, front, points }: SceneParts): void {
   const station = has(m, 'cable_machine') || (motion.def.leverArms && has(m, 'seated_row_machine'));
-  if (motion.pattern !== 'vertical_pull' || pos !== 'seated' || !side || !station) return;
-  // fixed where the first frame's thigh puts it: the thighs brace up under it
-  const leg = first.legs[0];
+  const calf = motion.pattern === 'calf_raise' && has(m, 'calf_raise_machine');
+  if (!((motion.pattern === 'vertical_pull' && station) || calf) || pos !== 'seated' || !side) return;
+  // fixed where the first frame's thigh puts it: the thighs brace up under it; a seated calf raise lifts it on the
+  // knees
+  const leg = (calf ? s : first).legs[0];
   const along = { x: leg.root.x + (leg.mid.x - leg.root.x) * 0.8, y: leg.root.y + (leg.mid.y - leg.root.y) * 0.8 };
   const at = { x: along.x, y: along.y + 13 };
   // on a short arm from the machine's column: the pulley's, or a plate-loaded machine's frame post behind the seat

@@ -371,6 +371,31 @@ const CHAIR_FOREARMS: PatternForm = { prop: 'dipBars', anchor: { fixX: 'elbow', 
 // the shoulders' height at the high end of a decline bench, the hips on it at a bench's height
 const DECLINE_SHOULDER = 74;
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
+// a split stance with the far leg forward, its foot flat, and the near one back up on the ball of the foot
+const LANDMINE_SPLIT: PartialJoints = { hip: -14, knee: 26, ankle: -10, hip2: 16, knee2: 4, ankle2: 12 };
+// the knee lifted to hip height and the thigh held still there by both hands under it, the trunk tipped a little
+// forward to reach
+const KNEE_CAR_HOLD: PartialJoints = {
+  trunk: 10,
+  hip: 85,
+  ankle: 10,
+  hip2: 0,
+  knee2: 4,
+  ...arms(6, 42),
+  shoulder2: 21,
+  elbow2: 24,
+};
+// sat upright on a bench, the feet flat under the knees and the hands on the seat beside the hips
+const SEATED_MARCH: PartialJoints = {
+  trunk: 0,
+  hip: 90,
+  knee: 90,
+  ankle: 0,
+  hip2: 90,
+  knee2: 90,
+  ankle2: 0,
+  ...arms(-8, 24),
+};
 // both arms reaching forward towards the viewer for balance, seen from the front
 const DRAGON_REACH: PartialJoints = { shoulder: 86, shoulder2: 86, elbow: 4, elbow2: 4, reach: 0.12, reach2: 0.12 };
 /** Both legs seen from the front: out to the sides by hip, the knees bent by knee, the thighs and shins showing the
@@ -434,6 +459,23 @@ const BEAR_HEAD_ON: PartialJoints = {
   shoulder2: 4,
   elbow: 0,
   elbow2: 0,
+  wrist: 0,
+};
+/** Down on the forearms seen head on: the trunk runs away from the viewer, the upper arms straight down to the
+ * elbows and the forearms pointing at us. */
+const FROG_HEAD_ON: PartialJoints = {
+  rot: 0,
+  trunkLen: 0.3,
+  nod: 0.55,
+  // the shoulders sunk down between the arms
+  elev: -5,
+  ankle: 0,
+  ankle2: 0,
+  shoulder: 4,
+  shoulder2: 4,
+  elbow: 90,
+  elbow2: 90,
+  foreReach: 0,
   wrist: 0,
 };
 /** A straight-arm plank seen head on: the trunk and the feet-wide legs run away from the viewer, so they show short. */
@@ -1800,8 +1842,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       b_stance: {
         split: true,
         frames: [
-          { trunk: 4, hip: 2, knee: 4, hip2: 4, knee2: 46, ankle2: 46, ...arms(4, 0) },
-          { trunk: 78, hip: 12, knee: 24, ankle: -12, hip2: 14, knee2: 62, ankle2: 40, ...arms(76, 0) },
+          { trunk: 4, hip: 2, knee: 4, hip2: 4, knee2: 46, ankle2: 13, ...arms(4, 0) },
+          { trunk: 78, hip: 12, knee: 24, ankle: -12, hip2: 14, knee2: 62, ankle2: 7, ...arms(76, 0) },
         ],
       },
       // the knees kept all but straight, so the whole leg tips back from the ankles as the hips go back, and the
@@ -2010,10 +2052,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       worlds_greatest: {
         load: undefined,
         loop: 'cycle',
-        still: 1,
+        still: 5,
         frames: [
           { ...WGS_LUNGE, ...arms(62, 4), shoulder2: 62, elbow2: 4 },
+          { ...WGS_LUNGE, trunk: 74, ...arms(64, 22), shoulder2: 48, elbow2: 44 },
+          { ...WGS_LUNGE, ...arms(62, 4), shoulder2: 62, elbow2: 4 },
+          // the chest turns open: the arm swings out towards the viewer, so it shows short, then on up
+          { ...WGS_LUNGE, ...arms(62, 4), reach: 0.15, shoulder2: 62, elbow2: 4, reach2: 1 },
+          { ...WGS_LUNGE, trunk: 64, ...arms(240, 2), reach: 0.15, shoulder2: 64, elbow2: 4, reach2: 1 },
           { ...WGS_LUNGE, trunk: 64, ...arms(240, 2), shoulder2: 64, elbow2: 4 },
+          { ...WGS_LUNGE, trunk: 64, ...arms(240, 2), reach: 0.15, shoulder2: 64, elbow2: 4, reach2: 1 },
+          { ...WGS_LUNGE, ...arms(62, 4), reach: 0.15, shoulder2: 62, elbow2: 4, reach2: 1 },
           { ...WGS_LUNGE, ...arms(62, 4), shoulder2: 62, elbow2: 4 },
         ],
       },
@@ -2228,8 +2277,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'rearBench',
         anchor: { fixX: 'ankle' },
         frames: [
-          { trunk: 4, hip: 28, knee: 6, ankle: -28, hip2: -40, knee2: 70, ankle2: 40, ...arms(4, 8) },
-          { trunk: 12, hip: 84, knee: 96, ankle: -14, hip2: -24, knee2: 110, ankle2: 40, ...arms(4, 8) },
+          { trunk: 4, hip: 14, knee: 6, ankle: 8, hip2: -21, knee2: 58, ankle2: 90, ...arms(4, 8) },
+          { trunk: 8, hip: 49, knee: 51, ankle: -2, hip2: -2, knee2: 98, ankle2: 72, ...arms(4, 8) },
+          { trunk: 12, hip: 84, knee: 96, ankle: -12, hip2: -13, knee2: 122, ankle2: 40, ...arms(4, 8) },
         ],
       },
       // facing away from the anchor, the top of the back foot hung in the straps' cradles behind: the front knee
@@ -2864,6 +2914,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -45, hip: 50, knee: 2, ankle: 60, ...arms(40, 140) },
         ],
       },
+      // sat tall in the machine with its pad on the lower thighs and the balls of the feet on its platform: the
+      // heels dropped below it, then up onto the toes, the knees lifting the pad; the toes stay where they stand
+      seated_machine: {
+        load: undefined,
+        // the seat a step's height above a plain one, so the heels can drop below the platform
+        anchor: { fixX: 'hip', fixY: 'hip', y: 67 },
+        frames: [
+          { trunk: 0, hip: 79.5, knee: 80.5, ankle: -20, ...arms(30, 50) },
+          { trunk: 0, hip: 88, knee: 88, ankle: 0, ...arms(30, 50) },
+          { trunk: 0, hip: 98, knee: 89.5, ankle: 38, ...arms(30, 50) },
+        ],
+      },
       // the near hand on a rail ahead, up on the toes of one foot at the step's edge with the other lifted clear
       // behind, the heel lowered slowly well below the step (the name plays only the way down)
       heel_drop: {
@@ -2880,12 +2942,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ankle: 34, hip2: -4, knee2: 75, ankle2: 20, ...arms(0, 10) },
         ],
       },
-      // heels together and the toes turned out, rising high onto the balls of the feet, the arms rounded low in front
+      // facing a barre with the hands resting on it, heels together and the toes turned out: rising high onto the
+      // balls of the feet, the hands staying on the barre
       releve: {
         load: undefined,
+        prop: 'barre',
         frames: [
-          { ankle: -6, shoulder: 40, elbow: 60, reach: 0.55 },
-          { ankle: 46, elev: 2, shoulder: 40, elbow: 60, reach: 0.55 },
+          { ankle: -6, shoulder: 40, elbow: 50 },
+          { ankle: 46, elev: 2, shoulder: 15, elbow: 63 },
         ],
       },
       // sat on the floor with the legs long towards the viewer, seen sole on, leaning back on the hands: the band
@@ -3999,7 +4063,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       dive_bomber: {
         position: 'plank',
         frames: [
-          { rot: 140, hip: 100, knee: 0, ankle: -30, ...arms(178, 0) },
+          { rot: 140, hip: 126, knee: 0, ankle: -14, ...arms(178, 0) },
           { rot: 88, trunk: -6, hip: 20, knee: 0, ankle: 20, ...arms(60, 100) },
           { rot: 90, trunk: -42, neck: -14, hip: 0, ankle: 40, ...arms(20, 18) },
         ],
@@ -4215,6 +4279,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the bar's end pressed from the front of the shoulder up and forward along its arc towards the pivot ahead,
       // the arm finishing straight in front of the head rather than overhead
       landmine: { frames: [arms(38, 142), arms(128, 4)] },
+      // the same press stood in a split stance, the leg on the other side from the pressing arm forward and the back
+      // heel up
+      landmine_split: {
+        frames: [
+          { ...LANDMINE_SPLIT, ...arms(38, 142) },
+          { ...LANDMINE_SPLIT, ...arms(128, 4) },
+        ],
+      },
       // seen from the front, the bell held still in the rack while the trunk bends sideways and down away from it,
       // the free hand sliding down the leg, until the arm is straight and upright under it; then standing up with the
       // bell locked out overhead and lowering it back to the rack
@@ -4380,6 +4452,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 84, elbow: 28, reach: 1 },
           { shoulder: 82, elbow: 12, reach: -0.22 },
         ],
+      },
+      // sat against an upright pad between pulleys set at shoulder height: the cables run level out to the sides as
+      // the softly bent arms hug round until the hands meet in front of the chest
+      shoulder_pulleys: {
+        cable: 'mid',
       },
       // the cables from low beside the feet, the hands swept up and together in front of the chest
       low_to_high: {
@@ -5020,12 +5097,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 14, knee: 24, trunk: -6, ...arms(28, 150) },
         ],
       },
-      // seen from the front, hands wide: pulled up to one hand while the other arm straightens out along the bar
+      // seen from the front from a very wide grip: pulled up to one bending arm as the other straightens out along
+      // the bar, both hands staying where they hold it
       archer: {
         view: 'front',
         frames: [
-          { hip: 4, knee: 10, ankle: 20, shoulder: 142, elbow: 4 },
-          { hip: 4, knee: 10, ankle: 20, shoulder: 30, elbow: 130, shoulder2: 90, elbow2: 0, trunk: 0 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 130, elbow: 0 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 75, elbow: 88, shoulder2: 113, elbow2: 0 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 41, elbow: 114, shoulder2: 98, elbow2: 0, trunk: 0 },
         ],
       },
       // seen from the front, hands wide: up to one hand, across the bar to the other, and down
@@ -6182,6 +6261,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { hip: 4, knee: 4, shoulder: 160, elbow: 118 },
           { hip: 86, knee: 6, shoulder: 160, elbow: 118 },
+        ],
+      },
+      // sat tall on the front of a bench with the hands on the seat beside the hips: one foot lifted a few
+      // centimetres off the floor by the knee, set down, then the other
+      seated_march: {
+        position: 'seated',
+        loop: 'cycle',
+        frames: [
+          { ...SEATED_MARCH },
+          { ...SEATED_MARCH, hip: 106, knee: 92, ankle: 8 },
+          { ...SEATED_MARCH },
+          { ...SEATED_MARCH, hip2: 106, knee2: 92, ankle2: 8 },
+          { ...SEATED_MARCH },
         ],
       },
       // hanging, the knees drawn up bent to above the hips
@@ -7396,7 +7488,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'standing',
         anchor: { fixX: 'toe', level: [['hands'], ['feet']] },
         frames: [
-          { rot: 140, hip: 100, knee: 0, ankle: -30, ...arms(178, 0) },
+          { rot: 140, hip: 126, knee: 0, ankle: -14, ...arms(178, 0) },
           { rot: 84, hip: 4, knee: 0, ankle: 30, ...arms(172, 0) },
         ],
       },
@@ -7502,6 +7594,20 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { rot: 48, trunk: 58, hip: 35, hip2: -52, knee: 0, ...arms(150, 130), shoulder2: 150, elbow2: 130 },
           { rot: 48, trunk: -22, hip: 32, hip2: -47, knee: 0, ...arms(150, 130), shoulder2: 150, elbow2: 130 },
+        ],
+      },
+      // seen from above lying on the back, the head to the left, the knees bent up with the feet flat (so the legs
+      // show short) and the shoulders curled off the floor: the trunk bends sideways one way then the other, each
+      // hand reaching long beside the body to touch the heel on its side
+      heel_touch: {
+        position: 'lying',
+        load: undefined,
+        oneSide: false,
+        fromAbove: true,
+        anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
+        frames: [
+          { trunk: -26, trunkLen: 0.88, ...frontLegs(20, 0, 0.42, 0.36), ...arms(14, 0), shoulder2: 2, elbow2: 0 },
+          { trunk: 26, trunkLen: 0.88, ...frontLegs(20, 0, 0.42, 0.36), ...arms(2, 0), shoulder2: 14, elbow2: 0 },
         ],
       },
       // on the side over a roman chair, the trunk lowered sideways past the pad and raised above level
@@ -8299,11 +8405,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 1,
         frames: [
-          { ...PUNCH_GUARD, ankle: 16, ankle2: 22, travel: 0 },
-          { ...PUNCH_GUARD, ankle: 16, ankle2: 22, travel: 8, lift: 7 },
-          { ...PUNCH_GUARD, ankle: 16, ankle2: 22, travel: 16 },
-          { ...PUNCH_GUARD, ankle: 16, ankle2: 22, travel: 8, lift: 7 },
-          { ...PUNCH_GUARD, ankle: 16, ankle2: 22, travel: 0 },
+          { ...PUNCH_GUARD, ankle: 25, ankle2: 22, travel: 0 },
+          { ...PUNCH_GUARD, ankle: 25, ankle2: 22, travel: 8, lift: 7 },
+          { ...PUNCH_GUARD, ankle: 25, ankle2: 22, travel: 16 },
+          { ...PUNCH_GUARD, ankle: 25, ankle2: 22, travel: 8, lift: 7 },
+          { ...PUNCH_GUARD, ankle: 25, ankle2: 22, travel: 0 },
         ],
       },
       // in the fighting stance the lead foot steps a short way ahead, then the rear foot slides up after it to the
@@ -11320,8 +11426,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // down again; the legs stay straight
       halfway_lift: {
         frames: [
-          { trunk: 120, neck: 15, ...arms(108, 4) },
-          { trunk: 86, neck: -20, ...arms(78, 4) },
+          { trunk: 128, neck: 15, hip: 12, knee: 8, ankle: 4, ...arms(112, 2) },
+          { trunk: 92, neck: -20, hip: 12, knee: 8, ankle: 4, ...arms(66, 0) },
         ],
       },
       // the back against a wall, the feet a step out from it: rolled down through the spine, the hips staying on
@@ -12382,25 +12488,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
-      // seen from the side on the forearms, the knees slid out wide (the thighs turned towards the viewer show
-      // short) with the shins along the floor behind, the hips sinking back and down between the knees
+      // seen head on, down on the forearms (pointing at the viewer, so they show as the hands' ends under the
+      // elbows), the knees slid out wide to the sides with the shins running back away from us, the hips sunk low
+      // between them, easing back a little
       frog: {
-        view: 'side',
+        view: 'front',
         position: 'quadruped',
-        anchor: { fixX: 'knee', level: undefined },
+        foreAcross: 'both',
+        anchor: { fixX: 'hip', level: undefined },
         frames: [
-          {
-            rot: 78,
-            hip: 92,
-            knee: 108,
-            thighLen: 0.45,
-            thighLen2: 0.45,
-            ankle: 85,
-            shoulder: 96,
-            elbow: 64,
-            wrist: 0,
-          },
-          { rot: 74, hip: 100, knee: 114, thighLen: 0.3, thighLen2: 0.3, ankle: 85, shoulder: 96, elbow: 60, wrist: 0 },
+          { ...FROG_HEAD_ON, ...frontLegs(64, 0, 0.95, 0.15) },
+          { ...FROG_HEAD_ON, ...frontLegs(68, 0, 0.95, 0.15), trunkLen: 0.42 },
         ],
       },
       // sat tall on the floor with both legs straight and spread wide, the hands on the floor in front, then
@@ -13023,11 +13121,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         anchor: { fixX: 'ankle2' },
         frames: [
-          { hip: 85, knee: 90, ankle: 10, hip2: 0, knee2: 4, ...arms(40, 60) },
-          { hip: 88, knee: 40, ankle: 10, hip2: 0, knee2: 4, ...arms(40, 60) },
-          { hip: 85, knee: 10, ankle: 10, hip2: 0, knee2: 4, ...arms(40, 60) },
-          { hip: 82, knee: 60, ankle: 10, hip2: 0, knee2: 4, ...arms(40, 60) },
-          { hip: 85, knee: 90, ankle: 10, hip2: 0, knee2: 4, ...arms(40, 60) },
+          { ...KNEE_CAR_HOLD, knee: 90 },
+          { ...KNEE_CAR_HOLD, knee: 40 },
+          { ...KNEE_CAR_HOLD, knee: 10 },
+          { ...KNEE_CAR_HOLD, knee: 60 },
+          { ...KNEE_CAR_HOLD, knee: 90 },
         ],
       },
       // on hands and knees, the near knee lifts and circles: drawn up to the chest, out to the side, back behind

@@ -14341,3 +14341,289 @@ describe('curls, presses and holds drawn to their steps', () => {
     expect(Math.abs(Number(mat![1]) + 14 - bottom.x)).toBeLessThan(3);
   });
 });
+
+describe('figures redrawn to their steps', () => {
+  const near = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
+
+  it('bends heel touches sideways seen from above, each hand reaching the heel on its own side in turn', () => {
+    const m = resolveMotion({
+      name: 'Heel Touches',
+      pattern: 'side_bend',
+      adjustments: { position: 'lying' },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    expect(m.def.fromAbove).toBe(true);
+    const [one, other] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const [s, side] of [
+      [one, 0],
+      [other, 1],
+    ] as const) {
+      expect(near(s.arms[side].tip, s.legs[side].heel)).toBeLessThan(8);
+      // the other hand is left well short of its heel
+      expect(near(s.arms[1 - side].tip, s.legs[1 - side].heel)).toBeGreaterThan(15);
+    }
+    // the head swings from one side of the body's line to the other
+    expect(Math.sign(one.head.y - one.hip.y)).toBe(-Math.sign(other.head.y - other.hip.y));
+    expect(Math.abs(one.head.y - other.head.y)).toBeGreaterThan(30);
+  });
+  it('marches seated upright on the bench, one foot lifted off the floor at a time while the other stays down', () => {
+    const m = resolveMotion({
+      name: 'Seated Marching',
+      pattern: 'leg_raise',
+      adjustments: { position: 'seated' },
+      equipment: ['flat_bench'],
+    });
+    const frames = Array.from({ length: 16 }, (_, i) => skeletonAt(m, i / 16));
+    const lifts = frames.map((s) => s.legs.map((l) => l.heel.y));
+    for (const [i, s] of frames.entries()) {
+      // sat tall, not leaning back
+      expect(Math.abs(s.head.x - s.hip.x), `frame ${i}`).toBeLessThan(6);
+      // never through the floor, and never both feet up
+      expect(Math.min(...lifts[i]), `frame ${i}`).toBeGreaterThan(-1);
+      expect(Math.min(...lifts[i]), `frame ${i}`).toBeLessThan(6);
+    }
+    for (const side of [0, 1]) expect(Math.max(...lifts.map((l) => l[side]))).toBeGreaterThan(8);
+  });
+  it('keeps both hands of an archer pull-up where they grip the bar, wide apart, as the body rises to one of them', () => {
+    const m = resolveMotion({
+      name: 'Archer Pull-Up',
+      pattern: 'vertical_pull',
+      adjustments: {},
+      equipment: ['pull_up_bar'],
+    });
+    const frames = Array.from({ length: 13 }, (_, i) => skeletonAt(m, i / 24));
+    const grips = frames.map((s) => s.arms.map((a) => a.tip));
+    for (const [i, [a, b]] of grips.entries()) {
+      expect(Math.abs(b.x - grips[0][1].x), `frame ${i}`).toBeLessThan(6);
+      expect(Math.abs(b.y - a.y), `frame ${i}`).toBeLessThan(4);
+      expect(b.x - a.x, `frame ${i}`).toBeGreaterThan(120);
+    }
+    const top = frames.at(-1)!;
+    expect(top.head.y - LENGTH.head).toBeGreaterThan(grips[0][0].y);
+    expect(top.head.x - grips[0][0].x).toBeLessThan(grips[0][1].x - top.head.x);
+  });
+  it('sits a seated calf raise with the balls of the feet on the platform, the heels dropping below it and rising, and a pad on the knees', () => {
+    const e = {
+      name: 'Seated Calf Raise',
+      pattern: 'calf_raise',
+      adjustments: { position: 'seated' as const },
+      equipment: ['calf_raise_machine'],
+      targets: ['soleus'],
+    };
+    const m = resolveMotion(e);
+    const count = 4;
+    const frames = demonstrationFrames(e, 200, count);
+    const heels: number[] = [];
+    frames.forEach((svg, i) => {
+      const steps = [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="46" height="([-\d.]+)"/g)];
+      expect(steps, `frame ${i}`).toHaveLength(1);
+      const [edge, top] = [Number(steps[0][1]), Number(steps[0][2])];
+      const s = skeletonAt(m, i / count);
+      const foot = s.legs[0];
+      expect(Math.abs(foot.tip.y - top), `frame ${i}`).toBeLessThan(4);
+      expect(foot.tip.x, `frame ${i}`).toBeGreaterThan(edge);
+      expect(foot.heel.x, `frame ${i}`).toBeLessThan(edge);
+      heels.push(foot.heel.y - top);
+      // the pad rides on top of the thigh just behind the knee
+      const pads = [
+        ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="6" fill="${DEMO_COLORS.pad}"`, 'g')),
+      ];
+      expect(pads, `frame ${i}`).toHaveLength(1);
+      const pad = { x: Number(pads[0][1]), y: Number(pads[0][2]) };
+      expect(near(pad, foot.mid), `frame ${i}`).toBeLessThan(20);
+      expect(pad.y, `frame ${i}`).toBeGreaterThan(foot.mid.y);
+      expect(s.hip.y, `frame ${i}`).toBeCloseTo(stillSkeleton(m).hip.y, 5);
+    });
+    expect(Math.min(...heels)).toBeLessThan(-4);
+    expect(Math.max(...heels)).toBeGreaterThan(6);
+  });
+  it('rests the hands of a barre relevé on the barre, where they stay as the body rises onto the toes', () => {
+    const e = { name: 'Barre Relevé', pattern: 'calf_raise', adjustments: {}, equipment: ['body_weight'] };
+    const m = resolveMotion(e);
+    expect(m.def.prop).toBe('barre');
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(high.hip.y - low.hip.y).toBeGreaterThan(8);
+    for (const s of [low, high]) expect(near(hand(s), hand(low))).toBeLessThan(3);
+    // the barre's rail runs level just under the forearm, out to the hand
+    const [svg] = demonstrationFrames({ ...e, targets: ['gastrocnemius'] }, 200, 1);
+    const rails = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="5"').filter(([, y1, , y2]) => y1 === y2);
+    expect(
+      rails.some(([x1, y, x2]) => Math.abs(y - (hand(low).y - 6)) < 2 && x2 > hand(low).x && x1 < hand(low).x),
+    ).toBe(true);
+  });
+  it('holds the lifted thigh still with both hands in knee CARs while the shin circles', () => {
+    const m = resolveMotion({
+      name: 'Knee CARs',
+      pattern: 'circle',
+      adjustments: { position: 'standing', unilateral: true },
+      equipment: ['body_weight'],
+    });
+    const frames = Array.from({ length: 8 }, (_, i) => skeletonAt(m, i / 8));
+    // how far a point lies from the lifted thigh, hip to knee
+    const offThigh = (s: Skeleton, p: Point) => {
+      const { root: a, mid: b } = s.legs[0];
+      const t = ((p.x - a.x) * (b.x - a.x) + (p.y - a.y) * (b.y - a.y)) / ((b.x - a.x) ** 2 + (b.y - a.y) ** 2);
+      expect(t).toBeGreaterThan(0.3);
+      expect(t).toBeLessThan(1);
+      return near(p, { x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t });
+    };
+    for (const [i, s] of frames.entries()) {
+      for (const arm of s.arms) expect(offThigh(s, arm.tip), `frame ${i}`).toBeLessThan(12);
+      expect(near(s.legs[0].mid, frames[0].legs[0].mid), `frame ${i}`).toBeLessThan(3);
+    }
+  });
+  it('keeps the rear foot of a bulgarian split squat lying on the bench and the front foot flat as the front thigh lowers to level', () => {
+    const m = resolveMotion({
+      name: 'Bulgarian Split Squat',
+      pattern: 'lunge',
+      adjustments: {},
+      equipment: ['dumbbell', 'flat_bench'],
+    });
+    const frames = Array.from({ length: 9 }, (_, i) => skeletonAt(m, i / 16));
+    const [front, rear] = [frames[0].legs[0], frames[0].legs[1]];
+    for (const [i, s] of frames.entries()) {
+      const [f, r] = s.legs;
+      expect(near(r.tip, rear.tip), `frame ${i}`).toBeLessThan(5);
+      expect(near(r.heel, rear.heel), `frame ${i}`).toBeLessThan(5);
+      // the top of the foot along the bench, not stood up on its toes
+      expect(Math.abs(r.heel.y - r.tip.y), `frame ${i}`).toBeLessThan(8);
+      expect(Math.max(f.heel.y, f.tip.y), `frame ${i}`).toBeLessThan(4);
+      expect(near(f.heel, front.heel), `frame ${i}`).toBeLessThan(2);
+    }
+    const bottom = frames.at(-1)!;
+    expect(Math.abs(bottom.legs[0].mid.y - bottom.hip.y)).toBeLessThan(8);
+  });
+  it('sets the pulleys of a seated cable fly at shoulder height, one each side, the hands hugged together from out wide', () => {
+    const e = {
+      name: 'Seated Cable Fly',
+      pattern: 'chest_fly',
+      adjustments: { position: 'seated' as const },
+      equipment: ['cable_machine', 'incline_bench'],
+      targets: ['pectoralis_major'],
+    };
+    const m = resolveMotion(e);
+    const [open, closed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const pulleys = [
+      ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="4.5" fill="${DEMO_COLORS.frame}"`, 'g')),
+    ].map((p) => ({ x: Number(p[1]), y: Number(p[2]) }));
+    expect(pulleys).toHaveLength(2);
+    expect(Math.sign(pulleys[0].x - open.hip.x)).toBe(-Math.sign(pulleys[1].x - open.hip.x));
+    for (const p of pulleys) expect(Math.abs(p.y - open.arms[0].root.y)).toBeLessThan(6);
+    expect(Math.abs(hand(open).x - open.arms[1].tip.x)).toBeGreaterThan(120);
+    expect(Math.abs(hand(closed).x - closed.arms[1].tip.x)).toBeLessThan(10);
+  });
+  it('lifts a halfway lift from the fingertips on the floor to the hands on the shins with the back flat', () => {
+    const m = resolveMotion({
+      name: 'Halfway Lift',
+      pattern: 'forward_fold',
+      adjustments: {},
+      equipment: ['yoga_mat'],
+    });
+    const [fold, flat] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(hand(fold).y).toBeLessThan(8);
+    // the hand against the front of the shin, between knee and ankle
+    const { mid: knee, end: ankleAt } = flat.legs[0];
+    expect(hand(flat).y).toBeLessThan(knee.y);
+    expect(hand(flat).y).toBeGreaterThan(ankleAt.y);
+    const shinX = knee.x + ((ankleAt.x - knee.x) * (hand(flat).y - knee.y)) / (ankleAt.y - knee.y);
+    expect(hand(flat).x - shinX).toBeGreaterThan(0);
+    expect(hand(flat).x - shinX).toBeLessThan(10);
+    expect(Math.abs(flat.neckBase.y - flat.hip.y)).toBeLessThan(10);
+  });
+  it('presses a landmine press from a split stance, the leg on the other side from the pressing arm forward', () => {
+    const m = resolveMotion({
+      name: 'Landmine Press',
+      pattern: 'vertical_push',
+      adjustments: { unilateral: true },
+      equipment: ['landmine', 'barbell'],
+    });
+    for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
+      // the near arm presses, so the far leg is the front one, its foot flat, the near one back on its toes
+      const [back, front] = s.legs;
+      expect(front.end.x - back.end.x).toBeGreaterThan(35);
+      expect(Math.max(front.heel.y, front.tip.y)).toBeLessThan(4);
+      expect(back.tip.y).toBeLessThan(4);
+      expect(back.heel.y).toBeGreaterThan(8);
+    }
+    // the half-kneeling press keeps its own kneel
+    const kneeling = resolveMotion({
+      name: 'Half-Kneeling Landmine Press',
+      pattern: 'vertical_push',
+      adjustments: { position: 'half_kneeling', unilateral: true },
+      equipment: ['landmine', 'barbell'],
+    });
+    expect(Math.min(...skeletonAt(kneeling, 0).legs.map((l) => l.mid.y))).toBeLessThan(15);
+  });
+  it("turns the arm of the world's greatest stretch up to the ceiling over the shoulder, not swept round in front", () => {
+    const m = resolveMotion({
+      name: "World's Greatest Stretch",
+      pattern: 'lunge',
+      adjustments: { unilateral: true },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const frames = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+    const lifted = frames.filter((s) => hand(s).y > 25);
+    expect(lifted.length).toBeGreaterThan(3);
+    for (const s of lifted) expect(Math.abs(hand(s).x - s.arms[0].root.x)).toBeLessThan(15);
+    // the chest first sinks towards the front foot, below where it starts
+    expect(Math.min(...frames.map((s) => s.neckBase.y))).toBeLessThan(frames[0].neckBase.y - 5);
+  });
+  it('lands a boxer shuffle on the balls of both feet between its bounces, neither foot left hanging', () => {
+    const m = resolveMotion({ name: 'Boxer Shuffle', pattern: 'run', adjustments: {}, equipment: ['body_weight'] });
+    const frames = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+    const landed = frames.filter((s) => lowest(s) < 1);
+    expect(landed.length).toBeGreaterThan(0);
+    for (const s of landed) for (const leg of s.legs) expect(leg.tip.y).toBeLessThan(5);
+    expect(Math.max(...frames.map((s) => lowest(s)))).toBeGreaterThan(4);
+  });
+  it('rests the back foot of a b-stance romanian deadlift on its ball with the heel raised, not stood up on the tips of the toes', () => {
+    const m = resolveMotion({
+      name: 'B-Stance Romanian Deadlift',
+      pattern: 'hinge',
+      adjustments: { unilateral: true },
+      equipment: ['dumbbell'],
+    });
+    for (const phase of [0, 0.25, 0.5]) {
+      const back = skeletonAt(m, phase).legs[1];
+      const slope = (Math.atan2(back.heel.y - back.tip.y, back.tip.x - back.heel.x) * 180) / Math.PI;
+      expect(slope, `phase ${phase}`).toBeGreaterThan(35);
+      expect(slope, `phase ${phase}`).toBeLessThan(70);
+    }
+  });
+  it('shows the frog stretch head on, the knees slid out wide to each side and the elbows down under the shoulders', () => {
+    const m = resolveMotion({
+      name: 'Frog Stretch',
+      pattern: 'groin_stretch',
+      adjustments: { position: 'quadruped', hold: true },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    expect(m.view).toBe('front');
+    const s = stillSkeleton(m);
+    const [right, left] = s.legs.map((l) => l.mid.x - s.hip.x);
+    expect(Math.min(-right, left)).toBeGreaterThan(35);
+    for (const leg of s.legs) expect(leg.mid.y).toBeLessThan(14);
+    for (const arm of s.arms) {
+      expect(arm.mid.y).toBeLessThan(10);
+      expect(Math.abs(arm.mid.x - arm.root.x)).toBeLessThan(6);
+    }
+  });
+  it('starts a standing ab wheel rollout stood on near upright legs, folded over to the wheel on the floor before the feet', () => {
+    const m = resolveMotion({
+      name: 'Standing Ab Wheel Rollout',
+      pattern: 'rollout',
+      adjustments: {},
+      equipment: ['ab_wheel'],
+    });
+    const [fold, long] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const leg = fold.legs[0];
+    const lean = (Math.atan2(Math.abs(fold.hip.x - leg.end.x), fold.hip.y - leg.end.y) * 180) / Math.PI;
+    expect(lean).toBeLessThan(20);
+    expect(hand(fold).y).toBeLessThan(5);
+    expect(hand(fold).x - leg.tip.x).toBeGreaterThan(20);
+    expect(hand(fold).x - leg.tip.x).toBeLessThan(80);
+    // rolled out until the body is long and low
+    expect(long.hip.y).toBeLessThan(25);
+    expect(hand(long).x - long.legs[0].tip.x).toBeGreaterThan(150);
+  });
+});
