@@ -491,6 +491,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\b(snatch|clean|deadlift) high pull\b/i, 'floor_high_pull'],
     [/\bhigh pull\b/i, 'high_pull'],
     [/\b(ring|suspension trainer) face pull\b/i, 'strap_face_pull'],
+    [/\bsuspension trainer single-arm row\b/i, 'strap_single_row'],
     [/\bface pull\b/i, 'face_pull'],
     [/\bscapular squeeze\b/i, 'scapular_squeeze'],
     [/\bsingle-arm (dumbbell|kettlebell) row\b/i, 'bench_row'],

@@ -4496,6 +4496,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       prone: { frames: [arms(92, 0), arms(0, 90)] },
     },
     byName: {
+      // leaning back under the anchor on one strap's handle, the free arm down by the side: the body rowed up to
+      // the working hand, the elbow driving back past the ribs
+      strap_single_row: {
+        position: 'lying',
+        oneHand: true,
+        anchor: { fixX: 'ankle', level: [['hand'], ['feet']], levelOffset: 96 },
+        frames: [
+          { rot: -70, ...arms(90, 0), shoulder2: 12, elbow2: 20 },
+          { rot: -70, ...arms(40, 120), shoulder2: 12, elbow2: 20 },
+        ],
+      },
       // face down on a bench raised on blocks high enough that the bar hangs clear of the floor at arm's length,
       // pulled up to the underside of the bench
       seal_row: {

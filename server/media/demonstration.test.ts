@@ -12977,4 +12977,26 @@ describe('reviewed figures: rolls, pivots, straps and floor starts', () => {
     const wallSide = Math.sign(square.arms[0].end.x - square.hip.x);
     expect(turned.headTurn * wallSide).toBeLessThan(-30);
   });
+
+  it('rows a suspension trainer single-arm row on one strap, the free hand down by the side holding none', () => {
+    const e = {
+      name: 'Suspension Trainer Single-Arm Row',
+      pattern: 'horizontal_pull',
+      adjustments: { position: 'lying' as const, unilateral: true },
+      equipment: ['suspension_trainer'],
+      targets: ['latissimus_dorsi'],
+    };
+    const m = resolveMotion(e);
+    const [long, rowed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const reach = (s: Skeleton) => Math.hypot(hand(s).x - shoulder(s).x, hand(s).y - shoulder(s).y);
+    expect(reach(long)).toBeGreaterThan(50);
+    expect(reach(rowed)).toBeLessThan(reach(long) - 15);
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const straps = linesStroked(svg, DEMO_COLORS.band);
+    expect(straps).toHaveLength(1);
+    expect(Math.hypot(straps[0][0] - long.arms[0].end.x, straps[0][1] - long.arms[0].end.y)).toBeLessThan(3);
+    // the free hand nearer the hips than the anchor's strap
+    const free = long.arms[1].end;
+    expect(Math.hypot(free.x - long.hip.x, free.y - long.hip.y)).toBeLessThan(40);
+  });
 });
