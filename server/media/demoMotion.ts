@@ -230,6 +230,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bwalking lunge\b/i, 'walking'],
     [/\bcossack\b/i, 'cossack'],
     [/^lateral lunge\b/i, 'lateral_step'],
+    [/^dumbbell lateral lunge\b/i, 'dumbbell_lateral'],
     [/\b(lateral|side) lunge\b/i, 'lateral'],
   ],
   knee_flexion: [

@@ -2105,6 +2105,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 8, hip: 46, knee: 84, hip2: 40, knee2: 0, gripY: -16 },
         ],
       },
+      // the same with a dumbbell in each hand hanging at the sides, let down either side of the bent knee
+      dumbbell_lateral: {
+        view: 'front',
+        anchor: { fixX: 'ankle2' },
+        frames: [
+          { hip: 3, hip2: 3, knee: 0, knee2: 0, shoulder: 8, elbow: 4, shoulder2: 8, elbow2: 4 },
+          { trunk: -8, hip: 46, knee: 84, hip2: 40, knee2: 0, shoulder: 24, elbow: 0, shoulder2: -36, elbow2: 0 },
+        ],
+      },
       // the same facing a landmine, its bar's end held at the chest in both hands
       landmine_lateral: {
         view: 'front',

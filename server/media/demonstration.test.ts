@@ -12999,4 +12999,18 @@ describe('reviewed figures: rolls, pivots, straps and floor starts', () => {
     const free = long.arms[1].end;
     expect(Math.hypot(free.x - long.hip.x, free.y - long.hip.y)).toBeLessThan(40);
   });
+
+  it('steps a dumbbell lateral lunge out from the feet together, the bells let down by the bent knee', () => {
+    const m = named('Dumbbell Lateral Lunge', 'lunge', {}, ['dumbbell']);
+    const [together, out] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(Math.abs(together.legs[0].heel.x - together.legs[1].heel.x)).toBeLessThan(35);
+    for (const arm of together.arms) expect(arm.root.y - arm.end.y).toBeGreaterThan(45);
+    const bent = out.legs[0].mid;
+    expect(Math.abs(out.legs[0].heel.x - out.legs[1].heel.x)).toBeGreaterThan(60);
+    for (const arm of out.arms) {
+      expect(arm.end.y).toBeLessThan(out.hip.y);
+      expect(Math.abs(arm.end.x - bent.x)).toBeLessThan(25);
+      expect(arm.end.y - bent.y).toBeLessThan(35);
+    }
+  });
 });
