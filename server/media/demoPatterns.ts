@@ -3607,6 +3607,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     load: 'hands',
     landmineAhead: true,
     frames: [arms(90, 0), arms(-8, 100)],
+    // a smith machine's bar runs straight up and down its rails, over the lower chest from top to bottom
+    withEquipment: { smith_machine: { frames: [arms(60, 0), arms(-8, 100)] } },
     // on the bench a band hangs from the bar straight down to its anchor at the floor; standing it is anchored
     // behind the back at chest height; in a push-up it runs over the back from hand to hand
     band: 'floor',

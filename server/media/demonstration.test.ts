@@ -13013,4 +13013,20 @@ describe('reviewed figures: rolls, pivots, straps and floor starts', () => {
       expect(arm.end.y - bent.y).toBeLessThan(35);
     }
   });
+
+  it.each([
+    ['Smith Machine Bench Press', {}, ['smith_machine', 'flat_bench']],
+    ['Smith Machine Close-Grip Bench Press', { position: 'lying' as const }, ['smith_machine', 'flat_bench']],
+  ])('presses the %s straight up and down the rails, over the lower chest', (name, adjustments, equipment) => {
+    const m = named(name, 'horizontal_push', adjustments, equipment);
+    const bars = Array.from({ length: 9 }, (_, i) => skeletonAt(m, i / 16).arms[0].end);
+    const xs = bars.map((b) => b.x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(8);
+    // lowered to the chest, pressed to long arms, the bar ahead of the shoulders towards the feet all the way
+    const s = skeletonAt(m, 0.5);
+    expect(bars[8].y - shoulder(s).y).toBeLessThan(28);
+    expect(bars[0].y - bars[8].y).toBeGreaterThan(20);
+    const toFeet = Math.sign(s.legs[0].end.x - shoulder(s).x);
+    for (const b of bars) expect((b.x - shoulder(s).x) * toFeet).toBeGreaterThan(15);
+  });
 });
