@@ -12995,7 +12995,7 @@ describe('reviewed figures: rolls, pivots, straps and floor starts', () => {
     const straps = linesStroked(svg, DEMO_COLORS.band);
     expect(straps).toHaveLength(1);
     expect(Math.hypot(straps[0][0] - long.arms[0].end.x, straps[0][1] - long.arms[0].end.y)).toBeLessThan(3);
-    // the free hand nearer the hips than the anchor's strap
+    // the free hand down by the hip
     const free = long.arms[1].end;
     expect(Math.hypot(free.x - long.hip.x, free.y - long.hip.y)).toBeLessThan(40);
   });
