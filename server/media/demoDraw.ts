@@ -2595,15 +2595,15 @@ function suspensionStraps({ motion, m, s, first, pos, prop, back, points }: Scen
       points.push(top);
       return;
     }
-    // a strap to each hand from the anchor: ahead of a figure facing it, behind one leaning away from it, and seen
-    // from the front above the middle
+    // a strap to each hand from the anchor (only to the working hand on a single handle): ahead of a figure facing
+    // it, behind one leaning away from it, and seen from the front above the middle
     const top =
       s.view === 'front'
         ? { x: (first.arms[0].end.x + first.arms[1].end.x) / 2, y: 250 }
         : motion.def.strapsBehind
           ? { x: first.neckBase.x - 50, y: 250 }
           : { x: first.arms[0].end.x + 40, y: 250 };
-    for (const arm of s.arms) back.push(line(arm.end, top, C.band, 2));
+    for (const arm of motion.def.oneHand ? [s.arms[0]] : s.arms) back.push(line(arm.end, top, C.band, 2));
     points.push(top);
   }
 }

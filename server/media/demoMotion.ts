@@ -236,6 +236,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bwalking lunge\b/i, 'walking'],
     [/\bcossack\b/i, 'cossack'],
     [/^lateral lunge\b/i, 'lateral_step'],
+    [/^dumbbell lateral lunge\b/i, 'dumbbell_lateral'],
     [/\b(lateral|side) lunge\b/i, 'lateral'],
   ],
   knee_flexion: [
@@ -513,6 +514,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\b(snatch|clean|deadlift) high pull\b/i, 'floor_high_pull'],
     [/\bhigh pull\b/i, 'high_pull'],
     [/\b(ring|suspension trainer) face pull\b/i, 'strap_face_pull'],
+    [/\bsuspension trainer single-arm row\b/i, 'strap_single_row'],
     [/\bface pull\b/i, 'face_pull'],
     [/\bscapular squeeze\b/i, 'scapular_squeeze'],
     [/\bsingle-arm (dumbbell|kettlebell) row\b/i, 'bench_row'],

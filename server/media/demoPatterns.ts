@@ -2314,6 +2314,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 8, hip: 46, knee: 84, hip2: 40, knee2: 0, gripY: -16 },
         ],
       },
+      // the same with a dumbbell in each hand hanging at the sides, let down either side of the bent knee
+      dumbbell_lateral: {
+        view: 'front',
+        anchor: { fixX: 'ankle2' },
+        frames: [
+          { hip: 3, hip2: 3, knee: 0, knee2: 0, shoulder: 8, elbow: 4, shoulder2: 8, elbow2: 4 },
+          { trunk: -8, hip: 46, knee: 84, hip2: 40, knee2: 0, shoulder: 24, elbow: 0, shoulder2: -36, elbow2: 0 },
+        ],
+      },
       // the same facing a landmine, its bar's end held at the chest in both hands
       landmine_lateral: {
         view: 'front',
@@ -3846,6 +3855,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     load: 'hands',
     landmineAhead: true,
     frames: [arms(90, 0), arms(-8, 100)],
+    // a smith machine's bar runs straight up and down its rails, over the lower chest from top to bottom
+    withEquipment: { smith_machine: { frames: [arms(60, 0), arms(-8, 100)] } },
     // on the bench a band hangs from the bar straight down to its anchor at the floor; standing it is anchored
     // behind the back at chest height; in a push-up it runs over the back from hand to hand
     band: 'floor',
@@ -4836,6 +4847,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       prone: { frames: [arms(92, 0), arms(0, 90)] },
     },
     byName: {
+      // leaning back under the anchor on one strap's handle, the free arm down by the side: the body rowed up to
+      // the working hand, the elbow driving back past the ribs
+      strap_single_row: {
+        position: 'lying',
+        oneHand: true,
+        anchor: { fixX: 'ankle', level: [['hand'], ['feet']], levelOffset: 96 },
+        frames: [
+          { rot: -70, ...arms(90, 0), shoulder2: 12, elbow2: 20 },
+          { rot: -70, ...arms(40, 120), shoulder2: 12, elbow2: 20 },
+        ],
+      },
       // face down on a bench raised on blocks high enough that the bar hangs clear of the floor at arm's length,
       // pulled up to the underside of the bench
       seal_row: {

@@ -12978,6 +12978,58 @@ describe('reviewed figures: rolls, pivots, straps and floor starts', () => {
     const wallSide = Math.sign(square.arms[0].end.x - square.hip.x);
     expect(turned.headTurn * wallSide).toBeLessThan(-30);
   });
+
+  it('rows a suspension trainer single-arm row on one strap, the free hand down by the side holding none', () => {
+    const e = {
+      name: 'Suspension Trainer Single-Arm Row',
+      pattern: 'horizontal_pull',
+      adjustments: { position: 'lying' as const, unilateral: true },
+      equipment: ['suspension_trainer'],
+      targets: ['latissimus_dorsi'],
+    };
+    const m = resolveMotion(e);
+    const [long, rowed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const reach = (s: Skeleton) => Math.hypot(hand(s).x - shoulder(s).x, hand(s).y - shoulder(s).y);
+    expect(reach(long)).toBeGreaterThan(50);
+    expect(reach(rowed)).toBeLessThan(reach(long) - 15);
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const straps = linesStroked(svg, DEMO_COLORS.band);
+    expect(straps).toHaveLength(1);
+    expect(Math.hypot(straps[0][0] - long.arms[0].end.x, straps[0][1] - long.arms[0].end.y)).toBeLessThan(3);
+    // the free hand down by the hip
+    const free = long.arms[1].end;
+    expect(Math.hypot(free.x - long.hip.x, free.y - long.hip.y)).toBeLessThan(40);
+  });
+
+  it('steps a dumbbell lateral lunge out from the feet together, the bells let down by the bent knee', () => {
+    const m = named('Dumbbell Lateral Lunge', 'lunge', {}, ['dumbbell']);
+    const [together, out] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(Math.abs(together.legs[0].heel.x - together.legs[1].heel.x)).toBeLessThan(35);
+    for (const arm of together.arms) expect(arm.root.y - arm.end.y).toBeGreaterThan(45);
+    const bent = out.legs[0].mid;
+    expect(Math.abs(out.legs[0].heel.x - out.legs[1].heel.x)).toBeGreaterThan(60);
+    for (const arm of out.arms) {
+      expect(arm.end.y).toBeLessThan(out.hip.y);
+      expect(Math.abs(arm.end.x - bent.x)).toBeLessThan(25);
+      expect(arm.end.y - bent.y).toBeLessThan(35);
+    }
+  });
+
+  it.each([
+    ['Smith Machine Bench Press', {}, ['smith_machine', 'flat_bench']],
+    ['Smith Machine Close-Grip Bench Press', { position: 'lying' as const }, ['smith_machine', 'flat_bench']],
+  ])('presses the %s straight up and down the rails, over the lower chest', (name, adjustments, equipment) => {
+    const m = named(name, 'horizontal_push', adjustments, equipment);
+    const bars = Array.from({ length: 9 }, (_, i) => skeletonAt(m, i / 16).arms[0].end);
+    const xs = bars.map((b) => b.x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(8);
+    // lowered to the chest, pressed to long arms, the bar ahead of the shoulders towards the feet all the way
+    const s = skeletonAt(m, 0.5);
+    expect(bars[8].y - shoulder(s).y).toBeLessThan(28);
+    expect(bars[0].y - bars[8].y).toBeGreaterThan(20);
+    const toFeet = Math.sign(s.legs[0].end.x - shoulder(s).x);
+    for (const b of bars) expect((b.x - shoulder(s).x) * toFeet).toBeGreaterThan(15);
+  });
 });
 
 describe('demonstrations that show the start and end their steps name', () => {
