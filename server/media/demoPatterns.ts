@@ -7059,6 +7059,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     load: 'hands',
     oneSide: true,
+    // side on to a low pulley, the handle in the near hand pulled down the leg as the trunk bends towards it
+    withCable: { cable: 'low' },
     frames: [
       { trunk: -4, ...arms(6, 4), shoulder2: 150, elbow2: 140 },
       { trunk: 26, ...arms(6, 4), shoulder2: 150, elbow2: 140 },

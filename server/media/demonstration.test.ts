@@ -12968,4 +12968,34 @@ describe('demonstrations that show the start and end their steps name', () => {
       expect(free.tip.y, `frame ${i}`).toBeLessThan(s.hip.y);
     }
   });
+
+  it('runs the cable of a cable side bend from a low pulley up to the near hand as the trunk bends towards it', () => {
+    const e = {
+      name: 'Cable Side Bend',
+      pattern: 'side_bend',
+      adjustments: { unilateral: true },
+      equipment: ['cable_machine'],
+      targets: [],
+    };
+    const m = resolveMotion(e);
+    const count = 6;
+    demonstrationFrames(e, 200, count).forEach((svg, i) => {
+      const s = skeletonAt(m, i / count);
+      const cables = linesStroked(svg, DEMO_COLORS.metal, ' stroke-width="1.6"');
+      expect(cables, `frame ${i}`).toHaveLength(1);
+      const [x1, y1, x2, y2] = cables[0];
+      const [low, high] =
+        y1 < y2
+          ? [
+              [x1, y1],
+              [x2, y2],
+            ]
+          : [
+              [x2, y2],
+              [x1, y1],
+            ];
+      expect(low[1], `frame ${i}`).toBeLessThan(20);
+      expect(Math.hypot(high[0] - s.arms[0].end.x, high[1] - s.arms[0].end.y), `frame ${i}`).toBeLessThan(4);
+    });
+  });
 });
