@@ -12998,4 +12998,23 @@ describe('demonstrations that show the start and end their steps name', () => {
       expect(Math.hypot(high[0] - s.arms[0].end.x, high[1] - s.arms[0].end.y), `frame ${i}`).toBeLessThan(4);
     });
   });
+
+  it('sits a suspension trainer squat back into the straps, the bent arms at the chest straightening out ahead', () => {
+    const m = resolveMotion({
+      name: 'Suspension Trainer Squat',
+      pattern: 'squat',
+      adjustments: {},
+      equipment: ['suspension_trainer'],
+    });
+    const [top, bottom] = [skeletonAt(m, 0), stillSkeleton(m)];
+    const reach = (s: Skeleton) => Math.hypot(s.arms[0].end.x - shoulder(s).x, s.arms[0].end.y - shoulder(s).y);
+    // the handles at chest height on bent arms, then held out on nearly straight ones
+    expect(Math.abs(top.arms[0].end.y - (shoulder(top).y - 12))).toBeLessThan(10);
+    expect(reach(top)).toBeLessThan(45);
+    expect(reach(bottom)).toBeGreaterThan(50);
+    expect(bottom.arms[0].end.x).toBeGreaterThan(bottom.legs[0].mid.x);
+    // a deep squat with the chest kept up
+    expect(bottom.hip.y).toBeLessThan(bottom.legs[0].mid.y);
+    expect(180 - bottom.trunkAngle).toBeLessThan(25);
+  });
 });
