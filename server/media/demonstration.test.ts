@@ -13017,4 +13017,24 @@ describe('demonstrations that show the start and end their steps name', () => {
     expect(bottom.hip.y).toBeLessThan(bottom.legs[0].mid.y);
     expect(180 - bottom.trunkAngle).toBeLessThan(25);
   });
+
+  it.each([
+    ['Stationary Bike', ['stationary_bike']],
+    ['Recumbent Bike', ['stationary_bike']],
+    ['Air Bike', ['stationary_bike']],
+    ['Outdoor Cycling', ['bicycle']],
+  ])('pedals a %s with both knees bent up and forward of the line from the hip to the pedal', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'cycle', adjustments: { position: 'seated' }, equipment });
+    for (let i = 0; i < 12; i++) {
+      const s = skeletonAt(m, i / 12);
+      for (const leg of s.legs) {
+        // turning from the hip-to-ankle line to the hip-to-knee line is anticlockwise (y up): the knee is in front
+        const [a, b] = [
+          { x: leg.end.x - leg.root.x, y: leg.end.y - leg.root.y },
+          { x: leg.mid.x - leg.root.x, y: leg.mid.y - leg.root.y },
+        ];
+        expect(a.x * b.y - a.y * b.x, `frame ${i}`).toBeGreaterThan(0);
+      }
+    }
+  });
 });
