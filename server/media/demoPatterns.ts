@@ -1264,8 +1264,19 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'standing',
     load: 'back',
-    // the end of a landmine's bar held at the chest in both hands, facing its pivot on the floor ahead
-    withEquipment: { landmine: { pivotAhead: true, load: 'hands' } },
+    withEquipment: {
+      // the end of a landmine's bar held at the chest in both hands, facing its pivot on the floor ahead
+      landmine: { pivotAhead: true, load: 'hands' },
+      // facing the anchor, the handles held at chest height on bent arms; sitting back into the straps, the arms
+      // straighten out ahead so the body leans back on them with the chest up
+      suspension_trainer: {
+        load: undefined,
+        frames: [
+          { trunk: 4, hip: 0, knee: 2, ...arms(40, 80) },
+          { trunk: 14, hip: 104, knee: 124, ankle: -24, ...arms(84, 14) },
+        ],
+      },
+    },
     frames: [
       { trunk: 8, hip: 0, knee: 2, ...arms(25, 150) },
       { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) },
@@ -7558,6 +7569,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     load: 'hands',
     oneSide: true,
+    // side on to a low pulley, the handle in the near hand pulled down the leg as the trunk bends towards it
+    withCable: { cable: 'low' },
     frames: [
       { trunk: -4, ...arms(6, 4), shoulder2: 150, elbow2: 140 },
       { trunk: 26, ...arms(6, 4), shoulder2: 150, elbow2: 140 },

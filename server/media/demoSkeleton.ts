@@ -306,7 +306,8 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
         x: o.crank.x + Math.cos(rad(angle)) * o.crank.r,
         y: o.crank.y + Math.sin(rad(angle)) * o.crank.r,
       };
-      const solved = solveTwoBone(root, pedal, L.thigh, L.shin + 3, -1);
+      // the knee bends up and forward of the line from the hip to the pedal, never back behind it
+      const solved = solveTwoBone(root, pedal, L.thigh, L.shin + 3, 1);
       kneePoint = solved.mid;
       ankle = solved.end;
       shinAbs = (Math.atan2(ankle.x - kneePoint.x, -(ankle.y - kneePoint.y)) * 180) / Math.PI;

@@ -13257,6 +13257,75 @@ describe('demonstrations that show the start and end their steps name', () => {
       expect(free.tip.y, `frame ${i}`).toBeLessThan(s.hip.y);
     }
   });
+
+  it('runs the cable of a cable side bend from a low pulley up to the near hand as the trunk bends towards it', () => {
+    const e = {
+      name: 'Cable Side Bend',
+      pattern: 'side_bend',
+      adjustments: { unilateral: true },
+      equipment: ['cable_machine'],
+      targets: [],
+    };
+    const m = resolveMotion(e);
+    const count = 6;
+    demonstrationFrames(e, 200, count).forEach((svg, i) => {
+      const s = skeletonAt(m, i / count);
+      const cables = linesStroked(svg, DEMO_COLORS.metal, ' stroke-width="1.6"');
+      expect(cables, `frame ${i}`).toHaveLength(1);
+      const [x1, y1, x2, y2] = cables[0];
+      const [low, high] =
+        y1 < y2
+          ? [
+              [x1, y1],
+              [x2, y2],
+            ]
+          : [
+              [x2, y2],
+              [x1, y1],
+            ];
+      expect(low[1], `frame ${i}`).toBeLessThan(20);
+      expect(Math.hypot(high[0] - s.arms[0].end.x, high[1] - s.arms[0].end.y), `frame ${i}`).toBeLessThan(4);
+    });
+  });
+
+  it('sits a suspension trainer squat back into the straps, the bent arms at the chest straightening out ahead', () => {
+    const m = resolveMotion({
+      name: 'Suspension Trainer Squat',
+      pattern: 'squat',
+      adjustments: {},
+      equipment: ['suspension_trainer'],
+    });
+    const [top, bottom] = [skeletonAt(m, 0), stillSkeleton(m)];
+    const reach = (s: Skeleton) => Math.hypot(s.arms[0].end.x - shoulder(s).x, s.arms[0].end.y - shoulder(s).y);
+    // the handles at chest height on bent arms, then held out on nearly straight ones
+    expect(Math.abs(top.arms[0].end.y - (shoulder(top).y - 12))).toBeLessThan(10);
+    expect(reach(top)).toBeLessThan(45);
+    expect(reach(bottom)).toBeGreaterThan(50);
+    expect(bottom.arms[0].end.x).toBeGreaterThan(bottom.legs[0].mid.x);
+    // a deep squat with the chest kept up
+    expect(bottom.hip.y).toBeLessThan(bottom.legs[0].mid.y);
+    expect(180 - bottom.trunkAngle).toBeLessThan(25);
+  });
+
+  it.each([
+    ['Stationary Bike', ['stationary_bike']],
+    ['Recumbent Bike', ['stationary_bike']],
+    ['Air Bike', ['stationary_bike']],
+    ['Outdoor Cycling', ['bicycle']],
+  ])('pedals a %s with both knees bent up and forward of the line from the hip to the pedal', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'cycle', adjustments: { position: 'seated' }, equipment });
+    for (let i = 0; i < 12; i++) {
+      const s = skeletonAt(m, i / 12);
+      for (const leg of s.legs) {
+        // turning from the hip-to-ankle line to the hip-to-knee line is anticlockwise (y up): the knee is in front
+        const [a, b] = [
+          { x: leg.end.x - leg.root.x, y: leg.end.y - leg.root.y },
+          { x: leg.mid.x - leg.root.x, y: leg.mid.y - leg.root.y },
+        ];
+        expect(a.x * b.y - a.y * b.x, `frame ${i}`).toBeGreaterThan(0);
+      }
+    }
+  });
 });
 
 describe('sampled figures: benches, chairs, rings and bands', () => {
