@@ -975,6 +975,9 @@ const FOREARMS_TO_HANDS: PatternForm = {
   ],
 };
 
+// crouched over a load on the floor, the straight arms hanging to it, as a deadlift sets up
+const FLOOR_PULL_SETUP: PartialJoints = { trunk: 58, hip: 88, knee: 104, ankle: -30, ...arms(58, 0) };
+
 // the clean from the floor to the shoulders, then the press overhead standing
 const CLEAN_AND_PRESS: PatternForm = {
   position: 'standing',
@@ -3986,7 +3989,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // sitting on the floor with the legs long in front, nothing behind the back
       z_press: { floorSeat: true },
-      clean_press: CLEAN_AND_PRESS,
+      // the bar or bag taken from the floor, the plates resting on it, set up as for a deadlift
+      clean_press: { ...CLEAN_AND_PRESS, frames: [FLOOR_PULL_SETUP, ...CLEAN_AND_PRESS.frames!.slice(1)] },
       // with one bell both legs still squat and stand, and the free arm hangs by the side
       one_arm_clean_press: {
         ...CLEAN_AND_PRESS,

@@ -12950,4 +12950,14 @@ describe('sampled figures: benches, chairs, rings and bands', () => {
       expect(Math.hypot(crossed.end.x - planted.mid.x, crossed.end.y - planted.mid.y)).toBeLessThan(10);
     }
   });
+
+  it('takes the bar of a clean and press from the floor, its plates resting there, before cleaning and pressing it', () => {
+    const m = resolveMotion(exercise('Clean and Press', 'vertical_push', {}, ['barbell']));
+    const bar = skeletonAt(m, 0).arms[0].end;
+    // plates of radius 20 on the floor
+    expect(bar.y - 20).toBeGreaterThan(-2);
+    expect(bar.y - 20).toBeLessThan(4);
+    const top = stillSkeleton(m);
+    expect(hand(top).y).toBeGreaterThan(top.head.y + 10);
+  });
 });
