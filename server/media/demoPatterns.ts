@@ -10731,7 +10731,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         roller: ['shoulder', 'hip', 0.1],
         split: true,
         anchor: { fixX: 'toe2', level: [['shoulder'], ['ankle']], levelOffset: ROLLER * 2 - 8 },
-        frames: [LATS_ROLL, { ...LATS_ROLL, knee2: 70 }],
+        frames: [LATS_ROLL, { ...LATS_ROLL, knee2: 58, shinLen2: 0.95 }],
       },
     },
   },

@@ -12960,4 +12960,21 @@ describe('sampled figures: benches, chairs, rings and bands', () => {
     const top = stillSkeleton(m);
     expect(hand(top).y).toBeGreaterThan(top.head.y + 10);
   });
+
+  it('rolls a foam roller lats pass from the armpit down to the middle of the ribs over a roller that stays put', () => {
+    const e = {
+      ...exercise('Foam Roller Lats', 'foam_roll', { position: 'side_lying', unilateral: true }, ['foam_roller']),
+      targets: ['latissimus_dorsi'],
+    };
+    const m = resolveMotion({ ...e, mainTarget: 'latissimus_dorsi' });
+    const frames = demonstrationFrames(e, 200, 2);
+    const rollerAt = (svg: string) =>
+      Number(svg.match(new RegExp(`<circle cx="([-\\d.]+)" cy="${ROLLER}" r="${ROLLER}"`))![1]);
+    expect(rollerAt(frames[1])).toBeCloseTo(rollerAt(frames[0]), 1);
+    // how far along from the shoulder to the hip the roller lies under the side
+    const share = (s: Skeleton, x: number) => (x - shoulder(s).x) / (s.hip.x - shoulder(s).x);
+    const x = rollerAt(frames[0]);
+    expect(share(skeletonAt(m, 0), x)).toBeLessThan(0.15);
+    expect(share(skeletonAt(m, 0.5), x)).toBeGreaterThan(0.35);
+  });
 });
