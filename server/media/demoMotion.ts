@@ -1090,7 +1090,7 @@ interface PositionBase {
 }
 
 /** How far below the bar the hands hold a towel hung over it. */
-export const TOWEL_DROP = 22;
+export const TOWEL_DROP = 36;
 /** Which hands hold a towel under a bar: both, unless the form says only the far one. */
 export const towelHandsOf = (def: PatternForm, equipment: readonly string[]): 'both' | 'far' | null =>
   equipment.includes('towel') ? (def.towelHands ?? 'both') : null;

@@ -12977,4 +12977,18 @@ describe('sampled figures: benches, chairs, rings and bands', () => {
     expect(share(skeletonAt(m, 0), x)).toBeLessThan(0.15);
     expect(share(skeletonAt(m, 0.5), x)).toBeGreaterThan(0.35);
   });
+
+  it('hangs a towel hang from towels draped well down from the bar, a hand gripping each one low on it', () => {
+    const e = exercise('Towel Hang', 'hang', { hold: true }, ['pull_up_bar', 'towel']);
+    const s = skeletonAt(resolveMotion(e), 0);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const towels = linesStroked(svg, DEMO_COLORS.towel);
+    expect(towels).toHaveLength(2);
+    towels.forEach(([, y1, x2, y2], side) => {
+      // from the bar above the head down to the hand
+      expect(y1).toBeGreaterThan(s.head.y + LENGTH.head);
+      expect(Math.hypot(x2 - s.arms[side].end.x, y2 - s.arms[side].end.y)).toBeLessThan(1);
+      expect(y1 - y2).toBeGreaterThan(30);
+    });
+  });
 });
