@@ -11801,12 +11801,13 @@ export const PATTERNS: Record<string, PatternDef> = {
     ],
     byPosition: {
       // on all fours seen face on, the trunk pointing at the viewer over the hands: the far knee down under the hip,
-      // the near leg reached straight out to the side with its foot flat, the hips rocking back a little
+      // the near leg reached straight out to the side with its foot flat, the hips rocking back a little, both
+      // hands flat on the floor
       quadruped: {
         anchor: { fixX: 'hip' },
         frames: [
           { rot: 0, trunkLen: 0.35, hip: 56, knee: 0, hip2: 0, knee2: 0, shinLen2: 0.1, ...arms(6, 24) },
-          { rot: 0, trunkLen: 0.3, hip: 58, knee: 0, hip2: 4, knee2: 0, shinLen2: 0.1, ...arms(10, 30) },
+          { rot: 0, trunkLen: 0.3, hip: 58, knee: 0, hip2: 4, knee2: 0, shinLen2: 0.1, ...arms(10, 30), elbow: 20 },
         ],
       },
     },

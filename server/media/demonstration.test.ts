@@ -12991,4 +12991,22 @@ describe('sampled figures: benches, chairs, rings and bands', () => {
       expect(y1 - y2).toBeGreaterThan(30);
     });
   });
+
+  it('holds a kneeling adductor stretch with both hands flat on the floor, one knee down and the other leg out straight', () => {
+    const s = stillSkeleton(
+      resolveMotion(
+        exercise(
+          'Kneeling Adductor Stretch',
+          'groin_stretch',
+          { position: 'quadruped', unilateral: true, hold: true },
+          ['yoga_mat'],
+        ),
+      ),
+    );
+    for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(4);
+    const [out, kneeling] = s.legs;
+    expect(kneeling.mid.y).toBeLessThan(9);
+    expect(Math.min(out.heel.y, out.tip.y)).toBeLessThan(4);
+    expect(Math.abs(out.end.x - s.hip.x)).toBeGreaterThan(60);
+  });
 });
