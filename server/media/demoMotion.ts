@@ -398,6 +398,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bwall hip hinge\b/i, 'wall'],
     [/\bcable pull-through\b/i, 'pull_through'],
     [/\breeves deadlift\b/i, 'reeves'],
+    [/^dumbbell deadlift\b/i, 'dumbbell_deadlift'],
     [/(?<!romanian |stiff-leg |single-leg )\bdeadlift\b/i, 'deadlift'],
     [/\bstiff-leg(ged)? deadlift\b/i, 'stiff_leg'],
     [/\bskier swing\b/i, 'skier_swing'],

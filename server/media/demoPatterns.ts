@@ -826,6 +826,12 @@ const FROM_THE_FLOOR: PatternForm = {
     { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
   ],
 };
+// the same from dumbbells on the floor beside the feet: their handles lie lower than a barbell's, so the set-up
+// sits deeper
+const DUMBBELLS_FROM_THE_FLOOR: PatternForm = {
+  ...FROM_THE_FLOOR,
+  frames: [{ trunk: 66, hip: 96, knee: 124, ankle: -28, ...arms(51, 0) }, ...FROM_THE_FLOOR.frames!.slice(1)],
+};
 // sat with both legs out straight towards the viewer, the heels on the floor and the hands beside the hips
 const ALPHABET_LEGS: PartialJoints = {
   hip: 24,
@@ -1675,6 +1681,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // from the floor: the hips above the knees and the shoulders over the bar, stood up tall; the still shows the
       // set-up with the load on the floor, which tells a deadlift from a romanian one
       deadlift: FROM_THE_FLOOR,
+      dumbbell_deadlift: DUMBBELLS_FROM_THE_FLOOR,
       // the hands wide on the tops of the plates' rims, so the bar hangs below them and the set-up is higher
       reeves: {
         rimGrip: true,
@@ -1716,7 +1723,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // facing away from the low pulley, the rope run back between the legs to the hands
       pull_through: { cable: 'lowBehind' },
       // the same with one bell beside the near foot, both legs lifting it
-      suitcase: { ...FROM_THE_FLOOR, split: true, oneHand: true },
+      suitcase: { ...DUMBBELLS_FROM_THE_FLOOR, split: true, oneHand: true },
       // on the far leg, the trunk tipping forward as the near leg reaches straight back in line with it, the bell
       // in the near hand hanging down towards the floor
       single_leg: {

@@ -13009,4 +13009,20 @@ describe('sampled figures: benches, chairs, rings and bands', () => {
     expect(Math.min(out.heel.y, out.tip.y)).toBeLessThan(4);
     expect(Math.abs(out.end.x - s.hip.x)).toBeGreaterThan(60);
   });
+
+  it.each([
+    ['Dumbbell Deadlift', {}],
+    ['Suitcase Deadlift', { unilateral: true }],
+  ] as Array<[string, Adjustments]>)(
+    'sets a %s down with its dumbbell resting on the floor beside the foot',
+    (name, adjustments) => {
+      const m = resolveMotion(exercise(name, 'hinge', adjustments, ['dumbbell']));
+      const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      // the handle a dumbbell's radius off the floor, beside the foot rather than out in front of it
+      expect(down.arms[0].end.y).toBeGreaterThan(7);
+      expect(down.arms[0].end.y).toBeLessThan(12);
+      expect(Math.abs(down.arms[0].end.x - down.legs[0].tip.x)).toBeLessThan(25);
+      expect(up.neckBase.y - up.hip.y).toBeGreaterThan(45);
+    },
+  );
 });
