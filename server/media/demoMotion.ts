@@ -419,6 +419,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bromanian deadlift\b/i, 'romanian'],
     [/^landmine deadlift\b/i, 'landmine_deadlift'],
     [/^clean deadlift\b/i, 'clean_deadlift'],
+    [/^dumbbell deadlift\b/i, 'dumbbell_deadlift'],
     [/(?<!romanian |stiff-leg |single-leg )\bdeadlift\b/i, 'deadlift'],
     [/\bstiff-leg(ged)? deadlift\b/i, 'stiff_leg'],
     [/\bskier swing\b/i, 'skier_swing'],
@@ -1128,7 +1129,7 @@ interface PositionBase {
 }
 
 /** How far below the bar the hands hold a towel hung over it. */
-export const TOWEL_DROP = 22;
+export const TOWEL_DROP = 36;
 /** Which hands hold a towel under a bar: both, unless the form says only the far one. */
 export const towelHandsOf = (def: PatternForm, equipment: readonly string[]): 'both' | 'far' | null =>
   equipment.includes('towel') ? (def.towelHands ?? 'both') : null;

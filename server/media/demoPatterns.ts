@@ -972,6 +972,12 @@ const FROM_THE_FLOOR: PatternForm = {
     { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
   ],
 };
+// the same from dumbbells on the floor beside the feet: their handles lie lower than a barbell's, so the set-up
+// sits deeper
+const DUMBBELLS_FROM_THE_FLOOR: PatternForm = {
+  ...FROM_THE_FLOOR,
+  frames: [{ trunk: 66, hip: 96, knee: 124, ankle: -28, ...arms(51, 0) }, ...FROM_THE_FLOOR.frames!.slice(1)],
+};
 // sat with both legs out straight towards the viewer, the heels on the floor and the hands beside the hips
 const ALPHABET_LEGS: PartialJoints = {
   hip: 24,
@@ -1123,10 +1129,10 @@ const FOREARMS_TO_HANDS: PatternForm = {
   ],
 };
 
-// the clean from the floor to the shoulders, then the press overhead standing
 // crouched over a load on the floor, the straight arms hanging to it, as a deadlift sets up
 const FLOOR_PULL_SETUP: PartialJoints = { trunk: 58, hip: 88, knee: 104, ankle: -30, ...arms(58, 0) };
 
+// the clean from the floor to the shoulders, then the press overhead standing
 const CLEAN_AND_PRESS: PatternForm = {
   position: 'standing',
   still: 4,
@@ -1868,6 +1874,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // from the floor: the hips above the knees and the shoulders over the bar, stood up tall; the still shows the
       // set-up with the load on the floor, which tells a deadlift from a romanian one
       deadlift: FROM_THE_FLOOR,
+      dumbbell_deadlift: DUMBBELLS_FROM_THE_FLOOR,
       // the knees soft over the feet and the hips pushed back behind the heels, the arms drawn in so the load
       // slides down the thighs to just below the knees over the middle of the feet
       romanian: {
@@ -1940,7 +1947,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // facing away from the low pulley, the rope run back between the legs to the hands
       pull_through: { cable: 'lowBehind' },
       // the same with one bell beside the near foot, both legs lifting it
-      suitcase: { ...FROM_THE_FLOOR, split: true, oneHand: true },
+      suitcase: { ...DUMBBELLS_FROM_THE_FLOOR, split: true, oneHand: true },
       // on the far leg, the trunk tipping forward as the near leg reaches straight back in line with it, the bell
       // in the near hand hanging down towards the floor
       single_leg: {
@@ -12513,12 +12520,13 @@ export const PATTERNS: Record<string, PatternDef> = {
     ],
     byPosition: {
       // on all fours seen face on, the trunk pointing at the viewer over the hands: the far knee down under the hip,
-      // the near leg reached straight out to the side with its foot flat, the hips rocking back a little
+      // the near leg reached straight out to the side with its foot flat, the hips rocking back a little, both
+      // hands flat on the floor
       quadruped: {
         anchor: { fixX: 'hip' },
         frames: [
           { rot: 0, trunkLen: 0.35, hip: 56, knee: 0, hip2: 0, knee2: 0, shinLen2: 0.1, ...arms(6, 24) },
-          { rot: 0, trunkLen: 0.3, hip: 58, knee: 0, hip2: 4, knee2: 0, shinLen2: 0.1, ...arms(10, 30) },
+          { rot: 0, trunkLen: 0.3, hip: 58, knee: 0, hip2: 4, knee2: 0, shinLen2: 0.1, ...arms(10, 30), elbow: 20 },
         ],
       },
     },

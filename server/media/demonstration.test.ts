@@ -13563,6 +13563,54 @@ describe('sampled figures: benches, chairs, rings and bands', () => {
     expect(share(skeletonAt(m, 0), x)).toBeLessThan(0.15);
     expect(share(skeletonAt(m, 0.5), x)).toBeGreaterThan(0.35);
   });
+
+  it('hangs a towel hang from towels draped well down from the bar, a hand gripping each one low on it', () => {
+    const e = exercise('Towel Hang', 'hang', { hold: true }, ['pull_up_bar', 'towel']);
+    const s = skeletonAt(resolveMotion(e), 0);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const towels = linesStroked(svg, DEMO_COLORS.towel);
+    expect(towels).toHaveLength(2);
+    towels.forEach(([, y1, x2, y2], side) => {
+      // from the bar above the head down to the hand
+      expect(y1).toBeGreaterThan(s.head.y + LENGTH.head);
+      expect(Math.hypot(x2 - s.arms[side].end.x, y2 - s.arms[side].end.y)).toBeLessThan(1);
+      expect(y1 - y2).toBeGreaterThan(30);
+    });
+  });
+
+  it('holds a kneeling adductor stretch with both hands flat on the floor, one knee down and the other leg out straight', () => {
+    const s = stillSkeleton(
+      resolveMotion(
+        exercise(
+          'Kneeling Adductor Stretch',
+          'groin_stretch',
+          { position: 'quadruped', unilateral: true, hold: true },
+          ['yoga_mat'],
+        ),
+      ),
+    );
+    for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(4);
+    const [out, kneeling] = s.legs;
+    expect(kneeling.mid.y).toBeLessThan(9);
+    expect(Math.min(out.heel.y, out.tip.y)).toBeLessThan(4);
+    expect(Math.abs(out.end.x - s.hip.x)).toBeGreaterThan(60);
+  });
+
+  it.each([
+    ['Dumbbell Deadlift', {}],
+    ['Suitcase Deadlift', { unilateral: true }],
+  ] as Array<[string, Adjustments]>)(
+    'sets a %s down with its dumbbell resting on the floor beside the foot',
+    (name, adjustments) => {
+      const m = resolveMotion(exercise(name, 'hinge', adjustments, ['dumbbell']));
+      const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      // the handle a dumbbell's radius off the floor, beside the foot rather than out in front of it
+      expect(down.arms[0].end.y).toBeGreaterThan(7);
+      expect(down.arms[0].end.y).toBeLessThan(12);
+      expect(Math.abs(down.arms[0].end.x - down.legs[0].tip.x)).toBeLessThan(25);
+      expect(up.neckBase.y - up.hip.y).toBeGreaterThan(45);
+    },
+  );
 });
 
 describe('figures drawn to their own steps', () => {
