@@ -10483,6 +10483,30 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
+      // the chest leant forward over elbows bent towards a push-up, the near shin laid across the backs of the upper
+      // arms (it points away from the viewer, so it shows short) with the knee out by the near elbow, and the far
+      // leg reaching straight back, lifted in line with the body
+      flying_pigeon: {
+        split: true,
+        frames: [
+          {
+            rot: 96,
+            trunk: 0,
+            neck: -10,
+            hip: 145,
+            knee: 95,
+            thighLen: 0.85,
+            shinLen: 0.3,
+            ankle: -70,
+            hip2: -12,
+            knee2: 0,
+            ankle2: 50,
+            shoulder: 50,
+            elbow: 60,
+            wrist: 84,
+          },
+        ],
+      },
       // the body held level face down on the bent elbows under the belly, the legs long behind
       peacock: {
         frames: [{ rot: 90, trunk: 0, neck: -15, hip: 0, knee: 0, ankle: 40, shoulder: 50, elbow: 40, wrist: 84 }],
