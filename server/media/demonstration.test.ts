@@ -13057,4 +13057,19 @@ describe('figures drawn to their own steps', () => {
     const { root, end } = s.arms[0];
     expect(Math.hypot(end.x - root.x, end.y - root.y)).toBeLessThan(LENGTH.upperArm + LENGTH.forearm - 5);
   });
+
+  it('keeps the head of a side-kick drill in line with the body on its side, the lower arm long ahead', () => {
+    const m = resolveMotion({
+      name: 'Side-Kick Drill',
+      pattern: 'swim',
+      adjustments: { position: 'side_lying' },
+      equipment: [],
+    });
+    for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.25), skeletonAt(m, 0.5)]) {
+      // resting on the water with one goggle in it, not hung down under the line of the body
+      expect(Math.abs(s.head.y - s.neckBase.y)).toBeLessThan(5);
+      expect(Math.abs(s.head.y - s.hip.y)).toBeLessThan(6);
+      expect(hand(s).x - s.head.x).toBeGreaterThan(25);
+    }
+  });
 });
