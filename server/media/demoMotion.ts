@@ -984,6 +984,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^firefly pose\b/i, 'firefly'],
     [/^peacock pose\b/i, 'peacock'],
     [/^scale pose\b/i, 'scale'],
+    [/^flying pigeon pose\b/i, 'flying_pigeon'],
   ],
   jumping_jack: [
     [/\bwater aerobics\b/i, 'water'],

@@ -8900,9 +8900,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       side_kick: {
         position: 'prone',
         frames: [
-          { ...arms(180, 0), shoulder2: 0, elbow2: 0, hip: 12, knee: 14, hip2: -8, knee2: 0, ankle: 40, neck: 30 },
-          { ...arms(180, 0), shoulder2: 0, elbow2: 0, hip: -8, knee: 0, hip2: 12, knee2: 14, ankle: 40, neck: 30 },
-          { ...arms(180, 0), shoulder2: 0, elbow2: 0, hip: 12, knee: 14, hip2: -8, knee2: 0, ankle: 40, neck: 30 },
+          { ...arms(180, 0), shoulder2: 0, elbow2: 0, hip: 12, knee: 14, hip2: -8, knee2: 0, ankle: 40, neck: -8 },
+          { ...arms(180, 0), shoulder2: 0, elbow2: 0, hip: -8, knee: 0, hip2: 12, knee2: 14, ankle: 40, neck: -8 },
+          { ...arms(180, 0), shoulder2: 0, elbow2: 0, hip: 12, knee: 14, hip2: -8, knee2: 0, ankle: 40, neck: -8 },
         ],
       },
       // upright in the water to the chin, the hands sculling out and in at the waist, the legs pedalling in turn
@@ -11096,6 +11096,30 @@ export const PATTERNS: Record<string, PatternDef> = {
             elbow: 0,
             wrist: -80,
             elev: -10,
+          },
+        ],
+      },
+      // the chest leant forward over elbows bent towards a push-up, the near shin laid across the backs of the upper
+      // arms (it points away from the viewer, so it shows short) with the knee out by the near elbow, and the far
+      // leg reaching straight back, lifted in line with the body
+      flying_pigeon: {
+        split: true,
+        frames: [
+          {
+            rot: 96,
+            trunk: 0,
+            neck: -10,
+            hip: 145,
+            knee: 95,
+            thighLen: 0.85,
+            shinLen: 0.3,
+            ankle: -70,
+            hip2: -12,
+            knee2: 0,
+            ankle2: 50,
+            shoulder: 50,
+            elbow: 60,
+            wrist: 84,
           },
         ],
       },

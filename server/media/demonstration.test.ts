@@ -13905,6 +13905,41 @@ describe('figures drawn to their own steps', () => {
     if (dips) expect(drop).toBeGreaterThan(8);
     else expect(drop).toBeLessThan(3);
   });
+
+  it('balances a flying pigeon on bent arms with the near shin across them and the far leg straight back', () => {
+    const m = resolveMotion({
+      name: 'Flying Pigeon Pose',
+      pattern: 'arm_balance',
+      adjustments: { unilateral: true, hold: true },
+      equipment: ['yoga_mat'],
+    });
+    const s = stillSkeleton(m);
+    const [folded, back] = s.legs;
+    expect(Math.hypot(folded.mid.x - s.arms[0].mid.x, folded.mid.y - s.arms[0].mid.y)).toBeLessThan(10);
+    // the far leg long behind the hips and lifted towards their height, not tucked under like a crow's
+    expect(Math.hypot(back.end.x - s.hip.x, back.end.y - s.hip.y)).toBeGreaterThan(LENGTH.thigh + LENGTH.shin - 2);
+    expect(back.end.x).toBeLessThan(s.hip.x - 60);
+    expect(back.end.y).toBeGreaterThan(s.hip.y - 5);
+    // only the hands on the mat, the elbows bent
+    for (const leg of s.legs) expect(Math.min(leg.end.y, leg.tip.y, leg.mid.y)).toBeGreaterThan(8);
+    const { root, end } = s.arms[0];
+    expect(Math.hypot(end.x - root.x, end.y - root.y)).toBeLessThan(LENGTH.upperArm + LENGTH.forearm - 5);
+  });
+
+  it('keeps the head of a side-kick drill in line with the body on its side, the lower arm long ahead', () => {
+    const m = resolveMotion({
+      name: 'Side-Kick Drill',
+      pattern: 'swim',
+      adjustments: { position: 'side_lying' },
+      equipment: [],
+    });
+    for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.25), skeletonAt(m, 0.5)]) {
+      // resting on the water with one goggle in it, not hung down under the line of the body
+      expect(Math.abs(s.head.y - s.neckBase.y)).toBeLessThan(5);
+      expect(Math.abs(s.head.y - s.hip.y)).toBeLessThan(6);
+      expect(hand(s).x - s.head.x).toBeGreaterThan(25);
+    }
+  });
 });
 
 describe('exercises drawn as their steps set them up', () => {
