@@ -4955,6 +4955,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 78, hip: 64, knee: 78, ankle: -28, ...arms(-8, 100), shoulder2: 78, elbow2: 0 },
         ],
       },
+      // hinged over on soft knees with the hips pushed back behind the heels, so the hanging load starts over the
+      // front of the feet, rowed from there to the lower ribs
+      bent_over: {
+        frames: [
+          { trunk: 58, hip: 34, knee: 40, ankle: -6, ...arms(52, 2) },
+          { trunk: 58, hip: 34, knee: 40, ankle: -6, ...arms(-50, 133) },
+        ],
+      },
       // hinged until the back is near level, the bar rowed up from a dead stop on the floor to the lower chest and
       // set back down on the floor each time
       pendlay: {

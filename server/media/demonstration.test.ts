@@ -14268,6 +14268,26 @@ describe('exercises drawn as their steps set them up', () => {
     expect(low.arms[0].end.x).toBeLessThan(foot.tip.x + 4);
     expect(low.arms[0].end.y).toBeLessThan(low.legs[0].mid.y - 5);
   });
+
+  it.each([
+    ['Barbell Bent-Over Row', ['barbell']],
+    ['Dumbbell Bent-Over Row', ['dumbbell']],
+    ['Resistance Band Bent-Over Row', ['resistance_band']],
+  ])('hinges a %s with the hips back so the load hangs over the feet, rowed to the lower ribs', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'horizontal_pull', adjustments: {}, equipment });
+    const [hang, rowed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const foot = hang.legs[0];
+    expect(hang.hip.x).toBeLessThan(foot.heel.x - 8);
+    expect(hang.arms[0].end.x).toBeGreaterThan(foot.heel.x);
+    expect(hang.arms[0].end.x).toBeLessThan(foot.tip.x + 4);
+    // the torso at about 45 degrees or lower, the load drawn up under its lower half
+    const lean = Math.atan2(hang.neckBase.x - hang.hip.x, hang.neckBase.y - hang.hip.y) * (180 / Math.PI);
+    expect(lean).toBeGreaterThan(45);
+    const along = (rowed.arms[0].end.x - rowed.hip.x) / (rowed.neckBase.x - rowed.hip.x);
+    expect(along).toBeGreaterThan(0.3);
+    expect(along).toBeLessThan(0.75);
+    expect(rowed.arms[0].end.y).toBeGreaterThan(rowed.hip.y);
+  });
 });
 
 describe('curls, presses and holds drawn to their steps', () => {
