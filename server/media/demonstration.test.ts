@@ -12745,7 +12745,7 @@ describe('sampled figures: banded, balance and inverted holds', () => {
   });
 });
 
-describe('curls, presses and holds drawn to their steps', () => {
+describe('figures drawn to their steps: curls, presses, crunches, stances and twists', () => {
   const exercise = exerciseTargeting('biceps');
 
   it('hangs the spider curl upper arms straight down from the incline pad and curls from there, the toes on the floor', () => {
