@@ -14290,7 +14290,7 @@ describe('exercises drawn as their steps set them up', () => {
   });
 });
 
-describe('curls, presses and holds drawn to their steps', () => {
+describe('figures drawn to their steps: curls, presses, crunches, stances and twists', () => {
   const exercise = exerciseTargeting('biceps');
 
   it('hangs the spider curl upper arms straight down from the incline pad and curls from there, the toes on the floor', () => {
