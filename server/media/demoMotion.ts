@@ -87,6 +87,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsnatch pull\b/i, 'snatch_pull'],
     [/\bclean pull\b/i, 'pull'],
     [/\bdrop snatch\b/i, 'drop_snatch'],
+    [/^power snatch\b/i, 'floor_power_snatch'],
     [/\b(power|muscle|hang power|dumbbell)\s+snatch\b/i, 'power_snatch'],
     [/\bsnatch\b/i, 'snatch'],
   ],
