@@ -90,6 +90,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bclean pull\b/i, 'pull'],
     [/\bdrop snatch\b/i, 'drop_snatch'],
     [/\bmuscle snatch\b/i, 'muscle_snatch'],
+    [/^power snatch\b/i, 'floor_power_snatch'],
     [/\b(power|hang power|dumbbell)\s+snatch\b/i, 'power_snatch'],
     [/\bsnatch\b/i, 'snatch'],
   ],

@@ -371,6 +371,14 @@ const CHAIR_FOREARMS: PatternForm = { prop: 'dipBars', anchor: { fixX: 'elbow', 
 // the shoulders' height at the high end of a decline bench, the hips on it at a bench's height
 const DECLINE_SHOULDER = 74;
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
+// a power snatch from the pull on: the hips driven through, the body pulled under, the catch overhead above parallel
+// and standing with it
+const POWER_SNATCH_UP: PartialJoints[] = [
+  { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
+  { trunk: 2, hip: 10, knee: 14, ankle: 10, ...arms(120, 40) },
+  { trunk: 10, hip: 34, knee: 44, ankle: -14, ...arms(176, 0) },
+  { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+];
 // a split stance with the far leg forward, its foot flat, and the near one back up on the ball of the foot
 const LANDMINE_SPLIT: PartialJoints = { hip: -14, knee: 26, ankle: -10, hip2: 16, knee2: 4, ankle2: 12 };
 // the knee lifted to hip height and the thigh held still there by both hands under it, the trunk tipped a little
@@ -10397,13 +10405,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // caught overhead in a shallow dip
       power_snatch: {
         still: 3,
-        frames: [
-          { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
-          { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
-          { trunk: 2, hip: 10, knee: 14, ankle: 10, ...arms(120, 40) },
-          { trunk: 10, hip: 34, knee: 44, ankle: -14, ...arms(176, 0) },
-          { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
-        ],
+        frames: [{ trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) }, ...POWER_SNATCH_UP],
+      },
+      // the same lift set up with the bar on the floor: the hips low, the back flat and the bar over the mid-foot,
+      // the plates resting on the floor
+      floor_power_snatch: {
+        still: 3,
+        frames: [{ trunk: 66, hip: 80, knee: 104, ankle: -24, ...arms(58, 0) }, ...POWER_SNATCH_UP],
       },
       // from the shoulders: a dip, the drive, the catch under the arms locked overhead with the knees bent again
       // in a quarter squat, the feet where they were, standing with it

@@ -14850,4 +14850,17 @@ describe('figures redrawn to their steps', () => {
     expect(long.hip.y).toBeLessThan(25);
     expect(hand(long).x - long.legs[0].tip.x).toBeGreaterThan(150);
   });
+  it('sets up a power snatch with the plates on the floor and the bar over the middle of the feet, caught overhead above parallel', () => {
+    const m = resolveMotion({ name: 'Power Snatch', pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] });
+    const set = skeletonAt(m, 0);
+    const bar = set.arms[0].end;
+    const foot = set.legs[0];
+    // the plates' radius is 20: resting on the floor, not held up off it
+    expect(Math.abs(bar.y - 20)).toBeLessThan(3);
+    expect(bar.x).toBeGreaterThan(foot.heel.x + 4);
+    expect(bar.x).toBeLessThan(foot.tip.x - 4);
+    const catchPose = stillSkeleton(m);
+    expect(hand(catchPose).y).toBeGreaterThan(catchPose.head.y + 20);
+    expect(catchPose.hip.y).toBeGreaterThan(catchPose.legs[0].mid.y + 5);
+  });
 });
