@@ -453,6 +453,8 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     const low = add(add(onBody, dir(s.trunkAngle), -30), dir(s.trunkAngle - 90), 12);
     return line(onBody, low, C.metal, 3) + plate(low, 18);
   }
+  // a yoke's crossbar and plates are drawn with its frame (see yokeFrame)
+  if (onBody && has(m, 'yoke') && motion.def.load === 'back' && !front) return '';
   if (onBody && side === 0 && has(m, ...BARBELLS)) return front ? barbellAt(onBody, true, s) : plate(onBody, 18);
   // a plate laid flat across the upper back of a held plank, seen edge on
   if (onBody && side === 0 && !front && has(m, 'weighted_plate') && motion.pattern === 'brace') {
@@ -2579,6 +2581,30 @@ function rackPins({ motion, first, prop, back, points }: SceneParts): void {
   points.push({ x: bar.x - 38, y: top }, { x: bar.x + 38, y: top });
 }
 
+/** How far a carried yoke's feet ride over the floor at the lowest of the walk. */
+const YOKE_CLEAR = 6;
+
+/**
+ * A strongman yoke from the side: the end of its crossbar on the upper back and the upright under it down to its foot,
+ * plates loaded low; rigid, so it leaves the floor only as far as the bar rises from its lowest.
+ */
+function yokeFrame({ motion, m, s, side, back, front, points }: SceneParts): void {
+  if (!side || !has(m, 'yoke') || motion.def.load !== 'back') return;
+  const barOf = (k: Skeleton) => barbellPlacement(motion, k)!;
+  const bar = barOf(s);
+  const lowest = Math.min(...Array.from({ length: 16 }, (_, i) => barOf(skeletonAt(motion, i / 16)).y));
+  const foot = bar.y - lowest + (motion.pattern === 'carry' ? YOKE_CLEAR : 0);
+  // the uprights stand a little taller than the crossbar
+  const top = bar.y + 24;
+  back.push(
+    line({ x: bar.x, y: foot }, { x: bar.x, y: top }, C.frame, 5) +
+      line({ x: bar.x - 18, y: foot }, { x: bar.x + 18, y: foot }, C.frame, 5) +
+      plate({ x: bar.x, y: foot + 20 }, 15),
+  );
+  front.push(circle(bar, 6, C.frame, ` stroke="${C.rim}" stroke-width="1.4"`));
+  points.push({ x: bar.x - 20, y: foot }, { x: bar.x + 20, y: top });
+}
+
 /** Boards held lengthwise on the chest, where the bar stops. */
 function chestBoard({ first, prop, front }: SceneParts): void {
   if (prop !== 'chestBoard') return;
@@ -2657,6 +2683,7 @@ function passedBell({ motion, m, s, phase, back, front }: SceneParts): void {
 
 const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   rackPins,
+  yokeFrame,
   barChains,
   vest,
   parallettes,

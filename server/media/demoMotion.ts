@@ -92,6 +92,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   squat: [
     [/\banderson squat\b/i, 'anderson'],
+    [/\byoke pick\b/i, 'yoke_pick'],
     [/^bob and weave\b/i, 'bob_weave'],
     [/\bhatfield squat\b/i, 'hatfield'],
     [/\bsquat row\b/i, 'squat_row'],

@@ -346,6 +346,8 @@ const FIGURE_EIGHT: PartialJoints = { trunk: 0, trunkLen: 0.5, ...frontLegs(18, 
 // the free hand resting on its thigh above the knee, out of the bell's way
 const EIGHT_FREE: PartialJoints = { shoulder: 30, elbow: -100 };
 const EIGHT_FREE2: PartialJoints = { shoulder2: 30, elbow2: -100 };
+// the hands out wide on a yoke's uprights beside the shoulders, so from the side the arms show short
+const YOKE_HANDS: PartialJoints = { shoulder: -20, elbow: 20, reach: 0.4 };
 // a kettlebell hiked back between the thighs in a hinge, and racked at the shoulder standing tall
 const KB_BACKSWING: PartialJoints = { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(35, 0) };
 const KB_RACK: PartialJoints = { trunk: 0, hip: 0, knee: 2, ...arms(30, 145) };
@@ -1130,6 +1132,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 16, hip: 96, knee: 120, ankle: -26, ...arms(120, 0) },
           { trunk: -4, hip: 0, knee: 2, ...arms(-24, 120) },
           { trunk: 0, hip: 0, knee: 2, ...arms(96, 0) },
+        ],
+      },
+      // under a strongman yoke, the crossbar on the upper back and the hands out wide on its uprights: stood up from
+      // a short knee bend to lift it clear of the floor, held there, then set back down
+      yoke_pick: {
+        barHandsFree: true,
+        playsHold: true,
+        frames: [
+          { trunk: 12, hip: 34, knee: 46, ankle: -18, ...YOKE_HANDS },
+          { trunk: 4, hip: 0, knee: 2, ...YOKE_HANDS },
+          { trunk: 4, hip: 0, knee: 2, ...YOKE_HANDS },
         ],
       },
       // from a dead stop at the bottom, the bar resting on the rack's safety pins, stood up and lowered back on
@@ -8977,11 +8990,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       yoke: {
         load: 'back',
         frames: [
-          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...arms(30, 150) },
-          { hip: 2, knee: 6, hip2: 8, knee2: 36, ankle2: 10, ...arms(30, 150) },
-          { hip: -12, knee: 12, ankle: 10, hip2: 16, knee2: 4, ankle2: -8, ...arms(30, 150) },
-          { hip: 8, knee: 36, ankle: 10, hip2: 2, knee2: 6, ...arms(30, 150) },
-          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...arms(30, 150) },
+          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...YOKE_HANDS },
+          { hip: 2, knee: 6, hip2: 8, knee2: 36, ankle2: 10, ...YOKE_HANDS },
+          { hip: -12, knee: 12, ankle: 10, hip2: 16, knee2: 4, ankle2: -8, ...YOKE_HANDS },
+          { hip: 8, knee: 36, ankle: 10, hip2: 2, knee2: 6, ...YOKE_HANDS },
+          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...YOKE_HANDS },
         ],
       },
       // the bag hugged up on one shoulder while walking

@@ -12741,3 +12741,48 @@ describe('sampled figures: banded, balance and inverted holds', () => {
     expect(rim.y - bar.y).toBeGreaterThan(RIM_DROP - 4);
   });
 });
+
+describe('strongman, breathing and floor-work figures', () => {
+  const exercise = exerciseTargeting('quadriceps');
+
+  describe('the yoke', () => {
+    // the yoke's upright: the one thick frame-coloured line standing straight up
+    const upright = (svg: string) =>
+      linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="5"').filter(([x1, , x2, y2]) => x1 === x2 && y2 > 100);
+
+    it('picks it up from a short knee bend, the hands on its upright, lifting its foot a few centimetres clear', () => {
+      const e = exercise('StrongMan Yoke Pick', 'squat', { hold: true }, ['yoke']);
+      const m = resolveMotion(e);
+      // held at the top, but the pick itself still plays
+      expect(m.hold).toBe(false);
+      const frames = demonstrationFrames(e, 200, 2);
+      const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      expect(down.legs[0].mid.x - down.legs[0].end.x).toBeGreaterThan(6);
+      expect(Math.abs(up.legs[0].mid.x - up.legs[0].end.x)).toBeLessThan(4);
+      const [[x0, foot0], [x1, foot1]] = frames.map((svg) => {
+        const posts = upright(svg);
+        expect(posts).toHaveLength(1);
+        return posts[0];
+      });
+      expect(Math.abs(foot0)).toBeLessThan(1);
+      expect(foot1).toBeGreaterThan(4);
+      expect(foot1).toBeLessThan(15);
+      // both hands on the upright, below the crossbar on the back
+      [
+        [down, x0],
+        [up, x1],
+      ].forEach(([s, x]) => {
+        for (const arm of (s as Skeleton).arms) expect(Math.abs(arm.tip.x - (x as number))).toBeLessThan(5);
+      });
+      expect(frames[1]).not.toMatch(/<circle [^>]*r="18"/);
+    });
+
+    it('carries it clear of the floor all the way on a walk', () => {
+      const e = exercise('StrongMan Yoke Walk', 'carry', {}, ['yoke']);
+      for (const svg of demonstrationFrames(e, 200, 6)) {
+        const [[, foot]] = upright(svg);
+        expect(foot).toBeGreaterThan(3);
+      }
+    });
+  });
+});
