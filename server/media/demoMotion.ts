@@ -313,6 +313,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\btoes-to-bar\b/i, 'toes_to_bar'],
     [/\bhanging oblique knee raise\b/i, 'oblique_knee'],
     [/\bknee raises?\b/i, 'knee_raise'],
+    [/^reverse crunch\b/i, 'reverse_crunch'],
     [/^straight-leg raise\b/i, 'straight_leg_raise'],
     [/\bsingle straight-leg stretch\b/i, 'single_straight_leg'],
     [/\bdouble straight-leg stretch\b/i, 'double_straight_leg'],

@@ -5777,6 +5777,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 28, neck: 15, hip: 35, knee: 0, ...arms(150, 140) },
         ],
       },
+      // on the back with the arms down by the sides, the knees bent at right angles over the hips: the hips curled off
+      // the mat to bring the knees in towards the chest, then lowered without the feet dropping
+      reverse_crunch: {
+        frames: [
+          { hip: 90, knee: 90, ankle: 10, ...arms(-5, 0) },
+          { rot: -110, hip: 140, knee: 112, ankle: 30, ...arms(-30, 0) },
+        ],
+      },
       // on the back with the far knee bent and its foot flat, the near leg kept straight and lifted off the mat until
       // it lies level with the bent thigh
       straight_leg_raise: {

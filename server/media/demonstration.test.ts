@@ -12785,4 +12785,20 @@ describe('strongman, breathing and floor-work figures', () => {
       }
     });
   });
+
+  it('curls the hips of a reverse crunch off the mat to bring the right-angled knees in over the chest, the hands down', () => {
+    const m = resolveMotion(exercise('Reverse Crunch', 'leg_raise', { position: 'lying' }, ['yoga_mat']));
+    const [from, to] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the knees start bent at a right angle over the hips, the shins level
+    expect(Math.abs(from.legs[0].mid.x - from.hip.x)).toBeLessThan(5);
+    expect(Math.abs(from.legs[0].end.y - from.legs[0].mid.y)).toBeLessThan(5);
+    expect(to.hip.y - from.hip.y).toBeGreaterThan(15);
+    expect(to.legs[0].mid.x).toBeLessThan(to.hip.x - 25);
+    // the feet held up, not dropped to the floor
+    for (const s of [from, to]) {
+      expect(s.legs[0].end.y).toBeGreaterThan(s.hip.y + 30);
+      expect(Math.max(hand(s).y, s.arms[1].tip.y)).toBeLessThan(10);
+      expect(s.head.y).toBeLessThan(LENGTH.head + 1);
+    }
+  });
 });
