@@ -537,6 +537,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   brace: [
     [/\bkapalabhati\b|\bbreath of fire\b/i, 'kapalabhati'],
     [/\balternate nostril\b/i, 'alternate_nostril'],
+    [/^box breathing\b/i, 'chair'],
     [/\bbee breath\b|\bbhramari\b/i, 'bee'],
     [/\bsupine march(ing)?\b/i, 'supine_march'],
     [/\bstomach vacuum\b/i, 'vacuum'],

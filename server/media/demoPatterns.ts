@@ -6581,6 +6581,13 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // sat cross-legged and still, three short sharp out-breaths snapping the belly in each loop
       kapalabhati: { breaths: 3 },
+      // sat tall on a chair seen from the side, the feet flat on the floor and the hands resting on the thighs
+      chair: {
+        view: 'side',
+        position: 'seated',
+        seat: true,
+        frames: [{ trunk: 0, hip: 90, knee: 90, ...arms(22, 40) }],
+      },
       // sat cross-legged seen from the front: the right hand raised to the nose to close one nostril and then the
       // other, the left hand resting on its knee
       alternate_nostril: {

@@ -1640,7 +1640,7 @@ describe('demonstrations redrawn after review', () => {
   });
 
   it('sits a seated breathing drill cross-legged on the floor with the hands resting low on the knees', () => {
-    const s = stillSkeleton(named('Box Breathing', 'brace', { position: 'seated', hold: true }));
+    const s = stillSkeleton(named('Ujjayi Breathing', 'brace', { position: 'seated', hold: true }));
     expect(s.hip.y).toBeLessThan(20);
     expect(Math.max(hand(s).y, s.arms[1].tip.y)).toBeLessThan(40);
   });
@@ -12799,6 +12799,20 @@ describe('strongman, breathing and floor-work figures', () => {
       expect(s.legs[0].end.y).toBeGreaterThan(s.hip.y + 30);
       expect(Math.max(hand(s).y, s.arms[1].tip.y)).toBeLessThan(10);
       expect(s.head.y).toBeLessThan(LENGTH.head + 1);
+    }
+  });
+
+  it('sits box breathing on a chair seen from the side, the feet flat on the floor and the hands on the thighs', () => {
+    const m = resolveMotion(exercise('Box Breathing', 'brace', { position: 'seated', hold: true }));
+    expect(m.view).toBe('side');
+    expect(m.supported).toBe(true);
+    const s = stillSkeleton(m);
+    expect(s.hip.y).toBeGreaterThan(40);
+    for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(6);
+    for (const arm of s.arms) {
+      expect(arm.tip.x).toBeGreaterThan(s.hip.x + 10);
+      expect(arm.tip.x).toBeLessThan(s.legs[0].mid.x + 2);
+      expect(Math.abs(arm.tip.y - s.hip.y)).toBeLessThan(10);
     }
   });
 });
