@@ -10143,8 +10143,21 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'nestRings',
         frames: [{ rot: 90, spine: -6, neck: -30, hip: -60, knee: 85, ankle: -10, ...arms(-63, 0) }],
       },
-      // turned through under the rings: the arms stretched up behind the back, the body hanging face down, piked
-      german: { frames: [{ rot: 140, hip: 110, knee: 10, ankle: 20, ...arms(-100, 0) }] },
+      // from the hang the knees tuck and the body rolls back through upside down, then on over until the arms
+      // stretch up behind the back and the body hangs below them leaning forward, face down with the head hung, the
+      // hips lowered and the feet pointing down; held there, then rolled back the way it came
+      german: {
+        playsHold: true,
+        still: 4,
+        frames: [
+          { rot: 0, hip: 10, knee: 10, ...arms(178, 0) },
+          { rot: -60, hip: 110, knee: 90, ...arms(120, 0) },
+          { rot: -170, hip: 130, knee: 40, ...arms(10, 0) },
+          { rot: -220, hip: 110, knee: 10, ankle: 20, ...arms(-100, 0) },
+          { rot: -305, neck: 55, hip: 45, knee: 8, ankle: 20, ...arms(-125, 0) },
+          { rot: -305, neck: 55, hip: 45, knee: 8, ankle: 20, ...arms(-125, 0) },
+        ],
+      },
     },
   },
   handstand: {

@@ -12815,4 +12815,20 @@ describe('strongman, breathing and floor-work figures', () => {
       expect(Math.abs(arm.tip.y - s.hip.y)).toBeLessThan(10);
     }
   });
+
+  it('rolls back through upside down into a german hang: the arms up behind the back, the hips lowered, the feet down', () => {
+    const m = resolveMotion(exercise('German Hang', 'hang', { hold: true }, ['gymnastic_rings']));
+    const s = stillSkeleton(m);
+    const [shoulder, ring] = [s.arms[0].root, hand(s)];
+    expect(Math.abs(shoulder.x - ring.x)).toBeLessThan(8);
+    expect(ring.y).toBeGreaterThan(shoulder.y + 40);
+    // leaning forward under the rings, so the arms rise behind the back
+    expect(s.neckBase.x - s.hip.x).toBeGreaterThan(20);
+    expect(ring.x).toBeLessThan(s.neckBase.x);
+    expect(s.hip.y).toBeLessThan(shoulder.y - 15);
+    expect(s.legs[0].end.y).toBeLessThan(s.hip.y - 50);
+    // the roll through upside down plays though the pose is held
+    const heads = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 48)).filter((k) => k.head.y < k.hip.y - 20);
+    expect(heads.length).toBeGreaterThan(0);
+  });
 });
