@@ -458,6 +458,8 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     const low = add(add(onBody, dir(s.trunkAngle), -30), dir(s.trunkAngle - 90), 12);
     return line(onBody, low, C.metal, 3) + plate(low, 18);
   }
+  // a yoke's crossbar and plates are drawn with its frame (see yokeFrame)
+  if (onBody && has(m, 'yoke') && motion.def.load === 'back' && !front) return '';
   if (onBody && side === 0 && has(m, ...BARBELLS)) return front ? barbellAt(onBody, true, s) : plate(onBody, 18);
   // a plate laid flat across the upper back of a held plank, seen edge on
   if (onBody && side === 0 && !front && has(m, 'weighted_plate') && motion.pattern === 'brace') {
@@ -735,8 +737,11 @@ function cables({ motion, m, s, first, back, front, points }: SceneParts): void 
   }
 }
 
+/** How high above the ankle a decline bench's roller holds the front of the shins. */
+const DECLINE_ROLLER_UP = 12;
+
 /** A bench or seat under a lying, prone or seated body; the hip thrust's shoulder rest. */
-function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, points }: SceneParts): void {
+function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, front, points }: SceneParts): void {
   // a bench that stays put while the body rises off it is drawn on its own
   if (prop === 'benchUnder') return;
   const ownSeat = ['cycle', 'rowing'].includes(motion.pattern) || has(m, 'stability_ball');
@@ -803,6 +808,16 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, points
         back.push(circle({ x: knee.x - 2, y: knee.y - 6 }, 5, C.pad));
         back.push(circle({ x: foot.x + 2, y: foot.y - 6 }, 5, C.pad));
         back.push(line({ x: knee.x - 4, y: foot.y - 6 }, { x: foot.x + 2, y: foot.y - 6 }, C.frame, 3));
+      }
+      if (motion.pattern === 'horizontal_push' && has(m, 'decline_bench')) {
+        // a press locks its legs over the high end: the knees on its pad, the lower shins behind its roller
+        const knee = first.legs[0].mid;
+        const ankle = first.legs[0].end;
+        const roller = add(add(ankle, dir(180), DECLINE_ROLLER_UP), dir(90), 8);
+        back.push(line({ x: knee.x - 4, y: knee.y - 6 }, { x: knee.x - 4, y: 0 }, C.frame, 4));
+        back.push(circle({ x: knee.x - 2, y: knee.y - 6 }, 5, C.pad));
+        back.push(line({ x: knee.x - 4, y: roller.y }, roller, C.frame, 3));
+        front.push(circle(roller, 5, C.pad));
       }
       const legX = [a.x + (b.x - a.x) * 0.2, a.x + (b.x - a.x) * 0.8];
       for (const x of legX) {
@@ -1292,7 +1307,9 @@ function sideWall({ motion, prop, back, points }: SceneParts): void {
   const pose = stillSkeleton(motion);
   const chest = dir(pose.trunkAngle - 90);
   const sign = (prop === 'chestWall' ? 1 : -1) * Math.sign(chest.x || 1);
-  const x = pose.hip.x + sign * 15;
+  // the back rests on the wall, or the heels do where the body leans in to them (a forearm stand)
+  const heels = prop === 'backSideWall' ? pose.legs.map((l) => (l.heel.x - pose.hip.x) * sign + 1) : [];
+  const x = pose.hip.x + sign * Math.max(15, ...heels);
   const top = Math.max(200, ...[pose.legs[0].tip.y, pose.head.y]) + 10;
   back.push(
     `<rect x="${f(sign > 0 ? x : x - 8)}" y="0" width="8" height="${f(top)}" fill="${C.frame}" opacity="0.8"/>`,
@@ -2666,6 +2683,30 @@ function rackPins({ motion, first, prop, back, points }: SceneParts): void {
   points.push({ x: bar.x - 38, y: top }, { x: bar.x + 38, y: top });
 }
 
+/** How far a carried yoke's feet ride over the floor at the lowest of the walk. */
+const YOKE_CLEAR = 6;
+
+/**
+ * A strongman yoke from the side: the end of its crossbar on the upper back and the upright under it down to its foot,
+ * plates loaded low; rigid, so it leaves the floor only as far as the bar rises from its lowest.
+ */
+function yokeFrame({ motion, m, s, side, back, front, points }: SceneParts): void {
+  if (!side || !has(m, 'yoke') || motion.def.load !== 'back') return;
+  const barOf = (k: Skeleton) => barbellPlacement(motion, k)!;
+  const bar = barOf(s);
+  const lowest = Math.min(...Array.from({ length: 16 }, (_, i) => barOf(skeletonAt(motion, i / 16)).y));
+  const foot = bar.y - lowest + (motion.pattern === 'carry' ? YOKE_CLEAR : 0);
+  // the uprights stand a little taller than the crossbar
+  const top = bar.y + 24;
+  back.push(
+    line({ x: bar.x, y: foot }, { x: bar.x, y: top }, C.frame, 5) +
+      line({ x: bar.x - 18, y: foot }, { x: bar.x + 18, y: foot }, C.frame, 5) +
+      plate({ x: bar.x, y: foot + 20 }, 15),
+  );
+  front.push(circle(bar, 6, C.frame, ` stroke="${C.rim}" stroke-width="1.4"`));
+  points.push({ x: bar.x - 20, y: foot }, { x: bar.x + 20, y: top });
+}
+
 /** Boards held lengthwise on the chest, where the bar stops. */
 function chestBoard({ first, prop, front }: SceneParts): void {
   if (prop !== 'chestBoard') return;
@@ -2764,6 +2805,7 @@ function passedBell({ motion, m, s, phase, back, front }: SceneParts): void {
 
 const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   rackPins,
+  yokeFrame,
   barChains,
   vest,
   parallettes,

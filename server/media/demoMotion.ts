@@ -96,6 +96,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   squat: [
     [/\banderson squat\b/i, 'anderson'],
+    [/\byoke pick\b/i, 'yoke_pick'],
     [/^bob and weave\b/i, 'bob_weave'],
     [/\bhatfield squat\b/i, 'hatfield'],
     [/\blow-bar back squat\b/i, 'low_bar'],
@@ -327,6 +328,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bcaptain's chair oblique knee raise\b/i, 'chair_oblique_knee'],
     [/\bcaptain's chair knee raise\b/i, 'chair_knee_raise'],
     [/\bknee raises?\b/i, 'knee_raise'],
+    [/^reverse crunch\b/i, 'reverse_crunch'],
     [/^straight-leg raise\b/i, 'straight_leg_raise'],
     [/^flat bench leg raise\b/i, 'bench'],
     [/\bsingle straight-leg stretch\b/i, 'single_straight_leg'],
@@ -567,6 +569,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   brace: [
     [/\bkapalabhati\b|\bbreath of fire\b/i, 'kapalabhati'],
     [/\balternate nostril\b/i, 'alternate_nostril'],
+    [/^box breathing\b/i, 'chair'],
     [/\bbee breath\b|\bbhramari\b/i, 'bee'],
     [/\bsupine march(ing)?\b/i, 'supine_march'],
     [/\bstomach vacuum\b/i, 'vacuum'],
@@ -730,6 +733,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\blying cable curl\b/i, 'floor_cable_curl'],
   ],
   shoulder_rotation: [
+    [/^sleeper stretch\b/i, 'sleeper'],
     [/\btowel\b.*\bstretch\b/i, 'towel_stretch'],
     [/\b90\/90 band external rotation\b/i, 'ninety_ninety'],
     [/\bband internal rotation\b/i, 'band_internal'],

@@ -359,6 +359,14 @@ const WARRIOR_TWO: PartialJoints = {
 };
 /** How far above the floor a bar locked for a bodyweight triceps extension holds the hands: about hip height. */
 export const BAR_EXTENSION_HEIGHT = 80;
+// half way down, the hands still on their spot
+const TYPEWRITER_HALF: PartialJoints = {
+  ...TYPEWRITER_BODY,
+  thighLen: 0.39,
+  thighLen2: 0.39,
+  shinLen: 0.39,
+  shinLen2: 0.39,
+};
 // the hip's height lying on one side along a flat bench
 const BENCH_HIP_SIDE = 60;
 // seen from the front lying on the side, the top leg's thigh brought forward over the bottom one and its shin down
@@ -450,6 +458,10 @@ const SCISSOR_HIPS: PartialJoints = {
 // the free hand resting on its thigh above the knee, out of the bell's way
 const EIGHT_FREE: PartialJoints = { shoulder: 30, elbow: -100 };
 const EIGHT_FREE2: PartialJoints = { shoulder2: 30, elbow2: -100 };
+// the hands out wide on a yoke's uprights beside the shoulders, so from the side the arms show short
+const YOKE_HANDS: PartialJoints = { shoulder: -20, elbow: 20, reach: 0.4 };
+// standing on one leg, the far hand out on a wall beyond the figure at shoulder height, the near one by the side
+const HIP_CAR_ARMS: PartialJoints = { shoulder: 10, elbow: 20, shoulder2: 70, elbow2: 20, reach2: 0.3 };
 // a kettlebell hiked back between the thighs in a hinge, and racked at the shoulder standing tall
 const KB_BACKSWING: PartialJoints = { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(35, 0) };
 const KB_RACK: PartialJoints = { trunk: 0, hip: 0, knee: 2, ...arms(30, 145) };
@@ -1140,6 +1152,29 @@ const FOREARMS_TO_HANDS: PatternForm = {
 // crouched over a load on the floor, the straight arms hanging to it, as a deadlift sets up
 const FLOOR_PULL_SETUP: PartialJoints = { trunk: 58, hip: 88, knee: 104, ankle: -30, ...arms(58, 0) };
 
+// a commando crawl seen from above: one forearm out ahead on the floor and the knee on that side drawn up out to the
+// side, the other forearm pulled back beside the chest and the other leg long
+const COMMANDO_REACH: PartialJoints = {
+  shoulder: 150,
+  elbow: 70,
+  shoulder2: 50,
+  elbow2: 120,
+  hip: 70,
+  knee: 110,
+  hip2: 4,
+  knee2: 0,
+};
+const COMMANDO_REACH2: PartialJoints = {
+  shoulder: 50,
+  elbow: 120,
+  shoulder2: 150,
+  elbow2: 70,
+  hip: 4,
+  knee: 0,
+  hip2: 70,
+  knee2: 110,
+};
+
 // the clean from the floor to the shoulders, then the press overhead standing
 const CLEAN_AND_PRESS: PatternForm = {
   position: 'standing',
@@ -1327,6 +1362,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 16, hip: 96, knee: 120, ankle: -26, ...arms(120, 0) },
           { trunk: -4, hip: 0, knee: 2, ...arms(-24, 120) },
           { trunk: 0, hip: 0, knee: 2, ...arms(96, 0) },
+        ],
+      },
+      // under a strongman yoke, the crossbar on the upper back and the hands out wide on its uprights: stood up from
+      // a short knee bend to lift it clear of the floor, held there, then set back down
+      yoke_pick: {
+        barHandsFree: true,
+        playsHold: true,
+        frames: [
+          { trunk: 12, hip: 34, knee: 46, ankle: -18, ...YOKE_HANDS },
+          { trunk: 4, hip: 0, knee: 2, ...YOKE_HANDS },
+          { trunk: 4, hip: 0, knee: 2, ...YOKE_HANDS },
         ],
       },
       // from a dead stop at the bottom, the bar resting on the rack's safety pins, stood up and lowered back on
@@ -2686,9 +2732,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         seat: false,
         legsWorld: false,
         band: 'sole',
+        // the elbows down by the sides and the hands holding the band's ends just over the chest
         frames: [
-          { hip: 125, knee: 115, ankle: 10, ...arms(40, 100) },
-          { hip: 55, knee: 6, ankle: 10, ...arms(40, 100) },
+          { hip: 125, knee: 115, ankle: 10, ...arms(5, 115) },
+          { hip: 48, knee: 6, ankle: 10, ...arms(5, 115) },
         ],
       },
     },
@@ -3966,19 +4013,25 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 132, hip: 132, knee: 90, ankle: 70, neck: -40, ...arms(15, 140), wrist: 40 },
         ],
       },
-      // down, then pushed up so hard the hands leave the floor to clap under the chest, caught back in the plank
+      // seen head on, where the clap shows: lowered between the hands, then pushed up so hard the hands leave the
+      // floor and meet under the chest, the chest rising over the feet, and caught back on the floor in the plank
       clap: {
-        position: 'plank',
+        view: 'front',
+        position: 'standing',
         loop: 'cycle',
-        still: 4,
-        anchor: { fixX: 'toe', fixY: 'toe', y: 3.6 },
+        still: 6,
+        anchor: { fixX: 'hip' },
         frames: [
-          { rot: 74.8, ...arms(74, 0), wrist: 91 },
-          { rot: 78, ...arms(46, 59), wrist: 63 },
-          { rot: 81, ...arms(34, 83.5), wrist: 54 },
-          { rot: 89, ...arms(6.5, 128), wrist: 45 },
-          { rot: 60, ...arms(62, 10), wrist: 10 },
-          { rot: 74.8, ...arms(74, 0), wrist: 91 },
+          { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
+          { ...TYPEWRITER_HALF, shoulder: 65.5, elbow: -56, shoulder2: 65.5, elbow2: -56 },
+          { ...TYPEWRITER_LOW, shoulder: 90, elbow: -84, shoulder2: 90, elbow2: -84 },
+          { ...TYPEWRITER_HALF, shoulder: 65.5, elbow: -56, shoulder2: 65.5, elbow2: -56 },
+          { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
+          // the chest rises over the feet, lifting the hands straight off their spots before they swing in
+          { ...TYPEWRITER_BODY, trunkLen: 0.5, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
+          { ...TYPEWRITER_BODY, trunkLen: 0.5, shoulder: 30, shoulder2: 30, elbow: -100, elbow2: -100 },
+          { ...TYPEWRITER_BODY, trunkLen: 0.5, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
+          { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
         ],
       },
       // lowered until the chest lies on the floor, the hands lifted off it and put back, then pushed up
@@ -5724,6 +5777,21 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
+      // lying on the side seen from the front, the head to the left: the bottom arm out in front at shoulder height
+      // (towards us, so only its forearm shows) with the elbow bent and the forearm pointing up; the top hand on its
+      // wrist presses the forearm over towards the feet and the floor, turning the shoulder in
+      sleeper: {
+        view: 'front',
+        position: 'side_lying',
+        foreAcross: true,
+        playsHold: true,
+        // the top arm's own part: kept from the unilateral freeze
+        split: true,
+        frames: [
+          { rot: -90, shoulder: 90, elbow: -180, reach: 0.05, foreReach: 1, shoulder2: -90, elbow2: 0, reach2: 0.15 },
+          { rot: -90, shoulder: 90, elbow: -125, reach: 0.05, foreReach: 1, shoulder2: -62, elbow2: -15, reach2: 0.35 },
+        ],
+      },
       // one hand behind the head, the other low behind the back, the towel between them pulled down
       towel_stretch: {
         view: 'side',
@@ -6268,6 +6336,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 28, neck: 15, hip: 90, knee: 0, ...arms(150, 140) },
           { trunk: 28, neck: 15, hip: 35, knee: 0, ...arms(150, 140) },
+        ],
+      },
+      // on the back with the arms down by the sides, the knees bent at right angles over the hips: the hips curled off
+      // the mat to bring the knees in towards the chest, then lowered without the feet dropping
+      reverse_crunch: {
+        frames: [
+          { hip: 90, knee: 90, ankle: 10, ...arms(-5, 0) },
+          { rot: -110, hip: 140, knee: 112, ankle: 30, ...arms(-30, 0) },
         ],
       },
       // on the back with the far knee bent and its foot flat, the near leg kept straight and lifted off the mat until
@@ -7166,6 +7242,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         feetInStraps: true,
         anchor: { fixX: 'hip', level: [['hand2'], ['feet']] },
         frames: [{ rot: 80, shoulder: 12, elbow: 6, shoulder2: 90, elbow2: 90, hip: -4, hip2: -3 }],
+      },
+      // sat tall on a chair seen from the side, the feet flat on the floor and the hands resting on the thighs
+      chair: {
+        view: 'side',
+        position: 'seated',
+        seat: true,
+        frames: [{ trunk: 0, hip: 90, knee: 90, ...arms(22, 40) }],
       },
       // sat cross-legged seen from the front: the right hand raised to the nose to close one nostril and then the
       // other, the left hand resting on its knee
@@ -8600,7 +8683,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // a split stance at the line, the knees bent and the chest over the front knee, driven off into the sprint
+      // a split stance at the line, the knees bent and the chest over the front knee, the arm opposite the front leg
+      // forward: driven off the front foot into the sprint, the back knee swung through and the arms switched
       two_point_start: {
         loop: 'pingpong',
         still: 0,
@@ -8617,7 +8701,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             ...arms(-30, 60),
             shoulder2: 40,
           },
-          { trunk: 30, hip: 70, knee: 90, ankle: 0, hip2: -25, knee2: 10, ankle2: 25, ...arms(40, 90), shoulder2: -40 },
+          { trunk: 30, hip: -25, knee: 10, ankle: 25, hip2: 70, knee2: 90, ankle2: 0, ...arms(40, 90), shoulder2: -40 },
         ],
       },
       // bounding forward on straight knees, each leg swung out in front with the toes up and pulled back down to
@@ -9592,7 +9676,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...arms(90, 0), wrist: 80 },
         ],
       },
-      commando: FOREARMS_TO_HANDS,
+      // seen from above lying face down, the head to the right: one forearm reaches out ahead on the floor and pulls
+      // back beside the chest as the knee on that side is drawn up out to the side, while the other leg lies long;
+      // then the other side
+      commando: {
+        view: 'front',
+        position: 'prone',
+        fromAbove: true,
+        anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
+        frames: [COMMANDO_REACH, COMMANDO_REACH2, COMMANDO_REACH],
+      },
       // face up on the hands behind and the feet in front, the hips lifted, walking on all fours
       crab: {
         position: 'seated',
@@ -9640,11 +9733,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       yoke: {
         load: 'back',
         frames: [
-          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...arms(30, 150) },
-          { hip: 2, knee: 6, hip2: 8, knee2: 36, ankle2: 10, ...arms(30, 150) },
-          { hip: -12, knee: 12, ankle: 10, hip2: 16, knee2: 4, ankle2: -8, ...arms(30, 150) },
-          { hip: 8, knee: 36, ankle: 10, hip2: 2, knee2: 6, ...arms(30, 150) },
-          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...arms(30, 150) },
+          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...YOKE_HANDS },
+          { hip: 2, knee: 6, hip2: 8, knee2: 36, ankle2: 10, ...YOKE_HANDS },
+          { hip: -12, knee: 12, ankle: 10, hip2: 16, knee2: 4, ankle2: -8, ...YOKE_HANDS },
+          { hip: 8, knee: 36, ankle: 10, hip2: 2, knee2: 6, ...YOKE_HANDS },
+          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...YOKE_HANDS },
         ],
       },
       // the bag hugged up on one shoulder while walking
@@ -10829,8 +10922,21 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'nestRings',
         frames: [{ rot: 90, spine: -6, neck: -30, hip: -60, knee: 85, ankle: -10, ...arms(-63, 0) }],
       },
-      // turned through under the rings: the arms stretched up behind the back, the body hanging face down, piked
-      german: { frames: [{ rot: 140, hip: 110, knee: 10, ankle: 20, ...arms(-100, 0) }] },
+      // from the hang the knees tuck and the body rolls back through upside down, then on over until the arms
+      // stretch up behind the back and the body hangs below them leaning forward, face down with the head hung, the
+      // hips lowered and the feet pointing down; held there, then rolled back the way it came
+      german: {
+        playsHold: true,
+        still: 4,
+        frames: [
+          { rot: 0, hip: 10, knee: 10, ...arms(178, 0) },
+          { rot: -60, hip: 110, knee: 90, ...arms(120, 0) },
+          { rot: -170, hip: 130, knee: 40, ...arms(10, 0) },
+          { rot: -220, hip: 110, knee: 10, ankle: 20, ...arms(-100, 0) },
+          { rot: -305, neck: 55, hip: 45, knee: 8, ankle: 20, ...arms(-125, 0) },
+          { rot: -305, neck: 55, hip: 45, knee: 8, ankle: 20, ...arms(-125, 0) },
+        ],
+      },
     },
   },
   handstand: {
@@ -10944,8 +11050,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // upside down on the forearms, the head off the floor between them
       forearm_stand: {
+        prop: 'backSideWall',
         anchor: { fixX: 'elbow' },
-        frames: [{ rot: 180, trunk: -8, hip: 0, knee: 0, ankle: 20, shoulder: 172, elbow: 90, wrist: 0 }],
+        frames: [{ rot: 180, trunk: 8, neck: -60, hip: -18, knee: 0, ankle: 20, shoulder: 188, elbow: 90, wrist: 0 }],
       },
       // seen from the front, turning sideways over the hands one after the other, the legs wide, and back
       cartwheel: {
@@ -11848,7 +11955,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 0,
         frames: [
           { shoulder: 90, elbow: 4, reach: 1, shoulder2: 90, elbow2: 4, reach2: 1 },
-          { shoulder: 86, elbow: 14, reach: -0.5, shoulder2: 86, elbow2: 14, reach2: -0.5 },
+          // crossed past each other, one arm above the other, so the cross shows rather than two stubs
+          { shoulder: 98, elbow: 8, reach: -0.75, shoulder2: 78, elbow2: 8, reach2: -0.75 },
         ],
       },
       // seen from the front side-on to a wall, the near arm straight out at shoulder height with the palm flat on
@@ -12493,7 +12601,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // sat on a chair with one ankle crossed over the other knee, one hand on the ankle and the other on the outside
-      // of the foot, turning the sole up towards the face
+      // of the foot, turning the sole up towards the face: the foot sticks up out past the hands so the turn shows,
+      // the other foot flat on the floor
       peroneal: {
         position: 'seated',
         seat: true,
@@ -12501,7 +12610,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         band: undefined,
         handTo: 'foot',
         anchor: { fixX: 'hip' },
-        frames: [{ trunk: 22, neck: 12, hip: 98, knee: -4, abduct: 62, ankle: 15, hip2: 90, knee2: 90 }],
+        frames: [{ trunk: 22, neck: 12, hip: 98, knee: -4, abduct: 62, ankle: 50, hip2: 90, knee2: 90, ankle2: 0 }],
       },
       // half-kneeling away from any wall, a band round the front of the front ankle pulling it back to an anchor low
       // behind, the hands on the front knee as it drives forward over the planted foot with the heel down, the back
@@ -13260,13 +13369,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       hip_car: {
         view: 'side',
         split: true,
+        // side-on to a wall beyond the figure, the inside (far) hand on it for balance
+        prop: 'wallBehind',
         anchor: { fixX: 'ankle2' },
         frames: [
-          { hip: 90, knee: 95, ankle: 10, hip2: 0, knee2: 4, ...arms(70, 10), shoulder2: 10 },
-          { trunk: -4, hip: 55, knee: 100, ankle: 10, hip2: 0, knee2: 4, ...arms(70, 10), shoulder2: 10 },
-          { trunk: 8, hip: -30, knee: 95, ankle: 10, hip2: 0, knee2: 4, ...arms(70, 10), shoulder2: 10 },
-          { trunk: 2, hip: -4, knee: 20, ankle: 10, hip2: 0, knee2: 4, ...arms(70, 10), shoulder2: 10 },
-          { hip: 90, knee: 95, ankle: 10, hip2: 0, knee2: 4, ...arms(70, 10), shoulder2: 10 },
+          { hip: 90, knee: 95, ankle: 10, hip2: 0, knee2: 4, ...HIP_CAR_ARMS },
+          // out to the side: the thigh turned out towards us, so it shows short
+          { trunk: -4, hip: 70, knee: 100, abduct: 65, ankle: 10, hip2: 0, knee2: 4, ...HIP_CAR_ARMS },
+          { trunk: 8, hip: -30, knee: 95, abduct: 30, ankle: 10, hip2: 0, knee2: 4, ...HIP_CAR_ARMS },
+          { trunk: 2, hip: -4, knee: 20, ankle: 10, hip2: 0, knee2: 4, ...HIP_CAR_ARMS },
+          { hip: 90, knee: 95, ankle: 10, hip2: 0, knee2: 4, ...HIP_CAR_ARMS },
         ],
       },
     },

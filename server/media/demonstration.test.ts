@@ -409,8 +409,8 @@ describe("demonstrations an exercise's name gives its own form", () => {
     expect(german.head.y).toBeLessThan(german.neckBase.y);
   });
 
-  it('crawls a commando crawl in a plank from the forearms to the hands, an eagle stands on one bent leg', () => {
-    const crawl = named('Commando Crawl', 'crawl', { position: 'prone' });
+  it('climbs an up-down plank from the forearms to the hands, an eagle stands on one bent leg', () => {
+    const crawl = named('Up-Down Plank', 'brace', { position: 'plank' });
     expect(crawl.position).toBe('plank');
     const low = skeletonAt(crawl, 0);
     const high = skeletonAt(crawl, 0.5);
@@ -1640,7 +1640,7 @@ describe('demonstrations redrawn after review', () => {
   });
 
   it('sits a seated breathing drill cross-legged on the floor with the hands resting low on the knees', () => {
-    const s = stillSkeleton(named('Box Breathing', 'brace', { position: 'seated', hold: true }));
+    const s = stillSkeleton(named('Ujjayi Breathing', 'brace', { position: 'seated', hold: true }));
     expect(s.hip.y).toBeLessThan(20);
     expect(Math.max(hand(s).y, s.arms[1].tip.y)).toBeLessThan(40);
   });
@@ -14862,5 +14862,269 @@ describe('figures redrawn to their steps', () => {
     const catchPose = stillSkeleton(m);
     expect(hand(catchPose).y).toBeGreaterThan(catchPose.head.y + 20);
     expect(catchPose.hip.y).toBeGreaterThan(catchPose.legs[0].mid.y + 5);
+  });
+});
+
+describe('strongman, breathing and floor-work figures', () => {
+  const exercise = exerciseTargeting('quadriceps');
+
+  describe('the yoke', () => {
+    // the yoke's upright: the one thick frame-coloured line standing straight up
+    const upright = (svg: string) =>
+      linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="5"').filter(([x1, , x2, y2]) => x1 === x2 && y2 > 100);
+
+    it('picks it up from a short knee bend, the hands on its upright, lifting its foot a few centimetres clear', () => {
+      const e = exercise('StrongMan Yoke Pick', 'squat', { hold: true }, ['yoke']);
+      const m = resolveMotion(e);
+      // held at the top, but the pick itself still plays
+      expect(m.hold).toBe(false);
+      const frames = demonstrationFrames(e, 200, 2);
+      const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      expect(down.legs[0].mid.x - down.legs[0].end.x).toBeGreaterThan(6);
+      expect(Math.abs(up.legs[0].mid.x - up.legs[0].end.x)).toBeLessThan(4);
+      const [[x0, foot0], [x1, foot1]] = frames.map((svg) => {
+        const posts = upright(svg);
+        expect(posts).toHaveLength(1);
+        return posts[0];
+      });
+      expect(Math.abs(foot0)).toBeLessThan(1);
+      expect(foot1).toBeGreaterThan(4);
+      expect(foot1).toBeLessThan(15);
+      // both hands on the upright, below the crossbar on the back
+      [
+        [down, x0],
+        [up, x1],
+      ].forEach(([s, x]) => {
+        for (const arm of (s as Skeleton).arms) expect(Math.abs(arm.tip.x - (x as number))).toBeLessThan(5);
+      });
+      expect(frames[1]).not.toMatch(/<circle [^>]*r="18"/);
+    });
+
+    it('carries it clear of the floor all the way on a walk', () => {
+      const e = exercise('StrongMan Yoke Walk', 'carry', {}, ['yoke']);
+      for (const svg of demonstrationFrames(e, 200, 6)) {
+        const [[, foot]] = upright(svg);
+        expect(foot).toBeGreaterThan(3);
+      }
+    });
+  });
+
+  it('curls the hips of a reverse crunch off the mat to bring the right-angled knees in over the chest, the hands down', () => {
+    const m = resolveMotion(exercise('Reverse Crunch', 'leg_raise', { position: 'lying' }, ['yoga_mat']));
+    const [from, to] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the knees start bent at a right angle over the hips, the shins level
+    expect(Math.abs(from.legs[0].mid.x - from.hip.x)).toBeLessThan(5);
+    expect(Math.abs(from.legs[0].end.y - from.legs[0].mid.y)).toBeLessThan(5);
+    expect(to.hip.y - from.hip.y).toBeGreaterThan(15);
+    expect(to.legs[0].mid.x).toBeLessThan(to.hip.x - 25);
+    // the feet held up, not dropped to the floor
+    for (const s of [from, to]) {
+      expect(s.legs[0].end.y).toBeGreaterThan(s.hip.y + 30);
+      expect(Math.max(hand(s).y, s.arms[1].tip.y)).toBeLessThan(10);
+      expect(s.head.y).toBeLessThan(LENGTH.head + 1);
+    }
+  });
+
+  it('sits box breathing on a chair seen from the side, the feet flat on the floor and the hands on the thighs', () => {
+    const m = resolveMotion(exercise('Box Breathing', 'brace', { position: 'seated', hold: true }));
+    expect(m.view).toBe('side');
+    expect(m.supported).toBe(true);
+    const s = stillSkeleton(m);
+    expect(s.hip.y).toBeGreaterThan(40);
+    for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(6);
+    for (const arm of s.arms) {
+      expect(arm.tip.x).toBeGreaterThan(s.hip.x + 10);
+      expect(arm.tip.x).toBeLessThan(s.legs[0].mid.x + 2);
+      expect(Math.abs(arm.tip.y - s.hip.y)).toBeLessThan(10);
+    }
+  });
+
+  it('rolls back through upside down into a german hang: the arms up behind the back, the hips lowered, the feet down', () => {
+    const m = resolveMotion(exercise('German Hang', 'hang', { hold: true }, ['gymnastic_rings']));
+    const s = stillSkeleton(m);
+    const [shoulder, ring] = [s.arms[0].root, hand(s)];
+    expect(Math.abs(shoulder.x - ring.x)).toBeLessThan(8);
+    expect(ring.y).toBeGreaterThan(shoulder.y + 40);
+    // leaning forward under the rings, so the arms rise behind the back
+    expect(s.neckBase.x - s.hip.x).toBeGreaterThan(20);
+    expect(ring.x).toBeLessThan(s.neckBase.x);
+    expect(s.hip.y).toBeLessThan(shoulder.y - 15);
+    expect(s.legs[0].end.y).toBeLessThan(s.hip.y - 50);
+    // the roll through upside down plays though the pose is held
+    const heads = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 48)).filter((k) => k.head.y < k.hip.y - 20);
+    expect(heads.length).toBeGreaterThan(0);
+  });
+
+  it('crawls a commando crawl seen from above, each forearm reaching ahead as the knee on its side is drawn up wide', () => {
+    const m = resolveMotion(exercise('Commando Crawl', 'crawl', { position: 'prone' }));
+    expect(m.def.fromAbove).toBe(true);
+    // the head to the right, the body's line along y = 0; the near side reaches first, then the far side
+    for (const [phase, side] of [
+      [0, 0],
+      [0.5, 1],
+    ] as const) {
+      const s = skeletonAt(m, phase);
+      const [arm, otherArm] = [s.arms[side], s.arms[1 - side]];
+      const [leg, otherLeg] = [s.legs[side], s.legs[1 - side]];
+      expect(arm.tip.x).toBeGreaterThan(s.head.x + 15);
+      expect(otherArm.tip.x).toBeLessThan(s.head.x);
+      // the drawn-up knee well out to the side and up level with the hips, the other leg long behind
+      expect(Math.abs(leg.mid.y)).toBeGreaterThan(35);
+      expect(leg.mid.x).toBeGreaterThan(s.hip.x - 25);
+      expect(otherLeg.end.x).toBeLessThan(s.hip.x - 80);
+      expect(Math.abs(otherLeg.mid.y)).toBeLessThan(15);
+    }
+  });
+
+  it('holds a forearm stand with the head off the floor and the heels on a wall just beyond the fingertips', () => {
+    const e = exercise('Forearm Stand', 'handstand', { position: 'inverted', hold: true }, ['yoga_mat']);
+    const s = stillSkeleton(resolveMotion(e));
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const walls = [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="8" height="[\d.]+" fill="([^"]+)"/g)].filter(
+      (r) => r[2] === DEMO_COLORS.frame,
+    );
+    expect(walls).toHaveLength(1);
+    const wall = Number(walls[0][1]);
+    const arm = s.arms[0];
+    expect(Math.max(arm.mid.y, arm.end.y)).toBeLessThan(8);
+    expect(s.head.y - LENGTH.head).toBeGreaterThan(4);
+    // the fingertips short of the wall by about a hand, the heels against it
+    expect(wall - arm.tip.x).toBeGreaterThan(3);
+    expect(wall - arm.tip.x).toBeLessThan(14);
+    for (const leg of s.legs) expect(Math.abs(wall - leg.heel.x)).toBeLessThan(3);
+  });
+
+  it('drives the back knee of a two-point start forward off the planted front foot, the arms switching', () => {
+    const m = resolveMotion(exercise('Two-Point Start', 'run'));
+    const [set, drive] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [front, back] = [0, 1];
+    // the split stance at the line, the arm opposite the front leg forward
+    expect(set.legs[front].end.x - set.legs[back].end.x).toBeGreaterThan(40);
+    expect(set.arms[back].tip.x).toBeGreaterThan(set.arms[front].tip.x + 10);
+    // off the front foot, which stays on the line, the back knee swung through ahead of the front one
+    expect(Math.abs(drive.legs[front].tip.x - set.legs[front].tip.x)).toBeLessThan(2);
+    expect(drive.legs[front].tip.y).toBeLessThan(6);
+    expect(drive.legs[back].mid.x).toBeGreaterThan(drive.legs[front].mid.x + 15);
+    expect(drive.legs[back].end.y).toBeGreaterThan(15);
+    expect(drive.arms[front].tip.x).toBeGreaterThan(drive.arms[back].tip.x + 10);
+  });
+
+  it('claps the hands of a clap push-up together under the chest in the air, seen head on, the feet still down', () => {
+    const m = resolveMotion(exercise('Clap Push-Up', 'horizontal_push', { position: 'plank' }));
+    expect(m.view).toBe('front');
+    const [top, clap] = [skeletonAt(m, 0), stillSkeleton(m)];
+    // set wider than the shoulders on the floor
+    expect(Math.max(hand(top).y, top.arms[1].tip.y)).toBeLessThan(6);
+    expect(Math.abs(hand(top).x - top.arms[1].tip.x)).toBeGreaterThan(2 * LENGTH.shoulderHalf + 20);
+    expect(Math.abs(hand(clap).x - clap.arms[1].tip.x)).toBeLessThan(8);
+    expect(Math.abs(hand(clap).x - clap.hip.x)).toBeLessThan(6);
+    expect(Math.min(hand(clap).y, clap.arms[1].tip.y)).toBeGreaterThan(20);
+    expect(Math.min(...clap.legs.map((l) => l.tip.y))).toBeLessThan(6);
+  });
+
+  it('holds the band of a band leg press at the chest, pressing the feet from the knees in to straight at 45 degrees', () => {
+    const m = resolveMotion(
+      exercise('Resistance Band Leg Press', 'leg_press', { position: 'lying' }, ['resistance_band']),
+    );
+    const [tucked, pressed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [tucked, pressed]) {
+      // over the chest, between the hips and the shoulders, not reached up towards the feet
+      expect(hand(s).x).toBeGreaterThan(s.neckBase.x + 8);
+      expect(hand(s).x).toBeLessThan(s.hip.x - 15);
+      expect(hand(s).y).toBeLessThan(46);
+    }
+    expect(tucked.legs[0].mid.x).toBeLessThan(tucked.hip.x - 15);
+    const { end } = pressed.legs[0];
+    const slope = (Math.atan2(end.y - pressed.hip.y, end.x - pressed.hip.x) * 180) / Math.PI;
+    expect(slope).toBeGreaterThan(35);
+    expect(slope).toBeLessThan(55);
+  });
+
+  it('presses the bent bottom forearm of a sleeper stretch over towards the feet with the top hand on its wrist', () => {
+    const m = resolveMotion(
+      exercise('Sleeper Stretch', 'shoulder_rotation', { position: 'side_lying', unilateral: true, hold: true }, [
+        'yoga_mat',
+      ]),
+    );
+    expect(m.hold).toBe(false);
+    const [up, pressed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const feet = Math.sign(up.legs[0].end.x - up.hip.x);
+    const forearm = (s: Skeleton) => ({
+      x: (s.arms[0].end.x - s.arms[0].mid.x) * feet,
+      y: s.arms[0].end.y - s.arms[0].mid.y,
+    });
+    // the bottom arm is the one whose shoulder lies lower
+    expect(up.arms[0].root.y).toBeLessThan(up.arms[1].root.y);
+    expect(Math.abs(forearm(up).x)).toBeLessThan(4);
+    expect(forearm(up).y).toBeGreaterThan(20);
+    expect(forearm(pressed).x).toBeGreaterThan(15);
+    expect(forearm(pressed).y).toBeLessThan(forearm(up).y - 8);
+    for (const s of [up, pressed])
+      expect(Math.hypot(s.arms[1].tip.x - s.arms[0].end.x, s.arms[1].tip.y - s.arms[0].end.y)).toBeLessThan(4);
+  });
+
+  it.each(['Hip Circles', 'Hip CARs'])(
+    'circles the knee of %s from hip height out to the side, the far hand on a wall beside the body',
+    (name) => {
+      const m = resolveMotion(exercise(name, 'circle', { unilateral: true }));
+      expect(m.def.prop).toBe('wallBehind');
+      const loop = Array.from({ length: 32 }, (_, i) => skeletonAt(m, i / 32));
+      const thigh = (s: Skeleton) => Math.hypot(s.legs[0].mid.x - s.hip.x, s.legs[0].mid.y - s.hip.y);
+      expect(loop[0].legs[0].mid.y).toBeGreaterThan(loop[0].hip.y - 5);
+      // turned out to the side the thigh points towards us, high still
+      expect(loop.some((s) => thigh(s) < LENGTH.thigh * 0.7 && s.legs[0].mid.y > s.hip.y - 20)).toBe(true);
+      for (const s of loop) {
+        expect(Math.abs(s.arms[1].tip.y - s.arms[1].root.y)).toBeLessThan(20);
+        expect(Math.min(s.legs[1].heel.y, s.legs[1].tip.y)).toBeLessThan(4);
+      }
+    },
+  );
+
+  it('swings the arms from out wide to crossed before the chest, one above the other, as in a hug', () => {
+    const m = resolveMotion(exercise('Arm Swings', 'chest_stretch'));
+    const [wide, crossed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [a, b] = [hand(wide), wide.arms[1].tip];
+    expect(Math.abs(a.x - b.x)).toBeGreaterThan(140);
+    expect(Math.abs(a.y - wide.arms[0].root.y)).toBeLessThan(12);
+    // each hand past the middle on the other arm's side
+    const [c, d] = [hand(crossed), crossed.arms[1].tip];
+    expect(Math.sign(c.x - crossed.hip.x)).toBe(Math.sign(b.x - wide.hip.x));
+    expect(Math.abs(c.x - crossed.hip.x)).toBeGreaterThan(15);
+    expect(Math.sign(d.x - crossed.hip.x)).toBe(Math.sign(a.x - wide.hip.x));
+    expect(Math.abs(d.x - crossed.hip.x)).toBeGreaterThan(15);
+    expect(Math.abs(c.y - d.y)).toBeGreaterThan(10);
+  });
+
+  it.each([
+    ['Smith Machine Decline Bench Press', ['smith_machine', 'decline_bench']],
+    ['Decline Barbell Bench Press', ['barbell', 'decline_bench']],
+  ])('locks the lower shins of a %s behind the decline bench’s roller', (name, equipment) => {
+    const e = exercise(name, 'horizontal_push', {}, equipment);
+    const s = skeletonAt(resolveMotion(e), 0);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const pads = [
+      ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="5" fill="${DEMO_COLORS.pad}"`, 'g')),
+    ];
+    const { mid: knee, end: ankle } = s.legs[0];
+    // just in front of the shin, low down between the knee and the ankle
+    const roller = pads.map((r) => ({ x: Number(r[1]), y: Number(r[2]) })).find((p) => p.x > ankle.x);
+    expect(roller).toBeDefined();
+    expect(roller!.x - ankle.x).toBeLessThan(12);
+    expect(roller!.y).toBeGreaterThan(ankle.y);
+    expect(roller!.y).toBeLessThan((ankle.y + knee.y) / 2);
+  });
+
+  it('turns the crossed foot of a peroneal stretch up past the hands holding it, the other foot flat on the floor', () => {
+    const m = resolveMotion(
+      exercise('Peroneal Stretch', 'calf_stretch', { position: 'seated', unilateral: true, hold: true }),
+    );
+    const s = stillSkeleton(m);
+    const [crossed, standing] = s.legs;
+    // the ankle over the other knee, in both hands
+    expect(Math.hypot(crossed.end.x - standing.mid.x, crossed.end.y - standing.mid.y)).toBeLessThan(10);
+    for (const arm of s.arms) expect(Math.hypot(arm.tip.x - crossed.end.x, arm.tip.y - crossed.end.y)).toBeLessThan(14);
+    expect(crossed.tip.y).toBeGreaterThan(crossed.end.y + 8);
+    expect(crossed.tip.x).toBeGreaterThan(Math.max(hand(s).x, s.arms[1].tip.x) + 3);
+    expect(Math.max(standing.heel.y, standing.tip.y)).toBeLessThan(5);
   });
 });
