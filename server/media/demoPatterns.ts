@@ -8942,13 +8942,13 @@ export const PATTERNS: Record<string, PatternDef> = {
             elbow2: 0,
           },
           {
-            ...frontLegs(45, 55, 0.4, 0.9),
-            trunkLen: 0.35,
+            // the weight on the hands, which stay planted, as the feet spring up off the floor towards them
+            ...frontLegs(62, 70, 0.25, 0.7),
+            trunkLen: 0.15,
             neck: -10,
-            lift: 14,
             travel: -22,
             shoulder: 22,
-            shoulder2: -16,
+            shoulder2: -14,
             elbow: 0,
             elbow2: 0,
           },

@@ -13037,4 +13037,17 @@ describe('demonstrations that show the start and end their steps name', () => {
       }
     }
   });
+
+  it('hops the feet of an ape walk across towards the hands while the hands stay planted on the floor', () => {
+    const m = resolveMotion({ name: 'Ape Walk', pattern: 'crawl', adjustments: {}, equipment: [] });
+    const steps = Array.from({ length: 16 }, (_, i) => skeletonAt(m, i / 16));
+    const footLow = (s: Skeleton) => Math.min(...s.legs.map((l) => Math.min(l.heel.y, l.tip.y)));
+    const airborne = steps.filter((s) => footLow(s) > 8);
+    expect(airborne.length).toBeGreaterThan(0);
+    for (const s of airborne) for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(8);
+    // the feet travel across to land by the hands, which stay out to that side
+    const [from, to] = [steps[0], steps[8]];
+    expect(from.legs[0].end.x - to.legs[0].end.x).toBeGreaterThan(30);
+    expect(Math.abs(to.legs[0].end.x - to.arms[0].tip.x)).toBeLessThan(12);
+  });
 });
