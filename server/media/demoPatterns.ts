@@ -586,6 +586,18 @@ const RACE_PASS: PartialJoints = {
   shoulder: 0,
   shoulder2: 0,
 };
+// stopped square on both feet, the hips sat back and low with the knees over the toes, the chest over the knees
+const DECEL_STANCE: PartialJoints = {
+  trunk: 28,
+  hip: 60,
+  knee: 74,
+  ankle: -25,
+  hip2: 60,
+  knee2: 74,
+  ankle2: -25,
+  ...arms(30, 80),
+  shoulder2: 30,
+};
 // strides between cones with a plant and a cut to the side
 const AGILITY_RUN: PatternForm = {
   still: 2,
@@ -8007,6 +8019,31 @@ export const PATTERNS: Record<string, PatternDef> = {
       ...Object.fromEntries(
         Object.entries(COURSES).map(([c, { ladder }]) => [c, { ...(ladder ? QUICK_FEET : AGILITY_RUN), course: c }]),
       ),
+      // sprinting to the cone, then shortening the steps with the hips lowered and the trunk leaning back, and
+      // stopping square on both feet in a low athletic stance, held a moment before the next run
+      deceleration: {
+        ...AGILITY_RUN,
+        course: 'deceleration',
+        still: 3,
+        frames: [
+          AGILITY_RUN.frames![0],
+          AGILITY_RUN.frames![1],
+          {
+            trunk: -8,
+            hip: 40,
+            knee: 34,
+            ankle: -16,
+            hip2: -14,
+            knee2: 56,
+            ankle2: 14,
+            ...arms(40, 90),
+            shoulder2: -20,
+          },
+          DECEL_STANCE,
+          DECEL_STANCE,
+          AGILITY_RUN.frames![0],
+        ],
+      },
       // standing tall with the feet together, the straight body tipped forward from the ankles until it falls,
       // caught by a knee driven through into the first stride
       falling_start: {
