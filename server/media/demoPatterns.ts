@@ -728,6 +728,18 @@ const FISTS_UP: PartialJoints = {
 };
 // both hands down beside the hips on a treadmill's side rails
 const RAIL_HANDS: PartialJoints = { shoulder: -12, shoulder2: -12, elbow: 55, elbow2: 55 };
+// stopped square on both feet, the hips sat back and low with the knees over the toes, the chest over the knees
+const DECEL_STANCE: PartialJoints = {
+  trunk: 28,
+  hip: 60,
+  knee: 74,
+  ankle: -25,
+  hip2: 60,
+  knee2: 74,
+  ankle2: -25,
+  ...arms(30, 80),
+  shoulder2: 30,
+};
 // strides between cones with a plant and a cut to the side
 const AGILITY_RUN: PatternForm = {
   still: 2,
@@ -8649,6 +8661,31 @@ export const PATTERNS: Record<string, PatternDef> = {
       ...Object.fromEntries(
         Object.entries(COURSES).map(([c, { ladder }]) => [c, { ...(ladder ? QUICK_FEET : AGILITY_RUN), course: c }]),
       ),
+      // sprinting to the cone, then shortening the steps with the hips lowered and the trunk leaning back, and
+      // stopping square on both feet in a low athletic stance, held a moment before the next run
+      deceleration: {
+        ...AGILITY_RUN,
+        course: 'deceleration',
+        still: 3,
+        frames: [
+          AGILITY_RUN.frames![0],
+          AGILITY_RUN.frames![1],
+          {
+            trunk: -8,
+            hip: 40,
+            knee: 34,
+            ankle: -16,
+            hip2: -14,
+            knee2: 56,
+            ankle2: 14,
+            ...arms(40, 90),
+            shoulder2: -20,
+          },
+          DECEL_STANCE,
+          DECEL_STANCE,
+          AGILITY_RUN.frames![0],
+        ],
+      },
       // standing tall with the feet together, the straight body tipped forward from the ankles until it falls,
       // caught by a knee driven through into the first stride
       falling_start: {
@@ -9595,13 +9632,13 @@ export const PATTERNS: Record<string, PatternDef> = {
             elbow2: 0,
           },
           {
-            ...frontLegs(45, 55, 0.4, 0.9),
-            trunkLen: 0.35,
+            // the weight on the hands, which stay planted, as the feet spring up off the floor towards them
+            ...frontLegs(62, 70, 0.25, 0.7),
+            trunkLen: 0.15,
             neck: -10,
-            lift: 14,
             travel: -22,
             shoulder: 22,
-            shoulder2: -16,
+            shoulder2: -14,
             elbow: 0,
             elbow2: 0,
           },

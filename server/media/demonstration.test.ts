@@ -13326,6 +13326,36 @@ describe('demonstrations that show the start and end their steps name', () => {
       }
     }
   });
+
+  it('hops the feet of an ape walk across towards the hands while the hands stay planted on the floor', () => {
+    const m = resolveMotion({ name: 'Ape Walk', pattern: 'crawl', adjustments: {}, equipment: [] });
+    const steps = Array.from({ length: 16 }, (_, i) => skeletonAt(m, i / 16));
+    const footLow = (s: Skeleton) => Math.min(...s.legs.map((l) => Math.min(l.heel.y, l.tip.y)));
+    const airborne = steps.filter((s) => footLow(s) > 8);
+    expect(airborne.length).toBeGreaterThan(0);
+    for (const s of airborne) for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(8);
+    // the feet travel across to land by the hands, which stay out to that side
+    const [from, to] = [steps[0], steps[8]];
+    expect(from.legs[0].end.x - to.legs[0].end.x).toBeGreaterThan(30);
+    expect(Math.abs(to.legs[0].end.x - to.arms[0].tip.x)).toBeLessThan(12);
+  });
+
+  it('brakes a deceleration drill leaning back on short steps and stops square on both feet in a low stance', () => {
+    const m = resolveMotion({ name: 'Deceleration Drill', pattern: 'run', adjustments: {}, equipment: [] });
+    expect(m.def.course).toBe('deceleration');
+    const steps = Array.from({ length: 20 }, (_, i) => skeletonAt(m, i / 20));
+    // leaning back (the neck behind the hips) on the way into the stop
+    expect(steps.some((s) => s.neckBase.x < s.hip.x - 3)).toBe(true);
+    const stop = stillSkeleton(m);
+    for (const leg of stop.legs) {
+      expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+      // the knees bent forward over the toes, the hips sat back behind the heels
+      expect(leg.mid.x).toBeGreaterThan(leg.end.x + 5);
+      expect(stop.hip.x).toBeLessThan(leg.heel.x);
+    }
+    expect(Math.abs(stop.legs[0].end.x - stop.legs[1].end.x)).toBeLessThan(12);
+    expect(stop.hip.y).toBeLessThan(stop.legs[0].mid.y + 25);
+  });
 });
 
 describe('sampled figures: benches, chairs, rings and bands', () => {
