@@ -13025,4 +13025,17 @@ describe('sampled figures: benches, chairs, rings and bands', () => {
       expect(up.neckBase.y - up.hip.y).toBeGreaterThan(45);
     },
   );
+
+  it('lies a seal row along a raised bench that carries the thighs as well as the chest', () => {
+    const e = exercise('Seal Row', 'horizontal_pull', { position: 'prone' }, ['barbell', 'flat_bench']);
+    const s = skeletonAt(resolveMotion(e), 0);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const pads = padsOf(svg);
+    expect(pads).toHaveLength(1);
+    const xs = [...(pads[0] ?? '').matchAll(/[ML](-?[\d.]+) /g)].map((r) => Number(r[1]));
+    // back under the knees, not ending at the hips
+    const feetward = Math.sign(s.legs[0].mid.x - s.hip.x);
+    const far = feetward < 0 ? Math.min(...xs) : Math.max(...xs);
+    expect((far - s.legs[0].mid.x) * feetward).toBeGreaterThan(-8);
+  });
 });
