@@ -796,7 +796,7 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, front,
       const chest = dir(k.trunkAngle - 90);
       const normal = chest.y < 0 ? chest : { x: -chest.x, y: -chest.y };
       const along = k === s ? up : dir(k.trunkAngle);
-      const a = add(add(k.hip, normal, 14), along, -16);
+      const a = add(add(k.hip, normal, 14), along, motion.def.longBench ? -(LENGTH.thigh + 18) : -16);
       // the hands grip a decline bench's high end behind the head
       const b = add(add(k.hip, normal, 14), along, LENGTH.trunk + (motion.def.headUpBench ? 30 : 14));
       back.push(segment(a, b, 7, 7, C.pad));
@@ -2731,8 +2731,20 @@ function barChains({ motion, m, s, front, points }: SceneParts): void {
 /** Parallettes under the hands of a push-up, an L-sit or a planche: a handle on two splayed legs. */
 function parallettes({ motion, m, first, pos, back, points }: SceneParts): void {
   const pushUp = pos === 'plank' && motion.anchor.levelOffset === PARALLETTE;
-  const held = HAND_HOLDS.includes(motion.pattern) && first.view === 'side' && motion.anchor.fixY === 'hand';
+  const held = HAND_HOLDS.includes(motion.pattern) && motion.anchor.fixY === 'hand';
   if (!(pushUp || held) || !has(m, 'parallettes')) return;
+  if (first.view === 'front') {
+    // one under each hand, seen end on: the handle in the middle of the fist, on its splayed foot
+    for (const arm of first.arms) {
+      const c = mid(arm.end, arm.tip);
+      back.push(
+        `<path d="M${f(c.x - 12)} 0 L${f(c.x - 6)} ${f(c.y)} L${f(c.x + 6)} ${f(c.y)} L${f(c.x + 12)} 0" stroke="${C.frame}" stroke-width="3" fill="none"/>`,
+      );
+      back.push(circle(c, 3.2, C.metal, ` stroke="${C.frame}" stroke-width="1"`));
+      points.push({ x: c.x - 13, y: 0 }, { x: c.x + 13, y: 0 });
+    }
+    return;
+  }
   const hand = first.arms[0].end;
   const y = PARALLETTE - 3;
   back.push(

@@ -1146,6 +1146,8 @@ export const SEAT_HIP = 53;
 export const BALL_FEET = 50;
 /** How high a parallette's handle stands. */
 export const PARALLETTE = 14;
+/** Seen from the front, the fingertips' height round a parallette's handle (the fist's middle on the handle). */
+export const FIST_ON_HANDLE = 5.5;
 /** The patterns held up on the hands alone, which parallettes lift onto their handles. */
 export const HAND_HOLDS = ['leg_raise', 'lever'];
 /** How high the hands rest on a stability ball in a push-up (its top). */
@@ -1324,6 +1326,14 @@ export function resolveMotion(m: Movement): Motion {
     m.equipment.includes('parallettes')
   )
     anchor.y = (anchor.y ?? 0) + PARALLETTE - 3;
+  // seen from the front the fists close round the handles, seen end on, the fingers reaching down below them
+  if (
+    HAND_HOLDS.includes(m.pattern) &&
+    view === 'front' &&
+    anchor.fixY === 'hand' &&
+    m.equipment.includes('parallettes')
+  )
+    anchor.y = Math.max(anchor.y ?? 0, FIST_ON_HANDLE);
   // a push-up on a balance dome rests the hands on its top
   if (position === 'plank' && anchor.level && m.pattern !== 'burpee' && m.equipment.includes('bosu_ball'))
     anchor.levelOffset = DOME;

@@ -151,6 +151,8 @@ export interface PatternForm {
   handBehindHead?: boolean;
   /** Lies head up the slope of a decline bench, the bench staying where the back lay as the hips curl off it. */
   headUpBench?: boolean;
+  /** The bench under a lying or prone body runs on under the thighs to the knees (a seal row's raised bench). */
+  longBench?: boolean;
   /** Both hands on one handle (see gripX, gripY). */
   grip?: boolean;
   /** Seated on the floor even with a load in the hands (a Russian twist). */
@@ -4953,6 +4955,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // pulled up to the underside of the bench
       seal_row: {
         position: 'prone',
+        longBench: true,
         anchor: { fixX: 'hip', fixY: 'hip', y: 96 },
         frames: [arms(92, 0), arms(-22, 112)],
       },

@@ -13641,6 +13641,36 @@ describe('sampled figures: benches, chairs, rings and bands', () => {
       expect(up.neckBase.y - up.hip.y).toBeGreaterThan(45);
     },
   );
+
+  it('lies a seal row along a raised bench that carries the thighs as well as the chest', () => {
+    const e = exercise('Seal Row', 'horizontal_pull', { position: 'prone' }, ['barbell', 'flat_bench']);
+    const s = skeletonAt(resolveMotion(e), 0);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const pads = padsOf(svg);
+    expect(pads).toHaveLength(1);
+    const xs = [...(pads[0] ?? '').matchAll(/[ML](-?[\d.]+) /g)].map((r) => Number(r[1]));
+    // back under the knees, not ending at the hips
+    const feetward = Math.sign(s.legs[0].mid.x - s.hip.x);
+    const far = feetward < 0 ? Math.min(...xs) : Math.max(...xs);
+    expect((far - s.legs[0].mid.x) * feetward).toBeGreaterThan(-8);
+  });
+
+  it('grips a parallette under each hand of a straddle L-sit seen from the front, the handles in the fists', () => {
+    const e = exercise('Straddle L-Sit', 'leg_raise', { position: 'seated', hold: true }, ['parallettes']);
+    const s = skeletonAt(resolveMotion(e), 0);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const handles = [
+      ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3.2" fill="${DEMO_COLORS.metal}"`, 'g')),
+    ].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+    expect(handles).toHaveLength(2);
+    for (const arm of s.arms) {
+      const held = handles.some((h) => Math.hypot(h.x - arm.end.x, h.y - arm.end.y) < LENGTH.hand);
+      expect(held).toBe(true);
+    }
+    // the handles stand off the floor, the seat and heels higher still
+    for (const h of handles) expect(h.y).toBeGreaterThan(6);
+    expect(s.hip.y).toBeGreaterThan(Math.max(...handles.map((h) => h.y)) + 15);
+  });
 });
 
 describe('figures drawn to their own steps', () => {
