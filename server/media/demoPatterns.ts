@@ -966,6 +966,29 @@ const FOREARMS_TO_HANDS: PatternForm = {
   ],
 };
 
+// a commando crawl seen from above: one forearm out ahead on the floor and the knee on that side drawn up out to the
+// side, the other forearm pulled back beside the chest and the other leg long
+const COMMANDO_REACH: PartialJoints = {
+  shoulder: 150,
+  elbow: 70,
+  shoulder2: 50,
+  elbow2: 120,
+  hip: 70,
+  knee: 110,
+  hip2: 4,
+  knee2: 0,
+};
+const COMMANDO_REACH2: PartialJoints = {
+  shoulder: 50,
+  elbow: 120,
+  shoulder2: 150,
+  elbow2: 70,
+  hip: 4,
+  knee: 0,
+  hip2: 70,
+  knee2: 110,
+};
+
 // the clean from the floor to the shoulders, then the press overhead standing
 const CLEAN_AND_PRESS: PatternForm = {
   position: 'standing',
@@ -8957,7 +8980,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...arms(90, 0), wrist: 80 },
         ],
       },
-      commando: FOREARMS_TO_HANDS,
+      // seen from above lying face down, the head to the right: one forearm reaches out ahead on the floor and pulls
+      // back beside the chest as the knee on that side is drawn up out to the side, while the other leg lies long;
+      // then the other side
+      commando: {
+        view: 'front',
+        position: 'prone',
+        fromAbove: true,
+        anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
+        frames: [COMMANDO_REACH, COMMANDO_REACH2, COMMANDO_REACH],
+      },
       // face up on the hands behind and the feet in front, the hips lifted, walking on all fours
       crab: {
         position: 'seated',

@@ -409,8 +409,8 @@ describe("demonstrations an exercise's name gives its own form", () => {
     expect(german.head.y).toBeLessThan(german.neckBase.y);
   });
 
-  it('crawls a commando crawl in a plank from the forearms to the hands, an eagle stands on one bent leg', () => {
-    const crawl = named('Commando Crawl', 'crawl', { position: 'prone' });
+  it('climbs an up-down plank from the forearms to the hands, an eagle stands on one bent leg', () => {
+    const crawl = named('Up-Down Plank', 'brace', { position: 'plank' });
     expect(crawl.position).toBe('plank');
     const low = skeletonAt(crawl, 0);
     const high = skeletonAt(crawl, 0.5);
@@ -12830,5 +12830,26 @@ describe('strongman, breathing and floor-work figures', () => {
     // the roll through upside down plays though the pose is held
     const heads = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 48)).filter((k) => k.head.y < k.hip.y - 20);
     expect(heads.length).toBeGreaterThan(0);
+  });
+
+  it('crawls a commando crawl seen from above, each forearm reaching ahead as the knee on its side is drawn up wide', () => {
+    const m = resolveMotion(exercise('Commando Crawl', 'crawl', { position: 'prone' }));
+    expect(m.def.fromAbove).toBe(true);
+    // the head to the right, the body's line along y = 0; the near side reaches first, then the far side
+    for (const [phase, side] of [
+      [0, 0],
+      [0.5, 1],
+    ] as const) {
+      const s = skeletonAt(m, phase);
+      const [arm, otherArm] = [s.arms[side], s.arms[1 - side]];
+      const [leg, otherLeg] = [s.legs[side], s.legs[1 - side]];
+      expect(arm.tip.x).toBeGreaterThan(s.head.x + 15);
+      expect(otherArm.tip.x).toBeLessThan(s.head.x);
+      // the drawn-up knee well out to the side and up level with the hips, the other leg long behind
+      expect(Math.abs(leg.mid.y)).toBeGreaterThan(35);
+      expect(leg.mid.x).toBeGreaterThan(s.hip.x - 25);
+      expect(otherLeg.end.x).toBeLessThan(s.hip.x - 80);
+      expect(Math.abs(otherLeg.mid.y)).toBeLessThan(15);
+    }
   });
 });
