@@ -1235,7 +1235,9 @@ function sideWall({ motion, prop, back, points }: SceneParts): void {
   const pose = stillSkeleton(motion);
   const chest = dir(pose.trunkAngle - 90);
   const sign = (prop === 'chestWall' ? 1 : -1) * Math.sign(chest.x || 1);
-  const x = pose.hip.x + sign * 15;
+  // the back rests on the wall, or the heels do where the body leans in to them (a forearm stand)
+  const heels = prop === 'backSideWall' ? pose.legs.map((l) => (l.heel.x - pose.hip.x) * sign + 1) : [];
+  const x = pose.hip.x + sign * Math.max(15, ...heels);
   const top = Math.max(200, ...[pose.legs[0].tip.y, pose.head.y]) + 10;
   back.push(
     `<rect x="${f(sign > 0 ? x : x - 8)}" y="0" width="8" height="${f(top)}" fill="${C.frame}" opacity="0.8"/>`,

@@ -10303,8 +10303,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // upside down on the forearms, the head off the floor between them
       forearm_stand: {
+        prop: 'backSideWall',
         anchor: { fixX: 'elbow' },
-        frames: [{ rot: 180, trunk: -8, hip: 0, knee: 0, ankle: 20, shoulder: 172, elbow: 90, wrist: 0 }],
+        frames: [{ rot: 180, trunk: 8, neck: -60, hip: -18, knee: 0, ankle: 20, shoulder: 188, elbow: 90, wrist: 0 }],
       },
       // seen from the front, turning sideways over the hands one after the other, the legs wide, and back
       cartwheel: {

@@ -12852,4 +12852,22 @@ describe('strongman, breathing and floor-work figures', () => {
       expect(Math.abs(otherLeg.mid.y)).toBeLessThan(15);
     }
   });
+
+  it('holds a forearm stand with the head off the floor and the heels on a wall just beyond the fingertips', () => {
+    const e = exercise('Forearm Stand', 'handstand', { position: 'inverted', hold: true }, ['yoga_mat']);
+    const s = stillSkeleton(resolveMotion(e));
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const walls = [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="8" height="[\d.]+" fill="([^"]+)"/g)].filter(
+      (r) => r[2] === DEMO_COLORS.frame,
+    );
+    expect(walls).toHaveLength(1);
+    const wall = Number(walls[0][1]);
+    const arm = s.arms[0];
+    expect(Math.max(arm.mid.y, arm.end.y)).toBeLessThan(8);
+    expect(s.head.y - LENGTH.head).toBeGreaterThan(4);
+    // the fingertips short of the wall by about a hand, the heels against it
+    expect(wall - arm.tip.x).toBeGreaterThan(3);
+    expect(wall - arm.tip.x).toBeLessThan(14);
+    for (const leg of s.legs) expect(Math.abs(wall - leg.heel.x)).toBeLessThan(3);
+  });
 });
