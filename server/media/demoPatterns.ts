@@ -7998,7 +7998,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // a split stance at the line, the knees bent and the chest over the front knee, driven off into the sprint
+      // a split stance at the line, the knees bent and the chest over the front knee, the arm opposite the front leg
+      // forward: driven off the front foot into the sprint, the back knee swung through and the arms switched
       two_point_start: {
         loop: 'pingpong',
         still: 0,
@@ -8015,7 +8016,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             ...arms(-30, 60),
             shoulder2: 40,
           },
-          { trunk: 30, hip: 70, knee: 90, ankle: 0, hip2: -25, knee2: 10, ankle2: 25, ...arms(40, 90), shoulder2: -40 },
+          { trunk: 30, hip: -25, knee: 10, ankle: 25, hip2: 70, knee2: 90, ankle2: 0, ...arms(40, 90), shoulder2: -40 },
         ],
       },
       // bounding forward on straight knees, each leg swung out in front with the toes up and pulled back down to

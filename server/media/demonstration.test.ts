@@ -12870,4 +12870,19 @@ describe('strongman, breathing and floor-work figures', () => {
     expect(wall - arm.tip.x).toBeLessThan(14);
     for (const leg of s.legs) expect(Math.abs(wall - leg.heel.x)).toBeLessThan(3);
   });
+
+  it('drives the back knee of a two-point start forward off the planted front foot, the arms switching', () => {
+    const m = resolveMotion(exercise('Two-Point Start', 'run'));
+    const [set, drive] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [front, back] = [0, 1];
+    // the split stance at the line, the arm opposite the front leg forward
+    expect(set.legs[front].end.x - set.legs[back].end.x).toBeGreaterThan(40);
+    expect(set.arms[back].tip.x).toBeGreaterThan(set.arms[front].tip.x + 10);
+    // off the front foot, which stays on the line, the back knee swung through ahead of the front one
+    expect(Math.abs(drive.legs[front].tip.x - set.legs[front].tip.x)).toBeLessThan(2);
+    expect(drive.legs[front].tip.y).toBeLessThan(6);
+    expect(drive.legs[back].mid.x).toBeGreaterThan(drive.legs[front].mid.x + 15);
+    expect(drive.legs[back].end.y).toBeGreaterThan(15);
+    expect(drive.arms[front].tip.x).toBeGreaterThan(drive.arms[back].tip.x + 10);
+  });
 });
