@@ -326,6 +326,14 @@ const TYPEWRITER_LOW: PartialJoints = {
   shinLen: 0.26,
   shinLen2: 0.26,
 };
+// half way down, the hands still on their spot
+const TYPEWRITER_HALF: PartialJoints = {
+  ...TYPEWRITER_BODY,
+  thighLen: 0.39,
+  thighLen2: 0.39,
+  shinLen: 0.39,
+  shinLen2: 0.39,
+};
 // the hip's height lying on one side along a flat bench
 const BENCH_HIP_SIDE = 60;
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
@@ -3665,19 +3673,25 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 132, hip: 132, knee: 90, ankle: 70, neck: -40, ...arms(15, 140), wrist: 40 },
         ],
       },
-      // down, then pushed up so hard the hands leave the floor to clap under the chest, caught back in the plank
+      // seen head on, where the clap shows: lowered between the hands, then pushed up so hard the hands leave the
+      // floor and meet under the chest, the chest rising over the feet, and caught back on the floor in the plank
       clap: {
-        position: 'plank',
+        view: 'front',
+        position: 'standing',
         loop: 'cycle',
-        still: 4,
-        anchor: { fixX: 'toe', fixY: 'toe', y: 3.6 },
+        still: 6,
+        anchor: { fixX: 'hip' },
         frames: [
-          { rot: 74.8, ...arms(74, 0), wrist: 91 },
-          { rot: 78, ...arms(46, 59), wrist: 63 },
-          { rot: 81, ...arms(34, 83.5), wrist: 54 },
-          { rot: 89, ...arms(6.5, 128), wrist: 45 },
-          { rot: 60, ...arms(62, 10), wrist: 10 },
-          { rot: 74.8, ...arms(74, 0), wrist: 91 },
+          { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
+          { ...TYPEWRITER_HALF, shoulder: 65.5, elbow: -56, shoulder2: 65.5, elbow2: -56 },
+          { ...TYPEWRITER_LOW, shoulder: 90, elbow: -84, shoulder2: 90, elbow2: -84 },
+          { ...TYPEWRITER_HALF, shoulder: 65.5, elbow: -56, shoulder2: 65.5, elbow2: -56 },
+          { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
+          // the chest rises over the feet, lifting the hands straight off their spots before they swing in
+          { ...TYPEWRITER_BODY, trunkLen: 0.5, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
+          { ...TYPEWRITER_BODY, trunkLen: 0.5, shoulder: 30, shoulder2: 30, elbow: -100, elbow2: -100 },
+          { ...TYPEWRITER_BODY, trunkLen: 0.5, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
+          { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
         ],
       },
       // lowered until the chest lies on the floor, the hands lifted off it and put back, then pushed up

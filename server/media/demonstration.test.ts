@@ -12885,4 +12885,17 @@ describe('strongman, breathing and floor-work figures', () => {
     expect(drive.legs[back].end.y).toBeGreaterThan(15);
     expect(drive.arms[front].tip.x).toBeGreaterThan(drive.arms[back].tip.x + 10);
   });
+
+  it('claps the hands of a clap push-up together under the chest in the air, seen head on, the feet still down', () => {
+    const m = resolveMotion(exercise('Clap Push-Up', 'horizontal_push', { position: 'plank' }));
+    expect(m.view).toBe('front');
+    const [top, clap] = [skeletonAt(m, 0), stillSkeleton(m)];
+    // set wider than the shoulders on the floor
+    expect(Math.max(hand(top).y, top.arms[1].tip.y)).toBeLessThan(6);
+    expect(Math.abs(hand(top).x - top.arms[1].tip.x)).toBeGreaterThan(2 * LENGTH.shoulderHalf + 20);
+    expect(Math.abs(hand(clap).x - clap.arms[1].tip.x)).toBeLessThan(8);
+    expect(Math.abs(hand(clap).x - clap.hip.x)).toBeLessThan(6);
+    expect(Math.min(hand(clap).y, clap.arms[1].tip.y)).toBeGreaterThan(20);
+    expect(Math.min(...clap.legs.map((l) => l.tip.y))).toBeLessThan(6);
+  });
 });
