@@ -2436,9 +2436,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         seat: false,
         legsWorld: false,
         band: 'sole',
+        // the elbows down by the sides and the hands holding the band's ends just over the chest
         frames: [
-          { hip: 125, knee: 115, ankle: 10, ...arms(40, 100) },
-          { hip: 55, knee: 6, ankle: 10, ...arms(40, 100) },
+          { hip: 125, knee: 115, ankle: 10, ...arms(5, 115) },
+          { hip: 48, knee: 6, ankle: 10, ...arms(5, 115) },
         ],
       },
     },

@@ -12898,4 +12898,22 @@ describe('strongman, breathing and floor-work figures', () => {
     expect(Math.min(hand(clap).y, clap.arms[1].tip.y)).toBeGreaterThan(20);
     expect(Math.min(...clap.legs.map((l) => l.tip.y))).toBeLessThan(6);
   });
+
+  it('holds the band of a band leg press at the chest, pressing the feet from the knees in to straight at 45 degrees', () => {
+    const m = resolveMotion(
+      exercise('Resistance Band Leg Press', 'leg_press', { position: 'lying' }, ['resistance_band']),
+    );
+    const [tucked, pressed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [tucked, pressed]) {
+      // over the chest, between the hips and the shoulders, not reached up towards the feet
+      expect(hand(s).x).toBeGreaterThan(s.neckBase.x + 8);
+      expect(hand(s).x).toBeLessThan(s.hip.x - 15);
+      expect(hand(s).y).toBeLessThan(46);
+    }
+    expect(tucked.legs[0].mid.x).toBeLessThan(tucked.hip.x - 15);
+    const { end } = pressed.legs[0];
+    const slope = (Math.atan2(end.y - pressed.hip.y, end.x - pressed.hip.x) * 180) / Math.PI;
+    expect(slope).toBeGreaterThan(35);
+    expect(slope).toBeLessThan(55);
+  });
 });
