@@ -698,6 +698,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\blying cable curl\b/i, 'floor_cable_curl'],
   ],
   shoulder_rotation: [
+    [/^sleeper stretch\b/i, 'sleeper'],
     [/\btowel\b.*\bstretch\b/i, 'towel_stretch'],
     [/\b90\/90 band external rotation\b/i, 'ninety_ninety'],
     [/\bband internal rotation\b/i, 'band_internal'],

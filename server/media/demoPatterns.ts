@@ -5291,6 +5291,21 @@ export const PATTERNS: Record<string, PatternDef> = {
         hold: true,
         frames: [{ rot: -90, hip: 45, knee: 90, hip2: 0, knee2: 0, shoulder: 90, elbow: 0, shoulder2: 178, elbow2: 0 }],
       },
+      // lying on the side seen from the front, the head to the left: the bottom arm out in front at shoulder height
+      // (towards us, so only its forearm shows) with the elbow bent and the forearm pointing up; the top hand on its
+      // wrist presses the forearm over towards the feet and the floor, turning the shoulder in
+      sleeper: {
+        view: 'front',
+        position: 'side_lying',
+        foreAcross: true,
+        playsHold: true,
+        // the top arm's own part: kept from the unilateral freeze
+        split: true,
+        frames: [
+          { rot: -90, shoulder: 90, elbow: -180, reach: 0.05, foreReach: 1, shoulder2: -90, elbow2: 0, reach2: 0.15 },
+          { rot: -90, shoulder: 90, elbow: -125, reach: 0.05, foreReach: 1, shoulder2: -62, elbow2: -15, reach2: 0.35 },
+        ],
+      },
       // one hand behind the head, the other low behind the back, the towel between them pulled down
       towel_stretch: {
         view: 'side',

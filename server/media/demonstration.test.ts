@@ -12916,4 +12916,27 @@ describe('strongman, breathing and floor-work figures', () => {
     expect(slope).toBeGreaterThan(35);
     expect(slope).toBeLessThan(55);
   });
+
+  it('presses the bent bottom forearm of a sleeper stretch over towards the feet with the top hand on its wrist', () => {
+    const m = resolveMotion(
+      exercise('Sleeper Stretch', 'shoulder_rotation', { position: 'side_lying', unilateral: true, hold: true }, [
+        'yoga_mat',
+      ]),
+    );
+    expect(m.hold).toBe(false);
+    const [up, pressed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const feet = Math.sign(up.legs[0].end.x - up.hip.x);
+    const forearm = (s: Skeleton) => ({
+      x: (s.arms[0].end.x - s.arms[0].mid.x) * feet,
+      y: s.arms[0].end.y - s.arms[0].mid.y,
+    });
+    // the bottom arm is the one whose shoulder lies lower
+    expect(up.arms[0].root.y).toBeLessThan(up.arms[1].root.y);
+    expect(Math.abs(forearm(up).x)).toBeLessThan(4);
+    expect(forearm(up).y).toBeGreaterThan(20);
+    expect(forearm(pressed).x).toBeGreaterThan(15);
+    expect(forearm(pressed).y).toBeLessThan(forearm(up).y - 8);
+    for (const s of [up, pressed])
+      expect(Math.hypot(s.arms[1].tip.x - s.arms[0].end.x, s.arms[1].tip.y - s.arms[0].end.y)).toBeLessThan(4);
+  });
 });
