@@ -356,6 +356,8 @@ const EIGHT_FREE: PartialJoints = { shoulder: 30, elbow: -100 };
 const EIGHT_FREE2: PartialJoints = { shoulder2: 30, elbow2: -100 };
 // the hands out wide on a yoke's uprights beside the shoulders, so from the side the arms show short
 const YOKE_HANDS: PartialJoints = { shoulder: -20, elbow: 20, reach: 0.4 };
+// standing on one leg, the far hand out on a wall beyond the figure at shoulder height, the near one by the side
+const HIP_CAR_ARMS: PartialJoints = { shoulder: 10, elbow: 20, shoulder2: 70, elbow2: 20, reach2: 0.3 };
 // a kettlebell hiked back between the thighs in a hinge, and racked at the shoulder standing tall
 const KB_BACKSWING: PartialJoints = { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(35, 0) };
 const KB_RACK: PartialJoints = { trunk: 0, hip: 0, knee: 2, ...arms(30, 145) };
@@ -12520,13 +12522,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       hip_car: {
         view: 'side',
         split: true,
+        // side-on to a wall beyond the figure, the inside (far) hand on it for balance
+        prop: 'wallBehind',
         anchor: { fixX: 'ankle2' },
         frames: [
-          { hip: 90, knee: 95, ankle: 10, hip2: 0, knee2: 4, ...arms(70, 10), shoulder2: 10 },
-          { trunk: -4, hip: 55, knee: 100, ankle: 10, hip2: 0, knee2: 4, ...arms(70, 10), shoulder2: 10 },
-          { trunk: 8, hip: -30, knee: 95, ankle: 10, hip2: 0, knee2: 4, ...arms(70, 10), shoulder2: 10 },
-          { trunk: 2, hip: -4, knee: 20, ankle: 10, hip2: 0, knee2: 4, ...arms(70, 10), shoulder2: 10 },
-          { hip: 90, knee: 95, ankle: 10, hip2: 0, knee2: 4, ...arms(70, 10), shoulder2: 10 },
+          { hip: 90, knee: 95, ankle: 10, hip2: 0, knee2: 4, ...HIP_CAR_ARMS },
+          // out to the side: the thigh turned out towards us, so it shows short
+          { trunk: -4, hip: 70, knee: 100, abduct: 65, ankle: 10, hip2: 0, knee2: 4, ...HIP_CAR_ARMS },
+          { trunk: 8, hip: -30, knee: 95, abduct: 30, ankle: 10, hip2: 0, knee2: 4, ...HIP_CAR_ARMS },
+          { trunk: 2, hip: -4, knee: 20, ankle: 10, hip2: 0, knee2: 4, ...HIP_CAR_ARMS },
+          { hip: 90, knee: 95, ankle: 10, hip2: 0, knee2: 4, ...HIP_CAR_ARMS },
         ],
       },
     },

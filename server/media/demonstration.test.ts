@@ -12939,4 +12939,21 @@ describe('strongman, breathing and floor-work figures', () => {
     for (const s of [up, pressed])
       expect(Math.hypot(s.arms[1].tip.x - s.arms[0].end.x, s.arms[1].tip.y - s.arms[0].end.y)).toBeLessThan(4);
   });
+
+  it.each(['Hip Circles', 'Hip CARs'])(
+    'circles the knee of %s from hip height out to the side, the far hand on a wall beside the body',
+    (name) => {
+      const m = resolveMotion(exercise(name, 'circle', { unilateral: true }));
+      expect(m.def.prop).toBe('wallBehind');
+      const loop = Array.from({ length: 32 }, (_, i) => skeletonAt(m, i / 32));
+      const thigh = (s: Skeleton) => Math.hypot(s.legs[0].mid.x - s.hip.x, s.legs[0].mid.y - s.hip.y);
+      expect(loop[0].legs[0].mid.y).toBeGreaterThan(loop[0].hip.y - 5);
+      // turned out to the side the thigh points towards us, high still
+      expect(loop.some((s) => thigh(s) < LENGTH.thigh * 0.7 && s.legs[0].mid.y > s.hip.y - 20)).toBe(true);
+      for (const s of loop) {
+        expect(Math.abs(s.arms[1].tip.y - s.arms[1].root.y)).toBeLessThan(20);
+        expect(Math.min(s.legs[1].heel.y, s.legs[1].tip.y)).toBeLessThan(4);
+      }
+    },
+  );
 });
