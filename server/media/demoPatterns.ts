@@ -11164,7 +11164,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 0,
         frames: [
           { shoulder: 90, elbow: 4, reach: 1, shoulder2: 90, elbow2: 4, reach2: 1 },
-          { shoulder: 86, elbow: 14, reach: -0.5, shoulder2: 86, elbow2: 14, reach2: -0.5 },
+          // crossed past each other, one arm above the other, so the cross shows rather than two stubs
+          { shoulder: 98, elbow: 8, reach: -0.75, shoulder2: 78, elbow2: 8, reach2: -0.75 },
         ],
       },
       // seen from the front side-on to a wall, the near arm straight out at shoulder height with the palm flat on

@@ -12956,4 +12956,19 @@ describe('strongman, breathing and floor-work figures', () => {
       }
     },
   );
+
+  it('swings the arms from out wide to crossed before the chest, one above the other, as in a hug', () => {
+    const m = resolveMotion(exercise('Arm Swings', 'chest_stretch'));
+    const [wide, crossed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [a, b] = [hand(wide), wide.arms[1].tip];
+    expect(Math.abs(a.x - b.x)).toBeGreaterThan(140);
+    expect(Math.abs(a.y - wide.arms[0].root.y)).toBeLessThan(12);
+    // each hand past the middle on the other arm's side
+    const [c, d] = [hand(crossed), crossed.arms[1].tip];
+    expect(Math.sign(c.x - crossed.hip.x)).toBe(Math.sign(b.x - wide.hip.x));
+    expect(Math.abs(c.x - crossed.hip.x)).toBeGreaterThan(15);
+    expect(Math.sign(d.x - crossed.hip.x)).toBe(Math.sign(a.x - wide.hip.x));
+    expect(Math.abs(d.x - crossed.hip.x)).toBeGreaterThan(15);
+    expect(Math.abs(c.y - d.y)).toBeGreaterThan(10);
+  });
 });
