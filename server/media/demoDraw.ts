@@ -705,8 +705,11 @@ function cables({ motion, m, s, first, back, front, points }: SceneParts): void 
   }
 }
 
+/** How high above the ankle a decline bench's roller holds the front of the shins. */
+const DECLINE_ROLLER_UP = 12;
+
 /** A bench or seat under a lying, prone or seated body; the hip thrust's shoulder rest. */
-function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, points }: SceneParts): void {
+function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, front, points }: SceneParts): void {
   // a bench that stays put while the body rises off it is drawn on its own
   if (prop === 'benchUnder') return;
   const ownSeat = ['cycle', 'rowing'].includes(motion.pattern) || has(m, 'stability_ball');
@@ -769,6 +772,16 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, points
         back.push(circle({ x: knee.x - 2, y: knee.y - 6 }, 5, C.pad));
         back.push(circle({ x: foot.x + 2, y: foot.y - 6 }, 5, C.pad));
         back.push(line({ x: knee.x - 4, y: foot.y - 6 }, { x: foot.x + 2, y: foot.y - 6 }, C.frame, 3));
+      }
+      if (motion.pattern === 'horizontal_push' && has(m, 'decline_bench')) {
+        // a press locks its legs over the high end: the knees on its pad, the lower shins behind its roller
+        const knee = first.legs[0].mid;
+        const ankle = first.legs[0].end;
+        const roller = add(add(ankle, dir(180), DECLINE_ROLLER_UP), dir(90), 8);
+        back.push(line({ x: knee.x - 4, y: knee.y - 6 }, { x: knee.x - 4, y: 0 }, C.frame, 4));
+        back.push(circle({ x: knee.x - 2, y: knee.y - 6 }, 5, C.pad));
+        back.push(line({ x: knee.x - 4, y: roller.y }, roller, C.frame, 3));
+        front.push(circle(roller, 5, C.pad));
       }
       const legX = [a.x + (b.x - a.x) * 0.2, a.x + (b.x - a.x) * 0.8];
       for (const x of legX) {

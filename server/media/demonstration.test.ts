@@ -12971,4 +12971,23 @@ describe('strongman, breathing and floor-work figures', () => {
     expect(Math.abs(d.x - crossed.hip.x)).toBeGreaterThan(15);
     expect(Math.abs(c.y - d.y)).toBeGreaterThan(10);
   });
+
+  it.each([
+    ['Smith Machine Decline Bench Press', ['smith_machine', 'decline_bench']],
+    ['Decline Barbell Bench Press', ['barbell', 'decline_bench']],
+  ])('locks the lower shins of a %s behind the decline bench’s roller', (name, equipment) => {
+    const e = exercise(name, 'horizontal_push', {}, equipment);
+    const s = skeletonAt(resolveMotion(e), 0);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const pads = [
+      ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="5" fill="${DEMO_COLORS.pad}"`, 'g')),
+    ];
+    const { mid: knee, end: ankle } = s.legs[0];
+    // just in front of the shin, low down between the knee and the ankle
+    const roller = pads.map((r) => ({ x: Number(r[1]), y: Number(r[2]) })).find((p) => p.x > ankle.x);
+    expect(roller).toBeDefined();
+    expect(roller!.x - ankle.x).toBeLessThan(12);
+    expect(roller!.y).toBeGreaterThan(ankle.y);
+    expect(roller!.y).toBeLessThan((ankle.y + knee.y) / 2);
+  });
 });
