@@ -11776,7 +11776,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // sat on a chair with one ankle crossed over the other knee, one hand on the ankle and the other on the outside
-      // of the foot, turning the sole up towards the face
+      // of the foot, turning the sole up towards the face: the foot sticks up out past the hands so the turn shows,
+      // the other foot flat on the floor
       peroneal: {
         position: 'seated',
         seat: true,
@@ -11784,7 +11785,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         band: undefined,
         handTo: 'foot',
         anchor: { fixX: 'hip' },
-        frames: [{ trunk: 22, neck: 12, hip: 98, knee: -4, abduct: 62, ankle: 15, hip2: 90, knee2: 90 }],
+        frames: [{ trunk: 22, neck: 12, hip: 98, knee: -4, abduct: 62, ankle: 50, hip2: 90, knee2: 90, ankle2: 0 }],
       },
       // half-kneeling away from any wall, a band round the front of the front ankle pulling it back to an anchor low
       // behind, the hands on the front knee as it drives forward over the planted foot with the heel down, the back

@@ -12990,4 +12990,18 @@ describe('strongman, breathing and floor-work figures', () => {
     expect(roller!.y).toBeGreaterThan(ankle.y);
     expect(roller!.y).toBeLessThan((ankle.y + knee.y) / 2);
   });
+
+  it('turns the crossed foot of a peroneal stretch up past the hands holding it, the other foot flat on the floor', () => {
+    const m = resolveMotion(
+      exercise('Peroneal Stretch', 'calf_stretch', { position: 'seated', unilateral: true, hold: true }),
+    );
+    const s = stillSkeleton(m);
+    const [crossed, standing] = s.legs;
+    // the ankle over the other knee, in both hands
+    expect(Math.hypot(crossed.end.x - standing.mid.x, crossed.end.y - standing.mid.y)).toBeLessThan(10);
+    for (const arm of s.arms) expect(Math.hypot(arm.tip.x - crossed.end.x, arm.tip.y - crossed.end.y)).toBeLessThan(14);
+    expect(crossed.tip.y).toBeGreaterThan(crossed.end.y + 8);
+    expect(crossed.tip.x).toBeGreaterThan(Math.max(hand(s).x, s.arms[1].tip.x) + 3);
+    expect(Math.max(standing.heel.y, standing.tip.y)).toBeLessThan(5);
+  });
 });
