@@ -12742,7 +12742,7 @@ describe('sampled figures: banded, balance and inverted holds', () => {
   });
 });
 
-describe('strongman, breathing and floor-work figures', () => {
+describe('figures drawn to their steps: strongman loads, floor work, holds and drills', () => {
   const exercise = exerciseTargeting('quadriceps');
 
   describe('the yoke', () => {
@@ -12768,12 +12768,8 @@ describe('strongman, breathing and floor-work figures', () => {
       expect(foot1).toBeGreaterThan(4);
       expect(foot1).toBeLessThan(15);
       // both hands on the upright, below the crossbar on the back
-      [
-        [down, x0],
-        [up, x1],
-      ].forEach(([s, x]) => {
-        for (const arm of (s as Skeleton).arms) expect(Math.abs(arm.tip.x - (x as number))).toBeLessThan(5);
-      });
+      for (const arm of down.arms) expect(Math.abs(arm.tip.x - x0)).toBeLessThan(5);
+      for (const arm of up.arms) expect(Math.abs(arm.tip.x - x1)).toBeLessThan(5);
       expect(frames[1]).not.toMatch(/<circle [^>]*r="18"/);
     });
 
