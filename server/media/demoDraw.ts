@@ -349,6 +349,10 @@ function plate(c: Point, r: number): string {
   return circle(c, r, C.plate, ` stroke="${C.rim}" stroke-width="1.6"`) + circle(c, r * 0.22, C.metal);
 }
 
+/** Where a hugged load's middle sits from the hands locked under it: up, and back towards the chest. */
+const HUG_LIFT = 12;
+const HUG_BACK = 4;
+
 /** How far below the hands a bar held by its plates' rims hangs: just short of the plate's radius. */
 export const RIM_DROP = 17;
 /** Seen from the front the plates stand edge on, the hands on their tops this far above the bar. */
@@ -501,13 +505,15 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
   if (has(m, 'weighted_plate') && motion.def.leverArms) return '';
   // a light plate held to the back of the head leaves the head in sight
   if (has(m, 'weighted_plate')) return plate(both, motion.def.handBehindHead ? 11 : 15);
-  if (has(m, 'atlas_stone')) return circle({ x: both.x, y: both.y - 4 }, 18, C.frame);
+  // hugged, a stone, keg or bag sits on the forearms against the chest, the locked hands under it
+  const held = motion.def.hugged && !front ? { x: both.x - HUG_BACK, y: both.y + HUG_LIFT + 4 } : both;
+  if (has(m, 'atlas_stone')) return circle({ x: held.x, y: held.y - 4 }, 18, C.frame);
   // a keg is a steel barrel with ribs round it; a sandbag a soft sack
   if (has(m, 'keg'))
     return (
-      `<rect x="${f(both.x - 14)}" y="${f(both.y - 22)}" width="28" height="36" rx="5" fill="${C.metal}" stroke="${C.rim}" stroke-width="1.4"/>` +
-      line({ x: both.x - 14, y: both.y - 10 }, { x: both.x + 14, y: both.y - 10 }, C.rim, 1.6) +
-      line({ x: both.x - 14, y: both.y + 2 }, { x: both.x + 14, y: both.y + 2 }, C.rim, 1.6)
+      `<rect x="${f(held.x - 14)}" y="${f(held.y - 22)}" width="28" height="36" rx="5" fill="${C.metal}" stroke="${C.rim}" stroke-width="1.4"/>` +
+      line({ x: held.x - 14, y: held.y - 10 }, { x: held.x + 14, y: held.y - 10 }, C.rim, 1.6) +
+      line({ x: held.x - 14, y: held.y + 2 }, { x: held.x + 14, y: held.y + 2 }, C.rim, 1.6)
     );
   if (has(m, 'sandbag') && motion.def.bagOnShoulder && !front) {
     // lying over the top of the shoulder, from behind the neck to the hands at its front end
@@ -526,7 +532,7 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
   }
   // thrown over the shoulder, the bag is drawn with the scene (it leaves the hands)
   if (has(m, 'sandbag') && motion.def.bagThrown !== undefined) return '';
-  if (has(m, 'sandbag')) return sandbag({ x: both.x, y: both.y - 4 });
+  if (has(m, 'sandbag')) return sandbag({ x: held.x, y: held.y - 4 });
   // the light plates of grip work leave the hand round the bar in sight
   if (has(m, ...BARBELLS) && motion.pattern === 'wrist_curl' && !front && palmSide(arm, s.palm)) return plate(both, 12);
   // a trap bar's frame runs round the body at the hands, ahead of and behind them, the plates at their sides

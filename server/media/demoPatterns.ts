@@ -280,6 +280,8 @@ export interface PatternForm {
   frameHeld?: boolean;
   /** The bar is held with no plates on it, so from the side only its end shows (a smith bar leaned on). */
   bareBar?: boolean;
+  /** A stone hugged to the chest, sitting on the forearms with the hands locked under it rather than in its middle. */
+  hugged?: boolean;
   /** A sandbag rests on top of the shoulder, across the upper back and the front of it, the hands steadying it. */
   bagOnShoulder?: boolean;
   /** The keyframe of a cycle at which a sandbag leaves the hands, rolling over the shoulder to the floor behind. */
@@ -9759,12 +9761,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // a big stone (or a keg, or a sandbag) hugged high against the chest and belly, the arms wrapped under it,
       // leaning back a little
       husafell: {
+        hugged: true,
         frames: [
-          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, trunk: -8, shoulder: 30, elbow: 115 },
-          { hip: 2, knee: 6, hip2: 8, knee2: 36, ankle2: 10, trunk: -8, shoulder: 30, elbow: 115 },
-          { hip: -12, knee: 12, ankle: 10, hip2: 16, knee2: 4, ankle2: -8, trunk: -8, shoulder: 30, elbow: 115 },
-          { hip: 8, knee: 36, ankle: 10, hip2: 2, knee2: 6, trunk: -8, shoulder: 30, elbow: 115 },
-          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, trunk: -8, shoulder: 30, elbow: 115 },
+          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, trunk: -8, shoulder: 15, elbow: 100 },
+          { hip: 2, knee: 6, hip2: 8, knee2: 36, ankle2: 10, trunk: -8, shoulder: 15, elbow: 100 },
+          { hip: -12, knee: 12, ankle: 10, hip2: 16, knee2: 4, ankle2: -8, trunk: -8, shoulder: 15, elbow: 100 },
+          { hip: 8, knee: 36, ankle: 10, hip2: 2, knee2: 6, trunk: -8, shoulder: 15, elbow: 100 },
+          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, trunk: -8, shoulder: 15, elbow: 100 },
         ],
       },
       // walking inside a loaded frame, the hands on its rails at the sides

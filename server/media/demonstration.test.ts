@@ -14925,7 +14925,7 @@ describe('figures redrawn to their steps', () => {
   });
 });
 
-describe('strongman, breathing and floor-work figures', () => {
+describe('figures drawn to their steps: strongman loads, floor work, holds and drills', () => {
   const exercise = exerciseTargeting('quadriceps');
 
   describe('the yoke', () => {
@@ -14951,12 +14951,8 @@ describe('strongman, breathing and floor-work figures', () => {
       expect(foot1).toBeGreaterThan(4);
       expect(foot1).toBeLessThan(15);
       // both hands on the upright, below the crossbar on the back
-      [
-        [down, x0],
-        [up, x1],
-      ].forEach(([s, x]) => {
-        for (const arm of (s as Skeleton).arms) expect(Math.abs(arm.tip.x - (x as number))).toBeLessThan(5);
-      });
+      for (const arm of down.arms) expect(Math.abs(arm.tip.x - x0)).toBeLessThan(5);
+      for (const arm of up.arms) expect(Math.abs(arm.tip.x - x1)).toBeLessThan(5);
       expect(frames[1]).not.toMatch(/<circle [^>]*r="18"/);
     });
 
@@ -15186,5 +15182,25 @@ describe('strongman, breathing and floor-work figures', () => {
     expect(crossed.tip.y).toBeGreaterThan(crossed.end.y + 8);
     expect(crossed.tip.x).toBeGreaterThan(Math.max(hand(s).x, s.arms[1].tip.x) + 3);
     expect(Math.max(standing.heel.y, standing.tip.y)).toBeLessThan(5);
+  });
+
+  it.each([
+    ['StrongMan Husafell Stone Carry', 'atlas_stone'],
+    ['StrongMan Atlas Stone Carry', 'atlas_stone'],
+  ])('hugs the stone of a %s on the forearms against the chest, the hands locked under it', (name, load) => {
+    const e = exercise(name, 'carry', {}, [load]);
+    const s = skeletonAt(resolveMotion(e), 0);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const stones = [
+      ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="18" fill="${DEMO_COLORS.frame}"`, 'g')),
+    ];
+    expect(stones).toHaveLength(1);
+    const stone = { x: Number(stones[0][1]), y: Number(stones[0][2]) };
+    const wrist = s.arms[0].end;
+    // the hands below the stone's middle, in front of the lower chest, the stone's back against the chest
+    expect(stone.y - wrist.y).toBeGreaterThan(10);
+    expect(wrist.y).toBeLessThan(s.neckBase.y - 10);
+    expect(stone.x - 18).toBeLessThan(s.neckBase.x + 15);
+    expect(stone.y + 18).toBeGreaterThan(s.neckBase.y);
   });
 });
