@@ -3604,6 +3604,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // sat upright against the back pad of a decline machine, the handles start low beside the lower chest and are
       // pressed forward and down to straight arms, the hands ending below the shoulders
       decline_machine: { frames: [arms(-14, 112), arms(62, 0)] },
+      // on an incline the load travels straight up and down over the upper chest: lowered until it touches just
+      // below the collarbones, the forearms upright under it and the elbows dropped below the bench's line (turned
+      // out from the body, so the arms show short)
+      incline: {
+        foreFull: true,
+        frames: [arms(106, 0), { ...arms(42, 110), reach: 0.9 }, { ...arms(-20, 142), reach: 0.8 }],
+      },
       // the bar lowered on a wide grip over the base of the neck rather than the chest
       guillotine: { frames: [arms(100, 0), arms(30, 120)] },
       // from a dead stop on the rack's safety pins a little above the chest, pressed up to straight arms

@@ -13088,4 +13088,22 @@ describe('exercises drawn as their steps set them up', () => {
     expect(along).toBeLessThan(0.75);
     expect(rowed.arms[0].end.y).toBeGreaterThan(rowed.hip.y);
   });
+
+  it.each([
+    ['Smith Machine Incline Bench Press', ['smith_machine', 'incline_bench']],
+    ['Incline Barbell Bench Press', ['barbell', 'incline_bench']],
+    ['Incline Dumbbell Bench Press', ['dumbbell', 'incline_bench']],
+  ])('lowers a %s straight down to the upper chest, not to the stomach', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'horizontal_push', adjustments: { incline: 30 }, equipment });
+    const low = skeletonAt(m, 0.5);
+    const up = { x: low.neckBase.x - low.hip.x, y: low.neckBase.y - low.hip.y };
+    const length = Math.hypot(up.x, up.y);
+    const to = { x: low.arms[0].end.x - low.hip.x, y: low.arms[0].end.y - low.hip.y };
+    // how far up the trunk from the hips the load comes down, and how far off its line
+    expect((to.x * up.x + to.y * up.y) / length ** 2).toBeGreaterThan(0.65);
+    expect(Math.abs(to.x * up.y - to.y * up.x) / length).toBeLessThan(18);
+    // the load travels up and down one vertical line (the Smith machine's rails)
+    const xs = Array.from({ length: 9 }, (_, i) => skeletonAt(m, i / 16).arms[0].end.x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(5);
+  });
 });
