@@ -2523,10 +2523,10 @@ function suspensionStraps({ motion, m, s, first, pos, prop, back, points }: Scen
   }
 }
 
-/** A smith machine's rail. */
-function smithRail({ m, first, side, back, points }: SceneParts): void {
+/** A smith machine's rail, through the bar: in the hands, or across the upper back. */
+function smithRail({ motion, m, first, side, back, points }: SceneParts): void {
   if (has(m, 'smith_machine') && side) {
-    const x = first.arms[0].end.x;
+    const x = (barbellPlacement(motion, first) ?? first.arms[0].end).x;
     back.push(line({ x: x - 4, y: 0 }, { x: x - 4, y: 230 }, C.frame, 4));
   } else if (has(m, 'smith_machine')) {
     // seen from the front, the bar runs between two rails just inside its plates

@@ -1960,11 +1960,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 10, hip: 90, knee: 115, ankle: -22, hip2: -4, knee2: 90, ankle2: -62, ...arms(4, 8) },
         ],
       },
-      // from a split stance, the feet staying where they are: lowered straight down onto the rear knee and up
+      // from a split stance, the feet staying where they are: lowered straight down towards the rear knee, the
+      // hips (and a bar on the back, on a smith machine's rails) over the same spot and the front shin upright
       split_squat: {
         frames: [
           { trunk: 2, hip: 34, knee: 4, ankle: 30, hip2: -42, knee2: 6, ankle2: 10, ...arms(4, 8) },
-          { ...LUNGE_LOW, ...arms(4, 8) },
+          { trunk: 3, hip: 54, knee: 40, ankle: 14, hip2: -20, knee2: 52, ankle2: 0, ...arms(4, 8) },
+          { trunk: 4, hip: 78, knee: 74, ankle: 4, hip2: -12, knee2: 82, ankle2: -10, ...arms(4, 8) },
         ],
       },
       // from standing the front foot steps forward and back, the rear one staying put

@@ -13106,4 +13106,38 @@ describe('exercises drawn as their steps set them up', () => {
     const xs = Array.from({ length: 9 }, (_, i) => skeletonAt(m, i / 16).arms[0].end.x);
     expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(5);
   });
+
+  it('runs the smith machine rail through the bar on the back of a split squat, lowered straight down it', () => {
+    const e = {
+      name: 'Smith Machine Split Squat',
+      pattern: 'lunge',
+      adjustments: {},
+      equipment: ['smith_machine', 'flat_bench'],
+      targets: ['quadriceps'],
+    };
+    const m = resolveMotion(e);
+    const count = 8;
+    const first = skeletonAt(m, 0);
+    demonstrationFrames(e, 200, count).forEach((svg, i) => {
+      const s = skeletonAt(m, i / count);
+      const rails = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="4"').filter(
+        ([, y1, , y2]) => y1 === 0 && y2 === 230,
+      );
+      expect(rails, `frame ${i}`).toHaveLength(1);
+      // the bar rides across the upper back, just behind the neck, on the rail
+      const bar = [...svg.matchAll(/<circle cx="([-\d.]+)" cy="([-\d.]+)" r="18"/g)].map((c) => [
+        Number(c[1]),
+        Number(c[2]),
+      ]);
+      expect(bar, `frame ${i}`).toHaveLength(1);
+      expect(Math.abs(bar[0][0] - rails[0][0]), `frame ${i}`).toBeLessThan(8);
+      expect(Math.abs(bar[0][1] - s.neckBase.y), `frame ${i}`).toBeLessThan(12);
+      // the feet stay put while the hips go straight down
+      expect(Math.abs(s.legs[1].tip.x - first.legs[1].tip.x), `frame ${i}`).toBeLessThan(4);
+      expect(Math.abs(s.hip.x - first.hip.x), `frame ${i}`).toBeLessThan(4);
+    });
+    const low = skeletonAt(m, 0.5);
+    expect(Math.abs(low.legs[0].mid.x - low.legs[0].end.x)).toBeLessThan(6);
+    expect(low.legs[1].mid.y).toBeLessThan(25);
+  });
 });
