@@ -9687,13 +9687,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
         ],
       },
-      // the drive alone: from the shoulders a dip and the legs driving onto the toes, the bar just off the shoulders
+      // the drive alone: from the shoulders a dip straight down, the knees forward as far as the hips sink back so
+      // the bar stays over the feet, and the legs driving onto the toes, the bar just off the shoulders
       jerk_drive: {
         still: 2,
         frames: [
           { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
-          { trunk: 2, hip: 26, knee: 38, ankle: -16, ...arms(80, 150) },
-          { trunk: -2, hip: -2, knee: 2, ankle: 30, elev: 6, ...arms(118, 96) },
+          { trunk: 2, hip: 19, knee: 38, ankle: -19, ...arms(80, 150) },
+          { trunk: -2, hip: -2, knee: 2, ankle: 30, elev: 6, ...arms(95, 130) },
         ],
       },
       // from the bar across the upper back in a snatch grip, no dip or drive: dropped straight under it into the

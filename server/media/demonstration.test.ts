@@ -13140,4 +13140,19 @@ describe('exercises drawn as their steps set them up', () => {
     expect(Math.abs(low.legs[0].mid.x - low.legs[0].end.x)).toBeLessThan(6);
     expect(low.legs[1].mid.y).toBeLessThan(25);
   });
+
+  it('dips a jerk drive straight down with the bar over the feet, then pops the bar only a little off the shoulders', () => {
+    const m = resolveMotion({ name: 'Jerk Drive', pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] });
+    const [rack, dip, drive] = [skeletonAt(m, 0), skeletonAt(m, 0.25), skeletonAt(m, 0.5)];
+    const bar = (s: Skeleton) => s.arms[0].end;
+    expect(rack.hip.y - dip.hip.y).toBeGreaterThan(3);
+    expect(rack.hip.y - dip.hip.y).toBeLessThan(10);
+    expect(Math.abs(dip.hip.x - rack.hip.x)).toBeLessThan(3);
+    expect(Math.abs(bar(dip).x - bar(rack).x)).toBeLessThan(4);
+    // up on the toes, the bar risen off the shoulders by a few centimetres, not pressed
+    expect(drive.legs[0].heel.y).toBeGreaterThan(8);
+    const above = (s: Skeleton) => bar(s).y - shoulder(s).y;
+    expect(above(drive) - above(rack)).toBeGreaterThan(3);
+    expect(above(drive) - above(rack)).toBeLessThan(14);
+  });
 });
