@@ -809,6 +809,9 @@ const STONE_LOAD: PatternForm = {
 const BLOCK_START: PartialJoints = { trunk: 54, hip: 41, knee: 48, ankle: -7, ...arms(54, 0) };
 // hinged from the hips with the knees bent over the flat feet, the bar hanging on straight arms just above the knees
 const HANG_START: PartialJoints = { trunk: 44, hip: 40, knee: 46, ankle: -6, ...arms(44, 0) };
+// half kneeling square: the front foot flat under its knee, the back knee down under the hip with its shin and
+// instep along the floor, both knees at right angles
+const HALF_KNEEL_SQUARE: PartialJoints = { hip: 94, knee: 94, ankle: 0, hip2: -6, knee2: 84, ankle2: 88 };
 // a deadlift from the floor, the plates resting on it at the start
 const FROM_THE_FLOOR: PatternForm = {
   still: 0,
@@ -6603,11 +6606,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         cable: undefined,
         grip: false,
         frames: [
-          { trunk: 0, shoulder: 90, elbow: 0, reach: 1, shoulder2: 90, elbow2: 0 },
+          { ...HALF_KNEEL_SQUARE, trunk: 0, shoulder: 90, elbow: 0, reach: 1, shoulder2: 90, elbow2: 0 },
           // turning past the viewer the arm points at us, so only its end shows
-          { trunk: 0, shoulder: 90, elbow: 0, reach: 0.05, shoulder2: 90, elbow2: 0 },
-          { trunk: 0, shoulder: 268, elbow: 0, reach: 0.08, shoulder2: 90, elbow2: 0 },
-          { trunk: 0, shoulder: 270, elbow: 0, reach: 1, shoulder2: 90, elbow2: 0 },
+          { ...HALF_KNEEL_SQUARE, trunk: 0, shoulder: 90, elbow: 0, reach: 0.05, shoulder2: 90, elbow2: 0 },
+          { ...HALF_KNEEL_SQUARE, trunk: 0, shoulder: 268, elbow: 0, reach: 0.08, shoulder2: 90, elbow2: 0 },
+          { ...HALF_KNEEL_SQUARE, trunk: 0, shoulder: 270, elbow: 0, reach: 1, shoulder2: 90, elbow2: 0 },
         ],
       },
     },

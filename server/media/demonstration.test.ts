@@ -13155,4 +13155,25 @@ describe('exercises drawn as their steps set them up', () => {
     expect(above(drive) - above(rack)).toBeGreaterThan(3);
     expect(above(drive) - above(rack)).toBeLessThan(14);
   });
+
+  it('half-kneels a thoracic rotation with the back knee and shin down on the floor while the front arm opens behind', () => {
+    const m = resolveMotion({
+      name: 'Half-Kneeling Thoracic Rotation',
+      pattern: 'rotation',
+      adjustments: { position: 'half_kneeling', unilateral: true },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    for (let i = 0; i <= 4; i++) {
+      const s = skeletonAt(m, i / 8);
+      const [front, back] = s.legs;
+      expect(back.mid.y, `at ${i}/8`).toBeLessThan(7);
+      expect(back.end.y, `at ${i}/8`).toBeLessThan(10);
+      expect(Math.max(front.heel.y, front.tip.y), `at ${i}/8`).toBeLessThan(4);
+      // the far arm stays out ahead of the chest
+      expect(s.arms[1].tip.x - s.arms[1].root.x, `at ${i}/8`).toBeGreaterThan(50);
+    }
+    const [ahead, open] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(hand(ahead).x - shoulder(ahead).x).toBeGreaterThan(50);
+    expect(hand(open).x - shoulder(open).x).toBeLessThan(-50);
+  });
 });
