@@ -1397,7 +1397,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // sat back as into a chair, the arms reaching up along the line of the trunk, held
       chair: {
         load: undefined,
-        frames: [{ trunk: 30, hip: 70, knee: 80, ankle: -20, ...arms(172, 0) }],
+        frames: [{ trunk: 30, hip: 70, knee: 80, ankle: -10, ...arms(172, 0) }],
       },
       // seen from the front, heels together and knees turned out, bending down and rising, the arms held out
       plie: {

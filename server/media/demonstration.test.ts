@@ -13176,4 +13176,14 @@ describe('exercises drawn as their steps set them up', () => {
     expect(hand(ahead).x - shoulder(ahead).x).toBeGreaterThan(50);
     expect(hand(open).x - shoulder(open).x).toBeLessThan(-50);
   });
+
+  it('sits a chair pose back with both feet flat, the weight in the heels and the arms up by the ears', () => {
+    const s = skeletonAt(
+      resolveMotion({ name: 'Chair Pose', pattern: 'squat', adjustments: { hold: true }, equipment: ['yoga_mat'] }),
+      0,
+    );
+    for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+    expect(s.hip.x).toBeLessThan(s.legs[0].heel.x);
+    expect(hand(s).y).toBeGreaterThan(s.head.y);
+  });
 });
