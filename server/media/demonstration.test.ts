@@ -13186,4 +13186,25 @@ describe('exercises drawn as their steps set them up', () => {
     expect(s.hip.x).toBeLessThan(s.legs[0].heel.x);
     expect(hand(s).y).toBeGreaterThan(s.head.y);
   });
+
+  it('wraps the crossed leg of an eagle pose round the standing one, its foot hooked behind the calf', () => {
+    const s = skeletonAt(
+      resolveMotion({
+        name: 'Eagle Pose',
+        pattern: 'balance',
+        adjustments: { unilateral: true, hold: true },
+        equipment: ['yoga_mat'],
+      }),
+      0,
+    );
+    const [crossed, standing] = s.legs;
+    expect(Math.max(standing.heel.y, standing.tip.y)).toBeLessThan(4);
+    // the crossed knee over the standing one, its foot off the floor behind the standing shin
+    expect(crossed.mid.y).toBeGreaterThan(standing.mid.y);
+    expect(crossed.mid.x).toBeGreaterThan(standing.mid.x);
+    const shinAt = (y: number) =>
+      standing.end.x + ((standing.mid.x - standing.end.x) * (y - standing.end.y)) / (standing.mid.y - standing.end.y);
+    expect(crossed.end.x).toBeLessThan(shinAt(crossed.end.y));
+    expect(Math.min(crossed.end.y, crossed.tip.y)).toBeGreaterThan(8);
+  });
 });
