@@ -13207,4 +13207,25 @@ describe('exercises drawn as their steps set them up', () => {
     expect(crossed.end.x).toBeLessThan(shinAt(crossed.end.y));
     expect(Math.min(crossed.end.y, crossed.tip.y)).toBeGreaterThan(8);
   });
+
+  it('draws a preacher pad over the chest and under the near arm that rests on it, so the body does not hide it', () => {
+    const [svg] = demonstrationFrames(
+      {
+        name: 'Cable Preacher Curl',
+        pattern: 'elbow_flexion',
+        adjustments: { position: 'seated' },
+        equipment: ['cable_machine', 'preacher_bench'],
+        targets: ['biceps'],
+      },
+      200,
+      1,
+    );
+    const arm = svg.indexOf('<!--arm-->');
+    const pad = svg.lastIndexOf(`fill="${DEMO_COLORS.pad}"`);
+    expect(arm).toBeGreaterThan(0);
+    // the last thing in the pad's colour comes after the trunk and legs, just before the near arm
+    expect(pad).toBeLessThan(arm);
+    expect(svg.slice(pad, arm).match(/<(path|circle|line|rect)/g)?.length ?? 0).toBeLessThan(4);
+    expect(svg.slice(0, pad).match(/<path/g)?.length ?? 0).toBeGreaterThan(6);
+  });
 });
