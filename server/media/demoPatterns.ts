@@ -1668,11 +1668,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // set-up with the load on the floor, which tells a deadlift from a romanian one
       deadlift: FROM_THE_FLOOR,
       // the knees soft over the feet and the hips pushed back behind the heels, the arms drawn in so the load
-      // slides down the thighs to just below the knees over the middle of the feet
+      // slides straight down the thighs to just below the knees over the middle of the feet (a smith machine's
+      // track runs there)
       romanian: {
         frames: [
           { trunk: 4, knee: 4, ...arms(4, 0) },
-          { trunk: 72, hip: 30, knee: 36, ankle: -6, ...arms(60, 0) },
+          { trunk: 48, hip: 10, knee: 15, ankle: -5, ...arms(22, 0) },
+          { trunk: 76, hip: 30, knee: 36, ankle: -6, ...arms(58, 0) },
         ],
       },
       // astride the bar's loaded end facing the landmine's pivot on the floor ahead, the end gripped between the feet

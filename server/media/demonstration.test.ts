@@ -13039,6 +13039,7 @@ describe('exercises drawn as their steps set them up', () => {
     ['Romanian Deadlift', ['barbell']],
     ['Dumbbell Romanian Deadlift', ['dumbbell']],
     ['Trap Bar Romanian Deadlift', ['trap_bar']],
+    ['Smith Machine Romanian Deadlift', ['smith_machine']],
   ])(
     'pushes the hips of a %s back behind the heels, the load sliding to just below the knees over the feet',
     (name, equipment) => {
@@ -13054,6 +13055,9 @@ describe('exercises drawn as their steps set them up', () => {
       expect(load.x).toBeLessThan(foot.tip.x);
       expect(load.y).toBeLessThan(knee.y);
       expect(load.y).toBeGreaterThan(knee.y - 15);
+      // straight down, as a smith machine's track makes it go
+      const xs = Array.from({ length: 9 }, (_, i) => skeletonAt(m, i / 16).arms[0].end.x);
+      expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(6);
     },
   );
 
