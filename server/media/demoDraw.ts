@@ -671,6 +671,8 @@ function cable(motion: Motion, first: Skeleton, s: Skeleton): { line: string; to
 interface EquipmentScene {
   back: string;
   front: string;
+  /** Drawn over the body but under the near arm, which rests on it. */
+  underArm: string;
   points: Point[];
 }
 
@@ -690,6 +692,7 @@ interface SceneParts {
   machine: boolean;
   back: string[];
   front: string[];
+  underArm: string[];
   points: Point[];
 }
 
@@ -747,7 +750,7 @@ function cables({ motion, m, s, first, back, front, points }: SceneParts): void 
 const DECLINE_ROLLER_UP = 12;
 
 /** A bench or seat under a lying, prone or seated body; the hip thrust's shoulder rest. */
-function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, front, points }: SceneParts): void {
+function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, front, underArm, points }: SceneParts): void {
   // a bench that stays put while the body rises off it is drawn on its own
   if (prop === 'benchUnder') return;
   const ownSeat = ['cycle', 'rowing'].includes(motion.pattern) || has(m, 'stability_ball');
@@ -785,14 +788,15 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, front,
         back.push(segment(a, add(a, up, 48), 7, 7, C.pad));
       }
       if (has(m, 'preacher_bench', 'preacher_curl_machine')) {
-        // the pad slopes down under the upper arm from the armpit to just past the elbow, on a post from the seat
+        // the pad slopes down under the upper arm from the armpit to just past the elbow, on a post from the seat;
+        // it lies in front of the chest, so it shows over the body, with the near arm on top of it
         const { root, mid: e } = s.arms[0];
         const len = Math.hypot(e.x - root.x, e.y - root.y) || 1;
         const along = { x: (e.x - root.x) / len, y: (e.y - root.y) / len };
         const under = along.x >= 0 ? { x: along.y, y: -along.x } : { x: -along.y, y: along.x };
         const a = add(add(root, along, 2), under, 9);
         const b = add(add(e, along, 8), under, 9);
-        back.push(segment(a, b, 10, 10, C.pad));
+        underArm.push(segment(a, b, 10, 10, C.pad));
         back.push(line({ x: b.x, y: b.y - 4 }, { x: b.x, y: 0 }, C.frame, 4));
       }
     } else {
@@ -2631,10 +2635,10 @@ function suspensionStraps({ motion, m, s, first, pos, prop, back, points }: Scen
   }
 }
 
-/** A smith machine's rail. */
+/** A smith machine's rail, through the bar: in the hands, or across the upper back. */
 function smithRail({ motion, m, first, side, back, front, points }: SceneParts): void {
   if (has(m, 'smith_machine') && side) {
-    const x = first.arms[0].end.x;
+    const x = (barbellPlacement(motion, first) ?? first.arms[0].end).x;
     back.push(line({ x: x - 4, y: 0 }, { x: x - 4, y: 230 }, C.frame, 4));
     // a bare bar shows end on, locked where the hand holds it, over the fingers wrapped round it
     if (motion.def.bareBar) front.push(circle(first.arms[0].tip, BAR_END, C.plate, BELL_RIM));
@@ -2967,10 +2971,11 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
     machine,
     back: [],
     front: [],
+    underArm: [],
     points: [],
   };
   for (const part of SCENE_PARTS) part(c);
-  return { back: c.back.join(''), front: c.front.join(''), points: c.points };
+  return { back: c.back.join(''), front: c.front.join(''), underArm: c.underArm.join(''), points: c.points };
 }
 
 const NEAR_ARM = '<!--arm-->';
@@ -3044,7 +3049,7 @@ function frameContent(motion: Motion, input: DemoInput, s: Skeleton, first: Skel
     scene.back +
     farLoad +
     fig.far +
-    fig.near.replace(NEAR_ARM, nearLoad + NEAR_ARM) +
+    fig.near.replace(NEAR_ARM, scene.underArm + nearLoad + NEAR_ARM) +
     scene.front +
     toeTrail(motion) +
     handRing(motion) +

@@ -753,6 +753,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bplate-loaded chest press\b/i, 'plate_loaded'],
     [/\bincline machine chest press\b/i, 'incline_machine'],
     [/\bdecline machine chest press\b/i, 'decline_machine'],
+    [/^(smith machine )?incline (barbell |dumbbell )?bench press\b/i, 'incline'],
     [/\bguillotine press\b/i, 'guillotine'],
     [/\bpin press\b/i, 'pin_press'],
     [/\bboard press\b/i, 'board_press'],

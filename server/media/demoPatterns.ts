@@ -1000,6 +1000,9 @@ const STONE_LOAD: PatternForm = {
 const BLOCK_START: PartialJoints = { trunk: 54, hip: 41, knee: 48, ankle: -7, ...arms(54, 0) };
 // hinged from the hips with the knees bent over the flat feet, the bar hanging on straight arms just above the knees
 const HANG_START: PartialJoints = { trunk: 44, hip: 40, knee: 46, ankle: -6, ...arms(44, 0) };
+// half kneeling square: the front foot flat under its knee, the back knee down under the hip with its shin and
+// instep along the floor, both knees at right angles
+const HALF_KNEEL_SQUARE: PartialJoints = { hip: 94, knee: 94, ankle: 0, hip2: -6, knee2: 84, ankle2: 88 };
 // a deadlift from the floor, the plates resting on it at the start
 const FROM_THE_FLOOR: PatternForm = {
   still: 0,
@@ -1651,7 +1654,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // sat back as into a chair, the arms reaching up along the line of the trunk, held
       chair: {
         load: undefined,
-        frames: [{ trunk: 30, hip: 70, knee: 80, ankle: -20, ...arms(172, 0) }],
+        frames: [{ trunk: 30, hip: 70, knee: 80, ankle: -10, ...arms(172, 0) }],
       },
       // seen from the front, heels together and knees turned out, bending down and rising, the arms held out
       plie: {
@@ -1946,11 +1949,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       deadlift: FROM_THE_FLOOR,
       dumbbell_deadlift: DUMBBELLS_FROM_THE_FLOOR,
       // the knees soft over the feet and the hips pushed back behind the heels, the arms drawn in so the load
-      // slides down the thighs to just below the knees over the middle of the feet
+      // slides straight down the thighs to just below the knees over the middle of the feet (a smith machine's
+      // track runs there)
       romanian: {
         frames: [
           { trunk: 4, knee: 4, ...arms(4, 0) },
-          { trunk: 72, hip: 30, knee: 36, ankle: -6, ...arms(60, 0) },
+          { trunk: 48, hip: 10, knee: 15, ankle: -5, ...arms(22, 0) },
+          { trunk: 76, hip: 30, knee: 36, ankle: -6, ...arms(58, 0) },
         ],
       },
       // astride the bar's loaded end facing the landmine's pivot on the floor ahead, the end gripped between the feet
@@ -2261,11 +2266,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 10, hip: 90, knee: 115, ankle: -22, hip2: -4, knee2: 90, ankle2: -62, ...arms(4, 8) },
         ],
       },
-      // from a split stance, the feet staying where they are: lowered straight down onto the rear knee and up
+      // from a split stance, the feet staying where they are: lowered straight down towards the rear knee, the
+      // hips (and a bar on the back, on a smith machine's rails) over the same spot and the front shin upright
       split_squat: {
         frames: [
           { trunk: 2, hip: 34, knee: 4, ankle: 30, hip2: -42, knee2: 6, ankle2: 10, ...arms(4, 8) },
-          { ...LUNGE_LOW, ...arms(4, 8) },
+          { trunk: 3, hip: 54, knee: 40, ankle: 14, hip2: -20, knee2: 52, ankle2: 0, ...arms(4, 8) },
+          { trunk: 4, hip: 78, knee: 74, ankle: 4, hip2: -12, knee2: 82, ankle2: -10, ...arms(4, 8) },
         ],
       },
       // the band's middle under the front foot, its ends held up at the shoulders
@@ -3982,6 +3989,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...arms(90, 0), shoulder2: 4, elbow2: 0, ...FEET_FLAT },
           { ...arms(-8, 100), shoulder2: 4, elbow2: 0, ...FEET_FLAT },
         ],
+      },
+      // on an incline the load travels straight up and down over the upper chest: lowered until it touches just
+      // below the collarbones, the forearms upright under it and the elbows dropped below the bench's line (turned
+      // out from the body, so the arms show short)
+      incline: {
+        foreFull: true,
+        frames: [arms(106, 0), { ...arms(42, 110), reach: 0.9 }, { ...arms(-20, 142), reach: 0.8 }],
       },
       // the bar lowered on a wide grip over the base of the neck rather than the chest
       guillotine: { frames: [arms(100, 0), arms(30, 120)] },
@@ -7233,11 +7247,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         cable: undefined,
         grip: false,
         frames: [
-          { trunk: 0, shoulder: 90, elbow: 0, reach: 1, shoulder2: 90, elbow2: 0 },
+          { ...HALF_KNEEL_SQUARE, trunk: 0, shoulder: 90, elbow: 0, reach: 1, shoulder2: 90, elbow2: 0 },
           // turning past the viewer the arm points at us, so only its end shows
-          { trunk: 0, shoulder: 90, elbow: 0, reach: 0.05, shoulder2: 90, elbow2: 0 },
-          { trunk: 0, shoulder: 268, elbow: 0, reach: 0.08, shoulder2: 90, elbow2: 0 },
-          { trunk: 0, shoulder: 270, elbow: 0, reach: 1, shoulder2: 90, elbow2: 0 },
+          { ...HALF_KNEEL_SQUARE, trunk: 0, shoulder: 90, elbow: 0, reach: 0.05, shoulder2: 90, elbow2: 0 },
+          { ...HALF_KNEEL_SQUARE, trunk: 0, shoulder: 268, elbow: 0, reach: 0.08, shoulder2: 90, elbow2: 0 },
+          { ...HALF_KNEEL_SQUARE, trunk: 0, shoulder: 270, elbow: 0, reach: 1, shoulder2: 90, elbow2: 0 },
         ],
       },
     },
@@ -10438,13 +10452,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
         ],
       },
-      // the drive alone: from the shoulders a dip and the legs driving onto the toes, the bar just off the shoulders
+      // the drive alone: from the shoulders a dip straight down, the knees forward as far as the hips sink back so
+      // the bar stays over the feet, and the legs driving onto the toes, the bar just off the shoulders
       jerk_drive: {
         still: 2,
         frames: [
           { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
-          { trunk: 2, hip: 26, knee: 38, ankle: -16, ...arms(80, 150) },
-          { trunk: -2, hip: -2, knee: 2, ankle: 30, elev: 6, ...arms(118, 96) },
+          { trunk: 2, hip: 19, knee: 38, ankle: -19, ...arms(80, 150) },
+          { trunk: -2, hip: -2, knee: 2, ankle: 30, elev: 6, ...arms(95, 130) },
         ],
       },
       // from the bar across the upper back in a snatch grip, no dip or drive: dropped straight under it into the
@@ -13098,7 +13113,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // standing on one bent leg, the other thigh crossed over it, the arms wound together in front of the face
       eagle: {
         view: 'side',
-        frames: [{ trunk: 14, hip: 62, knee: 70, hip2: 34, knee2: 44, ankle2: -18, ...arms(78, 120) }],
+        frames: [{ trunk: 14, hip: 62, knee: 100, ankle: 20, hip2: 34, knee2: 44, ankle2: -10, ...arms(78, 120) }],
       },
       // on one leg, the other foot held up behind in the hand, leaning forward with the free arm reaching ahead
       dancer: {

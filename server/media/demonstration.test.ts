@@ -14299,6 +14299,7 @@ describe('exercises drawn as their steps set them up', () => {
     ['Romanian Deadlift', ['barbell']],
     ['Dumbbell Romanian Deadlift', ['dumbbell']],
     ['Trap Bar Romanian Deadlift', ['trap_bar']],
+    ['Smith Machine Romanian Deadlift', ['smith_machine']],
   ])(
     'pushes the hips of a %s back behind the heels, the load sliding to just below the knees over the feet',
     (name, equipment) => {
@@ -14314,6 +14315,9 @@ describe('exercises drawn as their steps set them up', () => {
       expect(load.x).toBeLessThan(foot.tip.x);
       expect(load.y).toBeLessThan(knee.y);
       expect(load.y).toBeGreaterThan(knee.y - 15);
+      // straight down, as a smith machine's track makes it go
+      const xs = Array.from({ length: 9 }, (_, i) => skeletonAt(m, i / 16).arms[0].end.x);
+      expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(6);
     },
   );
 
@@ -14347,6 +14351,146 @@ describe('exercises drawn as their steps set them up', () => {
     expect(along).toBeGreaterThan(0.3);
     expect(along).toBeLessThan(0.75);
     expect(rowed.arms[0].end.y).toBeGreaterThan(rowed.hip.y);
+  });
+
+  it.each([
+    ['Smith Machine Incline Bench Press', ['smith_machine', 'incline_bench']],
+    ['Incline Barbell Bench Press', ['barbell', 'incline_bench']],
+    ['Incline Dumbbell Bench Press', ['dumbbell', 'incline_bench']],
+  ])('lowers a %s straight down to the upper chest, not to the stomach', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'horizontal_push', adjustments: { incline: 30 }, equipment });
+    const low = skeletonAt(m, 0.5);
+    const up = { x: low.neckBase.x - low.hip.x, y: low.neckBase.y - low.hip.y };
+    const length = Math.hypot(up.x, up.y);
+    const to = { x: low.arms[0].end.x - low.hip.x, y: low.arms[0].end.y - low.hip.y };
+    // how far up the trunk from the hips the load comes down, and how far off its line
+    expect((to.x * up.x + to.y * up.y) / length ** 2).toBeGreaterThan(0.65);
+    expect(Math.abs(to.x * up.y - to.y * up.x) / length).toBeLessThan(18);
+    // the load travels up and down one vertical line (the Smith machine's rails)
+    const xs = Array.from({ length: 9 }, (_, i) => skeletonAt(m, i / 16).arms[0].end.x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(5);
+  });
+
+  it('runs the smith machine rail through the bar on the back of a split squat, lowered straight down it', () => {
+    const e = {
+      name: 'Smith Machine Split Squat',
+      pattern: 'lunge',
+      adjustments: {},
+      equipment: ['smith_machine', 'flat_bench'],
+      targets: ['quadriceps'],
+    };
+    const m = resolveMotion(e);
+    const count = 8;
+    const first = skeletonAt(m, 0);
+    demonstrationFrames(e, 200, count).forEach((svg, i) => {
+      const s = skeletonAt(m, i / count);
+      const rails = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="4"').filter(
+        ([, y1, , y2]) => y1 === 0 && y2 === 230,
+      );
+      expect(rails, `frame ${i}`).toHaveLength(1);
+      // the bar rides across the upper back, just behind the neck, on the rail
+      const bar = [...svg.matchAll(/<circle cx="([-\d.]+)" cy="([-\d.]+)" r="18"/g)].map((c) => [
+        Number(c[1]),
+        Number(c[2]),
+      ]);
+      expect(bar, `frame ${i}`).toHaveLength(1);
+      expect(Math.abs(bar[0][0] - rails[0][0]), `frame ${i}`).toBeLessThan(8);
+      expect(Math.abs(bar[0][1] - s.neckBase.y), `frame ${i}`).toBeLessThan(12);
+      // the feet stay put while the hips go straight down
+      expect(Math.abs(s.legs[1].tip.x - first.legs[1].tip.x), `frame ${i}`).toBeLessThan(4);
+      expect(Math.abs(s.hip.x - first.hip.x), `frame ${i}`).toBeLessThan(4);
+    });
+    const low = skeletonAt(m, 0.5);
+    expect(Math.abs(low.legs[0].mid.x - low.legs[0].end.x)).toBeLessThan(6);
+    expect(low.legs[1].mid.y).toBeLessThan(25);
+  });
+
+  it('dips a jerk drive straight down with the bar over the feet, then pops the bar only a little off the shoulders', () => {
+    const m = resolveMotion({ name: 'Jerk Drive', pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] });
+    const [rack, dip, drive] = [skeletonAt(m, 0), skeletonAt(m, 0.25), skeletonAt(m, 0.5)];
+    const bar = (s: Skeleton) => s.arms[0].end;
+    expect(rack.hip.y - dip.hip.y).toBeGreaterThan(3);
+    expect(rack.hip.y - dip.hip.y).toBeLessThan(10);
+    expect(Math.abs(dip.hip.x - rack.hip.x)).toBeLessThan(3);
+    expect(Math.abs(bar(dip).x - bar(rack).x)).toBeLessThan(4);
+    // up on the toes, the bar risen off the shoulders by a few centimetres, not pressed
+    expect(drive.legs[0].heel.y).toBeGreaterThan(8);
+    const above = (s: Skeleton) => bar(s).y - shoulder(s).y;
+    expect(above(drive) - above(rack)).toBeGreaterThan(3);
+    expect(above(drive) - above(rack)).toBeLessThan(14);
+  });
+
+  it('half-kneels a thoracic rotation with the back knee and shin down on the floor while the front arm opens behind', () => {
+    const m = resolveMotion({
+      name: 'Half-Kneeling Thoracic Rotation',
+      pattern: 'rotation',
+      adjustments: { position: 'half_kneeling', unilateral: true },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    for (let i = 0; i <= 4; i++) {
+      const s = skeletonAt(m, i / 8);
+      const [front, back] = s.legs;
+      expect(back.mid.y, `at ${i}/8`).toBeLessThan(7);
+      expect(back.end.y, `at ${i}/8`).toBeLessThan(10);
+      expect(Math.max(front.heel.y, front.tip.y), `at ${i}/8`).toBeLessThan(4);
+      // the far arm stays out ahead of the chest
+      expect(s.arms[1].tip.x - s.arms[1].root.x, `at ${i}/8`).toBeGreaterThan(50);
+    }
+    const [ahead, open] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(hand(ahead).x - shoulder(ahead).x).toBeGreaterThan(50);
+    expect(hand(open).x - shoulder(open).x).toBeLessThan(-50);
+  });
+
+  it('sits a chair pose back with both feet flat, the weight in the heels and the arms up by the ears', () => {
+    const s = skeletonAt(
+      resolveMotion({ name: 'Chair Pose', pattern: 'squat', adjustments: { hold: true }, equipment: ['yoga_mat'] }),
+      0,
+    );
+    for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+    expect(s.hip.x).toBeLessThan(s.legs[0].heel.x);
+    expect(hand(s).y).toBeGreaterThan(s.head.y);
+  });
+
+  it('wraps the crossed leg of an eagle pose round the standing one, its foot hooked behind the calf', () => {
+    const s = skeletonAt(
+      resolveMotion({
+        name: 'Eagle Pose',
+        pattern: 'balance',
+        adjustments: { unilateral: true, hold: true },
+        equipment: ['yoga_mat'],
+      }),
+      0,
+    );
+    const [crossed, standing] = s.legs;
+    expect(Math.max(standing.heel.y, standing.tip.y)).toBeLessThan(4);
+    // the crossed knee over the standing one, its foot off the floor behind the standing shin
+    expect(crossed.mid.y).toBeGreaterThan(standing.mid.y);
+    expect(crossed.mid.x).toBeGreaterThan(standing.mid.x);
+    const shinAt = (y: number) =>
+      standing.end.x + ((standing.mid.x - standing.end.x) * (y - standing.end.y)) / (standing.mid.y - standing.end.y);
+    expect(crossed.end.x).toBeLessThan(shinAt(crossed.end.y));
+    expect(Math.min(crossed.end.y, crossed.tip.y)).toBeGreaterThan(8);
+  });
+
+  it('draws a preacher pad over the chest and under the near arm that rests on it, so the body does not hide it', () => {
+    const [svg] = demonstrationFrames(
+      {
+        name: 'Cable Preacher Curl',
+        pattern: 'elbow_flexion',
+        adjustments: { position: 'seated' },
+        equipment: ['cable_machine', 'preacher_bench'],
+        targets: ['biceps'],
+      },
+      200,
+      1,
+    );
+    const arm = svg.indexOf('<!--arm-->');
+    const pad = svg.lastIndexOf(`fill="${DEMO_COLORS.pad}"`);
+    expect(arm).toBeGreaterThan(0);
+    // the last thing in the pad's colour comes after the trunk and legs, just before the near arm
+    expect(pad).toBeLessThan(arm);
+    expect(svg.slice(pad, arm).match(/<(path|circle|line|rect)/g)?.length ?? 0).toBeLessThan(4);
+    expect(svg.slice(0, pad).match(/<path/g)?.length ?? 0).toBeGreaterThan(6);
   });
 });
 
