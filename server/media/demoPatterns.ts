@@ -337,6 +337,8 @@ const POWER_SNATCH_UP: PartialJoints[] = [
   { trunk: 10, hip: 34, knee: 44, ankle: -14, ...arms(176, 0) },
   { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
 ];
+// upright on a stepping machine, the hands resting on its rails
+const STAIR_STEP: PartialJoints = { trunk: 6, ...arms(28, 70) };
 // a split stance with the far leg forward, its foot flat, and the near one back up on the ball of the foot
 const LANDMINE_SPLIT: PartialJoints = { hip: -14, knee: 26, ankle: -10, hip2: 16, knee2: 4, ankle2: 12 };
 // the knee lifted to hip height and the thigh held still there by both hands under it, the trunk tipped a little
@@ -8511,6 +8513,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // two stairs at a time: each knee driven high to set the foot on the stair above the next
+      // each foot in turn stepped up onto the stair ahead while the other stands on the one below, the body staying
+      // where it is over them, the hands resting on the rails
+      machine_steps: {
+        anchor: { fixX: 'hip', y: 15 },
+        frames: [
+          { ...STAIR_STEP, hip: 51, knee: 74, ankle: -22, hip2: -14, knee2: 6, ankle2: -20 },
+          { ...STAIR_STEP, hip2: 51, knee2: 74, ankle2: -22, hip: -14, knee: 6, ankle: -20 },
+          { ...STAIR_STEP, hip: 51, knee: 74, ankle: -22, hip2: -14, knee2: 6, ankle2: -20 },
+        ],
+      },
       skip_step: {
         frames: [
           { ...SKIP_STEP, hip2: -8, knee2: 4, hip: 96, knee: 112, ankle: -24 },

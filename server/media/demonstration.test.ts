@@ -13039,4 +13039,26 @@ describe('figures redrawn to their steps', () => {
     expect(hand(catchPose).y).toBeGreaterThan(catchPose.head.y + 20);
     expect(catchPose.hip.y).toBeGreaterThan(catchPose.legs[0].mid.y + 5);
   });
+  it('stands a stair climber with each foot in turn on the upper stair and the other on the one below, never inside them', () => {
+    const e = { name: 'Stair Climber', pattern: 'climb', adjustments: {}, equipment: ['stair_climber'], targets: [] };
+    const m = resolveMotion(e);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const [, x, low, , high] = svg.match(/<path d="M([-\d.]+) 0 V([-\d.]+) H([-\d.]+) V([-\d.]+) H/)!.map(Number);
+    const riser = x + 40;
+    for (const [phase, up] of [
+      [0, 0],
+      [0.5, 1],
+    ] as const) {
+      const s = skeletonAt(m, phase);
+      const [top, below] = [s.legs[up], s.legs[1 - up]];
+      for (const p of [top.heel, top.tip]) {
+        expect(p.x, `phase ${phase}`).toBeGreaterThan(riser);
+        expect(Math.abs(p.y - 2 - high), `phase ${phase}`).toBeLessThan(3);
+      }
+      for (const p of [below.heel, below.tip]) {
+        expect(p.x, `phase ${phase}`).toBeLessThan(riser);
+        expect(Math.abs(p.y - 2 - low), `phase ${phase}`).toBeLessThan(3);
+      }
+    }
+  });
 });
