@@ -2541,8 +2541,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         seat: false,
         legsWorld: false,
         frames: [
-          { trunk: 0, hip: 0, ...arms(60, 10) },
-          { rot: -50, trunk: 0, hip: 0, knee: 140, ...arms(60, 10) },
+          { trunk: 0, hip: 0, ankle: 62, ...arms(60, 10) },
+          { rot: -50, trunk: 0, hip: 0, knee: 140, ankle: 62, ...arms(60, 10) },
         ],
       },
     },

@@ -13061,4 +13061,18 @@ describe('figures redrawn to their steps', () => {
       }
     }
   });
+  it('keeps the shins of a reverse nordic flat along the mat from the knees back as the body leans away', () => {
+    const m = resolveMotion({
+      name: 'Reverse Nordic',
+      pattern: 'knee_extension',
+      adjustments: { position: 'kneeling' },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
+      const { mid: knee, end: ankleAt, tip } = s.legs[0];
+      expect(knee.y).toBeLessThan(7);
+      expect(Math.abs(ankleAt.y - knee.y)).toBeLessThan(3);
+      expect(tip.y).toBeLessThan(5);
+    }
+  });
 });
