@@ -11509,7 +11509,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         frames: [
           { hip: 0, knee: 0, ankle: 20, hip2: 0, knee2: 0, ankle2: 20, ...arms(90, 0), reach: 0.15 },
-          { hip: 75, knee: 95, ankle: 10, abduct: 72, hip2: 0, knee2: 0, ankle2: 20, ...arms(90, 0), reach: 0.15 },
+          { hip: 75, knee: 95, ankle: 75, abduct: 72, hip2: 0, knee2: 0, ankle2: 20, ...arms(90, 0), reach: 0.15 },
         ],
       },
       // on all fours seen from the side, the near arm slides under the chest palm up until that shoulder and the

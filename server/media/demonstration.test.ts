@@ -13075,4 +13075,15 @@ describe('figures redrawn to their steps', () => {
       expect(tip.y).toBeLessThan(5);
     }
   });
+  it('lays the foot of the knee let fall across in the lying spinal twist down on the mat, not stood up off it', () => {
+    const m = resolveMotion({
+      name: 'Lying Spinal Twist',
+      pattern: 'spinal_twist',
+      adjustments: { position: 'lying', unilateral: true, hold: true },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const bent = stillSkeleton(m).legs[0];
+    expect(bent.mid.y).toBeGreaterThan(bent.end.y + 8);
+    expect(Math.max(bent.heel.y, bent.tip.y)).toBeLessThan(6);
+  });
 });
