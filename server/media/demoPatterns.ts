@@ -8516,10 +8516,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // each foot in turn stepped up onto the stair ahead while the other stands on the one below, the body staying
       // where it is over them, the hands resting on the rails
       machine_steps: {
-        anchor: { fixX: 'hip', y: 15 },
+        // the hips held at one height, so a foot passing over the edge between the stairs stays clear of it
+        anchor: { fixX: 'hip', fixY: 'hip', y: 105 },
         frames: [
           { ...STAIR_STEP, hip: 51, knee: 74, ankle: -22, hip2: -14, knee2: 6, ankle2: -20 },
+          { ...STAIR_STEP, hip: 27, knee: 76, ankle: -50, hip2: 49, knee2: 114, ankle2: -50 },
           { ...STAIR_STEP, hip2: 51, knee2: 74, ankle2: -22, hip: -14, knee: 6, ankle: -20 },
+          { ...STAIR_STEP, hip2: 27, knee2: 76, ankle2: -50, hip: 49, knee: 114, ankle: -50 },
           { ...STAIR_STEP, hip: 51, knee: 74, ankle: -22, hip2: -14, knee2: 6, ankle2: -20 },
         ],
       },

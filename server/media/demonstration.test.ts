@@ -13060,6 +13060,12 @@ describe('figures redrawn to their steps', () => {
         expect(Math.abs(p.y - 2 - low), `phase ${phase}`).toBeLessThan(3);
       }
     }
+    // on the way between, no foot dips into either stair
+    for (let i = 0; i < 32; i++) {
+      for (const leg of skeletonAt(m, i / 32).legs)
+        for (const p of [leg.heel, leg.tip])
+          expect(p.y - 2, `frame ${i}`).toBeGreaterThan((p.x > riser ? high : low) - 3);
+    }
   });
   it('keeps the shins of a reverse nordic flat along the mat from the knees back as the body leans away', () => {
     const m = resolveMotion({
