@@ -695,6 +695,35 @@ const SPRINT_PASS: PartialJoints = {
   elbow: 90,
   elbow2: 90,
 };
+// running tall over wickets: the near knee lifted high in front, the toes up, pushing off the back foot
+const WICKET_KNEE: PartialJoints = {
+  trunk: 4,
+  hip: 78,
+  knee: 92,
+  ankle: -12,
+  hip2: -12,
+  knee2: 14,
+  ankle2: 26,
+  shoulder: -40,
+  shoulder2: 60,
+  elbow: 90,
+  elbow2: 85,
+  lift: 5,
+};
+// and the near foot struck down under the hips as the back knee swings through, its heel high
+const WICKET_STRIKE: PartialJoints = {
+  trunk: 4,
+  hip: 6,
+  knee: 8,
+  ankle: 10,
+  hip2: 34,
+  knee2: 118,
+  ankle2: 20,
+  shoulder: 5,
+  shoulder2: 5,
+  elbow: 90,
+  elbow2: 90,
+};
 // the same pose on the other side
 function mirrored(j: PartialJoints): PartialJoints {
   const out: PartialJoints = { ...j };
@@ -7806,7 +7835,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // tall and fast over a line of low mini hurdles, one stride between each pair
-      wickets: { prop: 'wickets' },
+      // tall over the mini hurdles: each knee lifted high in front, then the foot struck down under the hips as
+      // the other knee comes through
+      wickets: {
+        prop: 'wickets',
+        frames: [WICKET_KNEE, WICKET_STRIKE, mirrored(WICKET_KNEE), mirrored(WICKET_STRIKE), WICKET_KNEE],
+      },
       // through a row of car tires lying flat, each foot landing in the middle of one
       tire_run: { prop: 'tireRow' },
       // leant further forward, the knee driven up high in front and the heel tucked to the seat as the leg swings

@@ -13092,4 +13092,16 @@ describe('figures redrawn to their steps', () => {
     expect(bent.mid.y).toBeGreaterThan(bent.end.y + 8);
     expect(Math.max(bent.heel.y, bent.tip.y)).toBeLessThan(6);
   });
+  it('runs wicket runs tall, each knee lifted to hip height in front and the foot struck down under the hips', () => {
+    const run = (name: string) => resolveMotion({ name, pattern: 'run', adjustments: {}, equipment: ['body_weight'] });
+    const [knee, strike] = [skeletonAt(run('Wicket Runs'), 0), skeletonAt(run('Wicket Runs'), 0.25)];
+    expect(knee.legs[0].mid.y).toBeGreaterThan(knee.hip.y - 10);
+    expect(knee.legs[0].mid.x - knee.hip.x).toBeGreaterThan(30);
+    expect(Math.min(strike.legs[0].heel.y, strike.legs[0].tip.y)).toBeLessThan(4);
+    expect(Math.abs(strike.legs[0].end.x - strike.hip.x)).toBeLessThan(10);
+    expect(Math.abs(strike.neckBase.x - strike.hip.x)).toBeLessThan(8);
+    // where a plain run reaches its foot out well ahead
+    const reach = skeletonAt(run('Running'), 0);
+    expect(reach.legs[0].end.x - reach.hip.x).toBeGreaterThan(25);
+  });
 });
