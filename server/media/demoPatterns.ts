@@ -7184,8 +7184,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         fromAbove: true,
         anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
         frames: [
-          { trunk: -26, trunkLen: 0.88, ...frontLegs(20, 0, 0.42, 0.36), ...arms(14, 0), shoulder2: 2, elbow2: 0 },
-          { trunk: 26, trunkLen: 0.88, ...frontLegs(20, 0, 0.42, 0.36), ...arms(2, 0), shoulder2: 14, elbow2: 0 },
+          { trunk: -26, trunkLen: 0.88, ...frontLegs(30, 20, 0.42, 0.36), ...arms(14, 0), shoulder2: 2, elbow2: 0 },
+          { trunk: 26, trunkLen: 0.88, ...frontLegs(30, 20, 0.42, 0.36), ...arms(2, 0), shoulder2: 14, elbow2: 0 },
         ],
       },
       // on the side over a roman chair, the trunk lowered sideways past the pad and raised above level
