@@ -12766,6 +12766,7 @@ describe('figures redrawn to their steps', () => {
     expect(Math.sign(one.head.y - one.hip.y)).toBe(-Math.sign(other.head.y - other.hip.y));
     expect(Math.abs(one.head.y - other.head.y)).toBeGreaterThan(30);
   });
+
   it('marches seated upright on the bench, one foot lifted off the floor at a time while the other stays down', () => {
     const m = resolveMotion({
       name: 'Seated Marching',
@@ -12784,6 +12785,7 @@ describe('figures redrawn to their steps', () => {
     }
     for (const side of [0, 1]) expect(Math.max(...lifts.map((l) => l[side]))).toBeGreaterThan(8);
   });
+
   it('keeps both hands of an archer pull-up where they grip the bar, wide apart, as the body rises to one of them', () => {
     const m = resolveMotion({
       name: 'Archer Pull-Up',
@@ -12802,6 +12804,7 @@ describe('figures redrawn to their steps', () => {
     expect(top.head.y - LENGTH.head).toBeGreaterThan(grips[0][0].y);
     expect(top.head.x - grips[0][0].x).toBeLessThan(grips[0][1].x - top.head.x);
   });
+
   it('sits a seated calf raise with the balls of the feet on the platform, the heels dropping below it and rising, and a pad on the knees', () => {
     const e = {
       name: 'Seated Calf Raise',
@@ -12837,6 +12840,7 @@ describe('figures redrawn to their steps', () => {
     expect(Math.min(...heels)).toBeLessThan(-4);
     expect(Math.max(...heels)).toBeGreaterThan(6);
   });
+
   it('rests the hands of a barre relevé on the barre, where they stay as the body rises onto the toes', () => {
     const e = { name: 'Barre Relevé', pattern: 'calf_raise', adjustments: {}, equipment: ['body_weight'] };
     const m = resolveMotion(e);
@@ -12851,6 +12855,7 @@ describe('figures redrawn to their steps', () => {
       rails.some(([x1, y, x2]) => Math.abs(y - (hand(low).y - 6)) < 2 && x2 > hand(low).x && x1 < hand(low).x),
     ).toBe(true);
   });
+
   it('holds the lifted thigh still with both hands in knee CARs while the shin circles', () => {
     const m = resolveMotion({
       name: 'Knee CARs',
@@ -12872,6 +12877,7 @@ describe('figures redrawn to their steps', () => {
       expect(near(s.legs[0].mid, frames[0].legs[0].mid), `frame ${i}`).toBeLessThan(3);
     }
   });
+
   it('keeps the rear foot of a bulgarian split squat lying on the bench and the front foot flat as the front thigh lowers to level', () => {
     const m = resolveMotion({
       name: 'Bulgarian Split Squat',
@@ -12893,6 +12899,7 @@ describe('figures redrawn to their steps', () => {
     const bottom = frames.at(-1)!;
     expect(Math.abs(bottom.legs[0].mid.y - bottom.hip.y)).toBeLessThan(8);
   });
+
   it('sets the pulleys of a seated cable fly at shoulder height, one each side, the hands hugged together from out wide', () => {
     const e = {
       name: 'Seated Cable Fly',
@@ -12913,6 +12920,7 @@ describe('figures redrawn to their steps', () => {
     expect(Math.abs(hand(open).x - open.arms[1].tip.x)).toBeGreaterThan(120);
     expect(Math.abs(hand(closed).x - closed.arms[1].tip.x)).toBeLessThan(10);
   });
+
   it('lifts a halfway lift from the fingertips on the floor to the hands on the shins with the back flat', () => {
     const m = resolveMotion({
       name: 'Halfway Lift',
@@ -12931,6 +12939,7 @@ describe('figures redrawn to their steps', () => {
     expect(hand(flat).x - shinX).toBeLessThan(10);
     expect(Math.abs(flat.neckBase.y - flat.hip.y)).toBeLessThan(10);
   });
+
   it('presses a landmine press from a split stance, the leg on the other side from the pressing arm forward', () => {
     const m = resolveMotion({
       name: 'Landmine Press',
@@ -12955,6 +12964,7 @@ describe('figures redrawn to their steps', () => {
     });
     expect(Math.min(...skeletonAt(kneeling, 0).legs.map((l) => l.mid.y))).toBeLessThan(15);
   });
+
   it("turns the arm of the world's greatest stretch up to the ceiling over the shoulder, not swept round in front", () => {
     const m = resolveMotion({
       name: "World's Greatest Stretch",
@@ -12969,6 +12979,7 @@ describe('figures redrawn to their steps', () => {
     // the chest first sinks towards the front foot, below where it starts
     expect(Math.min(...frames.map((s) => s.neckBase.y))).toBeLessThan(frames[0].neckBase.y - 5);
   });
+
   it('lands a boxer shuffle on the balls of both feet between its bounces, neither foot left hanging', () => {
     const m = resolveMotion({ name: 'Boxer Shuffle', pattern: 'run', adjustments: {}, equipment: ['body_weight'] });
     const frames = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
@@ -12977,6 +12988,7 @@ describe('figures redrawn to their steps', () => {
     for (const s of landed) for (const leg of s.legs) expect(leg.tip.y).toBeLessThan(5);
     expect(Math.max(...frames.map((s) => lowest(s)))).toBeGreaterThan(4);
   });
+
   it('rests the back foot of a b-stance romanian deadlift on its ball with the heel raised, not stood up on the tips of the toes', () => {
     const m = resolveMotion({
       name: 'B-Stance Romanian Deadlift',
@@ -12991,6 +13003,7 @@ describe('figures redrawn to their steps', () => {
       expect(slope, `phase ${phase}`).toBeLessThan(70);
     }
   });
+
   it('shows the frog stretch head on, the knees slid out wide to each side and the elbows down under the shoulders', () => {
     const m = resolveMotion({
       name: 'Frog Stretch',
@@ -13008,6 +13021,7 @@ describe('figures redrawn to their steps', () => {
       expect(Math.abs(arm.mid.x - arm.root.x)).toBeLessThan(6);
     }
   });
+
   it('starts a standing ab wheel rollout stood on near upright legs, folded over to the wheel on the floor before the feet', () => {
     const m = resolveMotion({
       name: 'Standing Ab Wheel Rollout',
@@ -13026,6 +13040,7 @@ describe('figures redrawn to their steps', () => {
     expect(long.hip.y).toBeLessThan(25);
     expect(hand(long).x - long.legs[0].tip.x).toBeGreaterThan(150);
   });
+
   it('sets up a power snatch with the plates on the floor and the bar over the middle of the feet, caught overhead above parallel', () => {
     const m = resolveMotion({ name: 'Power Snatch', pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] });
     const set = skeletonAt(m, 0);
@@ -13039,6 +13054,7 @@ describe('figures redrawn to their steps', () => {
     expect(hand(catchPose).y).toBeGreaterThan(catchPose.head.y + 20);
     expect(catchPose.hip.y).toBeGreaterThan(catchPose.legs[0].mid.y + 5);
   });
+
   it('stands a stair climber with each foot in turn on the upper stair and the other on the one below, never inside them', () => {
     const e = { name: 'Stair Climber', pattern: 'climb', adjustments: {}, equipment: ['stair_climber'], targets: [] };
     const m = resolveMotion(e);
@@ -13067,6 +13083,7 @@ describe('figures redrawn to their steps', () => {
           expect(p.y - 2, `frame ${i}`).toBeGreaterThan((p.x > riser ? high : low) - 3);
     }
   });
+
   it('keeps the shins of a reverse nordic flat along the mat from the knees back as the body leans away', () => {
     const m = resolveMotion({
       name: 'Reverse Nordic',
@@ -13081,6 +13098,7 @@ describe('figures redrawn to their steps', () => {
       expect(tip.y).toBeLessThan(5);
     }
   });
+
   it('lays the foot of the knee let fall across in the lying spinal twist down on the mat, not stood up off it', () => {
     const m = resolveMotion({
       name: 'Lying Spinal Twist',
@@ -13092,6 +13110,7 @@ describe('figures redrawn to their steps', () => {
     expect(bent.mid.y).toBeGreaterThan(bent.end.y + 8);
     expect(Math.max(bent.heel.y, bent.tip.y)).toBeLessThan(6);
   });
+
   it('runs wicket runs tall, each knee lifted to hip height in front and the foot struck down under the hips', () => {
     const run = (name: string) => resolveMotion({ name, pattern: 'run', adjustments: {}, equipment: ['body_weight'] });
     const [knee, strike] = [skeletonAt(run('Wicket Runs'), 0), skeletonAt(run('Wicket Runs'), 0.25)];
