@@ -4840,9 +4840,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       archer: {
         view: 'front',
         frames: [
-          { hip: 4, knee: 10, ankle: 20, shoulder: 130, elbow: 0 },
-          { hip: 4, knee: 10, ankle: 20, shoulder: 75, elbow: 88, shoulder2: 113, elbow2: 0 },
-          { hip: 4, knee: 10, ankle: 20, shoulder: 41, elbow: 114, shoulder2: 98, elbow2: 0, trunk: 0 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 148, elbow: 0 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 111, elbow: 80, shoulder2: 134, elbow2: 0 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 97, elbow: 112, shoulder2: 122, elbow2: 0 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 83, elbow: 136, shoulder2: 111, elbow2: 0 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 44, elbow: 165, shoulder2: 98, elbow2: 0, trunk: 0 },
         ],
       },
       // seen from the front, hands wide: up to one hand, across the bar to the other, and down

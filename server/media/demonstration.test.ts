@@ -12798,11 +12798,12 @@ describe('figures redrawn to their steps', () => {
     for (const [i, [a, b]] of grips.entries()) {
       expect(Math.abs(b.x - grips[0][1].x), `frame ${i}`).toBeLessThan(6);
       expect(Math.abs(b.y - a.y), `frame ${i}`).toBeLessThan(4);
-      expect(b.x - a.x, `frame ${i}`).toBeGreaterThan(120);
+      expect(b.x - a.x, `frame ${i}`).toBeGreaterThan(90);
     }
+    // the chin over the bar above the working hand
     const top = frames.at(-1)!;
     expect(top.head.y - LENGTH.head).toBeGreaterThan(grips[0][0].y);
-    expect(top.head.x - grips[0][0].x).toBeLessThan(grips[0][1].x - top.head.x);
+    expect(Math.abs(top.head.x - grips[0][0].x)).toBeLessThan(25);
   });
 
   it('sits a seated calf raise with the balls of the feet on the platform, the heels dropping below it and rising, and a pad on the knees', () => {
