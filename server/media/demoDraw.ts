@@ -2419,7 +2419,8 @@ function pullBuoy({ motion, s, front, points }: SceneParts): void {
   points.push(a, b);
 }
 
-/** Seen from the side, a pulldown station's roller pad held down on the thighs just behind the knees. */
+/** Seen from the side, a pulldown station's roller pad, or a seated calf machine's pad, on the thighs just behind the
+ * knees. */
 function thighPad({ motion, m, s, first, side, pos, back, front, points }: SceneParts): void {
   const station = has(m, 'cable_machine') || (motion.def.leverArms && has(m, 'seated_row_machine'));
   const calf = motion.pattern === 'calf_raise' && has(m, 'calf_raise_machine');

@@ -10904,8 +10904,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 70, hip: 24, knee: 0, ankle: -28, hip2: -6, knee2: 20, ...arms(120, 4) },
         ],
       },
-      // from a forward fold with the hands on the shins, the chest lifts until the back is flat and long, and folds
-      // down again; the legs stay straight
+      // from a forward fold with the fingertips on the floor, the chest lifts until the back is flat and long with
+      // the hands on the shins, and folds down again; the legs all but straight, the hips back over the heels
       halfway_lift: {
         frames: [
           { trunk: 128, neck: 15, hip: 12, knee: 8, ankle: 4, ...arms(112, 2) },
@@ -12510,7 +12510,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 10, elbow: 90, shoulder2: 4, elbow2: 8 },
         ],
       },
-      // on one leg with the thigh held up level, the lower leg circling slowly from the knee
+      // on one leg with the thigh held up level by both hands under it, the lower leg circling slowly from the knee
       knee_car: {
         view: 'side',
         split: true,
