@@ -13124,4 +13124,27 @@ describe('figures redrawn to their steps', () => {
     const reach = skeletonAt(run('Running'), 0);
     expect(reach.legs[0].end.x - reach.hip.x).toBeGreaterThan(25);
   });
+
+  it('stands the plate of a seated leg press on a carriage riding a rail along the floor, under the feet in every frame', () => {
+    const e = {
+      name: 'Seated Leg Press',
+      pattern: 'leg_press',
+      adjustments: { position: 'seated' as const },
+      equipment: ['leg_press_machine'],
+      targets: ['quadriceps'],
+    };
+    const m = resolveMotion(e);
+    const count = 4;
+    demonstrationFrames(e, 200, count).forEach((svg, i) => {
+      const foot = skeletonAt(m, i / count).legs[0];
+      const posts = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="4"').filter(
+        ([x1, y1, x2, y2]) => x1 === x2 && y2 === 2 && y1 > 10,
+      );
+      // the post rises from the rail to the plate just below the heel
+      expect(
+        posts.some(([x, top]) => Math.abs(x - foot.heel.x) < 14 && Math.abs(top - foot.heel.y) < 14),
+        `frame ${i}`,
+      ).toBe(true);
+    });
+  });
 });
