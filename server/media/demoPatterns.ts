@@ -6807,7 +6807,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'quadruped',
         hold: true,
         anchor: { fixX: 'knee', level: [['hands'], ['toe']], levelOffset: 0 },
-        frames: [{ hip: 90, knee: 90, ankle: -25, shoulder: 90, elbow: 4, wrist: 80 }],
+        frames: [{ hip: 84, knee: 104, ankle: -40, shoulder: 90, elbow: 4, wrist: 80 }],
       },
       // a bear hold, the knees hovering just off the floor, the hips rocked back towards the heels and forward again
       loaded_beast: {

@@ -13147,4 +13147,20 @@ describe('figures redrawn to their steps', () => {
       ).toBe(true);
     });
   });
+
+  it('hovers the knees of a bear plank an inch or two off the mat, the back flat over the hands and toes', () => {
+    const s = stillSkeleton(
+      resolveMotion({
+        name: 'Bear Plank',
+        pattern: 'brace',
+        adjustments: { position: 'quadruped', hold: true },
+        equipment: ['body_weight', 'yoga_mat'],
+      }),
+    );
+    expect(lowest(s, ['knees'])).toBeGreaterThan(2);
+    expect(lowest(s, ['knees'])).toBeLessThan(10);
+    expect(Math.abs(s.neckBase.y - s.hip.y)).toBeLessThan(8);
+    expect(Math.abs(s.arms[0].end.x - s.arms[0].root.x)).toBeLessThan(8);
+    expect(Math.abs(s.legs[0].mid.x - s.hip.x)).toBeLessThan(8);
+  });
 });
