@@ -2215,9 +2215,19 @@ function plateUnder(l: Limb, behind: number, ahead: number): { from: Point; to: 
 }
 
 /** The foot plate of a leg press. */
-function legPressPlate({ motion, s, side, machine, back }: SceneParts): void {
-  if (machine && side && (motion.pattern === 'leg_press' || motion.def.pressPlate))
-    back.push(motion.def.plateBelow ? plateUnder(s.legs[0], 30, 3).svg : plateUnder(s.legs[0], 8, 10).svg);
+function legPressPlate({ motion, s, first, side, pos, machine, back, points }: SceneParts): void {
+  if (!machine || !side || (motion.pattern !== 'leg_press' && !motion.def.pressPlate)) return;
+  const plate = motion.def.plateBelow ? plateUnder(s.legs[0], 30, 3) : plateUnder(s.legs[0], 8, 10);
+  if (motion.pattern === 'leg_press' && pos === 'seated') {
+    // sat level, the plate stands on a carriage that runs out along a rail on the floor ahead of the seat
+    const low = plate.from.y < plate.to.y ? plate.from : plate.to;
+    const reach = Math.max(...[first, skeletonAt(motion, 0.5)].map((k) => k.legs[0].tip.x)) + 20;
+    back.push(
+      line({ x: first.hip.x + 16, y: 2 }, { x: reach, y: 2 }, C.frame, 4) + line(low, { x: low.x, y: 2 }, C.frame, 4),
+    );
+    points.push({ x: reach, y: 0 });
+  }
+  back.push(plate.svg);
 }
 
 /** A hack squat machine: the rails at the first frame's trunk slant behind the back (or, facing the machine, ahead of
@@ -2525,7 +2535,8 @@ function pullBuoy({ motion, s, front, points }: SceneParts): void {
   points.push(a, b);
 }
 
-/** Seen from the side, a pulldown station's roller pad held down on the thighs just behind the knees. */
+/** Seen from the side, a pulldown station's roller pad, or a seated calf machine's pad, on the thighs just behind the
+ * knees. */
 function thighPad({ motion, m, s, first, side, pos, back, front, points }: SceneParts): void {
   const station = has(m, 'cable_machine') || (motion.def.leverArms && has(m, 'seated_row_machine'));
   const calf = motion.pattern === 'calf_raise' && has(m, 'calf_raise_machine');

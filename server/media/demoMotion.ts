@@ -910,6 +910,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bstair (running|sprints?)\b/i, 'run'],
     [/\b(rock|wall|bouldering|indoor) climbing\b|\bbouldering\b/i, 'wall'],
     [/\bskip-step\b/i, 'skip_step'],
+    [/^stair climber$/i, 'machine_steps'],
     [/\blateral stair climber\b/i, 'lateral'],
     [/^stair climbing\b/i, 'stairs'],
   ],

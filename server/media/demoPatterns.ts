@@ -391,6 +391,8 @@ const POWER_SNATCH_UP: PartialJoints[] = [
   { trunk: 10, hip: 34, knee: 44, ankle: -14, ...arms(176, 0) },
   { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
 ];
+// upright on a stepping machine, the hands resting on its rails
+const STAIR_STEP: PartialJoints = { trunk: 6, ...arms(28, 70) };
 // a split stance with the far leg forward, its foot flat, and the near one back up on the ball of the foot
 const LANDMINE_SPLIT: PartialJoints = { hip: -14, knee: 26, ankle: -10, hip2: 16, knee2: 4, ankle2: 12 };
 // the knee lifted to hip height and the thigh held still there by both hands under it, the trunk tipped a little
@@ -828,6 +830,35 @@ const SPRINT_PASS: PartialJoints = {
   ankle: 10,
   hip2: 46,
   knee2: 135,
+  ankle2: 20,
+  shoulder: 5,
+  shoulder2: 5,
+  elbow: 90,
+  elbow2: 90,
+};
+// running tall over wickets: the near knee lifted high in front, the toes up, pushing off the back foot
+const WICKET_KNEE: PartialJoints = {
+  trunk: 4,
+  hip: 78,
+  knee: 92,
+  ankle: -12,
+  hip2: -12,
+  knee2: 14,
+  ankle2: 26,
+  shoulder: -40,
+  shoulder2: 60,
+  elbow: 90,
+  elbow2: 85,
+  lift: 5,
+};
+// and the near foot struck down under the hips as the back knee swings through, its heel high
+const WICKET_STRIKE: PartialJoints = {
+  trunk: 4,
+  hip: 6,
+  knee: 8,
+  ankle: 10,
+  hip2: 34,
+  knee2: 118,
   ankle2: 20,
   shoulder: 5,
   shoulder2: 5,
@@ -2847,8 +2878,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         seat: false,
         legsWorld: false,
         frames: [
-          { trunk: 0, hip: 0, ...arms(60, 10) },
-          { rot: -50, trunk: 0, hip: 0, knee: 140, ...arms(60, 10) },
+          { trunk: 0, hip: 0, ankle: 62, ...arms(60, 10) },
+          { rot: -50, trunk: 0, hip: 0, knee: 140, ankle: 62, ...arms(60, 10) },
         ],
       },
     },
@@ -5242,9 +5273,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       archer: {
         view: 'front',
         frames: [
-          { hip: 4, knee: 10, ankle: 20, shoulder: 130, elbow: 0 },
-          { hip: 4, knee: 10, ankle: 20, shoulder: 75, elbow: 88, shoulder2: 113, elbow2: 0 },
-          { hip: 4, knee: 10, ankle: 20, shoulder: 41, elbow: 114, shoulder2: 98, elbow2: 0, trunk: 0 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 148, elbow: 0 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 111, elbow: 80, shoulder2: 134, elbow2: 0 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 97, elbow: 112, shoulder2: 122, elbow2: 0 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 83, elbow: 136, shoulder2: 111, elbow2: 0 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 44, elbow: 165, shoulder2: 98, elbow2: 0, trunk: 0 },
         ],
       },
       // seen from the front, hands wide: up to one hand, across the bar to the other, and down
@@ -7395,7 +7428,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'quadruped',
         hold: true,
         anchor: { fixX: 'knee', level: [['hands'], ['toe']], levelOffset: 0 },
-        frames: [{ hip: 90, knee: 90, ankle: -25, shoulder: 90, elbow: 4, wrist: 80 }],
+        frames: [{ hip: 84, knee: 104, ankle: -40, shoulder: 90, elbow: 4, wrist: 80 }],
       },
       // a bear hold, the knees hovering just off the floor, the hips rocked back towards the heels and forward again
       loaded_beast: {
@@ -7778,8 +7811,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         fromAbove: true,
         anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
         frames: [
-          { trunk: -26, trunkLen: 0.88, ...frontLegs(20, 0, 0.42, 0.36), ...arms(14, 0), shoulder2: 2, elbow2: 0 },
-          { trunk: 26, trunkLen: 0.88, ...frontLegs(20, 0, 0.42, 0.36), ...arms(2, 0), shoulder2: 14, elbow2: 0 },
+          { trunk: -26, trunkLen: 0.88, ...frontLegs(30, 20, 0.42, 0.36), ...arms(14, 0), shoulder2: 2, elbow2: 0 },
+          { trunk: 26, trunkLen: 0.88, ...frontLegs(30, 20, 0.42, 0.36), ...arms(2, 0), shoulder2: 14, elbow2: 0 },
         ],
       },
       // on the side over a roman chair, the trunk lowered sideways past the pad and raised above level
@@ -8439,7 +8472,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // tall and fast over a line of low mini hurdles, one stride between each pair
-      wickets: { prop: 'wickets' },
+      // tall over the mini hurdles: each knee lifted high in front, then the foot struck down under the hips as
+      // the other knee comes through
+      wickets: {
+        prop: 'wickets',
+        frames: [WICKET_KNEE, WICKET_STRIKE, mirrored(WICKET_KNEE), mirrored(WICKET_STRIKE), WICKET_KNEE],
+      },
       // through a row of car tires lying flat, each foot landing in the middle of one
       tire_run: { prop: 'tireRow' },
       // leant further forward, the knee driven up high in front and the heel tucked to the seat as the leg swings
@@ -9190,6 +9228,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // two stairs at a time: each knee driven high to set the foot on the stair above the next
+      // each foot in turn stepped up onto the stair ahead while the other stands on the one below, the body staying
+      // where it is over them, the hands resting on the rails
+      machine_steps: {
+        // the hips held at one height, so a foot passing over the edge between the stairs stays clear of it
+        anchor: { fixX: 'hip', fixY: 'hip', y: 105 },
+        frames: [
+          { ...STAIR_STEP, hip: 51, knee: 74, ankle: -22, hip2: -14, knee2: 6, ankle2: -20 },
+          { ...STAIR_STEP, hip: 27, knee: 76, ankle: -50, hip2: 49, knee2: 114, ankle2: -50 },
+          { ...STAIR_STEP, hip2: 51, knee2: 74, ankle2: -22, hip: -14, knee: 6, ankle: -20 },
+          { ...STAIR_STEP, hip2: 27, knee2: 76, ankle2: -50, hip: 49, knee: 114, ankle: -50 },
+          { ...STAIR_STEP, hip: 51, knee: 74, ankle: -22, hip2: -14, knee2: 6, ankle2: -20 },
+        ],
+      },
       skip_step: {
         frames: [
           { ...SKIP_STEP, hip2: -8, knee2: 4, hip: 96, knee: 112, ankle: -24 },
@@ -11669,8 +11720,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 70, hip: 24, knee: 0, ankle: -28, hip2: -6, knee2: 20, ...arms(120, 4) },
         ],
       },
-      // from a forward fold with the hands on the shins, the chest lifts until the back is flat and long, and folds
-      // down again; the legs stay straight
+      // from a forward fold with the fingertips on the floor, the chest lifts until the back is flat and long with
+      // the hands on the shins, and folds down again; the legs all but straight, the hips back over the heels
       halfway_lift: {
         frames: [
           { trunk: 128, neck: 15, hip: 12, knee: 8, ankle: 4, ...arms(112, 2) },
@@ -12344,7 +12395,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         frames: [
           { hip: 0, knee: 0, ankle: 20, hip2: 0, knee2: 0, ankle2: 20, ...arms(90, 0), reach: 0.15 },
-          { hip: 75, knee: 95, ankle: 10, abduct: 72, hip2: 0, knee2: 0, ankle2: 20, ...arms(90, 0), reach: 0.15 },
+          { hip: 75, knee: 95, ankle: 75, abduct: 72, hip2: 0, knee2: 0, ankle2: 20, ...arms(90, 0), reach: 0.15 },
         ],
       },
       // on all fours seen from the side, the near arm slides under the chest palm up until that shoulder and the
@@ -13365,7 +13416,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 10, elbow: 90, shoulder2: 4, elbow2: 8 },
         ],
       },
-      // on one leg with the thigh held up level, the lower leg circling slowly from the knee
+      // on one leg with the thigh held up level by both hands under it, the lower leg circling slowly from the knee
       knee_car: {
         view: 'side',
         split: true,

@@ -14794,6 +14794,7 @@ describe('figures redrawn to their steps', () => {
     expect(Math.sign(one.head.y - one.hip.y)).toBe(-Math.sign(other.head.y - other.hip.y));
     expect(Math.abs(one.head.y - other.head.y)).toBeGreaterThan(30);
   });
+
   it('marches seated upright on the bench, one foot lifted off the floor at a time while the other stays down', () => {
     const m = resolveMotion({
       name: 'Seated Marching',
@@ -14812,6 +14813,7 @@ describe('figures redrawn to their steps', () => {
     }
     for (const side of [0, 1]) expect(Math.max(...lifts.map((l) => l[side]))).toBeGreaterThan(8);
   });
+
   it('keeps both hands of an archer pull-up where they grip the bar, wide apart, as the body rises to one of them', () => {
     const m = resolveMotion({
       name: 'Archer Pull-Up',
@@ -14824,12 +14826,14 @@ describe('figures redrawn to their steps', () => {
     for (const [i, [a, b]] of grips.entries()) {
       expect(Math.abs(b.x - grips[0][1].x), `frame ${i}`).toBeLessThan(6);
       expect(Math.abs(b.y - a.y), `frame ${i}`).toBeLessThan(4);
-      expect(b.x - a.x, `frame ${i}`).toBeGreaterThan(120);
+      expect(b.x - a.x, `frame ${i}`).toBeGreaterThan(90);
     }
+    // the chin over the bar above the working hand
     const top = frames.at(-1)!;
     expect(top.head.y - LENGTH.head).toBeGreaterThan(grips[0][0].y);
-    expect(top.head.x - grips[0][0].x).toBeLessThan(grips[0][1].x - top.head.x);
+    expect(Math.abs(top.head.x - grips[0][0].x)).toBeLessThan(25);
   });
+
   it('sits a seated calf raise with the balls of the feet on the platform, the heels dropping below it and rising, and a pad on the knees', () => {
     const e = {
       name: 'Seated Calf Raise',
@@ -14865,6 +14869,7 @@ describe('figures redrawn to their steps', () => {
     expect(Math.min(...heels)).toBeLessThan(-4);
     expect(Math.max(...heels)).toBeGreaterThan(6);
   });
+
   it('rests the hands of a barre relevé on the barre, where they stay as the body rises onto the toes', () => {
     const e = { name: 'Barre Relevé', pattern: 'calf_raise', adjustments: {}, equipment: ['body_weight'] };
     const m = resolveMotion(e);
@@ -14879,6 +14884,7 @@ describe('figures redrawn to their steps', () => {
       rails.some(([x1, y, x2]) => Math.abs(y - (hand(low).y - 6)) < 2 && x2 > hand(low).x && x1 < hand(low).x),
     ).toBe(true);
   });
+
   it('holds the lifted thigh still with both hands in knee CARs while the shin circles', () => {
     const m = resolveMotion({
       name: 'Knee CARs',
@@ -14900,6 +14906,7 @@ describe('figures redrawn to their steps', () => {
       expect(near(s.legs[0].mid, frames[0].legs[0].mid), `frame ${i}`).toBeLessThan(3);
     }
   });
+
   it('keeps the rear foot of a bulgarian split squat lying on the bench and the front foot flat as the front thigh lowers to level', () => {
     const m = resolveMotion({
       name: 'Bulgarian Split Squat',
@@ -14921,6 +14928,7 @@ describe('figures redrawn to their steps', () => {
     const bottom = frames.at(-1)!;
     expect(Math.abs(bottom.legs[0].mid.y - bottom.hip.y)).toBeLessThan(8);
   });
+
   it('sets the pulleys of a seated cable fly at shoulder height, one each side, the hands hugged together from out wide', () => {
     const e = {
       name: 'Seated Cable Fly',
@@ -14941,6 +14949,7 @@ describe('figures redrawn to their steps', () => {
     expect(Math.abs(hand(open).x - open.arms[1].tip.x)).toBeGreaterThan(120);
     expect(Math.abs(hand(closed).x - closed.arms[1].tip.x)).toBeLessThan(10);
   });
+
   it('lifts a halfway lift from the fingertips on the floor to the hands on the shins with the back flat', () => {
     const m = resolveMotion({
       name: 'Halfway Lift',
@@ -14959,6 +14968,7 @@ describe('figures redrawn to their steps', () => {
     expect(hand(flat).x - shinX).toBeLessThan(10);
     expect(Math.abs(flat.neckBase.y - flat.hip.y)).toBeLessThan(10);
   });
+
   it('presses a landmine press from a split stance, the leg on the other side from the pressing arm forward', () => {
     const m = resolveMotion({
       name: 'Landmine Press',
@@ -14983,6 +14993,7 @@ describe('figures redrawn to their steps', () => {
     });
     expect(Math.min(...skeletonAt(kneeling, 0).legs.map((l) => l.mid.y))).toBeLessThan(15);
   });
+
   it("turns the arm of the world's greatest stretch up to the ceiling over the shoulder, not swept round in front", () => {
     const m = resolveMotion({
       name: "World's Greatest Stretch",
@@ -14997,6 +15008,7 @@ describe('figures redrawn to their steps', () => {
     // the chest first sinks towards the front foot, below where it starts
     expect(Math.min(...frames.map((s) => s.neckBase.y))).toBeLessThan(frames[0].neckBase.y - 5);
   });
+
   it('lands a boxer shuffle on the balls of both feet between its bounces, neither foot left hanging', () => {
     const m = resolveMotion({ name: 'Boxer Shuffle', pattern: 'run', adjustments: {}, equipment: ['body_weight'] });
     const frames = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
@@ -15005,6 +15017,7 @@ describe('figures redrawn to their steps', () => {
     for (const s of landed) for (const leg of s.legs) expect(leg.tip.y).toBeLessThan(5);
     expect(Math.max(...frames.map((s) => lowest(s)))).toBeGreaterThan(4);
   });
+
   it('rests the back foot of a b-stance romanian deadlift on its ball with the heel raised, not stood up on the tips of the toes', () => {
     const m = resolveMotion({
       name: 'B-Stance Romanian Deadlift',
@@ -15019,6 +15032,7 @@ describe('figures redrawn to their steps', () => {
       expect(slope, `phase ${phase}`).toBeLessThan(70);
     }
   });
+
   it('shows the frog stretch head on, the knees slid out wide to each side and the elbows down under the shoulders', () => {
     const m = resolveMotion({
       name: 'Frog Stretch',
@@ -15036,6 +15050,7 @@ describe('figures redrawn to their steps', () => {
       expect(Math.abs(arm.mid.x - arm.root.x)).toBeLessThan(6);
     }
   });
+
   it('starts a standing ab wheel rollout stood on near upright legs, folded over to the wheel on the floor before the feet', () => {
     const m = resolveMotion({
       name: 'Standing Ab Wheel Rollout',
@@ -15054,6 +15069,7 @@ describe('figures redrawn to their steps', () => {
     expect(long.hip.y).toBeLessThan(25);
     expect(hand(long).x - long.legs[0].tip.x).toBeGreaterThan(150);
   });
+
   it('sets up a power snatch with the plates on the floor and the bar over the middle of the feet, caught overhead above parallel', () => {
     const m = resolveMotion({ name: 'Power Snatch', pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] });
     const set = skeletonAt(m, 0);
@@ -15066,6 +15082,114 @@ describe('figures redrawn to their steps', () => {
     const catchPose = stillSkeleton(m);
     expect(hand(catchPose).y).toBeGreaterThan(catchPose.head.y + 20);
     expect(catchPose.hip.y).toBeGreaterThan(catchPose.legs[0].mid.y + 5);
+  });
+
+  it('stands a stair climber with each foot in turn on the upper stair and the other on the one below, never inside them', () => {
+    const e = { name: 'Stair Climber', pattern: 'climb', adjustments: {}, equipment: ['stair_climber'], targets: [] };
+    const m = resolveMotion(e);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const [, x, low, , high] = svg.match(/<path d="M([-\d.]+) 0 V([-\d.]+) H([-\d.]+) V([-\d.]+) H/)!.map(Number);
+    const riser = x + 40;
+    for (const [phase, up] of [
+      [0, 0],
+      [0.5, 1],
+    ] as const) {
+      const s = skeletonAt(m, phase);
+      const [top, below] = [s.legs[up], s.legs[1 - up]];
+      for (const p of [top.heel, top.tip]) {
+        expect(p.x, `phase ${phase}`).toBeGreaterThan(riser);
+        expect(Math.abs(p.y - 2 - high), `phase ${phase}`).toBeLessThan(3);
+      }
+      for (const p of [below.heel, below.tip]) {
+        expect(p.x, `phase ${phase}`).toBeLessThan(riser);
+        expect(Math.abs(p.y - 2 - low), `phase ${phase}`).toBeLessThan(3);
+      }
+    }
+    // on the way between, no foot dips into either stair
+    for (let i = 0; i < 32; i++) {
+      for (const leg of skeletonAt(m, i / 32).legs)
+        for (const p of [leg.heel, leg.tip])
+          expect(p.y - 2, `frame ${i}`).toBeGreaterThan((p.x > riser ? high : low) - 3);
+    }
+  });
+
+  it('keeps the shins of a reverse nordic flat along the mat from the knees back as the body leans away', () => {
+    const m = resolveMotion({
+      name: 'Reverse Nordic',
+      pattern: 'knee_extension',
+      adjustments: { position: 'kneeling' },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
+      const { mid: knee, end: ankleAt, tip } = s.legs[0];
+      expect(knee.y).toBeLessThan(7);
+      expect(Math.abs(ankleAt.y - knee.y)).toBeLessThan(3);
+      expect(tip.y).toBeLessThan(5);
+    }
+  });
+
+  it('lays the foot of the knee let fall across in the lying spinal twist down on the mat, not stood up off it', () => {
+    const m = resolveMotion({
+      name: 'Lying Spinal Twist',
+      pattern: 'spinal_twist',
+      adjustments: { position: 'lying', unilateral: true, hold: true },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const bent = stillSkeleton(m).legs[0];
+    expect(bent.mid.y).toBeGreaterThan(bent.end.y + 8);
+    expect(Math.max(bent.heel.y, bent.tip.y)).toBeLessThan(6);
+  });
+
+  it('runs wicket runs tall, each knee lifted to hip height in front and the foot struck down under the hips', () => {
+    const run = (name: string) => resolveMotion({ name, pattern: 'run', adjustments: {}, equipment: ['body_weight'] });
+    const [knee, strike] = [skeletonAt(run('Wicket Runs'), 0), skeletonAt(run('Wicket Runs'), 0.25)];
+    expect(knee.legs[0].mid.y).toBeGreaterThan(knee.hip.y - 10);
+    expect(knee.legs[0].mid.x - knee.hip.x).toBeGreaterThan(30);
+    expect(Math.min(strike.legs[0].heel.y, strike.legs[0].tip.y)).toBeLessThan(4);
+    expect(Math.abs(strike.legs[0].end.x - strike.hip.x)).toBeLessThan(10);
+    expect(Math.abs(strike.neckBase.x - strike.hip.x)).toBeLessThan(8);
+    // where a plain run reaches its foot out well ahead
+    const reach = skeletonAt(run('Running'), 0);
+    expect(reach.legs[0].end.x - reach.hip.x).toBeGreaterThan(25);
+  });
+
+  it('stands the plate of a seated leg press on a carriage riding a rail along the floor, under the feet in every frame', () => {
+    const e = {
+      name: 'Seated Leg Press',
+      pattern: 'leg_press',
+      adjustments: { position: 'seated' as const },
+      equipment: ['leg_press_machine'],
+      targets: ['quadriceps'],
+    };
+    const m = resolveMotion(e);
+    const count = 4;
+    demonstrationFrames(e, 200, count).forEach((svg, i) => {
+      const foot = skeletonAt(m, i / count).legs[0];
+      const posts = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="4"').filter(
+        ([x1, y1, x2, y2]) => x1 === x2 && y2 === 2 && y1 > 10,
+      );
+      // the post rises from the rail to the plate just below the heel
+      expect(
+        posts.some(([x, top]) => Math.abs(x - foot.heel.x) < 14 && Math.abs(top - foot.heel.y) < 14),
+        `frame ${i}`,
+      ).toBe(true);
+    });
+  });
+
+  it('hovers the knees of a bear plank an inch or two off the mat, the back flat over the hands and toes', () => {
+    const s = stillSkeleton(
+      resolveMotion({
+        name: 'Bear Plank',
+        pattern: 'brace',
+        adjustments: { position: 'quadruped', hold: true },
+        equipment: ['body_weight', 'yoga_mat'],
+      }),
+    );
+    expect(lowest(s, ['knees'])).toBeGreaterThan(2);
+    expect(lowest(s, ['knees'])).toBeLessThan(10);
+    expect(Math.abs(s.neckBase.y - s.hip.y)).toBeLessThan(8);
+    expect(Math.abs(s.arms[0].end.x - s.arms[0].root.x)).toBeLessThan(8);
+    expect(Math.abs(s.legs[0].mid.x - s.hip.x)).toBeLessThan(8);
   });
 });
 
