@@ -14627,3 +14627,29 @@ describe('figures redrawn to their steps', () => {
     expect(hand(long).x - long.legs[0].tip.x).toBeGreaterThan(150);
   });
 });
+
+describe('mended figures: incline pads, machines, stretches and lifts', () => {
+  it.each([
+    ['Chest-Supported Dumbbell Row', 'horizontal_pull'],
+    ['Incline Dumbbell Reverse Fly', 'rear_fly'],
+    ['Incline Dumbbell Y Raise', 'shoulder_raise'],
+  ])('lays the %s chest down on the incline with the legs angled back to the toes on the floor', (name, pattern) => {
+    const m = resolveMotion({
+      name,
+      pattern,
+      adjustments: { position: 'prone', incline: 30 },
+      equipment: ['dumbbell', 'incline_bench'],
+    });
+    for (const phase of [0, 0.25, 0.5]) {
+      const s = skeletonAt(m, phase);
+      // on the floor, not sunk through it
+      expect(lowest(s, ['feet'])).toBeGreaterThan(-2);
+      expect(lowest(s, ['feet'])).toBeLessThan(3);
+      for (const leg of s.legs) {
+        // well behind the seat, on the balls of the feet
+        expect(s.hip.x - leg.tip.x).toBeGreaterThan(50);
+        expect(leg.heel.y - leg.tip.y).toBeGreaterThan(6);
+      }
+    }
+  });
+});
