@@ -138,7 +138,7 @@ export interface PatternForm {
   movingHandles?: boolean;
   /** Sits on a seat whatever the equipment says (a leg extension). */
   seat?: boolean;
-  handTo?: 'ankle' | 'head' | 'foot' | 'thigh';
+  handTo?: 'ankle' | 'head' | 'foot' | 'thigh' | 'cheek';
   /** The hands hold the plates' outer rims, the bar a plate's radius below them (a rim-grip deadlift). */
   rimGrip?: boolean;
   /** A folded mat on the floor under the head, which lowers to touch it (a handstand push-up). */
@@ -12278,9 +12278,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -90, neck: 44, hip: 90, knee: 90, shoulder: 150, elbow: 120, shoulder2: 120, elbow2: 110 },
         ],
       },
-      // seen from the front, the head turned to look over one shoulder, the hand on the far side of the head
-      // easing it round, the other arm down
+      // seen from the front, the head turned to look over one shoulder, the fingertips of the hand on the side it
+      // turned from resting on that cheek to ease it round, the other arm down
       rotation: {
+        handTo: 'cheek',
         frames: [
           { neck: 0, headTurn: 0, shoulder: 8, shoulder2: 8 },
           { neck: 0, headTurn: 70, shoulder: 150, elbow: 120, shoulder2: 8 },

@@ -14652,4 +14652,25 @@ describe('mended figures: incline pads, machines, stretches and lifts', () => {
       }
     }
   });
+
+  it('rests the fingertips of a neck rotation stretch on the cheek of the turned head, the elbow down by the chest', () => {
+    const s = stillSkeleton(
+      resolveMotion({
+        name: 'Neck Rotation Stretch',
+        pattern: 'neck_stretch',
+        adjustments: { position: 'seated', unilateral: true, hold: true },
+        equipment: [],
+      }),
+    );
+    const arm = s.arms[0];
+    const side = Math.sign(arm.root.x - s.neckBase.x);
+    // beside the face on the hand's own side, below the crown and above the shoulder
+    expect(side * (arm.tip.x - s.head.x)).toBeGreaterThan(2);
+    expect(side * (arm.tip.x - s.head.x)).toBeLessThan(LENGTH.head + 2);
+    expect(arm.tip.y).toBeLessThan(s.head.y);
+    expect(arm.tip.y).toBeGreaterThan(arm.root.y);
+    // not winged out at the height of the head
+    expect(arm.mid.y).toBeLessThan(arm.root.y);
+    expect(side * (arm.mid.x - arm.root.x)).toBeLessThan(8);
+  });
 });
