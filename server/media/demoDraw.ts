@@ -625,7 +625,9 @@ function pulleys(motion: Motion, first: Skeleton): Point[] {
       x: Math.max(shoulder.x + (motion.pattern === 'vertical_pull' ? 6 : 34), clearOfFold(motion, first)),
       y: 222,
     });
-  else if (from === 'low') anchors.push({ x: shoulder.x + 70, y: 12 });
+  else if (from === 'low')
+    // a strap on the ankle leaves the hands free to hold the column, which stands where they reach
+    anchors.push({ x: toAnkle ? first.arms[0].tip.x + 2 : shoulder.x + 70, y: 12 });
   else anchors.push({ x: shoulder.x + 95, y: Math.max(shoulder.y - 8, 30) });
   return anchors;
 }

@@ -2884,6 +2884,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneSide: true,
         cable: 'low',
         cableTo: 'ankle',
+        anchor: { fixX: 'ankle2' },
         frames: [
           { trunk: 14, knee: 4, ...arms(70, 20) },
           { trunk: 14, knee: 110, ...arms(70, 20) },
@@ -3261,6 +3262,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     oneSide: true,
     // facing the low pulley, the hands on its frame, the strapped ankle kicked back
     withCable: { cable: 'low', cableTo: 'ankle' },
+    // the standing foot stays put while the other kicks back
+    anchor: { fixX: 'ankle2' },
     frames: [
       { trunk: 25, hip: 6, knee: 8, ...arms(70, 20) },
       { trunk: 25, hip: -42, knee: 6, ankle: 20, ...arms(70, 20) },

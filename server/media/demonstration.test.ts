@@ -14673,4 +14673,22 @@ describe('mended figures: incline pads, machines, stretches and lifts', () => {
     expect(arm.mid.y).toBeLessThan(arm.root.y);
     expect(side * (arm.mid.x - arm.root.x)).toBeLessThan(8);
   });
+
+  it.each([
+    ['Cable Glute Kickback', 'hip_extension'],
+    ['Cable Leg Curl', 'knee_flexion'],
+  ])('keeps the %s on its standing foot with the hands on the column of the low pulley', (name, pattern) => {
+    const e = { name, pattern, adjustments: { unilateral: true }, equipment: ['cable_machine'] };
+    const m = resolveMotion(e);
+    const [first, ...rest] = [0, 0.25, 0.5].map((phase) => skeletonAt(m, phase));
+    for (const s of rest) {
+      // the standing foot and the holding hand stay put while the strapped leg works
+      expect(Math.abs(s.legs[1].end.x - first.legs[1].end.x)).toBeLessThan(1);
+      expect(Math.abs(hand(s).x - hand(first).x)).toBeLessThan(1);
+    }
+    const [svg] = demonstrationFrames({ ...e, targets: ['gluteus_maximus'] }, 360, 4);
+    const columns = linesStroked(svg, DEMO_COLORS.frame).filter(([x1, y1, x2, y2]) => x1 === x2 && y1 !== y2);
+    expect(columns.length).toBeGreaterThan(0);
+    for (const [x] of columns) expect(Math.abs(x - hand(first).x)).toBeLessThan(5);
+  });
 });
