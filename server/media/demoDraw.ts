@@ -373,6 +373,8 @@ const rimmedPlate = (a: Point, b: Point, w: number) =>
 
 /** Half the length of a carry frame's side rail, ahead of and behind the hand. */
 const FRAME_RAIL = 60;
+/** How high a machine frame's beam runs over the body. */
+const MACHINE_BEAM = 195;
 
 function dumbbellAt(hand: Point, forearm: Point, front: boolean): string {
   if (front) {
@@ -718,8 +720,8 @@ function machineFrame({ motion, m, s, first, side, machine, back, points }: Scen
         ? ''
         : `<rect x="${f(x0 - 9)}" y="${f(60)}" width="18" height="90" rx="3" fill="${C.plate}" stroke="${C.rim}" stroke-width="1.2"/>`;
     back.push(
-      line({ x: x0, y: 0 }, { x: x0, y: 195 }, C.frame, 5) +
-        line({ x: x0, y: 195 }, { x: x1, y: 195 }, C.frame, 5) +
+      line({ x: x0, y: 0 }, { x: x0, y: MACHINE_BEAM }, C.frame, 5) +
+        line({ x: x0, y: MACHINE_BEAM }, { x: x1, y: MACHINE_BEAM }, C.frame, 5) +
         stack,
     );
     points.push({ x: x0 - 10, y: 200 }, { x: x1, y: 200 });
@@ -2191,8 +2193,15 @@ function plateUnder(l: Limb, behind: number, ahead: number): { from: Point; to: 
 
 /** The foot plate of a leg press. */
 function legPressPlate({ motion, s, side, machine, back }: SceneParts): void {
-  if (machine && side && (motion.pattern === 'leg_press' || motion.def.pressPlate))
-    back.push(motion.def.plateBelow ? plateUnder(s.legs[0], 30, 3).svg : plateUnder(s.legs[0], 8, 10).svg);
+  if (!machine || !side || (motion.pattern !== 'leg_press' && !motion.def.pressPlate)) return;
+  const plate = motion.def.plateBelow ? plateUnder(s.legs[0], 30, 3) : plateUnder(s.legs[0], 8, 10);
+  if (motion.def.plateRail) {
+    // the rail runs from the beam down through the platform's middle to a stop just under its lowest place
+    const x = (plate.from.x + plate.to.x) / 2;
+    const low = Math.min(...[0, 0.5].map((phase) => skeletonAt(motion, phase).legs[0].heel.y));
+    back.push(line({ x, y: MACHINE_BEAM }, { x, y: low - 6 }, C.frame, 4));
+  }
+  back.push(plate.svg);
 }
 
 /** A hack squat machine: the rails at the first frame's trunk slant behind the back (or, facing the machine, ahead of

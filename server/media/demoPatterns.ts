@@ -249,6 +249,8 @@ export interface PatternForm {
   pressPlate?: boolean;
   /** The feet sit at the leg press platform's top edge, the platform reaching on below the heels. */
   plateBelow?: boolean;
+  /** The leg press platform rides up and down a guide rail hung from the machine's beam (a vertical leg press). */
+  plateRail?: boolean;
   /** Lying back on a hack squat machine's sled, its pad along the back riding rails at the trunk's slant, the
    * shoulders under its pads and the feet on its inclined platform: under the whole foot, or under the balls of the
    * feet only, the heels hanging off its edge (a calf raise). */
@@ -2605,12 +2607,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: -42, hip: 132, knee: 6, ankle: -10, ...arms(20, 20) },
     ],
     byName: {
-      // the vertical machine: lying flat on the back under the platform, the feet pressing it straight up
+      // the vertical machine: lying flat on the back under the platform, the soles flat under it and the ankles
+      // straight over the hips, the knees folding down towards the chest as it comes down and pressing it straight up
       vertical: {
         position: 'lying',
         legsWorld: false,
+        plateRail: true,
         frames: [
-          { rot: -90, hip: 130, knee: 112, ankle: 95, ...arms(20, 20) },
+          { rot: -90, hip: 150, knee: 120, ankle: -55, ...arms(20, 20) },
           { rot: -90, hip: 92, knee: 4, ankle: 5, ...arms(20, 20) },
         ],
       },

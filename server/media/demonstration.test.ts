@@ -14691,4 +14691,25 @@ describe('mended figures: incline pads, machines, stretches and lifts', () => {
     expect(columns.length).toBeGreaterThan(0);
     for (const [x] of columns) expect(Math.abs(x - hand(first).x)).toBeLessThan(5);
   });
+
+  it('lowers the vertical leg press platform straight down over the hips on a rail, the soles flat under it', () => {
+    const e = { name: 'Vertical Leg Press', pattern: 'leg_press', adjustments: { position: 'lying' as const } };
+    const m = resolveMotion({ ...e, equipment: ['leg_press_machine'] });
+    const poses = [0, 0.1, 0.25, 0.4, 0.5].map((phase) => skeletonAt(m, phase));
+    for (const s of poses) {
+      const leg = s.legs[0];
+      expect(Math.abs(leg.end.x - s.hip.x)).toBeLessThan(4);
+      // the sole level and facing up into the platform
+      expect(Math.abs(leg.heel.y - leg.tip.y)).toBeLessThan(5);
+      expect(leg.heel.y).toBeGreaterThan(leg.end.y);
+    }
+    const [low, high] = [poses[0], poses.at(-1)!];
+    expect(high.legs[0].end.y - low.legs[0].end.y).toBeGreaterThan(35);
+    expect(low.legs[0].mid.x).toBeLessThan(low.hip.x - 25);
+    const [svg] = demonstrationFrames({ ...e, equipment: ['leg_press_machine'], targets: ['quadriceps'] }, 360, 4);
+    const rail = linesStroked(svg, DEMO_COLORS.frame).filter(
+      ([x1, y1, x2, y2]) => x1 === x2 && Math.abs(x1 - low.hip.x) < 12 && Math.min(y1, y2) > low.hip.y,
+    );
+    expect(rail).toHaveLength(1);
+  });
 });
