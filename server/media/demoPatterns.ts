@@ -10260,15 +10260,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -2, hip: -2, knee: 2, ankle: 30, elev: 6, ...arms(118, 96) },
         ],
       },
-      // from the bar across the upper back in a snatch grip, no dip or drive: dropped straight under it into the
-      // bottom of an overhead squat as the arms punch up, then stood up with it
+      // seen from the front, the bar across the upper back in a snatch grip and the feet in the pulling stance, no
+      // dip or drive: dropped straight under it, the feet moving out to the squat stance as the arms punch up to lock
+      // at the bottom of an overhead squat, then stood up with it
       drop_snatch: {
-        still: 1,
-        foreFull: true,
+        view: 'front',
+        still: 2,
         frames: [
-          { trunk: 2, hip: 0, knee: 2, shoulder: 90, elbow: 104, reach: 0.05 },
-          { trunk: 22, hip: 100, knee: 115, ankle: -28, ...arms(165, 0) },
-          { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+          { ...frontLegs(5, 0), ...arms(62, 120) },
+          { ...SNATCH_HALF, ...arms(105, 60) },
+          { ...SNATCH_BOTTOM, ...arms(150, 0) },
+          { ...frontLegs(16, 0), ...arms(150, 0) },
         ],
       },
       // a stone, keg or bag pulled off the floor onto the lap in a deep squat, hugged to the chest as the hips

@@ -14712,4 +14712,20 @@ describe('mended figures: incline pads, machines, stretches and lifts', () => {
     );
     expect(rail).toHaveLength(1);
   });
+
+  it('drops under a drop snatch seen from the front, the feet moving out as the body sinks under a bar that stays', () => {
+    const m = resolveMotion({ name: 'Drop Snatch', pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] });
+    expect(m.view).toBe('front');
+    const [start, bottom] = [skeletonAt(m, 0), stillSkeleton(m)];
+    const spread = (s: Skeleton) => Math.abs(s.legs[1].end.x - s.legs[0].end.x);
+    const barY = (s: Skeleton) => (s.arms[0].tip.y + s.arms[1].tip.y) / 2;
+    // on the back in a wide grip: the hands out past the shoulders, the bar at the base of the head
+    for (const arm of start.arms) expect(Math.abs(arm.tip.x - start.hip.x)).toBeGreaterThan(30);
+    expect(barY(start) - shoulder(start).y).toBeLessThan(LENGTH.neck + LENGTH.head * 2 + 4);
+    // pulled down under it: the hips sink far, the bar hardly, and the arms lock above the head
+    expect(start.hip.y - bottom.hip.y).toBeGreaterThan(35);
+    expect(Math.abs(barY(bottom) - barY(start))).toBeLessThan(20);
+    expect(barY(bottom) - bottom.head.y).toBeGreaterThan(20);
+    expect(spread(bottom)).toBeGreaterThan(spread(start) + 30);
+  });
 });
