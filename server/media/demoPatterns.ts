@@ -10063,10 +10063,12 @@ export const PATTERNS: Record<string, PatternDef> = {
     still: 2,
     // a one-arm clean or snatch still jumps and lands on both legs
     bothLegs: true,
+    // from the floor, extended onto the toes, caught at the shoulders in a full front squat and stood up with it
     frames: [
-      { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
+      { trunk: 58, hip: 88, knee: 104, ankle: -30, ...arms(58, 0) },
       { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
-      { trunk: 12, hip: 80, knee: 100, ankle: -22, ...arms(80, 150) },
+      { trunk: 12, hip: 100, knee: 118, ankle: -26, ...arms(80, 150) },
+      { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
     ],
     byName: {
       // a kettlebell clean: hiked back between the thighs and snapped up close to the body into the rack at the

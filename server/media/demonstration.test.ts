@@ -14728,4 +14728,15 @@ describe('mended figures: incline pads, machines, stretches and lifts', () => {
     expect(barY(bottom) - bottom.head.y).toBeGreaterThan(20);
     expect(spread(bottom)).toBeGreaterThan(spread(start) + 30);
   });
+
+  it('pulls a squat clean from the plates on the floor, catches it in a full front squat and stands up with it', () => {
+    const m = resolveMotion({ name: 'Squat Clean', pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] });
+    const [floor, caught, stood] = [skeletonAt(m, 0), stillSkeleton(m), skeletonAt(m, 0.5)];
+    // the hands at the bar with its plates resting on the floor, not hanging at the knees
+    expect(hand(floor).y).toBeLessThan(30);
+    expect(hand(floor).y).toBeLessThan(floor.legs[0].mid.y - 15);
+    for (const s of [caught, stood]) expect(Math.abs(s.arms[0].end.y - shoulder(s).y)).toBeLessThan(16);
+    expect(caught.hip.y).toBeLessThan(caught.legs[0].mid.y + 5);
+    expect(stood.hip.y).toBeGreaterThan(85);
+  });
 });
