@@ -1031,6 +1031,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^resistance band hip adduction\b/i, 'wall_hand'],
   ],
   hip_abduction: [
+    [/^seated band abduction\b/i, 'seated_band'],
     [/\breverse clamshells?\b/i, 'reverse_clamshell'],
     [/\bclamshells?\b/i, 'clamshell'],
     [/\bhip hike\b/i, 'hip_hike'],
@@ -1342,6 +1343,7 @@ export function resolveMotion(m: Movement): Motion {
     handFar: def.handFar,
     handBehindHead: def.handBehindHead,
     soleOn: def.soleOn && view === 'front',
+    feetStay: def.feetStay,
     handBend: def.handBend && view === 'front',
     foreAcross: view === 'front' && def.foreAcross,
     foreFull: def.foreFull && view === 'side',

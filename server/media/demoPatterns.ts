@@ -222,6 +222,8 @@ export interface PatternForm {
   foreAcross?: boolean | 'both';
   /** Seen from the front, the feet stand up from the heels soles on, turned out (+) or in (-) by the ankle angle. */
   soleOn?: boolean;
+  /** Front view, sat on a bench: the feet stay planted under the hips while the knees open out (a band above them). */
+  feetStay?: boolean;
   /** The near big toe's path over the loop is drawn behind it (letters traced in the air). */
   toeTrail?: boolean;
   /** The near big toe's loop is drawn as a ring round the ankle's circling. */
@@ -3086,6 +3088,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // sat on the edge of a bench leaning a little forward, a mini band above the knees: the knees pressed out
+      // against it while the feet stay planted under the hips
+      seated_band: {
+        position: 'seated',
+        seat: true,
+        oneSide: false,
+        feetStay: true,
+        frames: [
+          { hip: 4, knee: 4 },
+          { hip: 40, knee: 40 },
+        ],
+      },
       // on skates seen from the front: one blade pushed out to the side while the body glides on the other, bent
       // knee, the arms swinging across with the stride, the pushing foot drawn back under, then the other side
       skating: {

@@ -223,6 +223,8 @@ export interface KinematicOptions {
   foreFull?: boolean;
   /** Front view: the feet stand up from the heels with the soles to the viewer, turned out by the ankle angle. */
   soleOn?: boolean;
+  /** Front view, sat on a bench: the shins run from the knees back in to the feet planted under the hips. */
+  feetStay?: boolean;
   /** Front view, forearms pointing at the viewer: the hands bent off them at the wrists, pointing by the wrist angle. */
   handBend?: boolean;
 }
@@ -300,6 +302,8 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     // a straight leg turned out shows short all along; a bent one keeps its shin (a fire hydrant)
     const shinTurned = 1 - (1 - turnedOut) * Math.min(1, Math.max(0, 1 - kn / 40));
     let ankle = add(knee, dir(shinAbs), L.shin * show * shinTurned * shinShare);
+    // the shin seen slanting in from an opened knee to a foot that stayed under the hip
+    if (front && o.thighShow !== undefined && o.feetStay) ankle = { x: root.x, y: ankle.y };
     let kneePoint = knee;
     if (o.crank && !front) {
       const angle = j.crank + (side === 0 ? 0 : 180);

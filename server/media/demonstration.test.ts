@@ -14739,4 +14739,20 @@ describe('mended figures: incline pads, machines, stretches and lifts', () => {
     expect(caught.hip.y).toBeLessThan(caught.legs[0].mid.y + 5);
     expect(stood.hip.y).toBeGreaterThan(85);
   });
+
+  it('opens the knees of a seated band abduction against the band on a seat while the feet stay planted', () => {
+    const m = resolveMotion({
+      name: 'Seated Band Abduction',
+      pattern: 'hip_abduction',
+      adjustments: { position: 'seated' },
+      equipment: ['mini_band'],
+    });
+    expect(m.view).toBe('front');
+    expect(m.supported).toBe(true);
+    const [closed, open] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const kneeSpread = (s: Skeleton) => Math.abs(s.legs[1].mid.x - s.legs[0].mid.x);
+    expect(kneeSpread(open)).toBeGreaterThan(kneeSpread(closed) + 25);
+    for (const side of [0, 1]) expect(Math.abs(open.legs[side].end.x - closed.legs[side].end.x)).toBeLessThan(2);
+    expect(lowest(open, ['feet'])).toBeLessThan(4);
+  });
 });
