@@ -5050,13 +5050,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -70, ...arms(120, 130) },
         ],
       },
-      // standing tall, the rope or band pulled to the face with the elbows high and out
+      // standing tall, the rope or band pulled to the face: the elbows drawn out to the sides at shoulder height
+      // (seen end on beside the shoulder), the forearms standing up with the hands by the ears
       face_pull: {
         position: 'standing',
         band: 'ahead',
+        foreFull: true,
         frames: [
           { trunk: -2, knee: 6, ...arms(90, 0) },
-          { trunk: -4, knee: 6, ...arms(96, 140) },
+          { trunk: -4, knee: 6, ...arms(90, 90), reach: 0.2 },
         ],
       },
     },

@@ -14755,4 +14755,22 @@ describe('mended figures: incline pads, machines, stretches and lifts', () => {
     for (const side of [0, 1]) expect(Math.abs(open.legs[side].end.x - closed.legs[side].end.x)).toBeLessThan(2);
     expect(lowest(open, ['feet'])).toBeLessThan(4);
   });
+
+  it('draws the face pull elbows out to the sides at shoulder height with the hands by the ears', () => {
+    const m = resolveMotion({
+      name: 'Resistance Band Face Pull',
+      pattern: 'horizontal_pull',
+      adjustments: {},
+      equipment: ['resistance_band'],
+    });
+    const end = skeletonAt(m, 0.5);
+    const arm = end.arms[0];
+    // seen end on beside the shoulder, not reaching forward of it
+    expect(Math.abs(arm.mid.x - arm.root.x)).toBeLessThan(10);
+    expect(Math.abs(arm.mid.y - arm.root.y)).toBeLessThan(8);
+    expect(Math.abs(arm.end.y - end.head.y)).toBeLessThan(10);
+    expect(Math.abs(arm.end.x - end.head.x)).toBeLessThan(LENGTH.head + 2);
+    // on the way the hands come in at face height, never up over the head
+    for (let i = 0; i <= 8; i++) expect(hand(skeletonAt(m, i / 16)).y).toBeLessThan(end.head.y + LENGTH.head);
+  });
 });
