@@ -1050,10 +1050,11 @@ function water({ motion, first, prop, back, points }: SceneParts): void {
   // a flip turn brings the pool wall, still in the water
   if (prop === 'water' || (prop === 'wall' && motion.pattern === 'swim')) {
     // upright (treading water), the surface comes up to the neck where the movement starts and stays there as the
-    // head bobs under; lying, just above the hips, or well above them swum under it
+    // head bobs under, or to the chest of one walking in the shallows; lying, just above the hips, or well above
+    // them swum under it
     const y =
       motion.position === 'standing'
-        ? first.neckBase.y - 2
+        ? first.neckBase.y - 2 - (motion.def.waterBelowNeck ?? 0)
         : (motion.anchor.y ?? 40) + 6 + (motion.def.underwater ?? 0);
     const wave = (x0: number) => `M${x0} ${y} q10 5 20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0`;
     back.push(`<path d="${wave(-130)}" stroke="${C.water}" stroke-width="2.4" fill="none" opacity="0.8"/>`);

@@ -276,6 +276,8 @@ export interface PatternForm {
   bellAround?: boolean;
   /** Swum this far under the water's surface, cm over the hips (a kick off the wall in a streamline). */
   underwater?: number;
+  /** Stood in water whose surface lies this far below the neck, cm (chest deep rather than to the neck). */
+  waterBelowNeck?: number;
   /** The dumbbells' handles run along the body (a neutral grip), so from the side each shows its length. */
   dumbbellAlong?: boolean;
   /** The hands grip the middles of a loaded frame's side rails, which run level fore and aft past the body. */
@@ -7907,7 +7909,7 @@ export const PATTERNS: Record<string, PatternDef> = {
     loop: 'cycle',
     byName: {
       // walking through water, the surface at the chest
-      water: { prop: 'water' },
+      water: { prop: 'water', waterBelowNeck: 14 },
       // an easy walk round two markers in a figure of eight, its course drawn as a plan beside the walker
       figure_eight: { course: 'figure_eight' },
       // on the belt facing away from the console, the stride played the other way: each foot reaches back

@@ -14773,4 +14773,18 @@ describe('mended figures: incline pads, machines, stretches and lifts', () => {
     // on the way the hands come in at face height, never up over the head
     for (let i = 0; i <= 8; i++) expect(hand(skeletonAt(m, i / 16)).y).toBeLessThan(end.head.y + LENGTH.head);
   });
+
+  it('stands water walking chest deep, where aqua jogging treads water up to the neck', () => {
+    const surface = (name: string, pattern: string) => {
+      const e = { name, pattern, adjustments: {}, equipment: [], targets: ['quadriceps'] };
+      const [svg] = demonstrationFrames(e, 360, 4);
+      const y = Number(new RegExp(`<path d="M-130 ([-\\d.]+) q[^"]*" stroke="${DEMO_COLORS.water}"`).exec(svg)?.[1]);
+      return y - skeletonAt(resolveMotion(e), 0).neckBase.y;
+    };
+    const walking = surface('Water Walking', 'walk');
+    expect(walking).toBeLessThan(-8);
+    // still above the waist
+    expect(walking).toBeGreaterThan(-LENGTH.trunk / 2);
+    expect(surface('Aqua Jogging', 'run')).toBeGreaterThan(-4);
+  });
 });
