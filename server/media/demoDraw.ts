@@ -377,6 +377,8 @@ const rimmedPlate = (a: Point, b: Point, w: number) =>
 
 /** Half the length of a carry frame's side rail, ahead of and behind the hand. */
 const FRAME_RAIL = 60;
+/** How high a machine frame's beam runs over the body. */
+const MACHINE_BEAM = 195;
 
 function dumbbellAt(hand: Point, forearm: Point, front: boolean): string {
   if (front) {
@@ -633,7 +635,9 @@ function pulleys(motion: Motion, first: Skeleton): Point[] {
       x: Math.max(shoulder.x + (motion.pattern === 'vertical_pull' ? 6 : 34), clearOfFold(motion, first)),
       y: 222,
     });
-  else if (from === 'low') anchors.push({ x: shoulder.x + 70, y: 12 });
+  else if (from === 'low')
+    // a strap on the ankle leaves the hands free to hold the column, which stands where they reach
+    anchors.push({ x: toAnkle ? first.arms[0].tip.x + 2 : shoulder.x + 70, y: 12 });
   else anchors.push({ x: shoulder.x + 95, y: Math.max(shoulder.y - 8, 30) });
   return anchors;
 }
@@ -727,8 +731,8 @@ function machineFrame({ motion, m, s, first, side, machine, back, points }: Scen
         ? ''
         : `<rect x="${f(x0 - 9)}" y="${f(60)}" width="18" height="90" rx="3" fill="${C.plate}" stroke="${C.rim}" stroke-width="1.2"/>`;
     back.push(
-      line({ x: x0, y: 0 }, { x: x0, y: 195 }, C.frame, 5) +
-        line({ x: x0, y: 195 }, { x: x1, y: 195 }, C.frame, 5) +
+      line({ x: x0, y: 0 }, { x: x0, y: MACHINE_BEAM }, C.frame, 5) +
+        line({ x: x0, y: MACHINE_BEAM }, { x: x1, y: MACHINE_BEAM }, C.frame, 5) +
         stack,
     );
     points.push({ x: x0 - 10, y: 200 }, { x: x1, y: 200 });
@@ -1071,10 +1075,11 @@ function water({ motion, first, prop, back, points }: SceneParts): void {
   // a flip turn brings the pool wall, still in the water
   if (prop === 'water' || (prop === 'wall' && motion.pattern === 'swim')) {
     // upright (treading water), the surface comes up to the neck where the movement starts and stays there as the
-    // head bobs under; lying, just above the hips, or well above them swum under it
+    // head bobs under, or to the chest of one walking in the shallows; lying, just above the hips, or well above
+    // them swum under it
     const y =
       motion.position === 'standing'
-        ? first.neckBase.y - 2
+        ? first.neckBase.y - 2 - (motion.def.waterBelowNeck ?? 0)
         : (motion.anchor.y ?? 40) + 6 + (motion.def.underwater ?? 0);
     const wave = (x0: number) => `M${x0} ${y} q10 5 20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0`;
     back.push(`<path d="${wave(-130)}" stroke="${C.water}" stroke-width="2.4" fill="none" opacity="0.8"/>`);
@@ -2218,6 +2223,12 @@ function plateUnder(l: Limb, behind: number, ahead: number): { from: Point; to: 
 function legPressPlate({ motion, s, first, side, pos, machine, back, points }: SceneParts): void {
   if (!machine || !side || (motion.pattern !== 'leg_press' && !motion.def.pressPlate)) return;
   const plate = motion.def.plateBelow ? plateUnder(s.legs[0], 30, 3) : plateUnder(s.legs[0], 8, 10);
+  if (motion.def.plateRail) {
+    // the rail runs from the beam down through the platform's middle to a stop just under its lowest place
+    const x = (plate.from.x + plate.to.x) / 2;
+    const low = Math.min(...[0, 0.5].map((phase) => skeletonAt(motion, phase).legs[0].heel.y));
+    back.push(line({ x, y: MACHINE_BEAM }, { x, y: low - 6 }, C.frame, 4));
+  }
   if (motion.pattern === 'leg_press' && pos === 'seated') {
     // sat level, the plate stands on a carriage that runs out along a rail on the floor ahead of the seat
     const low = plate.from.y < plate.to.y ? plate.from : plate.to;

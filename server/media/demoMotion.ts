@@ -2,6 +2,7 @@
 import { NEUTRAL_PATTERN, PATTERNS, POSITIONS, type PatternDef, type PatternForm, type Position } from './demoPatterns';
 import {
   NEUTRAL,
+  lowest,
   PAIRED,
   place,
   type Anchor,
@@ -1042,6 +1043,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^resistance band hip adduction\b/i, 'wall_hand'],
   ],
   hip_abduction: [
+    [/^seated band abduction\b/i, 'seated_band'],
     [/\breverse clamshells?\b/i, 'reverse_clamshell'],
     [/\bclamshells?\b/i, 'clamshell'],
     [/\bhip hike\b/i, 'hip_hike'],
@@ -1363,6 +1365,7 @@ export function resolveMotion(m: Movement): Motion {
     handFar: def.handFar,
     handBehindHead: def.handBehindHead,
     soleOn: def.soleOn && view === 'front',
+    feetStay: def.feetStay,
     handBend: def.handBend && view === 'front',
     foreAcross: view === 'front' && def.foreAcross,
     foreFull: def.foreFull && view === 'side',
@@ -1401,6 +1404,9 @@ export function resolveMotion(m: Movement): Motion {
   if (palm !== null) keyframes = keyframes.map((j) => ({ ...j, palm: j.palm || palm }));
   if (def.ankleShift)
     keyframes = keyframes.map((j) => ({ ...j, ankle: j.ankle + def.ankleShift!, ankle2: j.ankle2 + def.ankleShift! }));
+  // chest down on an incline pad the legs run back from the seat to the toes on the floor, not on through it
+  if (position === 'prone' && supported && incline > 0)
+    keyframes = keyframes.map((j) => toesToFloor({ ...j, ankle: -30, ankle2: -30 }, options, anchor));
   // a barbell across the back is held with the hands beside the shoulders, whatever the arms did with dumbbells
   if (def.load === 'back' && !def.barHandsFree && m.equipment.some((e) => BACK_BARS.includes(e)))
     keyframes = keyframes.map((j) => ({ ...j, shoulder: 30, shoulder2: 30, elbow: 150, elbow2: 150 }));
@@ -1448,6 +1454,19 @@ export function resolveMotion(m: Movement): Motion {
     slope,
     lowering,
   };
+}
+
+/** The hips bent or opened, both legs together, until the lowest of the feet just meets the floor. */
+function toesToFloor(j: Joints, options: KinematicOptions, anchor: Anchor): Joints {
+  const at = (hip: number) => ({ ...j, hip, hip2: hip });
+  // further open the feet only rise while the legs still slope down from the hips
+  let [lo, hi] = [j.hip - 40, j.hip + 40];
+  for (let i = 0; i < 24; i++) {
+    const mid = (lo + hi) / 2;
+    if (lowest(place(at(mid), options, anchor), ['feet']) > 0) lo = mid;
+    else hi = mid;
+  }
+  return at((lo + hi) / 2);
 }
 
 function meanHeight(s: Skeleton): number {

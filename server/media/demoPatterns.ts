@@ -138,7 +138,7 @@ export interface PatternForm {
   movingHandles?: boolean;
   /** Sits on a seat whatever the equipment says (a leg extension). */
   seat?: boolean;
-  handTo?: 'ankle' | 'head' | 'foot' | 'thigh';
+  handTo?: 'ankle' | 'head' | 'foot' | 'thigh' | 'cheek';
   /** The hands hold the plates' outer rims, the bar a plate's radius below them (a rim-grip deadlift). */
   rimGrip?: boolean;
   /** A folded mat on the floor under the head, which lowers to touch it (a handstand push-up). */
@@ -224,6 +224,8 @@ export interface PatternForm {
   foreAcross?: boolean | 'both';
   /** Seen from the front, the feet stand up from the heels soles on, turned out (+) or in (-) by the ankle angle. */
   soleOn?: boolean;
+  /** Front view, sat on a bench: the feet stay planted under the hips while the knees open out (a band above them). */
+  feetStay?: boolean;
   /** The near big toe's path over the loop is drawn behind it (letters traced in the air). */
   toeTrail?: boolean;
   /** The near big toe's loop is drawn as a ring round the ankle's circling. */
@@ -251,6 +253,8 @@ export interface PatternForm {
   pressPlate?: boolean;
   /** The feet sit at the leg press platform's top edge, the platform reaching on below the heels. */
   plateBelow?: boolean;
+  /** The leg press platform rides up and down a guide rail hung from the machine's beam (a vertical leg press). */
+  plateRail?: boolean;
   /** Lying back on a hack squat machine's sled, its pad along the back riding rails at the trunk's slant, the
    * shoulders under its pads and the feet on its inclined platform: under the whole foot, or under the balls of the
    * feet only, the heels hanging off its edge (a calf raise). */
@@ -274,6 +278,8 @@ export interface PatternForm {
   bellAround?: boolean;
   /** Swum this far under the water's surface, cm over the hips (a kick off the wall in a streamline). */
   underwater?: number;
+  /** Stood in water whose surface lies this far below the neck, cm (chest deep rather than to the neck). */
+  waterBelowNeck?: number;
   /** The dumbbells' handles run along the body (a neutral grip), so from the side each shows its length. */
   dumbbellAlong?: boolean;
   /** The hands grip the middles of a loaded frame's side rails, which run level fore and aft past the body. */
@@ -2740,12 +2746,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: -42, hip: 132, knee: 6, ankle: -10, ...arms(20, 20) },
     ],
     byName: {
-      // the vertical machine: lying flat on the back under the platform, the feet pressing it straight up
+      // the vertical machine: lying flat on the back under the platform, the soles flat under it and the ankles
+      // straight over the hips, the knees folding down towards the chest as it comes down and pressing it straight up
       vertical: {
         position: 'lying',
         legsWorld: false,
+        plateRail: true,
         frames: [
-          { rot: -90, hip: 130, knee: 112, ankle: 95, ...arms(20, 20) },
+          { rot: -90, hip: 150, knee: 120, ankle: -55, ...arms(20, 20) },
           { rot: -90, hip: 92, knee: 4, ankle: 5, ...arms(20, 20) },
         ],
       },
@@ -3020,6 +3028,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneSide: true,
         cable: 'low',
         cableTo: 'ankle',
+        anchor: { fixX: 'ankle2' },
         frames: [
           { trunk: 14, knee: 4, ...arms(70, 20) },
           { trunk: 14, knee: 110, ...arms(70, 20) },
@@ -3217,6 +3226,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // sat on the edge of a bench leaning a little forward, a mini band above the knees: the knees pressed out
+      // against it while the feet stay planted under the hips
+      seated_band: {
+        position: 'seated',
+        seat: true,
+        oneSide: false,
+        feetStay: true,
+        frames: [
+          { hip: 4, knee: 4 },
+          { hip: 40, knee: 40 },
+        ],
+      },
       // on skates seen from the front: one blade pushed out to the side while the body glides on the other, bent
       // knee, the arms swinging across with the stride, the pushing foot drawn back under, then the other side
       skating: {
@@ -3397,6 +3418,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     oneSide: true,
     // facing the low pulley, the hands on its frame, the strapped ankle kicked back
     withCable: { cable: 'low', cableTo: 'ankle' },
+    // the standing foot stays put while the other kicks back
+    anchor: { fixX: 'ankle2' },
     frames: [
       { trunk: 25, hip: 6, knee: 8, ...arms(70, 20) },
       { trunk: 25, hip: -42, knee: 6, ankle: 20, ...arms(70, 20) },
@@ -5200,13 +5223,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -70, ...arms(120, 130) },
         ],
       },
-      // standing tall, the rope or band pulled to the face with the elbows high and out
+      // standing tall, the rope or band pulled to the face: the elbows drawn out to the sides at shoulder height
+      // (seen end on beside the shoulder), the forearms standing up with the hands by the ears
       face_pull: {
         position: 'standing',
         band: 'ahead',
+        foreFull: true,
         frames: [
           { trunk: -2, knee: 6, ...arms(90, 0) },
-          { trunk: -4, knee: 6, ...arms(96, 140) },
+          { trunk: -4, knee: 6, ...arms(90, 90), reach: 0.2 },
         ],
       },
     },
@@ -8089,7 +8114,7 @@ export const PATTERNS: Record<string, PatternDef> = {
     loop: 'cycle',
     byName: {
       // walking through water, the surface at the chest
-      water: { prop: 'water' },
+      water: { prop: 'water', waterBelowNeck: 14 },
       // an easy walk round two markers in a figure of eight, its course drawn as a plan beside the walker
       figure_eight: { course: 'figure_eight' },
       // on the belt facing away from the console, the stride played the other way: each foot reaches back
@@ -10315,10 +10340,12 @@ export const PATTERNS: Record<string, PatternDef> = {
     still: 2,
     // a one-arm clean or snatch still jumps and lands on both legs
     bothLegs: true,
+    // from the floor, extended onto the toes, caught at the shoulders in a full front squat and stood up with it
     frames: [
-      { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
+      { trunk: 58, hip: 88, knee: 104, ankle: -30, ...arms(58, 0) },
       { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
-      { trunk: 12, hip: 80, knee: 100, ankle: -22, ...arms(80, 150) },
+      { trunk: 12, hip: 100, knee: 118, ankle: -26, ...arms(80, 150) },
+      { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
     ],
     byName: {
       // a kettlebell clean: hiked back between the thighs and snapped up close to the body into the rack at the
@@ -10513,15 +10540,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -2, hip: -2, knee: 2, ankle: 30, elev: 6, ...arms(95, 130) },
         ],
       },
-      // from the bar across the upper back in a snatch grip, no dip or drive: dropped straight under it into the
-      // bottom of an overhead squat as the arms punch up, then stood up with it
+      // seen from the front, the bar across the upper back in a snatch grip and the feet in the pulling stance, no
+      // dip or drive: dropped straight under it, the feet moving out to the squat stance as the arms punch up to lock
+      // at the bottom of an overhead squat, then stood up with it
       drop_snatch: {
-        still: 1,
-        foreFull: true,
+        view: 'front',
+        still: 2,
         frames: [
-          { trunk: 2, hip: 0, knee: 2, shoulder: 90, elbow: 104, reach: 0.05 },
-          { trunk: 22, hip: 100, knee: 115, ankle: -28, ...arms(165, 0) },
-          { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+          { ...frontLegs(5, 0), ...arms(62, 120) },
+          { ...SNATCH_HALF, ...arms(105, 60) },
+          { ...SNATCH_BOTTOM, ...arms(150, 0) },
+          { ...frontLegs(16, 0), ...arms(150, 0) },
         ],
       },
       // a stone, keg or bag pulled off the floor onto the lap in a deep squat, hugged to the chest as the hips
@@ -12577,9 +12606,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -90, neck: 44, hip: 90, knee: 90, shoulder: 150, elbow: 120, shoulder2: 120, elbow2: 110 },
         ],
       },
-      // seen from the front, the head turned to look over one shoulder, the hand on the far side of the head
-      // easing it round, the other arm down
+      // seen from the front, the head turned to look over one shoulder, the fingertips of the hand on the side it
+      // turned from resting on that cheek to ease it round, the other arm down
       rotation: {
+        handTo: 'cheek',
         frames: [
           { neck: 0, headTurn: 0, shoulder: 8, shoulder2: 8 },
           { neck: 0, headTurn: 70, shoulder: 150, elbow: 120, shoulder2: 8 },

@@ -205,9 +205,10 @@ export interface KinematicOptions {
   legShow?: number;
   /**
    * The near hand reaches for this point (a hand holding the ankle in a quad stretch); 'foot', both hands hold the
-   * near foot, the near one at the ankle and the far one along the foot's outside.
+   * near foot, the near one at the ankle and the far one along the foot's outside; 'cheek', the side of the face
+   * on the hand's own side (seen from the front).
    */
-  handTo?: 'ankle' | 'head' | 'foot' | 'thigh';
+  handTo?: 'ankle' | 'head' | 'foot' | 'thigh' | 'cheek';
   /** The far hand is the one that reaches (handTo), the near one keeping its place. */
   handFar?: boolean;
   /** Holding the head, the hands on the back of it (a plate held there) rather than over the crown. */
@@ -222,6 +223,8 @@ export interface KinematicOptions {
   foreFull?: boolean;
   /** Front view: the feet stand up from the heels with the soles to the viewer, turned out by the ankle angle. */
   soleOn?: boolean;
+  /** Front view, sat on a bench: the shins run from the knees back in to the feet planted under the hips. */
+  feetStay?: boolean;
   /** Front view, forearms pointing at the viewer: the hands bent off them at the wrists, pointing by the wrist angle. */
   handBend?: boolean;
 }
@@ -299,6 +302,8 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     // a straight leg turned out shows short all along; a bent one keeps its shin (a fire hydrant)
     const shinTurned = 1 - (1 - turnedOut) * Math.min(1, Math.max(0, 1 - kn / 40));
     let ankle = add(knee, dir(shinAbs), L.shin * show * shinTurned * shinShare);
+    // the shin seen slanting in from an opened knee to a foot that stayed under the hip
+    if (front && o.thighShow !== undefined && o.feetStay) ankle = { x: root.x, y: ankle.y };
     let kneePoint = knee;
     if (o.crank && !front) {
       const angle = j.crank + (side === 0 ? 0 : 180);
@@ -366,16 +371,24 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
       arms[side] = { root, mid, end, tip: add(end, { x: fore.x / flen, y: fore.y / flen }, L.hand - 3), heel: end };
     }
   } else if (o.handTo) {
+    const reaching = o.handFar ? 1 : 0;
+    const shoulderPoint = arms[reaching].root;
+    const out = Math.sign(shoulderPoint.x - neckBase.x) || 1;
     const target =
       o.handTo === 'ankle'
         ? legs[0].end
-        : o.handBehindHead && !front
-          ? add(head, dir(trunkAngle - j.neck + 90), 14)
-          : add(head, dir(trunkAngle - j.neck + (front ? 0 : 30)), 6);
-    const reaching = o.handFar ? 1 : 0;
-    const shoulderPoint = arms[reaching].root;
-    const sign = front ? 1 : o.handTo === 'ankle' ? 1 : -1;
-    const { mid, end } = solveTwoBone(shoulderPoint, target, L.upperArm, L.forearm + 3, sign);
+        : o.handTo === 'cheek'
+          ? // the wrist under the jaw, so the fingers lie along the cheek
+            add(add(head, dir(trunkAngle - 180), 7), { x: out, y: 0 }, 9)
+          : o.handBehindHead && !front
+            ? add(head, dir(trunkAngle - j.neck + 90), 14)
+            : add(head, dir(trunkAngle - j.neck + (front ? 0 : 30)), 6);
+    // a hand at the cheek points its elbow forward and down in front of the chest, its upper arm seen shortened,
+    // rather than winging it out at the height of the head
+    const cheek = o.handTo === 'cheek';
+    const sign = cheek ? -1 : front ? 1 : o.handTo === 'ankle' ? 1 : -1;
+    const upper = cheek ? L.upperArm * 0.45 : L.upperArm;
+    const { mid, end } = solveTwoBone(shoulderPoint, target, upper, L.forearm + 3, sign);
     const fore = { x: end.x - mid.x, y: end.y - mid.y };
     const len = Math.hypot(fore.x, fore.y) || 1;
     const tip = add(end, { x: fore.x / len, y: fore.y / len }, L.hand - 3);

@@ -15472,3 +15472,164 @@ describe('figures drawn to their steps: strongman loads, floor work, holds and d
     expect(stone.y + 18).toBeGreaterThan(s.neckBase.y);
   });
 });
+
+describe('mended figures: incline pads, machines, stretches and lifts', () => {
+  it.each([
+    ['Chest-Supported Dumbbell Row', 'horizontal_pull'],
+    ['Incline Dumbbell Reverse Fly', 'rear_fly'],
+    ['Incline Dumbbell Y Raise', 'shoulder_raise'],
+  ])('lays the %s chest down on the incline with the legs angled back to the toes on the floor', (name, pattern) => {
+    const m = resolveMotion({
+      name,
+      pattern,
+      adjustments: { position: 'prone', incline: 30 },
+      equipment: ['dumbbell', 'incline_bench'],
+    });
+    for (const phase of [0, 0.25, 0.5]) {
+      const s = skeletonAt(m, phase);
+      // on the floor, not sunk through it
+      expect(lowest(s, ['feet'])).toBeGreaterThan(-2);
+      expect(lowest(s, ['feet'])).toBeLessThan(3);
+      for (const leg of s.legs) {
+        // well behind the seat, on the balls of the feet
+        expect(s.hip.x - leg.tip.x).toBeGreaterThan(50);
+        expect(leg.heel.y - leg.tip.y).toBeGreaterThan(6);
+      }
+    }
+  });
+
+  it('rests the fingertips of a neck rotation stretch on the cheek of the turned head, the elbow down by the chest', () => {
+    const s = stillSkeleton(
+      resolveMotion({
+        name: 'Neck Rotation Stretch',
+        pattern: 'neck_stretch',
+        adjustments: { position: 'seated', unilateral: true, hold: true },
+        equipment: [],
+      }),
+    );
+    const arm = s.arms[0];
+    const side = Math.sign(arm.root.x - s.neckBase.x);
+    // beside the face on the hand's own side, below the crown and above the shoulder
+    expect(side * (arm.tip.x - s.head.x)).toBeGreaterThan(2);
+    expect(side * (arm.tip.x - s.head.x)).toBeLessThan(LENGTH.head + 2);
+    expect(arm.tip.y).toBeLessThan(s.head.y);
+    expect(arm.tip.y).toBeGreaterThan(arm.root.y);
+    // not winged out at the height of the head
+    expect(arm.mid.y).toBeLessThan(arm.root.y);
+    expect(side * (arm.mid.x - arm.root.x)).toBeLessThan(8);
+  });
+
+  it.each([
+    ['Cable Glute Kickback', 'hip_extension'],
+    ['Cable Leg Curl', 'knee_flexion'],
+  ])('keeps the %s on its standing foot with the hands on the column of the low pulley', (name, pattern) => {
+    const e = { name, pattern, adjustments: { unilateral: true }, equipment: ['cable_machine'] };
+    const m = resolveMotion(e);
+    const [first, ...rest] = [0, 0.25, 0.5].map((phase) => skeletonAt(m, phase));
+    for (const s of rest) {
+      // the standing foot and the holding hand stay put while the strapped leg works
+      expect(Math.abs(s.legs[1].end.x - first.legs[1].end.x)).toBeLessThan(1);
+      expect(Math.abs(hand(s).x - hand(first).x)).toBeLessThan(1);
+    }
+    const [svg] = demonstrationFrames({ ...e, targets: ['gluteus_maximus'] }, 360, 4);
+    const columns = linesStroked(svg, DEMO_COLORS.frame).filter(([x1, y1, x2, y2]) => x1 === x2 && y1 !== y2);
+    expect(columns.length).toBeGreaterThan(0);
+    for (const [x] of columns) expect(Math.abs(x - hand(first).x)).toBeLessThan(5);
+  });
+
+  it('lowers the vertical leg press platform straight down over the hips on a rail, the soles flat under it', () => {
+    const e = { name: 'Vertical Leg Press', pattern: 'leg_press', adjustments: { position: 'lying' as const } };
+    const m = resolveMotion({ ...e, equipment: ['leg_press_machine'] });
+    const poses = [0, 0.1, 0.25, 0.4, 0.5].map((phase) => skeletonAt(m, phase));
+    for (const s of poses) {
+      const leg = s.legs[0];
+      expect(Math.abs(leg.end.x - s.hip.x)).toBeLessThan(4);
+      // the sole level and facing up into the platform
+      expect(Math.abs(leg.heel.y - leg.tip.y)).toBeLessThan(5);
+      expect(leg.heel.y).toBeGreaterThan(leg.end.y);
+    }
+    const [low, high] = [poses[0], poses.at(-1)!];
+    expect(high.legs[0].end.y - low.legs[0].end.y).toBeGreaterThan(35);
+    expect(low.legs[0].mid.x).toBeLessThan(low.hip.x - 25);
+    const [svg] = demonstrationFrames({ ...e, equipment: ['leg_press_machine'], targets: ['quadriceps'] }, 360, 4);
+    const rail = linesStroked(svg, DEMO_COLORS.frame).filter(
+      ([x1, y1, x2, y2]) => x1 === x2 && Math.abs(x1 - low.hip.x) < 12 && Math.min(y1, y2) > low.hip.y,
+    );
+    expect(rail).toHaveLength(1);
+  });
+
+  it('drops under a drop snatch seen from the front, the feet moving out as the body sinks under a bar that stays', () => {
+    const m = resolveMotion({ name: 'Drop Snatch', pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] });
+    expect(m.view).toBe('front');
+    const [start, bottom] = [skeletonAt(m, 0), stillSkeleton(m)];
+    const spread = (s: Skeleton) => Math.abs(s.legs[1].end.x - s.legs[0].end.x);
+    const barY = (s: Skeleton) => (s.arms[0].tip.y + s.arms[1].tip.y) / 2;
+    // on the back in a wide grip: the hands out past the shoulders, the bar at the base of the head
+    for (const arm of start.arms) expect(Math.abs(arm.tip.x - start.hip.x)).toBeGreaterThan(30);
+    expect(barY(start) - shoulder(start).y).toBeLessThan(LENGTH.neck + LENGTH.head * 2 + 4);
+    // pulled down under it: the hips sink far, the bar hardly, and the arms lock above the head
+    expect(start.hip.y - bottom.hip.y).toBeGreaterThan(35);
+    expect(Math.abs(barY(bottom) - barY(start))).toBeLessThan(20);
+    expect(barY(bottom) - bottom.head.y).toBeGreaterThan(20);
+    expect(spread(bottom)).toBeGreaterThan(spread(start) + 30);
+  });
+
+  it('pulls a squat clean from the plates on the floor, catches it in a full front squat and stands up with it', () => {
+    const m = resolveMotion({ name: 'Squat Clean', pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] });
+    const [floor, caught, stood] = [skeletonAt(m, 0), stillSkeleton(m), skeletonAt(m, 0.5)];
+    // the hands at the bar with its plates resting on the floor, not hanging at the knees
+    expect(hand(floor).y).toBeLessThan(30);
+    expect(hand(floor).y).toBeLessThan(floor.legs[0].mid.y - 15);
+    for (const s of [caught, stood]) expect(Math.abs(s.arms[0].end.y - shoulder(s).y)).toBeLessThan(16);
+    expect(caught.hip.y).toBeLessThan(caught.legs[0].mid.y + 5);
+    expect(stood.hip.y).toBeGreaterThan(85);
+  });
+
+  it('opens the knees of a seated band abduction against the band on a seat while the feet stay planted', () => {
+    const m = resolveMotion({
+      name: 'Seated Band Abduction',
+      pattern: 'hip_abduction',
+      adjustments: { position: 'seated' },
+      equipment: ['mini_band'],
+    });
+    expect(m.view).toBe('front');
+    expect(m.supported).toBe(true);
+    const [closed, open] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const kneeSpread = (s: Skeleton) => Math.abs(s.legs[1].mid.x - s.legs[0].mid.x);
+    expect(kneeSpread(open)).toBeGreaterThan(kneeSpread(closed) + 25);
+    for (const side of [0, 1]) expect(Math.abs(open.legs[side].end.x - closed.legs[side].end.x)).toBeLessThan(2);
+    expect(lowest(open, ['feet'])).toBeLessThan(4);
+  });
+
+  it('draws the face pull elbows out to the sides at shoulder height with the hands by the ears', () => {
+    const m = resolveMotion({
+      name: 'Resistance Band Face Pull',
+      pattern: 'horizontal_pull',
+      adjustments: {},
+      equipment: ['resistance_band'],
+    });
+    const end = skeletonAt(m, 0.5);
+    const arm = end.arms[0];
+    // seen end on beside the shoulder, not reaching forward of it
+    expect(Math.abs(arm.mid.x - arm.root.x)).toBeLessThan(10);
+    expect(Math.abs(arm.mid.y - arm.root.y)).toBeLessThan(8);
+    expect(Math.abs(arm.end.y - end.head.y)).toBeLessThan(10);
+    expect(Math.abs(arm.end.x - end.head.x)).toBeLessThan(LENGTH.head + 2);
+    // on the way the hands come in at face height, never up over the head
+    for (let i = 0; i <= 8; i++) expect(hand(skeletonAt(m, i / 16)).y).toBeLessThan(end.head.y + LENGTH.head);
+  });
+
+  it('stands water walking chest deep, where aqua jogging treads water up to the neck', () => {
+    const surface = (name: string, pattern: string) => {
+      const e = { name, pattern, adjustments: {}, equipment: [], targets: ['quadriceps'] };
+      const [svg] = demonstrationFrames(e, 360, 4);
+      const y = Number(new RegExp(`<path d="M-130 ([-\\d.]+) q[^"]*" stroke="${DEMO_COLORS.water}"`).exec(svg)?.[1]);
+      return y - skeletonAt(resolveMotion(e), 0).neckBase.y;
+    };
+    const walking = surface('Water Walking', 'walk');
+    expect(walking).toBeLessThan(-8);
+    // still above the waist
+    expect(walking).toBeGreaterThan(-LENGTH.trunk / 2);
+    expect(surface('Aqua Jogging', 'run')).toBeGreaterThan(-4);
+  });
+});
