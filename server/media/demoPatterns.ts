@@ -10093,13 +10093,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, hip: 0, knee: 2, ...arms(178, 0) },
         ],
       },
-      // from standing tall with the bar at the hips, no dip or drive: the elbows pulled up and out and the body
-      // dropped under the bar into a full front squat
+      // from standing tall with the bar at the hips, no dip or drive: the elbows pulled up and out, keeping the bar
+      // against the body, as it drops under the bar into a full front squat, stands up and lowers the bar to the hips
       tall_clean: {
+        loop: 'cycle',
+        still: 3,
         frames: [
           { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
-          { trunk: 0, hip: 16, knee: 22, ankle: -8, elev: 5, ...arms(70, 120) },
+          { trunk: 2, hip: 8, knee: 10, ankle: -4, elev: 6, shoulder: -10, elbow: 95, reach: 0.6 },
+          { trunk: 4, hip: 50, knee: 62, ankle: -18, elev: 4, shoulder: 50, elbow: 150, reach: 0.6 },
           { trunk: 12, hip: 100, knee: 118, ankle: -26, ...arms(80, 150) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
         ],
       },
       // the same under the bar into an overhead squat, the arms punched straight

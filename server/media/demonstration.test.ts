@@ -14627,3 +14627,21 @@ describe('figures redrawn to their steps', () => {
     expect(hand(long).x - long.legs[0].tip.x).toBeGreaterThan(150);
   });
 });
+
+describe('demonstrations mended to the path their steps take', () => {
+  const at = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
+    resolveMotion({ name, pattern, adjustments, equipment });
+  const sampled = (m: ReturnType<typeof resolveMotion>, n = 48) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+
+  it('pulls the bar of a tall clean up close against the body as it drops under it, not swung out and racked standing tall', () => {
+    const steps = sampled(at('Tall Clean', 'olympic_lift', ['barbell']));
+    const deepest = steps.reduce((low, s, i) => (s.hip.y < steps[low].hip.y ? i : low), 0);
+    expect(steps[deepest].hip.y).toBeLessThan(steps[deepest].legs[0].mid.y + 10);
+    for (const s of steps.slice(0, deepest + 1)) {
+      expect(hand(s).x - Math.max(s.hip.x, s.neckBase.x)).toBeLessThan(25);
+      // the bar reaches the shoulders only once the body is dropping under it, not racked standing tall
+      if (s.arms[0].end.y > s.neckBase.y) expect(s.hip.y - s.legs[0].mid.y).toBeLessThan(36);
+    }
+  });
+});
