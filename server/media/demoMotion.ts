@@ -905,7 +905,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   rotation: [
     [/^seated torso twist\b/i, 'seated_twist'],
-    [/^dumbbell woodchop\b/i, 'dumbbell_chop'],
+    [/^(dumbbell|medicine ball) woodchop\b/i, 'free_chop'],
     [/^kettlebell around the body\b/i, 'around_body'],
     [/\brotational throw\b/i, 'rotational_throw'],
     [/\bgrappler throw\b/i, 'grappler'],

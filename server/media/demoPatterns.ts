@@ -6518,13 +6518,22 @@ export const PATTERNS: Record<string, PatternDef> = {
     // a band tied high where the cable's pulley would be
     withEquipment: { resistance_band: { band: 'pulley' } },
     byName: {
-      // a dumbbell held by its ends above one shoulder, chopped diagonally down across the body to the outside of
-      // the other knee as both knees bend, and brought back up the same way
-      dumbbell_chop: {
+      // a dumbbell held by its ends (or a ball in both hands) above one shoulder, chopped diagonally down across the
+      // body to the outside of the other knee as both knees bend over the wide feet, and brought back up the same way;
+      // the far thigh, lifted by the lean, shows longer so that its foot stays down
+      free_chop: {
         cable: undefined,
         frames: [
           { trunk: 6, twist: 30, hip: 10, hip2: 10, gripX: 32, gripY: 30 },
-          { trunk: -18, trunkLen: 0.75, twist: 35, ...frontLegs(14, 26, 0.74, 0.95), gripX: -30, gripY: -66 },
+          {
+            trunk: -18,
+            trunkLen: 0.75,
+            twist: 35,
+            ...frontLegs(26, 26, 0.74, 0.95),
+            thighLen2: 0.86,
+            gripX: -42,
+            gripY: -66,
+          },
         ],
       },
       // standing tall seen from the side, the bell handed round the waist: taken in front by the near hand, carried

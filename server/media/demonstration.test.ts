@@ -14644,4 +14644,27 @@ describe('demonstrations mended to the path their steps take', () => {
       if (s.arms[0].end.y > s.neckBase.y) expect(s.hip.y - s.legs[0].mid.y).toBeLessThan(36);
     }
   });
+
+  it.each([
+    ['Medicine Ball Woodchop', 'medicine_ball'],
+    ['Dumbbell Woodchop', 'dumbbell'],
+  ])(
+    'chops the %s from above one shoulder down to outside the other knee on bent knees, the feet planted',
+    (name, load) => {
+      const m = at(name, 'rotation', [load]);
+      const [top, low] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      const mid = (s: Skeleton) => (s.arms[0].end.x + s.arms[1].end.x) / 2;
+      expect(Math.min(...top.arms.map((a) => a.end.y))).toBeGreaterThan(top.neckBase.y);
+      expect(mid(top) - top.hip.x).toBeGreaterThan(25);
+      // the other side's knee, its outside at the level of the load
+      const knee = low.legs.reduce((a, b) => (b.mid.x < a.mid.x ? b : a)).mid;
+      expect(Math.abs(Math.min(...low.arms.map((a) => a.end.y)) - knee.y)).toBeLessThan(15);
+      expect(mid(low)).toBeLessThan(knee.x + 8);
+      expect(top.hip.y - low.hip.y).toBeGreaterThan(8);
+      top.legs.forEach((leg, i) => {
+        expect(Math.abs(low.legs[i].tip.x - leg.tip.x)).toBeLessThan(5);
+        expect(low.legs[i].tip.y).toBeLessThan(5);
+      });
+    },
+  );
 });
