@@ -4864,12 +4864,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 10, ...arms(-18, 104) },
         ],
       },
-      // held level face up under the bar, the straight body pulled up towards it and lowered
+      // held level face up under the bar, the straight body pulled up until the chest meets it, the elbows driven
+      // down past the trunk, and lowered
       front_lever_row: {
         prop: 'bar',
         frames: [
           { rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(88, 0) },
-          { rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(30, 110) },
+          { rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(-30, 150) },
         ],
       },
       // from a hinge with the bell between the feet, the hips drive it up to the chest, the elbow high and back

@@ -14667,4 +14667,14 @@ describe('demonstrations mended to the path their steps take', () => {
       });
     },
   );
+
+  it('rows a front lever row until the chest meets the bar, the body level and the bar over the chest', () => {
+    const up = skeletonAt(at('Front Lever Row', 'horizontal_pull', ['pull_up_bar'], { position: 'hanging' }), 0.5);
+    const bar = hand(up);
+    expect(Math.abs(up.hip.y - up.neckBase.y)).toBeLessThan(8);
+    expect(bar.y - up.neckBase.y).toBeGreaterThan(0);
+    expect(bar.y - up.neckBase.y).toBeLessThan(18);
+    expect(bar.x).toBeGreaterThan(Math.min(up.neckBase.x, up.hip.x));
+    expect(bar.x).toBeLessThan(Math.max(up.neckBase.x, up.hip.x));
+  });
 });
