@@ -260,6 +260,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^hack squat calf raise\b/i, 'hack'],
     [/\bband ankle dorsiflexion\b/i, 'band_dorsi'],
     [/^ankle pumps?\b/i, 'ankle_pump'],
+    [/^seated tibialis raise\b/i, 'seated_tibialis'],
     [/\btibialis raise\b/i, 'tibialis'],
     [/\bbent-knee calf raise\b/i, 'bent_knee'],
     [/\bdonkey calf raise\b/i, 'donkey'],

@@ -3035,10 +3035,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 10, hip: 25, knee: 35, ankle: 22, ...arms(0, 10) },
         ],
       },
-      // the back and heels against a wall, the toes pulled up off the floor and lowered
+      // the back leant on a wall with the feet a foot out from it, the body straight from the heels: the toes pulled
+      // up off the floor and lowered
       tibialis: {
         load: undefined,
         prop: 'backWall',
+        anchor: { fixX: 'ankle' },
+        frames: [
+          { rot: -10, ankle: 10, ...arms(0, 10) },
+          { rot: -10, ankle: -20, ...arms(0, 10) },
+        ],
+      },
+      // sat tall on the end of a bench with the heels down, the toes pulled up and lowered
+      seated_tibialis: {
+        load: undefined,
         anchor: { fixX: 'ankle' },
         frames: [
           { trunk: -4, ankle: 0, ...arms(0, 10) },

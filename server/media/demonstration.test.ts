@@ -14677,4 +14677,32 @@ describe('demonstrations mended to the path their steps take', () => {
     expect(bar.x).toBeGreaterThan(Math.min(up.neckBase.x, up.hip.x));
     expect(bar.x).toBeLessThan(Math.max(up.neckBase.x, up.hip.x));
   });
+
+  it('leans a tibialis raise back on the wall with straight legs from feet a foot out, the toes lifted off the floor', () => {
+    const e = {
+      name: 'Tibialis Raise',
+      pattern: 'calf_raise',
+      adjustments: {},
+      equipment: ['body_weight'],
+      targets: [],
+    };
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const walls = [
+      ...svg.matchAll(new RegExp(`<rect x="([-\\d.]+)" y="0" width="8" height="200" fill="${DEMO_COLORS.frame}"`, 'g')),
+    ];
+    expect(walls).toHaveLength(1);
+    const face = Number(walls[0][1]) + 8;
+    const m = resolveMotion(e);
+    const [rest, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const leg = rest.legs[0];
+    expect(leg.heel.x - face).toBeGreaterThan(25);
+    expect(rest.neckBase.x - face).toBeLessThan(20);
+    // one straight line from the ankle through the knee to the hip
+    const line = (p: Point) =>
+      (p.x - leg.end.x) * (rest.hip.y - leg.end.y) - (p.y - leg.end.y) * (rest.hip.x - leg.end.x);
+    expect(Math.abs(line(leg.mid)) / Math.hypot(rest.hip.x - leg.end.x, rest.hip.y - leg.end.y)).toBeLessThan(2);
+    expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+    expect(up.legs[0].tip.y).toBeGreaterThan(9);
+    expect(up.legs[0].heel.y).toBeLessThan(4);
+  });
 });
