@@ -7409,18 +7409,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 30, knee: 40, ankle: 30, hip2: 50, knee2: 100, abduct: 70, ...arms(3, 6) },
         ],
       },
-      // the legs held in a tabletop, one foot lowered to tap the floor and back, then the other
+      // the legs held in a tabletop, one foot lowered to tap the floor and back, then the other, the knee bend kept;
+      // the back stays flat on the floor, the hip opening only as far as the toes reach the mat
       toe_taps: {
         position: 'lying',
         hold: false,
         split: true,
         loop: 'cycle',
         still: 1,
+        anchor: { fixX: 'hip', level: [['shoulder'], ['hip']] },
         frames: [
           { hip: 90, knee: 90, hip2: 90, knee2: 90, ...arms(3, 6) },
-          { hip: 20, knee: 90, ankle: 40, hip2: 90, knee2: 90, ...arms(3, 6) },
+          { hip: 47, knee: 90, ankle: 62, hip2: 90, knee2: 90, ...arms(3, 6) },
           { hip: 90, knee: 90, hip2: 90, knee2: 90, ...arms(3, 6) },
-          { hip: 90, knee: 90, hip2: 20, knee2: 90, ankle2: 40, ...arms(3, 6) },
+          { hip: 90, knee: 90, hip2: 47, knee2: 90, ankle2: 62, ...arms(3, 6) },
           { hip: 90, knee: 90, hip2: 90, knee2: 90, ...arms(3, 6) },
         ],
       },

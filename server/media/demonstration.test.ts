@@ -14631,6 +14631,7 @@ describe('figures redrawn to their steps', () => {
 describe('demonstrations mended to the path their steps take', () => {
   const at = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
     resolveMotion({ name, pattern, adjustments, equipment });
+  const along = (from: Point, to: Point) => ({ x: to.x - from.x, y: to.y - from.y });
   const sampled = (m: ReturnType<typeof resolveMotion>, n = 48) =>
     Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
 
@@ -14704,5 +14705,20 @@ describe('demonstrations mended to the path their steps take', () => {
     expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(4);
     expect(up.legs[0].tip.y).toBeGreaterThan(9);
     expect(up.legs[0].heel.y).toBeLessThan(4);
+  });
+
+  it('taps each foot of the pilates toe taps down to the mat with the knee bend kept and the back left flat on it', () => {
+    const steps = sampled(at('Pilates Toe Taps', 'brace', ['body_weight', 'yoga_mat'], { position: 'lying' }));
+    const bend = (l: Skeleton['legs'][number]) => {
+      const [a, b] = [along(l.mid, l.root), along(l.mid, l.end)];
+      return (Math.acos((a.x * b.x + a.y * b.y) / (Math.hypot(a.x, a.y) * Math.hypot(b.x, b.y))) * 180) / Math.PI;
+    };
+    const tabletop = bend(steps[0].legs[0]);
+    for (const s of steps) {
+      expect(Math.abs(s.hip.y - steps[0].hip.y)).toBeLessThan(2);
+      expect(Math.abs(s.neckBase.y - steps[0].neckBase.y)).toBeLessThan(2);
+      for (const leg of s.legs) expect(Math.abs(bend(leg) - tabletop)).toBeLessThan(15);
+    }
+    for (const side of [0, 1]) expect(Math.min(...steps.map((s) => s.legs[side].tip.y))).toBeLessThan(4);
   });
 });
