@@ -14721,4 +14721,18 @@ describe('demonstrations mended to the path their steps take', () => {
     }
     for (const side of [0, 1]) expect(Math.min(...steps.map((s) => s.legs[side].tip.y))).toBeLessThan(4);
   });
+
+  it('rolls a pilates roll-over until the legs lie level above the head, the arms pressed long on the mat all the way', () => {
+    const m = at('Pilates Roll-Over', 'trunk_flexion', ['body_weight', 'yoga_mat'], { position: 'lying' });
+    const steps = sampled(m);
+    for (const s of steps) {
+      for (const arm of s.arms) expect(Math.max(arm.mid.y, arm.tip.y)).toBeLessThan(14);
+      expect(s.arms[0].root.y - steps[0].arms[0].root.y).toBeLessThan(6);
+    }
+    const over = skeletonAt(m, 0.5);
+    const foot = over.legs[0].end;
+    expect(Math.abs(foot.y - over.hip.y)).toBeLessThan(12);
+    expect(foot.y).toBeGreaterThan(30);
+    expect(Math.sign(foot.x - over.head.x)).toBe(Math.sign(over.head.x - over.hip.x));
+  });
 });
