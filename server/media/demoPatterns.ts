@@ -10896,10 +10896,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
         frames: [{ rot: 100, trunk: 0, neck: 10, hip: 150, knee: 160, ankle: 80, shoulder: 92, elbow: 14, wrist: 84 }],
       },
-      // upside down on the shoulders and the back of the head, the hands holding the back, the legs straight up
+      // upside down on the shoulders and the back of the head, the legs straight up, the upper arms down on the
+      // floor behind the back and the forearms up from the elbows to the hands holding it
       shoulder_stand: {
         anchor: { fixX: 'shoulder' },
-        frames: [{ rot: 178, neck: 80, hip: 0, knee: 0, ankle: 20, shoulder: 20, elbow: 120, wrist: 0 }],
+        frames: [{ rot: 178, neck: 80, hip: 0, knee: 0, ankle: 20, shoulder: -122, elbow: 144, wrist: 0 }],
       },
       // upside down on the head and both hands, flat on the floor before it in a triangle, the elbows bent square
       // over the wrists

@@ -14735,4 +14735,19 @@ describe('demonstrations mended to the path their steps take', () => {
     expect(foot.y).toBeGreaterThan(30);
     expect(Math.sign(foot.x - over.head.x)).toBe(Math.sign(over.head.x - over.hip.x));
   });
+
+  it('props a supported shoulder stand on the elbows down behind the back, the hands holding the back, the head on the far side', () => {
+    const s = stillSkeleton(
+      at('Supported Shoulder Stand', 'handstand', ['yoga_mat'], { position: 'inverted', hold: true }),
+    );
+    const back = Math.sign(s.hip.x - s.head.x);
+    for (const arm of s.arms) {
+      expect(arm.mid.y).toBeLessThan(10);
+      expect((arm.mid.x - s.hip.x) * back).toBeGreaterThan(15);
+      // the hand against the back between the shoulders and the hips
+      expect(Math.abs(arm.tip.x - s.hip.x)).toBeLessThan(16);
+      expect(arm.tip.y).toBeGreaterThan(arm.root.y + 10);
+      expect(arm.tip.y).toBeLessThan(s.hip.y);
+    }
+  });
 });
