@@ -4203,6 +4203,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...FISTS_UP },
         ],
       },
+      // a smith bar rides its rail straight up and down: from chin height just in front of the face to straight
+      // arms over it, the hands kept over the same spot all the way
+      smith_press: {
+        frames: [arms(67, 135), arms(96, 111), arms(124, 72), arms(163, 0)],
+      },
       // the bar from behind the neck, the elbows out to the sides (towards the viewer) under it, pressed overhead
       behind_neck: {
         foreFull: true,

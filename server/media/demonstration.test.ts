@@ -14750,4 +14750,18 @@ describe('demonstrations mended to the path their steps take', () => {
       expect(arm.tip.y).toBeLessThan(s.hip.y);
     }
   });
+
+  it('presses the smith machine shoulder press straight up its rail from chin height in front of the face to straight arms', () => {
+    const m = at('Smith Machine Shoulder Press', 'vertical_push', ['smith_machine', 'incline_bench'], {
+      position: 'seated',
+    });
+    const steps = sampled(m);
+    const rail = steps[0].arms[0].end.x;
+    for (const s of steps) expect(Math.abs(s.arms[0].end.x - rail)).toBeLessThan(5);
+    const [low, high] = [steps[0], skeletonAt(m, 0.5)];
+    expect(rail - low.head.x).toBeGreaterThan(8);
+    expect(low.arms[0].end.y).toBeLessThan(low.head.y);
+    expect(low.arms[0].end.y).toBeGreaterThan(low.neckBase.y);
+    expect(high.arms[0].end.y - high.head.y).toBeGreaterThan(25);
+  });
 });
