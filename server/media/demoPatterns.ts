@@ -12341,13 +12341,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, neck: 60, shoulder: 86, elbow: 135 },
         ],
       },
-      // standing tall seen from the side with the arms down, the chin drawn in just a little, the head level
+      // standing tall seen from the side with the arms down, the head glided straight back over the shoulders and
+      // forward again, the face level throughout; played, as the steps repeat it
       chin_tuck: {
         view: 'side',
         handTo: undefined,
+        playsHold: true,
         frames: [
-          { trunk: 0, neck: -4, shoulder: 4, elbow: 8 },
-          { trunk: 2, neck: 10, shoulder: 4, elbow: 8 },
+          { trunk: 0, neck: 0, shoulder: 4, elbow: 8 },
+          { trunk: 0, neck: 0, glide: 5, shoulder: 4, elbow: 8 },
         ],
       },
       // standing tall seen from the side, one palm flat on the forehead, pressing the head into it while it stays

@@ -14764,4 +14764,16 @@ describe('demonstrations mended to the path their steps take', () => {
     expect(low.arms[0].end.y).toBeGreaterThan(low.neckBase.y);
     expect(high.arms[0].end.y - high.head.y).toBeGreaterThan(25);
   });
+
+  it('glides the head of a chin tuck straight back over the shoulders and forward again, never tilting it', () => {
+    const m = at('Chin Tuck', 'neck_stretch', ['body_weight'], { hold: true });
+    const steps = sampled(m);
+    const back = (s: Skeleton) => s.arms[0].root.x - s.head.x;
+    const tilt = (s: Skeleton) => Math.atan2(s.head.x - s.neckBase.x, s.head.y - s.neckBase.y);
+    expect(back(skeletonAt(m, 0.5)) - back(steps[0])).toBeGreaterThan(4);
+    for (const s of steps) {
+      expect(Math.abs(tilt(s) - tilt(steps[0]))).toBeLessThan(0.03);
+      expect(Math.abs(s.head.y - steps[0].head.y)).toBeLessThan(1);
+    }
+  });
 });
