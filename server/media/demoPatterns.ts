@@ -125,6 +125,9 @@ export interface PatternForm {
   /** Seen from the front, the pulley stands on the far side: the cable crosses in front of the standing leg to the
    * ankle, or, to the hand, stands across the body from the working arm at its elbow's height. */
   cableAcross?: boolean;
+  /** Seen from the front, how far out from the hips an ankle cable's pulley stands, cm (85 unless set): near enough
+   * for the hand on that side to hold its frame. */
+  pulleyOut?: number;
   /** Seen from the front, a pulley each side, each hand holding the cable from the far one (a cable Y raise). */
   cablesCrossed?: boolean;
   /** Seen from the front between two towers, each hand takes the cable from the pulley on its own side. */
@@ -3210,8 +3213,17 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     oneSide: true,
     anchor: { fixX: 'ankle2' },
-    // the strap on the ankle nearest the low pulley, which pulls the leg out to the side
-    withCable: { cable: 'low', cableTo: 'ankle' },
+    // the strap on the ankle nearest the low pulley, which pulls the leg out to the side, swept in across the
+    // standing leg; the hand on that side holds the machine's frame for balance
+    withCable: {
+      cable: 'low',
+      cableTo: 'ankle',
+      pulleyOut: 68,
+      frames: [
+        { hip: 26, hip2: 0, shoulder: 60, elbow: 6, shoulder2: 12, elbow2: 8 },
+        { hip: -20, hip2: 0, shoulder: 60, elbow: 6, shoulder2: 12, elbow2: 8 },
+      ],
+    },
     frames: [
       { hip: 30, hip2: 0, ...arms(12, 8) },
       { hip: -12, hip2: 0, ...arms(12, 8) },

@@ -14776,4 +14776,32 @@ describe('demonstrations mended to the path their steps take', () => {
       expect(Math.abs(s.head.y - steps[0].head.y)).toBeLessThan(1);
     }
   });
+
+  it('holds the frame of the cable hip adduction with the hand on the pulley side while the strapped leg sweeps in', () => {
+    const e = {
+      name: 'Cable Hip Adduction',
+      pattern: 'hip_adduction',
+      adjustments: { unilateral: true },
+      equipment: ['cable_machine'],
+      targets: [],
+    };
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const posts = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="5"').filter(
+      ([x1, y1, x2, y2]) => x1 === x2 && Math.abs(y2 - y1) > 200,
+    );
+    expect(posts).toHaveLength(1);
+    const post = posts[0][0];
+    const m = resolveMotion(e);
+    for (const s of sampled(m, 12)) {
+      const arm = s.arms.reduce((a, b) => (Math.abs(b.tip.x - post) < Math.abs(a.tip.x - post) ? b : a));
+      expect(Math.abs(arm.tip.x - post)).toBeLessThan(6);
+      expect(arm.tip.y).toBeGreaterThan(60);
+      expect(arm.tip.y).toBeLessThan(s.neckBase.y);
+    }
+    // out towards the post, then swept in across the standing leg
+    const [out, across] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const standing = out.legs[1].end.x;
+    expect(Math.abs(out.legs[0].end.x - standing)).toBeGreaterThan(30);
+    expect(Math.sign(across.legs[0].end.x - standing)).toBe(-Math.sign(out.legs[0].end.x - standing));
+  });
 });
