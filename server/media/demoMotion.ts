@@ -83,6 +83,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bpower jerk\b/i, 'power_jerk'],
     [/\bbehind-the-neck jerk\b/i, 'behind_neck_jerk'],
     [/\bjerk balance\b/i, 'jerk_balance'],
+    [/\bkettlebell jerk\b/i, 'kettlebell_jerk'],
     [/\bjerk\b/i, 'jerk'],
     [/\b(snatch|clean|deadlift) high pull\b/i, 'floor_high_pull'],
     [/\bhigh pull\b/i, 'high_pull'],

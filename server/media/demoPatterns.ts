@@ -10412,6 +10412,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
         ],
       },
+      // the same from kettlebells in the rack, the elbows down on the ribs and the bells against the forearms
+      // rather than a bar on the shoulders with the elbows up
+      kettlebell_jerk: {
+        still: 3,
+        frames: [
+          KB_RACK,
+          { ...KB_RACK, hip: 22, knee: 32, ankle: -14 },
+          { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(120, 60) },
+          { trunk: 4, hip: 36, knee: 50, ankle: -20, ...arms(178, 0) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+        ],
+      },
       // the same from the bar across the back of the shoulders, behind the neck, the elbows out under it, caught
       // in a split with the feet thrown front and back, then stepped together
       behind_neck_jerk: {

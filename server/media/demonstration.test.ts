@@ -14804,4 +14804,21 @@ describe('demonstrations mended to the path their steps take', () => {
     expect(Math.abs(out.legs[0].end.x - standing)).toBeGreaterThan(30);
     expect(Math.sign(across.legs[0].end.x - standing)).toBe(-Math.sign(out.legs[0].end.x - standing));
   });
+
+  it.each(['Double Kettlebell Jerk', 'Kettlebell Jerk'])(
+    'starts the %s from the bells racked on elbows down by the ribs and locks them out overhead',
+    (name) => {
+      const m = at(name, 'olympic_lift', ['kettlebell']);
+      const rack = skeletonAt(m, 0);
+      for (const arm of rack.arms) {
+        expect(arm.root.y - arm.mid.y).toBeGreaterThan(18);
+        expect(Math.abs(arm.mid.x - rack.neckBase.x)).toBeLessThan(16);
+        expect(arm.end.y).toBeGreaterThan(rack.neckBase.y - 25);
+        expect(arm.end.y).toBeLessThan(rack.neckBase.y + 5);
+        expect(arm.end.x).toBeGreaterThan(rack.neckBase.x + 5);
+      }
+      const top = skeletonAt(m, 0.5);
+      expect(hand(top).y).toBeGreaterThan(top.head.y + 20);
+    },
+  );
 });
