@@ -605,7 +605,7 @@ function pulleys(motion: Motion, first: Skeleton): Point[] {
     if (toAnkle) {
       // beside the strapped leg, or across on the standing leg's side
       const side = (first.legs[0].root.x >= first.hip.x ? 1 : -1) * (motion.def.cableAcross ? -1 : 1);
-      anchors.push({ x: first.hip.x + side * 85, y });
+      anchors.push({ x: first.hip.x + side * (motion.def.pulleyOut ?? 85), y });
     } else if (motion.def.cablesCrossed) {
       // each hand's pulley on the other side of the body
       const side = first.arms[0].end.x >= first.hip.x ? 1 : -1;

@@ -125,6 +125,9 @@ export interface PatternForm {
   /** Seen from the front, the pulley stands on the far side: the cable crosses in front of the standing leg to the
    * ankle, or, to the hand, stands across the body from the working arm at its elbow's height. */
   cableAcross?: boolean;
+  /** Seen from the front, how far out from the hips an ankle cable's pulley stands, cm (85 unless set): near enough
+   * for the hand on that side to hold its frame. */
+  pulleyOut?: number;
   /** Seen from the front, a pulley each side, each hand holding the cable from the far one (a cable Y raise). */
   cablesCrossed?: boolean;
   /** Seen from the front between two towers, each hand takes the cable from the pulley on its own side. */
@@ -3180,10 +3183,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 10, hip: 25, knee: 35, ankle: 22, ...arms(0, 10) },
         ],
       },
-      // the back and heels against a wall, the toes pulled up off the floor and lowered
+      // the back leant on a wall with the feet a foot out from it, the body straight from the heels: the toes pulled
+      // up off the floor and lowered
       tibialis: {
         load: undefined,
         prop: 'backWall',
+        anchor: { fixX: 'ankle' },
+        frames: [
+          { rot: -10, ankle: 10, ...arms(0, 10) },
+          { rot: -10, ankle: -20, ...arms(0, 10) },
+        ],
+      },
+      // sat tall on the end of a bench with the heels down, the toes pulled up and lowered
+      seated_tibialis: {
+        load: undefined,
         anchor: { fixX: 'ankle' },
         frames: [
           { trunk: -4, ankle: 0, ...arms(0, 10) },
@@ -3357,8 +3370,17 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     oneSide: true,
     anchor: { fixX: 'ankle2' },
-    // the strap on the ankle nearest the low pulley, which pulls the leg out to the side
-    withCable: { cable: 'low', cableTo: 'ankle' },
+    // the strap on the ankle nearest the low pulley, which pulls the leg out to the side, swept in across the
+    // standing leg; the hand on that side holds the machine's frame for balance
+    withCable: {
+      cable: 'low',
+      cableTo: 'ankle',
+      pulleyOut: 68,
+      frames: [
+        { hip: 26, hip2: 0, shoulder: 60, elbow: 6, shoulder2: 12, elbow2: 8 },
+        { hip: -20, hip2: 0, shoulder: 60, elbow: 6, shoulder2: 12, elbow2: 8 },
+      ],
+    },
     frames: [
       { hip: 30, hip2: 0, ...arms(12, 8) },
       { hip: -12, hip2: 0, ...arms(12, 8) },
@@ -4367,6 +4389,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...FISTS_UP },
         ],
       },
+      // a smith bar rides its rail straight up and down: from chin height just in front of the face to straight
+      // arms over it, the hands kept over the same spot all the way
+      smith_press: {
+        frames: [arms(67, 135), arms(96, 111), arms(124, 72), arms(163, 0)],
+      },
       // the bar from behind the neck, the elbows out to the sides (towards the viewer) under it, pressed overhead
       behind_neck: {
         foreFull: true,
@@ -5050,12 +5077,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 10, ...arms(-18, 104) },
         ],
       },
-      // held level face up under the bar, the straight body pulled up towards it and lowered
+      // held level face up under the bar, the straight body pulled up until the chest meets it, the elbows driven
+      // down past the trunk, and lowered
       front_lever_row: {
         prop: 'bar',
         frames: [
           { rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(88, 0) },
-          { rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(30, 110) },
+          { rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(-30, 150) },
         ],
       },
       // from a hinge with the bell between the feet, the hips drive it up to the chest, the elbow high and back
@@ -6129,13 +6157,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // from lying with the legs raised and the arms overhead up into a V, balanced on the seat, the arms reaching
-      // lying with the arms long at the sides, the straight legs lifted up and rolled over until the feet are behind the head
+      // lying with the arms long at the sides, the straight legs lifted up and rolled over until the feet are behind
+      // the head, the legs level with the floor; the head, shoulders and arms stay pressed into the mat
       roll_over: {
         position: 'lying',
         anchor: { fixX: 'shoulder' },
         frames: [
           { rot: -90, hip: 70, knee: 0, ankle: 20, ...arms(-10, 0) },
-          { rot: -170, hip: 140, knee: 0, ankle: 20, ...arms(-80, 0) },
+          { rot: -160, neck: 65, hip: 110, knee: 0, ankle: 20, ...arms(-80, 0) },
         ],
       },
       // from lying with the legs straight up, rolled over until they are parallel with the floor above the head, then
@@ -6739,13 +6768,22 @@ export const PATTERNS: Record<string, PatternDef> = {
     // a band tied high where the cable's pulley would be
     withEquipment: { resistance_band: { band: 'pulley' } },
     byName: {
-      // a dumbbell held by its ends above one shoulder, chopped diagonally down across the body to the outside of
-      // the other knee as both knees bend, and brought back up the same way
-      dumbbell_chop: {
+      // a dumbbell held by its ends (or a ball in both hands) above one shoulder, chopped diagonally down across the
+      // body to the outside of the other knee as both knees bend over the wide feet, and brought back up the same way;
+      // the far thigh, lifted by the lean, shows longer so that its foot stays down
+      free_chop: {
         cable: undefined,
         frames: [
           { trunk: 6, twist: 30, hip: 10, hip2: 10, gripX: 32, gripY: 30 },
-          { trunk: -18, trunkLen: 0.75, twist: 35, ...frontLegs(14, 26, 0.74, 0.95), gripX: -30, gripY: -66 },
+          {
+            trunk: -18,
+            trunkLen: 0.75,
+            twist: 35,
+            ...frontLegs(26, 26, 0.74, 0.95),
+            thighLen2: 0.86,
+            gripX: -42,
+            gripY: -66,
+          },
         ],
       },
       // standing tall seen from the side, the bell handed round the waist: taken in front by the near hand, carried
@@ -7617,18 +7655,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 30, knee: 40, ankle: 30, hip2: 50, knee2: 100, abduct: 70, ...arms(3, 6) },
         ],
       },
-      // the legs held in a tabletop, one foot lowered to tap the floor and back, then the other
+      // the legs held in a tabletop, one foot lowered to tap the floor and back, then the other, the knee bend kept;
+      // the back stays flat on the floor, the hip opening only as far as the toes reach the mat
       toe_taps: {
         position: 'lying',
         hold: false,
         split: true,
         loop: 'cycle',
         still: 1,
+        anchor: { fixX: 'hip', level: [['shoulder'], ['hip']] },
         frames: [
           { hip: 90, knee: 90, hip2: 90, knee2: 90, ...arms(3, 6) },
-          { hip: 20, knee: 90, ankle: 40, hip2: 90, knee2: 90, ...arms(3, 6) },
+          { hip: 47, knee: 90, ankle: 62, hip2: 90, knee2: 90, ...arms(3, 6) },
           { hip: 90, knee: 90, hip2: 90, knee2: 90, ...arms(3, 6) },
-          { hip: 90, knee: 90, hip2: 20, knee2: 90, ankle2: 40, ...arms(3, 6) },
+          { hip: 90, knee: 90, hip2: 47, knee2: 90, ankle2: 62, ...arms(3, 6) },
           { hip: 90, knee: 90, hip2: 90, knee2: 90, ...arms(3, 6) },
         ],
       },
@@ -10379,13 +10419,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, hip: 0, knee: 2, ...arms(178, 0) },
         ],
       },
-      // from standing tall with the bar at the hips, no dip or drive: the elbows pulled up and out and the body
-      // dropped under the bar into a full front squat
+      // from standing tall with the bar at the hips, no dip or drive: the elbows pulled up and out, keeping the bar
+      // against the body, as it drops under the bar into a full front squat, stands up and lowers the bar to the hips
       tall_clean: {
+        loop: 'cycle',
+        still: 3,
         frames: [
           { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
-          { trunk: 0, hip: 16, knee: 22, ankle: -8, elev: 5, ...arms(70, 120) },
+          { trunk: 2, hip: 8, knee: 10, ankle: -4, elev: 6, shoulder: -10, elbow: 95, reach: 0.6 },
+          { trunk: 4, hip: 50, knee: 62, ankle: -18, elev: 4, shoulder: 50, elbow: 150, reach: 0.6 },
           { trunk: 12, hip: 100, knee: 118, ankle: -26, ...arms(80, 150) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
         ],
       },
       // the same under the bar into an overhead squat, the arms punched straight
@@ -10652,6 +10697,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
           { trunk: 2, hip: 22, knee: 32, ankle: -14, ...arms(80, 150) },
           { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(140, 50) },
+          { trunk: 4, hip: 36, knee: 50, ankle: -20, ...arms(178, 0) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+        ],
+      },
+      // the same from kettlebells in the rack, the elbows down on the ribs and the bells against the forearms
+      // rather than a bar on the shoulders with the elbows up
+      kettlebell_jerk: {
+        still: 3,
+        frames: [
+          KB_RACK,
+          { ...KB_RACK, hip: 22, knee: 32, ankle: -14 },
+          { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(120, 60) },
           { trunk: 4, hip: 36, knee: 50, ankle: -20, ...arms(178, 0) },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
         ],
@@ -11170,10 +11227,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
         frames: [{ rot: 100, trunk: 0, neck: 10, hip: 150, knee: 160, ankle: 80, shoulder: 92, elbow: 14, wrist: 84 }],
       },
-      // upside down on the shoulders and the back of the head, the hands holding the back, the legs straight up
+      // upside down on the shoulders and the back of the head, the legs straight up, the upper arms down on the
+      // floor behind the back and the forearms up from the elbows to the hands holding it
       shoulder_stand: {
         anchor: { fixX: 'shoulder' },
-        frames: [{ rot: 178, neck: 80, hip: 0, knee: 0, ankle: 20, shoulder: 20, elbow: 120, wrist: 0 }],
+        frames: [{ rot: 178, neck: 80, hip: 0, knee: 0, ankle: 20, shoulder: -122, elbow: 144, wrist: 0 }],
       },
       // upside down on the head and both hands, flat on the floor before it in a triangle, the elbows bent square
       // over the wrists
@@ -12636,13 +12694,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, neck: 60, shoulder: 86, elbow: 135 },
         ],
       },
-      // standing tall seen from the side with the arms down, the chin drawn in just a little, the head level
+      // standing tall seen from the side with the arms down, the head glided straight back over the shoulders and
+      // forward again, the face level throughout; played, as the steps repeat it
       chin_tuck: {
         view: 'side',
         handTo: undefined,
+        playsHold: true,
         frames: [
-          { trunk: 0, neck: -4, shoulder: 4, elbow: 8 },
-          { trunk: 2, neck: 10, shoulder: 4, elbow: 8 },
+          { trunk: 0, neck: 0, shoulder: 4, elbow: 8 },
+          { trunk: 0, neck: 0, glide: 5, shoulder: 4, elbow: 8 },
         ],
       },
       // standing tall seen from the side, one palm flat on the forehead, pressing the head into it while it stays

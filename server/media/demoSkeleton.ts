@@ -15,6 +15,8 @@ export interface Joints {
   headTurn: number;
   /** Front view: the chin dropped towards the chest, 0 to 1, so the head sinks down over the neck. */
   nod: number;
+  /** Side view: the head and neck slid straight back over the shoulders, cm, the face kept level (a chin tuck). */
+  glide: number;
   /** Thigh angle from the body's downward line: + forward (front view: out to the side). */
   hip: number;
   hip2: number;
@@ -80,6 +82,7 @@ export const NEUTRAL: Joints = {
   neck: 0,
   headTurn: 0,
   nod: 0,
+  glide: 0,
   hip: 0,
   hip2: 0,
   knee: 0,
@@ -237,8 +240,8 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
   const hip: Point = { x: 0, y: 0 };
   const trunkAngle = 180 - j.trunk - j.rot;
   const up = dir(trunkAngle);
-  const neckBase = add(hip, up, T + j.elev * 0.3);
   const normal = dir(trunkAngle - 90); // the front of the chest (side view)
+  const neckBase = add(add(hip, up, T + j.elev * 0.3), normal, front ? 0 : -j.glide);
   const spineMid = add(add(hip, up, T / 2), normal, -j.spine);
   const head = add(neckBase, dir(trunkAngle - j.neck), (L.neck + L.head) * (front ? 1 - 0.65 * j.nod : 1));
   const across = dir(trunkAngle - 90); // towards the picture's right in front view

@@ -15633,3 +15633,198 @@ describe('mended figures: incline pads, machines, stretches and lifts', () => {
     expect(surface('Aqua Jogging', 'run')).toBeGreaterThan(-4);
   });
 });
+
+describe('demonstrations mended to the path their steps take', () => {
+  const at = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
+    resolveMotion({ name, pattern, adjustments, equipment });
+  const along = (from: Point, to: Point) => ({ x: to.x - from.x, y: to.y - from.y });
+  const sampled = (m: ReturnType<typeof resolveMotion>, n = 48) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+
+  it('pulls the bar of a tall clean up close against the body as it drops under it, not swung out and racked standing tall', () => {
+    const steps = sampled(at('Tall Clean', 'olympic_lift', ['barbell']));
+    const deepest = steps.reduce((low, s, i) => (s.hip.y < steps[low].hip.y ? i : low), 0);
+    expect(steps[deepest].hip.y).toBeLessThan(steps[deepest].legs[0].mid.y + 10);
+    for (const s of steps.slice(0, deepest + 1)) {
+      expect(hand(s).x - Math.max(s.hip.x, s.neckBase.x)).toBeLessThan(25);
+      // the bar reaches the shoulders only once the body is dropping under it, not racked standing tall
+      if (s.arms[0].end.y > s.neckBase.y) expect(s.hip.y - s.legs[0].mid.y).toBeLessThan(36);
+    }
+  });
+
+  it.each([
+    ['Medicine Ball Woodchop', 'medicine_ball'],
+    ['Dumbbell Woodchop', 'dumbbell'],
+  ])(
+    'chops the %s from above one shoulder down to outside the other knee on bent knees, the feet planted',
+    (name, load) => {
+      const m = at(name, 'rotation', [load]);
+      const [top, low] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      const mid = (s: Skeleton) => (s.arms[0].end.x + s.arms[1].end.x) / 2;
+      expect(Math.min(...top.arms.map((a) => a.end.y))).toBeGreaterThan(top.neckBase.y);
+      expect(mid(top) - top.hip.x).toBeGreaterThan(25);
+      // the other side's knee, its outside at the level of the load
+      const knee = low.legs.reduce((a, b) => (b.mid.x < a.mid.x ? b : a)).mid;
+      expect(Math.abs(Math.min(...low.arms.map((a) => a.end.y)) - knee.y)).toBeLessThan(15);
+      expect(mid(low)).toBeLessThan(knee.x + 8);
+      expect(top.hip.y - low.hip.y).toBeGreaterThan(8);
+      top.legs.forEach((leg, i) => {
+        expect(Math.abs(low.legs[i].tip.x - leg.tip.x)).toBeLessThan(5);
+        expect(low.legs[i].tip.y).toBeLessThan(5);
+      });
+    },
+  );
+
+  it('rows a front lever row until the chest meets the bar, the body level and the bar over the chest', () => {
+    const up = skeletonAt(at('Front Lever Row', 'horizontal_pull', ['pull_up_bar'], { position: 'hanging' }), 0.5);
+    const bar = hand(up);
+    expect(Math.abs(up.hip.y - up.neckBase.y)).toBeLessThan(8);
+    expect(bar.y - up.neckBase.y).toBeGreaterThan(0);
+    expect(bar.y - up.neckBase.y).toBeLessThan(18);
+    expect(bar.x).toBeGreaterThan(Math.min(up.neckBase.x, up.hip.x));
+    expect(bar.x).toBeLessThan(Math.max(up.neckBase.x, up.hip.x));
+  });
+
+  it('leans a tibialis raise back on the wall with straight legs from feet a foot out, the toes lifted off the floor', () => {
+    const e = {
+      name: 'Tibialis Raise',
+      pattern: 'calf_raise',
+      adjustments: {},
+      equipment: ['body_weight'],
+      targets: [],
+    };
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const walls = [
+      ...svg.matchAll(new RegExp(`<rect x="([-\\d.]+)" y="0" width="8" height="200" fill="${DEMO_COLORS.frame}"`, 'g')),
+    ];
+    expect(walls).toHaveLength(1);
+    const face = Number(walls[0][1]) + 8;
+    const m = resolveMotion(e);
+    const [rest, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const leg = rest.legs[0];
+    expect(leg.heel.x - face).toBeGreaterThan(25);
+    expect(rest.neckBase.x - face).toBeLessThan(20);
+    // one straight line from the ankle through the knee to the hip
+    const line = (p: Point) =>
+      (p.x - leg.end.x) * (rest.hip.y - leg.end.y) - (p.y - leg.end.y) * (rest.hip.x - leg.end.x);
+    expect(Math.abs(line(leg.mid)) / Math.hypot(rest.hip.x - leg.end.x, rest.hip.y - leg.end.y)).toBeLessThan(2);
+    expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+    expect(up.legs[0].tip.y).toBeGreaterThan(9);
+    expect(up.legs[0].heel.y).toBeLessThan(4);
+  });
+
+  it('taps each foot of the pilates toe taps down to the mat with the knee bend kept and the back left flat on it', () => {
+    const steps = sampled(at('Pilates Toe Taps', 'brace', ['body_weight', 'yoga_mat'], { position: 'lying' }));
+    const bend = (l: Skeleton['legs'][number]) => {
+      const [a, b] = [along(l.mid, l.root), along(l.mid, l.end)];
+      return (Math.acos((a.x * b.x + a.y * b.y) / (Math.hypot(a.x, a.y) * Math.hypot(b.x, b.y))) * 180) / Math.PI;
+    };
+    const tabletop = bend(steps[0].legs[0]);
+    for (const s of steps) {
+      expect(Math.abs(s.hip.y - steps[0].hip.y)).toBeLessThan(2);
+      expect(Math.abs(s.neckBase.y - steps[0].neckBase.y)).toBeLessThan(2);
+      for (const leg of s.legs) expect(Math.abs(bend(leg) - tabletop)).toBeLessThan(15);
+    }
+    for (const side of [0, 1]) expect(Math.min(...steps.map((s) => s.legs[side].tip.y))).toBeLessThan(4);
+  });
+
+  it('rolls a pilates roll-over until the legs lie level above the head, the arms pressed long on the mat all the way', () => {
+    const m = at('Pilates Roll-Over', 'trunk_flexion', ['body_weight', 'yoga_mat'], { position: 'lying' });
+    const steps = sampled(m);
+    for (const s of steps) {
+      for (const arm of s.arms) expect(Math.max(arm.mid.y, arm.tip.y)).toBeLessThan(14);
+      expect(s.arms[0].root.y - steps[0].arms[0].root.y).toBeLessThan(6);
+    }
+    const over = skeletonAt(m, 0.5);
+    const foot = over.legs[0].end;
+    expect(Math.abs(foot.y - over.hip.y)).toBeLessThan(12);
+    expect(foot.y).toBeGreaterThan(30);
+    expect(Math.sign(foot.x - over.head.x)).toBe(Math.sign(over.head.x - over.hip.x));
+  });
+
+  it('props a supported shoulder stand on the elbows down behind the back, the hands holding the back, the head on the far side', () => {
+    const s = stillSkeleton(
+      at('Supported Shoulder Stand', 'handstand', ['yoga_mat'], { position: 'inverted', hold: true }),
+    );
+    const back = Math.sign(s.hip.x - s.head.x);
+    for (const arm of s.arms) {
+      expect(arm.mid.y).toBeLessThan(10);
+      expect((arm.mid.x - s.hip.x) * back).toBeGreaterThan(15);
+      // the hand against the back between the shoulders and the hips
+      expect(Math.abs(arm.tip.x - s.hip.x)).toBeLessThan(16);
+      expect(arm.tip.y).toBeGreaterThan(arm.root.y + 10);
+      expect(arm.tip.y).toBeLessThan(s.hip.y);
+    }
+  });
+
+  it('presses the smith machine shoulder press straight up its rail from chin height in front of the face to straight arms', () => {
+    const m = at('Smith Machine Shoulder Press', 'vertical_push', ['smith_machine', 'incline_bench'], {
+      position: 'seated',
+    });
+    const steps = sampled(m);
+    const rail = steps[0].arms[0].end.x;
+    for (const s of steps) expect(Math.abs(s.arms[0].end.x - rail)).toBeLessThan(5);
+    const [low, high] = [steps[0], skeletonAt(m, 0.5)];
+    expect(rail - low.head.x).toBeGreaterThan(8);
+    expect(low.arms[0].end.y).toBeLessThan(low.head.y);
+    expect(low.arms[0].end.y).toBeGreaterThan(low.neckBase.y);
+    expect(high.arms[0].end.y - high.head.y).toBeGreaterThan(25);
+  });
+
+  it('glides the head of a chin tuck straight back over the shoulders and forward again, never tilting it', () => {
+    const m = at('Chin Tuck', 'neck_stretch', ['body_weight'], { hold: true });
+    const steps = sampled(m);
+    const back = (s: Skeleton) => s.arms[0].root.x - s.head.x;
+    const tilt = (s: Skeleton) => Math.atan2(s.head.x - s.neckBase.x, s.head.y - s.neckBase.y);
+    expect(back(skeletonAt(m, 0.5)) - back(steps[0])).toBeGreaterThan(4);
+    for (const s of steps) {
+      expect(Math.abs(tilt(s) - tilt(steps[0]))).toBeLessThan(0.03);
+      expect(Math.abs(s.head.y - steps[0].head.y)).toBeLessThan(1);
+    }
+  });
+
+  it('holds the frame of the cable hip adduction with the hand on the pulley side while the strapped leg sweeps in', () => {
+    const e = {
+      name: 'Cable Hip Adduction',
+      pattern: 'hip_adduction',
+      adjustments: { unilateral: true },
+      equipment: ['cable_machine'],
+      targets: [],
+    };
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const posts = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="5"').filter(
+      ([x1, y1, x2, y2]) => x1 === x2 && Math.abs(y2 - y1) > 200,
+    );
+    expect(posts).toHaveLength(1);
+    const post = posts[0][0];
+    const m = resolveMotion(e);
+    for (const s of sampled(m, 12)) {
+      const arm = s.arms.reduce((a, b) => (Math.abs(b.tip.x - post) < Math.abs(a.tip.x - post) ? b : a));
+      expect(Math.abs(arm.tip.x - post)).toBeLessThan(6);
+      expect(arm.tip.y).toBeGreaterThan(60);
+      expect(arm.tip.y).toBeLessThan(s.neckBase.y);
+    }
+    // out towards the post, then swept in across the standing leg
+    const [out, across] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const standing = out.legs[1].end.x;
+    expect(Math.abs(out.legs[0].end.x - standing)).toBeGreaterThan(30);
+    expect(Math.sign(across.legs[0].end.x - standing)).toBe(-Math.sign(out.legs[0].end.x - standing));
+  });
+
+  it.each(['Double Kettlebell Jerk', 'Kettlebell Jerk'])(
+    'starts the %s from the bells racked on elbows down by the ribs and locks them out overhead',
+    (name) => {
+      const m = at(name, 'olympic_lift', ['kettlebell']);
+      const rack = skeletonAt(m, 0);
+      for (const arm of rack.arms) {
+        expect(arm.root.y - arm.mid.y).toBeGreaterThan(18);
+        expect(Math.abs(arm.mid.x - rack.neckBase.x)).toBeLessThan(16);
+        expect(arm.end.y).toBeGreaterThan(rack.neckBase.y - 25);
+        expect(arm.end.y).toBeLessThan(rack.neckBase.y + 5);
+        expect(arm.end.x).toBeGreaterThan(rack.neckBase.x + 5);
+      }
+      const top = skeletonAt(m, 0.5);
+      expect(hand(top).y).toBeGreaterThan(top.head.y + 20);
+    },
+  );
+});
