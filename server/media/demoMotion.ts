@@ -486,6 +486,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\belbow strikes?\b/i, 'elbow'],
     [/\bsuperman punch\b/i, 'superman'],
     [/\bparry drill\b/i, 'parry'],
+    [/\bseated punches\b/i, 'seated'],
   ],
   wave: [
     [/\bdouble waves?\b/i, 'double'],

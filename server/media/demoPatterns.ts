@@ -544,6 +544,18 @@ const PUNCH_GUARD: PartialJoints = {
 };
 const PUNCH_JAB: PartialJoints = { ...PUNCH_GUARD, trunk: 10, shoulder: 90, elbow: 2 };
 const PUNCH_CROSS: PartialJoints = { ...PUNCH_GUARD, trunk: 14, ankle2: 25, shoulder2: 92, elbow2: 2 };
+// sat upright on a seat, the thighs level and the shins straight down, the fists up before the chin
+const SEATED_GUARD: PartialJoints = {
+  trunk: 0,
+  hip: 90,
+  hip2: 90,
+  knee: 90,
+  knee2: 90,
+  shoulder: 30,
+  elbow: 130,
+  shoulder2: 30,
+  elbow2: 130,
+};
 // the rear hand straight out at face height
 const PUNCH_REAR: PartialJoints = { shoulder2: 92, elbow2: 2 };
 // holding battle ropes in an athletic stance, the knees bent and the chest over them
@@ -10775,6 +10787,23 @@ export const PATTERNS: Record<string, PatternDef> = {
       parry: {
         oneSide: false,
         frames: [PUNCH_GUARD, { ...PUNCH_GUARD, shoulder2: 46, elbow2: 108 }],
+      },
+      // sat tall near the front of a seat, the feet flat and the fists at the chin: one fist punched straight out at
+      // shoulder height and pulled back, then the other
+      seated: {
+        position: 'seated',
+        seat: true,
+        legsWorld: true,
+        oneSide: false,
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          SEATED_GUARD,
+          { ...SEATED_GUARD, trunk: 4, shoulder: 88, elbow: 12 },
+          SEATED_GUARD,
+          { ...SEATED_GUARD, trunk: 4, shoulder2: 88, elbow2: 12 },
+          SEATED_GUARD,
+        ],
       },
       // the elbow folded shut and driven forward at head height
       elbow: {

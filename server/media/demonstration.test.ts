@@ -15188,3 +15188,33 @@ describe('strongman, breathing and floor-work figures', () => {
     expect(Math.max(standing.heel.y, standing.tip.y)).toBeLessThan(5);
   });
 });
+
+describe('seated, prone and held-equipment figures drawn to their steps', () => {
+  const exercise = exerciseTargeting('anterior_deltoid');
+  const loopOf = (m: ReturnType<typeof resolveMotion>, n = 24) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+
+  it('sits the seated punches on the seat, the feet flat, each fist in turn punched out level from the chin', () => {
+    const m = resolveMotion(exercise('Seated Punches', 'punch', { position: 'seated' }, ['flat_bench']));
+    const loop = loopOf(m);
+    for (const s of loop) {
+      // the thighs level at seat height, the soles on the floor
+      expect(s.hip.y).toBeGreaterThan(LENGTH.shin * 0.8);
+      for (const leg of s.legs) {
+        expect(Math.abs(leg.mid.y - s.hip.y)).toBeLessThan(8);
+        expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(5);
+      }
+    }
+    const reach = (s: Skeleton, k: 0 | 1) => s.arms[k].tip.x - s.arms[k].root.x;
+    const facing = Math.sign(loop[0].legs[0].mid.x - loop[0].hip.x);
+    for (const k of [0, 1] as const) {
+      const out = loop.reduce((a, b) => (reach(b, k) * facing > reach(a, k) * facing ? b : a));
+      expect(reach(out, k) * facing).toBeGreaterThan((LENGTH.upperArm + LENGTH.forearm) * 0.85);
+      expect(Math.abs(out.arms[k].tip.y - out.arms[k].root.y)).toBeLessThan(10);
+      // the other fist stays up at the chin meanwhile
+      const other = out.arms[1 - k];
+      expect(other.tip.y).toBeGreaterThan(out.neckBase.y - 8);
+      expect((other.tip.x - out.neckBase.x) * facing).toBeLessThan(LENGTH.forearm + 4);
+    }
+  });
+});
