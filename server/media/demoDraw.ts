@@ -890,6 +890,16 @@ function balanceDome({ motion, m, s, first, pos, back }: SceneParts): void {
     back.push(`<path d="M${f(x - 34)} 0 Q${f(x)} ${f(DOME_BACK * 2 - 6)} ${f(x + 34)} 0 Z" fill="${C.pad}"/>`);
     return;
   }
+  if (motion.pattern === 'burpee') {
+    // held by the edges of its platform, the round side down: at the chest and overhead, and set on the floor under
+    // the hands of the plank
+    const hand = s.arms[0].end;
+    const [top, depth] = [hand.y - 2, DOME - 2];
+    back.push(
+      `<path d="M${f(hand.x - 26)} ${f(top)} L${f(hand.x + 26)} ${f(top)} Q${f(hand.x)} ${f(top - depth * 2)} ${f(hand.x - 26)} ${f(top)} Z" fill="${C.pad}"/>`,
+    );
+    return;
+  }
   if (pos !== 'standing' && !raised) return;
   // on a forearm plank the dome lies under the forearm
   const arm = first.arms[0];

@@ -632,6 +632,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsurfing\b/i, 'surf'],
     [/\bburpee broad jump\b/i, 'broad_jump'],
     [/\bsuspension trainer burpee\b/i, 'strap_burpee'],
+    [/\bbalance dome burpee\b/i, 'dome'],
     [/\bsquat thrust\b/i, 'squat_thrust'],
     [/^man maker\b/i, 'man_maker'],
     [/^sprawl\b/i, 'sprawl'],

@@ -10050,6 +10050,22 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 75, ...arms(78, 0), wrist: 80, travel: -125 },
         ],
       },
+      // the dome held flat side up at the chest, set down ahead in a squat, the feet jumped back to a plank with the
+      // hands gripping its platform and in again, then lifted to the chest standing and pressed overhead
+      dome: {
+        still: 2,
+        anchor: { fixX: 'ankle' },
+        frames: [
+          { trunk: 2, ...arms(40, 100) },
+          { trunk: 45, hip: 100, knee: 125, ankle: -30, ...arms(72, 0) },
+          { rot: 66, ...arms(90, 0), wrist: 80, travel: -110 },
+          { rot: 66, ...arms(90, 0), wrist: 80, travel: -110 },
+          { trunk: 45, hip: 100, knee: 125, ankle: -30, ...arms(72, 0) },
+          { trunk: 2, ...arms(40, 100) },
+          { trunk: 0, ...arms(176, 4) },
+          { trunk: 2, ...arms(40, 100) },
+        ],
+      },
       // down into a squat with the hands on the floor, the feet thrown back to a plank and in again, then standing
       squat_thrust: {
         still: 2,

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { BAR_END, CUSHION, DEMO_COLORS, demonstrationFrames, framesScene, RIM_DROP, RIM_DROP_FRONT } from './demoDraw';
-import { PARALLETTE, resolveMotion, SKATE_DECK, skeletonAt, stillSkeleton, type Adjustments } from './demoMotion';
+import { DOME, PARALLETTE, resolveMotion, SKATE_DECK, skeletonAt, stillSkeleton, type Adjustments } from './demoMotion';
 import { BALL_HEELS, BAR_EXTENSION_HEIGHT, MED_BALL_TOP, PATTERNS, ROLLER } from './demoPatterns';
 import { dir, LENGTH, lowest, place, pointsOf, type Point, type Skeleton } from './demoSkeleton';
 import {
@@ -15216,5 +15216,33 @@ describe('seated, prone and held-equipment figures drawn to their steps', () => 
       expect(other.tip.y).toBeGreaterThan(out.neckBase.y - 8);
       expect((other.tip.x - out.neckBase.x) * facing).toBeLessThan(LENGTH.forearm + 4);
     }
+  });
+
+  it('carries the balance dome of a dome burpee in the hands, at the chest, under them on the floor in the plank and overhead', () => {
+    const e = exercise('Balance Dome Burpee', 'burpee', {}, ['bosu_ball']);
+    const m = resolveMotion(e);
+    const n = 14;
+    const frames = demonstrationFrames(e, 200, n);
+    const loop = loopOf(m, n);
+    const domes = frames.map((svg) => {
+      const d = svg.match(
+        new RegExp(`<path d="M([-\\d.]+) ([-\\d.]+) L([-\\d.]+) [-\\d.]+ Q[^"]*" fill="${DEMO_COLORS.pad}"`),
+      );
+      expect(d).not.toBeNull();
+      return { x: (Number(d![1]) + Number(d![3])) / 2, top: Number(d![2]) };
+    });
+    // the platform in the hands all the way round
+    loop.forEach((s, i) => {
+      expect(Math.abs(domes[i].x - s.arms[0].end.x)).toBeLessThan(3);
+      expect(Math.abs(domes[i].top - s.arms[0].end.y)).toBeLessThan(4);
+    });
+    const plank = loop.find((s) => Math.abs(s.neckBase.y - s.hip.y) < 30 && s.legs[0].end.x < s.hip.x - 30);
+    expect(plank).toBeDefined();
+    // resting on the dome's top, the feet back on the floor
+    expect(plank!.arms[0].end.y).toBeGreaterThan(DOME - 4);
+    expect(plank!.arms[0].end.y).toBeLessThan(DOME + 6);
+    expect(Math.min(plank!.legs[0].tip.y, plank!.legs[0].heel.y)).toBeLessThan(4);
+    expect(loop.some((s) => s.arms[0].end.y > s.head.y + LENGTH.head)).toBe(true);
+    expect(loop.some((s) => Math.abs(s.arms[0].end.y - s.neckBase.y) < 15 && s.hip.y > LENGTH.thigh + 30)).toBe(true);
   });
 });
