@@ -311,6 +311,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bpilates breaststroke\b/i, 'breaststroke'],
     [/\bpilates grasshopper\b/i, 'grasshopper'],
     [/\bswan dive\b/i, 'swan_dive'],
+    [/^pilates swan\b(?! dive)/i, 'swan'],
     [/\bstanding backbend\b/i, 'standing_backbend'],
     [/^bow pose\b/i, 'bow'],
     [/\bcrab reach\b/i, 'crab_reach'],

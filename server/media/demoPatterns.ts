@@ -7857,6 +7857,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 108, trunk: -18, spine: -6, neck: -6, hip: -26, knee: 0, ankle: 40, ...arms(168, 4) },
         ],
       },
+      // face down, the hands flat under the shoulders and the elbows in: pressed up into a long arch of the head,
+      // chest and upper stomach, the legs long on the mat
+      swan: {
+        position: 'prone',
+        legsWorld: false,
+        prop: undefined,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { ...arms(30, 150), ankle: 40 },
+          { trunk: -36, spine: -4, neck: -12, ankle: 40, ...arms(40, 70) },
+        ],
+      },
       crab_reach: {
         position: 'lying',
         prop: undefined,

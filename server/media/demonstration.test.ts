@@ -15245,4 +15245,19 @@ describe('seated, prone and held-equipment figures drawn to their steps', () => 
     expect(loop.some((s) => s.arms[0].end.y > s.head.y + LENGTH.head)).toBe(true);
     expect(loop.some((s) => Math.abs(s.arms[0].end.y - s.neckBase.y) < 15 && s.hip.y > LENGTH.thigh + 30)).toBe(true);
   });
+
+  it('presses the pilates swan up on the hands into an arch of the chest, the hips and legs staying on the mat', () => {
+    const m = resolveMotion(exercise('Pilates Swan', 'back_extension', { position: 'prone' }, ['yoga_mat']));
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(up.neckBase.y - down.neckBase.y).toBeGreaterThan(25);
+    for (const s of [down, up]) {
+      expect(s.hip.y).toBeLessThan(24);
+      for (const leg of s.legs) expect(Math.max(leg.mid.y, leg.end.y)).toBeLessThan(24);
+      // the hands flat on the mat near the shoulders, not reaching out ahead or lifted
+      for (const arm of s.arms) {
+        expect(arm.tip.y).toBeLessThan(5);
+        expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(LENGTH.forearm);
+      }
+    }
+  });
 });
