@@ -1601,9 +1601,13 @@ function heelBox({ motion, first, prop, back, points }: SceneParts): void {
 /** A step under the balls of the feet of a calf raise, the heels free behind its edge. */
 function calfStep({ motion, m, first, pos, back, points }: SceneParts): void {
   const step = has(m, 'step_platform', 'calf_raise_machine');
-  if (!['calf_raise', 'calf_stretch'].includes(motion.pattern) || !step) return;
-  // sat in the calf machine, the seat holds the hips and the frames the toes on the platform
-  const seated = pos === 'seated' && motion.pattern === 'calf_raise' && has(m, 'calf_raise_machine');
+  // sat in the calf machine, or on a seat held high enough for the heels to drop, the seat holds the hips and the
+  // frames the toes on the platform
+  const seated =
+    pos === 'seated' &&
+    motion.pattern === 'calf_raise' &&
+    (has(m, 'calf_raise_machine') || motion.anchor.fixY === 'hip');
+  if (!seated && (!['calf_raise', 'calf_stretch'].includes(motion.pattern) || !step)) return;
   if (!seated && (pos !== 'standing' || motion.anchor.fixY !== 'toe')) return;
   // its top just under the toes, which the anchor holds
   const top = seated ? first.legs[0].tip.y - 2 : (motion.anchor.y ?? CALF_STEP + 2) - 2;

@@ -267,6 +267,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbent-knee calf raise\b/i, 'bent_knee'],
     [/\bdonkey calf raise\b/i, 'donkey'],
     [/^seated calf raise\b/i, 'seated_machine'],
+    [/^seated dumbbell calf raise\b/i, 'seated_dumbbell'],
   ],
   knee_extension: [
     [/\bterminal knee extension\b/i, 'terminal'],

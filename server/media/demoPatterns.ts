@@ -3034,6 +3034,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, hip: 98, knee: 89.5, ankle: 38, ...arms(30, 50) },
         ],
       },
+      // sat on a bench leaning a little over the knees, a dumbbell held on each just above the knee and the balls of
+      // the feet on a step: the heels dropped to the floor, then up onto the toes, the knees lifting the weights
+      seated_dumbbell: {
+        load: 'hands',
+        anchor: { fixX: 'hip', fixY: 'hip', y: 67 },
+        frames: [
+          { trunk: 18, hip: 79.5, knee: 80.5, ankle: -20, ...arms(40, 20) },
+          { trunk: 18, hip: 88, knee: 88, ankle: 0, ...arms(30, 50) },
+          { trunk: 18, hip: 98, knee: 89.5, ankle: 38, ...arms(20, 80) },
+        ],
+      },
       // the near hand on a rail ahead, up on the toes of one foot at the step's edge with the other lifted clear
       // behind, the heel lowered slowly well below the step (the name plays only the way down)
       heel_drop: {

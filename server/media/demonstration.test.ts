@@ -15260,4 +15260,28 @@ describe('seated, prone and held-equipment figures drawn to their steps', () => 
       }
     }
   });
+
+  it('holds the dumbbells of a seated calf raise on the knees, the balls of the feet on a step and the heels dropping below it', () => {
+    const e = exercise('Seated Dumbbell Calf Raise', 'calf_raise', { position: 'seated' }, ['dumbbell', 'flat_bench']);
+    const m = resolveMotion(e);
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const step = svg.match(
+      new RegExp(`<rect x="([-\\d.]+)" y="0" width="46" height="([-\\d.]+)" rx="2" fill="${DEMO_COLORS.pad}"`),
+    );
+    expect(step).not.toBeNull();
+    const [edge, top] = [Number(step![1]), Number(step![2])];
+    for (const s of [down, up]) {
+      const knee = s.legs[0].mid;
+      for (const arm of s.arms) {
+        expect(Math.abs(arm.end.x - knee.x)).toBeLessThan(8);
+        expect(arm.end.y - knee.y).toBeGreaterThan(0);
+        expect(arm.end.y - knee.y).toBeLessThan(12);
+      }
+      expect(s.legs[0].tip.x).toBeGreaterThan(edge);
+      expect(Math.abs(s.legs[0].tip.y - top)).toBeLessThan(4);
+    }
+    expect(down.legs[0].heel.y).toBeLessThan(top - 4);
+    expect(up.legs[0].heel.y).toBeGreaterThan(top + 6);
+  });
 });
