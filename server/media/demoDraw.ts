@@ -1689,6 +1689,23 @@ function leverArms({ motion, m, s, first, back, points }: SceneParts): void {
   points.push({ x: pivot.x - 6, y: pivot.y + 6 });
 }
 
+/** Seen from the front, the pec deck's handles, each hung on a lever from a pivot above its shoulder on a beam. */
+function pecDeckArms({ m, s, first, back, points }: SceneParts): void {
+  if (!has(m, 'pec_deck_machine') || s.view !== 'front') return;
+  const top = first.head.y + HEAD_R + 18;
+  const pivots = first.arms.map((arm) => ({ x: arm.root.x, y: top }));
+  back.push(line(pivots[0], pivots[1], C.frame, 5));
+  s.arms.forEach((arm, k) => {
+    const hand = mid(arm.end, arm.tip);
+    back.push(
+      line(pivots[k], { x: hand.x, y: hand.y + 9 }, C.metal, 4) +
+        line({ x: hand.x, y: hand.y - 9 }, { x: hand.x, y: hand.y + 9 }, C.metal, 4) +
+        circle(pivots[k], 4, C.frame),
+    );
+  });
+  points.push(...pivots.map((p) => ({ x: p.x, y: p.y + 6 })));
+}
+
 /** A flat bench under a body lying on its side, from below the hips to the shoulders, the head out past its end. */
 function sideBench({ first, prop, back, points }: SceneParts): void {
   if (prop !== 'sideBench') return;
@@ -2874,6 +2891,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   benchUnder,
   sideBench,
   leverArms,
+  pecDeckArms,
   ballUnderArms,
   floorLines,
   ballWall,

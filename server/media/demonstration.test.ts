@@ -15284,4 +15284,29 @@ describe('seated, prone and held-equipment figures drawn to their steps', () => 
     expect(down.legs[0].heel.y).toBeLessThan(top - 4);
     expect(up.legs[0].heel.y).toBeGreaterThan(top + 6);
   });
+
+  it.each([
+    ['Pec Deck Fly', 'chest_fly'],
+    ['Reverse Pec Deck Fly', 'rear_fly'],
+  ])(
+    'puts an upright handle of the pec deck in each hand of the %s, out wide and together in front',
+    (name, pattern) => {
+      const e = exercise(name, pattern, { position: 'seated' }, ['pec_deck_machine']);
+      const m = resolveMotion(e);
+      const frames = demonstrationFrames(e, 200, 2);
+      [skeletonAt(m, 0), skeletonAt(m, 0.5)].forEach((s, i) => {
+        const handles = linesStroked(frames[i], DEMO_COLORS.metal, ' stroke-width="4"').filter(
+          ([x1, y1, x2, y2]) => x1 === x2 && Math.abs(y2 - y1) > 12,
+        );
+        for (const arm of s.arms) {
+          const fist = { x: (arm.end.x + arm.tip.x) / 2, y: (arm.end.y + arm.tip.y) / 2 };
+          expect(
+            handles.some(
+              ([x, y1, , y2]) => Math.abs(x - fist.x) < 2 && Math.min(y1, y2) < fist.y && Math.max(y1, y2) > fist.y,
+            ),
+          ).toBe(true);
+        }
+      });
+    },
+  );
 });
