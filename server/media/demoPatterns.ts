@@ -1342,6 +1342,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     withEquipment: {
       // the end of a landmine's bar held at the chest in both hands, facing its pivot on the floor ahead
       landmine: { pivotAhead: true, load: 'hands' },
+      // the handle held at the chest, its cable running down to the low pulley ahead
+      cable_machine: { cable: 'low' },
       // facing the anchor, the handles held at chest height on bent arms; sitting back into the straps, the arms
       // straighten out ahead so the body leans back on them with the chest up
       suspension_trainer: {

@@ -15309,4 +15309,21 @@ describe('seated, prone and held-equipment figures drawn to their steps', () => 
       });
     },
   );
+
+  it('runs the cable of a cable goblet squat from the handle at the chest down to a low pulley ahead', () => {
+    const e = exercise('Cable Goblet Squat', 'squat', {}, ['cable_machine']);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 200, 2);
+    [skeletonAt(m, 0), skeletonAt(m, 0.5)].forEach((s, i) => {
+      const hand = s.arms[0].end;
+      expect(Math.abs(hand.y - s.neckBase.y)).toBeLessThan(25);
+      const cable = linesStroked(frames[i], DEMO_COLORS.metal, ' stroke-width="1.6"').find(
+        ([x1, y1]) => Math.hypot(x1 - hand.x, y1 - hand.y) < 3,
+      );
+      expect(cable).toBeDefined();
+      const [, , x2, y2] = cable!;
+      expect(y2).toBeLessThan(20);
+      expect((x2 - hand.x) * Math.sign(s.legs[0].tip.x - s.legs[0].heel.x)).toBeGreaterThan(20);
+    });
+  });
 });
