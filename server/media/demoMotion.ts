@@ -246,6 +246,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bdouble-leg kick\b/i, 'double_kick'],
     [/\bcable leg curl\b/i, 'cable_standing'],
     [/\bstanding leg curl\b/i, 'standing'],
+    [/^standing knee flexion\b/i, 'wall_supported'],
     [/\bglute-ham raise\b/i, 'ghr'],
     [/^hamstring set\b/i, 'hamstring_set'],
     [/\bsingle-leg stability ball hamstring curl\b/i, 'ball_curl_one'],

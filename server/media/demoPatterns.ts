@@ -2988,6 +2988,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 10, knee: 110, ...arms(30, 60) },
         ],
       },
+      // standing tall with the hands on a wall ahead for balance, one heel curled up behind towards the seat with
+      // the thighs kept side by side
+      wall_supported: {
+        position: 'standing',
+        oneSide: true,
+        prop: 'handWall',
+        anchor: { fixX: 'ankle2' },
+        frames: [
+          { trunk: 2, hip: 0, knee: 4, hip2: 0, knee2: 2, shoulder: 72, elbow: 12, shoulder2: 72, elbow2: 12 },
+          { trunk: 2, hip: -4, knee: 120, hip2: 0, knee2: 2, shoulder: 72, elbow: 12, shoulder2: 72, elbow2: 12 },
+        ],
+      },
       // facing the low pulley with the hands on its frame, the strapped heel curled up behind
       cable_standing: {
         position: 'standing',

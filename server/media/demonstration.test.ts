@@ -15326,4 +15326,24 @@ describe('seated, prone and held-equipment figures drawn to their steps', () => 
       expect((x2 - hand.x) * Math.sign(s.legs[0].tip.x - s.legs[0].heel.x)).toBeGreaterThan(20);
     });
   });
+
+  it('steadies a standing knee flexion with the hands on a wall ahead, curling the heel up behind with the thigh kept upright', () => {
+    const m = resolveMotion(
+      exercise('Standing Knee Flexion', 'knee_flexion', { position: 'standing', unilateral: true }),
+    );
+    expect(m.def.prop).toBe('handWall');
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const curled = up.legs.find((l) => l.end.y > 40);
+    expect(curled).toBeDefined();
+    // the heel up behind the knee, the knee still under the hip
+    expect(curled!.end.y).toBeGreaterThan(curled!.mid.y + 10);
+    expect(Math.abs(curled!.mid.x - up.hip.x)).toBeLessThan(10);
+    // the standing foot and the hands on the wall keep their places
+    const standing = up.legs.find((l) => l !== curled)!;
+    expect(Math.abs(standing.end.x - down.legs[1].end.x)).toBeLessThan(3);
+    for (const k of [0, 1] as const) {
+      expect(Math.abs(up.arms[k].tip.x - down.arms[k].tip.x)).toBeLessThan(3);
+      expect(down.arms[k].tip.x - down.hip.x).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 5);
+    }
+  });
 });
