@@ -15346,4 +15346,23 @@ describe('seated, prone and held-equipment figures drawn to their steps', () => 
       expect(down.arms[k].tip.x - down.hip.x).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 5);
     }
   });
+
+  it('lifts each hand of a plank shoulder tap in turn to the shoulder while the body stays still on the other hand', () => {
+    const m = resolveMotion(
+      exercise('Plank Shoulder Tap', 'brace', { position: 'plank' }, ['body_weight', 'yoga_mat']),
+    );
+    const loop = loopOf(m);
+    const still = loop[0];
+    for (const k of [0, 1] as const) {
+      const tap = loop.reduce((a, b) => (b.arms[k].tip.y > a.arms[k].tip.y ? b : a));
+      const arm = tap.arms[k];
+      expect(Math.hypot(arm.tip.x - arm.root.x, arm.tip.y - arm.root.y)).toBeLessThan(10);
+      expect(tap.arms[1 - k].tip.y).toBeLessThan(6);
+    }
+    for (const s of loop) {
+      expect(Math.abs(s.hip.x - still.hip.x)).toBeLessThan(2);
+      expect(Math.abs(s.hip.y - still.hip.y)).toBeLessThan(2);
+      expect(Math.abs(s.legs[0].tip.x - still.legs[0].tip.x)).toBeLessThan(1);
+    }
+  });
 });
