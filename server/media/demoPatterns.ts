@@ -2634,7 +2634,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { rot: -133, neck: 40, hip: 100, knee: 104, ...arms(-40, 0) },
           { rot: -133, neck: 40, hip: 90, knee: 60, hip2: 96, knee2: 84, ...arms(-40, 0) },
-          { rot: -127, neck: 36, hip: 80, knee: 20, ...arms(-40, 0) },
+          { rot: -127, neck: 36, hip: 74, knee: 8, ...arms(-40, 0) },
         ],
       },
       // kneeling, the hips sat back towards the heels and driven forward to kneeling tall
@@ -2964,7 +2964,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'shoulder', fixY: 'shoulder', y: 9 },
         frames: [
           { rot: -133, neck: 40, hip: 100, knee: 104, ...arms(-40, 0) },
-          { rot: -127, neck: 36, hip: 80, knee: 20, ...arms(-40, 0) },
+          { rot: -127, neck: 36, hip: 74, knee: 8, ...arms(-40, 0) },
         ],
       },
       // the same on one heel, the other leg pointing up at the ceiling

@@ -15365,4 +15365,27 @@ describe('seated, prone and held-equipment figures drawn to their steps', () => 
       expect(Math.abs(s.legs[0].tip.x - still.legs[0].tip.x)).toBeLessThan(1);
     }
   });
+
+  it.each([
+    ['Sliding Leg Curl', 'knee_flexion', ['towel']],
+    ['Hamstring Walkout', 'hip_thrust', ['yoga_mat']],
+  ])(
+    'slides the heels of a %s out until the legs are almost straight, the hips held up off the floor',
+    (name, pattern, equipment) => {
+      const m = resolveMotion(exercise(name, pattern, { position: 'lying' }, equipment));
+      const bend = (s: Skeleton) => {
+        const { root, mid, end } = s.legs[0];
+        const a = Math.atan2(mid.y - root.y, mid.x - root.x);
+        const b = Math.atan2(end.y - mid.y, end.x - mid.x);
+        return Math.abs(((b - a) * 180) / Math.PI);
+      };
+      const [curled, long] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      expect(bend(curled)).toBeGreaterThan(80);
+      expect(bend(long)).toBeLessThan(15);
+      for (const s of [curled, long]) {
+        expect(s.hip.y).toBeGreaterThan(30);
+        expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(5);
+      }
+    },
+  );
 });
