@@ -385,6 +385,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bwaiter'?s walk\b/i, 'waiter'],
   ],
   downward_dog: [[/\bsun salutation\b/i, 'salutation']],
+  cobra: [[/^upward-facing dog\b/i, 'upward_dog']],
   muscle_up: [[/\bmuscle-up transition\b/i, 'transition']],
   planche: [[/\bstraddle planche\b/i, 'straddle']],
   vertical_push: [

@@ -13082,6 +13082,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       { ...arms(30, 150), ankle: 40 },
       { trunk: -42, neck: -14, ankle: 40, ...arms(20, 18) },
     ],
+    byName: {
+      // the arms pressed straight, lifting the hips and thighs off the mat so that only the hands and the tops of
+      // the feet, toes pointed back, stay on it
+      upward_dog: {
+        anchor: { fixX: 'hand', level: [['hands'], ['feet']] },
+        frames: [
+          { ...arms(30, 150), ankle: 80 },
+          { trunk: -40, neck: -14, ankle: 80, ...arms(24, 0) },
+        ],
+      },
+    },
   },
   balance: {
     view: 'front',

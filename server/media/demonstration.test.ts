@@ -15388,4 +15388,20 @@ describe('seated, prone and held-equipment figures drawn to their steps', () => 
       }
     },
   );
+
+  it('presses the upward-facing dog up on straight arms with the hips and thighs off the mat and the tops of the feet on it', () => {
+    const m = resolveMotion(exercise('Upward-Facing Dog', 'cobra', {}, ['yoga_mat']));
+    const up = skeletonAt(m, 0.5);
+    const arm = up.arms[0];
+    expect(Math.hypot(arm.end.x - arm.root.x, arm.end.y - arm.root.y)).toBeGreaterThan(
+      LENGTH.upperArm + LENGTH.forearm - 3,
+    );
+    expect(arm.tip.y).toBeLessThan(5);
+    expect(up.hip.y).toBeGreaterThan(20);
+    const leg = up.legs[0];
+    expect(leg.mid.y).toBeGreaterThan(8);
+    // the foot lying along the mat, not standing on its toes or held in the air
+    expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(14);
+    expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+  });
 });
