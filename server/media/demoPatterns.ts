@@ -7600,7 +7600,25 @@ export const PATTERNS: Record<string, PatternDef> = {
       hook_lying: {
         position: 'lying',
         hold: true,
-        frames: [{ hip: 50, knee: 100, hip2: 50, knee2: 100, ...arms(3, 6) }],
+        frames: [{ hip: 50, knee: 100, hip2: 50, knee2: 100, ankle: 40, ...arms(3, 6) }],
+      },
+      // the same, the near hand on the chest with its elbow down by the waist and the far hand on the belly
+      belly_breathing: {
+        position: 'lying',
+        hold: true,
+        frames: [
+          {
+            hip: 50,
+            knee: 100,
+            hip2: 50,
+            knee2: 100,
+            ankle: 40,
+            shoulder: -15,
+            elbow: 150,
+            shoulder2: 70,
+            elbow2: -95,
+          },
+        ],
       },
       // lying still with the knees bent and the feet flat, the fingertips pressed into the sides of the waist to
       // feel it tighten

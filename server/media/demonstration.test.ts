@@ -15404,4 +15404,29 @@ describe('seated, prone and held-equipment figures drawn to their steps', () => 
     expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(14);
     expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(4);
   });
+
+  it.each(['Diaphragmatic Breathing', 'Balloon Breathing', 'Pelvic Floor Contraction'])(
+    'lies the %s on the back with the knees bent and the soles flat on the floor',
+    (name) => {
+      const s = stillSkeleton(resolveMotion(exercise(name, 'brace', { position: 'lying', hold: true }, ['yoga_mat'])));
+      for (const leg of s.legs) {
+        expect(leg.mid.y).toBeGreaterThan(s.hip.y + 20);
+        expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(9);
+      }
+    },
+  );
+
+  it('rests one hand of a diaphragmatic breath on the chest and the other on the belly', () => {
+    const s = stillSkeleton(
+      resolveMotion(exercise('Diaphragmatic Breathing', 'brace', { position: 'lying', hold: true }, ['yoga_mat'])),
+    );
+    const along = (p: Point) => (p.x - s.neckBase.x) / (s.hip.x - s.neckBase.x);
+    const [chest, belly] = [...s.arms].map((a) => a.tip).sort((a, b) => along(a) - along(b));
+    expect(along(chest)).toBeGreaterThan(0);
+    expect(along(chest)).toBeLessThan(0.45);
+    expect(along(belly)).toBeGreaterThan(0.5);
+    expect(along(belly)).toBeLessThan(1);
+    // on top of the body, not down on the floor beside it
+    for (const hand of [chest, belly]) expect(hand.y).toBeGreaterThan(s.hip.y + 8);
+  });
 });
