@@ -904,6 +904,16 @@ function balanceDome({ motion, m, s, first, pos, back }: SceneParts): void {
     back.push(`<path d="M${f(x - 34)} 0 Q${f(x)} ${f(DOME_BACK * 2 - 6)} ${f(x + 34)} 0 Z" fill="${C.pad}"/>`);
     return;
   }
+  if (motion.pattern === 'burpee') {
+    // held by the edges of its platform, the round side down: at the chest and overhead, and set on the floor under
+    // the hands of the plank
+    const hand = s.arms[0].end;
+    const [top, depth] = [hand.y - 2, DOME - 2];
+    back.push(
+      `<path d="M${f(hand.x - 26)} ${f(top)} L${f(hand.x + 26)} ${f(top)} Q${f(hand.x)} ${f(top - depth * 2)} ${f(hand.x - 26)} ${f(top)} Z" fill="${C.pad}"/>`,
+    );
+    return;
+  }
   if (pos !== 'standing' && !raised) return;
   // on a forearm plank the dome lies under the forearm
   const arm = first.arms[0];
@@ -1606,9 +1616,13 @@ function heelBox({ motion, first, prop, back, points }: SceneParts): void {
 /** A step under the balls of the feet of a calf raise, the heels free behind its edge. */
 function calfStep({ motion, m, first, pos, back, points }: SceneParts): void {
   const step = has(m, 'step_platform', 'calf_raise_machine');
-  if (!['calf_raise', 'calf_stretch'].includes(motion.pattern) || !step) return;
-  // sat in the calf machine, the seat holds the hips and the frames the toes on the platform
-  const seated = pos === 'seated' && motion.pattern === 'calf_raise' && has(m, 'calf_raise_machine');
+  // sat in the calf machine, or on a seat held high enough for the heels to drop, the seat holds the hips and the
+  // frames the toes on the platform
+  const seated =
+    pos === 'seated' &&
+    motion.pattern === 'calf_raise' &&
+    (has(m, 'calf_raise_machine') || motion.anchor.fixY === 'hip');
+  if (!seated && (!['calf_raise', 'calf_stretch'].includes(motion.pattern) || !step)) return;
   if (!seated && (pos !== 'standing' || motion.anchor.fixY !== 'toe')) return;
   // its top just under the toes, which the anchor holds
   const top = seated ? first.legs[0].tip.y - 2 : (motion.anchor.y ?? CALF_STEP + 2) - 2;
@@ -1688,6 +1702,23 @@ function leverArms({ motion, m, s, first, back, points }: SceneParts): void {
   back.push(line(pivot, handle, C.metal, 4) + circle(pivot, 4, C.frame));
   if (has(m, 'weighted_plate')) back.push(plate(along(0.3), 14));
   points.push({ x: pivot.x - 6, y: pivot.y + 6 });
+}
+
+/** Seen from the front, the pec deck's handles, each hung on a lever from a pivot above its shoulder on a beam. */
+function pecDeckArms({ m, s, first, back, points }: SceneParts): void {
+  if (!has(m, 'pec_deck_machine') || s.view !== 'front') return;
+  const top = first.head.y + HEAD_R + 18;
+  const pivots = first.arms.map((arm) => ({ x: arm.root.x, y: top }));
+  back.push(line(pivots[0], pivots[1], C.frame, 5));
+  s.arms.forEach((arm, k) => {
+    const hand = mid(arm.end, arm.tip);
+    back.push(
+      line(pivots[k], { x: hand.x, y: hand.y + 9 }, C.metal, 4) +
+        line({ x: hand.x, y: hand.y - 9 }, { x: hand.x, y: hand.y + 9 }, C.metal, 4) +
+        circle(pivots[k], 4, C.frame),
+    );
+  });
+  points.push(...pivots.map((p) => ({ x: p.x, y: p.y + 6 })));
 }
 
 /** A flat bench under a body lying on its side, from below the hips to the shoulders, the head out past its end. */
@@ -2892,6 +2923,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   benchUnder,
   sideBench,
   leverArms,
+  pecDeckArms,
   ballUnderArms,
   floorLines,
   ballWall,

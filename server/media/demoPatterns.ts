@@ -557,6 +557,18 @@ const PUNCH_GUARD: PartialJoints = {
 };
 const PUNCH_JAB: PartialJoints = { ...PUNCH_GUARD, trunk: 10, shoulder: 90, elbow: 2 };
 const PUNCH_CROSS: PartialJoints = { ...PUNCH_GUARD, trunk: 14, ankle2: 25, shoulder2: 92, elbow2: 2 };
+// sat upright on a seat, the thighs level and the shins straight down, the fists up before the chin
+const SEATED_GUARD: PartialJoints = {
+  trunk: 0,
+  hip: 90,
+  hip2: 90,
+  knee: 90,
+  knee2: 90,
+  shoulder: 30,
+  elbow: 130,
+  shoulder2: 30,
+  elbow2: 130,
+};
 // the rear hand straight out at face height
 const PUNCH_REAR: PartialJoints = { shoulder2: 92, elbow2: 2 };
 // holding battle ropes in an athletic stance, the knees bent and the chest over them
@@ -1375,6 +1387,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     withEquipment: {
       // the end of a landmine's bar held at the chest in both hands, facing its pivot on the floor ahead
       landmine: { pivotAhead: true, load: 'hands' },
+      // the handle held at the chest, its cable running down to the low pulley ahead
+      cable_machine: { cable: 'low' },
       // facing the anchor, the handles held at chest height on bent arms; sitting back into the straps, the arms
       // straighten out ahead so the body leans back on them with the chest up
       suspension_trainer: {
@@ -2669,7 +2683,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { rot: -133, neck: 40, hip: 100, knee: 104, ...arms(-40, 0) },
           { rot: -133, neck: 40, hip: 90, knee: 60, hip2: 96, knee2: 84, ...arms(-40, 0) },
-          { rot: -127, neck: 36, hip: 80, knee: 20, ...arms(-40, 0) },
+          { rot: -127, neck: 36, hip: 74, knee: 8, ...arms(-40, 0) },
         ],
       },
       // kneeling, the hips sat back towards the heels and driven forward to kneeling tall
@@ -3001,7 +3015,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'shoulder', fixY: 'shoulder', y: 9 },
         frames: [
           { rot: -133, neck: 40, hip: 100, knee: 104, ...arms(-40, 0) },
-          { rot: -127, neck: 36, hip: 80, knee: 20, ...arms(-40, 0) },
+          { rot: -127, neck: 36, hip: 74, knee: 8, ...arms(-40, 0) },
         ],
       },
       // the same on one heel, the other leg pointing up at the ceiling
@@ -3023,6 +3037,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 10, knee: 4, ...arms(30, 60) },
           { trunk: 10, knee: 110, ...arms(30, 60) },
+        ],
+      },
+      // standing tall with the hands on a wall ahead for balance, one heel curled up behind towards the seat with
+      // the thighs kept side by side
+      wall_supported: {
+        position: 'standing',
+        oneSide: true,
+        prop: 'handWall',
+        anchor: { fixX: 'ankle2' },
+        frames: [
+          { trunk: 2, hip: 0, knee: 4, hip2: 0, knee2: 2, shoulder: 72, elbow: 12, shoulder2: 72, elbow2: 12 },
+          { trunk: 2, hip: -4, knee: 120, hip2: 0, knee2: 2, shoulder: 72, elbow: 12, shoulder2: 72, elbow2: 12 },
         ],
       },
       // facing the low pulley with the hands on its frame, the strapped heel curled up behind
@@ -3072,6 +3098,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, hip: 79.5, knee: 80.5, ankle: -20, ...arms(30, 50) },
           { trunk: 0, hip: 88, knee: 88, ankle: 0, ...arms(30, 50) },
           { trunk: 0, hip: 98, knee: 89.5, ankle: 38, ...arms(30, 50) },
+        ],
+      },
+      // sat on a bench leaning a little over the knees, a dumbbell held on each just above the knee and the balls of
+      // the feet on a step: the heels dropped to the floor, then up onto the toes, the knees lifting the weights
+      seated_dumbbell: {
+        load: 'hands',
+        anchor: { fixX: 'hip', fixY: 'hip', y: 67 },
+        frames: [
+          { trunk: 18, hip: 79.5, knee: 80.5, ankle: -20, ...arms(40, 20) },
+          { trunk: 18, hip: 88, knee: 88, ankle: 0, ...arms(30, 50) },
+          { trunk: 18, hip: 98, knee: 89.5, ankle: 38, ...arms(20, 80) },
         ],
       },
       // the near hand on a rail ahead, up on the toes of one foot at the step's edge with the other lifted clear
@@ -7568,11 +7605,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'plank',
         hold: false,
         loop: 'cycle',
+        anchor: { fixX: 'toe' },
         frames: [
           { ...arms(90, 0), wrist: 80 },
-          { shoulder: 40, elbow: 140, shoulder2: 90, elbow2: 0, wrist: 80 },
+          { shoulder: 45, elbow: 155, shoulder2: 90, elbow2: 0, wrist: 80 },
           { ...arms(90, 0), wrist: 80 },
-          { shoulder: 90, elbow: 0, shoulder2: 40, elbow2: 140, wrist: 80 },
+          { shoulder: 90, elbow: 0, shoulder2: 45, elbow2: 155, wrist: 80 },
           { ...arms(90, 0), wrist: 80 },
         ],
       },
@@ -7676,7 +7714,25 @@ export const PATTERNS: Record<string, PatternDef> = {
       hook_lying: {
         position: 'lying',
         hold: true,
-        frames: [{ hip: 50, knee: 100, hip2: 50, knee2: 100, ...arms(3, 6) }],
+        frames: [{ hip: 50, knee: 100, hip2: 50, knee2: 100, ankle: 40, ...arms(3, 6) }],
+      },
+      // the same, the near hand on the chest with its elbow down by the waist and the far hand on the belly
+      belly_breathing: {
+        position: 'lying',
+        hold: true,
+        frames: [
+          {
+            hip: 50,
+            knee: 100,
+            hip2: 50,
+            knee2: 100,
+            ankle: 40,
+            shoulder: -15,
+            elbow: 150,
+            shoulder2: 70,
+            elbow2: -95,
+          },
+        ],
       },
       // lying still with the knees bent and the feet flat, the fingertips pressed into the sides of the waist to
       // feel it tighten
@@ -7957,6 +8013,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { rot: 74, trunk: -26, spine: -6, neck: -12, hip: -4, knee: 0, ankle: 40, ...arms(160, 4) },
           { rot: 108, trunk: -18, spine: -6, neck: -6, hip: -26, knee: 0, ankle: 40, ...arms(168, 4) },
+        ],
+      },
+      // face down, the hands flat under the shoulders and the elbows in: pressed up into a long arch of the head,
+      // chest and upper stomach, the legs long on the mat
+      swan: {
+        position: 'prone',
+        legsWorld: false,
+        prop: undefined,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { ...arms(30, 150), ankle: 40 },
+          { trunk: -36, spine: -4, neck: -12, ankle: 40, ...arms(40, 70) },
         ],
       },
       crab_reach: {
@@ -10171,6 +10239,22 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 75, ...arms(78, 0), wrist: 80, travel: -125 },
         ],
       },
+      // the dome held flat side up at the chest, set down ahead in a squat, the feet jumped back to a plank with the
+      // hands gripping its platform and in again, then lifted to the chest standing and pressed overhead
+      dome: {
+        still: 2,
+        anchor: { fixX: 'ankle' },
+        frames: [
+          { trunk: 2, ...arms(40, 100) },
+          { trunk: 45, hip: 100, knee: 125, ankle: -30, ...arms(72, 0) },
+          { rot: 66, ...arms(90, 0), wrist: 80, travel: -110 },
+          { rot: 66, ...arms(90, 0), wrist: 80, travel: -110 },
+          { trunk: 45, hip: 100, knee: 125, ankle: -30, ...arms(72, 0) },
+          { trunk: 2, ...arms(40, 100) },
+          { trunk: 0, ...arms(176, 4) },
+          { trunk: 2, ...arms(40, 100) },
+        ],
+      },
       // down into a squat with the hands on the floor, the feet thrown back to a plank and in again, then standing
       squat_thrust: {
         still: 2,
@@ -10930,6 +11014,23 @@ export const PATTERNS: Record<string, PatternDef> = {
       parry: {
         oneSide: false,
         frames: [PUNCH_GUARD, { ...PUNCH_GUARD, shoulder2: 46, elbow2: 108 }],
+      },
+      // sat tall near the front of a seat, the feet flat and the fists at the chin: one fist punched straight out at
+      // shoulder height and pulled back, then the other
+      seated: {
+        position: 'seated',
+        seat: true,
+        legsWorld: true,
+        oneSide: false,
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          SEATED_GUARD,
+          { ...SEATED_GUARD, trunk: 4, shoulder: 88, elbow: 12 },
+          SEATED_GUARD,
+          { ...SEATED_GUARD, trunk: 4, shoulder2: 88, elbow2: 12 },
+          SEATED_GUARD,
+        ],
       },
       // the elbow folded shut and driven forward at head height
       elbow: {
@@ -13158,6 +13259,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       { ...arms(30, 150), ankle: 40 },
       { trunk: -42, neck: -14, ankle: 40, ...arms(20, 18) },
     ],
+    byName: {
+      // the arms pressed straight, lifting the hips and thighs off the mat so that only the hands and the tops of
+      // the feet, toes pointed back, stay on it
+      upward_dog: {
+        anchor: { fixX: 'hand', level: [['hands'], ['feet']] },
+        frames: [
+          { ...arms(30, 150), ankle: 80 },
+          { trunk: -40, neck: -14, ankle: 80, ...arms(24, 0) },
+        ],
+      },
+    },
   },
   balance: {
     view: 'front',

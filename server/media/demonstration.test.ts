@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { BAR_END, CUSHION, DEMO_COLORS, demonstrationFrames, framesScene, RIM_DROP, RIM_DROP_FRONT } from './demoDraw';
-import { PARALLETTE, resolveMotion, SKATE_DECK, skeletonAt, stillSkeleton, type Adjustments } from './demoMotion';
+import { DOME, PARALLETTE, resolveMotion, SKATE_DECK, skeletonAt, stillSkeleton, type Adjustments } from './demoMotion';
 import { BALL_HEELS, BAR_EXTENSION_HEIGHT, MED_BALL_TOP, PATTERNS, ROLLER } from './demoPatterns';
 import { dir, LENGTH, lowest, place, pointsOf, type Point, type Skeleton } from './demoSkeleton';
 import {
@@ -15827,4 +15827,246 @@ describe('demonstrations mended to the path their steps take', () => {
       expect(hand(top).y).toBeGreaterThan(top.head.y + 20);
     },
   );
+});
+
+describe('seated, prone and held-equipment figures drawn to their steps', () => {
+  const exercise = exerciseTargeting('anterior_deltoid');
+  const loopOf = (m: ReturnType<typeof resolveMotion>, n = 24) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+
+  it('sits the seated punches on the seat, the feet flat, each fist in turn punched out level from the chin', () => {
+    const m = resolveMotion(exercise('Seated Punches', 'punch', { position: 'seated' }, ['flat_bench']));
+    const loop = loopOf(m);
+    for (const s of loop) {
+      // the thighs level at seat height, the soles on the floor
+      expect(s.hip.y).toBeGreaterThan(LENGTH.shin * 0.8);
+      for (const leg of s.legs) {
+        expect(Math.abs(leg.mid.y - s.hip.y)).toBeLessThan(8);
+        expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(5);
+      }
+    }
+    const reach = (s: Skeleton, k: 0 | 1) => s.arms[k].tip.x - s.arms[k].root.x;
+    const facing = Math.sign(loop[0].legs[0].mid.x - loop[0].hip.x);
+    for (const k of [0, 1] as const) {
+      const out = loop.reduce((a, b) => (reach(b, k) * facing > reach(a, k) * facing ? b : a));
+      expect(reach(out, k) * facing).toBeGreaterThan((LENGTH.upperArm + LENGTH.forearm) * 0.85);
+      expect(Math.abs(out.arms[k].tip.y - out.arms[k].root.y)).toBeLessThan(10);
+      // the other fist stays up at the chin meanwhile
+      const other = out.arms[1 - k];
+      expect(other.tip.y).toBeGreaterThan(out.neckBase.y - 8);
+      expect((other.tip.x - out.neckBase.x) * facing).toBeLessThan(LENGTH.forearm + 4);
+    }
+  });
+
+  it('carries the balance dome of a dome burpee in the hands, at the chest, under them on the floor in the plank and overhead', () => {
+    const e = exercise('Balance Dome Burpee', 'burpee', {}, ['bosu_ball']);
+    const m = resolveMotion(e);
+    const n = 14;
+    const frames = demonstrationFrames(e, 200, n);
+    const loop = loopOf(m, n);
+    const domes = frames.map((svg) => {
+      const d = svg.match(
+        new RegExp(`<path d="M([-\\d.]+) ([-\\d.]+) L([-\\d.]+) [-\\d.]+ Q[^"]*" fill="${DEMO_COLORS.pad}"`),
+      );
+      expect(d).not.toBeNull();
+      return { x: (Number(d![1]) + Number(d![3])) / 2, top: Number(d![2]) };
+    });
+    // the platform in the hands all the way round
+    loop.forEach((s, i) => {
+      expect(Math.abs(domes[i].x - s.arms[0].end.x)).toBeLessThan(3);
+      expect(Math.abs(domes[i].top - s.arms[0].end.y)).toBeLessThan(4);
+    });
+    const plank = loop.find((s) => Math.abs(s.neckBase.y - s.hip.y) < 30 && s.legs[0].end.x < s.hip.x - 30);
+    expect(plank).toBeDefined();
+    // resting on the dome's top, the feet back on the floor
+    expect(plank!.arms[0].end.y).toBeGreaterThan(DOME - 4);
+    expect(plank!.arms[0].end.y).toBeLessThan(DOME + 6);
+    expect(Math.min(plank!.legs[0].tip.y, plank!.legs[0].heel.y)).toBeLessThan(4);
+    expect(loop.some((s) => s.arms[0].end.y > s.head.y + LENGTH.head)).toBe(true);
+    expect(loop.some((s) => Math.abs(s.arms[0].end.y - s.neckBase.y) < 15 && s.hip.y > LENGTH.thigh + 30)).toBe(true);
+  });
+
+  it('presses the pilates swan up on the hands into an arch of the chest, the hips and legs staying on the mat', () => {
+    const m = resolveMotion(exercise('Pilates Swan', 'back_extension', { position: 'prone' }, ['yoga_mat']));
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(up.neckBase.y - down.neckBase.y).toBeGreaterThan(25);
+    for (const s of [down, up]) {
+      expect(s.hip.y).toBeLessThan(24);
+      for (const leg of s.legs) expect(Math.max(leg.mid.y, leg.end.y)).toBeLessThan(24);
+      // the hands flat on the mat near the shoulders, not reaching out ahead or lifted
+      for (const arm of s.arms) {
+        expect(arm.tip.y).toBeLessThan(5);
+        expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(LENGTH.forearm);
+      }
+    }
+  });
+
+  it('holds the dumbbells of a seated calf raise on the knees, the balls of the feet on a step and the heels dropping below it', () => {
+    const e = exercise('Seated Dumbbell Calf Raise', 'calf_raise', { position: 'seated' }, ['dumbbell', 'flat_bench']);
+    const m = resolveMotion(e);
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const step = svg.match(
+      new RegExp(`<rect x="([-\\d.]+)" y="0" width="46" height="([-\\d.]+)" rx="2" fill="${DEMO_COLORS.pad}"`),
+    );
+    expect(step).not.toBeNull();
+    const [edge, top] = [Number(step![1]), Number(step![2])];
+    for (const s of [down, up]) {
+      const knee = s.legs[0].mid;
+      for (const arm of s.arms) {
+        expect(Math.abs(arm.end.x - knee.x)).toBeLessThan(8);
+        expect(arm.end.y - knee.y).toBeGreaterThan(0);
+        expect(arm.end.y - knee.y).toBeLessThan(12);
+      }
+      expect(s.legs[0].tip.x).toBeGreaterThan(edge);
+      expect(Math.abs(s.legs[0].tip.y - top)).toBeLessThan(4);
+    }
+    expect(down.legs[0].heel.y).toBeLessThan(top - 4);
+    expect(up.legs[0].heel.y).toBeGreaterThan(top + 6);
+  });
+
+  it.each([
+    ['Pec Deck Fly', 'chest_fly'],
+    ['Reverse Pec Deck Fly', 'rear_fly'],
+  ])(
+    'puts an upright handle of the pec deck in each hand of the %s, out wide and together in front',
+    (name, pattern) => {
+      const e = exercise(name, pattern, { position: 'seated' }, ['pec_deck_machine']);
+      const m = resolveMotion(e);
+      const frames = demonstrationFrames(e, 200, 2);
+      [skeletonAt(m, 0), skeletonAt(m, 0.5)].forEach((s, i) => {
+        const handles = linesStroked(frames[i], DEMO_COLORS.metal, ' stroke-width="4"').filter(
+          ([x1, y1, x2, y2]) => x1 === x2 && Math.abs(y2 - y1) > 12,
+        );
+        for (const arm of s.arms) {
+          const fist = { x: (arm.end.x + arm.tip.x) / 2, y: (arm.end.y + arm.tip.y) / 2 };
+          expect(
+            handles.some(
+              ([x, y1, , y2]) => Math.abs(x - fist.x) < 2 && Math.min(y1, y2) < fist.y && Math.max(y1, y2) > fist.y,
+            ),
+          ).toBe(true);
+        }
+      });
+    },
+  );
+
+  it('runs the cable of a cable goblet squat from the handle at the chest down to a low pulley ahead', () => {
+    const e = exercise('Cable Goblet Squat', 'squat', {}, ['cable_machine']);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 200, 2);
+    [skeletonAt(m, 0), skeletonAt(m, 0.5)].forEach((s, i) => {
+      const hand = s.arms[0].end;
+      expect(Math.abs(hand.y - s.neckBase.y)).toBeLessThan(25);
+      const cable = linesStroked(frames[i], DEMO_COLORS.metal, ' stroke-width="1.6"').find(
+        ([x1, y1]) => Math.hypot(x1 - hand.x, y1 - hand.y) < 3,
+      );
+      expect(cable).toBeDefined();
+      const [, , x2, y2] = cable!;
+      expect(y2).toBeLessThan(20);
+      expect((x2 - hand.x) * Math.sign(s.legs[0].tip.x - s.legs[0].heel.x)).toBeGreaterThan(20);
+    });
+  });
+
+  it('steadies a standing knee flexion with the hands on a wall ahead, curling the heel up behind with the thigh kept upright', () => {
+    const m = resolveMotion(
+      exercise('Standing Knee Flexion', 'knee_flexion', { position: 'standing', unilateral: true }),
+    );
+    expect(m.def.prop).toBe('handWall');
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const curled = up.legs.find((l) => l.end.y > 40);
+    expect(curled).toBeDefined();
+    // the heel up behind the knee, the knee still under the hip
+    expect(curled!.end.y).toBeGreaterThan(curled!.mid.y + 10);
+    expect(Math.abs(curled!.mid.x - up.hip.x)).toBeLessThan(10);
+    // the standing foot and the hands on the wall keep their places
+    const standing = up.legs.find((l) => l !== curled)!;
+    expect(Math.abs(standing.end.x - down.legs[1].end.x)).toBeLessThan(3);
+    for (const k of [0, 1] as const) {
+      expect(Math.abs(up.arms[k].tip.x - down.arms[k].tip.x)).toBeLessThan(3);
+      expect(down.arms[k].tip.x - down.hip.x).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 5);
+    }
+  });
+
+  it('lifts each hand of a plank shoulder tap in turn to the shoulder while the body stays still on the other hand', () => {
+    const m = resolveMotion(
+      exercise('Plank Shoulder Tap', 'brace', { position: 'plank' }, ['body_weight', 'yoga_mat']),
+    );
+    const loop = loopOf(m);
+    const still = loop[0];
+    for (const k of [0, 1] as const) {
+      const tap = loop.reduce((a, b) => (b.arms[k].tip.y > a.arms[k].tip.y ? b : a));
+      const arm = tap.arms[k];
+      expect(Math.hypot(arm.tip.x - arm.root.x, arm.tip.y - arm.root.y)).toBeLessThan(10);
+      expect(tap.arms[1 - k].tip.y).toBeLessThan(6);
+    }
+    for (const s of loop) {
+      expect(Math.abs(s.hip.x - still.hip.x)).toBeLessThan(2);
+      expect(Math.abs(s.hip.y - still.hip.y)).toBeLessThan(2);
+      expect(Math.abs(s.legs[0].tip.x - still.legs[0].tip.x)).toBeLessThan(1);
+    }
+  });
+
+  it.each([
+    ['Sliding Leg Curl', 'knee_flexion', ['towel']],
+    ['Hamstring Walkout', 'hip_thrust', ['yoga_mat']],
+  ])(
+    'slides the heels of a %s out until the legs are almost straight, the hips held up off the floor',
+    (name, pattern, equipment) => {
+      const m = resolveMotion(exercise(name, pattern, { position: 'lying' }, equipment));
+      const bend = (s: Skeleton) => {
+        const { root, mid, end } = s.legs[0];
+        const a = Math.atan2(mid.y - root.y, mid.x - root.x);
+        const b = Math.atan2(end.y - mid.y, end.x - mid.x);
+        return Math.abs(((b - a) * 180) / Math.PI);
+      };
+      const [curled, long] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      expect(bend(curled)).toBeGreaterThan(80);
+      expect(bend(long)).toBeLessThan(15);
+      for (const s of [curled, long]) {
+        expect(s.hip.y).toBeGreaterThan(30);
+        expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(5);
+      }
+    },
+  );
+
+  it('presses the upward-facing dog up on straight arms with the hips and thighs off the mat and the tops of the feet on it', () => {
+    const m = resolveMotion(exercise('Upward-Facing Dog', 'cobra', {}, ['yoga_mat']));
+    const up = skeletonAt(m, 0.5);
+    const arm = up.arms[0];
+    expect(Math.hypot(arm.end.x - arm.root.x, arm.end.y - arm.root.y)).toBeGreaterThan(
+      LENGTH.upperArm + LENGTH.forearm - 3,
+    );
+    expect(arm.tip.y).toBeLessThan(5);
+    expect(up.hip.y).toBeGreaterThan(20);
+    const leg = up.legs[0];
+    expect(leg.mid.y).toBeGreaterThan(8);
+    // the foot lying along the mat, not standing on its toes or held in the air
+    expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(14);
+    expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+  });
+
+  it.each(['Diaphragmatic Breathing', 'Balloon Breathing', 'Pelvic Floor Contraction'])(
+    'lies the %s on the back with the knees bent and the soles flat on the floor',
+    (name) => {
+      const s = stillSkeleton(resolveMotion(exercise(name, 'brace', { position: 'lying', hold: true }, ['yoga_mat'])));
+      for (const leg of s.legs) {
+        expect(leg.mid.y).toBeGreaterThan(s.hip.y + 20);
+        expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(9);
+      }
+    },
+  );
+
+  it('rests one hand of a diaphragmatic breath on the chest and the other on the belly', () => {
+    const s = stillSkeleton(
+      resolveMotion(exercise('Diaphragmatic Breathing', 'brace', { position: 'lying', hold: true }, ['yoga_mat'])),
+    );
+    const along = (p: Point) => (p.x - s.neckBase.x) / (s.hip.x - s.neckBase.x);
+    const [chest, belly] = [...s.arms].map((a) => a.tip).sort((a, b) => along(a) - along(b));
+    expect(along(chest)).toBeGreaterThan(0);
+    expect(along(chest)).toBeLessThan(0.45);
+    expect(along(belly)).toBeGreaterThan(0.5);
+    expect(along(belly)).toBeLessThan(1);
+    // on top of the body, not down on the floor beside it
+    for (const hand of [chest, belly]) expect(hand.y).toBeGreaterThan(s.hip.y + 8);
+  });
 });
