@@ -252,6 +252,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bstability ball hamstring curl\b/i, 'ball_curl'],
     [/\bsuspension trainer hamstring curl\b/i, 'strap_curl'],
     [/^sliding leg curl\b/i, 'slider_curl'],
+    [/^dumbbell leg curl\b/i, 'dumbbell_curl'],
   ],
   calf_raise: [
     [/\brelev[ée](?![a-z])/i, 'releve'],

@@ -11,9 +11,9 @@ export type Position = BodyPosition;
 
 /**
  * Where a barbell or other load sits; crook: in the bend of the elbows (a Zercher hold); belt: hung from the hips;
- * cord: hung on a cord from a handle in both hands (a wrist roller).
+ * cord: hung on a cord from a handle in both hands (a wrist roller); feet: squeezed between the feet (a leg curl).
  */
-export type Load = 'hands' | 'back' | 'hips' | 'chest' | 'crook' | 'belt' | 'cord';
+export type Load = 'hands' | 'back' | 'hips' | 'chest' | 'crook' | 'belt' | 'cord' | 'feet';
 /** Where a cable comes from, relative to the figure; lowAhead: a floor pulley beyond the feet. */
 export type CableFrom = 'high' | 'highAhead' | 'mid' | 'elbow' | 'low' | 'behind' | 'lowBehind' | 'lowAhead';
 /** Apparatus a pattern brings whatever the equipment says (a hang needs a bar). */
@@ -1536,7 +1536,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 4, hip: 0, knee: 2, ...arms(80, 150) },
           { trunk: 22, hip: 96, knee: 116, ankle: -26, ...arms(80, 150) },
-          { trunk: 4, hip: 10, knee: 12, ankle: 10, ...arms(130, 80) },
+          { trunk: 4, hip: 10, knee: 12, ankle: 10, ...arms(160, 40) },
           { trunk: 0, hip: 0, knee: 2, ...arms(176, 4) },
         ],
       },
@@ -2963,6 +2963,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { ...BALL_CURL_LONG, hip2: 176, knee2: 4 },
           { ...BALL_CURL_IN, hip2: 176, knee2: 4 },
+        ],
+      },
+      // face down along a bench to the knees, a dumbbell squeezed upright between the feet and curled up until the
+      // shins stand vertical
+      dumbbell_curl: {
+        longBench: true,
+        load: 'feet',
+        frames: [
+          { hip: 0, knee: 4, ankle: 10, ...arms(160, 40) },
+          { hip: 0, knee: 90, ankle: 10, ...arms(160, 40) },
         ],
       },
       // standing on one leg, the other heel curled up behind towards the seat

@@ -15188,3 +15188,36 @@ describe('strongman, breathing and floor-work figures', () => {
     expect(Math.max(standing.heel.y, standing.tip.y)).toBeLessThan(5);
   });
 });
+
+describe('figures mended to their steps: curls, lifts, stretches and kicks', () => {
+  const exercise = exerciseTargeting('hamstrings');
+  /** The ends of the dumbbell plates a frame draws seen edge on: the round caps of their dark bars. */
+  const plateEnds = (svg: string) =>
+    [
+      ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="2.5" fill="${DEMO_COLORS.plate}"`, 'g')),
+    ].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+
+  it('squeezes the dumbbell of a dumbbell leg curl between the feet, lying along the bench to the knees', () => {
+    const e = exercise('Dumbbell Leg Curl', 'knee_flexion', { position: 'prone' }, ['dumbbell', 'flat_bench']);
+    const m = resolveMotion(e);
+    expect(m.def.load).toBe('feet');
+    expect(m.def.longBench).toBe(true);
+    const [long, curled] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // curled until the shins stand vertical, not folded on past it towards the seat
+    const shin = (s: Skeleton) => s.legs[0].end.x - s.legs[0].mid.x;
+    expect(Math.abs(shin(curled))).toBeLessThan(6);
+    expect(curled.legs[0].end.y - curled.legs[0].mid.y).toBeGreaterThan(LENGTH.shin * 0.9);
+    expect(Math.abs(long.legs[0].end.y - long.legs[0].mid.y)).toBeLessThan(10);
+    const frames = demonstrationFrames(e, 200, 8);
+    for (const k of [0, 4]) {
+      const s = skeletonAt(m, k / 8);
+      const plates = plateEnds(frames[k]);
+      // both plates by the feet, none left in the hands
+      expect(plates).toHaveLength(4);
+      for (const p of plates) {
+        expect(Math.hypot(p.x - s.legs[0].end.x, p.y - s.legs[0].end.y)).toBeLessThan(22);
+        expect(Math.hypot(p.x - hand(s).x, p.y - hand(s).y)).toBeGreaterThan(60);
+      }
+    }
+  });
+});
