@@ -12462,12 +12462,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 64, hip: 44, knee: 0, hip2: 90, knee2: 92, shoulder: 178, shoulder2: 48, elbow: 0, elbow2: 0 },
         ],
       },
-      // the front knee bent, the trunk arched back over the straight back leg, the front arm up and back
+      // the front knee bent, the trunk arched back over the straight back leg, the front arm up and back over the
+      // head and the back hand slid down the back leg
       reverse_warrior: {
         split: true,
         anchor: { fixX: 'ankle2' },
         frames: [
-          { trunk: -28, hip: 50, knee: 60, hip2: 36, knee2: 0, shoulder: 20, shoulder2: 170, elbow: 0, elbow2: 0 },
+          { trunk: 28, hip: 50, knee: 60, hip2: 36, knee2: 0, shoulder: 186, shoulder2: 20, elbow: 0, elbow2: 0 },
         ],
       },
     },

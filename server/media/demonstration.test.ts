@@ -15220,4 +15220,24 @@ describe('figures mended to their steps: curls, lifts, stretches and kicks', () 
       }
     }
   });
+  it('arches a reverse warrior back over the straight back leg, the front arm up over the head, the back hand on the back thigh', () => {
+    const e = exercise('Reverse Warrior', 'side_stretch', { unilateral: true, hold: true }, ['yoga_mat']);
+    const s = stillSkeleton(resolveMotion(e));
+    const [bent, straight] = s.legs;
+    const back = Math.sign(straight.end.x - bent.end.x);
+    // the front knee bent over its foot, the back leg long
+    expect(bent.mid.y).toBeLessThan(s.hip.y - 20);
+    expect(Math.hypot(straight.end.x - s.hip.x, straight.end.y - s.hip.y)).toBeGreaterThan(
+      LENGTH.thigh + LENGTH.shin - 6,
+    );
+    // the chest leant towards the back leg, the front hand higher than the head and out past it on that side
+    expect((s.neckBase.x - s.hip.x) * back).toBeGreaterThan(15);
+    expect(hand(s).y).toBeGreaterThan(s.head.y + 20);
+    expect((hand(s).x - s.arms[0].root.x) * back).toBeGreaterThan(10);
+    // the back hand down on the back thigh, between the hip and the knee
+    const low = s.arms[1].tip;
+    expect(low.y).toBeLessThan(s.hip.y);
+    expect(low.y).toBeGreaterThan(straight.mid.y - 10);
+    expect((low.x - s.hip.x) * back).toBeGreaterThan(10);
+  });
 });
