@@ -717,6 +717,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\barcher pull-up\b/i, 'archer'],
     [/\btypewriter pull-up\b/i, 'typewriter'],
     [/\boverhead band pull-apart\b/i, 'pull_apart'],
+    [/\bsingle-arm lat pulldown\b/i, 'one_arm_pulldown'],
   ],
   elbow_flexion: [
     [/\bzottman\b/i, 'zottman'],

@@ -5206,6 +5206,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, ...arms(10, 105) },
         ],
       },
+      // kneeling under the high pulley, one handle pulled down to the side of the chest, the free arm hanging at
+      // the side
+      one_arm_pulldown: {
+        position: 'kneeling',
+        cable: 'high',
+        prop: undefined,
+        frames: [
+          { ...arms(176, 4), shoulder2: 6, elbow2: 12 },
+          { ...arms(28, 146), shoulder2: 6, elbow2: 12 },
+        ],
+      },
       // pulled up on one hand, the other arm bent in against the chest
       one_arm: {
         frames: [

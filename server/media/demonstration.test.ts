@@ -15240,4 +15240,23 @@ describe('figures mended to their steps: curls, lifts, stretches and kicks', () 
     expect(low.y).toBeGreaterThan(straight.mid.y - 10);
     expect((low.x - s.hip.x) * back).toBeGreaterThan(10);
   });
+  it('pulls one handle of a single-arm lat pulldown from overhead to the chest, the free arm hanging at the side', () => {
+    const m = resolveMotion(
+      exercise('Single-Arm Lat Pulldown', 'vertical_pull', { position: 'kneeling', unilateral: true }, [
+        'cable_machine',
+      ]),
+    );
+    expect(m.def.cable).toBe('high');
+    const [up, down] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(hand(up).y).toBeGreaterThan(up.head.y + 20);
+    // the elbow drawn down below the shoulder, the hand by the chest
+    expect(down.arms[0].mid.y).toBeLessThan(down.arms[0].root.y - 15);
+    expect(Math.abs(hand(down).y - down.arms[0].root.y)).toBeLessThan(15);
+    for (let i = 0; i < 8; i++) {
+      const s = skeletonAt(m, i / 8);
+      const free = s.arms[1];
+      expect(free.tip.y).toBeLessThan(s.hip.y + 10);
+      expect(Math.abs(free.tip.x - free.root.x)).toBeLessThan(15);
+    }
+  });
 });
