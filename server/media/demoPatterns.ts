@@ -10868,16 +10868,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // seen from the front: the straight leg swept up in an arc from the outside, across the front and down
+      // the straight leg swung up out to the side, over the top in front of the face and on round across the body
+      // (on past a full half turn of the hip, so it sweeps across rather than coming back down the way it went up)
       crescent: {
         view: 'front',
         loop: 'cycle',
         still: 2,
         frames: [
           { trunk: 0, hip: 0, knee: 4, ...FRONT_GUARD },
-          { trunk: 10, hip: 70, knee: 4, ...FRONT_GUARD },
+          { trunk: 10, hip: 75, knee: 4, ...FRONT_GUARD },
           { trunk: 16, hip: 150, knee: 4, ...FRONT_GUARD },
-          { trunk: 6, hip: -10, knee: 10, ...FRONT_GUARD },
-          { trunk: 0, hip: 0, knee: 4, ...FRONT_GUARD },
+          { trunk: 12, hip: 215, knee: 6, ...FRONT_GUARD },
+          { trunk: 4, hip: 300, knee: 8, ...FRONT_GUARD },
+          { trunk: 0, hip: 360, knee: 4, ...FRONT_GUARD },
         ],
       },
       // seen from the front: a short roundhouse kick low, the shin swung into the height of a thigh

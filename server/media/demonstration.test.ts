@@ -15259,4 +15259,17 @@ describe('figures mended to their steps: curls, lifts, stretches and kicks', () 
       expect(Math.abs(free.tip.x - free.root.x)).toBeLessThan(15);
     }
   });
+  it('sweeps the straight leg of a crescent kick up the outside, over the top and down across the body', () => {
+    const m = resolveMotion(exercise('Crescent Kick', 'kick'));
+    const loop = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+    const out = Math.sign(loop[0].legs[0].end.x - loop[0].legs[1].end.x);
+    const side = (s: Skeleton) => (s.legs[0].end.x - s.hip.x) * out;
+    const top = loop.reduce((a, b) => (b.legs[0].end.y > a.legs[0].end.y ? b : a));
+    const at = loop.indexOf(top);
+    expect(top.legs[0].end.y).toBeGreaterThan(top.hip.y + 40);
+    // rising, the foot is out on its own side at hip height or above; falling, it comes over to the other side
+    expect(loop.slice(0, at).some((s) => side(s) > 50 && s.legs[0].end.y > s.hip.y - 10)).toBe(true);
+    expect(loop.slice(at + 1).some((s) => side(s) < -40 && s.legs[0].end.y > s.hip.y - 30)).toBe(true);
+    expect(loop.slice(at + 1).every((s) => side(s) < 50)).toBe(true);
+  });
 });
