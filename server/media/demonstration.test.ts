@@ -15272,4 +15272,20 @@ describe('figures mended to their steps: curls, lifts, stretches and kicks', () 
     expect(loop.slice(at + 1).some((s) => side(s) < -40 && s.legs[0].end.y > s.hip.y - 30)).toBe(true);
     expect(loop.slice(at + 1).every((s) => side(s) < 50)).toBe(true);
   });
+  it('crosses the arms of a back breakfall before the chest on the way down, then lands them straight on the mat', () => {
+    const m = resolveMotion(exercise('Back Breakfall', 'trunk_flexion', {}, ['yoga_mat']));
+    for (const t of [0, 0.25]) {
+      const s = skeletonAt(m, t);
+      for (const arm of s.arms) {
+        expect(Math.hypot(arm.tip.x - s.neckBase.x, arm.tip.y - s.neckBase.y)).toBeLessThan(30);
+        expect(arm.tip.y).toBeGreaterThan(s.hip.y + 25);
+      }
+    }
+    const down = stillSkeleton(m);
+    const { root, end } = down.arms[0];
+    expect(Math.hypot(end.x - root.x, end.y - root.y)).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 4);
+    expect(hand(down).y).toBeLessThan(15);
+    // the chin tucked: the head held up off the mat
+    expect(down.head.y).toBeGreaterThan(down.neckBase.y + 4);
+  });
 });
