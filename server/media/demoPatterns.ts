@@ -7492,10 +7492,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hand', level: [['hands'], ['feet']] },
         frames: [{ rot: -70, hip: 0, knee: 0, ankle: 30, ...arms(-80, 0), wrist: 80 }],
       },
+      // the sandbag draped over one shoulder all the way from lying to standing
       get_up: {
         position: 'lying',
         hold: false,
         still: 7,
+        bagOnShoulder: true,
         anchor: { fixX: 'hip' },
         frames: [
           { rot: -90, hip: 0, knee: 0, ...arms(30, 150) },

@@ -15288,4 +15288,23 @@ describe('figures mended to their steps: curls, lifts, stretches and kicks', () 
     // the chin tucked: the head held up off the mat
     expect(down.head.y).toBeGreaterThan(down.neckBase.y + 4);
   });
+  it('drapes the sandbag of a sandbag get-up over the top of the shoulder from lying until standing', () => {
+    const e = exercise('Sandbag Get-Up', 'brace', { position: 'lying' }, ['sandbag', 'yoga_mat']);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 200, 8);
+    for (const k of [0, 2, 4]) {
+      const s = skeletonAt(m, k / 8);
+      const shoulder = s.arms[0].root;
+      const ends = [
+        ...frames[k].matchAll(
+          new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="8" fill="${DEMO_COLORS.pad}"`, 'g'),
+        ),
+      ].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+      expect(ends).toHaveLength(2);
+      // lying across the top of the shoulder, one end each side of it, not held below it in the hands
+      for (const p of ends) expect(p.y).toBeGreaterThan(shoulder.y + 4);
+      expect(Math.min(...ends.map((p) => p.x))).toBeLessThan(shoulder.x - 6);
+      expect(Math.max(...ends.map((p) => p.x))).toBeGreaterThan(shoulder.x + 6);
+    }
+  });
 });
