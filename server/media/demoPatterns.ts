@@ -7593,7 +7593,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       waist_brace: {
         position: 'lying',
         hold: true,
-        frames: [{ hip: 50, knee: 100, hip2: 50, knee2: 100, ...arms(2, 25) }],
+        frames: [{ hip: 50, knee: 100, ankle: 40, hip2: 50, knee2: 100, ankle2: 40, ...arms(2, 25) }],
       },
       // lying with the hips and knees bent to right angles, the soles flat on a wall ahead, one arm reaching up to
       // the ceiling and the other long on the floor; the far (left) knee shifted a little lower towards the feet

@@ -15307,4 +15307,12 @@ describe('figures mended to their steps: curls, lifts, stretches and kicks', () 
       expect(Math.max(...ends.map((p) => p.x))).toBeGreaterThan(shoulder.x + 6);
     }
   });
+  it('sets the soles of abdominal bracing flat on the floor, heel and toes down, not with the toes pointing up', () => {
+    const s = stillSkeleton(resolveMotion(exercise('Abdominal Bracing', 'brace', { position: 'lying', hold: true })));
+    for (const leg of s.legs) {
+      expect(Math.abs(leg.tip.y - leg.heel.y)).toBeLessThan(3);
+      expect(Math.max(leg.tip.y, leg.heel.y)).toBeLessThan(7);
+      expect(leg.tip.x - leg.heel.x).toBeGreaterThan(LENGTH.foot * 0.8);
+    }
+  });
 });
