@@ -398,6 +398,8 @@ function dumbbellAt(hand: Point, forearm: Point, front: boolean): string {
 function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string {
   // a bell dragged along the floor, or passed round the waist, is drawn with the scene (it changes hands)
   if (motion.def.bellDrag || motion.def.bellAround) return '';
+  // squeezed between the feet, it is drawn with the scene (see bellBetweenFeet)
+  if (motion.def.load === 'feet') return '';
   const front = s.view === 'front';
   const arm = s.arms[side];
   // with the palm shown the load sits in it, moving with the wrist; otherwise at the wrist
@@ -2868,6 +2870,26 @@ function draggedBell({ motion, m, s, phase, front }: SceneParts): void {
   );
 }
 
+/**
+ * A dumbbell squeezed between the feet, seen side on: its handle between the arches along the shins, the top plate
+ * on the soles and the other below the ankles.
+ */
+function bellBetweenFeet({ motion, m, s, back }: SceneParts): void {
+  if (motion.def.load !== 'feet' || !has(m, 'dumbbell') || s.view !== 'side') return;
+  const { mid: knee, end: ankle, tip } = s.legs[0];
+  const len = Math.hypot(ankle.x - knee.x, ankle.y - knee.y) || 1;
+  const along = { x: (ankle.x - knee.x) / len, y: (ankle.y - knee.y) / len };
+  const across = { x: -along.y, y: along.x };
+  const arch = mid(ankle, mid(ankle, tip));
+  const [top, low] = [add(arch, along, FEET_BELL_UP), add(arch, along, -FEET_BELL_DOWN)];
+  const plateAt = (c: Point) => rimmedPlate(add(c, across, -7), add(c, across, 7), 5);
+  back.push(line(top, low, C.metal, 2.6) + plateAt(top) + plateAt(low));
+}
+
+/** How far the dumbbell between the feet reaches past the arches, towards the soles and back towards the knees. */
+export const FEET_BELL_UP = 10;
+export const FEET_BELL_DOWN = 9;
+
 /** A kettlebell passed round the waist: in the near hand over the loop's first half, then in the far hand behind. */
 function passedBell({ motion, m, s, phase, back, front }: SceneParts): void {
   if (!motion.def.bellAround || !has(m, 'kettlebell')) return;
@@ -2890,6 +2912,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   benchOrSeat,
   ballSupport,
   draggedBell,
+  bellBetweenFeet,
   thrownBag,
   passedBell,
   balanceDome,

@@ -255,6 +255,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bstability ball hamstring curl\b/i, 'ball_curl'],
     [/\bsuspension trainer hamstring curl\b/i, 'strap_curl'],
     [/^sliding leg curl\b/i, 'slider_curl'],
+    [/^dumbbell leg curl\b/i, 'dumbbell_curl'],
   ],
   calf_raise: [
     [/\brelev[ée](?![a-z])/i, 'releve'],
@@ -727,6 +728,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\barcher pull-up\b/i, 'archer'],
     [/\btypewriter pull-up\b/i, 'typewriter'],
     [/\boverhead band pull-apart\b/i, 'pull_apart'],
+    [/\bsingle-arm lat pulldown\b/i, 'one_arm_pulldown'],
   ],
   elbow_flexion: [
     [/\bzottman\b/i, 'zottman'],

@@ -11,9 +11,9 @@ export type Position = BodyPosition;
 
 /**
  * Where a barbell or other load sits; crook: in the bend of the elbows (a Zercher hold); belt: hung from the hips;
- * cord: hung on a cord from a handle in both hands (a wrist roller).
+ * cord: hung on a cord from a handle in both hands (a wrist roller); feet: squeezed between the feet (a leg curl).
  */
-export type Load = 'hands' | 'back' | 'hips' | 'chest' | 'crook' | 'belt' | 'cord';
+export type Load = 'hands' | 'back' | 'hips' | 'chest' | 'crook' | 'belt' | 'cord' | 'feet';
 /** Where a cable comes from, relative to the figure; lowAhead: a floor pulley beyond the feet. */
 export type CableFrom = 'high' | 'highAhead' | 'mid' | 'elbow' | 'low' | 'behind' | 'lowBehind' | 'lowAhead';
 /** Apparatus a pattern brings whatever the equipment says (a hang needs a bar). */
@@ -1595,7 +1595,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 4, hip: 0, knee: 2, ...arms(80, 150) },
           { trunk: 22, hip: 96, knee: 116, ankle: -26, ...arms(80, 150) },
-          { trunk: 4, hip: 10, knee: 12, ankle: 10, ...arms(130, 80) },
+          { trunk: 4, hip: 10, knee: 12, ankle: 10, ...arms(160, 40) },
           { trunk: 0, hip: 0, knee: 2, ...arms(176, 4) },
         ],
       },
@@ -3028,6 +3028,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { ...BALL_CURL_LONG, hip2: 176, knee2: 4 },
           { ...BALL_CURL_IN, hip2: 176, knee2: 4 },
+        ],
+      },
+      // face down along a bench to the knees, a dumbbell squeezed upright between the feet and curled up until the
+      // shins stand vertical
+      dumbbell_curl: {
+        longBench: true,
+        load: 'feet',
+        frames: [
+          { hip: 0, knee: 4, ankle: 10, ...arms(160, 40) },
+          { hip: 0, knee: 90, ankle: 10, ...arms(160, 40) },
         ],
       },
       // standing on one leg, the other heel curled up behind towards the seat
@@ -5333,6 +5343,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, ...arms(10, 105) },
         ],
       },
+      // kneeling under the high pulley, one handle pulled down to the side of the chest, the free arm hanging at
+      // the side
+      one_arm_pulldown: {
+        position: 'kneeling',
+        cable: 'high',
+        prop: undefined,
+        frames: [
+          { ...arms(176, 4), shoulder2: 6, elbow2: 12 },
+          { ...arms(28, 146), shoulder2: 6, elbow2: 12 },
+        ],
+      },
       // pulled up on one hand, the other arm bent in against the chest
       one_arm: {
         frames: [
@@ -6164,14 +6185,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // from standing down into a squat and rolled back onto the back, chin tucked, the arms slapping the mat
+      // from standing down into a squat with the arms crossed before the chest, rolled back onto the back with the
+      // chin tucked, the straight arms slapping the mat
       back_breakfall: {
         position: 'standing',
         still: 2,
         anchor: { fixX: 'hip' },
         frames: [
-          { trunk: 4, hip: 0, knee: 2, ...arms(90, 4) },
-          { trunk: 30, hip: 110, knee: 130, ankle: -30, ...arms(90, 4) },
+          { trunk: 4, hip: 0, knee: 2, ...arms(25, 145) },
+          { trunk: 30, hip: 110, knee: 130, ankle: -30, neck: 25, ...arms(25, 145) },
           { rot: -82, trunk: 0, neck: 40, hip: 100, knee: 60, ankle: 10, ...arms(-6, 0), wrist: 0, travel: -30 },
         ],
       },
@@ -7620,10 +7642,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hand', level: [['hands'], ['feet']] },
         frames: [{ rot: -70, hip: 0, knee: 0, ankle: 30, ...arms(-80, 0), wrist: 80 }],
       },
+      // the sandbag draped over one shoulder all the way from lying to standing
       get_up: {
         position: 'lying',
         hold: false,
         still: 7,
+        bagOnShoulder: true,
         anchor: { fixX: 'hip' },
         frames: [
           { rot: -90, hip: 0, knee: 0, ...arms(30, 150) },
@@ -7739,7 +7763,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       waist_brace: {
         position: 'lying',
         hold: true,
-        frames: [{ hip: 50, knee: 100, hip2: 50, knee2: 100, ...arms(2, 25) }],
+        frames: [{ hip: 50, knee: 100, ankle: 40, hip2: 50, knee2: 100, ankle2: 40, ...arms(2, 25) }],
       },
       // lying with the hips and knees bent to right angles, the soles flat on a wall ahead, one arm reaching up to
       // the ceiling and the other long on the floor; the far (left) knee shifted a little lower towards the feet
@@ -11103,16 +11127,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // seen from the front: the straight leg swept up in an arc from the outside, across the front and down
+      // the straight leg swung up out to the side, over the top in front of the face and on round across the body
+      // (on past a full half turn of the hip, so it sweeps across rather than coming back down the way it went up)
       crescent: {
         view: 'front',
         loop: 'cycle',
         still: 2,
         frames: [
           { trunk: 0, hip: 0, knee: 4, ...FRONT_GUARD },
-          { trunk: 10, hip: 70, knee: 4, ...FRONT_GUARD },
+          { trunk: 10, hip: 75, knee: 4, ...FRONT_GUARD },
           { trunk: 16, hip: 150, knee: 4, ...FRONT_GUARD },
-          { trunk: 6, hip: -10, knee: 10, ...FRONT_GUARD },
-          { trunk: 0, hip: 0, knee: 4, ...FRONT_GUARD },
+          { trunk: 12, hip: 215, knee: 6, ...FRONT_GUARD },
+          { trunk: 4, hip: 300, knee: 8, ...FRONT_GUARD },
+          { trunk: 0, hip: 360, knee: 4, ...FRONT_GUARD },
         ],
       },
       // seen from the front: a short roundhouse kick low, the shin swung into the height of a thigh
@@ -12709,12 +12736,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 64, hip: 44, knee: 0, hip2: 90, knee2: 92, shoulder: 178, shoulder2: 48, elbow: 0, elbow2: 0 },
         ],
       },
-      // the front knee bent, the trunk arched back over the straight back leg, the front arm up and back
+      // the front knee bent, the trunk arched back over the straight back leg, the front arm up and back over the
+      // head and the back hand slid down the back leg
       reverse_warrior: {
         split: true,
         anchor: { fixX: 'ankle2' },
         frames: [
-          { trunk: -28, hip: 50, knee: 60, hip2: 36, knee2: 0, shoulder: 20, shoulder2: 170, elbow: 0, elbow2: 0 },
+          { trunk: 28, hip: 50, knee: 60, hip2: 36, knee2: 0, shoulder: 186, shoulder2: 20, elbow: 0, elbow2: 0 },
         ],
       },
     },

@@ -16070,3 +16070,131 @@ describe('seated, prone and held-equipment figures drawn to their steps', () => 
     for (const hand of [chest, belly]) expect(hand.y).toBeGreaterThan(s.hip.y + 8);
   });
 });
+
+describe('figures mended to their steps: curls, lifts, stretches and kicks', () => {
+  const exercise = exerciseTargeting('hamstrings');
+  /** The ends of the dumbbell plates a frame draws seen edge on: the round caps of their dark bars. */
+  const plateEnds = (svg: string) =>
+    [
+      ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="2.5" fill="${DEMO_COLORS.plate}"`, 'g')),
+    ].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+
+  it('squeezes the dumbbell of a dumbbell leg curl between the feet, lying along the bench to the knees', () => {
+    const e = exercise('Dumbbell Leg Curl', 'knee_flexion', { position: 'prone' }, ['dumbbell', 'flat_bench']);
+    const m = resolveMotion(e);
+    expect(m.def.load).toBe('feet');
+    expect(m.def.longBench).toBe(true);
+    const [long, curled] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // curled until the shins stand vertical, not folded on past it towards the seat
+    const shin = (s: Skeleton) => s.legs[0].end.x - s.legs[0].mid.x;
+    expect(Math.abs(shin(curled))).toBeLessThan(6);
+    expect(curled.legs[0].end.y - curled.legs[0].mid.y).toBeGreaterThan(LENGTH.shin * 0.9);
+    expect(Math.abs(long.legs[0].end.y - long.legs[0].mid.y)).toBeLessThan(10);
+    const frames = demonstrationFrames(e, 200, 8);
+    for (const k of [0, 4]) {
+      const s = skeletonAt(m, k / 8);
+      const plates = plateEnds(frames[k]);
+      // both plates by the feet, none left in the hands
+      expect(plates).toHaveLength(4);
+      for (const p of plates) {
+        expect(Math.hypot(p.x - s.legs[0].end.x, p.y - s.legs[0].end.y)).toBeLessThan(22);
+        expect(Math.hypot(p.x - hand(s).x, p.y - hand(s).y)).toBeGreaterThan(60);
+      }
+    }
+  });
+  it('arches a reverse warrior back over the straight back leg, the front arm up over the head, the back hand on the back thigh', () => {
+    const e = exercise('Reverse Warrior', 'side_stretch', { unilateral: true, hold: true }, ['yoga_mat']);
+    const s = stillSkeleton(resolveMotion(e));
+    const [bent, straight] = s.legs;
+    const back = Math.sign(straight.end.x - bent.end.x);
+    // the front knee bent over its foot, the back leg long
+    expect(bent.mid.y).toBeLessThan(s.hip.y - 20);
+    expect(Math.hypot(straight.end.x - s.hip.x, straight.end.y - s.hip.y)).toBeGreaterThan(
+      LENGTH.thigh + LENGTH.shin - 6,
+    );
+    // the chest leant towards the back leg, the front hand higher than the head and out past it on that side
+    expect((s.neckBase.x - s.hip.x) * back).toBeGreaterThan(15);
+    expect(hand(s).y).toBeGreaterThan(s.head.y + 20);
+    expect((hand(s).x - s.arms[0].root.x) * back).toBeGreaterThan(10);
+    // the back hand down on the back thigh, between the hip and the knee
+    const low = s.arms[1].tip;
+    expect(low.y).toBeLessThan(s.hip.y);
+    expect(low.y).toBeGreaterThan(straight.mid.y - 10);
+    expect((low.x - s.hip.x) * back).toBeGreaterThan(10);
+  });
+  it('pulls one handle of a single-arm lat pulldown from overhead to the chest, the free arm hanging at the side', () => {
+    const m = resolveMotion(
+      exercise('Single-Arm Lat Pulldown', 'vertical_pull', { position: 'kneeling', unilateral: true }, [
+        'cable_machine',
+      ]),
+    );
+    expect(m.def.cable).toBe('high');
+    const [up, down] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(hand(up).y).toBeGreaterThan(up.head.y + 20);
+    // the elbow drawn down below the shoulder, the hand by the chest
+    expect(down.arms[0].mid.y).toBeLessThan(down.arms[0].root.y - 15);
+    expect(Math.abs(hand(down).y - down.arms[0].root.y)).toBeLessThan(15);
+    for (let i = 0; i < 8; i++) {
+      const s = skeletonAt(m, i / 8);
+      const free = s.arms[1];
+      expect(free.tip.y).toBeLessThan(s.hip.y + 10);
+      expect(Math.abs(free.tip.x - free.root.x)).toBeLessThan(15);
+    }
+  });
+  it('sweeps the straight leg of a crescent kick up the outside, over the top and down across the body', () => {
+    const m = resolveMotion(exercise('Crescent Kick', 'kick'));
+    const loop = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+    const out = Math.sign(loop[0].legs[0].end.x - loop[0].legs[1].end.x);
+    const side = (s: Skeleton) => (s.legs[0].end.x - s.hip.x) * out;
+    const top = loop.reduce((a, b) => (b.legs[0].end.y > a.legs[0].end.y ? b : a));
+    const at = loop.indexOf(top);
+    expect(top.legs[0].end.y).toBeGreaterThan(top.hip.y + 40);
+    // rising, the foot is out on its own side at hip height or above; falling, it comes over to the other side
+    expect(loop.slice(0, at).some((s) => side(s) > 50 && s.legs[0].end.y > s.hip.y - 10)).toBe(true);
+    expect(loop.slice(at + 1).some((s) => side(s) < -40 && s.legs[0].end.y > s.hip.y - 30)).toBe(true);
+    expect(loop.slice(at + 1).every((s) => side(s) < 50)).toBe(true);
+  });
+  it('crosses the arms of a back breakfall before the chest on the way down, then lands them straight on the mat', () => {
+    const m = resolveMotion(exercise('Back Breakfall', 'trunk_flexion', {}, ['yoga_mat']));
+    for (const t of [0, 0.25]) {
+      const s = skeletonAt(m, t);
+      for (const arm of s.arms) {
+        expect(Math.hypot(arm.tip.x - s.neckBase.x, arm.tip.y - s.neckBase.y)).toBeLessThan(30);
+        expect(arm.tip.y).toBeGreaterThan(s.hip.y + 25);
+      }
+    }
+    const down = stillSkeleton(m);
+    const { root, end } = down.arms[0];
+    expect(Math.hypot(end.x - root.x, end.y - root.y)).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 4);
+    expect(hand(down).y).toBeLessThan(15);
+    // the chin tucked: the head held up off the mat
+    expect(down.head.y).toBeGreaterThan(down.neckBase.y + 4);
+  });
+  it('drapes the sandbag of a sandbag get-up over the top of the shoulder from lying until standing', () => {
+    const e = exercise('Sandbag Get-Up', 'brace', { position: 'lying' }, ['sandbag', 'yoga_mat']);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 200, 8);
+    for (const k of [0, 2, 4]) {
+      const s = skeletonAt(m, k / 8);
+      const shoulder = s.arms[0].root;
+      const ends = [
+        ...frames[k].matchAll(
+          new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="8" fill="${DEMO_COLORS.pad}"`, 'g'),
+        ),
+      ].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+      expect(ends).toHaveLength(2);
+      // lying across the top of the shoulder, one end each side of it, not held below it in the hands
+      for (const p of ends) expect(p.y).toBeGreaterThan(shoulder.y + 4);
+      expect(Math.min(...ends.map((p) => p.x))).toBeLessThan(shoulder.x - 6);
+      expect(Math.max(...ends.map((p) => p.x))).toBeGreaterThan(shoulder.x + 6);
+    }
+  });
+  it('sets the soles of abdominal bracing flat on the floor, heel and toes down, not with the toes pointing up', () => {
+    const s = stillSkeleton(resolveMotion(exercise('Abdominal Bracing', 'brace', { position: 'lying', hold: true })));
+    for (const leg of s.legs) {
+      expect(Math.abs(leg.tip.y - leg.heel.y)).toBeLessThan(3);
+      expect(Math.max(leg.tip.y, leg.heel.y)).toBeLessThan(7);
+      expect(leg.tip.x - leg.heel.x).toBeGreaterThan(LENGTH.foot * 0.8);
+    }
+  });
+});
