@@ -576,6 +576,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\blion's breath\b/i, 'lion_breath'],
     [/\bstir the pot\b/i, 'stir_pot'],
     [/\bsuspension trainer side plank\b/i, 'strap_side_plank'],
+    [/^kneeling side plank$/i, 'kneeling_side_plank'],
+    [/^side plank$/i, 'side_plank'],
     [/\bstability ball plank\b/i, 'ball_plank'],
     [/^weighted plank\b/i, 'weighted_plank'],
     [/\bfront neck bridge\b/i, 'neck_bridge'],

@@ -7248,6 +7248,38 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // sat cross-legged and still, three short sharp out-breaths snapping the belly in each loop
       kapalabhati: { breaths: 3 },
+      // seen from the front on the lower (far) forearm, the elbow under the shoulder and the forearm along the
+      // floor, the body one straight line to the stacked feet and the top arm resting along the side
+      side_plank: {
+        view: 'front',
+        position: 'side_lying',
+        hold: true,
+        anchor: { fixX: 'hand2', level: [['hand2'], ['feet']] },
+        frames: [{ rot: 63, hip: -4, knee: 0, hip2: -4, knee2: 0, shoulder: 8, elbow: 10, shoulder2: 80, elbow2: 75 }],
+      },
+      // the same forearm plank with the knees down on the floor and the shins folded back behind (away from us,
+      // so they show short), the line running from the head to the knees
+      kneeling_side_plank: {
+        view: 'front',
+        position: 'side_lying',
+        hold: true,
+        anchor: { fixX: 'hand2', level: [['hand2'], ['knees']] },
+        frames: [
+          {
+            rot: 54,
+            hip: -4,
+            hip2: -4,
+            knee: 30,
+            knee2: 30,
+            shinLen: 0.4,
+            shinLen2: 0.4,
+            shoulder: 8,
+            elbow: 10,
+            shoulder2: 80,
+            elbow2: 75,
+          },
+        ],
+      },
       // a side plank seen from the front on the bottom (far) forearm, the elbow under the shoulder, the feet hung in
       // the straps' cradles off the floor and the top arm resting along the side
       strap_side_plank: {

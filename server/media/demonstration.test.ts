@@ -15188,3 +15188,28 @@ describe('strongman, breathing and floor-work figures', () => {
     expect(Math.max(standing.heel.y, standing.tip.y)).toBeLessThan(5);
   });
 });
+
+describe('side planks, straps, pedalling and side-lying legs', () => {
+  const floorExercise = (name: string, pattern: string, adjustments: Adjustments = {}) =>
+    resolveMotion({ name, pattern, adjustments, equipment: ['body_weight', 'yoga_mat'] });
+
+  it.each([
+    ['Side Plank', 'feet'],
+    ['Kneeling Side Plank', 'knees'],
+  ])('holds the %s on the lower forearm flat on the floor under the shoulder, the %s down', (name, down) => {
+    const s = skeletonAt(floorExercise(name, 'brace', { position: 'side_lying', hold: true }), 0);
+    const { root: shoulder, mid: elbow, end: wrist } = s.arms[1];
+    expect(Math.max(elbow.y, wrist.y)).toBeLessThan(9);
+    expect(Math.abs(elbow.x - shoulder.x)).toBeLessThan(8);
+    expect(shoulder.y - elbow.y).toBeGreaterThan(20);
+    const rest = down === 'feet' ? [s.legs[1].heel, s.legs[1].tip] : [s.legs[1].mid];
+    expect(Math.min(...rest.map((p) => p.y))).toBeLessThan(8);
+    // the hips lifted off the floor
+    expect(s.hip.y).toBeGreaterThan(25);
+    if (down === 'knees') {
+      // the shins fold away behind the knees rather than running on as long straight legs
+      const shin = Math.hypot(s.legs[0].end.x - s.legs[0].mid.x, s.legs[0].end.y - s.legs[0].mid.y);
+      expect(shin).toBeLessThan(LENGTH.shin * 0.6);
+    }
+  });
+});
