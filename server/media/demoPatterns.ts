@@ -4951,6 +4951,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -70, ...arms(40, 120), shoulder2: 12, elbow2: 20 },
         ],
       },
+      // the same lean on one strap's handle, the chest turned open with the free arm reaching down and back to the
+      // floor; rowed up to the working hand as the free arm reaches up past it towards the strap
+      strap_power_pull: {
+        position: 'lying',
+        oneHand: true,
+        split: true,
+        anchor: { fixX: 'ankle', level: [['hand'], ['feet']], levelOffset: 96 },
+        frames: [
+          { rot: -70, ...arms(90, 0), shoulder2: -40, elbow2: 0 },
+          { rot: -70, ...arms(40, 120), shoulder2: 100, elbow2: 0 },
+        ],
+      },
       // face down on a bench raised on blocks high enough that the bar hangs clear of the floor at arm's length,
       // pulled up to the underside of the bench
       seal_row: {

@@ -15212,4 +15212,26 @@ describe('side planks, straps, pedalling and side-lying legs', () => {
       expect(shin).toBeLessThan(LENGTH.shin * 0.6);
     }
   });
+
+  it('pulls a suspension trainer power pull on one strap, the free arm reaching from the floor up towards it', () => {
+    const e = {
+      name: 'Suspension Trainer Power Pull',
+      pattern: 'horizontal_pull',
+      adjustments: { position: 'lying' as const, unilateral: true },
+      equipment: ['suspension_trainer'],
+      targets: ['latissimus_dorsi'],
+    };
+    const m = resolveMotion(e);
+    const [open, rowed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const svg of demonstrationFrames(e, 240, 4)) expect(linesStroked(svg, DEMO_COLORS.band)).toHaveLength(1);
+    // opened: the free hand reaches down to the floor behind the working arm
+    expect(open.arms[1].tip.y).toBeLessThan(10);
+    // rowed: it reaches up past the shoulder on the strap's side
+    const up = rowed.arms[1];
+    expect(up.tip.y - up.root.y).toBeGreaterThan(40);
+    expect(up.tip.x).toBeGreaterThan(up.root.x);
+    expect(Math.hypot(hand(rowed).x - shoulder(rowed).x, hand(rowed).y - shoulder(rowed).y)).toBeLessThan(
+      Math.hypot(hand(open).x - shoulder(open).x, hand(open).y - shoulder(open).y) - 15,
+    );
+  });
 });
