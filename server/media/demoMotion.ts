@@ -342,6 +342,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bstraddle l-sit\b/i, 'straddle_l_sit'],
     [/\bcontrol balance\b/i, 'control_balance'],
     [/^pilates scissors\b/i, 'pilates_scissors'],
+    [/^pilates bicycle\b/i, 'pilates_bicycle'],
     [/\bring l-sit\b/i, 'ring_l_sit'],
     [/\btuck dragon flag\b/i, 'tuck_dragon_flag'],
     [/\bdragon flag\b/i, 'dragon_flag'],

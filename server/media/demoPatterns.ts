@@ -6626,6 +6626,23 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...SCISSOR_HIPS, hip: 50, hip2: 50 },
         ],
       },
+      // the same shoulder stand with the hands under the lifted hips, the legs pedalling backwards in long circles:
+      // one reaches straight over the head while the other bends its knee down towards the mat and straightens
+      // low, then sweeps up long as the first bends down
+      pilates_bicycle: {
+        position: 'lying',
+        split: true,
+        loop: 'cycle',
+        still: 0,
+        anchor: { fixX: 'shoulder' },
+        frames: [
+          { ...SCISSOR_HIPS, hip: 140, knee: 0, hip2: -30, knee2: 100 },
+          { ...SCISSOR_HIPS, hip: 50, knee: 110, hip2: 30, knee2: 0 },
+          { ...SCISSOR_HIPS, hip: -30, knee: 100, hip2: 140, knee2: 0 },
+          { ...SCISSOR_HIPS, hip: 30, knee: 0, hip2: 50, knee2: 110 },
+          { ...SCISSOR_HIPS, hip: 140, knee: 0, hip2: -30, knee2: 100 },
+        ],
+      },
       // rolled over onto the shoulders, the hands holding the far ankle by the floor behind the head and the near
       // leg straight up, the legs switching over in a scissor
       control_balance: {

@@ -15234,4 +15234,23 @@ describe('side planks, straps, pedalling and side-lying legs', () => {
       Math.hypot(hand(open).x - shoulder(open).x, hand(open).y - shoulder(open).y) - 15,
     );
   });
+
+  it('pedals a pilates bicycle on the shoulders with the hips held up, each leg bending down and reaching long over the head', () => {
+    const m = floorExercise('Pilates Bicycle', 'leg_raise', { position: 'inverted' });
+    const loop = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+    const bend = (s: Skeleton, side: 0 | 1) => {
+      const { root, mid, end } = s.legs[side];
+      const a = Math.atan2(mid.y - root.y, mid.x - root.x) - Math.atan2(end.y - mid.y, end.x - mid.x);
+      return Math.abs((((a * 180) / Math.PI + 540) % 360) - 180);
+    };
+    const headSide = Math.sign(loop[0].head.x - loop[0].hip.x);
+    for (const s of loop) expect(s.hip.y - shoulder(s).y).toBeGreaterThan(25);
+    for (const side of [0, 1] as const) {
+      // over the head on a straight knee at one point of the circle, the knee bent deep towards the mat at another
+      const over = loop.filter((s) => (s.legs[side].end.x - shoulder(s).x) * headSide > 10 && bend(s, side) < 15);
+      expect(over.length).toBeGreaterThan(0);
+      for (const s of over) expect(bend(s, side === 0 ? 1 : 0)).toBeGreaterThan(60);
+      expect(loop.some((s) => bend(s, side) > 80 && s.legs[side].end.y < s.hip.y)).toBe(true);
+    }
+  });
 });
