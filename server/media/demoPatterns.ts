@@ -5508,13 +5508,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // face down seen head on like the T raise, the elbows bent and pulled back beside the ribs (so the upper arms
-      // show short) with the hands out by the shoulders in a W, elbows and hands lifted off the floor and lowered
+      // show short) with the hands out by the shoulders in a W, elbows and hands lifted together a few centimetres
+      // off the floor and lowered
       prone_w: {
         anchor: { fixX: 'hip', fixY: 'hip', y: 10 },
         foreAcross: 'both',
         frames: [
           { ...PRONE_HEAD_ON, shoulder: 70, elbow: 28, reach: 0.55, foreReach: 0.4, wrist: 0 },
-          { ...PRONE_HEAD_ON, shoulder: 88, elbow: 28, reach: 0.55, foreReach: 0.4, wrist: 0, elev: -2 },
+          { ...PRONE_HEAD_ON, shoulder: 86, elbow: 12, reach: 0.55, foreReach: 0.4, wrist: 0, elev: -2 },
         ],
       },
       // chest down on an incline bench seen from the side: the hanging arms raised out to the sides, towards us

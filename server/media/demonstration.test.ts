@@ -11368,10 +11368,17 @@ describe('face-down raises and doorway stretches drawn from their steps', () => 
         expect(arm.tip.y).toBeGreaterThan(arm.mid.y + 3);
       }
     }
-    // the elbows rest on the floor, then elbows and hands lift clear of it
+    // the elbows rest on the floor, then elbows and hands lift clear of it together, only a few centimetres
     expect(Math.max(...down.arms.map((a) => a.mid.y))).toBeLessThan(6);
     expect(Math.min(...up.arms.map((a) => a.mid.y))).toBeGreaterThan(9);
-    expect(Math.min(...up.arms.map((a) => a.tip.y))).toBeGreaterThan(Math.max(...down.arms.map((a) => a.tip.y)) + 10);
+    for (const side of [0, 1]) {
+      for (const point of ['mid', 'tip'] as const) {
+        const lift = up.arms[side][point].y - down.arms[side][point].y;
+        expect(lift).toBeGreaterThan(3);
+        expect(lift).toBeLessThan(8);
+      }
+      expect(up.arms[side].tip.y - up.arms[side].mid.y).toBeLessThan(7);
+    }
   });
 
   it('stands a doorway chest stretch in a doorway, both forearms upright on its jambs with the elbows at shoulder height', () => {
