@@ -3280,13 +3280,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 72, hip: 40, knee: 0, hip2: 0, knee2: 0, shoulder: 8, elbow: 10, shoulder2: 90, elbow2: 90 },
         ],
       },
-      // the same side-lying start, but the knees stay together while the top foot lifts away from the lower one
+      // side-lying seen a little from above, so the hips and knees bent forward show as thighs angled down to the
+      // knees together on the mat and shins folded back to the feet; the knees stay put while the top foot lifts
       reverse_clamshell: {
         position: 'side_lying',
-        legShow: 0.62,
+        anchor: { fixX: 'hip', fixY: 'hip', y: 24 },
         frames: [
-          { rot: 90, hip: 3, knee: 6 },
-          { rot: 90, hip: 3, knee: -60 },
+          { rot: 90, hip: -37, knee: -60, hip2: 20, knee2: 40 },
+          { rot: 90, hip: -37, knee: -95, hip2: 20, knee2: 40 },
         ],
       },
     },

@@ -15260,4 +15260,31 @@ describe('side planks, straps, pedalling and side-lying legs', () => {
       expect(loop.some((s) => bend(s, side) > 80 && s.legs[side].end.y < s.hip.y)).toBe(true);
     }
   });
+
+  it('bends the hips and knees of a reverse clamshell visibly, the knees together on the mat as the top foot lifts', () => {
+    const m = resolveMotion({
+      name: 'Reverse Clamshell',
+      pattern: 'hip_abduction',
+      adjustments: { position: 'side_lying', unilateral: true },
+      equipment: ['yoga_mat'],
+    });
+    const [down, lifted] = [skeletonAt(m, 0), stillSkeleton(m)];
+    // how far the knee stands off the straight line from the hip to the ankle
+    const offLine = ({ root, mid, end }: Skeleton['legs'][0]) =>
+      Math.abs((end.x - root.x) * (mid.y - root.y) - (end.y - root.y) * (mid.x - root.x)) /
+      Math.hypot(end.x - root.x, end.y - root.y);
+    for (const s of [down, lifted]) {
+      for (const leg of s.legs) {
+        expect(offLine(leg)).toBeGreaterThan(12);
+        // the thigh runs down from the hip to a knee on the mat
+        expect(leg.mid.y).toBeLessThan(Math.min(leg.root.y, leg.end.y));
+        expect(leg.mid.y).toBeLessThan(10);
+      }
+      expect(Math.hypot(s.legs[0].mid.x - s.legs[1].mid.x, s.legs[0].mid.y - s.legs[1].mid.y)).toBeLessThan(12);
+    }
+    expect(
+      Math.hypot(lifted.legs[0].mid.x - down.legs[0].mid.x, lifted.legs[0].mid.y - down.legs[0].mid.y),
+    ).toBeLessThan(2);
+    expect(lifted.legs[0].end.y - down.legs[0].end.y).toBeGreaterThan(12);
+  });
 });
