@@ -3401,13 +3401,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 72, hip: 40, knee: 0, hip2: 0, knee2: 0, shoulder: 8, elbow: 10, shoulder2: 90, elbow2: 90 },
         ],
       },
-      // the same side-lying start, but the knees stay together while the top foot lifts away from the lower one
+      // side-lying seen a little from above, so the hips and knees bent forward show as thighs angled down to the
+      // knees together on the mat and shins folded back to the feet; the knees stay put while the top foot lifts
       reverse_clamshell: {
         position: 'side_lying',
-        legShow: 0.62,
+        anchor: { fixX: 'hip', fixY: 'hip', y: 24 },
         frames: [
-          { rot: 90, hip: 3, knee: 6 },
-          { rot: 90, hip: 3, knee: -60 },
+          { rot: 90, hip: -37, knee: -60, hip2: 20, knee2: 40 },
+          { rot: 90, hip: -37, knee: -95, hip2: 20, knee2: 40 },
         ],
       },
     },
@@ -5095,6 +5096,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -70, ...arms(40, 120), shoulder2: 12, elbow2: 20 },
         ],
       },
+      // the same lean on one strap's handle, the chest turned open with the free arm reaching down and back to the
+      // floor; rowed up to the working hand as the free arm reaches up past it towards the strap
+      strap_power_pull: {
+        position: 'lying',
+        oneHand: true,
+        split: true,
+        anchor: { fixX: 'ankle', level: [['hand'], ['feet']], levelOffset: 96 },
+        frames: [
+          { rot: -70, ...arms(90, 0), shoulder2: -40, elbow2: 0 },
+          { rot: -70, ...arms(40, 120), shoulder2: 100, elbow2: 0 },
+        ],
+      },
       // face down on a bench raised on blocks high enough that the bar hangs clear of the floor at arm's length,
       // pulled up to the underside of the bench
       seal_row: {
@@ -5656,13 +5669,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // face down seen head on like the T raise, the elbows bent and pulled back beside the ribs (so the upper arms
-      // show short) with the hands out by the shoulders in a W, elbows and hands lifted off the floor and lowered
+      // show short) with the hands out by the shoulders in a W, elbows and hands lifted together a few centimetres
+      // off the floor and lowered
       prone_w: {
         anchor: { fixX: 'hip', fixY: 'hip', y: 10 },
         foreAcross: 'both',
         frames: [
           { ...PRONE_HEAD_ON, shoulder: 70, elbow: 28, reach: 0.55, foreReach: 0.4, wrist: 0 },
-          { ...PRONE_HEAD_ON, shoulder: 88, elbow: 28, reach: 0.55, foreReach: 0.4, wrist: 0, elev: -2 },
+          { ...PRONE_HEAD_ON, shoulder: 86, elbow: 12, reach: 0.55, foreReach: 0.4, wrist: 0, elev: -2 },
         ],
       },
       // chest down on an incline bench seen from the side: the hanging arms raised out to the sides, towards us
@@ -6776,6 +6790,23 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...SCISSOR_HIPS, hip: 50, hip2: 50 },
         ],
       },
+      // the same shoulder stand with the hands under the lifted hips, the legs pedalling backwards in long circles:
+      // one reaches straight over the head while the other bends its knee down towards the mat and straightens
+      // low, then sweeps up long as the first bends down
+      pilates_bicycle: {
+        position: 'lying',
+        split: true,
+        loop: 'cycle',
+        still: 0,
+        anchor: { fixX: 'shoulder' },
+        frames: [
+          { ...SCISSOR_HIPS, hip: 140, knee: 0, hip2: -30, knee2: 100 },
+          { ...SCISSOR_HIPS, hip: 50, knee: 110, hip2: 30, knee2: 0 },
+          { ...SCISSOR_HIPS, hip: -30, knee: 100, hip2: 140, knee2: 0 },
+          { ...SCISSOR_HIPS, hip: 30, knee: 0, hip2: 50, knee2: 110 },
+          { ...SCISSOR_HIPS, hip: 140, knee: 0, hip2: -30, knee2: 100 },
+        ],
+      },
       // rolled over onto the shoulders, the hands holding the far ankle by the floor behind the head and the near
       // leg straight up, the legs switching over in a scissor
       control_balance: {
@@ -7419,6 +7450,38 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // sat cross-legged and still, three short sharp out-breaths snapping the belly in each loop
       kapalabhati: { breaths: 3 },
+      // seen from the front on the lower (far) forearm, the elbow under the shoulder and the forearm along the
+      // floor, the body one straight line to the stacked feet and the top arm resting along the side
+      side_plank: {
+        view: 'front',
+        position: 'side_lying',
+        hold: true,
+        anchor: { fixX: 'hand2', level: [['hand2'], ['feet']] },
+        frames: [{ rot: 63, hip: -4, knee: 0, hip2: -4, knee2: 0, shoulder: 8, elbow: 10, shoulder2: 80, elbow2: 75 }],
+      },
+      // the same forearm plank with the knees down on the floor and the shins folded back behind (away from us,
+      // so they show short), the line running from the head to the knees
+      kneeling_side_plank: {
+        view: 'front',
+        position: 'side_lying',
+        hold: true,
+        anchor: { fixX: 'hand2', level: [['hand2'], ['knees']] },
+        frames: [
+          {
+            rot: 54,
+            hip: -4,
+            hip2: -4,
+            knee: 30,
+            knee2: 30,
+            shinLen: 0.4,
+            shinLen2: 0.4,
+            shoulder: 8,
+            elbow: 10,
+            shoulder2: 80,
+            elbow2: 75,
+          },
+        ],
+      },
       // a side plank seen from the front on the bottom (far) forearm, the elbow under the shoulder, the feet hung in
       // the straps' cradles off the floor and the top arm resting along the side
       strap_side_plank: {

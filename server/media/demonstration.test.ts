@@ -11368,10 +11368,17 @@ describe('face-down raises and doorway stretches drawn from their steps', () => 
         expect(arm.tip.y).toBeGreaterThan(arm.mid.y + 3);
       }
     }
-    // the elbows rest on the floor, then elbows and hands lift clear of it
+    // the elbows rest on the floor, then elbows and hands lift clear of it together, only a few centimetres
     expect(Math.max(...down.arms.map((a) => a.mid.y))).toBeLessThan(6);
     expect(Math.min(...up.arms.map((a) => a.mid.y))).toBeGreaterThan(9);
-    expect(Math.min(...up.arms.map((a) => a.tip.y))).toBeGreaterThan(Math.max(...down.arms.map((a) => a.tip.y)) + 10);
+    for (const side of [0, 1]) {
+      for (const point of ['mid', 'tip'] as const) {
+        const lift = up.arms[side][point].y - down.arms[side][point].y;
+        expect(lift).toBeGreaterThan(3);
+        expect(lift).toBeLessThan(8);
+      }
+      expect(up.arms[side].tip.y - up.arms[side].mid.y).toBeLessThan(7);
+    }
   });
 
   it('stands a doorway chest stretch in a doorway, both forearms upright on its jambs with the elbows at shoulder height', () => {
@@ -16196,5 +16203,98 @@ describe('figures mended to their steps: curls, lifts, stretches and kicks', () 
       expect(Math.max(leg.tip.y, leg.heel.y)).toBeLessThan(7);
       expect(leg.tip.x - leg.heel.x).toBeGreaterThan(LENGTH.foot * 0.8);
     }
+  });
+});
+
+describe('side planks, straps, pedalling and side-lying legs', () => {
+  const floorExercise = (name: string, pattern: string, adjustments: Adjustments = {}) =>
+    resolveMotion({ name, pattern, adjustments, equipment: ['body_weight', 'yoga_mat'] });
+
+  it.each([
+    ['Side Plank', 'feet'],
+    ['Kneeling Side Plank', 'knees'],
+  ])('holds the %s on the lower forearm flat on the floor under the shoulder, the %s down', (name, down) => {
+    const s = skeletonAt(floorExercise(name, 'brace', { position: 'side_lying', hold: true }), 0);
+    const { root: shoulder, mid: elbow, end: wrist } = s.arms[1];
+    expect(Math.max(elbow.y, wrist.y)).toBeLessThan(9);
+    expect(Math.abs(elbow.x - shoulder.x)).toBeLessThan(8);
+    expect(shoulder.y - elbow.y).toBeGreaterThan(20);
+    const rest = down === 'feet' ? [s.legs[1].heel, s.legs[1].tip] : [s.legs[1].mid];
+    expect(Math.min(...rest.map((p) => p.y))).toBeLessThan(8);
+    // the hips lifted off the floor
+    expect(s.hip.y).toBeGreaterThan(25);
+    if (down === 'knees') {
+      // the shins fold away behind the knees rather than running on as long straight legs
+      const shin = Math.hypot(s.legs[0].end.x - s.legs[0].mid.x, s.legs[0].end.y - s.legs[0].mid.y);
+      expect(shin).toBeLessThan(LENGTH.shin * 0.6);
+    }
+  });
+
+  it('pulls a suspension trainer power pull on one strap, the free arm reaching from the floor up towards it', () => {
+    const e = {
+      name: 'Suspension Trainer Power Pull',
+      pattern: 'horizontal_pull',
+      adjustments: { position: 'lying' as const, unilateral: true },
+      equipment: ['suspension_trainer'],
+      targets: ['latissimus_dorsi'],
+    };
+    const m = resolveMotion(e);
+    const [open, rowed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const svg of demonstrationFrames(e, 240, 4)) expect(linesStroked(svg, DEMO_COLORS.band)).toHaveLength(1);
+    // opened: the free hand reaches down to the floor behind the working arm
+    expect(open.arms[1].tip.y).toBeLessThan(10);
+    // rowed: it reaches up past the shoulder on the strap's side
+    const up = rowed.arms[1];
+    expect(up.tip.y - up.root.y).toBeGreaterThan(40);
+    expect(up.tip.x).toBeGreaterThan(up.root.x);
+    expect(Math.hypot(hand(rowed).x - shoulder(rowed).x, hand(rowed).y - shoulder(rowed).y)).toBeLessThan(
+      Math.hypot(hand(open).x - shoulder(open).x, hand(open).y - shoulder(open).y) - 15,
+    );
+  });
+
+  it('pedals a pilates bicycle on the shoulders with the hips held up, each leg bending down and reaching long over the head', () => {
+    const m = floorExercise('Pilates Bicycle', 'leg_raise', { position: 'inverted' });
+    const loop = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+    const bend = (s: Skeleton, side: 0 | 1) => {
+      const { root, mid, end } = s.legs[side];
+      const a = Math.atan2(mid.y - root.y, mid.x - root.x) - Math.atan2(end.y - mid.y, end.x - mid.x);
+      return Math.abs((((a * 180) / Math.PI + 540) % 360) - 180);
+    };
+    const headSide = Math.sign(loop[0].head.x - loop[0].hip.x);
+    for (const s of loop) expect(s.hip.y - shoulder(s).y).toBeGreaterThan(25);
+    for (const side of [0, 1] as const) {
+      // over the head on a straight knee at one point of the circle, the knee bent deep towards the mat at another
+      const over = loop.filter((s) => (s.legs[side].end.x - shoulder(s).x) * headSide > 10 && bend(s, side) < 15);
+      expect(over.length).toBeGreaterThan(0);
+      for (const s of over) expect(bend(s, side === 0 ? 1 : 0)).toBeGreaterThan(60);
+      expect(loop.some((s) => bend(s, side) > 80 && s.legs[side].end.y < s.hip.y)).toBe(true);
+    }
+  });
+
+  it('bends the hips and knees of a reverse clamshell visibly, the knees together on the mat as the top foot lifts', () => {
+    const m = resolveMotion({
+      name: 'Reverse Clamshell',
+      pattern: 'hip_abduction',
+      adjustments: { position: 'side_lying', unilateral: true },
+      equipment: ['yoga_mat'],
+    });
+    const [down, lifted] = [skeletonAt(m, 0), stillSkeleton(m)];
+    // how far the knee stands off the straight line from the hip to the ankle
+    const offLine = ({ root, mid, end }: Skeleton['legs'][0]) =>
+      Math.abs((end.x - root.x) * (mid.y - root.y) - (end.y - root.y) * (mid.x - root.x)) /
+      Math.hypot(end.x - root.x, end.y - root.y);
+    for (const s of [down, lifted]) {
+      for (const leg of s.legs) {
+        expect(offLine(leg)).toBeGreaterThan(12);
+        // the thigh runs down from the hip to a knee on the mat
+        expect(leg.mid.y).toBeLessThan(Math.min(leg.root.y, leg.end.y));
+        expect(leg.mid.y).toBeLessThan(10);
+      }
+      expect(Math.hypot(s.legs[0].mid.x - s.legs[1].mid.x, s.legs[0].mid.y - s.legs[1].mid.y)).toBeLessThan(12);
+    }
+    expect(
+      Math.hypot(lifted.legs[0].mid.x - down.legs[0].mid.x, lifted.legs[0].mid.y - down.legs[0].mid.y),
+    ).toBeLessThan(2);
+    expect(lifted.legs[0].end.y - down.legs[0].end.y).toBeGreaterThan(12);
   });
 });
