@@ -2381,6 +2381,19 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 14, hip: 84, knee: 96, ankle: -14, hip2: -56, knee2: 34, ankle2: 40, ...arms(30, 70) },
         ],
       },
+      // facing away from the anchor, the straps under the arms and the handles held at the chest: leant forward
+      // into them down into a low split stance, then driven up onto the ball of the front foot with the back knee
+      // brought through to hip height
+      strap_sprinter: {
+        load: undefined,
+        strapsBehind: true,
+        anchor: { fixX: 'ankle' },
+        frames: [
+          { trunk: 10, hip: 16, knee: 6, hip2: -22, knee2: 10, ankle2: 24, ...arms(8, 104) },
+          { trunk: 42, hip: 72, knee: 84, ankle: -12, hip2: -34, knee2: 58, ankle2: 34, ...arms(10, 100) },
+          { trunk: 20, hip: 4, knee: 2, ankle: 24, hip2: 92, knee2: 96, ankle2: 10, ...arms(8, 104) },
+        ],
+      },
       // seen from the front, a wide stance sitting down over one bent knee, the other leg straight out to the side
       lateral: {
         view: 'front',

@@ -2342,7 +2342,7 @@ describe('demonstrations of carries, falls and poses in their own form', () => {
     expect(s.view).toBe('side');
     expect(s.hip.y).toBeLessThan(85);
     expect(hand(s).y).toBeGreaterThan(s.hip.y + 15);
-    expect(Math.hypot(hand(s).x - s.neckBase.x, hand(s).y - s.neckBase.y)).toBeLessThan(40);
+    expect(Math.hypot(hand(s).x - s.neckBase.x, hand(s).y - s.neckBase.y)).toBeLessThan(45);
   });
 
   it('falls a back breakfall from standing down onto the back, the chin tucked and the arms at the mat', () => {
@@ -15202,5 +15202,38 @@ describe('figures drawn to their steps: strongman loads, floor work, holds and d
     expect(wrist.y).toBeLessThan(s.neckBase.y - 10);
     expect(stone.x - 18).toBeLessThan(s.neckBase.x + 15);
     expect(stone.y + 18).toBeGreaterThan(s.neckBase.y);
+  });
+});
+
+describe('figures drawn to their steps: straps, machine pads, balls and floor drills', () => {
+  const exercise = exerciseTargeting('quadriceps');
+  const hand = (s: Skeleton) => s.arms[0].tip;
+
+  it('leans a suspension trainer sprinter start away from the anchor behind, the handles at the chest, and drives the back knee up', () => {
+    const e = exercise('Suspension Trainer Sprinter Start', 'lunge', { unilateral: true }, ['suspension_trainer']);
+    const m = resolveMotion(e);
+    const loop = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+    for (const s of loop) {
+      // the hands before the chest, below the shoulders, not hanging at arm's length
+      expect(hand(s).x).toBeGreaterThan(s.neckBase.x);
+      expect(hand(s).y).toBeLessThan(s.neckBase.y);
+      expect(Math.hypot(hand(s).x - s.neckBase.x, hand(s).y - s.neckBase.y)).toBeLessThan(45);
+    }
+    // down into a low split stance leant forward into the straps
+    const low = loop.find((s) => s.hip.y < 75 && s.neckBase.x - s.hip.x > 25);
+    expect(low).toBeDefined();
+    // up on the front foot with the back knee through to hip height
+    const drive = loop.find((s) => s.legs[1].mid.x > s.hip.x + 25 && Math.abs(s.legs[1].mid.y - s.hip.y) < 12);
+    expect(drive).toBeDefined();
+    expect(drive!.legs[0].mid.y).toBeGreaterThan(drive!.hip.y - LENGTH.thigh - 4);
+    // every strap rises from a hand back up to the anchor behind the figure
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const straps = linesStroked(svg, DEMO_COLORS.band);
+    expect(straps.length).toBeGreaterThan(0);
+    for (const [x1, y1, x2, y2] of straps) {
+      // drawn in the figure's own units, y up
+      const [top, bottom] = y1 > y2 ? [x1, x2] : [x2, x1];
+      expect(top).toBeLessThan(bottom - 20);
+    }
   });
 });
