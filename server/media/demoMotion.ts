@@ -954,7 +954,10 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbird's nest\b/i, 'bird_nest'],
     [/\binverted hang\b/i, 'inverted'],
   ],
-  mountain_climber: [[/^cross-body mountain climber\b/i, 'cross_body']],
+  mountain_climber: [
+    [/^cross-body mountain climber\b/i, 'cross_body'],
+    [/^medicine ball mountain climber\b/i, 'medicine_ball'],
+  ],
   crawl: [
     [/^inchworm\b/i, 'inchworm'],
     [/^ape walk\b/i, 'ape'],

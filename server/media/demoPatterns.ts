@@ -9604,6 +9604,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 82, knee: 112, hip2: 0, knee2: 2 },
     ],
     byName: {
+      // both hands on top of a medicine ball on the floor under the shoulders, the plank raised by its height
+      medicine_ball: {
+        ballUnder: 'hand',
+        anchor: { fixX: 'hand', level: [['hands'], ['feet']], levelOffset: MED_BALL_TOP },
+        frames: [
+          { shoulder: 66, hip: 112, knee: 110, ankle: 95, hip2: 0, knee2: 2, ankle2: 0 },
+          { shoulder: 66, hip: 0, knee: 2, ankle: 0, hip2: 112, knee2: 110, ankle2: 95 },
+          { shoulder: 66, hip: 112, knee: 110, ankle: 95, hip2: 0, knee2: 2, ankle2: 0 },
+        ],
+      },
       // a plank seen head on, where the crossing shows: each knee in turn driven forward under the body and across
       // to the other side's elbow, its foot off the floor, then back out to the plank
       cross_body: {

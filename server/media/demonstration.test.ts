@@ -15236,4 +15236,36 @@ describe('figures drawn to their steps: straps, machine pads, balls and floor dr
       expect(top).toBeLessThan(bottom - 20);
     }
   });
+
+  it('sets both hands of a medicine ball mountain climber on the ball under the shoulders, each knee driven in clear of the floor', () => {
+    const e = exercise('Medicine Ball Mountain Climber', 'mountain_climber', {}, ['medicine_ball']);
+    const m = resolveMotion(e);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const balls = [
+      ...svg.matchAll(
+        new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="([-\\d.]+)" fill="${DEMO_COLORS.pad}"`, 'g'),
+      ),
+    ].map((r) => ({ x: Number(r[1]), y: Number(r[2]), r: Number(r[3]) }));
+    expect(balls).toHaveLength(1);
+    const [ball] = balls;
+    for (const phase of [0, 0.25, 0.5, 0.75]) {
+      const s = skeletonAt(m, phase);
+      for (const arm of s.arms) {
+        // on top of the ball, the arm upright under the shoulder
+        expect(Math.abs(arm.end.x - ball.x)).toBeLessThan(ball.r);
+        expect(Math.abs(arm.end.y - (ball.y + ball.r))).toBeLessThan(6);
+        expect(Math.abs(arm.root.x - arm.end.x)).toBeLessThan(12);
+      }
+    }
+    // at each end of the loop one knee is drawn up under the chest, off the floor, its foot lifted too
+    for (const [phase, leg] of [
+      [0, 0],
+      [0.5, 1],
+    ]) {
+      const { mid: knee, tip } = skeletonAt(m, phase).legs[leg];
+      expect(knee.y).toBeGreaterThan(15);
+      expect(tip.y).toBeGreaterThan(5);
+      expect(knee.x).toBeGreaterThan(skeletonAt(m, phase).hip.x + 10);
+    }
+  });
 });
