@@ -207,6 +207,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   step_up: [
     [/^step-down\b/i, 'step_down'],
+    [/\bpeterson step-up\b/i, 'peterson'],
     [/\blateral step-up\b/i, 'lateral'],
     [/\bstep toe taps?\b/i, 'toe_taps'],
     [/\bbox step-over\b/i, 'step_over'],

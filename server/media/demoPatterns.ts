@@ -2466,6 +2466,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 24, hip: 55, knee: 80, ankle: -28, hip2: -10, knee2: 0, ankle2: 0, ...arms(50, 20) },
         ],
       },
+      // stood side-on on the ball of one foot on a low step, its heel kept raised, the other leg hanging beside the
+      // step: the standing knee bends forward over the toes to lower the free heel towards the floor, and
+      // straightens
+      peterson: {
+        load: undefined,
+        prop: 'step',
+        anchor: { fixX: 'toe', fixY: 'toe', y: 20 },
+        frames: [
+          { trunk: 4, hip: 0, knee: 2, ankle: 24, hip2: 2, knee2: 6, ankle2: 10, ...arms(4, 10) },
+          { trunk: 14, hip: 44, knee: 82, ankle: 8, hip2: 6, knee2: 2, ankle2: -10, ...arms(14, 14) },
+        ],
+      },
       // standing on the floor facing the step, the ball of one foot tapped on its top and back down as the other
       // taps, the arms swinging as in a jog
       toe_taps: {

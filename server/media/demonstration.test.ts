@@ -15237,6 +15237,33 @@ describe('figures drawn to their steps: straps, machine pads, balls and floor dr
     }
   });
 
+  it('keeps a peterson step-up on the ball of the foot on a low step, the knee going forward over the toes as the free heel lowers to the floor', () => {
+    const e = exercise('Peterson Step-Up', 'step_up', { unilateral: true }, ['step_platform']);
+    const m = resolveMotion(e);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const steps = [
+      ...svg.matchAll(
+        new RegExp(`<rect x="[-\\d.]+" y="0" width="[-\\d.]+" height="([-\\d.]+)"[^>]*fill="${DEMO_COLORS.pad}"`, 'g'),
+      ),
+    ];
+    expect(steps).toHaveLength(1);
+    const top = Number(steps[0][1]);
+    const [up, down] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [up, down]) {
+      const standing = s.legs[0];
+      // the toes on the step's top, the heel off it
+      expect(Math.abs(standing.tip.y - top)).toBeLessThan(3);
+      expect(standing.heel.y).toBeGreaterThan(standing.tip.y + 2);
+    }
+    expect(top).toBeLessThan(30);
+    expect(down.legs[0].mid.x).toBeGreaterThan(down.legs[0].tip.x);
+    // the free foot hangs beside the step, lowered from about its top to just over the floor
+    const free = (s: Skeleton) => Math.min(s.legs[1].heel.y, s.legs[1].tip.y);
+    expect(free(up)).toBeGreaterThan(top - 6);
+    expect(free(down)).toBeLessThan(top - 10);
+    expect(free(down)).toBeGreaterThan(-1);
+  });
+
   it('sets both hands of a medicine ball mountain climber on the ball under the shoulders, each knee driven in clear of the floor', () => {
     const e = exercise('Medicine Ball Mountain Climber', 'mountain_climber', {}, ['medicine_ball']);
     const m = resolveMotion(e);
