@@ -2540,12 +2540,16 @@ function thighPad({ motion, m, s, first, side, pos, back, front, points }: Scene
   points.push({ x: at.x, y: at.y + 6 });
 }
 
-/** Seen from the front, a hip abduction machine's pads on their arms against the outside of the knees. */
+/**
+ * Seen from the front, a hip abduction machine's pads against the outside of the knees; an adduction machine's
+ * against their inside, meeting between them as the legs close.
+ */
 function kneePads({ m, s, front, points }: SceneParts): void {
-  if (!has(m, 'hip_abduction_machine') || s.view !== 'front') return;
+  const inside = has(m, 'hip_adduction_machine');
+  if (!(inside || has(m, 'hip_abduction_machine')) || s.view !== 'front') return;
   for (const leg of s.legs) {
     const out = Math.sign(leg.mid.x - s.hip.x) || 1;
-    const x = leg.mid.x + out * 9;
+    const x = leg.mid.x + (inside ? -out : out) * 9;
     front.push(segment({ x, y: leg.mid.y - 9 }, { x, y: leg.mid.y + 9 }, 7, 7, C.pad));
     points.push({ x: x + out * 4, y: leg.mid.y });
   }

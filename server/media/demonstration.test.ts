@@ -15264,6 +15264,41 @@ describe('figures drawn to their steps: straps, machine pads, balls and floor dr
     expect(free(down)).toBeGreaterThan(-1);
   });
 
+  it.each([
+    ['Machine Hip Adduction', 'hip_adduction', 'hip_adduction_machine', 'inside'],
+    ['Machine Hip Abduction', 'hip_abduction', 'hip_abduction_machine', 'outside'],
+  ])('presses the knees of a %s against pads on their %s', (name, pattern, machine, side) => {
+    const e = exercise(name, pattern, { position: 'seated' }, [machine]);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 200, 8);
+    const closed: number[] = [];
+    for (const [k, phase] of [
+      [0, 0],
+      [4, 0.5],
+    ]) {
+      const s = skeletonAt(m, phase);
+      // the upright pads, drawn as short rounded bars the knee's height
+      const pads = [
+        ...frames[k].matchAll(
+          new RegExp(`<path d="M([-\\d.]+) ([-\\d.]+) L([-\\d.]+) ([-\\d.]+) [^"]*" fill="${DEMO_COLORS.pad}"`, 'g'),
+        ),
+      ]
+        .map((r) => r.slice(1, 5).map(Number))
+        .filter(([x1, y1, x2, y2]) => x1 === x2 && Math.abs(Math.abs(y2 - y1) - 18) < 0.5)
+        .map(([x, y1, , y2]) => ({ x: x + 3.5, y: (y1 + y2) / 2 }));
+      expect(pads).toHaveLength(2);
+      for (const leg of s.legs) {
+        const pad = pads.find((p) => Math.abs(p.x - leg.mid.x) < 12 && Math.abs(p.y - leg.mid.y) < 3);
+        expect(pad).toBeDefined();
+        const towardsMiddle = Math.sign(pad!.x - leg.mid.x) === Math.sign(s.hip.x - leg.mid.x);
+        expect(towardsMiddle).toBe(side === 'inside');
+      }
+      closed.push(Math.abs(pads[0].x - pads[1].x));
+    }
+    // squeezed together, an adduction machine's pads meet between the knees
+    if (side === 'inside') expect(Math.min(...closed)).toBeLessThan(10);
+  });
+
   it('sets both hands of a medicine ball mountain climber on the ball under the shoulders, each knee driven in clear of the floor', () => {
     const e = exercise('Medicine Ball Mountain Climber', 'mountain_climber', {}, ['medicine_ball']);
     const m = resolveMotion(e);
