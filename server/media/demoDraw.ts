@@ -1996,7 +1996,11 @@ function footWall({ motion, first, prop, back, points }: SceneParts): void {
   const pose = stillSkeleton(motion);
   const ends = [first, pose].flatMap((k) => k.legs.flatMap((l) => [l.end.x, l.tip.x, l.heel.x]));
   const x = (out > 0 ? Math.max(...ends) : Math.min(...ends)) + out;
-  const top = Math.max(first.head.y, pose.head.y, first.hip.y) + 10;
+  // sat with the legs out, it is a machine's foot plate, a little above the toes
+  const top =
+    motion.position === 'seated'
+      ? Math.max(...[first, pose].flatMap((k) => k.legs.map((l) => l.tip.y))) + 12
+      : Math.max(first.head.y, pose.head.y, first.hip.y) + 10;
   back.push(`<rect x="${f(out > 0 ? x : x - 8)}" y="0" width="8" height="${f(top)}" fill="${C.frame}" opacity="0.8"/>`);
   points.push({ x: x + out * 8, y: top });
 }

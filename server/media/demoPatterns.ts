@@ -4998,6 +4998,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 45, hip: 6, knee: 16, ankle: -10, ...arms(-45, 120) },
         ],
       },
+      // sat at a low pulley with the feet braced on its platform, the knees only slightly bent: the handle drawn
+      // from straight arms reaching towards the feet back to the stomach, the trunk rocking from a little forward
+      // to upright
+      low_pulley: {
+        cable: 'lowAhead',
+        prop: 'footWall',
+        frames: [
+          { trunk: 12, hip: 78, knee: 22, ankle: -12, ...arms(74, 0) },
+          { trunk: -4, hip: 78, knee: 22, ankle: -12, ...arms(-22, 104) },
+        ],
+      },
       // sat facing a row machine with the chest on its pad, the trunk still against it: the handles beyond the pad,
       // level with the lower chest, pulled from long arms back to the ribs, the elbows driving past the body
       chest_pad: {

@@ -15299,6 +15299,44 @@ describe('figures drawn to their steps: straps, machine pads, balls and floor dr
     if (side === 'inside') expect(Math.min(...closed)).toBeLessThan(10);
   });
 
+  it.each([
+    ['Seated Cable Row', ['cable_machine', 'v_bar']],
+    ['Wide-Grip Seated Cable Row', ['cable_machine', 'lat_bar']],
+  ])(
+    'rows a %s from a low pulley with the feet braced on its plate and the knees only slightly bent',
+    (name, equipment) => {
+      const e = exercise(name, 'horizontal_pull', { position: 'seated' }, equipment);
+      const m = resolveMotion(e);
+      const [svg] = demonstrationFrames(e, 200, 1);
+      const [reach, pulled] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      const pulleys = [
+        ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="4.5" fill="${DEMO_COLORS.frame}"`, 'g')),
+      ].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+      expect(pulleys).toHaveLength(1);
+      const feet = reach.legs[0];
+      expect(pulleys[0].y).toBeLessThan(30);
+      expect(pulleys[0].x).toBeGreaterThan(feet.tip.x);
+      const plates = [
+        ...svg.matchAll(
+          new RegExp(`<rect x="([-\\d.]+)" y="0" width="8" height="([-\\d.]+)" fill="${DEMO_COLORS.frame}"`, 'g'),
+        ),
+      ].map((r) => ({ x: Number(r[1]), top: Number(r[2]) }));
+      expect(plates).toHaveLength(1);
+      // the soles against the plate, which stands no higher than a little over the toes
+      expect(Math.abs(plates[0].x - Math.max(feet.tip.x, feet.heel.x))).toBeLessThan(3);
+      expect(plates[0].top).toBeLessThan(feet.tip.y + 20);
+      for (const s of [reach, pulled]) {
+        const { root, mid: knee, end } = s.legs[0];
+        const bend = Math.abs(
+          (Math.atan2(knee.y - root.y, knee.x - root.x) - Math.atan2(end.y - knee.y, end.x - knee.x)) * (180 / Math.PI),
+        );
+        expect(bend).toBeLessThan(35);
+      }
+      expect(hand(reach).x - reach.arms[0].root.x).toBeGreaterThan(45);
+      expect(hand(pulled).x - pulled.hip.x).toBeLessThan(30);
+    },
+  );
+
   it('sets both hands of a medicine ball mountain climber on the ball under the shoulders, each knee driven in clear of the floor', () => {
     const e = exercise('Medicine Ball Mountain Climber', 'mountain_climber', {}, ['medicine_ball']);
     const m = resolveMotion(e);
