@@ -483,6 +483,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bhook punches\b/i, 'hooks'],
     [/\bjab-cross\b/i, 'jab_cross'],
     [/^cross\b/i, 'cross'],
+    [/^rear uppercut\b/i, 'rear_uppercut'],
     [/\buppercuts?\b/i, 'uppercut'],
     [/\bhooks?\b(?! grip)/i, 'hook'],
     [/\belbow strikes?\b/i, 'elbow'],

@@ -10773,6 +10773,19 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, hip: 14, hip2: -14, knee: 6, knee2: 10, shoulder: 60, elbow: 120, shoulder2: 30, elbow2: 130 },
         ],
       },
+      // from the guard the knees dip onto the rear leg, the rear fist dropped a little in front, then the rear leg
+      // and hip drive up and round as that fist comes up in a short arc to stop under the chin, and back to the cheek
+      rear_uppercut: {
+        oneSide: false,
+        loop: 'cycle',
+        still: 2,
+        frames: [
+          PUNCH_GUARD,
+          { ...PUNCH_GUARD, trunk: 10, hip: 20, knee: 22, knee2: 24, shoulder2: 12, elbow2: 96 },
+          { ...PUNCH_GUARD, trunk: 2, knee: 6, knee2: 6, ankle2: 25, shoulder2: 58, elbow2: 108 },
+          PUNCH_GUARD,
+        ],
+      },
       // the arm bent at a right angle, swung round level at shoulder height
       hook: {
         frames: [

@@ -15337,6 +15337,26 @@ describe('figures drawn to their steps: straps, machine pads, balls and floor dr
     },
   );
 
+  it('throws a rear uppercut with the rear fist from a dip up under the chin, the lead hand kept at the guard', () => {
+    const m = resolveMotion(exercise('Rear Uppercut', 'punch'));
+    const loop = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+    const [lead, rear] = [0, 1];
+    // the rear arm is the back leg's side
+    expect(loop[0].legs[rear].end.x).toBeLessThan(loop[0].legs[lead].end.x);
+    const guard = loop[0].arms[lead].tip;
+    for (const s of loop)
+      expect(Math.hypot(s.arms[lead].tip.x - guard.x, s.arms[lead].tip.y - guard.y)).toBeLessThan(10);
+    // dipped onto the legs with the rear fist low in front, then driven up to stop under the chin
+    const low = loop.reduce((a, b) => (b.arms[rear].tip.y < a.arms[rear].tip.y ? b : a));
+    const high = loop.reduce((a, b) => (b.arms[rear].tip.y > a.arms[rear].tip.y ? b : a));
+    expect(low.hip.y).toBeLessThan(loop[0].hip.y - 2);
+    expect(low.arms[rear].tip.y).toBeLessThan(low.neckBase.y - 25);
+    expect(high.arms[rear].tip.y).toBeGreaterThan(high.neckBase.y);
+    expect(high.arms[rear].tip.y).toBeLessThan(high.head.y);
+    expect(high.arms[rear].tip.x - high.neckBase.x).toBeGreaterThan(8);
+    expect(high.arms[rear].tip.x - high.neckBase.x).toBeLessThan(40);
+  });
+
   it('sets both hands of a medicine ball mountain climber on the ball under the shoulders, each knee driven in clear of the floor', () => {
     const e = exercise('Medicine Ball Mountain Climber', 'mountain_climber', {}, ['medicine_ball']);
     const m = resolveMotion(e);
