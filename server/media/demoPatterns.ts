@@ -2685,13 +2685,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       hip_escape: {
         position: 'lying',
         load: undefined,
-        legsWorld: false,
         anchor: { fixX: 'shoulder', level: [['shoulder'], ['feet']] },
         still: 2,
         frames: [
-          { rot: -90, hip: 50, knee: 100, hip2: 50, knee2: 100, ...arms(40, 70) },
-          { rot: -82, hip: 15, knee: 90, hip2: 45, knee2: 100, ...arms(50, 60) },
-          { rot: -96, trunk: 18, hip: 100, knee: 120, hip2: 75, knee2: 125, ...arms(70, 20) },
+          { rot: -90, hip: 135, knee: 96, ankle: 40, neck: 10, ...arms(60, 40) },
+          { rot: -112, hip: 110, knee: 90, ankle: 20, hip2: 150, knee2: 70, ankle2: 30, neck: 40, ...arms(56, 20) },
+          { rot: -90, spine: 6, neck: 20, hip: 178, knee: 118, ankle: 30, hip2: 170, knee2: 112, ...arms(42, 2) },
         ],
       },
       reverse_tabletop: {

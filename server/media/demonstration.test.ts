@@ -15357,6 +15357,24 @@ describe('figures drawn to their steps: straps, machine pads, balls and floor dr
     expect(high.arms[rear].tip.x - high.neckBase.x).toBeLessThan(40);
   });
 
+  it('plants the foot a hip escape pushes off flat on the mat, then curls with the arms pushed out straight towards the knees', () => {
+    const m = resolveMotion(exercise('Hip Escape', 'hip_thrust', { position: 'side_lying' }, ['yoga_mat']));
+    const [flat, bridge, curled] = [skeletonAt(m, 0), skeletonAt(m, 0.25), stillSkeleton(m)];
+    // on the back both soles flat on the mat; bridged, the pushing foot still flat under the raised hips
+    for (const leg of flat.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+    expect(Math.max(bridge.legs[0].heel.y, bridge.legs[0].tip.y)).toBeLessThan(4);
+    expect(bridge.hip.y).toBeGreaterThan(20);
+    // the hands framing up in front of the chest, then driven out past the drawn-in knees' side of the shoulders
+    const { root, mid: elbow } = curled.arms[0];
+    expect(hand(flat).y).toBeGreaterThan(flat.arms[0].root.y + 25);
+    expect(hand(curled).x - root.x).toBeGreaterThan(35);
+    expect(
+      Math.abs(
+        Math.atan2(elbow.y - root.y, elbow.x - root.x) - Math.atan2(hand(curled).y - elbow.y, hand(curled).x - elbow.x),
+      ),
+    ).toBeLessThan(0.2);
+  });
+
   it('sets both hands of a medicine ball mountain climber on the ball under the shoulders, each knee driven in clear of the floor', () => {
     const e = exercise('Medicine Ball Mountain Climber', 'mountain_climber', {}, ['medicine_ball']);
     const m = resolveMotion(e);
