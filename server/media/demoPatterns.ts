@@ -12425,6 +12425,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the lower hand along its inside and the top arm reaching over the ear towards its foot
       revolved_head_to_knee: {
         position: 'seated',
+        // each arm does its own part: done to one side, the top arm still sweeps up and over with the bend
+        split: true,
         frames: [
           { trunk: 0, hip: 86, knee: 0, hip2: 84, knee2: 156, shoulder: 60, elbow: 10, shoulder2: 150, elbow2: 20 },
           {
@@ -12436,8 +12438,8 @@ export const PATTERNS: Record<string, PatternDef> = {
             knee2: 156,
             shoulder: 88,
             elbow: 4,
-            shoulder2: 170,
-            elbow2: 30,
+            shoulder2: 182,
+            elbow2: 20,
           },
         ],
       },

@@ -15375,6 +15375,24 @@ describe('figures drawn to their steps: straps, machine pads, balls and floor dr
     ).toBeLessThan(0.2);
   });
 
+  it('reaches the top arm of a revolved head-to-knee pose up past the ear and over towards the long leg', () => {
+    const m = resolveMotion(
+      exercise('Revolved Head-to-Knee Pose', 'side_stretch', { position: 'seated', unilateral: true, hold: true }, [
+        'yoga_mat',
+      ]),
+    );
+    const s = stillSkeleton(m);
+    const long = s.legs.reduce((a, b) => (Math.abs(b.end.x - s.hip.x) > Math.abs(a.end.x - s.hip.x) ? b : a));
+    const way = Math.sign(long.end.x - s.hip.x);
+    const top = s.arms.reduce((a, b) => (b.tip.y > a.tip.y ? b : a));
+    // the top arm rises from the shoulder on the far side from the long leg
+    expect(Math.sign(top.root.x - s.head.x)).toBe(-way);
+    expect(top.mid.y).toBeGreaterThan(top.root.y + 15);
+    // and its hand comes over past the head towards the long leg's foot
+    expect((top.tip.x - s.head.x) * way).toBeGreaterThan(10);
+    expect(top.tip.y).toBeGreaterThan(s.head.y);
+  });
+
   it('sets both hands of a medicine ball mountain climber on the ball under the shoulders, each knee driven in clear of the floor', () => {
     const e = exercise('Medicine Ball Mountain Climber', 'mountain_climber', {}, ['medicine_ball']);
     const m = resolveMotion(e);
