@@ -13214,8 +13214,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'handWall',
         frames: [
           {
-            hip: 12,
-            knee: 70,
+            // the lifted foot drawn up behind the knee, its shin pointing away from us, so it shows short
+            hip: 6,
+            knee: 6,
+            shinLen: 0.45,
             ankle: 10,
             hip2: 0,
             knee2: 4,

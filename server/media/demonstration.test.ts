@@ -15393,6 +15393,20 @@ describe('figures drawn to their steps: straps, machine pads, balls and floor dr
     expect(top.tip.y).toBeGreaterThan(s.head.y);
   });
 
+  it('lifts the free foot of a single-leg balance off the floor on its own side, not crossed over the standing leg', () => {
+    const s = stillSkeleton(resolveMotion(exercise('Single-Leg Balance', 'balance', { unilateral: true, hold: true })));
+    const foot = (l: Skeleton['legs'][0]) => Math.min(l.end.y, l.tip.y, l.heel.y);
+    const [free, standing] = foot(s.legs[0]) > foot(s.legs[1]) ? s.legs : [s.legs[1], s.legs[0]];
+    expect(foot(standing)).toBeLessThan(3);
+    expect(foot(free)).toBeGreaterThan(15);
+    // every point of the free leg stays on its hip's side of the standing leg
+    const side = Math.sign(free.root.x - standing.root.x);
+    for (const p of [free.mid, free.end, free.tip]) {
+      expect(Math.sign(p.x - standing.mid.x)).toBe(side);
+      expect(Math.sign(p.x - standing.end.x)).toBe(side);
+    }
+  });
+
   it('sets both hands of a medicine ball mountain climber on the ball under the shoulders, each knee driven in clear of the floor', () => {
     const e = exercise('Medicine Ball Mountain Climber', 'mountain_climber', {}, ['medicine_ball']);
     const m = resolveMotion(e);
