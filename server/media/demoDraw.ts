@@ -2038,7 +2038,11 @@ function footWall({ motion, first, prop, back, points }: SceneParts): void {
   const pose = stillSkeleton(motion);
   const ends = [first, pose].flatMap((k) => k.legs.flatMap((l) => [l.end.x, l.tip.x, l.heel.x]));
   const x = (out > 0 ? Math.max(...ends) : Math.min(...ends)) + out;
-  const top = Math.max(first.head.y, pose.head.y, first.hip.y) + 10;
+  // sat with the legs out, it is a machine's foot plate, a little above the toes
+  const top =
+    motion.position === 'seated'
+      ? Math.max(...[first, pose].flatMap((k) => k.legs.map((l) => l.tip.y))) + 12
+      : Math.max(first.head.y, pose.head.y, first.hip.y) + 10;
   back.push(`<rect x="${f(out > 0 ? x : x - 8)}" y="0" width="8" height="${f(top)}" fill="${C.frame}" opacity="0.8"/>`);
   points.push({ x: x + out * 8, y: top });
 }
@@ -2599,12 +2603,16 @@ function thighPad({ motion, m, s, first, side, pos, back, front, points }: Scene
   points.push({ x: at.x, y: at.y + 6 });
 }
 
-/** Seen from the front, a hip abduction machine's pads on their arms against the outside of the knees. */
+/**
+ * Seen from the front, a hip abduction machine's pads against the outside of the knees; an adduction machine's
+ * against their inside, meeting between them as the legs close.
+ */
 function kneePads({ m, s, front, points }: SceneParts): void {
-  if (!has(m, 'hip_abduction_machine') || s.view !== 'front') return;
+  const inside = has(m, 'hip_adduction_machine');
+  if (!(inside || has(m, 'hip_abduction_machine')) || s.view !== 'front') return;
   for (const leg of s.legs) {
     const out = Math.sign(leg.mid.x - s.hip.x) || 1;
-    const x = leg.mid.x + out * 9;
+    const x = leg.mid.x + (inside ? -out : out) * 9;
     front.push(segment({ x, y: leg.mid.y - 9 }, { x, y: leg.mid.y + 9 }, 7, 7, C.pad));
     points.push({ x: x + out * 4, y: leg.mid.y });
   }

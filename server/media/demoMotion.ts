@@ -209,6 +209,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   step_up: [
     [/^step-down\b/i, 'step_down'],
+    [/\bpeterson step-up\b/i, 'peterson'],
     [/\blateral step-up\b/i, 'lateral'],
     [/\bstep toe taps?\b/i, 'toe_taps'],
     [/\bbox step-over\b/i, 'step_over'],
@@ -233,6 +234,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\boverhead\b.*\blunge\b/i, 'overhead'],
     [/\bbulgarian\b|\brear-foot[- ]elevated\b/i, 'rear_foot'],
     [/^suspension trainer lunge\b/i, 'strap_foot'],
+    [/^suspension trainer sprinter start\b/i, 'strap_sprinter'],
     [/\bcurtsy lunge\b/i, 'curtsy'],
     [/^resistance band split squat\b/i, 'band_split_squat'],
     [/\bsplit squat\b/i, 'split_squat'],
@@ -491,6 +493,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bhook punches\b/i, 'hooks'],
     [/\bjab-cross\b/i, 'jab_cross'],
     [/^cross\b/i, 'cross'],
+    [/^rear uppercut\b/i, 'rear_uppercut'],
     [/\buppercuts?\b/i, 'uppercut'],
     [/\bhooks?\b(?! grip)/i, 'hook'],
     [/\belbow strikes?\b/i, 'elbow'],
@@ -523,6 +526,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   horizontal_pull: [
     [/^(iso-lateral|machine seated) row\b/i, 'chest_pad'],
+    [/^(wide-grip )?seated cable row\b/i, 'low_pulley'],
     [/\bfront lever row\b/i, 'front_lever_row'],
     [/^seal row\b/i, 'seal_row'],
     [/\bchest-supported t-bar row\b/i, 'chest_t_bar'],
@@ -972,7 +976,10 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbird's nest\b/i, 'bird_nest'],
     [/\binverted hang\b/i, 'inverted'],
   ],
-  mountain_climber: [[/^cross-body mountain climber\b/i, 'cross_body']],
+  mountain_climber: [
+    [/^cross-body mountain climber\b/i, 'cross_body'],
+    [/^medicine ball mountain climber\b/i, 'medicine_ball'],
+  ],
   crawl: [
     [/^inchworm\b/i, 'inchworm'],
     [/^ape walk\b/i, 'ape'],

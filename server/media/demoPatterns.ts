@@ -2442,6 +2442,19 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 14, hip: 84, knee: 96, ankle: -14, hip2: -56, knee2: 34, ankle2: 40, ...arms(30, 70) },
         ],
       },
+      // facing away from the anchor, the straps under the arms and the handles held at the chest: leant forward
+      // into them down into a low split stance, then driven up onto the ball of the front foot with the back knee
+      // brought through to hip height
+      strap_sprinter: {
+        load: undefined,
+        strapsBehind: true,
+        anchor: { fixX: 'ankle' },
+        frames: [
+          { trunk: 10, hip: 16, knee: 6, hip2: -22, knee2: 10, ankle2: 24, ...arms(8, 104) },
+          { trunk: 42, hip: 72, knee: 84, ankle: -12, hip2: -34, knee2: 58, ankle2: 34, ...arms(10, 100) },
+          { trunk: 20, hip: 4, knee: 2, ankle: 24, hip2: 92, knee2: 96, ankle2: 10, ...arms(8, 104) },
+        ],
+      },
       // seen from the front, a wide stance sitting down over one bent knee, the other leg straight out to the side
       lateral: {
         view: 'front',
@@ -2512,6 +2525,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 4, hip: 0, knee: 2, ankle: 0, hip2: -14, knee2: 4, ankle2: 10, ...arms(30, 20) },
           { trunk: 24, hip: 55, knee: 80, ankle: -28, hip2: -10, knee2: 0, ankle2: 0, ...arms(50, 20) },
+        ],
+      },
+      // stood side-on on the ball of one foot on a low step, its heel kept raised, the other leg hanging beside the
+      // step: the standing knee bends forward over the toes to lower the free heel towards the floor, and
+      // straightens
+      peterson: {
+        load: undefined,
+        prop: 'step',
+        anchor: { fixX: 'toe', fixY: 'toe', y: 20 },
+        frames: [
+          { trunk: 4, hip: 0, knee: 2, ankle: 24, hip2: 2, knee2: 6, ankle2: 10, ...arms(4, 10) },
+          { trunk: 14, hip: 44, knee: 82, ankle: 8, hip2: 6, knee2: 2, ankle2: -10, ...arms(14, 14) },
         ],
       },
       // standing on the floor facing the step, the ball of one foot tapped on its top and back down as the other
@@ -2721,13 +2746,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       hip_escape: {
         position: 'lying',
         load: undefined,
-        legsWorld: false,
         anchor: { fixX: 'shoulder', level: [['shoulder'], ['feet']] },
         still: 2,
         frames: [
-          { rot: -90, hip: 50, knee: 100, hip2: 50, knee2: 100, ...arms(40, 70) },
-          { rot: -82, hip: 15, knee: 90, hip2: 45, knee2: 100, ...arms(50, 60) },
-          { rot: -96, trunk: 18, hip: 100, knee: 120, hip2: 75, knee2: 125, ...arms(70, 20) },
+          { rot: -90, hip: 135, knee: 96, ankle: 40, neck: 10, ...arms(60, 40) },
+          { rot: -112, hip: 110, knee: 90, ankle: 20, hip2: 150, knee2: 70, ankle2: 30, neck: 40, ...arms(56, 20) },
+          { rot: -90, spine: 6, neck: 20, hip: 178, knee: 118, ankle: 30, hip2: 170, knee2: 112, ...arms(42, 2) },
         ],
       },
       reverse_tabletop: {
@@ -5126,6 +5150,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 45, hip: 6, knee: 16, ankle: -10, ...arms(45, 2) },
           { trunk: 45, hip: 6, knee: 16, ankle: -10, ...arms(-45, 120) },
+        ],
+      },
+      // sat at a low pulley with the feet braced on its platform, the knees only slightly bent: the handle drawn
+      // from straight arms reaching towards the feet back to the stomach, the trunk rocking from a little forward
+      // to upright
+      low_pulley: {
+        cable: 'lowAhead',
+        prop: 'footWall',
+        frames: [
+          { trunk: 12, hip: 78, knee: 22, ankle: -12, ...arms(74, 0) },
+          { trunk: -4, hip: 78, knee: 22, ankle: -12, ...arms(-22, 104) },
         ],
       },
       // sat facing a row machine with the chest on its pad, the trunk still against it: the handles beyond the pad,
@@ -9876,6 +9911,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 82, knee: 112, hip2: 0, knee2: 2 },
     ],
     byName: {
+      // both hands on top of a medicine ball on the floor under the shoulders, the plank raised by its height
+      medicine_ball: {
+        ballUnder: 'hand',
+        anchor: { fixX: 'hand', level: [['hands'], ['feet']], levelOffset: MED_BALL_TOP },
+        frames: [
+          { shoulder: 66, hip: 112, knee: 110, ankle: 95, hip2: 0, knee2: 2, ankle2: 0 },
+          { shoulder: 66, hip: 0, knee: 2, ankle: 0, hip2: 112, knee2: 110, ankle2: 95 },
+          { shoulder: 66, hip: 112, knee: 110, ankle: 95, hip2: 0, knee2: 2, ankle2: 0 },
+        ],
+      },
       // a plank seen head on, where the crossing shows: each knee in turn driven forward under the body and across
       // to the other side's elbow, its foot off the floor, then back out to the plank
       cross_body: {
@@ -11048,6 +11093,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 14, hip: 14, hip2: -14, knee: 18, knee2: 10, shoulder: 10, elbow: 95, shoulder2: 30, elbow2: 130 },
           { trunk: 0, hip: 14, hip2: -14, knee: 6, knee2: 10, shoulder: 60, elbow: 120, shoulder2: 30, elbow2: 130 },
+        ],
+      },
+      // from the guard the knees dip onto the rear leg, the rear fist dropped a little in front, then the rear leg
+      // and hip drive up and round as that fist comes up in a short arc to stop under the chin, and back to the cheek
+      rear_uppercut: {
+        oneSide: false,
+        loop: 'cycle',
+        still: 2,
+        frames: [
+          PUNCH_GUARD,
+          { ...PUNCH_GUARD, trunk: 10, hip: 20, knee: 22, knee2: 24, shoulder2: 12, elbow2: 96 },
+          { ...PUNCH_GUARD, trunk: 2, knee: 6, knee2: 6, ankle2: 25, shoulder2: 58, elbow2: 108 },
+          PUNCH_GUARD,
         ],
       },
       // the arm bent at a right angle, swung round level at shoulder height
@@ -12711,6 +12769,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the lower hand along its inside and the top arm reaching over the ear towards its foot
       revolved_head_to_knee: {
         position: 'seated',
+        // each arm does its own part: done to one side, the top arm still sweeps up and over with the bend
+        split: true,
         frames: [
           { trunk: 0, hip: 86, knee: 0, hip2: 84, knee2: 156, shoulder: 60, elbow: 10, shoulder2: 150, elbow2: 20 },
           {
@@ -12722,8 +12782,8 @@ export const PATTERNS: Record<string, PatternDef> = {
             knee2: 156,
             shoulder: 88,
             elbow: 4,
-            shoulder2: 170,
-            elbow2: 30,
+            shoulder2: 182,
+            elbow2: 20,
           },
         ],
       },
@@ -13513,8 +13573,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'handWall',
         frames: [
           {
-            hip: 12,
-            knee: 70,
+            // the lifted foot drawn up behind the knee, its shin pointing away from us, so it shows short
+            hip: 6,
+            knee: 6,
+            shinLen: 0.45,
             ankle: 10,
             hip2: 0,
             knee2: 4,

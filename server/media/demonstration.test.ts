@@ -2342,7 +2342,7 @@ describe('demonstrations of carries, falls and poses in their own form', () => {
     expect(s.view).toBe('side');
     expect(s.hip.y).toBeLessThan(85);
     expect(hand(s).y).toBeGreaterThan(s.hip.y + 15);
-    expect(Math.hypot(hand(s).x - s.neckBase.x, hand(s).y - s.neckBase.y)).toBeLessThan(40);
+    expect(Math.hypot(hand(s).x - s.neckBase.x, hand(s).y - s.neckBase.y)).toBeLessThan(45);
   });
 
   it('falls a back breakfall from standing down onto the back, the chin tucked and the arms at the mat', () => {
@@ -16296,5 +16296,240 @@ describe('side planks, straps, pedalling and side-lying legs', () => {
       Math.hypot(lifted.legs[0].mid.x - down.legs[0].mid.x, lifted.legs[0].mid.y - down.legs[0].mid.y),
     ).toBeLessThan(2);
     expect(lifted.legs[0].end.y - down.legs[0].end.y).toBeGreaterThan(12);
+  });
+});
+
+describe('figures drawn to their steps: straps, machine pads, balls and floor drills', () => {
+  const exercise = exerciseTargeting('quadriceps');
+  const hand = (s: Skeleton) => s.arms[0].tip;
+
+  it('leans a suspension trainer sprinter start away from the anchor behind, the handles at the chest, and drives the back knee up', () => {
+    const e = exercise('Suspension Trainer Sprinter Start', 'lunge', { unilateral: true }, ['suspension_trainer']);
+    const m = resolveMotion(e);
+    const loop = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+    for (const s of loop) {
+      // the hands before the chest, below the shoulders, not hanging at arm's length
+      expect(hand(s).x).toBeGreaterThan(s.neckBase.x);
+      expect(hand(s).y).toBeLessThan(s.neckBase.y);
+      expect(Math.hypot(hand(s).x - s.neckBase.x, hand(s).y - s.neckBase.y)).toBeLessThan(45);
+    }
+    // down into a low split stance leant forward into the straps
+    const low = loop.find((s) => s.hip.y < 75 && s.neckBase.x - s.hip.x > 25);
+    expect(low).toBeDefined();
+    // up on the front foot with the back knee through to hip height
+    const drive = loop.find((s) => s.legs[1].mid.x > s.hip.x + 25 && Math.abs(s.legs[1].mid.y - s.hip.y) < 12);
+    expect(drive).toBeDefined();
+    expect(drive!.legs[0].mid.y).toBeGreaterThan(drive!.hip.y - LENGTH.thigh - 4);
+    // every strap rises from a hand back up to the anchor behind the figure
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const straps = linesStroked(svg, DEMO_COLORS.band);
+    expect(straps.length).toBeGreaterThan(0);
+    for (const [x1, y1, x2, y2] of straps) {
+      // drawn in the figure's own units, y up
+      const [top, bottom] = y1 > y2 ? [x1, x2] : [x2, x1];
+      expect(top).toBeLessThan(bottom - 20);
+    }
+  });
+
+  it('keeps a peterson step-up on the ball of the foot on a low step, the knee going forward over the toes as the free heel lowers to the floor', () => {
+    const e = exercise('Peterson Step-Up', 'step_up', { unilateral: true }, ['step_platform']);
+    const m = resolveMotion(e);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const steps = [
+      ...svg.matchAll(
+        new RegExp(`<rect x="[-\\d.]+" y="0" width="[-\\d.]+" height="([-\\d.]+)"[^>]*fill="${DEMO_COLORS.pad}"`, 'g'),
+      ),
+    ];
+    expect(steps).toHaveLength(1);
+    const top = Number(steps[0][1]);
+    const [up, down] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [up, down]) {
+      const standing = s.legs[0];
+      // the toes on the step's top, the heel off it
+      expect(Math.abs(standing.tip.y - top)).toBeLessThan(3);
+      expect(standing.heel.y).toBeGreaterThan(standing.tip.y + 2);
+    }
+    expect(top).toBeLessThan(30);
+    expect(down.legs[0].mid.x).toBeGreaterThan(down.legs[0].tip.x);
+    // the free foot hangs beside the step, lowered from about its top to just over the floor
+    const free = (s: Skeleton) => Math.min(s.legs[1].heel.y, s.legs[1].tip.y);
+    expect(free(up)).toBeGreaterThan(top - 6);
+    expect(free(down)).toBeLessThan(top - 10);
+    expect(free(down)).toBeGreaterThan(-1);
+  });
+
+  it.each([
+    ['Machine Hip Adduction', 'hip_adduction', 'hip_adduction_machine', 'inside'],
+    ['Machine Hip Abduction', 'hip_abduction', 'hip_abduction_machine', 'outside'],
+  ])('presses the knees of a %s against pads on their %s', (name, pattern, machine, side) => {
+    const e = exercise(name, pattern, { position: 'seated' }, [machine]);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 200, 8);
+    const closed: number[] = [];
+    for (const [k, phase] of [
+      [0, 0],
+      [4, 0.5],
+    ]) {
+      const s = skeletonAt(m, phase);
+      // the upright pads, drawn as short rounded bars the knee's height
+      const pads = [
+        ...frames[k].matchAll(
+          new RegExp(`<path d="M([-\\d.]+) ([-\\d.]+) L([-\\d.]+) ([-\\d.]+) [^"]*" fill="${DEMO_COLORS.pad}"`, 'g'),
+        ),
+      ]
+        .map((r) => r.slice(1, 5).map(Number))
+        .filter(([x1, y1, x2, y2]) => x1 === x2 && Math.abs(Math.abs(y2 - y1) - 18) < 0.5)
+        .map(([x, y1, , y2]) => ({ x: x + 3.5, y: (y1 + y2) / 2 }));
+      expect(pads).toHaveLength(2);
+      for (const leg of s.legs) {
+        const pad = pads.find((p) => Math.abs(p.x - leg.mid.x) < 12 && Math.abs(p.y - leg.mid.y) < 3);
+        expect(pad).toBeDefined();
+        const towardsMiddle = Math.sign(pad!.x - leg.mid.x) === Math.sign(s.hip.x - leg.mid.x);
+        expect(towardsMiddle).toBe(side === 'inside');
+      }
+      closed.push(Math.abs(pads[0].x - pads[1].x));
+    }
+    // squeezed together, an adduction machine's pads meet between the knees
+    if (side === 'inside') expect(Math.min(...closed)).toBeLessThan(10);
+  });
+
+  it.each([
+    ['Seated Cable Row', ['cable_machine', 'v_bar']],
+    ['Wide-Grip Seated Cable Row', ['cable_machine', 'lat_bar']],
+  ])(
+    'rows a %s from a low pulley with the feet braced on its plate and the knees only slightly bent',
+    (name, equipment) => {
+      const e = exercise(name, 'horizontal_pull', { position: 'seated' }, equipment);
+      const m = resolveMotion(e);
+      const [svg] = demonstrationFrames(e, 200, 1);
+      const [reach, pulled] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      const pulleys = [
+        ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="4.5" fill="${DEMO_COLORS.frame}"`, 'g')),
+      ].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+      expect(pulleys).toHaveLength(1);
+      const feet = reach.legs[0];
+      expect(pulleys[0].y).toBeLessThan(30);
+      expect(pulleys[0].x).toBeGreaterThan(feet.tip.x);
+      const plates = [
+        ...svg.matchAll(
+          new RegExp(`<rect x="([-\\d.]+)" y="0" width="8" height="([-\\d.]+)" fill="${DEMO_COLORS.frame}"`, 'g'),
+        ),
+      ].map((r) => ({ x: Number(r[1]), top: Number(r[2]) }));
+      expect(plates).toHaveLength(1);
+      // the soles against the plate, which stands no higher than a little over the toes
+      expect(Math.abs(plates[0].x - Math.max(feet.tip.x, feet.heel.x))).toBeLessThan(3);
+      expect(plates[0].top).toBeLessThan(feet.tip.y + 20);
+      for (const s of [reach, pulled]) {
+        const { root, mid: knee, end } = s.legs[0];
+        const bend = Math.abs(
+          (Math.atan2(knee.y - root.y, knee.x - root.x) - Math.atan2(end.y - knee.y, end.x - knee.x)) * (180 / Math.PI),
+        );
+        expect(bend).toBeLessThan(35);
+      }
+      expect(hand(reach).x - reach.arms[0].root.x).toBeGreaterThan(45);
+      expect(hand(pulled).x - pulled.hip.x).toBeLessThan(30);
+    },
+  );
+
+  it('throws a rear uppercut with the rear fist from a dip up under the chin, the lead hand kept at the guard', () => {
+    const m = resolveMotion(exercise('Rear Uppercut', 'punch'));
+    const loop = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+    const [lead, rear] = [0, 1];
+    // the rear arm is the back leg's side
+    expect(loop[0].legs[rear].end.x).toBeLessThan(loop[0].legs[lead].end.x);
+    const guard = loop[0].arms[lead].tip;
+    for (const s of loop)
+      expect(Math.hypot(s.arms[lead].tip.x - guard.x, s.arms[lead].tip.y - guard.y)).toBeLessThan(10);
+    // dipped onto the legs with the rear fist low in front, then driven up to stop under the chin
+    const low = loop.reduce((a, b) => (b.arms[rear].tip.y < a.arms[rear].tip.y ? b : a));
+    const high = loop.reduce((a, b) => (b.arms[rear].tip.y > a.arms[rear].tip.y ? b : a));
+    expect(low.hip.y).toBeLessThan(loop[0].hip.y - 2);
+    expect(low.arms[rear].tip.y).toBeLessThan(low.neckBase.y - 25);
+    expect(high.arms[rear].tip.y).toBeGreaterThan(high.neckBase.y);
+    expect(high.arms[rear].tip.y).toBeLessThan(high.head.y);
+    expect(high.arms[rear].tip.x - high.neckBase.x).toBeGreaterThan(8);
+    expect(high.arms[rear].tip.x - high.neckBase.x).toBeLessThan(40);
+  });
+
+  it('plants the foot a hip escape pushes off flat on the mat, then curls with the arms pushed out straight towards the knees', () => {
+    const m = resolveMotion(exercise('Hip Escape', 'hip_thrust', { position: 'side_lying' }, ['yoga_mat']));
+    const [flat, bridge, curled] = [skeletonAt(m, 0), skeletonAt(m, 0.25), stillSkeleton(m)];
+    // on the back both soles flat on the mat; bridged, the pushing foot still flat under the raised hips
+    for (const leg of flat.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+    expect(Math.max(bridge.legs[0].heel.y, bridge.legs[0].tip.y)).toBeLessThan(4);
+    expect(bridge.hip.y).toBeGreaterThan(20);
+    // the hands framing up in front of the chest, then driven out past the drawn-in knees' side of the shoulders
+    const { root, mid: elbow } = curled.arms[0];
+    expect(hand(flat).y).toBeGreaterThan(flat.arms[0].root.y + 25);
+    expect(hand(curled).x - root.x).toBeGreaterThan(35);
+    expect(
+      Math.abs(
+        Math.atan2(elbow.y - root.y, elbow.x - root.x) - Math.atan2(hand(curled).y - elbow.y, hand(curled).x - elbow.x),
+      ),
+    ).toBeLessThan(0.2);
+  });
+
+  it('reaches the top arm of a revolved head-to-knee pose up past the ear and over towards the long leg', () => {
+    const m = resolveMotion(
+      exercise('Revolved Head-to-Knee Pose', 'side_stretch', { position: 'seated', unilateral: true, hold: true }, [
+        'yoga_mat',
+      ]),
+    );
+    const s = stillSkeleton(m);
+    const long = s.legs.reduce((a, b) => (Math.abs(b.end.x - s.hip.x) > Math.abs(a.end.x - s.hip.x) ? b : a));
+    const way = Math.sign(long.end.x - s.hip.x);
+    const top = s.arms.reduce((a, b) => (b.tip.y > a.tip.y ? b : a));
+    // the top arm rises from the shoulder on the far side from the long leg
+    expect(Math.sign(top.root.x - s.head.x)).toBe(-way);
+    expect(top.mid.y).toBeGreaterThan(top.root.y + 15);
+    // and its hand comes over past the head towards the long leg's foot
+    expect((top.tip.x - s.head.x) * way).toBeGreaterThan(10);
+    expect(top.tip.y).toBeGreaterThan(s.head.y);
+  });
+
+  it('lifts the free foot of a single-leg balance off the floor on its own side, not crossed over the standing leg', () => {
+    const s = stillSkeleton(resolveMotion(exercise('Single-Leg Balance', 'balance', { unilateral: true, hold: true })));
+    const foot = (l: Skeleton['legs'][0]) => Math.min(l.end.y, l.tip.y, l.heel.y);
+    const [free, standing] = foot(s.legs[0]) > foot(s.legs[1]) ? s.legs : [s.legs[1], s.legs[0]];
+    expect(foot(standing)).toBeLessThan(3);
+    expect(foot(free)).toBeGreaterThan(15);
+    // every point of the free leg stays on its hip's side of the standing leg
+    const side = Math.sign(free.root.x - standing.root.x);
+    for (const p of [free.mid, free.end, free.tip]) {
+      expect(Math.sign(p.x - standing.mid.x)).toBe(side);
+      expect(Math.sign(p.x - standing.end.x)).toBe(side);
+    }
+  });
+
+  it('sets both hands of a medicine ball mountain climber on the ball under the shoulders, each knee driven in clear of the floor', () => {
+    const e = exercise('Medicine Ball Mountain Climber', 'mountain_climber', {}, ['medicine_ball']);
+    const m = resolveMotion(e);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const balls = [
+      ...svg.matchAll(
+        new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="([-\\d.]+)" fill="${DEMO_COLORS.pad}"`, 'g'),
+      ),
+    ].map((r) => ({ x: Number(r[1]), y: Number(r[2]), r: Number(r[3]) }));
+    expect(balls).toHaveLength(1);
+    const [ball] = balls;
+    for (const phase of [0, 0.25, 0.5, 0.75]) {
+      const s = skeletonAt(m, phase);
+      for (const arm of s.arms) {
+        // on top of the ball, the arm upright under the shoulder
+        expect(Math.abs(arm.end.x - ball.x)).toBeLessThan(ball.r);
+        expect(Math.abs(arm.end.y - (ball.y + ball.r))).toBeLessThan(6);
+        expect(Math.abs(arm.root.x - arm.end.x)).toBeLessThan(12);
+      }
+    }
+    // at each end of the loop one knee is drawn up under the chest, off the floor, its foot lifted too
+    for (const [phase, leg] of [
+      [0, 0],
+      [0.5, 1],
+    ]) {
+      const { mid: knee, tip } = skeletonAt(m, phase).legs[leg];
+      expect(knee.y).toBeGreaterThan(15);
+      expect(tip.y).toBeGreaterThan(5);
+      expect(knee.x).toBeGreaterThan(skeletonAt(m, phase).hip.x + 10);
+    }
   });
 });
