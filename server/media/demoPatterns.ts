@@ -1865,6 +1865,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         hold: true,
         frames: [{ trunk: 0, hip: 90, knee: 90, ankle: 0, ...arms(6, 10) }],
       },
+      // holding the back of a chair ahead, a quarter of the way down and back, the hands staying on its top
+      chair_mini: {
+        prop: 'chairBack',
+        frames: [
+          { trunk: 4, hip: 0, knee: 2, ...arms(35, 25) },
+          { trunk: 16, hip: 32, knee: 40, ankle: -15, ...arms(68, 8) },
+        ],
+      },
       // a quarter of the way down and back
       partial: {
         frames: [

@@ -15287,4 +15287,34 @@ describe('side planks, straps, pedalling and side-lying legs', () => {
     ).toBeLessThan(2);
     expect(lifted.legs[0].end.y - down.legs[0].end.y).toBeGreaterThan(12);
   });
+
+  it('holds a mini squat on the top of a chair back ahead, the hands staying on it through a quarter squat', () => {
+    const e = {
+      name: 'Mini Squat',
+      pattern: 'squat',
+      adjustments: {},
+      equipment: ['body_weight'],
+      targets: ['quadriceps'],
+    };
+    const m = resolveMotion(e);
+    const [tall, low] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const rails = linesStroked(svg, DEMO_COLORS.frame).filter(([, y1, , y2]) => Math.abs(y1 - y2) < 0.5);
+    for (const s of [tall, low]) {
+      const grip = s.arms[0].end;
+      // a level rail just under the hand, ahead of the body
+      expect(
+        rails.some(
+          ([x1, y, x2]) =>
+            grip.y - y > 0 && grip.y - y < 6 && Math.min(x1, x2) - 2 < grip.x && grip.x < Math.max(x1, x2) + 2,
+        ),
+      ).toBe(true);
+      expect(grip.x - s.hip.x).toBeGreaterThan(25);
+    }
+    expect(Math.hypot(low.arms[0].end.x - tall.arms[0].end.x, low.arms[0].end.y - tall.arms[0].end.y)).toBeLessThan(3);
+    // only a quarter of the way down: the hips drop a little, well short of a half squat
+    const drop = tall.hip.y - low.hip.y;
+    expect(drop).toBeGreaterThan(5);
+    expect(drop).toBeLessThan(LENGTH.thigh * 0.45);
+  });
 });
