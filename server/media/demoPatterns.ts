@@ -5287,16 +5287,21 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 18, knee: 40, trunk: -18, neck: -8, ...arms(-4, 140) },
         ],
       },
-      // pulled up fast and as high as it goes, the bar at the waist and the arms nearly straight below it, a moment
-      // there, then lowered under control: the way up takes a quarter of the loop, the way down half
+      // pulled up fast past the chest at the bar on until the bar is at the waist and the arms nearly straight below
+      // it, a moment there, then lowered under control the same way: the way up takes a quarter of the loop, the way
+      // down half; passing the chest-high pose keeps the body under the bar rather than swinging out round it
       explosive: {
         loop: 'cycle',
-        still: 1,
+        still: 2,
         frames: [
           { hip: 8, knee: 30, ...arms(176, 4) },
-          { hip: 6, knee: 20, trunk: 6, ...arms(-24, 44) },
-          { hip: 6, knee: 20, trunk: 6, ...arms(-24, 44) },
           { hip: 14, knee: 36, trunk: -10, ...arms(28, 150) },
+          { hip: 6, knee: 20, trunk: 6, ...arms(-24, 44) },
+          { hip: 6, knee: 20, trunk: 6, ...arms(-24, 44) },
+          { hip: 6, knee: 20, trunk: 6, ...arms(-24, 44) },
+          { hip: 10, knee: 28, trunk: -2, ...arms(2, 97) },
+          { hip: 14, knee: 36, trunk: -10, ...arms(28, 150) },
+          { hip: 11, knee: 33, trunk: -5, ...arms(102, 77) },
           { hip: 8, knee: 30, ...arms(176, 4) },
         ],
       },

@@ -15317,4 +15317,20 @@ describe('side planks, straps, pedalling and side-lying legs', () => {
     expect(drop).toBeGreaterThan(5);
     expect(drop).toBeLessThan(LENGTH.thigh * 0.45);
   });
+
+  it('keeps an explosive pull-up under the bar all the way up and down, the hands holding it', () => {
+    const m = resolveMotion({
+      name: 'Explosive Pull-Up',
+      pattern: 'vertical_pull',
+      adjustments: {},
+      equipment: ['pull_up_bar'],
+    });
+    const grip = hand(skeletonAt(m, 0));
+    for (let i = 0; i < 48; i++) {
+      const s = skeletonAt(m, i / 48);
+      expect(Math.hypot(hand(s).x - grip.x, hand(s).y - grip.y)).toBeLessThan(2);
+      // the body hangs and rises close under the bar, never swung out beside it round the hands
+      expect(Math.abs(s.hip.x - grip.x)).toBeLessThan(35);
+    }
+  });
 });
