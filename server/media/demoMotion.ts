@@ -967,6 +967,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bcommando crawl\b/i, 'commando'],
     [/\bcrab walk\b/i, 'crab'],
   ],
+  cobra: [[/^cobra pose$/i, 'cobra_pose']],
   balance: [
     [/\btai chi\b/i, 'tai_chi'],
     [/\beagle\b/i, 'eagle'],

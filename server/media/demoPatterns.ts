@@ -13075,6 +13075,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       { ...arms(30, 150), ankle: 40 },
       { trunk: -42, neck: -14, ankle: 40, ...arms(20, 18) },
     ],
+    byName: {
+      // the chest lifted by the back alone, the pelvis and straight legs staying on the mat: the hands flat under
+      // the shoulders and the elbows bent close in by the ribs
+      cobra_pose: {
+        anchor: { fixX: 'hip', fixY: 'hip', y: 18.5 },
+        frames: [
+          { ...arms(30, 150), ankle: 40 },
+          { trunk: -32, neck: -14, ankle: 40, ...arms(12, 86), wrist: 40 },
+        ],
+      },
+    },
   },
   balance: {
     view: 'front',

@@ -15333,4 +15333,16 @@ describe('side planks, straps, pedalling and side-lying legs', () => {
       expect(Math.abs(s.hip.x - grip.x)).toBeLessThan(35);
     }
   });
+
+  it('lifts a cobra pose on bent elbows by the ribs, the pelvis and the legs left on the mat', () => {
+    const s = stillSkeleton(floorExercise('Cobra Pose', 'cobra', { hold: true }));
+    const { root, mid, end } = s.arms[0];
+    expect(s.neckBase.y - s.hip.y).toBeGreaterThan(20);
+    for (const p of [s.hip, s.legs[0].mid, s.legs[0].end]) expect(p.y).toBeLessThan(20);
+    // the hand flat under the shoulder, the elbow bent back beside the ribs rather than locked straight
+    expect(end.y).toBeLessThan(6);
+    expect(Math.abs(end.x - root.x)).toBeLessThan(10);
+    expect(Math.sign(root.x - mid.x)).toBe(Math.sign(s.head.x - s.hip.x));
+    expect(Math.hypot(end.x - root.x, end.y - root.y)).toBeLessThan((LENGTH.upperArm + LENGTH.forearm) * 0.8);
+  });
 });
