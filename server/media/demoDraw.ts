@@ -941,7 +941,9 @@ function hangingBar({ motion, m, s, first, prop, pos, back, front, points }: Sce
       // a bar on a bracket from the wall above
       back.push(line({ x: top.x - 32, y: top.y + 60 }, { x: top.x - 32, y: top.y + 14 }, C.frame, 4));
       back.push(line({ x: top.x - 32, y: top.y + 14 }, top, C.frame, 3));
-      front.push(circle(top, 3.6, C.metal, ` stroke="${C.frame}" stroke-width="1"`));
+      if (motion.def.parallelHandles)
+        front.push(line({ x: top.x - 12, y: top.y }, { x: top.x + 12, y: top.y }, C.metal, 3.6));
+      else front.push(circle(top, 3.6, C.metal, ` stroke="${C.frame}" stroke-width="1"`));
       for (const side of towelled === 'both' ? [0, 1] : towelled === 'far' ? [1] : [])
         back.push(line(top, s.arms[side].end, C.towel, 5));
     }

@@ -707,6 +707,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^bodyweight triceps extension\b/i, 'bar_extension'],
   ],
   vertical_pull: [
+    [/^neutral-grip pull-up$/i, 'neutral_grip'],
     [/\bband-assisted pull-up\b/i, 'band_assisted'],
     [/\bband lat pulldown\b/i, 'band_pulldown'],
     [/\bmachine high row\b/i, 'machine_high_row'],

@@ -243,6 +243,8 @@ export interface PatternForm {
   strapsBehind?: boolean;
   /** Seen from the front, the bar runs towards the viewer and shows end on (hands one before the other). */
   barEndOn?: boolean;
+  /** Seen from the side, the hands grip parallel handles running fore and aft, the palms facing each other. */
+  parallelHandles?: boolean;
   /** The machine's frame and pad stand in front of the body, the chest against the pad (a reverse hack squat). */
   machineAhead?: boolean;
   /** The bar rides on the back by itself (a safety squat bar), so the hands are free to do as the frames say. */
@@ -5205,6 +5207,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       kneeling: { cable: 'high', prop: undefined, frames: [arms(176, 4), arms(28, 146)] },
     },
     byName: {
+      // the pattern's pull-up from a station's parallel handles, which run fore and aft under the hands
+      neutral_grip: { parallelHandles: true },
       // a band looped over the bar and round one bent knee, helping most at the bottom
       band_assisted: { band: 'barKnee' },
       // kneeling under a band anchored high above, its ends pulled down until the hands reach the shoulders

@@ -15345,4 +15345,31 @@ describe('side planks, straps, pedalling and side-lying legs', () => {
     expect(Math.sign(root.x - mid.x)).toBe(Math.sign(s.head.x - s.hip.x));
     expect(Math.hypot(end.x - root.x, end.y - root.y)).toBeLessThan((LENGTH.upperArm + LENGTH.forearm) * 0.8);
   });
+
+  it.each([
+    ['Neutral-Grip Pull-Up', 'parallel handles running fore and aft through the hands', true],
+    ['Wide-Grip Pull-Up', 'a bar seen end on', false],
+  ])('hangs a %s from %s', (name, _holds, handles) => {
+    const e = {
+      name,
+      pattern: 'vertical_pull',
+      adjustments: {},
+      equipment: ['pull_up_bar'],
+      targets: ['latissimus_dorsi'],
+    };
+    const grip = skeletonAt(resolveMotion(e), 0).arms[0].end;
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const through = linesStroked(svg, DEMO_COLORS.metal).filter(
+      ([x1, y1, x2, y2]) =>
+        Math.abs(y1 - grip.y) < 1 &&
+        Math.abs(y2 - grip.y) < 1 &&
+        Math.min(x1, x2) < grip.x - 8 &&
+        Math.max(x1, x2) > grip.x + 8,
+    );
+    const barEnd = [...svg.matchAll(/<circle cx="([-\d.]+)" cy="([-\d.]+)" r="3.6"/g)].filter(
+      (c) => Math.hypot(Number(c[1]) - grip.x, Number(c[2]) - grip.y) < 1,
+    );
+    expect(through.length > 0).toBe(handles);
+    expect(barEnd.length > 0).toBe(!handles);
+  });
 });
