@@ -967,7 +967,9 @@ function hangingBar({ motion, m, s, first, prop, pos, back, front, points }: Sce
       // a bar on a bracket from the wall above
       back.push(line({ x: top.x - 32, y: top.y + 60 }, { x: top.x - 32, y: top.y + 14 }, C.frame, 4));
       back.push(line({ x: top.x - 32, y: top.y + 14 }, top, C.frame, 3));
-      front.push(circle(top, 3.6, C.metal, ` stroke="${C.frame}" stroke-width="1"`));
+      if (motion.def.parallelHandles)
+        front.push(line({ x: top.x - 12, y: top.y }, { x: top.x + 12, y: top.y }, C.metal, 3.6));
+      else front.push(circle(top, 3.6, C.metal, ` stroke="${C.frame}" stroke-width="1"`));
       for (const side of towelled === 'both' ? [0, 1] : towelled === 'far' ? [1] : [])
         back.push(line(top, s.arms[side].end, C.towel, 5));
     }
@@ -1989,14 +1991,30 @@ function chairAhead({ first, prop, back, points }: SceneParts): void {
   wallBeside(x1 + way * 2, way, back, points);
 }
 
-/** Seen from the front, the back of a chair standing in front of the figure, the hands resting on its top rail. */
-function chairBack({ first, prop, front, points }: SceneParts): void {
+/**
+ * The back of a chair standing in front of the figure, the hands resting on its top rail; seen from the side, its
+ * back edge on under the hands and the seat running on away from the figure.
+ */
+function chairBack({ first, prop, side, front, back, points }: SceneParts): void {
   if (prop !== 'chairBack') return;
   const hands = first.arms.map((a) => a.end);
   const y = Math.min(...hands.map((h) => h.y)) - 2;
+  const seat = 46;
+  if (side) {
+    const hand = hands[0];
+    const way = Math.sign(hand.x - first.hip.x) || 1;
+    const [x0, x1] = [hand.x + way * 2, hand.x + way * 40];
+    back.push(
+      line({ x: hand.x - way * 4, y }, { x: hand.x + way * 6, y }, C.frame, 5) +
+        line({ x: x0, y }, { x: x0, y: 0 }, C.frame, 3.4) +
+        line({ x: x0, y: seat }, { x: x1, y: seat }, C.frame, 5) +
+        line({ x: x1, y: seat }, { x: x1, y: 0 }, C.frame, 3.4),
+    );
+    points.push({ x: Math.min(hand.x - way * 4, x1) - 3, y: 0 }, { x: Math.max(hand.x - way * 4, x1) + 3, y });
+    return;
+  }
   const x0 = Math.min(...hands.map((h) => h.x)) - 10;
   const x1 = Math.max(...hands.map((h) => h.x)) + 10;
-  const seat = 46;
   front.push(
     line({ x: x0, y }, { x: x1, y }, C.frame, 4) +
       line({ x: x0 + 3, y }, { x: x0 + 3, y: 0 }, C.frame, 3.4) +

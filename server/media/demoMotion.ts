@@ -136,6 +136,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bfront squat\b/i, 'front'],
     [/^bobbing\b/i, 'bobbing'],
     [/\bhindu squat\b/i, 'hindu'],
+    [/^mini squat$/i, 'chair_mini'],
     [/\bmini squat\b|^quarter squat\b/i, 'partial'],
     [/\bsun salutation\b/i, 'salutation'],
     [/\bwall ball\b/i, 'wall_ball'],
@@ -392,7 +393,10 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bwaiter'?s walk\b/i, 'waiter'],
   ],
   downward_dog: [[/\bsun salutation\b/i, 'salutation']],
-  cobra: [[/^upward-facing dog\b/i, 'upward_dog']],
+  cobra: [
+    [/^upward-facing dog\b/i, 'upward_dog'],
+    [/^cobra pose$/i, 'cobra_pose'],
+  ],
   muscle_up: [[/\bmuscle-up transition\b/i, 'transition']],
   planche: [[/\bstraddle planche\b/i, 'straddle']],
   vertical_push: [
@@ -722,6 +726,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^bodyweight triceps extension\b/i, 'bar_extension'],
   ],
   vertical_pull: [
+    [/^neutral-grip pull-up$/i, 'neutral_grip'],
     [/\bband-assisted pull-up\b/i, 'band_assisted'],
     [/\bband lat pulldown\b/i, 'band_pulldown'],
     [/\bmachine high row\b/i, 'machine_high_row'],

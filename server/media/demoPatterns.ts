@@ -248,6 +248,8 @@ export interface PatternForm {
   strapsBehind?: boolean;
   /** Seen from the front, the bar runs towards the viewer and shows end on (hands one before the other). */
   barEndOn?: boolean;
+  /** Seen from the side, the hands grip parallel handles running fore and aft, the palms facing each other. */
+  parallelHandles?: boolean;
   /** The machine's frame and pad stand in front of the body, the chest against the pad (a reverse hack squat). */
   machineAhead?: boolean;
   /** The bar rides on the back by itself (a safety squat bar), so the hands are free to do as the frames say. */
@@ -1923,6 +1925,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'backWall',
         hold: true,
         frames: [{ trunk: 0, hip: 90, knee: 90, ankle: 0, ...arms(6, 10) }],
+      },
+      // holding the back of a chair ahead, a quarter of the way down and back, the hands staying on its top
+      chair_mini: {
+        prop: 'chairBack',
+        frames: [
+          { trunk: 4, hip: 0, knee: 2, ...arms(35, 25) },
+          { trunk: 16, hip: 32, knee: 40, ankle: -15, ...arms(68, 8) },
+        ],
       },
       // a quarter of the way down and back
       partial: {
@@ -5379,6 +5389,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       kneeling: { cable: 'high', prop: undefined, frames: [arms(176, 4), arms(28, 146)] },
     },
     byName: {
+      // the pattern's pull-up from a station's parallel handles, which run fore and aft under the hands
+      neutral_grip: { parallelHandles: true },
       // a band looped over the bar and round one bent knee, helping most at the bottom
       band_assisted: { band: 'barKnee' },
       // kneeling under a band anchored high above, its ends pulled down until the hands reach the shoulders
@@ -5474,16 +5486,21 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 18, knee: 40, trunk: -18, neck: -8, ...arms(-4, 140) },
         ],
       },
-      // pulled up fast and as high as it goes, the bar at the waist and the arms nearly straight below it, a moment
-      // there, then lowered under control: the way up takes a quarter of the loop, the way down half
+      // pulled up fast past the chest at the bar on until the bar is at the waist and the arms nearly straight below
+      // it, a moment there, then lowered under control the same way: the way up takes a quarter of the loop, the way
+      // down half; passing the chest-high pose keeps the body under the bar rather than swinging out round it
       explosive: {
         loop: 'cycle',
-        still: 1,
+        still: 2,
         frames: [
           { hip: 8, knee: 30, ...arms(176, 4) },
-          { hip: 6, knee: 20, trunk: 6, ...arms(-24, 44) },
-          { hip: 6, knee: 20, trunk: 6, ...arms(-24, 44) },
           { hip: 14, knee: 36, trunk: -10, ...arms(28, 150) },
+          { hip: 6, knee: 20, trunk: 6, ...arms(-24, 44) },
+          { hip: 6, knee: 20, trunk: 6, ...arms(-24, 44) },
+          { hip: 6, knee: 20, trunk: 6, ...arms(-24, 44) },
+          { hip: 10, knee: 28, trunk: -2, ...arms(2, 97) },
+          { hip: 14, knee: 36, trunk: -10, ...arms(28, 150) },
+          { hip: 11, knee: 33, trunk: -5, ...arms(102, 77) },
           { hip: 8, knee: 30, ...arms(176, 4) },
         ],
       },
@@ -13418,6 +13435,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { ...arms(30, 150), ankle: 80 },
           { trunk: -40, neck: -14, ankle: 80, ...arms(24, 0) },
+        ],
+      },
+      // the chest lifted by the back alone, the pelvis and straight legs staying on the mat: the hands flat under
+      // the shoulders and the elbows bent close in by the ribs
+      cobra_pose: {
+        anchor: { fixX: 'hip', fixY: 'hip', y: 18.5 },
+        frames: [
+          { ...arms(30, 150), ankle: 40 },
+          { trunk: -32, neck: -14, ankle: 40, ...arms(12, 86), wrist: 40 },
         ],
       },
     },

@@ -16297,6 +16297,91 @@ describe('side planks, straps, pedalling and side-lying legs', () => {
     ).toBeLessThan(2);
     expect(lifted.legs[0].end.y - down.legs[0].end.y).toBeGreaterThan(12);
   });
+
+  it('holds a mini squat on the top of a chair back ahead, the hands staying on it through a quarter squat', () => {
+    const e = {
+      name: 'Mini Squat',
+      pattern: 'squat',
+      adjustments: {},
+      equipment: ['body_weight'],
+      targets: ['quadriceps'],
+    };
+    const m = resolveMotion(e);
+    const [tall, low] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const rails = linesStroked(svg, DEMO_COLORS.frame).filter(([, y1, , y2]) => Math.abs(y1 - y2) < 0.5);
+    for (const s of [tall, low]) {
+      const grip = s.arms[0].end;
+      // a level rail just under the hand, ahead of the body
+      expect(
+        rails.some(
+          ([x1, y, x2]) =>
+            grip.y - y > 0 && grip.y - y < 6 && Math.min(x1, x2) - 2 < grip.x && grip.x < Math.max(x1, x2) + 2,
+        ),
+      ).toBe(true);
+      expect(grip.x - s.hip.x).toBeGreaterThan(25);
+    }
+    expect(Math.hypot(low.arms[0].end.x - tall.arms[0].end.x, low.arms[0].end.y - tall.arms[0].end.y)).toBeLessThan(3);
+    // only a quarter of the way down: the hips drop a little, well short of a half squat
+    const drop = tall.hip.y - low.hip.y;
+    expect(drop).toBeGreaterThan(5);
+    expect(drop).toBeLessThan(LENGTH.thigh * 0.45);
+  });
+
+  it('keeps an explosive pull-up under the bar all the way up and down, the hands holding it', () => {
+    const m = resolveMotion({
+      name: 'Explosive Pull-Up',
+      pattern: 'vertical_pull',
+      adjustments: {},
+      equipment: ['pull_up_bar'],
+    });
+    const grip = hand(skeletonAt(m, 0));
+    for (let i = 0; i < 48; i++) {
+      const s = skeletonAt(m, i / 48);
+      expect(Math.hypot(hand(s).x - grip.x, hand(s).y - grip.y)).toBeLessThan(2);
+      // the body hangs and rises close under the bar, never swung out beside it round the hands
+      expect(Math.abs(s.hip.x - grip.x)).toBeLessThan(35);
+    }
+  });
+
+  it('lifts a cobra pose on bent elbows by the ribs, the pelvis and the legs left on the mat', () => {
+    const s = stillSkeleton(floorExercise('Cobra Pose', 'cobra', { hold: true }));
+    const { root, mid, end } = s.arms[0];
+    expect(s.neckBase.y - s.hip.y).toBeGreaterThan(20);
+    for (const p of [s.hip, s.legs[0].mid, s.legs[0].end]) expect(p.y).toBeLessThan(20);
+    // the hand flat under the shoulder, the elbow bent back beside the ribs rather than locked straight
+    expect(end.y).toBeLessThan(6);
+    expect(Math.abs(end.x - root.x)).toBeLessThan(10);
+    expect(Math.sign(root.x - mid.x)).toBe(Math.sign(s.head.x - s.hip.x));
+    expect(Math.hypot(end.x - root.x, end.y - root.y)).toBeLessThan((LENGTH.upperArm + LENGTH.forearm) * 0.8);
+  });
+
+  it.each([
+    ['Neutral-Grip Pull-Up', 'parallel handles running fore and aft through the hands', true],
+    ['Wide-Grip Pull-Up', 'a bar seen end on', false],
+  ])('hangs a %s from %s', (name, _holds, handles) => {
+    const e = {
+      name,
+      pattern: 'vertical_pull',
+      adjustments: {},
+      equipment: ['pull_up_bar'],
+      targets: ['latissimus_dorsi'],
+    };
+    const grip = skeletonAt(resolveMotion(e), 0).arms[0].end;
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const through = linesStroked(svg, DEMO_COLORS.metal).filter(
+      ([x1, y1, x2, y2]) =>
+        Math.abs(y1 - grip.y) < 1 &&
+        Math.abs(y2 - grip.y) < 1 &&
+        Math.min(x1, x2) < grip.x - 8 &&
+        Math.max(x1, x2) > grip.x + 8,
+    );
+    const barEnd = [...svg.matchAll(/<circle cx="([-\d.]+)" cy="([-\d.]+)" r="3.6"/g)].filter(
+      (c) => Math.hypot(Number(c[1]) - grip.x, Number(c[2]) - grip.y) < 1,
+    );
+    expect(through.length > 0).toBe(handles);
+    expect(barEnd.length > 0).toBe(!handles);
+  });
 });
 
 describe('figures drawn to their steps: straps, machine pads, balls and floor drills', () => {
