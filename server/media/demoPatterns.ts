@@ -13009,12 +13009,28 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         frames: [{ hip: 3, hip2: 3, knee: 0, knee2: 0, shoulder: 8, shoulder2: 8, elbow: 4 }],
       },
-      // on one straight leg, the trunk and the other leg level, one hand down on a block, the other arm up
+      // seen from the front, the hips and chest open to us: on one straight leg, the trunk level out to one side
+      // and the other leg level out to the other, the lower hand down on a block beyond the foot, the top arm
+      // straight up in line with it
       half_moon: {
-        view: 'side',
-        split: true,
+        view: 'front',
         prop: 'handBlock',
-        frames: [{ ...HALF_MOON, shoulder: -88, shoulder2: 92 }],
+        frames: [
+          {
+            trunk: 84,
+            neck: 0,
+            hip: 90,
+            knee: 0,
+            ankle: 0,
+            hip2: 0,
+            knee2: 0,
+            ankle2: 0,
+            shoulder: 96,
+            shoulder2: 84,
+            elbow: 0,
+            elbow2: 0,
+          },
+        ],
       },
       // the same, the chest turned towards the standing leg: the hand on the lifted leg's side down on the block and
       // the other arm up

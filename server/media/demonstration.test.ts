@@ -14821,4 +14821,21 @@ describe('demonstrations mended to the path their steps take', () => {
       expect(hand(top).y).toBeGreaterThan(top.head.y + 20);
     },
   );
+
+  it('opens a half moon pose to the front, the lifted hip stacked over the standing one and the arms in one upright line', () => {
+    const s = stillSkeleton(
+      at('Half Moon Pose', 'balance', ['yoga_mat', 'yoga_block'], { unilateral: true, hold: true }),
+    );
+    const standing = s.legs.reduce((a, b) => (Math.min(b.tip.y, b.heel.y) < Math.min(a.tip.y, a.heel.y) ? b : a));
+    const lifted = s.legs.find((l) => l !== standing)!;
+    expect(lifted.root.y - standing.root.y).toBeGreaterThan(8);
+    // the lifted leg level out from the hip on the other side from the head
+    expect(Math.abs(lifted.end.y - s.hip.y)).toBeLessThan(15);
+    expect(Math.sign(lifted.end.x - s.hip.x)).toBe(-Math.sign(s.head.x - s.hip.x));
+    expect(Math.abs(s.neckBase.y - s.hip.y)).toBeLessThan(15);
+    const [top, low] = [...s.arms].sort((a, b) => b.tip.y - a.tip.y);
+    expect(top.tip.y - s.neckBase.y).toBeGreaterThan(50);
+    expect(s.neckBase.y - low.tip.y).toBeGreaterThan(50);
+    expect(Math.abs(top.tip.x - low.tip.x)).toBeLessThan(12);
+  });
 });
