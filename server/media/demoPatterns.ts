@@ -3927,7 +3927,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 8, elbow: 96, reach: 0.62, wrist: 80 },
         ],
       },
-      // a push-up from the knees: the body in one line from the knees to the head, the feet lifted behind
+      // a push-up from the knees: the body in one line from the knees to the head, the feet lifted behind; it tips
+      // down about the knees over hands set under the shoulders, so neither slides on the mat
       knee_push_up: {
         position: 'kneeling',
         load: undefined,
@@ -3935,8 +3936,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         band: undefined,
         anchor: { fixX: 'hand', level: [['hands'], ['knees']] },
         frames: [
-          { rot: 60, hip: 0, knee: 100, ankle: 20, ...arms(90, 0), wrist: 80 },
-          { rot: 75, hip: 0, knee: 100, ankle: 20, ...arms(-8, 100), wrist: 80 },
+          { rot: 60, hip: 0, knee: 100, ankle: 20, ...arms(64, 0), wrist: 80 },
+          { rot: 76, hip: 0, knee: 100, ankle: 20, ...arms(5, 130), wrist: 50 },
         ],
       },
       // from a plank on the knees the chest and chin lower to the floor between the hands, the hips kept high

@@ -14838,4 +14838,15 @@ describe('demonstrations mended to the path their steps take', () => {
     expect(s.neckBase.y - low.tip.y).toBeGreaterThan(50);
     expect(Math.abs(top.tip.x - low.tip.x)).toBeLessThan(12);
   });
+
+  it('pivots a knee push-up about knees planted on the mat, the hands staying under the shoulders where they were set', () => {
+    const steps = sampled(at('Knee Push-Up', 'horizontal_push', ['body_weight', 'yoga_mat'], { position: 'kneeling' }));
+    const [top] = steps;
+    expect(Math.abs(top.arms[0].end.x - top.arms[0].root.x)).toBeLessThan(12);
+    for (const s of steps) {
+      expect(Math.abs(s.legs[0].mid.x - top.legs[0].mid.x)).toBeLessThan(5);
+      expect(Math.abs(s.arms[0].end.x - top.arms[0].end.x)).toBeLessThan(5);
+    }
+    expect(Math.min(...steps.map((s) => s.neckBase.y))).toBeLessThan(top.neckBase.y - 30);
+  });
 });
