@@ -14849,4 +14849,9 @@ describe('demonstrations mended to the path their steps take', () => {
     }
     expect(Math.min(...steps.map((s) => s.neckBase.y))).toBeLessThan(top.neckBase.y - 30);
   });
+
+  it('keeps both feet of a seated side bend flat on the floor from sitting tall all the way into the bend', () => {
+    for (const s of sampled(at('Seated Side Bend', 'side_bend', ['flat_bench'], { position: 'seated' })))
+      for (const leg of s.legs) expect(Math.abs(Math.min(leg.end.y, leg.tip.y, leg.heel.y))).toBeLessThan(1.5);
+  });
 });
