@@ -4177,7 +4177,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 8, elbow: 96, reach: 0.62, wrist: 80 },
         ],
       },
-      // a push-up from the knees: the body in one line from the knees to the head, the feet lifted behind
+      // a push-up from the knees: the body in one line from the knees to the head, the feet lifted behind; it tips
+      // down about the knees over hands set under the shoulders, so neither slides on the mat
       knee_push_up: {
         position: 'kneeling',
         load: undefined,
@@ -4185,8 +4186,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         band: undefined,
         anchor: { fixX: 'hand', level: [['hands'], ['knees']] },
         frames: [
-          { rot: 60, hip: 0, knee: 100, ankle: 20, ...arms(90, 0), wrist: 80 },
-          { rot: 75, hip: 0, knee: 100, ankle: 20, ...arms(-8, 100), wrist: 80 },
+          { rot: 60, hip: 0, knee: 100, ankle: 20, ...arms(64, 0), wrist: 80 },
+          { rot: 76, hip: 0, knee: 100, ankle: 20, ...arms(5, 130), wrist: 50 },
         ],
       },
       // from a plank on the knees the chest and chin lower to the floor between the hands, the hips kept high
@@ -8033,9 +8034,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         oneSide: false,
         frames: [
-          { trunk: 0, ...arms(6, 4) },
+          // sat upright the shins show a little long, so that the feet reach the floor below the seat
+          { trunk: 0, ...arms(6, 4), shinLen: 1.11, shinLen2: 1.11 },
           // the trunk's tilt lifts the far hip: a longer far shin keeps that foot on the floor
-          { trunk: -38, ...arms(34, 2), shoulder2: 8, elbow2: 6, shinLen: 1, shinLen2: 1.28 },
+          { trunk: -38, ...arms(34, 2), shoulder2: 8, elbow2: 6, shinLen: 1, shinLen2: 1.22 },
         ],
       },
       // the weight on the floor by the front foot: the free arm straight up, the trunk bent down until the loaded hand
@@ -13631,12 +13633,28 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         frames: [{ hip: 3, hip2: 3, knee: 0, knee2: 0, shoulder: 8, shoulder2: 8, elbow: 4 }],
       },
-      // on one straight leg, the trunk and the other leg level, one hand down on a block, the other arm up
+      // seen from the front, the hips and chest open to us: on one straight leg, the trunk level out to one side
+      // and the other leg level out to the other, the lower hand down on a block beyond the foot, the top arm
+      // straight up in line with it
       half_moon: {
-        view: 'side',
-        split: true,
+        view: 'front',
         prop: 'handBlock',
-        frames: [{ ...HALF_MOON, shoulder: -88, shoulder2: 92 }],
+        frames: [
+          {
+            trunk: 84,
+            neck: 0,
+            hip: 90,
+            knee: 0,
+            ankle: 0,
+            hip2: 0,
+            knee2: 0,
+            ankle2: 0,
+            shoulder: 96,
+            shoulder2: 84,
+            elbow: 0,
+            elbow2: 0,
+          },
+        ],
       },
       // the same, the chest turned towards the standing leg: the hand on the lifted leg's side down on the block and
       // the other arm up

@@ -15834,6 +15834,39 @@ describe('demonstrations mended to the path their steps take', () => {
       expect(hand(top).y).toBeGreaterThan(top.head.y + 20);
     },
   );
+
+  it('opens a half moon pose to the front, the lifted hip stacked over the standing one and the arms in one upright line', () => {
+    const s = stillSkeleton(
+      at('Half Moon Pose', 'balance', ['yoga_mat', 'yoga_block'], { unilateral: true, hold: true }),
+    );
+    const standing = s.legs.reduce((a, b) => (Math.min(b.tip.y, b.heel.y) < Math.min(a.tip.y, a.heel.y) ? b : a));
+    const lifted = s.legs.find((l) => l !== standing)!;
+    expect(lifted.root.y - standing.root.y).toBeGreaterThan(8);
+    // the lifted leg level out from the hip on the other side from the head
+    expect(Math.abs(lifted.end.y - s.hip.y)).toBeLessThan(15);
+    expect(Math.sign(lifted.end.x - s.hip.x)).toBe(-Math.sign(s.head.x - s.hip.x));
+    expect(Math.abs(s.neckBase.y - s.hip.y)).toBeLessThan(15);
+    const [top, low] = [...s.arms].sort((a, b) => b.tip.y - a.tip.y);
+    expect(top.tip.y - s.neckBase.y).toBeGreaterThan(50);
+    expect(s.neckBase.y - low.tip.y).toBeGreaterThan(50);
+    expect(Math.abs(top.tip.x - low.tip.x)).toBeLessThan(12);
+  });
+
+  it('pivots a knee push-up about knees planted on the mat, the hands staying under the shoulders where they were set', () => {
+    const steps = sampled(at('Knee Push-Up', 'horizontal_push', ['body_weight', 'yoga_mat'], { position: 'kneeling' }));
+    const [top] = steps;
+    expect(Math.abs(top.arms[0].end.x - top.arms[0].root.x)).toBeLessThan(12);
+    for (const s of steps) {
+      expect(Math.abs(s.legs[0].mid.x - top.legs[0].mid.x)).toBeLessThan(5);
+      expect(Math.abs(s.arms[0].end.x - top.arms[0].end.x)).toBeLessThan(5);
+    }
+    expect(Math.min(...steps.map((s) => s.neckBase.y))).toBeLessThan(top.neckBase.y - 30);
+  });
+
+  it('keeps both feet of a seated side bend flat on the floor from sitting tall all the way into the bend', () => {
+    for (const s of sampled(at('Seated Side Bend', 'side_bend', ['flat_bench'], { position: 'seated' })))
+      for (const leg of s.legs) expect(Math.abs(Math.min(leg.end.y, leg.tip.y, leg.heel.y))).toBeLessThan(1.5);
+  });
 });
 
 describe('seated, prone and held-equipment figures drawn to their steps', () => {
