@@ -2454,7 +2454,7 @@ export const PATTERNS: Record<string, PatternDef> = {
     prop: 'box',
     anchor: { fixX: 'ankle', fixY: 'ankle', y: 40 },
     frames: [
-      { trunk: 16, hip: 78, knee: 98, ankle: -20, hip2: -12, knee2: 2, ankle2: 20, ...arms(0, 8) },
+      { trunk: 16, hip: 78, knee: 98, ankle: -20, hip2: -12, knee2: 14, ankle2: -20, ...arms(0, 8) },
       { trunk: 2, hip: 0, knee: 2, hip2: 60, knee2: 95, ankle2: 20, ...arms(0, 8) },
     ],
     byName: {
@@ -2499,7 +2499,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         still: 1,
         frames: [
-          { trunk: 16, hip: 78, knee: 98, ankle: -20, hip2: -12, knee2: 2, ankle2: 20, ...arms(10, 20) },
+          { trunk: 16, hip: 78, knee: 98, ankle: -20, hip2: -12, knee2: 14, ankle2: -20, ...arms(10, 20) },
           { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ankle2: 0, ...arms(10, 20) },
           { trunk: 16, hip: 72, knee: 124, ankle: -50, hip2: 34, knee2: 0, ankle2: 0, ...arms(10, 20) },
         ],

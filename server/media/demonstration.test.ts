@@ -15407,6 +15407,18 @@ describe('figures drawn to their steps: straps, machine pads, balls and floor dr
     }
   });
 
+  it.each([['Step-Up'], ['Box Step-Over']])(
+    'starts a %s with the trailing foot on the floor behind the box, not sunk below it',
+    (name) => {
+      const s = skeletonAt(resolveMotion(exercise(name, 'step_up', {}, ['plyo_box'])), 0);
+      const [lead, trailing] = s.legs;
+      expect(lead.heel.y).toBeGreaterThan(25);
+      expect(trailing.end.x).toBeLessThan(lead.heel.x - 20);
+      expect(Math.min(trailing.heel.y, trailing.tip.y)).toBeGreaterThan(-1.5);
+      expect(Math.min(trailing.heel.y, trailing.tip.y)).toBeLessThan(3);
+    },
+  );
+
   it('sets both hands of a medicine ball mountain climber on the ball under the shoulders, each knee driven in clear of the floor', () => {
     const e = exercise('Medicine Ball Mountain Climber', 'mountain_climber', {}, ['medicine_ball']);
     const m = resolveMotion(e);
