@@ -429,6 +429,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bstiff-leg(ged)? deadlift\b/i, 'stiff_leg'],
     [/\bskier swing\b/i, 'skier_swing'],
     [/\bamerican\b.*\bswing\b/i, 'american_swing'],
+    [/\bhand-to-hand swing\b/i, 'hand_to_hand'],
     [/\bswing\b/i, 'swing'],
   ],
   dip: [

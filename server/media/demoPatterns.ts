@@ -2086,6 +2086,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -2, hip: 0, knee: 2, ...arms(92, 0) },
         ],
       },
+      // one swing in the near hand, the far hand coming up to take the bell as it floats at chest height and
+      // swinging it back down and up, the near hand now free at the hip; the bell is in the lower hand
+      hand_to_hand: {
+        bellLow: true,
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(35, 0), shoulder2: 40, elbow2: 70 },
+          { trunk: -2, hip: 0, knee: 2, ...arms(90, 0), shoulder2: 96, elbow2: 4 },
+          { trunk: 62, hip: 20, knee: 34, ankle: -14, shoulder: 40, elbow: 70, shoulder2: 35, elbow2: 0 },
+          { trunk: -2, hip: 0, knee: 2, shoulder: 96, elbow: 4, shoulder2: 90, elbow2: 0 },
+          { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(35, 0), shoulder2: 40, elbow2: 70 },
+        ],
+      },
       // a dumbbell in each hand: the arms swung back together past the hips in the hinge, like a skier's poles,
       // then the hips driven through and the bells swung up in front to shoulder height
       skier_swing: {

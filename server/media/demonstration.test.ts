@@ -15419,6 +15419,29 @@ describe('figures drawn to their steps: straps, machine pads, balls and floor dr
     },
   );
 
+  it('passes the bell of a hand-to-hand swing from the near hand to the far one, one swing in each', () => {
+    const e = exercise('Kettlebell Hand-to-Hand Swing', 'hinge', {}, ['kettlebell']);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 200, 8);
+    for (const [k, holding] of [
+      [0, 0],
+      [4, 1],
+    ]) {
+      const s = skeletonAt(m, k / 8);
+      const bells = [
+        ...frames[k].matchAll(
+          new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="9" fill="${DEMO_COLORS.plate}"`, 'g'),
+        ),
+      ].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+      expect(bells).toHaveLength(1);
+      const near = (arm: Skeleton['arms'][0]) => Math.hypot(bells[0].x - arm.end.x, bells[0].y + 11 - arm.end.y);
+      // hung from the hand that swings it back between the legs, the other hand free
+      expect(near(s.arms[holding])).toBeLessThan(8);
+      expect(near(s.arms[1 - holding])).toBeGreaterThan(20);
+      expect(s.arms[holding].end.x).toBeLessThan(s.legs[0].mid.x + 5);
+    }
+  });
+
   it('sets both hands of a medicine ball mountain climber on the ball under the shoulders, each knee driven in clear of the floor', () => {
     const e = exercise('Medicine Ball Mountain Climber', 'mountain_climber', {}, ['medicine_ball']);
     const m = resolveMotion(e);
