@@ -724,6 +724,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   elbow_flexion: [
     [/\bzottman\b/i, 'zottman'],
+    [/^alternating dumbbell curl\b/i, 'alternating'],
     [/\bdrag curl\b/i, 'drag'],
     [/\bwaiter curl\b/i, 'waiter'],
     [/\b21s\b/i, 'twenty_ones'],

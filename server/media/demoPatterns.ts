@@ -5365,6 +5365,20 @@ export const PATTERNS: Record<string, PatternDef> = {
     withCable: { cable: 'low' },
     frames: [arms(2, 8), arms(12, 138)],
     byName: {
+      // a dumbbell in each hand: the near one curled up and lowered while the far arm hangs still, then the far
+      // one; each arm does its own part, so the far hand keeps its bell
+      alternating: {
+        split: true,
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          { ...arms(2, 8), shoulder2: 2, elbow2: 8 },
+          { ...arms(12, 138), shoulder2: 2, elbow2: 8 },
+          { ...arms(2, 8), shoulder2: 2, elbow2: 8 },
+          { ...arms(2, 8), shoulder2: 12, elbow2: 138 },
+          { ...arms(2, 8), shoulder2: 2, elbow2: 8 },
+        ],
+      },
       // the bar kept against the body as it slides up to the chest, the elbows drawn back behind
       drag: { frames: [arms(2, 8), arms(-60, 140)] },
       // the knuckles up all the way (an overhand grip)

@@ -15442,6 +15442,23 @@ describe('figures drawn to their steps: straps, machine pads, balls and floor dr
     }
   });
 
+  it('curls the near dumbbell of an alternating curl and then the far one, each while the other hangs still with its bell', () => {
+    const e = exercise('Alternating Dumbbell Curl', 'elbow_flexion', { unilateral: true }, ['dumbbell']);
+    const m = resolveMotion(e);
+    const curled = (a: Skeleton['arms'][0]) => a.end.y > a.mid.y + 10;
+    const hanging = (a: Skeleton['arms'][0]) => a.end.y < a.mid.y - 20;
+    for (const [phase, up] of [
+      [0.25, 0],
+      [0.75, 1],
+    ]) {
+      const s = skeletonAt(m, phase);
+      expect(curled(s.arms[up])).toBe(true);
+      expect(hanging(s.arms[1 - up])).toBe(true);
+    }
+    const [svg] = demonstrationFrames(e, 200, 1);
+    expect(svg.match(new RegExp(`r="8.5" fill="${DEMO_COLORS.plate}"`, 'g'))).toHaveLength(2);
+  });
+
   it('sets both hands of a medicine ball mountain climber on the ball under the shoulders, each knee driven in clear of the floor', () => {
     const e = exercise('Medicine Ball Mountain Climber', 'mountain_climber', {}, ['medicine_ball']);
     const m = resolveMotion(e);
