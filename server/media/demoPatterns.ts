@@ -4397,7 +4397,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hand' },
         frames: [
           { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0), wrist: -80 },
-          { rot: 176, hip: 0, knee: 0, ankle: 20, ...arms(120, 110), wrist: -80 },
+          { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(120, 110), wrist: -80 },
         ],
       },
       // a pike push-up with the feet up on a bench: the hips high over the hands, the trunk nearly upright

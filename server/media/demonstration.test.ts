@@ -15459,6 +15459,22 @@ describe('figures drawn to their steps: straps, machine pads, balls and floor dr
     expect(svg.match(new RegExp(`r="8.5" fill="${DEMO_COLORS.plate}"`, 'g'))).toHaveLength(2);
   });
 
+  it('keeps the heels of a handstand push-up against the wall as the head lowers, the hands a hand’s length out from it', () => {
+    const e = exercise('Handstand Push-Up', 'vertical_push', { position: 'inverted' });
+    const m = resolveMotion(e);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const walls = [
+      ...svg.matchAll(new RegExp(`<rect x="([-\\d.]+)" y="0" width="8" height="200" fill="${DEMO_COLORS.frame}"`, 'g')),
+    ].map((r) => Number(r[1]));
+    expect(walls).toHaveLength(1);
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(bottom.head.y).toBeLessThan(top.head.y - 12);
+    for (const s of [top, bottom]) {
+      expect(Math.abs(s.legs[0].heel.x - walls[0])).toBeLessThan(3);
+      expect(walls[0] - Math.min(s.arms[0].tip.x, s.arms[0].end.x)).toBeGreaterThan(10);
+    }
+  });
+
   it('sets both hands of a medicine ball mountain climber on the ball under the shoulders, each knee driven in clear of the floor', () => {
     const e = exercise('Medicine Ball Mountain Climber', 'mountain_climber', {}, ['medicine_ball']);
     const m = resolveMotion(e);
