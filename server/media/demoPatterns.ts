@@ -11781,7 +11781,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle', fixY: 'ankle', y: 36 },
         frames: [
           { trunk: 2, neck: 0, ...arms(4, 6) },
-          { trunk: 150, neck: 40, ...arms(174, 4) },
+          { trunk: 150, spine: 10, neck: 40, ...arms(166, 4) },
         ],
       },
       // sitting with the knees bent and wide, folded forward low between them with the arms slid under the knees

@@ -15475,6 +15475,37 @@ describe('figures drawn to their steps: straps, machine pads, balls and floor dr
     }
   });
 
+  it('rolls a jefferson curl down with the back rounded, the weight hanging past the front of the step at the feet', () => {
+    const e = exercise('Jefferson Curl', 'forward_fold', {}, ['dumbbell', 'flat_bench']);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 200, 8);
+    const s = skeletonAt(m, 0.5);
+    const [step] = [
+      ...frames[0].matchAll(
+        new RegExp(
+          `<rect x="([-\\d.]+)" y="0" width="([-\\d.]+)" height="([-\\d.]+)"[^>]*fill="${DEMO_COLORS.pad}"`,
+          'g',
+        ),
+      ),
+    ].map((r) => ({ front: Number(r[1]) + Number(r[2]), top: Number(r[3]) }));
+    const bells = [
+      ...frames[4].matchAll(
+        new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="8.5" fill="${DEMO_COLORS.plate}"`, 'g'),
+      ),
+    ].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+    expect(bells.length).toBeGreaterThan(0);
+    for (const bell of bells) {
+      expect(bell.x - 8.5).toBeGreaterThan(step.front);
+      expect(bell.y).toBeLessThan(step.top + 4);
+    }
+    // the mid-back bowed out above the straight line from the hips to the base of the neck
+    const { hip, neckBase: neck, spineMid: back } = s;
+    const off =
+      ((neck.x - hip.x) * (back.y - hip.y) - (neck.y - hip.y) * (back.x - hip.x)) /
+      Math.hypot(neck.x - hip.x, neck.y - hip.y);
+    expect(Math.abs(off)).toBeGreaterThan(3);
+  });
+
   it('sets both hands of a medicine ball mountain climber on the ball under the shoulders, each knee driven in clear of the floor', () => {
     const e = exercise('Medicine Ball Mountain Climber', 'mountain_climber', {}, ['medicine_ball']);
     const m = resolveMotion(e);
