@@ -443,6 +443,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bstiff-leg(ged)? deadlift\b/i, 'stiff_leg'],
     [/\bskier swing\b/i, 'skier_swing'],
     [/\bamerican\b.*\bswing\b/i, 'american_swing'],
+    [/\bhand-to-hand swing\b/i, 'hand_to_hand'],
     [/\bswing\b/i, 'swing'],
   ],
   dip: [
@@ -745,6 +746,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   elbow_flexion: [
     [/\bzottman\b/i, 'zottman'],
+    [/^alternating dumbbell curl\b/i, 'alternating'],
     [/\bdrag curl\b/i, 'drag'],
     [/\bwaiter curl\b/i, 'waiter'],
     [/\b21s\b/i, 'twenty_ones'],

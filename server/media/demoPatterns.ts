@@ -2155,6 +2155,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -2, hip: 0, knee: 2, ...arms(92, 0) },
         ],
       },
+      // one swing in the near hand, the far hand coming up to take the bell as it floats at chest height and
+      // swinging it back down and up, the near hand now free at the hip; the bell is in the lower hand
+      hand_to_hand: {
+        bellLow: true,
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(35, 0), shoulder2: 40, elbow2: 70 },
+          { trunk: -2, hip: 0, knee: 2, ...arms(90, 0), shoulder2: 96, elbow2: 4 },
+          { trunk: 62, hip: 20, knee: 34, ankle: -14, shoulder: 40, elbow: 70, shoulder2: 35, elbow2: 0 },
+          { trunk: -2, hip: 0, knee: 2, shoulder: 96, elbow: 4, shoulder2: 90, elbow2: 0 },
+          { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(35, 0), shoulder2: 40, elbow2: 70 },
+        ],
+      },
       // a dumbbell in each hand: the arms swung back together past the hips in the hinge, like a skier's poles,
       // then the hips driven through and the bells swung up in front to shoulder height
       skier_swing: {
@@ -2525,7 +2539,7 @@ export const PATTERNS: Record<string, PatternDef> = {
     prop: 'box',
     anchor: { fixX: 'ankle', fixY: 'ankle', y: 40 },
     frames: [
-      { trunk: 16, hip: 78, knee: 98, ankle: -20, hip2: -12, knee2: 2, ankle2: 20, ...arms(0, 8) },
+      { trunk: 16, hip: 78, knee: 98, ankle: -20, hip2: -12, knee2: 14, ankle2: -20, ...arms(0, 8) },
       { trunk: 2, hip: 0, knee: 2, hip2: 60, knee2: 95, ankle2: 20, ...arms(0, 8) },
     ],
     byName: {
@@ -2570,7 +2584,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         still: 1,
         frames: [
-          { trunk: 16, hip: 78, knee: 98, ankle: -20, hip2: -12, knee2: 2, ankle2: 20, ...arms(10, 20) },
+          { trunk: 16, hip: 78, knee: 98, ankle: -20, hip2: -12, knee2: 14, ankle2: -20, ...arms(10, 20) },
           { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ankle2: 0, ...arms(10, 20) },
           { trunk: 16, hip: 72, knee: 124, ankle: -50, hip2: 34, knee2: 0, ankle2: 0, ...arms(10, 20) },
         ],
@@ -4537,7 +4551,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hand' },
         frames: [
           { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0), wrist: -80 },
-          { rot: 176, hip: 0, knee: 0, ankle: 20, ...arms(120, 110), wrist: -80 },
+          { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(120, 110), wrist: -80 },
         ],
       },
       // a pike push-up with the feet up on a bench: the hips high over the hands, the trunk nearly upright
@@ -5540,6 +5554,20 @@ export const PATTERNS: Record<string, PatternDef> = {
     withCable: { cable: 'low' },
     frames: [arms(2, 8), arms(12, 138)],
     byName: {
+      // a dumbbell in each hand: the near one curled up and lowered while the far arm hangs still, then the far
+      // one; each arm does its own part, so the far hand keeps its bell
+      alternating: {
+        split: true,
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          { ...arms(2, 8), shoulder2: 2, elbow2: 8 },
+          { ...arms(12, 138), shoulder2: 2, elbow2: 8 },
+          { ...arms(2, 8), shoulder2: 2, elbow2: 8 },
+          { ...arms(2, 8), shoulder2: 12, elbow2: 138 },
+          { ...arms(2, 8), shoulder2: 2, elbow2: 8 },
+        ],
+      },
       // the bar kept against the body as it slides up to the chest, the elbows drawn back behind
       drag: { frames: [arms(2, 8), arms(-60, 140)] },
       // the knuckles up all the way (an overhand grip)
@@ -12116,7 +12144,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle', fixY: 'ankle', y: 36 },
         frames: [
           { trunk: 2, neck: 0, ...arms(4, 6) },
-          { trunk: 150, neck: 40, ...arms(174, 4) },
+          { trunk: 150, spine: 10, neck: 40, ...arms(166, 4) },
         ],
       },
       // sitting with the knees bent and wide, folded forward low between them with the arms slid under the knees

@@ -16619,6 +16619,105 @@ describe('figures drawn to their steps: straps, machine pads, balls and floor dr
     }
   });
 
+  it.each([['Step-Up'], ['Box Step-Over']])(
+    'starts a %s with the trailing foot on the floor behind the box, not sunk below it',
+    (name) => {
+      const s = skeletonAt(resolveMotion(exercise(name, 'step_up', {}, ['plyo_box'])), 0);
+      const [lead, trailing] = s.legs;
+      expect(lead.heel.y).toBeGreaterThan(25);
+      expect(trailing.end.x).toBeLessThan(lead.heel.x - 20);
+      expect(Math.min(trailing.heel.y, trailing.tip.y)).toBeGreaterThan(-1.5);
+      expect(Math.min(trailing.heel.y, trailing.tip.y)).toBeLessThan(3);
+    },
+  );
+
+  it('passes the bell of a hand-to-hand swing from the near hand to the far one, one swing in each', () => {
+    const e = exercise('Kettlebell Hand-to-Hand Swing', 'hinge', {}, ['kettlebell']);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 200, 8);
+    for (const [k, holding] of [
+      [0, 0],
+      [4, 1],
+    ]) {
+      const s = skeletonAt(m, k / 8);
+      const bells = [
+        ...frames[k].matchAll(
+          new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="9" fill="${DEMO_COLORS.plate}"`, 'g'),
+        ),
+      ].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+      expect(bells).toHaveLength(1);
+      const near = (arm: Skeleton['arms'][0]) => Math.hypot(bells[0].x - arm.end.x, bells[0].y + 11 - arm.end.y);
+      // hung from the hand that swings it back between the legs, the other hand free
+      expect(near(s.arms[holding])).toBeLessThan(8);
+      expect(near(s.arms[1 - holding])).toBeGreaterThan(20);
+      expect(s.arms[holding].end.x).toBeLessThan(s.legs[0].mid.x + 5);
+    }
+  });
+
+  it('curls the near dumbbell of an alternating curl and then the far one, each while the other hangs still with its bell', () => {
+    const e = exercise('Alternating Dumbbell Curl', 'elbow_flexion', { unilateral: true }, ['dumbbell']);
+    const m = resolveMotion(e);
+    const curled = (a: Skeleton['arms'][0]) => a.end.y > a.mid.y + 10;
+    const hanging = (a: Skeleton['arms'][0]) => a.end.y < a.mid.y - 20;
+    for (const [phase, up] of [
+      [0.25, 0],
+      [0.75, 1],
+    ]) {
+      const s = skeletonAt(m, phase);
+      expect(curled(s.arms[up])).toBe(true);
+      expect(hanging(s.arms[1 - up])).toBe(true);
+    }
+    const [svg] = demonstrationFrames(e, 200, 1);
+    expect(svg.match(new RegExp(`r="8.5" fill="${DEMO_COLORS.plate}"`, 'g'))).toHaveLength(2);
+  });
+
+  it('keeps the heels of a handstand push-up against the wall as the head lowers, the hands a hand’s length out from it', () => {
+    const e = exercise('Handstand Push-Up', 'vertical_push', { position: 'inverted' });
+    const m = resolveMotion(e);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const walls = [
+      ...svg.matchAll(new RegExp(`<rect x="([-\\d.]+)" y="0" width="8" height="200" fill="${DEMO_COLORS.frame}"`, 'g')),
+    ].map((r) => Number(r[1]));
+    expect(walls).toHaveLength(1);
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(bottom.head.y).toBeLessThan(top.head.y - 12);
+    for (const s of [top, bottom]) {
+      expect(Math.abs(s.legs[0].heel.x - walls[0])).toBeLessThan(3);
+      expect(walls[0] - Math.min(s.arms[0].tip.x, s.arms[0].end.x)).toBeGreaterThan(10);
+    }
+  });
+
+  it('rolls a jefferson curl down with the back rounded, the weight hanging past the front of the step at the feet', () => {
+    const e = exercise('Jefferson Curl', 'forward_fold', {}, ['dumbbell', 'flat_bench']);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 200, 8);
+    const s = skeletonAt(m, 0.5);
+    const [step] = [
+      ...frames[0].matchAll(
+        new RegExp(
+          `<rect x="([-\\d.]+)" y="0" width="([-\\d.]+)" height="([-\\d.]+)"[^>]*fill="${DEMO_COLORS.pad}"`,
+          'g',
+        ),
+      ),
+    ].map((r) => ({ front: Number(r[1]) + Number(r[2]), top: Number(r[3]) }));
+    const bells = [
+      ...frames[4].matchAll(
+        new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="8.5" fill="${DEMO_COLORS.plate}"`, 'g'),
+      ),
+    ].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+    expect(bells.length).toBeGreaterThan(0);
+    for (const bell of bells) {
+      expect(bell.x - 8.5).toBeGreaterThan(step.front);
+      expect(bell.y).toBeLessThan(step.top + 4);
+    }
+    // the mid-back bowed out above the straight line from the hips to the base of the neck
+    const { hip, neckBase: neck, spineMid: back } = s;
+    const off =
+      ((neck.x - hip.x) * (back.y - hip.y) - (neck.y - hip.y) * (back.x - hip.x)) /
+      Math.hypot(neck.x - hip.x, neck.y - hip.y);
+    expect(Math.abs(off)).toBeGreaterThan(3);
+  });
+
   it('sets both hands of a medicine ball mountain climber on the ball under the shoulders, each knee driven in clear of the floor', () => {
     const e = exercise('Medicine Ball Mountain Climber', 'mountain_climber', {}, ['medicine_ball']);
     const m = resolveMotion(e);
