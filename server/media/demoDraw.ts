@@ -373,6 +373,8 @@ const rimmedPlate = (a: Point, b: Point, w: number) =>
 
 /** Half the length of a carry frame's side rail, ahead of and behind the hand. */
 const FRAME_RAIL = 60;
+/** Half the length of a farmer's walk handle. */
+const FARMER_HANDLE = 30;
 
 function dumbbellAt(hand: Point, forearm: Point, front: boolean): string {
   if (front) {
@@ -441,6 +443,14 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
       { x: hand.x + FRAME_RAIL, y: hand.y },
     ];
     return line(a, b, C.metal, 4) + plate(a, 15) + plate(b, 15);
+  }
+  if (has(m, 'farmers_walk_handles') && !front) {
+    // gripped in the middle, the handle level along the walk with a plate loaded at each end
+    const [a, b] = [
+      { x: hand.x - FARMER_HANDLE, y: hand.y },
+      { x: hand.x + FARMER_HANDLE, y: hand.y },
+    ];
+    return line(a, b, C.metal, 4) + plate(a, 14) + plate(b, 14);
   }
   if (has(m, 'dumbbell', 'farmers_walk_handles')) return dumbbellAt(add(hand, dir(0), 0), forearmDir as Point, front);
   if (has(m, 'kettlebell')) {

@@ -15429,4 +15429,28 @@ describe('seated, prone and held-equipment figures drawn to their steps', () => 
     // on top of the body, not down on the floor beside it
     for (const hand of [chest, belly]) expect(hand.y).toBeGreaterThan(s.hip.y + 8);
   });
+
+  it.each([
+    ["StrongMan Farmer's Walk", {}],
+    ["StrongMan Farmer's Hold", { hold: true }],
+  ] as Array<[string, Adjustments]>)(
+    'carries the %s by the middle of a long handle level along the walk',
+    (name, adjustments) => {
+      const e = exercise(name, 'carry', adjustments, ['farmers_walk_handles']);
+      const m = resolveMotion(e);
+      const frames = demonstrationFrames(e, 200, 4);
+      frames.forEach((svg, i) => {
+        const s = skeletonAt(m, i / 4);
+        const hand = s.arms[0].end;
+        const handle = linesStroked(svg, DEMO_COLORS.metal, ' stroke-width="4"').find(
+          ([x1, y1, x2, y2]) => y1 === y2 && Math.abs(y1 - hand.y) < 1 && Math.abs((x1 + x2) / 2 - hand.x) < 1,
+        );
+        expect(handle).toBeDefined();
+        const [x1, , x2] = handle!;
+        // its loaded ends out ahead of and behind the body
+        expect(Math.min(x1, x2)).toBeLessThan(s.hip.x - 20);
+        expect(Math.max(x1, x2)).toBeGreaterThan(s.hip.x + 20);
+      });
+    },
+  );
 });
