@@ -4319,6 +4319,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // one dumbbell pressed from the shoulder to straight overhead, the free hand resting on the hip
+      one_arm: {
+        frames: [
+          { ...arms(38, 142), shoulder2: -30, elbow2: 62 },
+          { ...arms(176, 4), shoulder2: -30, elbow2: 62 },
+        ],
+      },
       // seen from the front on soft knees, the fists at the shoulders: one punched straight up and pulled back as
       // the other goes up
       overhead_punches: {

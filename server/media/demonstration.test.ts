@@ -15453,4 +15453,20 @@ describe('seated, prone and held-equipment figures drawn to their steps', () => 
       });
     },
   );
+
+  it('presses one dumbbell of a single-arm shoulder press overhead while the free hand rests on the hip', () => {
+    const m = resolveMotion(
+      exercise('Single-Arm Dumbbell Shoulder Press', 'vertical_push', { unilateral: true }, ['dumbbell']),
+    );
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(Math.abs(low.arms[0].end.y - low.arms[0].root.y)).toBeLessThan(15);
+    expect(high.arms[0].end.y).toBeGreaterThan(high.head.y + LENGTH.head);
+    for (const s of [low, high]) {
+      const free = s.arms[1];
+      expect(Math.abs(free.tip.x - s.hip.x)).toBeLessThan(8);
+      expect(Math.abs(free.tip.y - s.hip.y)).toBeLessThan(12);
+      // the elbow out behind the back
+      expect(free.mid.x).toBeLessThan(Math.min(s.hip.x, s.neckBase.x) - 8);
+    }
+  });
 });
