@@ -3194,8 +3194,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 42, ...arms(12, 8) },
     ],
     byPosition: {
+      // both knees pushed out at once, so the hips stay put between them
       seated: {
         oneSide: false,
+        anchor: { fixX: 'hip' },
         frames: [
           { hip: 4, knee: 4 },
           { hip: 40, knee: 40 },

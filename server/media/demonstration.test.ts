@@ -15469,4 +15469,17 @@ describe('seated, prone and held-equipment figures drawn to their steps', () => 
       expect(free.mid.x).toBeLessThan(Math.min(s.hip.x, s.neckBase.x) - 8);
     }
   });
+
+  it.each([
+    ['Machine Hip Abduction', ['hip_abduction_machine']],
+    ['Seated Band Abduction', ['resistance_band']],
+  ])('pushes both knees of a %s out at once, the hips staying put on the seat between them', (name, equipment) => {
+    const m = resolveMotion(exercise(name, 'hip_abduction', { position: 'seated' }, equipment));
+    const [closed, open] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(open.hip.x).toBeCloseTo(closed.hip.x, 0);
+    for (const k of [0, 1] as const) {
+      const out = Math.sign(closed.legs[k].mid.x - closed.hip.x);
+      expect((open.legs[k].mid.x - closed.legs[k].mid.x) * out).toBeGreaterThan(15);
+    }
+  });
 });
