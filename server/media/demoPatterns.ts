@@ -7586,8 +7586,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the back stays flat on the floor as the knee goes out
         anchor: { fixX: 'hip', level: [['shoulder'], ['hip']] },
         frames: [
-          { hip: 50, knee: 100, hip2: 50, knee2: 100, ...arms(3, 6) },
-          { hip: 30, knee: 40, ankle: 30, hip2: 50, knee2: 100, abduct: 70, ...arms(3, 6) },
+          { hip: 50, knee: 100, ankle: 40, hip2: 50, knee2: 100, ankle2: 40, ...arms(3, 6) },
+          { hip: 30, knee: 40, ankle: 30, hip2: 50, knee2: 100, ankle2: 40, abduct: 70, ...arms(3, 6) },
         ],
       },
       // the legs held in a tabletop, one foot lowered to tap the floor and back, then the other

@@ -15482,4 +15482,14 @@ describe('seated, prone and held-equipment figures drawn to their steps', () => 
       expect((open.legs[k].mid.x - closed.legs[k].mid.x) * out).toBeGreaterThan(15);
     }
   });
+
+  it('lets one knee of a bent-knee fallout fall out towards the floor while the other foot stays flat and the knee still', () => {
+    const m = resolveMotion(exercise('Bent-Knee Fallout', 'brace', {}, ['body_weight', 'yoga_mat']));
+    const [up, out] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const leg of up.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(9);
+    expect(up.legs[0].mid.y - out.legs[0].mid.y).toBeGreaterThan(15);
+    const still = out.legs[1];
+    expect(Math.hypot(still.mid.x - up.legs[1].mid.x, still.mid.y - up.legs[1].mid.y)).toBeLessThan(2);
+    expect(Math.max(still.heel.y, still.tip.y)).toBeLessThan(9);
+  });
 });
