@@ -1076,16 +1076,21 @@ function rollingPiece({ motion, m, s, prop, back, front, points }: SceneParts): 
     front.push(circle({ x: s.arms[0].end.x, y: 9 }, 9, C.plate, ` stroke="${C.rim}" stroke-width="1.6"`));
 }
 
+/**
+ * Upright (treading water), the surface comes up to the neck where the movement starts and stays there as the head
+ * bobs under; lying, just above the hips, or well above them swum under it.
+ */
+function waterLine(motion: Motion, first: Skeleton): number {
+  return motion.position === 'standing'
+    ? first.neckBase.y - 2
+    : (motion.anchor.y ?? 40) + 6 + (motion.def.underwater ?? 0);
+}
+
 /** The water line of a swim. */
 function water({ motion, first, prop, back, points }: SceneParts): void {
-  // a flip turn brings the pool wall, still in the water
-  if (prop === 'water' || (prop === 'wall' && motion.pattern === 'swim')) {
-    // upright (treading water), the surface comes up to the neck where the movement starts and stays there as the
-    // head bobs under; lying, just above the hips, or well above them swum under it
-    const y =
-      motion.position === 'standing'
-        ? first.neckBase.y - 2
-        : (motion.anchor.y ?? 40) + 6 + (motion.def.underwater ?? 0);
+  // a flip turn or a push-off brings the pool wall, still in the water
+  if (prop === 'water' || ((prop === 'wall' || prop === 'footWall') && motion.pattern === 'swim')) {
+    const y = waterLine(motion, first);
     const wave = (x0: number) => `M${x0} ${y} q10 5 20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0`;
     back.push(`<path d="${wave(-130)}" stroke="${C.water}" stroke-width="2.4" fill="none" opacity="0.8"/>`);
     points.push({ x: -130, y: 0 }, { x: 80, y: 0 });
@@ -2031,7 +2036,9 @@ function footWall({ motion, first, prop, back, points }: SceneParts): void {
   const pose = stillSkeleton(motion);
   const ends = [first, pose].flatMap((k) => k.legs.flatMap((l) => [l.end.x, l.tip.x, l.heel.x]));
   const x = (out > 0 ? Math.max(...ends) : Math.min(...ends)) + out;
-  const top = Math.max(first.head.y, pose.head.y, first.hip.y) + 10;
+  // a pool wall stands up out of the water
+  const surface = motion.pattern === 'swim' ? waterLine(motion, first) : -Infinity;
+  const top = Math.max(first.head.y, pose.head.y, first.hip.y, surface) + 10;
   back.push(`<rect x="${f(out > 0 ? x : x - 8)}" y="0" width="8" height="${f(top)}" fill="${C.frame}" opacity="0.8"/>`);
   points.push({ x: x + out * 8, y: top });
 }

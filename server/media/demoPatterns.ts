@@ -9179,8 +9179,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // pushed off and gliding, the arms locked together overhead, the legs long and together
+      // the streamline held a little under the surface just after the push-off, the toes leaving the pool wall
       glide: {
         hold: true,
+        prop: 'footWall',
+        underwater: 20,
         frames: [{ shoulder: 180, shoulder2: 180, elbow: 0, elbow2: 0, hip: 0, hip2: 0, knee: 0, ankle: 40, neck: 10 }],
       },
     },

@@ -15492,4 +15492,22 @@ describe('seated, prone and held-equipment figures drawn to their steps', () => 
     expect(Math.hypot(still.mid.x - up.legs[1].mid.x, still.mid.y - up.legs[1].mid.y)).toBeLessThan(2);
     expect(Math.max(still.heel.y, still.tip.y)).toBeLessThan(9);
   });
+
+  it('holds a streamline glide a little under the surface with the toes just off the pool wall behind', () => {
+    const e = exercise('Streamline Glide', 'swim', { position: 'prone' }, ['body_weight']);
+    const s = stillSkeleton(resolveMotion(e));
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const wall = svg.match(
+      new RegExp(`<rect x="([-\\d.]+)" y="0" width="8" height="([-\\d.]+)" fill="${DEMO_COLORS.frame}" opacity="0.8"`),
+    );
+    expect(wall).not.toBeNull();
+    const surface = Number(svg.match(/<path d="M-?[\d.]+ ([-\d.]+) q10 5/)![1]);
+    // the wall stands up out of the water, its face at the toes
+    expect(Number(wall![2])).toBeGreaterThan(surface);
+    const toes = Math.min(...s.legs.flatMap((l) => [l.tip.x, l.heel.x]));
+    expect(toes - (Number(wall![1]) + 8)).toBeGreaterThanOrEqual(0);
+    expect(toes - (Number(wall![1]) + 8)).toBeLessThan(4);
+    for (const p of [s.head, ...s.arms.map((a) => a.tip), ...s.legs.map((l) => l.tip)])
+      expect(p.y).toBeLessThan(surface - 5);
+  });
 });
