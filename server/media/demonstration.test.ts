@@ -15510,4 +15510,22 @@ describe('seated, prone and held-equipment figures drawn to their steps', () => 
     for (const p of [s.head, ...s.arms.map((a) => a.tip), ...s.legs.map((l) => l.tip)])
       expect(p.y).toBeLessThan(surface - 5);
   });
+
+  it.each([
+    ['Snatch-Grip Behind-the-Neck Press', {}, ['barbell']],
+    ['Behind-the-Neck Press', { position: 'seated' }, ['barbell', 'incline_bench']],
+  ] as Array<[string, Adjustments, string[]]>)(
+    'lowers the bar of a %s to the top of the shoulders behind the neck and presses it straight up past the head',
+    (name, adjustments, equipment) => {
+      const m = resolveMotion(exercise(name, 'vertical_push', adjustments, equipment));
+      const loop = Array.from({ length: 11 }, (_, i) => skeletonAt(m, i / 20));
+      const [low, high] = [loop[0], loop[10]];
+      expect(Math.abs(low.arms[0].end.y - low.neckBase.y)).toBeLessThan(10);
+      expect(low.head.x - low.arms[0].end.x).toBeGreaterThan(6);
+      expect(high.arms[0].end.y).toBeGreaterThan(high.head.y + LENGTH.head + 15);
+      // rising all the way, never dipping back down on the way up
+      for (let i = 1; i < loop.length; i++)
+        expect(loop[i].arms[0].end.y).toBeGreaterThanOrEqual(loop[i - 1].arms[0].end.y - 0.5);
+    },
+  );
 });
