@@ -379,6 +379,8 @@ const rimmedPlate = (a: Point, b: Point, w: number) =>
 const FRAME_RAIL = 60;
 /** How high a machine frame's beam runs over the body. */
 const MACHINE_BEAM = 195;
+/** Half the length of a farmer's walk handle. */
+const FARMER_HANDLE = 30;
 
 function dumbbellAt(hand: Point, forearm: Point, front: boolean): string {
   if (front) {
@@ -449,6 +451,14 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
       { x: hand.x + FRAME_RAIL, y: hand.y },
     ];
     return line(a, b, C.metal, 4) + plate(a, 15) + plate(b, 15);
+  }
+  if (has(m, 'farmers_walk_handles') && !front) {
+    // gripped in the middle, the handle level along the walk with a plate loaded at each end
+    const [a, b] = [
+      { x: hand.x - FARMER_HANDLE, y: hand.y },
+      { x: hand.x + FARMER_HANDLE, y: hand.y },
+    ];
+    return line(a, b, C.metal, 4) + plate(a, 14) + plate(b, 14);
   }
   if (has(m, 'dumbbell', 'farmers_walk_handles')) return dumbbellAt(add(hand, dir(0), 0), forearmDir as Point, front);
   if (has(m, 'kettlebell')) {
@@ -1084,17 +1094,22 @@ function rollingPiece({ motion, m, s, prop, back, front, points }: SceneParts): 
     front.push(circle({ x: s.arms[0].end.x, y: 9 }, 9, C.plate, ` stroke="${C.rim}" stroke-width="1.6"`));
 }
 
+/**
+ * Upright (treading water), the surface comes up to the neck where the movement starts and stays there as the head
+ * bobs under, or to the chest of one walking in the shallows; lying, just above the hips, or well above them swum
+ * under it.
+ */
+function waterLine(motion: Motion, first: Skeleton): number {
+  return motion.position === 'standing'
+    ? first.neckBase.y - 2 - (motion.def.waterBelowNeck ?? 0)
+    : (motion.anchor.y ?? 40) + 6 + (motion.def.underwater ?? 0);
+}
+
 /** The water line of a swim. */
 function water({ motion, first, prop, back, points }: SceneParts): void {
-  // a flip turn brings the pool wall, still in the water
-  if (prop === 'water' || (prop === 'wall' && motion.pattern === 'swim')) {
-    // upright (treading water), the surface comes up to the neck where the movement starts and stays there as the
-    // head bobs under, or to the chest of one walking in the shallows; lying, just above the hips, or well above
-    // them swum under it
-    const y =
-      motion.position === 'standing'
-        ? first.neckBase.y - 2 - (motion.def.waterBelowNeck ?? 0)
-        : (motion.anchor.y ?? 40) + 6 + (motion.def.underwater ?? 0);
+  // a flip turn or a push-off brings the pool wall, still in the water
+  if (prop === 'water' || ((prop === 'wall' || prop === 'footWall') && motion.pattern === 'swim')) {
+    const y = waterLine(motion, first);
     const wave = (x0: number) => `M${x0} ${y} q10 5 20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0`;
     back.push(`<path d="${wave(-130)}" stroke="${C.water}" stroke-width="2.4" fill="none" opacity="0.8"/>`);
     points.push({ x: -130, y: 0 }, { x: 80, y: 0 });
@@ -2056,11 +2071,13 @@ function footWall({ motion, first, prop, back, points }: SceneParts): void {
   const pose = stillSkeleton(motion);
   const ends = [first, pose].flatMap((k) => k.legs.flatMap((l) => [l.end.x, l.tip.x, l.heel.x]));
   const x = (out > 0 ? Math.max(...ends) : Math.min(...ends)) + out;
-  // sat with the legs out, it is a machine's foot plate, a little above the toes
+  // sat with the legs out, it is a machine's foot plate, a little above the toes; a pool wall stands up out of the
+  // water
+  const surface = motion.pattern === 'swim' ? waterLine(motion, first) : -Infinity;
   const top =
     motion.position === 'seated'
       ? Math.max(...[first, pose].flatMap((k) => k.legs.map((l) => l.tip.y))) + 12
-      : Math.max(first.head.y, pose.head.y, first.hip.y) + 10;
+      : Math.max(first.head.y, pose.head.y, first.hip.y, surface) + 10;
   back.push(`<rect x="${f(out > 0 ? x : x - 8)}" y="0" width="8" height="${f(top)}" fill="${C.frame}" opacity="0.8"/>`);
   points.push({ x: x + out * 8, y: top });
 }

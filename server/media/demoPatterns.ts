@@ -3314,8 +3314,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 42, ...arms(12, 8) },
     ],
     byPosition: {
+      // both knees pushed out at once, so the hips stay put between them
       seated: {
         oneSide: false,
+        anchor: { fixX: 'hip' },
         frames: [
           { hip: 4, knee: 4 },
           { hip: 40, knee: 40 },
@@ -4471,6 +4473,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // one dumbbell pressed from the shoulder to straight overhead, the free hand resting on the hip
+      one_arm: {
+        frames: [
+          { ...arms(38, 142), shoulder2: -30, elbow2: 62 },
+          { ...arms(176, 4), shoulder2: -30, elbow2: 62 },
+        ],
+      },
       // seen from the front on soft knees, the fists at the shoulders: one punched straight up and pulled back as
       // the other goes up
       overhead_punches: {
@@ -4494,7 +4503,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the bar from behind the neck, the elbows out to the sides (towards the viewer) under it, pressed overhead
       behind_neck: {
         foreFull: true,
+        // from the top of the shoulders behind the neck, up past the back of the head
         frames: [
+          { shoulder: 25, elbow: 188, reach: 0.5 },
           { shoulder: 90, elbow: 104, reach: 0.05 },
           { shoulder: 176, elbow: 4, reach: 1 },
         ],
@@ -7857,8 +7868,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the back stays flat on the floor as the knee goes out
         anchor: { fixX: 'hip', level: [['shoulder'], ['hip']] },
         frames: [
-          { hip: 50, knee: 100, hip2: 50, knee2: 100, ...arms(3, 6) },
-          { hip: 30, knee: 40, ankle: 30, hip2: 50, knee2: 100, abduct: 70, ...arms(3, 6) },
+          { hip: 50, knee: 100, ankle: 40, hip2: 50, knee2: 100, ankle2: 40, ...arms(3, 6) },
+          { hip: 30, knee: 40, ankle: 30, hip2: 50, knee2: 100, ankle2: 40, abduct: 70, ...arms(3, 6) },
         ],
       },
       // the legs held in a tabletop, one foot lowered to tap the floor and back, then the other, the knee bend kept;
@@ -9458,8 +9469,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // pushed off and gliding, the arms locked together overhead, the legs long and together
+      // the streamline held a little under the surface just after the push-off, the toes leaving the pool wall
       glide: {
         hold: true,
+        prop: 'footWall',
+        underwater: 20,
         frames: [{ shoulder: 180, shoulder2: 180, elbow: 0, elbow2: 0, hip: 0, hip2: 0, knee: 0, ankle: 40, neck: 10 }],
       },
     },

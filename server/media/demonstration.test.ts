@@ -16109,6 +16109,105 @@ describe('seated, prone and held-equipment figures drawn to their steps', () => 
     // on top of the body, not down on the floor beside it
     for (const hand of [chest, belly]) expect(hand.y).toBeGreaterThan(s.hip.y + 8);
   });
+
+  it.each([
+    ["StrongMan Farmer's Walk", {}],
+    ["StrongMan Farmer's Hold", { hold: true }],
+  ] as Array<[string, Adjustments]>)(
+    'carries the %s by the middle of a long handle level along the walk',
+    (name, adjustments) => {
+      const e = exercise(name, 'carry', adjustments, ['farmers_walk_handles']);
+      const m = resolveMotion(e);
+      const frames = demonstrationFrames(e, 200, 4);
+      frames.forEach((svg, i) => {
+        const s = skeletonAt(m, i / 4);
+        const hand = s.arms[0].end;
+        const handle = linesStroked(svg, DEMO_COLORS.metal, ' stroke-width="4"').find(
+          ([x1, y1, x2, y2]) => y1 === y2 && Math.abs(y1 - hand.y) < 1 && Math.abs((x1 + x2) / 2 - hand.x) < 1,
+        );
+        expect(handle).toBeDefined();
+        const [x1, , x2] = handle!;
+        // its loaded ends out ahead of and behind the body
+        expect(Math.min(x1, x2)).toBeLessThan(s.hip.x - 20);
+        expect(Math.max(x1, x2)).toBeGreaterThan(s.hip.x + 20);
+      });
+    },
+  );
+
+  it('presses one dumbbell of a single-arm shoulder press overhead while the free hand rests on the hip', () => {
+    const m = resolveMotion(
+      exercise('Single-Arm Dumbbell Shoulder Press', 'vertical_push', { unilateral: true }, ['dumbbell']),
+    );
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(Math.abs(low.arms[0].end.y - low.arms[0].root.y)).toBeLessThan(15);
+    expect(high.arms[0].end.y).toBeGreaterThan(high.head.y + LENGTH.head);
+    for (const s of [low, high]) {
+      const free = s.arms[1];
+      expect(Math.abs(free.tip.x - s.hip.x)).toBeLessThan(8);
+      expect(Math.abs(free.tip.y - s.hip.y)).toBeLessThan(12);
+      // the elbow out behind the back
+      expect(free.mid.x).toBeLessThan(Math.min(s.hip.x, s.neckBase.x) - 8);
+    }
+  });
+
+  it.each([
+    ['Machine Hip Abduction', ['hip_abduction_machine']],
+    ['Seated Band Abduction', ['resistance_band']],
+  ])('pushes both knees of a %s out at once, the hips staying put on the seat between them', (name, equipment) => {
+    const m = resolveMotion(exercise(name, 'hip_abduction', { position: 'seated' }, equipment));
+    const [closed, open] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(open.hip.x).toBeCloseTo(closed.hip.x, 0);
+    for (const k of [0, 1] as const) {
+      const out = Math.sign(closed.legs[k].mid.x - closed.hip.x);
+      expect((open.legs[k].mid.x - closed.legs[k].mid.x) * out).toBeGreaterThan(15);
+    }
+  });
+
+  it('lets one knee of a bent-knee fallout fall out towards the floor while the other foot stays flat and the knee still', () => {
+    const m = resolveMotion(exercise('Bent-Knee Fallout', 'brace', {}, ['body_weight', 'yoga_mat']));
+    const [up, out] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const leg of up.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(9);
+    expect(up.legs[0].mid.y - out.legs[0].mid.y).toBeGreaterThan(15);
+    const still = out.legs[1];
+    expect(Math.hypot(still.mid.x - up.legs[1].mid.x, still.mid.y - up.legs[1].mid.y)).toBeLessThan(2);
+    expect(Math.max(still.heel.y, still.tip.y)).toBeLessThan(9);
+  });
+
+  it('holds a streamline glide a little under the surface with the toes just off the pool wall behind', () => {
+    const e = exercise('Streamline Glide', 'swim', { position: 'prone' }, ['body_weight']);
+    const s = stillSkeleton(resolveMotion(e));
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const wall = svg.match(
+      new RegExp(`<rect x="([-\\d.]+)" y="0" width="8" height="([-\\d.]+)" fill="${DEMO_COLORS.frame}" opacity="0.8"`),
+    );
+    expect(wall).not.toBeNull();
+    const surface = Number(svg.match(/<path d="M-?[\d.]+ ([-\d.]+) q10 5/)![1]);
+    // the wall stands up out of the water, its face at the toes
+    expect(Number(wall![2])).toBeGreaterThan(surface);
+    const toes = Math.min(...s.legs.flatMap((l) => [l.tip.x, l.heel.x]));
+    expect(toes - (Number(wall![1]) + 8)).toBeGreaterThanOrEqual(0);
+    expect(toes - (Number(wall![1]) + 8)).toBeLessThan(4);
+    for (const p of [s.head, ...s.arms.map((a) => a.tip), ...s.legs.map((l) => l.tip)])
+      expect(p.y).toBeLessThan(surface - 5);
+  });
+
+  it.each([
+    ['Snatch-Grip Behind-the-Neck Press', {}, ['barbell']],
+    ['Behind-the-Neck Press', { position: 'seated' }, ['barbell', 'incline_bench']],
+  ] as Array<[string, Adjustments, string[]]>)(
+    'lowers the bar of a %s to the top of the shoulders behind the neck and presses it straight up past the head',
+    (name, adjustments, equipment) => {
+      const m = resolveMotion(exercise(name, 'vertical_push', adjustments, equipment));
+      const loop = Array.from({ length: 11 }, (_, i) => skeletonAt(m, i / 20));
+      const [low, high] = [loop[0], loop[10]];
+      expect(Math.abs(low.arms[0].end.y - low.neckBase.y)).toBeLessThan(10);
+      expect(low.head.x - low.arms[0].end.x).toBeGreaterThan(6);
+      expect(high.arms[0].end.y).toBeGreaterThan(high.head.y + LENGTH.head + 15);
+      // rising all the way, never dipping back down on the way up
+      for (let i = 1; i < loop.length; i++)
+        expect(loop[i].arms[0].end.y).toBeGreaterThanOrEqual(loop[i - 1].arms[0].end.y - 0.5);
+    },
+  );
 });
 
 describe('figures mended to their steps: curls, lifts, stretches and kicks', () => {
