@@ -12808,6 +12808,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 48, knee: 135, hip2: 0, knee2: 0, ankle2: 0, shoulder: 172, shoulder2: 172, elbow: 18, elbow2: 18 },
     ],
     byName: {
+      // the same, the forearms bent in over the head with the elbows out so the palms meet above it
+      tree: {
+        foreAcross: 'both',
+        frames: [
+          { hip: 48, knee: 135, hip2: 0, knee2: 0, ankle2: 0, shoulder: 172, shoulder2: 172, elbow: 62, elbow2: 62 },
+        ],
+      },
       // on one bent leg, the other foot reached out far to tap the floor ahead, and back
       star_excursion: {
         view: 'side',

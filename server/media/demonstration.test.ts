@@ -14787,4 +14787,20 @@ describe('mended figures: incline pads, machines, stretches and lifts', () => {
     expect(walking).toBeGreaterThan(-LENGTH.trunk / 2);
     expect(surface('Aqua Jogging', 'run')).toBeGreaterThan(-4);
   });
+
+  it('brings the palms of a tree pose together overhead with the elbows out beside the head', () => {
+    const s = stillSkeleton(
+      resolveMotion({
+        name: 'Tree Pose',
+        pattern: 'balance',
+        adjustments: { unilateral: true, hold: true },
+        equipment: [],
+      }),
+    );
+    const [a, b] = s.arms.map((arm) => arm.end);
+    expect(Math.hypot(a.x - b.x, a.y - b.y)).toBeLessThan(6);
+    expect(Math.min(a.y, b.y)).toBeGreaterThan(s.head.y + LENGTH.head + 4);
+    // the elbows out beside the head, not the arms drawn across the face
+    for (const arm of s.arms) expect(Math.abs(arm.mid.x - s.head.x)).toBeGreaterThan(LENGTH.head + 6);
+  });
 });
