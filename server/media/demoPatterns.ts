@@ -3282,13 +3282,13 @@ export const PATTERNS: Record<string, PatternDef> = {
     oneSide: true,
     // facing the low pulley, the hands on its frame, the strapped ankle kicked back
     withCable: { cable: 'low', cableTo: 'ankle' },
-    // the standing foot stays put while the other kicks back
-    anchor: { fixX: 'ankle2' },
     frames: [
       { trunk: 25, hip: 6, knee: 8, ...arms(70, 20) },
       { trunk: 25, hip: -42, knee: 6, ankle: 20, ...arms(70, 20) },
     ],
     byPosition: {
+      // the standing foot stays put while the other kicks back
+      standing: { anchor: { fixX: 'ankle2' } },
       quadruped: {
         frames: [
           { hip: 90, knee: 90 },

@@ -14692,6 +14692,18 @@ describe('mended figures: incline pads, machines, stretches and lifts', () => {
     for (const [x] of columns) expect(Math.abs(x - hand(first).x)).toBeLessThan(5);
   });
 
+  it('keeps the hips of a reverse hyperextension still on the bench while both legs swing up behind', () => {
+    const m = resolveMotion({
+      name: 'Bench Reverse Hyperextension',
+      pattern: 'hip_extension',
+      adjustments: { position: 'prone' },
+      equipment: ['flat_bench'],
+    });
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(Math.abs(high.hip.x - low.hip.x)).toBeLessThan(1);
+    expect(high.legs[1].end.y - low.legs[1].end.y).toBeGreaterThan(20);
+  });
+
   it('lowers the vertical leg press platform straight down over the hips on a rail, the soles flat under it', () => {
     const e = { name: 'Vertical Leg Press', pattern: 'leg_press', adjustments: { position: 'lying' as const } };
     const m = resolveMotion({ ...e, equipment: ['leg_press_machine'] });
