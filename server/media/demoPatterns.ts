@@ -5097,11 +5097,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, ...arms(10, 105) },
         ],
       },
-      // pulled up on one hand, the other arm bent in against the chest
+      // pulled up on one hand, the other arm kept in close down the side of the body
       one_arm: {
         frames: [
-          { hip: 8, knee: 30, ...arms(176, 4), shoulder2: 20, elbow2: 110 },
-          { hip: 14, knee: 40, trunk: -6, ...arms(28, 150), shoulder2: 20, elbow2: 110 },
+          { hip: 8, knee: 30, ...arms(176, 4), shoulder2: 6, elbow2: 12 },
+          { hip: 14, knee: 40, trunk: -6, ...arms(28, 150), shoulder2: 6, elbow2: 12 },
         ],
       },
       // one hand on the bar, the other lower down on a towel hung over it, helping a little all the way up

@@ -14815,4 +14815,20 @@ describe('mended figures: incline pads, machines, stretches and lifts', () => {
     // the elbows out beside the head, not the arms drawn across the face
     for (const arm of s.arms) expect(Math.abs(arm.mid.x - s.head.x)).toBeGreaterThan(LENGTH.head + 6);
   });
+
+  it('keeps the free arm of a one-arm pull-up in close down the side of the body all the way up', () => {
+    const m = resolveMotion({
+      name: 'One-Arm Pull-Up',
+      pattern: 'vertical_pull',
+      adjustments: { unilateral: true },
+      equipment: ['pull_up_bar'],
+    });
+    for (let i = 0; i < 8; i++) {
+      const s = skeletonAt(m, i / 16);
+      const free = s.arms[1];
+      const side = (s.hip.x + s.neckBase.x) / 2;
+      for (const p of [free.mid, free.end]) expect(Math.abs(p.x - side)).toBeLessThan(14);
+      expect(free.end.y).toBeLessThan(free.root.y - LENGTH.upperArm);
+    }
+  });
 });
