@@ -6927,8 +6927,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 232, hip2: -232, knee: 4, shoulder: 170, elbow: 4 },
         ],
       },
-      // from a crouch on the hands the head tucks and the body rolls over the shoulders, the legs swung over the top
-      // and back down onto the hands
+      // from a low base on the knees and hands, the head tucked hard in so the shoulder goes down to the mat rather
+      // than the head; the body rolls across the upper back with the hips high, the legs swung over the top, and
+      // comes up onto the knees before leaning back into the base
       granby: {
         view: 'side',
         position: 'kneeling',
@@ -6940,9 +6941,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'shoulder' },
         frames: [
           { rot: 80, neck: 10, hip: 100, knee: 100, ankle: 30, ...arms(95, 0) },
-          { rot: 150, neck: 60, hip: 120, knee: 120, ankle: 30, ...arms(150, 40) },
+          { rot: 165, neck: 140, hip: 90, knee: 110, ankle: 30, ...arms(20, 20) },
           { rot: 240, neck: 70, hip: 115, knee: 90, ankle: 30, ...arms(40, 60) },
-          { rot: 300, neck: 40, hip: 125, knee: 120, ankle: 30, ...arms(60, 60) },
+          { rot: 310, neck: 30, hip: 130, knee: 140, ankle: 30, ...arms(60, 60) },
+          { rot: 370, neck: 0, hip: 10, knee: 95, ankle: 70, ...arms(20, 20) },
           { rot: 440, neck: 10, hip: 100, knee: 100, ankle: 30, ...arms(95, 0) },
         ],
       },

@@ -14831,4 +14831,21 @@ describe('mended figures: incline pads, machines, stretches and lifts', () => {
       expect(free.end.y).toBeLessThan(free.root.y - LENGTH.upperArm);
     }
   });
+
+  it('drops a granby roll onto the shoulder rather than up onto the hands, and comes up onto the knees', () => {
+    const m = resolveMotion({
+      pattern: 'rotation',
+      adjustments: { position: 'kneeling' },
+      equipment: ['yoga_mat'],
+      name: 'Granby Roll',
+    });
+    const poses = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+    // never balanced up on the hands with the hips high over the shoulders
+    for (const s of poses) if (lowest(s, ['hands']) < 3) expect(s.hip.y - s.neckBase.y).toBeLessThan(30);
+    // kneeling up tall on the knees before leaning back into the base
+    const kneeling = poses.filter(
+      (s) => lowest(s, ['knees']) < 6 && s.hip.y > 40 && Math.abs(s.hip.x - s.neckBase.x) < 15,
+    );
+    expect(kneeling.length).toBeGreaterThan(0);
+  });
 });
