@@ -997,6 +997,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bcrab walk\b/i, 'crab'],
   ],
   balance: [
+    [/^tree pose\b/i, 'tree'],
     [/\btai chi\b/i, 'tai_chi'],
     [/\beagle\b/i, 'eagle'],
     [/\brevolved half moon\b/i, 'revolved_half_moon'],

@@ -3538,13 +3538,13 @@ export const PATTERNS: Record<string, PatternDef> = {
     oneSide: true,
     // facing the low pulley, the hands on its frame, the strapped ankle kicked back
     withCable: { cable: 'low', cableTo: 'ankle' },
-    // the standing foot stays put while the other kicks back
-    anchor: { fixX: 'ankle2' },
     frames: [
       { trunk: 25, hip: 6, knee: 8, ...arms(70, 20) },
       { trunk: 25, hip: -42, knee: 6, ankle: 20, ...arms(70, 20) },
     ],
     byPosition: {
+      // the standing foot stays put while the other kicks back
+      standing: { anchor: { fixX: 'ankle2' } },
       quadruped: {
         frames: [
           { hip: 90, knee: 90 },
@@ -5440,11 +5440,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...arms(28, 146), shoulder2: 6, elbow2: 12 },
         ],
       },
-      // pulled up on one hand, the other arm bent in against the chest
+      // pulled up on one hand, the other arm kept in close down the side of the body
       one_arm: {
         frames: [
-          { hip: 8, knee: 30, ...arms(176, 4), shoulder2: 20, elbow2: 110 },
-          { hip: 14, knee: 40, trunk: -6, ...arms(28, 150), shoulder2: 20, elbow2: 110 },
+          { hip: 8, knee: 30, ...arms(176, 4), shoulder2: 6, elbow2: 12 },
+          { hip: 14, knee: 40, trunk: -6, ...arms(28, 150), shoulder2: 6, elbow2: 12 },
         ],
       },
       // one hand on the bar, the other lower down on a towel hung over it, helping a little all the way up
@@ -7343,8 +7343,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 232, hip2: -232, knee: 4, shoulder: 170, elbow: 4 },
         ],
       },
-      // from a crouch on the hands the head tucks and the body rolls over the shoulders, the legs swung over the top
-      // and back down onto the hands
+      // from a low base on the knees and hands, the head tucked hard in so the shoulder goes down to the mat rather
+      // than the head; the body rolls across the upper back with the hips high, the legs swung over the top, and
+      // comes up onto the knees before leaning back into the base
       granby: {
         view: 'side',
         position: 'kneeling',
@@ -7356,9 +7357,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'shoulder' },
         frames: [
           { rot: 80, neck: 10, hip: 100, knee: 100, ankle: 30, ...arms(95, 0) },
-          { rot: 150, neck: 60, hip: 120, knee: 120, ankle: 30, ...arms(150, 40) },
+          { rot: 165, neck: 140, hip: 90, knee: 110, ankle: 30, ...arms(20, 20) },
           { rot: 240, neck: 70, hip: 115, knee: 90, ankle: 30, ...arms(40, 60) },
-          { rot: 300, neck: 40, hip: 125, knee: 120, ankle: 30, ...arms(60, 60) },
+          { rot: 310, neck: 30, hip: 130, knee: 140, ankle: 30, ...arms(60, 60) },
+          { rot: 370, neck: 0, hip: 10, knee: 95, ankle: 70, ...arms(20, 20) },
           { rot: 440, neck: 10, hip: 100, knee: 100, ankle: 30, ...arms(95, 0) },
         ],
       },
@@ -13502,6 +13504,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 48, knee: 135, hip2: 0, knee2: 0, ankle2: 0, shoulder: 172, shoulder2: 172, elbow: 18, elbow2: 18 },
     ],
     byName: {
+      // the same, the forearms bent in over the head with the elbows out so the palms meet above it
+      tree: {
+        foreAcross: 'both',
+        frames: [
+          { hip: 48, knee: 135, hip2: 0, knee2: 0, ankle2: 0, shoulder: 172, shoulder2: 172, elbow: 62, elbow2: 62 },
+        ],
+      },
       // on one bent leg, the other foot reached out far to tap the floor ahead, and back
       star_excursion: {
         view: 'side',

@@ -15544,6 +15544,18 @@ describe('mended figures: incline pads, machines, stretches and lifts', () => {
     for (const [x] of columns) expect(Math.abs(x - hand(first).x)).toBeLessThan(5);
   });
 
+  it('keeps the hips of a reverse hyperextension still on the bench while both legs swing up behind', () => {
+    const m = resolveMotion({
+      name: 'Bench Reverse Hyperextension',
+      pattern: 'hip_extension',
+      adjustments: { position: 'prone' },
+      equipment: ['flat_bench'],
+    });
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(Math.abs(high.hip.x - low.hip.x)).toBeLessThan(1);
+    expect(high.legs[1].end.y - low.legs[1].end.y).toBeGreaterThan(20);
+  });
+
   it('lowers the vertical leg press platform straight down over the hips on a rail, the soles flat under it', () => {
     const e = { name: 'Vertical Leg Press', pattern: 'leg_press', adjustments: { position: 'lying' as const } };
     const m = resolveMotion({ ...e, equipment: ['leg_press_machine'] });
@@ -15638,6 +15650,55 @@ describe('mended figures: incline pads, machines, stretches and lifts', () => {
     // still above the waist
     expect(walking).toBeGreaterThan(-LENGTH.trunk / 2);
     expect(surface('Aqua Jogging', 'run')).toBeGreaterThan(-4);
+  });
+
+  it('brings the palms of a tree pose together overhead with the elbows out beside the head', () => {
+    const s = stillSkeleton(
+      resolveMotion({
+        name: 'Tree Pose',
+        pattern: 'balance',
+        adjustments: { unilateral: true, hold: true },
+        equipment: [],
+      }),
+    );
+    const [a, b] = s.arms.map((arm) => arm.end);
+    expect(Math.hypot(a.x - b.x, a.y - b.y)).toBeLessThan(6);
+    expect(Math.min(a.y, b.y)).toBeGreaterThan(s.head.y + LENGTH.head + 4);
+    // the elbows out beside the head, not the arms drawn across the face
+    for (const arm of s.arms) expect(Math.abs(arm.mid.x - s.head.x)).toBeGreaterThan(LENGTH.head + 6);
+  });
+
+  it('keeps the free arm of a one-arm pull-up in close down the side of the body all the way up', () => {
+    const m = resolveMotion({
+      name: 'One-Arm Pull-Up',
+      pattern: 'vertical_pull',
+      adjustments: { unilateral: true },
+      equipment: ['pull_up_bar'],
+    });
+    for (let i = 0; i < 8; i++) {
+      const s = skeletonAt(m, i / 16);
+      const free = s.arms[1];
+      const side = (s.hip.x + s.neckBase.x) / 2;
+      for (const p of [free.mid, free.end]) expect(Math.abs(p.x - side)).toBeLessThan(14);
+      expect(free.end.y).toBeLessThan(free.root.y - LENGTH.upperArm);
+    }
+  });
+
+  it('drops a granby roll onto the shoulder rather than up onto the hands, and comes up onto the knees', () => {
+    const m = resolveMotion({
+      pattern: 'rotation',
+      adjustments: { position: 'kneeling' },
+      equipment: ['yoga_mat'],
+      name: 'Granby Roll',
+    });
+    const poses = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+    // never balanced up on the hands with the hips high over the shoulders
+    for (const s of poses) if (lowest(s, ['hands']) < 3) expect(s.hip.y - s.neckBase.y).toBeLessThan(30);
+    // kneeling up tall on the knees before leaning back into the base
+    const kneeling = poses.filter(
+      (s) => lowest(s, ['knees']) < 6 && s.hip.y > 40 && Math.abs(s.hip.x - s.neckBase.x) < 15,
+    );
+    expect(kneeling.length).toBeGreaterThan(0);
   });
 });
 
