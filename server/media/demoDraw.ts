@@ -501,8 +501,9 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     return line(s.hip, { x: s.hip.x, y: s.hip.y - 22 }, C.metal, 1.6) + plate({ x: s.hip.x, y: s.hip.y - 30 }, 12);
   // a plate-loaded machine carries its plates on its lever arms (see leverArms)
   if (has(m, 'weighted_plate') && motion.def.leverArms) return '';
-  // a light plate held to the back of the head leaves the head in sight
-  if (has(m, 'weighted_plate')) return plate(both, motion.def.handBehindHead ? 11 : 15);
+  // a light plate held to the back of the head leaves the head in sight; a plate stood on is not in the hands
+  if (has(m, 'weighted_plate') && motion.def.prop !== 'heelPlate')
+    return plate(both, motion.def.handBehindHead ? 11 : 15);
   if (has(m, 'atlas_stone')) return circle({ x: both.x, y: both.y - 4 }, 18, C.frame);
   // a keg is a steel barrel with ribs round it; a sandbag a soft sack
   if (has(m, 'keg'))

@@ -15315,4 +15315,22 @@ describe('figures mended to their steps: curls, lifts, stretches and kicks', () 
       expect(leg.tip.x - leg.heel.x).toBeGreaterThan(LENGTH.foot * 0.8);
     }
   });
+  it('holds the barbell of a deficit deadlift, its plates down on the floor below the plate stood on', () => {
+    const e = exercise('Deficit Deadlift', 'hinge', {}, ['barbell', 'weighted_plate']);
+    const s = skeletonAt(resolveMotion(e), 0);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const discs = (r: number) =>
+      [
+        ...svg.matchAll(
+          new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="${r}" fill="${DEMO_COLORS.plate}"`, 'g'),
+        ),
+      ].map((m) => ({ x: Number(m[1]), y: Number(m[2]) }));
+    // the bar's full-size plate at the hands, no small plate carried instead
+    expect(discs(15)).toHaveLength(0);
+    const [bar] = discs(20);
+    expect(bar).toBeDefined();
+    expect(Math.hypot(bar.x - s.arms[0].end.x, bar.y - s.arms[0].end.y)).toBeLessThan(6);
+    // its rim comes down below the soles, which stand raised on the plate
+    expect(bar.y - 20).toBeLessThan(Math.min(s.legs[0].heel.y, s.legs[0].tip.y) - 4);
+  });
 });
