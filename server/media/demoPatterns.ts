@@ -10696,6 +10696,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -4, hip: -2, knee: 4, ankle: 22, elev: 6, ...arms(64, 136) },
         ],
       },
+      // the same pulled only until the bar reaches the lower chest, the elbows high and out to the sides (turned
+      // towards us, the upper arms show short) over the forearms hanging to the bar
+      chest_high_pull: {
+        still: 1,
+        foreFull: true,
+        frames: [
+          { trunk: 58, hip: 88, knee: 104, ankle: -30, ...arms(58, 0) },
+          { trunk: -4, hip: -2, knee: 4, ankle: 22, elev: 6, shoulder: 100, elbow: -104, reach: 0.45 },
+        ],
+      },
       // from a wide stance, the load pulled up close to the body until the hands reach the chin, elbows high
       high_pull: {
         still: 1,

@@ -15333,4 +15333,17 @@ describe('figures mended to their steps: curls, lifts, stretches and kicks', () 
     // its rim comes down below the soles, which stand raised on the plate
     expect(bar.y - 20).toBeLessThan(Math.min(s.legs[0].heel.y, s.legs[0].tip.y) - 4);
   });
+  it.each(['Snatch High Pull', 'Clean High Pull'])(
+    'pulls a %s until the bar reaches the lower chest under high elbows, where a sumo deadlift high pull reaches the chin',
+    (name) => {
+      const top = skeletonAt(resolveMotion(exercise(name, 'olympic_lift', {}, ['barbell'])), 0.5);
+      const { root: shoulder, mid: elbow, end: grip } = top.arms[0];
+      expect(shoulder.y - grip.y).toBeGreaterThan(12);
+      expect(shoulder.y - grip.y).toBeLessThan(32);
+      expect(grip.x - top.hip.x).toBeGreaterThan(5);
+      expect(elbow.y - grip.y).toBeGreaterThan(18);
+      const sumo = skeletonAt(resolveMotion(exercise('Sumo Deadlift High Pull', 'olympic_lift', {}, ['barbell'])), 0.5);
+      expect(sumo.arms[0].end.y).toBeGreaterThan(sumo.arms[0].root.y);
+    },
+  );
 });
