@@ -15346,4 +15346,20 @@ describe('figures mended to their steps: curls, lifts, stretches and kicks', () 
       expect(sumo.arms[0].end.y).toBeGreaterThan(sumo.arms[0].root.y);
     },
   );
+  it.each(['Kettlebell Clean', 'Kettlebell Snatch'])(
+    'hikes the bell of a %s back between the thighs, behind the knees, the free arm hanging at the side',
+    (name) => {
+      const m = resolveMotion(exercise(name, 'olympic_lift', { unilateral: true }, ['kettlebell']));
+      const hiked = skeletonAt(m, 0);
+      const ahead = Math.sign(hiked.legs[0].tip.x - hiked.legs[0].heel.x);
+      const knee = hiked.legs[0].mid;
+      expect((hand(hiked).x - knee.x) * ahead).toBeLessThan(-12);
+      expect(hand(hiked).y).toBeGreaterThan(knee.y + 15);
+      expect(hand(hiked).y).toBeLessThan(hiked.hip.y);
+      const up = skeletonAt(m, 0.5);
+      const free = up.arms[1];
+      expect(Math.abs(free.end.x - free.root.x)).toBeLessThan(14);
+      expect(free.end.y).toBeLessThan(free.root.y - LENGTH.upperArm);
+    },
+  );
 });
