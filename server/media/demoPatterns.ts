@@ -1120,6 +1120,33 @@ export const DOME_BACK = 26;
 const STRETCH_STEP = 30;
 /** A staircase's stairs: how high each rises over the last, and how deep its tread is. */
 export const STAIR = { rise: 17, run: 28 };
+// running up stairs: the near foot landed on the upper stair, the far one on the ball of its foot on the lower
+const STAIR_LAND: PartialJoints = {
+  trunk: 22,
+  hip: 42,
+  knee: 58,
+  ankle: -14,
+  hip2: -4,
+  knee2: 28,
+  ankle2: 45,
+  ...arms(-40, 90),
+  shoulder2: 50,
+  elbow2: 90,
+};
+// springing off the lower stair with the far knee driven high over the upper one
+const STAIR_DRIVE: PartialJoints = {
+  trunk: 22,
+  hip: -4,
+  knee: 20,
+  ankle: 25,
+  hip2: 85,
+  knee2: 105,
+  ankle2: -16,
+  lift: 4,
+  ...arms(5, 90),
+  shoulder2: 5,
+  elbow2: 90,
+};
 /** A foam roller's radius, cm. */
 export const ROLLER = 7.5;
 // lying on the side seen from the front over a roller under the armpit: the bottom arm long overhead, the top
@@ -9155,47 +9182,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
-      // running up: leaning further in, each knee driven high, pushing off the toes so both feet leave the stairs,
-      // the arms pumping hard
+      // running up: leaning further in, each knee driven high, the arms pumping hard; the front foot comes down on
+      // the upper stair on its ball as the back one springs off the lower, and the back knee drives up past it
       run: {
-        frames: [
-          {
-            trunk: 22,
-            hip: 80,
-            knee: 100,
-            ankle: -16,
-            hip2: -16,
-            knee2: 10,
-            ankle2: 30,
-            lift: 4,
-            ...arms(-40, 90),
-            shoulder2: 50,
-          },
-          {
-            trunk: 22,
-            hip: -16,
-            knee: 10,
-            ankle: 30,
-            hip2: 80,
-            knee2: 100,
-            ankle2: -16,
-            lift: 4,
-            ...arms(50, 90),
-            shoulder2: -40,
-          },
-          {
-            trunk: 22,
-            hip: 80,
-            knee: 100,
-            ankle: -16,
-            hip2: -16,
-            knee2: 10,
-            ankle2: 30,
-            lift: 4,
-            ...arms(-40, 90),
-            shoulder2: 50,
-          },
-        ],
+        anchor: { fixX: 'hip', y: 15 },
+        frames: [STAIR_LAND, STAIR_DRIVE, mirrored(STAIR_LAND), mirrored(STAIR_DRIVE), STAIR_LAND],
       },
       // two stairs at a time: each knee driven high to set the foot on the stair above the next
       skip_step: {

@@ -15362,4 +15362,30 @@ describe('figures mended to their steps: curls, lifts, stretches and kicks', () 
       expect(free.end.y).toBeLessThan(free.root.y - LENGTH.upperArm);
     },
   );
+  it('lands each stride of stair running on the stairs: the front foot on the upper stair, the back toes on the lower', () => {
+    const e = exercise('Stair Running', 'climb');
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 200, 8);
+    const [, x0, x1, x2] = frames[0].match(/M([-\d.]+) 0 V15 H([-\d.]+) V30 H([-\d.]+) V0 Z/)!.map(Number);
+    for (const [k, front, back] of [
+      [0, 0, 1],
+      [4, 1, 0],
+    ]) {
+      const s = skeletonAt(m, k / 8);
+      const [lead, trail] = [s.legs[front], s.legs[back]];
+      // the whole front foot over the upper stair, just on it
+      for (const p of [lead.heel, lead.tip]) {
+        expect(p.x).toBeGreaterThan(x1);
+        expect(p.x).toBeLessThan(x2);
+        expect(p.y).toBeGreaterThan(29);
+        expect(p.y).toBeLessThan(40);
+      }
+      // the back foot on its toes on the lower stair, the heel raised
+      expect(trail.tip.x).toBeGreaterThan(x0 + 2);
+      expect(trail.tip.x).toBeLessThan(x1);
+      expect(trail.tip.y).toBeGreaterThan(14);
+      expect(trail.tip.y).toBeLessThan(22);
+      expect(trail.heel.y).toBeGreaterThan(trail.tip.y + 10);
+    }
+  });
 });
