@@ -2282,11 +2282,22 @@ function shinPad({ motion, s, side, machine, front }: SceneParts): void {
 
 /** A mat under a body on the floor (the frame draws it). */
 function mat({ motion, m, first, pos, back, points }: SceneParts): void {
+  // a standing start that goes down onto the floor (rolled onto the back, down into a plank) lands on the mat too
+  const down = motion.keyframes.some((k) => Math.abs(k.rot) >= 60);
   if (
     has(m, 'yoga_mat') &&
-    ['lying', 'prone', 'quadruped', 'plank', 'kneeling', 'half_kneeling', 'side_lying', 'seated', 'inverted'].includes(
-      pos,
-    ) &&
+    (down ||
+      [
+        'lying',
+        'prone',
+        'quadruped',
+        'plank',
+        'kneeling',
+        'half_kneeling',
+        'side_lying',
+        'seated',
+        'inverted',
+      ].includes(pos)) &&
     !motion.supported
   ) {
     if (!motion.def.fromAbove) back.push('<!--mat-->');

@@ -15388,4 +15388,14 @@ describe('figures mended to their steps: curls, lifts, stretches and kicks', () 
       expect(trail.heel.y).toBeGreaterThan(trail.tip.y + 10);
     }
   });
+  it.each([
+    ['Kettlebell Deck Squat', 'squat', ['kettlebell', 'yoga_mat'], true],
+    ['Back Breakfall', 'trunk_flexion', ['yoga_mat'], true],
+    ['Mountain Pose', 'balance', ['yoga_mat'], false],
+  ] as Array<[string, string, string[], boolean]>)(
+    'draws the mat under %s only if it goes down from standing onto the floor',
+    (name, pattern, equipment, mat) => {
+      expect(framesScene(exercise(name, pattern, {}, equipment), 4).mat).toBe(mat);
+    },
+  );
 });
