@@ -1568,11 +1568,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the bar held in straight arms behind the legs, lifted from the floor by standing up and lowered back to it
+      // squatted down low enough for the plates behind the legs to rest on the floor
       barbell_hack: {
         load: 'hands',
         still: 0,
         frames: [
-          { trunk: 24, hip: 96, knee: 118, ankle: -26, ...arms(22, 0) },
+          { trunk: 24, hip: 110, knee: 140, ankle: -36, ...arms(16, 0) },
           { trunk: 6, hip: 0, knee: 2, ...arms(-6, 0) },
         ],
       },
