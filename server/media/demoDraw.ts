@@ -517,8 +517,9 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     return line(s.hip, { x: s.hip.x, y: s.hip.y - 22 }, C.metal, 1.6) + plate({ x: s.hip.x, y: s.hip.y - 30 }, 12);
   // a plate-loaded machine carries its plates on its lever arms (see leverArms)
   if (has(m, 'weighted_plate') && motion.def.leverArms) return '';
-  // a light plate held to the back of the head leaves the head in sight
-  if (has(m, 'weighted_plate')) return plate(both, motion.def.handBehindHead ? 11 : 15);
+  // a light plate held to the back of the head leaves the head in sight; a plate stood on is not in the hands
+  if (has(m, 'weighted_plate') && motion.def.prop !== 'heelPlate')
+    return plate(both, motion.def.handBehindHead ? 11 : 15);
   // hugged, a stone, keg or bag sits on the forearms against the chest, the locked hands under it
   const held = motion.def.hugged && !front ? { x: both.x - HUG_BACK, y: both.y + HUG_LIFT + 4 } : both;
   if (has(m, 'atlas_stone')) return circle({ x: held.x, y: held.y - 4 }, 18, C.frame);
@@ -2382,11 +2383,22 @@ function shinPad({ motion, s, side, machine, front }: SceneParts): void {
 
 /** A mat under a body on the floor (the frame draws it). */
 function mat({ motion, m, first, pos, back, points }: SceneParts): void {
+  // a standing start that goes down onto the floor (rolled onto the back, down into a plank) lands on the mat too
+  const down = motion.keyframes.some((k) => Math.abs(k.rot) >= 60);
   if (
     has(m, 'yoga_mat') &&
-    ['lying', 'prone', 'quadruped', 'plank', 'kneeling', 'half_kneeling', 'side_lying', 'seated', 'inverted'].includes(
-      pos,
-    ) &&
+    (down ||
+      [
+        'lying',
+        'prone',
+        'quadruped',
+        'plank',
+        'kneeling',
+        'half_kneeling',
+        'side_lying',
+        'seated',
+        'inverted',
+      ].includes(pos)) &&
     !motion.supported
   ) {
     if (!motion.def.fromAbove) back.push('<!--mat-->');

@@ -480,7 +480,7 @@ const YOKE_HANDS: PartialJoints = { shoulder: -20, elbow: 20, reach: 0.4 };
 // standing on one leg, the far hand out on a wall beyond the figure at shoulder height, the near one by the side
 const HIP_CAR_ARMS: PartialJoints = { shoulder: 10, elbow: 20, shoulder2: 70, elbow2: 20, reach2: 0.3 };
 // a kettlebell hiked back between the thighs in a hinge, and racked at the shoulder standing tall
-const KB_BACKSWING: PartialJoints = { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(35, 0) };
+const KB_BACKSWING: PartialJoints = { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(12, 0) };
 const KB_RACK: PartialJoints = { trunk: 0, hip: 0, knee: 2, ...arms(30, 145) };
 /** The bar racked on the front of the shoulders seen from the front: the elbows forward, the hands at the shoulders. */
 const FRONT_RACK: PartialJoints = { shoulder: 62, elbow: 140, reach: 0.35 };
@@ -1179,6 +1179,33 @@ export const DOME_BACK = 26;
 const STRETCH_STEP = 30;
 /** A staircase's stairs: how high each rises over the last, and how deep its tread is. */
 export const STAIR = { rise: 17, run: 28 };
+// running up stairs: the near foot landed on the upper stair, the far one on the ball of its foot on the lower
+const STAIR_LAND: PartialJoints = {
+  trunk: 22,
+  hip: 42,
+  knee: 58,
+  ankle: -14,
+  hip2: -4,
+  knee2: 28,
+  ankle2: 45,
+  ...arms(-40, 90),
+  shoulder2: 50,
+  elbow2: 90,
+};
+// springing off the lower stair with the far knee driven high over the upper one
+const STAIR_DRIVE: PartialJoints = {
+  trunk: 22,
+  hip: -4,
+  knee: 20,
+  ankle: 25,
+  hip2: 85,
+  knee2: 105,
+  ankle2: -16,
+  lift: 4,
+  ...arms(5, 90),
+  shoulder2: 5,
+  elbow2: 90,
+};
 /** A foam roller's radius, cm. */
 export const ROLLER = 7.5;
 // lying on the side seen from the front over a roller under the armpit: the bottom arm long overhead, the top
@@ -1602,11 +1629,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the bar held in straight arms behind the legs, lifted from the floor by standing up and lowered back to it
+      // squatted down low enough for the plates behind the legs to rest on the floor
       barbell_hack: {
         load: 'hands',
         still: 0,
         frames: [
-          { trunk: 24, hip: 96, knee: 118, ankle: -26, ...arms(22, 0) },
+          { trunk: 24, hip: 110, knee: 140, ankle: -36, ...arms(16, 0) },
           { trunk: 6, hip: 0, knee: 2, ...arms(-6, 0) },
         ],
       },
@@ -9503,47 +9531,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
-      // running up: leaning further in, each knee driven high, pushing off the toes so both feet leave the stairs,
-      // the arms pumping hard
+      // running up: leaning further in, each knee driven high, the arms pumping hard; the front foot comes down on
+      // the upper stair on its ball as the back one springs off the lower, and the back knee drives up past it
       run: {
-        frames: [
-          {
-            trunk: 22,
-            hip: 80,
-            knee: 100,
-            ankle: -16,
-            hip2: -16,
-            knee2: 10,
-            ankle2: 30,
-            lift: 4,
-            ...arms(-40, 90),
-            shoulder2: 50,
-          },
-          {
-            trunk: 22,
-            hip: -16,
-            knee: 10,
-            ankle: 30,
-            hip2: 80,
-            knee2: 100,
-            ankle2: -16,
-            lift: 4,
-            ...arms(50, 90),
-            shoulder2: -40,
-          },
-          {
-            trunk: 22,
-            hip: 80,
-            knee: 100,
-            ankle: -16,
-            hip2: -16,
-            knee2: 10,
-            ankle2: 30,
-            lift: 4,
-            ...arms(-40, 90),
-            shoulder2: 50,
-          },
-        ],
+        anchor: { fixX: 'hip', y: 15 },
+        frames: [STAIR_LAND, STAIR_DRIVE, mirrored(STAIR_LAND), mirrored(STAIR_DRIVE), STAIR_LAND],
       },
       // two stairs at a time: each knee driven high to set the foot on the stair above the next
       // each foot in turn stepped up onto the stair ahead while the other stands on the one below, the body staying
@@ -11104,6 +11096,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 58, hip: 88, knee: 104, ankle: -30, ...arms(58, 0) },
           { trunk: -4, hip: -2, knee: 4, ankle: 22, elev: 6, ...arms(64, 136) },
+        ],
+      },
+      // the same pulled only until the bar reaches the lower chest, the elbows high and out to the sides (turned
+      // towards us, the upper arms show short) over the forearms hanging to the bar
+      chest_high_pull: {
+        still: 1,
+        foreFull: true,
+        frames: [
+          { trunk: 58, hip: 88, knee: 104, ankle: -30, ...arms(58, 0) },
+          { trunk: -4, hip: -2, knee: 4, ankle: 22, elev: 6, shoulder: 100, elbow: -104, reach: 0.45 },
         ],
       },
       // from a wide stance, the load pulled up close to the body until the hands reach the chin, elbows high

@@ -16273,6 +16273,11 @@ describe('seated, prone and held-equipment figures drawn to their steps', () => 
 
 describe('figures mended to their steps: curls, lifts, stretches and kicks', () => {
   const exercise = exerciseTargeting('hamstrings');
+  /** The centres of the dark discs of radius `r` a frame draws (plates seen face on). */
+  const discsOf = (svg: string, r: number) =>
+    [
+      ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="${r}" fill="${DEMO_COLORS.plate}"`, 'g')),
+    ].map((m) => ({ x: Number(m[1]), y: Number(m[2]) }));
   /** The ends of the dumbbell plates a frame draws seen edge on: the round caps of their dark bars. */
   const plateEnds = (svg: string) =>
     [
@@ -16302,6 +16307,7 @@ describe('figures mended to their steps: curls, lifts, stretches and kicks', () 
       }
     }
   });
+
   it('arches a reverse warrior back over the straight back leg, the front arm up over the head, the back hand on the back thigh', () => {
     const e = exercise('Reverse Warrior', 'side_stretch', { unilateral: true, hold: true }, ['yoga_mat']);
     const s = stillSkeleton(resolveMotion(e));
@@ -16322,6 +16328,7 @@ describe('figures mended to their steps: curls, lifts, stretches and kicks', () 
     expect(low.y).toBeGreaterThan(straight.mid.y - 10);
     expect((low.x - s.hip.x) * back).toBeGreaterThan(10);
   });
+
   it('pulls one handle of a single-arm lat pulldown from overhead to the chest, the free arm hanging at the side', () => {
     const m = resolveMotion(
       exercise('Single-Arm Lat Pulldown', 'vertical_pull', { position: 'kneeling', unilateral: true }, [
@@ -16341,6 +16348,7 @@ describe('figures mended to their steps: curls, lifts, stretches and kicks', () 
       expect(Math.abs(free.tip.x - free.root.x)).toBeLessThan(15);
     }
   });
+
   it('sweeps the straight leg of a crescent kick up the outside, over the top and down across the body', () => {
     const m = resolveMotion(exercise('Crescent Kick', 'kick'));
     const loop = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
@@ -16354,6 +16362,7 @@ describe('figures mended to their steps: curls, lifts, stretches and kicks', () 
     expect(loop.slice(at + 1).some((s) => side(s) < -40 && s.legs[0].end.y > s.hip.y - 30)).toBe(true);
     expect(loop.slice(at + 1).every((s) => side(s) < 50)).toBe(true);
   });
+
   it('crosses the arms of a back breakfall before the chest on the way down, then lands them straight on the mat', () => {
     const m = resolveMotion(exercise('Back Breakfall', 'trunk_flexion', {}, ['yoga_mat']));
     for (const t of [0, 0.25]) {
@@ -16370,6 +16379,7 @@ describe('figures mended to their steps: curls, lifts, stretches and kicks', () 
     // the chin tucked: the head held up off the mat
     expect(down.head.y).toBeGreaterThan(down.neckBase.y + 4);
   });
+
   it('drapes the sandbag of a sandbag get-up over the top of the shoulder from lying until standing', () => {
     const e = exercise('Sandbag Get-Up', 'brace', { position: 'lying' }, ['sandbag', 'yoga_mat']);
     const m = resolveMotion(e);
@@ -16389,6 +16399,7 @@ describe('figures mended to their steps: curls, lifts, stretches and kicks', () 
       expect(Math.max(...ends.map((p) => p.x))).toBeGreaterThan(shoulder.x + 6);
     }
   });
+
   it('sets the soles of abdominal bracing flat on the floor, heel and toes down, not with the toes pointing up', () => {
     const s = stillSkeleton(resolveMotion(exercise('Abdominal Bracing', 'brace', { position: 'lying', hold: true })));
     for (const leg of s.legs) {
@@ -16396,6 +16407,99 @@ describe('figures mended to their steps: curls, lifts, stretches and kicks', () 
       expect(Math.max(leg.tip.y, leg.heel.y)).toBeLessThan(7);
       expect(leg.tip.x - leg.heel.x).toBeGreaterThan(LENGTH.foot * 0.8);
     }
+  });
+
+  it('holds the barbell of a deficit deadlift, its plates down on the floor below the plate stood on', () => {
+    const e = exercise('Deficit Deadlift', 'hinge', {}, ['barbell', 'weighted_plate']);
+    const s = skeletonAt(resolveMotion(e), 0);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    // the bar's full-size plate at the hands, no small plate carried instead
+    expect(discsOf(svg, 15)).toHaveLength(0);
+    const [bar] = discsOf(svg, 20);
+    expect(bar).toBeDefined();
+    expect(Math.hypot(bar.x - s.arms[0].end.x, bar.y - s.arms[0].end.y)).toBeLessThan(6);
+    // its rim comes down below the soles, which stand raised on the plate
+    expect(bar.y - 20).toBeLessThan(Math.min(s.legs[0].heel.y, s.legs[0].tip.y) - 4);
+  });
+
+  it.each(['Snatch High Pull', 'Clean High Pull'])(
+    'pulls a %s until the bar reaches the lower chest under high elbows, where a sumo deadlift high pull reaches the chin',
+    (name) => {
+      const top = skeletonAt(resolveMotion(exercise(name, 'olympic_lift', {}, ['barbell'])), 0.5);
+      const { root: shoulder, mid: elbow, end: grip } = top.arms[0];
+      expect(shoulder.y - grip.y).toBeGreaterThan(12);
+      expect(shoulder.y - grip.y).toBeLessThan(32);
+      expect(grip.x - top.hip.x).toBeGreaterThan(5);
+      expect(elbow.y - grip.y).toBeGreaterThan(18);
+      const sumo = skeletonAt(resolveMotion(exercise('Sumo Deadlift High Pull', 'olympic_lift', {}, ['barbell'])), 0.5);
+      expect(sumo.arms[0].end.y).toBeGreaterThan(sumo.arms[0].root.y);
+    },
+  );
+
+  it.each(['Kettlebell Clean', 'Kettlebell Snatch'])(
+    'hikes the bell of a %s back between the thighs, behind the knees, the free arm hanging at the side',
+    (name) => {
+      const m = resolveMotion(exercise(name, 'olympic_lift', { unilateral: true }, ['kettlebell']));
+      const hiked = skeletonAt(m, 0);
+      const ahead = Math.sign(hiked.legs[0].tip.x - hiked.legs[0].heel.x);
+      const knee = hiked.legs[0].mid;
+      expect((hand(hiked).x - knee.x) * ahead).toBeLessThan(-12);
+      expect(hand(hiked).y).toBeGreaterThan(knee.y + 15);
+      expect(hand(hiked).y).toBeLessThan(hiked.hip.y);
+      const up = skeletonAt(m, 0.5);
+      const free = up.arms[1];
+      expect(Math.abs(free.end.x - free.root.x)).toBeLessThan(14);
+      expect(free.end.y).toBeLessThan(free.root.y - LENGTH.upperArm);
+    },
+  );
+
+  it('lands each stride of stair running on the stairs: the front foot on the upper stair, the back toes on the lower', () => {
+    const e = exercise('Stair Running', 'climb');
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 200, 8);
+    const [, x0, x1, x2] = frames[0].match(/M([-\d.]+) 0 V15 H([-\d.]+) V30 H([-\d.]+) V0 Z/)!.map(Number);
+    for (const [k, front, back] of [
+      [0, 0, 1],
+      [4, 1, 0],
+    ]) {
+      const s = skeletonAt(m, k / 8);
+      const [lead, trail] = [s.legs[front], s.legs[back]];
+      // the whole front foot over the upper stair, just on it
+      for (const p of [lead.heel, lead.tip]) {
+        expect(p.x).toBeGreaterThan(x1);
+        expect(p.x).toBeLessThan(x2);
+        expect(p.y).toBeGreaterThan(29);
+        expect(p.y).toBeLessThan(40);
+      }
+      // the back foot on its toes on the lower stair, the heel raised
+      expect(trail.tip.x).toBeGreaterThan(x0 + 2);
+      expect(trail.tip.x).toBeLessThan(x1);
+      expect(trail.tip.y).toBeGreaterThan(14);
+      expect(trail.tip.y).toBeLessThan(22);
+      expect(trail.heel.y).toBeGreaterThan(trail.tip.y + 10);
+    }
+  });
+
+  it.each([
+    ['Kettlebell Deck Squat', 'squat', ['kettlebell', 'yoga_mat'], true],
+    ['Back Breakfall', 'trunk_flexion', ['yoga_mat'], true],
+    ['Mountain Pose', 'balance', ['yoga_mat'], false],
+  ] as Array<[string, string, string[], boolean]>)(
+    'draws the mat under %s only if it goes down from standing onto the floor',
+    (name, pattern, equipment, mat) => {
+      expect(framesScene(exercise(name, pattern, {}, equipment), 4).mat).toBe(mat);
+    },
+  );
+
+  it('squats a barbell hack squat down until the plates behind the legs rest on the floor', () => {
+    const e = exercise('Barbell Hack Squat', 'squat', {}, ['barbell']);
+    const s = skeletonAt(resolveMotion(e), 0);
+    const [bar] = discsOf(demonstrationFrames(e, 200, 1)[0], 20);
+    expect(bar).toBeDefined();
+    expect(Math.abs(bar.y - 20)).toBeLessThan(3);
+    expect(bar.x).toBeLessThan(s.legs[0].heel.x);
+    // the feet flat under the deep squat
+    expect(Math.max(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(6);
   });
 });
 
