@@ -12388,14 +12388,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     ],
     byPosition: {
-      // on the back with the arms out on the floor (towards the viewer, so they show short), one bent knee drawn
-      // up and let fall across the body to the floor on the far side, the thigh turned away showing short
+      // seen from above lying on the back, the head to the left, the arms out at shoulder height: one bent knee
+      // let fall across the body to the floor past the far hip, the head turned the other way (from the side the
+      // crossing and the turn of the head cannot show)
       lying: {
-        view: 'side',
-        split: true,
+        view: 'front',
+        fromAbove: true,
+        legsFront: true,
+        anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
         frames: [
-          { hip: 0, knee: 0, ankle: 20, hip2: 0, knee2: 0, ankle2: 20, ...arms(90, 0), reach: 0.15 },
-          { hip: 75, knee: 95, ankle: 75, abduct: 72, hip2: 0, knee2: 0, ankle2: 20, ...arms(90, 0), reach: 0.15 },
+          { ...frontLegs(2, 0), hip2: 2, ...arms(90, 0), shoulder2: 90, elbow2: 0 },
+          { ...frontLegs(-95, -95), hip2: 2, knee2: 0, ...arms(90, 0), shoulder2: 90, elbow2: 0, headTurn: -90 },
         ],
       },
       // on all fours seen from the side, the near arm slides under the chest palm up until that shoulder and the

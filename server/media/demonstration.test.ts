@@ -9528,19 +9528,6 @@ describe('mobility and stretching leftovers', () => {
     for (const arm of s.arms) expect(near(arm.tip, back.end, 14)).toBe(true);
   });
 
-  it('lets one bent knee fall across the body to the floor in the lying spinal twist, the arms out on the mat', () => {
-    const m = of('Lying Spinal Twist', 'spinal_twist', { position: 'lying', unilateral: true, hold: true });
-    const s = stillSkeleton(m);
-    // the arms lie out on the floor rather than pointing up at the ceiling
-    for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(s.hip.y + 15);
-    // the near knee bent and down by the hip, the other leg long on the mat
-    const [bent, long] = s.legs;
-    expect(bent.mid.y).toBeLessThan(s.hip.y + 18);
-    expect(bent.end.x - bent.mid.x).toBeGreaterThan(25);
-    expect(Math.abs(long.end.y - s.hip.y)).toBeLessThan(4);
-    expect(long.end.x - s.hip.x).toBeGreaterThan(70);
-  });
-
   it('pulls one knee up towards the far shoulder with the far hand in the lying glute stretch', () => {
     const s = stillSkeleton(
       of('Lying Glute Stretch', 'spinal_twist', { position: 'lying', unilateral: true, hold: true }),
@@ -15128,18 +15115,6 @@ describe('figures redrawn to their steps', () => {
     }
   });
 
-  it('lays the foot of the knee let fall across in the lying spinal twist down on the mat, not stood up off it', () => {
-    const m = resolveMotion({
-      name: 'Lying Spinal Twist',
-      pattern: 'spinal_twist',
-      adjustments: { position: 'lying', unilateral: true, hold: true },
-      equipment: ['body_weight', 'yoga_mat'],
-    });
-    const bent = stillSkeleton(m).legs[0];
-    expect(bent.mid.y).toBeGreaterThan(bent.end.y + 8);
-    expect(Math.max(bent.heel.y, bent.tip.y)).toBeLessThan(6);
-  });
-
   it('runs wicket runs tall, each knee lifted to hip height in front and the foot struck down under the hips', () => {
     const run = (name: string) => resolveMotion({ name, pattern: 'run', adjustments: {}, equipment: ['body_weight'] });
     const [knee, strike] = [skeletonAt(run('Wicket Runs'), 0), skeletonAt(run('Wicket Runs'), 0.25)];
@@ -15470,5 +15445,49 @@ describe('figures drawn to their steps: strongman loads, floor work, holds and d
     expect(wrist.y).toBeLessThan(s.neckBase.y - 10);
     expect(stone.x - 18).toBeLessThan(s.neckBase.x + 15);
     expect(stone.y + 18).toBeGreaterThan(s.neckBase.y);
+  });
+});
+
+describe('figures drawn to their steps, from the twist to the windmill', () => {
+  const exercise = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) => ({
+    name,
+    pattern,
+    adjustments,
+    equipment,
+    targets: ['obliques'],
+  });
+  const circles = (svg: string, r: number, colour: string) =>
+    [...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="${r}" fill="${colour}"`, 'g'))].map(
+      (c) => ({ x: Number(c[1]), y: Number(c[2]) }),
+    );
+
+  it('crosses the bent knee of the lying spinal twist over the body to the far side seen from above, the head turned away', () => {
+    const e = exercise('Lying Spinal Twist', 'spinal_twist', { position: 'lying', unilateral: true, hold: true }, [
+      'yoga_mat',
+    ]);
+    const m = resolveMotion(e);
+    expect(m.def.fromAbove).toBe(true);
+    const s = stillSkeleton(m);
+    const [bent, long] = s.legs;
+    const side = Math.sign(bent.root.y - s.hip.y);
+    // the knee past the far hip, level with the hips along the body, the shin back towards the feet
+    expect(Math.sign(bent.mid.y - s.hip.y)).toBe(-side);
+    expect(Math.abs(bent.mid.y - s.hip.y)).toBeGreaterThan(Math.abs(long.root.y - s.hip.y) + 10);
+    expect(Math.abs(bent.mid.x - s.hip.x)).toBeLessThan(15);
+    expect(bent.end.x - bent.mid.x).toBeGreaterThan(25);
+    // the other leg long down the mat from its own hip
+    expect(long.end.x - s.hip.x).toBeGreaterThan(70);
+    expect(Math.abs(long.end.y - long.root.y)).toBeLessThan(6);
+    // the arms straight out from the shoulders on the floor, one to each side
+    for (const arm of s.arms) {
+      expect(Math.abs(arm.tip.x - arm.root.x)).toBeLessThan(8);
+      expect(Math.abs(arm.tip.y - s.neckBase.y)).toBeGreaterThan(60);
+    }
+    expect(Math.sign(s.arms[0].tip.y - s.hip.y)).toBe(-Math.sign(s.arms[1].tip.y - s.hip.y));
+    // the nose shows on the side away from the knee
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const nose = circles(svg, 3, DEMO_COLORS.head).filter((c) => Math.hypot(c.x - s.head.x, c.y - s.head.y) < 14);
+    expect(nose).toHaveLength(1);
+    expect(Math.sign(nose[0].y - s.head.y)).toBe(side);
   });
 });
