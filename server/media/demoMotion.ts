@@ -189,6 +189,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^pretzel stretch\b/i, 'pretzel'],
   ],
   pigeon: [
+    [/^pigeon pose\b/i, 'pigeon_pose'],
     [/^king pigeon\b/i, 'king'],
     [/\bcradle walk\b/i, 'cradle'],
     [/\bseated figure-four\b/i, 'seated_figure_four'],

@@ -12863,8 +12863,20 @@ export const PATTERNS: Record<string, PatternDef> = {
     anchor: { fixX: 'hip', fixY: 'hip', y: 12 },
     legsWorld: true,
     frames: [
-      { hip: 90, knee: 172, hip2: -90, knee2: 0, ankle2: 50, ...arms(20, 10) },
-      { trunk: 62, hip: 90, knee: 172, hip2: -90, knee2: 0, ankle2: 50, neck: 10, ...arms(150, 10) },
+      { hip: 90, knee: 172, ankle: 90, hip2: -90, knee2: 0, ankle2: 50, ...arms(20, 10), shoulder2: 20, elbow2: 10 },
+      {
+        trunk: 62,
+        hip: 90,
+        knee: 172,
+        ankle: 90,
+        hip2: -90,
+        knee2: 0,
+        ankle2: 50,
+        neck: 10,
+        ...arms(120, 0),
+        shoulder2: 120,
+        elbow2: 0,
+      },
     ],
     byPosition: {
       // on the back, one ankle crossed over the other knee with the crossed knee open towards us, the other thigh
@@ -12881,6 +12893,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // the pose itself, one side: the far hand moves with the near one as the trunk folds, rather than held where
+      // it started and swung down through the mat
+      pigeon_pose: { split: true },
       // on the back with the other leg long on the mat, one bent knee drawn up and across towards the far shoulder
       knee_to_shoulder: {
         legsWorld: false,

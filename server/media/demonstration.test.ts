@@ -15490,4 +15490,26 @@ describe('figures drawn to their steps, from the twist to the windmill', () => {
     expect(nose).toHaveLength(1);
     expect(Math.sign(nose[0].y - s.head.y)).toBe(side);
   });
+
+  it('folds the pigeon pose over the front shin with both hands on the mat ahead and nothing below the mat', () => {
+    const m = resolveMotion(exercise('Pigeon Pose', 'pigeon', { unilateral: true, hold: true }, ['yoga_mat']));
+    for (const s of [skeletonAt(m, 0), stillSkeleton(m)]) {
+      const limbs = [...s.arms, ...s.legs];
+      for (const l of limbs) for (const p of [l.mid, l.end, l.tip]) expect(p.y).toBeGreaterThan(-1);
+    }
+    const s = stillSkeleton(m);
+    const [front, back] = s.legs;
+    // the front shin folded back under the hips, its foot lying along the floor rather than stood into it
+    expect(front.mid.x - s.hip.x).toBeGreaterThan(30);
+    expect(Math.abs(front.end.x - s.hip.x)).toBeLessThan(10);
+    expect(front.tip.x).toBeLessThan(front.end.x - 10);
+    // the back leg long behind with the top of the foot down
+    expect(back.end.x - s.hip.x).toBeLessThan(-75);
+    expect(back.tip.y).toBeLessThan(8);
+    expect(back.heel.y).toBeGreaterThan(back.tip.y);
+    for (const arm of s.arms) {
+      expect(arm.tip.y).toBeLessThan(5);
+      expect(arm.tip.x).toBeGreaterThan(s.head.x + 15);
+    }
+  });
 });
