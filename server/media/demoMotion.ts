@@ -435,6 +435,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\brussian dip\b/i, 'russian'],
     [/\bkorean dip\b/i, 'korean'],
     [/\bstraight bar dip\b/i, 'straight_bar'],
+    [/\bsupport hold\b/i, 'support_hold'],
   ],
   shoulder_raise: [
     [/^plate front raise\b/i, 'plate_front'],

@@ -4520,6 +4520,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 62, hip: 28, knee: 30, ankle: 20, ...arms(-16, 112) },
         ],
       },
+      // held at the top on locked arms, the hands by the hips and the body straight down from them
+      support_hold: {
+        hold: true,
+        frames: [{ trunk: 0, hip: 0, knee: 0, ankle: 30, shoulder: -6, elbow: 0, elev: -12 }],
+      },
       // the hands on a bench behind the hips, the legs long in front on the heels, the hips lowered by the elbows
       bench_dip: {
         prop: 'bench',

@@ -15512,4 +15512,23 @@ describe('figures drawn to their steps, from the twist to the windmill', () => {
       expect(arm.tip.x).toBeGreaterThan(s.head.x + 15);
     }
   });
+
+  it.each([
+    ['Ring Support Hold', ['gymnastic_rings']],
+    ['Parallel Bar Support Hold', ['dip_station']],
+  ])('holds the %s at the top on locked arms, the hands by the hips and the body straight below', (name, equipment) => {
+    const s = stillSkeleton(resolveMotion(exercise(name, 'dip', { hold: true }, equipment)));
+    const straight = (a: Point, b: Point, c: Point) =>
+      Math.hypot(c.x - a.x, c.y - a.y) / (Math.hypot(b.x - a.x, b.y - a.y) + Math.hypot(c.x - b.x, c.y - b.y));
+    for (const arm of s.arms) {
+      expect(straight(arm.root, arm.mid, arm.end)).toBeGreaterThan(0.99);
+      expect(Math.abs(arm.end.y - s.hip.y)).toBeLessThan(25);
+      expect(Math.abs(arm.end.x - s.hip.x)).toBeLessThan(12);
+    }
+    for (const leg of s.legs) {
+      expect(straight(leg.root, leg.mid, leg.end)).toBeGreaterThan(0.99);
+      expect(Math.abs(leg.end.x - s.hip.x)).toBeLessThan(8);
+    }
+    expect(Math.abs(s.neckBase.x - s.hip.x)).toBeLessThan(8);
+  });
 });
