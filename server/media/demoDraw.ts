@@ -2336,8 +2336,12 @@ function band({ motion, m, s, first, pos, back, front, points }: SceneParts): vo
   if (has(m, 'resistance_band', 'mini_band') && (!motion.def.cable || band)) {
     const foot = s.legs[0].heel;
     if (has(m, 'mini_band')) front.push(line(s.legs[0].mid, s.legs[1].mid, C.band, 2.4));
-    else if (band === 'hands') front.push(line(s.arms[0].end, s.arms[1].end, C.band, 2.4));
-    else if (band === 'high') {
+    else if (band === 'hands') {
+      const [a, b] = [s.arms[0].end, s.arms[1].end];
+      // held on a wide grip seen from the side, the band runs straight at the viewer: it shows end on at the hands
+      if (Math.hypot(a.x - b.x, a.y - b.y) < 3) front.push(circle(mid(a, s.arms[0].tip), 3.4, C.band));
+      else front.push(line(a, b, C.band, 2.4));
+    } else if (band === 'high') {
       // anchored above and a little ahead of the hands
       const post = { x: Math.max(first.arms[0].end.x + 25, clearOfFold(motion, first)), y: 205 };
       anchorBand(s.arms[0].end, post, 1, 10);

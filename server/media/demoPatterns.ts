@@ -12127,13 +12127,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       { shoulder: -92, reach: 0.75, elbow: 0, shoulder2: -25, elbow2: 120 },
     ],
     byName: {
-      // seen from the front, a band held taut between the hands on a wide grip: the straight arms carry it from in
-      // front of the thighs up over the head and on down behind
+      // seen from the side (from the front, behind the back looks the same as in front), a band held taut between
+      // the hands on a wide grip, seen end on: the straight arms, angled out so they show short, carry it from in
+      // front of the thighs up over the head and on down to the lower back, then back over to the front
       dislocate: {
+        view: 'side',
         band: 'hands',
         frames: [
-          { shoulder: 26, shoulder2: 26, elbow: 0, elbow2: 0 },
-          { shoulder: 158, shoulder2: 158, elbow: 0, elbow2: 0 },
+          { ...arms(12, 0), reach: 0.9 },
+          { ...arms(178, 0), reach: 0.9 },
+          { ...arms(325, 0), reach: 0.9 },
         ],
       },
     },

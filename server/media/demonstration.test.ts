@@ -6456,43 +6456,6 @@ describe('sampled exercises drawn as their steps say', () => {
       expect(shoulder(s).y - hand(s).y).toBeLessThan(35);
     }
   });
-
-  it('holds a shoulder dislocate band taut between the wide hands and carries it on straight arms over the head', () => {
-    const e = {
-      name: 'Band Shoulder Dislocate',
-      pattern: 'shoulder_stretch',
-      adjustments: {},
-      equipment: ['resistance_band'],
-    };
-    const m = resolveMotion(e);
-    const [low, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-    const [svg] = demonstrationFrames({ ...e, targets: ['anterior_deltoid'] }, 360, 4);
-    const bands = [
-      ...svg.matchAll(
-        new RegExp(
-          `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.band}"`,
-          'g',
-        ),
-      ),
-    ].map((c) => c.slice(1, 5).map(Number));
-    // one band, from wrist to wrist a wide grip apart, nowhere near the floor
-    expect(bands).toHaveLength(1);
-    const [[x1, y1, x2, y2]] = bands;
-    const wrists = [low.arms[0].end, low.arms[1].end];
-    expect(
-      Math.min(Math.hypot(x1 - wrists[0].x, y1 - wrists[0].y), Math.hypot(x1 - wrists[1].x, y1 - wrists[1].y)),
-    ).toBeLessThan(0.5);
-    expect(
-      Math.min(Math.hypot(x2 - wrists[0].x, y2 - wrists[0].y), Math.hypot(x2 - wrists[1].x, y2 - wrists[1].y)),
-    ).toBeLessThan(0.5);
-    expect(Math.abs(x1 - x2)).toBeGreaterThan(40);
-    expect(Math.min(y1, y2)).toBeGreaterThan(60);
-    // both arms straight: low in front of the thighs, then up above the head
-    for (const s of [low, up])
-      for (const a of s.arms) expect(Math.hypot(a.end.x - a.root.x, a.end.y - a.root.y)).toBeGreaterThan(50);
-    for (const a of low.arms) expect(a.end.y).toBeLessThan(low.hip.y);
-    for (const a of up.arms) expect(a.end.y).toBeGreaterThan(up.head.y);
-  });
 });
 
 describe('ankle alphabet', () => {
@@ -15530,5 +15493,37 @@ describe('figures drawn to their steps, from the twist to the windmill', () => {
       expect(Math.abs(leg.end.x - s.hip.x)).toBeLessThan(8);
     }
     expect(Math.abs(s.neckBase.x - s.hip.x)).toBeLessThan(8);
+  });
+
+  it('carries the band of a shoulder dislocate on straight arms from the thighs over the head to the lower back, seen from the side', () => {
+    const e = exercise('Band Shoulder Dislocate', 'shoulder_stretch', {}, ['resistance_band']);
+    const m = resolveMotion(e);
+    expect(m.view).toBe('side');
+    const face = Math.sign(skeletonAt(m, 0).head.x - skeletonAt(m, 0).neckBase.x) || 1;
+    const frames = Array.from({ length: 12 }, (_, i) => skeletonAt(m, i / 12));
+    const length = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
+    for (const s of frames)
+      for (const a of s.arms)
+        expect(length(a.root, a.end) / (length(a.root, a.mid) + length(a.mid, a.end))).toBeGreaterThan(0.99);
+    const [low, up, behind] = [skeletonAt(m, 0), skeletonAt(m, 0.25), skeletonAt(m, 0.5)];
+    // low in front of the thighs, straight up over the head, then down behind to the small of the back
+    for (const a of low.arms) {
+      expect(a.end.y).toBeLessThan(low.hip.y);
+      expect((a.end.x - low.hip.x) * face).toBeGreaterThan(8);
+    }
+    for (const a of up.arms) expect(a.end.y).toBeGreaterThan(up.head.y + 10);
+    for (const a of behind.arms) {
+      expect((a.end.x - behind.hip.x) * face).toBeLessThan(-15);
+      expect(a.end.y).toBeGreaterThan(behind.hip.y);
+      expect(a.end.y).toBeLessThan(behind.hip.y + 30);
+    }
+    // the band, end on between the hands of the wide grip, shows at the hands
+    const svgs = demonstrationFrames(e, 200, 4);
+    for (const [k, t] of [0, 0.5].entries()) {
+      const s = skeletonAt(m, t);
+      const dots = circles(svgs[k * 2], 3.4, DEMO_COLORS.band);
+      expect(dots).toHaveLength(1);
+      expect(Math.hypot(dots[0].x - s.arms[0].end.x, dots[0].y - s.arms[0].end.y)).toBeLessThan(8);
+    }
   });
 });
