@@ -4710,14 +4710,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -8, ...arms(165, 0) },
         ],
       },
-      // facing a wall at arm's length, the fingers walked up it until the arm is high
+      // facing a wall at arm's length, the fingertips walked up it from waist height until the arm is high, the
+      // body stepping in under the hand (which stays on the wall), the other arm down at the side, its hand (bent
+      // as the wall hand is) out of sight behind the thigh
       wall_walk: {
+        view: 'side',
         prop: 'wall',
         load: undefined,
         oneSide: true,
+        anchor: { fixX: 'hand' },
         frames: [
-          { shoulder: 60, elbow: 25, wrist: -40 },
-          { shoulder: 130, elbow: 0, wrist: -40 },
+          { shoulder: 45, elbow: 10, wrist: 95, shoulder2: -14, elbow2: 0 },
+          { shoulder: 150, elbow: 0, wrist: 20, shoulder2: -14, elbow2: 0 },
         ],
       },
       // facing a wall, the forearms upright on it with the elbows at shoulder height, slid up it overhead and back

@@ -15526,4 +15526,26 @@ describe('figures drawn to their steps, from the twist to the windmill', () => {
       expect(Math.hypot(dots[0].x - s.arms[0].end.x, dots[0].y - s.arms[0].end.y)).toBeLessThan(8);
     }
   });
+
+  it('walks the fingertips of a wall finger walk up the wall from waist height to overhead, the body stepping in', () => {
+    const e = exercise('Wall Finger Walk', 'shoulder_raise', { unilateral: true }, ['body_weight']);
+    const m = resolveMotion(e);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const walls = [
+      ...svg.matchAll(new RegExp(`<rect x="([-\\d.]+)" y="0" width="8" height="200" fill="${DEMO_COLORS.frame}"`, 'g')),
+    ];
+    expect(walls).toHaveLength(1);
+    const wall = Number(walls[0][1]);
+    const frames = Array.from({ length: 12 }, (_, i) => skeletonAt(m, i / 12));
+    // the fingertips on the wall's face in every frame
+    for (const s of frames) {
+      expect(s.arms[0].tip.x).toBeLessThan(wall + 1);
+      expect(s.arms[0].tip.x).toBeGreaterThan(wall - 3);
+    }
+    const [low, high] = [frames[0], frames[6]];
+    expect(low.arms[0].tip.y).toBeLessThan(low.hip.y + 25);
+    expect(high.arms[0].tip.y).toBeGreaterThan(high.head.y + 15);
+    // nearer the wall under the raised arm
+    expect(wall - high.hip.x).toBeLessThan(wall - low.hip.x - 8);
+  });
 });
