@@ -6919,7 +6919,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // sitting with the knees bent and a hand posted behind: the hips lift onto the hand and the far foot, the near
-      // leg threads back under the body and the turn lands on both knees
+      // leg threads back under the body and the turn lands on both knees with the hands up in guard; the hips travel
+      // forward over the far foot, whose knee comes down where it stood
       hip_heist: {
         view: 'side',
         position: 'standing',
@@ -6927,7 +6928,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         cable: undefined,
         grip: false,
         still: 1,
-        anchor: { fixX: 'toe2' },
+        anchor: { fixX: 'knee2' },
         frames: [
           { trunk: -40, hip: 135, knee: 125, ankle: -20, hip2: 135, knee2: 125, ankle2: -20, ...STAND_UP_ARMS },
           {
@@ -6961,8 +6962,11 @@ export const PATTERNS: Record<string, PatternDef> = {
             knee2: 90,
             ankle2: 40,
             ...STAND_UP_ARMS,
-            shoulder: 20,
-            elbow: 10,
+            // both hands up in guard before the face
+            shoulder: 45,
+            elbow: 125,
+            shoulder2: 50,
+            elbow2: 125,
           },
         ],
       },

@@ -15548,4 +15548,13 @@ describe('figures drawn to their steps, from the twist to the windmill', () => {
     // nearer the wall under the raised arm
     expect(wall - high.hip.x).toBeLessThan(wall - low.hip.x - 8);
   });
+
+  it('turns the hip heist onto both knees with the hands up in guard, the hips carried over without a jump', () => {
+    const m = resolveMotion(exercise('Hip Heist', 'rotation', { position: 'seated' }, ['body_weight', 'yoga_mat']));
+    const frames = Array.from({ length: 25 }, (_, i) => skeletonAt(m, i / 24));
+    for (let i = 1; i < frames.length; i++) expect(Math.abs(frames[i].hip.x - frames[i - 1].hip.x)).toBeLessThan(20);
+    const kneel = skeletonAt(m, 0.5);
+    for (const leg of kneel.legs) expect(leg.mid.y).toBeLessThan(14);
+    for (const arm of kneel.arms) expect(arm.tip.y).toBeGreaterThan(kneel.neckBase.y - 10);
+  });
 });
