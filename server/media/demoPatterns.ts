@@ -7395,13 +7395,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // a forearm plank held with a plate lying flat across the upper back
       weighted_plank: { position: 'plank', load: 'back', frames: [{ shoulder: 82, elbow: 92 }] },
-      // the forehead on the mat and the straight legs on the feet, the hips piked high between, the hands beside the
-      // head helping
+      // the forehead on the mat and the straight legs on the feet, the hips piked high between, the hands flat on the
+      // mat beside the head helping: rocked a little forward and back on the forehead, the shoulders coming over it
       neck_bridge: {
         position: 'plank',
-        hold: true,
+        hold: false,
         anchor: { fixX: 'toe', level: [['head'], ['feet']] },
-        frames: [{ rot: 125, neck: 10, hip: 95, knee: 0, ankle: 20, shoulder: 150, elbow: 110, wrist: 80 }],
+        frames: [
+          { rot: 125, neck: 5, hip: 95, knee: 0, ankle: 20, shoulder: 90, elbow: 120, wrist: 0 },
+          { rot: 125, neck: 40, hip: 85, knee: 0, ankle: 20, shoulder: 90, elbow: 120, wrist: 0 },
+        ],
       },
       // the same forearms on the ball held still, the body in one line to the feet on the floor
       ball_plank: {

@@ -15557,4 +15557,22 @@ describe('figures drawn to their steps, from the twist to the windmill', () => {
     for (const leg of kneel.legs) expect(leg.mid.y).toBeLessThan(14);
     for (const arm of kneel.arms) expect(arm.tip.y).toBeGreaterThan(kneel.neckBase.y - 10);
   });
+
+  it('rocks the front neck bridge on the forehead, the shoulders coming over it, the hands flat on the mat by the head', () => {
+    const m = resolveMotion(exercise('Front Neck Bridge', 'brace', {}, ['body_weight', 'yoga_mat']));
+    const frames = Array.from({ length: 12 }, (_, i) => skeletonAt(m, i / 12));
+    for (const s of frames) {
+      expect(s.head.y - LENGTH.head).toBeLessThan(2);
+      expect(Math.min(s.legs[0].tip.y, s.legs[1].tip.y)).toBeLessThan(5);
+      for (const arm of s.arms) {
+        expect(arm.tip.y).toBeLessThan(4);
+        expect(arm.end.y).toBeLessThan(8);
+        expect(Math.abs(arm.tip.x - s.head.x)).toBeLessThan(15);
+      }
+    }
+    const heads = frames.map((s) => s.head.x);
+    const shoulders = frames.map((s) => s.neckBase.x - s.head.x);
+    expect(Math.max(...heads) - Math.min(...heads)).toBeLessThan(3);
+    expect(Math.max(...shoulders) - Math.min(...shoulders)).toBeGreaterThan(5);
+  });
 });
