@@ -7264,7 +7264,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           {
             hip: 110,
             knee: 106,
-            ankle: 70,
+            ankle: 35,
             shoulder: 100,
             elbow: 130,
             reach: 0.6,
@@ -7275,7 +7275,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           {
             hip: 110,
             knee: 106,
-            ankle: 70,
+            ankle: 35,
             shoulder: -70,
             elbow: 130,
             reach: 0.6,

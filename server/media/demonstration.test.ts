@@ -15575,4 +15575,17 @@ describe('figures drawn to their steps, from the twist to the windmill', () => {
     expect(Math.max(...heads) - Math.min(...heads)).toBeLessThan(3);
     expect(Math.max(...shoulders) - Math.min(...shoulders)).toBeGreaterThan(5);
   });
+
+  it('keeps the insteps down on the mat behind the knees through the quadruped thoracic rotation', () => {
+    const m = resolveMotion(
+      exercise('Quadruped Thoracic Rotation', 'rotation', { position: 'quadruped', unilateral: true }, ['yoga_mat']),
+    );
+    for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)])
+      for (const leg of s.legs) {
+        expect(leg.mid.y).toBeLessThan(8);
+        expect(leg.tip.y).toBeLessThan(4);
+        expect(leg.tip.x).toBeLessThan(leg.end.x - 10);
+        expect(leg.heel.y).toBeGreaterThan(leg.tip.y + 8);
+      }
+  });
 });
