@@ -1717,6 +1717,15 @@ function floorLines({ first, prop, back, points }: SceneParts): void {
   points.push({ x: x - 10, y: 0 }, { x: x + 40, y: 0 });
 }
 
+/** Seen from the front, a line on the floor midway between where a sideways hop takes off and lands. */
+function hopLine({ motion, first, prop, back, points }: SceneParts): void {
+  if (prop !== 'hopLine') return;
+  const landed = skeletonAt(motion, 0.5);
+  const x = (first.legs[0].end.x + landed.legs[0].end.x) / 2;
+  back.push(line({ x: x - 9, y: 0.5 }, { x: x + 9, y: 0.5 }, C.band, 3));
+  points.push({ x: x - 10, y: 0 }, { x: x + 10, y: 0 });
+}
+
 /** A bench under the rear foot. */
 function rearBench({ first, prop, back, points }: SceneParts): void {
   if (prop === 'rearBench') {
@@ -2887,6 +2896,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   leverArms,
   ballUnderArms,
   floorLines,
+  hopLine,
   ballWall,
   step,
   rings,

@@ -75,6 +75,7 @@ export type Prop =
   | 'step'
   | 'benchUnder'
   | 'floorLines'
+  | 'hopLine'
   | 'ballUnderArms'
   | 'shinBench'
   | 'throwWall'
@@ -3894,9 +3895,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // the lateral jump on one leg, the other held up bent
+      // the lateral jump on one leg over a line on the floor, the other held up bent
       lateral_hop: {
         view: 'front',
+        prop: 'hopLine',
         loop: 'pingpong',
         split: true,
         still: 1,

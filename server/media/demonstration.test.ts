@@ -15588,4 +15588,25 @@ describe('figures drawn to their steps, from the twist to the windmill', () => {
         expect(leg.heel.y).toBeGreaterThan(leg.tip.y + 8);
       }
   });
+
+  it('hops the single-leg lateral hop from one side of a line on the floor to the other, landing on the same foot', () => {
+    const e = exercise('Single-Leg Lateral Hop', 'jump', { unilateral: true }, ['body_weight']);
+    const m = resolveMotion(e);
+    const [off, landed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const marks = [
+      ...svg.matchAll(
+        new RegExp(`<line x1="([-\\d.]+)" y1="0.5" x2="([-\\d.]+)" y2="0.5" stroke="${DEMO_COLORS.band}"`, 'g'),
+      ),
+    ];
+    expect(marks).toHaveLength(1);
+    const x = (Number(marks[0][1]) + Number(marks[0][2])) / 2;
+    const [a, b] = [off.legs[0].end.x, landed.legs[0].end.x];
+    // the standing foot down on the floor each side of the line, well clear of it
+    for (const s of [off, landed]) expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(4);
+    expect(Math.sign(a - x)).toBe(-Math.sign(b - x));
+    expect(Math.min(Math.abs(a - x), Math.abs(b - x))).toBeGreaterThan(20);
+    // the other foot held up off the floor all the while
+    for (const s of [off, landed]) expect(Math.min(s.legs[1].heel.y, s.legs[1].tip.y)).toBeGreaterThan(15);
+  });
 });
