@@ -6148,6 +6148,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 22, spine: 9, hip: 122, knee: 126, ankle: 10, ...arms(150, 140), neck: 30 },
         ],
       },
+      // the same hold on the decline bench, the arms crossed over the chest: the whole trunk curled up off the pad
+      // until the chest comes close to the thighs, and lowered back until the shoulder blades nearly touch it
+      decline_sit_up: {
+        frames: [
+          { trunk: 4, hip: 122, knee: 126, ankle: 10, ...arms(30, 140), neck: 8 },
+          { trunk: 100, spine: 12, hip: 122, knee: 126, ankle: 10, ...arms(30, 140), neck: 20 },
+        ],
+      },
       dome_crunch: {
         anchor: { fixX: 'hip', fixY: 'hip', y: DOME_BACK },
         frames: [

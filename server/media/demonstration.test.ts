@@ -15609,4 +15609,21 @@ describe('figures drawn to their steps, from the twist to the windmill', () => {
     // the other foot held up off the floor all the while
     for (const s of [off, landed]) expect(Math.min(s.legs[1].heel.y, s.legs[1].tip.y)).toBeGreaterThan(15);
   });
+
+  it('curls the decline sit-up from the back down the bench up to the chest near the thighs, the feet hooked as in the crunch', () => {
+    const sitUp = resolveMotion(exercise('Decline Sit-Up', 'trunk_flexion', { incline: -30 }, ['decline_bench']));
+    const crunch = resolveMotion(exercise('Decline Crunch', 'trunk_flexion', { incline: -30 }, ['decline_bench']));
+    const [down, up] = [skeletonAt(sitUp, 0), skeletonAt(sitUp, 0.5)];
+    // lying head low along the decline, then sat up past upright towards the knees
+    expect(down.head.y).toBeLessThan(down.hip.y - 20);
+    expect(down.neckBase.x).toBeLessThan(down.hip.x - 35);
+    expect(up.neckBase.y - up.hip.y).toBeGreaterThan(40);
+    expect(up.neckBase.x - up.hip.x).toBeGreaterThan(-25);
+    // the legs over the bench's high end, hooked where the crunch hooks them, all the way up
+    for (const s of [down, up]) {
+      const hooked = skeletonAt(crunch, 0).legs[0];
+      expect(Math.hypot(s.legs[0].end.x - hooked.end.x, s.legs[0].end.y - hooked.end.y)).toBeLessThan(3);
+      expect(s.legs[0].mid.y).toBeGreaterThan(s.hip.y);
+    }
+  });
 });
