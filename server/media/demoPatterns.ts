@@ -6572,15 +6572,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -70, hip: 70, knee: 0, ankle: 30, hip2: 0, ...arms(-80, 0), wrist: 80 },
         ],
       },
-      // sat on the floor leaning back on the hands, the straight legs raised up into a V
+      // pressed up on the locked arms, the hands flat on the floor beside the hips, so the hips lift off it with the
+      // straight legs raised up into a V
       v_sit: {
         position: 'seated',
         floorSeat: true,
         seat: false,
         legsWorld: false,
+        anchor: { fixX: 'hip', fixY: 'hand', y: 3 },
         frames: [
-          { trunk: -30, hip: 140, knee: 0, ankle: 20, ...arms(0, 0), wrist: 60 },
-          { trunk: -35, hip: 150, knee: 0, ankle: 20, ...arms(0, 0), wrist: 60 },
+          { trunk: -30, hip: 140, knee: 0, ankle: 20, shoulder: -6, elbow: 0, wrist: 60, elev: -6 },
+          { trunk: -35, hip: 150, knee: 0, ankle: 20, shoulder: -6, elbow: 0, wrist: 60, elev: -6 },
         ],
       },
       // sat upright with the legs long, the hands pressing down beside the knees, the straight legs lifted off the

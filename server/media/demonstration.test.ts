@@ -15626,4 +15626,19 @@ describe('figures drawn to their steps, from the twist to the windmill', () => {
       expect(s.legs[0].mid.y).toBeGreaterThan(s.hip.y);
     }
   });
+
+  it('presses the V-sit up on locked arms, the hands flat beside the hips and the hips lifted clear of the mat', () => {
+    const s = stillSkeleton(
+      resolveMotion(exercise('V-Sit', 'leg_raise', { position: 'seated', hold: true }, ['yoga_mat'])),
+    );
+    const length = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
+    for (const arm of s.arms) {
+      expect(length(arm.root, arm.end) / (length(arm.root, arm.mid) + length(arm.mid, arm.end))).toBeGreaterThan(0.99);
+      expect(arm.end.y).toBeLessThan(5);
+      expect(Math.abs(arm.end.x - s.hip.x)).toBeLessThan(10);
+    }
+    // the seat a hand's width off the floor, the straight legs up past the head
+    expect(s.hip.y).toBeGreaterThan(16);
+    expect(s.legs[0].end.y).toBeGreaterThan(s.head.y);
+  });
 });
