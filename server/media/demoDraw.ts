@@ -630,7 +630,11 @@ function pulleys(motion: Motion, first: Skeleton): Point[] {
   else if (from === 'highAhead') anchors.push({ x: shoulder.x + 80, y: 222 });
   else if (from === 'high')
     anchors.push({
-      x: Math.max(shoulder.x + (motion.pattern === 'vertical_pull' ? 6 : 34), clearOfFold(motion, first)),
+      // a pushdown's cable hangs in front of the face at the bottom, not across it
+      x: Math.max(
+        shoulder.x + (motion.pattern === 'vertical_pull' ? 6 : motion.pattern === 'elbow_extension' ? 48 : 34),
+        clearOfFold(motion, first),
+      ),
       y: 222,
     });
   else if (from === 'low') anchors.push({ x: shoulder.x + 70, y: 12 });

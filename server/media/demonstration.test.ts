@@ -15641,4 +15641,36 @@ describe('figures drawn to their steps, from the twist to the windmill', () => {
     expect(s.hip.y).toBeGreaterThan(16);
     expect(s.legs[0].end.y).toBeGreaterThan(s.head.y);
   });
+
+  it.each([
+    ['Triceps Pushdown', ['cable_machine']],
+    ['Rope Triceps Pushdown', ['cable_machine', 'cable_rope']],
+  ])(
+    'hangs the cable of a %s from the high pulley in front of the face at the bottom, not across it',
+    (name, equipment) => {
+      const e = exercise(name, 'elbow_extension', {}, equipment);
+      const m = resolveMotion(e);
+      const svgs = demonstrationFrames(e, 200, 2);
+      for (const [k, t] of [0, 0.5].entries()) {
+        const s = skeletonAt(m, t);
+        const cables = [
+          ...svgs[k].matchAll(
+            new RegExp(
+              `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.metal}" stroke-width="1.6"`,
+              'g',
+            ),
+          ),
+        ].map((c) => c.slice(1, 5).map(Number));
+        expect(cables).toHaveLength(1);
+        const [[x1, y1, x2, y2]] = cables;
+        // from the hands up to the pulley above them
+        expect(Math.hypot(x1 - s.arms[0].end.x, y1 - s.arms[0].end.y)).toBeLessThan(6);
+        expect(y2).toBeGreaterThan(s.head.y + 30);
+        const across =
+          Math.abs((x2 - x1) * (s.head.y - y1) - (y2 - y1) * (s.head.x - x1)) / Math.hypot(x2 - x1, y2 - y1);
+        expect(across).toBeGreaterThan(LENGTH.head + 6);
+        expect(x1 + ((x2 - x1) * (s.head.y - y1)) / (y2 - y1)).toBeGreaterThan(s.head.x);
+      }
+    },
+  );
 });
