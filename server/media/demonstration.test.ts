@@ -15411,7 +15411,7 @@ describe('figures drawn to their steps: strongman loads, floor work, holds and d
   });
 });
 
-describe('figures drawn to their steps, from the twist to the windmill', () => {
+describe('figures drawn to their steps: twists, supports, walls, benches and hops', () => {
   const exercise = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) => ({
     name,
     pattern,
