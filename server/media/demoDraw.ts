@@ -645,7 +645,11 @@ function pulleys(motion: Motion, first: Skeleton): Point[] {
   else if (from === 'highAhead') anchors.push({ x: shoulder.x + 80, y: 222 });
   else if (from === 'high')
     anchors.push({
-      x: Math.max(shoulder.x + (motion.pattern === 'vertical_pull' ? 6 : 34), clearOfFold(motion, first)),
+      // a pushdown's cable hangs in front of the face at the bottom, not across it
+      x: Math.max(
+        shoulder.x + (motion.pattern === 'vertical_pull' ? 6 : motion.pattern === 'elbow_extension' ? 48 : 34),
+        clearOfFold(motion, first),
+      ),
       y: 222,
     });
   else if (from === 'low')
@@ -1773,6 +1777,15 @@ function floorLines({ first, prop, back, points }: SceneParts): void {
   points.push({ x: x - 10, y: 0 }, { x: x + 40, y: 0 });
 }
 
+/** Seen from the front, a line on the floor midway between where a sideways hop takes off and lands. */
+function hopLine({ motion, first, prop, back, points }: SceneParts): void {
+  if (prop !== 'hopLine') return;
+  const landed = skeletonAt(motion, 0.5);
+  const x = (first.legs[0].end.x + landed.legs[0].end.x) / 2;
+  back.push(line({ x: x - 9, y: 0.5 }, { x: x + 9, y: 0.5 }, C.band, 3));
+  points.push({ x: x - 10, y: 0 }, { x: x + 10, y: 0 });
+}
+
 /** A bench under the rear foot. */
 function rearBench({ first, prop, back, points }: SceneParts): void {
   if (prop === 'rearBench') {
@@ -2431,8 +2444,12 @@ function band({ motion, m, s, first, pos, back, front, points }: SceneParts): vo
   if (has(m, 'resistance_band', 'mini_band') && (!motion.def.cable || band)) {
     const foot = s.legs[0].heel;
     if (has(m, 'mini_band')) front.push(line(s.legs[0].mid, s.legs[1].mid, C.band, 2.4));
-    else if (band === 'hands') front.push(line(s.arms[0].end, s.arms[1].end, C.band, 2.4));
-    else if (band === 'high') {
+    else if (band === 'hands') {
+      const [a, b] = [s.arms[0].end, s.arms[1].end];
+      // held on a wide grip seen from the side, the band runs straight at the viewer: it shows end on at the hands
+      if (Math.hypot(a.x - b.x, a.y - b.y) < 3) front.push(circle(mid(a, s.arms[0].tip), 3.4, C.band));
+      else front.push(line(a, b, C.band, 2.4));
+    } else if (band === 'high') {
       // anchored above and a little ahead of the hands
       const post = { x: Math.max(first.arms[0].end.x + 25, clearOfFold(motion, first)), y: 205 };
       anchorBand(s.arms[0].end, post, 1, 10);
@@ -3004,6 +3021,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   pecDeckArms,
   ballUnderArms,
   floorLines,
+  hopLine,
   ballWall,
   step,
   rings,

@@ -193,6 +193,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^pretzel stretch\b/i, 'pretzel'],
   ],
   pigeon: [
+    [/^pigeon pose\b/i, 'pigeon_pose'],
     [/^king pigeon\b/i, 'king'],
     [/\bcradle walk\b/i, 'cradle'],
     [/\bseated figure-four\b/i, 'seated_figure_four'],
@@ -453,6 +454,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\brussian dip\b/i, 'russian'],
     [/\bkorean dip\b/i, 'korean'],
     [/\bstraight bar dip\b/i, 'straight_bar'],
+    [/\bsupport hold\b/i, 'support_hold'],
   ],
   shoulder_raise: [
     [/^plate front raise\b/i, 'plate_front'],
@@ -1101,6 +1103,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\brolling like a ball\b/i, 'ball_roll'],
     [/\bbalance dome crunch\b/i, 'dome_crunch'],
     [/\bdecline crunch\b/i, 'decline_crunch'],
+    [/\bdecline sit-ups?\b/i, 'decline_sit_up'],
     [/^boat pose\b/i, 'boat'],
     [/^plough pose\b|^plow pose\b/i, 'plough'],
     [/\bv-up\b/i, 'v_up'],

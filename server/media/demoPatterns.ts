@@ -75,6 +75,7 @@ export type Prop =
   | 'step'
   | 'benchUnder'
   | 'floorLines'
+  | 'hopLine'
   | 'ballUnderArms'
   | 'shinBench'
   | 'throwWall'
@@ -4065,9 +4066,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // the lateral jump on one leg, the other held up bent
+      // the lateral jump on one leg over a line on the floor, the other held up bent
       lateral_hop: {
         view: 'front',
+        prop: 'hopLine',
         loop: 'pingpong',
         split: true,
         still: 1,
@@ -4706,6 +4708,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 62, hip: 28, knee: 30, ankle: 20, ...arms(-16, 112) },
         ],
       },
+      // held at the top on locked arms, the hands by the hips and the body straight down from them
+      support_hold: {
+        hold: true,
+        frames: [{ trunk: 0, hip: 0, knee: 0, ankle: 30, shoulder: -6, elbow: 0, elev: -12 }],
+      },
       // the hands on a bench behind the hips, the legs long in front on the heels, the hips lowered by the elbows
       bench_dip: {
         prop: 'bench',
@@ -4891,14 +4898,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -8, ...arms(165, 0) },
         ],
       },
-      // facing a wall at arm's length, the fingers walked up it until the arm is high
+      // facing a wall at arm's length, the fingertips walked up it from waist height until the arm is high, the
+      // body stepping in under the hand (which stays on the wall), the other arm down at the side, its hand (bent
+      // as the wall hand is) out of sight behind the thigh
       wall_walk: {
+        view: 'side',
         prop: 'wall',
         load: undefined,
         oneSide: true,
+        anchor: { fixX: 'hand' },
         frames: [
-          { shoulder: 60, elbow: 25, wrist: -40 },
-          { shoulder: 130, elbow: 0, wrist: -40 },
+          { shoulder: 45, elbow: 10, wrist: 95, shoulder2: -14, elbow2: 0 },
+          { shoulder: 150, elbow: 0, wrist: 20, shoulder2: -14, elbow2: 0 },
         ],
       },
       // facing a wall, the forearms upright on it with the elbows at shoulder height, slid up it overhead and back
@@ -6384,6 +6395,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 22, spine: 9, hip: 122, knee: 126, ankle: 10, ...arms(150, 140), neck: 30 },
         ],
       },
+      // the same hold on the decline bench, the arms crossed over the chest: the whole trunk curled up off the pad
+      // until the chest comes close to the thighs, and lowered back until the shoulder blades nearly touch it
+      decline_sit_up: {
+        frames: [
+          { trunk: 4, hip: 122, knee: 126, ankle: 10, ...arms(30, 140), neck: 8 },
+          { trunk: 100, spine: 12, hip: 122, knee: 126, ankle: 10, ...arms(30, 140), neck: 20 },
+        ],
+      },
       dome_crunch: {
         anchor: { fixX: 'hip', fixY: 'hip', y: DOME_BACK },
         frames: [
@@ -6800,15 +6819,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -70, hip: 70, knee: 0, ankle: 30, hip2: 0, ...arms(-80, 0), wrist: 80 },
         ],
       },
-      // sat on the floor leaning back on the hands, the straight legs raised up into a V
+      // pressed up on the locked arms, the hands flat on the floor beside the hips, so the hips lift off it with the
+      // straight legs raised up into a V
       v_sit: {
         position: 'seated',
         floorSeat: true,
         seat: false,
         legsWorld: false,
+        anchor: { fixX: 'hip', fixY: 'hand', y: 3 },
         frames: [
-          { trunk: -30, hip: 140, knee: 0, ankle: 20, ...arms(0, 0), wrist: 60 },
-          { trunk: -35, hip: 150, knee: 0, ankle: 20, ...arms(0, 0), wrist: 60 },
+          { trunk: -30, hip: 140, knee: 0, ankle: 20, shoulder: -6, elbow: 0, wrist: 60, elev: -6 },
+          { trunk: -35, hip: 150, knee: 0, ankle: 20, shoulder: -6, elbow: 0, wrist: 60, elev: -6 },
         ],
       },
       // sat upright with the legs long, the hands pressing down beside the knees, the straight legs lifted off the
@@ -7183,7 +7204,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // sitting with the knees bent and a hand posted behind: the hips lift onto the hand and the far foot, the near
-      // leg threads back under the body and the turn lands on both knees
+      // leg threads back under the body and the turn lands on both knees with the hands up in guard; the hips travel
+      // forward over the far foot, whose knee comes down where it stood
       hip_heist: {
         view: 'side',
         position: 'standing',
@@ -7191,7 +7213,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         cable: undefined,
         grip: false,
         still: 1,
-        anchor: { fixX: 'toe2' },
+        anchor: { fixX: 'knee2' },
         frames: [
           { trunk: -40, hip: 135, knee: 125, ankle: -20, hip2: 135, knee2: 125, ankle2: -20, ...STAND_UP_ARMS },
           {
@@ -7225,8 +7247,11 @@ export const PATTERNS: Record<string, PatternDef> = {
             knee2: 90,
             ankle2: 40,
             ...STAND_UP_ARMS,
-            shoulder: 20,
-            elbow: 10,
+            // both hands up in guard before the face
+            shoulder: 45,
+            elbow: 125,
+            shoulder2: 50,
+            elbow2: 125,
           },
         ],
       },
@@ -7526,7 +7551,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           {
             hip: 110,
             knee: 106,
-            ankle: 70,
+            ankle: 35,
             shoulder: 100,
             elbow: 130,
             reach: 0.6,
@@ -7537,7 +7562,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           {
             hip: 110,
             knee: 106,
-            ankle: 70,
+            ankle: 35,
             shoulder: -70,
             elbow: 130,
             reach: 0.6,
@@ -7689,13 +7714,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // a forearm plank held with a plate lying flat across the upper back
       weighted_plank: { position: 'plank', load: 'back', frames: [{ shoulder: 82, elbow: 92 }] },
-      // the forehead on the mat and the straight legs on the feet, the hips piked high between, the hands beside the
-      // head helping
+      // the forehead on the mat and the straight legs on the feet, the hips piked high between, the hands flat on the
+      // mat beside the head helping: rocked a little forward and back on the forehead, the shoulders coming over it
       neck_bridge: {
         position: 'plank',
-        hold: true,
+        hold: false,
         anchor: { fixX: 'toe', level: [['head'], ['feet']] },
-        frames: [{ rot: 125, neck: 10, hip: 95, knee: 0, ankle: 20, shoulder: 150, elbow: 110, wrist: 80 }],
+        frames: [
+          { rot: 125, neck: 5, hip: 95, knee: 0, ankle: 20, shoulder: 90, elbow: 120, wrist: 0 },
+          { rot: 125, neck: 40, hip: 85, knee: 0, ankle: 20, shoulder: 90, elbow: 120, wrist: 0 },
+        ],
       },
       // the same forearms on the ball held still, the body in one line to the feet on the floor
       ball_plank: {
@@ -12523,13 +12551,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       { shoulder: -92, reach: 0.75, elbow: 0, shoulder2: -25, elbow2: 120 },
     ],
     byName: {
-      // seen from the front, a band held taut between the hands on a wide grip: the straight arms carry it from in
-      // front of the thighs up over the head and on down behind
+      // seen from the side (from the front, behind the back looks the same as in front), a band held taut between
+      // the hands on a wide grip, seen end on: the straight arms, angled out so they show short, carry it from in
+      // front of the thighs up over the head and on down to the lower back, then back over to the front
       dislocate: {
+        view: 'side',
         band: 'hands',
         frames: [
-          { shoulder: 26, shoulder2: 26, elbow: 0, elbow2: 0 },
-          { shoulder: 158, shoulder2: 158, elbow: 0, elbow2: 0 },
+          { ...arms(12, 0), reach: 0.9 },
+          { ...arms(178, 0), reach: 0.9 },
+          { ...arms(325, 0), reach: 0.9 },
         ],
       },
     },
@@ -12789,14 +12820,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     ],
     byPosition: {
-      // on the back with the arms out on the floor (towards the viewer, so they show short), one bent knee drawn
-      // up and let fall across the body to the floor on the far side, the thigh turned away showing short
+      // seen from above lying on the back, the head to the left, the arms out at shoulder height: one bent knee
+      // let fall across the body to the floor past the far hip, the head turned the other way (from the side the
+      // crossing and the turn of the head cannot show)
       lying: {
-        view: 'side',
-        split: true,
+        view: 'front',
+        fromAbove: true,
+        legsFront: true,
+        anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
         frames: [
-          { hip: 0, knee: 0, ankle: 20, hip2: 0, knee2: 0, ankle2: 20, ...arms(90, 0), reach: 0.15 },
-          { hip: 75, knee: 95, ankle: 75, abduct: 72, hip2: 0, knee2: 0, ankle2: 20, ...arms(90, 0), reach: 0.15 },
+          { ...frontLegs(2, 0), hip2: 2, ...arms(90, 0), shoulder2: 90, elbow2: 0 },
+          { ...frontLegs(-95, -95), hip2: 2, knee2: 0, ...arms(90, 0), shoulder2: 90, elbow2: 0, headTurn: -90 },
         ],
       },
       // on all fours seen from the side, the near arm slides under the chest palm up until that shoulder and the
@@ -13267,8 +13301,20 @@ export const PATTERNS: Record<string, PatternDef> = {
     anchor: { fixX: 'hip', fixY: 'hip', y: 12 },
     legsWorld: true,
     frames: [
-      { hip: 90, knee: 172, hip2: -90, knee2: 0, ankle2: 50, ...arms(20, 10) },
-      { trunk: 62, hip: 90, knee: 172, hip2: -90, knee2: 0, ankle2: 50, neck: 10, ...arms(150, 10) },
+      { hip: 90, knee: 172, ankle: 90, hip2: -90, knee2: 0, ankle2: 50, ...arms(20, 10), shoulder2: 20, elbow2: 10 },
+      {
+        trunk: 62,
+        hip: 90,
+        knee: 172,
+        ankle: 90,
+        hip2: -90,
+        knee2: 0,
+        ankle2: 50,
+        neck: 10,
+        ...arms(120, 0),
+        shoulder2: 120,
+        elbow2: 0,
+      },
     ],
     byPosition: {
       // on the back, one ankle crossed over the other knee with the crossed knee open towards us, the other thigh
@@ -13285,6 +13331,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // the pose itself, one side: the far hand moves with the near one as the trunk folds, rather than held where
+      // it started and swung down through the mat
+      pigeon_pose: { split: true },
       // on the back with the other leg long on the mat, one bent knee drawn up and across towards the far shoulder
       knee_to_shoulder: {
         legsWorld: false,

@@ -6456,43 +6456,6 @@ describe('sampled exercises drawn as their steps say', () => {
       expect(shoulder(s).y - hand(s).y).toBeLessThan(35);
     }
   });
-
-  it('holds a shoulder dislocate band taut between the wide hands and carries it on straight arms over the head', () => {
-    const e = {
-      name: 'Band Shoulder Dislocate',
-      pattern: 'shoulder_stretch',
-      adjustments: {},
-      equipment: ['resistance_band'],
-    };
-    const m = resolveMotion(e);
-    const [low, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-    const [svg] = demonstrationFrames({ ...e, targets: ['anterior_deltoid'] }, 360, 4);
-    const bands = [
-      ...svg.matchAll(
-        new RegExp(
-          `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.band}"`,
-          'g',
-        ),
-      ),
-    ].map((c) => c.slice(1, 5).map(Number));
-    // one band, from wrist to wrist a wide grip apart, nowhere near the floor
-    expect(bands).toHaveLength(1);
-    const [[x1, y1, x2, y2]] = bands;
-    const wrists = [low.arms[0].end, low.arms[1].end];
-    expect(
-      Math.min(Math.hypot(x1 - wrists[0].x, y1 - wrists[0].y), Math.hypot(x1 - wrists[1].x, y1 - wrists[1].y)),
-    ).toBeLessThan(0.5);
-    expect(
-      Math.min(Math.hypot(x2 - wrists[0].x, y2 - wrists[0].y), Math.hypot(x2 - wrists[1].x, y2 - wrists[1].y)),
-    ).toBeLessThan(0.5);
-    expect(Math.abs(x1 - x2)).toBeGreaterThan(40);
-    expect(Math.min(y1, y2)).toBeGreaterThan(60);
-    // both arms straight: low in front of the thighs, then up above the head
-    for (const s of [low, up])
-      for (const a of s.arms) expect(Math.hypot(a.end.x - a.root.x, a.end.y - a.root.y)).toBeGreaterThan(50);
-    for (const a of low.arms) expect(a.end.y).toBeLessThan(low.hip.y);
-    for (const a of up.arms) expect(a.end.y).toBeGreaterThan(up.head.y);
-  });
 });
 
 describe('ankle alphabet', () => {
@@ -9526,19 +9489,6 @@ describe('mobility and stretching leftovers', () => {
     expect(front.end.y).toBeLessThan(16);
     expect(s.head.y - s.hip.y).toBeGreaterThan(45);
     for (const arm of s.arms) expect(near(arm.tip, back.end, 14)).toBe(true);
-  });
-
-  it('lets one bent knee fall across the body to the floor in the lying spinal twist, the arms out on the mat', () => {
-    const m = of('Lying Spinal Twist', 'spinal_twist', { position: 'lying', unilateral: true, hold: true });
-    const s = stillSkeleton(m);
-    // the arms lie out on the floor rather than pointing up at the ceiling
-    for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(s.hip.y + 15);
-    // the near knee bent and down by the hip, the other leg long on the mat
-    const [bent, long] = s.legs;
-    expect(bent.mid.y).toBeLessThan(s.hip.y + 18);
-    expect(bent.end.x - bent.mid.x).toBeGreaterThan(25);
-    expect(Math.abs(long.end.y - s.hip.y)).toBeLessThan(4);
-    expect(long.end.x - s.hip.x).toBeGreaterThan(70);
   });
 
   it('pulls one knee up towards the far shoulder with the far hand in the lying glute stretch', () => {
@@ -15135,18 +15085,6 @@ describe('figures redrawn to their steps', () => {
     }
   });
 
-  it('lays the foot of the knee let fall across in the lying spinal twist down on the mat, not stood up off it', () => {
-    const m = resolveMotion({
-      name: 'Lying Spinal Twist',
-      pattern: 'spinal_twist',
-      adjustments: { position: 'lying', unilateral: true, hold: true },
-      equipment: ['body_weight', 'yoga_mat'],
-    });
-    const bent = stillSkeleton(m).legs[0];
-    expect(bent.mid.y).toBeGreaterThan(bent.end.y + 8);
-    expect(Math.max(bent.heel.y, bent.tip.y)).toBeLessThan(6);
-  });
-
   it('runs wicket runs tall, each knee lifted to hip height in front and the foot struck down under the hips', () => {
     const run = (name: string) => resolveMotion({ name, pattern: 'run', adjustments: {}, equipment: ['body_weight'] });
     const [knee, strike] = [skeletonAt(run('Wicket Runs'), 0), skeletonAt(run('Wicket Runs'), 0.25)];
@@ -17013,4 +16951,268 @@ describe('figures drawn to their steps: straps, machine pads, balls and floor dr
       expect(knee.x).toBeGreaterThan(skeletonAt(m, phase).hip.x + 10);
     }
   });
+});
+
+describe('figures drawn to their steps: twists, supports, walls, benches and hops', () => {
+  const exercise = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) => ({
+    name,
+    pattern,
+    adjustments,
+    equipment,
+    targets: ['obliques'],
+  });
+  const circles = (svg: string, r: number, colour: string) =>
+    [...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="${r}" fill="${colour}"`, 'g'))].map(
+      (c) => ({ x: Number(c[1]), y: Number(c[2]) }),
+    );
+
+  it('crosses the bent knee of the lying spinal twist over the body to the far side seen from above, the head turned away', () => {
+    const e = exercise('Lying Spinal Twist', 'spinal_twist', { position: 'lying', unilateral: true, hold: true }, [
+      'yoga_mat',
+    ]);
+    const m = resolveMotion(e);
+    expect(m.def.fromAbove).toBe(true);
+    const s = stillSkeleton(m);
+    const [bent, long] = s.legs;
+    const side = Math.sign(bent.root.y - s.hip.y);
+    // the knee past the far hip, level with the hips along the body, the shin back towards the feet
+    expect(Math.sign(bent.mid.y - s.hip.y)).toBe(-side);
+    expect(Math.abs(bent.mid.y - s.hip.y)).toBeGreaterThan(Math.abs(long.root.y - s.hip.y) + 10);
+    expect(Math.abs(bent.mid.x - s.hip.x)).toBeLessThan(15);
+    expect(bent.end.x - bent.mid.x).toBeGreaterThan(25);
+    // the other leg long down the mat from its own hip
+    expect(long.end.x - s.hip.x).toBeGreaterThan(70);
+    expect(Math.abs(long.end.y - long.root.y)).toBeLessThan(6);
+    // the arms straight out from the shoulders on the floor, one to each side
+    for (const arm of s.arms) {
+      expect(Math.abs(arm.tip.x - arm.root.x)).toBeLessThan(8);
+      expect(Math.abs(arm.tip.y - s.neckBase.y)).toBeGreaterThan(60);
+    }
+    expect(Math.sign(s.arms[0].tip.y - s.hip.y)).toBe(-Math.sign(s.arms[1].tip.y - s.hip.y));
+    // the nose shows on the side away from the knee
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const nose = circles(svg, 3, DEMO_COLORS.head).filter((c) => Math.hypot(c.x - s.head.x, c.y - s.head.y) < 14);
+    expect(nose).toHaveLength(1);
+    expect(Math.sign(nose[0].y - s.head.y)).toBe(side);
+  });
+
+  it('folds the pigeon pose over the front shin with both hands on the mat ahead and nothing below the mat', () => {
+    const m = resolveMotion(exercise('Pigeon Pose', 'pigeon', { unilateral: true, hold: true }, ['yoga_mat']));
+    for (const s of [skeletonAt(m, 0), stillSkeleton(m)]) {
+      const limbs = [...s.arms, ...s.legs];
+      for (const l of limbs) for (const p of [l.mid, l.end, l.tip]) expect(p.y).toBeGreaterThan(-1);
+    }
+    const s = stillSkeleton(m);
+    const [front, back] = s.legs;
+    // the front shin folded back under the hips, its foot lying along the floor rather than stood into it
+    expect(front.mid.x - s.hip.x).toBeGreaterThan(30);
+    expect(Math.abs(front.end.x - s.hip.x)).toBeLessThan(10);
+    expect(front.tip.x).toBeLessThan(front.end.x - 10);
+    // the back leg long behind with the top of the foot down
+    expect(back.end.x - s.hip.x).toBeLessThan(-75);
+    expect(back.tip.y).toBeLessThan(8);
+    expect(back.heel.y).toBeGreaterThan(back.tip.y);
+    for (const arm of s.arms) {
+      expect(arm.tip.y).toBeLessThan(5);
+      expect(arm.tip.x).toBeGreaterThan(s.head.x + 15);
+    }
+  });
+
+  it.each([
+    ['Ring Support Hold', ['gymnastic_rings']],
+    ['Parallel Bar Support Hold', ['dip_station']],
+  ])('holds the %s at the top on locked arms, the hands by the hips and the body straight below', (name, equipment) => {
+    const s = stillSkeleton(resolveMotion(exercise(name, 'dip', { hold: true }, equipment)));
+    const straight = (a: Point, b: Point, c: Point) =>
+      Math.hypot(c.x - a.x, c.y - a.y) / (Math.hypot(b.x - a.x, b.y - a.y) + Math.hypot(c.x - b.x, c.y - b.y));
+    for (const arm of s.arms) {
+      expect(straight(arm.root, arm.mid, arm.end)).toBeGreaterThan(0.99);
+      expect(Math.abs(arm.end.y - s.hip.y)).toBeLessThan(25);
+      expect(Math.abs(arm.end.x - s.hip.x)).toBeLessThan(12);
+    }
+    for (const leg of s.legs) {
+      expect(straight(leg.root, leg.mid, leg.end)).toBeGreaterThan(0.99);
+      expect(Math.abs(leg.end.x - s.hip.x)).toBeLessThan(8);
+    }
+    expect(Math.abs(s.neckBase.x - s.hip.x)).toBeLessThan(8);
+  });
+
+  it('carries the band of a shoulder dislocate on straight arms from the thighs over the head to the lower back, seen from the side', () => {
+    const e = exercise('Band Shoulder Dislocate', 'shoulder_stretch', {}, ['resistance_band']);
+    const m = resolveMotion(e);
+    expect(m.view).toBe('side');
+    const face = Math.sign(skeletonAt(m, 0).head.x - skeletonAt(m, 0).neckBase.x) || 1;
+    const frames = Array.from({ length: 12 }, (_, i) => skeletonAt(m, i / 12));
+    const length = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
+    for (const s of frames)
+      for (const a of s.arms)
+        expect(length(a.root, a.end) / (length(a.root, a.mid) + length(a.mid, a.end))).toBeGreaterThan(0.99);
+    const [low, up, behind] = [skeletonAt(m, 0), skeletonAt(m, 0.25), skeletonAt(m, 0.5)];
+    // low in front of the thighs, straight up over the head, then down behind to the small of the back
+    for (const a of low.arms) {
+      expect(a.end.y).toBeLessThan(low.hip.y);
+      expect((a.end.x - low.hip.x) * face).toBeGreaterThan(8);
+    }
+    for (const a of up.arms) expect(a.end.y).toBeGreaterThan(up.head.y + 10);
+    for (const a of behind.arms) {
+      expect((a.end.x - behind.hip.x) * face).toBeLessThan(-15);
+      expect(a.end.y).toBeGreaterThan(behind.hip.y);
+      expect(a.end.y).toBeLessThan(behind.hip.y + 30);
+    }
+    // the band, end on between the hands of the wide grip, shows at the hands
+    const svgs = demonstrationFrames(e, 200, 4);
+    for (const [k, t] of [0, 0.5].entries()) {
+      const s = skeletonAt(m, t);
+      const dots = circles(svgs[k * 2], 3.4, DEMO_COLORS.band);
+      expect(dots).toHaveLength(1);
+      expect(Math.hypot(dots[0].x - s.arms[0].end.x, dots[0].y - s.arms[0].end.y)).toBeLessThan(8);
+    }
+  });
+
+  it('walks the fingertips of a wall finger walk up the wall from waist height to overhead, the body stepping in', () => {
+    const e = exercise('Wall Finger Walk', 'shoulder_raise', { unilateral: true }, ['body_weight']);
+    const m = resolveMotion(e);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const walls = [
+      ...svg.matchAll(new RegExp(`<rect x="([-\\d.]+)" y="0" width="8" height="200" fill="${DEMO_COLORS.frame}"`, 'g')),
+    ];
+    expect(walls).toHaveLength(1);
+    const wall = Number(walls[0][1]);
+    const frames = Array.from({ length: 12 }, (_, i) => skeletonAt(m, i / 12));
+    // the fingertips on the wall's face in every frame
+    for (const s of frames) {
+      expect(s.arms[0].tip.x).toBeLessThan(wall + 1);
+      expect(s.arms[0].tip.x).toBeGreaterThan(wall - 3);
+    }
+    const [low, high] = [frames[0], frames[6]];
+    expect(low.arms[0].tip.y).toBeLessThan(low.hip.y + 25);
+    expect(high.arms[0].tip.y).toBeGreaterThan(high.head.y + 15);
+    // nearer the wall under the raised arm
+    expect(wall - high.hip.x).toBeLessThan(wall - low.hip.x - 8);
+  });
+
+  it('turns the hip heist onto both knees with the hands up in guard, the hips carried over without a jump', () => {
+    const m = resolveMotion(exercise('Hip Heist', 'rotation', { position: 'seated' }, ['body_weight', 'yoga_mat']));
+    const frames = Array.from({ length: 25 }, (_, i) => skeletonAt(m, i / 24));
+    for (let i = 1; i < frames.length; i++) expect(Math.abs(frames[i].hip.x - frames[i - 1].hip.x)).toBeLessThan(20);
+    const kneel = skeletonAt(m, 0.5);
+    for (const leg of kneel.legs) expect(leg.mid.y).toBeLessThan(14);
+    for (const arm of kneel.arms) expect(arm.tip.y).toBeGreaterThan(kneel.neckBase.y - 10);
+  });
+
+  it('rocks the front neck bridge on the forehead, the shoulders coming over it, the hands flat on the mat by the head', () => {
+    const m = resolveMotion(exercise('Front Neck Bridge', 'brace', {}, ['body_weight', 'yoga_mat']));
+    const frames = Array.from({ length: 12 }, (_, i) => skeletonAt(m, i / 12));
+    for (const s of frames) {
+      expect(s.head.y - LENGTH.head).toBeLessThan(2);
+      expect(Math.min(s.legs[0].tip.y, s.legs[1].tip.y)).toBeLessThan(5);
+      for (const arm of s.arms) {
+        expect(arm.tip.y).toBeLessThan(4);
+        expect(arm.end.y).toBeLessThan(8);
+        expect(Math.abs(arm.tip.x - s.head.x)).toBeLessThan(15);
+      }
+    }
+    const heads = frames.map((s) => s.head.x);
+    const shoulders = frames.map((s) => s.neckBase.x - s.head.x);
+    expect(Math.max(...heads) - Math.min(...heads)).toBeLessThan(3);
+    expect(Math.max(...shoulders) - Math.min(...shoulders)).toBeGreaterThan(5);
+  });
+
+  it('keeps the insteps down on the mat behind the knees through the quadruped thoracic rotation', () => {
+    const m = resolveMotion(
+      exercise('Quadruped Thoracic Rotation', 'rotation', { position: 'quadruped', unilateral: true }, ['yoga_mat']),
+    );
+    for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)])
+      for (const leg of s.legs) {
+        expect(leg.mid.y).toBeLessThan(8);
+        expect(leg.tip.y).toBeLessThan(4);
+        expect(leg.tip.x).toBeLessThan(leg.end.x - 10);
+        expect(leg.heel.y).toBeGreaterThan(leg.tip.y + 8);
+      }
+  });
+
+  it('hops the single-leg lateral hop from one side of a line on the floor to the other, landing on the same foot', () => {
+    const e = exercise('Single-Leg Lateral Hop', 'jump', { unilateral: true }, ['body_weight']);
+    const m = resolveMotion(e);
+    const [off, landed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const marks = [
+      ...svg.matchAll(
+        new RegExp(`<line x1="([-\\d.]+)" y1="0.5" x2="([-\\d.]+)" y2="0.5" stroke="${DEMO_COLORS.band}"`, 'g'),
+      ),
+    ];
+    expect(marks).toHaveLength(1);
+    const x = (Number(marks[0][1]) + Number(marks[0][2])) / 2;
+    const [a, b] = [off.legs[0].end.x, landed.legs[0].end.x];
+    // the standing foot down on the floor each side of the line, well clear of it
+    for (const s of [off, landed]) expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(4);
+    expect(Math.sign(a - x)).toBe(-Math.sign(b - x));
+    expect(Math.min(Math.abs(a - x), Math.abs(b - x))).toBeGreaterThan(20);
+    // the other foot held up off the floor all the while
+    for (const s of [off, landed]) expect(Math.min(s.legs[1].heel.y, s.legs[1].tip.y)).toBeGreaterThan(15);
+  });
+
+  it('curls the decline sit-up from the back down the bench up to the chest near the thighs, the feet hooked as in the crunch', () => {
+    const sitUp = resolveMotion(exercise('Decline Sit-Up', 'trunk_flexion', { incline: -30 }, ['decline_bench']));
+    const crunch = resolveMotion(exercise('Decline Crunch', 'trunk_flexion', { incline: -30 }, ['decline_bench']));
+    const [down, up] = [skeletonAt(sitUp, 0), skeletonAt(sitUp, 0.5)];
+    // lying head low along the decline, then sat up past upright towards the knees
+    expect(down.head.y).toBeLessThan(down.hip.y - 20);
+    expect(down.neckBase.x).toBeLessThan(down.hip.x - 35);
+    expect(up.neckBase.y - up.hip.y).toBeGreaterThan(40);
+    expect(up.neckBase.x - up.hip.x).toBeGreaterThan(-25);
+    // the legs over the bench's high end, hooked where the crunch hooks them, all the way up
+    for (const s of [down, up]) {
+      const hooked = skeletonAt(crunch, 0).legs[0];
+      expect(Math.hypot(s.legs[0].end.x - hooked.end.x, s.legs[0].end.y - hooked.end.y)).toBeLessThan(3);
+      expect(s.legs[0].mid.y).toBeGreaterThan(s.hip.y);
+    }
+  });
+
+  it('presses the V-sit up on locked arms, the hands flat beside the hips and the hips lifted clear of the mat', () => {
+    const s = stillSkeleton(
+      resolveMotion(exercise('V-Sit', 'leg_raise', { position: 'seated', hold: true }, ['yoga_mat'])),
+    );
+    const length = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
+    for (const arm of s.arms) {
+      expect(length(arm.root, arm.end) / (length(arm.root, arm.mid) + length(arm.mid, arm.end))).toBeGreaterThan(0.99);
+      expect(arm.end.y).toBeLessThan(5);
+      expect(Math.abs(arm.end.x - s.hip.x)).toBeLessThan(10);
+    }
+    // the seat a hand's width off the floor, the straight legs up past the head
+    expect(s.hip.y).toBeGreaterThan(16);
+    expect(s.legs[0].end.y).toBeGreaterThan(s.head.y);
+  });
+
+  it.each([
+    ['Triceps Pushdown', ['cable_machine']],
+    ['Rope Triceps Pushdown', ['cable_machine', 'cable_rope']],
+  ])(
+    'hangs the cable of a %s from the high pulley in front of the face at the bottom, not across it',
+    (name, equipment) => {
+      const e = exercise(name, 'elbow_extension', {}, equipment);
+      const m = resolveMotion(e);
+      const svgs = demonstrationFrames(e, 200, 2);
+      for (const [k, t] of [0, 0.5].entries()) {
+        const s = skeletonAt(m, t);
+        const cables = [
+          ...svgs[k].matchAll(
+            new RegExp(
+              `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.metal}" stroke-width="1.6"`,
+              'g',
+            ),
+          ),
+        ].map((c) => c.slice(1, 5).map(Number));
+        expect(cables).toHaveLength(1);
+        const [[x1, y1, x2, y2]] = cables;
+        // from the hands up to the pulley above them
+        expect(Math.hypot(x1 - s.arms[0].end.x, y1 - s.arms[0].end.y)).toBeLessThan(6);
+        expect(y2).toBeGreaterThan(s.head.y + 30);
+        const across =
+          Math.abs((x2 - x1) * (s.head.y - y1) - (y2 - y1) * (s.head.x - x1)) / Math.hypot(x2 - x1, y2 - y1);
+        expect(across).toBeGreaterThan(LENGTH.head + 6);
+        expect(x1 + ((x2 - x1) * (s.head.y - y1)) / (y2 - y1)).toBeGreaterThan(s.head.x);
+      }
+    },
+  );
 });
