@@ -383,6 +383,8 @@ const CHAIR_FOREARMS: PatternForm = { prop: 'dipBars', anchor: { fixX: 'elbow', 
 // the shoulders' height at the high end of a decline bench, the hips on it at a bench's height
 const DECLINE_SHOULDER = 74;
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
+// a bench press's bottom: the load on the lower chest, the forearm upright under it, the elbow turned out
+const BENCH_CHEST: PartialJoints = { ...arms(-40, 130), reach: 0.7 };
 // a power snatch from the pull on: the hips driven through, the body pulled under, the catch overhead above parallel
 // and standing with it
 const POWER_SNATCH_UP: PartialJoints[] = [
@@ -3952,11 +3954,28 @@ export const PATTERNS: Record<string, PatternDef> = {
     landmineAhead: true,
     frames: [arms(90, 0), arms(-8, 100)],
     // a smith machine's bar runs straight up and down its rails, over the lower chest from top to bottom
-    withEquipment: { smith_machine: { frames: [arms(60, 0), arms(-8, 100)] } },
+    withEquipment: {
+      smith_machine: {
+        foreFull: true,
+        frames: [
+          arms(74, 0),
+          { ...arms(44, 53), reach: 0.9 },
+          { ...arms(19.5, 86), reach: 0.82 },
+          { ...arms(-11, 115), reach: 0.77 },
+          BENCH_CHEST,
+        ],
+      },
+    },
     // on the bench a band hangs from the bar straight down to its anchor at the floor; standing it is anchored
     // behind the back at chest height; in a push-up it runs over the back from hand to hand
     band: 'floor',
     byPosition: {
+      // on a flat bench the load comes down from over the shoulders to touch the lower chest at about the nipples,
+      // the forearms upright under it and the elbows dropped below the bench's line (turned out, so they show short)
+      lying: {
+        foreFull: true,
+        frames: [arms(90, 0), { ...arms(54, 50), reach: 0.8 }, { ...arms(0, 105), reach: 0.65 }, BENCH_CHEST],
+      },
       standing: { cable: 'behind', band: 'behind', frames: [arms(-20, 110), arms(88, 2)] },
       plank: { band: 'back' },
     },
@@ -4006,7 +4025,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       // lowered to stop a hand's breadth short of the chest, held there still, and pressed back up
       spoto: { frames: [arms(90, 0), arms(12, 80), arms(12, 80)] },
       // the handles along the body, palms facing: from the side each bell shows its length, the elbows kept in
-      neutral_grip: { dumbbellAlong: true, frames: [arms(90, 0), arms(-16, 112)] },
+      // at the sides (so the upper arms show long) as the bells come down beside the lower chest
+      neutral_grip: {
+        dumbbellAlong: true,
+        frames: [
+          arms(90, 0),
+          { ...arms(50, 56), reach: 0.9 },
+          { ...arms(7.5, 107), reach: 0.9 },
+          { ...arms(-29, 130), reach: 0.9 },
+        ],
+      },
       // the two bells pressed hard together over the middle of the chest all the way: lowered to the lower chest,
       // stopping where the bells meet it, the elbows in at the sides
       squeeze: { dumbbellAlong: true, frames: [arms(80, 0), arms(-4, 118)] },

@@ -5764,12 +5764,19 @@ describe('variants drawn apart from the movement they were drawn with', () => {
     const overChest = (s: Skeleton) => Math.abs(hand(s).x - shoulder(s).x);
     expect(overChest(top('Dumbbell Squeeze Press'))).toBeGreaterThan(8);
     expect(overChest(top('Neutral-Grip Dumbbell Bench Press'))).toBeLessThan(2);
-    // the neutral grip keeps the elbows in: they drop below the shoulders, further than a plain press's
-    const elbow = (name: string) => {
-      const s = skeletonAt(named(name, 'horizontal_push', ['dumbbell', 'flat_bench']), 0.5);
-      return s.arms[0].mid.y - shoulder(s).y;
-    };
-    expect(elbow('Neutral-Grip Dumbbell Bench Press')).toBeLessThan(elbow('Dumbbell Bench Press') - 2);
+    // the neutral grip keeps the elbows in at the sides: the upper arm shows longer and runs further towards the
+    // hips than a plain press's, whose flared elbow turns towards us; both bring the bells down to the lower chest
+    const low = (name: string) => skeletonAt(named(name, 'horizontal_push', ['dumbbell', 'flat_bench']), 0.5);
+    const upperArm = (s: Skeleton) => Math.hypot(s.arms[0].mid.x - shoulder(s).x, s.arms[0].mid.y - shoulder(s).y);
+    const towardsHips = (s: Skeleton) => (s.arms[0].mid.x - shoulder(s).x) * Math.sign(s.hip.x - shoulder(s).x);
+    const [neutral, plain] = [low('Neutral-Grip Dumbbell Bench Press'), low('Dumbbell Bench Press')];
+    expect(upperArm(neutral)).toBeGreaterThan(upperArm(plain) + 4);
+    expect(towardsHips(neutral)).toBeGreaterThan(towardsHips(plain) + 4);
+    for (const s of [neutral, plain]) {
+      const along = (s.arms[0].end.x - s.hip.x) / (s.neckBase.x - s.hip.x);
+      expect(along).toBeGreaterThan(0.5);
+      expect(s.arms[0].mid.y).toBeLessThan(shoulder(s).y);
+    }
   });
 
   it('sets the hands of a diamond push-up under the chest and lowers with the elbows out, unlike a close-grip one', () => {
@@ -15346,5 +15353,42 @@ describe('figures drawn to their steps: strongman loads, floor work, holds and d
     expect(wrist.y).toBeLessThan(s.neckBase.y - 10);
     expect(stone.x - 18).toBeLessThan(s.neckBase.x + 15);
     expect(stone.y + 18).toBeGreaterThan(s.neckBase.y);
+  });
+});
+
+describe('bench presses, deadlift set-ups and bars on the back', () => {
+  /** A point as measured along the trunk from the hips (0) to the base of the neck (1), and how far in front of it. */
+  const onTrunk = (s: Skeleton, p: Point) => {
+    const up = { x: s.neckBase.x - s.hip.x, y: s.neckBase.y - s.hip.y };
+    const length = Math.hypot(up.x, up.y);
+    const to = { x: p.x - s.hip.x, y: p.y - s.hip.y };
+    return {
+      along: (to.x * up.x + to.y * up.y) / length ** 2,
+      ahead: (to.x * up.y - to.y * up.x) / length,
+    };
+  };
+
+  it.each([
+    ['Barbell Bench Press', {}, ['barbell', 'flat_bench']],
+    ['Dumbbell Bench Press', {}, ['dumbbell', 'flat_bench']],
+    ['Smith Machine Bench Press', {}, ['smith_machine', 'flat_bench']],
+    ['Decline Barbell Bench Press', { incline: -15 }, ['barbell', 'decline_bench']],
+    ['Stability Ball Dumbbell Chest Press', {}, ['dumbbell', 'stability_ball']],
+  ])('lowers a %s to touch the lower chest with the forearms upright under it', (name, adjustments, equipment) => {
+    const m = resolveMotion({ name, pattern: 'horizontal_push', adjustments, equipment });
+    const low = skeletonAt(m, 0.5);
+    const [shoulderAt, load] = [onTrunk(low, shoulder(low)), onTrunk(low, low.arms[0].end)];
+    // at about the nipples: below the shoulders by a fifth or so of the trunk, well short of the stomach
+    expect(load.along).toBeGreaterThan(0.55);
+    expect(load.along).toBeLessThan(shoulderAt.along - 0.15);
+    // on the chest, not held above it
+    expect(load.ahead).toBeGreaterThan(0);
+    expect(load.ahead).toBeLessThan(16);
+    // the forearm stands square to the trunk, the elbow below the bar
+    const fore = { x: low.arms[0].end.x - low.arms[0].mid.x, y: low.arms[0].end.y - low.arms[0].mid.y };
+    const up = { x: low.neckBase.x - low.hip.x, y: low.neckBase.y - low.hip.y };
+    const tilt = Math.abs(fore.x * up.x + fore.y * up.y) / (Math.hypot(fore.x, fore.y) * Math.hypot(up.x, up.y));
+    expect(tilt).toBeLessThan(Math.sin((15 * Math.PI) / 180));
+    expect(onTrunk(low, low.arms[0].mid).ahead).toBeLessThan(load.ahead - 20);
   });
 });
