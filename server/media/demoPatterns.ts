@@ -1005,11 +1005,12 @@ const HANG_START: PartialJoints = { trunk: 44, hip: 40, knee: 46, ankle: -6, ...
 // half kneeling square: the front foot flat under its knee, the back knee down under the hip with its shin and
 // instep along the floor, both knees at right angles
 const HALF_KNEEL_SQUARE: PartialJoints = { hip: 94, knee: 94, ankle: 0, hip2: -6, knee2: 84, ankle2: 88 };
-// a deadlift from the floor, the plates resting on it at the start
+// a deadlift from the floor, the plates resting on it at the start: the hips set above the knees, the shins
+// against the bar over the middle of the feet and the shoulders just ahead of it
 const FROM_THE_FLOOR: PatternForm = {
   still: 0,
   frames: [
-    { trunk: 58, hip: 88, knee: 104, ankle: -30, ...arms(58, 0) },
+    { trunk: 74, hip: 73, knee: 84, ankle: -20, ...arms(71, 0) },
     { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
   ],
 };

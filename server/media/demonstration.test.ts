@@ -15391,4 +15391,24 @@ describe('bench presses, deadlift set-ups and bars on the back', () => {
     expect(tilt).toBeLessThan(Math.sin((15 * Math.PI) / 180));
     expect(onTrunk(low, low.arms[0].mid).ahead).toBeLessThan(load.ahead - 20);
   });
+
+  it.each([
+    ['Barbell Deadlift', ['barbell']],
+    ['Trap Bar Deadlift', ['trap_bar']],
+    ['Halting Deadlift', ['barbell']],
+  ])(
+    'sets up a %s with the hips above the knees and the shoulders over or just ahead of the bar',
+    (name, equipment) => {
+      const s = skeletonAt(resolveMotion({ name, pattern: 'hinge', adjustments: {}, equipment }), 0);
+      const [leg, bar] = [s.legs[0], s.arms[0].end];
+      const toToes = Math.sign(leg.tip.x - leg.heel.x);
+      expect(s.hip.y).toBeGreaterThan(leg.mid.y + 8);
+      const ahead = (shoulder(s).x - bar.x) * toToes;
+      expect(ahead).toBeGreaterThanOrEqual(0);
+      expect(ahead).toBeLessThan(6);
+      // the bar over the middle of the foot, against the shins
+      expect((bar.x - leg.end.x) * toToes).toBeGreaterThan(3);
+      expect((leg.tip.x - bar.x) * toToes).toBeGreaterThan(6);
+    },
+  );
 });
