@@ -99,6 +99,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\byoke pick\b/i, 'yoke_pick'],
     [/^bob and weave\b/i, 'bob_weave'],
     [/\bhatfield squat\b/i, 'hatfield'],
+    [/\bsafety bar squat\b/i, 'safety_bar'],
     [/\blow-bar back squat\b/i, 'low_bar'],
     [/\bsquat row\b/i, 'squat_row'],
     [/\breverse hack squat\b/i, 'reverse_hack'],
@@ -1125,6 +1126,9 @@ const SUPPORTS = new Set([
   'glute_ham_developer',
 ]);
 const BACK_BARS = ['barbell', 'smith_machine', 'ez_bar', 'axle_bar', 'log_bar', 'cambered_bar'];
+// the arms' angles that put the hands on a bar across the back (demoDraw draws it 9 behind the neck, 7 down)
+const BAR_ON_BACK_SIDE = { shoulder: -10, shoulder2: -10, elbow: 200, elbow2: 200, reach: 0.9, reach2: 0.9 };
+const BAR_ON_BACK_FRONT = { shoulder: 30, shoulder2: 30, elbow: 150, elbow2: 150 };
 export const CABLE_EQUIPMENT = ['cable_machine', 'cable_rope', 'v_bar', 'lat_bar'];
 
 export const hasSupport = (equipment: readonly string[]) =>
@@ -1400,9 +1404,10 @@ export function resolveMotion(m: Movement): Motion {
   if (palm !== null) keyframes = keyframes.map((j) => ({ ...j, palm: j.palm || palm }));
   if (def.ankleShift)
     keyframes = keyframes.map((j) => ({ ...j, ankle: j.ankle + def.ankleShift!, ankle2: j.ankle2 + def.ankleShift! }));
-  // a barbell across the back is held with the hands beside the shoulders, whatever the arms did with dumbbells
+  // a barbell across the back is held with the hands beside the shoulders, whatever the arms did with dumbbells;
+  // from the side they grip it behind the neck, the elbows down and back, the arms turned out so they show short
   if (def.load === 'back' && !def.barHandsFree && m.equipment.some((e) => BACK_BARS.includes(e)))
-    keyframes = keyframes.map((j) => ({ ...j, shoulder: 30, shoulder2: 30, elbow: 150, elbow2: 150 }));
+    keyframes = keyframes.map((j) => ({ ...j, ...(view === 'side' ? BAR_ON_BACK_SIDE : BAR_ON_BACK_FRONT) }));
 
   const unilateral = Boolean(m.adjustments.unilateral ?? def.oneSide);
   if (unilateral && !def.split) {

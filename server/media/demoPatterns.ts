@@ -1363,6 +1363,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 52, hip: 92, knee: 120, ankle: -28, ...arms(40, 150) },
         ],
       },
+      // a safety squat bar's pads on the back, its handles held out in front of the shoulders
+      safety_bar: {
+        barHandsFree: true,
+        frames: [
+          { trunk: 8, hip: 0, knee: 2, ...arms(25, 150) },
+          { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) },
+        ],
+      },
       // a safety squat bar on the back and the hands out in front on the rack's uprights, sitting straight down
       // with the trunk upright
       hatfield: {

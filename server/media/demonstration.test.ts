@@ -15411,4 +15411,43 @@ describe('bench presses, deadlift set-ups and bars on the back', () => {
       expect((leg.tip.x - bar.x) * toToes).toBeGreaterThan(6);
     },
   );
+
+  it.each([
+    ['Barbell Back Squat', 'squat', {}, ['barbell']],
+    ['Kang Squat', 'squat', {}, ['barbell']],
+    ['Barbell Calf Raise', 'calf_raise', {}, ['barbell']],
+    ['Barbell Lunge', 'lunge', {}, ['barbell']],
+    ['Seated Good Morning', 'hinge', { position: 'seated' as const }, ['barbell', 'flat_bench']],
+  ])(
+    'grips the bar across the back of a %s behind the neck, the elbows down',
+    (name, pattern, adjustments, equipment) => {
+      const e = { name, pattern, adjustments, equipment, targets: ['quadriceps'] };
+      const m = resolveMotion(e);
+      const count = 8;
+      demonstrationFrames(e, 200, count).forEach((svg, i) => {
+        const s = skeletonAt(m, i / count);
+        const bars = [...svg.matchAll(/<circle cx="([-\d.]+)" cy="([-\d.]+)" r="18"/g)].map((c) => ({
+          x: Number(c[1]),
+          y: Number(c[2]),
+        }));
+        expect(bars, `frame ${i}`).toHaveLength(1);
+        const [arm, bar] = [s.arms[0], bars[0]];
+        expect(Math.hypot(arm.end.x - bar.x, arm.end.y - bar.y), `frame ${i}`).toBeLessThan(4);
+        // nowhere near the face: the hand no further forward than the front of the neck
+        const chest = { x: s.neckBase.y - s.hip.y, y: -(s.neckBase.x - s.hip.x) };
+        const forward = (p: Point) => ((p.x - s.neckBase.x) * chest.x + (p.y - s.neckBase.y) * chest.y) / 50;
+        expect(forward(arm.tip), `frame ${i}`).toBeLessThan(3);
+        const up = (p: Point) => ((p.x - s.hip.x) * -chest.y + (p.y - s.hip.y) * chest.x) / 50;
+        expect(up(arm.mid), `frame ${i}`).toBeLessThan(up(arm.root) - 15);
+      });
+    },
+  );
+
+  it('holds the handles of a safety bar out in front of the shoulders, not back on the bar', () => {
+    const s = skeletonAt(
+      resolveMotion({ name: 'Safety Bar Squat', pattern: 'squat', adjustments: {}, equipment: ['barbell'] }),
+      0,
+    );
+    expect(s.arms[0].end.x - s.neckBase.x).toBeGreaterThan(8);
+  });
 });
