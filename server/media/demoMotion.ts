@@ -980,6 +980,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   side_bend: [
     [/\broman chair\b/i, 'roman_chair'],
     [/^stability ball side crunch\b/i, 'ball_side'],
+    [/^pilates side bend\b/i, 'pilates'],
     [/^seated side bend\b/i, 'seated_reach'],
     [/^heel touch(es)?\b/i, 'heel_touch'],
     [/^standing oblique crunch\b/i, 'knee_crunch'],

@@ -7819,6 +7819,29 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 26, trunkLen: 0.88, ...frontLegs(20, 0, 0.42, 0.36), ...arms(2, 0), shoulder2: 14, elbow2: 0 },
         ],
       },
+      // seen from the front on one hip, the near hand on the mat out from the shoulder and the feet stacked: the
+      // hips lift off the mat into a side plank as the top arm sweeps up over the head, then lower almost to the mat
+      pilates: {
+        position: 'side_lying',
+        oneSide: false,
+        // the far hand is the one on the mat, seen below the body
+        anchor: { fixX: 'hand2', level: [['hand2'], ['feet']] },
+        frames: [
+          {
+            rot: 80,
+            trunk: -50,
+            shoulder: 10,
+            elbow: 10,
+            shoulder2: 40,
+            elbow2: 0,
+            hip: 0,
+            hip2: 0,
+            knee: 0,
+            knee2: 0,
+          },
+          { rot: 80, trunk: 0, shoulder: 190, elbow: 0, shoulder2: 65, elbow2: 0, hip: 0, hip2: 0, knee: 0, knee2: 0 },
+        ],
+      },
       // on the side over a roman chair, the trunk lowered sideways past the pad and raised above level
       roman_chair: {
         position: 'side_lying',

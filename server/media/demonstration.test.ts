@@ -15450,4 +15450,32 @@ describe('bench presses, deadlift set-ups and bars on the back', () => {
     );
     expect(s.arms[0].end.x - s.neckBase.x).toBeGreaterThan(8);
   });
+
+  it('lifts a pilates side bend from sitting on one hip into a side plank on the hand and feet, the top arm overhead', () => {
+    const m = resolveMotion({
+      name: 'Pilates Side Bend',
+      pattern: 'side_bend',
+      adjustments: { position: 'side_lying' },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [low, high]) {
+      // the hand below the shoulder on the mat and the feet on it, the head the highest part of the body
+      const [support, top] = [s.arms[1], s.arms[0]];
+      expect(support.tip.y).toBeLessThan(4);
+      expect(Math.min(s.legs[0].end.y, s.legs[1].end.y)).toBeLessThan(12);
+      expect(support.root.y).toBeGreaterThan(50);
+      expect(s.head.y).toBeGreaterThan(Math.max(s.hip.y, ...s.legs.map((l) => l.end.y)) + 25);
+      expect(top.root.y).toBeGreaterThan(support.root.y);
+    }
+    // sat low on the hip at the start, the top hand resting down by it
+    expect(low.hip.y).toBeLessThan(36);
+    expect(low.arms[0].tip.y).toBeLessThan(low.arms[0].root.y - 20);
+    // at the top the hips lift into one line from the feet to the shoulders, the top hand reaching past the head
+    const foot = high.legs[1].end;
+    const along = (high.hip.x - foot.x) / (high.neckBase.x - foot.x);
+    expect(Math.abs(foot.y + along * (high.neckBase.y - foot.y) - high.hip.y)).toBeLessThan(6);
+    expect(high.hip.y).toBeGreaterThan(low.hip.y + 20);
+    expect(high.arms[0].tip.x).toBeGreaterThan(high.head.x + 10);
+  });
 });
