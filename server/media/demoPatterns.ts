@@ -2544,8 +2544,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 0, knee: 0, ankle: -10, ...arms(-22, 6) },
         ],
       },
-      // on the back with the knees bent, the hips driven up into a high bridge and on over one shoulder, the body
-      // rolling over onto that knee and up on it facing the way the feet were, then rolled back down to the back
+      // on the back with the knees bent, the hips driven up into a bridge, then turned over to one side, curled, and
+      // up onto that knee leaning over it as if on top of an opponent, then rolled back down to the back
       bridge_roll: {
         legsWorld: false,
         load: undefined,
@@ -2554,9 +2554,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { rot: -90, hip: 45, knee: 100, ankle: 20, neck: 6, ...arms(-6, 0) },
           { rot: -128, hip: 0, knee: 100, ankle: 10, neck: 30, ...arms(-30, 0) },
-          { rot: -190, hip: 70, knee: 120, ankle: 30, neck: 50, ...arms(-40, 20) },
-          { rot: -262, hip: 120, knee: 130, ankle: 30, neck: 30, ...arms(60, 60) },
-          { rot: -340, hip: 20, knee: 92, ankle: 40, hip2: 110, knee2: 95, ankle2: -10, ...arms(50, 20) },
+          { rot: -70, hip: 100, knee: 120, ankle: 30, hip2: 80, knee2: 110, neck: 40, ...arms(40, 40) },
+          { rot: 30, hip: 60, knee: 110, ankle: 40, hip2: 110, knee2: 100, ankle2: -10, neck: 10, ...arms(70, 30) },
+          { rot: 20, hip: 20, knee: 92, ankle: 40, hip2: 110, knee2: 95, ankle2: -10, ...arms(50, 20) },
         ],
       },
       // on the back under the anchor, the heels in the straps' cradles above the floor and the knees bent at about

@@ -15478,4 +15478,22 @@ describe('bench presses, deadlift set-ups and bars on the back', () => {
     expect(high.hip.y).toBeGreaterThan(low.hip.y + 20);
     expect(high.arms[0].tip.x).toBeGreaterThan(high.head.x + 10);
   });
+
+  it('bridges a bridge and roll off the shoulders and turns up onto the knee without going over the head', () => {
+    const m = resolveMotion({
+      name: 'Bridge and Roll',
+      pattern: 'hip_thrust',
+      adjustments: {},
+      equipment: ['yoga_mat'],
+    });
+    const frames = Array.from({ length: 16 }, (_, i) => skeletonAt(m, i / 16));
+    // never upside down: the feet stay low by the floor all the way round
+    for (const s of frames) expect(Math.min(...s.legs.map((l) => l.end.y))).toBeLessThan(25);
+    // the hips driven up well above the shoulders left on the floor
+    expect(frames.some((s) => s.hip.y > shoulder(s).y + 15 && shoulder(s).y < 15)).toBe(true);
+    // and up on the near knee at the end, the head high over it
+    const up = skeletonAt(m, 0.5);
+    expect(up.legs[0].mid.y).toBeLessThan(12);
+    expect(up.head.y).toBeGreaterThan(up.hip.y + 40);
+  });
 });
