@@ -4633,6 +4633,16 @@ export const PATTERNS: Record<string, PatternDef> = {
     frames: [arms(12, 14), arms(90, 14)],
     byTarget: { front: { view: 'side', frames: [arms(4, 10), arms(92, 10)] } },
     byPosition: {
+      // on the side along a flat bench seen from the front, the head resting on the bottom arm bent past the bench's
+      // end: the top arm raised from the bell in front of the thigh until it points at the ceiling
+      side_lying: {
+        prop: 'sideBench',
+        anchor: { fixX: 'hip', fixY: 'hip', y: BENCH_HIP_SIDE },
+        frames: [
+          { rot: 90, ...arms(12, 14), shoulder2: 170, elbow2: 140 },
+          { rot: 90, ...arms(90, 14), shoulder2: 170, elbow2: 140 },
+        ],
+      },
       // chest down on a bench or ball, seen from the side: the arms from hanging straight down raised forward and
       // up past the head, thumbs up, turned out a little into a Y
       prone: {

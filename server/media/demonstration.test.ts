@@ -15496,4 +15496,28 @@ describe('bench presses, deadlift set-ups and bars on the back', () => {
     expect(up.legs[0].mid.y).toBeLessThan(12);
     expect(up.head.y).toBeGreaterThan(up.hip.y + 40);
   });
+
+  it('lays a lying lateral raise on its side along a bench, raising the top arm from the thigh to point at the ceiling', () => {
+    const e = {
+      name: 'Lying Lateral Raise',
+      pattern: 'shoulder_raise',
+      adjustments: { position: 'side_lying' as const, unilateral: true },
+      equipment: ['dumbbell', 'flat_bench'],
+      targets: ['lateral_deltoid'],
+    };
+    const m = resolveMotion(e);
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [svg] = demonstrationFrames(e, 200, 1);
+    // a bench's pad under the body, which rests on it well off the floor
+    expect(svg).toContain(DEMO_COLORS.pad);
+    expect(Math.min(...allPoints(low).map((p) => p.y))).toBeGreaterThan(25);
+    const headWay = Math.sign(low.head.x - low.hip.x);
+    // the head rests on the bottom arm
+    expect(Math.hypot(low.arms[1].tip.x - low.head.x, low.arms[1].tip.y - low.head.y)).toBeLessThan(25);
+    // from in front of the thigh, along the body towards the hips, to straight up over the shoulder
+    const top = (s: Skeleton) => s.arms[0];
+    expect((top(low).tip.x - top(low).root.x) * headWay).toBeLessThan(-40);
+    expect(Math.abs(top(high).tip.x - top(high).root.x)).toBeLessThan(12);
+    expect(top(high).tip.y).toBeGreaterThan(top(high).root.y + 50);
+  });
 });
