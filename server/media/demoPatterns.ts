@@ -6055,13 +6055,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
-      // lying with the straight legs pointing up, the shoulders curled off the floor to reach the hands to the toes
+      // lying with the straight legs pointing up and the arms straight up over the chest, the shoulders curled off
+      // the floor to reach the hands up to the toes
       toe_touch: {
         // a medicine ball, where there is one, goes up to the toes in both hands
         load: 'hands',
         frames: [
-          { trunk: 4, hip: 90, knee: 2, ankle: 10, ...arms(165, 4), neck: 5 },
-          { trunk: 38, hip: 90, knee: 2, ankle: 10, ...arms(120, 4), neck: 20 },
+          { trunk: 4, hip: 90, knee: 2, ankle: 10, ...arms(90, 4), neck: 5 },
+          { trunk: 38, hip: 90, knee: 2, ankle: 10, ...arms(110, 4), neck: 20 },
         ],
       },
       // seen from the front: down into a squat, one leg swept across, falling onto the side with that arm slapping the mat

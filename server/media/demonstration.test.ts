@@ -15520,4 +15520,20 @@ describe('bench presses, deadlift set-ups and bars on the back', () => {
     expect(Math.abs(top(high).tip.x - top(high).root.x)).toBeLessThan(12);
     expect(top(high).tip.y).toBeGreaterThan(top(high).root.y + 50);
   });
+
+  it.each([
+    ['Medicine Ball Toe Touch', ['medicine_ball', 'yoga_mat']],
+    ['Toe-Touch Crunch', ['yoga_mat']],
+  ])(
+    'starts a %s with the arms straight up over the chest and curls up to reach the hands to the toes',
+    (name, equipment) => {
+      const m = resolveMotion({ name, pattern: 'trunk_flexion', adjustments: { position: 'lying' }, equipment });
+      const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      expect(Math.abs(hand(down).x - shoulder(down).x)).toBeLessThan(8);
+      expect(hand(down).y).toBeGreaterThan(shoulder(down).y + 45);
+      expect(shoulder(up).y).toBeGreaterThan(shoulder(down).y + 15);
+      const toe = up.legs[0].tip;
+      expect(Math.hypot(hand(up).x - toe.x, hand(up).y - toe.y)).toBeLessThan(15);
+    },
+  );
 });
