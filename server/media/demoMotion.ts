@@ -85,6 +85,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bjerk balance\b/i, 'jerk_balance'],
     [/\bjerk\b/i, 'jerk'],
     [/\b(snatch|clean|deadlift) high pull\b/i, 'floor_high_pull'],
+    [/^dumbbell high pull\b/i, 'dumbbell_high_pull'],
     [/\bhigh pull\b/i, 'high_pull'],
     [/\bsnatch pull\b/i, 'snatch_pull'],
     [/\bclean pull\b/i, 'pull'],

@@ -10769,6 +10769,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -4, hip: -2, knee: 4, ankle: 22, elev: 6, ...arms(64, 136) },
         ],
       },
+      // from the hinge with the bells just above the knees, the hips driven through up onto the toes with a shrug,
+      // the arms still long, then the elbows pulled up and out above the shoulders, the forearms hanging from them so
+      // the bells rise close in front of the body to the chest
+      dumbbell_high_pull: {
+        still: 2,
+        frames: [
+          { trunk: 45, hip: 58, knee: 70, ankle: -18, ...arms(44, 0) },
+          { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 8, ...arms(8, 4) },
+          { trunk: -2, hip: -2, knee: 4, ankle: 22, elev: 6, ...arms(104, -137) },
+        ],
+      },
     },
   },
   punch: {

@@ -15536,4 +15536,27 @@ describe('bench presses, deadlift set-ups and bars on the back', () => {
       expect(Math.hypot(hand(up).x - toe.x, hand(up).y - toe.y)).toBeLessThan(15);
     },
   );
+
+  it('pulls the bells of a dumbbell high pull up close to the body to the chest, the elbows leading high', () => {
+    const m = resolveMotion({
+      name: 'Dumbbell High Pull',
+      pattern: 'olympic_lift',
+      adjustments: {},
+      equipment: ['dumbbell'],
+    });
+    const [hinge, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // from just above the knees
+    expect(hinge.arms[0].end.y - hinge.legs[0].mid.y).toBeGreaterThan(-2);
+    expect(hinge.arms[0].end.y - hinge.legs[0].mid.y).toBeLessThan(10);
+    // never swung out in front on the way up
+    const toToes = Math.sign(hinge.legs[0].tip.x - hinge.legs[0].heel.x);
+    for (let i = 0; i <= 8; i++) {
+      const s = skeletonAt(m, i / 16);
+      expect((s.arms[0].end.x - shoulder(s).x) * toToes, `frame ${i}`).toBeLessThan(26);
+    }
+    // at chest height under the elbows raised above the shoulders
+    expect(top.arms[0].mid.y).toBeGreaterThan(shoulder(top).y + 3);
+    expect(top.arms[0].end.y).toBeLessThan(shoulder(top).y - 5);
+    expect(top.arms[0].end.y).toBeGreaterThan(shoulder(top).y - 25);
+  });
 });
