@@ -233,6 +233,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\boverhead\b.*\blunge\b/i, 'overhead'],
     [/\bbulgarian\b|\brear-foot[- ]elevated\b/i, 'rear_foot'],
     [/^suspension trainer lunge\b/i, 'strap_foot'],
+    [/^suspension trainer crossing balance lunge\b/i, 'strap_crossing'],
     [/\bcurtsy lunge\b/i, 'curtsy'],
     [/^resistance band split squat\b/i, 'band_split_squat'],
     [/\bsplit squat\b/i, 'split_squat'],

@@ -2208,6 +2208,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(20, 140) },
         ],
       },
+      // facing the straps' anchor, leaning back a little on straight arms to the handles held ahead at chest height,
+      // one foot stepped back behind the other and both knees bent down into the lunge, the arms staying long
+      strap_crossing: {
+        load: undefined,
+        frames: [
+          { trunk: -4, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(84, 4) },
+          { ...LUNGE_LOW, trunk: 6, ...arms(86, 4) },
+        ],
+      },
       // seen from the front, hands on the hips, one leg stepped back and across behind the other, the front knee bending
       // towards us
       curtsy: {

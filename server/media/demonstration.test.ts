@@ -15559,4 +15559,22 @@ describe('bench presses, deadlift set-ups and bars on the back', () => {
     expect(top.arms[0].end.y).toBeLessThan(shoulder(top).y - 5);
     expect(top.arms[0].end.y).toBeGreaterThan(shoulder(top).y - 25);
   });
+
+  it('holds the handles of a suspension trainer crossing lunge ahead on straight arms, down into the lunge and up', () => {
+    const m = resolveMotion({
+      name: 'Suspension Trainer Crossing Balance Lunge',
+      pattern: 'lunge',
+      adjustments: { unilateral: true },
+      equipment: ['suspension_trainer'],
+    });
+    const [tall, low] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(low.hip.y).toBeLessThan(tall.hip.y - 25);
+    for (const s of [tall, low]) {
+      const [root, wrist] = [shoulder(s), s.arms[0].end];
+      const toAnchor = Math.sign(s.legs[0].tip.x - s.legs[0].heel.x);
+      expect(Math.hypot(wrist.x - root.x, wrist.y - root.y)).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 3);
+      expect((wrist.x - root.x) * toAnchor).toBeGreaterThan(45);
+      expect(Math.abs(wrist.y - root.y)).toBeLessThan(12);
+    }
+  });
 });
