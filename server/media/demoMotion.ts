@@ -918,6 +918,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   rotation: [
     [/^seated torso twist\b/i, 'seated_twist'],
+    [/^slip drill\b/i, 'slip'],
     [/^dumbbell woodchop\b/i, 'dumbbell_chop'],
     [/^kettlebell around the body\b/i, 'around_body'],
     [/\brotational throw\b/i, 'rotational_throw'],

@@ -6738,6 +6738,25 @@ export const PATTERNS: Record<string, PatternDef> = {
     // a band tied high where the cable's pulley would be
     withEquipment: { resistance_band: { band: 'pulley' } },
     byName: {
+      // seen from the front in a stance with the knees soft and the fists up by the chin: the knees dip a little as
+      // the shoulders turn the head out to one side past an incoming punch, back to the middle and out to the other
+      slip: {
+        load: undefined,
+        cable: undefined,
+        grip: undefined,
+        loop: 'cycle',
+        still: 0,
+        headTrail: true,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { trunk: 0, ...frontLegs(12, 8), ...FRONT_GUARD },
+          // the pelvis tips with the lean: the leg on the far side of it reaches further to keep its foot down
+          { trunk: -22, ...frontLegs(12, 20), thighLen: 0.84, ...FRONT_GUARD },
+          { trunk: 0, ...frontLegs(12, 8), ...FRONT_GUARD },
+          { trunk: 22, ...frontLegs(12, 20), thighLen2: 0.84, ...FRONT_GUARD },
+          { trunk: 0, ...frontLegs(12, 8), ...FRONT_GUARD },
+        ],
+      },
       // a dumbbell held by its ends above one shoulder, chopped diagonally down across the body to the outside of
       // the other knee as both knees bend, and brought back up the same way
       dumbbell_chop: {

@@ -15577,4 +15577,19 @@ describe('bench presses, deadlift set-ups and bars on the back', () => {
       expect(Math.abs(wrist.y - root.y)).toBeLessThan(12);
     }
   });
+
+  it('keeps the guard up by the chin through a slip drill as the head slips out to one side and then the other', () => {
+    const m = resolveMotion({ name: 'Slip Drill', pattern: 'rotation', adjustments: {}, equipment: ['body_weight'] });
+    const frames = Array.from({ length: 16 }, (_, i) => skeletonAt(m, i / 16));
+    for (const [i, s] of frames.entries()) {
+      for (const arm of s.arms) {
+        expect(arm.tip.y, `frame ${i}`).toBeGreaterThan(arm.root.y);
+        expect(Math.hypot(arm.tip.x - s.head.x, arm.tip.y - s.head.y), `frame ${i}`).toBeLessThan(35);
+      }
+      expect(Math.max(...s.legs.map((l) => Math.min(l.heel.y, l.tip.y))), `frame ${i}`).toBeLessThan(4);
+    }
+    const off = frames.map((s) => s.head.x - s.hip.x);
+    expect(Math.min(...off)).toBeLessThan(-12);
+    expect(Math.max(...off)).toBeGreaterThan(12);
+  });
 });
