@@ -10103,7 +10103,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
           { rot: 75, ...arms(90, 0), wrist: 80 },
           { rot: 75, ...arms(90, 0), wrist: 80 },
-          { rot: 84, ...arms(10, 70), wrist: -80 },
+          { rot: 91, ...arms(-2, 137), wrist: 46 },
           { rot: 75, ...arms(90, 0), wrist: 80 },
           { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
           { trunk: 10, hip: 70, knee: 100, ankle: 20, lift: 58, travel: 140, ...arms(120, 10) },

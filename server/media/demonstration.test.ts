@@ -15592,4 +15592,30 @@ describe('bench presses, deadlift set-ups and bars on the back', () => {
     expect(Math.min(...off)).toBeLessThan(-12);
     expect(Math.max(...off)).toBeGreaterThan(12);
   });
+
+  it('lowers the chest of a burpee box jump-over to the floor between the hands, the head clear of the box', () => {
+    const e = {
+      name: 'Burpee Box Jump-Over',
+      pattern: 'burpee',
+      adjustments: {},
+      equipment: ['plyo_box'],
+      targets: ['quadriceps'],
+    };
+    const m = resolveMotion(e);
+    const count = 20;
+    const svgs = demonstrationFrames(e, 200, count);
+    const box = /<rect x="([-\d.]+)" y="0" width="44" height="45"/.exec(svgs[0]);
+    expect(box).not.toBeNull();
+    const left = Number(box![1]);
+    let lowest = skeletonAt(m, 0);
+    for (let i = 0; i < count; i++) {
+      const s = skeletonAt(m, i / count);
+      // below the box's top the head stays on the near side of it
+      if (s.head.y < 45 + LENGTH.head) expect(s.head.x + LENGTH.head, `frame ${i}`).toBeLessThan(left);
+      if (shoulder(s).y < shoulder(lowest).y) lowest = s;
+    }
+    // at the bottom the hands are beside the chest, not out ahead of the head
+    expect(shoulder(lowest).y).toBeLessThan(22);
+    expect(Math.abs(hand(lowest).x - shoulder(lowest).x)).toBeLessThan(20);
+  });
 });
