@@ -15618,4 +15618,24 @@ describe('bench presses, deadlift set-ups and bars on the back', () => {
     expect(shoulder(lowest).y).toBeLessThan(22);
     expect(Math.abs(hand(lowest).x - shoulder(lowest).x)).toBeLessThan(20);
   });
+
+  it('props a seated knee tuck on the hands flat on the floor behind the hips, the feet never down', () => {
+    const m = resolveMotion({
+      name: 'Seated Knee Tuck',
+      pattern: 'trunk_flexion',
+      adjustments: { position: 'seated' },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    for (let i = 0; i <= 8; i++) {
+      const s = skeletonAt(m, i / 16);
+      const toToes = Math.sign(s.legs[0].end.x - s.hip.x);
+      expect(Math.abs(hand(s).y), `frame ${i}`).toBeLessThan(4);
+      expect(s.arms[0].end.y, `frame ${i}`).toBeGreaterThan(-1);
+      expect((hand(s).x - s.hip.x) * toToes, `frame ${i}`).toBeLessThan(-10);
+      expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y), `frame ${i}`).toBeGreaterThan(8);
+    }
+    // the knees drawn in to the chest at the end
+    const tucked = skeletonAt(m, 0.5);
+    expect(Math.abs(tucked.legs[0].mid.x - shoulder(tucked).x)).toBeLessThan(45);
+  });
 });
