@@ -170,6 +170,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bhappy baby\b/i, 'happy_baby'],
     [/^frog stretch\b/i, 'frog'],
     [/^seated straddle stretch\b/i, 'straddle'],
+    [/^butterfly stretch\b/i, 'butterfly'],
   ],
   side_stretch: [
     [/^triangle pose\b/i, 'triangle'],

@@ -12862,6 +12862,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...FROG_HEAD_ON, ...frontLegs(68, 0, 0.95, 0.15), trunkLen: 0.42 },
         ],
       },
+      // the soles together in front of the groin and the knees let fall out to the sides, the hands holding the feet
+      // and the trunk tipped a little forward over them (towards us, so it shows a little short)
+      butterfly: {
+        frames: [
+          { hip: 84, knee: 156, trunk: 0, ...arms(20, -50) },
+          { hip: 84, knee: 156, trunk: 0, trunkLen: 0.92, nod: 0.3, ...arms(20, -56) },
+        ],
+      },
       // sat tall on the floor with both legs straight and spread wide, the hands on the floor in front, then
       // hinged forward towards us (the trunk shows short, the head sinks) with the hands walked out along the floor
       straddle: {

@@ -15638,4 +15638,20 @@ describe('bench presses, deadlift set-ups and bars on the back', () => {
     const tucked = skeletonAt(m, 0.5);
     expect(Math.abs(tucked.legs[0].mid.x - shoulder(tucked).x)).toBeLessThan(45);
   });
+
+  it('holds the feet of a butterfly stretch in both hands, the soles together and the knees out wide', () => {
+    const m = resolveMotion({
+      name: 'Butterfly Stretch',
+      pattern: 'groin_stretch',
+      adjustments: { position: 'seated', hold: true },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const s = stillSkeleton(m);
+    expect(Math.abs(s.legs[0].end.x - s.legs[1].end.x)).toBeLessThan(30);
+    for (const side of [0, 1] as const) {
+      const [arm, leg] = [s.arms[side], s.legs[side]];
+      expect(Math.hypot(arm.tip.x - leg.end.x, arm.tip.y - leg.end.y)).toBeLessThan(8);
+      expect(Math.abs(leg.mid.x - s.hip.x)).toBeGreaterThan(Math.abs(leg.end.x - s.hip.x) + 20);
+    }
+  });
 });
