@@ -758,6 +758,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bincline machine chest press\b/i, 'incline_machine'],
     [/\bdecline machine chest press\b/i, 'decline_machine'],
     [/^(smith machine )?incline (barbell |dumbbell )?bench press\b/i, 'incline'],
+    [/^smith machine decline bench press\b/i, 'smith_decline'],
     [/\bguillotine press\b/i, 'guillotine'],
     [/\bpin press\b/i, 'pin_press'],
     [/\bboard press\b/i, 'board_press'],

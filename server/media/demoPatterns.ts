@@ -4010,6 +4010,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the handles on lever arms swung from above and behind, pressed up and out along the incline's line
       incline_machine: { leverArms: true },
+      // head down on a decline under a smith machine the rails still stand straight up over the lower chest, so the
+      // arms keep the bar on that line with the trunk turned
+      smith_decline: {
+        foreFull: true,
+        frames: [
+          arms(63, 0),
+          { ...arms(32.5, 56), reach: 0.9 },
+          { ...arms(12.5, 84), reach: 0.82 },
+          { ...arms(-10, 109), reach: 0.77 },
+          BENCH_CHEST,
+        ],
+      },
       // sat upright against the back pad of a decline machine, the handles start low beside the lower chest and are
       // pressed forward and down to straight arms, the hands ending below the shoulders
       decline_machine: { frames: [arms(-14, 112), arms(62, 0)] },

@@ -15393,6 +15393,18 @@ describe('bench presses, deadlift set-ups and bars on the back', () => {
   });
 
   it.each([
+    ['Smith Machine Bench Press', 0, ['smith_machine', 'flat_bench']],
+    ['Smith Machine Decline Bench Press', -15, ['smith_machine', 'decline_bench']],
+  ])('runs the bar of a %s straight down the rails to the lower chest', (name, incline, equipment) => {
+    const m = resolveMotion({ name, pattern: 'horizontal_push', adjustments: { incline }, equipment });
+    const xs = Array.from({ length: 9 }, (_, i) => skeletonAt(m, i / 16).arms[0].end.x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(3);
+    const low = skeletonAt(m, 0.5);
+    expect(onTrunk(low, low.arms[0].end).along).toBeGreaterThan(0.55);
+    expect(onTrunk(low, low.arms[0].end).along).toBeLessThan(onTrunk(low, shoulder(low)).along - 0.15);
+  });
+
+  it.each([
     ['Barbell Deadlift', ['barbell']],
     ['Trap Bar Deadlift', ['trap_bar']],
     ['Halting Deadlift', ['barbell']],
