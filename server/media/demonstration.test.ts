@@ -15356,7 +15356,7 @@ describe('figures drawn to their steps: strongman loads, floor work, holds and d
   });
 });
 
-describe('bench presses, deadlift set-ups and bars on the back', () => {
+describe('bench presses to the chest, deadlift set-ups, bars on the back and other figures redrawn with them', () => {
   /** A point as measured along the trunk from the hips (0) to the base of the neck (1), and how far in front of it. */
   const onTrunk = (s: Skeleton, p: Point) => {
     const up = { x: s.neckBase.x - s.hip.x, y: s.neckBase.y - s.hip.y };
@@ -15447,9 +15447,9 @@ describe('bench presses, deadlift set-ups and bars on the back', () => {
         expect(Math.hypot(arm.end.x - bar.x, arm.end.y - bar.y), `frame ${i}`).toBeLessThan(4);
         // nowhere near the face: the hand no further forward than the front of the neck
         const chest = { x: s.neckBase.y - s.hip.y, y: -(s.neckBase.x - s.hip.x) };
-        const forward = (p: Point) => ((p.x - s.neckBase.x) * chest.x + (p.y - s.neckBase.y) * chest.y) / 50;
+        const forward = (p: Point) => ((p.x - s.neckBase.x) * chest.x + (p.y - s.neckBase.y) * chest.y) / LENGTH.trunk;
         expect(forward(arm.tip), `frame ${i}`).toBeLessThan(3);
-        const up = (p: Point) => ((p.x - s.hip.x) * -chest.y + (p.y - s.hip.y) * chest.x) / 50;
+        const up = (p: Point) => ((p.x - s.hip.x) * -chest.y + (p.y - s.hip.y) * chest.x) / LENGTH.trunk;
         expect(up(arm.mid), `frame ${i}`).toBeLessThan(up(arm.root) - 15);
       });
     },
