@@ -259,9 +259,9 @@ export interface PatternForm {
   towelHands?: 'both' | 'far';
   /** Side on, a landmine's pivot lies on the floor ahead of the body (facing it) rather than behind. */
   pivotAhead?: boolean;
-  /** A ball under the heels rather than the back (a ball hamstring curl), rolling with them, between the knees, or
-   * on the floor under the near hand (a push-up with one hand on a medicine ball). */
-  ballUnder?: 'heels' | 'knees' | 'hand';
+  /** A ball under the heels rather than the back (a ball hamstring curl), rolling with them, between the knees, on
+   * the floor under the near hand (a push-up with one hand on a medicine ball), or under the upper back and head. */
+  ballUnder?: 'heels' | 'knees' | 'hand' | 'upperBack';
   /** A stability ball held overhead, handed to the feet at the first lift and back to the hands at the second. */
   ballPass?: boolean;
   /** A kettlebell passed from hand to hand: it is in whichever hand is lower, and its path is drawn (a figure 8). */
@@ -3973,6 +3973,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     frames: [arms(90, 0), arms(-8, 100)],
     // a smith machine's bar runs straight up and down its rails, over the lower chest from top to bottom
     withEquipment: {
+      // a press on a stability ball rests the head and upper back on it, the hips held up level
+      stability_ball: { ballUnder: 'upperBack' },
       smith_machine: {
         foreFull: true,
         frames: [

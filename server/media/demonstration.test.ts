@@ -15666,4 +15666,23 @@ describe('bench presses to the chest, deadlift set-ups, bars on the back and oth
       expect(Math.abs(leg.mid.x - s.hip.x)).toBeGreaterThan(Math.abs(leg.end.x - s.hip.x) + 20);
     }
   });
+
+  it('rests the head and upper back of a stability ball chest press on the ball, not the middle of the back', () => {
+    const e = {
+      name: 'Stability Ball Dumbbell Chest Press',
+      pattern: 'horizontal_push',
+      adjustments: {},
+      equipment: ['dumbbell', 'stability_ball'],
+      targets: ['pectoralis_major_sternal'],
+    };
+    const s = skeletonAt(resolveMotion(e), 0);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const balls = [
+      ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="[-\\d.]+" r="30" fill="${DEMO_COLORS.pad}"`, 'g')),
+    ];
+    expect(balls).toHaveLength(1);
+    const x = Number(balls[0][1]);
+    // under the shoulder blades: nearer the neck than the hips
+    expect(Math.abs(x - s.neckBase.x)).toBeLessThan(Math.abs(x - s.hip.x));
+  });
 });
