@@ -896,8 +896,10 @@ function ballSupport({ motion, m, s, first, phase, prop, pos, back, front }: Sce
       back.push(circle({ x: heel.x + 4, y: BALL_HEELS / 2 }, BALL_HEELS / 2, C.pad));
     } else if (pos === 'seated' || (pos === 'side_lying' && motion.anchor.fixY === 'hip'))
       back.push(circle({ x: s.hip.x, y: 30 }, 30, C.pad));
-    else if (pos === 'lying') back.push(circle(add(s.spineMid, dir(0), 30), 30, C.pad));
-    else if (pos === 'plank' && motion.anchor.levelOffset === BALL_HANDS) {
+    else if (pos === 'lying') {
+      const over = motion.def.ballUnder === 'upperBack' ? mid(s.spineMid, s.neckBase) : s.spineMid;
+      back.push(circle(add(over, dir(0), 30), 30, C.pad));
+    } else if (pos === 'plank' && motion.anchor.levelOffset === BALL_HANDS) {
       // under the hands of a push-up, staying put
       const hands = first.arms[0].end;
       back.push(circle({ x: hands.x, y: BALL_HANDS / 2 }, BALL_HANDS / 2, C.pad));

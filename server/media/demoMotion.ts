@@ -88,6 +88,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bjerk\b/i, 'jerk'],
     [/\b(snatch|clean) high pull\b/i, 'chest_high_pull'],
     [/\bdeadlift high pull\b/i, 'floor_high_pull'],
+    [/^dumbbell high pull\b/i, 'dumbbell_high_pull'],
     [/\bhigh pull\b/i, 'high_pull'],
     [/\bsnatch pull\b/i, 'snatch_pull'],
     [/\bclean pull\b/i, 'pull'],
@@ -102,6 +103,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\byoke pick\b/i, 'yoke_pick'],
     [/^bob and weave\b/i, 'bob_weave'],
     [/\bhatfield squat\b/i, 'hatfield'],
+    [/\bsafety bar squat\b/i, 'safety_bar'],
     [/\blow-bar back squat\b/i, 'low_bar'],
     [/\bsquat row\b/i, 'squat_row'],
     [/\breverse hack squat\b/i, 'reverse_hack'],
@@ -172,6 +174,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bhappy baby\b/i, 'happy_baby'],
     [/^frog stretch\b/i, 'frog'],
     [/^seated straddle stretch\b/i, 'straddle'],
+    [/^butterfly stretch\b/i, 'butterfly'],
   ],
   side_stretch: [
     [/^triangle pose\b/i, 'triangle'],
@@ -238,6 +241,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbulgarian\b|\brear-foot[- ]elevated\b/i, 'rear_foot'],
     [/^suspension trainer lunge\b/i, 'strap_foot'],
     [/^suspension trainer sprinter start\b/i, 'strap_sprinter'],
+    [/^suspension trainer crossing balance lunge\b/i, 'strap_crossing'],
     [/\bcurtsy lunge\b/i, 'curtsy'],
     [/^resistance band split squat\b/i, 'band_split_squat'],
     [/\bsplit squat\b/i, 'split_squat'],
@@ -786,6 +790,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bincline machine chest press\b/i, 'incline_machine'],
     [/\bdecline machine chest press\b/i, 'decline_machine'],
     [/^(smith machine )?incline (barbell |dumbbell )?bench press\b/i, 'incline'],
+    [/^smith machine decline bench press\b/i, 'smith_decline'],
     [/\bguillotine press\b/i, 'guillotine'],
     [/\bpin press\b/i, 'pin_press'],
     [/\bboard press\b/i, 'board_press'],
@@ -948,6 +953,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   rotation: [
     [/^seated torso twist\b/i, 'seated_twist'],
+    [/^slip drill\b/i, 'slip'],
     [/^(dumbbell|medicine ball) woodchop\b/i, 'free_chop'],
     [/^kettlebell around the body\b/i, 'around_body'],
     [/\brotational throw\b/i, 'rotational_throw'],
@@ -1016,6 +1022,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   side_bend: [
     [/\broman chair\b/i, 'roman_chair'],
     [/^stability ball side crunch\b/i, 'ball_side'],
+    [/^pilates side bend\b/i, 'pilates'],
     [/^seated side bend\b/i, 'seated_reach'],
     [/^heel touch(es)?\b/i, 'heel_touch'],
     [/^standing oblique crunch\b/i, 'knee_crunch'],
@@ -1164,6 +1171,9 @@ const SUPPORTS = new Set([
   'glute_ham_developer',
 ]);
 const BACK_BARS = ['barbell', 'smith_machine', 'ez_bar', 'axle_bar', 'log_bar', 'cambered_bar'];
+// the arms' angles that put the hands on a bar across the back (demoDraw draws it 9 behind the neck, 7 down)
+const BAR_ON_BACK_SIDE = { shoulder: -10, shoulder2: -10, elbow: 200, elbow2: 200, reach: 0.9, reach2: 0.9 };
+const BAR_ON_BACK_FRONT = { shoulder: 30, shoulder2: 30, elbow: 150, elbow2: 150 };
 export const CABLE_EQUIPMENT = ['cable_machine', 'cable_rope', 'v_bar', 'lat_bar'];
 
 export const hasSupport = (equipment: readonly string[]) =>
@@ -1443,9 +1453,10 @@ export function resolveMotion(m: Movement): Motion {
   // chest down on an incline pad the legs run back from the seat to the toes on the floor, not on through it
   if (position === 'prone' && supported && incline > 0)
     keyframes = keyframes.map((j) => toesToFloor({ ...j, ankle: -30, ankle2: -30 }, options, anchor));
-  // a barbell across the back is held with the hands beside the shoulders, whatever the arms did with dumbbells
+  // a barbell across the back is held with the hands beside the shoulders, whatever the arms did with dumbbells;
+  // from the side they grip it behind the neck, the elbows down and back, the arms turned out so they show short
   if (def.load === 'back' && !def.barHandsFree && m.equipment.some((e) => BACK_BARS.includes(e)))
-    keyframes = keyframes.map((j) => ({ ...j, shoulder: 30, shoulder2: 30, elbow: 150, elbow2: 150 }));
+    keyframes = keyframes.map((j) => ({ ...j, ...(view === 'side' ? BAR_ON_BACK_SIDE : BAR_ON_BACK_FRONT) }));
 
   const unilateral = Boolean(m.adjustments.unilateral ?? def.oneSide);
   if (unilateral && !def.split) {

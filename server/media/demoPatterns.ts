@@ -269,9 +269,9 @@ export interface PatternForm {
   towelHands?: 'both' | 'far';
   /** Side on, a landmine's pivot lies on the floor ahead of the body (facing it) rather than behind. */
   pivotAhead?: boolean;
-  /** A ball under the heels rather than the back (a ball hamstring curl), rolling with them, between the knees, or
-   * on the floor under the near hand (a push-up with one hand on a medicine ball). */
-  ballUnder?: 'heels' | 'knees' | 'hand';
+  /** A ball under the heels rather than the back (a ball hamstring curl), rolling with them, between the knees, on
+   * the floor under the near hand (a push-up with one hand on a medicine ball), or under the upper back and head. */
+  ballUnder?: 'heels' | 'knees' | 'hand' | 'upperBack';
   /** A stability ball held overhead, handed to the feet at the first lift and back to the hands at the second. */
   ballPass?: boolean;
   /** A kettlebell passed from hand to hand: it is in whichever hand is lower, and its path is drawn (a figure 8). */
@@ -395,6 +395,8 @@ const CHAIR_FOREARMS: PatternForm = { prop: 'dipBars', anchor: { fixX: 'elbow', 
 // the shoulders' height at the high end of a decline bench, the hips on it at a bench's height
 const DECLINE_SHOULDER = 74;
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
+// a bench press's bottom: the load on the lower chest, the forearm upright under it, the elbow turned out
+const BENCH_CHEST: PartialJoints = { ...arms(-40, 130), reach: 0.7 };
 // a power snatch from the pull on: the hips driven through, the body pulled under, the catch overhead above parallel
 // and standing with it
 const POWER_SNATCH_UP: PartialJoints[] = [
@@ -1058,11 +1060,12 @@ const HANG_START: PartialJoints = { trunk: 44, hip: 40, knee: 46, ankle: -6, ...
 // half kneeling square: the front foot flat under its knee, the back knee down under the hip with its shin and
 // instep along the floor, both knees at right angles
 const HALF_KNEEL_SQUARE: PartialJoints = { hip: 94, knee: 94, ankle: 0, hip2: -6, knee2: 84, ankle2: 88 };
-// a deadlift from the floor, the plates resting on it at the start
+// a deadlift from the floor, the plates resting on it at the start: the hips set above the knees, the shins
+// against the bar over the middle of the feet and the shoulders just ahead of it
 const FROM_THE_FLOOR: PatternForm = {
   still: 0,
   frames: [
-    { trunk: 58, hip: 88, knee: 104, ankle: -30, ...arms(58, 0) },
+    { trunk: 74, hip: 73, knee: 84, ankle: -20, ...arms(71, 0) },
     { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
   ],
 };
@@ -1442,6 +1445,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 14, hip: 0, knee: 2, ...arms(25, 150) },
           { trunk: 32, hip: 48, knee: 80, ankle: -34, ...arms(40, 150) },
           { trunk: 52, hip: 92, knee: 120, ankle: -28, ...arms(40, 150) },
+        ],
+      },
+      // a safety squat bar's pads on the back, its handles held out in front of the shoulders
+      safety_bar: {
+        barHandsFree: true,
+        frames: [
+          { trunk: 8, hip: 0, knee: 2, ...arms(25, 150) },
+          { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) },
         ],
       },
       // a safety squat bar on the back and the hands out in front on the rack's uprights, sitting straight down
@@ -2304,6 +2315,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(20, 140) },
         ],
       },
+      // facing the straps' anchor, leaning back a little on straight arms to the handles held ahead at chest height,
+      // one foot stepped back behind the other and both knees bent down into the lunge, the arms staying long
+      strap_crossing: {
+        load: undefined,
+        frames: [
+          { trunk: -4, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(84, 4) },
+          { ...LUNGE_LOW, trunk: 6, ...arms(86, 4) },
+        ],
+      },
       // seen from the front, hands on the hips, one leg stepped back and across behind the other, the front knee bending
       // towards us
       curtsy: {
@@ -2665,8 +2685,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 0, knee: 0, ankle: -10, ...arms(-22, 6) },
         ],
       },
-      // on the back with the knees bent, the hips driven up into a high bridge and on over one shoulder, the body
-      // rolling over onto that knee and up on it facing the way the feet were, then rolled back down to the back
+      // on the back with the knees bent, the hips driven up into a bridge, then turned over to one side, curled, and
+      // up onto that knee leaning over it as if on top of an opponent, then rolled back down to the back
       bridge_roll: {
         legsWorld: false,
         load: undefined,
@@ -2675,9 +2695,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { rot: -90, hip: 45, knee: 100, ankle: 20, neck: 6, ...arms(-6, 0) },
           { rot: -128, hip: 0, knee: 100, ankle: 10, neck: 30, ...arms(-30, 0) },
-          { rot: -190, hip: 70, knee: 120, ankle: 30, neck: 50, ...arms(-40, 20) },
-          { rot: -262, hip: 120, knee: 130, ankle: 30, neck: 30, ...arms(60, 60) },
-          { rot: -340, hip: 20, knee: 92, ankle: 40, hip2: 110, knee2: 95, ankle2: -10, ...arms(50, 20) },
+          { rot: -70, hip: 100, knee: 120, ankle: 30, hip2: 80, knee2: 110, neck: 40, ...arms(40, 40) },
+          { rot: 30, hip: 60, knee: 110, ankle: 40, hip2: 110, knee2: 100, ankle2: -10, neck: 10, ...arms(70, 30) },
+          { rot: 20, hip: 20, knee: 92, ankle: 40, hip2: 110, knee2: 95, ankle2: -10, ...arms(50, 20) },
         ],
       },
       // on the back under the anchor, the heels in the straps' cradles above the floor and the knees bent at about
@@ -4156,11 +4176,30 @@ export const PATTERNS: Record<string, PatternDef> = {
     landmineAhead: true,
     frames: [arms(90, 0), arms(-8, 100)],
     // a smith machine's bar runs straight up and down its rails, over the lower chest from top to bottom
-    withEquipment: { smith_machine: { frames: [arms(60, 0), arms(-8, 100)] } },
+    withEquipment: {
+      // a press on a stability ball rests the head and upper back on it, the hips held up level
+      stability_ball: { ballUnder: 'upperBack' },
+      smith_machine: {
+        foreFull: true,
+        frames: [
+          arms(74, 0),
+          { ...arms(44, 53), reach: 0.9 },
+          { ...arms(19.5, 86), reach: 0.82 },
+          { ...arms(-11, 115), reach: 0.77 },
+          BENCH_CHEST,
+        ],
+      },
+    },
     // on the bench a band hangs from the bar straight down to its anchor at the floor; standing it is anchored
     // behind the back at chest height; in a push-up it runs over the back from hand to hand
     band: 'floor',
     byPosition: {
+      // on a flat bench the load comes down from over the shoulders to touch the lower chest at about the nipples,
+      // the forearms upright under it and the elbows dropped below the bench's line (turned out, so they show short)
+      lying: {
+        foreFull: true,
+        frames: [arms(90, 0), { ...arms(54, 50), reach: 0.8 }, { ...arms(0, 105), reach: 0.65 }, BENCH_CHEST],
+      },
       standing: { cable: 'behind', band: 'behind', frames: [arms(-20, 110), arms(88, 2)] },
       plank: { band: 'back' },
     },
@@ -4177,6 +4216,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the handles on lever arms swung from above and behind, pressed up and out along the incline's line
       incline_machine: { leverArms: true },
+      // head down on a decline under a smith machine the rails still stand straight up over the lower chest, so the
+      // arms keep the bar on that line with the trunk turned
+      smith_decline: {
+        foreFull: true,
+        frames: [
+          arms(63, 0),
+          { ...arms(32.5, 56), reach: 0.9 },
+          { ...arms(12.5, 84), reach: 0.82 },
+          { ...arms(-10, 109), reach: 0.77 },
+          BENCH_CHEST,
+        ],
+      },
       // sat upright against the back pad of a decline machine, the handles start low beside the lower chest and are
       // pressed forward and down to straight arms, the hands ending below the shoulders
       decline_machine: { frames: [arms(-14, 112), arms(62, 0)] },
@@ -4210,7 +4261,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       // lowered to stop a hand's breadth short of the chest, held there still, and pressed back up
       spoto: { frames: [arms(90, 0), arms(12, 80), arms(12, 80)] },
       // the handles along the body, palms facing: from the side each bell shows its length, the elbows kept in
-      neutral_grip: { dumbbellAlong: true, frames: [arms(90, 0), arms(-16, 112)] },
+      // at the sides (so the upper arms show long) as the bells come down beside the lower chest
+      neutral_grip: {
+        dumbbellAlong: true,
+        frames: [
+          arms(90, 0),
+          { ...arms(50, 56), reach: 0.9 },
+          { ...arms(7.5, 107), reach: 0.9 },
+          { ...arms(-29, 130), reach: 0.9 },
+        ],
+      },
       // the two bells pressed hard together over the middle of the chest all the way: lowered to the lower chest,
       // stopping where the bells meet it, the elbows in at the sides
       squeeze: { dumbbellAlong: true, frames: [arms(80, 0), arms(-4, 118)] },
@@ -4820,6 +4880,16 @@ export const PATTERNS: Record<string, PatternDef> = {
     frames: [arms(12, 14), arms(90, 14)],
     byTarget: { front: { view: 'side', frames: [arms(4, 10), arms(92, 10)] } },
     byPosition: {
+      // on the side along a flat bench seen from the front, the head resting on the bottom arm bent past the bench's
+      // end: the top arm raised from the bell in front of the thigh until it points at the ceiling
+      side_lying: {
+        prop: 'sideBench',
+        anchor: { fixX: 'hip', fixY: 'hip', y: BENCH_HIP_SIDE },
+        frames: [
+          { rot: 90, ...arms(12, 14), shoulder2: 170, elbow2: 140 },
+          { rot: 90, ...arms(90, 14), shoulder2: 170, elbow2: 140 },
+        ],
+      },
       // chest down on a bench or ball, seen from the side: the arms from hanging straight down raised forward and
       // up past the head, thumbs up, turned out a little into a Y
       prone: {
@@ -6297,13 +6367,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
-      // lying with the straight legs pointing up, the shoulders curled off the floor to reach the hands to the toes
+      // lying with the straight legs pointing up and the arms straight up over the chest, the shoulders curled off
+      // the floor to reach the hands up to the toes
       toe_touch: {
         // a medicine ball, where there is one, goes up to the toes in both hands
         load: 'hands',
         frames: [
-          { trunk: 4, hip: 90, knee: 2, ankle: 10, ...arms(165, 4), neck: 5 },
-          { trunk: 38, hip: 90, knee: 2, ankle: 10, ...arms(120, 4), neck: 20 },
+          { trunk: 4, hip: 90, knee: 2, ankle: 10, ...arms(90, 4), neck: 5 },
+          { trunk: 38, hip: 90, knee: 2, ankle: 10, ...arms(110, 4), neck: 20 },
         ],
       },
       // seen from the front: down into a squat, one leg swept across, falling onto the side with that arm slapping the mat
@@ -6355,9 +6426,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       // sat leaning back on the hands, the knees drawn in to the chest and pushed out long again
       knee_tuck: {
         legsWorld: false,
+        // the hands flat on the floor behind the hips, the elbows a little bent behind; the feet kept off the floor
         frames: [
-          { trunk: -40, hip: 125, knee: 10, ankle: 20, ...arms(-40, 0), wrist: -80 },
-          { trunk: -25, hip: 160, knee: 140, ankle: 20, ...arms(-40, 0), wrist: -80 },
+          { trunk: -40, hip: 125, knee: 10, ankle: 20, ...arms(-74, 77), wrist: 40 },
+          { trunk: -25, hip: 160, knee: 115, ankle: 20, ...arms(-55, 53), wrist: 40 },
         ],
       },
       // from lying with the legs raised and the arms overhead up into a V, balanced on the seat, the arms reaching
@@ -6999,6 +7071,25 @@ export const PATTERNS: Record<string, PatternDef> = {
     // a band tied high where the cable's pulley would be
     withEquipment: { resistance_band: { band: 'pulley' } },
     byName: {
+      // seen from the front in a stance with the knees soft and the fists up by the chin: the knees dip a little as
+      // the shoulders turn the head out to one side past an incoming punch, back to the middle and out to the other
+      slip: {
+        load: undefined,
+        cable: undefined,
+        grip: undefined,
+        loop: 'cycle',
+        still: 0,
+        headTrail: true,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { trunk: 0, ...frontLegs(12, 8), ...FRONT_GUARD },
+          // the pelvis tips with the lean: the leg on the far side of it reaches further to keep its foot down
+          { trunk: -22, ...frontLegs(12, 20), thighLen: 0.84, ...FRONT_GUARD },
+          { trunk: 0, ...frontLegs(12, 8), ...FRONT_GUARD },
+          { trunk: 22, ...frontLegs(12, 20), thighLen2: 0.84, ...FRONT_GUARD },
+          { trunk: 0, ...frontLegs(12, 8), ...FRONT_GUARD },
+        ],
+      },
       // a dumbbell held by its ends (or a ball in both hands) above one shoulder, chopped diagonally down across the
       // body to the outside of the other knee as both knees bend over the wide feet, and brought back up the same way;
       // the far thigh, lifted by the lean, shows longer so that its foot stays down
@@ -8172,6 +8263,29 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: -26, trunkLen: 0.88, ...frontLegs(30, 20, 0.42, 0.36), ...arms(14, 0), shoulder2: 2, elbow2: 0 },
           { trunk: 26, trunkLen: 0.88, ...frontLegs(30, 20, 0.42, 0.36), ...arms(2, 0), shoulder2: 14, elbow2: 0 },
+        ],
+      },
+      // seen from the front on one hip, the near hand on the mat out from the shoulder and the feet stacked: the
+      // hips lift off the mat into a side plank as the top arm sweeps up over the head, then lower almost to the mat
+      pilates: {
+        position: 'side_lying',
+        oneSide: false,
+        // the far hand is the one on the mat, seen below the body
+        anchor: { fixX: 'hand2', level: [['hand2'], ['feet']] },
+        frames: [
+          {
+            rot: 80,
+            trunk: -50,
+            shoulder: 10,
+            elbow: 10,
+            shoulder2: 40,
+            elbow2: 0,
+            hip: 0,
+            hip2: 0,
+            knee: 0,
+            knee2: 0,
+          },
+          { rot: 80, trunk: 0, shoulder: 190, elbow: 0, shoulder2: 65, elbow2: 0, hip: 0, hip2: 0, knee: 0, knee2: 0 },
         ],
       },
       // on the side over a roman chair, the trunk lowered sideways past the pad and raised above level
@@ -10403,7 +10517,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
           { rot: 75, ...arms(90, 0), wrist: 80 },
           { rot: 75, ...arms(90, 0), wrist: 80 },
-          { rot: 84, ...arms(10, 70), wrist: -80 },
+          { rot: 91, ...arms(-2, 137), wrist: 46 },
           { rot: 75, ...arms(90, 0), wrist: 80 },
           { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
           { trunk: 10, hip: 70, knee: 100, ankle: 20, lift: 58, travel: 140, ...arms(120, 10) },
@@ -11142,6 +11256,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 45, hip: 58, knee: 70, ankle: -18, ...arms(44, 0) },
           { trunk: -4, hip: -2, knee: 4, ankle: 22, elev: 6, ...arms(64, 136) },
+        ],
+      },
+      // from the hinge with the bells just above the knees, the hips driven through up onto the toes with a shrug,
+      // the arms still long, then the elbows pulled up and out above the shoulders, the forearms hanging from them so
+      // the bells rise close in front of the body to the chest
+      dumbbell_high_pull: {
+        still: 2,
+        frames: [
+          { trunk: 45, hip: 58, knee: 70, ankle: -18, ...arms(44, 0) },
+          { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 8, ...arms(8, 4) },
+          { trunk: -2, hip: -2, knee: 4, ankle: 22, elev: 6, ...arms(104, -137) },
         ],
       },
     },
@@ -13241,6 +13366,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { ...FROG_HEAD_ON, ...frontLegs(64, 0, 0.95, 0.15) },
           { ...FROG_HEAD_ON, ...frontLegs(68, 0, 0.95, 0.15), trunkLen: 0.42 },
+        ],
+      },
+      // the soles together in front of the groin and the knees let fall out to the sides, the hands holding the feet
+      // and the trunk tipped a little forward over them (towards us, so it shows a little short)
+      butterfly: {
+        frames: [
+          { hip: 84, knee: 156, trunk: 0, ...arms(20, -50) },
+          { hip: 84, knee: 156, trunk: 0, trunkLen: 0.92, nod: 0.3, ...arms(20, -56) },
         ],
       },
       // sat tall on the floor with both legs straight and spread wide, the hands on the floor in front, then

@@ -5764,12 +5764,19 @@ describe('variants drawn apart from the movement they were drawn with', () => {
     const overChest = (s: Skeleton) => Math.abs(hand(s).x - shoulder(s).x);
     expect(overChest(top('Dumbbell Squeeze Press'))).toBeGreaterThan(8);
     expect(overChest(top('Neutral-Grip Dumbbell Bench Press'))).toBeLessThan(2);
-    // the neutral grip keeps the elbows in: they drop below the shoulders, further than a plain press's
-    const elbow = (name: string) => {
-      const s = skeletonAt(named(name, 'horizontal_push', ['dumbbell', 'flat_bench']), 0.5);
-      return s.arms[0].mid.y - shoulder(s).y;
-    };
-    expect(elbow('Neutral-Grip Dumbbell Bench Press')).toBeLessThan(elbow('Dumbbell Bench Press') - 2);
+    // the neutral grip keeps the elbows in at the sides: the upper arm shows longer and runs further towards the
+    // hips than a plain press's, whose flared elbow turns towards us; both bring the bells down to the lower chest
+    const low = (name: string) => skeletonAt(named(name, 'horizontal_push', ['dumbbell', 'flat_bench']), 0.5);
+    const upperArm = (s: Skeleton) => Math.hypot(s.arms[0].mid.x - shoulder(s).x, s.arms[0].mid.y - shoulder(s).y);
+    const towardsHips = (s: Skeleton) => (s.arms[0].mid.x - shoulder(s).x) * Math.sign(s.hip.x - shoulder(s).x);
+    const [neutral, plain] = [low('Neutral-Grip Dumbbell Bench Press'), low('Dumbbell Bench Press')];
+    expect(upperArm(neutral)).toBeGreaterThan(upperArm(plain) + 4);
+    expect(towardsHips(neutral)).toBeGreaterThan(towardsHips(plain) + 4);
+    for (const s of [neutral, plain]) {
+      const along = (s.arms[0].end.x - s.hip.x) / (s.neckBase.x - s.hip.x);
+      expect(along).toBeGreaterThan(0.5);
+      expect(s.arms[0].mid.y).toBeLessThan(shoulder(s).y);
+    }
   });
 
   it('sets the hands of a diamond push-up under the chest and lowers with the elbows out, unlike a close-grip one', () => {
@@ -17215,4 +17222,335 @@ describe('figures drawn to their steps: twists, supports, walls, benches and hop
       }
     },
   );
+});
+
+describe('bench presses to the chest, deadlift set-ups, bars on the back and other figures redrawn with them', () => {
+  /** A point as measured along the trunk from the hips (0) to the base of the neck (1), and how far in front of it. */
+  const onTrunk = (s: Skeleton, p: Point) => {
+    const up = { x: s.neckBase.x - s.hip.x, y: s.neckBase.y - s.hip.y };
+    const length = Math.hypot(up.x, up.y);
+    const to = { x: p.x - s.hip.x, y: p.y - s.hip.y };
+    return {
+      along: (to.x * up.x + to.y * up.y) / length ** 2,
+      ahead: (to.x * up.y - to.y * up.x) / length,
+    };
+  };
+
+  it.each([
+    ['Barbell Bench Press', {}, ['barbell', 'flat_bench']],
+    ['Dumbbell Bench Press', {}, ['dumbbell', 'flat_bench']],
+    ['Smith Machine Bench Press', {}, ['smith_machine', 'flat_bench']],
+    ['Decline Barbell Bench Press', { incline: -15 }, ['barbell', 'decline_bench']],
+    ['Stability Ball Dumbbell Chest Press', {}, ['dumbbell', 'stability_ball']],
+  ])('lowers a %s to touch the lower chest with the forearms upright under it', (name, adjustments, equipment) => {
+    const m = resolveMotion({ name, pattern: 'horizontal_push', adjustments, equipment });
+    const low = skeletonAt(m, 0.5);
+    const [shoulderAt, load] = [onTrunk(low, shoulder(low)), onTrunk(low, low.arms[0].end)];
+    // at about the nipples: below the shoulders by a fifth or so of the trunk, well short of the stomach
+    expect(load.along).toBeGreaterThan(0.55);
+    expect(load.along).toBeLessThan(shoulderAt.along - 0.15);
+    // on the chest, not held above it
+    expect(load.ahead).toBeGreaterThan(0);
+    expect(load.ahead).toBeLessThan(16);
+    // the forearm stands square to the trunk, the elbow below the bar
+    const fore = { x: low.arms[0].end.x - low.arms[0].mid.x, y: low.arms[0].end.y - low.arms[0].mid.y };
+    const up = { x: low.neckBase.x - low.hip.x, y: low.neckBase.y - low.hip.y };
+    const tilt = Math.abs(fore.x * up.x + fore.y * up.y) / (Math.hypot(fore.x, fore.y) * Math.hypot(up.x, up.y));
+    expect(tilt).toBeLessThan(Math.sin((15 * Math.PI) / 180));
+    expect(onTrunk(low, low.arms[0].mid).ahead).toBeLessThan(load.ahead - 20);
+  });
+
+  it.each([
+    ['Smith Machine Bench Press', 0, ['smith_machine', 'flat_bench']],
+    ['Smith Machine Decline Bench Press', -15, ['smith_machine', 'decline_bench']],
+  ])('runs the bar of a %s straight down the rails to the lower chest', (name, incline, equipment) => {
+    const m = resolveMotion({ name, pattern: 'horizontal_push', adjustments: { incline }, equipment });
+    const xs = Array.from({ length: 9 }, (_, i) => skeletonAt(m, i / 16).arms[0].end.x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(3);
+    const low = skeletonAt(m, 0.5);
+    expect(onTrunk(low, low.arms[0].end).along).toBeGreaterThan(0.55);
+    expect(onTrunk(low, low.arms[0].end).along).toBeLessThan(onTrunk(low, shoulder(low)).along - 0.15);
+  });
+
+  it.each([
+    ['Barbell Deadlift', ['barbell']],
+    ['Trap Bar Deadlift', ['trap_bar']],
+    ['Halting Deadlift', ['barbell']],
+  ])(
+    'sets up a %s with the hips above the knees and the shoulders over or just ahead of the bar',
+    (name, equipment) => {
+      const s = skeletonAt(resolveMotion({ name, pattern: 'hinge', adjustments: {}, equipment }), 0);
+      const [leg, bar] = [s.legs[0], s.arms[0].end];
+      const toToes = Math.sign(leg.tip.x - leg.heel.x);
+      expect(s.hip.y).toBeGreaterThan(leg.mid.y + 8);
+      const ahead = (shoulder(s).x - bar.x) * toToes;
+      expect(ahead).toBeGreaterThanOrEqual(0);
+      expect(ahead).toBeLessThan(6);
+      // the bar over the middle of the foot, against the shins
+      expect((bar.x - leg.end.x) * toToes).toBeGreaterThan(3);
+      expect((leg.tip.x - bar.x) * toToes).toBeGreaterThan(6);
+    },
+  );
+
+  it.each([
+    ['Barbell Back Squat', 'squat', {}, ['barbell']],
+    ['Kang Squat', 'squat', {}, ['barbell']],
+    ['Barbell Calf Raise', 'calf_raise', {}, ['barbell']],
+    ['Barbell Lunge', 'lunge', {}, ['barbell']],
+    ['Seated Good Morning', 'hinge', { position: 'seated' as const }, ['barbell', 'flat_bench']],
+  ])(
+    'grips the bar across the back of a %s behind the neck, the elbows down',
+    (name, pattern, adjustments, equipment) => {
+      const e = { name, pattern, adjustments, equipment, targets: ['quadriceps'] };
+      const m = resolveMotion(e);
+      const count = 8;
+      demonstrationFrames(e, 200, count).forEach((svg, i) => {
+        const s = skeletonAt(m, i / count);
+        const bars = [...svg.matchAll(/<circle cx="([-\d.]+)" cy="([-\d.]+)" r="18"/g)].map((c) => ({
+          x: Number(c[1]),
+          y: Number(c[2]),
+        }));
+        expect(bars, `frame ${i}`).toHaveLength(1);
+        const [arm, bar] = [s.arms[0], bars[0]];
+        expect(Math.hypot(arm.end.x - bar.x, arm.end.y - bar.y), `frame ${i}`).toBeLessThan(4);
+        // nowhere near the face: the hand no further forward than the front of the neck
+        const chest = { x: s.neckBase.y - s.hip.y, y: -(s.neckBase.x - s.hip.x) };
+        const forward = (p: Point) => ((p.x - s.neckBase.x) * chest.x + (p.y - s.neckBase.y) * chest.y) / LENGTH.trunk;
+        expect(forward(arm.tip), `frame ${i}`).toBeLessThan(3);
+        const up = (p: Point) => ((p.x - s.hip.x) * -chest.y + (p.y - s.hip.y) * chest.x) / LENGTH.trunk;
+        expect(up(arm.mid), `frame ${i}`).toBeLessThan(up(arm.root) - 15);
+      });
+    },
+  );
+
+  it('holds the handles of a safety bar out in front of the shoulders, not back on the bar', () => {
+    const s = skeletonAt(
+      resolveMotion({ name: 'Safety Bar Squat', pattern: 'squat', adjustments: {}, equipment: ['barbell'] }),
+      0,
+    );
+    expect(s.arms[0].end.x - s.neckBase.x).toBeGreaterThan(8);
+  });
+
+  it('lifts a pilates side bend from sitting on one hip into a side plank on the hand and feet, the top arm overhead', () => {
+    const m = resolveMotion({
+      name: 'Pilates Side Bend',
+      pattern: 'side_bend',
+      adjustments: { position: 'side_lying' },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [low, high]) {
+      // the hand below the shoulder on the mat and the feet on it, the head the highest part of the body
+      const [support, top] = [s.arms[1], s.arms[0]];
+      expect(support.tip.y).toBeLessThan(4);
+      expect(Math.min(s.legs[0].end.y, s.legs[1].end.y)).toBeLessThan(12);
+      expect(support.root.y).toBeGreaterThan(50);
+      expect(s.head.y).toBeGreaterThan(Math.max(s.hip.y, ...s.legs.map((l) => l.end.y)) + 25);
+      expect(top.root.y).toBeGreaterThan(support.root.y);
+    }
+    // sat low on the hip at the start, the top hand resting down by it
+    expect(low.hip.y).toBeLessThan(36);
+    expect(low.arms[0].tip.y).toBeLessThan(low.arms[0].root.y - 20);
+    // at the top the hips lift into one line from the feet to the shoulders, the top hand reaching past the head
+    const foot = high.legs[1].end;
+    const along = (high.hip.x - foot.x) / (high.neckBase.x - foot.x);
+    expect(Math.abs(foot.y + along * (high.neckBase.y - foot.y) - high.hip.y)).toBeLessThan(6);
+    expect(high.hip.y).toBeGreaterThan(low.hip.y + 20);
+    expect(high.arms[0].tip.x).toBeGreaterThan(high.head.x + 10);
+  });
+
+  it('bridges a bridge and roll off the shoulders and turns up onto the knee without going over the head', () => {
+    const m = resolveMotion({
+      name: 'Bridge and Roll',
+      pattern: 'hip_thrust',
+      adjustments: {},
+      equipment: ['yoga_mat'],
+    });
+    const frames = Array.from({ length: 16 }, (_, i) => skeletonAt(m, i / 16));
+    // never upside down: the feet stay low by the floor all the way round
+    for (const s of frames) expect(Math.min(...s.legs.map((l) => l.end.y))).toBeLessThan(25);
+    // the hips driven up well above the shoulders left on the floor
+    expect(frames.some((s) => s.hip.y > shoulder(s).y + 15 && shoulder(s).y < 15)).toBe(true);
+    // and up on the near knee at the end, the head high over it
+    const up = skeletonAt(m, 0.5);
+    expect(up.legs[0].mid.y).toBeLessThan(12);
+    expect(up.head.y).toBeGreaterThan(up.hip.y + 40);
+  });
+
+  it('lays a lying lateral raise on its side along a bench, raising the top arm from the thigh to point at the ceiling', () => {
+    const e = {
+      name: 'Lying Lateral Raise',
+      pattern: 'shoulder_raise',
+      adjustments: { position: 'side_lying' as const, unilateral: true },
+      equipment: ['dumbbell', 'flat_bench'],
+      targets: ['lateral_deltoid'],
+    };
+    const m = resolveMotion(e);
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [svg] = demonstrationFrames(e, 200, 1);
+    // a bench's pad under the body, which rests on it well off the floor
+    expect(svg).toContain(DEMO_COLORS.pad);
+    expect(Math.min(...allPoints(low).map((p) => p.y))).toBeGreaterThan(25);
+    const headWay = Math.sign(low.head.x - low.hip.x);
+    // the head rests on the bottom arm
+    expect(Math.hypot(low.arms[1].tip.x - low.head.x, low.arms[1].tip.y - low.head.y)).toBeLessThan(25);
+    // from in front of the thigh, along the body towards the hips, to straight up over the shoulder
+    const top = (s: Skeleton) => s.arms[0];
+    expect((top(low).tip.x - top(low).root.x) * headWay).toBeLessThan(-40);
+    expect(Math.abs(top(high).tip.x - top(high).root.x)).toBeLessThan(12);
+    expect(top(high).tip.y).toBeGreaterThan(top(high).root.y + 50);
+  });
+
+  it.each([
+    ['Medicine Ball Toe Touch', ['medicine_ball', 'yoga_mat']],
+    ['Toe-Touch Crunch', ['yoga_mat']],
+  ])(
+    'starts a %s with the arms straight up over the chest and curls up to reach the hands to the toes',
+    (name, equipment) => {
+      const m = resolveMotion({ name, pattern: 'trunk_flexion', adjustments: { position: 'lying' }, equipment });
+      const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      expect(Math.abs(hand(down).x - shoulder(down).x)).toBeLessThan(8);
+      expect(hand(down).y).toBeGreaterThan(shoulder(down).y + 45);
+      expect(shoulder(up).y).toBeGreaterThan(shoulder(down).y + 15);
+      const toe = up.legs[0].tip;
+      expect(Math.hypot(hand(up).x - toe.x, hand(up).y - toe.y)).toBeLessThan(15);
+    },
+  );
+
+  it('pulls the bells of a dumbbell high pull up close to the body to the chest, the elbows leading high', () => {
+    const m = resolveMotion({
+      name: 'Dumbbell High Pull',
+      pattern: 'olympic_lift',
+      adjustments: {},
+      equipment: ['dumbbell'],
+    });
+    const [hinge, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // from just above the knees
+    expect(hinge.arms[0].end.y - hinge.legs[0].mid.y).toBeGreaterThan(-2);
+    expect(hinge.arms[0].end.y - hinge.legs[0].mid.y).toBeLessThan(10);
+    // never swung out in front on the way up
+    const toToes = Math.sign(hinge.legs[0].tip.x - hinge.legs[0].heel.x);
+    for (let i = 0; i <= 8; i++) {
+      const s = skeletonAt(m, i / 16);
+      expect((s.arms[0].end.x - shoulder(s).x) * toToes, `frame ${i}`).toBeLessThan(26);
+    }
+    // at chest height under the elbows raised above the shoulders
+    expect(top.arms[0].mid.y).toBeGreaterThan(shoulder(top).y + 3);
+    expect(top.arms[0].end.y).toBeLessThan(shoulder(top).y - 5);
+    expect(top.arms[0].end.y).toBeGreaterThan(shoulder(top).y - 25);
+  });
+
+  it('holds the handles of a suspension trainer crossing lunge ahead on straight arms, down into the lunge and up', () => {
+    const m = resolveMotion({
+      name: 'Suspension Trainer Crossing Balance Lunge',
+      pattern: 'lunge',
+      adjustments: { unilateral: true },
+      equipment: ['suspension_trainer'],
+    });
+    const [tall, low] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(low.hip.y).toBeLessThan(tall.hip.y - 25);
+    for (const s of [tall, low]) {
+      const [root, wrist] = [shoulder(s), s.arms[0].end];
+      const toAnchor = Math.sign(s.legs[0].tip.x - s.legs[0].heel.x);
+      expect(Math.hypot(wrist.x - root.x, wrist.y - root.y)).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 3);
+      expect((wrist.x - root.x) * toAnchor).toBeGreaterThan(45);
+      expect(Math.abs(wrist.y - root.y)).toBeLessThan(12);
+    }
+  });
+
+  it('keeps the guard up by the chin through a slip drill as the head slips out to one side and then the other', () => {
+    const m = resolveMotion({ name: 'Slip Drill', pattern: 'rotation', adjustments: {}, equipment: ['body_weight'] });
+    const frames = Array.from({ length: 16 }, (_, i) => skeletonAt(m, i / 16));
+    for (const [i, s] of frames.entries()) {
+      for (const arm of s.arms) {
+        expect(arm.tip.y, `frame ${i}`).toBeGreaterThan(arm.root.y);
+        expect(Math.hypot(arm.tip.x - s.head.x, arm.tip.y - s.head.y), `frame ${i}`).toBeLessThan(35);
+      }
+      expect(Math.max(...s.legs.map((l) => Math.min(l.heel.y, l.tip.y))), `frame ${i}`).toBeLessThan(4);
+    }
+    const off = frames.map((s) => s.head.x - s.hip.x);
+    expect(Math.min(...off)).toBeLessThan(-12);
+    expect(Math.max(...off)).toBeGreaterThan(12);
+  });
+
+  it('lowers the chest of a burpee box jump-over to the floor between the hands, the head clear of the box', () => {
+    const e = {
+      name: 'Burpee Box Jump-Over',
+      pattern: 'burpee',
+      adjustments: {},
+      equipment: ['plyo_box'],
+      targets: ['quadriceps'],
+    };
+    const m = resolveMotion(e);
+    const count = 20;
+    const svgs = demonstrationFrames(e, 200, count);
+    const box = /<rect x="([-\d.]+)" y="0" width="44" height="45"/.exec(svgs[0]);
+    expect(box).not.toBeNull();
+    const left = Number(box![1]);
+    let lowest = skeletonAt(m, 0);
+    for (let i = 0; i < count; i++) {
+      const s = skeletonAt(m, i / count);
+      // below the box's top the head stays on the near side of it
+      if (s.head.y < 45 + LENGTH.head) expect(s.head.x + LENGTH.head, `frame ${i}`).toBeLessThan(left);
+      if (shoulder(s).y < shoulder(lowest).y) lowest = s;
+    }
+    // at the bottom the hands are beside the chest, not out ahead of the head
+    expect(shoulder(lowest).y).toBeLessThan(22);
+    expect(Math.abs(hand(lowest).x - shoulder(lowest).x)).toBeLessThan(20);
+  });
+
+  it('props a seated knee tuck on the hands flat on the floor behind the hips, the feet never down', () => {
+    const m = resolveMotion({
+      name: 'Seated Knee Tuck',
+      pattern: 'trunk_flexion',
+      adjustments: { position: 'seated' },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    for (let i = 0; i <= 8; i++) {
+      const s = skeletonAt(m, i / 16);
+      const toToes = Math.sign(s.legs[0].end.x - s.hip.x);
+      expect(Math.abs(hand(s).y), `frame ${i}`).toBeLessThan(4);
+      expect(s.arms[0].end.y, `frame ${i}`).toBeGreaterThan(-1);
+      expect((hand(s).x - s.hip.x) * toToes, `frame ${i}`).toBeLessThan(-10);
+      expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y), `frame ${i}`).toBeGreaterThan(8);
+    }
+    // the knees drawn in to the chest at the end
+    const tucked = skeletonAt(m, 0.5);
+    expect(Math.abs(tucked.legs[0].mid.x - shoulder(tucked).x)).toBeLessThan(45);
+  });
+
+  it('holds the feet of a butterfly stretch in both hands, the soles together and the knees out wide', () => {
+    const m = resolveMotion({
+      name: 'Butterfly Stretch',
+      pattern: 'groin_stretch',
+      adjustments: { position: 'seated', hold: true },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const s = stillSkeleton(m);
+    expect(Math.abs(s.legs[0].end.x - s.legs[1].end.x)).toBeLessThan(30);
+    for (const side of [0, 1] as const) {
+      const [arm, leg] = [s.arms[side], s.legs[side]];
+      expect(Math.hypot(arm.tip.x - leg.end.x, arm.tip.y - leg.end.y)).toBeLessThan(8);
+      expect(Math.abs(leg.mid.x - s.hip.x)).toBeGreaterThan(Math.abs(leg.end.x - s.hip.x) + 20);
+    }
+  });
+
+  it('rests the head and upper back of a stability ball chest press on the ball, not the middle of the back', () => {
+    const e = {
+      name: 'Stability Ball Dumbbell Chest Press',
+      pattern: 'horizontal_push',
+      adjustments: {},
+      equipment: ['dumbbell', 'stability_ball'],
+      targets: ['pectoralis_major_sternal'],
+    };
+    const s = skeletonAt(resolveMotion(e), 0);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const balls = [
+      ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="[-\\d.]+" r="30" fill="${DEMO_COLORS.pad}"`, 'g')),
+    ];
+    expect(balls).toHaveLength(1);
+    const x = Number(balls[0][1]);
+    // under the shoulder blades: nearer the neck than the hips
+    expect(Math.abs(x - s.neckBase.x)).toBeLessThan(Math.abs(x - s.hip.x));
+  });
 });
