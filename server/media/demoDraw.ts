@@ -957,9 +957,12 @@ function hangingBar({ motion, m, s, first, prop, pos, back, front, points }: Sce
     } else if (s.view === 'front' && !motion.def.barEndOn) {
       // seen from the front the bar runs across both hands
       const other = first.arms[1].end;
+      // (along the line from hand to hand, so a level body seen from above has it running up the page)
       const [l, r] = bar.x < other.x ? [bar, other] : [other, bar];
-      front.push(line({ x: l.x - 22, y: l.y }, { x: r.x + 22, y: r.y }, C.metal, 3.6));
-      points.push({ x: l.x - 24, y: l.y }, { x: r.x + 24, y: r.y });
+      const span = Math.hypot(r.x - l.x, r.y - l.y) || 1;
+      const [dx, dy] = [(r.x - l.x) / span, (r.y - l.y) / span];
+      front.push(line({ x: l.x - dx * 22, y: l.y - dy * 22 }, { x: r.x + dx * 22, y: r.y + dy * 22 }, C.metal, 3.6));
+      points.push({ x: l.x - dx * 24, y: l.y - dy * 24 }, { x: r.x + dx * 24, y: r.y + dy * 24 });
       return;
     } else {
       // hands on a towel hung over the bar hold it that much lower down

@@ -11643,6 +11643,25 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
         frames: [{ rot: 88, trunk: 0, neck: -6, hip: 95, knee: 125, ankle: 40, shoulder: 62, elbow: 0, wrist: 110 }],
       },
+      // seen from above, face up and level under the bar, the legs spread wide in a V: the straight arms reach up
+      // towards us to the bar, so they show short, and the bar runs across the page through both hands
+      straddle_front_lever: {
+        view: 'front',
+        fromAbove: true,
+        anchor: { fixX: 'hand', fixY: 'hand', y: 120 },
+        frames: [
+          {
+            rot: -90,
+            hip: 24,
+            hip2: 24,
+            knee: 0,
+            knee2: 0,
+            ankle: 20,
+            ankle2: 20,
+            ...{ shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0, reach: 0.2, reach2: 0.2 },
+          },
+        ],
+      },
       // face up and level under the bar with the knees tucked to the chest
       tuck_front_lever: { frames: [{ rot: -90, hip: 110, knee: 130, ankle: 20, ...arms(88, 0) }] },
       // upright between the rings, the arms straight out to the sides, level with the shoulders

@@ -6205,7 +6205,7 @@ describe('sampled exercises drawn as their steps say', () => {
     const [long, tucked] = s.legs;
     // level under the hands, the long leg in line with the body
     expect(hand(s).y - shoulder(s).y).toBeGreaterThan(50);
-    expect(Math.abs(s.hip.y - shoulder(s).y)).toBeLessThan(8);
+    expect(Math.abs(s.hip.y - s.neckBase.y)).toBeLessThan(8);
     expect(Math.abs(long.end.y - s.hip.y)).toBeLessThan(8);
     expect(Math.abs(long.end.x - s.hip.x)).toBeGreaterThan(75);
     // the other knee drawn up above the body towards the chest, its foot back by the hip
@@ -14231,7 +14231,7 @@ describe('exercises drawn as their steps set them up', () => {
       expect(leg.mid.y).toBeGreaterThan(s.hip.y - 20);
       expect(Math.min(leg.end.y, leg.heel.y, leg.tip.y)).toBeGreaterThan(20);
     }
-    expect(Math.abs(s.hip.y - shoulder(s).y)).toBeLessThan(8);
+    expect(Math.abs(s.hip.y - s.neckBase.y)).toBeLessThan(8);
     expect(shoulder(s).x).toBeGreaterThan(hand(s).x);
   });
 
@@ -16747,6 +16747,41 @@ describe('figures drawn to their steps: straps, machine pads, balls and floor dr
       expect(knee.y).toBeGreaterThan(15);
       expect(tip.y).toBeGreaterThan(5);
       expect(knee.x).toBeGreaterThan(skeletonAt(m, phase).hip.x + 10);
+    }
+  });
+});
+
+describe('a straddle lever seen from above', () => {
+  const exerciseOf = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) => ({
+    ...{ name, pattern, equipment, adjustments },
+    targets: ['rectus_abdominis'],
+  });
+
+  it('holds the straddle front lever level under a bar running across both hands, the legs spread in a V', () => {
+    const e = exerciseOf('Straddle Front Lever', 'lever', ['pull_up_bar']);
+    const m = resolveMotion(e);
+    expect(m.view).toBe('front');
+    const s = skeletonAt(m, 0);
+    // level: the hips as high as the shoulders, the feet well past the hips
+    expect(Math.abs(s.hip.y - s.neckBase.y)).toBeLessThan(8);
+    for (const leg of s.legs) expect(Math.abs(leg.end.x - s.hip.x)).toBeGreaterThan(60);
+    // the feet far apart to either side of the body's line, each leg swung out the same way round
+    const [a, b] = s.legs.map((l) => l.end.y - s.hip.y);
+    expect(Math.sign(a)).toBe(-Math.sign(b));
+    expect(Math.min(Math.abs(a), Math.abs(b))).toBeGreaterThan(30);
+    // the arms reach up towards us, so they show short
+    for (const arm of s.arms) expect(Math.hypot(arm.end.x - arm.root.x, arm.end.y - arm.root.y)).toBeLessThan(25);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const bars = linesStroked(svg, DEMO_COLORS.metal).filter(([, y1, , y2]) => Math.abs(y1 - y2) > 20);
+    expect(bars).toHaveLength(1);
+    const [[x1, y1, x2, y2]] = bars;
+    // across the body's line, through both hands
+    expect(Math.abs(x1 - x2)).toBeLessThan(Math.abs(y1 - y2) / 4);
+    for (const arm of s.arms) {
+      const off = ((x2 - x1) * (arm.end.y - y1) - (y2 - y1) * (arm.end.x - x1)) / Math.hypot(x2 - x1, y2 - y1);
+      expect(Math.abs(off)).toBeLessThan(2);
+      expect(arm.end.y).toBeGreaterThan(Math.min(y1, y2));
+      expect(arm.end.y).toBeLessThan(Math.max(y1, y2));
     }
   });
 });
