@@ -920,7 +920,10 @@ function balanceDome({ motion, m, s, first, pos, back }: SceneParts): void {
   // on a forearm plank the dome lies under the forearm
   const arm = first.arms[0];
   const onForearm = Math.abs(arm.mid.y - arm.end.y) < 8;
-  const x = pos === 'standing' ? s.legs[0].end.x : onForearm ? (arm.mid.x + arm.end.x) / 2 : arm.end.x;
+  // standing on one leg, it is under the foot left on the floor, not the lifted one
+  const [near, far] = s.legs;
+  const foot = far.end.y < near.end.y - 5 ? far : near;
+  const x = pos === 'standing' ? foot.end.x : onForearm ? (arm.mid.x + arm.end.x) / 2 : arm.end.x;
   const [h, w] = pos === 'plank' ? [DOME * 2 - 4, 26] : [22, 24];
   if (motion.pattern === 'horizontal_push' || motion.pattern === 'mountain_climber') {
     // push-ups and climbers grip the edges of the flat platform turned up, the round side on the floor

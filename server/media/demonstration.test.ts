@@ -16751,7 +16751,7 @@ describe('figures drawn to their steps: straps, machine pads, balls and floor dr
   });
 });
 
-describe('a straddle lever seen from above', () => {
+describe('a straddle lever seen from above and a dome under the standing foot', () => {
   const exerciseOf = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) => ({
     ...{ name, pattern, equipment, adjustments },
     targets: ['rectus_abdominis'],
@@ -16783,5 +16783,29 @@ describe('a straddle lever seen from above', () => {
       expect(arm.end.y).toBeGreaterThan(Math.min(y1, y2));
       expect(arm.end.y).toBeLessThan(Math.max(y1, y2));
     }
+  });
+
+  it.each([
+    ['Balance Dome Single-Leg Stand', 'balance'],
+    ['Balance Dome Lunge', 'lunge'],
+    ['Balance Dome Squat', 'squat'],
+  ])('sets the dome of the %s under the foot on the floor', (name, pattern) => {
+    const e = exerciseOf(name, pattern, ['bosu_ball']);
+    const s = skeletonAt(resolveMotion(e), 0);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const domes = [
+      ...svg.matchAll(
+        new RegExp(`<path d="M[-\\d.]+ 0 Q([-\\d.]+) [-\\d.]+ [-\\d.]+ 0 Z" fill="${DEMO_COLORS.pad}"`, 'g'),
+      ),
+    ].map((r) => Number(r[1]));
+    expect(domes).toHaveLength(1);
+    const standing = s.legs.reduce((a, b) => (b.end.y < a.end.y ? b : a));
+    expect(Math.abs(domes[0] - standing.end.x)).toBeLessThan(3);
+  });
+
+  it('lifts the free foot of the balance dome single-leg stand clear of the dome', () => {
+    const s = skeletonAt(resolveMotion(exerciseOf('Balance Dome Single-Leg Stand', 'balance', ['bosu_ball'])), 0);
+    const [low, high] = [...s.legs].sort((a, b) => a.end.y - b.end.y);
+    expect(high.end.y - low.end.y).toBeGreaterThan(10);
   });
 });
