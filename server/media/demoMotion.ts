@@ -886,6 +886,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^upward salute\b/i, 'upward_salute'],
     [/^kneeling bench lat stretch\b/i, 'bench_lat'],
     [/^standing lat stretch\b/i, 'post_lat'],
+    [/^table slide\b/i, 'table_slide'],
   ],
   hip_flexor_stretch: [
     [/^low lunge\b/i, 'low_lunge'],

@@ -12567,6 +12567,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'knee' },
         frames: [{ hip: 50, knee: 140, ankle: 72, trunk: 80, neck: 10, shoulder: 180, elbow: 150 }],
       },
+      // sat on a chair at a table, the far forearm resting on its top: the trunk leans forward from the hips and the
+      // arm straightens, the hand sliding ahead along the table, then sits back up and draws it home
+      table_slide: {
+        seat: true,
+        split: true,
+        prop: 'handTable',
+        frames: [
+          { trunk: 0, hip: 90, knee: 90, ...arms(0, 10), shoulder2: 30, elbow2: 60 },
+          { trunk: 26, hip: 90, knee: 90, ...arms(0, 10), shoulder2: 95, elbow2: 2 },
+        ],
+      },
       // sitting with the knees stacked one over the other in front and the feet beside the hips, one hand reaching
       // down behind the head and the other up the back to meet it
       cow_face: {

@@ -16751,7 +16751,7 @@ describe('figures drawn to their steps: straps, machine pads, balls and floor dr
   });
 });
 
-describe('a straddle lever seen from above and a dome under the standing foot', () => {
+describe('a straddle lever seen from above, and props under the foot and hand that use them', () => {
   const exerciseOf = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) => ({
     ...{ name, pattern, equipment, adjustments },
     targets: ['rectus_abdominis'],
@@ -16807,5 +16807,31 @@ describe('a straddle lever seen from above and a dome under the standing foot', 
     const s = skeletonAt(resolveMotion(exerciseOf('Balance Dome Single-Leg Stand', 'balance', ['bosu_ball'])), 0);
     const [low, high] = [...s.legs].sort((a, b) => a.end.y - b.end.y);
     expect(high.end.y - low.end.y).toBeGreaterThan(10);
+  });
+
+  it('slides the table slide hand forward along a table top as the trunk leans from the hips, sat on a seat', () => {
+    const e = exerciseOf('Table Slide', 'overhead_stretch', ['body_weight'], { position: 'seated', unilateral: true });
+    const m = resolveMotion(e);
+    const [s0, s1] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [svg] = demonstrationFrames(e, 200, 1);
+    // the table's legs stand on the floor either side of the hand's path, its top just under the hand
+    const legs = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="3.4"').filter(([, , , y2]) => y2 === 0);
+    expect(legs).toHaveLength(2);
+    const [near, far] = legs.map(([x]) => x).sort((a, b) => a - b);
+    const top = legs[0][1] + 3;
+    for (const s of [s0, skeletonAt(m, 0.25), s1]) {
+      const hand = s.arms[1].end;
+      expect(Math.abs(hand.y - top)).toBeLessThan(6);
+      expect(hand.x).toBeGreaterThan(near);
+      expect(hand.x).toBeLessThan(far + 4);
+    }
+    expect(s1.arms[1].end.x - s0.arms[1].end.x).toBeGreaterThan(20);
+    // the forearm lies on the table to start, the arm long at the end
+    expect(Math.abs(s0.arms[1].mid.y - top)).toBeLessThan(6);
+    expect(Math.hypot(s1.arms[1].end.x - s1.arms[1].root.x, s1.arms[1].end.y - s1.arms[1].root.y)).toBeGreaterThan(50);
+    // upright, then leaning forward, the hips on the seat and not on the floor
+    expect(Math.abs(s0.neckBase.x - s0.hip.x)).toBeLessThan(6);
+    expect(s1.neckBase.x - s1.hip.x).toBeGreaterThan(15);
+    expect(s0.hip.y).toBeGreaterThan(40);
   });
 });
